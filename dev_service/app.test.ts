@@ -1,0 +1,52 @@
+import { describe, expect, it } from 'vitest';
+import { createServiceApp } from './app';
+import { FixtureStore } from './fixtures/fixture_store';
+import { readServiceSettings } from './settings';
+
+const settings = readServiceSettings({ DEV_SERVICE_CORS_ORIGINS: 'https://localhost' }, {});
+const app = createServiceApp({ settings, store: new FixtureStore() });
+
+describe('local service', () => {
+  it.each(['/api/v1/nowhere', '/ops/missing.json', '/'])(
+    'answers %s with a JSON detail 404',
+    async (path) => {
+      const response = await app.request(path);
+      expect(response.status).toBe(404);
+      expect(await response.json()).toEqual({ detail: 'Not Found' });
+    },
+  );
+
+  it.each([
+    ['https://localhost', 'https://localhost'],
+    ['https://evil.test', null],
+  ])('answers a preflight from %s with allow-origin %s', async (origin, allowed) => {
+    const response = await app.request('/api/v1/auth/me', {
+      method: 'OPTIONS',
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(response.headers.get('Access-Control-Allow-Origin')).toBe(allowed);
+  });
+});
+
+describe('service settings', () => {
+  it.each([
+    [undefined, 8787],
+    ['', 8787],
+    ['0', 0],
+    ['9000', 9000],
+  ])('reads DEV_SERVICE_PORT %j as %i', (text, port) => {
+    expect(readServiceSettings({ DEV_SERVICE_PORT: text }, {}).port).toBe(port);
+  });
+
+  it.each(['abc', '70000', '-1', '80.5'])('refuses DEV_SERVICE_PORT %j', (text) => {
+    expect(() => readServiceSettings({ DEV_SERVICE_PORT: text }, {})).toThrow(/DEV_SERVICE_PORT/);
+  });
+
+  it('prefers the environment over the settings file', () => {
+    const read = readServiceSettings(
+      { VITE_SIGNING_KEY: 'from-env' },
+      { VITE_SIGNING_KEY: 'file' },
+    );
+    expect(read.signingKey).toBe('from-env');
+  });
+});

@@ -1,0 +1,27 @@
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import type { FixtureStore } from './fixtures/fixture_store';
+import { detailResponse } from './http/detail';
+import type { ServiceSettings } from './settings';
+
+export interface ServiceContext {
+  readonly settings: ServiceSettings;
+  readonly store: FixtureStore;
+}
+
+/** Feature handlers register themselves on the app through one of these. */
+export type RouteModule = (app: Hono, context: ServiceContext) => void;
+
+const routeModules: readonly RouteModule[] = [];
+
+export function createServiceApp(context: ServiceContext): Hono {
+  const app = new Hono();
+  app.use('*', cors({ origin: [...context.settings.corsOrigins], credentials: true }));
+  for (const register of routeModules) register(app, context);
+  app.notFound((c) => detailResponse(c, 404, 'Not Found'));
+  app.onError((error, c) => {
+    console.error('[DevService]', error);
+    return detailResponse(c, 500, 'Internal Server Error');
+  });
+  return app;
+}

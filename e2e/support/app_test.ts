@@ -1,0 +1,84 @@
+// The browser-test fixture: one headless Chromium per worker, a fresh phone-sized page per test,
+// a screenshot of the final screen, and a failure on any console error the test did not expect.
+import { mkdir } from 'node:fs/promises';
+import { dirname, join, relative } from 'node:path';
+import { chromium, type Browser, type Page } from 'playwright-core';
+import { inject, test as base } from 'vitest';
+import { artifactsDir } from '../harness/paths';
+
+// Without these Chromium keeps dialling out, which the closed network here refuses.
+const closedNetworkFlags = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+  '--no-first-run',
+];
+
+export const phoneViewport = { width: 390, height: 844 };
+
+export interface AppPage {
+  readonly page: Page;
+  /** Opens an app path (default the root) and waits for the first screen. */
+  open(path?: string): Promise<void>;
+  /** Console errors matching this pattern do not fail the test. */
+  allowConsoleError(pattern: RegExp): void;
+}
+
+function screenshotPath(file: string, testName: string): string {
+  const fileBase = relative(join(process.cwd(), 'e2e'), file).replace(/\.e2e\.ts$/, '');
+  const name = testName.replace(/[^\p{L}\p{N}]+/gu, '_').replace(/^_|_$/g, '');
+  return join(artifactsDir, fileBase, `${name}.png`);
+}
+
+export const appTest = base.extend<{ $test: { app: AppPage }; $worker: { browser: Browser } }>({
+  browser: [
+    // eslint-disable-next-line no-empty-pattern -- the fixture API needs the destructuring
+    async ({}, use) => {
+      const browser = await chromium.launch({
+        executablePath: inject('chromiumPath'),
+        headless: true,
+        args: closedNetworkFlags,
+      });
+      await use(browser);
+      await browser.close();
+    },
+    { scope: 'worker' },
+  ],
+  app: async ({ browser, task }, use) => {
+    const context = await browser.newContext({
+      baseURL: inject('baseUrl'),
+      viewport: phoneViewport,
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+      timezoneId: 'Asia/Shanghai',
+    });
+    const page = await context.newPage();
+    const allowed: RegExp[] = [];
+    const consoleErrors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') consoleErrors.push(message.text());
+    });
+    page.on('pageerror', (error) => consoleErrors.push(`${error.name}: ${error.message}`));
+
+    await use({
+      page,
+      open: async (path = '/') => {
+        await page.goto(path);
+        await page.getByTestId('phone-frame').waitFor();
+      },
+      allowConsoleError: (pattern) => allowed.push(pattern),
+    });
+
+    const file = screenshotPath(task.file.filepath, task.name);
+    await mkdir(dirname(file), { recursive: true });
+    await page.screenshot({ path: file });
+    await context.close();
+    const unexpected = consoleErrors.filter((text) => !allowed.some((re) => re.test(text)));
+    if (unexpected.length > 0) {
+      throw new Error(`Unexpected console errors:\n${unexpected.join('\n')}`);
+    }
+  },
+});

@@ -1,0 +1,41 @@
+import react from '@vitejs/plugin-react';
+import { defineConfig } from 'vitest/config';
+
+const devServicePort = process.env.DEV_SERVICE_PORT ?? '8787';
+const devServiceTarget = `http://127.0.0.1:${devServicePort}`;
+
+// Paths that belong to the service; in development and in the browser tests the app is
+// same-origin with them and the dev server forwards them.
+export const servicePaths = ['/api', '/ops', '/static', '/web'] as const;
+
+export function serviceProxy(target: string) {
+  return Object.fromEntries(servicePaths.map((path) => [path, { target, changeOrigin: true }]));
+}
+
+export default defineConfig({
+  plugins: [react()],
+  // Vite's own output must not mix with public/assets, which the specification's asset paths use.
+  build: { assetsDir: 'bundle', sourcemap: true },
+  server: { host: 'localhost', proxy: serviceProxy(devServiceTarget) },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'app',
+          include: ['src/**/*.test.{ts,tsx}'],
+          environment: 'jsdom',
+          setupFiles: ['src/test_support/setup.ts'],
+          css: { modules: { classNameStrategy: 'non-scoped' } },
+        },
+      },
+      {
+        test: {
+          name: 'node',
+          include: ['dev_service/**/*.test.ts', 'scripts/**/*.test.ts'],
+          environment: 'node',
+        },
+      },
+    ],
+  },
+});

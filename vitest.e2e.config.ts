@@ -1,0 +1,11 @@
+import { defineConfig } from 'vitest/config';
+
+export default defineConfig({
+  test: {
+    include: ['e2e/**/*.e2e.ts'],
+    environment: 'node',
+    globalSetup: ['e2e/harness/global_setup.ts'],
+    testTimeout: 30_000,
+    hookTimeout: 60_000,
+  },
+});
