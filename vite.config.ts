@@ -32,7 +32,7 @@ export default defineConfig({
       {
         test: {
           name: 'node',
-          include: ['dev_service/**/*.test.ts', 'scripts/**/*.test.ts'],
+          include: ['dev_service/**/*.test.ts', 'scripts/**/*.test.ts', 'integration/**/*.test.ts'],
           environment: 'node',
         },
       },

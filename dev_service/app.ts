@@ -1,7 +1,9 @@
 import { Hono } from 'hono';
 import { cors } from 'hono/cors';
+import { sealedEnvelope } from './crypto/sealed_envelope';
 import type { FixtureStore } from './fixtures/fixture_store';
 import { detailResponse } from './http/detail';
+import { deviceProvisionRoutes } from './routes/device_provision_routes';
 import type { ServiceSettings } from './settings';
 
 export interface ServiceContext {
@@ -12,11 +14,13 @@ export interface ServiceContext {
 /** Feature handlers register themselves on the app through one of these. */
 export type RouteModule = (app: Hono, context: ServiceContext) => void;
 
-const routeModules: readonly RouteModule[] = [];
+const routeModules: readonly RouteModule[] = [deviceProvisionRoutes];
 
 export function createServiceApp(context: ServiceContext): Hono {
   const app = new Hono();
   app.use('*', cors({ origin: [...context.settings.corsOrigins], credentials: true }));
+  // Before every route, so that not-found and error answers to sealed requests are sealed too.
+  app.use('/api/*', sealedEnvelope(context.settings));
   for (const register of routeModules) register(app, context);
   app.notFound((c) => detailResponse(c, 404, 'Not Found'));
   app.onError((error, c) => {

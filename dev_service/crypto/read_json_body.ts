@@ -1,0 +1,24 @@
+import type { Context } from 'hono';
+
+declare module 'hono' {
+  interface ContextVariableMap {
+    /** The opened body of a sealed request (null when it sealed none); unset for plain ones. */
+    sealedBody: unknown;
+  }
+}
+
+/**
+ * The request's JSON body, whether it came sealed or plain. An absent or malformed plain body
+ * reads as null, which handlers refuse like any other unusable input.
+ */
+export async function readJsonBody(c: Context): Promise<unknown> {
+  const sealed = c.get('sealedBody');
+  if (sealed !== undefined) return sealed;
+  const text = await c.req.text();
+  if (text === '') return null;
+  try {
+    return JSON.parse(text) as unknown;
+  } catch {
+    return null;
+  }
+}

@@ -1,0 +1,19 @@
+/**
+ * The stack navigator: routes pushed imperatively onto full-screen layers, nested navigators,
+ * a root navigator reachable from anywhere, a route observer and the back button.
+ */
+export { installBackButtonBridge } from './back_button_bridge';
+export { backButtonDispatcher } from './back_button_dispatcher';
+export type { BackPressHandler } from './back_button_dispatcher';
+export { Navigator } from './navigator';
+export type { NavigatorProps } from './navigator';
+export { useCurrentRoute, useNavigator } from './navigator_context';
+export type { UseNavigatorOptions } from './navigator_context';
+export { appRootNavigatorKey } from './navigator_key';
+export type { NavigatorKey } from './navigator_key';
+export { fadeRoute, pageRoute } from './route';
+export type { Route, RouteOptions, RouteTransition } from './route';
+export { appRouteObserver } from './route_observer';
+export type { RouteAware, RouteObserver } from './route_observer';
+export type { NavigatorController, RouteHandle } from './stack_navigator';
+export { useRouteAware } from './use_route_aware';

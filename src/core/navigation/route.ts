@@ -1,0 +1,60 @@
+/**
+ * Routes: what a navigator stacks. A route says how to render its page, how the page enters and
+ * leaves (`transition`), an optional `name` for `popUntil` and diagnostics, and, as a type only,
+ * the result `T` that `pop(result)` hands back to the `push` that showed it.
+ *
+ *   const picked = await navigator.push(pageRoute<string>(() => <CityPicker />, { name: 'city' }));
+ *
+ * Durations live here and are applied to the CSS animations inline, so the timer that ends a
+ * transition (jsdom runs no animations) and the animation itself cannot drift apart.
+ */
+import type { ReactNode } from 'react';
+
+export type RouteTransition = 'slide' | 'fade' | 'none';
+
+declare const resultType: unique symbol;
+
+export interface Route<T = unknown> {
+  /** Returns the page element; called once per push, so it must not use hooks itself. */
+  readonly render: () => ReactNode;
+  readonly name?: string;
+  readonly transition: RouteTransition;
+  /** Carries the result type for `push`; never set at runtime. */
+  readonly [resultType]?: T;
+}
+
+export interface RouteOptions {
+  readonly name?: string;
+  readonly transition?: RouteTransition;
+}
+
+/** A full-screen page that slides in from the right unless told otherwise. */
+export function pageRoute<T = unknown>(
+  render: () => ReactNode,
+  options: RouteOptions = {},
+): Route<T> {
+  return { render, name: options.name, transition: options.transition ?? 'slide' };
+}
+
+/** A full-screen page that fades in and out. */
+export function fadeRoute<T = unknown>(
+  render: () => ReactNode,
+  options: Omit<RouteOptions, 'transition'> = {},
+): Route<T> {
+  return pageRoute(render, { ...options, transition: 'fade' });
+}
+
+const transitionDurations: Record<RouteTransition, number> = { slide: 300, fade: 400, none: 0 };
+
+/** How long a route takes to enter or leave, in milliseconds; 0 when the user asks for less motion. */
+export function transitionDuration(transition: RouteTransition): number {
+  return prefersReducedMotion() ? 0 : transitionDurations[transition];
+}
+
+function prefersReducedMotion(): boolean {
+  // jsdom has no matchMedia.
+  return (
+    typeof window.matchMedia === 'function' &&
+    window.matchMedia('(prefers-reduced-motion: reduce)').matches
+  );
+}

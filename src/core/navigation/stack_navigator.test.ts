@@ -1,0 +1,119 @@
+import { describe, expect, it } from 'vitest';
+import { appRootNavigatorKey } from './navigator_key';
+import { pageRoute } from './route';
+import { StackNavigator } from './stack_navigator';
+
+const page = (name: string) => pageRoute(() => null, { name });
+const names = (navigator: StackNavigator) => navigator.routes.map((route) => route.name);
+const phases = (navigator: StackNavigator) =>
+  navigator.layers.map((layer) => `${layer.handle.name ?? ''}:${layer.phase}`);
+
+describe('StackNavigator', () => {
+  it('keeps isFirst and isCurrent on the routes as they change', () => {
+    const navigator = new StackNavigator(page('home'));
+    void navigator.push(page('detail'));
+
+    expect(
+      navigator.routes.map(({ name, isFirst, isCurrent }) => ({ name, isFirst, isCurrent })),
+    ).toEqual([
+      { name: 'home', isFirst: true, isCurrent: false },
+      { name: 'detail', isFirst: false, isCurrent: true },
+    ]);
+
+    navigator.pop();
+    expect(navigator.routes).toMatchObject([{ name: 'home', isFirst: true, isCurrent: true }]);
+  });
+
+  it('refuses to pop its first route', () => {
+    const navigator = new StackNavigator(page('home'));
+
+    expect(navigator.canPop()).toBe(false);
+    expect(navigator.maybePop()).toBe(false);
+    expect(() => {
+      navigator.pop();
+    }).toThrow();
+    expect(names(navigator)).toEqual(['home']);
+  });
+
+  it.each([
+    { until: 'b', expected: ['home', 'a', 'b'] },
+    { until: 'home', expected: ['home'] },
+    { until: 'nowhere', expected: ['home'] },
+  ])('popUntil $until leaves $expected', ({ until, expected }) => {
+    const navigator = new StackNavigator(page('home'));
+    for (const name of ['a', 'b', 'c', 'd']) void navigator.push(page(name));
+
+    navigator.popUntil((route) => route.name === until);
+
+    expect(names(navigator)).toEqual(expected);
+  });
+
+  it('lets only the top route of popUntil play its exit; the ones between go at once', () => {
+    const navigator = new StackNavigator(page('home'));
+    for (const name of ['a', 'b', 'c']) void navigator.push(page(name));
+    for (const layer of navigator.layers) navigator.finishTransition(layer.handle.id, 'entering');
+
+    navigator.popUntil((route) => route.isFirst);
+
+    expect(phases(navigator)).toEqual(['home:shown', 'c:exiting']);
+  });
+
+  it('keeps a replaced route on screen until its replacement has entered', () => {
+    const navigator = new StackNavigator(page('home'));
+    void navigator.replace(page('other'));
+
+    expect(phases(navigator)).toEqual(['home:replaced', 'other:entering']);
+    expect(navigator.routes).toMatchObject([{ name: 'other', isFirst: true, isCurrent: true }]);
+
+    const other = navigator.routes[0];
+    if (other) navigator.finishTransition(other.id, 'entering');
+    expect(phases(navigator)).toEqual(['other:shown']);
+  });
+
+  it('ignores the end of an enter animation once the route is already leaving', () => {
+    const navigator = new StackNavigator(page('home'));
+    void navigator.push(page('detail'));
+    const detail = navigator.routes[1];
+    navigator.pop();
+
+    if (detail) navigator.finishTransition(detail.id, 'entering');
+
+    expect(phases(navigator)).toEqual(['home:shown', 'detail:exiting']);
+  });
+
+  it('notifies subscribers of every change until they unsubscribe', () => {
+    const navigator = new StackNavigator(page('home'));
+    const seen: string[][] = [];
+    const unsubscribe = navigator.subscribe(() => seen.push(names(navigator).map(String)));
+
+    void navigator.push(page('a'));
+    navigator.pop();
+    unsubscribe();
+    void navigator.push(page('b'));
+
+    expect(seen).toEqual([['home', 'a'], ['home']]);
+  });
+
+  it('refuses pushes once detached for good, but survives a detach and re-attach in one go', async () => {
+    const navigator = new StackNavigator(page('home'));
+    navigator.attach()();
+    const reattached = navigator.attach();
+    await Promise.resolve();
+    expect(() => navigator.push(page('a'))).not.toThrow();
+
+    reattached();
+    await Promise.resolve();
+    expect(() => navigator.push(page('b'))).toThrow();
+  });
+
+  it('registers a root navigator in appRootNavigatorKey and allows only one at a time', () => {
+    const root = new StackNavigator(page('home'), { root: true });
+    const detach = root.attach();
+    expect(appRootNavigatorKey.current).toBe(root);
+
+    expect(() => new StackNavigator(page('other'), { root: true }).attach()).toThrow();
+
+    detach();
+    expect(appRootNavigatorKey.current).toBeNull();
+  });
+});

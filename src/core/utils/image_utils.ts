@@ -1,0 +1,86 @@
+// Image URLs with the storage CDN's image styles: a 200 × 200 thumbnail, a 750-wide preview or the
+// plain image. Any host gets the same treatment; the query and fragment are always dropped.
+
+const knownStyles = ['preview750', 'thumb200', 'bg1500'] as const;
+type ImageStyle = (typeof knownStyles)[number];
+
+// Local pictures (picked files, generated previews) carry no CDN path to style.
+const localUrl = /^(?:data|blob):/i;
+
+interface UrlParts {
+  /** Scheme and authority as written. */
+  readonly origin: string;
+  readonly hasAuthority: boolean;
+  readonly path: string;
+}
+
+const escapePattern = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** The query and fragment are left behind. */
+function splitUrl(url: string): UrlParts {
+  const [, scheme, authority, path = ''] =
+    /^(?:([^:/?#]+):)?(?:\/\/([^/?#]*))?([^?#]*)/.exec(url) ?? [];
+  const hasAuthority = authority !== undefined;
+  const origin =
+    (scheme === undefined ? '' : `${scheme}:`) + (hasAuthority ? `//${authority}` : '');
+  return { origin, hasAuthority, path };
+}
+
+function joinUrl({ origin, hasAuthority, path }: UrlParts): string {
+  // A path after an authority must start with a slash, or it would extend the host.
+  return hasAuthority && path !== '' && !path.startsWith('/') ? `${origin}/${path}` : origin + path;
+}
+
+function stripStyles(path: string): string {
+  return knownStyles.reduce((current, style) => {
+    const name = escapePattern(style);
+    return current
+      .replace(new RegExp(`(.+)(\\.[^./]+)-${name}$`), '$1$2')
+      .replace(new RegExp(`-${name}(\\.[^./]+)$`), '$1');
+  }, path);
+}
+
+function withStyle(url: string, style: ImageStyle): string {
+  const parts = splitUrl(url);
+  const path = stripStyles(parts.path);
+  const slash = path.lastIndexOf('/');
+  const directory = path.slice(0, slash + 1);
+  const fileName = knownStyles.reduce(
+    (name, known) => name.replace(new RegExp(`^(.+)-${escapePattern(known)}(\\.[^./]+)$`), '$1$2'),
+    path.slice(slash + 1),
+  );
+  const styled =
+    fileName.indexOf('.', 1) > 0 ? `${directory}${fileName}-${style}` : `${path}-${style}`;
+  return joinUrl({ ...parts, path: styled });
+}
+
+function stripProcessingVariants(url: string): string {
+  if (localUrl.test(url)) return url;
+  const parts = splitUrl(url);
+  return joinUrl({ ...parts, path: stripStyles(parts.path) });
+}
+
+interface ThumbnailSize {
+  readonly w?: number;
+  readonly h?: number;
+}
+
+function thumbnailUrl(
+  url: string | null | undefined,
+  { w = 200, h = 200 }: ThumbnailSize = {},
+): string {
+  if (!url) return '';
+  if (localUrl.test(url)) return url;
+  if (w === 200 && h === 200) return withStyle(url, 'thumb200');
+  if (w === 750 && h === 0) return withStyle(url, 'preview750');
+  return stripProcessingVariants(url);
+}
+
+const urlForFaceCropDownload = (url: string | null | undefined) =>
+  thumbnailUrl(url, { w: 750, h: 0 });
+
+export const ImageUtils = {
+  thumbnailUrl,
+  urlForFaceCropDownload,
+  stripProcessingVariants,
+} as const;
