@@ -4,6 +4,8 @@ const config: CapacitorConfig = {
   appId: 'com.kestro.ravlo',
   appName: 'Ravlo',
   webDir: 'dist',
+  // The root hides the launch screen once it knows what to show.
+  plugins: { SplashScreen: { launchAutoHide: false } },
 };
 
 export default config;

@@ -1,31 +1,24 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { installAntdMobileRenderer } from './core/layout/antd_mobile_render';
-import { PhoneFrame } from './core/layout/phone_frame';
-import { installBackButtonBridge, Navigator, pageRoute } from './core/navigation';
+import { VoDrunApp } from './app/vo_drun_app';
+import { bootstrap } from './bootstrap';
+import { appConfig } from './core/config/app_config';
 import { ProviderScope } from './core/providers';
-import { RootPage } from './root_page';
 import './styles/global.css';
 
-installAntdMobileRenderer();
-installBackButtonBridge();
+function main(): void {
+  // A build without its service settings fails here, at once and by name.
+  appConfig();
+  bootstrap();
+  const container = document.getElementById('root');
+  if (!container) throw new Error('missing #root');
+  createRoot(container).render(
+    <StrictMode>
+      <ProviderScope>
+        <VoDrunApp />
+      </ProviderScope>
+    </StrictMode>,
+  );
+}
 
-const container = document.getElementById('root');
-if (!container) throw new Error('missing #root');
-createRoot(container).render(
-  <StrictMode>
-    <ProviderScope>
-      <PhoneFrame>
-        <Navigator
-          root
-          initialRoute={pageRoute(
-            () => (
-              <RootPage />
-            ),
-            { name: '/' },
-          )}
-        />
-      </PhoneFrame>
-    </ProviderScope>
-  </StrictMode>,
-);
+main();

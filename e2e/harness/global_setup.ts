@@ -2,6 +2,7 @@
 // build that forwards the service's paths to it, and hands their address to the tests.
 import { rm } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
 import { build, preview } from 'vite';
 import type { TestProject } from 'vitest/node';
 import { ensureDevSettingsFile } from '../../scripts/dev_settings';
@@ -9,7 +10,7 @@ import { startService } from '../../dev_service/server';
 import { readServiceSettings } from '../../dev_service/settings';
 import { serviceProxy } from '../../vite.config';
 import { ensureChromium } from './chromium';
-import { artifactsDir, buildDir } from './paths';
+import { artifactsDir, buildDir, probeDir, probePath } from './paths';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -31,6 +32,15 @@ export async function setup(project: TestProject) {
     configFile: 'vite.config.ts',
     logLevel: 'warn',
     build: { outDir: buildDir, emptyOutDir: true, sourcemap: false },
+  });
+  // Built after the app, into a folder of its own, so the app's build never contains it.
+  await build({
+    configFile: false,
+    root: probeDir,
+    base: `/${probePath}/`,
+    envDir: process.cwd(),
+    logLevel: 'warn',
+    build: { outDir: resolve(buildDir, probePath), emptyOutDir: true, assetsDir: 'bundle' },
   });
 
   const service = await startService({ ...readServiceSettings(), port: 0 });

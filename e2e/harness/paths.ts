@@ -1,3 +1,6 @@
 export const buildDir = 'e2e/.build';
 /** Screenshots of every test's final screen (git-ignored, kept by CI as artifacts). */
 export const artifactsDir = 'e2e/artifacts';
+/** The API probe page, served at "/" + probePath + "/" beside the app in the browser tests. */
+export const probeDir = 'e2e/probe';
+export const probePath = 'e2e-probe';

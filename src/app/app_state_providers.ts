@@ -1,0 +1,21 @@
+import { futureProvider, stateProvider } from '../core/providers';
+
+/** Whether the app is in the foreground; only the main shell writes it. */
+export const appForegroundProvider = stateProvider(() => true, { name: 'appForegroundProvider' });
+
+/** The main shell's selected bottom tab. */
+export const currentTabIndexProvider = stateProvider(() => 0, { name: 'currentTabIndexProvider' });
+
+export const shellSecondaryLoadDelayMs = 1_200;
+
+/**
+ * Loads that must not compete with the shell's first paint await this; it completes once per
+ * process, 1.2 s after its first reader, and is complete for every later reader.
+ */
+export const shellSecondaryLoadGateProvider = futureProvider(
+  () =>
+    new Promise<void>((resolve) => {
+      setTimeout(resolve, shellSecondaryLoadDelayMs);
+    }),
+  { name: 'shellSecondaryLoadGateProvider' },
+);

@@ -1,0 +1,36 @@
+import { useEffect } from 'react';
+import { scheduleSplashRemoval } from '../core/layout/splash';
+import {
+  IdentityGateHost,
+  MainShell,
+  MinorModeNoticeHost,
+  OnboardingProfileScreen,
+  StartupPermissionsHost,
+  useProfileSetupShouldShow,
+} from './root_places';
+import { LoadingScreen } from './loading_screen';
+
+/** The home while signed in: the first-run profile screen after a registration, else the app. */
+export function OnboardingGate({
+  onLoadingLongPress,
+}: {
+  readonly onLoadingLongPress: () => void;
+}) {
+  const shouldShow = useProfileSetupShouldShow();
+  const decided = shouldShow.status !== 'loading';
+  useEffect(() => {
+    if (decided) scheduleSplashRemoval();
+  }, [decided]);
+
+  if (!decided) return <LoadingScreen onLongPress={onLoadingLongPress} />;
+  if (shouldShow.status === 'data' && shouldShow.value) return <OnboardingProfileScreen />;
+  return (
+    <StartupPermissionsHost>
+      <IdentityGateHost>
+        <MinorModeNoticeHost>
+          <MainShell />
+        </MinorModeNoticeHost>
+      </IdentityGateHost>
+    </StartupPermissionsHost>
+  );
+}

@@ -1,0 +1,18 @@
+// Start-up, in this order; the steps that are started are not awaited and run on beside the
+// later steps and the first frames.
+import { installAntdMobileRenderer } from './core/layout/antd_mobile_render';
+import { enableEdgeToEdge, lockPortrait } from './core/layout/system_ui';
+import { clampTextScale } from './core/layout/text_scale';
+import { installBackButtonBridge } from './core/navigation';
+import { installApiErrorMessages } from './core/network/api_error_message';
+import { MediaPlaybackBudget } from './core/services/media_playback_budget';
+
+export function bootstrap(): void {
+  installApiErrorMessages();
+  installAntdMobileRenderer();
+  installBackButtonBridge();
+  void MediaPlaybackBudget.init();
+  void lockPortrait();
+  void enableEdgeToEdge();
+  void clampTextScale();
+}

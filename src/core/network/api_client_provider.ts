@@ -1,0 +1,29 @@
+import { appConfig } from '../config/app_config';
+import { loadOrPersistClientDeviceId } from '../device/client_device_id';
+import { looksLikeDeviceToken } from '../device/device_token';
+import { provider } from '../providers';
+import { secureStorageProvider } from '../storage/secure_storage_provider';
+import { ApiClient } from './api_client';
+import { ApiCryptoInterceptor } from './api_crypto/api_crypto_interceptor';
+import { RenderTraceValue } from './render_trace_interceptor';
+
+export const apiClientProvider = provider(
+  (ref) => {
+    const storage = ref.read(secureStorageProvider);
+    const config = appConfig();
+    return new ApiClient({
+      apiOrigin: config.apiOrigin,
+      tokens: storage,
+      renderTrace: new RenderTraceValue(
+        {
+          storedDeviceId: () => storage.getDeviceId(),
+          loadOrPersistDeviceId: () => loadOrPersistClientDeviceId(storage),
+          looksLikeDeviceToken,
+        },
+        config.traceSalt,
+      ),
+      envelope: new ApiCryptoInterceptor(config),
+    });
+  },
+  { name: 'apiClientProvider' },
+);
