@@ -15,7 +15,7 @@ const closedNetworkFlags = [
   '--no-first-run',
 ];
 
-export const phoneViewport = { width: 390, height: 844 };
+const phoneViewport = { width: 390, height: 844 };
 
 export interface AppPage {
   readonly page: Page;

@@ -6,7 +6,7 @@ export const appForegroundProvider = stateProvider(() => true, { name: 'appForeg
 /** The main shell's selected bottom tab. */
 export const currentTabIndexProvider = stateProvider(() => 0, { name: 'currentTabIndexProvider' });
 
-export const shellSecondaryLoadDelayMs = 1_200;
+const shellSecondaryLoadDelayMs = 1_200;
 
 /**
  * Loads that must not compete with the shell's first paint await this; it completes once per

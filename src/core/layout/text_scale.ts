@@ -4,7 +4,7 @@
 import { Capacitor } from '@capacitor/core';
 import { TextZoom } from '@capacitor/text-zoom';
 
-export const maxTextScale = 1.3;
+const maxTextScale = 1.3;
 
 interface TextZoomApi {
   getPreferred(): Promise<{ value: number }>;

@@ -15,7 +15,7 @@ import { RenderTraceInterceptor, type RenderTraceValue } from './render_trace_in
 import type { RequestFlags } from './request_flags';
 
 /** The browser cannot bound the connect phase alone; the whole request gets the receive bound. */
-export const apiReceiveTimeoutMs = 600_000;
+const apiReceiveTimeoutMs = 600_000;
 
 export interface ApiRequestOptions {
   readonly params?: Record<string, unknown>;
@@ -42,7 +42,7 @@ export interface ApiClientDependencies {
   readonly adapter?: AxiosAdapter;
 }
 
-export function apiInterceptorChain(deps: ApiClientDependencies): ApiInterceptor[] {
+function apiInterceptorChain(deps: ApiClientDependencies): ApiInterceptor[] {
   return [
     new AuthInterceptor(deps.tokens),
     new MinorModeInterceptor(),

@@ -1,7 +1,7 @@
 import axios, { type InternalAxiosRequestConfig } from 'axios';
 
 /** The full URL a request goes to: base URL, path and query as axios will send them. */
-export function fullRequestUrl(config: InternalAxiosRequestConfig): URL {
+function fullRequestUrl(config: InternalAxiosRequestConfig): URL {
   return new URL(axios.getUri(config), config.baseURL);
 }
 

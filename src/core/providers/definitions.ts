@@ -215,7 +215,7 @@ export function publish<X extends object>(
   });
 }
 
-export function attempt<T>(run: () => T): ProviderResult<T> {
+function attempt<T>(run: () => T): ProviderResult<T> {
   try {
     return { ok: true, value: run() };
   } catch (error) {
@@ -318,7 +318,7 @@ function futureRuntime<T>(start: (ctx: BuildContext) => Promise<T>): Runtime {
 }
 
 /** @internal A runtime whose state is fixed at `value` (and whose future settles with it). */
-export function fixedAsyncRuntime<T>(value: AsyncValue<T>): Runtime {
+function fixedAsyncRuntime<T>(value: AsyncValue<T>): Runtime {
   return () => {
     const future =
       value.status === 'data'

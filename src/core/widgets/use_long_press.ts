@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, type PointerEvent } from 'react';
 
-export const longPressDelayMs = 500;
+const longPressDelayMs = 500;
 // A finger that drifts further than this is scrolling, not pressing.
 const slopPx = 10;
 
