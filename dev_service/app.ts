@@ -2,22 +2,31 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { sealedEnvelope } from './crypto/sealed_envelope';
 import type { FixtureStore } from './fixtures/fixture_store';
+import { controlPathPrefix, controlRoutes } from './control/control_routes';
 import { detailResponse } from './http/detail';
 import { deviceProvisionRoutes } from './routes/device_provision_routes';
 import type { ServiceSettings } from './settings';
 
 export interface ServiceContext {
   readonly settings: ServiceSettings;
-  readonly store: FixtureStore;
+  /** Replaced by a reset: read it on every request, never keep it. */
+  store: FixtureStore;
 }
 
 /** Feature handlers register themselves on the app through one of these. */
 export type RouteModule = (app: Hono, context: ServiceContext) => void;
 
-const routeModules: readonly RouteModule[] = [deviceProvisionRoutes];
+const routeModules: readonly RouteModule[] = [controlRoutes, deviceProvisionRoutes];
 
 export function createServiceApp(context: ServiceContext): Hono {
   const app = new Hono();
+  app.use('*', async (c, next) => {
+    const url = new URL(c.req.url);
+    if (!url.pathname.startsWith(controlPathPrefix)) {
+      context.store.requestLog.push({ method: c.req.method, path: url.pathname + url.search });
+    }
+    await next();
+  });
   app.use('*', cors({ origin: [...context.settings.corsOrigins], credentials: true }));
   // Before every route, so that not-found and error answers to sealed requests are sealed too.
   app.use('/api/*', sealedEnvelope(context.settings));

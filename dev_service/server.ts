@@ -13,8 +13,8 @@ export interface RunningService {
 
 /** Starts the local service; port 0 picks a free port. */
 export async function startService(settings: ServiceSettings): Promise<RunningService> {
-  const store = new FixtureStore();
-  const app = createServiceApp({ settings, store });
+  const context = { settings, store: new FixtureStore() };
+  const app = createServiceApp(context);
   const server = await new Promise<ServerType>((resolve, reject) => {
     const started = serve({ fetch: app.fetch, port: settings.port, hostname: '127.0.0.1' }, () => {
       resolve(started);
@@ -25,7 +25,9 @@ export async function startService(settings: ServiceSettings): Promise<RunningSe
   return {
     port,
     url: `http://127.0.0.1:${port}`,
-    store,
+    get store() {
+      return context.store;
+    },
     close: () =>
       new Promise((resolve, reject) => {
         // Open streams would keep close() waiting forever.

@@ -16,6 +16,8 @@ declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
     chromiumPath: string;
+    /** The local service's own address, for its control paths. */
+    serviceUrl: string;
   }
 }
 
@@ -54,6 +56,7 @@ export async function setup(project: TestProject) {
 
   project.provide('baseUrl', `http://127.0.0.1:${port}`);
   project.provide('chromiumPath', chromiumPath);
+  project.provide('serviceUrl', service.url);
 
   return async () => {
     await server.close();

@@ -5,6 +5,7 @@ import { dirname, join, relative } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { inject, test as base } from 'vitest';
 import { artifactsDir } from '../harness/paths';
+import { devService } from './dev_service_control';
 
 // Without these Chromium keeps dialling out, which the closed network here refuses.
 const closedNetworkFlags = [
@@ -46,6 +47,7 @@ export const appTest = base.extend<{ $test: { app: AppPage }; $worker: { browser
     { scope: 'worker' },
   ],
   app: async ({ browser, task }, use) => {
+    await devService.reset();
     const context = await browser.newContext({
       baseURL: inject('baseUrl'),
       viewport: phoneViewport,

@@ -1,0 +1,21 @@
+// The browser tests' handle on the local service: its control paths, reached on its own port.
+import { inject } from 'vitest';
+import type { LoggedRequest } from '../../dev_service/fixtures/fixture_store';
+
+async function control<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
+  const response = await fetch(`${inject('serviceUrl')}/__dev/${path}`, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`dev service control ${path}: ${response.status}`);
+  return (await response.json()) as T;
+}
+
+export const devService = {
+  /** Back to the fixtures, with an empty request log. */
+  reset: () => control<unknown>('POST', 'reset'),
+  /** Every request the service answered since the last reset. */
+  requests: () => control<LoggedRequest[]>('GET', 'requests'),
+  control,
+};
