@@ -14,14 +14,14 @@ function readFingerprint(body: unknown): string | undefined {
 }
 
 /** Exchanges a device fingerprint for a device token; the same fingerprint keeps its token. */
-export const deviceProvisionRoutes: RouteModule = (app, { store }) => {
+export const deviceProvisionRoutes: RouteModule = (app, context) => {
   app.post('/api/v1/device/provision', async (c) => {
     const fingerprint = readFingerprint(await readJsonBody(c));
     if (fingerprint === undefined) return detailResponse(c, 400, 'fingerprint is required');
-    let token = store.deviceTokens.get(fingerprint);
+    let token = context.store.deviceTokens.get(fingerprint);
     if (token === undefined) {
       token = deviceTokenPrefix + randomBytes(24).toString('base64url');
-      store.deviceTokens.set(fingerprint, token);
+      context.store.deviceTokens.set(fingerprint, token);
     }
     return c.json({ device_token: token });
   });
