@@ -2,9 +2,9 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { sealedEnvelope } from './crypto/sealed_envelope';
 import type { FixtureStore } from './fixtures/fixture_store';
-import { controlPathPrefix, controlRoutes } from './control/control_routes';
+import { controlPathPrefix } from './control/control_routes';
 import { detailResponse } from './http/detail';
-import { deviceProvisionRoutes } from './routes/device_provision_routes';
+import { routeModules } from './routes';
 import type { ServiceSettings } from './settings';
 
 export interface ServiceContext {
@@ -15,8 +15,6 @@ export interface ServiceContext {
 
 /** Feature handlers register themselves on the app through one of these. */
 export type RouteModule = (app: Hono, context: ServiceContext) => void;
-
-const routeModules: readonly RouteModule[] = [controlRoutes, deviceProvisionRoutes];
 
 export function createServiceApp(context: ServiceContext): Hono {
   const app = new Hono();

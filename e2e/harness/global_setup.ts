@@ -10,7 +10,7 @@ import { startService } from '../../dev_service/server';
 import { readServiceSettings } from '../../dev_service/settings';
 import { serviceProxy } from '../../vite.config';
 import { ensureChromium } from './chromium';
-import { artifactsDir, buildDir, probeDir, probePath } from './paths';
+import { buildDir, probeDir, probePath } from './paths';
 
 declare module 'vitest' {
   export interface ProvidedContext {
@@ -26,7 +26,6 @@ const sameOriginSettings = ['VITE_API_ORIGIN', 'VITE_WEB_ORIGIN', 'VITE_GATE_ORI
 export async function setup(project: TestProject) {
   const chromiumPath = ensureChromium();
   ensureDevSettingsFile();
-  await rm(artifactsDir, { recursive: true, force: true });
 
   // Variables already in the environment win over the env files.
   for (const name of sameOriginSettings) process.env[name] = '';
@@ -61,5 +60,6 @@ export async function setup(project: TestProject) {
   return async () => {
     await server.close();
     await service.close();
+    await rm(buildDir, { recursive: true, force: true });
   };
 }

@@ -1,4 +1,5 @@
-export const buildDir = 'e2e/.build';
+// One folder per run, so that runs side by side never share a build.
+export const buildDir = `e2e/.build/run-${process.pid}`;
 /** Screenshots of every test's final screen (git-ignored, kept by CI as artifacts). */
 export const artifactsDir = 'e2e/artifacts';
 /** The API probe page, served at "/" + probePath + "/" beside the app in the browser tests. */
