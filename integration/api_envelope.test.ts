@@ -1,24 +1,12 @@
 // The client's REST stack against the real local service on a free port: both sides of the
 // envelope are written separately, so a shared misreading of the wire format shows up here.
 import axios, { type AxiosAdapter } from 'axios';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startService, type RunningService } from '../dev_service/server';
-import { readServiceSettings } from '../dev_service/settings';
+import { describe, expect, it } from 'vitest';
 import { completeDevSettings } from '../scripts/dev_settings';
-import { ApiClient } from '../src/core/network/api_client';
-import { ApiCryptoInterceptor } from '../src/core/network/api_crypto/api_crypto_interceptor';
 import { apiErrorDetailMessage } from '../src/core/network/api_error_message';
-import { RenderTraceValue } from '../src/core/network/render_trace_interceptor';
+import { serviceApiClient, useLocalService } from './support/local_service';
 
-const settings = completeDevSettings({});
-let service: RunningService;
-
-beforeAll(async () => {
-  service = await startService({ ...readServiceSettings({}, settings), port: 0 });
-});
-afterAll(async () => {
-  await service.close();
-});
+const service = useLocalService();
 
 const fetchAdapter = axios.getAdapter('fetch');
 
@@ -30,24 +18,8 @@ function tamperingAdapter(tamper: (raw: string) => string): AxiosAdapter {
   };
 }
 
-function apiClient(adapter?: AxiosAdapter, publicKey = settings.VITE_RSA_PUBLIC_KEY) {
-  return new ApiClient({
-    apiOrigin: service.url,
-    tokens: { getToken: () => Promise.resolve(null) },
-    renderTrace: new RenderTraceValue(
-      {
-        storedDeviceId: () => Promise.resolve('d1.x'),
-        loadOrPersistDeviceId: () => Promise.resolve('d1.x'),
-        looksLikeDeviceToken: () => true,
-      },
-      settings.VITE_TRACE_SALT,
-    ),
-    envelope: new ApiCryptoInterceptor({
-      signingKey: settings.VITE_SIGNING_KEY,
-      rsaPublicKeyPem: publicKey,
-    }),
-    adapter,
-  });
+function apiClient(adapter?: AxiosAdapter, rsaPublicKeyPem?: string) {
+  return serviceApiClient(service, { adapter, rsaPublicKeyPem });
 }
 
 const provisionBody = {

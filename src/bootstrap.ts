@@ -1,17 +1,21 @@
 // Start-up, in this order; the steps that are started are not awaited and run on beside the
 // later steps and the first frames.
+import { CrashReporter } from './core/diagnostics/crash_reporter';
 import { installAntdMobileRenderer } from './core/layout/antd_mobile_render';
 import { enableEdgeToEdge, lockPortrait } from './core/layout/system_ui';
 import { clampTextScale } from './core/layout/text_scale';
 import { installBackButtonBridge } from './core/navigation';
 import { installApiErrorMessages } from './core/network/api_error_message';
 import { MediaPlaybackBudget } from './core/services/media_playback_budget';
+import { primeInitialThemeMode } from './core/theme/initial_theme_mode';
 
-export function bootstrap(): void {
+export async function bootstrap(): Promise<void> {
   installApiErrorMessages();
   installAntdMobileRenderer();
   installBackButtonBridge();
+  CrashReporter.installFrameworkHandlers();
   void MediaPlaybackBudget.init();
+  await primeInitialThemeMode();
   void lockPortrait();
   void enableEdgeToEdge();
   void clampTextScale();

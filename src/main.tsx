@@ -3,22 +3,27 @@ import { createRoot } from 'react-dom/client';
 import { VoDrunApp } from './app/vo_drun_app';
 import { bootstrap } from './bootstrap';
 import { appConfig } from './core/config/app_config';
+import { runInGuardedZone } from './core/diagnostics/guarded_zone';
+import { reactRootErrorOptions } from './core/diagnostics/react_root_error_options';
+import { RootErrorBoundary } from './core/diagnostics/root_error_boundary';
 import { ProviderScope } from './core/providers';
 import './styles/global.css';
 
-function main(): void {
+async function main(): Promise<void> {
   // A build without its service settings fails here, at once and by name.
   appConfig();
-  bootstrap();
+  await bootstrap();
   const container = document.getElementById('root');
   if (!container) throw new Error('missing #root');
-  createRoot(container).render(
+  createRoot(container, reactRootErrorOptions).render(
     <StrictMode>
-      <ProviderScope>
-        <VoDrunApp />
-      </ProviderScope>
+      <RootErrorBoundary>
+        <ProviderScope>
+          <VoDrunApp />
+        </ProviderScope>
+      </RootErrorBoundary>
     </StrictMode>,
   );
 }
 
-main();
+void runInGuardedZone(main);

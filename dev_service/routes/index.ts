@@ -1,6 +1,41 @@
 // Every handler module of the service, one per line.
 import type { RouteModule } from '../app';
 import { controlRoutes } from '../control/control_routes';
+import { crashReportControls } from '../control/crash_report_controls';
+import { opsControls } from '../control/ops_controls';
+import { pushDeviceControls } from '../control/push_device_controls';
+import { authControls } from '../control/auth_controls';
+import { captchaControls } from '../control/captcha_controls';
+import { flashLoginControls } from '../control/flash_login_controls';
+import { accountRoutes } from './account_routes';
+import { admissionThrottle } from './admission_throttle';
+import { authRoutes } from './auth_routes';
+import { captchaRoutes } from './captcha_routes';
+import { crashReportRoutes } from './crash_report_routes';
 import { deviceProvisionRoutes } from './device_provision_routes';
+import { flashLoginRoutes } from './flash_login_routes';
+import { pushDeviceRoutes } from './push_device_routes';
+import { uploadRoutes } from './upload_routes';
+import { webDocumentRoutes } from './web_document_routes';
+import { serviceGateRoutes } from './service_gate_routes';
 
-export const routeModules: readonly RouteModule[] = [controlRoutes, deviceProvisionRoutes];
+export const routeModules: readonly RouteModule[] = [
+  controlRoutes,
+  opsControls,
+  admissionThrottle,
+  serviceGateRoutes,
+  deviceProvisionRoutes,
+  crashReportControls,
+  crashReportRoutes,
+  webDocumentRoutes,
+  pushDeviceControls,
+  pushDeviceRoutes,
+  authControls,
+  authRoutes,
+  captchaControls,
+  captchaRoutes,
+  flashLoginControls,
+  flashLoginRoutes,
+  accountRoutes,
+  uploadRoutes,
+];

@@ -29,6 +29,8 @@ export async function setup(project: TestProject) {
 
   // Variables already in the environment win over the env files.
   for (const name of sameOriginSettings) process.env[name] = '';
+  // Vitest runs with NODE_ENV "test", which would make Vite build a development bundle.
+  process.env.NODE_ENV = 'production';
   await build({
     configFile: 'vite.config.ts',
     logLevel: 'warn',

@@ -1,10 +1,4 @@
-import { futureProvider, stateProvider } from '../core/providers';
-
-/** Whether the app is in the foreground; only the main shell writes it. */
-export const appForegroundProvider = stateProvider(() => true, { name: 'appForegroundProvider' });
-
-/** The main shell's selected bottom tab. */
-export const currentTabIndexProvider = stateProvider(() => 0, { name: 'currentTabIndexProvider' });
+import { futureProvider } from '../core/providers';
 
 const shellSecondaryLoadDelayMs = 1_200;
 

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AsyncValue } from '../core/providers';
 import { RootHome } from './root_home';
@@ -21,12 +22,21 @@ const places = vi.hoisted(() => {
 });
 const hideSplash = vi.hoisted(() => vi.fn(() => Promise.resolve()));
 
+function passThrough({ children }: { children: ReactNode }) {
+  return children;
+}
+
 vi.mock('@capacitor/splash-screen', () => ({ SplashScreen: { hide: hideSplash } }));
 vi.mock('./root_places', async (importOriginal) => ({
   ...(await importOriginal<typeof RootPlaces>()),
   useRootAuthStatus: () => places.status,
   useProfileSetupShouldShow: () => places.profileSetup,
   showCrashDiagnosticsSheet: places.showDiagnostics,
+  // The gates and hosts have tests of their own; here they only pass the home through.
+  PrivacyConsentGate: passThrough,
+  StartupPermissionsHost: passThrough,
+  IdentityGateHost: passThrough,
+  MinorModeNoticeHost: passThrough,
   UnifiedLoginScreen: () => <p>sign-in</p>,
   OnboardingProfileScreen: () => <p>profile setup</p>,
   MainShell: () => <p>main shell</p>,

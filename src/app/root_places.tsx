@@ -2,7 +2,6 @@
 // least the root needs: hosts pass their children through, call layers draw nothing, screens are
 // plain pages, and the session reads as signed out.
 import type { ReactNode } from 'react';
-import { AsyncValue } from '../core/providers';
 import { PlaceholderPage } from '../shared/widgets/placeholder_page';
 
 interface HostProps {
@@ -16,33 +15,25 @@ function passThrough({ children }: HostProps): ReactNode {
 export type RootAuthStatus =
   'initial' | 'loading' | 'authenticated' | 'unauthenticated' | 'needsEmailLogin';
 
-/** The auth session's status (accounts). */
-export function useRootAuthStatus(): RootAuthStatus {
-  return 'unauthenticated';
-}
+/** The auth session's status, and whether the first-run profile screen is due (accounts). */
+export {
+  useProfileSetupShouldShow,
+  useRootAuthStatus,
+} from '../features/auth/presentation/providers/root_auth_hooks';
 
-/** Whether the first-run profile screen is due after a registration (accounts). */
-export function useProfileSetupShouldShow(): AsyncValue<boolean> {
-  return AsyncValue.data(false);
-}
-
-/** The brightness of the current theme (theme). */
-export function useThemeBrightness(): 'light' | 'dark' {
-  return 'light';
-}
+/** The brightness of the current theme, which it also keeps on the document root (theme). */
+export { useDocumentThemeBrightness as useThemeBrightness } from '../core/theme/use_document_theme_brightness';
 
 /** Opens the crash diagnostics sheet (crash reporter). */
-export function showCrashDiagnosticsSheet(): void {
-  // Nothing to show until crash reports are kept.
-}
+export { showCrashDiagnosticsSheet } from '../core/diagnostics/crash_diagnostics_sheet';
 
 // Gates and hosts around the home and the whole navigator.
-export const PrivacyConsentGate = passThrough;
-export const ServiceGateHost = passThrough;
+export { PrivacyConsentGate } from '../core/compliance/privacy_consent_gate';
+export { ServiceGateHost } from '../core/service_gate/service_gate_host';
 export const AntiAddictionHost = passThrough;
-export const AdmissionDialogHost = passThrough;
+export { AdmissionDialogHost } from '../core/admission/admission_dialog_host';
 export const VoiceCallLifecycleBinding = passThrough;
-export const StartupPermissionsHost = passThrough;
+export { StartupPermissionsHost } from '../core/permissions/startup_permissions_host';
 export const IdentityGateHost = passThrough;
 export const MinorModeNoticeHost = passThrough;
 

@@ -1,5 +1,6 @@
 import { useEffect, type ReactNode } from 'react';
 import { applySystemBarStyle } from '../core/layout/system_ui';
+import { AppOverlay } from '../core/widgets/app_overlay';
 import {
   AdmissionDialogHost,
   AntiAddictionHost,
@@ -38,6 +39,7 @@ export function RootWrapper({ navigator }: { readonly navigator: ReactNode }) {
                 <div className={styles.layer}>
                   <IncomingCallLayer />
                 </div>
+                <AppOverlay />
               </div>
             </VoiceCallLifecycleBinding>
           </AdmissionDialogHost>

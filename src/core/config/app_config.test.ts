@@ -18,6 +18,7 @@ describe('readAppConfig', () => {
       apiOrigin: 'https://api.example.test',
       webOrigin: page,
       gateOrigin: page,
+      serviceGateUrl: `${page}/ops/gate.json`,
       rsaPublicKeyPem: pem,
     });
   });

@@ -8,6 +8,8 @@ export interface AppConfig {
   readonly webOrigin: string;
   /** Origin of the static host that serves the maintenance switch. */
   readonly gateOrigin: string;
+  /** The maintenance switch's file on the gate origin. */
+  readonly serviceGateUrl: string;
   readonly signingKey: string;
   readonly rsaPublicKeyPem: string;
   readonly traceSalt: string;
@@ -59,10 +61,12 @@ function publicKeyPem(env: Env, name: string): string {
 }
 
 export function readAppConfig(env: Env, pageOrigin: string): AppConfig {
+  const gateOrigin = origin(env, 'VITE_GATE_ORIGIN', pageOrigin);
   return {
     apiOrigin: origin(env, 'VITE_API_ORIGIN', pageOrigin),
     webOrigin: origin(env, 'VITE_WEB_ORIGIN', pageOrigin),
-    gateOrigin: origin(env, 'VITE_GATE_ORIGIN', pageOrigin),
+    gateOrigin,
+    serviceGateUrl: `${gateOrigin}/ops/gate.json`,
     signingKey: fixedLength(env, 'VITE_SIGNING_KEY', 45),
     rsaPublicKeyPem: publicKeyPem(env, 'VITE_RSA_PUBLIC_KEY'),
     traceSalt: fixedLength(env, 'VITE_TRACE_SALT', 17),

@@ -1,7 +1,9 @@
+import { AdmissionInterceptor } from '../admission/admission_interceptor';
 import { appConfig } from '../config/app_config';
 import { loadOrPersistClientDeviceId } from '../device/client_device_id';
 import { looksLikeDeviceToken } from '../device/device_token';
 import { provider } from '../providers';
+import { ServiceGateInterceptor } from '../service_gate/service_gate_interceptor';
 import { secureStorageProvider } from '../storage/secure_storage_provider';
 import { ApiClient } from './api_client';
 import { ApiCryptoInterceptor } from './api_crypto/api_crypto_interceptor';
@@ -22,6 +24,8 @@ export const apiClientProvider = provider(
         },
         config.traceSalt,
       ),
+      admission: new AdmissionInterceptor(),
+      serviceGate: new ServiceGateInterceptor(),
       envelope: new ApiCryptoInterceptor(config),
     });
   },

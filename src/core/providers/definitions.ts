@@ -117,7 +117,7 @@ export interface Definition {
 export interface ProviderListenable<T> {
   readonly [internals]: { readonly definition: Definition; readonly channel: Channel };
   /** Type only; never present. */
-  readonly '~value'?: T;
+  readonly '~value'?: () => T;
 }
 
 /** A provider definition (not a `.notifier` / `.future` view of one). */

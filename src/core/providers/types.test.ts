@@ -27,6 +27,11 @@ class Loader extends AsyncNotifier<string[]> {
 }
 
 describe('inferred types', () => {
+  it('keeps undefined in a value that may be absent', () => {
+    const maybe = provider((): string | undefined => undefined);
+    expectTypeOf(new ProviderContainer().read(maybe)).toEqualTypeOf<string | undefined>();
+  });
+
   it('gives each provider kind the type callers expect', () => {
     const container = new ProviderContainer();
     const counter = notifierProvider(() => new Counter());

@@ -1,0 +1,21 @@
+// Reading the fields of a request body, and the validation answer for a missing or mistyped one
+// (a 422 whose detail lists the offending fields).
+import type { Context } from 'hono';
+
+export type BodyObject = Readonly<Record<string, unknown>>;
+
+export function bodyObject(body: unknown): BodyObject {
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as BodyObject)
+    : {};
+}
+
+/** The trimmed text, or nothing when it is absent, blank or not text. */
+export function textField(body: BodyObject, key: string): string | undefined {
+  const value = body[key];
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : undefined;
+}
+
+export function fieldError(c: Context, key: string, message = 'Field required') {
+  return c.json({ detail: [{ loc: ['body', key], msg: message, type: 'value_error' }] }, 422);
+}

@@ -1,0 +1,107 @@
+// The signed-in account: reading and editing it, the device report, the heartbeat and deletion.
+// Every route needs a valid bearer token.
+import type { Context } from 'hono';
+import type { RouteModule } from '../app';
+import { bearerCaller, unauthorized } from '../auth/bearer_caller';
+import { bodyObject, fieldError } from '../auth/request_fields';
+import { readJsonBody } from '../crypto/read_json_body';
+import { devVerificationCode } from '../fixtures/auth_fixtures';
+import type { FixtureStore } from '../fixtures/fixture_store';
+import { userAnswer, type FixtureUser, type NpcAutonomousPhoneMode } from '../fixtures/users';
+import { detailResponse } from '../http/detail';
+
+type Handler = (c: Context, store: FixtureStore, user: FixtureUser) => Response | Promise<Response>;
+
+/** Runs the handler for the signed-in caller, or answers 401. */
+const signedIn =
+  (getStore: () => FixtureStore, handler: Handler) =>
+  (c: Context): Response | Promise<Response> => {
+    const store = getStore();
+    const caller = bearerCaller(c, store);
+    return caller.ok ? handler(c, store, caller.user) : unauthorized(c, caller);
+  };
+
+// Profile texts the account may edit: JSON key → field. An empty text clears the field.
+const profileTexts = [
+  ['nickname', 'nickname'],
+  ['avatar_url', 'avatarUrl'],
+  ['banner_url', 'bannerUrl'],
+  ['signature', 'signature'],
+  ['gender', 'gender'],
+] as const;
+
+const phoneModes: readonly string[] = ['auto', 'ask', 'off'];
+
+const deletionCodeKey = (user: FixtureUser) => `delete:${user.id}`;
+
+function maskPhone(phone: string): string {
+  return `${phone.slice(0, 3)}****${phone.slice(-4)}`;
+}
+
+function maskEmail(email: string): string {
+  const [name = '', domain = ''] = email.split('@');
+  return `${name.slice(0, 2)}***@${domain}`;
+}
+
+const updateProfile: Handler = async (c, store, user) => {
+  const body = bodyObject(await readJsonBody(c));
+  let updated: FixtureUser = user;
+  for (const [key, field] of profileTexts) {
+    const value = body[key];
+    if (value === undefined) continue;
+    if (typeof value !== 'string') return fieldError(c, key, 'Input should be a valid string');
+    updated = { ...updated, [field]: value === '' ? undefined : value };
+  }
+  const mode = body.npc_autonomous_phone_mode;
+  if (mode !== undefined) {
+    if (typeof mode !== 'string' || !phoneModes.includes(mode)) {
+      return fieldError(c, 'npc_autonomous_phone_mode', "Input should be 'auto', 'ask' or 'off'");
+    }
+    updated = { ...updated, npcAutonomousPhoneMode: mode as NpcAutonomousPhoneMode };
+  }
+  store.users.set(updated.id, updated);
+  return c.json(userAnswer(updated));
+};
+
+const reportDevice: Handler = async (c, store, user) => {
+  const deviceType = bodyObject(await readJsonBody(c)).device_type;
+  if (typeof deviceType !== 'string' || deviceType === '') return fieldError(c, 'device_type');
+  store.users.set(user.id, { ...user, deviceType });
+  return c.json({ message: 'ok' });
+};
+
+const sendDeletionCode: Handler = (c, store, user) => {
+  const channel = user.phone ? 'sms' : user.email ? 'email' : undefined;
+  if (channel === undefined) return detailResponse(c, 400, '账号未绑定手机号或邮箱');
+  const target = user.phone ? maskPhone(user.phone) : maskEmail(user.email ?? '');
+  store.sentCodes.set(deletionCodeKey(user), 'delete');
+  console.log(`[DevService] code for ${target} (account deletion): ${devVerificationCode}`);
+  return c.json({ channel, target, message: '验证码已发送' });
+};
+
+const deleteAccount: Handler = async (c, store, user) => {
+  const body = bodyObject(await readJsonBody(c));
+  const codeMatches =
+    body.code === devVerificationCode && store.sentCodes.has(deletionCodeKey(user));
+  const passwordMatches = user.password !== undefined && body.password === user.password;
+  if (!codeMatches && !passwordMatches) return detailResponse(c, 400, '验证码或密码错误');
+  store.sentCodes.delete(deletionCodeKey(user));
+  store.users.delete(user.id);
+  return c.json({ message: '账号已注销' });
+};
+
+export const accountRoutes: RouteModule = (app, context) => {
+  const store = () => context.store;
+  app.get(
+    '/api/v1/auth/me',
+    signedIn(store, (c, _store, user) => c.json(userAnswer(user))),
+  );
+  app.put('/api/v1/auth/me', signedIn(store, updateProfile));
+  app.put('/api/v1/users/device', signedIn(store, reportDevice));
+  app.put(
+    '/api/v1/users/heartbeat',
+    signedIn(store, (c) => c.json({ message: 'ok' })),
+  );
+  app.post('/api/v1/auth/delete-account/send-code', signedIn(store, sendDeletionCode));
+  app.post('/api/v1/auth/delete-account', signedIn(store, deleteAccount));
+};

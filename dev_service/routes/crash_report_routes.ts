@@ -1,0 +1,26 @@
+import type { RouteModule } from '../app';
+import { detailResponse } from '../http/detail';
+
+function isReportObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** Takes the client's crash reports, which it posts plain: no token and no envelope. */
+export const crashReportRoutes: RouteModule = (app, context) => {
+  app.post('/api/v1/client/crash-report', async (c) => {
+    const text = await c.req.text();
+    let report: unknown;
+    try {
+      report = JSON.parse(text);
+    } catch {
+      return detailResponse(c, 400, 'body must be a JSON object');
+    }
+    if (!isReportObject(report)) return detailResponse(c, 400, 'body must be a JSON object');
+    context.store.crashReports.push({
+      text,
+      report,
+      authorization: c.req.header('Authorization') ?? null,
+    });
+    return c.body(null, 204);
+  });
+};

@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest';
+import { serviceClient } from '../auth/test_support/service_client';
+
+async function upload(
+  app: ReturnType<typeof serviceClient>['app'],
+  token: string | undefined,
+  { folder = 'user/avatar', type = 'image/png', name = 'me.png' } = {},
+) {
+  const form = new FormData();
+  form.append('file', new Blob([new Uint8Array([137, 80, 78, 71])], { type }), name);
+  form.append('storage_type', 'persistent');
+  form.append('folder', folder);
+  const response = await app.request('/api/v1/oss/upload', {
+    method: 'POST',
+    body: form,
+    headers: token === undefined ? {} : { Authorization: `Bearer ${token}` },
+  });
+  return { status: response.status, body: (await response.json()) as { url?: string } };
+}
+
+describe('POST /api/v1/oss/upload', () => {
+  it('keeps the file and serves it back, with or without an image style', async () => {
+    const { app, demoToken } = serviceClient();
+    const { status, body } = await upload(app, await demoToken());
+    expect(status).toBe(200);
+    expect(body.url).toMatch(/^\/static\/uploads\/user\/avatar\/[\w-]+\.png$/);
+    for (const url of [body.url, `${body.url}-thumb200`]) {
+      const served = await app.request(url ?? '');
+      expect(served.status).toBe(200);
+      expect(served.headers.get('Content-Type')).toBe('image/png');
+      expect(new Uint8Array(await served.arrayBuffer())).toEqual(new Uint8Array([137, 80, 78, 71]));
+    }
+  });
+
+  it('serves anything but media as a sandboxed download', async () => {
+    const { app, demoToken } = serviceClient();
+    const { body } = await upload(app, await demoToken(), { type: 'text/html', name: 'x.html' });
+    const served = await app.request(body.url ?? '');
+    expect(served.headers.get('Content-Type')).toBe('application/octet-stream');
+    expect(served.headers.get('Content-Disposition')).toBe('attachment');
+    expect(served.headers.get('Content-Security-Policy')).toContain('sandbox');
+  });
+
+  it.each(['../etc', 'user/../../x', 'a b'])('refuses the folder %j', async (folder) => {
+    const { app, demoToken } = serviceClient();
+    expect((await upload(app, await demoToken(), { folder })).status).toBe(400);
+  });
+
+  it('needs a token', async () => {
+    const { app } = serviceClient();
+    expect((await upload(app, undefined)).status).toBe(401);
+  });
+
+  it('answers 404 for an unknown upload', async () => {
+    const { app } = serviceClient();
+    expect((await app.request('/static/uploads/user/avatar/none.png')).status).toBe(404);
+  });
+});

@@ -1,0 +1,11 @@
+import type { RouteModule } from '../app';
+import { webDocuments } from '../fixtures/web_documents';
+
+/** The static documents of the web origin (user agreement, privacy policy). */
+export const webDocumentRoutes: RouteModule = (app) => {
+  app.get('/web/:file', (c, next) => {
+    // Only known names are served: the path never reaches the file system.
+    const document = webDocuments.get(c.req.param('file'));
+    return document === undefined ? next() : c.html(document);
+  });
+};

@@ -1,0 +1,93 @@
+// A crash report waits on the phone until the user has accepted the privacy terms; then it is
+// sent once, plain and without any secret it quoted.
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import type { ReceivedCrashReport } from '../dev_service/fixtures/fixture_store';
+import { appTest } from './support/app_test';
+import { devService } from './support/dev_service_control';
+
+const pendingReportKey = 'CapacitorStorage.pending_client_crash_report_v1';
+const secretToken = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ1XzEwMDEifQ.c2lnbmVkLWJ5LXRoZS1zZXJ2aWNl';
+const secrets = [secretToken, 'sig-5f2a9c', 'refresh-77aa'];
+
+const crashReports = () => devService.control<ReceivedCrashReport[]>('GET', 'crash-reports');
+const agree = (page: Page) => page.getByRole('button', { name: '同意并继续' }).click();
+const signInHome = (page: Page) => page.getByRole('heading', { name: 'Ravlo', exact: true });
+
+function expectNoSecret(report: ReceivedCrashReport | undefined): void {
+  expect(report).toBeDefined();
+  for (const secret of secrets) expect(report?.text).not.toContain(secret);
+  expect(report?.authorization).toBeNull();
+}
+
+appTest(
+  'a report kept from an earlier run is sent once, after consent, without its secrets',
+  async ({ app }) => {
+    const { page } = app;
+    // As an earlier run of an older build left it: written once, before the first start.
+    await page.addInitScript(
+      ({ key, token }) => {
+        if (localStorage.getItem('seeded') !== null) return;
+        localStorage.setItem('seeded', '1');
+        localStorage.setItem(
+          key,
+          JSON.stringify({
+            captured_at_utc: '2025-05-01T08:00:00.000Z',
+            install_id: '0b9e5c1e-3c1a-4c36-9d59-7f1f7e3b2a10',
+            app_version: '1.4.0',
+            build: '140',
+            platform: 'android',
+            message: `DioException: 401 for GET /api/v1/me, Authorization: Bearer ${token}`,
+            stack: `at load (https://cdn.example.com/a.mp4?Expires=1&Signature=sig-5f2a9c)\nrefresh_token=refresh-77aa`,
+          }),
+        );
+      },
+      { key: pendingReportKey, token: secretToken },
+    );
+    await app.open();
+    await page.getByRole('heading', { name: '欢迎使用 Ravlo' }).waitFor();
+    await page.waitForTimeout(1000);
+    expect(await crashReports()).toEqual([]);
+
+    await agree(page);
+    await expect.poll(crashReports).toHaveLength(1);
+    const [report] = await crashReports();
+    expectNoSecret(report);
+    expect(report?.report).toMatchObject({
+      install_id: '0b9e5c1e-3c1a-4c36-9d59-7f1f7e3b2a10',
+      message: 'DioException: 401 for GET /api/v1/me, Authorization: [REDACTED]',
+    });
+    expect(await page.evaluate((key) => localStorage.getItem(key), pendingReportKey)).toBeNull();
+
+    await page.reload();
+    await signInHome(page).waitFor();
+    await page.waitForTimeout(1000);
+    expect(await crashReports()).toHaveLength(1);
+  },
+);
+
+appTest('an uncaught error is kept and sent at the next start', async ({ app }) => {
+  const { page } = app;
+  // Development builds print what they capture.
+  app.allowConsoleError(/^\[CrashReporter\] Error: render failed/);
+  await app.open();
+  await agree(page);
+  await signInHome(page).waitFor();
+
+  await page.evaluate((token) => {
+    setTimeout(() => {
+      throw new Error(`render failed for Authorization: Bearer ${token}`);
+    });
+  }, secretToken);
+  const stored = await page.waitForFunction((key) => localStorage.getItem(key), pendingReportKey);
+  expect(await stored.jsonValue()).not.toContain(secretToken);
+
+  await page.reload();
+  await expect.poll(crashReports).toHaveLength(1);
+  const [report] = await crashReports();
+  expectNoSecret(report);
+  expect(report?.report).toMatchObject({
+    platform: 'android',
+    message: 'Error: render failed for Authorization: [REDACTED]',
+  });
+});

@@ -1,0 +1,86 @@
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { appTest } from './support/app_test';
+import { devService } from './support/dev_service_control';
+
+const setGateFile = (file: unknown) => devService.control('POST', 'gate', { file });
+
+const maintenanceTitle = (page: Page) => page.getByRole('heading', { name: '服务器维护中' });
+const appHome = (page: Page) => page.getByRole('heading', { name: 'Ravlo' });
+
+/** The app's home is on screen and takes input, not lying inert under the maintenance screen. */
+const appReachable = (page: Page) =>
+  appHome(page).evaluate((heading) => heading.closest('[inert]') === null);
+
+const gateFetches = async () =>
+  (await devService.requests()).filter((request) => request.path.startsWith('/ops/gate.json'));
+
+appTest(
+  'maintenance covers the app, and switching it off brings the app back within one poll',
+  { timeout: 45_000 },
+  async ({ app }) => {
+    await setGateFile({
+      maintenance: {
+        active: true,
+        message: '我们正在升级服务器，请稍后再来。',
+        expectedResumeAt: new Date(Date.now() + 90 * 60_000).toISOString(),
+      },
+    });
+    await app.open();
+    await maintenanceTitle(app.page).waitFor();
+    await app.page.getByText('我们正在升级服务器，请稍后再来。').waitFor();
+    await app.page.getByText(/^预计还有 1 小时 (29|30) 分 恢复$/).waitFor();
+    expect(await appReachable(app.page)).toBe(false);
+    const [first] = await gateFetches();
+    expect(first?.path).toMatch(/^\/ops\/gate\.json\?v=\d+$/);
+
+    await setGateFile({ maintenance: { active: false } });
+    const switchedOff = Date.now();
+    await maintenanceTitle(app.page).waitFor({ state: 'detached', timeout: 25_000 });
+    expect(Date.now() - switchedOff).toBeLessThan(25_000);
+    expect(await appReachable(app.page)).toBe(true);
+  },
+);
+
+appTest('a broken gate file keeps the maintenance screen', async ({ app }) => {
+  await setGateFile({ maintenance: { active: true } });
+  await app.open();
+  await maintenanceTitle(app.page).waitFor();
+
+  await devService.control('POST', 'gate', { broken: true });
+  const before = (await gateFetches()).length;
+  await app.page.getByRole('button', { name: '重新检测' }).click();
+  await expect.poll(async () => (await gateFetches()).length).toBe(before + 1);
+  await app.page.getByRole('button', { name: '重新检测' }).getByText('重新检测').waitFor();
+  expect(await maintenanceTitle(app.page).count()).toBe(1);
+  expect(await appReachable(app.page)).toBe(false);
+});
+
+appTest('a dismissible maintenance screen can be closed for now', async ({ app }) => {
+  await setGateFile({ maintenance: { active: true, dismissible: true } });
+  await app.open();
+  await maintenanceTitle(app.page).waitFor();
+  await app.page.getByRole('button', { name: '暂时关闭' }).click();
+  await maintenanceTitle(app.page).waitFor({ state: 'detached' });
+  expect(await appReachable(app.page)).toBe(true);
+});
+
+appTest('a new notice is shown once, and not again after a restart', async ({ app }) => {
+  await setGateFile({
+    notice: { active: true, id: 'notice-2030-01', title: '版本公告', message: '新版本已上线。' },
+  });
+  await app.open();
+  const dialog = app.page.getByRole('dialog');
+  await dialog.getByText('版本公告').waitFor();
+  await dialog.getByText('新版本已上线。').waitFor();
+  await dialog.getByRole('button', { name: '我知道了' }).click();
+  await dialog.waitFor({ state: 'hidden' });
+
+  const before = (await gateFetches()).length;
+  await app.page.reload();
+  await appHome(app.page).waitFor();
+  await expect.poll(async () => (await gateFetches()).length).toBe(before + 1);
+  // Give a dialog the moment it would need to appear.
+  await app.page.waitForTimeout(500);
+  expect(await dialog.count()).toBe(0);
+});

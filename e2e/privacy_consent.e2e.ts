@@ -1,0 +1,88 @@
+// The first start belongs to the consent screen: nothing that needs consent may reach the
+// service before the user agrees, and the answer is remembered.
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { appTest } from './support/app_test';
+import { devService } from './support/dev_service_control';
+
+const consentTitle = (page: Page) => page.getByRole('heading', { name: '欢迎使用 Ravlo' });
+// The signed-out home (the sign-in screen's stand-in).
+const signInHome = (page: Page) => page.getByRole('heading', { name: 'Ravlo', exact: true });
+const agree = (page: Page) => page.getByRole('button', { name: '同意并继续' }).click();
+const refusalDialog = (page: Page) => page.getByRole('dialog', { name: '温馨提示' });
+
+appTest(
+  'the first start shows the consent screen and sends nothing before the user agrees',
+  async ({ app }) => {
+    const { page } = app;
+    await app.open();
+    await consentTitle(page).waitFor();
+    await page.getByText('在开始之前，请阅读并同意以下条款').waitFor();
+    await page.getByText(/^本产品对话内容由人工智能生成，仅供娱乐/).waitFor();
+    await page.getByText('完整条款请查阅').waitFor();
+    // Time for anything started eagerly to have gone out.
+    await page.waitForTimeout(1500);
+    const beforeConsent = await devService.requests();
+    expect(
+      beforeConsent.filter(
+        ({ method, path }) => !(method === 'GET' && /^\/ops\/gate\.json(\?|$)/.test(path)),
+      ),
+    ).toEqual([]);
+
+    await agree(page);
+    await signInHome(page).waitFor();
+    expect(await consentTitle(page).count()).toBe(0);
+  },
+);
+
+appTest('the consent is remembered across a restart', async ({ app }) => {
+  const { page } = app;
+  await app.open();
+  await agree(page);
+  await signInHome(page).waitFor();
+
+  await page.reload();
+  await signInHome(page).waitFor();
+  await page.waitForTimeout(500);
+  expect(await consentTitle(page).count()).toBe(0);
+});
+
+appTest(
+  'declining asks once more, and "再看看" or a tap outside keeps the screen',
+  async ({ app }) => {
+    const { page } = app;
+    await app.open();
+    await page.getByRole('button', { name: '不同意' }).click();
+    await refusalDialog(page).waitFor();
+    await page.getByText('需要同意《用户协议》与《隐私政策》后才能使用 Ravlo。').waitFor();
+    await page.getByRole('button', { name: '再看看' }).click();
+    await refusalDialog(page).waitFor({ state: 'detached' });
+    await consentTitle(page).waitFor();
+
+    await page.getByRole('button', { name: '不同意' }).click();
+    await refusalDialog(page).waitFor();
+    await page.mouse.click(195, 60);
+    await refusalDialog(page).waitFor({ state: 'detached' });
+    expect(await consentTitle(page).isVisible()).toBe(true);
+  },
+);
+
+appTest(
+  'the user agreement and the privacy policy open from the consent screen',
+  async ({ app }) => {
+    const { page } = app;
+    await app.open();
+    for (const [link, title] of [
+      ['《用户协议》', 'Ravlo 用户协议'],
+      ['《隐私政策》', 'Ravlo 隐私政策'],
+    ] as const) {
+      const [document] = await Promise.all([
+        page.context().waitForEvent('page'),
+        page.getByRole('link', { name: link }).click(),
+      ]);
+      await document.getByRole('heading', { name: title }).waitFor();
+      await document.close();
+    }
+    await consentTitle(page).waitFor();
+  },
+);

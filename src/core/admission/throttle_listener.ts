@@ -1,0 +1,5 @@
+import { CallbackSlot } from '../service_gate/callback_slot';
+import type { ThrottledNotice } from './throttled_notice';
+
+/** Told of each admission refusal; the admission dialog host fills it. */
+export const throttleListener = new CallbackSlot<[ThrottledNotice]>();

@@ -1,0 +1,61 @@
+// Wraps the whole app once: lays the maintenance screen over everything while maintenance is on,
+// polls the gate file while it lasts, re-checks on return to the foreground and after outages,
+// and shows the operators' one-off notice. It never blocks a request.
+import { useEffect, useState, type ReactNode } from 'react';
+import { useNotifier, useProvider } from '../providers';
+import { MaintenanceScreen } from './maintenance_screen';
+import { NoticeDialog } from './notice_dialog';
+import { outageListener } from './outage_listener';
+import { serviceGateProvider } from './service_gate_controller';
+import styles from './service_gate_host.module.css';
+import { useAppResume } from './use_app_resume';
+import { useOneOffNotice } from './use_one_off_notice';
+import { useOverlayBackPress } from './use_overlay_back_press';
+
+const maintenancePollMs = 20_000;
+
+export function ServiceGateHost({ children }: { readonly children: ReactNode }) {
+  const config = useProvider(serviceGateProvider);
+  const controller = useNotifier(serviceGateProvider);
+  const maintenance = config?.maintenance.active === true ? config.maintenance : undefined;
+  const [dismissed, setDismissed] = useState(false);
+  // The next maintenance shows the screen again.
+  if (!maintenance && dismissed) setDismissed(false);
+
+  const maintenanceOn = maintenance !== undefined;
+  useEffect(() => {
+    if (!maintenanceOn) return undefined;
+    const timer = setInterval(() => void controller.refresh(), maintenancePollMs);
+    return () => {
+      clearInterval(timer);
+    };
+  }, [maintenanceOn, controller]);
+  useEffect(() => outageListener.fill(() => void controller.refreshReactive()), [controller]);
+  useAppResume(() => void controller.refresh());
+
+  const [notice, onNoticeClosed] = useOneOffNotice(maintenanceOn ? undefined : config?.notice);
+  const covered = maintenance !== undefined && !dismissed;
+  useOverlayBackPress(covered);
+
+  return (
+    <>
+      <div className={styles.app} inert={covered}>
+        {children}
+      </div>
+      {covered && (
+        <MaintenanceScreen
+          info={maintenance}
+          onRetry={() => controller.refresh()}
+          onDismiss={
+            maintenance.dismissible
+              ? () => {
+                  setDismissed(true);
+                }
+              : undefined
+          }
+        />
+      )}
+      {notice && <NoticeDialog notice={notice} onClosed={onNoticeClosed} />}
+    </>
+  );
+}

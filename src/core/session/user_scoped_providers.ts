@@ -1,0 +1,34 @@
+/**
+ * State that belongs to the signed-in user and is thrown away when the session changes hands, so
+ * that the next reader builds it afresh for whoever is signed in then.
+ *
+ * Two lists, each run in its order:
+ * - `userScopedProviders`: the user's own data (the session list, the feeds, promotions, grants,
+ *   creation tasks, unread counts, the identity status, …). Thrown away on sign-out, on the kick
+ *   after a rejected token, and when a user signs in after nobody or after another user.
+ * - `chatSceneProviders`: the open chat scene and the shell around it (the tab index, chat details,
+ *   scene controllers, the character detail cache). Thrown away only when a user signs in after
+ *   nobody or after another user; a sign-out or a kick leaves them for that next sign-in.
+ *
+ * A feature adds its provider (a family counts with all its members) to the list it belongs to, at
+ * the end unless it must go before another entry. State kept outside the provider container goes
+ * in as a `UserScopedCache`.
+ */
+import { currentTabIndexProvider } from '../app_state/current_tab_index_provider';
+import type { Invalidatable } from '../providers';
+
+export interface UserScopedCache {
+  readonly name: string;
+  clear(): void | Promise<void>;
+}
+
+export type UserScopedEntry = Invalidatable | UserScopedCache;
+
+export const userScopedProviders: readonly UserScopedEntry[] = [];
+
+export const chatSceneProviders: readonly UserScopedEntry[] = [currentTabIndexProvider];
+
+/** What a session change throws away: the chat scene only when a user signs in. */
+export function userScopedEntries(includeChatScene: boolean): readonly UserScopedEntry[] {
+  return includeChatScene ? [...userScopedProviders, ...chatSceneProviders] : userScopedProviders;
+}

@@ -1,0 +1,39 @@
+/**
+ * The app's top layers, mounted once in the root wrapper above the navigator: sheets, then
+ * dialogs, then the top banner, which so lies above everything else in the phone column.
+ */
+import styles from './app_overlay.module.css';
+import { DialogStackLayer } from './dialog_stack';
+import { TopNotificationLayer } from './top_notification';
+
+let sheetContainer: HTMLElement | null = null;
+
+/**
+ * Where bottom sheets render (antd-mobile's `getContainer`): inside the phone column and under
+ * the banner. Falls back to the document's body before the overlay mounts.
+ */
+export function appOverlayContainer(): HTMLElement {
+  return sheetContainer ?? document.body;
+}
+
+export function AppOverlay() {
+  return (
+    <div className={styles.overlay}>
+      <div
+        className={styles.sheets}
+        ref={(element) => {
+          sheetContainer = element;
+          return () => {
+            if (sheetContainer === element) sheetContainer = null;
+          };
+        }}
+      />
+      <div className={styles.dialogs}>
+        <DialogStackLayer />
+      </div>
+      <div className={styles.banner}>
+        <TopNotificationLayer />
+      </div>
+    </div>
+  );
+}

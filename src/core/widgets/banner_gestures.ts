@@ -1,0 +1,106 @@
+import { useCallback, useEffect, useRef, type MouseEvent, type PointerEvent } from 'react';
+
+// Movement beyond this makes a press a drag rather than a tap.
+const touchSlopPx = 18;
+// The speed at lift-off is measured over the last stretch of the movement only, and a pointer
+// that rested before lifting has no speed.
+const velocityWindowMs = 100;
+const restMs = 40;
+const dismissVelocityPxPerS = -100;
+
+export interface PointerSample {
+  /** Milliseconds. */
+  readonly t: number;
+  readonly y: number;
+}
+
+/**
+ * Vertical speed in logical pixels per second at the last sample: over the unbroken run of samples
+ * (no pause above 40 ms) within its last 100 ms.
+ */
+export function verticalVelocity(samples: readonly PointerSample[]): number {
+  const last = samples.at(-1);
+  if (!last) return 0;
+  let first = last;
+  for (let index = samples.length - 2; index >= 0; index -= 1) {
+    const sample = samples[index];
+    if (!sample || last.t - sample.t > velocityWindowMs || first.t - sample.t > restMs) break;
+    first = sample;
+  }
+  const elapsedMs = last.t - first.t;
+  return elapsedMs > 0 ? ((last.y - first.y) / elapsedMs) * 1000 : 0;
+}
+
+/** A quick upward flick: faster than 100 px/s; exactly 100 px/s is not. */
+export function isDismissFlick(velocityPxPerS: number): boolean {
+  return velocityPxPerS < dismissVelocityPxPerS;
+}
+
+interface BannerGestureHandlers {
+  readonly onTap: () => void;
+  readonly onFlickUp: () => void;
+}
+
+/**
+ * A tap, or a vertical drag that ends in an upward flick. The drag is followed on the window, so
+ * a finger that leaves the small banner still counts.
+ */
+export function useBannerGestures({ onTap, onFlickUp }: BannerGestureHandlers) {
+  const handlers = useRef({ onTap, onFlickUp });
+  useEffect(() => {
+    handlers.current = { onTap, onFlickUp };
+  }, [onTap, onFlickUp]);
+  const dragged = useRef(false);
+  const stopFollowing = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => stopFollowing.current?.(), []);
+
+  const onPointerDown = useCallback((event: PointerEvent) => {
+    stopFollowing.current?.();
+    const { pointerId } = event;
+    const start = { x: event.clientX, y: event.clientY };
+    const samples: PointerSample[] = [{ t: performance.now(), y: start.y }];
+    dragged.current = false;
+
+    const track = (moved: globalThis.PointerEvent) => {
+      samples.push({ t: performance.now(), y: moved.clientY });
+      if (Math.hypot(moved.clientX - start.x, moved.clientY - start.y) > touchSlopPx) {
+        dragged.current = true;
+      }
+    };
+    const onMove = (moved: globalThis.PointerEvent) => {
+      if (moved.pointerId === pointerId) track(moved);
+    };
+    const onUp = (up: globalThis.PointerEvent) => {
+      if (up.pointerId !== pointerId) return;
+      track(up);
+      stop();
+      const verticalDrag = Math.abs(up.clientY - start.y) > touchSlopPx;
+      if (verticalDrag && isDismissFlick(verticalVelocity(samples))) handlers.current.onFlickUp();
+    };
+    const onCancel = (cancelled: globalThis.PointerEvent) => {
+      if (cancelled.pointerId === pointerId) stop();
+    };
+    const stop = () => {
+      window.removeEventListener('pointermove', onMove);
+      window.removeEventListener('pointerup', onUp);
+      window.removeEventListener('pointercancel', onCancel);
+      stopFollowing.current = undefined;
+    };
+    window.addEventListener('pointermove', onMove);
+    window.addEventListener('pointerup', onUp);
+    window.addEventListener('pointercancel', onCancel);
+    stopFollowing.current = stop;
+  }, []);
+
+  const onClick = useCallback((event: MouseEvent) => {
+    event.stopPropagation();
+    // A mouse drag still ends in a click; it was a drag, not a tap.
+    if (dragged.current) {
+      dragged.current = false;
+      return;
+    }
+    handlers.current.onTap();
+  }, []);
+
+  return { onPointerDown, onClick };
+}

@@ -1,0 +1,108 @@
+/**
+ * The standard two-button confirmation and the one-button notice with a large highlight line.
+ *
+ *   if (await ConfirmDialog.show({ title: '删除', message: '确定删除吗？', confirmColor: red })) …
+ *   await ConfirmDialog.alert({ title: '奖励已到账', icon: <GiftIcon />, highlight: '+50', detail });
+ */
+import type { ReactNode } from 'react';
+import styles from './confirm_dialog.module.css';
+import { openDialog } from './dialog_stack';
+
+export interface ConfirmDialogOptions {
+  readonly title: string;
+  readonly message: string;
+  /** "取消" unless given. */
+  readonly cancelText?: string;
+  /** "确定" unless given. */
+  readonly confirmText?: string;
+  /** A CSS colour for the confirm text (red for destructive actions); the accent unless given. */
+  readonly confirmColor?: string;
+}
+
+export interface ConfirmAlertOptions {
+  /** The line shown first and large: an amount or a status. */
+  readonly highlight: string;
+  /** Drawn at 22 px in the accent colour: an icon that sizes to 1em and paints in currentColor. */
+  readonly icon: ReactNode;
+  readonly detail: string;
+  readonly title: string;
+  /** "好的" unless given. */
+  readonly buttonText?: string;
+  /** 28 unless given. */
+  readonly highlightFontSize?: number;
+}
+
+/** True for the confirm button; false for cancel, a tap outside and the back press. */
+async function show(options: ConfirmDialogOptions): Promise<boolean> {
+  const answer = await openDialog<boolean>({
+    barrierDismissible: true,
+    label: options.title,
+    className: styles.frame,
+    content: (close) => (
+      <>
+        <h2 className={styles.title}>{options.title}</h2>
+        <div className={styles.content}>
+          <p className={styles.message}>{options.message}</p>
+        </div>
+        <div className={styles.actions}>
+          <button
+            type="button"
+            className={styles.cancel}
+            onClick={() => {
+              close(false);
+            }}
+          >
+            {options.cancelText ?? '取消'}
+          </button>
+          <button
+            type="button"
+            className={styles.confirm}
+            style={options.confirmColor ? { color: options.confirmColor } : undefined}
+            onClick={() => {
+              close(true);
+            }}
+          >
+            {options.confirmText ?? '确定'}
+          </button>
+        </div>
+      </>
+    ),
+  });
+  return answer === true;
+}
+
+/** Completes when the notice closes, by its button, a tap outside or the back press. */
+async function alert(options: ConfirmAlertOptions): Promise<void> {
+  await openDialog<undefined>({
+    barrierDismissible: true,
+    label: options.title,
+    className: styles.frame,
+    content: (close) => (
+      <>
+        <h2 className={`${styles.title} ${styles.alertTitle}`}>
+          <span className={styles.alertIcon}>{options.icon}</span>
+          <span>{options.title}</span>
+        </h2>
+        <div className={`${styles.content} ${styles.alertContent}`}>
+          <p className={styles.highlight} style={{ fontSize: options.highlightFontSize ?? 28 }}>
+            {options.highlight}
+          </p>
+          <p className={styles.detail}>{options.detail}</p>
+        </div>
+        <div className={styles.actions}>
+          <button
+            type="button"
+            className={styles.confirm}
+            onClick={() => {
+              close(undefined);
+            }}
+          >
+            {options.buttonText ?? '好的'}
+          </button>
+        </div>
+      </>
+    ),
+  });
+}
+
+export const ConfirmDialog = { show, alert } as const;

@@ -1,0 +1,109 @@
+/**
+ * Modal dialogs opened from anywhere, drawn by `DialogStackLayer` inside `AppOverlay`. The most
+ * recent lies on top. While open, a dialog takes the back press, which closes it without a value,
+ * as does a tap on its barrier when the dialog allows it. A dialog opened before the layer mounts
+ * shows once it does.
+ */
+import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { backButtonDispatcher } from '../navigation';
+import styles from './dialog_stack.module.css';
+
+interface DialogFrame {
+  readonly barrierDismissible: boolean;
+  /** A CSS colour; black at 54 % unless given. */
+  readonly barrierColor?: string;
+  /** Space between the screen's sides and the dialog; 40 unless given. */
+  readonly horizontalInset?: number;
+  /** Class of the box that holds the content (its insets, width and look). */
+  readonly className?: string;
+  /** Names the dialog for assistive tech. */
+  readonly label?: string;
+}
+
+export interface DialogOptions<T> extends DialogFrame {
+  /** The dialog's content; `close` answers the opener. */
+  readonly content: (close: (value: T) => void) => ReactNode;
+}
+
+interface OpenDialog {
+  readonly id: number;
+  readonly node: ReactNode;
+  readonly frame: DialogFrame;
+  readonly close: () => void;
+}
+
+const listeners = new Set<() => void>();
+let openDialogs: readonly OpenDialog[] = [];
+let nextId = 1;
+
+function publish(dialogs: readonly OpenDialog[]): void {
+  openDialogs = dialogs;
+  for (const listener of listeners) listener();
+}
+
+/** Answers the value the dialog closed with, or undefined for the barrier and the back press. */
+export function openDialog<T>(options: DialogOptions<T>): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    const id = nextId++;
+    let closed = false;
+    const finish = (value: T | undefined) => {
+      if (closed) return;
+      closed = true;
+      giveBackPressBack();
+      publish(openDialogs.filter((dialog) => dialog.id !== id));
+      resolve(value);
+    };
+    const { content, ...frame } = options;
+    const close = () => {
+      finish(undefined);
+    };
+    const giveBackPressBack = backButtonDispatcher.addOverlayHandler(() => {
+      close();
+      return true;
+    });
+    publish([...openDialogs, { id, node: content(finish), frame, close }]);
+  });
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+export function DialogStackLayer() {
+  const dialogs = useSyncExternalStore(subscribe, () => openDialogs);
+  return dialogs.map((dialog) => <ModalDialog key={dialog.id} dialog={dialog} />);
+}
+
+function ModalDialog({ dialog }: { readonly dialog: OpenDialog }) {
+  const { frame, close } = dialog;
+  const box = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    box.current?.focus();
+  }, []);
+
+  return (
+    <div
+      className={styles.barrier}
+      style={{
+        background: frame.barrierColor ?? 'rgb(0 0 0 / 54%)',
+        paddingInline: frame.horizontalInset ?? 40,
+      }}
+      data-testid="dialog-barrier"
+      onClick={(event) => {
+        if (event.target === event.currentTarget && frame.barrierDismissible) close();
+      }}
+    >
+      <div
+        ref={box}
+        className={`${styles.box} ${frame.className ?? ''}`}
+        role="dialog"
+        aria-modal="true"
+        aria-label={frame.label}
+        tabIndex={-1}
+      >
+        {dialog.node}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,87 @@
+/**
+ * The app-wide banner at the top of the screen: the one way short results and failures are shown.
+ *
+ *   TopNotification.show('已保存');
+ *   TopNotification.show('发送失败', { message: '请检查网络', type: 'error', onTap: retry });
+ *
+ * One banner at a time: a new one replaces the old, whose timer can no longer remove it. It is
+ * drawn by `TopNotificationLayer`, which `AppOverlay` mounts once above every route and dialog.
+ */
+import { useCallback, useSyncExternalStore } from 'react';
+import { TopNotificationBanner, type BannerContent } from './top_notification_banner';
+
+export type TopNotificationType = 'success' | 'error' | 'info';
+
+export interface TopNotificationOptions {
+  readonly message?: string;
+  /** success unless given. */
+  readonly type?: TopNotificationType;
+  /** 3000 unless given. */
+  readonly durationMs?: number;
+  /** The small dark pill with the title alone. */
+  readonly compact?: boolean;
+  /** Runs on a tap, before the banner goes. */
+  readonly onTap?: () => void;
+}
+
+interface ShownBanner extends BannerContent {
+  readonly id: number;
+  readonly onTap: (() => void) | undefined;
+}
+
+const defaultDurationMs = 3000;
+const listeners = new Set<() => void>();
+let shown: ShownBanner | undefined;
+let timer: ReturnType<typeof setTimeout> | undefined;
+let nextId = 1;
+
+function publish(banner: ShownBanner | undefined): void {
+  shown = banner;
+  for (const listener of listeners) listener();
+}
+
+function dismiss(): void {
+  clearTimeout(timer);
+  timer = undefined;
+  if (shown) publish(undefined);
+}
+
+function show(title: string, options: TopNotificationOptions = {}): void {
+  dismiss();
+  publish({
+    id: nextId++,
+    title,
+    message: options.message,
+    type: options.type ?? 'success',
+    compact: options.compact ?? false,
+    tappable: options.onTap !== undefined,
+    onTap: options.onTap,
+  });
+  timer = setTimeout(dismiss, options.durationMs ?? defaultDurationMs);
+}
+
+/** The caller's action, then this banner goes; a banner the action showed in its place stays. */
+function tap(banner: ShownBanner): void {
+  banner.onTap?.();
+  if (shown === banner) dismiss();
+}
+
+export const TopNotification = { show, dismiss } as const;
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Draws the banner on screen, if any; mounted once, in `AppOverlay`. */
+export function TopNotificationLayer() {
+  const banner = useSyncExternalStore(subscribe, () => shown);
+  const onTap = useCallback(() => {
+    if (banner) tap(banner);
+  }, [banner]);
+  if (!banner) return null;
+  // A new key per banner: a replacing banner enters afresh.
+  return (
+    <TopNotificationBanner key={banner.id} content={banner} onTap={onTap} onDismiss={dismiss} />
+  );
+}
