@@ -1,3 +1,4 @@
+import { appOverlayContainer } from '../widgets/app_overlay';
 import { Dialog } from 'antd-mobile';
 import { useState } from 'react';
 import {
@@ -80,7 +81,7 @@ export function AdmissionDialog({ notice, visible, onClose, onClosed }: Admissio
       actions={[{ key: 'ok', text: '我知道了', bold: true }]}
       onAction={onClose}
       afterClose={onClosed}
-      getContainer={null}
+      getContainer={appOverlayContainer}
     />
   );
 }

@@ -3,7 +3,7 @@
 // service never seals it.
 import { isHttpError } from '../network/http_error';
 import { parseIsoDateTime } from '../service_gate/iso_date_time';
-import { asJsonObject, type JsonObject } from '../service_gate/lenient_readers';
+import { optionalJsonObject, type JsonObject } from '../json';
 
 const defaultThrottleMessage = '服务器繁忙，请稍后再试';
 
@@ -15,7 +15,7 @@ export interface ThrottledNotice {
 
 function refusalBody(error: unknown): JsonObject | undefined {
   if (!isHttpError(error) || error.response?.status !== 503) return undefined;
-  const body = asJsonObject(error.response.data);
+  const body = optionalJsonObject(error.response.data);
   return body?.code === 'service_throttled' ? body : undefined;
 }
 

@@ -6,7 +6,13 @@
  * missing key and null as absent but throw a TypeError naming the key on a wrong type;
  * `requiredField` turns absence into a TypeError too. Callers apply their defaults with `??`.
  */
-export { asJsonObject, isJsonObject, jsonTypeName, omitUndefined } from './json_object';
+export {
+  asJsonObject,
+  isJsonObject,
+  jsonTypeName,
+  omitUndefined,
+  optionalJsonObject,
+} from './json_object';
 export type { JsonObject } from './json_object';
 export {
   lenientBool,

@@ -22,6 +22,11 @@ export function asJsonObject(value: unknown, what = 'JSON value'): JsonObject {
   return value;
 }
 
+/** The value as an object, or undefined for anything else. */
+export function optionalJsonObject(value: unknown): JsonObject | undefined {
+  return isJsonObject(value) ? value : undefined;
+}
+
 /** The same fields in the same order, without the absent (undefined) ones: for `toJson` writers. */
 export function omitUndefined(fields: Readonly<Record<string, unknown>>): JsonObject {
   return Object.fromEntries(Object.entries(fields).filter(([, value]) => value !== undefined));

@@ -32,11 +32,3 @@ export function readDateTime(value: unknown): Date | undefined {
   if (typeof value !== 'string' || value.trim() === '') return undefined;
   return parseIsoDateTime(value);
 }
-
-export type JsonObject = Readonly<Record<string, unknown>>;
-
-export function asJsonObject(value: unknown): JsonObject | undefined {
-  return typeof value === 'object' && value !== null && !Array.isArray(value)
-    ? (value as JsonObject)
-    : undefined;
-}

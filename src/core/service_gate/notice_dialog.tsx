@@ -1,3 +1,4 @@
+import { appOverlayContainer } from '../widgets/app_overlay';
 import { Dialog } from 'antd-mobile';
 import { useState } from 'react';
 import type { NoticeInfo } from './service_gate_config';
@@ -27,7 +28,7 @@ export function NoticeDialog({ notice, onClosed }: NoticeDialogProps) {
       actions={[{ key: 'ok', text: '我知道了', bold: true }]}
       onAction={close}
       afterClose={onClosed}
-      getContainer={null}
+      getContainer={appOverlayContainer}
     />
   );
 }

@@ -1,13 +1,7 @@
 // The remote maintenance switch's file: the maintenance block and a one-off notice. Every field
 // is optional and read leniently.
-import {
-  asJsonObject,
-  readBoolean,
-  readDateTime,
-  readInteger,
-  readText,
-  type JsonObject,
-} from './lenient_readers';
+import { optionalJsonObject, type JsonObject } from '../json';
+import { readBoolean, readDateTime, readInteger, readText } from './lenient_readers';
 
 export const defaultMaintenanceTitle = '服务器维护中';
 const defaultMaintenanceMessage = '我们正在进行紧急维护，请稍后再试。';
@@ -80,12 +74,12 @@ export interface ServiceGateConfig {
 export const ServiceGateConfig = {
   /** The configuration of a decoded file, or undefined when it is not a JSON object. */
   tryParse(value: unknown): ServiceGateConfig | undefined {
-    const file = asJsonObject(value);
+    const file = optionalJsonObject(value);
     if (!file) return undefined;
     return {
       schema: readInteger(file.schema),
-      maintenance: maintenanceFromJson(asJsonObject(file.maintenance)),
-      notice: noticeFromJson(asJsonObject(file.notice)),
+      maintenance: maintenanceFromJson(optionalJsonObject(file.maintenance)),
+      notice: noticeFromJson(optionalJsonObject(file.notice)),
     };
   },
 };
