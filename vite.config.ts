@@ -1,4 +1,5 @@
 import react from '@vitejs/plugin-react';
+import type { HttpProxy, ProxyOptions } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 const devServicePort = process.env.DEV_SERVICE_PORT ?? '8787';
@@ -8,8 +9,22 @@ const devServiceTarget = `http://127.0.0.1:${devServicePort}`;
 // same-origin with them and the dev server forwards them.
 export const servicePaths = ['/api', '/ops', '/static', '/web'] as const;
 
-export function serviceProxy(target: string) {
-  return Object.fromEntries(servicePaths.map((path) => [path, { target, changeOrigin: true }]));
+/** A service answer that breaks off midway breaks off for the browser too, instead of hanging. */
+function passOnBrokenAnswers(proxy: HttpProxy.ProxyServer): void {
+  proxy.on('proxyRes', (answer, _request, response) => {
+    answer.on('close', () => {
+      if (!answer.complete) response.destroy();
+    });
+  });
+}
+
+export function serviceProxy(target: string): Record<string, ProxyOptions> {
+  return Object.fromEntries(
+    servicePaths.map((path) => [
+      path,
+      { target, changeOrigin: true, configure: passOnBrokenAnswers },
+    ]),
+  );
 }
 
 export default defineConfig({

@@ -5,6 +5,7 @@ import { expect } from 'vitest';
 import type { ReceivedCrashReport } from '../dev_service/fixtures/fixture_store';
 import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
+import { signInTitle } from './support/sign_in';
 
 const pendingReportKey = 'CapacitorStorage.pending_client_crash_report_v1';
 const secretToken = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ1XzEwMDEifQ.c2lnbmVkLWJ5LXRoZS1zZXJ2aWNl';
@@ -12,7 +13,7 @@ const secrets = [secretToken, 'sig-5f2a9c', 'refresh-77aa'];
 
 const crashReports = () => devService.control<ReceivedCrashReport[]>('GET', 'crash-reports');
 const agree = (page: Page) => page.getByRole('button', { name: '同意并继续' }).click();
-const signInHome = (page: Page) => page.getByRole('heading', { name: 'Ravlo', exact: true });
+const signInHome = signInTitle;
 
 function expectNoSecret(report: ReceivedCrashReport | undefined): void {
   expect(report).toBeDefined();

@@ -4,10 +4,11 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
+import { signInTitle } from './support/sign_in';
 
 const consentTitle = (page: Page) => page.getByRole('heading', { name: '欢迎使用 Ravlo' });
-// The signed-out home (the sign-in screen's stand-in).
-const signInHome = (page: Page) => page.getByRole('heading', { name: 'Ravlo', exact: true });
+// The signed-out home.
+const signInHome = signInTitle;
 const agree = (page: Page) => page.getByRole('button', { name: '同意并继续' }).click();
 const refusalDialog = (page: Page) => page.getByRole('dialog', { name: '温馨提示' });
 

@@ -4,6 +4,7 @@ import { expect } from 'vitest';
 import { webPushDeliveryEvent, type WebPushDelivery } from '../src/core/push/web_push_delivery';
 import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
+import { signInTitle } from './support/sign_in';
 
 declare global {
   interface Window {
@@ -26,7 +27,7 @@ appTest('a signed-out user gets no push and is not asked for notifications', asy
   });
   await app.open();
   await page.getByRole('button', { name: '同意并继续' }).click();
-  await page.getByRole('heading', { name: 'Ravlo' }).waitFor();
+  await signInTitle(page).waitFor();
 
   const delivery: WebPushDelivery = {
     event: 'receivedPayload',

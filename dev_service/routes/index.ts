@@ -7,17 +7,23 @@ import { pushDeviceControls } from '../control/push_device_controls';
 import { authControls } from '../control/auth_controls';
 import { captchaControls } from '../control/captcha_controls';
 import { flashLoginControls } from '../control/flash_login_controls';
+import { updateDownloadControls } from '../control/update_download_controls';
+import { onboardingControls } from '../control/onboarding_controls';
 import { accountRoutes } from './account_routes';
 import { admissionThrottle } from './admission_throttle';
+import { appUpdateRoutes } from './app_update_routes';
 import { authRoutes } from './auth_routes';
 import { captchaRoutes } from './captcha_routes';
 import { crashReportRoutes } from './crash_report_routes';
 import { deviceProvisionRoutes } from './device_provision_routes';
 import { flashLoginRoutes } from './flash_login_routes';
+import { onboardingRoutes } from './onboarding_routes';
 import { pushDeviceRoutes } from './push_device_routes';
 import { uploadRoutes } from './upload_routes';
 import { webDocumentRoutes } from './web_document_routes';
 import { serviceGateRoutes } from './service_gate_routes';
+import { storyAssetRoutes } from './story_asset_routes';
+import { mediaAudioRoutes } from './media_audio_routes';
 
 export const routeModules: readonly RouteModule[] = [
   controlRoutes,
@@ -38,4 +44,10 @@ export const routeModules: readonly RouteModule[] = [
   flashLoginRoutes,
   accountRoutes,
   uploadRoutes,
+  onboardingControls,
+  onboardingRoutes,
+  updateDownloadControls,
+  appUpdateRoutes,
+  storyAssetRoutes,
+  mediaAudioRoutes,
 ];

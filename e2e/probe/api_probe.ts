@@ -10,7 +10,10 @@ import { flashLoginControllerProvider } from '../../src/core/flash_login/flash_l
 import type { FlashLoginResult } from '../../src/core/flash_login/flash_login_outcome';
 import { apiClientProvider } from '../../src/core/network/api_client_provider';
 import { ProviderContainer } from '../../src/core/providers';
+import { UpdateDialog } from '../../src/shared/update/update_dialog';
+import type { UpdateInfo } from '../../src/shared/update/update_info';
 import { mountAdmissionDialogHost } from './admission_host_mount';
+import { mountUpdateHost } from './update_host_mount';
 
 /** How one request ended: its status, or the failure's text when it had no answer. */
 interface ProbeOutcome {
@@ -30,6 +33,8 @@ export interface ApiProbe {
   warmUpFlashLogin(): Promise<boolean>;
   /** The whole one-tap sign-in, as the sign-in screen runs it. */
   flashLogin(): Promise<FlashLoginResult>;
+  /** Opens the update prompt for `info` over a page of the app's root, without waiting for it. */
+  showUpdateDialog(info: UpdateInfo): void;
 }
 
 declare global {
@@ -68,4 +73,8 @@ window.ravloProbe = {
     return shared.read(flashLoginControllerProvider).ready;
   },
   flashLogin: () => shared.read(flashLoginControllerProvider.notifier).login(),
+  showUpdateDialog: (info) => {
+    mountUpdateHost();
+    void UpdateDialog.show(info);
+  },
 };

@@ -16,8 +16,10 @@ export function OnboardingGate({
 }: {
   readonly onLoadingLongPress: () => void;
 }) {
-  const shouldShow = useProfileSetupShouldShow();
-  const decided = shouldShow.status !== 'loading';
+  const flag = useProfileSetupShouldShow();
+  // A reload keeps the last decision on screen instead of flashing the loading screen.
+  const shouldShow = flag.status === 'loading' ? flag.previous : flag;
+  const decided = shouldShow !== undefined;
   useEffect(() => {
     if (decided) scheduleSplashRemoval();
   }, [decided]);

@@ -63,6 +63,7 @@ describe('RootHome', () => {
     ['unauthenticated', AsyncValue.data(false), 'sign-in', true],
     ['needsEmailLogin', AsyncValue.data(false), 'sign-in', true],
     ['authenticated', AsyncValue.loading(), 'loading', false],
+    ['authenticated', AsyncValue.loading(AsyncValue.data(false)), 'main shell', true],
     ['authenticated', AsyncValue.data(true), 'profile setup', true],
     ['authenticated', AsyncValue.data(false), 'main shell', true],
     ['authenticated', AsyncValue.error(new Error('x')), 'main shell', true],

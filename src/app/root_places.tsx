@@ -46,12 +46,8 @@ export function IncomingCallLayer(): ReactNode {
 }
 
 // Screens.
-export function UnifiedLoginScreen() {
-  return <PlaceholderPage title="Ravlo" />;
-}
-export function OnboardingProfileScreen() {
-  return <PlaceholderPage title="完善资料" />;
-}
+export { UnifiedLoginScreen } from '../features/auth/presentation/screens/unified_login_screen';
+export { OnboardingProfileScreen } from '../features/onboarding/presentation/screens/onboarding_profile_screen';
 export function MainShell() {
   return <PlaceholderPage title="Ravlo" />;
 }

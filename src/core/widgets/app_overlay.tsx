@@ -1,9 +1,11 @@
 /**
- * The app's top layers, mounted once in the root wrapper above the navigator: sheets, then
- * dialogs, then the top banner, which so lies above everything else in the phone column.
+ * The app's top layers, mounted once in the root wrapper above the navigator: views laid over
+ * every route, sheets, then dialogs, then the top banner, which so lies above everything else in
+ * the phone column.
  */
 import styles from './app_overlay.module.css';
 import { DialogStackLayer } from './dialog_stack';
+import { OverlayEntriesLayer } from './overlay_entries';
 import { TopNotificationLayer } from './top_notification';
 
 let sheetContainer: HTMLElement | null = null;
@@ -19,6 +21,9 @@ export function appOverlayContainer(): HTMLElement {
 export function AppOverlay() {
   return (
     <div className={styles.overlay}>
+      <div className={styles.entries}>
+        <OverlayEntriesLayer />
+      </div>
       <div
         className={styles.sheets}
         ref={(element) => {

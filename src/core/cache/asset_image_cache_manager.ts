@@ -1,0 +1,89 @@
+// The file cache of character asset images (and portrait animations): one file per URL under
+// the temporary directory's "assetImageCache", downloaded with a plain HTTP client. Files older
+// than the stale period, and the oldest beyond the object limit, are pruned once per process.
+import { appFileStore } from './app_file_store';
+import { downloadToFile, type FetchFunction } from './download_to_file';
+import { joinPath, temporaryDirectory, type FileStore } from './file_store';
+import { hex8, reverseCodeUnits, stringHash32 } from './string_hash';
+import { logCacheFailure } from './cache_log';
+
+const assetImageCacheKey = 'assetImageCache';
+const cacheDirectory = joinPath(temporaryDirectory, assetImageCacheKey);
+const stalePeriodMs = 31_536_000 * 1000;
+const maxCachedObjects = 100_000;
+
+export interface AssetImageCacheOptions {
+  readonly store: FileStore;
+  readonly fetch?: FetchFunction;
+  readonly now?: () => number;
+  /** Tests lower the limit. */
+  readonly maxObjects?: number;
+}
+
+/** A file in the cache. */
+export interface CachedImageFile {
+  readonly path: string;
+  readonly size: number;
+}
+
+let sharedInstance: AssetImageCacheManager | undefined;
+
+export class AssetImageCacheManager {
+  /** The process-wide cache, made on first use. */
+  static get instance(): AssetImageCacheManager {
+    sharedInstance ??= new AssetImageCacheManager({ store: appFileStore() });
+    return sharedInstance;
+  }
+
+  /** The directory the cache keeps its files in. */
+  static getCacheDirectoryPath(): string {
+    return cacheDirectory;
+  }
+
+  private pruning: Promise<void> | undefined;
+
+  constructor(private readonly options: AssetImageCacheOptions) {}
+
+  /** The URL's file in the cache; it need not exist. */
+  filePath(url: string): string {
+    return joinPath(
+      cacheDirectory,
+      hex8(stringHash32(url)) + hex8(stringHash32(reverseCodeUnits(url))),
+    );
+  }
+
+  /** Downloads the URL into the cache, replacing an older copy. */
+  async downloadFile(url: string): Promise<CachedImageFile> {
+    // Pruning lists the directory first, so it must not race with this download's write.
+    await (this.pruning ??= this.prune());
+    const path = this.filePath(url);
+    const size = await downloadToFile(this.options.store, url, path, { fetch: this.options.fetch });
+    return { path, size };
+  }
+
+  async removeFile(url: string): Promise<void> {
+    await this.options.store.deleteFile(this.filePath(url));
+  }
+
+  async emptyCache(): Promise<void> {
+    await this.options.store.deleteDirectory(cacheDirectory);
+  }
+
+  private async prune(): Promise<void> {
+    const { store, now = Date.now, maxObjects = maxCachedObjects } = this.options;
+    try {
+      const files = await store.listFiles(cacheDirectory);
+      const staleBefore = now() - stalePeriodMs;
+      const kept = files
+        .filter((file) => file.modifiedAt >= staleBefore)
+        .sort((a, b) => b.modifiedAt - a.modifiedAt)
+        .slice(0, maxObjects);
+      const keptPaths = new Set(kept.map((file) => file.path));
+      for (const file of files) {
+        if (!keptPaths.has(file.path)) await store.deleteFile(file.path);
+      }
+    } catch (error) {
+      logCacheFailure('[AssetImageCacheManager] prune error: ', error);
+    }
+  }
+}

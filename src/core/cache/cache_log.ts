@@ -1,0 +1,5 @@
+// Diagnostic lines of the disk caches: development builds only, as warnings (a cache failure is
+// never an error of the app: the caller falls back to the network or to nothing).
+export function logCacheFailure(message: string, error: unknown): void {
+  if (import.meta.env.DEV) console.warn(message, error);
+}

@@ -1,0 +1,61 @@
+/**
+ * Views laid over every route in the root overlay, below sheets, dialogs and the banner, like a
+ * small bar at the top of the screen that outlives the dialog that put it there.
+ *
+ *   const overlay = appRootOverlay();   // undefined while the root overlay is not mounted
+ *   const remove = overlay?.insert(<DownloadBar />);
+ */
+import { Fragment, useEffect, useSyncExternalStore, type ReactNode } from 'react';
+
+export interface RootOverlay {
+  /** Shows the view until the answered removal runs; later runs of it do nothing. */
+  insert(node: ReactNode): () => void;
+}
+
+interface Entry {
+  readonly id: number;
+  readonly node: ReactNode;
+}
+
+const listeners = new Set<() => void>();
+let entries: readonly Entry[] = [];
+let nextId = 1;
+let mountedLayers = 0;
+
+function publish(next: readonly Entry[]): void {
+  entries = next;
+  for (const listener of listeners) listener();
+}
+
+const rootOverlay: RootOverlay = {
+  insert(node) {
+    const id = nextId++;
+    publish([...entries, { id, node }]);
+    return () => {
+      if (entries.some((entry) => entry.id === id)) {
+        publish(entries.filter((entry) => entry.id !== id));
+      }
+    };
+  },
+};
+
+export function appRootOverlay(): RootOverlay | undefined {
+  return mountedLayers > 0 ? rootOverlay : undefined;
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+/** Draws the entries, oldest first; mounted once, in `AppOverlay`. */
+export function OverlayEntriesLayer() {
+  useEffect(() => {
+    mountedLayers++;
+    return () => {
+      mountedLayers--;
+    };
+  }, []);
+  const shown = useSyncExternalStore(subscribe, () => entries);
+  return shown.map((entry) => <Fragment key={entry.id}>{entry.node}</Fragment>);
+}

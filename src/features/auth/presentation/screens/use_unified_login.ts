@@ -1,0 +1,314 @@
+// What the sign-in screen does: it checks the account, runs the captcha passes, asks the auth
+// operations to send a code or sign in, moves the card between its two steps and fades out once
+// signed in. Every wait ends with a check that the screen is still shown.
+import { useEffect, useRef, useState } from 'react';
+import {
+  acquireCaptchaParamForSendCode,
+  acquireChallengeCaptchaParam,
+} from '../../../../core/captcha/captcha_passes';
+import type { CaptchaCaller } from '../../../../core/captcha/captcha_caller';
+import { warmClientDeviceIdLocally } from '../../../../core/device/client_device_id';
+import { DeviceProvisionClient } from '../../../../core/device/device_provision_client';
+import { flashLoginControllerProvider } from '../../../../core/flash_login/flash_login_controller_provider';
+import type { FlashLoginResult } from '../../../../core/flash_login/flash_login_outcome';
+import { useNavigator } from '../../../../core/navigation';
+import { apiClientProvider } from '../../../../core/network/api_client_provider';
+import { useProvider, useProviderContainer } from '../../../../core/providers';
+import { secureStorageProvider } from '../../../../core/storage/secure_storage_provider';
+import { UpdateDialog } from '../../../../shared/update/update_dialog';
+import { checkAppUpdateProvider } from '../later_places';
+import { sendCodeCaptchaRequired } from '../providers/auth_error_text';
+import { authNotifierProvider } from '../providers/auth_notifier';
+import {
+  detectAccountKind,
+  hintAccountKind,
+  normalizedAccount,
+  type AccountKind,
+} from '../utils/account_format';
+import { isCompleteOtp } from '../utils/otp_code';
+import { settlePendingInvite } from '../utils/pending_invite_code';
+import { useOtpCodeEntry } from '../widgets/use_otp_code_entry';
+
+type LoginStep = 'account' | 'otp';
+
+const loginTexts = {
+  badAccount: '请输入11位中国大陆手机号或正确的邮箱地址',
+  notAgreed: '请勾选同意用户协议与隐私政策',
+  tooManySends: '发送次数较多，请稍后再试',
+} as const;
+
+const fadeMs = 700;
+const stepOutMs = 350;
+const stepFocusMs = 80;
+const challengeScene = 'challenge';
+
+const delay = (ms: number) =>
+  new Promise<void>((resolve) => {
+    setTimeout(resolve, ms);
+  });
+
+export function useUnifiedLogin() {
+  const container = useProviderContainer();
+  const navigator = useNavigator();
+  const flashState = useProvider(flashLoginControllerProvider);
+
+  const mounted = useRef<boolean>(false);
+  const [caller] = useState<CaptchaCaller>(() => ({ isShown: () => mounted.current }));
+  const gone = () => !caller.isShown();
+
+  const [step, setStep] = useState<LoginStep>('account');
+  const [kind, setKind] = useState<AccountKind>('phone');
+  const [transitioning, setTransitioning] = useState(false);
+  const [exiting, setExiting] = useState(false);
+  const [account, setAccount] = useState('');
+  const [password, setPassword] = useState('');
+  const [busy, setBusyState] = useState(false);
+  const [error, setError] = useState<string>();
+  const [agreed, setAgreed] = useState(false);
+  const [passwordMode, setPasswordMode] = useState(false);
+  const accountInput = useRef<HTMLInputElement>(null);
+  const passwordInput = useRef<HTMLInputElement>(null);
+
+  // Synchronous twins of the flags above, for taps that arrive before the next render.
+  const busyNow = useRef<boolean>(false);
+  const transitioningNow = useRef<boolean>(false);
+  const exitingNow = useRef<boolean>(false);
+  // From the first tap of a submit to its end, the captcha pass included.
+  const submitting = useRef<boolean>(false);
+  const returnToPassword = useRef<boolean>(false);
+
+  const setBusy = (value: boolean) => {
+    busyNow.current = value;
+    setBusyState(value);
+  };
+
+  const auth = () => container.read(authNotifierProvider.notifier);
+
+  const otp = useOtpCodeEntry({
+    isBusy: () => busyNow.current,
+    submit: (code) => void onOtpSubmit(code),
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    const checkUpdate = async () => {
+      try {
+        const info = await container.read(checkAppUpdateProvider.future);
+        if (info && caller.isShown()) void UpdateDialog.show(info);
+      } catch {
+        // The sign-in does not depend on it; the next visit checks again.
+      }
+    };
+    const firstFrame = requestAnimationFrame(() => {
+      accountInput.current?.focus();
+      void warmClientDeviceIdLocally(
+        container.read(secureStorageProvider),
+        new DeviceProvisionClient(container.read(apiClientProvider)),
+      );
+      void container.read(flashLoginControllerProvider.notifier).warmUp();
+      void checkUpdate();
+    });
+    return () => {
+      mounted.current = false;
+      cancelAnimationFrame(firstFrame);
+    };
+  }, [caller, container]);
+
+  async function transitionTo(next: LoginStep): Promise<void> {
+    if (transitioningNow.current) return;
+    transitioningNow.current = true;
+    setTransitioning(true);
+    setError(undefined);
+    await delay(stepOutMs);
+    if (gone()) return;
+    transitioningNow.current = false;
+    setTransitioning(false);
+    setStep(next);
+    if (next === 'account' && returnToPassword.current) setPasswordMode(true);
+    await delay(stepFocusMs);
+    if (gone()) return;
+    if (next === 'otp') {
+      otp.focus();
+    } else if (returnToPassword.current) {
+      returnToPassword.current = false;
+      passwordInput.current?.focus();
+    } else {
+      accountInput.current?.focus();
+    }
+  }
+
+  async function endAfterSignIn(): Promise<void> {
+    exitingNow.current = true;
+    setExiting(true);
+    await delay(fadeMs);
+    if (!gone()) navigator.popUntil((route) => route.isFirst);
+  }
+
+  function finishCodeSignIn(action: string | undefined): void {
+    settlePendingInvite(container, action);
+    void endAfterSignIn();
+  }
+
+  function sendCode(
+    target: string,
+    targetKind: AccountKind,
+    captchaParam: string | undefined,
+    captchaScene?: string,
+  ): Promise<string | undefined> {
+    return targetKind === 'phone'
+      ? auth().sendSmsCode(target, captchaParam, { captchaScene })
+      : auth().sendEmailCode(target, captchaParam);
+  }
+
+  async function retrySendCodeWithChallenge(
+    target: string,
+    targetKind: AccountKind,
+  ): Promise<string | undefined> {
+    const captcha = await acquireChallengeCaptchaParam(caller, container);
+    if (gone()) return captcha.error ?? loginTexts.tooManySends;
+    if (captcha.error !== undefined) return captcha.error;
+    const answer = await sendCode(target, targetKind, captcha.param, challengeScene);
+    return answer === sendCodeCaptchaRequired ? loginTexts.tooManySends : answer;
+  }
+
+  async function loginWithPassword(target: string, typedPassword: string): Promise<void> {
+    setBusy(true);
+    setError(undefined);
+    const failure = await auth().login(target, typedPassword);
+    if (gone()) return;
+    setBusy(false);
+    if (failure === undefined) await endAfterSignIn();
+    else setError(failure);
+  }
+
+  async function sendCodeAndContinue(target: string, targetKind: AccountKind): Promise<void> {
+    const captcha = await acquireCaptchaParamForSendCode(caller, container);
+    if (gone()) return;
+    if (captcha.error !== undefined) {
+      setError(captcha.error);
+      return;
+    }
+    setBusy(true);
+    setError(undefined);
+    let answer = await sendCode(target, targetKind, captcha.param);
+    if (gone()) return;
+    if (answer === sendCodeCaptchaRequired) {
+      answer = await retrySendCodeWithChallenge(target, targetKind);
+      if (gone()) return;
+    }
+    setBusy(false);
+    if (answer === undefined) {
+      otp.clear();
+      void transitionTo('otp');
+    } else {
+      setError(answer);
+    }
+  }
+
+  async function submitAccountStep(): Promise<void> {
+    if (submitting.current || busyNow.current || exitingNow.current) return;
+    const target = normalizedAccount(account);
+    if (target === '') return;
+    const targetKind = detectAccountKind(target);
+    if (targetKind === undefined) {
+      setError(loginTexts.badAccount);
+      return;
+    }
+    setKind(targetKind);
+    if (!agreed) {
+      setError(loginTexts.notAgreed);
+      return;
+    }
+    submitting.current = true;
+    try {
+      // The password goes as typed; leaving password mode empties it.
+      if (password !== '') await loginWithPassword(target, password);
+      else await sendCodeAndContinue(target, targetKind);
+    } finally {
+      submitting.current = false;
+    }
+  }
+
+  async function onOtpSubmit(code: string): Promise<void> {
+    if (busyNow.current || !isCompleteOtp(code)) return;
+    setBusy(true);
+    setError(undefined);
+    const target = normalizedAccount(account);
+    const options = { skipAuthHeader: true };
+    const result =
+      kind === 'phone'
+        ? await auth().smsAuth(target, code, options)
+        : await auth().emailAuth(target, code, options);
+    if (gone()) return;
+    setBusy(false);
+    if (result.error === undefined) {
+      finishCodeSignIn(result.action);
+    } else {
+      setError(result.error);
+      otp.clear();
+      otp.focus();
+    }
+  }
+
+  async function flashLogin(): Promise<void> {
+    if (!agreed) {
+      setError(loginTexts.notAgreed);
+      return;
+    }
+    if (submitting.current || busyNow.current || exitingNow.current) return;
+    setBusy(true);
+    setError(undefined);
+    let result: FlashLoginResult | undefined;
+    try {
+      result = await container.read(flashLoginControllerProvider.notifier).login();
+    } catch {
+      result = undefined;
+    }
+    if (gone()) return;
+    setBusy(false);
+    if (result === undefined || result.cancelled) return;
+    if (result.errorMessage !== undefined) setError(result.errorMessage);
+    else finishCodeSignIn(result.action);
+  }
+
+  return {
+    step,
+    kind,
+    transitioning,
+    exiting,
+    busy,
+    error,
+    agreed,
+    passwordMode,
+    account,
+    password,
+    accountHint: hintAccountKind(account),
+    normalizedAccount: normalizedAccount(account),
+    accountInput,
+    passwordInput,
+    otp,
+    flash: {
+      shown: flashState.ready || flashState.loggingIn,
+      disabled: busy || flashState.loggingIn,
+    },
+    setAccount,
+    setPassword,
+    setAgreed,
+    submitAccountStep: () => void submitAccountStep(),
+    flashLogin: () => void flashLogin(),
+    switchToPassword: () => {
+      setPasswordMode(true);
+      requestAnimationFrame(() => passwordInput.current?.focus());
+    },
+    switchToCode: () => {
+      setPasswordMode(false);
+      setPassword('');
+      accountInput.current?.focus();
+    },
+    backToAccount: () => void transitionTo('account'),
+    passwordFromCode: () => {
+      returnToPassword.current = true;
+      void transitionTo('account');
+    },
+  };
+}

@@ -1,0 +1,44 @@
+// Where the two consent documents are read: the configured page when it is a web address, else
+// the fallback page on the service's web origin.
+import {
+  legalDocumentUrl,
+  privacyPath,
+  termsPath,
+} from '../../../../core/compliance/legal_documents';
+import type { PublicConfig } from '../later_places';
+
+export interface ConsentDocumentUrls {
+  readonly terms: string;
+  readonly privacy: string;
+}
+
+/** The configured address trimmed when it parses as http or https; otherwise the fallback. */
+export function resolvedDocumentUrl(
+  configured: string | undefined,
+  fallbackPath: string,
+  webOrigin?: string,
+): string {
+  const trimmed = configured?.trim() ?? '';
+  if (isWebUrl(trimmed)) return trimmed;
+  return legalDocumentUrl(fallbackPath, webOrigin) ?? '';
+}
+
+function isWebUrl(text: string): boolean {
+  try {
+    const { protocol } = new URL(text);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** Without a loaded configuration both documents are the fallback pages. */
+export function consentDocumentUrls(
+  config: PublicConfig | undefined,
+  webOrigin?: string,
+): ConsentDocumentUrls {
+  return {
+    terms: resolvedDocumentUrl(config?.resolvedTermsUrl, termsPath, webOrigin),
+    privacy: resolvedDocumentUrl(config?.resolvedPrivacyUrl, privacyPath, webOrigin),
+  };
+}

@@ -1,0 +1,29 @@
+// The official QQ group, offered once the public configuration names one; a tap copies it.
+import { useProvider } from '../../../../core/providers';
+import { copyToClipboard } from '../../../../core/utils/copy_to_clipboard';
+import { TopNotification } from '../../../../core/widgets/top_notification';
+import { publicConfigProvider } from '../later_places';
+import { CopyIcon } from './auth_icons';
+import styles from './official_qq_group_chip.module.css';
+
+async function copyOfficialQqGroup(text: string): Promise<void> {
+  if (await copyToClipboard(text)) {
+    TopNotification.show('已复制', { message: '已复制到剪贴板' });
+  } else {
+    TopNotification.show('复制失败', { message: `请长按文字手动复制：${text}`, type: 'error' });
+  }
+}
+
+export function OfficialQqGroupChip() {
+  const config = useProvider(publicConfigProvider);
+  const text = config.status === 'data' ? (config.value?.officialQqGroup.trim() ?? '') : '';
+  if (text === '') return null;
+  return (
+    <button type="button" className={styles.chip} onClick={() => void copyOfficialQqGroup(text)}>
+      <span className={styles.text}>{text}</span>
+      <span className={styles.icon}>
+        <CopyIcon />
+      </span>
+    </button>
+  );
+}

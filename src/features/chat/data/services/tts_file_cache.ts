@@ -1,0 +1,18 @@
+// The synthesised voice files of story segments, kept in "tts_audio" under the app's cache
+// directory.
+import { appFileStore } from '../../../../core/cache/app_file_store';
+import { logCacheFailure } from '../../../../core/cache/cache_log';
+import { applicationCacheDirectory, joinPath } from '../../../../core/cache/file_store';
+
+export const ttsAudioDirectory = joinPath(applicationCacheDirectory, 'tts_audio');
+
+export const TtsFileCache = {
+  /** Deletes every voice file; a failure is only logged. */
+  async clearAll(): Promise<void> {
+    try {
+      await appFileStore().deleteDirectory(ttsAudioDirectory);
+    } catch (error) {
+      logCacheFailure('[TtsFileCache] clearAll error: ', error);
+    }
+  },
+};

@@ -1,0 +1,49 @@
+// The three gender cards' icons, drawn in the current text colour at 1em.
+import type { ReactNode } from 'react';
+
+function Icon({ children }: { readonly children: ReactNode }) {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width="1em"
+      height="1em"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      aria-hidden="true"
+      focusable="false"
+    >
+      {children}
+    </svg>
+  );
+}
+
+export function MaleIcon() {
+  return (
+    <Icon>
+      <circle cx="10" cy="14" r="6" />
+      <path d="M14.5 9.5L20 4M15 4h5v5" />
+    </Icon>
+  );
+}
+
+export function FemaleIcon() {
+  return (
+    <Icon>
+      <circle cx="12" cy="9" r="6" />
+      <path d="M12 15v7M8.5 18.5h7" />
+    </Icon>
+  );
+}
+
+export function HiddenEyeIcon() {
+  return (
+    <Icon>
+      <path d="M3 12s3.3-6 9-6 9 6 9 6-3.3 6-9 6-9-6-9-6z" />
+      <circle cx="12" cy="12" r="2.6" />
+      <path d="M4 20L20 4" />
+    </Icon>
+  );
+}

@@ -1,0 +1,98 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { TopNotification } from '../../core/widgets/top_notification';
+import { BackgroundDownloadController } from './background_download_controller';
+import { pendingPackagePath } from './package_path';
+import {
+  FedAnswer,
+  MemoryPackageFiles,
+  packageBytes,
+  scriptedFetch,
+  wholeAnswer,
+} from './package_test_fakes';
+import type { UpdateInfo } from './update_info';
+
+vi.mock('../../core/widgets/top_notification', () => ({
+  TopNotification: { show: vi.fn(), dismiss: vi.fn() },
+}));
+
+const url = 'https://cdn.example.com/ravlo-1.3.0.apk';
+const info: UpdateInfo = {
+  isForceUpdate: false,
+  versionName: '1.3.0',
+  updateLog: '',
+  downloadUrl: url,
+};
+const path = pendingPackagePath(url, '1.3.0');
+
+function bar(answers: Parameters<typeof scriptedFetch>[0]) {
+  const files = new MemoryPackageFiles();
+  const network = scriptedFetch(answers);
+  const install = vi.fn(() => Promise.resolve());
+  const controller = new BackgroundDownloadController(url, info, {
+    files,
+    fetch: network.fetch,
+    install,
+  });
+  return { controller, files, network, install };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => {
+  vi.mocked(TopNotification.show).mockClear();
+});
+
+describe('the background download', () => {
+  it('ends done with the package and installs only on "安装"', async () => {
+    const { controller, install } = bar([wholeAnswer(packageBytes(1000))]);
+    await controller.run();
+    expect(controller.state).toEqual({
+      progress: 1,
+      done: true,
+      failed: false,
+      packagePath: path,
+    });
+    expect(install).not.toHaveBeenCalled();
+    await controller.install();
+    expect(install).toHaveBeenCalledWith(path, expect.any(Function));
+  });
+
+  it('is done at once with a complete stored package', async () => {
+    const { controller, files, network } = bar([]);
+    files.leave(path, packageBytes(1000), 1000);
+    await controller.run();
+    expect(controller.state).toMatchObject({ done: true, packagePath: path });
+    expect(network.requests).toEqual([]);
+  });
+
+  it('fails on a broken connection with the error banner', async () => {
+    const fed = new FedAnswer({ 'Content-Length': '1000' });
+    const { controller, files } = bar([fed.answer]);
+    const run = controller.run();
+    await settle();
+    fed.feed(packageBytes(1000).subarray(0, 300));
+    await settle();
+    expect(controller.state).toMatchObject({ progress: 0.3, done: false, failed: false });
+    fed.breakOff();
+    await run;
+    expect(controller.state).toMatchObject({ done: false, failed: true });
+    expect(TopNotification.show).toHaveBeenCalledWith('更新包下载失败，请检查网络后重试', {
+      type: 'error',
+    });
+    expect(files.files.has(path)).toBe(false);
+  });
+
+  it('removed while running: stops silently and leaves no file', async () => {
+    const fed = new FedAnswer({ 'Content-Length': '1000' });
+    const { controller, files } = bar([fed.answer]);
+    const run = controller.run();
+    await settle();
+    fed.feed(packageBytes(1000).subarray(0, 300));
+    await settle();
+    controller.dispose();
+    await run;
+    expect(controller.state).toMatchObject({ done: false, failed: false });
+    expect(TopNotification.show).not.toHaveBeenCalled();
+    expect(files.files.has(path)).toBe(false);
+  });
+});
