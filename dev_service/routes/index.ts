@@ -9,6 +9,7 @@ import { captchaControls } from '../control/captcha_controls';
 import { flashLoginControls } from '../control/flash_login_controls';
 import { updateDownloadControls } from '../control/update_download_controls';
 import { onboardingControls } from '../control/onboarding_controls';
+import { characterControls } from '../control/character_controls';
 import { accountRoutes } from './account_routes';
 import { admissionThrottle } from './admission_throttle';
 import { appUpdateRoutes } from './app_update_routes';
@@ -24,6 +25,7 @@ import { webDocumentRoutes } from './web_document_routes';
 import { serviceGateRoutes } from './service_gate_routes';
 import { storyAssetRoutes } from './story_asset_routes';
 import { mediaAudioRoutes } from './media_audio_routes';
+import { characterRoutes } from './character_routes';
 
 export const routeModules: readonly RouteModule[] = [
   controlRoutes,
@@ -50,4 +52,6 @@ export const routeModules: readonly RouteModule[] = [
   appUpdateRoutes,
   storyAssetRoutes,
   mediaAudioRoutes,
+  characterControls,
+  characterRoutes,
 ];

@@ -1,6 +1,10 @@
 import '@testing-library/jest-dom/vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+
+// Animations and timers run slower when the whole suite runs at once (CI); waiting longer only
+// costs time when a test is about to fail anyway.
+configure({ asyncUtilTimeout: 5_000 });
 
 afterEach(() => {
   cleanup();

@@ -16,6 +16,7 @@
  */
 import { currentTabIndexProvider } from '../app_state/current_tab_index_provider';
 import type { Invalidatable } from '../providers';
+import { invalidateCharacterDetailCache } from '../../features/home/data/repositories/character_detail_cache';
 
 export interface UserScopedCache {
   readonly name: string;
@@ -26,7 +27,17 @@ export type UserScopedEntry = Invalidatable | UserScopedCache;
 
 export const userScopedProviders: readonly UserScopedEntry[] = [];
 
-export const chatSceneProviders: readonly UserScopedEntry[] = [currentTabIndexProvider];
+const characterDetailCache: UserScopedCache = {
+  name: 'characterDetailCache',
+  clear: () => {
+    invalidateCharacterDetailCache();
+  },
+};
+
+export const chatSceneProviders: readonly UserScopedEntry[] = [
+  currentTabIndexProvider,
+  characterDetailCache,
+];
 
 /** What a session change throws away: the chat scene only when a user signs in. */
 export function userScopedEntries(includeChatScene: boolean): readonly UserScopedEntry[] {

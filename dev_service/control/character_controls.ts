@@ -1,0 +1,9 @@
+import type { RouteModule } from '../app';
+import { controlPathPrefix } from './control_routes';
+
+/** Lets a browser test read the like and unlike requests received since the last reset. */
+export const characterControls: RouteModule = (app, context) => {
+  app.get(`${controlPathPrefix}character-likes`, (c) =>
+    c.json(context.store.characterLikeRequests),
+  );
+};

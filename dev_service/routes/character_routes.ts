@@ -1,0 +1,87 @@
+// The story card endpoints: a character's details, likes, an actor's linked story and the share
+// link. Media paths become URLs on the origin the request reached.
+import type { Context } from 'hono';
+import type { RouteModule } from '../app';
+import { bearerCaller, unauthorized } from '../auth/bearer_caller';
+import {
+  fixtureCharacters,
+  linkedCharacterIds,
+  type FixtureCharacter,
+} from '../fixtures/characters';
+import type { FixtureStore } from '../fixtures/fixture_store';
+import { detailResponse } from '../http/detail';
+
+const likeIntents: readonly string[] = ['add', 'remove'];
+
+function characterJson(c: Context, character: FixtureCharacter, liked: boolean) {
+  const origin = new URL(c.req.url).origin;
+  const url = (path: string) => `${origin}${path}`;
+  return {
+    id: character.id,
+    creator_id: 'u_demo',
+    name: character.name,
+    cover_url: url(character.defaultBackgroundPath),
+    default_bg_url: url(character.defaultBackgroundPath),
+    default_bgm_url: character.defaultBgmPath && url(character.defaultBgmPath),
+    portrait_url: url(character.portraitPath),
+    portrait_animations: Object.fromEntries(
+      Object.entries(character.portraitAnimationPaths).map(([name, path]) => [name, url(path)]),
+    ),
+    brief: character.brief,
+    tags: (character.tags ?? []).map((name, index) => ({ id: index + 1, name })),
+    like_count: (character.likeCount ?? 0) + (liked ? 1 : 0),
+    chat_count: character.chatCount ?? 0,
+    is_liked: liked,
+    visibility: 'public',
+    firstactor: { portrait_url: url(character.portraitPath), is_opaque_portrait: false },
+  };
+}
+
+const likedBy = (store: FixtureStore, userId: string) => {
+  const liked = store.likedCharacters.get(userId) ?? new Set<string>();
+  store.likedCharacters.set(userId, liked);
+  return liked;
+};
+
+const findCharacter = (id: string) => fixtureCharacters.find((character) => character.id === id);
+
+export const characterRoutes: RouteModule = (app, context) => {
+  app.get('/api/v1/characters/:id', (c) => {
+    const caller = bearerCaller(c, context.store);
+    if (!caller.ok) return unauthorized(c, caller);
+    const character = findCharacter(c.req.param('id'));
+    if (!character) return detailResponse(c, 404, '角色不存在');
+    const liked = likedBy(context.store, caller.user.id).has(character.id);
+    return c.json(characterJson(c, character, liked));
+  });
+  app.post('/api/v1/characters/:id/like', (c) => {
+    const caller = bearerCaller(c, context.store);
+    if (!caller.ok) return unauthorized(c, caller);
+    const character = findCharacter(c.req.param('id'));
+    if (!character) return detailResponse(c, 404, '角色不存在');
+    const intent = c.req.query('intent') ?? '';
+    if (!likeIntents.includes(intent))
+      return detailResponse(c, 422, 'intent must be add or remove');
+    context.store.characterLikeRequests.push({
+      user_id: caller.user.id,
+      character_id: character.id,
+      intent,
+    });
+    const liked = likedBy(context.store, caller.user.id);
+    if (intent === 'add') liked.add(character.id);
+    else liked.delete(character.id);
+    return c.json({ liked: liked.has(character.id) });
+  });
+  app.get('/api/v1/actors/:id/linked-character', (c) => {
+    const caller = bearerCaller(c, context.store);
+    if (!caller.ok) return unauthorized(c, caller);
+    return c.json({ character_id: linkedCharacterIds[c.req.param('id')] ?? null });
+  });
+  app.post('/api/v1/characters/:id/share-link', (c) => {
+    const caller = bearerCaller(c, context.store);
+    if (!caller.ok) return unauthorized(c, caller);
+    const character = findCharacter(c.req.param('id'));
+    if (!character) return detailResponse(c, 404, '角色不存在');
+    return c.json({ slug: `s${character.id}` });
+  });
+};
