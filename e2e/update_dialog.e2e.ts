@@ -146,8 +146,10 @@ appTest(
           .querySelector('[role="status"] [role="progressbar"]')
           ?.getAttribute('aria-valuenow') === '50',
     );
-    const box = await bar.boundingBox();
-    expect(box).toMatchObject({ x: 12, y: 8, width: 390 - 24 });
+    // The bar slides in from above; its place counts once the entrance has settled.
+    await expect
+      .poll(async () => bar.boundingBox(), { timeout: 5_000 })
+      .toMatchObject({ x: 12, y: 8, width: 390 - 24 });
     await snapshot(page, 'background_downloading');
 
     await devService.control('POST', 'update-download', { release: true });
