@@ -29,7 +29,7 @@ export function serviceProxy(target: string): Record<string, ProxyOptions> {
 
 export default defineConfig({
   plugins: [react()],
-  // Vite's own output must not mix with public/assets, which the specification's asset paths use.
+  // Vite's own output must not mix with public/assets, where the app's own assets live.
   build: { assetsDir: 'bundle', sourcemap: true },
   server: { host: 'localhost', proxy: serviceProxy(devServiceTarget) },
   test: {
