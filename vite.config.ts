@@ -33,6 +33,8 @@ export default defineConfig({
   build: { assetsDir: 'bundle', sourcemap: true },
   server: { host: 'localhost', proxy: serviceProxy(devServiceTarget) },
   test: {
+    // A loaded CI machine can spend a whole 5 s wait inside one step; a test needs room for several.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,
@@ -45,6 +47,7 @@ export default defineConfig({
         },
       },
       {
+        extends: true,
         test: {
           name: 'node',
           include: ['dev_service/**/*.test.ts', 'scripts/**/*.test.ts', 'integration/**/*.test.ts'],
