@@ -1,0 +1,6 @@
+import { PlaceholderPage } from '../../../../shared/widgets/placeholder_page';
+
+/** Stand-in until the inbox lands. */
+export function MessagesScreen() {
+  return <PlaceholderPage title="消息" />;
+}
