@@ -2,7 +2,7 @@
 import { asJsonObject, strictInt, type JsonObject } from '../../../../core/json';
 import { idFromJson, stringOrEmpty } from '../../../home/data/models/character_field_readers';
 import { sameJsonRecord } from '../../../home/data/models/same_json_record';
-import { recordText } from './record_text';
+import { recordText } from '../../../../core/json/record_text';
 
 export interface CharacterCategoryItemFields {
   readonly id: string;

@@ -9,7 +9,7 @@ import {
 import { idFromJson, stringOrEmpty } from '../../../home/data/models/character_field_readers';
 import { sameJsonRecord } from '../../../home/data/models/same_json_record';
 import { objectItemsFromJson } from './discover_field_readers';
-import { recordText } from './record_text';
+import { recordText } from '../../../../core/json/record_text';
 
 export interface CreatorRankingItemFields {
   readonly rank: number;

@@ -18,7 +18,7 @@ import {
 import { sameJsonRecord } from '../../../home/data/models/same_json_record';
 import { Tag } from '../../../home/data/models/tag';
 import { copiedObject, objectItemsFromJson, optionalIdFromJson } from './discover_field_readers';
-import { recordText } from './record_text';
+import { recordText } from '../../../../core/json/record_text';
 
 /** What a `DiscoverCharacterItem` is made of; `id` and `name` are required. */
 export interface DiscoverCharacterItemFields {

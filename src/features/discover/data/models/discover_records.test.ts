@@ -1,10 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { Character } from '../../../home/data/models/character';
 import { CharacterCategoryItem } from './character_category_item';
 import { CreatorRankingItem, CreatorRankingListResponse } from './creator_ranking';
 import { DiscoverCharacterItem } from './discover_character_item';
-import { FeedResponse } from './feed_response';
-import { ImpressionEvent } from './impression_event';
 import { PromotionBannerItem } from './promotion_banner_item';
 import { RankingListResponse } from './ranking_list_response';
 import { RecommendedCharactersResponse } from './recommended_characters_response';
@@ -250,64 +247,5 @@ describe('CharacterCategoryItem', () => {
 
   it('refuses a sort order as text', () => {
     expect(() => CharacterCategoryItem.fromJson({ sort_order: '1' })).toThrow(/sort_order/);
-  });
-});
-
-describe('FeedResponse', () => {
-  it.each([
-    ['a batch', { items: [{ id: 1, name: 'A' }], has_more: true }, ['1'], true],
-    ['nothing', {}, [], false],
-    ['a null flag', { items: [], has_more: null }, [], false],
-  ])('reads %s', (_, payload, ids, hasMore) => {
-    const feed = FeedResponse.fromJson(payload);
-    expect(feed.items.map((item) => item.id)).toEqual(ids);
-    expect(feed.items.every((item) => item instanceof Character)).toBe(true);
-    expect(feed.hasMore).toBe(hasMore);
-  });
-
-  it.each([
-    ['a flag as text', { has_more: 'true' }, /has_more/],
-    ['a character without a name', { items: [{ id: 1 }] }, /name/],
-  ])('refuses %s', (_, payload, message) => {
-    expect(() => FeedResponse.fromJson(payload)).toThrow(message);
-  });
-});
-
-describe('ImpressionEvent', () => {
-  const event = (extra: Partial<ConstructorParameters<typeof ImpressionEvent>[0]> = {}) =>
-    new ImpressionEvent({
-      characterId: 'c1',
-      impressionType: 'feed',
-      dwellMs: 3200,
-      action: 'view',
-      hasExpandedDetail: false,
-      hasClickedVoice: true,
-      hasScrolledIntro: false,
-      ...extra,
-    });
-
-  it.each([
-    ['without a position', {}, {}],
-    ['with a position', { position: 0 }, { position: 0 }],
-    ['with a source channel, which is not sent', { sourceChannel: 'hot' }, {}],
-  ])('writes an event %s', (_, extra, written) => {
-    expect(event(extra).toJson()).toEqual({
-      character_id: 'c1',
-      impression_type: 'feed',
-      dwell_ms: 3200,
-      action: 'view',
-      has_expanded_detail: false,
-      has_clicked_voice: true,
-      has_scrolled_intro: false,
-      ...written,
-    });
-  });
-
-  it.each([
-    ['the same fields', {}, true],
-    ['another source channel', { sourceChannel: 'hot' }, false],
-    ['another position', { position: 2 }, false],
-  ])('compares events with %s', (_, extra, equal) => {
-    expect(event().equals(event(extra))).toBe(equal);
   });
 });

@@ -3,7 +3,7 @@ import { asJsonObject, strictInt, type JsonObject } from '../../../../core/json'
 import { sameJsonRecord } from '../../../home/data/models/same_json_record';
 import { DiscoverCharacterItem } from './discover_character_item';
 import { objectItemsFromJson } from './discover_field_readers';
-import { recordText } from './record_text';
+import { recordText } from '../../../../core/json/record_text';
 
 export interface RankingListResponseFields {
   readonly items: readonly DiscoverCharacterItem[];

@@ -1,8 +1,58 @@
-// One dwell or action report of the feed or the detail page. The service takes no source
-// channel, so it is kept on the record but never written.
-import { omitUndefined, type JsonObject } from '../../../../core/json';
-import { sameJsonRecord } from '../../../home/data/models/same_json_record';
-import { recordText } from './record_text';
+// The home feed's batch answer and the reaction report it sends back. The source channel of a
+// report is kept on the record but never written: the service takes none.
+import {
+  asJsonObject,
+  isJsonObject,
+  omitUndefined,
+  requiredField,
+  strictBool,
+  strictList,
+  type JsonObject,
+} from '../../../../core/json';
+import { recordText } from '../../../../core/json/record_text';
+import { Character } from './character';
+import { sameJsonRecord } from './same_json_record';
+
+export interface FeedResponseFields {
+  readonly items: readonly Character[];
+  readonly hasMore: boolean;
+}
+
+export class FeedResponse {
+  readonly items: readonly Character[];
+  readonly hasMore: boolean;
+
+  constructor(fields: FeedResponseFields) {
+    this.items = fields.items;
+    this.hasMore = fields.hasMore;
+  }
+
+  static fromJson(value: unknown): FeedResponse {
+    const json = asJsonObject(value, 'feed');
+    return new FeedResponse({
+      items: requiredField(json, 'items', strictList).map(characterItem),
+      hasMore: strictBool(json, 'has_more') ?? false,
+    });
+  }
+
+  toJson(): JsonObject {
+    return { items: this.items.map((item) => item.toJson()), has_more: this.hasMore };
+  }
+
+  equals(other: unknown): boolean {
+    return sameJsonRecord(this, other);
+  }
+
+  toString(): string {
+    return recordText('FeedResponse', this);
+  }
+}
+
+/** Every feed item must be an object that reads as a character. */
+function characterItem(item: unknown, index: number): Character {
+  if (!isJsonObject(item)) throw new TypeError(`"items"[${String(index)}] must be an object`);
+  return Character.fromJson(item);
+}
 
 export interface ImpressionEventFields {
   readonly characterId: string;

@@ -1,4 +1,4 @@
-// The text form of the discover records: "Name(field: value, …)" in declaration order, with
+// The text form of the wire records: "Name(field: value, …)" in declaration order, with
 // absent values as "null", lists as "[a, b]" and maps as "{key: value}".
 
 interface WithTextForm {
