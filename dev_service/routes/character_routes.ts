@@ -13,7 +13,7 @@ import { detailResponse } from '../http/detail';
 
 const likeIntents: readonly string[] = ['add', 'remove'];
 
-function characterJson(c: Context, character: FixtureCharacter, liked: boolean) {
+export function characterJson(c: Context, character: FixtureCharacter, liked: boolean) {
   const origin = new URL(c.req.url).origin;
   const url = (path: string) => `${origin}${path}`;
   return {
@@ -24,6 +24,7 @@ function characterJson(c: Context, character: FixtureCharacter, liked: boolean) 
     default_bg_url: url(character.defaultBackgroundPath),
     default_bgm_url: character.defaultBgmPath && url(character.defaultBgmPath),
     portrait_url: url(character.portraitPath),
+    intro_video_url: character.introVideoPath && url(character.introVideoPath),
     portrait_animations: Object.fromEntries(
       Object.entries(character.portraitAnimationPaths).map(([name, path]) => [name, url(path)]),
     ),
@@ -37,7 +38,7 @@ function characterJson(c: Context, character: FixtureCharacter, liked: boolean) 
   };
 }
 
-const likedBy = (store: FixtureStore, userId: string) => {
+export const likedBy = (store: FixtureStore, userId: string) => {
   const liked = store.likedCharacters.get(userId) ?? new Set<string>();
   store.likedCharacters.set(userId, liked);
   return liked;

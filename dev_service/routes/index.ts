@@ -26,6 +26,7 @@ import { serviceGateRoutes } from './service_gate_routes';
 import { storyAssetRoutes } from './story_asset_routes';
 import { mediaAudioRoutes } from './media_audio_routes';
 import { characterRoutes } from './character_routes';
+import { recommendationRoutes } from './recommendation_routes';
 
 export const routeModules: readonly RouteModule[] = [
   controlRoutes,
@@ -54,4 +55,5 @@ export const routeModules: readonly RouteModule[] = [
   mediaAudioRoutes,
   characterControls,
   characterRoutes,
+  recommendationRoutes,
 ];
