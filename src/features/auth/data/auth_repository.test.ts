@@ -1,12 +1,6 @@
-import {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import { AxiosError, AxiosHeaders } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { ApiClient } from '../../../core/network/api_client';
-import { RenderTraceValue } from '../../../core/network/render_trace_interceptor';
+import { recordingApiClient } from '../../../core/network/test_support/recording_api_client';
 import { AuthRepository } from './auth_repository';
 import { EmailAuthResponse, LoginResponse, User } from './user';
 
@@ -18,28 +12,7 @@ type Answer = { status: number; data: unknown };
 
 /** A repository over the real API client and interceptors, with a recording transport. */
 function setUp(answer: Answer = { status: 200, data: {} }) {
-  const sent: InternalAxiosRequestConfig[] = [];
-  const adapter = (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
-    sent.push(config);
-    const response: AxiosResponse = { ...answer, statusText: '', headers: {}, config };
-    return answer.status >= 400
-      ? Promise.reject(new AxiosError('failed', AxiosError.ERR_BAD_REQUEST, config, null, response))
-      : Promise.resolve(response);
-  };
-  const api = new ApiClient({
-    apiOrigin: 'https://api.example.test',
-    tokens: { getToken: () => Promise.resolve(storedToken) },
-    renderTrace: new RenderTraceValue(
-      {
-        storedDeviceId: () => Promise.resolve(null),
-        loadOrPersistDeviceId: () => Promise.resolve('fp'),
-        looksLikeDeviceToken: () => false,
-      },
-      's'.repeat(17),
-    ),
-    envelope: { name: 'envelope' },
-    adapter,
-  });
+  const { api, sent } = recordingApiClient(() => answer, storedToken);
   const repository = new AuthRepository(api);
   const last = () => {
     const config = sent.at(-1);

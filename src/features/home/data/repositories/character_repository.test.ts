@@ -1,7 +1,9 @@
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient } from '../../../../core/network/api_client';
-import { RenderTraceValue } from '../../../../core/network/render_trace_interceptor';
+import {
+  recordingApiClient,
+  type FakeAnswer,
+} from '../../../../core/network/test_support/recording_api_client';
 import {
   userScopedEntries,
   type UserScopedCache,
@@ -9,34 +11,10 @@ import {
 import { CharacterRepository } from './character_repository';
 import { invalidateCharacterDetailCache } from './character_detail_cache';
 
-type Answer = { status: number; data: unknown };
+type Answer = FakeAnswer;
 
-/** A repository over the real API client with a transport that answers through `respond`. */
 function setUp(respond: (config: InternalAxiosRequestConfig) => Answer | Promise<Answer>) {
-  const sent: InternalAxiosRequestConfig[] = [];
-  const adapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
-    sent.push(config);
-    const answer = await respond(config);
-    const response: AxiosResponse = { ...answer, statusText: '', headers: {}, config };
-    if (answer.status >= 400) {
-      throw new AxiosError('failed', AxiosError.ERR_BAD_REQUEST, config, null, response);
-    }
-    return response;
-  };
-  const api = new ApiClient({
-    apiOrigin: 'https://api.example.test',
-    tokens: { getToken: () => Promise.resolve('token') },
-    renderTrace: new RenderTraceValue(
-      {
-        storedDeviceId: () => Promise.resolve(null),
-        loadOrPersistDeviceId: () => Promise.resolve('fp'),
-        looksLikeDeviceToken: () => false,
-      },
-      's'.repeat(17),
-    ),
-    envelope: { name: 'envelope' },
-    adapter,
-  });
+  const { api, sent } = recordingApiClient(respond);
   return { repository: new CharacterRepository(api), sent };
 }
 
