@@ -59,6 +59,19 @@ describe('AssetImageCacheManager', () => {
     );
   });
 
+  it('serves a fresh stored file without a download and fetches a stale one again', async () => {
+    const { store, fetch, manager } = cache();
+    const url = 'https://cdn.test/bg/forest.png';
+    expect(await manager.getFileFromCache(url)).toBeNull();
+    await manager.getSingleFile(url);
+    await manager.getSingleFile(url);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    await store.setTimes(manager.filePath(url), { modifiedAt: now - 366 * day });
+    expect(await manager.getFileFromCache(url)).toBeNull();
+    await manager.getSingleFile(url);
+    expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
   it('empties its directory only', async () => {
     const { store, manager } = cache();
     await store.writeFile('tmp/video_intro/a.mp4', new Uint8Array(1));

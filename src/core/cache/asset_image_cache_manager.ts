@@ -61,6 +61,19 @@ export class AssetImageCacheManager {
     return { path, size };
   }
 
+  /** The URL's stored file while it is younger than the stale period; null otherwise. */
+  async getFileFromCache(url: string): Promise<CachedImageFile | null> {
+    const { store, now = Date.now } = this.options;
+    const file = await store.stat(this.filePath(url));
+    if (!file || file.size === 0 || file.modifiedAt < now() - stalePeriodMs) return null;
+    return { path: file.path, size: file.size };
+  }
+
+  /** The URL's file: the stored one while still fresh, else a new download. */
+  async getSingleFile(url: string): Promise<CachedImageFile> {
+    return (await this.getFileFromCache(url)) ?? this.downloadFile(url);
+  }
+
   async removeFile(url: string): Promise<void> {
     await this.options.store.deleteFile(this.filePath(url));
   }

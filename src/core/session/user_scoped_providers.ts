@@ -17,6 +17,8 @@
 import { currentTabIndexProvider } from '../app_state/current_tab_index_provider';
 import type { Invalidatable } from '../providers';
 import { invalidateCharacterDetailCache } from '../../features/home/data/repositories/character_detail_cache';
+import { homeNotifierProvider } from '../../features/home/presentation/providers/home_provider';
+import { identityStatusProvider } from '../../features/minor/presentation/providers/identity_status_provider';
 
 export interface UserScopedCache {
   readonly name: string;
@@ -25,7 +27,10 @@ export interface UserScopedCache {
 
 export type UserScopedEntry = Invalidatable | UserScopedCache;
 
-export const userScopedProviders: readonly UserScopedEntry[] = [];
+export const userScopedProviders: readonly UserScopedEntry[] = [
+  identityStatusProvider,
+  homeNotifierProvider,
+];
 
 const characterDetailCache: UserScopedCache = {
   name: 'characterDetailCache',
