@@ -63,3 +63,50 @@ export function BrokenImageIcon() {
     </Icon>
   );
 }
+
+export function RobotIcon() {
+  return (
+    <Icon>
+      <rect x="4.5" y="8" width="15" height="11" rx="3" />
+      <path d="M12 8V4.5M12 4.5h.01" />
+      <path d="M9.5 13v.5M14.5 13v.5M2.5 12.5v3M21.5 12.5v3" />
+    </Icon>
+  );
+}
+
+export function CelebrationIcon() {
+  return (
+    <Icon>
+      <path d="M4 20l4.5-12 7.5 7.5z" />
+      <path d="M14 4.5c.8 1 .8 2.2 0 3.2M19.5 10c-1-.8-2.2-.8-3.2 0M17 3.5v.01M20.5 6.5v.01M20 14.5v.01" />
+    </Icon>
+  );
+}
+
+export function ShieldIcon() {
+  return (
+    <Icon>
+      <path d="M12 3l7 3v5.5c0 4.3-2.9 7.8-7 9.5-4.1-1.7-7-5.2-7-9.5V6z" />
+      <path d="M9 12l2 2 4-4" />
+    </Icon>
+  );
+}
+
+export function ErrorOutlineIcon() {
+  return (
+    <Icon>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M12 7.5V13" />
+      <path d="M12 16.3v.2" />
+    </Icon>
+  );
+}
+
+export function ExploreIcon() {
+  return (
+    <Icon>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M15.5 8.5l-2 5-5 2 2-5z" />
+    </Icon>
+  );
+}

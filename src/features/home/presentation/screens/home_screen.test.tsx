@@ -1,0 +1,159 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { userEvent } from '@testing-library/user-event';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { currentTabIndexProvider } from '../../../../core/app_state/current_tab_index_provider';
+import { ProviderContainer, ProviderScope } from '../../../../core/providers';
+import {
+  pauseChatDetailAudio,
+  resumeChatDetailAudio,
+} from '../../../chat/presentation/providers/chat_detail_audio';
+import { Character } from '../../data/models/character';
+import { FeedResponse, type ImpressionEvent } from '../../data/models/feed_models';
+import type { RecommendationRepository } from '../../data/repositories/recommendation_repository';
+import { recommendationRepositoryProvider } from '../../data/repositories/recommendation_providers';
+import type { FeedImagePrefetcher } from '../../data/services/feed_image_prefetcher';
+import { feedImagePrefetcherProvider } from '../../data/services/feed_image_prefetcher_provider';
+import { HomeScreen } from './home_screen';
+
+vi.mock('../../../chat/presentation/providers/chat_detail_audio', () => ({
+  pauseChatDetailAudio: vi.fn(),
+  resumeChatDetailAudio: vi.fn(),
+}));
+vi.mock('../../../../core/cache/use_cached_image_source', () => ({
+  useCachedImageSource: (url: string | undefined) => url,
+}));
+
+const story = (id: string) => Character.fromJson({ id, name: `角色${id}`, brief: `简介${id}` });
+
+function setUp(...batches: string[][]) {
+  const reports: ImpressionEvent[] = [];
+  const getFeed = vi.fn(() => {
+    const ids = batches.shift() ?? [];
+    return Promise.resolve(
+      new FeedResponse({ items: ids.map(story), hasMore: batches.length > 0 }),
+    );
+  });
+  const repository = {
+    getFeed,
+    reportImpression: (event: ImpressionEvent) => {
+      reports.push(event);
+      return Promise.resolve();
+    },
+  } as unknown as RecommendationRepository;
+  const prefetcher = {
+    prefetch: () => Promise.resolve(),
+    prefetchVideos: () => Promise.resolve(),
+    kickPriorityIntroVideo: () => undefined,
+  } as unknown as FeedImagePrefetcher;
+  const container = new ProviderContainer({
+    overrides: [
+      recommendationRepositoryProvider.overrideWithValue(repository),
+      feedImagePrefetcherProvider.overrideWithValue(prefetcher),
+    ],
+  });
+  const view = render(
+    <ProviderScope container={container}>
+      <HomeScreen />
+    </ProviderScope>,
+  );
+  return { container, reports, getFeed, view };
+}
+
+const shown = () => screen.getByRole('heading', { level: 2, hidden: false }).textContent;
+
+async function swipe(direction: 'up' | 'down') {
+  const pager = screen.getByRole('article', { name: shown() }).parentElement?.parentElement;
+  if (!pager) throw new Error('no pager');
+  const to = direction === 'up' ? 200 : 600;
+  fireEvent.pointerDown(pager, { pointerId: 1, isPrimary: true, clientY: 400 });
+  fireEvent.pointerMove(pager, { pointerId: 1, isPrimary: true, clientY: (400 + to) / 2 });
+  fireEvent.pointerMove(pager, { pointerId: 1, isPrimary: true, clientY: to });
+  fireEvent.pointerUp(pager, { pointerId: 1, isPrimary: true, clientY: to });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+}
+
+beforeAll(() => {
+  Element.prototype.setPointerCapture = () => undefined;
+});
+beforeEach(() => {
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  vi.useFakeTimers({ toFake: ['Date'] });
+});
+afterEach(() => {
+  vi.useRealTimers();
+  vi.clearAllMocks();
+});
+
+describe('HomeScreen', () => {
+  it('swipes on, loads the next batch near the end, wraps around and cannot go above the first page', async () => {
+    const { reports, getFeed } = setUp(['1', '2', '3', '4', '5'], ['6', '7']);
+    await screen.findByRole('heading', { name: '角色1' });
+    await swipe('down');
+    expect(shown()).toBe('角色1');
+    const seen = [shown()];
+    for (let step = 0; step < 8; step += 1) {
+      vi.setSystemTime(Date.now() + 2500);
+      await swipe('up');
+      seen.push(shown());
+    }
+    expect(getFeed).toHaveBeenCalledTimes(2);
+    expect(seen).toEqual(['1', '2', '3', '4', '5', '6', '7', '1', '2'].map((id) => `角色${id}`));
+    expect(reports.map((event) => [event.characterId, event.action, event.position])).toEqual(
+      ['1', '2', '3', '4', '5', '6', '7', '1'].map((id, index) => [id, 'view_detail', index % 7]),
+    );
+  });
+
+  it('reports a quick skip and nothing under 300 ms', async () => {
+    const { reports } = setUp(['1', '2', '3']);
+    await screen.findByRole('heading', { name: '角色1' });
+    vi.setSystemTime(Date.now() + 100);
+    await swipe('up');
+    vi.setSystemTime(Date.now() + 800);
+    await swipe('up');
+    expect(reports.map((event) => [event.characterId, event.action, event.dwellMs])).toEqual([
+      ['2', 'skip', 800],
+    ]);
+  });
+
+  it('holds a single story still', async () => {
+    setUp(['1']);
+    await screen.findByRole('heading', { name: '角色1' });
+    await swipe('up');
+    expect(shown()).toBe('角色1');
+  });
+
+  it('shows the empty feed with a refresh that loads again', async () => {
+    const { getFeed } = setUp([], ['8']);
+    await screen.findByText('暂无推荐');
+    await userEvent.click(screen.getByRole('button', { name: '刷新' }));
+    await screen.findByRole('heading', { name: '角色8' });
+    expect(getFeed).toHaveBeenCalledTimes(2);
+  });
+
+  it('pauses the story when home is left and resumes it on return; other switches do nothing', async () => {
+    const { container } = setUp(['1', '2']);
+    await screen.findByRole('heading', { name: '角色1' });
+    const tab = container.read(currentTabIndexProvider.notifier);
+    act(() => {
+      tab.state = 3;
+    });
+    act(() => {
+      tab.state = 4;
+    });
+    act(() => {
+      tab.state = 0;
+    });
+    expect(vi.mocked(pauseChatDetailAudio).mock.calls).toEqual([['1']]);
+    expect(vi.mocked(resumeChatDetailAudio).mock.calls).toEqual([['1']]);
+  });
+
+  it('reports the dwell of the page on screen when it goes', async () => {
+    const { reports, view } = setUp(['1', '2']);
+    await screen.findByRole('heading', { name: '角色1' });
+    vi.setSystemTime(Date.now() + 700);
+    view.unmount();
+    await waitFor(() => {
+      expect(reports.map((event) => [event.characterId, event.action])).toEqual([['1', 'skip']]);
+    });
+  });
+});
