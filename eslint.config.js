@@ -27,7 +27,13 @@ export default tseslint.config(
   },
   {
     // Config files are loaded by their tools through a default export.
-    files: ['vite.config.ts', 'capacitor.config.ts', 'eslint.config.js', 'vitest.e2e.config.ts'],
+    files: [
+      'vite.config.ts',
+      'capacitor.config.ts',
+      'eslint.config.js',
+      'vitest.e2e.config.ts',
+      'vitest.bench.config.ts',
+    ],
     rules: { 'no-restricted-syntax': 'off' },
   },
   {

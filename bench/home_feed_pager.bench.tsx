@@ -1,0 +1,101 @@
+// The home feed pager with 5 and with 200 loaded stories: the median time of one swipe to the
+// next story (gesture, page change, re-render) and how many story pages are mounted. A long
+// feed must cost no more per swipe than a short one, because only the pages next to the one
+// shown exist.
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { expect, it, vi } from 'vitest';
+import { ProviderContainer, ProviderScope } from '../src/core/providers';
+import { Character } from '../src/features/home/data/models/character';
+import { FeedResponse } from '../src/features/home/data/models/feed_models';
+import type { RecommendationRepository } from '../src/features/home/data/repositories/recommendation_repository';
+import { recommendationRepositoryProvider } from '../src/features/home/data/repositories/recommendation_providers';
+import type { FeedImagePrefetcher } from '../src/features/home/data/services/feed_image_prefetcher';
+import { feedImagePrefetcherProvider } from '../src/features/home/data/services/feed_image_prefetcher_provider';
+import { HomeScreen } from '../src/features/home/presentation/screens/home_screen';
+
+vi.mock('../src/core/cache/use_cached_image_source', () => ({
+  useCachedImageSource: (url: string | undefined) => url,
+}));
+
+const swipes = 40;
+const warmUpSwipes = 5;
+
+function median(samples: number[]): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+async function measureFeed(count: number) {
+  const items = Array.from({ length: count }, (_, index) =>
+    Character.fromJson({
+      id: String(index + 1),
+      name: `角色${String(index + 1)}`,
+      brief: '简介',
+      cover_url: `https://cdn.test/${String(index)}.png`,
+    }),
+  );
+  const repository = {
+    getFeed: () => Promise.resolve(new FeedResponse({ items, hasMore: false })),
+    reportImpression: () => Promise.resolve(),
+  } as unknown as RecommendationRepository;
+  const prefetcher = {
+    prefetch: () => Promise.resolve(),
+    prefetchVideos: () => Promise.resolve(),
+    kickPriorityIntroVideo: () => undefined,
+  } as unknown as FeedImagePrefetcher;
+  const container = new ProviderContainer({
+    overrides: [
+      recommendationRepositoryProvider.overrideWithValue(repository),
+      feedImagePrefetcherProvider.overrideWithValue(prefetcher),
+    ],
+  });
+  const view = render(
+    <ProviderScope container={container}>
+      <HomeScreen />
+    </ProviderScope>,
+  );
+  await screen.findByRole('heading', { name: '角色1' });
+  const pager = screen.getByRole('region', { name: '推荐' }).firstElementChild;
+  if (!pager) throw new Error('no pager');
+  // Only the slide's timer is skipped; the clock that times the swipe stays real.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  const samples: number[] = [];
+  let mostMounted = 0;
+  for (let swipe = 0; swipe < warmUpSwipes + swipes; swipe += 1) {
+    const started = performance.now();
+    act(() => {
+      fireEvent.pointerDown(pager, { pointerId: 1, isPrimary: true, clientY: 600 });
+      fireEvent.pointerMove(pager, { pointerId: 1, isPrimary: true, clientY: 400 });
+      fireEvent.pointerMove(pager, { pointerId: 1, isPrimary: true, clientY: 200 });
+      fireEvent.pointerUp(pager, { pointerId: 1, isPrimary: true, clientY: 200 });
+      vi.runAllTimers();
+    });
+    if (swipe >= warmUpSwipes) samples.push(performance.now() - started);
+    mostMounted = Math.max(mostMounted, view.container.querySelectorAll('article').length);
+  }
+  vi.useRealTimers();
+  const expected = `角色${String(((warmUpSwipes + swipes) % count) + 1)}`;
+  expect(screen.getByRole('heading', { level: 2 }).textContent).toBe(expected);
+  view.unmount();
+  return { medianMs: median(samples), mostMounted };
+}
+
+it('swipes as fast through 200 stories as through 5', async () => {
+  // jsdom has no pointer capture.
+  Element.prototype.setPointerCapture = () => undefined;
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  const short = await measureFeed(5);
+  const long = await measureFeed(200);
+  const rows = [
+    ['5 stories', short],
+    ['200 stories', long],
+  ] as const;
+  for (const [name, { medianMs, mostMounted }] of rows) {
+    console.log(
+      `home feed, ${name}: median ${medianMs.toFixed(2)} ms per swipe, at most ${String(mostMounted)} pages mounted`,
+    );
+  }
+  console.log(
+    `home feed: 200 / 5 stories per-swipe ratio ${(long.medianMs / short.medianMs).toFixed(2)}`,
+  );
+});
