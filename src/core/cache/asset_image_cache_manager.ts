@@ -41,6 +41,7 @@ export class AssetImageCacheManager {
   }
 
   private pruning: Promise<void> | undefined;
+  private readonly storedListeners = new Map<string, Set<() => void>>();
 
   constructor(private readonly options: AssetImageCacheOptions) {}
 
@@ -58,7 +59,19 @@ export class AssetImageCacheManager {
     await (this.pruning ??= this.prune());
     const path = this.filePath(url);
     const size = await downloadToFile(this.options.store, url, path, { fetch: this.options.fetch });
+    for (const listener of this.storedListeners.get(url) ?? []) listener();
     return { path, size };
+  }
+
+  /** Calls `listener` each time a download of the URL is stored; answers the unsubscribe. */
+  onFileStored(url: string, listener: () => void): () => void {
+    const listeners = this.storedListeners.get(url) ?? new Set();
+    listeners.add(listener);
+    this.storedListeners.set(url, listeners);
+    return () => {
+      listeners.delete(listener);
+      if (listeners.size === 0) this.storedListeners.delete(url);
+    };
   }
 
   /** The URL's stored file while it is younger than the stale period; null otherwise. */
