@@ -2,16 +2,10 @@
 // next story (gesture, page change, re-render) and how many story pages are mounted. A long
 // feed must cost no more per swipe than a short one, because only the pages next to the one
 // shown exist.
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
-import { ProviderContainer, ProviderScope } from '../src/core/providers';
 import { Character } from '../src/features/home/data/models/character';
-import { FeedResponse } from '../src/features/home/data/models/feed_models';
-import type { RecommendationRepository } from '../src/features/home/data/repositories/recommendation_repository';
-import { recommendationRepositoryProvider } from '../src/features/home/data/repositories/recommendation_providers';
-import type { FeedImagePrefetcher } from '../src/features/home/data/services/feed_image_prefetcher';
-import { feedImagePrefetcherProvider } from '../src/features/home/data/services/feed_image_prefetcher_provider';
-import { HomeScreen } from '../src/features/home/presentation/screens/home_screen';
+import { renderHomeFeed } from '../src/features/home/test_support/render_home_feed';
 
 vi.mock('../src/core/cache/use_cached_image_source', () => ({
   useCachedImageSource: (url: string | undefined) => url,
@@ -34,26 +28,7 @@ async function measureFeed(count: number) {
       cover_url: `https://cdn.test/${String(index)}.png`,
     }),
   );
-  const repository = {
-    getFeed: () => Promise.resolve(new FeedResponse({ items, hasMore: false })),
-    reportImpression: () => Promise.resolve(),
-  } as unknown as RecommendationRepository;
-  const prefetcher = {
-    prefetch: () => Promise.resolve(),
-    prefetchVideos: () => Promise.resolve(),
-    kickPriorityIntroVideo: () => undefined,
-  } as unknown as FeedImagePrefetcher;
-  const container = new ProviderContainer({
-    overrides: [
-      recommendationRepositoryProvider.overrideWithValue(repository),
-      feedImagePrefetcherProvider.overrideWithValue(prefetcher),
-    ],
-  });
-  const view = render(
-    <ProviderScope container={container}>
-      <HomeScreen />
-    </ProviderScope>,
-  );
+  const { view } = renderHomeFeed(items);
   await screen.findByRole('heading', { name: '角色1' });
   const pager = screen.getByRole('region', { name: '推荐' }).firstElementChild;
   if (!pager) throw new Error('no pager');

@@ -1,19 +1,14 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentTabIndexProvider } from '../../../../core/app_state/current_tab_index_provider';
-import { ProviderContainer, ProviderScope } from '../../../../core/providers';
 import {
   pauseChatDetailAudio,
   resumeChatDetailAudio,
 } from '../../../chat/presentation/providers/chat_detail_audio';
 import { Character } from '../../data/models/character';
-import { FeedResponse, type ImpressionEvent } from '../../data/models/feed_models';
-import type { RecommendationRepository } from '../../data/repositories/recommendation_repository';
-import { recommendationRepositoryProvider } from '../../data/repositories/recommendation_providers';
-import type { FeedImagePrefetcher } from '../../data/services/feed_image_prefetcher';
-import { feedImagePrefetcherProvider } from '../../data/services/feed_image_prefetcher_provider';
-import { HomeScreen } from './home_screen';
+import { renderHomeFeed } from '../../test_support/render_home_feed';
+import { homeNotifierProvider } from '../providers/home_provider';
 
 vi.mock('../../../chat/presentation/providers/chat_detail_audio', () => ({
   pauseChatDetailAudio: vi.fn(),
@@ -25,39 +20,7 @@ vi.mock('../../../../core/cache/use_cached_image_source', () => ({
 
 const story = (id: string) => Character.fromJson({ id, name: `角色${id}`, brief: `简介${id}` });
 
-function setUp(...batches: string[][]) {
-  const reports: ImpressionEvent[] = [];
-  const getFeed = vi.fn(() => {
-    const ids = batches.shift() ?? [];
-    return Promise.resolve(
-      new FeedResponse({ items: ids.map(story), hasMore: batches.length > 0 }),
-    );
-  });
-  const repository = {
-    getFeed,
-    reportImpression: (event: ImpressionEvent) => {
-      reports.push(event);
-      return Promise.resolve();
-    },
-  } as unknown as RecommendationRepository;
-  const prefetcher = {
-    prefetch: () => Promise.resolve(),
-    prefetchVideos: () => Promise.resolve(),
-    kickPriorityIntroVideo: () => undefined,
-  } as unknown as FeedImagePrefetcher;
-  const container = new ProviderContainer({
-    overrides: [
-      recommendationRepositoryProvider.overrideWithValue(repository),
-      feedImagePrefetcherProvider.overrideWithValue(prefetcher),
-    ],
-  });
-  const view = render(
-    <ProviderScope container={container}>
-      <HomeScreen />
-    </ProviderScope>,
-  );
-  return { container, reports, getFeed, view };
-}
+const setUp = (...batches: string[][]) => renderHomeFeed(...batches.map((ids) => ids.map(story)));
 
 const shown = () => screen.getByRole('heading', { level: 2, hidden: false }).textContent;
 
@@ -113,6 +76,20 @@ describe('HomeScreen', () => {
     expect(reports.map((event) => [event.characterId, event.action, event.dwellMs])).toEqual([
       ['2', 'skip', 800],
     ]);
+  });
+
+  it('stands on the first page again after a refresh', async () => {
+    const { container } = setUp(['1', '2', '3', '4', '5'], ['7', '8']);
+    await screen.findByRole('heading', { name: '角色1' });
+    await swipe('up');
+    await swipe('up');
+    expect(shown()).toBe('角色3');
+    await act(() => container.read(homeNotifierProvider.notifier).refresh());
+    await screen.findByRole('heading', { name: '角色7' });
+    await swipe('down');
+    expect(shown()).toBe('角色7');
+    await swipe('up');
+    expect(shown()).toBe('角色8');
   });
 
   it('holds a single story still', async () => {

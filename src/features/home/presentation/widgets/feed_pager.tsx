@@ -111,10 +111,14 @@ export function FeedPager({
       slideTo(target, durationMs);
     },
     jumpToPage: (target) => {
+      const page = Math.max(0, target);
+      // Already there: a swipe that is under way goes on.
+      if (page === pageRef.current) return;
       clearTimeout(settleTimer.current);
       setMotion(atRest);
-      setPage(Math.max(0, target));
-      pageRef.current = Math.max(0, target);
+      setPage(page);
+      pageRef.current = page;
+      onSettledChange(true);
     },
   }));
 
