@@ -1,23 +1,9 @@
 // Small line icons drawn in the current text colour at 1em, so a parent sets colour and size.
 import type { ReactNode } from 'react';
+import { LineIcon } from './line_icon';
 
 function Icon({ children }: { readonly children: ReactNode }) {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width="1em"
-      height="1em"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={2.2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-    >
-      {children}
-    </svg>
-  );
+  return <LineIcon strokeWidth={2.2}>{children}</LineIcon>;
 }
 
 export function CheckIcon() {

@@ -1,23 +1,9 @@
 // Line icons of the sign-in forms, drawn in the current text colour at 1em.
 import type { ReactNode } from 'react';
+import { LineIcon } from '../../../../core/widgets/line_icon';
 
 function Icon({ children }: { readonly children: ReactNode }) {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width="1em"
-      height="1em"
-      fill="none"
-      stroke="currentColor"
-      strokeWidth={1.9}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-      aria-hidden="true"
-      focusable="false"
-    >
-      {children}
-    </svg>
-  );
+  return <LineIcon strokeWidth={1.9}>{children}</LineIcon>;
 }
 
 export function PhoneIcon() {
