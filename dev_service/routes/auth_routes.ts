@@ -7,11 +7,12 @@ import type { Context } from 'hono';
 import type { RouteModule } from '../app';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
 import { bodyObject, fieldError, textField, type BodyObject } from '../auth/request_fields';
+import { rememberDeviceType, signInOrRegister } from '../auth/account_sign_in';
 import { sessionAnswer } from '../auth/session_answer';
 import { readJsonBody } from '../crypto/read_json_body';
 import { devVerificationCode } from '../fixtures/auth_fixtures';
 import type { FixtureStore } from '../fixtures/fixture_store';
-import { registeredUser, type FixtureUser } from '../fixtures/users';
+import type { FixtureUser } from '../fixtures/users';
 import { detailResponse } from '../http/detail';
 import { captchaRequiredResponse, sendCodeCaptchaVerdict } from './captcha_verdict';
 
@@ -53,16 +54,6 @@ function readTarget(c: Context, body: BodyObject, channel: Channel) {
   return { target };
 }
 
-function rememberDeviceType(
-  store: FixtureStore,
-  user: FixtureUser,
-  deviceType: string | undefined,
-) {
-  const updated = deviceType === undefined ? user : { ...user, deviceType };
-  store.users.set(updated.id, updated);
-  return updated;
-}
-
 async function sendCode(c: Context, store: FixtureStore, channel: Channel) {
   const body = bodyObject(await readJsonBody(c));
   const { target, refusal } = readTarget(c, body, channel);
@@ -78,13 +69,6 @@ async function sendCode(c: Context, store: FixtureStore, channel: Channel) {
 }
 
 /** Signs in the account of the target, registering it when there is none. */
-function signInOrRegister(store: FixtureStore, channel: Channel, target: string) {
-  const existing = channel.find(store, target);
-  if (existing) return { user: existing, action: 'login' };
-  const user = registeredUser(store.nextUserId(), { [channel.key]: target });
-  store.users.set(user.id, user);
-  return { user, action: 'register' };
-}
 
 async function signInByCode(c: Context, store: FixtureStore, channel: Channel) {
   const body = bodyObject(await readJsonBody(c));
@@ -104,7 +88,7 @@ async function signInByCode(c: Context, store: FixtureStore, channel: Channel) {
     if (owner && owner.id !== caller.user.id) return detailResponse(c, 400, channel.takenText);
     outcome = { user: { ...caller.user, [channel.key]: target }, action: bindPurpose };
   } else {
-    outcome = signInOrRegister(store, channel, target);
+    outcome = signInOrRegister(store, channel.key, target);
   }
   store.sentCodes.delete(target);
   const user = rememberDeviceType(store, outcome.user, textField(body, 'device_type'));

@@ -4,12 +4,12 @@
 import { randomBytes } from 'node:crypto';
 import type { Context } from 'hono';
 import type { RouteModule } from '../app';
+import { rememberDeviceType, signInOrRegister } from '../auth/account_sign_in';
 import { bodyObject, fieldError, textField } from '../auth/request_fields';
 import { sessionAnswer } from '../auth/session_answer';
 import { readJsonBody } from '../crypto/read_json_body';
 import { flashAppId } from '../fixtures/flash_login_state';
 import type { FixtureStore } from '../fixtures/fixture_store';
-import { registeredUser } from '../fixtures/users';
 import { detailResponse } from '../http/detail';
 
 const carrierSlogan = '中国移动提供认证服务';
@@ -27,14 +27,6 @@ async function carrierRequest(c: Context, store: FixtureStore) {
   return { phone };
 }
 
-function signInPhone(store: FixtureStore, phone: string, deviceType: string | undefined) {
-  const existing = store.findUserByPhone(phone);
-  const user = existing ?? registeredUser(store.nextUserId(), { phone });
-  const updated = deviceType === undefined ? user : { ...user, deviceType };
-  store.users.set(updated.id, updated);
-  return { user: updated, action: existing ? 'login' : 'register' };
-}
-
 export const flashLoginRoutes: RouteModule = (app, context) => {
   app.get('/api/v1/auth/flash-config', (c) => {
     const { enabled } = context.store.flashLogin;
@@ -49,7 +41,9 @@ export const flashLoginRoutes: RouteModule = (app, context) => {
     const phone = store.flashLogin.issuedTokens.get(token);
     if (phone === undefined) return detailResponse(c, 400, '一键登录验证失败，请使用验证码登录');
     store.flashLogin.issuedTokens.delete(token);
-    const { user, action } = signInPhone(store, phone, textField(body, 'device_type'));
+    const outcome = signInOrRegister(store, 'phone', phone);
+    const user = rememberDeviceType(store, outcome.user, textField(body, 'device_type'));
+    const { action } = outcome;
     return c.json({ action, ...sessionAnswer(store, user) });
   });
 
