@@ -1,4 +1,5 @@
 // The creator ranking: one entry per creator and the page of them.
+import { ItemListRecord } from '../../../../core/json/list_records';
 import {
   asJsonObject,
   omitUndefined,
@@ -7,7 +8,7 @@ import {
   type JsonObject,
 } from '../../../../core/json';
 import { idFromJson, stringOrEmpty } from '../../../home/data/models/character_field_readers';
-import { sameJsonRecord } from '../../../home/data/models/same_json_record';
+import { sameJsonRecord } from '../../../../core/json/same_json_record';
 import { objectItemsFromJson } from './discover_field_readers';
 import { recordText } from '../../../../core/json/record_text';
 
@@ -74,18 +75,9 @@ export class CreatorRankingItem {
   }
 }
 
-export interface CreatorRankingListResponseFields {
-  readonly items: readonly CreatorRankingItem[];
-  readonly total: number;
-}
-
-export class CreatorRankingListResponse {
-  readonly items: readonly CreatorRankingItem[];
-  readonly total: number;
-
-  constructor(fields: CreatorRankingListResponseFields) {
-    this.items = fields.items;
-    this.total = fields.total;
+export class CreatorRankingListResponse extends ItemListRecord<CreatorRankingItem> {
+  protected get recordName(): string {
+    return 'CreatorRankingListResponse';
   }
 
   static fromJson(value: unknown): CreatorRankingListResponse {
@@ -95,17 +87,5 @@ export class CreatorRankingListResponse {
       items,
       total: strictInt(json, 'total') ?? items.length,
     });
-  }
-
-  toJson(): JsonObject {
-    return { items: this.items.map((item) => item.toJson()), total: this.total };
-  }
-
-  equals(other: unknown): boolean {
-    return sameJsonRecord(this, other);
-  }
-
-  toString(): string {
-    return recordText('CreatorRankingListResponse', this);
   }
 }

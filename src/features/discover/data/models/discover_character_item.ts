@@ -15,7 +15,7 @@ import {
   safeMapFromJson,
   strictObjectList,
 } from '../../../home/data/models/character_field_readers';
-import { sameJsonRecord } from '../../../home/data/models/same_json_record';
+import { sameJsonRecord } from '../../../../core/json/same_json_record';
 import { Tag } from '../../../home/data/models/tag';
 import { copiedObject, objectItemsFromJson, optionalIdFromJson } from './discover_field_readers';
 import { recordText } from '../../../../core/json/record_text';

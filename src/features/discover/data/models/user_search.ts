@@ -1,4 +1,5 @@
 // The author search: one found user and the page of them.
+import { ItemPageRecord } from '../../../../core/json/list_records';
 import {
   asJsonObject,
   omitUndefined,
@@ -7,7 +8,7 @@ import {
   type JsonObject,
 } from '../../../../core/json';
 import { idFromJson } from '../../../home/data/models/character_field_readers';
-import { sameJsonRecord } from '../../../home/data/models/same_json_record';
+import { sameJsonRecord } from '../../../../core/json/same_json_record';
 import { objectItemsFromJson } from './discover_field_readers';
 import { recordText } from '../../../../core/json/record_text';
 
@@ -74,24 +75,9 @@ export class UserSearchItem {
   }
 }
 
-export interface UserSearchResponseFields {
-  readonly items: readonly UserSearchItem[];
-  readonly total: number;
-  readonly page: number;
-  readonly pageSize: number;
-}
-
-export class UserSearchResponse {
-  readonly items: readonly UserSearchItem[];
-  readonly total: number;
-  readonly page: number;
-  readonly pageSize: number;
-
-  constructor(fields: UserSearchResponseFields) {
-    this.items = fields.items;
-    this.total = fields.total;
-    this.page = fields.page;
-    this.pageSize = fields.pageSize;
+export class UserSearchResponse extends ItemPageRecord<UserSearchItem> {
+  protected get recordName(): string {
+    return 'UserSearchResponse';
   }
 
   static fromJson(value: unknown): UserSearchResponse {
@@ -102,22 +88,5 @@ export class UserSearchResponse {
       page: strictInt(json, 'page') ?? 1,
       pageSize: strictInt(json, 'page_size') ?? 20,
     });
-  }
-
-  toJson(): JsonObject {
-    return {
-      items: this.items.map((item) => item.toJson()),
-      total: this.total,
-      page: this.page,
-      page_size: this.pageSize,
-    };
-  }
-
-  equals(other: unknown): boolean {
-    return sameJsonRecord(this, other);
-  }
-
-  toString(): string {
-    return recordText('UserSearchResponse', this);
   }
 }

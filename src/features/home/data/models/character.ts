@@ -19,7 +19,7 @@ import {
   safeStringListFromJson,
   strictObjectList,
 } from './character_field_readers';
-import { sameJsonRecord } from './same_json_record';
+import { sameJsonRecord } from '../../../../core/json/same_json_record';
 import { Tag } from './tag';
 
 /** What a `Character` is made of; everything but `name` has a default or may be absent. */

@@ -1,5 +1,6 @@
 // One page of characters. Unlike the card itself, the page has no defaults: a missing or
 // wrongly typed field, or one card that fails to read, refuses the whole page.
+import { ItemPageRecord } from '../../../../core/json/list_records';
 import {
   asJsonObject,
   isJsonObject,
@@ -9,7 +10,6 @@ import {
   type JsonObject,
 } from '../../../../core/json';
 import { Character } from './character';
-import { sameJsonRecord } from './same_json_record';
 
 /** A required list of objects, each read as a `Character`. */
 export function characterItemsFromJson(json: JsonObject, key: string): readonly Character[] {
@@ -19,24 +19,9 @@ export function characterItemsFromJson(json: JsonObject, key: string): readonly 
   });
 }
 
-export interface CharacterListResponseFields {
-  readonly items: readonly Character[];
-  readonly total: number;
-  readonly page: number;
-  readonly pageSize: number;
-}
-
-export class CharacterListResponse {
-  readonly items: readonly Character[];
-  readonly total: number;
-  readonly page: number;
-  readonly pageSize: number;
-
-  constructor(fields: CharacterListResponseFields) {
-    this.items = fields.items;
-    this.total = fields.total;
-    this.page = fields.page;
-    this.pageSize = fields.pageSize;
+export class CharacterListResponse extends ItemPageRecord<Character> {
+  protected get recordName(): string {
+    return 'CharacterListResponse';
   }
 
   static fromJson(value: unknown): CharacterListResponse {
@@ -47,18 +32,5 @@ export class CharacterListResponse {
       page: requiredField(json, 'page', strictInt),
       pageSize: requiredField(json, 'page_size', strictInt),
     });
-  }
-
-  toJson(): JsonObject {
-    return {
-      items: this.items.map((item) => item.toJson()),
-      total: this.total,
-      page: this.page,
-      page_size: this.pageSize,
-    };
-  }
-
-  equals(other: unknown): boolean {
-    return sameJsonRecord(this, other);
   }
 }

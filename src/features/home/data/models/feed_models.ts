@@ -1,17 +1,10 @@
 // The home feed's batch answer and the reaction report it sends back. The source channel of a
 // report is kept on the record but never written: the service takes none.
-import {
-  asJsonObject,
-  isJsonObject,
-  omitUndefined,
-  requiredField,
-  strictBool,
-  strictList,
-  type JsonObject,
-} from '../../../../core/json';
+import { asJsonObject, omitUndefined, strictBool, type JsonObject } from '../../../../core/json';
 import { recordText } from '../../../../core/json/record_text';
-import { Character } from './character';
-import { sameJsonRecord } from './same_json_record';
+import type { Character } from './character';
+import { characterItemsFromJson } from './character_list_response';
+import { sameJsonRecord } from '../../../../core/json/same_json_record';
 
 export interface FeedResponseFields {
   readonly items: readonly Character[];
@@ -30,7 +23,7 @@ export class FeedResponse {
   static fromJson(value: unknown): FeedResponse {
     const json = asJsonObject(value, 'feed');
     return new FeedResponse({
-      items: requiredField(json, 'items', strictList).map(characterItem),
+      items: characterItemsFromJson(json, 'items'),
       hasMore: strictBool(json, 'has_more') ?? false,
     });
   }
@@ -46,12 +39,6 @@ export class FeedResponse {
   toString(): string {
     return recordText('FeedResponse', this);
   }
-}
-
-/** Every feed item must be an object that reads as a character. */
-function characterItem(item: unknown, index: number): Character {
-  if (!isJsonObject(item)) throw new TypeError(`"items"[${String(index)}] must be an object`);
-  return Character.fromJson(item);
 }
 
 export interface ImpressionEventFields {

@@ -1,7 +1,7 @@
 // A character tag.
 import { omitUndefined, strictText, type JsonObject } from '../../../../core/json';
 import { idFromJson, stringOrEmpty } from './character_field_readers';
-import { sameJsonRecord } from './same_json_record';
+import { sameJsonRecord } from '../../../../core/json/same_json_record';
 
 export interface TagFields {
   readonly id: string;

@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../../core/json';
+import type { JsonObject } from './json_object';
 
 /** Same record type and the same fields, lists and maps compared deeply and in order. */
 export function sameJsonRecord(a: { toJson(): JsonObject }, b: unknown): boolean {
