@@ -182,3 +182,20 @@ describe('TimeUtils.messageTime', () => {
     expect(TimeUtils.messageTime(time)).toBe(form);
   });
 });
+
+describe('TimeUtils day headings around now', () => {
+  it.each([
+    ['tomorrow', at(2024, 6, 13, 9), '6月13日', '周四'],
+    ['47 hours ago, two calendar days back', hoursAgo(47), '前天', '周一'],
+    ['the previous day at 23:59', at(2024, 6, 11, 23, 59), '昨天', '昨天'],
+  ])('heads %s', (_, time, group, groupWithWeek) => {
+    expect(TimeUtils.dayGroup(time)).toBe(group);
+    expect(TimeUtils.dayGroupWithWeek(time)).toBe(groupWithWeek);
+  });
+
+  it('writes a short year without added zeros', () => {
+    const time = new Date(2024, 0, 2, 3, 4);
+    time.setFullYear(812);
+    expect(TimeUtils.fullDateTime(time)).toBe('812-01-02 03:04');
+  });
+});

@@ -94,7 +94,11 @@ function relativeFromIso(text: string | null | undefined): string {
 
 const date = (time: Date) => local(time).format('YYYY-MM-DD');
 
-const fullDateTime = (time: Date) => local(time).format('YYYY-MM-DD HH:mm');
+/** The year as many digits as it has: dayjs would pad it to four. */
+function fullDateTime(time: Date): string {
+  const shown = local(time);
+  return `${String(shown.year())}-${shown.format('MM-DD HH:mm')}`;
+}
 
 const hourMinute = (time: Date | null | undefined) => (time ? local(time).format('HH:mm') : '');
 

@@ -1,18 +1,47 @@
-// Stand-in until the inbox lands: nothing unread.
-import { futureProvider, provider } from '../../../../core/providers';
+// The unread numbers behind the inbox badges: the notification totals from the service, read once
+// the shell's first paint is past and again whenever the inbox invalidates them, and the unread
+// total of the story sessions loaded so far.
+import { shellSecondaryLoadGateProvider } from '../../../../app/app_state_providers';
+import {
+  AsyncNotifier,
+  AsyncValue,
+  asyncNotifierProvider,
+  provider,
+} from '../../../../core/providers';
+import { notificationApiServiceProvider } from '../../../notifications/data/services/notification_api_service_provider';
+import { messagesProvider } from './messages_provider';
 
 export interface MessagesNotificationUnreadCounts {
   readonly interaction: number;
   readonly system: number;
 }
 
-export const messagesTabNotificationUnreadProvider =
-  futureProvider<MessagesNotificationUnreadCounts>(
-    () => Promise.resolve({ interaction: 0, system: 0 }),
-    { name: 'messagesTabNotificationUnreadProvider' },
-  );
+const noUnread: MessagesNotificationUnreadCounts = { interaction: 0, system: 0 };
 
-export const messagesTabChatUnreadProvider = provider<number>(() => 0, {
-  name: 'messagesTabChatUnreadProvider',
-  autoDispose: true,
-});
+export class MessagesTabNotificationUnread extends AsyncNotifier<MessagesNotificationUnreadCounts> {
+  protected async build(): Promise<MessagesNotificationUnreadCounts> {
+    await this.ref.read(shellSecondaryLoadGateProvider.future);
+    const summary = await this.ref.read(notificationApiServiceProvider).getInboxUnreadSummary();
+    return { interaction: summary.interaction, system: summary.system };
+  }
+}
+
+export const messagesTabNotificationUnreadProvider = asyncNotifierProvider(
+  () => new MessagesTabNotificationUnread(),
+  { name: 'messagesTabNotificationUnreadProvider' },
+);
+
+/** The counts to show: the last ones read, or none unread before any arrived. */
+export function shownNotificationUnread(
+  value: AsyncValue<MessagesNotificationUnreadCounts>,
+): MessagesNotificationUnreadCounts {
+  return AsyncValue.valueOf(value) ?? noUnread;
+}
+
+export const messagesTabChatUnreadProvider = provider<number>(
+  (ref) =>
+    ref
+      .watch(messagesProvider)
+      .sessions.reduce((sum, session) => sum + session.unreadCount + session.wechatUnreadCount, 0),
+  { name: 'messagesTabChatUnreadProvider', autoDispose: true },
+);

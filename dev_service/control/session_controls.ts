@@ -1,0 +1,32 @@
+// Test controls of the session endpoints: refuse the next list reads or changes, choose the
+// next appeal's verdict, and read the demo account's sessions as the service holds them.
+import type { RouteModule } from '../app';
+import { defaultAppealVerdict } from '../fixtures/sessions';
+import { demoUser } from '../fixtures/users';
+import { controlPathPrefix } from './control_routes';
+
+const count = (value: unknown) =>
+  Number.isInteger(value) && Number(value) > 0 ? Number(value) : 1;
+
+export const sessionControls: RouteModule = (app, context) => {
+  app.post(`${controlPathPrefix}sessions/fail-next`, async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as { kind?: unknown; count?: unknown };
+    const faults = context.store.sessionFaults;
+    if (body.kind === 'list') faults.listFailures = count(body.count);
+    else faults.changeFailures = count(body.count);
+    return c.json({ ok: true });
+  });
+  app.post(`${controlPathPrefix}sessions/appeal-verdict`, async (c) => {
+    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+    context.store.appealVerdict = {
+      allowed: body.allowed === true,
+      refunded: body.refunded === true,
+      rationale:
+        typeof body.rationale === 'string' ? body.rationale : defaultAppealVerdict.rationale,
+    };
+    return c.json({ ok: true });
+  });
+  app.get(`${controlPathPrefix}sessions`, (c) =>
+    c.json(context.store.chatSessions.get(demoUser.id) ?? []),
+  );
+};

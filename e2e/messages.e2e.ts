@@ -1,0 +1,239 @@
+// The inbox: the session list with its notification entries, paging, the long-press actions with
+// their refusals, and the ban sheet of a banned session.
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { appTest, type AppPage } from './support/app_test';
+import { devService } from './support/dev_service_control';
+import { signInWithDemoAccount } from './support/sign_in';
+
+const storedThemeKey = 'CapacitorStorage.ss_app.theme_mode';
+
+/** The one step that reaches the messages screen after sign-in. */
+async function openMessagesScreen(app: AppPage): Promise<void> {
+  await app.page.getByTestId('main-bottom-bar').getByRole('button', { name: '消息' }).click();
+  await app.page.getByRole('heading', { name: '消息', level: 1 }).waitFor();
+}
+
+const rows = (page: Page) => page.getByTestId('session-row');
+const row = (page: Page, id: string) =>
+  page.locator(`[data-testid="session-row"][data-session-id="${id}"]`);
+
+async function signIn(app: AppPage): Promise<void> {
+  await signInWithDemoAccount(app);
+  // The first home screen asks about notifications once.
+  await app.page.getByRole('button', { name: '不允许' }).click();
+}
+
+async function signedInOnMessages(app: AppPage): Promise<void> {
+  await signIn(app);
+  await openMessagesScreen(app);
+  await rows(app.page).first().waitFor();
+}
+
+async function longPress(page: Page, id: string): Promise<void> {
+  // A sheet that just closed still fades out over the list; a person waits for it too.
+  await page.waitForTimeout(400);
+  await row(page, id).evaluate((element) => {
+    element.scrollIntoView({ block: 'center' });
+  });
+  const box = await row(page, id).boundingBox();
+  if (!box) throw new Error(`no row ${id}`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+  await page.getByRole('menu', { name: '会话操作' }).waitFor();
+}
+
+const sessionListRequests = async () =>
+  (await devService.requests()).filter((request) =>
+    request.path.startsWith('/api/v1/chat/sessions?'),
+  );
+
+appTest(
+  'shows the notification entries and the sessions with their badges (light)',
+  async ({ app }) => {
+    await signedInOnMessages(app);
+    const { page } = app;
+    await expect
+      .poll(() => page.getByTestId('notification-unread').allTextContents())
+      .toEqual(['4', '1']);
+    const first = row(page, 'sess_001');
+    expect(await first.textContent()).toContain('你来了， 我等你很久了。');
+    expect(await row(page, 'sess_002').getByTestId('session-unread').textContent()).toBe('99+');
+    expect(await row(page, 'sess_003').getByTestId('session-phone-unread').textContent()).toBe('3');
+    expect(await row(page, 'sess_003').textContent()).toContain('星河下的约定');
+    await page.getByRole('button', { name: '收起置顶会话' }).waitFor();
+    expect(await rows(page).count()).toBe(20);
+    await page.waitForTimeout(400);
+  },
+);
+
+appTest('shows the same screen in the dark theme', async ({ app }) => {
+  await app.page.addInitScript((key) => {
+    localStorage.setItem(key, 'dark');
+  }, storedThemeKey);
+  await signedInOnMessages(app);
+  const title = app.page.getByRole('heading', { name: '消息', level: 1 });
+  expect(await title.evaluate((heading) => getComputedStyle(heading).color)).toBe(
+    'rgb(232, 232, 232)',
+  );
+  await expect.poll(() => app.page.getByTestId('notification-unread').count()).toBe(2);
+  await app.page.waitForTimeout(400);
+});
+
+appTest('folds the pinned section and pages older sessions in while scrolling', async ({ app }) => {
+  await signedInOnMessages(app);
+  const { page } = app;
+  await page.getByRole('button', { name: '收起置顶会话' }).click();
+  await page.getByRole('button', { name: '展开 4 个置顶会话' }).waitFor();
+  expect(await rows(page).count()).toBe(16);
+  await page.getByRole('button', { name: '展开 4 个置顶会话' }).click();
+  for (const expected of [40, 45]) {
+    await page.getByTestId('messages-list').evaluate((list) => {
+      list.scrollTop = list.scrollHeight;
+    });
+    await expect.poll(() => rows(page).count()).toBe(expected);
+  }
+  await page.getByTestId('messages-list').evaluate((list) => {
+    list.scrollTop = list.scrollHeight;
+  });
+  await page.waitForTimeout(300);
+  const pages = (await sessionListRequests()).map((request) =>
+    new URL(request.path, 'http://x').searchParams.get('page'),
+  );
+  expect(pages).toEqual(['1', '2', '3']);
+});
+
+appTest('reloads the first page on a pull down', async ({ app }) => {
+  await signedInOnMessages(app);
+  const { page } = app;
+  const before = (await sessionListRequests()).length;
+  const box = await page.getByTestId('messages-list').boundingBox();
+  if (!box) throw new Error('no list');
+  const x = box.x + box.width / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
+    });
+  await touch('touchStart', box.y + 40);
+  for (let step = 1; step <= 15; step += 1) {
+    await touch('touchMove', box.y + 40 + step * 20);
+    await page.waitForTimeout(16);
+  }
+  await touch('touchEnd', box.y + 340);
+  await expect.poll(async () => (await sessionListRequests()).length).toBe(before + 1);
+});
+
+appTest(
+  'pins and unpins from the long-press sheet, and puts back a refused pin',
+  async ({ app }) => {
+    await signedInOnMessages(app);
+    const { page } = app;
+    await longPress(page, 'sess_012');
+    await page.getByRole('button', { name: '置顶聊天' }).click();
+    await expect.poll(() => rows(page).first().getAttribute('data-session-id')).toBe('sess_012');
+
+    app.allowConsoleError(/status of 500/);
+    await devService.control('POST', 'sessions/fail-next', { kind: 'change' });
+    await longPress(page, 'sess_008');
+    await page.getByRole('button', { name: '置顶聊天' }).click();
+    await expect.poll(() => rows(page).first().getAttribute('data-session-id')).toBe('sess_012');
+    expect(await rows(page).nth(6).getAttribute('data-session-id')).not.toBe('sess_008');
+
+    await longPress(page, 'sess_012');
+    await page.getByRole('button', { name: '取消置顶' }).click();
+    await expect.poll(() => rows(page).first().getAttribute('data-session-id')).toBe('sess_001');
+  },
+);
+
+appTest('deletes a session after confirmation and brings a refused one back', async ({ app }) => {
+  await signedInOnMessages(app);
+  const { page } = app;
+  await longPress(page, 'sess_008');
+  await page.getByRole('button', { name: '删除聊天' }).click();
+  const dialog = page.getByRole('dialog', { name: '删除聊天' });
+  expect(await dialog.textContent()).toContain('确定删除与「');
+  await dialog.getByRole('button', { name: '删除' }).click();
+  await page.getByText('已删除', { exact: true }).waitFor();
+  await row(page, 'sess_008').waitFor({ state: 'detached' });
+
+  app.allowConsoleError(/status of 500/);
+  await devService.control('POST', 'sessions/fail-next', { kind: 'change' });
+  await longPress(page, 'sess_011');
+  await page.getByRole('button', { name: '删除聊天' }).click();
+  await page
+    .getByRole('dialog', { name: '删除聊天' })
+    .getByRole('button', { name: '删除' })
+    .click();
+  await page.getByText('删除失败', { exact: true }).waitFor();
+  await row(page, 'sess_011').waitFor();
+  const kept = await devService.control<{ id: string }[]>('GET', 'sessions');
+  expect(kept.map((session) => session.id)).toContain('sess_011');
+  expect(kept.map((session) => session.id)).not.toContain('sess_008');
+});
+
+appTest('opens a chat on tap and reloads the list silently when it closes', async ({ app }) => {
+  await signedInOnMessages(app);
+  const { page } = app;
+  const before = (await sessionListRequests()).length;
+  await row(page, 'sess_003').click();
+  await page.getByRole('heading', { name: '星河下的约定' }).waitFor();
+  await page.keyboard.press('Escape');
+  await page.getByRole('heading', { name: '星河下的约定' }).waitFor({ state: 'detached' });
+  await expect.poll(async () => (await sessionListRequests()).length).toBe(before + 1);
+});
+
+appTest('opens the ban sheet for a banned session and sends an appeal', async ({ app }) => {
+  await signedInOnMessages(app);
+  const { page } = app;
+  await row(page, 'sess_banned').click();
+  const sheet = page.getByRole('dialog', { name: '会话受限' });
+  await sheet.getByRole('heading', { name: '会话已违规' }).waitFor();
+  expect(await sheet.getByRole('button').allTextContents()).toEqual([
+    '',
+    '查看社区规范 ›',
+    '开启新会话',
+    '申诉误判消耗 2 星辰，误判退回，仅一次机会',
+  ]);
+  await app.page.waitForTimeout(400);
+  await app.page.screenshot({ path: 'e2e/artifacts/messages/ban_sheet_overview.png' });
+  await sheet.getByRole('button', { name: /申诉误判/ }).click();
+  await sheet.getByRole('heading', { name: '提交申诉' }).waitFor();
+  await sheet.getByRole('button', { name: '提交申诉' }).click();
+  await page.getByText('请填写申诉理由').waitFor();
+  await sheet.getByRole('textbox', { name: '申诉理由' }).fill('只是在讲一个普通的故事');
+  await devService.control('POST', 'sessions/appeal-verdict', {
+    allowed: true,
+    refunded: true,
+    rationale: '经复核为误判。',
+  });
+  await sheet.getByRole('button', { name: '提交申诉' }).click();
+  await sheet.getByRole('heading', { name: '申诉结果' }).waitFor();
+  expect(await sheet.textContent()).toContain('本次申诉消耗的 2 星辰已退回');
+  await page.waitForTimeout(400);
+});
+
+appTest('starts a new session from the ban sheet', async ({ app }) => {
+  await signedInOnMessages(app);
+  const { page } = app;
+  await row(page, 'sess_banned').click();
+  const sheet = page.getByRole('dialog', { name: '会话受限' });
+  await sheet.getByRole('button', { name: '开启新会话' }).click();
+  await sheet.waitFor({ state: 'detached' });
+  await page.getByRole('heading', { level: 1 }).filter({ hasNotText: '消息' }).first().waitFor();
+});
+
+appTest('shows the error view when the first load fails and recovers on retry', async ({ app }) => {
+  app.allowConsoleError(/status of 500/);
+  await devService.control('POST', 'sessions/fail-next', { kind: 'list' });
+  await signIn(app);
+  await openMessagesScreen(app);
+  const { page } = app;
+  await page.getByText('加载失败，请下拉刷新重试').waitFor();
+  expect(await page.getByText('互动消息').count()).toBe(0);
+  await page.getByRole('button', { name: '重新加载' }).click();
+  await rows(page).first().waitFor();
+});

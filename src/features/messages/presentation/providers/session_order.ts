@@ -1,0 +1,29 @@
+// The order of the session list after a pin or unpin: pinned first, newest pin first, then the
+// others by their last change. Loads keep the order the service sends.
+import type { ChatSession } from '../../../chat/data/models/chat_session';
+
+const missingTimeMs = () => new Date(2000, 0, 1).getTime();
+
+const pinnedAtMs = (session: ChatSession) => session.pinnedAt?.getTime() ?? missingTimeMs();
+
+const changedAtMs = (session: ChatSession) =>
+  (session.updatedAt ?? session.createdAt)?.getTime() ?? missingTimeMs();
+
+export function compareSessionsForPinOrder(a: ChatSession, b: ChatSession): number {
+  if (a.isPinned !== b.isPinned) return a.isPinned ? -1 : 1;
+  return a.isPinned ? pinnedAtMs(b) - pinnedAtMs(a) : changedAtMs(b) - changedAtMs(a);
+}
+
+/** The sessions without repeats of an id already seen; the first copy stays. */
+export function appendNewSessions(
+  list: readonly ChatSession[],
+  page: readonly ChatSession[],
+): ChatSession[] {
+  const seen = new Set(list.map((session) => session.id));
+  const added = page.filter((session) => {
+    if (seen.has(session.id)) return false;
+    seen.add(session.id);
+    return true;
+  });
+  return [...list, ...added];
+}

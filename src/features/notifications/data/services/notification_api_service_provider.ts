@@ -1,0 +1,8 @@
+import { apiClientProvider } from '../../../../core/network/api_client_provider';
+import { provider } from '../../../../core/providers';
+import { NotificationApiService } from './notification_api_service';
+
+export const notificationApiServiceProvider = provider(
+  (ref) => new NotificationApiService(ref.watch(apiClientProvider)),
+  { name: 'notificationApiServiceProvider', autoDispose: true },
+);
