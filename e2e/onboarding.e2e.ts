@@ -25,7 +25,7 @@ async function signInByCode(app: AppPage, phone: string) {
 }
 
 const profileScreen = (page: Page) => page.getByRole('heading', { name: '选择你的喜好', level: 1 });
-const mainShell = (page: Page) => page.getByRole('heading', { name: 'Ravlo', exact: true });
+const mainShell = (page: Page) => page.getByTestId('main-bottom-bar');
 const enterButton = (page: Page) => page.getByRole('button', { name: '进入世界' });
 
 const submittedProfiles = () =>

@@ -21,7 +21,7 @@ import {
 const captchaAnswer = '2468';
 
 // The signed-in home: the main shell's stand-in for now.
-const signedInHome = (page: Page) => page.getByRole('heading', { name: 'Ravlo', exact: true });
+const signedInHome = (page: Page) => page.getByTestId('main-bottom-bar');
 const nextButton = (page: Page) => page.getByRole('button', { name: '下一步' });
 const captchaDialog = (page: Page) => page.getByRole('dialog', { name: '安全验证' });
 

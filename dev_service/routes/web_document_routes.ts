@@ -1,11 +1,15 @@
 import type { RouteModule } from '../app';
 import { webDocuments } from '../fixtures/web_documents';
 
-/** The static documents of the web origin (user agreement, privacy policy). */
+/** The static documents of the web origin (agreements, policies, guides). */
 export const webDocumentRoutes: RouteModule = (app) => {
   app.get('/web/:file', (c, next) => {
     // Only known names are served: the path never reaches the file system.
     const document = webDocuments.get(c.req.param('file'));
+    return document === undefined ? next() : c.html(document);
+  });
+  app.get('/web/guide/:file', (c, next) => {
+    const document = webDocuments.get(`guide/${c.req.param('file')}`);
     return document === undefined ? next() : c.html(document);
   });
 };

@@ -3,7 +3,7 @@ import { secureStorageProvider } from '../../../../core/storage/secure_storage_p
 import { authNotifierProvider } from './auth_notifier';
 
 /** The signed-in user's id; unchanged while only the account record is replaced. */
-const signedInUserIdProvider = provider(
+export const signedInUserIdProvider = provider(
   (ref) => {
     const { status, user } = ref.watch(authNotifierProvider);
     return status === 'authenticated' && user?.id ? user.id : null;

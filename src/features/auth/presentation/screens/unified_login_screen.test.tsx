@@ -18,7 +18,7 @@ import { secureStorageProvider } from '../../../../core/storage/secure_storage_p
 import type { SecureStorageService } from '../../../../core/storage/secure_storage_service';
 import { UpdateDialog } from '../../../../shared/update/update_dialog';
 import type { UpdateInfo } from '../../../../shared/update/update_info';
-import { checkAppUpdateProvider } from '../later_places';
+import { checkAppUpdateProvider } from '../../../main_shell/data/app_update_check';
 import { sendCodeCaptchaRequired } from '../providers/auth_error_text';
 import {
   AuthState,

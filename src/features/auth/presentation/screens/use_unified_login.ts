@@ -16,7 +16,7 @@ import { apiClientProvider } from '../../../../core/network/api_client_provider'
 import { useProvider, useProviderContainer } from '../../../../core/providers';
 import { secureStorageProvider } from '../../../../core/storage/secure_storage_provider';
 import { UpdateDialog } from '../../../../shared/update/update_dialog';
-import { checkAppUpdateProvider } from '../later_places';
+import { checkAppUpdateProvider } from '../../../main_shell/data/app_update_check';
 import { sendCodeCaptchaRequired } from '../providers/auth_error_text';
 import { authNotifierProvider } from '../providers/auth_notifier';
 import {

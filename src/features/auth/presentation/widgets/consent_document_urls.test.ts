@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { PublicConfig } from '../later_places';
 import { consentDocumentUrls, resolvedDocumentUrl } from './consent_document_urls';
 
 const origin = 'https://web.example.test';
@@ -41,8 +40,7 @@ describe('consentDocumentUrls', () => {
   });
 
   it('takes each configured page on its own merits', () => {
-    const config: PublicConfig = {
-      officialQqGroup: '',
+    const config = {
       resolvedTermsUrl: 'ftp://docs.example.test/terms',
       resolvedPrivacyUrl: 'https://docs.example.test/privacy',
     };

@@ -5,7 +5,7 @@ import {
   privacyPath,
   termsPath,
 } from '../../../../core/compliance/legal_documents';
-import type { PublicConfig } from '../later_places';
+import type { PublicConfig } from '../../../settings/data/models/public_config';
 
 export interface ConsentDocumentUrls {
   readonly terms: string;
@@ -34,7 +34,7 @@ function isWebUrl(text: string): boolean {
 
 /** Without a loaded configuration both documents are the fallback pages. */
 export function consentDocumentUrls(
-  config: PublicConfig | undefined,
+  config: Pick<PublicConfig, 'resolvedTermsUrl' | 'resolvedPrivacyUrl'> | undefined,
   webOrigin?: string,
 ): ConsentDocumentUrls {
   return {

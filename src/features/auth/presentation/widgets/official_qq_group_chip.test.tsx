@@ -4,7 +4,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer, ProviderScope } from '../../../../core/providers';
 import { copyToClipboard } from '../../../../core/utils/copy_to_clipboard';
 import { TopNotification } from '../../../../core/widgets/top_notification';
-import { publicConfigProvider, type PublicConfig } from '../later_places';
+import { PublicConfig } from '../../../settings/data/models/public_config';
+import { publicConfigProvider } from '../../../settings/data/settings_providers';
 import { OfficialQqGroupChip } from './official_qq_group_chip';
 
 vi.mock('../../../../core/utils/copy_to_clipboard', () => ({ copyToClipboard: vi.fn() }));
@@ -12,13 +13,13 @@ vi.mock('../../../../core/widgets/top_notification', () => ({
   TopNotification: { show: vi.fn() },
 }));
 
-const configWith = (officialQqGroup: string): PublicConfig => ({
-  officialQqGroup,
-  resolvedTermsUrl: 'https://web.example.test/web/terms.html',
-  resolvedPrivacyUrl: 'https://web.example.test/web/privacy.html',
-});
+const configWith = (officialQqGroup: string): PublicConfig =>
+  PublicConfig.fromJson(
+    { official_qq_group: officialQqGroup },
+    { webOrigin: 'https://web.example.test', builtInIcpFilingNumber: '' },
+  );
 
-async function renderChip(config: () => Promise<PublicConfig | undefined>) {
+async function renderChip(config: () => Promise<PublicConfig>) {
   const container = new ProviderContainer({
     overrides: [publicConfigProvider.overrideWith(config)],
   });
@@ -36,8 +37,8 @@ beforeEach(() => {
 });
 
 describe('OfficialQqGroupChip', () => {
-  it.each<[string, () => Promise<PublicConfig | undefined>]>([
-    ['no configuration', () => Promise.resolve(undefined)],
+  it.each<[string, () => Promise<PublicConfig>]>([
+    ['no group configured', () => Promise.resolve(configWith(''))],
     ['a failed configuration', () => Promise.reject(new Error('offline'))],
     ['a blank group text', () => Promise.resolve(configWith('  '))],
     ['a configuration still loading', () => new Promise(() => undefined)],

@@ -2,7 +2,7 @@
 import { useProvider } from '../../../../core/providers';
 import { copyToClipboard } from '../../../../core/utils/copy_to_clipboard';
 import { TopNotification } from '../../../../core/widgets/top_notification';
-import { publicConfigProvider } from '../later_places';
+import { publicConfigProvider } from '../../../settings/data/settings_providers';
 import { CopyIcon } from './auth_icons';
 import styles from './official_qq_group_chip.module.css';
 
@@ -16,7 +16,7 @@ async function copyOfficialQqGroup(text: string): Promise<void> {
 
 export function OfficialQqGroupChip() {
   const config = useProvider(publicConfigProvider);
-  const text = config.status === 'data' ? (config.value?.officialQqGroup.trim() ?? '') : '';
+  const text = config.status === 'data' ? config.value.officialQqGroup.trim() : '';
   if (text === '') return null;
   return (
     <button type="button" className={styles.chip} onClick={() => void copyOfficialQqGroup(text)}>

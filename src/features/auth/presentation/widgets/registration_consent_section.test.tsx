@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer, ProviderScope } from '../../../../core/providers';
 import { TopNotification } from '../../../../core/widgets/top_notification';
-import { publicConfigProvider, type PublicConfig } from '../later_places';
+import { PublicConfig } from '../../../settings/data/models/public_config';
+import { publicConfigProvider } from '../../../settings/data/settings_providers';
 import { openDocumentUrl } from './open_document_url';
 import { RegistrationConsentSection } from './registration_consent_section';
 
@@ -40,7 +41,13 @@ function Owner({ onChange }: { readonly onChange: (agreed: boolean) => void }) {
   );
 }
 
-async function renderRow(config?: PublicConfig) {
+const configOf = (json: Record<string, unknown> = {}) =>
+  PublicConfig.fromJson(json, {
+    webOrigin: 'https://web.example.test',
+    builtInIcpFilingNumber: '',
+  });
+
+async function renderRow(config = configOf()) {
   const container = new ProviderContainer({
     overrides: [publicConfigProvider.overrideWith(() => Promise.resolve(config))],
   });
@@ -81,11 +88,12 @@ describe('RegistrationConsentSection', () => {
   );
 
   it('opens the configured pages once the configuration is loaded', async () => {
-    await renderRow({
-      officialQqGroup: '',
-      resolvedTermsUrl: 'https://docs.example.test/terms',
-      resolvedPrivacyUrl: 'ftp://docs.example.test/privacy',
-    });
+    await renderRow(
+      configOf({
+        terms_url: 'https://docs.example.test/terms',
+        privacy_url: 'ftp://docs.example.test/privacy',
+      }),
+    );
     fireEvent.click(screen.getByRole('button', { name: '《用户协议》' }));
     fireEvent.click(screen.getByRole('button', { name: '《隐私政策》' }));
     expect(open.mock.calls).toEqual([

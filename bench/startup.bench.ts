@@ -1,0 +1,183 @@
+// Start-up under a phone's load: a production build served with the local service, measured in
+// headless Chromium at 390×844 with the CPU slowed 4× over several runs. Prints the medians of
+// the gzipped JavaScript loaded before the first screen, navigation → first frame of the sign-in
+// screen, and sign-in → first frame of the shell. Budgets: 250 KB and 2 s.
+import { rm, readFile } from 'node:fs/promises';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type BrowserContext } from 'playwright-core';
+import { build, preview } from 'vite';
+import { startService } from '../dev_service/server';
+import { readServiceSettings } from '../dev_service/settings';
+import { ensureChromium } from '../e2e/harness/chromium';
+import { ensureDevSettingsFile } from '../scripts/dev_settings';
+import { serviceProxy } from '../vite.config';
+
+const runs = 5;
+const cpuSlowdown = 4;
+const buildDir = `bench/.build/run-${String(process.pid)}`;
+const budgets = { firstScreenJsKb: 250, shellFirstFrameMs: 2_000 };
+const demo = { phone: '13800138000', code: '1234' };
+
+interface Run {
+  readonly firstScreenJsBytes: number;
+  readonly signInFrameMs: number;
+  readonly shellFrameMs: number;
+}
+
+declare global {
+  interface Window {
+    benchMarks?: Record<string, number>;
+  }
+}
+
+/**
+ * In the page: the time of the first frame that shows each screen, from navigation start. Plain
+ * text, so that the compiler's helpers never end up in a page that lacks them.
+ */
+const watchFirstFrames = `
+(() => {
+  const marks = {};
+  window.benchMarks = marks;
+  const screens = {
+    signIn: () => [...document.querySelectorAll('h1, h2')].some((h) => h.textContent.includes('登录 / 注册')),
+    shell: () => document.querySelector('[data-testid="main-bottom-bar"]') !== null,
+  };
+  const check = () => {
+    for (const [name, shown] of Object.entries(screens)) {
+      if (marks[name] === undefined && shown()) {
+        marks[name] = -1;
+        requestAnimationFrame(() => { marks[name] = performance.now(); });
+      }
+    }
+  };
+  new MutationObserver(check).observe(document, { childList: true, subtree: true });
+})();
+`;
+
+const median = (values: readonly number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
+
+async function gzipBytesOf(urls: readonly string[]): Promise<number> {
+  let total = 0;
+  for (const url of urls) {
+    const bytes = await readFile(join(buildDir, new URL(url).pathname));
+    total += gzipSync(bytes).length;
+  }
+  return total;
+}
+
+async function waitForMark(context: BrowserContext, name: string): Promise<number> {
+  const [page] = context.pages();
+  if (!page) throw new Error('no page');
+  await page.waitForFunction((mark) => (window.benchMarks?.[mark] ?? -1) > 0, name, {
+    timeout: 60_000,
+  });
+  return page.evaluate((mark) => window.benchMarks?.[mark] ?? Number.NaN, name);
+}
+
+async function measureOnce(context: BrowserContext, baseUrl: string): Promise<Run> {
+  for (const open of context.pages()) await open.close();
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await page.goto(baseUrl);
+  const signInFrameMs = await waitForMark(context, 'signIn');
+  const scripts = await page.evaluate(
+    (before) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.name.endsWith('.js') && entry.startTime <= before)
+        .map((entry) => entry.name),
+    signInFrameMs,
+  );
+  const firstScreenJsBytes = await gzipBytesOf(scripts);
+
+  await page.getByRole('textbox', { name: '手机号 / 邮箱' }).pressSequentially(demo.phone);
+  await page.getByRole('checkbox').check();
+  await page.getByRole('button', { name: '下一步' }).click();
+  const code = page.getByRole('textbox', { name: '验证码' });
+  await code.pressSequentially(demo.code.slice(0, -1));
+  const signedInAt = await page.evaluate(() => performance.now());
+  await code.press(demo.code.slice(-1));
+  const shellFrameMs = (await waitForMark(context, 'shell')) - signedInAt;
+  await cdp.detach();
+  return { firstScreenJsBytes, signInFrameMs, shellFrameMs };
+}
+
+async function main(): Promise<void> {
+  ensureDevSettingsFile();
+  for (const name of ['VITE_API_ORIGIN', 'VITE_WEB_ORIGIN', 'VITE_GATE_ORIGIN']) {
+    process.env[name] = '';
+  }
+  process.env.NODE_ENV = 'production';
+  await build({
+    configFile: 'vite.config.ts',
+    logLevel: 'error',
+    build: { outDir: buildDir, emptyOutDir: true, sourcemap: false },
+  });
+  const service = await startService({ ...readServiceSettings(), port: 0 });
+  const server = await preview({
+    configFile: 'vite.config.ts',
+    logLevel: 'error',
+    build: { outDir: buildDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: true, proxy: serviceProxy(service.url) },
+  });
+  const { port } = server.httpServer.address() as AddressInfo;
+  const baseUrl = `http://127.0.0.1:${String(port)}`;
+  const browser = await chromium.launch({ executablePath: ensureChromium(), headless: true });
+  const log = console.log;
+  try {
+    // The service logs every code it sends.
+    console.log = () => undefined;
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 2,
+      isMobile: true,
+      hasTouch: true,
+      locale: 'zh-CN',
+      timezoneId: 'Asia/Shanghai',
+    });
+    await context.addInitScript({ content: watchFirstFrames });
+    // The consent is given once; every run then opens on the sign-in screen.
+    const consent = await context.newPage();
+    await consent.goto(baseUrl);
+    await consent.getByRole('button', { name: '同意并继续' }).click();
+    await consent.getByRole('heading', { name: '登录 / 注册' }).waitFor();
+    const results: Run[] = [];
+    for (let run = 0; run < runs; run += 1) results.push(await measureOnce(context, baseUrl));
+    console.log = log;
+    report(results);
+  } finally {
+    console.log = log;
+    await browser.close();
+    await server.close();
+    await service.close();
+    await rm(buildDir, { recursive: true, force: true });
+  }
+}
+
+function report(results: readonly Run[]): void {
+  const jsKb = median(results.map((run) => run.firstScreenJsBytes)) / 1024;
+  const signInMs = median(results.map((run) => run.signInFrameMs));
+  const shellMs = median(results.map((run) => run.shellFrameMs));
+  const verdict = (ok: boolean) => (ok ? 'ok' : 'OVER BUDGET');
+  const jsOk = jsKb <= budgets.firstScreenJsKb;
+  const shellOk = shellMs <= budgets.shellFirstFrameMs;
+  const prefix = `[startup] median of ${String(runs)} runs, CPU ${String(cpuSlowdown)}× slower`;
+  console.log(
+    `${prefix}: JavaScript before the first screen ${jsKb.toFixed(1)} KB gzipped (${verdict(jsOk)}, ≤ ${String(budgets.firstScreenJsKb)} KB)`,
+  );
+  console.log(
+    `${prefix}: navigation → first frame of the sign-in screen ${signInMs.toFixed(0)} ms`,
+  );
+  console.log(
+    `${prefix}: sign-in → first frame of the shell ${shellMs.toFixed(0)} ms (${verdict(shellOk)}, ≤ ${String(budgets.shellFirstFrameMs)} ms)`,
+  );
+  if (!jsOk || !shellOk) process.exitCode = 1;
+}
+
+await main();

@@ -1,0 +1,24 @@
+// "/app-versions/check": offers the version a test set, to any Android build older than it.
+import type { RouteModule } from '../app';
+import { detailResponse } from '../http/detail';
+
+export const appVersionCheckRoutes: RouteModule = (app, context) => {
+  app.get('/api/v1/app-versions/check', (c) => {
+    const versionCode = Number(c.req.query('version_code'));
+    if (c.req.query('platform') !== 'android' || !Number.isInteger(versionCode)) {
+      return detailResponse(c, 422, '"platform" must be android and "version_code" an integer');
+    }
+    const offered = context.store.mainShell.offeredVersion;
+    if (offered === undefined) return c.json({ has_update: false, is_force_update: false });
+    const origin = new URL(c.req.url).origin;
+    return c.json({
+      has_update: true,
+      is_force_update: offered.isForceUpdate,
+      latest_version: {
+        version_name: offered.versionName,
+        update_log: offered.updateLog,
+        download_url: `${origin}/static/app-updates/ravlo-${offered.versionName}.apk`,
+      },
+    });
+  });
+};

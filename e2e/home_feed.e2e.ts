@@ -1,0 +1,80 @@
+// The home feed: a signed-in user swipes through the recommended stories; the next batch comes
+// in near the end of the loaded ones, the feed starts again after the last story, and every
+// page left reports how long it was looked at.
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import type { RecommendationReport } from '../dev_service/fixtures/fixture_store';
+import { fixtureCharacters } from '../dev_service/fixtures/characters';
+import { appTest } from './support/app_test';
+import { devService } from './support/dev_service_control';
+import { signInWithDemoAccount } from './support/sign_in';
+
+const storyShown = (page: Page, name: string) =>
+  page.getByRole('heading', { name, level: 2, exact: true });
+
+/** A finger drag from the lower to the upper part of the screen. */
+async function swipeUp(page: Page) {
+  await page.mouse.move(195, 620);
+  await page.mouse.down();
+  await page.mouse.move(195, 260, { steps: 8 });
+  await page.mouse.up();
+}
+
+const feedRequests = async () =>
+  (await devService.requests()).filter((request) =>
+    request.path.startsWith('/api/v1/recommendation/feed'),
+  );
+
+appTest(
+  'swiping through the feed loads more, wraps around and reports dwell',
+  { timeout: 90_000 },
+  async ({ app }) => {
+    const { page } = app;
+    await signInWithDemoAccount(app);
+    const names = fixtureCharacters.map((character) => character.name);
+    await storyShown(page, names[0] ?? '').waitFor();
+    expect(await feedRequests()).toHaveLength(1);
+    // The first home screen asks about notifications once.
+    await page.getByRole('button', { name: '不允许' }).click();
+
+    // Looked at for a while, then quick skips through the rest.
+    const dwellMs = [2200, ...Array<number>(names.length - 1).fill(500)];
+    for (const [index, wait] of dwellMs.entries()) {
+      await page.waitForTimeout(wait);
+      await swipeUp(page);
+      const next = names[(index + 1) % names.length] ?? '';
+      await storyShown(page, next).waitFor();
+      if (index === 0) {
+        // The prefetched picture and portrait show from the device cache, not the network.
+        const sources = await page
+          .getByRole('article', { name: next, exact: true })
+          .locator('img')
+          .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
+        expect(sources).toHaveLength(2);
+        for (const source of sources) expect(source).toMatch(/^blob:/);
+      }
+      if (index === 4) {
+        // Past the fifth story: the second batch was fetched on the way.
+        expect((await feedRequests()).length).toBeGreaterThanOrEqual(2);
+      }
+    }
+    // After the last story the first one is shown again, with no new batch.
+    expect(await feedRequests()).toHaveLength(3);
+
+    const reports = await devService.control<RecommendationReport[]>(
+      'GET',
+      'recommendation-reports',
+    );
+    const dwell = reports.filter((report) => report.kind === 'impression');
+    expect(dwell.map((report) => report.character_id)).toEqual(
+      fixtureCharacters.map((character) => character.id),
+    );
+    for (const [index, report] of dwell.entries()) {
+      const body = report.body as { dwell_ms: number; action: string; position: number };
+      expect(body.position).toBe(index);
+      expect(body.dwell_ms).toBeGreaterThanOrEqual(dwellMs[index] ?? 0);
+      expect(body.dwell_ms).toBeLessThan((dwellMs[index] ?? 0) + 6000);
+      expect(body.action).toBe(index === 0 ? 'view_detail' : 'skip');
+    }
+  },
+);

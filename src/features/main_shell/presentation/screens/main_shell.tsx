@@ -1,0 +1,150 @@
+/**
+ * The screen a signed-in user lives in: five slots side by side (home, discovery, the centre
+ * phone button, messages, me) under one bottom bar. Only the current slot shows; the others keep
+ * their state. Discovery, messages and me are built on their first visit.
+ */
+import { App } from '@capacitor/app';
+import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import { MinorGuard } from '../../../../core/errors/minor_guard';
+import { pageRoute, useNavigator } from '../../../../core/navigation';
+import { useProvider, useProviderContainer } from '../../../../core/providers';
+import { useThemeBrightness } from '../../../../core/theme/use_theme';
+import { LazyTabChild } from '../../../../core/widgets/lazy_tab_child';
+import { TopNotification } from '../../../../core/widgets/top_notification';
+import { UpdateDialog } from '../../../../shared/update/update_dialog';
+import { DiscoverScreenV2 } from '../../../discover/presentation/screens/discover_screen_v2';
+import { discoverSubTabIndexProvider } from '../../../discover/presentation/providers/discover_sub_tab_index_provider';
+import { HomeScreen } from '../../../home/presentation/screens/home_screen';
+import { MessagesScreen } from '../../../messages/presentation/screens/messages_screen';
+import { ProfileScreen } from '../../../profile/presentation/screens/profile_screen';
+import { PromotionPopupDialog } from '../../../promotion/presentation/widgets/promotion_popup_dialog';
+import { MainShellController } from '../utils/main_shell_controller';
+import { applySystemBarStyle, systemBarStyle } from '../utils/system_ui_style';
+import {
+  centreSlot,
+  discoverySlot,
+  homeSlot,
+  meSlot,
+  messagesSlot,
+  tabBarMode,
+} from '../utils/tab_bar_style';
+import { MainBottomNavBar } from '../widgets/main_bottom_nav_bar';
+import { MainPhoneTabScreen } from './main_phone_tab_screen';
+import styles from './main_shell.module.css';
+
+function afterNextFrame(run: () => void): void {
+  // A hidden page draws no frames; its lifecycle writes must not wait for the return.
+  if (document.visibilityState === 'hidden') setTimeout(run, 0);
+  else
+    requestAnimationFrame(() => {
+      run();
+    });
+}
+
+const delay = (ms: number) =>
+  new Promise<void>((resolve) => {
+    setTimeout(resolve, ms);
+  });
+
+function useMainShellController(): MainShellController {
+  const container = useProviderContainer();
+  const navigator = useNavigator({ root: true });
+  const [controller] = useState(
+    () =>
+      new MainShellController({
+        container,
+        afterFrame: afterNextFrame,
+        delay,
+        showBanner: (title, options) => {
+          TopNotification.show(title, options);
+        },
+        showUpdateDialog: (info) => void UpdateDialog.show(info),
+        showPromotionPopup: (isMounted) =>
+          PromotionPopupDialog.showIfNeeded(container, { isMounted }),
+        blockMinor: () => MinorGuard.block(container),
+        pushPhoneRoute: async (jumpToDiscover) => {
+          await navigator.push(
+            pageRoute(
+              () => (
+                <MainPhoneTabScreen
+                  onGoDiscover={(pop) => {
+                    jumpToDiscover();
+                    pop();
+                  }}
+                />
+              ),
+              { name: 'main_phone' },
+            ),
+          );
+        },
+      }),
+  );
+  useEffect(() => {
+    controller.start();
+    const pause = App.addListener('pause', () => {
+      controller.onPause();
+    });
+    const resume = App.addListener('resume', () => {
+      controller.onResume();
+    });
+    return () => {
+      controller.dispose();
+      void pause.then((handle) => handle.remove());
+      void resume.then((handle) => handle.remove());
+    };
+  }, [controller]);
+  return controller;
+}
+
+export function MainShell() {
+  const controller = useMainShellController();
+  const { currentIndex, visited } = useSyncExternalStore(
+    controller.subscribe,
+    controller.getSnapshot,
+  );
+  const brightness = useThemeBrightness();
+  const discoverSubTab = useProvider(discoverSubTabIndexProvider);
+  const mode = tabBarMode(currentIndex, discoverSubTab, brightness);
+
+  useEffect(() => {
+    applySystemBarStyle(systemBarStyle(currentIndex, brightness));
+  }, [currentIndex, brightness]);
+
+  const slot = (index: number, child: ReactNode, lazy: boolean) => (
+    <div
+      key={index}
+      className={`${styles.slot} ${index === currentIndex ? '' : styles.hidden}`}
+      data-testid={`main-slot-${String(index)}`}
+    >
+      {lazy ? (
+        <LazyTabChild
+          index={index}
+          currentIndex={currentIndex}
+          visited={visited}
+          onFirstVisit={controller.markTabVisited}
+        >
+          {child}
+        </LazyTabChild>
+      ) : (
+        child
+      )}
+    </div>
+  );
+
+  return (
+    <div className={styles.shell}>
+      {slot(homeSlot, <HomeScreen />, false)}
+      {slot(discoverySlot, <DiscoverScreenV2 />, true)}
+      {slot(centreSlot, <div className={`${styles.slot} ${styles.centre}`} />, false)}
+      {slot(messagesSlot, <MessagesScreen />, true)}
+      {slot(meSlot, <ProfileScreen />, true)}
+      <MainBottomNavBar
+        currentIndex={currentIndex}
+        messagesVisited={visited.has(messagesSlot)}
+        mode={mode}
+        onTab={controller.jumpToTab}
+        onCentre={() => void controller.openMainPhoneRoute()}
+      />
+    </div>
+  );
+}

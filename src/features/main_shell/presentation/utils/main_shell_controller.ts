@@ -1,0 +1,253 @@
+/**
+ * What the main shell does besides drawing: its slots (the current one and those visited), the
+ * start-up duties after its first frame (update check, tab index, heartbeat, promotion popup),
+ * the top banners for grants, creations and a change of minor status, and the app lifecycle.
+ * Every action that runs after a wait or a frame checks first that the shell is still there.
+ */
+import { appForegroundProvider } from '../../../../core/app_state/app_foreground_provider';
+import { currentTabIndexProvider } from '../../../../core/app_state/current_tab_index_provider';
+import type { ProviderContainer, ProviderSubscription } from '../../../../core/providers';
+import type { HeartbeatService } from '../../../../core/services/heartbeat_service';
+import { heartbeatServiceProvider } from '../../../../core/services/heartbeat_service_provider';
+import type { TopNotificationOptions } from '../../../../core/widgets/top_notification';
+import type { UpdateInfo } from '../../../../shared/update/update_info';
+import {
+  creationTaskNotifierProvider,
+  type CreationTaskState,
+} from '../../../creation/presentation/providers/creation_task_notifier_provider';
+import { homeNotifierProvider } from '../../../home/presentation/providers/home_provider';
+import { messagesProvider } from '../../../messages/presentation/providers/messages_provider';
+import {
+  identityStatusProvider,
+  type IdentityStatus,
+} from '../../../minor/presentation/providers/identity_status_provider';
+import { profileRefreshTriggerProvider } from '../../../profile/presentation/providers/profile_refresh_trigger_provider';
+import {
+  activePromotionsProvider,
+  pendingGrantNotificationsProvider,
+} from '../../../promotion/presentation/providers/active_promotions_provider';
+import type { AsyncValue } from '../../../../core/providers';
+import type { GrantNotification } from '../../../promotion/data/models/active_promotion';
+import { checkAppUpdateProvider } from '../../data/app_update_check';
+import { discoverySlot, homeSlot, meSlot, messagesSlot } from './tab_bar_style';
+
+interface MainShellSlots {
+  readonly currentIndex: number;
+  readonly visited: ReadonlySet<number>;
+}
+
+export interface MainShellDeps {
+  readonly container: ProviderContainer;
+  /** Runs `run` after the next drawn frame. */
+  readonly afterFrame: (run: () => void) => void;
+  readonly delay: (ms: number) => Promise<void>;
+  readonly showBanner: (title: string, options: TopNotificationOptions) => void;
+  readonly showUpdateDialog: (info: UpdateInfo) => void;
+  /** Fails when the promotions cannot be read. */
+  readonly showPromotionPopup: (isMounted: () => boolean) => Promise<void>;
+  /** Shows the minor refusal and answers true for a minor. */
+  readonly blockMinor: () => boolean;
+  /** Pushes the phone; completes when its route has ended. */
+  readonly pushPhoneRoute: (onGoDiscover: () => void) => Promise<void>;
+}
+
+const promotionPopupDelayMs = 1_500;
+const promotionPopupRetryMs = 8_000;
+const grantBannerMs = 4_000;
+
+const isMinorStatus = (status: AsyncValue<IdentityStatus> | undefined) =>
+  status?.status === 'data' && status.value.isMinor;
+
+export class MainShellController {
+  readonly #deps: MainShellDeps;
+  #slots: MainShellSlots = { currentIndex: homeSlot, visited: new Set([homeSlot]) };
+  readonly #listeners = new Set<() => void>();
+  #heartbeat: HeartbeatService | undefined;
+  #subscriptions: ProviderSubscription<unknown>[] = [];
+  /** A new one per start, so work left over from an earlier start never runs. */
+  #run: object | undefined;
+  #backgrounded = false;
+
+  constructor(deps: MainShellDeps) {
+    this.#deps = deps;
+  }
+
+  get slots(): MainShellSlots {
+    return this.#slots;
+  }
+
+  get #mounted(): boolean {
+    return this.#run !== undefined;
+  }
+
+  /** A check that the start running now is still the live one. */
+  #liveCheck(): () => boolean {
+    const run = this.#run;
+    return () => run !== undefined && this.#run === run;
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): MainShellSlots => this.#slots;
+
+  get #container(): ProviderContainer {
+    return this.#deps.container;
+  }
+
+  #setSlots(slots: MainShellSlots): void {
+    this.#slots = slots;
+    for (const listener of this.#listeners) listener();
+  }
+
+  start(): void {
+    this.#run = {};
+    const isLive = this.#liveCheck();
+    const heartbeat = this.#container.read(heartbeatServiceProvider);
+    this.#heartbeat = heartbeat;
+    this.#deps.afterFrame(() => {
+      if (!isLive()) return;
+      void this.#checkUpdate(isLive);
+      const tab = this.#container.read(currentTabIndexProvider.notifier);
+      if (tab.state !== this.#slots.currentIndex) tab.state = this.#slots.currentIndex;
+      heartbeat.start();
+      void this.#showPromotionPopup(isLive);
+    });
+    this.#subscriptions = [
+      this.#container.listen(creationTaskNotifierProvider, (previous, next) => {
+        this.#onCreationTask(previous, next);
+      }),
+      this.#container.listen(identityStatusProvider, (previous, next) => {
+        this.#onIdentityStatus(previous, next);
+      }),
+      this.#container.listen(pendingGrantNotificationsProvider, (_, next) => {
+        this.#onGrants(next);
+      }),
+    ];
+  }
+
+  dispose(): void {
+    this.#run = undefined;
+    this.#heartbeat?.stop();
+    for (const subscription of this.#subscriptions) subscription.close();
+    this.#subscriptions = [];
+  }
+
+  async #checkUpdate(isLive: () => boolean): Promise<void> {
+    try {
+      const info = await this.#container.read(checkAppUpdateProvider.future);
+      if (info !== undefined && isLive()) this.#deps.showUpdateDialog(info);
+    } catch {
+      // Silent: the user sees no dialog.
+    }
+  }
+
+  async #showPromotionPopup(isLive: () => boolean): Promise<void> {
+    await this.#deps.delay(promotionPopupDelayMs);
+    if (!isLive()) return;
+    try {
+      await this.#deps.showPromotionPopup(isLive);
+    } catch {
+      // One more try with freshly fetched promotions, then silence.
+      await this.#deps.delay(promotionPopupRetryMs);
+      if (!isLive()) return;
+      this.#container.invalidate(activePromotionsProvider);
+      await this.#deps.showPromotionPopup(isLive).catch(() => undefined);
+    }
+  }
+
+  #onCreationTask(previous: CreationTaskState | undefined, next: CreationTaskState): void {
+    if (!this.#mounted || next.notificationDismissed) return;
+    if (previous?.status === next.status) return;
+    if (next.status === 'completed') {
+      this.#deps.showBanner('创建完成', {
+        message: `「${next.characterName ?? '角色'}」已就绪，快去聊天吧`,
+        type: 'success',
+        onTap: () => {
+          this.#container.read(creationTaskNotifierProvider.notifier).dismissNotification();
+        },
+      });
+    } else if (next.status === 'failed') {
+      this.#deps.showBanner('创建失败', {
+        message: next.error ?? '角色生成过程中遇到问题',
+        type: 'error',
+      });
+    }
+  }
+
+  #onIdentityStatus(
+    previous: AsyncValue<IdentityStatus> | undefined,
+    next: AsyncValue<IdentityStatus>,
+  ): void {
+    if (!this.#mounted) return;
+    const wasMinor = isMinorStatus(previous);
+    const isMinor = isMinorStatus(next);
+    if (wasMinor === isMinor) return;
+    // The feeds reload for the new status.
+    this.#container.invalidate(homeNotifierProvider);
+    if (isMinor && this.#slots.currentIndex !== homeSlot) this.jumpToTab(homeSlot);
+  }
+
+  #onGrants(grants: readonly GrantNotification[]): void {
+    if (!this.#mounted || grants.length === 0) return;
+    const amount = grants.reduce((sum, grant) => sum + grant.amount, 0);
+    this.#deps.showBanner(`星辰到账 +${String(amount)}`, {
+      message: grants.map((grant) => grant.promotionName).join('、'),
+      type: 'success',
+      durationMs: grantBannerMs,
+    });
+    this.#container.read(pendingGrantNotificationsProvider.notifier).state = [];
+  }
+
+  readonly markTabVisited = (index: number): void => {
+    if (this.#slots.visited.has(index)) return;
+    this.#setSlots({ ...this.#slots, visited: new Set([...this.#slots.visited, index]) });
+  };
+
+  readonly jumpToTab = (index: number): void => {
+    if (!this.#mounted) return;
+    if ((index === discoverySlot || index === messagesSlot) && this.#deps.blockMinor()) return;
+    const previous = this.#slots.currentIndex;
+    const visitedBefore = this.#slots.visited.has(index);
+    this.markTabVisited(index);
+    this.#setSlots({ ...this.#slots, currentIndex: index });
+    this.#container.read(currentTabIndexProvider.notifier).state = index;
+    if (index === messagesSlot) {
+      const messages = this.#container.read(messagesProvider.notifier);
+      void (visitedBefore ? messages.silentRefresh() : messages.loadSessions());
+    }
+    if (index === meSlot && visitedBefore && previous !== meSlot) {
+      this.#container.read(profileRefreshTriggerProvider.notifier).update((count) => count + 1);
+    }
+  };
+
+  /** The centre button: the user's own phone, as a route over the shell. */
+  readonly openMainPhoneRoute = async (): Promise<void> => {
+    if (!this.#mounted || this.#deps.blockMinor()) return;
+    void this.#container.read(messagesProvider.notifier).silentRefresh();
+    await this.#deps.pushPhoneRoute(() => {
+      this.jumpToTab(discoverySlot);
+    });
+  };
+
+  /** The app went to the paused or hidden state. */
+  onPause(): void {
+    this.#backgrounded = true;
+    this.#deps.afterFrame(() => {
+      this.#container.read(appForegroundProvider.notifier).state = false;
+      if (this.#mounted) this.#heartbeat?.stop();
+    });
+  }
+
+  /** Counts only after a pause. */
+  onResume(): void {
+    if (!this.#backgrounded) return;
+    this.#backgrounded = false;
+    this.#deps.afterFrame(() => {
+      this.#container.read(appForegroundProvider.notifier).state = true;
+      if (this.#mounted) this.#heartbeat?.start();
+    });
+  }
+}
