@@ -1,13 +1,22 @@
-// Stand-in until the minor guard lands: nobody counts as a minor yet.
-import type { ProviderContainer } from '../providers';
+// Refuses minors an entry before anything happens, by the signed-in user's identity status.
+import { identityStatusProvider } from '../../features/minor/presentation/providers/identity_status_provider';
+import { AsyncValue, type ProviderContainer } from '../providers';
+import { MinorRestrictedDialog } from './minor_restricted_dialog';
 
 export type ProviderReader = Pick<ProviderContainer, 'read'>;
 
-type MinorCheck = (reader: ProviderReader) => boolean;
-const neverMinor: MinorCheck = () => false;
+const blockedMessage = '未成年模式下无法使用此功能';
 
-export const MinorGuard: { readonly isMinor: MinorCheck; readonly block: MinorCheck } = {
-  isMinor: neverMinor,
-  /** Shows the refusal and answers true for a minor; false (nothing shown) otherwise. */
-  block: neverMinor,
-};
+/** False while the status is not known yet or failed to load. */
+function isMinor(reader: ProviderReader): boolean {
+  return AsyncValue.valueOf(reader.read(identityStatusProvider))?.isMinor === true;
+}
+
+/** Shows the refusal (without waiting for it) and answers true for a minor; else false. */
+function block(reader: ProviderReader): boolean {
+  if (!isMinor(reader)) return false;
+  void MinorRestrictedDialog.show(blockedMessage);
+  return true;
+}
+
+export const MinorGuard = { isMinor, block } as const;

@@ -1,0 +1,85 @@
+/**
+ * A modal bottom sheet opened from anywhere, answering the value it closed with: undefined for a
+ * tap on the barrier (black at 54 %) and the back press, which it takes while open.
+ *
+ *   const bought = await openBottomSheet<boolean>((sheet) => (
+ *     <Sheet onBuy={() => sheet.close(true)} />
+ *   ));
+ */
+import { Popup } from 'antd-mobile';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { backButtonDispatcher } from '../navigation';
+import { appOverlayContainer } from './app_overlay';
+import styles from './bottom_sheet.module.css';
+import { mountDetachedOverlay } from './detached_overlay';
+
+export interface BottomSheetHandle<T> {
+  /** Closes the sheet with `value`; later calls do nothing. */
+  close(value?: T): void;
+  /** False from the moment the sheet starts to close; long tasks check it after every wait. */
+  isOpen(): boolean;
+}
+
+interface SheetHostProps<T> {
+  readonly content: (sheet: BottomSheetHandle<T>) => ReactNode;
+  readonly onClosed: (value: T | undefined) => void;
+}
+
+function SheetHost<T>({ content, onClosed }: SheetHostProps<T>) {
+  const [visible, setVisible] = useState(true);
+  const outcome = useRef<{ readonly value: T | undefined } | undefined>(undefined);
+  const giveBackPressBack = useRef<(() => void) | undefined>(undefined);
+  const [sheet] = useState<BottomSheetHandle<T>>(() => ({
+    close: (value) => {
+      if (outcome.current) return;
+      outcome.current = { value };
+      // At once, so that the next press already goes to what lies below.
+      giveBackPressBack.current?.();
+      setVisible(false);
+    },
+    isOpen: () => outcome.current === undefined,
+  }));
+
+  useEffect(() => {
+    if (outcome.current) return undefined;
+    const remove = backButtonDispatcher.addOverlayHandler(() => {
+      sheet.close();
+      return true;
+    });
+    giveBackPressBack.current = remove;
+    return remove;
+  }, [sheet]);
+
+  return (
+    <Popup
+      visible={visible}
+      onMaskClick={() => {
+        sheet.close();
+      }}
+      afterClose={() => {
+        onClosed(outcome.current?.value);
+      }}
+      getContainer={appOverlayContainer}
+      maskStyle={{ background: 'rgb(0 0 0 / 54%)' }}
+      bodyClassName={styles.body}
+    >
+      {content(sheet)}
+    </Popup>
+  );
+}
+
+export function openBottomSheet<T>(
+  content: (sheet: BottomSheetHandle<T>) => ReactNode,
+): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    mountDetachedOverlay((dispose) => (
+      <SheetHost
+        content={content}
+        onClosed={(value) => {
+          dispose();
+          resolve(value);
+        }}
+      />
+    ));
+  });
+}

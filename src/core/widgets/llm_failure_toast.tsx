@@ -1,0 +1,60 @@
+/**
+ * The AI failure toast: at most one in the whole app, in the root overlay, so that it outlives
+ * route changes. A new one replaces the old and restarts the timer.
+ *
+ *   LlmFailureToast.show(error, { onRetry: resend, onChangeModel: pickModel });
+ */
+import type { LlmError } from '../llm/llm_error';
+import { LlmFailureToastCard } from './llm_failure_toast_card';
+import { appRootOverlay } from './overlay_entries';
+
+export interface LlmFailureToastActions {
+  readonly onChangeModel?: () => void;
+  readonly onRetry?: () => void;
+  readonly onStopGeneration?: () => void;
+}
+
+const shortMs = 5000;
+const longMs = 8000;
+
+let removeShown: (() => void) | undefined;
+let timer: ReturnType<typeof setTimeout> | undefined;
+
+/** Removes the toast now shown, if any, and cancels its timer. */
+function dismiss(): void {
+  clearTimeout(timer);
+  timer = undefined;
+  removeShown?.();
+  removeShown = undefined;
+}
+
+function show(
+  error: LlmError,
+  { onChangeModel, onRetry, onStopGeneration }: LlmFailureToastActions = {},
+): void {
+  dismiss();
+  const showRetry = onRetry !== undefined && error.retryable;
+  const showChangeModel = onChangeModel !== undefined && error.suggestChangeModel;
+  const showStop =
+    onStopGeneration !== undefined && (error.code === 'duplicate_request' || error.code === 'busy');
+  const dismissThen = (action: (() => void) | undefined) => () => {
+    dismiss();
+    action?.();
+  };
+  removeShown = appRootOverlay()?.insert(
+    <LlmFailureToastCard
+      error={error}
+      showRetry={showRetry}
+      showChangeModel={showChangeModel}
+      showStop={showStop}
+      onRetry={dismissThen(onRetry)}
+      onChangeModel={dismissThen(onChangeModel)}
+      onStop={dismissThen(onStopGeneration)}
+      onDismiss={dismiss}
+    />,
+  );
+  const lingers = (showChangeModel && !showRetry) || showStop;
+  timer = setTimeout(dismiss, lingers ? longMs : shortMs);
+}
+
+export const LlmFailureToast = { show, dismiss } as const;
