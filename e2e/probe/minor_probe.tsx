@@ -1,0 +1,100 @@
+// The identity and minor-mode pages on the probe page, for the flows whose entries the app does not
+// have yet (the settings rows, a chat's send button): the probe signs the demo account in through
+// the app's own auth session and shows the page, or runs the messaging guard, inside the app's
+// root frame (root navigator, overlay, back button).
+import { createRoot } from 'react-dom/client';
+import { PrivacyConsentSignal } from '../../src/core/compliance/privacy_consent_signal';
+import { PhoneFrame } from '../../src/core/layout/phone_frame';
+import {
+  appRootNavigatorKey,
+  installBackButtonBridge,
+  Navigator,
+  pageRoute,
+} from '../../src/core/navigation';
+import { ProviderContainer, ProviderScope } from '../../src/core/providers';
+import { applyDocumentTheme } from '../../src/core/theme/document_theme';
+import { installThemeTokens } from '../../src/core/theme/theme_tokens';
+import { AppOverlay } from '../../src/core/widgets/app_overlay';
+import { authNotifierProvider } from '../../src/features/auth/presentation/providers/auth_notifier';
+import { ensureIdentityVerifiedForMessaging } from '../../src/features/minor/presentation/identity_messaging_guard';
+import {
+  identityStatusProvider,
+  lastLoadedIdentityStatus,
+} from '../../src/features/minor/presentation/providers/identity_status_provider';
+import { EmergencyContactScreen } from '../../src/features/minor/presentation/screens/emergency_contact_screen';
+import { MinorModeScreen } from '../../src/features/minor/presentation/screens/minor_mode_screen';
+import { PlaceholderPage } from '../../src/shared/widgets/placeholder_page';
+
+export interface MinorProbe {
+  /** Signs the demo account in and loads its identity status; answers a failure text. */
+  signIn(): Promise<string | undefined>;
+  openMinorModeScreen(): void;
+  openEmergencyContactScreen(): void;
+  /** The minor verdict of the identity status as last loaded; undefined while unknown. */
+  isMinor(): boolean | undefined;
+  /** Runs the messaging guard as a send button does: true means the message goes out. */
+  send(): Promise<boolean>;
+}
+
+declare global {
+  interface Window {
+    ravloMinorProbe?: MinorProbe;
+  }
+}
+
+const container = new ProviderContainer();
+let root: ReturnType<typeof createRoot> | undefined;
+
+function mountRoot(): void {
+  if (root !== undefined) return;
+  void import('../../src/styles/global.css');
+  installThemeTokens();
+  applyDocumentTheme('light');
+  installBackButtonBridge();
+  const element = document.createElement('div');
+  element.style.height = '100%';
+  document.body.append(element);
+  // The app's root hosts keep the identity status watched, so that it reloads when invalidated.
+  container.listen(identityStatusProvider, () => undefined);
+  root = createRoot(element);
+  root.render(
+    <ProviderScope container={container}>
+      <PhoneFrame>
+        <div style={{ position: 'relative', height: '100%' }}>
+          <Navigator
+            root
+            initialRoute={pageRoute(
+              () => (
+                <PlaceholderPage title="probe" />
+              ),
+              { transition: 'none' },
+            )}
+          />
+          <AppOverlay />
+        </div>
+      </PhoneFrame>
+    </ProviderScope>,
+  );
+}
+
+window.ravloMinorProbe = {
+  signIn: async () => {
+    mountRoot();
+    PrivacyConsentSignal.instance.markAccepted();
+    const auth = container.read(authNotifierProvider.notifier);
+    const sendFailure = await auth.sendSmsCode('13800138000');
+    if (sendFailure !== undefined) return sendFailure;
+    const { error } = await auth.smsAuth('13800138000', '1234');
+    if (error !== undefined) return error;
+    await container.read(identityStatusProvider.future);
+    return undefined;
+  },
+  openMinorModeScreen: () => {
+    void appRootNavigatorKey.current?.push(pageRoute(() => <MinorModeScreen />));
+  },
+  openEmergencyContactScreen: () => {
+    void appRootNavigatorKey.current?.push(pageRoute(() => <EmergencyContactScreen />));
+  },
+  isMinor: () => lastLoadedIdentityStatus(container)?.isMinor,
+  send: () => ensureIdentityVerifiedForMessaging({ container, isMounted: () => true }),
+};

@@ -1,0 +1,8 @@
+import { apiClientProvider } from '../../../../core/network/api_client_provider';
+import { provider } from '../../../../core/providers';
+import { IdentityRepository } from './identity_repository';
+
+export const identityRepositoryProvider = provider(
+  (ref) => new IdentityRepository(ref.watch(apiClientProvider)),
+  { name: 'identityRepositoryProvider', autoDispose: true },
+);

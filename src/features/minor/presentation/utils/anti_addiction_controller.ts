@@ -1,0 +1,118 @@
+/**
+ * The anti-addiction rules as the service states them: ask for the status on every trigger, send
+ * a heartbeat of 60 s once a minute while the rules apply (only the status while blocked), and
+ * hand every answer on. Failures are silent; a failed tick keeps the timer for the next one.
+ * The timer is created at most once while one exists, so overlapping starts never double it.
+ */
+import { AntiAddictionStatus } from '../../data/models/anti_addiction_status';
+import type { MinorRepository } from '../../data/repositories/minor_repository';
+
+export const antiAddictionHeartbeatPeriodMs = 60_000;
+
+export interface AntiAddictionControllerDeps {
+  readonly isSignedIn: () => boolean;
+  readonly repository: () => MinorRepository;
+  /** Publishes the current status (the block layer follows its `blocked`). */
+  readonly publish: (status: AntiAddictionStatus) => void;
+  /** Shows the rest reminder and resolves when it closes; undefined when it cannot be shown. */
+  readonly showRest: (message: string) => Promise<void> | undefined;
+}
+
+export class AntiAddictionController {
+  #status = AntiAddictionStatus.cleared;
+  #timer: ReturnType<typeof setInterval> | undefined;
+  #restShowing = false;
+  #disposed = false;
+
+  constructor(private readonly deps: AntiAddictionControllerDeps) {}
+
+  get status(): AntiAddictionStatus {
+    return this.#status;
+  }
+
+  get heartbeatRunning(): boolean {
+    return this.#timer !== undefined;
+  }
+
+  async bootstrap(): Promise<void> {
+    if (!this.deps.isSignedIn()) return;
+    let status: AntiAddictionStatus;
+    try {
+      status = await this.deps.repository().fetchStatus();
+    } catch {
+      return;
+    }
+    this.#apply(status);
+    if (status.applicable) this.#startTimer();
+    else this.#cancelTimer();
+  }
+
+  /** Paused or hidden: no ticks; the status and the block stay. */
+  pause(): void {
+    this.#cancelTimer();
+  }
+
+  /** Signed out or no longer a minor. */
+  stopAndClear(): void {
+    this.#cancelTimer();
+    if (this.#disposed) return;
+    if (this.#status.applicable || this.#status.blocked) {
+      this.#status = AntiAddictionStatus.cleared;
+      this.deps.publish(this.#status);
+    }
+  }
+
+  dispose(): void {
+    this.#disposed = true;
+    this.#cancelTimer();
+  }
+
+  async tick(): Promise<void> {
+    if (!this.deps.isSignedIn()) {
+      this.stopAndClear();
+      return;
+    }
+    try {
+      const repository = this.deps.repository();
+      const status = this.#status.blocked
+        ? await repository.fetchStatus()
+        : await repository.heartbeat();
+      this.#apply(status);
+      if (!status.applicable) this.#cancelTimer();
+    } catch {
+      // The next tick tries again.
+    }
+  }
+
+  #apply(status: AntiAddictionStatus): void {
+    if (this.#disposed) return;
+    this.#status = status;
+    this.deps.publish(status);
+    if (status.shouldRest) this.#maybeShowRest(status.message);
+  }
+
+  #maybeShowRest(message: string): void {
+    if (this.#restShowing) return;
+    const shown = this.deps.showRest(message);
+    if (shown === undefined) return;
+    this.#restShowing = true;
+    void shown
+      .catch(() => undefined)
+      .finally(() => {
+        this.#restShowing = false;
+      });
+  }
+
+  #startTimer(): void {
+    if (this.#timer !== undefined || this.#disposed) return;
+    this.#timer = setInterval(() => {
+      void this.tick();
+    }, antiAddictionHeartbeatPeriodMs);
+  }
+
+  #cancelTimer(): void {
+    if (this.#timer === undefined) return;
+    clearInterval(this.#timer);
+    this.#timer = undefined;
+  }
+}
