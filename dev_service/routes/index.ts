@@ -10,6 +10,9 @@ import { flashLoginControls } from '../control/flash_login_controls';
 import { updateDownloadControls } from '../control/update_download_controls';
 import { onboardingControls } from '../control/onboarding_controls';
 import { characterControls } from '../control/character_controls';
+import { llmErrorControls } from '../control/llm_error_controls';
+import { llmErrorRoutes } from './llm_error_routes';
+import { adRewardRoutes } from './ad_reward_routes';
 import { accountRoutes } from './account_routes';
 import { admissionThrottle } from './admission_throttle';
 import { appUpdateRoutes } from './app_update_routes';
@@ -26,12 +29,25 @@ import { serviceGateRoutes } from './service_gate_routes';
 import { storyAssetRoutes } from './story_asset_routes';
 import { mediaAudioRoutes } from './media_audio_routes';
 import { characterRoutes } from './character_routes';
+import { mainShellControls } from '../control/main_shell_controls';
+import { publicConfigRoutes } from './public_config_routes';
+import { appVersionCheckRoutes } from './app_version_check_routes';
+import { promotionRoutes } from './promotion_routes';
 import { recommendationRoutes } from './recommendation_routes';
+import { sessionControls } from '../control/session_controls';
+import { sessionRoutes } from './session_routes';
+import { notificationRoutes } from './notification_routes';
 
+import { identityControls } from '../control/identity_controls';
+import { identityRoutes } from './identity_routes';
+import { minorModeRoutes } from './minor_mode_routes';
 export const routeModules: readonly RouteModule[] = [
   controlRoutes,
   opsControls,
   admissionThrottle,
+  llmErrorControls,
+  llmErrorRoutes,
+  adRewardRoutes,
   serviceGateRoutes,
   deviceProvisionRoutes,
   crashReportControls,
@@ -55,5 +71,15 @@ export const routeModules: readonly RouteModule[] = [
   mediaAudioRoutes,
   characterControls,
   characterRoutes,
+  mainShellControls,
+  publicConfigRoutes,
+  appVersionCheckRoutes,
+  promotionRoutes,
   recommendationRoutes,
+  sessionControls,
+  sessionRoutes,
+  notificationRoutes,
+  identityControls,
+  identityRoutes,
+  minorModeRoutes,
 ];

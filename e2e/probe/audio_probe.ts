@@ -78,6 +78,8 @@ const urlOf = (path: string) => new URL(path, location.origin).href;
 
 const unlock = document.createElement('button');
 unlock.textContent = '启用声音';
+// Out of the page's flow, so the screens other probes mount keep their places.
+Object.assign(unlock.style, { position: 'fixed', left: '0', bottom: '0', zIndex: '2147483647' });
 unlock.addEventListener('click', () => {
   unlock.textContent = '声音已启用';
 });

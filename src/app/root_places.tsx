@@ -2,7 +2,6 @@
 // least the root needs: hosts pass their children through, call layers draw nothing, screens are
 // plain pages, and the session reads as signed out.
 import type { ReactNode } from 'react';
-import { PlaceholderPage } from '../shared/widgets/placeholder_page';
 
 interface HostProps {
   readonly children: ReactNode;
@@ -30,12 +29,12 @@ export { showCrashDiagnosticsSheet } from '../core/diagnostics/crash_diagnostics
 // Gates and hosts around the home and the whole navigator.
 export { PrivacyConsentGate } from '../core/compliance/privacy_consent_gate';
 export { ServiceGateHost } from '../core/service_gate/service_gate_host';
-export const AntiAddictionHost = passThrough;
+export { AntiAddictionHost } from '../features/minor/presentation/anti_addiction_host';
 export { AdmissionDialogHost } from '../core/admission/admission_dialog_host';
 export const VoiceCallLifecycleBinding = passThrough;
 export { StartupPermissionsHost } from '../core/permissions/startup_permissions_host';
-export const IdentityGateHost = passThrough;
-export const MinorModeNoticeHost = passThrough;
+export { IdentityGateHost } from '../features/minor/presentation/identity_gate_host';
+export { MinorModeNoticeHost } from '../features/minor/presentation/minor_mode_notice_host';
 
 // Voice-call layers above every route.
 export function VoiceCallCompactLayer(): ReactNode {
@@ -48,6 +47,4 @@ export function IncomingCallLayer(): ReactNode {
 // Screens.
 export { UnifiedLoginScreen } from '../features/auth/presentation/screens/unified_login_screen';
 export { OnboardingProfileScreen } from '../features/onboarding/presentation/screens/onboarding_profile_screen';
-export function MainShell() {
-  return <PlaceholderPage title="Ravlo" />;
-}
+export { MainShell } from '../features/main_shell/presentation/screens/main_shell';

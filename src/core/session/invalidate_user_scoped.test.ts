@@ -12,13 +12,13 @@ vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 
 describe('the user-scoped lists', () => {
   it('leave the chat scene and the tab out of a sign-out and a kick', () => {
-    expect(userScopedEntries(false)).toEqual(userScopedProviders);
+    expect(userScopedEntries(false)).toEqual(userScopedProviders());
     expect(userScopedEntries(false)).not.toContain(currentTabIndexProvider);
   });
 
   it('end with the chat scene, the tab among it, when a user signs in', () => {
-    expect(userScopedEntries(true)).toEqual([...userScopedProviders, ...chatSceneProviders]);
-    expect(chatSceneProviders).toContain(currentTabIndexProvider);
+    expect(userScopedEntries(true)).toEqual([...userScopedProviders(), ...chatSceneProviders()]);
+    expect(chatSceneProviders()).toContain(currentTabIndexProvider);
   });
 });
 

@@ -19,6 +19,13 @@ import type { Invalidatable } from '../providers';
 import { invalidateCharacterDetailCache } from '../../features/home/data/repositories/character_detail_cache';
 import { homeNotifierProvider } from '../../features/home/presentation/providers/home_provider';
 import { identityStatusProvider } from '../../features/minor/presentation/providers/identity_status_provider';
+import { messagesProvider } from '../../features/messages/presentation/providers/messages_provider';
+import { messagesTabNotificationUnreadProvider } from '../../features/messages/presentation/providers/messages_tab_unread_providers';
+import {
+  activePromotionsProvider,
+  pendingGrantNotificationsProvider,
+} from '../../features/promotion/presentation/providers/active_promotions_provider';
+import { creationTaskNotifierProvider } from '../../features/creation/presentation/providers/creation_task_notifier_provider';
 
 export interface UserScopedCache {
   readonly name: string;
@@ -27,10 +34,19 @@ export interface UserScopedCache {
 
 export type UserScopedEntry = Invalidatable | UserScopedCache;
 
-export const userScopedProviders: readonly UserScopedEntry[] = [
-  identityStatusProvider,
-  homeNotifierProvider,
-];
+// The lists are built when asked for, not at load: features import the auth session, which
+// imports this file, so a list made at load could meet providers not defined yet.
+export function userScopedProviders(): readonly UserScopedEntry[] {
+  return [
+    identityStatusProvider,
+    homeNotifierProvider,
+    messagesProvider,
+    messagesTabNotificationUnreadProvider,
+    activePromotionsProvider,
+    pendingGrantNotificationsProvider,
+    creationTaskNotifierProvider,
+  ];
+}
 
 const characterDetailCache: UserScopedCache = {
   name: 'characterDetailCache',
@@ -39,12 +55,13 @@ const characterDetailCache: UserScopedCache = {
   },
 };
 
-export const chatSceneProviders: readonly UserScopedEntry[] = [
-  currentTabIndexProvider,
-  characterDetailCache,
-];
+export function chatSceneProviders(): readonly UserScopedEntry[] {
+  return [currentTabIndexProvider, characterDetailCache];
+}
 
 /** What a session change throws away: the chat scene only when a user signs in. */
 export function userScopedEntries(includeChatScene: boolean): readonly UserScopedEntry[] {
-  return includeChatScene ? [...userScopedProviders, ...chatSceneProviders] : userScopedProviders;
+  return includeChatScene
+    ? [...userScopedProviders(), ...chatSceneProviders()]
+    : userScopedProviders();
 }

@@ -9,10 +9,9 @@ export interface FakeAnswer {
   readonly data: unknown;
 }
 
-export function recordingApiClient(
-  respond: (config: InternalAxiosRequestConfig) => FakeAnswer | Promise<FakeAnswer>,
-  token = 'token',
-) {
+export type FakeScript = (config: InternalAxiosRequestConfig) => FakeAnswer | Promise<FakeAnswer>;
+
+export function recordingApiClient(respond: FakeScript, token = 'token') {
   const sent: InternalAxiosRequestConfig[] = [];
   const adapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
     sent.push(config);
@@ -38,4 +37,10 @@ export function recordingApiClient(
     adapter,
   });
   return { api, sent };
+}
+
+/** The body a recorded request carried, decoded. */
+export function sentBody(config: InternalAxiosRequestConfig | undefined): unknown {
+  const data: unknown = config?.data;
+  return typeof data === 'string' ? JSON.parse(data) : data;
 }
