@@ -2,19 +2,9 @@
 // have yet (the settings rows, a chat's send button): the probe signs the demo account in through
 // the app's own auth session and shows the page, or runs the messaging guard, inside the app's
 // root frame (root navigator, overlay, back button).
-import { createRoot } from 'react-dom/client';
 import { PrivacyConsentSignal } from '../../src/core/compliance/privacy_consent_signal';
-import { PhoneFrame } from '../../src/core/layout/phone_frame';
-import {
-  appRootNavigatorKey,
-  installBackButtonBridge,
-  Navigator,
-  pageRoute,
-} from '../../src/core/navigation';
+import { appRootNavigatorKey, pageRoute } from '../../src/core/navigation';
 import { ProviderContainer, ProviderScope } from '../../src/core/providers';
-import { applyDocumentTheme } from '../../src/core/theme/document_theme';
-import { installThemeTokens } from '../../src/core/theme/theme_tokens';
-import { AppOverlay } from '../../src/core/widgets/app_overlay';
 import { authNotifierProvider } from '../../src/features/auth/presentation/providers/auth_notifier';
 import { ensureIdentityVerifiedForMessaging } from '../../src/features/minor/presentation/identity_messaging_guard';
 import {
@@ -23,7 +13,7 @@ import {
 } from '../../src/features/minor/presentation/providers/identity_status_provider';
 import { EmergencyContactScreen } from '../../src/features/minor/presentation/screens/emergency_contact_screen';
 import { MinorModeScreen } from '../../src/features/minor/presentation/screens/minor_mode_screen';
-import { PlaceholderPage } from '../../src/shared/widgets/placeholder_page';
+import { mountProbeAppRoot } from './probe_app_root';
 
 export interface MinorProbe {
   /** Signs the demo account in and loads its identity status; answers a failure text. */
@@ -43,38 +33,17 @@ declare global {
 }
 
 const container = new ProviderContainer();
-let root: ReturnType<typeof createRoot> | undefined;
+let mounted = false;
 
 function mountRoot(): void {
-  if (root !== undefined) return;
-  void import('../../src/styles/global.css');
-  installThemeTokens();
-  applyDocumentTheme('light');
-  installBackButtonBridge();
-  const element = document.createElement('div');
-  element.style.height = '100%';
-  document.body.append(element);
+  if (mounted) return;
+  mounted = true;
   // The app's root hosts keep the identity status watched, so that it reloads when invalidated.
   container.listen(identityStatusProvider, () => undefined);
-  root = createRoot(element);
-  root.render(
-    <ProviderScope container={container}>
-      <PhoneFrame>
-        <div style={{ position: 'relative', height: '100%' }}>
-          <Navigator
-            root
-            initialRoute={pageRoute(
-              () => (
-                <PlaceholderPage title="probe" />
-              ),
-              { transition: 'none' },
-            )}
-          />
-          <AppOverlay />
-        </div>
-      </PhoneFrame>
-    </ProviderScope>,
-  );
+  mountProbeAppRoot({
+    title: 'probe',
+    wrap: (tree) => <ProviderScope container={container}>{tree}</ProviderScope>,
+  });
 }
 
 window.ravloMinorProbe = {
