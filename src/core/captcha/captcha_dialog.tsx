@@ -1,7 +1,7 @@
 // The captcha's modal dialog: the service's page in a sandboxed frame, a spinner until the page
 // says it is ready, and a failure column with "重试" that loads the page afresh.
 import { CenterPopup, SpinLoading } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { backButtonDispatcher } from '../navigation';
 import type { AliyunCaptchaConfig } from './aliyun_captcha_config';
 import { buildAliyunCaptchaPageUrl } from './aliyun_captcha_page_url';
@@ -188,7 +188,7 @@ export function CaptchaDialog({ config, onResult, afterClose }: CaptchaDialogPro
     };
   }, [cancelTimeout]);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!visible) return;
     return backButtonDispatcher.addOverlayHandler(() => {
       close(undefined);

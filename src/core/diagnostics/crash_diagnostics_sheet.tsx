@@ -2,7 +2,7 @@
 // report for support, by copy or by a new upload. Dark whatever the app theme.
 import { Clipboard } from '@capacitor/clipboard';
 import { Button, Popup } from 'antd-mobile';
-import { useEffect, useId, useRef, useState } from 'react';
+import { useId, useLayoutEffect, useRef, useState } from 'react';
 import { mountDetachedOverlay } from '../widgets/detached_overlay';
 import { backButtonDispatcher } from '../navigation';
 import { appOverlayContainer } from '../widgets/app_overlay';
@@ -29,7 +29,8 @@ function CrashDiagnosticsSheet({ hasPending, onClosed }: SheetProps) {
     setVisible(false);
   };
 
-  useEffect(() => {
+  // Taken before the sheet is painted, so a back press right after it appears closes it.
+  useLayoutEffect(() => {
     if (!visible) return undefined;
     return backButtonDispatcher.addOverlayHandler(() => {
       open.current = false;

@@ -1,6 +1,6 @@
 // The browser's stand-in for the carrier SDK's authorisation page: the masked number of the SIM,
 // the login button, a way to another sign-in, and the agreements to tick first.
-import { useEffect, useId, useState } from 'react';
+import { useEffect, useId, useLayoutEffect, useState } from 'react';
 import { backButtonDispatcher } from '../navigation';
 import type { FlashAuthPageAgreement, FlashAuthPageTheme } from './flash_auth_page_theme';
 import styles from './flash_auth_page.module.css';
@@ -37,7 +37,7 @@ export function FlashAuthPage(props: FlashAuthPageProps) {
   const [agreed, setAgreed] = useState(theme.agreementChecked);
   const [hintShown, setHintShown] = useState(false);
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (closing || !theme.backAvailable) return;
     return backButtonDispatcher.addOverlayHandler(() => {
       onLeave();

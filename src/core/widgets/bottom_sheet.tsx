@@ -7,7 +7,7 @@
  *   ));
  */
 import { Popup } from 'antd-mobile';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { backButtonDispatcher } from '../navigation';
 import { appOverlayContainer } from './app_overlay';
 import styles from './bottom_sheet.module.css';
@@ -40,7 +40,7 @@ function SheetHost<T>({ content, onClosed }: SheetHostProps<T>) {
     isOpen: () => outcome.current === undefined,
   }));
 
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (outcome.current) return undefined;
     const remove = backButtonDispatcher.addOverlayHandler(() => {
       sheet.close();

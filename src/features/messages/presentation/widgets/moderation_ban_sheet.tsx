@@ -1,7 +1,7 @@
 // The sheet a banned session opens instead of its chat: what happened, the one paid appeal and,
 // for a session ban, a new session with the same character.
 import { Popup } from 'antd-mobile';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { apiErrorDetailMessage } from '../../../../core/network/api_error_message';
 import { backButtonDispatcher } from '../../../../core/navigation';
 import {
@@ -256,7 +256,7 @@ function ModerationBannedSessionSheet({ session, onClosed }: SheetProps) {
   const close = () => {
     setVisible(false);
   };
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!visible) return undefined;
     return backButtonDispatcher.addOverlayHandler(() => {
       backHandler.current();

@@ -1,6 +1,6 @@
 // The long-press sheet of a session row: pin or unpin, delete, cancel.
 import { Popup } from 'antd-mobile';
-import { useEffect, type ReactNode } from 'react';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { backButtonDispatcher } from '../../../../core/navigation';
 import { appOverlayContainer } from '../../../../core/widgets/app_overlay';
 import type { ChatSession } from '../../../chat/data/models/chat_session';
@@ -71,7 +71,7 @@ export function SessionActionSheet({
   onDelete,
 }: SessionActionSheetProps) {
   const open = session !== undefined;
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!open) return undefined;
     return backButtonDispatcher.addOverlayHandler(() => {
       onClose();
