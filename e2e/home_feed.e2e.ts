@@ -20,6 +20,12 @@ async function swipeUp(page: Page) {
   await page.mouse.up();
 }
 
+/** The first home screen asks about notifications once; the feed takes swipes once it is gone. */
+async function declineNotifications(page: Page) {
+  await page.getByRole('button', { name: '不允许' }).click();
+  await page.getByText('通知权限使用说明').waitFor({ state: 'hidden' });
+}
+
 const feedRequests = async () =>
   (await devService.requests()).filter((request) =>
     request.path.startsWith('/api/v1/recommendation/feed'),
@@ -34,8 +40,7 @@ appTest(
     const names = fixtureCharacters.map((character) => character.name);
     await storyShown(page, names[0] ?? '').waitFor();
     expect(await feedRequests()).toHaveLength(1);
-    // The first home screen asks about notifications once.
-    await page.getByRole('button', { name: '不允许' }).click();
+    await declineNotifications(page);
 
     // Looked at for a while, then quick skips through the rest.
     const dwellMs = [2200, ...Array<number>(names.length - 1).fill(500)];
@@ -78,3 +83,21 @@ appTest(
     }
   },
 );
+
+appTest('the feed keeps its story while another slot shows', async ({ app }) => {
+  const { page } = app;
+  await signInWithDemoAccount(app);
+  const [first, second] = fixtureCharacters.map((character) => character.name);
+  await storyShown(page, first ?? '').waitFor();
+  await declineNotifications(page);
+  await swipeUp(page);
+  await storyShown(page, second ?? '').waitFor();
+
+  const tab = (name: string) =>
+    page.getByTestId('main-bottom-bar').getByRole('button', { name, exact: true });
+  await tab('消息').click();
+  await page.getByRole('heading', { name: '消息', level: 1 }).waitFor();
+  await tab('首页').click();
+  await storyShown(page, second ?? '').waitFor();
+  expect(await storyShown(page, first ?? '').count()).toBe(0);
+});
