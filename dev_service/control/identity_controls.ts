@@ -3,7 +3,7 @@
 // due, and the wording the anti-addiction answers carry. Answers never include a PIN or ID number.
 import type { Context } from 'hono';
 import type { RouteModule } from '../app';
-import { bodyObject, type BodyObject } from '../auth/request_fields';
+import type { BodyObject } from '../auth/request_fields';
 import type { FixtureStore } from '../fixtures/fixture_store';
 import {
   identityStatusAnswer,
@@ -19,6 +19,7 @@ import {
   type IdentityPresetName,
 } from '../fixtures/identity_fixtures';
 import { demoUser } from '../fixtures/users';
+import { readControlBody } from './control_body';
 import { controlPathPrefix } from './control_routes';
 
 const isPresetName = (name: unknown): name is IdentityPresetName =>
@@ -45,7 +46,7 @@ function applyPreset(account: IdentityAccount, preset: IdentityPresetName): Iden
 }
 
 async function setAccount(c: Context, store: FixtureStore) {
-  const body = bodyObject(await c.req.json().catch(() => ({})));
+  const body = await readControlBody(c);
   const { preset, mode, minor_mode_enabled: minorModeEnabled, used_seconds: usedSeconds } = body;
   if (preset !== undefined && !isPresetName(preset))
     return c.json({ error: 'unknown preset' }, 400);
@@ -74,7 +75,7 @@ function stateAnswer(store: FixtureStore, userId: string) {
 }
 
 async function setClock(c: Context, store: FixtureStore) {
-  const { beijing_time: beijingTime } = bodyObject(await c.req.json().catch(() => ({})));
+  const { beijing_time: beijingTime } = await readControlBody(c);
   if (beijingTime === null) {
     store.identity.clockOffsetMs = 0;
     return c.json({ ok: true });
@@ -101,7 +102,7 @@ export const identityControls: RouteModule = (app, context) => {
   );
   app.post(`${controlPathPrefix}identity/clock`, (c) => setClock(c, context.store));
   app.post(`${controlPathPrefix}identity/anti-addiction-message`, async (c) => {
-    const { message } = bodyObject(await c.req.json().catch(() => ({})));
+    const { message } = await readControlBody(c);
     context.store.identity.antiAddictionMessage = typeof message === 'string' ? message : '';
     return c.json({ ok: true });
   });

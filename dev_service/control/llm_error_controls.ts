@@ -1,18 +1,8 @@
 // Test controls for AI failures: arm an error answer for an API path, set the rewarded-video status.
 import type { RouteModule } from '../app';
 import type { AdRewardFixture } from '../fixtures/llm_error_state';
+import { readControlBody } from './control_body';
 import { controlPathPrefix } from './control_routes';
-
-async function readObject(request: Request): Promise<Record<string, unknown> | undefined> {
-  try {
-    const body: unknown = await request.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body)
-      ? (body as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 const isWhole = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value);
@@ -20,8 +10,8 @@ const isWhole = (value: unknown): value is number =>
 export const llmErrorControls: RouteModule = (app, context) => {
   /** {"path", "status", "body", "method"?, "times"? (default 1)}: the next requests get that answer. */
   app.post(`${controlPathPrefix}forced-errors`, async (c) => {
-    const body = await readObject(c.req.raw);
-    const { path, status, method, times = 1 } = body ?? {};
+    const body = await readControlBody(c);
+    const { path, status, method, times = 1 } = body;
     if (typeof path !== 'string' || !path.startsWith('/api/')) {
       return c.json({ detail: '"path" must be an API path' }, 400);
     }
@@ -33,7 +23,7 @@ export const llmErrorControls: RouteModule = (app, context) => {
       method: typeof method === 'string' ? method.toUpperCase() : undefined,
       path,
       status,
-      body: body?.body ?? {},
+      body: body.body ?? {},
       remaining: times,
     });
     return c.json({ ok: true });
@@ -41,8 +31,7 @@ export const llmErrorControls: RouteModule = (app, context) => {
 
   /** Any fields of the rewarded-video status, replaced as given. */
   app.post(`${controlPathPrefix}ad-reward`, async (c) => {
-    const body = await readObject(c.req.raw);
-    if (!body) return c.json({ detail: 'give an object' }, 400);
+    const body = await readControlBody(c);
     const { adReward } = context.store;
     for (const key of Object.keys(adReward) as (keyof AdRewardFixture)[]) {
       if (key in body && typeof body[key] === typeof adReward[key]) {

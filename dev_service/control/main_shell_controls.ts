@@ -1,13 +1,13 @@
 // Test controls for the shell's start-up data: the public configuration, the offered app version
 // and the promotions.
 import type { RouteModule } from '../app';
-import { bodyObject, textField } from '../auth/request_fields';
-import { readJsonBody } from '../crypto/read_json_body';
+import { textField } from '../auth/request_fields';
 import {
   promotionScenarios,
   promotionsFor,
   type PromotionScenario,
 } from '../fixtures/main_shell_state';
+import { readControlBody } from './control_body';
 import { controlPathPrefix } from './control_routes';
 
 const isScenario = (value: unknown): value is PromotionScenario =>
@@ -16,13 +16,13 @@ const isScenario = (value: unknown): value is PromotionScenario =>
 export const mainShellControls: RouteModule = (app, context) => {
   /** {key: value, …}: replaces the whole configuration. */
   app.post(`${controlPathPrefix}public-config`, async (c) => {
-    context.store.mainShell.publicConfig = bodyObject(await readJsonBody(c));
+    context.store.mainShell.publicConfig = await readControlBody(c);
     return c.json({ ok: true });
   });
 
   /** {"version_name", "force"?: bool, "update_log"?} offers a version; {} offers none. */
   app.post(`${controlPathPrefix}app-version`, async (c) => {
-    const body = bodyObject(await readJsonBody(c));
+    const body = await readControlBody(c);
     const versionName = textField(body, 'version_name');
     if (body.force !== undefined && typeof body.force !== 'boolean') {
       return c.json({ detail: '"force" is a bool' }, 400);
@@ -40,7 +40,7 @@ export const mainShellControls: RouteModule = (app, context) => {
 
   /** {"scenario"?: "none" | "active" | "granted" | "expired", "fail_next"?: count} */
   app.post(`${controlPathPrefix}promotions`, async (c) => {
-    const body = bodyObject(await readJsonBody(c));
+    const body = await readControlBody(c);
     const { scenario, fail_next: failNext } = body;
     const failOk = failNext === undefined || (Number.isInteger(failNext) && Number(failNext) >= 0);
     if ((scenario !== undefined && !isScenario(scenario)) || !failOk) {

@@ -1,25 +1,15 @@
 // Test controls for the operators' switches: the maintenance-switch file and admission refusals.
 import type { RouteModule } from '../app';
+import { readControlBody } from './control_body';
 import { controlPathPrefix } from './control_routes';
-
-async function readObject(request: Request): Promise<Record<string, unknown> | undefined> {
-  try {
-    const body: unknown = await request.json();
-    return typeof body === 'object' && body !== null && !Array.isArray(body)
-      ? (body as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
 
 const optionalText = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
 export const opsControls: RouteModule = (app, context) => {
   /** {"file": <the file's JSON>} serves that file; {"broken": true} serves an unparsable one. */
   app.post(`${controlPathPrefix}gate`, async (c) => {
-    const body = await readObject(c.req.raw);
-    if (!body || (!('file' in body) && body.broken !== true)) {
+    const body = await readControlBody(c);
+    if (!('file' in body) && body.broken !== true) {
       return c.json({ detail: 'give "file" or "broken": true' }, 400);
     }
     const { gate } = context.store;
@@ -30,15 +20,15 @@ export const opsControls: RouteModule = (app, context) => {
 
   /** {"count": n, "message"?: text, "expected_open_at"?: text}: the next n API requests are refused. */
   app.post(`${controlPathPrefix}throttle`, async (c) => {
-    const body = await readObject(c.req.raw);
-    const count = body?.count;
+    const body = await readControlBody(c);
+    const count = body.count;
     if (typeof count !== 'number' || !Number.isInteger(count) || count < 0) {
       return c.json({ detail: '"count" must be a whole number' }, 400);
     }
     const { throttle } = context.store;
     throttle.remaining = count;
-    throttle.message = optionalText(body?.message);
-    throttle.expectedOpenAt = optionalText(body?.expected_open_at);
+    throttle.message = optionalText(body.message);
+    throttle.expectedOpenAt = optionalText(body.expected_open_at);
     return c.json({ ok: true });
   });
 };

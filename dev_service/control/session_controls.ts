@@ -3,6 +3,7 @@
 import type { RouteModule } from '../app';
 import { defaultAppealVerdict } from '../fixtures/sessions';
 import { demoUser } from '../fixtures/users';
+import { readControlBody } from './control_body';
 import { controlPathPrefix } from './control_routes';
 
 const count = (value: unknown) =>
@@ -10,14 +11,14 @@ const count = (value: unknown) =>
 
 export const sessionControls: RouteModule = (app, context) => {
   app.post(`${controlPathPrefix}sessions/fail-next`, async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as { kind?: unknown; count?: unknown };
+    const body = await readControlBody(c);
     const faults = context.store.sessionFaults;
     if (body.kind === 'list') faults.listFailures = count(body.count);
     else faults.changeFailures = count(body.count);
     return c.json({ ok: true });
   });
   app.post(`${controlPathPrefix}sessions/appeal-verdict`, async (c) => {
-    const body = (await c.req.json().catch(() => ({}))) as Record<string, unknown>;
+    const body = await readControlBody(c);
     context.store.appealVerdict = {
       allowed: body.allowed === true,
       refunded: body.refunded === true,
