@@ -13,6 +13,7 @@
  *   through `PortraitVideoTtsSync`.
  */
 import type { FileStore } from '../cache/file_store';
+import { devWarn } from '../diagnostics/dev_log';
 import type { PlainPreferencesStore } from '../storage/storage_backends';
 import type { AudioCacheManager } from './audio_cache_manager';
 import {
@@ -46,7 +47,7 @@ const ttsSettleMs = 60_000;
 const volumeDrift = 0.01;
 
 function log(message: string, error?: unknown): void {
-  if (import.meta.env.DEV) console.warn(`[AudioManager] ${message}`, error ?? '');
+  devWarn(`[AudioManager] ${message}`, error ?? '');
 }
 
 export interface AudioManagerDependencies {

@@ -1,12 +1,13 @@
 // One player for previewing a synthesised voice from a URL that needs request headers (the voice
 // picker of character creation). Its owner creates it and disposes it.
 import type { AudioBackend, AudioPlayer, PlayerState } from './audio_player';
+import { devWarn } from '../diagnostics/dev_log';
 import { fetchedAudioSource } from './audio_sources';
 import type { ValueListenable } from './event_streams';
 import { htmlAudioBackend } from './html_audio_player';
 
 function log(message: string, error: unknown): void {
-  if (import.meta.env.DEV) console.warn(`[StreamingTtsPlayer] ${message}`, error);
+  devWarn(`[StreamingTtsPlayer] ${message}`, error);
 }
 
 export class StreamingTtsPlayer {

@@ -2,6 +2,7 @@
 // whatever the mixer's volumes and mute. Play, stop and replay steps run one after another on
 // one chain; a failing step is swallowed and the chain goes on.
 import type { AudioBackend, AudioPlayer } from './audio_player';
+import { devWarn } from '../diagnostics/dev_log';
 import { appAssetAudioSource } from './audio_sources';
 import type { Unsubscribe } from './event_streams';
 import { htmlAudioBackend } from './html_audio_player';
@@ -10,7 +11,7 @@ import { htmlAudioBackend } from './html_audio_player';
 const ringtoneAsset = 'audio/wechat_call.mp3';
 
 function log(message: string, error: unknown): void {
-  if (import.meta.env.DEV) console.warn(`[VoiceRingtone] ${message}`, error);
+  devWarn(`[VoiceRingtone] ${message}`, error);
 }
 
 export class VoiceRingtone {

@@ -8,6 +8,7 @@
  * that have not started yet, and the run's abort signal ends those and any audio transfer.
  */
 import type { AudioCacheManager } from '../audio/audio_cache_manager';
+import { devDebug } from '../diagnostics/dev_log';
 import { isJsonObject, lenientMap, type JsonObject } from '../json';
 import type { ApiClient } from '../network/api_client';
 import type { AssetCacheDatabase, AssetCacheStats } from './asset_cache_database';
@@ -58,7 +59,7 @@ export interface AssetCacheServiceDependencies {
 }
 
 function log(message: string, error?: unknown): void {
-  if (import.meta.env.DEV) console.debug(`[AssetCacheService] ${message}`, error ?? '');
+  devDebug(`[AssetCacheService] ${message}`, error ?? '');
 }
 
 const isAbort = (error: unknown, signal: AbortSignal): boolean =>

@@ -8,6 +8,7 @@
  * last downloads finish later.
  */
 import { Notifier, notifierProvider } from '../providers';
+import { devDebug } from '../diagnostics/dev_log';
 import { assetCacheServiceProvider } from './asset_cache_providers';
 import type { AssetCacheService } from './asset_cache_service';
 import { AssetPreloadState } from './asset_preload_state';
@@ -22,7 +23,7 @@ export interface PreloadTarget extends CharacterDefaults {
 const emptyListSummary = 'matched_assets 为空（该角色无匹配资源）';
 
 function log(message: string, error?: unknown): void {
-  if (import.meta.env.DEV) console.debug(`[AssetPreloadController] ${message}`, error ?? '');
+  devDebug(`[AssetPreloadController] ${message}`, error ?? '');
 }
 
 /** The files a run is expected to download, before duplicates are merged. */

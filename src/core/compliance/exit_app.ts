@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import { devWarn } from '../diagnostics/dev_log';
 import { Capacitor } from '@capacitor/core';
 
 /** Closes the app on a phone. A browser tab cannot be closed by the page, so it stays open. */
@@ -7,6 +8,6 @@ export async function exitApp(): Promise<void> {
   try {
     await App.exitApp();
   } catch (error) {
-    if (import.meta.env.DEV) console.warn('[PrivacyConsent] closing the app failed', error);
+    devWarn('[PrivacyConsent] closing the app failed', error);
   }
 }

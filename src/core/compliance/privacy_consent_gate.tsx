@@ -1,6 +1,7 @@
 // Wraps the app's home: until the user has accepted the user agreement and the privacy policy,
 // the consent screen is the home and nothing that needs consent starts.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { devWarn } from '../diagnostics/dev_log';
 import { scheduleSplashRemoval } from '../layout/splash';
 import { useProvider } from '../providers';
 import { secureStorageProvider } from '../storage/secure_storage_provider';
@@ -11,7 +12,7 @@ import styles from './privacy_consent_gate.module.css';
 import { askExitAfterRefusal } from './privacy_refuse_dialog';
 
 function logConsent(message: string, error: unknown): void {
-  if (import.meta.env.DEV) console.warn(`[PrivacyConsent] ${message}`, error);
+  devWarn(`[PrivacyConsent] ${message}`, error);
 }
 
 export function PrivacyConsentGate({ children }: { readonly children: ReactNode }) {

@@ -1,6 +1,7 @@
 // The state holder behind the sign-in screen's one-tap entry: it warms the SDK up when the screen
 // opens and runs the whole one-tap sign-in when the user chooses it.
 import { Notifier, type Ref } from '../providers';
+import { devWarn } from '../diagnostics/dev_log';
 import type { FlashLoginResult } from './flash_login_outcome';
 import type { FlashLoginService } from './flash_login_service';
 import { FlashLoginState } from './flash_login_state';
@@ -26,7 +27,7 @@ export interface FlashLoginDependencies {
 }
 
 function log(message: string, error?: unknown): void {
-  if (import.meta.env.DEV) console.warn(`[FlashLogin] ${message}`, error ?? '');
+  devWarn(`[FlashLogin] ${message}`, error ?? '');
 }
 
 export class FlashLoginController extends Notifier<FlashLoginState> {

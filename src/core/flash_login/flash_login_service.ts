@@ -1,6 +1,7 @@
 // The app's wrapper over the carrier one-tap SDK, one per process: the SDK is initialised once, and
 // each pre-fetched phone number serves one opening of the authorisation page.
 import type { PluginListenerHandle } from '@capacitor/core';
+import { devWarn } from '../diagnostics/dev_log';
 import { flashAuthPageTheme } from './flash_auth_page_theme';
 import type { FlashLoginOutcome } from './flash_login_outcome';
 import {
@@ -14,7 +15,7 @@ import {
 const notReadyMessage = '一键登录未就绪';
 
 function log(message: string, error?: unknown): void {
-  if (import.meta.env.DEV) console.warn(`[FlashLogin] ${message}`, error ?? '');
+  devWarn(`[FlashLogin] ${message}`, error ?? '');
 }
 
 const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));

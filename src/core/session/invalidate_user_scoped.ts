@@ -1,6 +1,7 @@
 // Throws the previous user's state away. One entry that fails never keeps the others, nor the
 // sign-out or sign-in that asked for it, from going on.
 import type { Invalidatable } from '../providers';
+import { devWarn } from '../diagnostics/dev_log';
 import type { UserScopedEntry } from './user_scoped_providers';
 
 function entryName(entry: UserScopedEntry): string {
@@ -16,7 +17,7 @@ export async function invalidateUserScopedEntries(
       if ('clear' in entry) await entry.clear();
       else invalidate(entry);
     } catch (error) {
-      if (import.meta.env.DEV) console.warn(`[Auth] could not reset ${entryName(entry)}`, error);
+      devWarn(`[Auth] could not reset ${entryName(entry)}`, error);
     }
   }
 }

@@ -1,6 +1,7 @@
 // Warms the device caches with a feed batch's pictures and intro videos before the user swipes
 // to them. Nothing here raises: a failed download is logged and the rest go on.
 import { AssetImageCacheManager } from '../../../../core/cache/asset_image_cache_manager';
+import { devDebug } from '../../../../core/diagnostics/dev_log';
 import { CountingSemaphore } from '../../../../core/cache/counting_semaphore';
 import { VideoIntroCache } from '../../../../core/cache/video_intro_cache';
 import type { Character } from '../models/character';
@@ -14,7 +15,7 @@ export interface FeedPrefetchCaches {
 }
 
 function log(message: string, error?: unknown): void {
-  if (import.meta.env.DEV) console.debug(`[FeedPrefetch] ${message}`, error ?? '');
+  devDebug(`[FeedPrefetch] ${message}`, error ?? '');
 }
 
 export function qualifiesForPrefetch(url: string | undefined): url is string {

@@ -1,5 +1,6 @@
 // The recommendation feed's REST calls: batches of stories, the reaction reports and dislikes.
 import { lastKnownMinorFlag } from '../../../../core/compliance/last_known_minor_flag';
+import { devDebug } from '../../../../core/diagnostics/dev_log';
 import { asJsonObject } from '../../../../core/json';
 import type { ApiClient } from '../../../../core/network/api_client';
 import { apiErrorDetailMessage } from '../../../../core/network/api_error_message';
@@ -39,7 +40,7 @@ export class RecommendationService {
     try {
       await this.api.post('/recommendation/impression', event.toJson());
     } catch (error) {
-      if (import.meta.env.DEV) console.debug(`上报曝光失败: ${apiErrorDetailMessage(error)}`);
+      devDebug(`上报曝光失败: ${apiErrorDetailMessage(error)}`);
     }
   }
 

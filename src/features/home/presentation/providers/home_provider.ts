@@ -3,16 +3,13 @@
 // loads it anew. Every operation writes over the value current at that moment, so an answer
 // that arrives late never undoes a page change or a removal made meanwhile.
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../../../core/providers';
+import { devDebug } from '../../../../core/diagnostics/dev_log';
 import { recommendationRepositoryProvider } from '../../data/repositories/recommendation_providers';
 import { feedImagePrefetcherProvider } from '../../data/services/feed_image_prefetcher_provider';
 import { HomeState } from './home_state';
 
 /** Arriving this close to the end of the loaded feed fetches the next batch. */
 const loadMoreLead = 2;
-
-function log(message: string, error: unknown): void {
-  if (import.meta.env.DEV) console.debug(message, error);
-}
 
 export class HomeNotifier extends AsyncNotifier<HomeState> {
   protected build(): Promise<HomeState> {
@@ -46,7 +43,7 @@ export class HomeNotifier extends AsyncNotifier<HomeState> {
         }),
       );
     } catch (error) {
-      log('[HomeNotifier] loadMore failed: ', error);
+      devDebug('[HomeNotifier] loadMore failed: ', error);
       if (!this.ref.mounted) return;
       const latest = this.currentData() ?? current;
       this.setData(latest.copyWith({ isLoadingMore: false }));
@@ -89,7 +86,7 @@ export class HomeNotifier extends AsyncNotifier<HomeState> {
         isLoadingMore: false,
       });
     } catch (error) {
-      log('加载失败，请检查网络连接: ', error);
+      devDebug('加载失败，请检查网络连接: ', error);
       return HomeState.empty;
     }
   }

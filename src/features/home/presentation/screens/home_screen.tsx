@@ -1,6 +1,7 @@
 // The home tab: the recommendation feed as an endless vertical pager of story chat pages. It
 // reports how each story was received and warms the intro videos around the page shown.
 import { SpinLoading } from 'antd-mobile';
+import { devDebug } from '../../../../core/diagnostics/dev_log';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { currentTabIndexProvider } from '../../../../core/app_state/current_tab_index_provider';
 import { VideoIntroCache } from '../../../../core/cache/video_intro_cache';
@@ -28,10 +29,6 @@ import styles from './home_screen.module.css';
 
 const advanceDurationMs = 350;
 const homeTab = 0;
-
-function log(message: string): void {
-  if (import.meta.env.DEV) console.debug(message);
-}
 
 function feedState(container: ProviderContainer): HomeState | undefined {
   const value = container.read(homeNotifierProvider);
@@ -95,10 +92,10 @@ export function HomeScreen() {
       if (previous === homeTab && next !== homeTab) {
         setFeedVoiceRecording(false);
         if (!character) return;
-        log(`[HomeScreen] Tab left home: pausing chatDetail for ${character.id}`);
+        devDebug(`[HomeScreen] Tab left home: pausing chatDetail for ${character.id}`);
         pauseChatDetailAudio(character.id);
       } else if (previous !== homeTab && next === homeTab && character) {
-        log(`[HomeScreen] Tab back to home: resuming chatDetail for ${character.id}`);
+        devDebug(`[HomeScreen] Tab back to home: resuming chatDetail for ${character.id}`);
         resumeChatDetailAudio(character.id);
       }
     });

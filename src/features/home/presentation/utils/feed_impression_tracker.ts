@@ -2,6 +2,7 @@
 // when the page is left), and the first chat start. The marks live as long as the screen, so a
 // story that comes round again in the endless pager keeps them.
 import { ImpressionEvent } from '../../data/models/feed_models';
+import { devDebug } from '../../../../core/diagnostics/dev_log';
 import type { RecommendationRepository } from '../../data/repositories/recommendation_repository';
 import type { HomeState } from '../providers/home_state';
 
@@ -9,10 +10,6 @@ const minReportedDwellMs = 300;
 const viewedDwellMs = 2000;
 
 type ImpressionReporter = Pick<RecommendationRepository, 'reportImpression'>;
-
-function log(message: string): void {
-  if (import.meta.env.DEV) console.debug(message);
-}
 
 export class FeedImpressionTracker {
   private pageEnteredAt: number | undefined;
@@ -46,7 +43,7 @@ export class FeedImpressionTracker {
     const action = dwellMs >= viewedDwellMs ? 'view_detail' : 'skip';
     const voice = this.voicePlayedIds.has(character.id);
     const scroll = this.introScrolledIds.has(character.id);
-    log(
+    devDebug(
       `[Impression] ${action}: ${character.id}, dwellMs=${String(dwellMs)}, voice=${String(voice)}, scroll=${String(scroll)}`,
     );
     void repository.reportImpression(
@@ -69,7 +66,7 @@ export class FeedImpressionTracker {
     this.chatStartedIds.add(characterId);
     const dwellMs =
       this.pageEnteredAt === undefined ? 0 : Math.trunc(this.now() - this.pageEnteredAt);
-    log(`[Impression] chat_start: ${characterId}, dwellMs=${String(dwellMs)}`);
+    devDebug(`[Impression] chat_start: ${characterId}, dwellMs=${String(dwellMs)}`);
     void repository.reportImpression(
       new ImpressionEvent({
         characterId,

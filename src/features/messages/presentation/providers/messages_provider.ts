@@ -1,6 +1,7 @@
 // `Messages`: the one list of the signed-in user's story sessions and every operation on it. It
 // lives until the user-scoped providers are thrown away at sign-in or sign-out.
 import { apiErrorDetailMessage } from '../../../../core/network/api_error_message';
+import { devDebug } from '../../../../core/diagnostics/dev_log';
 import { Notifier, notifierProvider } from '../../../../core/providers';
 import type { SessionListResponse } from '../../../chat/data/models/session_list_response';
 import { chatServiceProvider } from '../../../chat/data/services/chat_service_provider';
@@ -14,10 +15,6 @@ export const sessionRemovalPhaseMs = 300;
 
 export type SessionChangeOutcome =
   { readonly ok: true } | { readonly ok: false; readonly message: string };
-
-function debugLog(message: string, error: unknown): void {
-  if (import.meta.env.DEV) console.debug(message, error);
-}
 
 const wait = (ms: number) =>
   new Promise<void>((resolve) => {
@@ -59,7 +56,7 @@ export class Messages extends Notifier<MessagesState> {
       const page = await this.#service.getSessions(1);
       this.state = this.state.copyWith({ ...this.#firstPageFields(page), isLoading: false });
     } catch (error) {
-      debugLog('❌ Messages load error: ', error);
+      devDebug('❌ Messages load error: ', error);
       this.state = this.state.copyWith({ isLoading: false, error: '加载失败，请下拉刷新重试' });
     }
   }
@@ -85,7 +82,7 @@ export class Messages extends Notifier<MessagesState> {
       const page = await this.#service.getSessions(1);
       this.state = this.state.copyWith({ ...this.#firstPageFields(page), isRefreshing: false });
     } catch (error) {
-      debugLog('❌ Messages refresh error: ', error);
+      devDebug('❌ Messages refresh error: ', error);
       this.state = this.state.copyWith({ isRefreshing: false, error: '刷新失败' });
     }
   }
@@ -105,7 +102,7 @@ export class Messages extends Notifier<MessagesState> {
         hasMore: page.items.length > 0 && this.#receivedCount < page.total,
       });
     } catch (error) {
-      debugLog('❌ Messages loadMore error: ', error);
+      devDebug('❌ Messages loadMore error: ', error);
       this.state = this.state.copyWith({ isLoadingMore: false });
     }
   }
@@ -120,7 +117,7 @@ export class Messages extends Notifier<MessagesState> {
     try {
       await this.#service.pinSession(sessionId, pinned);
     } catch (error) {
-      debugLog('❌ Pin session error: ', error);
+      devDebug('❌ Pin session error: ', error);
       this.state = this.state.copyWith({ sessions: remembered, error: '操作失败' });
     }
   }
@@ -144,7 +141,7 @@ export class Messages extends Notifier<MessagesState> {
       await this.#service.deleteSession(sessionId);
       return { ok: true };
     } catch (error) {
-      debugLog('❌ Delete session error: ', error);
+      devDebug('❌ Delete session error: ', error);
       this.state = this.state.copyWith({
         sessions: remembered,
         total: this.state.total + 1,
@@ -165,7 +162,7 @@ export class Messages extends Notifier<MessagesState> {
       this.#setDisplayName(sessionId, confirmed);
       return confirmed;
     } catch (error) {
-      debugLog('❌ Rename session error: ', error);
+      devDebug('❌ Rename session error: ', error);
       this.state = this.state.copyWith({ sessions: remembered, error: '重命名失败' });
       throw error;
     }

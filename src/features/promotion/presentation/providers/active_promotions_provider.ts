@@ -1,6 +1,7 @@
 // The promotions concerning the user and the device, kept fresh every 300 s, and the grants of
 // 星辰 that a fetch reported, waiting for the shell's banner.
 import { shellSecondaryLoadGateProvider } from '../../../../app/app_state_providers';
+import { devWarn } from '../../../../core/diagnostics/dev_log';
 import { deviceIdProvider } from '../../../../core/device/device_id_provider';
 import {
   AsyncNotifier,
@@ -66,7 +67,7 @@ export class ActivePromotions extends AsyncNotifier<readonly ActivePromotion[]> 
       const promotions = await this.#fetch();
       if (this.ref.mounted) this.state = AsyncValue.data(promotions);
     } catch (error) {
-      if (import.meta.env.DEV) console.warn('[Promotions] refresh failed:', error);
+      devWarn('[Promotions] refresh failed:', error);
     }
   }
 
