@@ -1,11 +1,12 @@
 import { defineConfig } from 'vitest/config';
+import { e2eWorkerCount } from './e2e/harness/worker_count';
 
 export default defineConfig({
   test: {
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
-    // One local service serves every test, and tests change its state.
-    fileParallelism: false,
+    // Each worker has a local service and static server of its own (see the global setup).
+    maxWorkers: e2eWorkerCount(),
     globalSetup: ['e2e/harness/global_setup.ts'],
     testTimeout: 30_000,
     hookTimeout: 60_000,

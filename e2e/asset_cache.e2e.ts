@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
-import { expect, inject } from 'vitest';
+import { expect } from 'vitest';
 import { probePath } from './harness/paths';
+import { workerServers } from './harness/worker_servers';
 import type { AssetCacheProbe } from './probe/asset_cache_probe';
 import { appTest } from './support/app_test';
 
@@ -30,7 +31,7 @@ appTest('the asset index survives a reload of the page', async ({ app }) => {
 
 appTest('asset images download from the service’s media host', async ({ app }) => {
   await openProbe(app.page);
-  const url = `${inject('serviceUrl')}/static/assets/library/bg_forest.png`;
+  const url = `${workerServers().serviceUrl}/static/assets/library/bg_forest.png`;
   const size = await app.page.evaluate(
     ([imageUrl, message]) => {
       if (!window.ravloAssetCacheProbe) throw new Error(message);

@@ -1,7 +1,8 @@
 import type { Page } from 'playwright-core';
-import { expect, inject } from 'vitest';
+import { expect } from 'vitest';
 import type { CaptchaOutcome } from '../src/core/captcha/captcha_passes';
 import { probePath } from './harness/paths';
+import { workerServers } from './harness/worker_servers';
 import type { ApiProbe } from './probe/api_probe';
 import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
@@ -34,7 +35,7 @@ async function captchaGone(page: Page) {
 }
 
 async function sendSmsCode(body: Record<string, unknown>) {
-  const response = await fetch(`${inject('baseUrl')}/api/v1/auth/send-sms-code`, {
+  const response = await fetch(`${workerServers().baseUrl}/api/v1/auth/send-sms-code`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ phone: '13800138000', ...body }),

@@ -1,6 +1,7 @@
-// Builds the app with same-origin settings, starts the local service and a static server for the
-// build that forwards the service's paths to it, and hands their address to the tests.
-import { rm } from 'node:fs/promises';
+// Builds the app once with same-origin settings, then starts for every test worker a local service
+// of its own and a static server for the build that forwards the service's paths to that service,
+// so that test files run side by side without sharing any state.
+import { mkdir, rm } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { build, preview } from 'vite';
@@ -10,15 +11,40 @@ import { startService } from '../../dev_service/server';
 import { readServiceSettings } from '../../dev_service/settings';
 import { serviceProxy } from '../../vite.config';
 import { ensureChromium } from './chromium';
-import { buildDir, probeDir, probePath } from './paths';
+import { buildDir, probeDir, probePath, rendezvousDir } from './paths';
+import type { ServerPair } from './worker_servers';
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    baseUrl: string;
     chromiumPath: string;
-    /** The local service's own address, for its control paths. */
-    serviceUrl: string;
+    /** How many test files run at once. */
+    workerCount: number;
+    /** The run's folder for marks that test files leave for each other. */
+    rendezvousDir: string;
   }
+}
+
+interface RunningPair extends ServerPair {
+  close(): Promise<void>;
+}
+
+async function startPair(): Promise<RunningPair> {
+  const service = await startService({ ...readServiceSettings(), port: 0 });
+  const server = await preview({
+    configFile: 'vite.config.ts',
+    logLevel: 'warn',
+    build: { outDir: buildDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: true, proxy: serviceProxy(service.url) },
+  });
+  const { port } = server.httpServer.address() as AddressInfo;
+  return {
+    baseUrl: `http://127.0.0.1:${port}`,
+    serviceUrl: service.url,
+    close: async () => {
+      await server.close();
+      await service.close();
+    },
+  };
 }
 
 const sameOriginSettings = ['VITE_API_ORIGIN', 'VITE_WEB_ORIGIN', 'VITE_GATE_ORIGIN'];
@@ -46,22 +72,21 @@ export async function setup(project: TestProject) {
     build: { outDir: resolve(buildDir, probePath), emptyOutDir: true, assetsDir: 'bundle' },
   });
 
-  const service = await startService({ ...readServiceSettings(), port: 0 });
-  const server = await preview({
-    configFile: 'vite.config.ts',
-    logLevel: 'warn',
-    build: { outDir: buildDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: true, proxy: serviceProxy(service.url) },
-  });
-  const { port } = server.httpServer.address() as AddressInfo;
+  await mkdir(rendezvousDir, { recursive: true });
 
-  project.provide('baseUrl', `http://127.0.0.1:${port}`);
+  const workerCount = project.config.maxWorkers;
+  const pairs = await Promise.all(Array.from({ length: workerCount }, startPair));
+
   project.provide('chromiumPath', chromiumPath);
-  project.provide('serviceUrl', service.url);
+  project.provide('workerCount', workerCount);
+  project.provide('rendezvousDir', resolve(rendezvousDir));
+  project.provide(
+    'servers',
+    pairs.map(({ baseUrl, serviceUrl }) => ({ baseUrl, serviceUrl })),
+  );
 
   return async () => {
-    await server.close();
-    await service.close();
+    await Promise.all(pairs.map((pair) => pair.close()));
     await rm(buildDir, { recursive: true, force: true });
   };
 }

@@ -1,10 +1,12 @@
-// The browser-test fixture: one headless Chromium per worker, a fresh phone-sized page per test,
-// a screenshot of the final screen, and a failure on any console error the test did not expect.
+// The browser-test fixture: one headless Chromium per test file, a fresh phone-sized page per test
+// on the servers of the file's worker, a screenshot of the final screen, and a failure on any
+// console error the test did not expect.
 import { mkdir } from 'node:fs/promises';
 import { dirname, join, relative } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { inject, test as base } from 'vitest';
 import { artifactsDir } from '../harness/paths';
+import { workerServers } from '../harness/worker_servers';
 import { devService } from './dev_service_control';
 
 // Without these Chromium keeps dialling out, which the closed network here refuses.
@@ -49,7 +51,7 @@ export const appTest = base.extend<{ $test: { app: AppPage }; $worker: { browser
   app: async ({ browser, task }, use) => {
     await devService.reset();
     const context = await browser.newContext({
-      baseURL: inject('baseUrl'),
+      baseURL: workerServers().baseUrl,
       viewport: phoneViewport,
       deviceScaleFactor: 2,
       isMobile: true,

@@ -1,9 +1,9 @@
 // The browser tests' handle on the local service: its control paths, reached on its own port.
-import { inject } from 'vitest';
+import { workerServers } from '../harness/worker_servers';
 import type { LoggedRequest } from '../../dev_service/fixtures/fixture_store';
 
 async function control<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
-  const response = await fetch(`${inject('serviceUrl')}/__dev/${path}`, {
+  const response = await fetch(`${workerServers().serviceUrl}/__dev/${path}`, {
     method,
     headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
