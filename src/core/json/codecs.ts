@@ -14,10 +14,10 @@ export interface Codec<T> {
   write(value: T): unknown;
 }
 
-/** A record type a codec can nest: read by its `fromJson`, written by its `toJson`. */
-export interface NestedRecordType<R extends { toJson(): JsonObject }> {
-  fromJson(value: unknown): R;
-}
+/** A record class a codec can nest: read by its `fromJson`, written by its `toJson`. */
+type NestedRecordType<R extends { toJson(): JsonObject }> = (abstract new (init: never) => R) & {
+  fromJson(value: unknown): unknown;
+};
 
 const same = (value: unknown): unknown => value;
 
@@ -90,7 +90,8 @@ function recordOf<R extends { toJson(): JsonObject }>(
   return codec(
     (value, key, json) => {
       const object = base.read(value, key, json);
-      return object === undefined ? undefined : type.fromJson(object);
+      // A record class's `fromJson` builds an instance of that very class.
+      return object === undefined ? undefined : (type.fromJson(object) as R);
     },
     (record) => record.toJson(),
   );
