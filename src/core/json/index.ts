@@ -10,7 +10,7 @@
 export { anyText, codec, jsonValue, lenient, strict, textForm } from './codecs';
 export type { Codec } from './codecs';
 export { defaulted, optional, required, unsent, wireRecord } from './wire_record';
-export type { RecordInit } from './wire_record';
+export type { RecordFields, RecordInit } from './wire_record';
 export {
   asJsonObject,
   isJsonObject,

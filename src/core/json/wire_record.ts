@@ -109,6 +109,12 @@ export interface WireRecordClass<F extends FieldTable> {
 export type RecordInit<C extends abstract new (init: never) => unknown> =
   ConstructorParameters<C>[0];
 
+/** What a record holds, without its methods: for code that only reads the values. */
+export type RecordFields<C extends abstract new (init: never) => unknown> = Omit<
+  InstanceType<C>,
+  keyof RecordMethods<FieldTable>
+>;
+
 type Values = Readonly<Record<string, unknown>>;
 
 export function wireRecord<F extends FieldTable>(name: string, table: F): WireRecordClass<F> {
