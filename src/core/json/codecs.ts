@@ -149,5 +149,8 @@ export const anyText: Codec<string> = codec((value) =>
   value === undefined || value === null ? undefined : textForm(value),
 );
 
+/** A list item as its text form, null included ("null"). */
+export const itemText: Codec<string> = codec((value) => textForm(value));
+
 /** A list item as it is, null included. */
 export const jsonValue: Codec<unknown> = codec((value) => value);

@@ -4,22 +4,16 @@
 // so a wrong type there refuses the whole card with a TypeError.
 import {
   anyText,
-  codec,
   defaulted,
+  itemText,
   lenient,
   optional,
   required,
   strict,
-  textForm,
   wireRecord,
   type RecordInit,
 } from '../../../../core/json';
 import { Tag } from './tag';
-
-/** Every item as text, none dropped (null reads "null"); anything but a list reads as absent. */
-const participantTexts = codec((value): readonly string[] | undefined =>
-  Array.isArray(value) ? value.map(textForm) : undefined,
-);
 
 export class Character extends wireRecord('Character', {
   id: defaulted('id', anyText, ''),
@@ -63,7 +57,7 @@ export class Character extends wireRecord('Character', {
   tags: defaulted('tags', strict.list(strict.record(Tag)), []),
   createdAt: optional('created_at', strict.text),
   basicInfo: optional('basic_info', lenient.map),
-  participants: optional('participants', participantTexts),
+  participants: optional('participants', lenient.list(itemText)),
   actors: optional('actors', lenient.list(lenient.map)),
   sessionSpeakerVoices: optional('session_speaker_voices', lenient.list(lenient.map)),
   narratorVoiceConfig: optional('narrator_voice_config', lenient.map),
