@@ -5,7 +5,7 @@
  * `codec(read, write)` for a record's odd rule), and how it is present: `required` (the constructor
  * needs it and `fromJson` refuses a record without it), `defaulted` (absence takes the default) or
  * `optional` (absence stays undefined); `unsent` keeps a value on the record that never goes on
- * the wire. `wireRecord(name, table)` derives from the table a class with:
+ * the wire (a setting of the build, say), optionally with a default. `wireRecord(name, table)` derives from the table a class with:
  *
  * - one readonly property per field, in table order, set by `new X({ ... })`;
  * - `X.fromJson(value)`: a non-object fails with a TypeError; each field is read by its codec,
@@ -29,7 +29,7 @@
  *
  * `TagFields` for callers that build one is `RecordInit<typeof Tag>`.
  */
-import type { Codec } from './codecs';
+import { codec, type Codec } from './codecs';
 import { asJsonObject, type JsonObject } from './json_object';
 import { recordText } from './record_text';
 
@@ -68,14 +68,15 @@ export const defaulted = <T>(key: string, codec: Codec<T>, fallback: T): Field<T
   sent: true,
 });
 
-/** An optional value the record keeps and compares but never reads or writes on the wire. */
-export const unsent = <T>(codec: Codec<T>): Field<T, 'optional'> => ({
-  key: '',
-  codec,
-  presence: 'optional',
-  fallback: undefined,
-  sent: false,
-});
+const kept: Codec<unknown> = codec((value) => value);
+
+/** A value the record keeps and compares but never reads from or writes to the wire. */
+export function unsent<T>(): Field<T, 'optional'>;
+export function unsent<T>(fallback: T): Field<T, 'defaulted'>;
+export function unsent<T>(fallback?: T): Field<T, 'optional' | 'defaulted'> {
+  const presence = fallback === undefined ? 'optional' : 'defaulted';
+  return { key: '', codec: kept as Codec<T>, presence, fallback, sent: false };
+}
 
 type FieldTable = Readonly<Record<string, Field<unknown>>>;
 
@@ -102,7 +103,12 @@ interface RecordMethods<F extends FieldTable> {
 
 export interface WireRecordClass<F extends FieldTable> {
   new (init: InitOf<F>): RecordValues<F> & RecordMethods<F>;
-  fromJson<R>(this: new (init: InitOf<F>) => R, value: unknown): R;
+  /** `context` goes to the constructor, for a subclass that takes more than the JSON holds. */
+  fromJson<R, C extends unknown[]>(
+    this: new (init: InitOf<F>, ...context: C) => R,
+    value: unknown,
+    ...context: C
+  ): R;
 }
 
 /** What `new X(...)` takes: the required fields, and any of the others. */
@@ -135,10 +141,11 @@ export function wireRecord<F extends FieldTable>(name: string, table: F): WireRe
       for (const [fieldName, field] of fields) self[fieldName] = init[fieldName] ?? field.fallback;
     }
 
-    static fromJson(value: unknown): WireRecord {
+    static fromJson(value: unknown, ...context: unknown[]): WireRecord {
       const json = asJsonObject(value, name);
-      return new this(
+      return new (this as new (init: Values, ...context: unknown[]) => WireRecord)(
         Object.fromEntries(fields.map(([field, spec]) => [field, readField(json, spec)])),
+        ...context,
       );
     }
 
