@@ -35,7 +35,7 @@ import { recordText } from './record_text';
 
 type Presence = 'required' | 'defaulted' | 'optional';
 
-export interface Field<T, P extends Presence = Presence> {
+interface Field<T, P extends Presence = Presence> {
   readonly key: string;
   readonly codec: Codec<T>;
   readonly presence: P;
@@ -88,7 +88,7 @@ type RequiredNames<F extends FieldTable> = {
 }[keyof F];
 
 /** The values of a record's fields. */
-export type RecordValues<F extends FieldTable> = { readonly [K in keyof F]: ValueOf<F[K]> };
+type RecordValues<F extends FieldTable> = { readonly [K in keyof F]: ValueOf<F[K]> };
 
 type InitOf<F extends FieldTable> = {
   readonly [K in RequiredNames<F>]: ValueOf<F[K]>;
@@ -101,7 +101,7 @@ interface RecordMethods<F extends FieldTable> {
   toString(): string;
 }
 
-export interface WireRecordClass<F extends FieldTable> {
+interface WireRecordClass<F extends FieldTable> {
   new (init: InitOf<F>): RecordValues<F> & RecordMethods<F>;
   /** `context` goes to the constructor, for a subclass that takes more than the JSON holds. */
   fromJson<R, C extends unknown[]>(
