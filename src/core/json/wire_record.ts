@@ -5,11 +5,13 @@
  * `codec(read, write)` for a record's odd rule), and how it is present: `required` (the constructor
  * needs it and `fromJson` refuses a record without it), `defaulted` (absence takes the default) or
  * `optional` (absence stays undefined); `unsent` keeps a value on the record that never goes on
- * the wire (a setting of the build, say), optionally with a default. `wireRecord(name, table)` derives from the table a class with:
+ * the wire (a setting of the build, say), optionally with a default. `wireRecord(name, table)`
+ * derives from the table a class with:
  *
  * - one readonly property per field, in table order, set by `new X({ ... })`;
- * - `X.fromJson(value)`: a non-object fails with a TypeError; each field is read by its codec,
- *   strictly or leniently exactly as that codec says; a missing required key is a TypeError;
+ * - `X.fromJson(value, ...more)`: a non-object fails with a TypeError; each field is read by its
+ *   codec, strictly or leniently exactly as that codec says; a missing required key is a TypeError;
+ *   `more` goes to the constructor, for a subclass that needs what the JSON does not hold;
  * - `toJson()`: the wire keys in table order, absent optional fields left out (never null);
  * - `equals(other)`: the same class and the same values of every field, unsent ones included;
  * - `copyWith(changes)`: a new record with the changes (an explicit undefined clears an optional
@@ -27,7 +29,8 @@
  *       get label(): string { return `#${this.name}`; }
  *     }
  *
- * `TagFields` for callers that build one is `RecordInit<typeof Tag>`.
+ * `TagFields` for callers that build one is `RecordInit<typeof Tag>`. docs/records.md says how
+ * features declare their records.
  */
 import { codec, type Codec } from './codecs';
 import { asJsonObject, type JsonObject } from './json_object';
