@@ -32,7 +32,7 @@
  * `TagFields` for callers that build one is `RecordInit<typeof Tag>`. docs/records.md says how
  * features declare their records.
  */
-import { codec, type Codec } from './codecs';
+import { jsonValue, type Codec } from './codecs';
 import { asJsonObject, type JsonObject } from './json_object';
 import { recordText } from './record_text';
 
@@ -71,14 +71,12 @@ export const defaulted = <T>(key: string, codec: Codec<T>, fallback: T): Field<T
   sent: true,
 });
 
-const kept: Codec<unknown> = codec((value) => value);
-
 /** A value the record keeps and compares but never reads from or writes to the wire. */
 export function unsent<T>(): Field<T, 'optional'>;
 export function unsent<T>(fallback: T): Field<T, 'defaulted'>;
 export function unsent<T>(fallback?: T): Field<T, 'optional' | 'defaulted'> {
   const presence = fallback === undefined ? 'optional' : 'defaulted';
-  return { key: '', codec: kept as Codec<T>, presence, fallback, sent: false };
+  return { key: '', codec: jsonValue as Codec<T>, presence, fallback, sent: false };
 }
 
 type FieldTable = Readonly<Record<string, Field<unknown>>>;
