@@ -12,7 +12,7 @@ interface Sent {
 function setUp(token: string | null, answer: () => Response | Promise<Response>) {
   const sent: Sent[] = [];
   const fetchFn = vi.fn((url: RequestInfo | URL, init: RequestInit = {}) => {
-    sent.push({ url: String(url), init });
+    sent.push({ url: url as string, init });
     return Promise.resolve(answer());
   });
   const { api } = recordingApiClient(() => ({ status: 200, data: {} }));
