@@ -1,7 +1,7 @@
 // The service's event streams are text lines in the manner of server-sent events, with rules of
 // their own: "event: " names the current event, each "data: " line is one whole payload of it
 // (data lines are never joined), blank lines change nothing, and "event:" or "data:" without the
-// space is ignored like comments and the other fields. Bytes are decoded and scanned once each:
+// space is ignored like comments and the other fields. Bytes are scanned and decoded once each:
 // the reader keeps only the unfinished line, so a long reply costs time linear in its length.
 
 export interface ServiceEvent {
@@ -11,31 +11,52 @@ export interface ServiceEvent {
   readonly data: string;
 }
 
-/** Splits a byte stream into lines; a character cut between chunks is joined, malformed UTF-8 throws. */
+const lineFeed = 0x0a;
+
+/**
+ * Splits a byte stream into lines. A line feed byte never occurs inside a multi-byte character,
+ * so lines are cut in bytes and each whole line is decoded once: a character cut between chunks is
+ * joined, and malformed UTF-8 throws.
+ */
 export class StreamLineSplitter {
   readonly #decoder = new TextDecoder('utf-8', { fatal: true });
-  /** Pieces of the line that has no line feed yet. */
-  #partial: string[] = [];
+  /** Pieces of the line that has no line feed yet, and their length. */
+  #partial: Uint8Array[] = [];
+  #partialLength = 0;
 
   /** The lines that this chunk completes, without their line feeds. */
   push(bytes: Uint8Array): string[] {
-    const text = this.#decoder.decode(bytes, { stream: true });
     const lines: string[] = [];
     let start = 0;
-    for (let end = text.indexOf('\n'); end !== -1; end = text.indexOf('\n', start)) {
-      this.#partial.push(text.slice(start, end));
-      lines.push(this.#partial.join(''));
-      this.#partial = [];
+    for (let end = bytes.indexOf(lineFeed); end !== -1; end = bytes.indexOf(lineFeed, start)) {
+      lines.push(this.#decoded(bytes.subarray(start, end)));
       start = end + 1;
     }
-    if (start < text.length) this.#partial.push(text.slice(start));
+    if (start < bytes.length) {
+      const rest = bytes.subarray(start);
+      this.#partial.push(rest);
+      this.#partialLength += rest.length;
+    }
     return lines;
   }
 
-  /** The body ended: a last line without a line feed is dropped; a cut character throws. */
+  /** The body ended: a last line without a line feed is dropped, though it must still be UTF-8. */
   finish(): void {
+    this.#decoded(new Uint8Array());
+  }
+
+  #decoded(tail: Uint8Array): string {
+    if (this.#partial.length === 0) return this.#decoder.decode(tail);
+    const line = new Uint8Array(this.#partialLength + tail.length);
+    let offset = 0;
+    for (const piece of this.#partial) {
+      line.set(piece, offset);
+      offset += piece.length;
+    }
+    line.set(tail, offset);
     this.#partial = [];
-    this.#decoder.decode();
+    this.#partialLength = 0;
+    return this.#decoder.decode(line);
   }
 }
 
