@@ -1,6 +1,5 @@
 // Codecs of the chat records that the shared helper has no form for.
 import { codec, strict } from '../../../../core/json';
-import { textForm } from '../../../../core/json/codecs';
 import { TimeUtils } from '../../../../core/utils/time_utils';
 
 /**
@@ -13,14 +12,6 @@ export const chatTime = codec<Date>(
     return text === undefined ? undefined : TimeUtils.jsonDateTimeNullableFromJson(text);
   },
   (time) => time.toISOString(),
-);
-
-/**
- * Any present value as its text form (7 reads "7", true reads "true"). The story model writes
- * numbers and flags where text belongs, and one such slip must not cost the whole reply.
- */
-export const flexibleText = codec<string>((value) =>
-  value === undefined || value === null ? undefined : textForm(value),
 );
 
 /** Text where the empty text counts as absent, so that the writer leaves it out. */

@@ -1,13 +1,5 @@
 // What a turn stream yields: one typed event per data line of the reply.
-import {
-  codec,
-  defaulted,
-  jsonValue,
-  optional,
-  required,
-  strict,
-  wireRecord,
-} from '../../../../core/json';
+import { codec, defaulted, optional, required, strict, wireRecord } from '../../../../core/json';
 import type { PhoneUseStreamEvent } from '../services/phone_use_stream_event';
 import { StorySegmentData } from './story_segment_data';
 
@@ -43,11 +35,14 @@ export class DrawingPath extends wireRecord('DrawingPath', {
   stroke: defaulted('stroke', strict.text, white),
 }) {}
 
+/** A list item as it came; the stroke reader refuses what is neither text nor an object. */
+const anyItem = codec<unknown>((value) => value);
+
 /** Each stroke is its path data alone (drawn white) or an object with its own colour. */
 const drawingPaths = codec<readonly DrawingPath[]>(
   (value, key, json) =>
     strict
-      .list(jsonValue)
+      .list(anyItem)
       .read(value, key, json)
       ?.map((item) => DrawingPath.fromJson(typeof item === 'string' ? { d: item } : item)),
   (paths) => paths.map((path) => path.toJson()),

@@ -1,8 +1,7 @@
 // The turn's end as the model's output leaves it: flags written as text or numbers, a segment's
 // text or sound given as a number. Those slips are normalised before the strict reading, so that
 // they do not cost the final segments; anything else unreadable gives the fallback end event.
-import { isJsonObject, type JsonObject } from '../../../../core/json';
-import { textForm } from '../../../../core/json/codecs';
+import { anyText, isJsonObject, type JsonObject } from '../../../../core/json';
 import { MessageEndEvent } from '../models/chat_stream_event';
 
 const truthyWords = new Set(['true', '1', 'yes']);
@@ -22,7 +21,7 @@ function normalisedFlag(value: unknown): unknown {
 function normalisedSegment(segment: JsonObject): JsonObject {
   const copy: MutableJson = { ...segment };
   if (copy.text === undefined || copy.text === null) copy.text = '';
-  else if (typeof copy.text !== 'string') copy.text = textForm(copy.text);
+  else if (typeof copy.text !== 'string') copy.text = anyText.read(copy.text, 'text', copy);
   if (isJsonObject(copy.audio)) {
     const audio: MutableJson = { ...copy.audio };
     for (const key of soundKeys) {
