@@ -91,6 +91,30 @@ describe('turn streams against the local service', () => {
     expect(error?.code).toBe('member_model_daily_limit');
   });
 
+  it('stops a stalled turn at once when asked, with nothing more yielded', async () => {
+    const chat = await chatService();
+    await serviceControl(service, 'turn-streams/next', { cadence_ms: 0, stall_ms: 60_000 });
+    const stop = new AbortController();
+    const started = performance.now();
+    const events: ChatStreamEvent[] = [];
+    for await (const event of chat.sendMessage({
+      ...firstTurn,
+      characterId: '2001',
+      signal: stop.signal,
+    })) {
+      events.push(event);
+      if (event.type === 'contentDelta')
+        setTimeout(() => {
+          stop.abort();
+        }, 100);
+    }
+    expect(performance.now() - started).toBeLessThan(10_000);
+    expect(events.some((event) => event.type === 'contentDelta')).toBe(true);
+    expect(events.some((event) => event.type === 'error' || event.type === 'messageEnd')).toBe(
+      false,
+    );
+  });
+
   it('refuses a turn without a valid token as an HTTP error', async () => {
     const tokens = { getToken: () => Promise.resolve('not-a-token') };
     const chat = new ChatService(serviceApiClient(service, { tokens }), {

@@ -18,7 +18,7 @@ const lineFeed = 0x0a;
  * so lines are cut in bytes and each whole line is decoded once: a character cut between chunks is
  * joined, and malformed UTF-8 throws.
  */
-export class StreamLineSplitter {
+class StreamLineSplitter {
   readonly #decoder = new TextDecoder('utf-8', { fatal: true });
   /** Pieces of the line that has no line feed yet, and their length. */
   #partial: Uint8Array[] = [];
@@ -61,7 +61,7 @@ export class StreamLineSplitter {
 }
 
 /** Turns lines into events, keeping the current event name across them. */
-export class ServiceEventLineParser {
+class ServiceEventLineParser {
   #event = '';
 
   line(raw: string): ServiceEvent | undefined {

@@ -26,7 +26,12 @@ export interface ChatStreamSource {
   readonly fetch?: typeof fetch;
 }
 
-export interface SendMessageInput {
+/** Stops a turn at once, even while the service is silent (the user left or pressed stop). */
+interface TurnControl {
+  readonly signal?: AbortSignal;
+}
+
+export interface SendMessageInput extends TurnControl {
   readonly content: string;
   /** The chat's auto-play voice setting. */
   readonly enableTts: boolean;
@@ -38,7 +43,7 @@ export interface SendMessageInput {
   readonly targetActorName?: string;
 }
 
-export interface RetryInput {
+export interface RetryInput extends TurnControl {
   readonly sessionId: string;
   readonly enableTts: boolean;
   readonly onlineLinkageEnhanced: boolean;
@@ -107,7 +112,7 @@ export class ChatService {
       target_actor_name: trimmedOrAbsent(input.targetActorName),
     });
     const ready = sessionId !== undefined || characterId !== undefined;
-    return this.#turn('/api/v1/chat/messages', body, ready);
+    return this.#turn('/api/v1/chat/messages', body, input.signal, ready);
   }
 
   /** Regenerates the session's last reply. */
@@ -118,21 +123,24 @@ export class ChatService {
       model_id: input.modelId,
       target_actor_name: trimmedOrAbsent(input.targetActorName),
     });
-    return this.#turn(`/api/v1${sessionPath(input.sessionId)}/retry`, body);
+    return this.#turn(`/api/v1${sessionPath(input.sessionId)}/retry`, body, input.signal);
   }
 
   /** The user hands the phone to a story actor, who then uses it in the reply. */
   userOfferPhone(
     sessionId: string,
     actorId: string,
+    control: TurnControl = {},
   ): AsyncGenerator<ChatStreamEvent, void, undefined> {
-    return this.#turn(`/api/v1${sessionPath(sessionId)}/user-phone-offer`, { actor_id: actorId });
+    const path = `/api/v1${sessionPath(sessionId)}/user-phone-offer`;
+    return this.#turn(path, { actor_id: actorId }, control.signal);
   }
 
   /** Lazy: nothing is read or sent until the stream is iterated. */
   async *#turn(
     path: string,
     body: JsonObject,
+    signal: AbortSignal | undefined,
     ready = true,
   ): AsyncGenerator<ChatStreamEvent, void, undefined> {
     const token = await this.streams.tokens.getToken().catch(() => null);
@@ -145,6 +153,6 @@ export class ChatService {
       return;
     }
     const fetchFn = this.streams.fetch ?? ((input, init) => fetch(input, init));
-    yield* readChatTurn(fetchFn, { url: `${this.streams.apiOrigin}${path}`, token, body });
+    yield* readChatTurn(fetchFn, { url: `${this.streams.apiOrigin}${path}`, token, body, signal });
   }
 }

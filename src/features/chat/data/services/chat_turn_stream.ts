@@ -66,13 +66,15 @@ function eventOf(name: string, payload: JsonObject): ChatStreamEvent | undefined
 }
 
 /** The typed event of one data line, or undefined for a line that is ignored or unreadable. */
-export function chatStreamEventOf({ event, data }: ServiceEvent): ChatStreamEvent | undefined {
+function chatStreamEventOf({ event, data }: ServiceEvent): ChatStreamEvent | undefined {
   try {
     const payload: unknown = JSON.parse(data);
     if (!isJsonObject(payload)) throw new TypeError('payload is not an object');
     return eventOf(event, payload);
   } catch (error) {
-    devWarn('[ChatService] dropped an unreadable', event || 'unnamed', 'line:', String(error));
+    // A parse error quotes the line; the reply's text stays out of the log.
+    const reason = error instanceof SyntaxError ? 'not JSON' : String(error);
+    devWarn('[ChatService] dropped an unreadable', event || 'unnamed', 'line:', reason);
     return undefined;
   }
 }
@@ -96,6 +98,8 @@ export interface TurnRequest {
   readonly url: string;
   readonly token: string;
   readonly body: JsonObject;
+  /** Stops the turn at once, even while the service is silent; nothing more is yielded. */
+  readonly signal?: AbortSignal;
 }
 
 /** Sends the turn and passes its events on; the connection is released however it ends. */
@@ -103,7 +107,13 @@ export async function* readChatTurn(
   fetchFn: typeof fetch,
   request: TurnRequest,
 ): AsyncGenerator<ChatStreamEvent, void, undefined> {
+  const { signal } = request;
+  if (signal?.aborted) return;
   const connection = new AbortController();
+  const stop = () => {
+    connection.abort();
+  };
+  signal?.addEventListener('abort', stop, { once: true });
   try {
     let response: Response;
     try {
@@ -118,18 +128,25 @@ export async function* readChatTurn(
         signal: connection.signal,
       });
     } catch (error) {
+      if (signal?.aborted) return;
       devWarn('[ChatService] turn request failed:', String(error));
       yield errorEvent(streamFailure.network);
       return;
     }
     if (response.status !== 200) {
+      // Read to release the connection; the body may echo what the user wrote, so it stays unlogged.
       const text = await response.text().catch(() => '');
-      devWarn('[ChatService] turn refused:', response.status, text.slice(0, 200));
+      devWarn('[ChatService] turn refused:', response.status, `(${text.length} characters)`);
       yield errorEvent(streamFailure.http(response.status));
       return;
     }
-    if (response.body) yield* chatStreamEventsOf(response.body);
+    if (!response.body) return;
+    for await (const event of chatStreamEventsOf(response.body)) {
+      if (signal?.aborted) return;
+      yield event;
+    }
   } finally {
+    signal?.removeEventListener('abort', stop);
     connection.abort();
   }
 }

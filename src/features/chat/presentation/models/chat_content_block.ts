@@ -11,7 +11,7 @@ export enum ChatContentType {
   narrative = 'narrative',
 }
 
-export interface ChatContentBlockFields {
+interface ChatContentBlockFields {
   readonly id: string;
   readonly type: ChatContentType;
   /** Story text with its inline markers, which the view strips or fires. */
