@@ -37,6 +37,8 @@ import { recommendationRoutes } from './recommendation_routes';
 import { sessionControls } from '../control/session_controls';
 import { sessionRoutes } from './session_routes';
 import { notificationRoutes } from './notification_routes';
+import { turnStreamControls } from '../control/turn_stream_controls';
+import { turnStreamRoutes } from './turn_stream_routes';
 
 import { identityControls } from '../control/identity_controls';
 import { identityRoutes } from './identity_routes';
@@ -79,6 +81,8 @@ export const routeModules: readonly RouteModule[] = [
   sessionControls,
   sessionRoutes,
   notificationRoutes,
+  turnStreamControls,
+  turnStreamRoutes,
   identityControls,
   identityRoutes,
   minorModeRoutes,

@@ -7,6 +7,7 @@ import type { ChatService } from '../../chat/data/services/chat_service';
 export function testSession(id: string, fields: Partial<ChatSessionFields> = {}): ChatSession {
   return new ChatSession({
     id,
+    userId: 'u1',
     characterId: `c_${id}`,
     characterName: `角色${id}`,
     isOpaquePortrait: true,

@@ -1,30 +1,45 @@
-// One story session of the signed-in user. Read tolerantly: ids of any type become text, wrongly
-// typed fields read as absent and take their defaults, so one odd field never hides a session.
-import { defaulted, lenient, optional, wireRecord, type RecordInit } from '../../../../core/json';
-import { serverTime } from '../../../../core/json/server_time_codecs';
+// One story session of the signed-in user, read strictly: a present field of the wrong type makes
+// the whole session unreadable, so a malformed answer is reported instead of half shown.
+import {
+  defaulted,
+  optional,
+  required,
+  strict,
+  wireRecord,
+  type RecordInit,
+} from '../../../../core/json';
+import { chatTime } from './chat_record_codecs';
 
 export class ChatSession extends wireRecord('ChatSession', {
-  id: defaulted('id', lenient.id, ''),
-  characterId: defaulted('character_id', lenient.id, ''),
-  characterName: optional('character_name', lenient.text),
-  displayName: optional('display_name', lenient.text),
-  characterAvatar: optional('character_avatar', lenient.text),
-  coverUrl: optional('cover_url', lenient.text),
-  portraitUrl: optional('portrait_url', lenient.text),
-  defaultBgUrl: optional('default_bg_url', lenient.text),
-  personaId: optional('persona_id', lenient.id),
-  lastMessage: optional('last_message', lenient.text),
-  isOpaquePortrait: defaulted('is_opaque_portrait', lenient.bool, true),
-  isPinned: defaulted('is_pinned', lenient.bool, false),
-  isModerationBanned: defaulted('is_moderation_banned', lenient.bool, false),
-  moderationAppealConsumed: defaulted('moderation_appeal_consumed', lenient.bool, false),
-  pinnedAt: optional('pinned_at', serverTime.lenient),
-  lastMessageAt: optional('last_message_at', serverTime.lenient),
-  createdAt: optional('created_at', serverTime.lenient),
-  updatedAt: optional('updated_at', serverTime.lenient),
-  unreadCount: defaulted('unread_count', lenient.int, 0),
-  wechatUnreadCount: defaulted('wechat_unread_count', lenient.int, 0),
-  moderationBanJson: defaulted('moderation_ban_json', lenient.map, {}),
+  id: required('id', strict.text),
+  userId: required('user_id', strict.text),
+  characterId: defaulted('character_id', strict.text, ''),
+  snapshotId: optional('snapshot_id', strict.text),
+  characterName: optional('character_name', strict.text),
+  displayName: optional('display_name', strict.text),
+  characterAvatar: optional('character_avatar', strict.text),
+  coverUrl: optional('cover_url', strict.text),
+  portraitUrl: optional('portrait_url', strict.text),
+  isOpaquePortrait: defaulted('is_opaque_portrait', strict.bool, true),
+  defaultBgUrl: optional('default_bg_url', strict.text),
+  personaId: optional('persona_id', strict.text),
+  currentState: optional('current_state', strict.map),
+  userProfileMemory: optional('user_profile_memory', strict.map),
+  lastProcessedRound: defaulted('last_processed_round', strict.int, 0),
+  isPinned: defaulted('is_pinned', strict.bool, false),
+  pinnedAt: optional('pinned_at', chatTime),
+  lastMessage: optional('last_message', strict.text),
+  lastMessageAt: optional('last_message_at', chatTime),
+  unreadCount: defaulted('unread_count', strict.int, 0),
+  wechatUnreadCount: defaulted('wechat_unread_count', strict.int, 0),
+  createdAt: optional('created_at', chatTime),
+  updatedAt: optional('updated_at', chatTime),
+  currentSuccessCondition: optional('current_success_condition', strict.text),
+  relationGraphUserVisible: defaulted('relation_graph_user_visible', strict.bool, false),
+  isModerationBanned: defaulted('is_moderation_banned', strict.bool, false),
+  moderationStrikeCount: defaulted('moderation_strike_count', strict.int, 0),
+  moderationBanJson: defaulted('moderation_ban_json', strict.map, {}),
+  moderationAppealConsumed: defaulted('moderation_appeal_consumed', strict.bool, false),
 }) {
   /** The trimmed display name when there is one, else the character's name. */
   get resolvedTitle(): string | undefined {

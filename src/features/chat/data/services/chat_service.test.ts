@@ -7,7 +7,8 @@ import { ChatService } from './chat_service';
 
 function setUp(answer: FakeAnswer = { status: 200, data: {} }) {
   const { api, sent } = recordingApiClient(() => answer);
-  return { service: new ChatService(api), sent };
+  const streams = { tokens: { getToken: () => Promise.resolve(null) }, apiOrigin: '' };
+  return { service: new ChatService(api, streams), sent };
 }
 
 const request = (config: { method?: string; url?: string; params?: unknown; data?: unknown }) => [
@@ -21,7 +22,7 @@ describe('ChatService sessions', () => {
   it('asks for pages of 20 and reads the page', async () => {
     const { service, sent } = setUp({
       status: 200,
-      data: { items: [{ id: 'a' }, 'junk'], total: 41, page: 2, page_size: 20 },
+      data: { items: [{ id: 'a', user_id: 'u' }], total: 41, page: 2, page_size: 20 },
     });
     const page = await service.getSessions(2);
     expect(request(sent[0] ?? {})).toEqual([
@@ -43,6 +44,14 @@ describe('ChatService sessions', () => {
       ['patch', '/chat/sessions/s%2F1/display-name', undefined, { display_name: null }],
       ['delete', '/chat/sessions/s%2F1', undefined, undefined],
     ]);
+  });
+
+  it('fails a page with an unreadable session', async () => {
+    const { service } = setUp({
+      status: 200,
+      data: { items: [{ id: 'a', user_id: 'u' }, 'junk'], total: 2, page: 1, page_size: 20 },
+    });
+    await expect(service.getSessions(1)).rejects.toThrow(TypeError);
   });
 
   it('gives no confirmed name for an answer without one', async () => {

@@ -23,7 +23,13 @@ class FixedMessages extends Messages {
 }
 
 const session = (id: string, fields: Record<string, unknown> = {}) =>
-  ChatSession.fromJson({ id, character_id: 'c1', character_name: `角色${id}`, ...fields });
+  ChatSession.fromJson({
+    id,
+    user_id: 'u1',
+    character_id: 'c1',
+    character_name: `角色${id}`,
+    ...fields,
+  });
 
 function renderPage(state: MessagesState, pinnedId?: string) {
   const container = new ProviderContainer({

@@ -3,7 +3,7 @@ import { ChatSession } from '../../../chat/data/models/chat_session';
 import { recencyRank, sessionForPhone, shouldClearPin } from './phone_session_choice';
 
 const session = (id: string, fields: Record<string, unknown> = {}) =>
-  ChatSession.fromJson({ id, character_id: 'c', ...fields });
+  ChatSession.fromJson({ id, user_id: 'u1', character_id: 'c', ...fields });
 
 // A: last message yesterday; B: updated today, no message; C: only created last week.
 const a = session('A', {

@@ -1,0 +1,123 @@
+// The turn stream reader on a 20 KB reply, read in one piece and cut into 500 chunks: it keeps
+// only the unfinished line, so the chunked read may cost at most twice the whole one. And one
+// pass of the inline marker parser over 20 KB of story text. Prints medians of several runs.
+import { chatStreamEventsOf } from '../src/features/chat/data/services/chat_turn_stream';
+import { InlineEffectParser } from '../src/features/chat/presentation/utils/inline_effect_parser';
+
+const runs = 41;
+const warmUpRuns = 5;
+const replyBytes = 20 * 1024;
+const chunkCount = 500;
+const maxChunkedRatio = 2;
+
+const storyLine =
+  '雨声渐密，书店的灯还亮着。<sfx:雨声>她放下书（轻轻一笑）<fx:heartbeat>说：“你来了。”';
+
+function storyText(bytes: number): string {
+  let text = '';
+  while (new TextEncoder().encode(text).length < bytes) text += storyLine;
+  return text;
+}
+
+/** A reply of content deltas of 12 characters and its end, as the service streams it. */
+function streamOf(text: string): Uint8Array {
+  const reply = JSON.stringify([{ type: 'narration', text }]);
+  const characters = Array.from(reply);
+  const lines = [
+    'event: message_start',
+    'data: {"session_id":"s","message_id":"m"}',
+    'event: content_delta',
+  ];
+  for (let start = 0; start < characters.length; start += 12) {
+    lines.push(
+      `data: ${JSON.stringify({ content: characters.slice(start, start + 12).join('') })}`,
+    );
+  }
+  lines.push(
+    'event: message_end',
+    'data: {"input_tokens":1,"output_tokens":2,"credits_consumed":1}',
+    '',
+  );
+  return new TextEncoder().encode(lines.join('\n'));
+}
+
+/** The longest such stream of whole story lines within `bytes`. */
+function replyStream(bytes: number): Uint8Array {
+  let text = storyLine;
+  let stream = streamOf(text);
+  for (;;) {
+    const longer = streamOf(text + storyLine);
+    if (longer.length > bytes) return stream;
+    text += storyLine;
+    stream = longer;
+  }
+}
+
+function chunks(bytes: Uint8Array, count: number): Uint8Array[] {
+  const size = Math.ceil(bytes.length / count);
+  return Array.from({ length: count }, (_, index) => bytes.slice(index * size, (index + 1) * size));
+}
+
+/** A body whose chunks have all arrived, as a reply that came faster than it is read. */
+function body(pieces: readonly Uint8Array[]): ReadableStream<Uint8Array> {
+  return new ReadableStream({
+    start(controller) {
+      for (const piece of pieces) controller.enqueue(piece);
+      controller.close();
+    },
+  });
+}
+
+async function readAll(pieces: readonly Uint8Array[]): Promise<number> {
+  let events = 0;
+  for await (const event of chatStreamEventsOf(body(pieces))) {
+    if (event.type === 'error') throw new Error('the benchmark stream did not read');
+    events += 1;
+  }
+  return events;
+}
+
+function median(samples: readonly number[]): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+/** Medians of the runs, taken in turns so that a slow phase of the machine hits each alike. */
+async function measure(...cases: (() => unknown)[]): Promise<number[]> {
+  const samples = cases.map((): number[] => []);
+  for (let round = 0; round < warmUpRuns + runs; round += 1) {
+    for (const [index, run] of cases.entries()) {
+      const started = performance.now();
+      await run();
+      if (round >= warmUpRuns) samples[index]?.push(performance.now() - started);
+    }
+  }
+  return samples.map(median);
+}
+
+const stream = replyStream(replyBytes);
+const whole = [stream];
+const cut = chunks(stream, chunkCount);
+if ((await readAll(whole)) !== (await readAll(cut))) throw new Error('the cut read differs');
+
+const [wholeMs = 0, cutMs = 0] = await measure(
+  () => readAll(whole),
+  () => readAll(cut),
+);
+const ratio = cutMs / wholeMs;
+const text = storyText(replyBytes);
+const [parseMs = 0] = await measure(() => InlineEffectParser.parse(text));
+const markers = InlineEffectParser.parse(text).markers.length;
+
+const kb = (bytes: number) => (bytes / 1024).toFixed(1);
+console.log(
+  `[chat_stream] reply of ${kb(stream.length)} KB in one piece: median ${wholeMs.toFixed(2)} ms`,
+);
+console.log(`[chat_stream] the same in ${chunkCount} chunks: median ${cutMs.toFixed(2)} ms`);
+console.log(
+  `[chat_stream] ratio ${ratio.toFixed(2)} (${ratio <= maxChunkedRatio ? 'ok' : 'OVER BUDGET'}, ≤ ${maxChunkedRatio})`,
+);
+console.log(
+  `[chat_stream] inline parser over ${kb(new TextEncoder().encode(text).length)} KB (${markers} markers): median ${parseMs.toFixed(2)} ms`,
+);
+if (ratio > maxChunkedRatio) process.exitCode = 1;

@@ -1,0 +1,12 @@
+// Test control of the turn streams: how the next turn goes (see fixtures/turn_plan.ts).
+import type { RouteModule } from '../app';
+import { turnPlanOf } from '../fixtures/turn_plan';
+import { readControlBody } from './control_body';
+import { controlPathPrefix } from './control_routes';
+
+export const turnStreamControls: RouteModule = (app, context) => {
+  app.post(`${controlPathPrefix}turn-streams/next`, async (c) => {
+    context.store.turnPlans.push(turnPlanOf(await readControlBody(c)));
+    return c.json({ ok: true });
+  });
+};

@@ -1,0 +1,153 @@
+// The bytes of one turn stream and when each piece goes out: the service's event lines, the reply
+// text cut into content deltas, and the test's plan applied (cadence, a stall, pieces cut inside
+// a character, a dropped connection).
+import type { ScriptedReply } from '../fixtures/turn_scripts';
+import type { TurnErrorCode, TurnPlan } from '../fixtures/turn_plan';
+
+type Payload = Readonly<Record<string, unknown>>;
+
+interface StreamEvent {
+  readonly name: string;
+  readonly payload: Payload;
+  /** Pause before the event goes out. */
+  readonly delayMs: number;
+}
+
+export interface TimedWrite {
+  readonly bytes: Uint8Array;
+  readonly delayMs: number;
+}
+
+export interface PhoneUse {
+  readonly actorId: string;
+  readonly actorName: string;
+}
+
+export interface StreamedTurn {
+  readonly sessionId: string;
+  readonly messageId: string;
+  readonly userMessageId?: string;
+  /** The user's text, handed back after a void turn. */
+  readonly content: string;
+  readonly reply: ScriptedReply;
+  readonly phoneUse?: PhoneUse;
+}
+
+const errorTexts: Readonly<Record<TurnErrorCode, string>> = {
+  member_model_daily_limit: '今日会员模型次数已用完，请明天再来或切换模型',
+  session_moderation_banned: '该会话因违反社区规范已被限制',
+  content_blocked: '内容未通过安全审核，请修改后重试',
+};
+
+const moderationNotice = { type: 'narration', text: '本轮回复未通过内容安全审核，已为你隐藏。' };
+const splitPauseMs = 15;
+
+const event = (name: string, payload: Payload, delayMs = 0): StreamEvent => ({
+  name,
+  payload,
+  delayMs,
+});
+
+/** The reply text cut into pieces of so many characters (never inside a surrogate pair). */
+function deltas(text: string, plan: TurnPlan): StreamEvent[] {
+  const characters = Array.from(text);
+  const pieces: StreamEvent[] = [];
+  for (let start = 0; start < characters.length; start += plan.deltaChars) {
+    const content = characters.slice(start, start + plan.deltaChars).join('');
+    pieces.push(event('content_delta', { content }, plan.cadenceMs));
+  }
+  const half = Math.floor(pieces.length / 2);
+  const stalled = pieces[half];
+  if (plan.stallMs > 0 && stalled) pieces[half] = { ...stalled, delayMs: plan.stallMs };
+  return pieces;
+}
+
+function phoneUseEvents({ actorId, actorName }: PhoneUse): StreamEvent[] {
+  const task = { task_id: 'phone_task_1', actor_id: actorId, actor_name: actorName };
+  return [
+    event('phone_use_started', { ...task, status: 'running' }),
+    event('phone_tool_started', { ...task, text: '打开相册' }, 200),
+    event('phone_tool_result', { ...task, step: { app: '相册', text: '翻看了最近的照片' } }, 200),
+    event('phone_use_summary', { ...task, status: 'done', summary: `${actorName}看完了你的相册` }),
+  ];
+}
+
+function events(turn: StreamedTurn, plan: TurnPlan): StreamEvent[] {
+  const start = event('message_start', {
+    session_id: turn.sessionId,
+    message_id: turn.messageId,
+    ...(turn.userMessageId === undefined ? {} : { user_message_id: turn.userMessageId }),
+  });
+  const opening = [start, event('thinking_start', {}, plan.cadenceMs)];
+  if (plan.errorCode) {
+    const code = plan.errorCode;
+    return [...opening, event('error', { error: errorTexts[code], code }, plan.cadenceMs)];
+  }
+  const counts = { input_tokens: Array.from(turn.content).length, credits_consumed: 1 };
+  if (plan.emptyReply) {
+    const end = { ...counts, output_tokens: 0, credits_consumed: 0, empty_response: true };
+    return [...opening, event('message_end', { ...end, restore_input: turn.content })];
+  }
+  const text = JSON.stringify(turn.reply.segments);
+  const end = {
+    ...counts,
+    output_tokens: Array.from(text).length,
+    segments: plan.moderated ? [moderationNotice] : turn.reply.segments,
+    choices: plan.moderated ? [] : turn.reply.choices,
+    moderated: plan.moderated,
+  };
+  return [
+    ...opening,
+    ...(turn.phoneUse ? phoneUseEvents(turn.phoneUse) : []),
+    ...deltas(text, plan),
+    event('message_end', end, plan.cadenceMs),
+  ];
+}
+
+/** The bytes cut after the lead byte of their first multi-byte character, if they have one. */
+function cutInsideCharacter(bytes: Uint8Array): Uint8Array[] {
+  const lead = bytes.findIndex((byte) => byte >= 0xc0);
+  return lead === -1 ? [bytes] : [bytes.slice(0, lead + 1), bytes.slice(lead + 1)];
+}
+
+export function turnStreamWrites(turn: StreamedTurn, plan: TurnPlan): TimedWrite[] {
+  const encoder = new TextEncoder();
+  return events(turn, plan).flatMap(({ name, payload, delayMs }) => {
+    const bytes = encoder.encode(`event: ${name}\ndata: ${JSON.stringify(payload)}\n\n`);
+    const pieces = plan.splitInsideCharacter ? cutInsideCharacter(bytes) : [bytes];
+    return pieces.map((piece, index) => ({
+      bytes: piece,
+      delayMs: index === 0 ? delayMs : splitPauseMs,
+    }));
+  });
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** A body that sends the writes on time and, when asked, cuts the connection after so many bytes. */
+export function timedBody(
+  writes: readonly TimedWrite[],
+  dropAfterBytes?: number,
+): ReadableStream<Uint8Array> {
+  let next = 0;
+  let sent = 0;
+  return new ReadableStream({
+    async pull(controller) {
+      const write = writes[next];
+      next += 1;
+      if (write === undefined) {
+        controller.close();
+        return;
+      }
+      if (write.delayMs > 0) await sleep(write.delayMs);
+      if (dropAfterBytes !== undefined && sent + write.bytes.length > dropAfterBytes) {
+        controller.enqueue(write.bytes.slice(0, dropAfterBytes - sent));
+        await sleep(splitPauseMs);
+        controller.error(new Error('turn stream dropped as the test asked'));
+        return;
+      }
+      sent += write.bytes.length;
+      controller.enqueue(write.bytes);
+    },
+  });
+}

@@ -1,0 +1,107 @@
+import { describe, expect, it } from 'vitest';
+import { serviceClient } from '../auth/test_support/service_client';
+import { sessionBannedId } from '../fixtures/sessions';
+
+interface Line {
+  readonly event: string;
+  readonly data: Record<string, unknown>;
+}
+
+/** The stream's events, read the plain server-sent way. */
+function linesOf(text: string): Line[] {
+  return text
+    .split('\n\n')
+    .filter((block) => block !== '')
+    .map((block) => {
+      const [event = '', data = ''] = block.split('\n');
+      return {
+        event: event.slice('event: '.length),
+        data: JSON.parse(data.slice('data: '.length)) as Record<string, unknown>,
+      };
+    });
+}
+
+async function turn(plan: Record<string, unknown>, path: string, body: unknown) {
+  const client = serviceClient();
+  const token = await client.demoToken();
+  await client.call('POST', '/__dev/turn-streams/next', { body: { cadence_ms: 0, ...plan } });
+  const response = await client.app.request(path, {
+    method: 'POST',
+    headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(response.headers.get('Content-Type')).toContain('text/event-stream');
+  return linesOf(await response.text());
+}
+
+const send = (body: Record<string, unknown>) => [
+  '/api/v1/chat/messages',
+  { content: '你好', ...body },
+];
+const eventNames = (lines: readonly Line[]) => [...new Set(lines.map((line) => line.event))];
+
+describe('turn streams', () => {
+  it.each<[string, Record<string, unknown>, [string, unknown], string[], Record<string, unknown>]>([
+    [
+      'an empty reply',
+      { empty_reply: true },
+      ['/api/v1/chat/messages', { content: '你好', character_id: '2001' }],
+      ['message_start', 'thinking_start', 'message_end'],
+      { empty_response: true, restore_input: '你好' },
+    ],
+    [
+      'a moderated end',
+      { moderated: true },
+      ['/api/v1/chat/messages', { content: '你好', character_id: '2002' }],
+      ['message_start', 'thinking_start', 'content_delta', 'message_end'],
+      { moderated: true, choices: [] },
+    ],
+    [
+      'a banned session',
+      {},
+      ['/api/v1/chat/messages', { content: '你好', session_id: sessionBannedId }],
+      ['message_start', 'thinking_start', 'error'],
+      { code: 'session_moderation_banned' },
+    ],
+    [
+      'a phone handed over',
+      {},
+      ['/api/v1/chat/sessions/sess_001/user-phone-offer', { actor_id: 'a1' }],
+      [
+        'message_start',
+        'thinking_start',
+        'phone_use_started',
+        'phone_tool_started',
+        'phone_tool_result',
+        'phone_use_summary',
+        'content_delta',
+        'message_end',
+      ],
+      { choices: [] },
+    ],
+  ])('streams %s', async (_, plan, [path, body], names, last) => {
+    const lines = await turn(plan, path, body);
+    expect(eventNames(lines)).toEqual(names);
+    expect(lines.at(-1)?.data).toMatchObject(last);
+  });
+
+  it('regenerates the last round of a session', async () => {
+    const lines = await turn({}, '/api/v1/chat/sessions/sess_001/retry', { enable_tts: false });
+    expect(lines.at(-1)).toMatchObject({ event: 'message_end', data: { moderated: false } });
+    const text = lines
+      .map((line) => (line.event === 'content_delta' ? line.data.content : ''))
+      .join('');
+    expect(JSON.parse(text)).toEqual(lines.at(-1)?.data.segments);
+  });
+
+  it.each<[string, Record<string, unknown>, number]>([
+    ['an unknown session', { session_id: 'nope' }, 404],
+    ['an unknown character', { character_id: '9999' }, 404],
+    ['neither', {}, 422],
+  ])('refuses %s', async (_, body, status) => {
+    const client = serviceClient();
+    const token = await client.demoToken();
+    const [path, json] = send(body) as [string, unknown];
+    expect((await client.call('POST', path, { body: json, token })).status).toBe(status);
+  });
+});

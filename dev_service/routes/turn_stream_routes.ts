@@ -1,0 +1,162 @@
+// The three turn streams: a user turn, a regenerated reply and a phone handed to an actor. Each
+// plays the session's character script as server-sent lines, shaped by the test's next plan.
+import type { Context } from 'hono';
+import type { RouteModule, ServiceContext } from '../app';
+import { bearerCaller, unauthorized } from '../auth/bearer_caller';
+import { bodyObject, fieldError, textField, type BodyObject } from '../auth/request_fields';
+import { readJsonBody } from '../crypto/read_json_body';
+import { fixtureCharacters } from '../fixtures/characters';
+import type { FixtureSession } from '../fixtures/sessions';
+import { defaultTurnPlan, type TurnPlan } from '../fixtures/turn_plan';
+import { scriptedReply, turnScript, type ScriptedReply } from '../fixtures/turn_scripts';
+import { detailResponse } from '../http/detail';
+import { timedBody, turnStreamWrites, type PhoneUse } from './turn_stream_body';
+
+const serverNow = () => new Date().toISOString().replace('Z', '');
+
+interface Caller {
+  readonly userId: string;
+  readonly sessions: FixtureSession[];
+}
+
+function callerOf(c: Context, context: ServiceContext): Caller | Response {
+  const caller = bearerCaller(c, context.store);
+  if (!caller.ok) return unauthorized(c, caller);
+  const { chatSessions } = context.store;
+  const sessions = chatSessions.get(caller.user.id) ?? [];
+  chatSessions.set(caller.user.id, sessions);
+  return { userId: caller.user.id, sessions };
+}
+
+function newSession(
+  userId: string,
+  characterId: string,
+  count: number,
+): FixtureSession | undefined {
+  const character = fixtureCharacters.find((candidate) => candidate.id === characterId);
+  if (!character) return undefined;
+  const now = serverNow();
+  return {
+    id: `sess_turn_${String(count + 1)}`,
+    user_id: userId,
+    character_id: character.id,
+    character_name: character.name,
+    display_name: null,
+    character_avatar: character.portraitPath,
+    cover_url: character.defaultBackgroundPath,
+    portrait_url: character.portraitPath,
+    is_opaque_portrait: false,
+    last_message: null,
+    is_pinned: false,
+    pinned_at: null,
+    last_message_at: now,
+    created_at: now,
+    updated_at: now,
+    unread_count: 0,
+    wechat_unread_count: 0,
+    is_moderation_banned: false,
+    moderation_appeal_consumed: false,
+    moderation_ban_json: {},
+  };
+}
+
+interface TurnSource {
+  readonly session: FixtureSession;
+  /** The round whose reply plays; a regeneration plays the last round again. */
+  readonly round: number;
+  readonly content: string;
+  readonly phoneUse?: PhoneUse;
+}
+
+/** Plays the turn and records it on the session. */
+function playTurn(c: Context, context: ServiceContext, caller: Caller, source: TurnSource) {
+  const { store } = context;
+  const { session } = source;
+  const plan: TurnPlan = store.turnPlans.shift() ?? defaultTurnPlan;
+  const banned: TurnPlan = { ...plan, errorCode: 'session_moderation_banned' };
+  const script = turnScript(session.character_id, session.character_name);
+  const reply: ScriptedReply = source.phoneUse
+    ? { segments: script.phone_offer, choices: [] }
+    : scriptedReply(script, source.round);
+  store.turnCount += 1;
+  const turnId = String(store.turnCount);
+  const writes = turnStreamWrites(
+    {
+      sessionId: session.id,
+      messageId: `msg_ai_${turnId}`,
+      userMessageId: source.phoneUse ? undefined : `msg_user_${turnId}`,
+      content: source.content,
+      reply,
+      phoneUse: source.phoneUse,
+    },
+    session.is_moderation_banned ? banned : plan,
+  );
+  const index = caller.sessions.indexOf(session);
+  if (index >= 0) {
+    caller.sessions[index] = {
+      ...session,
+      last_message: JSON.stringify(reply.segments),
+      last_message_at: serverNow(),
+      updated_at: serverNow(),
+    };
+  }
+  store.turnRounds.set(session.id, source.round + 1);
+  return c.body(timedBody(writes, plan.dropAfterBytes), 200, {
+    'Content-Type': 'text/event-stream; charset=utf-8',
+    'Cache-Control': 'no-cache',
+  });
+}
+
+function findSession(c: Context, caller: Caller): FixtureSession | Response {
+  const session = caller.sessions.find((candidate) => candidate.id === c.req.param('id'));
+  return session ?? detailResponse(c, 404, '会话不存在');
+}
+
+async function requestBody(c: Context): Promise<BodyObject> {
+  return bodyObject(await readJsonBody(c));
+}
+
+export const turnStreamRoutes: RouteModule = (app, context) => {
+  app.post('/api/v1/chat/messages', async (c) => {
+    const caller = callerOf(c, context);
+    if (caller instanceof Response) return caller;
+    const body = await requestBody(c);
+    if (typeof body.content !== 'string') return fieldError(c, 'content');
+    const sessionId = textField(body, 'session_id');
+    const characterId = textField(body, 'character_id');
+    let session: FixtureSession | undefined;
+    if (sessionId !== undefined) {
+      session = caller.sessions.find((candidate) => candidate.id === sessionId);
+      if (!session) return detailResponse(c, 404, '会话不存在');
+    } else if (characterId !== undefined) {
+      session = newSession(caller.userId, characterId, context.store.turnCount);
+      if (!session) return detailResponse(c, 404, '角色不存在');
+      caller.sessions.push(session);
+    } else {
+      return fieldError(c, 'session_id');
+    }
+    const round = context.store.turnRounds.get(session.id) ?? 0;
+    return playTurn(c, context, caller, { session, round, content: body.content });
+  });
+
+  app.post('/api/v1/chat/sessions/:id/retry', (c) => {
+    const caller = callerOf(c, context);
+    if (caller instanceof Response) return caller;
+    const session = findSession(c, caller);
+    if (session instanceof Response) return session;
+    const round = Math.max(0, (context.store.turnRounds.get(session.id) ?? 1) - 1);
+    return playTurn(c, context, caller, { session, round, content: '' });
+  });
+
+  app.post('/api/v1/chat/sessions/:id/user-phone-offer', async (c) => {
+    const caller = callerOf(c, context);
+    if (caller instanceof Response) return caller;
+    const session = findSession(c, caller);
+    if (session instanceof Response) return session;
+    const actorId = textField(await requestBody(c), 'actor_id');
+    if (actorId === undefined) return fieldError(c, 'actor_id');
+    const round = context.store.turnRounds.get(session.id) ?? 0;
+    const phoneUse = { actorId, actorName: session.character_name };
+    return playTurn(c, context, caller, { session, round, content: '', phoneUse });
+  });
+};

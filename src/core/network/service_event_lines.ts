@@ -1,0 +1,104 @@
+// The service's event streams are text lines in the manner of server-sent events, with rules of
+// their own: "event: " names the current event, each "data: " line is one whole payload of it
+// (data lines are never joined), blank lines change nothing, and "event:" or "data:" without the
+// space is ignored like comments and the other fields. Bytes are scanned and decoded once each:
+// the reader keeps only the unfinished line, so a long reply costs time linear in its length.
+
+export interface ServiceEvent {
+  /** The current event name, "" before any "event: " line. */
+  readonly event: string;
+  /** The data line's text after "data: ". */
+  readonly data: string;
+}
+
+const lineFeed = 0x0a;
+
+/**
+ * Splits a byte stream into lines. A line feed byte never occurs inside a multi-byte character,
+ * so lines are cut in bytes and each whole line is decoded once: a character cut between chunks is
+ * joined, and malformed UTF-8 throws.
+ */
+class StreamLineSplitter {
+  readonly #decoder = new TextDecoder('utf-8', { fatal: true });
+  /** Pieces of the line that has no line feed yet, and their length. */
+  #partial: Uint8Array[] = [];
+  #partialLength = 0;
+
+  /** The lines that this chunk completes, without their line feeds. */
+  push(bytes: Uint8Array): string[] {
+    const lines: string[] = [];
+    let start = 0;
+    for (let end = bytes.indexOf(lineFeed); end !== -1; end = bytes.indexOf(lineFeed, start)) {
+      lines.push(this.#decoded(bytes.subarray(start, end)));
+      start = end + 1;
+    }
+    if (start < bytes.length) {
+      const rest = bytes.subarray(start);
+      this.#partial.push(rest);
+      this.#partialLength += rest.length;
+    }
+    return lines;
+  }
+
+  /** The body ended: a last line without a line feed is dropped, though it must still be UTF-8. */
+  finish(): void {
+    this.#decoded(new Uint8Array());
+  }
+
+  #decoded(tail: Uint8Array): string {
+    if (this.#partial.length === 0) return this.#decoder.decode(tail);
+    const line = new Uint8Array(this.#partialLength + tail.length);
+    let offset = 0;
+    for (const piece of this.#partial) {
+      line.set(piece, offset);
+      offset += piece.length;
+    }
+    line.set(tail, offset);
+    this.#partial = [];
+    this.#partialLength = 0;
+    return this.#decoder.decode(line);
+  }
+}
+
+/** Turns lines into events, keeping the current event name across them. */
+class ServiceEventLineParser {
+  #event = '';
+
+  line(raw: string): ServiceEvent | undefined {
+    const line = raw.trim();
+    if (line.startsWith('event: ')) {
+      this.#event = line.slice('event: '.length);
+      return undefined;
+    }
+    if (line.startsWith('data: ')) return { event: this.#event, data: line.slice('data: '.length) };
+    return undefined;
+  }
+}
+
+/**
+ * The events of a response body, read chunk by chunk as the consumer asks for them. A read
+ * failure or malformed UTF-8 is thrown; stopping early cancels the body.
+ */
+export async function* readServiceEvents(
+  body: ReadableStream<Uint8Array>,
+): AsyncGenerator<ServiceEvent, void, undefined> {
+  const reader = body.getReader();
+  const splitter = new StreamLineSplitter();
+  const parser = new ServiceEventLineParser();
+  let done = false;
+  try {
+    for (;;) {
+      const chunk = await reader.read();
+      if (chunk.done) break;
+      for (const line of splitter.push(chunk.value)) {
+        const event = parser.line(line);
+        if (event) yield event;
+      }
+    }
+    done = true;
+    splitter.finish();
+  } finally {
+    if (!done) await reader.cancel().catch(() => undefined);
+    reader.releaseLock();
+  }
+}
