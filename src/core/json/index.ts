@@ -1,11 +1,16 @@
 /**
- * JSON field readers for the wire records.
+ * Decoded JSON for the client: wire records declared once as a table of fields (wire_record.ts,
+ * with the codecs of codecs.ts), and field readers for answers too small to be a record.
  *
- * Every reader takes a decoded JSON object and a key. Lenient readers (`lenient*`) read a missing
+ * A reader takes a decoded JSON object and a key. Lenient readers (`lenient*`) read a missing
  * key, null and a value of the wrong type alike as absent; strict readers (`strict*`) read a
  * missing key and null as absent but throw a TypeError naming the key on a wrong type;
  * `requiredField` turns absence into a TypeError too. Callers apply their defaults with `??`.
  */
+export { anyText, codec, itemText, jsonValue, lenient, strict } from './codecs';
+export type { Codec } from './codecs';
+export { defaulted, optional, required, unsent, wireRecord } from './wire_record';
+export type { RecordFields, RecordInit } from './wire_record';
 export {
   asJsonObject,
   isJsonObject,

@@ -1,48 +1,24 @@
-// Strict field readers: an absent key or null reads as absent (undefined), but a value of the
-// wrong JSON type fails with a TypeError naming the key, so that a malformed record is refused as
-// a whole instead of being read with defaults. `requiredField` adds the presence check.
-import { isJsonObject, jsonTypeName, type JsonObject } from './json_object';
+// Strict readers of one field, for answers too small to be a record: an absent key or null reads
+// as absent (undefined), a value of the wrong JSON type fails with a TypeError naming the key.
+// `requiredField` adds the presence check.
+import { jsonValue, strict, type Codec } from './codecs';
+import type { JsonObject } from './json_object';
 
 export type FieldReader<T> = (json: JsonObject, key: string) => T | undefined;
 
-function strictField<T>(expected: string, accepts: (value: unknown) => value is T): FieldReader<T> {
-  return (json, key) => {
-    const value = json[key];
-    if (value === undefined || value === null) return undefined;
-    if (!accepts(value)) {
-      throw new TypeError(`"${key}" must be ${expected}, got ${jsonTypeName(value)}`);
-    }
-    return value;
-  };
-}
+/** The reader of one field by `codec`. */
+export const fieldReader =
+  <T>(codec: Codec<T>): FieldReader<T> =>
+  (json, key) =>
+    codec.read(json[key], key, json);
 
-const isNumber = (value: unknown): value is number =>
-  typeof value === 'number' && Number.isFinite(value);
-
-export const strictText: FieldReader<string> = strictField(
-  'text',
-  (value): value is string => typeof value === 'string',
-);
-
-export const strictDouble: FieldReader<number> = strictField('a number', isNumber);
-
+export const strictText = fieldReader(strict.text);
+export const strictDouble = fieldReader(strict.number);
 /** Any number, keeping its integer part. */
-export const strictInt: FieldReader<number> = (json, key) => {
-  const value = strictDouble(json, key);
-  return value === undefined ? undefined : Math.trunc(value);
-};
-
-export const strictBool: FieldReader<boolean> = strictField(
-  'a bool',
-  (value): value is boolean => typeof value === 'boolean',
-);
-
-export const strictList: FieldReader<readonly unknown[]> = strictField(
-  'a list',
-  (value): value is readonly unknown[] => Array.isArray(value),
-);
-
-export const strictMap: FieldReader<JsonObject> = strictField('an object', isJsonObject);
+export const strictInt = fieldReader(strict.int);
+export const strictBool = fieldReader(strict.bool);
+export const strictList = fieldReader(strict.list(jsonValue));
+export const strictMap = fieldReader(strict.map);
 
 /** The field read by `read`; an absent key or null fails with a TypeError naming the key. */
 export function requiredField<T>(json: JsonObject, key: string, read: FieldReader<T>): T {

@@ -1,7 +1,7 @@
 // Small sessions and a scriptable chat service for the inbox's tests.
 import { vi } from 'vitest';
 import { ChatSession, type ChatSessionFields } from '../../chat/data/models/chat_session';
-import type { SessionListResponse } from '../../chat/data/models/session_list_response';
+import type { SessionListPage } from '../../chat/data/models/session_list_response';
 import type { ChatService } from '../../chat/data/services/chat_service';
 
 export function testSession(id: string, fields: Partial<ChatSessionFields> = {}): ChatSession {
@@ -24,7 +24,7 @@ export const sessionIds = (from: number, count: number) =>
   Array.from({ length: count }, (_, index) => testSession(`s${String(from + index)}`));
 
 export function fakeChatService(
-  pages: (page: number) => SessionListResponse | Promise<SessionListResponse>,
+  pages: (page: number) => SessionListPage | Promise<SessionListPage>,
 ) {
   return {
     getSessions: vi.fn((page: number) => Promise.resolve(pages(page))),
@@ -37,7 +37,7 @@ export function fakeChatService(
 
 /** Pages of 20 out of `total` numbered sessions. */
 export function pagedSessions(total: number) {
-  return (page: number): SessionListResponse => ({
+  return (page: number): SessionListPage => ({
     items: sessionIds((page - 1) * 20, Math.max(0, Math.min(20, total - (page - 1) * 20))),
     total,
     page,

@@ -1,6 +1,6 @@
 import type { ApiClient } from '../../../core/network/api_client';
 import { asJsonObject, strictList } from '../../../core/json';
-import { activePromotionFromJson, type ActivePromotion } from './models/active_promotion';
+import { ActivePromotion } from './models/active_promotion';
 
 export class PromotionRepository {
   readonly #api: ApiClient;
@@ -15,8 +15,6 @@ export class PromotionRepository {
       params: deviceId ? { client_device_id: deviceId } : undefined,
     });
     const answer = asJsonObject(response.data ?? {}, 'promotions answer');
-    return (strictList(answer, 'items') ?? []).map((item) =>
-      activePromotionFromJson(asJsonObject(item, 'promotion')),
-    );
+    return (strictList(answer, 'items') ?? []).map((item) => ActivePromotion.fromJson(item));
   }
 }

@@ -1,18 +1,12 @@
 // The service's verdict on a ban appeal.
-import { lenientInt, lenientText, type JsonObject } from '../../../../core/json';
+import { defaulted, lenient, wireRecord, type RecordFields } from '../../../../core/json';
 
-export interface ModerationAppealResult {
-  readonly allowed: boolean;
-  readonly rationale: string;
-  readonly refunded: boolean;
-  readonly refundAmount: number;
-}
+export class ModerationAppealResult extends wireRecord('ModerationAppealResult', {
+  allowed: defaulted('allowed', lenient.bool, false),
+  rationale: defaulted('rationale', lenient.text, ''),
+  refunded: defaulted('refunded', lenient.bool, false),
+  refundAmount: defaulted('refund_amount', lenient.int, 0),
+}) {}
 
-export function moderationAppealResultFromJson(json: JsonObject): ModerationAppealResult {
-  return {
-    allowed: json.allowed === true,
-    rationale: lenientText(json, 'rationale') ?? '',
-    refunded: json.refunded === true,
-    refundAmount: lenientInt(json, 'refund_amount') ?? 0,
-  };
-}
+/** A verdict as the ban sheet reads it. */
+export type ModerationAppealVerdict = RecordFields<typeof ModerationAppealResult>;

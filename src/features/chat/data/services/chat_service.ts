@@ -1,14 +1,8 @@
 // The chat REST client: the session list and the operations on one session.
 import { asJsonObject, isJsonObject, type JsonObject } from '../../../../core/json';
 import type { ApiClient } from '../../../../core/network/api_client';
-import {
-  moderationAppealResultFromJson,
-  type ModerationAppealResult,
-} from '../models/moderation_appeal_result';
-import {
-  sessionListResponseFromJson,
-  type SessionListResponse,
-} from '../models/session_list_response';
+import { ModerationAppealResult } from '../models/moderation_appeal_result';
+import { SessionListResponse } from '../models/session_list_response';
 
 const sessionPageSize = 20;
 
@@ -26,7 +20,7 @@ export class ChatService {
     const response = await this.api.get('/chat/sessions', {
       params: { page, page_size: sessionPageSize },
     });
-    return sessionListResponseFromJson(decodedObject(response.data, 'session list'));
+    return SessionListResponse.fromJson(decodedObject(response.data, 'session list'));
   }
 
   async pinSession(sessionId: string, pinned: boolean): Promise<void> {
@@ -53,6 +47,6 @@ export class ChatService {
 
   async submitModerationAppeal(reason: string, sessionId: string): Promise<ModerationAppealResult> {
     const response = await this.api.post(`${sessionPath(sessionId)}/moderation-appeal`, { reason });
-    return moderationAppealResultFromJson(decodedObject(response.data, 'moderation appeal'));
+    return ModerationAppealResult.fromJson(decodedObject(response.data, 'moderation appeal'));
   }
 }

@@ -1,44 +1,8 @@
 // A discover category.
-import { asJsonObject, strictInt, type JsonObject } from '../../../../core/json';
-import { idFromJson, stringOrEmpty } from '../../../home/data/models/character_field_readers';
-import { sameJsonRecord } from '../../../../core/json/same_json_record';
-import { recordText } from '../../../../core/json/record_text';
+import { anyText, defaulted, strict, wireRecord } from '../../../../core/json';
 
-export interface CharacterCategoryItemFields {
-  readonly id: string;
-  readonly name: string;
-  readonly sortOrder: number;
-}
-
-export class CharacterCategoryItem {
-  readonly id: string;
-  readonly name: string;
-  readonly sortOrder: number;
-
-  constructor(fields: CharacterCategoryItemFields) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.sortOrder = fields.sortOrder;
-  }
-
-  static fromJson(value: unknown): CharacterCategoryItem {
-    const json = asJsonObject(value, 'character category');
-    return new CharacterCategoryItem({
-      id: idFromJson(json, 'id'),
-      name: stringOrEmpty(json, 'name'),
-      sortOrder: strictInt(json, 'sort_order') ?? 0,
-    });
-  }
-
-  toJson(): JsonObject {
-    return { id: this.id, name: this.name, sort_order: this.sortOrder };
-  }
-
-  equals(other: unknown): boolean {
-    return sameJsonRecord(this, other);
-  }
-
-  toString(): string {
-    return recordText('CharacterCategoryItem', this);
-  }
-}
+export class CharacterCategoryItem extends wireRecord('CharacterCategoryItem', {
+  id: defaulted('id', anyText, ''),
+  name: defaulted('name', anyText, ''),
+  sortOrder: defaulted('sort_order', strict.int, 0),
+}) {}

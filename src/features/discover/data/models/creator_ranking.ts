@@ -1,91 +1,18 @@
 // The creator ranking: one entry per creator and the page of them.
-import { ItemListRecord } from '../../../../core/json/list_records';
-import {
-  asJsonObject,
-  omitUndefined,
-  strictInt,
-  strictText,
-  type JsonObject,
-} from '../../../../core/json';
-import { idFromJson, stringOrEmpty } from '../../../home/data/models/character_field_readers';
-import { sameJsonRecord } from '../../../../core/json/same_json_record';
-import { objectItemsFromJson } from './discover_field_readers';
-import { recordText } from '../../../../core/json/record_text';
+import { anyText, defaulted, optional, required, strict, wireRecord } from '../../../../core/json';
+import { totalOrItemCount } from './item_count_total';
 
-export interface CreatorRankingItemFields {
-  readonly rank: number;
-  readonly userId: string;
-  readonly nickname: string;
-  readonly avatarUrl?: string;
-  readonly bio?: string;
-  readonly metric: number;
-  readonly characterCount: number;
-}
+export class CreatorRankingItem extends wireRecord('CreatorRankingItem', {
+  rank: defaulted('rank', strict.int, 0),
+  userId: defaulted('user_id', anyText, ''),
+  nickname: defaulted('nickname', anyText, ''),
+  avatarUrl: optional('avatar_url', strict.text),
+  bio: optional('bio', strict.text),
+  metric: defaulted('metric', strict.int, 0),
+  characterCount: defaulted('character_count', strict.int, 0),
+}) {}
 
-export class CreatorRankingItem {
-  readonly rank: number;
-  readonly userId: string;
-  readonly nickname: string;
-  readonly avatarUrl: string | undefined;
-  readonly bio: string | undefined;
-  readonly metric: number;
-  readonly characterCount: number;
-
-  constructor(fields: CreatorRankingItemFields) {
-    this.rank = fields.rank;
-    this.userId = fields.userId;
-    this.nickname = fields.nickname;
-    this.avatarUrl = fields.avatarUrl;
-    this.bio = fields.bio;
-    this.metric = fields.metric;
-    this.characterCount = fields.characterCount;
-  }
-
-  static fromJson(value: unknown): CreatorRankingItem {
-    const json = asJsonObject(value, 'creator ranking item');
-    return new CreatorRankingItem({
-      rank: strictInt(json, 'rank') ?? 0,
-      userId: idFromJson(json, 'user_id'),
-      nickname: stringOrEmpty(json, 'nickname'),
-      avatarUrl: strictText(json, 'avatar_url'),
-      bio: strictText(json, 'bio'),
-      metric: strictInt(json, 'metric') ?? 0,
-      characterCount: strictInt(json, 'character_count') ?? 0,
-    });
-  }
-
-  toJson(): JsonObject {
-    return omitUndefined({
-      rank: this.rank,
-      user_id: this.userId,
-      nickname: this.nickname,
-      avatar_url: this.avatarUrl,
-      bio: this.bio,
-      metric: this.metric,
-      character_count: this.characterCount,
-    });
-  }
-
-  equals(other: unknown): boolean {
-    return sameJsonRecord(this, other);
-  }
-
-  toString(): string {
-    return recordText('CreatorRankingItem', this);
-  }
-}
-
-export class CreatorRankingListResponse extends ItemListRecord<CreatorRankingItem> {
-  protected get recordName(): string {
-    return 'CreatorRankingListResponse';
-  }
-
-  static fromJson(value: unknown): CreatorRankingListResponse {
-    const json = asJsonObject(value, 'creator ranking list');
-    const items = objectItemsFromJson(json, 'items', (item) => CreatorRankingItem.fromJson(item));
-    return new CreatorRankingListResponse({
-      items,
-      total: strictInt(json, 'total') ?? items.length,
-    });
-  }
-}
+export class CreatorRankingListResponse extends wireRecord('CreatorRankingListResponse', {
+  items: defaulted('items', strict.list(strict.record(CreatorRankingItem)), []),
+  total: required('total', totalOrItemCount),
+}) {}

@@ -1,19 +1,9 @@
 // The character ranking. A missing total counts the items that came.
-import { ItemListRecord } from '../../../../core/json/list_records';
-import { asJsonObject, strictInt } from '../../../../core/json';
+import { defaulted, required, strict, wireRecord } from '../../../../core/json';
 import { DiscoverCharacterItem } from './discover_character_item';
-import { objectItemsFromJson } from './discover_field_readers';
+import { totalOrItemCount } from './item_count_total';
 
-export class RankingListResponse extends ItemListRecord<DiscoverCharacterItem> {
-  protected get recordName(): string {
-    return 'RankingListResponse';
-  }
-
-  static fromJson(value: unknown): RankingListResponse {
-    const json = asJsonObject(value, 'ranking list');
-    const items = objectItemsFromJson(json, 'items', (item) =>
-      DiscoverCharacterItem.fromJson(item),
-    );
-    return new RankingListResponse({ items, total: strictInt(json, 'total') ?? items.length });
-  }
-}
+export class RankingListResponse extends wireRecord('RankingListResponse', {
+  items: defaulted('items', strict.list(strict.record(DiscoverCharacterItem)), []),
+  total: required('total', totalOrItemCount),
+}) {}

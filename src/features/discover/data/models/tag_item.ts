@@ -1,44 +1,8 @@
 // A hot tag with how often it is used.
-import { asJsonObject, strictInt, type JsonObject } from '../../../../core/json';
-import { idFromJson, stringOrEmpty } from '../../../home/data/models/character_field_readers';
-import { sameJsonRecord } from '../../../../core/json/same_json_record';
-import { recordText } from '../../../../core/json/record_text';
+import { anyText, defaulted, strict, wireRecord } from '../../../../core/json';
 
-export interface TagItemFields {
-  readonly id: string;
-  readonly name: string;
-  readonly count: number;
-}
-
-export class TagItem {
-  readonly id: string;
-  readonly name: string;
-  readonly count: number;
-
-  constructor(fields: TagItemFields) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.count = fields.count;
-  }
-
-  static fromJson(value: unknown): TagItem {
-    const json = asJsonObject(value, 'tag item');
-    return new TagItem({
-      id: idFromJson(json, 'id'),
-      name: stringOrEmpty(json, 'name'),
-      count: strictInt(json, 'usage_count') ?? 0,
-    });
-  }
-
-  toJson(): JsonObject {
-    return { id: this.id, name: this.name, usage_count: this.count };
-  }
-
-  equals(other: unknown): boolean {
-    return sameJsonRecord(this, other);
-  }
-
-  toString(): string {
-    return recordText('TagItem', this);
-  }
-}
+export class TagItem extends wireRecord('TagItem', {
+  id: defaulted('id', anyText, ''),
+  name: defaulted('name', anyText, ''),
+  count: defaulted('usage_count', strict.int, 0),
+}) {}

@@ -3,7 +3,7 @@
 import { apiErrorDetailMessage } from '../../../../core/network/api_error_message';
 import { devDebug } from '../../../../core/diagnostics/dev_log';
 import { Notifier, notifierProvider } from '../../../../core/providers';
-import type { SessionListResponse } from '../../../chat/data/models/session_list_response';
+import type { SessionListPage } from '../../../chat/data/models/session_list_response';
 import { chatServiceProvider } from '../../../chat/data/services/chat_service_provider';
 import { MessagesState } from './messages_state';
 import { appendNewSessions, compareSessionsForPinOrder } from './session_order';
@@ -36,7 +36,7 @@ export class Messages extends Notifier<MessagesState> {
   }
 
   /** The first page replaces the list; later pages start again from page 2. */
-  #firstPageFields(page: SessionListResponse) {
+  #firstPageFields(page: SessionListPage) {
     this.#receivedCount = page.items.length;
     return {
       sessions: appendNewSessions([], page.items),

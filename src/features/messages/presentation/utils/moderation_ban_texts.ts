@@ -1,6 +1,6 @@
 // What the ban sheet says and offers, by the kind of ban and whether the one appeal is used.
 import type { ChatSession } from '../../../chat/data/models/chat_session';
-import type { ModerationAppealResult } from '../../../chat/data/models/moderation_appeal_result';
+import type { ModerationAppealVerdict } from '../../../chat/data/models/moderation_appeal_result';
 
 export const appealCost = 2;
 
@@ -57,7 +57,10 @@ export function banOverviewActions({ isCharacterBan, canAppeal }: BanFacts): Ban
   return canAppeal ? ['newSession', 'appeal'] : ['newSession'];
 }
 
-export function appealVerdictText(result: ModerationAppealResult, isCharacterBan: boolean): string {
+export function appealVerdictText(
+  result: ModerationAppealVerdict,
+  isCharacterBan: boolean,
+): string {
   if (result.allowed) {
     return result.refunded
       ? `判定为误判，本次申诉消耗的 ${String(result.refundAmount)} 星辰已退回，可以重新进入本会话。`

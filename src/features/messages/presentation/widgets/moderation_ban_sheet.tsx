@@ -15,7 +15,7 @@ import { mountDetachedOverlay } from '../../../../core/widgets/detached_overlay'
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import { openCommunityGuidelines } from '../../../../shared/documents/open_community_guidelines';
 import type { ChatSession } from '../../../chat/data/models/chat_session';
-import type { ModerationAppealResult } from '../../../chat/data/models/moderation_appeal_result';
+import type { ModerationAppealVerdict } from '../../../chat/data/models/moderation_appeal_result';
 import { chatServiceProvider } from '../../../chat/data/services/chat_service_provider';
 import { pushChatDetailNewConversation } from '../../../chat/presentation/chat_entry';
 import {
@@ -61,7 +61,7 @@ function ModerationAppealSheetBody({
   const [phase, setPhase] = useState<AppealPhase>('overview');
   const [reason, setReason] = useState('');
   const [submitting, setSubmitting] = useState(false);
-  const [result, setResult] = useState<ModerationAppealResult | undefined>(undefined);
+  const [result, setResult] = useState<ModerationAppealVerdict | undefined>(undefined);
   const mounted = useRef(true);
   useEffect(
     () => () => {

@@ -1,11 +1,12 @@
 // The account's real-name and age status as the service reports it. Every key is read strictly:
 // a value of the wrong JSON type refuses the whole answer rather than falling back to a default.
 import {
-  asJsonObject,
-  omitUndefined,
-  strictBool,
-  strictText,
-  type JsonObject,
+  codec,
+  defaulted,
+  optional,
+  strict,
+  wireRecord,
+  type RecordInit,
 } from '../../../../core/json';
 
 /** The account's real-name policy; any other text is kept as sent and treated like "off". */
@@ -53,72 +54,25 @@ function localToday(): CalendarDate {
   return { year: now.getFullYear(), month: now.getMonth() + 1, day: now.getDate() };
 }
 
-export interface IdentityStatusFields {
-  readonly birthDate?: CalendarDate;
-  readonly mode?: IdentityPolicyMode;
-  readonly idVerified?: boolean;
-  readonly realName?: string;
-  readonly idCardMasked?: string;
-  readonly minorModeEnabled?: boolean;
-  readonly minorRestricted?: boolean;
-  readonly minorLock?: boolean;
-  readonly ageDeclared?: boolean;
-}
+/** An ISO 8601 date as a calendar day; text that is no real date reads as absent. */
+const calendarDate = codec(
+  (value, key, json) => parseCalendarDate(strict.text.read(value, key, json)),
+  formatCalendarDate,
+);
 
-export class IdentityStatus {
+export class IdentityStatus extends wireRecord('IdentityStatus', {
+  birthDate: optional('birth_date', calendarDate),
+  mode: defaulted<IdentityPolicyMode>('mode', strict.text, 'off'),
+  idVerified: defaulted('id_verified', strict.bool, false),
+  realName: optional('real_name', strict.text),
+  idCardMasked: optional('id_card_masked', strict.text),
+  minorModeEnabled: defaulted('minor_mode_enabled', strict.bool, false),
+  minorRestricted: defaulted('minor_restricted', strict.bool, false),
+  minorLock: defaulted('minor_lock', strict.bool, false),
+  ageDeclared: defaulted('age_declared', strict.bool, false),
+}) {
   /** What is held while nobody is signed in: mode "off", nothing verified or declared. */
   static readonly signedOut = new IdentityStatus({});
-
-  readonly birthDate: CalendarDate | undefined;
-  readonly mode: IdentityPolicyMode;
-  readonly idVerified: boolean;
-  readonly realName: string | undefined;
-  readonly idCardMasked: string | undefined;
-  readonly minorModeEnabled: boolean;
-  readonly minorRestricted: boolean;
-  readonly minorLock: boolean;
-  readonly ageDeclared: boolean;
-
-  constructor(fields: IdentityStatusFields) {
-    this.birthDate = fields.birthDate;
-    this.mode = fields.mode ?? 'off';
-    this.idVerified = fields.idVerified ?? false;
-    this.realName = fields.realName;
-    this.idCardMasked = fields.idCardMasked;
-    this.minorModeEnabled = fields.minorModeEnabled ?? false;
-    this.minorRestricted = fields.minorRestricted ?? false;
-    this.minorLock = fields.minorLock ?? false;
-    this.ageDeclared = fields.ageDeclared ?? false;
-  }
-
-  static fromJson(value: unknown): IdentityStatus {
-    const json = asJsonObject(value, 'identity status');
-    return new IdentityStatus({
-      birthDate: parseCalendarDate(strictText(json, 'birth_date')),
-      mode: strictText(json, 'mode'),
-      idVerified: strictBool(json, 'id_verified'),
-      realName: strictText(json, 'real_name'),
-      idCardMasked: strictText(json, 'id_card_masked'),
-      minorModeEnabled: strictBool(json, 'minor_mode_enabled'),
-      minorRestricted: strictBool(json, 'minor_restricted'),
-      minorLock: strictBool(json, 'minor_lock'),
-      ageDeclared: strictBool(json, 'age_declared'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return omitUndefined({
-      birth_date: this.birthDate && formatCalendarDate(this.birthDate),
-      mode: this.mode,
-      id_verified: this.idVerified,
-      real_name: this.realName,
-      id_card_masked: this.idCardMasked,
-      minor_mode_enabled: this.minorModeEnabled,
-      minor_restricted: this.minorRestricted,
-      minor_lock: this.minorLock,
-      age_declared: this.ageDeclared,
-    });
-  }
 
   /** Whole years on the device's local date; absent without a birth date. */
   get age(): number | undefined {
@@ -140,3 +94,5 @@ export class IdentityStatus {
     return false;
   }
 }
+
+export type IdentityStatusFields = RecordInit<typeof IdentityStatus>;

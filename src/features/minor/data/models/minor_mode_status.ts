@@ -1,49 +1,21 @@
 // The account's minor-mode state (GET "/minor/mode" and the answers of the mode changes). Keys are
 // read strictly: absent or null takes the default, a value of another JSON type fails the read.
-import { asJsonObject, strictBool } from '../../../../core/json';
+import { defaulted, strict, wireRecord, type RecordInit } from '../../../../core/json';
 
-export interface MinorModeStatusFields {
-  readonly restricted?: boolean;
-  readonly locked?: boolean;
-  readonly canSelfDisable?: boolean;
-  readonly restrictedByAge?: boolean;
-  readonly hasEmergencyContact?: boolean;
-  readonly selfDeclared?: boolean;
-}
-
-export class MinorModeStatus {
-  readonly restricted: boolean;
-  readonly locked: boolean;
-  readonly canSelfDisable: boolean;
-  readonly restrictedByAge: boolean;
-  readonly hasEmergencyContact: boolean;
-  readonly selfDeclared: boolean;
-
-  constructor(fields: MinorModeStatusFields) {
-    this.restricted = fields.restricted ?? false;
-    this.locked = fields.locked ?? false;
-    this.canSelfDisable = fields.canSelfDisable ?? false;
-    this.restrictedByAge = fields.restrictedByAge ?? false;
-    this.hasEmergencyContact = fields.hasEmergencyContact ?? false;
-    this.selfDeclared = fields.selfDeclared ?? false;
-  }
-
-  static fromJson(value: unknown): MinorModeStatus {
-    const json = asJsonObject(value, 'minor mode status');
-    // "enabled" is checked for its type and otherwise ignored: "restricted" and "locked" tell.
-    strictBool(json, 'enabled');
-    return new MinorModeStatus({
-      restricted: strictBool(json, 'restricted'),
-      locked: strictBool(json, 'locked'),
-      canSelfDisable: strictBool(json, 'can_self_disable'),
-      restrictedByAge: strictBool(json, 'restricted_by_age'),
-      hasEmergencyContact: strictBool(json, 'has_emergency_contact'),
-      selfDeclared: strictBool(json, 'self_declared'),
-    });
-  }
-
+export class MinorModeStatus extends wireRecord('MinorModeStatus', {
+  /** Read for its type only: `restricted` and `locked` tell whether the mode is on. */
+  enabled: defaulted('enabled', strict.bool, false),
+  restricted: defaulted('restricted', strict.bool, false),
+  locked: defaulted('locked', strict.bool, false),
+  canSelfDisable: defaulted('can_self_disable', strict.bool, false),
+  restrictedByAge: defaulted('restricted_by_age', strict.bool, false),
+  hasEmergencyContact: defaulted('has_emergency_contact', strict.bool, false),
+  selfDeclared: defaulted('self_declared', strict.bool, false),
+}) {
   /** The mode counts as on while the restrictions or the lock are in force. */
   get isOn(): boolean {
     return this.restricted || this.locked;
   }
 }
+
+export type MinorModeStatusFields = RecordInit<typeof MinorModeStatus>;

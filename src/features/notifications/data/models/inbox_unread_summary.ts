@@ -1,12 +1,7 @@
-import type { JsonObject } from '../../../../core/json';
-import { requiredInt } from './notification_field_readers';
+import { required, strict, wireRecord } from '../../../../core/json';
 
 /** The unread totals of the inbox's two notification streams. */
-export interface InboxUnreadSummary {
-  readonly interaction: number;
-  readonly system: number;
-}
-
-export function inboxUnreadSummaryFromJson(json: JsonObject): InboxUnreadSummary {
-  return { interaction: requiredInt(json, 'interaction'), system: requiredInt(json, 'system') };
-}
+export class InboxUnreadSummary extends wireRecord('InboxUnreadSummary', {
+  interaction: required('interaction', strict.int),
+  system: required('system', strict.int),
+}) {}

@@ -1,100 +1,27 @@
 // One notification addressed to the user (likes, follows, comments, official messages) and who
-// caused it.
-import { asJsonObject, omitUndefined, strictText, type JsonObject } from '../../../../core/json';
-import {
-  requiredBool,
-  requiredInt,
-  requiredServerTime,
-  requiredText,
-} from './notification_field_readers';
+// caused it. Read strictly: a required key that is missing or of the wrong type refuses it.
+import { optional, required, strict, wireRecord } from '../../../../core/json';
+import { serverTime } from '../../../../core/json/server_time_codecs';
 
-export class NotificationActor {
-  constructor(
-    readonly id: string,
-    readonly username: string,
-    readonly nickname: string | undefined,
-    readonly avatarUrl: string | undefined,
-  ) {}
-
-  static fromJson(json: JsonObject): NotificationActor {
-    return new NotificationActor(
-      requiredText(json, 'id'),
-      requiredText(json, 'username'),
-      strictText(json, 'nickname'),
-      strictText(json, 'avatar_url'),
-    );
-  }
-
+export class NotificationActor extends wireRecord('NotificationActor', {
+  id: required('id', strict.text),
+  username: required('username', strict.text),
+  nickname: optional('nickname', strict.text),
+  avatarUrl: optional('avatar_url', strict.text),
+}) {
   /** What screens show: the nickname, else the user name. */
   get displayName(): string {
     return this.nickname ?? this.username;
   }
-
-  toJson(): JsonObject {
-    return omitUndefined({
-      id: this.id,
-      username: this.username,
-      nickname: this.nickname,
-      avatar_url: this.avatarUrl,
-    });
-  }
 }
 
-export interface InteractionNotificationFields {
-  readonly id: number;
-  readonly type: string;
-  readonly actor: NotificationActor;
-  readonly targetType: string;
-  readonly targetId: string;
-  readonly content: string | undefined;
-  readonly isRead: boolean;
-  readonly createdAt: Date;
-}
-
-export class InteractionNotification implements InteractionNotificationFields {
-  readonly id: number;
-  readonly type: string;
-  readonly actor: NotificationActor;
-  readonly targetType: string;
-  readonly targetId: string;
-  readonly content: string | undefined;
-  readonly isRead: boolean;
-  readonly createdAt: Date;
-
-  constructor(fields: InteractionNotificationFields) {
-    this.id = fields.id;
-    this.type = fields.type;
-    this.actor = fields.actor;
-    this.targetType = fields.targetType;
-    this.targetId = fields.targetId;
-    this.content = fields.content;
-    this.isRead = fields.isRead;
-    this.createdAt = fields.createdAt;
-  }
-
-  static fromJson(json: JsonObject): InteractionNotification {
-    return new InteractionNotification({
-      id: requiredInt(json, 'id'),
-      type: requiredText(json, 'type'),
-      actor: NotificationActor.fromJson(asJsonObject(json.actor, '"actor"')),
-      targetType: requiredText(json, 'target_type'),
-      targetId: requiredText(json, 'target_id'),
-      content: strictText(json, 'content'),
-      isRead: requiredBool(json, 'is_read'),
-      createdAt: requiredServerTime(json, 'created_at'),
-    });
-  }
-
-  toJson(): JsonObject {
-    return omitUndefined({
-      id: this.id,
-      type: this.type,
-      actor: this.actor.toJson(),
-      target_type: this.targetType,
-      target_id: this.targetId,
-      content: this.content,
-      is_read: this.isRead,
-      created_at: this.createdAt.toISOString(),
-    });
-  }
-}
+export class InteractionNotification extends wireRecord('InteractionNotification', {
+  id: required('id', strict.int),
+  type: required('type', strict.text),
+  actor: required('actor', strict.record(NotificationActor)),
+  targetType: required('target_type', strict.text),
+  targetId: required('target_id', strict.text),
+  content: optional('content', strict.text),
+  isRead: required('is_read', strict.bool),
+  createdAt: required('created_at', serverTime.strict),
+}) {}

@@ -1,36 +1,24 @@
-// One page of a notification list. The reader insists on the page's counters being numbers,
-// though only `total` is kept.
-import { asJsonObject, requiredField, strictList, type JsonObject } from '../../../../core/json';
+// One page of a notification list. Every counter of the page must be a number.
+import { required, strict, wireRecord } from '../../../../core/json';
 import { InteractionNotification } from './interaction_notification';
-import { requiredInt } from './notification_field_readers';
 import { SystemNotification } from './system_notification';
 
-interface NotificationListResponse<T> {
-  readonly items: readonly T[];
-  readonly total: number;
-}
+const pageCounters = {
+  total: required('total', strict.int),
+  unreadCount: required('unread_count', strict.int),
+  page: required('page', strict.int),
+  pageSize: required('page_size', strict.int),
+};
 
-export type InteractionNotificationListResponse = NotificationListResponse<InteractionNotification>;
-export type SystemNotificationListResponse = NotificationListResponse<SystemNotification>;
+export class InteractionNotificationListResponse extends wireRecord(
+  'InteractionNotificationListResponse',
+  {
+    items: required('items', strict.list(strict.record(InteractionNotification))),
+    ...pageCounters,
+  },
+) {}
 
-function listResponseFromJson<T>(
-  json: JsonObject,
-  readItem: (item: JsonObject) => T,
-): NotificationListResponse<T> {
-  const items = requiredField(json, 'items', strictList).map((item, index) =>
-    readItem(asJsonObject(item, `"items"[${String(index)}]`)),
-  );
-  const total = requiredInt(json, 'total');
-  for (const key of ['unread_count', 'page', 'page_size']) requiredInt(json, key);
-  return { items, total };
-}
-
-export function interactionNotificationListFromJson(
-  json: JsonObject,
-): InteractionNotificationListResponse {
-  return listResponseFromJson(json, (item) => InteractionNotification.fromJson(item));
-}
-
-export function systemNotificationListFromJson(json: JsonObject): SystemNotificationListResponse {
-  return listResponseFromJson(json, (item) => SystemNotification.fromJson(item));
-}
+export class SystemNotificationListResponse extends wireRecord('SystemNotificationListResponse', {
+  items: required('items', strict.list(strict.record(SystemNotification))),
+  ...pageCounters,
+}) {}

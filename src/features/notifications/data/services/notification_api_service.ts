@@ -4,20 +4,12 @@ import { asJsonObject, type JsonObject } from '../../../../core/json';
 import type { ApiClient } from '../../../../core/network/api_client';
 import { apiErrorDetailMessage } from '../../../../core/network/api_error_message';
 import { isHttpError } from '../../../../core/network/http_error';
+import { InboxUnreadSummary } from '../models/inbox_unread_summary';
 import {
-  inboxUnreadSummaryFromJson,
-  type InboxUnreadSummary,
-} from '../models/inbox_unread_summary';
-import {
-  interactionNotificationListFromJson,
-  systemNotificationListFromJson,
-  type InteractionNotificationListResponse,
-  type SystemNotificationListResponse,
+  InteractionNotificationListResponse,
+  SystemNotificationListResponse,
 } from '../models/notification_list_response';
-import {
-  notificationUnreadByCategoryFromJson,
-  type NotificationUnreadByCategory,
-} from '../models/notification_unread_by_category';
+import { NotificationUnreadByCategory } from '../models/notification_unread_by_category';
 
 const notificationPageSize = 20;
 
@@ -46,14 +38,14 @@ export class NotificationApiService {
   getInboxUnreadSummary(): Promise<InboxUnreadSummary> {
     return request(async () => {
       const response = await this.api.get('/notifications/inbox-unread-summary');
-      return inboxUnreadSummaryFromJson(bodyObject(response.data, 'inbox unread summary'));
+      return InboxUnreadSummary.fromJson(bodyObject(response.data, 'inbox unread summary'));
     });
   }
 
   getUnreadCountByCategory(): Promise<NotificationUnreadByCategory> {
     return request(async () => {
       const response = await this.api.get('/notifications/unread-count-by-category');
-      return notificationUnreadByCategoryFromJson(bodyObject(response.data, 'unread by category'));
+      return NotificationUnreadByCategory.fromJson(bodyObject(response.data, 'unread by category'));
     });
   }
 
@@ -65,7 +57,9 @@ export class NotificationApiService {
       const response = await this.api.get('/notifications', {
         params: { page, page_size: notificationPageSize, unread_only: false, ...typesQuery(types) },
       });
-      return interactionNotificationListFromJson(bodyObject(response.data, 'notification list'));
+      return InteractionNotificationListResponse.fromJson(
+        bodyObject(response.data, 'notification list'),
+      );
     });
   }
 
@@ -80,7 +74,9 @@ export class NotificationApiService {
       const response = await this.api.get('/system-notifications', {
         params: { page, page_size: notificationPageSize },
       });
-      return systemNotificationListFromJson(bodyObject(response.data, 'system notification list'));
+      return SystemNotificationListResponse.fromJson(
+        bodyObject(response.data, 'system notification list'),
+      );
     });
   }
 

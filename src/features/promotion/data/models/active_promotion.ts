@@ -2,104 +2,66 @@
 // a value of the wrong JSON type, a number with a fraction where a whole number belongs, or a
 // missing "id" or "name" fails the whole read.
 import {
-  requiredField,
-  strictBool,
-  strictDouble,
-  strictList,
-  strictMap,
-  strictText,
-  type JsonObject,
+  codec,
+  defaulted,
+  itemText,
+  optional,
+  required,
+  strict,
+  wireRecord,
 } from '../../../../core/json';
 
-function strictWholeNumber(json: JsonObject, key: string): number | undefined {
-  const value = strictDouble(json, key);
-  if (value !== undefined && !Number.isInteger(value)) {
-    throw new TypeError(`"${key}" must be an integer, got ${value}`);
+const wholeNumber = codec((value, key, json) => {
+  const number = strict.number.read(value, key, json);
+  if (number !== undefined && !Number.isInteger(number)) {
+    throw new TypeError(`"${key}" must be an integer, got ${number}`);
   }
-  return value;
-}
+  return number;
+});
 
 /** Each element in its text form. */
-function textList(json: JsonObject, key: string): readonly string[] {
-  return (strictList(json, key) ?? []).map((element) =>
-    typeof element === 'string' ? element : JSON.stringify(element),
-  );
-}
+const texts = strict.list(itemText);
 
-export interface PromotionBenefit {
-  readonly type: string;
-  readonly discountRate: number | undefined;
-  readonly bonusRate: number;
-  readonly grantAmount: number | undefined;
-  readonly grantWalletType: string | undefined;
-  readonly grantExpiresDays: number | undefined;
-}
+export class PromotionBenefit extends wireRecord('PromotionBenefit', {
+  type: defaulted('type', strict.text, 'free'),
+  discountRate: optional('discount_rate', wholeNumber),
+  bonusRate: defaulted('bonus_rate', wholeNumber, 0),
+  grantAmount: optional('grant_amount', wholeNumber),
+  grantWalletType: optional('grant_wallet_type', strict.text),
+  grantExpiresDays: optional('grant_expires_days', wholeNumber),
+}) {}
 
-export function promotionBenefitFromJson(json: JsonObject): PromotionBenefit {
-  return {
-    type: strictText(json, 'type') ?? 'free',
-    discountRate: strictWholeNumber(json, 'discount_rate'),
-    bonusRate: strictWholeNumber(json, 'bonus_rate') ?? 0,
-    grantAmount: strictWholeNumber(json, 'grant_amount'),
-    grantWalletType: strictText(json, 'grant_wallet_type'),
-    grantExpiresDays: strictWholeNumber(json, 'grant_expires_days'),
-  };
-}
+export class PromotionModelScope extends wireRecord('PromotionModelScope', {
+  type: defaulted('type', strict.text, 'all'),
+  modelIds: defaulted('model_ids', texts, []),
+}) {}
 
-export interface PromotionModelScope {
-  readonly type: string;
-  readonly modelIds: readonly string[];
-}
-
-export function promotionModelScopeFromJson(json: JsonObject): PromotionModelScope {
-  return { type: strictText(json, 'type') ?? 'all', modelIds: textList(json, 'model_ids') };
-}
-
-export interface ActivePromotion {
-  readonly id: string;
-  readonly name: string;
-  readonly description: string | undefined;
-  readonly bannerUrl: string | undefined;
-  readonly popupImageUrl: string | undefined;
-  readonly showPopup: boolean;
+export class ActivePromotion extends wireRecord('ActivePromotion', {
+  id: required('id', strict.text),
+  name: required('name', strict.text),
+  description: optional('description', strict.text),
+  bannerUrl: optional('banner_url', strict.text),
+  popupImageUrl: optional('popup_image_url', strict.text),
+  showPopup: defaulted('show_popup', strict.bool, false),
   /** "open_url" opens `popupTargetUrl`; anything else closes the popup. */
-  readonly popupClickAction: string;
-  readonly popupTargetUrl: string | undefined;
-  readonly benefit: PromotionBenefit;
-  readonly scopes: readonly string[];
-  readonly modelScope: PromotionModelScope;
-  readonly isActiveNow: boolean;
-  readonly currentPeriodEnd: string | undefined;
-  readonly nextPeriodStart: string | undefined;
-  readonly myUsageToday: number | undefined;
-  readonly dailyLimit: number | undefined;
+  popupClickAction: defaulted('popup_click_action', strict.text, 'dismiss'),
+  popupTargetUrl: optional('popup_target_url', strict.text),
+  benefit: defaulted('benefit', strict.record(PromotionBenefit), new PromotionBenefit({})),
+  scopes: defaulted('scopes', texts, []),
+  modelScope: defaulted(
+    'model_scope',
+    strict.record(PromotionModelScope),
+    new PromotionModelScope({}),
+  ),
+  isActiveNow: defaulted('is_active_now', strict.bool, false),
+  currentPeriodEnd: optional('current_period_end', strict.text),
+  nextPeriodStart: optional('next_period_start', strict.text),
+  myUsageToday: optional('my_usage_today', wholeNumber),
+  dailyLimit: optional('daily_limit', wholeNumber),
   /** 星辰 granted to the user by this very fetch. */
-  readonly grantedThisTime: number;
-  readonly grantWalletType: string | undefined;
-}
-
-export function activePromotionFromJson(json: JsonObject): ActivePromotion {
-  return {
-    id: requiredField(json, 'id', strictText),
-    name: requiredField(json, 'name', strictText),
-    description: strictText(json, 'description'),
-    bannerUrl: strictText(json, 'banner_url'),
-    popupImageUrl: strictText(json, 'popup_image_url'),
-    showPopup: strictBool(json, 'show_popup') ?? false,
-    popupClickAction: strictText(json, 'popup_click_action') ?? 'dismiss',
-    popupTargetUrl: strictText(json, 'popup_target_url'),
-    benefit: promotionBenefitFromJson(strictMap(json, 'benefit') ?? {}),
-    scopes: textList(json, 'scopes'),
-    modelScope: promotionModelScopeFromJson(strictMap(json, 'model_scope') ?? {}),
-    isActiveNow: strictBool(json, 'is_active_now') ?? false,
-    currentPeriodEnd: strictText(json, 'current_period_end'),
-    nextPeriodStart: strictText(json, 'next_period_start'),
-    myUsageToday: strictWholeNumber(json, 'my_usage_today'),
-    dailyLimit: strictWholeNumber(json, 'daily_limit'),
-    grantedThisTime: strictWholeNumber(json, 'granted_this_time') ?? 0,
-    grantWalletType: strictText(json, 'grant_wallet_type'),
-  };
-}
+  grantedThisTime: defaulted('granted_this_time', wholeNumber, 0),
+  grantWalletType: optional('grant_wallet_type', strict.text),
+}) {}
 
 /** A grant the shell announces: the promotion's name and the 星辰 it granted. */
 export interface GrantNotification {

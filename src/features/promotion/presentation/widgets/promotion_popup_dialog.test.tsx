@@ -4,8 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorController } from '../../../../core/navigation';
 import { ProviderContainer } from '../../../../core/providers';
 import { DialogStackLayer } from '../../../../core/widgets/dialog_stack';
-import type { ActivePromotion } from '../../data/models/active_promotion';
-import { activePromotionFromJson } from '../../data/models/active_promotion';
+import { ActivePromotion } from '../../data/models/active_promotion';
 import {
   ActivePromotions,
   activePromotionsProvider,
@@ -15,7 +14,7 @@ import { PromotionPopupDialog } from './promotion_popup_dialog';
 
 const image = 'https://cdn.example.test/p/a.png';
 const popupPromotion = (id: string, fields: Record<string, unknown> = {}) =>
-  activePromotionFromJson({
+  ActivePromotion.fromJson({
     id,
     name: id,
     is_active_now: true,
