@@ -23,7 +23,10 @@ function* animatedKeywords(character: CharacterPortraitData) {
   }
 }
 
-/** An exact keyword wins at once; else the longest keyword (2+ characters) inside or around it. */
+/**
+ * An exact keyword wins at once; else the longest keyword (2+ characters) inside or around a
+ * mood of 2+ characters.
+ */
 export function matchExpressionKeyByMood(
   character: CharacterPortraitData,
   mood: string,
@@ -31,10 +34,12 @@ export function matchExpressionKeyByMood(
   const wanted = mood.trim().toLowerCase();
   if (wanted === '') return undefined;
   let best: { expression: string; score: number } | undefined;
+  // A one-character mood is too vague to match part of a keyword.
+  const partial = lengthOf(wanted) >= 2;
   for (const { expression, keyword } of animatedKeywords(character)) {
     if (keyword === wanted) return expression;
     const score = lengthOf(keyword);
-    if (score >= 2 && (wanted.includes(keyword) || keyword.includes(wanted))) {
+    if (partial && score >= 2 && (wanted.includes(keyword) || keyword.includes(wanted))) {
       if (!best || score > best.score) best = { expression, score };
     }
   }
