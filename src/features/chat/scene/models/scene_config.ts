@@ -92,7 +92,7 @@ export const portraitPositions = ['left', 'center', 'right', 'far', 'middle', 'n
 export type PortraitPosition = (typeof portraitPositions)[number];
 
 /** Only still backgrounds exist. */
-export type BackgroundType = 'static';
+type BackgroundType = 'static';
 
 function memberNamed<T extends string>(members: readonly T[], text: string): T | undefined {
   return members.find((member) => member === text);

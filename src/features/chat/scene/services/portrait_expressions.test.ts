@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { characterPortraitData, type CharacterPortraitData } from './character_portrait_data';
 import {
-  keywordTokens,
   matchExpressionKeyByMood,
   matchExpressionKeyInText,
   resolveSprite,
@@ -24,14 +23,19 @@ function character(
   return data;
 }
 
-describe('keywordTokens', () => {
+describe('keyword texts', () => {
   it.each([
-    ['开心，微笑 / SMILE;;', ['开心', '微笑', 'smile']],
-    ['a、b|c；d\te', ['a', 'b', 'c', 'd', 'e']],
-    ['   ', []],
-    [undefined, []],
-  ])('%j gives %j', (text, tokens) => {
-    expect(keywordTokens(text)).toEqual(tokens);
+    ['开心，微笑 / SMILE;;', ['开心', '微笑', 'smile', 'SMILE ']],
+    ['a、bb|cc；dd\tee', ['a', 'bb', 'cc', 'dd', 'ee']],
+  ])('%j holds the keywords %j', (text, moods) => {
+    const data = character({ shy: '害羞', it: text });
+    expect(moods.map((mood) => matchExpressionKeyByMood(data, mood))).toEqual(
+      moods.map(() => 'it'),
+    );
+  });
+
+  it.each(['/', ';;', '，'])('%j is no keyword', (mood) => {
+    expect(matchExpressionKeyByMood(character({ it: '开心，微笑 / ;;' }), mood)).toBeUndefined();
   });
 });
 

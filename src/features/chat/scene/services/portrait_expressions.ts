@@ -7,7 +7,7 @@ const keywordSeparator = /[，,、/;；|\s]+/;
 
 const lengthOf = (text: string) => Array.from(text).length;
 
-export function keywordTokens(text: string | undefined): readonly string[] {
+function keywordTokens(text: string | undefined): readonly string[] {
   if (text === undefined || text.trim() === '') return [];
   return text
     .toLowerCase()
