@@ -114,6 +114,32 @@ describe('PortraitManager opaque portraits', () => {
   });
 });
 
+describe('PortraitManager.loadAllAnimations', () => {
+  it('asks once per portrayed character and stores nothing from an answer without animations', async () => {
+    const { manager, service } = await storyManager(
+      [actor('A', { id: 7 }), actor('B'), { name: 'C', is_opaque_portrait: false }],
+      {
+        answers: {
+          [sprite('A')]: {
+            animations: { idle: 'https://cdn.test/a.webm' },
+            keywords: { idle: '平静' },
+          },
+          [sprite('B')]: { keywords: { idle: '平静' } },
+        },
+      },
+    );
+    expect(service.asked).toEqual([
+      [sprite('A'), '7'],
+      [sprite('B'), undefined],
+    ]);
+    const [a, b] = [manager.characters.get('a'), manager.characters.get('b')];
+    expect([a?.animations.size, a?.keywords.size, b?.animations.size, b?.keywords.size]).toEqual([
+      1, 1, 0, 0,
+    ]);
+    expect(manager.matchExpressionKeyFromText(' a ', '他很平静')).toBe('idle');
+  });
+});
+
 describe('PortraitManager raw segments', () => {
   const cast = () =>
     storyManager(
