@@ -1,12 +1,9 @@
 import type { ApiClient } from '../network/api_client';
 import { apiClientProvider } from '../network/api_client_provider';
 import { badResponseError } from '../network/http_error';
+import { isJsonObject } from '../json';
 import { futureProvider } from '../providers';
 import { AliyunCaptchaConfig } from './aliyun_captcha_config';
-
-function isJsonObject(value: unknown): value is Readonly<Record<string, unknown>> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
 
 async function fetchCaptchaConfig(api: ApiClient): Promise<AliyunCaptchaConfig> {
   const response = await api.get('/auth/captcha-config');

@@ -41,7 +41,7 @@ function idText(value: unknown): string | undefined {
 }
 
 /** Any decoded JSON value as text: text as it is, objects and lists as JSON, null as "null". */
-export function textForm(value: unknown): string {
+function textForm(value: unknown): string {
   if (isText(value)) return value;
   if (typeof value === 'object' && value !== null) return JSON.stringify(value);
   return String(value);

@@ -7,8 +7,7 @@
  * missing key and null as absent but throw a TypeError naming the key on a wrong type;
  * `requiredField` turns absence into a TypeError too. Callers apply their defaults with `??`.
  */
-export { anyText, codec, itemText, jsonValue, lenient, strict } from './codecs';
-export type { Codec } from './codecs';
+export { anyText, codec, itemText, lenient, strict } from './codecs';
 export { defaulted, optional, required, unsent, wireRecord } from './wire_record';
 export type { RecordFields, RecordInit } from './wire_record';
 export {

@@ -5,11 +5,13 @@
  * `codec(read, write)` for a record's odd rule), and how it is present: `required` (the constructor
  * needs it and `fromJson` refuses a record without it), `defaulted` (absence takes the default) or
  * `optional` (absence stays undefined); `unsent` keeps a value on the record that never goes on
- * the wire. `wireRecord(name, table)` derives from the table a class with:
+ * the wire (a setting of the build, say), optionally with a default. `wireRecord(name, table)`
+ * derives from the table a class with:
  *
  * - one readonly property per field, in table order, set by `new X({ ... })`;
- * - `X.fromJson(value)`: a non-object fails with a TypeError; each field is read by its codec,
- *   strictly or leniently exactly as that codec says; a missing required key is a TypeError;
+ * - `X.fromJson(value, ...more)`: a non-object fails with a TypeError; each field is read by its
+ *   codec, strictly or leniently exactly as that codec says; a missing required key is a TypeError;
+ *   `more` goes to the constructor, for a subclass that needs what the JSON does not hold;
  * - `toJson()`: the wire keys in table order, absent optional fields left out (never null);
  * - `equals(other)`: the same class and the same values of every field, unsent ones included;
  * - `copyWith(changes)`: a new record with the changes (an explicit undefined clears an optional
@@ -27,15 +29,16 @@
  *       get label(): string { return `#${this.name}`; }
  *     }
  *
- * `TagFields` for callers that build one is `RecordInit<typeof Tag>`.
+ * `TagFields` for callers that build one is `RecordInit<typeof Tag>`. docs/records.md says how
+ * features declare their records.
  */
-import type { Codec } from './codecs';
+import { jsonValue, type Codec } from './codecs';
 import { asJsonObject, type JsonObject } from './json_object';
 import { recordText } from './record_text';
 
 type Presence = 'required' | 'defaulted' | 'optional';
 
-export interface Field<T, P extends Presence = Presence> {
+interface Field<T, P extends Presence = Presence> {
   readonly key: string;
   readonly codec: Codec<T>;
   readonly presence: P;
@@ -68,14 +71,13 @@ export const defaulted = <T>(key: string, codec: Codec<T>, fallback: T): Field<T
   sent: true,
 });
 
-/** An optional value the record keeps and compares but never reads or writes on the wire. */
-export const unsent = <T>(codec: Codec<T>): Field<T, 'optional'> => ({
-  key: '',
-  codec,
-  presence: 'optional',
-  fallback: undefined,
-  sent: false,
-});
+/** A value the record keeps and compares but never reads from or writes to the wire. */
+export function unsent<T>(): Field<T, 'optional'>;
+export function unsent<T>(fallback: T): Field<T, 'defaulted'>;
+export function unsent<T>(fallback?: T): Field<T, 'optional' | 'defaulted'> {
+  const presence = fallback === undefined ? 'optional' : 'defaulted';
+  return { key: '', codec: jsonValue as Codec<T>, presence, fallback, sent: false };
+}
 
 type FieldTable = Readonly<Record<string, Field<unknown>>>;
 
@@ -87,7 +89,7 @@ type RequiredNames<F extends FieldTable> = {
 }[keyof F];
 
 /** The values of a record's fields. */
-export type RecordValues<F extends FieldTable> = { readonly [K in keyof F]: ValueOf<F[K]> };
+type RecordValues<F extends FieldTable> = { readonly [K in keyof F]: ValueOf<F[K]> };
 
 type InitOf<F extends FieldTable> = {
   readonly [K in RequiredNames<F>]: ValueOf<F[K]>;
@@ -100,9 +102,14 @@ interface RecordMethods<F extends FieldTable> {
   toString(): string;
 }
 
-export interface WireRecordClass<F extends FieldTable> {
+interface WireRecordClass<F extends FieldTable> {
   new (init: InitOf<F>): RecordValues<F> & RecordMethods<F>;
-  fromJson<R>(this: new (init: InitOf<F>) => R, value: unknown): R;
+  /** `context` goes to the constructor, for a subclass that takes more than the JSON holds. */
+  fromJson<R, C extends unknown[]>(
+    this: new (init: InitOf<F>, ...context: C) => R,
+    value: unknown,
+    ...context: C
+  ): R;
 }
 
 /** What `new X(...)` takes: the required fields, and any of the others. */
@@ -135,10 +142,11 @@ export function wireRecord<F extends FieldTable>(name: string, table: F): WireRe
       for (const [fieldName, field] of fields) self[fieldName] = init[fieldName] ?? field.fallback;
     }
 
-    static fromJson(value: unknown): WireRecord {
+    static fromJson(value: unknown, ...context: unknown[]): WireRecord {
       const json = asJsonObject(value, name);
-      return new this(
+      return new (this as new (init: Values, ...context: unknown[]) => WireRecord)(
         Object.fromEntries(fields.map(([field, spec]) => [field, readField(json, spec)])),
+        ...context,
       );
     }
 

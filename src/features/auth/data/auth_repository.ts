@@ -5,14 +5,15 @@ import type { ApiClient } from '../../../core/network/api_client';
 import type { RequestFlags } from '../../../core/network/request_flags';
 import {
   asJsonObject,
-  lenientBool,
-  lenientId,
-  lenientText,
+  defaulted,
+  lenient,
   omitUndefined,
   requiredField,
   strictText,
+  wireRecord,
   type JsonObject,
 } from '../../../core/json';
+import { CodeTarget, type SentCodeTarget } from '../../../shared/verification/code_target';
 import {
   EmailAuthResponse,
   LoginResponse,
@@ -58,16 +59,10 @@ export interface ProfileUpdate {
   readonly signature?: string;
 }
 
-export interface FlashConfig {
-  readonly appId: string;
-  readonly enabled: boolean;
-}
-
-/** How and where the account-deletion code was sent. */
-export interface DeleteAccountCodeTarget {
-  readonly channel: string;
-  readonly target: string;
-}
+export class FlashConfig extends wireRecord('FlashConfig', {
+  appId: defaulted('app_id', lenient.id, ''),
+  enabled: defaulted('enabled', lenient.bool, false),
+}) {}
 
 export class AuthRepository {
   constructor(private readonly api: ApiClient) {}
@@ -204,23 +199,15 @@ export class AuthRepository {
       params: { platform },
       extra: { skipAuth: true },
     });
-    const json = answerObject(response.data);
-    return {
-      appId: lenientId(json, 'app_id') ?? '',
-      enabled: lenientBool(json, 'enabled') ?? false,
-    };
+    return FlashConfig.fromJson(response.data);
   }
 
   async sendDeleteAccountCode({
     captchaVerifyParam,
-  }: { captchaVerifyParam?: string } = {}): Promise<DeleteAccountCodeTarget> {
+  }: { captchaVerifyParam?: string } = {}): Promise<SentCodeTarget> {
     const body = omitUndefined({ captcha_verify_param: nonEmpty(captchaVerifyParam) });
     const response = await this.api.post('/auth/delete-account/send-code', body);
-    const json = answerObject(response.data);
-    return {
-      channel: lenientText(json, 'channel') ?? '',
-      target: lenientText(json, 'target') ?? '',
-    };
+    return CodeTarget.fromJson(response.data);
   }
 
   async deleteAccount({

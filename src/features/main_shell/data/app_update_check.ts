@@ -1,7 +1,6 @@
 // Whether the service offers a newer Android package. Never fails towards its callers: every
 // problem (no network, an error status, a malformed answer, the platform) reads as no update.
 import { futureProvider } from '../../../core/providers';
-import { strictMap, strictText } from '../../../core/json';
 import { updateInfoFromCheckAnswer, type UpdateInfo } from '../../../shared/update/update_info';
 import type { PackageInfo } from '../../settings/data/package_info';
 import {
@@ -37,10 +36,6 @@ export async function checkAppUpdate(deps: AppUpdateCheckDeps): Promise<UpdateIn
     if (answer === undefined) return undefined;
     const update = updateInfoFromCheckAnswer(answer);
     if (update === undefined) return undefined;
-    // Read for their types only: a wrong type refuses the answer; Android acts on neither.
-    const latest = strictMap(answer, 'latest_version') ?? {};
-    strictText(latest, 'store_url');
-    strictText(latest, 'testflight_url');
     // Without a build number of its own the app compares display versions.
     if (
       buildNumber === undefined &&

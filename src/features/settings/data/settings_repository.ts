@@ -5,11 +5,11 @@ import { isHttpError } from '../../../core/network/http_error';
 import {
   asJsonObject,
   isJsonObject,
-  lenientText,
   omitUndefined,
   optionalJsonObject,
   type JsonObject,
 } from '../../../core/json';
+import { CodeTarget, type SentCodeTarget } from '../../../shared/verification/code_target';
 import { PublicConfig, type PublicConfigBuildSettings } from './models/public_config';
 
 /** Asked for by name, exactly in this order. */
@@ -29,13 +29,6 @@ export const publicConfigKeys = [
   'enable_album_upload',
   'icp_filing_number',
 ].join(',');
-
-export interface PasswordCodeTarget {
-  /** The medium the service used. */
-  readonly channel: string;
-  /** Where the code went. */
-  readonly target: string;
-}
 
 const nonEmpty = (text: string | undefined) =>
   text === undefined || text === '' ? undefined : text;
@@ -86,16 +79,12 @@ export class SettingsRepository {
     await this.#api.put('/recommendation/category-preferences', { blocked_category_ids: ids });
   }
 
-  async sendChangePasswordCode(captchaVerifyParam?: string): Promise<PasswordCodeTarget> {
+  async sendChangePasswordCode(captchaVerifyParam?: string): Promise<SentCodeTarget> {
     const response = await this.#api.post(
       '/auth/change-password/send-code',
       omitUndefined({ captcha_verify_param: nonEmpty(captchaVerifyParam) }),
     );
-    const answer = answerObject(response.data);
-    return {
-      channel: lenientText(answer, 'channel') ?? '',
-      target: lenientText(answer, 'target') ?? '',
-    };
+    return CodeTarget.fromJson(answerObject(response.data));
   }
 
   async changePassword(newPassword: string, code?: string): Promise<void> {
@@ -111,7 +100,7 @@ export class SettingsRepository {
       '/auth/change-phone/send-code',
       omitUndefined({ captcha_verify_param: nonEmpty(captchaVerifyParam) }),
     );
-    return lenientText(answerObject(response.data), 'target') ?? '';
+    return CodeTarget.fromJson(answerObject(response.data)).target;
   }
 
   async verifyChangePhoneCode(code: string): Promise<void> {

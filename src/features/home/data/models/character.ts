@@ -11,7 +11,6 @@ import {
   required,
   strict,
   wireRecord,
-  type RecordInit,
 } from '../../../../core/json';
 import { Tag } from './tag';
 
@@ -72,6 +71,3 @@ export class Character extends wireRecord('Character', {
   userRole: optional('user_role', lenient.map),
   coCreators: optional('co_creators', lenient.list(lenient.map)),
 }) {}
-
-/** What a `Character` is made of; everything but `name` has a default or may be absent. */
-export type CharacterFields = RecordInit<typeof Character>;

@@ -16,6 +16,6 @@ export class ImpressionEvent extends wireRecord('ImpressionEvent', {
   hasExpandedDetail: required('has_expanded_detail', strict.bool),
   hasClickedVoice: required('has_clicked_voice', strict.bool),
   hasScrolledIntro: required('has_scrolled_intro', strict.bool),
-  sourceChannel: unsent(strict.text),
+  sourceChannel: unsent<string>(),
   position: optional('position', strict.int),
 }) {}

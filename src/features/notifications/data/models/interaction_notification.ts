@@ -3,7 +3,7 @@
 import { optional, required, strict, wireRecord } from '../../../../core/json';
 import { serverTime } from '../../../../core/json/server_time_codecs';
 
-export class NotificationActor extends wireRecord('NotificationActor', {
+class NotificationActor extends wireRecord('NotificationActor', {
   id: required('id', strict.text),
   username: required('username', strict.text),
   nickname: optional('nickname', strict.text),

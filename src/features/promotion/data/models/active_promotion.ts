@@ -22,7 +22,7 @@ const wholeNumber = codec((value, key, json) => {
 /** Each element in its text form. */
 const texts = strict.list(itemText);
 
-export class PromotionBenefit extends wireRecord('PromotionBenefit', {
+class PromotionBenefit extends wireRecord('PromotionBenefit', {
   type: defaulted('type', strict.text, 'free'),
   discountRate: optional('discount_rate', wholeNumber),
   bonusRate: defaulted('bonus_rate', wholeNumber, 0),
@@ -31,7 +31,7 @@ export class PromotionBenefit extends wireRecord('PromotionBenefit', {
   grantExpiresDays: optional('grant_expires_days', wholeNumber),
 }) {}
 
-export class PromotionModelScope extends wireRecord('PromotionModelScope', {
+class PromotionModelScope extends wireRecord('PromotionModelScope', {
   type: defaulted('type', strict.text, 'all'),
   modelIds: defaulted('model_ids', texts, []),
 }) {}

@@ -1,7 +1,14 @@
 // The service's public configuration: document addresses, contacts, the app's web base and one
 // feature switch. Every document address has a resolved form that is either a safe http(s) address
 // or a fixed fallback page, so screens never open what the server sent unchecked.
-import { strictText, type JsonObject } from '../../../../core/json';
+import {
+  codec,
+  defaulted,
+  strict,
+  unsent,
+  wireRecord,
+  type RecordInit,
+} from '../../../../core/json';
 
 /** Settings of the build the configuration falls back on. */
 export interface PublicConfigBuildSettings {
@@ -25,54 +32,43 @@ function safePublicDocumentUrl(text: string | undefined): string | undefined {
   }
 }
 
-/** "true", "1" or "yes" in any case and with spaces around; anything else is false. */
-function parsePublicBoolOption(text: string | undefined): boolean {
-  const value = text?.trim().toLowerCase() ?? '';
-  return value === 'true' || value === '1' || value === 'yes';
-}
+/** "true", "1" or "yes" in any case and with spaces around; any other text is false. */
+const publicBoolOption = codec((value, key, json) => {
+  const text = strict.text.read(value, key, json);
+  if (text === undefined) return undefined;
+  const option = text.trim().toLowerCase();
+  return option === 'true' || option === '1' || option === 'yes';
+}, String);
+
+/** Text, or the empty text when absent. */
+const text = (key: string) => defaulted(key, strict.text, '');
 
 const staticBase = (settings: PublicConfigBuildSettings) =>
   settings.webOrigin.trim().replace(/\/$/, '');
 
-export class PublicConfig {
-  readonly termsUrl: string;
-  readonly privacyUrl: string;
-  readonly membershipServiceUrl: string;
-  readonly ravloGuideUrl: string;
-  readonly creatorDesktopUrl: string;
-  readonly creatorIncentiveAgreementUrl: string;
-  readonly creatorIncentivePlanUrl: string;
-  readonly creatorOriginalProtectionUrl: string;
-  readonly creatorStarStoneGuideUrl: string;
-  readonly feedbackContact: string;
-  readonly officialQqGroup: string;
-  readonly appWebUrl: string;
-  readonly enableAlbumUpload: boolean;
-  readonly icpFilingNumber: string;
-  readonly #settings: PublicConfigBuildSettings;
+const PublicConfigRecord = wireRecord('PublicConfig', {
+  termsUrl: text('terms_url'),
+  privacyUrl: text('privacy_url'),
+  membershipServiceUrl: text('membership_service_url'),
+  ravloGuideUrl: text('ravlo_guide_url'),
+  creatorDesktopUrl: text('creator_desktop_url'),
+  creatorIncentiveAgreementUrl: text('creator_incentive_agreement_url'),
+  creatorIncentivePlanUrl: text('creator_incentive_plan_url'),
+  creatorOriginalProtectionUrl: text('creator_original_protection_url'),
+  creatorStarStoneGuideUrl: text('creator_star_stone_guide_url'),
+  feedbackContact: text('feedback_contact'),
+  officialQqGroup: text('official_qq_group'),
+  appWebUrl: text('app_web_url'),
+  enableAlbumUpload: defaulted('enable_album_upload', publicBoolOption, false),
+  icpFilingNumber: text('icp_filing_number'),
+  settings: unsent<PublicConfigBuildSettings>({ webOrigin: '', builtInIcpFilingNumber: '' }),
+});
 
-  private constructor(json: JsonObject, settings: PublicConfigBuildSettings) {
-    const text = (key: string) => strictText(json, key) ?? '';
-    this.#settings = settings;
-    this.termsUrl = text('terms_url');
-    this.privacyUrl = text('privacy_url');
-    this.membershipServiceUrl = text('membership_service_url');
-    this.ravloGuideUrl = text('ravlo_guide_url');
-    this.creatorDesktopUrl = text('creator_desktop_url');
-    this.creatorIncentiveAgreementUrl = text('creator_incentive_agreement_url');
-    this.creatorIncentivePlanUrl = text('creator_incentive_plan_url');
-    this.creatorOriginalProtectionUrl = text('creator_original_protection_url');
-    this.creatorStarStoneGuideUrl = text('creator_star_stone_guide_url');
-    this.feedbackContact = text('feedback_contact');
-    this.officialQqGroup = text('official_qq_group');
-    this.appWebUrl = text('app_web_url');
-    this.enableAlbumUpload = parsePublicBoolOption(strictText(json, 'enable_album_upload'));
-    this.icpFilingNumber = text('icp_filing_number').trim() || settings.builtInIcpFilingNumber;
-  }
-
-  /** Every key is optional; a value that is not text fails the whole read with a TypeError. */
-  static fromJson(json: JsonObject, settings: PublicConfigBuildSettings): PublicConfig {
-    return new PublicConfig(json, settings);
+/** Every key is optional; a value that is not text fails the whole read with a TypeError. */
+export class PublicConfig extends PublicConfigRecord {
+  /** `fromJson(json, settings)` passes the settings on. */
+  constructor(init: RecordInit<typeof PublicConfigRecord>, settings?: PublicConfigBuildSettings) {
+    super(settings === undefined ? init : { ...init, settings });
   }
 
   static fallbackTermsUrl(settings: PublicConfigBuildSettings): string {
@@ -98,7 +94,7 @@ export class PublicConfig {
     const own = safePublicDocumentUrl(configured);
     if (own !== undefined) return own;
     const base = this.#appBase;
-    return base === '' ? staticBase(this.#settings) + path : safePublicDocumentUrl(base + path);
+    return base === '' ? staticBase(this.settings) + path : safePublicDocumentUrl(base + path);
   }
 
   #configuredOrOnAppBase(configured: string, path: string): string | undefined {
@@ -109,13 +105,11 @@ export class PublicConfig {
   }
 
   get resolvedTermsUrl(): string {
-    return safePublicDocumentUrl(this.termsUrl) ?? PublicConfig.fallbackTermsUrl(this.#settings);
+    return safePublicDocumentUrl(this.termsUrl) ?? PublicConfig.fallbackTermsUrl(this.settings);
   }
 
   get resolvedPrivacyUrl(): string {
-    return (
-      safePublicDocumentUrl(this.privacyUrl) ?? PublicConfig.fallbackPrivacyUrl(this.#settings)
-    );
+    return safePublicDocumentUrl(this.privacyUrl) ?? PublicConfig.fallbackPrivacyUrl(this.settings);
   }
 
   get resolvedMembershipServiceUrl(): string | undefined {
@@ -141,7 +135,7 @@ export class PublicConfig {
     }
     const base = this.#appBase;
     if (base !== '') return safePublicDocumentUrl(base + page);
-    return PublicConfig.fallbackCommunityGuidelinesUrl(this.#settings);
+    return PublicConfig.fallbackCommunityGuidelinesUrl(this.settings);
   }
 
   get resolvedCreatorDesktopUrl(): string | undefined {
@@ -170,8 +164,8 @@ export class PublicConfig {
     return this.#creatorGuide(this.creatorStarStoneGuideUrl, 'creator-star-stone-guide.html');
   }
 
-  /** Stored trimmed, with the built-in text for a blank value. */
+  /** Trimmed, with the built-in text for a blank value. */
   get resolvedIcpFilingNumber(): string {
-    return this.icpFilingNumber;
+    return this.icpFilingNumber.trim() || this.settings.builtInIcpFilingNumber;
   }
 }
