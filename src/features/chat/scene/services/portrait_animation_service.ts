@@ -1,8 +1,7 @@
 // A character's expression animations and their keywords, looked up by portrait URL. A failed
 // lookup is the empty answer, so the character simply keeps its still portrait.
 import { devWarn } from '../../../../core/diagnostics/dev_log';
-import { isJsonObject } from '../../../../core/json';
-import { textForm } from '../../../../core/json/codecs';
+import { anyText, isJsonObject } from '../../../../core/json';
 import type { ApiClient } from '../../../../core/network/api_client';
 import { apiClientProvider } from '../../../../core/network/api_client_provider';
 import { provider } from '../../../../core/providers';
@@ -18,7 +17,9 @@ const emptyAnswer: PortraitAnimationsData = { animations: new Map(), keywords: n
 /** A JSON object as text to text; anything else is empty. */
 function stringMap(value: unknown): ReadonlyMap<string, string> {
   if (!isJsonObject(value)) return new Map();
-  return new Map(Object.entries(value).map(([key, item]) => [key, textForm(item)]));
+  return new Map(
+    Object.entries(value).map(([key, item]) => [key, anyText.read(item, key, value) ?? 'null']),
+  );
 }
 
 export class PortraitAnimationService {

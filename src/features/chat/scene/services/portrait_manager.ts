@@ -6,8 +6,7 @@
 import { AssetImageCacheManager } from '../../../../core/cache/asset_image_cache_manager';
 import { portraitMotionEnabledNow } from '../../../../core/cache/portrait_motion_pref';
 import { devDebug, devWarn } from '../../../../core/diagnostics/dev_log';
-import { isJsonObject, strict, type JsonObject } from '../../../../core/json';
-import { textForm } from '../../../../core/json/codecs';
+import { anyText, isJsonObject, strict, type JsonObject } from '../../../../core/json';
 import { CharPortrait, type StorySegmentData } from '../../data/models/chat_models';
 import { portraitConfig, type PortraitConfig } from '../models/scene_config';
 import { SceneController } from '../providers/scene_controller';
@@ -188,8 +187,8 @@ export class PortraitManager {
     sceneKeywords.delete('bg');
     const visual = segmentJson.visual;
     if (isJsonObject(visual)) (visual as Record<string, unknown>).bg = null;
-    const visualMood = isJsonObject(visual) ? visual.mood : undefined;
-    const mood = visualMood === undefined || visualMood === null ? 'normal' : textForm(visualMood);
+    const visualMood = isJsonObject(visual) ? anyText.read(visual.mood, 'mood', visual) : undefined;
+    const mood = visualMood ?? 'normal';
 
     const speakerKey = PortraitManager.normName(speaker);
     const chars = segmentJson.chars;
