@@ -23,6 +23,7 @@ export type SceneListener = () => void;
 
 const initialAtmosphere = atmosphereConfig('none');
 const initialWeather = weatherConfig('none');
+const noPortraits: readonly PortraitConfig[] = Object.freeze([]);
 
 const isVideoPath = (url: string) => /\.(mp4|webm)$/.test(url.toLowerCase());
 
@@ -40,7 +41,7 @@ function samePortrait(a: PortraitConfig, b: PortraitConfig): boolean {
 
 export class SceneController {
   #background: BackgroundConfig = backgroundConfig();
-  #portraits: readonly PortraitConfig[] = [];
+  #portraits = noPortraits;
   #atmosphere: AtmosphereConfig = initialAtmosphere;
   #weather: WeatherConfig = initialWeather;
   #effectQueue: EffectConfig[] = [];
@@ -141,7 +142,7 @@ export class SceneController {
 
   clearPortrait(): void {
     if (this.#portraits.length === 0) return;
-    this.#portraits = [];
+    this.#portraits = noPortraits;
     this.#notify();
   }
 
@@ -175,7 +176,7 @@ export class SceneController {
   /** Back to the empty scene; a held effect ends without starting anything after it. */
   reset(): void {
     this.#background = backgroundConfig();
-    this.#portraits = [];
+    this.#portraits = noPortraits;
     this.#atmosphere = initialAtmosphere;
     this.#weather = initialWeather;
     this.#effectQueue = [];
