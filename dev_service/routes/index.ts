@@ -29,6 +29,7 @@ import { serviceGateRoutes } from './service_gate_routes';
 import { storyAssetRoutes } from './story_asset_routes';
 import { mediaAudioRoutes } from './media_audio_routes';
 import { characterRoutes } from './character_routes';
+import { portraitAnimationRoutes } from './portrait_animation_routes';
 import { mainShellControls } from '../control/main_shell_controls';
 import { publicConfigRoutes } from './public_config_routes';
 import { appVersionCheckRoutes } from './app_version_check_routes';
@@ -73,6 +74,7 @@ export const routeModules: readonly RouteModule[] = [
   mediaAudioRoutes,
   characterControls,
   characterRoutes,
+  portraitAnimationRoutes,
   mainShellControls,
   publicConfigRoutes,
   appVersionCheckRoutes,

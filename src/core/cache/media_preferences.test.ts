@@ -97,3 +97,16 @@ describe.each([
     expect(console.warn).toHaveBeenCalledWith(`set${label} failed: `, expect.anything());
   });
 });
+
+describe('portraitMotionEnabledNow', () => {
+  it('is on until read, then the value in memory', async () => {
+    await Preferences.set({ key: 'portrait_motion_enabled', value: 'false' });
+    vi.resetModules();
+    const portrait = await import('./portrait_motion_pref');
+    expect(portrait.portraitMotionEnabledNow()).toBe(true);
+    await portrait.readPortraitMotionEnabled();
+    expect(portrait.portraitMotionEnabledNow()).toBe(false);
+    await portrait.setPortraitMotionEnabled(true);
+    expect(portrait.portraitMotionEnabledNow()).toBe(true);
+  });
+});

@@ -21,6 +21,11 @@ export class MirroredBoolPreference {
     private readonly name: string,
   ) {}
 
+  /** The mirror, or undefined while nothing has been read or written yet. */
+  get current(): boolean | undefined {
+    return this.mirror;
+  }
+
   async read(): Promise<boolean> {
     if (this.mirror !== undefined) return this.mirror;
     try {

@@ -11,3 +11,6 @@ export const readPortraitMotionEnabled = (): Promise<boolean> => portraitMotion.
 
 export const setPortraitMotionEnabled = (enabled: boolean): Promise<void> =>
   portraitMotion.write(enabled);
+
+/** For readers that cannot wait: the value in memory, on until it has been read. */
+export const portraitMotionEnabledNow = (): boolean => portraitMotion.current ?? true;
