@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CharPortrait, StorySegmentData } from '../../data/models/chat_models';
+import { CharPortrait, StorySegmentData } from '../../data/models/story_segment_data';
 import { SceneController } from '../providers/scene_controller';
 import { PortraitManager } from './portrait_manager';
 import { actor, framedMeta, storyManager } from './portrait_manager_test_harness';

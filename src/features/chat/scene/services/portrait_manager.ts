@@ -7,7 +7,7 @@ import { AssetImageCacheManager } from '../../../../core/cache/asset_image_cache
 import { portraitMotionEnabledNow } from '../../../../core/cache/portrait_motion_pref';
 import { devDebug, devWarn } from '../../../../core/diagnostics/dev_log';
 import { anyText, isJsonObject, strict, type JsonObject } from '../../../../core/json';
-import { CharPortrait, type StorySegmentData } from '../../data/models/chat_models';
+import { CharPortrait, type StorySegmentData } from '../../data/models/story_segment_data';
 import { portraitConfig, type PortraitConfig } from '../models/scene_config';
 import { SceneController } from '../providers/scene_controller';
 import {

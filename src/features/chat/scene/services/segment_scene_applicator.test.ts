@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StorySegmentData } from '../../data/models/chat_models';
+import { StorySegmentData } from '../../data/models/story_segment_data';
 import { portraitConfig } from '../models/scene_config';
 import type { SceneController } from '../providers/scene_controller';
 import { actor, framedMeta, storyManager } from './portrait_manager_test_harness';

@@ -8,7 +8,7 @@ import {
   type SegmentAudio,
   type SegmentVisual,
   type StorySegmentData,
-} from '../../data/models/chat_models';
+} from '../../data/models/story_segment_data';
 import {
   effectPlayDurationMs,
   parseAtmosphereType,
