@@ -3,7 +3,10 @@ import { cors } from 'hono/cors';
 import { sealedEnvelope } from './crypto/sealed_envelope';
 import type { FixtureStore } from './fixtures/fixture_store';
 import { controlPathPrefix } from './control/control_routes';
+import { jsonControlsOnly } from './control/json_controls_only';
 import { detailResponse } from './http/detail';
+import { jsonBodyLimit } from './http/json_body_limit';
+import { JsonLimitError } from './http/json_limits';
 import { routeModules } from './routes';
 import type { ServiceSettings } from './settings';
 
@@ -26,11 +29,14 @@ export function createServiceApp(context: ServiceContext): Hono {
     await next();
   });
   app.use('*', cors({ origin: [...context.settings.corsOrigins], credentials: true }));
+  app.use('*', jsonBodyLimit);
+  app.use(`${controlPathPrefix}*`, jsonControlsOnly);
   // Before every route, so that not-found and error answers to sealed requests are sealed too.
   app.use('/api/*', sealedEnvelope(context.settings));
   for (const register of routeModules) register(app, context);
   app.notFound((c) => detailResponse(c, 404, 'Not Found'));
   app.onError((error, c) => {
+    if (error instanceof JsonLimitError) return detailResponse(c, 400, error.message);
     console.error('[DevService]', error);
     return detailResponse(c, 500, 'Internal Server Error');
   });
