@@ -1,13 +1,10 @@
 import react from '@vitejs/plugin-react';
 import type { HttpProxy, ProxyOptions } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { isServicePath, servicePaths } from './scripts/service_paths';
 
 const devServicePort = process.env.DEV_SERVICE_PORT ?? '8787';
 const devServiceTarget = `http://127.0.0.1:${devServicePort}`;
-
-// Paths that belong to the service; in development and in the browser tests the app is
-// same-origin with them and the dev server forwards them.
-export const servicePaths = ['/api', '/ops', '/static', '/web'] as const;
 
 /** A service answer that breaks off midway breaks off for the browser too, instead of hanging. */
 function passOnBrokenAnswers(proxy: HttpProxy.ProxyServer): void {
@@ -22,7 +19,13 @@ export function serviceProxy(target: string): Record<string, ProxyOptions> {
   return Object.fromEntries(
     servicePaths.map((path) => [
       path,
-      { target, changeOrigin: true, configure: passOnBrokenAnswers },
+      {
+        target,
+        changeOrigin: true,
+        configure: passOnBrokenAnswers,
+        // A path that only starts like a service path (dot segments out of it) answers 404.
+        bypass: (request) => (isServicePath(request.url ?? '') ? undefined : false),
+      },
     ]),
   );
 }

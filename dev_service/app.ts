@@ -5,6 +5,7 @@ import type { FixtureStore } from './fixtures/fixture_store';
 import { controlPathPrefix } from './control/control_routes';
 import { jsonControlsOnly } from './control/json_controls_only';
 import { detailResponse } from './http/detail';
+import { serviceHost } from './http/service_origin';
 import { jsonBodyLimit } from './http/json_body_limit';
 import { JsonLimitError } from './http/json_limits';
 import { routeModules } from './routes';
@@ -14,6 +15,8 @@ export interface ServiceContext {
   readonly settings: ServiceSettings;
   /** Replaced by a reset: read it on every request, never keep it. */
   store: FixtureStore;
+  /** Where the service listens, once it does; until then its host and configured port. */
+  listenOrigin?: string;
 }
 
 /** Feature handlers register themselves on the app through one of these. */
@@ -22,6 +25,10 @@ export type RouteModule = (app: Hono, context: ServiceContext) => void;
 export function createServiceApp(context: ServiceContext): Hono {
   const app = new Hono();
   app.use('*', async (c, next) => {
+    c.set(
+      'serviceOrigin',
+      context.listenOrigin ?? `http://${serviceHost}:${String(context.settings.port)}`,
+    );
     const url = new URL(c.req.url);
     if (!url.pathname.startsWith(controlPathPrefix)) {
       context.store.requestLog.push({ method: c.req.method, path: url.pathname + url.search });
