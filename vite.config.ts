@@ -1,6 +1,7 @@
 import react from '@vitejs/plugin-react';
 import type { HttpProxy, ProxyOptions } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { contentSecurityPolicyPlugin } from './scripts/content_security_policy';
 import { isServicePath, servicePaths } from './scripts/service_paths';
 
 const devServicePort = process.env.DEV_SERVICE_PORT ?? '8787';
@@ -31,7 +32,7 @@ export function serviceProxy(target: string): Record<string, ProxyOptions> {
 }
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicyPlugin()],
   // Vite's own output must not mix with public/assets, where the app's own assets live.
   build: { assetsDir: 'bundle', sourcemap: true },
   server: { host: 'localhost', proxy: serviceProxy(devServiceTarget) },
