@@ -4,7 +4,7 @@
 // images from any https host, data: and blob:.
 import type { Plugin } from 'vite';
 
-export interface PolicyOrigins {
+interface PolicyOrigins {
   /** The configured origins; empty means the page's own origin. */
   readonly apiOrigin: string;
   readonly webOrigin: string;

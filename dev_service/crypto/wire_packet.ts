@@ -9,7 +9,7 @@ const headerLength = 3;
 const ivLength = 12;
 const tagLength = 16;
 // Checked on the text, before the Base64 step spends memory on it.
-export const maxPacketLength = 1024 * 1024;
+const maxPacketLength = 1024 * 1024;
 const standardBase64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
 export interface WirePacket {

@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { createServiceApp } from '../app';
-import { decodeWirePacket, maxPacketLength } from '../crypto/wire_packet';
+import { decodeWirePacket } from '../crypto/wire_packet';
 import { generateEnvelopeKeys, sendSealed } from '../crypto/test_support/envelope_client';
 import { FixtureStore } from '../fixtures/fixture_store';
 import { readServiceSettings } from '../settings';
-import { maxJsonBodyBytes, maxJsonDepth, parseLimitedJson } from './json_limits';
+import { maxJsonBodyBytes, parseLimitedJson } from './json_limits';
+
+const maxJsonDepth = 64;
 
 const keys = generateEnvelopeKeys();
 const app = createServiceApp({
@@ -119,6 +121,6 @@ describe('sealed requests', () => {
   });
 
   it('refuse a packet over 1 MB before its Base64 step', () => {
-    expect(() => decodeWirePacket('A'.repeat(maxPacketLength + 4))).toThrow('packet_too_large');
+    expect(() => decodeWirePacket('A'.repeat(1024 * 1024 + 4))).toThrow('packet_too_large');
   });
 });

@@ -2,9 +2,9 @@
 // memory or the stack (the signature's canonical form recurses and refuses non-finite numbers).
 
 export const maxJsonBodyBytes = 1024 * 1024;
-export const maxJsonDepth = 64;
+const maxJsonDepth = 64;
 
-export type JsonLimitReason = 'body_too_large' | 'body_too_deep' | 'number_not_finite';
+type JsonLimitReason = 'body_too_large' | 'body_too_deep' | 'number_not_finite';
 
 /** A body over one of the limits; `reason` goes back to the caller with a 400. */
 export class JsonLimitError extends Error {
