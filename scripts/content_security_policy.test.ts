@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { contentSecurityPolicy } from './content_security_policy';
+import { contentSecurityPolicy, contentSecurityPolicyPlugin } from './content_security_policy';
 
 function directives(policy: string): Record<string, string[]> {
   return Object.fromEntries(
@@ -63,5 +63,30 @@ describe('contentSecurityPolicy', () => {
       }),
     );
     expect(odd['frame-src']).toEqual(["'self'", 'https://api.ravlo.test', 'https:']);
+  });
+});
+
+describe('contentSecurityPolicyPlugin', () => {
+  function built(html: string): string {
+    const plugin = contentSecurityPolicyPlugin();
+    const configResolved = plugin.configResolved as (config: { env: object }) => void;
+    configResolved({ env: { VITE_API_ORIGIN: 'https://api.ravlo.test' } });
+    return (plugin.transformIndexHtml as (html: string) => string)(html);
+  }
+
+  it('puts the policy right after the charset, before every script', () => {
+    const html = built(
+      '<html><head>\n    <meta charset="UTF-8" />\n    <script type="module" src="/a.js"></script></head></html>',
+    );
+    const charsetEnd = html.indexOf('<meta charset="UTF-8" />') + 24;
+    expect(html.indexOf('<meta http-equiv="Content-Security-Policy"')).toBe(charsetEnd + 5);
+    expect(html.indexOf('<script')).toBeGreaterThan(html.indexOf('Content-Security-Policy'));
+    expect(html).toContain("script-src 'self' 'wasm-unsafe-eval'; object-src 'none'");
+  });
+
+  it('opens the head with it when the page names no charset', () => {
+    expect(built('<html><head><title>x</title></head></html>')).toMatch(
+      /^<html><head>\n {4}<meta http-equiv="Content-Security-Policy" content="script-src/,
+    );
   });
 });

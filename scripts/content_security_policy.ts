@@ -62,12 +62,14 @@ export function contentSecurityPolicyPlugin(): Plugin {
         gateOrigin: env.VITE_GATE_ORIGIN ?? '',
       });
     },
-    transformIndexHtml: () => [
-      {
-        tag: 'meta',
-        attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
-        injectTo: 'head-prepend',
-      },
-    ],
+    // Right after the charset, which must stay within the page's first 1,024 bytes, and before
+    // any script or style the policy covers.
+    transformIndexHtml: (html) => {
+      const tag = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+      const charset = /<meta charset="[^"]*"\s*\/?>/i.exec(html);
+      if (!charset) return html.replace(/<head>/i, `<head>\n    ${tag}`);
+      const end = charset.index + charset[0].length;
+      return `${html.slice(0, end)}\n    ${tag}${html.slice(end)}`;
+    },
   };
 }
