@@ -1,13 +1,11 @@
 import react from '@vitejs/plugin-react';
 import type { HttpProxy, ProxyOptions } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { contentSecurityPolicyPlugin } from './scripts/content_security_policy';
+import { isServicePath, servicePaths } from './scripts/service_paths';
 
 const devServicePort = process.env.DEV_SERVICE_PORT ?? '8787';
 const devServiceTarget = `http://127.0.0.1:${devServicePort}`;
-
-// Paths that belong to the service; in development and in the browser tests the app is
-// same-origin with them and the dev server forwards them.
-export const servicePaths = ['/api', '/ops', '/static', '/web'] as const;
 
 /** A service answer that breaks off midway breaks off for the browser too, instead of hanging. */
 function passOnBrokenAnswers(proxy: HttpProxy.ProxyServer): void {
@@ -22,13 +20,19 @@ export function serviceProxy(target: string): Record<string, ProxyOptions> {
   return Object.fromEntries(
     servicePaths.map((path) => [
       path,
-      { target, changeOrigin: true, configure: passOnBrokenAnswers },
+      {
+        target,
+        changeOrigin: true,
+        configure: passOnBrokenAnswers,
+        // A path that only starts like a service path (dot segments out of it) answers 404.
+        bypass: (request) => (isServicePath(request.url ?? '') ? undefined : false),
+      },
     ]),
   );
 }
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), contentSecurityPolicyPlugin()],
   // Vite's own output must not mix with public/assets, where the app's own assets live.
   build: { assetsDir: 'bundle', sourcemap: true },
   server: { host: 'localhost', proxy: serviceProxy(devServiceTarget) },

@@ -3,7 +3,11 @@ import { cors } from 'hono/cors';
 import { sealedEnvelope } from './crypto/sealed_envelope';
 import type { FixtureStore } from './fixtures/fixture_store';
 import { controlPathPrefix } from './control/control_routes';
+import { jsonControlsOnly } from './control/json_controls_only';
 import { detailResponse } from './http/detail';
+import { serviceHost } from './http/service_origin';
+import { jsonBodyLimit } from './http/json_body_limit';
+import { JsonLimitError } from './http/json_limits';
 import { routeModules } from './routes';
 import type { ServiceSettings } from './settings';
 
@@ -11,6 +15,8 @@ export interface ServiceContext {
   readonly settings: ServiceSettings;
   /** Replaced by a reset: read it on every request, never keep it. */
   store: FixtureStore;
+  /** Where the service listens, once it does; until then its host and configured port. */
+  listenOrigin?: string;
 }
 
 /** Feature handlers register themselves on the app through one of these. */
@@ -19,6 +25,10 @@ export type RouteModule = (app: Hono, context: ServiceContext) => void;
 export function createServiceApp(context: ServiceContext): Hono {
   const app = new Hono();
   app.use('*', async (c, next) => {
+    c.set(
+      'serviceOrigin',
+      context.listenOrigin ?? `http://${serviceHost}:${String(context.settings.port)}`,
+    );
     const url = new URL(c.req.url);
     if (!url.pathname.startsWith(controlPathPrefix)) {
       context.store.requestLog.push({ method: c.req.method, path: url.pathname + url.search });
@@ -26,11 +36,14 @@ export function createServiceApp(context: ServiceContext): Hono {
     await next();
   });
   app.use('*', cors({ origin: [...context.settings.corsOrigins], credentials: true }));
+  app.use('*', jsonBodyLimit);
+  app.use(`${controlPathPrefix}*`, jsonControlsOnly);
   // Before every route, so that not-found and error answers to sealed requests are sealed too.
   app.use('/api/*', sealedEnvelope(context.settings));
   for (const register of routeModules) register(app, context);
   app.notFound((c) => detailResponse(c, 404, 'Not Found'));
   app.onError((error, c) => {
+    if (error instanceof JsonLimitError) return detailResponse(c, 400, error.message);
     console.error('[DevService]', error);
     return detailResponse(c, 500, 'Internal Server Error');
   });

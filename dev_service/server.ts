@@ -1,7 +1,8 @@
 import { serve, type ServerType } from '@hono/node-server';
 import type { AddressInfo } from 'node:net';
-import { createServiceApp } from './app';
+import { createServiceApp, type ServiceContext } from './app';
 import { FixtureStore } from './fixtures/fixture_store';
+import { serviceHost } from './http/service_origin';
 import type { ServiceSettings } from './settings';
 
 export interface RunningService {
@@ -13,18 +14,20 @@ export interface RunningService {
 
 /** Starts the local service; port 0 picks a free port. */
 export async function startService(settings: ServiceSettings): Promise<RunningService> {
-  const context = { settings, store: new FixtureStore() };
+  const context: ServiceContext = { settings, store: new FixtureStore() };
   const app = createServiceApp(context);
   const server = await new Promise<ServerType>((resolve, reject) => {
-    const started = serve({ fetch: app.fetch, port: settings.port, hostname: '127.0.0.1' }, () => {
+    const started = serve({ fetch: app.fetch, port: settings.port, hostname: serviceHost }, () => {
       resolve(started);
     });
     started.once('error', reject);
   });
   const { port } = server.address() as AddressInfo;
+  const url = `http://${serviceHost}:${String(port)}`;
+  context.listenOrigin = url;
   return {
     port,
-    url: `http://127.0.0.1:${port}`,
+    url,
     get store() {
       return context.store;
     },

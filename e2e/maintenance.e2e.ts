@@ -84,3 +84,36 @@ appTest('a new notice is shown once, and not again after a restart', async ({ ap
   await app.page.waitForTimeout(500);
   expect(await dialog.count()).toBe(0);
 });
+
+const longServerText = `${'服务升级说明'.repeat(2_000)}${'x'.repeat(20_000)}`;
+
+/** The element stays inside the phone's width, however long its text. */
+const staysInside = (page: Page, text: string) =>
+  page.getByText(text.slice(0, 200), { exact: false }).evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    return box.left >= 0 && box.right <= window.innerWidth;
+  });
+
+appTest('a maintenance text of any length wraps and scrolls to the retry', async ({ app }) => {
+  await setGateFile({ maintenance: { active: true, message: longServerText } });
+  await app.open();
+  await maintenanceTitle(app.page).waitFor();
+  expect(await staysInside(app.page, longServerText)).toBe(true);
+  const retry = app.page.getByRole('button', { name: '重新检测' });
+  await retry.scrollIntoViewIfNeeded();
+  expect(await retry.isVisible()).toBe(true);
+});
+
+appTest('a notice of any length wraps and scrolls inside its dialog', async ({ app }) => {
+  await setGateFile({
+    notice: { active: true, id: 'notice-long', title: '公告', message: longServerText },
+  });
+  await app.open();
+  const dialog = app.page.getByRole('dialog');
+  await dialog.getByText('公告', { exact: true }).waitFor();
+  expect(await staysInside(app.page, longServerText)).toBe(true);
+  const box = await dialog.getByRole('button', { name: '我知道了' }).boundingBox();
+  expect(box && box.y + box.height).toBeLessThanOrEqual(844);
+  await dialog.getByRole('button', { name: '我知道了' }).click();
+  await dialog.waitFor({ state: 'hidden' });
+});

@@ -237,3 +237,28 @@ appTest('shows the error view when the first load fails and recovers on retry', 
   await page.getByRole('button', { name: '重新加载' }).click();
   await rows(page).first().waitFor();
 });
+
+appTest('keeps the long-press sheet open after the finger lifts', async ({ app }) => {
+  await signedInOnMessages(app);
+  const { page } = app;
+  await row(page, 'sess_012').evaluate((element) => {
+    element.scrollIntoView({ block: 'center' });
+  });
+  const box = await row(page, 'sess_012').boundingBox();
+  if (!box) throw new Error('no row sess_012');
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  const cdp = await page.context().newCDPSession(page);
+  const sheet = page.getByRole('menu', { name: '会话操作' });
+
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await sheet.waitFor();
+  await page.waitForTimeout(300);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  // The tap a lift could make lands at once; the sheet must outlast it and open no chat.
+  await page.waitForTimeout(600);
+  expect(await sheet.isVisible()).toBe(true);
+  expect(await page.getByRole('heading', { name: '消息', level: 1 }).isVisible()).toBe(true);
+
+  await sheet.getByRole('button', { name: '置顶聊天' }).tap();
+  await expect.poll(() => rows(page).first().getAttribute('data-session-id')).toBe('sess_012');
+});

@@ -123,4 +123,27 @@ describe('the auth session against the local service', () => {
     expect(await app.storage.getToken()).toBeNull();
     expect(await app.storage.getDeviceId()).toMatch(/^d1\./);
   });
+
+  it('shows the service’s words once when a stored token is refused at start-up', async () => {
+    const stores = device();
+    await signInByCode(launch(stores));
+    await serviceControl(service, 'auth/invalidate-tokens', { reason: 'expired' });
+    vi.mocked(TopNotification.show).mockClear();
+
+    // Expired while the app was closed: the next launch trusts the token, then "/auth/me" and
+    // the kick that its 401 starts both hear it refused.
+    const restarted = launch(stores);
+    const kick = vi.spyOn(restarted.notifier(), 'kickAfterGlobal401');
+    await vi.waitFor(() => {
+      expect(restarted.state().status).toBe('needsEmailLogin');
+      expect(kick).toHaveBeenCalled();
+    });
+    // Every kick its 401s started has had its own answer.
+    await Promise.all(kick.mock.results.map((result) => result.value as Promise<void>));
+    expect(TopNotification.show).toHaveBeenCalledExactlyOnceWith('登录已过期，请重新登录', {
+      type: 'error',
+      durationMs: 6_000,
+    });
+    expect(await restarted.storage.getToken()).toBeNull();
+  });
 });

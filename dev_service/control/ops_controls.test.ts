@@ -55,7 +55,7 @@ describe('the gate file', () => {
     expect(await (await app.request('/ops/gate.json')).json()).toEqual({
       maintenance: { active: false },
     });
-    await app.request('/__dev/reset', { method: 'POST' });
+    await control('reset', {});
     expect(await (await app.request('/ops/gate.json')).json()).toMatchObject({ schema: 1 });
   });
 

@@ -1,4 +1,5 @@
 import { constants, createPrivateKey, privateDecrypt, type KeyObject } from 'node:crypto';
+import { JsonLimitError, parseLimitedJson } from '../http/json_limits';
 import type { ServiceSettings } from '../settings';
 import { EnvelopeError } from './envelope_error';
 import { bodyDigest, computeSign, signaturesEqual } from './envelope_signature';
@@ -10,6 +11,8 @@ const freshnessWindowSeconds = 300;
 
 const envelopeKeyLength = 32;
 const signPattern = /^[0-9a-f]{64}$/;
+// Nonces are remembered for the whole window; a long one would only cost memory.
+const maxNonceLength = 64;
 
 export interface SealedRequestFrame {
   readonly method: string;
@@ -36,9 +39,9 @@ interface InnerRequest {
 function readInnerRequest(plaintext: Buffer): InnerRequest {
   let inner: unknown;
   try {
-    inner = JSON.parse(new TextDecoder('utf-8', { fatal: true }).decode(plaintext));
-  } catch {
-    throw new EnvelopeError('inner_invalid');
+    inner = parseLimitedJson(new TextDecoder('utf-8', { fatal: true }).decode(plaintext));
+  } catch (error) {
+    throw new EnvelopeError(error instanceof JsonLimitError ? error.reason : 'inner_invalid');
   }
   if (typeof inner !== 'object' || inner === null || Array.isArray(inner)) {
     throw new EnvelopeError('inner_invalid');
@@ -48,6 +51,7 @@ function readInnerRequest(plaintext: Buffer): InnerRequest {
     !Number.isSafeInteger(t) ||
     typeof n !== 'string' ||
     n === '' ||
+    n.length > maxNonceLength ||
     typeof m !== 'string' ||
     typeof path !== 'string' ||
     typeof sign !== 'string' ||

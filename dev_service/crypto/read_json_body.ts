@@ -1,4 +1,5 @@
 import type { Context } from 'hono';
+import { parseLimitedJson } from '../http/json_limits';
 
 declare module 'hono' {
   interface ContextVariableMap {
@@ -9,7 +10,8 @@ declare module 'hono' {
 
 /**
  * The request's JSON body, whether it came sealed or plain. An absent or malformed plain body
- * reads as null, which handlers refuse like any other unusable input.
+ * reads as null, which handlers refuse like any other unusable input; one past the JSON limits
+ * throws, which the service answers with a 400.
  */
 export async function readJsonBody(c: Context): Promise<unknown> {
   const sealed = c.get('sealedBody');
@@ -17,8 +19,9 @@ export async function readJsonBody(c: Context): Promise<unknown> {
   const text = await c.req.text();
   if (text === '') return null;
   try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return null;
+    return parseLimitedJson(text);
+  } catch (error) {
+    if (error instanceof SyntaxError) return null;
+    throw error;
   }
 }

@@ -2,6 +2,7 @@
 // own envelope key. Requests without the header pass untouched both ways.
 import type { Context, MiddlewareHandler } from 'hono';
 import { detailResponse } from '../http/detail';
+import { JsonLimitError, parseLimitedJson } from '../http/json_limits';
 import type { ServiceSettings } from '../settings';
 import { sealAnswer } from './answer_sealer';
 import { EnvelopeError } from './envelope_error';
@@ -36,9 +37,10 @@ async function readPacket(c: Context): Promise<string> {
   }
   let body: unknown;
   try {
-    body = await c.req.json();
-  } catch {
-    throw new EnvelopeError('packet_missing');
+    body = parseLimitedJson(await c.req.text());
+  } catch (error) {
+    if (error instanceof SyntaxError) throw new EnvelopeError('packet_missing');
+    throw error;
   }
   const packet =
     typeof body === 'object' && body !== null ? (body as { p?: unknown }).p : undefined;
@@ -91,7 +93,9 @@ export function sealedEnvelope(
       envelopeKey = opened.envelopeKey;
       c.set('sealedBody', opened.body);
     } catch (error) {
-      if (error instanceof EnvelopeError) return detailResponse(c, 400, error.message);
+      if (error instanceof EnvelopeError || error instanceof JsonLimitError) {
+        return detailResponse(c, 400, error.message);
+      }
       throw error;
     }
     await next();

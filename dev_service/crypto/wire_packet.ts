@@ -8,6 +8,8 @@ const wireVersion = 2;
 const headerLength = 3;
 const ivLength = 12;
 const tagLength = 16;
+// Checked on the text, before the Base64 step spends memory on it.
+const maxPacketLength = 1024 * 1024;
 const standardBase64 = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{2}==|[A-Za-z0-9+/]{3}=)?$/;
 
 export interface WirePacket {
@@ -18,6 +20,7 @@ export interface WirePacket {
 }
 
 export function decodeWirePacket(base64: string): WirePacket {
+  if (base64.length > maxPacketLength) throw new EnvelopeError('packet_too_large');
   if (!standardBase64.test(base64)) throw new EnvelopeError('packet_not_base64');
   const bytes = Buffer.from(base64, 'base64');
   if (bytes.length < headerLength + ivLength + tagLength)

@@ -1,6 +1,7 @@
 // "/app-versions/check": offers the version a test set, to any Android build older than it.
 import type { RouteModule } from '../app';
 import { detailResponse } from '../http/detail';
+import { serviceOrigin } from '../http/service_origin';
 
 export const appVersionCheckRoutes: RouteModule = (app, context) => {
   app.get('/api/v1/app-versions/check', (c) => {
@@ -10,7 +11,7 @@ export const appVersionCheckRoutes: RouteModule = (app, context) => {
     }
     const offered = context.store.mainShell.offeredVersion;
     if (offered === undefined) return c.json({ has_update: false, is_force_update: false });
-    const origin = new URL(c.req.url).origin;
+    const origin = serviceOrigin(c);
     return c.json({
       has_update: true,
       is_force_update: offered.isForceUpdate,

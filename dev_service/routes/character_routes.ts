@@ -1,5 +1,5 @@
 // The story card endpoints: a character's details, likes, an actor's linked story and the share
-// link. Media paths become URLs on the origin the request reached.
+// link. Media paths become URLs on the service's own address.
 import type { Context } from 'hono';
 import type { RouteModule } from '../app';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
@@ -10,11 +10,12 @@ import {
 } from '../fixtures/characters';
 import type { FixtureStore } from '../fixtures/fixture_store';
 import { detailResponse } from '../http/detail';
+import { serviceOrigin } from '../http/service_origin';
 
 const likeIntents: readonly string[] = ['add', 'remove'];
 
 export function characterJson(c: Context, character: FixtureCharacter, liked: boolean) {
-  const origin = new URL(c.req.url).origin;
+  const origin = serviceOrigin(c);
   const url = (path: string) => `${origin}${path}`;
   return {
     id: character.id,

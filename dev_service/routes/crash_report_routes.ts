@@ -1,5 +1,6 @@
 import type { RouteModule } from '../app';
 import { detailResponse } from '../http/detail';
+import { parseLimitedJson } from '../http/json_limits';
 
 function isReportObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -11,9 +12,10 @@ export const crashReportRoutes: RouteModule = (app, context) => {
     const text = await c.req.text();
     let report: unknown;
     try {
-      report = JSON.parse(text);
-    } catch {
-      return detailResponse(c, 400, 'body must be a JSON object');
+      report = parseLimitedJson(text);
+    } catch (error) {
+      if (error instanceof SyntaxError) return detailResponse(c, 400, 'body must be a JSON object');
+      throw error;
     }
     if (!isReportObject(report)) return detailResponse(c, 400, 'body must be a JSON object');
     context.store.crashReports.push({

@@ -5,11 +5,12 @@ import { bearerCaller, unauthorized } from '../auth/bearer_caller';
 import type { FixturePromotion } from '../fixtures/main_shell_state';
 import { promotionPosters } from '../fixtures/promotion_posters';
 import { detailResponse } from '../http/detail';
+import { serviceOrigin } from '../http/service_origin';
 
 const posterPath = '/static/promotions/';
 
 function promotionJson(c: Context, promotion: FixturePromotion) {
-  const origin = new URL(c.req.url).origin;
+  const origin = serviceOrigin(c);
   const target = promotion.target;
   return {
     id: promotion.id,

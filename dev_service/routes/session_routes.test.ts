@@ -58,7 +58,11 @@ describe('session routes', () => {
 
   it('pins, renames and deletes, and refuses the change a test asked it to', async () => {
     const { call, token, app } = await demo();
-    await app.request('/__dev/sessions/fail-next', { method: 'POST', body: '{"kind":"change"}' });
+    await app.request('/__dev/sessions/fail-next', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"kind":"change"}',
+    });
     expect((await call('DELETE', '/api/v1/chat/sessions/sess_020', { token })).status).toBe(500);
     expect((await call('DELETE', '/api/v1/chat/sessions/sess_020', { token })).status).toBe(200);
     const pinned = await call('PATCH', '/api/v1/chat/sessions/sess_030/pin', {
@@ -80,6 +84,7 @@ describe('session routes', () => {
     const { call, token, app } = await demo();
     await app.request('/__dev/sessions/appeal-verdict', {
       method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ allowed: true, refunded: true }),
     });
     const path = `/api/v1/chat/sessions/${sessionBannedId}/moderation-appeal`;

@@ -9,6 +9,7 @@ import { readJsonBody } from '../crypto/read_json_body';
 import { mediaFile } from '../fixtures/media_files';
 import { sessionListOrder, sessionMediaPath, type FixtureSession } from '../fixtures/sessions';
 import { detailResponse } from '../http/detail';
+import { serviceOrigin } from '../http/service_origin';
 
 const imageStyleSuffix = /-(?:thumb200|preview750|bg1500)$/;
 const refusedChange = '服务器繁忙，请稍后再试';
@@ -20,9 +21,9 @@ function positiveInt(text: string | undefined, fallback: number): number {
   return Number.isInteger(value) && value > 0 ? value : fallback;
 }
 
-/** URLs are absolute on the origin the request reached. */
+/** URLs are absolute on the service's own address. */
 function withMediaUrls(c: Context, session: FixtureSession) {
-  const origin = new URL(c.req.url).origin;
+  const origin = serviceOrigin(c);
   const absolute = (path: string | null) => (path === null ? null : `${origin}${path}`);
   return {
     ...session,

@@ -30,7 +30,7 @@ describe('story asset routes', () => {
     expect(lists.backgrounds?.map((item) => item.id)).toEqual([101, 102]);
     expect(Object.values(lists).every((list) => list.length > 0)).toBe(true);
     for (const item of Object.values(lists).flat()) {
-      expect(item.url).toMatch(/^http:\/\/localhost\/static\//);
+      expect(item.url).toMatch(/^http:\/\/127\.0\.0\.1:8787\/static\//);
       const file = await app.request(item.url);
       expect(file.status).toBe(200);
       expect(file.headers.get('Access-Control-Allow-Origin')).toBe('*');
@@ -64,10 +64,22 @@ describe('story asset routes', () => {
     const { call, token } = await signedIn();
     const { body } = await call('POST', '/api/v1/assets/urls', { token, body: { ids: [101, 5] } });
     expect(body).toEqual({
-      urls: { '101': 'http://localhost/static/assets/library/bg_forest.png' },
+      urls: { '101': 'http://127.0.0.1:8787/static/assets/library/bg_forest.png' },
     });
     const refused = await call('POST', '/api/v1/assets/urls', { token, body: { ids: ['101'] } });
     expect(refused.status).toBe(422);
+  });
+
+  it('builds URLs on its own address, whatever Host the request names', async () => {
+    const { call, token } = await signedIn();
+    const { body } = await call('POST', 'http://evil.test/api/v1/assets/urls', {
+      token,
+      headers: { Host: 'evil.test' },
+      body: { ids: [101] },
+    });
+    expect(body).toEqual({
+      urls: { '101': 'http://127.0.0.1:8787/static/assets/library/bg_forest.png' },
+    });
   });
 
   it('resolves the keywords of the slots asked for', async () => {
@@ -76,6 +88,9 @@ describe('story asset routes', () => {
       token,
       body: { bg: '星空', sfx: '不存在的声音', extra: '森林' },
     });
-    expect(body).toEqual({ bg: 'http://localhost/static/assets/library/bg_night.png', sfx: null });
+    expect(body).toEqual({
+      bg: 'http://127.0.0.1:8787/static/assets/library/bg_night.png',
+      sfx: null,
+    });
   });
 });

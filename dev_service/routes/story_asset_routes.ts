@@ -1,6 +1,6 @@
 // The character asset cache's endpoints: the media matched to a character, asset ids to URLs,
-// scene keywords to URLs, and the media files themselves. URLs are absolute on the origin the
-// request reached, and the files answer any origin (like a CDN), since the app downloads them.
+// scene keywords to URLs, and the media files themselves. URLs are absolute on the service's own
+// address, and the files answer any origin (like a CDN), since the app downloads them.
 import type { Context } from 'hono';
 import type { RouteModule } from '../app';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
@@ -17,6 +17,7 @@ import {
   type StoryAssetKind,
 } from '../fixtures/story_assets';
 import { detailResponse } from '../http/detail';
+import { serviceOrigin } from '../http/service_origin';
 
 const keywordSlots: Readonly<Record<string, StoryAssetKind>> = {
   bg: 'background',
@@ -25,7 +26,7 @@ const keywordSlots: Readonly<Record<string, StoryAssetKind>> = {
   ambient: 'ambient',
 };
 
-const originOf = (c: Context) => new URL(c.req.url).origin;
+const originOf = (c: Context) => serviceOrigin(c);
 
 const assetUrl = (c: Context, asset: StoryAsset) => `${originOf(c)}${asset.path}`;
 

@@ -5,7 +5,8 @@ import type { LoggedRequest } from '../../dev_service/fixtures/fixture_store';
 async function control<T>(method: 'GET' | 'POST', path: string, body?: unknown): Promise<T> {
   const response = await fetch(`${workerServers().serviceUrl}/__dev/${path}`, {
     method,
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    // The service takes changes only as JSON.
+    headers: method === 'POST' ? { 'Content-Type': 'application/json' } : undefined,
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`dev service control ${path}: ${response.status}`);

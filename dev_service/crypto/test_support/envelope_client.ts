@@ -33,6 +33,8 @@ export interface SealOptions {
   readonly signedMethod?: string;
   readonly signedPath?: string;
   readonly signingKey?: string;
+  /** Edits the inner JSON text before sealing, for texts JSON.stringify cannot write. */
+  readonly rewriteInner?: (inner: string) => string;
 }
 
 export interface SealedPacket {
@@ -90,7 +92,15 @@ export async function sealPacket(keys: EnvelopeKeys, options: SealOptions): Prom
     options.signedPath ?? options.path,
     await sha256Hex(digestText(body)),
   ]);
-  const inner = JSON.stringify({ t: time, n: nonce, m: method, path: options.path, body, sign });
+  const innerJson = JSON.stringify({
+    t: time,
+    n: nonce,
+    m: method,
+    path: options.path,
+    body,
+    sign,
+  });
+  const inner = options.rewriteInner ? options.rewriteInner(innerJson) : innerJson;
 
   const envelopeKey = crypto.getRandomValues(new Uint8Array(32));
   const iv = crypto.getRandomValues(new Uint8Array(12));

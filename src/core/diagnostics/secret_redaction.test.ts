@@ -72,6 +72,75 @@ describe('redactSecrets', () => {
     expect(redactSecrets(text)).toBe(text);
   });
 
+  // Each text holds personal data or a secret; none of the listed parts may survive.
+  it.each<[string, string, readonly string[]]>([
+    ['a guardian PIN in JSON', '{"guardian_pin":"2468","ok":1}', ['2468']],
+    ['a PIN as a number', '{"newPin": 1357}', ['1357']],
+    ['a PIN in a form', 'pin=0000&next=1', ['0000']],
+    ['a PIN in printed source', "{ guardianPin: '9753' }", ['9753']],
+    ['a sign-in code', '{"phone":"13800138000","code":"1234"}', ['13800138000', '1234']],
+    ['a numeric code', '{"code": 4321}', ['4321']],
+    ['a verification code', '{"verify_code":"889900"}', ['889900']],
+    ['an SMS code in a query', 'sms_code=5566&x=1', ['5566']],
+    ['an e-mail code', 'emailCode: "7788"', ['7788']],
+    ['a one-time code', '"otp":"246810"', ['246810']],
+    ['a mobile number', 'mobile=13912345678', ['13912345678']],
+    ['a phone number with spaces', '{"phoneNumber":"+86 138 0013 8000"}', ['138', '0013', '8000']],
+    ['a phone hint', "phone_hint: '138****8000'", ['138****8000']],
+    ['an ID number', '{"id_number":"11010519491231002X"}', ['11010519491231002X']],
+    ['an ID card', 'idCard=11010519491231002X', ['11010519491231002X']],
+    ['an ID card number', '{"id_card_no":"110105194912310021"}', ['110105194912310021']],
+    ['an identity number', "identityNumber: '11010519491231002X'", ['11010519491231002X']],
+    ['a real name', '{"real_name":"林星河"}', ['林星河']],
+    ['a real name with a space', "{ realName: '林 星河' }", ['林', '星河']],
+    ['a full name', '{"fullName":"Lin Xinghe"}', ['Lin', 'Xinghe']],
+    ['an e-mail address', '{"email":"demo@ravlo.test"}', ['demo@ravlo.test']],
+    ['an encoded e-mail address', 'email=demo%40ravlo.test&a=1', ['demo%40ravlo.test']],
+    ['an e-mail hint', '"emailHint": "d***@ravlo.test"', ['d***@ravlo.test']],
+    [
+      'a password with spaces',
+      '{"password":"correct horse battery staple","ok":true}',
+      ['correct', 'horse', 'battery', 'staple'],
+    ],
+    ['a password with a quote in it', String.raw`{"new_password":"a \" b c"}`, ['a \\', ' b c']],
+    ['a password in escaped JSON', String.raw`{\"password\":\"two words\"}`, ['two', 'words']],
+    ['a password in printed source', "password: 'open sesame'", ['open', 'sesame']],
+    ['an unterminated password', '"password":"cut off here', ['cut']],
+    ['an encoded bearer token', 'Authorization%3A%20Bearer%20abc.def-1', ['abc.def-1']],
+    ['a bearer token after a plus', 'auth=bearer+abc123xyz', ['abc123xyz']],
+    [
+      'an encoded access token in a link',
+      'redirect=https%3A%2F%2Fx.test%2Fcb%3Faccess_token%3Dabc123%26y%3D1',
+      ['abc123'],
+    ],
+    ['an encoded access token in JSON', '%22access_token%22%3A%22abc%20def%22', ['abc', 'def']],
+    ['an encoded access token', 'q=access_token%3Ds3cr3t', ['s3cr3t']],
+  ])('redacts %s', (_case, text, secrets) => {
+    const redacted = redactSecrets(text);
+    for (const secret of secrets) expect(redacted).not.toContain(secret);
+    if (secrets.length > 0) expect(redacted).toContain('[REDACTED]');
+  });
+
+  it.each([
+    ['a PIN', '{"guardian_pin":"2468"}', '{"guardian_pin":"[REDACTED]"}'],
+    ['a password with spaces', '{"password":"a b c","x":1}', '{"password":"[REDACTED]","x":1}'],
+    ['escaped JSON', String.raw`{\"email\":\"a b\"}`, String.raw`{\"email\":\"[REDACTED]\"}`],
+    ['an encoded bearer token', 'Bearer%20abc', 'Bearer [REDACTED]'],
+    ['an encoded access token', 'access_token%3Dabc', 'access_token%3D[REDACTED]'],
+  ])('keeps the key and the quotes of %s', (_case, text, expected) => {
+    expect(redactSecrets(text)).toBe(expected);
+  });
+
+  it.each([
+    ['an error code', '{"detail":{"code":"send_code_captcha_required"}}'],
+    ['a status code', '{"status_code":500,"error_code":"E1"}'],
+    ['a pinned flag', '{"is_pinned":true,"pinned":"yes","spinner":3}'],
+    ['a flag about an e-mail', '{"email_verified":false,"phone":null}'],
+    ['ids and names', '{"user_id":"10001","name":"林夏","telemetry":"on","mailbox":2}'],
+  ])('keeps %s', (_case, text) => {
+    expect(redactSecrets(text)).toBe(text);
+  });
+
   it('is idempotent, so a redacted report is not changed again', () => {
     const text = `Authorization: Bearer ${jwt}\naccess_token=abc https://x.test/a?sig=1 Cookie: a=b`;
     const once = redactSecrets(text);
@@ -83,6 +152,13 @@ describe('redactSecrets', () => {
   it('is idempotent on texts built from the pieces the rules look for', () => {
     const piece = fc.constantFrom(
       'Authorization',
+      'password',
+      'phone',
+      'code',
+      '1234',
+      '%22',
+      '%3D',
+      '%20',
       'Cookie',
       'access_token',
       'Bearer',

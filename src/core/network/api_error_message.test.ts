@@ -71,6 +71,12 @@ describe('apiErrorDetailMessage of an answered request', () => {
     'SocketException: refused',
     'Connection errored',
     'This exception was thrown because',
+    'Traceback (most recent call last):\n  File "/srv/app.py", line 3, in <module>',
+    'TypeError: x\n    at handler (/srv/api/routes.js:10:7)',
+    '(pymysql.err.IntegrityError) Duplicate entry 13800138000 for key phone',
+    'SQLSTATE[HY000] [2002] Connection refused',
+    'upstream 10.0.0.12:8000 unreachable',
+    'redis://cache.internal:6379 refused',
   ])('hides the technical detail %j behind the status text', (detail) => {
     expect(apiErrorDetailMessage(answered(409, { detail }))).toBe('操作冲突，请刷新后重试');
     expect(apiErrorDetailMessage(answered(409, { detail: { message: detail } }))).toBe(

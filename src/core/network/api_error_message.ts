@@ -1,8 +1,10 @@
 // One short Chinese message for any failure that reaches a screen. The server's own detail wins;
 // validation items become sentences naming the field; statuses and network failures map to fixed
-// texts; technical texts (library names, pydantic phrasing, URLs) never reach the user.
+// texts; technical texts (library names, pydantic phrasing, URLs, tracebacks, database errors,
+// internal addresses) never reach the user.
 import { AxiosError } from 'axios';
 import { httpErrorKind, isHttpError, type HttpErrorKind } from './http_error';
+import { looksLikeTechnicalMessage } from './technical_text';
 
 const defaultFallback = '请求失败';
 const httpErrorTypeName = 'AxiosError';
@@ -28,18 +30,6 @@ const kindMessages: Partial<Record<HttpErrorKind, string>> = {
   cancel: '已取消',
   connectionError: '网络连接失败，请检查网络',
 };
-
-const technicalMarkers = [
-  httpErrorTypeName.toLowerCase(),
-  'string should have',
-  'field required',
-  'value_error',
-  'http://',
-  'https://',
-  'socketexception',
-  'connection errored',
-  'this exception was thrown',
-];
 
 const fieldLabels: ReadonlyMap<string, string> = new Map([
   ['name', '名称'],
@@ -68,11 +58,6 @@ function scalarText(value: unknown): string {
     default:
       return '';
   }
-}
-
-function looksLikeTechnicalMessage(text: string): boolean {
-  const lower = text.toLowerCase();
-  return technicalMarkers.some((marker) => lower.includes(marker));
 }
 
 const isUserVisibleDetail = (text: string): boolean => !looksLikeTechnicalMessage(text);

@@ -186,8 +186,21 @@ describe('isExternalWebViewLinkScheme', () => {
     ['mailto', true],
     ['sms', true],
     ['weixin', true],
-    ['intent', true],
+    ['alipays', true],
     ['TEL', true],
+    // Local files, browser internals, the platform's intents and script never leave the app.
+    ['intent', false],
+    ['Intent', false],
+    ['android-app', false],
+    ['file', false],
+    ['FILE', false],
+    ['content', false],
+    ['filesystem', false],
+    ['view-source', false],
+    ['vbscript', false],
+    ['chrome', false],
+    ['chrome-extension', false],
+    ['devtools', false],
   ])('%j: %s', (scheme, expected) => {
     expect(isExternalWebViewLinkScheme(scheme)).toBe(expected);
   });
@@ -257,7 +270,7 @@ describe('decideDocumentWebViewNavigation', () => {
     ['tel:10086', 'tel:10086'],
     ['MAILTO:help@ravlo.test', 'mailto:help@ravlo.test'],
     ['weixin://dl/business', 'weixin://dl/business'],
-    ['intent://scan/#Intent;scheme=zxing;end', 'intent://scan/#Intent;scheme=zxing;end'],
+    ['sms:10086?body=1', 'sms:10086?body=1'],
   ])('hands %s to the system and stays', (target, href) => {
     expect(decide(target)).toEqual({ decision: 'prevent', handedOut: [href] });
   });
@@ -271,6 +284,18 @@ describe('decideDocumentWebViewNavigation', () => {
     ['data:text/html,<script>alert(1)</script>', 'prevent'],
     ['blob:https://www.ravlo.test/1', 'prevent'],
     ['javascript:alert(document.cookie)', 'prevent'],
+    ['JavaScript:alert(1)', 'prevent'],
+    ['vbscript:msgbox(1)', 'prevent'],
+    ['file:///data/data/com.kestro.ravlo/shared_prefs/a.xml', 'prevent'],
+    ['FILE:///etc/passwd', 'prevent'],
+    ['content://com.android.contacts/contacts', 'prevent'],
+    ['filesystem:https://www.ravlo.test/temporary/a.html', 'prevent'],
+    ['view-source:https://www.ravlo.test/', 'prevent'],
+    ['intent://scan/#Intent;scheme=zxing;end', 'prevent'],
+    ['intent:#Intent;action=android.intent.action.VIEW;end', 'prevent'],
+    ['android-app://com.example/https/x', 'prevent'],
+    ['chrome://settings', 'prevent'],
+    ['chrome-extension://abc/page.html', 'prevent'],
     ['/rules/2.html', 'prevent'],
     ['::', 'prevent'],
   ])('keeps %s inside the app only by the document rule: %s', (target, decision) => {

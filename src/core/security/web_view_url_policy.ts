@@ -14,9 +14,31 @@ export interface NavigationRequest {
 
 const loopbackHosts = ['127.0.0.1', 'localhost'];
 const webSchemes = new Set(['http', 'https']);
-// Schemes a web view renders itself. "javascript" is kept here too: handed out, the browser would
-// run it in the app's own window instead of another app.
-const inAppSchemes = new Set(['http', 'https', 'about', 'data', 'blob', 'javascript']);
+// Schemes a web view renders itself.
+const inAppSchemes = new Set(['http', 'https', 'about', 'data', 'blob']);
+// Schemes that never leave the app: handed to the system they would reach local files, browser
+// internals, the platform's intents or script, not another app.
+const neverHandedOutSchemes = new Set([
+  'javascript',
+  'vbscript',
+  'livescript',
+  'file',
+  'filesystem',
+  'content',
+  'jar',
+  'resource',
+  'intent',
+  'android-app',
+  'view-source',
+  'chrome',
+  'chrome-extension',
+  'chrome-search',
+  'chrome-untrusted',
+  'devtools',
+  'edge',
+  'moz-extension',
+  'ms-browser-extension',
+]);
 const safeJsCallbackPattern = /^[a-zA-Z_$][\w.$]*$/;
 
 /** The absolute URL, or undefined for text that does not parse as one (relative URLs too). */
@@ -119,7 +141,7 @@ export function isAllowedDocumentNavigation(
 /** A link for another app (telephone, mail, other apps' schemes), to be handed to the system. */
 export function isExternalWebViewLinkScheme(scheme: string): boolean {
   const lower = scheme.toLowerCase();
-  return lower !== '' && !inAppSchemes.has(lower);
+  return lower !== '' && !inAppSchemes.has(lower) && !neverHandedOutSchemes.has(lower);
 }
 
 /** An absolute http or https URL. */

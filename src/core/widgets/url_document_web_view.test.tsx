@@ -150,6 +150,11 @@ describe('UrlDocumentWebView links asked for by the document', () => {
     'javascript:alert(1)',
     'data:text/html,<p>x</p>',
     '/rules/2.html',
+    'file:///sdcard/Download/a.html',
+    'intent://scan/#Intent;scheme=zxing;end',
+    'filesystem:https://docs.partner.test/temporary/a.html',
+    'view-source:https://docs.partner.test/rules.html',
+    'vbscript:msgbox(1)',
   ])('refuses %s and stays', (url) => {
     postFromFrame({ type: 'navigate', url });
     expect(frame()).toHaveAttribute('src', 'https://docs.partner.test/rules.html');

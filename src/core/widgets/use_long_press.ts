@@ -1,13 +1,19 @@
-import { useCallback, useEffect, useRef, type PointerEvent } from 'react';
+import { useCallback, useEffect, useRef, type PointerEvent, type SyntheticEvent } from 'react';
 
 const longPressDelayMs = 500;
 // A finger that drifts further than this is scrolling, not pressing.
 const slopPx = 10;
 
-/** Pointer handlers that call `onLongPress` once a press has been held still long enough. */
+/**
+ * Pointer handlers that call `onLongPress` once a press has been held still long enough. The
+ * press that ended in a long press makes no click when it lifts: a finger's tap would otherwise
+ * land on whatever the long press opened (the mask of a sheet, which closes it) or on the element
+ * itself.
+ */
 export function useLongPress(onLongPress: () => void, delayMs = longPressDelayMs) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const origin = useRef<{ x: number; y: number } | undefined>(undefined);
+  const fired = useRef(false);
   const callback = useRef(onLongPress);
   useEffect(() => {
     callback.current = onLongPress;
@@ -23,9 +29,11 @@ export function useLongPress(onLongPress: () => void, delayMs = longPressDelayMs
   const onPointerDown = useCallback(
     (event: PointerEvent) => {
       cancel();
+      fired.current = false;
       origin.current = { x: event.clientX, y: event.clientY };
       timer.current = setTimeout(() => {
         timer.current = undefined;
+        fired.current = true;
         callback.current();
       }, delayMs);
     },
@@ -40,12 +48,29 @@ export function useLongPress(onLongPress: () => void, delayMs = longPressDelayMs
     [cancel],
   );
 
+  // A cancelled touchend makes no mouse events and no click, wherever the finger now is.
+  const onTouchEnd = useCallback((event: SyntheticEvent) => {
+    if (!fired.current || !event.cancelable) return;
+    event.preventDefault();
+    fired.current = false;
+  }, []);
+
+  // A mouse still clicks where it went down and up; that click belongs to the long press.
+  const onClickCapture = useCallback((event: SyntheticEvent) => {
+    if (!fired.current) return;
+    fired.current = false;
+    event.preventDefault();
+    event.stopPropagation();
+  }, []);
+
   return {
     onPointerDown,
     onPointerMove,
     onPointerUp: cancel,
     onPointerCancel: cancel,
     onPointerLeave: cancel,
+    onTouchEnd,
+    onClickCapture,
     onContextMenu: (event: { preventDefault(): void }) => {
       event.preventDefault();
     },

@@ -29,6 +29,38 @@ describe('the text of a failed account operation', () => {
       httpError(422, { detail: [{ loc: [] }] }),
       '提交内容不符合要求',
     ],
+    [
+      'a traceback detail falls through to the status text',
+      httpError(500, {
+        detail: 'Traceback (most recent call last):\n  File "/srv/auth.py", line 8, in login',
+      }),
+      '服务器繁忙，请稍后再试',
+    ],
+    [
+      'a database error quoting a phone number falls through',
+      httpError(400, {
+        detail: 'duplicate key value violates unique constraint: Key (phone)=(13800138000)',
+      }),
+      '请求参数有误',
+    ],
+    [
+      'an internal address in an object detail falls through',
+      httpError(503, { detail: { message: '无法连接 http://10.0.0.8:8080/sms' } }),
+      '服务器繁忙，请稍后再试',
+    ],
+    [
+      'a technical msg of a 422 list gives the friendly validation text',
+      httpError(422, {
+        detail: [
+          {
+            loc: ['body', 'name'],
+            type: 'string_too_long',
+            msg: 'String should have at most 20 characters',
+          },
+        ],
+      }),
+      '名称不能超过 20 字',
+    ],
     ['a receive time-out', new AxiosError('timeout', AxiosError.ECONNABORTED), '网络连接超时'],
     ['a connection failure', networkDown(), '网络连接失败，请检查网络'],
     ['an unknown HTTP failure', new AxiosError('boom'), '请求失败'],
@@ -64,6 +96,12 @@ describe('the service’s own words after a 401', () => {
     ['a blank detail', httpError(401, { detail: ' ' }), undefined],
     ['an object detail', httpError(401, { detail: { message: 'x' } }), undefined],
     ['a body that is not an object', httpError(401, 'Unauthorized'), undefined],
+    [
+      'a stack trace',
+      httpError(401, { detail: 'JWTError at verify (/srv/auth/jwt.js:12:5)' }),
+      undefined,
+    ],
+    ['an internal address', httpError(401, { detail: 'token rejected by 10.1.2.3' }), undefined],
   ])('%s', (_, error, text) => {
     expect(textDetailOf(error)).toBe(text);
   });

@@ -1,8 +1,10 @@
-// The texts the account operations answer instead of throwing. The service's own detail wins; then
-// time-outs and connection failures get fixed texts; anything else the general request text.
+// The texts the account operations answer instead of throwing. The service's own detail wins
+// unless it is technical (a traceback, a database error, an internal address); then time-outs and
+// connection failures get fixed texts; anything else the general request text.
 import type { AxiosError } from 'axios';
 import { apiErrorDetailMessage } from '../../../../core/network/api_error_message';
 import { httpErrorKind, isHttpError } from '../../../../core/network/http_error';
+import { looksLikeTechnicalMessage } from '../../../../core/network/technical_text';
 
 /** What `sendSmsCode` answers when the service wants a captcha before it sends the code. */
 export const sendCodeCaptchaRequired = 'send_code_captcha_required';
@@ -12,10 +14,11 @@ type JsonObject = Readonly<Record<string, unknown>>;
 const isJsonObject = (value: unknown): value is JsonObject =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
-function nonBlank(value: unknown): string | undefined {
+/** A text fit to show: not blank and not technical, trimmed. */
+function shownText(value: unknown): string | undefined {
   if (typeof value !== 'string') return undefined;
   const text = value.trim();
-  return text === '' ? undefined : text;
+  return text === '' || looksLikeTechnicalMessage(text) ? undefined : text;
 }
 
 function responseDetail(error: AxiosError): unknown {
@@ -26,12 +29,12 @@ function responseDetail(error: AxiosError): unknown {
 function detailMessage(detail: unknown): string | undefined {
   if (Array.isArray(detail)) {
     for (const item of detail as readonly unknown[]) {
-      const msg = isJsonObject(item) ? nonBlank(item.msg) : undefined;
+      const msg = isJsonObject(item) ? shownText(item.msg) : undefined;
       if (msg !== undefined) return msg;
     }
     return undefined;
   }
-  return isJsonObject(detail) ? nonBlank(detail.message) : nonBlank(detail);
+  return isJsonObject(detail) ? shownText(detail.message) : shownText(detail);
 }
 
 function httpFailureText(error: AxiosError): string {
@@ -69,7 +72,7 @@ export function isUnauthorized(error: unknown): boolean {
   return isHttpError(error) && error.response?.status === 401;
 }
 
-/** The detail of an error answer when it is text, for showing the service's own words. */
+/** The detail of an error answer when it is text fit to show, for the service's own words. */
 export function textDetailOf(error: unknown): string | undefined {
-  return isHttpError(error) ? nonBlank(responseDetail(error)) : undefined;
+  return isHttpError(error) ? shownText(responseDetail(error)) : undefined;
 }

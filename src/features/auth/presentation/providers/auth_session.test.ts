@@ -155,7 +155,7 @@ describe('the start-up decision', () => {
     expect(harness.secure.entries.get('email_hint')).toBe('amy@example.com');
   });
 
-  it('clears only the session after a 401 at start-up and shows nothing', async () => {
+  it('clears only the session after a 401 at start-up and shows the service’s words once', async () => {
     const harness = start({
       stored: session(tokenFor('u1', -1), { profile_setup_pending_user_id: 'u1', email_hint: 'x' }),
     });
@@ -168,8 +168,44 @@ describe('the start-up decision', () => {
     expect(harness.secure.entries.get('device_id')).toBe(testDeviceId);
     expect(harness.secure.entries.get('email_hint')).toBe('x');
     expect(harness.push.unregister).toHaveBeenCalled();
+    expect(show).toHaveBeenCalledExactlyOnceWith('登录已过期', {
+      type: 'error',
+      durationMs: 6_000,
+    });
     // The kick the client would start on this 401 finds no token any more.
     await runBearer401SessionKickIfRegistered();
+    expect(show).toHaveBeenCalledOnce();
+  });
+
+  it('shows the words once when the kick of the same 401 is already asking', async () => {
+    const harness = start({ stored: session(tokenFor('u1', -1)) });
+    let answerKick: (user: User) => void = () => undefined;
+    harness.repository.getCurrentUser.mockImplementation((options?: { skip401Kick?: boolean }) => {
+      if (options?.skip401Kick) {
+        return new Promise<User>((_resolve, reject) => {
+          answerKick = () => {
+            reject(httpError(401, { detail: '登录已过期' }));
+          };
+        });
+      }
+      // The client starts the kick on this 401 before the loop hears of it.
+      void runBearer401SessionKickIfRegistered();
+      return Promise.reject(httpError(401, { detail: '登录已过期' }));
+    });
+    await advance(10);
+    expect(harness.state().status).toBe('needsEmailLogin');
+    answerKick(amy);
+    await advance(10);
+    expect(show).toHaveBeenCalledOnce();
+  });
+
+  it('shows nothing after a 401 at start-up whose detail is technical', async () => {
+    const harness = start({ stored: session(tokenFor('u1', -1)) });
+    harness.repository.getCurrentUser.mockRejectedValue(
+      httpError(401, { detail: 'jwt.exceptions.ExpiredSignatureError at decode (jwt.py:12:3)' }),
+    );
+    await advance(10);
+    expect(harness.state().status).toBe('needsEmailLogin');
     expect(show).not.toHaveBeenCalled();
   });
 

@@ -117,11 +117,7 @@ export abstract class AuthSession extends Notifier<AuthState> {
         return;
       }
       if (!(await this.#tokenStillIs(token))) return;
-      await this.#endRejectedSession();
-      const message = textDetailOf(error);
-      if (message !== undefined) {
-        TopNotification.show(message, { type: 'error', durationMs: kickToastDurationMs });
-      }
+      await this.#endRejectedSession(error);
     } finally {
       this.#kickRunning = false;
     }
@@ -256,7 +252,7 @@ export abstract class AuthSession extends Notifier<AuthState> {
         user = await this.repository.getCurrentUser();
       } catch (error) {
         if (isUnauthorized(error) && (await this.#tokenStillIs(sentToken))) {
-          await this.#endRejectedSession();
+          await this.#endRejectedSession(error);
           return 'settled';
         }
         logFailure('confirming the session failed', error);
@@ -332,8 +328,12 @@ export abstract class AuthSession extends Notifier<AuthState> {
     }
   }
 
-  /** The service rejected the token: the session keys go, the device id and flags stay. */
-  async #endRejectedSession(): Promise<void> {
+  /**
+   * The service rejected the token: the session keys go, the device id and flags stay, and the
+   * service's words are shown. Whichever of the kick and a confirmation loop gets here first ends
+   * the session; the other then finds the token changed and stays silent, so the words show once.
+   */
+  async #endRejectedSession(rejection: unknown): Promise<void> {
     await this.#unregisterPush();
     try {
       await this.storage.clearAuthOnly();
@@ -342,6 +342,10 @@ export abstract class AuthSession extends Notifier<AuthState> {
     }
     this.#setState(new AuthState('needsEmailLogin'));
     this.#queueUserScopedInvalidation(false);
+    const message = textDetailOf(rejection);
+    if (message !== undefined) {
+      TopNotification.show(message, { type: 'error', durationMs: kickToastDurationMs });
+    }
   }
 
   async #unregisterPush(): Promise<void> {

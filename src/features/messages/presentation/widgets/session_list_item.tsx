@@ -1,6 +1,6 @@
 // One row of a story-session list: avatar, title, time, preview and the two unread badges. A row
 // whose session is being deleted fades and folds away on its own.
-import { useRef, type CSSProperties } from 'react';
+import type { CSSProperties } from 'react';
 import { TimeUtils } from '../../../../core/utils/time_utils';
 import { useLongPress } from '../../../../core/widgets/use_long_press';
 import { unreadCountText } from '../../../../shared/utils/unread_count_text';
@@ -39,12 +39,8 @@ export function SessionListItem({
   backgroundColor,
   label,
 }: SessionListItemProps) {
-  // The press that opened the action sheet must not also open the chat when it lifts.
-  const longPressed = useRef(false);
-  const press = useLongPress(() => {
-    longPressed.current = true;
-    onLongPress();
-  });
+  // The press that opens the action sheet does not also open the chat when it lifts.
+  const press = useLongPress(onLongPress);
   const time = TimeUtils.sessionTime(session.lastMessageAt ?? session.updatedAt);
   const background =
     backgroundColor ??
@@ -67,13 +63,7 @@ export function SessionListItem({
           role="button"
           tabIndex={0}
           {...press}
-          onClick={() => {
-            if (longPressed.current) {
-              longPressed.current = false;
-              return;
-            }
-            onTap();
-          }}
+          onClick={onTap}
           onKeyDown={(event) => {
             if (event.key === 'Enter') onTap();
           }}

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { isJsonObject } from '../../../../core/json';
 import { useNavigator } from '../../../../core/navigation';
 import { isHttpError } from '../../../../core/network/http_error';
+import { looksLikeTechnicalMessage } from '../../../../core/network/technical_text';
 import { useProviderContainer } from '../../../../core/providers';
 import { ChevronRightIcon } from '../../../../core/widgets/line_icons';
 import { TopNotification } from '../../../../core/widgets/top_notification';
@@ -28,7 +29,9 @@ function saveFailureText(error: unknown): string {
   const body: unknown = error.response?.data;
   if (isJsonObject(body) && isJsonObject(body.detail)) {
     const { message } = body.detail;
-    return typeof message === 'string' && message !== '' ? message : '保存失败，请稍后重试';
+    return typeof message === 'string' && message !== '' && !looksLikeTechnicalMessage(message)
+      ? message
+      : '保存失败，请稍后重试';
   }
   return '保存失败，请检查网络后重试';
 }

@@ -1,0 +1,23 @@
+// Paths that belong to the service; in development and in the browser tests the app is
+// same-origin with them and the dev server forwards them.
+export const servicePaths = ['/api', '/ops', '/static', '/web'] as const;
+
+const probeHost = 'service.invalid';
+
+/**
+ * Whether a request target stays under a service path once its dot segments are resolved, the
+ * way the service's own URL parser resolves them ("/api/../__dev/reset", "/api/%2e%2e/__dev",
+ * "/api\..\__dev" all leave it).
+ */
+export function isServicePath(target: string): boolean {
+  let url: URL;
+  try {
+    url = new URL(target, `http://${probeHost}`);
+  } catch {
+    return false;
+  }
+  // A target that names a host of its own ("//evil.test/api") is no path of ours.
+  if (url.host !== probeHost) return false;
+  const path = url.pathname;
+  return servicePaths.some((prefix) => path === prefix || path.startsWith(`${prefix}/`));
+}
