@@ -1,11 +1,12 @@
 // The test server forwards the service's paths and nothing that only starts like one: raw
 // request lines with dot segments must not reach the service's control paths.
 import { request } from 'node:http';
-import { describe, expect, inject, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { workerServers } from './harness/worker_servers';
 
 /** Sends the request line exactly as given; fetch would resolve the dot segments first. */
 function rawRequest(method: string, path: string): Promise<{ status: number; body: string }> {
-  const base = new URL(inject('baseUrl'));
+  const base = new URL(workerServers().baseUrl);
   return new Promise((resolve, reject) => {
     const sent = request(
       {
