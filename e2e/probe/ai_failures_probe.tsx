@@ -3,7 +3,7 @@
 // failed generation shows the phone apps' failure panel; the minor guard and refusal dialog.
 // The host around them is the app's root (phone column, navigator, overlay, back button).
 import { PrivacyConsentSignal } from '../../src/core/compliance/privacy_consent_signal';
-import { MinorGuard } from '../../src/core/errors/minor_guard';
+import { MinorGuard } from '../../src/features/minor/presentation/minor_guard';
 import { MinorRestrictedDialog } from '../../src/core/errors/minor_restricted_dialog';
 import { LlmError } from '../../src/core/llm/llm_error';
 import { LlmErrorHandler } from '../../src/core/llm/llm_error_handler';

@@ -602,3 +602,6 @@ export function readForRender<T>(
   if (core === undefined) throw new Error('[providers] not a ProviderContainer');
   return core.readResult(p, RENDER_GRACE_MS) as ProviderResult<T>;
 }
+
+/** What code outside the React tree needs of a container: reading providers. */
+export type ProviderReader = Pick<ProviderContainer, 'read'>;

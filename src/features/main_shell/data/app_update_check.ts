@@ -3,12 +3,12 @@
 import { futureProvider } from '../../../core/providers';
 import { strictMap, strictText } from '../../../core/json';
 import { updateInfoFromCheckAnswer, type UpdateInfo } from '../../../shared/update/update_info';
-import type { PackageInfo } from '../../settings/data/package_info';
 import {
+  type PackageInfo,
   packageInfoProvider,
   settingsRepositoryProvider,
-} from '../../settings/data/settings_providers';
-import type { SettingsRepository } from '../../settings/data/settings_repository';
+  type SettingsRepository,
+} from '../../settings';
 import { compareDisplayVersionNames } from './display_version';
 
 /** Sent when the build number is not a positive integer. */

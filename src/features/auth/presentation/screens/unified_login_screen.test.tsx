@@ -6,7 +6,7 @@ import {
   acquireChallengeCaptchaParam,
   type CaptchaOutcome,
 } from '../../../../core/captcha/captcha_passes';
-import { flashLoginControllerProvider } from '../../../../core/flash_login/flash_login_controller_provider';
+import { flashLoginControllerProvider } from '../providers/flash_login_controller_provider';
 import type { FlashLoginResult } from '../../../../core/flash_login/flash_login_outcome';
 import { FlashLoginState } from '../../../../core/flash_login/flash_login_state';
 import type { FlashLoginController } from '../../../../core/flash_login/flash_login_controller';
@@ -18,7 +18,7 @@ import { secureStorageProvider } from '../../../../core/storage/secure_storage_p
 import type { SecureStorageService } from '../../../../core/storage/secure_storage_service';
 import { UpdateDialog } from '../../../../shared/update/update_dialog';
 import type { UpdateInfo } from '../../../../shared/update/update_info';
-import { checkAppUpdateProvider } from '../../../main_shell/data/app_update_check';
+import { checkAppUpdateProvider } from '../../../main_shell';
 import { sendCodeCaptchaRequired } from '../providers/auth_error_text';
 import {
   AuthState,

@@ -5,7 +5,7 @@ import {
   privacyPath,
   termsPath,
 } from '../../../../core/compliance/legal_documents';
-import type { PublicConfig } from '../../../settings/data/models/public_config';
+import type { PublicConfig } from '../../../settings';
 
 export interface ConsentDocumentUrls {
   readonly terms: string;

@@ -7,7 +7,7 @@ import {
   strictText,
   type JsonObject,
 } from '../../../../core/json';
-import { idFromJson, stringOrEmpty } from '../../../home/data/models/character_field_readers';
+import { idFromJson, stringOrEmpty } from '../../../home';
 import { sameJsonRecord } from '../../../../core/json/same_json_record';
 import { objectItemsFromJson } from './discover_field_readers';
 import { recordText } from '../../../../core/json/record_text';

@@ -10,13 +10,8 @@ import {
   strictText,
   type JsonObject,
 } from '../../../../core/json';
-import {
-  idFromJson,
-  safeMapFromJson,
-  strictObjectList,
-} from '../../../home/data/models/character_field_readers';
+import { idFromJson, safeMapFromJson, strictObjectList, Tag } from '../../../home';
 import { sameJsonRecord } from '../../../../core/json/same_json_record';
-import { Tag } from '../../../home/data/models/tag';
 import { copiedObject, objectItemsFromJson, optionalIdFromJson } from './discover_field_readers';
 import { recordText } from '../../../../core/json/record_text';
 

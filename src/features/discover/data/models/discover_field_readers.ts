@@ -1,6 +1,6 @@
 // Readers shared by the discover records, on top of the story card's tolerant readers.
 import { isJsonObject, type JsonObject } from '../../../../core/json';
-import { stringOrEmpty, strictObjectList } from '../../../home/data/models/character_field_readers';
+import { stringOrEmpty, strictObjectList } from '../../../home';
 
 /** An id of any JSON type as text; absent or null stay absent. */
 export function optionalIdFromJson(json: JsonObject, key: string): string | undefined {

@@ -1,6 +1,6 @@
 // A promotion banner of the square tab.
 import { asJsonObject, omitUndefined, strictText, type JsonObject } from '../../../../core/json';
-import { idFromJson, stringOrEmpty } from '../../../home/data/models/character_field_readers';
+import { idFromJson, stringOrEmpty } from '../../../home';
 import { sameJsonRecord } from '../../../../core/json/same_json_record';
 import { recordText } from '../../../../core/json/record_text';
 

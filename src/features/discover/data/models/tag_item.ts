@@ -1,6 +1,6 @@
 // A hot tag with how often it is used.
 import { asJsonObject, strictInt, type JsonObject } from '../../../../core/json';
-import { idFromJson, stringOrEmpty } from '../../../home/data/models/character_field_readers';
+import { idFromJson, stringOrEmpty } from '../../../home';
 import { sameJsonRecord } from '../../../../core/json/same_json_record';
 import { recordText } from '../../../../core/json/record_text';
 

@@ -1,6 +1,6 @@
 // Which session's phone the centre button opens: the pinned one while it is loaded and not
 // banned, else the newest session that is not banned.
-import type { ChatSession } from '../../../chat/data/models/chat_session';
+import type { ChatSession } from '../../../chat';
 
 /** Its first present time of last message, update and creation, in whole ms; 0 without any. */
 export function recencyRank(session: ChatSession): number {

@@ -3,8 +3,7 @@
 import { apiErrorDetailMessage } from '../../../../core/network/api_error_message';
 import { devDebug } from '../../../../core/diagnostics/dev_log';
 import { Notifier, notifierProvider } from '../../../../core/providers';
-import type { SessionListResponse } from '../../../chat/data/models/session_list_response';
-import { chatServiceProvider } from '../../../chat/data/services/chat_service_provider';
+import { type SessionListResponse, chatServiceProvider } from '../../../chat';
 import { MessagesState } from './messages_state';
 import { appendNewSessions, compareSessionsForPinOrder } from './session_order';
 

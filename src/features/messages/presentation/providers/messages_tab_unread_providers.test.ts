@@ -1,7 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer } from '../../../../core/providers';
-import type { NotificationApiService } from '../../../notifications/data/services/notification_api_service';
-import { notificationApiServiceProvider } from '../../../notifications/data/services/notification_api_service_provider';
+import {
+  type NotificationApiService,
+  notificationApiServiceProvider,
+} from '../../../notifications';
 import {
   messagesTabNotificationUnreadProvider,
   shownNotificationUnread,

@@ -8,7 +8,7 @@ import {
   asyncNotifierProvider,
   provider,
 } from '../../../../core/providers';
-import { notificationApiServiceProvider } from '../../../notifications/data/services/notification_api_service_provider';
+import { notificationApiServiceProvider } from '../../../notifications';
 import { messagesProvider } from './messages_provider';
 
 export interface MessagesNotificationUnreadCounts {

@@ -4,7 +4,7 @@
  * they reload with the new minor-mode query. A feed adds its provider here (one line each).
  */
 import type { Invalidatable, ProviderContainer } from '../../../../core/providers';
-import { homeNotifierProvider } from '../../../home/presentation/providers/home_provider';
+import { homeNotifierProvider } from '../../../home';
 
 export const minorRulesContentProviders: readonly Invalidatable[] = [homeNotifierProvider];
 

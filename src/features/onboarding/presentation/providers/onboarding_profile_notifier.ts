@@ -6,8 +6,7 @@
 import { notifierProvider, Notifier } from '../../../../core/providers';
 import { secureStorageProvider } from '../../../../core/storage/secure_storage_provider';
 import { TopNotification } from '../../../../core/widgets/top_notification';
-import { authNotifierProvider } from '../../../auth/presentation/providers/auth_notifier';
-import { profileSetupShouldShowProvider } from '../../../auth/presentation/providers/profile_setup_should_show_provider';
+import { authNotifierProvider, profileSetupShouldShowProvider } from '../../../auth';
 import { onboardingRepositoryProvider } from '../../data/onboarding_repository_provider';
 import { randomNickname } from '../utils/random_nickname';
 import {

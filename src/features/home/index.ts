@@ -1,0 +1,13 @@
+// What other features use of the home feature.
+export { Character } from './data/models/character';
+export {
+  idFromJson,
+  safeMapFromJson,
+  strictObjectList,
+  stringOrEmpty,
+} from './data/models/character_field_readers';
+export { Tag } from './data/models/tag';
+export { characterDetailCacheEntry } from './data/repositories/character_detail_cache';
+export { feedPictureUrl } from './data/services/feed_image_prefetcher';
+export { homeNotifierProvider } from './presentation/providers/home_provider';
+export { HomeScreen } from './presentation/screens/home_screen';
