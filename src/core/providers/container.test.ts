@@ -18,6 +18,7 @@ function makeContainer(...args: ConstructorParameters<typeof ProviderContainer>)
 afterEach(() => {
   for (const container of containers.splice(0)) container.dispose();
   vi.restoreAllMocks();
+  vi.unstubAllEnvs();
 });
 
 class Counter extends Notifier<number> {
@@ -269,6 +270,21 @@ describe('listen', () => {
     container.read(count.notifier).state = 2;
     expect(second).toHaveBeenCalledWith(1, 2);
     expect(error).toHaveBeenCalledWith(expect.stringMatching(/listener/), expect.any(Error));
+  });
+
+  it('keeps a throwing listener quiet in a release build', () => {
+    vi.stubEnv('DEV', false);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const count = stateProvider(() => 1);
+    const container = makeContainer();
+    const second = vi.fn();
+    container.listen(count, () => {
+      throw new Error('listener bug');
+    });
+    container.listen(count, second);
+    container.read(count.notifier).state = 2;
+    expect(second).toHaveBeenCalledWith(1, 2);
+    expect(error).not.toHaveBeenCalled();
   });
 
   it.each([

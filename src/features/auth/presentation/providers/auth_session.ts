@@ -21,6 +21,7 @@ import { appForegroundProvider } from '../../../../core/app_state/app_foreground
 import { clientVersion } from '../../../../core/app_info/client_version';
 import { PrivacyConsentSignal } from '../../../../core/compliance/privacy_consent_signal';
 import { deviceId } from '../../../../core/device/device_id_provider';
+import { devWarn } from '../../../../core/diagnostics/dev_log';
 import { DeviceProvisionClient } from '../../../../core/device/device_provision_client';
 import { warmClientDeviceIdLocally } from '../../../../core/device/client_device_id';
 import { apiClientProvider } from '../../../../core/network/api_client_provider';
@@ -61,9 +62,7 @@ const nonEmpty = (text: string | null | undefined): string | undefined =>
   text === null || text === undefined || text === '' ? undefined : text;
 
 function logFailure(what: string, error: unknown): void {
-  if (import.meta.env.DEV) {
-    console.warn(`[Auth] ${what}`, error instanceof Error ? error.name : typeof error);
-  }
+  devWarn(`[Auth] ${what}`, error instanceof Error ? error.name : typeof error);
 }
 
 const waitForPrivacyConsent = (): Promise<void> => PrivacyConsentSignal.instance.whenAccepted();
