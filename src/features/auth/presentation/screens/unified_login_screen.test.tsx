@@ -28,6 +28,7 @@ import {
 } from '../providers/auth_notifier';
 import { settlePendingInvite } from '../utils/pending_invite_code';
 import { UnifiedLoginScreen } from './unified_login_screen';
+import { deferred } from '../../../../test_support/deferred';
 
 vi.mock('../../../../core/captcha/captcha_passes', () => ({
   acquireCaptchaParamForSendCode: vi.fn(),
@@ -69,14 +70,6 @@ class FakeFlash extends Notifier<FlashLoginState> {
   protected build(): FlashLoginState {
     return FlashLoginState.initial.copyWith({ ready: this.ready });
   }
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
 }
 
 // Only the device id warm-up reads these, and it is mocked.

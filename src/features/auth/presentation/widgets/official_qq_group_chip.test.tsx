@@ -6,6 +6,7 @@ import { copyToClipboard } from '../../../../core/utils/copy_to_clipboard';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import { PublicConfig, publicConfigProvider } from '../../../settings';
 import { OfficialQqGroupChip } from './official_qq_group_chip';
+import { sleep } from '../../../../test_support/sleep';
 
 vi.mock('../../../../core/utils/copy_to_clipboard', () => ({ copyToClipboard: vi.fn() }));
 vi.mock('../../../../core/widgets/top_notification', () => ({
@@ -50,7 +51,7 @@ describe('OfficialQqGroupChip', () => {
         <OfficialQqGroupChip />
       </ProviderScope>,
     );
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await sleep();
     expect(dom).toBeEmptyDOMElement();
   });
 

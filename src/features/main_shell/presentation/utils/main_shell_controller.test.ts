@@ -18,6 +18,7 @@ import { profileRefreshTriggerProvider } from '../../../profile';
 import { activePromotionsProvider, pendingGrantNotificationsProvider } from '../../../promotion';
 import { checkAppUpdateProvider } from '../../data/app_update_check';
 import { MainShellController, type MainShellDeps } from './main_shell_controller';
+import { sleep } from '../../../../test_support/sleep';
 
 type IdentityStatusValue = Awaited<ReturnType<typeof readIdentity>>;
 const readIdentity = (container: ProviderContainer) =>
@@ -60,7 +61,7 @@ function setUp(overrides: Partial<MainShellDeps> = {}, update?: UpdateInfo) {
   const deps: MainShellDeps = {
     container,
     afterFrame: (run) => frames.push(run),
-    delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    delay: sleep,
     showBanner: vi.fn(),
     showUpdateDialog: vi.fn(),
     showPromotionPopup: vi.fn(() => Promise.resolve()),
