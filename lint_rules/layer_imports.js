@@ -6,11 +6,12 @@ import path from 'node:path';
 const lowerLayers = new Set(['core', 'shared', 'test_support']);
 const indexFiles = new Set(['index', 'index.ts', 'index.tsx', 'index.js']);
 
-// Test helpers never enter a feature's index, so tests may reach them in another feature.
+// Tests and their helpers may reach into another feature for the classes and fakes they override;
+// a feature's index lists only what other features' own code uses.
 const isTestCode = (file) =>
-  /\.test\.tsx?$/.test(file) || isTestHelper(file.replace(/\.tsx?$/, ''));
-const isTestHelper = (modulePath) =>
-  modulePath.split(path.sep).includes('test_support') || modulePath.endsWith('_test_harness');
+  /\.test\.tsx?$/.test(file) ||
+  file.split(path.sep).includes('test_support') ||
+  /_test_harness\.ts$/.test(file);
 
 /** Where a path below src/ sits: its layer, its feature and the rest; null for src/'s own files. */
 function placeOf(srcRelative) {
@@ -64,7 +65,7 @@ export const layerImports = {
         target.feature !== importer.feature &&
         target.rest.length > 0 &&
         !(target.rest.length === 1 && indexFiles.has(target.rest[0])) &&
-        !(isTestCode(context.filename) && isTestHelper(resolved))
+        !isTestCode(context.filename)
       ) {
         context.report({
           node: source,

@@ -44,7 +44,8 @@ describe('the layer rule', () => {
     ['src/features/chat/a/b.ts', "import { x } from '../../home';"],
     ['src/features/chat/a/b.ts', "import { x } from '../../home/index';"],
     ['src/features/chat/a/b.ts', "import { x } from '../data/x';"],
-    ['src/features/chat/a/b.test.ts', "import { x } from '../../home/test_support/x';"],
+    ['src/features/chat/a/b.test.ts', "import { x } from '../../home/data/x';"],
+    ['src/features/chat/test_support/b.ts', "import { x } from '../../home/test_support/x';"],
     [
       'src/features/chat/a/b_test_harness.ts',
       "import { x } from '../../auth/a/auth_test_harness';",

@@ -1,7 +1,5 @@
 // What other features use of the auth feature.
-export { User } from './data/user';
-export { authNotifierProvider, type AuthNotifier } from './presentation/providers/auth_notifier';
-export { AuthState, type AuthStatus } from './presentation/providers/auth_state';
+export { authNotifierProvider } from './presentation/providers/auth_notifier';
 export { heartbeatServiceProvider } from './presentation/providers/heartbeat_service_provider';
 export {
   profileSetupShouldShowProvider,

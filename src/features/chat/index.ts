@@ -1,8 +1,7 @@
 // What other features use of the chat feature.
-export { ChatSession, type ChatSessionFields } from './data/models/chat_session';
+export { ChatSession } from './data/models/chat_session';
 export type { ModerationAppealResult } from './data/models/moderation_appeal_result';
 export type { SessionListResponse } from './data/models/session_list_response';
-export { ChatService } from './data/services/chat_service';
 export { chatServiceProvider } from './data/services/chat_service_provider';
 export {
   pushChatDetailNewConversation,

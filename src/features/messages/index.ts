@@ -1,9 +1,5 @@
 // What other features use of the messages feature.
-export {
-  Messages,
-  MessagesState,
-  messagesProvider,
-} from './presentation/providers/messages_provider';
+export { messagesProvider } from './presentation/providers/messages_provider';
 export {
   messagesTabChatUnreadProvider,
   messagesTabNotificationUnreadProvider,

@@ -1,11 +1,8 @@
 // Small sessions and a scriptable chat service for the inbox's tests.
 import { vi } from 'vitest';
-import {
-  ChatSession,
-  type ChatSessionFields,
-  type SessionListResponse,
-  type ChatService,
-} from '../../chat';
+import { ChatSession, type ChatSessionFields } from '../../chat/data/models/chat_session';
+import type { SessionListResponse } from '../../chat/data/models/session_list_response';
+import type { ChatService } from '../../chat/data/services/chat_service';
 
 export function testSession(id: string, fields: Partial<ChatSessionFields> = {}): ChatSession {
   return new ChatSession({

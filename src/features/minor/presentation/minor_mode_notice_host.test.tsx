@@ -2,7 +2,12 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Notifier, ProviderContainer, ProviderScope } from '../../../core/providers';
 import { AppOverlay } from '../../../core/widgets/app_overlay';
-import { User, AuthState, authNotifierProvider, type AuthNotifier } from '../../auth';
+import { User } from '../../auth/data/user';
+import {
+  AuthState,
+  authNotifierProvider,
+  type AuthNotifier,
+} from '../../auth/presentation/providers/auth_notifier';
 import { IdentityStatus } from '../data/models/identity_status';
 import type { IdentityRepository } from '../data/repositories/identity_repository';
 import { identityRepositoryProvider } from '../data/repositories/identity_repository_provider';

@@ -2,7 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { userEvent } from '@testing-library/user-event';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentTabIndexProvider } from '../../../../core/app_state/current_tab_index_provider';
-import { pauseChatDetailAudio, resumeChatDetailAudio } from '../../../chat';
+import {
+  pauseChatDetailAudio,
+  resumeChatDetailAudio,
+} from '../../../chat/presentation/providers/chat_detail_audio';
 import { Character } from '../../data/models/character';
 import { renderHomeFeed } from '../../test_support/render_home_feed';
 import { homeNotifierProvider } from '../providers/home_provider';

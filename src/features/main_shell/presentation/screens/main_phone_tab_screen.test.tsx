@@ -3,8 +3,12 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator, pageRoute } from '../../../../core/navigation';
 import { ProviderContainer, ProviderScope } from '../../../../core/providers';
-import { ChatSession } from '../../../chat';
-import { Messages, MessagesState, messagesProvider } from '../../../messages';
+import { ChatSession } from '../../../chat/data/models/chat_session';
+import {
+  Messages,
+  MessagesState,
+  messagesProvider,
+} from '../../../messages/presentation/providers/messages_provider';
 import { mainPhonePinnedSessionIdProvider } from '../providers/main_phone_providers';
 import { MainPhoneTabScreen } from './main_phone_tab_screen';
 

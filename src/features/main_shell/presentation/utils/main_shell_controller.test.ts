@@ -4,18 +4,21 @@ import { currentTabIndexProvider } from '../../../../core/app_state/current_tab_
 import { ProviderContainer } from '../../../../core/providers';
 import type { UpdateInfo } from '../../../../shared/update/update_info';
 import type { HeartbeatService } from '../../../../core/services/heartbeat_service';
-import { heartbeatServiceProvider } from '../../../auth';
+import { heartbeatServiceProvider } from '../../../auth/presentation/providers/heartbeat_service_provider';
 import {
   CreationTaskNotifier,
   creationTaskNotifierProvider,
   type CreationTaskState,
   type CreationTaskStatus,
-} from '../../../creation';
-import { homeNotifierProvider } from '../../../home';
-import { messagesProvider } from '../../../messages';
-import { identityStatusProvider } from '../../../minor';
-import { profileRefreshTriggerProvider } from '../../../profile';
-import { activePromotionsProvider, pendingGrantNotificationsProvider } from '../../../promotion';
+} from '../../../creation/presentation/providers/creation_task_notifier_provider';
+import { homeNotifierProvider } from '../../../home/presentation/providers/home_provider';
+import { messagesProvider } from '../../../messages/presentation/providers/messages_provider';
+import { identityStatusProvider } from '../../../minor/presentation/providers/identity_status_provider';
+import { profileRefreshTriggerProvider } from '../../../profile/presentation/providers/profile_refresh_trigger_provider';
+import {
+  activePromotionsProvider,
+  pendingGrantNotificationsProvider,
+} from '../../../promotion/presentation/providers/active_promotions_provider';
 import { checkAppUpdateProvider } from '../../data/app_update_check';
 import { MainShellController, type MainShellDeps } from './main_shell_controller';
 import { sleep } from '../../../../test_support/sleep';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ChatSession } from '../../../chat';
+import { ChatSession } from '../../../chat/data/models/chat_session';
 import { recencyRank, sessionForPhone, shouldClearPin } from './phone_session_choice';
 
 const session = (id: string, fields: Record<string, unknown> = {}) =>

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer } from '../../../../core/providers';
-import { type ChatService, chatServiceProvider } from '../../../chat';
+import type { ChatService } from '../../../chat/data/services/chat_service';
+import { chatServiceProvider } from '../../../chat/data/services/chat_service_provider';
 import {
   fakeChatService,
   pagedSessions,

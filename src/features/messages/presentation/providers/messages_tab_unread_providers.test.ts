@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer } from '../../../../core/providers';
-import {
-  type NotificationApiService,
-  notificationApiServiceProvider,
-} from '../../../notifications';
+import type { NotificationApiService } from '../../../notifications/data/services/notification_api_service';
+import { notificationApiServiceProvider } from '../../../notifications/data/services/notification_api_service_provider';
 import {
   messagesTabNotificationUnreadProvider,
   shownNotificationUnread,

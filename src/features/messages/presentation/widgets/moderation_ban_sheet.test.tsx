@@ -3,7 +3,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { backButtonDispatcher } from '../../../../core/navigation';
 import { ProviderContainer } from '../../../../core/providers';
 import { TopNotification } from '../../../../core/widgets/top_notification';
-import { type ChatService, chatServiceProvider } from '../../../chat';
+import type { ChatService } from '../../../chat/data/services/chat_service';
+import { chatServiceProvider } from '../../../chat/data/services/chat_service_provider';
 import { testSession } from '../../test_support/session_fixtures';
 import { showModerationBannedSessionSheet } from './moderation_ban_sheet';
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TopNotification } from '../../../../core/widgets/top_notification';
-import { profileSetupShouldShowProvider } from '../../../auth';
+import { profileSetupShouldShowProvider } from '../../../auth/presentation/providers/profile_setup_should_show_provider';
 import { nicknameWords } from '../utils/random_nickname';
 import { onboardingProfileNotifierProvider } from './onboarding_profile_notifier';
 import {

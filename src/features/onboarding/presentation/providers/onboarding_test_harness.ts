@@ -4,7 +4,12 @@ import { vi } from 'vitest';
 import { Notifier, ProviderContainer } from '../../../../core/providers';
 import { secureStorageProvider } from '../../../../core/storage/secure_storage_provider';
 import { SecureStorageService } from '../../../../core/storage/secure_storage_service';
-import { User, authNotifierProvider, AuthState, type AuthNotifier } from '../../../auth';
+import { User } from '../../../auth/data/user';
+import {
+  authNotifierProvider,
+  AuthState,
+  type AuthNotifier,
+} from '../../../auth/presentation/providers/auth_notifier';
 import { MemoryStore } from '../../../auth/presentation/providers/auth_test_harness';
 import type { OnboardingRepository } from '../../data/onboarding_repository';
 import { onboardingRepositoryProvider } from '../../data/onboarding_repository_provider';
