@@ -11,6 +11,7 @@ import { messagesProvider, messagesTabNotificationUnreadProvider } from '../feat
 import { identityStatusProvider } from '../features/minor';
 import { activePromotionsProvider, pendingGrantNotificationsProvider } from '../features/promotion';
 
+/** @internal */
 export const appUserScopedLists: UserScopedLists = {
   user: () => [
     ...coreUserScopedLists.user(),

@@ -4,6 +4,7 @@
 // skipped, so signing out needs no call here.
 import { devDebug } from '../diagnostics/dev_log';
 
+/** @internal */
 export const heartbeatIntervalMs = 60_000;
 
 /** What one beat needs: the current sign-in and the request. */

@@ -26,6 +26,7 @@ interface AppUpdateCheckDeps {
   readonly repository: Pick<SettingsRepository, 'checkUpdate'>;
 }
 
+/** @internal */
 export async function checkAppUpdate(deps: AppUpdateCheckDeps): Promise<UpdateInfo | undefined> {
   try {
     const info = await deps.packageInfo();

@@ -4,10 +4,10 @@ import { Notifier, ProviderContainer, ProviderScope } from '../../../core/provid
 import { AppOverlay } from '../../../core/widgets/app_overlay';
 import { User } from '../../auth/data/user';
 import {
-  AuthState,
   authNotifierProvider,
   type AuthNotifier,
 } from '../../auth/presentation/providers/auth_notifier';
+import { AuthState } from '../../auth/presentation/providers/auth_state';
 import { IdentityStatus } from '../data/models/identity_status';
 import type { IdentityRepository } from '../data/repositories/identity_repository';
 import { identityRepositoryProvider } from '../data/repositories/identity_repository_provider';

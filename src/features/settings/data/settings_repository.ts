@@ -12,7 +12,10 @@ import {
 } from '../../../core/json';
 import { PublicConfig, type PublicConfigBuildSettings } from './models/public_config';
 
-/** Asked for by name, exactly in this order. */
+/**
+ * Asked for by name, exactly in this order.
+ * @internal
+ */
 export const publicConfigKeys = [
   'terms_url',
   'privacy_url',

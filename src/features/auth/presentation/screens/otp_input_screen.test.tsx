@@ -5,11 +5,11 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, pageRoute, type NavigatorController } from '../../../../core/navigation';
 import { Notifier, ProviderContainer, ProviderScope } from '../../../../core/providers';
 import {
-  AuthState,
   authNotifierProvider,
   type AuthNotifier,
   type CodeSignInResult,
 } from '../providers/auth_notifier';
+import { AuthState } from '../providers/auth_state';
 import { OtpInputScreen, type OtpVerificationChannel } from './otp_input_screen';
 import { deferred } from '../../../../test_support/deferred';
 

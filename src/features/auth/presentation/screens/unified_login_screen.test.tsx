@@ -21,11 +21,11 @@ import type { UpdateInfo } from '../../../../shared/update/update_info';
 import { checkAppUpdateProvider } from '../../../main_shell';
 import { sendCodeCaptchaRequired } from '../providers/auth_error_text';
 import {
-  AuthState,
   authNotifierProvider,
   type AuthNotifier,
   type CodeSignInResult,
 } from '../providers/auth_notifier';
+import { AuthState } from '../providers/auth_state';
 import { settlePendingInvite } from '../utils/pending_invite_code';
 import { UnifiedLoginScreen } from './unified_login_screen';
 import { deferred } from '../../../../test_support/deferred';

@@ -5,6 +5,7 @@ import type { ProviderReader } from '../../../../core/providers';
 import { InviteCodeStorage } from '../../../../core/utils/invite_code_storage';
 import { profileRepositoryProvider } from '../later_places';
 
+/** @internal */
 export async function silentApplyPendingInvite(providers: ProviderReader): Promise<void> {
   try {
     const repository = providers.read(profileRepositoryProvider);

@@ -12,7 +12,10 @@ export interface ConsentDocumentUrls {
   readonly privacy: string;
 }
 
-/** The configured address trimmed when it parses as http or https; otherwise the fallback. */
+/**
+ * The configured address trimmed when it parses as http or https; otherwise the fallback.
+ * @internal
+ */
 export function resolvedDocumentUrl(
   configured: string | undefined,
   fallbackPath: string,

@@ -15,7 +15,10 @@ export function stringOrEmpty(json: JsonObject, key: string): string {
   return value === undefined || value === null ? '' : textForm(value);
 }
 
-/** Ids arrive as numbers or texts; both read as text. */
+/**
+ * Ids arrive as numbers or texts; both read as text.
+ * @alias
+ */
 export const idFromJson = stringOrEmpty;
 
 export function safeMapFromJson(json: JsonObject, key: string): JsonObject | undefined {
@@ -24,10 +27,7 @@ export function safeMapFromJson(json: JsonObject, key: string): JsonObject | und
 }
 
 /** Only the object items of a list, in order; anything but a list reads as absent. */
-export function safeObjectListFromJson(
-  json: JsonObject,
-  key: string,
-): readonly JsonObject[] | undefined {
+function safeObjectListFromJson(json: JsonObject, key: string): readonly JsonObject[] | undefined {
   const value = json[key];
   if (!Array.isArray(value)) return undefined;
   return value.filter(isJsonObject).map((item) => ({ ...item }));

@@ -18,6 +18,7 @@ export interface MessagesNotificationUnreadCounts {
 
 const noUnread: MessagesNotificationUnreadCounts = { interaction: 0, system: 0 };
 
+/** @internal */
 export class MessagesTabNotificationUnread extends AsyncNotifier<MessagesNotificationUnreadCounts> {
   protected async build(): Promise<MessagesNotificationUnreadCounts> {
     await this.ref.read(shellSecondaryLoadGateProvider.future);

@@ -9,7 +9,6 @@ import { IdentityStatus } from '../../data/models/identity_status';
 import { identityRepositoryProvider } from '../../data/repositories/identity_repository_provider';
 
 export { IdentityStatus } from '../../data/models/identity_status';
-export type { IdentityPolicyMode } from '../../data/models/identity_status';
 
 export const identityStatusProvider = futureProvider<IdentityStatus>(
   async (ref) => {

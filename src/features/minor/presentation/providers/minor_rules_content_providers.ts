@@ -6,7 +6,7 @@
 import type { Invalidatable, ProviderContainer } from '../../../../core/providers';
 import { homeNotifierProvider } from '../../../home';
 
-export const minorRulesContentProviders: readonly Invalidatable[] = [homeNotifierProvider];
+const minorRulesContentProviders: readonly Invalidatable[] = [homeNotifierProvider];
 
 export function invalidateMinorRulesContent(
   container: Pick<ProviderContainer, 'invalidate'>,

@@ -19,7 +19,7 @@ import {
 
 const submitFailedText = '偏好暂未能保存，将直接进入首页';
 
-export class OnboardingProfileNotifier extends Notifier<OnboardingProfileState> {
+class OnboardingProfileNotifier extends Notifier<OnboardingProfileState> {
   protected build(): OnboardingProfileState {
     void this.#loadTags();
     return initialOnboardingProfileState;

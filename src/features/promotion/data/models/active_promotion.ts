@@ -26,7 +26,7 @@ function textList(json: JsonObject, key: string): readonly string[] {
   );
 }
 
-export interface PromotionBenefit {
+interface PromotionBenefit {
   readonly type: string;
   readonly discountRate: number | undefined;
   readonly bonusRate: number;
@@ -35,7 +35,7 @@ export interface PromotionBenefit {
   readonly grantExpiresDays: number | undefined;
 }
 
-export function promotionBenefitFromJson(json: JsonObject): PromotionBenefit {
+function promotionBenefitFromJson(json: JsonObject): PromotionBenefit {
   return {
     type: strictText(json, 'type') ?? 'free',
     discountRate: strictWholeNumber(json, 'discount_rate'),
@@ -46,12 +46,12 @@ export function promotionBenefitFromJson(json: JsonObject): PromotionBenefit {
   };
 }
 
-export interface PromotionModelScope {
+interface PromotionModelScope {
   readonly type: string;
   readonly modelIds: readonly string[];
 }
 
-export function promotionModelScopeFromJson(json: JsonObject): PromotionModelScope {
+function promotionModelScopeFromJson(json: JsonObject): PromotionModelScope {
   return { type: strictText(json, 'type') ?? 'all', modelIds: textList(json, 'model_ids') };
 }
 
