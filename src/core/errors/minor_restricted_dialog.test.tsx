@@ -1,19 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { backButtonDispatcher } from '../navigation';
-import { DialogStackLayer } from '../widgets/dialog_stack';
+import { act, fireEvent, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { mountDialogLayerPerTest } from '../widgets/test_support/dialog_layer';
 import { httpAnswerError } from '../llm/test_support/http_errors';
 import { MinorRestrictedDialog } from './minor_restricted_dialog';
 
-beforeEach(() => {
-  render(<DialogStackLayer />);
-});
-
-afterEach(() => {
-  act(() => {
-    while (backButtonDispatcher.dispatch());
-  });
-});
+mountDialogLayerPerTest();
 
 describe('MinorRestrictedDialog.tryShow', () => {
   it('shows the refusal with the server message and closes on "我知道了"', () => {

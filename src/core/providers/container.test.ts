@@ -258,7 +258,8 @@ describe('listen', () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
-  it('reports a throwing listener and still tells the others', () => {
+  /** A change seen by a listener that throws, then by a second one. */
+  function changeSeenByThrowingListener() {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const count = stateProvider(() => 1);
     const container = makeContainer();
@@ -268,21 +269,18 @@ describe('listen', () => {
     });
     container.listen(count, second);
     container.read(count.notifier).state = 2;
+    return { error, second };
+  }
+
+  it('reports a throwing listener and still tells the others', () => {
+    const { error, second } = changeSeenByThrowingListener();
     expect(second).toHaveBeenCalledWith(1, 2);
     expect(error).toHaveBeenCalledWith(expect.stringMatching(/listener/), expect.any(Error));
   });
 
   it('keeps a throwing listener quiet in a release build', () => {
     vi.stubEnv('DEV', false);
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const count = stateProvider(() => 1);
-    const container = makeContainer();
-    const second = vi.fn();
-    container.listen(count, () => {
-      throw new Error('listener bug');
-    });
-    container.listen(count, second);
-    container.read(count.notifier).state = 2;
+    const { error, second } = changeSeenByThrowingListener();
     expect(second).toHaveBeenCalledWith(1, 2);
     expect(error).not.toHaveBeenCalled();
   });

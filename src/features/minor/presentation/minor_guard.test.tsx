@@ -1,8 +1,7 @@
-import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { backButtonDispatcher } from '../../../core/navigation';
+import { act, screen } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
 import { AsyncValue, ProviderContainer } from '../../../core/providers';
-import { DialogStackLayer } from '../../../core/widgets/dialog_stack';
+import { mountDialogLayerPerTest } from '../../../core/widgets/test_support/dialog_layer';
 import { MinorGuard } from './minor_guard';
 import { IdentityStatus, identityStatusProvider } from './providers/identity_status_provider';
 
@@ -11,15 +10,7 @@ const statusWith = (isMinor: boolean) => new IdentityStatus({ minorLock: isMinor
 const containerWith = (value: AsyncValue<IdentityStatus>) =>
   new ProviderContainer({ overrides: [identityStatusProvider.overrideWithValue(value)] });
 
-beforeEach(() => {
-  render(<DialogStackLayer />);
-});
-
-afterEach(() => {
-  act(() => {
-    while (backButtonDispatcher.dispatch());
-  });
-});
+mountDialogLayerPerTest();
 
 describe('MinorGuard', () => {
   it('refuses a minor with the dialog', () => {
