@@ -3,8 +3,7 @@ import { secureStorageProvider } from '../storage/secure_storage_provider';
 import { initialThemeMode } from './initial_theme_mode';
 import type { ThemeMode } from './theme_mode';
 
-/** @internal */
-export class ThemeModeNotifier extends Notifier<ThemeMode> {
+class ThemeModeNotifier extends Notifier<ThemeMode> {
   protected build(): ThemeMode {
     return initialThemeMode();
   }
