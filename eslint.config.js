@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import { layerImports } from './lint_rules/layer_imports.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'android', 'e2e/.build', 'e2e/artifacts', 'coverage', 'node_modules'] },
@@ -26,6 +27,20 @@ export default tseslint.config(
     ...reactHooks.configs.flat['recommended-latest'],
   },
   {
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { layers: { rules: { imports: layerImports } } },
+    rules: { 'layers/imports': 'error' },
+  },
+  {
+    // The billing sheets reach the payment stand-ins until they move into their feature.
+    files: [
+      'src/core/widgets/llm_insufficient_credits_sheet.tsx',
+      'src/core/widgets/llm_member_required_sheet.tsx',
+      'src/core/widgets/llm_billing_sheets.test.tsx',
+    ],
+    rules: { 'layers/imports': 'off' },
+  },
+  {
     // Config files are loaded by their tools through a default export.
     files: [
       'vite.config.ts',
@@ -37,7 +52,7 @@ export default tseslint.config(
     rules: { 'no-restricted-syntax': 'off' },
   },
   {
-    files: ['eslint.config.js'],
+    files: ['eslint.config.js', 'lint_rules/*.js'],
     ...tseslint.configs.disableTypeChecked,
   },
 );

@@ -54,7 +54,12 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'node',
-          include: ['dev_service/**/*.test.ts', 'scripts/**/*.test.ts', 'integration/**/*.test.ts'],
+          include: [
+            'dev_service/**/*.test.ts',
+            'scripts/**/*.test.ts',
+            'integration/**/*.test.ts',
+            'lint_rules/**/*.test.ts',
+          ],
           environment: 'node',
         },
       },

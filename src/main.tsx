@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { userScopedListsOverride } from './app/user_scoped_lists';
 import { VoDrunApp } from './app/vo_drun_app';
 import { bootstrap } from './bootstrap';
 import { appConfig } from './core/config/app_config';
@@ -18,7 +19,7 @@ async function main(): Promise<void> {
   createRoot(container, reactRootErrorOptions).render(
     <StrictMode>
       <RootErrorBoundary>
-        <ProviderScope>
+        <ProviderScope overrides={[userScopedListsOverride]}>
           <VoDrunApp />
         </ProviderScope>
       </RootErrorBoundary>

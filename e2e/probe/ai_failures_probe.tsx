@@ -2,8 +2,9 @@
 // stream error event turns into an `LlmError`, which the handler shows as a sheet or a toast; a
 // failed generation shows the phone apps' failure panel; the minor guard and refusal dialog.
 // The host around them is the app's root (phone column, navigator, overlay, back button).
+import { userScopedListsOverride } from '../../src/app/user_scoped_lists';
 import { PrivacyConsentSignal } from '../../src/core/compliance/privacy_consent_signal';
-import { MinorGuard } from '../../src/core/errors/minor_guard';
+import { MinorGuard } from '../../src/features/minor/presentation/minor_guard';
 import { MinorRestrictedDialog } from '../../src/core/errors/minor_restricted_dialog';
 import { LlmError } from '../../src/core/llm/llm_error';
 import { LlmErrorHandler } from '../../src/core/llm/llm_error_handler';
@@ -45,7 +46,8 @@ declare global {
   }
 }
 
-const shared = new ProviderContainer();
+// Signed in like the app, with the app's per-user lists.
+const shared = new ProviderContainer({ overrides: [userScopedListsOverride] });
 const actions: string[] = [];
 const record = (name: string) => () => {
   actions.push(name);

@@ -6,7 +6,7 @@ import {
   type CaptchaOutcome,
 } from '../../src/core/captcha/captcha_passes';
 import { deviceIdProvider } from '../../src/core/device/device_id_provider';
-import { flashLoginControllerProvider } from '../../src/core/flash_login/flash_login_controller_provider';
+import { flashLoginControllerProvider } from '../../src/features/auth/presentation/providers/flash_login_controller_provider';
 import type { FlashLoginResult } from '../../src/core/flash_login/flash_login_outcome';
 import { apiClientProvider } from '../../src/core/network/api_client_provider';
 import { ProviderContainer } from '../../src/core/providers';

@@ -1,6 +1,6 @@
 // Runs the file-store contract against the IndexedDB store in a real browser, each check on a
 // database of its own.
-import { fileStoreContract } from '../../src/core/cache/file_store_contract';
+import { fileStoreContract } from '../../src/core/cache/test_support/file_store_contract';
 import { IndexedDbFileStore } from '../../src/core/cache/indexed_db_file_store';
 
 export interface FileStoreCheckOutcome {

@@ -2,6 +2,7 @@
 // have yet (the settings rows, a chat's send button): the probe signs the demo account in through
 // the app's own auth session and shows the page, or runs the messaging guard, inside the app's
 // root frame (root navigator, overlay, back button).
+import { userScopedListsOverride } from '../../src/app/user_scoped_lists';
 import { PrivacyConsentSignal } from '../../src/core/compliance/privacy_consent_signal';
 import { appRootNavigatorKey, pageRoute } from '../../src/core/navigation';
 import { ProviderContainer, ProviderScope } from '../../src/core/providers';
@@ -32,7 +33,8 @@ declare global {
   }
 }
 
-const container = new ProviderContainer();
+// Signed in like the app, with the app's per-user lists.
+const container = new ProviderContainer({ overrides: [userScopedListsOverride] });
 let mounted = false;
 
 function mountRoot(): void {

@@ -49,7 +49,10 @@ export const adRewardStatusReaderProvider = provider<() => Promise<AdRewardStatu
   { name: 'adRewardStatusReaderProvider' },
 );
 
-/** How one rewarded-video attempt ended. */
+/**
+ * How one rewarded-video attempt ended.
+ * @internal
+ */
 export interface RewardAdResult {
   readonly rewarded: boolean;
   /** The SDK's verification of the reward. */

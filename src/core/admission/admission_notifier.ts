@@ -2,7 +2,7 @@ import { Notifier, notifierProvider } from '../providers';
 import type { ThrottledNotice } from './throttled_notice';
 
 /** The current admission refusal, or undefined; it lives as long as the app. */
-export class AdmissionNotifier extends Notifier<ThrottledNotice | undefined> {
+class AdmissionNotifier extends Notifier<ThrottledNotice | undefined> {
   protected build(): ThrottledNotice | undefined {
     return undefined;
   }

@@ -3,6 +3,7 @@
 // cannot tell its version, and none is reported.
 import { version } from '../../../package.json';
 
+/** @internal */
 export function formatClientVersion(appVersion: string, buildNumber: unknown): string | undefined {
   const build = typeof buildNumber === 'string' ? buildNumber.trim() : '';
   const app = appVersion.trim();

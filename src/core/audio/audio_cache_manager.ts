@@ -6,14 +6,14 @@ import { applicationCacheDirectory, joinPath, type FileStore } from '../cache/fi
 import { hex8, reverseCodeUnits, stringHash32 } from '../cache/string_hash';
 import type { AudioSource } from './audio_player';
 import { fetchedAudioSource, storedFileAudioSource, urlAudioSource } from './audio_sources';
+import { devDebug, devWarn } from '../diagnostics/dev_log';
 
 const cacheDirectory = joinPath(applicationCacheDirectory, 'audio_stream_cache');
 const keptExtensions = new Set(['.mp3', '.wav', '.ogg', '.m4a', '.aac', '.flac']);
 
 function log(message: string, error?: unknown): void {
-  if (!import.meta.env.DEV) return;
-  if (error === undefined) console.debug(`[AudioCacheManager] ${message}`);
-  else console.warn(`[AudioCacheManager] ${message}`, error);
+  if (error === undefined) devDebug(`[AudioCacheManager] ${message}`);
+  else devWarn(`[AudioCacheManager] ${message}`, error);
 }
 
 function extensionOf(url: string): string {

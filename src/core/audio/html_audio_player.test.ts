@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { AudioSource } from './audio_player';
 import { urlAudioSource } from './audio_sources';
 import { HtmlAudioPlayer, type MediaElement } from './html_audio_player';
+import { sleep } from '../../test_support/sleep';
 
 /** A media element that plays nothing: the test fires its events. */
 class FakeMediaElement extends EventTarget {
@@ -145,7 +146,7 @@ describe('HtmlAudioPlayer', () => {
     await player.stop();
     let ended = false;
     void player.play().then(() => (ended = true));
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await sleep(5);
     expect(ended).toBe(false);
     expect(player.playing).toBe(true);
   });

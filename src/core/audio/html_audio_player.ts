@@ -10,7 +10,10 @@ import type {
   ProcessingState,
 } from './audio_player';
 
-/** The part of HTMLAudioElement the player uses, so that tests can hand in their own. */
+/**
+ * The part of HTMLAudioElement the player uses, so that tests can hand in their own.
+ * @internal
+ */
 export type MediaElement = Pick<
   HTMLAudioElement,
   | 'addEventListener'
@@ -42,6 +45,7 @@ function mediaError(element: MediaElement): Error {
   return new Error(`Audio playback failed (${error?.code ?? 0}): ${error?.message ?? ''}`);
 }
 
+/** @internal */
 export class HtmlAudioPlayer implements AudioPlayer {
   readonly stateStream = new ValueStream<PlayerState>({ playing: false, processingState: 'idle' });
   readonly #element: MediaElement;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppDiskCache } from './app_disk_cache';
 import { appFileStore } from './app_file_store';
 import { AssetImageCacheManager } from './asset_image_cache_manager';
-import { TtsFileCache } from '../../features/chat/data/services/tts_file_cache';
+import { TtsFileCache } from './tts_file_cache';
 
 // Under jsdom the app's store is the in-memory one, shared by every cache of the process.
 const store = appFileStore();

@@ -10,7 +10,7 @@ import { logCacheFailure } from './cache_log';
 import { applicationCacheDirectory, joinPath, temporaryDirectory } from './file_store';
 import { VideoIntroCache, videoIntroDirectory } from './video_intro_cache';
 import { AudioCacheManager } from '../audio/audio_cache_manager';
-import { TtsFileCache, ttsAudioDirectory } from '../../features/chat/data/services/tts_file_cache';
+import { TtsFileCache, ttsAudioDirectory } from './tts_file_cache';
 
 /** Every cache directory, in the order they are listed and deleted. */
 const cacheDirectories: readonly string[] = [

@@ -13,7 +13,7 @@ import {
 import { AssetCacheService } from './asset_cache_service';
 import { AssetImageCacheManager } from './asset_image_cache_manager';
 
-export const assetCacheDatabaseProvider = provider(
+const assetCacheDatabaseProvider = provider(
   () => new AssetCacheDatabase(() => openSqlDatabase(assetCacheDatabaseName, assetCacheSchema)),
   { name: 'assetCacheDatabaseProvider' },
 );

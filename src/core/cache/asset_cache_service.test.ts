@@ -10,6 +10,7 @@ import {
   matchedFixtureUrls,
   type AssetCacheHarness,
 } from './test_support/asset_cache_harness';
+import { sleep } from '../../test_support/sleep';
 
 let harness: AssetCacheHarness;
 
@@ -99,7 +100,7 @@ describe('AssetCacheService.preloadAssets', () => {
     await vi.waitFor(() => {
       expect(harness.network.inFlight).toBe(3);
     });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await sleep(20);
     expect(harness.network.requests).toHaveLength(3);
     harness.network.release();
     await done;
@@ -185,7 +186,7 @@ describe('AssetCacheService.preloadAssets', () => {
     await vi.waitFor(() => {
       expect(progress).toHaveLength(3);
     });
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    await sleep(20);
     expect(harness.network.requests).toHaveLength(3);
     harness.service.resume();
     await done;

@@ -25,7 +25,7 @@ import { buildPreloadEntries, type CharacterDefaults } from './preload_entries';
 const parallelDownloads = 3;
 
 /** The scene slots that keywords resolve for. */
-export type AssetKeywordSlot = 'bg' | 'bgm' | 'sfx' | 'ambient';
+type AssetKeywordSlot = 'bg' | 'bgm' | 'sfx' | 'ambient';
 
 const keywordSlots: readonly AssetKeywordSlot[] = ['bg', 'bgm', 'sfx', 'ambient'];
 
@@ -33,7 +33,7 @@ const keywordSlots: readonly AssetKeywordSlot[] = ['bg', 'bgm', 'sfx', 'ambient'
 export type AssetKeywordMap = Partial<Record<AssetKeywordSlot, string>>;
 
 /** Called after each downloaded file. */
-export type PreloadProgress = (
+type PreloadProgress = (
   completedFiles: number,
   totalFiles: number,
   downloadedBytes: number,

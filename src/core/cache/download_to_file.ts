@@ -5,7 +5,7 @@ import type { FileStore } from './file_store';
 
 export type FetchFunction = (url: string, init?: RequestInit) => Promise<Response>;
 
-export class DownloadError extends Error {
+class DownloadError extends Error {
   constructor(
     message: string,
     readonly status?: number,

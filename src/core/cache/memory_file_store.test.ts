@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fileStoreContract } from './file_store_contract';
+import { fileStoreContract } from './test_support/file_store_contract';
 import { MemoryFileStore } from './memory_file_store';
 
 describe('MemoryFileStore', () => {

@@ -3,6 +3,7 @@ import type { FetchFunction } from './download_to_file';
 import { MemoryFileStore } from './memory_file_store';
 import { VideoIntroCache, videoIntroDirectory } from './video_intro_cache';
 import { videoIntroUrlKey } from './video_intro_key';
+import { sleep } from '../../test_support/sleep';
 
 const clip = new Uint8Array([0, 0, 0, 24, 102, 116, 121, 112]);
 const urlOf = (n: number) => `https://cdn.test/intro/${n}.mp4`;
@@ -13,7 +14,7 @@ function answering(body: BodyInit | null = clip, init?: ResponseInit): FetchFunc
 }
 
 /** Lets the eviction that a download starts without waiting run to its end. */
-const afterEviction = () => new Promise((resolve) => setTimeout(resolve, 0));
+const afterEviction = () => sleep();
 
 let clock = 0;
 /** Moves the clock on, so that each step of a test has its own modification time. */

@@ -1,12 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PrivacyConsentSignal } from './privacy_consent_signal';
+import { sleep } from '../../test_support/sleep';
 
 async function settled(promise: Promise<void>): Promise<boolean> {
   let done = false;
   void promise.then(() => {
     done = true;
   });
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await sleep();
   return done;
 }
 

@@ -5,6 +5,7 @@
 //
 // Once complete it stays complete for the process; a sign-out clears the stored flag, not this.
 import type { SecureStorageService } from '../storage/secure_storage_service';
+import { devWarn } from '../diagnostics/dev_log';
 
 export type ConsentFlagReader = Pick<SecureStorageService, 'isPrivacyConsentAccepted'>;
 
@@ -45,8 +46,7 @@ export class PrivacyConsentSignal {
     try {
       if (await storage.isPrivacyConsentAccepted()) this.markAccepted();
     } catch (error) {
-      if (import.meta.env.DEV)
-        console.warn('[PrivacyConsent] reading the consent flag failed', error);
+      devWarn('[PrivacyConsent] reading the consent flag failed', error);
     }
   }
 }

@@ -17,6 +17,7 @@ export interface AppConfig {
 
 type Env = Readonly<Record<string, unknown>>;
 
+/** @internal */
 export class AppConfigError extends Error {
   constructor(variable: string, problem: string) {
     super(`${variable} ${problem}; run \`npm run setup\` or set it in the environment`);
@@ -60,6 +61,7 @@ function publicKeyPem(env: Env, name: string): string {
   return value;
 }
 
+/** @internal */
 export function readAppConfig(env: Env, pageOrigin: string): AppConfig {
   const gateOrigin = origin(env, 'VITE_GATE_ORIGIN', pageOrigin);
   return {

@@ -11,6 +11,7 @@ import {
 } from './client_device_id';
 import type { DeviceFingerprintCapture } from './device_fingerprint_capture';
 import { DeviceProvisionClient } from './device_provision_client';
+import { deferred } from '../../test_support/deferred';
 
 vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 
@@ -135,15 +136,12 @@ describe('loadOrPersistClientDeviceId', () => {
   });
 
   it('lets two runs before a token is stored both post; the last to finish is stored', async () => {
-    let releaseFirst: (answer: unknown) => void = () => undefined;
-    const firstAnswer = new Promise<unknown>((resolve) => {
-      releaseFirst = resolve;
-    });
-    const { api, post } = fakeApi(() => firstAnswer, token('d1.second'));
+    const firstAnswer = deferred<unknown>();
+    const { api, post } = fakeApi(() => firstAnswer.promise, token('d1.second'));
 
     const first = run(api);
     const second = await run(api);
-    releaseFirst({ device_token: 'd1.first' });
+    firstAnswer.resolve({ device_token: 'd1.first' });
 
     expect([await first, second]).toEqual(['d1.first', 'd1.second']);
     expect(post).toHaveBeenCalledTimes(2);

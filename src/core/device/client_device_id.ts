@@ -9,6 +9,7 @@ import {
 } from './device_fingerprint_capture';
 import { DeviceProvisionClient } from './device_provision_client';
 import { isDeviceFingerprintCacheValid, looksLikeDeviceToken } from './device_token';
+import { devWarn } from '../diagnostics/dev_log';
 
 export type DeviceIdStorage = Pick<
   SecureStorageService,
@@ -58,9 +59,7 @@ export async function warmClientDeviceIdLocally(
   try {
     await loadOrPersistClientDeviceId(storage, { provisionClient });
   } catch (error) {
-    if (import.meta.env.DEV) {
-      console.warn('[DeviceId] warm-up failed', error instanceof Error ? error.name : '');
-    }
+    devWarn('[DeviceId] warm-up failed', error instanceof Error ? error.name : '');
   }
 }
 

@@ -4,6 +4,7 @@
 import { Capacitor } from '@capacitor/core';
 import { Device } from '@capacitor/device';
 import { isUnreliableAndroidInstallationId } from './android_installation_id';
+import { devWarn } from '../diagnostics/dev_log';
 
 type FingerprintSource = 'android_id' | 'uuid_fallback';
 
@@ -59,8 +60,6 @@ export async function obtainDeviceFingerprintCapture(
 }
 
 function logDevice(message: string, error: unknown): void {
-  if (import.meta.env.DEV) {
-    const reason = error instanceof Error ? `: ${error.name}: ${error.message}` : '';
-    console.warn(`[DeviceId] ${message}${reason}`);
-  }
+  const reason = error instanceof Error ? `: ${error.name}: ${error.message}` : '';
+  devWarn(`[DeviceId] ${message}${reason}`);
 }

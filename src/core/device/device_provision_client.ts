@@ -3,6 +3,7 @@
 import type { ApiPoster } from './api_poster';
 import type { DeviceFingerprintCapture } from './device_fingerprint_capture';
 import { isHttpError, httpErrorKind } from '../network/http_error';
+import { devWarn } from '../diagnostics/dev_log';
 
 const provisionPath = '/device/provision';
 const deviceType = 'android';
@@ -19,10 +20,8 @@ export class DeviceProvisionClient {
       const { data } = await this.#apiClient.post(provisionPath, provisionBody(capture));
       return deviceTokenOf(data);
     } catch (error) {
-      if (import.meta.env.DEV) {
-        const kind = isHttpError(error) ? httpErrorKind(error) : 'unexpected';
-        console.warn(`[DeviceId] provisioning failed (${kind})`);
-      }
+      const kind = isHttpError(error) ? httpErrorKind(error) : 'unexpected';
+      devWarn(`[DeviceId] provisioning failed (${kind})`);
       return null;
     }
   }

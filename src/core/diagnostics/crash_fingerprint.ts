@@ -16,7 +16,10 @@ const fingerprintFields = [
 const fnvOffsetBasis = 0x811c9dc5;
 const fnvPrime = 16777619;
 
-/** 32-bit FNV-1a over the UTF-8 bytes, written as "<byte count>_<unsigned hash>". */
+/**
+ * 32-bit FNV-1a over the UTF-8 bytes, written as "<byte count>_<unsigned hash>".
+ * @internal
+ */
 export function fnv1a32Utf8(text: string): string {
   const bytes = new TextEncoder().encode(text);
   let hash = fnvOffsetBasis;

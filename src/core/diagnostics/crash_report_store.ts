@@ -1,6 +1,7 @@
 // Where crash reports wait: the plain preferences, one pending report at a time.
 import { Preferences } from '@capacitor/preferences';
 
+/** @internal */
 export const crashPreferenceKeys = {
   pendingReport: 'pending_client_crash_report_v1',
   installId: 'client_crash_install_id_v1',

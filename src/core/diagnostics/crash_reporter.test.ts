@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { crashPreferenceKeys } from './crash_report_store';
 import { CrashReporter } from './crash_reporter';
+import { sleep } from '../../test_support/sleep';
 
 vi.mock('../config/app_config', () => ({ appConfig: () => ({ apiOrigin: 'https://api.test' }) }));
 const getAppInfo = vi.hoisted(() => vi.fn());
@@ -20,7 +21,7 @@ const pendingReport = () => {
 
 /** Captures are not awaited by their handlers; this lets one finish. */
 async function captureSettled(): Promise<void> {
-  await new Promise((resolve) => setTimeout(resolve, 20));
+  await sleep(20);
 }
 
 function answer(status: number): Response {

@@ -10,6 +10,7 @@ import {
   type CrashCapture,
 } from './crash_report';
 import { crashReportStore } from './crash_report_store';
+import { devError } from './dev_log';
 import { postCrashReport } from './crash_report_upload';
 import { redactReportText, redactSecrets } from './secret_redaction';
 
@@ -79,9 +80,7 @@ async function persist(capture: CrashCapture): Promise<void> {
 
 function capture(entry: CrashCapture): void {
   if (isIgnorableNonFatalHttpStreamError(entry.message)) return;
-  if (import.meta.env.DEV) {
-    console.error(`[CrashReporter] ${redactSecrets(entry.message)}\n${redactSecrets(entry.stack)}`);
-  }
+  devError(`[CrashReporter] ${redactSecrets(entry.message)}\n${redactSecrets(entry.stack)}`);
   void persist(entry);
 }
 

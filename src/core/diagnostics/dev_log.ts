@@ -7,3 +7,7 @@ export function devDebug(...parts: unknown[]): void {
 export function devWarn(...parts: unknown[]): void {
   if (import.meta.env.DEV) console.warn(...parts);
 }
+
+export function devError(...parts: unknown[]): void {
+  if (import.meta.env.DEV) console.error(...parts);
+}

@@ -11,7 +11,10 @@ const reWarmUpDelayMs = 1000;
 const failedText = '一键登录失败，请使用验证码登录';
 const cancelled: FlashLoginResult = { cancelled: true };
 
-/** The sign-in's answer: an error text for the user, or the action ("register" for a new account). */
+/**
+ * The sign-in's answer: an error text for the user, or the action ("register" for a new account).
+ * @internal
+ */
 export interface FlashSignInAnswer {
   readonly error?: string;
   readonly action?: string;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fakeFlashLoginPlugin } from './fake_flash_login_plugin';
 import { FlashLoginService } from './flash_login_service';
+import { sleep } from '../../test_support/sleep';
 
 const failed = (message: string) => Promise.resolve({ code: 1022, message });
 
@@ -14,7 +15,7 @@ async function opened() {
   await setup.service.prepare('app-1');
   const outcome = setup.service.openAuthPage('https://x.test/privacy', 'https://x.test/terms');
   await Promise.resolve();
-  await new Promise((resolve) => setTimeout(resolve, 0));
+  await sleep();
   return { ...setup, outcome };
 }
 
@@ -119,7 +120,7 @@ describe('FlashLoginService.openAuthPage', () => {
     expect(sdk.plugin.prefetchPhoneNumber).toHaveBeenCalledTimes(2);
 
     const second = service.openAuthPage('', '');
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await sleep();
     expect(sdk.plugin.addListener).toHaveBeenCalledTimes(2);
     sdk.pageEvent({ code: 1000, token: 'tok-2' });
     await expect(second).resolves.toEqual({ status: 'success', token: 'tok-2' });

@@ -1,4 +1,4 @@
-import type { ProviderReader } from '../errors/minor_guard';
+import type { ProviderReader } from '../providers';
 
 /** The screen an AI failure is shown for: the container it reads, and whether it is still there. */
 export interface LlmUiContext {

@@ -84,6 +84,7 @@ function fromHttpError(error: unknown): PhoneGenFailureUiModel | undefined {
   }
 }
 
+/** @internal */
 export function mapObjectToPhoneGenFailure(error: unknown): PhoneGenFailureUiModel {
   if (InsufficientCreditsDialog.isInsufficientCredits(error)) {
     return model('星辰不足', '当前星辰不足以完成生成，请先购买星辰或做任务赚取后再试。', false);

@@ -15,6 +15,7 @@ export interface DeviceMemoryPlugin {
 // A phone's per-app heap is roughly a sixteenth of its memory (8 GiB → 512 MB).
 const heapMbPerGib = 64;
 
+/** @internal */
 export class DeviceMemoryWeb extends WebPlugin implements DeviceMemoryPlugin {
   getMemoryInfo(): Promise<DeviceMemoryInfo> {
     const gib = (navigator as Navigator & { deviceMemory?: unknown }).deviceMemory;

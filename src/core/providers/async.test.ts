@@ -8,23 +8,12 @@ import {
   stateProvider,
   whenAsync,
 } from './index';
+import { sleep } from '../../test_support/sleep';
+import { deferred } from '../../test_support/deferred';
 
 afterEach(() => {
   vi.restoreAllMocks();
 });
-
-/** A promise whose outcome the test decides. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
-
-const tick = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 class Profile extends AsyncNotifier<string> {
   static load: () => Promise<string> = () => Promise.resolve('alice');
@@ -156,7 +145,7 @@ describe('futureProvider', () => {
     container.invalidate(p);
     expect(container.read(p)).toEqual({ status: 'loading', previous: AsyncValue.data('v1') });
     gate.reject(new Error('offline'));
-    await tick();
+    await sleep();
     expect(container.read(p)).toMatchObject({ status: 'error', previous: AsyncValue.data('v1') });
   });
 
@@ -173,7 +162,7 @@ describe('futureProvider', () => {
     container.read(id.notifier).state = 2;
     gates.get(2)?.resolve('user 2');
     gates.get(1)?.resolve('user 1');
-    await tick();
+    await sleep();
     expect(container.read(user)).toEqual(AsyncValue.data('user 2'));
   });
 
@@ -196,7 +185,7 @@ describe('futureProvider', () => {
     container.listen(p, listener);
     container.dispose();
     gate.resolve(1);
-    await tick();
+    await sleep();
     expect(listener).not.toHaveBeenCalled();
   });
 

@@ -18,6 +18,7 @@ function makeContainer(...args: ConstructorParameters<typeof ProviderContainer>)
 afterEach(() => {
   for (const container of containers.splice(0)) container.dispose();
   vi.restoreAllMocks();
+  vi.unstubAllEnvs();
 });
 
 class Counter extends Notifier<number> {
@@ -257,7 +258,8 @@ describe('listen', () => {
     expect(listener).not.toHaveBeenCalled();
   });
 
-  it('reports a throwing listener and still tells the others', () => {
+  /** A change seen by a listener that throws, then by a second one. */
+  function changeSeenByThrowingListener() {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const count = stateProvider(() => 1);
     const container = makeContainer();
@@ -267,8 +269,20 @@ describe('listen', () => {
     });
     container.listen(count, second);
     container.read(count.notifier).state = 2;
+    return { error, second };
+  }
+
+  it('reports a throwing listener and still tells the others', () => {
+    const { error, second } = changeSeenByThrowingListener();
     expect(second).toHaveBeenCalledWith(1, 2);
     expect(error).toHaveBeenCalledWith(expect.stringMatching(/listener/), expect.any(Error));
+  });
+
+  it('keeps a throwing listener quiet in a release build', () => {
+    vi.stubEnv('DEV', false);
+    const { error, second } = changeSeenByThrowingListener();
+    expect(second).toHaveBeenCalledWith(1, 2);
+    expect(error).not.toHaveBeenCalled();
   });
 
   it.each([

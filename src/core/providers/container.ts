@@ -19,7 +19,7 @@
  *   `read` schedules the same check, so a one-off read does not keep it forever.
  * - Listeners are told after all pending rebuilds, once per change, and never after their
  *   subscription, their element or the container is disposed. A listener that throws is reported
- *   with `console.error` and does not stop the others.
+ *   (in development builds, with `console.error`) and does not stop the others.
  *
  * Errors: a build that throws never breaks the container. The error is stored as the element's
  * state: `read`/`watch` rethrow it (so a dependant fails too), listeners get it through `onError`.
@@ -27,6 +27,7 @@
  * `AsyncValue.error` instead. A watch cycle throws "circular dependency: a -> b -> a". A build
  * must not change providers (set a state, invalidate, dispose): that throws a clear error too.
  */
+import { devError } from '../diagnostics/dev_log';
 import {
   internals,
   type BuildContext,
@@ -55,7 +56,7 @@ const channels: readonly Channel[] = ['state', 'notifier', 'future'];
 const RENDER_GRACE_MS = 1000;
 
 function report(where: string, error: unknown): void {
-  console.error(`[providers] ${where}`, error);
+  devError(`[providers] ${where}`, error);
 }
 
 function unwrap(result: AnyResult): unknown {
@@ -602,3 +603,6 @@ export function readForRender<T>(
   if (core === undefined) throw new Error('[providers] not a ProviderContainer');
   return core.readResult(p, RENDER_GRACE_MS) as ProviderResult<T>;
 }
+
+/** What code outside the React tree needs of a container: reading providers. */
+export type ProviderReader = Pick<ProviderContainer, 'read'>;

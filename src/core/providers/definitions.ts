@@ -17,6 +17,7 @@
  * and is not part of the public API.
  */
 import { AsyncValue } from './async_value';
+import { devWarn } from '../diagnostics/dev_log';
 
 /** Handed to every build: reads other providers and registers the build's lifecycle. */
 export interface Ref {
@@ -239,9 +240,7 @@ export function quiet<T>(run: () => Promise<T>): Promise<T> {
 
 /** @internal Dev-only note that a disposed build tried to change its state. */
 export function warnDisposedSet(name: string): void {
-  if (import.meta.env.DEV) {
-    console.warn(`[providers] ${name}: state set after dispose (ignored)`);
-  }
+  devWarn(`[providers] ${name}: state set after dispose (ignored)`);
 }
 
 /** The previous AsyncValue of a rebuilt async provider, if it had one. */

@@ -32,7 +32,7 @@ export type { AsyncNotifierProvider, NotifierProvider } from './notifier';
 export { family, familyKey } from './family';
 export type { Family } from './family';
 export { ProviderContainer } from './container';
-export type { ProviderContainerOptions } from './container';
+export type { ProviderContainerOptions, ProviderReader } from './container';
 export {
   ProviderScope,
   useNotifier,

@@ -19,6 +19,8 @@ import {
   whenAsync,
   type ProviderListenable,
 } from './index';
+import { sleep } from '../../test_support/sleep';
+import { deferred } from '../../test_support/deferred';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -131,7 +133,7 @@ describe.each([
         </ProviderScope>,
       ),
     );
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await act(() => sleep());
     expect(build).toHaveBeenCalledTimes(1);
     expect(container.exists(p)).toBe(true);
     unmount();
@@ -140,8 +142,8 @@ describe.each([
   });
 
   it('shows a futureProvider through loading and data', async () => {
-    let resolve!: (v: string) => void;
-    const p = futureProvider(() => new Promise<string>((r) => (resolve = r)));
+    const answer = deferred<string>();
+    const p = futureProvider(() => answer.promise);
     function Screen() {
       return (
         <p>
@@ -162,7 +164,7 @@ describe.each([
     );
     expect(screen.getByText('loading')).toBeInTheDocument();
     await act(async () => {
-      resolve('ready');
+      answer.resolve('ready');
       await Promise.resolve();
     });
     expect(screen.getByText('data ready')).toBeInTheDocument();
@@ -324,7 +326,7 @@ describe('errors in hooks', () => {
         <Screen />
       </ProviderScope>,
     );
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await act(() => sleep());
     expect(screen.getByText('shown error')).toBeInTheDocument();
   });
 

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GeTuiPushWeb } from './getui_push_web';
 import { webPushDeliveryEvent } from './web_push_delivery';
+import { sleep } from '../../test_support/sleep';
 
 function deliver(detail: unknown): void {
   window.dispatchEvent(new CustomEvent(webPushDeliveryEvent, { detail }));
@@ -34,7 +35,7 @@ describe('GeTuiPushWeb', () => {
     expect(received).toHaveBeenCalledWith({ clientId });
 
     await sdk.startSdk();
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await sleep(5);
     expect(received).toHaveBeenCalledOnce();
   });
 

@@ -3,6 +3,7 @@
 import { Capacitor } from '@capacitor/core';
 import { LocalNotifications, type Channel } from '@capacitor/local-notifications';
 
+/** @internal */
 export interface PushNotificationContent {
   readonly id: number;
   readonly title: string;

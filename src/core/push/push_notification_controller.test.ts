@@ -7,6 +7,7 @@ import {
   PushNotificationController,
   type PushNotificationControllerDependencies,
 } from './push_notification_controller';
+import { deferred } from '../../test_support/deferred';
 
 type Listener = (event: unknown) => void;
 
@@ -54,14 +55,6 @@ class FakeLocalNotifications implements PushLocalNotifications {
   isPermissionGranted(): Promise<boolean> {
     return Promise.resolve(this.granted);
   }
-}
-
-function deferred() {
-  let resolve: () => void = () => undefined;
-  const promise = new Promise<void>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
 }
 
 function setUp(overrides: Partial<PushNotificationControllerDependencies> = {}) {

@@ -29,6 +29,7 @@ export interface PushNotificationControllerDependencies {
   readonly openClickTarget: (target: PushClickTarget) => void;
 }
 
+/** @internal */
 export const notificationPermissionAskedKey = 'notification_permission_asked';
 
 const aliasBindingDelayMs = 1100;

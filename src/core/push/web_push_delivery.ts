@@ -7,6 +7,7 @@
 
 export const webPushDeliveryEvent = 'ravlo-web-push';
 
+/** @internal */
 export interface WebPushDelivery {
   /** One of the SDK's message events, "notificationClicked" for a tap on its notification. */
   readonly event: string;

@@ -6,7 +6,7 @@ import { serviceGateServiceProvider } from './service_gate_service';
 
 const reactiveRefreshIntervalMs = 8_000;
 
-export class ServiceGateController extends Notifier<ServiceGateConfig | undefined> {
+class ServiceGateController extends Notifier<ServiceGateConfig | undefined> {
   #inFlight = false;
   #lastReactiveRefreshAt: number | undefined;
 

@@ -8,6 +8,7 @@ const outageStatuses = new Set([502, 503, 504]);
 /**
  * Failures that hint the service is down. The browser reports every time-out as a receive
  * time-out, which is no outage; the admission refusal is a 503 that is no outage either.
+ * @internal
  */
 export function looksLikeOutage(error: unknown): boolean {
   if (!isHttpError(error)) return false;

@@ -11,6 +11,7 @@ const cacheBucketSeconds = 30;
 /**
  * Adds `v`, the current 30-second period, so caches between the app and the file host serve one
  * copy per period; the URL's other query parameters stay.
+ * @internal
  */
 export function withCacheBucket(url: URL, nowMs: number): URL {
   const bucketed = new URL(url);
@@ -27,6 +28,7 @@ function parseUrl(text: string): URL | undefined {
   }
 }
 
+/** @internal */
 export class ServiceGateService {
   constructor(
     private readonly url: string,

@@ -2,7 +2,9 @@
 // timing: it starts the heartbeat after its first frame and on every return to the foreground,
 // and stops it in the background and when it goes away. Beats while nobody is signed in are
 // skipped, so signing out needs no call here.
+import { devDebug } from '../diagnostics/dev_log';
 
+/** @internal */
 export const heartbeatIntervalMs = 60_000;
 
 /** What one beat needs: the current sign-in and the request. */
@@ -39,9 +41,7 @@ export class HeartbeatService {
       if (!this.#source.isSignedIn()) return;
       await this.#source.sendHeartbeat();
     } catch (error) {
-      if (import.meta.env.DEV) {
-        console.debug('[Heartbeat] beat failed:', error instanceof Error ? error.message : error);
-      }
+      devDebug('[Heartbeat] beat failed:', error instanceof Error ? error.message : error);
     }
   }
 }

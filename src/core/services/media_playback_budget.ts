@@ -12,6 +12,7 @@ const defaults: Budgets = { maxActiveVideos: 4, maxRetainedVideos: 6, maxAnimate
 
 const budgets: Budgets = { ...defaults };
 
+/** @internal */
 export function budgetsForMemory(info: DeviceMemoryInfo): Budgets {
   const heap = typeof info.maxHeapMb === 'number' ? Math.trunc(info.maxHeapMb) : undefined;
   if (heap === undefined || Number.isNaN(heap)) return { ...defaults };

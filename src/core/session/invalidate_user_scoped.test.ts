@@ -2,23 +2,21 @@ import { describe, expect, it, vi } from 'vitest';
 import { currentTabIndexProvider } from '../app_state/current_tab_index_provider';
 import { ProviderContainer, family, provider, stateProvider } from '../providers';
 import { invalidateUserScopedEntries } from './invalidate_user_scoped';
-import {
-  chatSceneProviders,
-  userScopedEntries,
-  userScopedProviders,
-} from './user_scoped_providers';
+import { coreUserScopedLists, userScopedEntries } from './user_scoped_providers';
 
 vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 
 describe('the user-scoped lists', () => {
+  const lists = coreUserScopedLists;
+
   it('leave the chat scene and the tab out of a sign-out and a kick', () => {
-    expect(userScopedEntries(false)).toEqual(userScopedProviders());
-    expect(userScopedEntries(false)).not.toContain(currentTabIndexProvider);
+    expect(userScopedEntries(lists, false)).toEqual(lists.user());
+    expect(userScopedEntries(lists, false)).not.toContain(currentTabIndexProvider);
   });
 
   it('end with the chat scene, the tab among it, when a user signs in', () => {
-    expect(userScopedEntries(true)).toEqual([...userScopedProviders(), ...chatSceneProviders()]);
-    expect(chatSceneProviders()).toContain(currentTabIndexProvider);
+    expect(userScopedEntries(lists, true)).toEqual([...lists.user(), ...lists.chatScene()]);
+    expect(lists.chatScene()).toContain(currentTabIndexProvider);
   });
 });
 

@@ -14,6 +14,7 @@
 //
 // No operation throws: a store failure is logged in development builds and answers the neutral
 // value (null, false or nothing).
+import { devWarn } from '../diagnostics/dev_log';
 import { readJwtExpUnixSeconds } from '../utils/jwt_exp';
 import type { PlainPreferencesStore, SecureKeyValueStore } from './storage_backends';
 import {
@@ -408,8 +409,6 @@ function keyForLog(key: string): string {
 }
 
 function logStorage(message: string, error?: unknown): void {
-  if (import.meta.env.DEV) {
-    const reason = error instanceof Error ? `: ${error.name}: ${error.message}` : '';
-    console.warn(`[SecureStorage] ${message}${reason}`);
-  }
+  const reason = error instanceof Error ? `: ${error.name}: ${error.message}` : '';
+  devWarn(`[SecureStorage] ${message}${reason}`);
 }

@@ -3,7 +3,7 @@ import { secureStorageProvider } from '../storage/secure_storage_provider';
 import { initialThemeMode } from './initial_theme_mode';
 import type { ThemeMode } from './theme_mode';
 
-export class ThemeModeNotifier extends Notifier<ThemeMode> {
+class ThemeModeNotifier extends Notifier<ThemeMode> {
   protected build(): ThemeMode {
     return initialThemeMode();
   }

@@ -9,6 +9,7 @@ function decodeBase64Url(text: string): Uint8Array {
   return Uint8Array.from(binary, (char) => char.charCodeAt(0));
 }
 
+/** @internal */
 export function readJwtPayloadMap(token: string): JwtPayload | undefined {
   const parts = token.split('.');
   if (parts.length !== 3) return undefined;

@@ -8,6 +8,7 @@ const velocityWindowMs = 100;
 const restMs = 40;
 const dismissVelocityPxPerS = -100;
 
+/** @internal */
 export interface PointerSample {
   /** Milliseconds. */
   readonly t: number;
@@ -17,6 +18,7 @@ export interface PointerSample {
 /**
  * Vertical speed in logical pixels per second at the last sample: over the unbroken run of samples
  * (no pause above 40 ms) within its last 100 ms.
+ * @internal
  */
 export function verticalVelocity(samples: readonly PointerSample[]): number {
   const last = samples.at(-1);
@@ -31,7 +33,10 @@ export function verticalVelocity(samples: readonly PointerSample[]): number {
   return elapsedMs > 0 ? ((last.y - first.y) / elapsedMs) * 1000 : 0;
 }
 
-/** A quick upward flick: faster than 100 px/s; exactly 100 px/s is not. */
+/**
+ * A quick upward flick: faster than 100 px/s; exactly 100 px/s is not.
+ * @internal
+ */
 export function isDismissFlick(velocityPxPerS: number): boolean {
   return velocityPxPerS < dismissVelocityPxPerS;
 }

@@ -8,7 +8,7 @@ import type { ReactNode } from 'react';
 import styles from './confirm_dialog.module.css';
 import { openDialog } from './dialog_stack';
 
-export interface ConfirmDialogOptions {
+interface ConfirmDialogOptions {
   readonly title: string;
   readonly message: string;
   /** "取消" unless given. */
@@ -19,7 +19,7 @@ export interface ConfirmDialogOptions {
   readonly confirmColor?: string;
 }
 
-export interface ConfirmAlertOptions {
+interface ConfirmAlertOptions {
   /** The line shown first and large: an amount or a status. */
   readonly highlight: string;
   /** Drawn at 22 px in the accent colour: an icon that sizes to 1em and paints in currentColor. */

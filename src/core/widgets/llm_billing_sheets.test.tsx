@@ -12,7 +12,7 @@ import {
   type RewardAdService,
 } from '../../features/payment_places';
 import type * as PaymentPlaces from '../../features/payment_places';
-import type { ProviderReader } from '../errors/minor_guard';
+import type { ProviderReader } from '../providers';
 import { backButtonDispatcher } from '../navigation';
 import { DialogStackLayer } from './dialog_stack';
 import { LlmInsufficientCreditsSheet } from './llm_insufficient_credits_sheet';

@@ -8,6 +8,7 @@ import type { LlmError } from '../llm/llm_error';
 import { LlmFailureToastCard } from './llm_failure_toast_card';
 import { appRootOverlay } from './overlay_entries';
 
+/** @internal */
 export interface LlmFailureToastActions {
   readonly onChangeModel?: () => void;
   readonly onRetry?: () => void;

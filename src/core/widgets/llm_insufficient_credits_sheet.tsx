@@ -16,7 +16,7 @@ import {
   rewardAdServiceProvider,
   type AdRewardStatus,
 } from '../../features/payment_places';
-import type { ProviderReader } from '../errors/minor_guard';
+import type { ProviderReader } from '../providers';
 import type { LlmUiContext } from '../llm/llm_ui_context';
 import { assetUrl } from './asset_url';
 import { openBottomSheet, type BottomSheetHandle } from './bottom_sheet';

@@ -1,5 +1,5 @@
 // Stand-in until the phone lands: the page the phone shell will fill, with a way back.
-import type { ChatSession } from '../chat/data/models/chat_session';
+import type { ChatSession } from '../chat';
 import { useNavigator } from '../../core/navigation';
 import { PlaceholderPage } from '../../shared/widgets/placeholder_page';
 import styles from './phone_shell_place.module.css';

@@ -10,6 +10,7 @@ import {
   wholeAnswer,
 } from './package_test_fakes';
 import type { UpdateInfo } from './update_info';
+import { sleep } from '../../test_support/sleep';
 
 vi.mock('../../core/widgets/top_notification', () => ({
   TopNotification: { show: vi.fn(), dismiss: vi.fn() },
@@ -36,7 +37,7 @@ function bar(answers: Parameters<typeof scriptedFetch>[0]) {
   return { controller, files, network, install };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const settle = () => sleep();
 
 beforeEach(() => {
   vi.mocked(TopNotification.show).mockClear();

@@ -23,7 +23,10 @@ const openAppSettings = () => {
   void PackageInstaller.openAppSettings().catch(() => undefined);
 };
 
-/** The banner for an opener that did not open the package; `message` is the system's words. */
+/**
+ * The banner for an opener that did not open the package; `message` is the system's words.
+ * @internal
+ */
 export function openFailureBanner(
   result: Exclude<PackageOpenResult, 'opened'>,
   message?: string,

@@ -18,9 +18,15 @@ export interface PackageDownloadRequest {
   readonly onProgress: (received: number, total: number | undefined) => void;
 }
 
-/** Until the answer's headers arrive. */
+/**
+ * Until the answer's headers arrive.
+ * @internal
+ */
 export const connectTimeoutMs = 30_000;
-/** Between two received chunks. */
+/**
+ * Between two received chunks.
+ * @internal
+ */
 export const receiveTimeoutMs = 600_000;
 // Fewer, larger writes: each append is one storage transaction.
 const writeBatchBytes = 256 * 1024;

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FedAnswer, MemoryPackageFiles, packageBytes, scriptedFetch } from './package_test_fakes';
 import type { UpdateActionDeps } from './update_dialog_controller';
 import type { UpdateInfo } from './update_info';
+import { sleep } from '../../test_support/sleep';
 
 const fakes = vi.hoisted(() => ({ deps: undefined as UpdateActionDeps | undefined }));
 
@@ -53,7 +54,7 @@ async function openUpdate(offered: UpdateInfo, answers: Parameters<typeof script
 }
 
 async function settle() {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  await act(() => sleep());
 }
 
 const dialog = () => screen.queryByRole('dialog');

@@ -9,6 +9,7 @@ import {
 } from './package_test_fakes';
 import { UpdateDialogController, type UpdateActionDeps } from './update_dialog_controller';
 import type { UpdateInfo } from './update_info';
+import { sleep } from '../../test_support/sleep';
 
 const info: UpdateInfo = {
   isForceUpdate: false,
@@ -30,7 +31,7 @@ function dialog(answers: Parameters<typeof scriptedFetch>[0], offered: UpdateInf
   return { controller, files, network, install };
 }
 
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const settle = () => sleep();
 
 describe('the update dialog', () => {
   it('downloads with progress, then installs at once', async () => {

@@ -14,6 +14,7 @@ import {
   wholeAnswer,
 } from './package_test_fakes';
 import { obtainUpdatePackage, resolveCachedPackage } from './update_package';
+import { sleep } from '../../test_support/sleep';
 
 const url = 'https://cdn.example.com/ravlo-1.3.0.apk';
 const versionName = '1.3.0';
@@ -35,7 +36,7 @@ function setUp(answers: Parameters<typeof scriptedFetch>[0]) {
 }
 
 /** Lets the download take in what was fed so far. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const settle = () => sleep();
 
 afterEach(() => {
   vi.useRealTimers();

@@ -10,6 +10,7 @@ const startsLikeZip = (head: Uint8Array) => head[0] === 0x50 && head[1] === 0x4b
 /**
  * The stored package of this version and URL, when it is there in full: not empty, as long as
  * its download announced (a file cut short is never offered) and starting like an archive.
+ * @internal
  */
 export async function resolveCachedPackage(
   { files }: PackageDownloadDeps,

@@ -3,7 +3,10 @@ import { useEffect, useState } from 'react';
 
 const periodMs = 1050;
 
-/** The opacity of dot `index` at animation value `t` (0 … 1). */
+/**
+ * The opacity of dot `index` at animation value `t` (0 … 1).
+ * @internal
+ */
 export function loadingDotOpacity(t: number, index: number): number {
   const phase = ((t + 0.22 * index) % 1) - 0.5;
   const brightness = Math.min(1, Math.max(0, 1 - 2 * Math.abs(phase)));

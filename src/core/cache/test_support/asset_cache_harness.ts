@@ -13,6 +13,7 @@ import {
 import { AssetCacheService } from '../asset_cache_service';
 import { AssetImageCacheManager } from '../asset_image_cache_manager';
 import { MemoryFileStore } from '../memory_file_store';
+import { deferred, type Deferred } from '../../../test_support/deferred';
 
 /** A character's matched media: two backgrounds, a sprite and one file of each audio kind. */
 export const matchedFixture = {
@@ -46,7 +47,7 @@ class FakeNetwork {
   maxInFlight = 0;
   private readonly failing = new Set<string>();
   private readonly sizes = new Map<string, number>();
-  private gate: Deferred | undefined;
+  private gate: Deferred<void> | undefined;
 
   readonly fetch = async (input: string | URL | Request, init?: RequestInit): Promise<Response> => {
     const url = input instanceof Request ? input.url : String(input);
@@ -72,7 +73,7 @@ class FakeNetwork {
 
   /** Holds every answer until `release`. */
   hold(): void {
-    this.gate ??= promiseWithResolvers();
+    this.gate ??= deferred();
   }
 
   release(): void {
@@ -96,19 +97,6 @@ class FakeNetwork {
       void gate.promise.then(resolve);
     });
   }
-}
-
-interface Deferred {
-  readonly promise: Promise<void>;
-  readonly resolve: () => void;
-}
-
-function promiseWithResolvers(): Deferred {
-  let resolve: () => void = () => undefined;
-  const promise = new Promise<void>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
 }
 
 /** A fixed body, or a function of the request body (it may answer later). */

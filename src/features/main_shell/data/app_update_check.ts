@@ -2,12 +2,12 @@
 // problem (no network, an error status, a malformed answer, the platform) reads as no update.
 import { futureProvider } from '../../../core/providers';
 import { updateInfoFromCheckAnswer, type UpdateInfo } from '../../../shared/update/update_info';
-import type { PackageInfo } from '../../settings/data/package_info';
 import {
+  type PackageInfo,
   packageInfoProvider,
   settingsRepositoryProvider,
-} from '../../settings/data/settings_providers';
-import type { SettingsRepository } from '../../settings/data/settings_repository';
+  type SettingsRepository,
+} from '../../settings';
 import { compareDisplayVersionNames } from './display_version';
 
 /** Sent when the build number is not a positive integer. */
@@ -25,6 +25,7 @@ interface AppUpdateCheckDeps {
   readonly repository: Pick<SettingsRepository, 'checkUpdate'>;
 }
 
+/** @internal */
 export async function checkAppUpdate(deps: AppUpdateCheckDeps): Promise<UpdateInfo | undefined> {
   try {
     const info = await deps.packageInfo();

@@ -4,15 +4,16 @@ import { Notifier, ProviderContainer, ProviderScope } from '../../../core/provid
 import { AppOverlay } from '../../../core/widgets/app_overlay';
 import { User } from '../../auth/data/user';
 import {
-  AuthState,
   authNotifierProvider,
   type AuthNotifier,
 } from '../../auth/presentation/providers/auth_notifier';
+import { AuthState } from '../../auth/presentation/providers/auth_state';
 import { IdentityStatus } from '../data/models/identity_status';
 import type { IdentityRepository } from '../data/repositories/identity_repository';
 import { identityRepositoryProvider } from '../data/repositories/identity_repository_provider';
 import { MinorModeNoticeHost } from './minor_mode_notice_host';
 import { identityStatusProvider } from './providers/identity_status_provider';
+import { sleep } from '../../../test_support/sleep';
 
 class SignedIn extends Notifier<AuthState> {
   constructor(private readonly userId: string) {
@@ -65,25 +66,25 @@ describe('MinorModeNoticeHost', () => {
       screen.getByRole('button', { name: '我知道了' }).click();
     });
     const second = renderHost('minor-1', minor);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 900)));
+    await act(() => sleep(900));
     expect(second.repository.getStatus).not.toHaveBeenCalled();
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('records nothing for an adult without minor mode, so the next host asks again', async () => {
     const first = renderHost('adult-1', adult);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 900)));
+    await act(() => sleep(900));
     expect(first.repository.getStatus).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('dialog')).toBeNull();
     const second = renderHost('adult-1', adult);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 900)));
+    await act(() => sleep(900));
     expect(second.repository.getStatus).toHaveBeenCalledTimes(1);
   });
 
   it('tells a user who becomes a minor while the app runs', async () => {
     const { container, becomeMinor } = renderHost('adult-2', adult);
     await act(() => container.read(identityStatusProvider.future));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 900)));
+    await act(() => sleep(900));
     act(becomeMinor);
     expect(
       await screen.findByRole('heading', { name: '当前处于青少年模式' }, { timeout: 2000 }),

@@ -12,7 +12,10 @@ import {
 import { CodeTarget, type SentCodeTarget } from '../../../shared/verification/code_target';
 import { PublicConfig, type PublicConfigBuildSettings } from './models/public_config';
 
-/** Asked for by name, exactly in this order. */
+/**
+ * Asked for by name, exactly in this order.
+ * @internal
+ */
 export const publicConfigKeys = [
   'terms_url',
   'privacy_url',

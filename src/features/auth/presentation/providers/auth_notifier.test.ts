@@ -10,6 +10,7 @@ import {
   userNamed,
   type AuthHarness,
 } from './auth_test_harness';
+import { deferred } from '../../../../test_support/deferred';
 
 vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 
@@ -288,11 +289,11 @@ describe('the account', () => {
 
   it('keeps a late account answer from signing anybody in again', async () => {
     const harness = await settled(true);
-    let answer!: (user: typeof amy) => void;
-    harness.repository.getCurrentUser.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const answer = deferred<typeof amy>();
+    harness.repository.getCurrentUser.mockReturnValue(answer.promise);
     const refreshing = harness.notifier().refreshUser();
     await harness.notifier().logout();
-    answer(amy);
+    answer.resolve(amy);
     await refreshing;
     expect(harness.state()).toMatchObject({ status: 'unauthenticated', user: undefined });
   });

@@ -15,36 +15,39 @@ import {
 } from './auth_error_text';
 import { AuthSession } from './auth_session';
 
-export { AuthState } from './auth_state';
 export type { AuthStatus } from './auth_state';
 
 const sessionNotSavedText = '登录信息保存失败，请重试';
 
-/** `error` is absent on success; `action` "register" means a new account. */
+/**
+ * `error` is absent on success; `action` "register" means a new account.
+ * @internal
+ */
 export interface CodeSignInResult {
   readonly error?: string;
   readonly action?: string;
 }
 
 /** On success: how (`channel`) and where (`target`) the code was sent. */
-export interface DeleteAccountCodeResult {
+interface DeleteAccountCodeResult {
   readonly error?: string;
   readonly channel?: string;
   readonly target?: string;
 }
 
-export interface SmsCodeOptions {
+interface SmsCodeOptions {
   /** "challenge" when the send is repeated after the captcha. */
   readonly captchaScene?: string;
   /** "bind" when the code binds the phone to the signed-in account. */
   readonly purpose?: string;
 }
 
-export interface CodeSignInOptions {
+interface CodeSignInOptions {
   /** True from the sign-in screen, so that no old token travels with the sign-in. */
   readonly skipAuthHeader?: boolean;
 }
 
+/** @internal */
 export class AuthNotifier extends AuthSession {
   /** Absent on success; `sendCodeCaptchaRequired` when the service wants a captcha first. */
   async sendSmsCode(

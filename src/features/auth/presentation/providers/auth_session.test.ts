@@ -18,6 +18,7 @@ import {
   userNamed,
   type AuthHarness,
 } from './auth_test_harness';
+import { deferred } from '../../../../test_support/deferred';
 
 const show = vi.spyOn(TopNotification, 'show').mockImplementation(() => undefined);
 vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -109,18 +110,17 @@ describe('the start-up decision', () => {
     ],
   ])('%s: first %s, finally %s', async (_, stored, answer, first, final, requests) => {
     const harness = start({ stored: stored() });
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
+    const held = deferred();
     const respond = meResponder(answer);
     const { getCurrentUser } = harness.repository;
     getCurrentUser.mockImplementation(async () => {
-      await held;
+      await held.promise;
       return respond();
     });
 
     await advance(1_200);
     expect(harness.state().status).toBe(first);
-    release();
+    held.resolve();
     await advance(53_500);
     expect(harness.state().status).toBe(final);
     expect(getCurrentUser).toHaveBeenCalledTimes(requests);
@@ -306,14 +306,14 @@ describe('the silent refresh', () => {
   it('drops an answer that arrives after another sign-in', async () => {
     const harness = start({ stored: session(tokenFor('u1', 3)) });
     answerMe(harness, 'user');
-    let answer!: (response: ReturnType<typeof loginAnswer>) => void;
-    harness.repository.refreshToken.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const answer = deferred<ReturnType<typeof loginAnswer>>();
+    harness.repository.refreshToken.mockReturnValue(answer.promise);
     await advance(10);
     const bob = userNamed('u2', 'bob');
     harness.repository.smsAuth.mockResolvedValue(signInAnswer(bob));
     await harness.notifier().smsAuth('13800000000', '123456');
     const bobToken = await harness.storage.getToken();
-    answer(loginAnswer(amy, 60));
+    answer.resolve(loginAnswer(amy, 60));
     await advance(10);
     expect(await harness.storage.getToken()).toBe(bobToken);
     expect(harness.state().user).toBe(bob);

@@ -11,8 +11,8 @@
  *   once more (with `skip401Kick`) and signs out only when that is rejected too.
  * - A confirmation (or a return to the foreground) with less than 15 days left on the token
  *   renews it silently.
- * - The previous user's state is thrown away after every change of hands (see
- *   core/session/user_scoped_providers.ts), always as a queued task after the state change.
+ * - The previous user's state is thrown away after every change of hands (the lists the app hands
+ *   in, see core/session/user_scoped_providers.ts), always as a queued task after the state change.
  * - Network work waits for the privacy consent. The token is never logged.
  *
  * After every wait, the loops read the status again and stop once it no longer fits.
@@ -21,6 +21,7 @@ import { appForegroundProvider } from '../../../../core/app_state/app_foreground
 import { clientVersion } from '../../../../core/app_info/client_version';
 import { PrivacyConsentSignal } from '../../../../core/compliance/privacy_consent_signal';
 import { deviceId } from '../../../../core/device/device_id_provider';
+import { devWarn } from '../../../../core/diagnostics/dev_log';
 import { DeviceProvisionClient } from '../../../../core/device/device_provision_client';
 import { warmClientDeviceIdLocally } from '../../../../core/device/client_device_id';
 import { apiClientProvider } from '../../../../core/network/api_client_provider';
@@ -28,7 +29,10 @@ import { registerBearer401SessionKick } from '../../../../core/network/bearer_40
 import { Notifier } from '../../../../core/providers';
 import { pushNotificationControllerProvider } from '../../../../core/push/push_notification_controller_provider';
 import { invalidateUserScopedEntries } from '../../../../core/session/invalidate_user_scoped';
-import { userScopedEntries } from '../../../../core/session/user_scoped_providers';
+import {
+  userScopedEntries,
+  userScopedListsProvider,
+} from '../../../../core/session/user_scoped_providers';
 import { secureStorageProvider } from '../../../../core/storage/secure_storage_provider';
 import type { SecureStorageService } from '../../../../core/storage/secure_storage_service';
 import { readJwtExpUnixSeconds, readJwtSubFromToken } from '../../../../core/utils/jwt_exp';
@@ -58,9 +62,7 @@ const nonEmpty = (text: string | null | undefined): string | undefined =>
   text === null || text === undefined || text === '' ? undefined : text;
 
 function logFailure(what: string, error: unknown): void {
-  if (import.meta.env.DEV) {
-    console.warn(`[Auth] ${what}`, error instanceof Error ? error.name : typeof error);
-  }
+  devWarn(`[Auth] ${what}`, error instanceof Error ? error.name : typeof error);
 }
 
 const waitForPrivacyConsent = (): Promise<void> => PrivacyConsentSignal.instance.whenAccepted();
@@ -359,7 +361,8 @@ export abstract class AuthSession extends Notifier<AuthState> {
   #queueUserScopedInvalidation(includeChatScene: boolean): void {
     queueMicrotask(() => {
       if (!this.ref.mounted) return;
-      void invalidateUserScopedEntries(userScopedEntries(includeChatScene), (target) => {
+      const entries = userScopedEntries(this.ref.read(userScopedListsProvider), includeChatScene);
+      void invalidateUserScopedEntries(entries, (target) => {
         this.ref.invalidate(target);
       });
     });

@@ -5,12 +5,13 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, pageRoute, type NavigatorController } from '../../../../core/navigation';
 import { Notifier, ProviderContainer, ProviderScope } from '../../../../core/providers';
 import {
-  AuthState,
   authNotifierProvider,
   type AuthNotifier,
   type CodeSignInResult,
 } from '../providers/auth_notifier';
+import { AuthState } from '../providers/auth_state';
 import { OtpInputScreen, type OtpVerificationChannel } from './otp_input_screen';
+import { deferred } from '../../../../test_support/deferred';
 
 class FakeAuth extends Notifier<AuthState> {
   readonly smsAuth = vi.fn<AuthNotifier['smsAuth']>(() => Promise.resolve({ action: 'bind' }));
@@ -60,14 +61,6 @@ async function openFromBindScreen(channel: OtpVerificationChannel, target: strin
 const codeInput = () => screen.getByRole('textbox', { name: '验证码' });
 const routeNames = (navigator: { current: NavigatorController | null }) =>
   navigator.current?.routes.length;
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
-}
 
 beforeEach(() => {
   vi.clearAllMocks();

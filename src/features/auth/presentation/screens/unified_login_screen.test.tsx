@@ -6,7 +6,7 @@ import {
   acquireChallengeCaptchaParam,
   type CaptchaOutcome,
 } from '../../../../core/captcha/captcha_passes';
-import { flashLoginControllerProvider } from '../../../../core/flash_login/flash_login_controller_provider';
+import { flashLoginControllerProvider } from '../providers/flash_login_controller_provider';
 import type { FlashLoginResult } from '../../../../core/flash_login/flash_login_outcome';
 import { FlashLoginState } from '../../../../core/flash_login/flash_login_state';
 import type { FlashLoginController } from '../../../../core/flash_login/flash_login_controller';
@@ -18,16 +18,17 @@ import { secureStorageProvider } from '../../../../core/storage/secure_storage_p
 import type { SecureStorageService } from '../../../../core/storage/secure_storage_service';
 import { UpdateDialog } from '../../../../shared/update/update_dialog';
 import type { UpdateInfo } from '../../../../shared/update/update_info';
-import { checkAppUpdateProvider } from '../../../main_shell/data/app_update_check';
+import { checkAppUpdateProvider } from '../../../main_shell';
 import { sendCodeCaptchaRequired } from '../providers/auth_error_text';
 import {
-  AuthState,
   authNotifierProvider,
   type AuthNotifier,
   type CodeSignInResult,
 } from '../providers/auth_notifier';
+import { AuthState } from '../providers/auth_state';
 import { settlePendingInvite } from '../utils/pending_invite_code';
 import { UnifiedLoginScreen } from './unified_login_screen';
+import { deferred } from '../../../../test_support/deferred';
 
 vi.mock('../../../../core/captcha/captcha_passes', () => ({
   acquireCaptchaParamForSendCode: vi.fn(),
@@ -69,14 +70,6 @@ class FakeFlash extends Notifier<FlashLoginState> {
   protected build(): FlashLoginState {
     return FlashLoginState.initial.copyWith({ ready: this.ready });
   }
-}
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
 }
 
 // Only the device id warm-up reads these, and it is mocked.

@@ -9,14 +9,14 @@ import {
 import type { CaptchaCaller } from '../../../../core/captcha/captcha_caller';
 import { warmClientDeviceIdLocally } from '../../../../core/device/client_device_id';
 import { DeviceProvisionClient } from '../../../../core/device/device_provision_client';
-import { flashLoginControllerProvider } from '../../../../core/flash_login/flash_login_controller_provider';
+import { flashLoginControllerProvider } from '../providers/flash_login_controller_provider';
 import type { FlashLoginResult } from '../../../../core/flash_login/flash_login_outcome';
 import { useNavigator } from '../../../../core/navigation';
 import { apiClientProvider } from '../../../../core/network/api_client_provider';
 import { useProvider, useProviderContainer } from '../../../../core/providers';
 import { secureStorageProvider } from '../../../../core/storage/secure_storage_provider';
 import { UpdateDialog } from '../../../../shared/update/update_dialog';
-import { checkAppUpdateProvider } from '../../../main_shell/data/app_update_check';
+import { checkAppUpdateProvider } from '../../../main_shell';
 import { sendCodeCaptchaRequired } from '../providers/auth_error_text';
 import { authNotifierProvider } from '../providers/auth_notifier';
 import {

@@ -1,12 +1,11 @@
 // After a registration, a stored invitation code is applied quietly; after any other sign-in it is
 // dropped unsent. Neither ever reports anything to the user.
 import { deviceIdProvider } from '../../../../core/device/device_id_provider';
-import type { ProviderContainer } from '../../../../core/providers';
+import type { ProviderReader } from '../../../../core/providers';
 import { InviteCodeStorage } from '../../../../core/utils/invite_code_storage';
 import { profileRepositoryProvider } from '../later_places';
 
-type ProviderReader = Pick<ProviderContainer, 'read'>;
-
+/** @internal */
 export async function silentApplyPendingInvite(providers: ProviderReader): Promise<void> {
   try {
     const repository = providers.read(profileRepositoryProvider);

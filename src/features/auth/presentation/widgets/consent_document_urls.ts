@@ -5,14 +5,17 @@ import {
   privacyPath,
   termsPath,
 } from '../../../../core/compliance/legal_documents';
-import type { PublicConfig } from '../../../settings/data/models/public_config';
+import type { PublicConfig } from '../../../settings';
 
 export interface ConsentDocumentUrls {
   readonly terms: string;
   readonly privacy: string;
 }
 
-/** The configured address trimmed when it parses as http or https; otherwise the fallback. */
+/**
+ * The configured address trimmed when it parses as http or https; otherwise the fallback.
+ * @internal
+ */
 export function resolvedDocumentUrl(
   configured: string | undefined,
   fallbackPath: string,

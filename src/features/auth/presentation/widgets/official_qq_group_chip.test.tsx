@@ -7,6 +7,7 @@ import { TopNotification } from '../../../../core/widgets/top_notification';
 import { PublicConfig } from '../../../settings/data/models/public_config';
 import { publicConfigProvider } from '../../../settings/data/settings_providers';
 import { OfficialQqGroupChip } from './official_qq_group_chip';
+import { sleep } from '../../../../test_support/sleep';
 
 vi.mock('../../../../core/utils/copy_to_clipboard', () => ({ copyToClipboard: vi.fn() }));
 vi.mock('../../../../core/widgets/top_notification', () => ({
@@ -51,7 +52,7 @@ describe('OfficialQqGroupChip', () => {
         <OfficialQqGroupChip />
       </ProviderScope>,
     );
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await sleep();
     expect(dom).toBeEmptyDOMElement();
   });
 

@@ -2,7 +2,7 @@
 import { useProvider } from '../../../../core/providers';
 import { copyToClipboard } from '../../../../core/utils/copy_to_clipboard';
 import { TopNotification } from '../../../../core/widgets/top_notification';
-import { publicConfigProvider } from '../../../settings/data/settings_providers';
+import { publicConfigProvider } from '../../../settings';
 import { CopyIcon } from './auth_icons';
 import styles from './official_qq_group_chip.module.css';
 

@@ -5,7 +5,7 @@ import { cleanOtpInput, otpCodeLength } from '../utils/otp_code';
 import styles from './otp_code_field.module.css';
 
 /** The look of the boxes, from the screen that shows them. */
-export interface OtpBoxClasses {
+interface OtpBoxClasses {
   readonly row: string | undefined;
   readonly box: string | undefined;
   /** The box the next digit goes into, while the input has focus. */

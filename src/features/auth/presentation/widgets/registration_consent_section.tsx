@@ -2,7 +2,7 @@
 // The ticked flag belongs to the owner; every tap outside the two titles toggles it.
 import type { MouseEvent } from 'react';
 import { useProvider } from '../../../../core/providers';
-import { publicConfigProvider } from '../../../settings/data/settings_providers';
+import { publicConfigProvider } from '../../../settings';
 import { consentDocumentUrls } from './consent_document_urls';
 import { openDocumentUrl } from './open_document_url';
 import styles from './registration_consent_section.module.css';

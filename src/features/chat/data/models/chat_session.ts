@@ -48,4 +48,5 @@ export class ChatSession extends wireRecord('ChatSession', {
   }
 }
 
+/** @internal */
 export type ChatSessionFields = RecordInit<typeof ChatSession>;

@@ -79,7 +79,10 @@ function chatStreamEventOf({ event, data }: ServiceEvent): ChatStreamEvent | und
   }
 }
 
-/** The events of a response body; a read failure or malformed UTF-8 ends it with an error event. */
+/**
+ * The events of a response body; a read failure or malformed UTF-8 ends it with an error event.
+ * @internal
+ */
 export async function* chatStreamEventsOf(
   body: ReadableStream<Uint8Array>,
 ): AsyncGenerator<ChatStreamEvent, void, undefined> {

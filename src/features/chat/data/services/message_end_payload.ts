@@ -32,7 +32,7 @@ function normalisedSegment(segment: JsonObject): JsonObject {
   return copy;
 }
 
-/** Normalises a decoded end payload in place. */
+/** Normalises a decoded end payload in place. @internal */
 export function sanitizeMessageEndEventData(data: MutableJson): void {
   for (const key of flagKeys) {
     if (key in data) data[key] = normalisedFlag(data[key]);

@@ -13,7 +13,7 @@ const currentText = codec<string>(
     strict.text.read(value, key, json) ?? strict.text.read(json.message, 'message', json),
 );
 
-export class PhoneUseStepEvent extends wireRecord('PhoneUseStepEvent', {
+class PhoneUseStepEvent extends wireRecord('PhoneUseStepEvent', {
   app: defaulted('app', strict.text, ''),
   text: defaulted('text', strict.text, ''),
   detail: defaulted('detail', strict.text, ''),

@@ -2,8 +2,7 @@
 // shows the story's picture, portrait, name, tags and introduction.
 import { useRef } from 'react';
 import { useCachedImageSource } from '../../../../core/cache/use_cached_image_source';
-import type { Character } from '../../../home/data/models/character';
-import { feedPictureUrl } from '../../../home/data/services/feed_image_prefetcher';
+import { type Character, feedPictureUrl } from '../../../home';
 import styles from './chat_detail_page.module.css';
 
 export interface ChatDetailPageProps {

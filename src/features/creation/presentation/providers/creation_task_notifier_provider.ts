@@ -1,6 +1,7 @@
 // Stand-in until character creation lands: no creation ever runs, so the state stays idle.
 import { Notifier, notifierProvider } from '../../../../core/providers';
 
+/** @internal */
 export type CreationTaskStatus = 'idle' | 'generating' | 'completed' | 'failed' | 'background';
 
 export interface CreationTaskState {
@@ -12,6 +13,7 @@ export interface CreationTaskState {
   readonly notificationDismissed: boolean;
 }
 
+/** @internal */
 export class CreationTaskNotifier extends Notifier<CreationTaskState> {
   protected build(): CreationTaskState {
     return {

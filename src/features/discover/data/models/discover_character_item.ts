@@ -11,7 +11,7 @@ import {
   strict,
   wireRecord,
 } from '../../../../core/json';
-import { Tag } from '../../../home/data/models/tag';
+import { Tag } from '../../../home';
 
 /** Older answers name the intro video without the suffix. */
 const introVideoUrl = codec(

@@ -1,5 +1,6 @@
 // The process-wide cache of character detail answers, shared by every repository instance so
 // that the bursts of reads one feed page or chat opening causes collapse into one request.
+import type { UserScopedCache } from '../../../../core/session/user_scoped_providers';
 import type { Character } from '../models/character';
 
 const freshForMs = 30_000;
@@ -36,3 +37,11 @@ export function invalidateCharacterDetailCache(characterId?: string): void {
     if (key.includes(characterId)) detailCache.delete(key);
   }
 }
+
+/** The cache as an entry of the chat scene that a sign-in of another user throws away. */
+export const characterDetailCacheEntry: UserScopedCache = {
+  name: 'characterDetailCache',
+  clear: () => {
+    invalidateCharacterDetailCache();
+  },
+};

@@ -4,6 +4,7 @@ import {
   recordingApiClient,
   type FakeAnswer,
 } from '../../../../core/network/test_support/recording_api_client';
+import { appUserScopedLists } from '../../../../app/user_scoped_lists';
 import {
   userScopedEntries,
   type UserScopedCache,
@@ -123,7 +124,7 @@ describe('character detail cache', () => {
     const { repository, sent } = setUp(() => named('A'));
     await repository.getCharacterDetail('abc');
     const caches = (includeChatScene: boolean) =>
-      userScopedEntries(includeChatScene).filter(
+      userScopedEntries(appUserScopedLists, includeChatScene).filter(
         (entry): entry is UserScopedCache => 'clear' in entry,
       );
     for (const cache of caches(false)) await cache.clear();

@@ -3,7 +3,7 @@ import { provider } from '../../../../core/providers';
 import { RecommendationService } from '../services/recommendation_service';
 import { RecommendationRepository } from './recommendation_repository';
 
-export const recommendationServiceProvider = provider(
+const recommendationServiceProvider = provider(
   (ref) => new RecommendationService(ref.watch(apiClientProvider)),
   { name: 'recommendationServiceProvider', autoDispose: true },
 );

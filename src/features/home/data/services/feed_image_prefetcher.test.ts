@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StoredFile } from '../../../../core/cache/file_store';
 import { Character } from '../models/character';
 import { FeedImagePrefetcher } from './feed_image_prefetcher';
+import { sleep } from '../../../../test_support/sleep';
 
 const character = (id: string, fields: Record<string, unknown> = {}) =>
   Character.fromJson({ id, name: id, ...fields });
@@ -13,7 +14,7 @@ function fakeCaches(failing: readonly string[] = []) {
   const slow = (kind: 'images' | 'videos') => async (url: string) => {
     running += 1;
     peak[kind] = Math.max(peak[kind], running);
-    await new Promise((resolve) => setTimeout(resolve, 1));
+    await sleep(1);
     running -= 1;
     if (failing.includes(url)) throw new Error(`failed ${url}`);
     return { path: url, size: 1 } as StoredFile;

@@ -11,7 +11,7 @@ import { HomeState } from './home_state';
 /** Arriving this close to the end of the loaded feed fetches the next batch. */
 const loadMoreLead = 2;
 
-export class HomeNotifier extends AsyncNotifier<HomeState> {
+class HomeNotifier extends AsyncNotifier<HomeState> {
   protected build(): Promise<HomeState> {
     return this.loadInitialData();
   }

@@ -9,6 +9,7 @@ import {
 import { Character } from '../../data/models/character';
 import { renderHomeFeed } from '../../test_support/render_home_feed';
 import { homeNotifierProvider } from '../providers/home_provider';
+import { sleep } from '../../../../test_support/sleep';
 
 vi.mock('../../../chat/presentation/providers/chat_detail_audio', () => ({
   pauseChatDetailAudio: vi.fn(),
@@ -32,7 +33,7 @@ async function swipe(direction: 'up' | 'down') {
   fireEvent.pointerMove(pager, { pointerId: 1, isPrimary: true, clientY: (400 + to) / 2 });
   fireEvent.pointerMove(pager, { pointerId: 1, isPrimary: true, clientY: to });
   fireEvent.pointerUp(pager, { pointerId: 1, isPrimary: true, clientY: to });
-  await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+  await act(() => sleep(350));
 }
 
 beforeAll(() => {

@@ -12,11 +12,7 @@ import {
 } from '../../../../core/providers';
 import { ForceDarkTheme } from '../../../../core/theme/force_dark_theme';
 import { ExploreIcon } from '../../../../core/widgets/line_icons';
-import {
-  pauseChatDetailAudio,
-  resumeChatDetailAudio,
-} from '../../../chat/presentation/providers/chat_detail_audio';
-import { ChatDetailPage } from '../../../chat/presentation/screens/chat_detail_page';
+import { pauseChatDetailAudio, resumeChatDetailAudio, ChatDetailPage } from '../../../chat';
 import type { RecommendationRepository } from '../../data/repositories/recommendation_repository';
 import { recommendationRepositoryProvider } from '../../data/repositories/recommendation_providers';
 import { qualifiesForPrefetch } from '../../data/services/feed_image_prefetcher';

@@ -6,9 +6,9 @@ import { ProviderContainer, ProviderScope } from '../../../../core/providers';
 import { ChatSession } from '../../../chat/data/models/chat_session';
 import {
   Messages,
-  MessagesState,
   messagesProvider,
 } from '../../../messages/presentation/providers/messages_provider';
+import { MessagesState } from '../../../messages/presentation/providers/messages_state';
 import { mainPhonePinnedSessionIdProvider } from '../providers/main_phone_providers';
 import { MainPhoneTabScreen } from './main_phone_tab_screen';
 

@@ -6,8 +6,8 @@
 import { useEffect, useRef } from 'react';
 import { useNavigator } from '../../../../core/navigation';
 import { useProvider, useProviderContainer } from '../../../../core/providers';
-import { messagesProvider } from '../../../messages/presentation/providers/messages_provider';
-import { PhoneShellPage, PhoneViewer } from '../../../phone/phone_shell_place';
+import { messagesProvider } from '../../../messages';
+import { PhoneShellPage, PhoneViewer } from '../../../phone';
 import {
   mainPhonePinnedSessionIdProvider,
   mainPhoneStayOnlineAfterSwitchProvider,

@@ -5,19 +5,18 @@
  */
 import { App } from '@capacitor/app';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
-import { MinorGuard } from '../../../../core/errors/minor_guard';
+import { MinorGuard } from '../../../minor';
 import { pageRoute, useNavigator } from '../../../../core/navigation';
 import { useProvider, useProviderContainer } from '../../../../core/providers';
 import { useThemeBrightness } from '../../../../core/theme/use_theme';
 import { LazyTabChild } from '../../../../core/widgets/lazy_tab_child';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import { UpdateDialog } from '../../../../shared/update/update_dialog';
-import { DiscoverScreenV2 } from '../../../discover/presentation/screens/discover_screen_v2';
-import { discoverSubTabIndexProvider } from '../../../discover/presentation/providers/discover_sub_tab_index_provider';
-import { HomeScreen } from '../../../home/presentation/screens/home_screen';
-import { MessagesScreen } from '../../../messages/presentation/screens/messages_screen';
-import { ProfileScreen } from '../../../profile/presentation/screens/profile_screen';
-import { PromotionPopupDialog } from '../../../promotion/presentation/widgets/promotion_popup_dialog';
+import { DiscoverScreenV2, discoverSubTabIndexProvider } from '../../../discover';
+import { HomeScreen } from '../../../home';
+import { MessagesScreen } from '../../../messages';
+import { ProfileScreen } from '../../../profile';
+import { PromotionPopupDialog } from '../../../promotion';
 import { MainShellController } from '../utils/main_shell_controller';
 import { applySystemBarStyle, systemBarStyle } from '../utils/system_ui_style';
 import {

@@ -4,7 +4,7 @@ import { currentTabIndexProvider } from '../../../../core/app_state/current_tab_
 import { ProviderContainer } from '../../../../core/providers';
 import type { UpdateInfo } from '../../../../shared/update/update_info';
 import type { HeartbeatService } from '../../../../core/services/heartbeat_service';
-import { heartbeatServiceProvider } from '../../../../core/services/heartbeat_service_provider';
+import { heartbeatServiceProvider } from '../../../auth/presentation/providers/heartbeat_service_provider';
 import {
   CreationTaskNotifier,
   creationTaskNotifierProvider,
@@ -21,6 +21,7 @@ import {
 } from '../../../promotion/presentation/providers/active_promotions_provider';
 import { checkAppUpdateProvider } from '../../data/app_update_check';
 import { MainShellController, type MainShellDeps } from './main_shell_controller';
+import { sleep } from '../../../../test_support/sleep';
 
 type IdentityStatusValue = Awaited<ReturnType<typeof readIdentity>>;
 const readIdentity = (container: ProviderContainer) =>
@@ -63,7 +64,7 @@ function setUp(overrides: Partial<MainShellDeps> = {}, update?: UpdateInfo) {
   const deps: MainShellDeps = {
     container,
     afterFrame: (run) => frames.push(run),
-    delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+    delay: sleep,
     showBanner: vi.fn(),
     showUpdateDialog: vi.fn(),
     showPromotionPopup: vi.fn(() => Promise.resolve()),

@@ -8,26 +8,20 @@ import { appForegroundProvider } from '../../../../core/app_state/app_foreground
 import { currentTabIndexProvider } from '../../../../core/app_state/current_tab_index_provider';
 import type { ProviderContainer, ProviderSubscription } from '../../../../core/providers';
 import type { HeartbeatService } from '../../../../core/services/heartbeat_service';
-import { heartbeatServiceProvider } from '../../../../core/services/heartbeat_service_provider';
+import { heartbeatServiceProvider } from '../../../auth';
 import type { TopNotificationOptions } from '../../../../core/widgets/top_notification';
 import type { UpdateInfo } from '../../../../shared/update/update_info';
-import {
-  creationTaskNotifierProvider,
-  type CreationTaskState,
-} from '../../../creation/presentation/providers/creation_task_notifier_provider';
-import { homeNotifierProvider } from '../../../home/presentation/providers/home_provider';
-import { messagesProvider } from '../../../messages/presentation/providers/messages_provider';
-import {
-  identityStatusProvider,
-  type IdentityStatus,
-} from '../../../minor/presentation/providers/identity_status_provider';
-import { profileRefreshTriggerProvider } from '../../../profile/presentation/providers/profile_refresh_trigger_provider';
+import { creationTaskNotifierProvider, type CreationTaskState } from '../../../creation';
+import { homeNotifierProvider } from '../../../home';
+import { messagesProvider } from '../../../messages';
+import { identityStatusProvider, type IdentityStatus } from '../../../minor';
+import { profileRefreshTriggerProvider } from '../../../profile';
 import {
   activePromotionsProvider,
   pendingGrantNotificationsProvider,
-} from '../../../promotion/presentation/providers/active_promotions_provider';
+  type GrantNotification,
+} from '../../../promotion';
 import type { AsyncValue } from '../../../../core/providers';
-import type { GrantNotification } from '../../../promotion/data/models/active_promotion';
 import { checkAppUpdateProvider } from '../../data/app_update_check';
 import { discoverySlot, homeSlot, meSlot, messagesSlot } from './tab_bar_style';
 

@@ -1,18 +1,21 @@
 // Which session's phone the centre button opens: the pinned one while it is loaded and not
 // banned, else the newest session that is not banned.
-import type { ChatSession } from '../../../chat/data/models/chat_session';
+import type { ChatSession } from '../../../chat';
 
-/** Its first present time of last message, update and creation, in whole ms; 0 without any. */
+/**
+ * Its first present time of last message, update and creation, in whole ms; 0 without any.
+ * @internal
+ */
 export function recencyRank(session: ChatSession): number {
   const time = session.lastMessageAt ?? session.updatedAt ?? session.createdAt;
   return time === undefined ? 0 : Math.floor(time.getTime());
 }
 
-export function sessionsSortedByRecency(sessions: readonly ChatSession[]): readonly ChatSession[] {
+function sessionsSortedByRecency(sessions: readonly ChatSession[]): readonly ChatSession[] {
   return [...sessions].sort((a, b) => recencyRank(b) - recencyRank(a));
 }
 
-export function latestNonBannedSession(sessions: readonly ChatSession[]): ChatSession | undefined {
+function latestNonBannedSession(sessions: readonly ChatSession[]): ChatSession | undefined {
   return sessionsSortedByRecency(sessions).find((session) => !session.isModerationBanned);
 }
 

@@ -5,7 +5,7 @@ import { SafeSvgPicture } from '../../../../core/widgets/safe_svg_picture';
 import {
   messagesTabChatUnreadProvider,
   messagesTabNotificationUnreadProvider,
-} from '../../../messages/presentation/providers/messages_tab_unread_providers';
+} from '../../../messages';
 import {
   badgeText,
   centreIconAsset,

@@ -10,6 +10,7 @@ import {
 } from '../../test_support/session_fixtures';
 import { messagesProvider, sessionRemovalPhaseMs } from './messages_provider';
 import { messagesTabChatUnreadProvider } from './messages_tab_unread_providers';
+import { deferred } from '../../../../test_support/deferred';
 
 type FakeService = ReturnType<typeof fakeChatService>;
 
@@ -25,16 +26,6 @@ function setUp(service: FakeService) {
 }
 
 const ids = (sessions: readonly { id: string }[]) => sessions.map((session) => session.id);
-
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  let reject!: (error: unknown) => void;
-  const promise = new Promise<T>((res, rej) => {
-    resolve = res;
-    reject = rej;
-  });
-  return { promise, resolve, reject };
-}
 
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);

@@ -3,17 +3,17 @@
 import { apiErrorDetailMessage } from '../../../../core/network/api_error_message';
 import { devDebug } from '../../../../core/diagnostics/dev_log';
 import { Notifier, notifierProvider } from '../../../../core/providers';
-import type { SessionListPage } from '../../../chat/data/models/session_list_response';
-import { chatServiceProvider } from '../../../chat/data/services/chat_service_provider';
+import { type SessionListPage, chatServiceProvider } from '../../../chat';
 import { MessagesState } from './messages_state';
 import { appendNewSessions, compareSessionsForPinOrder } from './session_order';
 
-export { MessagesState } from './messages_state';
-
-/** How long a deleted row plays its removal before it leaves the list. */
+/**
+ * How long a deleted row plays its removal before it leaves the list.
+ * @internal
+ */
 export const sessionRemovalPhaseMs = 300;
 
-export type SessionChangeOutcome =
+type SessionChangeOutcome =
   { readonly ok: true } | { readonly ok: false; readonly message: string };
 
 const wait = (ms: number) =>
@@ -21,6 +21,7 @@ const wait = (ms: number) =>
     setTimeout(resolve, ms);
   });
 
+/** @internal */
 export class Messages extends Notifier<MessagesState> {
   #firstLoadStarted = false;
   // Items received since page 1, repeats included: paging ends by what arrived, not by what

@@ -1,4 +1,4 @@
-import type { ChatSession } from '../../../chat/data/models/chat_session';
+import type { ChatSession } from '../../../chat';
 
 export interface MessagesStateFields {
   readonly sessions: readonly ChatSession[];

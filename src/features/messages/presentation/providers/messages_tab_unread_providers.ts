@@ -8,7 +8,7 @@ import {
   asyncNotifierProvider,
   provider,
 } from '../../../../core/providers';
-import { notificationApiServiceProvider } from '../../../notifications/data/services/notification_api_service_provider';
+import { notificationApiServiceProvider } from '../../../notifications';
 import { messagesProvider } from './messages_provider';
 
 export interface MessagesNotificationUnreadCounts {
@@ -18,6 +18,7 @@ export interface MessagesNotificationUnreadCounts {
 
 const noUnread: MessagesNotificationUnreadCounts = { interaction: 0, system: 0 };
 
+/** @internal */
 export class MessagesTabNotificationUnread extends AsyncNotifier<MessagesNotificationUnreadCounts> {
   protected async build(): Promise<MessagesNotificationUnreadCounts> {
     await this.ref.read(shellSecondaryLoadGateProvider.future);

@@ -1,6 +1,6 @@
 // The order of the session list after a pin or unpin: pinned first, newest pin first, then the
 // others by their last change. Loads keep the order the service sends.
-import type { ChatSession } from '../../../chat/data/models/chat_session';
+import type { ChatSession } from '../../../chat';
 
 const missingTimeMs = () => new Date(2000, 0, 1).getTime();
 

@@ -3,7 +3,8 @@ import { describe, expect, it } from 'vitest';
 import { Navigator, pageRoute } from '../../../../core/navigation';
 import { ProviderContainer, ProviderScope } from '../../../../core/providers';
 import { testSession } from '../../test_support/session_fixtures';
-import { Messages, MessagesState, messagesProvider } from '../providers/messages_provider';
+import { Messages, messagesProvider } from '../providers/messages_provider';
+import { MessagesState } from '../providers/messages_state';
 import {
   MessagesTabNotificationUnread,
   messagesTabNotificationUnreadProvider,

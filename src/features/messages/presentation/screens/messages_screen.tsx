@@ -9,10 +9,8 @@ import { useNotifier, useProvider, useProviderContainer } from '../../../../core
 import { ConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
 import { TopNotification } from '../../../../core/widgets/top_notification';
-import type { ChatSession } from '../../../chat/data/models/chat_session';
-import { pushChatDetailResumeSession } from '../../../chat/presentation/chat_entry';
-import { InteractionNotificationsPage } from '../../../notifications/presentation/screens/interaction_notifications_page';
-import { SystemNotificationsPage } from '../../../notifications/presentation/screens/system_notifications_page';
+import { type ChatSession, pushChatDetailResumeSession } from '../../../chat';
+import { InteractionNotificationsPage, SystemNotificationsPage } from '../../../notifications';
 import { messagesProvider } from '../providers/messages_provider';
 import {
   messagesTabNotificationUnreadProvider,

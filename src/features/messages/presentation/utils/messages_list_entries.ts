@@ -1,7 +1,7 @@
 // The messages list as one flat sequence: the two notification entries, the pinned sessions (cut
 // to the first when five or more are folded), the fold switch, the gap between the groups, the
 // other sessions, and the paging and empty rows.
-import type { ChatSession } from '../../../chat/data/models/chat_session';
+import type { ChatSession } from '../../../chat';
 import type { MessagesState } from '../providers/messages_state';
 
 export type MessagesListEntry =

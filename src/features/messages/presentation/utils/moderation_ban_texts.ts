@@ -1,6 +1,5 @@
 // What the ban sheet says and offers, by the kind of ban and whether the one appeal is used.
-import type { ChatSession } from '../../../chat/data/models/chat_session';
-import type { ModerationAppealVerdict } from '../../../chat/data/models/moderation_appeal_result';
+import type { ChatSession, ModerationAppealVerdict } from '../../../chat';
 
 export const appealCost = 2;
 

@@ -10,6 +10,7 @@ function unescapeJsonText(text: string): string {
   return text.replaceAll('\\"', '"').replaceAll('\\n', ' ').replaceAll('\\\\', '\\');
 }
 
+/** @internal */
 export function cleanPreviewText(text: string): string {
   const cleaned = text
     .replaceAll('**', '')

@@ -13,11 +13,13 @@ import {
 import { appOverlayContainer } from '../../../../core/widgets/app_overlay';
 import { mountDetachedOverlay } from '../../../../core/widgets/detached_overlay';
 import { TopNotification } from '../../../../core/widgets/top_notification';
-import { openCommunityGuidelines } from '../../../../shared/documents/open_community_guidelines';
-import type { ChatSession } from '../../../chat/data/models/chat_session';
-import type { ModerationAppealVerdict } from '../../../chat/data/models/moderation_appeal_result';
-import { chatServiceProvider } from '../../../chat/data/services/chat_service_provider';
-import { pushChatDetailNewConversation } from '../../../chat/presentation/chat_entry';
+import { openCommunityGuidelines } from '../../../settings';
+import {
+  type ChatSession,
+  type ModerationAppealVerdict,
+  chatServiceProvider,
+  pushChatDetailNewConversation,
+} from '../../../chat';
 import {
   appealCost,
   appealVerdictText,

@@ -3,7 +3,7 @@ import { Popup } from 'antd-mobile';
 import { useLayoutEffect, type ReactNode } from 'react';
 import { backButtonDispatcher } from '../../../../core/navigation';
 import { appOverlayContainer } from '../../../../core/widgets/app_overlay';
-import type { ChatSession } from '../../../chat/data/models/chat_session';
+import type { ChatSession } from '../../../chat';
 import styles from './session_action_sheet.module.css';
 
 interface SessionActionSheetProps {

@@ -2,7 +2,7 @@
 // scene behind the portrait; the initial letter while images load or when they fail.
 import { useState, type ReactNode } from 'react';
 import { ImageUtils } from '../../../../core/utils/image_utils';
-import type { ChatSession } from '../../../chat/data/models/chat_session';
+import type { ChatSession } from '../../../chat';
 import styles from './session_avatar.module.css';
 
 function avatarLetter(name: string | undefined): string {

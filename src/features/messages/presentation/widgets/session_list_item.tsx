@@ -4,7 +4,7 @@ import type { CSSProperties } from 'react';
 import { TimeUtils } from '../../../../core/utils/time_utils';
 import { useLongPress } from '../../../../core/widgets/use_long_press';
 import { unreadCountText } from '../../../../shared/utils/unread_count_text';
-import type { ChatSession } from '../../../chat/data/models/chat_session';
+import type { ChatSession } from '../../../chat';
 import { sessionPreview } from '../utils/session_preview';
 import { SessionAvatar } from './session_avatar';
 import styles from './session_list_item.module.css';

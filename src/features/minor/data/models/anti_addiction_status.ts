@@ -25,4 +25,5 @@ export class AntiAddictionStatus extends wireRecord('AntiAddictionStatus', {
   }
 }
 
+/** @internal */
 export type AntiAddictionStatusFields = RecordInit<typeof AntiAddictionStatus>;

@@ -22,7 +22,7 @@ export interface CalendarDate {
 const isoDatePattern = /^(\d{4})-(\d{2})-(\d{2})(?:[T ].*)?$/;
 
 /** An ISO 8601 date (a time part is ignored); anything else, the empty text included, is absent. */
-export function parseCalendarDate(text: string | undefined): CalendarDate | undefined {
+function parseCalendarDate(text: string | undefined): CalendarDate | undefined {
   const match = text === undefined ? null : isoDatePattern.exec(text.trim());
   if (match === null) return undefined;
   const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
@@ -41,7 +41,7 @@ function formatCalendarDate(date: CalendarDate): string {
 }
 
 /** Whole years from `birth` to `today`, never negative. */
-export function ageOn(birth: CalendarDate, today: CalendarDate): number {
+function ageOn(birth: CalendarDate, today: CalendarDate): number {
   let age = today.year - birth.year;
   if (today.month < birth.month || (today.month === birth.month && today.day < birth.day)) {
     age -= 1;
@@ -95,4 +95,5 @@ export class IdentityStatus extends wireRecord('IdentityStatus', {
   }
 }
 
+/** @internal */
 export type IdentityStatusFields = RecordInit<typeof IdentityStatus>;

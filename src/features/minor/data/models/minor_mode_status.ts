@@ -18,4 +18,5 @@ export class MinorModeStatus extends wireRecord('MinorModeStatus', {
   }
 }
 
+/** @internal */
 export type MinorModeStatusFields = RecordInit<typeof MinorModeStatus>;

@@ -2,7 +2,7 @@
 // is "optional" and the user is unverified. Any failure means nothing is offered.
 import { futureProvider } from '../../../../core/providers';
 import { secureStorageProvider } from '../../../../core/storage/secure_storage_provider';
-import { signedInUserIdProvider } from '../../../auth/presentation/providers/profile_setup_should_show_provider';
+import { signedInUserIdProvider } from '../../../auth';
 import { identityRepositoryProvider } from '../../data/repositories/identity_repository_provider';
 
 export type IdentityGateDecision = 'none' | 'optionalPrompt' | 'requiredForMessaging';

@@ -4,12 +4,11 @@
 // minor-mode header and the feeds read synchronously.
 import { setLastKnownMinorFlag } from '../../../../core/compliance/last_known_minor_flag';
 import { AsyncValue, futureProvider, type ProviderContainer } from '../../../../core/providers';
-import { signedInUserIdProvider } from '../../../auth/presentation/providers/profile_setup_should_show_provider';
+import { signedInUserIdProvider } from '../../../auth';
 import { IdentityStatus } from '../../data/models/identity_status';
 import { identityRepositoryProvider } from '../../data/repositories/identity_repository_provider';
 
 export { IdentityStatus } from '../../data/models/identity_status';
-export type { IdentityPolicyMode } from '../../data/models/identity_status';
 
 export const identityStatusProvider = futureProvider<IdentityStatus>(
   async (ref) => {

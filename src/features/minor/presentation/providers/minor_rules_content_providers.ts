@@ -4,9 +4,9 @@
  * they reload with the new minor-mode query. A feed adds its provider here (one line each).
  */
 import type { Invalidatable, ProviderContainer } from '../../../../core/providers';
-import { homeNotifierProvider } from '../../../home/presentation/providers/home_provider';
+import { homeNotifierProvider } from '../../../home';
 
-export const minorRulesContentProviders: readonly Invalidatable[] = [homeNotifierProvider];
+const minorRulesContentProviders: readonly Invalidatable[] = [homeNotifierProvider];
 
 export function invalidateMinorRulesContent(
   container: Pick<ProviderContainer, 'invalidate'>,

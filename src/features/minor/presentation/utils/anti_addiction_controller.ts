@@ -7,7 +7,7 @@
 import { AntiAddictionStatus } from '../../data/models/anti_addiction_status';
 import type { MinorRepository } from '../../data/repositories/minor_repository';
 
-export const antiAddictionHeartbeatPeriodMs = 60_000;
+const antiAddictionHeartbeatPeriodMs = 60_000;
 
 export interface AntiAddictionControllerDeps {
   readonly isSignedIn: () => boolean;

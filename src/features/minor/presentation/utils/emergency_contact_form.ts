@@ -20,7 +20,7 @@ export function relationLabel(code: string): string {
 }
 
 /** A mainland mobile number: 11 digits, the first 1, the second 3 to 9. */
-export const mainlandMobilePattern = /^1[3-9]\d{9}$/;
+const mainlandMobilePattern = /^1[3-9]\d{9}$/;
 
 export interface EmergencyContactDraft {
   readonly name: string;

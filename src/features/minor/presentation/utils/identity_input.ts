@@ -11,7 +11,7 @@ export function normalizedIdNumber(text: string): string {
 }
 
 /** 17 digits and a digit or "X", or the older 15 digits. */
-export function isIdNumberFormatValid(text: string): boolean {
+function isIdNumberFormatValid(text: string): boolean {
   return /^(\d{17}[\dX]|\d{15})$/.test(normalizedIdNumber(text));
 }
 

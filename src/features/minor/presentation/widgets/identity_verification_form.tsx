@@ -4,9 +4,7 @@
 import { useState } from 'react';
 import { appRootNavigatorKey } from '../../../../core/navigation';
 import { useProviderContainer } from '../../../../core/providers';
-import { authNotifierProvider } from '../../../auth/presentation/providers/auth_notifier';
-import { AuthTextField } from '../../../auth/presentation/widgets/auth_text_field';
-import { AuthForm, AuthFormContext } from '../../../auth/presentation/widgets/auth_form';
+import { authNotifierProvider, AuthTextField, AuthForm, AuthFormContext } from '../../../auth';
 import { identityRepositoryProvider } from '../../data/repositories/identity_repository_provider';
 import { invalidateMinorRulesContent } from '../providers/minor_rules_content_providers';
 import { reloadIdentityStatus } from '../providers/reload_identity_status';

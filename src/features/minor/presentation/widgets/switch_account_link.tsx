@@ -3,7 +3,7 @@
 import { useNavigator } from '../../../../core/navigation';
 import { useProviderContainer } from '../../../../core/providers';
 import { ConfirmDialog } from '../../../../core/widgets/confirm_dialog';
-import { authNotifierProvider } from '../../../auth/presentation/providers/auth_notifier';
+import { authNotifierProvider } from '../../../auth';
 import { useIsMounted } from '../utils/use_is_mounted';
 import styles from './switch_account_link.module.css';
 

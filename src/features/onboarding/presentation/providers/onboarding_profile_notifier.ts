@@ -6,8 +6,7 @@
 import { notifierProvider, Notifier } from '../../../../core/providers';
 import { secureStorageProvider } from '../../../../core/storage/secure_storage_provider';
 import { TopNotification } from '../../../../core/widgets/top_notification';
-import { authNotifierProvider } from '../../../auth/presentation/providers/auth_notifier';
-import { profileSetupShouldShowProvider } from '../../../auth/presentation/providers/profile_setup_should_show_provider';
+import { authNotifierProvider, profileSetupShouldShowProvider } from '../../../auth';
 import { onboardingRepositoryProvider } from '../../data/onboarding_repository_provider';
 import { randomNickname } from '../utils/random_nickname';
 import {
@@ -20,7 +19,7 @@ import {
 
 const submitFailedText = '偏好暂未能保存，将直接进入首页';
 
-export class OnboardingProfileNotifier extends Notifier<OnboardingProfileState> {
+class OnboardingProfileNotifier extends Notifier<OnboardingProfileState> {
   protected build(): OnboardingProfileState {
     void this.#loadTags();
     return initialOnboardingProfileState;

@@ -7,9 +7,9 @@ import { SecureStorageService } from '../../../../core/storage/secure_storage_se
 import { User } from '../../../auth/data/user';
 import {
   authNotifierProvider,
-  AuthState,
   type AuthNotifier,
 } from '../../../auth/presentation/providers/auth_notifier';
+import { AuthState } from '../../../auth/presentation/providers/auth_state';
 import { MemoryStore } from '../../../auth/presentation/providers/auth_test_harness';
 import type { OnboardingRepository } from '../../data/onboarding_repository';
 import { onboardingRepositoryProvider } from '../../data/onboarding_repository_provider';

@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { useNotifier, useProvider } from '../../../../core/providers';
 import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
-import { LoginBackdrop } from '../../../auth/presentation/widgets/login_backdrop';
+import { LoginBackdrop } from '../../../auth';
 import {
   canSubmit,
   requiredTagCount,

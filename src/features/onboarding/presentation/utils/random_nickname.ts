@@ -156,6 +156,7 @@ const nouns: readonly string[] = [
   '熬夜冠军',
 ];
 
+/** @internal */
 export const nicknameWords = { adjectives, nouns } as const;
 
 const maxAttempts = 80;

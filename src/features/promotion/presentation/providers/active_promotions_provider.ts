@@ -12,6 +12,7 @@ import {
 import type { ActivePromotion, GrantNotification } from '../../data/models/active_promotion';
 import { promotionRepositoryProvider } from '../../data/promotion_repository_provider';
 
+/** @internal */
 export const promotionRefreshIntervalMs = 300_000;
 
 /** Set by a fetch that reported grants; emptied by the shell once it has shown them. */
@@ -20,6 +21,7 @@ export const pendingGrantNotificationsProvider = stateProvider<readonly GrantNot
   { name: 'pendingGrantNotificationsProvider' },
 );
 
+/** @internal */
 export class ActivePromotions extends AsyncNotifier<readonly ActivePromotion[]> {
   #refreshTimer: ReturnType<typeof setInterval> | undefined;
 

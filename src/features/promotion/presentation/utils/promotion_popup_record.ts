@@ -4,11 +4,15 @@
 import { TimeUtils } from '../../../../core/utils/time_utils';
 import type { PlainPreferencesStore } from '../../../../core/storage/storage_backends';
 
+/** @internal */
 export const promoPopupRecordKey = 'promo_popup_record';
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
-/** The UTC+8 calendar day of `now`, as "2026-03-07" (the year unpadded). */
+/**
+ * The UTC+8 calendar day of `now`, as "2026-03-07" (the year unpadded).
+ * @internal
+ */
 export function promotionPopupDay(now: Date): string {
   const wall = TimeUtils.shanghaiWall(now);
   return `${wall.getFullYear()}-${pad(wall.getMonth() + 1)}-${pad(wall.getDate())}`;

@@ -1,8 +1,8 @@
-// The synthesised voice files of story segments, kept in "tts_audio" under the app's cache
+// The chat's synthesised voice files of story segments, kept in "tts_audio" under the app's cache
 // directory.
-import { appFileStore } from '../../../../core/cache/app_file_store';
-import { logCacheFailure } from '../../../../core/cache/cache_log';
-import { applicationCacheDirectory, joinPath } from '../../../../core/cache/file_store';
+import { appFileStore } from './app_file_store';
+import { logCacheFailure } from './cache_log';
+import { applicationCacheDirectory, joinPath } from './file_store';
 
 export const ttsAudioDirectory = joinPath(applicationCacheDirectory, 'tts_audio');
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { appFileStore } from '../../../../core/cache/app_file_store';
+import { appFileStore } from './app_file_store';
 import { TtsFileCache } from './tts_file_cache';
 
 const store = appFileStore();

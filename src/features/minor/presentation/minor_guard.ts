@@ -1,9 +1,7 @@
 // Refuses minors an entry before anything happens, by the signed-in user's identity status.
-import { identityStatusProvider } from '../../features/minor/presentation/providers/identity_status_provider';
-import { AsyncValue, type ProviderContainer } from '../providers';
-import { MinorRestrictedDialog } from './minor_restricted_dialog';
-
-export type ProviderReader = Pick<ProviderContainer, 'read'>;
+import { MinorRestrictedDialog } from '../../../core/errors/minor_restricted_dialog';
+import { AsyncValue, type ProviderReader } from '../../../core/providers';
+import { identityStatusProvider } from './providers/identity_status_provider';
 
 const blockedMessage = '未成年模式下无法使用此功能';
 

@@ -1,8 +1,11 @@
-import { authRepositoryProvider } from '../../features/auth/data/auth_repository_provider';
-import { authNotifierProvider } from '../../features/auth/presentation/providers/auth_notifier';
-import { notifierProvider, type Ref } from '../providers';
-import { FlashLoginController, type FlashLoginDependencies } from './flash_login_controller';
-import { FlashLoginService } from './flash_login_service';
+import {
+  FlashLoginController,
+  type FlashLoginDependencies,
+} from '../../../../core/flash_login/flash_login_controller';
+import { FlashLoginService } from '../../../../core/flash_login/flash_login_service';
+import { notifierProvider, type Ref } from '../../../../core/providers';
+import { authRepositoryProvider } from '../../data/auth_repository_provider';
+import { authNotifierProvider } from './auth_notifier';
 
 function flashLoginDependencies(ref: Ref): FlashLoginDependencies {
   return {

@@ -1,7 +1,7 @@
 // What every FileStore must do, as plain checks that throw on a breach, so that the same list runs
 // in unit tests (the memory store) and in the browser (the IndexedDB store, through the probe page).
-// Each check gets an empty store. Test support only: nothing in the app imports it.
-import { FileNotFoundError, type FileStore } from './file_store';
+// Each check gets an empty store.
+import { FileNotFoundError, type FileStore } from '../file_store';
 
 export interface FileStoreCheck {
   readonly name: string;

@@ -1,14 +1,11 @@
 // Opens the community guidelines in the in-app document page, at the address the public
 // configuration resolves; without one, says so in a banner.
-import { appRootNavigatorKey, pageRoute } from '../../core/navigation';
-import type { ProviderContainer } from '../../core/providers';
-import { TopNotification } from '../../core/widgets/top_notification';
-import { PublicConfig } from '../../features/settings/data/models/public_config';
-import {
-  publicConfigBuildSettings,
-  publicConfigProvider,
-} from '../../features/settings/data/settings_providers';
-import { DocumentWebPage } from './document_web_page';
+import { appRootNavigatorKey, pageRoute } from '../../../core/navigation';
+import type { ProviderContainer } from '../../../core/providers';
+import { TopNotification } from '../../../core/widgets/top_notification';
+import { DocumentWebPage } from '../../../shared/documents/document_web_page';
+import { PublicConfig } from '../data/models/public_config';
+import { publicConfigBuildSettings, publicConfigProvider } from '../data/settings_providers';
 
 const pageTitle = '社区规范与内容安全';
 

@@ -1,13 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AuthRepository } from '../../features/auth/data/auth_repository';
-import { authRepositoryProvider } from '../../features/auth/data/auth_repository_provider';
-import {
-  authNotifierProvider,
-  type AuthNotifier,
-} from '../../features/auth/presentation/providers/auth_notifier';
-import { AuthState, type AuthStatus } from '../../features/auth/presentation/providers/auth_state';
-import { Notifier, ProviderContainer } from '../providers';
-import { heartbeatIntervalMs } from './heartbeat_service';
+import { Notifier, ProviderContainer } from '../../../../core/providers';
+import { heartbeatIntervalMs } from '../../../../core/services/heartbeat_service';
+import type { AuthRepository } from '../../data/auth_repository';
+import { authRepositoryProvider } from '../../data/auth_repository_provider';
+import { authNotifierProvider, type AuthNotifier } from './auth_notifier';
+import { AuthState, type AuthStatus } from './auth_state';
 import { heartbeatServiceProvider } from './heartbeat_service_provider';
 
 class FixedAuth extends Notifier<AuthState> {

@@ -1,7 +1,7 @@
-import { authRepositoryProvider } from '../../features/auth/data/auth_repository_provider';
-import { authNotifierProvider } from '../../features/auth/presentation/providers/auth_notifier';
-import { provider } from '../providers';
-import { HeartbeatService } from './heartbeat_service';
+import { provider } from '../../../../core/providers';
+import { HeartbeatService } from '../../../../core/services/heartbeat_service';
+import { authRepositoryProvider } from '../../data/auth_repository_provider';
+import { authNotifierProvider } from './auth_notifier';
 
 /** One heartbeat for the life of the container; each beat reads the current session. */
 export const heartbeatServiceProvider = provider(

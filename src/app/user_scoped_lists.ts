@@ -1,0 +1,36 @@
+// The state each feature keeps per signed-in user, in the order a change of hands throws it away
+// (see core/session/user_scoped_providers.ts for what each list means).
+import {
+  coreUserScopedLists,
+  userScopedListsProvider,
+  type UserScopedLists,
+} from '../core/session/user_scoped_providers';
+import { sceneControllerProvider } from '../features/chat';
+import { creationTaskNotifierProvider } from '../features/creation';
+import { characterDetailCacheEntry, homeNotifierProvider } from '../features/home';
+import { messagesProvider, messagesTabNotificationUnreadProvider } from '../features/messages';
+import { identityStatusProvider } from '../features/minor';
+import { activePromotionsProvider, pendingGrantNotificationsProvider } from '../features/promotion';
+
+/** @internal */
+export const appUserScopedLists: UserScopedLists = {
+  user: () => [
+    ...coreUserScopedLists.user(),
+    identityStatusProvider,
+    homeNotifierProvider,
+    messagesProvider,
+    messagesTabNotificationUnreadProvider,
+    activePromotionsProvider,
+    pendingGrantNotificationsProvider,
+    creationTaskNotifierProvider,
+  ],
+  chatScene: () => [
+    ...coreUserScopedLists.chatScene(),
+    sceneControllerProvider,
+    characterDetailCacheEntry,
+  ],
+};
+
+/** Hands the lists to the auth session of the app's container. */
+export const userScopedListsOverride =
+  userScopedListsProvider.overrideWithValue(appUserScopedLists);

@@ -1,0 +1,15 @@
+// What other features use of the chat feature.
+export { ChatSession } from './data/models/chat_session';
+export type { ModerationAppealVerdict } from './data/models/moderation_appeal_result';
+export type { SessionListPage } from './data/models/session_list_response';
+export { chatServiceProvider } from './data/services/chat_service_provider';
+export {
+  pushChatDetailNewConversation,
+  pushChatDetailResumeSession,
+} from './presentation/chat_entry';
+export {
+  pauseChatDetailAudio,
+  resumeChatDetailAudio,
+} from './presentation/providers/chat_detail_audio';
+export { ChatDetailPage } from './presentation/screens/chat_detail_page';
+export { sceneControllerProvider } from './scene/providers/scene_controller';

@@ -1,0 +1,6 @@
+// What other features use of the minor-protection feature.
+export { MinorGuard } from './presentation/minor_guard';
+export {
+  identityStatusProvider,
+  type IdentityStatus,
+} from './presentation/providers/identity_status_provider';

@@ -1,0 +1,7 @@
+// What other features use of the promotion feature.
+export type { GrantNotification } from './data/models/active_promotion';
+export {
+  activePromotionsProvider,
+  pendingGrantNotificationsProvider,
+} from './presentation/providers/active_promotions_provider';
+export { PromotionPopupDialog } from './presentation/widgets/promotion_popup_dialog';
