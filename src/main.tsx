@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { registerAppModules } from './app/routes';
 import { VoDrunApp } from './app/vo_drun_app';
 import { bootstrap } from './bootstrap';
 import { appConfig } from './core/config/app_config';
@@ -12,6 +13,7 @@ import './styles/global.css';
 async function main(): Promise<void> {
   // A build without its service settings fails here, at once and by name.
   appConfig();
+  registerAppModules();
   await bootstrap();
   const container = document.getElementById('root');
   if (!container) throw new Error('missing #root');

@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 import { scheduleSplashRemoval } from '../core/layout/splash';
+import { prefetchAppPages } from '../core/navigation';
 import { LoadingScreen } from './loading_screen';
 import { OnboardingGate } from './onboarding_gate';
 import {
@@ -10,6 +11,22 @@ import {
   type RootAuthStatus,
 } from './root_places';
 
+/** What a sign-in opens; fetched while the sign-in screen shows, so that it opens at once. */
+const signedInPages = ['mainShell', 'homeFeed'] as const;
+
+function whenIdle(run: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(run, { timeout: 1_000 });
+    return () => {
+      cancelIdleCallback(handle);
+    };
+  }
+  const timer = setTimeout(run, 0);
+  return () => {
+    clearTimeout(timer);
+  };
+}
+
 function isSignedOut(status: RootAuthStatus): boolean {
   return status === 'unauthenticated' || status === 'needsEmailLogin';
 }
@@ -19,7 +36,11 @@ export function RootHome() {
   const status = useRootAuthStatus();
   const signedOut = isSignedOut(status);
   useEffect(() => {
-    if (signedOut) scheduleSplashRemoval();
+    if (!signedOut) return;
+    scheduleSplashRemoval();
+    return whenIdle(() => {
+      prefetchAppPages(signedInPages);
+    });
   }, [signedOut]);
 
   let home;

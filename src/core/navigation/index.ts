@@ -2,10 +2,28 @@
  * The stack navigator: routes pushed imperatively onto full-screen layers, nested navigators,
  * a root navigator reachable from anywhere, a route observer and the back button.
  */
+export {
+  AppPageView,
+  appPageRoute,
+  prefetchAppPages,
+  pushAppPage,
+  registerAppPages,
+} from './app_pages';
+export type {
+  AppPageEntry,
+  AppPageName,
+  AppPageResults,
+  AppPages,
+  AppPageTable,
+  NoParams,
+} from './app_pages';
 export { installBackButtonBridge } from './back_button_bridge';
 export { backButtonDispatcher } from './back_button_dispatcher';
 export type { BackPressHandler } from './back_button_dispatcher';
+export { lazyComponent } from './lazy_component';
+export type { LazyComponent } from './lazy_component';
 export { Navigator } from './navigator';
+export { PageLoadFailedView } from './page_load_views';
 export type { NavigatorProps } from './navigator';
 export { useCurrentRoute, useNavigator } from './navigator_context';
 export type { UseNavigatorOptions } from './navigator_context';

@@ -1,6 +1,6 @@
 // Opens the community guidelines in the in-app document page, at the address the public
 // configuration resolves; without one, says so in a banner.
-import { appRootNavigatorKey, pageRoute } from '../../core/navigation';
+import { appPageRoute, appRootNavigatorKey } from '../../core/navigation';
 import type { ProviderContainer } from '../../core/providers';
 import { TopNotification } from '../../core/widgets/top_notification';
 import { PublicConfig } from '../../features/settings/data/models/public_config';
@@ -8,7 +8,6 @@ import {
   publicConfigBuildSettings,
   publicConfigProvider,
 } from '../../features/settings/data/settings_providers';
-import { DocumentWebPage } from './document_web_page';
 
 const pageTitle = '社区规范与内容安全';
 
@@ -32,5 +31,5 @@ export async function openCommunityGuidelines(
     TopNotification.show('社区规范链接暂未配置', { type: 'info' });
     return;
   }
-  await navigator.push(pageRoute(() => <DocumentWebPage title={pageTitle} url={url} />));
+  await navigator.push(appPageRoute('document', { title: pageTitle, url }));
 }

@@ -3,7 +3,7 @@
 import { deviceIdProvider } from '../../../../core/device/device_id_provider';
 import type { ProviderContainer } from '../../../../core/providers';
 import { InviteCodeStorage } from '../../../../core/utils/invite_code_storage';
-import { profileRepositoryProvider } from '../later_places';
+import { profileRepositoryProvider } from '../../../stand_ins';
 
 type ProviderReader = Pick<ProviderContainer, 'read'>;
 

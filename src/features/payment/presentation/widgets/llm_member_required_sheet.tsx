@@ -4,10 +4,14 @@
  *
  *   await LlmMemberRequiredSheet.show(context, error.message, 'modelLimit', { onUseBaseModel });
  */
-import { pushMembershipShopPage } from '../../features/payment_places';
-import { isContextMounted, type LlmUiContext } from '../llm/llm_ui_context';
-import { assetUrl } from './asset_url';
-import { openBottomSheet, type BottomSheetHandle } from './bottom_sheet';
+import type {
+  MemberRequiredOptions,
+  MemberRequiredScene,
+} from '../../../../core/llm/billing_sheets';
+import { isContextMounted, type LlmUiContext } from '../../../../core/llm/llm_ui_context';
+import { assetUrl } from '../../../../core/widgets/asset_url';
+import { openBottomSheet, type BottomSheetHandle } from '../../../../core/widgets/bottom_sheet';
+import { pushMembershipShopPage } from '../membership_shop_navigation';
 import {
   LlmSheetPrimaryButton,
   LlmSheetSecondaryButton,
@@ -16,25 +20,15 @@ import {
 import styles from './llm_sheet_content.module.css';
 import { LlmSheetScaffold } from './llm_sheet_scaffold';
 
-/** `modelLimit`: the day's free uses of member models are spent; `featureLocked`: members only. */
-type LlmMemberRequiredScene = 'modelLimit' | 'featureLocked';
-
-interface LlmMemberRequiredOptions {
-  readonly customTitle?: string;
-  readonly onUseBaseModel?: () => void;
-  readonly onSecondaryAction?: () => void;
-  readonly secondaryLabel?: string;
-}
-
-const defaultTitles: Record<LlmMemberRequiredScene, string> = {
+const defaultTitles: Record<MemberRequiredScene, string> = {
   featureLocked: 'Ravlo 会员专属功能',
   modelLimit: '今日会员模型体验次数已用完',
 };
 
 const featureLockedSubtitle = '借用 TA 的手机、以角色身份发消息等高级玩法，仅 Ravlo 会员可用';
 
-interface MemberSheetProps extends LlmMemberRequiredOptions {
-  readonly scene: LlmMemberRequiredScene;
+interface MemberSheetProps extends MemberRequiredOptions {
+  readonly scene: MemberRequiredScene;
   readonly message: string;
   readonly sheet: BottomSheetHandle<boolean>;
 }
@@ -116,8 +110,8 @@ function MemberSheet({ scene, message, customTitle, sheet, ...actions }: MemberS
 async function show(
   context: LlmUiContext,
   message: string,
-  scene: LlmMemberRequiredScene,
-  options: LlmMemberRequiredOptions = {},
+  scene: MemberRequiredScene,
+  options: MemberRequiredOptions = {},
 ): Promise<boolean> {
   const joined = await openBottomSheet<boolean>((sheet) => (
     <MemberSheet scene={scene} message={message} sheet={sheet} {...options} />

@@ -1,26 +1,28 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { authNotifierProvider } from '../../features/auth/presentation/providers/auth_notifier';
+import { authNotifierProvider } from '../../../auth/presentation/providers/auth_notifier';
+import type { ProviderReader } from '../../../../core/errors/minor_guard';
+import { backButtonDispatcher } from '../../../../core/navigation';
+import { DialogStackLayer } from '../../../../core/widgets/dialog_stack';
+import { TopNotification } from '../../../../core/widgets/top_notification';
+import { adRewardStatusReaderProvider } from '../../data/ad_reward_status_reader';
+import type { AdRewardStatus } from '../../data/models/ad_reward_status';
 import {
-  adRewardStatusReaderProvider,
+  rewardAdServiceProvider,
+  type RewardAdResult,
+  type RewardAdService,
+} from '../../data/reward_ad_service';
+import {
   popThenPushMembershipShopPage,
   popThenPushTaskCenterPage,
   pushMembershipShopPage,
-  rewardAdServiceProvider,
-  type AdRewardStatus,
-  type RewardAdResult,
-  type RewardAdService,
-} from '../../features/payment_places';
-import type * as PaymentPlaces from '../../features/payment_places';
-import type { ProviderReader } from '../errors/minor_guard';
-import { backButtonDispatcher } from '../navigation';
-import { DialogStackLayer } from './dialog_stack';
+} from '../membership_shop_navigation';
+import type * as ShopNavigation from '../membership_shop_navigation';
 import { LlmInsufficientCreditsSheet } from './llm_insufficient_credits_sheet';
 import { LlmMemberRequiredSheet } from './llm_member_required_sheet';
-import { TopNotification } from './top_notification';
 
-vi.mock('../../features/payment_places', async (importOriginal) => ({
-  ...(await importOriginal<typeof PaymentPlaces>()),
+vi.mock('../membership_shop_navigation', async (importOriginal) => ({
+  ...(await importOriginal<typeof ShopNavigation>()),
   pushMembershipShopPage: vi.fn(() => Promise.resolve(undefined)),
   popThenPushMembershipShopPage: vi.fn(
     (route: { pop(result?: unknown): void }, options?: { popResult?: unknown }) => {

@@ -3,8 +3,8 @@
  * top corners, a scrolling body above an optional pinned footer and a round close button.
  */
 import type { CSSProperties, ReactNode } from 'react';
-import { appOverlayContainer } from './app_overlay';
-import { CrossIcon } from './line_icons';
+import { appOverlayContainer } from '../../../../core/widgets/app_overlay';
+import { CrossIcon } from '../../../../core/widgets/line_icons';
 import { llmSheetMetrics } from './llm_sheet_metrics';
 import styles from './llm_sheet_scaffold.module.css';
 

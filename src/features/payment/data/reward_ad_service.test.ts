@@ -1,48 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type * as Navigation from '../core/navigation';
-import { ProviderContainer } from '../core/providers';
-import {
-  AdRewardStatus,
-  popThenPushMembershipShopPage,
-  popThenPushTaskCenterPage,
-  rewardAdServiceProvider,
-} from './payment_places';
-
-const push = vi.hoisted(() => vi.fn(() => Promise.resolve(undefined)));
-vi.mock('../core/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof Navigation>()),
-  appRootNavigatorKey: { current: { push } },
-}));
+import { ProviderContainer } from '../../../core/providers';
+import { AdRewardStatus } from './models/ad_reward_status';
+import { rewardAdServiceProvider } from './reward_ad_service';
 
 const status = (watchedToday: number) =>
   AdRewardStatus.fromJson({ enabled: true, watched_today: watchedToday });
-
-describe('AdRewardStatus.fromJson', () => {
-  it('reads the wire fields and defaults what is missing or mistyped', () => {
-    expect(
-      AdRewardStatus.fromJson({
-        enabled: true,
-        app_id: 'a',
-        pos_id: 'p',
-        reward_amount: 20.0,
-        daily_limit: '5',
-        watched_today: 1,
-      }),
-    ).toEqual({
-      enabled: true,
-      appId: 'a',
-      posId: 'p',
-      rewardAmount: 20,
-      dailyLimit: 0,
-      watchedToday: 1,
-      remainingToday: 0,
-    });
-  });
-
-  it('refuses an answer that is not an object', () => {
-    expect(() => AdRewardStatus.fromJson([])).toThrow(TypeError);
-  });
-});
 
 describe('RewardAdService.waitRewardSettled', () => {
   beforeEach(() => {
@@ -90,28 +52,5 @@ describe('RewardAdService.waitRewardSettled', () => {
       verified: false,
       message: '广告服务初始化失败，请稍后再试',
     });
-  });
-});
-
-describe('leading on from a sheet', () => {
-  beforeEach(() => {
-    push.mockClear();
-  });
-
-  it('closes the route first and pushes the shop on the next frame', async () => {
-    const pop = vi.fn();
-    popThenPushMembershipShopPage({ pop }, { initialTabIndex: 1, popResult: true });
-    expect(pop).toHaveBeenCalledWith(true);
-    expect(push).not.toHaveBeenCalled();
-    await new Promise((resolve) => requestAnimationFrame(resolve));
-    expect(push).toHaveBeenCalledOnce();
-  });
-
-  it('closes with false before the task centre', async () => {
-    const pop = vi.fn();
-    popThenPushTaskCenterPage({ pop });
-    expect(pop).toHaveBeenCalledWith(false);
-    await new Promise((resolve) => requestAnimationFrame(resolve));
-    expect(push).toHaveBeenCalledOnce();
   });
 });

@@ -8,24 +8,24 @@
  *   });
  */
 import { useEffect, useRef, useState } from 'react';
-import { authNotifierProvider } from '../../features/auth/presentation/providers/auth_notifier';
+import { authNotifierProvider } from '../../../auth/presentation/providers/auth_notifier';
+import type { ProviderReader } from '../../../../core/errors/minor_guard';
+import type { LlmUiContext } from '../../../../core/llm/llm_ui_context';
+import { assetUrl } from '../../../../core/widgets/asset_url';
+import { openBottomSheet, type BottomSheetHandle } from '../../../../core/widgets/bottom_sheet';
+import { ConfirmDialog } from '../../../../core/widgets/confirm_dialog';
+import { CelebrationIcon } from '../../../../core/widgets/line_icons';
+import { TopNotification } from '../../../../core/widgets/top_notification';
+import { adRewardStatusReaderProvider } from '../../data/ad_reward_status_reader';
+import type { AdRewardStatus } from '../../data/models/ad_reward_status';
+import { rewardAdServiceProvider } from '../../data/reward_ad_service';
 import {
-  adRewardStatusReaderProvider,
   popThenPushMembershipShopPage,
   popThenPushTaskCenterPage,
-  rewardAdServiceProvider,
-  type AdRewardStatus,
-} from '../../features/payment_places';
-import type { ProviderReader } from '../errors/minor_guard';
-import type { LlmUiContext } from '../llm/llm_ui_context';
-import { assetUrl } from './asset_url';
-import { openBottomSheet, type BottomSheetHandle } from './bottom_sheet';
-import { ConfirmDialog } from './confirm_dialog';
-import { CelebrationIcon } from './line_icons';
+} from '../membership_shop_navigation';
 import { LlmSheetPrimaryButton, LlmSheetSecondaryButton } from './llm_sheet_buttons';
 import styles from './llm_sheet_content.module.css';
 import { LlmSheetScaffold } from './llm_sheet_scaffold';
-import { TopNotification } from './top_notification';
 
 const defaultHeading = '星辰不够啦，快去补充吧';
 const bannerMs = 2000;
