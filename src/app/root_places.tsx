@@ -26,9 +26,6 @@ export { ServiceGateHost } from '../core/service_gate/service_gate_host';
 export { AntiAddictionHost } from '../features/minor/presentation/anti_addiction_host';
 export { AdmissionDialogHost } from '../core/admission/admission_dialog_host';
 export { VoiceCallLifecycleBinding } from '../features/stand_ins';
-export { StartupPermissionsHost } from '../core/permissions/startup_permissions_host';
-export { IdentityGateHost } from '../features/minor/presentation/identity_gate_host';
-export { MinorModeNoticeHost } from '../features/minor/presentation/minor_mode_notice_host';
 
 // Voice-call layers above every route.
 export { IncomingCallLayer, VoiceCallCompactLayer } from '../features/stand_ins';
@@ -42,6 +39,7 @@ export function OnboardingProfileScreen() {
   return <AppPageView name="onboardingProfile" fallback={loading} />;
 }
 
+/** The shell with the hosts a signed-in user meets (permissions, identity, minor mode). */
 export function MainShell() {
   return <AppPageView name="mainShell" fallback={loading} />;
 }

@@ -3,7 +3,10 @@
 // them by name through core/navigation; `registerAppModules` hands the table over at start-up,
 // with the other pieces that core opens without importing them.
 import { registerBillingSheets } from '../core/llm/billing_sheets';
-import { lazyComponent, registerAppPages, type AppPageTable } from '../core/navigation';
+// Named files rather than core/navigation's index: the test setup registers this table too, and
+// must not load the navigator's platform bindings before a test can mock them.
+import { registerAppPages, type AppPageTable } from '../core/navigation/app_pages';
+import { lazyComponent } from '../core/navigation/lazy_component';
 import { lazyBillingSheets } from './billing_sheets_loader';
 import type { MembershipShopTab } from '../features/payment/presentation/membership_shop_navigation';
 
@@ -47,13 +50,11 @@ declare module '../core/navigation/app_pages' {
   }
 }
 
-const standIns = () => import('../features/stand_ins');
+const standIns = () => import('../features/stand_ins/stand_ins');
 
 const appRoutes: AppPageTable = {
   mainShell: {
-    component: lazyComponent(() =>
-      import('../features/main_shell/presentation/screens/main_shell').then((m) => m.MainShell),
-    ),
+    component: lazyComponent(() => import('./signed_in_shell').then((m) => m.SignedInShell)),
   },
   onboardingProfile: {
     component: lazyComponent(() =>

@@ -21,6 +21,7 @@ export { installBackButtonBridge } from './back_button_bridge';
 export { backButtonDispatcher } from './back_button_dispatcher';
 export type { BackPressHandler } from './back_button_dispatcher';
 export { lazyComponent } from './lazy_component';
+export { LazyView } from './lazy_view';
 export type { LazyComponent } from './lazy_component';
 export { Navigator } from './navigator';
 export { PageLoadFailedView } from './page_load_views';

@@ -45,5 +45,5 @@ export function LazyView<P extends object>({ component, props, fallback }: LazyV
       />
     );
   }
-  return fallback ?? <PageLoadingView />;
+  return fallback === undefined ? <PageLoadingView /> : fallback;
 }

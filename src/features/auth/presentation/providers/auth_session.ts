@@ -28,7 +28,6 @@ import { registerBearer401SessionKick } from '../../../../core/network/bearer_40
 import { Notifier } from '../../../../core/providers';
 import { pushNotificationControllerProvider } from '../../../../core/push/push_notification_controller_provider';
 import { invalidateUserScopedEntries } from '../../../../core/session/invalidate_user_scoped';
-import { userScopedEntries } from '../../../../core/session/user_scoped_providers';
 import { secureStorageProvider } from '../../../../core/storage/secure_storage_provider';
 import type { SecureStorageService } from '../../../../core/storage/secure_storage_service';
 import { readJwtExpUnixSeconds, readJwtSubFromToken } from '../../../../core/utils/jwt_exp';
@@ -353,7 +352,9 @@ export abstract class AuthSession extends Notifier<AuthState> {
   }
 
   #queueUserScopedInvalidation(includeChatScene: boolean): void {
-    queueMicrotask(() => {
+    // The lists name the signed-in screens' state, which the first screen does not load. One
+    // import serves every change, so the changes are thrown away in their order.
+    void import('../../../../core/session/user_scoped_providers').then(({ userScopedEntries }) => {
       if (!this.ref.mounted) return;
       void invalidateUserScopedEntries(userScopedEntries(includeChatScene), (target) => {
         this.ref.invalidate(target);

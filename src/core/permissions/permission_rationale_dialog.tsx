@@ -1,8 +1,7 @@
-// The app's own explanation before every system permission request: the system is asked only
-// after the user chose "允许" here.
+// The rationale dialog itself; see permission_rationale.
 import { CenterPopup } from 'antd-mobile';
 import { useCallback, useId, useLayoutEffect, useState } from 'react';
-import { appRootNavigatorKey, backButtonDispatcher } from '../navigation';
+import { backButtonDispatcher } from '../navigation';
 import { mountDetachedOverlay } from '../widgets/detached_overlay';
 import styles from './permission_rationale.module.css';
 
@@ -74,7 +73,7 @@ function RationaleDialog({ title, explanation, onAnswer, afterClose }: Rationale
 }
 
 /** Shows the rationale; answers true only for "允许" (the barrier and back refuse). */
-function askRationale(title: string, explanation: string): Promise<boolean> {
+export function askRationale(title: string, explanation: string): Promise<boolean> {
   return new Promise((resolve) => {
     mountDetachedOverlay((dispose) => (
       <RationaleDialog
@@ -85,18 +84,4 @@ function askRationale(title: string, explanation: string): Promise<boolean> {
       />
     ));
   });
-}
-
-/**
- * Explains why a permission is needed, then runs `request` (the system's request) only when the
- * user allows it. Undefined when the user refuses, or at once when no screen is mounted yet.
- */
-export async function withPermissionRationale<T>(
-  title: string,
-  explanation: string,
-  request: () => Promise<T>,
-): Promise<T | undefined> {
-  if (appRootNavigatorKey.current === null) return undefined;
-  const allowed = await askRationale(title, explanation);
-  return allowed ? request() : undefined;
 }

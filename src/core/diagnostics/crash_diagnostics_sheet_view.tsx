@@ -97,15 +97,10 @@ function CrashDiagnosticsSheet({ hasPending, onClosed }: SheetProps) {
   );
 }
 
-async function openCrashDiagnosticsSheet(): Promise<void> {
+export async function openCrashDiagnosticsSheet(): Promise<void> {
   const hasPending = await CrashReporter.hasPendingReport();
   // The sheet itself renders into the app's overlay.
   mountDetachedOverlay((dispose) => (
     <CrashDiagnosticsSheet hasPending={hasPending} onClosed={dispose} />
   ));
-}
-
-/** Opens the diagnostics sheet over whatever is on screen. */
-export function showCrashDiagnosticsSheet(): void {
-  void openCrashDiagnosticsSheet();
 }
