@@ -12,7 +12,11 @@ import {
 } from './root_places';
 
 /** What a sign-in opens; fetched while the sign-in screen shows, so that it opens at once. */
-const signedInPages = ['mainShell', 'homeFeed'] as const;
+function prefetchSignedIn(): void {
+  prefetchAppPages(['mainShell', 'homeFeed']);
+  // The session reads these lists as it signs in.
+  import('../core/session/user_scoped_providers').catch(() => undefined);
+}
 
 function whenIdle(run: () => void): () => void {
   if (typeof requestIdleCallback === 'function') {
@@ -38,9 +42,7 @@ export function RootHome() {
   useEffect(() => {
     if (!signedOut) return;
     scheduleSplashRemoval();
-    return whenIdle(() => {
-      prefetchAppPages(signedInPages);
-    });
+    return whenIdle(prefetchSignedIn);
   }, [signedOut]);
 
   let home;

@@ -20,6 +20,7 @@ export type {
 export { installBackButtonBridge } from './back_button_bridge';
 export { backButtonDispatcher } from './back_button_dispatcher';
 export type { BackPressHandler } from './back_button_dispatcher';
+export { isChunkLoadError } from './chunk_load_error';
 export { lazyComponent } from './lazy_component';
 export { LazyView } from './lazy_view';
 export type { LazyComponent } from './lazy_component';

@@ -56,6 +56,12 @@ const nowUnixSeconds = (): number => Math.floor(Date.now() / 1000);
 const nonEmpty = (text: string | null | undefined): string | undefined =>
   text === null || text === undefined || text === '' ? undefined : text;
 
+/**
+ * The lists of user-scoped state name the signed-in screens' state, which the first screen does
+ * not load. Fetched once signed in, so that a sign-out finds them at hand even offline.
+ */
+const userScopedLists = () => import('../../../../core/session/user_scoped_providers');
+
 function logFailure(what: string, error: unknown): void {
   if (import.meta.env.DEV) {
     console.warn(`[Auth] ${what}`, error instanceof Error ? error.name : typeof error);
@@ -182,7 +188,13 @@ export abstract class AuthSession extends Notifier<AuthState> {
   }
 
   #setState(next: AuthState): void {
-    if (this.ref.mounted) this.state = next;
+    if (!this.ref.mounted) return;
+    this.state = next;
+    if (next.status === 'authenticated') {
+      userScopedLists().catch((error: unknown) => {
+        logFailure('fetching the user-scoped lists failed', error);
+      });
+    }
   }
 
   #kickMayStart(): boolean {
@@ -352,14 +364,18 @@ export abstract class AuthSession extends Notifier<AuthState> {
   }
 
   #queueUserScopedInvalidation(includeChatScene: boolean): void {
-    // The lists name the signed-in screens' state, which the first screen does not load. One
-    // import serves every change, so the changes are thrown away in their order.
-    void import('../../../../core/session/user_scoped_providers').then(({ userScopedEntries }) => {
-      if (!this.ref.mounted) return;
-      void invalidateUserScopedEntries(userScopedEntries(includeChatScene), (target) => {
-        this.ref.invalidate(target);
-      });
-    });
+    // Each change waits on the same import, so the changes are thrown away in their order.
+    userScopedLists().then(
+      ({ userScopedEntries }) => {
+        if (!this.ref.mounted) return;
+        void invalidateUserScopedEntries(userScopedEntries(includeChatScene), (target) => {
+          this.ref.invalidate(target);
+        });
+      },
+      (error: unknown) => {
+        logFailure('fetching the user-scoped lists failed', error);
+      },
+    );
   }
 
   async #warmDeviceFingerprint(): Promise<void> {
