@@ -34,8 +34,11 @@ function readManifest(distDir: string): Manifest {
 
 /** The entry's file and the files of its static imports, transitively, entry first. */
 export function firstScreenFiles(manifest: Manifest): string[] {
-  const entries = Object.entries(manifest).filter(([, chunk]) => chunk.isEntry === true);
-  if (entries.length !== 1) throw new Error(`expected one entry chunk, found ${entries.length}`);
+  const entries = Object.keys(manifest).filter((key) => manifest[key]?.isEntry === true);
+  const [entry] = entries;
+  if (entry === undefined || entries.length !== 1) {
+    throw new Error(`expected one entry chunk, found ${String(entries.length)}`);
+  }
   const seen = new Set<string>();
   const files: string[] = [];
   const visit = (key: string) => {
@@ -46,7 +49,7 @@ export function firstScreenFiles(manifest: Manifest): string[] {
     files.push(chunk.file);
     for (const imported of chunk.imports ?? []) visit(imported);
   };
-  visit(entries[0]![0]);
+  visit(entry);
   return files;
 }
 

@@ -9,21 +9,13 @@ export {
   pushAppPage,
   registerAppPages,
 } from './app_pages';
-export type {
-  AppPageEntry,
-  AppPageName,
-  AppPageResults,
-  AppPages,
-  AppPageTable,
-  NoParams,
-} from './app_pages';
+export type { AppPages } from './app_pages';
 export { installBackButtonBridge } from './back_button_bridge';
 export { backButtonDispatcher } from './back_button_dispatcher';
 export type { BackPressHandler } from './back_button_dispatcher';
 export { isChunkLoadError } from './chunk_load_error';
 export { lazyComponent } from './lazy_component';
 export { LazyView } from './lazy_view';
-export type { LazyComponent } from './lazy_component';
 export { Navigator } from './navigator';
 export { PageLoadFailedView } from './page_load_views';
 export type { NavigatorProps } from './navigator';
