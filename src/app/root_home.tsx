@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { scheduleSplashRemoval } from '../core/layout/splash';
 import { prefetchAppPages } from '../core/navigation';
+import { loadUserScopedLists } from '../core/session/user_scoped_lists';
 import { LoadingScreen } from './loading_screen';
 import { OnboardingGate } from './onboarding_gate';
 import {
@@ -14,8 +15,8 @@ import {
 /** What a sign-in opens; fetched while the sign-in screen shows, so that it opens at once. */
 function prefetchSignedIn(): void {
   prefetchAppPages(['mainShell', 'homeFeed']);
-  // The session reads these lists as it signs in.
-  import('../core/session/user_scoped_providers').catch(() => undefined);
+  // The session throws the previous user's state away as it signs in.
+  loadUserScopedLists().catch(() => undefined);
 }
 
 function whenIdle(run: () => void): () => void {

@@ -1,14 +1,9 @@
 /**
  * The stack navigator: routes pushed imperatively onto full-screen layers, nested navigators,
- * a root navigator reachable from anywhere, a route observer and the back button.
+ * a root navigator reachable from anywhere, a route observer and the back button; and the app's
+ * pages by name, each a chunk of its own.
  */
-export {
-  AppPageView,
-  appPageRoute,
-  prefetchAppPages,
-  pushAppPage,
-  registerAppPages,
-} from './app_pages';
+export { AppPageView, appPageRoute, prefetchAppPages, pushAppPage } from './app_pages';
 export type { AppPages } from './app_pages';
 export { installBackButtonBridge } from './back_button_bridge';
 export { backButtonDispatcher } from './back_button_dispatcher';

@@ -28,6 +28,11 @@ import { registerBearer401SessionKick } from '../../../../core/network/bearer_40
 import { Notifier } from '../../../../core/providers';
 import { pushNotificationControllerProvider } from '../../../../core/push/push_notification_controller_provider';
 import { invalidateUserScopedEntries } from '../../../../core/session/invalidate_user_scoped';
+import {
+  loadedUserScopedLists,
+  loadUserScopedLists,
+  type UserScopedLists,
+} from '../../../../core/session/user_scoped_lists';
 import { secureStorageProvider } from '../../../../core/storage/secure_storage_provider';
 import type { SecureStorageService } from '../../../../core/storage/secure_storage_service';
 import { readJwtExpUnixSeconds, readJwtSubFromToken } from '../../../../core/utils/jwt_exp';
@@ -55,12 +60,6 @@ const nowUnixSeconds = (): number => Math.floor(Date.now() / 1000);
 
 const nonEmpty = (text: string | null | undefined): string | undefined =>
   text === null || text === undefined || text === '' ? undefined : text;
-
-/**
- * The lists of user-scoped state name the signed-in screens' state, which the first screen does
- * not load. Fetched once signed in, so that a sign-out finds them at hand even offline.
- */
-const userScopedLists = () => import('../../../../core/session/user_scoped_providers');
 
 function logFailure(what: string, error: unknown): void {
   if (import.meta.env.DEV) {
@@ -190,8 +189,9 @@ export abstract class AuthSession extends Notifier<AuthState> {
   #setState(next: AuthState): void {
     if (!this.ref.mounted) return;
     this.state = next;
-    if (next.status === 'authenticated') {
-      userScopedLists().catch((error: unknown) => {
+    // Fetched once signed in, so that a sign-out finds them at hand even offline.
+    if (next.status === 'authenticated' && loadedUserScopedLists() === undefined) {
+      loadUserScopedLists().catch((error: unknown) => {
         logFailure('fetching the user-scoped lists failed', error);
       });
     }
@@ -364,18 +364,22 @@ export abstract class AuthSession extends Notifier<AuthState> {
   }
 
   #queueUserScopedInvalidation(includeChatScene: boolean): void {
-    // Each change waits on the same import, so the changes are thrown away in their order.
-    userScopedLists().then(
-      ({ userScopedEntries }) => {
-        if (!this.ref.mounted) return;
-        void invalidateUserScopedEntries(userScopedEntries(includeChatScene), (target) => {
-          this.ref.invalidate(target);
-        });
-      },
-      (error: unknown) => {
+    const invalidate = ({ userScopedEntries }: UserScopedLists) => {
+      if (!this.ref.mounted) return;
+      void invalidateUserScopedEntries(userScopedEntries(includeChatScene), (target) => {
+        this.ref.invalidate(target);
+      });
+    };
+    queueMicrotask(() => {
+      const lists = loadedUserScopedLists();
+      if (lists) {
+        invalidate(lists);
+        return;
+      }
+      loadUserScopedLists().then(invalidate, (error: unknown) => {
         logFailure('fetching the user-scoped lists failed', error);
-      },
-    );
+      });
+    });
   }
 
   async #warmDeviceFingerprint(): Promise<void> {
