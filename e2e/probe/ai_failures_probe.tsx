@@ -11,6 +11,7 @@ import { mapObjectToPhoneGenFailure } from '../../src/core/llm/phone_gen_failure
 import { appRootNavigatorKey, pageRoute } from '../../src/core/navigation';
 import { apiClientProvider } from '../../src/core/network/api_client_provider';
 import { AsyncValue, ProviderContainer } from '../../src/core/providers';
+import { loadUserScopedLists } from '../../src/core/session/user_scoped_lists';
 import { applyDocumentTheme } from '../../src/core/theme/document_theme';
 import { authNotifierProvider } from '../../src/features/auth/presentation/providers/auth_notifier';
 import {
@@ -76,7 +77,9 @@ async function failureOf(path: string): Promise<unknown> {
 }
 
 window.ravloAiFailuresProbe = {
-  signIn: () => {
+  signIn: async () => {
+    // The app has them at hand by the time anyone signs in.
+    await loadUserScopedLists();
     PrivacyConsentSignal.instance.markAccepted();
     return shared.read(authNotifierProvider.notifier).login('13800138000', 'ravlo-demo-2026');
   },

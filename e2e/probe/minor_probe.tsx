@@ -5,6 +5,7 @@
 import { PrivacyConsentSignal } from '../../src/core/compliance/privacy_consent_signal';
 import { appRootNavigatorKey, pageRoute } from '../../src/core/navigation';
 import { ProviderContainer, ProviderScope } from '../../src/core/providers';
+import { loadUserScopedLists } from '../../src/core/session/user_scoped_lists';
 import { authNotifierProvider } from '../../src/features/auth/presentation/providers/auth_notifier';
 import { ensureIdentityVerifiedForMessaging } from '../../src/features/minor/presentation/identity_messaging_guard';
 import {
@@ -49,6 +50,8 @@ function mountRoot(): void {
 window.ravloMinorProbe = {
   signIn: async () => {
     mountRoot();
+    // The app has them at hand by the time anyone signs in.
+    await loadUserScopedLists();
     PrivacyConsentSignal.instance.markAccepted();
     const auth = container.read(authNotifierProvider.notifier);
     const sendFailure = await auth.sendSmsCode('13800138000');

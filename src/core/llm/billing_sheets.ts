@@ -14,7 +14,7 @@ export interface MemberRequiredOptions {
   readonly secondaryLabel?: string;
 }
 
-export interface CreditNumbers {
+interface CreditNumbers {
   readonly currentCredits?: number;
   readonly requiredCredits?: number;
 }

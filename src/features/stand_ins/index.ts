@@ -1,17 +1,10 @@
+// The stand-ins that other features embed or call; the route table loads the stand-in pages
+// from stand_ins.tsx itself, each as its page's chunk.
 export {
-  CharacterDetailPage,
-  ChatPage,
-  DiscoverScreen,
   FeedChatPage,
   IncomingCallLayer,
-  InteractionNotificationsPage,
-  MembershipShopPage,
   PhoneShellPage,
-  ProfileScreen,
   profileRepositoryProvider,
-  SystemNotificationsPage,
-  TaskCenterPage,
   VoiceCallCompactLayer,
   VoiceCallLifecycleBinding,
 } from './stand_ins';
-export type { ProfileRepository } from './stand_ins';
