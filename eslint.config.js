@@ -32,12 +32,8 @@ export default tseslint.config(
     rules: { 'layers/imports': 'error' },
   },
   {
-    // The billing sheets reach the payment stand-ins until they move into their feature.
-    files: [
-      'src/core/widgets/llm_insufficient_credits_sheet.tsx',
-      'src/core/widgets/llm_member_required_sheet.tsx',
-      'src/core/widgets/llm_billing_sheets.test.tsx',
-    ],
+    // The unit tests' setup composes like src/main.tsx: it registers the app's pages.
+    files: ['src/test_support/setup.ts'],
     rules: { 'layers/imports': 'off' },
   },
   {

@@ -34,7 +34,8 @@ export function serviceProxy(target: string): Record<string, ProxyOptions> {
 export default defineConfig({
   plugins: [react(), contentSecurityPolicyPlugin()],
   // Vite's own output must not mix with public/assets, where the app's own assets live.
-  build: { assetsDir: 'bundle', sourcemap: true },
+  // The manifest tells the first-screen budget check which chunks the entry loads.
+  build: { assetsDir: 'bundle', sourcemap: true, manifest: true },
   server: { host: 'localhost', proxy: serviceProxy(devServiceTarget) },
   test: {
     // A loaded CI machine can spend a whole 5 s wait inside one step; a test needs room for several.

@@ -1,10 +1,11 @@
 // Start-up under a phone's load: a production build served with the local service, measured in
 // headless Chromium at 390×844 with the CPU slowed 4× over several runs. Prints the medians of
 // the gzipped JavaScript loaded before the first screen, navigation → first frame of the sign-in
-// screen, and sign-in → first frame of the shell. Budgets: 250 KB and 2 s.
+// screen, sign-in → first frame of the shell, and beside them navigation → first frame of a
+// floor page (one line drawn by React, built alike), which shows what the machine allows.
 import { rm, readFile } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type BrowserContext } from 'playwright-core';
 import { build, preview } from 'vite';
@@ -17,13 +18,21 @@ import { serviceProxy } from '../vite.config';
 const runs = 5;
 const cpuSlowdown = 4;
 const buildDir = `bench/.build/run-${String(process.pid)}`;
-const budgets = { firstScreenJsKb: 250, shellFirstFrameMs: 2_000 };
+const budgets = {
+  firstScreenJsKb: 150,
+  signInFirstFrameMs: 1_000,
+  /** The sign-in screen's first frame at most this many times the floor page's. */
+  signInPerFloor: 2,
+  shellFirstFrameMs: 500,
+};
+const floorPath = '/floor/';
 const demo = { phone: '13800138000', code: '1234' };
 
 interface Run {
   readonly firstScreenJsBytes: number;
   readonly signInFrameMs: number;
   readonly shellFrameMs: number;
+  readonly floorFrameMs: number;
 }
 
 declare global {
@@ -43,6 +52,7 @@ const watchFirstFrames = `
   const screens = {
     signIn: () => [...document.querySelectorAll('h1, h2')].some((h) => h.textContent.includes('登录 / 注册')),
     shell: () => document.querySelector('[data-testid="main-bottom-bar"]') !== null,
+    floor: () => location.pathname === '${floorPath}' && document.querySelector('#root p') !== null,
   };
   const check = () => {
     for (const [name, shown] of Object.entries(screens)) {
@@ -77,13 +87,29 @@ async function waitForMark(context: BrowserContext, name: string): Promise<numbe
   return page.evaluate((mark) => window.benchMarks?.[mark] ?? Number.NaN, name);
 }
 
-async function measureOnce(context: BrowserContext, baseUrl: string): Promise<Run> {
+/** A fresh page with the cache off and the CPU slowed down. */
+async function slowedPage(context: BrowserContext) {
   for (const open of context.pages()) await open.close();
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  return { page, cdp };
+}
+
+async function measureFloor(context: BrowserContext, baseUrl: string): Promise<number> {
+  const { page, cdp } = await slowedPage(context);
+  await page.goto(`${baseUrl}${floorPath}`);
+  const floorFrameMs = await waitForMark(context, 'floor');
+  await cdp.detach();
+  return floorFrameMs;
+}
+
+async function measureOnce(context: BrowserContext, baseUrl: string): Promise<Run> {
+  // The floor first, in the same run, so that both meet the machine in the same state.
+  const floorFrameMs = await measureFloor(context, baseUrl);
+  const { page, cdp } = await slowedPage(context);
   await page.goto(baseUrl);
   const signInFrameMs = await waitForMark(context, 'signIn');
   const scripts = await page.evaluate(
@@ -105,7 +131,7 @@ async function measureOnce(context: BrowserContext, baseUrl: string): Promise<Ru
   await code.press(demo.code.slice(-1));
   const shellFrameMs = (await waitForMark(context, 'shell')) - signedInAt;
   await cdp.detach();
-  return { firstScreenJsBytes, signInFrameMs, shellFrameMs };
+  return { firstScreenJsBytes, signInFrameMs, shellFrameMs, floorFrameMs };
 }
 
 async function main(): Promise<void> {
@@ -118,6 +144,13 @@ async function main(): Promise<void> {
     configFile: 'vite.config.ts',
     logLevel: 'error',
     build: { outDir: buildDir, emptyOutDir: true, sourcemap: false },
+  });
+  await build({
+    configFile: 'vite.config.ts',
+    root: 'bench/floor_page',
+    base: floorPath,
+    logLevel: 'error',
+    build: { outDir: resolve(buildDir, 'floor'), emptyOutDir: true, sourcemap: false },
   });
   const service = await startService({ ...readServiceSettings(), port: 0 });
   const server = await preview({
@@ -163,21 +196,37 @@ async function main(): Promise<void> {
 function report(results: readonly Run[]): void {
   const jsKb = median(results.map((run) => run.firstScreenJsBytes)) / 1024;
   const signInMs = median(results.map((run) => run.signInFrameMs));
+  const floorMs = median(results.map((run) => run.floorFrameMs));
   const shellMs = median(results.map((run) => run.shellFrameMs));
   const verdict = (ok: boolean) => (ok ? 'ok' : 'OVER BUDGET');
   const jsOk = jsKb <= budgets.firstScreenJsKb;
+  const signInOk =
+    signInMs <= budgets.signInFirstFrameMs && signInMs <= budgets.signInPerFloor * floorMs;
   const shellOk = shellMs <= budgets.shellFirstFrameMs;
-  const prefix = `[startup] median of ${String(runs)} runs, CPU ${String(cpuSlowdown)}× slower`;
-  console.log(
-    `${prefix}: JavaScript before the first screen ${jsKb.toFixed(1)} KB gzipped (${verdict(jsOk)}, ≤ ${String(budgets.firstScreenJsKb)} KB)`,
-  );
-  console.log(
-    `${prefix}: navigation → first frame of the sign-in screen ${signInMs.toFixed(0)} ms`,
-  );
-  console.log(
-    `${prefix}: sign-in → first frame of the shell ${shellMs.toFixed(0)} ms (${verdict(shellOk)}, ≤ ${String(budgets.shellFirstFrameMs)} ms)`,
-  );
-  if (!jsOk || !shellOk) process.exitCode = 1;
+  const rows: [string, string, string][] = [
+    [
+      'JavaScript before the first screen, gzipped',
+      `${jsKb.toFixed(1)} KB`,
+      `≤ ${String(budgets.firstScreenJsKb)} KB: ${verdict(jsOk)}`,
+    ],
+    [
+      'navigation → first frame of the sign-in screen',
+      `${signInMs.toFixed(0)} ms`,
+      `≤ ${String(budgets.signInFirstFrameMs)} ms and ≤ ${String(budgets.signInPerFloor)} × floor (${(signInMs / floorMs).toFixed(2)} ×): ${verdict(signInOk)}`,
+    ],
+    ['navigation → first frame of the floor page', `${floorMs.toFixed(0)} ms`, ''],
+    [
+      'sign-in (last code digit) → first frame of the shell',
+      `${shellMs.toFixed(0)} ms`,
+      `≤ ${String(budgets.shellFirstFrameMs)} ms: ${verdict(shellOk)}`,
+    ],
+  ];
+  console.log(`[startup] median of ${String(runs)} runs, CPU ${String(cpuSlowdown)}× slower`);
+  const width = Math.max(...rows.map(([name]) => name.length));
+  for (const [name, value, budget] of rows) {
+    console.log(`[startup]   ${name.padEnd(width)}  ${value.padStart(9)}  ${budget}`);
+  }
+  if (!jsOk || !signInOk || !shellOk) process.exitCode = 1;
 }
 
 await main();

@@ -1,5 +1,10 @@
 // Start-up, in this order; the steps that are started are not awaited and run on beside the
 // later steps and the first frames.
+// The browser layers of the plugins that start-up calls go with it: each plugin fetches its own
+// on first call, a round trip apiece before the first screen. A phone uses the native ones.
+import '@capacitor/app/dist/esm/web';
+import '@capacitor/preferences/dist/esm/web';
+import '@capacitor/splash-screen/dist/esm/web';
 import { CrashReporter } from './core/diagnostics/crash_reporter';
 import { installAntdMobileRenderer } from './core/layout/antd_mobile_render';
 import { enableEdgeToEdge, lockPortrait } from './core/layout/system_ui';

@@ -1,6 +1,7 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { userScopedListsOverride } from './app/user_scoped_lists';
+import { registerAppModules } from './app/routes';
+import { userScopedListsLoaderOverride } from './app/user_scoped_lists_loader';
 import { VoDrunApp } from './app/vo_drun_app';
 import { bootstrap } from './bootstrap';
 import { appConfig } from './core/config/app_config';
@@ -13,13 +14,14 @@ import './styles/global.css';
 async function main(): Promise<void> {
   // A build without its service settings fails here, at once and by name.
   appConfig();
+  registerAppModules();
   await bootstrap();
   const container = document.getElementById('root');
   if (!container) throw new Error('missing #root');
   createRoot(container, reactRootErrorOptions).render(
     <StrictMode>
       <RootErrorBoundary>
-        <ProviderScope overrides={[userScopedListsOverride]}>
+        <ProviderScope overrides={[userScopedListsLoaderOverride]}>
           <VoDrunApp />
         </ProviderScope>
       </RootErrorBoundary>

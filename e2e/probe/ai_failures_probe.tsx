@@ -2,7 +2,8 @@
 // stream error event turns into an `LlmError`, which the handler shows as a sheet or a toast; a
 // failed generation shows the phone apps' failure panel; the minor guard and refusal dialog.
 // The host around them is the app's root (phone column, navigator, overlay, back button).
-import { userScopedListsOverride } from '../../src/app/user_scoped_lists';
+import { userScopedListsLoaderOverride } from '../../src/app/user_scoped_lists_loader';
+import { userScopedListsLoaderProvider } from '../../src/core/session/user_scoped_providers';
 import { PrivacyConsentSignal } from '../../src/core/compliance/privacy_consent_signal';
 import { MinorGuard } from '../../src/features/minor/presentation/minor_guard';
 import { MinorRestrictedDialog } from '../../src/core/errors/minor_restricted_dialog';
@@ -12,6 +13,7 @@ import { mapObjectToPhoneGenFailure } from '../../src/core/llm/phone_gen_failure
 import { appRootNavigatorKey, pageRoute } from '../../src/core/navigation';
 import { apiClientProvider } from '../../src/core/network/api_client_provider';
 import { AsyncValue, ProviderContainer } from '../../src/core/providers';
+import { loadUserScopedLists } from '../../src/core/session/user_scoped_lists';
 import { applyDocumentTheme } from '../../src/core/theme/document_theme';
 import { authNotifierProvider } from '../../src/features/auth/presentation/providers/auth_notifier';
 import {
@@ -47,7 +49,7 @@ declare global {
 }
 
 // Signed in like the app, with the app's per-user lists.
-const shared = new ProviderContainer({ overrides: [userScopedListsOverride] });
+const shared = new ProviderContainer({ overrides: [userScopedListsLoaderOverride] });
 const actions: string[] = [];
 const record = (name: string) => () => {
   actions.push(name);
@@ -78,7 +80,9 @@ async function failureOf(path: string): Promise<unknown> {
 }
 
 window.ravloAiFailuresProbe = {
-  signIn: () => {
+  signIn: async () => {
+    // The app has them at hand by the time anyone signs in.
+    await loadUserScopedLists(shared.read(userScopedListsLoaderProvider));
     PrivacyConsentSignal.instance.markAccepted();
     return shared.read(authNotifierProvider.notifier).login('13800138000', 'ravlo-demo-2026');
   },

@@ -2,10 +2,12 @@
 // have yet (the settings rows, a chat's send button): the probe signs the demo account in through
 // the app's own auth session and shows the page, or runs the messaging guard, inside the app's
 // root frame (root navigator, overlay, back button).
-import { userScopedListsOverride } from '../../src/app/user_scoped_lists';
+import { userScopedListsLoaderOverride } from '../../src/app/user_scoped_lists_loader';
+import { userScopedListsLoaderProvider } from '../../src/core/session/user_scoped_providers';
 import { PrivacyConsentSignal } from '../../src/core/compliance/privacy_consent_signal';
 import { appRootNavigatorKey, pageRoute } from '../../src/core/navigation';
 import { ProviderContainer, ProviderScope } from '../../src/core/providers';
+import { loadUserScopedLists } from '../../src/core/session/user_scoped_lists';
 import { authNotifierProvider } from '../../src/features/auth/presentation/providers/auth_notifier';
 import { ensureIdentityVerifiedForMessaging } from '../../src/features/minor/presentation/identity_messaging_guard';
 import {
@@ -34,7 +36,7 @@ declare global {
 }
 
 // Signed in like the app, with the app's per-user lists.
-const container = new ProviderContainer({ overrides: [userScopedListsOverride] });
+const container = new ProviderContainer({ overrides: [userScopedListsLoaderOverride] });
 let mounted = false;
 
 function mountRoot(): void {
@@ -51,6 +53,8 @@ function mountRoot(): void {
 window.ravloMinorProbe = {
   signIn: async () => {
     mountRoot();
+    // The app has them at hand by the time anyone signs in.
+    await loadUserScopedLists(container.read(userScopedListsLoaderProvider));
     PrivacyConsentSignal.instance.markAccepted();
     const auth = container.read(authNotifierProvider.notifier);
     const sendFailure = await auth.sendSmsCode('13800138000');

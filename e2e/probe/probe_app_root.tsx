@@ -3,6 +3,7 @@
 // and the back button.
 import type { ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { registerAppModules } from '../../src/app/routes';
 import { PhoneFrame } from '../../src/core/layout/phone_frame';
 import { installBackButtonBridge, Navigator, pageRoute } from '../../src/core/navigation';
 import { applyDocumentTheme } from '../../src/core/theme/document_theme';
@@ -23,6 +24,8 @@ export function mountProbeAppRoot({ title, wrap = (tree) => tree }: ProbeAppRoot
   installThemeTokens();
   applyDocumentTheme('light');
   installBackButtonBridge();
+  // The pieces open the app's pages and sheets by name, as in the app.
+  registerAppModules();
   const element = document.createElement('div');
   element.style.height = '100%';
   document.body.append(element);

@@ -1,13 +1,6 @@
 import { useEffect } from 'react';
 import { scheduleSplashRemoval } from '../core/layout/splash';
-import {
-  IdentityGateHost,
-  MainShell,
-  MinorModeNoticeHost,
-  OnboardingProfileScreen,
-  StartupPermissionsHost,
-  useProfileSetupShouldShow,
-} from './root_places';
+import { MainShell, OnboardingProfileScreen, useProfileSetupShouldShow } from './root_places';
 import { LoadingScreen } from './loading_screen';
 
 /** The home while signed in: the first-run profile screen after a registration, else the app. */
@@ -26,13 +19,5 @@ export function OnboardingGate({
 
   if (!decided) return <LoadingScreen onLongPress={onLoadingLongPress} />;
   if (shouldShow.status === 'data' && shouldShow.value) return <OnboardingProfileScreen />;
-  return (
-    <StartupPermissionsHost>
-      <IdentityGateHost>
-        <MinorModeNoticeHost>
-          <MainShell />
-        </MinorModeNoticeHost>
-      </IdentityGateHost>
-    </StartupPermissionsHost>
-  );
+  return <MainShell />;
 }

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { AsyncValue } from '../core/providers';
+import { AsyncValue, ProviderScope } from '../core/providers';
 import { RootHome } from './root_home';
 import type * as RootPlaces from './root_places';
 import type { RootAuthStatus } from './root_places';
@@ -52,7 +52,11 @@ afterEach(() => {
 });
 
 async function renderHome() {
-  render(<RootHome />);
+  render(
+    <ProviderScope>
+      <RootHome />
+    </ProviderScope>,
+  );
   await act(() => vi.advanceTimersByTimeAsync(50));
 }
 

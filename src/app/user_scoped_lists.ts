@@ -1,10 +1,6 @@
 // The state each feature keeps per signed-in user, in the order a change of hands throws it away
 // (see core/session/user_scoped_providers.ts for what each list means).
-import {
-  coreUserScopedLists,
-  userScopedListsProvider,
-  type UserScopedLists,
-} from '../core/session/user_scoped_providers';
+import { coreUserScopedLists, type UserScopedLists } from '../core/session/user_scoped_providers';
 import { sceneControllerProvider } from '../features/chat';
 import { creationTaskNotifierProvider } from '../features/creation';
 import { characterDetailCacheEntry, homeNotifierProvider } from '../features/home';
@@ -30,7 +26,3 @@ export const appUserScopedLists: UserScopedLists = {
     characterDetailCacheEntry,
   ],
 };
-
-/** Hands the lists to the auth session of the app's container. */
-export const userScopedListsOverride =
-  userScopedListsProvider.overrideWithValue(appUserScopedLists);

@@ -1,10 +1,14 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
+import { registerAppModules } from '../app/routes';
 
 // Animations and timers run slower when the whole suite runs at once (CI); waiting longer only
 // costs time when a test is about to fail anyway.
 configure({ asyncUtilTimeout: 5_000 });
+
+// Screens open the app's pages by name, as in the app.
+registerAppModules();
 
 afterEach(() => {
   cleanup();

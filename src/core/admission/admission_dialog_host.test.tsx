@@ -48,6 +48,8 @@ async function advance(ms: number) {
   await act(async () => {
     await vi.advanceTimersByTimeAsync(ms);
   });
+  // The dialog arrives as a chunk of its own.
+  await act(() => vi.dynamicImportSettled());
 }
 
 /** The dialog's exit animation; its own act, so that the close asked for before is rendered. */

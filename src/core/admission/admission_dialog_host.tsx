@@ -1,12 +1,16 @@
 // Wraps the app's navigator once and shows the one "服务器繁忙" dialog for admission refusals. A
 // burst of refusals opens one dialog; later refusals while it is open are dropped when it closes.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { appRootNavigatorKey } from '../navigation';
+import { appRootNavigatorKey, lazyComponent, LazyView } from '../navigation';
 import { useProviderContainer } from '../providers';
-import { AdmissionDialog } from './admission_dialog';
 import { admissionStateProvider } from './admission_notifier';
 import { throttleListener } from './throttle_listener';
 import type { ThrottledNotice } from './throttled_notice';
+
+// Shown only when the service refuses requests; it loads then.
+const AdmissionDialog = lazyComponent(() =>
+  import('./admission_dialog').then((module) => module.AdmissionDialog),
+);
 
 interface OpenDialog {
   readonly notice: ThrottledNotice;
@@ -52,11 +56,15 @@ export function AdmissionDialogHost({ children }: { readonly children: ReactNode
     <>
       {children}
       {dialog && (
-        <AdmissionDialog
-          notice={dialog.notice}
-          visible={dialog.visible}
-          onClose={close}
-          onClosed={closed}
+        <LazyView
+          component={AdmissionDialog}
+          props={{
+            notice: dialog.notice,
+            visible: dialog.visible,
+            onClose: close,
+            onClosed: closed,
+          }}
+          fallback={null}
         />
       )}
     </>

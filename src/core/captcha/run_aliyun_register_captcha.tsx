@@ -1,7 +1,6 @@
 import { mountDetachedOverlay } from '../widgets/detached_overlay';
 import type { AliyunCaptchaConfig } from './aliyun_captcha_config';
 import type { CaptchaCaller } from './captcha_caller';
-import { CaptchaDialog } from './captcha_dialog';
 import { keyboardBottomInset } from './keyboard_inset';
 
 const keyboardWaitMs = 500;
@@ -22,7 +21,9 @@ async function waitForKeyboardToClose(caller: CaptchaCaller): Promise<boolean> {
   }
 }
 
-function showCaptchaDialog(config: AliyunCaptchaConfig): Promise<string | undefined> {
+async function showCaptchaDialog(config: AliyunCaptchaConfig): Promise<string | undefined> {
+  // The dialog loads when a captcha is first asked for.
+  const { CaptchaDialog } = await import('./captcha_dialog');
   return new Promise((resolve) => {
     mountDetachedOverlay((dispose) => (
       <CaptchaDialog config={config} onResult={resolve} afterClose={dispose} />

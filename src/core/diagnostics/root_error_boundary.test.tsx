@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { showCrashDiagnosticsSheet } from './crash_diagnostics_sheet';
@@ -53,5 +53,27 @@ describe('render errors', () => {
     });
     expect(showCrashDiagnosticsSheet).toHaveBeenCalledTimes(1);
     vi.useRealTimers();
+  });
+
+  it('give way to the failure view when a chunk could not be fetched, whose retry renders again', () => {
+    let missing = true;
+    function LazyScreen() {
+      if (missing) throw new TypeError('Failed to fetch dynamically imported module: /bundle/a.js');
+      return <p>已加载</p>;
+    }
+    act(() => {
+      root.render(
+        <RootErrorBoundary>
+          <LazyScreen />
+        </RootErrorBoundary>,
+      );
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent('页面加载失败');
+    expect(screen.queryByTestId('crashed-screen')).toBeNull();
+    missing = false;
+    act(() => {
+      fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    });
+    expect(screen.getByText('已加载')).toBeInTheDocument();
   });
 });

@@ -1,5 +1,6 @@
 import { Component, type ReactNode } from 'react';
 import { PhoneFrame } from '../layout/phone_frame';
+import { isChunkLoadError, PageLoadFailedView } from '../navigation';
 import { useLongPress } from '../widgets/use_long_press';
 import { showCrashDiagnosticsSheet } from './crash_diagnostics_sheet';
 import styles from './root_error_boundary.module.css';
@@ -11,28 +12,38 @@ function CrashedScreen() {
 
 interface RootErrorBoundaryState {
   readonly failed: boolean;
+  /** A chunk could not be fetched: nothing is broken, and a retry may well load it. */
+  readonly chunkMissing: boolean;
 }
 
 /**
  * The last stop for render errors. The report itself comes through the root's error options;
- * this only replaces the broken tree with the black screen whose long press opens the
- * diagnostics.
+ * this only replaces the broken tree: with the failure view and its retry when a chunk could not
+ * be fetched, else with the black screen whose long press opens the diagnostics.
  */
 export class RootErrorBoundary extends Component<
   { readonly children: ReactNode },
   RootErrorBoundaryState
 > {
-  override state: RootErrorBoundaryState = { failed: false };
+  override state: RootErrorBoundaryState = { failed: false, chunkMissing: false };
 
-  static getDerivedStateFromError(): RootErrorBoundaryState {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): RootErrorBoundaryState {
+    return { failed: true, chunkMissing: isChunkLoadError(error) };
   }
 
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
       <PhoneFrame>
-        <CrashedScreen />
+        {this.state.chunkMissing ? (
+          <PageLoadFailedView
+            onRetry={() => {
+              this.setState({ failed: false, chunkMissing: false });
+            }}
+          />
+        ) : (
+          <CrashedScreen />
+        )}
       </PhoneFrame>
     );
   }

@@ -1,6 +1,7 @@
 // antd-mobile renders its imperative dialogs and toasts with the legacy ReactDOM.render, which
 // React 19 removed; it lets the app supply a root-based renderer instead.
-import { unstableSetRender } from 'antd-mobile';
+// Only the hook itself: the library's components load with the dialogs that use them.
+import { unstableSetRender } from 'antd-mobile/es/utils/unstable-render';
 import { createRoot, type Root } from 'react-dom/client';
 
 const roots = new WeakMap<Element | DocumentFragment, Root>();

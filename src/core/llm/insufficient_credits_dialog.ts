@@ -1,5 +1,5 @@
 // Screens that do not go through `LlmError` recognise a lack of 星辰 here and open its sheet.
-import { LlmInsufficientCreditsSheet } from '../widgets/llm_insufficient_credits_sheet';
+import { billingSheets } from './billing_sheets';
 import { detailObject, detailText, httpErrorBody } from './error_body';
 import type { LlmUiContext } from './llm_ui_context';
 
@@ -31,7 +31,7 @@ function tryShow(
   { promotionHint }: { readonly promotionHint?: string } = {},
 ): boolean {
   if (!isInsufficientCredits(error)) return false;
-  void LlmInsufficientCreditsSheet.show(context, promotionHint);
+  void billingSheets().showInsufficientCredits(context, promotionHint);
   return true;
 }
 
@@ -40,7 +40,7 @@ function show(
   context: LlmUiContext,
   { promotionHint }: { readonly promotionHint?: string } = {},
 ): Promise<boolean> {
-  return LlmInsufficientCreditsSheet.show(context, promotionHint);
+  return billingSheets().showInsufficientCredits(context, promotionHint);
 }
 
 export const InsufficientCreditsDialog = { isInsufficientCredits, tryShow, show } as const;

@@ -1,18 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer } from '../providers';
 import { LlmFailureToast } from '../widgets/llm_failure_toast';
-import { LlmInsufficientCreditsSheet } from '../widgets/llm_insufficient_credits_sheet';
-import { LlmMemberRequiredSheet } from '../widgets/llm_member_required_sheet';
+import { registerBillingSheets } from './billing_sheets';
 import { LlmError } from './llm_error';
 import { LlmErrorHandler } from './llm_error_handler';
 
 vi.mock('../widgets/llm_failure_toast', () => ({ LlmFailureToast: { show: vi.fn() } }));
-vi.mock('../widgets/llm_insufficient_credits_sheet', () => ({
-  LlmInsufficientCreditsSheet: { show: vi.fn(() => Promise.resolve(false)) },
-}));
-vi.mock('../widgets/llm_member_required_sheet', () => ({
-  LlmMemberRequiredSheet: { show: vi.fn(() => Promise.resolve(false)) },
-}));
+const sheets = {
+  showInsufficientCredits: vi.fn(() => Promise.resolve(false)),
+  showMemberRequired: vi.fn(() => Promise.resolve(false)),
+};
+registerBillingSheets(sheets);
 
 const context = { reader: new ProviderContainer() };
 const callbacks = {
@@ -59,25 +57,21 @@ describe('LlmErrorHandler.dispatch', () => {
     '%s with the hint %s opens the credits sheet headed %s',
     (code, hint, promotionHint, numbers) => {
       LlmErrorHandler.dispatch(context, error(code, '余额不足', hint), callbacks);
-      expect(LlmInsufficientCreditsSheet.show).toHaveBeenCalledWith(
-        context,
-        promotionHint,
-        numbers,
-      );
+      expect(sheets.showInsufficientCredits).toHaveBeenCalledWith(context, promotionHint, numbers);
       expect(LlmFailureToast.show).not.toHaveBeenCalled();
     },
   );
 
   it('opens the member sheet for spent member-model uses, with the base-model way out', () => {
     LlmErrorHandler.dispatch(context, error('member_model_daily_limit', '今天用完了'), callbacks);
-    expect(LlmMemberRequiredSheet.show).toHaveBeenCalledWith(context, '今天用完了', 'modelLimit', {
+    expect(sheets.showMemberRequired).toHaveBeenCalledWith(context, '今天用完了', 'modelLimit', {
       onUseBaseModel: callbacks.onUseBaseModel,
     });
   });
 
   it('opens the member sheet for a members-only feature', () => {
     LlmErrorHandler.dispatch(context, error('membership_required', '会员专属'), callbacks);
-    expect(LlmMemberRequiredSheet.show).toHaveBeenCalledWith(context, '会员专属', 'featureLocked');
+    expect(sheets.showMemberRequired).toHaveBeenCalledWith(context, '会员专属', 'featureLocked');
   });
 
   it.each(['llm_upstream_failed', 'busy', 'content_blocked', 'internal_error', 'whatever'])(
@@ -90,8 +84,8 @@ describe('LlmErrorHandler.dispatch', () => {
         onRetry: callbacks.onRetry,
         onStopGeneration: callbacks.onStopGeneration,
       });
-      expect(LlmInsufficientCreditsSheet.show).not.toHaveBeenCalled();
-      expect(LlmMemberRequiredSheet.show).not.toHaveBeenCalled();
+      expect(sheets.showInsufficientCredits).not.toHaveBeenCalled();
+      expect(sheets.showMemberRequired).not.toHaveBeenCalled();
     },
   );
 });

@@ -4,8 +4,7 @@
  * calling screen; nothing here retries by itself.
  */
 import { LlmFailureToast } from '../widgets/llm_failure_toast';
-import { LlmInsufficientCreditsSheet } from '../widgets/llm_insufficient_credits_sheet';
-import { LlmMemberRequiredSheet } from '../widgets/llm_member_required_sheet';
+import { billingSheets } from './billing_sheets';
 import type { LlmError } from './llm_error';
 import type { LlmUiContext } from './llm_ui_context';
 
@@ -28,14 +27,16 @@ function showBillingSheet(
     const { currentCredits, requiredCredits } = error;
     // With both numbers known the sheet states them under its own headline.
     const bothKnown = currentCredits !== undefined && requiredCredits !== undefined;
-    void LlmInsufficientCreditsSheet.show(context, bothKnown ? undefined : error.message, {
+    void billingSheets().showInsufficientCredits(context, bothKnown ? undefined : error.message, {
       currentCredits,
       requiredCredits,
     });
   } else if (error.code === 'member_model_daily_limit') {
-    void LlmMemberRequiredSheet.show(context, error.message, 'modelLimit', { onUseBaseModel });
+    void billingSheets().showMemberRequired(context, error.message, 'modelLimit', {
+      onUseBaseModel,
+    });
   } else if (error.code === 'membership_required') {
-    void LlmMemberRequiredSheet.show(context, error.message, 'featureLocked');
+    void billingSheets().showMemberRequired(context, error.message, 'featureLocked');
   }
 }
 

@@ -1,5 +1,5 @@
 // Screens that do not go through `LlmError` recognise a members-only refusal here.
-import { LlmMemberRequiredSheet } from '../widgets/llm_member_required_sheet';
+import { billingSheets } from './billing_sheets';
 import { detailObject, detailText, httpErrorBody } from './error_body';
 import type { LlmUiContext } from './llm_ui_context';
 
@@ -14,7 +14,9 @@ function isMembershipRequired(error: unknown): boolean {
 
 /** The members-only sheet with this title; answers whether the user chose to join. */
 function show(context: LlmUiContext, message: string, title: string): Promise<boolean> {
-  return LlmMemberRequiredSheet.show(context, message, 'featureLocked', { customTitle: title });
+  return billingSheets().showMemberRequired(context, message, 'featureLocked', {
+    customTitle: title,
+  });
 }
 
 export const MembershipUpsellDialog = { isMembershipRequired, show } as const;

@@ -1,11 +1,18 @@
 /**
  * The stack navigator: routes pushed imperatively onto full-screen layers, nested navigators,
- * a root navigator reachable from anywhere, a route observer and the back button.
+ * a root navigator reachable from anywhere, a route observer and the back button; and the app's
+ * pages by name, each a chunk of its own.
  */
+export { AppPageView, appPageRoute, prefetchAppPages, pushAppPage } from './app_pages';
+export type { AppPages } from './app_pages';
 export { installBackButtonBridge } from './back_button_bridge';
 export { backButtonDispatcher } from './back_button_dispatcher';
 export type { BackPressHandler } from './back_button_dispatcher';
+export { isChunkLoadError } from './chunk_load_error';
+export { lazyComponent } from './lazy_component';
+export { LazyView } from './lazy_view';
 export { Navigator } from './navigator';
+export { PageLoadFailedView } from './page_load_views';
 export type { NavigatorProps } from './navigator';
 export { useCurrentRoute, useNavigator } from './navigator_context';
 export type { UseNavigatorOptions } from './navigator_context';

@@ -72,6 +72,8 @@ async function flush(ms = 0) {
   await act(async () => {
     await vi.advanceTimersByTimeAsync(ms);
   });
+  // The maintenance screen and the notice arrive as chunks of their own.
+  await act(() => vi.dynamicImportSettled());
 }
 
 // One fake clock for the whole file, never set back: antd-mobile's animation frame loop outlives a

@@ -2,9 +2,8 @@
 // polls the gate file while it lasts, re-checks on return to the foreground and after outages,
 // and shows the operators' one-off notice. It never blocks a request.
 import { useEffect, useState, type ReactNode } from 'react';
+import { lazyComponent, LazyView } from '../navigation';
 import { useNotifier, useProvider } from '../providers';
-import { MaintenanceScreen } from './maintenance_screen';
-import { NoticeDialog } from './notice_dialog';
 import { outageListener } from './outage_listener';
 import { serviceGateProvider } from './service_gate_controller';
 import styles from './service_gate_host.module.css';
@@ -13,6 +12,14 @@ import { useOneOffNotice } from './use_one_off_notice';
 import { useOverlayBackPress } from './use_overlay_back_press';
 
 const maintenancePollMs = 20_000;
+
+// Both are rare; they load when first shown.
+const MaintenanceScreen = lazyComponent(() =>
+  import('./maintenance_screen').then((module) => module.MaintenanceScreen),
+);
+const NoticeDialog = lazyComponent(() =>
+  import('./notice_dialog').then((module) => module.NoticeDialog),
+);
 
 export function ServiceGateHost({ children }: { readonly children: ReactNode }) {
   const config = useProvider(serviceGateProvider);
@@ -43,19 +50,27 @@ export function ServiceGateHost({ children }: { readonly children: ReactNode }) 
         {children}
       </div>
       {covered && (
-        <MaintenanceScreen
-          info={maintenance}
-          onRetry={() => controller.refresh()}
-          onDismiss={
-            maintenance.dismissible
+        <LazyView
+          component={MaintenanceScreen}
+          props={{
+            info: maintenance,
+            onRetry: () => controller.refresh(),
+            onDismiss: maintenance.dismissible
               ? () => {
                   setDismissed(true);
                 }
-              : undefined
-          }
+              : undefined,
+          }}
+          fallback={null}
         />
       )}
-      {notice && <NoticeDialog notice={notice} onClosed={onNoticeClosed} />}
+      {notice && (
+        <LazyView
+          component={NoticeDialog}
+          props={{ notice, onClosed: onNoticeClosed }}
+          fallback={null}
+        />
+      )}
     </>
   );
 }

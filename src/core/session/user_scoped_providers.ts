@@ -11,8 +11,9 @@
  *   or after another user; a sign-out or a kick leaves them for that next sign-in.
  *
  * The app assembles both lists from what each feature exports (src/app/user_scoped_lists.ts) and
- * hands them in through `userScopedListsProvider`; a feature adds its provider (a family counts with
- * all its members) there, at the end unless it must go before another entry. State kept outside
+ * hands in a loader of them through `userScopedListsLoaderProvider` (they name the signed-in
+ * screens' state, which the first screen does not load); a feature adds its provider (a family
+ * counts with all its members) there, at the end unless it must go before another entry. State kept outside
  * the provider container goes in as a `UserScopedCache`.
  */
 import { currentTabIndexProvider } from '../app_state/current_tab_index_provider';
@@ -38,10 +39,13 @@ export const coreUserScopedLists: UserScopedLists = {
   chatScene: () => [currentTabIndexProvider],
 };
 
-/** The app overrides it with the lists of every feature. */
-export const userScopedListsProvider = provider<UserScopedLists>(() => coreUserScopedLists, {
-  name: 'userScopedListsProvider',
-});
+export type UserScopedListsLoader = () => Promise<UserScopedLists>;
+
+/** The app overrides it with a loader of the lists of every feature. */
+export const userScopedListsLoaderProvider = provider<UserScopedListsLoader>(
+  () => () => Promise.resolve(coreUserScopedLists),
+  { name: 'userScopedListsLoaderProvider' },
+);
 
 /** What a session change throws away: the chat scene only when a user signs in. */
 export function userScopedEntries(

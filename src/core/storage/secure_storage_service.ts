@@ -52,6 +52,11 @@ export class SecureStorageService {
 
   // Session
 
+  /** Whether a token can outlive the process: only a secure store keeps one (not the web). */
+  get keepsTokenAcrossStarts(): boolean {
+    return this.#secure !== null;
+  }
+
   getToken(): Promise<string | null> {
     return this.#read(storageKeys.accessToken);
   }

@@ -11,5 +11,4 @@ export {
   pauseChatDetailAudio,
   resumeChatDetailAudio,
 } from './presentation/providers/chat_detail_audio';
-export { ChatDetailPage } from './presentation/screens/chat_detail_page';
 export { sceneControllerProvider } from './scene/providers/scene_controller';

@@ -4,4 +4,3 @@ export {
   messagesTabChatUnreadProvider,
   messagesTabNotificationUnreadProvider,
 } from './presentation/providers/messages_tab_unread_providers';
-export { MessagesScreen } from './presentation/screens/messages_screen';

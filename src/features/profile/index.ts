@@ -1,3 +1,3 @@
 // What other features use of the profile feature.
 export { profileRefreshTriggerProvider } from './presentation/providers/profile_refresh_trigger_provider';
-export { ProfileScreen } from './presentation/screens/profile_screen';
+export { profileRepositoryProvider } from './data/profile_repository_provider';

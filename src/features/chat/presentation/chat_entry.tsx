@@ -1,7 +1,10 @@
-// The two ways other screens open a chat. Until the chat page arrives they push a plain page
-// named after the story, so the roads that lead into a chat can already be walked and left.
-import { appRootNavigatorKey, pageRoute, type NavigatorController } from '../../../core/navigation';
-import { PlaceholderPage } from '../../../shared/widgets/placeholder_page';
+// The two ways other screens open a chat.
+import {
+  appPageRoute,
+  appRootNavigatorKey,
+  type AppPages,
+  type NavigatorController,
+} from '../../../core/navigation';
 
 export interface ChatEntryOptions {
   /** The root navigator unless given. */
@@ -10,10 +13,10 @@ export interface ChatEntryOptions {
   readonly title?: string;
 }
 
-function pushChatPage(name: string, title: string, navigator?: NavigatorController) {
+function pushChatPage(params: AppPages['chatDetail'], navigator?: NavigatorController) {
   const target = navigator ?? appRootNavigatorKey.current;
   if (target === null) return Promise.resolve(undefined);
-  return target.push(pageRoute(() => <PlaceholderPage title={title} />, { name }));
+  return target.push(appPageRoute('chatDetail', params));
 }
 
 /** Resumes one session of the character; completes when the chat is closed. */
@@ -22,11 +25,7 @@ export async function pushChatDetailResumeSession(
   sessionId: string,
   options: ChatEntryOptions = {},
 ): Promise<void> {
-  await pushChatPage(
-    `chat_detail/${characterId}?session=${sessionId}`,
-    options.title ?? '聊天',
-    options.navigator,
-  );
+  await pushChatPage({ characterId, sessionId, title: options.title ?? '聊天' }, options.navigator);
 }
 
 /** Opens the character's chat, on a new session when `forceNewSession` is set. */
@@ -37,10 +36,8 @@ export async function pushChatDetailNewConversation(
     ...options
   }: ChatEntryOptions & { readonly forceNewSession?: boolean } = {},
 ): Promise<void> {
-  const query = forceNewSession ? '?new=1' : '';
   await pushChatPage(
-    `chat_detail/${characterId}${query}`,
-    options.title ?? '新会话',
+    { characterId, forceNewSession, title: options.title ?? '新会话' },
     options.navigator,
   );
 }

@@ -10,7 +10,7 @@
  * call `ensureIdentityVerifiedForMessaging` with the container and a mounted check.
  */
 import { useCallback } from 'react';
-import { appRootNavigatorKey, pageRoute } from '../../../core/navigation';
+import { appRootNavigatorKey, pushAppPage } from '../../../core/navigation';
 import { useProviderContainer, type ProviderContainer } from '../../../core/providers';
 import { identityRepositoryProvider } from '../data/repositories/identity_repository_provider';
 import { minorRepositoryProvider } from '../data/repositories/minor_repository_provider';
@@ -21,7 +21,6 @@ import {
 } from './providers/identity_status_provider';
 import { invalidateMinorRulesContent } from './providers/minor_rules_content_providers';
 import { reloadIdentityStatus } from './providers/reload_identity_status';
-import { EmergencyContactScreen } from './screens/emergency_contact_screen';
 import { useIsMounted } from './utils/use_is_mounted';
 import { AgeConfirmDialog } from './widgets/age_confirm_dialog';
 import { IdentityVerificationDialog } from './widgets/identity_verification_dialog';
@@ -57,8 +56,7 @@ export interface MessagingGuardUi {
 const defaultUi: MessagingGuardUi = {
   askAge: () => AgeConfirmDialog.show(),
   verifyIdentity: (description) => IdentityVerificationDialog.show(description),
-  openEmergencyContact: () =>
-    appRootNavigatorKey.current?.push(pageRoute<boolean>(() => <EmergencyContactScreen />)),
+  openEmergencyContact: () => pushAppPage('emergencyContact'),
   returnToRoot: () => {
     requestAnimationFrame(() => {
       appRootNavigatorKey.current?.popUntil((route) => route.isFirst);

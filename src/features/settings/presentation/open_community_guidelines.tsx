@@ -1,9 +1,8 @@
 // Opens the community guidelines in the in-app document page, at the address the public
 // configuration resolves; without one, says so in a banner.
-import { appRootNavigatorKey, pageRoute } from '../../../core/navigation';
+import { appPageRoute, appRootNavigatorKey } from '../../../core/navigation';
 import type { ProviderContainer } from '../../../core/providers';
 import { TopNotification } from '../../../core/widgets/top_notification';
-import { DocumentWebPage } from '../../../shared/documents/document_web_page';
 import { PublicConfig } from '../data/models/public_config';
 import { publicConfigBuildSettings, publicConfigProvider } from '../data/settings_providers';
 
@@ -29,5 +28,5 @@ export async function openCommunityGuidelines(
     TopNotification.show('社区规范链接暂未配置', { type: 'info' });
     return;
   }
-  await navigator.push(pageRoute(() => <DocumentWebPage title={pageTitle} url={url} />));
+  await navigator.push(appPageRoute('document', { title: pageTitle, url }));
 }

@@ -471,6 +471,8 @@ describe('the user-scoped state', () => {
     const harness = await signedInOnTab(2);
     harness.repository.emailAuth.mockResolvedValue(signInAnswer(userNamed('u2')));
     await harness.notifier().emailAuth('b@example.com', '123456');
+    // The lists of user-scoped state load with the first change that throws any away.
+    await vi.dynamicImportSettled();
     await advance(0);
     expect(tab(harness)).toBe(0);
   });

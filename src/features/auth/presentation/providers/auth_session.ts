@@ -31,8 +31,13 @@ import { pushNotificationControllerProvider } from '../../../../core/push/push_n
 import { invalidateUserScopedEntries } from '../../../../core/session/invalidate_user_scoped';
 import {
   userScopedEntries,
-  userScopedListsProvider,
+  userScopedListsLoaderProvider,
+  type UserScopedLists,
 } from '../../../../core/session/user_scoped_providers';
+import {
+  loadedUserScopedLists,
+  loadUserScopedLists,
+} from '../../../../core/session/user_scoped_lists';
 import { secureStorageProvider } from '../../../../core/storage/secure_storage_provider';
 import type { SecureStorageService } from '../../../../core/storage/secure_storage_service';
 import { readJwtExpUnixSeconds, readJwtSubFromToken } from '../../../../core/utils/jwt_exp';
@@ -181,7 +186,15 @@ export abstract class AuthSession extends Notifier<AuthState> {
   }
 
   #setState(next: AuthState): void {
-    if (this.ref.mounted) this.state = next;
+    if (!this.ref.mounted) return;
+    this.state = next;
+    // Fetched once signed in, so that a sign-out finds them at hand even offline.
+    const load = this.ref.read(userScopedListsLoaderProvider);
+    if (next.status === 'authenticated' && loadedUserScopedLists(load) === undefined) {
+      loadUserScopedLists(load).catch((error: unknown) => {
+        logFailure('fetching the user-scoped lists failed', error);
+      });
+    }
   }
 
   #kickMayStart(): boolean {
@@ -359,11 +372,23 @@ export abstract class AuthSession extends Notifier<AuthState> {
   }
 
   #queueUserScopedInvalidation(includeChatScene: boolean): void {
-    queueMicrotask(() => {
+    const invalidate = (lists: UserScopedLists) => {
       if (!this.ref.mounted) return;
-      const entries = userScopedEntries(this.ref.read(userScopedListsProvider), includeChatScene);
+      const entries = userScopedEntries(lists, includeChatScene);
       void invalidateUserScopedEntries(entries, (target) => {
         this.ref.invalidate(target);
+      });
+    };
+    queueMicrotask(() => {
+      if (!this.ref.mounted) return;
+      const load = this.ref.read(userScopedListsLoaderProvider);
+      const lists = loadedUserScopedLists(load);
+      if (lists) {
+        invalidate(lists);
+        return;
+      }
+      loadUserScopedLists(load).then(invalidate, (error: unknown) => {
+        logFailure('fetching the user-scoped lists failed', error);
       });
     });
   }

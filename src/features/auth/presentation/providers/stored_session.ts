@@ -17,7 +17,7 @@ export interface StoredSession {
 
 type SessionStorage = Pick<
   SecureStorageService,
-  'getToken' | 'getTokenFresh' | 'getUserId' | 'getUsername'
+  'getToken' | 'getTokenFresh' | 'getUserId' | 'getUsername' | 'keepsTokenAcrossStarts'
 >;
 
 class TimeLimitExceeded extends Error {
@@ -59,10 +59,14 @@ async function readBounded(storage: SessionStorage): Promise<StoredSession> {
   }
 }
 
-/** The stored session; without a token at first, the token is looked for past the cache again. */
+/**
+ * The stored session; without a token at first, the token is looked for past the cache again,
+ * where a token can be there at all: one kept in memory only is never there after a start.
+ */
 export async function readStoredSession(storage: SessionStorage): Promise<StoredSession> {
   const stored = await readBounded(storage);
   if (stored.token) return stored;
+  if (!storage.keepsTokenAcrossStarts) return { ...stored, token: null };
   for (const pause of extraTokenReadPausesMs) {
     await delay(pause);
     const token = await storage.getTokenFresh();

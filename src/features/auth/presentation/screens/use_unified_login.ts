@@ -15,7 +15,6 @@ import { useNavigator } from '../../../../core/navigation';
 import { apiClientProvider } from '../../../../core/network/api_client_provider';
 import { useProvider, useProviderContainer } from '../../../../core/providers';
 import { secureStorageProvider } from '../../../../core/storage/secure_storage_provider';
-import { UpdateDialog } from '../../../../shared/update/update_dialog';
 import { checkAppUpdateProvider } from '../../../main_shell';
 import { sendCodeCaptchaRequired } from '../providers/auth_error_text';
 import { authNotifierProvider } from '../providers/auth_notifier';
@@ -94,7 +93,11 @@ export function useUnifiedLogin() {
     const checkUpdate = async () => {
       try {
         const info = await container.read(checkAppUpdateProvider.future);
-        if (info && caller.isShown()) void UpdateDialog.show(info);
+        if (info && caller.isShown()) {
+          void import('../../../../shared/update/update_dialog').then(({ UpdateDialog }) =>
+            UpdateDialog.show(info),
+          );
+        }
       } catch {
         // The sign-in does not depend on it; the next visit checks again.
       }

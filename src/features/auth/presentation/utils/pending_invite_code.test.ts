@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { deviceIdProvider } from '../../../../core/device/device_id_provider';
 import { ProviderContainer } from '../../../../core/providers';
-import { profileRepositoryProvider } from '../later_places';
+import { profileRepositoryProvider } from '../../../profile';
 import { settlePendingInvite, silentApplyPendingInvite } from './pending_invite_code';
 
 const storage = vi.hoisted(() => ({

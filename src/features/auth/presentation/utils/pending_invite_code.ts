@@ -3,7 +3,7 @@
 import { deviceIdProvider } from '../../../../core/device/device_id_provider';
 import type { ProviderReader } from '../../../../core/providers';
 import { InviteCodeStorage } from '../../../../core/utils/invite_code_storage';
-import { profileRepositoryProvider } from '../later_places';
+import { profileRepositoryProvider } from '../../../profile';
 
 /** @internal */
 export async function silentApplyPendingInvite(providers: ProviderReader): Promise<void> {

@@ -70,4 +70,9 @@ export class Character extends wireRecord('Character', {
   currentSuccessCondition: optional('current_success_condition', strict.text),
   userRole: optional('user_role', lenient.map),
   coCreators: optional('co_creators', lenient.list(lenient.map)),
-}) {}
+}) {
+  /** The page's picture: the default background when present (even empty), else cover, else avatar. */
+  get feedPictureUrl(): string | undefined {
+    return this.defaultBgUrl ?? this.coverUrl ?? this.avatarUrl;
+  }
+}

@@ -22,14 +22,9 @@ export function qualifiesForPrefetch(url: string | undefined): url is string {
   return url !== undefined && url !== '' && url.startsWith('http');
 }
 
-/** The page's picture: the default background when present (even empty), else cover, else avatar. */
-export function feedPictureUrl(character: Character): string | undefined {
-  return character.defaultBgUrl ?? character.coverUrl ?? character.avatarUrl;
-}
-
 function imageUrls(characters: readonly Character[]): string[] {
   return characters.flatMap((character) =>
-    [feedPictureUrl(character), character.portraitUrl].filter(qualifiesForPrefetch),
+    [character.feedPictureUrl, character.portraitUrl].filter(qualifiesForPrefetch),
   );
 }
 

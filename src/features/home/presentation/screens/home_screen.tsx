@@ -12,7 +12,8 @@ import {
 } from '../../../../core/providers';
 import { ForceDarkTheme } from '../../../../core/theme/force_dark_theme';
 import { ExploreIcon } from '../../../../core/widgets/line_icons';
-import { pauseChatDetailAudio, resumeChatDetailAudio, ChatDetailPage } from '../../../chat';
+import { pauseChatDetailAudio, resumeChatDetailAudio } from '../../../chat';
+import { FeedChatPage } from '../../../stand_ins';
 import type { RecommendationRepository } from '../../data/repositories/recommendation_repository';
 import { recommendationRepositoryProvider } from '../../data/repositories/recommendation_providers';
 import { qualifiesForPrefetch } from '../../data/services/feed_image_prefetcher';
@@ -23,7 +24,6 @@ import { FeedImpressionTracker } from '../utils/feed_impression_tracker';
 import { FeedPager, type FeedPagerHandle } from '../widgets/feed_pager';
 import styles from './home_screen.module.css';
 
-const advanceDurationMs = 350;
 const homeTab = 0;
 
 function feedState(container: ProviderContainer): HomeState | undefined {
@@ -46,11 +46,8 @@ export function HomeScreen() {
   const container = useProviderContainer();
   const value = useProvider(homeNotifierProvider);
   const repository = useProvider(recommendationRepositoryProvider);
-  const homeTabVisible = useProvider(currentTabIndexProvider) === homeTab;
   const [tracker] = useState(() => new FeedImpressionTracker());
   const [currentPage, setCurrentPage] = useState(() => feedState(container)?.currentIndex ?? 0);
-  const [pagerSettled, setPagerSettled] = useState(true);
-  const [feedVoiceRecording, setFeedVoiceRecording] = useState(false);
   const pager = useRef<FeedPagerHandle>(null);
   const state = value.status === 'data' ? value.value : undefined;
   // What the last render saw, for the report when the screen goes: by then nothing is readable.
@@ -86,7 +83,6 @@ export function HomeScreen() {
     const subscription = container.listen(currentTabIndexProvider, (previous, next) => {
       const character = feedState(container)?.currentCharacter;
       if (previous === homeTab && next !== homeTab) {
-        setFeedVoiceRecording(false);
         if (!character) return;
         devDebug(`[HomeScreen] Tab left home: pausing chatDetail for ${character.id}`);
         pauseChatDetailAudio(character.id);
@@ -109,7 +105,6 @@ export function HomeScreen() {
 
   const onPageChanged = useCallback(
     (page: number) => {
-      setFeedVoiceRecording(false);
       const current = feedState(container);
       const count = current?.characters.length ?? 0;
       const index = logicalFeedIndex(page, count);
@@ -123,12 +118,6 @@ export function HomeScreen() {
   );
 
   const count = state?.characters.length ?? 0;
-  const advance = useCallback(() => {
-    const handle = pager.current;
-    if (!handle || !pagerSettled || feedVoiceRecording || count <= 1) return;
-    handle.animateToPage(Math.round(handle.currentPage()) + 1, advanceDurationMs);
-  }, [pagerSettled, feedVoiceRecording, count]);
-
   const refresh = () => {
     void container.read(homeNotifierProvider.notifier).refresh();
   };
@@ -139,25 +128,12 @@ export function HomeScreen() {
     const character = characters[index];
     if (!character) return null;
     return (
-      <ChatDetailPage
+      <FeedChatPage
         key={`feed_${character.id}_p${String(page)}`}
-        characterId={character.id}
         initialCharacter={character}
-        active={homeTabVisible && currentPage === page}
-        pagerSettled={pagerSettled}
-        feedMode
-        forceNewConversation={false}
-        onChatStart={() => {
-          tracker.reportChatStart(character.id, index, repository);
-        }}
-        onVoicePlayed={() => {
-          tracker.markVoicePlayed(character.id);
-        }}
         onIntroScrolled={() => {
           tracker.markIntroScrolled(character.id);
         }}
-        onRecordingChange={setFeedVoiceRecording}
-        onAdvance={advance}
       />
     );
   };
@@ -195,10 +171,9 @@ export function HomeScreen() {
       <FeedPager
         handleRef={pager}
         initialPage={currentPage}
-        locked={count === 1 || feedVoiceRecording}
+        locked={count === 1}
         renderPage={renderPage}
         onPageChanged={onPageChanged}
-        onSettledChange={setPagerSettled}
       />
     );
   }

@@ -25,7 +25,7 @@ interface FeedPagerProps {
   readonly renderPage: (page: number) => ReactNode;
   readonly onPageChanged: (page: number) => void;
   /** False from the start of a scroll to its end. */
-  readonly onSettledChange: (settled: boolean) => void;
+  readonly onSettledChange?: (settled: boolean) => void;
   readonly handleRef?: Ref<FeedPagerHandle>;
 }
 
@@ -99,7 +99,7 @@ export function FeedPager({
         pageRef.current = target;
         onPageChanged(target);
       }
-      onSettledChange(true);
+      onSettledChange?.(true);
     }, durationMs);
   };
 
@@ -107,7 +107,7 @@ export function FeedPager({
     currentPage: () => pageRef.current,
     animateToPage: (target, durationMs) => {
       if (locked || target < 0) return;
-      onSettledChange(false);
+      onSettledChange?.(false);
       slideTo(target, durationMs);
     },
     jumpToPage: (target) => {
@@ -118,7 +118,7 @@ export function FeedPager({
       setMotion(atRest);
       setPage(page);
       pageRef.current = page;
-      onSettledChange(true);
+      onSettledChange?.(true);
     },
   }));
 
@@ -149,7 +149,7 @@ export function FeedPager({
       current.moving = true;
       event.currentTarget.setPointerCapture(event.pointerId);
       clearTimeout(settleTimer.current);
-      onSettledChange(false);
+      onSettledChange?.(false);
     }
     // Nothing lies above the first page.
     if (pageRef.current === 0) offset = Math.min(offset, 0);

@@ -7,7 +7,7 @@ import { useEffect, useRef } from 'react';
 import { useNavigator } from '../../../../core/navigation';
 import { useProvider, useProviderContainer } from '../../../../core/providers';
 import { messagesProvider } from '../../../messages';
-import { PhoneShellPage, PhoneViewer } from '../../../phone';
+import { PhoneShellPage } from '../../../stand_ins';
 import {
   mainPhonePinnedSessionIdProvider,
   mainPhoneStayOnlineAfterSwitchProvider,
@@ -97,24 +97,7 @@ export function MainPhoneTabScreen({ onGoDiscover }: MainPhoneTabScreenProps) {
   return (
     <PhoneShellPage
       key={`main_tab_phone_${session.id}`}
-      sessionId={session.id}
-      viewer={PhoneViewer.user}
       characterName={nonBlank(session.resolvedTitle) ?? '角色'}
-      characterAvatar={nonBlank(session.characterAvatar)}
-      portraitUrl={nonBlank(session.portraitUrl)}
-      actorId="user"
-      initialAppId={stayOnline ? 'wechat' : undefined}
-      personaId={session.personaId}
-      characterId={nonBlank(session.characterId)}
-      onCreate={() => {
-        // Character creation is not part of this build yet.
-      }}
-      onDiscover={goDiscover}
-      onSwitchSession={(chosen) => {
-        container.read(mainPhoneStayOnlineAfterSwitchProvider.notifier).state = true;
-        container.read(mainPhonePinnedSessionIdProvider.notifier).state = chosen.id;
-      }}
-      relationGraphVisibleToUser={false}
     />
   );
 }

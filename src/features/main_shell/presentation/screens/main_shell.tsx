@@ -6,16 +6,13 @@
 import { App } from '@capacitor/app';
 import { useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import { MinorGuard } from '../../../minor';
-import { pageRoute, useNavigator } from '../../../../core/navigation';
+import { appPageRoute, AppPageView, useNavigator } from '../../../../core/navigation';
 import { useProvider, useProviderContainer } from '../../../../core/providers';
 import { useThemeBrightness } from '../../../../core/theme/use_theme';
 import { LazyTabChild } from '../../../../core/widgets/lazy_tab_child';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import { UpdateDialog } from '../../../../shared/update/update_dialog';
-import { DiscoverScreenV2, discoverSubTabIndexProvider } from '../../../discover';
-import { HomeScreen } from '../../../home';
-import { MessagesScreen } from '../../../messages';
-import { ProfileScreen } from '../../../profile';
+import { discoverSubTabIndexProvider } from '../../../discover';
 import { PromotionPopupDialog } from '../../../promotion';
 import { MainShellController } from '../utils/main_shell_controller';
 import { applySystemBarStyle, systemBarStyle } from '../utils/system_ui_style';
@@ -28,7 +25,6 @@ import {
   tabBarMode,
 } from '../utils/tab_bar_style';
 import { MainBottomNavBar } from '../widgets/main_bottom_nav_bar';
-import { MainPhoneTabScreen } from './main_phone_tab_screen';
 import styles from './main_shell.module.css';
 
 function afterNextFrame(run: () => void): void {
@@ -63,17 +59,12 @@ function useMainShellController(): MainShellController {
         blockMinor: () => MinorGuard.block(container),
         pushPhoneRoute: async (jumpToDiscover) => {
           await navigator.push(
-            pageRoute(
-              () => (
-                <MainPhoneTabScreen
-                  onGoDiscover={(pop) => {
-                    jumpToDiscover();
-                    pop();
-                  }}
-                />
-              ),
-              { name: 'main_phone' },
-            ),
+            appPageRoute('mainPhone', {
+              onGoDiscover: (pop) => {
+                jumpToDiscover();
+                pop();
+              },
+            }),
           );
         },
       }),
@@ -132,11 +123,11 @@ export function MainShell() {
 
   return (
     <div className={styles.shell}>
-      {slot(homeSlot, <HomeScreen />, false)}
-      {slot(discoverySlot, <DiscoverScreenV2 />, true)}
+      {slot(homeSlot, <AppPageView name="homeFeed" />, false)}
+      {slot(discoverySlot, <AppPageView name="discover" />, true)}
       {slot(centreSlot, <div className={`${styles.slot} ${styles.centre}`} />, false)}
-      {slot(messagesSlot, <MessagesScreen />, true)}
-      {slot(meSlot, <ProfileScreen />, true)}
+      {slot(messagesSlot, <AppPageView name="messages" />, true)}
+      {slot(meSlot, <AppPageView name="profile" />, true)}
       <MainBottomNavBar
         currentIndex={currentIndex}
         messagesVisited={visited.has(messagesSlot)}

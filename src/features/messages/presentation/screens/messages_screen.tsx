@@ -2,15 +2,14 @@
 // counts and the story sessions, with the pinned section, the long-press sheet, pull-to-refresh
 // and paging. The shell starts the first load; this screen only shows and changes the list.
 import { PullToRefresh } from 'antd-mobile';
-import { useCallback, useEffect, useRef, useState, type ReactNode, type UIEvent } from 'react';
+import { useCallback, useEffect, useRef, useState, type UIEvent } from 'react';
 import { OverlapInsets } from '../../../../core/layout/overlap_insets';
-import { pageRoute, useNavigator } from '../../../../core/navigation';
+import { appPageRoute, useNavigator } from '../../../../core/navigation';
 import { useNotifier, useProvider, useProviderContainer } from '../../../../core/providers';
 import { ConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import { type ChatSession, pushChatDetailResumeSession } from '../../../chat';
-import { InteractionNotificationsPage, SystemNotificationsPage } from '../../../notifications';
 import { messagesProvider } from '../providers/messages_provider';
 import {
   messagesTabNotificationUnreadProvider,
@@ -53,8 +52,8 @@ export function MessagesScreen() {
     container.invalidate(messagesTabNotificationUnreadProvider);
   }, [container]);
 
-  const openNotificationPage = (page: () => ReactNode) => {
-    void navigator.push(pageRoute(page)).then(() => {
+  const openNotificationPage = (page: 'interactionNotifications' | 'systemNotifications') => {
+    void navigator.push(appPageRoute(page)).then(() => {
       if (mounted.current) refreshNotificationUnread();
     });
   };
@@ -115,7 +114,7 @@ export function MessagesScreen() {
             count={unread.interaction}
             showDivider
             onTap={() => {
-              openNotificationPage(() => <InteractionNotificationsPage />);
+              openNotificationPage('interactionNotifications');
             }}
           />
         );
@@ -127,7 +126,7 @@ export function MessagesScreen() {
             label="系统通知"
             count={unread.system}
             onTap={() => {
-              openNotificationPage(() => <SystemNotificationsPage />);
+              openNotificationPage('systemNotifications');
             }}
           />
         );

@@ -1,11 +1,10 @@
 // The full-screen block during the curfew or past the daily limit. It cannot be left by the back
 // press; "我知道了" closes the app, and the block lifts only when the service says so.
-import { pageRoute, useNavigator } from '../../../../core/navigation';
+import { appPageRoute, useNavigator } from '../../../../core/navigation';
 import { exitApp } from '../../../../core/compliance/exit_app';
 import type { AntiAddictionStatus } from '../../data/models/anti_addiction_status';
 import { SwitchAccountLink } from '../widgets/switch_account_link';
 import styles from './anti_addiction_block_screen.module.css';
-import { MinorModeScreen } from './minor_mode_screen';
 
 function MoonIcon() {
   return (
@@ -98,7 +97,7 @@ export function AntiAddictionBlockScreen({ status }: { readonly status: AntiAddi
           type="button"
           className={styles.exitMode}
           onClick={() => {
-            void navigator.push(pageRoute(() => <MinorModeScreen />));
+            void navigator.push(appPageRoute('minorMode'));
           }}
         >
           退出青少年模式

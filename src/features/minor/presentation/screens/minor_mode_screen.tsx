@@ -3,7 +3,7 @@
 // the user's own age declaration. After every change the identity status and the feeds reload.
 import { PullToRefresh } from 'antd-mobile';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { pageRoute, useNavigator } from '../../../../core/navigation';
+import { appPageRoute, useNavigator } from '../../../../core/navigation';
 import { AsyncValue, useProvider, useProviderContainer } from '../../../../core/providers';
 import { ConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { CheckIcon, ChevronRightIcon, ShieldIcon } from '../../../../core/widgets/line_icons';
@@ -25,8 +25,6 @@ import { useIsMounted } from '../utils/use_is_mounted';
 import { showIdentityPromptDialog } from '../widgets/identity_prompt_dialog';
 import { forgotPinMarker, showPinPromptDialog } from '../widgets/pin_prompt_dialog';
 import { SmallSpinner } from '../widgets/small_spinner';
-import { EmergencyContactScreen } from './emergency_contact_screen';
-import { IdentityVerificationScreen } from './identity_verification_screen';
 import styles from './minor_mode_screen.module.css';
 import { LineIcon } from '../../../../core/widgets/line_icon';
 
@@ -211,14 +209,14 @@ export function MinorModeScreen() {
   };
 
   const openIdentityVerification = async () => {
-    await navigator.push(pageRoute(() => <IdentityVerificationScreen />));
+    await navigator.push(appPageRoute('identityVerification'));
     if (!isMounted()) return;
     container.invalidate(identityStatusProvider);
     await load();
   };
 
   const openEmergencyContact = async () => {
-    await navigator.push(pageRoute(() => <EmergencyContactScreen />));
+    await navigator.push(appPageRoute('emergencyContact'));
     if (isMounted()) await load();
   };
 

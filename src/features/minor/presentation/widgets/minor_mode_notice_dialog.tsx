@@ -1,8 +1,7 @@
 // The minor-mode notice: for a minor, that the mode is in force; for anyone else offered the mode,
 // an invitation to let a guardian turn it on. A tap outside does not close it; the back press does.
-import { appRootNavigatorKey, pageRoute } from '../../../../core/navigation';
+import { pushAppPage } from '../../../../core/navigation';
 import { openDialog } from '../../../../core/widgets/dialog_stack';
-import { MinorModeScreen } from '../screens/minor_mode_screen';
 import styles from './minor_mode_notice_dialog.module.css';
 
 interface NoticeTexts {
@@ -78,7 +77,7 @@ async function showNotice(texts: NoticeTexts): Promise<void> {
     ),
   });
   if (openScreen === true) {
-    void appRootNavigatorKey.current?.push(pageRoute(() => <MinorModeScreen />));
+    void pushAppPage('minorMode');
   }
 }
 

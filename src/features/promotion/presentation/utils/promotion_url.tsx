@@ -1,6 +1,5 @@
 // Promotion addresses come from the server: only absolute http(s) addresses are ever opened.
-import { pageRoute, type NavigatorController } from '../../../../core/navigation';
-import { DocumentWebPage } from '../../../../shared/documents/document_web_page';
+import { appPageRoute, type NavigatorController } from '../../../../core/navigation';
 
 /** The trimmed address as a URL when it is absolute http or https; otherwise undefined. */
 export function parsePromotionHttpUrl(text: string | undefined): URL | undefined {
@@ -19,7 +18,5 @@ export async function openPromotionHttpUrl(
   navigator: NavigatorController,
   url: URL,
 ): Promise<void> {
-  await navigator.push(
-    pageRoute(() => <DocumentWebPage title="活动" url={url.href} />, { name: 'promotion' }),
-  );
+  await navigator.push(appPageRoute('document', { title: '活动', url: url.href }));
 }

@@ -1,0 +1,130 @@
+// The app's pages: each name with its parameters (and result, for a page that answers one) and
+// its component, which arrives in a chunk of its own when the page first shows. Features open
+// them by name through core/navigation; `registerAppModules` hands the table over at start-up,
+// with the other pieces that core opens without importing them.
+import { registerBillingSheets } from '../core/llm/billing_sheets';
+// Named files rather than core/navigation's index: the test setup registers this table too, and
+// must not load the navigator's platform bindings before a test can mock them.
+import { registerAppPages, type AppPageTable } from '../core/navigation/app_pages';
+import { lazyComponent } from '../core/navigation/lazy_component';
+import { lazyBillingSheets } from './billing_sheets_loader';
+import type { MembershipShopTab } from '../features/payment/presentation/membership_shop_navigation';
+
+// Resolved inside core/navigation/app_pages, which also declares `NoParams`.
+declare module '../core/navigation/app_pages' {
+  interface AppPages {
+    mainShell: NoParams;
+    onboardingProfile: NoParams;
+    homeFeed: NoParams;
+    discover: NoParams;
+    messages: NoParams;
+    profile: NoParams;
+    /** The shell's centre button; `closeRoute` closes the phone once the shell shows discovery. */
+    mainPhone: { readonly onGoDiscover: (closeRoute: () => void) => void };
+    membershipShop: { readonly initialTabIndex?: MembershipShopTab };
+    taskCenter: NoParams;
+    characterDetail: {
+      readonly characterId?: string;
+      /** Opens on this comment's thread. */
+      readonly commentId?: number;
+      readonly tab?: 'comments';
+    };
+    chatDetail: {
+      readonly characterId: string;
+      readonly sessionId?: string;
+      readonly forceNewSession?: boolean;
+      readonly title: string;
+    };
+    interactionNotifications: NoParams;
+    systemNotifications: NoParams;
+    minorMode: NoParams;
+    identityVerification: NoParams;
+    emergencyContact: NoParams;
+    /** An in-app page showing a web document. */
+    document: { readonly title: string; readonly url: string };
+  }
+
+  interface AppPageResults {
+    /** Whether a contact was saved. */
+    emergencyContact: boolean;
+  }
+}
+
+const standIns = () => import('../features/stand_ins/stand_in_pages');
+
+const appRoutes: AppPageTable = {
+  mainShell: {
+    component: lazyComponent(() => import('./signed_in_shell').then((m) => m.SignedInShell)),
+  },
+  onboardingProfile: {
+    component: lazyComponent(() =>
+      import('../features/onboarding/presentation/screens/onboarding_profile_screen').then(
+        (m) => m.OnboardingProfileScreen,
+      ),
+    ),
+  },
+  homeFeed: {
+    component: lazyComponent(() =>
+      import('../features/home/presentation/screens/home_screen').then((m) => m.HomeScreen),
+    ),
+  },
+  discover: { component: lazyComponent(() => standIns().then((m) => m.DiscoverScreen)) },
+  messages: {
+    component: lazyComponent(() =>
+      import('../features/messages/presentation/screens/messages_screen').then(
+        (m) => m.MessagesScreen,
+      ),
+    ),
+  },
+  profile: { component: lazyComponent(() => standIns().then((m) => m.ProfileScreen)) },
+  mainPhone: {
+    component: lazyComponent(() =>
+      import('../features/main_shell/presentation/screens/main_phone_tab_screen').then(
+        (m) => m.MainPhoneTabScreen,
+      ),
+    ),
+  },
+  membershipShop: { component: lazyComponent(() => standIns().then((m) => m.MembershipShopPage)) },
+  taskCenter: { component: lazyComponent(() => standIns().then((m) => m.TaskCenterPage)) },
+  characterDetail: {
+    component: lazyComponent(() => standIns().then((m) => m.CharacterDetailPage)),
+  },
+  chatDetail: { component: lazyComponent(() => standIns().then((m) => m.ChatPage)) },
+  interactionNotifications: {
+    component: lazyComponent(() => standIns().then((m) => m.InteractionNotificationsPage)),
+  },
+  systemNotifications: {
+    component: lazyComponent(() => standIns().then((m) => m.SystemNotificationsPage)),
+  },
+  minorMode: {
+    component: lazyComponent(() =>
+      import('../features/minor/presentation/screens/minor_mode_screen').then(
+        (m) => m.MinorModeScreen,
+      ),
+    ),
+  },
+  identityVerification: {
+    component: lazyComponent(() =>
+      import('../features/minor/presentation/screens/identity_verification_screen').then(
+        (m) => m.IdentityVerificationScreen,
+      ),
+    ),
+  },
+  emergencyContact: {
+    component: lazyComponent(() =>
+      import('../features/minor/presentation/screens/emergency_contact_screen').then(
+        (m) => m.EmergencyContactScreen,
+      ),
+    ),
+  },
+  document: {
+    component: lazyComponent(() =>
+      import('../shared/documents/document_web_page').then((m) => m.DocumentWebPage),
+    ),
+  },
+};
+
+export function registerAppModules(): void {
+  registerAppPages(appRoutes);
+  registerBillingSheets(lazyBillingSheets);
+}

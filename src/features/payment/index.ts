@@ -1,0 +1,2 @@
+// What other features use of the payment feature.
+export type { MembershipShopTab } from './presentation/membership_shop_navigation';

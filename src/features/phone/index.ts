@@ -1,2 +1,0 @@
-// What other features use of the phone feature.
-export { PhoneShellPage, PhoneViewer } from './phone_shell_place';

@@ -1,0 +1,50 @@
+// Stand-ins for the pages of the route table that later features build; each draws the least its
+// route passes it. A feature that arrives replaces its entry here and in the route table.
+import { PlaceholderPage } from '../../shared/widgets/placeholder_page';
+import type { MembershipShopTab } from '../payment';
+
+const shopTabTitles: Record<MembershipShopTab, string> = { 0: '加入会员', 1: '星辰直购' };
+
+/** The membership shop (membership, payments and earnings). */
+export function MembershipShopPage({
+  initialTabIndex = 0,
+}: {
+  readonly initialTabIndex?: MembershipShopTab;
+}) {
+  return <PlaceholderPage title={shopTabTitles[initialTabIndex]} />;
+}
+
+/** The task centre (membership, payments and earnings). */
+export function TaskCenterPage() {
+  return <PlaceholderPage title="任务中心" />;
+}
+
+/** The character page (character detail). */
+export function CharacterDetailPage() {
+  return <PlaceholderPage title="角色详情" />;
+}
+
+/** The chat page (chat), titled after the story. */
+export function ChatPage({ title }: { readonly title: string }) {
+  return <PlaceholderPage title={title} />;
+}
+
+/** The interaction notifications (notifications). */
+export function InteractionNotificationsPage() {
+  return <PlaceholderPage title="互动消息" />;
+}
+
+/** The system notifications (notifications). */
+export function SystemNotificationsPage() {
+  return <PlaceholderPage title="系统通知" />;
+}
+
+/** The shell's discovery slot (discovery). */
+export function DiscoverScreen() {
+  return <PlaceholderPage title="发现" />;
+}
+
+/** The shell's me slot (profile). */
+export function ProfileScreen() {
+  return <PlaceholderPage title="我的" />;
+}
