@@ -141,6 +141,16 @@ describe('presets', () => {
     expect(ChatTheme.fromPresetName('floral_html')?.customInputBar?.initialHeight).toBe(56);
   });
 
+  it('builds a story’s own native skin from its two objects', () => {
+    const own = ChatTheme.fromStoryConfig({ colors: { accent: '#00FF00' } }, 'none');
+    expect([own.mode, own.presetName, own.inputBar?.colors.accent, own.chatArea]).toEqual([
+      'config',
+      undefined,
+      0xff00ff00,
+      undefined,
+    ]);
+  });
+
   it.each([
     ['warm', false],
     ['zen_html', true],
