@@ -4,24 +4,13 @@ import { describe, expect, it } from 'vitest';
 import type { ChatStreamEvent } from '../src/features/chat/data/models/chat_stream_event';
 import { StorySegmentData } from '../src/features/chat/data/models/story_segment_data';
 import { ChatService } from '../src/features/chat/data/services/chat_service';
+import { demoToken } from './support/demo_account';
 import { serviceApiClient, serviceControl, useLocalService } from './support/local_service';
 
 const service = useLocalService();
 
-async function demoToken(): Promise<string> {
-  const post = (path: string, body: unknown) =>
-    fetch(`${service.url}/api/v1/auth/${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-  await post('send-sms-code', { phone: '13800138000' });
-  const answer = await post('sms-auth', { phone: '13800138000', code: '1234' });
-  return ((await answer.json()) as { access_token: string }).access_token;
-}
-
 async function chatService() {
-  const token = await demoToken();
+  const token = await demoToken(service);
   const tokens = { getToken: () => Promise.resolve(token) };
   return new ChatService(serviceApiClient(service, { tokens }), { tokens, apiOrigin: service.url });
 }

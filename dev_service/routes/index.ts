@@ -37,6 +37,9 @@ import { promotionRoutes } from './promotion_routes';
 import { recommendationRoutes } from './recommendation_routes';
 import { sessionControls } from '../control/session_controls';
 import { sessionRoutes } from './session_routes';
+import { chatRestRoutes } from './chat_rest_routes';
+import { personaRoutes } from './persona_routes';
+import { ttsRoutes } from './tts_routes';
 import { notificationRoutes } from './notification_routes';
 import { turnStreamControls } from '../control/turn_stream_controls';
 import { turnStreamRoutes } from './turn_stream_routes';
@@ -82,6 +85,9 @@ export const routeModules: readonly RouteModule[] = [
   recommendationRoutes,
   sessionControls,
   sessionRoutes,
+  chatRestRoutes,
+  personaRoutes,
+  ttsRoutes,
   notificationRoutes,
   turnStreamControls,
   turnStreamRoutes,

@@ -22,7 +22,7 @@ function positiveInt(text: string | undefined, fallback: number): number {
 }
 
 /** URLs are absolute on the service's own address. */
-function withMediaUrls(c: Context, session: FixtureSession) {
+export function withMediaUrls(c: Context, session: FixtureSession) {
   const origin = serviceOrigin(c);
   const absolute = (path: string | null) => (path === null ? null : `${origin}${path}`);
   return {
@@ -33,9 +33,9 @@ function withMediaUrls(c: Context, session: FixtureSession) {
   };
 }
 
-type Caller = { readonly userId: string; readonly sessions: FixtureSession[] };
+export type Caller = { readonly userId: string; readonly sessions: FixtureSession[] };
 
-function callerSessions(c: Context, context: ServiceContext): Caller | Response {
+export function callerSessions(c: Context, context: ServiceContext): Caller | Response {
   const caller = bearerCaller(c, context.store);
   if (!caller.ok) return unauthorized(c, caller);
   const { chatSessions } = context.store;

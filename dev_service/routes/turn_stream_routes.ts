@@ -5,8 +5,7 @@ import type { RouteModule, ServiceContext } from '../app';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
 import { bodyObject, fieldError, textField, type BodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
-import { fixtureCharacters } from '../fixtures/characters';
-import type { FixtureSession } from '../fixtures/sessions';
+import { newSession, type FixtureSession } from '../fixtures/sessions';
 import { defaultTurnPlan, type TurnPlan } from '../fixtures/turn_plan';
 import { scriptedReply, turnScript, type ScriptedReply } from '../fixtures/turn_scripts';
 import { detailResponse } from '../http/detail';
@@ -26,38 +25,6 @@ function callerOf(c: Context, context: ServiceContext): Caller | Response {
   const sessions = chatSessions.get(caller.user.id) ?? [];
   chatSessions.set(caller.user.id, sessions);
   return { userId: caller.user.id, sessions };
-}
-
-function newSession(
-  userId: string,
-  characterId: string,
-  count: number,
-): FixtureSession | undefined {
-  const character = fixtureCharacters.find((candidate) => candidate.id === characterId);
-  if (!character) return undefined;
-  const now = serverNow();
-  return {
-    id: `sess_turn_${String(count + 1)}`,
-    user_id: userId,
-    character_id: character.id,
-    character_name: character.name,
-    display_name: null,
-    character_avatar: character.portraitPath,
-    cover_url: character.defaultBackgroundPath,
-    portrait_url: character.portraitPath,
-    is_opaque_portrait: false,
-    last_message: null,
-    is_pinned: false,
-    pinned_at: null,
-    last_message_at: now,
-    created_at: now,
-    updated_at: now,
-    unread_count: 0,
-    wechat_unread_count: 0,
-    is_moderation_banned: false,
-    moderation_appeal_consumed: false,
-    moderation_ban_json: {},
-  };
 }
 
 interface TurnSource {
@@ -129,7 +96,11 @@ export const turnStreamRoutes: RouteModule = (app, context) => {
       session = caller.sessions.find((candidate) => candidate.id === sessionId);
       if (!session) return detailResponse(c, 404, '会话不存在');
     } else if (characterId !== undefined) {
-      session = newSession(caller.userId, characterId, context.store.turnCount);
+      session = newSession(
+        `sess_turn_${String(context.store.turnCount + 1)}`,
+        caller.userId,
+        characterId,
+      );
       if (!session) return detailResponse(c, 404, '角色不存在');
       caller.sessions.push(session);
     } else {

@@ -59,17 +59,36 @@ function requestConfig(options: ApiRequestOptions | undefined): AxiosRequestConf
   return { params, headers, extra: extra ? { ...extra } : undefined, signal };
 }
 
+/**
+ * A JSON client of one path of the service's API ("/api/v1", "/api/v2", ...) with its own
+ * interceptor chain; the envelope signs the full path, the prefix included.
+ */
+export function serviceJsonClient(options: {
+  readonly baseURL: string;
+  readonly timeoutMs: number;
+  readonly chain: readonly ApiInterceptor[];
+  readonly adapter?: AxiosAdapter;
+}): AxiosInstance {
+  const http = axios.create({
+    baseURL: options.baseURL,
+    timeout: options.timeoutMs,
+    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
+    adapter: options.adapter ?? 'fetch',
+  });
+  installInterceptors(http, options.chain);
+  return http;
+}
+
 export class ApiClient {
   readonly http: AxiosInstance;
 
   constructor(deps: ApiClientDependencies) {
-    this.http = axios.create({
+    this.http = serviceJsonClient({
       baseURL: `${deps.apiOrigin}/api/v1`,
-      timeout: apiReceiveTimeoutMs,
-      headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-      adapter: deps.adapter ?? 'fetch',
+      timeoutMs: apiReceiveTimeoutMs,
+      chain: apiInterceptorChain(deps),
+      adapter: deps.adapter,
     });
-    installInterceptors(this.http, apiInterceptorChain(deps));
   }
 
   get<T = unknown>(path: string, options?: ApiRequestOptions): Promise<AxiosResponse<T>> {

@@ -1,16 +1,49 @@
 // The chat REST client (the session list and the operations on one session) and the three turn
 // streams, which go around the REST client: a plain streaming request with the bearer token only.
-import { asJsonObject, isJsonObject, omitUndefined, type JsonObject } from '../../../../core/json';
+import {
+  asJsonObject,
+  isJsonObject,
+  omitUndefined,
+  strict,
+  type JsonObject,
+} from '../../../../core/json';
 import type { ApiClient } from '../../../../core/network/api_client';
 import type { TokenSource } from '../../../../core/network/auth_interceptor';
+import {
+  CharacterChatHistoryResponse,
+  SessionChapterGoalResponse,
+} from '../models/character_chat_history_response';
+import { ChatSession } from '../models/chat_session';
+import {
+  EnterWorldFromOnlineOpeningResult,
+  RegenerateAiChoicesException,
+  RegenerateAiChoicesResult,
+  RollbackException,
+  RollbackResult,
+} from '../models/chat_service_results';
 import type { ChatStreamEvent } from '../models/chat_stream_event';
+import { ModelListResponse } from '../models/llm_model';
+import { MessageListResponse } from '../models/message_list_response';
 import { ModerationAppealResult } from '../models/moderation_appeal_result';
+import { SessionFeatures } from '../models/session_features';
 import { SessionListResponse } from '../models/session_list_response';
+import { chatCallFailure } from './chat_call_failure';
 import { errorEvent, readChatTurn, streamFailure } from './chat_turn_stream';
 
 const sessionPageSize = 20;
 
 const sessionPath = (sessionId: string) => `/chat/sessions/${encodeURIComponent(sessionId)}`;
+const characterPath = (characterId: string) =>
+  `/chat/characters/${encodeURIComponent(characterId)}`;
+const messagePath = (sessionId: string, messageId: string) =>
+  `${sessionPath(sessionId)}/messages/${encodeURIComponent(messageId)}`;
+
+/** The four feature switches, by the path piece each is changed at. */
+const featureSwitchPaths = {
+  timeAwareness: 'time-awareness',
+  proactiveMessages: 'proactive-messages',
+  proactiveCalls: 'proactive-calls',
+} as const;
 
 /** Some answers arrive as the text of a JSON object. */
 function decodedObject(data: unknown, what: string): JsonObject {
@@ -95,6 +128,208 @@ export class ChatService {
   async submitModerationAppeal(reason: string, sessionId: string): Promise<ModerationAppealResult> {
     const response = await this.api.post(`${sessionPath(sessionId)}/moderation-appeal`, { reason });
     return ModerationAppealResult.fromJson(decodedObject(response.data, 'moderation appeal'));
+  }
+
+  async getSessionById(sessionId: string): Promise<ChatSession> {
+    const response = await this.api.get(sessionPath(sessionId));
+    return ChatSession.fromJson(decodedObject(response.data, 'session'));
+  }
+
+  /** The newest page, or with `beforeId` the page of messages before that one. */
+  async getSessionMessages(sessionId: string, beforeId?: string): Promise<MessageListResponse> {
+    const params =
+      beforeId === undefined
+        ? { page: 1, page_size: sessionPageSize }
+        : { page_size: sessionPageSize, before_id: beforeId };
+    const response = await this.api.get(`${sessionPath(sessionId)}/messages`, { params });
+    return MessageListResponse.fromJson(decodedObject(response.data, 'message page'));
+  }
+
+  /** What came after the last message the chat knows, after a lost connection. */
+  async getNewMessages(sessionId: string, afterId: string): Promise<MessageListResponse> {
+    const response = await this.api.get(`${sessionPath(sessionId)}/messages`, {
+      params: { after_id: afterId },
+    });
+    return MessageListResponse.fromJson(decodedObject(response.data, 'message page'));
+  }
+
+  async markSessionRead(sessionId: string): Promise<void> {
+    await this.api.post(`${sessionPath(sessionId)}/mark-read`);
+  }
+
+  /** Stops the running round; the caller ignores a failure. */
+  async cancelRound(sessionId: string, userMessageId?: string): Promise<void> {
+    const params = userMessageId === undefined ? undefined : { user_message_id: userMessageId };
+    await this.api.delete(`${sessionPath(sessionId)}/last-round`, undefined, { params });
+  }
+
+  /** Removes the message and everything after it. */
+  async rollbackToMessage(sessionId: string, messageId: string): Promise<RollbackResult> {
+    let data: unknown;
+    try {
+      data = (await this.api.post(`${messagePath(sessionId, messageId)}/rollback`)).data;
+    } catch (error) {
+      const failure = chatCallFailure(error, '回溯失败');
+      if (failure === undefined) throw error;
+      throw new RollbackException(failure.code, failure.message, failure.status);
+    }
+    return RollbackResult.fromJson(decodedObject(data, 'rollback'));
+  }
+
+  /** Edits a user message's text, or one segment of a reply. */
+  async patchChatMessage(
+    sessionId: string,
+    messageId: string,
+    changes: { content?: string; segmentIndex?: number; segmentText?: string },
+  ): Promise<void> {
+    await this.api.patch(
+      messagePath(sessionId, messageId),
+      omitUndefined({
+        content: changes.content,
+        segment_index: changes.segmentIndex,
+        segment_text: changes.segmentText,
+      }),
+    );
+  }
+
+  /** Reports a message, with the messages around it as its context. */
+  async submitMessageFeedback(report: {
+    context: readonly JsonObject[];
+    messageContent?: string;
+    messageId: string;
+    sessionId?: string;
+  }): Promise<void> {
+    await this.api.post(
+      '/auth/feedback/message',
+      omitUndefined({
+        source: 'chat',
+        session_id: report.sessionId || undefined,
+        message_id: report.messageId,
+        message_content: report.messageContent || undefined,
+        context: report.context.length > 0 ? report.context : undefined,
+      }),
+    );
+  }
+
+  /** The answer as it came; the caller reads "share_url". */
+  async createShareLink(
+    characterId: string,
+    messageIds: readonly string[],
+    sessionId: string,
+  ): Promise<JsonObject> {
+    const response = await this.api.post('/chat/share', {
+      session_id: sessionId,
+      message_ids: messageIds,
+      character_id: characterId,
+    });
+    return decodedObject(response.data, 'share link');
+  }
+
+  async getSessionFeatures(sessionId: string): Promise<SessionFeatures> {
+    const response = await this.api.get(`${sessionPath(sessionId)}/features`);
+    return SessionFeatures.fromJson(decodedObject(response.data, 'session features'));
+  }
+
+  toggleTimeAwareness(sessionId: string, enabled: boolean): Promise<SessionFeatures> {
+    return this.#patchFeature(sessionId, featureSwitchPaths.timeAwareness, { enabled });
+  }
+
+  setProactiveMessagesEnabled(sessionId: string, enabled: boolean): Promise<SessionFeatures> {
+    return this.#patchFeature(sessionId, featureSwitchPaths.proactiveMessages, { enabled });
+  }
+
+  setProactiveCallsEnabled(sessionId: string, enabled: boolean): Promise<SessionFeatures> {
+    return this.#patchFeature(sessionId, featureSwitchPaths.proactiveCalls, { enabled });
+  }
+
+  patchNpcPeerChatDepth(sessionId: string, depth: number): Promise<SessionFeatures> {
+    return this.#patchFeature(sessionId, 'phone/npc-peer-chat-depth', {
+      npc_peer_chat_depth: depth,
+    });
+  }
+
+  async #patchFeature(sessionId: string, path: string, body: JsonObject): Promise<SessionFeatures> {
+    const response = await this.api.patch(`${sessionPath(sessionId)}/features/${path}`, body);
+    return SessionFeatures.fromJson(decodedObject(response.data, 'session features'));
+  }
+
+  /** Lets the user send again after a turn that failed while the service held the lock. */
+  async releaseSendLock(sessionId: string): Promise<void> {
+    await this.api.post(`${sessionPath(sessionId)}/send-lock/release`);
+  }
+
+  async enterWorldFromOnlineOpening(
+    characterId: string,
+    personaId?: string,
+  ): Promise<EnterWorldFromOnlineOpeningResult> {
+    const params = personaId ? { persona_id: personaId } : undefined;
+    const response = await this.api.post(
+      `${characterPath(characterId)}/enter-world-from-online-opening`,
+      undefined,
+      { params },
+    );
+    return EnterWorldFromOnlineOpeningResult.fromJson(decodedObject(response.data, 'new world'));
+  }
+
+  /** New choice pills, for the session or, before its first turn, for the character. */
+  async regenerateAiChoices(ids: {
+    sessionId?: string;
+    characterId?: string;
+  }): Promise<RegenerateAiChoicesResult> {
+    const sessionId = ids.sessionId?.trim() ?? '';
+    const characterId = ids.characterId?.trim() ?? '';
+    if (sessionId === '' && characterId === '') {
+      throw new RegenerateAiChoicesException(
+        'invalid_request',
+        '缺少 session_id 与 character_id',
+        400,
+      );
+    }
+    const body = sessionId !== '' ? { session_id: sessionId } : { character_id: characterId };
+    let data: unknown;
+    try {
+      data = (await this.api.post('/chat/regenerate-ai-choices', body)).data;
+    } catch (error) {
+      const failure = chatCallFailure(error, '请求失败');
+      if (failure === undefined) throw error;
+      throw new RegenerateAiChoicesException(failure.code, failure.message, failure.status);
+    }
+    return RegenerateAiChoicesResult.fromJson(decodedObject(data, 'choices'));
+  }
+
+  /** "chat" for the story chat, "phone" for the phone and voice calls. */
+  async getModels(category = 'chat'): Promise<ModelListResponse> {
+    const response = await this.api.get('/llm/models', { params: { category } });
+    return ModelListResponse.fromJson(decodedObject(response.data, 'model list'));
+  }
+
+  async getSessionChapterGoal(sessionId: string): Promise<SessionChapterGoalResponse> {
+    const response = await this.api.get(`${sessionPath(sessionId)}/chapter-goal`);
+    return SessionChapterGoalResponse.fromJson(decodedObject(response.data, 'chapter goal'));
+  }
+
+  /** The character's latest session with its newest messages. */
+  async getCharacterChatHistory(
+    characterId: string,
+    pageSize: number,
+  ): Promise<CharacterChatHistoryResponse> {
+    const response = await this.api.get(`${characterPath(characterId)}/history`, {
+      params: { page: 1, page_size: pageSize },
+    });
+    return CharacterChatHistoryResponse.fromJson(decodedObject(response.data, 'chat history'));
+  }
+
+  /** The answer carries only "sessions" and "total"; the page is always the first. */
+  async getCharacterSessions(characterId: string): Promise<SessionListResponse> {
+    const response = await this.api.get(`${characterPath(characterId)}/sessions`, {
+      params: { page: 1, page_size: sessionPageSize },
+    });
+    const json = decodedObject(response.data, 'character sessions');
+    const items = strict.list(strict.record(ChatSession)).read(json.sessions, 'sessions', json);
+    const total = strict.int.read(json.total, 'total', json);
+    if (items === undefined) throw new TypeError('missing required key "sessions"');
+    if (total === undefined) throw new TypeError('missing required key "total"');
+    return new SessionListResponse({ items, total, page: 1, pageSize: sessionPageSize });
   }
 
   /** One user turn; before the first turn of a chat it names the character instead of a session. */

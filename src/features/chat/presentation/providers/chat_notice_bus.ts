@@ -1,0 +1,19 @@
+// Short notices from the chat engine to the chat page (a refund at the end of a turn, a reply
+// that could not be fetched back), shown as info banners.
+import { notifierProvider } from '../../../../core/providers';
+import { NumberedEventBus } from './numbered_event_bus';
+
+export interface ChatNoticeEvent {
+  readonly message: string;
+  readonly sequence: number;
+}
+
+export class ChatNoticeBus extends NumberedEventBus<ChatNoticeEvent> {
+  push(message: string): number {
+    return this.publish((sequence) => ({ message, sequence }));
+  }
+}
+
+export const chatNoticeBusProvider = notifierProvider(() => new ChatNoticeBus(), {
+  name: 'chatNoticeBusProvider',
+});
