@@ -253,8 +253,8 @@ function blurred(
         view.visible = visible;
         ctx.sceneLayers.filters = visible ? [filter] : [];
         if (!visible) return;
-        // Pixi's strength spans about two standard deviations.
-        filter.strength = sigma * 2;
+        // Pixi's strength and a Gaussian's sigma blur about alike.
+        filter.strength = sigma;
         const k = peak > 0 ? clamp01(sigma / peak) : 0;
         const { tintOpacity, vignette: stops } = blurTint(k);
         colorFill(tint, warmTint, tintOpacity);

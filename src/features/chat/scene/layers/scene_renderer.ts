@@ -74,7 +74,7 @@ export class SceneRenderer {
       resizeTo: host,
       resolution: window.devicePixelRatio || 1,
       autoDensity: true,
-      antialias: true,
+      antialias: false,
       backgroundAlpha: 0,
     });
     return new SceneRenderer(app, host, controller, clock);
