@@ -29,6 +29,8 @@ const points = {
   corner: [8, 8],
 } as const;
 const named = Object.values(points);
+/** Across the window's panes, where a sideways move shows. */
+const windowRow: (readonly [number, number])[] = Array.from({ length: 390 }, (_, x) => [x, 250]);
 
 async function openScene(page: Page, manualClock = true): Promise<void> {
   await openSceneProbe(page);
@@ -38,11 +40,16 @@ async function openScene(page: Page, manualClock = true): Promise<void> {
 }
 
 async function frame(page: Page, ms: number, name?: string) {
-  const result = await sceneProbe(page, 'frameAt', ms, [...named, ...grid]);
+  const result = await sceneProbe(page, 'frameAt', ms, [...named, ...grid, ...windowRow]);
   if (name) await keepFrame(name, result.png);
   const at = (point: keyof typeof points): Rgba =>
     result.samples[named.indexOf(points[point])] ?? [];
-  return { at, grid: result.samples.slice(named.length) };
+  const gridEnd = named.length + grid.length;
+  return {
+    at,
+    grid: result.samples.slice(named.length, gridEnd),
+    row: result.samples.slice(gridEnd),
+  };
 }
 
 /** Mean absolute difference per channel over the grid. */
@@ -215,9 +222,11 @@ appTest('shakes move the whole scene and pulses swell it', async ({ app }) => {
   for (const [type, ms, revealed] of swings) {
     await sceneProbe(page, 'playEffect', type);
     const shown = await frame(page, ms, `effect_${type}`);
-    expect(difference(shown.grid, base.grid)).toBeGreaterThan(0.3);
-    if (revealed) expect(shown.at(revealed)[3]).toBe(0);
-    // A shake that follows one still running would only carry on with it.
+    const moved = Math.max(difference(shown.grid, base.grid), difference(shown.row, base.row));
+    expect(moved, type).toBeGreaterThan(0.3);
+    // The stage behind the scene shows where it moved away.
+    if (revealed) expect(shown.at(revealed).slice(0, 3)).toEqual([10, 10, 10]);
+    // Each swing starts from a scene at rest.
     await sceneProbe(page, 'effectEnded');
   }
   for (const [type, ms] of [
@@ -226,8 +235,9 @@ appTest('shakes move the whole scene and pulses swell it', async ({ app }) => {
   ] as const) {
     await sceneProbe(page, 'playEffect', type);
     const shown = await frame(page, ms, `effect_${type}`);
-    expect(difference(shown.grid, base.grid)).toBeGreaterThan(0.2);
-    expect(shown.at('top')[3]).toBe(255);
+    const swelled = Math.max(difference(shown.grid, base.grid), difference(shown.row, base.row));
+    expect(swelled, type).toBeGreaterThan(0.2);
+    expect(brightness(shown.at('top'))).toBeGreaterThan(100);
     await sceneProbe(page, 'effectEnded');
   }
 });
@@ -273,7 +283,7 @@ appTest('portraits stand on the scene, a video portrait covers it and plays', as
   const video = await frame(page, 10_000, 'portrait_video');
   expect(difference(video.grid, still.grid)).toBeGreaterThan(5);
   // A video portrait reaches the bottom of the scene.
-  expect(video.at('bottom')[3]).toBe(255);
+  expect(brightness(video.at('bottom'))).toBeGreaterThan(100);
 });
 
 appTest(

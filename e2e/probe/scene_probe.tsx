@@ -3,6 +3,7 @@
 // can stop at any moment of an effect, and the scene layer stack as the chat page will mount it.
 // Pixi loads only when a test asks for the scene, so the page's other probes stay light.
 import type { EffectType, PortraitConfig } from '../../src/features/chat/scene/models/scene_config';
+import type { SceneRenderer } from '../../src/features/chat/scene/layers/scene_renderer';
 import type { SceneController } from '../../src/features/chat/scene/providers/scene_controller';
 
 export interface SceneFrame {
@@ -32,7 +33,7 @@ export interface SceneProbe {
   settle(): Promise<void>;
   /** Resolves once no effect is current. */
   effectEnded(): Promise<void>;
-  /** Real-clock frame intervals (ms) over `durationMs` while the effect plays. */
+  /** Real-clock frame intervals (ms) over `durationMs` while the effect plays, again and again. */
   traceFrames(type: EffectType, durationMs: number): Promise<readonly number[]>;
   /** The scene layer stack with a line of story text over it, on that background. */
   mountStack(backgroundUrl: string): Promise<void>;
@@ -131,7 +132,11 @@ window.ravloSceneProbe = {
   traceFrames: async (type, durationMs) => {
     const scene = requireScene();
     const table = await durations();
-    void scene.controller.playEffect(type, table[type]);
+    const replay = () => {
+      if (!scene.controller.currentEffect) void scene.controller.playEffect(type, table[type]);
+    };
+    const stopReplaying = scene.controller.addListener(replay);
+    replay();
     const intervals: number[] = [];
     await new Promise<void>((resolve) => {
       let last: number | undefined;
@@ -144,6 +149,7 @@ window.ravloSceneProbe = {
       };
       requestAnimationFrame(step);
     });
+    stopReplaying();
     return intervals;
   },
   mountStack: async (backgroundUrl) => {
@@ -168,13 +174,16 @@ window.ravloSceneProbe = {
     const { SceneLayerStack } = stack;
     const push = () =>
       appRootNavigatorKey.current?.push(
-        pageRoute(() => (
-          <SceneLayerStack sceneScope={scope} gradientOverlay={null}>
-            <p style={{ position: 'absolute', bottom: 80, left: 16, color: '#fff' }}>
-              窗外的雨停了，林夏轻声说：“我们出去走走吧。”
-            </p>
-          </SceneLayerStack>
-        )),
+        pageRoute(
+          () => (
+            <SceneLayerStack sceneScope={scope} gradientOverlay={null}>
+              <p style={{ position: 'absolute', bottom: 80, left: 16, color: '#fff' }}>
+                窗外的雨停了，林夏轻声说：“我们出去走走吧。”
+              </p>
+            </SceneLayerStack>
+          ),
+          { transition: 'none' },
+        ),
       );
     await new Promise<void>((resolve) => {
       const attempt = () => {

@@ -4,7 +4,13 @@
 // distort a snapshot of the scene are drawn elsewhere.
 import { BlurFilter, Container, Graphics, type Sprite } from 'pixi.js';
 import type { EffectConfig } from '../models/scene_config';
-import { fadeDownBand, gradientBand, RadialGradientSprite, rgbOf } from './pixi_paint_kit';
+import {
+  fadeDownBand,
+  gradientBand,
+  NoiseSprite,
+  RadialGradientSprite,
+  rgbOf,
+} from './pixi_paint_kit';
 import {
   blurAndClearSigma,
   blurSigma,
@@ -269,24 +275,21 @@ function blurred(
   });
 }
 
-/** Random `cell`-px squares over `fraction` of the cells, drawn into `layer`. */
+/** Random cells over `fraction` of them; a later cell drawn on the same place replaces it. */
 function paintNoise(
-  layer: Graphics,
+  noise: NoiseSprite,
   ctx: OverlayContext,
   cell: number,
   fraction: number,
-  colorAndAlpha: () => readonly [number, number],
+  greyAndOpacity: () => readonly [number, number],
 ): void {
-  layer.clear();
-  const cols = Math.ceil(ctx.width / cell);
-  const rows = Math.ceil(ctx.height / cell);
   const count = noiseCellCount(ctx.width, ctx.height, cell, fraction);
-  for (let index = 0; index < count; index += 1) {
-    const column = Math.floor(ctx.random() * cols);
-    const row = Math.floor(ctx.random() * rows);
-    const [color, alpha] = colorAndAlpha();
-    layer.rect(cell * column, cell * row, cell, cell).fill({ color, alpha });
-  }
+  noise.paint(count, () => {
+    const column = Math.floor(ctx.random() * noise.columns);
+    const row = Math.floor(ctx.random() * noise.rows);
+    const [grey, opacity] = greyAndOpacity();
+    return [column, row, grey, opacity];
+  });
 }
 
 function glitch(config: EffectConfig, ctx: OverlayContext, createdAt: number) {
@@ -295,10 +298,10 @@ function glitch(config: EffectConfig, ctx: OverlayContext, createdAt: number) {
     const shifts = new Graphics();
     const slices = new Container();
     const flashLayer = fillLayer(view, ctx);
-    const noise = new Graphics();
+    const noise = new NoiseSprite(w, h, 2);
     view.addChildAt(shifts, 0);
     view.addChildAt(slices, 1);
-    view.addChild(noise);
+    view.addChild(noise.sprite);
     let lastFrameAt = createdAt;
     let frame: GlitchFrame = emptyGlitchFrame;
     const show = () => {
@@ -318,10 +321,8 @@ function glitch(config: EffectConfig, ctx: OverlayContext, createdAt: number) {
         slices.addChild(band);
       }
       colorFill(flashLayer, white, frame.flashOpacity);
-      noise.visible = frame.showNoise;
-      if (frame.showNoise) {
-        paintNoise(noise, ctx, 2, 0.03, () => [0xffffff, 0.5 * ctx.random()]);
-      }
+      noise.sprite.visible = frame.showNoise;
+      if (frame.showNoise) paintNoise(noise, ctx, 2, 0.03, () => [255, 0.5 * ctx.random()]);
     };
     show();
     return {
@@ -330,6 +331,9 @@ function glitch(config: EffectConfig, ctx: OverlayContext, createdAt: number) {
         lastFrameAt = now;
         frame = generateGlitchFrame(t, config.intensity, ctx.random);
         show();
+      },
+      destroy: () => {
+        noise.destroy();
       },
     };
   });
@@ -353,7 +357,7 @@ function vhs(config: EffectConfig, ctx: OverlayContext, createdAt: number) {
     const bleed = new Graphics();
     const lines = [horizontalLines(ctx, 0, 4, 0.1 * i), horizontalLines(ctx, 2, 4, 0.1 * i)];
     const tracking = new Container();
-    const noise = new Graphics();
+    const noise = new NoiseSprite(w, h, 3);
     const vignette = radial(view, ctx);
     vignette.paint({
       radius: 1.2,
@@ -366,7 +370,7 @@ function vhs(config: EffectConfig, ctx: OverlayContext, createdAt: number) {
     view.addChildAt(lines[0] as Graphics, 1);
     view.addChildAt(lines[1] as Graphics, 2);
     view.addChildAt(tracking, 3);
-    view.addChildAt(noise, 4);
+    view.addChildAt(noise.sprite, 4);
     let lastUpdateAt = createdAt;
     let state: VhsState = initialVhsState;
     const show = () => {
@@ -386,11 +390,11 @@ function vhs(config: EffectConfig, ctx: OverlayContext, createdAt: number) {
         band.setSize(w, 3 + 5 * ctx.random());
         tracking.addChild(band);
       }
-      noise.visible = state.noiseAmount > 0.01;
-      if (noise.visible) {
+      noise.sprite.visible = state.noiseAmount > 0.01;
+      if (noise.sprite.visible) {
         paintNoise(noise, ctx, 3, 0.02, () => {
           const v = ctx.random();
-          return [v > 0.5 ? 0xffffff : 0x000000, Math.round(state.noiseAmount * v * 255) / 255];
+          return [v > 0.5 ? 255 : 0, state.noiseAmount * v];
         });
       }
     };
@@ -403,6 +407,7 @@ function vhs(config: EffectConfig, ctx: OverlayContext, createdAt: number) {
         show();
       },
       destroy: () => {
+        noise.destroy();
         vignette.destroy();
       },
     };

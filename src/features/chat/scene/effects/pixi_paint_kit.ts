@@ -109,3 +109,57 @@ export function fadeDownBand(color: number, opacity: number): Sprite {
   sprite.alpha = opacity;
   return sprite;
 }
+
+/**
+ * A layer of random square cells: one texel per cell on a small canvas, drawn enlarged without
+ * smoothing, so a fresh pattern costs a few thousand array writes and one small upload.
+ */
+export class NoiseSprite {
+  readonly sprite: Sprite;
+  readonly #canvas = document.createElement('canvas');
+  readonly #context: CanvasRenderingContext2D;
+  readonly #texture: Texture;
+  readonly #pixels: ImageData;
+
+  constructor(width: number, height: number, cell: number) {
+    this.#canvas.width = Math.max(1, Math.ceil(width / cell));
+    this.#canvas.height = Math.max(1, Math.ceil(height / cell));
+    const context = this.#canvas.getContext('2d');
+    if (!context) throw new Error('2d canvas unavailable');
+    this.#context = context;
+    this.#pixels = context.createImageData(this.#canvas.width, this.#canvas.height);
+    this.#texture = Texture.from(this.#canvas, true);
+    this.#texture.source.scaleMode = 'nearest';
+    this.sprite = new Sprite(this.#texture);
+    this.sprite.scale.set(cell);
+  }
+
+  get columns(): number {
+    return this.#canvas.width;
+  }
+
+  get rows(): number {
+    return this.#canvas.height;
+  }
+
+  /** Paints `count` cells; `cellAt` answers each one's column, row, grey level and opacity. */
+  paint(count: number, cellAt: () => readonly [number, number, number, number]): void {
+    const data = this.#pixels.data;
+    data.fill(0);
+    for (let index = 0; index < count; index += 1) {
+      const [column, row, grey, opacity] = cellAt();
+      const at = (row * this.#canvas.width + column) * 4;
+      data[at] = grey;
+      data[at + 1] = grey;
+      data[at + 2] = grey;
+      data[at + 3] = Math.round(opacity * 255);
+    }
+    this.#context.putImageData(this.#pixels, 0, 0);
+    this.#texture.source.update();
+  }
+
+  destroy(): void {
+    this.sprite.destroy();
+    this.#texture.destroy(true);
+  }
+}

@@ -47,13 +47,13 @@ describe('shakes and pulses', () => {
     expect(pulseScale(fast, 1)).toBe(1);
   });
 
-  it('a second shake while one runs neither restarts nor retimes it; none snaps to rest', () => {
+  it('a shake made current again restarts, other notifications leave it running', () => {
     if (!vertical6) throw new Error('missing');
     const motion = new SceneMotion(shakeTotalMs);
-    expect(motion.update(vertical6, 1000)?.progress).toBe(0);
+    expect(motion.update(vertical6, 1, 1000)?.progress).toBe(0);
+    expect(motion.update(vertical6, 1, 1720)).toEqual({ params: vertical6, progress: 0.5 });
     const other = shakeParams('shakeHorizontalOnce');
-    expect(motion.update(other, 1720)).toEqual({ params: vertical6, progress: 0.5 });
-    expect(motion.update(undefined, 1800)).toBeUndefined();
-    expect(motion.update(other, 2000)).toEqual({ params: other, progress: 0 });
+    expect(motion.update(other, 2, 1800)).toEqual({ params: other, progress: 0 });
+    expect(motion.update(undefined, 2, 1850)).toBeUndefined();
   });
 });

@@ -66,26 +66,33 @@ export function pulseScale(p: PulseParams, v: number): number {
 }
 
 /**
- * One wrapper's run: it starts when its kind of effect becomes current and stops when none is;
- * a second effect of the same kind while one runs neither restarts nor retimes it.
+ * One wrapper's run: it starts when the controller makes an effect of its kind current (the
+ * same one again included) and stops when none is; notifications for anything else leave it be.
  */
 export class SceneMotion<P> {
   #params: P | undefined;
+  #generation: number | undefined;
   #startedAt = 0;
 
   constructor(private readonly totalMs: (params: P) => number) {}
 
   /** Answers the params and progress of the running motion, or nothing at rest. */
-  update(current: P | undefined, now: number): { params: P; progress: number } | undefined {
+  update(
+    current: P | undefined,
+    generation: number,
+    now: number,
+  ): { params: P; progress: number } | undefined {
     if (current === undefined) {
       this.#params = undefined;
+      this.#generation = undefined;
       return undefined;
     }
-    if (this.#params === undefined) {
+    if (this.#generation !== generation) {
       this.#params = current;
+      this.#generation = generation;
       this.#startedAt = now;
     }
-    const params = this.#params;
+    const params = this.#params ?? current;
     const progress = (now - this.#startedAt) / this.totalMs(params);
     return progress >= 1 ? undefined : { params, progress };
   }

@@ -72,10 +72,12 @@ export class SceneRenderer {
     await app.init({
       preference: 'webgl',
       resizeTo: host,
-      resolution: window.devicePixelRatio || 1,
+      // One canvas pixel per CSS pixel: the scene is pictures and soft effects (the story text is
+      // in the DOM and stays sharp), and drawing 4 to 9 times the pixels costs the frame budget.
+      resolution: 1,
       autoDensity: true,
       antialias: false,
-      backgroundAlpha: 0,
+      background: 0x0a0a0a,
     });
     return new SceneRenderer(app, host, controller, clock);
   }
@@ -185,8 +187,9 @@ export class SceneRenderer {
 
   #applyMotion(now: number): void {
     const type = this.#controller.currentEffect?.type;
-    const shake = this.#shake.update(type && shakeParams(type), now);
-    const pulse = this.#pulse.update(type && pulseParams(type), now);
+    const generation = this.#controller.effectGeneration;
+    const shake = this.#shake.update(type && shakeParams(type), generation, now);
+    const pulse = this.#pulse.update(type && pulseParams(type), generation, now);
     const offset = shake ? shakeOffset(shake.params, shake.progress) : 0;
     const scale = pulse ? pulseScale(pulse.params, pulse.progress) : 1;
     const centreX = this.#width / 2;
