@@ -47,8 +47,7 @@ declare global {
 }
 
 let controller: SceneController | undefined;
-let renderer:
-  import('../../src/features/chat/scene/layers/scene_renderer').SceneRenderer | undefined;
+let renderer: SceneRenderer | undefined;
 let clockNow = 0;
 let changedAt = 0;
 let manual = false;
