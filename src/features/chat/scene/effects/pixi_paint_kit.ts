@@ -25,7 +25,8 @@ export class RadialGradientSprite {
   ) {
     this.#canvas.width = Math.max(1, Math.ceil(width / gradientScale));
     this.#canvas.height = Math.max(1, Math.ceil(height / gradientScale));
-    const context = this.#canvas.getContext('2d');
+    // Kept in memory: painted every frame and uploaded, never read back from the GPU.
+    const context = this.#canvas.getContext('2d', { willReadFrequently: true });
     if (!context) throw new Error('2d canvas unavailable');
     this.#context = context;
     this.#texture = Texture.from(this.#canvas, true);
@@ -124,7 +125,8 @@ export class NoiseSprite {
   constructor(width: number, height: number, cell: number) {
     this.#canvas.width = Math.max(1, Math.ceil(width / cell));
     this.#canvas.height = Math.max(1, Math.ceil(height / cell));
-    const context = this.#canvas.getContext('2d');
+    // Kept in memory: painted every frame and uploaded, never read back from the GPU.
+    const context = this.#canvas.getContext('2d', { willReadFrequently: true });
     if (!context) throw new Error('2d canvas unavailable');
     this.#context = context;
     this.#pixels = context.createImageData(this.#canvas.width, this.#canvas.height);
