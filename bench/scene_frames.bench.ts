@@ -1,7 +1,8 @@
 // Frame times of the story scene under a phone's load: the scene probe served with the local
 // service, in headless Chromium at 390×844 with the CPU slowed 4×, a video portrait over the
-// background and an overlay effect replayed for 3 s. Prints the median over several runs of the
-// 95th-percentile interval between animation frames. Budget: 16.7 ms for the heaviest overlay.
+// background and an overlay effect replayed for 3 s. Prints, for each of the overlays that draw
+// the most, the median over several runs of the 95th-percentile interval between animation frames.
+// Budget: 16.7 ms for the slowest of them.
 import { rm } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
@@ -21,7 +22,7 @@ const cpuSlowdown = 4;
 const windowMs = 3000;
 const budgetMs = 16.7;
 const buildDir = `bench/.build/scene-${String(process.pid)}`;
-/** The overlays that draw the most each frame, the glitch (the heaviest) first. */
+/** The overlays that draw the most each frame. */
 const effects: readonly EffectType[] = ['glitch', 'vhsStatic', 'blur', 'heartbeat'];
 
 const median = (values: readonly number[]) =>
@@ -76,7 +77,7 @@ async function main(): Promise<void> {
       isMobile: true,
       hasTouch: true,
     });
-    let over = false;
+    let slowest = 0;
     for (const effect of effects) {
       const figures: number[] = [];
       for (let run = 0; run < runs; run += 1) {
@@ -85,16 +86,16 @@ async function main(): Promise<void> {
         await page.close();
       }
       const p95 = median(figures);
-      const heaviest = effect === effects[0];
-      if (heaviest && p95 > budgetMs) over = true;
-      const verdict = heaviest
-        ? ` (${p95 <= budgetMs ? 'ok' : 'OVER BUDGET'}, ≤ ${String(budgetMs)} ms)`
-        : '';
+      slowest = Math.max(slowest, p95);
       console.log(
-        `[scene] median of ${String(runs)} runs, CPU ${String(cpuSlowdown)}× slower, video portrait + ${effect}: p95 frame interval ${p95.toFixed(1)} ms${verdict}`,
+        `[scene] median of ${String(runs)} runs, CPU ${String(cpuSlowdown)}× slower, video portrait + ${effect}: p95 frame interval ${p95.toFixed(1)} ms`,
       );
     }
-    if (over) process.exitCode = 1;
+    const verdict = slowest <= budgetMs ? 'ok' : 'OVER BUDGET';
+    console.log(
+      `[scene] slowest overlay: ${slowest.toFixed(1)} ms (${verdict}, ≤ ${String(budgetMs)} ms)`,
+    );
+    if (slowest > budgetMs) process.exitCode = 1;
   } finally {
     await browser.close();
     await server.close();
