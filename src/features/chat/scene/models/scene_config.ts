@@ -1,6 +1,7 @@
 // The story scene's vocabulary and the immutable records of one scene state. Member names are
 // wire names: story data names a member by exactly that spelling, and the declaration order is
 // each member's index, which the layers choose behaviour by.
+import type { PortraitDistanceTuning } from './portrait_distance';
 
 /** Each screen effect with the play duration (ms) that every story caller passes. */
 export const effectPlayDurationMs = {
@@ -202,6 +203,8 @@ export interface PortraitConfig {
   /** `url` is an animated portrait or a video. */
   readonly animated: boolean;
   readonly faceRect: FaceRect | undefined;
+  /** Undefined means the default tuning. */
+  readonly distanceTuning: PortraitDistanceTuning | undefined;
   /** Image width / height. */
   readonly imageAspectRatio: number | undefined;
   /** Where across the scene (0 to 1) the face centre goes; undefined is the centre. */
@@ -222,6 +225,7 @@ export function portraitConfig(init: PortraitConfigInit): PortraitConfig {
     transitionDurationMs: init.transitionDurationMs ?? 500,
     animated: init.animated ?? false,
     faceRect: init.faceRect,
+    distanceTuning: init.distanceTuning,
     imageAspectRatio: init.imageAspectRatio,
     horizontalAnchor: init.horizontalAnchor,
     scaleFactor: init.scaleFactor ?? 1.0,

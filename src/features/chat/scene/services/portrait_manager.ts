@@ -8,6 +8,7 @@ import { portraitMotionEnabledNow } from '../../../../core/cache/portrait_motion
 import { devDebug, devWarn } from '../../../../core/diagnostics/dev_log';
 import { anyText, isJsonObject, strict, type JsonObject } from '../../../../core/json';
 import { CharPortrait, type StorySegmentData } from '../../data/models/story_segment_data';
+import { portraitHeadAnchorRatio } from '../models/portrait_distance';
 import { portraitConfig, type PortraitConfig } from '../models/scene_config';
 import { SceneController } from '../providers/scene_controller';
 import {
@@ -87,6 +88,7 @@ export class PortraitManager {
   static portraitMetaFromActorJson = portraitMetaFromActorJson;
   static parseFaceRect = parseFaceRect;
   static extractImageAspectRatio = extractImageAspectRatio;
+  static portraitHeadAnchorRatio = portraitHeadAnchorRatio;
 
   /** By name key, in the story's order. */
   get characters(): ReadonlyMap<string, CharacterPortraitData> {

@@ -1,0 +1,202 @@
+// The story scene on the probe page, for the flows whose chat page the app does not have yet:
+// a scene controller drawn by the scene renderer on a phone-sized canvas, with a clock the test
+// can stop at any moment of an effect, and the scene layer stack as the chat page will mount it.
+// Pixi loads only when a test asks for the scene, so the page's other probes stay light.
+import type { EffectType, PortraitConfig } from '../../src/features/chat/scene/models/scene_config';
+import type { SceneRenderer } from '../../src/features/chat/scene/layers/scene_renderer';
+import type { SceneController } from '../../src/features/chat/scene/providers/scene_controller';
+
+export interface SceneFrame {
+  /** The canvas as a PNG data URL. */
+  readonly png: string;
+  /** RGBA of each asked logical point. */
+  readonly samples: readonly (readonly number[])[];
+}
+
+export interface ScenePortrait {
+  readonly url: string;
+  readonly position: PortraitConfig['position'];
+  readonly breathing?: boolean;
+  readonly fullBleed?: boolean;
+}
+
+export interface SceneProbe {
+  /** Opens the scene; with `manualClock` its animations stand still until `frameAt`. */
+  open(options: { readonly manualClock: boolean }): Promise<void>;
+  setBackground(url: string): void;
+  setPortraits(portraits: readonly ScenePortrait[]): void;
+  /** Makes the effect current for its play duration; answers when it became current. */
+  playEffect(type: EffectType): void;
+  /** Draws the scene `ms` after the probe's last change (manual clock) and reads it back. */
+  frameAt(ms: number, points: readonly (readonly [number, number])[]): SceneFrame;
+  /** Waits until every picture asked for so far has been drawn at least once. */
+  settle(): Promise<void>;
+  /** Resolves once no effect is current. */
+  effectEnded(): Promise<void>;
+  /** Real-clock frame intervals (ms) over `durationMs` while the effect plays, again and again. */
+  traceFrames(type: EffectType, durationMs: number): Promise<readonly number[]>;
+  /** The scene layer stack with a line of story text over it, on that background. */
+  mountStack(backgroundUrl: string): Promise<void>;
+  playEffectInStack(type: EffectType): void;
+}
+
+declare global {
+  interface Window {
+    ravloSceneProbe?: SceneProbe;
+  }
+}
+
+let controller: SceneController | undefined;
+let renderer: SceneRenderer | undefined;
+let clockNow = 0;
+let changedAt = 0;
+let manual = false;
+let stackController: SceneController | undefined;
+
+const now = () => (manual ? clockNow : performance.now());
+
+function requireScene(): { controller: SceneController; renderer: NonNullable<typeof renderer> } {
+  if (!controller || !renderer) throw new Error('scene not open');
+  return { controller, renderer };
+}
+
+async function durations() {
+  return (await import('../../src/features/chat/scene/models/scene_config')).effectPlayDurationMs;
+}
+
+window.ravloSceneProbe = {
+  open: async ({ manualClock }) => {
+    manual = manualClock;
+    clockNow = 1000;
+    changedAt = clockNow;
+    const [{ SceneController: Controller }, { SceneRenderer }] = await Promise.all([
+      import('../../src/features/chat/scene/providers/scene_controller'),
+      import('../../src/features/chat/scene/layers/scene_renderer'),
+    ]);
+    const host = document.createElement('div');
+    host.style.cssText = 'position:fixed;inset:0;background:#0a0a0a';
+    document.body.append(host);
+    controller = new Controller();
+    renderer = await SceneRenderer.create({ host, controller, clock: now });
+  },
+  setBackground: (url) => {
+    changedAt = clockNow;
+    requireScene().controller.setBackground(url);
+  },
+  setPortraits: (portraits) => {
+    changedAt = clockNow;
+    void import('../../src/features/chat/scene/models/scene_config').then(({ portraitConfig }) => {
+      requireScene().controller.setPortraits(
+        portraits.map((portrait) =>
+          portraitConfig({ ...portrait, animated: /\.webm$/.test(portrait.url) }),
+        ),
+      );
+    });
+  },
+  playEffect: (type) => {
+    const scene = requireScene();
+    changedAt = now();
+    void durations().then((table) => scene.controller.playEffect(type, table[type]));
+  },
+  frameAt: (ms, points) => {
+    const scene = requireScene();
+    clockNow = changedAt + ms;
+    scene.renderer.update();
+    scene.renderer.app.render();
+    // Read in the same task as the draw: WebGL keeps its buffer only until the frame is shown.
+    const source = scene.renderer.app.canvas;
+    const copy = document.createElement('canvas');
+    copy.width = source.width;
+    copy.height = source.height;
+    const context = copy.getContext('2d');
+    if (!context) throw new Error('2d canvas unavailable');
+    context.drawImage(source, 0, 0);
+    const ratio = source.width / source.clientWidth;
+    const samples = points.map(([x, y]) => [
+      ...context.getImageData(Math.round(x * ratio), Math.round(y * ratio), 1, 1).data,
+    ]);
+    return { png: copy.toDataURL('image/png'), samples };
+  },
+  settle: () =>
+    new Promise<void>((resolve) => {
+      // Pictures decode off the main thread; two seconds is far more than the fixtures need.
+      setTimeout(resolve, 1500);
+    }),
+  effectEnded: async () => {
+    const scene = requireScene();
+    while (scene.controller.currentEffect) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+  },
+  traceFrames: async (type, durationMs) => {
+    const scene = requireScene();
+    const table = await durations();
+    const replay = () => {
+      if (!scene.controller.currentEffect) void scene.controller.playEffect(type, table[type]);
+    };
+    const stopReplaying = scene.controller.addListener(replay);
+    replay();
+    const intervals: number[] = [];
+    await new Promise<void>((resolve) => {
+      let last: number | undefined;
+      const end = performance.now() + durationMs;
+      const step = (time: number) => {
+        if (last !== undefined) intervals.push(time - last);
+        last = time;
+        if (time < end) requestAnimationFrame(step);
+        else resolve();
+      };
+      requestAnimationFrame(step);
+    });
+    stopReplaying();
+    return intervals;
+  },
+  mountStack: async (backgroundUrl) => {
+    const [{ mountProbeAppRoot }, { appRootNavigatorKey, pageRoute }, providers, stack, scene] =
+      await Promise.all([
+        import('./probe_app_root'),
+        import('../../src/core/navigation'),
+        import('../../src/core/providers'),
+        import('../../src/features/chat/scene/layers/scene_layer_stack'),
+        import('../../src/features/chat/scene/providers/scene_controller'),
+      ]);
+    const container = new providers.ProviderContainer();
+    const scope = 'chat_detail_2001';
+    stackController = container.read(scene.sceneControllerProvider(scope));
+    stackController.setBackground(backgroundUrl);
+    mountProbeAppRoot({
+      title: 'probe',
+      wrap: (tree) => (
+        <providers.ProviderScope container={container}>{tree}</providers.ProviderScope>
+      ),
+    });
+    const { SceneLayerStack } = stack;
+    const push = () =>
+      appRootNavigatorKey.current?.push(
+        pageRoute(
+          () => (
+            <SceneLayerStack sceneScope={scope} gradientOverlay={null}>
+              <p style={{ position: 'absolute', bottom: 80, left: 16, color: '#fff' }}>
+                窗外的雨停了，林夏轻声说：“我们出去走走吧。”
+              </p>
+            </SceneLayerStack>
+          ),
+          { transition: 'none' },
+        ),
+      );
+    await new Promise<void>((resolve) => {
+      const attempt = () => {
+        if (appRootNavigatorKey.current) {
+          void push();
+          resolve();
+        } else setTimeout(attempt, 20);
+      };
+      attempt();
+    });
+  },
+  playEffectInStack: (type) => {
+    const target = stackController;
+    if (!target) throw new Error('stack not mounted');
+    void durations().then((table) => target.playEffect(type, table[type]));
+  },
+};

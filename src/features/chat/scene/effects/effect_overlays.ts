@@ -1,0 +1,468 @@
+// The full-screen effects that draw over the live scene, one overlay per current effect. Each
+// plays once over its duration from the moment it is made and then keeps its last frame until the
+// scene drops it. Shakes and pulses move the scene instead and have no overlay; the effects that
+// distort a snapshot of the scene are drawn elsewhere.
+import { BlurFilter, Container, Graphics, type Sprite } from 'pixi.js';
+import type { EffectConfig } from '../models/scene_config';
+import {
+  fadeDownBand,
+  gradientBand,
+  NoiseSprite,
+  RadialGradientSprite,
+  rgbOf,
+} from './pixi_paint_kit';
+import {
+  blurAndClearSigma,
+  blurSigma,
+  blurTint,
+  clamp01,
+  closingDark,
+  colorFlashOpacity,
+  darkAndBackStrength,
+  emptyGlitchFrame,
+  eyelidCover,
+  fadeStrength,
+  flashJolt,
+  flashOpacity,
+  generateGlitchFrame,
+  heartbeatFrame,
+  heartbeatRim,
+  initialVhsState,
+  invisibleBelow,
+  isWhiteColor,
+  nextVhsState,
+  noiseCellCount,
+  type GlitchFrame,
+  type VhsState,
+} from './overlay_frames';
+
+export interface OverlayContext {
+  readonly width: number;
+  readonly height: number;
+  /** The scene's layers below the overlay, which the blurs filter. */
+  readonly sceneLayers: Container;
+  readonly random: () => number;
+}
+
+export interface EffectOverlay {
+  readonly view: Container;
+  /** Draws the frame `elapsedMs` after the effect became current; `now` is the wall clock. */
+  update(elapsedMs: number, now: number): void;
+  destroy(): void;
+}
+
+const white = 0xffffffff;
+const black = 0xff000000;
+const warmTint = 0xfffff8e7;
+const red = 0xfff44336;
+const cyan = 0xff00bcd4;
+const blue = 0xff2196f3;
+const glitchThrottleMs = 50;
+const vhsThrottleMs = 33;
+
+type Draw = (t: number, now: number) => void;
+
+function overlay(
+  config: EffectConfig,
+  build: (view: Container) => { draw: Draw; destroy?: () => void },
+): EffectOverlay {
+  const view = new Container();
+  const { draw, destroy } = build(view);
+  return {
+    view,
+    update: (elapsedMs, now) => {
+      draw(clamp01(config.durationMs > 0 ? elapsedMs / config.durationMs : 1), now);
+    },
+    destroy: () => {
+      destroy?.();
+      view.destroy({ children: true });
+    },
+  };
+}
+
+function fillLayer(view: Container, ctx: OverlayContext): Graphics {
+  const layer = new Graphics().rect(0, 0, ctx.width, ctx.height).fill({ color: 0xffffff });
+  view.addChild(layer);
+  return layer;
+}
+
+function colorFill(layer: Graphics, argb: number, opacity: number): void {
+  layer.tint = rgbOf(argb);
+  layer.alpha = opacity;
+  layer.visible = opacity >= invisibleBelow.opacity;
+}
+
+function radial(view: Container, ctx: OverlayContext): RadialGradientSprite {
+  const gradient = new RadialGradientSprite(ctx.width, ctx.height);
+  view.addChild(gradient.sprite);
+  return gradient;
+}
+
+function fade(config: EffectConfig, ctx: OverlayContext, color: number, fadeIn: boolean) {
+  return overlay(config, (view) => {
+    const whiteForm = isWhiteColor(color);
+    const fill = whiteForm ? fillLayer(view, ctx) : undefined;
+    const gradient = radial(view, ctx);
+    return {
+      draw: (t) => {
+        const x = fadeStrength(fadeIn, t, config.intensity);
+        view.visible = x >= invisibleBelow.opacity;
+        if (!view.visible) return;
+        if (fill) {
+          colorFill(fill, white, clamp01(x));
+          const glow = Math.min(0.15, clamp01(0.15 * x));
+          gradient.sprite.visible = glow > 0.01;
+          gradient.paint({
+            radius: 1,
+            stops: [
+              [0, white, glow],
+              [1, white, 0],
+            ],
+          });
+        } else {
+          gradient.paint(closingDark(x));
+        }
+      },
+      destroy: () => {
+        gradient.destroy();
+      },
+    };
+  });
+}
+
+function colorFlash(config: EffectConfig, ctx: OverlayContext, color: number) {
+  return overlay(config, (view) => {
+    const fill = fillLayer(view, ctx);
+    return {
+      draw: (t) => {
+        colorFill(fill, color, colorFlashOpacity(t, config.intensity));
+      },
+    };
+  });
+}
+
+function flash(config: EffectConfig, ctx: OverlayContext) {
+  return overlay(config, (view) => {
+    const fill = fillLayer(view, ctx);
+    return {
+      draw: (t) => {
+        const opacity = flashOpacity(t, config.intensity);
+        const jolt = flashJolt(t, ctx.random);
+        fill.position.set(jolt.x, jolt.y);
+        colorFill(fill, white, opacity);
+        if (jolt.x !== 0) fill.visible = true;
+      },
+    };
+  });
+}
+
+function darkAndBack(config: EffectConfig, ctx: OverlayContext) {
+  return overlay(config, (view) => {
+    const gradient = radial(view, ctx);
+    return {
+      draw: (t) => {
+        const v = darkAndBackStrength(t, config.intensity);
+        view.visible = v >= invisibleBelow.opacity;
+        if (view.visible) gradient.paint(closingDark(v));
+      },
+      destroy: () => {
+        gradient.destroy();
+      },
+    };
+  });
+}
+
+function eyelids(config: EffectConfig, ctx: OverlayContext, closing: boolean) {
+  return overlay(config, (view) => {
+    const { width: w, height: h } = ctx;
+    const lids = new Graphics();
+    const upperShadow = fadeDownBand(0x000000, 0);
+    const lowerShadow = fadeDownBand(0x000000, 0);
+    view.addChild(lids, upperShadow, lowerShadow);
+    return {
+      draw: (t) => {
+        const c = eyelidCover(closing, t, config.intensity);
+        view.visible = c >= invisibleBelow.opacity;
+        if (!view.visible) return;
+        const upperEdge = 0.45 * h * c;
+        const lowerEdge = h - 0.55 * h * c;
+        lids
+          .clear()
+          .moveTo(0, 0)
+          .lineTo(w, 0)
+          .lineTo(w, upperEdge)
+          .quadraticCurveTo(w / 2, upperEdge + 0.12 * h * c, 0, upperEdge)
+          .closePath()
+          .fill({ color: 0x000000 })
+          .moveTo(0, h)
+          .lineTo(w, h)
+          .lineTo(w, lowerEdge)
+          .quadraticCurveTo(w / 2, lowerEdge - 0.06 * h * c, 0, lowerEdge)
+          .closePath()
+          .fill({ color: 0x000000 });
+        const showShadows = c >= 0.05;
+        upperShadow.visible = showShadows;
+        lowerShadow.visible = showShadows;
+        if (!showShadows) return;
+        const q = Math.min(2 * c, 1);
+        const s = clamp01(0.5 * q);
+        const band = 0.06 * h * q;
+        upperShadow.alpha = s;
+        upperShadow.position.set(0, upperEdge);
+        upperShadow.setSize(w, band);
+        // Flipped: opaque at the lid's edge, fading upwards.
+        lowerShadow.alpha = 0.7 * s;
+        lowerShadow.position.set(0, lowerEdge);
+        lowerShadow.setSize(w, band);
+        lowerShadow.scale.y = -Math.abs(lowerShadow.scale.y);
+      },
+    };
+  });
+}
+
+function heartbeat(config: EffectConfig, ctx: OverlayContext) {
+  return overlay(config, (view) => {
+    const rim = radial(view, ctx);
+    const dim = fillLayer(view, ctx);
+    view.pivot.set(ctx.width / 2, ctx.height / 2);
+    view.position.set(ctx.width / 2, ctx.height / 2);
+    return {
+      draw: (t) => {
+        const frame = heartbeatFrame(t, config.intensity);
+        view.scale.set(frame.scale);
+        rim.sprite.visible = frame.pulse > invisibleBelow.opacity;
+        if (rim.sprite.visible) rim.paint(heartbeatRim(frame.pulse));
+        colorFill(dim, black, frame.dim > invisibleBelow.opacity ? clamp01(frame.dim) : 0);
+      },
+      destroy: () => {
+        rim.destroy();
+      },
+    };
+  });
+}
+
+/** Blurs the scene below with sigma (logical px) and lays the warm tint and vignette over it. */
+function blurred(
+  config: EffectConfig,
+  ctx: OverlayContext,
+  sigmaAt: (t: number) => number,
+  peak: number,
+) {
+  return overlay(config, (view) => {
+    const filter = new BlurFilter({ strength: 0, quality: 3, resolution: 0.5 });
+    const tint = fillLayer(view, ctx);
+    const vignette = radial(view, ctx);
+    return {
+      draw: (t) => {
+        const sigma = sigmaAt(t);
+        const visible = sigma >= invisibleBelow.sigma;
+        view.visible = visible;
+        ctx.sceneLayers.filters = visible ? [filter] : [];
+        if (!visible) return;
+        // Pixi's strength and a Gaussian's sigma blur about alike.
+        filter.strength = sigma;
+        const k = peak > 0 ? clamp01(sigma / peak) : 0;
+        const { tintOpacity, vignette: stops } = blurTint(k);
+        colorFill(tint, warmTint, tintOpacity);
+        vignette.paint(stops);
+      },
+      destroy: () => {
+        ctx.sceneLayers.filters = [];
+        filter.destroy();
+        vignette.destroy();
+      },
+    };
+  });
+}
+
+/** Random cells over `fraction` of them; a later cell drawn on the same place replaces it. */
+function paintNoise(
+  noise: NoiseSprite,
+  ctx: OverlayContext,
+  cell: number,
+  fraction: number,
+  greyAndOpacity: () => readonly [number, number],
+): void {
+  const count = noiseCellCount(ctx.width, ctx.height, cell, fraction);
+  noise.paint(count, () => {
+    const column = Math.floor(ctx.random() * noise.columns);
+    const row = Math.floor(ctx.random() * noise.rows);
+    const [grey, opacity] = greyAndOpacity();
+    return [column, row, grey, opacity];
+  });
+}
+
+function glitch(config: EffectConfig, ctx: OverlayContext, createdAt: number) {
+  return overlay(config, (view) => {
+    const { width: w, height: h } = ctx;
+    const shifts = new Graphics();
+    const slices = new Container();
+    const flashLayer = fillLayer(view, ctx);
+    const noise = new NoiseSprite(w, h, 2);
+    view.addChildAt(shifts, 0);
+    view.addChildAt(slices, 1);
+    view.addChild(noise.sprite);
+    let lastFrameAt = createdAt;
+    let frame: GlitchFrame = emptyGlitchFrame;
+    const show = () => {
+      shifts.clear();
+      if (Math.abs(frame.rgbOffset) > 0.5) {
+        shifts.rect(frame.rgbOffset, 0, w, h).fill({ color: rgbOf(red), alpha: 0.1 });
+        shifts.rect(-frame.rgbOffset, 0, w, h).fill({ color: rgbOf(cyan), alpha: 0.1 });
+      }
+      for (const child of slices.removeChildren()) child.destroy();
+      for (const slice of frame.slices) {
+        const band: Container =
+          slice.whiteOpacity === undefined
+            ? gradientBand(0.1)
+            : new Graphics().rect(0, 0, 1, 1).fill({ color: 0xffffff, alpha: slice.whiteOpacity });
+        band.position.set(slice.xOffset, slice.y * h);
+        band.setSize(w + 2 * Math.abs(slice.xOffset), slice.height * h);
+        slices.addChild(band);
+      }
+      colorFill(flashLayer, white, frame.flashOpacity);
+      noise.sprite.visible = frame.showNoise;
+      if (frame.showNoise) paintNoise(noise, ctx, 2, 0.03, () => [255, 0.5 * ctx.random()]);
+    };
+    show();
+    return {
+      draw: (t, now) => {
+        if (now - lastFrameAt < glitchThrottleMs) return;
+        lastFrameAt = now;
+        frame = generateGlitchFrame(t, config.intensity, ctx.random);
+        show();
+      },
+      destroy: () => {
+        noise.destroy();
+      },
+    };
+  });
+}
+
+function horizontalLines(
+  ctx: OverlayContext,
+  first: number,
+  step: number,
+  alpha: number,
+): Graphics {
+  const lines = new Graphics();
+  for (let y = first; y < ctx.height; y += step) lines.rect(0, y, ctx.width, 1);
+  return lines.fill({ color: 0x000000, alpha });
+}
+
+function vhs(config: EffectConfig, ctx: OverlayContext, createdAt: number) {
+  return overlay(config, (view) => {
+    const { width: w, height: h } = ctx;
+    const i = config.intensity;
+    const bleed = new Graphics();
+    const lines = [horizontalLines(ctx, 0, 4, 0.1 * i), horizontalLines(ctx, 2, 4, 0.1 * i)];
+    const tracking = new Container();
+    const noise = new NoiseSprite(w, h, 3);
+    const vignette = radial(view, ctx);
+    vignette.paint({
+      radius: 1.2,
+      stops: [
+        [0.5, black, 0],
+        [1, black, 0.3 * i],
+      ],
+    });
+    view.addChildAt(bleed, 0);
+    view.addChildAt(lines[0] as Graphics, 1);
+    view.addChildAt(lines[1] as Graphics, 2);
+    view.addChildAt(tracking, 3);
+    view.addChildAt(noise.sprite, 4);
+    let lastUpdateAt = createdAt;
+    let state: VhsState = initialVhsState;
+    const show = () => {
+      view.position.set(state.jitterX, state.jitterY);
+      bleed.clear();
+      if (Math.abs(state.colorBleed) > 0.1) {
+        bleed.rect(state.colorBleed, 0, w, h).fill({ color: rgbOf(red), alpha: 0.05 * i });
+        bleed.rect(-state.colorBleed, 0, w, h).fill({ color: rgbOf(blue), alpha: 0.05 * i });
+      }
+      lines.forEach((layer, index) => {
+        layer.visible = state.scanlineOffset === index * 2;
+      });
+      for (const child of tracking.removeChildren()) child.destroy();
+      for (const top of state.trackingLines) {
+        const band: Sprite = gradientBand(0.3 * i);
+        band.position.set(0, top * h);
+        band.setSize(w, 3 + 5 * ctx.random());
+        tracking.addChild(band);
+      }
+      noise.sprite.visible = state.noiseAmount > 0.01;
+      if (noise.sprite.visible) {
+        paintNoise(noise, ctx, 3, 0.02, () => {
+          const v = ctx.random();
+          return [v > 0.5 ? 255 : 0, state.noiseAmount * v];
+        });
+      }
+    };
+    show();
+    return {
+      draw: (_t, now) => {
+        if (now - lastUpdateAt < vhsThrottleMs) return;
+        lastUpdateAt = now;
+        state = nextVhsState(state, i, ctx.random);
+        show();
+      },
+      destroy: () => {
+        noise.destroy();
+        vignette.destroy();
+      },
+    };
+  });
+}
+
+function scanlines(config: EffectConfig, ctx: OverlayContext) {
+  return overlay(config, (view) => {
+    view.addChild(horizontalLines(ctx, -0.5, 3, config.intensity * 0.15 + 0.1));
+    return { draw: () => undefined };
+  });
+}
+
+/** The overlay of the effect, or nothing for the effects that have none here. */
+export function createEffectOverlay(
+  config: EffectConfig,
+  ctx: OverlayContext,
+  now: number,
+): EffectOverlay | undefined {
+  switch (config.type) {
+    case 'fadeToBlack':
+      return fade(config, ctx, black, true);
+    case 'fadeFromBlack':
+      return fade(config, ctx, black, false);
+    case 'fadeToWhite':
+      return fade(config, ctx, white, true);
+    case 'eyeClose':
+      return eyelids(config, ctx, true);
+    case 'eyeOpen':
+      return eyelids(config, ctx, false);
+    case 'flashWhite':
+      return colorFlash(config, ctx, white);
+    case 'flashRed':
+      return colorFlash(config, ctx, 0xffcc0000);
+    case 'flashBlack':
+      return colorFlash(config, ctx, black);
+    case 'fadeDarkAndBack':
+      return darkAndBack(config, ctx);
+    case 'blurAndClear':
+      return blurred(config, ctx, (t) => blurAndClearSigma(t, config.intensity), 12);
+    case 'heartbeat':
+      return heartbeat(config, ctx);
+    case 'blur': {
+      const maxBlur = config.intensity * 15;
+      return blurred(config, ctx, (t) => blurSigma(t, maxBlur), maxBlur);
+    }
+    case 'flash':
+      return flash(config, ctx);
+    case 'glitch':
+      return glitch(config, ctx, now);
+    case 'vhsStatic':
+      return vhs(config, ctx, now);
+    case 'scanlines':
+      return scanlines(config, ctx);
+    default:
+      return undefined;
+  }
+}

@@ -1,0 +1,167 @@
+// Small drawing pieces the scene's Pixi layers share: radial gradients painted on a small 2D
+// canvas (smooth, so a quarter of the resolution is plenty), a full-width gradient band, and
+// the ARGB helpers.
+import { Sprite, Texture } from 'pixi.js';
+import type { RadialStops } from './overlay_frames';
+
+export const rgbOf = (argb: number) => argb & 0xffffff;
+
+function cssColor(argb: number, opacity: number): string {
+  return `rgba(${String((argb >> 16) & 0xff)}, ${String((argb >> 8) & 0xff)}, ${String(argb & 0xff)}, ${String(opacity)})`;
+}
+
+const gradientScale = 4;
+
+/** A full-size sprite showing a radial gradient centred on the box, repainted on demand. */
+export class RadialGradientSprite {
+  readonly sprite: Sprite;
+  readonly #canvas = document.createElement('canvas');
+  readonly #context: CanvasRenderingContext2D;
+  readonly #texture: Texture;
+
+  constructor(
+    private readonly width: number,
+    private readonly height: number,
+  ) {
+    this.#canvas.width = Math.max(1, Math.ceil(width / gradientScale));
+    this.#canvas.height = Math.max(1, Math.ceil(height / gradientScale));
+    // Kept in memory: painted every frame and uploaded, never read back from the GPU.
+    const context = this.#canvas.getContext('2d', { willReadFrequently: true });
+    if (!context) throw new Error('2d canvas unavailable');
+    this.#context = context;
+    this.#texture = Texture.from(this.#canvas, true);
+    this.sprite = new Sprite(this.#texture);
+    this.sprite.width = width;
+    this.sprite.height = height;
+  }
+
+  paint({ radius, stops }: RadialStops): void {
+    const { width, height } = this.#canvas;
+    const context = this.#context;
+    const outer = (radius * Math.min(this.width, this.height)) / gradientScale;
+    const gradient = context.createRadialGradient(
+      width / 2,
+      height / 2,
+      0,
+      width / 2,
+      height / 2,
+      outer,
+    );
+    for (const [stop, argb, opacity] of stops) gradient.addColorStop(stop, cssColor(argb, opacity));
+    context.clearRect(0, 0, width, height);
+    context.fillStyle = gradient;
+    context.fillRect(0, 0, width, height);
+    this.#texture.source.update();
+  }
+
+  destroy(): void {
+    this.sprite.destroy();
+    this.#texture.destroy(true);
+  }
+}
+
+/** A 1-pixel-high ramp: transparent, opaque white in the middle, transparent. */
+function bandTexture(): Texture {
+  const canvas = document.createElement('canvas');
+  canvas.width = 64;
+  canvas.height = 1;
+  const context = canvas.getContext('2d');
+  if (context) {
+    const gradient = context.createLinearGradient(0, 0, 64, 0);
+    gradient.addColorStop(0, 'rgba(255,255,255,0)');
+    gradient.addColorStop(0.5, 'rgba(255,255,255,1)');
+    gradient.addColorStop(1, 'rgba(255,255,255,0)');
+    context.fillStyle = gradient;
+    context.fillRect(0, 0, 64, 1);
+  }
+  return Texture.from(canvas, true);
+}
+
+/** A vertical ramp 1 pixel wide from opaque white at the top to transparent at the bottom. */
+function fadeDownTexture(): Texture {
+  const canvas = document.createElement('canvas');
+  canvas.width = 1;
+  canvas.height = 64;
+  const context = canvas.getContext('2d');
+  if (context) {
+    const gradient = context.createLinearGradient(0, 0, 0, 64);
+    gradient.addColorStop(0, 'rgba(255,255,255,1)');
+    gradient.addColorStop(1, 'rgba(255,255,255,0)');
+    context.fillStyle = gradient;
+    context.fillRect(0, 0, 1, 64);
+  }
+  return Texture.from(canvas, true);
+}
+
+let sharedBand: Texture | undefined;
+let sharedFadeDown: Texture | undefined;
+
+/** A horizontal band whose white peaks at `opacity` in the middle; tint it for other colours. */
+export function gradientBand(opacity: number): Sprite {
+  const sprite = new Sprite((sharedBand ??= bandTexture()));
+  sprite.alpha = opacity;
+  return sprite;
+}
+
+/** A band fading from `opacity` at its top edge to nothing; flip it with a negative height. */
+export function fadeDownBand(color: number, opacity: number): Sprite {
+  const sprite = new Sprite((sharedFadeDown ??= fadeDownTexture()));
+  sprite.tint = color;
+  sprite.alpha = opacity;
+  return sprite;
+}
+
+/**
+ * A layer of random square cells: one texel per cell on a small canvas, drawn enlarged without
+ * smoothing, so a fresh pattern costs a few thousand array writes and one small upload.
+ */
+export class NoiseSprite {
+  readonly sprite: Sprite;
+  readonly #canvas = document.createElement('canvas');
+  readonly #context: CanvasRenderingContext2D;
+  readonly #texture: Texture;
+  readonly #pixels: ImageData;
+
+  constructor(width: number, height: number, cell: number) {
+    this.#canvas.width = Math.max(1, Math.ceil(width / cell));
+    this.#canvas.height = Math.max(1, Math.ceil(height / cell));
+    // Kept in memory: painted every frame and uploaded, never read back from the GPU.
+    const context = this.#canvas.getContext('2d', { willReadFrequently: true });
+    if (!context) throw new Error('2d canvas unavailable');
+    this.#context = context;
+    this.#pixels = context.createImageData(this.#canvas.width, this.#canvas.height);
+    this.#texture = Texture.from(this.#canvas, true);
+    this.#texture.source.scaleMode = 'nearest';
+    this.sprite = new Sprite(this.#texture);
+    this.sprite.scale.set(cell);
+  }
+
+  get columns(): number {
+    return this.#canvas.width;
+  }
+
+  get rows(): number {
+    return this.#canvas.height;
+  }
+
+  /** Paints `count` cells; `cellAt` answers each one's column, row, grey level and opacity. */
+  paint(count: number, cellAt: () => readonly [number, number, number, number]): void {
+    const data = this.#pixels.data;
+    data.fill(0);
+    for (let index = 0; index < count; index += 1) {
+      const [column, row, grey, opacity] = cellAt();
+      const at = (row * this.#canvas.width + column) * 4;
+      data[at] = grey;
+      data[at + 1] = grey;
+      data[at + 2] = grey;
+      data[at + 3] = Math.round(opacity * 255);
+    }
+    this.#context.putImageData(this.#pixels, 0, 0);
+    this.#texture.source.update();
+  }
+
+  destroy(): void {
+    this.sprite.destroy();
+    this.#texture.destroy(true);
+  }
+}

@@ -1,0 +1,336 @@
+// One portrait of the scene: a still picture, a muted video that plays once, or a full-bleed
+// opaque portrait covering the scene. The portrait on screen stays until the next one is ready
+// (or has failed: then the layer shows nothing, except for a video, whose failure keeps the old
+// one), then the two cross-fade over 500 ms. Face-aligned portraits stand by their face geometry;
+// plain ones breathe and fade out at the feet.
+import { Container, Sprite, Texture } from 'pixi.js';
+import { PortraitVideoTtsSync } from '../../../../core/audio/portrait_video_tts_sync';
+import { devWarn } from '../../../../core/diagnostics/dev_log';
+import { easeInOut } from '../effects/easing';
+import { computeDistanceSpec } from '../models/portrait_distance';
+import type { PortraitConfig, PortraitPosition } from '../models/scene_config';
+import { SceneController } from '../providers/scene_controller';
+import { coverSprite } from './background_layer';
+import { sceneMediaSource } from './scene_media_source';
+import { loadSceneTexture, openSceneVideo, releaseSceneVideo } from './scene_textures';
+
+export interface PortraitBox {
+  readonly width: number;
+  /** The scene's height less the portrait's bottom inset. */
+  readonly height: number;
+  readonly safeTopInset: number;
+}
+
+type PortraitMedia =
+  | { readonly kind: 'image'; readonly texture: Texture }
+  | { readonly kind: 'video'; readonly video: HTMLVideoElement; readonly texture: Texture }
+  | { readonly kind: 'none' };
+
+interface Displayed {
+  readonly url: string;
+  readonly position: PortraitPosition;
+  readonly media: PortraitMedia;
+}
+
+interface PortraitView {
+  readonly key: string;
+  readonly view: Container;
+  readonly media: PortraitMedia;
+  readonly startedAt: number;
+}
+
+const crossFadeMs = 500;
+const breathHalfPeriodMs = 3000;
+
+const faceAlignedPositions: readonly PortraitPosition[] = ['far', 'middle', 'near'];
+
+let feetMaskTexture: Texture | undefined;
+
+/** Opaque down to 80 % of the height, clear from 90 %. */
+function feetMask(): Texture {
+  if (feetMaskTexture) return feetMaskTexture;
+  const canvas = document.createElement('canvas');
+  canvas.width = 1;
+  canvas.height = 100;
+  const context = canvas.getContext('2d');
+  if (context) {
+    const gradient = context.createLinearGradient(0, 0, 0, 100);
+    gradient.addColorStop(0.8, 'rgba(255,255,255,1)');
+    gradient.addColorStop(0.9, 'rgba(255,255,255,0)');
+    context.fillStyle = gradient;
+    context.fillRect(0, 0, 1, 100);
+  }
+  feetMaskTexture = Texture.from(canvas, true);
+  return feetMaskTexture;
+}
+
+/** The portrait's bottom inset: full-bleed, videos and face-aligned near distances reach the bottom. */
+export function portraitBottomInset(config: PortraitConfig): number {
+  if (config.fullBleed || SceneController.isVideoUrl(config.url)) return 0;
+  if (config.position === 'middle' || config.position === 'near') {
+    return config.faceRect ? 0 : 100;
+  }
+  return 100;
+}
+
+function releaseMedia(media: PortraitMedia): void {
+  if (media.kind === 'none') return;
+  if (media.kind === 'video') releaseSceneVideo(media.video);
+  media.texture.destroy(true);
+}
+
+export class PortraitLayer {
+  readonly view = new Container();
+  readonly #breathing = new Container();
+  readonly #masked = new Container();
+  readonly #mask = new Sprite(feetMask());
+  #config: PortraitConfig;
+  #displayed: Displayed | undefined;
+  #views: PortraitView[] = [];
+  /** Raised on every url change: a late load for an older url changes nothing. */
+  #loadToken = 0;
+  #pendingVideo: HTMLVideoElement | undefined;
+  #breathingSince: number | undefined;
+  #disposed = false;
+  readonly #stopTtsIdle: () => void;
+
+  constructor(
+    config: PortraitConfig,
+    private readonly clock: () => number,
+  ) {
+    this.#config = config;
+    this.#breathing.addChild(this.#masked);
+    this.view.addChild(this.#breathing, this.#mask);
+    this.#stopTtsIdle = PortraitVideoTtsSync.onTtsIdle(() => {
+      this.#resumeVideoIfNeeded();
+    });
+    this.#resolve(config.url, config.position);
+  }
+
+  setConfig(config: PortraitConfig): void {
+    const previous = this.#config;
+    this.#config = config;
+    if (config.url === previous.url) {
+      if (config.position !== previous.position && this.#displayed?.url === config.url) {
+        this.#displayed = { ...this.#displayed, position: config.position };
+      }
+      return;
+    }
+    this.#resolve(config.url, config.position);
+  }
+
+  update(box: PortraitBox): void {
+    const now = this.clock();
+    const displayed = this.#displayed;
+    if (displayed) {
+      const key = this.#keyOf(displayed);
+      const top = this.#views[this.#views.length - 1];
+      if (top?.key !== key) this.#pushView(key, displayed, now, top !== undefined);
+      const current = this.#views[this.#views.length - 1];
+      if (current) this.#layout(current, displayed, box);
+    }
+    this.#advanceFades(now);
+    this.#applyMaskAndBreathing(box, now);
+  }
+
+  destroy(): void {
+    this.#disposed = true;
+    this.#loadToken += 1;
+    this.#stopTtsIdle();
+    if (this.#pendingVideo) releaseSceneVideo(this.#pendingVideo);
+    const media = new Set([...this.#views.map((view) => view.media), this.#displayed?.media]);
+    for (const view of this.#views) view.view.destroy({ children: true });
+    this.#views = [];
+    for (const item of media) if (item) releaseMedia(item);
+    this.view.destroy({ children: true });
+  }
+
+  #keyOf({ url, position }: Displayed): string {
+    if (this.#config.fullBleed || SceneController.isVideoUrl(url)) return `opaque_${url}`;
+    if (faceAlignedPositions.includes(position) && this.#config.faceRect)
+      return `${url}@${position}`;
+    return url;
+  }
+
+  #resolve(url: string, position: PortraitPosition): void {
+    const token = ++this.#loadToken;
+    if (this.#pendingVideo) {
+      releaseSceneVideo(this.#pendingVideo);
+      this.#pendingVideo = undefined;
+    }
+    const source = sceneMediaSource(url);
+    const live = () => !this.#disposed && token === this.#loadToken && this.#config.url === url;
+    if (!source) {
+      devWarn('[PortraitLayer] refused portrait', url);
+      this.#switchTo({ url, position, media: { kind: 'none' } });
+      return;
+    }
+    if (this.#config.animated && SceneController.isVideoUrl(url)) {
+      if (this.#displayed?.url === url && this.#displayed.media.kind === 'video') {
+        this.#resumeVideoIfNeeded();
+        return;
+      }
+      const { video, ready } = openSceneVideo(source);
+      this.#pendingVideo = video;
+      this.#currentVideo()?.pause();
+      ready.then(
+        () => {
+          if (this.#pendingVideo !== video || !live()) {
+            if (this.#pendingVideo === video) this.#pendingVideo = undefined;
+            releaseSceneVideo(video);
+            return;
+          }
+          this.#pendingVideo = undefined;
+          video.play().catch((error: unknown) => {
+            devWarn('[PortraitLayer] video did not start', url, error);
+          });
+          this.#switchTo({
+            url,
+            position: this.#config.position,
+            media: { kind: 'video', video, texture: Texture.from(video, true) },
+          });
+        },
+        (error: unknown) => {
+          // The portrait shown stays.
+          devWarn('[PortraitLayer] video failed', url, error);
+          if (this.#pendingVideo === video) this.#pendingVideo = undefined;
+          releaseSceneVideo(video);
+        },
+      );
+      return;
+    }
+    loadSceneTexture(source).then(
+      (texture) => {
+        if (!live()) {
+          texture.destroy(true);
+          return;
+        }
+        this.#switchTo({ url, position: this.#config.position, media: { kind: 'image', texture } });
+      },
+      (error: unknown) => {
+        devWarn('[PortraitLayer] portrait failed', url, error);
+        if (live())
+          this.#switchTo({ url, position: this.#config.position, media: { kind: 'none' } });
+      },
+    );
+  }
+
+  #switchTo(next: Displayed): void {
+    const previous = this.#displayed;
+    this.#displayed = next;
+    if (!previous || previous.media === next.media) return;
+    // A retired video stops at once; its frame fades out with its view.
+    if (previous.media.kind === 'video') previous.media.video.pause();
+    if (!this.#views.some((view) => view.media === previous.media)) releaseMedia(previous.media);
+  }
+
+  #currentVideo(): HTMLVideoElement | undefined {
+    const media = this.#displayed?.media;
+    return media?.kind === 'video' ? media.video : undefined;
+  }
+
+  #pushView(key: string, displayed: Displayed, now: number, fade: boolean): void {
+    const view = new Container();
+    const media = displayed.media;
+    if (media.kind !== 'none') view.addChild(new Sprite(media.texture));
+    view.alpha = fade ? 0 : 1;
+    this.#masked.addChild(view);
+    this.#views.push({ key, view, media, startedAt: fade ? now : -Infinity });
+  }
+
+  #layout(current: PortraitView, displayed: Displayed, box: PortraitBox): void {
+    const sprite = current.view.children[0];
+    if (!(sprite instanceof Sprite)) return;
+    const texture = sprite.texture;
+    const config = this.#config;
+    if (config.fullBleed || SceneController.isVideoUrl(displayed.url)) {
+      const cover = coverSprite(texture, box.width, box.height);
+      sprite.scale.copyFrom(cover.scale);
+      sprite.position.copyFrom(cover.position);
+      cover.destroy();
+      current.view.scale.set(1);
+      current.view.pivot.set(0, 0);
+      current.view.position.set(0, 0);
+      return;
+    }
+    const fit = Math.min(box.width / texture.width, box.height / texture.height);
+    const width = texture.width * fit;
+    const height = texture.height * fit;
+    const x =
+      displayed.position === 'left'
+        ? 0
+        : displayed.position === 'right'
+          ? box.width - width
+          : (box.width - width) / 2;
+    sprite.scale.set(fit);
+    sprite.position.set(x, box.height - height);
+    const faceRect = config.faceRect;
+    const spec =
+      faceAlignedPositions.includes(displayed.position) && faceRect
+        ? computeDistanceSpec({
+            width: box.width,
+            height: box.height,
+            faceRect,
+            imageAspectRatio: config.imageAspectRatio,
+            position: displayed.position,
+            tuning: config.distanceTuning,
+            safeTopInset: box.safeTopInset,
+            horizontalAnchor: config.horizontalAnchor,
+            scaleFactor: config.scaleFactor,
+          })
+        : { scaleFactor: 1, offsetX: 0, offsetY: 0 };
+    current.view.pivot.set(box.width / 2, box.height);
+    current.view.position.set(box.width / 2 + spec.offsetX, box.height + spec.offsetY);
+    current.view.scale.set(spec.scaleFactor);
+  }
+
+  #advanceFades(now: number): void {
+    const top = this.#views[this.#views.length - 1];
+    if (!top) return;
+    const t = Math.min(1, (now - top.startedAt) / crossFadeMs);
+    top.view.alpha = t;
+    for (const old of this.#views.slice(0, -1)) old.view.alpha = Math.min(old.view.alpha, 1 - t);
+    if (t < 1) return;
+    for (const old of this.#views.slice(0, -1)) this.#dropView(old);
+  }
+
+  #dropView(dropped: PortraitView): void {
+    dropped.view.destroy({ children: true });
+    this.#views = this.#views.filter((view) => view !== dropped);
+    const media = dropped.media;
+    const inUse =
+      media === this.#displayed?.media || this.#views.some((view) => view.media === media);
+    if (!inUse && !this.#disposed) releaseMedia(media);
+  }
+
+  #applyMaskAndBreathing(box: PortraitBox, now: number): void {
+    const url = this.#displayed?.url ?? this.#config.url;
+    const plain = !this.#config.fullBleed && !SceneController.isVideoUrl(url);
+    this.#masked.mask = plain ? this.#mask : null;
+    this.#mask.visible = plain;
+    this.#mask.setSize(box.width, box.height);
+    const breathing = plain && this.#config.breathing;
+    if (!breathing) {
+      this.#breathingSince = undefined;
+      this.#breathing.scale.set(1);
+      return;
+    }
+    this.#breathingSince ??= now;
+    const phase = ((now - this.#breathingSince) / breathHalfPeriodMs) % 2;
+    const eased = easeInOut(phase <= 1 ? phase : 2 - phase);
+    this.#breathing.pivot.set(box.width / 2, box.height);
+    this.#breathing.position.set(box.width / 2, box.height);
+    this.#breathing.scale.set(1 + 0.003 * eased);
+  }
+
+  #resumeVideoIfNeeded(): void {
+    const media = this.#displayed?.media;
+    if (this.#disposed || this.#pendingVideo || media?.kind !== 'video') return;
+    const video = media.video;
+    if (video.readyState >= 2 && video.paused && !video.ended) {
+      video.play().catch((error: unknown) => {
+        devWarn('[PortraitLayer] video did not resume', error);
+      });
+    }
+  }
+}

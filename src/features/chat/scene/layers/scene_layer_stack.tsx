@@ -1,0 +1,51 @@
+// The story scene behind a chat page: one canvas for the scene of `sceneScope`, and the page's
+// own interface (`children`) in the DOM above it. The drawing code and Pixi load with the first
+// scene shown, never with the app's first screen; until then, and if the device cannot draw the
+// scene, the plain scene colour stands in and the page above stays usable.
+import { useEffect, useRef, type ReactNode } from 'react';
+import { devWarn } from '../../../../core/diagnostics/dev_log';
+import { useProvider } from '../../../../core/providers';
+import { sceneControllerProvider } from '../providers/scene_controller';
+import styles from './scene_layer_stack.module.css';
+
+export interface SceneLayerStackProps {
+  /** "chat_detail_" + the character id for a story chat. */
+  readonly sceneScope: string;
+  /** Drawn over the scene and its effects, above the canvas (the page's gradient). */
+  readonly gradientOverlay: ReactNode;
+  readonly children?: ReactNode;
+}
+
+export function SceneLayerStack({ sceneScope, gradientOverlay, children }: SceneLayerStackProps) {
+  const controller = useProvider(sceneControllerProvider(sceneScope));
+  const canvasHost = useRef<HTMLDivElement>(null);
+
+  useEffect(() => {
+    const host = canvasHost.current;
+    if (!host) return;
+    let live = true;
+    let renderer: { destroy(): void } | undefined;
+    import('./scene_renderer')
+      .then(({ SceneRenderer }) => (live ? SceneRenderer.create({ host, controller }) : undefined))
+      .then((created) => {
+        if (!created) return;
+        if (live) renderer = created;
+        else created.destroy();
+      })
+      .catch((error: unknown) => {
+        devWarn('[SceneLayerStack] the scene cannot be drawn', error);
+      });
+    return () => {
+      live = false;
+      renderer?.destroy();
+    };
+  }, [controller]);
+
+  return (
+    <div className={styles.stack}>
+      <div ref={canvasHost} className={styles.canvas} data-testid="scene-canvas" />
+      <div className={styles.gradient}>{gradientOverlay}</div>
+      <div className={styles.content}>{children}</div>
+    </div>
+  );
+}

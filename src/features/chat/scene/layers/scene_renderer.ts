@@ -1,0 +1,204 @@
+// The story scene on one Pixi canvas, bottom to top: background, sky weather (aurora, rainbow),
+// the portraits, the other weathers, then the current effect's overlay. Shakes move and pulses
+// scale all of it; the page's own interface lies in the DOM above the canvas and never moves.
+// It follows one SceneController: every notification re-reads the scene, and an effect overlay
+// starts exactly when the controller makes an effect current (the same type again included),
+// never when it notifies for another reason.
+//
+// The page's policy forbids eval: Pixi's eval-free shader and uniform code is installed first.
+import 'pixi.js/unsafe-eval';
+import { Application, Container } from 'pixi.js';
+import { createEffectOverlay, type EffectOverlay } from '../effects/effect_overlays';
+import {
+  pulseParams,
+  pulseScale,
+  pulseTotalMs,
+  SceneMotion,
+  shakeOffset,
+  shakeParams,
+  shakeTotalMs,
+  type PulseParams,
+  type ShakeParams,
+} from '../effects/shake_motion';
+import type { SceneController } from '../providers/scene_controller';
+import { BackgroundLayer } from './background_layer';
+import { EffectRun } from './effect_run';
+import { portraitBottomInset, PortraitLayer } from './portrait_layer';
+
+export interface SceneRendererOptions {
+  /** The element the canvas fills. */
+  readonly host: HTMLElement;
+  readonly controller: SceneController;
+  /** Milliseconds; the scene's animations run on it. */
+  readonly clock?: () => number;
+}
+
+const skyWeathers = new Set(['aurora', 'rainbow']);
+
+/** The top safe-area inset in logical pixels, as the page's CSS sees it. */
+function safeTopInset(host: HTMLElement): number {
+  const probe = document.createElement('div');
+  probe.style.cssText =
+    'position:absolute;visibility:hidden;padding-top:env(safe-area-inset-top,0px)';
+  host.append(probe);
+  const inset = parseFloat(getComputedStyle(probe).paddingTop) || 0;
+  probe.remove();
+  return inset;
+}
+
+export class SceneRenderer {
+  readonly app: Application;
+  readonly #controller: SceneController;
+  readonly #clock: () => number;
+  readonly #motion = new Container();
+  readonly #layers = new Container();
+  readonly #weather = new Container();
+  readonly #portraitSlot = new Container();
+  readonly #effectSlot = new Container();
+  readonly #background: BackgroundLayer;
+  #portraits: PortraitLayer[] = [];
+  readonly #effectRun = new EffectRun();
+  #overlay: { startedAt: number; overlay: EffectOverlay | undefined } | undefined;
+  readonly #shake = new SceneMotion<ShakeParams>(shakeTotalMs);
+  readonly #pulse = new SceneMotion<PulseParams>(pulseTotalMs);
+  readonly #width: number;
+  readonly #height: number;
+  readonly #safeTop: number;
+  readonly #stopListening: () => void;
+
+  /** Fails when the page cannot draw WebGL. */
+  static async create({ host, controller, clock = () => performance.now() }: SceneRendererOptions) {
+    const app = new Application();
+    await app.init({
+      preference: 'webgl',
+      resizeTo: host,
+      // One canvas pixel per CSS pixel: the scene is pictures and soft effects (the story text is
+      // in the DOM and stays sharp), and drawing 4 to 9 times the pixels costs the frame budget.
+      resolution: 1,
+      autoDensity: true,
+      antialias: false,
+      background: 0x0a0a0a,
+    });
+    return new SceneRenderer(app, host, controller, clock);
+  }
+
+  private constructor(
+    app: Application,
+    host: HTMLElement,
+    controller: SceneController,
+    clock: () => number,
+  ) {
+    this.app = app;
+    this.#controller = controller;
+    this.#clock = clock;
+    this.#width = Math.max(1, host.clientWidth);
+    this.#height = Math.max(1, host.clientHeight);
+    this.#safeTop = safeTopInset(host);
+    const canvas = app.canvas;
+    canvas.style.display = 'block';
+    canvas.style.pointerEvents = 'none';
+    host.append(canvas);
+    this.#background = new BackgroundLayer(
+      this.#width,
+      this.#height,
+      controller.background.fillColor,
+      clock,
+    );
+    this.#layers.addChild(this.#background.view, this.#weather, this.#portraitSlot);
+    this.#motion.addChild(this.#layers, this.#effectSlot);
+    app.stage.addChild(this.#motion);
+    this.#stopListening = controller.addListener(() => {
+      this.#sync();
+    });
+    this.#sync();
+    app.ticker.add(() => {
+      this.update();
+    });
+  }
+
+  /** Brings every layer to the clock's time. */
+  update(): void {
+    const now = this.#clock();
+    this.#background.update();
+    const box = { width: this.#width, safeTopInset: this.#safeTop };
+    this.#controller.portraits.forEach((config, index) => {
+      this.#portraits[index]?.update({
+        ...box,
+        height: this.#height - portraitBottomInset(config),
+      });
+    });
+    const running = this.#overlay;
+    running?.overlay?.update(now - running.startedAt, now);
+    this.#applyMotion(now);
+  }
+
+  destroy(): void {
+    this.#stopListening();
+    this.#overlay?.overlay?.destroy();
+    for (const layer of this.#portraits) layer.destroy();
+    this.#background.destroy();
+    this.app.destroy({ removeView: true }, { children: true });
+  }
+
+  #sync(): void {
+    const controller = this.#controller;
+    this.#background.setConfig(controller.background);
+    this.#syncPortraits();
+    // Sky weathers stand behind the portraits, the others in front of them.
+    const sky = skyWeathers.has(controller.weather.type);
+    this.#layers.setChildIndex(this.#weather, sky ? 1 : 2);
+    this.#syncEffect();
+  }
+
+  #syncPortraits(): void {
+    const configs = this.#controller.portraits;
+    // A layer keeps its place in the list: a new portrait at the same place updates it.
+    configs.forEach((config, index) => {
+      const layer = this.#portraits[index];
+      if (layer) layer.setConfig(config);
+      else {
+        const created = new PortraitLayer(config, this.#clock);
+        this.#portraits.push(created);
+        this.#portraitSlot.addChild(created.view);
+      }
+    });
+    for (const extra of this.#portraits.splice(configs.length)) extra.destroy();
+  }
+
+  #syncEffect(): void {
+    const change = this.#effectRun.next(
+      this.#controller.currentEffect,
+      this.#controller.effectGeneration,
+    );
+    if (change.kind === 'keep') return;
+    this.#overlay?.overlay?.destroy();
+    this.#overlay = undefined;
+    if (change.kind === 'stop') return;
+    const now = this.#clock();
+    const overlay = createEffectOverlay(
+      change.effect,
+      { width: this.#width, height: this.#height, sceneLayers: this.#layers, random: Math.random },
+      now,
+    );
+    if (overlay) this.#effectSlot.addChild(overlay.view);
+    this.#overlay = { startedAt: now, overlay };
+    overlay?.update(0, now);
+  }
+
+  #applyMotion(now: number): void {
+    const type = this.#controller.currentEffect?.type;
+    const generation = this.#controller.effectGeneration;
+    const shake = this.#shake.update(type && shakeParams(type), generation, now);
+    const pulse = this.#pulse.update(type && pulseParams(type), generation, now);
+    const offset = shake ? shakeOffset(shake.params, shake.progress) : 0;
+    const scale = pulse ? pulseScale(pulse.params, pulse.progress) : 1;
+    const centreX = this.#width / 2;
+    const centreY = this.#height / 2;
+    this.#motion.pivot.set(centreX, centreY);
+    this.#motion.scale.set(scale);
+    this.#motion.position.set(
+      centreX + (shake?.params.axis === 'horizontal' ? offset : 0),
+      centreY + (shake?.params.axis === 'vertical' ? offset : 0),
+    );
+  }
+}
