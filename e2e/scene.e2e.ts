@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { EffectType } from '../src/features/chat/scene/models/scene_config';
+import type { SceneFrame } from './probe/scene_probe';
 import { appTest } from './support/app_test';
 import {
   absolute,
@@ -39,8 +40,18 @@ async function openScene(page: Page, manualClock = true): Promise<void> {
   await sceneProbe(page, 'settle');
 }
 
+const sampled = [...named, ...grid, ...windowRow];
+
 async function frame(page: Page, ms: number, name?: string) {
-  const result = await sceneProbe(page, 'frameAt', ms, [...named, ...grid, ...windowRow]);
+  return read(await sceneProbe(page, 'frameAt', ms, sampled), name);
+}
+
+/** Plays the effect and draws it `ms` into it. */
+async function effectFrame(page: Page, type: EffectType, ms: number, name: string) {
+  return read(await sceneProbe(page, 'effectFrameAt', type, ms, sampled), name);
+}
+
+async function read(result: SceneFrame, name?: string) {
   if (name) await keepFrame(name, result.png);
   const at = (point: keyof typeof points): Rgba =>
     result.samples[named.indexOf(points[point])] ?? [];
@@ -198,8 +209,7 @@ appTest('every overlay effect draws its frame over the scene', async ({ app }) =
       ],
     ];
   for (const [type, ms, check] of cases) {
-    await sceneProbe(page, 'playEffect', type);
-    check(await frame(page, ms, `effect_${type}`));
+    check(await effectFrame(page, type, ms, `effect_${type}`));
   }
   // Once the last effect has ended the scene is back to rest.
   await sceneProbe(page, 'effectEnded');
@@ -220,8 +230,7 @@ appTest('shakes move the whole scene and pulses swell it', async ({ app }) => {
     ['shakeHorizontalSlow3', 200, undefined],
   ];
   for (const [type, ms, revealed] of swings) {
-    await sceneProbe(page, 'playEffect', type);
-    const shown = await frame(page, ms, `effect_${type}`);
+    const shown = await effectFrame(page, type, ms, `effect_${type}`);
     const moved = Math.max(difference(shown.grid, base.grid), difference(shown.row, base.row));
     expect(moved, type).toBeGreaterThan(0.3);
     // The stage behind the scene shows where it moved away.
@@ -233,8 +242,7 @@ appTest('shakes move the whole scene and pulses swell it', async ({ app }) => {
     ['pulseOnce', 200],
     ['pulseFast', 90],
   ] as const) {
-    await sceneProbe(page, 'playEffect', type);
-    const shown = await frame(page, ms, `effect_${type}`);
+    const shown = await effectFrame(page, type, ms, `effect_${type}`);
     const swelled = Math.max(difference(shown.grid, base.grid), difference(shown.row, base.row));
     expect(swelled, type).toBeGreaterThan(0.2);
     expect(brightness(shown.at('top'))).toBeGreaterThan(100);

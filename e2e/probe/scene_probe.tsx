@@ -25,8 +25,16 @@ export interface SceneProbe {
   open(options: { readonly manualClock: boolean }): Promise<void>;
   setBackground(url: string): void;
   setPortraits(portraits: readonly ScenePortrait[]): void;
-  /** Makes the effect current for its play duration; answers when it became current. */
-  playEffect(type: EffectType): void;
+  /**
+   * Makes the effect current for its play duration and draws it `ms` into it (manual clock), in
+   * one task: the controller ends an effect on the real clock, which a loaded machine would
+   * otherwise let run out between two calls.
+   */
+  effectFrameAt(
+    type: EffectType,
+    ms: number,
+    points: readonly (readonly [number, number])[],
+  ): SceneFrame;
   /** Draws the scene `ms` after the probe's last change (manual clock) and reads it back. */
   frameAt(ms: number, points: readonly (readonly [number, number])[]): SceneFrame;
   /** Waits until every picture asked for so far has been drawn at least once. */
@@ -52,6 +60,7 @@ let clockNow = 0;
 let changedAt = 0;
 let manual = false;
 let stackController: SceneController | undefined;
+let playDurations: Awaited<ReturnType<typeof durations>> | undefined;
 
 const now = () => (manual ? clockNow : performance.now());
 
@@ -62,6 +71,26 @@ function requireScene(): { controller: SceneController; renderer: NonNullable<ty
 
 async function durations() {
   return (await import('../../src/features/chat/scene/models/scene_config')).effectPlayDurationMs;
+}
+
+function frameAt(ms: number, points: readonly (readonly [number, number])[]): SceneFrame {
+  const scene = requireScene();
+  clockNow = changedAt + ms;
+  scene.renderer.update();
+  scene.renderer.app.render();
+  // Read in the same task as the draw: WebGL keeps its buffer only until the frame is shown.
+  const source = scene.renderer.app.canvas;
+  const copy = document.createElement('canvas');
+  copy.width = source.width;
+  copy.height = source.height;
+  const context = copy.getContext('2d');
+  if (!context) throw new Error('2d canvas unavailable');
+  context.drawImage(source, 0, 0);
+  const ratio = source.width / source.clientWidth;
+  const samples = points.map(([x, y]) => [
+    ...context.getImageData(Math.round(x * ratio), Math.round(y * ratio), 1, 1).data,
+  ]);
+  return { png: copy.toDataURL('image/png'), samples };
 }
 
 window.ravloSceneProbe = {
@@ -78,6 +107,7 @@ window.ravloSceneProbe = {
     document.body.append(host);
     controller = new Controller();
     renderer = await SceneRenderer.create({ host, controller, clock: now });
+    playDurations = await durations();
   },
   setBackground: (url) => {
     changedAt = clockNow;
@@ -93,30 +123,16 @@ window.ravloSceneProbe = {
       );
     });
   },
-  playEffect: (type) => {
+  effectFrameAt: (type, ms, points) => {
     const scene = requireScene();
+    if (!playDurations) throw new Error('scene not open');
     changedAt = now();
-    void durations().then((table) => scene.controller.playEffect(type, table[type]));
-  },
-  frameAt: (ms, points) => {
-    const scene = requireScene();
-    clockNow = changedAt + ms;
+    void scene.controller.playEffect(type, playDurations[type]);
+    // The scene's motions start at the first update that sees the effect: make that now.
     scene.renderer.update();
-    scene.renderer.app.render();
-    // Read in the same task as the draw: WebGL keeps its buffer only until the frame is shown.
-    const source = scene.renderer.app.canvas;
-    const copy = document.createElement('canvas');
-    copy.width = source.width;
-    copy.height = source.height;
-    const context = copy.getContext('2d');
-    if (!context) throw new Error('2d canvas unavailable');
-    context.drawImage(source, 0, 0);
-    const ratio = source.width / source.clientWidth;
-    const samples = points.map(([x, y]) => [
-      ...context.getImageData(Math.round(x * ratio), Math.round(y * ratio), 1, 1).data,
-    ]);
-    return { png: copy.toDataURL('image/png'), samples };
+    return frameAt(ms, points);
   },
+  frameAt: (ms, points) => frameAt(ms, points),
   settle: () =>
     new Promise<void>((resolve) => {
       // Pictures decode off the main thread; two seconds is far more than the fixtures need.
