@@ -36,6 +36,8 @@ import { appVersionCheckRoutes } from './app_version_check_routes';
 import { promotionRoutes } from './promotion_routes';
 import { recommendationRoutes } from './recommendation_routes';
 import { sessionControls } from '../control/session_controls';
+import { phoneControls } from '../control/phone_controls';
+import { phoneRoutes } from './phone_routes';
 import { sessionRoutes } from './session_routes';
 import { chatRestRoutes } from './chat_rest_routes';
 import { personaRoutes } from './persona_routes';
@@ -84,6 +86,8 @@ export const routeModules: readonly RouteModule[] = [
   promotionRoutes,
   recommendationRoutes,
   sessionControls,
+  phoneControls,
+  phoneRoutes,
   sessionRoutes,
   chatRestRoutes,
   personaRoutes,
