@@ -37,6 +37,7 @@ import { promotionRoutes } from './promotion_routes';
 import { recommendationRoutes } from './recommendation_routes';
 import { sessionControls } from '../control/session_controls';
 import { phoneControls } from '../control/phone_controls';
+import { phoneStreamControls } from '../control/phone_stream_controls';
 import { phoneRoutes } from './phone_routes';
 import { sessionRoutes } from './session_routes';
 import { chatRestRoutes } from './chat_rest_routes';
@@ -87,6 +88,7 @@ export const routeModules: readonly RouteModule[] = [
   recommendationRoutes,
   sessionControls,
   phoneControls,
+  phoneStreamControls,
   phoneRoutes,
   sessionRoutes,
   chatRestRoutes,

@@ -11,6 +11,7 @@ import {
   sessionActorId,
 } from '../fixtures/phone_state';
 import type { FixtureSession } from '../fixtures/sessions';
+import { PhoneStreamHub } from '../fixtures/phone_streams';
 import { detailResponse } from '../http/detail';
 import { callerSessions } from './session_routes';
 
@@ -29,6 +30,8 @@ function ownerOf(c: Context, session: FixtureSession): string | undefined {
   const id = c.req.param('sessionActorId');
   return phoneOwners(session).find((owner) => sessionActorId(session.id, owner) === id);
 }
+
+const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 const idleUse = {
   task_id: '',
@@ -161,4 +164,20 @@ export const phoneRoutes: RouteModule = (app, context) => {
       return c.json({ message: '修复完成', requeued: true });
     }),
   );
+  app.get(`${v1}/:actorId/events`, (c) => {
+    const caller = callerSessions(c, context);
+    if (caller instanceof Response) return caller;
+    const actorId = c.req.param('actorId');
+    if (!uuidPattern.test(actorId)) return detailResponse(c, 400, 'actor_id 须为 UUID');
+    const sessionId = c.req.param('sid');
+    if (!caller.sessions.some((session) => session.id === sessionId)) {
+      return detailResponse(c, 404, '会话不存在');
+    }
+    const streams = context.store.phones.streams;
+    const refusal = streams.takeRefusal(PhoneStreamHub.key(sessionId, actorId));
+    if (refusal !== undefined) return detailResponse(c, refusal as 500, '连接被拒绝');
+    return new Response(streams.open(sessionId, actorId), {
+      headers: { 'Content-Type': 'text/event-stream; charset=utf-8', 'Cache-Control': 'no-cache' },
+    });
+  });
 };
