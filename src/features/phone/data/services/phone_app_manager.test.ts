@@ -1,8 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { builtinAppTable } from '../models/phone_app_descriptor';
+import { PhoneAppDescriptor } from '../models/phone_app_descriptor';
 import { bridgeAction, composePhonePage, PhoneAppManager } from './phone_app_manager';
 
-const diary = builtinAppTable.find((app) => app.id === 'diary') ?? builtinAppTable[0];
+const diary = new PhoneAppDescriptor({
+  id: 'diary',
+  name: '日记',
+  backgroundColor: 0,
+  statusBarColor: 0,
+});
 
 function bundle(files: Record<string, string>) {
   const read = vi.fn((path: string) =>

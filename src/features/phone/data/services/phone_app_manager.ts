@@ -38,6 +38,7 @@ document.addEventListener('click', function (event) {
 /** Scripts inside a script element must not close it early. */
 const scriptText = (text: string) => text.replace(/<\/script/gi, '<\\/script');
 
+/** @internal */
 export function composePhonePage(app: ResolvedApp, sdk: string): string {
   const at = app.html.indexOf(injectMarker);
   if (at < 0) return app.html;
