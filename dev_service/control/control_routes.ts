@@ -7,6 +7,8 @@ export const controlPathPrefix = '/__dev/';
 
 export const controlRoutes: RouteModule = (app, context) => {
   app.post(`${controlPathPrefix}reset`, (c) => {
+    // Open phone streams would keep writing for a store nobody reads.
+    context.store.phones.streams.closeAll();
     context.store = new FixtureStore();
     return c.json({ ok: true });
   });

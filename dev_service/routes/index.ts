@@ -36,6 +36,9 @@ import { appVersionCheckRoutes } from './app_version_check_routes';
 import { promotionRoutes } from './promotion_routes';
 import { recommendationRoutes } from './recommendation_routes';
 import { sessionControls } from '../control/session_controls';
+import { phoneControls } from '../control/phone_controls';
+import { phoneStreamControls } from '../control/phone_stream_controls';
+import { phoneRoutes } from './phone_routes';
 import { sessionRoutes } from './session_routes';
 import { chatRestRoutes } from './chat_rest_routes';
 import { personaRoutes } from './persona_routes';
@@ -84,6 +87,9 @@ export const routeModules: readonly RouteModule[] = [
   promotionRoutes,
   recommendationRoutes,
   sessionControls,
+  phoneControls,
+  phoneStreamControls,
+  phoneRoutes,
   sessionRoutes,
   chatRestRoutes,
   personaRoutes,

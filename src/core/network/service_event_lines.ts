@@ -75,12 +75,18 @@ class ServiceEventLineParser {
   }
 }
 
+export interface ServiceEventReading {
+  /** Told of every whole line, comments and blanks included (a liveness check counts them). */
+  readonly onLine?: () => void;
+}
+
 /**
  * The events of a response body, read chunk by chunk as the consumer asks for them. A read
  * failure or malformed UTF-8 is thrown; stopping early cancels the body.
  */
 export async function* readServiceEvents(
   body: ReadableStream<Uint8Array>,
+  reading: ServiceEventReading = {},
 ): AsyncGenerator<ServiceEvent, void, undefined> {
   const reader = body.getReader();
   const splitter = new StreamLineSplitter();
@@ -91,6 +97,7 @@ export async function* readServiceEvents(
       const chunk = await reader.read();
       if (chunk.done) break;
       for (const line of splitter.push(chunk.value)) {
+        reading.onLine?.();
         const event = parser.line(line);
         if (event) yield event;
       }

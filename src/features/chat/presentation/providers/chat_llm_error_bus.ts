@@ -2,7 +2,7 @@
 // routes each through the AI failure handling.
 import type { LlmError } from '../../../../core/llm/llm_error';
 import { notifierProvider } from '../../../../core/providers';
-import { NumberedEventBus } from './numbered_event_bus';
+import { NumberedEventBus } from '../../../../core/providers/numbered_event_bus';
 
 export interface LlmErrorEvent {
   readonly error: LlmError;

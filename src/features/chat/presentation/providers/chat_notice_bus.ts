@@ -1,7 +1,7 @@
 // Short notices from the chat engine to the chat page (a refund at the end of a turn, a reply
 // that could not be fetched back), shown as info banners.
 import { notifierProvider } from '../../../../core/providers';
-import { NumberedEventBus } from './numbered_event_bus';
+import { NumberedEventBus } from '../../../../core/providers/numbered_event_bus';
 
 export interface ChatNoticeEvent {
   readonly message: string;

@@ -1,6 +1,6 @@
 // A bus that holds at most one pending event, numbered so that the page acknowledges exactly the
 // event it showed: an event pushed between showing and acknowledging survives.
-import { Notifier } from '../../../../core/providers';
+import { Notifier } from './notifier';
 
 export interface NumberedEvent {
   readonly sequence: number;

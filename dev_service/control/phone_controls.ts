@@ -1,0 +1,20 @@
+// Test controls of the phone service: the migration status of one session.
+import type { RouteModule } from '../app';
+import { readControlBody } from './control_body';
+import { controlPathPrefix } from './control_routes';
+
+const text = (value: unknown, fallback: string) => (typeof value === 'string' ? value : fallback);
+const count = (value: unknown) => (typeof value === 'number' ? value : 0);
+
+export const phoneControls: RouteModule = (app, context) => {
+  app.post(`${controlPathPrefix}phone/migration`, async (c) => {
+    const body = await readControlBody(c);
+    context.store.phones.migration.set(text(body.session_id, ''), {
+      gate: text(body.gate, 'pass'),
+      status: text(body.status, 'none'),
+      migrated_convs: count(body.migrated_convs),
+      migrated_msgs: count(body.migrated_msgs),
+    });
+    return c.json({ ok: true });
+  });
+};

@@ -1,0 +1,183 @@
+// The phone service of the fixture sessions: "/api/v1/phone" answers in `data`, the
+// "/api/v3/phone" paths answer bare JSON. Owners are "user" or the session character's actor id.
+import type { Context } from 'hono';
+import type { RouteModule, ServiceContext } from '../app';
+import {
+  characterActorId,
+  notificationSummary,
+  passingMigration,
+  phoneOwners,
+  phonePreview,
+  sessionActorId,
+} from '../fixtures/phone_state';
+import type { FixtureSession } from '../fixtures/sessions';
+import { PhoneStreamHub } from '../fixtures/phone_streams';
+import { detailResponse } from '../http/detail';
+import { callerSessions } from './session_routes';
+
+const v1 = '/api/v1/phone/:sid';
+const v3 = '/api/v3/phone/:sid';
+
+function sessionOf(c: Context, context: ServiceContext): FixtureSession | Response {
+  const caller = callerSessions(c, context);
+  if (caller instanceof Response) return caller;
+  const session = caller.sessions.find((candidate) => candidate.id === c.req.param('sid'));
+  return session ?? detailResponse(c, 404, '会话不存在');
+}
+
+/** The owner's session actor id from the path, when it belongs to the session. */
+function ownerOf(c: Context, session: FixtureSession): string | undefined {
+  const id = c.req.param('sessionActorId');
+  return phoneOwners(session).find((owner) => sessionActorId(session.id, owner) === id);
+}
+
+const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+const idleUse = {
+  task_id: '',
+  status: 'idle',
+  actor_id: '',
+  actor_name: '',
+  current_app: '',
+  current_text: '',
+};
+
+export const phoneRoutes: RouteModule = (app, context) => {
+  /** Runs `answer` for the caller's session of the path, or answers 401/404. */
+  const withSession =
+    (answer: (c: Context, session: FixtureSession) => Response | Promise<Response>) =>
+    async (c: Context) => {
+      const session = sessionOf(c, context);
+      return session instanceof Response ? session : answer(c, session);
+    };
+  const data = (c: Context, value: unknown) => c.json({ data: value });
+
+  app.get(
+    `${v3}/me`,
+    withSession((c, session) => {
+      const source = c.req.query('source_actor_id') ?? 'user';
+      if (!phoneOwners(session).includes(source)) return detailResponse(c, 404, '角色不存在');
+      return c.json({
+        session_actor_id: sessionActorId(session.id, source),
+        source_actor_id: source,
+      });
+    }),
+  );
+  app.get(
+    `${v1}/:sessionActorId/notification-summary`,
+    withSession((c, session) => {
+      const owner = ownerOf(c, session);
+      if (owner === undefined) return detailResponse(c, 404, '手机不存在');
+      return data(c, notificationSummary(session, sessionActorId(session.id, owner)));
+    }),
+  );
+  app.get(
+    `${v1}/actors-unread-total`,
+    withSession((c, session) =>
+      data(c, {
+        total_unread: notificationSummary(session, characterActorId(session)).total_unread,
+      }),
+    ),
+  );
+  app.get(
+    `${v1}/user/ai-use/status`,
+    withSession((c) => data(c, idleUse)),
+  );
+  for (const action of ['approve', 'deny', 'interrupt']) {
+    app.post(
+      `${v1}/user/ai-use/:taskId/${action}`,
+      withSession((c) => data(c, { ...idleUse, task_id: c.req.param('taskId') ?? '' })),
+    );
+  }
+  app.get('/api/v1/phone/story-role', (c) => {
+    const caller = callerSessions(c, context);
+    if (caller instanceof Response) return caller;
+    return data(c, {
+      name: '剧情人设',
+      avatar_url: null,
+      gender: null,
+      description: null,
+      personality: null,
+    });
+  });
+  app.patch(
+    `${v1}/story-role-avatar`,
+    withSession((c) => data(c, {})),
+  );
+  app.get('/api/v1/phone/peek-status', (c) => {
+    const caller = callerSessions(c, context);
+    if (caller instanceof Response) return caller;
+    return data(c, { used: 0, free_limit: 3, free_remaining: 3, next_cost: 100, is_member: false });
+  });
+  app.get(
+    `${v1}/preview`,
+    withSession((c, session) => data(c, phonePreview(session))),
+  );
+  app.post(
+    `${v1}/:actorId/request-access`,
+    withSession((c) =>
+      data(c, { agreed: false, dialogue: '不行，这是我的隐私。', cooldown_seconds: 60 }),
+    ),
+  );
+  app.post(
+    `${v1}/:actorId/force-access`,
+    withSession((c) =>
+      data(c, { peek: { free_remaining: 2, count_today: 1, free_limit: 3, is_member: false } }),
+    ),
+  );
+  app.post(
+    `${v1}/:actorId/lock`,
+    withSession((c) => data(c, {})),
+  );
+  app.get(
+    `${v3}/:sessionActorId/contacts`,
+    withSession((c, session) =>
+      c.json({ contacts: [{ id: characterActorId(session), name: session.character_name }] }),
+    ),
+  );
+  app.post(
+    `${v3}/:sessionActorId/return-phone`,
+    withSession((c, session) => {
+      if (ownerOf(c, session) === undefined) return detailResponse(c, 404, '手机不存在');
+      context.store.phones.returnedPhones.push(c.req.param('sessionActorId') ?? '');
+      return c.json({ ok: true });
+    }),
+  );
+  app.get(
+    `${v3}/migration-status`,
+    withSession((c, session) =>
+      c.json({
+        phase: null,
+        error_message: null,
+        ...(context.store.phones.migration.get(session.id) ?? passingMigration()),
+      }),
+    ),
+  );
+  app.post(
+    `${v3}/migration/enqueue`,
+    withSession((c) => c.json({ ok: true })),
+  );
+  app.post(
+    `${v3}/migration/repair`,
+    withSession((c, session) => {
+      context.store.phones.migration.delete(session.id);
+      return c.json({ message: '修复完成', requeued: true });
+    }),
+  );
+  app.get(`${v1}/:actorId/events`, (c) => {
+    const caller = callerSessions(c, context);
+    if (caller instanceof Response) return caller;
+    const actorId = c.req.param('actorId');
+    if (!uuidPattern.test(actorId)) return detailResponse(c, 400, 'actor_id 须为 UUID');
+    const sessionId = c.req.param('sid');
+    if (!caller.sessions.some((session) => session.id === sessionId)) {
+      return detailResponse(c, 404, '会话不存在');
+    }
+    const streams = context.store.phones.streams;
+    const refusal = streams.takeRefusal(PhoneStreamHub.key(sessionId, actorId));
+    if (refusal !== undefined) return detailResponse(c, refusal as 500, '连接被拒绝');
+    return new Response(streams.open(sessionId, actorId), {
+      headers: { 'Content-Type': 'text/event-stream; charset=utf-8', 'Cache-Control': 'no-cache' },
+    });
+  });
+};

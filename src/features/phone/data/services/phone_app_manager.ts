@@ -1,0 +1,119 @@
+// The built-in HTML5 apps: each folder's page, its scripts in manifest order (or its single
+// app.js), and the shared phone library, composed into one page for a sandboxed frame.
+import { isJsonObject } from '../../../../core/json';
+import type { PhoneAppDescriptor } from '../models/phone_app_descriptor';
+
+export type AssetReader = (path: string) => Promise<string>;
+
+export interface ResolvedApp {
+  readonly html: string;
+  /** The app's scripts joined by "\n". */
+  readonly scripts: string;
+}
+
+const injectMarker = '<!-- PHONE_SDK_INJECT -->';
+
+/** Reads a file of the app's own bundle; a missing one fails. */
+const bundledAsset: AssetReader = async (path) => {
+  const response = await fetch(`/${path}`);
+  if (!response.ok) throw new Error(`${path}: HTTP ${String(response.status)}`);
+  return response.text();
+};
+
+/**
+ * Stands in for the native bridge: `PhoneBridge.postMessage` posts to the phone, and the state
+ * the phone posts back reaches the library. Only messages from the phone count, and no link may
+ * take the frame away from the page.
+ */
+const bridgeShim = `window.PhoneBridge = { postMessage: function (text) { parent.postMessage({ phoneBridge: String(text) }, '*'); } };
+window.addEventListener('message', function (event) {
+  if (event.source !== parent || !event.data || typeof event.data.phoneState !== 'object') return;
+  window.PhoneSDK.phone._onStateChanged(event.data.phoneState);
+});
+document.addEventListener('click', function (event) {
+  var target = event.target;
+  if (target && target.closest && target.closest('a[href]')) event.preventDefault();
+}, true);`;
+
+/** Scripts inside a script element must not close it early. */
+const scriptText = (text: string) => text.replace(/<\/script/gi, '<\\/script');
+
+/** @internal */
+export function composePhonePage(app: ResolvedApp, sdk: string): string {
+  const at = app.html.indexOf(injectMarker);
+  if (at < 0) return app.html;
+  const scripts = [bridgeShim, sdk, app.scripts]
+    .map((text) => `<script>\n${scriptText(text)}\n</script>`)
+    .join('\n');
+  return app.html.slice(0, at) + scripts + app.html.slice(at + injectMarker.length);
+}
+
+export class PhoneAppManager {
+  readonly #read: AssetReader;
+  #sdk: Promise<string> | undefined;
+
+  constructor(read: AssetReader = bundledAsset) {
+    this.#read = read;
+  }
+
+  /** The shared library, read once. */
+  getSdkScript(): Promise<string> {
+    this.#sdk ??= this.#read('assets/phone/sdk.js').catch((error: unknown) => {
+      this.#sdk = undefined;
+      throw error;
+    });
+    return this.#sdk;
+  }
+
+  async resolve(app: PhoneAppDescriptor): Promise<ResolvedApp> {
+    const folder = app.builtinAssetFolder;
+    const [html, scripts] = await Promise.all([
+      this.#read(`${folder}/index.html`),
+      this.#scriptsOf(folder),
+    ]);
+    return { html, scripts };
+  }
+
+  /** Every app is built in and read when opened, so there is nothing to fetch ahead. */
+  preload(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  async composedPage(app: PhoneAppDescriptor): Promise<string> {
+    const [sdk, resolved] = await Promise.all([this.getSdkScript(), this.resolve(app)]);
+    return composePhonePage(resolved, sdk);
+  }
+
+  async #scriptsOf(folder: string): Promise<string> {
+    try {
+      const manifest: unknown = JSON.parse(await this.#read(`${folder}/manifest.json`));
+      const names = isJsonObject(manifest) ? manifest.scripts : undefined;
+      if (!Array.isArray(names) || !names.every((name) => typeof name === 'string')) {
+        throw new TypeError('manifest without scripts');
+      }
+      const texts = await Promise.all(names.map((name) => this.#read(`${folder}/${name}`)));
+      return texts.join('\n');
+    } catch {
+      return this.#read(`${folder}/app.js`);
+    }
+  }
+}
+
+/** What the phone posts to the page after its "ready". */
+export interface PhonePageState {
+  readonly viewer: string;
+  readonly characterName: string;
+  readonly characterAvatar: string | null;
+  readonly isReadOnly: boolean;
+}
+
+/** The action of a page's bridge message, when it is a JSON object with one. */
+export function bridgeAction(data: unknown): string | undefined {
+  if (!isJsonObject(data) || typeof data.phoneBridge !== 'string') return undefined;
+  try {
+    const message: unknown = JSON.parse(data.phoneBridge);
+    return isJsonObject(message) && typeof message.action === 'string' ? message.action : undefined;
+  } catch {
+    return undefined;
+  }
+}
