@@ -1,6 +1,6 @@
 import { apiClientProvider } from '../../../core/network/api_client_provider';
 import { provider } from '../../../core/providers';
-import { AdRewardStatus } from './models/ad_reward_status';
+import { AdRewardStatus } from '../../profile';
 
 /**
  * Reads the signed-in user's rewarded-video status (GET "/ad-reward/status"); failures pass

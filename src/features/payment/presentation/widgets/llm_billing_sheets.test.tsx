@@ -6,7 +6,7 @@ import { backButtonDispatcher } from '../../../../core/navigation';
 import { DialogStackLayer } from '../../../../core/widgets/dialog_stack';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import { adRewardStatusReaderProvider } from '../../data/ad_reward_status_reader';
-import { AdRewardStatus } from '../../data/models/ad_reward_status';
+import { AdRewardStatus } from '../../../profile';
 import {
   rewardAdServiceProvider,
   type RewardAdResult,

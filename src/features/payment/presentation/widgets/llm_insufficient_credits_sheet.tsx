@@ -17,7 +17,7 @@ import { ConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { CelebrationIcon } from '../../../../core/widgets/line_icons';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import { adRewardStatusReaderProvider } from '../../data/ad_reward_status_reader';
-import type { AdRewardStatus } from '../../data/models/ad_reward_status';
+import type { AdRewardStatus } from '../../../profile';
 import { rewardAdServiceProvider } from '../../data/reward_ad_service';
 import {
   popThenPushMembershipShopPage,
