@@ -1,4 +1,12 @@
-import { codec, lenient, optional, required, strict, wireRecord } from '../../../../core/json';
+import {
+  codec,
+  lenient,
+  optional,
+  required,
+  strict,
+  wireRecord,
+  type JsonObject,
+} from '../../../../core/json';
 
 export type BadgeTextMode = 'solid' | 'framed';
 
@@ -20,7 +28,7 @@ export class HonorTitleItem extends wireRecord('HonorTitleItem', {
   badgeTextMode: required('badge_text_mode', badgeTextMode),
 }) {
   /** Every key, absent ones as null, so peers reading summaries see one fixed shape. */
-  override toJson() {
+  override toJson(): JsonObject {
     return {
       id: this.id,
       name: this.name,
