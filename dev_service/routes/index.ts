@@ -13,6 +13,7 @@ import { characterControls } from '../control/character_controls';
 import { llmErrorControls } from '../control/llm_error_controls';
 import { llmErrorRoutes } from './llm_error_routes';
 import { adRewardRoutes } from './ad_reward_routes';
+import { profileRoutes } from './profile_routes';
 import { accountRoutes } from './account_routes';
 import { admissionThrottle } from './admission_throttle';
 import { appUpdateRoutes } from './app_update_routes';
@@ -57,6 +58,7 @@ export const routeModules: readonly RouteModule[] = [
   llmErrorControls,
   llmErrorRoutes,
   adRewardRoutes,
+  profileRoutes,
   serviceGateRoutes,
   deviceProvisionRoutes,
   crashReportControls,

@@ -111,6 +111,8 @@ export const strict = {
   text: strictText,
   /** Any number, keeping its integer part. */
   int: mapped(strictNumber, integral),
+  /** A whole number only: a number with a fraction fails too. */
+  integer: strictly('an integer', Number.isInteger as (value: unknown) => value is number),
   number: strictNumber,
   bool: strictly('a bool', isBool),
   map: strictMap,

@@ -10,6 +10,7 @@
 export { anyText, codec, itemText, lenient, strict } from './codecs';
 export { defaulted, optional, required, unsent, wireRecord } from './wire_record';
 export type { RecordFields, RecordInit } from './wire_record';
+export type { Codec } from './codecs';
 export {
   asJsonObject,
   isJsonObject,

@@ -11,6 +11,7 @@ const no = undefined;
 const table: readonly (readonly [string, Codec<unknown>, readonly unknown[]])[] = [
   ['strict.text', strict.text, [no, no, 'on', wrong, wrong, wrong, wrong, wrong]],
   ['strict.int', strict.int, [no, no, wrong, 7, 12, wrong, wrong, wrong]],
+  ['strict.integer', strict.integer, [no, no, wrong, 7, wrong, wrong, wrong, wrong]],
   ['strict.number', strict.number, [no, no, wrong, 7, 12.9, wrong, wrong, wrong]],
   ['strict.bool', strict.bool, [no, no, wrong, wrong, wrong, true, wrong, wrong]],
   ['strict.map', strict.map, [no, no, wrong, wrong, wrong, wrong, wrong, { k: 'v' }]],

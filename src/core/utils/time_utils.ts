@@ -53,6 +53,22 @@ function parseServerIso(text: string): Date {
   return parseZonedIso(`${withSeparator}Z`);
 }
 
+/** Like `parseServerIso`, but a time without a zone is the device's local wall time. */
+function parseLocalIso(text: string): Date {
+  const trimmed = text.trim();
+  if (zonedSuffix.test(trimmed)) return parseZonedIso(trimmed);
+  const wall = parseServerIso(trimmed);
+  const time = new Date(0);
+  time.setFullYear(wall.getUTCFullYear(), wall.getUTCMonth(), wall.getUTCDate());
+  time.setHours(
+    wall.getUTCHours(),
+    wall.getUTCMinutes(),
+    wall.getUTCSeconds(),
+    wall.getUTCMilliseconds(),
+  );
+  return time;
+}
+
 function jsonDateTimeFromJson(value: unknown): Date {
   if (typeof value !== 'string') throw new TypeError('time field is not a text');
   return parseServerIso(value);
@@ -151,6 +167,7 @@ function messageTime(time: Date): string {
 
 export const TimeUtils = {
   parseServerIso,
+  parseLocalIso,
   jsonDateTimeFromJson,
   jsonDateTimeNullableFromJson,
   relative,

@@ -3,3 +3,4 @@ export { Character } from './data/models/character';
 export { Tag } from './data/models/tag';
 export { characterDetailCacheEntry } from './data/repositories/character_detail_cache';
 export { homeNotifierProvider } from './presentation/providers/home_provider';
+export { CharacterListResponse } from './data/models/character_list_response';

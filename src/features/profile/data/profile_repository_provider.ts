@@ -1,12 +1,8 @@
-// The profile service as the sign-in needs it until the profile feature's repository lands:
-// applying an invite code does nothing yet.
+import { apiClientProvider } from '../../../core/network/api_client_provider';
 import { provider } from '../../../core/providers';
+import { ProfileRepository } from './profile_repository';
 
-export interface ProfileRepository {
-  applyInviteCode(inviteCode: string, deviceId?: string): Promise<void>;
-}
-
-export const profileRepositoryProvider = provider<ProfileRepository>(
-  () => ({ applyInviteCode: () => Promise.resolve() }),
-  { name: 'profileRepositoryProvider' },
+export const profileRepositoryProvider = provider(
+  (ref) => new ProfileRepository(ref.watch(apiClientProvider)),
+  { name: 'profileRepositoryProvider', autoDispose: true },
 );

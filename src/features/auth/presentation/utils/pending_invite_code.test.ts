@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { deviceIdProvider } from '../../../../core/device/device_id_provider';
 import { ProviderContainer } from '../../../../core/providers';
+import { recordingApiClient } from '../../../../core/network/test_support/recording_api_client';
 import { profileRepositoryProvider } from '../../../profile';
+import { ProfileRepository } from '../../../profile/data/profile_repository';
 import { settlePendingInvite, silentApplyPendingInvite } from './pending_invite_code';
 
 const storage = vi.hoisted(() => ({
@@ -10,19 +12,20 @@ const storage = vi.hoisted(() => ({
 }));
 vi.mock('../../../../core/utils/invite_code_storage', () => ({ InviteCodeStorage: storage }));
 
-const applyInviteCode = vi.fn<(code: string, deviceId?: string) => Promise<void>>();
+const repository = new ProfileRepository(recordingApiClient(() => ({ status: 200, data: {} })).api);
+const applyInviteCode = vi.spyOn(repository, 'applyInviteCode');
 
 function containerWith(deviceId: () => Promise<string>) {
   return new ProviderContainer({
     overrides: [
-      profileRepositoryProvider.overrideWithValue({ applyInviteCode }),
+      profileRepositoryProvider.overrideWithValue(repository),
       deviceIdProvider.overrideWith(deviceId),
     ],
   });
 }
 
 beforeEach(() => {
-  applyInviteCode.mockReset().mockResolvedValue(undefined);
+  applyInviteCode.mockReset().mockResolvedValue({});
   storage.getPending.mockReset().mockResolvedValue(' INV42 ');
   storage.clearPending.mockReset().mockResolvedValue(undefined);
 });

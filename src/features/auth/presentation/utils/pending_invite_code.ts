@@ -3,11 +3,12 @@
 import { deviceIdProvider } from '../../../../core/device/device_id_provider';
 import type { ProviderReader } from '../../../../core/providers';
 import { InviteCodeStorage } from '../../../../core/utils/invite_code_storage';
-import { profileRepositoryProvider } from '../../../profile';
 
 /** @internal */
 export async function silentApplyPendingInvite(providers: ProviderReader): Promise<void> {
   try {
+    // Loaded on demand: the sign-in screen must not carry the whole account area.
+    const { profileRepositoryProvider } = await import('../../../profile');
     const repository = providers.read(profileRepositoryProvider);
     const deviceId = await providers.read(deviceIdProvider.future).catch(() => undefined);
     const code = (await InviteCodeStorage.getPending())?.trim() ?? '';

@@ -5,8 +5,7 @@ import type { ProviderReader } from '../../../../core/providers';
 import { backButtonDispatcher } from '../../../../core/navigation';
 import { DialogStackLayer } from '../../../../core/widgets/dialog_stack';
 import { TopNotification } from '../../../../core/widgets/top_notification';
-import { adRewardStatusReaderProvider } from '../../data/ad_reward_status_reader';
-import { AdRewardStatus } from '../../data/models/ad_reward_status';
+import { AdRewardStatus, profileRepositoryProvider } from '../../../profile';
 import {
   rewardAdServiceProvider,
   type RewardAdResult,
@@ -63,7 +62,7 @@ function fakeReader(fakes: Partial<Fakes> = {}): ProviderReader & Fakes {
     ...fakes,
   };
   const values = new Map<unknown, unknown>([
-    [adRewardStatusReaderProvider, all.readStatus],
+    [profileRepositoryProvider, { getAdRewardStatus: all.readStatus }],
     [rewardAdServiceProvider, all.ads],
     [authNotifierProvider, { user: { id: '7' } }],
     [authNotifierProvider.notifier, { refreshUser: all.refreshUser }],
@@ -193,7 +192,11 @@ describe('LlmInsufficientCreditsSheet', () => {
     expect(alert).toHaveTextContent('+20 星辰');
     expect(alert).toHaveTextContent('感谢观看，星辰已发放到你的账户');
     expect(reader.ads.showRewardAd).toHaveBeenCalledWith('app-1', 'pos-1', '7');
-    expect(reader.ads.waitRewardSettled).toHaveBeenCalledWith(reader.readStatus, 1);
+    expect(reader.ads.waitRewardSettled).toHaveBeenCalledWith(expect.any(Function), 1);
+    const [readAgain] = vi.mocked(reader.ads.waitRewardSettled).mock.calls[0] ?? [];
+    vi.mocked(reader.readStatus).mockClear();
+    await readAgain?.();
+    expect(reader.readStatus).toHaveBeenCalledOnce();
     expect(reader.refreshUser).toHaveBeenCalledOnce();
     expect(outcome.settled).toBe(false);
     tap('好的');

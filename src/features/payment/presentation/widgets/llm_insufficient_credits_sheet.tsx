@@ -16,8 +16,7 @@ import { openBottomSheet, type BottomSheetHandle } from '../../../../core/widget
 import { ConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { CelebrationIcon } from '../../../../core/widgets/line_icons';
 import { TopNotification } from '../../../../core/widgets/top_notification';
-import { adRewardStatusReaderProvider } from '../../data/ad_reward_status_reader';
-import type { AdRewardStatus } from '../../data/models/ad_reward_status';
+import { profileRepositoryProvider, type AdRewardStatus } from '../../../profile';
 import { rewardAdServiceProvider } from '../../data/reward_ad_service';
 import {
   popThenPushMembershipShopPage,
@@ -55,7 +54,8 @@ function CreditsSheet({
 
   useEffect(() => {
     reader
-      .read(adRewardStatusReaderProvider)()
+      .read(profileRepositoryProvider)
+      .getAdRewardStatus()
       .then(
         (status) => {
           if (sheet.isOpen()) setAdStatus(status);
@@ -86,10 +86,8 @@ function CreditsSheet({
         }
         return;
       }
-      const settled = await ads.waitRewardSettled(
-        reader.read(adRewardStatusReaderProvider),
-        before,
-      );
+      const profile = reader.read(profileRepositoryProvider);
+      const settled = await ads.waitRewardSettled(() => profile.getAdRewardStatus(), before);
       if (!sheet.isOpen()) return;
       if (settled) setAdStatus(settled);
       const after = settled?.watchedToday ?? before;

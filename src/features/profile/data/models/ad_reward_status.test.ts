@@ -2,14 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { AdRewardStatus } from './ad_reward_status';
 
 describe('AdRewardStatus.fromJson', () => {
-  it('reads the wire fields and defaults what is missing or mistyped', () => {
+  it('reads the wire fields and defaults what is missing or null', () => {
     expect(
       AdRewardStatus.fromJson({
         enabled: true,
         app_id: 'a',
         pos_id: 'p',
-        reward_amount: 20.0,
-        daily_limit: '5',
+        reward_amount: 20,
+        daily_limit: null,
         watched_today: 1,
       }),
     ).toEqual({
@@ -23,7 +23,13 @@ describe('AdRewardStatus.fromJson', () => {
     });
   });
 
-  it('refuses an answer that is not an object', () => {
-    expect(() => AdRewardStatus.fromJson([])).toThrow(TypeError);
+  it.each([
+    ['a count as text', { daily_limit: '5' }],
+    ['a count with a fraction', { reward_amount: 2.5 }],
+    ['a switch as a number', { enabled: 1 }],
+    ['an id as a number', { app_id: 7 }],
+    ['no object', []],
+  ])('refuses %s', (_, json) => {
+    expect(() => AdRewardStatus.fromJson(json)).toThrow(TypeError);
   });
 });

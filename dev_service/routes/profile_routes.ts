@@ -1,0 +1,53 @@
+// The account area as far as the sign-in needs it: an invitation code applied after a
+// registration credits the inviter once, and an account's public profile.
+import type { RouteModule } from '../app';
+import { bearerCaller, unauthorized } from '../auth/bearer_caller';
+import { bodyObject, fieldError, textField } from '../auth/request_fields';
+import { readJsonBody } from '../crypto/read_json_body';
+import { detailResponse } from '../http/detail';
+
+/** 星辰 the inviter gets for each account registered with the code. */
+export const inviteReward = 100;
+
+export const profileRoutes: RouteModule = (app, context) => {
+  app.post('/api/v1/users/me/apply-invite-code', async (c) => {
+    const { store } = context;
+    const caller = bearerCaller(c, store);
+    if (!caller.ok) return unauthorized(c, caller);
+    const body = bodyObject(await readJsonBody(c));
+    const code = textField(body, 'invite_code')?.trim().toUpperCase();
+    if (code === undefined || code === '') return fieldError(c, 'invite_code');
+    const inviter = [...store.users.values()].find((user) => user.inviteCode === code);
+    if (!inviter) return detailResponse(c, 404, '邀请码不存在');
+    if (inviter.id === caller.user.id) return detailResponse(c, 400, '不能使用自己的邀请码');
+    if (caller.user.hasInviter) return detailResponse(c, 400, '已经填写过邀请码');
+    store.users.set(caller.user.id, { ...caller.user, hasInviter: true });
+    store.users.set(inviter.id, { ...inviter, credits: inviter.credits + inviteReward });
+    return c.json({ success: true, reward_amount: inviteReward, inviter_id: inviter.id });
+  });
+
+  app.get('/api/v1/users/:userId/profile', (c) => {
+    const { store } = context;
+    const caller = bearerCaller(c, store);
+    if (!caller.ok) return unauthorized(c, caller);
+    const user = store.users.get(c.req.param('userId'));
+    if (!user) return detailResponse(c, 404, '用户不存在');
+    return c.json({
+      id: user.id,
+      username: user.username,
+      nickname: user.nickname ?? null,
+      avatar_url: user.avatarUrl ?? null,
+      signature: user.signature ?? null,
+      display_id: user.displayId,
+      created_at: user.createdAt,
+      following_count: user.followingCount,
+      follower_count: user.followerCount,
+      post_count: user.postCount,
+      interaction_count: user.interactionCount,
+      honor_titles: [],
+      is_following: false,
+      is_followed_by: false,
+      is_blocked: false,
+    });
+  });
+};
