@@ -60,38 +60,44 @@ export class RadialGradientSprite {
   }
 }
 
-/** A 1-pixel-high ramp: transparent, opaque white in the middle, transparent. */
-function bandTexture(): Texture {
+/** A white ramp texture `length` pixels long, horizontal or vertical, through the given alphas. */
+export function rampTexture(
+  direction: 'horizontal' | 'vertical',
+  length: number,
+  stops: readonly (readonly [offset: number, alpha: number])[],
+): Texture {
   const canvas = document.createElement('canvas');
-  canvas.width = 64;
-  canvas.height = 1;
+  const horizontal = direction === 'horizontal';
+  canvas.width = horizontal ? length : 1;
+  canvas.height = horizontal ? 1 : length;
   const context = canvas.getContext('2d');
   if (context) {
-    const gradient = context.createLinearGradient(0, 0, 64, 0);
-    gradient.addColorStop(0, 'rgba(255,255,255,0)');
-    gradient.addColorStop(0.5, 'rgba(255,255,255,1)');
-    gradient.addColorStop(1, 'rgba(255,255,255,0)');
+    const gradient = horizontal
+      ? context.createLinearGradient(0, 0, length, 0)
+      : context.createLinearGradient(0, 0, 0, length);
+    for (const [offset, alpha] of stops) {
+      gradient.addColorStop(offset, `rgba(255,255,255,${String(alpha)})`);
+    }
     context.fillStyle = gradient;
-    context.fillRect(0, 0, 64, 1);
+    context.fillRect(0, 0, canvas.width, canvas.height);
   }
   return Texture.from(canvas, true);
 }
 
+/** A 1-pixel-high ramp: transparent, opaque white in the middle, transparent. */
+const bandTexture = () =>
+  rampTexture('horizontal', 64, [
+    [0, 0],
+    [0.5, 1],
+    [1, 0],
+  ]);
+
 /** A vertical ramp 1 pixel wide from opaque white at the top to transparent at the bottom. */
-function fadeDownTexture(): Texture {
-  const canvas = document.createElement('canvas');
-  canvas.width = 1;
-  canvas.height = 64;
-  const context = canvas.getContext('2d');
-  if (context) {
-    const gradient = context.createLinearGradient(0, 0, 0, 64);
-    gradient.addColorStop(0, 'rgba(255,255,255,1)');
-    gradient.addColorStop(1, 'rgba(255,255,255,0)');
-    context.fillStyle = gradient;
-    context.fillRect(0, 0, 1, 64);
-  }
-  return Texture.from(canvas, true);
-}
+const fadeDownTexture = () =>
+  rampTexture('vertical', 64, [
+    [0, 1],
+    [1, 0],
+  ]);
 
 let sharedBand: Texture | undefined;
 let sharedFadeDown: Texture | undefined;

@@ -7,6 +7,7 @@ import { Container, Sprite, Texture } from 'pixi.js';
 import { PortraitVideoTtsSync } from '../../../../core/audio/portrait_video_tts_sync';
 import { devWarn } from '../../../../core/diagnostics/dev_log';
 import { easeInOut } from '../effects/easing';
+import { rampTexture } from '../effects/pixi_paint_kit';
 import { computeDistanceSpec } from '../models/portrait_distance';
 import type { PortraitConfig, PortraitPosition } from '../models/scene_config';
 import { SceneController } from '../providers/scene_controller';
@@ -48,19 +49,10 @@ let feetMaskTexture: Texture | undefined;
 
 /** Opaque down to 80 % of the height, clear from 90 %. */
 function feetMask(): Texture {
-  if (feetMaskTexture) return feetMaskTexture;
-  const canvas = document.createElement('canvas');
-  canvas.width = 1;
-  canvas.height = 100;
-  const context = canvas.getContext('2d');
-  if (context) {
-    const gradient = context.createLinearGradient(0, 0, 0, 100);
-    gradient.addColorStop(0.8, 'rgba(255,255,255,1)');
-    gradient.addColorStop(0.9, 'rgba(255,255,255,0)');
-    context.fillStyle = gradient;
-    context.fillRect(0, 0, 1, 100);
-  }
-  feetMaskTexture = Texture.from(canvas, true);
+  feetMaskTexture ??= rampTexture('vertical', 100, [
+    [0.8, 1],
+    [0.9, 0],
+  ]);
   return feetMaskTexture;
 }
 
