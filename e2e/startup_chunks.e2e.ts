@@ -1,8 +1,10 @@
 // Start-up as the network sees it: a fresh start fetches only the first screen's scripts before
 // the consent screen shows, the shell's arrive while the sign-in screen shows, and a chunk that
 // cannot be fetched shows the failure view, whose retry loads the screen.
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { artifactsDir } from './harness/paths';
 import { appTest } from './support/app_test';
 import { codeField, demoAccount, openSignInScreen, requestCode } from './support/sign_in';
 
@@ -110,6 +112,7 @@ appTest(
     const failure = app.page.getByRole('alert');
     await failure.getByText('页面加载失败').waitFor();
     expect(await failure.textContent()).toContain('请检查网络连接后重试');
+    await app.page.screenshot({ path: join(artifactsDir, 'startup_chunks', 'failure_view.png') });
     offline = false;
     await app.page.getByRole('button', { name: '重试' }).click();
     await shellBar(app.page).waitFor();
