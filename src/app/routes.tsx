@@ -40,6 +40,8 @@ declare module '../core/navigation/app_pages' {
     minorMode: NoParams;
     identityVerification: NoParams;
     emergencyContact: NoParams;
+    settings: NoParams;
+    userProfile: { readonly userId: string };
     /** An in-app page showing a web document. */
     document: { readonly title: string; readonly url: string };
   }
@@ -47,6 +49,8 @@ declare module '../core/navigation/app_pages' {
   interface AppPageResults {
     /** Whether a contact was saved. */
     emergencyContact: boolean;
+    /** Whether the story was deleted on its page. */
+    characterDetail: boolean;
   }
 }
 
@@ -117,6 +121,8 @@ const appRoutes: AppPageTable = {
       ),
     ),
   },
+  settings: { component: lazyComponent(() => standIns().then((m) => m.SettingsScreen)) },
+  userProfile: { component: lazyComponent(() => standIns().then((m) => m.UserProfilePage)) },
   document: {
     component: lazyComponent(() =>
       import('../shared/documents/document_web_page').then((m) => m.DocumentWebPage),

@@ -8,3 +8,4 @@ export {
 } from './data/settings_providers';
 export { SettingsRepository } from './data/settings_repository';
 export { openCommunityGuidelines } from './presentation/open_community_guidelines';
+export { pushSettingsScreen } from './presentation/settings_entry';

@@ -2,6 +2,8 @@
 // route passes it. A feature that arrives replaces its entry here and in the route table.
 import { PlaceholderPage } from '../../shared/widgets/placeholder_page';
 import type { MembershipShopTab } from '../payment';
+import { pushSettingsScreen } from '../settings';
+import styles from './stand_ins.module.css';
 
 const shopTabTitles: Record<MembershipShopTab, string> = { 0: '加入会员', 1: '星辰直购' };
 
@@ -44,7 +46,23 @@ export function DiscoverScreen() {
   return <PlaceholderPage title="发现" />;
 }
 
-/** The shell's me slot (profile). */
+/** The shell's me slot (profile), with the way to the settings. */
 export function ProfileScreen() {
-  return <PlaceholderPage title="我的" />;
+  return (
+    <PlaceholderPage title="我的">
+      <button type="button" className={styles.entry} onClick={() => void pushSettingsScreen()}>
+        设置
+      </button>
+    </PlaceholderPage>
+  );
+}
+
+/** The settings screen (settings). */
+export function SettingsScreen() {
+  return <PlaceholderPage title="设置" />;
+}
+
+/** Another user's public page (profile). */
+export function UserProfilePage({ userId }: { readonly userId: string }) {
+  return <PlaceholderPage title={`用户主页 ${userId}`} />;
 }
