@@ -41,6 +41,8 @@ declare module '../core/navigation/app_pages' {
     identityVerification: NoParams;
     emergencyContact: NoParams;
     settings: NoParams;
+    feedbackCenter: NoParams;
+    blockedUsers: NoParams;
     userProfile: { readonly userId: string };
     /** An in-app page showing a web document. */
     document: { readonly title: string; readonly url: string };
@@ -122,6 +124,10 @@ const appRoutes: AppPageTable = {
     ),
   },
   settings: { component: lazyComponent(() => standIns().then((m) => m.SettingsScreen)) },
+  feedbackCenter: {
+    component: lazyComponent(() => standIns().then((m) => m.FeedbackCenterScreen)),
+  },
+  blockedUsers: { component: lazyComponent(() => standIns().then((m) => m.BlockedUsersPage)) },
   userProfile: { component: lazyComponent(() => standIns().then((m) => m.UserProfilePage)) },
   document: {
     component: lazyComponent(() =>

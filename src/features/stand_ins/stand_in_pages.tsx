@@ -62,6 +62,16 @@ export function SettingsScreen() {
   return <PlaceholderPage title="设置" />;
 }
 
+/** The feedback centre (feedback). */
+export function FeedbackCenterScreen() {
+  return <PlaceholderPage title="反馈中心" />;
+}
+
+/** The users the signed-in user blocked (profile). */
+export function BlockedUsersPage() {
+  return <PlaceholderPage title="黑名单" />;
+}
+
 /** Another user's public page (profile). */
 export function UserProfilePage({ userId }: { readonly userId: string }) {
   return <PlaceholderPage title={`用户主页 ${userId}`} />;
