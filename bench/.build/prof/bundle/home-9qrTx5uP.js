@@ -1,0 +1,1 @@
+import"./home_provider-tueMmiab.js";
