@@ -1,1 +1,0 @@
-import"./home_provider-tueMmiab.js";

@@ -1,2 +1,0 @@
-import{nn as e}from"./index-HPCsKfwV.js";var t={spinner:`_spinner_1vhkq_1`,spin:`_spin_1vhkq_1`,white:`_white_1vhkq_11`,muted:`_muted_1vhkq_16`},n=e();function r({tone:e=`white`}){return n.jsx(`span`,{className:`${t.spinner} ${t[e]}`,role:`status`,"aria-label":`处理中`})}export{r as t};
-//# sourceMappingURL=small_spinner-BUjTIW1o.js.map

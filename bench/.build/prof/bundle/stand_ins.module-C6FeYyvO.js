@@ -1,2 +1,0 @@
-import{nn as e}from"./index-HPCsKfwV.js";var t={page:`_page_12yje_1`,title:`_title_12yje_13`},n=e();function r({title:e,children:r}){return n.jsxs(`main`,{className:t.page,children:[n.jsx(`h1`,{className:t.title,children:e}),r]})}var i={page:`_page_uvcku_1`,back:`_back_uvcku_7`,entry:`_entry_uvcku_18`};export{r as n,i as t};
-//# sourceMappingURL=stand_ins.module-C6FeYyvO.js.map
