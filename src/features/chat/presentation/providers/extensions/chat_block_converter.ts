@@ -8,7 +8,7 @@ import type { ChatDetail } from '../chat_detail_provider';
 import { ChatDetailStatus } from '../chat_detail_state';
 import { tryParseAssistantSegments } from './chat_segment_parser';
 
-export const narratorSpeaker = '__narrator__';
+const narratorSpeaker = '__narrator__';
 
 /** What the last segments of a page of history leave on the scene. */
 export interface HistoryConvertResult {
@@ -31,7 +31,7 @@ interface BlockPlace {
   readonly round?: number;
 }
 
-export function segmentToBlock(
+function segmentToBlock(
   engine: ChatDetail,
   segment: StorySegmentData,
   isComplete: boolean,
@@ -203,7 +203,7 @@ export function replayLastBlock(engine: ChatDetail): void {
 }
 
 /** 30 ms per character plus 5 s, within 6 to 30 s. */
-export const replayWatchdogDelayMs = (textLength: number): number =>
+const replayWatchdogDelayMs = (textLength: number): number =>
   Math.min(30_000, Math.max(6_000, textLength * 30 + 5_000));
 
 /** Ends a replay whose typewriter was lost, for instance when the view was rebuilt meanwhile. */

@@ -18,7 +18,7 @@ export type SegmentPortraits = Pick<
 type RawSegment = Record<string, unknown>;
 
 /** Asset keywords taken out of a segment: "bgm", "sfx", "ambient" and "bg". */
-export type SceneKeywords = Map<string, string>;
+type SceneKeywords = Map<string, string>;
 
 const streamingWrapperPrefix = /^\{\s*"(?:segments|response|messages)"\s*:\s*\[/;
 const inlineQuoteContinuation = /^[\u3001-\u9fff（(「『【]/;
@@ -62,6 +62,7 @@ export function stripReasoningBlocks(text: string): string {
 }
 
 /**
+ * @internal
  * Every comma that stands before a closing brace or bracket (white space between) removed,
  * outside string values only: a text that contains ", }" keeps it.
  */
@@ -95,14 +96,14 @@ export function relaxJsonTrailingCommas(text: string): string {
 }
 
 /** The text from the wrapper object's "[" on, or the text unchanged when it has no wrapper. */
-export function stripStreamingWrapperPrefix(text: string): string {
+function stripStreamingWrapperPrefix(text: string): string {
   const trimmed = trimStoryWhiteStart(text);
   const match = streamingWrapperPrefix.exec(trimmed);
   return match ? trimmed.slice(match[0].length - 1) : text;
 }
 
 /** Mends a text that a stray ASCII quote split into a key and a value, in place. */
-export function repairInlineQuoteSplits(segment: RawSegment): void {
+function repairInlineQuoteSplits(segment: RawSegment): void {
   const text = segment.text;
   if (typeof text !== 'string' || trimStoryWhite(text) === '') return;
   if (textCompleteEnd.test(trimStoryWhiteEnd(text))) return;
@@ -130,6 +131,7 @@ const isNonEmptyText = (value: unknown): value is string =>
 const playsAsIs = (value: string) => value.startsWith('http') || value === '__STOP__';
 
 /**
+ * @internal
  * Repairs and normalises one raw segment in place before it is decoded, and returns the asset
  * keywords it took out (the scene resolves those before it plays them). Throws on a "speaker"
  * or a character "name" that is not text.
@@ -264,7 +266,7 @@ export function tryParseAssistantSegments(
 }
 
 /** The segments of streamed text that already is a whole JSON document, else none. */
-export function segmentsFromCompleteStreamingJson(
+function segmentsFromCompleteStreamingJson(
   text: string,
   portraits?: SegmentPortraits,
 ): StorySegmentData[] {
@@ -301,6 +303,7 @@ function candidateSegment(candidate: string, portraits: SegmentPortraits | undef
 }
 
 /**
+ * @internal
  * Every complete top-level object with a non-empty text, in text order: the reader of
  * unfinished and damaged text. An object still open at the end is left for a later pass.
  */

@@ -15,7 +15,7 @@ import { ChatDetailStatus } from '../chat_detail_state';
 import { subscribeTurnStream, type TurnSubscription } from '../chat_turn_subscription';
 import { tryEarlyTextPreview, tryParseIncrementalSegments } from './chat_stream_preview';
 
-export const deltaFlushWindowMs = 60;
+const deltaFlushWindowMs = 60;
 
 /** Connects a turn stream to the engine, replacing the stream of the previous turn. */
 export function listenToChatSse(
@@ -42,7 +42,7 @@ export function listenToChatSse(
   work.sseSubscription = subscription;
 }
 
-export function handleStreamEvent(engine: ChatDetail, event: ChatStreamEvent): void {
+function handleStreamEvent(engine: ChatDetail, event: ChatStreamEvent): void {
   switch (event.type) {
     case 'messageStart':
       onMessageStart(engine, event.event);

@@ -5,7 +5,7 @@ import type { ChatDetail } from '../chat_detail_provider';
 import { ChatDetailStatus } from '../chat_detail_state';
 
 /** Stops everything the running turn holds: its stream, its flush window, its preview, voice. */
-export function tearDownTurn(engine: ChatDetail): void {
+function tearDownTurn(engine: ChatDetail): void {
   const { work } = engine;
   work.sseInFlight = false;
   work.deferredSegmentPlayback = false;
