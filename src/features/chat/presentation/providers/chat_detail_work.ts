@@ -47,10 +47,6 @@ export class ChatDetailWork {
   readonly ttsFallbackSegments = new Set<number>();
   readonly prebakedVoiceUrls = new Map<number, string>();
 
-  /** Time since the running turn was sent; diagnostics only. */
-  turnStartedAt: number | undefined;
-  firstDeltaSeen = false;
-
   isActive = false;
   feedMode = false;
   isInitializing = false;

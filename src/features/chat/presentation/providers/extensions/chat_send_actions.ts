@@ -53,8 +53,6 @@ function startTurn(
 ): void {
   const { work } = engine;
   work.resetStreamingState();
-  work.turnStartedAt = performance.now();
-  work.firstDeltaSeen = false;
   engine.safeState(
     engine.state.copyWith({
       ...extra,

@@ -3,7 +3,7 @@
 // is flushed at once and opens a window; the deltas inside it are flushed together when it
 // closes, so parsing runs at most twice per window, never once per delta.
 import { assetPreloadControllerProvider } from '../../../../../core/cache/asset_preload_controller';
-import { devDebug, devWarn } from '../../../../../core/diagnostics/dev_log';
+import { devWarn } from '../../../../../core/diagnostics/dev_log';
 import type {
   ChatStreamEvent,
   ContentDeltaEvent,
@@ -68,11 +68,6 @@ function handleStreamEvent(engine: ChatDetail, event: ChatStreamEvent): void {
   }
 }
 
-function elapsedMs(engine: ChatDetail): string {
-  const started = engine.work.turnStartedAt;
-  return started === undefined ? '?' : String(Math.round(performance.now() - started));
-}
-
 function onMessageStart(engine: ChatDetail, event: MessageStartEvent): void {
   const { work } = engine;
   work.resetStreamingState();
@@ -107,7 +102,6 @@ function onMessageStart(engine: ChatDetail, event: MessageStartEvent): void {
       feedOpeningChatDesign: undefined,
     }),
   );
-  devDebug('[ChatDetail] message_start after', elapsedMs(engine), 'ms');
   void engine.saveUserSettings();
   engine.read(assetPreloadControllerProvider.notifier).pausePreload();
 }
@@ -130,10 +124,6 @@ function onContentDelta(engine: ChatDetail, event: ContentDeltaEvent): void {
   if (!takesDeltas.has(engine.state.status)) return;
   if (engine.state.status === ChatDetailStatus.thinking) {
     engine.safeState(engine.state.copyWith({ status: ChatDetailStatus.streaming }));
-  }
-  if (!work.firstDeltaSeen) {
-    work.firstDeltaSeen = true;
-    devDebug('[ChatDetail] first delta after', elapsedMs(engine), 'ms');
   }
   work.deltaBuffer += event.content;
   if (work.deltaFlushTimer !== undefined) return;
