@@ -2,7 +2,6 @@
 // portraits, background and music, the opening, the settings and the newest page of history
 // are set up, and the scene the history last showed is restored. `startNewSession` starts a new
 // conversation locally; its first send creates the session.
-import { assetCacheServiceProvider } from '../../../../../core/cache/asset_cache_providers';
 import { assetPreloadControllerProvider } from '../../../../../core/cache/asset_preload_controller';
 import { readPortraitMotionEnabled } from '../../../../../core/cache/portrait_motion_pref';
 import { devWarn } from '../../../../../core/diagnostics/dev_log';
@@ -140,25 +139,8 @@ async function loadHistory(
   };
 }
 
-/** A background given as an asset id becomes its URL; an id of 0 or less gives none. */
-async function restoredBackground(
-  engine: ChatDetail,
-  bg: string | undefined,
-): Promise<string | undefined> {
-  if (bg === undefined || !/^[+-]?\d+$/.test(bg.trim())) return bg;
-  const id = Number.parseInt(bg.trim(), 10);
-  if (id <= 0) return undefined;
-  const cache = engine.read(assetCacheServiceProvider);
-  let url = cache.assetIdToUrl.get(id);
-  if (url === undefined) {
-    await cache.resolveAssetUrls([id]);
-    url = cache.assetIdToUrl.get(id);
-  }
-  return url?.startsWith('http') ? url : undefined;
-}
-
 /** Puts the scene back as the last history segments left it, without replaying an effect. */
-async function restoreHistoryScene(engine: ChatDetail, result: HistoryConvertResult) {
+function restoreHistoryScene(engine: ChatDetail, result: HistoryConvertResult): void {
   const applicator = engine.work.sceneApplicator;
   if (applicator === undefined) return;
   const hasScene =
@@ -176,7 +158,8 @@ async function restoreHistoryScene(engine: ChatDetail, result: HistoryConvertRes
     chars: result.lastChars,
     clearScreen: false,
     visual: new SegmentVisual({
-      bg: await restoredBackground(engine, result.lastBg),
+      // The reader keeps only URLs as backgrounds, so no asset id needs resolving here.
+      bg: result.lastBg,
       atmosphere: result.lastAtmosphere,
       weather: result.lastWeather,
       portraitPosition: result.lastPortraitPosition,
@@ -211,7 +194,7 @@ async function showHistory(
       feedOpeningChatDesign: undefined,
     }),
   );
-  await restoreHistoryScene(engine, result);
+  restoreHistoryScene(engine, result);
   if (engine.state.sessionId !== undefined) await engine.loadUserSettings();
 
   const audio = work.audioManager;

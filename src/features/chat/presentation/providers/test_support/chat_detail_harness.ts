@@ -13,6 +13,11 @@ import {
 } from '../../../data/models/chat_stream_event';
 import type { ChatService } from '../../../data/services/chat_service';
 import { chatServiceProvider } from '../../../data/services/chat_service_provider';
+import {
+  portraitAnimationServiceProvider,
+  type PortraitAnimationService,
+} from '../../../scene/services/portrait_animation_service';
+import { fakeAnimationService } from '../../../scene/services/portrait_manager_test_harness';
 import type { ChatDetailState } from '../chat_detail_state';
 import { chatDetailProvider } from '../chat_detail_provider';
 
@@ -101,6 +106,9 @@ export function chatDetailHarness() {
       chatServiceProvider.overrideWithValue(service as unknown as ChatService),
       audioManagerProvider.overrideWithValue(audio as unknown as AudioManager),
       assetPreloadControllerProvider.overrideWith(() => new IdlePreload()),
+      portraitAnimationServiceProvider.overrideWithValue(
+        fakeAnimationService() as unknown as PortraitAnimationService,
+      ),
     ],
   });
   const states: ChatDetailState[] = [];
