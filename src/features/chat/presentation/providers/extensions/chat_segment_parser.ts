@@ -272,6 +272,8 @@ function segmentsFromCompleteStreamingJson(
 ): StorySegmentData[] {
   const trimmed = trimStoryWhite(text);
   if (!trimmed.startsWith('{') && !trimmed.startsWith('[')) return [];
+  // A document still streaming cannot decode; spare the decoder the failing pass over it.
+  if (!trimmed.endsWith('}') && !trimmed.endsWith(']')) return [];
   return documentSegmentsOrEmpty(
     trimmed,
     (segmentText) => trimStoryWhite(segmentText) === '',
