@@ -72,7 +72,8 @@ class IdlePreload extends AssetPreloadController {
   }
 }
 
-export function chatDetailHarness() {
+/** `chatService` puts a real client in place of the scripted one. */
+export function chatDetailHarness({ chatService }: { chatService?: ChatService } = {}) {
   const turns: ScriptedTurn[] = [];
   const sent: Record<string, unknown>[] = [];
   const nextTurn = (request: Record<string, unknown>) => {
@@ -103,7 +104,7 @@ export function chatDetailHarness() {
   };
   const container = new ProviderContainer({
     overrides: [
-      chatServiceProvider.overrideWithValue(service as unknown as ChatService),
+      chatServiceProvider.overrideWithValue(chatService ?? (service as unknown as ChatService)),
       audioManagerProvider.overrideWithValue(audio as unknown as AudioManager),
       assetPreloadControllerProvider.overrideWith(() => new IdlePreload()),
       portraitAnimationServiceProvider.overrideWithValue(
@@ -121,5 +122,6 @@ export function chatDetailHarness() {
     return subscription;
   };
   const engine = (chatKey = 'c1') => container.read(chatDetailProvider(chatKey).notifier);
-  return { container, service, audio, turns, sent, states, listen, engine };
+  const chatDetailOf = (chatKey = 'c1') => chatDetailProvider(chatKey);
+  return { container, service, audio, turns, sent, states, listen, engine, chatDetailOf };
 }
