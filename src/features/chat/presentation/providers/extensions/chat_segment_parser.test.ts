@@ -109,10 +109,13 @@ describe('the streamed text', () => {
     ['the second line', '[{"text":"第一行\\n第二', { text: '第一行\n第二', closed: false }],
     ['the closing quote', '[{"text":"他说\\"走\\"。","x', { text: '他说"走"。', closed: true }],
     [
-      'a \\u escape and a last backslash',
-      '[{"text":"a\\u4e00b\\',
-      { text: 'au4e00b\\', closed: false },
+      '\\u escapes',
+      '[{"text":"\\u4f60\\u597d\\ud83c\\udf27！","x',
+      { text: '你好🌧！', closed: true },
     ],
+    ['a \\u escape cut off', '[{"text":"雨\\u4f', { text: '雨', closed: false }],
+    ['a last backslash', '[{"text":"雨\\', { text: '雨', closed: false }],
+    ['an unknown escape', '[{"text":"a\\qb\\/c', { text: 'aqb/c', closed: false }],
     [
       'a closed reasoning block',
       '<think>"text":"想"</think>\n[{"text":"真',

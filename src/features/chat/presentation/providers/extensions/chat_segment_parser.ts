@@ -350,9 +350,20 @@ export interface PartialText {
   readonly closed: boolean;
 }
 
-const escapes: Readonly<Record<string, string>> = { n: '\n', r: '\r', t: '\t' };
+const escapes: Readonly<Record<string, string>> = {
+  n: '\n',
+  r: '\r',
+  t: '\t',
+  b: '\b',
+  f: '\f',
+};
+const hexDigits = /^[0-9a-fA-F]*$/;
 
-/** The first "text" value decoded so far, or undefined before any "text" key has streamed. */
+/**
+ * The first "text" value decoded so far, or undefined before any "text" key has streamed. JSON
+ * escapes are decoded as JSON reads them; one still cut off at the end of the stream is left out
+ * until it is whole, so that the preview never shows half of it.
+ */
 export function extractPartialText(streamed: string): PartialText | undefined {
   const text = stripReasoningBlocks(streamed);
   const match = textKey.exec(text);
@@ -360,19 +371,31 @@ export function extractPartialText(streamed: string): PartialText | undefined {
   let decoded = '';
   let index = match.index + match[0].length;
   let runStart = index;
+  const cutOff = () => ({ text: decoded + text.slice(runStart, index), closed: false });
   while (index < text.length) {
     const code = text.charCodeAt(index);
     if (code === quote) return { text: decoded + text.slice(runStart, index), closed: true };
-    if (code === backslash && index + 1 < text.length) {
-      const next = text.charAt(index + 1);
-      decoded += text.slice(runStart, index) + (escapes[next] ?? next);
-      index += 2;
-      runStart = index;
+    if (code !== backslash) {
+      index += 1;
       continue;
     }
-    index += 1;
+    if (index + 1 >= text.length) return cutOff();
+    const next = text.charAt(index + 1);
+    let value = escapes[next] ?? next;
+    let length = 2;
+    if (next === 'u') {
+      const digits = text.slice(index + 2, index + 6);
+      if (digits.length < 4 && hexDigits.test(digits) && index + 6 > text.length) return cutOff();
+      if (digits.length === 4 && hexDigits.test(digits)) {
+        value = String.fromCharCode(Number.parseInt(digits, 16));
+        length = 6;
+      }
+    }
+    decoded += text.slice(runStart, index) + value;
+    index += length;
+    runStart = index;
   }
-  return { text: decoded + text.slice(runStart), closed: false };
+  return cutOff();
 }
 
 /** The first complete "speaker" value anywhere in the streamed text, or undefined. */
