@@ -7,7 +7,7 @@
  * finds its running chat.
  *
  * The steps that later parts of the engine bring (segment playback, the end of a turn, failures
- * by code, recovery, the scene bridge, voice, openings, settings) are the seam methods at the end
+ * by code, recovery, the scene bridge, voice, openings, settings) are the seam fields at the end
  * of the class; each does the least that keeps a turn sound until then.
  */
 import type { ProviderListenable } from '../../../../core/providers';
