@@ -106,6 +106,14 @@ describe('sending', () => {
     expect(rewriting.engine.state.activeDrawing).toBe(drawing);
   });
 
+  it('goes on with the story by a fixed user message, only while input is allowed', () => {
+    const { harness, engine } = chat();
+    engine.continueStory('雾');
+    expect(harness.sent[0]).toMatchObject({ content: '（推进当前剧情）', targetActorName: '雾' });
+    engine.continueStory();
+    expect(harness.sent).toHaveLength(1);
+  });
+
   it('hands the phone over with one user message', () => {
     const { harness, engine } = chat({ sessionId: ' s1 ' });
     expect(engine.userOfferPhoneToActor('a7', '林夏')).toBe(true);
