@@ -147,14 +147,20 @@ function sameValue(a: unknown, b: unknown): boolean {
   return false;
 }
 
+/** A frozen list as it is (a state's list handed on unchanged keeps its identity), else a frozen copy. */
+const frozenList = <T>(list: readonly T[]): readonly T[] =>
+  Object.isFrozen(list) ? list : Object.freeze([...list]);
+
 function frozen(fields: ChatDetailStateFields): ChatDetailStateFields {
   return {
     ...fields,
-    blocks: Object.freeze([...fields.blocks]),
-    pendingSegments: Object.freeze([...fields.pendingSegments]),
-    ttsSpeakers: Object.freeze([...fields.ttsSpeakers]),
-    aiChoices: Object.freeze([...fields.aiChoices]),
-    pendingDrawings: readonlyMap(fields.pendingDrawings),
+    blocks: frozenList(fields.blocks),
+    pendingSegments: frozenList(fields.pendingSegments),
+    ttsSpeakers: frozenList(fields.ttsSpeakers),
+    aiChoices: frozenList(fields.aiChoices),
+    pendingDrawings: Object.isFrozen(fields.pendingDrawings)
+      ? fields.pendingDrawings
+      : readonlyMap(fields.pendingDrawings),
     pendingChannelNotification:
       fields.pendingChannelNotification &&
       Object.freeze(
