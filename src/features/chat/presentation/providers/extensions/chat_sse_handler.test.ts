@@ -87,6 +87,43 @@ describe('the reply opening', () => {
     expect(engine.state).toMatchObject({ status: ChatDetailStatus.streaming, sessionId: 's1' });
   });
 
+  it('starts over when a new reply opens while the previous one still plays', async () => {
+    const { engine, feed } = streamingTurn();
+    await feed(61, messageStart('m1'), delta('[{"text":"一"},'));
+    expect(engine.state.pendingSegments).toHaveLength(1);
+    await feed(0, messageStart('m2'));
+    expect(engine.state).toMatchObject({ status: ChatDetailStatus.streaming, pendingSegments: [] });
+    expect(engine.work).toMatchObject({
+      localStreamingText: '',
+      parsedSegmentCount: 0,
+      streamPreview: undefined,
+      currentAiMessageId: 'm2',
+    });
+    expect(engine.state.blocks.at(-1)?.id).toBe('streaming_m2');
+  });
+
+  it('a broken stream ends the turn with the unsteady-network message', async () => {
+    const harness = chatDetailHarness();
+    harness.listen();
+    const engine = harness.engine();
+    engine.safeState(engine.state.copyWith({ characterId: 'c1' }));
+    harness.service.sendMessage.mockImplementationOnce(async function* () {
+      yield messageStart();
+      await Promise.resolve();
+      throw new Error('socket closed');
+    });
+    engine.sendMessage('你好');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(engine.state).toMatchObject({
+      status: ChatDetailStatus.error,
+      error: '网络不太稳定，请稍后再试',
+      sseInFlight: false,
+    });
+    // A reply had started, so the message stays in the view.
+    expect(engine.state.blocks.map((b) => b.type)).toEqual([ChatContentType.userMessage]);
+    expect(engine.state.restoreInput).toBeUndefined();
+  });
+
   it('ignores thinking_start while a segment plays', async () => {
     const { engine, feed } = streamingTurn();
     await feed(0, messageStart(), delta('[{"text":"雨'));
