@@ -17,11 +17,6 @@ export interface StreamPreview {
   textClosed: boolean;
 }
 
-/** A character detail the start-up defers until it has finished. */
-export interface DeferredCharacterDetail {
-  readonly id: string;
-}
-
 export class ChatDetailWork {
   sseSubscription: TurnSubscription | undefined;
   audioManager: AudioManager | undefined;
@@ -51,7 +46,6 @@ export class ChatDetailWork {
   feedMode = false;
   isInitializing = false;
   deferredSegmentPlayback = false;
-  deferredCharacterDetail: DeferredCharacterDetail | undefined;
   sseInFlight = false;
   isRewriteTurn = false;
   lastSentText: string | undefined;
