@@ -14,6 +14,8 @@ export const sceneMedia = {
   night: '/static/assets/library/bg_night.png',
   portrait: '/static/assets/characters/portrait_lin_xia.png',
   video: '/static/assets/characters/anim_lin_xia_idle.webm',
+  /** Two frames of 200 ms: a pink figure, then a blue one. */
+  animated: '/static/assets/characters/anim_lin_xia_blink.gif',
 } as const;
 
 export async function openSceneProbe(page: Page): Promise<void> {
