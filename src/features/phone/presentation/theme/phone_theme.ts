@@ -45,7 +45,7 @@ const darkText = textTheme((name) =>
     : { fontFamily: phoneSansFontFamily },
 );
 
-export function phoneLightTheme(skinDef: WeChatSkinDef): PhoneThemeData {
+function phoneLightTheme(skinDef: WeChatSkinDef): PhoneThemeData {
   return {
     brightness: 'light',
     neutralColors: lightPhoneNeutralColors,
@@ -60,7 +60,7 @@ export function phoneLightTheme(skinDef: WeChatSkinDef): PhoneThemeData {
   };
 }
 
-export function phoneDarkTheme(skinDef: WeChatSkinDef): PhoneThemeData {
+function phoneDarkTheme(skinDef: WeChatSkinDef): PhoneThemeData {
   return {
     brightness: 'dark',
     neutralColors: darkPhoneNeutralColors,

@@ -11,7 +11,7 @@ import type { WeChatSkin } from './wechat_skin';
 const kebab = (name: string) => name.replace(/[A-Z]/g, (letter) => `-${letter.toLowerCase()}`);
 
 /** The CSS custom property of a neutral colour: `--phone-` and the kebab-case name. */
-export const phoneColorProperty = (name: string) => `--phone-${kebab(name)}`;
+const phoneColorProperty = (name: string) => `--phone-${kebab(name)}`;
 const skinProperty = (name: string) => `--wechat-${kebab(name)}`;
 
 const skinColours = [

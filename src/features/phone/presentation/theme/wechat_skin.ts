@@ -106,7 +106,7 @@ const tokenKinds: { readonly [K in keyof WeChatSkin]-?: Kind } = {
   groupAvatarRadius: 'real',
 };
 
-export const weChatSkinTokenNames = Object.keys(tokenKinds) as (keyof WeChatSkin)[];
+const weChatSkinTokenNames = Object.keys(tokenKinds) as (keyof WeChatSkin)[];
 
 function lerpToken(kind: Kind, a: unknown, b: unknown, t: number): unknown {
   switch (kind) {
