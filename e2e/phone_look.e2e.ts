@@ -108,8 +108,9 @@ appTest('avatars show their picture, a spinner while it loads, else a letter', a
 
 appTest('the refresh button counts down from 00:30, then the icon returns', async ({ app }) => {
   const { page } = app;
-  await openPhoneLook(app, 'classic', 'light');
+  // The page's clock from the start, so that every timer and time stamp follows it.
   await page.clock.install();
+  await openPhoneLook(app, 'classic', 'light');
   const button = page.getByRole('button', { name: '生成更多' });
   await button.click();
   await page.getByRole('button', { name: '冷却中 00:30' }).waitFor();
