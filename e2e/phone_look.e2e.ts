@@ -60,6 +60,13 @@ appTest('a non-member who chose a member skin sees classic, light and dark', asy
   expect(await styleOf(page, 'phone-theme', 'background-color')).toBe('rgb(237, 237, 237)');
   await expect.poll(() => page.getByText('内容由AI生成').count()).toBe(2);
   await page.getByText('正在生成日记').waitFor();
+  // The title stays centred on the bar although the back button and the refresh button differ.
+  const titleCentre = async () => {
+    const box = await page.getByText('手机外观').boundingBox();
+    return Math.round((box?.x ?? 0) + (box?.width ?? 0) / 2);
+  };
+  // Once the page has slid in.
+  await expect.poll(titleCentre).toBe(195);
   await keepShot(page, 'classic_light');
 
   await page.evaluate(() => (window as ProbeWindow).ravloPhoneLookProbe.setThemeMode('dark'));
