@@ -1,6 +1,6 @@
 // The "generate more" button of the AI-filled phone apps: a spinner while busy, the cooldown's
 // "mm:ss" while it runs (40 px wide), else the refresh icon. It takes a tap only when neither.
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import type { PhoneRefreshCooldown } from '../../providers/phone_refresh_cooldown';
 import { PhoneRefreshIcon } from './phone_icons';
 import { PhoneSpinner } from './phone_spinner';
@@ -17,9 +17,9 @@ interface PhoneAiRefreshButtonProps {
 
 /** The countdown while cooling, "" when ready: changes once a second while it runs. */
 function useCooldownLabel(cooldown: PhoneRefreshCooldown): string {
-  return useSyncExternalStore(
-    (listener) => cooldown.subscribe(listener),
-    () => (cooldown.isCoolingDown ? cooldown.remainingLabel : ''),
+  const subscribe = useCallback((listener: () => void) => cooldown.subscribe(listener), [cooldown]);
+  return useSyncExternalStore(subscribe, () =>
+    cooldown.isCoolingDown ? cooldown.remainingLabel : '',
   );
 }
 
