@@ -33,10 +33,13 @@ async function cachedBitmap(url: string): Promise<ImageBitmap> {
 }
 
 /** Fails when the picture cannot be fetched or decoded. */
+export function loadSceneBitmap(source: SceneMediaSource): Promise<ImageBitmap> {
+  return source.kind === 'network' ? cachedBitmap(source.url) : decodedBitmap(source.url);
+}
+
+/** Fails when the picture cannot be fetched or decoded. */
 export async function loadSceneTexture(source: SceneMediaSource): Promise<Texture> {
-  const bitmap =
-    source.kind === 'network' ? await cachedBitmap(source.url) : await decodedBitmap(source.url);
-  return Texture.from(bitmap, true);
+  return Texture.from(await loadSceneBitmap(source), true);
 }
 
 /** A muted video that plays once; `ready` settles when its first frame can be drawn. */
