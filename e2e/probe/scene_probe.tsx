@@ -2,7 +2,11 @@
 // a scene controller drawn by the scene renderer on a phone-sized canvas, with a clock the test
 // can stop at any moment of an effect, and the scene layer stack as the chat page will mount it.
 // Pixi loads only when a test asks for the scene, so the page's other probes stay light.
-import type { EffectType, PortraitConfig } from '../../src/features/chat/scene/models/scene_config';
+import type {
+  EffectType,
+  PortraitConfig,
+  WeatherType,
+} from '../../src/features/chat/scene/models/scene_config';
 import type { SceneRenderer } from '../../src/features/chat/scene/layers/scene_renderer';
 import type { SceneController } from '../../src/features/chat/scene/providers/scene_controller';
 
@@ -20,9 +24,17 @@ export interface ScenePortrait {
   readonly fullBleed?: boolean;
 }
 
+export interface WeatherOptions {
+  readonly intensity?: number;
+  readonly windDirection?: number;
+}
+
 export interface SceneProbe {
-  /** Opens the scene; with `manualClock` its animations stand still until `frameAt`. */
-  open(options: { readonly manualClock: boolean }): Promise<void>;
+  /**
+   * Opens the scene; with `manualClock` its animations stand still until `frameAt`. A `seed`
+   * makes every random draw of the page repeat from run to run.
+   */
+  open(options: { readonly manualClock: boolean; readonly seed?: number }): Promise<void>;
   setBackground(url: string): void;
   setPortraits(portraits: readonly ScenePortrait[]): void;
   /**
@@ -37,6 +49,18 @@ export interface SceneProbe {
   ): SceneFrame;
   /** Draws the scene `ms` after the probe's last change (manual clock) and reads it back. */
   frameAt(ms: number, points: readonly (readonly [number, number])[]): SceneFrame;
+  setWeather(type: WeatherType, options?: WeatherOptions): void;
+  /**
+   * Runs the scene frame by frame (33 ms apart, manual clock) for `seconds`, or until the point
+   * `until` is brighter than at the start by `by`, then draws it and reads it back.
+   */
+  weatherFrame(
+    seconds: number,
+    points: readonly (readonly [number, number])[],
+    until?: { readonly point: readonly [number, number]; readonly by: number },
+  ): SceneFrame;
+  /** Real-clock frame intervals (ms) over `durationMs` while the weather falls. */
+  traceWeather(type: WeatherType, durationMs: number): Promise<readonly number[]>;
   /** Waits until every picture asked for so far has been drawn at least once. */
   settle(): Promise<void>;
   /** Resolves once no effect is current. */
@@ -73,9 +97,28 @@ async function durations() {
   return (await import('../../src/features/chat/scene/models/scene_config')).effectPlayDurationMs;
 }
 
+/** A seeded stand-in for Math.random (mulberry32). */
+function seeded(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
 function frameAt(ms: number, points: readonly (readonly [number, number])[]): SceneFrame {
-  const scene = requireScene();
   clockNow = changedAt + ms;
+  return drawnFrame(points);
+}
+
+const brightness = (pixel: readonly number[]) =>
+  ((pixel[0] ?? 0) + (pixel[1] ?? 0) + (pixel[2] ?? 0)) / 3;
+
+function drawnFrame(points: readonly (readonly [number, number])[], withPng = true): SceneFrame {
+  const scene = requireScene();
   scene.renderer.update();
   scene.renderer.app.render();
   // Read in the same task as the draw: WebGL keeps its buffer only until the frame is shown.
@@ -87,14 +130,35 @@ function frameAt(ms: number, points: readonly (readonly [number, number])[]): Sc
   if (!context) throw new Error('2d canvas unavailable');
   context.drawImage(source, 0, 0);
   const ratio = source.width / source.clientWidth;
-  const samples = points.map(([x, y]) => [
-    ...context.getImageData(Math.round(x * ratio), Math.round(y * ratio), 1, 1).data,
-  ]);
-  return { png: copy.toDataURL('image/png'), samples };
+  const { data } = context.getImageData(0, 0, copy.width, copy.height);
+  const samples = points.map(([x, y]) => {
+    const at = (Math.round(y * ratio) * copy.width + Math.round(x * ratio)) * 4;
+    return [...data.subarray(at, at + 4)];
+  });
+  return { png: withPng ? copy.toDataURL('image/png') : '', samples };
+}
+
+/** The intervals between animation frames over `durationMs` of the real clock. */
+async function frameIntervals(durationMs: number): Promise<readonly number[]> {
+  const intervals: number[] = [];
+  await new Promise<void>((resolve) => {
+    let last: number | undefined;
+    const end = performance.now() + durationMs;
+    const step = (time: number) => {
+      if (last !== undefined) intervals.push(time - last);
+      last = time;
+      if (time < end) requestAnimationFrame(step);
+      else resolve();
+    };
+    requestAnimationFrame(step);
+  });
+  return intervals;
 }
 
 window.ravloSceneProbe = {
-  open: async ({ manualClock }) => {
+  open: async ({ manualClock, seed }) => {
+    // Before the scene's modules load: some keep the generator they found.
+    if (seed !== undefined) Math.random = seeded(seed);
     manual = manualClock;
     clockNow = 1000;
     changedAt = clockNow;
@@ -133,6 +197,28 @@ window.ravloSceneProbe = {
     return frameAt(ms, points);
   },
   frameAt: (ms, points) => frameAt(ms, points),
+  setWeather: (type, options) => {
+    changedAt = clockNow;
+    requireScene().controller.setWeather(type, options);
+  },
+  weatherFrame: (seconds, points, until) => {
+    const scene = requireScene();
+    const start = until && drawnFrame([until.point], false).samples[0];
+    for (let step = 0; step < (seconds * 1000) / 33; step += 1) {
+      clockNow += 33;
+      if (!until || !start) {
+        scene.renderer.update();
+        continue;
+      }
+      const probe = drawnFrame([until.point], false).samples[0] ?? [];
+      if (brightness(probe) >= brightness(start) + until.by) return drawnFrame(points);
+    }
+    return drawnFrame(points);
+  },
+  traceWeather: async (type, durationMs) => {
+    requireScene().controller.setWeather(type, { intensity: 1 });
+    return frameIntervals(durationMs);
+  },
   settle: () =>
     new Promise<void>((resolve) => {
       // Pictures decode off the main thread; two seconds is far more than the fixtures need.
@@ -152,18 +238,7 @@ window.ravloSceneProbe = {
     };
     const stopReplaying = scene.controller.addListener(replay);
     replay();
-    const intervals: number[] = [];
-    await new Promise<void>((resolve) => {
-      let last: number | undefined;
-      const end = performance.now() + durationMs;
-      const step = (time: number) => {
-        if (last !== undefined) intervals.push(time - last);
-        last = time;
-        if (time < end) requestAnimationFrame(step);
-        else resolve();
-      };
-      requestAnimationFrame(step);
-    });
+    const intervals = await frameIntervals(durationMs);
     stopReplaying();
     return intervals;
   },
