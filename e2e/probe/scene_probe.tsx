@@ -9,6 +9,7 @@ import type {
 } from '../../src/features/chat/scene/models/scene_config';
 import type { SceneRenderer } from '../../src/features/chat/scene/layers/scene_renderer';
 import type { SceneController } from '../../src/features/chat/scene/providers/scene_controller';
+import { seededRandom } from '../../src/test_support/seeded_random';
 
 export interface SceneFrame {
   /** The canvas as a PNG data URL. */
@@ -97,18 +98,6 @@ async function durations() {
   return (await import('../../src/features/chat/scene/models/scene_config')).effectPlayDurationMs;
 }
 
-/** A seeded stand-in for Math.random (mulberry32). */
-function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 function frameAt(ms: number, points: readonly (readonly [number, number])[]): SceneFrame {
   clockNow = changedAt + ms;
   return drawnFrame(points);
@@ -158,7 +147,7 @@ async function frameIntervals(durationMs: number): Promise<readonly number[]> {
 window.ravloSceneProbe = {
   open: async ({ manualClock, seed }) => {
     // Before the scene's modules load: some keep the generator they found.
-    if (seed !== undefined) Math.random = seeded(seed);
+    if (seed !== undefined) Math.random = seededRandom(seed);
     manual = manualClock;
     clockNow = 1000;
     changedAt = clockNow;

@@ -25,7 +25,7 @@ export function stepOf(value: number, low: number, high: number, steps: number):
   return Math.min(steps - 1, Math.max(0, Math.round(share * (steps - 1))));
 }
 
-export const stepValue = (step: number, low: number, high: number, steps: number) =>
+const stepValue = (step: number, low: number, high: number, steps: number) =>
   low + ((high - low) * step) / (steps - 1);
 
 type Stops = readonly (readonly [offset: number, alpha: number])[];

@@ -2,7 +2,7 @@
 import { FallingStreak } from './falling_streak';
 import { clamp, type Random } from './particle';
 
-/** HSL (hue in degrees, saturation and lightness 0..1) as 0xRRGGBB. */
+/** HSL (hue in degrees, saturation and lightness 0..1) as 0xRRGGBB. @internal */
 export function hslColor(hue: number, saturation: number, lightness: number): number {
   const chroma = (1 - Math.abs(2 * lightness - 1)) * saturation;
   const sector = (((hue % 360) + 360) % 360) / 60;

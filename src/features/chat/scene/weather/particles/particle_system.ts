@@ -8,9 +8,12 @@ export type ParticleFactory<T extends Particle> = (
   random: Random,
 ) => T;
 
-export const defaultMaxCount = 300;
+const defaultMaxCount = 300;
 
-/** base × intensity to the nearest whole number (halves up), at least 1, at most `maxCount`. */
+/**
+ * base × intensity to the nearest whole number (halves up), at least 1, at most `maxCount`.
+ * @internal
+ */
 export function wantedCount(baseCount: number, intensity: number, maxCount: number): number {
   return Math.min(maxCount, Math.max(1, Math.round(baseCount * intensity)));
 }

@@ -24,7 +24,7 @@ const lightSnow: SnowLevel = {
 };
 
 /** Levels 0 to 3: snow, middle snow (and sleet), heavy snow, blizzard. */
-export const snowLevels: readonly SnowLevel[] = [
+const snowLevels: readonly SnowLevel[] = [
   lightSnow,
   {
     baseSize: 2.0,
@@ -55,11 +55,11 @@ export const snowLevels: readonly SnowLevel[] = [
   },
 ];
 
-/** A level outside 0..3 uses the nearest row. */
+/** A level outside 0..3 uses the nearest row. @internal */
 export const snowLevelIndex = (level: number) => clamp(Math.round(level), 0, 3);
 
 /** Flakes nearer than this are drawn with the snow picture. */
-export const farDepthLimit = 0.3;
+const farDepthLimit = 0.3;
 
 export class SnowParticle extends Particle {
   /** Draws of the flakes' updates; restarts use `Particle.sharedRandom`. */
