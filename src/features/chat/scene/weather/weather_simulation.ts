@@ -3,7 +3,7 @@
 // changes, advanced by a tick that runs at most every 30 ms with steps of at most 0.05 s.
 import type { WeatherConfig } from '../models/scene_config';
 import { HailFragments } from './particles/hail_particle';
-import type { Random } from './particles/particle';
+import { unseededRandom, type Random } from './particles/particle';
 import { ParticleSystem } from './particles/particle_system';
 import { SnowAccumulation } from './particles/snow_accumulation';
 import {
@@ -40,7 +40,7 @@ export class WeatherSimulation {
   constructor(
     config: WeatherConfig,
     /** Makes each system's generator: unseeded in the product. */
-    systemRandom: () => Random = () => Math.random,
+    systemRandom: () => Random = () => unseededRandom,
   ) {
     this.#config = config;
     this.#random = systemRandom;

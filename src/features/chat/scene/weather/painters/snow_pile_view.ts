@@ -211,7 +211,7 @@ export class SnowPileView {
       const after = Math.min(outlineCount - 1, index + 1);
       const dx = (xs[after] ?? 0) - (xs[before] ?? 0);
       const dy = (ys[after] ?? 0) - (ys[before] ?? 0);
-      const length = Math.hypot(dx, dy) || 1;
+      const length = Math.sqrt(dx * dx + dy * dy) || 1;
       // The normal, pointing up the screen.
       const nx = (dy / length) * highlightHalf;
       const ny = (-dx / length) * highlightHalf;

@@ -5,9 +5,15 @@
 /** A draw in [0, 1), as Math.random. */
 export type Random = () => number;
 
+/**
+ * Math.random behind a function of our own: a call through a stored reference to the built-in
+ * itself is not inlined, and every draw would then allocate its result.
+ */
+export const unseededRandom: Random = () => Math.random();
+
 export abstract class Particle {
   /** Shared by every particle's updates and restarts, the snow pile's noise and the layer. */
-  static sharedRandom: Random = Math.random;
+  static sharedRandom: Random = unseededRandom;
 
   x = 0;
   y = 0;

@@ -1,6 +1,6 @@
 // A snowflake of one of four snow levels. Far flakes (depth up to 0.3) are soft discs, near ones
 // the snow picture; flakes fall, sway towards an anchor the wind carries, spin and twinkle.
-import { clamp, Particle, type Random } from './particle';
+import { clamp, Particle, unseededRandom, type Random } from './particle';
 
 interface SnowLevel {
   readonly baseSize: number;
@@ -63,7 +63,7 @@ const farDepthLimit = 0.3;
 
 export class SnowParticle extends Particle {
   /** Draws of the flakes' updates; restarts use `Particle.sharedRandom`. */
-  static updateRandom: Random = Math.random;
+  static updateRandom: Random = unseededRandom;
 
   /** The disc radius. */
   size = 0;
