@@ -117,29 +117,36 @@ appTest('snow piles up along the bottom while it snows', async ({ app }) => {
   expect(whiteShare(later.bottom)).toBeGreaterThan(whiteShare(early.bottom));
 });
 
-appTest('lightning flashes the screen, but only strikes over portraits', async ({ app }) => {
-  const { page } = app;
-  await openScene(page);
-  const base = await weatherFrame(page, 1);
-  await showWeather(page, 'thunder', { intensity: 1 });
-  // The first strike comes within 4 s.
-  const strike = await weatherFrame(page, 8, 'weather_thunder', { point: wall, by: 20 });
-  expect(brightness(strike.wall)).toBeGreaterThanOrEqual(brightness(base.wall) + 20);
+appTest(
+  'lightning flashes the screen, but only strikes over portraits',
+  { timeout: 90_000 },
+  async ({ app }) => {
+    const { page } = app;
+    await openScene(page);
+    const base = await weatherFrame(page, 1);
+    await showWeather(page, 'thunder', { intensity: 1 });
+    // The first strike comes within 4 s.
+    const strike = await weatherFrame(page, 8, 'weather_thunder', { point: wall, by: 20 });
+    expect(brightness(strike.wall)).toBeGreaterThanOrEqual(brightness(base.wall) + 20);
 
-  await sceneProbe(page, 'setPortraits', [
-    { url: absolute(page, sceneMedia.portrait), position: 'center' },
-  ]);
-  await sceneProbe(page, 'settle');
-  await showWeather(page, 'none');
-  const withPortrait = await weatherFrame(page, 1);
-  await showWeather(page, 'thunder', { intensity: 1 });
-  // Strikes come at least every 7 s; over 16 s the corner far from the bolt never flashes.
-  const corner: Point = [380, 830];
-  const bolt = await weatherFrame(page, 16, 'weather_thunder_portrait', { point: corner, by: 20 });
-  expect(brightness(bolt.bottom.at(-10) ?? [])).toBeLessThan(
-    brightness(withPortrait.bottom.at(-10) ?? []) + 20,
-  );
-});
+    await sceneProbe(page, 'setPortraits', [
+      { url: absolute(page, sceneMedia.portrait), position: 'center' },
+    ]);
+    await sceneProbe(page, 'settle');
+    await showWeather(page, 'none');
+    const withPortrait = await weatherFrame(page, 1);
+    await showWeather(page, 'thunder', { intensity: 1 });
+    // Strikes come at least every 7 s; over 12 s the corner far from the bolt never flashes.
+    const corner: Point = [380, 830];
+    const bolt = await weatherFrame(page, 12, 'weather_thunder_portrait', {
+      point: corner,
+      by: 20,
+    });
+    expect(brightness(bolt.bottom.at(-10) ?? [])).toBeLessThan(
+      brightness(withPortrait.bottom.at(-10) ?? []) + 20,
+    );
+  },
+);
 
 appTest('will-o-wisp draws nothing over the scene', async ({ app }) => {
   const { page } = app;

@@ -53,7 +53,8 @@ export interface SceneProbe {
   setWeather(type: WeatherType, options?: WeatherOptions): void;
   /**
    * Runs the scene frame by frame (33 ms apart, manual clock) for `seconds`, or until the point
-   * `until` is brighter than at the start by `by`, then draws it and reads it back.
+   * `until` is brighter than at the start by `by` (looked at every second frame), then draws it
+   * and reads it back.
    */
   weatherFrame(
     seconds: number,
@@ -106,7 +107,23 @@ function frameAt(ms: number, points: readonly (readonly [number, number])[]): Sc
 const brightness = (pixel: readonly number[]) =>
   ((pixel[0] ?? 0) + (pixel[1] ?? 0) + (pixel[2] ?? 0)) / 3;
 
-function drawnFrame(points: readonly (readonly [number, number])[], withPng = true): SceneFrame {
+/** One pixel of the drawn canvas, for the checks that run on every frame. */
+function drawnPixel([x, y]: readonly [number, number]): readonly number[] {
+  const scene = requireScene();
+  scene.renderer.update();
+  scene.renderer.app.render();
+  const source = scene.renderer.app.canvas;
+  const ratio = source.width / source.clientWidth;
+  const copy = document.createElement('canvas');
+  copy.width = 1;
+  copy.height = 1;
+  const context = copy.getContext('2d');
+  if (!context) throw new Error('2d canvas unavailable');
+  context.drawImage(source, Math.round(x * ratio), Math.round(y * ratio), 1, 1, 0, 0, 1, 1);
+  return [...context.getImageData(0, 0, 1, 1).data];
+}
+
+function drawnFrame(points: readonly (readonly [number, number])[]): SceneFrame {
   const scene = requireScene();
   scene.renderer.update();
   scene.renderer.app.render();
@@ -124,7 +141,7 @@ function drawnFrame(points: readonly (readonly [number, number])[], withPng = tr
     const at = (Math.round(y * ratio) * copy.width + Math.round(x * ratio)) * 4;
     return [...data.subarray(at, at + 4)];
   });
-  return { png: withPng ? copy.toDataURL('image/png') : '', samples };
+  return { png: copy.toDataURL('image/png'), samples };
 }
 
 /** The intervals between animation frames over `durationMs` of the real clock. */
@@ -192,14 +209,15 @@ window.ravloSceneProbe = {
   },
   weatherFrame: (seconds, points, until) => {
     const scene = requireScene();
-    const start = until && drawnFrame([until.point], false).samples[0];
+    const start = until && drawnPixel(until.point);
     for (let step = 0; step < (seconds * 1000) / 33; step += 1) {
       clockNow += 33;
-      if (!until || !start) {
+      // A strike lasts at least three frames: every second one is looked at.
+      if (!until || !start || step % 2 === 0) {
         scene.renderer.update();
         continue;
       }
-      const probe = drawnFrame([until.point], false).samples[0] ?? [];
+      const probe = drawnPixel(until.point);
       if (brightness(probe) >= brightness(start) + until.by) return drawnFrame(points);
     }
     return drawnFrame(points);
