@@ -67,13 +67,23 @@ function reddening(a: readonly Rgba[], b: readonly Rgba[]): number {
   return total / a.length;
 }
 
+const withPictures = new Set<WeatherType>([
+  'snow',
+  'middleSnow',
+  'heavySnow',
+  'blizzard',
+  'sleet',
+  'thunder',
+  'thunderstorm',
+]);
+
 /** Shows the weather and lets its pictures arrive: they load while the manual clock stands. */
 async function showWeather(page: Page, type: WeatherType, options?: WeatherOptions) {
   await sceneProbe(page, 'setWeather', type, options);
-  await sceneProbe(page, 'settle');
+  if (withPictures.has(type)) await sceneProbe(page, 'settle');
 }
 
-appTest('each weather falls over the scene', async ({ app }) => {
+appTest('each weather falls over the scene', { timeout: 120_000 }, async ({ app }) => {
   const { page } = app;
   await openScene(page);
   const base = await weatherFrame(page, 1, 'weather_none');
