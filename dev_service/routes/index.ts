@@ -15,6 +15,8 @@ import { llmErrorRoutes } from './llm_error_routes';
 import { adRewardRoutes } from './ad_reward_routes';
 import { profileRoutes } from './profile_routes';
 import { accountRoutes } from './account_routes';
+import { accountSecurityRoutes } from './account_security_routes';
+import { accountContactControls } from '../control/account_contact_controls';
 import { admissionThrottle } from './admission_throttle';
 import { appUpdateRoutes } from './app_update_routes';
 import { authRoutes } from './auth_routes';
@@ -73,6 +75,8 @@ export const routeModules: readonly RouteModule[] = [
   flashLoginControls,
   flashLoginRoutes,
   accountRoutes,
+  accountContactControls,
+  accountSecurityRoutes,
   uploadRoutes,
   onboardingControls,
   onboardingRoutes,
