@@ -57,11 +57,6 @@ export function ProfileScreen() {
   );
 }
 
-/** The settings screen (settings). */
-export function SettingsScreen() {
-  return <PlaceholderPage title="设置" />;
-}
-
 /** The feedback centre (feedback). */
 export function FeedbackCenterScreen() {
   return <PlaceholderPage title="反馈中心" />;
