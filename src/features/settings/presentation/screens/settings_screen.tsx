@@ -318,9 +318,24 @@ function DocumentRows() {
   };
   return (
     <>
-      <ArrowRow label="用户协议" onTap={() => openDocumentUrl(urls.terms)} />
-      <ArrowRow label="隐私政策" onTap={() => openDocumentUrl(urls.privacy)} />
-      <ArrowRow label="社区规范" onTap={() => openDocumentUrl(urls.guidelines)} />
+      <ArrowRow
+        label="用户协议"
+        onTap={() => {
+          openDocumentUrl(urls.terms);
+        }}
+      />
+      <ArrowRow
+        label="隐私政策"
+        onTap={() => {
+          openDocumentUrl(urls.privacy);
+        }}
+      />
+      <ArrowRow
+        label="社区规范"
+        onTap={() => {
+          openDocumentUrl(urls.guidelines);
+        }}
+      />
       <InfoRow
         label="备案号"
         value={ready?.resolvedIcpFilingNumber ?? build.builtInIcpFilingNumber}

@@ -1,0 +1,7 @@
+// After a saved change of the blocked categories: the home feed and the discover area reload.
+import type { Ref } from '../../../../core/providers';
+import { homeNotifierProvider } from '../../../home';
+
+export function reloadRecommendationFeeds(ref: Pick<Ref, 'invalidate' | 'read'>): void {
+  ref.invalidate(homeNotifierProvider);
+}
