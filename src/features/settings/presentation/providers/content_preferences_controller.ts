@@ -55,9 +55,10 @@ export class ContentPreferencesController extends AsyncNotifier<ContentPreferenc
     if (!blocked.delete(id)) blocked.add(id);
     this.setData(shown.copyWith(blocked));
     const toggle: WaitingToggle = { id, undone: false };
+    const idle = this.#waiting.length === 0;
     this.#waiting.push(toggle);
     this.#keepAlive ??= this.ref.keepAlive();
-    const saved = this.#saves.then(() => this.#save(toggle));
+    const saved = idle ? this.#save(toggle) : this.#saves.then(() => this.#save(toggle));
     this.#saves = saved;
     return saved;
   }

@@ -18,6 +18,11 @@ export class ContentPreferencesState {
     return this.categories.length > 0 && this.blockedIds.size >= this.categories.length - 1;
   }
 
+  /** Switching this category off would leave none on. */
+  refusesToggle(id: string): boolean {
+    return !this.isBlocked(id) && this.onlyOneLeftOpen;
+  }
+
   copyWith(blockedIds: ReadonlySet<string>): ContentPreferencesState {
     return new ContentPreferencesState(this.categories, blockedIds);
   }

@@ -23,7 +23,7 @@ function CategoryList({ state }: { readonly state: ContentPreferencesState }) {
   const toggle = async (category: CharacterCategoryItem) => {
     const current = container.read(contentPreferencesProvider);
     const shown = current.status === 'data' ? current.value : state;
-    if (!shown.isBlocked(category.id) && shown.onlyOneLeftOpen) {
+    if (shown.refusesToggle(category.id)) {
       banner('至少保留一个开启的分类', 'info');
       return;
     }
