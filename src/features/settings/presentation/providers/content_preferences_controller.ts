@@ -24,7 +24,7 @@ interface WaitingToggle {
   undone: boolean;
 }
 
-export class ContentPreferencesController extends AsyncNotifier<ContentPreferencesState> {
+class ContentPreferencesController extends AsyncNotifier<ContentPreferencesState> {
   /** What the service holds, as far as this screen knows. */
   #confirmed: ReadonlySet<string> = new Set();
   #waiting: WaitingToggle[] = [];

@@ -23,7 +23,7 @@ import styles from '../widgets/security_page.module.css';
 /** The service's word that the account may change its password without a code. */
 const noCodeNeededMarker = '直接修改密码';
 /** Time to read the success banner before the sign-out. */
-export const signOutDelayMs = 1200;
+const signOutDelayMs = 1200;
 
 function showError(text: string): void {
   TopNotification.show(text, { type: 'error', durationMs: 2000 });

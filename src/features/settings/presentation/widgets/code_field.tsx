@@ -4,10 +4,10 @@ import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indica
 import type { CodeSender } from './use_code_sender';
 import styles from './code_field.module.css';
 
-export const maxCodeLength = 8;
+const maxCodeLength = 8;
 
 /** What the field keeps of typed or pasted text. */
-export function codeDigits(text: string): string {
+function codeDigits(text: string): string {
   return text.replace(/\D/g, '').slice(0, maxCodeLength);
 }
 

@@ -7,9 +7,9 @@ import { acquireCaptchaParamForSendCode } from '../../../../core/captcha/captcha
 import { useProviderContainer } from '../../../../core/providers';
 import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
 
-export const resendCountdownSeconds = 60;
+const resendCountdownSeconds = 60;
 
-export interface CodeSend<R> {
+interface CodeSend<R> {
   /** Rejects when the code was not sent. */
   readonly request: (captchaParam: string | undefined) => Promise<R>;
   readonly onSent: (result: R) => void;
