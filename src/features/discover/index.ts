@@ -5,3 +5,8 @@ export type { DiscoverService } from './data/services/discover_service';
 export type { CharacterCategoryItem } from './data/models/character_category_item';
 export type { DiscoverCharacterItem } from './data/models/discover_character_item';
 export { discoverItemsFromCharacters } from './data/models/discover_character_item_mappers';
+export {
+  discoverV2ProviderProvider,
+  type DiscoverV2Provider,
+} from './presentation/providers/discover_v2_provider';
+export { discoverProviderProvider } from './presentation/providers/discover_provider';
