@@ -31,18 +31,19 @@ appTest('category switches flip at once, keep one on and reload the home feed', 
   await settingsRow(page, '内容偏好').click();
   await pageTitle(page, '内容偏好').waitFor();
   // The stored id that no category has is neither shown nor counted.
-  for (const name of ['都市', '奇幻', '悬疑', '校园', '古风'])
+  for (const name of ['恋爱', '悬疑', '校园', '古风', '科幻', '治愈']) {
     expect(await isOn(page, name)).toBe(true);
+  }
   const before = await savesAndFeedReads();
 
-  for (const name of ['都市', '奇幻', '悬疑', '校园']) {
+  for (const name of ['恋爱', '悬疑', '校园', '古风', '科幻']) {
     await categorySwitch(page, name).click();
     expect(await isOn(page, name)).toBe(false);
   }
-  await categorySwitch(page, '古风').click();
+  await categorySwitch(page, '治愈').click();
   await banner(page).getByText('至少保留一个开启的分类').waitFor();
-  expect(await isOn(page, '古风')).toBe(true);
-  await expect.poll(async () => (await savesAndFeedReads()).saves).toBe(before.saves + 4);
+  expect(await isOn(page, '治愈')).toBe(true);
+  await expect.poll(async () => (await savesAndFeedReads()).saves).toBe(before.saves + 5);
   // The home feed behind the settings reads again.
   await expect
     .poll(async () => (await savesAndFeedReads()).feedReads)
@@ -55,15 +56,15 @@ appTest('category switches flip at once, keep one on and reload the home feed', 
     status: 500,
     body: { detail: 'down' },
   });
-  await categorySwitch(page, '校园').click();
+  await categorySwitch(page, '科幻').click();
   await banner(page).getByText('保存失败，请重试').waitFor();
-  expect(await isOn(page, '校园')).toBe(false);
+  expect(await isOn(page, '科幻')).toBe(false);
 
   await page.getByRole('button', { name: '返回' }).click();
   await settingsRow(page, '内容偏好').click();
-  for (const name of ['都市', '奇幻', '悬疑', '校园']) {
+  for (const name of ['恋爱', '悬疑', '校园', '古风', '科幻']) {
     await categorySwitch(page, name).waitFor();
     expect(await isOn(page, name)).toBe(false);
   }
-  expect(await isOn(page, '古风')).toBe(true);
+  expect(await isOn(page, '治愈')).toBe(true);
 });

@@ -16,7 +16,6 @@ import { adRewardRoutes } from './ad_reward_routes';
 import { profileRoutes } from './profile_routes';
 import { accountRoutes } from './account_routes';
 import { accountSecurityRoutes } from './account_security_routes';
-import { storyCategoryRoutes } from './story_category_routes';
 import { accountContactControls } from '../control/account_contact_controls';
 import { admissionThrottle } from './admission_throttle';
 import { appUpdateRoutes } from './app_update_routes';
@@ -80,7 +79,6 @@ export const routeModules: readonly RouteModule[] = [
   accountRoutes,
   accountContactControls,
   accountSecurityRoutes,
-  storyCategoryRoutes,
   uploadRoutes,
   onboardingControls,
   onboardingRoutes,

@@ -1,7 +1,12 @@
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
-import { ProviderContainer } from '../../../../core/providers';
-import { discoverServiceProvider, type DiscoverService } from '../../../discover';
+import { Notifier, ProviderContainer } from '../../../../core/providers';
+import {
+  discoverServiceProvider,
+  discoverV2ProviderProvider,
+  type DiscoverService,
+  type DiscoverV2Provider,
+} from '../../../discover';
 import { CharacterCategoryItem } from '../../../discover/data/models/character_category_item';
 import { settingsRepositoryProvider } from '../../data/settings_providers';
 import type { SettingsRepository } from '../../data/settings_repository';
@@ -12,8 +17,19 @@ interface WaitingSave {
   readonly settle: (ok: boolean) => void;
 }
 
+class FakeDiscoverFeed extends Notifier<number> {
+  readonly refresh = vi.fn(() => Promise.resolve());
+
+  protected build(): number {
+    return 0;
+  }
+}
+
+let discoverFeed = new FakeDiscoverFeed();
+
 /** A service whose saves wait until the test settles them, oldest first. */
 function setUp(count: number, blocked: readonly string[]) {
+  discoverFeed = new FakeDiscoverFeed();
   const categories = Array.from({ length: count }, (_, index) =>
     CharacterCategoryItem.fromJson({ id: String(index + 1), name: `分类${String(index + 1)}` }),
   );
@@ -42,6 +58,7 @@ function setUp(count: number, blocked: readonly string[]) {
     overrides: [
       settingsRepositoryProvider.overrideWithValue(repository),
       discoverServiceProvider.overrideWithValue(discover),
+      discoverV2ProviderProvider.overrideWith(() => discoverFeed as unknown as DiscoverV2Provider),
     ],
   });
   const subscription = container.listen(contentPreferencesProvider, () => undefined);
@@ -70,6 +87,7 @@ describe('ContentPreferencesController', () => {
     await settleNext(true);
     expect(await saved).toBe(true);
     expect([...service.held].sort()).toEqual(['1', '2']);
+    expect(discoverFeed.refresh).toHaveBeenCalledOnce();
   });
 
   it('saves two quick toggles in tap order, the second with both changes', async () => {
@@ -96,6 +114,7 @@ describe('ContentPreferencesController', () => {
     await settleNext(false);
     expect(await first).toBe(false);
     expect([...shown().blockedIds]).toEqual(['2']);
+    expect(discoverFeed.refresh).not.toHaveBeenCalled();
     await settleNext(true);
     expect(await second).toBe(true);
     expect([...service.held]).toEqual(['2']);
