@@ -23,7 +23,7 @@ export interface VideoPlayer {
 
 export type VideoPlayerFactory = (url: string) => VideoPlayer;
 
-export class NetworkVideoPlayer implements VideoPlayer {
+class NetworkVideoPlayer implements VideoPlayer {
   #video: HTMLVideoElement | undefined;
   #initialized = false;
   #error: string | undefined;

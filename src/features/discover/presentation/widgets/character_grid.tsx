@@ -2,18 +2,12 @@
 // switching states) and `CharacterGrid`, the box of the same cards for pages that embed a short
 // grid. Cards are 2 : 3, at least two columns, 1 px hairlines in the grid colour between them;
 // the last card's tail fill hides the hairline after it and the empty cells of the last row.
-import {
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-} from 'react';
+import { useEffect, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { useRouteAware } from '../../../../core/navigation';
 import { assetUrl } from '../../../../core/widgets/asset_url';
 import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
 import type { DiscoverCharacterItem } from '../../data/models/discover_character_item';
+import { useElementWidth } from '../utils/use_element_width';
 import styles from './character_grid.module.css';
 import { discoverGridLayout, formatDiscoverResonanceCount } from './character_grid_layout';
 import { GridPlaybackHost } from './grid_playback_host';
@@ -34,26 +28,6 @@ export interface CharacterGridSliverProps {
 
 const skeletonTiles = 6;
 
-/** The grid's width, so that the columns follow it. */
-function useWidth(): [React.RefObject<HTMLDivElement | null>, number] {
-  const box = useRef<HTMLDivElement>(null);
-  const [width, setWidth] = useState(() => Math.min(window.innerWidth, 430));
-  useLayoutEffect(() => {
-    const element = box.current;
-    if (element === null) return undefined;
-    if (element.clientWidth > 0) setWidth(element.clientWidth);
-    if (typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(([entry]) => {
-      if (entry && entry.contentRect.width > 0) setWidth(entry.contentRect.width);
-    });
-    observer.observe(element);
-    return () => {
-      observer.disconnect();
-    };
-  }, []);
-  return [box, width];
-}
-
 const resonanceMask = `url(${assetUrl('assets/svg_icons/gongming.svg')})`;
 
 function ResonanceIcon() {
@@ -66,7 +40,7 @@ function ResonanceIcon() {
   );
 }
 
-export function DiscoverGridDefaultBottom({ item }: { readonly item: DiscoverCharacterItem }) {
+function DiscoverGridDefaultBottom({ item }: { readonly item: DiscoverCharacterItem }) {
   return (
     <span className={styles.defaultBottom}>
       <span className={styles.name}>{item.name}</span>
@@ -156,7 +130,7 @@ function GridBox({
 }: {
   readonly columns: number;
   readonly children: ReactNode;
-  readonly gridRef: React.RefObject<HTMLDivElement | null>;
+  readonly gridRef: RefObject<HTMLDivElement | null>;
 }) {
   return (
     <div
@@ -178,7 +152,7 @@ export function CharacterGridSliver({
   bottomBuilder,
   overlayBuilder,
 }: CharacterGridSliverProps) {
-  const [box, width] = useWidth();
+  const [box, width] = useElementWidth<HTMLDivElement>();
   const { columns } = discoverGridLayout(width);
   if (isLoading && items.length === 0 && !isSwitching) {
     return (
@@ -215,7 +189,7 @@ export function CharacterGridSliver({
 
 /** The same cards without loading states, for pages that embed a short grid. */
 export function CharacterGrid({ items, onTap }: Pick<CharacterGridSliverProps, 'items' | 'onTap'>) {
-  const [box, width] = useWidth();
+  const [box, width] = useElementWidth<HTMLDivElement>();
   const { columns } = discoverGridLayout(width);
   return (
     <GridBox columns={columns} gridRef={box}>

@@ -10,13 +10,14 @@ const textEntry = (item: DiscoverCharacterItem, key: string): string | undefined
   return typeof value === 'string' && value !== '' ? value : undefined;
 };
 
-/** A first actor without the flag counts as opaque. */
+/** @internal A first actor without the flag counts as opaque. */
 export function discoverFirstActorIsOpaque(item: DiscoverCharacterItem): boolean {
   if (item.firstactor === undefined) return false;
   const flag = item.firstactor.is_opaque_portrait;
   return typeof flag === 'boolean' ? flag : true;
 }
 
+/** @internal */
 export function discoverFirstActorOpaquePortraitUrl(
   item: DiscoverCharacterItem,
 ): string | undefined {
@@ -30,7 +31,7 @@ export function discoverFirstActorPortraitUrl(item: DiscoverCharacterItem): stri
     : undefined;
 }
 
-/** Only an absent address moves on: an empty cover is still chosen, and shows the fallback. */
+/** @internal Only an absent address moves on: an empty cover is still chosen, and shows the fallback. */
 export function discoverCoverUrl(item: DiscoverCharacterItem): string {
   const opaque = discoverFirstActorIsOpaque(item)
     ? (discoverFirstActorOpaquePortraitUrl(item) ?? item.portraitUrl)

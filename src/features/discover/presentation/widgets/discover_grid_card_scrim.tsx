@@ -17,7 +17,7 @@ function dominantColour(part: unknown): Argb | undefined {
   return (0xff000000 | (channel(r) << 16) | (channel(g) << 8) | channel(b)) >>> 0;
 }
 
-/** The background's dominant colour, else the cover's; a part that is no object is absent. */
+/** @internal The background's dominant colour, else the cover's; a part that is no object is absent. */
 export function discoverGridMaskBaseColorFromMeta(
   imageMeta: JsonObject | undefined,
 ): Argb | undefined {
@@ -25,10 +25,12 @@ export function discoverGridMaskBaseColorFromMeta(
   return colour === undefined ? undefined : ensureDarkEnough(colour);
 }
 
+/** @internal */
 export function discoverGridMaskBaseColor(imageMeta: JsonObject | undefined): Argb {
   return discoverGridMaskBaseColorFromMeta(imageMeta) ?? black;
 }
 
+/** @internal */
 export function discoverGridCardBottomScrimGradient(base: Argb): string {
   const rgb = `${String((base >>> 16) & 0xff)}, ${String((base >>> 8) & 0xff)}, ${String(base & 0xff)}`;
   const stops: [number, number][] = [

@@ -11,7 +11,7 @@ import type { DiscoverCharacterItem } from '../../data/models/discover_character
 /** Changes smaller than this are not worth a new decision. */
 const visibilityStep = 0.02;
 
-export interface GridPlaybackReader {
+interface GridPlaybackReader {
   controllerFor(id: string): VideoPlayer | undefined;
   videoUrlFor(id: string): string | undefined;
   idleGrantedFor(id: string): boolean;

@@ -32,7 +32,7 @@ export interface StoryGridCardProps {
 // One character per line, spaces included.
 const aiMarkLines = ['由', ' ', 'A', 'I', ' ', '生', '成'];
 
-/** Whether the card shows its intro video: the host's player is for this card's URL and ready. */
+/** @internal Whether the card shows its intro video: the host's player is for this card's URL and ready. */
 export function isCardPlaying(
   item: DiscoverCharacterItem,
   player: VideoPlayer | undefined,
@@ -42,7 +42,7 @@ export function isCardPlaying(
   return url !== '' && url === assignedVideoUrl && player?.isInitialized === true;
 }
 
-/** The portrait over the cover: the idle animation when granted, else the cut-out. */
+/** @internal The portrait over the cover: the idle animation when granted, else the cut-out. */
 export function cardPortraitUrl(
   item: DiscoverCharacterItem,
   idleGranted: boolean,
