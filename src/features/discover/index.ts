@@ -10,3 +10,4 @@ export {
   type DiscoverV2Provider,
 } from './presentation/providers/discover_v2_provider';
 export { discoverProviderProvider } from './presentation/providers/discover_provider';
+export { CharacterGrid, CharacterGridSliver } from './presentation/widgets/character_grid';
