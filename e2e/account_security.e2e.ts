@@ -4,6 +4,7 @@ import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import {
   banner,
+  openSettingsFromShell,
   pageTitle,
   settingsRow,
   signInAndOpenSettings,
@@ -111,13 +112,15 @@ appTest('a new password signs out and signs in again', async ({ app }) => {
 
 appTest('an account without a contact changes its password without a code', async ({ app }) => {
   const { page } = app;
-  app.allowConsoleError(/status of 400/);
   await signInAndOpenSettings(app);
   await devService.control('POST', 'account/contact', { phone: null, email: null });
+  // Opening the settings again reads the account as the service now has it.
+  await page.getByRole('button', { name: '返回' }).click();
+  await openSettingsFromShell(page);
+  await settingsRow(page, '手机号').getByText('绑定').waitFor();
   await settingsRow(page, '修改密码').click();
-  // The page read the account when it opened; the service's answer takes the code away.
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await page.getByText('安全验证').waitFor({ state: 'detached' });
+  await pageTitle(page, '修改密码').waitFor();
+  expect(await page.getByText('安全验证').count()).toBe(0);
   await page.getByRole('textbox', { name: '新密码', exact: true }).fill('plain pass 1');
   await page.getByRole('textbox', { name: '确认新密码' }).fill('plain pass 1');
   await page.getByRole('button', { name: '确认修改' }).click();

@@ -13,6 +13,7 @@ import { User } from '../../../auth/data/user';
 import { settingsRepositoryProvider } from '../../data/settings_providers';
 import type { SettingsRepository } from '../../data/settings_repository';
 import { BindPhoneScreen } from './bind_phone_screen';
+import { ChangePasswordScreen } from './change_password_screen';
 import { ChangePhoneVerifyScreen } from './change_phone_verify_screen';
 import { DeleteAccountScreen } from './delete_account_screen';
 
@@ -40,6 +41,8 @@ let auth: FakeAuth;
 let repository: {
   sendChangePhoneCode: ReturnType<typeof vi.fn>;
   verifyChangePhoneCode: ReturnType<typeof vi.fn>;
+  sendChangePasswordCode?: ReturnType<typeof vi.fn>;
+  changePassword?: ReturnType<typeof vi.fn>;
 };
 
 function open(page: () => ReactNode) {
@@ -196,5 +199,26 @@ describe('the account deletion', () => {
     await settle();
     expect(screen.getByRole('alert')).toHaveTextContent('发送失败: 稍后再试');
     expect(sendButton()).toBeEnabled();
+  });
+});
+
+describe('the password change', () => {
+  it('drops the code when the service says the account may change directly', async () => {
+    const sendChangePasswordCode = vi.fn(() =>
+      Promise.reject(new Error('当前账号未绑定手机号或邮箱，可直接修改密码')),
+    );
+    const changePassword = vi.fn(() => Promise.resolve());
+    repository = { ...repository, sendChangePasswordCode, changePassword };
+    open(() => <ChangePasswordScreen />);
+    expect(screen.getByText('安全验证')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '获取验证码' }));
+    await settle();
+    expect(screen.queryByText('安全验证')).toBeNull();
+    expect(TopNotification.show).not.toHaveBeenCalled();
+    fireEvent.change(screen.getByLabelText('新密码'), { target: { value: 'abc 1234' } });
+    fireEvent.change(screen.getByLabelText('确认新密码'), { target: { value: 'abc 1234' } });
+    fireEvent.click(screen.getByRole('button', { name: '确认修改' }));
+    await settle();
+    expect(changePassword).toHaveBeenCalledExactlyOnceWith('abc 1234', undefined);
   });
 });
