@@ -24,8 +24,9 @@ async function enterBindCode(page: Page) {
   await pageTitle(page, '设置').waitFor();
 }
 
+/** Solves the newest captcha dialog (one that is closing may still be on the page). */
 async function solveCaptcha(page: Page, answer: string) {
-  const frame = page.frameLocator('iframe[title="安全验证"]');
+  const frame = page.locator('iframe[title="安全验证"]').last().contentFrame();
   await frame.getByRole('textbox', { name: '验证数字' }).fill(answer);
   await frame.getByRole('button', { name: '验证' }).click();
 }
@@ -49,6 +50,37 @@ appTest('an unbound e-mail is bound through the captcha and the code screen', as
   await solveCaptcha(page, '2468');
   await enterBindCode(page);
   await settingsRow(page, '邮箱').getByText('new@ravlo.test').waitFor();
+});
+
+appTest('an unbound phone is bound after the captcha and its second chance', async ({ app }) => {
+  const { page } = app;
+  app.allowConsoleError(/status of 400/);
+  await signInAndOpenSettings(app);
+  await devService.control('POST', 'account/contact', { phone: null });
+  await devService.control('POST', 'captcha', {
+    enabled: true,
+    answer: '2468',
+    challenge_required: true,
+  });
+  await page.getByRole('button', { name: '返回' }).click();
+  await openSettingsFromShell(page);
+  await settingsRow(page, '手机号').getByText('绑定').waitFor();
+  await settingsRow(page, '手机号').click();
+  await pageTitle(page, '绑定手机号').waitFor();
+  await page.getByRole('textbox', { name: '11位中国大陆手机号' }).fill('139 0013 9000');
+  await page.getByRole('button', { name: '发送验证码' }).click();
+  const sends = async () =>
+    (await devService.requests()).filter((request) => request.path === '/api/v1/auth/send-sms-code')
+      .length;
+  // The sign-in sent one already.
+  const before = await sends();
+  await solveCaptcha(page, '2468');
+  // The service wants the second chance: one more captcha, one more send.
+  await expect.poll(sends).toBe(before + 1);
+  await solveCaptcha(page, '2468');
+  await enterBindCode(page);
+  await settingsRow(page, '手机号').getByText(newPhone).waitFor();
+  expect(await sends()).toBe(before + 2);
 });
 
 appTest(

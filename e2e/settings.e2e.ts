@@ -27,6 +27,16 @@ appTest(
     await expect.poll(() => page.getByText(/^\d+(\.\d)?(B|KB|MB)$/).count()).toBe(1);
     await snapshot(page, shotFolder, 'light_top');
 
+    const ads = page.getByRole('switch', { name: '个性化广告推荐' });
+    expect(await ads.getAttribute('aria-checked')).toBe('true');
+    await ads.click();
+    expect(await ads.getAttribute('aria-checked')).toBe('false');
+    await expect
+      .poll(() =>
+        page.evaluate(() => localStorage.getItem('CapacitorStorage.personalized_ads_enabled')),
+      )
+      .toBe('false');
+
     await settingsRow(page, '我的邀请码').click();
     await banner(page).getByText('邀请码已复制').waitFor();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('XH8K2Q');
