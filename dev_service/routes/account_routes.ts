@@ -1,25 +1,13 @@
 // The signed-in account: reading and editing it, the device report, the heartbeat and deletion.
 // Every route needs a valid bearer token.
-import type { Context } from 'hono';
 import type { RouteModule } from '../app';
-import { bearerCaller, unauthorized } from '../auth/bearer_caller';
 import { bodyObject, fieldError } from '../auth/request_fields';
+import { signedIn, type SignedInHandler as Handler } from '../auth/signed_in_route';
 import { readJsonBody } from '../crypto/read_json_body';
 import { devVerificationCode } from '../fixtures/auth_fixtures';
-import type { FixtureStore } from '../fixtures/fixture_store';
+import { maskEmail, maskPhone } from '../fixtures/contact_masks';
 import { userAnswer, type FixtureUser, type NpcAutonomousPhoneMode } from '../fixtures/users';
 import { detailResponse } from '../http/detail';
-
-type Handler = (c: Context, store: FixtureStore, user: FixtureUser) => Response | Promise<Response>;
-
-/** Runs the handler for the signed-in caller, or answers 401. */
-const signedIn =
-  (getStore: () => FixtureStore, handler: Handler) =>
-  (c: Context): Response | Promise<Response> => {
-    const store = getStore();
-    const caller = bearerCaller(c, store);
-    return caller.ok ? handler(c, store, caller.user) : unauthorized(c, caller);
-  };
 
 // Profile texts the account may edit: JSON key → field. An empty text clears the field.
 const profileTexts = [
@@ -33,15 +21,6 @@ const profileTexts = [
 const phoneModes: readonly string[] = ['auto', 'ask', 'off'];
 
 const deletionCodeKey = (user: FixtureUser) => `delete:${user.id}`;
-
-function maskPhone(phone: string): string {
-  return `${phone.slice(0, 3)}****${phone.slice(-4)}`;
-}
-
-function maskEmail(email: string): string {
-  const [name = '', domain = ''] = email.split('@');
-  return `${name.slice(0, 2)}***@${domain}`;
-}
 
 const updateProfile: Handler = async (c, store, user) => {
   const body = bodyObject(await readJsonBody(c));
@@ -72,7 +51,10 @@ const reportDevice: Handler = async (c, store, user) => {
 
 const sendDeletionCode: Handler = (c, store, user) => {
   const channel = user.phone ? 'sms' : user.email ? 'email' : undefined;
-  if (channel === undefined) return detailResponse(c, 400, '账号未绑定手机号或邮箱');
+  if (channel === undefined) {
+    // The app reads "密码确认" as: ask for the login password instead.
+    return detailResponse(c, 400, '账号未绑定手机号或邮箱，请使用登录密码确认注销');
+  }
   const target = user.phone ? maskPhone(user.phone) : maskEmail(user.email ?? '');
   store.sentCodes.set(deletionCodeKey(user), 'delete');
   console.log(`[DevService] code for ${target} (account deletion): ${devVerificationCode}`);

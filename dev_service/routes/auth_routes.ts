@@ -2,7 +2,7 @@
 // lives in flash_login_routes.ts). The code is the fixed development code, logged when sent; a
 // code sign-in of an unknown phone or e-mail registers the account and answers the action
 // "register". A code sent for the purpose "bind" binds the phone or e-mail to the signed-in
-// caller instead.
+// caller instead; a bound phone only after the caller passed the check of it.
 import type { Context } from 'hono';
 import type { RouteModule } from '../app';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
@@ -68,6 +68,17 @@ async function sendCode(c: Context, store: FixtureStore, channel: Channel) {
   return c.json({ message: '验证码已发送' });
 }
 
+/** A bound phone is replaced only after its check passed ("/auth/change-phone/verify-code"). */
+function replacesUncheckedPhone(
+  store: FixtureStore,
+  channel: Channel,
+  user: FixtureUser,
+  target: string,
+): boolean {
+  if (channel.key !== 'phone' || user.phone === undefined || user.phone === target) return false;
+  return !store.accountSecurity.phoneChangeChecked.has(user.id);
+}
+
 /** Signs in the account of the target, registering it when there is none. */
 
 async function signInByCode(c: Context, store: FixtureStore, channel: Channel) {
@@ -86,6 +97,10 @@ async function signInByCode(c: Context, store: FixtureStore, channel: Channel) {
     if (!caller.ok) return unauthorized(c, caller);
     const owner = channel.find(store, target);
     if (owner && owner.id !== caller.user.id) return detailResponse(c, 400, channel.takenText);
+    if (replacesUncheckedPhone(store, channel, caller.user, target)) {
+      return detailResponse(c, 400, '请先验证当前绑定的手机号');
+    }
+    store.accountSecurity.phoneChangeChecked.delete(caller.user.id);
     outcome = { user: { ...caller.user, [channel.key]: target }, action: bindPurpose };
   } else {
     outcome = signInOrRegister(store, channel.key, target);

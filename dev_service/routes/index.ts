@@ -15,6 +15,8 @@ import { llmErrorRoutes } from './llm_error_routes';
 import { adRewardRoutes } from './ad_reward_routes';
 import { profileRoutes } from './profile_routes';
 import { accountRoutes } from './account_routes';
+import { accountSecurityRoutes } from './account_security_routes';
+import { accountContactControls } from '../control/account_contact_controls';
 import { admissionThrottle } from './admission_throttle';
 import { appUpdateRoutes } from './app_update_routes';
 import { authRoutes } from './auth_routes';
@@ -30,6 +32,8 @@ import { serviceGateRoutes } from './service_gate_routes';
 import { storyAssetRoutes } from './story_asset_routes';
 import { mediaAudioRoutes } from './media_audio_routes';
 import { characterRoutes } from './character_routes';
+import { discoverControls } from '../control/discover_controls';
+import { discoverRoutes } from './discover_routes';
 import { portraitAnimationRoutes } from './portrait_animation_routes';
 import { mainShellControls } from '../control/main_shell_controls';
 import { publicConfigRoutes } from './public_config_routes';
@@ -76,6 +80,8 @@ export const routeModules: readonly RouteModule[] = [
   flashLoginControls,
   flashLoginRoutes,
   accountRoutes,
+  accountContactControls,
+  accountSecurityRoutes,
   uploadRoutes,
   onboardingControls,
   onboardingRoutes,
@@ -84,6 +90,9 @@ export const routeModules: readonly RouteModule[] = [
   storyAssetRoutes,
   mediaAudioRoutes,
   characterControls,
+  discoverControls,
+  // Before the character routes, whose "/characters/:id" would take "/characters/search".
+  discoverRoutes,
   characterRoutes,
   portraitAnimationRoutes,
   mainShellControls,

@@ -9,6 +9,7 @@ import { registerAppPages, type AppPageTable } from '../core/navigation/app_page
 import { lazyComponent } from '../core/navigation/lazy_component';
 import { lazyBillingSheets } from './billing_sheets_loader';
 import type { MembershipShopTab } from '../features/payment/presentation/membership_shop_navigation';
+import type { OtpInputScreenProps } from '../features/auth/presentation/screens/otp_input_screen';
 
 // Resolved inside core/navigation/app_pages, which also declares `NoParams`.
 declare module '../core/navigation/app_pages' {
@@ -41,6 +42,14 @@ declare module '../core/navigation/app_pages' {
     identityVerification: NoParams;
     emergencyContact: NoParams;
     settings: NoParams;
+    bindEmail: NoParams;
+    bindPhone: NoParams;
+    /** The code that binds a phone or an e-mail to the signed-in account. */
+    otpInput: OtpInputScreenProps;
+    changePassword: NoParams;
+    changePhoneVerify: NoParams;
+    deleteAccount: NoParams;
+    contentPreferences: NoParams;
     feedbackCenter: NoParams;
     blockedUsers: NoParams;
     userProfile: { readonly userId: string };
@@ -74,7 +83,13 @@ const appRoutes: AppPageTable = {
       import('../features/home/presentation/screens/home_screen').then((m) => m.HomeScreen),
     ),
   },
-  discover: { component: lazyComponent(() => standIns().then((m) => m.DiscoverScreen)) },
+  discover: {
+    component: lazyComponent(() =>
+      import('../features/discover/presentation/screens/discover_screen_v2').then(
+        (m) => m.DiscoverScreenV2,
+      ),
+    ),
+  },
   messages: {
     component: lazyComponent(() =>
       import('../features/messages/presentation/screens/messages_screen').then(
@@ -123,7 +138,62 @@ const appRoutes: AppPageTable = {
       ),
     ),
   },
-  settings: { component: lazyComponent(() => standIns().then((m) => m.SettingsScreen)) },
+  settings: {
+    component: lazyComponent(() =>
+      import('../features/settings/presentation/screens/settings_screen').then(
+        (m) => m.SettingsScreen,
+      ),
+    ),
+  },
+  bindEmail: {
+    component: lazyComponent(() =>
+      import('../features/settings/presentation/screens/bind_email_screen').then(
+        (m) => m.BindEmailScreen,
+      ),
+    ),
+  },
+  bindPhone: {
+    component: lazyComponent(() =>
+      import('../features/settings/presentation/screens/bind_phone_screen').then(
+        (m) => m.BindPhoneScreen,
+      ),
+    ),
+  },
+  otpInput: {
+    component: lazyComponent(() =>
+      import('../features/auth/presentation/screens/otp_input_screen').then(
+        (m) => m.OtpInputScreen,
+      ),
+    ),
+  },
+  changePassword: {
+    component: lazyComponent(() =>
+      import('../features/settings/presentation/screens/change_password_screen').then(
+        (m) => m.ChangePasswordScreen,
+      ),
+    ),
+  },
+  changePhoneVerify: {
+    component: lazyComponent(() =>
+      import('../features/settings/presentation/screens/change_phone_verify_screen').then(
+        (m) => m.ChangePhoneVerifyScreen,
+      ),
+    ),
+  },
+  deleteAccount: {
+    component: lazyComponent(() =>
+      import('../features/settings/presentation/screens/delete_account_screen').then(
+        (m) => m.DeleteAccountScreen,
+      ),
+    ),
+  },
+  contentPreferences: {
+    component: lazyComponent(() =>
+      import('../features/settings/presentation/screens/content_preferences_screen').then(
+        (m) => m.ContentPreferencesScreen,
+      ),
+    ),
+  },
   feedbackCenter: {
     component: lazyComponent(() => standIns().then((m) => m.FeedbackCenterScreen)),
   },

@@ -371,6 +371,17 @@ describe('AssetCacheService clearing', () => {
     expect(await harness.database.getAllManifests()).toEqual([]);
   });
 
+  it('says how many entries it cleared, none for a character with only a manifest', async () => {
+    await preloadFor('c1', otherAssets);
+    await preloadFor('c2', otherAssets);
+    await harness.database.deleteEntries('c2');
+    await harness.service.clearAll();
+    const lines = vi.mocked(console.debug).mock.calls.map(([line]) => String(line));
+    expect(lines).toContain('[AssetCacheService] cleared cache for c1 (1 entries)');
+    expect(lines).toContain('[AssetCacheService] cleared cache for c2 (0 entries)');
+    expect(await harness.database.getAllManifests()).toEqual([]);
+  });
+
   it('deletes the rows even when a file cannot be removed', async () => {
     await preloadFor('c1', otherAssets);
     vi.spyOn(harness.images, 'removeFile').mockRejectedValue(new Error('locked'));

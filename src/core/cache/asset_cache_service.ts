@@ -232,7 +232,8 @@ export class AssetCacheService {
 
   /** Removes the character's files that no other character lists, then its rows and manifest. */
   async clearForCharacter(characterId: string): Promise<void> {
-    for (const entry of await this.database.getEntries(characterId)) {
+    const entries = await this.database.getEntries(characterId);
+    for (const entry of entries) {
       if ((await this.database.getUrlRefCount(entry.url)) > 1) continue;
       try {
         if (isImageAssetType(entry.assetType)) await this.deps.images.removeFile(entry.url);
@@ -240,11 +241,12 @@ export class AssetCacheService {
           await this.deps.audioCache.removeAudioFile(entry.url);
         }
       } catch (error) {
-        log(`remove failed: ${entry.url} `, error);
+        log(`remove file failed: ${entry.url} → `, error);
       }
     }
     await this.database.deleteEntries(characterId);
     await this.database.deleteManifest(characterId);
+    log(`cleared cache for ${characterId} (${String(entries.length)} entries)`);
   }
 
   /** Clears every character, newest manifest first. */

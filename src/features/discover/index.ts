@@ -1,2 +1,13 @@
 // What other features use of the discover feature.
 export { discoverSubTabIndexProvider } from './presentation/providers/discover_sub_tab_index_provider';
+export { discoverServiceProvider } from './data/discover_providers';
+export type { DiscoverService } from './data/services/discover_service';
+export type { CharacterCategoryItem } from './data/models/character_category_item';
+export type { DiscoverCharacterItem } from './data/models/discover_character_item';
+export { discoverItemsFromCharacters } from './data/models/discover_character_item_mappers';
+export {
+  discoverV2ProviderProvider,
+  type DiscoverV2Provider,
+} from './presentation/providers/discover_v2_provider';
+export { discoverProviderProvider } from './presentation/providers/discover_provider';
+export { CharacterGrid, CharacterGridSliver } from './presentation/widgets/character_grid';

@@ -1,2 +1,2 @@
 // What other features use of the main shell.
-export { checkAppUpdateProvider } from './data/app_update_check';
+export { checkAppUpdateAsked, checkAppUpdateProvider } from './data/app_update_check';

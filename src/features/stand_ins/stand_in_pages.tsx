@@ -41,11 +41,6 @@ export function SystemNotificationsPage() {
   return <PlaceholderPage title="系统通知" />;
 }
 
-/** The shell's discovery slot (discovery). */
-export function DiscoverScreen() {
-  return <PlaceholderPage title="发现" />;
-}
-
 /** The shell's me slot (profile), with the way to the settings. */
 export function ProfileScreen() {
   return (
@@ -55,11 +50,6 @@ export function ProfileScreen() {
       </button>
     </PlaceholderPage>
   );
-}
-
-/** The settings screen (settings). */
-export function SettingsScreen() {
-  return <PlaceholderPage title="设置" />;
 }
 
 /** The feedback centre (feedback). */

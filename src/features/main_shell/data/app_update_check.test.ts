@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonObject } from '../../../core/json';
-import { checkAppUpdate } from './app_update_check';
+import { checkAppUpdate, checkAppUpdateOrFail } from './app_update_check';
 
 const offering = (versionName: string, extra: JsonObject = {}): JsonObject => ({
   has_update: true,
@@ -17,7 +17,7 @@ function run(buildNumber: string, answer: JsonObject | undefined, signature = ''
   const result = checkAppUpdate({
     packageInfo: () =>
       Promise.resolve({ versionName: '1.3.0', buildNumber, buildSignature: signature }),
-    repository: { checkUpdate },
+    requestCheck: checkUpdate,
   });
   return { result, checkUpdate };
 }
@@ -60,9 +60,22 @@ describe('checkAppUpdate', () => {
   it('gives none when the platform fails', async () => {
     const result = checkAppUpdate({
       packageInfo: () => Promise.reject(new Error('no platform')),
-      repository: { checkUpdate: vi.fn() },
+      requestCheck: vi.fn(),
     });
     await expect(result).resolves.toBeUndefined();
+  });
+
+  it('tells a failed request apart only when asked to', async () => {
+    const deps = {
+      packageInfo: () =>
+        Promise.resolve({ versionName: '1.3.0', buildNumber: '57', buildSignature: '' }),
+      requestCheck: () => Promise.reject(new Error('503')),
+    };
+    await expect(checkAppUpdate(deps)).resolves.toBeUndefined();
+    await expect(checkAppUpdateOrFail(deps)).rejects.toThrow('503');
+    await expect(
+      checkAppUpdateOrFail({ ...deps, requestCheck: () => Promise.resolve(undefined) }),
+    ).resolves.toBeUndefined();
   });
 
   it('reads a forced update without a download address', async () => {

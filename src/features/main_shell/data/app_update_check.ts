@@ -1,6 +1,9 @@
-// Whether the service offers a newer Android package. Never fails towards its callers: every
-// problem (no network, an error status, a malformed answer, the platform) reads as no update.
-import { futureProvider } from '../../../core/providers';
+// Whether the service offers a newer Android package. The start-up check never fails towards its
+// callers: every problem (no network, an error status, a malformed answer, the platform) reads as
+// no update. The check a person asks for tells a failed request apart, so that it is not
+// reported as "up to date".
+import type { JsonObject } from '../../../core/json';
+import { futureProvider, type ProviderContainer } from '../../../core/providers';
 import { updateInfoFromCheckAnswer, type UpdateInfo } from '../../../shared/update/update_info';
 import {
   type PackageInfo,
@@ -22,39 +25,68 @@ function usableBuildNumber(text: string): number | undefined {
 
 interface AppUpdateCheckDeps {
   readonly packageInfo: () => Promise<PackageInfo>;
-  readonly repository: Pick<SettingsRepository, 'checkUpdate'>;
+  /** The service's answer; rejects when the request failed. */
+  readonly requestCheck: (
+    signature: string,
+    versionCode: number,
+  ) => Promise<JsonObject | undefined>;
+}
+
+/**
+ * The offered update, or undefined when there is none; rejects when the platform or the request
+ * failed.
+ * @internal
+ */
+export async function checkAppUpdateOrFail(
+  deps: AppUpdateCheckDeps,
+): Promise<UpdateInfo | undefined> {
+  const info = await deps.packageInfo();
+  const buildNumber = usableBuildNumber(info.buildNumber);
+  const answer = await deps.requestCheck(info.buildSignature, buildNumber ?? fallbackVersionCode);
+  if (answer === undefined) return undefined;
+  const update = updateInfoFromCheckAnswer(answer);
+  if (update === undefined) return undefined;
+  // Without a build number of its own the app compares display versions.
+  if (
+    buildNumber === undefined &&
+    update.versionName !== '' &&
+    compareDisplayVersionNames(info.versionName, update.versionName) >= 0
+  ) {
+    return undefined;
+  }
+  return update;
 }
 
 /** @internal */
 export async function checkAppUpdate(deps: AppUpdateCheckDeps): Promise<UpdateInfo | undefined> {
   try {
-    const info = await deps.packageInfo();
-    const buildNumber = usableBuildNumber(info.buildNumber);
-    const answer = await deps.repository.checkUpdate(
-      info.buildSignature,
-      buildNumber ?? fallbackVersionCode,
-    );
-    if (answer === undefined) return undefined;
-    const update = updateInfoFromCheckAnswer(answer);
-    if (update === undefined) return undefined;
-    // Without a build number of its own the app compares display versions.
-    if (
-      buildNumber === undefined &&
-      update.versionName !== '' &&
-      compareDisplayVersionNames(info.versionName, update.versionName) >= 0
-    ) {
-      return undefined;
-    }
-    return update;
+    return await checkAppUpdateOrFail(deps);
   } catch {
     return undefined;
   }
 }
 
+function checkDeps(
+  reader: Pick<ProviderContainer, 'read'>,
+  repository: SettingsRepository,
+  request: 'checkUpdate' | 'requestUpdateCheck',
+): AppUpdateCheckDeps {
+  return {
+    packageInfo: () => reader.read(packageInfoProvider.future),
+    requestCheck: (signature, versionCode) => repository[request](signature, versionCode),
+  };
+}
+
 export const checkAppUpdateProvider = futureProvider<UpdateInfo | undefined>(
-  (ref) => {
-    const repository = ref.watch(settingsRepositoryProvider);
-    return checkAppUpdate({ packageInfo: () => ref.read(packageInfoProvider.future), repository });
-  },
+  (ref) => checkAppUpdate(checkDeps(ref, ref.watch(settingsRepositoryProvider), 'checkUpdate')),
   { name: 'checkAppUpdateProvider', autoDispose: true },
 );
+
+/** The check a person asked for: rejects when it could not be made. */
+export function checkAppUpdateAsked(
+  reader: Pick<ProviderContainer, 'read'>,
+): Promise<UpdateInfo | undefined> {
+  return checkAppUpdateOrFail(
+    checkDeps(reader, reader.read(settingsRepositoryProvider), 'requestUpdateCheck'),
+  );
+}

@@ -5,7 +5,7 @@ import { useProvider, useProviderContainer } from '../../../core/providers';
 import { secureStorageProvider } from '../../../core/storage/secure_storage_provider';
 import { authNotifierProvider } from '../../auth';
 import { identityGateProvider } from './providers/identity_gate_provider';
-import { useIsMounted } from './utils/use_is_mounted';
+import { useIsMounted } from '../../../shared/utils/use_is_mounted';
 import { IdentityVerificationDialog } from './widgets/identity_verification_dialog';
 
 export function IdentityGateHost({ children }: { readonly children: ReactNode }) {

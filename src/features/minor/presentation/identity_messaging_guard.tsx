@@ -21,7 +21,7 @@ import {
 } from './providers/identity_status_provider';
 import { invalidateMinorRulesContent } from './providers/minor_rules_content_providers';
 import { reloadIdentityStatus } from './providers/reload_identity_status';
-import { useIsMounted } from './utils/use_is_mounted';
+import { useIsMounted } from '../../../shared/utils/use_is_mounted';
 import { AgeConfirmDialog } from './widgets/age_confirm_dialog';
 import { IdentityVerificationDialog } from './widgets/identity_verification_dialog';
 

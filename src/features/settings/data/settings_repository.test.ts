@@ -75,4 +75,11 @@ describe('SettingsRepository', () => {
     const { repository } = setUp(respond);
     await expect(repository.checkUpdate('', 1)).resolves.toBeUndefined();
   });
+
+  it('passes a failed update check on when asked for the request itself', async () => {
+    const { repository } = setUp(() => ({ status: 503, data: {} }));
+    await expect(repository.requestUpdateCheck('', 1)).rejects.toThrow();
+    const text = setUp(() => ({ status: 200, data: 'ok' })).repository;
+    await expect(text.requestUpdateCheck('', 1)).resolves.toBeUndefined();
+  });
 });

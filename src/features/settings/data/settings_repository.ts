@@ -113,16 +113,24 @@ export class SettingsRepository {
   /** The check's answer object; undefined on any failure. */
   async checkUpdate(signature: string, versionCode: number): Promise<JsonObject | undefined> {
     try {
-      const response = await this.#api.get('/app-versions/check', {
-        params: omitUndefined({
-          platform: 'android',
-          version_code: versionCode,
-          signature: nonEmpty(signature),
-        }),
-      });
-      return optionalJsonObject(response.data);
+      return await this.requestUpdateCheck(signature, versionCode);
     } catch {
       return undefined;
     }
+  }
+
+  /** The check's answer object, undefined when it is none; a failed request is passed on. */
+  async requestUpdateCheck(
+    signature: string,
+    versionCode: number,
+  ): Promise<JsonObject | undefined> {
+    const response = await this.#api.get('/app-versions/check', {
+      params: omitUndefined({
+        platform: 'android',
+        version_code: versionCode,
+        signature: nonEmpty(signature),
+      }),
+    });
+    return optionalJsonObject(response.data);
   }
 }

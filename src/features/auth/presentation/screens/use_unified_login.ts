@@ -2,10 +2,7 @@
 // operations to send a code or sign in, moves the card between its two steps and fades out once
 // signed in. Every wait ends with a check that the screen is still shown.
 import { useEffect, useRef, useState } from 'react';
-import {
-  acquireCaptchaParamForSendCode,
-  acquireChallengeCaptchaParam,
-} from '../../../../core/captcha/captcha_passes';
+import { acquireCaptchaParamForSendCode } from '../../../../core/captcha/captcha_passes';
 import type { CaptchaCaller } from '../../../../core/captcha/captcha_caller';
 import { warmClientDeviceIdLocally } from '../../../../core/device/client_device_id';
 import { DeviceProvisionClient } from '../../../../core/device/device_provision_client';
@@ -26,6 +23,7 @@ import {
 } from '../utils/account_format';
 import { isCompleteOtp } from '../utils/otp_code';
 import { settlePendingInvite } from '../utils/pending_invite_code';
+import { retrySmsCodeWithChallenge } from '../utils/sms_code_challenge';
 import { useOtpCodeEntry } from '../widgets/use_otp_code_entry';
 
 type LoginStep = 'account' | 'otp';
@@ -33,13 +31,11 @@ type LoginStep = 'account' | 'otp';
 const loginTexts = {
   badAccount: '请输入11位中国大陆手机号或正确的邮箱地址',
   notAgreed: '请勾选同意用户协议与隐私政策',
-  tooManySends: '发送次数较多，请稍后再试',
 } as const;
 
 const fadeMs = 700;
 const stepOutMs = 350;
 const stepFocusMs = 80;
-const challengeScene = 'challenge';
 
 const delay = (ms: number) =>
   new Promise<void>((resolve) => {
@@ -168,15 +164,13 @@ export function useUnifiedLogin() {
       : auth().sendEmailCode(target, captchaParam);
   }
 
-  async function retrySendCodeWithChallenge(
+  function retrySendCodeWithChallenge(
     target: string,
     targetKind: AccountKind,
   ): Promise<string | undefined> {
-    const captcha = await acquireChallengeCaptchaParam(caller, container);
-    if (gone()) return captcha.error ?? loginTexts.tooManySends;
-    if (captcha.error !== undefined) return captcha.error;
-    const answer = await sendCode(target, targetKind, captcha.param, challengeScene);
-    return answer === sendCodeCaptchaRequired ? loginTexts.tooManySends : answer;
+    return retrySmsCodeWithChallenge(caller, container, (param, scene) =>
+      sendCode(target, targetKind, param, scene),
+    );
   }
 
   async function loginWithPassword(target: string, typedPassword: string): Promise<void> {

@@ -15,7 +15,7 @@ import {
   digitsOnly,
   relationLabel,
 } from '../utils/emergency_contact_form';
-import { useIsMounted } from '../utils/use_is_mounted';
+import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
 import { RelationPickerSheet } from '../widgets/relation_picker_sheet';
 import { SmallSpinner } from '../widgets/small_spinner';
 import styles from './emergency_contact_screen.module.css';

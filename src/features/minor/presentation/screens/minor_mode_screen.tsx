@@ -21,7 +21,7 @@ import {
   type MinorModeAction,
 } from '../utils/minor_mode_view';
 import { serviceDetailText } from '../utils/service_detail_text';
-import { useIsMounted } from '../utils/use_is_mounted';
+import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
 import { showIdentityPromptDialog } from '../widgets/identity_prompt_dialog';
 import { forgotPinMarker, showPinPromptDialog } from '../widgets/pin_prompt_dialog';
 import { SmallSpinner } from '../widgets/small_spinner';

@@ -15,7 +15,7 @@ import {
   validateRealName,
 } from '../utils/identity_input';
 import { serviceDetailText } from '../utils/service_detail_text';
-import { useIsMounted } from '../utils/use_is_mounted';
+import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
 import styles from './identity_verification_form.module.css';
 import { SmallSpinner } from './small_spinner';
 

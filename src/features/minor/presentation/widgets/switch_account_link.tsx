@@ -3,8 +3,8 @@
 import { useNavigator } from '../../../../core/navigation';
 import { useProviderContainer } from '../../../../core/providers';
 import { ConfirmDialog } from '../../../../core/widgets/confirm_dialog';
-import { authNotifierProvider } from '../../../auth';
-import { useIsMounted } from '../utils/use_is_mounted';
+import { leaveAccount } from '../../../auth';
+import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
 import styles from './switch_account_link.module.css';
 
 export function SwitchAccountLink() {
@@ -19,8 +19,7 @@ export function SwitchAccountLink() {
       confirmColor: '#e53935',
     });
     if (!confirmed || !isMounted()) return;
-    if (navigator.canPop()) navigator.popUntil((route) => route.isFirst);
-    await container.read(authNotifierProvider.notifier).logout();
+    await leaveAccount(navigator, container);
   };
   return (
     <button

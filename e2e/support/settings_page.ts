@@ -1,0 +1,40 @@
+// The settings screen as a person reaches it: signed in, the me slot, "设置".
+import { mkdir } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { artifactsDir } from '../harness/paths';
+import type { AppPage } from './app_test';
+import { signInWithDemoAccount } from './sign_in';
+
+export const pageTitle = (page: Page, name: string) =>
+  page.getByRole('heading', { name, exact: true });
+
+export const banner = (page: Page) => page.getByTestId('top-notification');
+
+/** A settings row by its label (rows are buttons when they can be tapped). */
+export const settingsRow = (page: Page, label: string) =>
+  page.getByRole('button', { name: new RegExp(`^${label}`) });
+
+/** From the shell: the me slot, then the settings. */
+export async function openSettingsFromShell(page: Page): Promise<void> {
+  await page
+    .getByTestId('main-bottom-bar')
+    .getByRole('button', { name: '我的', exact: true })
+    .click();
+  await page.getByRole('button', { name: '设置', exact: true }).click();
+  await pageTitle(page, '设置').waitFor();
+}
+
+export async function signInAndOpenSettings(app: AppPage): Promise<void> {
+  // Granted, so that the start-up ask for notifications does not cover the page.
+  await app.page.context().grantPermissions(['notifications']);
+  await signInWithDemoAccount(app);
+  await openSettingsFromShell(app.page);
+}
+
+/** A picture of the screen as it is now, beside the test's final one. */
+export async function snapshot(page: Page, file: string, name: string): Promise<void> {
+  const folder = join(artifactsDir, file);
+  await mkdir(folder, { recursive: true });
+  await page.screenshot({ path: join(folder, `${name}.png`) });
+}

@@ -1,0 +1,29 @@
+// The story categories with one switch each: on means recommended, off means blocked.
+import type { CharacterCategoryItem } from '../../../discover';
+
+export class ContentPreferencesState {
+  constructor(
+    /** In the order the service gave. */
+    readonly categories: readonly CharacterCategoryItem[],
+    /** Ids of listed categories only. */
+    readonly blockedIds: ReadonlySet<string>,
+  ) {}
+
+  isBlocked(id: string): boolean {
+    return this.blockedIds.has(id);
+  }
+
+  /** At most one category is still on, so switching it off is refused. */
+  get onlyOneLeftOpen(): boolean {
+    return this.categories.length > 0 && this.blockedIds.size >= this.categories.length - 1;
+  }
+
+  /** Switching this category off would leave none on. */
+  refusesToggle(id: string): boolean {
+    return !this.isBlocked(id) && this.onlyOneLeftOpen;
+  }
+
+  copyWith(blockedIds: ReadonlySet<string>): ContentPreferencesState {
+    return new ContentPreferencesState(this.categories, blockedIds);
+  }
+}
