@@ -10,6 +10,7 @@ export function NetworkImage({
   placeholder,
   fallback,
   alt = '',
+  gapless = false,
 }: {
   readonly src: string;
   readonly className?: string;
@@ -19,25 +20,40 @@ export function NetworkImage({
   /** Shown in place of a picture that fails. */
   readonly fallback?: ReactNode;
   readonly alt?: string;
+  /** Keeps the last picture shown while a new address loads (animations play without a gap). */
+  readonly gapless?: boolean;
 }) {
   const [state, setState] = useState<{ readonly src: string; readonly phase: Phase }>({
     src,
     phase: 'loading',
   });
+  const [lastLoaded, setLastLoaded] = useState<string | undefined>(undefined);
   const phase = state.src === src ? state.phase : 'loading';
   if (phase === 'failed') return <>{fallback}</>;
+  const previous = gapless && phase === 'loading' ? lastLoaded : undefined;
   return (
     <>
-      {phase === 'loading' && placeholder}
+      {previous !== undefined ? (
+        <img src={previous} alt={alt} className={className} style={style} draggable={false} />
+      ) : (
+        phase === 'loading' && placeholder
+      )}
       <img
+        key={src}
         src={src}
         alt={alt}
         className={className}
-        style={{ ...style, ...(phase === 'loading' ? { opacity: 0 } : {}) }}
+        style={{
+          ...style,
+          ...(phase === 'loading'
+            ? { opacity: 0, ...(previous !== undefined ? { position: 'absolute' } : {}) }
+            : {}),
+        }}
         decoding="async"
         draggable={false}
         onLoad={() => {
           setState({ src, phase: 'loaded' });
+          setLastLoaded(src);
         }}
         onError={() => {
           setState({ src, phase: 'failed' });

@@ -1,7 +1,7 @@
 // Decoration pictures (avatar frames, honor titles). Animated formats keep their last frame while
 // a new address loads so the animation never blinks; the rest load like any picture.
 import type { CSSProperties, ReactNode } from 'react';
-import { RemoteImage } from '../../../../../shared/widgets/remote_image';
+import { NetworkImage } from '../../../../../shared/widgets/network_image';
 
 /**
  * GIF and WebP, judged by the address's path in any case; the query does not count.
@@ -20,7 +20,7 @@ export interface DecorationRemoteImageProps {
   readonly width?: number;
   readonly height?: number;
   readonly placeholder?: ReactNode;
-  readonly error?: ReactNode;
+  readonly fallback?: ReactNode;
   readonly className?: string;
 }
 
@@ -30,17 +30,17 @@ export function DecorationRemoteImage({
   width,
   height,
   placeholder,
-  error,
+  fallback,
   className,
 }: DecorationRemoteImageProps) {
   const style: CSSProperties = { width, height, objectFit: fit, display: 'block' };
   return (
-    <RemoteImage
+    <NetworkImage
       src={url}
       className={className}
       style={style}
       placeholder={placeholder}
-      error={error}
+      fallback={fallback}
       gapless={decorationRemoteUrlUsesEngineDecoder(url)}
     />
   );

@@ -32,7 +32,7 @@ export function MineHonorImage({
           fit="contain"
           height={height}
           placeholder={holder}
-          error={holder}
+          fallback={holder}
         />
       )}
     </span>

@@ -2,7 +2,7 @@
 // which always stays size × size.
 import type { ReactNode } from 'react';
 import { ImageUtils } from '../../../../../core/utils/image_utils';
-import { RemoteImage } from '../../../../../shared/widgets/remote_image';
+import { NetworkImage } from '../../../../../shared/widgets/network_image';
 import { DecorationRemoteImage } from './decoration_remote_image';
 import styles from './profile_hero_avatar.module.css';
 
@@ -41,11 +41,11 @@ export function ProfileHeroAvatar({
         data-testid="hero-avatar-photo"
       >
         {present(avatarUrl) ? (
-          <RemoteImage
+          <NetworkImage
             src={ImageUtils.thumbnailUrl(avatarUrl)}
             className={styles.picture}
             placeholder={fallbackView}
-            error={fallbackView}
+            fallback={fallbackView}
           />
         ) : (
           fallbackView

@@ -1,7 +1,7 @@
 // The honor titles a user wears, one chip each in list order: the title's picture when it has one
 // (the framed chip if it fails), else a solid or a framed text chip.
 import { cssColor } from '../../../../../core/theme/argb';
-import { RemoteImage } from '../../../../../shared/widgets/remote_image';
+import { NetworkImage } from '../../../../../shared/widgets/network_image';
 import type { HonorTitleItem } from '../../../data/models/honor_title_item';
 import { fallbackChipColor, parseBadgeHex } from './honor_title_chip_colors';
 import styles from './profile_honor_title_chips.module.css';
@@ -26,11 +26,11 @@ function HonorTitleChip({ title, light }: ChipProps) {
   let chip;
   if (image !== '') {
     chip = (
-      <RemoteImage
+      <NetworkImage
         src={image}
         className={styles.image}
         placeholder={<span className={styles.imagePlaceholder} />}
-        error={<FramedChip title={title} light={light} />}
+        fallback={<FramedChip title={title} light={light} />}
       />
     );
   } else if (title.badgeTextMode === 'solid') {

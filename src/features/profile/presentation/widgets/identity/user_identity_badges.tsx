@@ -1,7 +1,7 @@
 // The growth-level and membership badges after a user's name, each after a gap of its own.
 import { useProvider } from '../../../../../core/providers';
 import { assetUrl } from '../../../../../core/widgets/asset_url';
-import { RemoteImage } from '../../../../../shared/widgets/remote_image';
+import { NetworkImage } from '../../../../../shared/widgets/network_image';
 import { growthLevelIconMapProvider } from '../../providers/growth_level_icon_map_provider';
 import styles from './user_identity_badges.module.css';
 
@@ -46,7 +46,7 @@ export function UserIdentityBadges({
   if (growthIcon === undefined && label === '') return null;
   const membershipAsset = membershipBadgeAsset(membershipLevel);
   const growthPicture = growthIcon !== undefined && (
-    <RemoteImage
+    <NetworkImage
       src={growthIcon}
       className={styles.picture}
       style={{ height }}
