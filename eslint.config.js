@@ -32,6 +32,24 @@ export default tseslint.config(
     rules: { 'layers/imports': 'error' },
   },
   {
+    // antd-mobile comes through core/layout/antd_mobile, which installs its React 19 renderer.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/core/layout/antd_mobile.ts', 'src/**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'antd-mobile',
+              message: 'Import antd-mobile through src/core/layout/antd_mobile.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The unit tests' setup composes like src/main.tsx: it registers the app's pages.
     files: ['src/test_support/setup.ts'],
     rules: { 'layers/imports': 'off' },

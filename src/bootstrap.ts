@@ -6,7 +6,6 @@ import '@capacitor/app/dist/esm/web';
 import '@capacitor/preferences/dist/esm/web';
 import '@capacitor/splash-screen/dist/esm/web';
 import { CrashReporter } from './core/diagnostics/crash_reporter';
-import { installAntdMobileRenderer } from './core/layout/antd_mobile_render';
 import { enableEdgeToEdge, lockPortrait } from './core/layout/system_ui';
 import { clampTextScale } from './core/layout/text_scale';
 import { installBackButtonBridge } from './core/navigation';
@@ -16,7 +15,6 @@ import { primeInitialThemeMode } from './core/theme/initial_theme_mode';
 
 export async function bootstrap(): Promise<void> {
   installApiErrorMessages();
-  installAntdMobileRenderer();
   installBackButtonBridge();
   CrashReporter.installFrameworkHandlers();
   void MediaPlaybackBudget.init();

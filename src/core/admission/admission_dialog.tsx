@@ -1,5 +1,5 @@
 import { appOverlayContainer } from '../widgets/app_overlay';
-import { Dialog } from 'antd-mobile';
+import { Dialog } from '../layout/antd_mobile';
 import { useState } from 'react';
 import {
   formatRemainingTime,

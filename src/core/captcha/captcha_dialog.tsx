@@ -1,6 +1,6 @@
 // The captcha's modal dialog: the service's page in a sandboxed frame, a spinner until the page
 // says it is ready, and a failure column with "重试" that loads the page afresh.
-import { CenterPopup, SpinLoading } from 'antd-mobile';
+import { CenterPopup, SpinLoading } from '../layout/antd_mobile';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { backButtonDispatcher } from '../navigation';
 import type { AliyunCaptchaConfig } from './aliyun_captcha_config';

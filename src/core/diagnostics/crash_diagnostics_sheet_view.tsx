@@ -1,7 +1,7 @@
 // The diagnostics sheet behind the long press on the black loading screen: the pending crash
 // report for support, by copy or by a new upload. Dark whatever the app theme.
 import { Clipboard } from '@capacitor/clipboard';
-import { Button, Popup } from 'antd-mobile';
+import { Button, Popup } from '../layout/antd_mobile';
 import { useId, useLayoutEffect, useRef, useState } from 'react';
 import { mountDetachedOverlay } from '../widgets/detached_overlay';
 import { backButtonDispatcher } from '../navigation';

@@ -1,5 +1,5 @@
 // The rationale dialog itself; see permission_rationale.
-import { CenterPopup } from 'antd-mobile';
+import { CenterPopup } from '../layout/antd_mobile';
 import { useCallback, useId, useLayoutEffect, useState } from 'react';
 import { backButtonDispatcher } from '../navigation';
 import { mountDetachedOverlay } from '../widgets/detached_overlay';

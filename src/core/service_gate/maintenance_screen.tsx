@@ -1,4 +1,4 @@
-import { SpinLoading } from 'antd-mobile';
+import { SpinLoading } from '../layout/antd_mobile';
 import { useState } from 'react';
 import { remainingMs, formatRemainingTime, hasWholeSecondLeft } from './remaining_time';
 import { defaultMaintenanceTitle, type MaintenanceInfo } from './service_gate_config';

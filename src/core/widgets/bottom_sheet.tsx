@@ -6,7 +6,7 @@
  *     <Sheet onBuy={() => sheet.close(true)} />
  *   ));
  */
-import { Popup } from 'antd-mobile';
+import { Popup } from '../layout/antd_mobile';
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { backButtonDispatcher } from '../navigation';
 import { appOverlayContainer } from './app_overlay';

@@ -2,7 +2,7 @@
 // with the current pick's intro video playing muted, its dots, and beyond five picks the
 // "全部精选" cards and the footer note. A tap opens the story; the video pauses (the portrait
 // shows) until that page closes, then the same player plays on.
-import { Swiper } from 'antd-mobile';
+import { Swiper } from '../../../../core/layout/antd_mobile';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { OverlapInsets } from '../../../../core/layout/overlap_insets';
 import { useNotifier, useProvider } from '../../../../core/providers';

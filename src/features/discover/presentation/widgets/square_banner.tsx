@@ -1,6 +1,6 @@
 // The square's promotion banners: a strip of pages 72 high that a strip created with two or
 // more banners turns every 4 s, wrapping from the last to the first.
-import { Swiper, type SwiperRef } from 'antd-mobile';
+import { Swiper, type SwiperRef } from '../../../../core/layout/antd_mobile';
 import { useEffect, useRef, useState } from 'react';
 import { ImageUtils } from '../../../../core/utils/image_utils';
 import { BrokenImageIcon } from '../../../../core/widgets/line_icons';

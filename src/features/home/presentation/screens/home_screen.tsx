@@ -1,6 +1,6 @@
 // The home tab: the recommendation feed as an endless vertical pager of story chat pages. It
 // reports how each story was received and warms the intro videos around the page shown.
-import { SpinLoading } from 'antd-mobile';
+import { SpinLoading } from '../../../../core/layout/antd_mobile';
 import { devDebug } from '../../../../core/diagnostics/dev_log';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { currentTabIndexProvider } from '../../../../core/app_state/current_tab_index_provider';

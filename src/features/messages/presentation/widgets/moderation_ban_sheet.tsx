@@ -1,6 +1,6 @@
 // The sheet a banned session opens instead of its chat: what happened, the one paid appeal and,
 // for a session ban, a new session with the same character.
-import { Popup } from 'antd-mobile';
+import { Popup } from '../../../../core/layout/antd_mobile';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { apiErrorDetailMessage } from '../../../../core/network/api_error_message';
 import { backButtonDispatcher } from '../../../../core/navigation';

@@ -1,5 +1,5 @@
 // The long-press sheet of a session row: pin or unpin, delete, cancel.
-import { Popup } from 'antd-mobile';
+import { Popup } from '../../../../core/layout/antd_mobile';
 import { useLayoutEffect, type ReactNode } from 'react';
 import { backButtonDispatcher } from '../../../../core/navigation';
 import { appOverlayContainer } from '../../../../core/widgets/app_overlay';

@@ -1,7 +1,7 @@
 // The page 青少年模式: a guardian turns minor mode on with a four-digit PIN entered twice; it goes
 // off with the PIN, with the account's real-name data when the PIN is forgotten, or by withdrawing
 // the user's own age declaration. After every change the identity status and the feeds reload.
-import { PullToRefresh } from 'antd-mobile';
+import { PullToRefresh } from '../../../../core/layout/antd_mobile';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { appPageRoute, useNavigator } from '../../../../core/navigation';
 import { AsyncValue, useProvider, useProviderContainer } from '../../../../core/providers';

@@ -1,6 +1,6 @@
 // "内容偏好": one switch per story category; at least one stays on. A saved change reloads the
 // home feed and the discover area.
-import { Switch } from 'antd-mobile';
+import { Switch } from '../../../../core/layout/antd_mobile';
 import { useProvider, useProviderContainer } from '../../../../core/providers';
 import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
 import { TopNotification } from '../../../../core/widgets/top_notification';

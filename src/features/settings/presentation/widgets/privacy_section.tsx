@@ -1,5 +1,5 @@
 // "安全与隐私": minor mode, the block list, content preferences and the personalised-ads switch.
-import { Switch } from 'antd-mobile';
+import { Switch } from '../../../../core/layout/antd_mobile';
 import { personalizedAdsPrefProvider } from '../../../../core/cache/personalized_ads_pref';
 import { pushAppPage } from '../../../../core/navigation';
 import { useProvider, useProviderContainer } from '../../../../core/providers';
