@@ -24,7 +24,7 @@ describe('SocialService requests', () => {
     const page = await service.getComments('c/1', 1, 20);
     await service.getComments('c/1', 2, 20, 7);
     expect(page.items[0]?.id).toBe(7);
-    expect(sent.map((config) => [config.url, config.params])).toEqual([
+    expect(sent.map((config): unknown[] => [config.url, config.params])).toEqual([
       ['/characters/c%2F1/comments', { page: 1, page_size: 20 }],
       ['/characters/c%2F1/comments', { page: 2, page_size: 20, parent_id: 7 }],
     ]);
@@ -100,7 +100,7 @@ describe('SocialService requests', () => {
     expect(await service.likeCharacter('2001')).toBe(true);
     expect(await service.unlikeCharacter('2001')).toBe(true);
     expect(await service.toggleCommentLike(3)).toBe(true);
-    expect(sent.map((config) => [config.url, config.params])).toEqual([
+    expect(sent.map((config): unknown[] => [config.url, config.params])).toEqual([
       ['/characters/2001/like', { intent: 'add' }],
       ['/characters/2001/like', { intent: 'remove' }],
       ['/comments/3/like', undefined],
