@@ -3,3 +3,5 @@ export { profileRefreshTriggerProvider } from './presentation/providers/profile_
 export { profileRepositoryProvider } from './data/profile_repository_provider';
 export { AdRewardStatus } from './data/models/ad_reward_status';
 export { HonorTitleItem, honorTitleList } from './data/models/honor_title_item';
+export { pushUserProfilePage } from './presentation/user_profile_entry';
+export { ProfileHeroAvatar, UserIdentityBadges } from './presentation/widgets/identity';
