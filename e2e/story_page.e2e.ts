@@ -286,10 +286,7 @@ appTest('staying 2 s reports one view impression; leaving sooner reports none', 
   await openStoryComments(page, '3004');
   await storyTitle(page, '月台').waitFor();
   await page.waitForTimeout(2600);
-  expect(await impressions()).toEqual([
-    expect.objectContaining({
-      character_id: '3004',
-      body: expect.objectContaining({ action: 'view_detail', dwell_ms: 0 }),
-    }),
-  ]);
+  const reported = await impressions();
+  expect(reported.map((report) => report.character_id)).toEqual(['3004']);
+  expect(reported[0]?.body).toMatchObject({ action: 'view_detail', dwell_ms: 0 });
 });
