@@ -263,7 +263,7 @@ appTest(
     });
     await openStoryComments(page, '3004');
     await banner(page).getByText('出错了').waitFor();
-    await page.getByText('加载角色失败: 服务开小差了').first().waitFor();
+    await page.locator('p', { hasText: '加载角色失败: 服务开小差了' }).waitFor();
     await page.getByRole('button', { name: '进入世界' }).waitFor();
     expect(await bottomAction(page, '喜欢').count()).toBe(0);
     await page.waitForTimeout(2500);

@@ -83,6 +83,8 @@ export function CharacterDetailPage({
   const [likeEffects, setLikeEffects] = useState<readonly LikeEffectEntry[]>([]);
   const nextLikeEffectId = useRef(0);
   const [sheet, setSheet] = useState<StandInSheet | undefined>(undefined);
+  // The error lives for one state only; a page without its story keeps saying why.
+  const [failureText, setFailureText] = useState<string | undefined>(undefined);
   const selectedTab = Math.round(tabPosition);
 
   useEffect(() => {
@@ -136,6 +138,7 @@ export function CharacterDetailPage({
     const subscription = container.listen(provider, (previous, next) => {
       const error = next.error;
       if (error === undefined || error === previous?.error || !shown.current) return;
+      if (next.character === undefined || next.characterNotFound) setFailureText(error);
       if (!next.characterNotFound) {
         TopNotification.show('出错了', { message: error, type: 'error' });
         return;
@@ -170,9 +173,8 @@ export function CharacterDetailPage({
     const pager = pagerRef.current;
     if (!pager) return;
     const target = selectedTab * pager.clientWidth;
-    if (Math.abs(pager.scrollLeft - target) > pager.clientWidth / 2) {
-      pager.scrollTo({ left: target, behavior: 'smooth' });
-    }
+    if (Math.abs(pager.scrollLeft - target) > pager.clientWidth / 2)
+      slidePagerTo(pager, selectedTab);
   }, [selectedTab]);
 
   /** The outer offset at which the tab strip pins under the bar. */
@@ -211,7 +213,7 @@ export function CharacterDetailPage({
 
   const moveToTab = (index: number) => {
     const pager = pagerRef.current;
-    if (pager) pager.scrollTo({ left: index * pager.clientWidth, behavior: 'smooth' });
+    if (pager) slidePagerTo(pager, index);
     else setTabPosition(index);
   };
 
@@ -316,7 +318,7 @@ export function CharacterDetailPage({
           </div>
         </div>
       ) : (
-        <p className={styles.failed}>{state.error ?? '加载失败'}</p>
+        <p className={styles.failed}>{failureText ?? state.error ?? '加载失败'}</p>
       )}
       <DetailNavBar
         title={story?.name ?? ''}
@@ -354,6 +356,27 @@ export function CharacterDetailPage({
       )}
     </div>
   );
+}
+
+const tabSlideMs = 300;
+const easeOut = (t: number) => 1 - (1 - t) ** 3;
+
+/**
+ * Slides the pager to a tab. Snapping is off meanwhile, so that a scroll of the page around it
+ * cannot leave the pager between two tabs.
+ */
+function slidePagerTo(pager: HTMLElement, index: number): void {
+  const from = pager.scrollLeft;
+  const to = index * pager.clientWidth;
+  const started = performance.now();
+  pager.style.scrollSnapType = 'none';
+  const step = (now: number) => {
+    const t = Math.min(1, (now - started) / tabSlideMs);
+    pager.scrollLeft = from + (to - from) * easeOut(t);
+    if (t < 1) requestAnimationFrame(step);
+    else pager.style.scrollSnapType = '';
+  };
+  requestAnimationFrame(step);
 }
 
 /** The sticky top of the tab strip, in pixels. */
