@@ -193,6 +193,19 @@ appTest(
     await page.screenshot({ path: join(artifactsDir, 'story_page', 'support_mid.png') });
     await page.getByRole('button', { name: '关闭' }).click();
 
+    // A swipe from 角色 towards 守护 hides the bar once it passes the middle, and back.
+    const swipeTo = (position: number) =>
+      page.getByTestId('detail-pager').evaluate((pager, at) => {
+        pager.scrollLeft = at * pager.clientWidth;
+      }, position);
+    await swipeTo(2.4);
+    await bottomAction(page, '支持').waitFor();
+    await swipeTo(2.6);
+    await page.getByLabel('守护栏').waitFor();
+    expect(await bottomAction(page, '支持').count()).toBe(0);
+    await swipeTo(2.4);
+    await bottomAction(page, '支持').waitFor();
+
     await tab(page, '介绍').click();
     await page.getByRole('button', { name: '进入世界' }).click();
     await page.getByRole('heading', { name: '新会话' }).waitFor();

@@ -309,7 +309,12 @@ export function CharacterDetailPage({
               />
             </div>
           </div>
-          <div ref={pagerRef} className={styles.pager} onScroll={onPagerScroll}>
+          <div
+            ref={pagerRef}
+            className={styles.pager}
+            onScroll={onPagerScroll}
+            data-testid="detail-pager"
+          >
             {detailTabLabels.map((label, index) => (
               <div key={label} className={styles.panel}>
                 <DetailTabBody index={index} story={story} state={state} />
