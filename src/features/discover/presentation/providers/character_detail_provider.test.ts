@@ -270,6 +270,22 @@ describe('editing and deleting', () => {
     expect(social.editComment).not.toHaveBeenCalled();
   });
 
+  it('puts the old text back on a refused edit and keeps a like made meanwhile', async () => {
+    const refusal = deferred<Comment>();
+    const { state, notifier, social, errors } = setUp({
+      comments: () => Promise.resolve(page([comment(1)], 1)),
+    });
+    await settle();
+    social.editComment.mockReturnValueOnce(refusal.promise);
+    const edit = notifier.editComment(1, ' 新的话 ');
+    expect(state().comments[0]?.content).toBe('新的话');
+    await notifier.toggleCommentLike(1);
+    refusal.reject(new PlainException('评论包含敏感词'));
+    await edit;
+    expect([state().comments[0]?.content, state().comments[0]?.isLiked]).toEqual(['评论1', true]);
+    expect(errors).toEqual(['评论包含敏感词']);
+  });
+
   it.each<[number, number, number, number]>([
     // reply count, total, total with replies, total with replies after
     [3, 10, 20, 16],
