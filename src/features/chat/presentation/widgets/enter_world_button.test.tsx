@@ -48,6 +48,7 @@ describe('EnterWorldButton', () => {
     const { onEnter, button, hold } = setUp(long, tap);
     hold(100);
     fireEvent.pointerUp(button);
+    fireEvent.click(button);
     expect(onEnter).toHaveBeenCalledTimes(calls);
   });
 
@@ -55,7 +56,9 @@ describe('EnterWorldButton', () => {
     const { onEnter, button, hold } = setUp(true, true);
     hold(500 + 800 + 2000);
     expect(onEnter).toHaveBeenCalledTimes(1);
+    // The lift makes no tap of its own.
     fireEvent.pointerUp(button);
+    fireEvent.click(button);
     expect(onEnter).toHaveBeenCalledTimes(1);
   });
 
@@ -64,6 +67,7 @@ describe('EnterWorldButton', () => {
     hold(500 + 700);
     fireEvent.pointerUp(button);
     expect(onEnter).not.toHaveBeenCalled();
+    expect(button.querySelector('[style*="width"]')).toBeNull();
   });
 
   it('does not act on a long press when it only takes taps', () => {
@@ -71,6 +75,7 @@ describe('EnterWorldButton', () => {
     hold(3000);
     expect(onEnter).not.toHaveBeenCalled();
     fireEvent.pointerUp(button);
+    fireEvent.click(button);
     expect(onEnter).toHaveBeenCalledTimes(1);
   });
 });

@@ -88,8 +88,15 @@ function setUp({
   return { social, characters, notifier, state, errors };
 }
 
-/** Lets the start-up load and its follow-ups run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+/**
+ * Lets the start-up load and its follow-ups run: each is a timer task followed by settled
+ * promises, and timers of one delay run in the order they were set, however busy the machine.
+ */
+async function settle() {
+  for (let turn = 0; turn < 5; turn += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+}
 
 afterEach(() => {
   vi.useRealTimers();
