@@ -182,6 +182,7 @@ appTest(
   { timeout: 60_000 },
   async ({ app }) => {
     const { page } = app;
+    app.allowConsoleError(/status of 500/);
     await signedIn(app);
     await openStoryComments(page, '3001');
     await storyTitle(page, '雾港来信').waitFor();
@@ -222,6 +223,18 @@ appTest(
     expect(history.map(({ path }) => path)).toEqual([
       '/api/v1/chat/characters/2001/history?page=1&page_size=1',
     ]);
+
+    // A history that cannot be read starts a new conversation instead.
+    await devService.control('POST', 'forced-errors', {
+      path: '/api/v1/chat/characters/2001/history',
+      status: 500,
+      body: { detail: '忙' },
+    });
+    await openStoryComments(page, '2001');
+    // The pages below stay mounted: the story's second page is the last one.
+    await expect.poll(() => storyTitle(page, '林夏').count()).toBe(2);
+    await page.getByRole('button', { name: '进入世界' }).last().click();
+    await expect.poll(() => page.locator('h1').last().textContent()).toBe('新会话');
   },
 );
 
