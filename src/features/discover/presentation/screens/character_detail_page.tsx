@@ -6,14 +6,14 @@ import { useCurrentRoute, useNavigator } from '../../../../core/navigation';
 import { useNotifier, useProvider, useProviderContainer } from '../../../../core/providers';
 import { cssColor } from '../../../../core/theme/argb';
 import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
-import { TopNotification } from '../../../../core/widgets/top_notification';
 import { authNotifierProvider } from '../../../auth';
 import { LikeEffectOverlay, type LikeEffectEntry } from '../../../chat';
 import { pushUserProfilePage } from '../../../profile';
 import type { CommentLocateResult } from '../../data/models/comment_models';
 import { characterDetailNotifierProvider } from '../providers/character_detail_provider';
 import { openCharacterChat } from '../utils/open_character_chat';
-import { reportDetailImpression } from '../utils/report_detail_impression';
+import { useDetailImpression } from '../utils/use_detail_impression';
+import { useDetailLoadErrors } from '../utils/use_detail_load_errors';
 import { usePageColor } from '../utils/use_page_color';
 import { DetailBackground } from '../widgets/detail_background';
 import { DetailBottomBar, type DetailBottomBarLook } from '../widgets/detail_bottom_bar';
@@ -45,9 +45,6 @@ export interface CharacterDetailPageProps {
   readonly openComments?: boolean;
   readonly openGuard?: boolean;
 }
-
-const impressionDelayMs = 2000;
-const notFoundBannerMs = 2000;
 
 /** How far the bar over the page has faded in, for a scroll offset and the page height. */
 function navOpacityAt(offset: number, pageHeight: number): number {
@@ -83,8 +80,6 @@ export function CharacterDetailPage({
   const [likeEffects, setLikeEffects] = useState<readonly LikeEffectEntry[]>([]);
   const nextLikeEffectId = useRef(0);
   const [sheet, setSheet] = useState<StandInSheet | undefined>(undefined);
-  // The error lives for one state only; a page without its story keeps saying why.
-  const [failureText, setFailureText] = useState<string | undefined>(undefined);
   const selectedTab = Math.round(tabPosition);
 
   useEffect(() => {
@@ -122,43 +117,10 @@ export function CharacterDetailPage({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The view impression, for a signed-in reader who stays 2 s.
-  useEffect(() => {
-    if (container.read(authNotifierProvider).user === undefined) return;
-    const timer = setTimeout(() => {
-      reportDetailImpression(container, characterId);
-    }, impressionDelayMs);
-    return () => {
-      clearTimeout(timer);
-    };
-  }, [container, characterId]);
-
-  // A new error shows once: a gone story closes the page after its banner.
-  useEffect(() => {
-    const subscription = container.listen(provider, (previous, next) => {
-      const error = next.error;
-      if (error === undefined || error === previous?.error || !shown.current) return;
-      if (next.character === undefined || next.characterNotFound) setFailureText(error);
-      if (!next.characterNotFound) {
-        TopNotification.show('出错了', { message: error, type: 'error' });
-        return;
-      }
-      requestAnimationFrame(() => {
-        if (!shown.current) return;
-        TopNotification.show('提示', {
-          message: error,
-          type: 'error',
-          durationMs: notFoundBannerMs,
-        });
-        setTimeout(() => {
-          if (shown.current && route.isCurrent) navigator.maybePop();
-        }, notFoundBannerMs);
-      });
-    });
-    return () => {
-      subscription.close();
-    };
-  }, [container, provider, navigator, route]);
+  useDetailImpression(characterId);
+  const failureText = useDetailLoadErrors(provider, () => {
+    if (route.isCurrent) navigator.maybePop();
+  });
 
   // The pager mounts with the story: it starts on the selected tab.
   const hasStory = story !== undefined;
