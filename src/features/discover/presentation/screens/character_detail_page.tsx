@@ -81,6 +81,7 @@ export function CharacterDetailPage({
   const nextLikeEffectId = useRef(0);
   const [sheet, setSheet] = useState<StandInSheet | undefined>(undefined);
   const selectedTab = Math.round(tabPosition);
+  const loading = !story && state.isLoadingCharacter;
 
   useEffect(() => {
     shown.current = true;
@@ -99,7 +100,8 @@ export function CharacterDetailPage({
     return () => {
       observer.disconnect();
     };
-  }, []);
+    // The loading look and the page are different elements.
+  }, [loading]);
 
   // The opening tab, after the first frame; a located comment also opens its thread.
   useEffect(() => {
@@ -229,7 +231,7 @@ export function CharacterDetailPage({
         };
 
   const background = cssColor(pageColor);
-  if (!story && state.isLoadingCharacter) {
+  if (loading) {
     return (
       <div ref={pageRef} className={styles.loading} style={{ background }}>
         <GifLoadingIndicator width={112} height={112} />
