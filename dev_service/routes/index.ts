@@ -34,6 +34,9 @@ import { mediaAudioRoutes } from './media_audio_routes';
 import { characterRoutes } from './character_routes';
 import { discoverControls } from '../control/discover_controls';
 import { discoverRoutes } from './discover_routes';
+import { storyPageRoutes } from './story_page_routes';
+import { storyCommentGoneFallback, storyCommentRoutes } from './story_comment_routes';
+import { storySocialControls } from '../control/story_social_controls';
 import { portraitAnimationRoutes } from './portrait_animation_routes';
 import { mainShellControls } from '../control/main_shell_controls';
 import { publicConfigRoutes } from './public_config_routes';
@@ -93,6 +96,9 @@ export const routeModules: readonly RouteModule[] = [
   discoverControls,
   // Before the character routes, whose "/characters/:id" would take "/characters/search".
   discoverRoutes,
+  storySocialControls,
+  storyPageRoutes,
+  storyCommentRoutes,
   characterRoutes,
   portraitAnimationRoutes,
   mainShellControls,
@@ -117,4 +123,5 @@ export const routeModules: readonly RouteModule[] = [
   identityControls,
   identityRoutes,
   minorModeRoutes,
+  storyCommentGoneFallback,
 ];

@@ -11,3 +11,6 @@ export {
 } from './presentation/providers/discover_v2_provider';
 export { discoverProviderProvider } from './presentation/providers/discover_provider';
 export { CharacterGrid, CharacterGridSliver } from './presentation/widgets/character_grid';
+export { openCharacterDetailPage } from './presentation/character_detail_entry';
+export { socialRepositoryProvider } from './data/repositories/social_repository_provider';
+export { CommentGoneException, CommentLocateResult } from './data/models/comment_models';

@@ -21,11 +21,6 @@ export function TaskCenterPage() {
   return <PlaceholderPage title="任务中心" />;
 }
 
-/** The character page (character detail). */
-export function CharacterDetailPage() {
-  return <PlaceholderPage title="角色详情" />;
-}
-
 /** The chat page (chat), titled after the story. */
 export function ChatPage({ title }: { readonly title: string }) {
   return <PlaceholderPage title={title} />;
