@@ -2,3 +2,5 @@
 export { profileRefreshTriggerProvider } from './presentation/providers/profile_refresh_trigger_provider';
 export { profileRepositoryProvider } from './data/profile_repository_provider';
 export { AdRewardStatus } from './data/models/ad_reward_status';
+export { myMembershipCacheProvider } from './data/my_membership_cache';
+export { pushUserProfilePage } from './presentation/user_profile_entry';
