@@ -1,2 +1,3 @@
 // What other features use of the discover feature.
 export { discoverSubTabIndexProvider } from './presentation/providers/discover_sub_tab_index_provider';
+export { openCharacterDetailPage } from './presentation/character_detail_entry';

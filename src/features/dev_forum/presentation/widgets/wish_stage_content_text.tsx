@@ -1,6 +1,6 @@
 // A text whose wish-stage markers ([[stage:developing]]) show as inline stage chips. Everything
 // else, other double-bracket texts included, stays plain text; server texts are never markup.
-import type { CSSProperties } from 'react';
+import type { CSSProperties, Ref } from 'react';
 import { wishStageMarkerPattern, wishStageOf } from '../constants/wish_stage';
 import styles from './wish_stage_content_text.module.css';
 
@@ -38,15 +38,23 @@ export interface WishStageContentTextProps {
   readonly className?: string;
   /** Cut after this many lines with an ellipsis; all lines when absent. */
   readonly maxLines?: number;
+  /** The text's box, for a caller that measures whether it was cut. */
+  readonly ref?: Ref<HTMLDivElement>;
 }
 
-export function WishStageContentText({ content, className, maxLines }: WishStageContentTextProps) {
+export function WishStageContentText({
+  content,
+  className,
+  maxLines,
+  ref,
+}: WishStageContentTextProps) {
   const clamp =
     maxLines === undefined
       ? undefined
       : ({ WebkitLineClamp: maxLines, lineClamp: maxLines } as CSSProperties);
   return (
     <div
+      ref={ref}
       className={[styles.text, maxLines === undefined ? '' : styles.clamped, className ?? ''].join(
         ' ',
       )}
