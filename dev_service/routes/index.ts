@@ -45,6 +45,9 @@ import { chatRestRoutes } from './chat_rest_routes';
 import { personaRoutes } from './persona_routes';
 import { ttsRoutes } from './tts_routes';
 import { notificationRoutes } from './notification_routes';
+import { commentLocateRoutes } from './comment_locate_routes';
+import { coCreationRoutes } from './co_creation_routes';
+import { membershipRoutes } from './membership_routes';
 import { turnStreamControls } from '../control/turn_stream_controls';
 import { turnStreamRoutes } from './turn_stream_routes';
 
@@ -97,6 +100,9 @@ export const routeModules: readonly RouteModule[] = [
   personaRoutes,
   ttsRoutes,
   notificationRoutes,
+  commentLocateRoutes,
+  coCreationRoutes,
+  membershipRoutes,
   turnStreamControls,
   turnStreamRoutes,
   identityControls,
