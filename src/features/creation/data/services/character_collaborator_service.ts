@@ -10,7 +10,7 @@ export type CollabInviteAnswer = 'accept' | 'decline';
 const collaborators = (characterId: string) =>
   `/characters/${encodeURIComponent(characterId)}/collaborators`;
 
-export class CharacterCollaboratorService {
+class CharacterCollaboratorService {
   constructor(private readonly api: ApiClient) {}
 
   /** Accepts or declines an invitation to co-create the card. */

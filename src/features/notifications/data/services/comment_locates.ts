@@ -7,7 +7,7 @@ import { apiErrorDetailMessage } from '../../../../core/network/api_error_messag
 import { isHttpError } from '../../../../core/network/http_error';
 import { provider } from '../../../../core/providers';
 
-export interface LocatedComment {
+interface LocatedComment {
   /** The story of the comment. */
   readonly characterId: string;
   readonly targetCommentId: number;
@@ -47,7 +47,7 @@ async function locate(run: () => Promise<{ readonly data: unknown }>): Promise<L
   }
 }
 
-export class CommentLocates {
+class CommentLocates {
   constructor(private readonly api: ApiClient) {}
 
   locateComment(commentId: number): Promise<LocatedComment> {

@@ -37,7 +37,7 @@ const forumReplyTypes: ReadonlySet<string> = new Set([
 const cardNamePattern = /《([^》]+)》/;
 
 /** The title inside the first 《…》 of an invitation's text. */
-export function invitationCardName(content: string | undefined): string {
+function invitationCardName(content: string | undefined): string {
   return (content === undefined ? undefined : cardNamePattern.exec(content)?.[1]) ?? '未命名草稿';
 }
 
