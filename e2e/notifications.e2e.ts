@@ -58,6 +58,8 @@ appTest(
     expect(await row(page, 697).textContent()).toContain('Ravlo 团队许愿树进度更新');
     expect(await row(page, 697).getByText('开发中').count()).toBe(1);
     expect(await row(page, 700).textContent()).toContain('qingshan 关注了你');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: 'e2e/artifacts/notifications/all_tab_light.png' });
 
     await tab(page, '赞和关注').click();
     expect(await page.getByTestId('tab-badge').allTextContents()).toEqual(['1']);
