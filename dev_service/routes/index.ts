@@ -30,6 +30,9 @@ import { serviceGateRoutes } from './service_gate_routes';
 import { storyAssetRoutes } from './story_asset_routes';
 import { mediaAudioRoutes } from './media_audio_routes';
 import { characterRoutes } from './character_routes';
+import { storyPageRoutes } from './story_page_routes';
+import { storyCommentRoutes } from './story_comment_routes';
+import { storySocialControls } from '../control/story_social_controls';
 import { portraitAnimationRoutes } from './portrait_animation_routes';
 import { mainShellControls } from '../control/main_shell_controls';
 import { publicConfigRoutes } from './public_config_routes';
@@ -84,6 +87,9 @@ export const routeModules: readonly RouteModule[] = [
   storyAssetRoutes,
   mediaAudioRoutes,
   characterControls,
+  storySocialControls,
+  storyPageRoutes,
+  storyCommentRoutes,
   characterRoutes,
   portraitAnimationRoutes,
   mainShellControls,

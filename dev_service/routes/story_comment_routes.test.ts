@@ -1,0 +1,114 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { serviceClient } from '../auth/test_support/service_client';
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+async function twoReaders() {
+  const client = serviceClient();
+  const demo = await client.demoToken();
+  const { body } = await client.signInByCode('13900004444');
+  return { ...client, demo, other: (body as { access_token: string }).access_token };
+}
+
+type Page = {
+  items: { id: number; reply_count: number }[];
+  total: number;
+  total_with_replies: number;
+};
+
+describe('story comment routes', () => {
+  it('pages roots with the pinned first and a thread of more than 20 replies', async () => {
+    const { call, demo } = await twoReaders();
+    const first = (
+      await call('GET', '/api/v1/characters/3001/comments?page=1&page_size=20', { token: demo })
+    ).body as Page;
+    expect([first.items.length, first.total, first.total_with_replies]).toEqual([20, 45, 70]);
+    expect(first.items[0]?.id).toBe(5001);
+    const third = (
+      await call('GET', '/api/v1/characters/3001/comments?page=3&page_size=20', { token: demo })
+    ).body as Page;
+    expect(third.items).toHaveLength(5);
+    const replies = (
+      await call('GET', '/api/v1/characters/3001/comments?page=2&page_size=20&parent_id=5002', {
+        token: demo,
+      })
+    ).body as Page;
+    expect([replies.items.length, replies.total]).toEqual([5, 25]);
+  });
+
+  it('lets only the writer edit, the writer or the creator delete and the creator pin', async () => {
+    const { call, demo, other } = await twoReaders();
+    const posted = await call('POST', '/api/v1/characters/3002/comments', {
+      token: other,
+      body: { content: '你好' },
+    });
+    const id = (posted.body as { id: number }).id;
+    const edit = (token: string) =>
+      call('PUT', `/api/v1/comments/${String(id)}`, { token, body: { content: '改' } });
+    expect((await edit(demo)).status).toBe(403);
+    expect((await edit(other)).status).toBe(200);
+    const pin = (token: string) =>
+      call('PUT', `/api/v1/characters/3002/comments/${String(id)}/pin`, {
+        token,
+        body: { is_pinned: true },
+      });
+    expect((await pin(other)).status).toBe(403);
+    expect((await pin(demo)).status).toBe(200);
+    // 7001 is another reader's comment on a story of the demo account; 5001 is on someone else's.
+    expect((await call('DELETE', '/api/v1/comments/5001', { token: other })).status).toBe(403);
+    expect((await call('DELETE', '/api/v1/comments/7001', { token: demo })).status).toBe(200);
+    expect((await call('DELETE', `/api/v1/comments/${String(id)}`, { token: other })).status).toBe(
+      200,
+    );
+    expect(
+      (await call('GET', `/api/v1/comments/${String(id)}/locate`, { token: demo })).body,
+    ).toEqual({
+      detail: '评论不存在',
+    });
+  });
+
+  it('replies under the root, locates both ways and takes reports', async () => {
+    const { call, demo } = await twoReaders();
+    const reply = await call('POST', '/api/v1/comments/6002/reply', {
+      token: demo,
+      body: { content: '同感' },
+    });
+    expect(reply.body).toMatchObject({ parent_id: 5002, reply_to_user: { id: '10001' } });
+    const located = await call('GET', '/api/v1/comments/6002/locate', { token: demo });
+    expect(located.body).toMatchObject({
+      character_id: '3001',
+      target_comment_id: 6002,
+      root: { id: 5002 },
+    });
+    const byAuthor = await call(
+      'GET',
+      `/api/v1/characters/3001/comments/locate?actor_id=20003&content_prefix=${encodeURIComponent('第2条')}`,
+      { token: demo },
+    );
+    expect(byAuthor.body).toMatchObject({ target_comment_id: 5002 });
+    const report = await call('POST', '/api/v1/reports/characters/3001', {
+      token: demo,
+      body: { reason: '违规', description: '' },
+    });
+    expect(report.status).toBe(200);
+    expect((await call('GET', '/__dev/reports')).body).toMatchObject([
+      { kind: 'character', target_id: '3001' },
+    ]);
+  });
+
+  it('answers the closed story 403 and serves styled pictures to any origin', async () => {
+    const { call, app, demo } = await twoReaders();
+    expect((await call('GET', '/api/v1/characters/3005', { token: demo })).body).toEqual({
+      detail: { code: 'creator_access_restricted' },
+    });
+    const picture = await app.request('/static/assets/story_pages/bg_night.png-preview750');
+    expect([picture.status, picture.headers.get('Access-Control-Allow-Origin')]).toEqual([
+      200,
+      '*',
+    ]);
+    const story = (await call('GET', '/api/v1/characters/3003', { token: demo })).body;
+    expect(story).toMatchObject({ cover_url: '', creator_name: '南风' });
+  });
+});

@@ -1,0 +1,562 @@
+// The state holder of one story's page, shared by the page, its thread sheet and the chat's
+// comment sheet through `characterDetailNotifierProvider(storyId)`. Comment and like actions are
+// optimistic: the state changes at once and a refusal undoes only that action's own change, on
+// the comment found again by id in the state current at that moment, so that whatever else
+// happened meanwhile survives. Every step writes over the current state, never over a copy
+// taken before an await.
+import { devDebug } from '../../../../core/diagnostics/dev_log';
+import { withoutExceptionPrefix } from '../../../../core/errors/plain_exception';
+import { isJsonObject } from '../../../../core/json';
+import { isHttpError } from '../../../../core/network/http_error';
+import { Notifier, family, notifierProvider } from '../../../../core/providers';
+import { characterRepositoryProvider, type Character } from '../../../home';
+import type { Comment } from '../../data/models/comment_models';
+import { DiscoverCharacterItem } from '../../data/models/discover_character_item';
+import { socialRepositoryProvider } from '../../data/repositories/social_repository_provider';
+import {
+  copyCharacterDetailState,
+  initialCharacterDetailState,
+  type CharacterDetailChanges,
+  type CharacterDetailState,
+} from './character_detail_state';
+
+const pageSize = 20;
+const maxPages = 1_048_576;
+const maxCount = 2_147_483_648;
+
+const clampCount = (value: number) => Math.min(maxCount, Math.max(0, value));
+
+/** The message of a failure that means the story is gone or closed to this reader, if it is one. */
+export function characterNotFoundMessage(error: unknown): string | undefined {
+  if (!isHttpError(error) || !error.response || !isJsonObject(error.response.data))
+    return undefined;
+  const { status } = error.response;
+  const detail: unknown = error.response.data.detail;
+  if (status === 403) {
+    if (!isJsonObject(detail) || detail.code !== 'creator_access_restricted') return undefined;
+    const message = detail.message;
+    return typeof message === 'string' && message !== ''
+      ? message
+      : '由于作者的访问设置，暂时无法查看该作品';
+  }
+  if (status !== 404) return undefined;
+  const text =
+    typeof detail === 'string'
+      ? detail
+      : Array.isArray(detail)
+        ? (detail as unknown[])
+            .map((item) => (isJsonObject(item) ? JSON.stringify(item) : String(item)))
+            .join('\n')
+        : undefined;
+  return text?.startsWith('角色不存在') ? text : undefined;
+}
+
+/** What a refused submission tells the reader. */
+export function submitCommentErrorMessage(error: unknown): string {
+  if (isHttpError(error) && isJsonObject(error.response?.data)) {
+    const detail: unknown = error.response.data.detail;
+    if (isJsonObject(detail) && typeof detail.message === 'string' && detail.message !== '') {
+      return detail.message;
+    }
+    if (typeof detail === 'string' && detail !== '') return detail;
+  }
+  return withoutExceptionPrefix(error);
+}
+
+/** The story's only actor, when it has exactly one with an id. */
+function singleActorIdForStarring(character: Character): string | undefined {
+  const actors = character.actors ?? [];
+  const id = actors.length === 1 ? actors[0]?.id : undefined;
+  return typeof id === 'string' && id !== '' ? id : undefined;
+}
+
+function asDiscoverItem(character: Character): DiscoverCharacterItem[] {
+  try {
+    return [DiscoverCharacterItem.fromJson(character.toJson())];
+  } catch {
+    return [];
+  }
+}
+
+const withLikeFlipped = (comment: Comment) =>
+  comment.copyWith({
+    isLiked: !comment.isLiked,
+    likeCount: comment.likeCount + (comment.isLiked ? -1 : 1),
+  });
+
+/** Undoes a like flip on whatever the comment has become meanwhile. */
+const withLikeRestored = (current: Comment, before: Comment) =>
+  current.copyWith({
+    isLiked: before.isLiked,
+    likeCount: current.likeCount + (before.isLiked ? 1 : -1),
+  });
+
+/** `list` with the comment of `id` changed by `change`; the same list when it is not there. */
+function replaced(
+  list: readonly Comment[],
+  id: number,
+  change: (comment: Comment) => Comment,
+): readonly Comment[] {
+  const index = list.findIndex((comment) => comment.id === id);
+  if (index < 0) return list;
+  const next = [...list];
+  next[index] = change(list[index] as Comment);
+  return next;
+}
+
+/** Where a removed comment stood: its neighbours' ids, and its index for when both are gone. */
+interface Place {
+  readonly index: number;
+  readonly before?: number;
+  readonly after?: number;
+}
+
+const placeIn = (list: readonly Comment[], index: number): Place => ({
+  index,
+  before: list[index - 1]?.id,
+  after: list[index + 1]?.id,
+});
+
+/** `comment` back beside its old neighbours, unless a comment of its id is there already. */
+function reinserted(list: readonly Comment[], place: Place, comment: Comment): readonly Comment[] {
+  if (list.some((item) => item.id === comment.id)) return list;
+  const previous = list.findIndex((item) => item.id === place.before);
+  const following = list.findIndex((item) => item.id === place.after);
+  const at =
+    previous >= 0 ? previous + 1 : following >= 0 ? following : Math.min(place.index, list.length);
+  const next = [...list];
+  next.splice(at, 0, comment);
+  return next;
+}
+
+function withEntry<K, V>(map: ReadonlyMap<K, V>, key: K, value: V): ReadonlyMap<K, V> {
+  return new Map(map).set(key, value);
+}
+
+function withoutEntry<K, V>(map: ReadonlyMap<K, V>, key: K): ReadonlyMap<K, V> {
+  const next = new Map(map);
+  next.delete(key);
+  return next;
+}
+
+function toggled<T>(set: ReadonlySet<T>, value: T, present: boolean): ReadonlySet<T> {
+  const next = new Set(set);
+  if (present) next.add(value);
+  else next.delete(value);
+  return next;
+}
+
+export class CharacterDetailNotifier extends Notifier<CharacterDetailState> {
+  #likeInFlight = false;
+
+  constructor(readonly characterId: string) {
+    super();
+  }
+
+  protected build(): CharacterDetailState {
+    setTimeout(() => {
+      if (this.ref.mounted) void Promise.all([this.loadCharacter(), this.loadComments()]);
+    }, 0);
+    return initialCharacterDetailState;
+  }
+
+  get #social() {
+    return this.ref.read(socialRepositoryProvider);
+  }
+
+  get #characters() {
+    return this.ref.read(characterRepositoryProvider);
+  }
+
+  /** Changes the current state, unless the holder is gone. */
+  #update(
+    changes: CharacterDetailChanges | ((state: CharacterDetailState) => CharacterDetailChanges),
+  ) {
+    if (!this.ref.mounted) return;
+    const next = typeof changes === 'function' ? changes(this.state) : changes;
+    this.state = copyCharacterDetailState(this.state, next);
+  }
+
+  async loadCharacter({ silent = false }: { readonly silent?: boolean } = {}): Promise<void> {
+    if (!silent) this.#update({ isLoadingCharacter: true, characterNotFound: false });
+    let character: Character;
+    try {
+      character = await this.#characters.getCharacterDetail(this.characterId);
+    } catch (error) {
+      if (silent) return;
+      const notFound = characterNotFoundMessage(error);
+      this.#update({
+        isLoadingCharacter: false,
+        characterNotFound: notFound !== undefined,
+        actorStarringItems: [],
+        error: notFound ?? `加载角色失败: ${String(error)}`,
+      });
+      return;
+    }
+    this.#update((state) => ({
+      character,
+      isLoadingCharacter: silent ? state.isLoadingCharacter : false,
+      characterNotFound: false,
+      actorStarringItems: [],
+    }));
+    const actorId = singleActorIdForStarring(character);
+    if (actorId !== undefined) setTimeout(() => void this.#loadActorStarringStories(actorId), 0);
+  }
+
+  async #loadActorStarringStories(actorId: string): Promise<void> {
+    try {
+      const page = await this.#characters.getActorStarringCharacters(actorId, this.characterId);
+      this.#update({ actorStarringItems: page.items.flatMap(asDiscoverItem) });
+    } catch (error) {
+      devDebug('[CharacterDetail] starring stories failed: ', error);
+      this.#update({ actorStarringItems: [] });
+    }
+  }
+
+  async loadComments({ silent = false }: { readonly silent?: boolean } = {}): Promise<void> {
+    if (!silent) this.#update({ isLoadingComments: true });
+    const pages = silent ? Math.min(maxPages, Math.max(1, this.state.commentPage)) : 1;
+    try {
+      const answer = await this.#social.getComments(this.characterId, 1, pages * pageSize);
+      this.#update({
+        comments: answer.items,
+        commentTotal: answer.total,
+        commentTotalWithReplies: answer.totalWithReplies,
+        commentPage: pages,
+        isLoadingComments: false,
+        hasMoreComments: answer.items.length < answer.total,
+      });
+    } catch (error) {
+      devDebug('[CharacterDetail] comments failed: ', error);
+      if (!silent) this.#update({ isLoadingComments: false });
+    }
+  }
+
+  async loadMoreComments(): Promise<void> {
+    const { isLoadingComments, hasMoreComments, commentPage } = this.state;
+    if (isLoadingComments || !hasMoreComments) return;
+    this.#update({ isLoadingComments: true });
+    try {
+      const answer = await this.#social.getComments(this.characterId, commentPage + 1, pageSize);
+      this.#update((state) => {
+        // A page can repeat comments that moved up since the last one: one row per id.
+        const known = new Set(state.comments.map((comment) => comment.id));
+        const comments = [...state.comments, ...answer.items.filter((item) => !known.has(item.id))];
+        return {
+          comments,
+          commentTotalWithReplies: answer.totalWithReplies,
+          commentPage: commentPage + 1,
+          hasMoreComments: answer.items.length > 0 && comments.length < answer.total,
+          isLoadingComments: false,
+        };
+      });
+    } catch (error) {
+      devDebug('[CharacterDetail] more comments failed: ', error);
+      this.#update({ isLoadingComments: false });
+    }
+  }
+
+  refreshAllSilently(): Promise<void> {
+    return Promise.all([
+      this.loadCharacter({ silent: true }),
+      this.loadComments({ silent: true }),
+    ]).then(() => undefined);
+  }
+
+  async toggleLike(): Promise<void> {
+    const before = this.state.character;
+    if (before === undefined || this.#likeInFlight) return;
+    const liked = !before.isLiked;
+    const delta = liked ? 1 : -1;
+    this.#likeInFlight = true;
+    this.#update({
+      character: before.copyWith({ isLiked: liked, likeCount: before.likeCount + delta }),
+    });
+    try {
+      if (liked) await this.#social.likeCharacter(this.characterId);
+      else await this.#social.unlikeCharacter(this.characterId);
+    } catch (error) {
+      devDebug('[CharacterDetail] like failed: ', error);
+      this.#update((state) => {
+        const current = state.character ?? before;
+        return {
+          character: current.copyWith({
+            isLiked: before.isLiked,
+            likeCount: current.likeCount - delta,
+          }),
+        };
+      });
+    } finally {
+      this.#likeInFlight = false;
+    }
+  }
+
+  async loadReplies(rootId: number): Promise<void> {
+    if (this.state.loadingReplies.has(rootId)) return;
+    this.#update((state) => ({ loadingReplies: toggled(state.loadingReplies, rootId, true) }));
+    try {
+      const answer = await this.#social.getComments(this.characterId, 1, pageSize, {
+        parentId: rootId,
+      });
+      this.#update((state) => ({
+        expandedReplies: withEntry(state.expandedReplies, rootId, answer.items),
+        replyPages: withEntry(state.replyPages, rootId, 1),
+        repliesHasMore: toggled(state.repliesHasMore, rootId, answer.items.length >= pageSize),
+        loadingReplies: toggled(state.loadingReplies, rootId, false),
+      }));
+    } catch (error) {
+      devDebug('[CharacterDetail] replies failed: ', error);
+      this.#update((state) => ({ loadingReplies: toggled(state.loadingReplies, rootId, false) }));
+    }
+  }
+
+  async loadMoreReplies(rootId: number): Promise<void> {
+    const { loadingReplies, repliesHasMore, expandedReplies, replyPages } = this.state;
+    if (loadingReplies.has(rootId) || !repliesHasMore.has(rootId) || !expandedReplies.has(rootId)) {
+      return;
+    }
+    const page = (replyPages.get(rootId) ?? 1) + 1;
+    this.#update((state) => ({ loadingReplies: toggled(state.loadingReplies, rootId, true) }));
+    try {
+      const answer = await this.#social.getComments(this.characterId, page, pageSize, {
+        parentId: rootId,
+      });
+      this.#update((state) => {
+        const loaded = state.expandedReplies.get(rootId) ?? [];
+        const known = new Set(loaded.map((reply) => reply.id));
+        const fresh = answer.items.filter((reply) => !known.has(reply.id));
+        return {
+          expandedReplies: withEntry(state.expandedReplies, rootId, [...loaded, ...fresh]),
+          replyPages: withEntry(state.replyPages, rootId, page),
+          repliesHasMore: toggled(state.repliesHasMore, rootId, answer.items.length >= pageSize),
+          loadingReplies: toggled(state.loadingReplies, rootId, false),
+        };
+      });
+    } catch (error) {
+      devDebug('[CharacterDetail] more replies failed: ', error);
+      this.#update((state) => ({ loadingReplies: toggled(state.loadingReplies, rootId, false) }));
+    }
+  }
+
+  collapseReplies(rootId: number): void {
+    this.#update((state) => ({
+      expandedReplies: withoutEntry(state.expandedReplies, rootId),
+      replyPages: withoutEntry(state.replyPages, rootId),
+      repliesHasMore: toggled(state.repliesHasMore, rootId, false),
+    }));
+  }
+
+  setReplyTarget(comment: Comment): void {
+    this.#update({ replyTarget: () => comment });
+  }
+
+  clearReplyTarget(): void {
+    this.#update({ replyTarget: () => undefined });
+  }
+
+  async submitComment(text: string): Promise<void> {
+    const content = text.trim();
+    if (this.state.isSubmittingComment || content === '') return;
+    const target = this.state.replyTarget;
+    this.#update({ isSubmittingComment: true });
+    try {
+      if (target === undefined) {
+        const created = await this.#social.createComment(this.characterId, content);
+        this.#update((state) => ({
+          comments: [created, ...state.comments],
+          commentTotal: state.commentTotal + 1,
+          isSubmittingComment: false,
+        }));
+        return;
+      }
+      const rootId = target.parentId ?? target.id;
+      const reply = await this.#social.replyComment(target.id, content);
+      const threadOpen = this.state.expandedReplies.has(rootId);
+      this.#update((state) => {
+        const thread = state.expandedReplies.get(rootId);
+        return {
+          comments: replaced(state.comments, rootId, (root) =>
+            root.copyWith({ replyCount: root.replyCount + 1 }),
+          ),
+          commentTotalWithReplies: state.commentTotalWithReplies + 1,
+          isSubmittingComment: false,
+          replyTarget: () => undefined,
+          ...(thread
+            ? { expandedReplies: withEntry(state.expandedReplies, rootId, [...thread, reply]) }
+            : {}),
+        };
+      });
+      if (!threadOpen) await this.loadReplies(rootId);
+    } catch (error) {
+      this.#update({ isSubmittingComment: false, error: submitCommentErrorMessage(error) });
+    }
+  }
+
+  /** `parentId`: the root of a reply; none for a root comment. */
+  async editComment(commentId: number, text: string, parentId?: number): Promise<void> {
+    const content = text.trim();
+    const list =
+      parentId === undefined ? this.state.comments : this.state.expandedReplies.get(parentId);
+    const before = list?.find((comment) => comment.id === commentId);
+    if (content === '' || before === undefined || before.content === content) return;
+    const change = (update: (comment: Comment) => Comment) => {
+      this.#update((state) => this.#changedComment(state, commentId, parentId, update));
+    };
+    change((comment) => comment.copyWith({ content }));
+    try {
+      const edited = await this.#social.editComment(commentId, content);
+      change(() => edited);
+    } catch (error) {
+      this.#update((state) => ({
+        ...this.#changedComment(state, commentId, parentId, (comment) =>
+          comment.copyWith({ content: before.content }),
+        ),
+        error: withoutExceptionPrefix(error),
+      }));
+    }
+  }
+
+  /** The change that applies `update` to one root comment, or to one reply of an open thread. */
+  #changedComment(
+    state: CharacterDetailState,
+    commentId: number,
+    parentId: number | undefined,
+    update: (comment: Comment) => Comment,
+  ): CharacterDetailChanges {
+    if (parentId === undefined) return { comments: replaced(state.comments, commentId, update) };
+    const thread = state.expandedReplies.get(parentId);
+    if (thread === undefined) return {};
+    return {
+      expandedReplies: withEntry(
+        state.expandedReplies,
+        parentId,
+        replaced(thread, commentId, update),
+      ),
+    };
+  }
+
+  async deleteComment(commentId: number, parentId?: number): Promise<void> {
+    if (parentId === undefined) await this.#deleteRoot(commentId);
+    else await this.#deleteReply(commentId, parentId);
+  }
+
+  async #deleteRoot(commentId: number): Promise<void> {
+    const index = this.state.comments.findIndex((comment) => comment.id === commentId);
+    const removed = this.state.comments[index];
+    if (removed === undefined) return;
+    const replies = removed.replyCount;
+    const place = placeIn(this.state.comments, index);
+    this.#update((state) => ({
+      comments: state.comments.filter((comment) => comment.id !== commentId),
+      expandedReplies: withoutEntry(state.expandedReplies, commentId),
+      commentTotal: clampCount(state.commentTotal - 1),
+      commentTotalWithReplies: clampCount(state.commentTotalWithReplies - replies - 1),
+    }));
+    try {
+      await this.#social.deleteComment(commentId);
+    } catch (error) {
+      this.#update((state) => ({
+        comments: reinserted(state.comments, place, removed),
+        commentTotal: state.commentTotal + 1,
+        commentTotalWithReplies: state.commentTotalWithReplies + replies + 1,
+        error: withoutExceptionPrefix(error),
+      }));
+    }
+  }
+
+  async #deleteReply(commentId: number, rootId: number): Promise<void> {
+    const thread = this.state.expandedReplies.get(rootId) ?? [];
+    const index = thread.findIndex((reply) => reply.id === commentId);
+    const removed = thread[index];
+    if (removed === undefined) return;
+    const place = placeIn(thread, index);
+    const countChange = (delta: number) => (state: CharacterDetailState) =>
+      replaced(state.comments, rootId, (root) =>
+        root.copyWith({ replyCount: clampCount(root.replyCount + delta) }),
+      );
+    this.#update((state) => ({
+      expandedReplies: withEntry(
+        state.expandedReplies,
+        rootId,
+        (state.expandedReplies.get(rootId) ?? []).filter((reply) => reply.id !== commentId),
+      ),
+      comments: countChange(-1)(state),
+      commentTotalWithReplies: clampCount(state.commentTotalWithReplies - 1),
+    }));
+    try {
+      await this.#social.deleteComment(commentId);
+    } catch (error) {
+      this.#update((state) => {
+        const current = state.expandedReplies.get(rootId);
+        return {
+          // A thread closed meanwhile stays closed.
+          ...(current
+            ? {
+                expandedReplies: withEntry(
+                  state.expandedReplies,
+                  rootId,
+                  reinserted(current, place, removed),
+                ),
+              }
+            : {}),
+          comments: countChange(1)(state),
+          commentTotalWithReplies: state.commentTotalWithReplies + 1,
+          error: withoutExceptionPrefix(error),
+        };
+      });
+    }
+  }
+
+  /** Root comments only; a refusal quietly restores the flag. */
+  async pinComment(commentId: number, pinned: boolean): Promise<void> {
+    const before = this.state.comments.find((comment) => comment.id === commentId);
+    if (before === undefined) return;
+    this.#update((state) => ({
+      comments: replaced(state.comments, commentId, (comment) =>
+        comment.copyWith({ isPinned: pinned }),
+      ),
+    }));
+    try {
+      await this.#social.pinComment(this.characterId, commentId, pinned);
+    } catch (error) {
+      devDebug('[CharacterDetail] pin failed: ', error);
+      this.#update((state) => ({
+        comments: replaced(state.comments, commentId, (comment) =>
+          comment.copyWith({ isPinned: before.isPinned }),
+        ),
+      }));
+    }
+  }
+
+  toggleCommentLike(commentId: number): Promise<void> {
+    return this.#toggleLikeOf(commentId, undefined);
+  }
+
+  toggleReplyLike(rootId: number, replyId: number): Promise<void> {
+    return this.#toggleLikeOf(replyId, rootId);
+  }
+
+  async #toggleLikeOf(commentId: number, rootId: number | undefined): Promise<void> {
+    const list =
+      rootId === undefined ? this.state.comments : this.state.expandedReplies.get(rootId);
+    const before = list?.find((comment) => comment.id === commentId);
+    if (before === undefined) return;
+    this.#update((state) => this.#changedComment(state, commentId, rootId, withLikeFlipped));
+    try {
+      await this.#social.toggleCommentLike(commentId);
+    } catch (error) {
+      devDebug('[CharacterDetail] comment like failed: ', error);
+      this.#update((state) =>
+        this.#changedComment(state, commentId, rootId, (current) =>
+          withLikeRestored(current, before),
+        ),
+      );
+    }
+  }
+}
+
+export const characterDetailNotifierProvider = family(
+  (characterId: string) =>
+    notifierProvider(() => new CharacterDetailNotifier(characterId), { autoDispose: true }),
+  { name: 'characterDetailNotifierProvider' },
+);
