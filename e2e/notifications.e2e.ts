@@ -94,8 +94,8 @@ appTest('a story comment opens the story on its comments (dark)', async ({ app }
 
   await row(page, 696).click();
   await page.getByRole('heading', { name: '角色详情' }).waitFor();
-  await page.getByText('2001 评论').waitFor();
-  expect((await requestsTo('/api/v1/characters/2001/comments/locate')).length).toBe(1);
+  await page.getByText('3002 评论').waitFor();
+  expect((await requestsTo('/api/v1/characters/3002/comments/locate')).length).toBe(1);
 });
 
 appTest('leaving marks everything read while the counts are read again', async ({ app }) => {
@@ -149,6 +149,9 @@ appTest(
     await row(page, 691).click();
     await page.getByRole('heading', { name: '用户主页 20003' }).waitFor();
     expect(await requestsTo('/api/v1/comments/abc')).toEqual([]);
+    await page.keyboard.press('Escape');
+    await row(page, 692).click();
+    await page.getByText('3001', { exact: true }).waitFor();
   },
 );
 

@@ -7,28 +7,6 @@ async function demo() {
 }
 
 describe('what the inbox opens', () => {
-  it('locates comments, and answers 404 mentioning 评论 for the deleted one', async () => {
-    const { call, token } = await demo();
-    expect((await call('GET', '/api/v1/comments/9001/locate', { token })).body).toMatchObject({
-      character_id: '2001',
-      target_comment_id: 9001,
-      replies: [],
-    });
-    expect(await call('GET', '/api/v1/comments/9404/locate', { token })).toEqual({
-      status: 404,
-      body: { detail: '评论不存在或已被删除' },
-    });
-    const story = await call(
-      'GET',
-      '/api/v1/characters/2001/comments/locate?actor_id=20003&content_prefix=%E5%A5%BD',
-      { token },
-    );
-    expect(story.body).toMatchObject({ character_id: '2001', root: { content: '好' } });
-    expect((await call('GET', '/api/v1/characters/9999/comments/locate', { token })).status).toBe(
-      404,
-    );
-  });
-
   it('gives drafts to edit and records the answers to invitations', async () => {
     const { call, token } = await demo();
     expect((await call('GET', '/api/v1/characters/2002/edit', { token })).body).toMatchObject({

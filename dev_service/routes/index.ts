@@ -48,7 +48,6 @@ import { chatRestRoutes } from './chat_rest_routes';
 import { personaRoutes } from './persona_routes';
 import { ttsRoutes } from './tts_routes';
 import { notificationRoutes } from './notification_routes';
-import { commentLocateRoutes } from './comment_locate_routes';
 import { coCreationRoutes } from './co_creation_routes';
 import { membershipRoutes } from './membership_routes';
 import { turnStreamControls } from '../control/turn_stream_controls';
@@ -106,7 +105,6 @@ export const routeModules: readonly RouteModule[] = [
   personaRoutes,
   ttsRoutes,
   notificationRoutes,
-  commentLocateRoutes,
   coCreationRoutes,
   membershipRoutes,
   turnStreamControls,

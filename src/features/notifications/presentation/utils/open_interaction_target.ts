@@ -6,14 +6,17 @@ import { pushAppPage } from '../../../../core/navigation';
 import type { ProviderReader } from '../../../../core/providers';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import { showCharacterCollabInviteDialog } from '../../../creation';
-import { openCharacterDetailPage } from '../../../discover';
+import {
+  CommentGoneException,
+  openCharacterDetailPage,
+  socialRepositoryProvider,
+} from '../../../discover';
 import { pushMembershipShopPage } from '../../../payment';
 import {
   myMembershipCacheProvider,
   profileRepositoryProvider,
   pushUserProfilePage,
 } from '../../../profile';
-import { CommentGoneError, commentLocatesProvider } from '../../data/services/comment_locates';
 import type { InteractionTarget } from './interaction_notification_target';
 
 export interface TargetOpening {
@@ -55,7 +58,7 @@ async function openCharacterComment(
   if (target.prefix !== '' && target.actorId !== '') {
     try {
       await container
-        .read(commentLocatesProvider)
+        .read(socialRepositoryProvider)
         .locateCharacterComment(target.actorId, target.characterId, target.prefix);
     } catch (error) {
       devDebug('[Notifications] story comment locate failed', error);
@@ -69,11 +72,11 @@ async function openLocatedComment(
   { container, isShown }: TargetOpening,
 ) {
   try {
-    const located = await container.read(commentLocatesProvider).locateComment(target.commentId);
+    const located = await container.read(socialRepositoryProvider).locateComment(target.commentId);
     if (isShown()) void openCharacterDetailPage(located.characterId);
   } catch (error) {
     if (!isShown()) return;
-    if (error instanceof CommentGoneError) {
+    if (error instanceof CommentGoneException) {
       TopNotification.show('该评论已被删除', { type: 'info' });
       return;
     }
