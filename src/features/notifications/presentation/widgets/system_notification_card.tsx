@@ -21,7 +21,7 @@ export function SystemNotificationCard({
       data-testid="system-card"
       onClick={onTap}
     >
-      {imageUrl !== undefined && (
+      {imageUrl !== undefined && imageUrl !== '' && (
         <RemoteImage
           src={imageUrl}
           className={styles.picture}
