@@ -93,8 +93,11 @@ appTest('a story comment opens the story on its comments (dark)', async ({ app }
   await page.screenshot({ path: 'e2e/artifacts/notifications/comments_tab_dark.png' });
 
   await row(page, 696).click();
-  await page.getByRole('heading', { name: '角色详情' }).waitFor();
-  await page.getByText('3002 评论').waitFor();
+  const thread = page.getByRole('dialog', { name: '评论详情' });
+  await thread.getByText('想看工坊的日常。').first().waitFor();
+  await page.getByRole('heading', { name: '星屑工坊', level: 1 }).waitFor();
+  expect(await page.getByRole('tab', { name: /^评论/ }).getAttribute('aria-selected')).toBe('true');
+  await page.waitForTimeout(400);
   expect((await requestsTo('/api/v1/characters/3002/comments/locate')).length).toBe(1);
 });
 
@@ -151,7 +154,11 @@ appTest(
     expect(await requestsTo('/api/v1/comments/abc')).toEqual([]);
     await page.keyboard.press('Escape');
     await row(page, 692).click();
-    await page.getByText('3001', { exact: true }).waitFor();
+    await page
+      .getByRole('dialog', { name: '评论详情' })
+      .getByText('第2条评论：雾里有灯。')
+      .first()
+      .waitFor();
   },
 );
 

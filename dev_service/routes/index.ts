@@ -31,7 +31,7 @@ import { storyAssetRoutes } from './story_asset_routes';
 import { mediaAudioRoutes } from './media_audio_routes';
 import { characterRoutes } from './character_routes';
 import { storyPageRoutes } from './story_page_routes';
-import { storyCommentRoutes } from './story_comment_routes';
+import { storyCommentGoneFallback, storyCommentRoutes } from './story_comment_routes';
 import { storySocialControls } from '../control/story_social_controls';
 import { portraitAnimationRoutes } from './portrait_animation_routes';
 import { mainShellControls } from '../control/main_shell_controls';
@@ -112,4 +112,5 @@ export const routeModules: readonly RouteModule[] = [
   identityControls,
   identityRoutes,
   minorModeRoutes,
+  storyCommentGoneFallback,
 ];

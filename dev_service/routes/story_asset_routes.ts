@@ -27,6 +27,7 @@ const keywordSlots: Readonly<Record<string, StoryAssetKind>> = {
 };
 
 const originOf = (c: Context) => serviceOrigin(c);
+const imageStyleSuffix = /-(?:thumb200|preview750|bg1500)$/;
 
 const assetUrl = (c: Context, asset: StoryAsset) => `${originOf(c)}${asset.path}`;
 
@@ -129,7 +130,8 @@ export const storyAssetRoutes: RouteModule = (app, context) => {
     [characterMediaPath, characterFiles],
   ] as const) {
     app.get(`${path}:file`, (c) => {
-      const file = c.req.param('file');
+      // The CDN's styled variants (a story page's 750-wide preview) are the picture itself.
+      const file = c.req.param('file').replace(imageStyleSuffix, '');
       return files.has(file) ? serveMedia(c, file) : detailResponse(c, 404, 'Not Found');
     });
   }

@@ -148,7 +148,7 @@ export const storyCommentRoutes: RouteModule = (app, context) => {
     });
   }
 
-  app.get('/api/v1/characters/:id/comments/locate', (c) => {
+  app.get('/api/v1/characters/:id/comments/locate', async (c, next) => {
     const caller = bearerCaller(c, context.store);
     if (!caller.ok) return unauthorized(c, caller);
     const characterId = c.req.param('id');
@@ -161,7 +161,8 @@ export const storyCommentRoutes: RouteModule = (app, context) => {
         comment.userId === actorId &&
         comment.content.startsWith(prefix),
     );
-    return found ? locateAnswer(c, found, caller.user.id) : gone(c);
+    if (found) return locateAnswer(c, found, caller.user.id);
+    await next();
   });
 
   app.get('/api/v1/characters/:id/comments', (c) => {
@@ -267,11 +268,12 @@ export const storyCommentRoutes: RouteModule = (app, context) => {
     return c.json({ liked: likes.has(caller.user.id) });
   });
 
-  app.get('/api/v1/comments/:id/locate', (c) => {
+  app.get('/api/v1/comments/:id/locate', async (c, next) => {
     const caller = bearerCaller(c, context.store);
     if (!caller.ok) return unauthorized(c, caller);
     const comment = findComment(c.req.param('id'));
-    return comment ? locateAnswer(c, comment, caller.user.id) : gone(c);
+    if (comment) return locateAnswer(c, comment, caller.user.id);
+    await next();
   });
 
   app.post('/api/v1/reports/:kinds/:id', async (c) => {
@@ -284,4 +286,14 @@ export const storyCommentRoutes: RouteModule = (app, context) => {
     social().reports.push({ user_id: caller.user.id, kind, target_id: c.req.param('id'), ...body });
     return c.json({ ok: true, message: '举报已提交' });
   });
+};
+
+/**
+ * Registered after every other route: a comment that no module holds is gone. Modules in between
+ * may answer the locates of comments of their own fixtures.
+ */
+export const storyCommentGoneFallback: RouteModule = (app) => {
+  for (const path of ['/api/v1/comments/:id/locate', '/api/v1/characters/:id/comments/locate']) {
+    app.get(path, (c) => detailResponse(c, 404, '评论不存在'));
+  }
 };

@@ -10,6 +10,9 @@ import { lazyComponent } from '../core/navigation/lazy_component';
 import { lazyBillingSheets } from './billing_sheets_loader';
 import type { JsonObject } from '../core/json';
 import type { MembershipShopTab } from '../features/payment/presentation/membership_shop_navigation';
+import type { CharacterDetailPageProps } from '../features/discover/presentation/screens/character_detail_page';
+import { registerPushClickOpeners } from '../core/push/push_click_destinations';
+import { lazyPushClickOpeners } from './push_click_openers_loader';
 
 // Resolved inside core/navigation/app_pages, which also declares `NoParams`.
 declare module '../core/navigation/app_pages' {
@@ -24,12 +27,7 @@ declare module '../core/navigation/app_pages' {
     mainPhone: { readonly onGoDiscover: (closeRoute: () => void) => void };
     membershipShop: { readonly initialTabIndex?: MembershipShopTab };
     taskCenter: NoParams;
-    characterDetail: {
-      readonly characterId?: string;
-      /** Opens on this comment's thread. */
-      readonly commentId?: number;
-      readonly tab?: 'comments';
-    };
+    characterDetail: CharacterDetailPageProps;
     chatDetail: {
       readonly characterId: string;
       readonly sessionId?: string;
@@ -107,7 +105,11 @@ const appRoutes: AppPageTable = {
   membershipShop: { component: lazyComponent(() => standIns().then((m) => m.MembershipShopPage)) },
   taskCenter: { component: lazyComponent(() => standIns().then((m) => m.TaskCenterPage)) },
   characterDetail: {
-    component: lazyComponent(() => standIns().then((m) => m.CharacterDetailPage)),
+    component: lazyComponent(() =>
+      import('../features/discover/presentation/screens/character_detail_page').then(
+        (m) => m.CharacterDetailPage,
+      ),
+    ),
   },
   chatDetail: { component: lazyComponent(() => standIns().then((m) => m.ChatPage)) },
   interactionNotifications: {
@@ -186,4 +188,5 @@ const appRoutes: AppPageTable = {
 export function registerAppModules(): void {
   registerAppPages(appRoutes);
   registerBillingSheets(lazyBillingSheets);
+  registerPushClickOpeners(lazyPushClickOpeners);
 }

@@ -1,44 +1,33 @@
-import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { Navigator, pageRoute, pushAppPage } from '../navigation';
-import type * as Navigation from '../navigation';
-import { openPushClickTarget } from './push_click_destinations';
-import type { PushClickTarget } from './push_click_target';
-
-vi.mock('../navigation', async (importOriginal) => {
-  const actual = await importOriginal<typeof Navigation>();
-  return { ...actual, pushAppPage: vi.fn(actual.pushAppPage) };
-});
+import { ProviderContainer } from '../providers';
+import {
+  openPushClickTarget,
+  registerPushClickOpeners,
+  type PushClickOpeners,
+} from './push_click_destinations';
 
 describe('openPushClickTarget', () => {
-  it.each<[PushClickTarget, object]>([
-    [{ kind: 'comment', commentId: 123 }, { commentId: 123 }],
-    [
-      { kind: 'characterComments', characterId: 'c-9' },
-      { characterId: 'c-9', tab: 'comments' },
-    ],
-  ])('opens the character page for %j on the root navigator', async (target, params) => {
-    render(
-      <Navigator
-        root
-        initialRoute={pageRoute(
-          () => (
-            <p>首页</p>
-          ),
-          { transition: 'none' },
-        )}
-      />,
-    );
-    act(() => {
-      openPushClickTarget(target);
-    });
-    expect(await screen.findByRole('heading', { name: '角色详情' })).toBeInTheDocument();
-    expect(pushAppPage).toHaveBeenLastCalledWith('characterDetail', params);
+  const providers = new ProviderContainer();
+
+  it('hands each target to the opener the app registered', () => {
+    const openCommentThread = vi.fn(() => Promise.resolve());
+    const openCharacterComments = vi.fn(() => Promise.resolve());
+    const openers: PushClickOpeners = { openCommentThread, openCharacterComments };
+    registerPushClickOpeners(openers);
+    openPushClickTarget({ kind: 'comment', commentId: 123 }, providers);
+    openPushClickTarget({ kind: 'characterComments', characterId: 'c-9' }, providers);
+    expect(openCommentThread).toHaveBeenCalledExactlyOnceWith(123, providers);
+    expect(openCharacterComments).toHaveBeenCalledExactlyOnceWith('c-9');
   });
 
-  it('drops the tap while no screen exists', () => {
+  it('swallows an opener that fails', async () => {
+    registerPushClickOpeners({
+      openCommentThread: () => Promise.reject(new Error('chunk failed')),
+      openCharacterComments: () => Promise.resolve(),
+    });
     expect(() => {
-      openPushClickTarget({ kind: 'comment', commentId: 1 });
+      openPushClickTarget({ kind: 'comment', commentId: 1 }, providers);
     }).not.toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 0));
   });
 });

@@ -21,7 +21,9 @@ export const pushNotificationControllerProvider = provider(
       waitForPrivacyConsent: () => PrivacyConsentSignal.instance.whenAccepted(),
       withPermissionRationale,
       hasMountedScreen: () => appRootNavigatorKey.current !== null,
-      openClickTarget: openPushClickTarget,
+      openClickTarget: (target) => {
+        openPushClickTarget(target, ref);
+      },
     }),
   { name: 'pushNotificationControllerProvider' },
 );

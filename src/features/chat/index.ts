@@ -12,3 +12,9 @@ export {
   resumeChatDetailAudio,
 } from './presentation/providers/chat_detail_audio';
 export { sceneControllerProvider } from './scene/providers/scene_controller';
+export { EnterWorldButton } from './presentation/widgets/enter_world_button';
+export {
+  LikeEffectOverlay,
+  type LikeEffectEntry,
+} from './presentation/widgets/like_effect_overlay';
+export { chatSheetDominantFromImageMeta } from './presentation/utils/chat_sheet_background';

@@ -5,6 +5,5 @@ export { characterDetailCacheEntry } from './data/repositories/character_detail_
 export { homeNotifierProvider } from './presentation/providers/home_provider';
 export { CharacterListResponse } from './data/models/character_list_response';
 export { characterRepositoryProvider } from './data/repositories/character_repository_provider';
-export type { CharacterRepository } from './data/repositories/character_repository';
 export { recommendationRepositoryProvider } from './data/repositories/recommendation_providers';
 export { ImpressionEvent } from './data/models/feed_models';

@@ -22,21 +22,6 @@ export function TaskCenterPage() {
   return <PlaceholderPage title="任务中心" />;
 }
 
-/** The character page (character detail), on its comments when asked. */
-export function CharacterDetailPage({
-  characterId = '',
-  tab,
-}: {
-  readonly characterId?: string;
-  readonly tab?: 'comments';
-}) {
-  return (
-    <PlaceholderPage title="角色详情">
-      <p>{tab === 'comments' ? `${characterId} 评论` : characterId}</p>
-    </PlaceholderPage>
-  );
-}
-
 /** The chat page (chat), titled after the story. */
 export function ChatPage({ title }: { readonly title: string }) {
   return <PlaceholderPage title={title} />;

@@ -1,15 +1,7 @@
 // The comment records of a story page. The service's comment answers are read strictly: a
 // missing required key or a wrongly typed field refuses the whole answer with a TypeError, so a
 // page never shows half a comment. Only the author's honor titles are forgiving (see below).
-import {
-  codec,
-  defaulted,
-  optional,
-  required,
-  strict,
-  wireRecord,
-  type RecordInit,
-} from '../../../../core/json';
+import { codec, defaulted, optional, required, strict, wireRecord } from '../../../../core/json';
 import { honorTitleList, type HonorTitleItem } from '../../../profile';
 
 /**
@@ -21,7 +13,10 @@ const commentHonorTitles = codec<readonly HonorTitleItem[]>(
   (titles) => titles.map((title) => title.toJson()),
 );
 
-/** The public summary of a comment's author. */
+/**
+ * The public summary of a comment's author.
+ * @internal
+ */
 export class CommentUser extends wireRecord('CommentUser', {
   id: required('id', strict.text),
   username: required('username', strict.text),
@@ -59,8 +54,6 @@ export class Comment extends wireRecord('Comment', {
     return this.parentId === undefined;
   }
 }
-
-export type CommentFields = RecordInit<typeof Comment>;
 
 /** One page of a story's root comments, or of one root's replies. */
 export class CommentListResponse extends wireRecord('CommentListResponse', {

@@ -3,10 +3,10 @@ import { provider } from '../../../../core/providers';
 import { SocialService } from '../services/social_service';
 import { SocialRepository } from './social_repository';
 
-export const socialServiceProvider = provider(
-  (ref) => new SocialService(ref.watch(apiClientProvider)),
-  { name: 'socialServiceProvider', autoDispose: true },
-);
+const socialServiceProvider = provider((ref) => new SocialService(ref.watch(apiClientProvider)), {
+  name: 'socialServiceProvider',
+  autoDispose: true,
+});
 
 export const socialRepositoryProvider = provider(
   (ref) => new SocialRepository(ref.watch(socialServiceProvider)),

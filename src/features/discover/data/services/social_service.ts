@@ -13,7 +13,7 @@ import {
   CommentLocateResult,
 } from '../models/comment_models';
 
-export type ReportTargetKind = 'character' | 'product' | 'shop';
+type ReportTargetKind = 'character' | 'product' | 'shop';
 
 export interface ReportSubmission {
   readonly kind: ReportTargetKind;

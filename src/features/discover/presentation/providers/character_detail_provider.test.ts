@@ -8,12 +8,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PlainException } from '../../../../core/errors/plain_exception';
 import { ProviderContainer } from '../../../../core/providers';
 import { deferred } from '../../../../test_support/deferred';
-import {
-  Character,
-  CharacterListResponse,
-  characterRepositoryProvider,
-  type CharacterRepository,
-} from '../../../home';
+import { Character, CharacterListResponse, characterRepositoryProvider } from '../../../home';
 import { Comment, CommentListResponse, CommentUser } from '../../data/models/comment_models';
 import type { SocialRepository } from '../../data/repositories/social_repository';
 import { socialRepositoryProvider } from '../../data/repositories/social_repository_provider';
@@ -80,7 +75,7 @@ function setUp({
   const container = new ProviderContainer({
     overrides: [
       socialRepositoryProvider.overrideWithValue(social as unknown as SocialRepository),
-      characterRepositoryProvider.overrideWithValue(characters as unknown as CharacterRepository),
+      characterRepositoryProvider.overrideWithValue(characters as never),
     ],
   });
   const provider = characterDetailNotifierProvider(storyId);

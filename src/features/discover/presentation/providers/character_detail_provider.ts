@@ -27,7 +27,7 @@ const maxCount = 2_147_483_648;
 const clampCount = (value: number) => Math.min(maxCount, Math.max(0, value));
 
 /** The message of a failure that means the story is gone or closed to this reader, if it is one. */
-export function characterNotFoundMessage(error: unknown): string | undefined {
+function characterNotFoundMessage(error: unknown): string | undefined {
   if (!isHttpError(error) || !error.response || !isJsonObject(error.response.data))
     return undefined;
   const { status } = error.response;
@@ -52,7 +52,7 @@ export function characterNotFoundMessage(error: unknown): string | undefined {
 }
 
 /** What a refused submission tells the reader. */
-export function submitCommentErrorMessage(error: unknown): string {
+function submitCommentErrorMessage(error: unknown): string {
   if (isHttpError(error) && isJsonObject(error.response?.data)) {
     const detail: unknown = error.response.data.detail;
     if (isJsonObject(detail) && typeof detail.message === 'string' && detail.message !== '') {
@@ -146,7 +146,7 @@ function toggled<T>(set: ReadonlySet<T>, value: T, present: boolean): ReadonlySe
   return next;
 }
 
-export class CharacterDetailNotifier extends Notifier<CharacterDetailState> {
+class CharacterDetailNotifier extends Notifier<CharacterDetailState> {
   #likeInFlight = false;
 
   constructor(readonly characterId: string) {

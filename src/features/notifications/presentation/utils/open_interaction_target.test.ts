@@ -59,6 +59,8 @@ function opening(fakes: Fakes, shown = () => true) {
   return { container, isShown: shown };
 }
 
+const located = { characterId: '3001' };
+
 const invite = {
   kind: 'collabInvite',
   characterId: '2002',
@@ -102,7 +104,7 @@ describe('openInteractionTarget', () => {
   });
 
   it.each([
-    ['found', () => Promise.resolve({ characterId: '3001' }), [['3001']], [], []],
+    ['found', () => Promise.resolve(located), [['3001', { locatedComment: located }]], [], []],
     [
       'gone',
       () => Promise.reject(new CommentGoneException()),
@@ -126,7 +128,10 @@ describe('openInteractionTarget', () => {
       { kind: 'characterComment', characterId: '3002', actorId: 'u7', prefix: '想看' },
       opening({ locate: () => Promise.reject(new Error('定位评论失败')) }),
     );
-    expect(openCharacterDetailPage).toHaveBeenCalledWith('3002', { openComments: true });
+    expect(openCharacterDetailPage).toHaveBeenCalledWith('3002', {
+      locatedComment: undefined,
+      openComments: true,
+    });
   });
 
   it.each([

@@ -8,6 +8,7 @@ import { TopNotification } from '../../../../core/widgets/top_notification';
 import { showCharacterCollabInviteDialog } from '../../../creation';
 import {
   CommentGoneException,
+  type CommentLocateResult,
   openCharacterDetailPage,
   socialRepositoryProvider,
 } from '../../../discover';
@@ -55,16 +56,18 @@ async function openCharacterComment(
   target: Extract<InteractionTarget, { kind: 'characterComment' }>,
   { container, isShown }: TargetOpening,
 ) {
+  let locatedComment: CommentLocateResult | undefined;
   if (target.prefix !== '' && target.actorId !== '') {
     try {
-      await container
+      locatedComment = await container
         .read(socialRepositoryProvider)
         .locateCharacterComment(target.actorId, target.characterId, target.prefix);
     } catch (error) {
       devDebug('[Notifications] story comment locate failed', error);
     }
   }
-  if (isShown()) void openCharacterDetailPage(target.characterId, { openComments: true });
+  if (!isShown()) return;
+  void openCharacterDetailPage(target.characterId, { locatedComment, openComments: true });
 }
 
 async function openLocatedComment(
@@ -73,7 +76,7 @@ async function openLocatedComment(
 ) {
   try {
     const located = await container.read(socialRepositoryProvider).locateComment(target.commentId);
-    if (isShown()) void openCharacterDetailPage(located.characterId);
+    if (isShown()) void openCharacterDetailPage(located.characterId, { locatedComment: located });
   } catch (error) {
     if (!isShown()) return;
     if (error instanceof CommentGoneException) {

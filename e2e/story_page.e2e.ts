@@ -1,0 +1,292 @@
+// The story page: a tapped push opens it on its comments or on a located comment's thread; the
+// reader sees the story over its picture, likes it with a burst, supports it and enters it; the
+// owner gets 编辑 and 删除; a gone or closed story says why and closes; another failure stays.
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import type {
+  CharacterLikeRequest,
+  RecommendationReport,
+} from '../dev_service/fixtures/fixture_store';
+import { webPushDeliveryEvent, type WebPushDelivery } from '../src/core/push/web_push_delivery';
+import { cssColor } from '../src/core/theme/argb';
+import { ensureDarkEnough } from '../src/shared/utils/ensure_dark_enough';
+import { join } from 'node:path';
+import { artifactsDir } from './harness/paths';
+import { appTest, type AppPage } from './support/app_test';
+import { devService } from './support/dev_service_control';
+import { signInWithDemoAccount } from './support/sign_in';
+
+/** Signed in, past the notification question, with push listening. */
+async function signedIn(app: AppPage) {
+  await signInWithDemoAccount(app);
+  await app.page.getByRole('button', { name: '不允许' }).click();
+  await expect
+    .poll(async () => (await devService.control<unknown[]>('GET', 'push-devices')).length)
+    .toBeGreaterThan(0);
+}
+
+/** A tap on a push notification with that business payload. */
+async function tapPush(page: Page, payload: Record<string, unknown>) {
+  const delivery: WebPushDelivery = {
+    event: 'notificationClicked',
+    message: {
+      title: '新评论',
+      content: '有人评论了你关注的故事',
+      payload: JSON.stringify(payload),
+    },
+  };
+  await page.evaluate(
+    ([name, detail]) => {
+      window.dispatchEvent(new CustomEvent(name, { detail }));
+    },
+    [webPushDeliveryEvent, delivery] as const,
+  );
+}
+
+const openStoryComments = (page: Page, characterId: string) =>
+  tapPush(page, {
+    type: 'social_notification',
+    notification_type: 'character_comment',
+    target_id: characterId,
+  });
+
+const storyTitle = (page: Page, name: string) => page.getByRole('heading', { name, level: 1 });
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+const bottomAction = (page: Page, name: string) =>
+  page.locator('footer').getByRole('button', { name, exact: true });
+const banner = (page: Page) => page.getByTestId('top-notification');
+
+declare global {
+  interface Window {
+    burstsSeen?: number;
+  }
+}
+
+/** Counts every like burst that appears from now on, however short it lives. */
+async function countBursts(page: Page) {
+  await page.evaluate(() => {
+    window.burstsSeen = 0;
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (node instanceof HTMLElement && node.dataset.testid === 'like-burst') {
+            window.burstsSeen = (window.burstsSeen ?? 0) + 1;
+          }
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+const burstsSeen = (page: Page) => page.evaluate(() => window.burstsSeen ?? 0);
+
+const likeRequests = () => devService.control<CharacterLikeRequest[]>('GET', 'character-likes');
+
+appTest(
+  'a push about comments opens the story on 评论 with its header, tabs and colour',
+  { timeout: 60_000 },
+  async ({ app }) => {
+    const { page } = app;
+    await signedIn(app);
+    await openStoryComments(page, '3001');
+    await storyTitle(page, '雾港来信').waitFor();
+
+    expect(await tab(page, '评论 45').getAttribute('aria-selected')).toBe('true');
+    expect(await tab(page, '角色 1').count()).toBe(1);
+    await page.getByText('#悬疑 #港口').waitFor();
+    await page.getByRole('button', { name: '喜欢 1.2万' }).waitFor();
+    await page.getByText('12.3万').waitFor();
+    await page.getByText('夜航船').waitFor();
+    await page.getByText('2026-03-02创作').waitFor();
+    await page.getByText('45 条评论').waitFor();
+    // The recorded colour, darkened, fills the page.
+    const expected = cssColor(ensureDarkEnough(0xff6040a0));
+    const pageColor = await page
+      .locator('[style*="--page-color"]')
+      .evaluate((element) => (element as HTMLElement).style.getPropertyValue('--page-color'));
+    expect(pageColor).toBe(expected);
+    // The full picture has faded in over its preview.
+    await page.locator('[data-testid="detail-background"] img').nth(1).waitFor();
+
+    // Scrolling fades the bar's title in.
+    const navTitle = page.locator('header span').filter({ hasText: '雾港来信' });
+    expect(Number(await navTitle.evaluate((element) => getComputedStyle(element).opacity))).toBe(0);
+    await tab(page, '介绍').click();
+    await page.getByText('每个雾夜，灯塔都会收到一封没有署名的信。').waitFor();
+    await page.mouse.move(195, 600);
+    await page.mouse.wheel(0, 800);
+    await expect
+      .poll(async () =>
+        Number(await navTitle.evaluate((element) => getComputedStyle(element).opacity)),
+      )
+      .toBe(1);
+    await page.screenshot({ path: join(artifactsDir, 'story_page', 'scrolled_intro_mid.png') });
+  },
+);
+
+appTest(
+  'a like moves at once with a burst and is sent; a refusal quietly restores it',
+  { timeout: 60_000 },
+  async ({ app }) => {
+    const { page } = app;
+    app.allowConsoleError(/status of 500/);
+    await signedIn(app);
+    await openStoryComments(page, '3004');
+    await storyTitle(page, '月台').waitFor();
+    const cardLike = (count: string) => page.getByRole('button', { name: `喜欢 ${count}` });
+
+    await countBursts(page);
+    await cardLike('40').click();
+    await cardLike('41').waitFor();
+    await expect.poll(() => burstsSeen(page)).toBe(1);
+    await expect.poll(async () => (await likeRequests()).length).toBe(1);
+    expect((await likeRequests())[0]).toMatchObject({ character_id: '3004', intent: 'add' });
+
+    await devService.control('POST', 'forced-errors', {
+      path: '/api/v1/characters/3004/like',
+      status: 500,
+      body: { detail: '忙' },
+    });
+    await bottomAction(page, '喜欢').click();
+    await cardLike('41').waitFor();
+    expect(await banner(page).count()).toBe(0);
+    expect(await likeRequests()).toHaveLength(1);
+    await page.screenshot({ path: join(artifactsDir, 'story_page', 'likes_mid.png') });
+  },
+);
+
+appTest('two quick taps give two bursts and one request', async ({ app }) => {
+  const { page } = app;
+  await signedIn(app);
+  await openStoryComments(page, '3003');
+  await storyTitle(page, '无名之页').waitFor();
+  await countBursts(page);
+  // Two taps within one moment: the second comes while the first like is on its way.
+  await bottomAction(page, '喜欢').evaluate((button) => {
+    const { x, y, width, height } = button.getBoundingClientRect();
+    for (let tap = 0; tap < 2; tap += 1) {
+      const at = { bubbles: true, clientX: x + width / 2, clientY: y + height / 2 };
+      button.dispatchEvent(new PointerEvent('pointerdown', at));
+      button.dispatchEvent(new PointerEvent('pointerup', at));
+    }
+  });
+  await expect.poll(() => burstsSeen(page)).toBe(2);
+  await page.getByRole('button', { name: '喜欢 4' }).waitFor();
+  expect(await likeRequests()).toHaveLength(1);
+  // An empty cover: the plain fill, nothing drawn.
+  expect(await page.getByTestId('detail-background').getAttribute('data-picture')).toBe('');
+});
+
+appTest(
+  '支持 moves to 守护 and opens gifting; 进入世界 starts a new conversation or resumes the latest',
+  { timeout: 60_000 },
+  async ({ app }) => {
+    const { page } = app;
+    await signedIn(app);
+    await openStoryComments(page, '3001');
+    await storyTitle(page, '雾港来信').waitFor();
+    await bottomAction(page, '支持').click();
+    await page.getByRole('dialog', { name: '送礼物' }).waitFor();
+    await page.getByLabel('守护栏').waitFor();
+    expect(await tab(page, '守护').getAttribute('aria-selected')).toBe('true');
+    expect(await bottomAction(page, '喜欢').count()).toBe(0);
+    await page.screenshot({ path: join(artifactsDir, 'story_page', 'support_mid.png') });
+    await page.getByRole('button', { name: '关闭' }).click();
+
+    await tab(page, '介绍').click();
+    await page.getByRole('button', { name: '进入世界' }).click();
+    await page.getByRole('heading', { name: '新会话' }).waitFor();
+
+    // 2001 has sessions of the demo account: the latest is resumed.
+    await openStoryComments(page, '2001');
+    await storyTitle(page, '林夏').waitFor();
+    // The first story's page and the new chat stay below.
+    await page.getByRole('button', { name: '进入世界' }).last().click();
+    await page.getByRole('heading', { name: '聊天' }).waitFor();
+    const history = (await devService.requests()).filter(({ path }) =>
+      path.startsWith('/api/v1/chat/characters/2001/history'),
+    );
+    expect(history.map(({ path }) => path)).toEqual([
+      '/api/v1/chat/characters/2001/history?page=1&page_size=1',
+    ]);
+  },
+);
+
+appTest('the owner sees 编辑 and 删除 instead of 喜欢 and 支持', async ({ app }) => {
+  const { page } = app;
+  await signedIn(app);
+  await openStoryComments(page, '3002');
+  await storyTitle(page, '星屑工坊').waitFor();
+  await bottomAction(page, '编辑').waitFor();
+  expect(await bottomAction(page, '删除').count()).toBe(1);
+  expect(await bottomAction(page, '喜欢').count()).toBe(0);
+  expect(await bottomAction(page, '支持').count()).toBe(0);
+  // The card's like works for the owner too.
+  await page.getByRole('button', { name: '喜欢 9999' }).click();
+  await page.getByRole('button', { name: '喜欢 1万' }).waitFor();
+  await page.screenshot({ path: join(artifactsDir, 'story_page', 'owner_mid.png') });
+});
+
+appTest('a located comment opens its thread on 评论', async ({ app }) => {
+  const { page } = app;
+  await signedIn(app);
+  await tapPush(page, { type: 'social_notification', target_type: 'comment', target_id: '6002' });
+  const thread = page.getByRole('dialog', { name: '评论详情' });
+  await thread.getByText('第2条评论：雾里有灯。').waitFor();
+  expect(await tab(page, '评论 45').getAttribute('aria-selected')).toBe('true');
+  await page.screenshot({ path: join(artifactsDir, 'story_page', 'located_comment_mid.png') });
+});
+
+appTest(
+  'a gone or closed story says why for 2 s and closes; another failure stays with its text',
+  { timeout: 60_000 },
+  async ({ app }) => {
+    const { page } = app;
+    app.allowConsoleError(/status of (404|403|500)/);
+    await signedIn(app);
+    for (const [id, text] of [
+      ['3999', '角色不存在'],
+      ['3005', '由于作者的访问设置，暂时无法查看该作品'],
+    ] as const) {
+      await openStoryComments(page, id);
+      await banner(page).getByText('提示').waitFor();
+      await banner(page).getByText(text).waitFor();
+      const shownAt = Date.now();
+      await page.getByRole('button', { name: '返回' }).waitFor({ state: 'detached' });
+      expect(Date.now() - shownAt).toBeGreaterThan(1500);
+    }
+
+    await devService.control('POST', 'forced-errors', {
+      path: '/api/v1/characters/3004',
+      status: 500,
+      body: { detail: '服务开小差了' },
+    });
+    await openStoryComments(page, '3004');
+    await banner(page).getByText('出错了').waitFor();
+    await page.getByText('加载角色失败: 服务开小差了').first().waitFor();
+    await page.getByRole('button', { name: '进入世界' }).waitFor();
+    expect(await bottomAction(page, '喜欢').count()).toBe(0);
+    await page.waitForTimeout(2500);
+    expect(await page.getByRole('button', { name: '返回' }).count()).toBe(1);
+    await page.screenshot({ path: join(artifactsDir, 'story_page', 'failed_mid.png') });
+  },
+);
+
+appTest('staying 2 s reports one view impression; leaving sooner reports none', async ({ app }) => {
+  const { page } = app;
+  await signedIn(app);
+  const impressions = async () =>
+    (await devService.control<RecommendationReport[]>('GET', 'recommendation-reports')).filter(
+      (report) => report.body.impression_type === 'detail',
+    );
+  await openStoryComments(page, '3003');
+  await storyTitle(page, '无名之页').waitFor();
+  await page.getByRole('button', { name: '返回' }).click();
+  await storyTitle(page, '无名之页').waitFor({ state: 'detached' });
+  await openStoryComments(page, '3004');
+  await storyTitle(page, '月台').waitFor();
+  await page.waitForTimeout(2600);
+  const reported = await impressions();
+  expect(reported.map((report) => report.character_id)).toEqual(['3004']);
+  expect(reported[0]?.body).toMatchObject({ action: 'view_detail', dwell_ms: 0 });
+});

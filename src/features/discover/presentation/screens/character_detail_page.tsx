@@ -1,0 +1,362 @@
+// The public page of one story: its picture behind everything, the header with the like and chat
+// counts and the author, five tabs under a bar that fades in while scrolling, and the bottom bar
+// that likes, supports and enters the story. All story data comes from the page's state holder.
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useCurrentRoute, useNavigator } from '../../../../core/navigation';
+import { useNotifier, useProvider, useProviderContainer } from '../../../../core/providers';
+import { cssColor } from '../../../../core/theme/argb';
+import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
+import { TopNotification } from '../../../../core/widgets/top_notification';
+import { authNotifierProvider } from '../../../auth';
+import { LikeEffectOverlay, type LikeEffectEntry } from '../../../chat';
+import { pushUserProfilePage } from '../../../profile';
+import type { CommentLocateResult } from '../../data/models/comment_models';
+import { characterDetailNotifierProvider } from '../providers/character_detail_provider';
+import { openCharacterChat } from '../utils/open_character_chat';
+import { reportDetailImpression } from '../utils/report_detail_impression';
+import { usePageColor } from '../utils/use_page_color';
+import { DetailBackground } from '../widgets/detail_background';
+import { DetailBottomBar, type DetailBottomBarLook } from '../widgets/detail_bottom_bar';
+import { DetailHeader } from '../widgets/detail_header';
+import { DetailNavBar } from '../widgets/detail_nav_bar';
+import {
+  characterEditSheet,
+  commentThreadSheet,
+  deleteCharacterSheet,
+  DetailStandInSheet,
+  DetailTabBody,
+  giftFeedSheet,
+  GuardTabBar,
+  moreActionSheet,
+  type StandInSheet,
+} from '../widgets/detail_stand_ins';
+import {
+  commentsTabIndex,
+  DetailTabBar,
+  detailTabLabels,
+  guardTabIndex,
+} from '../widgets/detail_tab_bar';
+import styles from './character_detail_page.module.css';
+
+export interface CharacterDetailPageProps {
+  readonly characterId: string;
+  /** A comment to show at once in its thread (from a notification). */
+  readonly locatedComment?: CommentLocateResult;
+  readonly openComments?: boolean;
+  readonly openGuard?: boolean;
+}
+
+const impressionDelayMs = 2000;
+const notFoundBannerMs = 2000;
+
+/** How far the bar over the page has faded in, for a scroll offset and the page height. */
+function navOpacityAt(offset: number, pageHeight: number): number {
+  const h = 0.45 * pageHeight;
+  return Math.min(1, Math.max(0, (offset - 0.3 * h) / (0.8 * h - 0.3 * h)));
+}
+
+export function CharacterDetailPage({
+  characterId,
+  locatedComment,
+  openComments = false,
+  openGuard = false,
+}: CharacterDetailPageProps) {
+  const container = useProviderContainer();
+  const provider = characterDetailNotifierProvider(characterId);
+  const state = useProvider(provider);
+  const notifier = useNotifier(provider);
+  const signedInUserId = useProvider(authNotifierProvider).user?.id;
+  const navigator = useNavigator();
+  const route = useCurrentRoute();
+  const story = state.characterNotFound ? undefined : state.character;
+  const pageColor = usePageColor(story);
+
+  const pageRef = useRef<HTMLDivElement>(null);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const stripRef = useRef<HTMLDivElement>(null);
+  const pagerRef = useRef<HTMLDivElement>(null);
+  const tabOffsets = useRef<number[]>([0, 0, 0, 0, 0]);
+  const shown = useRef(true);
+  const [pageHeight, setPageHeight] = useState(844);
+  const [navOpacity, setNavOpacity] = useState(0);
+  const [tabPosition, setTabPosition] = useState(0);
+  const [likeEffects, setLikeEffects] = useState<readonly LikeEffectEntry[]>([]);
+  const nextLikeEffectId = useRef(0);
+  const [sheet, setSheet] = useState<StandInSheet | undefined>(undefined);
+  const selectedTab = Math.round(tabPosition);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    const page = pageRef.current;
+    if (!page) return;
+    const observer = new ResizeObserver(() => {
+      setPageHeight(page.clientHeight || 844);
+    });
+    observer.observe(page);
+    return () => {
+      observer.disconnect();
+    };
+  }, []);
+
+  // The opening tab, after the first frame; a located comment also opens its thread.
+  useEffect(() => {
+    const initialTab =
+      locatedComment || openComments ? commentsTabIndex : openGuard ? guardTabIndex : 0;
+    if (initialTab === 0) return;
+    const frame = requestAnimationFrame(() => {
+      setTabPosition(initialTab);
+      if (locatedComment) setSheet(commentThreadSheet(locatedComment));
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+    };
+    // The page's arguments are fixed for its life.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // The view impression, for a signed-in reader who stays 2 s.
+  useEffect(() => {
+    if (container.read(authNotifierProvider).user === undefined) return;
+    const timer = setTimeout(() => {
+      reportDetailImpression(container, characterId);
+    }, impressionDelayMs);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, [container, characterId]);
+
+  // A new error shows once: a gone story closes the page after its banner.
+  useEffect(() => {
+    const subscription = container.listen(provider, (previous, next) => {
+      const error = next.error;
+      if (error === undefined || error === previous?.error || !shown.current) return;
+      if (!next.characterNotFound) {
+        TopNotification.show('出错了', { message: error, type: 'error' });
+        return;
+      }
+      requestAnimationFrame(() => {
+        if (!shown.current) return;
+        TopNotification.show('提示', {
+          message: error,
+          type: 'error',
+          durationMs: notFoundBannerMs,
+        });
+        setTimeout(() => {
+          if (shown.current && route.isCurrent) navigator.maybePop();
+        }, notFoundBannerMs);
+      });
+    });
+    return () => {
+      subscription.close();
+    };
+  }, [container, provider, navigator, route]);
+
+  // The pager mounts with the story: it starts on the selected tab.
+  const hasStory = story !== undefined;
+  useEffect(() => {
+    const pager = pagerRef.current;
+    if (pager) pager.scrollLeft = Math.round(tabPosition) * pager.clientWidth;
+    // Only when the pager appears; taps and swipes move it themselves.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [hasStory]);
+
+  useEffect(() => {
+    const pager = pagerRef.current;
+    if (!pager) return;
+    const target = selectedTab * pager.clientWidth;
+    if (Math.abs(pager.scrollLeft - target) > pager.clientWidth / 2) {
+      pager.scrollTo({ left: target, behavior: 'smooth' });
+    }
+  }, [selectedTab]);
+
+  /** The outer offset at which the tab strip pins under the bar. */
+  const pinOffset = () => {
+    const strip = stripRef.current;
+    if (!strip) return 0;
+    return Math.max(0, strip.offsetTop - stickyTop(strip));
+  };
+
+  const onScroll = () => {
+    const scroll = scrollRef.current;
+    if (!scroll) return;
+    const offset = scroll.scrollTop;
+    const next = navOpacityAt(offset, scroll.clientHeight);
+    if (Math.abs(next - navOpacity) > 0.01) setNavOpacity(next);
+    tabOffsets.current[selectedTab] = Math.max(0, offset - pinOffset());
+  };
+
+  const onPagerScroll = () => {
+    const pager = pagerRef.current;
+    if (!pager || pager.clientWidth === 0) return;
+    const position = pager.scrollLeft / pager.clientWidth;
+    const before = Math.round(tabPosition);
+    setTabPosition(position);
+    const after = Math.round(position);
+    if (after !== before) onTabChanged(after);
+  };
+
+  /** Past the pinned strip, each tab comes back at its own offset. */
+  const onTabChanged = (index: number) => {
+    const scroll = scrollRef.current;
+    if (!scroll) return;
+    const limit = pinOffset();
+    if (scroll.scrollTop > limit) scroll.scrollTop = limit + (tabOffsets.current[index] ?? 0);
+  };
+
+  const moveToTab = (index: number) => {
+    const pager = pagerRef.current;
+    if (pager) pager.scrollTo({ left: index * pager.clientWidth, behavior: 'smooth' });
+    else setTabPosition(index);
+  };
+
+  const like = (event: PointerEvent) => {
+    void notifier.toggleLike();
+    const box = pageRef.current?.getBoundingClientRect();
+    const entry = {
+      id: nextLikeEffectId.current++,
+      x: event.clientX - (box?.left ?? 0),
+      y: event.clientY - (box?.top ?? 0),
+    };
+    setLikeEffects((effects) => [...effects, entry]);
+  };
+
+  const removeLikeEffect = (id: number) => {
+    setLikeEffects((effects) => effects.filter((effect) => effect.id !== id));
+  };
+
+  const openChat = () => {
+    if (shown.current) void openCharacterChat(container, characterId, () => shown.current);
+  };
+
+  const openAuthor = () => {
+    const creatorId = story?.creatorId ?? '';
+    if (creatorId === '') return;
+    void pushUserProfilePage(creatorId).then(() => {
+      if (shown.current) void notifier.refreshAllSilently();
+    });
+  };
+
+  const look: DetailBottomBarLook = !story
+    ? { kind: 'storyAbsent' }
+    : signedInUserId !== undefined && signedInUserId === story.creatorId
+      ? {
+          kind: 'owner',
+          onEdit: () => {
+            setSheet(characterEditSheet(story));
+          },
+          onDelete: () => {
+            setSheet(deleteCharacterSheet(story));
+          },
+        }
+      : {
+          kind: 'reader',
+          liked: story.isLiked,
+          onLike: like,
+          onSupport: () => {
+            moveToTab(guardTabIndex);
+            setSheet(giftFeedSheet(story));
+          },
+        };
+
+  const background = cssColor(pageColor);
+  if (!story && state.isLoadingCharacter) {
+    return (
+      <div ref={pageRef} className={styles.loading} style={{ background }}>
+        <GifLoadingIndicator width={112} height={112} />
+      </div>
+    );
+  }
+
+  return (
+    <div
+      ref={pageRef}
+      className={styles.page}
+      style={{
+        background,
+        ['--page-color' as string]: background,
+        ['--page-h' as string]: `${String(pageHeight)}px`,
+      }}
+    >
+      {story && <DetailBackground story={story} />}
+      {story ? (
+        <div ref={scrollRef} className={styles.scroll} onScroll={onScroll}>
+          <div className={styles.topSlot} />
+          <div className={styles.spacer} />
+          <div className={styles.fade} />
+          <div className={styles.headerBlock}>
+            <DetailHeader story={story} onLike={like} onAuthor={openAuthor} />
+          </div>
+          <div ref={stripRef} className={styles.strip}>
+            <div className={styles.stripBand}>
+              <DetailTabBar
+                selected={selectedTab}
+                counts={[
+                  undefined,
+                  undefined,
+                  story.actors?.length ?? 0,
+                  undefined,
+                  state.commentTotal,
+                ]}
+                onSelect={moveToTab}
+              />
+            </div>
+          </div>
+          <div ref={pagerRef} className={styles.pager} onScroll={onPagerScroll}>
+            {detailTabLabels.map((label, index) => (
+              <div key={label} className={styles.panel}>
+                <DetailTabBody index={index} story={story} state={state} />
+              </div>
+            ))}
+          </div>
+        </div>
+      ) : (
+        <p className={styles.failed}>{state.error ?? '加载失败'}</p>
+      )}
+      <DetailNavBar
+        title={story?.name ?? ''}
+        opacity={navOpacity}
+        pageColor={pageColor}
+        onBack={() => {
+          navigator.maybePop();
+        }}
+        onMore={() => {
+          if (story) setSheet(moreActionSheet(story));
+        }}
+      />
+      {selectedTab === guardTabIndex && story ? (
+        <GuardTabBar story={story} />
+      ) : (
+        <DetailBottomBar look={look} pageColor={pageColor} onEnter={openChat} />
+      )}
+      {likeEffects.map((effect) => (
+        <LikeEffectOverlay
+          key={effect.id}
+          x={effect.x}
+          y={effect.y}
+          onCompleted={() => {
+            removeLikeEffect(effect.id);
+          }}
+        />
+      ))}
+      {sheet && (
+        <DetailStandInSheet
+          sheet={sheet}
+          onClose={() => {
+            setSheet(undefined);
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The sticky top of the tab strip, in pixels. */
+function stickyTop(strip: HTMLElement): number {
+  return Number.parseFloat(getComputedStyle(strip).top) || 0;
+}
