@@ -96,7 +96,9 @@ appTest('a story comment opens the story on its comments (dark)', async ({ app }
   const thread = page.getByRole('dialog', { name: '评论详情' });
   await thread.getByText('想看工坊的日常。').first().waitFor();
   await page.getByRole('heading', { name: '星屑工坊', level: 1 }).waitFor();
-  expect(await page.getByRole('tab', { name: /^评论/ }).getAttribute('aria-selected')).toBe('true');
+  expect(await page.getByRole('tab', { name: /^评论 \d/ }).getAttribute('aria-selected')).toBe(
+    'true',
+  );
   await page.waitForTimeout(400);
   expect((await requestsTo('/api/v1/characters/3002/comments/locate')).length).toBe(1);
 });
