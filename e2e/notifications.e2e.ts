@@ -243,3 +243,11 @@ appTest(
     await page.getByRole('heading', { name: '发现', level: 1 }).waitFor();
   },
 );
+
+appTest('a membership notification opens the centre for a member', async ({ app }) => {
+  await devService.control('POST', 'membership', { is_member: true });
+  await openPage(app, '互动消息');
+  const { page } = app;
+  await row(page, 690).click();
+  await page.getByRole('heading', { name: '会员中心', level: 1 }).waitFor();
+});

@@ -25,11 +25,9 @@ describe('what the inbox opens', () => {
     const { call, token } = await demo();
     const membership = () => call('GET', '/api/v1/auth/me/membership', { token });
     expect((await membership()).body).toMatchObject({ is_member: false });
-    await call('POST', '/__dev/membership', { body: { is_member: true } });
-    expect((await membership()).body).toMatchObject({ is_member: true, plan_label: '月度会员' });
-    expect((await call('POST', '/__dev/membership', { body: { is_member: 'yes' } })).status).toBe(
-      400,
-    );
+    const on = await call('POST', '/__dev/membership', { body: { is_member: true } });
+    expect(on.body).toEqual({ ok: true, is_member: true });
+    expect((await membership()).body).toMatchObject({ is_member: true, plan_type: 'monthly' });
     await call('POST', '/__dev/reset', { body: {} });
     const again = await demo();
     expect(

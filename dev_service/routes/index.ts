@@ -50,6 +50,7 @@ import { ttsRoutes } from './tts_routes';
 import { notificationRoutes } from './notification_routes';
 import { coCreationRoutes } from './co_creation_routes';
 import { membershipRoutes } from './membership_routes';
+import { membershipControls } from '../control/membership_controls';
 import { turnStreamControls } from '../control/turn_stream_controls';
 import { turnStreamRoutes } from './turn_stream_routes';
 
@@ -106,6 +107,7 @@ export const routeModules: readonly RouteModule[] = [
   ttsRoutes,
   notificationRoutes,
   coCreationRoutes,
+  membershipControls,
   membershipRoutes,
   turnStreamControls,
   turnStreamRoutes,
