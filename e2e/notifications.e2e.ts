@@ -251,3 +251,14 @@ appTest('a membership notification opens the centre for a member', async ({ app 
   await row(page, 690).click();
   await page.getByRole('heading', { name: '会员中心', level: 1 }).waitFor();
 });
+
+appTest('a refused first page says the load failed', async ({ app }) => {
+  app.allowConsoleError(/status of 500/);
+  await devService.control('POST', 'forced-errors', {
+    path: '/api/v1/system-notifications',
+    status: 500,
+    body: { detail: '服务维护中' },
+  });
+  await openPage(app, '系统通知');
+  await app.page.getByText('加载失败', { exact: true }).waitFor();
+});
