@@ -182,6 +182,7 @@ appTest(
   { timeout: 60_000 },
   async ({ app }) => {
     const { page } = app;
+    app.allowConsoleError(/status of 500/);
     await signedIn(app);
     await openStoryComments(page, '3001');
     await storyTitle(page, '雾港来信').waitFor();
@@ -192,6 +193,19 @@ appTest(
     expect(await bottomAction(page, '喜欢').count()).toBe(0);
     await page.screenshot({ path: join(artifactsDir, 'story_page', 'support_mid.png') });
     await page.getByRole('button', { name: '关闭' }).click();
+
+    // A swipe from 角色 towards 守护 hides the bar once it passes the middle, and back.
+    const swipeTo = (position: number) =>
+      page.getByTestId('detail-pager').evaluate((pager, at) => {
+        pager.scrollLeft = at * pager.clientWidth;
+      }, position);
+    await swipeTo(2.4);
+    await bottomAction(page, '支持').waitFor();
+    await swipeTo(2.6);
+    await page.getByLabel('守护栏').waitFor();
+    expect(await bottomAction(page, '支持').count()).toBe(0);
+    await swipeTo(2.4);
+    await bottomAction(page, '支持').waitFor();
 
     await tab(page, '介绍').click();
     await page.getByRole('button', { name: '进入世界' }).click();
@@ -209,6 +223,18 @@ appTest(
     expect(history.map(({ path }) => path)).toEqual([
       '/api/v1/chat/characters/2001/history?page=1&page_size=1',
     ]);
+
+    // A history that cannot be read starts a new conversation instead.
+    await devService.control('POST', 'forced-errors', {
+      path: '/api/v1/chat/characters/2001/history',
+      status: 500,
+      body: { detail: '忙' },
+    });
+    await openStoryComments(page, '2001');
+    // The pages below stay mounted: the story's second page is the last one.
+    await expect.poll(() => storyTitle(page, '林夏').count()).toBe(2);
+    await page.getByRole('button', { name: '进入世界' }).last().click();
+    await expect.poll(() => page.locator('h1').last().textContent()).toBe('新会话');
   },
 );
 
@@ -263,7 +289,7 @@ appTest(
     });
     await openStoryComments(page, '3004');
     await banner(page).getByText('出错了').waitFor();
-    await page.getByText('加载角色失败: 服务开小差了').first().waitFor();
+    await page.locator('p', { hasText: '加载角色失败: 服务开小差了' }).waitFor();
     await page.getByRole('button', { name: '进入世界' }).waitFor();
     expect(await bottomAction(page, '喜欢').count()).toBe(0);
     await page.waitForTimeout(2500);

@@ -2,13 +2,14 @@
 // a held press fills it from the left until, full after 800 ms, it acts. Haptics are a no-op on
 // the web.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useLongPress } from '../../../../core/widgets/use_long_press';
 import styles from './enter_world_button.module.css';
 
 export interface EnterWorldButtonProps {
   readonly onEnter: () => void;
   readonly label: string;
   readonly height: number;
-  /** The widest the layout allows, else 320, unless given. */
+  /** The widest the layout allows unless given. */
   readonly width?: number;
   /** A completed long press acts. */
   readonly longPressToEnter?: boolean;
@@ -17,15 +18,6 @@ export interface EnterWorldButtonProps {
   readonly labelStyle?: CSSProperties;
 }
 
-interface Press {
-  timer?: ReturnType<typeof setTimeout>;
-  frame?: number;
-  /** The long press was recognised and the fill runs. */
-  long: boolean;
-}
-
-/** The platform's wait before a held finger counts as a long press. */
-const longPressDelayMs = 500;
 const pressFillMs = 800;
 
 export function EnterWorldButton({
@@ -38,64 +30,68 @@ export function EnterWorldButton({
   labelStyle,
 }: EnterWorldButtonProps) {
   const [progress, setProgress] = useState(0);
-  const press = useRef<Press | undefined>(undefined);
+  const fillFrame = useRef<number | undefined>(undefined);
   const enter = useRef(onEnter);
   useEffect(() => {
     enter.current = onEnter;
   });
 
-  const stopPress = () => {
-    const current = press.current;
-    if (current?.timer !== undefined) clearTimeout(current.timer);
-    if (current?.frame !== undefined) cancelAnimationFrame(current.frame);
-    press.current = undefined;
+  const stopFill = () => {
+    if (fillFrame.current !== undefined) cancelAnimationFrame(fillFrame.current);
+    fillFrame.current = undefined;
     setProgress(0);
   };
-  useEffect(() => stopPress, []);
+  useEffect(
+    () => () => {
+      if (fillFrame.current !== undefined) cancelAnimationFrame(fillFrame.current);
+    },
+    [],
+  );
 
-  const startFill = () => {
-    const current = press.current;
-    if (!current) return;
-    current.long = true;
+  // Each long press fills from 0 and acts once, however long the finger then stays.
+  const longPress = useLongPress(() => {
     const started = performance.now();
-    let fired = false;
     const tick = (now: number) => {
-      if (press.current !== current) return;
       const p = Math.min(1, (now - started) / pressFillMs);
       setProgress(p);
-      if (p >= 1 && !fired) {
-        fired = true;
-        enter.current();
+      if (p < 1) {
+        fillFrame.current = requestAnimationFrame(tick);
+        return;
       }
-      // The fill stays full while the finger stays down.
-      if (p < 1) current.frame = requestAnimationFrame(tick);
+      fillFrame.current = undefined;
+      enter.current();
     };
-    current.frame = requestAnimationFrame(tick);
-  };
+    fillFrame.current = requestAnimationFrame(tick);
+  });
 
   const tapActs = !longPressToEnter || tapToEnter;
   const radius = height / 2;
   const edge = progress > 0.01 && progress < 1;
+  const pressHandlers = longPressToEnter
+    ? {
+        ...longPress,
+        onPointerUp: () => {
+          longPress.onPointerUp();
+          stopFill();
+        },
+        onPointerCancel: () => {
+          longPress.onPointerCancel();
+          stopFill();
+        },
+        onPointerLeave: () => {
+          longPress.onPointerLeave();
+          stopFill();
+        },
+      }
+    : {};
   return (
     <button
       type="button"
       className={styles.button}
-      style={{ height, width: width ?? '100%', maxWidth: width ?? 'none', borderRadius: radius }}
-      onPointerDown={() => {
-        stopPress();
-        press.current = { long: false };
-        if (longPressToEnter) press.current.timer = setTimeout(startFill, longPressDelayMs);
-      }}
-      onPointerUp={() => {
-        const wasLong = press.current?.long ?? false;
-        const pressed = press.current !== undefined;
-        stopPress();
-        if (pressed && !wasLong && tapActs) onEnter();
-      }}
-      onPointerCancel={stopPress}
-      onPointerLeave={stopPress}
-      onContextMenu={(event) => {
-        event.preventDefault();
+      style={{ height, width: width ?? '100%', flex: width === undefined ? '1 1 auto' : 'none' }}
+      {...pressHandlers}
+      onClick={() => {
+        if (tapActs) onEnter();
       }}
     >
       <span className={styles.ripple} style={{ borderRadius: radius }} aria-hidden />

@@ -88,8 +88,15 @@ function setUp({
   return { social, characters, notifier, state, errors };
 }
 
-/** Lets the start-up load and its follow-ups run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+/**
+ * Lets the start-up load and its follow-ups run: each is a timer task followed by settled
+ * promises, and timers of one delay run in the order they were set, however busy the machine.
+ */
+async function settle() {
+  for (let turn = 0; turn < 5; turn += 1) {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  }
+}
 
 afterEach(() => {
   vi.useRealTimers();
@@ -268,6 +275,22 @@ describe('editing and deleting', () => {
     await settle();
     await notifier.editComment(1, ' 评论1 ');
     expect(social.editComment).not.toHaveBeenCalled();
+  });
+
+  it('puts the old text back on a refused edit and keeps a like made meanwhile', async () => {
+    const refusal = deferred<Comment>();
+    const { state, notifier, social, errors } = setUp({
+      comments: () => Promise.resolve(page([comment(1)], 1)),
+    });
+    await settle();
+    social.editComment.mockReturnValueOnce(refusal.promise);
+    const edit = notifier.editComment(1, ' 新的话 ');
+    expect(state().comments[0]?.content).toBe('新的话');
+    await notifier.toggleCommentLike(1);
+    refusal.reject(new PlainException('评论包含敏感词'));
+    await edit;
+    expect([state().comments[0]?.content, state().comments[0]?.isLiked]).toEqual(['评论1', true]);
+    expect(errors).toEqual(['评论包含敏感词']);
   });
 
   it.each<[number, number, number, number]>([

@@ -6,14 +6,14 @@ import { useCurrentRoute, useNavigator } from '../../../../core/navigation';
 import { useNotifier, useProvider, useProviderContainer } from '../../../../core/providers';
 import { cssColor } from '../../../../core/theme/argb';
 import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
-import { TopNotification } from '../../../../core/widgets/top_notification';
 import { authNotifierProvider } from '../../../auth';
 import { LikeEffectOverlay, type LikeEffectEntry } from '../../../chat';
 import { pushUserProfilePage } from '../../../profile';
 import type { CommentLocateResult } from '../../data/models/comment_models';
 import { characterDetailNotifierProvider } from '../providers/character_detail_provider';
 import { openCharacterChat } from '../utils/open_character_chat';
-import { reportDetailImpression } from '../utils/report_detail_impression';
+import { useDetailImpression } from '../utils/use_detail_impression';
+import { useDetailLoadErrors } from '../utils/use_detail_load_errors';
 import { usePageColor } from '../utils/use_page_color';
 import { DetailBackground } from '../widgets/detail_background';
 import { DetailBottomBar, type DetailBottomBarLook } from '../widgets/detail_bottom_bar';
@@ -45,9 +45,6 @@ export interface CharacterDetailPageProps {
   readonly openComments?: boolean;
   readonly openGuard?: boolean;
 }
-
-const impressionDelayMs = 2000;
-const notFoundBannerMs = 2000;
 
 /** How far the bar over the page has faded in, for a scroll offset and the page height. */
 function navOpacityAt(offset: number, pageHeight: number): number {
@@ -120,42 +117,10 @@ export function CharacterDetailPage({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  // The view impression, for a signed-in reader who stays 2 s.
-  useEffect(() => {
-    if (container.read(authNotifierProvider).user === undefined) return;
-    const timer = setTimeout(() => {
-      reportDetailImpression(container, characterId);
-    }, impressionDelayMs);
-    return () => {
-      clearTimeout(timer);
-    };
-  }, [container, characterId]);
-
-  // A new error shows once: a gone story closes the page after its banner.
-  useEffect(() => {
-    const subscription = container.listen(provider, (previous, next) => {
-      const error = next.error;
-      if (error === undefined || error === previous?.error || !shown.current) return;
-      if (!next.characterNotFound) {
-        TopNotification.show('出错了', { message: error, type: 'error' });
-        return;
-      }
-      requestAnimationFrame(() => {
-        if (!shown.current) return;
-        TopNotification.show('提示', {
-          message: error,
-          type: 'error',
-          durationMs: notFoundBannerMs,
-        });
-        setTimeout(() => {
-          if (shown.current && route.isCurrent) navigator.maybePop();
-        }, notFoundBannerMs);
-      });
-    });
-    return () => {
-      subscription.close();
-    };
-  }, [container, provider, navigator, route]);
+  useDetailImpression(characterId);
+  const failureText = useDetailLoadErrors(provider, () => {
+    if (route.isCurrent) navigator.maybePop();
+  });
 
   // The pager mounts with the story: it starts on the selected tab.
   const hasStory = story !== undefined;
@@ -170,9 +135,8 @@ export function CharacterDetailPage({
     const pager = pagerRef.current;
     if (!pager) return;
     const target = selectedTab * pager.clientWidth;
-    if (Math.abs(pager.scrollLeft - target) > pager.clientWidth / 2) {
-      pager.scrollTo({ left: target, behavior: 'smooth' });
-    }
+    if (Math.abs(pager.scrollLeft - target) > pager.clientWidth / 2)
+      slidePagerTo(pager, selectedTab);
   }, [selectedTab]);
 
   /** The outer offset at which the tab strip pins under the bar. */
@@ -211,7 +175,7 @@ export function CharacterDetailPage({
 
   const moveToTab = (index: number) => {
     const pager = pagerRef.current;
-    if (pager) pager.scrollTo({ left: index * pager.clientWidth, behavior: 'smooth' });
+    if (pager) slidePagerTo(pager, index);
     else setTabPosition(index);
   };
 
@@ -307,7 +271,12 @@ export function CharacterDetailPage({
               />
             </div>
           </div>
-          <div ref={pagerRef} className={styles.pager} onScroll={onPagerScroll}>
+          <div
+            ref={pagerRef}
+            className={styles.pager}
+            onScroll={onPagerScroll}
+            data-testid="detail-pager"
+          >
             {detailTabLabels.map((label, index) => (
               <div key={label} className={styles.panel}>
                 <DetailTabBody index={index} story={story} state={state} />
@@ -316,7 +285,7 @@ export function CharacterDetailPage({
           </div>
         </div>
       ) : (
-        <p className={styles.failed}>{state.error ?? '加载失败'}</p>
+        <p className={styles.failed}>{failureText ?? state.error ?? '加载失败'}</p>
       )}
       <DetailNavBar
         title={story?.name ?? ''}
@@ -354,6 +323,27 @@ export function CharacterDetailPage({
       )}
     </div>
   );
+}
+
+const tabSlideMs = 300;
+const easeOut = (t: number) => 1 - (1 - t) ** 3;
+
+/**
+ * Slides the pager to a tab. Snapping is off meanwhile, so that a scroll of the page around it
+ * cannot leave the pager between two tabs.
+ */
+function slidePagerTo(pager: HTMLElement, index: number): void {
+  const from = pager.scrollLeft;
+  const to = index * pager.clientWidth;
+  const started = performance.now();
+  pager.style.scrollSnapType = 'none';
+  const step = (now: number) => {
+    const t = Math.min(1, (now - started) / tabSlideMs);
+    pager.scrollLeft = from + (to - from) * easeOut(t);
+    if (t < 1) requestAnimationFrame(step);
+    else pager.style.scrollSnapType = '';
+  };
+  requestAnimationFrame(step);
 }
 
 /** The sticky top of the tab strip, in pixels. */
