@@ -48,13 +48,14 @@ import { phoneControls } from '../control/phone_controls';
 import { phoneStreamControls } from '../control/phone_stream_controls';
 import { phoneRoutes } from './phone_routes';
 import { phoneAvatarRoutes } from './phone_avatar_routes';
-import { membershipRoutes } from './membership_routes';
-import { membershipControls } from '../control/membership_controls';
 import { sessionRoutes } from './session_routes';
 import { chatRestRoutes } from './chat_rest_routes';
 import { personaRoutes } from './persona_routes';
 import { ttsRoutes } from './tts_routes';
 import { notificationRoutes } from './notification_routes';
+import { coCreationRoutes } from './co_creation_routes';
+import { membershipRoutes } from './membership_routes';
+import { membershipControls } from '../control/membership_controls';
 import { turnStreamControls } from '../control/turn_stream_controls';
 import { turnStreamRoutes } from './turn_stream_routes';
 
@@ -118,6 +119,7 @@ export const routeModules: readonly RouteModule[] = [
   personaRoutes,
   ttsRoutes,
   notificationRoutes,
+  coCreationRoutes,
   turnStreamControls,
   turnStreamRoutes,
   identityControls,

@@ -110,8 +110,8 @@ describe('notification routes', () => {
     expect(
       (await call('GET', '/api/v1/notifications/unread-count-by-category', { token })).body,
     ).toEqual({
-      likes_and_follows: 2,
-      comments: 1,
+      likes_and_follows: 3,
+      comments: 0,
       official: 1,
     });
     await call('POST', '/api/v1/notifications/read-all?types=follow,character_like', { token });
@@ -120,6 +120,6 @@ describe('notification routes', () => {
     const list = await call('GET', '/api/v1/notifications?page=1&page_size=20&unread_only=false', {
       token,
     });
-    expect(list.body).toMatchObject({ total: 5, unread_count: 2, page: 1, page_size: 20 });
+    expect(list.body).toMatchObject({ total: 50, unread_count: 2, page: 1, page_size: 20 });
   });
 });

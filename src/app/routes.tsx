@@ -8,6 +8,7 @@ import { registerBillingSheets } from '../core/llm/billing_sheets';
 import { registerAppPages, type AppPageTable } from '../core/navigation/app_pages';
 import { lazyComponent } from '../core/navigation/lazy_component';
 import { lazyBillingSheets } from './billing_sheets_loader';
+import type { JsonObject } from '../core/json';
 import type { MembershipShopTab } from '../features/payment/presentation/membership_shop_navigation';
 import type { OtpInputScreenProps } from '../features/auth/presentation/screens/otp_input_screen';
 import type { CharacterDetailPageProps } from '../features/discover/presentation/screens/character_detail_page';
@@ -51,6 +52,19 @@ declare module '../core/navigation/app_pages' {
     feedbackCenter: NoParams;
     blockedUsers: NoParams;
     userProfile: { readonly userId: string };
+    membershipCenter: NoParams;
+    transactionRecords: NoParams;
+    creatorEarnings: NoParams;
+    topicDetail: { readonly topicId: string };
+    /** 0 the user's topics, 1 the replies to them. */
+    myForum: { readonly initialTab: number };
+    myFeedback: NoParams;
+    miniAppDetail: { readonly appId: string };
+    phoneThemeDetail: { readonly themeId: string };
+    /** The story editor on a draft as the service gives it, with "tag_names" added. */
+    scenarioCreation: { readonly initialDraft: JsonObject };
+    multiStoryCreation: NoParams;
+    editProfile: NoParams;
     /** An in-app page showing a web document. */
     document: { readonly title: string; readonly url: string };
   }
@@ -114,10 +128,18 @@ const appRoutes: AppPageTable = {
   },
   chatDetail: { component: lazyComponent(() => standIns().then((m) => m.ChatPage)) },
   interactionNotifications: {
-    component: lazyComponent(() => standIns().then((m) => m.InteractionNotificationsPage)),
+    component: lazyComponent(() =>
+      import('../features/notifications/presentation/screens/interaction_notifications_page').then(
+        (m) => m.InteractionNotificationsPage,
+      ),
+    ),
   },
   systemNotifications: {
-    component: lazyComponent(() => standIns().then((m) => m.SystemNotificationsPage)),
+    component: lazyComponent(() =>
+      import('../features/notifications/presentation/screens/system_notifications_page').then(
+        (m) => m.SystemNotificationsPage,
+      ),
+    ),
   },
   minorMode: {
     component: lazyComponent(() =>
@@ -201,6 +223,31 @@ const appRoutes: AppPageTable = {
   },
   blockedUsers: { component: lazyComponent(() => standIns().then((m) => m.BlockedUsersPage)) },
   userProfile: { component: lazyComponent(() => standIns().then((m) => m.UserProfilePage)) },
+  membershipCenter: {
+    component: lazyComponent(() => standIns().then((m) => m.MembershipCenterPage)),
+  },
+  transactionRecords: {
+    component: lazyComponent(() => standIns().then((m) => m.TransactionRecordsPage)),
+  },
+  creatorEarnings: {
+    component: lazyComponent(() => standIns().then((m) => m.CreatorEarningsPage)),
+  },
+  topicDetail: { component: lazyComponent(() => standIns().then((m) => m.TopicDetailScreen)) },
+  myForum: { component: lazyComponent(() => standIns().then((m) => m.MyForumScreen)) },
+  myFeedback: { component: lazyComponent(() => standIns().then((m) => m.MyFeedbackScreen)) },
+  miniAppDetail: {
+    component: lazyComponent(() => standIns().then((m) => m.MiniAppDetailScreen)),
+  },
+  phoneThemeDetail: {
+    component: lazyComponent(() => standIns().then((m) => m.PhoneThemeDetailPage)),
+  },
+  scenarioCreation: {
+    component: lazyComponent(() => standIns().then((m) => m.ScenarioCreationPage)),
+  },
+  multiStoryCreation: {
+    component: lazyComponent(() => standIns().then((m) => m.MultiStoryCreationPage)),
+  },
+  editProfile: { component: lazyComponent(() => standIns().then((m) => m.EditProfilePage)) },
   document: {
     component: lazyComponent(() =>
       import('../shared/documents/document_web_page').then((m) => m.DocumentWebPage),

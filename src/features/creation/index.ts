@@ -3,3 +3,4 @@ export {
   creationTaskNotifierProvider,
   type CreationTaskState,
 } from './presentation/providers/creation_task_notifier_provider';
+export { showCharacterCollabInviteDialog } from './presentation/widgets/character_collab_invite_dialog';

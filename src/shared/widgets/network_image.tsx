@@ -45,8 +45,14 @@ export function NetworkImage({
         className={className}
         style={{
           ...style,
+          // While it loads, a placeholder or the previous picture holds the place.
           ...(phase === 'loading'
-            ? { opacity: 0, ...(previous !== undefined ? { position: 'absolute' } : {}) }
+            ? {
+                opacity: 0,
+                ...(previous !== undefined || placeholder !== undefined
+                  ? { position: 'absolute', pointerEvents: 'none' }
+                  : {}),
+              }
             : {}),
         }}
         decoding="async"
