@@ -49,7 +49,7 @@ function measure(count: number) {
   const onTap = () => undefined;
   let setItems: (items: readonly DiscoverCharacterItem[]) => void = () => undefined;
   function Grid() {
-    const [items, set] = useState(shown);
+    const [items, set] = useState<readonly DiscoverCharacterItem[]>(shown);
     setItems = set;
     return <CharacterGridSliver items={items} onTap={onTap} />;
   }
