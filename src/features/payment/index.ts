@@ -1,2 +1,3 @@
 // What other features use of the payment feature.
 export type { MembershipShopTab } from './presentation/membership_shop_navigation';
+export { isMemberProvider } from './presentation/providers/is_member_provider';

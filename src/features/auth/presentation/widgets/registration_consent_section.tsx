@@ -1,7 +1,8 @@
 // The consent row of the sign-in screen: a checkbox and the sentence naming the two documents.
 // The ticked flag belongs to the owner; every tap outside the two titles toggles it.
 import type { MouseEvent } from 'react';
-import { useProvider } from '../../../../core/providers';
+import { useFirstFrameShown } from '../../../../core/layout/first_frame';
+import { useProviderOnceWatching } from '../../../../core/providers';
 import { publicConfigProvider } from '../../../settings';
 import { consentDocumentUrls } from './consent_document_urls';
 import { openDocumentUrl } from './open_document_url';
@@ -13,8 +14,9 @@ export interface RegistrationConsentSectionProps {
 }
 
 export function RegistrationConsentSection({ agreed, onChange }: RegistrationConsentSectionProps) {
-  const config = useProvider(publicConfigProvider);
-  const urls = consentDocumentUrls(config.status === 'data' ? config.value : undefined);
+  // Asked for once the screen's first frame is out; the fallback pages serve until then.
+  const config = useProviderOnceWatching(publicConfigProvider, useFirstFrameShown());
+  const urls = consentDocumentUrls(config?.status === 'data' ? config.value : undefined);
 
   const open = (url: string) => (event: MouseEvent) => {
     // A title opens its document and leaves the box as it is.

@@ -1,15 +1,13 @@
 // The 48 px square of a session row: the character's own avatar for opaque portraits, else the
 // scene behind the portrait; the initial letter while images load or when they fail.
 import { useState, type ReactNode } from 'react';
+import { firstGrapheme } from '../../../../core/utils/first_grapheme';
 import { ImageUtils } from '../../../../core/utils/image_utils';
 import type { ChatSession } from '../../../chat';
 import styles from './session_avatar.module.css';
 
 function avatarLetter(name: string | undefined): string {
-  const first =
-    name === undefined
-      ? undefined
-      : new Intl.Segmenter().segment(name)[Symbol.iterator]().next().value?.segment;
+  const first = name === undefined ? undefined : firstGrapheme(name);
   return first === undefined ? '?' : first.toUpperCase();
 }
 
