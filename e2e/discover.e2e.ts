@@ -172,15 +172,21 @@ appTest(
         sort_by: 'newest',
         category_id: '12',
       });
+    // The tags inside a category come from its cards: read them once the page has landed.
+    await square(page).getByTestId('grid-switching-scrim').waitFor({ state: 'detached' });
     const firstTag = square(page).getByRole('button', { name: /^#/ }).first();
     const tagName = (await firstTag.textContent()) ?? '';
     await firstTag.click();
     await expect
       .poll(async () => Object.keys((await gridQueries()).at(-1) ?? {}))
       .toEqual(['page', 'page_size', 'sort_by', 'minor_mode', 'tag_id']);
-    expect(
-      await square(page).getByRole('button', { name: tagName }).getAttribute('aria-pressed'),
-    ).toBe('true');
+    await expect
+      .poll(() =>
+        square(page)
+          .getByRole('button', { name: tagName, exact: true })
+          .getAttribute('aria-pressed'),
+      )
+      .toBe('true');
 
     // All categories and all tags: 48 stories, the second page joins near the end.
     await square(page).getByRole('tab', { name: '全部' }).click();

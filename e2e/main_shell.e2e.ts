@@ -74,6 +74,8 @@ appTest(
   async ({ app }) => {
     await devService.control('POST', 'sessions/fail-next', { kind: 'list', count: 5 });
     app.allowConsoleError(/status of 500/);
+    // Without the notification ask, which would come up over the phone page by then.
+    await app.page.context().grantPermissions(['notifications']);
     await signInWithDemoAccount(app);
     await tab(app.page, '小手机').click();
     await app.page.getByRole('heading', { name: '还没有会话' }).waitFor();
