@@ -27,6 +27,8 @@ appTest(
 appTest(
   'switching slots shows each one and keeps the visited ones while hidden',
   async ({ app }) => {
+    // Without the notification ask, which would come up over whichever slot shows by then.
+    await app.page.context().grantPermissions(['notifications']);
     await signInWithDemoAccount(app);
     await tab(app.page, '发现').click();
     await slot(app.page, 1).getByRole('tab', { name: '官方精选' }).waitFor();
@@ -72,6 +74,8 @@ appTest(
   async ({ app }) => {
     await devService.control('POST', 'sessions/fail-next', { kind: 'list', count: 5 });
     app.allowConsoleError(/status of 500/);
+    // Without the notification ask, which would come up over the phone page by then.
+    await app.page.context().grantPermissions(['notifications']);
     await signInWithDemoAccount(app);
     await tab(app.page, '小手机').click();
     await app.page.getByRole('heading', { name: '还没有会话' }).waitFor();

@@ -232,6 +232,16 @@ export const discoverRoutes: RouteModule = (app, context) => {
     }),
   );
 
+  // A discover story opens on its own page; other ids go on to the other stories' routes.
+  app.get('/api/v1/characters/:id', async (c, next) => {
+    const story = discoverStories.find((candidate) => candidate.id === c.req.param('id'));
+    if (story === undefined) {
+      await next();
+      return;
+    }
+    return c.json(storyCard(c, story));
+  });
+
   app.get(`${discoverMediaPath}:file`, (c) => {
     // The client asks for the CDN's image styles; every picture is the same at every size.
     const file = c.req.param('file').replace(/-(preview750|thumb200)$/, '');

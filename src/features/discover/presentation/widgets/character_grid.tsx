@@ -2,7 +2,14 @@
 // switching states) and `CharacterGrid`, the box of the same cards for pages that embed a short
 // grid. Cards are 2 : 3, at least two columns, 1 px hairlines in the grid colour between them;
 // the last card's tail fill hides the hairline after it and the empty cells of the last row.
-import { useEffect, useState, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import {
+  memo,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useRouteAware } from '../../../../core/navigation';
 import { assetUrl } from '../../../../core/widgets/asset_url';
 import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
@@ -63,7 +70,7 @@ function Cards({
   overlayBuilder,
 }: Pick<CharacterGridSliverProps, 'items' | 'onTap' | 'bottomBuilder' | 'overlayBuilder'>) {
   const [host] = useState(() => new GridPlaybackHost());
-  useSyncExternalStore(host.subscribe, host.version);
+  const version = useSyncExternalStore(host.subscribe, host.version);
   useEffect(() => {
     host.setItems(items);
   }, [host, items]);
@@ -82,33 +89,46 @@ function Cards({
     },
   });
   return items.map((item, index) => (
-    <CardCell key={item.id} id={item.id} host={host} last={index === items.length - 1}>
-      <StoryGridCard
-        item={item}
-        onTap={onTap}
-        player={host.controllerFor(item.id)}
-        assignedVideoUrl={host.videoUrlFor(item.id)}
-        idleGranted={host.idleGrantedFor(item.id)}
-        onVisibility={host.onCoverVisibilityChanged}
-        bottom={bottomBuilder?.(item, index) ?? <DiscoverGridDefaultBottom item={item} />}
-        overlay={overlayBuilder?.(item, index)}
-      />
-    </CardCell>
+    <GridCell
+      key={item.id}
+      item={item}
+      index={index}
+      last={index === items.length - 1}
+      host={host}
+      hostVersion={version}
+      onTap={onTap}
+      bottomBuilder={bottomBuilder}
+      overlayBuilder={overlayBuilder}
+    />
   ));
 }
 
-/** One cell; a card leaving the grid, or its cell reused for another card, tells the host. */
-function CardCell({
-  id,
-  host,
-  last,
-  children,
-}: {
-  readonly id: string;
-  readonly host: GridPlaybackHost;
+interface GridCellProps {
+  readonly item: DiscoverCharacterItem;
+  readonly index: number;
   readonly last: boolean;
-  readonly children: ReactNode;
-}) {
+  readonly host: GridPlaybackHost;
+  /** Redraws the cell when the host's decisions change. */
+  readonly hostVersion: number;
+  readonly onTap: GridCardTap;
+  readonly bottomBuilder: CardBuilder | undefined;
+  readonly overlayBuilder: CardBuilder | undefined;
+}
+
+/**
+ * One cell, drawn again only when its own inputs change, so that a new page costs its own cards
+ * only. A card leaving the grid, or its cell reused for another card, tells the host.
+ */
+const GridCell = memo(function GridCell({
+  item,
+  index,
+  last,
+  host,
+  onTap,
+  bottomBuilder,
+  overlayBuilder,
+}: GridCellProps) {
+  const { id } = item;
   useEffect(
     () => () => {
       host.onCardDetached(id);
@@ -118,10 +138,19 @@ function CardCell({
   return (
     <div className={styles.cell}>
       {last && <div className={styles.tailFill} />}
-      {children}
+      <StoryGridCard
+        item={item}
+        onTap={onTap}
+        player={host.controllerFor(id)}
+        assignedVideoUrl={host.videoUrlFor(id)}
+        idleGranted={host.idleGrantedFor(id)}
+        onVisibility={host.onCoverVisibilityChanged}
+        bottom={bottomBuilder?.(item, index) ?? <DiscoverGridDefaultBottom item={item} />}
+        overlay={overlayBuilder?.(item, index)}
+      />
     </div>
   );
-}
+});
 
 function GridBox({
   columns,
