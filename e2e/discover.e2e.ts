@@ -85,6 +85,8 @@ appTest(
   { timeout: 60_000 },
   async ({ app }) => {
     const { page } = app;
+    // The local service keeps comments only for the story pages' own stories.
+    app.allowConsoleError(/status of 404/);
     await openDiscover(app);
     await featured(page).getByRole('button', { name: '雨夜书店' }).waitFor();
     await expect.poll(async () => (await heroVideo(page))[0]?.playing ?? false).toBe(true);
