@@ -20,6 +20,7 @@ import {
 import { fakeAnimationService } from '../../../scene/services/portrait_manager_test_harness';
 import type { ChatDetailState } from '../chat_detail_state';
 import { chatDetailProvider } from '../chat_detail_provider';
+import { FakeChatAudio } from './fake_chat_audio';
 
 /** A turn stream the test feeds; a cancel of the engine ends it. */
 export class ScriptedTurn {
@@ -97,11 +98,7 @@ export function chatDetailHarness({ chatService }: { chatService?: ChatService }
     getCharacterSessions: vi.fn(),
     markSessionRead: vi.fn(() => Promise.resolve()),
   };
-  const audio = {
-    stopAll: vi.fn(),
-    playBgm: vi.fn(() => Promise.resolve()),
-    playAmbient: vi.fn(() => Promise.resolve()),
-  };
+  const audio = new FakeChatAudio();
   const container = new ProviderContainer({
     overrides: [
       chatServiceProvider.overrideWithValue(chatService ?? (service as unknown as ChatService)),
