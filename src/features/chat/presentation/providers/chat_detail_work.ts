@@ -49,6 +49,10 @@ export class ChatDetailWork {
   currentAiMessageId: string | undefined;
   currentUserMessageId: string | undefined;
   streamPreview: StreamPreview | undefined;
+  /** The block that began as the stream preview; its typewriter may have ended unheard. */
+  previewBlockId: string | undefined;
+  /** The choices message_end settled for the turn; segments played after it keep them. */
+  turnChoices: readonly string[] | undefined;
   parsedSegmentCount = 0;
   messageEndReceived = false;
 
@@ -100,6 +104,8 @@ export class ChatDetailWork {
     this.pendingStreamSegments = undefined;
     this.currentAiMessageId = undefined;
     this.streamPreview = undefined;
+    this.previewBlockId = undefined;
+    this.turnChoices = undefined;
     this.prebakedVoiceUrls.clear();
     this.ttsInitiatedSegments.clear();
     this.ttsFallbackSegments.clear();

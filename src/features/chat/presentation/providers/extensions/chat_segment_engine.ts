@@ -6,23 +6,23 @@ import { assetPreloadControllerProvider } from '../../../../../core/cache/asset_
 import type { StorySegmentData } from '../../../data/models/story_segment_data';
 import { ChatContentType, type ChatContentBlock } from '../../models/chat_content_block';
 import type { ChatDetail } from '../chat_detail_provider';
-import {
-  ChatDetailStatus,
-  type ChatDetailState,
-  type ChatDetailStateFields,
-} from '../chat_detail_state';
+import { ChatDetailStatus, type ChatDetailStateFields } from '../chat_detail_state';
 import { segmentToBlock } from './chat_block_converter';
 import { resolveAndPlayEffects } from './chat_scene_bridge';
 
-/** Atmosphere, weather and choices follow a segment only where it names them. */
+/**
+ * Atmosphere, weather and choices follow a segment only where it names them; once message_end
+ * has settled the turn's choices, those stay.
+ */
 function sceneFieldsOf(
-  state: ChatDetailState,
+  engine: ChatDetail,
   segment: StorySegmentData,
 ): Partial<ChatDetailStateFields> {
+  const { state, work } = engine;
   return {
     currentAtmosphere: segment.visual.atmosphere ?? state.currentAtmosphere,
     currentWeather: segment.visual.weather ?? state.currentWeather,
-    aiChoices: segment.choices.length > 0 ? segment.choices : state.aiChoices,
+    aiChoices: work.turnChoices ?? (segment.choices.length > 0 ? segment.choices : state.aiChoices),
   };
 }
 
@@ -76,7 +76,7 @@ function playsNewBlock(engine: ChatDetail, segment: StorySegmentData, segmentInd
   const block = newSegmentBlock(engine, segment, segmentIndex);
   engine.safeState(
     state.copyWith({
-      ...sceneFieldsOf(state, segment),
+      ...sceneFieldsOf(engine, segment),
       status: ChatDetailStatus.segmentPlaying,
       currentSegmentIndex: segmentIndex,
       blocks: [...state.blocks, block],
@@ -140,9 +140,10 @@ export function startSegmentPlayback(engine: ChatDetail): void {
   });
   const blocks = [...state.blocks];
   blocks[previewIndex] = block;
+  work.previewBlockId = block.id;
   engine.safeState(
     state.copyWith({
-      ...sceneFieldsOf(state, segment),
+      ...sceneFieldsOf(engine, segment),
       status: ChatDetailStatus.segmentPlaying,
       currentSegmentIndex: 0,
       blocks,
@@ -236,7 +237,11 @@ export function onTapToContinue(engine: ChatDetail): void {
   else if (state.hasMoreSegments) advanceSegment(engine);
 }
 
-/** At message_end: a block whose whole text the preview already typed will not report again. */
+/**
+ * At message_end: the block that began as the preview may have typed its whole text while the
+ * preview still grew, and then it will not report again. Any later block's typewriter is fresh
+ * and reports its own end.
+ */
 export function finishSegmentPlayingAfterStreamPreviewMessageEnd(engine: ChatDetail): void {
   const { state, work } = engine;
   if (state.status !== ChatDetailStatus.segmentPlaying || work.streamPreview !== undefined) return;
@@ -246,5 +251,7 @@ export function finishSegmentPlayingAfterStreamPreviewMessageEnd(engine: ChatDet
     (candidate) =>
       candidate.messageId === work.currentAiMessageId && storyTypes.has(candidate.type),
   );
-  if (block?.text === segment.text) onSegmentAnimationComplete(engine);
+  if (block !== undefined && block.id === work.previewBlockId && block.text === segment.text) {
+    onSegmentAnimationComplete(engine);
+  }
 }

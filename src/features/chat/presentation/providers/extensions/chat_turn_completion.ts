@@ -268,7 +268,9 @@ function completeTurn(engine: ChatDetail, event: MessageEndEvent): void {
     endWithoutSegmentText(engine, blocks);
     return;
   }
-  reconcile(engine, event.segments, blocks, resolveTurnChoices(engine, event));
+  const choices = resolveTurnChoices(engine, event);
+  work.turnChoices = choices;
+  reconcile(engine, event.segments, blocks, choices);
 }
 
 /** Runs a step of the turn's end; a failure is reported, and the input is freed in every case. */
