@@ -111,18 +111,21 @@ describe('the voice queue', () => {
     expect(story.requestsFor(0)).toBe(1);
   });
 
-  it.each([
-    ['a stop', (story: Awaited<ReturnType<typeof voicedStory>>) => story.engine.stopTTS()],
+  type Story = Awaited<ReturnType<typeof voicedStory>>;
+  it.each<[string, (story: Story) => Promise<void>]>([
+    ['a stop', (story) => story.engine.stopTTS()],
     [
       'a new turn',
-      (story: Awaited<ReturnType<typeof voicedStory>>) => {
+      (story) => {
         story.engine.work.resetStreamingState();
+        return Promise.resolve();
       },
     ],
     [
       'a failure',
-      (story: Awaited<ReturnType<typeof voicedStory>>) => {
+      (story) => {
         story.engine.resetInteractionOnError();
+        return Promise.resolve();
       },
     ],
   ])('drops an answer that arrives after %s', async (_, cancel) => {
