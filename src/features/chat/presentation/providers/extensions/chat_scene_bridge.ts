@@ -260,9 +260,13 @@ function lastSceneSegmentForSceneRestore(engine: ChatDetail): StorySegmentData |
 function reapplyConversationScene(engine: ChatDetail): void {
   const { portraitManager, sceneApplicator, sceneClaims } = engine.work;
   if (portraitManager === undefined || sceneApplicator === undefined) return;
-  const segment = lastSceneSegmentForSceneRestore(engine);
-  if (segment === undefined) return;
+  const last = lastSceneSegmentForSceneRestore(engine);
+  if (last === undefined) return;
   sceneClaims.supersedeAll();
+  // Nothing is resolved on this path: a background keyword would be taken for a picture.
+  const segment = isAssetKeyword(last.visual.bg)
+    ? last.copyWith({ visual: last.visual.copyWith({ bg: undefined }) })
+    : last;
   try {
     sceneApplicator.applySegment(portraitManager.stripVisualBgIfOpaqueSpeaker(segment), {
       skipEffect: true,

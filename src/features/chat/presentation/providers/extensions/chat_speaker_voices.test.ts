@@ -88,10 +88,7 @@ describe('a character detail from the chat page', () => {
     const engine = harness.engine();
     const controller = new SceneController();
     engine.work.sceneController = controller;
-    engine.work.portraitManager = new PortraitManager(
-      controller,
-      fakeAnimationService(),
-    );
+    engine.work.portraitManager = new PortraitManager(controller, fakeAnimationService());
     engine.work.isActive = true;
     engine.safeState(
       engine.state.copyWith({

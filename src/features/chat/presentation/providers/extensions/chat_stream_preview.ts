@@ -122,9 +122,11 @@ export function tryEarlyTextPreview(engine: ChatDetail, text: string): void {
 
 export function tryParseIncrementalSegments(engine: ChatDetail, text: string): void {
   const { work } = engine;
+  // These segments play next: their scene keywords stay for the scene to resolve.
   const segments = segmentsFromStreamingBufferOrBrace(
     stripReasoningBlocks(text),
     work.portraitManager,
+    true,
   );
   // Nothing new has closed.
   if (segments.length === 0 || segments.length <= work.parsedSegmentCount) return;

@@ -316,7 +316,7 @@ export function finalizeStreaming(engine: ChatDetail): void {
       engine.handleError('没有收到回复，请稍后再试');
       return;
     }
-    const segments = tryParseAssistantSegments(text, work.portraitManager);
+    const segments = tryParseAssistantSegments(text, work.portraitManager, true);
     if (segments.length === 0) {
       engine.safeState(
         engine.state.copyWith({
