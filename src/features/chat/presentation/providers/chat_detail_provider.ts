@@ -6,9 +6,9 @@
  * blocks. The holder lives 30 s after its last listener left, so a page that comes back soon
  * finds its running chat.
  *
- * The steps that later parts of the engine bring (segment playback, the end of a turn, failures
- * by code, recovery, the scene bridge, voice, openings, settings) are the seam fields at the end
- * of the class; each does the least that keeps a turn sound until then.
+ * Playback, the end of a turn, the scene bridge, voices and the speakers' voice table are
+ * built; the steps still to come (failures by code, recovery, openings, settings, drawings) are
+ * the seam fields at the end of the class, each doing the least that keeps a turn sound.
  */
 import type { ProviderListenable } from '../../../../core/providers';
 import { family, Notifier, notifierProvider } from '../../../../core/providers';
@@ -26,7 +26,7 @@ import type { StorySegmentData } from '../../data/models/story_segment_data';
 import type { OnlineChatDesign } from '../../data/models/online_chat_design';
 import type { PhoneUseStreamEvent } from '../../data/services/phone_use_stream_event';
 import type { ChatContentBlock } from '../models/chat_content_block';
-import { ChatDetailState } from './chat_detail_state';
+import { ChatDetailState, ChatDetailStatus } from './chat_detail_state';
 import { ChatDetailWork } from './chat_detail_work';
 import { chatLlmErrorBusProvider } from './chat_llm_error_bus';
 import { handleError } from './extensions/chat_turn_failure';
@@ -40,8 +40,28 @@ import {
   sendMessage,
   userOfferPhoneToActor,
 } from './extensions/chat_send_actions';
-import { flushStreamingText } from './extensions/chat_sse_handler';
 import { replayLastBlock } from './extensions/chat_block_converter';
+import { ensureLiveSceneAndRestore, triggerInlineEffect } from './extensions/chat_scene_bridge';
+import {
+  onSegmentAnimationComplete,
+  onTapToContinue,
+  startSegmentPlayback,
+} from './extensions/chat_segment_engine';
+import {
+  applyDeferredCharacterDetail,
+  buildTtsSpeakers,
+  syncCharacterFromDetailApi,
+} from './extensions/chat_speaker_voices';
+import {
+  cancelOngoingAutoPlayTts,
+  initiateTtsForBlock,
+  playOpeningBeatTts,
+  playTTS,
+  resetInteractionOnError,
+  stopTTS,
+  tryAutoPlayBlockAudioUrl,
+} from './extensions/chat_tts_controller';
+import { finalizeStreaming, onMessageEnd } from './extensions/chat_turn_completion';
 
 /** How long a chat outlives its last listener. */
 const keepAliveAfterLastListenerMs = 30_000;
@@ -101,6 +121,8 @@ export class ChatDetail extends Notifier<ChatDetailState> {
     work.cancelSubscription();
     work.cancelDeltaFlushTimer();
     work.cancelVoiceWork();
+    work.deferredTailMessages = undefined;
+    work.currentTailItem = undefined;
     work.prebakedVoiceUrls.clear();
     work.ttsInitiatedSegments.clear();
     work.ttsFallbackSegments.clear();
@@ -150,6 +172,49 @@ export class ChatDetail extends Notifier<ChatDetailState> {
     replayLastBlock(this);
   }
 
+  /** A tap on the story while it waits. */
+  onTapToContinue(): void {
+    onTapToContinue(this);
+  }
+
+  /** The typewriter reached an inline marker ("fx" or "sfx") of the newest block. */
+  triggerInlineEffect(kind: string, name: string): void {
+    triggerInlineEffect(this, kind, name);
+  }
+
+  /** The voice button of a block: plays its voice, or stops it while it plays. */
+  playTTS(
+    blockId: string,
+    text: string,
+    place: { readonly messageId?: string; readonly segmentIndex?: number } = {},
+  ): Promise<void> {
+    return playTTS(this, blockId, text, place);
+  }
+
+  stopTTS(): Promise<void> {
+    return stopTTS(this);
+  }
+
+  /** Right after the user switched automatic voice off. */
+  cancelOngoingAutoPlayTts(): void {
+    cancelOngoingAutoPlayTts(this);
+  }
+
+  /** A voice message of the online opening chat; `forAutoPlayback` when it was not tapped. */
+  playOpeningBeatTts(
+    beatId: string,
+    speaker: string,
+    text: string,
+    forAutoPlayback = false,
+  ): Promise<void> {
+    return playOpeningBeatTts(this, beatId, speaker, text, forAutoPlayback);
+  }
+
+  /** The page fetched the character's detail. */
+  syncCharacterFromDetailApi(character: Character): void {
+    syncCharacterFromDetailApi(this, character);
+  }
+
   /** The common failure exit of a turn: back to the input with the message shown. */
   handleError(message: string): void {
     handleError(this, message);
@@ -159,22 +224,19 @@ export class ChatDetail extends Notifier<ChatDetailState> {
 
   // Each seam is a field, so that the step which fills it replaces the whole function.
 
-  /** Plays `pendingSegments` from `currentSegmentIndex`, over the preview block when there is one. */
+  /** Plays `pendingSegments` from the first, over the preview block when there is one. */
   startSegmentPlayback: () => void = () => {
-    devWarn('[ChatDetail] segment playback is not built yet');
+    startSegmentPlayback(this);
   };
 
   /** The story view finished typing the newest block. */
   onSegmentAnimationComplete: () => void = () => {
-    devWarn('[ChatDetail] segment playback is not built yet');
+    onSegmentAnimationComplete(this);
   };
 
-  /** The authoritative end of a turn; until the reconciliation exists it only closes the turn. */
-  onMessageEnd: (event: MessageEndEvent) => void = () => {
-    flushStreamingText(this);
-    this.work.messageEndReceived = true;
-    this.work.sseInFlight = false;
-    this.safeState(this.state);
+  /** The authoritative end of a turn. */
+  onMessageEnd: (event: MessageEndEvent) => void = (event) => {
+    onMessageEnd(this, event);
   };
 
   /** A coded failure of the turn; the codes with their own handling come with it. */
@@ -195,8 +257,15 @@ export class ChatDetail extends Notifier<ChatDetailState> {
     this.handleError('网络不太稳定，请稍后再试');
   };
 
-  /** The stream ended; the end of a stream without its end event comes with the recovery. */
+  /**
+   * The stream ended. One that ends while the reply streams, before its end, is read as a whole
+   * reply; the recovery of the other cases comes with its step.
+   */
   onSseStreamDone: () => void = () => {
+    if (this.state.status === ChatDetailStatus.streaming && !this.work.messageEndReceived) {
+      finalizeStreaming(this);
+      return;
+    }
     this.work.sseInFlight = false;
     this.safeState(this.state);
   };
@@ -204,8 +273,12 @@ export class ChatDetail extends Notifier<ChatDetailState> {
   /** Mends a state left half-way by an interrupted turn. */
   recoverFromInconsistentState: () => void = () => undefined;
 
-  /** The page came back to a running chat: resume audio, fetch new messages, restore the scene. */
-  reattach: (character: Character) => Promise<void> = () => Promise.resolve();
+  /**
+   * The page came back to a running chat: the live scene and the conversation's last scene; the
+   * audio's resume and the check for new messages come with the recovery.
+   */
+  reattach: (character: Character) => Promise<void> = (character) =>
+    ensureLiveSceneAndRestore(this, character);
 
   /** The chosen model, the global choice that applies before a session has its own. */
   loadGlobalModelId: () => Promise<void> = () => Promise.resolve();
@@ -216,8 +289,9 @@ export class ChatDetail extends Notifier<ChatDetailState> {
   /** Persists the play settings now that the session is known. */
   saveUserSettings: () => Promise<void> = () => Promise.resolve();
 
-  /** The speakers that have a voice. */
-  buildTtsSpeakers: (character: Character) => readonly string[] = () => [];
+  /** The speakers that have a voice; renews the voice table. */
+  buildTtsSpeakers: (character: Character) => readonly string[] = (character) =>
+    buildTtsSpeakers(this, character);
 
   /** The story's opening: an online opening chat design, or the segments to play. */
   prepareOpening: (character: Character) => PreparedOpening = () => noOpening;
@@ -234,18 +308,27 @@ export class ChatDetail extends Notifier<ChatDetailState> {
   /** Refreshes the story's goal for the session. */
   refreshCurrentSuccessConditionFromApi: (sessionId: string) => void = () => undefined;
 
-  /** The last steps of a start-up: a deferred character detail, the snapshot-sync prompt. */
-  afterInit: () => Promise<void> = () => Promise.resolve();
+  /** The last steps of a start-up: a deferred character detail; the snapshot-sync prompt to come. */
+  afterInit: () => Promise<void> = () => {
+    applyDeferredCharacterDetail(this);
+    return Promise.resolve();
+  };
 
-  /** Plays a block's ready-made voice clip; false when it has none to play. */
-  tryAutoPlayBlockAudioUrl: (block: ChatContentBlock) => boolean = () => false;
+  /** Queues a block's ready-made voice clip; false when it has none to play. */
+  tryAutoPlayBlockAudioUrl: (block: ChatContentBlock) => boolean = (block) =>
+    tryAutoPlayBlockAudioUrl(this, block);
 
   /** Requests the voice of a segment's block when voice is on. */
-  initiateTtsForBlock: (segmentIndex: number, block: ChatContentBlock) => void = () => undefined;
+  initiateTtsForBlock: (segmentIndex: number, block: ChatContentBlock) => void = (
+    segmentIndex,
+    block,
+  ) => {
+    initiateTtsForBlock(this, segmentIndex, block);
+  };
 
   /** Stops voice work after a failure. */
   resetInteractionOnError: () => void = () => {
-    this.work.cancelVoiceWork();
+    resetInteractionOnError(this);
   };
 }
 

@@ -2,11 +2,14 @@
 // bookkeeping the turn resets, and the flags that keep concurrent tasks apart. Only the engine
 // and its extension steps touch them.
 import type { AudioManager } from '../../../../core/audio/audio_manager';
+import type { Character } from '../../../home';
 import type { StorySegmentData } from '../../data/models/story_segment_data';
+import type { ChatContentBlock } from '../models/chat_content_block';
 import type { SceneController } from '../../scene/providers/scene_controller';
 import type { PortraitManager } from '../../scene/services/portrait_manager';
 import type { SegmentSceneApplicator } from '../../scene/services/segment_scene_applicator';
 import type { TurnSubscription } from './chat_turn_subscription';
+import { SceneLayerClaims } from './scene_layer_claims';
 
 /** The early preview of the first segment's text while it streams. */
 export interface StreamPreview {
@@ -15,6 +18,20 @@ export interface StreamPreview {
   /** UTF-16 length of the partial text last shown. */
   textLength: number;
   textClosed: boolean;
+}
+
+/** One voice waiting to play; the queue is kept in ascending segment order. */
+export interface TtsQueueItem {
+  readonly blockId: string;
+  readonly segmentIndex: number;
+  readonly url: string;
+}
+
+/** A stored round still to play: its user blocks first, then the reply's segments. */
+export interface TailRound {
+  readonly userBlocks: readonly ChatContentBlock[];
+  readonly messageId: string;
+  readonly segments: readonly StorySegmentData[];
 }
 
 export class ChatDetailWork {
@@ -32,15 +49,29 @@ export class ChatDetailWork {
   currentAiMessageId: string | undefined;
   currentUserMessageId: string | undefined;
   streamPreview: StreamPreview | undefined;
+  /** The block that began as the stream preview; its typewriter may have ended unheard. */
+  previewBlockId: string | undefined;
+  /** The choices message_end settled for the turn; segments played after it keep them. */
+  turnChoices: readonly string[] | undefined;
   parsedSegmentCount = 0;
   messageEndReceived = false;
 
   speakerVoiceConfigs = new Map<string, Readonly<Record<string, unknown>>>();
+  /** Raised by every cancellation of voice work; a request or a consumer of an older one gives up. */
   ttsGeneration = 0;
   ttsQueueRunning = false;
+  ttsQueue: TtsQueueItem[] = [];
   readonly ttsInitiatedSegments = new Set<number>();
   readonly ttsFallbackSegments = new Set<number>();
   readonly prebakedVoiceUrls = new Map<number, string>();
+  openingChannelActions = new Map<number, readonly Readonly<Record<string, unknown>>[]>();
+  deferredTailMessages: TailRound[] | undefined;
+  currentTailItem: TailRound | undefined;
+  /** Inline sound keyword to its URL; the empty text while its fetch runs or when none came. */
+  readonly inlineSfxUrls = new Map<string, string>();
+  readonly sceneClaims = new SceneLayerClaims();
+  /** A character detail handed over while the start-up ran; the start-up applies it. */
+  deferredCharacterDetail: Character | undefined;
 
   isActive = false;
   feedMode = false;
@@ -60,14 +91,21 @@ export class ChatDetailWork {
   historyExhausted = false;
   readonly segmentsByMessageId = new Map<string, readonly StorySegmentData[]>();
 
-  /** Resets the fields of one turn; the state, the subscription and the in-flight flag stay. */
+  /**
+   * Resets the fields of one turn; the state, the subscription and the in-flight flag stay. The
+   * previous turn's voice work is cancelled, so that its late answers are dropped; a clip that
+   * plays now ends by itself.
+   */
   resetStreamingState(messageEndReceived = false): void {
     this.cancelDeltaFlushTimer();
+    this.cancelVoiceWork();
     this.deltaBuffer = '';
     this.localStreamingText = '';
     this.pendingStreamSegments = undefined;
     this.currentAiMessageId = undefined;
     this.streamPreview = undefined;
+    this.previewBlockId = undefined;
+    this.turnChoices = undefined;
     this.prebakedVoiceUrls.clear();
     this.ttsInitiatedSegments.clear();
     this.ttsFallbackSegments.clear();
@@ -86,8 +124,9 @@ export class ChatDetailWork {
     this.sseSubscription = undefined;
   }
 
-  /** Stops and forgets every piece of voice work. */
+  /** Forgets every piece of voice work: queued voices, the consumer, requests under way. */
   cancelVoiceWork(): void {
+    this.ttsQueue = [];
     this.ttsGeneration += 1;
     this.ttsQueueRunning = false;
   }

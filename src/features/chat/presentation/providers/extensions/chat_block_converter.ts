@@ -31,7 +31,8 @@ interface BlockPlace {
   readonly round?: number;
 }
 
-function segmentToBlock(
+/** A segment's block; a narration gets the narrator's voice only when the narrator has one. */
+export function segmentToBlock(
   engine: ChatDetail,
   segment: StorySegmentData,
   isComplete: boolean,

@@ -80,6 +80,25 @@ describe('a damaged reply', () => {
     expect(stop.audio.bgm).toBe('__STOP__');
   });
 
+  it.each([
+    [
+      'a whole document',
+      '[{"text":"门开了。","visual":{"bg":"书店"},"audio":{"bgm":"钢琴","ambient":""}}]',
+    ],
+    [
+      'a document still streaming',
+      '[{"text":"门开了。","visual":{"bg":"书店"},"audio":{"bgm":"钢琴","ambient":""}}, {"te',
+    ],
+  ])('keeps the scene keywords of segments about to play, read from %s', (_, text) => {
+    const [played] = segmentsFromStreamingBufferOrBrace(text, undefined, true);
+    expect(played?.visual.bg).toBe('书店');
+    expect(played?.audio.bgm).toBe('钢琴');
+    expect(played?.audio.ambient ?? null).toBeNull();
+    const [stored] = segmentsFromStreamingBufferOrBrace(text);
+    expect(stored?.visual.bg ?? null).toBeNull();
+    expect(stored?.text).toBe('门开了。');
+  });
+
   it('puts the speaker on stage only when no character is given, never "System"', () => {
     const speaking = { text: 'x', speaker: '雾', chars: [] };
     sanitizeSegmentJson(speaking, undefined);

@@ -194,10 +194,27 @@ export function sanitizeSegmentJson(
   return keywords;
 }
 
-/** The segment of one raw element, or undefined when its repair or its decoding fails. */
-function segmentOf(raw: RawSegment, portraits: SegmentPortraits | undefined) {
+/** Puts the asset keywords the repair took out back in place, for a segment about to play. */
+function restoreSceneKeywords(raw: RawSegment, keywords: SceneKeywords): void {
+  for (const [key, keyword] of keywords) {
+    const holder = key === 'bg' ? raw.visual : raw.audio;
+    if (isJsonObject(holder)) (holder as RawSegment)[key] = keyword;
+  }
+}
+
+/**
+ * The segment of one raw element, or undefined when its repair or its decoding fails. With
+ * `keepSceneKeywords` (segments about to play, whose scene resolves them) the asset keywords
+ * stay in it; otherwise only URLs and the stop word do.
+ */
+function segmentOf(
+  raw: RawSegment,
+  portraits: SegmentPortraits | undefined,
+  keepSceneKeywords: boolean,
+) {
   try {
-    sanitizeSegmentJson(raw, portraits);
+    const keywords = sanitizeSegmentJson(raw, portraits);
+    if (keepSceneKeywords) restoreSceneKeywords(raw, keywords);
     return StorySegmentData.fromJson(raw);
   } catch {
     return undefined;
@@ -215,6 +232,7 @@ function segmentsOfDocument(
   text: string,
   isEmpty: (text: string) => boolean,
   portraits: SegmentPortraits | undefined,
+  keepSceneKeywords: boolean,
 ): StorySegmentData[] | typeof malformedText {
   const list = unwrapStorySegmentJsonList(JSON.parse(relaxJsonTrailingCommas(text)));
   if (list === undefined) return [];
@@ -225,7 +243,7 @@ function segmentsOfDocument(
     const segmentText = raw.text ?? '';
     if (typeof segmentText !== 'string') return malformedText;
     if (isEmpty(segmentText)) continue;
-    const segment = segmentOf(raw, portraits);
+    const segment = segmentOf(raw, portraits, keepSceneKeywords);
     if (segment) segments.push(segment);
   }
   return segments;
@@ -235,9 +253,10 @@ function documentSegmentsOrEmpty(
   text: string,
   isEmpty: (text: string) => boolean,
   portraits: SegmentPortraits | undefined,
+  keepSceneKeywords: boolean,
 ): StorySegmentData[] {
   try {
-    const segments = segmentsOfDocument(text, isEmpty, portraits);
+    const segments = segmentsOfDocument(text, isEmpty, portraits, keepSceneKeywords);
     return segments === malformedText ? [] : segments;
   } catch {
     return [];
@@ -259,16 +278,25 @@ function unfenced(text: string): string {
 export function tryParseAssistantSegments(
   text: string,
   portraits?: SegmentPortraits,
+  keepSceneKeywords = false,
 ): StorySegmentData[] {
   const body = unfenced(text);
-  const whole = documentSegmentsOrEmpty(body, (segmentText) => segmentText === '', portraits);
-  return whole.length > 0 ? whole : extractSegmentsViaBraceTracking(body, portraits);
+  const whole = documentSegmentsOrEmpty(
+    body,
+    (segmentText) => segmentText === '',
+    portraits,
+    keepSceneKeywords,
+  );
+  return whole.length > 0
+    ? whole
+    : extractSegmentsViaBraceTracking(body, portraits, keepSceneKeywords);
 }
 
 /** The segments of streamed text that already is a whole JSON document, else none. */
 function segmentsFromCompleteStreamingJson(
   text: string,
-  portraits?: SegmentPortraits,
+  portraits: SegmentPortraits | undefined,
+  keepSceneKeywords: boolean,
 ): StorySegmentData[] {
   const trimmed = trimStoryWhite(text);
   if (!trimmed.startsWith('{') && !trimmed.startsWith('[')) return [];
@@ -278,6 +306,7 @@ function segmentsFromCompleteStreamingJson(
     trimmed,
     (segmentText) => trimStoryWhite(segmentText) === '',
     portraits,
+    keepSceneKeywords,
   );
 }
 
@@ -285,20 +314,27 @@ function segmentsFromCompleteStreamingJson(
 export function segmentsFromStreamingBufferOrBrace(
   text: string,
   portraits?: SegmentPortraits,
+  keepSceneKeywords = false,
 ): StorySegmentData[] {
-  const complete = segmentsFromCompleteStreamingJson(text, portraits);
-  return complete.length > 0 ? complete : extractSegmentsViaBraceTracking(text, portraits);
+  const complete = segmentsFromCompleteStreamingJson(text, portraits, keepSceneKeywords);
+  return complete.length > 0
+    ? complete
+    : extractSegmentsViaBraceTracking(text, portraits, keepSceneKeywords);
 }
 
 /** One complete top-level object's segment, or undefined when it does not read as one. */
-function candidateSegment(candidate: string, portraits: SegmentPortraits | undefined) {
+function candidateSegment(
+  candidate: string,
+  portraits: SegmentPortraits | undefined,
+  keepSceneKeywords: boolean,
+) {
   try {
     const decoded: unknown = JSON.parse(relaxJsonTrailingCommas(candidate));
     if (!isJsonObject(decoded)) return undefined;
     const raw: RawSegment = { ...decoded };
     const segmentText = raw.text ?? '';
     if (typeof segmentText !== 'string' || segmentText === '') return undefined;
-    return segmentOf(raw, portraits);
+    return segmentOf(raw, portraits, keepSceneKeywords);
   } catch {
     return undefined;
   }
@@ -312,6 +348,7 @@ function candidateSegment(candidate: string, portraits: SegmentPortraits | undef
 export function extractSegmentsViaBraceTracking(
   text: string,
   portraits?: SegmentPortraits,
+  keepSceneKeywords = false,
 ): StorySegmentData[] {
   const source = stripStreamingWrapperPrefix(text);
   const segments: StorySegmentData[] = [];
@@ -334,7 +371,11 @@ export function extractSegmentsViaBraceTracking(
       depth += 1;
     } else if (code === closeBrace) {
       if (depth === 1 && objectStart >= 0) {
-        const segment = candidateSegment(source.slice(objectStart, index + 1), portraits);
+        const segment = candidateSegment(
+          source.slice(objectStart, index + 1),
+          portraits,
+          keepSceneKeywords,
+        );
         if (segment) segments.push(segment);
         objectStart = -1;
       }

@@ -232,7 +232,8 @@ describe('segments cut out of a streamed reply', () => {
           seen.push(jsonOf(engine.state.pendingSegments));
         }
         await vi.advanceTimersByTimeAsync(60);
-        const whole = jsonOf(tryParseAssistantSegments(reply));
+        // Read as segments about to play: their scene keywords stay.
+        const whole = jsonOf(tryParseAssistantSegments(reply, undefined, true));
         expect(jsonOf(engine.state.pendingSegments)).toEqual(whole);
         for (const list of seen) expect(whole.slice(0, list.length)).toEqual(list);
       }),

@@ -37,7 +37,7 @@ import {
 /** The first page of history; a shorter one means nothing older exists. */
 const historyPageSize = 20;
 
-const chatSceneScope = (characterId: string) => `chat_detail_${characterId}`;
+export const chatSceneScope = (characterId: string) => `chat_detail_${characterId}`;
 
 const nonEmptyOrUndefined = (value: string | undefined) =>
   value === undefined || value === '' ? undefined : value;
@@ -78,6 +78,7 @@ function setUpScene(engine: ChatDetail, character: Character): PortraitManager {
   const portraits = new PortraitManager(controller, engine.read(portraitAnimationServiceProvider));
   work.sceneController = controller;
   work.portraitManager = portraits;
+  work.sceneClaims.supersedeAll();
   work.sceneApplicator = new SegmentSceneApplicator(
     controller,
     portraits,
@@ -393,6 +394,7 @@ export async function startNewSession(engine: ChatDetail, character: Character):
   work.audioManager?.stopAll();
   work.cancelVoiceWork();
   work.sceneController?.reset();
+  work.sceneClaims.supersedeAll();
   const opaque = work.portraitManager?.isOpaquePortraitMode ?? false;
 
   work.defaultBgUrl = nonEmptyOrUndefined(character.feedPictureUrl);

@@ -11,6 +11,7 @@ import {
   segmentsFromStreamingBufferOrBrace,
   stripReasoningBlocks,
 } from './chat_segment_parser';
+import { hasFormalAiSegmentBlockFor } from './chat_turn_completion';
 
 const isNarration = (speaker: string | undefined) =>
   speaker === undefined || speaker === '' || speaker === 'System';
@@ -119,31 +120,13 @@ export function tryEarlyTextPreview(engine: ChatDetail, text: string): void {
   }
 }
 
-const formalTypes = new Set([
-  ChatContentType.dialogue,
-  ChatContentType.aiSegment,
-  ChatContentType.narrative,
-]);
-
-/** The reply's first segment already plays in a block of its own, not in the preview's. */
-function hasFormalAiSegmentBlockFor(engine: ChatDetail, messageId: string | undefined): boolean {
-  const id = messageId?.trim() ?? '';
-  if (id === '') return false;
-  const previewId = engine.work.streamPreview?.blockId;
-  return engine.state.blocks.some(
-    (block) =>
-      block.messageId === id &&
-      block.segmentIndex === 0 &&
-      formalTypes.has(block.type) &&
-      block.id !== previewId,
-  );
-}
-
 export function tryParseIncrementalSegments(engine: ChatDetail, text: string): void {
   const { work } = engine;
+  // These segments play next: their scene keywords stay for the scene to resolve.
   const segments = segmentsFromStreamingBufferOrBrace(
     stripReasoningBlocks(text),
     work.portraitManager,
+    true,
   );
   // Nothing new has closed.
   if (segments.length === 0 || segments.length <= work.parsedSegmentCount) return;

@@ -1,8 +1,12 @@
 // The common failure exit of a turn: the turn is torn down, its placeholders leave the story
-// view, and a message that never reached the service goes back into the input.
+// view, and a message that never reached the service goes back into the input. A reply that
+// moderation redacted leaves the view too, replaced by the service's notice when it sent one.
+import { assetPreloadControllerProvider } from '../../../../../core/cache/asset_preload_controller';
+import type { StorySegmentData } from '../../../data/models/story_segment_data';
 import { ChatContentType, type ChatContentBlock } from '../../models/chat_content_block';
 import type { ChatDetail } from '../chat_detail_provider';
 import { ChatDetailStatus } from '../chat_detail_state';
+import { segmentToBlock } from './chat_block_converter';
 
 /** Stops everything the running turn holds: its stream, its flush window, its preview, voice. */
 function tearDownTurn(engine: ChatDetail): void {
@@ -49,4 +53,41 @@ export function handleError(engine: ChatDetail, message: string): void {
       cancelledByUser: restoreInput !== undefined,
     }),
   );
+}
+
+const replyTypes = new Set([
+  ChatContentType.aiSegment,
+  ChatContentType.dialogue,
+  ChatContentType.narrative,
+]);
+
+/** Takes the redacted reply off the view: its blocks, its voice, its pending segments. */
+export function applyModerationRedact(engine: ChatDetail, notice: StorySegmentData | undefined) {
+  const { work } = engine;
+  work.cancelDeltaFlushTimer();
+  work.streamPreview = undefined;
+  work.pendingStreamSegments = undefined;
+  work.prebakedVoiceUrls.clear();
+  work.ttsInitiatedSegments.clear();
+  work.ttsFallbackSegments.clear();
+  work.cancelVoiceWork();
+  work.audioManager?.stopTts().catch(() => undefined);
+  const messageId = work.currentAiMessageId;
+  const blocks = engine.state.blocks.filter(
+    (block) =>
+      !isPlaceholder(block) &&
+      !(messageId !== undefined && block.messageId === messageId && replyTypes.has(block.type)),
+  );
+  if (notice !== undefined) blocks.push(segmentToBlock(engine, notice, true, messageId, 0));
+  engine.safeState(
+    engine.state.copyWith({
+      status: ChatDetailStatus.idle,
+      blocks,
+      streamingText: '',
+      currentSegmentIndex: 0,
+      pendingSegments: [],
+      aiChoices: [],
+    }),
+  );
+  engine.read(assetPreloadControllerProvider.notifier).resumePreload();
 }

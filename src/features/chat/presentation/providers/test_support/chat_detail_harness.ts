@@ -5,7 +5,16 @@ import type { AudioManager } from '../../../../../core/audio/audio_manager';
 import { audioManagerProvider } from '../../../../../core/audio/audio_manager_provider';
 import { AssetPreloadController } from '../../../../../core/cache/asset_preload_controller';
 import { assetPreloadControllerProvider } from '../../../../../core/cache/asset_preload_controller';
+import { assetCacheServiceProvider } from '../../../../../core/cache/asset_cache_providers';
+import type {
+  AssetCacheService,
+  AssetKeywordMap,
+} from '../../../../../core/cache/asset_cache_service';
 import { ProviderContainer, type ProviderSubscription } from '../../../../../core/providers';
+import type { PreviewResult, TTSv2Service } from '../../../../../shared/speech/tts_v2_service';
+import { ttsV2ServiceProvider } from '../../../../../shared/speech/tts_v2_service_provider';
+import type { VoiceConfig } from '../../../../../shared/speech/voice_config';
+import { deferred, type Deferred } from '../../../../../test_support/deferred';
 import {
   ContentDeltaEvent,
   MessageStartEvent,
@@ -18,8 +27,10 @@ import {
   type PortraitAnimationService,
 } from '../../../scene/services/portrait_animation_service';
 import { fakeAnimationService } from '../../../scene/services/portrait_manager_test_harness';
+import { AutoPlayVoice, autoPlayVoiceProvider } from '../auto_play_voice_provider';
 import type { ChatDetailState } from '../chat_detail_state';
 import { chatDetailProvider } from '../chat_detail_provider';
+import { FakeChatAudio } from './fake_chat_audio';
 
 /** A turn stream the test feeds; a cancel of the engine ends it. */
 export class ScriptedTurn {
@@ -72,8 +83,39 @@ class IdlePreload extends AssetPreloadController {
   }
 }
 
-/** `chatService` puts a real client in place of the scripted one. */
-export function chatDetailHarness({ chatService }: { chatService?: ChatService } = {}) {
+/** The automatic voice switch, loaded at once with the test's value. */
+class FixedAutoPlayVoice extends AutoPlayVoice {
+  constructor(private readonly initial: boolean) {
+    super();
+  }
+
+  protected override build(): Promise<boolean> {
+    return Promise.resolve(this.initial);
+  }
+}
+
+/** One speech request; the test answers it when it likes. */
+export interface VoiceRequest {
+  readonly text: string;
+  readonly config: VoiceConfig;
+  readonly openingCharacterId: string | undefined;
+  readonly answer: Deferred<PreviewResult | undefined>;
+}
+
+/** One keyword request of the scene; the test answers it. */
+export interface AssetRequest {
+  readonly keywords: AssetKeywordMap;
+  readonly answer: Deferred<AssetKeywordMap>;
+}
+
+/**
+ * `chatService` puts a real client in place of the scripted one; `autoPlayVoice` is the loaded
+ * value of the automatic voice switch.
+ */
+export function chatDetailHarness({
+  chatService,
+  autoPlayVoice = false,
+}: { chatService?: ChatService; autoPlayVoice?: boolean } = {}) {
   const turns: ScriptedTurn[] = [];
   const sent: Record<string, unknown>[] = [];
   const nextTurn = (request: Record<string, unknown>) => {
@@ -97,16 +139,38 @@ export function chatDetailHarness({ chatService }: { chatService?: ChatService }
     getCharacterSessions: vi.fn(),
     markSessionRead: vi.fn(() => Promise.resolve()),
   };
-  const audio = {
-    stopAll: vi.fn(),
-    playBgm: vi.fn(() => Promise.resolve()),
-    playAmbient: vi.fn(() => Promise.resolve()),
+  const audio = new FakeChatAudio();
+  const voiceRequests: VoiceRequest[] = [];
+  const speech = {
+    preview: vi.fn(
+      (text: string, config: VoiceConfig, options: { openingCharacterId?: string } = {}) => {
+        const answer = deferred<PreviewResult | undefined>();
+        voiceRequests.push({
+          text,
+          config,
+          openingCharacterId: options.openingCharacterId,
+          answer,
+        });
+        return answer.promise;
+      },
+    ),
+  };
+  const assetRequests: AssetRequest[] = [];
+  const assets = {
+    resolveAssetsByKeywords: vi.fn((keywords: AssetKeywordMap) => {
+      const answer = deferred<AssetKeywordMap>();
+      assetRequests.push({ keywords, answer });
+      return answer.promise;
+    }),
   };
   const container = new ProviderContainer({
     overrides: [
       chatServiceProvider.overrideWithValue(chatService ?? (service as unknown as ChatService)),
       audioManagerProvider.overrideWithValue(audio as unknown as AudioManager),
       assetPreloadControllerProvider.overrideWith(() => new IdlePreload()),
+      ttsV2ServiceProvider.overrideWithValue(speech as unknown as TTSv2Service),
+      assetCacheServiceProvider.overrideWithValue(assets as unknown as AssetCacheService),
+      autoPlayVoiceProvider.overrideWith(() => new FixedAutoPlayVoice(autoPlayVoice)),
       portraitAnimationServiceProvider.overrideWithValue(
         fakeAnimationService() as unknown as PortraitAnimationService,
       ),
@@ -123,5 +187,19 @@ export function chatDetailHarness({ chatService }: { chatService?: ChatService }
   };
   const engine = (chatKey = 'c1') => container.read(chatDetailProvider(chatKey).notifier);
   const chatDetailOf = (chatKey = 'c1') => chatDetailProvider(chatKey);
-  return { container, service, audio, turns, sent, states, listen, engine, chatDetailOf };
+  return {
+    container,
+    service,
+    audio,
+    speech,
+    voiceRequests,
+    assets,
+    assetRequests,
+    turns,
+    sent,
+    states,
+    listen,
+    engine,
+    chatDetailOf,
+  };
 }

@@ -1,0 +1,257 @@
+// Playback of a reply like a visual novel: one segment at a time becomes a story block, its scene
+// and sound are applied and its voice is asked for; the story view types the block out and
+// reports its end, and the engine goes on at once (auto-play, novel layout), waits for a tap,
+// takes the next queued round, or ends the turn. Nothing here waits: every delay is the caller's.
+import { assetPreloadControllerProvider } from '../../../../../core/cache/asset_preload_controller';
+import type { StorySegmentData } from '../../../data/models/story_segment_data';
+import { ChatContentType, type ChatContentBlock } from '../../models/chat_content_block';
+import type { ChatDetail } from '../chat_detail_provider';
+import { ChatDetailStatus, type ChatDetailStateFields } from '../chat_detail_state';
+import { segmentToBlock } from './chat_block_converter';
+import { resolveAndPlayEffects } from './chat_scene_bridge';
+
+/**
+ * Atmosphere, weather and choices follow a segment only where it names them; once message_end
+ * has settled the turn's choices, those stay.
+ */
+function sceneFieldsOf(
+  engine: ChatDetail,
+  segment: StorySegmentData,
+): Partial<ChatDetailStateFields> {
+  const { state, work } = engine;
+  return {
+    currentAtmosphere: segment.visual.atmosphere ?? state.currentAtmosphere,
+    currentWeather: segment.visual.weather ?? state.currentWeather,
+    aiChoices: work.turnChoices ?? (segment.choices.length > 0 ? segment.choices : state.aiChoices),
+  };
+}
+
+/** A drawing that waited for this segment shows once its block is there. */
+function tryShowPendingDrawing(engine: ChatDetail, segmentIndex: number): void {
+  const { state, work } = engine;
+  const drawing = state.pendingDrawings.get(segmentIndex);
+  if (drawing === undefined) return;
+  const shown = state.blocks.some(
+    (block) => block.messageId === work.currentAiMessageId && block.segmentIndex === segmentIndex,
+  );
+  if (!shown) return;
+  const pendingDrawings = new Map(state.pendingDrawings);
+  pendingDrawings.delete(segmentIndex);
+  engine.safeState(state.copyWith({ pendingDrawings, activeDrawing: drawing }));
+}
+
+/** The opening's phone notifications of this segment; the page shows and clears them. */
+function checkOpeningChannelActions(engine: ChatDetail, segmentIndex: number): void {
+  const actions = engine.work.openingChannelActions.get(segmentIndex);
+  if (actions === undefined || actions.length === 0) return;
+  engine.safeState(engine.state.copyWith({ pendingChannelNotification: actions }));
+}
+
+/** What every shown segment sets off, after its block was published. */
+function handOff(
+  engine: ChatDetail,
+  segment: StorySegmentData,
+  segmentIndex: number,
+  block: ChatContentBlock,
+): void {
+  resolveAndPlayEffects(engine, segment);
+  if (!engine.tryAutoPlayBlockAudioUrl(block)) engine.initiateTtsForBlock(segmentIndex, block);
+  tryShowPendingDrawing(engine, segmentIndex);
+  checkOpeningChannelActions(engine, segmentIndex);
+}
+
+function newSegmentBlock(
+  engine: ChatDetail,
+  segment: StorySegmentData,
+  segmentIndex: number,
+): ChatContentBlock {
+  const { work } = engine;
+  return segmentToBlock(engine, segment, false, work.currentAiMessageId, segmentIndex, {
+    audioUrl: work.prebakedVoiceUrls.get(segmentIndex),
+  });
+}
+
+function playsNewBlock(engine: ChatDetail, segment: StorySegmentData, segmentIndex: number) {
+  const { state } = engine;
+  const block = newSegmentBlock(engine, segment, segmentIndex);
+  engine.safeState(
+    state.copyWith({
+      ...sceneFieldsOf(engine, segment),
+      status: ChatDetailStatus.segmentPlaying,
+      currentSegmentIndex: segmentIndex,
+      blocks: [...state.blocks, block],
+    }),
+  );
+  handOff(engine, segment, segmentIndex, block);
+}
+
+/** The reply is over: back to idle, and the character's downloads go on. */
+function endPlayback(engine: ChatDetail): void {
+  const { work } = engine;
+  work.prebakedVoiceUrls.clear();
+  engine.safeState(
+    engine.state.copyWith({
+      status: ChatDetailStatus.idle,
+      currentSegmentIndex: 0,
+      pendingSegments: [],
+    }),
+  );
+  engine.read(assetPreloadControllerProvider.notifier).resumePreload();
+}
+
+/** Segments parsed while a block played replace the list in one step. */
+function mergePendingStreamSegments(engine: ChatDetail): void {
+  const { work } = engine;
+  const merged = work.pendingStreamSegments;
+  if (merged === undefined) return;
+  work.pendingStreamSegments = undefined;
+  engine.safeState(engine.state.copyWith({ pendingSegments: merged }));
+}
+
+export function startSegmentPlayback(engine: ChatDetail): void {
+  const { work, state } = engine;
+  const segment = state.pendingSegments[0];
+  if (segment === undefined) {
+    work.prebakedVoiceUrls.clear();
+    engine.safeState(state.copyWith({ status: ChatDetailStatus.idle, pendingSegments: [] }));
+    return;
+  }
+  const previewId = work.streamPreview?.blockId;
+  work.streamPreview = undefined;
+  const previewIndex =
+    previewId === undefined ? -1 : state.blocks.findIndex((block) => block.id === previewId);
+  const preview = state.blocks[previewIndex];
+  if (preview === undefined) {
+    playsNewBlock(engine, segment, 0);
+    return;
+  }
+  // The preview's block becomes the first segment's, so the story view keeps its typewriter.
+  const made = newSegmentBlock(engine, segment, 0);
+  const block = preview.copyWith({
+    type: made.type,
+    text: made.text,
+    speaker: made.speaker === '' ? undefined : made.speaker,
+    mood: made.mood === '' ? undefined : made.mood,
+    visual: made.visual,
+    audio: made.audio,
+    segmentIndex: 0,
+    messageId: made.messageId,
+    audioUrl: made.audioUrl === '' ? undefined : made.audioUrl,
+  });
+  const blocks = [...state.blocks];
+  blocks[previewIndex] = block;
+  work.previewBlockId = block.id;
+  engine.safeState(
+    state.copyWith({
+      ...sceneFieldsOf(engine, segment),
+      status: ChatDetailStatus.segmentPlaying,
+      currentSegmentIndex: 0,
+      blocks,
+    }),
+  );
+  handOff(engine, segment, 0, block);
+}
+
+export function advanceSegment(engine: ChatDetail): void {
+  mergePendingStreamSegments(engine);
+  const { state, work } = engine;
+  const next = state.currentSegmentIndex + 1;
+  const segment = state.pendingSegments[next];
+  if (segment !== undefined) {
+    playsNewBlock(engine, segment, next);
+    return;
+  }
+  // A reply still streaming keeps its place until more segments arrive.
+  if (work.messageEndReceived) endPlayback(engine);
+}
+
+function continueSegmentFlow(engine: ChatDetail): void {
+  mergePendingStreamSegments(engine);
+  const { state, work } = engine;
+  if (state.hasMoreSegments) {
+    if (state.isNovelLayoutMode || state.autoPlayStory) advanceSegment(engine);
+    else engine.safeState(state.copyWith({ status: ChatDetailStatus.waitingForTap }));
+    return;
+  }
+  if (!work.messageEndReceived) {
+    // Everything parsed is shown: the user may type while the rest streams in.
+    engine.safeState(
+      state.copyWith({ status: ChatDetailStatus.waitingForTap, inputUnlockedAfterResume: true }),
+    );
+    return;
+  }
+  const round = work.deferredTailMessages?.shift();
+  if (round !== undefined) {
+    work.currentTailItem = round;
+    void work.portraitManager?.precacheSegmentSprites(round.segments);
+    engine.safeState(
+      state.copyWith({
+        status: ChatDetailStatus.waitingForTap,
+        currentSegmentIndex: -1,
+        pendingSegments: round.segments,
+      }),
+    );
+    return;
+  }
+  work.deferredTailMessages = undefined;
+  work.currentTailItem = undefined;
+  endPlayback(engine);
+}
+
+const storyTypes = new Set([ChatContentType.dialogue, ChatContentType.aiSegment]);
+
+export function onSegmentAnimationComplete(engine: ChatDetail): void {
+  const { state, work } = engine;
+  // While the preview types, its block is still growing.
+  if (state.status !== ChatDetailStatus.segmentPlaying || work.streamPreview !== undefined) return;
+  const last = state.blocks.at(-1);
+  if (last !== undefined && !last.isComplete) {
+    engine.safeState(
+      state.copyWith({
+        blocks: [...state.blocks.slice(0, -1), last.copyWith({ isComplete: true })],
+      }),
+    );
+  }
+  tryShowPendingDrawing(engine, engine.state.currentSegmentIndex);
+  continueSegmentFlow(engine);
+}
+
+export function onTapToContinue(engine: ChatDetail): void {
+  const { state, work } = engine;
+  if (state.status !== ChatDetailStatus.waitingForTap) return;
+  const round = work.currentTailItem;
+  if (round !== undefined) {
+    // The round's own message shows first; the next tap starts its reply.
+    work.currentTailItem = undefined;
+    work.currentAiMessageId = round.messageId;
+    work.messageEndReceived = true;
+    work.prebakedVoiceUrls.clear();
+    work.ttsInitiatedSegments.clear();
+    work.ttsFallbackSegments.clear();
+    // Segment indexes start again: voices still due of the round before are not mixed in.
+    work.cancelVoiceWork();
+    engine.safeState(state.copyWith({ blocks: [...state.blocks, ...round.userBlocks] }));
+    return;
+  }
+  if (state.currentSegmentIndex < 0) startSegmentPlayback(engine);
+  else if (state.hasMoreSegments) advanceSegment(engine);
+}
+
+/**
+ * At message_end: the block that began as the preview may have typed its whole text while the
+ * preview still grew, and then it will not report again. Any later block's typewriter is fresh
+ * and reports its own end.
+ */
+export function finishSegmentPlayingAfterStreamPreviewMessageEnd(engine: ChatDetail): void {
+  const { state, work } = engine;
+  if (state.status !== ChatDetailStatus.segmentPlaying || work.streamPreview !== undefined) return;
+  const segment = state.pendingSegments[state.currentSegmentIndex] ?? state.pendingSegments.at(0);
+  if (segment === undefined) return;
+  const block = state.blocks.findLast(
+    (candidate) =>
+      candidate.messageId === work.currentAiMessageId && storyTypes.has(candidate.type),
+  );
+  if (block !== undefined && block.id === work.previewBlockId && block.text === segment.text) {
+    onSegmentAnimationComplete(engine);
+  }
+}

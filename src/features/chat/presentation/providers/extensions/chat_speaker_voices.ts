@@ -1,0 +1,147 @@
+// Which speakers of a story have a voice, and which: the story's actors, the voices chosen for
+// the session's speakers (which win) and the narrator's. Names are compared only in their normal
+// form. A fresh character detail from the chat page also renews the scene's defaults and, when
+// an opening's first line already plays without its voice, asks for that voice now.
+import { hasSpeakableTtsText } from '../../../../../core/audio/tts_text_cleaner';
+import { isJsonObject } from '../../../../../core/json';
+import { isSpeakingVoiceConfig, type VoiceConfig } from '../../../../../shared/speech/voice_config';
+import type { Character } from '../../../../home';
+import { PortraitManager } from '../../../scene/services/portrait_manager';
+import { SegmentSceneApplicator } from '../../../scene/services/segment_scene_applicator';
+import { ChatContentType, type ChatContentBlock } from '../../models/chat_content_block';
+import { autoPlayVoiceOn } from '../auto_play_voice_provider';
+import type { ChatDetail } from '../chat_detail_provider';
+import { ChatDetailStatus } from '../chat_detail_state';
+
+const narratorKey = '__narrator__';
+
+/** Replaces the voice table; answers the display names of the voiced speakers, narrator last. */
+export function buildTtsSpeakers(engine: ChatDetail, character: Character): string[] {
+  const names: string[] = [];
+  const configs = new Map<string, VoiceConfig>();
+  const add = (name: string, config: VoiceConfig) => {
+    const key = PortraitManager.normName(name);
+    if (key === '' || !isSpeakingVoiceConfig(config)) return;
+    if (!configs.has(key)) names.push(name.trim());
+    configs.set(key, config);
+  };
+  for (const entry of [...(character.actors ?? []), ...(character.sessionSpeakerVoices ?? [])]) {
+    const { name, voice_config: config } = entry;
+    if (!isJsonObject(config) || Object.keys(config).length === 0) continue;
+    if (name !== undefined && typeof name !== 'string') continue;
+    add(name ?? '', { ...config });
+  }
+  const narrator = character.narratorVoiceConfig;
+  if (narrator !== undefined && isSpeakingVoiceConfig(narrator)) {
+    names.push(narratorKey);
+    configs.set(narratorKey, { ...narrator });
+  }
+  engine.work.speakerVoiceConfigs = configs;
+  return names;
+}
+
+export function voiceConfigForSpeaker(engine: ChatDetail, name: string): VoiceConfig | undefined {
+  const key = PortraitManager.normName(name);
+  return key === '' ? undefined : engine.work.speakerVoiceConfigs.get(key);
+}
+
+export function getVoiceConfigForBlock(
+  engine: ChatDetail,
+  blockId: string,
+): VoiceConfig | undefined {
+  const speaker = engine.state.blocks.find((block) => block.id === blockId)?.speaker ?? '';
+  return speaker === '' ? undefined : voiceConfigForSpeaker(engine, speaker);
+}
+
+/** The character the speech service bills a line outside any stored message to. */
+export function claimCharacterId(engine: ChatDetail): string | undefined {
+  const { characterId } = engine.state;
+  if (characterId !== '') return characterId;
+  return engine.chatKey === '' ? undefined : engine.chatKey;
+}
+
+export function openingCharacterIdClaim(
+  engine: ChatDetail,
+  block: ChatContentBlock | undefined,
+): string | undefined {
+  if (block === undefined || block.messageId !== undefined) return undefined;
+  return claimCharacterId(engine);
+}
+
+/** An opening's first line that started before the voices were known gets its voice now. */
+function retryPendingSegmentTtsAfterVoiceConfigsReady(engine: ChatDetail): void {
+  const { work, state } = engine;
+  const ready =
+    work.isActive &&
+    autoPlayVoiceOn(engine) &&
+    state.status === ChatDetailStatus.segmentPlaying &&
+    state.currentSegmentIndex === 0 &&
+    work.currentAiMessageId === undefined &&
+    !work.ttsInitiatedSegments.has(0) &&
+    state.ttsPlayingBlockId === undefined &&
+    state.ttsLoadingBlockId === undefined;
+  if (!ready) return;
+  const block = state.blocks.findLast(
+    (candidate) =>
+      candidate.segmentIndex === 0 &&
+      !candidate.isComplete &&
+      (candidate.type === ChatContentType.dialogue ||
+        candidate.type === ChatContentType.aiSegment) &&
+      candidate.messageId === undefined,
+  );
+  if (block === undefined || (block.audioUrl?.trim() ?? '') !== '') return;
+  const speaker = block.speaker ?? '';
+  if (!hasSpeakableTtsText(block.text) || speaker === '') return;
+  const config = voiceConfigForSpeaker(engine, speaker);
+  if (config === undefined || Object.keys(config).length === 0) return;
+  engine.initiateTtsForBlock(0, block);
+}
+
+const nonEmptyOrUndefined = (value: string | undefined) =>
+  value === undefined || value === '' ? undefined : value;
+
+/** The chat page fetched the character's detail: voices, defaults and portraits follow it. */
+export function syncCharacterFromDetailApi(engine: ChatDetail, character: Character): void {
+  const { work, state } = engine;
+  if (state.characterId !== '' && state.characterId !== character.id) return;
+  if (work.isInitializing) {
+    work.deferredCharacterDetail = character;
+    return;
+  }
+  const { sceneController, portraitManager } = work;
+  if (sceneController === undefined || portraitManager === undefined) return;
+  work.defaultBgmUrl = nonEmptyOrUndefined(character.defaultBgmUrl);
+  work.sceneApplicator = new SegmentSceneApplicator(
+    sceneController,
+    portraitManager,
+    character.feedPictureUrl,
+  );
+  portraitManager.initialize(character);
+  portraitManager
+    .loadAllAnimations()
+    .then(() => {
+      work.portraitManager?.reapplyInitialPortraitAfterAnimationsLoaded();
+    })
+    .catch(() => undefined);
+  const opaque = portraitManager.isOpaquePortraitMode;
+  work.defaultBgUrl = nonEmptyOrUndefined(character.feedPictureUrl);
+  const speakers = engine.buildTtsSpeakers(character);
+  engine.safeState(
+    engine.state.copyWith({
+      ttsSpeakers: speakers,
+      hasTtsVoice: speakers.length > 0,
+      isOpaquePortraitMode: opaque,
+      snapshotVersion: character.version,
+      snapshotId: character.snapshotId,
+      currentSuccessCondition: character.currentSuccessCondition,
+    }),
+  );
+  retryPendingSegmentTtsAfterVoiceConfigsReady(engine);
+}
+
+/** The start-up has ended: a detail that arrived meanwhile is applied now. */
+export function applyDeferredCharacterDetail(engine: ChatDetail): void {
+  const detail = engine.work.deferredCharacterDetail;
+  engine.work.deferredCharacterDetail = undefined;
+  if (detail !== undefined) syncCharacterFromDetailApi(engine, detail);
+}

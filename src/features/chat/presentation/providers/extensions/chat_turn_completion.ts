@@ -1,0 +1,341 @@
+// The end of a turn. message_end brings the authoritative segments and choices: they replace the
+// streamed ones at the current play position, so what played stays on screen and playback ends
+// the turn, or the turn ends here at idle. A stream that closes without message_end still shows
+// what it sent, read as a whole reply.
+import { assetPreloadControllerProvider } from '../../../../../core/cache/asset_preload_controller';
+import { devWarn } from '../../../../../core/diagnostics/dev_log';
+import type { MessageEndEvent } from '../../../data/models/chat_stream_event';
+import type { StorySegmentData } from '../../../data/models/story_segment_data';
+import { ChatContentBlock, ChatContentType } from '../../models/chat_content_block';
+import type { ChatDetail } from '../chat_detail_provider';
+import { ChatDetailStatus } from '../chat_detail_state';
+import { chatNoticeBusProvider } from '../chat_notice_bus';
+import { tryParseAssistantSegments } from './chat_segment_parser';
+import {
+  advanceSegment,
+  finishSegmentPlayingAfterStreamPreviewMessageEnd,
+  startSegmentPlayback,
+} from './chat_segment_engine';
+import { flushStreamingText } from './chat_sse_handler';
+import { applyModerationRedact } from './chat_turn_failure';
+
+const repeatRefundedNotice = '检测到重复内容，本轮不计费';
+const delayedAdvanceMs = 300;
+
+const formalTypes = new Set([
+  ChatContentType.dialogue,
+  ChatContentType.aiSegment,
+  ChatContentType.narrative,
+]);
+
+/** The reply's first segment plays in a block of its own, not in the preview's. */
+export function hasFormalAiSegmentBlockFor(
+  engine: ChatDetail,
+  messageId: string | undefined,
+): boolean {
+  const id = messageId?.trim() ?? '';
+  if (id === '') return false;
+  const previewId = engine.work.streamPreview?.blockId;
+  return engine.state.blocks.some(
+    (block) =>
+      block.messageId === id &&
+      block.segmentIndex === 0 &&
+      formalTypes.has(block.type) &&
+      block.id !== previewId,
+  );
+}
+
+function allAiSegmentsRenderedFor(
+  engine: ChatDetail,
+  messageId: string | undefined,
+  count: number,
+): boolean {
+  const id = messageId?.trim() ?? '';
+  if (id === '' || count <= 0) return false;
+  const shown = new Set(
+    engine.state.blocks
+      .filter((block) => block.messageId === id && formalTypes.has(block.type))
+      .map((block) => block.segmentIndex),
+  );
+  for (let index = 0; index < count; index += 1) if (!shown.has(index)) return false;
+  return true;
+}
+
+function resolveTurnChoices(engine: ChatDetail, event: MessageEndEvent): readonly string[] {
+  if (event.choices.length > 0) return event.choices;
+  return (
+    event.segments.findLast((segment) => segment.choices.length > 0)?.choices ??
+    engine.state.aiChoices
+  );
+}
+
+/** A status a vanished stream left behind, or the end of shown segments, frees the input. */
+function ensureChatInputUnblockedAfterSseTurn(engine: ChatDetail): void {
+  const { state, work } = engine;
+  if (state.isOnlineOpeningChatChromeActive) return;
+  const stranded =
+    state.status === ChatDetailStatus.loading ||
+    state.status === ChatDetailStatus.thinking ||
+    state.status === ChatDetailStatus.streaming ||
+    (state.status === ChatDetailStatus.waitingForTap && !state.hasMoreSegments) ||
+    (state.status === ChatDetailStatus.segmentPlaying && work.messageEndReceived);
+  if (stranded && !state.inputUnlockedAfterResume) {
+    engine.safeState(state.copyWith({ inputUnlockedAfterResume: true }));
+  }
+}
+
+const resumePreload = (engine: ChatDetail) => {
+  engine.read(assetPreloadControllerProvider.notifier).resumePreload();
+};
+
+/** Plays the segments now, or when the page becomes active again. */
+function startOrDeferPlayback(engine: ChatDetail): void {
+  const { work } = engine;
+  if (work.isActive) {
+    startSegmentPlayback(engine);
+    return;
+  }
+  work.deferredSegmentPlayback = true;
+  engine.safeState(engine.state.copyWith({ inputUnlockedAfterResume: true }));
+}
+
+/** With auto-play or novel layout on, the story goes on by itself shortly after the end. */
+function scheduleDelayedAdvance(engine: ChatDetail): void {
+  setTimeout(() => {
+    const { state } = engine;
+    const playing =
+      state.status === ChatDetailStatus.segmentPlaying ||
+      state.status === ChatDetailStatus.waitingForTap;
+    if (playing && state.hasMoreSegments && (state.isNovelLayoutMode || state.autoPlayStory)) {
+      advanceSegment(engine);
+    }
+  }, delayedAdvanceMs);
+}
+
+function endEmptyReply(engine: ChatDetail, event: MessageEndEvent): void {
+  const blocks = engine.state.blocks.filter(
+    (block) =>
+      block.type !== ChatContentType.aiStreaming && block.type !== ChatContentType.aiLoading,
+  );
+  // The message is taken back into the input.
+  if (blocks.at(-1)?.type === ChatContentType.userMessage) blocks.pop();
+  engine.safeState(
+    engine.state.copyWith({
+      status: ChatDetailStatus.idle,
+      streamingText: '',
+      currentSegmentIndex: 0,
+      blocks,
+      pendingSegments: [],
+      restoreInput: event.restoreInput,
+      restoreInputIsMemberModelLimit: false,
+      aiChoices: [],
+    }),
+  );
+  resumePreload(engine);
+}
+
+const narrationBlock = (text: string) =>
+  new ChatContentBlock({
+    id: crypto.randomUUID(),
+    type: ChatContentType.narrative,
+    text,
+    isComplete: true,
+  });
+
+/** Final segments without any text: what streamed, if anything, stays as narration. */
+function endWithoutSegmentText(engine: ChatDetail, blocks: ChatContentBlock[]): void {
+  const text = engine.state.streamingText.trim();
+  if (text !== '') blocks.push(narrationBlock(text));
+  engine.safeState(
+    engine.state.copyWith({
+      status: ChatDetailStatus.idle,
+      streamingText: '',
+      blocks,
+      pendingSegments: [],
+      aiChoices: [],
+    }),
+  );
+  resumePreload(engine);
+}
+
+function reconcile(
+  engine: ChatDetail,
+  segments: readonly StorySegmentData[],
+  blocks: readonly ChatContentBlock[],
+  choices: readonly string[],
+): void {
+  const { work } = engine;
+  const { status } = engine.state;
+  const messageId = work.currentAiMessageId;
+  const playing =
+    status === ChatDetailStatus.segmentPlaying || status === ChatDetailStatus.waitingForTap;
+  if (!playing) {
+    engine.safeState(
+      engine.state.copyWith({
+        streamingText: '',
+        currentSegmentIndex: 0,
+        blocks,
+        pendingSegments: segments,
+        aiChoices: choices,
+      }),
+    );
+    void work.portraitManager?.precacheSegmentSprites(segments);
+    if (!allAiSegmentsRenderedFor(engine, messageId, segments.length)) startOrDeferPlayback(engine);
+    return;
+  }
+  // The final list takes the streamed one's place at the same position.
+  const hadPreview = work.streamPreview !== undefined;
+  engine.safeState(
+    engine.state.copyWith({
+      streamingText: '',
+      blocks,
+      pendingSegments: segments,
+      aiChoices: choices,
+    }),
+  );
+  if (hadPreview) {
+    startSegmentPlayback(engine);
+    finishSegmentPlayingAfterStreamPreviewMessageEnd(engine);
+    return;
+  }
+  if (status === ChatDetailStatus.segmentPlaying) {
+    finishSegmentPlayingAfterStreamPreviewMessageEnd(engine);
+    return;
+  }
+  const { state } = engine;
+  const goesOnByItself = state.isNovelLayoutMode || state.autoPlayStory;
+  if (allAiSegmentsRenderedFor(engine, messageId, segments.length)) {
+    if (!state.hasMoreSegments) {
+      engine.safeState(
+        state.copyWith({
+          status: ChatDetailStatus.idle,
+          currentSegmentIndex: 0,
+          pendingSegments: [],
+          aiChoices: choices,
+        }),
+      );
+    } else if (goesOnByItself) scheduleDelayedAdvance(engine);
+    return;
+  }
+  if (hasFormalAiSegmentBlockFor(engine, messageId)) {
+    if (state.hasMoreSegments && goesOnByItself) scheduleDelayedAdvance(engine);
+    return;
+  }
+  engine.safeState(state.copyWith({ currentSegmentIndex: 0 }));
+  startSegmentPlayback(engine);
+}
+
+function completeTurn(engine: ChatDetail, event: MessageEndEvent): void {
+  const { work } = engine;
+  work.cancelDeltaFlushTimer();
+  // The preview and the parser see the last text while the reply is still open.
+  flushStreamingText(engine);
+  const hasReply = !event.emptyResponse;
+  const sessionId = engine.state.sessionId ?? '';
+  if (hasReply && event.chapterAdvanced && sessionId !== '') {
+    engine.refreshCurrentSuccessConditionFromApi(sessionId);
+  }
+  const notice = event.refundNotice ?? (event.repeatRefunded ? repeatRefundedNotice : undefined);
+  if (hasReply && notice !== undefined && notice !== '') {
+    engine.read(chatNoticeBusProvider.notifier).push(notice);
+  }
+  work.messageEndReceived = true;
+  work.deltaBuffer = '';
+  work.localStreamingText = '';
+  work.pendingStreamSegments = undefined;
+  const messageId = work.currentAiMessageId;
+  if (messageId !== undefined && event.segments.length > 0) {
+    work.segmentsByMessageId.set(messageId, event.segments);
+  }
+  if (hasReply && !work.isRewriteTurn) {
+    engine.safeState(engine.state.copyWith({ historyTotal: engine.state.historyTotal + 2 }));
+  }
+
+  if (event.emptyResponse) {
+    endEmptyReply(engine, event);
+    return;
+  }
+  if (event.moderated) {
+    applyModerationRedact(engine, event.segments[0]);
+    return;
+  }
+  const blocks = engine.state.blocks.filter(
+    (block) =>
+      block.type !== ChatContentType.aiStreaming &&
+      !(block.type === ChatContentType.aiLoading && block.id.startsWith('phone_permission_')),
+  );
+  if (!event.segments.some((segment) => segment.text.trim() !== '')) {
+    endWithoutSegmentText(engine, blocks);
+    return;
+  }
+  const choices = resolveTurnChoices(engine, event);
+  work.turnChoices = choices;
+  reconcile(engine, event.segments, blocks, choices);
+}
+
+/** Runs a step of the turn's end; a failure is reported, and the input is freed in every case. */
+function guarded(engine: ChatDetail, failureMessage: string, step: () => void): void {
+  try {
+    step();
+  } catch (error) {
+    devWarn('[ChatDetail] turn end failed:', String(error));
+    try {
+      engine.handleError(failureMessage);
+    } finally {
+      ensureChatInputUnblockedAfterSseTurn(engine);
+    }
+    return;
+  }
+  ensureChatInputUnblockedAfterSseTurn(engine);
+}
+
+export function onMessageEnd(engine: ChatDetail, event: MessageEndEvent): void {
+  engine.work.sseInFlight = false;
+  engine.work.deferredSegmentPlayback = false;
+  guarded(engine, '回复处理异常，请重试或稍后再发', () => {
+    completeTurn(engine, event);
+  });
+}
+
+/** The stream closed while the reply streamed and before its end: what came is the reply. */
+export function finalizeStreaming(engine: ChatDetail): void {
+  const { work } = engine;
+  work.sseInFlight = false;
+  work.deferredSegmentPlayback = false;
+  guarded(engine, '回复处理异常，请稍后再试', () => {
+    work.cancelDeltaFlushTimer();
+    work.streamPreview = undefined;
+    // Moved over without the preview or the parser: the whole text is read below.
+    work.localStreamingText += work.deltaBuffer;
+    work.deltaBuffer = '';
+    const text = work.localStreamingText;
+    const blocks = engine.state.blocks.filter(
+      (block) => block.type !== ChatContentType.aiStreaming,
+    );
+    if (text === '') {
+      engine.handleError('没有收到回复，请稍后再试');
+      return;
+    }
+    const segments = tryParseAssistantSegments(text, work.portraitManager, true);
+    if (segments.length === 0) {
+      engine.safeState(
+        engine.state.copyWith({
+          status: ChatDetailStatus.idle,
+          streamingText: '',
+          blocks: [...blocks, narrationBlock(text)],
+        }),
+      );
+      return;
+    }
+    engine.safeState(
+      engine.state.copyWith({
+        streamingText: '',
+        currentSegmentIndex: 0,
+        blocks,
+        pendingSegments: segments,
+      }),
+    );
+    void work.portraitManager?.precacheSegmentSprites(segments);
+    startOrDeferPlayback(engine);
+  });
+}
