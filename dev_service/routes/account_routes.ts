@@ -1,25 +1,12 @@
 // The signed-in account: reading and editing it, the device report, the heartbeat and deletion.
 // Every route needs a valid bearer token.
-import type { Context } from 'hono';
 import type { RouteModule } from '../app';
-import { bearerCaller, unauthorized } from '../auth/bearer_caller';
+import { signedIn, type Handler } from '../auth/signed_in';
 import { bodyObject, fieldError } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
 import { devVerificationCode } from '../fixtures/auth_fixtures';
-import type { FixtureStore } from '../fixtures/fixture_store';
 import { userAnswer, type FixtureUser, type NpcAutonomousPhoneMode } from '../fixtures/users';
 import { detailResponse } from '../http/detail';
-
-type Handler = (c: Context, store: FixtureStore, user: FixtureUser) => Response | Promise<Response>;
-
-/** Runs the handler for the signed-in caller, or answers 401. */
-const signedIn =
-  (getStore: () => FixtureStore, handler: Handler) =>
-  (c: Context): Response | Promise<Response> => {
-    const store = getStore();
-    const caller = bearerCaller(c, store);
-    return caller.ok ? handler(c, store, caller.user) : unauthorized(c, caller);
-  };
 
 // Profile texts the account may edit: JSON key → field. An empty text clears the field.
 const profileTexts = [

@@ -4,3 +4,4 @@ export { Tag } from './data/models/tag';
 export { characterDetailCacheEntry } from './data/repositories/character_detail_cache';
 export { homeNotifierProvider } from './presentation/providers/home_provider';
 export { CharacterListResponse } from './data/models/character_list_response';
+export { isAuditRejected, resolvedDisplayStatus } from './data/models/character_views';
