@@ -1,2 +1,7 @@
 // What other features use of the discover feature.
 export { discoverSubTabIndexProvider } from './presentation/providers/discover_sub_tab_index_provider';
+export { discoverServiceProvider } from './data/discover_providers';
+export type { DiscoverService } from './data/services/discover_service';
+export type { CharacterCategoryItem } from './data/models/character_category_item';
+export type { DiscoverCharacterItem } from './data/models/discover_character_item';
+export { discoverItemsFromCharacters } from './data/models/discover_character_item_mappers';

@@ -5,7 +5,7 @@ import { totalOrItemCount } from './item_count_total';
 export class CreatorRankingItem extends wireRecord('CreatorRankingItem', {
   rank: defaulted('rank', strict.int, 0),
   userId: defaulted('user_id', anyText, ''),
-  nickname: defaulted('nickname', anyText, ''),
+  nickname: required('nickname', strict.text),
   avatarUrl: optional('avatar_url', strict.text),
   bio: optional('bio', strict.text),
   metric: defaulted('metric', strict.int, 0),

@@ -28,7 +28,7 @@ describe('DiscoverCharacterItem.fromJson', () => {
     ['a numeric id', { id: 42 }, 'id', '42'],
     ['a text id', { id: 'c-1' }, 'id', 'c-1'],
     ['a real id keeps its fraction', { id: 4.5 }, 'id', '4.5'],
-    ['a numeric creator id', { creator_id: 7 }, 'creatorId', '7'],
+    ['a text creator id', { creator_id: '7' }, 'creatorId', '7'],
     ['a null creator id', { creator_id: null }, 'creatorId', undefined],
     ['a real count', { like_count: 12.9 }, 'likeCount', 12],
     ['a null count', { chat_count: null }, 'chatCount', 0],
@@ -67,6 +67,7 @@ describe('DiscoverCharacterItem.fromJson', () => {
 
   it.each([
     ['no name', { name: undefined }, /name/],
+    ['a numeric creator id', { creator_id: 7 }, /creator_id/],
     ['a numeric name', { name: 3 }, /name/],
     ['a numeric avatar', { avatar_url: 3 }, /avatar_url/],
     ['a count as text', { like_count: '3' }, /like_count/],
@@ -92,7 +93,7 @@ describe('DiscoverCharacterItem.fromJson', () => {
 
   it('reads its own JSON back as an equal card without absent keys', () => {
     const item = read({
-      creator_id: 9,
+      creator_id: '9',
       brief: 'b',
       tags: [{ id: 1, name: 't', category: 'c' }],
       opening_messages: [{ text: 'hi' }],

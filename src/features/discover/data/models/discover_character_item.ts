@@ -1,6 +1,6 @@
-// The story card of the discover area. Ids of any type read as text and a wrongly typed image
-// metadata reads as absent; texts, counts, objects and lists are read strictly, so a wrong type
-// there refuses the card with a TypeError.
+// The story card of the discover area. Its id of any type reads as text and a wrongly typed image
+// metadata reads as absent; texts (the creator id too), counts, objects and lists are read
+// strictly, so a wrong type there refuses the card with a TypeError.
 import {
   anyText,
   codec,
@@ -21,7 +21,7 @@ const introVideoUrl = codec(
 
 export class DiscoverCharacterItem extends wireRecord('DiscoverCharacterItem', {
   id: defaulted('id', anyText, ''),
-  creatorId: optional('creator_id', anyText),
+  creatorId: optional('creator_id', strict.text),
   name: required('name', strict.text),
   brief: optional('brief', strict.text),
   avatarUrl: optional('avatar_url', strict.text),

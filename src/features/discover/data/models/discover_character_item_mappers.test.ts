@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { Character } from '../../../home';
 import {
   discoverItemFromBrowseHistory,
+  discoverItemFromCharacter,
+  discoverItemsFromCharacters,
   discoverItemsFromBrowseHistory,
   type BrowseHistoryEntry,
 } from './discover_character_item_mappers';
@@ -70,5 +73,42 @@ describe('discoverItemsFromBrowseHistory', () => {
       entry({ characterId: 'y' }),
     ]);
     expect(items.map((item) => item.id)).toEqual(['x', 'y']);
+  });
+});
+
+describe('discoverItemFromCharacter', () => {
+  const character = (extra: Record<string, unknown>) =>
+    Character.fromJson({ id: 7, creator_id: 3, name: 'Story', ...extra });
+
+  it.each([
+    ['the brief', { brief: 'b', author_notes: 'n', opening_design: 'o' }, 'b'],
+    ['an empty brief over the notes', { brief: '', author_notes: 'n' }, ''],
+    ['the author notes', { author_notes: 'n', opening_design: 'o' }, 'n'],
+    ['the opening design', { opening_design: 'o' }, 'o'],
+    ['nothing', {}, undefined],
+  ])('takes the brief from %s', (_, extra, brief) => {
+    expect(discoverItemFromCharacter(character(extra)).brief).toBe(brief);
+  });
+
+  it.each([
+    [
+      'its own first actor',
+      { firstactor: { portrait_url: 'f' }, portrait_url: 'p' },
+      { portrait_url: 'f' },
+    ],
+    ['the portrait', { portrait_url: 'p' }, { portrait_url: 'p' }],
+    ['an empty portrait', { portrait_url: '' }, undefined],
+  ])('takes the first actor from %s', (_, extra, firstactor) => {
+    expect(discoverItemFromCharacter(character(extra)).firstactor).toEqual(firstactor);
+  });
+
+  it('maps a list in order with the card fields of each story', () => {
+    const cards = discoverItemsFromCharacters([
+      character({ chat_count: 12, tags: [{ id: 1, name: 't' }] }),
+      character({ id: 8 }),
+    ]);
+    expect(cards.map((card) => card.id)).toEqual(['7', '8']);
+    expect(cards[0]).toMatchObject({ creatorId: '3', chatCount: 12, periodMetric: undefined });
+    expect(cards[0]?.tags.map((tag) => tag.name)).toEqual(['t']);
   });
 });

@@ -1,6 +1,49 @@
-// Browse-history entries shown as story cards on the browse-history page's grid.
+// Stories shown as story cards: a `Character` (the profile's story lists) and a browse-history
+// entry (the browse-history page's grid).
 import type { JsonObject } from '../../../../core/json';
+import type { Character } from '../../../home';
 import { DiscoverCharacterItem } from './discover_character_item';
+
+/** A card without a first actor of its own gets the portrait as one. */
+function firstactorFromCharacter(character: Character): JsonObject | undefined {
+  if (character.firstactor !== undefined) return character.firstactor;
+  return character.portraitUrl === undefined || character.portraitUrl === ''
+    ? undefined
+    : { portrait_url: character.portraitUrl };
+}
+
+export function discoverItemFromCharacter(character: Character): DiscoverCharacterItem {
+  return new DiscoverCharacterItem({
+    id: character.id,
+    creatorId: character.creatorId,
+    name: character.name,
+    // An empty text counts as given.
+    brief: character.brief ?? character.authorNotes ?? character.openingDesign,
+    avatarUrl: character.avatarUrl,
+    coverUrl: character.coverUrl,
+    portraitUrl: character.portraitUrl,
+    portraitAnimations: character.portraitAnimations,
+    defaultBgUrl: character.defaultBgUrl,
+    defaultBgmUrl: character.defaultBgmUrl,
+    introVideoUrl: character.introVideoUrl,
+    openingMessages: character.openingMessages,
+    tags: character.tags,
+    creatorName: character.creatorName,
+    creatorAvatarUrl: character.creatorAvatarUrl,
+    likeCount: character.likeCount,
+    chatCount: character.chatCount,
+    favoriteCount: character.favoriteCount,
+    commentCount: character.commentCount,
+    firstactor: firstactorFromCharacter(character),
+    imageMeta: character.imageMeta,
+  });
+}
+
+export function discoverItemsFromCharacters(
+  characters: readonly Character[],
+): readonly DiscoverCharacterItem[] {
+  return characters.map(discoverItemFromCharacter);
+}
 
 /** The values of one browsed story that a card needs. */
 export interface BrowseHistoryEntry {

@@ -18,19 +18,22 @@ describe('TagItem', () => {
       new TagItem({ id: '3', name: 'x', count: 9 }),
     ],
     ['a text id', { id: 't', name: 'x' }, new TagItem({ id: 't', name: 'x', count: 0 })],
-    ['missing keys', {}, new TagItem({ id: '', name: '', count: 0 })],
+    ['only a name', { name: 'x' }, new TagItem({ id: '', name: 'x', count: 0 })],
     [
       'a real count',
       { id: 1, name: 'x', usage_count: 2.7 },
       new TagItem({ id: '1', name: 'x', count: 2 }),
     ],
-    ['a numeric name', { id: 1, name: 5 }, new TagItem({ id: '1', name: '5', count: 0 })],
   ])('reads %s', (_, payload, expected) => {
     expect(TagItem.fromJson(payload)).toStrictEqual(expected);
   });
 
-  it('refuses a count as text', () => {
-    expect(() => TagItem.fromJson({ id: 1, usage_count: '9' })).toThrow(/usage_count/);
+  it.each([
+    ['a count as text', { id: 1, name: 'x', usage_count: '9' }, /usage_count/],
+    ['no name', { id: 1 }, /name/],
+    ['a numeric name', { id: 1, name: 5 }, /name/],
+  ])('refuses %s', (_, payload, message) => {
+    expect(() => TagItem.fromJson(payload)).toThrow(message);
   });
 
   it('prints its fields in order', () => {
@@ -155,17 +158,18 @@ describe('CreatorRankingItem and CreatorRankingListResponse', () => {
       creator,
     ],
     [
-      'missing keys',
-      {},
-      new CreatorRankingItem({ rank: 0, userId: '', nickname: '', metric: 0, characterCount: 0 }),
+      'only a nickname',
+      { nickname: 'N' },
+      new CreatorRankingItem({ rank: 0, userId: '', nickname: 'N', metric: 0, characterCount: 0 }),
     ],
   ])('reads an entry with %s', (_, payload, expected) => {
     expect(CreatorRankingItem.fromJson(payload)).toStrictEqual(expected);
   });
 
   it.each([
-    ['a rank as text', { rank: '1' }, /rank/],
-    ['a numeric bio', { bio: 2 }, /bio/],
+    ['a rank as text', { nickname: 'N', rank: '1' }, /rank/],
+    ['a numeric bio', { nickname: 'N', bio: 2 }, /bio/],
+    ['no nickname', {}, /nickname/],
   ])('refuses an entry with %s', (_, payload, message) => {
     expect(() => CreatorRankingItem.fromJson(payload)).toThrow(message);
   });
@@ -221,6 +225,10 @@ describe('UserSearchItem and UserSearchResponse', () => {
     expect(() => UserSearchItem.fromJson(payload)).toThrow(message);
   });
 
+  it('refuses a page without items', () => {
+    expect(() => UserSearchResponse.fromJson({ total: 3 })).toThrow(/items/);
+  });
+
   it('reads a page with the paging defaults', () => {
     expect(UserSearchResponse.fromJson({ items: [{ id: 1 }] })).toStrictEqual(
       new UserSearchResponse({
@@ -240,12 +248,19 @@ describe('CharacterCategoryItem', () => {
       { id: 2, name: '校园', sort_order: 3 },
       new CharacterCategoryItem({ id: '2', name: '校园', sortOrder: 3 }),
     ],
-    ['missing keys', {}, new CharacterCategoryItem({ id: '', name: '', sortOrder: 0 })],
+    [
+      'only a name',
+      { name: '校园' },
+      new CharacterCategoryItem({ id: '', name: '校园', sortOrder: 0 }),
+    ],
   ])('reads %s', (_, payload, expected) => {
     expect(CharacterCategoryItem.fromJson(payload)).toStrictEqual(expected);
   });
 
-  it('refuses a sort order as text', () => {
-    expect(() => CharacterCategoryItem.fromJson({ sort_order: '1' })).toThrow(/sort_order/);
+  it.each([
+    ['a sort order as text', { name: 'x', sort_order: '1' }, /sort_order/],
+    ['no name', { id: 1 }, /name/],
+  ])('refuses %s', (_, payload, message) => {
+    expect(() => CharacterCategoryItem.fromJson(payload)).toThrow(message);
   });
 });

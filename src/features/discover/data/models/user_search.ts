@@ -1,5 +1,5 @@
 // The author search: one found user and the page of them.
-import { anyText, defaulted, optional, strict, wireRecord } from '../../../../core/json';
+import { anyText, defaulted, optional, required, strict, wireRecord } from '../../../../core/json';
 
 export class UserSearchItem extends wireRecord('UserSearchItem', {
   id: defaulted('id', anyText, ''),
@@ -12,7 +12,7 @@ export class UserSearchItem extends wireRecord('UserSearchItem', {
 }) {}
 
 export class UserSearchResponse extends wireRecord('UserSearchResponse', {
-  items: defaulted('items', strict.list(strict.record(UserSearchItem)), []),
+  items: required('items', strict.list(strict.record(UserSearchItem))),
   total: defaulted('total', strict.int, 0),
   page: defaulted('page', strict.int, 1),
   pageSize: defaulted('page_size', strict.int, 20),

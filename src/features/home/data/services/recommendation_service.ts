@@ -4,7 +4,7 @@ import { devDebug } from '../../../../core/diagnostics/dev_log';
 import { asJsonObject } from '../../../../core/json';
 import type { ApiClient } from '../../../../core/network/api_client';
 import { apiErrorDetailMessage } from '../../../../core/network/api_error_message';
-import { isHttpError } from '../../../../core/network/http_error';
+import { withRequestFailure } from '../../../../core/network/request_failure';
 import { FeedResponse, type ImpressionEvent } from '../models/feed_models';
 
 const feedBatchSize = 5;
@@ -15,11 +15,6 @@ function feedQuery(): Record<string, unknown> {
   return flag === 'unknown'
     ? { count: feedBatchSize }
     : { count: feedBatchSize, minor_mode: flag === 'minor' };
-}
-
-/** Request failures carry the given lead text; anything else (a bad answer) passes unchanged. */
-function withRequestFailure(lead: string, error: unknown): unknown {
-  return isHttpError(error) ? new Error(lead + apiErrorDetailMessage(error)) : error;
 }
 
 export class RecommendationService {
