@@ -8,6 +8,7 @@ import { registerBillingSheets } from '../core/llm/billing_sheets';
 import { registerAppPages, type AppPageTable } from '../core/navigation/app_pages';
 import { lazyComponent } from '../core/navigation/lazy_component';
 import { lazyBillingSheets } from './billing_sheets_loader';
+import type { JsonObject } from '../core/json';
 import type { MembershipShopTab } from '../features/payment/presentation/membership_shop_navigation';
 
 // Resolved inside core/navigation/app_pages, which also declares `NoParams`.
@@ -44,6 +45,16 @@ declare module '../core/navigation/app_pages' {
     feedbackCenter: NoParams;
     blockedUsers: NoParams;
     userProfile: { readonly userId: string };
+    membershipCenter: NoParams;
+    creatorCenter: NoParams;
+    creatorActivityDetail: { readonly activityId: string };
+    editProfile: NoParams;
+    unifiedFollow: { readonly userId: string; readonly initialTab: 'following' | 'fans' };
+    phoneThemeStore: NoParams;
+    /** The editors reopen a work from its edit form; each completes when left. */
+    scenarioCreation: { readonly draft: JsonObject };
+    multiStoryCreation: { readonly draft: JsonObject };
+    singleCharacterCreate: { readonly draft: JsonObject };
     /** An in-app page showing a web document. */
     document: { readonly title: string; readonly url: string };
   }
@@ -82,7 +93,13 @@ const appRoutes: AppPageTable = {
       ),
     ),
   },
-  profile: { component: lazyComponent(() => standIns().then((m) => m.ProfileScreen)) },
+  profile: {
+    component: lazyComponent(() =>
+      import('../features/profile/presentation/screens/profile_screen').then(
+        (m) => m.ProfileScreen,
+      ),
+    ),
+  },
   mainPhone: {
     component: lazyComponent(() =>
       import('../features/main_shell/presentation/screens/main_phone_tab_screen').then(
@@ -129,6 +146,27 @@ const appRoutes: AppPageTable = {
   },
   blockedUsers: { component: lazyComponent(() => standIns().then((m) => m.BlockedUsersPage)) },
   userProfile: { component: lazyComponent(() => standIns().then((m) => m.UserProfilePage)) },
+  membershipCenter: {
+    component: lazyComponent(() => standIns().then((m) => m.MembershipCenterPage)),
+  },
+  creatorCenter: { component: lazyComponent(() => standIns().then((m) => m.CreatorCenterPage)) },
+  creatorActivityDetail: {
+    component: lazyComponent(() => standIns().then((m) => m.CreatorActivityDetailPage)),
+  },
+  editProfile: { component: lazyComponent(() => standIns().then((m) => m.EditProfilePage)) },
+  unifiedFollow: { component: lazyComponent(() => standIns().then((m) => m.UnifiedFollowPage)) },
+  phoneThemeStore: {
+    component: lazyComponent(() => standIns().then((m) => m.PhoneThemeStorePage)),
+  },
+  scenarioCreation: {
+    component: lazyComponent(() => standIns().then((m) => m.ScenarioCreationPage)),
+  },
+  multiStoryCreation: {
+    component: lazyComponent(() => standIns().then((m) => m.MultiStoryCreationPage)),
+  },
+  singleCharacterCreate: {
+    component: lazyComponent(() => standIns().then((m) => m.SingleCharacterCreatePage)),
+  },
   document: {
     component: lazyComponent(() =>
       import('../shared/documents/document_web_page').then((m) => m.DocumentWebPage),

@@ -6,6 +6,7 @@ import { creationTaskNotifierProvider } from '../features/creation';
 import { characterDetailCacheEntry, homeNotifierProvider } from '../features/home';
 import { messagesProvider, messagesTabNotificationUnreadProvider } from '../features/messages';
 import { identityStatusProvider } from '../features/minor';
+import { myGrowthProvider } from '../features/profile';
 import { activePromotionsProvider, pendingGrantNotificationsProvider } from '../features/promotion';
 
 /** @internal */
@@ -19,6 +20,7 @@ export const appUserScopedLists: UserScopedLists = {
     activePromotionsProvider,
     pendingGrantNotificationsProvider,
     creationTaskNotifierProvider,
+    myGrowthProvider,
   ],
   chatScene: () => [
     ...coreUserScopedLists.chatScene(),

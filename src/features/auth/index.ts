@@ -8,3 +8,4 @@ export {
 export { AuthForm, AuthFormContext } from './presentation/widgets/auth_form';
 export { AuthTextField } from './presentation/widgets/auth_text_field';
 export { LoginBackdrop } from './presentation/widgets/login_backdrop';
+export type { User } from './data/user';

@@ -5,3 +5,4 @@ export { characterDetailCacheEntry } from './data/repositories/character_detail_
 export { homeNotifierProvider } from './presentation/providers/home_provider';
 export { CharacterListResponse } from './data/models/character_list_response';
 export { isAuditRejected, resolvedDisplayStatus } from './data/models/character_views';
+export { characterRepositoryProvider } from './data/repositories/character_repository_provider';

@@ -1,2 +1,3 @@
 // What other features use of the payment feature.
 export type { MembershipShopTab } from './presentation/membership_shop_navigation';
+export { pushMembershipShopPage } from './presentation/membership_shop_navigation';

@@ -1,8 +1,9 @@
 // Stand-ins for the pages of the route table that later features build; each draws the least its
 // route passes it. A feature that arrives replaces its entry here and in the route table.
+import type { JsonObject } from '../../core/json';
 import { PlaceholderPage } from '../../shared/widgets/placeholder_page';
+import { TitledPage } from '../../shared/widgets/titled_page';
 import type { MembershipShopTab } from '../payment';
-import { pushSettingsScreen } from '../settings';
 import styles from './stand_ins.module.css';
 
 const shopTabTitles: Record<MembershipShopTab, string> = { 0: '加入会员', 1: '星辰直购' };
@@ -46,17 +47,6 @@ export function DiscoverScreen() {
   return <PlaceholderPage title="发现" />;
 }
 
-/** The shell's me slot (profile), with the way to the settings. */
-export function ProfileScreen() {
-  return (
-    <PlaceholderPage title="我的">
-      <button type="button" className={styles.entry} onClick={() => void pushSettingsScreen()}>
-        设置
-      </button>
-    </PlaceholderPage>
-  );
-}
-
 /** The settings screen (settings). */
 export function SettingsScreen() {
   return <PlaceholderPage title="设置" />;
@@ -75,4 +65,64 @@ export function BlockedUsersPage() {
 /** Another user's public page (profile). */
 export function UserProfilePage({ userId }: { readonly userId: string }) {
   return <PlaceholderPage title={`用户主页 ${userId}`} />;
+}
+
+/** A page that is not built yet, under its title, with what it was opened with. */
+function ArgumentsPage({ title, args }: { readonly title: string; readonly args?: object }) {
+  return (
+    <TitledPage title={title}>
+      <PlaceholderPage title={title}>
+        {args !== undefined && (
+          <pre className={styles.arguments} data-testid="stand-in-arguments">
+            {JSON.stringify(args, null, 1)}
+          </pre>
+        )}
+      </PlaceholderPage>
+    </TitledPage>
+  );
+}
+
+/** The membership centre for members (membership). */
+export function MembershipCenterPage() {
+  return <ArgumentsPage title="会员中心" />;
+}
+
+/** The creator centre (earnings). */
+export function CreatorCenterPage() {
+  return <ArgumentsPage title="创作者中心" />;
+}
+
+/** One creator activity (earnings). */
+export function CreatorActivityDetailPage({ activityId }: { readonly activityId: string }) {
+  return <ArgumentsPage title="创作活动" args={{ activityId }} />;
+}
+
+/** The own profile's editor (profile). */
+export function EditProfilePage() {
+  return <ArgumentsPage title="编辑资料" />;
+}
+
+/** A user's followers and followings (profile). */
+export function UnifiedFollowPage(args: { readonly userId: string; readonly initialTab: string }) {
+  return <ArgumentsPage title="关注与粉丝" args={args} />;
+}
+
+/** The theme and decoration store (phone themes). */
+export function PhoneThemeStorePage() {
+  return <ArgumentsPage title="主题装扮" />;
+}
+
+/** The advanced story editor (scenario creation), opened on a work's edit form. */
+export function ScenarioCreationPage({ draft }: { readonly draft: JsonObject }) {
+  return <ArgumentsPage title="剧本编辑" args={draft} />;
+}
+
+/** The multi-story editor (scenario creation), opened on a server draft. */
+export function MultiStoryCreationPage({ draft }: { readonly draft: JsonObject }) {
+  return <ArgumentsPage title="多人故事编辑" args={draft} />;
+}
+
+/** The single-character editor (character creation) in its plain mode, on a server draft. */
+export function SingleCharacterCreatePage({ draft }: { readonly draft: JsonObject }) {
+  return <ArgumentsPage title="单人角色编辑" args={draft} />;
 }

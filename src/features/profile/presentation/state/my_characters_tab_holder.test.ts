@@ -74,7 +74,8 @@ type Step =
   | { readonly kind: 'subTab'; readonly value: WorksSubTab }
   | { readonly kind: 'audit'; readonly value: AuditFilter }
   | { readonly kind: 'keyword'; readonly value: string }
-  | { readonly kind: 'refresh' | 'more' }
+  | { readonly kind: 'refresh' }
+  | { readonly kind: 'more' }
   | { readonly kind: 'release'; readonly index: number };
 
 const step: fc.Arbitrary<Step> = fc.oneof(
@@ -87,7 +88,7 @@ const step: fc.Arbitrary<Step> = fc.oneof(
     value: fc.constantFrom<AuditFilter>('all', 'approved', 'reviewing', 'rejected'),
   }),
   fc.record({ kind: fc.constant('keyword' as const), value: fc.constantFrom('', '雾', '星 ') }),
-  fc.record({ kind: fc.constantFrom('refresh' as const, 'more' as const) }),
+  fc.constantFrom<Step>({ kind: 'refresh' }, { kind: 'more' }),
   fc.record({ kind: fc.constant('release' as const), index: fc.nat(20) }),
 );
 

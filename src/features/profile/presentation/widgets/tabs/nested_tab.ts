@@ -1,0 +1,51 @@
+// What the me tab hands each of its nested tabs: the scroll of the shared scroll view, reported
+// only to the tab shown, as the distance left to its end.
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useProviderContainer } from '../../../../../core/providers';
+import { profileRefreshTriggerProvider } from '../../providers/profile_refresh_trigger_provider';
+
+export type ScrollListener = (distanceToEnd: number) => void;
+
+export interface NestedTabProps {
+  readonly onScroll: (listener: ScrollListener) => () => void;
+}
+
+interface TabHolder<S> {
+  readonly state: S;
+  readonly subscribe: (listener: () => void) => () => void;
+  dispose(): void;
+}
+
+/** One holder for the tab's life, read as it changes; disposed with the tab. */
+export function useTabHolder<H extends TabHolder<H['state']>>(create: () => H): [H, H['state']] {
+  const [holder] = useState(create);
+  const state = useSyncExternalStore(holder.subscribe, () => holder.state);
+  useEffect(
+    () => () => {
+      holder.dispose();
+    },
+    [holder],
+  );
+  return [holder, state];
+}
+
+/** Runs `reload` on every raise of the me tab's refresh counter while the tab lives. */
+export function useProfileRefresh(reload: () => void): void {
+  const container = useProviderContainer();
+  useEffect(() => {
+    const subscription = container.listen(profileRefreshTriggerProvider, (previous, next) => {
+      if (previous !== next) reload();
+    });
+    return () => {
+      subscription.close();
+    };
+  }, [container, reload]);
+}
+
+/** A pull to refresh asks the whole me tab to reload, then reloads this tab. */
+export function useRaiseProfileRefresh(): () => void {
+  const container = useProviderContainer();
+  return () => {
+    container.read(profileRefreshTriggerProvider.notifier).update((count) => count + 1);
+  };
+}
