@@ -6,7 +6,13 @@ export async function showCreateCharacterEntrySheet(): Promise<void> {
   await openBottomSheet<undefined>((sheet) => (
     <div className={styles.sheet}>
       <h2>创建角色</h2>
-      <button type="button" className={styles.sheetClose} onClick={() => { sheet.close(); }}>
+      <button
+        type="button"
+        className={styles.sheetClose}
+        onClick={() => {
+          sheet.close();
+        }}
+      >
         关闭
       </button>
     </div>

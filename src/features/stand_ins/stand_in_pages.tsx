@@ -71,13 +71,11 @@ export function UserProfilePage({ userId }: { readonly userId: string }) {
 function ArgumentsPage({ title, args }: { readonly title: string; readonly args?: object }) {
   return (
     <TitledPage title={title}>
-      <PlaceholderPage title={title}>
-        {args !== undefined && (
-          <pre className={styles.arguments} data-testid="stand-in-arguments">
-            {JSON.stringify(args, null, 1)}
-          </pre>
-        )}
-      </PlaceholderPage>
+      {args !== undefined && (
+        <pre className={styles.arguments} data-testid="stand-in-arguments">
+          {JSON.stringify(args, null, 1)}
+        </pre>
+      )}
     </TitledPage>
   );
 }
