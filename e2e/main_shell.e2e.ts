@@ -27,6 +27,8 @@ appTest(
 appTest(
   'switching slots shows each one and keeps the visited ones while hidden',
   async ({ app }) => {
+    // Without the notification ask, which would cover the shell at some point of the walk.
+    await app.page.context().grantPermissions(['notifications']);
     await signInWithDemoAccount(app);
     await tab(app.page, '发现').click();
     await slot(app.page, 1).getByRole('heading', { name: '发现' }).waitFor();

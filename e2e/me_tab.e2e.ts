@@ -1,24 +1,8 @@
 // The me slot: its header, the reloads on a return, the copy, the dialogs and the ways onward.
-import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { appTest, type AppPage } from './support/app_test';
+import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
-import { signInWithDemoAccount } from './support/sign_in';
-
-const bar = (page: Page) => page.getByTestId('main-bottom-bar');
-const slotTab = (page: Page, name: string) => bar(page).getByRole('button', { name, exact: true });
-export const meScreen = (page: Page) => page.getByTestId('profile-screen');
-const banner = (page: Page) => page.getByTestId('top-notification');
-
-/** Signs the demo account in, declines the notification prompt and opens the me slot. */
-export async function openMeSlot(app: AppPage): Promise<void> {
-  app.page.setDefaultTimeout(10_000);
-  await signInWithDemoAccount(app);
-  await app.page.getByRole('button', { name: '不允许' }).click();
-  await app.page.getByText('通知权限使用说明').waitFor({ state: 'hidden' });
-  await slotTab(app.page, '我的').click();
-  await meScreen(app.page).getByText('星河旅人').waitFor();
-}
+import { backToShell, meScreen, openMeSlot, slotTab, topBanner } from './support/me_slot';
 
 const meLoads = [
   '/api/v1/auth/me/membership',
@@ -68,7 +52,7 @@ appTest(
     await openMeSlot(app);
     const screen = meScreen(app.page);
     await screen.getByRole('button', { name: /ID 10001/ }).click();
-    await banner(app.page).getByText('已复制', { exact: true }).waitFor();
+    await topBanner(app.page).getByText('已复制', { exact: true }).waitFor();
     expect(await app.page.evaluate(() => navigator.clipboard.readText())).toBe('10001');
 
     await screen.getByRole('button', { name: /共鸣$/ }).click();
@@ -92,16 +76,9 @@ appTest('a refused copy is not reported as done', async ({ app }) => {
   await meScreen(app.page)
     .getByRole('button', { name: /ID 10001/ })
     .click();
-  await banner(app.page).getByText('复制失败').waitFor();
-  expect(await banner(app.page).getByText('已复制').count()).toBe(0);
+  await topBanner(app.page).getByText('复制失败').waitFor();
+  expect(await topBanner(app.page).getByText('已复制').count()).toBe(0);
 });
-
-async function backTo(page: Page) {
-  // Back once the page has finished coming in (the shell below is hidden then).
-  await bar(page).waitFor({ state: 'hidden' });
-  await page.keyboard.press('Escape');
-  await bar(page).waitFor();
-}
 
 appTest('the follow counters, the tiles and the creator activities lead on', async ({ app }) => {
   await openMeSlot(app);
@@ -110,16 +87,16 @@ appTest('the follow counters, the tiles and the creator activities lead on', asy
   const args = page.getByTestId('stand-in-arguments').last();
   await screen.getByRole('button', { name: /关注$/ }).click();
   expect(JSON.parse(await args.innerText())).toEqual({ userId: '10001', initialTab: 'following' });
-  await backTo(page);
+  await backToShell(page);
   await screen.getByRole('button', { name: /粉丝$/ }).click();
   expect(JSON.parse(await args.innerText())).toEqual({ userId: '10001', initialTab: 'fans' });
-  await backTo(page);
+  await backToShell(page);
   await screen.getByRole('button', { name: '编辑资料' }).click();
   await page.getByRole('heading', { name: '编辑资料' }).waitFor();
-  await backTo(page);
+  await backToShell(page);
   await screen.getByRole('button', { name: /创作活动/ }).click();
   await page.getByRole('heading', { name: '创作者中心' }).waitFor();
-  await backTo(page);
+  await backToShell(page);
   await screen.getByRole('button', { name: /新春群像征集/ }).click();
   expect(JSON.parse(await args.innerText())).toEqual({ activityId: 'act_next' });
 });
@@ -141,9 +118,9 @@ appTest(
     await screen.getByText('2027-03-01到期').waitFor();
     await screen.getByText('会员中心').click();
     await page.getByRole('heading', { name: '会员中心' }).waitFor();
-    await backTo(page);
+    await backToShell(page);
     await screen.getByRole('button', { name: 'Ravlo指南' }).click();
-    await banner(page).getByText('暂不可用').waitFor();
+    await topBanner(page).getByText('暂不可用').waitFor();
 
     await devService.control('POST', 'profile-area', { membership: { is_member: false } });
     await slotTab(page, '首页').click();

@@ -95,6 +95,17 @@ export const myWorksRoutes: RouteModule = (app, context) => {
     }),
   );
 
+  // The area's works as story cards; every other id belongs to the story card routes.
+  app.get('/api/v1/characters/:id', async (c: Context, next: Next) => {
+    const { works, creatorWorks } = context.store.profileArea;
+    const work = [...works, ...creatorWorks].find((item) => item.id === c.req.param('id'));
+    if (!work) {
+      await next();
+      return;
+    }
+    return signedIn(store, (inner) => inner.json(workJson(inner, work)))(c);
+  });
+
   app.get(
     '/api/v1/characters/:id/edit',
     signedIn(store, (c, _store, user) => {

@@ -4,6 +4,7 @@ import { RemoteImage } from '../../../../../shared/widgets/remote_image';
 import type { CreatorActivityItem } from '../../../data/models/creator_models';
 import { activityDeadlineText } from '../../utils/profile_header_rules';
 import styles from './profile_header.module.css';
+import { ImageIcon } from '../tabs/tab_icons';
 
 interface CreatorActivitiesStripProps {
   readonly activities: readonly CreatorActivityItem[];
@@ -52,7 +53,9 @@ export function CreatorActivitiesStrip({
                     error={placeholder}
                   />
                 ) : (
-                  <span className={styles.activityCoverEmpty}>🖼</span>
+                  <span className={styles.activityCoverEmpty}>
+                    <ImageIcon />
+                  </span>
                 )}
                 <span className={styles.activityTexts}>
                   <strong>{activity.title}</strong>

@@ -15,6 +15,7 @@ import { CharacterGridSeam } from './character_grid_seam';
 import { useRaiseProfileRefresh, useTabHolder, type NestedTabProps } from './nested_tab';
 import styles from './browse_history_tab.module.css';
 import tabStyles from './works_tab.module.css';
+import { HistoryIcon, SweepIcon } from './tab_icons';
 
 function PillButton({
   label,
@@ -62,7 +63,7 @@ export function BrowseHistoryTab({ onScroll }: NestedTabProps) {
   if (state.entries.length === 0) {
     return (
       <div className={tabStyles.empty}>
-        <span aria-hidden="true">🕘</span>
+        <HistoryIcon />
         <p>还没有浏览记录</p>
       </div>
     );
@@ -132,7 +133,7 @@ export function BrowseHistoryTab({ onScroll }: NestedTabProps) {
             <span className={styles.bottom}>
               <span className={styles.name}>{item.name}</span>
               <span className={styles.time}>
-                🕘 {TimeUtils.sessionTime(state.entries[index]?.browsedAt)}
+                <HistoryIcon size={12} /> {TimeUtils.sessionTime(state.entries[index]?.browsedAt)}
               </span>
             </span>
           )}
@@ -161,7 +162,7 @@ export function BrowseHistoryTab({ onScroll }: NestedTabProps) {
             disabled={state.deleting}
             onClick={() => void clearAll()}
           >
-            🧹 清空
+            <SweepIcon /> 清空
           </button>
           <span className={styles.selected}>
             {state.selection.length > 0 && `已选 ${String(state.selection.length)}`}

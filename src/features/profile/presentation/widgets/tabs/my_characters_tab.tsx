@@ -38,6 +38,7 @@ import { showRejectedReviewDialog } from './rejected_review_dialog';
 import { MyCharacterGridOverlay } from './works_overlay';
 import { WorksTabHeader } from './works_tab_header';
 import styles from './works_tab.module.css';
+import { InboxIcon } from './tab_icons';
 
 const errorText = (error: unknown) => apiErrorDetailMessage(error);
 
@@ -199,7 +200,7 @@ export function MyCharactersTab({ onScroll }: NestedTabProps) {
       </>
     ) : (
       <div className={styles.empty}>
-        <span aria-hidden="true">📥</span>
+        <InboxIcon />
         <p>{worksEmptyText(state.subTab, state.audit, state.keyword)}</p>
       </div>
     );

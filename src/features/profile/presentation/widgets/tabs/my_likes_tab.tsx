@@ -15,6 +15,7 @@ import {
   type NestedTabProps,
 } from './nested_tab';
 import styles from './works_tab.module.css';
+import { HeartOutlineIcon } from './tab_icons';
 
 export function MyLikesTab({ onScroll }: NestedTabProps) {
   const repository = useProvider(profileRepositoryProvider);
@@ -58,7 +59,7 @@ export function MyLikesTab({ onScroll }: NestedTabProps) {
         </>
       ) : (
         <div className={styles.empty}>
-          <span aria-hidden="true">♡</span>
+          <HeartOutlineIcon />
           <p>还没有喜欢的角色</p>
         </div>
       )}

@@ -3,6 +3,7 @@
 import { openDialog } from '../../../../../core/widgets/dialog_stack';
 import dialogStyles from '../../../../../core/widgets/confirm_dialog.module.css';
 import styles from './works_tab.module.css';
+import { InfoOutlineIcon } from '../../../../../core/widgets/line_icons';
 
 export type RejectedReviewChoice = 'cancel' | 'delete' | 'edit';
 
@@ -17,7 +18,10 @@ export async function showRejectedReviewDialog(
     className: dialogStyles.frame,
     content: (close) => (
       <>
-        <h2 className={dialogStyles.title}>ⓘ 审核不通过</h2>
+        <h2 className={`${dialogStyles.title} ${styles.reviewTitle}`}>
+          <InfoOutlineIcon />
+          审核不通过
+        </h2>
         <div className={`${dialogStyles.content} ${styles.reviewBody}`}>
           <p className={dialogStyles.message}>{reason}</p>
           <button type="button" className={styles.guidelinesLink} onClick={openGuidelines}>

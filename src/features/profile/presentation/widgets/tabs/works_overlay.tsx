@@ -3,6 +3,8 @@
 import type { Character } from '../../../../home';
 import { badgeForWork, isRejectedWork } from '../../utils/works_rules';
 import styles from './works_tab.module.css';
+import { PencilIcon } from './tab_icons';
+import { InfoOutlineIcon } from '../../../../../core/widgets/line_icons';
 
 export function MyCharacterGridOverlay({
   work,
@@ -19,7 +21,9 @@ export function MyCharacterGridOverlay({
     <>
       {isRejectedWork(work, isDraft) && (
         <div className={styles.rejected} aria-hidden="true">
-          <span className={styles.rejectedIcon}>ⓘ</span>
+          <span className={styles.rejectedIcon}>
+            <InfoOutlineIcon />
+          </span>
           <span className={styles.rejectedTitle}>审核不通过</span>
           {reason !== undefined && reason !== '' && (
             <span className={styles.rejectedReason}>{reason}</span>
@@ -34,7 +38,7 @@ export function MyCharacterGridOverlay({
       )}
       {isDraft && onEdit && (
         <button type="button" className={styles.editButton} aria-label="编辑草稿" onClick={onEdit}>
-          ✎
+          <PencilIcon />
         </button>
       )}
     </>

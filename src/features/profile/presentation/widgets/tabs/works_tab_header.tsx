@@ -4,6 +4,7 @@ import { useEffect, useRef } from 'react';
 import type { MyWorksCounts } from '../../../data/models/my_works_counts';
 import type { AuditFilter, WorksSubTab } from '../../state/my_characters_tab_holder';
 import styles from './works_tab.module.css';
+import { SearchIcon } from './tab_icons';
 
 const subTabs: readonly (readonly [WorksSubTab, string])[] = [
   ['drafts', '草稿'],
@@ -46,7 +47,7 @@ export function WorksTabHeader(props: WorksTabHeaderProps) {
       <div className={styles.header}>
         <div className={styles.searchRow}>
           <label className={styles.searchField}>
-            <span aria-hidden="true">🔍</span>
+            <SearchIcon size={16} />
             <input
               ref={field}
               type="search"
@@ -89,7 +90,7 @@ export function WorksTabHeader(props: WorksTabHeaderProps) {
           aria-label="搜索"
           onClick={props.onOpenSearch}
         >
-          🔍
+          <SearchIcon />
         </button>
       </div>
       {props.subTab !== 'drafts' && (
