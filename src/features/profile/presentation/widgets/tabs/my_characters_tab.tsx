@@ -11,7 +11,7 @@ import { ConfirmDialog } from '../../../../../core/widgets/confirm_dialog';
 import { GifLoadingIndicator } from '../../../../../core/widgets/gif_loading_indicator';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { authNotifierProvider } from '../../../../auth';
-import { discoverItemsFromCharacters, openCharacterDetailPage } from '../../../../discover';
+import { openCharacterDetailPage, type DiscoverCharacterItem } from '../../../../discover';
 import {
   characterRepositoryProvider,
   resolvedDisplayStatus,
@@ -29,6 +29,8 @@ import {
 } from '../../utils/works_rules';
 import { CharacterGridSeam } from './character_grid_seam';
 import {
+  useCharacterCards,
+  useLatestCallback,
   useProfileRefresh,
   useRaiseProfileRefresh,
   useTabHolder,
@@ -157,6 +159,21 @@ export function MyCharactersTab({ onScroll }: NestedTabProps) {
     }
   };
 
+  const cards = useCharacterCards(list);
+  const onCardTap = useLatestCallback((item: DiscoverCharacterItem) => void handleTap(item.id));
+  const overlay = useLatestCallback((_: DiscoverCharacterItem, index: number) => {
+    const work = list[index];
+    return (
+      work && (
+        <MyCharacterGridOverlay
+          work={work}
+          isDraft={isDrafts}
+          onEdit={isDrafts ? () => void openEditor(work) : undefined}
+        />
+      )
+    );
+  });
+
   const onSearchText = (text: string) => {
     setSearchText(text);
     clearTimeout(debounce.current);
@@ -180,21 +197,10 @@ export function MyCharactersTab({ onScroll }: NestedTabProps) {
     ) : list.length > 0 ? (
       <>
         <CharacterGridSeam
-          items={discoverItemsFromCharacters(list)}
+          items={cards}
           loading={state.loading && holder.hasMore}
-          onTap={(item) => void handleTap(item.id)}
-          overlay={(_, index) => {
-            const work = list[index];
-            return (
-              work && (
-                <MyCharacterGridOverlay
-                  work={work}
-                  isDraft={isDrafts}
-                  onEdit={isDrafts ? () => void openEditor(work) : undefined}
-                />
-              )
-            );
-          }}
+          onTap={onCardTap}
+          overlay={overlay}
         />
         <div style={{ height: OverlapInsets.mainShellScrollBottomPadding }} />
       </>

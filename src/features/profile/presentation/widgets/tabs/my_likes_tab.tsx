@@ -4,11 +4,13 @@ import { useCallback, useEffect } from 'react';
 import { OverlapInsets } from '../../../../../core/layout/overlap_insets';
 import { useProvider } from '../../../../../core/providers';
 import { GifLoadingIndicator } from '../../../../../core/widgets/gif_loading_indicator';
-import { discoverItemsFromCharacters, openCharacterDetailPage } from '../../../../discover';
+import { openCharacterDetailPage, type DiscoverCharacterItem } from '../../../../discover';
 import { profileRepositoryProvider } from '../../../data/profile_repository_provider';
 import { MyLikesTabHolder } from '../../state/my_likes_tab_holder';
 import { CharacterGridSeam } from './character_grid_seam';
 import {
+  useCharacterCards,
+  useLatestCallback,
   useProfileRefresh,
   useRaiseProfileRefresh,
   useTabHolder,
@@ -34,6 +36,11 @@ export function MyLikesTab({ onScroll }: NestedTabProps) {
     [onScroll, holder],
   );
 
+  const cards = useCharacterCards(state.items);
+  const openCard = useLatestCallback((item: DiscoverCharacterItem) => {
+    void openCharacterDetailPage(item.id);
+  });
+
   if (!state.loaded && state.loading) {
     return (
       <div className={styles.loading}>
@@ -51,9 +58,9 @@ export function MyLikesTab({ onScroll }: NestedTabProps) {
       {state.items.length > 0 ? (
         <>
           <CharacterGridSeam
-            items={discoverItemsFromCharacters(state.items)}
+            items={cards}
             loading={state.loading && holder.hasMore}
-            onTap={(item) => void openCharacterDetailPage(item.id)}
+            onTap={openCard}
           />
           <div style={{ height: OverlapInsets.mainShellScrollBottomPadding }} />
         </>

@@ -1,6 +1,15 @@
 // What the me tab hands each of its nested tabs: the scroll of the shared scroll view, reported
 // only to the tab shown, as the distance left to its end.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+import { discoverItemsFromCharacters, type DiscoverCharacterItem } from '../../../../discover';
+import type { Character } from '../../../../home';
 import { useProviderContainer } from '../../../../../core/providers';
 import { profileRefreshTriggerProvider } from '../../providers/profile_refresh_trigger_provider';
 
@@ -48,4 +57,29 @@ export function useRaiseProfileRefresh(): () => void {
   return () => {
     container.read(profileRefreshTriggerProvider.notifier).update((count) => count + 1);
   };
+}
+
+/** A callback whose identity never changes and that always runs the latest `run`. */
+export function useLatestCallback<A extends unknown[], R>(
+  run: (...args: A) => R,
+): (...args: A) => R {
+  const latest = useRef(run);
+  useLayoutEffect(() => {
+    latest.current = run;
+  });
+  return useCallback((...args: A) => latest.current(...args), []);
+}
+
+/** The grid's cards for the characters, each made once per character value. */
+export function useCharacterCards(
+  characters: readonly Character[],
+): readonly DiscoverCharacterItem[] {
+  const [cards] = useState(() => new WeakMap<Character, DiscoverCharacterItem>());
+  return characters.flatMap((character) => {
+    const known = cards.get(character);
+    if (known !== undefined) return [known];
+    const made = discoverItemsFromCharacters([character]);
+    if (made[0] !== undefined) cards.set(character, made[0]);
+    return made;
+  });
 }
