@@ -5,6 +5,7 @@ import type { ApiClient } from '../../../core/network/api_client';
 import { apiClientProvider } from '../../../core/network/api_client_provider';
 import { provider } from '../../../core/providers';
 
+/** @internal */
 export class DecorationService {
   constructor(private readonly api: ApiClient) {}
 

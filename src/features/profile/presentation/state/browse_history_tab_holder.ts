@@ -6,7 +6,7 @@ import type {
 } from '../../data/models/browse_history';
 import { StateHolder } from '../../../../shared/update/state_holder';
 
-export const historyPageSize = 20;
+const historyPageSize = 20;
 
 export interface HistorySource {
   getBrowseHistory(page: number): Promise<BrowseHistoryListResponse>;

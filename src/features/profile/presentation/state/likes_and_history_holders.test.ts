@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { CharacterListResponse } from '../../../home';
 import { BrowseHistoryTabHolder } from './browse_history_tab_holder';
 import { MyLikesTabHolder } from './my_likes_tab_holder';
-import { character, ReleasingService, serviceIds, settle } from './tab_holders_fakes';
+import { character, ReleasingService, serviceIds, settle } from './tab_holders_test_fakes';
 
 describe('MyLikesTabHolder', () => {
   it('lets a refresh win over a page in flight and skips a next page during a load', async () => {

@@ -5,7 +5,7 @@ import {
   type AuditFilter,
   type WorksSubTab,
 } from './my_characters_tab_holder';
-import { ReleasingService, serviceIds, settle } from './tab_holders_fakes';
+import { ReleasingService, serviceIds, settle } from './tab_holders_test_fakes';
 
 const ids = (holder: MyCharactersTabHolder) => holder.current.map((work) => work.id);
 

@@ -10,20 +10,20 @@ import { appendNewById } from '../utils/append_new_by_id';
 export type WorksSubTab = 'drafts' | 'publicWorks' | 'privateWorks';
 export type AuditFilter = 'all' | 'approved' | 'reviewing' | 'rejected';
 
-export const subTabVisibility: Readonly<Record<WorksSubTab, string | undefined>> = {
+const subTabVisibility: Readonly<Record<WorksSubTab, string | undefined>> = {
   drafts: undefined,
   publicWorks: 'public',
   privateWorks: 'private',
 };
 
-export const auditStatusSent: Readonly<Record<AuditFilter, string | undefined>> = {
+const auditStatusSent: Readonly<Record<AuditFilter, string | undefined>> = {
   all: undefined,
   approved: 'approved',
   reviewing: 'pending',
   rejected: 'rejected',
 };
 
-export const worksPageSize = 50;
+const worksPageSize = 50;
 
 export interface WorksSource {
   getMyCharacters(query: MyCharactersQuery): Promise<CharacterListResponse>;

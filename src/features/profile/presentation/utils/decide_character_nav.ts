@@ -2,7 +2,7 @@
 // why neither is possible now.
 import { resolvedDisplayStatus, type Character } from '../../../home';
 
-export type CharacterNavTarget = 'chat' | 'edit' | 'blocked';
+type CharacterNavTarget = 'chat' | 'edit' | 'blocked';
 
 export interface CharacterNavDecision {
   readonly target: CharacterNavTarget;

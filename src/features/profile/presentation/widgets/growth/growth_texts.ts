@@ -20,7 +20,7 @@ export function levelColourPair(level: number): readonly [string, string] {
 }
 
 /** Points still missing to the next level; never below 0. */
-export function remainingToNext(status: GrowthStatus): number {
+function remainingToNext(status: GrowthStatus): number {
   if (status.nextThreshold === undefined) return 0;
   const remaining = status.nextThreshold - status.growthValue;
   return remaining < 1 ? 0 : remaining;
