@@ -134,3 +134,48 @@ appTest(
     await history.getByText('还没有浏览记录').waitFor();
   },
 );
+
+appTest(
+  'the header scrolls away under a pinned tab bar, each tab keeps its place, a return to the foreground reloads 作品',
+  async ({ app }) => {
+    await openMeSlot(app);
+    const page = app.page;
+    const screen = meScreen(page);
+    const tabs = screen.getByRole('tablist', { name: '我的内容' });
+    await screen.getByRole('tab', { name: '作品' }).click();
+    await panel(page, '作品').getByRole('button', { name: '灯塔守望者' }).waitFor();
+    const scrollTo = (top: number) =>
+      screen.evaluate((element, value) => {
+        element.scrollTop = value;
+      }, top);
+    const scrollTop = () => screen.evaluate((element) => element.scrollTop);
+    await scrollTo(1500);
+    // Pinned: the tab bar sits at the top of the slot.
+    expect(Math.round((await tabs.boundingBox())?.y ?? -1)).toBe(0);
+    const worksTop = await scrollTop();
+
+    await screen.getByRole('tab', { name: '喜欢' }).click();
+    await panel(page, '喜欢').getByRole('button').first().waitFor();
+    expect(Math.round((await tabs.boundingBox())?.y ?? -1)).toBe(0);
+    await scrollTo((await scrollTop()) + 300);
+    await screen.getByRole('tab', { name: '作品' }).click();
+    expect(await scrollTop()).toBe(worksTop);
+
+    const worksLoads = async () =>
+      (await devService.requests()).filter((r) =>
+        r.path.startsWith('/api/v1/characters/my?page=1&page_size=50'),
+      ).length;
+    const before = await worksLoads();
+    await page.evaluate(() => {
+      for (const hidden of [true, false]) {
+        Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
+        Object.defineProperty(document, 'visibilityState', {
+          configurable: true,
+          get: () => (hidden ? 'hidden' : 'visible'),
+        });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }
+    });
+    await expect.poll(worksLoads).toBe(before + 1);
+  },
+);

@@ -86,7 +86,7 @@ function SignedInProfile({ user }: { readonly user: User }) {
   const [tab, setTab] = useState(walletTab);
   const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([walletTab]));
   const scroller = useRef<HTMLDivElement>(null);
-  const tabBar = useRef<HTMLDivElement>(null);
+  const header = useRef<HTMLDivElement>(null);
   const offsets = useRef([0, 0, 0, 0]);
   const listeners = useRef(new Map<number, Set<ScrollListener>>());
   const tabRef = useRef(tab);
@@ -104,7 +104,8 @@ function SignedInProfile({ user }: { readonly user: User }) {
     [],
   );
 
-  const pinOffset = () => tabBar.current?.offsetTop ?? 0;
+  // The scroll offset at which the header has gone and the tab bar pins.
+  const pinOffset = () => header.current?.offsetHeight ?? 0;
 
   const selectTab = useCallback(
     (index: number) => {
@@ -157,22 +158,24 @@ function SignedInProfile({ user }: { readonly user: User }) {
 
   return (
     <div ref={scroller} className={styles.screen} onScroll={onScroll} data-testid="profile-screen">
-      <ProfileHeader
-        user={user}
-        state={state}
-        reduced={reduced}
-        isMinor={isMinor}
-        onShowWorks={() => {
-          selectTab(0);
-        }}
-        onOpenLadder={openLadder}
-        isMounted={() => controller.mounted}
-      />
+      <div ref={header}>
+        <ProfileHeader
+          user={user}
+          state={state}
+          reduced={reduced}
+          isMinor={isMinor}
+          onShowWorks={() => {
+            selectTab(0);
+          }}
+          onOpenLadder={openLadder}
+          isMounted={() => controller.mounted}
+        />
+      </div>
       {reduced ? (
         <div className={styles.minorSpacer} />
       ) : (
         <>
-          <div ref={tabBar} className={styles.tabBar} role="tablist" aria-label="我的内容">
+          <div className={styles.tabBar} role="tablist" aria-label="我的内容">
             {tabLabels.map((label, index) => (
               <button
                 key={label}
