@@ -31,7 +31,7 @@ appTest(
     await app.page.context().grantPermissions(['notifications']);
     await signInWithDemoAccount(app);
     await tab(app.page, '发现').click();
-    await slot(app.page, 1).getByRole('heading', { name: '发现' }).waitFor();
+    await slot(app.page, 1).getByRole('tab', { name: '官方精选' }).waitFor();
     expect(await tab(app.page, '发现').getAttribute('aria-current')).toBe('page');
 
     await tab(app.page, '我的').click();
@@ -39,7 +39,7 @@ appTest(
     // Discovery is hidden now, but still built.
     expect(await slot(app.page, 1).isHidden()).toBe(true);
     expect(
-      await slot(app.page, 1).getByRole('heading', { name: '发现', includeHidden: true }).count(),
+      await slot(app.page, 1).getByRole('tab', { name: '官方精选', includeHidden: true }).count(),
     ).toBe(1);
     // Never visited: not built.
     expect(await slot(app.page, 3).innerHTML()).toBe('');

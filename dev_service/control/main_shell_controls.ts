@@ -38,7 +38,7 @@ export const mainShellControls: RouteModule = (app, context) => {
     return c.json({ ok: true });
   });
 
-  /** {"scenario"?: "none" | "active" | "granted" | "expired", "fail_next"?: count} */
+  /** {"scenario"?: "none" | "active" | "granted" | "expired" | "banners", "fail_next"?: count} */
   app.post(`${controlPathPrefix}promotions`, async (c) => {
     const body = await readControlBody(c);
     const { scenario, fail_next: failNext } = body;

@@ -35,6 +35,8 @@ import { serviceGateRoutes } from './service_gate_routes';
 import { storyAssetRoutes } from './story_asset_routes';
 import { mediaAudioRoutes } from './media_audio_routes';
 import { characterRoutes } from './character_routes';
+import { discoverControls } from '../control/discover_controls';
+import { discoverRoutes } from './discover_routes';
 import { portraitAnimationRoutes } from './portrait_animation_routes';
 import { mainShellControls } from '../control/main_shell_controls';
 import { publicConfigRoutes } from './public_config_routes';
@@ -92,6 +94,9 @@ export const routeModules: readonly RouteModule[] = [
   storyAssetRoutes,
   mediaAudioRoutes,
   characterControls,
+  discoverControls,
+  // Before the character routes, whose "/characters/:id" would take "/characters/search".
+  discoverRoutes,
   characterRoutes,
   portraitAnimationRoutes,
   mainShellControls,

@@ -17,6 +17,7 @@ function promotionJson(c: Context, promotion: FixturePromotion) {
     name: promotion.name,
     description: `${promotion.name}进行中`,
     popup_image_url: promotion.popupImage && `${origin}${posterPath}${promotion.popupImage}`,
+    banner_url: promotion.bannerImage && `${origin}${posterPath}${promotion.bannerImage}`,
     show_popup: promotion.popupImage !== undefined,
     popup_click_action: promotion.clickAction,
     popup_target_url: target?.startsWith('/') ? `${origin}${target}` : target,

@@ -85,7 +85,13 @@ const appRoutes: AppPageTable = {
       import('../features/home/presentation/screens/home_screen').then((m) => m.HomeScreen),
     ),
   },
-  discover: { component: lazyComponent(() => standIns().then((m) => m.DiscoverScreen)) },
+  discover: {
+    component: lazyComponent(() =>
+      import('../features/discover/presentation/screens/discover_screen_v2').then(
+        (m) => m.DiscoverScreenV2,
+      ),
+    ),
+  },
   messages: {
     component: lazyComponent(() =>
       import('../features/messages/presentation/screens/messages_screen').then(

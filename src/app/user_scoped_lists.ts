@@ -3,6 +3,7 @@
 import { coreUserScopedLists, type UserScopedLists } from '../core/session/user_scoped_providers';
 import { sceneControllerProvider } from '../features/chat';
 import { creationTaskNotifierProvider } from '../features/creation';
+import { discoverProviderProvider, discoverV2ProviderProvider } from '../features/discover';
 import { characterDetailCacheEntry, homeNotifierProvider } from '../features/home';
 import { messagesProvider, messagesTabNotificationUnreadProvider } from '../features/messages';
 import { identityStatusProvider } from '../features/minor';
@@ -21,6 +22,8 @@ export const appUserScopedLists: UserScopedLists = {
     pendingGrantNotificationsProvider,
     creationTaskNotifierProvider,
     myGrowthProvider,
+    discoverV2ProviderProvider,
+    discoverProviderProvider,
   ],
   chatScene: () => [
     ...coreUserScopedLists.chatScene(),

@@ -7,3 +7,9 @@ export type { DiscoverCharacterItem } from './data/models/discover_character_ite
 export { discoverItemsFromCharacters } from './data/models/discover_character_item_mappers';
 export { openCharacterDetailPage } from './presentation/character_detail_entry';
 export { discoverItemsFromBrowseHistory } from './data/models/discover_character_item_mappers';
+export {
+  discoverV2ProviderProvider,
+  type DiscoverV2Provider,
+} from './presentation/providers/discover_v2_provider';
+export { discoverProviderProvider } from './presentation/providers/discover_provider';
+export { CharacterGrid, CharacterGridSliver } from './presentation/widgets/character_grid';

@@ -4,3 +4,4 @@ export {
   identityStatusProvider,
   type IdentityStatus,
 } from './presentation/providers/identity_status_provider';
+export { invalidateMinorRulesContent } from './presentation/providers/minor_rules_content_providers';

@@ -42,11 +42,6 @@ export function SystemNotificationsPage() {
   return <PlaceholderPage title="系统通知" />;
 }
 
-/** The shell's discovery slot (discovery). */
-export function DiscoverScreen() {
-  return <PlaceholderPage title="发现" />;
-}
-
 /** The settings screen (settings). */
 export function SettingsScreen() {
   return <PlaceholderPage title="设置" />;

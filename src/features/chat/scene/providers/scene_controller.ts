@@ -2,6 +2,7 @@
 // effect being held. Listeners are told after every change. Effects play one at a time; a
 // generation counter, not cancellation, decides whether an ending hold still owns the scene, so
 // the late end of a replaced or reset effect changes nothing.
+import { isVideoUrl } from '../../../../core/utils/video_url';
 import { family, provider, type Provider } from '../../../../core/providers';
 import {
   atmosphereConfig,
@@ -24,8 +25,6 @@ export type SceneListener = () => void;
 const initialAtmosphere = atmosphereConfig('none');
 const initialWeather = weatherConfig('none');
 const noPortraits: readonly PortraitConfig[] = Object.freeze([]);
-
-const isVideoPath = (url: string) => /\.(mp4|webm)$/.test(url.toLowerCase());
 
 /** Only the fields that change what is drawn count; face geometry alone keeps the old stage. */
 function samePortrait(a: PortraitConfig, b: PortraitConfig): boolean {
@@ -53,7 +52,7 @@ export class SceneController {
 
   /** The part of the url before any "?" ends in .mp4 or .webm, in any letter case. */
   static isVideoUrl(url: string): boolean {
-    return isVideoPath(url.split('?', 1)[0] ?? '');
+    return isVideoUrl(url);
   }
 
   static isAnimatedUrl(url: string): boolean {

@@ -138,7 +138,7 @@ describe('DiscoverService answers', () => {
     expect(card?.toJson()).not.toHaveProperty('intro_video');
   });
 
-  it.each<[string, Call, unknown, unknown]>([
+  it.each<[string, Call, unknown, object]>([
     [
       'a featured answer without a total',
       (s: DiscoverService) => s.getOfficialFeatured(),

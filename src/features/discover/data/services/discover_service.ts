@@ -14,7 +14,7 @@ import { TagItem } from '../models/tag_item';
 import { UserSearchResponse } from '../models/user_search';
 
 /** Grid, search and featured pages. */
-const discoverPageSize = 20;
+export const discoverPageSize = 20;
 
 // An empty body reaches the client as nothing or as an empty text.
 const isNone = (value: unknown) => value === undefined || value === null || value === '';

@@ -12,9 +12,12 @@ import { heartbeatServiceProvider } from '../../../auth';
 import type { TopNotificationOptions } from '../../../../core/widgets/top_notification';
 import type { UpdateInfo } from '../../../../shared/update/update_info';
 import { creationTaskNotifierProvider, type CreationTaskState } from '../../../creation';
-import { homeNotifierProvider } from '../../../home';
 import { messagesProvider } from '../../../messages';
-import { identityStatusProvider, type IdentityStatus } from '../../../minor';
+import {
+  identityStatusProvider,
+  invalidateMinorRulesContent,
+  type IdentityStatus,
+} from '../../../minor';
 import { profileRefreshTriggerProvider } from '../../../profile';
 import {
   activePromotionsProvider,
@@ -180,7 +183,7 @@ export class MainShellController {
     const isMinor = isMinorStatus(next);
     if (wasMinor === isMinor) return;
     // The feeds reload for the new status.
-    this.#container.invalidate(homeNotifierProvider);
+    invalidateMinorRulesContent(this.#container);
     if (isMinor && this.#slots.currentIndex !== homeSlot) this.jumpToTab(homeSlot);
   }
 

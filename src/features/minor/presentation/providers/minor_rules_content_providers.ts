@@ -4,9 +4,13 @@
  * they reload with the new minor-mode query. A feed adds its provider here (one line each).
  */
 import type { Invalidatable, ProviderContainer } from '../../../../core/providers';
+import { discoverV2ProviderProvider } from '../../../discover';
 import { homeNotifierProvider } from '../../../home';
 
-const minorRulesContentProviders: readonly Invalidatable[] = [homeNotifierProvider];
+const minorRulesContentProviders: readonly Invalidatable[] = [
+  homeNotifierProvider,
+  discoverV2ProviderProvider,
+];
 
 export function invalidateMinorRulesContent(
   container: Pick<ProviderContainer, 'invalidate'>,

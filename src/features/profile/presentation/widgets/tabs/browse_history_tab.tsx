@@ -8,10 +8,13 @@ import { TimeUtils } from '../../../../../core/utils/time_utils';
 import { ConfirmDialog } from '../../../../../core/widgets/confirm_dialog';
 import { GifLoadingIndicator } from '../../../../../core/widgets/gif_loading_indicator';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
-import { discoverItemsFromBrowseHistory, openCharacterDetailPage } from '../../../../discover';
+import {
+  CharacterGridSliver,
+  discoverItemsFromBrowseHistory,
+  openCharacterDetailPage,
+} from '../../../../discover';
 import { profileRepositoryProvider } from '../../../data/profile_repository_provider';
 import { BrowseHistoryTabHolder } from '../../state/browse_history_tab_holder';
-import { CharacterGridSeam } from './character_grid_seam';
 import { useRaiseProfileRefresh, useTabHolder, type NestedTabProps } from './nested_tab';
 import styles from './browse_history_tab.module.css';
 import tabStyles from './works_tab.module.css';
@@ -122,14 +125,14 @@ export function BrowseHistoryTab({ onScroll }: NestedTabProps) {
             />
           )}
         </div>
-        <CharacterGridSeam
+        <CharacterGridSliver
           items={discoverItemsFromBrowseHistory(state.entries)}
-          loading={state.loading && holder.hasMore}
+          isLoading={state.loading && holder.hasMore}
           onTap={(item) => {
             if (state.managing) holder.toggleSelected(item.id);
             else if (item.id !== '') void openCharacterDetailPage(item.id);
           }}
-          cardBottom={(item, index) => (
+          bottomBuilder={(item, index) => (
             <span className={styles.bottom}>
               <span className={styles.name}>{item.name}</span>
               <span className={styles.time}>
@@ -137,7 +140,7 @@ export function BrowseHistoryTab({ onScroll }: NestedTabProps) {
               </span>
             </span>
           )}
-          overlay={(item) =>
+          overlayBuilder={(item) =>
             state.managing && (
               <span
                 className={`${styles.mark} ${state.selection.includes(item.id) ? styles.marked : ''}`}

@@ -11,7 +11,11 @@ import { ConfirmDialog } from '../../../../../core/widgets/confirm_dialog';
 import { GifLoadingIndicator } from '../../../../../core/widgets/gif_loading_indicator';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { authNotifierProvider } from '../../../../auth';
-import { openCharacterDetailPage, type DiscoverCharacterItem } from '../../../../discover';
+import {
+  CharacterGridSliver,
+  openCharacterDetailPage,
+  type DiscoverCharacterItem,
+} from '../../../../discover';
 import {
   characterRepositoryProvider,
   resolvedDisplayStatus,
@@ -27,7 +31,6 @@ import {
   scenarioEditorForm,
   worksEmptyText,
 } from '../../utils/works_rules';
-import { CharacterGridSeam } from './character_grid_seam';
 import {
   useCharacterCards,
   useLatestCallback,
@@ -196,11 +199,11 @@ export function MyCharactersTab({ onScroll }: NestedTabProps) {
       </div>
     ) : list.length > 0 ? (
       <>
-        <CharacterGridSeam
+        <CharacterGridSliver
           items={cards}
-          loading={state.loading && holder.hasMore}
+          isLoading={state.loading && holder.hasMore}
           onTap={onCardTap}
-          overlay={overlay}
+          overlayBuilder={overlay}
         />
         <div style={{ height: OverlapInsets.mainShellScrollBottomPadding }} />
       </>

@@ -4,10 +4,13 @@ import { useCallback, useEffect } from 'react';
 import { OverlapInsets } from '../../../../../core/layout/overlap_insets';
 import { useProvider } from '../../../../../core/providers';
 import { GifLoadingIndicator } from '../../../../../core/widgets/gif_loading_indicator';
-import { openCharacterDetailPage, type DiscoverCharacterItem } from '../../../../discover';
+import {
+  CharacterGridSliver,
+  openCharacterDetailPage,
+  type DiscoverCharacterItem,
+} from '../../../../discover';
 import { profileRepositoryProvider } from '../../../data/profile_repository_provider';
 import { MyLikesTabHolder } from '../../state/my_likes_tab_holder';
-import { CharacterGridSeam } from './character_grid_seam';
 import {
   useCharacterCards,
   useLatestCallback,
@@ -57,9 +60,9 @@ export function MyLikesTab({ onScroll }: NestedTabProps) {
     >
       {state.items.length > 0 ? (
         <>
-          <CharacterGridSeam
+          <CharacterGridSliver
             items={cards}
-            loading={state.loading && holder.hasMore}
+            isLoading={state.loading && holder.hasMore}
             onTap={openCard}
           />
           <div style={{ height: OverlapInsets.mainShellScrollBottomPadding }} />

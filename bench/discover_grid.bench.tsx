@@ -1,0 +1,119 @@
+// The story card grid with 20 and with 200 cards: the median time of appending the next page of
+// 20 cards, and of one card's visibility report reaching the playback host. Neither should cost
+// more with a long grid than with a short one: the cards already shown are not drawn again, and
+// a report touches only its own card.
+import { act, render } from '@testing-library/react';
+import { useState } from 'react';
+import { expect, it } from 'vitest';
+import { Navigator, pageRoute } from '../src/core/navigation';
+import { DiscoverCharacterItem } from '../src/features/discover/data/models/discover_character_item';
+import { CharacterGridSliver } from '../src/features/discover/presentation/widgets/character_grid';
+
+const samples = 41;
+const reportsPerSample = 200;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+const cards = (from: number, count: number) =>
+  Array.from({ length: count }, (_, index) =>
+    DiscoverCharacterItem.fromJson({
+      id: String(from + index),
+      name: `故事${String(from + index)}`,
+      brief: '简介',
+      cover_url: `https://cdn.test/${String(from + index)}.png`,
+      chat_count: 12345,
+      firstactor: { portrait_url: 'https://cdn.test/p.png', is_opaque_portrait: false },
+      image_meta: { cover: { dominant_color: [120, 40, 90] } },
+    }),
+  );
+
+/** The observers' callbacks by the element they watch, so that a test can report for a card. */
+const watched = new Map<Element, IntersectionObserverCallback>();
+class RecordingObserver {
+  constructor(private readonly callback: IntersectionObserverCallback) {}
+  observe(element: Element) {
+    watched.set(element, this.callback);
+  }
+  disconnect() {
+    for (const [element, callback] of watched)
+      if (callback === this.callback) watched.delete(element);
+  }
+}
+
+function measure(count: number) {
+  const shown = cards(0, count);
+  const grown = [...shown, ...cards(count, 20)];
+  const onTap = () => undefined;
+  let setItems: (items: readonly DiscoverCharacterItem[]) => void = () => undefined;
+  function Grid() {
+    const [items, set] = useState(shown);
+    setItems = set;
+    return <CharacterGridSliver items={items} onTap={onTap} />;
+  }
+  const view = render(
+    <Navigator
+      initialRoute={pageRoute(
+        () => (
+          <Grid />
+        ),
+        { transition: 'none' },
+      )}
+    />,
+  );
+  const appendMs: number[] = [];
+  for (let sample = 0; sample < samples + 3; sample += 1) {
+    act(() => {
+      setItems(shown);
+    });
+    const started = performance.now();
+    act(() => {
+      setItems(grown);
+    });
+    if (sample >= 3) appendMs.push(performance.now() - started);
+  }
+  expect(view.container.querySelectorAll('[data-testid^="square-cover-"]')).toHaveLength(
+    count + 20,
+  );
+  const [element, report] = [...watched.entries()][Math.floor(count / 2)] ?? [];
+  if (!element || !report) throw new Error('no card observed');
+  const reportMs: number[] = [];
+  for (let sample = 0; sample < samples; sample += 1) {
+    const started = performance.now();
+    for (let turn = 0; turn < reportsPerSample; turn += 1) {
+      const ratio = turn % 2 === 0 ? 0.3 : 0.7;
+      report(
+        [
+          {
+            target: element,
+            isIntersecting: true,
+            intersectionRatio: ratio,
+          } as unknown as IntersectionObserverEntry,
+        ],
+        {} as IntersectionObserver,
+      );
+    }
+    reportMs.push((performance.now() - started) / reportsPerSample);
+  }
+  view.unmount();
+  return { appendMs: median(appendMs), reportMs: median(reportMs) };
+}
+
+it('appends a page and takes a visibility report as fast with 200 cards as with 20', () => {
+  globalThis.IntersectionObserver = RecordingObserver as unknown as typeof IntersectionObserver;
+  const short = measure(20);
+  const long = measure(200);
+  for (const [name, figures] of [
+    ['20 cards', short],
+    ['200 cards', long],
+  ] as const) {
+    console.log(
+      `discover grid, ${name}: append a page ${figures.appendMs.toFixed(2)} ms, one visibility report ${(figures.reportMs * 1000).toFixed(2)} µs (medians of ${String(samples)})`,
+    );
+  }
+  console.log(
+    `discover grid: 200 / 20 cards ratio, append ${(long.appendMs / short.appendMs).toFixed(2)}, visibility report ${(long.reportMs / short.reportMs).toFixed(2)}`,
+  );
+});

@@ -1,0 +1,278 @@
+// The discover slot: the featured picks with the current pick's intro video (paused under a
+// story page, the same one playing on after it), and the square's banners, categories, tags,
+// sorts and paged grid, its error row and retry; each tab pictured in light and dark.
+import { mkdir } from 'node:fs/promises';
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { artifactsDir } from './harness/paths';
+import { appTest, type AppPage } from './support/app_test';
+import { devService } from './support/dev_service_control';
+import { signInWithDemoAccount } from './support/sign_in';
+
+const shotDir = join(artifactsDir, 'discover');
+
+async function picture(page: Page, name: string) {
+  await mkdir(shotDir, { recursive: true });
+  await page.screenshot({ path: join(shotDir, `${name}.png`) });
+}
+
+const bottomTab = (page: Page, name: string) =>
+  page.getByTestId('main-bottom-bar').getByRole('button', { name, exact: true });
+const subTab = (page: Page, name: string) =>
+  page.getByRole('tablist', { name: '发现' }).getByRole('tab', { name });
+const square = (page: Page) => page.getByRole('tabpanel', { name: '广场' });
+const featured = (page: Page) => page.getByRole('tabpanel', { name: '官方精选' });
+
+const requestsTo = async (path: string) =>
+  (await devService.requests()).filter((request) => request.path.startsWith(path));
+
+/** The query of each grid request, oldest first. */
+async function gridQueries() {
+  return (await devService.requests())
+    .filter(
+      (request) =>
+        request.path.startsWith('/api/v1/recommendation/discover-by-category') ||
+        request.path.startsWith('/api/v1/recommendation/discover?'),
+    )
+    .map((request) => Object.fromEntries(new URL(request.path, 'http://x').searchParams));
+}
+
+/** A finger swipe from right to left at that height. */
+async function swipeLeft(page: Page, y = 300) {
+  const touch = await page.context().newCDPSession(page);
+  const at = (x: number) => [{ x, y }];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(330) });
+  for (const x of [300, 250, 200, 150, 100, 60]) {
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}
+
+async function openDiscover(app: AppPage, scheme: 'light' | 'dark' = 'light') {
+  await app.page.emulateMedia({ colorScheme: scheme });
+  // Without the notification ask over the first home screen.
+  await app.page.context().grantPermissions(['notifications']);
+  await signInWithDemoAccount(app);
+  await bottomTab(app.page, '发现').click();
+  await subTab(app.page, '官方精选').waitFor();
+}
+
+/** The intro video on the hero: whether it plays and how far it is. */
+const heroVideo = (page: Page) =>
+  featured(page)
+    .locator('video')
+    .evaluateAll((videos) =>
+      videos.map((video) => ({
+        playing: !(video as HTMLVideoElement).paused && (video as HTMLVideoElement).readyState >= 2,
+        time: (video as HTMLVideoElement).currentTime,
+        mark: (video as HTMLVideoElement).dataset.mark ?? null,
+        src: (video as HTMLVideoElement).currentSrc,
+      })),
+    );
+
+async function openSquare(page: Page) {
+  await subTab(page, '广场').click();
+  await square(page)
+    .getByTestId('square-cover-3001')
+    .or(square(page).locator('[data-testid^="square-cover-"]').first())
+    .waitFor();
+}
+
+appTest(
+  'the featured pick plays its intro video, paused under the story page and resumed after',
+  { timeout: 60_000 },
+  async ({ app }) => {
+    const { page } = app;
+    await openDiscover(app);
+    await featured(page).getByRole('button', { name: '雨夜书店' }).waitFor();
+    await expect.poll(async () => (await heroVideo(page))[0]?.playing ?? false).toBe(true);
+    expect((await heroVideo(page))[0]?.src).toMatch(/intro_starlight\.webm$/);
+    expect(await requestsTo('/api/v1/recommendation/featured')).toHaveLength(1);
+    // Seven picks: five on the pager, the other two as cards under "全部精选".
+    await featured(page).getByText('全部精选').waitFor();
+    expect(await featured(page).getByRole('button', { name: '白塔' }).count()).toBe(0);
+    await picture(page, 'featured_light');
+
+    await featured(page)
+      .locator('video')
+      .evaluate((video) => {
+        (video as HTMLVideoElement).dataset.mark = 'first';
+      });
+    await featured(page).getByRole('button', { name: '雨夜书店' }).click();
+    await page.getByRole('heading', { name: '角色详情' }).waitFor();
+    expect(await heroVideo(page)).toEqual([]);
+    await page.keyboard.press('Escape');
+    await page.getByRole('heading', { name: '角色详情' }).waitFor({ state: 'detached' });
+    await expect.poll(async () => (await heroVideo(page))[0]?.playing ?? false).toBe(true);
+    // The same player plays on: no second download of the video.
+    expect((await heroVideo(page))[0]?.mark).toBe('first');
+    expect(await requestsTo('/static/discover/intro_starlight.webm')).toHaveLength(1);
+    // The shell's bar lies over the black tab, its icons readable.
+    await expect
+      .poll(() =>
+        page
+          .getByTestId('main-bottom-bar')
+          .evaluate((bar) => getComputedStyle(bar).backgroundColor),
+      )
+      .toBe('rgba(0, 0, 0, 0)');
+  },
+);
+
+appTest('swiping the hero pager moves to the next pick and its video', async ({ app }) => {
+  const { page } = app;
+  await openDiscover(app);
+  await featured(page).getByRole('button', { name: '雨夜书店' }).waitFor();
+  await expect.poll(async () => (await heroVideo(page))[0]?.playing ?? false).toBe(true);
+  await swipeLeft(page);
+  await expect
+    .poll(async () => (await heroVideo(page)).find((video) => video.playing)?.src ?? '')
+    .toMatch(/intro_tide\.webm$/);
+});
+
+appTest(
+  'the square loads once, and its choices restart the grid, which pages near the end',
+  { timeout: 60_000 },
+  async ({ app }) => {
+    const { page } = app;
+    await openDiscover(app);
+    await openSquare(page);
+    for (const path of [
+      '/api/v1/recommendation/categories',
+      '/api/v1/characters/tags/hot',
+      '/api/v1/recommendation/discover-by-category',
+    ]) {
+      expect(await requestsTo(path)).toHaveLength(1);
+    }
+    await square(page).getByRole('button', { name: '所有标签' }).waitFor();
+    expect(await square(page).getByRole('button', { name: /^#/ }).count()).toBe(6);
+    await square(page).getByRole('button', { name: '展开标签' }).click();
+    expect(await square(page).getByRole('button', { name: /^#/ }).count()).toBe(20);
+    await square(page).getByRole('button', { name: '收起标签' }).click();
+    await picture(page, 'square_light');
+
+    // Back to featured and again to the square: nothing is asked again.
+    await subTab(page, '官方精选').click();
+    await subTab(page, '广场').click();
+    expect(await requestsTo('/api/v1/recommendation/categories')).toHaveLength(1);
+
+    await square(page).getByRole('tab', { name: '悬疑' }).click();
+    await expect
+      .poll(async () => (await gridQueries()).at(-1))
+      .toMatchObject({
+        page: '1',
+        sort_by: 'recommended',
+        category_id: '12',
+      });
+    await square(page).getByRole('tab', { name: '最新' }).click();
+    await expect
+      .poll(async () => (await gridQueries()).at(-1))
+      .toMatchObject({
+        sort_by: 'newest',
+        category_id: '12',
+      });
+    const firstTag = square(page).getByRole('button', { name: /^#/ }).first();
+    const tagName = (await firstTag.textContent()) ?? '';
+    await firstTag.click();
+    await expect
+      .poll(async () => Object.keys((await gridQueries()).at(-1) ?? {}))
+      .toEqual(['page', 'page_size', 'sort_by', 'minor_mode', 'tag_id']);
+    expect(
+      await square(page).getByRole('button', { name: tagName }).getAttribute('aria-pressed'),
+    ).toBe('true');
+
+    // All categories and all tags: 48 stories, the second page joins near the end.
+    await square(page).getByRole('tab', { name: '全部' }).click();
+    await expect.poll(async () => (await gridQueries()).at(-1)?.category_id).toBeUndefined();
+    await expect
+      .poll(() => square(page).locator('[data-testid^="square-cover-"]').count())
+      .toBe(20);
+    const asked = (await gridQueries()).length;
+    await square(page)
+      .getByTestId('square-list')
+      .evaluate((list) => {
+        list.scrollTop = list.scrollHeight;
+      });
+    await expect
+      .poll(() => square(page).locator('[data-testid^="square-cover-"]').count())
+      .toBe(40);
+    expect((await gridQueries()).slice(asked)).toEqual([
+      expect.objectContaining({ page: '2', sort_by: 'newest' }),
+    ]);
+  },
+);
+
+appTest('old cards dim while a choice waits for its first page', async ({ app }) => {
+  const { page } = app;
+  await openDiscover(app);
+  await openSquare(page);
+  const path = '/api/v1/recommendation/discover-by-category';
+  await devService.control('POST', 'hold-answers', { path });
+  await square(page).getByRole('tab', { name: '最热' }).click();
+  await square(page).getByTestId('grid-switching-scrim').waitFor();
+  await page.getByTestId('grid-switching-indicator').waitFor();
+  await picture(page, 'square_switching');
+  await devService.control('POST', 'hold-answers', { path, release: true });
+  await square(page).getByTestId('grid-switching-scrim').waitFor({ state: 'detached' });
+});
+
+appTest('a failed page shows the error row, and 重试 loads again', async ({ app }) => {
+  const { page } = app;
+  app.allowConsoleError(/status of 500/);
+  await devService.control('POST', 'forced-errors', {
+    path: '/api/v1/recommendation/discover-by-category',
+    status: 500,
+    body: { detail: '推荐服务繁忙' },
+  });
+  await openDiscover(app);
+  await subTab(page, '广场').click();
+  await square(page).getByText('加载失败，请下拉刷新重试').waitFor();
+  await picture(page, 'square_error');
+  await square(page).getByRole('button', { name: '重试' }).click();
+  await square(page).locator('[data-testid^="square-cover-"]').first().waitFor();
+  expect(await square(page).getByText('加载失败，请下拉刷新重试').count()).toBe(0);
+  expect(await requestsTo('/api/v1/recommendation/discover-by-category')).toHaveLength(2);
+});
+
+appTest(
+  'a banner opens its http(s) page, and one leading elsewhere does nothing',
+  async ({ app }) => {
+    const { page } = app;
+    await devService.control('POST', 'promotions', { scenario: 'banners' });
+    await openDiscover(app);
+    await subTab(page, '广场').click();
+    const strip = square(page).getByTestId('square-banners');
+    await strip.getByRole('button', { name: '星辰加倍' }).waitFor();
+    // In force and with a picture: two banners.
+    expect(await strip.getByRole('button').count()).toBe(2);
+    const opened = page.waitForEvent('popup');
+    await strip.getByRole('button', { name: '星辰加倍' }).click();
+    const popup = await opened;
+    expect(popup.url()).toMatch(/\/web\/promotion_spring\.html$/);
+    await popup.close();
+    // The strip turns to the next banner after 4 s; its address is not http(s).
+    await expect
+      .poll(() => strip.getByRole('button', { name: '会员周' }).isVisible(), { timeout: 8_000 })
+      .toBe(true);
+    let more = false;
+    page.once('popup', () => {
+      more = true;
+    });
+    await strip.getByRole('button', { name: '会员周' }).click();
+    await page.waitForTimeout(500);
+    expect(more).toBe(false);
+  },
+);
+
+appTest('both tabs in the dark theme', { timeout: 60_000 }, async ({ app }) => {
+  const { page } = app;
+  await openDiscover(app, 'dark');
+  await featured(page).getByRole('button', { name: '雨夜书店' }).waitFor();
+  await expect.poll(async () => (await heroVideo(page))[0]?.playing ?? false).toBe(true);
+  await picture(page, 'featured_dark');
+  await openSquare(page);
+  await square(page).getByRole('button', { name: '所有标签' }).waitFor();
+  await page.waitForTimeout(500);
+  await picture(page, 'square_dark');
+});

@@ -1,0 +1,237 @@
+// The story card grid: `CharacterGridSliver` inside a scrolling list (with its loading and
+// switching states) and `CharacterGrid`, the box of the same cards for pages that embed a short
+// grid. Cards are 2 : 3, at least two columns, 1 px hairlines in the grid colour between them;
+// the last card's tail fill hides the hairline after it and the empty cells of the last row.
+import {
+  memo,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+  type RefObject,
+} from 'react';
+import { useRouteAware } from '../../../../core/navigation';
+import { assetUrl } from '../../../../core/widgets/asset_url';
+import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
+import type { DiscoverCharacterItem } from '../../data/models/discover_character_item';
+import { useElementWidth } from '../utils/use_element_width';
+import styles from './character_grid.module.css';
+import { discoverGridLayout, formatDiscoverResonanceCount } from './character_grid_layout';
+import { GridPlaybackHost } from './grid_playback_host';
+import { StoryGridCard, type GridCardTap } from './story_grid_card';
+
+type CardBuilder = (item: DiscoverCharacterItem, index: number) => ReactNode;
+
+export interface CharacterGridSliverProps {
+  readonly items: readonly DiscoverCharacterItem[];
+  readonly onTap: GridCardTap;
+  readonly isLoading?: boolean;
+  readonly isSwitching?: boolean;
+  /** The card's bottom content; `DiscoverGridDefaultBottom` when absent or when it gives none. */
+  readonly bottomBuilder?: CardBuilder;
+  /** A view over the whole card (selection marks, status badges). */
+  readonly overlayBuilder?: CardBuilder;
+}
+
+const skeletonTiles = 6;
+
+const resonanceMask = `url(${assetUrl('assets/svg_icons/gongming.svg')})`;
+
+function ResonanceIcon() {
+  return (
+    <span
+      className={styles.resonanceIcon}
+      style={{ maskImage: resonanceMask, WebkitMaskImage: resonanceMask }}
+      aria-hidden="true"
+    />
+  );
+}
+
+function DiscoverGridDefaultBottom({ item }: { readonly item: DiscoverCharacterItem }) {
+  return (
+    <span className={styles.defaultBottom}>
+      <span className={styles.name}>{item.name}</span>
+      {item.brief !== undefined && item.brief !== '' && (
+        <span className={styles.brief}>{item.brief}</span>
+      )}
+      <span className={styles.stats}>
+        <ResonanceIcon />
+        <span className={styles.count}>{formatDiscoverResonanceCount(item.chatCount)}</span>
+        <span className={styles.creator}>@{item.creatorName ?? '未知创作者'}</span>
+      </span>
+    </span>
+  );
+}
+
+function Cards({
+  items,
+  onTap,
+  bottomBuilder,
+  overlayBuilder,
+}: Pick<CharacterGridSliverProps, 'items' | 'onTap' | 'bottomBuilder' | 'overlayBuilder'>) {
+  const [host] = useState(() => new GridPlaybackHost());
+  const version = useSyncExternalStore(host.subscribe, host.version);
+  useEffect(() => {
+    host.setItems(items);
+  }, [host, items]);
+  useEffect(
+    () => () => {
+      host.dispose();
+    },
+    [host],
+  );
+  useRouteAware({
+    onCovered: () => {
+      host.onRouteCovered();
+    },
+    onUncovered: () => {
+      host.onRouteUncovered();
+    },
+  });
+  return items.map((item, index) => (
+    <GridCell
+      key={item.id}
+      item={item}
+      index={index}
+      last={index === items.length - 1}
+      host={host}
+      hostVersion={version}
+      onTap={onTap}
+      bottomBuilder={bottomBuilder}
+      overlayBuilder={overlayBuilder}
+    />
+  ));
+}
+
+interface GridCellProps {
+  readonly item: DiscoverCharacterItem;
+  readonly index: number;
+  readonly last: boolean;
+  readonly host: GridPlaybackHost;
+  /** Redraws the cell when the host's decisions change. */
+  readonly hostVersion: number;
+  readonly onTap: GridCardTap;
+  readonly bottomBuilder: CardBuilder | undefined;
+  readonly overlayBuilder: CardBuilder | undefined;
+}
+
+/**
+ * One cell, drawn again only when its own inputs change, so that a new page costs its own cards
+ * only. A card leaving the grid, or its cell reused for another card, tells the host.
+ */
+const GridCell = memo(function GridCell({
+  item,
+  index,
+  last,
+  host,
+  onTap,
+  bottomBuilder,
+  overlayBuilder,
+}: GridCellProps) {
+  const { id } = item;
+  useEffect(
+    () => () => {
+      host.onCardDetached(id);
+    },
+    [host, id],
+  );
+  return (
+    <div className={styles.cell}>
+      {last && <div className={styles.tailFill} />}
+      <StoryGridCard
+        item={item}
+        onTap={onTap}
+        player={host.controllerFor(id)}
+        assignedVideoUrl={host.videoUrlFor(id)}
+        idleGranted={host.idleGrantedFor(id)}
+        onVisibility={host.onCoverVisibilityChanged}
+        bottom={bottomBuilder?.(item, index) ?? <DiscoverGridDefaultBottom item={item} />}
+        overlay={overlayBuilder?.(item, index)}
+      />
+    </div>
+  );
+});
+
+function GridBox({
+  columns,
+  children,
+  gridRef,
+}: {
+  readonly columns: number;
+  readonly children: ReactNode;
+  readonly gridRef: RefObject<HTMLDivElement | null>;
+}) {
+  return (
+    <div
+      ref={gridRef}
+      className={styles.grid}
+      style={{ gridTemplateColumns: `repeat(${String(columns)}, minmax(0, 1fr))` }}
+      data-testid="character-grid"
+    >
+      {children}
+    </div>
+  );
+}
+
+export function CharacterGridSliver({
+  items,
+  onTap,
+  isLoading = false,
+  isSwitching = false,
+  bottomBuilder,
+  overlayBuilder,
+}: CharacterGridSliverProps) {
+  const [box, width] = useElementWidth<HTMLDivElement>();
+  const { columns } = discoverGridLayout(width);
+  if (isLoading && items.length === 0 && !isSwitching) {
+    return (
+      <GridBox columns={columns} gridRef={box}>
+        {Array.from({ length: skeletonTiles }, (_, index) => (
+          <div key={index} className={styles.skeleton} data-testid="grid-skeleton-tile" />
+        ))}
+      </GridBox>
+    );
+  }
+  return (
+    <>
+      <div className={styles.switchingWrap}>
+        <GridBox columns={columns} gridRef={box}>
+          <Cards
+            items={items}
+            onTap={onTap}
+            bottomBuilder={bottomBuilder}
+            overlayBuilder={overlayBuilder}
+          />
+        </GridBox>
+        {isSwitching && (
+          <div className={styles.switchingScrim} data-testid="grid-switching-scrim" />
+        )}
+      </div>
+      {isLoading && !isSwitching && items.length > 0 && (
+        <div className={styles.footer} data-testid="grid-loading-footer">
+          <GifLoadingIndicator width={66} height={66} />
+        </div>
+      )}
+    </>
+  );
+}
+
+/** The same cards without loading states, for pages that embed a short grid. */
+export function CharacterGrid({ items, onTap }: Pick<CharacterGridSliverProps, 'items' | 'onTap'>) {
+  const [box, width] = useElementWidth<HTMLDivElement>();
+  const { columns } = discoverGridLayout(width);
+  return (
+    <GridBox columns={columns} gridRef={box}>
+      <Cards items={items} onTap={onTap} />
+    </GridBox>
+  );
+}
+
+/** The loading sign the square lays over its grid while a filter change loads. */
+export function CharacterGridSwitchingIndicator() {
+  return (
+    <div className={styles.switchingIndicator} data-testid="grid-switching-indicator">
+      <GifLoadingIndicator width={98} height={98} />
+    </div>
+  );
+}

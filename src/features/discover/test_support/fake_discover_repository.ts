@@ -1,0 +1,134 @@
+// A discover repository whose answers the test releases, in any order, and a catalogue that
+// answers every grid request with a page of 45 cards made for its filter.
+import { deferred } from '../../../test_support/deferred';
+import type { CharacterCategoryItem } from '../data/models/character_category_item';
+import { DiscoverCharacterItem } from '../data/models/discover_character_item';
+import { RecommendedCharactersResponse } from '../data/models/recommended_characters_response';
+import type { TagItem } from '../data/models/tag_item';
+import type { DiscoverRepository } from '../data/repositories/discover_repository';
+import { Tag } from '../../home';
+
+export interface GridRequest {
+  readonly tagId?: string;
+  readonly categoryId?: string;
+  readonly page: number;
+  readonly sortBy: string;
+}
+
+interface Answered<T> {
+  /** Settles the call's answer (at once marked as no longer pending). */
+  readonly resolve: (value: T) => void;
+  readonly reject: (error: unknown) => void;
+}
+
+export type FakeCall =
+  | ({ readonly kind: 'featured' } & Answered<RecommendedCharactersResponse>)
+  | ({ readonly kind: 'categories' } & Answered<CharacterCategoryItem[]>)
+  | ({ readonly kind: 'tags' } & Answered<TagItem[]>)
+  | ({
+      readonly kind: 'grid';
+      readonly request: GridRequest;
+    } & Answered<RecommendedCharactersResponse>);
+
+export const card = (id: string, tags: readonly string[] = []) =>
+  new DiscoverCharacterItem({
+    id,
+    name: `故事${id}`,
+    tags: tags.map((tag) => new Tag({ id: tag, name: `标签${tag}` })),
+  });
+
+export const page = (items: readonly DiscoverCharacterItem[], total: number) =>
+  new RecommendedCharactersResponse({ items: [...items], total, page: 1, pageSize: 20 });
+
+/** The filter a grid request asked for, as one text. */
+export const filterKey = (request: Omit<GridRequest, 'page'>) =>
+  request.tagId === undefined
+    ? `c:${request.categoryId ?? 'all'}:${request.sortBy}`
+    : `t:${request.tagId}:${request.sortBy}`;
+
+/** Page n of a filter in a catalogue of `total` cards per filter. */
+export function cataloguePage(request: GridRequest, total = 45): RecommendedCharactersResponse {
+  const first = (request.page - 1) * 20;
+  const count = Math.max(0, Math.min(20, total - first));
+  const key = filterKey(request);
+  return page(
+    Array.from({ length: count }, (_, index) => card(`${key}#${String(first + index)}`)),
+    total,
+  );
+}
+
+export class FakeDiscoverRepository {
+  readonly calls: FakeCall[] = [];
+  readonly #settled = new Set<FakeCall>();
+
+  pending(): FakeCall[] {
+    return this.calls.filter((call) => !this.#settled.has(call));
+  }
+
+  grids(): GridRequest[] {
+    return this.calls.flatMap((call) => (call.kind === 'grid' ? [call.request] : []));
+  }
+
+  /** The oldest unanswered call of that kind. */
+  next<K extends FakeCall['kind']>(kind: K): Extract<FakeCall, { kind: K }> {
+    const call = this.pending().find((candidate) => candidate.kind === kind);
+    if (call === undefined) throw new Error(`no pending ${kind} call`);
+    return call as Extract<FakeCall, { kind: K }>;
+  }
+
+  getOfficialFeatured(): Promise<RecommendedCharactersResponse> {
+    return this.#push((answered) => ({ kind: 'featured', ...answered }));
+  }
+
+  getCategories(): Promise<CharacterCategoryItem[]> {
+    return this.#push((answered) => ({ kind: 'categories', ...answered }));
+  }
+
+  getHotTags(): Promise<TagItem[]> {
+    return this.#push((answered) => ({ kind: 'tags', ...answered }));
+  }
+
+  getDiscoverList(
+    pageNumber: number,
+    sortBy: string,
+    tagId: string,
+  ): Promise<RecommendedCharactersResponse> {
+    return this.#push((answered) => ({
+      kind: 'grid',
+      request: { tagId, page: pageNumber, sortBy },
+      ...answered,
+    }));
+  }
+
+  getDiscoverByCategory(
+    categoryId: string | undefined,
+    pageNumber: number,
+    sortBy: string,
+  ): Promise<RecommendedCharactersResponse> {
+    return this.#push((answered) => ({
+      kind: 'grid',
+      request: { categoryId, page: pageNumber, sortBy },
+      ...answered,
+    }));
+  }
+
+  asRepository(): DiscoverRepository {
+    return this as unknown as DiscoverRepository;
+  }
+
+  #push<T>(make: (answered: Answered<T>) => FakeCall): Promise<T> {
+    const answer = deferred<T>();
+    const call: FakeCall = make({
+      resolve: (value) => {
+        this.#settled.add(call);
+        answer.resolve(value);
+      },
+      reject: (error) => {
+        this.#settled.add(call);
+        answer.reject(error);
+      },
+    });
+    this.calls.push(call);
+    return answer.promise;
+  }
+}
