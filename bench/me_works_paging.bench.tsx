@@ -3,6 +3,7 @@
 // are not drawn again, so a long list must cost no more than twice a short one per page.
 import { act, render } from '@testing-library/react';
 import { expect, it } from 'vitest';
+import { Navigator, pageRoute } from '../src/core/navigation';
 import { ProviderContainer, ProviderScope } from '../src/core/providers';
 import { Character, CharacterListResponse } from '../src/features/home';
 import { MyWorksCounts } from '../src/features/profile/data/models/my_works_counts';
@@ -51,11 +52,15 @@ async function appendCost(held: number): Promise<number> {
   });
   const view = render(
     <ProviderScope container={container}>
-      <MyCharactersTab
-        onScroll={(next) => {
-          listener = next;
-          return () => undefined;
-        }}
+      <Navigator
+        initialRoute={pageRoute(() => (
+          <MyCharactersTab
+            onScroll={(next) => {
+              listener = next;
+              return () => undefined;
+            }}
+          />
+        ))}
       />
     </ProviderScope>,
   );

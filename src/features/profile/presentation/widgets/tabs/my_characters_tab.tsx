@@ -162,20 +162,31 @@ export function MyCharactersTab({ onScroll }: NestedTabProps) {
     }
   };
 
-  const cards = useCharacterCards(list);
+  const { cards, characterOf } = useCharacterCards(list);
   const onCardTap = useLatestCallback((item: DiscoverCharacterItem) => void handleTap(item.id));
-  const overlay = useLatestCallback((_: DiscoverCharacterItem, index: number) => {
-    const work = list[index];
-    return (
-      work && (
-        <MyCharacterGridOverlay
-          work={work}
-          isDraft={isDrafts}
-          onEdit={isDrafts ? () => void openEditor(work) : undefined}
-        />
-      )
-    );
-  });
+  const editDraft = useLatestCallback((work: Character) => void openEditor(work));
+  // A new builder only when the sub-tab changes, so an appended page draws only its own cards.
+  const overlay = useCallback(
+    (card: DiscoverCharacterItem) => {
+      const work = characterOf(card);
+      return (
+        work && (
+          <MyCharacterGridOverlay
+            work={work}
+            isDraft={isDrafts}
+            onEdit={
+              isDrafts
+                ? () => {
+                    editDraft(work);
+                  }
+                : undefined
+            }
+          />
+        )
+      );
+    },
+    [characterOf, editDraft, isDrafts],
+  );
 
   const onSearchText = (text: string) => {
     setSearchText(text);

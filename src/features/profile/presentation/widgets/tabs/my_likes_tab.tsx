@@ -39,7 +39,7 @@ export function MyLikesTab({ onScroll }: NestedTabProps) {
     [onScroll, holder],
   );
 
-  const cards = useCharacterCards(state.items);
+  const { cards } = useCharacterCards(state.items);
   const openCard = useLatestCallback((item: DiscoverCharacterItem) => {
     void openCharacterDetailPage(item.id);
   });

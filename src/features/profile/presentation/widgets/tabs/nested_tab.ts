@@ -70,16 +70,28 @@ export function useLatestCallback<A extends unknown[], R>(
   return useCallback((...args: A) => latest.current(...args), []);
 }
 
+export interface CharacterCards {
+  readonly cards: readonly DiscoverCharacterItem[];
+  /** The character a card was made from; stable for the tab's life. */
+  readonly characterOf: (card: DiscoverCharacterItem) => Character | undefined;
+}
+
 /** The grid's cards for the characters, each made once per character value. */
-export function useCharacterCards(
-  characters: readonly Character[],
-): readonly DiscoverCharacterItem[] {
-  const [cards] = useState(() => new WeakMap<Character, DiscoverCharacterItem>());
-  return characters.flatMap((character) => {
-    const known = cards.get(character);
+export function useCharacterCards(characters: readonly Character[]): CharacterCards {
+  const [maps] = useState(() => ({
+    cards: new WeakMap<Character, DiscoverCharacterItem>(),
+    characters: new WeakMap<DiscoverCharacterItem, Character>(),
+  }));
+  const [characterOf] = useState(() => (card: DiscoverCharacterItem) => maps.characters.get(card));
+  const cards = characters.flatMap((character) => {
+    const known = maps.cards.get(character);
     if (known !== undefined) return [known];
     const made = discoverItemsFromCharacters([character]);
-    if (made[0] !== undefined) cards.set(character, made[0]);
+    if (made[0] !== undefined) {
+      maps.cards.set(character, made[0]);
+      maps.characters.set(made[0], character);
+    }
     return made;
   });
+  return { cards, characterOf };
 }

@@ -37,9 +37,25 @@ export function MyCharacterGridOverlay({
         </span>
       )}
       {isDraft && onEdit && (
-        <button type="button" className={styles.editButton} aria-label="编辑草稿" onClick={onEdit}>
+        // Inside the card's own button: a button may not hold another one.
+        <span
+          role="button"
+          tabIndex={0}
+          className={styles.editButton}
+          aria-label="编辑草稿"
+          onClick={(event) => {
+            event.stopPropagation();
+            onEdit();
+          }}
+          onKeyDown={(event) => {
+            if (event.key !== 'Enter' && event.key !== ' ') return;
+            event.preventDefault();
+            event.stopPropagation();
+            onEdit();
+          }}
+        >
           <PencilIcon />
-        </button>
+        </span>
       )}
     </>
   );
