@@ -51,4 +51,14 @@ export default tseslint.config(
     files: ['eslint.config.js', 'lint_rules/*.js'],
     ...tseslint.configs.disableTypeChecked,
   },
+  {
+    // The phone app pages' plain scripts: run in the app frames as classic scripts, untyped.
+    files: ['public/assets/phone/**/*.js', 'e2e/probe/public/**/*.js'],
+    ...tseslint.configs.disableTypeChecked,
+    languageOptions: {
+      ...tseslint.configs.disableTypeChecked.languageOptions,
+      sourceType: 'script',
+      globals: { ...globals.browser, PhoneSDK: 'readonly' },
+    },
+  },
 );

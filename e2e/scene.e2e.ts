@@ -294,6 +294,25 @@ appTest('portraits stand on the scene, a video portrait covers it and plays', as
   expect(brightness(video.at('bottom'))).toBeGreaterThan(100);
 });
 
+appTest('an animated portrait plays its frames in turn', async ({ app }) => {
+  const { page } = app;
+  await openScene(page);
+  await sceneProbe(page, 'setPortraits', [
+    { url: absolute(page, sceneMedia.animated), position: 'center' },
+  ]);
+  await sceneProbe(page, 'settle');
+  // The figure's head, past the 500 ms cross-fade: the frames take turns every 200 ms.
+  const head: readonly [number, number] = [195, 256];
+  const colours: string[] = [];
+  for (const ms of [600, 900, 1200]) {
+    const result = await sceneProbe(page, 'frameAt', ms, [head]);
+    if (ms === 900) await keepFrame('portrait_animated', result.png);
+    const [red = 0, , blue = 0] = result.samples[0] ?? [];
+    colours.push(red > blue ? 'pink' : 'blue');
+  }
+  expect(colours).toEqual(['blue', 'pink', 'blue']);
+});
+
 appTest(
   'the scene lies under the story text, which stays put while the scene shakes',
   async ({ app }) => {

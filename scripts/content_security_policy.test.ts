@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { join } from 'node:path';
 import { contentSecurityPolicy, contentSecurityPolicyPlugin } from './content_security_policy';
+import { phoneScriptHashes } from './phone_script_hashes';
 
 function directives(policy: string): Record<string, string[]> {
   return Object.fromEntries(
@@ -69,8 +71,11 @@ describe('contentSecurityPolicy', () => {
 describe('contentSecurityPolicyPlugin', () => {
   function built(html: string): string {
     const plugin = contentSecurityPolicyPlugin();
-    const configResolved = plugin.configResolved as (config: { env: object }) => void;
-    configResolved({ env: { VITE_API_ORIGIN: 'https://api.ravlo.test' } });
+    const configResolved = plugin.configResolved as (config: {
+      env: object;
+      publicDir: string;
+    }) => void;
+    configResolved({ env: { VITE_API_ORIGIN: 'https://api.ravlo.test' }, publicDir: 'public' });
     return (plugin.transformIndexHtml as (html: string) => string)(html);
   }
 
@@ -81,7 +86,17 @@ describe('contentSecurityPolicyPlugin', () => {
     const charsetEnd = html.indexOf('<meta charset="UTF-8" />') + 24;
     expect(html.indexOf('<meta http-equiv="Content-Security-Policy"')).toBe(charsetEnd + 5);
     expect(html.indexOf('<script')).toBeGreaterThan(html.indexOf('Content-Security-Policy'));
-    expect(html).toContain("script-src 'self' 'wasm-unsafe-eval'; object-src 'none'");
+    expect(html).toMatch(
+      /script-src 'self' 'wasm-unsafe-eval'( 'sha256-[\w+/=]+')+; object-src 'none'/,
+    );
+  });
+
+  it('lets the phone pages’ inline scripts run by their hashes, and no other inline script', () => {
+    const html = built('<html><head><meta charset="UTF-8" /></head></html>');
+    const hashes = phoneScriptHashes([join('public', 'assets', 'phone')]);
+    expect(hashes.length).toBeGreaterThanOrEqual(2);
+    for (const hash of hashes) expect(html).toContain(hash);
+    expect(html).not.toContain('unsafe-inline');
   });
 
   it('opens the head with it when the page names no charset', () => {

@@ -1,8 +1,10 @@
 // The page policy of the built app: scripts only from the app itself (and the compiling of the
-// SQLite wasm), no plugins, no <base>, frames and connections only to the configured service
+// SQLite wasm, and the phone pages' inline scripts by hash), no plugins, no <base>, frames and connections only to the configured service
 // origins and https hosts (documents, media and downloads whose addresses the service hands out),
 // images from any https host, data: and blob:.
+import { join } from 'node:path';
 import type { Plugin } from 'vite';
+import { phoneScriptHashes } from './phone_script_hashes';
 
 interface PolicyOrigins {
   /** The configured origins; empty means the page's own origin. */
@@ -29,7 +31,11 @@ function isLocalService(apiOrigin: string): boolean {
   return origin !== undefined && new URL(origin).hostname === '127.0.0.1';
 }
 
-export function contentSecurityPolicy(origins: PolicyOrigins): string {
+/** `scriptHashes`: the inline scripts allowed beside the app's own files. */
+export function contentSecurityPolicy(
+  origins: PolicyOrigins,
+  scriptHashes: readonly string[] = [],
+): string {
   const configured = [origins.apiOrigin, origins.webOrigin, origins.gateOrigin]
     .map(originOf)
     .filter((origin): origin is string => origin !== undefined);
@@ -38,7 +44,7 @@ export function contentSecurityPolicy(origins: PolicyOrigins): string {
     ...(isLocalService(origins.apiOrigin) ? [localServiceSource] : []),
   ];
   const directives: readonly (readonly string[])[] = [
-    ['script-src', "'self'", "'wasm-unsafe-eval'"],
+    ['script-src', "'self'", "'wasm-unsafe-eval'", ...scriptHashes],
     ['object-src', "'none'"],
     ['base-uri', "'none'"],
     ['frame-src', "'self'", ...service, 'https:'],
@@ -56,11 +62,14 @@ export function contentSecurityPolicyPlugin(): Plugin {
     apply: 'build',
     configResolved(config) {
       const env = config.env as Record<string, string | undefined>;
-      policy = contentSecurityPolicy({
-        apiOrigin: env.VITE_API_ORIGIN ?? '',
-        webOrigin: env.VITE_WEB_ORIGIN ?? '',
-        gateOrigin: env.VITE_GATE_ORIGIN ?? '',
-      });
+      policy = contentSecurityPolicy(
+        {
+          apiOrigin: env.VITE_API_ORIGIN ?? '',
+          webOrigin: env.VITE_WEB_ORIGIN ?? '',
+          gateOrigin: env.VITE_GATE_ORIGIN ?? '',
+        },
+        phoneScriptHashes([join(config.publicDir, 'assets', 'phone')]),
+      );
     },
     // Right after the charset, which must stay within the page's first 1,024 bytes, and before
     // any script or style the policy covers.

@@ -98,12 +98,17 @@ const libraryFiles = filesUnder(
 );
 const characterFiles = filesUnder(
   characterMediaPath,
-  fixtureCharacters.flatMap((character) => [
-    character.defaultBackgroundPath,
-    character.defaultBgmPath,
-    character.portraitPath,
-    ...Object.values(character.portraitAnimationPaths),
-  ]),
+  fixtureCharacters
+    .flatMap((character) => [
+      character.defaultBackgroundPath,
+      character.defaultBgmPath,
+      character.portraitPath,
+      ...Object.values(character.portraitAnimationPaths),
+    ])
+    .concat(
+      // An animated picture no story names, for the scene's own tests.
+      `${characterMediaPath}anim_lin_xia_blink.gif`,
+    ),
 );
 
 export const storyAssetRoutes: RouteModule = (app, context) => {

@@ -118,7 +118,7 @@ window.ravloSceneProbe = {
     void import('../../src/features/chat/scene/models/scene_config').then(({ portraitConfig }) => {
       requireScene().controller.setPortraits(
         portraits.map((portrait) =>
-          portraitConfig({ ...portrait, animated: /\.webm$/.test(portrait.url) }),
+          portraitConfig({ ...portrait, animated: /\.(webm|gif|webp)$/.test(portrait.url) }),
         ),
       );
     });

@@ -4,8 +4,9 @@ import { writeFile, mkdir } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { contentSecurityPolicy } from '../../scripts/content_security_policy';
-import { artifactsDir, probePath } from '../harness/paths';
+import { artifactsDir } from '../harness/paths';
 import type { SceneProbe } from '../probe/scene_probe';
+import { openProbeUnderPolicy } from './probe_under_policy';
 
 export const sceneMedia = {
   home: '/static/assets/characters/bg_home.png',
@@ -13,19 +14,13 @@ export const sceneMedia = {
   night: '/static/assets/library/bg_night.png',
   portrait: '/static/assets/characters/portrait_lin_xia.png',
   video: '/static/assets/characters/anim_lin_xia_idle.webm',
+  /** Two frames of 200 ms: a pink figure, then a blue one. */
+  animated: '/static/assets/characters/anim_lin_xia_blink.gif',
 } as const;
 
 export async function openSceneProbe(page: Page): Promise<void> {
   const policy = contentSecurityPolicy({ apiOrigin: '', webOrigin: '', gateOrigin: '' });
-  await page.route(`**/${probePath}/index.html`, async (route) => {
-    const response = await route.fetch();
-    await route.fulfill({
-      response,
-      headers: { ...response.headers(), 'content-security-policy': policy },
-    });
-  });
-  await page.goto(`/${probePath}/index.html`);
-  await page.waitForFunction(() => 'ravloSceneProbe' in window);
+  await openProbeUnderPolicy(page, policy, 'ravloSceneProbe');
 }
 
 /** An absolute URL of the page's origin, as the service hands media out. */

@@ -102,18 +102,23 @@ export function useUnifiedLogin() {
         // The sign-in does not depend on it; the next visit checks again.
       }
     };
+    let afterFirstFrame: ReturnType<typeof setTimeout> | undefined;
     const firstFrame = requestAnimationFrame(() => {
       accountInput.current?.focus();
-      void warmClientDeviceIdLocally(
-        container.read(secureStorageProvider),
-        new DeviceProvisionClient(container.read(apiClientProvider)),
-      );
-      void container.read(flashLoginControllerProvider.notifier).warmUp();
-      void checkUpdate();
+      // Once the frame is out: this work must not hold the first picture back.
+      afterFirstFrame = setTimeout(() => {
+        void warmClientDeviceIdLocally(
+          container.read(secureStorageProvider),
+          new DeviceProvisionClient(container.read(apiClientProvider)),
+        );
+        void container.read(flashLoginControllerProvider.notifier).warmUp();
+        void checkUpdate();
+      }, 0);
     });
     return () => {
       mounted.current = false;
       cancelAnimationFrame(firstFrame);
+      clearTimeout(afterFirstFrame);
     };
   }, [caller, container]);
 

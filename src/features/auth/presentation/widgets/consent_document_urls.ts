@@ -27,6 +27,8 @@ export function resolvedDocumentUrl(
 }
 
 function isWebUrl(text: string): boolean {
+  // Most texts are empty or plainly not web addresses: no need to pay for a thrown error.
+  if (!/^https?:/i.test(text)) return false;
   try {
     const { protocol } = new URL(text);
     return protocol === 'http:' || protocol === 'https:';

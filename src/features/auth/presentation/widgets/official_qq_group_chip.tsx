@@ -1,4 +1,5 @@
 // The official QQ group, offered once the public configuration names one; a tap copies it.
+import { useFirstFrameShown } from '../../../../core/layout/first_frame';
 import { useProvider } from '../../../../core/providers';
 import { copyToClipboard } from '../../../../core/utils/copy_to_clipboard';
 import { TopNotification } from '../../../../core/widgets/top_notification';
@@ -14,7 +15,12 @@ async function copyOfficialQqGroup(text: string): Promise<void> {
   }
 }
 
+/** The configuration is asked for once the screen's first frame is out. */
 export function OfficialQqGroupChip() {
+  return useFirstFrameShown() ? <ConfiguredQqGroupChip /> : null;
+}
+
+function ConfiguredQqGroupChip() {
   const config = useProvider(publicConfigProvider);
   const text = config.status === 'data' ? config.value.officialQqGroup.trim() : '';
   if (text === '') return null;

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer, ProviderScope } from '../../../../core/providers';
@@ -58,6 +58,8 @@ async function renderRow(config = configOf()) {
       <Owner onChange={onChange} />
     </ProviderScope>,
   );
+  // The configuration is read once the first frame is out.
+  await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
   return { onChange, box: screen.getByRole<HTMLInputElement>('checkbox') };
 }
 

@@ -17,16 +17,27 @@ export function ScaleDownBox({
     const outer = outerRef.current;
     const inner = innerRef.current;
     if (!outer || !inner || typeof ResizeObserver === 'undefined') return undefined;
-    const fit = () => {
-      const width = inner.offsetWidth;
-      const height = inner.offsetHeight;
-      if (width === 0 || height === 0) return;
-      setScale(Math.min(1, outer.clientWidth / width, outer.clientHeight / height));
-    };
-    const observer = new ResizeObserver(fit);
+    // Sizes come from the observer, which reports them after the browser's own layout: reading
+    // them from the elements here would force an extra layout before the first frame.
+    const room = { width: 0, height: 0 };
+    const child = { width: 0, height: 0 };
+    const observer = new ResizeObserver((entries) => {
+      for (const entry of entries) {
+        const size = entry.borderBoxSize[0];
+        if (size === undefined) continue;
+        if (entry.target === outer) {
+          room.width = entry.contentRect.width;
+          room.height = entry.contentRect.height;
+        } else {
+          child.width = size.inlineSize;
+          child.height = size.blockSize;
+        }
+      }
+      if (child.width === 0 || child.height === 0) return;
+      setScale(Math.min(1, room.width / child.width, room.height / child.height));
+    });
     observer.observe(outer);
     observer.observe(inner);
-    fit();
     return () => {
       observer.disconnect();
     };

@@ -1,4 +1,5 @@
-// One portrait of the scene: a still picture, a muted video that plays once, or a full-bleed
+// One portrait of the scene: a still picture, an animated one (drawn still where the browser
+// cannot decode its frames), a muted video that plays once, or a full-bleed
 // opaque portrait covering the scene. The portrait on screen stays until the next one is ready
 // (or has failed: then the layer shows nothing, except for a video, whose failure keeps the old
 // one), then the two cross-fade over 500 ms. Face-aligned portraits stand by their face geometry;
@@ -12,8 +13,14 @@ import { computeDistanceSpec } from '../models/portrait_distance';
 import type { PortraitConfig, PortraitPosition } from '../models/scene_config';
 import { SceneController } from '../providers/scene_controller';
 import { coverSprite } from './background_layer';
-import { sceneMediaSource } from './scene_media_source';
-import { loadSceneTexture, openSceneVideo, releaseSceneVideo } from './scene_textures';
+import { sceneMediaSource, type SceneMediaSource } from './scene_media_source';
+import {
+  loadSceneTexture,
+  openAnimatedSceneImage,
+  openSceneVideo,
+  releaseSceneVideo,
+  type AnimatedSceneImage,
+} from './scene_textures';
 
 export interface PortraitBox {
   readonly width: number;
@@ -24,6 +31,7 @@ export interface PortraitBox {
 
 type PortraitMedia =
   | { readonly kind: 'image'; readonly texture: Texture }
+  | { readonly kind: 'animated'; readonly image: AnimatedSceneImage; readonly texture: Texture }
   | { readonly kind: 'video'; readonly video: HTMLVideoElement; readonly texture: Texture }
   | { readonly kind: 'none' };
 
@@ -67,6 +75,10 @@ export function portraitBottomInset(config: PortraitConfig): number {
 
 function releaseMedia(media: PortraitMedia): void {
   if (media.kind === 'none') return;
+  if (media.kind === 'animated') {
+    media.image.dispose();
+    return;
+  }
   if (media.kind === 'video') releaseSceneVideo(media.video);
   media.texture.destroy(true);
 }
@@ -121,6 +133,8 @@ export class PortraitLayer {
       const current = this.#views[this.#views.length - 1];
       if (current) this.#layout(current, displayed, box);
     }
+    for (const view of this.#views)
+      if (view.media.kind === 'animated') view.media.image.advance(now);
     this.#advanceFades(now);
     this.#applyMaskAndBreathing(box, now);
   }
@@ -191,6 +205,31 @@ export class PortraitLayer {
       );
       return;
     }
+    if (this.#config.animated) {
+      openAnimatedSceneImage(source).then(
+        (image) => {
+          if (!live()) {
+            image.dispose();
+            return;
+          }
+          this.#switchTo({
+            url,
+            position: this.#config.position,
+            media: { kind: 'animated', image, texture: image.texture },
+          });
+        },
+        (error: unknown) => {
+          // Drawn as a still picture instead.
+          devWarn('[PortraitLayer] animated portrait failed', url, error);
+          if (live()) this.#resolveStill(url, source, live);
+        },
+      );
+      return;
+    }
+    this.#resolveStill(url, source, live);
+  }
+
+  #resolveStill(url: string, source: SceneMediaSource, live: () => boolean): void {
     loadSceneTexture(source).then(
       (texture) => {
         if (!live()) {

@@ -15,8 +15,8 @@ async function decodedBitmap(src: string): Promise<ImageBitmap> {
   return createImageBitmap(image);
 }
 
-/** The stored copy of a network image, downloading it first; the network URL if the cache fails. */
-async function cachedBitmap(url: string): Promise<ImageBitmap> {
+/** Reads the stored copy of a network file (downloading it first), else the network URL. */
+async function withCachedCopy<T>(url: string, read: (src: string) => Promise<T>): Promise<T> {
   let playable: { url: string; release(): void } | null;
   try {
     const file = await AssetImageCacheManager.instance.getSingleFile(url);
@@ -24,19 +24,131 @@ async function cachedBitmap(url: string): Promise<ImageBitmap> {
   } catch {
     playable = null;
   }
-  if (!playable) return decodedBitmap(url);
+  if (!playable) return read(url);
   try {
-    return await decodedBitmap(playable.url);
+    return await read(playable.url);
   } finally {
     playable.release();
   }
 }
+
+const cachedBitmap = (url: string) => withCachedCopy(url, decodedBitmap);
 
 /** Fails when the picture cannot be fetched or decoded. */
 export async function loadSceneTexture(source: SceneMediaSource): Promise<Texture> {
   const bitmap =
     source.kind === 'network' ? await cachedBitmap(source.url) : await decodedBitmap(source.url);
   return Texture.from(bitmap, true);
+}
+
+/**
+ * An animated picture (GIF, animated WebP) as one texture whose frames follow the clock, looping.
+ * Only the frame on screen and the next one are decoded at a time.
+ */
+export interface AnimatedSceneImage {
+  readonly texture: Texture;
+  /** Shows the frame due at `now` (ms of the scene's clock) when it has been decoded. */
+  advance(now: number): void;
+  dispose(): void;
+}
+
+interface DecodedFrame {
+  readonly image: VideoFrame;
+  /** Milliseconds this frame stays. */
+  readonly duration: number;
+}
+
+const minFrameMs = 20;
+
+async function readBytes(src: string): Promise<{ bytes: ArrayBuffer; type: string }> {
+  const response = await fetch(src);
+  if (!response.ok) throw new Error(`HTTP ${String(response.status)}`);
+  return { bytes: await response.arrayBuffer(), type: response.headers.get('Content-Type') ?? '' };
+}
+
+/** The picture's type: as served, else (a stored copy carries none) by the address's ending. */
+function imageTypeOf(served: string, url: string): string {
+  const type = served.split(';')[0]?.trim().toLowerCase() ?? '';
+  if (type.startsWith('image/')) return type;
+  const ending = /\.(gif|webp|png|apng|avif)(?:[?#]|$)/i.exec(url)?.[1]?.toLowerCase();
+  return ending === undefined ? type : `image/${ending === 'apng' ? 'png' : ending}`;
+}
+
+/** Fails without the browser's image decoder, or for a picture of one frame or none. */
+export async function openAnimatedSceneImage(
+  source: SceneMediaSource,
+): Promise<AnimatedSceneImage> {
+  if (typeof ImageDecoder === 'undefined') throw new Error('no image decoder');
+  const { bytes, type } =
+    source.kind === 'network'
+      ? await withCachedCopy(source.url, readBytes)
+      : await readBytes(source.url);
+  const decoder = new ImageDecoder({ data: bytes, type: imageTypeOf(type, source.url) });
+  await decoder.tracks.ready;
+  await decoder.completed;
+  const frameCount = decoder.tracks.selectedTrack?.frameCount ?? 0;
+  if (frameCount < 2) {
+    decoder.close();
+    throw new Error('not animated');
+  }
+  const decode = async (index: number): Promise<DecodedFrame> => {
+    const { image } = await decoder.decode({ frameIndex: index });
+    return { image, duration: Math.max(minFrameMs, (image.duration ?? 0) / 1000) };
+  };
+  const first = await decode(0);
+  const canvas = document.createElement('canvas');
+  canvas.width = first.image.displayWidth;
+  canvas.height = first.image.displayHeight;
+  const context = canvas.getContext('2d');
+  if (!context) throw new Error('no 2d context');
+  const texture = Texture.from(canvas, true);
+  let shown = first;
+  let shownIndex = 0;
+  let shownSince: number | undefined;
+  let next: { index: number; frame: DecodedFrame | undefined } | undefined;
+  let disposed = false;
+  const draw = (frame: DecodedFrame) => {
+    context.clearRect(0, 0, canvas.width, canvas.height);
+    context.drawImage(frame.image, 0, 0);
+    texture.source.update();
+  };
+  const decodeNext = () => {
+    const index = (shownIndex + 1) % frameCount;
+    const pending: { index: number; frame: DecodedFrame | undefined } = { index, frame: undefined };
+    next = pending;
+    decode(index).then(
+      (frame) => {
+        if (disposed || next !== pending) frame.image.close();
+        else pending.frame = frame;
+      },
+      () => undefined,
+    );
+  };
+  draw(first);
+  decodeNext();
+  return {
+    texture,
+    advance: (now) => {
+      shownSince ??= now;
+      const due = next?.frame;
+      if (disposed || !due || now - shownSince < shown.duration) return;
+      shownSince += shown.duration;
+      // A clock far ahead (a hidden page) starts the next frame from now.
+      if (now - shownSince >= due.duration) shownSince = now;
+      shown.image.close();
+      shown = due;
+      shownIndex = next?.index ?? 0;
+      draw(shown);
+      decodeNext();
+    },
+    dispose: () => {
+      disposed = true;
+      shown.image.close();
+      next?.frame?.image.close();
+      decoder.close();
+      texture.destroy(true);
+    },
+  };
 }
 
 /** A muted video that plays once; `ready` settles when its first frame can be drawn. */

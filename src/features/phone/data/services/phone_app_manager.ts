@@ -1,7 +1,9 @@
 // The built-in HTML5 apps: each folder's page, its scripts in manifest order (or its single
 // app.js), and the shared phone library, composed into one page for a sandboxed frame.
 import { isJsonObject } from '../../../../core/json';
+import { assetUrl } from '../../../../core/widgets/asset_url';
 import type { PhoneAppDescriptor } from '../models/phone_app_descriptor';
+import { inlineScriptText, phoneBridgeShim } from './phone_page_scripts';
 
 export type AssetReader = (path: string) => Promise<string>;
 
@@ -15,35 +17,17 @@ const injectMarker = '<!-- PHONE_SDK_INJECT -->';
 
 /** Reads a file of the app's own bundle; a missing one fails. */
 const bundledAsset: AssetReader = async (path) => {
-  const response = await fetch(`/${path}`);
+  const response = await fetch(assetUrl(path));
   if (!response.ok) throw new Error(`${path}: HTTP ${String(response.status)}`);
   return response.text();
 };
-
-/**
- * Stands in for the native bridge: `PhoneBridge.postMessage` posts to the phone, and the state
- * the phone posts back reaches the library. Only messages from the phone count, and no link may
- * take the frame away from the page.
- */
-const bridgeShim = `window.PhoneBridge = { postMessage: function (text) { parent.postMessage({ phoneBridge: String(text) }, '*'); } };
-window.addEventListener('message', function (event) {
-  if (event.source !== parent || !event.data || typeof event.data.phoneState !== 'object') return;
-  window.PhoneSDK.phone._onStateChanged(event.data.phoneState);
-});
-document.addEventListener('click', function (event) {
-  var target = event.target;
-  if (target && target.closest && target.closest('a[href]')) event.preventDefault();
-}, true);`;
-
-/** Scripts inside a script element must not close it early. */
-const scriptText = (text: string) => text.replace(/<\/script/gi, '<\\/script');
 
 /** @internal */
 export function composePhonePage(app: ResolvedApp, sdk: string): string {
   const at = app.html.indexOf(injectMarker);
   if (at < 0) return app.html;
-  const scripts = [bridgeShim, sdk, app.scripts]
-    .map((text) => `<script>\n${scriptText(text)}\n</script>`)
+  const scripts = [phoneBridgeShim, sdk, app.scripts]
+    .map((text) => `<script>${inlineScriptText(text)}</script>`)
     .join('\n');
   return app.html.slice(0, at) + scripts + app.html.slice(at + injectMarker.length);
 }

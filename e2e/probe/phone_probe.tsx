@@ -1,0 +1,102 @@
+// The phone's built-in HTML5 app frame and its event stream on the probe page, for the flows the
+// phone shell does not open yet: an app shell from the probe's own assets (the shared library from
+// the app's), and leases of a fixture phone's stream on the page's own origin.
+import { createRoot, type Root } from 'react-dom/client';
+import { PhoneAppDescriptor } from '../../src/features/phone/data/models/phone_app_descriptor';
+import type { PhoneEvent } from '../../src/features/phone/data/models/phone_event';
+import type { PhoneViewer } from '../../src/features/phone/data/models/phone_app_descriptor';
+import { PhoneAppManager } from '../../src/features/phone/data/services/phone_app_manager';
+import { PhoneEventStreamRegistry } from '../../src/features/phone/data/services/phone_event_stream_registry';
+import { PhoneNotifier } from '../../src/features/phone/presentation/providers/phone_notifier';
+import { PhoneAppWebView } from '../../src/features/phone/presentation/widgets/phone_app_web_view';
+
+export interface PhoneProbe {
+  /** Shows the app of the probe's assets on a phone of the viewer. */
+  openApp(options: {
+    readonly appId: string;
+    readonly viewer: PhoneViewer;
+    readonly characterName: string;
+    readonly isReadOnly: boolean;
+  }): void;
+  /** Makes every asset read fail (true) or work again (false). */
+  failAssets(failing: boolean): void;
+  /** Takes one more lease on the phone's stream; its events collect in `events(index)`. */
+  lease(sessionId: string, actorId: string, token: string): number;
+  release(sessionId: string, actorId: string): void;
+  events(lease: number): readonly PhoneEvent[];
+  isStopped(lease: number): boolean;
+}
+
+declare global {
+  interface Window {
+    ravloPhoneProbe?: PhoneProbe;
+  }
+}
+
+let failing = false;
+// The library is the app's own; the shells are the probe's.
+const manager = new PhoneAppManager(async (path) => {
+  if (failing) throw new Error(`${path}: 无法读取`);
+  const url = path === 'assets/phone/sdk.js' ? `/${path}` : `${import.meta.env.BASE_URL}${path}`;
+  const response = await fetch(url);
+  if (!response.ok) throw new Error(`${path}: HTTP ${String(response.status)}`);
+  return response.text();
+});
+
+let root: Root | undefined;
+const registry = new PhoneEventStreamRegistry();
+const leases: { events: PhoneEvent[]; stopped: () => boolean }[] = [];
+
+window.ravloPhoneProbe = {
+  openApp: ({ appId, viewer, characterName, isReadOnly }) => {
+    const notifier = new PhoneNotifier(
+      {
+        viewer,
+        sessionId: 'sess_001',
+        characterName,
+        actorId: 'user',
+        relationGraphUserVisible: false,
+      },
+      manager,
+    );
+    const descriptor = new PhoneAppDescriptor({
+      id: appId,
+      name: '便签',
+      backgroundColor: 0xfff59e0b,
+      statusBarColor: 0xfffffbeb,
+    });
+    if (root === undefined) {
+      const element = document.createElement('div');
+      element.style.cssText = 'position:fixed;inset:0;display:flex;flex-direction:column';
+      document.body.append(element);
+      root = createRoot(element);
+    }
+    root.render(
+      <PhoneAppWebView
+        key={`${appId}:${viewer}`}
+        descriptor={descriptor}
+        notifier={notifier}
+        isReadOnly={isReadOnly}
+        manager={manager}
+      />,
+    );
+  },
+  failAssets: (value) => {
+    failing = value;
+  },
+  lease: (sessionId, actorId, token) => {
+    const stream = registry.acquire(sessionId, actorId, {
+      tokens: { getToken: () => Promise.resolve(token) },
+      apiOrigin: location.origin,
+    });
+    const events: PhoneEvent[] = [];
+    stream.subscribe((event) => events.push(event));
+    leases.push({ events, stopped: () => stream.isStopped });
+    return leases.length - 1;
+  },
+  release: (sessionId, actorId) => {
+    registry.release(sessionId, actorId);
+  },
+  events: (lease) => leases[lease]?.events ?? [],
+  isStopped: (lease) => leases[lease]?.stopped() ?? false,
+};

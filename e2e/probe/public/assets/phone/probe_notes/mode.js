@@ -1,0 +1,3 @@
+PhoneSDK.phone.onStateChanged(function (state) {
+  document.getElementById('mode').textContent = state.isReadOnly ? '只读' : '可编辑';
+});

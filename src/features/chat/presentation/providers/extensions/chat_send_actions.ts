@@ -1,0 +1,294 @@
+// The user's turn actions: sending, going on with the story, handing the phone to an actor and
+// rewriting the last reply each open a turn stream; a reply can be stopped, new suggestions
+// asked for, and a failed turn retried. One send or phone offer runs at a time.
+import { assetPreloadControllerProvider } from '../../../../../core/cache/asset_preload_controller';
+import { devWarn } from '../../../../../core/diagnostics/dev_log';
+import { RegenerateAiChoicesException } from '../../../data/models/chat_service_results';
+import { chatServiceProvider } from '../../../data/services/chat_service_provider';
+import { ChatContentBlock, ChatContentType } from '../../models/chat_content_block';
+import { autoPlayVoiceOn } from '../auto_play_voice_provider';
+import type { ChatDetail } from '../chat_detail_provider';
+import { ChatDetailStatus, type ChatDetailStateFields } from '../chat_detail_state';
+import { onlineLinkageEnhancedOn } from '../online_linkage_enhanced_pref_provider';
+import { listenToChatSse } from './chat_sse_handler';
+
+const continueStoryText = '（推进当前剧情）';
+const offerPhoneText = (actorName: string) => `（我把手机递给${actorName}看）`;
+
+const maxChoices = 3;
+
+const trimmedOrUndefined = (value: string | undefined) => {
+  const trimmed = value?.trim() ?? '';
+  return trimmed === '' ? undefined : trimmed;
+};
+
+const userBlock = (text: string) =>
+  new ChatContentBlock({
+    id: crypto.randomUUID(),
+    type: ChatContentType.userMessage,
+    text,
+    isComplete: true,
+  });
+
+const loadingBlock = () =>
+  new ChatContentBlock({
+    id: `loading_${crypto.randomUUID()}`,
+    type: ChatContentType.aiLoading,
+    text: '',
+    isComplete: false,
+  });
+
+/** A send or a phone offer clears the suggestions, the drawing and the online opening. */
+const freshTurnChanges: Partial<ChatDetailStateFields> = {
+  aiChoices: [],
+  isRegeneratingAiChoices: false,
+  activeDrawing: undefined,
+  feedOpeningChatDesign: undefined,
+};
+
+function startTurn(
+  engine: ChatDetail,
+  blocks: readonly ChatContentBlock[],
+  extra: Partial<ChatDetailStateFields> = {},
+): void {
+  const { work } = engine;
+  work.resetStreamingState();
+  engine.safeState(
+    engine.state.copyWith({
+      ...extra,
+      status: ChatDetailStatus.loading,
+      streamingText: '',
+      currentSegmentIndex: 0,
+      pendingSegments: [],
+      error: undefined,
+      inputUnlockedAfterResume: false,
+      blocks,
+    }),
+  );
+}
+
+export function sendMessage(engine: ChatDetail, text: string, targetActorName?: string): boolean {
+  const { work } = engine;
+  const content = text.trim();
+  if (content === '' || work.sseInFlight || !engine.state.canInput) return false;
+  work.sseInFlight = true;
+  work.isRewriteTurn = false;
+  work.lastSentText = content;
+  work.canResendAfterError = false;
+  work.currentUserMessageId = undefined;
+  startTurn(engine, [...engine.state.blocks, userBlock(content), loadingBlock()], freshTurnChanges);
+
+  const { state } = engine;
+  const sessionId = trimmedOrUndefined(state.sessionId);
+  const characterId = sessionId === undefined ? trimmedOrUndefined(state.characterId) : undefined;
+  if (sessionId === undefined && characterId === undefined) {
+    engine.handleError('当前对话未就绪，请退出后重新进入');
+    return false;
+  }
+  const chat = engine.read(chatServiceProvider);
+  const input = {
+    content,
+    enableTts: autoPlayVoiceOn(engine),
+    onlineLinkageEnhanced: onlineLinkageEnhancedOn(engine),
+    sessionId,
+    characterId,
+    modelId: state.selectedModelId,
+    personaId: sessionId === undefined ? state.personaId : undefined,
+    targetActorName,
+  };
+  try {
+    listenToChatSse(engine, (signal) => chat.sendMessage({ ...input, signal }), 'SSE stream error');
+    return true;
+  } catch (error) {
+    devWarn('[ChatDetail] send failed to open:', String(error));
+    engine.handleError('消息发送失败，请检查网络后重试');
+    return false;
+  }
+}
+
+export function continueStory(engine: ChatDetail, targetActorName?: string): void {
+  if (engine.state.canInput) sendMessage(engine, continueStoryText, targetActorName);
+}
+
+export function userOfferPhoneToActor(
+  engine: ChatDetail,
+  actorId: string,
+  actorName: string,
+): boolean {
+  const { work, state } = engine;
+  const sessionId = trimmedOrUndefined(state.sessionId);
+  if (work.sseInFlight || !state.canInput || sessionId === undefined) return false;
+  const text = offerPhoneText(actorName);
+  work.sseInFlight = true;
+  work.isRewriteTurn = false;
+  work.lastSentText = text;
+  work.currentUserMessageId = undefined;
+  startTurn(engine, [...state.blocks, userBlock(text), loadingBlock()], freshTurnChanges);
+  const chat = engine.read(chatServiceProvider);
+  try {
+    listenToChatSse(
+      engine,
+      (signal) => chat.userOfferPhone(sessionId, actorId, { signal }),
+      'SSE user-phone-offer error',
+    );
+    return true;
+  } catch (error) {
+    devWarn('[ChatDetail] phone offer failed to open:', String(error));
+    engine.handleError('请求失败，请稍后再试');
+    return false;
+  }
+}
+
+/** Drops the running turn at once and lets the service release the session's send lock. */
+async function forceAbortOngoingGenerationForRewrite(engine: ChatDetail): Promise<void> {
+  const { work } = engine;
+  work.deferredSegmentPlayback = false;
+  work.cancelSubscription();
+  work.cancelDeltaFlushTimer();
+  work.streamPreview = undefined;
+  work.messageEndReceived = true;
+  work.pendingStreamSegments = undefined;
+  work.sseInFlight = false;
+  const sessionId = engine.state.sessionId ?? '';
+  if (sessionId === '') return;
+  try {
+    await engine.read(chatServiceProvider).cancelRound(sessionId);
+  } catch (error) {
+    devWarn('[ChatDetail] cancelRound before rewrite failed:', String(error));
+  }
+}
+
+const lastUserBlockIndex = (blocks: readonly ChatContentBlock[]) =>
+  blocks.findLastIndex((block) => block.type === ChatContentType.userMessage);
+
+export async function rewriteLastResponse(
+  engine: ChatDetail,
+  targetActorName?: string,
+): Promise<void> {
+  if ((engine.state.sessionId ?? '') === '') return;
+  if (lastUserBlockIndex(engine.state.blocks) < 0) return;
+  await forceAbortOngoingGenerationForRewrite(engine);
+  // Looked up again: the view may have changed while the service released the lock.
+  const { blocks, sessionId } = engine.state;
+  const userIndex = lastUserBlockIndex(blocks);
+  if (userIndex < 0 || sessionId === undefined || sessionId === '') return;
+  engine.work.isRewriteTurn = true;
+  startTurn(engine, [...blocks.slice(0, userIndex + 1), loadingBlock()]);
+  const chat = engine.read(chatServiceProvider);
+  const input = {
+    sessionId,
+    enableTts: autoPlayVoiceOn(engine),
+    modelId: engine.state.selectedModelId,
+    onlineLinkageEnhanced: onlineLinkageEnhancedOn(engine),
+    targetActorName,
+  };
+  try {
+    listenToChatSse(
+      engine,
+      (signal) => chat.retryLastResponse({ ...input, signal }),
+      'SSE retry stream error',
+    );
+  } catch (error) {
+    devWarn('[ChatDetail] rewrite failed to open:', String(error));
+    engine.handleError('重新生成失败，请稍后再试');
+  }
+}
+
+const runningStatuses = new Set([
+  ChatDetailStatus.loading,
+  ChatDetailStatus.thinking,
+  ChatDetailStatus.streaming,
+]);
+
+const replyTypes = new Set([
+  ChatContentType.dialogue,
+  ChatContentType.aiSegment,
+  ChatContentType.narrative,
+]);
+
+/** Stops the reply: what it showed goes, and the user's text comes back without a notice. */
+export function cancelGeneration(engine: ChatDetail): void {
+  const { work } = engine;
+  if (!engine.state.sseInFlight && !runningStatuses.has(engine.state.status)) return;
+  const aiMessageId = work.currentAiMessageId;
+  work.deferredSegmentPlayback = false;
+  work.cancelSubscription();
+  work.resetStreamingState(true);
+  work.sseInFlight = false;
+  const { lastSentText, currentUserMessageId } = work;
+  const sessionId = engine.state.sessionId ?? '';
+
+  const blocks = engine.state.blocks.filter(
+    (block) =>
+      block.type !== ChatContentType.aiLoading &&
+      block.type !== ChatContentType.aiStreaming &&
+      !(aiMessageId !== undefined && block.messageId === aiMessageId && replyTypes.has(block.type)),
+  );
+  if (blocks.at(-1)?.type === ChatContentType.userMessage) blocks.pop();
+  engine.safeState(
+    engine.state.copyWith({
+      status: ChatDetailStatus.idle,
+      streamingText: '',
+      currentSegmentIndex: 0,
+      pendingSegments: [],
+      error: undefined,
+      blocks,
+      restoreInput: lastSentText,
+      cancelledByUser: true,
+      restoreInputIsMemberModelLimit: false,
+    }),
+  );
+  if (sessionId !== '') {
+    engine
+      .read(chatServiceProvider)
+      .cancelRound(sessionId, currentUserMessageId)
+      .catch((error: unknown) => {
+        devWarn('[ChatDetail] cancelRound failed:', String(error));
+      });
+  }
+  engine.recoverFromInconsistentState();
+}
+
+export async function regenerateAiChoices(engine: ChatDetail): Promise<void> {
+  const sessionId = engine.state.sessionId?.trim() ?? '';
+  const characterId = engine.state.characterId.trim();
+  if (sessionId === '' && characterId === '') return;
+  if (!engine.state.canInput || engine.state.isRegeneratingAiChoices) return;
+  engine.safeState(engine.state.copyWith({ isRegeneratingAiChoices: true }));
+  try {
+    const result = await engine
+      .read(chatServiceProvider)
+      .regenerateAiChoices(sessionId !== '' ? { sessionId } : { characterId });
+    const choices = result.choices
+      .map((choice) => choice.trim())
+      .filter((choice) => choice !== '')
+      .slice(0, maxChoices);
+    engine.safeState(
+      engine.state.copyWith({
+        aiChoices: choices.length > 0 ? choices : engine.state.aiChoices,
+        isRegeneratingAiChoices: false,
+      }),
+    );
+    engine.read(assetPreloadControllerProvider.notifier).resumePreload();
+  } catch (error) {
+    engine.safeState(engine.state.copyWith({ isRegeneratingAiChoices: false }));
+    const message =
+      error instanceof RegenerateAiChoicesException && error.message !== ''
+        ? error.message
+        : '请求失败，请稍后再试';
+    engine.handleError(message);
+  }
+}
+
+export async function retryAfterError(engine: ChatDetail): Promise<void> {
+  const { work } = engine;
+  if (work.canResendAfterError) {
+    work.canResendAfterError = false;
+    const text = work.lastSentText ?? '';
+    if (text.trim() !== '') {
+      sendMessage(engine, text);
+      return;
+    }
+  }
+  await rewriteLastResponse(engine);
+}

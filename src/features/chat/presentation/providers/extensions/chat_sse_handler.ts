@@ -1,0 +1,158 @@
+// The entry of a turn stream's events: each goes to its handler, the reply's opening moves the
+// status, and the streamed text reaches the state in 60 ms windows. A delta after a quiet spell
+// is flushed at once and opens a window; the deltas inside it are flushed together when it
+// closes, so parsing runs at most twice per window, never once per delta.
+import { assetPreloadControllerProvider } from '../../../../../core/cache/asset_preload_controller';
+import { devWarn } from '../../../../../core/diagnostics/dev_log';
+import type {
+  ChatStreamEvent,
+  ContentDeltaEvent,
+  MessageStartEvent,
+} from '../../../data/models/chat_stream_event';
+import { ChatContentBlock, ChatContentType } from '../../models/chat_content_block';
+import type { ChatDetail } from '../chat_detail_provider';
+import { ChatDetailStatus } from '../chat_detail_state';
+import { subscribeTurnStream, type TurnSubscription } from '../chat_turn_subscription';
+import { tryEarlyTextPreview, tryParseIncrementalSegments } from './chat_stream_preview';
+
+const deltaFlushWindowMs = 60;
+
+/** Connects a turn stream to the engine, replacing the stream of the previous turn. */
+export function listenToChatSse(
+  engine: ChatDetail,
+  open: (signal: AbortSignal) => AsyncIterable<ChatStreamEvent>,
+  errorLabel: string,
+): void {
+  const { work } = engine;
+  work.cancelSubscription();
+  work.disconnectedInBackground = false;
+  const subscription: TurnSubscription = subscribeTurnStream(open, {
+    onEvent: (event) => {
+      handleStreamEvent(engine, event);
+    },
+    onError: (error) => {
+      devWarn(`[ChatDetail] ${errorLabel}:`, String(error));
+      engine.onStreamBroken();
+    },
+    onDone: () => {
+      if (work.sseSubscription === subscription) work.sseSubscription = undefined;
+      engine.onSseStreamDone();
+    },
+  });
+  work.sseSubscription = subscription;
+}
+
+function handleStreamEvent(engine: ChatDetail, event: ChatStreamEvent): void {
+  switch (event.type) {
+    case 'messageStart':
+      onMessageStart(engine, event.event);
+      return;
+    case 'thinkingStart':
+      onThinkingStart(engine);
+      return;
+    case 'contentDelta':
+      onContentDelta(engine, event.event);
+      return;
+    case 'messageEnd':
+      engine.onMessageEnd(event.event);
+      return;
+    case 'drawingReady':
+      engine.onDrawingReady(event.event);
+      return;
+    case 'phoneUse':
+      engine.onPhoneUseEvent(event.event);
+      return;
+    case 'error':
+      engine.onStreamError(event.event);
+      return;
+  }
+}
+
+function onMessageStart(engine: ChatDetail, event: MessageStartEvent): void {
+  const { work } = engine;
+  work.resetStreamingState();
+  work.currentAiMessageId = event.messageId;
+  work.currentUserMessageId = event.userMessageId;
+  const blocks = engine.state.blocks.filter((block) => block.type !== ChatContentType.aiLoading);
+  const userMessageId = event.userMessageId ?? '';
+  if (userMessageId !== '') {
+    const userIndex = blocks.findLastIndex((block) => block.type === ChatContentType.userMessage);
+    const userBlock = blocks[userIndex];
+    // Only the newest user block, and only when the service has not named it yet.
+    if (userBlock !== undefined && (userBlock.messageId ?? '') === '') {
+      blocks[userIndex] = userBlock.copyWith({ messageId: userMessageId });
+    }
+  }
+  blocks.push(
+    new ChatContentBlock({
+      id: `streaming_${event.messageId}`,
+      type: ChatContentType.aiStreaming,
+      text: '',
+      isComplete: false,
+    }),
+  );
+  engine.safeState(
+    engine.state.copyWith({
+      status: ChatDetailStatus.streaming,
+      streamingText: '',
+      blocks,
+      pendingSegments: [],
+      currentSegmentIndex: 0,
+      sessionId: event.sessionId,
+      feedOpeningChatDesign: undefined,
+    }),
+  );
+  void engine.saveUserSettings();
+  engine.read(assetPreloadControllerProvider.notifier).pausePreload();
+}
+
+function onThinkingStart(engine: ChatDetail): void {
+  const { status } = engine.state;
+  if (status !== ChatDetailStatus.loading && status !== ChatDetailStatus.streaming) return;
+  engine.safeState(engine.state.copyWith({ status: ChatDetailStatus.thinking }));
+}
+
+const takesDeltas = new Set([
+  ChatDetailStatus.streaming,
+  ChatDetailStatus.thinking,
+  ChatDetailStatus.segmentPlaying,
+  ChatDetailStatus.waitingForTap,
+]);
+
+function onContentDelta(engine: ChatDetail, event: ContentDeltaEvent): void {
+  const { work } = engine;
+  if (!takesDeltas.has(engine.state.status)) return;
+  if (engine.state.status === ChatDetailStatus.thinking) {
+    engine.safeState(engine.state.copyWith({ status: ChatDetailStatus.streaming }));
+  }
+  work.deltaBuffer += event.content;
+  if (work.deltaFlushTimer !== undefined) return;
+  flushStreamingText(engine);
+  work.deltaFlushTimer = setTimeout(() => {
+    work.deltaFlushTimer = undefined;
+    flushStreamingText(engine);
+  }, deltaFlushWindowMs);
+}
+
+const flushes = new Set([
+  ChatDetailStatus.streaming,
+  ChatDetailStatus.segmentPlaying,
+  ChatDetailStatus.waitingForTap,
+]);
+
+/** Moves the pending text into the turn's text, then previews and parses the whole so far. */
+export function flushStreamingText(engine: ChatDetail): void {
+  const { work } = engine;
+  if (work.deltaBuffer === '') return;
+  // A thinking turn keeps its text until it streams again.
+  if (!flushes.has(engine.state.status)) return;
+  work.localStreamingText += work.deltaBuffer;
+  work.deltaBuffer = '';
+  // Once playback has started, the raw text is no longer shown.
+  if (engine.state.status === ChatDetailStatus.streaming) {
+    engine.safeState(engine.state.copyWith({ streamingText: work.localStreamingText }));
+  }
+  if (work.messageEndReceived) return;
+  tryEarlyTextPreview(engine, work.localStreamingText);
+  tryParseIncrementalSegments(engine, work.localStreamingText);
+}

@@ -1,0 +1,428 @@
+// Opening a chat: a page that comes back finds its running chat; otherwise the scene scope, the
+// portraits, background and music, the opening, the settings and the newest page of history
+// are set up, and the scene the history last showed is restored. `startNewSession` starts a new
+// conversation locally; its first send creates the session.
+import { assetPreloadControllerProvider } from '../../../../../core/cache/asset_preload_controller';
+import { readPortraitMotionEnabled } from '../../../../../core/cache/portrait_motion_pref';
+import { devWarn } from '../../../../../core/diagnostics/dev_log';
+import { LlmError } from '../../../../../core/llm/llm_error';
+import type { Character } from '../../../../home';
+import type { ChatMessage } from '../../../data/models/chat_message';
+import type { ChatSession } from '../../../data/models/chat_session';
+import {
+  SegmentAudio,
+  SegmentVisual,
+  StorySegmentData,
+} from '../../../data/models/story_segment_data';
+import { chatServiceProvider } from '../../../data/services/chat_service_provider';
+import { sceneControllerProvider } from '../../../scene/providers/scene_controller';
+import { portraitAnimationServiceProvider } from '../../../scene/services/portrait_animation_service';
+import { PortraitManager } from '../../../scene/services/portrait_manager';
+import { SegmentSceneApplicator } from '../../../scene/services/segment_scene_applicator';
+import type { ChatContentBlock } from '../../models/chat_content_block';
+import type { ChatDetail, PreparedOpening } from '../chat_detail_provider';
+import {
+  ChatDetailState,
+  ChatDetailStatus,
+  type ChatDetailStateFields,
+} from '../chat_detail_state';
+import { chatLlmErrorBusProvider } from '../chat_llm_error_bus';
+import {
+  convertMessagesToBlocks,
+  replayLastBlock,
+  segmentsToBlocks,
+  type HistoryConvertResult,
+} from './chat_block_converter';
+
+/** The first page of history; a shorter one means nothing older exists. */
+const historyPageSize = 20;
+
+const chatSceneScope = (characterId: string) => `chat_detail_${characterId}`;
+
+const nonEmptyOrUndefined = (value: string | undefined) =>
+  value === undefined || value === '' ? undefined : value;
+
+/** Only a holder that still shows this chat and this session is re-attached. */
+function sameChat(engine: ChatDetail, character: Character, sessionId: string | undefined) {
+  const { state } = engine;
+  if (state.characterId !== character.id || state.blocks.length === 0) return undefined;
+  const held = state.sessionId ?? '';
+  return sessionId === undefined ? held === '' : held === sessionId;
+}
+
+function dropRunningTurn(engine: ChatDetail): void {
+  const { work } = engine;
+  work.cancelSubscription();
+  work.cancelDeltaFlushTimer();
+  work.resetStreamingState();
+  work.sseInFlight = false;
+}
+
+function logFailure(what: string) {
+  return (error: unknown) => {
+    devWarn(`[ChatDetail] ${what} failed:`, String(error));
+  };
+}
+
+function playDefaultMusic(engine: ChatDetail, url: string | undefined): void {
+  const audio = engine.work.audioManager;
+  if (url !== undefined && audio !== undefined && engine.state.autoPlayBgm) {
+    audio.playBgm(url).catch(logFailure('default music'));
+  }
+}
+
+/** The scene objects of the chat's scope, set up for the character. */
+function setUpScene(engine: ChatDetail, character: Character): PortraitManager {
+  const { work } = engine;
+  const controller = engine.read(sceneControllerProvider(chatSceneScope(character.id)));
+  const portraits = new PortraitManager(controller, engine.read(portraitAnimationServiceProvider));
+  work.sceneController = controller;
+  work.portraitManager = portraits;
+  work.sceneApplicator = new SegmentSceneApplicator(
+    controller,
+    portraits,
+    character.feedPictureUrl,
+  );
+  portraits.initialize(character);
+  return portraits;
+}
+
+function openingBlocks(engine: ChatDetail, opening: PreparedOpening): ChatContentBlock[] {
+  return opening.design === undefined
+    ? segmentsToBlocks(engine, opening.segments, { audioUrls: opening.audioUrls })
+    : [];
+}
+
+/** What the newest page of history and its session tell. */
+interface LoadedHistory {
+  readonly messages: readonly ChatMessage[];
+  readonly total: number;
+  readonly session: ChatSession | undefined;
+  readonly sessionId: string | undefined;
+  readonly personaId: string | undefined;
+  readonly successCondition: string | undefined;
+  readonly lastProcessedRound: number;
+}
+
+async function loadHistory(
+  engine: ChatDetail,
+  character: Character,
+  sessionId: string | undefined,
+): Promise<LoadedHistory> {
+  const chat = engine.read(chatServiceProvider);
+  if (sessionId === undefined) {
+    const history = await chat.getCharacterChatHistory(character.id, historyPageSize);
+    const { session } = history;
+    return {
+      messages: history.messages,
+      total: history.total,
+      session,
+      sessionId: session?.id,
+      personaId: session?.personaId,
+      successCondition: session?.currentSuccessCondition ?? character.currentSuccessCondition,
+      lastProcessedRound: session?.lastProcessedRound ?? 0,
+    };
+  }
+  const [page, sessions] = await Promise.all([
+    chat.getSessionMessages(sessionId),
+    chat.getCharacterSessions(character.id).catch(() => undefined),
+  ]);
+  const session = sessions?.items.find((item) => item.id === sessionId);
+  return {
+    messages: page.items,
+    total: page.total,
+    session,
+    sessionId,
+    personaId: session?.personaId,
+    successCondition: character.currentSuccessCondition,
+    lastProcessedRound: session?.lastProcessedRound ?? 0,
+  };
+}
+
+/** Puts the scene back as the last history segments left it, without replaying an effect. */
+function restoreHistoryScene(engine: ChatDetail, result: HistoryConvertResult): void {
+  const applicator = engine.work.sceneApplicator;
+  if (applicator === undefined) return;
+  const hasScene =
+    result.lastBg !== undefined ||
+    result.lastChars.length > 0 ||
+    result.lastPortraitPosition !== undefined ||
+    result.lastAtmosphere !== undefined ||
+    result.lastWeather !== undefined;
+  if (!hasScene) return;
+  const segment = new StorySegmentData({
+    type: 'dialogue',
+    text: '',
+    speaker: result.lastSpeaker,
+    mood: result.lastMood,
+    chars: result.lastChars,
+    clearScreen: false,
+    visual: new SegmentVisual({
+      // The reader keeps only URLs as backgrounds, so no asset id needs resolving here.
+      bg: result.lastBg,
+      atmosphere: result.lastAtmosphere,
+      weather: result.lastWeather,
+      portraitPosition: result.lastPortraitPosition,
+      mood: result.lastVisualMood,
+    }),
+    audio: new SegmentAudio({}),
+    choices: [],
+  });
+  applicator.applySegment(segment, { skipEffect: true });
+}
+
+async function showHistory(
+  engine: ChatDetail,
+  history: LoadedHistory,
+  opening: readonly ChatContentBlock[],
+): Promise<void> {
+  const { work } = engine;
+  const result = convertMessagesToBlocks(engine, history.messages);
+  engine.safeState(
+    engine.state.copyWith({
+      status: ChatDetailStatus.idle,
+      blocks: [...opening, ...result.blocks],
+      sessionId: history.sessionId,
+      personaId: history.personaId,
+      currentAtmosphere: result.lastAtmosphere ?? engine.state.currentAtmosphere,
+      currentWeather: result.lastWeather ?? engine.state.currentWeather,
+      historyPage: 1,
+      historyTotal: history.total,
+      currentSuccessCondition: history.successCondition,
+      lastProcessedRound: history.lastProcessedRound,
+      aiChoices: result.lastChoices,
+      feedOpeningChatDesign: undefined,
+    }),
+  );
+  restoreHistoryScene(engine, result);
+  if (engine.state.sessionId !== undefined) await engine.loadUserSettings();
+
+  const audio = work.audioManager;
+  if (audio !== undefined && engine.state.autoPlayBgm) {
+    const music = nonEmptyOrUndefined(result.lastBgm ?? work.defaultBgmUrl);
+    // A page that went away meanwhile starts the music when it comes back.
+    if (music !== undefined && work.isActive) audio.playBgm(music).catch(logFailure('music'));
+    else if (music !== undefined) work.savedBgmUrl = music;
+  }
+  const ambience = nonEmptyOrUndefined(result.lastAmbient);
+  if (audio !== undefined && ambience !== undefined) {
+    if (work.isActive) audio.playAmbient(ambience).catch(logFailure('ambience'));
+    else work.savedAmbientUrl = ambience;
+  }
+  if (work.isActive) replayLastBlock(engine);
+}
+
+/** The online opening chat stands in for the story; nothing plays. */
+function showOnlineOpening(
+  engine: ChatDetail,
+  opening: PreparedOpening,
+  extra: Partial<ChatDetailStateFields> = {},
+) {
+  const { work } = engine;
+  work.messageEndReceived = true;
+  work.resetStreamingState(true);
+  engine.safeState(
+    engine.state.copyWith({
+      status: ChatDetailStatus.idle,
+      currentSegmentIndex: 0,
+      pendingSegments: [],
+      ...extra,
+      feedOpeningChatDesign: opening.design,
+    }),
+  );
+}
+
+async function playOpening(engine: ChatDetail, opening: PreparedOpening): Promise<void> {
+  await engine.work.portraitManager?.precacheSegmentSprites(opening.segments);
+  if (engine.work.isActive) engine.startPreparedOpeningSegmentsPlayback(opening);
+}
+
+export async function init(
+  engine: ChatDetail,
+  character: Character,
+  feedMode: boolean,
+  sessionId?: string,
+): Promise<void> {
+  const { work } = engine;
+  work.feedMode = feedMode;
+  engine.recoverFromInconsistentState();
+  const same = sameChat(engine, character, sessionId);
+  if (same === true) {
+    await engine.reattach(character);
+    return;
+  }
+  if (same === false) {
+    work.streamPreview = undefined;
+    dropRunningTurn(engine);
+  }
+  if (work.isInitializing) return;
+  work.isInitializing = true;
+  try {
+    dropRunningTurn(engine);
+    work.isActive = true;
+    const portraits = setUpScene(engine, character);
+    await Promise.all([
+      engine.loadGlobalModelId(),
+      portraits.loadAllAnimations(),
+      readPortraitMotionEnabled(),
+    ]);
+    portraits.reapplyInitialPortraitAfterAnimationsLoaded();
+    engine.safeState(
+      engine.state.copyWith({ isOpaquePortraitMode: portraits.isOpaquePortraitMode }),
+    );
+
+    work.defaultBgUrl = nonEmptyOrUndefined(character.feedPictureUrl);
+    if (work.defaultBgUrl !== undefined) work.sceneController?.setBackground(work.defaultBgUrl);
+    work.defaultBgmUrl = nonEmptyOrUndefined(character.defaultBgmUrl);
+    playDefaultMusic(engine, work.defaultBgmUrl);
+
+    const speakers = engine.buildTtsSpeakers(character);
+    const opening = engine.prepareOpening(character);
+    const shownOpening = openingBlocks(engine, opening);
+    engine.safeState(
+      engine.state.copyWith({
+        status: ChatDetailStatus.idle,
+        blocks: [],
+        sessionId,
+        characterId: character.id,
+        ttsSpeakers: speakers,
+        hasTtsVoice: speakers.length > 0,
+        snapshotVersion: character.version,
+        snapshotId: character.snapshotId,
+        feedOpeningChatDesign: undefined,
+      }),
+    );
+    work.prebakedVoiceUrls.clear();
+    await engine.loadUserSettings();
+    await loadAndShow(engine, character, sessionId, opening, shownOpening);
+  } finally {
+    work.isInitializing = false;
+    await engine.afterInit();
+  }
+}
+
+/** The history and what follows it; a failure shows the opening as if there were none. */
+async function loadAndShow(
+  engine: ChatDetail,
+  character: Character,
+  sessionId: string | undefined,
+  opening: PreparedOpening,
+  shownOpening: readonly ChatContentBlock[],
+): Promise<void> {
+  const { work } = engine;
+  try {
+    const history = await loadHistory(engine, character, sessionId);
+    work.oldestMessageId = history.messages[0]?.id;
+    work.historyExhausted = history.messages.length < historyPageSize;
+    if (history.messages.length > 0) {
+      await showHistory(engine, history, shownOpening);
+    } else if (
+      opening.design !== undefined &&
+      sessionId === undefined &&
+      !engine.isOnlineOpeningSeeded(history.session)
+    ) {
+      if (work.isActive) {
+        showOnlineOpening(engine, opening, {
+          sessionId: undefined,
+          personaId: history.personaId ?? engine.state.personaId,
+        });
+      }
+    } else {
+      if ((history.sessionId?.trim() ?? '') !== '' && work.isActive) {
+        engine.safeState(
+          engine.state.copyWith({
+            sessionId: history.sessionId,
+            personaId: history.personaId,
+            historyPage: 1,
+            historyTotal: history.total,
+            currentSuccessCondition: history.successCondition,
+            lastProcessedRound: history.lastProcessedRound,
+            feedOpeningChatDesign: undefined,
+          }),
+        );
+      }
+      await playOpening(engine, opening);
+    }
+    finishStartUp(engine, character, history);
+  } catch (error) {
+    const failure = LlmError.from(error);
+    if (failure.code === 'session_moderation_banned' && sessionId !== undefined) {
+      engine.read(chatLlmErrorBusProvider.notifier).push(failure);
+      if (work.isActive) {
+        engine.safeState(
+          engine.state.copyWith({ status: ChatDetailStatus.idle, blocks: [], sessionId }),
+        );
+      }
+    } else if (opening.design === undefined) {
+      await playOpening(engine, opening);
+    } else if (work.isActive) {
+      showOnlineOpening(engine, opening);
+    }
+  }
+}
+
+function finishStartUp(engine: ChatDetail, character: Character, history: LoadedHistory): void {
+  engine.safeState(engine.state.copyWith({ currentSuccessCondition: history.successCondition }));
+  const sessionId = history.sessionId ?? '';
+  if (sessionId !== '') {
+    engine.refreshCurrentSuccessConditionFromApi(sessionId);
+    engine
+      .read(chatServiceProvider)
+      .markSessionRead(sessionId)
+      .catch(() => undefined);
+  }
+  const animations = Object.fromEntries(
+    Object.entries(character.portraitAnimations ?? {}).filter(
+      (entry): entry is [string, string] => typeof entry[1] === 'string',
+    ),
+  );
+  void engine.read(assetPreloadControllerProvider.notifier).startPreload({
+    characterId: character.id,
+    defaultBgUrl: character.defaultBgUrl,
+    defaultBgmUrl: character.defaultBgmUrl,
+    portraitAnimations: character.portraitAnimations === undefined ? undefined : animations,
+    portraitUrl: character.portraitUrl,
+  });
+}
+
+export async function startNewSession(engine: ChatDetail, character: Character): Promise<void> {
+  const { work } = engine;
+  work.cancelSubscription();
+  work.resetStreamingState();
+  work.sseInFlight = false;
+  work.audioManager?.stopAll();
+  work.cancelVoiceWork();
+  work.sceneController?.reset();
+  const opaque = work.portraitManager?.isOpaquePortraitMode ?? false;
+
+  work.defaultBgUrl = nonEmptyOrUndefined(character.feedPictureUrl);
+  if (work.defaultBgUrl !== undefined) work.sceneController?.setBackground(work.defaultBgUrl);
+  playDefaultMusic(engine, nonEmptyOrUndefined(character.defaultBgmUrl));
+  await work.portraitManager?.resetToInitialPortrait(character);
+  work.isActive = true;
+
+  const speakers = engine.buildTtsSpeakers(character);
+  const opening = engine.prepareOpening(character);
+  const { autoPlayStory, isNovelLayoutMode, autoPlayBgm } = engine.state;
+  engine.safeState(
+    ChatDetailState.initial.copyWith({
+      characterId: character.id,
+      ttsSpeakers: speakers,
+      hasTtsVoice: speakers.length > 0,
+      autoPlayStory,
+      isNovelLayoutMode,
+      autoPlayBgm,
+      isOpaquePortraitMode: opaque,
+      currentSuccessCondition: character.currentSuccessCondition,
+    }),
+  );
+  work.prebakedVoiceUrls.clear();
+  work.segmentsByMessageId.clear();
+  // A new conversation has no older history to page.
+  work.oldestMessageId = undefined;
+  work.historyExhausted = true;
+  await engine.loadGlobalModelId();
+
+  if (opening.design === undefined) await playOpening(engine, opening);
+  else showOnlineOpening(engine, opening);
+}

@@ -1,0 +1,179 @@
+// The story starts while the reply still streams: on every flush the first segment's partial
+// text shows in a preview block of its own, and the segments complete so far are cut out of the
+// whole text and handed to playback (the first time) or queued behind it (later).
+import { ChatContentBlock, ChatContentType } from '../../models/chat_content_block';
+import type { ChatDetail } from '../chat_detail_provider';
+import type { StreamPreview } from '../chat_detail_work';
+import { ChatDetailStatus } from '../chat_detail_state';
+import {
+  extractClosedSpeaker,
+  extractPartialText,
+  segmentsFromStreamingBufferOrBrace,
+  stripReasoningBlocks,
+} from './chat_segment_parser';
+
+const isNarration = (speaker: string | undefined) =>
+  speaker === undefined || speaker === '' || speaker === 'System';
+
+const withoutStreamingBlock = (blocks: readonly ChatContentBlock[]) =>
+  blocks.filter((block) => block.type !== ChatContentType.aiStreaming);
+
+/** The preview's voice is asked for once both its closed text and a named speaker are known. */
+function tryInitiateTtsFromPreview(
+  engine: ChatDetail,
+  preview: StreamPreview,
+  speaker: string,
+  text: string,
+): void {
+  engine.initiateTtsForBlock(
+    0,
+    new ChatContentBlock({
+      id: preview.blockId,
+      type: ChatContentType.dialogue,
+      text,
+      speaker,
+      isComplete: false,
+    }),
+  );
+}
+
+/** Replaces the preview's block and publishes; nothing when playback has taken the block. */
+function replacePreviewBlock(
+  engine: ChatDetail,
+  preview: StreamPreview,
+  change: (block: ChatContentBlock) => ChatContentBlock,
+): void {
+  const { blocks } = engine.state;
+  const index = blocks.findIndex((block) => block.id === preview.blockId);
+  const block = blocks[index];
+  if (block === undefined) return;
+  const next = [...blocks];
+  next[index] = change(block);
+  engine.safeState(engine.state.copyWith({ blocks: next }));
+}
+
+export function tryEarlyTextPreview(engine: ChatDetail, text: string): void {
+  const { work } = engine;
+  const { status } = engine.state;
+  const preview = work.streamPreview;
+  if (status === ChatDetailStatus.segmentPlaying && preview === undefined) return;
+  if (preview !== undefined && work.parsedSegmentCount > 0) return;
+  const speaker = extractClosedSpeaker(text);
+  const partial = extractPartialText(text);
+  if (partial === undefined) return;
+  const named = speaker !== undefined && !isNarration(speaker);
+
+  if (preview === undefined) {
+    if (status !== ChatDetailStatus.streaming || partial.text === '') return;
+    const created: StreamPreview = {
+      blockId: crypto.randomUUID(),
+      knownSpeaker: speaker,
+      textLength: partial.text.length,
+      textClosed: partial.closed,
+    };
+    work.streamPreview = created;
+    const block = new ChatContentBlock({
+      id: created.blockId,
+      type: named ? ChatContentType.dialogue : ChatContentType.aiSegment,
+      speaker: named ? speaker : undefined,
+      text: partial.text,
+      isComplete: false,
+      messageId: work.currentAiMessageId,
+      segmentIndex: 0,
+    });
+    engine.safeState(
+      engine.state.copyWith({
+        blocks: [...withoutStreamingBlock(engine.state.blocks), block],
+        status: ChatDetailStatus.segmentPlaying,
+        streamingText: '',
+      }),
+    );
+    if (partial.closed && named) {
+      tryInitiateTtsFromPreview(engine, created, speaker, partial.text);
+    }
+    return;
+  }
+
+  if (status !== ChatDetailStatus.segmentPlaying && status !== ChatDetailStatus.waitingForTap) {
+    return;
+  }
+  if (preview.knownSpeaker === undefined && speaker !== undefined) {
+    preview.knownSpeaker = speaker;
+    const type = named ? ChatContentType.dialogue : ChatContentType.aiSegment;
+    replacePreviewBlock(engine, preview, (block) =>
+      block.type === type ? block : block.copyWith({ type, speaker: named ? speaker : undefined }),
+    );
+    if (preview.textClosed && named)
+      tryInitiateTtsFromPreview(engine, preview, speaker, partial.text);
+  }
+  if (partial.text.length > preview.textLength) {
+    preview.textLength = partial.text.length;
+    replacePreviewBlock(engine, preview, (block) => block.copyWith({ text: partial.text }));
+  }
+  if (partial.closed && !preview.textClosed) {
+    preview.textClosed = true;
+    const known = preview.knownSpeaker;
+    if (known !== undefined && !isNarration(known)) {
+      tryInitiateTtsFromPreview(engine, preview, known, partial.text);
+    }
+  }
+}
+
+const formalTypes = new Set([
+  ChatContentType.dialogue,
+  ChatContentType.aiSegment,
+  ChatContentType.narrative,
+]);
+
+/** The reply's first segment already plays in a block of its own, not in the preview's. */
+function hasFormalAiSegmentBlockFor(engine: ChatDetail, messageId: string | undefined): boolean {
+  const id = messageId?.trim() ?? '';
+  if (id === '') return false;
+  const previewId = engine.work.streamPreview?.blockId;
+  return engine.state.blocks.some(
+    (block) =>
+      block.messageId === id &&
+      block.segmentIndex === 0 &&
+      formalTypes.has(block.type) &&
+      block.id !== previewId,
+  );
+}
+
+export function tryParseIncrementalSegments(engine: ChatDetail, text: string): void {
+  const { work } = engine;
+  const segments = segmentsFromStreamingBufferOrBrace(
+    stripReasoningBlocks(text),
+    work.portraitManager,
+  );
+  // Nothing new has closed.
+  if (segments.length === 0 || segments.length <= work.parsedSegmentCount) return;
+  work.parsedSegmentCount = segments.length;
+  const { state } = engine;
+
+  if (state.status === ChatDetailStatus.streaming) {
+    engine.safeState(
+      state.copyWith({
+        blocks: withoutStreamingBlock(state.blocks),
+        pendingSegments: segments,
+        currentSegmentIndex: 0,
+      }),
+    );
+    engine.startSegmentPlayback();
+    return;
+  }
+  if (state.status === ChatDetailStatus.segmentPlaying) {
+    const startsAtFirst =
+      work.streamPreview !== undefined ||
+      (!hasFormalAiSegmentBlockFor(engine, work.currentAiMessageId) &&
+        state.currentSegmentIndex <= 0);
+    if (startsAtFirst) {
+      engine.safeState(state.copyWith({ pendingSegments: segments, currentSegmentIndex: 0 }));
+      engine.startSegmentPlayback();
+      return;
+    }
+  } else if (state.status !== ChatDetailStatus.waitingForTap) {
+    return;
+  }
+  work.pendingStreamSegments = segments;
+  engine.safeState(state.copyWith({ pendingSegments: segments }));
+}
