@@ -20,6 +20,7 @@ function setUp(overrides: Partial<ProfileScreenDeps['repository']> = {}, level =
       Promise.resolve(
         CreatorActivityListResponse.fromJson({
           items: [{ id: 'a', title: 't', description: 'd' }],
+          total: 1,
         }),
       ),
     getUserProfile: (id: string) =>
