@@ -53,7 +53,7 @@ export default tseslint.config(
   },
   {
     // The phone app pages' plain scripts: run in the app frames as classic scripts, untyped.
-    files: ['public/assets/phone/**/*.js', 'e2e/probe/public/**/*.js'],
+    files: ['public/assets/phone/**/*.js', 'e2e/probe/phone_apps/**/*.js'],
     ...tseslint.configs.disableTypeChecked,
     languageOptions: {
       ...tseslint.configs.disableTypeChecked.languageOptions,

@@ -10,7 +10,7 @@ import { DiscoverCharacterItem } from '../src/features/discover/data/models/disc
 import { CharacterGridSliver } from '../src/features/discover/presentation/widgets/character_grid';
 
 const samples = 41;
-const reportsPerSample = 200;
+const reportsPerSample = 5000;
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -49,7 +49,7 @@ function measure(count: number) {
   const onTap = () => undefined;
   let setItems: (items: readonly DiscoverCharacterItem[]) => void = () => undefined;
   function Grid() {
-    const [items, set] = useState(shown);
+    const [items, set] = useState<readonly DiscoverCharacterItem[]>(shown);
     setItems = set;
     return <CharacterGridSliver items={items} onTap={onTap} />;
   }
@@ -80,7 +80,8 @@ function measure(count: number) {
   const [element, report] = [...watched.entries()][Math.floor(count / 2)] ?? [];
   if (!element || !report) throw new Error('no card observed');
   const reportMs: number[] = [];
-  for (let sample = 0; sample < samples; sample += 1) {
+  // The first samples warm the path up and are not kept.
+  for (let sample = -5; sample < samples; sample += 1) {
     const started = performance.now();
     for (let turn = 0; turn < reportsPerSample; turn += 1) {
       const ratio = turn % 2 === 0 ? 0.3 : 0.7;
@@ -95,7 +96,7 @@ function measure(count: number) {
         {} as IntersectionObserver,
       );
     }
-    reportMs.push((performance.now() - started) / reportsPerSample);
+    if (sample >= 0) reportMs.push((performance.now() - started) / reportsPerSample);
   }
   view.unmount();
   return { appendMs: median(appendMs), reportMs: median(reportMs) };

@@ -1,19 +1,22 @@
 // Frame times of the story scene under a phone's load: the scene probe served with the local
 // service, in headless Chromium at 390×844 with the CPU slowed 4×, a video portrait over the
-// background and an overlay effect replayed for 3 s. Prints, for each of the overlays that draw
-// the most, the median over several runs of the 95th-percentile interval between animation frames.
+// background and an overlay effect replayed (or a weather falling at full intensity) for 3 s.
+// Prints, for each of the overlays that draw the most and the heaviest weathers, the median over
+// several runs of the 95th-percentile interval between animation frames, and for the weathers
+// what the page allocates per second beside the scene without weather (sampled by the heap
+// profiler), which shows whether a running weather allocates per frame.
 // Budget: 16.7 ms for the slowest of them.
-import { rm } from 'node:fs/promises';
+import { cp, rm } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
+import { chromium, type BrowserContext, type Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { startService } from '../dev_service/server';
 import { readServiceSettings } from '../dev_service/settings';
 import { ensureChromium } from '../e2e/harness/chromium';
 import { probeDir, probePath } from '../e2e/harness/paths';
 import { absolute, openSceneProbe, sceneMedia, sceneProbe } from '../e2e/support/scene_probe_page';
-import type { EffectType } from '../src/features/chat/scene/models/scene_config';
+import type { EffectType, WeatherType } from '../src/features/chat/scene/models/scene_config';
 import { ensureDevSettingsFile } from '../scripts/dev_settings';
 import { serviceProxy } from '../vite.config';
 
@@ -24,6 +27,24 @@ const budgetMs = 16.7;
 const buildDir = `bench/.build/scene-${String(process.pid)}`;
 /** The overlays that draw the most each frame. */
 const effects: readonly EffectType[] = ['glitch', 'vhsStatic', 'blur', 'heartbeat'];
+/** The weathers that move the most particles. */
+const weathers: readonly WeatherType[] = ['blizzard', 'thunderstorm', 'hail'];
+
+type Scenario = { readonly effect: EffectType } | { readonly weather: WeatherType };
+
+interface Measured {
+  readonly p95: number;
+  /** Bytes the page allocated per second over the window, sampled. */
+  readonly allocatedPerSecond: number;
+}
+
+interface SampledNode {
+  readonly selfSize: number;
+  readonly children: readonly SampledNode[];
+}
+
+const allocatedBytes = (node: SampledNode): number =>
+  node.children.reduce((total, child) => total + allocatedBytes(child), node.selfSize);
 
 const median = (values: readonly number[]) =>
   [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
@@ -33,7 +54,7 @@ function percentile95(values: readonly number[]): number {
   return sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)] ?? Number.NaN;
 }
 
-async function measureOnce(page: Page, effect: EffectType): Promise<number> {
+async function measureOnce(page: Page, scenario: Scenario): Promise<Measured> {
   await openSceneProbe(page);
   await sceneProbe(page, 'open', { manualClock: false });
   await sceneProbe(page, 'setBackground', absolute(page, sceneMedia.home));
@@ -43,10 +64,35 @@ async function measureOnce(page: Page, effect: EffectType): Promise<number> {
   await sceneProbe(page, 'settle');
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  const intervals = await sceneProbe(page, 'traceFrames', effect, windowMs);
+  await cdp.send('HeapProfiler.enable');
+  let intervals: readonly number[];
+  let allocated = 0;
+  if ('effect' in scenario) {
+    intervals = await sceneProbe(page, 'traceFrames', scenario.effect, windowMs);
+  } else {
+    // A second to build the systems and load the pictures, then the sampled window.
+    await sceneProbe(page, 'traceWeather', scenario.weather, 1000);
+    await cdp.send('HeapProfiler.startSampling', { samplingInterval: 512 });
+    intervals = await sceneProbe(page, 'traceWeather', scenario.weather, windowMs);
+    const { profile } = await cdp.send('HeapProfiler.stopSampling');
+    allocated = allocatedBytes(profile.head);
+  }
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   await cdp.detach();
-  return percentile95(intervals);
+  return { p95: percentile95(intervals), allocatedPerSecond: allocated / (windowMs / 1000) };
+}
+
+async function measure(context: BrowserContext, scenario: Scenario): Promise<Measured> {
+  const figures: Measured[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    const page = await context.newPage();
+    figures.push(await measureOnce(page, scenario));
+    await page.close();
+  }
+  return {
+    p95: median(figures.map(({ p95 }) => p95)),
+    allocatedPerSecond: median(figures.map(({ allocatedPerSecond }) => allocatedPerSecond)),
+  };
 }
 
 async function main(): Promise<void> {
@@ -60,6 +106,8 @@ async function main(): Promise<void> {
     logLevel: 'error',
     build: { outDir: resolve(buildDir, probePath), emptyOutDir: true, assetsDir: 'bundle' },
   });
+  // The app's own pictures the scene draws, where the app serves them.
+  await cp('public/assets/weather', resolve(buildDir, 'assets/weather'), { recursive: true });
   const service = await startService({ ...readServiceSettings(), port: 0 });
   const server = await preview({
     configFile: 'vite.config.ts',
@@ -77,25 +125,31 @@ async function main(): Promise<void> {
       isMobile: true,
       hasTouch: true,
     });
+    const head = `[scene] median of ${String(runs)} runs, CPU ${String(cpuSlowdown)}× slower, video portrait`;
     let slowest = 0;
     for (const effect of effects) {
-      const figures: number[] = [];
-      for (let run = 0; run < runs; run += 1) {
-        const page = await context.newPage();
-        figures.push(await measureOnce(page, effect));
-        await page.close();
-      }
-      const p95 = median(figures);
+      const { p95 } = await measure(context, { effect });
       slowest = Math.max(slowest, p95);
+      console.log(`${head} + ${effect}: p95 frame interval ${p95.toFixed(1)} ms`);
+    }
+    const verdict = (figure: number) => (figure <= budgetMs ? 'ok' : 'OVER BUDGET');
+    console.log(
+      `[scene] slowest overlay: ${slowest.toFixed(1)} ms (${verdict(slowest)}, ≤ ${String(budgetMs)} ms)`,
+    );
+    const calm = await measure(context, { weather: 'none' });
+    let slowestWeather = 0;
+    for (const weather of weathers) {
+      const { p95, allocatedPerSecond } = await measure(context, { weather });
+      slowestWeather = Math.max(slowestWeather, p95);
+      const extra = (allocatedPerSecond - calm.allocatedPerSecond) / 1024;
       console.log(
-        `[scene] median of ${String(runs)} runs, CPU ${String(cpuSlowdown)}× slower, video portrait + ${effect}: p95 frame interval ${p95.toFixed(1)} ms`,
+        `${head} + ${weather} at intensity 1: p95 frame interval ${p95.toFixed(1)} ms, allocations ${extra.toFixed(1)} KB/s beside the scene without weather (${(calm.allocatedPerSecond / 1024).toFixed(1)} KB/s)`,
       );
     }
-    const verdict = slowest <= budgetMs ? 'ok' : 'OVER BUDGET';
     console.log(
-      `[scene] slowest overlay: ${slowest.toFixed(1)} ms (${verdict}, ≤ ${String(budgetMs)} ms)`,
+      `[scene] slowest weather: ${slowestWeather.toFixed(1)} ms (${verdict(slowestWeather)}, ≤ ${String(budgetMs)} ms)`,
     );
-    if (slowest > budgetMs) process.exitCode = 1;
+    if (Math.max(slowest, slowestWeather) > budgetMs) process.exitCode = 1;
   } finally {
     await browser.close();
     await server.close();

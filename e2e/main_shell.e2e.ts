@@ -27,7 +27,7 @@ appTest(
 appTest(
   'switching slots shows each one and keeps the visited ones while hidden',
   async ({ app }) => {
-    // Without the notification ask, which would cover the shell at some point of the walk.
+    // Without the notification ask, which would come up over whichever slot shows by then.
     await app.page.context().grantPermissions(['notifications']);
     await signInWithDemoAccount(app);
     await tab(app.page, '发现').click();

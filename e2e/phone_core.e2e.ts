@@ -17,7 +17,7 @@ import { demoAccount } from './support/sign_in';
 async function openPhoneProbe(page: Page): Promise<void> {
   const policy = contentSecurityPolicy(
     { apiOrigin: '', webOrigin: '', gateOrigin: '' },
-    phoneScriptHashes(['public/assets/phone', 'e2e/probe/public/assets/phone']),
+    phoneScriptHashes(['public/assets/phone', 'e2e/probe/phone_apps']),
   );
   await openProbeUnderPolicy(page, policy, 'ravloPhoneProbe');
 }
@@ -27,12 +27,7 @@ const notes = (page: Page) => page.frameLocator('iframe[title="便签"]');
 appTest('a built-in app loads, shows whose phone it is and keeps its links in', async ({ app }) => {
   const { page } = app;
   await openPhoneProbe(page);
-  let releaseShell: () => void = () => undefined;
-  const shellHeld = new Promise<void>((resolve) => (releaseShell = resolve));
-  await page.route('**/assets/phone/probe_notes/index.html', async (route) => {
-    await shellHeld;
-    await route.continue();
-  });
+  await page.evaluate(() => window.ravloPhoneProbe?.holdShells(true));
   await page.evaluate(() => {
     window.ravloPhoneProbe?.openApp({
       appId: 'probe_notes',
@@ -42,7 +37,7 @@ appTest('a built-in app loads, shows whose phone it is and keeps its links in', 
     });
   });
   await page.getByText('加载中...').waitFor();
-  releaseShell();
+  await page.evaluate(() => window.ravloPhoneProbe?.holdShells(false));
   await notes(page).getByText('林夏的手机').waitFor();
   await notes(page).getByText('只读').waitFor();
   await page.screenshot({ path: join(artifactsDir, 'phone_core', 'character_phone_app.png') });

@@ -47,6 +47,9 @@ import { sessionControls } from '../control/session_controls';
 import { phoneControls } from '../control/phone_controls';
 import { phoneStreamControls } from '../control/phone_stream_controls';
 import { phoneRoutes } from './phone_routes';
+import { phoneAvatarRoutes } from './phone_avatar_routes';
+import { membershipRoutes } from './membership_routes';
+import { membershipControls } from '../control/membership_controls';
 import { sessionRoutes } from './session_routes';
 import { chatRestRoutes } from './chat_rest_routes';
 import { personaRoutes } from './persona_routes';
@@ -108,6 +111,9 @@ export const routeModules: readonly RouteModule[] = [
   phoneControls,
   phoneStreamControls,
   phoneRoutes,
+  phoneAvatarRoutes,
+  membershipControls,
+  membershipRoutes,
   sessionRoutes,
   chatRestRoutes,
   personaRoutes,

@@ -68,6 +68,8 @@ export async function setup(project: TestProject) {
     root: probeDir,
     base: `/${probePath}/`,
     envDir: process.cwd(),
+    // The app's own assets (icons, default pictures) beside the probe, as in the app.
+    publicDir: resolve('public'),
     logLevel: 'warn',
     build: { outDir: resolve(buildDir, probePath), emptyOutDir: true, assetsDir: 'bundle' },
   });

@@ -1,6 +1,6 @@
 // The phone's built-in HTML5 app frame and its event stream on the probe page, for the flows the
-// phone shell does not open yet: an app shell from the probe's own assets (the shared library from
-// the app's), and leases of a fixture phone's stream on the page's own origin.
+// phone shell does not open yet: an app shell of the probe's own (e2e/probe/phone_apps/; the
+// shared library is the app's), and leases of a fixture phone's stream on the page's own origin.
 import { createRoot, type Root } from 'react-dom/client';
 import { PhoneAppDescriptor } from '../../src/features/phone/data/models/phone_app_descriptor';
 import type { PhoneEvent } from '../../src/features/phone/data/models/phone_event';
@@ -20,6 +20,8 @@ export interface PhoneProbe {
   }): void;
   /** Makes every asset read fail (true) or work again (false). */
   failAssets(failing: boolean): void;
+  /** Holds the shells' reads back (true) until released (false). */
+  holdShells(holding: boolean): void;
   /** Takes one more lease on the phone's stream; its events collect in `events(index)`. */
   lease(sessionId: string, actorId: string, token: string): number;
   release(sessionId: string, actorId: string): void;
@@ -33,14 +35,27 @@ declare global {
   }
 }
 
+// The probe's app shells, as text; the shared library is the app's own.
+const shellFiles = import.meta.glob<string>('./phone_apps/**/*', {
+  query: '?raw',
+  import: 'default',
+});
+
 let failing = false;
-// The library is the app's own; the shells are the probe's.
+let holding: Promise<void> | undefined;
+let release: (() => void) | undefined;
+
 const manager = new PhoneAppManager(async (path) => {
   if (failing) throw new Error(`${path}: 无法读取`);
-  const url = path === 'assets/phone/sdk.js' ? `/${path}` : `${import.meta.env.BASE_URL}${path}`;
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`${path}: HTTP ${String(response.status)}`);
-  return response.text();
+  if (path === 'assets/phone/sdk.js') {
+    const response = await fetch(`/${path}`);
+    if (!response.ok) throw new Error(`${path}: HTTP ${String(response.status)}`);
+    return response.text();
+  }
+  await holding;
+  const load = shellFiles[`./phone_apps/${path.replace(/^assets\/phone\//, '')}`];
+  if (load === undefined) throw new Error(`${path}: 不存在`);
+  return load();
 });
 
 let root: Root | undefined;
@@ -83,6 +98,14 @@ window.ravloPhoneProbe = {
   },
   failAssets: (value) => {
     failing = value;
+  },
+  holdShells: (value) => {
+    if (value) {
+      holding ??= new Promise<void>((resolve) => (release = resolve));
+    } else {
+      release?.();
+      holding = undefined;
+    }
   },
   lease: (sessionId, actorId, token) => {
     const stream = registry.acquire(sessionId, actorId, {

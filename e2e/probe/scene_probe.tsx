@@ -2,9 +2,14 @@
 // a scene controller drawn by the scene renderer on a phone-sized canvas, with a clock the test
 // can stop at any moment of an effect, and the scene layer stack as the chat page will mount it.
 // Pixi loads only when a test asks for the scene, so the page's other probes stay light.
-import type { EffectType, PortraitConfig } from '../../src/features/chat/scene/models/scene_config';
+import type {
+  EffectType,
+  PortraitConfig,
+  WeatherType,
+} from '../../src/features/chat/scene/models/scene_config';
 import type { SceneRenderer } from '../../src/features/chat/scene/layers/scene_renderer';
 import type { SceneController } from '../../src/features/chat/scene/providers/scene_controller';
+import { seededRandom } from '../../src/test_support/seeded_random';
 
 export interface SceneFrame {
   /** The canvas as a PNG data URL. */
@@ -20,9 +25,17 @@ export interface ScenePortrait {
   readonly fullBleed?: boolean;
 }
 
+export interface WeatherOptions {
+  readonly intensity?: number;
+  readonly windDirection?: number;
+}
+
 export interface SceneProbe {
-  /** Opens the scene; with `manualClock` its animations stand still until `frameAt`. */
-  open(options: { readonly manualClock: boolean }): Promise<void>;
+  /**
+   * Opens the scene; with `manualClock` its animations stand still until `frameAt`. A `seed`
+   * makes every random draw of the page repeat from run to run.
+   */
+  open(options: { readonly manualClock: boolean; readonly seed?: number }): Promise<void>;
   setBackground(url: string): void;
   setPortraits(portraits: readonly ScenePortrait[]): void;
   /**
@@ -37,6 +50,19 @@ export interface SceneProbe {
   ): SceneFrame;
   /** Draws the scene `ms` after the probe's last change (manual clock) and reads it back. */
   frameAt(ms: number, points: readonly (readonly [number, number])[]): SceneFrame;
+  setWeather(type: WeatherType, options?: WeatherOptions): void;
+  /**
+   * Runs the scene frame by frame (33 ms apart, manual clock) for `seconds`, or until the point
+   * `until` is brighter than at the start by `by` (looked at every second frame), then draws it
+   * and reads it back.
+   */
+  weatherFrame(
+    seconds: number,
+    points: readonly (readonly [number, number])[],
+    until?: { readonly point: readonly [number, number]; readonly by: number },
+  ): SceneFrame;
+  /** Real-clock frame intervals (ms) over `durationMs` while the weather falls. */
+  traceWeather(type: WeatherType, durationMs: number): Promise<readonly number[]>;
   /** Waits until every picture asked for so far has been drawn at least once. */
   settle(): Promise<void>;
   /** Resolves once no effect is current. */
@@ -74,8 +100,31 @@ async function durations() {
 }
 
 function frameAt(ms: number, points: readonly (readonly [number, number])[]): SceneFrame {
-  const scene = requireScene();
   clockNow = changedAt + ms;
+  return drawnFrame(points);
+}
+
+const brightness = (pixel: readonly number[]) =>
+  ((pixel[0] ?? 0) + (pixel[1] ?? 0) + (pixel[2] ?? 0)) / 3;
+
+/** One pixel of the drawn canvas, for the checks that run on every frame. */
+function drawnPixel([x, y]: readonly [number, number]): readonly number[] {
+  const scene = requireScene();
+  scene.renderer.update();
+  scene.renderer.app.render();
+  const source = scene.renderer.app.canvas;
+  const ratio = source.width / source.clientWidth;
+  const copy = document.createElement('canvas');
+  copy.width = 1;
+  copy.height = 1;
+  const context = copy.getContext('2d');
+  if (!context) throw new Error('2d canvas unavailable');
+  context.drawImage(source, Math.round(x * ratio), Math.round(y * ratio), 1, 1, 0, 0, 1, 1);
+  return [...context.getImageData(0, 0, 1, 1).data];
+}
+
+function drawnFrame(points: readonly (readonly [number, number])[]): SceneFrame {
+  const scene = requireScene();
   scene.renderer.update();
   scene.renderer.app.render();
   // Read in the same task as the draw: WebGL keeps its buffer only until the frame is shown.
@@ -87,14 +136,35 @@ function frameAt(ms: number, points: readonly (readonly [number, number])[]): Sc
   if (!context) throw new Error('2d canvas unavailable');
   context.drawImage(source, 0, 0);
   const ratio = source.width / source.clientWidth;
-  const samples = points.map(([x, y]) => [
-    ...context.getImageData(Math.round(x * ratio), Math.round(y * ratio), 1, 1).data,
-  ]);
+  const { data } = context.getImageData(0, 0, copy.width, copy.height);
+  const samples = points.map(([x, y]) => {
+    const at = (Math.round(y * ratio) * copy.width + Math.round(x * ratio)) * 4;
+    return [...data.subarray(at, at + 4)];
+  });
   return { png: copy.toDataURL('image/png'), samples };
 }
 
+/** The intervals between animation frames over `durationMs` of the real clock. */
+async function frameIntervals(durationMs: number): Promise<readonly number[]> {
+  const intervals: number[] = [];
+  await new Promise<void>((resolve) => {
+    let last: number | undefined;
+    const end = performance.now() + durationMs;
+    const step = (time: number) => {
+      if (last !== undefined) intervals.push(time - last);
+      last = time;
+      if (time < end) requestAnimationFrame(step);
+      else resolve();
+    };
+    requestAnimationFrame(step);
+  });
+  return intervals;
+}
+
 window.ravloSceneProbe = {
-  open: async ({ manualClock }) => {
+  open: async ({ manualClock, seed }) => {
+    // Before the scene's modules load: some keep the generator they found.
+    if (seed !== undefined) Math.random = seededRandom(seed);
     manual = manualClock;
     clockNow = 1000;
     changedAt = clockNow;
@@ -133,6 +203,29 @@ window.ravloSceneProbe = {
     return frameAt(ms, points);
   },
   frameAt: (ms, points) => frameAt(ms, points),
+  setWeather: (type, options) => {
+    changedAt = clockNow;
+    requireScene().controller.setWeather(type, options);
+  },
+  weatherFrame: (seconds, points, until) => {
+    const scene = requireScene();
+    const start = until && drawnPixel(until.point);
+    for (let step = 0; step < (seconds * 1000) / 33; step += 1) {
+      clockNow += 33;
+      // A strike lasts at least three frames: every second one is looked at.
+      if (!until || !start || step % 2 === 0) {
+        scene.renderer.update();
+        continue;
+      }
+      const probe = drawnPixel(until.point);
+      if (brightness(probe) >= brightness(start) + until.by) return drawnFrame(points);
+    }
+    return drawnFrame(points);
+  },
+  traceWeather: async (type, durationMs) => {
+    requireScene().controller.setWeather(type, { intensity: 1 });
+    return frameIntervals(durationMs);
+  },
   settle: () =>
     new Promise<void>((resolve) => {
       // Pictures decode off the main thread; two seconds is far more than the fixtures need.
@@ -152,18 +245,7 @@ window.ravloSceneProbe = {
     };
     const stopReplaying = scene.controller.addListener(replay);
     replay();
-    const intervals: number[] = [];
-    await new Promise<void>((resolve) => {
-      let last: number | undefined;
-      const end = performance.now() + durationMs;
-      const step = (time: number) => {
-        if (last !== undefined) intervals.push(time - last);
-        last = time;
-        if (time < end) requestAnimationFrame(step);
-        else resolve();
-      };
-      requestAnimationFrame(step);
-    });
+    const intervals = await frameIntervals(durationMs);
     stopReplaying();
     return intervals;
   },

@@ -8,6 +8,7 @@
  * `requiredField` turns absence into a TypeError too. Callers apply their defaults with `??`.
  */
 export { anyText, codec, itemText, lenient, strict } from './codecs';
+export { checking } from './checked_keys';
 export { defaulted, optional, required, unsent, wireRecord } from './wire_record';
 export type { RecordFields, RecordInit } from './wire_record';
 export type { Codec } from './codecs';

@@ -38,6 +38,7 @@ export {
   useNotifier,
   useProvider,
   useProviderContainer,
+  useProviderOnceWatching,
   useProviderResult,
 } from './react_bindings';
 export type { ProviderScopeProps } from './react_bindings';

@@ -15,6 +15,7 @@ import {
   useNotifier,
   useProvider,
   useProviderContainer,
+  useProviderOnceWatching,
   useProviderResult,
   whenAsync,
   type ProviderListenable,
@@ -241,6 +242,31 @@ describe('ProviderScope', () => {
       ),
     ).toThrow(/overrides/);
     expect(() => render(<Show p={counterProvider} />)).toThrow(/no <ProviderScope>/);
+  });
+});
+
+describe('useProviderOnceWatching', () => {
+  it('builds nothing until watching, then watches like useProvider', () => {
+    const build = vi.fn(() => 'built');
+    const p = provider(build, { name: 'late' });
+    function Late({ watching }: { watching: boolean }) {
+      return <span>{useProviderOnceWatching(p, watching) ?? 'nothing yet'}</span>;
+    }
+    const container = new ProviderContainer();
+    const { rerender } = render(
+      <ProviderScope container={container}>
+        <Late watching={false} />
+      </ProviderScope>,
+    );
+    expect(screen.getByText('nothing yet')).toBeInTheDocument();
+    expect(build).not.toHaveBeenCalled();
+    rerender(
+      <ProviderScope container={container}>
+        <Late watching />
+      </ProviderScope>,
+    );
+    expect(screen.getByText('built')).toBeInTheDocument();
+    expect(build).toHaveBeenCalledOnce();
   });
 });
 

@@ -69,27 +69,54 @@ export function useProviderContainer(): ProviderContainer {
   return container;
 }
 
-/** Watches `p`; a sync provider's error is returned, never thrown. */
-export function useProviderResult<T>(p: ProviderListenable<T>): ProviderResult<T> {
+/** Watches `p` while `watching` holds (undefined before); a sync error is returned, never thrown. */
+function useWatchedResult<T>(
+  p: ProviderListenable<T>,
+  watching: boolean,
+): ProviderResult<T> | undefined {
   const container = useProviderContainer();
   const subscribe = useCallback(
     (onChange: () => void) => {
+      if (!watching) return () => undefined;
       const subscription = container.listen(p, onChange, { onError: onChange });
       return () => {
         subscription.close();
       };
     },
-    [container, p],
+    [container, p, watching],
   );
-  const snapshot = useCallback(() => readForRender(container, p), [container, p]);
+  const snapshot = useCallback(
+    () => (watching ? readForRender(container, p) : undefined),
+    [container, p, watching],
+  );
   return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+function valueOf<T>(result: ProviderResult<T>): T {
+  if (!result.ok) throw result.error;
+  return result.value;
+}
+
+/** Watches `p`; a sync provider's error is returned, never thrown. */
+export function useProviderResult<T>(p: ProviderListenable<T>): ProviderResult<T> {
+  return useWatchedResult(p, true) as ProviderResult<T>;
 }
 
 /** Watches `p`; a sync provider's error goes to the nearest error boundary. */
 export function useProvider<T>(p: ProviderListenable<T>): T {
-  const result = useProviderResult(p);
-  if (!result.ok) throw result.error;
-  return result.value;
+  return valueOf(useProviderResult(p));
+}
+
+/**
+ * Watches `p` only once `watching` turns true, so nothing is built or asked for before; undefined
+ * until then. A sync provider's error goes to the nearest error boundary.
+ */
+export function useProviderOnceWatching<T>(
+  p: ProviderListenable<T>,
+  watching: boolean,
+): T | undefined {
+  const result = useWatchedResult(p, watching);
+  return result === undefined ? undefined : valueOf(result);
 }
 
 /** The notifier (or state controller) of `p`; stable across state changes. */

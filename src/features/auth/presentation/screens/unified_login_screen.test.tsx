@@ -436,7 +436,7 @@ describe('UnifiedLoginScreen, code step', () => {
 describe('UnifiedLoginScreen, one-tap login and the update check', () => {
   it('refuses one-tap login without the consent', async () => {
     const user = renderScreen({ flashReady: true });
-    await user.click(screen.getByRole('button', { name: '本机号码一键登录' }));
+    await user.click(await screen.findByRole('button', { name: '本机号码一键登录' }));
     expect(errorLine()).toHaveTextContent('请勾选同意用户协议与隐私政策');
     expect(flash.login).not.toHaveBeenCalled();
   });
@@ -452,7 +452,7 @@ describe('UnifiedLoginScreen, one-tap login and the update check', () => {
     const user = renderScreen({ flashReady: true });
     flash.login.mockResolvedValueOnce(result);
     await user.click(screen.getByRole('checkbox'));
-    await user.click(screen.getByRole('button', { name: '本机号码一键登录' }));
+    await user.click(await screen.findByRole('button', { name: '本机号码一键登录' }));
     await waitFor(() => {
       expect(flash.login).toHaveBeenCalledOnce();
     });
@@ -465,7 +465,7 @@ describe('UnifiedLoginScreen, one-tap login and the update check', () => {
     const user = renderScreen({ flashReady: true });
     flash.login.mockResolvedValueOnce({ cancelled: false, action: 'register' });
     await user.click(screen.getByRole('checkbox'));
-    await user.click(screen.getByRole('button', { name: '本机号码一键登录' }));
+    await user.click(await screen.findByRole('button', { name: '本机号码一键登录' }));
     await waitFor(() => {
       expect(settlePendingInvite).toHaveBeenCalledExactlyOnceWith(expect.anything(), 'register');
     });

@@ -1,6 +1,6 @@
 // The official QQ group, offered once the public configuration names one; a tap copies it.
 import { useFirstFrameShown } from '../../../../core/layout/first_frame';
-import { useProvider } from '../../../../core/providers';
+import { useProviderOnceWatching } from '../../../../core/providers';
 import { copyToClipboard } from '../../../../core/utils/copy_to_clipboard';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import { publicConfigProvider } from '../../../settings';
@@ -15,14 +15,10 @@ async function copyOfficialQqGroup(text: string): Promise<void> {
   }
 }
 
-/** The configuration is asked for once the screen's first frame is out. */
 export function OfficialQqGroupChip() {
-  return useFirstFrameShown() ? <ConfiguredQqGroupChip /> : null;
-}
-
-function ConfiguredQqGroupChip() {
-  const config = useProvider(publicConfigProvider);
-  const text = config.status === 'data' ? config.value.officialQqGroup.trim() : '';
+  // Asked for once the screen's first frame is out.
+  const config = useProviderOnceWatching(publicConfigProvider, useFirstFrameShown());
+  const text = config?.status === 'data' ? config.value.officialQqGroup.trim() : '';
   if (text === '') return null;
   return (
     <button type="button" className={styles.chip} onClick={() => void copyOfficialQqGroup(text)}>

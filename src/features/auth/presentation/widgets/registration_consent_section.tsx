@@ -2,8 +2,8 @@
 // The ticked flag belongs to the owner; every tap outside the two titles toggles it.
 import type { MouseEvent } from 'react';
 import { useFirstFrameShown } from '../../../../core/layout/first_frame';
-import { useProvider } from '../../../../core/providers';
-import { publicConfigProvider, type PublicConfig } from '../../../settings';
+import { useProviderOnceWatching } from '../../../../core/providers';
+import { publicConfigProvider } from '../../../settings';
 import { consentDocumentUrls } from './consent_document_urls';
 import { openDocumentUrl } from './open_document_url';
 import styles from './registration_consent_section.module.css';
@@ -13,26 +13,10 @@ export interface RegistrationConsentSectionProps {
   readonly onChange: (agreed: boolean) => void;
 }
 
-/** The configured documents are asked for once the screen's first frame is out. */
-export function RegistrationConsentSection(props: RegistrationConsentSectionProps) {
-  return useFirstFrameShown() ? (
-    <ConfiguredConsentRow {...props} />
-  ) : (
-    <ConsentRow {...props} config={undefined} />
-  );
-}
-
-function ConfiguredConsentRow(props: RegistrationConsentSectionProps) {
-  const config = useProvider(publicConfigProvider);
-  return <ConsentRow {...props} config={config.status === 'data' ? config.value : undefined} />;
-}
-
-function ConsentRow({
-  agreed,
-  onChange,
-  config,
-}: RegistrationConsentSectionProps & { readonly config: PublicConfig | undefined }) {
-  const urls = consentDocumentUrls(config);
+export function RegistrationConsentSection({ agreed, onChange }: RegistrationConsentSectionProps) {
+  // Asked for once the screen's first frame is out; the fallback pages serve until then.
+  const config = useProviderOnceWatching(publicConfigProvider, useFirstFrameShown());
+  const urls = consentDocumentUrls(config?.status === 'data' ? config.value : undefined);
 
   const open = (url: string) => (event: MouseEvent) => {
     // A title opens its document and leaves the box as it is.

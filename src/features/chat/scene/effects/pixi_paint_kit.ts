@@ -6,7 +6,7 @@ import type { RadialStops } from './overlay_frames';
 
 export const rgbOf = (argb: number) => argb & 0xffffff;
 
-function cssColor(argb: number, opacity: number): string {
+export function cssColor(argb: number, opacity: number): string {
   return `rgba(${String((argb >> 16) & 0xff)}, ${String((argb >> 8) & 0xff)}, ${String(argb & 0xff)}, ${String(opacity)})`;
 }
 
@@ -60,11 +60,14 @@ export class RadialGradientSprite {
   }
 }
 
-/** A white ramp texture `length` pixels long, horizontal or vertical, through the given alphas. */
+/**
+ * A ramp texture `length` pixels long, horizontal or vertical, through the given alphas; each stop
+ * is white unless it names its colour (0xRRGGBB).
+ */
 export function rampTexture(
   direction: 'horizontal' | 'vertical',
   length: number,
-  stops: readonly (readonly [offset: number, alpha: number])[],
+  stops: readonly (readonly [offset: number, alpha: number, rgb?: number])[],
 ): Texture {
   const canvas = document.createElement('canvas');
   const horizontal = direction === 'horizontal';
@@ -75,8 +78,8 @@ export function rampTexture(
     const gradient = horizontal
       ? context.createLinearGradient(0, 0, length, 0)
       : context.createLinearGradient(0, 0, 0, length);
-    for (const [offset, alpha] of stops) {
-      gradient.addColorStop(offset, `rgba(255,255,255,${String(alpha)})`);
+    for (const [offset, alpha, rgb = 0xffffff] of stops) {
+      gradient.addColorStop(offset, cssColor(0xff000000 | rgb, alpha));
     }
     context.fillStyle = gradient;
     context.fillRect(0, 0, canvas.width, canvas.height);

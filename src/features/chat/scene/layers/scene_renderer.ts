@@ -21,6 +21,8 @@ import {
   type ShakeParams,
 } from '../effects/shake_motion';
 import type { SceneController } from '../providers/scene_controller';
+import { WeatherLayer } from '../weather/weather_layer';
+import { isSkyPhenomenon } from '../weather/weather_table';
 import { BackgroundLayer } from './background_layer';
 import { EffectRun } from './effect_run';
 import { portraitBottomInset, PortraitLayer } from './portrait_layer';
@@ -32,8 +34,6 @@ export interface SceneRendererOptions {
   /** Milliseconds; the scene's animations run on it. */
   readonly clock?: () => number;
 }
-
-const skyWeathers = new Set(['aurora', 'rainbow']);
 
 /** The top safe-area inset in logical pixels, as the page's CSS sees it. */
 function safeTopInset(host: HTMLElement): number {
@@ -56,6 +56,7 @@ export class SceneRenderer {
   readonly #portraitSlot = new Container();
   readonly #effectSlot = new Container();
   readonly #background: BackgroundLayer;
+  readonly #weatherLayer: WeatherLayer;
   #portraits: PortraitLayer[] = [];
   readonly #effectRun = new EffectRun();
   #overlay: { startedAt: number; overlay: EffectOverlay | undefined } | undefined;
@@ -104,6 +105,13 @@ export class SceneRenderer {
       controller.background.fillColor,
       clock,
     );
+    this.#weatherLayer = new WeatherLayer(
+      controller.weather,
+      false,
+      { width: this.#width, height: this.#height },
+      clock,
+    );
+    this.#weather.addChild(this.#weatherLayer.view);
     this.#layers.addChild(this.#background.view, this.#weather, this.#portraitSlot);
     this.#motion.addChild(this.#layers, this.#effectSlot);
     app.stage.addChild(this.#motion);
@@ -127,6 +135,7 @@ export class SceneRenderer {
         height: this.#height - portraitBottomInset(config),
       });
     });
+    this.#weatherLayer.update(now);
     const running = this.#overlay;
     running?.overlay?.update(now - running.startedAt, now);
     this.#applyMotion(now);
@@ -135,6 +144,7 @@ export class SceneRenderer {
   destroy(): void {
     this.#stopListening();
     this.#overlay?.overlay?.destroy();
+    this.#weatherLayer.destroy();
     for (const layer of this.#portraits) layer.destroy();
     this.#background.destroy();
     this.app.destroy({ removeView: true }, { children: true });
@@ -144,9 +154,11 @@ export class SceneRenderer {
     const controller = this.#controller;
     this.#background.setConfig(controller.background);
     this.#syncPortraits();
-    // Sky weathers stand behind the portraits, the others in front of them.
-    const sky = skyWeathers.has(controller.weather.type);
+    // Sky weathers stand behind the portraits, the others in front of them, where their washes
+    // give way to the portraits.
+    const sky = isSkyPhenomenon(controller.weather.type);
     this.#layers.setChildIndex(this.#weather, sky ? 1 : 2);
+    this.#weatherLayer.setConfig(controller.weather, !sky && controller.portraits.length > 0);
     this.#syncEffect();
   }
 

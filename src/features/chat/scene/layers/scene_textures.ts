@@ -35,10 +35,13 @@ async function withCachedCopy<T>(url: string, read: (src: string) => Promise<T>)
 const cachedBitmap = (url: string) => withCachedCopy(url, decodedBitmap);
 
 /** Fails when the picture cannot be fetched or decoded. */
+export function loadSceneBitmap(source: SceneMediaSource): Promise<ImageBitmap> {
+  return source.kind === 'network' ? cachedBitmap(source.url) : decodedBitmap(source.url);
+}
+
+/** Fails when the picture cannot be fetched or decoded. */
 export async function loadSceneTexture(source: SceneMediaSource): Promise<Texture> {
-  const bitmap =
-    source.kind === 'network' ? await cachedBitmap(source.url) : await decodedBitmap(source.url);
-  return Texture.from(bitmap, true);
+  return Texture.from(await loadSceneBitmap(source), true);
 }
 
 /**

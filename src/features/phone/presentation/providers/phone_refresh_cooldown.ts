@@ -38,9 +38,9 @@ export class PhoneRefreshCooldown {
     return this.remainingMs > 0;
   }
 
-  /** "mm:ss", from 00:30 down to 00:00. */
+  /** "mm:ss", from 00:30 down to 00:00; a started second counts, so a fresh trigger reads 00:30. */
   get remainingLabel(): string {
-    const seconds = Math.floor(this.remainingMs / 1000);
+    const seconds = Math.ceil(this.remainingMs / 1000);
     return `${pad(Math.floor(seconds / 60))}:${pad(seconds % 60)}`;
   }
 

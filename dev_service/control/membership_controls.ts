@@ -1,0 +1,16 @@
+// Test control of the membership: {"is_member": true} makes the demo account (or "user_id") a
+// member, false takes it away.
+import type { RouteModule } from '../app';
+import { demoUser } from '../fixtures/users';
+import { readControlBody } from './control_body';
+import { controlPathPrefix } from './control_routes';
+
+export const membershipControls: RouteModule = (app, context) => {
+  app.post(`${controlPathPrefix}membership`, async (c) => {
+    const body = await readControlBody(c);
+    const userId = typeof body.user_id === 'string' ? body.user_id : demoUser.id;
+    if (body.is_member === true) context.store.memberUserIds.add(userId);
+    else context.store.memberUserIds.delete(userId);
+    return c.json({ ok: true, is_member: context.store.memberUserIds.has(userId) });
+  });
+};

@@ -1,0 +1,22 @@
+// The signed-in account's membership: none at first; a test control makes an account a member.
+import type { RouteModule } from '../app';
+import { bearerCaller, unauthorized } from '../auth/bearer_caller';
+
+/** A membership that runs for a month from the fixtures' start. */
+const memberAnswer = {
+  is_member: true,
+  plan_type: 'monthly',
+  plan_label: '月度会员',
+  expires_at: '2027-01-27T00:00:00Z',
+};
+
+const noMembership = { is_member: false, plan_type: null, plan_label: null, expires_at: null };
+
+export const membershipRoutes: RouteModule = (app, context) => {
+  app.get('/api/v1/auth/me/membership', (c) => {
+    const { store } = context;
+    const caller = bearerCaller(c, store);
+    if (!caller.ok) return unauthorized(c, caller);
+    return c.json(store.memberUserIds.has(caller.user.id) ? memberAnswer : noMembership);
+  });
+};

@@ -1,0 +1,1 @@
+document.getElementById('owner').textContent = 'manifest unusable';

@@ -1,1 +1,0 @@
-document.getElementById("owner").textContent = "manifest unusable";

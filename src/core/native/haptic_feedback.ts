@@ -1,0 +1,14 @@
+// Haptic feedback through the Capacitor plugin. Its web form has nothing to feel (and may refuse
+// where the browser cannot vibrate); a failure never reaches the caller.
+import { Haptics } from '@capacitor/haptics';
+
+/** The short tick of a selection, as a tap on a phone control gives. */
+export async function selectionClick(): Promise<void> {
+  try {
+    await Haptics.selectionStart();
+    await Haptics.selectionChanged();
+    await Haptics.selectionEnd();
+  } catch {
+    // no haptics on this device
+  }
+}

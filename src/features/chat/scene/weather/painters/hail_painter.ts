@@ -1,0 +1,95 @@
+// Hail: the light rain in list order, the stones far to near (a pale disc, a darker core and a
+// highlight towards the upper left), then the fragments in the order they were made.
+import { Container } from 'pixi.js';
+import type { HailParticle } from '../particles/hail_particle';
+import { DepthOrder } from './depth_order';
+import { ParticleSprites, placeRound } from './particle_sprites';
+import { placeRainDrop } from './rain_painter';
+import type { WeatherAtlas } from './weather_atlas';
+import type { WeatherPaintInputs, WeatherPainter } from './weather_painter';
+import type { WeatherSimulation } from '../weather_simulation';
+import { fragmentSoftCap } from '../particles/hail_particle';
+
+const stoneColor = 0xe8edf5;
+const coreColor = 0xccd5e0;
+const fragmentColor = 0xeef2ff;
+const white = 0xffffff;
+/** One stone's group may pass the soft cap by at most six. */
+const fragmentPoolSize = fragmentSoftCap + 6;
+
+export class HailPainter implements WeatherPainter {
+  readonly view = new Container();
+  readonly #rain: ParticleSprites;
+  readonly #stones: ParticleSprites;
+  readonly #fragments: ParticleSprites;
+  readonly #order: DepthOrder<HailParticle>;
+  readonly #simulation: WeatherSimulation;
+  readonly #atlas: WeatherAtlas;
+
+  constructor({ simulation, atlas, width, height }: WeatherPaintInputs) {
+    this.#simulation = simulation;
+    this.#atlas = atlas;
+    this.#order = new DepthOrder(simulation.system('hail'));
+    this.#rain = new ParticleSprites(atlas, width, height);
+    this.#stones = new ParticleSprites(atlas, width, height);
+    this.#fragments = new ParticleSprites(atlas, width, height);
+    this.#fragments.resize(fragmentPoolSize);
+    this.view.addChild(this.#rain.view, this.#stones.view, this.#fragments.view);
+  }
+
+  paint(): void {
+    const atlas = this.#atlas;
+    const drops = this.#simulation.particles('rain');
+    this.#rain.resize(drops.length);
+    for (let index = 0; index < drops.length; index += 1) {
+      const drop = drops[index];
+      if (drop) placeRainDrop(this.#rain, index, drop, atlas);
+    }
+    const stones = this.#order.list;
+    const stoneSprites = this.#stones;
+    stoneSprites.resize(stones.length * 3);
+    for (let index = 0; index < stones.length; index += 1) {
+      const stone = stones[index];
+      const disc = stoneSprites.at(index * 3);
+      const core = stoneSprites.at(index * 3 + 1);
+      const shine = stoneSprites.at(index * 3 + 2);
+      if (!stone || !disc || !core || !shine) continue;
+      const radius = stone.size / 2;
+      placeRound(disc, atlas.disc, stone.x, stone.y, radius, stone.opacity, stoneColor);
+      placeRound(core, atlas.disc, stone.x, stone.y, 0.7 * radius, stone.opacity * 0.5, coreColor);
+      placeRound(
+        shine,
+        atlas.highlight,
+        stone.x + Math.cos(stone.highlightAngle) * 0.3 * radius,
+        stone.y + Math.sin(stone.highlightAngle) * 0.3 * radius,
+        0.4 * radius,
+        stone.opacity,
+        white,
+      );
+    }
+    const fragments = this.#simulation.hailFragments.list;
+    const fragmentSprites = this.#fragments;
+    for (let index = 0; index < fragmentPoolSize; index += 1) {
+      const fragment = fragments[index];
+      const sprite = fragmentSprites.at(index);
+      if (!sprite) continue;
+      if (!fragment || fragment.opacity < 0.02) {
+        fragmentSprites.hide(index);
+        continue;
+      }
+      placeRound(
+        sprite,
+        atlas.disc,
+        fragment.x,
+        fragment.y,
+        fragment.size,
+        fragment.opacity * 0.8,
+        fragmentColor,
+      );
+    }
+  }
+
+  destroy(): void {
+    this.view.destroy({ children: true });
+  }
+}

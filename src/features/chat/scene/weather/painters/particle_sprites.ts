@@ -1,0 +1,96 @@
+// A pool of sprites in one particle container over the weather atlas, placed by the painters
+// after every tick. The pool grows or shrinks only when its particle count changes; a sprite
+// not in use is scaled to nothing rather than removed.
+import { Particle as Sprite, ParticleContainer, Rectangle, type Texture } from 'pixi.js';
+import type { WeatherAtlas } from './weather_atlas';
+
+export class ParticleSprites {
+  readonly view: ParticleContainer<Sprite>;
+  readonly #sprites: Sprite[] = [];
+  readonly #blank: Texture;
+
+  constructor(atlas: WeatherAtlas, width: number, height: number) {
+    this.#blank = atlas.disc;
+    this.view = new ParticleContainer<Sprite>({
+      texture: atlas.disc,
+      boundsArea: new Rectangle(0, 0, width, height),
+      dynamicProperties: { position: true, rotation: true, vertex: true, color: true, uvs: true },
+    });
+  }
+
+  get count(): number {
+    return this.#sprites.length;
+  }
+
+  /** Exactly `count` sprites, the first ones kept. */
+  resize(count: number): void {
+    while (this.#sprites.length < count) {
+      const sprite = new Sprite({ texture: this.#blank, scaleX: 0, scaleY: 0 });
+      this.#sprites.push(sprite);
+      this.view.addParticle(sprite);
+    }
+    if (this.#sprites.length > count) {
+      this.view.removeParticles(count);
+      this.#sprites.length = count;
+    }
+  }
+
+  at(index: number): Sprite | undefined {
+    return this.#sprites[index];
+  }
+
+  hide(index: number): void {
+    const sprite = this.#sprites[index];
+    if (!sprite) return;
+    sprite.scaleX = 0;
+    sprite.scaleY = 0;
+  }
+}
+
+/**
+ * A streak from (x, y) tilted by `tilt` from the vertical, `length` long and `thickness` wide.
+ * Streaks thinner than a pixel are drawn one pixel wide and as much fainter, which is what an
+ * antialiased hairline covers.
+ */
+export function placeStreak(
+  sprite: Sprite,
+  texture: Texture,
+  streak: { x: number; y: number; length: number; thickness: number; tilt: number },
+  alpha: number,
+  tint: number,
+): void {
+  const width = Math.max(1, streak.thickness);
+  sprite.texture = texture;
+  sprite.anchorX = 0.5;
+  sprite.anchorY = 0;
+  sprite.x = streak.x;
+  sprite.y = streak.y;
+  sprite.rotation = -streak.tilt;
+  sprite.scaleX = width / texture.frame.width;
+  sprite.scaleY = streak.length / texture.frame.height;
+  sprite.tint = tint;
+  sprite.alpha = alpha * Math.min(1, streak.thickness);
+}
+
+/** A round sprite of `radius` centred on (x, y). */
+export function placeRound(
+  sprite: Sprite,
+  texture: Texture,
+  x: number,
+  y: number,
+  radius: number,
+  alpha: number,
+  tint: number,
+): void {
+  sprite.texture = texture;
+  sprite.anchorX = 0.5;
+  sprite.anchorY = 0.5;
+  sprite.x = x;
+  sprite.y = y;
+  sprite.rotation = 0;
+  const scale = (2 * radius) / texture.frame.width;
+  sprite.scaleX = scale;
+  sprite.scaleY = scale;
+  sprite.tint = tint;
+  sprite.alpha = alpha;
+}

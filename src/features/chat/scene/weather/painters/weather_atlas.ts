@@ -1,0 +1,181 @@
+// The weather's sprites, painted once on one small canvas so that every particle of a weather
+// shares one texture and one particle container keeps the painters' drawing order. Gradients
+// whose stops vary per particle (a drop's tail, a far flake's depth) come in fine steps.
+import { Rectangle, Texture } from 'pixi.js';
+import { cssColor } from '../../effects/pixi_paint_kit';
+
+const atlasWidth = 512;
+const atlasHeight = 160;
+const gap = 2;
+const streakSize = { width: 4, height: 64 };
+const roundSize = 32;
+const snowImageSize = 64;
+
+/** Tail factors of raindrops (0.2..0.4) and of blood-rain drops (0.25..0.45), in steps. */
+export const tailSteps = 11;
+export const rainTailRange = [0.2, 0.4] as const;
+export const bloodTailRange = [0.25, 0.45] as const;
+/** Depths of far flakes, 0..0.3, in steps. */
+export const farFlakeSteps = 7;
+export const farFlakeDepthTop = 0.3;
+
+/** The step of `value` in [low, high] split into `steps` textures. */
+export function stepOf(value: number, low: number, high: number, steps: number): number {
+  const share = (value - low) / (high - low);
+  return Math.min(steps - 1, Math.max(0, Math.round(share * (steps - 1))));
+}
+
+const stepValue = (step: number, low: number, high: number, steps: number) =>
+  low + ((high - low) * step) / (steps - 1);
+
+type Stops = readonly (readonly [offset: number, alpha: number])[];
+
+export interface WeatherAtlas {
+  /** Streaks run from the top (the drop's upper end) down. */
+  readonly rainStreaks: readonly Texture[];
+  readonly bloodStreaks: readonly Texture[];
+  readonly farFlakes: readonly Texture[];
+  /** A white disc. */
+  readonly disc: Texture;
+  /** The hail stone's highlight: white at 0.9 fading to nothing. */
+  readonly highlight: Texture;
+  /** The blood-rain glow: white at 0.35, 0.12 and 0. */
+  readonly glow: Texture;
+  /** The snow picture, once it is drawn in. */
+  snowFlake(image: ImageBitmap): Texture;
+}
+
+class AtlasCanvas {
+  readonly canvas = document.createElement('canvas');
+  readonly context: CanvasRenderingContext2D;
+  readonly texture: Texture;
+  #x = gap;
+  #y = gap;
+  #rowHeight = 0;
+
+  constructor() {
+    this.canvas.width = atlasWidth;
+    this.canvas.height = atlasHeight;
+    const context = this.canvas.getContext('2d');
+    if (!context) throw new Error('2d canvas unavailable');
+    this.context = context;
+    this.texture = Texture.from(this.canvas, true);
+  }
+
+  /** Reserves a region and answers its top-left corner and its texture. */
+  region(width: number, height: number): { x: number; y: number; texture: Texture } {
+    if (this.#x + width + gap > atlasWidth) {
+      this.#x = gap;
+      this.#y += this.#rowHeight + gap;
+      this.#rowHeight = 0;
+    }
+    const x = this.#x;
+    const y = this.#y;
+    this.#x += width + gap;
+    this.#rowHeight = Math.max(this.#rowHeight, height);
+    const frame = new Rectangle(x, y, width, height);
+    return { x, y, texture: new Texture({ source: this.texture.source, frame }) };
+  }
+
+  streak(stops: Stops): Texture {
+    const { x, y, texture } = this.region(streakSize.width, streakSize.height);
+    const gradient = this.context.createLinearGradient(0, y, 0, y + streakSize.height);
+    for (const [offset, alpha] of stops) gradient.addColorStop(offset, cssColor(0xffffffff, alpha));
+    this.context.fillStyle = gradient;
+    this.context.fillRect(x, y, streakSize.width, streakSize.height);
+    return texture;
+  }
+
+  radial(stops: Stops): Texture {
+    const { x, y, texture } = this.region(roundSize, roundSize);
+    const radius = roundSize / 2;
+    const gradient = this.context.createRadialGradient(
+      x + radius,
+      y + radius,
+      0,
+      x + radius,
+      y + radius,
+      radius,
+    );
+    for (const [offset, alpha] of stops) gradient.addColorStop(offset, cssColor(0xffffffff, alpha));
+    this.context.fillStyle = gradient;
+    this.context.fillRect(x, y, roundSize, roundSize);
+    return texture;
+  }
+
+  disc(): Texture {
+    const { x, y, texture } = this.region(roundSize, roundSize);
+    this.context.fillStyle = '#ffffff';
+    this.context.beginPath();
+    this.context.arc(x + roundSize / 2, y + roundSize / 2, roundSize / 2 - 0.5, 0, Math.PI * 2);
+    this.context.fill();
+    return texture;
+  }
+}
+
+function streaks(range: readonly [number, number], middle: number): Texture[] {
+  return Array.from({ length: tailSteps }, (_, step) => {
+    const tail = stepValue(step, range[0], range[1], tailSteps);
+    return atlas().canvas.streak([
+      [0, tail],
+      [0.3, 1],
+      [0.7, middle],
+      [1, 0],
+    ]);
+  });
+}
+
+let shared: { canvas: AtlasCanvas; textures?: WeatherAtlas } | undefined;
+
+function atlas() {
+  shared ??= { canvas: new AtlasCanvas() };
+  return shared;
+}
+
+/** The one atlas of the process, painted on first use. */
+export function weatherAtlas(): WeatherAtlas {
+  const holder = atlas();
+  if (holder.textures) return holder.textures;
+  const canvas = holder.canvas;
+  const rainStreaks = streaks(rainTailRange, 0.8);
+  const bloodStreaks = streaks(bloodTailRange, 0.7);
+  const farFlakes = Array.from({ length: farFlakeSteps }, (_, step) => {
+    const depth = stepValue(step, 0, farFlakeDepthTop, farFlakeSteps);
+    return canvas.radial([
+      [0, 1],
+      [depth * 0.3 + 0.2, 0.55],
+      [depth * 0.15 + 0.5, 0.15],
+      [1, 0],
+    ]);
+  });
+  const disc = canvas.disc();
+  const highlight = canvas.radial([
+    [0, 0.9],
+    [1, 0],
+  ]);
+  const glow = canvas.radial([
+    [0, 0.35],
+    [0.5, 0.12],
+    [1, 0],
+  ]);
+  const snowSlot = canvas.region(snowImageSize, snowImageSize);
+  let snowDrawn = false;
+  canvas.texture.source.update();
+  holder.textures = {
+    rainStreaks,
+    bloodStreaks,
+    farFlakes,
+    disc,
+    highlight,
+    glow,
+    snowFlake: (image) => {
+      if (!snowDrawn) {
+        canvas.context.drawImage(image, snowSlot.x, snowSlot.y, snowImageSize, snowImageSize);
+        canvas.texture.source.update();
+        snowDrawn = true;
+      }
+      return snowSlot.texture;
+    },
+  };
+  return holder.textures;
+}

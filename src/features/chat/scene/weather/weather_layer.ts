@@ -1,0 +1,150 @@
+// The weather of one scene, drawn into the scene's weather place: it keeps the particle systems
+// of the current weather, advances them on the scene's frames (at most every 30 ms) and has the
+// weather's painter place its sprites after every advance. Systems are built the frame after a
+// weather first shows; pictures load once per process and the painter is made again when one
+// arrives, as it is whenever the weather, its intensity or the portraits flag changes.
+import { Container, Texture } from 'pixi.js';
+import { devWarn } from '../../../../core/diagnostics/dev_log';
+import type { WeatherConfig } from '../models/scene_config';
+import { weatherAtlas } from './painters/weather_atlas';
+import type { WeatherPainter } from './painters/weather_painter';
+import { weatherPainters } from './painters/weather_painters';
+import { loadLightningImages, loadSnowImage } from './weather_images';
+import { WeatherSimulation, type WeatherSize } from './weather_simulation';
+import { weatherRow, type WeatherImageKey } from './weather_table';
+
+const boltTextures = new WeakMap<ImageBitmap, Texture>();
+
+/** One texture per bolt picture for the whole process, as the pictures themselves. */
+function boltTexture(image: ImageBitmap): Texture {
+  let texture = boltTextures.get(image);
+  if (!texture) {
+    texture = Texture.from(image, true);
+    boltTextures.set(image, texture);
+  }
+  return texture;
+}
+
+export class WeatherLayer {
+  readonly view = new Container();
+  readonly #simulation: WeatherSimulation;
+  readonly #size: WeatherSize;
+  readonly #now: () => number;
+  #hasPortraits: boolean;
+  #painter: WeatherPainter | undefined;
+  /** Clock time the ticker started at; undefined while it is stopped. */
+  #tickerStart: number | undefined;
+  #buildDue = false;
+  #snowImage: ImageBitmap | undefined;
+  #lightning: readonly Texture[] = [];
+  readonly #loading = new Set<WeatherImageKey>();
+  #destroyed = false;
+
+  constructor(config: WeatherConfig, hasPortraits: boolean, size: WeatherSize, now: () => number) {
+    this.#simulation = new WeatherSimulation(config);
+    this.#hasPortraits = hasPortraits;
+    this.#size = size;
+    this.#now = now;
+    this.view.eventMode = 'none';
+    if (this.#simulation.running) this.#tickerStart = now();
+    this.#loadImages();
+    this.#makePainter();
+  }
+
+  setConfig(config: WeatherConfig, hasPortraits: boolean): void {
+    const previous = this.#simulation.config;
+    const same =
+      previous.type === config.type &&
+      previous.intensity === config.intensity &&
+      previous.windDirection === config.windDirection &&
+      hasPortraits === this.#hasPortraits;
+    if (same) return;
+    const portraitsBefore = this.#hasPortraits;
+    this.#hasPortraits = hasPortraits;
+    this.#simulation.setConfig(config);
+    if (config.type !== previous.type) {
+      if (!this.#simulation.running) this.#tickerStart = undefined;
+      else if (this.#tickerStart === undefined) {
+        this.#tickerStart = this.#now();
+        this.#simulation.restartTicker();
+      }
+      this.#loadImages();
+    }
+    // A change of the wind alone only reaches particles made later.
+    const drawnAlike =
+      config.type === previous.type &&
+      config.intensity === previous.intensity &&
+      hasPortraits === portraitsBefore;
+    if (!drawnAlike) this.#makePainter();
+  }
+
+  /** One frame of the scene at clock time `now`. */
+  update(now: number): void {
+    const simulation = this.#simulation;
+    if (this.#buildDue) {
+      this.#buildDue = false;
+      simulation.build(this.#size);
+      this.#makePainter();
+    }
+    if (this.#tickerStart !== undefined && simulation.tick(now - this.#tickerStart)) {
+      this.#painter?.paint();
+    }
+    // The systems appear the frame after the one that first shows the weather.
+    if (simulation.running && simulation.needsBuild(this.#size)) this.#buildDue = true;
+  }
+
+  destroy(): void {
+    this.#destroyed = true;
+    this.#painter?.destroy();
+    this.#painter = undefined;
+    this.view.destroy({ children: true });
+  }
+
+  #makePainter(): void {
+    this.#painter?.destroy();
+    const factory = weatherPainters[this.#simulation.config.type];
+    this.#painter = factory?.({
+      simulation: this.#simulation,
+      width: this.#size.width,
+      height: this.#size.height,
+      hasPortraits: this.#hasPortraits,
+      intensity: this.#simulation.config.intensity,
+      atlas: weatherAtlas(),
+      snowImage: this.#snowImage,
+      lightning: this.#lightning,
+    });
+    if (!this.#painter) return;
+    this.view.addChild(this.#painter.view);
+    this.#painter.paint();
+  }
+
+  #loadImages(): void {
+    for (const key of weatherRow(this.#simulation.config.type).images) {
+      if (key === 'snow' && !this.#snowImage) {
+        this.#load(key, loadSnowImage, (image) => (this.#snowImage = image));
+      }
+      if (key === 'lightning' && this.#lightning.length === 0) {
+        this.#load(key, loadLightningImages, (images) => {
+          this.#lightning = images.map(boltTexture);
+        });
+      }
+    }
+  }
+
+  #load<T>(key: WeatherImageKey, load: () => Promise<T>, keep: (loaded: T) => void): void {
+    if (this.#loading.has(key)) return;
+    this.#loading.add(key);
+    void load()
+      .then(
+        (loaded) => {
+          if (this.#destroyed) return;
+          keep(loaded);
+          this.#makePainter();
+        },
+        (error: unknown) => {
+          devWarn(`[WeatherLayer] the ${key} picture did not load`, error);
+        },
+      )
+      .finally(() => this.#loading.delete(key));
+  }
+}

@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest';
+import { weatherTypes, type WeatherType } from '../models/scene_config';
+import { isSkyPhenomenon, weatherRow, type ParticleSlot } from './weather_table';
+
+describe('weather table', () => {
+  // type, systems (slot, base count, fixed), snow pile, pictures
+  const rows: readonly [WeatherType, [ParticleSlot, number, boolean][], boolean, string[]][] = [
+    ['none', [], false, []],
+    ['rain', [['rain', 150, false]], false, []],
+    ['heavyRain', [['rain', 300, false]], false, []],
+    ['snow', [['snow', 80, false]], true, ['snow']],
+    ['middleSnow', [['snow', 150, false]], true, ['snow']],
+    ['heavySnow', [['snow', 250, false]], true, ['snow']],
+    ['blizzard', [['snow', 350, false]], true, ['snow']],
+    ['thunder', [['thunder', 1, true]], false, ['lightning']],
+    [
+      'thunderstorm',
+      [
+        ['rain', 300, false],
+        ['thunder', 1, true],
+      ],
+      false,
+      ['lightning'],
+    ],
+    ['bloodRain', [['bloodRain', 200, false]], false, []],
+    [
+      'sleet',
+      [
+        ['rain', 60, false],
+        ['snow', 120, false],
+      ],
+      false,
+      ['snow'],
+    ],
+    [
+      'hail',
+      [
+        ['rain', 60, false],
+        ['hail', 15, false],
+      ],
+      false,
+      [],
+    ],
+    ['willOWisp', [], false, []],
+  ];
+
+  it.each(rows)('%s builds its systems', (type, systems, snowPile, images) => {
+    const row = weatherRow(type);
+    expect(row.systems.map((spec) => [spec.slot, spec.baseCount, spec.fixed === true])).toEqual(
+      systems,
+    );
+    expect([row.snowPile, row.images]).toEqual([snowPile, images]);
+  });
+
+  it('keeps every pool within 300 particles', () => {
+    for (const type of weatherTypes) {
+      for (const spec of weatherRow(type).systems) expect(spec.maxCount ?? 300).toBe(300);
+    }
+  });
+
+  it('makes particles of the light and heavy rain and of each snow level', () => {
+    const config = { type: 'rain', intensity: 1, windDirection: 0, speed: 1 } as const;
+    const make = (type: WeatherType, index = 0) =>
+      weatherRow(type).systems[index]?.make(390, 844, () => 0.999, config);
+    // At the top of every draw a heavy drop is longer than a light one.
+    expect(make('rain')).toMatchObject({ length: expect.closeTo(8 + 15 + 5, 0.1) as number });
+    expect(make('heavyRain')).toMatchObject({ length: expect.closeTo(15 + 20 + 5, 0.1) as number });
+    expect(make('sleet', 1)).toMatchObject({ level: 1 });
+    expect(make('blizzard')).toMatchObject({ level: 3 });
+  });
+
+  it('puts only aurora and rainbow behind the portraits', () => {
+    expect(weatherTypes.filter(isSkyPhenomenon)).toEqual(['aurora', 'rainbow']);
+  });
+});

@@ -1,0 +1,39 @@
+import { describe, expect, it, vi } from 'vitest';
+import { ProviderContainer } from '../../../../core/providers';
+import { signedInUserIdProvider } from '../../../auth';
+import { profileRefreshTriggerProvider, profileRepositoryProvider } from '../../../profile';
+import { MembershipInfo } from '../../../profile/data/models/membership_info';
+import type { ProfileRepository } from '../../../profile/data/profile_repository';
+import { isMemberProvider } from './is_member_provider';
+
+function containerFor(userId: string | null, answers: boolean[]) {
+  const getMyMembership = vi.fn(() =>
+    Promise.resolve(MembershipInfo.fromJson({ is_member: answers.shift() ?? false })),
+  );
+  const container = new ProviderContainer({
+    overrides: [
+      signedInUserIdProvider.overrideWithValue(userId),
+      profileRepositoryProvider.overrideWithValue({
+        getMyMembership,
+      } as unknown as ProfileRepository),
+    ],
+  });
+  return { container, getMyMembership };
+}
+
+describe('isMemberProvider', () => {
+  it('reads "is_member" and reads again when the me page refreshes', async () => {
+    const { container, getMyMembership } = containerFor('10001', [true, false]);
+    container.listen(isMemberProvider, () => undefined);
+    expect(await container.read(isMemberProvider.future)).toBe(true);
+    container.read(profileRefreshTriggerProvider.notifier).update((count) => count + 1);
+    expect(await container.read(isMemberProvider.future)).toBe(false);
+    expect(getMyMembership).toHaveBeenCalledTimes(2);
+  });
+
+  it('is false without asking while nobody is signed in', async () => {
+    const { container, getMyMembership } = containerFor(null, [true]);
+    expect(await container.read(isMemberProvider.future)).toBe(false);
+    expect(getMyMembership).not.toHaveBeenCalled();
+  });
+});

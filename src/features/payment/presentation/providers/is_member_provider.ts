@@ -1,0 +1,16 @@
+// Whether the signed-in user is a member now, read from GET "/auth/me/membership". It reads again
+// when another account signs in and whenever the me page's refresh counter moves.
+import { futureProvider } from '../../../../core/providers';
+import { signedInUserIdProvider } from '../../../auth';
+import { profileRefreshTriggerProvider, profileRepositoryProvider } from '../../../profile';
+
+export const isMemberProvider = futureProvider(
+  async (ref) => {
+    const userId = ref.watch(signedInUserIdProvider);
+    ref.watch(profileRefreshTriggerProvider);
+    if (userId === null) return false;
+    const membership = await ref.read(profileRepositoryProvider).getMyMembership();
+    return membership.isMember;
+  },
+  { name: 'isMemberProvider' },
+);

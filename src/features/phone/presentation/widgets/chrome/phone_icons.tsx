@@ -1,0 +1,46 @@
+// The glyphs of the phone's chrome, drawn in the given colour.
+
+export interface PhoneIconProps {
+  readonly size: number;
+  readonly color: string;
+}
+
+export type PhoneIcon = (props: PhoneIconProps) => React.ReactNode;
+
+export function PhoneBackArrowIcon({ size, color }: PhoneIconProps) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M15.5 3.5 7 12l8.5 8.5"
+        fill="none"
+        stroke={color}
+        strokeWidth="2.4"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
+
+/** The rounded refresh arrow. */
+export function PhoneRefreshIcon({ size, color }: PhoneIconProps) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <path
+        d="M19.2 9.2A7.6 7.6 0 1 0 19.6 14"
+        fill="none"
+        stroke={color}
+        strokeWidth="2"
+        strokeLinecap="round"
+      />
+      <path
+        d="M19.6 4.6v4.9h-4.9"
+        fill="none"
+        stroke={color}
+        strokeWidth="2"
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}
