@@ -37,13 +37,14 @@ export const profileAreaControls: RouteModule = (app, context) => {
     }
     const membership = object(body.membership);
     if (membership) {
-      const was = area.membership;
-      area.membership = {
-        isMember: typeof membership.is_member === 'boolean' ? membership.is_member : was.isMember,
-        planType: textOr(membership.plan_type, was.planType),
-        planLabel: textOr(membership.plan_label, was.planLabel),
-        expiresAt: textOr(membership.expires_at, was.expiresAt),
-      };
+      if (membership.is_member === true) context.store.memberUserIds.add(demoAccountId);
+      if (membership.is_member === false) context.store.memberUserIds.delete(demoAccountId);
+      const plan: Record<string, string | null> = { ...area.membershipPlan };
+      for (const key of ['plan_type', 'plan_label', 'expires_at'] as const) {
+        const value = membership[key];
+        if (typeof value === 'string' || value === null) plan[key] = value;
+      }
+      area.membershipPlan = plan;
     }
     const own = object(body.own_profile);
     if (own) {

@@ -1,4 +1,4 @@
-// The money side of the account area in its records' shapes: membership, wallet, shop and payment,
+// The money side of the account area in its records' shapes: membership detail, wallet, shop and payment,
 // check-in, tasks, the creator center with its earnings and withdrawals, the incentive programme
 // and the creator activities. Nothing here is bookkept beyond what the me tab shows.
 import type { Context } from 'hono';
@@ -10,6 +10,7 @@ import { characterMediaPath } from '../fixtures/characters';
 import type { FixtureActivity } from '../fixtures/profile_area';
 import { detailResponse } from '../http/detail';
 import { serviceOrigin } from '../http/service_origin';
+import { membershipAnswer } from './membership_routes';
 
 const log = {
   id: 'log_1',
@@ -64,16 +65,13 @@ export const moneyRoutes: RouteModule = (app, context) => {
     timed_wallets: [],
     earnings_balance: 200,
   }));
-  answer('/auth/me/membership-detail', () => {
-    const { isMember, planType, planLabel, expiresAt } = context.store.profileArea.membership;
-    return {
-      is_member: isMember,
-      plan_type: planType ?? null,
-      plan_label: planLabel ?? null,
-      expires_at: expiresAt ?? null,
-      member_days: isMember ? 12 : 0,
-    };
-  });
+  app.get(
+    '/api/v1/auth/me/membership-detail',
+    signedIn(store, (c, current, user) => {
+      const membership = membershipAnswer(current, user.id);
+      return c.json({ ...membership, member_days: membership.is_member ? 12 : 0 });
+    }),
+  );
   answer('/auth/me/credit-logs', () => ({ items: [log], total: 1, page: 1, page_size: 20 }));
   answer('/shop/credit-packages', () => ({
     items: [{ id: 'pkg_60', name: '小份星辰', credits: 60, price: 6 }],
@@ -146,19 +144,6 @@ export const moneyRoutes: RouteModule = (app, context) => {
   answer('/creator-incentive/me', () => incentive);
   answer('/creator-incentive/join', () => ({ ...incentive, joined: true }), 'post');
   answer('/creator-incentive/quit', () => incentive, 'post');
-
-  app.get(
-    '/api/v1/auth/me/membership',
-    signedIn(store, (c, current) => {
-      const { isMember, planType, planLabel, expiresAt } = current.profileArea.membership;
-      return c.json({
-        is_member: isMember,
-        plan_type: planType ?? null,
-        plan_label: planLabel ?? null,
-        expires_at: expiresAt ?? null,
-      });
-    }),
-  );
 
   app.get(
     '/api/v1/creator-activities',
