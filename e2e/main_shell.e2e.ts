@@ -35,7 +35,7 @@ appTest(
     expect(await tab(app.page, '发现').getAttribute('aria-current')).toBe('page');
 
     await tab(app.page, '我的').click();
-    await slot(app.page, 4).getByRole('heading', { name: '我的' }).waitFor();
+    await slot(app.page, 4).getByTestId('profile-screen').waitFor();
     // Discovery is hidden now, but still built.
     expect(await slot(app.page, 1).isHidden()).toBe(true);
     expect(

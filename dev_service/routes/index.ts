@@ -14,6 +14,11 @@ import { llmErrorControls } from '../control/llm_error_controls';
 import { llmErrorRoutes } from './llm_error_routes';
 import { adRewardRoutes } from './ad_reward_routes';
 import { profileRoutes } from './profile_routes';
+import { profileAreaControls } from '../control/profile_area_controls';
+import { myWorksRoutes } from './my_works_routes';
+import { socialRoutes } from './social_routes';
+import { growthRoutes } from './growth_routes';
+import { moneyRoutes } from './money_routes';
 import { accountRoutes } from './account_routes';
 import { accountSecurityRoutes } from './account_security_routes';
 import { accountContactControls } from '../control/account_contact_controls';
@@ -70,6 +75,12 @@ export const routeModules: readonly RouteModule[] = [
   llmErrorRoutes,
   adRewardRoutes,
   profileRoutes,
+  profileAreaControls,
+  // Before the story card routes, whose "/characters/:id" would take "/characters/my".
+  myWorksRoutes,
+  socialRoutes,
+  growthRoutes,
+  moneyRoutes,
   serviceGateRoutes,
   deviceProvisionRoutes,
   crashReportControls,

@@ -5,6 +5,7 @@ import { bearerCaller, unauthorized } from '../auth/bearer_caller';
 import { bodyObject, fieldError, textField } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
 import { detailResponse } from '../http/detail';
+import { publicProfile } from './public_profile';
 
 /** 星辰 the inviter gets for each account registered with the code. */
 export const inviteReward = 100;
@@ -30,24 +31,7 @@ export const profileRoutes: RouteModule = (app, context) => {
     const { store } = context;
     const caller = bearerCaller(c, store);
     if (!caller.ok) return unauthorized(c, caller);
-    const user = store.users.get(c.req.param('userId'));
-    if (!user) return detailResponse(c, 404, '用户不存在');
-    return c.json({
-      id: user.id,
-      username: user.username,
-      nickname: user.nickname ?? null,
-      avatar_url: user.avatarUrl ?? null,
-      signature: user.signature ?? null,
-      display_id: user.displayId,
-      created_at: user.createdAt,
-      following_count: user.followingCount,
-      follower_count: user.followerCount,
-      post_count: user.postCount,
-      interaction_count: user.interactionCount,
-      honor_titles: [],
-      is_following: false,
-      is_followed_by: false,
-      is_blocked: false,
-    });
+    const answer = publicProfile(store, c.req.param('userId'), caller.user.id);
+    return answer ? c.json(answer) : detailResponse(c, 404, '用户不存在');
   });
 };

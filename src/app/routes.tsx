@@ -61,10 +61,16 @@ declare module '../core/navigation/app_pages' {
     myFeedback: NoParams;
     miniAppDetail: { readonly appId: string };
     phoneThemeDetail: { readonly themeId: string };
-    /** The story editor on a draft as the service gives it, with "tag_names" added. */
-    scenarioCreation: { readonly initialDraft: JsonObject };
-    multiStoryCreation: NoParams;
+    creatorCenter: NoParams;
+    creatorActivityDetail: { readonly activityId: string };
     editProfile: NoParams;
+    unifiedFollow: { readonly userId: string; readonly initialTab: 'following' | 'fans' };
+    phoneThemeStore: NoParams;
+    /** The editors reopen a work from its edit form (a draft of an invitation with "tag_names"
+     * added); each completes when left. */
+    scenarioCreation: { readonly draft: JsonObject };
+    multiStoryCreation: { readonly draft?: JsonObject };
+    singleCharacterCreate: { readonly draft: JsonObject };
     /** An in-app page showing a web document. */
     document: { readonly title: string; readonly url: string };
   }
@@ -109,7 +115,13 @@ const appRoutes: AppPageTable = {
       ),
     ),
   },
-  profile: { component: lazyComponent(() => standIns().then((m) => m.ProfileScreen)) },
+  profile: {
+    component: lazyComponent(() =>
+      import('../features/profile/presentation/screens/profile_screen').then(
+        (m) => m.ProfileScreen,
+      ),
+    ),
+  },
   mainPhone: {
     component: lazyComponent(() =>
       import('../features/main_shell/presentation/screens/main_phone_tab_screen').then(
@@ -241,13 +253,24 @@ const appRoutes: AppPageTable = {
   phoneThemeDetail: {
     component: lazyComponent(() => standIns().then((m) => m.PhoneThemeDetailPage)),
   },
+  creatorCenter: { component: lazyComponent(() => standIns().then((m) => m.CreatorCenterPage)) },
+  creatorActivityDetail: {
+    component: lazyComponent(() => standIns().then((m) => m.CreatorActivityDetailPage)),
+  },
+  editProfile: { component: lazyComponent(() => standIns().then((m) => m.EditProfilePage)) },
+  unifiedFollow: { component: lazyComponent(() => standIns().then((m) => m.UnifiedFollowPage)) },
+  phoneThemeStore: {
+    component: lazyComponent(() => standIns().then((m) => m.PhoneThemeStorePage)),
+  },
   scenarioCreation: {
     component: lazyComponent(() => standIns().then((m) => m.ScenarioCreationPage)),
   },
   multiStoryCreation: {
     component: lazyComponent(() => standIns().then((m) => m.MultiStoryCreationPage)),
   },
-  editProfile: { component: lazyComponent(() => standIns().then((m) => m.EditProfilePage)) },
+  singleCharacterCreate: {
+    component: lazyComponent(() => standIns().then((m) => m.SingleCharacterCreatePage)),
+  },
   document: {
     component: lazyComponent(() =>
       import('../shared/documents/document_web_page').then((m) => m.DocumentWebPage),

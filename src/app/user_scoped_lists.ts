@@ -7,6 +7,7 @@ import { discoverProviderProvider, discoverV2ProviderProvider } from '../feature
 import { characterDetailCacheEntry, homeNotifierProvider } from '../features/home';
 import { messagesProvider, messagesTabNotificationUnreadProvider } from '../features/messages';
 import { identityStatusProvider } from '../features/minor';
+import { myGrowthProvider } from '../features/profile';
 import { activePromotionsProvider, pendingGrantNotificationsProvider } from '../features/promotion';
 
 /** @internal */
@@ -20,6 +21,7 @@ export const appUserScopedLists: UserScopedLists = {
     activePromotionsProvider,
     pendingGrantNotificationsProvider,
     creationTaskNotifierProvider,
+    myGrowthProvider,
     discoverV2ProviderProvider,
     discoverProviderProvider,
   ],

@@ -13,3 +13,4 @@ export { AuthForm, AuthFormContext } from './presentation/widgets/auth_form';
 export { AuthTextField } from './presentation/widgets/auth_text_field';
 export { openDocumentUrl } from './presentation/widgets/open_document_url';
 export { LoginBackdrop } from './presentation/widgets/login_backdrop';
+export type { User } from './data/user';

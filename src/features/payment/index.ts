@@ -1,4 +1,4 @@
 // What other features use of the payment feature.
 export type { MembershipShopTab } from './presentation/membership_shop_navigation';
-export { isMemberProvider } from './presentation/providers/is_member_provider';
 export { pushMembershipShopPage } from './presentation/membership_shop_navigation';
+export { isMemberProvider } from './presentation/providers/is_member_provider';

@@ -2,8 +2,8 @@
 // route passes it. A feature that arrives replaces its entry here and in the route table.
 import type { JsonObject } from '../../core/json';
 import { PlaceholderPage } from '../../shared/widgets/placeholder_page';
+import { TitledPage } from '../../shared/widgets/titled_page';
 import type { MembershipShopTab } from '../payment';
-import { pushSettingsScreen } from '../settings';
 import styles from './stand_ins.module.css';
 
 const shopTabTitles: Record<MembershipShopTab, string> = { 0: '加入会员', 1: '星辰直购' };
@@ -27,17 +27,6 @@ export function ChatPage({ title }: { readonly title: string }) {
   return <PlaceholderPage title={title} />;
 }
 
-/** The shell's me slot (profile), with the way to the settings. */
-export function ProfileScreen() {
-  return (
-    <PlaceholderPage title="我的">
-      <button type="button" className={styles.entry} onClick={() => void pushSettingsScreen()}>
-        设置
-      </button>
-    </PlaceholderPage>
-  );
-}
-
 /** The feedback centre (feedback). */
 export function FeedbackCenterScreen() {
   return <PlaceholderPage title="反馈中心" />;
@@ -53,9 +42,22 @@ export function UserProfilePage({ userId }: { readonly userId: string }) {
   return <PlaceholderPage title={`用户主页 ${userId}`} />;
 }
 
-/** The membership centre of a member (membership, payments and earnings). */
+/** A page that is not built yet, under its title, with what it was opened with. */
+function ArgumentsPage({ title, args }: { readonly title: string; readonly args?: object }) {
+  return (
+    <TitledPage title={title}>
+      {args !== undefined && (
+        <pre className={styles.arguments} data-testid="stand-in-arguments">
+          {JSON.stringify(args, null, 1)}
+        </pre>
+      )}
+    </TitledPage>
+  );
+}
+
+/** The membership centre for members (membership). */
 export function MembershipCenterPage() {
-  return <PlaceholderPage title="会员中心" />;
+  return <ArgumentsPage title="会员中心" />;
 }
 
 /** The 星辰 and membership transactions (membership, payments and earnings). */
@@ -95,23 +97,42 @@ export function PhoneThemeDetailPage({ themeId }: { readonly themeId: string }) 
   return <PlaceholderPage title={`主题详情 ${themeId}`} />;
 }
 
-/** The story editor on a draft (creation): the draft's name and tag names. */
-export function ScenarioCreationPage({ initialDraft }: { readonly initialDraft: JsonObject }) {
-  const name = typeof initialDraft.name === 'string' ? initialDraft.name : '';
-  const tags = Array.isArray(initialDraft.tag_names) ? initialDraft.tag_names.join('、') : '';
-  return (
-    <PlaceholderPage title={`编辑草稿 ${name}`}>
-      <p>{`标签：${tags}`}</p>
-    </PlaceholderPage>
-  );
+/** The creator centre (earnings). */
+export function CreatorCenterPage() {
+  return <ArgumentsPage title="创作者中心" />;
 }
 
-/** The multi-actor story editor (creation). */
-export function MultiStoryCreationPage() {
-  return <PlaceholderPage title="创作故事" />;
+/** One creator activity (earnings). */
+export function CreatorActivityDetailPage({ activityId }: { readonly activityId: string }) {
+  return <ArgumentsPage title="创作活动" args={{ activityId }} />;
 }
 
-/** The profile editor (profile). */
+/** The own profile's editor (profile). */
 export function EditProfilePage() {
-  return <PlaceholderPage title="编辑资料" />;
+  return <ArgumentsPage title="编辑资料" />;
+}
+
+/** A user's followers and followings (profile). */
+export function UnifiedFollowPage(args: { readonly userId: string; readonly initialTab: string }) {
+  return <ArgumentsPage title="关注与粉丝" args={args} />;
+}
+
+/** The theme and decoration store (phone themes). */
+export function PhoneThemeStorePage() {
+  return <ArgumentsPage title="主题装扮" />;
+}
+
+/** The advanced story editor (scenario creation), opened on a work's edit form. */
+export function ScenarioCreationPage({ draft }: { readonly draft: JsonObject }) {
+  return <ArgumentsPage title="剧本编辑" args={draft} />;
+}
+
+/** The multi-story editor (scenario creation), opened on a server draft. */
+export function MultiStoryCreationPage({ draft }: { readonly draft?: JsonObject }) {
+  return <ArgumentsPage title="多人故事编辑" args={draft} />;
+}
+
+/** The single-character editor (character creation) in its plain mode, on a server draft. */
+export function SingleCharacterCreatePage({ draft }: { readonly draft: JsonObject }) {
+  return <ArgumentsPage title="单人角色编辑" args={draft} />;
 }

@@ -85,7 +85,7 @@ describe('openInteractionTarget', () => {
       }),
     );
     expect(pushAppPage).toHaveBeenCalledWith('scenarioCreation', {
-      initialDraft: { ...draft, tag_names: ['悬疑', '7'] },
+      draft: { ...draft, tag_names: ['悬疑', '7'] },
     });
   });
 

@@ -45,7 +45,7 @@ async function openDraftForEdit(characterId: string, { container, isShown }: Tar
     if (!isShown()) return;
     const names = tagNames(draft);
     const initialDraft = names === undefined ? draft : { ...draft, tag_names: names };
-    await pushAppPage('scenarioCreation', { initialDraft });
+    await pushAppPage('scenarioCreation', { draft: initialDraft });
   } catch (error) {
     devDebug('[Notifications] co-creation draft failed', error);
     if (isShown()) TopNotification.show('无法打开共创草稿', { type: 'error' });

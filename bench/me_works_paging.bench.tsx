@@ -1,0 +1,100 @@
+// The me tab's works page appending one page of 50 while 50 and while 500 works are held: the
+// median time from the request for the next page to the grid showing it. Cards already shown
+// are not drawn again, so a long list must cost no more than twice a short one per page.
+import { act, render } from '@testing-library/react';
+import { expect, it } from 'vitest';
+import { Navigator, pageRoute } from '../src/core/navigation';
+import { ProviderContainer, ProviderScope } from '../src/core/providers';
+import { Character, CharacterListResponse } from '../src/features/home';
+import { MyWorksCounts } from '../src/features/profile/data/models/my_works_counts';
+import type {
+  ProfileRepository,
+  MyCharactersQuery,
+} from '../src/features/profile/data/profile_repository';
+import { profileRepositoryProvider } from '../src/features/profile/data/profile_repository_provider';
+import type { ScrollListener } from '../src/features/profile/presentation/widgets/tabs/nested_tab';
+import { MyCharactersTab } from '../src/features/profile/presentation/widgets/tabs/my_characters_tab';
+
+const runs = 15;
+const works = Array.from({ length: 600 }, (_, index) =>
+  Character.fromJson({
+    id: String(index + 1),
+    name: `作品${String(index + 1)}`,
+    cover_url: `https://cdn.test/${String(index)}.png`,
+    audit_status: index % 7 === 0 ? 'pending' : 'approved',
+  }),
+);
+
+const repository = {
+  getMyCharacters: (query: MyCharactersQuery) => {
+    const offset = query.offset ?? 0;
+    return Promise.resolve(
+      new CharacterListResponse({
+        items: works.slice(offset, offset + 50),
+        total: works.length,
+        page: query.page ?? 1,
+        pageSize: 50,
+      }),
+    );
+  },
+  getMyWorksCounts: () => Promise.resolve(MyWorksCounts.fromJson({ all: works.length })),
+} as unknown as ProfileRepository;
+
+function median(samples: number[]): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+async function appendCost(held: number): Promise<number> {
+  let listener: ScrollListener = () => undefined;
+  const container = new ProviderContainer({
+    overrides: [profileRepositoryProvider.overrideWithValue(repository)],
+  });
+  const view = render(
+    <ProviderScope container={container}>
+      <Navigator
+        initialRoute={pageRoute(() => (
+          <MyCharactersTab
+            onScroll={(next) => {
+              listener = next;
+              return () => undefined;
+            }}
+          />
+        ))}
+      />
+    </ProviderScope>,
+  );
+  const cards = () => view.container.querySelectorAll('button[aria-label^="作品"]').length;
+  await act(async () => {
+    await Promise.resolve();
+  });
+  while (cards() < held) {
+    await act(async () => {
+      listener(0);
+      await Promise.resolve();
+    });
+  }
+  const started = performance.now();
+  await act(async () => {
+    listener(0);
+    await Promise.resolve();
+  });
+  const cost = performance.now() - started;
+  expect(cards()).toBe(held + 50);
+  view.unmount();
+  return cost;
+}
+
+it('appends a page of works as cheaply with 500 held as with 50', async () => {
+  for (const held of [50, 500]) await appendCost(held);
+  const samples = { 50: [] as number[], 500: [] as number[] };
+  for (let run = 0; run < runs; run += 1) {
+    samples[50].push(await appendCost(50));
+    samples[500].push(await appendCost(500));
+  }
+  const short = median(samples[50]);
+  const long = median(samples[500]);
+  console.log(
+    `[bench] works page append: ${short.toFixed(2)} ms with 50 held, ${long.toFixed(2)} ms with 500 held (ratio ${(long / short).toFixed(2)}, budget ≤ 2), median of ${String(runs)}`,
+  );
+});

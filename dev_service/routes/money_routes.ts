@@ -1,0 +1,203 @@
+// The money side of the account area in its records' shapes: membership detail, wallet, shop and payment,
+// check-in, tasks, the creator center with its earnings and withdrawals, the incentive programme
+// and the creator activities. Nothing here is bookkept beyond what the me tab shows.
+import type { Context } from 'hono';
+import type { RouteModule } from '../app';
+import { signedIn } from '../auth/signed_in_route';
+import { bodyObject } from '../auth/request_fields';
+import { readJsonBody } from '../crypto/read_json_body';
+import { characterMediaPath } from '../fixtures/characters';
+import type { FixtureActivity } from '../fixtures/profile_area';
+import { detailResponse } from '../http/detail';
+import { serviceOrigin } from '../http/service_origin';
+import { membershipAnswer } from './membership_routes';
+
+const log = {
+  id: 'log_1',
+  user_id: '10001',
+  amount: -5,
+  balance_after: 1275,
+  type: 'consume',
+  source: 'chat',
+  description: '故事对话',
+  created_at: '2026-01-01T08:00:00',
+};
+const plans = [
+  { plan_type: 'monthly', label: '月卡会员', price: 30, credits_granted: 300 },
+  { plan_type: 'yearly', label: '年卡会员', price: 268, credits_granted: 4000 },
+];
+const earnings = { total_earnings: 320, available_earnings: 200, by_character: [] };
+const task = {
+  id: 'task_invite',
+  title: '邀请好友',
+  description: '每邀请一位好友注册得 100 星辰',
+  completion_type: 'auto_invite',
+  reward_amount: 100,
+  extra_config: JSON.stringify({ milestones: [{ count: 3, reward: 300 }] }),
+};
+const incentive = { joined: false, eligible: true };
+
+function activityJson(c: Context, activity: FixtureActivity) {
+  return {
+    id: activity.id,
+    title: activity.title,
+    description: activity.description,
+    end_at: activity.endAt ?? null,
+    end_condition: activity.endCondition ?? null,
+    cover_image_url: activity.coverPath ? `${serviceOrigin(c)}${activity.coverPath}` : null,
+    entry_count: 3,
+  };
+}
+
+export const moneyRoutes: RouteModule = (app, context) => {
+  const store = () => context.store;
+  const answer = (path: string, body: (c: Context) => unknown, method: 'get' | 'post' = 'get') => {
+    app[method](
+      `/api/v1${path}`,
+      signedIn(store, (c) => c.json(body(c) as Record<string, unknown>)),
+    );
+  };
+
+  answer('/auth/me/wallet', () => ({
+    permanent_credits: 1000,
+    free_credits: 280,
+    timed_credits_total: 0,
+    timed_wallets: [],
+    earnings_balance: 200,
+  }));
+  app.get(
+    '/api/v1/auth/me/membership-detail',
+    signedIn(store, (c, current, user) => {
+      const membership = membershipAnswer(current, user.id);
+      return c.json({ ...membership, member_days: membership.is_member ? 12 : 0 });
+    }),
+  );
+  answer('/auth/me/credit-logs', () => ({ items: [log], total: 1, page: 1, page_size: 20 }));
+  answer('/shop/credit-packages', () => ({
+    items: [{ id: 'pkg_60', name: '小份星辰', credits: 60, price: 6 }],
+  }));
+  answer('/shop/membership-plans', () => ({ plans, free_plan: null }));
+  answer('/payment/methods', () => ({
+    methods: [
+      { type: 'alipay_app', name: '支付宝' },
+      { type: 'wechat_app', name: '微信支付' },
+    ],
+  }));
+  answer('/payment/create', () => ({ order_no: 'ord_1001', amount: 6 }), 'post');
+  answer('/payment/status/:orderNo', (c) => ({
+    order_no: c.req.param('orderNo'),
+    status: 'pending',
+    order_type: 'package',
+    amount: 6,
+  }));
+  answer('/checkin/status', () => ({ checked_in_today: false, streak_days: 2 }));
+  answer('/checkin', () => ({ reward_amount: 10 }), 'post');
+  answer('/user-tasks', () => ({ items: [task] }));
+  answer('/user-tasks/:id/submissions', () => ({
+    items: [{ id: 'sub_1', status: 'pending', created_at: '2026-01-01T00:00:00' }],
+  }));
+  answer('/user-tasks/:id/submit', () => ({ success: true }), 'post');
+  answer('/auth/me/creator-center/summary', (c) => ({
+    earnings,
+    stats: {},
+    miniapp: {},
+    developer: {},
+    activities: {
+      items: context.store.profileArea.activities.map((activity) => activityJson(c, activity)),
+      total: context.store.profileArea.activities.length,
+    },
+  }));
+  answer('/auth/me/creator-earnings', () => earnings);
+  answer('/auth/me/creator-earnings/logs', () => ({
+    items: [log],
+    total: 1,
+    page: 1,
+    page_size: 20,
+  }));
+  answer('/auth/me/withdrawals/config', () => ({ min_amount: 100 }));
+  answer('/auth/me/withdrawals', () => ({ items: [], total: 0, page: 1, page_size: 20 }));
+  app.post(
+    '/api/v1/auth/me/withdrawals',
+    signedIn(store, async (c) => {
+      const body = bodyObject(await readJsonBody(c));
+      if (typeof body.amount !== 'number' || !Number.isInteger(body.amount) || body.amount < 1) {
+        return detailResponse(c, 422, 'amount must be a positive integer');
+      }
+      return c.json({
+        id: 'wd_1',
+        amount: body.amount,
+        status: 'pending',
+        created_at: '2026-01-01T00:00:00Z',
+      });
+    }),
+  );
+  app.post(
+    '/api/v1/auth/me/earnings/exchange',
+    signedIn(store, async (c, _current, user) => {
+      const amount = bodyObject(await readJsonBody(c)).amount;
+      if (typeof amount !== 'number' || !Number.isInteger(amount) || amount < 1) {
+        return detailResponse(c, 422, 'amount must be a positive integer');
+      }
+      return c.json({ credits_after: user.credits + amount });
+    }),
+  );
+  answer('/creator-incentive/me', () => incentive);
+  answer('/creator-incentive/join', () => ({ ...incentive, joined: true }), 'post');
+  answer('/creator-incentive/quit', () => incentive, 'post');
+
+  app.get(
+    '/api/v1/creator-activities',
+    signedIn(store, (c, current) => {
+      const items = current.profileArea.activities.map((activity) => activityJson(c, activity));
+      return c.json({ items, total: items.length });
+    }),
+  );
+
+  app.get(
+    '/api/v1/creator-activities/:id',
+    signedIn(store, (c, current) => {
+      const activity = current.profileArea.activities.find((a) => a.id === c.req.param('id'));
+      return activity ? c.json(activityJson(c, activity)) : detailResponse(c, 404, '活动不存在');
+    }),
+  );
+
+  app.get(
+    '/api/v1/creator-activities/:id/entries',
+    signedIn(store, (c) =>
+      c.json({
+        items: [
+          {
+            id: 'entry_1',
+            activity_id: c.req.param('id'),
+            status: 'approved',
+            created_at: '2026-01-02T08:00:00Z',
+            character: {
+              id: '5001',
+              name: '晨星1',
+              cover_url: `${serviceOrigin(c)}${characterMediaPath}bg_home.png`,
+            },
+          },
+        ],
+        total: 1,
+      }),
+    ),
+  );
+  app.post(
+    '/api/v1/creator-activities/:id/entries',
+    signedIn(store, async (c) => {
+      const characterId = bodyObject(await readJsonBody(c)).character_id;
+      if (typeof characterId !== 'string') return detailResponse(c, 422, 'character_id required');
+      return c.json({
+        id: 'entry_2',
+        activity_id: c.req.param('id'),
+        status: 'pending',
+        created_at: '2026-01-02T08:00:00Z',
+        character: { id: characterId, name: '参赛作品' },
+      });
+    }),
+  );
+  answer('/creator-activities/:id/eligible-characters', () => ({
+    items: [{ id: '5001', name: '晨星1', chat_count: 12 }],
+    can_submit: true,
+  }));
+};

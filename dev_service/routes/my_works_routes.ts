@@ -1,0 +1,147 @@
+// The signed-in user's own works: counts, pages by visibility, audit state and keyword, drafts,
+// edit forms and deletion; and another creator's public works.
+import type { Context, Next } from 'hono';
+import type { RouteModule } from '../app';
+import { signedIn } from '../auth/signed_in_route';
+import type { FixtureWork } from '../fixtures/profile_area';
+import { detailResponse } from '../http/detail';
+import { pageWindow, workJson } from './profile_area_json';
+
+const isDraft = (work: FixtureWork) => work.draftKind !== undefined;
+
+function matchesKeyword(c: Context, work: FixtureWork): boolean {
+  const keyword = c.req.query('keyword')?.trim();
+  return !keyword || String(workJson(c, work).name).includes(keyword);
+}
+
+function listAnswer(c: Context, works: readonly FixtureWork[], defaultSize: number) {
+  const { page, size, slice } = pageWindow(c, defaultSize);
+  return c.json({
+    items: slice(works).map((work) => workJson(c, work)),
+    total: works.length,
+    page,
+    page_size: size,
+  });
+}
+
+/** The edit form of a work: its draft kind shows in the keys the editors look at. */
+function editForm(c: Context, work: FixtureWork): Record<string, unknown> {
+  const base = { ...workJson(c, work), tags: [{ id: 1, name: '治愈' }, { name: '' }] };
+  switch (work.draftKind) {
+    case 'multi':
+      return {
+        ...base,
+        name: work.name,
+        remark: { story_concept: '三个人的雨夜' },
+        actors: [{ id: 'a1' }],
+      };
+    case 'single':
+      return { ...base, participants: [] };
+    default:
+      return {
+        ...base,
+        participants: [{ id: 'p1' }, { id: 'p2' }],
+        basic_info: { voice_config: { voice_id: 'v1', speed: 1 } },
+      };
+  }
+}
+
+export const myWorksRoutes: RouteModule = (app, context) => {
+  const store = () => context.store;
+  const ownWorks = (userId: string) =>
+    context.store.profileArea.works.filter((work) => work.creatorId === userId);
+
+  app.get(
+    '/api/v1/characters/my/counts',
+    signedIn(store, (c, _store, user) => {
+      const visibility = c.req.query('visibility');
+      const works = ownWorks(user.id).filter(
+        (work) => !isDraft(work) && (!visibility || work.visibility === visibility),
+      );
+      const count = (audit: string) => works.filter((work) => work.audit === audit).length;
+      return c.json({
+        all: works.length,
+        approved: count('approved'),
+        reviewing: count('pending'),
+        rejected: count('rejected'),
+      });
+    }),
+  );
+
+  app.get(
+    '/api/v1/characters/my/drafts',
+    signedIn(store, (c, _store, user) =>
+      listAnswer(
+        c,
+        ownWorks(user.id).filter((w) => isDraft(w) && matchesKeyword(c, w)),
+        50,
+      ),
+    ),
+  );
+
+  app.get(
+    '/api/v1/characters/my',
+    signedIn(store, (c, _store, user) => {
+      const visibility = c.req.query('visibility');
+      const audit = c.req.query('audit_status');
+      const works = ownWorks(user.id).filter(
+        (work) =>
+          !isDraft(work) &&
+          (!visibility || work.visibility === visibility) &&
+          (!audit || work.audit === audit) &&
+          matchesKeyword(c, work),
+      );
+      return listAnswer(c, works, 20);
+    }),
+  );
+
+  // The area's works as story cards; every other id belongs to the story card routes.
+  app.get('/api/v1/characters/:id', async (c: Context, next: Next) => {
+    const { works, creatorWorks } = context.store.profileArea;
+    const work = [...works, ...creatorWorks].find((item) => item.id === c.req.param('id'));
+    if (!work) {
+      await next();
+      return;
+    }
+    return signedIn(store, (inner) => inner.json(workJson(inner, work)))(c);
+  });
+
+  app.get(
+    '/api/v1/characters/:id/edit',
+    signedIn(store, (c, _store, user) => {
+      const work = ownWorks(user.id).find((item) => item.id === c.req.param('id'));
+      return work ? c.json(editForm(c, work)) : detailResponse(c, 404, '角色不存在');
+    }),
+  );
+
+  app.delete(
+    '/api/v1/characters/:id',
+    signedIn(store, (c, current, user) => {
+      const { works } = current.profileArea;
+      const index = works.findIndex((w) => w.id === c.req.param('id') && w.creatorId === user.id);
+      if (index < 0) return detailResponse(c, 404, '角色不存在');
+      works.splice(index, 1);
+      return c.json({ success: true });
+    }),
+  );
+
+  // Another creator's public works; the list without a creator belongs to other handlers.
+  app.get('/api/v1/characters', async (c: Context, next: Next) => {
+    const creatorId = c.req.query('creator_id');
+    if (creatorId === undefined) {
+      await next();
+      return;
+    }
+    return signedIn(store, (inner) => {
+      const { works, creatorWorks } = context.store.profileArea;
+      const listed = [...works, ...creatorWorks].filter(
+        (work) =>
+          work.creatorId === creatorId &&
+          !isDraft(work) &&
+          work.visibility === 'public' &&
+          work.audit === 'approved',
+      );
+      return listAnswer(inner, listed, 20);
+    })(c);
+  });
+};

@@ -1,0 +1,54 @@
+// How the profile area's fixtures go out: works as story cards, creators as follow-list users.
+import type { Context } from 'hono';
+import { characterMediaPath } from '../fixtures/characters';
+import type { FixtureCreator, FixtureWork } from '../fixtures/profile_area';
+import type { FixtureUser } from '../fixtures/users';
+import { serviceOrigin } from '../http/service_origin';
+
+const covers = ['bg_home.png', 'bg_night.png', 'bg_forest.png'];
+
+export function workJson(c: Context, work: FixtureWork): Record<string, unknown> {
+  const origin = serviceOrigin(c);
+  const cover = `${origin}${characterMediaPath}${covers[Number(work.id) % covers.length] ?? ''}`;
+  const isDraft = work.draftKind !== undefined;
+  return {
+    id: work.id,
+    creator_id: work.creatorId,
+    name: work.name === '__multi_story_draft__' ? '多人故事草稿' : work.name,
+    brief: '',
+    cover_url: cover,
+    default_bg_url: cover,
+    portrait_url: `${origin}${characterMediaPath}portrait_lin_xia.png`,
+    visibility: work.visibility,
+    workflow_status: isDraft ? 'draft' : 'published',
+    audit_status: work.audit,
+    audit_reason: work.auditReason ?? null,
+    requires_admin_review: work.requiresAdminReview ?? false,
+    like_count: work.likeCount,
+    chat_count: work.chatCount,
+    tags: [],
+    // Heavy keys the list reader strips.
+    opening_messages: [{ content: '……' }],
+    actors: [],
+  };
+}
+
+export function creatorJson(creator: FixtureCreator | FixtureUser) {
+  return {
+    id: creator.id,
+    username: creator.username,
+    nickname: creator.nickname ?? null,
+    avatar_url: null,
+    signature: creator.signature ?? null,
+    honor_titles: [],
+  };
+}
+
+/** Page and size from the query; `offset`, when sent, wins over the page. */
+export function pageWindow(c: Context, defaultSize = 20) {
+  const size = Math.max(1, Number(c.req.query('page_size') ?? defaultSize) || defaultSize);
+  const page = Math.max(1, Number(c.req.query('page') ?? 1) || 1);
+  const offsetText = c.req.query('offset');
+  const start = offsetText === undefined ? (page - 1) * size : Math.max(0, Number(offsetText) || 0);
+  return { page, size, slice: <T>(items: readonly T[]) => items.slice(start, start + size) };
+}

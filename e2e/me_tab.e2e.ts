@@ -1,0 +1,132 @@
+// The me slot: its header, the reloads on a return, the copy, the dialogs and the ways onward.
+import { expect } from 'vitest';
+import { appTest } from './support/app_test';
+import { devService } from './support/dev_service_control';
+import { backToShell, meScreen, openMeSlot, slotTab, topBanner } from './support/me_slot';
+
+const meLoads = [
+  '/api/v1/auth/me/membership',
+  '/api/v1/characters/my?page=1&page_size=1',
+  '/api/v1/growth/me',
+  '/api/v1/creator-activities?page=1&page_size=50',
+  '/api/v1/users/10001/profile',
+];
+
+const countOf = async (path: string) =>
+  (await devService.requests()).filter((request) => request.path === path).length;
+
+appTest(
+  'the me slot shows the header over the tabs, opened on 星辰, and reloads once on a return',
+  async ({ app }) => {
+    await openMeSlot(app);
+    const screen = meScreen(app.page);
+    await screen.getByRole('tab', { name: '星辰', selected: true }).waitFor();
+    for (const name of ['作品', '喜欢', '浏览']) {
+      expect(await screen.getByRole('tab', { name }).getAttribute('aria-selected')).toBe('false');
+    }
+    await screen.getByText('成为Ravlo会员').waitFor();
+    await screen.getByRole('button', { name: /^1\.3w\s*共鸣$/ }).waitFor();
+    await screen.getByRole('button', { name: /^62\s*角色$/ }).waitFor();
+    await screen.getByText('年末故事季').waitFor();
+    await screen.getByText('名额满即止').waitFor();
+    await screen.getByText('在群星之间收集故事').first().waitFor();
+    await expect.poll(async () => Promise.all(meLoads.map(countOf))).toEqual([1, 1, 1, 1, 1]);
+
+    await slotTab(app.page, '首页').click();
+    await slotTab(app.page, '我的').click();
+    await expect.poll(async () => Promise.all(meLoads.map(countOf))).toEqual([2, 2, 2, 2, 2]);
+    expect(await countOf('/api/v1/auth/me')).toBeGreaterThanOrEqual(1);
+
+    // Choosing 星辰 again from another tab reloads the membership.
+    await screen.getByRole('tab', { name: '作品' }).click();
+    await screen.getByRole('tab', { name: '星辰' }).click();
+    await expect.poll(() => countOf('/api/v1/auth/me/membership')).toBe(3);
+    await screen.getByTestId('wallet-tab-counters').getByText('选中 1', { exact: false }).waitFor();
+  },
+);
+
+appTest(
+  'the ID is copied only when the clipboard takes it, and 共鸣 explains itself',
+  async ({ app }) => {
+    await app.page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openMeSlot(app);
+    const screen = meScreen(app.page);
+    await screen.getByRole('button', { name: /ID 10001/ }).click();
+    await topBanner(app.page).getByText('已复制', { exact: true }).waitFor();
+    expect(await app.page.evaluate(() => navigator.clipboard.readText())).toBe('10001');
+
+    await screen.getByRole('button', { name: /共鸣$/ }).click();
+    const dialog = app.page.getByRole('dialog', { name: '关于「共鸣」' });
+    await dialog.getByText('其他人访问你的主页时，只会统计你的公开角色。').waitFor();
+    await dialog.getByRole('button', { name: '我知道了' }).click();
+    await dialog.waitFor({ state: 'detached' });
+  },
+);
+
+appTest('a refused copy is not reported as done', async ({ app }) => {
+  await openMeSlot(app);
+  await app.page.evaluate(() => {
+    Object.defineProperty(navigator, 'clipboard', {
+      value: {
+        writeText: () => Promise.reject(new Error('denied')),
+        write: () => Promise.reject(new Error('denied')),
+      },
+    });
+  });
+  await meScreen(app.page)
+    .getByRole('button', { name: /ID 10001/ })
+    .click();
+  await topBanner(app.page).getByText('复制失败').waitFor();
+  expect(await topBanner(app.page).getByText('已复制').count()).toBe(0);
+});
+
+appTest('the follow counters, the tiles and the creator activities lead on', async ({ app }) => {
+  await openMeSlot(app);
+  const page = app.page;
+  const screen = meScreen(page);
+  const args = page.getByTestId('stand-in-arguments').last();
+  await screen.getByRole('button', { name: /关注$/ }).click();
+  expect(JSON.parse(await args.innerText())).toEqual({ userId: '10001', initialTab: 'following' });
+  await backToShell(page);
+  await screen.getByRole('button', { name: /粉丝$/ }).click();
+  expect(JSON.parse(await args.innerText())).toEqual({ userId: '10001', initialTab: 'fans' });
+  await backToShell(page);
+  await screen.getByRole('button', { name: '编辑资料' }).click();
+  await page.getByRole('heading', { name: '编辑资料' }).waitFor();
+  await backToShell(page);
+  await screen.getByRole('button', { name: /创作活动/ }).click();
+  await page.getByRole('heading', { name: '创作者中心' }).waitFor();
+  await backToShell(page);
+  await screen.getByRole('button', { name: /新春群像征集/ }).click();
+  expect(JSON.parse(await args.innerText())).toEqual({ activityId: 'act_next' });
+});
+
+appTest(
+  'the membership card leads to the shop, or for a member to the centre; the guide is unavailable',
+  async ({ app }) => {
+    await devService.control('POST', 'profile-area', {
+      membership: {
+        is_member: true,
+        plan_type: 'yearly',
+        plan_label: '年卡会员',
+        expires_at: '2027-03-01T00:00:00Z',
+      },
+    });
+    await openMeSlot(app);
+    const page = app.page;
+    const screen = meScreen(page);
+    await screen.getByText('2027-03-01到期').waitFor();
+    await screen.getByText('会员中心').click();
+    await page.getByRole('heading', { name: '会员中心' }).waitFor();
+    await backToShell(page);
+    await screen.getByRole('button', { name: 'Ravlo指南' }).click();
+    await topBanner(page).getByText('暂不可用').waitFor();
+
+    await devService.control('POST', 'profile-area', { membership: { is_member: false } });
+    await slotTab(page, '首页').click();
+    await slotTab(page, '我的').click();
+    await screen.getByText('成为Ravlo会员').waitFor();
+    await screen.getByTestId('membership-card').click();
+    await page.getByRole('heading', { name: '加入会员' }).waitFor();
+  },
+);

@@ -1,0 +1,26 @@
+// The me slot for browser tests: signed in as the demo account, the notification prompt declined.
+import type { Page } from 'playwright-core';
+import type { AppPage } from './app_test';
+import { signInWithDemoAccount } from './sign_in';
+
+export const bottomBar = (page: Page) => page.getByTestId('main-bottom-bar');
+export const slotTab = (page: Page, name: string) =>
+  bottomBar(page).getByRole('button', { name, exact: true });
+export const meScreen = (page: Page) => page.getByTestId('profile-screen');
+export const topBanner = (page: Page) => page.getByTestId('top-notification');
+
+export async function openMeSlot(app: AppPage): Promise<void> {
+  app.page.setDefaultTimeout(10_000);
+  await signInWithDemoAccount(app);
+  await app.page.getByRole('button', { name: '不允许' }).click();
+  await app.page.getByText('通知权限使用说明').waitFor({ state: 'hidden' });
+  await slotTab(app.page, '我的').click();
+  await meScreen(app.page).getByText('星河旅人').waitFor();
+}
+
+/** Back once the page has finished coming in (the shell below is hidden then). */
+export async function backToShell(page: Page): Promise<void> {
+  await bottomBar(page).waitFor({ state: 'hidden' });
+  await page.keyboard.press('Escape');
+  await bottomBar(page).waitFor();
+}

@@ -1,0 +1,36 @@
+// The decorations' REST client (only what the profile uses so far) and the text a screen shows
+// for any of its failures.
+import { AxiosError } from 'axios';
+import type { ApiClient } from '../../../core/network/api_client';
+import { apiClientProvider } from '../../../core/network/api_client_provider';
+import { provider } from '../../../core/providers';
+
+/** @internal */
+export class DecorationService {
+  constructor(private readonly api: ApiClient) {}
+
+  /** Puts on the avatar frame that the growth level unlocks. */
+  async equipAvatarFrameForGrowthLevel(level: number): Promise<void> {
+    const whole = String(Math.trunc(level));
+    await this.api.post(`/decorations/avatar-frames/by-growth-level/${whole}/equip`);
+  }
+}
+
+export const decorationServiceProvider = provider(
+  (ref) => new DecorationService(ref.watch(apiClientProvider)),
+  { name: 'decorationServiceProvider', autoDispose: true },
+);
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** The service's own words for a failed decoration request, else the fallback. */
+export function decorationErrorMessage(error: unknown, fallback = '操作失败，请稍后重试'): string {
+  if (!(error instanceof AxiosError)) return fallback;
+  const body: unknown = error.response?.data;
+  if (!isObject(body)) return fallback;
+  const detail = body.detail;
+  if (typeof detail === 'string' && detail.trim() !== '') return detail.trim();
+  if (isObject(detail) && typeof detail.message === 'string') return detail.message.trim();
+  return fallback;
+}

@@ -1,0 +1,75 @@
+// The works page's rules that depend only on a work or a draft: its badge, the empty text of a
+// list, the editor a draft reopens in and the form the scenario editor is handed.
+import type { JsonObject } from '../../../../core/json';
+import { resolvedDisplayStatus, type Character } from '../../../home';
+import type { AuditFilter, WorksSubTab } from '../state/my_characters_tab_holder';
+
+export function badgeForWork(work: Character, isDraft: boolean): string | undefined {
+  if (isDraft || resolvedDisplayStatus(work) !== 'reviewing') return undefined;
+  return work.requiresAdminReview ? '等待人工审核' : '审核中';
+}
+
+export function isRejectedWork(work: Character, isDraft: boolean): boolean {
+  return !isDraft && resolvedDisplayStatus(work) === 'rejected';
+}
+
+const auditEmptyTexts: Readonly<Record<Exclude<AuditFilter, 'all'>, string>> = {
+  approved: '没有已通过的作品',
+  reviewing: '没有审核中的作品',
+  rejected: '没有被拒绝的作品',
+};
+
+export function worksEmptyText(subTab: WorksSubTab, audit: AuditFilter, keyword: string): string {
+  if (keyword !== '') return '没有找到相关作品';
+  if (subTab === 'drafts') return '还没有角色草稿';
+  if (audit !== 'all') return auditEmptyTexts[audit];
+  return subTab === 'publicWorks' ? '还没有公开作品' : '还没有私密作品';
+}
+
+export type DraftEditor = 'multiStory' | 'singleCharacter' | 'scenario';
+
+const isObject = (value: unknown): value is JsonObject =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const holdsStoryConcept = (value: unknown) =>
+  isObject(value) && value.story_concept !== undefined && value.story_concept !== null;
+
+/** The editor a draft of the drafts sub-tab reopens in. */
+export function draftEditorOf(form: JsonObject): DraftEditor {
+  if (
+    form.name === '__multi_story_draft__' ||
+    holdsStoryConcept(form.remark) ||
+    holdsStoryConcept(form.scenario_extras)
+  ) {
+    return 'multiStory';
+  }
+  const participants = form.participants;
+  if (
+    form.name === '__single_draft__' ||
+    !Array.isArray(participants) ||
+    participants.length === 0
+  ) {
+    return 'singleCharacter';
+  }
+  return 'scenario';
+}
+
+/** The multi-story editor also reads the cast under "actors_detail". */
+export function multiStoryDraftForm(form: JsonObject): JsonObject {
+  const actors = form.actors;
+  return Array.isArray(actors) && actors.length > 0 ? { ...form, actors_detail: actors } : form;
+}
+
+/** The scenario editor reads the tag names and the voice at the top level. */
+export function scenarioEditorForm(form: JsonObject): JsonObject {
+  const prepared: Record<string, unknown> = { ...form };
+  if (Array.isArray(form.tags)) {
+    prepared.tag_names = form.tags
+      .map((tag) => (isObject(tag) && typeof tag.name === 'string' ? tag.name : ''))
+      .filter((name) => name !== '');
+  }
+  if (isObject(form.basic_info) && isObject(form.basic_info.voice_config)) {
+    prepared.voice_config = { ...form.basic_info.voice_config };
+  }
+  return prepared;
+}
