@@ -133,8 +133,12 @@ appTest(
     await page.screenshot({ path: 'e2e/artifacts/notifications/invitation_dialog.png' });
     await dialog.getByRole('button', { name: '拒绝' }).click();
     await banner(page).getByText('已拒绝邀请').waitFor();
-    await page.getByRole('heading', { name: '编辑草稿 雾港夜话' }).waitFor();
-    await page.getByText('标签：悬疑、都市').waitFor();
+    await page.getByRole('heading', { name: '剧本编辑' }).waitFor();
+    const draft = page.getByTestId('stand-in-arguments').last();
+    expect(JSON.parse(await draft.innerText())).toMatchObject({
+      name: '雾港夜话',
+      tag_names: ['悬疑', '都市'],
+    });
     expect(await devService.control('GET', 'collab-responses')).toEqual([
       { character_id: '2002', action: 'decline' },
     ]);

@@ -51,11 +51,16 @@ function draftOf(characterId: string) {
 const answers: readonly string[] = ['accept', 'decline'];
 
 export const coCreationRoutes: RouteModule = (app, context) => {
-  app.get('/api/v1/characters/:id/edit', (c) => {
+  // An invitation's draft; other ids go on to the own works' edit forms.
+  app.get('/api/v1/characters/:id/edit', async (c, next) => {
     const caller = bearerCaller(c, context.store);
     if (!caller.ok) return unauthorized(c, caller);
     const draft = draftOf(c.req.param('id'));
-    return draft ? c.json(draft) : detailResponse(c, 404, '角色不存在');
+    if (draft === undefined) {
+      await next();
+      return;
+    }
+    return c.json(draft);
   });
 
   app.post('/api/v1/characters/:id/collaborators/respond', async (c) => {

@@ -77,6 +77,7 @@ export const routeModules: readonly RouteModule[] = [
   profileRoutes,
   profileAreaControls,
   // Before the story card routes, whose "/characters/:id" would take "/characters/my".
+  coCreationRoutes,
   myWorksRoutes,
   socialRoutes,
   growthRoutes,
@@ -130,7 +131,6 @@ export const routeModules: readonly RouteModule[] = [
   personaRoutes,
   ttsRoutes,
   notificationRoutes,
-  coCreationRoutes,
   turnStreamControls,
   turnStreamRoutes,
   identityControls,
