@@ -56,6 +56,8 @@ appTest('作品: sub-tabs, counted filters, search and paging of 50', async ({ a
 appTest(
   '作品: a tap opens the story, a draft its editor, a rejected work the review dialog',
   async ({ app }) => {
+    // The local service keeps comments only for the story pages' own stories.
+    app.allowConsoleError(/status of 404/);
     await openMeSlot(app);
     const page = app.page;
     await meScreen(page).getByRole('tab', { name: '作品' }).click();
@@ -64,7 +66,7 @@ appTest(
     await topBanner(page).getByText('该角色正在审核中，暂不可操作').waitFor();
 
     await works.getByRole('button', { name: '晨星1' }).first().click();
-    await page.getByRole('heading', { name: '角色详情' }).waitFor();
+    await page.getByRole('heading', { name: '晨星1', level: 1 }).waitFor();
     await backToShell(page);
 
     await works.getByRole('button', { name: '无声告白' }).click();

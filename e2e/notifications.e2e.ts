@@ -96,9 +96,9 @@ appTest('a story comment opens the story on its comments (dark)', async ({ app }
   const thread = page.getByRole('dialog', { name: '评论详情' });
   await thread.getByText('想看工坊的日常。').first().waitFor();
   await page.getByRole('heading', { name: '星屑工坊', level: 1 }).waitFor();
-  expect(await page.getByRole('tab', { name: /^评论 \d/ }).getAttribute('aria-selected')).toBe(
-    'true',
-  );
+  await expect
+    .poll(() => page.getByRole('tab', { name: /^评论 \d/ }).getAttribute('aria-selected'))
+    .toBe('true');
   await page.waitForTimeout(400);
   expect((await requestsTo('/api/v1/characters/3002/comments/locate')).length).toBe(1);
 });
@@ -244,7 +244,7 @@ appTest(
       .toEqual(['https://ravlo.test/web/guide/community-guidelines.html']);
     await cards.nth(7).click();
     await cards.nth(6).click();
-    await page.getByRole('heading', { name: '发现', level: 1 }).waitFor();
+    await page.getByRole('tab', { name: '官方精选' }).last().waitFor();
   },
 );
 
