@@ -1,6 +1,7 @@
 // What the sign-in screen does: it checks the account, runs the captcha passes, asks the auth
 // operations to send a code or sign in, moves the card between its two steps and fades out once
 // signed in. Every wait ends with a check that the screen is still shown.
+import { afterFirstFrame } from '../../../../core/layout/first_frame';
 import { useEffect, useRef, useState } from 'react';
 import { acquireCaptchaParamForSendCode } from '../../../../core/captcha/captcha_passes';
 import type { CaptchaCaller } from '../../../../core/captcha/captcha_caller';
@@ -98,23 +99,22 @@ export function useUnifiedLogin() {
         // The sign-in does not depend on it; the next visit checks again.
       }
     };
-    let afterFirstFrame: ReturnType<typeof setTimeout> | undefined;
     const firstFrame = requestAnimationFrame(() => {
       accountInput.current?.focus();
-      // Once the frame is out: this work must not hold the first picture back.
-      afterFirstFrame = setTimeout(() => {
-        void warmClientDeviceIdLocally(
-          container.read(secureStorageProvider),
-          new DeviceProvisionClient(container.read(apiClientProvider)),
-        );
-        void container.read(flashLoginControllerProvider.notifier).warmUp();
-        void checkUpdate();
-      }, 0);
+    });
+    // This work must not hold the first picture back.
+    const cancelWarmUp = afterFirstFrame(() => {
+      void warmClientDeviceIdLocally(
+        container.read(secureStorageProvider),
+        new DeviceProvisionClient(container.read(apiClientProvider)),
+      );
+      void container.read(flashLoginControllerProvider.notifier).warmUp();
+      void checkUpdate();
     });
     return () => {
       mounted.current = false;
       cancelAnimationFrame(firstFrame);
-      clearTimeout(afterFirstFrame);
+      cancelWarmUp();
     };
   }, [caller, container]);
 

@@ -1,17 +1,10 @@
 // The story page's fixed picture: a 750-wide preview first, the full picture fading in over it.
 import { useState } from 'react';
 import type { Character } from '../../../home';
+import { PersonGlyph } from '../../../../core/widgets/person_glyph';
 import { NetworkImage } from '../../../../shared/widgets/network_image';
 import { detailBackground, previewUrlOf } from '../utils/character_detail_background';
 import styles from './detail_background.module.css';
-
-function PersonIcon() {
-  return (
-    <svg className={styles.person} viewBox="0 0 24 24" aria-hidden>
-      <path d="M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zm0 2c-4 0-8 2-8 5v1h16v-1c0-3-4-5-8-5z" />
-    </svg>
-  );
-}
 
 function FullPicture({ url }: { readonly url: string }) {
   const [shown, setShown] = useState(false);
@@ -44,7 +37,7 @@ function ProgressivePicture({ url }: { readonly url: string }) {
         placeholder={fill}
         fallback={
           <div className={styles.fill}>
-            <PersonIcon />
+            <PersonGlyph className={styles.person} />
           </div>
         }
       />
