@@ -60,7 +60,8 @@ describe('message order', () => {
     fc.assert(
       fc.property(arbitraryMessage, arbitraryMessage, (a, b) => {
         const ab = compareWeChatMessageOrder(a, b);
-        expect(Math.sign(ab)).toBe(-Math.sign(compareWeChatMessageOrder(b, a)));
+        // Compared with ===: 0 and -0 are the same answer.
+        expect(Math.sign(ab) === -Math.sign(compareWeChatMessageOrder(b, a))).toBe(true);
         const sameKey =
           (a.sortKey ?? a.createdAt).getTime() === (b.sortKey ?? b.createdAt).getTime();
         expect(ab === 0).toBe(sameKey && a.id === b.id);
