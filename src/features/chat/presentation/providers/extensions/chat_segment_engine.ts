@@ -9,6 +9,7 @@ import type { ChatDetail } from '../chat_detail_provider';
 import { ChatDetailStatus, type ChatDetailStateFields } from '../chat_detail_state';
 import { segmentToBlock } from './chat_block_converter';
 import { resolveAndPlayEffects } from './chat_scene_bridge';
+import { tryShowPendingDrawing } from './chat_drawings';
 
 /**
  * Atmosphere, weather and choices follow a segment only where it names them; once message_end
@@ -24,20 +25,6 @@ function sceneFieldsOf(
     currentWeather: segment.visual.weather ?? state.currentWeather,
     aiChoices: work.turnChoices ?? (segment.choices.length > 0 ? segment.choices : state.aiChoices),
   };
-}
-
-/** A drawing that waited for this segment shows once its block is there. */
-function tryShowPendingDrawing(engine: ChatDetail, segmentIndex: number): void {
-  const { state, work } = engine;
-  const drawing = state.pendingDrawings.get(segmentIndex);
-  if (drawing === undefined) return;
-  const shown = state.blocks.some(
-    (block) => block.messageId === work.currentAiMessageId && block.segmentIndex === segmentIndex,
-  );
-  if (!shown) return;
-  const pendingDrawings = new Map(state.pendingDrawings);
-  pendingDrawings.delete(segmentIndex);
-  engine.safeState(state.copyWith({ pendingDrawings, activeDrawing: drawing }));
 }
 
 /** The opening's phone notifications of this segment; the page shows and clears them. */
@@ -165,7 +152,7 @@ export function advanceSegment(engine: ChatDetail): void {
   if (work.messageEndReceived) endPlayback(engine);
 }
 
-function continueSegmentFlow(engine: ChatDetail): void {
+export function continueSegmentFlow(engine: ChatDetail): void {
   mergePendingStreamSegments(engine);
   const { state, work } = engine;
   if (state.hasMoreSegments) {
