@@ -111,6 +111,14 @@ import { replayFromSegment, replaySegment } from './extensions/chat_replay_contr
 import { rollbackToBlock, type RollbackOutcome } from './extensions/chat_rollback_controller';
 import { withdrawLastRound, type WithdrawOutcome } from './extensions/chat_withdraw_controller';
 import { applyPatchedMessageText } from './extensions/chat_message_edit_controller';
+import {
+  commitOnlineOpeningEnterWorld,
+  parseOpeningDesignToSegments,
+  prepareOpening,
+  sessionOnlineOpeningWasSeeded,
+  startPreparedOpeningSegmentsPlayback,
+} from './extensions/chat_opening_builder';
+import type { EnterWorldFromOnlineOpeningResult } from '../../data/models/chat_service_results';
 
 /** How long a chat outlives its last listener. */
 const keepAliveAfterLastListenerMs = 30_000;
@@ -122,12 +130,6 @@ export interface PreparedOpening {
   readonly audioUrls: ReadonlyMap<number, string>;
   readonly channelActions: ReadonlyMap<number, readonly Readonly<Record<string, unknown>>[]>;
 }
-
-const noOpening: PreparedOpening = {
-  segments: [],
-  audioUrls: new Map(),
-  channelActions: new Map(),
-};
 
 export class ChatDetail extends Notifier<ChatDetailState> {
   readonly work = new ChatDetailWork();
@@ -282,6 +284,19 @@ export class ChatDetail extends Notifier<ChatDetailState> {
   /** The phone-use request of the task was answered, with the text that closes it. */
   resolvePhonePermission(taskId: string, closingText: string): void {
     resolvePhonePermission(this, taskId, closingText);
+  }
+
+  /** The page showed the opening's phone notifications. */
+  clearPendingChannelNotification(): void {
+    if (this.state.pendingChannelNotification === undefined) return;
+    this.safeState(this.state.copyWith({ pendingChannelNotification: undefined }));
+  }
+
+  /** The user leaves the online opening for the story world; the session is created. */
+  commitOnlineOpeningEnterWorld(
+    character: Character,
+  ): Promise<EnterWorldFromOnlineOpeningResult | undefined> {
+    return commitOnlineOpeningEnterWorld(this, character);
   }
 
   clearActiveDrawing(): void {
@@ -479,16 +494,21 @@ export class ChatDetail extends Notifier<ChatDetailState> {
     buildTtsSpeakers(this, character);
 
   /** The story's opening: an online opening chat design, or the segments to play. */
-  prepareOpening: (character: Character) => PreparedOpening = () => noOpening;
+  prepareOpening: (character: Character) => PreparedOpening = (character) =>
+    prepareOpening(this, character);
 
   /** Whether the session already holds the messages the online opening seeded. */
-  isOnlineOpeningSeeded: (session: ChatSession | undefined) => boolean = () => false;
+  isOnlineOpeningSeeded: (session: ChatSession | undefined) => boolean =
+    sessionOnlineOpeningWasSeeded;
 
   /** Plays the prepared opening when the chat has no history. */
-  startPreparedOpeningSegmentsPlayback: (opening: PreparedOpening) => void = () => undefined;
+  startPreparedOpeningSegmentsPlayback: (opening: PreparedOpening) => void = (opening) => {
+    startPreparedOpeningSegmentsPlayback(this, opening);
+  };
 
   /** Reads a stored assistant message that is plain prose, as the openings do. */
-  parseOpeningDesignToSegments: (content: string) => StorySegmentData[] = () => [];
+  parseOpeningDesignToSegments: (content: string) => StorySegmentData[] =
+    parseOpeningDesignToSegments;
 
   /** Refreshes the story's goal for the session. */
   refreshCurrentSuccessConditionFromApi: (sessionId: string) => void = (sessionId) => {

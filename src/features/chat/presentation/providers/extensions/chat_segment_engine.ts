@@ -27,8 +27,12 @@ function sceneFieldsOf(
   };
 }
 
-/** The opening's phone notifications of this segment; the page shows and clears them. */
+/**
+ * The opening's phone notifications of this segment; the page shows and clears them. Only the
+ * opening's own playback raises them: its blocks are the only ones without a message id.
+ */
 function checkOpeningChannelActions(engine: ChatDetail, segmentIndex: number): void {
+  if (engine.work.currentAiMessageId !== undefined) return;
   const actions = engine.work.openingChannelActions.get(segmentIndex);
   if (actions === undefined || actions.length === 0) return;
   engine.safeState(engine.state.copyWith({ pendingChannelNotification: actions }));
@@ -76,6 +80,8 @@ function playsNewBlock(engine: ChatDetail, segment: StorySegmentData, segmentInd
 function endPlayback(engine: ChatDetail): void {
   const { work } = engine;
   work.prebakedVoiceUrls.clear();
+  // An opening that has played is over; playing it again arms its notifications again.
+  work.openingChannelActions = new Map();
   engine.safeState(
     engine.state.copyWith({
       status: ChatDetailStatus.idle,
