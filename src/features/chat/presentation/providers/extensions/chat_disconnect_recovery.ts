@@ -173,9 +173,9 @@ async function pollInterruptedRoundReply(
   for (const delay of interruptedReplyPollDelaysMs) {
     await sleep(delay);
     const { state, work } = engine;
-    const settled =
-      state.status === ChatDetailStatus.idle || state.status === ChatDetailStatus.error;
-    if (state.sessionId !== sessionId || work.sseInFlight || !settled) return;
+    if (state.sessionId !== sessionId || work.sseInFlight || turnRunning.has(state.status)) return;
+    // A block typed again on resume, or a replay, is not cut short: this attempt waits its turn.
+    if (playing.has(state.status)) continue;
     try {
       if (await reconcileInterruptedRound(engine, sessionId, anchor)) return;
     } catch (error) {
