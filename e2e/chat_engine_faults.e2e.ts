@@ -25,6 +25,11 @@ async function openStory(app: AppPage) {
   await app.page.waitForFunction(() => window.ravloChatEngineProbe?.snapshot().canInput === true);
 }
 
+/** The browser reports a connection the service cut on purpose. */
+const allowDroppedStream = (app: AppPage) => {
+  app.allowConsoleError(/ERR_INCOMPLETE_CHUNKED_ENCODING/);
+};
+
 const send = async (page: Page, text: string) => {
   const before = await chatEngineSnapshot(page);
   expect(await page.evaluate((given) => window.ravloChatEngineProbe?.send(given), text)).toBe(true);
@@ -67,6 +72,7 @@ appTest(
   'a drop before the reply starts shows the network error and gives the text back',
   async ({ app }) => {
     await openStory(app);
+    allowDroppedStream(app);
     await nextTurn({ drop_after_bytes: 10 });
     const from = await send(app.page, '你好');
     const state = await until(app.page, isError);
@@ -78,6 +84,7 @@ appTest(
 
 appTest('a drop while the reply streams keeps the text received so far', async ({ app }) => {
   await openStory(app);
+  allowDroppedStream(app);
   await nextTurn({ drop_after_bytes: 2_600, cadence_ms: 10 });
   const from = await send(app.page, '你好');
   const state = await until(app.page, isIdle);
@@ -94,6 +101,7 @@ appTest(
   async ({ app }) => {
     const { page } = app;
     await openStory(app);
+    allowDroppedStream(app);
     await nextTurn({ drop_after_bytes: 1_500, cadence_ms: 40 });
     const from = await send(page, '你好');
     await page.evaluate(() => {
