@@ -138,6 +138,11 @@ export function chatDetailHarness({
     getSessionMessages: vi.fn(),
     getCharacterSessions: vi.fn(),
     markSessionRead: vi.fn(() => Promise.resolve()),
+    getNewMessages: vi.fn(),
+    rollbackToMessage: vi.fn(),
+    getModels: vi.fn(),
+    getSessionChapterGoal: vi.fn(),
+    enterWorldFromOnlineOpening: vi.fn(),
   };
   const audio = new FakeChatAudio();
   const voiceRequests: VoiceRequest[] = [];
