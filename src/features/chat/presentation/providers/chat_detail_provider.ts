@@ -62,6 +62,31 @@ import {
   tryAutoPlayBlockAudioUrl,
 } from './extensions/chat_tts_controller';
 import { finalizeStreaming, onMessageEnd } from './extensions/chat_turn_completion';
+import {
+  checkCharacterVersion,
+  clearRestoreInput,
+  consumeSnapshotSyncPrompt,
+  loadMoreHistory,
+  loadNewTailMessages,
+  maybeRequestSnapshotSyncPromptAfterInit,
+  playNewTailMessages,
+  recordSnapshotSyncPromptDismissed,
+  syncSnapshot,
+} from './extensions/chat_history_manager';
+import {
+  loadGlobalModelId,
+  loadUserSettings,
+  refreshCurrentSuccessConditionFromApi,
+  saveUserSettings,
+  setAutoPlayStory,
+  setNovelLayoutMode,
+  setSelectedModel,
+  syncCharacterMetadataFromDetailApi,
+} from './extensions/chat_play_settings';
+import { replayFromSegment, replaySegment } from './extensions/chat_replay_controller';
+import { rollbackToBlock, type RollbackOutcome } from './extensions/chat_rollback_controller';
+import { withdrawLastRound, type WithdrawOutcome } from './extensions/chat_withdraw_controller';
+import { applyPatchedMessageText } from './extensions/chat_message_edit_controller';
 
 /** How long a chat outlives its last listener. */
 const keepAliveAfterLastListenerMs = 30_000;
@@ -220,6 +245,102 @@ export class ChatDetail extends Notifier<ChatDetailState> {
     handleError(this, message);
   }
 
+  // History, snapshots and the restored input.
+
+  /** The page before the oldest message shown, inserted above the story. */
+  loadMoreHistory(): Promise<void> {
+    return loadMoreHistory(this);
+  }
+
+  /** Appends the newest page's messages the view does not show, without playing them. */
+  loadNewTailMessages(): Promise<void> {
+    return loadNewTailMessages(this);
+  }
+
+  /** Plays the replies the service appended outside a turn; appends them while a turn runs. */
+  playNewTailMessages(): Promise<void> {
+    return playNewTailMessages(this);
+  }
+
+  checkCharacterVersion(): Promise<void> {
+    return checkCharacterVersion(this);
+  }
+
+  /** Moves the session to the story's latest version; undefined when done, else the text to show. */
+  syncSnapshot(): Promise<string | undefined> {
+    return syncSnapshot(this);
+  }
+
+  recordSnapshotSyncPromptDismissed(): Promise<void> {
+    return recordSnapshotSyncPromptDismissed(this);
+  }
+
+  consumeSnapshotSyncPrompt(): void {
+    consumeSnapshotSyncPrompt(this);
+  }
+
+  /** The page has put `restoreInput` into its input bar. */
+  clearRestoreInput(): void {
+    clearRestoreInput(this);
+  }
+
+  // Play settings and the model.
+
+  setAutoPlayStory(value: boolean): void {
+    setAutoPlayStory(this, value);
+  }
+
+  toggleAutoPlayStory(): void {
+    setAutoPlayStory(this, !this.state.autoPlayStory);
+  }
+
+  /** The page keeps the layout choice itself and hands it in. */
+  setNovelLayoutMode(value: boolean): void {
+    setNovelLayoutMode(this, value);
+  }
+
+  /** The model for every chat of the device from now on. */
+  setSelectedModel(id: string, name: string, cost: number): void {
+    setSelectedModel(this, id, name, cost);
+  }
+
+  /** The persona to send with the first turn; with a session it is already bound on the service. */
+  updatePersonaId(personaId: string | undefined): void {
+    this.safeState(this.state.copyWith({ personaId }));
+  }
+
+  /** The feed's silent character refresh: voices, snapshot and goal, the scene left alone. */
+  syncCharacterMetadataFromDetailApi(character: Character): void {
+    syncCharacterMetadataFromDetailApi(this, character);
+  }
+
+  // The block menu.
+
+  /** Plays the reply again from this block on, then the later rounds. */
+  replayFromSegment(blockId: string): void {
+    replayFromSegment(this, blockId);
+  }
+
+  /** Types and voices this block again. */
+  replaySegment(blockId: string): void {
+    replaySegment(this, blockId);
+  }
+
+  /** Deletes the block's round and every later one, on the service and in the view. */
+  rollbackToBlock(blockId: string): Promise<RollbackOutcome> {
+    return rollbackToBlock(this, blockId);
+  }
+
+  /** Deletes the last round; its user text comes back for the input bar. */
+  withdrawLastRound(): Promise<WithdrawOutcome> {
+    return withdrawLastRound(this);
+  }
+
+  /** An edit the service accepted: a user message (no index) or one segment of a reply. */
+  applyPatchedMessageText(messageId: string, text: string, segmentIndex?: number): void {
+    applyPatchedMessageText(this, messageId, text, segmentIndex);
+  }
+
   // Seams: filled by the later steps of the engine.
 
   // Each seam is a field, so that the step which fills it replaces the whole function.
@@ -281,13 +402,13 @@ export class ChatDetail extends Notifier<ChatDetailState> {
     ensureLiveSceneAndRestore(this, character);
 
   /** The chosen model, the global choice that applies before a session has its own. */
-  loadGlobalModelId: () => Promise<void> = () => Promise.resolve();
+  loadGlobalModelId: () => Promise<void> = () => loadGlobalModelId(this);
 
   /** The play settings of the chat, or of the session once there is one. */
-  loadUserSettings: () => Promise<void> = () => Promise.resolve();
+  loadUserSettings: () => Promise<void> = () => loadUserSettings(this);
 
   /** Persists the play settings now that the session is known. */
-  saveUserSettings: () => Promise<void> = () => Promise.resolve();
+  saveUserSettings: () => Promise<void> = () => saveUserSettings(this);
 
   /** The speakers that have a voice; renews the voice table. */
   buildTtsSpeakers: (character: Character) => readonly string[] = (character) =>
@@ -306,12 +427,14 @@ export class ChatDetail extends Notifier<ChatDetailState> {
   parseOpeningDesignToSegments: (content: string) => StorySegmentData[] = () => [];
 
   /** Refreshes the story's goal for the session. */
-  refreshCurrentSuccessConditionFromApi: (sessionId: string) => void = () => undefined;
+  refreshCurrentSuccessConditionFromApi: (sessionId: string) => void = (sessionId) => {
+    void refreshCurrentSuccessConditionFromApi(this, sessionId);
+  };
 
-  /** The last steps of a start-up: a deferred character detail; the snapshot-sync prompt to come. */
+  /** The last steps of a start-up: a deferred character detail, the snapshot-sync prompt. */
   afterInit: () => Promise<void> = () => {
     applyDeferredCharacterDetail(this);
-    return Promise.resolve();
+    return maybeRequestSnapshotSyncPromptAfterInit(this);
   };
 
   /** Queues a block's ready-made voice clip; false when it has none to play. */

@@ -8,8 +8,11 @@ import type { ChatDetail } from '../chat_detail_provider';
 import { ChatDetailStatus } from '../chat_detail_state';
 import { segmentToBlock } from './chat_block_converter';
 
-/** Stops everything the running turn holds: its stream, its flush window, its preview, voice. */
-function tearDownTurn(engine: ChatDetail): void {
+/**
+ * Closes the running turn's stream, its flush window and its preview; the turn counts as ended,
+ * so no later event of that stream reaches the engine.
+ */
+export function closeTurnStream(engine: ChatDetail): void {
   const { work } = engine;
   work.sseInFlight = false;
   work.deferredSegmentPlayback = false;
@@ -18,6 +21,11 @@ function tearDownTurn(engine: ChatDetail): void {
   work.streamPreview = undefined;
   work.messageEndReceived = true;
   work.pendingStreamSegments = undefined;
+}
+
+/** Stops everything the running turn holds: its stream, its flush window, its preview, voice. */
+export function tearDownTurn(engine: ChatDetail): void {
+  closeTurnStream(engine);
   engine.resetInteractionOnError();
 }
 
