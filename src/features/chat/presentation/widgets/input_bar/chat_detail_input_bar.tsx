@@ -244,7 +244,7 @@ export function ChatDetailInputBar({
                     value={text}
                     readOnly={!canCompose}
                     placeholder={texts.placeholder}
-                    aria-label="输入内容"
+                    aria-label="输入消息"
                     enterKeyHint={enterToSend ? 'send' : 'enter'}
                     onChange={(event) => {
                       setTextValue(event.target.value);
