@@ -13,7 +13,6 @@ import { autoPlayVoiceProvider } from '../providers/auto_play_voice_provider';
 import { currentValue } from '../providers/stored_switch';
 import type { ChatDetailPageProps } from '../screens/chat_detail_page_props';
 import type { ChatDetailPageState } from '../screens/use_chat_detail_page_state';
-import { pauseAudio, resumeAudio } from '../screens/chat_detail_engine_seams';
 import { listenToChatPageReactions } from './chat_page_reactions';
 import {
   elementScrollList,
@@ -114,9 +113,9 @@ export function useChatPageParts({
     },
     openProfile: async () => {
       if (MinorGuard.block(container)) return;
-      pauseAudio(engine());
+      engine().pauseAudio();
       await openCharacterDetailPage(character.id);
-      if (isMounted()) resumeAudio(engine());
+      if (isMounted()) engine().resumeAudio();
     },
     toggleVoice: async () => {
       const switchValue = () => currentValue(container.read(autoPlayVoiceProvider)) ?? false;

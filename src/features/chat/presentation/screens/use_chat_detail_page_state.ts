@@ -12,12 +12,6 @@ import { characterRepositoryProvider, type Character } from '../../../home';
 import { ensureIdentityVerifiedForMessaging } from '../../../minor';
 import { chatDetailProvider, type ChatDetail } from '../providers/chat_detail_provider';
 import type { ChatDetailInputBarHandle } from '../widgets/input_bar/chat_detail_input_bar';
-import {
-  pauseAudio,
-  resumeAudio,
-  setNovelLayoutMode,
-  syncCharacterMetadataFromDetailApi,
-} from './chat_detail_engine_seams';
 import type { ChatDetailPageProps } from './chat_detail_page_props';
 import {
   loadGlobalNovelMode,
@@ -180,7 +174,7 @@ export function useChatDetailPageState(props: ChatDetailPageProps): ChatDetailPa
         });
       if (!isMounted()) return;
       bindLatestCharacterToPage({ character: detail });
-      if (latestProps.current.isFeedMode) syncCharacterMetadataFromDetailApi(engine(), detail);
+      if (latestProps.current.isFeedMode) engine().syncCharacterMetadataFromDetailApi(detail);
       else engine().syncCharacterFromDetailApi(detail);
     } catch (error) {
       devDebug('[ChatDetail] silentRefreshCharacter failed: ', String(error));
@@ -193,7 +187,7 @@ export function useChatDetailPageState(props: ChatDetailPageProps): ChatDetailPa
     void loadGlobalNovelMode().then((value) => {
       if (!isMounted()) return;
       setNovelMode(value);
-      setNovelLayoutMode(engine(), value);
+      engine().setNovelLayoutMode(value);
     });
     void restorePagePrefs(chatKey).then(({ skinPresetValue: stored }) => {
       if (isMounted()) setSkinPresetValue(stored);
@@ -214,13 +208,13 @@ export function useChatDetailPageState(props: ChatDetailPageProps): ChatDetailPa
     wasActive.current = isActive;
     const { current } = flags;
     if (!isActive) {
-      if (current.chatInitialised) pauseAudio(engine());
+      if (current.chatInitialised) engine().pauseAudio();
       return;
     }
     const frame = requestAnimationFrame(() => {
       if (!isMounted()) return;
       if (current.chatInitialised) {
-        resumeAudio(engine());
+        engine().resumeAudio();
       } else if (current.character && current.detailBound) {
         initChat(current.character);
       } else if (canEagerInitFromInitialCharacter() && latestProps.current.initialCharacter) {
@@ -249,18 +243,18 @@ export function useChatDetailPageState(props: ChatDetailPageProps): ChatDetailPa
   useEffect(() => {
     const subscription = container.listen(appForegroundProvider, (previous, next) => {
       if (!flags.current.chatInitialised) return;
-      if (previous === true && !next) pauseAudio(engine());
-      else if (previous === false && next && latestProps.current.isActive) resumeAudio(engine());
+      if (previous === true && !next) engine().pauseAudio();
+      else if (previous === false && next && latestProps.current.isActive) engine().resumeAudio();
     });
     return () => {
       subscription.close();
     };
   }, [container, engine]);
 
-  // Leaving the page.
+  // Leaving the page (or its route covered and gone).
   useEffect(
     () => () => {
-      if (flags.current.chatInitialised) pauseAudio(engine());
+      if (flags.current.chatInitialised) engine().pauseAudio({ fromDeactivate: true });
     },
     [engine],
   );
@@ -300,7 +294,7 @@ export function useChatDetailPageState(props: ChatDetailPageProps): ChatDetailPa
     (value: boolean) => {
       setNovelMode(value);
       void saveGlobalNovelMode(value).catch(() => undefined);
-      setNovelLayoutMode(engine(), value);
+      engine().setNovelLayoutMode(value);
     },
     [engine],
   );
