@@ -2,26 +2,27 @@
 // it, and the page column on top (header, story view, action row, choices, input area), each
 // element entering in its turn. Only the story view and the input area watch the whole engine
 // state; the rest redraws when one of its watched values changes.
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import { useNavigator } from '../../../../core/navigation';
-import type { Character } from '../../../home';
+import { phoneEntryEnabled, type Character } from '../../../home';
 import { ChatTheme } from '../../data/models/chat_theme';
 import { SceneLayerStack } from '../../scene/layers/scene_layer_stack';
 import { ChatDetailStatus } from '../providers/chat_detail_state';
-import { ChatDetailActionBar } from '../widgets/chat_detail_action_bar';
-import { ChatDetailHeader } from '../widgets/chat_detail_header';
-import { ChatDetailInputBar } from '../widgets/chat_detail_input_bar';
-import { ChatOptionSelector } from '../widgets/chat_option_selector';
-import { ChatTapToContinueBar } from '../widgets/chat_tap_to_continue_bar';
+import { ChatDetailActionBar } from '../widgets/action_bar/chat_detail_action_bar';
+import { ChatDetailHeader } from '../widgets/header/chat_detail_header';
+import { ChatDetailInputBar } from '../widgets/input_bar/chat_detail_input_bar';
+import { ChatOptionSelector } from '../widgets/choices/chat_option_selector';
+import { ChatTapToContinueBar } from '../widgets/input_bar/chat_tap_to_continue_bar';
+import { shownChoices } from '../widgets/choices/chat_option_selector';
 import { EntranceAnimationWrapper } from '../widgets/entrance_animation_wrapper';
+import { LikeEffectOverlay } from '../widgets/like_effect_overlay';
+import { useChatPageParts } from '../page/use_chat_page_parts';
 import { ChatGradientOverlay } from '../widgets/story_view/chat_gradient_overlay';
 import { ChatStoryArea } from './chat_story_area';
 import type { ChatDetailPageProps } from './chat_detail_page_props';
 import type { ChatDetailPageState } from './use_chat_detail_page_state';
 import { useChatDetailSelection, useChatDetailState } from './use_chat_detail_selection';
 import styles from './chat_detail_page.module.css';
-
-const defaultChoices = ['推进当前剧情', '改变剧情方向', '探索角色内心'];
 
 /** Until the skin of the story or its preset is resolved: the built-in native look. */
 const defaultTheme = new ChatTheme('config', 'default');
@@ -45,6 +46,10 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
     (s) => (s.sessionId ?? '') !== '' || s.characterId.trim() !== '',
   );
   const navigator = useNavigator();
+  const layerRef = useRef<HTMLDivElement>(null);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const parts = useChatPageParts({ props, page, character, layerRef, scrollRef });
+  const { likes } = parts;
   const bubbleRadius = theme.inputBar?.shape.borderRadius ?? 15;
   const { engine } = page;
 
@@ -54,14 +59,13 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
         engine().cancelGeneration();
       },
       next: () => {
-        engine().continueStory();
+        void parts.continueStory();
       },
       refresh: () => {
-        if (engine().state.canRewriteLastResponse) void engine().rewriteLastResponse();
-        else void page.startNewSessionWithLatestData();
+        void parts.rewrite();
       },
       send: (text: string) => {
-        void page.sendMessage(text);
+        void parts.sendMessage(text);
       },
       tapToContinue: () => {
         engine().onTapToContinue();
@@ -70,7 +74,7 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
         if (engine().state.canInput) page.setChoiceSelectorOpen(!page.choiceSelectorOpen);
       },
     }),
-    [engine, page],
+    [engine, page, parts],
   );
 
   return (
@@ -79,18 +83,25 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
         sceneScope={`chat_detail_${character.id}`}
         gradientOverlay={<ChatGradientOverlay character={character} novelMode={page.novelMode} />}
       >
-        <div className={styles.foreground}>
+        <div
+          ref={layerRef}
+          className={styles.foreground}
+          onPointerDownCapture={likes.onLayerPointerDown}
+        >
           <div className={styles.safeColumn}>
             <div className={styles.gap4} />
             <EntranceAnimationWrapper started={started} begin={0} end={0.4} offset={[0, -30]}>
               <ChatDetailHeader
                 character={character}
-                isLiked={page.isLiked}
-                likeCount={page.likeCount}
+                isLiked={likes.isLiked}
+                likeCount={likes.likeCount}
                 commentCount={page.commentCount}
-                autoPlayVoice={false}
+                autoPlayVoice={parts.autoPlayVoice}
                 showBackButton={!props.isFeedMode}
                 onBack={() => navigator.maybePop()}
+                onProfileTap={() => void parts.openProfile()}
+                onLikeTap={() => void likes.toggleLike()}
+                onVoiceTap={() => void parts.toggleVoice()}
               />
             </EntranceAnimationWrapper>
             <EntranceAnimationWrapper
@@ -107,6 +118,8 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
                 chatArea={theme.chatArea}
                 bubbleRadius={bubbleRadius}
                 onVoicePlayed={props.onVoicePlayed}
+                scrollRef={scrollRef}
+                onScroll={parts.onStoryScroll}
               />
             </EntranceAnimationWrapper>
             {!openingChrome && (
@@ -125,15 +138,16 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
             {page.choiceSelectorOpen && canInput && (
               <EntranceAnimationWrapper started={started} begin={0.45} end={0.8} offset={[0, 20]}>
                 <ChatOptionSelector
-                  options={choices.length > 0 ? choices : defaultChoices}
+                  options={shownChoices(choices)}
                   onSelect={(index) => {
-                    const shown = choices.length > 0 ? choices : defaultChoices;
-                    const choice = shown[index];
+                    const choice = shownChoices(engine().state.aiChoices)[index];
                     if (choice === undefined) return;
                     page.setChoiceSelectorOpen(false);
-                    void page.sendMessage(choice);
+                    void parts.sendMessage(choice);
                   }}
-                  onRegenerate={canRegenerate ? () => engine().regenerateAiChoices() : undefined}
+                  onRegenerate={
+                    canRegenerate ? () => void engine().regenerateAiChoices() : undefined
+                  }
                   isRegenerating={regenerating}
                   chatAreaConfig={theme.chatArea}
                   inputBarConfig={theme.inputBar}
@@ -151,12 +165,25 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
                   onSend={actions.send}
                   onNovelModeChanged={page.changeNovelMode}
                   onTapToContinue={actions.tapToContinue}
+                  showPhone={phoneEntryEnabled(character)}
+                  onRecordingStart={parts.onRecordingStart}
+                  onRecordingEnd={parts.onRecordingEnd}
                 />
               </EntranceAnimationWrapper>
             )}
             <ChatBottomSpacer isFeedMode={props.isFeedMode} />
           </div>
           <span className={styles.aiLabel}>内容由AI生成</span>
+          {likes.effects.map((effect) => (
+            <LikeEffectOverlay
+              key={effect.id}
+              x={effect.x}
+              y={effect.y}
+              onCompleted={() => {
+                likes.removeEffect(effect.id);
+              }}
+            />
+          ))}
         </div>
       </SceneLayerStack>
     </div>
@@ -171,6 +198,9 @@ interface ChatInputAreaProps {
   readonly onSend: (text: string) => void;
   readonly onNovelModeChanged: (novel: boolean) => void;
   readonly onTapToContinue: () => void;
+  readonly showPhone: boolean;
+  readonly onRecordingStart: () => void;
+  readonly onRecordingEnd: () => void;
 }
 
 /** The input bar, covered by the tap-to-continue bar while the story waits for a tap. */
@@ -182,6 +212,9 @@ function ChatInputArea({
   onSend,
   onNovelModeChanged,
   onTapToContinue,
+  showPhone,
+  onRecordingStart,
+  onRecordingEnd,
 }: ChatInputAreaProps) {
   const state = useChatDetailState(chatKey);
   const waiting = state.status === ChatDetailStatus.waitingForTap;
@@ -191,19 +224,24 @@ function ChatInputArea({
         ref={inputBarRef}
         config={theme.inputBar}
         onSend={onSend}
+        onVoiceResult={onSend}
+        onRecordingStart={onRecordingStart}
+        onRecordingEnd={onRecordingEnd}
         onNovelModeChanged={onNovelModeChanged}
         isNovelMode={novelMode}
         showModeSwitch
-        showPhone
+        showPhone={showPhone}
         canCompose={state.canComposeInput}
         canSubmit={state.canInput}
       />
       {waiting && (
-        <ChatTapToContinueBar
-          ready={state.hasMoreSegments}
-          config={theme.inputBar}
-          onTap={onTapToContinue}
-        />
+        <div className={styles.tapToContinue}>
+          <ChatTapToContinueBar
+            ready={state.hasMoreSegments}
+            config={theme.inputBar}
+            onTap={onTapToContinue}
+          />
+        </div>
       )}
     </div>
   );

@@ -1,11 +1,11 @@
 // The chat page before its character is at hand: the loading screen with inert bars, and the
 // failure screen with its retry.
 import { ErrorOutlineIcon } from '../../../../core/widgets/line_icons';
-import { ChatDetailActionBar } from '../widgets/chat_detail_action_bar';
+import { ChatDetailActionBar } from '../widgets/action_bar/chat_detail_action_bar';
 import {
   ChatDetailInputBar,
   type ChatDetailInputBarHandle,
-} from '../widgets/chat_detail_input_bar';
+} from '../widgets/input_bar/chat_detail_input_bar';
 import type { Ref } from 'react';
 import styles from './chat_detail_page.module.css';
 

@@ -1,6 +1,6 @@
 // The story area of the chat page: the story view built from the whole engine state, the block
 // callbacks that reach the engine, and the tap layer that skips the typing or continues.
-import { useCallback, useEffect, useMemo, useRef } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
 import { useProviderContainer } from '../../../../core/providers';
 import type { Character } from '../../../home';
 import type { ChatAreaConfig } from '../../data/models/chat_area_config';
@@ -33,6 +33,9 @@ export interface ChatStoryAreaProps {
   readonly chatArea?: ChatAreaConfig;
   readonly bubbleRadius: number;
   readonly onVoicePlayed?: () => void;
+  /** The novel list, which the page follows and pages history in. */
+  readonly scrollRef?: RefObject<HTMLDivElement | null>;
+  readonly onScroll?: () => void;
 }
 
 export function ChatStoryArea({
@@ -42,10 +45,21 @@ export function ChatStoryArea({
   chatArea,
   bubbleRadius,
   onVoicePlayed,
+  scrollRef,
+  onScroll,
 }: ChatStoryAreaProps) {
   const container = useProviderContainer();
   const state = useChatDetailState(chatKey);
   const typewriterKeys = useRef(new Map<string, TypewriterKey>());
+  // The novel list comes and goes with the layout.
+  useEffect(() => {
+    const list = scrollRef?.current;
+    if (!list || !onScroll) return;
+    list.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      list.removeEventListener('scroll', onScroll);
+    };
+  }, [scrollRef, onScroll, novelMode]);
   useEffect(() => {
     const keys = typewriterKeys.current;
     return () => {
@@ -95,6 +109,7 @@ export function ChatStoryArea({
         state={state}
         novelMode={novelMode}
         shareMode={false}
+        scrollRef={scrollRef}
         callbacks={callbacks}
         chatArea={chatArea}
         bubbleRadius={bubbleRadius}

@@ -11,7 +11,7 @@ import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
 import { characterRepositoryProvider, type Character } from '../../../home';
 import { ensureIdentityVerifiedForMessaging } from '../../../minor';
 import { chatDetailProvider, type ChatDetail } from '../providers/chat_detail_provider';
-import type { ChatDetailInputBarHandle } from '../widgets/chat_detail_input_bar';
+import type { ChatDetailInputBarHandle } from '../widgets/input_bar/chat_detail_input_bar';
 import type { ChatDetailPageProps } from './chat_detail_page_props';
 import {
   loadGlobalNovelMode,
@@ -25,8 +25,6 @@ export interface ChatDetailPageState {
   readonly character?: Character;
   readonly isLoading: boolean;
   readonly loadFailed: boolean;
-  readonly isLiked: boolean;
-  readonly likeCount: number;
   readonly commentCount: number;
   readonly novelMode: boolean;
   readonly skinPresetValue?: string;
@@ -338,8 +336,6 @@ export function useChatDetailPageState(props: ChatDetailPageProps): ChatDetailPa
 
 function countersOf(character: Character | undefined) {
   return {
-    isLiked: character?.isLiked ?? false,
-    likeCount: character?.likeCount ?? 0,
     commentCount: character?.commentCount ?? 0,
   };
 }
