@@ -35,3 +35,50 @@ for (const { name, plan, shown } of cases) {
     expect(await storyView(page).getByText('今晚的雨好大').count()).toBe(0);
   });
 }
+
+appTest(
+  'a connection lost while the app is hidden shows no error, and the reply is fetched once it is back',
+  async ({ app }) => {
+    const { page } = app;
+    app.allowConsoleError(/ERR_INCOMPLETE_CHUNKED_ENCODING/);
+    const setHidden = (hidden: boolean) =>
+      page.evaluate((value) => {
+        Object.defineProperty(document, 'hidden', { configurable: true, get: () => value });
+        Object.defineProperty(document, 'visibilityState', {
+          configurable: true,
+          get: () => (value ? 'hidden' : 'visible'),
+        });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, hidden);
+    const fetchesAfter = async () =>
+      (await devService.requests()).filter(
+        (request) =>
+          request.method === 'GET' &&
+          request.path.startsWith('/api/v1/chat/sessions/sess_001/messages?') &&
+          request.path.includes('after_id=msg_user_'),
+      ).length;
+
+    await openSession(app, 'sess_001');
+    await page.getByRole('button', { name: '查看林夏' }).waitFor();
+    await devService.control('POST', 'turn-streams/next', {
+      drop_after_bytes: 1_500,
+      cadence_ms: 40,
+    });
+    const input = await keyboardField(page);
+    await input.fill('你还在书店吗');
+    await page.getByRole('button', { name: '发送' }).click();
+    await setHidden(true);
+    // The stream is cut while the app is away; nothing is fetched or sent meanwhile.
+    await page.waitForTimeout(2_500);
+    expect(await fetchesAfter()).toBe(0);
+    await setHidden(false);
+    await expect.poll(fetchesAfter, { timeout: 10_000 }).toBeGreaterThan(0);
+    await page.waitForTimeout(1_000);
+    expect(await page.getByText('出错了').count()).toBe(0);
+    expect(await input.inputValue()).toBe('');
+    const sends = (await devService.requests()).filter(
+      (request) => request.method === 'POST' && request.path === '/api/v1/chat/messages',
+    );
+    expect(sends).toHaveLength(1);
+  },
+);
