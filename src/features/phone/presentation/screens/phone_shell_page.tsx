@@ -22,6 +22,7 @@ import {
 } from '../../../../core/providers';
 import { secureStorageProvider } from '../../../../core/storage/secure_storage_provider';
 import { appConfig } from '../../../../core/config/app_config';
+import { apiClientProvider } from '../../../../core/network/api_client_provider';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import { chatServiceProvider, showAiPhoneActionSheet } from '../../../chat';
 import {
@@ -37,6 +38,7 @@ import { incomingCallNotifier } from '../providers/incoming_call_notifier';
 import { phoneLlmErrorBusProvider } from '../providers/phone_llm_error_bus';
 import { useCountAsOpenPhoneShell } from '../providers/phone_shell_open_count_provider';
 import { PhoneThemeScope } from '../theme/phone_theme_scope';
+import { WeChatNotifier } from '../wechat/wechat_notifier';
 import { PhoneShellController } from './phone_shell/phone_shell_controller';
 import { PhoneShellDesktop } from './phone_shell/phone_shell_desktop';
 import { PhoneShellErrorView } from './phone_shell/phone_shell_error_view';
@@ -61,6 +63,13 @@ function shellServices(container: ProviderContainer): PhoneShellServices {
     errorBus: container.read(phoneLlmErrorBusProvider.notifier),
     incomingCalls: incomingCallNotifier,
     appManager: container.read(phoneAppManagerProvider),
+    createMessenger: (options) =>
+      new WeChatNotifier({
+        ...options,
+        apiClient: container.read(apiClientProvider),
+        apiOrigin: appConfig().apiOrigin,
+        phoneService: container.read(phoneServiceProvider),
+      }),
   };
 }
 

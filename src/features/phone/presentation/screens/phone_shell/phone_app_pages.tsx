@@ -4,15 +4,19 @@
  */
 import type { ReactNode } from 'react';
 import type { PhoneAppDescriptor } from '../../../data/models/phone_app_descriptor';
-import type { PhoneNotifier } from '../../providers/phone_notifier';
+import type { WeChatNotifier } from '../../wechat/wechat_notifier';
 import { PhoneHtml5AppPage } from './phone_html5_app_page';
+import type { PhoneShellController } from './phone_shell_controller';
 import { PhoneShellPlainPage } from './phone_shell_plain_page';
+import { PhoneShellWeChatPage } from './phone_shell_wechat_page';
 
 export interface PhoneAppPageInputs {
+  readonly shell: PhoneShellController;
   /** Pops the phone's navigator. */
   readonly back: () => void;
   readonly readOnly: boolean;
-  readonly notifier: PhoneNotifier;
+  /** The messenger's holder, when the app is the messenger. */
+  readonly messenger: WeChatNotifier | undefined;
   /** The messenger opens on the chat with this actor. */
   readonly peerId: string | undefined;
 }
@@ -23,7 +27,18 @@ const plain: PageBuilder = (app, { back }) => phoneShellPlainPage(app.name, back
 
 /** The apps with a screen of their own, by id. */
 const appPages: Readonly<Record<string, PageBuilder>> = {
-  wechat: plain,
+  wechat: (app, { shell, back, readOnly, messenger, peerId }) =>
+    messenger ? (
+      <PhoneShellWeChatPage
+        shell={shell}
+        messenger={messenger}
+        onBack={back}
+        readOnly={readOnly}
+        peerId={peerId}
+      />
+    ) : (
+      plain(app, { shell, back, readOnly, messenger, peerId })
+    ),
   wallet: plain,
   forum: plain,
   sms: plain,
@@ -49,7 +64,7 @@ export function phoneAppPage(app: PhoneAppDescriptor, inputs: PhoneAppPageInputs
   return (
     <PhoneHtml5AppPage
       descriptor={app}
-      notifier={inputs.notifier}
+      notifier={inputs.shell.notifier}
       readOnly={inputs.readOnly}
       onBack={inputs.back}
     />

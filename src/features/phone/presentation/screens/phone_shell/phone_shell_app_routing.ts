@@ -4,11 +4,11 @@
  * use and kept until the shell goes; the deep-linked app that opens by itself once; and closing
  * the phone.
  */
-import type { NavigatorController } from '../../../../../core/navigation';
+import { appRouteObserver, type NavigatorController } from '../../../../../core/navigation';
 import { PhoneAppDescriptor } from '../../../data/models/phone_app_descriptor';
 import { buildPhoneShellRoute } from '../../navigation/build_phone_shell_route';
+import type { WeChatNotifier } from '../../wechat/wechat_notifier';
 import type { PhoneShellController } from './phone_shell_controller';
-import type { PhoneShellMessenger } from './phone_shell_messenger';
 import { phoneAppPage, phoneShellPlainPage } from './phone_app_pages';
 
 const shellApp = (id: string, name: string, statusBarColor: number) =>
@@ -23,7 +23,7 @@ const memorialMemoryApp = shellApp('memorial_memory', '纪念回忆', 0x00000000
 export class PhoneShellAppRouting {
   readonly #shell: PhoneShellController;
   #navigator: NavigatorController | null = null;
-  #messenger: PhoneShellMessenger | undefined;
+  #messenger: WeChatNotifier | undefined;
   #pendingWechatPeerId: string | undefined;
   #autoOpenDone = false;
 
@@ -31,7 +31,7 @@ export class PhoneShellAppRouting {
     this.#shell = shell;
   }
 
-  get messenger(): PhoneShellMessenger | undefined {
+  get messenger(): WeChatNotifier | undefined {
     return this.#messenger;
   }
 
@@ -60,10 +60,17 @@ export class PhoneShellAppRouting {
     const back = () => {
       navigator.maybePop();
     };
+    let messenger: WeChatNotifier | undefined;
+    if (descriptor.id === 'wechat') {
+      const existed = this.#messenger !== undefined;
+      messenger = this.ensureWeChatNotifier();
+      if (existed) void messenger.maybeRefreshConversationsOnEnter();
+    }
     const page = phoneAppPage(descriptor, {
+      shell,
       back,
       readOnly,
-      notifier: shell.notifier,
+      messenger,
       peerId: this.#pendingWechatPeerId,
     });
     const route = buildPhoneShellRoute(() => page, descriptor.id);
@@ -91,6 +98,28 @@ export class PhoneShellAppRouting {
       this.#pendingWechatPeerId = undefined;
     }
   };
+
+  /**
+   * The messenger's holder, created at its first use (the messenger, the darknet, the forum's and
+   * the mall's shares) and kept until the shell goes.
+   */
+  ensureWeChatNotifier(): WeChatNotifier {
+    if (this.#messenger) return this.#messenger;
+    const shell = this.#shell;
+    const messenger = shell.services.createMessenger({
+      viewerActorId: shell.params.actorId,
+      ...(shell.view.selfActorId === undefined ? {} : { seedSelfActorId: shell.view.selfActorId }),
+      onLeftWechatChatRoute: this.onLeftWechatChatRoute,
+      llmErrorReporter: shell.reportLlmError,
+      onSelfConvMarkRead: this.onSelfConvMarkRead,
+      sessionId: shell.params.sessionId,
+      routeObserver: appRouteObserver,
+    });
+    this.#messenger = messenger;
+    messenger.eventStreamLive = shell.events.isLive;
+    void messenger.init();
+    return messenger;
+  }
 
   /** The deep-linked app, once the phone has loaded and no gate shows. */
   tryAutoOpenApp(): void {

@@ -7,7 +7,7 @@ import {
   weChatBannerInfoFromPayload,
   wechatBannerSuppressedFromPayload,
 } from '../../../data/models/wechat_message_rules';
-import type { PhoneShellMessenger } from './phone_shell_messenger';
+import type { WeChatNotifier } from '../../wechat/wechat_notifier';
 
 function senderAndText(
   appId: string,
@@ -29,7 +29,7 @@ function senderAndText(
 
 export function buildBannerFromNewMessage(
   event: PhoneEvent,
-  messenger: Pick<PhoneShellMessenger, 'resolveBannerSenderName'> | undefined,
+  messenger: Pick<WeChatNotifier, 'resolveBannerSenderName'> | undefined,
 ): LatestNotification | undefined {
   const { message, convId } = event;
   if (!message || !convId) return undefined;

@@ -9,6 +9,7 @@
  * that the shell still shows that session, before they touch anything.
  */
 import { devWarn } from '../../../../../core/diagnostics/dev_log';
+import type { LlmError } from '../../../../../core/llm/llm_error';
 import type { PhoneAppDescriptor } from '../../../data/models/phone_app_descriptor';
 import type { StoryRole } from '../../../data/models/ai_phone_use_status';
 import type { PhoneNotificationSummary } from '../../../data/models/phone_notification_summary';
@@ -39,6 +40,11 @@ export interface PhoneShellView {
   readonly identity: PhoneShellIdentity;
 }
 
+interface StoryRoleListenable {
+  readonly value: StoryRole | undefined;
+  subscribe(listener: () => void): () => void;
+}
+
 const trimmedOrNone = (text: string | undefined) => text?.trim() || undefined;
 
 export class PhoneShellController {
@@ -55,6 +61,7 @@ export class PhoneShellController {
   #sessionInfoLoaded = false;
   #sessionInfoInFlight = false;
   #cleanups: (() => void)[] = [];
+  readonly #storyRoleListenable: StoryRoleListenable;
 
   constructor(params: PhoneShellParams, services: PhoneShellServices, ui: PhoneShellUi) {
     this.#params = params;
@@ -84,6 +91,13 @@ export class PhoneShellController {
       openedApp: undefined,
       migrationChecking: params.viewer === 'user',
       identity: params.viewer === 'user' ? 'pending' : 'passed',
+    };
+    const currentView = () => this.#view;
+    this.#storyRoleListenable = {
+      get value() {
+        return currentView().storyRole;
+      },
+      subscribe: this.subscribe,
     };
     this.events = new PhoneShellLiveEvents(this);
     this.apps = new PhoneShellAppRouting(this);
@@ -118,6 +132,11 @@ export class PhoneShellController {
   };
 
   readonly getView = (): PhoneShellView => this.#view;
+
+  /** The story role as the messenger follows it. */
+  get storyRoleListenable(): StoryRoleListenable {
+    return this.#storyRoleListenable;
+  }
 
   /** Replaces parts of the view and redraws. */
   patchView(change: Partial<PhoneShellView>): void {
@@ -270,6 +289,11 @@ export class PhoneShellController {
       devWarn('[PhoneShell] relation graph visibility failed: ', error);
     }
   }
+
+  /** The apps' AI errors go to the phone's error bus while the shell is mounted. */
+  readonly reportLlmError = (error: LlmError, options?: { onRetry?: () => void }): void => {
+    if (this.#mounted) this.services.errorBus.push(error, options?.onRetry);
+  };
 
   /** Hands the last summary back to the chat page that opened the user's phone. */
   publishSummarySnapshot(): void {

@@ -118,7 +118,7 @@ export class PhoneShellLiveEvents {
         this.#setLive(true);
         shell.services.incomingCalls.refreshPending(shell.params.sessionId);
         if ((event.reconnectGapMs ?? 0) > resyncGapMs) {
-          shell.apps.messenger?.reconcileActiveMessages();
+          void shell.apps.messenger?.reconcileActiveMessages();
           this.scheduleFetchOnSseEvent();
         }
         return;

@@ -8,6 +8,13 @@ import type { PhoneService } from '../../../data/services/phone_service';
 import type { WallpaperService } from '../../../data/services/wallpaper_service';
 import type { PhoneLlmErrorBus } from '../../providers/phone_llm_error_bus';
 import type { PhoneAppPreloader } from '../../providers/phone_notifier';
+import type { WeChatNotifier, WeChatNotifierOptions } from '../../wechat/wechat_notifier';
+
+/** What the shell gives the messenger's holder; the service clients come with the factory. */
+type ShellMessengerOptions = Omit<
+  WeChatNotifierOptions,
+  'apiClient' | 'apiOrigin' | 'phoneService' | 'preferences'
+>;
 
 /** The voice calls' side of incoming invitations. */
 interface IncomingCallReceiver {
@@ -31,6 +38,7 @@ export interface PhoneShellServices {
   readonly errorBus: Pick<PhoneLlmErrorBus, 'push'>;
   readonly incomingCalls: IncomingCallReceiver;
   readonly appManager: PhoneAppPreloader;
+  readonly createMessenger: (options: ShellMessengerOptions) => WeChatNotifier;
 }
 
 export interface PhoneShellUi {
