@@ -202,3 +202,60 @@ appTest('an AI error of the phone is shown once', async ({ app }) => {
   await page.waitForTimeout(600);
   expect(await toast.count()).toBe(1);
 });
+
+async function openFriendChat(page: Page): Promise<void> {
+  await appButton(page, 'zu').click();
+  await page.getByRole('button', { name: '苏晴' }).click();
+  await page.getByRole('textbox', { name: '消息内容' }).waitFor();
+}
+
+async function send(page: Page, text: string): Promise<void> {
+  await page.getByRole('textbox', { name: '消息内容' }).fill(text);
+  await page.getByRole('button', { name: '发送' }).click();
+}
+
+appTest(
+  'in zu a sent text shows at once, then the server’s copy, then the reply by event',
+  async ({ app }) => {
+    const { page } = app;
+    await openPhone(app);
+    await openFriendChat(page);
+    await devService.control('POST', 'messenger/next-reply', { delay_ms: 1200 });
+
+    await send(page, '周末一起去看展吧');
+    const bubble = page.locator('li', { hasText: '周末一起去看展吧' });
+    await bubble.waitFor();
+    await bubble.getByText('发送中').waitFor({ state: 'detached' });
+    const reply = page.getByText('收到「周末一起去看展吧」，我想想怎么回你～');
+    await reply.waitFor();
+    await shot(page, 'messenger');
+    expect(await reply.count()).toBe(1);
+    expect((await requestPaths()).some((path) => path.includes('tmp_'))).toBe(false);
+  },
+);
+
+appTest('with the stream answered 410 the 8 s poll brings the reply', async ({ app }) => {
+  const { page } = app;
+  app.allowConsoleError(/status of 410/);
+  const phone = await openPhone(app);
+  await devService.control('POST', 'phone/stream/answer-next', {
+    session_id: phone.sessionId,
+    actor_id: phone.actorId,
+    status: 410,
+  });
+  await devService.control('POST', 'phone/stream/drop', {
+    session_id: phone.sessionId,
+    actor_id: phone.actorId,
+  });
+  // The stream tries again after a second and is told to poll.
+  await page.waitForTimeout(1500);
+  await openFriendChat(page);
+  await devService.control('POST', 'messenger/next-reply', { delay_ms: 0, mode: 'stored' });
+
+  const sentAt = Date.now();
+  await send(page, '在吗');
+  const reply = page.getByText('收到「在吗」，我想想怎么回你～');
+  await reply.waitFor({ timeout: 12_000 });
+  expect(Date.now() - sentAt).toBeGreaterThan(7_000);
+  expect(await reply.count()).toBe(1);
+});
