@@ -55,6 +55,7 @@ import { phoneRoutes } from './phone_routes';
 import { messengerControls } from '../control/messenger_controls';
 import { messengerRoutes } from './messenger_routes';
 import { phoneAvatarRoutes } from './phone_avatar_routes';
+import { wallpaperRoutes } from './wallpaper_routes';
 import { sessionRoutes } from './session_routes';
 import { chatRestRoutes } from './chat_rest_routes';
 import { personaRoutes } from './persona_routes';
@@ -130,6 +131,7 @@ export const routeModules: readonly RouteModule[] = [
   messengerControls,
   messengerRoutes,
   phoneAvatarRoutes,
+  wallpaperRoutes,
   membershipControls,
   membershipRoutes,
   sessionRoutes,

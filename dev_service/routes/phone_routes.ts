@@ -68,7 +68,9 @@ export const phoneRoutes: RouteModule = (app, context) => {
     withSession((c, session) => {
       const owner = ownerOf(c, session);
       if (owner === undefined) return detailResponse(c, 404, '手机不存在');
-      return data(c, notificationSummary(session, sessionActorId(session.id, owner)));
+      const ownerId = sessionActorId(session.id, owner);
+      const set = context.store.phones.unread.get(ownerId);
+      return data(c, notificationSummary(session, ownerId, set));
     }),
   );
   app.get(

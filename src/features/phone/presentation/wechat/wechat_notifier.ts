@@ -2,7 +2,7 @@
 // messages of every touched conversation, optimistic sends swapped for the server's copies,
 // pushed replies merged once, the post-send poll while the event stream is down, and the
 // reply-failed banner. Screens read `state` and `getChatState` and rebuild on notification.
-import { devWarn } from '../../../../core/diagnostics/dev_log';
+import { devDebug, devWarn } from '../../../../core/diagnostics/dev_log';
 import type { JsonObject } from '../../../../core/json';
 import { LlmError } from '../../../../core/llm/llm_error';
 import type { ApiClient } from '../../../../core/network/api_client';
@@ -275,6 +275,32 @@ export class WeChatNotifier {
   /** The moments summary of the first load; the moments half fills it. */
   refreshMomentsInteractionSummary(): void {
     // nothing to refresh until the moments feed exists
+  }
+
+  // What the phone shell forwards from its event stream before the unread, moments and
+  // contacts halves exist: each is only noted.
+
+  /** True when an unread change is the echo of the user's own mark-read; none is kept yet. */
+  consumeSelfMarkReadEcho(conversationId: string | undefined): boolean {
+    devDebug(`[WeChatNotifier] unread change conv=${conversationId ?? '-'} (no mark-read echoes)`);
+    return false;
+  }
+
+  /** The service's unread counts of these conversations changed. */
+  onSseWechatUnreadChanged(conversationIds: readonly (string | undefined)[]): void {
+    devDebug(`[WeChatNotifier] unread changed for ${String(conversationIds.length)} event(s)`);
+  }
+
+  /** The moments feed, read again from the start with `refresh`. */
+  loadMoments(options: { readonly refresh: boolean }): Promise<void> {
+    devDebug(`[WeChatNotifier] loadMoments refresh=${String(options.refresh)} (no feed yet)`);
+    return Promise.resolve();
+  }
+
+  /** The contacts as the service now holds them. */
+  refreshContactsFromServer(): Promise<void> {
+    devDebug('[WeChatNotifier] refreshContactsFromServer (contacts are read with the list)');
+    return Promise.resolve();
   }
 
   // Chat list
