@@ -1,6 +1,7 @@
 import { act, renderHook, waitFor } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { appForegroundProvider } from '../../../../core/app_state/app_foreground_provider';
 import { ProviderContainer, ProviderScope } from '../../../../core/providers';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import { Character, characterRepositoryProvider } from '../../../home';
@@ -45,7 +46,7 @@ function setUp(getCharacterDetail: () => Promise<Character>) {
         }),
       { wrapper },
     );
-  return { engine, init, mount };
+  return { container, engine, init, mount };
 }
 
 beforeEach(() => {
@@ -97,6 +98,25 @@ describe('useChatDetailPageState', () => {
     await act(() => Promise.resolve());
     expect(fetch).not.toHaveBeenCalled();
     expect(init).not.toHaveBeenCalled();
+  });
+
+  it('pauses when the app goes to the background and resumes when it comes back', async () => {
+    const { container, engine, mount } = setUp(() => Promise.resolve(detail));
+    const pause = vi.spyOn(engine, 'pauseAudio').mockImplementation(() => undefined);
+    const resume = vi.spyOn(engine, 'resumeAudio').mockImplementation(() => undefined);
+    const { result } = mount();
+    await waitFor(() => {
+      expect(result.current.character).toBe(detail);
+    });
+    const foreground = container.read(appForegroundProvider.notifier);
+    act(() => {
+      foreground.state = false;
+    });
+    expect(pause).toHaveBeenCalledTimes(1);
+    act(() => {
+      foreground.state = true;
+    });
+    expect(resume).toHaveBeenCalledTimes(1);
   });
 
   it.each([
