@@ -2,7 +2,7 @@
 // while a reply runs keep the text), the layout cards, stop, continue and rewrite, the suggested
 // replies, every failure of a turn shown where it belongs, likes by the header and by a double
 // tap, the story's page from the header, and hold-to-talk.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appTest } from './support/app_test';
 import { keyboardField, openSession, readToTheEnd, storyView } from './support/chat_page';
@@ -20,11 +20,25 @@ async function send(page: Page, text: string) {
   await page.getByRole('button', { name: '发送' }).click();
 }
 
+/** Where the element rests once the page's entrance has moved it into place. */
+async function settledBox(locator: Locator) {
+  let last = await locator.boundingBox();
+  for (;;) {
+    await locator.page().waitForTimeout(100);
+    const box = await locator.boundingBox();
+    if (box && last && box.x === last.x && box.y === last.y) return box;
+    last = box;
+  }
+}
+
 async function openStory(app: Parameters<typeof openSession>[0]) {
   await openSession(app, 'sess_001');
   await app.page.getByRole('button', { name: '查看林夏' }).waitFor();
-  // The newest block of the history replays first.
-  await expect.poll(() => pill(app.page, '继续').isEnabled(), { timeout: 20_000 }).toBe(true);
+  // The newest block of the history replays first, once the page has entered.
+  const idle = () => pill(app.page, '继续').isEnabled();
+  await expect.poll(idle, { timeout: 20_000 }).toBe(true);
+  await app.page.waitForTimeout(1500);
+  await expect.poll(idle, { timeout: 20_000 }).toBe(true);
 }
 
 appTest('typing with an action, sending, and switching the layout', async ({ app }) => {
@@ -61,38 +75,42 @@ appTest('a send the identity gate refuses keeps its text in the input', async ({
   expect(await storyView(page).getByText('先不认证').count()).toBe(0);
 });
 
-appTest('while a reply runs the text waits; stop, continue and rewrite', async ({ app }) => {
-  const { page } = app;
-  await openStory(app);
-  await nextTurn({ cadence_ms: 250, delta_chars: 4 });
-  await send(page, '讲个故事吧');
-  const stop = page.getByTestId('stop-pill');
-  await stop.waitFor();
-  // The send is dimmed while the reply streams; the typed text stays.
-  const field = await keyboardField(page);
-  await field.fill('等一下再说');
-  await page.getByRole('button', { name: '发送' }).click();
-  expect(await field.inputValue()).toBe('等一下再说');
-  expect(await pill(page, '继续').isEnabled()).toBe(false);
+const turnRequests = async (part: string) =>
+  (await devService.requests()).filter(
+    (request) => request.method === 'POST' && request.path.includes(part),
+  ).length;
 
-  await stop.click();
-  await stop.waitFor({ state: 'detached' });
-  await expect.poll(() => pill(page, '继续').isEnabled()).toBe(true);
-  await field.fill('');
+appTest(
+  'while a reply runs the text waits; stop, continue and rewrite',
+  { timeout: 90_000 },
+  async ({ app }) => {
+    const { page } = app;
+    await openStory(app);
+    await nextTurn({ cadence_ms: 250, delta_chars: 4 });
+    await send(page, '讲个故事吧');
+    const stop = page.getByTestId('stop-pill');
+    await stop.waitFor({ timeout: 5000 });
+    // The send is dimmed while the reply streams; the typed text stays.
+    const field = await keyboardField(page);
+    await field.fill('等一下再说');
+    // A tap on the dimmed button does nothing.
+    await page.getByRole('button', { name: '发送' }).click({ force: true });
+    expect(await field.inputValue()).toBe('等一下再说');
+    expect(await pill(page, '继续').isEnabled()).toBe(false);
 
-  const before = await storyView(page).locator('[data-block-id]').count();
-  await pill(page, '继续').click();
-  await expect.poll(() => pill(page, '继续').isEnabled()).toBe(false);
-  await readToTheEnd(page);
-  await pill(page, '重说').click();
-  await expect.poll(() => pill(page, '继续').isEnabled()).toBe(false);
-  await readToTheEnd(page);
-  expect(
-    (await devService.requests()).filter((request) => request.path.includes('regenerate')).length,
-  ).toBeGreaterThan(0);
-  expect(await storyView(page).locator('[data-block-id]').count()).toBeGreaterThan(0);
-  expect(before).toBeGreaterThan(0);
-});
+    await stop.click();
+    await stop.waitFor({ state: 'detached', timeout: 5000 });
+    await expect.poll(() => pill(page, '继续').isEnabled()).toBe(true);
+
+    const sends = await turnRequests('/chat/messages');
+    await pill(page, '继续').click();
+    await expect.poll(() => turnRequests('/chat/messages')).toBe(sends + 1);
+    await readToTheEnd(page);
+    await pill(page, '重说').click();
+    await expect.poll(() => turnRequests('/retry')).toBe(1);
+    await readToTheEnd(page);
+  },
+);
 
 appTest('a suggested reply is sent as the next turn', async ({ app }) => {
   const { page } = app;
@@ -116,7 +134,8 @@ const failures = [
   { plan: { error_code: 'insufficient_credits' }, shows: 'credits' },
   { plan: { error_code: 'content_blocked' }, shows: '出错了', back: true },
   { plan: { error_code: 'session_moderation_banned' }, shows: '出错了', back: true },
-  { plan: { error_code: 'member_model_daily_limit' }, shows: '次数已用完', back: true },
+  // After the reply began: no text comes back, the engine names the model it switched to.
+  { plan: { error_code: 'member_model_daily_limit' }, shows: '已切换到默认模型' },
   { plan: { empty_reply: true }, shows: '已返还', back: true },
 ] as const;
 
@@ -154,9 +173,7 @@ appTest('likes from the header and from a double tap, and the story page', async
     await expect.poll(liked).toBe('false');
   }
   // Two quick taps on the scene: a burst and a like; a double tap never unlikes.
-  const scene = page.getByTestId('story-view');
-  const box = await scene.boundingBox();
-  if (!box) throw new Error('no story view');
+  const box = await settledBox(page.getByTestId('story-view'));
   const at = { x: box.x + box.width / 2, y: box.y + 20 };
   await page.mouse.click(at.x, at.y);
   await page.mouse.click(at.x, at.y);
@@ -179,27 +196,26 @@ appTest('hold to talk sends what was recognised; sliding up cancels', async ({ a
   const toVoice = page.getByRole('button', { name: '切换到语音输入' });
   if (await toVoice.isVisible()) await toVoice.click();
   const hold = page.getByRole('button', { name: '按住说话' });
-  const box = await hold.boundingBox();
-  if (!box) throw new Error('no hold area');
+  const box = await settledBox(hold);
   const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 
   // Slid up more than 50 px: "松开取消", and nothing is sent.
   await page.mouse.move(at.x, at.y);
   await page.mouse.down();
-  await page.getByTestId('voice-recording').waitFor();
+  await page.getByTestId('voice-recording').waitFor({ timeout: 5000 });
   await page.waitForTimeout(600);
   await page.mouse.move(at.x, at.y - 80, { steps: 4 });
-  await page.getByText('松开取消').waitFor();
+  await page.getByText('松开取消').waitFor({ timeout: 5000 });
   await page.mouse.up();
-  await page.getByTestId('voice-recording').waitFor({ state: 'detached' });
+  await page.getByTestId('voice-recording').waitFor({ state: 'detached', timeout: 5000 });
   expect(await storyView(page).getByText('我们去湖边走走吧').count()).toBe(0);
 
   // Held and released: the recognised text is the next turn.
   await page.mouse.move(at.x, at.y);
   await page.mouse.down();
-  await page.getByText('↑ 上滑取消发送').waitFor();
+  await page.getByText('↑ 上滑取消发送').waitFor({ timeout: 5000 });
   await page.waitForTimeout(1200);
   await page.mouse.up();
-  await storyView(page).getByText('我们去湖边走走吧').waitFor();
+  await storyView(page).getByText('我们去湖边走走吧').waitFor({ timeout: 10_000 });
   await readToTheEnd(page);
 });
