@@ -81,6 +81,9 @@ function HeaderTitle({ name }: { readonly name: string }) {
       ref={slot}
       className={styles.titleSlot}
       style={{ width: Math.min(widths.text, widths.available) }}
+      role="heading"
+      aria-level={2}
+      aria-label={name}
     >
       <span ref={probe} className={`${styles.name} ${styles.probe}`} aria-hidden>
         {name}
