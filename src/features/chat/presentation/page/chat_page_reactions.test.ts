@@ -55,22 +55,23 @@ describe('chat page reactions', () => {
     vi.restoreAllMocks();
   });
 
+  // The member-model limit explains itself: no "出错了" beside it.
   it.each([
-    [
-      'an empty reply',
-      { cancelledByUser: false, restoreInputIsMemberModelLimit: false },
-      ['已返还'],
-    ],
-    ['the member-model limit', { restoreInputIsMemberModelLimit: true }, ['次数已用完']],
-    ['a cancel by the user', { cancelledByUser: true }, []],
-  ] as const)('%s gives the text back with %j', (_case, flags, titles) => {
+    ['an empty reply', false, false, ['出错了', '已返还']],
+    ['the member-model limit', false, true, ['次数已用完']],
+    ['a cancel by the user', true, false, ['出错了']],
+  ])('%s gives the text back', (_case, cancelledByUser, memberLimit, titles) => {
     const { publish, restored, engine } = page();
-    publish({ status: ChatDetailStatus.error, error: '失败', restoreInput: '你好', ...flags });
+    publish({
+      status: ChatDetailStatus.error,
+      error: '失败',
+      restoreInput: '你好',
+      cancelledByUser,
+      restoreInputIsMemberModelLimit: memberLimit,
+    });
     expect(restored).toEqual(['你好']);
     expect(engine.state.restoreInput).toBeUndefined();
-    // The member-model limit explains itself: no "出错了" beside it.
-    const expected = flags.restoreInputIsMemberModelLimit === true ? titles : ['出错了', ...titles];
-    expect(shown()).toEqual(expected);
+    expect(shown()).toEqual(titles);
   });
 
   it('an AI failure on the bus is shown by the failure handling only, once', () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer, ProviderScope } from '../../../../../core/providers';
-import { VoiceService } from '../../../../../core/voice/voice_service';
+import type { VoiceService } from '../../../../../core/voice/voice_service';
 import { voiceServiceProvider } from '../../../../../core/voice/voice_service_provider';
 import * as inputModePrefs from '../../../data/chat_input_mode_prefs';
 import { ChatDetailInputBar, type ChatDetailInputBarHandle } from './chat_detail_input_bar';
@@ -71,17 +71,15 @@ describe('ChatDetailInputBar', () => {
   it('without composing the field is read-only, the controls inert, the phone still tappable', () => {
     const { onPhoneTap } = setUp({ canCompose: false });
     expect((field() as HTMLTextAreaElement).readOnly).toBe(true);
-    expect((screen.getByRole('button', { name: '插入动作' }) as HTMLButtonElement).disabled).toBe(
-      true,
-    );
+    expect(screen.getByRole<HTMLButtonElement>('button', { name: '插入动作' }).disabled).toBe(true);
     fireEvent.click(screen.getByRole('button', { name: '手机' }));
     expect(onPhoneTap).toHaveBeenCalledTimes(1);
   });
 
-  it('setText in voice mode shows the text in text mode and stores the choice', async () => {
+  it('setText in voice mode shows the text in text mode and stores the choice', () => {
     const { handle } = setUp({ startInTextMode: false });
     expect(screen.queryByRole('textbox')).toBeNull();
-    await act(() => {
+    act(() => {
       handle.current?.setText('被退回的话');
     });
     expect((field() as HTMLTextAreaElement).value).toBe('被退回的话');
