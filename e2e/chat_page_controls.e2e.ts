@@ -188,6 +188,29 @@ appTest('likes from the header and from a double tap, and the story page', async
   await page.getByRole('heading', { name: '林夏', level: 1 }).waitFor();
 });
 
+appTest(
+  'the voice switch explains the cost when it turns on and says when it is off',
+  async ({ app }) => {
+    const { page } = app;
+    await openStory(app);
+    const on = page.getByRole('button', { name: '打开语音播放' });
+    const off = page.getByRole('button', { name: '关闭语音播放' });
+    await on.or(off).first().waitFor();
+    if (await off.isVisible()) {
+      await off.click();
+      await banner(page).getByText('已关闭语音播放').waitFor();
+    }
+    await on.click();
+    await page
+      .getByRole('dialog', { name: '温馨提示' })
+      .getByRole('button', { name: '我知道啦' })
+      .click();
+    await banner(page).getByText('自动语音播放已打开').waitFor();
+    await off.click();
+    await banner(page).getByText('已关闭语音播放').waitFor();
+  },
+);
+
 appTest('hold to talk sends what was recognised; sliding up cancels', async ({ app }) => {
   const { page } = app;
   await page.context().grantPermissions(['microphone']);
