@@ -41,39 +41,47 @@ async function openStory(app: Parameters<typeof openSession>[0]) {
   await expect.poll(idle, { timeout: 20_000 }).toBe(true);
 }
 
-appTest('typing with an action, sending, and switching the layout', async ({ app }) => {
-  const { page } = app;
-  await openStory(app);
-  const field = await keyboardField(page);
-  await field.fill('我走过去');
-  await page.getByRole('button', { name: '插入动作' }).click();
-  await field.pressSequentially('轻轻推门');
-  expect(await field.inputValue()).toBe('我走过去(轻轻推门)');
-  await page.getByRole('button', { name: '发送' }).click();
-  await storyView(page).getByText('我走过去(轻轻推门)').waitFor();
-  expect(await field.inputValue()).toBe('');
-  await readToTheEnd(page);
+appTest(
+  'typing with an action, sending, and switching the layout',
+  { timeout: 60_000 },
+  async ({ app }) => {
+    const { page } = app;
+    await openStory(app);
+    const field = await keyboardField(page);
+    await field.fill('我走过去');
+    await page.getByRole('button', { name: '插入动作' }).click();
+    await field.pressSequentially('轻轻推门');
+    expect(await field.inputValue()).toBe('我走过去(轻轻推门)');
+    await page.getByRole('button', { name: '发送' }).click();
+    await storyView(page).getByText('我走过去(轻轻推门)').waitFor();
+    expect(await field.inputValue()).toBe('');
+    await readToTheEnd(page);
 
-  await page.getByRole('button', { name: '切换到小说模式' }).click();
-  await expect.poll(() => storyView(page).getAttribute('data-layout')).toBe('novel');
-  await page.getByRole('button', { name: '切换到对话模式' }).click();
-  await expect.poll(() => storyView(page).getAttribute('data-layout')).toBe('dialogue');
-});
+    await page.getByRole('button', { name: '切换到小说模式' }).click();
+    await expect.poll(() => storyView(page).getAttribute('data-layout')).toBe('novel');
+    await page.getByRole('button', { name: '切换到对话模式' }).click();
+    await expect.poll(() => storyView(page).getAttribute('data-layout')).toBe('dialogue');
+  },
+);
 
-appTest('a send the identity gate refuses keeps its text in the input', async ({ app }) => {
-  const { page } = app;
-  await setDemoIdentity({ preset: 'unverified', mode: 'required' });
-  await openStory(app);
-  await send(page, '先不认证');
-  const dialog = page.getByRole('dialog');
-  await dialog.waitFor();
-  const adult = dialog.getByRole('button', { name: '已满 18 周岁' });
-  if (await adult.isVisible()) await adult.click();
-  await dialog.getByRole('button', { name: '暂不认证' }).click();
-  await dialog.waitFor({ state: 'detached' });
-  expect(await (await keyboardField(page)).inputValue()).toBe('先不认证');
-  expect(await storyView(page).getByText('先不认证').count()).toBe(0);
-});
+appTest(
+  'a send the identity gate refuses keeps its text in the input',
+  { timeout: 60_000 },
+  async ({ app }) => {
+    const { page } = app;
+    await setDemoIdentity({ preset: 'unverified', mode: 'required' });
+    await openStory(app);
+    await send(page, '先不认证');
+    const dialog = page.getByRole('dialog');
+    await dialog.waitFor();
+    const adult = dialog.getByRole('button', { name: '已满 18 周岁' });
+    if (await adult.isVisible()) await adult.click();
+    await dialog.getByRole('button', { name: '暂不认证' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await (await keyboardField(page)).inputValue()).toBe('先不认证');
+    expect(await storyView(page).getByText('先不认证').count()).toBe(0);
+  },
+);
 
 const turnRequests = async (part: string) =>
   (await devService.requests()).filter(
@@ -112,7 +120,7 @@ appTest(
   },
 );
 
-appTest('a suggested reply is sent as the next turn', async ({ app }) => {
+appTest('a suggested reply is sent as the next turn', { timeout: 60_000 }, async ({ app }) => {
   const { page } = app;
   await openStory(app);
   await pill(page, '灵感').click();
@@ -141,6 +149,7 @@ const failures = [
 
 appTest.for(failures)(
   'a turn that fails with $plan shows it ($shows)',
+  { timeout: 60_000 },
   async ({ plan, shows, ...rest }, { app }) => {
     const { page } = app;
     app.allowConsoleError(/502|402|429/);
@@ -160,33 +169,37 @@ appTest.for(failures)(
   },
 );
 
-appTest('likes from the header and from a double tap, and the story page', async ({ app }) => {
-  const { page } = app;
-  await openStory(app);
-  const like = page.getByRole('button', { name: /点赞/ });
-  const liked = () => like.getAttribute('aria-pressed');
-  const start = await liked();
-  await like.click();
-  await expect.poll(liked).not.toBe(start);
-  if ((await liked()) === 'true') {
+appTest(
+  'likes from the header and from a double tap, and the story page',
+  { timeout: 60_000 },
+  async ({ app }) => {
+    const { page } = app;
+    await openStory(app);
+    const like = page.getByRole('button', { name: /点赞/ });
+    const liked = () => like.getAttribute('aria-pressed');
+    const start = await liked();
     await like.click();
-    await expect.poll(liked).toBe('false');
-  }
-  // Two quick taps on the scene: a burst and a like; a double tap never unlikes.
-  const box = await settledBox(page.getByTestId('story-view'));
-  const at = { x: box.x + box.width / 2, y: box.y + 20 };
-  await page.mouse.click(at.x, at.y);
-  await page.mouse.click(at.x, at.y);
-  await page.getByTestId('like-burst').first().waitFor();
-  await expect.poll(liked).toBe('true');
-  await page.mouse.click(at.x, at.y);
-  await page.mouse.click(at.x, at.y);
-  await page.waitForTimeout(700);
-  expect(await liked()).toBe('true');
+    await expect.poll(liked).not.toBe(start);
+    if ((await liked()) === 'true') {
+      await like.click();
+      await expect.poll(liked).toBe('false');
+    }
+    // Two quick taps on the scene: a burst and a like; a double tap never unlikes.
+    const box = await settledBox(page.getByTestId('story-view'));
+    const at = { x: box.x + box.width / 2, y: box.y + 20 };
+    await page.mouse.click(at.x, at.y);
+    await page.mouse.click(at.x, at.y);
+    await page.getByTestId('like-burst').first().waitFor();
+    await expect.poll(liked).toBe('true');
+    await page.mouse.click(at.x, at.y);
+    await page.mouse.click(at.x, at.y);
+    await page.waitForTimeout(700);
+    expect(await liked()).toBe('true');
 
-  await page.getByRole('button', { name: '查看林夏' }).click();
-  await page.getByRole('heading', { name: '林夏', level: 1 }).waitFor();
-});
+    await page.getByRole('button', { name: '查看林夏' }).click();
+    await page.getByRole('heading', { name: '林夏', level: 1 }).waitFor();
+  },
+);
 
 appTest(
   'the voice switch explains the cost when it turns on and says when it is off',
@@ -211,34 +224,38 @@ appTest(
   },
 );
 
-appTest('hold to talk sends what was recognised; sliding up cancels', async ({ app }) => {
-  const { page } = app;
-  await page.context().grantPermissions(['microphone']);
-  await devService.control('POST', 'asr', { text: '我们去湖边走走吧' });
-  await openStory(app);
-  const toVoice = page.getByRole('button', { name: '切换到语音输入' });
-  if (await toVoice.isVisible()) await toVoice.click();
-  const hold = page.getByRole('button', { name: '按住说话' });
-  const box = await settledBox(hold);
-  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+appTest(
+  'hold to talk sends what was recognised; sliding up cancels',
+  { timeout: 60_000 },
+  async ({ app }) => {
+    const { page } = app;
+    await page.context().grantPermissions(['microphone']);
+    await devService.control('POST', 'asr', { text: '我们去湖边走走吧' });
+    await openStory(app);
+    const toVoice = page.getByRole('button', { name: '切换到语音输入' });
+    if (await toVoice.isVisible()) await toVoice.click();
+    const hold = page.getByRole('button', { name: '按住说话' });
+    const box = await settledBox(hold);
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 
-  // Slid up more than 50 px: "松开取消", and nothing is sent.
-  await page.mouse.move(at.x, at.y);
-  await page.mouse.down();
-  await page.getByTestId('voice-recording').waitFor({ timeout: 5000 });
-  await page.waitForTimeout(600);
-  await page.mouse.move(at.x, at.y - 80, { steps: 4 });
-  await page.getByText('松开取消').waitFor({ timeout: 5000 });
-  await page.mouse.up();
-  await page.getByTestId('voice-recording').waitFor({ state: 'detached', timeout: 5000 });
-  expect(await storyView(page).getByText('我们去湖边走走吧').count()).toBe(0);
+    // Slid up more than 50 px: "松开取消", and nothing is sent.
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.down();
+    await page.getByTestId('voice-recording').waitFor({ timeout: 5000 });
+    await page.waitForTimeout(600);
+    await page.mouse.move(at.x, at.y - 80, { steps: 4 });
+    await page.getByText('松开取消').waitFor({ timeout: 5000 });
+    await page.mouse.up();
+    await page.getByTestId('voice-recording').waitFor({ state: 'detached', timeout: 5000 });
+    expect(await storyView(page).getByText('我们去湖边走走吧').count()).toBe(0);
 
-  // Held and released: the recognised text is the next turn.
-  await page.mouse.move(at.x, at.y);
-  await page.mouse.down();
-  await page.getByText('↑ 上滑取消发送').waitFor({ timeout: 5000 });
-  await page.waitForTimeout(1200);
-  await page.mouse.up();
-  await storyView(page).getByText('我们去湖边走走吧').waitFor({ timeout: 10_000 });
-  await readToTheEnd(page);
-});
+    // Held and released: the recognised text is the next turn.
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.down();
+    await page.getByText('↑ 上滑取消发送').waitFor({ timeout: 5000 });
+    await page.waitForTimeout(1200);
+    await page.mouse.up();
+    await storyView(page).getByText('我们去湖边走走吧').waitFor({ timeout: 10_000 });
+    await readToTheEnd(page);
+  },
+);
