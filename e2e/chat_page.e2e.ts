@@ -16,7 +16,7 @@ const replyTexts = (page: Page, message: string) =>
   storyView(page)
     .locator('[data-block-id]')
     .evaluateAll((items, sent) => {
-      const texts = items.map((item) => item.textContent ?? '');
+      const texts = items.map((item) => item.textContent);
       return texts.slice(texts.lastIndexOf(sent) + 1).filter((text) => text.trim() !== '');
     }, message);
 
