@@ -79,4 +79,13 @@ export default tseslint.config(
       globals: { ...globals.browser, PhoneSDK: 'readonly' },
     },
   },
+  {
+    // The microphone's audio worklet: a plain module script of the audio rendering thread.
+    files: ['public/assets/audio/**/*.js'],
+    ...tseslint.configs.disableTypeChecked,
+    languageOptions: {
+      ...tseslint.configs.disableTypeChecked.languageOptions,
+      globals: { AudioWorkletProcessor: 'readonly', registerProcessor: 'readonly' },
+    },
+  },
 );
