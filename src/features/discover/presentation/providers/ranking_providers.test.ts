@@ -1,12 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { ProviderContainer } from '../../../../core/providers';
 import { guardRepositoryProvider, GuardRankingEntry, GuardRankingPage } from '../../../guard';
-import type { GuardRepository } from '../../../guard';
-import { deferred, type Deferred } from '../../../../test_support/deferred';
 import { discoverRepositoryProvider } from '../../data/discover_providers';
 import { CreatorRankingItem, CreatorRankingListResponse } from '../../data/models/creator_ranking';
 import { RankingListResponse } from '../../data/models/ranking_list_response';
 import { card, FakeDiscoverRepository } from '../../test_support/fake_discover_repository';
+import { fakeGuardRepository } from '../../test_support/render_discover';
 import { creatorRankingProviderProvider } from './creator_ranking_provider';
 import { dedupGuardEntries, guardRankingProviderProvider } from './guard_ranking_provider';
 import {
@@ -19,23 +18,9 @@ import { rankingProviderProvider } from './ranking_provider';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-interface GuardCall {
-  readonly dimension: string;
-  readonly offset: number;
-  readonly fresh: boolean;
-  readonly answer: Deferred<GuardRankingPage>;
-}
-
 function setup() {
   const repository = new FakeDiscoverRepository();
-  const guardCalls: GuardCall[] = [];
-  const guard = {
-    fetchGuardRanking(dimension: string, offset: number, fresh: boolean) {
-      const answer = deferred<GuardRankingPage>();
-      guardCalls.push({ dimension, offset, fresh, answer });
-      return answer.promise;
-    },
-  } as unknown as GuardRepository;
+  const { calls: guardCalls, repository: guard } = fakeGuardRepository();
   const container = new ProviderContainer({
     overrides: [
       discoverRepositoryProvider.overrideWithValue(repository.asRepository()),

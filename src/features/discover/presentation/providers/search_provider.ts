@@ -78,11 +78,6 @@ export class SearchProvider extends Notifier<SearchState> {
     return initialSearchState;
   }
 
-  /** The shown mode's results. */
-  get current(): SearchModeResults<DiscoverCharacterItem | UserSearchItem> {
-    return this.state[this.state.mode];
-  }
-
   async search(query: string): Promise<void> {
     const keyword = query.trim();
     if (keyword === '') {
