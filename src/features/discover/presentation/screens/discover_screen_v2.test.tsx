@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { identityStatusProvider, type IdentityStatus } from '../../../minor';
+import type * as Minor from '../../../minor';
 import { IdentityStatus as IdentityStatusRecord } from '../../../minor/data/models/identity_status';
 import { discoverSubTabIndexProvider } from '../providers/discover_sub_tab_index_provider';
 import { renderDiscover } from '../../test_support/render_discover';
@@ -8,7 +9,7 @@ import { DiscoverScreenV2 } from './discover_screen_v2';
 
 const blockMinor = vi.hoisted(() => ({ block: false, calls: 0 }));
 vi.mock('../../../minor', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../minor')>()),
+  ...(await importOriginal<typeof Minor>()),
   MinorGuard: {
     block: () => {
       blockMinor.calls += 1;
@@ -22,9 +23,8 @@ const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)))
 beforeAll(() => {
   // jsdom lays nothing out: a scroll lands at once.
   HTMLElement.prototype.scrollTo = function scrollTo(this: HTMLElement, options?: unknown) {
-    const { left } = options as ScrollToOptions;
-    this.scrollLeft = left ?? 0;
-  } as typeof HTMLElement.prototype.scrollTo;
+    this.scrollLeft = (options as ScrollToOptions).left ?? 0;
+  };
 });
 
 afterEach(() => {
