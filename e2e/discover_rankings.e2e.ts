@@ -321,6 +321,22 @@ async function restOnGrid(page: Page) {
   });
 }
 
+/** How many grid cards show more than half of their cover inside the square's list. */
+const mostlyVisibleCards = (page: Page) =>
+  panel(page, '广场')
+    .getByTestId('square-list')
+    .evaluate((list) => {
+      const box = list.getBoundingClientRect();
+      const visible = (card: Element) => {
+        const rect = card.getBoundingClientRect();
+        const shown = Math.min(rect.bottom, box.bottom) - Math.max(rect.top, box.top);
+        return shown / rect.height;
+      };
+      return [...list.querySelectorAll('[data-testid^="square-cover-"]')].filter(
+        (card) => visible(card) > 0.5,
+      ).length;
+    });
+
 async function openSquareGrid(app: AppPage) {
   await openDiscover(app);
   await subTab(app.page, '广场').click();
@@ -336,6 +352,8 @@ appTest(
     // The local service keeps comments only for the story pages' own stories.
     app.allowConsoleError(/status of 404/);
     await openSquareGrid(app);
+    // More candidates than the budget of 4.
+    expect(await mostlyVisibleCards(page)).toBeGreaterThan(4);
     await expect.poll(() => playingGridVideos(page), { timeout: 15_000 }).toBe(4);
     await page.waitForTimeout(800);
     expect(await playingGridVideos(page)).toBe(4);
