@@ -10,7 +10,9 @@ import {
   ActivePromotions,
   activePromotionsProvider,
 } from '../../promotion/presentation/providers/active_promotions_provider';
-import { guardRepositoryProvider, type GuardRankingPage, type GuardRepository } from '../../guard';
+import { guardRepositoryProvider } from '../../guard';
+import type { GuardRepository } from '../../guard/data/guard_repository';
+import type { GuardRankingPage } from '../../guard/data/models/guard_ranking_models';
 import { deferred, type Deferred } from '../../../test_support/deferred';
 import { discoverRepositoryProvider } from '../data/discover_providers';
 import { discoverV2ProviderProvider } from '../presentation/providers/discover_v2_provider';

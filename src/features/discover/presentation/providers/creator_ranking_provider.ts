@@ -3,11 +3,9 @@ import { notifierProvider } from '../../../../core/providers';
 import { discoverRepositoryProvider } from '../../data/discover_providers';
 import type { CreatorRankingItem } from '../../data/models/creator_ranking';
 import { CreatorRankingCategory, type RankingTimeRange } from './ranking_options';
-import { WholeRankingProvider, type WholeRankingState } from './whole_ranking_provider';
+import { WholeRankingProvider } from './whole_ranking_provider';
 
-export type CreatorRankingState = WholeRankingState<CreatorRankingCategory, CreatorRankingItem>;
-
-export class CreatorRankingProvider extends WholeRankingProvider<
+class CreatorRankingProvider extends WholeRankingProvider<
   CreatorRankingCategory,
   CreatorRankingItem
 > {

@@ -6,7 +6,7 @@ import { Notifier, notifierProvider } from '../../../../core/providers';
 import { guardRepositoryProvider, type GuardRankingEntry } from '../../../guard';
 import { GuardRankingDimension } from './ranking_options';
 
-export interface GuardRankingState {
+interface GuardRankingState {
   readonly dimension: GuardRankingDimension;
   readonly items: readonly GuardRankingEntry[];
   /** A first page or a reload runs. */
@@ -28,7 +28,7 @@ export function dedupGuardEntries(entries: readonly GuardRankingEntry[]): GuardR
   });
 }
 
-export class GuardRankingProvider extends Notifier<GuardRankingState> {
+class GuardRankingProvider extends Notifier<GuardRankingState> {
   #requestSeq = 0;
   #loaded = false;
   #nextOffset = 0;

@@ -3,11 +3,9 @@ import { notifierProvider } from '../../../../core/providers';
 import { discoverRepositoryProvider } from '../../data/discover_providers';
 import type { DiscoverCharacterItem } from '../../data/models/discover_character_item';
 import { RankingCategory, rankingTimeRangeSent, type RankingTimeRange } from './ranking_options';
-import { WholeRankingProvider, type WholeRankingState } from './whole_ranking_provider';
+import { WholeRankingProvider } from './whole_ranking_provider';
 
-export type RankingState = WholeRankingState<RankingCategory, DiscoverCharacterItem>;
-
-export class RankingProvider extends WholeRankingProvider<RankingCategory, DiscoverCharacterItem> {
+class RankingProvider extends WholeRankingProvider<RankingCategory, DiscoverCharacterItem> {
   protected readonly initialCategory = RankingCategory.hot;
   protected readonly failureLead = '[Ranking] load failed: ';
 

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { ProviderContainer } from '../../../../core/providers';
-import { guardRepositoryProvider, GuardRankingEntry, GuardRankingPage } from '../../../guard';
+import { guardRepositoryProvider } from '../../../guard';
+import {
+  GuardRankingEntry,
+  GuardRankingPage,
+} from '../../../guard/data/models/guard_ranking_models';
 import { discoverRepositoryProvider } from '../../data/discover_providers';
 import { CreatorRankingItem, CreatorRankingListResponse } from '../../data/models/creator_ranking';
 import { RankingListResponse } from '../../data/models/ranking_list_response';

@@ -11,10 +11,10 @@ import type { UserSearchItem } from '../../data/models/user_search';
 import { discoverPageSize } from '../../data/services/discover_service';
 
 export type SearchMode = 'character' | 'author';
-export type SearchStatus = 'idle' | 'loading' | 'loaded' | 'error';
+type SearchStatus = 'idle' | 'loading' | 'loaded' | 'error';
 
 /** One mode's results and paging. */
-export interface SearchModeResults<Item> {
+interface SearchModeResults<Item> {
   readonly items: readonly Item[];
   /** The keyword the items belong to. */
   readonly keyword: string;
@@ -24,7 +24,7 @@ export interface SearchModeResults<Item> {
   readonly total: number;
 }
 
-export interface SearchState {
+interface SearchState {
   readonly keyword: string;
   readonly mode: SearchMode;
   readonly status: SearchStatus;
@@ -72,7 +72,7 @@ type Merge = <Item extends { readonly id: string }>(
   answer: Page<Item>,
 ) => SearchModeResults<Item>;
 
-export class SearchProvider extends Notifier<SearchState> {
+class SearchProvider extends Notifier<SearchState> {
   protected build(): SearchState {
     queueMicrotask(() => void this.#loadInitialData());
     return initialSearchState;

@@ -3,6 +3,7 @@
 // makes the whole answer unreadable.
 import { defaulted, optional, strict, wireRecord } from '../../../../core/json';
 
+/** @internal */
 export class GuardRankingSupporter extends wireRecord('GuardRankingSupporter', {
   userId: defaulted('user_id', strict.text, ''),
   avatarUrl: optional('avatar_url', strict.text),

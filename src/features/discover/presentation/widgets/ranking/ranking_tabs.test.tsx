@@ -1,6 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { GuardRankingEntry, GuardRankingPage, GuardRankingSupporter } from '../../../../guard';
+import {
+  GuardRankingEntry,
+  GuardRankingPage,
+  GuardRankingSupporter,
+} from '../../../../guard/data/models/guard_ranking_models';
 import {
   CreatorRankingItem,
   CreatorRankingListResponse,
