@@ -10,7 +10,7 @@ import { appPageRoute, useNavigator } from '../../../../core/navigation';
 import { AsyncValue, useProviderContainer } from '../../../../core/providers';
 import { useThemeBrightness } from '../../../../core/theme/use_theme';
 import { LazyTabChild } from '../../../../core/widgets/lazy_tab_child';
-import { BackArrowIcon, SearchIcon } from '../../../../core/widgets/line_icons';
+import { BackArrowIcon, SearchIcon } from '../widgets/discover_line_icons';
 import { identityStatusProvider, MinorGuard } from '../../../minor';
 import { creatorRankingProviderProvider } from '../providers/creator_ranking_provider';
 import { discoverSubTabIndexProvider } from '../providers/discover_sub_tab_index_provider';

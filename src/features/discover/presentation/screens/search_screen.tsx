@@ -11,7 +11,7 @@ import {
   SearchIcon,
   SearchOffIcon,
   TrashIcon,
-} from '../../../../core/widgets/line_icons';
+} from '../widgets/discover_line_icons';
 import type { DiscoverCharacterItem } from '../../data/models/discover_character_item';
 import { openCharacterDetailPage } from '../character_detail_entry';
 import { searchProviderProvider, type SearchMode } from '../providers/search_provider';
