@@ -98,17 +98,36 @@ appTest('every sub-tab loads once, in light and dark', { timeout: 90_000 }, asyn
   await showEverySubTab(page, 'dark');
 });
 
-appTest('a swipe settles on the next sub-tab and loads it', async ({ app }) => {
+/**
+ * A sideways scroll gesture from right to left at that height, through the browser's own input
+ * (snapping and "scrollend" included). Headless Chromium scrolls nothing for synthesized touch
+ * gestures here, so the gesture is a trackpad's.
+ */
+async function swipeLeft(page: Page, y: number) {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Input.synthesizeScrollGesture', {
+    x: 300,
+    y,
+    xDistance: -260,
+    yDistance: 0,
+    gestureSourceType: 'mouse',
+  });
+  await session.detach();
+}
+
+appTest('a swipe settles on the next sub-tab; a page slid across is not built', async ({ app }) => {
   const { page } = app;
   await openDiscover(app);
+  // The strip slides across the square on its way to the character ranking.
   await subTab(page, '角色榜').click();
   await panel(page, '角色榜').getByTestId('ranking-row').first().waitFor();
-  const pager = page.getByTestId('discover-pager');
-  await pager.evaluate((element) => {
-    element.scrollTo({ left: element.clientWidth * 3, behavior: 'smooth' });
-  });
+  await settledOn(page, 2);
+  expect(await page.getByTestId('square-list').count()).toBe(0);
+  expect(await queries('/api/v1/recommendation/discover-by-category')).toHaveLength(0);
+  await swipeLeft(page, 600);
   await expect.poll(() => subTab(page, '创作榜').getAttribute('aria-selected')).toBe('true');
   await panel(page, '创作榜').getByTestId('creator-row').first().waitFor();
+  await settledOn(page, 3);
   expect(await queries('/api/v1/ranking/creators')).toHaveLength(1);
 });
 
