@@ -1,5 +1,5 @@
-// The discover lists: categories, hot tags, the featured picks, the two grid lists, the rankings
-// and the searches, with the cards' generated covers and their intro videos. Held answers (see
+// The discover lists: categories, hot tags, the featured picks, the two grid lists and the story
+// search, with the cards' generated covers and their intro videos. Held answers (see
 // the hold-answers control) wait before any of these handlers run.
 import type { Context } from 'hono';
 import type { RouteModule } from '../app';
@@ -21,9 +21,10 @@ import { detailResponse } from '../http/detail';
 import { serviceOrigin } from '../http/service_origin';
 
 const portraitFile = 'portrait_lin_xia.png';
-const videoFiles = new Set(
-  discoverStories.flatMap((story) => (story.introVideo === undefined ? [] : [story.introVideo])),
-);
+const mediaFiles = new Set([
+  portraitFile,
+  ...discoverStories.flatMap((story) => [story.introVideo ?? [], story.idlePortrait ?? []].flat()),
+]);
 
 const hex = (rgb: readonly number[]) =>
   `#${rgb.map((value) => value.toString(16).padStart(2, '0')).join('')}`;
@@ -51,7 +52,8 @@ function avatarSvg(name: string): string {
 const creatorOf = (story: DiscoverStory) =>
   discoverCreators.find((creator) => creator.id === story.creatorId);
 
-function storyCard(c: Context, story: DiscoverStory) {
+/** A story as the discover lists send it. */
+export function storyCard(c: Context, story: DiscoverStory) {
   const media = `${serviceOrigin(c)}${discoverMediaPath}`;
   const cover = `${media}cover_${story.id}.svg`;
   const creator = creatorOf(story);
@@ -67,6 +69,7 @@ function storyCard(c: Context, story: DiscoverStory) {
     default_bg_url: cover,
     portrait_url: portrait,
     intro_video_url: story.introVideo && `${media}${story.introVideo}`,
+    portrait_animations: story.idlePortrait && { idle: `${media}${story.idlePortrait}` },
     tags: story.tagIds.map((id) => ({
       id,
       name: discoverTags.find((tag) => tag.id === id)?.name ?? id,
@@ -165,37 +168,6 @@ export const discoverRoutes: RouteModule = (app, context) => {
     }),
   );
   app.get(
-    '/api/v1/ranking/list',
-    signedIn((c) => {
-      const sorted = sortedStories(discoverStories, 'resonance').slice(0, 20);
-      const factor = c.req.query('time_range') === 'monthly' ? 4 : 1;
-      return c.json({
-        items: sorted.map((story) => ({
-          ...storyCard(c, story),
-          period_metric: Math.round((story.chatCount * factor) / 10),
-        })),
-        total: sorted.length,
-      });
-    }),
-  );
-  app.get(
-    '/api/v1/ranking/creators',
-    signedIn((c) =>
-      c.json({
-        items: discoverCreators.map((creator, index) => ({
-          rank: index + 1,
-          user_id: creator.id,
-          nickname: creator.nickname,
-          avatar_url: `${serviceOrigin(c)}${discoverMediaPath}avatar_${creator.id}.svg`,
-          bio: creator.bio,
-          metric: 10_000 - index * 1200,
-          character_count: discoverStories.filter((story) => story.creatorId === creator.id).length,
-        })),
-        total: discoverCreators.length,
-      }),
-    ),
-  );
-  app.get(
     '/api/v1/characters/search',
     signedIn((c) => {
       const keyword = (c.req.query('keyword') ?? '').trim();
@@ -208,30 +180,6 @@ export const discoverRoutes: RouteModule = (app, context) => {
       );
     }),
   );
-  app.get(
-    '/api/v1/users/search',
-    signedIn((c) => {
-      const keyword = (c.req.query('keyword') ?? '').trim();
-      const found = discoverCreators.filter(
-        (creator) => keyword !== '' && creator.nickname.includes(keyword),
-      );
-      return c.json({
-        items: found.map((creator, index) => ({
-          id: creator.id,
-          nickname: creator.nickname,
-          avatar_url: `${serviceOrigin(c)}${discoverMediaPath}avatar_${creator.id}.svg`,
-          signature: creator.bio,
-          display_id: 880_001 + index,
-          public_character_count: discoverStories.filter((story) => story.creatorId === creator.id)
-            .length,
-        })),
-        total: found.length,
-        page: 1,
-        page_size: 20,
-      });
-    }),
-  );
-
   // A discover story opens on its own page; other ids go on to the other stories' routes.
   app.get('/api/v1/characters/:id', async (c, next) => {
     const story = discoverStories.find((candidate) => candidate.id === c.req.param('id'));
@@ -251,7 +199,7 @@ export const discoverRoutes: RouteModule = (app, context) => {
     const avatar = /^avatar_(u_\d+)\.svg$/.exec(file)?.[1];
     const creator = discoverCreators.find((candidate) => candidate.id === avatar);
     if (creator) return svg(c, avatarSvg(creator.nickname));
-    const media = file === portraitFile || videoFiles.has(file) ? mediaFile(file) : undefined;
+    const media = mediaFiles.has(file) ? mediaFile(file) : undefined;
     if (media === undefined) return detailResponse(c, 404, 'Not Found');
     return c.body(media.bytes, 200, {
       'Content-Type': media.contentType,

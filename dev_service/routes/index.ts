@@ -39,6 +39,7 @@ import { mediaAudioRoutes } from './media_audio_routes';
 import { characterRoutes } from './character_routes';
 import { discoverControls } from '../control/discover_controls';
 import { discoverRoutes } from './discover_routes';
+import { discoverRankingRoutes } from './discover_ranking_routes';
 import { storyPageRoutes } from './story_page_routes';
 import { storyCommentGoneFallback, storyCommentRoutes } from './story_comment_routes';
 import { storySocialControls } from '../control/story_social_controls';
@@ -114,6 +115,7 @@ export const routeModules: readonly RouteModule[] = [
   discoverControls,
   // Before the character routes, whose "/characters/:id" would take "/characters/search".
   discoverRoutes,
+  discoverRankingRoutes,
   storySocialControls,
   storyPageRoutes,
   storyCommentRoutes,

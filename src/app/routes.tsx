@@ -22,7 +22,9 @@ declare module '../core/navigation/app_pages' {
     mainShell: NoParams;
     onboardingProfile: NoParams;
     homeFeed: NoParams;
-    discover: NoParams;
+    /** `standalone`: a page of its own (a back button, no room for the shell's bar). */
+    discover: { readonly standalone?: boolean };
+    discoverSearch: NoParams;
     messages: NoParams;
     profile: NoParams;
     /** The shell's centre button; `closeRoute` closes the phone once the shell shows discovery. */
@@ -102,6 +104,11 @@ const appRoutes: AppPageTable = {
       import('../features/discover/presentation/screens/discover_screen_v2').then(
         (m) => m.DiscoverScreenV2,
       ),
+    ),
+  },
+  discoverSearch: {
+    component: lazyComponent(() =>
+      import('../features/discover/presentation/screens/search_screen').then((m) => m.SearchScreen),
     ),
   },
   messages: {

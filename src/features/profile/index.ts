@@ -5,5 +5,9 @@ export { AdRewardStatus } from './data/models/ad_reward_status';
 export { myMembershipCacheProvider } from './data/my_membership_cache';
 export { HonorTitleItem, honorTitleList } from './data/models/honor_title_item';
 export { pushUserProfilePage } from './presentation/user_profile_entry';
-export { ProfileHeroAvatar, UserIdentityBadges } from './presentation/widgets/identity';
+export {
+  DefaultUserAvatar,
+  ProfileHeroAvatar,
+  UserIdentityBadges,
+} from './presentation/widgets/identity';
 export { myGrowthProvider } from './presentation/providers/my_growth_provider';

@@ -4,7 +4,10 @@ import { deferred } from '../../../test_support/deferred';
 import type { CharacterCategoryItem } from '../data/models/character_category_item';
 import { DiscoverCharacterItem } from '../data/models/discover_character_item';
 import { RecommendedCharactersResponse } from '../data/models/recommended_characters_response';
+import type { CreatorRankingListResponse } from '../data/models/creator_ranking';
+import type { RankingListResponse } from '../data/models/ranking_list_response';
 import type { TagItem } from '../data/models/tag_item';
+import type { UserSearchResponse } from '../data/models/user_search';
 import type { DiscoverRepository } from '../data/repositories/discover_repository';
 import { Tag } from '../../home';
 
@@ -28,7 +31,27 @@ export type FakeCall =
   | ({
       readonly kind: 'grid';
       readonly request: GridRequest;
-    } & Answered<RecommendedCharactersResponse>);
+    } & Answered<RecommendedCharactersResponse>)
+  | ({
+      readonly kind: 'ranking';
+      readonly category: string;
+      readonly timeRange: string;
+    } & Answered<RankingListResponse>)
+  | ({
+      readonly kind: 'creators';
+      readonly category: string;
+      readonly timeRange: string;
+    } & Answered<CreatorRankingListResponse>)
+  | ({
+      readonly kind: 'searchCharacters';
+      readonly keyword: string;
+      readonly page: number;
+    } & Answered<RecommendedCharactersResponse>)
+  | ({
+      readonly kind: 'searchUsers';
+      readonly keyword: string;
+      readonly page: number;
+    } & Answered<UserSearchResponse>);
 
 export const card = (id: string, tags: readonly string[] = []) =>
   new DiscoverCharacterItem({
@@ -108,6 +131,32 @@ export class FakeDiscoverRepository {
     return this.#push((answered) => ({
       kind: 'grid',
       request: { categoryId, page: pageNumber, sortBy },
+      ...answered,
+    }));
+  }
+
+  getRankingList(category: string, timeRange: string): Promise<RankingListResponse> {
+    return this.#push((answered) => ({ kind: 'ranking', category, timeRange, ...answered }));
+  }
+
+  getCreatorRankingList(category: string, timeRange: string): Promise<CreatorRankingListResponse> {
+    return this.#push((answered) => ({ kind: 'creators', category, timeRange, ...answered }));
+  }
+
+  searchCharacters(keyword: string, pageNumber: number): Promise<RecommendedCharactersResponse> {
+    return this.#push((answered) => ({
+      kind: 'searchCharacters',
+      keyword,
+      page: pageNumber,
+      ...answered,
+    }));
+  }
+
+  searchUsers(keyword: string, pageNumber: number): Promise<UserSearchResponse> {
+    return this.#push((answered) => ({
+      kind: 'searchUsers',
+      keyword,
+      page: pageNumber,
       ...answered,
     }));
   }

@@ -3,13 +3,17 @@
 import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { Navigator, pageRoute } from '../../../core/navigation';
-import { ProviderContainer, ProviderScope } from '../../../core/providers';
+import { ProviderContainer, ProviderScope, type Override } from '../../../core/providers';
 import { videoPlayerFactoryProvider } from '../../../shared/video/video_player_factory_provider';
 import type { ActivePromotion } from '../../promotion/data/models/active_promotion';
 import {
   ActivePromotions,
   activePromotionsProvider,
 } from '../../promotion/presentation/providers/active_promotions_provider';
+import { guardRepositoryProvider } from '../../guard';
+import type { GuardRepository } from '../../guard/data/guard_repository';
+import type { GuardRankingPage } from '../../guard/data/models/guard_ranking_models';
+import { deferred, type Deferred } from '../../../test_support/deferred';
 import { discoverRepositoryProvider } from '../data/discover_providers';
 import { discoverV2ProviderProvider } from '../presentation/providers/discover_v2_provider';
 import { FakeDiscoverRepository } from './fake_discover_repository';
@@ -21,11 +25,34 @@ class NoPromotions extends ActivePromotions {
   }
 }
 
-export function renderDiscover(view: ReactNode) {
+export interface GuardCall {
+  readonly dimension: string;
+  readonly offset: number;
+  readonly fresh: boolean;
+  readonly answer: Deferred<GuardRankingPage>;
+}
+
+/** A guard repository whose ranking pages the test answers. */
+export function fakeGuardRepository() {
+  const calls: GuardCall[] = [];
+  const repository = {
+    fetchGuardRanking(dimension: string, offset: number, fresh: boolean) {
+      const answer = deferred<GuardRankingPage>();
+      calls.push({ dimension, offset, fresh, answer });
+      return answer.promise;
+    },
+  } as unknown as GuardRepository;
+  return { calls, repository };
+}
+
+export function renderDiscover(view: ReactNode, overrides: readonly Override[] = []) {
   const repository = new FakeDiscoverRepository();
+  const guard = fakeGuardRepository();
   const players = fakeVideoPlayers();
   const container = new ProviderContainer({
     overrides: [
+      ...overrides,
+      guardRepositoryProvider.overrideWithValue(guard.repository),
       discoverRepositoryProvider.overrideWithValue(repository.asRepository()),
       videoPlayerFactoryProvider.overrideWithValue(players.create),
       activePromotionsProvider.overrideWith(() => new NoPromotions()),
@@ -37,5 +64,5 @@ export function renderDiscover(view: ReactNode) {
     </ProviderScope>,
   );
   const holder = () => container.read(discoverV2ProviderProvider.notifier);
-  return { ...rendered, repository, players, container, holder };
+  return { ...rendered, repository, guard, players, container, holder };
 }

@@ -385,7 +385,8 @@ function answerOne(repository: FakeDiscoverRepository, pick: number): boolean {
   if (call === undefined) return false;
   if (call.kind === 'grid') call.resolve(cataloguePage(call.request));
   else if (call.kind === 'featured') call.resolve(page([card('f')], 1));
-  else call.resolve([]);
+  else if (call.kind === 'categories' || call.kind === 'tags') call.resolve([]);
+  else return false;
   return true;
 }
 

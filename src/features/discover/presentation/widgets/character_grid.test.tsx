@@ -2,6 +2,7 @@ import { render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { Navigator, pageRoute } from '../../../../core/navigation';
+import { ProviderContainer, ProviderScope } from '../../../../core/providers';
 import type { VideoPlayer } from '../../../../shared/video/network_video_player';
 import { DiscoverCharacterItem } from '../../data/models/discover_character_item';
 import { CharacterGrid, CharacterGridSliver } from './character_grid';
@@ -22,7 +23,11 @@ const item = (fields: Partial<ConstructorParameters<typeof DiscoverCharacterItem
   new DiscoverCharacterItem({ id: '1', name: '雨夜书店', ...fields });
 
 function inPage(children: ReactNode) {
-  return render(<Navigator initialRoute={pageRoute(() => children, { transition: 'none' })} />);
+  return render(
+    <ProviderScope container={new ProviderContainer()}>
+      <Navigator initialRoute={pageRoute(() => children, { transition: 'none' })} />
+    </ProviderScope>,
+  );
 }
 
 describe('grid layout', () => {

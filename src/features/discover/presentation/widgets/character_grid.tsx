@@ -11,14 +11,18 @@ import {
   type RefObject,
 } from 'react';
 import { useRouteAware } from '../../../../core/navigation';
+import { useProvider } from '../../../../core/providers';
+import { MediaPlaybackBudget } from '../../../../core/services/media_playback_budget';
 import { assetUrl } from '../../../../core/widgets/asset_url';
 import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
+import { videoPlayerFactoryProvider } from '../../../../shared/video/video_player_factory_provider';
 import type { DiscoverCharacterItem } from '../../data/models/discover_character_item';
 import { useElementWidth } from '../utils/use_element_width';
 import styles from './character_grid.module.css';
 import { discoverGridLayout, formatDiscoverResonanceCount } from './character_grid_layout';
 import { GridPlaybackHost } from './grid_playback_host';
 import { StoryGridCard, type GridCardTap } from './story_grid_card';
+import { useScrollingAncestor } from './use_scrolling_ancestor';
 
 type CardBuilder = (item: DiscoverCharacterItem, index: number) => ReactNode;
 
@@ -68,9 +72,18 @@ function Cards({
   onTap,
   bottomBuilder,
   overlayBuilder,
-}: Pick<CharacterGridSliverProps, 'items' | 'onTap' | 'bottomBuilder' | 'overlayBuilder'>) {
-  const [host] = useState(() => new GridPlaybackHost());
+  gridRef,
+}: Pick<CharacterGridSliverProps, 'items' | 'onTap' | 'bottomBuilder' | 'overlayBuilder'> & {
+  readonly gridRef: RefObject<HTMLDivElement | null>;
+}) {
+  const createPlayer = useProvider(videoPlayerFactoryProvider);
+  const [host] = useState(
+    () => new GridPlaybackHost({ createPlayer, budgets: () => MediaPlaybackBudget }),
+  );
   const version = useSyncExternalStore(host.subscribe, host.version);
+  useScrollingAncestor(gridRef, (scrolling) => {
+    host.setScrolling(scrolling);
+  });
   useEffect(() => {
     host.setItems(items);
   }, [host, items]);
@@ -201,6 +214,7 @@ export function CharacterGridSliver({
             onTap={onTap}
             bottomBuilder={bottomBuilder}
             overlayBuilder={overlayBuilder}
+            gridRef={box}
           />
         </GridBox>
         {isSwitching && (
@@ -222,7 +236,7 @@ export function CharacterGrid({ items, onTap }: Pick<CharacterGridSliverProps, '
   const { columns } = discoverGridLayout(width);
   return (
     <GridBox columns={columns} gridRef={box}>
-      <Cards items={items} onTap={onTap} />
+      <Cards items={items} onTap={onTap} gridRef={box} />
     </GridBox>
   );
 }

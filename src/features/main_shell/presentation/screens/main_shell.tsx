@@ -97,8 +97,8 @@ export function MainShell() {
   const mode = tabBarMode(currentIndex, discoverSubTab, brightness);
 
   useEffect(() => {
-    applySystemBarStyle(systemBarStyle(currentIndex, brightness));
-  }, [currentIndex, brightness]);
+    applySystemBarStyle(systemBarStyle(currentIndex, discoverSubTab, brightness));
+  }, [currentIndex, discoverSubTab, brightness]);
 
   const slot = (index: number, child: ReactNode, lazy: boolean) => (
     <div

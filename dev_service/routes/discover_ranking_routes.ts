@@ -1,0 +1,198 @@
+// The discover rankings and the author search. Each character ranking has its own order and
+// length per period ("黑马榜" a single entry, "共鸣榜" monthly 25); the creators come with and
+// without avatars; the guard ranking gives three pages per dimension, its "actor" pages repeating
+// an earlier actor, entries with five or no supporters and one without a story. "作者" finds
+// exactly 20 authors.
+import type { Context } from 'hono';
+import type { RouteModule } from '../app';
+import { signedIn } from '../auth/signed_in_route';
+import {
+  discoverCreators,
+  discoverMediaPath,
+  discoverStories,
+  sortedStories,
+  type DiscoverStory,
+} from '../fixtures/discover_catalogue';
+import { serviceOrigin } from '../http/service_origin';
+import { storyCard } from './discover_routes';
+
+const guardPageSize = 20;
+/** The author keyword whose first page is exactly full. */
+const fullPageAuthorKeyword = '作者';
+
+const whole = (text: string | undefined, fallback: number, min = 1) => {
+  const value = Number.parseInt(text ?? '', 10);
+  return Number.isInteger(value) && value >= min ? value : fallback;
+};
+
+function rankedStories(category: string, monthly: boolean): DiscoverStory[] {
+  switch (category) {
+    case 'resonance':
+      return sortedStories(discoverStories, 'resonance').slice(0, monthly ? 25 : 20);
+    case 'rising':
+      return sortedStories(discoverStories, 'newest').slice(0, 12);
+    case 'dark_horse':
+      return sortedStories(discoverStories, 'resonance').slice(7, 8);
+    default:
+      return sortedStories(discoverStories, 'hottest').slice(0, 20);
+  }
+}
+
+function rankingList(c: Context) {
+  const category = c.req.query('category') ?? 'hot';
+  const monthly = c.req.query('time_range') === 'monthly';
+  const stories = rankedStories(category, monthly);
+  return c.json({
+    items: stories.map((story, index) => ({
+      ...storyCard(c, story),
+      // The period's own number: monthly four times the weekly one.
+      period_metric: Math.round(
+        ((category === 'hot' ? story.likeCount : story.chatCount) * (monthly ? 4 : 1)) /
+          (10 + index),
+      ),
+    })),
+    total: stories.length,
+  });
+}
+
+const avatarOf = (c: Context, creatorId: string) =>
+  `${serviceOrigin(c)}${discoverMediaPath}avatar_${creatorId}.svg`;
+
+/** 北辰 has no avatar. */
+const hasAvatar = (creatorId: string) => creatorId !== 'u_203';
+
+function creatorRanking(c: Context) {
+  const category = c.req.query('category') ?? 'popularity';
+  const monthly = c.req.query('time_range') === 'monthly';
+  const works = (id: string) => discoverStories.filter((story) => story.creatorId === id).length;
+  const creators = category === 'resonance' ? discoverCreators.slice(0, 2) : discoverCreators;
+  const metricOf = (index: number, id: string) =>
+    category === 'productive' ? works(id) : (12_000 - index * 2_300) * (monthly ? 4 : 1);
+  return c.json({
+    items: creators.map((creator, index) => ({
+      rank: index + 1,
+      user_id: creator.id,
+      nickname: creator.nickname,
+      avatar_url: hasAvatar(creator.id) ? avatarOf(c, creator.id) : undefined,
+      bio: creator.bio,
+      metric: metricOf(index, creator.id),
+      character_count: works(creator.id),
+    })),
+    total: creators.length,
+  });
+}
+
+interface GuardEntry {
+  readonly story: DiscoverStory;
+  readonly actorId?: string;
+}
+
+const worldEntries: readonly GuardEntry[] = sortedStories(discoverStories, 'hottest').map(
+  (story) => ({ story }),
+);
+
+/** Sixty actors, one for each of 58 stories and two earlier ones met again on the next pages. */
+const actorEntries: readonly GuardEntry[] = Array.from({ length: 60 }, (_, index) => {
+  const repeated = index === 20 ? 4 : index === 41 ? 21 : undefined;
+  const at = repeated ?? index;
+  const story = discoverStories[at % discoverStories.length] ?? discoverStories[0];
+  return { story: story as DiscoverStory, actorId: `actor_${String(at + 1)}` };
+});
+
+function guardEntry(c: Context, entry: GuardEntry, rank: number, dimension: string) {
+  const { story } = entry;
+  const creator = discoverCreators.find((candidate) => candidate.id === story.creatorId);
+  // Every third entry has no supporters; the others five, and the eighth a count without avatars.
+  const supporterCount = rank % 3 === 0 ? 0 : rank === 8 ? 12 : 5 + rank;
+  const supporters =
+    rank % 3 === 0 || rank === 8
+      ? []
+      : discoverCreators.map((supporter, index) => ({
+          user_id: supporter.id,
+          avatar_url: index === 1 ? undefined : avatarOf(c, supporter.id),
+        }));
+  const media = `${serviceOrigin(c)}${discoverMediaPath}`;
+  return {
+    rank,
+    value: Math.max(1, 156_000 - rank * 2_611),
+    // One entry names no story: it opens nothing.
+    character_id: rank === 5 ? '' : story.id,
+    name: dimension === 'actor' ? `${story.name}·主角` : story.name,
+    brief: story.brief,
+    cover_url: story.emptyCover ? undefined : `${media}cover_${story.id}.svg`,
+    author_name: story.showsCreatorName ? creator?.nickname : undefined,
+    supporters,
+    supporter_count: supporterCount,
+    ...(entry.actorId === undefined ? {} : { actor_id: entry.actorId, world_name: story.name }),
+  };
+}
+
+function guardRanking(c: Context) {
+  const dimension = c.req.query('dimension') === 'actor' ? 'actor' : 'world';
+  const offset = whole(c.req.query('offset'), 0, 0);
+  const limit = Math.min(whole(c.req.query('limit'), guardPageSize), 50);
+  const entries = dimension === 'actor' ? actorEntries : worldEntries;
+  const page = entries.slice(offset, offset + limit);
+  return c.json({
+    dimension,
+    items: page.map((entry, index) => guardEntry(c, entry, offset + index + 1, dimension)),
+    has_more: offset + limit < entries.length,
+  });
+}
+
+interface FoundAuthor {
+  readonly id: string;
+  readonly nickname?: string;
+  readonly avatarUrl?: string;
+  readonly signature?: string;
+  readonly works: number;
+}
+
+function foundAuthors(c: Context, keyword: string): FoundAuthor[] {
+  if (keyword === fullPageAuthorKeyword) {
+    return Array.from({ length: 20 }, (_, index) => ({
+      id: index === 19 ? '' : `u_9${String(index + 1).padStart(2, '0')}`,
+      nickname: index === 2 ? '   ' : `${keyword}${String(index + 1)}号`,
+      avatarUrl: index % 4 === 1 ? undefined : avatarOf(c, discoverCreators[index % 5]?.id ?? ''),
+      signature: index % 2 === 0 ? '写下一个好故事' : undefined,
+      works: index === 0 ? 12_345 : index,
+    }));
+  }
+  return discoverCreators
+    .filter((creator) => keyword !== '' && creator.nickname.includes(keyword))
+    .map((creator) => ({
+      id: creator.id,
+      nickname: creator.nickname,
+      avatarUrl: hasAvatar(creator.id) ? avatarOf(c, creator.id) : undefined,
+      signature: creator.bio,
+      works: discoverStories.filter((story) => story.creatorId === creator.id).length,
+    }));
+}
+
+function userSearch(c: Context) {
+  const keyword = (c.req.query('keyword') ?? '').trim();
+  const page = whole(c.req.query('page'), 1);
+  const pageSize = Math.min(whole(c.req.query('page_size'), 20), 50);
+  const found = foundAuthors(c, keyword);
+  return c.json({
+    items: found.slice((page - 1) * pageSize, page * pageSize).map((author, index) => ({
+      id: author.id,
+      nickname: author.nickname,
+      avatar_url: author.avatarUrl,
+      signature: author.signature,
+      display_id: 880_001 + (page - 1) * pageSize + index,
+      public_character_count: author.works,
+    })),
+    total: found.length,
+    page,
+    page_size: pageSize,
+  });
+}
+
+export const discoverRankingRoutes: RouteModule = (app, context) => {
+  const store = () => context.store;
+  app.get('/api/v1/ranking/list', signedIn(store, rankingList));
+  app.get('/api/v1/ranking/creators', signedIn(store, creatorRanking));
+  app.get('/api/v1/guard/ranking', signedIn(store, guardRanking));
+  app.get('/api/v1/users/search', signedIn(store, userSearch));
+};
