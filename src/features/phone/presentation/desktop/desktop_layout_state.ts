@@ -1,7 +1,7 @@
 // The desktop's layout: what the preferences hold (saved), what the screen shows (working), and
 // when the one becomes the other. Merges run only when the icon ids or the row counts change.
 import { devWarn } from '../../../../core/diagnostics/dev_log';
-import type { PhoneViewer } from '../../../data/models/phone_app_descriptor';
+import type { PhoneViewer } from '../../data/models/phone_app_descriptor';
 import { placementAt, type DesktopLayout } from './phone_desktop_icon_placement';
 import {
   layoutEquals,

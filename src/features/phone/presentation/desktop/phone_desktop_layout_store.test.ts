@@ -115,7 +115,9 @@ describe('PhoneDesktopLayoutStore', () => {
 });
 
 describe('DesktopLayoutState', () => {
-  const immediate = (run: () => void) => run();
+  const immediate = (run: () => void) => {
+    run();
+  };
 
   it('signature of ids and rows', () => {
     const state = new DesktopLayoutState(

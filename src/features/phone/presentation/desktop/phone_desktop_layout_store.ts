@@ -3,7 +3,7 @@
 import { isJsonObject } from '../../../../core/json';
 import { capacitorPreferencesStore } from '../../../../core/storage/capacitor_preferences_store';
 import type { PlainPreferencesStore } from '../../../../core/storage/storage_backends';
-import type { PhoneViewer } from '../../../data/models/phone_app_descriptor';
+import type { PhoneViewer } from '../../data/models/phone_app_descriptor';
 import {
   PhoneDesktopIconPlacement,
   placementAt,
