@@ -62,7 +62,8 @@ describe('mergeLayout', () => {
       expected: { a: '2:0:0' },
     },
   ])('$name', ({ ids, rows, base, expected }) => {
-    const merged = places(mergeLayout(ids, rows[0] ?? 0, rows[1] ?? 0, layoutOf(base)));
+    const stored = layoutOf(base as Record<string, [number, number, number]>);
+    const merged = places(mergeLayout(ids, rows[0] ?? 0, rows[1] ?? 0, stored));
     expect(merged).toMatchObject(expected);
     expect(Object.keys(merged)).toHaveLength(ids.length);
   });
@@ -182,7 +183,17 @@ describe('DesktopLayoutState', () => {
 });
 
 describe('moves and merges keep every icon on a cell of its own', () => {
-  const id = fc.constantFrom('a', 'b', 'c', 'd', 'e', 'f', 'g', 'phone_close', 'miniapp:1');
+  const id: fc.Arbitrary<string> = fc.constantFrom(
+    'a',
+    'b',
+    'c',
+    'd',
+    'e',
+    'f',
+    'g',
+    'phone_close',
+    'miniapp:1',
+  );
   const step = fc.oneof(
     fc.record({
       kind: fc.constant('merge' as const),
