@@ -51,20 +51,21 @@ export class DesktopLayoutState {
     return pageCountFor(this.#working);
   }
 
-  subscribe(listener: () => void): () => void {
+  readonly subscribe = (listener: () => void): (() => void) => {
     this.#listeners.add(listener);
     return () => this.#listeners.delete(listener);
-  }
+  };
 
-  dispose(): void {
+  /** Answers of reads and deferred saves that arrive afterwards are dropped. */
+  stop(): void {
     this.#disposed = true;
-    this.#listeners.clear();
   }
 
   /** Reads the stored places; the next layout pass merges afresh from them. */
   async loadSaved(): Promise<void> {
+    this.#disposed = false;
     const stored = await this.#store.load(this.#viewer);
-    if (this.#disposed) return;
+    if (this.#isStopped()) return;
     this.#saved = stored;
     this.#loaded = true;
     this.#signature = '';
@@ -126,6 +127,10 @@ export class DesktopLayoutState {
     } catch (error) {
       devWarn('[PhoneDesktop] layout save failed', error);
     }
+  }
+
+  #isStopped(): boolean {
+    return this.#disposed;
   }
 
   #changed(): void {

@@ -9,10 +9,10 @@ function threePageDesktop() {
   const ids = [...Array.from({ length: 11 }, (_, i) => `app${String(i)}`), 'phone_close'];
   desktop.layout.sync(ids, 1, 1);
   const jumps: number[] = [];
-  desktop.pager = {
+  desktop.attachPager({
     jumpTo: (page) => jumps.push(page),
     animateTo: vi.fn(),
-  };
+  });
   desktop.enterEditMode();
   desktop.onIconDragStarted('app0');
   return { desktop, jumps, prefs };
@@ -100,9 +100,19 @@ describe('editing', () => {
     await desktop.finishEditing();
     expect(desktop.editing.value).toBe(false);
     expect(prefs.values.get('phone_desktop_layout_v1_user')).toContain('"phone_close"');
-    desktop.dispose();
+    desktop.stop();
     vi.advanceTimersByTime(5000);
     expect(jumps).toEqual([]);
+  });
+
+  it('a measure wider than tall after a reliable one keeps the counts and moves nothing', () => {
+    const { desktop } = threePageDesktop();
+    desktop.layoutPass(390, 560, ['a', 'b', 'phone_close']);
+    const counts = desktop.rowCounts.value;
+    const layout = desktop.layout.working;
+    desktop.layoutPass(844, 200, ['a', 'b', 'phone_close']);
+    expect(desktop.rowCounts.value).toBe(counts);
+    expect(desktop.layout.working).toBe(layout);
   });
 
   it.each([

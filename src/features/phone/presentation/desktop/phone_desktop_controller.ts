@@ -4,8 +4,15 @@
 import { selectionClick } from '../../../../core/native/haptic_feedback';
 import { ValueNotifier } from '../../../../core/utils/value_notifier';
 import type { PhoneViewer } from '../../data/models/phone_app_descriptor';
+import { measureDesktopRows } from './desktop_grid_geometry';
 import { DesktopLayoutState } from './desktop_layout_state';
 import type { PhoneDesktopLayoutStore } from './phone_desktop_layout_store';
+
+export interface DesktopRowCounts {
+  readonly rowsPage0: number;
+  readonly rowsOther: number;
+  readonly dotsReserve: number;
+}
 
 export interface DragChromeState {
   readonly draggingId: string | undefined;
@@ -42,7 +49,11 @@ export class PhoneDesktopController {
   readonly dragChrome = new ValueNotifier<DragChromeState>(idleChrome);
   readonly editing = new ValueNotifier(false);
   readonly layout: DesktopLayoutState;
-  pager: DesktopPager | undefined;
+  /** The row counts the grid is drawn with; none before the first measure. */
+  readonly rowCounts = new ValueNotifier<DesktopRowCounts | undefined>(undefined);
+  #reliableRows: DesktopRowCounts | undefined;
+  #viewer: PhoneViewer;
+  #pager: DesktopPager | undefined;
   #draggedId: string | undefined;
   #flipDirection: -1 | 0 | 1 = 0;
   #flipTimer: ReturnType<typeof setTimeout> | undefined;
@@ -51,7 +62,52 @@ export class PhoneDesktopController {
 
   constructor(viewer: PhoneViewer, store: PhoneDesktopLayoutStore) {
     this.minuteKey = new ValueNotifier(minuteKeyOf(new Date()));
+    this.#viewer = viewer;
     this.layout = new DesktopLayoutState(viewer, store);
+  }
+
+  get pager(): DesktopPager | undefined {
+    return this.#pager;
+  }
+
+  attachPager(pager: DesktopPager | undefined): void {
+    this.#pager = pager;
+  }
+
+  /**
+   * One layout pass of a grid area of `width` × `height`: an unreliable measure (wider than
+   * tall, or other pages under 2 rows) after a reliable one keeps the last counts and moves
+   * nothing; otherwise the icons merge with the counts, and a reliable measure also saves the
+   * automatic layout.
+   */
+  layoutPass(width: number, height: number, ids: readonly string[]): void {
+    const measured = measureDesktopRows(width, height, ids.length, this.#viewer);
+    if (!measured.reliable && this.#reliableRows !== undefined) {
+      this.rowCounts.value = this.#reliableRows;
+      return;
+    }
+    const last = this.rowCounts.value;
+    const counts =
+      last?.rowsPage0 === measured.rowsPage0 &&
+      last.rowsOther === measured.rowsOther &&
+      last.dotsReserve === measured.dotsReserve
+        ? last
+        : {
+            rowsPage0: measured.rowsPage0,
+            rowsOther: measured.rowsOther,
+            dotsReserve: measured.dotsReserve,
+          };
+    if (measured.reliable) this.#reliableRows = counts;
+    this.rowCounts.value = counts;
+    this.layout.sync(ids, counts.rowsPage0, counts.rowsOther);
+    if (measured.reliable) this.layout.persistAutoIfChanged();
+  }
+
+  /** The pager scrolled to a fractional page; a settled page becomes the current one. */
+  scrolled(position: number): void {
+    this.pagePosition.value = position;
+    const nearest = Math.round(position);
+    if (Math.abs(position - nearest) < 0.01) this.pageChanged(nearest);
   }
 
   get draggedId(): string | undefined {
@@ -63,26 +119,19 @@ export class PhoneDesktopController {
   }
 
   start(): void {
+    this.#disposed = false;
     this.#clockTimer = setInterval(() => {
       this.minuteKey.value = minuteKeyOf(new Date());
     }, clockPollMs);
     void this.layout.loadSaved();
   }
 
-  dispose(): void {
+  /** No timer outlives the desktop; `start` may run again (a remount). */
+  stop(): void {
     this.#disposed = true;
     this.#stopFlip();
     clearInterval(this.#clockTimer);
-    this.layout.dispose();
-    for (const notifier of [
-      this.minuteKey,
-      this.pagePosition,
-      this.currentPage,
-      this.dragChrome,
-      this.editing,
-    ]) {
-      notifier.dispose();
-    }
+    this.layout.stop();
   }
 
   /** The pager settled on a page (a swipe, an arrow, a flip). */
@@ -95,7 +144,7 @@ export class PhoneDesktopController {
     const last = Math.max(0, pageCount - 1);
     if (this.currentPage.value <= last) return;
     this.currentPage.value = last;
-    this.pager?.jumpTo(last);
+    this.#pager?.jumpTo(last);
   }
 
   enterEditMode(): void {
@@ -170,14 +219,14 @@ export class PhoneDesktopController {
     this.#flipTimer = undefined;
     if (this.#disposed || this.#draggedId === undefined) return;
     const direction = this.#flipDirection;
-    if (direction === 0 || this.pager === undefined) return;
+    if (direction === 0 || this.#pager === undefined) return;
     const target = this.currentPage.value + direction;
     if (target < 0 || target > this.layout.pageCount - 1) {
       this.#stopFlip();
       return;
     }
     void selectionClick();
-    this.pager.jumpTo(target);
+    this.#pager.jumpTo(target);
     this.currentPage.value = target;
     // A drag held in the zone flips one page a second until the first or last page.
     this.#armFlip();
