@@ -162,10 +162,11 @@ function DesktopScreen(props: ScreenProps) {
   });
   const idsKey = entries.map((e) => e.id).join('|');
 
-  // The layout pass: row counts from the measure, the merge, and the automatic save.
+  // The layout pass: row counts from the measure, the merge, and the automatic save; again after
+  // the stored places arrive (the working layout is then emptied).
   useEffect(() => {
     if (measure) controller.layoutPass(measure.width, measure.height, idsKey.split('|'));
-  }, [controller, measure, idsKey]);
+  }, [controller, measure, idsKey, layout]);
 
   const pageCount = pageCountFor(layout);
   useEffect(() => {
