@@ -61,9 +61,9 @@ appTest(
   async ({ app }) => {
     await signInWithDemoAccount(app);
     await tab(app.page, '小手机').click();
-    const phone = app.page.getByRole('heading', { name: /的小手机$/ });
+    const phone = app.page.getByRole('list', { name: '应用' });
     await phone.waitFor();
-    await app.page.getByRole('button', { name: '返回' }).click();
+    await app.page.getByRole('button', { name: '关闭' }).click();
     await phone.waitFor({ state: 'detached' });
     expect(await bar(app.page).isVisible()).toBe(true);
   },

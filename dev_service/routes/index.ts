@@ -53,6 +53,7 @@ import { phoneControls } from '../control/phone_controls';
 import { phoneStreamControls } from '../control/phone_stream_controls';
 import { phoneRoutes } from './phone_routes';
 import { phoneAvatarRoutes } from './phone_avatar_routes';
+import { wallpaperRoutes } from './wallpaper_routes';
 import { sessionRoutes } from './session_routes';
 import { chatRestRoutes } from './chat_rest_routes';
 import { personaRoutes } from './persona_routes';
@@ -127,6 +128,7 @@ export const routeModules: readonly RouteModule[] = [
   phoneStreamControls,
   phoneRoutes,
   phoneAvatarRoutes,
+  wallpaperRoutes,
   phoneWallpaperRoutes,
   miniAppControls,
   miniAppRoutes,

@@ -70,6 +70,31 @@ describe('StackNavigator', () => {
     expect(phases(navigator)).toEqual(['other:shown']);
   });
 
+  it('pushes over the kept routes and lets the removed ones go once the new one has entered', async () => {
+    const navigator = new StackNavigator(page('home'));
+    const first = navigator.push(page('a'));
+    void navigator.push(page('b'));
+    const pushed = navigator.pushAndRemoveUntil(page('c'), (route) => route.isFirst);
+
+    expect(names(navigator)).toEqual(['home', 'c']);
+    expect(phases(navigator)).toEqual(['home:shown', 'a:replaced', 'b:replaced', 'c:entering']);
+    await expect(first).resolves.toBeUndefined();
+
+    const c = navigator.routes[1];
+    if (c) navigator.finishTransition(c.id, 'entering');
+    expect(phases(navigator)).toEqual(['home:shown', 'c:shown']);
+
+    navigator.pop('done');
+    await expect(pushed).resolves.toBe('done');
+  });
+
+  it('pushes plainly when nothing is above the kept route', () => {
+    const navigator = new StackNavigator(page('home'));
+    void navigator.pushAndRemoveUntil(page('a'), (route) => route.isFirst);
+
+    expect(phases(navigator)).toEqual(['home:shown', 'a:entering']);
+  });
+
   it('ignores the end of an enter animation once the route is already leaving', () => {
     const navigator = new StackNavigator(page('home'));
     void navigator.push(page('detail'));

@@ -42,6 +42,14 @@ export interface NavigatorController {
   replace<T>(route: Route<T>, result?: unknown): Promise<T | undefined>;
   /** Pops until `predicate` holds for the top route; never pops the first route. */
   popUntil(predicate: (route: RouteHandle) => boolean): void;
+  /**
+   * Pushes `route` and removes the routes above the topmost one for which `predicate` holds (never
+   * the first); they go once `route` covers the screen, their pushes resolving with undefined.
+   */
+  pushAndRemoveUntil<T>(
+    route: Route<T>,
+    predicate: (route: RouteHandle) => boolean,
+  ): Promise<T | undefined>;
   subscribe(listener: () => void): () => void;
 }
 
@@ -129,9 +137,7 @@ export class StackNavigator implements NavigatorController {
   }
 
   popUntil(predicate: (route: RouteHandle) => boolean): void {
-    let keep = this.#routes.length - 1;
-    while (keep > 0 && !predicate(this.#routeAt(keep))) keep--;
-    const removed = this.#routes.slice(keep + 1);
+    const removed = this.#routes.slice(this.#keptCount(predicate));
     const animated = removed.at(-1);
     if (animated === undefined) return;
     // Only the top one is visible, so only it plays its exit; the others go at once.
@@ -142,6 +148,23 @@ export class StackNavigator implements NavigatorController {
     );
     for (const route of removed.toReversed()) this.#settle(route, undefined);
     appRouteObserver.didUncover(this.#top().id);
+  }
+
+  pushAndRemoveUntil<T>(
+    route: Route<T>,
+    predicate: (route: RouteHandle) => boolean,
+  ): Promise<T | undefined> {
+    const removed = this.#routes.slice(this.#keptCount(predicate));
+    if (removed.length === 0) return this.push(route);
+    const { layer, result } = this.#enter(route);
+    this.#commit([
+      ...this.#layers.map((each) =>
+        removed.includes(each.handle) ? { ...each, phase: 'replaced' as const } : each,
+      ),
+      layer,
+    ]);
+    for (const each of removed.toReversed()) this.#settle(each, undefined);
+    return result;
   }
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -215,6 +238,13 @@ export class StackNavigator implements NavigatorController {
     const settle = this.#pending.get(route.id);
     this.#pending.delete(route.id);
     settle?.(result);
+  }
+
+  /** How many routes from the bottom stay: up to the topmost that `predicate` accepts. */
+  #keptCount(predicate: (route: RouteHandle) => boolean): number {
+    let keep = this.#routes.length - 1;
+    while (keep > 0 && !predicate(this.#routeAt(keep))) keep--;
+    return keep + 1;
   }
 
   #top(): RouteHandle {

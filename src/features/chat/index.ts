@@ -18,3 +18,4 @@ export {
   type LikeEffectEntry,
 } from './presentation/widgets/like_effect_overlay';
 export { chatSheetDominantFromImageMeta } from './presentation/utils/chat_sheet_background';
+export { showAiPhoneActionSheet } from './presentation/widgets/ai_phone_action_sheet';

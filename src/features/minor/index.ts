@@ -1,4 +1,8 @@
 // What other features use of the minor-protection feature.
+export {
+  ensureIdentityVerifiedForMessaging,
+  phoneShellMessagingDescription,
+} from './presentation/identity_messaging_guard';
 export { MinorGuard } from './presentation/minor_guard';
 export {
   identityStatusProvider,

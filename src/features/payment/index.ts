@@ -2,3 +2,8 @@
 export type { MembershipShopTab } from './presentation/membership_shop_navigation';
 export { pushMembershipShopPage } from './presentation/membership_shop_navigation';
 export { isMemberProvider } from './presentation/providers/is_member_provider';
+export {
+  LlmSheetPrimaryButton,
+  LlmSheetSecondaryButton,
+} from './presentation/widgets/llm_sheet_buttons';
+export { LlmSheetScaffold } from './presentation/widgets/llm_sheet_scaffold';

@@ -3,24 +3,8 @@
 // stand_in_pages.tsx. A feature that arrives replaces its entry here.
 import { useRef } from 'react';
 import { useCachedImageSource } from '../../core/cache/use_cached_image_source';
-import { useNavigator } from '../../core/navigation';
-import { PlaceholderPage } from '../../shared/widgets/placeholder_page';
 import type { Character } from '../home';
 import styles from './feed_chat_page.module.css';
-import phoneStyles from './stand_ins.module.css';
-
-/** The user's own phone for a story session (phone), with a way back. */
-export function PhoneShellPage({ characterName }: { readonly characterName: string }) {
-  const navigator = useNavigator();
-  return (
-    <div className={phoneStyles.page}>
-      <PlaceholderPage title={`${characterName}的小手机`} />
-      <button type="button" className={phoneStyles.back} onClick={() => navigator.maybePop()}>
-        返回
-      </button>
-    </div>
-  );
-}
 
 interface FeedChatPageProps {
   readonly initialCharacter: Character;

@@ -12,6 +12,13 @@ import { MessagesState } from '../../../messages/presentation/providers/messages
 import { mainPhonePinnedSessionIdProvider } from '../providers/main_phone_providers';
 import { MainPhoneTabScreen } from './main_phone_tab_screen';
 
+// The phone itself has its own tests; here it names the session it was opened for.
+vi.mock('../../../phone', () => ({
+  PhoneShellPage: ({ sessionId, characterName }: { sessionId: string; characterName: string }) => (
+    <h1 data-session={sessionId}>{characterName}的小手机</h1>
+  ),
+}));
+
 class FixedMessages extends Messages {
   constructor(private readonly fixed: MessagesState) {
     super();

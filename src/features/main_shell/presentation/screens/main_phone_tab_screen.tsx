@@ -7,7 +7,8 @@ import { useEffect, useRef } from 'react';
 import { useNavigator } from '../../../../core/navigation';
 import { useProvider, useProviderContainer } from '../../../../core/providers';
 import { messagesProvider } from '../../../messages';
-import { PhoneShellPage } from '../../../stand_ins';
+import { PhoneShellPage } from '../../../phone';
+import { showCreateCharacterEntrySheet } from '../../../stand_ins';
 import {
   mainPhonePinnedSessionIdProvider,
   mainPhoneStayOnlineAfterSwitchProvider,
@@ -97,7 +98,22 @@ export function MainPhoneTabScreen({ onGoDiscover }: MainPhoneTabScreenProps) {
   return (
     <PhoneShellPage
       key={`main_tab_phone_${session.id}`}
+      sessionId={session.id}
+      viewer="user"
       characterName={nonBlank(session.resolvedTitle) ?? '角色'}
+      characterAvatar={nonBlank(session.characterAvatar)}
+      portraitUrl={nonBlank(session.portraitUrl)}
+      actorId="user"
+      initialAppId={stayOnline ? 'wechat' : undefined}
+      personaId={session.personaId}
+      characterId={nonBlank(session.characterId)}
+      onCreateCharacter={() => void showCreateCharacterEntrySheet()}
+      onOpenDiscover={goDiscover}
+      onSwitchSession={(chosen) => {
+        container.read(mainPhoneStayOnlineAfterSwitchProvider.notifier).state = true;
+        container.read(mainPhonePinnedSessionIdProvider.notifier).state = chosen.id;
+      }}
+      relationGraphUserVisible={false}
     />
   );
 }

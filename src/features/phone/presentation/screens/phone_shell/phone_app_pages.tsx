@@ -1,0 +1,76 @@
+/**
+ * The page each app id opens inside the phone. Apps whose screens are not built yet open a plain
+ * page with the phone's app bar; an id without a row of its own runs as a built-in HTML5 app.
+ */
+import type { ReactNode } from 'react';
+import type { PhoneAppDescriptor } from '../../../data/models/phone_app_descriptor';
+import type { WeChatNotifier } from '../../wechat/wechat_notifier';
+import { PhoneHtml5AppPage } from './phone_html5_app_page';
+import type { PhoneShellController } from './phone_shell_controller';
+import { PhoneShellPlainPage } from './phone_shell_plain_page';
+import { PhoneShellWeChatPage } from './phone_shell_wechat_page';
+
+export interface PhoneAppPageInputs {
+  readonly shell: PhoneShellController;
+  /** Pops the phone's navigator. */
+  readonly back: () => void;
+  readonly readOnly: boolean;
+  /** The messenger's holder, when the app is the messenger. */
+  readonly messenger: WeChatNotifier | undefined;
+  /** The messenger opens on the chat with this actor. */
+  readonly peerId: string | undefined;
+}
+
+type PageBuilder = (app: PhoneAppDescriptor, inputs: PhoneAppPageInputs) => ReactNode;
+
+const plain: PageBuilder = (app, { back }) => phoneShellPlainPage(app.name, back);
+
+/** The apps with a screen of their own, by id. */
+const appPages: Readonly<Record<string, PageBuilder>> = {
+  wechat: (app, { shell, back, readOnly, messenger, peerId }) =>
+    messenger ? (
+      <PhoneShellWeChatPage
+        shell={shell}
+        messenger={messenger}
+        onBack={back}
+        readOnly={readOnly}
+        peerId={peerId}
+      />
+    ) : (
+      plain(app, { shell, back, readOnly, messenger, peerId })
+    ),
+  wallet: plain,
+  forum: plain,
+  sms: plain,
+  diary: plain,
+  relation_network: plain,
+  memorial_memory: plain,
+  xiaoyueli: plain,
+  darknet: plain,
+  ravlo_guide: plain,
+  punchline_dict: plain,
+  phone_call: plain,
+  usage_record: plain,
+  shopping: plain,
+  shopping_ravlo: plain,
+  schedule: plain,
+  health: plain,
+  browser: plain,
+};
+
+export function phoneAppPage(app: PhoneAppDescriptor, inputs: PhoneAppPageInputs): ReactNode {
+  const build = Object.hasOwn(appPages, app.id) ? appPages[app.id] : undefined;
+  if (build) return build(app, inputs);
+  return (
+    <PhoneHtml5AppPage
+      descriptor={app}
+      notifier={inputs.shell.notifier}
+      readOnly={inputs.readOnly}
+      onBack={inputs.back}
+    />
+  );
+}
+
+export function phoneShellPlainPage(title: string, back: () => void): ReactNode {
+  return <PhoneShellPlainPage title={title} onBack={back} />;
+}

@@ -1,0 +1,222 @@
+/**
+ * The open phone's app routing: its own navigator, whose first route is the desktop and on which
+ * every app opens as the one route above it; the messenger's state holder, created at its first
+ * use and kept until the shell goes; the deep-linked app that opens by itself once; and closing
+ * the phone.
+ */
+import { appRouteObserver, type NavigatorController } from '../../../../../core/navigation';
+import { PhoneAppDescriptor } from '../../../data/models/phone_app_descriptor';
+import { buildPhoneShellRoute } from '../../navigation/build_phone_shell_route';
+import type { WeChatNotifier } from '../../wechat/wechat_notifier';
+import type { PhoneShellController } from './phone_shell_controller';
+import { phoneAppPage, phoneShellPlainPage } from './phone_app_pages';
+
+const shellApp = (id: string, name: string, statusBarColor: number) =>
+  new PhoneAppDescriptor({ id, name, backgroundColor: 0xff757575, statusBarColor });
+
+/** The current app while the phone's settings or the theme store are open. */
+const settingsApp = shellApp('settings', '手机设置', 0xfff2f2f7);
+const themeStoreApp = shellApp('theme_store', '主题商店', 0xfff2f2f7);
+/** Opened by the desktop's memorial icon and by a deep link no listed app answers. */
+const memorialMemoryApp = shellApp('memorial_memory', '纪念回忆', 0x00000000);
+
+export class PhoneShellAppRouting {
+  readonly #shell: PhoneShellController;
+  #navigator: NavigatorController | null = null;
+  #messenger: WeChatNotifier | undefined;
+  #pendingWechatPeerId: string | undefined;
+  #autoOpenDone = false;
+
+  constructor(shell: PhoneShellController) {
+    this.#shell = shell;
+  }
+
+  get messenger(): WeChatNotifier | undefined {
+    return this.#messenger;
+  }
+
+  /** The phone's own navigator, once the screen has built it; null again when it goes. */
+  attachNavigator(navigator: NavigatorController | null): void {
+    this.#navigator = navigator;
+    if (navigator) this.tryAutoOpenApp();
+  }
+
+  /** A character's phone is read-only until borrowing grants full access. */
+  get readOnlyForBorrow(): boolean {
+    return !this.#shell.isUserPhone;
+  }
+
+  readonly openApp = (descriptor: PhoneAppDescriptor): void => {
+    const navigator = this.#navigator;
+    const shell = this.#shell;
+    if (!navigator) return;
+    if (descriptor.id === 'relation_network' && shell.isUserPhone) {
+      shell.ui.showRelationNetworkHint(shell.params.characterName);
+      return;
+    }
+    if (descriptor.id === 'punchline_dict' && shell.ui.blocksMinor()) return;
+    shell.patchView({ openedApp: descriptor });
+    const readOnly = this.readOnlyForBorrow;
+    const back = () => {
+      navigator.maybePop();
+    };
+    let messenger: WeChatNotifier | undefined;
+    if (descriptor.id === 'wechat') {
+      const existed = this.#messenger !== undefined;
+      messenger = this.ensureWeChatNotifier();
+      if (existed) void messenger.maybeRefreshConversationsOnEnter();
+    }
+    const page = phoneAppPage(descriptor, {
+      shell,
+      back,
+      readOnly,
+      messenger,
+      peerId: this.#pendingWechatPeerId,
+    });
+    const route = buildPhoneShellRoute(() => page, descriptor.id);
+    // At most one app stands above the desktop.
+    const closed = navigator.canPop()
+      ? navigator.pushAndRemoveUntil(route, (each) => each.isFirst)
+      : navigator.push(route);
+    void closed.then(this.#onAppClosed);
+  };
+
+  readonly openAppById = (id: string): void => {
+    const app = this.#shell.notifier.state.availableApps.find((each) => each.id === id);
+    if (app) this.openApp(app);
+  };
+
+  /** Opens the messenger on the chat with that peer; later openings get no peer. */
+  readonly openWechatChatWithPeer = (peerActorId: string): void => {
+    if (this.readOnlyForBorrow || !peerActorId) return;
+    const wechat = this.#shell.notifier.state.availableApps.find((each) => each.id === 'wechat');
+    if (!wechat) return;
+    this.#pendingWechatPeerId = peerActorId;
+    try {
+      this.openApp(wechat);
+    } finally {
+      this.#pendingWechatPeerId = undefined;
+    }
+  };
+
+  /**
+   * The messenger's holder, created at its first use (the messenger, the darknet, the forum's and
+   * the mall's shares) and kept until the shell goes.
+   */
+  ensureWeChatNotifier(): WeChatNotifier {
+    if (this.#messenger) return this.#messenger;
+    const shell = this.#shell;
+    const messenger = shell.services.createMessenger({
+      viewerActorId: shell.params.actorId,
+      ...(shell.view.selfActorId === undefined ? {} : { seedSelfActorId: shell.view.selfActorId }),
+      onLeftWechatChatRoute: this.onLeftWechatChatRoute,
+      llmErrorReporter: shell.reportLlmError,
+      onSelfConvMarkRead: this.onSelfConvMarkRead,
+      sessionId: shell.params.sessionId,
+      routeObserver: appRouteObserver,
+    });
+    this.#messenger = messenger;
+    messenger.eventStreamLive = shell.events.isLive;
+    void messenger.init();
+    return messenger;
+  }
+
+  /** The deep-linked app, once the phone has loaded and no gate shows. */
+  tryAutoOpenApp(): void {
+    const shell = this.#shell;
+    const { initialAppId } = shell.params;
+    if (this.#autoOpenDone || initialAppId === undefined) return;
+    if (shell.notifier.state.isLoading || shell.view.migrationChecking || !this.#navigator) return;
+    this.#autoOpenDone = true;
+    const listed = shell.notifier.state.availableApps.find((each) => each.id === initialAppId);
+    const descriptor =
+      listed ?? (initialAppId === 'memorial_memory' ? memorialMemoryApp : undefined);
+    if (!descriptor) return;
+    shell.ui.afterFrame(() => {
+      if (shell.isMounted()) this.openApp(descriptor);
+    });
+  }
+
+  /** The messenger marked messages read: the desktop's counts follow, never below 0. */
+  readonly onSelfConvMarkRead = (_conversationId: string, count: number): void => {
+    const summary = this.#shell.view.summary;
+    if (count <= 0 || !summary) return;
+    const wechatEntry = summary.perAppUnread.wechat;
+    this.#shell.patchView({
+      summary: summary.copyWith({
+        wechatUnread: Math.max(0, summary.wechatUnread - count),
+        totalUnread: Math.max(0, summary.totalUnread - count),
+        perAppUnread:
+          wechatEntry === undefined
+            ? summary.perAppUnread
+            : { ...summary.perAppUnread, wechat: Math.max(0, wechatEntry - count) },
+      }),
+    });
+  };
+
+  readonly onLeftWechatChatRoute = (): void => {
+    this.#shell.events.maybeLoadSummaryThrottled();
+  };
+
+  /** The wallet's owner: the character's name on its phone, the story role's (or "我") on the user's. */
+  resolveWalletOwnerName(): string {
+    const shell = this.#shell;
+    if (!shell.isUserPhone) {
+      return shell.notifier.state.characterName.trim() || shell.params.characterName;
+    }
+    return shell.view.storyRole?.name.trim() || '我';
+  }
+
+  readonly openSettings = (): void => {
+    const navigator = this.#navigator;
+    if (!navigator) return;
+    this.#shell.patchView({ openedApp: settingsApp });
+    void navigator.push(this.#plainRoute(settingsApp, navigator)).then(() => {
+      if (!this.#shell.isMounted()) return;
+      this.#shell.patchView({ openedApp: undefined });
+      void this.#shell.loadUserWallpaper();
+    });
+  };
+
+  readonly openThemeStore = (): void => {
+    const navigator = this.#navigator;
+    if (!this.#shell.isUserPhone || !navigator) return;
+    this.#shell.patchView({ openedApp: themeStoreApp });
+    void navigator.push(this.#plainRoute(themeStoreApp, navigator)).then(() => {
+      if (!this.#shell.isMounted()) return;
+      this.#shell.patchView({ openedApp: undefined });
+      void this.#shell.loadUserWallpaper();
+    });
+  };
+
+  /** Closes the whole phone, handing the summary back first. */
+  readonly returnAndClose = (): void => {
+    const shell = this.#shell;
+    if (!shell.isMounted()) return;
+    shell.publishSummarySnapshot();
+    shell.ui.closeShell();
+  };
+
+  dispose(): void {
+    this.#messenger?.dispose();
+    this.#messenger = undefined;
+    this.#navigator = null;
+  }
+
+  #plainRoute(app: PhoneAppDescriptor, navigator: NavigatorController) {
+    const page = phoneShellPlainPage(app.name, () => {
+      navigator.maybePop();
+    });
+    return buildPhoneShellRoute(() => page, app.id);
+  }
+
+  /** Back on the desktop: badges, story title and relation-network visibility are read again. */
+  readonly #onAppClosed = (): void => {
+    const shell = this.#shell;
+    if (!shell.isMounted() || this.#navigator?.canPop()) return;
+    shell.patchView({ openedApp: undefined });
+    shell.events.maybeLoadSummaryThrottled();
+    void shell.maybeLoadShellSessionInfo();
+    void shell.pullRelationGraphVisibility();
+  };
+}

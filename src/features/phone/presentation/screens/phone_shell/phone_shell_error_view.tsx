@@ -1,0 +1,30 @@
+// A phone that failed to start: what went wrong and a retry that starts it again.
+import { mapObjectToPhoneGenFailure } from '../../../../../core/llm/phone_gen_failure';
+import { useProviderContainer } from '../../../../../core/providers';
+import {
+  PhoneGenFailurePanel,
+  PhoneGenFailurePanelStyle,
+} from '../../../../../shared/widgets/phone_gen_failure_panel';
+import { phoneGenFailureRetryCallback } from '../../providers/phone_gen_failure_retry';
+import type { PhoneShellController } from './phone_shell_controller';
+import styles from './phone_shell_status_views.module.css';
+import { usePhoneShellView } from './use_phone_shell_view';
+
+export function PhoneShellErrorView({ shell }: { readonly shell: PhoneShellController }) {
+  const container = useProviderContainer();
+  const { phone } = usePhoneShellView(shell);
+  const retry = phoneGenFailureRetryCallback(
+    { reader: container, isMounted: () => shell.isMounted() },
+    () => shell.notifier.loadPhone(),
+    () => shell.notifier.state.error,
+  );
+  return (
+    <div className={styles.view}>
+      <PhoneGenFailurePanel
+        model={mapObjectToPhoneGenFailure(phone.error)}
+        onRetry={() => void retry()}
+        panelStyle={PhoneGenFailurePanelStyle.onDark}
+      />
+    </div>
+  );
+}

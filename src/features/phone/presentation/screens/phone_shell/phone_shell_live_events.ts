@@ -1,0 +1,351 @@
+/**
+ * The open phone's live events: one lease on the phone's event stream, each event turned into
+ * local effects (messenger forwarding, badges, the AI error bus, the phone-use prompt, incoming
+ * calls), and the notification summary behind the desktop's badges with its 300 ms refetch
+ * debounce, 3 s skip window and 30 s throttle.
+ */
+import { devWarn } from '../../../../../core/diagnostics/dev_log';
+import { LlmError } from '../../../../../core/llm/llm_error';
+import { apiErrorDetailMessage } from '../../../../../core/network/api_error_message';
+import type { PhoneEvent } from '../../../data/models/phone_event';
+import { PhoneNotificationSummary } from '../../../data/models/phone_notification_summary';
+import type { PhoneEventStream } from '../../../data/services/phone_event_stream';
+import { buildBannerFromNewMessage } from './phone_shell_banner';
+import type { PhoneShellController } from './phone_shell_controller';
+import { phoneUsePermissionMessage } from './phone_use_permission_message';
+
+const refetchDebounceMs = 300;
+const summarySkipWindowMs = 3000;
+const summaryThrottleMs = 30_000;
+const resyncGapMs = 2000;
+
+interface PendingFetch {
+  /** The empty text when the event named no app. */
+  readonly appId: string;
+  readonly convId: string | undefined;
+}
+
+/** Kept current by the optimistic bumps and the messenger itself. */
+const selfUpdatingApps = new Set(['wechat', 'sms']);
+
+const emptyPhoneNotificationSummary = new PhoneNotificationSummary({});
+
+export class PhoneShellLiveEvents {
+  readonly #shell: PhoneShellController;
+  #stream: PhoneEventStream | undefined;
+  #unsubscribe: (() => void) | undefined;
+  #leasedSessionId: string | undefined;
+  #leasedActorId: string | undefined;
+  #live = false;
+  #debounce: ReturnType<typeof setTimeout> | undefined;
+  #pending: PendingFetch[] = [];
+  #lastSummaryLoadAt: number | undefined;
+  #summaryFetchInFlight = false;
+  #summaryDirty = false;
+  #permissionSheetOpen = false;
+  readonly #promptedTaskIds = new Set<string>();
+
+  constructor(shell: PhoneShellController) {
+    this.#shell = shell;
+  }
+
+  /** True while the stream delivers events; a messenger holder created later copies it. */
+  get isLive(): boolean {
+    return this.#live;
+  }
+
+  get stream(): PhoneEventStream | undefined {
+    return this.#stream;
+  }
+
+  startPhoneEventStream(): void {
+    const selfActorId = this.#shell.view.selfActorId;
+    if (this.#stream || !selfActorId) return;
+    const { sessionId } = this.#shell.params;
+    const { streams, streamSource } = this.#shell.services;
+    const stream = streams.acquire(sessionId, selfActorId, streamSource);
+    this.#stream = stream;
+    this.#leasedSessionId = sessionId;
+    this.#leasedActorId = selfActorId;
+    this.#unsubscribe = stream.subscribe(this.onPhoneEvent);
+  }
+
+  releasePhoneEventStreamLease(): void {
+    const sessionId = this.#leasedSessionId;
+    const actorId = this.#leasedActorId;
+    if (sessionId === undefined || actorId === undefined) return;
+    this.#unsubscribe?.();
+    this.#shell.services.streams.release(sessionId, actorId);
+    this.#stream = undefined;
+    this.#unsubscribe = undefined;
+    this.#leasedSessionId = undefined;
+    this.#leasedActorId = undefined;
+  }
+
+  /** After a session change: the old lease goes before the new session's is taken. */
+  restartPhoneEventStream(): void {
+    this.#cancelDebounce();
+    this.#pending = [];
+    this.releasePhoneEventStreamLease();
+    this.#shell.ensureSelfActorIdResolved();
+  }
+
+  pauseStream(): void {
+    this.#stream?.pause();
+  }
+
+  connectStream(): void {
+    this.#stream?.connect();
+  }
+
+  dispose(): void {
+    this.#cancelDebounce();
+    this.releasePhoneEventStreamLease();
+  }
+
+  readonly onPhoneEvent = (event: PhoneEvent): void => {
+    const shell = this.#shell;
+    if (!shell.isMounted()) return;
+    switch (event.type) {
+      case 'incomingVoiceCall':
+        if (event.invite) shell.services.incomingCalls.onInviteReceived(event.invite);
+        return;
+      case 'fallbackPolling':
+        this.#setLive(false);
+        this.scheduleFetchOnSseEvent();
+        return;
+      case 'connected':
+        this.#setLive(true);
+        shell.services.incomingCalls.refreshPending(shell.params.sessionId);
+        if ((event.reconnectGapMs ?? 0) > resyncGapMs) {
+          void shell.apps.messenger?.reconcileActiveMessages();
+          this.scheduleFetchOnSseEvent();
+        }
+        return;
+      case 'mainlineChanged':
+      case 'npcPeerMessage':
+        return;
+      default:
+        break;
+    }
+    this.#setLive(true);
+    if (event.actorId !== shell.effectiveSelfActorId) return;
+    switch (event.type) {
+      case 'newMessage':
+        this.#onNewMessage(event);
+        break;
+      case 'llmError':
+        if (event.errorPayload && shell.isMounted()) {
+          shell.services.errorBus.push(LlmError.fromSseEvent(event.errorPayload));
+        }
+        break;
+      case 'npcReplyFailed': {
+        const messenger = shell.apps.messenger;
+        if (event.convId && event.hint && messenger) {
+          messenger.onSseWechatNpcReplyFailed(
+            event.convId,
+            event.reason,
+            event.hint,
+            event.triggerMsgId,
+          );
+        }
+        break;
+      }
+      case 'appdataChanged':
+        this.#onAppDataChanged(event);
+        break;
+      case 'phoneUsePermissionRequested':
+        if (event.taskId) {
+          void this.showPhoneUsePermissionSheet(
+            event.actorDisplayName ?? 'TA',
+            event.costHint ?? '',
+            event.requestMessage ?? '',
+            event.taskId,
+          );
+        }
+        break;
+      case 'unreadChanged': {
+        const echo = shell.apps.messenger?.consumeSelfMarkReadEcho(event.convId) ?? false;
+        if (echo) break;
+        this.#summaryDirty = true;
+        this.scheduleFetchOnSseEvent(event.appId, event.convId);
+        break;
+      }
+      default:
+        break;
+    }
+  };
+
+  /** Queues one refetch and restarts the debounce: a burst within 300 ms makes one batch. */
+  scheduleFetchOnSseEvent(appId?: string, convId?: string): void {
+    this.#pending.push({ appId: appId ?? '', convId });
+    this.#cancelDebounce();
+    this.#debounce = setTimeout(() => {
+      this.#debounce = undefined;
+      if (!this.#shell.isMounted()) return;
+      const batch = this.#pending;
+      this.#pending = [];
+      void this.fetchPhoneStateAfterSse(
+        new Set(batch.map((each) => each.appId)),
+        batch.map((each) => each.convId),
+      );
+    }, refetchDebounceMs);
+  }
+
+  /** One debounced batch: the summary unless skipped, then the messenger's unread counts. */
+  async fetchPhoneStateAfterSse(
+    appIds: ReadonlySet<string>,
+    convIds: readonly (string | undefined)[],
+  ): Promise<void> {
+    const shell = this.#shell;
+    if (!shell.isMounted()) return;
+    if (!this.#skipSummaryForSse(appIds) && !this.#skipSummaryFetch()) {
+      // A batch that meets an event-driven fetch still running is dropped whole.
+      if (this.#summaryFetchInFlight) return;
+      this.#summaryFetchInFlight = true;
+      try {
+        const summary = await this.#fetchSummary();
+        if (!shell.isMounted()) return;
+        this.#storeLoadedSummary(summary);
+      } catch (error) {
+        devWarn('[PhoneShell] summary after event failed: ', error);
+      } finally {
+        this.#summaryFetchInFlight = false;
+      }
+    }
+    const messenger = shell.apps.messenger;
+    if (!shell.isMounted() || !messenger) return;
+    if (!appIds.has('wechat') && !appIds.has('')) return;
+    messenger.onSseWechatUnreadChanged(convIds);
+    const onMessengerList =
+      shell.view.openedApp?.id === 'wechat' &&
+      messenger.activeConvId === undefined &&
+      messenger.chatListVisible;
+    if (onMessengerList) void messenger.refreshConversations();
+  }
+
+  /** Loads the summary unless one was loaded less than 3 s ago; failures keep the badges. */
+  async loadNotificationSummary(): Promise<void> {
+    if (this.#skipSummaryFetch()) return;
+    try {
+      const summary = await this.#fetchSummary();
+      if (this.#shell.isMounted()) this.#storeLoadedSummary(summary);
+    } catch (error) {
+      devWarn('[PhoneShell] summary failed: ', error);
+    }
+  }
+
+  /** When the user comes back to the desktop or leaves a messenger chat. */
+  maybeLoadSummaryThrottled(): void {
+    if (!this.#shell.isMounted()) return;
+    const last = this.#lastSummaryLoadAt;
+    const stale = last === undefined || Date.now() - last >= summaryThrottleMs;
+    if (this.#summaryDirty || stale) void this.loadNotificationSummary();
+  }
+
+  /** Raises the messenger's or the SMS badge at once; the next real summary replaces it. */
+  bumpAppUnreadOptimistic(appId: string): void {
+    if (!selfUpdatingApps.has(appId)) return;
+    const summary = this.#shell.view.summary ?? emptyPhoneNotificationSummary;
+    this.#shell.patchView({ summary: summary.bumpedAppUnread(appId) });
+  }
+
+  /** The prompt when a character asks to use the user's phone: once per task in this shell. */
+  async showPhoneUsePermissionSheet(
+    actorDisplayName: string,
+    costHint: string,
+    requestMessage: string,
+    taskId: string,
+  ): Promise<void> {
+    if (this.#permissionSheetOpen || this.#promptedTaskIds.has(taskId)) return;
+    this.#promptedTaskIds.add(taskId);
+    this.#permissionSheetOpen = true;
+    const shell = this.#shell;
+    let allowed: boolean | undefined;
+    try {
+      allowed = await shell.ui.askPhoneUse(
+        `${actorDisplayName} 想使用Ta的手机`,
+        phoneUsePermissionMessage(requestMessage, costHint),
+      );
+    } catch (error) {
+      devWarn('[PhoneShell] phone-use sheet failed: ', error);
+      return;
+    } finally {
+      this.#permissionSheetOpen = false;
+    }
+    if (!shell.isMounted()) return;
+    const { phone } = shell.services;
+    const { sessionId } = shell.params;
+    try {
+      await (allowed === true
+        ? phone.approveAiPhoneUse(sessionId, taskId)
+        : phone.denyAiPhoneUse(sessionId, taskId));
+    } catch (error) {
+      if (shell.isMounted()) shell.ui.showError('操作失败', apiErrorDetailMessage(error));
+    }
+  }
+
+  #onNewMessage(event: PhoneEvent): void {
+    const messenger = this.#shell.apps.messenger;
+    if (event.appId === 'wechat' && event.convId && event.message && messenger) {
+      messenger.onSseWechatNewMessage(event.convId, event.message);
+    }
+    try {
+      const banner = buildBannerFromNewMessage(event, messenger);
+      if (!banner) return;
+      this.#summaryDirty = true;
+      this.#showPhoneBannerIfAllowed();
+      this.bumpAppUnreadOptimistic(banner.app);
+    } catch (error) {
+      devWarn('[PhoneShell] banner failed: ', error);
+    }
+  }
+
+  /** The phone's message banners are not shown yet; the badge and dirty flag still follow. */
+  #showPhoneBannerIfAllowed(): void {
+    // Intentionally empty until the phone's banners exist.
+  }
+
+  #onAppDataChanged(event: PhoneEvent): void {
+    const messenger = this.#shell.apps.messenger;
+    if (event.appId !== 'wechat' || !messenger) return;
+    if (event.scope === 'moments_feed') {
+      void messenger.loadMoments({ refresh: true });
+      return;
+    }
+    void messenger.refreshContactsFromServer().then(() => messenger.refreshConversations());
+  }
+
+  #setLive(live: boolean): void {
+    this.#live = live;
+    const messenger = this.#shell.apps.messenger;
+    if (messenger) messenger.eventStreamLive = live;
+  }
+
+  #fetchSummary(): Promise<PhoneNotificationSummary> {
+    const shell = this.#shell;
+    const { actorId, sessionId } = shell.params;
+    return shell.services.phone.getNotificationSummary(actorId, sessionId, shell.view.selfActorId);
+  }
+
+  #storeLoadedSummary(summary: PhoneNotificationSummary): void {
+    this.#shell.patchView({ summary });
+    this.#lastSummaryLoadAt = Date.now();
+    this.#summaryDirty = false;
+  }
+
+  #skipSummaryFetch(): boolean {
+    const last = this.#lastSummaryLoadAt;
+    return last !== undefined && Date.now() - last < summarySkipWindowMs;
+  }
+
+  #skipSummaryForSse(appIds: ReadonlySet<string>): boolean {
+    if (appIds.size === 0 || appIds.has('')) return false;
+    return [...appIds].every((id) => selfUpdatingApps.has(id));
+  }
+
+  #cancelDebounce(): void {
+    if (this.#debounce !== undefined) clearTimeout(this.#debounce);
+    this.#debounce = undefined;
+  }
+}

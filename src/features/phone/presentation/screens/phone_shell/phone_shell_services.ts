@@ -1,0 +1,59 @@
+// What one open phone talks to (services, the stream registry, the error bus) and asks of the
+// screen around it (frames, dialogs, its own route); tests give their own.
+import type { ChatSession } from '../../../../chat';
+import type { IncomingVoiceCallInvite } from '../../../data/services/real_voice_call_service';
+import type { PhoneEventStreamSource } from '../../../data/services/phone_event_stream';
+import type { PhoneEventStreamRegistry } from '../../../data/services/phone_event_stream_registry';
+import type { PhoneService } from '../../../data/services/phone_service';
+import type { WallpaperService } from '../../../data/services/wallpaper_service';
+import type { PhoneLlmErrorBus } from '../../providers/phone_llm_error_bus';
+import type { PhoneAppPreloader } from '../../providers/phone_notifier';
+import type { WeChatNotifier, WeChatNotifierOptions } from '../../wechat/wechat_notifier';
+
+/** What the shell gives the messenger's holder; the service clients come with the factory. */
+type ShellMessengerOptions = Omit<
+  WeChatNotifierOptions,
+  'apiClient' | 'apiOrigin' | 'phoneService' | 'preferences'
+>;
+
+/** The voice calls' side of incoming invitations. */
+interface IncomingCallReceiver {
+  onInviteReceived(invite: IncomingVoiceCallInvite): void;
+  refreshPending(sessionId: string): void;
+}
+
+export interface PhoneShellServices {
+  readonly phone: Pick<
+    PhoneService,
+    | 'resolveOwnerSessionActorId'
+    | 'getNotificationSummary'
+    | 'getStoryRole'
+    | 'approveAiPhoneUse'
+    | 'denyAiPhoneUse'
+  >;
+  readonly sessions: { getSessionById(sessionId: string): Promise<ChatSession> };
+  readonly wallpapers: Pick<WallpaperService, 'getCurrentWallpaper'>;
+  readonly streams: Pick<PhoneEventStreamRegistry, 'acquire' | 'release'>;
+  readonly streamSource: PhoneEventStreamSource;
+  readonly errorBus: Pick<PhoneLlmErrorBus, 'push'>;
+  readonly incomingCalls: IncomingCallReceiver;
+  readonly appManager: PhoneAppPreloader;
+  readonly createMessenger: (options: ShellMessengerOptions) => WeChatNotifier;
+}
+
+export interface PhoneShellUi {
+  /** Runs `run` after the next frame; returns the cancel. */
+  afterFrame(run: () => void): () => void;
+  /** The identity gate of messaging with the phone's wording; true lets the user in. */
+  ensureIdentity(): Promise<boolean>;
+  /** The navigator holding the shell pops its top route when it can; answers whether it did. */
+  closeShell(): boolean;
+  /** The shell's own route is the one on top of the app. */
+  isShellRouteCurrent(): boolean;
+  /** The phone-use confirmation sheet: true allows, false refuses, undefined when dismissed. */
+  askPhoneUse(title: string, message: string): Promise<boolean | undefined>;
+  showError(title: string, message: string): void;
+  /** Refuses a minor (showing why) and answers true; false for anyone else. */
+  blocksMinor(): boolean;
+  showRelationNetworkHint(characterName: string): void;
+}

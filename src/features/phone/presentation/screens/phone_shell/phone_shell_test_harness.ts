@@ -1,0 +1,162 @@
+// A shell over fakes: services that answer at once, a stream the test feeds, a messenger holder
+// that records what it was told, and the phone navigator as a plain stack.
+import { vi } from 'vitest';
+import { pageRoute } from '../../../../../core/navigation';
+import { StackNavigator } from '../../../../../core/navigation/stack_navigator';
+import { ChatSession } from '../../../../chat';
+import type { PhoneEvent } from '../../../data/models/phone_event';
+import { PhoneNotificationSummary } from '../../../data/models/phone_notification_summary';
+import { AiPhoneUseStatus, StoryRole } from '../../../data/models/ai_phone_use_status';
+import type { PhoneEventStream } from '../../../data/services/phone_event_stream';
+import type { PhoneEventStreamRegistry } from '../../../data/services/phone_event_stream_registry';
+import type { PhoneService } from '../../../data/services/phone_service';
+import type { WeChatNotifier } from '../../wechat/wechat_notifier';
+import { PhoneShellController } from './phone_shell_controller';
+import type { PhoneShellParams } from './phone_shell_params';
+import type { PhoneShellServices, PhoneShellUi } from './phone_shell_services';
+
+export const ownerId = '5b1c2d3e-0000-5000-8000-000000000001';
+
+export class FakeStream {
+  readonly #listeners = new Set<(event: PhoneEvent) => void>();
+  readonly pause = vi.fn();
+  readonly connect = vi.fn();
+
+  subscribe(listener: (event: PhoneEvent) => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  emit(event: PhoneEvent): void {
+    for (const listener of [...this.#listeners]) listener(event);
+  }
+
+  get listenerCount(): number {
+    return this.#listeners.size;
+  }
+}
+
+export function fakeMessenger() {
+  return {
+    eventStreamLive: false,
+    activeConvId: undefined as string | undefined,
+    chatListVisible: true,
+    init: vi.fn(() => Promise.resolve()),
+    dispose: vi.fn(),
+    seedSelfActorId: vi.fn(),
+    onSseWechatNewMessage: vi.fn(),
+    reconcileActiveMessages: vi.fn(() => Promise.resolve()),
+    onSseWechatNpcReplyFailed: vi.fn(),
+    loadMoments: vi.fn(() => Promise.resolve()),
+    refreshContactsFromServer: vi.fn(() => Promise.resolve()),
+    refreshConversations: vi.fn(() => Promise.resolve()),
+    consumeSelfMarkReadEcho: vi.fn<(conversationId: string | undefined) => boolean>(() => false),
+    onSseWechatUnreadChanged: vi.fn(),
+    resolveBannerSenderName: vi.fn<(senderId: string) => string | undefined>(() => undefined),
+    maybeRefreshConversationsOnEnter: vi.fn(() => Promise.resolve()),
+  };
+}
+
+export type FakeMessenger = ReturnType<typeof fakeMessenger>;
+
+export const summaryOf = (json: Record<string, unknown>) => PhoneNotificationSummary.fromJson(json);
+
+export function fakeServices() {
+  const stream = new FakeStream();
+  const messenger = fakeMessenger();
+  const services = {
+    phone: {
+      resolveOwnerSessionActorId: vi.fn<PhoneService['resolveOwnerSessionActorId']>(() =>
+        Promise.resolve(ownerId),
+      ),
+      getNotificationSummary: vi.fn<PhoneService['getNotificationSummary']>(() =>
+        Promise.resolve(summaryOf({ wechat_unread: 2, total_unread: 3, per_app_unread: {} })),
+      ),
+      getStoryRole: vi.fn<PhoneService['getStoryRole']>(() =>
+        Promise.resolve(StoryRole.fromJson({ name: '林夏' })),
+      ),
+      approveAiPhoneUse: vi.fn<PhoneService['approveAiPhoneUse']>(() =>
+        Promise.resolve(AiPhoneUseStatus.fromJson({})),
+      ),
+      denyAiPhoneUse: vi.fn<PhoneService['denyAiPhoneUse']>(() =>
+        Promise.resolve(AiPhoneUseStatus.fromJson({})),
+      ),
+    },
+    sessions: {
+      getSessionById: vi.fn((sessionId: string) =>
+        Promise.resolve(
+          ChatSession.fromJson({
+            id: sessionId,
+            user_id: 'u1',
+            character_id: 'c9',
+            character_name: '夜航',
+            relation_graph_user_visible: true,
+          }),
+        ),
+      ),
+    },
+    wallpapers: { getCurrentWallpaper: vi.fn(() => Promise.resolve(undefined)) },
+    streams: {
+      acquire: vi.fn<PhoneEventStreamRegistry['acquire']>(
+        () => stream as unknown as PhoneEventStream,
+      ),
+      release: vi.fn(),
+    },
+    streamSource: { tokens: { getToken: () => Promise.resolve('t') }, apiOrigin: '' },
+    errorBus: { push: vi.fn<PhoneShellServices['errorBus']['push']>(() => 1) },
+    incomingCalls: { onInviteReceived: vi.fn(), refreshPending: vi.fn() },
+    appManager: { preload: vi.fn(() => Promise.resolve()) },
+    createMessenger: vi.fn<PhoneShellServices['createMessenger']>(
+      () => messenger as unknown as WeChatNotifier,
+    ),
+  } satisfies PhoneShellServices;
+  return { services, stream, messenger };
+}
+
+export function fakeUi() {
+  return {
+    afterFrame: vi.fn((run: () => void) => {
+      const timer = setTimeout(run, 16);
+      return () => {
+        clearTimeout(timer);
+      };
+    }),
+    ensureIdentity: vi.fn(() => Promise.resolve(true)),
+    closeShell: vi.fn(() => true),
+    isShellRouteCurrent: vi.fn(() => true),
+    askPhoneUse: vi.fn<PhoneShellUi['askPhoneUse']>(() => Promise.resolve(true)),
+    showError: vi.fn(),
+    blocksMinor: vi.fn(() => false),
+    showRelationNetworkHint: vi.fn(),
+  } satisfies PhoneShellUi;
+}
+
+export const userPhoneParams: PhoneShellParams = {
+  sessionId: 'sess_1',
+  viewer: 'user',
+  characterName: '林夏',
+  actorId: 'user',
+  relationGraphUserVisible: false,
+};
+
+/** A started shell whose phone navigator holds the desktop; `flush` lets its answers land. */
+export function startedShell(
+  params: Partial<PhoneShellParams> = {},
+  prepare?: (fakes: ReturnType<typeof fakeServices>, ui: ReturnType<typeof fakeUi>) => void,
+) {
+  const fakes = fakeServices();
+  const ui = fakeUi();
+  prepare?.(fakes, ui);
+  const shell = new PhoneShellController({ ...userPhoneParams, ...params }, fakes.services, ui);
+  const navigator = new StackNavigator(pageRoute(() => null, { name: 'desktop' }));
+  shell.start();
+  shell.apps.attachNavigator(navigator);
+  const flush = () => vi.advanceTimersByTimeAsync(0);
+  return { shell, ui, navigator, flush, ...fakes };
+}
+
+export const appOf = (shell: PhoneShellController, id: string) => {
+  const app = shell.notifier.state.availableApps.find((each) => each.id === id);
+  if (!app) throw new Error(`no app ${id}`);
+  return app;
+};

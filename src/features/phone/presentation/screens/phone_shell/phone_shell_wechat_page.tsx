@@ -1,0 +1,49 @@
+// The messenger as the phone opens it: the messenger's home given the shell's inputs, drawn again
+// whenever the phone's state or the story role changes.
+import { WeChatStandInPage } from '../../wechat/wechat_stand_in_page';
+import type { WeChatNotifier } from '../../wechat/wechat_notifier';
+import type { PhoneShellController } from './phone_shell_controller';
+import { usePhoneShellView } from './use_phone_shell_view';
+
+interface PhoneShellWeChatPageProps {
+  readonly shell: PhoneShellController;
+  readonly messenger: WeChatNotifier;
+  readonly onBack: () => void;
+  readonly readOnly: boolean;
+  /** Captured when the app was opened. */
+  readonly peerId: string | undefined;
+}
+
+export function PhoneShellWeChatPage({
+  shell,
+  messenger,
+  onBack,
+  readOnly,
+  peerId,
+}: PhoneShellWeChatPageProps) {
+  const { phone, storyRole, wallpaperUrl } = usePhoneShellView(shell);
+  const { params } = shell;
+  return (
+    <WeChatStandInPage
+      notifier={messenger}
+      sessionId={params.sessionId}
+      personaId={params.personaId}
+      chatKey={params.chatKey}
+      characterId={params.characterId}
+      actorId={params.actorId}
+      characterName={phone.characterName}
+      characterAvatar={phone.characterAvatar}
+      portraitUrl={params.portraitUrl}
+      userWallpaperUrl={shell.isUserPhone ? wallpaperUrl : undefined}
+      isReadOnly={readOnly}
+      isUserPhone={shell.isUserPhone}
+      onBack={onBack}
+      storyRole={storyRole}
+      storyRoleListenable={shell.storyRoleListenable}
+      initialConversationId={params.initialWeChatConversationId}
+      initialPeerActorId={peerId}
+      initialTab={params.initialWeChatTab}
+      initialPageAction={params.initialWeChatPageAction}
+    />
+  );
+}

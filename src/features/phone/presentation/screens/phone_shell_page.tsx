@@ -1,0 +1,207 @@
+/**
+ * The screen of one simulated phone: the user's own or a character's, of one story session. It
+ * starts a `PhoneShellController` when it mounts and disposes it when it goes; inside the phone
+ * theme it shows the loading view, the phone's own navigator (the desktop first, each app above
+ * it) or the error view, and it shows the AI errors of the phone's apps once each.
+ */
+import { App } from '@capacitor/app';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { afterFirstFrame } from '../../../../core/layout/first_frame';
+import { LlmErrorHandler } from '../../../../core/llm/llm_error_handler';
+import {
+  Navigator,
+  pageRoute,
+  useNavigator,
+  useRouteAware,
+  type NavigatorController,
+} from '../../../../core/navigation';
+import {
+  useProvider,
+  useProviderContainer,
+  type ProviderContainer,
+} from '../../../../core/providers';
+import { secureStorageProvider } from '../../../../core/storage/secure_storage_provider';
+import { appConfig } from '../../../../core/config/app_config';
+import { apiClientProvider } from '../../../../core/network/api_client_provider';
+import { TopNotification } from '../../../../core/widgets/top_notification';
+import { chatServiceProvider, showAiPhoneActionSheet } from '../../../chat';
+import {
+  ensureIdentityVerifiedForMessaging,
+  MinorGuard,
+  phoneShellMessagingDescription,
+} from '../../../minor';
+import { phoneAppManagerProvider } from '../../data/services/phone_app_manager_provider';
+import { phoneEventStreams } from '../../data/services/phone_event_stream_registry';
+import { phoneServiceProvider } from '../../data/services/phone_service_provider';
+import { wallpaperServiceProvider } from '../../data/services/wallpaper_service';
+import { incomingCallNotifier } from '../providers/incoming_call_notifier';
+import { phoneLlmErrorBusProvider } from '../providers/phone_llm_error_bus';
+import { useCountAsOpenPhoneShell } from '../providers/phone_shell_open_count_provider';
+import { PhoneThemeScope } from '../theme/phone_theme_scope';
+import { WeChatNotifier } from '../wechat/wechat_notifier';
+import { PhoneShellController } from './phone_shell/phone_shell_controller';
+import { PhoneShellDesktop } from './phone_shell/phone_shell_desktop';
+import { PhoneShellErrorView } from './phone_shell/phone_shell_error_view';
+import { PhoneShellIdentityRefusedView } from './phone_shell/phone_shell_identity_refused_view';
+import { PhoneShellLoadingView } from './phone_shell/phone_shell_loading_view';
+import type { PhoneShellParams } from './phone_shell/phone_shell_params';
+import type { PhoneShellServices, PhoneShellUi } from './phone_shell/phone_shell_services';
+import styles from './phone_shell_page.module.css';
+import { usePhoneShellView } from './phone_shell/use_phone_shell_view';
+import { showRelationNetworkUserPhoneHint } from './phone_shell/relation_network_hint_dialog';
+
+function shellServices(container: ProviderContainer): PhoneShellServices {
+  return {
+    phone: container.read(phoneServiceProvider),
+    sessions: container.read(chatServiceProvider),
+    wallpapers: container.read(wallpaperServiceProvider),
+    streams: phoneEventStreams,
+    streamSource: {
+      tokens: container.read(secureStorageProvider),
+      apiOrigin: appConfig().apiOrigin,
+    },
+    errorBus: container.read(phoneLlmErrorBusProvider.notifier),
+    incomingCalls: incomingCallNotifier,
+    appManager: container.read(phoneAppManagerProvider),
+    createMessenger: (options) =>
+      new WeChatNotifier({
+        ...options,
+        apiClient: container.read(apiClientProvider),
+        apiOrigin: appConfig().apiOrigin,
+        phoneService: container.read(phoneServiceProvider),
+      }),
+  };
+}
+
+interface ShellUiContext {
+  readonly container: ProviderContainer;
+  /** The navigator whose page the phone is. */
+  readonly holder: NavigatorController;
+  readonly isMounted: () => boolean;
+  readonly isCovered: () => boolean;
+}
+
+function shellUi({ container, holder, isMounted, isCovered }: ShellUiContext): PhoneShellUi {
+  return {
+    afterFrame: afterFirstFrame,
+    ensureIdentity: () =>
+      ensureIdentityVerifiedForMessaging(
+        { container, isMounted },
+        { description: phoneShellMessagingDescription },
+      ),
+    closeShell: () => holder.maybePop(),
+    isShellRouteCurrent: () => !isCovered(),
+    askPhoneUse: (title, message) =>
+      showAiPhoneActionSheet({
+        title,
+        message,
+        primaryLabel: '允许这次',
+        primaryResult: true,
+        secondaryLabel: '不允许',
+        secondaryResult: false,
+      }),
+    showError: (title, message) => {
+      TopNotification.show(title, { message, type: 'error' });
+    },
+    blocksMinor: () => MinorGuard.block(container),
+    showRelationNetworkHint: showRelationNetworkUserPhoneHint,
+  };
+}
+
+/** Creates, starts and disposes the controller with the screen; follows new parameters. */
+function usePhoneShellController(params: PhoneShellParams): PhoneShellController | undefined {
+  const container = useProviderContainer();
+  const holder = useNavigator();
+  const [shell, setShell] = useState<PhoneShellController>();
+  const firstParams = useRef(params);
+  const covered = useRef(false);
+  useRouteAware({
+    onCovered: () => {
+      covered.current = true;
+    },
+    onUncovered: () => {
+      covered.current = false;
+    },
+  });
+
+  useEffect(() => {
+    let mounted = true;
+    const controller = new PhoneShellController(
+      firstParams.current,
+      shellServices(container),
+      shellUi({ container, holder, isMounted: () => mounted, isCovered: () => covered.current }),
+    );
+    controller.start();
+    setShell(controller);
+    const paused = App.addListener('pause', () => {
+      controller.onAppPaused();
+    });
+    const resumed = App.addListener('resume', () => {
+      controller.onAppResumed();
+    });
+    return () => {
+      mounted = false;
+      void paused.then((handle) => handle.remove());
+      void resumed.then((handle) => handle.remove());
+      controller.dispose();
+    };
+  }, [container, holder]);
+
+  useEffect(() => {
+    shell?.replaceParams(params);
+  }, [shell, params]);
+  return shell;
+}
+
+/** Each AI error of the phone's apps, once, over whatever the phone shows. */
+function usePhoneLlmErrors(shell: PhoneShellController | undefined): void {
+  const container = useProviderContainer();
+  const event = useProvider(phoneLlmErrorBusProvider);
+  useEffect(() => {
+    if (!event || !shell?.isMounted()) return;
+    LlmErrorHandler.dispatch(
+      { reader: container, isMounted: () => shell.isMounted() },
+      event.error,
+      {
+        onRetry: event.onRetry,
+      },
+    );
+    return afterFirstFrame(() => {
+      if (shell.isMounted())
+        container.read(phoneLlmErrorBusProvider.notifier).consume(event.sequence);
+    });
+  }, [container, event, shell]);
+}
+
+function PhoneShellContent({ shell }: { readonly shell: PhoneShellController }) {
+  const view = usePhoneShellView(shell);
+  if (view.identity === 'refused') return <PhoneShellIdentityRefusedView shell={shell} />;
+  if (view.phone.isLoading) return <PhoneShellLoadingView />;
+  if (view.phone.error !== undefined) return <PhoneShellErrorView shell={shell} />;
+  return <PhoneShellNavigator shell={shell} />;
+}
+
+/** The phone's own navigator, its first route the desktop. */
+function PhoneShellNavigator({ shell }: { readonly shell: PhoneShellController }) {
+  const [desktop] = useState(() =>
+    pageRoute(() => <PhoneShellDesktop shell={shell} />, { name: 'desktop', transition: 'none' }),
+  );
+  const attach = useCallback(
+    (navigator: NavigatorController | null) => {
+      shell.apps.attachNavigator(navigator);
+    },
+    [shell],
+  );
+  return <Navigator initialRoute={desktop} controllerRef={attach} />;
+}
+
+export function PhoneShellPage(props: PhoneShellParams) {
+  useCountAsOpenPhoneShell();
+  const shell = usePhoneShellController(props);
+  usePhoneLlmErrors(shell);
+  return (
+    <PhoneThemeScope>
+      <div className={styles.page}>{shell && <PhoneShellContent shell={shell} />}</div>
+    </PhoneThemeScope>
+  );
+}

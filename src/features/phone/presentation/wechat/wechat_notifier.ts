@@ -1,0 +1,925 @@
+// The messenger's state holder of one opened phone: the chat list and address book, the loaded
+// messages of every touched conversation, optimistic sends swapped for the server's copies,
+// pushed replies merged once, the post-send poll while the event stream is down, and the
+// reply-failed banner. Screens read `state` and `getChatState` and rebuild on notification.
+import { devDebug, devWarn } from '../../../../core/diagnostics/dev_log';
+import type { JsonObject } from '../../../../core/json';
+import { LlmError } from '../../../../core/llm/llm_error';
+import type { ApiClient } from '../../../../core/network/api_client';
+import { capacitorPreferencesStore } from '../../../../core/storage/capacitor_preferences_store';
+import type { PlainPreferencesStore } from '../../../../core/storage/storage_backends';
+import type { WeChatConversation } from '../../data/models/wechat_conversation';
+import {
+  WeChatMessage,
+  weChatMessageTypeFromString,
+  type WeChatMessageType,
+} from '../../data/models/wechat_message';
+import { weChatMessagePreviewText } from '../../data/models/wechat_message_preview';
+import type { PhoneService } from '../../data/services/phone_service';
+import { WeChatApiService } from '../../data/services/wechat_api_service';
+import {
+  parseActorIdList,
+  withLastMessage,
+  withMembersPatched,
+  withTitle,
+} from './wechat_conversation_list';
+import {
+  appendOptimisticMessage,
+  localVoiceIdPrefix,
+  mergeIncomingMessages,
+  mergeServerTailPagePreservingOlderLocal,
+  nextOptimisticSortKey,
+  patchSentMessage,
+} from './wechat_message_ordering';
+import { isPeerBlockedMeError, userFacingSendErrorMessage } from './wechat_send_errors';
+import {
+  ChatState,
+  WeChatState,
+  type ChatStateChanges,
+  type NpcReplyFailedBanner,
+} from './wechat_state';
+
+export type LlmErrorReporter = (error: LlmError, options?: { onRetry?: () => void }) => void;
+
+export interface WeChatNotifierOptions {
+  /** "user" on the player's own phone, else the character's actor id. */
+  readonly viewerActorId: string;
+  readonly apiClient: ApiClient;
+  /** The shell's resolved own actor id; blank starts a lookup. */
+  readonly seedSelfActorId?: string;
+  /** The shell reloads its notification summary. */
+  readonly onLeftWechatChatRoute: () => void;
+  /** Pushes an AI-call error, with an optional retry, to the phone's error bus. */
+  readonly llmErrorReporter: LlmErrorReporter;
+  /** The shell lowers its messenger badge by the count. */
+  readonly onSelfConvMarkRead: (conversationId: string, count: number) => void;
+  readonly phoneService: PhoneService;
+  readonly sessionId: string;
+  /** Kept for the screens. */
+  readonly routeObserver?: unknown;
+  readonly apiOrigin: string;
+  readonly preferences?: PlainPreferencesStore;
+}
+
+export interface SendMessageOptions {
+  /** The message replied to. */
+  readonly quoted?: WeChatMessage;
+}
+
+const phoneModelIdKey = 'phone_global_selected_model_id';
+/** Ticks at 8 s and 14 s after a send. */
+const pollDelaysMs = [8000, 6000];
+const clientTimeoutHint = '对方没有回应，请稍后再试';
+const longestCallSeconds = 86_400;
+
+/** Ids the server never saw: optimistic messages until their echo replaces them. */
+export const isLocalOnlyWeChatMessageId = (id: string) => id.startsWith('tmp_');
+
+function nonEmpty(text: string | null | undefined): string | undefined {
+  const trimmed = text?.trim();
+  return trimmed ? trimmed : undefined;
+}
+
+function dataText(value: unknown): string {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return '';
+}
+
+function deferred(): { promise: Promise<void>; resolve: () => void } {
+  let resolve: () => void = () => undefined;
+  const promise = new Promise<void>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+export class WeChatNotifier {
+  readonly apiService: WeChatApiService;
+  readonly phoneService: PhoneService;
+  readonly viewerActorId: string;
+  readonly sessionId: string;
+  readonly routeObserver: unknown;
+  readonly #preferences: PlainPreferencesStore;
+  readonly #onLeftWechatChatRoute: () => void;
+  readonly #llmErrorReporter: LlmErrorReporter;
+  readonly #listeners = new Set<() => void>();
+
+  #state: WeChatState;
+  readonly #chatStates = new Map<string, ChatState>();
+  activeConvId: string | undefined;
+  activeThreadKey: string | undefined;
+  readOnLeave = false;
+  chatRouteIsStackTop = false;
+  /** Kept by the messenger home, read by the shell. */
+  chatListVisible = true;
+  /** Written by the phone shell from its event stream; the post-send poll reads it. */
+  eventStreamLive = false;
+  conversationsStale = true;
+  conversationsRefreshInFlight: Promise<void> | undefined;
+  lastConversationsRefreshAt: Date | undefined;
+  lastEventAt: Date | undefined;
+  lastIncomingMergeAt: Date | undefined;
+  readonly #sendGenerations = new Map<string, number>();
+  #activeRefreshInFlight = false;
+  pendingSendFailureTitle: string | undefined;
+  pendingSendFailureMessage: string | undefined;
+  readonly #peerBlockedMeConvIds = new Set<string>();
+  readonly #timers = new Set<ReturnType<typeof setTimeout>>();
+  /** The millisecond of the last temporary id, so that two sends never share one. */
+  #lastTemporaryMs = 0;
+  #disposed = false;
+  #version = 0;
+
+  constructor(options: WeChatNotifierOptions) {
+    this.viewerActorId = options.viewerActorId;
+    this.sessionId = options.sessionId;
+    this.phoneService = options.phoneService;
+    this.routeObserver = options.routeObserver;
+    this.#preferences = options.preferences ?? capacitorPreferencesStore;
+    this.#onLeftWechatChatRoute = options.onLeftWechatChatRoute;
+    this.#llmErrorReporter = options.llmErrorReporter;
+    this.onSelfConvMarkRead = options.onSelfConvMarkRead;
+    this.apiService = new WeChatApiService(
+      options.apiClient,
+      options.sessionId,
+      options.viewerActorId,
+      options.phoneService,
+      { apiOrigin: options.apiOrigin, preferences: this.#preferences },
+    );
+    const seed = nonEmpty(options.seedSelfActorId);
+    this.#state = new WeChatState().copyWith(seed === undefined ? {} : { selfActorId: seed });
+    if (seed === undefined) void this.ensureSelfActorId();
+  }
+
+  /** Used by the mark-read of the open conversation. */
+  readonly onSelfConvMarkRead: (conversationId: string, count: number) => void;
+
+  get state(): WeChatState {
+    return this.#state;
+  }
+
+  /** Changes with every notification: what a screen compares to know it must rebuild. */
+  get version(): number {
+    return this.#version;
+  }
+
+  /** Returns the unsubscribe. */
+  subscribe(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  dispose(): void {
+    this.#disposed = true;
+    for (const timer of this.#timers) clearTimeout(timer);
+    this.#timers.clear();
+    this.#listeners.clear();
+  }
+
+  get effectiveSelfActorId(): string {
+    return (this.#state.selfActorId ?? this.viewerActorId).trim();
+  }
+
+  /** The sender of local messages and the test of "mine" when merging. */
+  get #selfId(): string {
+    return this.#state.selfActorId ?? this.viewerActorId;
+  }
+
+  async ensureSelfActorId(): Promise<void> {
+    if (nonEmpty(this.#state.selfActorId) !== undefined) return;
+    try {
+      const id = await this.phoneService.resolveOwnerSessionActorId(
+        this.viewerActorId,
+        this.sessionId,
+      );
+      if (id !== '') this.seedSelfActorId(id);
+    } catch {
+      // the viewer id stays the sender
+    }
+  }
+
+  seedSelfActorId(id: string): void {
+    const trimmed = id.trim();
+    if (trimmed === '' || trimmed === this.#state.selfActorId) return;
+    this.#setState(this.#state.copyWith({ selfActorId: trimmed }));
+  }
+
+  setChatRouteIsStackTop(value: boolean): void {
+    this.chatRouteIsStackTop = value;
+  }
+
+  notifyLeftWechatChatRoute(): void {
+    this.chatRouteIsStackTop = false;
+    this.#onLeftWechatChatRoute();
+  }
+
+  // First load
+
+  async init(): Promise<void> {
+    const cached = await this.apiService.getCachedConversations().catch(() => null);
+    this.#setState(
+      cached !== null && cached.length > 0
+        ? this.#state.copyWith({ conversations: cached, isLoading: false })
+        : this.#state.copyWith({ isLoading: true }),
+    );
+    const pending = deferred();
+    this.conversationsRefreshInFlight = pending.promise;
+    try {
+      let [conversations, contacts] = await this.#loadListAndContacts();
+      if (conversations.length === 0) {
+        try {
+          await this.apiService.generateContent();
+        } catch (error) {
+          devWarn('wechat bootstrap generateContent: ', error);
+          this.#llmErrorReporter(LlmError.from(error), { onRetry: () => void this.init() });
+        }
+        [conversations, contacts] = await this.#loadListAndContacts();
+      }
+      const selfActorId =
+        nonEmpty(this.#state.selfActorId) ?? nonEmpty(contacts.ownerProfile?.actorId);
+      this.#state = new WeChatState({
+        conversations,
+        contacts: contacts.contacts,
+        contactAvatarCustomUnlocked: contacts.contactAvatarCustomUnlocked,
+        ownerProfile: contacts.ownerProfile,
+        momentsCoverUrl: contacts.momentsCoverUrl,
+        phoneNpcCustomCount: contacts.phoneNpcCustomCount,
+        phoneNpcCustomCap: contacts.customNpcCap,
+        contactAvatarUnlockCredits: contacts.contactAvatarUnlockCredits,
+        selfActorId,
+        isLoading: false,
+      });
+      this.refreshMomentsInteractionSummary();
+      this.conversationsStale = false;
+      this.lastConversationsRefreshAt = new Date();
+    } catch (error) {
+      devWarn('[WeChatNotifier] init error: ', error);
+      this.#state =
+        this.#state.conversations.length === 0
+          ? this.#state.copyWith({ isLoading: false, error })
+          : this.#state.copyWith({ isLoading: false });
+    } finally {
+      pending.resolve();
+      if (this.conversationsRefreshInFlight === pending.promise) {
+        this.conversationsRefreshInFlight = undefined;
+      }
+      if (this.#state.isLoading) this.#state = this.#state.copyWith({ isLoading: false });
+      this.#notify();
+    }
+  }
+
+  #loadListAndContacts() {
+    return Promise.all([this.apiService.getConversations(), this.apiService.getContacts()]);
+  }
+
+  /** The moments summary of the first load; the moments half fills it. */
+  refreshMomentsInteractionSummary(): void {
+    // nothing to refresh until the moments feed exists
+  }
+
+  // What the phone shell forwards from its event stream before the unread, moments and
+  // contacts halves exist: each is only noted.
+
+  /** True when an unread change is the echo of the user's own mark-read; none is kept yet. */
+  consumeSelfMarkReadEcho(conversationId: string | undefined): boolean {
+    devDebug(`[WeChatNotifier] unread change conv=${conversationId ?? '-'} (no mark-read echoes)`);
+    return false;
+  }
+
+  /** The service's unread counts of these conversations changed. */
+  onSseWechatUnreadChanged(conversationIds: readonly (string | undefined)[]): void {
+    devDebug(`[WeChatNotifier] unread changed for ${String(conversationIds.length)} event(s)`);
+  }
+
+  /** The moments feed, read again from the start with `refresh`. */
+  loadMoments(options: { readonly refresh: boolean }): Promise<void> {
+    devDebug(`[WeChatNotifier] loadMoments refresh=${String(options.refresh)} (no feed yet)`);
+    return Promise.resolve();
+  }
+
+  /** The contacts as the service now holds them. */
+  refreshContactsFromServer(): Promise<void> {
+    devDebug('[WeChatNotifier] refreshContactsFromServer (contacts are read with the list)');
+    return Promise.resolve();
+  }
+
+  // Chat list
+
+  /** A call made while a load runs waits for that load (and shares its failure). */
+  async refreshConversations(): Promise<void> {
+    if (this.conversationsRefreshInFlight) {
+      await this.conversationsRefreshInFlight;
+      return;
+    }
+    const load = this.#doRefreshConversations();
+    this.conversationsRefreshInFlight = load;
+    try {
+      await load;
+    } finally {
+      if (this.conversationsRefreshInFlight === load) this.conversationsRefreshInFlight = undefined;
+    }
+  }
+
+  async #doRefreshConversations(): Promise<void> {
+    try {
+      const conversations = await this.apiService.getConversations();
+      this.#state = this.#state.copyWith({ conversations, isLoading: false });
+      this.conversationsStale = false;
+      this.lastConversationsRefreshAt = new Date();
+      this.#notify();
+    } catch (error) {
+      devWarn('refreshConversations error: ', error);
+    }
+  }
+
+  findConversationById(id: string): WeChatConversation | undefined {
+    const wanted = id.trim();
+    if (wanted === '') return undefined;
+    return this.#state.conversations.find((conversation) => conversation.id === wanted);
+  }
+
+  /** When the messenger is opened again: reload only when an event may have changed the list. */
+  async maybeRefreshConversationsOnEnter(): Promise<void> {
+    if (this.conversationsStale) await this.refreshConversations();
+  }
+
+  isConversationMuted(id: string): boolean {
+    return this.findConversationById(id)?.muted ?? false;
+  }
+
+  isPrivateConversation(id: string): boolean {
+    const conversation = this.findConversationById(id);
+    return conversation !== undefined && !conversation.isGroup;
+  }
+
+  resolveBannerSenderName(actorId: string): string | undefined {
+    const contact = this.#state.contacts.find((candidate) => candidate.id === actorId);
+    return nonEmpty(contact?.resolvedName);
+  }
+
+  /** A new message of the open conversation (or its thread, or its members) raises no banner. */
+  shouldSuppressNotificationBanner(
+    conversationId: string | undefined,
+    senderName: string | undefined,
+  ): boolean {
+    if (this.activeConvId === undefined) return false;
+    const id = nonEmpty(conversationId);
+    if (id !== undefined) {
+      if (id === this.activeConvId) return true;
+      if (this.activeThreadKey === undefined) return false;
+      return this.findConversationById(id)?.convThreadKey === this.activeThreadKey;
+    }
+    const open = this.findConversationById(this.activeConvId);
+    const name = nonEmpty(senderName);
+    if (open === undefined || name === undefined) return false;
+    return open.members.some(
+      (member) => member.actorId !== this.viewerActorId && member.name.trim() === name,
+    );
+  }
+
+  #updateConvLastMessage(id: string, preview: string): void {
+    this.#state = this.#state.copyWith({
+      conversations: withLastMessage(this.#state.conversations, id, preview, new Date()),
+    });
+  }
+
+  #updateConvTitle(id: string, title: string): void {
+    const conversations = withTitle(this.#state.conversations, id, title);
+    if (conversations === undefined) return;
+    this.#setState(this.#state.copyWith({ conversations }));
+  }
+
+  #patchConvMembers(id: string, added: readonly string[], removed: readonly string[]): void {
+    const patch = withMembersPatched(
+      this.#state.conversations,
+      id,
+      added,
+      removed,
+      this.#state.contacts,
+      this.#state.selfActorId,
+    );
+    if (patch.conversations)
+      this.#setState(this.#state.copyWith({ conversations: patch.conversations }));
+    if (patch.needsReload) void this.refreshConversations();
+  }
+
+  // Open conversation
+
+  /** The stored state, or a fresh empty one that is not stored. */
+  getChatState(conversationId: string): ChatState {
+    return this.#chatStates.get(conversationId) ?? new ChatState(conversationId);
+  }
+
+  enterConversation(conversationId: string, convThreadKey?: string): void {
+    this.activeConvId = conversationId;
+    this.activeThreadKey =
+      nonEmpty(convThreadKey) ??
+      this.#state.conversations.find((conversation) => conversation.id === conversationId)
+        ?.convThreadKey;
+    this.readOnLeave = false;
+  }
+
+  leaveConversation(): void {
+    this.activeConvId = undefined;
+    this.activeThreadKey = undefined;
+    this.chatRouteIsStackTop = false;
+  }
+
+  #storeChat(conversationId: string, changes: ChatStateChanges): void {
+    this.#chatStates.set(conversationId, this.getChatState(conversationId).copyWith(changes));
+  }
+
+  // Message changes
+
+  /** A shallow merge into every loaded message of that id; notifies only when one matched. */
+  applyLocalMessageData(conversationId: string, messageId: string, patch: JsonObject): void {
+    if (Object.keys(patch).length === 0) return;
+    const chat = this.getChatState(conversationId);
+    if (!chat.messages.some((message) => message.id === messageId)) return;
+    const messages = chat.messages.map((message) =>
+      message.id === messageId
+        ? message.copyWith({ data: { ...message.data, ...patch } })
+        : message,
+    );
+    this.#storeChat(conversationId, { messages });
+    this.#notify();
+  }
+
+  // Sending
+
+  /** True when the service took the message; a refusal never throws. */
+  async sendMessage(
+    conversationId: string,
+    content: string,
+    extraData: JsonObject | undefined,
+    type: string,
+    { quoted }: SendMessageOptions = {},
+  ): Promise<boolean> {
+    const modelId = await this.#getPhoneModelId();
+    await this.ensureSelfActorId();
+    const temporaryId = `tmp_${String(this.#nextTemporaryMs())}`;
+    const optimistic = this.#optimisticMessage(
+      temporaryId,
+      conversationId,
+      content,
+      weChatMessageTypeFromString(type),
+      { type, ...extraData, ...this.#quoteData(quoted) },
+    );
+    this.#insertOptimistic(conversationId, optimistic);
+    try {
+      const result = await this.apiService.sendMessage(conversationId, {
+        content,
+        type,
+        data: extraData,
+        modelId,
+        replyToId: this.#serverQuoteId(quoted),
+      });
+      this.#swapEcho(conversationId, temporaryId, result.userMessage);
+      return true;
+    } catch (error) {
+      devWarn('[WeChatNotifier] sendMessage error: ', error);
+      const llm = LlmError.from(error);
+      if (llm.code === 'insufficient_credits') {
+        this.#llmErrorReporter(llm);
+      } else if (this.#markPeerBlockedMeIfMatch(conversationId, error)) {
+        // the screen shows its blocked state through isPeerBlockedMe
+      } else if (llm.code === 'content_blocked' || llm.code === 'session_moderation_banned') {
+        this.#patchOptimisticMessage(conversationId, temporaryId, {
+          blocked: true,
+          upload_pending: false,
+        });
+        this.#setSendFailure(
+          '发送失败',
+          userFacingSendErrorMessage(error) ?? '内容包含违规信息，无法发送',
+        );
+      } else {
+        this.#setSendFailure('发送失败', userFacingSendErrorMessage(error) ?? '请稍后重试');
+      }
+      this.#notify();
+      await this.refreshConversations();
+      return false;
+    }
+  }
+
+  /** Pictures shown at once from their bytes, uploaded, then sent as one message. */
+  async sendChatImagesOptimistic(
+    conversationId: string,
+    fileNames: readonly string[],
+    images: readonly Uint8Array[],
+    quoted?: WeChatMessage,
+  ): Promise<void> {
+    if (images.length === 0) return;
+    const modelId = await this.#getPhoneModelId();
+    await this.ensureSelfActorId();
+    const temporaryId = `tmp_img_${String(this.#nextTemporaryMs())}`;
+    const optimistic = this.#optimisticMessage(temporaryId, conversationId, '[图片]', 'image', {
+      type: 'image',
+      upload_pending: true,
+      local_image_bytes: [...images],
+      ...this.#quoteData(quoted),
+    });
+    this.#insertOptimistic(conversationId, optimistic);
+    const uploadFailed = { upload_pending: false, upload_failed: true };
+    try {
+      const items = await this.apiService.prepareChatImages(conversationId, fileNames, images);
+      const urls: string[] = [];
+      const notes: string[] = [];
+      for (const item of items) {
+        const url = dataText(item.url);
+        if (url === '') continue;
+        urls.push(url);
+        notes.push(dataText(item.parseNote));
+      }
+      if (urls.length === 0) {
+        this.#patchOptimisticMessage(conversationId, temporaryId, uploadFailed);
+        this.#setSendFailure('图片上传失败', '未获取到图片地址');
+        this.#notify();
+        await this.refreshConversations();
+        return;
+      }
+      const data =
+        urls.length === 1
+          ? { mediaUrl: urls[0], mediaUrls: urls, imageNotes: notes }
+          : { mediaUrls: urls, mediaUrl: urls[0], imageNotes: notes };
+      const result = await this.apiService.sendMessage(conversationId, {
+        content: '[图片]',
+        type: 'image',
+        data,
+        modelId,
+        replyToId: this.#serverQuoteId(quoted),
+      });
+      this.#swapEcho(conversationId, temporaryId, result.userMessage);
+    } catch (error) {
+      devWarn('[WeChatNotifier] sendChatImagesOptimistic error: ', error);
+      this.#patchOptimisticMessage(conversationId, temporaryId, uploadFailed);
+      const llm = LlmError.from(error);
+      if (llm.code === 'insufficient_credits') {
+        this.#llmErrorReporter(llm);
+      } else if (!this.#markPeerBlockedMeIfMatch(conversationId, error)) {
+        this.#setSendFailure('发送失败', userFacingSendErrorMessage(error) ?? '请稍后重试');
+      }
+      this.#notify();
+      await this.refreshConversations();
+    }
+  }
+
+  /** The record a finished call leaves in the chat, until the server's own record arrives. */
+  appendOptimisticVoiceCallBubble(
+    conversationId: string,
+    callId: string,
+    aiCallerActorId: string | undefined,
+    durationSeconds: number,
+  ): void {
+    const call = callId.trim();
+    if (call === '') return;
+    const id = `${localVoiceIdPrefix}${call}`;
+    const messages = this.getChatState(conversationId).messages;
+    if (messages.some((message) => message.id === id)) return;
+    const aiCaller = nonEmpty(aiCallerActorId);
+    const preview = this.formatVoiceCallListPreview(durationSeconds);
+    const bubble = new WeChatMessage({
+      id,
+      senderId: aiCaller ?? this.#selfId,
+      content: preview,
+      type: 'text',
+      data: {
+        type: 'voice_call_record',
+        call_id: call,
+        duration_seconds: clampedSeconds(durationSeconds),
+        started_at: '',
+        participants: [],
+        lines: [],
+        summary: '',
+        optimistic_voice: true,
+        initiated_by: aiCaller === undefined ? 'user' : 'ai',
+      },
+      createdAt: new Date(),
+      sortKey: nextOptimisticSortKey(messages),
+    });
+    this.#storeChat(conversationId, { messages: appendOptimisticMessage(messages, bubble) });
+    this.#updateConvLastMessage(conversationId, preview);
+    this.#notify();
+  }
+
+  formatVoiceCallListPreview(durationSeconds: number): string {
+    const seconds = clampedSeconds(durationSeconds);
+    if (seconds < 60) return `语音通话 ${String(seconds)}秒`;
+    const rest = String(seconds % 60).padStart(2, '0');
+    return `语音通话 ${String(Math.floor(seconds / 60))}分${rest}秒`;
+  }
+
+  isPeerBlockedMe(conversationId: string): boolean {
+    return this.#peerBlockedMeConvIds.has(conversationId);
+  }
+
+  clearPeerBlockedMe(conversationId: string): void {
+    if (this.#peerBlockedMeConvIds.delete(conversationId)) this.#notify();
+  }
+
+  /** The screen calls it once it showed the failure. */
+  clearPendingSendFailure(): void {
+    this.pendingSendFailureTitle = undefined;
+    this.pendingSendFailureMessage = undefined;
+  }
+
+  /** The next free millisecond of the clock: two sends at once get two ids. */
+  #nextTemporaryMs(): number {
+    this.#lastTemporaryMs = Math.max(Date.now(), this.#lastTemporaryMs + 1);
+    return this.#lastTemporaryMs;
+  }
+
+  #optimisticMessage(
+    id: string,
+    conversationId: string,
+    content: string,
+    type: WeChatMessageType,
+    data: JsonObject,
+  ): WeChatMessage {
+    return new WeChatMessage({
+      id,
+      senderId: this.#selfId,
+      content,
+      type,
+      data,
+      createdAt: new Date(),
+      sortKey: nextOptimisticSortKey(this.getChatState(conversationId).messages),
+    });
+  }
+
+  #quoteData(quoted: WeChatMessage | undefined): JsonObject {
+    if (quoted === undefined) return {};
+    return {
+      replyTo: {
+        id: quoted.id,
+        senderId: quoted.senderId,
+        senderName: quoted.senderName ?? '',
+        type: quoted.type,
+        preview: weChatMessagePreviewText(quoted),
+      },
+    };
+  }
+
+  /** A quote still under a temporary id is not sent: the server never saw that id. */
+  #serverQuoteId(quoted: WeChatMessage | undefined): string | undefined {
+    if (quoted === undefined || isLocalOnlyWeChatMessageId(quoted.id)) return undefined;
+    return quoted.id;
+  }
+
+  #insertOptimistic(conversationId: string, optimistic: WeChatMessage): void {
+    const messages = this.getChatState(conversationId).messages;
+    this.#storeChat(conversationId, { messages: appendOptimisticMessage(messages, optimistic) });
+    this.#updateConvLastMessage(conversationId, weChatMessagePreviewText(optimistic));
+    this.#notify();
+  }
+
+  #swapEcho(conversationId: string, temporaryId: string, echo: WeChatMessage): void {
+    const messages = this.getChatState(conversationId).messages;
+    this.#storeChat(conversationId, { messages: patchSentMessage(messages, temporaryId, echo) });
+    this.#notify();
+    void this.#pollForNewMessages(conversationId);
+  }
+
+  /** Marks an optimistic message (blocked, upload failed); its picture bytes go. */
+  #patchOptimisticMessage(conversationId: string, temporaryId: string, patch: JsonObject): void {
+    const messages = this.getChatState(conversationId).messages;
+    if (!messages.some((message) => message.id === temporaryId)) return;
+    this.#storeChat(conversationId, {
+      messages: messages.map((message) => {
+        if (message.id !== temporaryId) return message;
+        const data: Record<string, unknown> = { ...message.data, ...patch };
+        delete data.local_image_bytes;
+        return message.copyWith({ data });
+      }),
+    });
+  }
+
+  #setSendFailure(title: string, message: string): void {
+    this.pendingSendFailureTitle = title;
+    this.pendingSendFailureMessage = message;
+  }
+
+  #markPeerBlockedMeIfMatch(conversationId: string, error: unknown): boolean {
+    if (!isPeerBlockedMeError(error)) return false;
+    this.#peerBlockedMeConvIds.add(conversationId);
+    return true;
+  }
+
+  async #getPhoneModelId(): Promise<string | undefined> {
+    try {
+      return nonEmpty(await this.#preferences.get(phoneModelIdKey));
+    } catch {
+      return undefined;
+    }
+  }
+
+  // Receiving
+
+  onSseWechatNewMessage(conversationId: string, payload: JsonObject): void {
+    this.lastEventAt = new Date();
+    this.conversationsStale = true;
+    const data = payload.data;
+    if (typeof data === 'object' && data !== null && !Array.isArray(data)) {
+      try {
+        this.#applySystemSubType(conversationId, data as JsonObject);
+      } catch (error) {
+        devWarn('onSseWechatNewMessage system patch failed: ', error);
+      }
+    }
+    if (conversationId !== this.activeConvId) return;
+    try {
+      this.#mergeIncomingNewMessages(conversationId, [WeChatMessage.fromJson(payload)]);
+      this.lastIncomingMergeAt = new Date();
+    } catch (error) {
+      devWarn('onSseWechatNewMessage: ', error);
+    }
+  }
+
+  #applySystemSubType(conversationId: string, data: JsonObject): void {
+    switch (data.sub_type) {
+      case 'group_rename':
+        if (typeof data.new_title === 'string')
+          this.#updateConvTitle(conversationId, data.new_title);
+        return;
+      case 'group_member_change':
+        this.#patchConvMembers(
+          conversationId,
+          parseActorIdList(data.added_actor_ids),
+          parseActorIdList(data.removed_actor_ids),
+        );
+        return;
+      case 'redpacket_claim':
+        this.#applyRedpacketClaim(conversationId, data);
+        return;
+    }
+  }
+
+  /** A claim count only ever rises. */
+  #applyRedpacketClaim(conversationId: string, data: JsonObject): void {
+    const redpacketId = dataText(data.redpacket_id).trim();
+    if (redpacketId === '') return;
+    const packet = this.getChatState(conversationId).messages.find(
+      (message) =>
+        message.type === 'redpacket' && dataText(message.data.redpacket_id) === redpacketId,
+    );
+    if (packet === undefined || data.claimed_count === undefined || data.claimed_count === null) {
+      return;
+    }
+    const claimed = data.claimed_count;
+    if (typeof claimed !== 'number' || !Number.isFinite(claimed)) {
+      throw new TypeError('claimed_count 须为数字');
+    }
+    const own = packet.data.claimed_count;
+    const current = typeof own === 'number' && Number.isFinite(own) ? Math.trunc(own) : 0;
+    const count = Math.trunc(claimed);
+    if (current >= count) return;
+    this.applyLocalMessageData(conversationId, packet.id, {
+      claimed_count: count,
+      ...(typeof data.fully_claimed === 'boolean' ? { fully_claimed: data.fully_claimed } : {}),
+    });
+  }
+
+  #mergeIncomingNewMessages(conversationId: string, incoming: readonly WeChatMessage[]): void {
+    if (incoming.length === 0) return;
+    const chat = this.getChatState(conversationId);
+    const { added, merged } = mergeIncomingMessages(chat.messages, incoming);
+    if (added.length === 0) return;
+    const self = this.#selfId;
+    const fromOthers = added.some((message) => message.senderId !== self);
+    this.#storeChat(conversationId, {
+      messages: merged,
+      ...(fromOthers && chat.npcReplyFailed ? { npcReplyFailed: undefined } : {}),
+    });
+    const last = merged.at(-1);
+    if (last) this.#updateConvLastMessage(conversationId, weChatMessagePreviewText(last));
+    if (conversationId === this.activeConvId && fromOthers) this.readOnLeave = true;
+    this.#notify();
+  }
+
+  /** The fallback for a stream that is down: ticks 8 s and 14 s after the send. */
+  async #pollForNewMessages(conversationId: string): Promise<void> {
+    const startedAt = Date.now();
+    const generation = (this.#sendGenerations.get(conversationId) ?? 0) + 1;
+    this.#sendGenerations.set(conversationId, generation);
+    for (const delay of pollDelaysMs) {
+      await this.#wait(delay);
+      if (this.#disposed || conversationId !== this.activeConvId) return;
+      if (this.#sendGenerations.get(conversationId) !== generation) return;
+      if ((this.lastEventAt?.getTime() ?? -Infinity) > startedAt || this.eventStreamLive) return;
+      try {
+        await this.refreshActiveMessagesOnly(conversationId);
+      } catch {
+        continue;
+      }
+      if (conversationId === this.activeConvId) this.readOnLeave = true;
+    }
+  }
+
+  #wait(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const timer = setTimeout(() => {
+        this.#timers.delete(timer);
+        resolve();
+      }, ms);
+      this.#timers.add(timer);
+    });
+  }
+
+  /** Reloads the newest page of the open conversation; calls made while one runs are dropped. */
+  async refreshActiveMessagesOnly(conversationId: string): Promise<void> {
+    if (conversationId !== this.activeConvId || this.#activeRefreshInFlight) return;
+    this.#activeRefreshInFlight = true;
+    try {
+      await this.#refreshMessagesSilent(conversationId);
+    } catch (error) {
+      devWarn('refreshActiveMessagesOnly: ', error);
+    } finally {
+      this.#activeRefreshInFlight = false;
+      this.#notify();
+    }
+  }
+
+  async reconcileActiveMessages(): Promise<void> {
+    if (this.activeConvId !== undefined) await this.refreshActiveMessagesOnly(this.activeConvId);
+  }
+
+  async #refreshMessagesSilent(conversationId: string): Promise<void> {
+    try {
+      const page = await this.apiService.getMessages(conversationId);
+      const oldestFirst = [...page.messages].reverse();
+      const chat = this.getChatState(conversationId);
+      const merged = mergeServerTailPagePreservingOlderLocal(chat.messages, oldestFirst);
+      const oldestOnPage = oldestFirst[0]?.createdAt.getTime();
+      const olderKept =
+        oldestOnPage !== undefined &&
+        merged.some((message) => message.createdAt.getTime() < oldestOnPage);
+      this.#storeChat(conversationId, {
+        messages: merged,
+        hasMore: page.hasMore || (olderKept && chat.hasMore),
+        isLoading: false,
+      });
+    } catch (error) {
+      devWarn('_refreshMessagesSilent error: ', error);
+    }
+  }
+
+  // Reply-failed banner
+
+  onSseWechatNpcReplyFailed(
+    conversationId: string,
+    reason: string | undefined,
+    hint: string,
+    triggerMessageId: string | undefined,
+  ): void {
+    this.#storeChat(conversationId, {
+      npcReplyFailed: { hint, triggerMessageId, reason },
+    });
+    this.#notify();
+  }
+
+  /** The screen's own wait ran out; a banner from the service stays as it is. */
+  onClientReplyTimeout(conversationId: string): void {
+    if (this.getChatState(conversationId).npcReplyFailed) return;
+    this.#storeChat(conversationId, {
+      npcReplyFailed: { hint: clientTimeoutHint, reason: 'client_timeout' },
+    });
+    this.#notify();
+  }
+
+  clearNpcReplyFailedBanner(conversationId: string): void {
+    if (!this.getChatState(conversationId).npcReplyFailed) return;
+    this.#storeChat(conversationId, { npcReplyFailed: undefined });
+    this.#notify();
+  }
+
+  /** The reply comes as an event; a failed retry puts the banner back. */
+  async retryNpcReply(conversationId: string): Promise<void> {
+    const banner: NpcReplyFailedBanner | undefined =
+      this.getChatState(conversationId).npcReplyFailed;
+    const modelId = await this.#getPhoneModelId();
+    this.clearNpcReplyFailedBanner(conversationId);
+    try {
+      await this.apiService.retryNpcReply(conversationId, modelId);
+    } catch (error) {
+      devWarn('retryNpcReply failed: ', error);
+      if (banner) {
+        this.#storeChat(conversationId, { npcReplyFailed: { ...banner } });
+        this.#notify();
+      }
+    }
+  }
+
+  #setState(state: WeChatState): void {
+    this.#state = state;
+    this.#notify();
+  }
+
+  #notify(): void {
+    if (this.#disposed) return;
+    this.#version += 1;
+    for (const listener of [...this.#listeners]) listener();
+  }
+}
+
+function clampedSeconds(durationSeconds: number): number {
+  const whole = Math.floor(Number.isFinite(durationSeconds) ? durationSeconds : 0);
+  return Math.min(Math.max(whole, 0), longestCallSeconds);
+}
