@@ -43,9 +43,8 @@ describe('theme apps payload', () => {
     expect(byId('__settings__')).not.toHaveProperty('showNewBadge');
     expect(byId('m1')).toMatchObject({ kind: 'miniapp', icon: null, showNewBadge: true, badge: 0 });
     expect(byId('xiaoyueli')).toMatchObject({ icon: 'sys/icons/xiaoyueli.png', iconEmoji: '🌙' });
-    expect(entries.every((e) => e.id === 'm1' || e.id.startsWith('__') || e.badge === 0)).toBe(
-      true,
-    );
+    // Without a summary every app badge is 0.
+    expect(entries.filter((e) => e.kind === 'app').every((e) => e.badge === 0)).toBe(true);
   });
 
   it('a per-app count overrides the messenger and SMS totals', () => {
