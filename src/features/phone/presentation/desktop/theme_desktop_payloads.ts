@@ -1,36 +1,13 @@
 // What the phone hands a theme's desktop: the icons (a contract with the theme packages' scripts,
 // so keys are written only where the contract has them), the viewer and the character.
 import type { MiniAppModel } from '../../../mini_app';
+import { PhoneThemeManager } from '../../../phone_theme';
 import type { StoryRole } from '../../data/models/ai_phone_use_status';
 import type { PhoneAppDescriptor, PhoneViewer } from '../../data/models/phone_app_descriptor';
 import type { PhoneNotificationSummary } from '../../data/models/phone_notification_summary';
 import type { PhoneState } from '../../data/models/phone_state';
 
-/** Ids with an icon of the theme's own under "sys/icons". */
-const systemIconIds = new Set([
-  'wechat',
-  'wallet',
-  'forum',
-  'diary',
-  'sms',
-  'phone_call',
-  'schedule',
-  'usage_record',
-  'shopping',
-  'shopping_ravlo',
-  'health',
-  'xiaoyueli',
-  'darknet',
-  'browser',
-  'ravlo_guide',
-  'punchline_dict',
-  'relation_network',
-  'store',
-  'theme_store',
-]);
-
-export const sysIconRelPath = (id: string): string | null =>
-  systemIconIds.has(id) ? `sys/icons/${id}.png` : null;
+const sysIconRelPath = PhoneThemeManager.sysIconRelPath;
 
 export type ThemeAppEntry = Readonly<Record<string, string | number | boolean | null>>;
 

@@ -1,0 +1,9 @@
+// What other features use of the phone themes.
+export {
+  isThemeActive,
+  phoneThemeController,
+  PhoneThemeManager,
+  type PhoneThemeState,
+  type ResolvedPhoneTheme,
+} from './phone_theme_state';
+export { ThemeDesktop } from './theme_desktop';
