@@ -144,6 +144,10 @@ export class PhoneShellMiniApps {
     void this.#deps.confirmAndUninstall(app);
   };
 
+  /** The theme desktop's uninstall: whether it uninstalled. */
+  readonly confirmAndUninstall = (app: MiniAppModel): Promise<boolean> =>
+    this.#deps.confirmAndUninstall(app);
+
   async #open(app: MiniAppModel): Promise<void> {
     const deps = this.#deps;
     if (app.hasUpdate) {
