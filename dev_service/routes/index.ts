@@ -52,6 +52,8 @@ import { sessionControls } from '../control/session_controls';
 import { phoneControls } from '../control/phone_controls';
 import { phoneStreamControls } from '../control/phone_stream_controls';
 import { phoneRoutes } from './phone_routes';
+import { messengerControls } from '../control/messenger_controls';
+import { messengerRoutes } from './messenger_routes';
 import { phoneAvatarRoutes } from './phone_avatar_routes';
 import { wallpaperRoutes } from './wallpaper_routes';
 import { sessionRoutes } from './session_routes';
@@ -127,6 +129,8 @@ export const routeModules: readonly RouteModule[] = [
   phoneControls,
   phoneStreamControls,
   phoneRoutes,
+  messengerControls,
+  messengerRoutes,
   phoneAvatarRoutes,
   wallpaperRoutes,
   phoneWallpaperRoutes,

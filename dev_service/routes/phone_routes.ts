@@ -18,7 +18,7 @@ import { callerSessions } from './session_routes';
 const v1 = '/api/v1/phone/:sid';
 const v3 = '/api/v3/phone/:sid';
 
-function sessionOf(c: Context, context: ServiceContext): FixtureSession | Response {
+export function sessionOf(c: Context, context: ServiceContext): FixtureSession | Response {
   const caller = callerSessions(c, context);
   if (caller instanceof Response) return caller;
   const session = caller.sessions.find((candidate) => candidate.id === c.req.param('sid'));
@@ -26,7 +26,7 @@ function sessionOf(c: Context, context: ServiceContext): FixtureSession | Respon
 }
 
 /** The owner's session actor id from the path, when it belongs to the session. */
-function ownerOf(c: Context, session: FixtureSession): string | undefined {
+export function ownerOf(c: Context, session: FixtureSession): string | undefined {
   const id = c.req.param('sessionActorId');
   return phoneOwners(session).find((owner) => sessionActorId(session.id, owner) === id);
 }
@@ -68,7 +68,9 @@ export const phoneRoutes: RouteModule = (app, context) => {
     withSession((c, session) => {
       const owner = ownerOf(c, session);
       if (owner === undefined) return detailResponse(c, 404, '手机不存在');
-      return data(c, notificationSummary(session, sessionActorId(session.id, owner)));
+      const ownerId = sessionActorId(session.id, owner);
+      const set = context.store.phones.unread.get(ownerId);
+      return data(c, notificationSummary(session, ownerId, set));
     }),
   );
   app.get(
@@ -128,12 +130,6 @@ export const phoneRoutes: RouteModule = (app, context) => {
   app.post(
     `${v1}/:actorId/lock`,
     withSession((c) => data(c, {})),
-  );
-  app.get(
-    `${v3}/:sessionActorId/contacts`,
-    withSession((c, session) =>
-      c.json({ contacts: [{ id: characterActorId(session), name: session.character_name }] }),
-    ),
   );
   app.post(
     `${v3}/:sessionActorId/return-phone`,

@@ -5,7 +5,7 @@ import {
   sentBody,
   type FakeAnswer,
 } from '../../../../core/network/test_support/recording_api_client';
-import type { PlainPreferencesStore } from '../../../../core/storage/storage_backends';
+import { MemoryPreferences } from '../../../../core/audio/test_support/memory_preferences';
 import { WeChatApiService } from './wechat_api_service';
 
 const origin = 'https://api.example.test';
@@ -14,29 +14,12 @@ const w = `${phone}/wechat`;
 const c = `${phone}/contacts`;
 const ok = (data: unknown): FakeAnswer => ({ status: 200, data });
 
-function memoryPreferences(): PlainPreferencesStore & { values: Map<string, string> } {
-  const values = new Map<string, string>();
-  return {
-    values,
-    get: (key) => Promise.resolve(values.get(key) ?? null),
-    set: (key, value) => {
-      values.set(key, value);
-      return Promise.resolve();
-    },
-    remove: (key) => {
-      values.delete(key);
-      return Promise.resolve();
-    },
-    keys: () => Promise.resolve([...values.keys()]),
-  };
-}
-
 const isOwnerLookup = (config: InternalAxiosRequestConfig) =>
   /\/api\/v3\/phone\/[^/]+\/me(\?|$)/.test(config.url ?? '');
 
 /** The service on viewer "user" whose "/me" names "own"; every other request answers `reply`. */
 function setUp(reply: unknown = {}, viewer = 'user') {
-  const preferences = memoryPreferences();
+  const preferences = new MemoryPreferences();
   const { api, sent } = recordingApiClient((config) =>
     isOwnerLookup(config) ? ok({ session_actor_id: 'own' }) : ok(reply),
   );
@@ -627,7 +610,7 @@ describe('the session actor lookup', () => {
     );
     const service = new WeChatApiService(api, 's1', 'user', undefined, {
       apiOrigin: origin,
-      preferences: memoryPreferences(),
+      preferences: new MemoryPreferences(),
     });
     await expect(service.getConversations()).rejects.toThrow('GET /me 未返回 session_actor_id');
     await service.getConversations();

@@ -60,7 +60,8 @@ describe('message order', () => {
     fc.assert(
       fc.property(arbitraryMessage, arbitraryMessage, (a, b) => {
         const ab = compareWeChatMessageOrder(a, b);
-        expect(Math.sign(ab)).toBe(-Math.sign(compareWeChatMessageOrder(b, a)));
+        // Compared with ===: 0 and -0 are the same answer.
+        expect(Math.sign(ab) === -Math.sign(compareWeChatMessageOrder(b, a))).toBe(true);
         const sameKey =
           (a.sortKey ?? a.createdAt).getTime() === (b.sortKey ?? b.createdAt).getTime();
         expect(ab === 0).toBe(sameKey && a.id === b.id);
@@ -81,7 +82,9 @@ describe('message order', () => {
 
   it('merges the newest page as the page plus every local message not on it, sorted', () => {
     fc.assert(
-      fc.property(arbitraryList, arbitraryList, (local, page) => {
+      fc.property(arbitraryList, arbitraryList, fc.boolean(), (given, page, presorted) => {
+        // A loaded list is sorted; the merge must not rely on it.
+        const local = presorted ? [...given].sort(compareWeChatMessageOrder) : given;
         const onPage = new Set(ids(page));
         const expected = [...page, ...local.filter((m) => !onPage.has(m.id))].sort(
           compareWeChatMessageOrder,
@@ -91,6 +94,16 @@ describe('message order', () => {
         for (const m of merged) {
           if (onPage.has(m.id)) expect(page).toContain(m);
         }
+      }),
+    );
+  });
+
+  it('merges pushed messages into a sorted list as a full sort would', () => {
+    fc.assert(
+      fc.property(arbitraryList, arbitraryList, (given, pushed) => {
+        const existing = [...given].sort(compareWeChatMessageOrder);
+        const { added, merged } = mergeIncomingMessages(existing, pushed);
+        expect(ids(merged)).toEqual(ids([...existing, ...added].sort(compareWeChatMessageOrder)));
       }),
     );
   });

@@ -17,6 +17,56 @@ export function compareWeChatMessageOrder(a: WeChatMessage, b: WeChatMessage): n
 
 const sorted = (messages: WeChatMessage[]) => messages.sort(compareWeChatMessageOrder);
 
+function isSorted(messages: readonly WeChatMessage[]): boolean {
+  for (let index = 1; index < messages.length; index += 1) {
+    const previous = messages[index - 1];
+    const current = messages[index];
+    if (previous && current && compareWeChatMessageOrder(previous, current) > 0) return false;
+  }
+  return true;
+}
+
+/**
+ * `base` and `more` as one sorted list. A loaded list is kept sorted, so only the few new
+ * messages are sorted and then merged in one pass; an unsorted base is sorted whole.
+ */
+function sortedUnion(
+  base: readonly WeChatMessage[],
+  more: readonly WeChatMessage[],
+): WeChatMessage[] {
+  if (!isSorted(base)) return sorted([...base, ...more]);
+  const extra = sorted([...more]);
+  const last = base.at(-1);
+  const first = extra[0];
+  // The usual case: the news sort after everything loaded.
+  if (last === undefined || first === undefined || compareWeChatMessageOrder(last, first) < 0) {
+    return base.concat(extra);
+  }
+  // Everything before the first new message stays as it is: copied in one piece.
+  let low = 0;
+  let high = base.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (compareWeChatMessageOrder(base[middle] as WeChatMessage, first) < 0) low = middle + 1;
+    else high = middle;
+  }
+  const result = base.slice(0, low);
+  let next = 0;
+  for (let index = low; index < base.length; index += 1) {
+    const message = base[index] as WeChatMessage;
+    while (
+      next < extra.length &&
+      compareWeChatMessageOrder(extra[next] as WeChatMessage, message) < 0
+    ) {
+      result.push(extra[next] as WeChatMessage);
+      next += 1;
+    }
+    result.push(message);
+  }
+  for (; next < extra.length; next += 1) result.push(extra[next] as WeChatMessage);
+  return result;
+}
+
 /** After everything shown, even when the server's keys run ahead of the device clock. */
 export function nextOptimisticSortKey(
   messages: readonly WeChatMessage[],
@@ -98,7 +148,10 @@ export function mergeIncomingMessages(
   incoming: readonly WeChatMessage[],
 ): IncomingMerge {
   if (incoming.length === 0) return { added: [], merged: existing };
-  const listed = new Set(existing.map((message) => message.id));
+  // A set of the few incoming ids, not of the whole list: one pass over the list finds them.
+  const incomingIds = new Set(incoming.map((message) => message.id));
+  const listed = new Set<string>();
+  for (const message of existing) if (incomingIds.has(message.id)) listed.add(message.id);
   const added = incoming.filter((message) => !listed.has(message.id));
   if (added.length === 0) return { added, merged: existing };
   const recalled = new Set<string>();
@@ -107,10 +160,12 @@ export function mergeIncomingMessages(
     const id = dataText(message.data.recalled_message_id).trim();
     if (id !== '') recalled.add(id);
   }
-  const kept = stripOptimisticVoiceSupersededByIncoming(existing, added).filter(
-    (message) => !recalled.has(message.id),
-  );
-  return { added, merged: sorted([...kept, ...added]) };
+  const unsuperseded = stripOptimisticVoiceSupersededByIncoming(existing, added);
+  const kept =
+    recalled.size === 0
+      ? unsuperseded
+      : unsuperseded.filter((message) => !recalled.has(message.id));
+  return { added, merged: sortedUnion(kept, added) };
 }
 
 /** @internal An older page as served (newest first) under the loaded messages. */
@@ -155,5 +210,5 @@ export function mergeServerTailPagePreservingOlderLocal(
   const present = new Set(fused.map((message) => message.id));
   const extra = local.filter((message) => !present.has(message.id));
   if (extra.length === 0) return fused;
-  return sorted([...fused, ...extra]);
+  return sortedUnion(extra, fused);
 }

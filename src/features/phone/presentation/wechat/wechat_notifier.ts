@@ -215,15 +215,16 @@ export class WeChatNotifier {
   // First load
 
   async init(): Promise<void> {
-    const cached = await this.apiService.getCachedConversations().catch(() => null);
-    this.#setState(
-      cached !== null && cached.length > 0
-        ? this.#state.copyWith({ conversations: cached, isLoading: false })
-        : this.#state.copyWith({ isLoading: true }),
-    );
+    // Registered before the cache read, so a list load asked for meanwhile joins this one.
     const pending = deferred();
     this.conversationsRefreshInFlight = pending.promise;
     try {
+      const cached = await this.apiService.getCachedConversations().catch(() => null);
+      this.#setState(
+        cached !== null && cached.length > 0
+          ? this.#state.copyWith({ conversations: cached, isLoading: false })
+          : this.#state.copyWith({ isLoading: true }),
+      );
       let [conversations, contacts] = await this.#loadListAndContacts();
       if (conversations.length === 0) {
         try {

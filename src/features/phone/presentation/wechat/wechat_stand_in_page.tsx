@@ -147,6 +147,8 @@ function StandInConversation({
   const [loading, setLoading] = useState(true);
   const [draft, setDraft] = useState('');
   const [failure, setFailure] = useState<SendFailure>();
+  /** Sends not answered yet: until then a local message is on its way, after that it failed. */
+  const [sending, setSending] = useState(0);
   const chat = notifier.getChatState(conversationId);
 
   useEffect(() => {
@@ -166,7 +168,9 @@ function StandInConversation({
     if (text === '') return;
     setDraft('');
     setFailure(undefined);
+    setSending((count) => count + 1);
     void notifier.sendMessage(conversationId, text, undefined, 'text').then(() => {
+      setSending((count) => count - 1);
       const failureTitle = notifier.pendingSendFailureTitle;
       if (failureTitle === undefined) return;
       setFailure({ title: failureTitle, message: notifier.pendingSendFailureMessage ?? '' });
@@ -199,7 +203,7 @@ function StandInConversation({
           </li>
         )}
         {chat.messages.map((message) => (
-          <MessageRow key={message.id} message={message} self={self} />
+          <MessageRow key={message.id} message={message} self={self} sending={sending > 0} />
         ))}
       </ol>
       {failure && (
@@ -235,26 +239,45 @@ function StandInConversation({
   );
 }
 
-function messageMark(message: WeChatMessage): string | undefined {
+function messageMark(message: WeChatMessage, sending: boolean): string | undefined {
   const { data } = message;
   if (data.blocked === true) return '已拦截';
   if (data.upload_failed === true) return '上传失败';
-  if (isLocalOnlyWeChatMessageId(message.id)) return '发送中';
+  if (data.upload_pending === true) return '上传中';
+  if (isLocalOnlyWeChatMessageId(message.id)) return sending ? '发送中' : '未发送';
   return undefined;
 }
 
-function MessageRow({ message, self }: { readonly message: WeChatMessage; readonly self: string }) {
+/** "已领 1/3" under a red packet, when its counts are known. */
+function redpacketClaims(message: WeChatMessage): string | undefined {
+  if (message.type !== 'redpacket') return undefined;
+  const { claimed_count: claimed, count, fully_claimed: fully } = message.data;
+  if (fully === true) return '已领完';
+  if (typeof claimed !== 'number' || typeof count !== 'number') return undefined;
+  return `已领 ${String(claimed)}/${String(count)}`;
+}
+
+interface MessageRowProps {
+  readonly message: WeChatMessage;
+  readonly self: string;
+  /** A send is still waiting for its answer. */
+  readonly sending: boolean;
+}
+
+function MessageRow({ message, self, sending }: MessageRowProps) {
   if (message.type === 'system') {
     return <li className={styles.notice}>{weChatSystemNoticeDisplayText(message, self)}</li>;
   }
   const mine = message.isSentBy(self);
   const text =
     message.type === 'text' ? (message.content ?? '') : weChatMessagePreviewText(message);
-  const mark = messageMark(message);
+  const mark = messageMark(message, sending);
+  const claims = redpacketClaims(message);
   return (
     <li className={mine ? styles.mine : styles.peer} data-message-id={message.id}>
       {!mine && message.senderName && <span className={styles.sender}>{message.senderName}</span>}
       <span className={styles.bubble}>{text}</span>
+      {claims && <span className={styles.sender}>{claims}</span>}
       {mark && <span className={styles.mark}>{mark}</span>}
     </li>
   );

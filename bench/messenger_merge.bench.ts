@@ -1,0 +1,71 @@
+// The messenger's merges on a long conversation: a pushed message merged into the loaded list,
+// and the newest page merged over it. On 10,000 loaded messages each must cost at most 15 times
+// what it costs on 1,000 (linear work plus one sort). Prints the medians and the ratios.
+import { WeChatMessage } from '../src/features/phone/data/models/wechat_message';
+import {
+  mergeIncomingMessages,
+  mergeServerTailPagePreservingOlderLocal,
+} from '../src/features/phone/presentation/wechat/wechat_message_ordering';
+
+const runs = 25;
+const ratioBudget = 15;
+const start = Date.UTC(2026, 0, 1);
+
+function message(index: number, prefix = 'm'): WeChatMessage {
+  const at = new Date(start + index * 1000);
+  return new WeChatMessage({
+    id: `${prefix}${String(index)}`,
+    senderId: index % 2 === 0 ? 'npc' : 'own',
+    content: `第${String(index)}条`,
+    type: 'text',
+    data: {},
+    createdAt: at,
+    sortKey: at,
+  });
+}
+
+function median(samples: number[]): number {
+  const sorted = [...samples].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+/** Milliseconds per call: the median over `runs` timed batches of `batch` calls. */
+function measure(batch: number, run: () => unknown): number {
+  const warmUpRounds = 5;
+  const samples: number[] = [];
+  for (let round = 0; round < warmUpRounds + runs; round += 1) {
+    const started = performance.now();
+    for (let index = 0; index < batch; index += 1) run();
+    if (round >= warmUpRounds) samples.push((performance.now() - started) / batch);
+  }
+  return median(samples);
+}
+
+function costs(loaded: number) {
+  const messages = Array.from({ length: loaded }, (_, index) => message(index));
+  const pushed = [message(loaded)];
+  // The newest page: its 20 oldest are loaded already, 10 are new.
+  const page = Array.from({ length: 30 }, (_, index) => message(loaded - 20 + index));
+  const batch = Math.max(1, Math.round(20_000 / loaded));
+  return {
+    push: measure(batch, () => mergeIncomingMessages(messages, pushed)),
+    tail: measure(batch, () => mergeServerTailPagePreservingOlderLocal(messages, page)),
+  };
+}
+
+const small = costs(1_000);
+const large = costs(10_000);
+let overBudget = false;
+for (const [name, key] of [
+  ['pushed-message merge', 'push'],
+  ['newest-page merge', 'tail'],
+] as const) {
+  const ratio = large[key] / small[key];
+  const verdict = ratio <= ratioBudget ? 'ok' : 'OVER BUDGET';
+  if (ratio > ratioBudget) overBudget = true;
+  console.log(
+    `[messenger_merge] ${name}: median ${small[key].toFixed(3)} ms on 1,000, ` +
+      `${large[key].toFixed(3)} ms on 10,000, ratio ${ratio.toFixed(1)} (${verdict}, ≤ ${String(ratioBudget)})`,
+  );
+}
+if (overBudget) process.exitCode = 1;

@@ -1,0 +1,263 @@
+// The messenger on the probe page until the phone shell routes "wechat" to it: the stand-in over
+// the app's holder, against the local service, fed by the phone's event stream as the shell
+// feeds it. Opening shows the cached list, then the server's; a send shows at once and the reply
+// comes once, by event or by the polls; refusals, failed replies and pushed changes show.
+import type { Page, Route } from 'playwright-core';
+import { expect } from 'vitest';
+import { workerServers } from './harness/worker_servers';
+import { probePath } from './harness/paths';
+import { appTest } from './support/app_test';
+import { demoToken } from './support/demo_token';
+import { devService } from './support/dev_service_control';
+
+const sessionId = 'sess_001';
+const group = `wxc_${sessionId}_group`;
+const friendDm = `wxc_${sessionId}_friend`;
+
+interface Opened {
+  readonly token: string;
+  readonly owner: string;
+}
+
+async function ownerOf(token: string, viewer: string): Promise<string> {
+  const query = viewer === 'user' ? '' : `?source_actor_id=${viewer}`;
+  const me = await fetch(`${workerServers().serviceUrl}/api/v3/phone/${sessionId}/me${query}`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return ((await me.json()) as { session_actor_id: string }).session_actor_id;
+}
+
+async function openMessenger(
+  page: Page,
+  { viewer = 'user', stream = true, reset = true } = {},
+): Promise<Opened> {
+  if (reset) await devService.reset();
+  const token = await demoToken();
+  await page.goto(`/${probePath}/index.html`);
+  await page.waitForFunction(() => 'ravloMessengerProbe' in window);
+  await page.evaluate((options) => window.ravloMessengerProbe?.open(options), {
+    token,
+    sessionId,
+    viewer,
+    stream,
+  });
+  if (stream) {
+    await page.waitForFunction(() => window.ravloMessengerProbe?.snapshot().eventStreamLive);
+  }
+  return { token, owner: await ownerOf(token, viewer) };
+}
+
+const phonePath = (owner: string, rest: string) => `/api/v3/phone/${sessionId}/${owner}${rest}`;
+const snapshot = (page: Page) => page.evaluate(() => window.ravloMessengerProbe?.snapshot());
+
+async function openConversation(page: Page, name: string) {
+  await page.getByRole('button', { name }).click();
+  await page.getByRole('textbox', { name: '消息内容' }).waitFor();
+}
+
+async function send(page: Page, text: string) {
+  await page.getByRole('textbox', { name: '消息内容' }).fill(text);
+  await page.getByRole('button', { name: '发送' }).click();
+}
+
+async function requestsSince(count: number) {
+  return (await devService.requests()).slice(count);
+}
+
+appTest(
+  'opening the messenger shows the cached list at once, then the server’s',
+  async ({ app }) => {
+    const { page } = app;
+    await openMessenger(page);
+    await page.getByRole('button', { name: '周末小队' }).waitFor();
+    await page.getByLabel('2 条未读').waitFor();
+    // The group is renamed while the messenger is open: the pushed notice renames it at once.
+    await devService.control('POST', 'messenger/push', {
+      session_id: sessionId,
+      conv_id: group,
+      kind: 'group_rename',
+      title: '爬山小分队',
+    });
+    await page.getByRole('button', { name: '爬山小分队' }).waitFor();
+
+    // Opened again while the list request waits: the list kept from the first opening shows.
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/wechat/conversations', async (route: Route) => {
+      await held;
+      await route.continue();
+    });
+    await openMessenger(page, { reset: false });
+    await page.getByRole('button', { name: '周末小队' }).waitFor();
+    release();
+    await page.getByRole('button', { name: '爬山小分队' }).waitFor();
+    expect(await page.getByRole('button', { name: '周末小队' }).count()).toBe(0);
+  },
+);
+
+appTest(
+  'a character’s phone without conversations has them generated, then shown',
+  async ({ app }) => {
+    const { page } = app;
+    await devService.reset();
+    const token = await demoToken();
+    const preview = await fetch(`${workerServers().serviceUrl}/api/v1/phone/${sessionId}/preview`, {
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    const actors = ((await preview.json()) as { data: { actors: { actor_id: string }[] } }).data
+      .actors;
+    const character = actors[0]?.actor_id ?? '';
+    const before = (await devService.requests()).length;
+    const { owner } = await openMessenger(page, { viewer: character, reset: false });
+    await page.getByText('今天见到你很开心').waitFor();
+    await page.getByText('记得带伞').waitFor();
+    const generated = (await requestsSince(before)).filter(
+      (entry) => entry.method === 'POST' && entry.path === phonePath(owner, '/wechat/generate'),
+    );
+    expect(generated.length).toBe(1);
+  },
+);
+
+appTest(
+  'a sent text shows at once, its echo replaces it and the reply arrives once by event',
+  async ({ app }) => {
+    const { page } = app;
+    const { owner } = await openMessenger(page);
+    await openConversation(page, '苏晴');
+    await devService.control('POST', 'messenger/next-reply', { delay_ms: 1200 });
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(
+      `**${phonePath(owner, `/wechat/conversations/${friendDm}/messages`)}`,
+      async (route: Route) => {
+        if (route.request().method() === 'POST') await held;
+        await route.continue();
+      },
+    );
+    const before = (await devService.requests()).length;
+    await send(page, '周末一起去看展吧');
+    const bubble = page.locator('li', { hasText: '周末一起去看展吧' });
+    await bubble.getByText('发送中').waitFor();
+    expect((await snapshot(page))?.conversations[0]?.id).toBe(friendDm);
+    release();
+    await bubble.getByText('发送中').waitFor({ state: 'detached' });
+    const reply = page.getByText('收到「周末一起去看展吧」，我想想怎么回你～');
+    await reply.waitFor();
+    await page.waitForTimeout(500);
+    expect(await reply.count()).toBe(1);
+    const log = await requestsSince(before);
+    expect(log.some((entry) => entry.path.includes('tmp_'))).toBe(false);
+    expect(log.filter((entry) => entry.method === 'POST').length).toBe(1);
+  },
+);
+
+appTest('with the stream live the post-send polls ask nothing', async ({ app }) => {
+  const { page } = app;
+  const { owner } = await openMessenger(page);
+  await openConversation(page, '苏晴');
+  await page.getByText('明天见').waitFor();
+  // Stored only: a poll would bring it, the live stream never does.
+  await devService.control('POST', 'messenger/next-reply', { delay_ms: 0, mode: 'stored' });
+  const before = (await devService.requests()).length;
+  await send(page, '在吗');
+  await page.waitForTimeout(9_000);
+  const reads = (await requestsSince(before)).filter(
+    (entry) =>
+      entry.method === 'GET' && entry.path.startsWith(phonePath(owner, '/wechat/conversations/')),
+  );
+  expect(reads).toEqual([]);
+  expect(await page.getByText('收到「在吗」', { exact: false }).count()).toBe(0);
+});
+
+appTest('with the stream down the polls at 8 s and 14 s bring the reply', async ({ app }) => {
+  const { page } = app;
+  await openMessenger(page, { stream: false });
+  await openConversation(page, '苏晴');
+  await page.getByText('明天见').waitFor();
+  await devService.control('POST', 'messenger/next-reply', { delay_ms: 0, mode: 'stored' });
+  const sentAt = Date.now();
+  await send(page, '在吗');
+  await page.getByText('收到「在吗」，我想想怎么回你～').waitFor({ timeout: 12_000 });
+  expect(Date.now() - sentAt).toBeGreaterThan(7_000);
+  expect(await page.getByText('收到「在吗」，我想想怎么回你～').count()).toBe(1);
+});
+
+appTest(
+  'a refused send keeps its bubble with the failure; blocked content is marked',
+  async ({ app }) => {
+    const { page } = app;
+    app.allowConsoleError(/status of 400/);
+    const { owner } = await openMessenger(page);
+    await openConversation(page, '苏晴');
+    const path = phonePath(owner, `/wechat/conversations/${friendDm}/messages`);
+    await devService.control('POST', 'forced-errors', {
+      path,
+      method: 'POST',
+      status: 400,
+      body: { detail: '消息太长了' },
+    });
+    await send(page, '第一条');
+    await page.getByRole('alert').getByText('发送失败').waitFor();
+    await page.getByRole('alert').getByText('消息太长了').waitFor();
+    await page.locator('li', { hasText: '第一条' }).getByText('未发送').waitFor();
+
+    await devService.control('POST', 'forced-errors', {
+      path,
+      method: 'POST',
+      status: 400,
+      body: { detail: { code: 'content_blocked', message: '内容包含敏感信息' } },
+    });
+    await send(page, '第二条');
+    await page.getByRole('alert').getByText('内容包含敏感信息').waitFor();
+    await page.locator('li', { hasText: '第二条' }).getByText('已拦截').waitFor();
+  },
+);
+
+appTest(
+  'a failed reply shows its banner; a failed retry puts it back, a retry brings the reply',
+  async ({ app }) => {
+    const { page } = app;
+    const { owner } = await openMessenger(page);
+    await openConversation(page, '苏晴');
+    app.allowConsoleError(/status of 500/);
+    await devService.control('POST', 'messenger/next-reply', { delay_ms: 0, mode: 'failed' });
+    await send(page, '你还在吗');
+    const banner = page.getByRole('alert', { name: '回复失败' });
+    await banner.getByText('苏晴暂时无法回复，点击重试').waitFor();
+    await devService.control('POST', 'forced-errors', {
+      path: phonePath(owner, `/wechat/conversations/${friendDm}/retry-npc-reply`),
+      status: 500,
+      body: { detail: '服务繁忙' },
+    });
+    await banner.getByRole('button', { name: '重试' }).click();
+    await banner.getByText('苏晴暂时无法回复，点击重试').waitFor();
+    await banner.getByRole('button', { name: '重试' }).click();
+    await page.getByText('收到「你还在吗」，我想想怎么回你～').waitFor();
+    expect(await banner.count()).toBe(0);
+  },
+);
+
+appTest('a pushed red-packet claim raises the count and never lowers it', async ({ app }) => {
+  const { page } = app;
+  await openMessenger(page);
+  await openConversation(page, '周末小队');
+  await page.getByText('已领 1/3').waitFor();
+  const claim = (count: number, fully?: boolean) =>
+    devService.control('POST', 'messenger/push', {
+      session_id: sessionId,
+      conv_id: group,
+      kind: 'redpacket_claim',
+      claimed_count: count,
+      ...(fully === undefined ? {} : { fully_claimed: fully }),
+    });
+  await claim(2);
+  await page.getByText('已领 2/3').waitFor();
+  await claim(1);
+  await page
+    .getByText(/领取了红包/)
+    .nth(1)
+    .waitFor();
+  expect(await page.getByText('已领 2/3').count()).toBe(1);
+  await claim(3, true);
+  await page.getByText('已领完').waitFor();
+});

@@ -1,0 +1,261 @@
+// The user's own phone from the phone tab: the identity gate, the desktop with its apps, an app
+// opened over it and the back presses, and the live events the service pushes while it is open.
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { artifactsDir } from './harness/paths';
+import { appTest, type AppPage } from './support/app_test';
+import { devService } from './support/dev_service_control';
+import { setDemoIdentity, signInWithoutNotificationAsk } from './support/minor_probe_page';
+
+/** After the page transition has settled. */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: join(artifactsDir, 'phone_shell', `${name}.png`) });
+}
+
+const bar = (page: Page) => page.getByTestId('main-bottom-bar');
+const desktop = (page: Page) => page.getByRole('list', { name: '应用' });
+const appButton = (page: Page, name: string) =>
+  desktop(page).getByRole('button', { name: new RegExp(`^${name}(，|$)`) });
+const badge = (page: Page, appId: string) => page.getByTestId(`badge-${appId}`);
+const dialog = (page: Page) => page.getByRole('dialog');
+const badgeCount = async (page: Page, appId: string) =>
+  (await badge(page, appId).count()) === 0 ? 0 : Number(await badge(page, appId).innerText());
+
+const userApps = [
+  'zu',
+  '钱包',
+  '信息',
+  '电话',
+  '论坛',
+  '岚栖购物',
+  '小月历',
+  '灵感',
+  'Ravlo指南',
+  '暗网',
+];
+
+interface Connection {
+  readonly sessionId: string;
+  readonly actorId: string;
+  readonly closedAt: string | null;
+}
+
+/** The phone's live stream once it is connected: its session and owner. */
+async function openStream(page: Page): Promise<Connection> {
+  for (let attempt = 0; attempt < 100; attempt++) {
+    const connections = await devService.control<Connection[]>('GET', 'phone/stream/connections');
+    const open = connections.find((connection) => connection.closedAt === null);
+    if (open) return open;
+    await page.waitForTimeout(100);
+  }
+  throw new Error('the phone never connected its stream');
+}
+
+function push(phone: Connection, event: string, payload: Record<string, unknown>) {
+  return devService.control('POST', 'phone/stream/push', {
+    session_id: phone.sessionId,
+    actor_id: phone.actorId,
+    event,
+    payload: { actor_id: phone.actorId, ...payload },
+  });
+}
+
+async function openPhone(app: AppPage): Promise<Connection> {
+  await signInWithoutNotificationAsk(app);
+  await bar(app.page).getByRole('button', { name: '小手机', exact: true }).click();
+  await desktop(app.page).waitFor();
+  return openStream(app.page);
+}
+
+const requestPaths = async () => (await devService.requests()).map((request) => request.path);
+
+appTest(
+  'the phone opens through the identity gate and lists the user’s ten apps',
+  async ({ app }) => {
+    const { page } = app;
+    await setDemoIdentity({ preset: 'unverified', mode: 'required' });
+    await signInWithoutNotificationAsk(app);
+    await bar(page).getByRole('button', { name: '小手机', exact: true }).click();
+    await dialog(page).getByRole('button', { name: '已满 18 周岁' }).click();
+    await dialog(page)
+      .getByText('根据相关法规要求，完成实名认证后才能使用小手机，你的身份信息仅用于核验。')
+      .waitFor();
+    await dialog(page).getByLabel('真实姓名').fill('林星河');
+    await dialog(page).getByLabel('身份证号码').pressSequentially('11010519491231002X');
+    await dialog(page).getByRole('button', { name: '提交认证' }).click();
+    await dialog(page).waitFor({ state: 'detached' });
+
+    const names = await desktop(page)
+      .getByRole('button')
+      .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
+    expect(names.map((name) => name?.replace(/，.*$/, ''))).toEqual(userApps);
+    await shot(page, 'desktop');
+  },
+);
+
+appTest(
+  'an app opens over the desktop; back closes it, and back again closes the phone',
+  async ({ app }) => {
+    const { page } = app;
+    await openPhone(app);
+    await appButton(page, '论坛').click();
+    await page.getByRole('region', { name: '论坛' }).waitFor();
+    await shot(page, 'app_page');
+
+    await page.keyboard.press('Escape');
+    await page.getByRole('region', { name: '论坛' }).waitFor({ state: 'detached' });
+    await desktop(page).waitFor();
+    await page.keyboard.press('Escape');
+    await desktop(page).waitFor({ state: 'detached' });
+    expect(await bar(page).isVisible()).toBe(true);
+  },
+);
+
+appTest('a refused identity check closes the phone again', async ({ app }) => {
+  const { page } = app;
+  await setDemoIdentity({ preset: 'unverified', mode: 'required' });
+  await signInWithoutNotificationAsk(app);
+  await bar(page).getByRole('button', { name: '小手机', exact: true }).click();
+  await dialog(page).getByRole('button', { name: '已满 18 周岁' }).click();
+  await dialog(page).getByRole('button', { name: '暂不认证' }).click();
+  await desktop(page).waitFor({ state: 'detached' });
+  expect(await bar(page).isVisible()).toBe(true);
+});
+
+appTest('pushed messages and unread changes raise the desktop badges', async ({ app }) => {
+  const { page } = app;
+  const phone = await openPhone(app);
+  await expect.poll(() => badge(page, 'forum').innerText()).toBe('1');
+  const before = await badgeCount(page, 'wechat');
+
+  await push(phone, 'new_message', {
+    app_id: 'wechat',
+    conv_id: 'conv_push',
+    message: { id: 'm_push', msg_type: 'text', content: '在吗？', sender_name: '阿青' },
+  });
+  await expect.poll(() => badge(page, 'wechat').innerText()).toBe(String(before + 1));
+
+  // The summary loaded on opening is not read again within 3 s.
+  await page.waitForTimeout(3000);
+  await devService.control('POST', 'phone/unread', {
+    session_id: phone.sessionId,
+    app_id: 'forum',
+    count: 7,
+  });
+  await push(phone, 'unread_changed', { app_id: 'forum' });
+  await expect.poll(() => badge(page, 'forum').innerText(), { timeout: 6000 }).toBe('7');
+  await shot(page, 'desktop_badges');
+});
+
+appTest(
+  'a character asking to use the phone gets one sheet, and the answer reaches the service',
+  async ({ app }) => {
+    const { page } = app;
+    const phone = await openPhone(app);
+    const ask = (taskId: string) =>
+      push(phone, 'phone_use_permission_requested', {
+        task_id: taskId,
+        actor_name: '林夏',
+        request_text: '帮我给阿青发条消息',
+        cost_hint: '预计消耗 6 星辰',
+      });
+
+    await ask('task_1');
+    const sheet = dialog(page).filter({ hasText: '林夏 想使用Ta的手机' });
+    await sheet.getByText('「帮我给阿青发条消息」').waitFor();
+    await shot(page, 'permission_sheet');
+    await sheet.getByRole('button', { name: '允许这次' }).click();
+    await sheet.waitFor({ state: 'detached' });
+    const approve = `/api/v1/phone/${phone.sessionId}/user/ai-use/task_1/approve`;
+    await expect.poll(requestPaths).toContain(approve);
+
+    await ask('task_1');
+    await ask('task_2');
+    await sheet.getByRole('button', { name: '不允许' }).click();
+    const deny = `/api/v1/phone/${phone.sessionId}/user/ai-use/task_2/deny`;
+    await expect.poll(requestPaths).toContain(deny);
+    expect((await requestPaths()).filter((path) => path.includes('task_1'))).toEqual([approve]);
+
+    await devService.control('POST', 'forced-errors', {
+      path: `/api/v1/phone/${phone.sessionId}/user/ai-use/task_3/approve`,
+      status: 409,
+      body: { detail: '任务已失效' },
+    });
+    app.allowConsoleError(/status of 409/);
+    await ask('task_3');
+    await sheet.getByRole('button', { name: '允许这次' }).click();
+    const banner = page.getByTestId('top-notification');
+    await banner.getByText('操作失败').waitFor();
+    await banner.getByText('任务已失效').waitFor();
+  },
+);
+
+appTest('an AI error of the phone is shown once', async ({ app }) => {
+  const { page } = app;
+  const phone = await openPhone(app);
+  await push(phone, 'llm_error', { code: 'llm_upstream_failed', error: '手机里的 AI 开小差了' });
+  const toast = page.getByTestId('llm-failure-toast');
+  await toast.getByText('手机里的 AI 开小差了').waitFor();
+  await shot(page, 'ai_error');
+  await page.waitForTimeout(600);
+  expect(await toast.count()).toBe(1);
+});
+
+async function openFriendChat(page: Page): Promise<void> {
+  await appButton(page, 'zu').click();
+  await page.getByRole('button', { name: '苏晴' }).click();
+  await page.getByRole('textbox', { name: '消息内容' }).waitFor();
+}
+
+async function send(page: Page, text: string): Promise<void> {
+  await page.getByRole('textbox', { name: '消息内容' }).fill(text);
+  await page.getByRole('button', { name: '发送' }).click();
+}
+
+appTest(
+  'in zu a sent text shows at once, then the server’s copy, then the reply by event',
+  async ({ app }) => {
+    const { page } = app;
+    await openPhone(app);
+    await openFriendChat(page);
+    await devService.control('POST', 'messenger/next-reply', { delay_ms: 1200 });
+
+    await send(page, '周末一起去看展吧');
+    const bubble = page.locator('li', { hasText: '周末一起去看展吧' });
+    await bubble.waitFor();
+    await bubble.getByText('发送中').waitFor({ state: 'detached' });
+    const reply = page.getByText('收到「周末一起去看展吧」，我想想怎么回你～');
+    await reply.waitFor();
+    await shot(page, 'messenger');
+    expect(await reply.count()).toBe(1);
+    expect((await requestPaths()).some((path) => path.includes('tmp_'))).toBe(false);
+  },
+);
+
+appTest('with the stream answered 410 the 8 s poll brings the reply', async ({ app }) => {
+  const { page } = app;
+  app.allowConsoleError(/status of 410/);
+  const phone = await openPhone(app);
+  await devService.control('POST', 'phone/stream/answer-next', {
+    session_id: phone.sessionId,
+    actor_id: phone.actorId,
+    status: 410,
+  });
+  await devService.control('POST', 'phone/stream/drop', {
+    session_id: phone.sessionId,
+    actor_id: phone.actorId,
+  });
+  // The stream tries again after a second and is told to poll.
+  await page.waitForTimeout(1500);
+  await openFriendChat(page);
+  await devService.control('POST', 'messenger/next-reply', { delay_ms: 0, mode: 'stored' });
+
+  const sentAt = Date.now();
+  await send(page, '在吗');
+  const reply = page.getByText('收到「在吗」，我想想怎么回你～');
+  await reply.waitFor({ timeout: 12_000 });
+  expect(Date.now() - sentAt).toBeGreaterThan(7_000);
+  expect(await reply.count()).toBe(1);
+});
