@@ -14,6 +14,9 @@ describe('mini-app routes', () => {
     const ids = async (path: string, method = 'GET') =>
       ((await call(method, path, { token })).body as Items).items.map((a) => a.id);
     expect((await call('GET', '/api/v1/miniapp/installed')).status).toBe(401);
+    // The demo account starts preinstalled; a reset runs it again.
+    expect(await ids('/api/v1/miniapp/preinstall/sync', 'POST')).toEqual([]);
+    await call('POST', '/__dev/miniapp/reset-preinstall', { body: {} });
     expect(await ids('/api/v1/miniapp/installed')).toEqual([]);
     expect(await ids('/api/v1/miniapp/preinstall/sync', 'POST')).toEqual(['ma_tarot', 'ma_dice']);
     expect(await ids('/api/v1/miniapp/preinstall/sync', 'POST')).toEqual([]);

@@ -76,7 +76,11 @@ function Picture(props: PhoneAppIconProps): ReactNode {
 
 function CountBadge({ count }: { readonly count: number }) {
   const text = badgeText(count);
-  return text === undefined ? null : <span className={styles.countBadge}>{text}</span>;
+  return text === undefined ? null : (
+    <span className={styles.countBadge} data-testid="app-badge">
+      {text}
+    </span>
+  );
 }
 
 export function PhoneAppIcon(props: PhoneAppIconProps) {

@@ -464,7 +464,7 @@ function Dock(props: ScreenProps & { readonly iconSize: number; readonly slotWid
     if (app) props.onAppTap(app);
   };
   const slot = (key: string, asset: string, label: string, badge: number, onTap: () => void) => (
-    <div key={key} className={styles.dockSlot} style={{ width: slotWidth }}>
+    <div key={key} className={styles.dockSlot} style={{ width: slotWidth }} data-dock-id={key}>
       <DockIcon assetPath={asset} size={iconSize} badge={badge} onTap={onTap} label={label} />
     </div>
   );
