@@ -67,8 +67,6 @@ appTest(
     await shot(page, 'preinstall');
     await dialog.getByRole('button', { name: '打开' }).first().click();
     await page.getByTestId('mini-app-run-page').getByText('暂时无法打开').waitFor();
-    // Over the whole app: the phone's navigator is below it.
-    expect(await page.getByRole('heading', { name: '塔罗占卜' }).count()).toBeGreaterThanOrEqual(0);
     await shot(page, 'run_page');
     await page.keyboard.press('Escape');
     await page.getByTestId('mini-app-run-page').waitFor({ state: 'detached' });
