@@ -242,3 +242,40 @@ appTest(
     await expect.poll(() => page.getByRole('button', { name: '完成' }).count()).toBe(0);
   },
 );
+
+appTest(
+  'a focused field stays 8 px above the keyboard, and the phone comes back down when it closes',
+  async ({ app }) => {
+    const { page } = app;
+    await page.goto(`/${probePath}/index.html`);
+    await page.waitForFunction(() => 'ravloPhoneDesktopProbe' in window);
+    await page.evaluate(() => (window as ProbeWindow).ravloPhoneDesktopProbe.openKeyboardPage());
+    const bottomField = page.getByLabel('底部输入框');
+    await bottomField.waitFor();
+    const height = page.viewportSize()?.height ?? 0;
+    await page.evaluate(() => {
+      (window as ProbeWindow).ravloPhoneDesktopProbe.setKeyboard(300);
+    });
+    await bottomField.focus();
+    const bottomOf = async (label: string) => {
+      const box = await page.getByLabel(label).boundingBox();
+      return Math.round((box?.y ?? 0) + (box?.height ?? 0));
+    };
+    await expect.poll(() => bottomOf('底部输入框')).toBe(height - 300 - 8);
+    await keepShot(page, 'keyboard_up');
+
+    // A field already above the keyboard moves nothing.
+    await page.getByLabel('顶部输入框').focus();
+    await expect.poll(() => bottomOf('顶部输入框')).toBe(80 + 40);
+    // A page that handles the keyboard itself is left alone.
+    await page.getByLabel('自管输入框').focus();
+    await expect.poll(() => bottomOf('自管输入框')).toBe(height - 120);
+
+    await bottomField.focus();
+    await expect.poll(() => bottomOf('底部输入框')).toBe(height - 300 - 8);
+    await page.evaluate(() => {
+      (window as ProbeWindow).ravloPhoneDesktopProbe.setKeyboard(0);
+    });
+    await expect.poll(() => bottomOf('底部输入框')).toBe(height - 60);
+  },
+);

@@ -11,6 +11,9 @@ import { PhoneNotificationSummary } from '../../src/features/phone/data/models/p
 import { PhoneState } from '../../src/features/phone/data/models/phone_state';
 import { PhoneDesktop } from '../../src/features/phone/presentation/desktop/phone_desktop';
 import { PhoneThemeScope } from '../../src/features/phone/presentation/theme/phone_theme_scope';
+import { injectKeyboardHeight } from '../../src/features/phone/presentation/desktop/keyboard_height';
+import { KeyboardShifter } from '../../src/features/phone/presentation/desktop/keyboard_shifter';
+import { PhoneLocalKeyboardScope } from '../../src/features/phone/presentation/widgets/chrome/phone_local_keyboard_scope';
 import { mountProbeAppRoot } from './probe_app_root';
 
 export interface PhoneDesktopProbeOptions {
@@ -29,6 +32,10 @@ export interface PhoneDesktopProbeOptions {
 export interface PhoneDesktopProbe {
   open(options: PhoneDesktopProbeOptions): Promise<void>;
   setThemeMode(mode: ThemeMode): Promise<void>;
+  /** A phone page with a field near its bottom and one that handles the keyboard itself. */
+  openKeyboardPage(): Promise<void>;
+  /** The keyboard a headless browser lacks; undefined reads the browser's again. */
+  setKeyboard(height: number | undefined): void;
   /** What the icons asked for, oldest first ("app:forum", "store", "miniapp:m1", ...). */
   taps(): readonly string[];
 }
@@ -96,17 +103,34 @@ function DesktopPage({ options }: { readonly options: PhoneDesktopProbeOptions }
   );
 }
 
+function KeyboardPage() {
+  const field = { position: 'absolute', left: 20, right: 20, height: 40 } as const;
+  return (
+    <div style={{ position: 'relative', height: '100%', background: '#252525' }}>
+      <KeyboardShifter>
+        <input aria-label="底部输入框" style={{ ...field, bottom: 60 }} />
+        <input aria-label="顶部输入框" style={{ ...field, top: 80 }} />
+        <PhoneLocalKeyboardScope>
+          <input aria-label="自管输入框" style={{ ...field, bottom: 120 }} />
+        </PhoneLocalKeyboardScope>
+      </KeyboardShifter>
+    </div>
+  );
+}
+
+async function push(page: () => React.ReactNode): Promise<void> {
+  mountRoot();
+  // The root navigator exists once the root has rendered.
+  while (!appRootNavigatorKey.current) {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  }
+  void appRootNavigatorKey.current.push(pageRoute(page, { transition: 'none' }));
+}
+
 window.ravloPhoneDesktopProbe = {
-  open: async (options) => {
-    mountRoot();
-    // The root navigator exists once the root has rendered.
-    while (!appRootNavigatorKey.current) {
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-    }
-    void appRootNavigatorKey.current.push(
-      pageRoute(() => <DesktopPage options={options} />, { transition: 'none' }),
-    );
-  },
+  open: (options) => push(() => <DesktopPage options={options} />),
+  openKeyboardPage: () => push(() => <KeyboardPage />),
+  setKeyboard: injectKeyboardHeight,
   setThemeMode: (mode) => container.read(themeModeProvider.notifier).setMode(mode),
   taps: () => taps,
 };
