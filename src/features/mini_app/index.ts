@@ -6,6 +6,6 @@ export {
   runMiniAppUpdateDownload,
   showMiniAppPreinstallDialog,
 } from './presentation/mini_app_dialogs';
-export { miniAppPicture, type MiniAppPicture } from './presentation/mini_app_icon_text';
+export { miniAppPicture } from './presentation/mini_app_icon_text';
 export { openMiniAppRunPage } from './presentation/mini_app_run_page';
 export { MiniAppStorePage } from './presentation/mini_app_store_page';

@@ -2,7 +2,7 @@
 // so no theme is ever active in the app; a test activates one to see the phone's theme desktop.
 import { ValueNotifier } from '../../core/utils/value_notifier';
 
-export type ThemeStatusBar = 'auto' | 'light' | 'dark';
+type ThemeStatusBar = 'auto' | 'light' | 'dark';
 
 /** A ready theme: its id, its manifest's version and the manifest's shell "status_bar". */
 export interface ResolvedPhoneTheme {
@@ -21,7 +21,7 @@ export interface PhoneThemeState {
 export const isThemeActive = (state: PhoneThemeState) =>
   state.resolved !== undefined && !state.failedIds.has(state.resolved.id);
 
-export class PhoneThemeController {
+class PhoneThemeController {
   readonly state = new ValueNotifier<PhoneThemeState>({
     resolved: undefined,
     failedIds: new Set(),

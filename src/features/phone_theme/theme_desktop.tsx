@@ -3,9 +3,7 @@
 import type { ResolvedPhoneTheme } from './phone_theme_state';
 import styles from './theme_desktop.module.css';
 
-export type ThemeAppsPayload = readonly Readonly<
-  Record<string, string | number | boolean | null>
->[];
+type ThemeAppsPayload = readonly Readonly<Record<string, string | number | boolean | null>>[];
 
 export interface ThemeDesktopProps {
   readonly theme: ResolvedPhoneTheme;

@@ -7,7 +7,7 @@ export const desktopGap = 14;
 const sideMargins = 36;
 const clockHeight = 72;
 const worldCardReserve = 128;
-export const dotsReserve = 12;
+const dotsReserve = 12;
 
 /** Four columns between two 18 px margins, three 14 px gaps; a cell is 14 px taller than wide. */
 export function desktopCellSize(width: number): {
@@ -18,7 +18,7 @@ export function desktopCellSize(width: number): {
   return { width: cell, height: cell + desktopGap };
 }
 
-export const desktopHeaderHeight = (viewer: PhoneViewer) =>
+const desktopHeaderHeight = (viewer: PhoneViewer) =>
   viewer === 'user' ? clockHeight + worldCardReserve : clockHeight;
 
 export interface DesktopRowMeasure {
@@ -80,14 +80,17 @@ export const iconOrigin = (g: IconPageGeometry, column: number, row: number) => 
   top: g.inset + row * (g.cellHeight + g.rowGap),
 });
 
-export interface CellRect {
+interface CellRect {
   readonly left: number;
   readonly top: number;
   readonly right: number;
   readonly bottom: number;
 }
 
-/** The drop cells tile the grid without holes: each gap is split between its two neighbours. */
+/**
+ * @internal The drop cells tile the grid without holes: each gap is split between its two
+ * neighbours.
+ */
 export function dropCellRect(g: IconPageGeometry, column: number, row: number): CellRect {
   const size = iconPageSize(g);
   const stepX = g.cellWidth + g.columnGap;

@@ -25,7 +25,7 @@ export interface DesktopIconSpec {
   readonly onDelete?: () => void;
 }
 
-export const builtinIconAssets: Readonly<Record<string, string>> = {
+const builtinIconAssets: Readonly<Record<string, string>> = {
   wechat: 'assets/icons/phone_wechat.png',
   wallet: 'assets/icons/phone_qianbao.png',
   forum: 'assets/icons/phone_luntan.png',

@@ -23,7 +23,7 @@ export function onKeyboardChange(listener: () => void): () => void {
   };
 }
 
-/** A test's keyboard: a height, or undefined to read the browser's again. */
+/** @internal A test's keyboard: a height, or undefined to read the browser's again. */
 export function injectKeyboardHeight(height: number | undefined): void {
   injected = height;
   for (const listener of [...listeners]) listener();

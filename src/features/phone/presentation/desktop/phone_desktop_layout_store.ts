@@ -35,7 +35,7 @@ function firstFreeOnPage(
 }
 
 /** The first free cell from `preferPage` on; none when every page up to the last is full. */
-export function firstFreeSlot(
+function firstFreeSlot(
   used: ReadonlySet<string>,
   rowsPage0: number,
   rowsOther: number,
@@ -48,7 +48,7 @@ export function firstFreeSlot(
   return undefined;
 }
 
-export const firstFreeSlotOnPage0 = (used: ReadonlySet<string>, rowsPage0: number) =>
+const firstFreeSlotOnPage0 = (used: ReadonlySet<string>, rowsPage0: number) =>
   firstFreeOnPage(used, 0, rowsPage0);
 
 /**

@@ -5,7 +5,7 @@ import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import type { PhoneAppDescriptor } from '../../data/models/phone_app_descriptor';
 
-export type PhoneStatusBarMode = 'auto' | 'light' | 'dark';
+type PhoneStatusBarMode = 'auto' | 'light' | 'dark';
 
 export interface PhoneOverlayStyle {
   readonly statusBarColor: 'transparent';

@@ -8,7 +8,7 @@ import type { MiniAppLaunchOptions, MiniAppModel, MiniAppService } from '../../.
 
 const lastSeenKey = 'miniapp_store_last_seen_at';
 
-/** A local date-time in ISO-8601 form without a zone. */
+/** @internal A local date-time in ISO-8601 form without a zone. */
 export function localIsoDateTime(date: Date): string {
   const pad = (n: number, width = 2) => String(n).padStart(width, '0');
   return (
