@@ -47,6 +47,15 @@ async function openMessenger(
   return { token, owner: await ownerOf(token, viewer) };
 }
 
+/** The actor id of the session's character, whose phone is the other one. */
+async function characterOf(token: string): Promise<string> {
+  const preview = await fetch(`${workerServers().serviceUrl}/api/v1/phone/${sessionId}/preview`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const body = (await preview.json()) as { data: { actors: { actor_id: string }[] } };
+  return body.data.actors[0]?.actor_id ?? '';
+}
+
 const phonePath = (owner: string, rest: string) => `/api/v3/phone/${sessionId}/${owner}${rest}`;
 const snapshot = (page: Page) => page.evaluate(() => window.ravloMessengerProbe?.snapshot());
 
@@ -101,12 +110,7 @@ appTest(
     const { page } = app;
     await devService.reset();
     const token = await demoToken();
-    const preview = await fetch(`${workerServers().serviceUrl}/api/v1/phone/${sessionId}/preview`, {
-      headers: { Authorization: `Bearer ${token}` },
-    });
-    const actors = ((await preview.json()) as { data: { actors: { actor_id: string }[] } }).data
-      .actors;
-    const character = actors[0]?.actor_id ?? '';
+    const character = await characterOf(token);
     const before = (await devService.requests()).length;
     const { owner } = await openMessenger(page, { viewer: character, reset: false });
     await page.getByText('今天见到你很开心').waitFor();
@@ -117,6 +121,17 @@ appTest(
     expect(generated.length).toBe(1);
   },
 );
+
+appTest('a failed generation is reported and leaves the phone empty', async ({ app }) => {
+  const { page } = app;
+  app.allowConsoleError(/status of 502/);
+  await devService.reset();
+  await devService.control('POST', 'messenger/generate-failures', { times: 1 });
+  const token = await demoToken();
+  await openMessenger(page, { viewer: await characterOf(token), reset: false });
+  await page.getByText('暂无会话').waitFor();
+  expect((await snapshot(page))?.reportedErrors).toEqual(['内容生成失败，请稍后重试']);
+});
 
 appTest(
   'a sent text shows at once, its echo replaces it and the reply arrives once by event',
@@ -150,6 +165,17 @@ appTest(
     expect(log.filter((entry) => entry.method === 'POST').length).toBe(1);
   },
 );
+
+appTest('a send whose echo is pushed before it answers shows once', async ({ app }) => {
+  const { page } = app;
+  await openMessenger(page);
+  await openConversation(page, '苏晴');
+  await devService.control('POST', 'messenger/next-reply', { echo_first: true });
+  await send(page, '只出现一次');
+  await page.getByText('收到「只出现一次」，我想想怎么回你～').waitFor();
+  expect(await page.locator('li', { hasText: /^只出现一次$/ }).count()).toBe(1);
+  expect(await page.getByText('发送中').count()).toBe(0);
+});
 
 appTest('with the stream live the post-send polls ask nothing', async ({ app }) => {
   const { page } = app;

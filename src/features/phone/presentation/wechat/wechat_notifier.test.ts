@@ -12,10 +12,13 @@ import { conversation, holder, serverMessage } from './test_support/wechat_holde
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2026-03-01T08:00:00Z') });
+  // The failures these tests cause are logged on purpose.
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
   vi.useRealTimers();
+  vi.restoreAllMocks();
 });
 
 const ids = (messages: readonly { id: string }[]) => messages.map((message) => message.id);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { StoryRole } from '../../../data/models/ai_phone_use_status';
 import { appOf, ownerId, startedShell, summaryOf } from './phone_shell_test_harness';
 
 beforeEach(() => {
@@ -259,6 +260,55 @@ describe('PhoneShellAppRouting', () => {
     await vi.advanceTimersByTimeAsync(16);
     await flush();
     expect(navigator.routes.map((route) => route.name)).toEqual(['desktop', 'sms']);
+  });
+
+  it('the deep link waits while the phone loads', async () => {
+    let loaded: () => void = () => undefined;
+    const { navigator, flush } = startedShell({ initialAppId: 'forum' }, ({ services }) => {
+      services.appManager.preload.mockReturnValue(new Promise((resolve) => (loaded = resolve)));
+    });
+    await vi.advanceTimersByTimeAsync(32);
+    expect(navigator.routes).toHaveLength(1);
+
+    loaded();
+    await flush();
+    await vi.advanceTimersByTimeAsync(16);
+    expect(navigator.routes.map((route) => route.name)).toEqual(['desktop', 'forum']);
+  });
+
+  it('a chat with a peer opens the messenger on it once; a character phone opens nothing', async () => {
+    const { shell, navigator, flush } = startedShell();
+    await flush();
+    const peerOfTop = () => {
+      const page = navigator.routes.at(-1)?.route.render() as { props: { peerId?: string } };
+      return page.props.peerId;
+    };
+    shell.apps.openWechatChatWithPeer('npc_linxia');
+    expect(peerOfTop()).toBe('npc_linxia');
+    shell.apps.openAppById('wechat');
+    expect(peerOfTop()).toBeUndefined();
+
+    const character = startedShell({ viewer: 'character', actorId: 'actor_9' });
+    await character.flush();
+    character.shell.apps.openWechatChatWithPeer('npc_linxia');
+    expect(character.navigator.routes).toHaveLength(1);
+  });
+
+  it.each([
+    { viewer: 'user' as const, role: undefined, expected: '我' },
+    { viewer: 'user' as const, role: '  星河  ', expected: '星河' },
+    { viewer: 'character' as const, role: undefined, expected: '林夏' },
+  ])('the wallet of a $viewer phone with role $role belongs to $expected', async (row) => {
+    const { shell, flush } = startedShell(
+      { viewer: row.viewer, actorId: row.viewer === 'user' ? 'user' : 'actor_9' },
+      ({ services }) => {
+        services.phone.getStoryRole.mockResolvedValue(
+          StoryRole.fromJson(row.role === undefined ? { name: '' } : { name: row.role }),
+        );
+      },
+    );
+    await flush();
+    expect(shell.apps.resolveWalletOwnerName()).toBe(row.expected);
   });
 
   it('a deep link no app answers opens nothing', async () => {
