@@ -88,7 +88,8 @@ appTest(
     await page.waitForTimeout(650);
     await page.mouse.up();
     await page.getByRole('button', { name: '完成' }).waitFor();
-    await page.getByRole('button', { name: '删除骰子' }).click();
+    // The icon wobbles for as long as edit mode lasts, so it never holds still for the click.
+    await page.getByRole('button', { name: '删除骰子' }).click({ force: true });
     const dialog = page.getByRole('dialog');
     await dialog.getByText('确定卸载「骰子」吗？').waitFor();
     await shot(page, 'uninstall_confirm');
