@@ -61,9 +61,9 @@ appTest(
   async ({ app }) => {
     await signInWithDemoAccount(app);
     await tab(app.page, '小手机').click();
-    const phone = app.page.getByRole('list', { name: '应用' });
+    const phone = app.page.getByTestId('phone-desktop');
     await phone.waitFor();
-    await app.page.getByRole('button', { name: '关闭' }).click();
+    await app.page.getByRole('button', { name: '关闭手机' }).click();
     await phone.waitFor({ state: 'detached' });
     expect(await bar(app.page).isVisible()).toBe(true);
   },

@@ -15,26 +15,21 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 const bar = (page: Page) => page.getByTestId('main-bottom-bar');
-const desktop = (page: Page) => page.getByRole('list', { name: '应用' });
+const desktop = (page: Page) => page.getByTestId('phone-desktop');
 const appButton = (page: Page, name: string) =>
-  desktop(page).getByRole('button', { name: new RegExp(`^${name}(，|$)`) });
-const badge = (page: Page, appId: string) => page.getByTestId(`badge-${appId}`);
+  desktop(page).getByRole('button', { name, exact: true });
+/** An app's unread badge on the desktop grid or in the dock. */
+const badge = (page: Page, appId: string) =>
+  page.locator(
+    `[data-icon-id="${appId}"] [data-testid="app-badge"], [data-dock-id="${appId}"] [data-testid="app-badge"]`,
+  );
 const dialog = (page: Page) => page.getByRole('dialog');
 const badgeCount = async (page: Page, appId: string) =>
   (await badge(page, appId).count()) === 0 ? 0 : Number(await badge(page, appId).innerText());
 
-const userApps = [
-  'zu',
-  '钱包',
-  '信息',
-  '电话',
-  '论坛',
-  '岚栖购物',
-  '小月历',
-  '灵感',
-  'Ravlo指南',
-  '暗网',
-];
+/** The user's ten apps: three in the dock, seven on the desktop's pages. */
+const dockApps = ['电话', 'zu', '信息'];
+const gridApps = ['论坛', '灵感', 'Ravlo指南', '钱包', '岚栖购物', '小月历', '暗网'];
 
 interface Connection {
   readonly sessionId: string;
@@ -90,7 +85,12 @@ appTest(
     const names = await desktop(page)
       .getByRole('button')
       .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
-    expect(names.map((name) => name?.replace(/，.*$/, ''))).toEqual(userApps);
+    const dock = await page
+      .getByTestId('desktop-dock')
+      .getByRole('button')
+      .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
+    expect(dock.slice(0, 3)).toEqual(dockApps);
+    expect(names.filter((name) => gridApps.includes(name ?? ''))).toEqual(gridApps);
     await shot(page, 'desktop');
   },
 );

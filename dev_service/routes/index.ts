@@ -72,6 +72,9 @@ import { turnStreamRoutes } from './turn_stream_routes';
 import { identityControls } from '../control/identity_controls';
 import { identityRoutes } from './identity_routes';
 import { minorModeRoutes } from './minor_mode_routes';
+import { miniAppControls } from '../control/mini_app_controls';
+import { miniAppRoutes } from './mini_app_routes';
+import { phoneWallpaperRoutes } from './phone_wallpaper_routes';
 export const routeModules: readonly RouteModule[] = [
   controlRoutes,
   asrRoutes,
@@ -134,6 +137,9 @@ export const routeModules: readonly RouteModule[] = [
   messengerRoutes,
   phoneAvatarRoutes,
   wallpaperRoutes,
+  phoneWallpaperRoutes,
+  miniAppControls,
+  miniAppRoutes,
   membershipControls,
   membershipRoutes,
   sessionRoutes,

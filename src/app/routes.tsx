@@ -13,6 +13,7 @@ import type { MembershipShopTab } from '../features/payment/presentation/members
 import type { OtpInputScreenProps } from '../features/auth/presentation/screens/otp_input_screen';
 import type { CharacterDetailPageProps } from '../features/discover/presentation/screens/character_detail_page';
 import type { ChatDetailRoutePageProps } from '../features/chat/presentation/screens/chat_detail_route_page';
+import type { MiniAppRunPageProps } from '../features/mini_app/presentation/mini_app_run_page';
 import { registerPushClickOpeners } from '../core/push/push_click_destinations';
 import { lazyPushClickOpeners } from './push_click_openers_loader';
 
@@ -58,6 +59,7 @@ declare module '../core/navigation/app_pages' {
     myForum: { readonly initialTab: number };
     myFeedback: NoParams;
     miniAppDetail: { readonly appId: string };
+    miniAppRun: MiniAppRunPageProps;
     phoneThemeDetail: { readonly themeId: string };
     creatorCenter: NoParams;
     creatorActivityDetail: { readonly activityId: string };
@@ -259,6 +261,11 @@ const appRoutes: AppPageTable = {
   myFeedback: { component: lazyComponent(() => standIns().then((m) => m.MyFeedbackScreen)) },
   miniAppDetail: {
     component: lazyComponent(() => standIns().then((m) => m.MiniAppDetailScreen)),
+  },
+  miniAppRun: {
+    component: lazyComponent(() =>
+      import('../features/mini_app/presentation/mini_app_run_page').then((m) => m.MiniAppRunPage),
+    ),
   },
   phoneThemeDetail: {
     component: lazyComponent(() => standIns().then((m) => m.PhoneThemeDetailPage)),

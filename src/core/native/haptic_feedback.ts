@@ -13,7 +13,7 @@ export async function selectionClick(): Promise<void> {
   }
 }
 
-/** A light or medium tap, as a switch or the start of a recording gives. */
+/** A short knock: light for a switch, a drag that begins or a recording's start; medium for a long press. */
 export async function impact(style: 'light' | 'medium'): Promise<void> {
   try {
     await Haptics.impact({ style: style === 'light' ? ImpactStyle.Light : ImpactStyle.Medium });

@@ -40,7 +40,7 @@ import { useCountAsOpenPhoneShell } from '../providers/phone_shell_open_count_pr
 import { PhoneThemeScope } from '../theme/phone_theme_scope';
 import { WeChatNotifier } from '../wechat/wechat_notifier';
 import { PhoneShellController } from './phone_shell/phone_shell_controller';
-import { PhoneShellDesktop } from './phone_shell/phone_shell_desktop';
+import { PhoneShellHome } from './phone_shell/phone_shell_home';
 import { PhoneShellErrorView } from './phone_shell/phone_shell_error_view';
 import { PhoneShellIdentityRefusedView } from './phone_shell/phone_shell_identity_refused_view';
 import { PhoneShellLoadingView } from './phone_shell/phone_shell_loading_view';
@@ -49,6 +49,10 @@ import type { PhoneShellServices, PhoneShellUi } from './phone_shell/phone_shell
 import styles from './phone_shell_page.module.css';
 import { usePhoneShellView } from './phone_shell/use_phone_shell_view';
 import { showRelationNetworkUserPhoneHint } from './phone_shell/relation_network_hint_dialog';
+import { usePhoneShellMiniApps } from './phone_shell/use_phone_shell_mini_apps';
+import { usePhoneOverlayStyle } from './phone_shell/use_phone_overlay_style';
+import { KeyboardShifter } from '../desktop/keyboard_shifter';
+import type { PhoneShellMiniApps } from './phone_shell/phone_shell_mini_apps';
 
 function shellServices(container: ProviderContainer): PhoneShellServices {
   return {
@@ -173,18 +177,28 @@ function usePhoneLlmErrors(shell: PhoneShellController | undefined): void {
   }, [container, event, shell]);
 }
 
+interface ShellContentProps {
+  readonly shell: PhoneShellController;
+  readonly miniApps: PhoneShellMiniApps;
+}
+
 function PhoneShellContent({ shell }: { readonly shell: PhoneShellController }) {
   const view = usePhoneShellView(shell);
+  const miniApps = usePhoneShellMiniApps(shell);
+  usePhoneOverlayStyle(shell);
   if (view.identity === 'refused') return <PhoneShellIdentityRefusedView shell={shell} />;
-  if (view.phone.isLoading) return <PhoneShellLoadingView />;
+  if (view.phone.isLoading) return <PhoneShellLoadingView shell={shell} />;
   if (view.phone.error !== undefined) return <PhoneShellErrorView shell={shell} />;
-  return <PhoneShellNavigator shell={shell} />;
+  return <PhoneShellNavigator shell={shell} miniApps={miniApps} />;
 }
 
 /** The phone's own navigator, its first route the desktop. */
-function PhoneShellNavigator({ shell }: { readonly shell: PhoneShellController }) {
+function PhoneShellNavigator({ shell, miniApps }: ShellContentProps) {
   const [desktop] = useState(() =>
-    pageRoute(() => <PhoneShellDesktop shell={shell} />, { name: 'desktop', transition: 'none' }),
+    pageRoute(() => <PhoneShellHome shell={shell} miniApps={miniApps} />, {
+      name: 'desktop',
+      transition: 'none',
+    }),
   );
   const attach = useCallback(
     (navigator: NavigatorController | null) => {
@@ -201,7 +215,9 @@ export function PhoneShellPage(props: PhoneShellParams) {
   usePhoneLlmErrors(shell);
   return (
     <PhoneThemeScope>
-      <div className={styles.page}>{shell && <PhoneShellContent shell={shell} />}</div>
+      <div className={styles.page}>
+        <KeyboardShifter>{shell && <PhoneShellContent shell={shell} />}</KeyboardShifter>
+      </div>
     </PhoneThemeScope>
   );
 }

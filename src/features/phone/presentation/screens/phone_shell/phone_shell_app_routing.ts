@@ -35,6 +35,11 @@ export class PhoneShellAppRouting {
     return this.#messenger;
   }
 
+  /** The phone's own navigator, null until the screen has built it. */
+  get navigator(): NavigatorController | null {
+    return this.#navigator;
+  }
+
   /** The phone's own navigator, once the screen has built it; null again when it goes. */
   attachNavigator(navigator: NavigatorController | null): void {
     this.#navigator = navigator;

@@ -1,4 +1,5 @@
-// A phone that failed to start: what went wrong and a retry that starts it again.
+// A phone that failed to start: over the wallpaper, what went wrong and a retry that starts it
+// again.
 import { mapObjectToPhoneGenFailure } from '../../../../../core/llm/phone_gen_failure';
 import { useProviderContainer } from '../../../../../core/providers';
 import {
@@ -8,6 +9,7 @@ import {
 import { phoneGenFailureRetryCallback } from '../../providers/phone_gen_failure_retry';
 import type { PhoneShellController } from './phone_shell_controller';
 import styles from './phone_shell_status_views.module.css';
+import { PhoneShellWallpaper } from './phone_shell_wallpaper';
 import { usePhoneShellView } from './use_phone_shell_view';
 
 export function PhoneShellErrorView({ shell }: { readonly shell: PhoneShellController }) {
@@ -20,11 +22,14 @@ export function PhoneShellErrorView({ shell }: { readonly shell: PhoneShellContr
   );
   return (
     <div className={styles.view}>
-      <PhoneGenFailurePanel
-        model={mapObjectToPhoneGenFailure(phone.error)}
-        onRetry={() => void retry()}
-        panelStyle={PhoneGenFailurePanelStyle.onDark}
-      />
+      <PhoneShellWallpaper shell={shell} />
+      <div className={styles.over}>
+        <PhoneGenFailurePanel
+          model={mapObjectToPhoneGenFailure(phone.error)}
+          onRetry={() => void retry()}
+          panelStyle={PhoneGenFailurePanelStyle.onDark}
+        />
+      </div>
     </div>
   );
 }

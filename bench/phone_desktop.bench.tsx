@@ -1,0 +1,120 @@
+// The phone desktop with three full pages of icons: the median time of a clock tick and of one
+// scroll step of the pager, against a full render of the desktop. Both should cost at most a fifth
+// of the full render: the clock and the page position are notifiers that only their own views
+// follow (the scroll step writes styles without rendering).
+import { act, render } from '@testing-library/react';
+import { expect, it, vi } from 'vitest';
+import { MemoryPreferences } from '../src/core/audio/test_support/memory_preferences';
+import { MiniAppModel } from '../src/features/mini_app';
+import { PhoneState } from '../src/features/phone/data/models/phone_state';
+import { PhoneDesktop } from '../src/features/phone/presentation/desktop/phone_desktop';
+import { PhoneDesktopLayoutStore } from '../src/features/phone/presentation/desktop/phone_desktop_layout_store';
+
+const samples = 31;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+// jsdom lays nothing out: the grid area measures as a phone's (3 rows on page 0, 5 on the others).
+class StillObserver {
+  observe() {
+    return undefined;
+  }
+  disconnect() {
+    return undefined;
+  }
+}
+vi.stubGlobal('ResizeObserver', StillObserver);
+const rect = { x: 0, y: 0, top: 0, left: 0, width: 390, height: 560, right: 390, bottom: 560 };
+vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+  return (this.className.includes('gridArea') ? rect : { ...rect, width: 0, height: 0 }) as DOMRect;
+});
+Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true, get: () => 390 });
+
+// Ten built-in icons, 41 mini-apps and the close icon fill 12 + 20 + 20 cells.
+const miniApps = Array.from({ length: 41 }, (_, i) =>
+  MiniAppModel.fromJson({ id: `m${String(i)}`, name: `小程序${String(i)}`, icon: '🧩' }),
+);
+const phoneState = new PhoneState({
+  viewer: 'user',
+  sessionId: 's',
+  characterName: '林夏',
+  actorId: 'user',
+  relationGraphUserVisible: false,
+});
+const noop = () => undefined;
+const none = () => Promise.resolve();
+
+function desktop() {
+  return (
+    <PhoneDesktop
+      phoneState={phoneState}
+      onAppTap={noop}
+      onClose={noop}
+      installedMiniApps={miniApps}
+      onMiniAppTap={noop}
+      onMiniAppUninstall={noop}
+      onOpenStore={none}
+      onOpenThemeStore={none}
+      storeBadgeCount={0}
+      layoutStore={new PhoneDesktopLayoutStore(new MemoryPreferences())}
+    />
+  );
+}
+
+it('a clock tick and a scroll step against a full desktop render', async () => {
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+  const fullMs: number[] = [];
+  const view = render(desktop());
+  await act(async () => {
+    await Promise.resolve();
+  });
+  expect(view.container.querySelectorAll('[data-icon-id]')).toHaveLength(52);
+  expect(view.container.querySelectorAll('[data-testid^="icon-page-"]')).toHaveLength(3);
+  for (let sample = 0; sample < samples + 3; sample += 1) {
+    const started = performance.now();
+    const again = render(desktop());
+    await act(async () => {
+      await Promise.resolve();
+    });
+    if (sample >= 3) fullMs.push(performance.now() - started);
+    again.unmount();
+  }
+
+  const clock = view.getByTestId('desktop-clock');
+  const before = clock.textContent;
+  const tickMs: number[] = [];
+  for (let sample = 0; sample < samples + 3; sample += 1) {
+    const started = performance.now();
+    act(() => {
+      vi.setSystemTime(Date.now() + 60_000);
+      vi.advanceTimersByTime(10_000);
+    });
+    if (sample >= 3) tickMs.push(performance.now() - started);
+  }
+
+  // Each tick moved the clock on by a minute.
+  expect(clock.textContent).not.toBe(before);
+  const pager = view.getByTestId('desktop-pager');
+  const scrollMs: number[] = [];
+  for (let sample = 0; sample < samples + 3; sample += 1) {
+    const started = performance.now();
+    act(() => {
+      pager.scrollLeft = 390 * (0.1 + (sample % 10) * 0.17);
+      pager.dispatchEvent(new Event('scroll'));
+    });
+    if (sample >= 3) scrollMs.push(performance.now() - started);
+  }
+  vi.useRealTimers();
+
+  const full = median(fullMs);
+  const tick = median(tickMs);
+  const scroll = median(scrollMs);
+  console.log(
+    `phone desktop, 3 full pages (52 icons): full render ${full.toFixed(2)} ms, ` +
+      `clock tick ${tick.toFixed(3)} ms (${((tick / full) * 100).toFixed(1)} %), ` +
+      `scroll step ${scroll.toFixed(3)} ms (${((scroll / full) * 100).toFixed(1)} %) (medians of ${String(samples)})`,
+  );
+});

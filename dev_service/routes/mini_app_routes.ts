@@ -1,0 +1,87 @@
+// The mini-app endpoints the phone reads: the installed apps, the store's newest uninstalled
+// apps, the one-time preinstall sync and uninstalling. Icons that are paths get the service's
+// origin.
+import type { Context } from 'hono';
+import type { RouteModule } from '../app';
+import { signedIn } from '../auth/signed_in_route';
+import type { FixtureStore } from '../fixtures/fixture_store';
+import { mediaFile } from '../fixtures/media_files';
+import { miniAppIconPath, preinstalledAppIds, type FixtureMiniApp } from '../fixtures/mini_apps';
+import { detailResponse } from '../http/detail';
+import { serviceOrigin } from '../http/service_origin';
+
+const pageSize = 20;
+
+function installedOf(store: FixtureStore, userId: string): string[] {
+  let ids = store.miniApps.installed.get(userId);
+  if (!ids) {
+    ids = [];
+    store.miniApps.installed.set(userId, ids);
+  }
+  return ids;
+}
+
+const appJson = (c: Context, app: FixtureMiniApp) => ({
+  ...app,
+  icon: app.icon.startsWith('/') ? `${serviceOrigin(c)}${app.icon}` : app.icon,
+});
+
+export const miniAppRoutes: RouteModule = (app, context) => {
+  const store = () => context.store;
+
+  app.get(
+    '/api/v1/miniapp/installed',
+    signedIn(store, (c, current, user) => {
+      const ids = installedOf(current, user.id);
+      const apps = ids.flatMap((id) => current.miniApps.store.filter((a) => a.id === id));
+      return c.json({ items: apps.map((a) => appJson(c, a)), total: apps.length });
+    }),
+  );
+
+  app.get(
+    '/api/v1/miniapp/store',
+    signedIn(store, (c, current, user) => {
+      const installed = installedOf(current, user.id);
+      const tab = c.req.query('tab') ?? 'all';
+      const page = Math.max(1, Number(c.req.query('page') ?? 1) || 1);
+      const apps = current.miniApps.store
+        .filter((a) => tab !== 'uninstalled' || !installed.includes(a.id))
+        .sort((a, b) => b.published_at.localeCompare(a.published_at));
+      const items = apps.slice((page - 1) * pageSize, page * pageSize);
+      return c.json({ items: items.map((a) => appJson(c, a)), total: apps.length });
+    }),
+  );
+
+  app.post(
+    '/api/v1/miniapp/preinstall/sync',
+    signedIn(store, (c, current, user) => {
+      if (current.miniApps.preinstalled.has(user.id)) return c.json({ items: [] });
+      current.miniApps.preinstalled.add(user.id);
+      const installed = installedOf(current, user.id);
+      const placed = preinstalledAppIds.filter((id) => !installed.includes(id));
+      installed.push(...placed);
+      const apps = placed.flatMap((id) => current.miniApps.store.filter((a) => a.id === id));
+      return c.json({ items: apps.map((a) => appJson(c, a)) });
+    }),
+  );
+
+  app.delete(
+    '/api/v1/miniapp/store/:id/install',
+    signedIn(store, (c, current, user) => {
+      const installed = installedOf(current, user.id);
+      const index = installed.indexOf(c.req.param('id') ?? '');
+      if (index < 0) return detailResponse(c, 404, '应用未安装');
+      installed.splice(index, 1);
+      return c.json({ ok: true });
+    }),
+  );
+
+  app.get(`${miniAppIconPath}:file`, (c) => {
+    const file = mediaFile('portrait_lin_xia.png');
+    if (!file || c.req.param('file') !== 'tarot.png') return c.text('missing', 404);
+    return c.body(file.bytes, 200, {
+      'Content-Type': file.contentType,
+      'Access-Control-Allow-Origin': '*',
+    });
+  });
+};

@@ -1,0 +1,102 @@
+// The native desktop inside the phone from the phone tab: its icons and the store badge, the
+// preinstall announcement and a mini-app's run page over the whole app, the store taking the new
+// apps off the badge, and uninstalling from edit mode.
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { artifactsDir } from './harness/paths';
+import { appTest, type AppPage } from './support/app_test';
+import { devService } from './support/dev_service_control';
+import { signInWithoutNotificationAsk } from './support/minor_probe_page';
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: join(artifactsDir, 'phone_desktop_shell', `${name}.png`) });
+}
+
+const desktop = (page: Page) => page.getByTestId('phone-desktop');
+const storeBadge = (page: Page) =>
+  page.locator('[data-icon-id="mini_app_store"] [data-testid="app-badge"]');
+
+async function openPhone(app: AppPage): Promise<void> {
+  await app.page
+    .getByTestId('main-bottom-bar')
+    .getByRole('button', { name: '小手机', exact: true })
+    .click();
+  await desktop(app.page).locator('[data-icon-id="phone_close"]').waitFor();
+}
+
+async function closePhone(page: Page): Promise<void> {
+  await page.getByRole('button', { name: '关闭手机' }).click();
+  await desktop(page).waitFor({ state: 'detached' });
+}
+
+appTest(
+  'the own phone: desktop, installed mini-apps, and the store badge loses the new apps when the store opens',
+  async ({ app }) => {
+    const { page } = app;
+    await signInWithoutNotificationAsk(app);
+    await openPhone(app);
+    await page.locator('[data-icon-id="miniapp:ma_tarot"]').getByText('NEW').waitFor();
+    await page.getByTestId('world-card-slot').waitFor();
+    // The first visit counts nothing new; the tarot app's update counts.
+    await expect.poll(() => storeBadge(page).innerText()).toBe('1');
+    await shot(page, 'desktop');
+    await closePhone(page);
+
+    await devService.control('POST', 'miniapp/publish', { name: '星座日记' });
+    await openPhone(app);
+    await expect.poll(() => storeBadge(page).innerText()).toBe('2');
+    await page.getByRole('button', { name: '应用商店' }).click();
+    await page.getByTestId('mini-app-store-page').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('mini-app-store-page').waitFor({ state: 'detached' });
+    await expect.poll(() => storeBadge(page).innerText()).toBe('1');
+  },
+);
+
+appTest(
+  'newly preinstalled apps are announced, and one opens over the whole app',
+  async ({ app }) => {
+    const { page } = app;
+    await devService.control('POST', 'miniapp/reset-preinstall', {});
+    await signInWithoutNotificationAsk(app);
+    await openPhone(app);
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('已为你添加 2 个小程序').waitFor();
+    await shot(page, 'preinstall');
+    await dialog.getByRole('button', { name: '打开' }).first().click();
+    await page.getByTestId('mini-app-run-page').getByText('暂时无法打开').waitFor();
+    await shot(page, 'run_page');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('mini-app-run-page').waitFor({ state: 'detached' });
+    await page.locator('[data-icon-id="miniapp:ma_dice"]').waitFor();
+  },
+);
+
+appTest(
+  'the delete badge of edit mode uninstalls a mini-app after the confirmation',
+  async ({ app }) => {
+    const { page } = app;
+    await signInWithoutNotificationAsk(app);
+    await openPhone(app);
+    const dice = page.locator('[data-icon-id="miniapp:ma_dice"]');
+    const box = await dice.boundingBox();
+    if (!box) throw new Error('no dice icon');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(650);
+    await page.mouse.up();
+    await page.getByRole('button', { name: '完成' }).waitFor();
+    // The icon wobbles for as long as edit mode lasts, so it never holds still for the click.
+    await page.getByRole('button', { name: '删除骰子' }).click({ force: true });
+    const dialog = page.getByRole('dialog');
+    await dialog.getByText('确定卸载「骰子」吗？').waitFor();
+    await shot(page, 'uninstall_confirm');
+    await dialog.getByRole('button', { name: '卸载' }).click();
+    await page.getByText('已卸载').waitFor();
+    await dice.waitFor({ state: 'detached' });
+    await page.getByRole('button', { name: '完成' }).click();
+    await shot(page, 'after_uninstall');
+  },
+);

@@ -1,0 +1,39 @@
+// One observable value; listeners hear only real changes. Views that show it subscribe to it
+// alone, so a change re-renders them and nothing else.
+import { useSyncExternalStore } from 'react';
+
+export class ValueNotifier<T> {
+  #value: T;
+  readonly #listeners = new Set<() => void>();
+
+  constructor(value: T) {
+    this.#value = value;
+  }
+
+  get value(): T {
+    return this.#value;
+  }
+
+  set value(next: T) {
+    if (Object.is(next, this.#value)) return;
+    this.#value = next;
+    for (const listener of [...this.#listeners]) listener();
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  dispose(): void {
+    this.#listeners.clear();
+  }
+}
+
+export function useValueNotifier<T>(notifier: ValueNotifier<T>): T {
+  return useSyncExternalStore(
+    notifier.subscribe,
+    () => notifier.value,
+    () => notifier.value,
+  );
+}

@@ -1,0 +1,11 @@
+// What other features use of the mini-app platform.
+export { MiniAppModel, type MiniAppLaunchOptions } from './data/mini_app_model';
+export { MiniAppService, miniAppServiceProvider } from './data/mini_app_service';
+export {
+  confirmAndUninstallMiniApp,
+  runMiniAppUpdateDownload,
+  showMiniAppPreinstallDialog,
+} from './presentation/mini_app_dialogs';
+export { miniAppPicture } from './presentation/mini_app_icon_text';
+export { openMiniAppRunPage } from './presentation/mini_app_run_page';
+export { MiniAppStorePage } from './presentation/mini_app_store_page';

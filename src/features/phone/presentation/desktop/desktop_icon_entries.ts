@@ -1,0 +1,172 @@
+// Which icons the desktop shows, in which order, and what each one draws and does.
+import type { MiniAppModel } from '../../../mini_app';
+import { miniAppPicture } from '../../../mini_app';
+import {
+  PhoneAppDescriptor,
+  showsOnUserPhone,
+  type PhoneViewer,
+} from '../../data/models/phone_app_descriptor';
+import type { PhoneNotificationSummary } from '../../data/models/phone_notification_summary';
+import { closeIconId } from './phone_desktop_layout_store';
+
+export interface DesktopIconSpec {
+  readonly id: string;
+  readonly label: string;
+  readonly assetPath?: string;
+  readonly iconUrl?: string;
+  readonly iconEmoji?: string;
+  readonly backgroundColor: number;
+  readonly badge: number;
+  readonly showNewBadge?: boolean;
+  readonly assetIsFullIcon?: boolean;
+  /** The close icon draws as the power-off icon. */
+  readonly powerOff?: boolean;
+  readonly onTap: () => void;
+  readonly onDelete?: () => void;
+}
+
+const builtinIconAssets: Readonly<Record<string, string>> = {
+  wechat: 'assets/icons/phone_wechat.png',
+  wallet: 'assets/icons/phone_qianbao.png',
+  forum: 'assets/icons/phone_luntan.png',
+  diary: 'assets/icons/phone_rijiben.png',
+  sms: 'assets/icons/phone_message.png',
+  phone_call: 'assets/icons/phone_call.png',
+  schedule: 'assets/icons/phone_richenganpai.png',
+  usage_record: 'assets/icons/phone_shiyongjilu.png',
+  shopping: 'assets/icons/phone_gouwujilu.png',
+  shopping_ravlo: 'assets/icons/phone_shopping_ravlo.png',
+  health: 'assets/icons/phone_jiankang.png',
+  xiaoyueli: 'assets/icons/phone_xiaoyueli.png',
+  darknet: 'assets/icons/phone_darknet.png',
+  browser: 'assets/images/browser.png',
+  ravlo_guide: 'assets/images/app_logo.png',
+  punchline_dict: 'assets/icons/chat_tool_inspiration.png',
+  relation_network: 'assets/icons/phone_guanxiwang.png',
+  memorial_memory: 'assets/icons/phone_jinianri.png',
+};
+
+export interface DesktopIconInputs {
+  readonly viewer: PhoneViewer;
+  readonly availableApps: readonly PhoneAppDescriptor[];
+  readonly notificationSummary: PhoneNotificationSummary | undefined;
+  readonly installedMiniApps: readonly MiniAppModel[];
+  readonly storeBadgeCount: number;
+  readonly onAppTap: (app: PhoneAppDescriptor) => void;
+  readonly onOpenStore: () => Promise<void>;
+  readonly onOpenThemeStore: () => Promise<void>;
+  readonly onMiniAppTap: (app: MiniAppModel) => void;
+  readonly onMiniAppUninstall: (app: MiniAppModel) => void;
+  readonly onClose: () => void;
+}
+
+const dockIds = new Set(['wechat', 'sms', 'phone_call']);
+const storeBlue = 0xff2f7cf6;
+const miniAppTile = 0xfff1e9ff;
+
+export const badgeForId = (summary: PhoneNotificationSummary | undefined, id: string) =>
+  summary?.badgeForApp(id) ?? 0;
+
+const memorialApp = new PhoneAppDescriptor({
+  id: 'memorial_memory',
+  name: '纪念回忆',
+  backgroundColor: 0xff757575,
+  statusBarColor: 0,
+});
+
+function appEntry(input: DesktopIconInputs, app: PhoneAppDescriptor): DesktopIconSpec {
+  return {
+    id: app.id,
+    label: app.name,
+    assetPath: builtinIconAssets[app.id],
+    iconEmoji: app.iconEmoji ?? undefined,
+    backgroundColor: app.backgroundColor,
+    badge: badgeForId(input.notificationSummary, app.id),
+    onTap: () => {
+      input.onAppTap(app);
+    },
+  };
+}
+
+function storeEntry(input: DesktopIconInputs): DesktopIconSpec {
+  return {
+    id: 'mini_app_store',
+    label: '应用商店',
+    assetPath: 'assets/icons/phone_app_store.png',
+    assetIsFullIcon: true,
+    backgroundColor: storeBlue,
+    badge: input.storeBadgeCount,
+    onTap: () => void input.onOpenStore(),
+  };
+}
+
+function userEntries(input: DesktopIconInputs): DesktopIconSpec[] {
+  const apps = input.availableApps.filter((a) => !dockIds.has(a.id) && showsOnUserPhone(a.id));
+  const asideIds = ['forum', 'punchline_dict', 'ravlo_guide'];
+  const aside = asideIds.flatMap((id) => apps.filter((a) => a.id === id));
+  const rest = apps.filter((a) => !asideIds.includes(a.id));
+  return [
+    { ...appEntry(input, memorialApp), badge: 0 },
+    ...aside.map((app) => appEntry(input, app)),
+    storeEntry(input),
+    {
+      id: 'theme_store',
+      label: '主题商店',
+      assetPath: 'assets/icons/phone_theme_store.png',
+      assetIsFullIcon: true,
+      backgroundColor: storeBlue,
+      badge: 0,
+      onTap: () => void input.onOpenThemeStore(),
+    },
+    ...rest.map((app) => appEntry(input, app)),
+  ];
+}
+
+function characterEntries(input: DesktopIconInputs): DesktopIconSpec[] {
+  const apps = input.availableApps.filter((a) => !dockIds.has(a.id) && a.id !== 'diary');
+  const relation = apps.find((a) => a.id === 'relation_network');
+  return [
+    ...(relation
+      ? [{ ...appEntry(input, relation), label: '关系网', backgroundColor: 0xff1e1e1e, badge: 0 }]
+      : []),
+    ...apps.filter((a) => a.id !== 'relation_network').map((app) => appEntry(input, app)),
+    storeEntry(input),
+  ];
+}
+
+function miniAppEntries(input: DesktopIconInputs): DesktopIconSpec[] {
+  if (input.viewer !== 'user') return [];
+  return input.installedMiniApps.map((app) => {
+    const picture = miniAppPicture(app);
+    return {
+      id: `miniapp:${app.id}`,
+      label: app.name,
+      ...(picture.kind === 'image' ? { iconUrl: picture.url } : { iconEmoji: picture.text }),
+      backgroundColor: miniAppTile,
+      badge: 0,
+      showNewBadge: app.hasUpdate,
+      onTap: () => {
+        input.onMiniAppTap(app);
+      },
+      onDelete: () => {
+        input.onMiniAppUninstall(app);
+      },
+    };
+  });
+}
+
+/** The viewer's icons, then the mini-apps, then the close icon. */
+export function collectIconEntries(input: DesktopIconInputs): DesktopIconSpec[] {
+  return [
+    ...(input.viewer === 'user' ? userEntries(input) : characterEntries(input)),
+    ...miniAppEntries(input),
+    {
+      id: closeIconId,
+      label: input.viewer === 'user' ? '关闭手机' : '归还手机',
+      backgroundColor: storeBlue,
+      badge: 0,
+      powerOff: true,
+      onTap: input.onClose,
+    },
+  ];
+}

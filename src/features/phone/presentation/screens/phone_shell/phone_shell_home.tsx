@@ -1,0 +1,114 @@
+// The phone navigator's first route: on the user's phone while a downloaded theme is active the
+// theme's desktop over the wallpaper, else the native desktop, with the inputs the shell fills.
+import { useValueNotifier } from '../../../../../core/utils/value_notifier';
+import { isThemeActive, phoneThemeController, ThemeDesktop } from '../../../../phone_theme';
+import { PhoneDesktop } from '../../desktop/phone_desktop';
+import {
+  buildThemeAppsPayload,
+  buildThemeCharacterPayload,
+} from '../../desktop/theme_desktop_payloads';
+import type { PhoneShellController } from './phone_shell_controller';
+import { PhoneShellMiniApps } from './phone_shell_mini_apps';
+import { PhoneShellWallpaper } from './phone_shell_wallpaper';
+import { usePhoneShellView } from './use_phone_shell_view';
+
+interface HomeProps {
+  readonly shell: PhoneShellController;
+  readonly miniApps: PhoneShellMiniApps;
+}
+
+export function PhoneShellHome({ shell, miniApps }: HomeProps) {
+  const theme = useValueNotifier(phoneThemeController.state);
+  if (shell.isUserPhone && theme.resolved && isThemeActive(theme)) {
+    return <PhoneShellThemeHome shell={shell} miniApps={miniApps} />;
+  }
+  return <PhoneShellNativeHome shell={shell} miniApps={miniApps} />;
+}
+
+function PhoneShellNativeHome({ shell, miniApps }: HomeProps) {
+  const view = usePhoneShellView(shell);
+  const installed = useValueNotifier(miniApps.installed);
+  const storeNewCount = useValueNotifier(miniApps.storeNewCount);
+  const user = shell.isUserPhone;
+  const characterName = shell.params.characterName.trim();
+  const { apps } = shell;
+  return (
+    <PhoneDesktop
+      phoneState={view.phone}
+      onAppTap={apps.openApp}
+      notificationSummary={view.summary}
+      onOpenSettings={user ? apps.openSettings : undefined}
+      onClose={apps.returnAndClose}
+      wallpaperUrl={user ? view.wallpaperUrl : undefined}
+      characterPortraitUrl={shell.params.portraitUrl}
+      worldStoryTitle={user ? (view.sessionTitle ?? (characterName || undefined)) : undefined}
+      worldStoryTitleLoading={
+        user && view.sessionInfoLoading && view.sessionTitle === undefined && !characterName
+      }
+      installedMiniApps={installed}
+      onMiniAppTap={miniApps.openMiniApp}
+      onMiniAppUninstall={miniApps.uninstall}
+      onOpenStore={miniApps.openStore}
+      onOpenThemeStore={() => {
+        apps.openThemeStore();
+        return Promise.resolve();
+      }}
+      storeBadgeCount={PhoneShellMiniApps.badgeCount(installed, storeNewCount)}
+    />
+  );
+}
+
+function PhoneShellThemeHome({ shell, miniApps }: HomeProps) {
+  const view = usePhoneShellView(shell);
+  const installed = useValueNotifier(miniApps.installed);
+  const storeNewCount = useValueNotifier(miniApps.storeNewCount);
+  const { resolved } = useValueNotifier(phoneThemeController.state);
+  if (!resolved) return null;
+  const { apps } = shell;
+  const readOnly = apps.readOnlyForBorrow;
+  const openApp = (id: string) => {
+    if (id === '__settings__') {
+      if (shell.isUserPhone) apps.openSettings();
+    } else if (id === '__store__') {
+      void miniApps.openStore();
+    } else if (id === '__theme_store__') {
+      apps.openThemeStore();
+    } else if (id === '__close__') {
+      apps.returnAndClose();
+    } else {
+      const miniApp = installed.find((app) => app.id === id);
+      if (miniApp) miniApps.openMiniApp(miniApp);
+      else apps.openAppById(id);
+    }
+  };
+  return (
+    <div style={{ position: 'absolute', inset: 0 }}>
+      <PhoneShellWallpaper shell={shell} />
+      <ThemeDesktop
+        key={`${resolved.id}_${resolved.version}`}
+        theme={resolved}
+        apps={buildThemeAppsPayload(
+          view.phone.availableApps,
+          installed,
+          view.summary,
+          storeNewCount,
+          view.phone.viewer,
+        )}
+        viewer={{ viewer: view.phone.viewer, isReadOnly: readOnly }}
+        character={buildThemeCharacterPayload(view.phone, view.storyRole)}
+        onOpenApp={openApp}
+        onUninstallApp={
+          readOnly
+            ? undefined
+            : (id) => {
+                const miniApp = installed.find((app) => app.id === id);
+                return miniApp ? miniApps.confirmAndUninstall(miniApp) : Promise.resolve(false);
+              }
+        }
+        onRuntimeFailure={(reason) => {
+          phoneThemeController.markRuntimeFailure(resolved.id, reason);
+        }}
+      />
+    </div>
+  );
+}

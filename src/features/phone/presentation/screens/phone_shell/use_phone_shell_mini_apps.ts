@@ -1,0 +1,60 @@
+import { createElement, useEffect, useState } from 'react';
+import type { ProviderContainer } from '../../../../../core/providers';
+import { useProviderContainer } from '../../../../../core/providers';
+import { capacitorPreferencesStore } from '../../../../../core/storage/capacitor_preferences_store';
+import {
+  confirmAndUninstallMiniApp,
+  miniAppServiceProvider,
+  MiniAppStorePage,
+  openMiniAppRunPage,
+  runMiniAppUpdateDownload,
+  showMiniAppPreinstallDialog,
+} from '../../../../mini_app';
+import { buildPhoneShellRoute } from '../../navigation/build_phone_shell_route';
+import type { PhoneShellController } from './phone_shell_controller';
+import { PhoneShellMiniApps } from './phone_shell_mini_apps';
+
+function createShellMiniApps(
+  shell: PhoneShellController,
+  container: ProviderContainer,
+): PhoneShellMiniApps {
+  const service = container.read(miniAppServiceProvider);
+  return new PhoneShellMiniApps({
+    service,
+    preferences: capacitorPreferencesStore,
+    now: () => new Date(),
+    isUserPhone: shell.isUserPhone,
+    hasInitialApp: shell.params.initialAppId !== undefined,
+    isMounted: () => shell.isMounted(),
+    launchOptions: () => ({
+      sessionId: shell.params.sessionId,
+      characterId: shell.view.characterId,
+      operatorActorId: shell.effectiveSelfActorId,
+    }),
+    pushStore: (options) => {
+      const navigator = shell.apps.navigator;
+      if (!navigator) return undefined;
+      const page = createElement(MiniAppStorePage, { options, initialFilter: 'all' });
+      return navigator
+        .push(buildPhoneShellRoute(() => page, 'mini_app_store'))
+        .then(() => undefined);
+    },
+    showPreinstallDialog: showMiniAppPreinstallDialog,
+    runUpdateDownload: () => runMiniAppUpdateDownload(),
+    openRunPage: (app, options) => void openMiniAppRunPage(app, options),
+    confirmAndUninstall: (app) => confirmAndUninstallMiniApp(service, app),
+  });
+}
+
+/** The open phone's mini-apps, started with the screen and stopped when it goes. */
+export function usePhoneShellMiniApps(shell: PhoneShellController): PhoneShellMiniApps {
+  const container = useProviderContainer();
+  const [miniApps] = useState(() => createShellMiniApps(shell, container));
+  useEffect(() => {
+    miniApps.start();
+    return () => {
+      miniApps.stop();
+    };
+  }, [miniApps]);
+  return miniApps;
+}
