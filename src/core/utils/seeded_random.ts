@@ -1,0 +1,19 @@
+// A small seeded pseudo-random source (mulberry32): uniform draws in [0, 1), the same for the
+// same seed. Effects that must differ from run to run seed it from the clock.
+
+/** The same draws for the same seed. */
+export function seededRandom(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+/** The wall clock in microseconds since the epoch, as a seed. */
+export function clockMicrosecondsSeed(): number {
+  return Math.floor((performance.timeOrigin + performance.now()) * 1000);
+}
