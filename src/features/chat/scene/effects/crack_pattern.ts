@@ -4,7 +4,7 @@
 // once per effect from its own random source; the painters only read it.
 import { rayExit, type Point, type Size } from './ray_exit';
 
-export interface CrackRegion {
+interface CrackRegion {
   /** A closed polygon. */
   readonly points: readonly Point[];
   /** The full displacement, from the impact point towards the centroid. */
@@ -62,7 +62,7 @@ function arc(
 }
 
 /** The wedge from `a` to `b` between the two radii. */
-export function buildSector(
+function buildSector(
   c: Point,
   random: Random,
   a: number,
@@ -75,7 +75,10 @@ export function buildSector(
   return region(c, points, (2 + 4 * random()) * intensity);
 }
 
-/** The corners passed walking the border from `from` back to `to` (against the clock). */
+/**
+ * The corners passed walking the border from `from` back to `to` (against the clock).
+ * @internal
+ */
 export function cornersBetweenCounterClockwise(
   from: Point,
   to: Point,
@@ -104,7 +107,7 @@ export function cornersBetweenCounterClockwise(
 }
 
 /** The wedge from `a` to `b` beyond `radius`, out to the screen border. */
-export function buildSectorToEdge(
+function buildSectorToEdge(
   c: Point,
   size: Size,
   random: Random,
