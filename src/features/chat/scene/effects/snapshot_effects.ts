@@ -3,7 +3,7 @@
 // (background, weather and portraits, never the effect itself) and only then starts its run,
 // linear over its duration. When no picture can be taken it plays the stand-alone form over the
 // live scene to the end; the capture is tried once.
-import { Container, type Texture } from 'pixi.js';
+import { Container, type Filter, type Texture } from 'pixi.js';
 import { devWarn } from '../../../../core/diagnostics/dev_log';
 import { clockMicrosecondsSeed, seededRandom } from '../../../../core/utils/seeded_random';
 import type { EffectConfig, EffectType } from '../models/scene_config';
@@ -135,7 +135,8 @@ export function createSnapshotEffect(
     startedAt = now;
     // The stand-alone form may be recolouring the scene's layers: the picture never holds it.
     const { sceneLayers } = ctx;
-    const filters = [...sceneLayers.filters];
+    // Undefined when none were ever set, whatever the typing says.
+    const filters = sceneLayers.filters as Filter[] | undefined;
     sceneLayers.filters = [];
     try {
       picture = ctx.takeSnapshot();
