@@ -1,7 +1,10 @@
 import { serve, type ServerType } from '@hono/node-server';
+import type { IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import type { Duplex } from 'node:stream';
 import { createServiceApp, type ServiceContext } from './app';
 import { FixtureStore } from './fixtures/fixture_store';
+import { acceptAsrSocket } from './http/asr_socket';
 import { serviceHost } from './http/service_origin';
 import type { ServiceSettings } from './settings';
 
@@ -21,6 +24,9 @@ export async function startService(settings: ServiceSettings): Promise<RunningSe
       resolve(started);
     });
     started.once('error', reject);
+  });
+  server.on('upgrade', (request: IncomingMessage, socket: Duplex) => {
+    acceptAsrSocket(request, socket, context);
   });
   const { port } = server.address() as AddressInfo;
   const url = `http://${serviceHost}:${String(port)}`;

@@ -2,6 +2,7 @@
 // their refusals, and the ban sheet of a banned session.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { fixtureCharacters } from '../dev_service/fixtures/characters';
 import { appTest, type AppPage } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { signInWithDemoAccount } from './support/sign_in';
@@ -180,9 +181,10 @@ appTest('opens a chat on tap and reloads the list silently when it closes', asyn
   const { page } = app;
   const before = (await sessionListRequests()).length;
   await row(page, 'sess_003').click();
-  await page.getByRole('heading', { name: '星河下的约定' }).waitFor();
+  const chatTitle = page.getByRole('heading', { name: fixtureCharacters[2]?.name, level: 2 });
+  await chatTitle.waitFor();
   await page.keyboard.press('Escape');
-  await page.getByRole('heading', { name: '星河下的约定' }).waitFor({ state: 'detached' });
+  await chatTitle.waitFor({ state: 'detached' });
   await expect.poll(async () => (await sessionListRequests()).length).toBe(before + 1);
 });
 
@@ -223,7 +225,8 @@ appTest('starts a new session from the ban sheet', async ({ app }) => {
   const sheet = page.getByRole('dialog', { name: '会话受限' });
   await sheet.getByRole('button', { name: '开启新会话' }).click();
   await sheet.waitFor({ state: 'detached' });
-  await page.getByRole('heading', { level: 1 }).filter({ hasNotText: '消息' }).first().waitFor();
+  // The new conversation's chat page, titled after its story.
+  await page.getByText('内容由AI生成').waitFor();
 });
 
 appTest('shows the error view when the first load fails and recovers on retry', async ({ app }) => {

@@ -51,6 +51,12 @@ const openStoryComments = (page: Page, characterId: string) =>
   });
 
 const storyTitle = (page: Page, name: string) => page.getByRole('heading', { name, level: 1 });
+/** The chat page's header names the story. */
+const chatTitle = (page: Page, name: string) => page.getByRole('heading', { name, level: 2 });
+const sessionMessageReads = async () =>
+  (await devService.requests()).filter(
+    ({ path }) => path.startsWith('/api/v1/chat/sessions/') && path.includes('/messages'),
+  );
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const bottomAction = (page: Page, name: string) =>
   page.locator('footer').getByRole('button', { name, exact: true });
@@ -182,7 +188,9 @@ appTest(
   { timeout: 60_000 },
   async ({ app }) => {
     const { page } = app;
-    app.allowConsoleError(/status of 500/);
+    // The story pages' stories have no matched assets in the local service: the chat's scene
+    // asks and gets 404.
+    app.allowConsoleError(/status of (500|404)/);
     await signedIn(app);
     await openStoryComments(page, '3001');
     await storyTitle(page, '雾港来信').waitFor();
@@ -209,14 +217,17 @@ appTest(
 
     await tab(page, '介绍').click();
     await page.getByRole('button', { name: '进入世界' }).click();
-    await page.getByRole('heading', { name: '新会话' }).waitFor();
+    await chatTitle(page, '雾港来信').waitFor();
+    expect(await sessionMessageReads()).toEqual([]);
 
     // 2001 has sessions of the demo account: the latest is resumed.
     await openStoryComments(page, '2001');
     await storyTitle(page, '林夏').waitFor();
     // The first story's page and the new chat stay below.
     await page.getByRole('button', { name: '进入世界' }).last().click();
-    await page.getByRole('heading', { name: '聊天' }).waitFor();
+    await chatTitle(page, '林夏').waitFor();
+    // The latest session is resumed: its messages are read.
+    await expect.poll(async () => (await sessionMessageReads()).length).toBe(1);
     const history = (await devService.requests()).filter(({ path }) =>
       path.startsWith('/api/v1/chat/characters/2001/history'),
     );
@@ -232,9 +243,11 @@ appTest(
     });
     await openStoryComments(page, '2001');
     // The pages below stay mounted: the story's second page is the last one.
-    await expect.poll(() => storyTitle(page, '林夏').count()).toBe(2);
+    await storyTitle(page, '林夏').nth(1).waitFor();
     await page.getByRole('button', { name: '进入世界' }).last().click();
-    await expect.poll(() => page.locator('h1').last().textContent()).toBe('新会话');
+    // A third chat page, a new conversation: no session's messages are read again.
+    await expect.poll(() => page.getByText('内容由AI生成').count(), { timeout: 15_000 }).toBe(3);
+    expect(await sessionMessageReads()).toHaveLength(1);
   },
 );
 

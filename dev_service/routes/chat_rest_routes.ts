@@ -39,7 +39,8 @@ function sessionOf(c: Context, context: ServiceContext) {
   return { caller, session, messages: messagesOf(context, session) };
 }
 
-function messagesOf(context: ServiceContext, session: FixtureSession): FixtureMessage[] {
+/** The session's stored messages, its fixture history on first use. */
+export function messagesOf(context: ServiceContext, session: FixtureSession): FixtureMessage[] {
   const { chatMessages, chatSessions } = context.store;
   let messages = chatMessages.get(session.id);
   if (!messages) {

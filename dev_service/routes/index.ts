@@ -57,6 +57,7 @@ import { sessionRoutes } from './session_routes';
 import { chatRestRoutes } from './chat_rest_routes';
 import { personaRoutes } from './persona_routes';
 import { ttsRoutes } from './tts_routes';
+import { asrRoutes } from './asr_routes';
 import { notificationRoutes } from './notification_routes';
 import { coCreationRoutes } from './co_creation_routes';
 import { membershipRoutes } from './membership_routes';
@@ -69,6 +70,7 @@ import { identityRoutes } from './identity_routes';
 import { minorModeRoutes } from './minor_mode_routes';
 export const routeModules: readonly RouteModule[] = [
   controlRoutes,
+  asrRoutes,
   opsControls,
   admissionThrottle,
   llmErrorControls,

@@ -10,6 +10,7 @@ import { defaultTurnPlan, type TurnPlan } from '../fixtures/turn_plan';
 import { scriptedReply, turnScript, type ScriptedReply } from '../fixtures/turn_scripts';
 import { detailResponse } from '../http/detail';
 import { timedBody, turnStreamWrites, type PhoneUse } from './turn_stream_body';
+import { recordSentTurn } from './turn_records';
 
 const serverNow = () => new Date().toISOString().replace('Z', '');
 
@@ -33,6 +34,8 @@ interface TurnSource {
   readonly round: number;
   readonly content: string;
   readonly phoneUse?: PhoneUse;
+  /** A new user message whose round the session keeps (not a regeneration or a phone offer). */
+  readonly isSend?: boolean;
 }
 
 /** Plays the turn and records it on the session. */
@@ -58,6 +61,15 @@ function playTurn(c: Context, context: ServiceContext, caller: Caller, source: T
     },
     session.is_moderation_banned ? banned : plan,
   );
+  const plain = !plan.errorCode && !plan.emptyReply && !plan.moderated;
+  if (source.isSend === true && plain && !session.is_moderation_banned) {
+    recordSentTurn(context, session, {
+      userMessageId: `msg_user_${turnId}`,
+      messageId: `msg_ai_${turnId}`,
+      content: source.content,
+      replyContent: JSON.stringify(reply.segments),
+    });
+  }
   const index = caller.sessions.indexOf(session);
   if (index >= 0) {
     caller.sessions[index] = {
@@ -107,7 +119,12 @@ export const turnStreamRoutes: RouteModule = (app, context) => {
       return fieldError(c, 'session_id');
     }
     const round = context.store.turnRounds.get(session.id) ?? 0;
-    return playTurn(c, context, caller, { session, round, content: body.content });
+    return playTurn(c, context, caller, {
+      session,
+      round,
+      content: body.content,
+      isSend: true,
+    });
   });
 
   app.post('/api/v1/chat/sessions/:id/retry', (c) => {

@@ -18,6 +18,9 @@ const closedNetworkFlags = [
   '--no-first-run',
 ];
 
+// A microphone that plays a test tone, granted without a prompt, for hold-to-talk.
+const fakeMediaFlags = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
+
 const phoneViewport = { width: 390, height: 844 };
 
 export interface AppPage {
@@ -41,7 +44,7 @@ export const appTest = base.extend<{ $test: { app: AppPage }; $worker: { browser
       const browser = await chromium.launch({
         executablePath: inject('chromiumPath'),
         headless: true,
-        args: closedNetworkFlags,
+        args: [...closedNetworkFlags, ...fakeMediaFlags],
       });
       await use(browser);
       await browser.close();

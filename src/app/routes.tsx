@@ -12,6 +12,7 @@ import type { JsonObject } from '../core/json';
 import type { MembershipShopTab } from '../features/payment/presentation/membership_shop_navigation';
 import type { OtpInputScreenProps } from '../features/auth/presentation/screens/otp_input_screen';
 import type { CharacterDetailPageProps } from '../features/discover/presentation/screens/character_detail_page';
+import type { ChatDetailRoutePageProps } from '../features/chat/presentation/screens/chat_detail_route_page';
 import { registerPushClickOpeners } from '../core/push/push_click_destinations';
 import { lazyPushClickOpeners } from './push_click_openers_loader';
 
@@ -29,12 +30,7 @@ declare module '../core/navigation/app_pages' {
     membershipShop: { readonly initialTabIndex?: MembershipShopTab };
     taskCenter: NoParams;
     characterDetail: CharacterDetailPageProps;
-    chatDetail: {
-      readonly characterId: string;
-      readonly sessionId?: string;
-      readonly forceNewSession?: boolean;
-      readonly title: string;
-    };
+    chatDetail: ChatDetailRoutePageProps;
     interactionNotifications: NoParams;
     systemNotifications: NoParams;
     minorMode: NoParams;
@@ -138,7 +134,14 @@ const appRoutes: AppPageTable = {
       ),
     ),
   },
-  chatDetail: { component: lazyComponent(() => standIns().then((m) => m.ChatPage)) },
+  chatDetail: {
+    component: lazyComponent(() =>
+      import('../features/chat/presentation/screens/chat_detail_route_page').then(
+        (m) => m.ChatDetailRoutePage,
+      ),
+    ),
+    transition: 'fade',
+  },
   interactionNotifications: {
     component: lazyComponent(() =>
       import('../features/notifications/presentation/screens/interaction_notifications_page').then(

@@ -1,4 +1,5 @@
 // What other features use of the minor-protection feature.
+export { ensureIdentityVerifiedForMessaging } from './presentation/identity_messaging_guard';
 export { MinorGuard } from './presentation/minor_guard';
 export {
   identityStatusProvider,

@@ -22,11 +22,6 @@ export function TaskCenterPage() {
   return <PlaceholderPage title="任务中心" />;
 }
 
-/** The chat page (chat), titled after the story. */
-export function ChatPage({ title }: { readonly title: string }) {
-  return <PlaceholderPage title={title} />;
-}
-
 /** The feedback centre (feedback). */
 export function FeedbackCenterScreen() {
   return <PlaceholderPage title="反馈中心" />;

@@ -1,4 +1,6 @@
-// The two ways other screens open a chat.
+// The two ways other screens open a story chat: a conversation with a character (its latest
+// session, or a new one when forced) and the resumption of one session. Both push the chat page
+// on the root navigator unless another is given, and complete when it is closed.
 import {
   appPageRoute,
   appRootNavigatorKey,
@@ -9,35 +11,33 @@ import {
 export interface ChatEntryOptions {
   /** The root navigator unless given. */
   readonly navigator?: NavigatorController;
-  /** What the page is titled while it stands in for the chat. */
-  readonly title?: string;
 }
 
-function pushChatPage(params: AppPages['chatDetail'], navigator?: NavigatorController) {
+async function pushChatDetailRoute(
+  params: AppPages['chatDetail'],
+  navigator?: NavigatorController,
+): Promise<void> {
   const target = navigator ?? appRootNavigatorKey.current;
-  if (target === null) return Promise.resolve(undefined);
-  return target.push(appPageRoute('chatDetail', params));
+  if (target === null) return;
+  await target.push(appPageRoute('chatDetail', params));
 }
 
-/** Resumes one session of the character; completes when the chat is closed. */
-export async function pushChatDetailResumeSession(
+/** Resumes one session of the character, behind the phone's migration gate. */
+export function pushChatDetailResumeSession(
   characterId: string,
   sessionId: string,
   options: ChatEntryOptions = {},
 ): Promise<void> {
-  await pushChatPage({ characterId, sessionId, title: options.title ?? '聊天' }, options.navigator);
+  return pushChatDetailRoute({ characterId, sessionId }, options.navigator);
 }
 
 /** Opens the character's chat, on a new session when `forceNewSession` is set. */
-export async function pushChatDetailNewConversation(
+export function pushChatDetailNewConversation(
   characterId: string,
   {
     forceNewSession = false,
-    ...options
+    navigator,
   }: ChatEntryOptions & { readonly forceNewSession?: boolean } = {},
 ): Promise<void> {
-  await pushChatPage(
-    { characterId, forceNewSession, title: options.title ?? '新会话' },
-    options.navigator,
-  );
+  return pushChatDetailRoute({ characterId, forceNewSession }, navigator);
 }

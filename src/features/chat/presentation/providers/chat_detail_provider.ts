@@ -26,10 +26,34 @@ import type { StorySegmentData } from '../../data/models/story_segment_data';
 import type { OnlineChatDesign } from '../../data/models/online_chat_design';
 import type { PhoneUseStreamEvent } from '../../data/services/phone_use_stream_event';
 import type { ChatContentBlock } from '../models/chat_content_block';
-import { ChatDetailState, ChatDetailStatus } from './chat_detail_state';
+import { ChatDetailState } from './chat_detail_state';
 import { ChatDetailWork } from './chat_detail_work';
 import { chatLlmErrorBusProvider } from './chat_llm_error_bus';
-import { handleError } from './extensions/chat_turn_failure';
+import {
+  handleContentBlockedError,
+  handleError,
+  handleMemberModelLimitError,
+  handleSessionModerationBannedError,
+} from './extensions/chat_turn_failure';
+import {
+  checkNewMessages,
+  onConnectionLost,
+  onSseStreamDone,
+  pauseAudio,
+  recoverFromInconsistentState,
+  resumeAudio,
+} from './extensions/chat_disconnect_recovery';
+import {
+  handlePhoneUseStreamDisconnected,
+  hasActivePhoneUseBlock,
+  onPhoneUseEvent,
+  resolvePhonePermission,
+} from './extensions/chat_phone_use';
+import {
+  clearActiveDrawing,
+  debugSetActiveDrawing,
+  onDrawingReady,
+} from './extensions/chat_drawings';
 import { init, startNewSession } from './extensions/chat_start_up';
 import {
   cancelGeneration,
@@ -61,7 +85,40 @@ import {
   stopTTS,
   tryAutoPlayBlockAudioUrl,
 } from './extensions/chat_tts_controller';
-import { finalizeStreaming, onMessageEnd } from './extensions/chat_turn_completion';
+import { onMessageEnd } from './extensions/chat_turn_completion';
+import {
+  checkCharacterVersion,
+  clearRestoreInput,
+  consumeSnapshotSyncPrompt,
+  loadMoreHistory,
+  loadNewTailMessages,
+  maybeRequestSnapshotSyncPromptAfterInit,
+  playNewTailMessages,
+  recordSnapshotSyncPromptDismissed,
+  syncSnapshot,
+} from './extensions/chat_history_manager';
+import {
+  loadGlobalModelId,
+  loadUserSettings,
+  refreshCurrentSuccessConditionFromApi,
+  saveUserSettings,
+  setAutoPlayStory,
+  setNovelLayoutMode,
+  setSelectedModel,
+  syncCharacterMetadataFromDetailApi,
+} from './extensions/chat_play_settings';
+import { replayFromSegment, replaySegment } from './extensions/chat_replay_controller';
+import { rollbackToBlock, type RollbackOutcome } from './extensions/chat_rollback_controller';
+import { withdrawLastRound, type WithdrawOutcome } from './extensions/chat_withdraw_controller';
+import { applyPatchedMessageText } from './extensions/chat_message_edit_controller';
+import {
+  commitOnlineOpeningEnterWorld,
+  parseOpeningDesignToSegments,
+  prepareOpening,
+  sessionOnlineOpeningWasSeeded,
+  startPreparedOpeningSegmentsPlayback,
+} from './extensions/chat_opening_builder';
+import type { EnterWorldFromOnlineOpeningResult } from '../../data/models/chat_service_results';
 
 /** How long a chat outlives its last listener. */
 const keepAliveAfterLastListenerMs = 30_000;
@@ -73,12 +130,6 @@ export interface PreparedOpening {
   readonly audioUrls: ReadonlyMap<number, string>;
   readonly channelActions: ReadonlyMap<number, readonly Readonly<Record<string, unknown>>[]>;
 }
-
-const noOpening: PreparedOpening = {
-  segments: [],
-  audioUrls: new Map(),
-  channelActions: new Map(),
-};
 
 export class ChatDetail extends Notifier<ChatDetailState> {
   readonly work = new ChatDetailWork();
@@ -220,6 +271,139 @@ export class ChatDetail extends Notifier<ChatDetailState> {
     handleError(this, message);
   }
 
+  /** The page stopped being the visible chat; `fromDeactivate` when its route was covered. */
+  pauseAudio({ fromDeactivate = false }: { fromDeactivate?: boolean } = {}): void {
+    pauseAudio(this, fromDeactivate);
+  }
+
+  /** The page is the visible chat again. */
+  resumeAudio(): void {
+    resumeAudio(this);
+  }
+
+  /** The phone-use request of the task was answered, with the text that closes it. */
+  resolvePhonePermission(taskId: string, closingText: string): void {
+    resolvePhonePermission(this, taskId, closingText);
+  }
+
+  /** The page showed the opening's phone notifications. */
+  clearPendingChannelNotification(): void {
+    if (this.state.pendingChannelNotification === undefined) return;
+    this.safeState(this.state.copyWith({ pendingChannelNotification: undefined }));
+  }
+
+  /** The user leaves the online opening for the story world; the session is created. */
+  commitOnlineOpeningEnterWorld(
+    character: Character,
+  ): Promise<EnterWorldFromOnlineOpeningResult | undefined> {
+    return commitOnlineOpeningEnterWorld(this, character);
+  }
+
+  clearActiveDrawing(): void {
+    clearActiveDrawing(this);
+  }
+
+  /** The developer panel's sample drawing. */
+  debugSetActiveDrawing(): void {
+    debugSetActiveDrawing(this);
+  }
+
+  // History, snapshots and the restored input.
+
+  /** The page before the oldest message shown, inserted above the story. */
+  loadMoreHistory(): Promise<void> {
+    return loadMoreHistory(this);
+  }
+
+  /** Appends the newest page's messages the view does not show, without playing them. */
+  loadNewTailMessages(): Promise<void> {
+    return loadNewTailMessages(this);
+  }
+
+  /** Plays the replies the service appended outside a turn; appends them while a turn runs. */
+  playNewTailMessages(): Promise<void> {
+    return playNewTailMessages(this);
+  }
+
+  checkCharacterVersion(): Promise<void> {
+    return checkCharacterVersion(this);
+  }
+
+  /** Moves the session to the story's latest version; undefined when done, else the text to show. */
+  syncSnapshot(): Promise<string | undefined> {
+    return syncSnapshot(this);
+  }
+
+  recordSnapshotSyncPromptDismissed(): Promise<void> {
+    return recordSnapshotSyncPromptDismissed(this);
+  }
+
+  consumeSnapshotSyncPrompt(): void {
+    consumeSnapshotSyncPrompt(this);
+  }
+
+  /** The page has put `restoreInput` into its input bar. */
+  clearRestoreInput(): void {
+    clearRestoreInput(this);
+  }
+
+  // Play settings and the model.
+
+  setAutoPlayStory(value: boolean): void {
+    setAutoPlayStory(this, value);
+  }
+
+  toggleAutoPlayStory(): void {
+    setAutoPlayStory(this, !this.state.autoPlayStory);
+  }
+
+  /** The page keeps the layout choice itself and hands it in. */
+  setNovelLayoutMode(value: boolean): void {
+    setNovelLayoutMode(this, value);
+  }
+
+  /** The model for every chat of the device from now on. */
+  setSelectedModel(id: string, name: string, cost: number): void {
+    setSelectedModel(this, id, name, cost);
+  }
+
+  /** The persona to send with the first turn; with a session it is already bound on the service. */
+  updatePersonaId(personaId: string | undefined): void {
+    this.safeState(this.state.copyWith({ personaId }));
+  }
+
+  /** The feed's silent character refresh: voices, snapshot and goal, the scene left alone. */
+  syncCharacterMetadataFromDetailApi(character: Character): void {
+    syncCharacterMetadataFromDetailApi(this, character);
+  }
+
+  // The block menu.
+
+  /** Plays the reply again from this block on, then the later rounds. */
+  replayFromSegment(blockId: string): void {
+    replayFromSegment(this, blockId);
+  }
+
+  /** Types and voices this block again. */
+  replaySegment(blockId: string): void {
+    replaySegment(this, blockId);
+  }
+
+  /** Deletes the block's round and every later one, on the service and in the view. */
+  rollbackToBlock(blockId: string): Promise<RollbackOutcome> {
+    return rollbackToBlock(this, blockId);
+  }
+
+  /** Deletes the last round; its user text comes back for the input bar. */
+  withdrawLastRound(): Promise<WithdrawOutcome> {
+    return withdrawLastRound(this);
+  }
+
+  /** An edit the service accepted: a user message (no index) or one segment of a reply. */
+  applyPatchedMessageText(messageId: string, text: string, segmentIndex?: number): void {
+    applyPatchedMessageText(this, messageId, text, segmentIndex);
+  }
+
   // Seams: filled by the later steps of the engine.
 
   // Each seam is a field, so that the step which fills it replaces the whole function.
@@ -239,79 +423,102 @@ export class ChatDetail extends Notifier<ChatDetailState> {
     onMessageEnd(this, event);
   };
 
-  /** A coded failure of the turn; the codes with their own handling come with it. */
+  /** A coded failure of the turn. */
   onStreamError: (event: ChatErrorEvent) => void = (event) => {
-    const error = LlmError.fromSseEvent({ code: event.code, error: event.error });
-    this.read(chatLlmErrorBusProvider.notifier).push(error);
-    this.handleError(error.message);
+    switch (event.code) {
+      case 'member_model_daily_limit':
+        handleMemberModelLimitError(this);
+        return;
+      case 'session_moderation_banned':
+        handleSessionModerationBannedError(this, event.error);
+        return;
+      case 'content_blocked':
+        handleContentBlockedError(this);
+        return;
+      case 'NETWORK_ERROR':
+        if (hasActivePhoneUseBlock(this)) handlePhoneUseStreamDisconnected(this);
+        else onConnectionLost(this);
+        return;
+      default: {
+        // The bus first: the page leaves an error it sees there to the bus's own display.
+        const error = LlmError.fromSseEvent({ code: event.code, error: event.error });
+        this.read(chatLlmErrorBusProvider.notifier).push(error);
+        this.handleError(error.message);
+      }
+    }
   };
 
   /** The drawing of a segment arrived. */
-  onDrawingReady: (event: DrawingReadyEvent) => void = () => undefined;
-
-  /** A phone-use step of the turn. */
-  onPhoneUseEvent: (event: PhoneUseStreamEvent) => void = () => undefined;
-
-  /** The stream broke; the recovery of a backgrounded connection comes with its step. */
-  onStreamBroken: () => void = () => {
-    this.handleError('网络不太稳定，请稍后再试');
+  onDrawingReady: (event: DrawingReadyEvent) => void = (event) => {
+    onDrawingReady(this, event);
   };
 
-  /**
-   * The stream ended. One that ends while the reply streams, before its end, is read as a whole
-   * reply; the recovery of the other cases comes with its step.
-   */
+  /** A phone-use step of the turn. */
+  onPhoneUseEvent: (event: PhoneUseStreamEvent) => void = (event) => {
+    onPhoneUseEvent(this, event);
+  };
+
+  /** The stream's request or body failed. */
+  onStreamBroken: () => void = () => {
+    onConnectionLost(this);
+  };
+
+  /** The stream ended. */
   onSseStreamDone: () => void = () => {
-    if (this.state.status === ChatDetailStatus.streaming && !this.work.messageEndReceived) {
-      finalizeStreaming(this);
-      return;
-    }
-    this.work.sseInFlight = false;
-    this.safeState(this.state);
+    onSseStreamDone(this);
   };
 
   /** Mends a state left half-way by an interrupted turn. */
-  recoverFromInconsistentState: () => void = () => undefined;
+  recoverFromInconsistentState: () => void = () => {
+    recoverFromInconsistentState(this);
+  };
 
-  /**
-   * The page came back to a running chat: the live scene and the conversation's last scene; the
-   * audio's resume and the check for new messages come with the recovery.
-   */
-  reattach: (character: Character) => Promise<void> = (character) =>
-    ensureLiveSceneAndRestore(this, character);
+  /** The page came back to a running chat: audio, new messages, the live scene. */
+  reattach: (character: Character) => Promise<void> = (character) => {
+    this.resumeAudio();
+    void checkNewMessages(this);
+    return ensureLiveSceneAndRestore(this, character);
+  };
 
   /** The chosen model, the global choice that applies before a session has its own. */
-  loadGlobalModelId: () => Promise<void> = () => Promise.resolve();
+  loadGlobalModelId: () => Promise<void> = () => loadGlobalModelId(this);
 
   /** The play settings of the chat, or of the session once there is one. */
-  loadUserSettings: () => Promise<void> = () => Promise.resolve();
+  loadUserSettings: () => Promise<void> = () => loadUserSettings(this);
 
   /** Persists the play settings now that the session is known. */
-  saveUserSettings: () => Promise<void> = () => Promise.resolve();
+  saveUserSettings: () => Promise<void> = () => saveUserSettings(this);
 
   /** The speakers that have a voice; renews the voice table. */
   buildTtsSpeakers: (character: Character) => readonly string[] = (character) =>
     buildTtsSpeakers(this, character);
 
   /** The story's opening: an online opening chat design, or the segments to play. */
-  prepareOpening: (character: Character) => PreparedOpening = () => noOpening;
+  prepareOpening: (character: Character) => PreparedOpening = (character) =>
+    prepareOpening(this, character);
 
   /** Whether the session already holds the messages the online opening seeded. */
-  isOnlineOpeningSeeded: (session: ChatSession | undefined) => boolean = () => false;
+  isOnlineOpeningSeeded: (session: ChatSession | undefined) => boolean =
+    sessionOnlineOpeningWasSeeded;
 
   /** Plays the prepared opening when the chat has no history. */
-  startPreparedOpeningSegmentsPlayback: (opening: PreparedOpening) => void = () => undefined;
+  startPreparedOpeningSegmentsPlayback: (opening: PreparedOpening) => void = (opening) => {
+    startPreparedOpeningSegmentsPlayback(this, opening);
+  };
 
   /** Reads a stored assistant message that is plain prose, as the openings do. */
-  parseOpeningDesignToSegments: (content: string) => StorySegmentData[] = () => [];
+  parseOpeningDesignToSegments: (content: string) => StorySegmentData[] =
+    parseOpeningDesignToSegments;
 
   /** Refreshes the story's goal for the session. */
-  refreshCurrentSuccessConditionFromApi: (sessionId: string) => void = () => undefined;
+  refreshCurrentSuccessConditionFromApi: (sessionId: string) => void = (sessionId) => {
+    void refreshCurrentSuccessConditionFromApi(this, sessionId);
+  };
 
-  /** The last steps of a start-up: a deferred character detail; the snapshot-sync prompt to come. */
+  /** The last steps of a start-up: a deferred character detail, the snapshot-sync prompt. */
   afterInit: () => Promise<void> = () => {
     applyDeferredCharacterDetail(this);
-    return Promise.resolve();
+    return maybeRequestSnapshotSyncPromptAfterInit(this);
   };
 
   /** Queues a block's ready-made voice clip; false when it has none to play. */

@@ -82,6 +82,11 @@ export class ChatDetailWork {
   lastSentText: string | undefined;
   canResendAfterError = false;
   disconnectedInBackground = false;
+  /** When the page last turned active after being away (ms since the epoch). */
+  lastActivatedAt: number | undefined;
+  /** A reply lost in the background waits to be fetched. */
+  pendingBackgroundRecovery = false;
+  checkingNewMessages = false;
 
   defaultBgUrl: string | undefined;
   defaultBgmUrl: string | undefined;

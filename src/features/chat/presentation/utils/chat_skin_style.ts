@@ -27,3 +27,9 @@ export function cssFontFamily(name: string | undefined): string | undefined {
     'sans-serif';
   return `${JSON.stringify(family)}, ${generic}`;
 }
+
+/** The colour with its alpha multiplied by the factor. */
+export function fadedColor(argb: ArgbColor, factor: number): ArgbColor {
+  const alpha = Math.round(((argb >>> 24) & 0xff) * factor);
+  return (alpha * 0x1000000 + (argb & 0xffffff)) >>> 0;
+}

@@ -64,9 +64,7 @@ export function MessagesScreen() {
       if (mounted.current) void messages.silentRefresh();
       return;
     }
-    await pushChatDetailResumeSession(session.characterId, session.id, {
-      title: session.resolvedTitle ?? '未知角色',
-    });
+    await pushChatDetailResumeSession(session.characterId, session.id);
     if (!mounted.current) return;
     void messages.silentRefresh();
     refreshNotificationUnread();

@@ -93,10 +93,7 @@ function ModerationAppealSheetBody({
       return;
     }
     close();
-    void pushChatDetailNewConversation(characterId, {
-      forceNewSession: true,
-      title: facts.characterLabel,
-    });
+    void pushChatDetailNewConversation(characterId, { forceNewSession: true });
   };
   const submitAppeal = async () => {
     const text = reason.trim();

@@ -63,7 +63,7 @@ describe('messages to story blocks', () => {
     expect(convertMessagesToBlocks(engine, [reply]).blocks[0]?.speaker).toBe('__narrator__');
   });
 
-  it('skips the stored opening, phone borrowing and other roles, and shows no block for unreadable prose', () => {
+  it('skips the stored opening, phone borrowing and other roles, and reads plain prose as narration', () => {
     const engine = engineWith();
     const result = convertMessagesToBlocks(engine, [
       assistant('a0', [{ text: '开场' }], 0),
@@ -71,7 +71,9 @@ describe('messages to story blocks', () => {
       ChatMessage.fromJson({ id: 'x', session_id: 's1', role: 'system', content: 'x' }),
       assistant('a2', '雨一直下。'),
     ]);
-    expect(result.blocks).toEqual([]);
+    expect(result.blocks.map((block) => [block.messageId, block.text])).toEqual([
+      ['a2', '雨一直下。'],
+    ]);
   });
 
   it('leaves the scene of the last segments: the last mood only from the very last, music kept until stopped', () => {

@@ -304,3 +304,43 @@ export async function ensureLiveSceneAndRestore(
   }
   reapplyConversationScene(engine);
 }
+
+/** The sound a stored segment leaves on its layer: "__STOP__" silences it. */
+const soundAfter = (previous: string | undefined, value: string | undefined) =>
+  filled(value) ? (value === stopMarker ? undefined : value) : previous;
+
+/**
+ * The scene and the music as they stood before the block at `blockIndex`: the chat's default
+ * scene, then every stored segment before it applied without its effect.
+ */
+export function restoreSceneBeforeBlock(engine: ChatDetail, blockIndex: number): void {
+  const { work, state } = engine;
+  const { sceneController, sceneApplicator } = work;
+  if (sceneController === undefined || sceneApplicator === undefined) return;
+  work.sceneClaims.supersedeAll();
+  if (work.defaultBgUrl !== undefined) sceneController.setBackground(work.defaultBgUrl);
+  sceneController.clearPortrait();
+  sceneController.setAtmosphere('none');
+  sceneController.setWeather('none');
+  let music: string | undefined;
+  let ambience: string | undefined;
+  for (const block of state.blocks.slice(0, Math.max(0, blockIndex))) {
+    const segment = storedSegmentOf(engine, block);
+    if (segment === undefined) continue;
+    try {
+      sceneApplicator.applySegment(segment, { skipEffect: true });
+    } catch (error) {
+      logFailure('restoring an earlier scene')(error);
+    }
+    music = soundAfter(music, segment.audio.bgm);
+    ambience = soundAfter(ambience, segment.audio.ambient);
+  }
+  const audio = work.audioManager;
+  if (audio === undefined) return;
+  const ignore = () => undefined;
+  audio.stopBgm().catch(ignore);
+  audio.stopAmbient().catch(ignore);
+  const bgm = music ?? work.defaultBgmUrl;
+  if (state.autoPlayBgm && filled(bgm)) audio.playBgm(bgm).catch(ignore);
+  if (ambience !== undefined) audio.playAmbient(ambience).catch(ignore);
+}

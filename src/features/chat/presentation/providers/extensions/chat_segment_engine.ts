@@ -9,6 +9,7 @@ import type { ChatDetail } from '../chat_detail_provider';
 import { ChatDetailStatus, type ChatDetailStateFields } from '../chat_detail_state';
 import { segmentToBlock } from './chat_block_converter';
 import { resolveAndPlayEffects } from './chat_scene_bridge';
+import { tryShowPendingDrawing } from './chat_drawings';
 
 /**
  * Atmosphere, weather and choices follow a segment only where it names them; once message_end
@@ -26,22 +27,12 @@ function sceneFieldsOf(
   };
 }
 
-/** A drawing that waited for this segment shows once its block is there. */
-function tryShowPendingDrawing(engine: ChatDetail, segmentIndex: number): void {
-  const { state, work } = engine;
-  const drawing = state.pendingDrawings.get(segmentIndex);
-  if (drawing === undefined) return;
-  const shown = state.blocks.some(
-    (block) => block.messageId === work.currentAiMessageId && block.segmentIndex === segmentIndex,
-  );
-  if (!shown) return;
-  const pendingDrawings = new Map(state.pendingDrawings);
-  pendingDrawings.delete(segmentIndex);
-  engine.safeState(state.copyWith({ pendingDrawings, activeDrawing: drawing }));
-}
-
-/** The opening's phone notifications of this segment; the page shows and clears them. */
+/**
+ * The opening's phone notifications of this segment; the page shows and clears them. Only the
+ * opening's own playback raises them: its blocks are the only ones without a message id.
+ */
 function checkOpeningChannelActions(engine: ChatDetail, segmentIndex: number): void {
+  if (engine.work.currentAiMessageId !== undefined) return;
   const actions = engine.work.openingChannelActions.get(segmentIndex);
   if (actions === undefined || actions.length === 0) return;
   engine.safeState(engine.state.copyWith({ pendingChannelNotification: actions }));
@@ -89,6 +80,8 @@ function playsNewBlock(engine: ChatDetail, segment: StorySegmentData, segmentInd
 function endPlayback(engine: ChatDetail): void {
   const { work } = engine;
   work.prebakedVoiceUrls.clear();
+  // An opening that has played is over; playing it again arms its notifications again.
+  work.openingChannelActions = new Map();
   engine.safeState(
     engine.state.copyWith({
       status: ChatDetailStatus.idle,
@@ -165,7 +158,7 @@ export function advanceSegment(engine: ChatDetail): void {
   if (work.messageEndReceived) endPlayback(engine);
 }
 
-function continueSegmentFlow(engine: ChatDetail): void {
+export function continueSegmentFlow(engine: ChatDetail): void {
   mergePendingStreamSegments(engine);
   const { state, work } = engine;
   if (state.hasMoreSegments) {

@@ -131,7 +131,6 @@ const isNonEmptyText = (value: unknown): value is string =>
 const playsAsIs = (value: string) => value.startsWith('http') || value === '__STOP__';
 
 /**
- * @internal
  * Repairs and normalises one raw segment in place before it is decoded, and returns the asset
  * keywords it took out (the scene resolves those before it plays them). Throws on a "speaker"
  * or a character "name" that is not text.

@@ -122,7 +122,7 @@ describe('sending', () => {
     expect(chat().engine.userOfferPhoneToActor('a7', '林夏')).toBe(false);
   });
 
-  it('takes the message back when the turn fails before any reply, and retry sends it again', async () => {
+  it('takes the message back when the connection is lost before any reply, and retry sends it again', async () => {
     const { harness, engine } = chat();
     const bus = harness.container.read(chatLlmErrorBusProvider.notifier);
     engine.sendMessage('你好');
@@ -133,13 +133,14 @@ describe('sending', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(engine.state).toMatchObject({
       status: ChatDetailStatus.error,
-      error: '网络连接中断，请检查网络后重试',
+      error: '网络不太稳定，请稍后再试',
       blocks: [],
       restoreInput: '你好',
       cancelledByUser: true,
       sseInFlight: false,
     });
-    expect(bus.state?.error.code).toBe('NETWORK_ERROR');
+    // A lost connection is the turn's own failure, not a service error for the bus.
+    expect(bus.state).toBeUndefined();
     await engine.retryAfterError();
     expect(harness.sent[1]).toMatchObject({ kind: 'send', content: '你好' });
   });

@@ -69,7 +69,7 @@ export function openingCharacterIdClaim(
 }
 
 /** An opening's first line that started before the voices were known gets its voice now. */
-function retryPendingSegmentTtsAfterVoiceConfigsReady(engine: ChatDetail): void {
+export function retryPendingSegmentTtsAfterVoiceConfigsReady(engine: ChatDetail): void {
   const { work, state } = engine;
   const ready =
     work.isActive &&

@@ -70,7 +70,7 @@ function resolveTurnChoices(engine: ChatDetail, event: MessageEndEvent): readonl
 }
 
 /** A status a vanished stream left behind, or the end of shown segments, frees the input. */
-function ensureChatInputUnblockedAfterSseTurn(engine: ChatDetail): void {
+export function ensureChatInputUnblockedAfterSseTurn(engine: ChatDetail): void {
   const { state, work } = engine;
   if (state.isOnlineOpeningChatChromeActive) return;
   const stranded =

@@ -5,11 +5,15 @@ import { assetPreloadControllerProvider } from '../../../../../core/cache/asset_
 import type { StorySegmentData } from '../../../data/models/story_segment_data';
 import { ChatContentType, type ChatContentBlock } from '../../models/chat_content_block';
 import type { ChatDetail } from '../chat_detail_provider';
-import { ChatDetailStatus } from '../chat_detail_state';
+import { ChatDetailStatus, type ChatDetailStateFields } from '../chat_detail_state';
 import { segmentToBlock } from './chat_block_converter';
+import { switchToDefaultNonMemberModel } from './chat_play_settings';
 
-/** Stops everything the running turn holds: its stream, its flush window, its preview, voice. */
-function tearDownTurn(engine: ChatDetail): void {
+/**
+ * Closes the running turn's stream, its flush window and its preview; the turn counts as ended,
+ * so no later event of that stream reaches the engine.
+ */
+export function closeTurnStream(engine: ChatDetail): void {
   const { work } = engine;
   work.sseInFlight = false;
   work.deferredSegmentPlayback = false;
@@ -18,19 +22,34 @@ function tearDownTurn(engine: ChatDetail): void {
   work.streamPreview = undefined;
   work.messageEndReceived = true;
   work.pendingStreamSegments = undefined;
+}
+
+/** Stops everything the running turn holds: its stream, its flush window, its preview, voice. */
+export function tearDownTurn(engine: ChatDetail): void {
+  closeTurnStream(engine);
   engine.resetInteractionOnError();
 }
 
 const isPlaceholder = (block: ChatContentBlock) =>
   block.type === ChatContentType.aiLoading || block.type === ChatContentType.aiStreaming;
 
-export function handleError(engine: ChatDetail, message: string): void {
+/** Which failures take the user's message back into the input. */
+type TakeBack = 'always' | 'beforeReply';
+
+interface Failure {
+  readonly message: string;
+  readonly takeBack: TakeBack;
+  /** The state fields of this failure, given whether a text came back. */
+  readonly flags: (restored: boolean) => Partial<ChatDetailStateFields>;
+}
+
+function failTurn(engine: ChatDetail, { message, takeBack, flags }: Failure): boolean {
   const statusBefore = engine.state.status;
   tearDownTurn(engine);
   const blocks = engine.state.blocks.filter((block) => !isPlaceholder(block));
   let restoreInput: string | undefined;
-  // Only a turn that failed before any reply arrived takes the user's message back.
-  if (statusBefore === ChatDetailStatus.loading) {
+  // A failure before any reply arrived, or one that refused the input itself, takes it back.
+  if (takeBack === 'always' || statusBefore === ChatDetailStatus.loading) {
     const userIndex = blocks.findLastIndex((block) => block.type === ChatContentType.userMessage);
     const userBlock = blocks[userIndex];
     if (userBlock !== undefined) {
@@ -38,7 +57,7 @@ export function handleError(engine: ChatDetail, message: string): void {
       if (userBlock.text.trim() !== '') restoreInput = userBlock.text;
     }
   }
-  engine.work.canResendAfterError = restoreInput !== undefined;
+  const restored = restoreInput !== undefined;
   engine.safeState(
     engine.state.copyWith({
       status: ChatDetailStatus.error,
@@ -50,9 +69,44 @@ export function handleError(engine: ChatDetail, message: string): void {
       ttsPlayingBlockId: undefined,
       ttsLoadingBlockId: undefined,
       restoreInput,
-      cancelledByUser: restoreInput !== undefined,
+      ...flags(restored),
     }),
   );
+  return restored;
+}
+
+export function handleError(engine: ChatDetail, message: string): void {
+  const restored = failTurn(engine, {
+    message,
+    takeBack: 'beforeReply',
+    flags: (back) => ({ cancelledByUser: back }),
+  });
+  engine.work.canResendAfterError = restored;
+}
+
+export function handleContentBlockedError(engine: ChatDetail): void {
+  failTurn(engine, {
+    message: '你的输入不符合要求，请修改后重新发送',
+    takeBack: 'always',
+    flags: () => ({ cancelledByUser: true, restoreInputIsMemberModelLimit: false }),
+  });
+}
+
+export function handleSessionModerationBannedError(engine: ChatDetail, message: string): void {
+  failTurn(engine, {
+    message: message.trim() === '' ? '会话已被封禁，请在消息列表中发起申诉' : message.trim(),
+    takeBack: 'always',
+    flags: () => ({ cancelledByUser: true, restoreInputIsMemberModelLimit: false }),
+  });
+}
+
+export function handleMemberModelLimitError(engine: ChatDetail): void {
+  failTurn(engine, {
+    message: '今日会员模型免费次数已用完，已切换到默认模型',
+    takeBack: 'beforeReply',
+    flags: (back) => ({ restoreInputIsMemberModelLimit: back }),
+  });
+  void switchToDefaultNonMemberModel(engine);
 }
 
 const replyTypes = new Set([

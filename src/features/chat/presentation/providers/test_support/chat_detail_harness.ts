@@ -21,6 +21,8 @@ import {
   type ChatStreamEvent,
 } from '../../../data/models/chat_stream_event';
 import type { ChatService } from '../../../data/services/chat_service';
+import { characterRepositoryProvider } from '../../../../home';
+import type { CharacterRepository } from '../../../../home/data/repositories/character_repository';
 import { chatServiceProvider } from '../../../data/services/chat_service_provider';
 import {
   portraitAnimationServiceProvider,
@@ -116,6 +118,10 @@ export function chatDetailHarness({
   chatService,
   autoPlayVoice = false,
 }: { chatService?: ChatService; autoPlayVoice?: boolean } = {}) {
+  const characters = {
+    getCharacterLatestVersion: vi.fn<(characterId: string) => Promise<number>>(),
+    syncSnapshot: vi.fn<(snapshotId: string) => Promise<Record<string, unknown>>>(),
+  };
   const turns: ScriptedTurn[] = [];
   const sent: Record<string, unknown>[] = [];
   const nextTurn = (request: Record<string, unknown>) => {
@@ -138,6 +144,11 @@ export function chatDetailHarness({
     getSessionMessages: vi.fn(),
     getCharacterSessions: vi.fn(),
     markSessionRead: vi.fn(() => Promise.resolve()),
+    getNewMessages: vi.fn(),
+    rollbackToMessage: vi.fn(),
+    getModels: vi.fn(),
+    getSessionChapterGoal: vi.fn(),
+    enterWorldFromOnlineOpening: vi.fn(),
   };
   const audio = new FakeChatAudio();
   const voiceRequests: VoiceRequest[] = [];
@@ -166,6 +177,7 @@ export function chatDetailHarness({
   const container = new ProviderContainer({
     overrides: [
       chatServiceProvider.overrideWithValue(chatService ?? (service as unknown as ChatService)),
+      characterRepositoryProvider.overrideWithValue(characters as unknown as CharacterRepository),
       audioManagerProvider.overrideWithValue(audio as unknown as AudioManager),
       assetPreloadControllerProvider.overrideWith(() => new IdlePreload()),
       ttsV2ServiceProvider.overrideWithValue(speech as unknown as TTSv2Service),
@@ -190,6 +202,7 @@ export function chatDetailHarness({
   return {
     container,
     service,
+    characters,
     audio,
     speech,
     voiceRequests,

@@ -1,0 +1,43 @@
+// The chat page as a person reaches and reads it: a session opened from the message list, the
+// story view, the text input, and reading a turn to its end by tapping the story.
+import type { Page } from 'playwright-core';
+import type { AppPage } from './app_test';
+import { signInWithDemoAccount } from './sign_in';
+
+export async function openSession(app: AppPage, sessionId: string): Promise<void> {
+  const { page } = app;
+  await signInWithDemoAccount(app);
+  await page.getByRole('button', { name: '不允许' }).click();
+  await page.getByTestId('main-bottom-bar').getByRole('button', { name: '消息' }).click();
+  await page.locator(`[data-testid="session-row"][data-session-id="${sessionId}"]`).click();
+}
+
+export const storyView = (page: Page) => page.getByTestId('story-view');
+
+export const messageField = (page: Page) => page.getByRole('textbox', { name: '输入消息' });
+
+/** The field, switching the bar to the keyboard first when it is in hold-to-talk mode. */
+export async function keyboardField(page: Page) {
+  const toKeyboard = page.getByRole('button', { name: '切换到键盘输入' });
+  await toKeyboard.or(messageField(page)).first().waitFor();
+  if (await toKeyboard.isVisible()) await toKeyboard.click();
+  return messageField(page);
+}
+
+/** Taps the story (skipping or continuing) until the engine takes input again. */
+export async function readToTheEnd(page: Page): Promise<number> {
+  let taps = 0;
+  for (;;) {
+    const idle =
+      (await page.getByRole('button', { name: '继续', exact: true }).isEnabled()) ?? false;
+    const layer = page.getByTestId('story-tap-layer');
+    const active = (await layer.getAttribute('data-tap-active')) !== null;
+    if (!active && idle && taps > 0) return taps;
+    if (active) {
+      await storyView(page).click({ position: { x: 40, y: 10 } });
+      taps += 1;
+    }
+    await page.waitForTimeout(150);
+    if (taps > 60) throw new Error('the turn never ended');
+  }
+}

@@ -1,0 +1,144 @@
+// What the chat page's elements need beyond the page's own state: the likes and their bursts, the
+// story list that follows the reply and pages history in, the page's reactions to its engine,
+// the header's handlers, the gated continue and rewrite, and the page's side of recording.
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useProvider, useProviderContainer } from '../../../../core/providers';
+import { TopNotification } from '../../../../core/widgets/top_notification';
+import { VoicePlaybackTipDialog } from '../../../../core/widgets/voice_playback_tip_dialog';
+import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
+import { openCharacterDetailPage } from '../../../discover';
+import type { Character } from '../../../home';
+import { ensureIdentityVerifiedForMessaging, MinorGuard } from '../../../minor';
+import { autoPlayVoiceProvider } from '../providers/auto_play_voice_provider';
+import { currentValue } from '../providers/stored_switch';
+import type { ChatDetailPageProps } from '../screens/chat_detail_page_props';
+import type { ChatDetailPageState } from '../screens/use_chat_detail_page_state';
+import { listenToChatPageReactions } from './chat_page_reactions';
+import {
+  elementScrollList,
+  StoryScrollFollower,
+  type StoryScrollList,
+} from './story_scroll_follower';
+import { useChatLikes } from './use_chat_likes';
+
+/** The novel list while it is attached; the dialogue layout has none. */
+const attachedList = (ref: RefObject<HTMLElement | null>) => (): StoryScrollList | undefined =>
+  ref.current ? elementScrollList(ref.current) : undefined;
+
+export function useChatPageParts({
+  props,
+  page,
+  character,
+  layerRef,
+  scrollRef,
+}: {
+  readonly props: ChatDetailPageProps;
+  readonly page: ChatDetailPageState;
+  readonly character: Character;
+  /** The full-size layer the bursts are placed in. */
+  readonly layerRef: RefObject<HTMLElement | null>;
+  readonly scrollRef: RefObject<HTMLElement | null>;
+}) {
+  const container = useProviderContainer();
+  const isMounted = useIsMounted();
+  const { engine, chatKey } = page;
+  const likes = useChatLikes({ character, isFeedMode: props.isFeedMode, layerRef });
+  const [follower] = useState(() => new StoryScrollFollower(attachedList(scrollRef), isMounted));
+  const loadingMoreHistory = useRef(false);
+  const autoPlayVoice = currentValue(useProvider(autoPlayVoiceProvider)) ?? false;
+  const choiceOpen = useRef(page.choiceSelectorOpen);
+  const latest = useRef({ page, props });
+  useEffect(() => {
+    choiceOpen.current = page.choiceSelectorOpen;
+    latest.current = { page, props };
+  });
+
+  useEffect(() => {
+    const stop = listenToChatPageReactions({
+      container,
+      chatKey,
+      isMounted,
+      follower,
+      restoreInput: (text) => latest.current.page.inputBarRef.current?.setText(text),
+      setChoiceSelectorOpen: (open) => {
+        choiceOpen.current = open;
+        latest.current.page.setChoiceSelectorOpen(open);
+      },
+      isChoiceSelectorOpen: () => choiceOpen.current,
+    });
+    return () => {
+      stop();
+      follower.dispose();
+    };
+  }, [chatKey, container, follower, isMounted]);
+
+  const gated = async (work: () => void | Promise<void>) => {
+    if (!(await ensureIdentityVerifiedForMessaging({ container, isMounted }))) return;
+    if (isMounted()) await work();
+  };
+
+  // The engine's own flag keeps a second load out while the first runs.
+  const onStoryScroll = useCallback(() => {
+    follower.onContentScroll({
+      novelMode: latest.current.page.novelMode,
+      loadingMoreHistory: loadingMoreHistory.current,
+      onStoryScrolled: latest.current.props.onStoryScrolled,
+      loadMoreHistory: () => {
+        if (engine().state.isLoadingHistory) return;
+        loadingMoreHistory.current = true;
+        void engine()
+          .loadMoreHistory()
+          .finally(() => {
+            loadingMoreHistory.current = false;
+          });
+      },
+    });
+  }, [engine, follower]);
+
+  return {
+    likes,
+    autoPlayVoice,
+    sendMessage: async (text: string) => {
+      await page.sendMessage(text);
+      follower.scrollToBottomDelayed({ force: true });
+    },
+    onStoryScroll,
+    continueStory: () =>
+      gated(() => {
+        engine().continueStory();
+      }),
+    rewrite: () => {
+      if (!engine().state.canRewriteLastResponse) return page.startNewSessionWithLatestData();
+      return gated(() => engine().rewriteLastResponse());
+    },
+    openProfile: async () => {
+      if (MinorGuard.block(container)) return;
+      engine().pauseAudio();
+      await openCharacterDetailPage(character.id);
+      if (isMounted()) engine().resumeAudio();
+    },
+    toggleVoice: async () => {
+      const switchValue = () => currentValue(container.read(autoPlayVoiceProvider)) ?? false;
+      if (!switchValue()) {
+        await VoicePlaybackTipDialog.show();
+        if (!isMounted()) return;
+      }
+      await container.read(autoPlayVoiceProvider.notifier).toggle();
+      const on = switchValue();
+      if (!on) engine().cancelOngoingAutoPlayTts();
+      if (!isMounted()) return;
+      TopNotification.dismiss();
+      TopNotification.show(on ? '自动语音播放已打开' : '已关闭语音播放', {
+        type: 'info',
+        durationMs: 1000,
+      });
+    },
+    onRecordingStart: () => {
+      void engine().stopTTS();
+      if (props.isFeedMode) latest.current.props.onFeedVoiceRecording?.(true);
+    },
+    onRecordingEnd: () => {
+      if (props.isFeedMode) latest.current.props.onFeedVoiceRecording?.(false);
+    },
+  };
+}

@@ -1,0 +1,266 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appForegroundProvider } from '../../../../../core/app_state/app_foreground_provider';
+import { ChatMessage } from '../../../data/models/chat_message';
+import { ChatErrorEvent } from '../../../data/models/chat_stream_event';
+import { MessageListResponse } from '../../../data/models/message_list_response';
+import { StorySegmentData } from '../../../data/models/story_segment_data';
+import { ChatContentBlock, ChatContentType } from '../../models/chat_content_block';
+import { chatLlmErrorBusProvider } from '../chat_llm_error_bus';
+import { ChatDetailStatus, type ChatDetailStateFields } from '../chat_detail_state';
+import { chatNoticeBusProvider } from '../chat_notice_bus';
+import { chatDetailHarness, delta, messageStart } from '../test_support/chat_detail_harness';
+import { interruptedReplyPollDelaysMs } from './chat_disconnect_recovery';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(new Date('2026-12-01T10:00:00Z'));
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+const networkError = {
+  type: 'error' as const,
+  event: new ChatErrorEvent({ error: '网络连接中断，请检查网络后重试', code: 'NETWORK_ERROR' }),
+};
+
+const message = (id: string, role: string, content: string, round = 1) =>
+  ChatMessage.fromJson({ id, session_id: 's1', role, content, round });
+
+const page = (...items: ChatMessage[]) =>
+  new MessageListResponse({ items, total: items.length, page: 1, pageSize: 20 });
+
+const reply = JSON.stringify([{ type: 'narration', text: '雨停了。' }]);
+
+/** A chat in session s1 that sent one turn; the page is on screen. */
+function sentTurn(fields: Partial<ChatDetailStateFields> = {}) {
+  const harness = chatDetailHarness();
+  harness.listen();
+  const engine = harness.engine();
+  engine.work.isActive = true;
+  engine.safeState(engine.state.copyWith({ characterId: 'c1', sessionId: 's1', ...fields }));
+  expect(engine.sendMessage('你好')).toBe(true);
+  const turn = harness.turns[0];
+  if (turn === undefined) throw new Error('no turn opened');
+  const notices = () => harness.container.read(chatNoticeBusProvider.notifier).state;
+  return { harness, engine, turn, notices };
+}
+
+describe('a lost connection', () => {
+  it('before the reply fails the turn with the unsteady-network text and takes the message back', async () => {
+    const { harness, engine, turn } = sentTurn();
+    turn.push(networkError);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(engine.state).toMatchObject({
+      status: ChatDetailStatus.error,
+      error: '网络不太稳定，请稍后再试',
+      restoreInput: '你好',
+      sseInFlight: false,
+    });
+    expect(harness.container.read(chatLlmErrorBusProvider.notifier).state).toBeUndefined();
+  });
+
+  it('while the reply streams keeps the text received so far', async () => {
+    const { engine, turn } = sentTurn();
+    turn.push(messageStart('m1', 'u1'), delta('[{"type":"narration","text":"雨一直'));
+    await vi.advanceTimersByTimeAsync(100);
+    turn.push(delta('下。"}, {"type":"narration","text":"她'), networkError);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(engine.state.status).not.toBe(ChatDetailStatus.error);
+    expect(engine.state.error).toBeUndefined();
+    expect(engine.state.blocks.map((block) => block.text)).toEqual(['你好', '雨一直下。']);
+  });
+
+  it('a stream that opened without any text yet fails like one that never opened', async () => {
+    const { engine, turn } = sentTurn();
+    turn.push(messageStart('m1', 'u1'), networkError);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(engine.state).toMatchObject({
+      status: ChatDetailStatus.error,
+      error: '网络不太稳定，请稍后再试',
+    });
+    // The reply had opened: the message stays in the view.
+    expect(engine.state.restoreInput).toBeUndefined();
+  });
+
+  it.each([
+    ['the app in the background', { foreground: false, sinceActiveMs: undefined }, true],
+    ['4.9 s after the page turned active', { foreground: true, sinceActiveMs: 4_900 }, true],
+    ['exactly 5 s after the page turned active', { foreground: true, sinceActiveMs: 5_000 }, false],
+    ['10 s after the page turned active', { foreground: true, sinceActiveMs: 10_000 }, false],
+  ])('with %s counts as the background’s: %s', async (_, { foreground, sinceActiveMs }, quiet) => {
+    const { harness, engine, turn } = sentTurn();
+    harness.service.getNewMessages.mockResolvedValue(page());
+    if (sinceActiveMs !== undefined) engine.work.lastActivatedAt = Date.now() - sinceActiveMs;
+    harness.container.read(appForegroundProvider.notifier).state = foreground;
+    turn.push(networkError);
+    await vi.advanceTimersByTimeAsync(0);
+    if (quiet) {
+      expect(engine.state).toMatchObject({ status: ChatDetailStatus.idle, error: undefined });
+      expect(engine.state.blocks.map((block) => block.type)).toEqual([ChatContentType.userMessage]);
+    } else {
+      expect(engine.state.error).toBe('网络不太稳定，请稍后再试');
+    }
+  });
+});
+
+describe('fetching a reply lost in the background', () => {
+  /** Lost while the page was hidden; the reply exists after `answerAt` attempts. */
+  async function lostInBackground(answerAt: number | undefined) {
+    const chat = sentTurn();
+    const { harness, engine, turn } = chat;
+    let attempts = 0;
+    harness.service.getNewMessages.mockImplementation(() => {
+      attempts += 1;
+      return Promise.resolve(
+        answerAt !== undefined && attempts >= answerAt
+          ? page(message('m1', 'assistant', reply))
+          : page(),
+      );
+    });
+    turn.push(messageStart('m1', 'u1'));
+    await vi.advanceTimersByTimeAsync(0);
+    harness.container.read(appForegroundProvider.notifier).state = false;
+    engine.pauseAudio();
+    turn.push(delta('[{"type":"narration","text":"雨'), networkError);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(engine.state).toMatchObject({ status: ChatDetailStatus.idle, error: undefined });
+    // Nothing is fetched while the page is away.
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(harness.service.getNewMessages).not.toHaveBeenCalled();
+    harness.container.read(appForegroundProvider.notifier).state = true;
+    engine.resumeAudio();
+    // The resume's own check of new messages is one request; the poll's come after.
+    await vi.advanceTimersByTimeAsync(0);
+    // The block typed again on resume ends as the story view would end it.
+    if (engine.state.status === ChatDetailStatus.segmentPlaying)
+      engine.onSegmentAnimationComplete();
+    attempts = 0;
+    harness.service.getNewMessages.mockClear();
+    return { ...chat, attempts: () => attempts };
+  }
+
+  const startsMs = interruptedReplyPollDelaysMs.reduce<number[]>(
+    (starts, delay) => [...starts, (starts.at(-1) ?? 0) + delay],
+    [],
+  );
+
+  it('waits 0.8, 2, 4, 8, 15 and 30 s between its attempts', () => {
+    expect(startsMs).toEqual([800, 2_800, 6_800, 14_800, 29_800, 59_800]);
+  });
+
+  it.each([1, 3, 6])('merges the reply found at attempt %i, and asks no more', async (at) => {
+    const { engine, harness, notices } = await lostInBackground(at);
+    const mergedAt = startsMs[at - 1] ?? 0;
+    await vi.advanceTimersByTimeAsync(mergedAt - 1);
+    expect(engine.state.blocks.some((block) => block.text === '雨停了。')).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(JSON.stringify(engine.state.blocks.map((block) => [block.type, block.text]))).toEqual(
+      JSON.stringify([
+        [ChatContentType.userMessage, '你好'],
+        [ChatContentType.aiSegment, '雨停了。'],
+      ]),
+    );
+    expect(engine.state.blocks.every((block) => block.isComplete)).toBe(true);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(harness.service.getNewMessages).toHaveBeenCalledTimes(at);
+    expect(notices()).toBeUndefined();
+  });
+
+  it('publishes one notice after the sixth miss', async () => {
+    const { harness, notices } = await lostInBackground(undefined);
+    await vi.advanceTimersByTimeAsync(startsMs[5] ?? 0);
+    expect(harness.service.getNewMessages).toHaveBeenCalledTimes(6);
+    expect(notices()?.message).toBe('这条回复没能取回来，可点击重写重新生成');
+    expect(notices()?.sequence).toBe(1);
+  });
+
+  it('takes an answer with a newer user message as no reply', async () => {
+    const { harness, engine } = await lostInBackground(undefined);
+    harness.service.getNewMessages.mockResolvedValue(
+      page(message('m1', 'assistant', reply), message('u2', 'user', '再说')),
+    );
+    await vi.advanceTimersByTimeAsync(startsMs[0] ?? 0);
+    expect(engine.state.blocks.some((block) => block.text === '雨停了。')).toBe(false);
+  });
+
+  it('stops silently when the user sends a new message meanwhile', async () => {
+    const { harness, engine, notices } = await lostInBackground(undefined);
+    await vi.advanceTimersByTimeAsync(startsMs[1] ?? 0);
+    expect(engine.sendMessage('还在吗')).toBe(true);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(harness.service.getNewMessages).toHaveBeenCalledTimes(2);
+    expect(notices()).toBeUndefined();
+    // Hiding the page never sent a turn again.
+    expect(harness.service.sendMessage).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the page coming back', () => {
+  const segment = (text: string) => new StorySegmentData({ type: 'narration', text });
+
+  it('shows the rest of a reply that was playing at once, as complete blocks', () => {
+    const harness = chatDetailHarness();
+    harness.listen();
+    const engine = harness.engine();
+    engine.work.currentAiMessageId = 'm1';
+    engine.work.messageEndReceived = true;
+    engine.safeState(
+      engine.state.copyWith({
+        status: ChatDetailStatus.segmentPlaying,
+        sessionId: 's1',
+        pendingSegments: [segment('一'), segment('二'), segment('三')],
+        currentSegmentIndex: 0,
+        blocks: [
+          new ChatContentBlock({
+            id: 'b0',
+            type: ChatContentType.aiSegment,
+            text: '一',
+            isComplete: false,
+            messageId: 'm1',
+            segmentIndex: 0,
+          }),
+        ],
+      }),
+    );
+    engine.resumeAudio();
+    expect(engine.state.status).not.toBe(ChatDetailStatus.error);
+    const story = engine.state.blocks.map((block) => [block.text, block.segmentIndex]);
+    expect(story.slice(0, 3)).toEqual([
+      ['一', 0],
+      ['二', 1],
+      ['三', 2],
+    ]);
+    expect(engine.state.pendingSegments).toEqual([]);
+  });
+
+  it('appends messages that arrived while away, once', async () => {
+    const harness = chatDetailHarness();
+    harness.listen();
+    const engine = harness.engine();
+    engine.safeState(
+      engine.state.copyWith({
+        sessionId: 's1',
+        blocks: [
+          new ChatContentBlock({
+            id: 'u1',
+            type: ChatContentType.userMessage,
+            text: '你好',
+            isComplete: true,
+            messageId: 'u1',
+          }),
+        ],
+      }),
+    );
+    harness.service.getNewMessages.mockResolvedValue(
+      page(message('u1', 'user', '你好'), message('m9', 'assistant', reply)),
+    );
+    engine.pauseAudio();
+    engine.resumeAudio();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(harness.service.getNewMessages).toHaveBeenCalledWith('s1', 'u1');
+    expect(engine.state.blocks.map((block) => block.messageId)).toEqual(['u1', 'm9']);
+    expect(harness.service.markSessionRead).toHaveBeenCalledWith('s1');
+  });
+});

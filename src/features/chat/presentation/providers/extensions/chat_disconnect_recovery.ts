@@ -1,0 +1,397 @@
+// Turn streams that end or break, and the page going away and coming back. A connection lost
+// while the app was in the background (or right after it came back) is no failure: the turn
+// ends quietly and the reply is fetched from the service on a schedule. A real loss fails a turn
+// that never got its reply, keeps the text of one that was streaming and finishes one that was
+// playing. Hiding the page never sends a turn again. On resume the audio comes back, replies
+// that arrived meanwhile are appended, and a reply that was still playing is shown whole.
+import { appForegroundProvider } from '../../../../../core/app_state/app_foreground_provider';
+import { devWarn } from '../../../../../core/diagnostics/dev_log';
+import type { ChatMessage } from '../../../data/models/chat_message';
+import { chatServiceProvider } from '../../../data/services/chat_service_provider';
+import { ChatContentType, type ChatContentBlock } from '../../models/chat_content_block';
+import type { ChatDetail } from '../chat_detail_provider';
+import { ChatDetailStatus } from '../chat_detail_state';
+import { chatNoticeBusProvider } from '../chat_notice_bus';
+import { convertMessagesToBlocks, replayLastBlock, segmentToBlock } from './chat_block_converter';
+import { continueSegmentFlow } from './chat_segment_engine';
+import { cancelGeneration } from './chat_send_actions';
+import { closeTurnStream } from './chat_turn_failure';
+import { ensureChatInputUnblockedAfterSseTurn, finalizeStreaming } from './chat_turn_completion';
+
+/** A loss this soon after the page came back counts as the background's. */
+const backgroundGraceMs = 5_000;
+
+/** Waits before the attempts to fetch an interrupted reply; the last about 60 s after the start. */
+export const interruptedReplyPollDelaysMs = [800, 2_000, 4_000, 8_000, 15_000, 30_000] as const;
+
+const networkUnstable = '网络不太稳定，请稍后再试';
+const replyNotFetched = '这条回复没能取回来，可点击重写重新生成';
+
+const storyTypes = new Set([
+  ChatContentType.dialogue,
+  ChatContentType.aiSegment,
+  ChatContentType.narrative,
+]);
+const beforeReply = new Set([ChatDetailStatus.loading, ChatDetailStatus.thinking]);
+const turnRunning = new Set([
+  ChatDetailStatus.loading,
+  ChatDetailStatus.thinking,
+  ChatDetailStatus.streaming,
+]);
+const playing = new Set([ChatDetailStatus.segmentPlaying, ChatDetailStatus.waitingForTap]);
+
+function logFailure(what: string) {
+  return (error: unknown) => {
+    devWarn(`[ChatDetail] ${what} failed:`, String(error));
+  };
+}
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+const filled = (value: string | undefined): value is string => value !== undefined && value !== '';
+
+const completed = (block: ChatContentBlock) =>
+  storyTypes.has(block.type) && !block.isComplete ? block.copyWith({ isComplete: true }) : block;
+
+export function shouldTreatDisconnectAsBackground(engine: ChatDetail): boolean {
+  const { work } = engine;
+  if (!engine.read(appForegroundProvider)) return true;
+  if (work.disconnectedInBackground) return true;
+  return (
+    work.lastActivatedAt !== undefined && Date.now() - work.lastActivatedAt < backgroundGraceMs
+  );
+}
+
+/** The turn's stream ended; what it left behind is settled. */
+export function onSseStreamDone(engine: ChatDetail): void {
+  const { work, state } = engine;
+  if (state.status === ChatDetailStatus.streaming && !work.messageEndReceived) {
+    finalizeStreaming(engine);
+    return;
+  }
+  if (beforeReply.has(state.status)) {
+    if (shouldTreatDisconnectAsBackground(engine)) handleBackgroundDisconnect(engine);
+    else engine.handleError(networkUnstable);
+    return;
+  }
+  if (!work.messageEndReceived) {
+    work.messageEndReceived = true;
+    work.streamPreview = undefined;
+    if (state.status === ChatDetailStatus.segmentPlaying) {
+      finalizeSegmentPlayingAfterStreamDisconnect(engine);
+    } else if (state.status === ChatDetailStatus.waitingForTap && !state.hasMoreSegments) {
+      engine.safeState(
+        state.copyWith({
+          status: ChatDetailStatus.idle,
+          pendingSegments: [],
+          currentSegmentIndex: 0,
+        }),
+      );
+    }
+  }
+  work.sseInFlight = false;
+  engine.safeState(engine.state);
+  ensureChatInputUnblockedAfterSseTurn(engine);
+  engine.recoverFromInconsistentState();
+}
+
+/**
+ * The connection of the turn was lost: the stream is let go (its own end is not waited for) and
+ * the loss is settled as the background's or as the stream's end.
+ */
+export function onConnectionLost(engine: ChatDetail): void {
+  const { work, state } = engine;
+  work.cancelSubscription();
+  const noTextYet = work.localStreamingText === '' && work.deltaBuffer === '';
+  if (shouldTreatDisconnectAsBackground(engine)) handleBackgroundDisconnect(engine);
+  // A reply that opened without a word yet is lost as a whole.
+  else if (state.status === ChatDetailStatus.streaming && noTextYet) {
+    engine.handleError(networkUnstable);
+  } else onSseStreamDone(engine);
+}
+
+function finalizeSegmentPlayingAfterStreamDisconnect(engine: ChatDetail): void {
+  const { state } = engine;
+  if (state.status !== ChatDetailStatus.segmentPlaying) return;
+  const last = state.blocks.at(-1);
+  if (last !== undefined && storyTypes.has(last.type) && !last.isComplete) {
+    engine.safeState(state.copyWith({ blocks: [...state.blocks.slice(0, -1), completed(last)] }));
+  }
+  if (engine.state.status === ChatDetailStatus.segmentPlaying) continueSegmentFlow(engine);
+}
+
+export function handleBackgroundDisconnect(engine: ChatDetail): void {
+  const { work } = engine;
+  closeTurnStream(engine);
+  work.deltaBuffer = '';
+  work.localStreamingText = '';
+  work.disconnectedInBackground = false;
+  work.pendingBackgroundRecovery = true;
+  const blocks = engine.state.blocks
+    .filter(
+      (block) =>
+        block.type !== ChatContentType.aiLoading && block.type !== ChatContentType.aiStreaming,
+    )
+    .map(completed);
+  engine.resetInteractionOnError();
+  engine.safeState(
+    engine.state.copyWith({
+      status: ChatDetailStatus.idle,
+      blocks,
+      streamingText: '',
+      currentSegmentIndex: 0,
+      pendingSegments: [],
+      ttsPlayingBlockId: undefined,
+      ttsLoadingBlockId: undefined,
+    }),
+  );
+  if (engine.read(appForegroundProvider) && work.isActive) {
+    maybeRecoverAfterBackgroundDisconnect(engine);
+  }
+}
+
+export function findLastMessageId(engine: ChatDetail): string | undefined {
+  return engine.state.blocks.findLast((block) => filled(block.messageId))?.messageId;
+}
+
+function maybeRecoverAfterBackgroundDisconnect(engine: ChatDetail): void {
+  const { work } = engine;
+  if (!work.pendingBackgroundRecovery) return;
+  work.pendingBackgroundRecovery = false;
+  const anchor = work.currentUserMessageId ?? findLastMessageId(engine);
+  const sessionId = engine.state.sessionId;
+  if (filled(anchor) && filled(sessionId)) {
+    void pollInterruptedRoundReply(engine, anchor, sessionId);
+  }
+}
+
+async function pollInterruptedRoundReply(
+  engine: ChatDetail,
+  anchor: string,
+  sessionId: string,
+): Promise<void> {
+  for (const delay of interruptedReplyPollDelaysMs) {
+    await sleep(delay);
+    const { state, work } = engine;
+    if (state.sessionId !== sessionId || work.sseInFlight || turnRunning.has(state.status)) return;
+    // A block typed again on resume, or a replay, is not cut short: this attempt waits its turn.
+    if (playing.has(state.status)) continue;
+    try {
+      if (await reconcileInterruptedRound(engine, sessionId, anchor)) return;
+    } catch (error) {
+      logFailure('fetching the interrupted reply')(error);
+    }
+  }
+  engine.read(chatNoticeBusProvider.notifier).push(replyNotFetched);
+}
+
+const markRead = (engine: ChatDetail, sessionId: string) => {
+  engine
+    .read(chatServiceProvider)
+    .markSessionRead(sessionId)
+    .catch(() => undefined);
+};
+
+/** True when the reply after the anchor was on the service and is now in the view. */
+async function reconcileInterruptedRound(
+  engine: ChatDetail,
+  sessionId: string,
+  anchor: string,
+): Promise<boolean> {
+  const { items } = await engine.read(chatServiceProvider).getNewMessages(sessionId, anchor);
+  const replyIndex = items.findLastIndex(
+    (message) => message.role === 'assistant' && message.content.trim() !== '',
+  );
+  const userIndex = items.findLastIndex((message) => message.role === 'user');
+  const reply = items[replyIndex];
+  // No reply yet, or only a newer message of the user's.
+  if (reply === undefined || replyIndex < userIndex) return false;
+  const converted = convertMessagesToBlocks(engine, [reply]);
+  if (converted.blocks.length === 0) return false;
+  const kept = engine.state.blocks.filter((block) => block.messageId !== reply.id);
+  for (const message of items) {
+    if (message.role === 'user') nameUserBlock(kept, message);
+  }
+  engine.safeState(
+    engine.state.copyWith({
+      status: ChatDetailStatus.idle,
+      blocks: [...kept, ...converted.blocks],
+      streamingText: '',
+      currentSegmentIndex: 0,
+      pendingSegments: [],
+      aiChoices: converted.lastChoices.length > 0 ? converted.lastChoices : engine.state.aiChoices,
+    }),
+  );
+  markRead(engine, sessionId);
+  return true;
+}
+
+/** The newest unnamed user block with the message's text gets the message's id. */
+function nameUserBlock(blocks: ChatContentBlock[], message: ChatMessage): void {
+  const index = blocks.findLastIndex(
+    (block) =>
+      block.type === ChatContentType.userMessage &&
+      !filled(block.messageId) &&
+      block.text === message.content,
+  );
+  const block = blocks[index];
+  if (block !== undefined) blocks[index] = block.copyWith({ messageId: message.id });
+}
+
+/** Messages the service added while the page was away join the view as finished blocks. */
+export async function checkNewMessages(engine: ChatDetail): Promise<void> {
+  const { work, state } = engine;
+  const sessionId = state.sessionId;
+  const last = findLastMessageId(engine);
+  if (work.checkingNewMessages || !filled(sessionId) || state.blocks.length === 0) return;
+  if (turnRunning.has(state.status) || last === undefined) return;
+  work.checkingNewMessages = true;
+  try {
+    const { items } = await engine.read(chatServiceProvider).getNewMessages(sessionId, last);
+    const { blocks } = engine.state;
+    const known = new Set(blocks.map((block) => block.messageId).filter(filled));
+    for (const block of blocks) {
+      if (block.type === ChatContentType.userMessage) known.add(block.id);
+    }
+    const fresh = items.filter((message) => !known.has(message.id));
+    if (fresh.length === 0) return;
+    const added = convertMessagesToBlocks(engine, fresh).blocks;
+    if (added.length === 0) return;
+    engine.safeState(engine.state.copyWith({ blocks: [...engine.state.blocks, ...added] }));
+    markRead(engine, sessionId);
+  } catch (error) {
+    logFailure('checking new messages')(error);
+  } finally {
+    work.checkingNewMessages = false;
+  }
+}
+
+/** A page that comes back to a reply still playing shows the rest of it at once. */
+function coerceIdleAfterInactiveResume(engine: ChatDetail): void {
+  const { work, state } = engine;
+  if (!playing.has(state.status)) return;
+  work.deferredTailMessages = undefined;
+  work.currentTailItem = undefined;
+  work.pendingStreamSegments = undefined;
+  work.streamPreview = undefined;
+  engine.resetInteractionOnError();
+  const blocks = state.blocks.map((block) =>
+    (storyTypes.has(block.type) || block.type === ChatContentType.aiStreaming) && !block.isComplete
+      ? block.copyWith({ isComplete: true })
+      : block,
+  );
+  const messageId = work.currentAiMessageId;
+  const shown = new Set(
+    blocks
+      .filter((block) => storyTypes.has(block.type) && block.messageId === messageId)
+      .map((block) => block.segmentIndex),
+  );
+  state.pendingSegments.forEach((segment, index) => {
+    if (index <= state.currentSegmentIndex || shown.has(index)) return;
+    blocks.push(
+      segmentToBlock(engine, segment, true, messageId, index, {
+        audioUrl: work.prebakedVoiceUrls.get(index),
+      }),
+    );
+  });
+  work.openingChannelActions = new Map();
+  work.prebakedVoiceUrls.clear();
+  engine.safeState(
+    engine.state.copyWith({
+      status: ChatDetailStatus.idle,
+      blocks,
+      currentSegmentIndex: 0,
+      pendingSegments: [],
+      pendingDrawings: new Map(),
+      activeDrawing: undefined,
+      ttsPlayingBlockId: undefined,
+      ttsLoadingBlockId: undefined,
+    }),
+  );
+}
+
+/** Mends a state that no running work can finish any more. */
+export function recoverFromInconsistentState(engine: ChatDetail): void {
+  const { work } = engine;
+  const { status } = engine.state;
+  if (work.streamPreview !== undefined && !turnRunning.has(status)) work.streamPreview = undefined;
+  if (turnRunning.has(status) && work.sseSubscription === undefined) {
+    cancelGeneration(engine);
+    return;
+  }
+  if (
+    status === ChatDetailStatus.segmentPlaying &&
+    !engine.state.blocks.some((block) => storyTypes.has(block.type) && !block.isComplete)
+  ) {
+    work.streamPreview = undefined;
+    engine.onSegmentAnimationComplete();
+  }
+  if (work.sseInFlight && !turnRunning.has(engine.state.status)) {
+    work.sseInFlight = false;
+    engine.safeState(engine.state);
+  }
+}
+
+/** The page stopped being the visible chat. */
+export function pauseAudio(engine: ChatDetail, fromDeactivate: boolean): void {
+  const { work } = engine;
+  const foreground = engine.read(appForegroundProvider);
+  if (!foreground && work.sseInFlight && !work.messageEndReceived) {
+    work.disconnectedInBackground = true;
+  }
+  const audio = work.audioManager;
+  if (work.isActive) {
+    work.isActive = false;
+    work.ttsQueue = [];
+    work.ttsQueueRunning = false;
+    work.savedBgmUrl = audio?.currentBgmInput;
+    work.savedAmbientUrl = audio?.currentAmbientInput;
+    audio?.stopAll();
+    return;
+  }
+  if (fromDeactivate || audio === undefined) return;
+  // Audio that started while the page was away.
+  const bgm = audio.currentBgmInput;
+  const ambience = audio.currentAmbientInput;
+  if (bgm === undefined && ambience === undefined) return;
+  work.savedBgmUrl ??= bgm;
+  work.savedAmbientUrl ??= ambience;
+  audio.stopAll();
+}
+
+/** The page is the visible chat again. */
+export function resumeAudio(engine: ChatDetail): void {
+  const { work } = engine;
+  engine.recoverFromInconsistentState();
+  const wasInactive = !work.isActive;
+  work.isActive = true;
+  if (wasInactive) work.lastActivatedAt = Date.now();
+  const audio = work.audioManager;
+  if (work.savedBgmUrl !== undefined && engine.state.autoPlayBgm) {
+    const url = work.savedBgmUrl;
+    work.savedBgmUrl = undefined;
+    audio?.playBgm(url).catch(logFailure('music'));
+  }
+  if (work.savedAmbientUrl !== undefined) {
+    const url = work.savedAmbientUrl;
+    work.savedAmbientUrl = undefined;
+    audio?.playAmbient(url).catch(logFailure('ambience'));
+  }
+  engine.safeState(engine.state.copyWith({ inputUnlockedAfterResume: true }));
+  maybeRecoverAfterBackgroundDisconnect(engine);
+  void checkNewMessages(engine);
+  if (!wasInactive) return;
+  const { status, pendingSegments } = engine.state;
+  if (playing.has(status) && !(work.feedMode && pendingSegments.length > 0)) {
+    coerceIdleAfterInactiveResume(engine);
+  }
+  replayLastBlock(engine);
+  if (work.deferredSegmentPlayback) {
+    work.deferredSegmentPlayback = false;
+    const now = engine.state;
+    if (now.pendingSegments.length > 0 && turnRunning.has(now.status)) {
+      void work.portraitManager?.precacheSegmentSprites(now.pendingSegments);
+      engine.startSegmentPlayback();
+    }
+  }
+}

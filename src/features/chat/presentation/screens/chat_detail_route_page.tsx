@@ -1,0 +1,38 @@
+// The chat page as the entry routes open it: always the page seen, never in feed mode. A resumed
+// session waits behind the phone's migration gate, which can turn to a new conversation.
+import { SessionMigrationGate } from '../../../stand_ins';
+import { pushChatDetailNewConversation } from '../chat_entry';
+import { ChatDetailPage } from './chat_detail_page';
+
+export interface ChatDetailRoutePageProps {
+  readonly characterId: string;
+  readonly sessionId?: string;
+  readonly forceNewSession?: boolean;
+}
+
+export function ChatDetailRoutePage({
+  characterId,
+  sessionId,
+  forceNewSession = false,
+}: ChatDetailRoutePageProps) {
+  const page = (
+    <ChatDetailPage
+      characterId={characterId}
+      sessionId={sessionId}
+      forceNewSession={forceNewSession}
+      isActive
+      isFeedMode={false}
+    />
+  );
+  if (sessionId === undefined) return page;
+  return (
+    <SessionMigrationGate
+      sessionId={sessionId}
+      onNewConversation={() =>
+        void pushChatDetailNewConversation(characterId, { forceNewSession: true })
+      }
+    >
+      {page}
+    </SessionMigrationGate>
+  );
+}

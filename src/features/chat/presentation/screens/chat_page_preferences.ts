@@ -1,0 +1,37 @@
+// The chat page's own preferences: the global novel layout switch and, per character, the chosen
+// skin preset and whether its intro video was dismissed.
+import {
+  readStoredBool,
+  readStoredText,
+  writeStoredBool,
+} from '../../data/preferences/chat_preferences_store';
+
+const novelModeKey = 'global_novel_mode';
+const spKeyChatSkin = (characterId: string) => `chat_detail_skin_preset_${characterId}`;
+const spKeyVideoIntroDismissed = (characterId: string) => `video_intro_dismissed_${characterId}`;
+
+/** A value that cannot be read counts as absent: a broken preference never blocks the page. */
+const orAbsent = <T>(read: Promise<T | undefined>): Promise<T | undefined> =>
+  read.catch(() => undefined);
+
+export const loadGlobalNovelMode = async (): Promise<boolean> =>
+  (await orAbsent(readStoredBool(novelModeKey))) ?? false;
+
+export const saveGlobalNovelMode = (value: boolean): Promise<void> =>
+  writeStoredBool(novelModeKey, value);
+
+export interface RestoredPagePrefs {
+  readonly skinPresetValue?: string;
+  readonly videoIntroDismissed: boolean;
+}
+
+export async function restorePagePrefs(characterId: string): Promise<RestoredPagePrefs> {
+  const [skinPresetValue, dismissed] = await Promise.all([
+    orAbsent(readStoredText(spKeyChatSkin(characterId))),
+    orAbsent(readStoredBool(spKeyVideoIntroDismissed(characterId))),
+  ]);
+  return { skinPresetValue, videoIntroDismissed: dismissed ?? false };
+}
+
+export const readSkinPreset = (characterId: string): Promise<string | undefined> =>
+  orAbsent(readStoredText(spKeyChatSkin(characterId)));

@@ -1,0 +1,121 @@
+// The story area of the chat page: the story view built from the whole engine state, the block
+// callbacks that reach the engine, and the tap layer that skips the typing or continues.
+import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
+import { useProviderContainer } from '../../../../core/providers';
+import type { Character } from '../../../home';
+import type { ChatAreaConfig } from '../../data/models/chat_area_config';
+import { ChatContentType, type ChatContentBlock } from '../models/chat_content_block';
+import { chatDetailProvider } from '../providers/chat_detail_provider';
+import type { ChatDetailState } from '../providers/chat_detail_state';
+import type { ChatBlockCallbacks } from '../widgets/story_view/chat_block_callbacks';
+import { ChatContentArea } from '../widgets/story_view/chat_content_area';
+import { ChatInteractionOverlay } from '../widgets/story_view/chat_interaction_overlay';
+import { TypewriterKey } from '../widgets/typewriter/typewriter_key';
+import { useChatDetailState } from './use_chat_detail_selection';
+
+const typingTypes = new Set([
+  ChatContentType.dialogue,
+  ChatContentType.narrative,
+  ChatContentType.aiSegment,
+]);
+
+/** The newest block still being typed, searched before de-duplication. @internal */
+export function findActiveTypewriterBlock(state: ChatDetailState): ChatContentBlock | undefined {
+  return state.blocks.findLast((block) => !block.isComplete && typingTypes.has(block.type));
+}
+
+const noDissolving: ReadonlySet<string> = new Set();
+
+export interface ChatStoryAreaProps {
+  readonly chatKey: string;
+  readonly character: Character;
+  readonly novelMode: boolean;
+  readonly chatArea?: ChatAreaConfig;
+  readonly bubbleRadius: number;
+  readonly onVoicePlayed?: () => void;
+  /** The novel list, which the page follows and pages history in. */
+  readonly scrollRef?: RefObject<HTMLDivElement | null>;
+  readonly onScroll?: () => void;
+}
+
+export function ChatStoryArea({
+  chatKey,
+  character,
+  novelMode,
+  chatArea,
+  bubbleRadius,
+  onVoicePlayed,
+  scrollRef,
+  onScroll,
+}: ChatStoryAreaProps) {
+  const container = useProviderContainer();
+  const state = useChatDetailState(chatKey);
+  const typewriterKeys = useRef(new Map<string, TypewriterKey>());
+  // The novel list comes and goes with the layout.
+  useEffect(() => {
+    const list = scrollRef?.current;
+    if (!list || !onScroll) return;
+    list.addEventListener('scroll', onScroll, { passive: true });
+    return () => {
+      list.removeEventListener('scroll', onScroll);
+    };
+  }, [scrollRef, onScroll, novelMode]);
+  useEffect(() => {
+    const keys = typewriterKeys.current;
+    return () => {
+      keys.clear();
+    };
+  }, []);
+  const engine = useCallback(
+    () => container.read(chatDetailProvider(chatKey).notifier),
+    [container, chatKey],
+  );
+
+  const callbacks = useMemo<ChatBlockCallbacks>(
+    () => ({
+      typewriterKeyFor: (block) => {
+        let key = typewriterKeys.current.get(block.id);
+        if (key === undefined) {
+          key = new TypewriterKey();
+          typewriterKeys.current.set(block.id, key);
+        }
+        return key;
+      },
+      onTypewriterComplete: () => {
+        engine().onSegmentAnimationComplete();
+      },
+      onInlineEffect: (kind, value) => {
+        engine().triggerInlineEffect(kind, value);
+      },
+      onPlayTts: (blockId, text, messageId, segmentIndex) =>
+        engine().playTTS(blockId, text, { messageId, segmentIndex }),
+      onVoicePlayed,
+    }),
+    [engine, onVoicePlayed],
+  );
+
+  const skip = useCallback(() => {
+    const block = findActiveTypewriterBlock(engine().state);
+    if (block) typewriterKeys.current.get(block.id)?.current?.skipToEnd();
+  }, [engine]);
+  const continueStory = useCallback(() => {
+    engine().onTapToContinue();
+  }, [engine]);
+
+  return (
+    <ChatInteractionOverlay status={state.status} onContinue={continueStory} onSkip={skip}>
+      <ChatContentArea
+        character={character}
+        state={state}
+        novelMode={novelMode}
+        shareMode={false}
+        scrollRef={scrollRef}
+        callbacks={callbacks}
+        chatArea={chatArea}
+        bubbleRadius={bubbleRadius}
+        dissolvingBlockIds={noDissolving}
+        fullReply={false}
+      />
+    </ChatInteractionOverlay>
+  );
+}

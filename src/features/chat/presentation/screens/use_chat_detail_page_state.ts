@@ -1,0 +1,341 @@
+// The chat page's own state and lifecycle: it loads the character (the feed's card first, then
+// the detail), starts the chat engine once, keeps the page preferences, sends the user's texts
+// through the identity gate and pauses or resumes the chat as the page is seen or hidden. The
+// conversation itself lives in the engine.
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { appForegroundProvider } from '../../../../core/app_state/app_foreground_provider';
+import { devDebug } from '../../../../core/diagnostics/dev_log';
+import { useProviderContainer, type ProviderContainer } from '../../../../core/providers';
+import { TopNotification } from '../../../../core/widgets/top_notification';
+import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
+import { characterRepositoryProvider, type Character } from '../../../home';
+import { ensureIdentityVerifiedForMessaging } from '../../../minor';
+import { chatDetailProvider, type ChatDetail } from '../providers/chat_detail_provider';
+import type { ChatDetailInputBarHandle } from '../widgets/input_bar/chat_detail_input_bar';
+import type { ChatDetailPageProps } from './chat_detail_page_props';
+import {
+  loadGlobalNovelMode,
+  readSkinPreset,
+  restorePagePrefs,
+  saveGlobalNovelMode,
+} from './chat_page_preferences';
+
+export interface ChatDetailPageState {
+  readonly chatKey: string;
+  readonly character?: Character;
+  readonly isLoading: boolean;
+  readonly loadFailed: boolean;
+  readonly commentCount: number;
+  readonly novelMode: boolean;
+  readonly skinPresetValue?: string;
+  readonly choiceSelectorOpen: boolean;
+  /** The elements' entrance has started. */
+  readonly entranceStarted: boolean;
+  readonly inputBarRef: RefObject<ChatDetailInputBarHandle | null>;
+  readonly engine: () => ChatDetail;
+  readonly retryLoad: () => void;
+  readonly sendMessage: (text: string) => Promise<void>;
+  readonly changeNovelMode: (value: boolean) => void;
+  readonly startNewSessionWithLatestData: () => Promise<void>;
+  readonly setChoiceSelectorOpen: (open: boolean) => void;
+}
+
+interface CharacterBinding {
+  readonly character: Character;
+  readonly endInitialLoading?: boolean;
+}
+
+const engineOf = (container: ProviderContainer, chatKey: string): ChatDetail =>
+  container.read(chatDetailProvider(chatKey).notifier);
+
+export function useChatDetailPageState(props: ChatDetailPageProps): ChatDetailPageState {
+  const { characterId: chatKey, initialCharacter, isActive } = props;
+  const container = useProviderContainer();
+  const isMounted = useIsMounted();
+  const [character, setCharacter] = useState(initialCharacter);
+  const [isLoading, setIsLoading] = useState(initialCharacter === undefined);
+  const [loadFailed, setLoadFailed] = useState(false);
+  const [counters, setCounters] = useState(() => countersOf(initialCharacter));
+  const [novelMode, setNovelMode] = useState(false);
+  const [skinPresetValue, setSkinPresetValue] = useState<string>();
+  const [choiceSelectorOpen, setChoiceSelectorOpen] = useState(false);
+  const [entranceStarted, setEntranceStarted] = useState(initialCharacter !== undefined);
+  const inputBarRef = useRef<ChatDetailInputBarHandle>(null);
+  // Flags no drawing depends on.
+  const flags = useRef({
+    chatInitialised: false,
+    detailBound: false,
+    loadedFromServer: false,
+    chatStartReported: false,
+    character: initialCharacter,
+  });
+  const latestProps = useRef(props);
+  useEffect(() => {
+    latestProps.current = props;
+  });
+
+  const engine = useCallback(() => engineOf(container, chatKey), [container, chatKey]);
+
+  const startEntrance = useCallback(() => {
+    setEntranceStarted(true);
+  }, []);
+
+  const canEagerInitFromInitialCharacter = useCallback(
+    () =>
+      !flags.current.chatInitialised &&
+      latestProps.current.sessionId === undefined &&
+      (latestProps.current.initialCharacter?.openingMessages.length ?? 0) > 0,
+    [],
+  );
+
+  const initChat = useCallback(
+    (target: Character) => {
+      if (!isMounted()) return;
+      flags.current.chatInitialised = true;
+      const { forceNewSession = false, isFeedMode: feed, sessionId: session } = latestProps.current;
+      const chat = engine();
+      const started = forceNewSession
+        ? chat.startNewSession(target)
+        : chat.init(target, feed, session);
+      started.catch((error: unknown) => {
+        devDebug('[ChatDetail] engine start failed:', String(error));
+      });
+    },
+    [engine, isMounted],
+  );
+
+  const bindLatestCharacterToPage = useCallback(
+    ({ character: next, endInitialLoading = false }: CharacterBinding) => {
+      if (!isMounted()) return;
+      if (endInitialLoading) {
+        setIsLoading(false);
+        setLoadFailed(false);
+      }
+      flags.current.character = next;
+      flags.current.detailBound = true;
+      setCharacter(next);
+      setCounters(countersOf(next));
+    },
+    [isMounted],
+  );
+
+  const applyLatestCharacterDetail = useCallback(
+    (binding: CharacterBinding) => {
+      bindLatestCharacterToPage(binding);
+      if (isMounted()) engine().syncCharacterFromDetailApi(binding.character);
+    },
+    [bindLatestCharacterToPage, engine, isMounted],
+  );
+
+  const loadCharacter = useCallback(async () => {
+    const current = latestProps.current;
+    if (current.isFeedMode && !current.isActive) return;
+    try {
+      const stored = await readSkinPreset(current.characterId);
+      const detail = await container
+        .read(characterRepositoryProvider)
+        .getCharacterDetail(current.characterId, { sessionId: current.sessionId });
+      if (!isMounted()) return;
+      flags.current.loadedFromServer = true;
+      setSkinPresetValue(stored);
+      applyLatestCharacterDetail({ character: detail, endInitialLoading: true });
+      if (!flags.current.chatInitialised && latestProps.current.isActive) initChat(detail);
+      startEntrance();
+    } catch (error) {
+      devDebug('Failed to load character: ', String(error));
+      if (!isMounted()) return;
+      const fallback = latestProps.current.initialCharacter;
+      if (latestProps.current.isActive && canEagerInitFromInitialCharacter() && fallback) {
+        initChat(fallback);
+        setIsLoading(false);
+        startEntrance();
+      } else {
+        setIsLoading(false);
+        setLoadFailed(true);
+      }
+    }
+  }, [
+    applyLatestCharacterDetail,
+    canEagerInitFromInitialCharacter,
+    container,
+    initChat,
+    isMounted,
+    startEntrance,
+  ]);
+
+  const silentRefreshCharacter = useCallback(async () => {
+    const current = latestProps.current;
+    try {
+      const detail = await container
+        .read(characterRepositoryProvider)
+        .getCharacterDetail(current.characterId, {
+          sessionId: engine().state.sessionId ?? current.sessionId,
+          forceRefresh: true,
+        });
+      if (!isMounted()) return;
+      bindLatestCharacterToPage({ character: detail });
+      if (latestProps.current.isFeedMode) engine().syncCharacterMetadataFromDetailApi(detail);
+      else engine().syncCharacterFromDetailApi(detail);
+    } catch (error) {
+      devDebug('[ChatDetail] silentRefreshCharacter failed: ', String(error));
+    }
+  }, [bindLatestCharacterToPage, container, engine, isMounted]);
+
+  // Start-up: the preferences and the detail side by side; the engine at once only for a new
+  // conversation whose character carries its opening messages.
+  useEffect(() => {
+    void loadGlobalNovelMode().then((value) => {
+      if (!isMounted()) return;
+      setNovelMode(value);
+      engine().setNovelLayoutMode(value);
+    });
+    void restorePagePrefs(chatKey).then(({ skinPresetValue: stored }) => {
+      if (isMounted()) setSkinPresetValue(stored);
+    });
+    const initial = latestProps.current.initialCharacter;
+    if (initial && latestProps.current.isActive && canEagerInitFromInitialCharacter()) {
+      initChat(initial);
+    }
+    void loadCharacter();
+    // Once per page: the chat key never changes for a mounted page.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  // Becoming the page seen, or no longer.
+  const wasActive = useRef(isActive);
+  useEffect(() => {
+    if (wasActive.current === isActive) return;
+    wasActive.current = isActive;
+    const { current } = flags;
+    if (!isActive) {
+      if (current.chatInitialised) engine().pauseAudio();
+      return;
+    }
+    const frame = requestAnimationFrame(() => {
+      if (!isMounted()) return;
+      if (current.chatInitialised) {
+        engine().resumeAudio();
+      } else if (current.character && current.detailBound) {
+        initChat(current.character);
+      } else if (canEagerInitFromInitialCharacter() && latestProps.current.initialCharacter) {
+        initChat(latestProps.current.initialCharacter);
+      }
+      if (!latestProps.current.isFeedMode || current.loadedFromServer) {
+        void silentRefreshCharacter();
+      } else {
+        void loadCharacter();
+      }
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+    };
+  }, [
+    canEagerInitFromInitialCharacter,
+    engine,
+    initChat,
+    isActive,
+    isMounted,
+    loadCharacter,
+    silentRefreshCharacter,
+  ]);
+
+  // The app going to the background and back.
+  useEffect(() => {
+    const subscription = container.listen(appForegroundProvider, (previous, next) => {
+      if (!flags.current.chatInitialised) return;
+      if (previous === true && !next) engine().pauseAudio();
+      else if (previous === false && next && latestProps.current.isActive) engine().resumeAudio();
+    });
+    return () => {
+      subscription.close();
+    };
+  }, [container, engine]);
+
+  // Leaving the page (or its route covered and gone).
+  useEffect(
+    () => () => {
+      if (flags.current.chatInitialised) engine().pauseAudio({ fromDeactivate: true });
+    },
+    [engine],
+  );
+
+  const retryLoad = useCallback(() => {
+    setIsLoading(true);
+    setLoadFailed(false);
+    void loadCharacter();
+  }, [loadCharacter]);
+
+  const sendMessage = useCallback(
+    async (text: string) => {
+      const passed = await ensureIdentityVerifiedForMessaging({ container, isMounted });
+      if (!isMounted()) return;
+      if (!passed) {
+        inputBarRef.current?.setText(text);
+        return;
+      }
+      const { onChatStarted } = latestProps.current;
+      if (!flags.current.chatStartReported && onChatStarted) {
+        flags.current.chatStartReported = true;
+        onChatStarted();
+      }
+      const started = engine().sendMessage(text);
+      if (started || !isMounted()) return;
+      inputBarRef.current?.setText(text);
+      TopNotification.show('请稍候', {
+        message: '请等待当前回复完成后再发送',
+        type: 'info',
+        durationMs: 2000,
+      });
+    },
+    [container, engine, isMounted],
+  );
+
+  const changeNovelMode = useCallback(
+    (value: boolean) => {
+      setNovelMode(value);
+      void saveGlobalNovelMode(value).catch(() => undefined);
+      engine().setNovelLayoutMode(value);
+    },
+    [engine],
+  );
+
+  const startNewSessionWithLatestData = useCallback(async () => {
+    try {
+      const detail = await container
+        .read(characterRepositoryProvider)
+        .getCharacterDetail(latestProps.current.characterId, { forceRefresh: true });
+      if (!isMounted()) return;
+      applyLatestCharacterDetail({ character: detail });
+    } catch (error) {
+      devDebug('[ChatDetail] _startNewSessionWithLatestData fetch failed: ', String(error));
+    }
+    const target = flags.current.character;
+    if (!isMounted() || !target) return;
+    await engine().startNewSession(target);
+  }, [applyLatestCharacterDetail, container, engine, isMounted]);
+
+  return {
+    chatKey,
+    character,
+    isLoading,
+    loadFailed,
+    ...counters,
+    novelMode,
+    skinPresetValue,
+    choiceSelectorOpen,
+    entranceStarted,
+    inputBarRef,
+    engine,
+    retryLoad,
+    sendMessage,
+    changeNovelMode,
+    startNewSessionWithLatestData,
+    setChoiceSelectorOpen,
+  };
+}
+
+function countersOf(character: Character | undefined) {
+  return {
+    commentCount: character?.commentCount ?? 0,
+  };
+}

@@ -1,0 +1,11 @@
+// The action bar's sizes: the page scale and the brightness stops of the pills' glass rim.
+
+/** Screen width over 375, kept within 0.88 to 1.12. */
+export function chatMoreToolsFigmaScale(screenWidth: number): number {
+  return Math.min(Math.max(screenWidth / 375, 0.88), 1.12);
+}
+
+/** How far in from each end the rim fades out, as a share of the pill's width. */
+export function glassRimFadeStop(width: number, height: number): number {
+  return Math.min(Math.max(height / 2 / width, 0.05), 0.45);
+}

@@ -1,0 +1,105 @@
+// The story view: the engine's blocks over the lower part of the scene, in dialogue layout (the
+// newest block or reply, like a visual novel's text box) or novel layout (the whole story,
+// newest at the bottom). Each block sits in its dissolve wrapper under its own id, so a block
+// keeps its typing when it moves between the layouts.
+import { useMemo, type Ref } from 'react';
+import type { ChatAreaConfig } from '../../../data/models/chat_area_config';
+import type { Character } from '../../../../home';
+import { ChatContentType } from '../../models/chat_content_block';
+import type { ChatDetailState } from '../../providers/chat_detail_state';
+import { ChatDetailStatus } from '../../providers/chat_detail_state';
+import { buildActorAvatarMap } from '../../utils/actor_avatar_map';
+import { ChatContentBlockBuilder } from '../blocks/chat_content_block_builder';
+import { DissolveAnimator } from '../indicators/dissolve_animator';
+import { buildActorVoiceSpeedMap } from './actor_voice_speeds';
+import type { ChatBlockCallbacks } from './chat_block_callbacks';
+import { dedupAiSegmentBlocks } from './story_block_dedup';
+import { visibleStoryBlocks } from './visible_story_blocks';
+import styles from './chat_content_area.module.css';
+
+const dissolveMs = 850;
+const ignoreDissolveEnd = () => undefined;
+
+export interface ChatContentAreaProps {
+  readonly character: Character;
+  readonly state: ChatDetailState;
+  readonly novelMode: boolean;
+  readonly shareMode: boolean;
+  /** The novel list's scroll position. */
+  readonly scrollRef?: Ref<HTMLDivElement>;
+  readonly callbacks: ChatBlockCallbacks;
+  readonly chatArea?: ChatAreaConfig;
+  readonly bubbleRadius: number;
+  readonly dissolvingBlockIds: ReadonlySet<string>;
+  /** Keep the whole newest reply in dialogue layout. */
+  readonly fullReply: boolean;
+}
+
+export function ChatContentArea(props: ChatContentAreaProps) {
+  const { character, state, novelMode, shareMode, callbacks, chatArea } = props;
+  const avatarMap = useMemo(() => buildActorAvatarMap(character), [character]);
+  const voiceSpeedMap = useMemo(() => buildActorVoiceSpeedMap(character), [character]);
+  const deduplicated = useMemo(() => dedupAiSegmentBlocks(state.blocks), [state.blocks]);
+  const novel = novelMode || shareMode;
+  const visible = visibleStoryBlocks(deduplicated, {
+    novelMode,
+    shareMode,
+    fullReply: props.fullReply,
+  });
+  const newestUserId =
+    state.status === ChatDetailStatus.loading
+      ? state.blocks.findLast((block) => block.type === ChatContentType.userMessage)?.id
+      : undefined;
+  const heightShare = !novel && props.fullReply ? 0.82 : 0.68;
+
+  const items = visible.map((block) => (
+    <div key={block.id} className={styles.item} data-block-id={block.id}>
+      <DissolveAnimator
+        dissolving={props.dissolvingBlockIds.has(block.id)}
+        durationMs={dissolveMs}
+        onComplete={ignoreDissolveEnd}
+      >
+        <ChatContentBlockBuilder
+          block={block}
+          callbacks={callbacks}
+          chatArea={chatArea}
+          thinking={state.status === ChatDetailStatus.thinking}
+          showWaitingDot={block.id === newestUserId}
+          ttsPlaying={state.ttsPlayingBlockId === block.id}
+          ttsLoading={state.ttsLoadingBlockId === block.id}
+          hasTtsVoice={state.hasTtsVoice}
+          ttsSpeakers={state.ttsSpeakers}
+          avatarMap={avatarMap}
+          voiceSpeedMap={voiceSpeedMap}
+          bubbleRadius={props.bubbleRadius}
+          parenthesisStyledNarration={false}
+        />
+      </DissolveAnimator>
+    </div>
+  ));
+
+  return (
+    <div
+      className={styles.area}
+      data-testid="story-view"
+      data-layout={novel ? 'novel' : 'dialogue'}
+    >
+      <div
+        ref={novel ? props.scrollRef : undefined}
+        className={`${styles.list} ${novel ? styles.novelFade : ''}`}
+        style={{ maxHeight: `${String(heightShare * 100)}vh` }}
+      >
+        {/* Reversed, so the list starts at its bottom and older blocks lie above. */}
+        <div className={styles.column}>
+          {novel && state.isLoadingHistory && (
+            <div className={styles.loadingMore} role="status">
+              <span className={styles.spinner} />
+              加载更多...
+            </div>
+          )}
+          {items}
+        </div>
+      </div>
+    </div>
+  );
+}
