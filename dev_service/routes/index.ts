@@ -62,6 +62,7 @@ import { notificationRoutes } from './notification_routes';
 import { coCreationRoutes } from './co_creation_routes';
 import { membershipRoutes } from './membership_routes';
 import { membershipControls } from '../control/membership_controls';
+import { developerControls } from '../control/developer_controls';
 import { turnStreamControls } from '../control/turn_stream_controls';
 import { turnStreamRoutes } from './turn_stream_routes';
 
@@ -127,6 +128,7 @@ export const routeModules: readonly RouteModule[] = [
   phoneRoutes,
   phoneAvatarRoutes,
   membershipControls,
+  developerControls,
   membershipRoutes,
   sessionRoutes,
   chatRestRoutes,
