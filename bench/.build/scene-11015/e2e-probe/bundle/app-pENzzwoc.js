@@ -1,0 +1,2 @@
+var e=`document.getElementById('owner').textContent = 'manifest unusable';
+`;export{e as default};

@@ -1,0 +1,2 @@
+var e=`{ "scripts": ["owner.js", "mode.js"] }
+`;export{e as default};

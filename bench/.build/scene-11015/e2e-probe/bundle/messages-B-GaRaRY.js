@@ -1,0 +1,1 @@
+import"./messages_tab_unread_providers-CruMtxzc.js";

@@ -1,0 +1,1 @@
+import"./index-BM0MsJF8.js";

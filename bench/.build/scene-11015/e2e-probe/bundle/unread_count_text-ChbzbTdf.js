@@ -1,0 +1,1 @@
+function e(e){return e>99?`99+`:String(e)}export{e as t};

@@ -1,0 +1,1 @@
+import"./pixi_paint_kit-hYCV-FxC.js";import"./init-DqEVGgt-.js";
