@@ -1,1 +1,0 @@
-function e(e){let t=e?.trim()??``;return t!==``&&t!==`-`}function t(e){let t=e?.trim()??``;return t.length<7?t:`${t.slice(0,3)}****${t.slice(-4)}`}function n(e,t){return e?`verified`:t!==void 0&&t!==`off`?`toVerify`:void 0}export{t as n,n as r,e as t};

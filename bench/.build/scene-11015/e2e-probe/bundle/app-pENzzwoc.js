@@ -1,2 +1,0 @@
-var e=`document.getElementById('owner').textContent = 'manifest unusable';
-`;export{e as default};

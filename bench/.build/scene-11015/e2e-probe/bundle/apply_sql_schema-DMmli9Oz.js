@@ -1,1 +1,0 @@
-async function e(e,t){let[n]=await e.query(`PRAGMA user_version`);Number(n?.user_version??0)===0&&await e.batch([...t.onCreate.map(e=>({sql:e})),{sql:`PRAGMA user_version = ${String(Math.trunc(t.version))}`}])}export{e as t};

@@ -1,1 +1,0 @@
-function e(e){return e===`email`?`邮箱`:`手机号`}export{e as t};

@@ -1,1 +1,0 @@
-import{Mr as e,Qt as t}from"./index-BM0MsJF8.js";var n={theme:`_theme_1e0uc_2`},r=e();function i({children:e}){return r.jsx(t,{value:`dark`,children:r.jsx(`div`,{className:n.theme,"data-theme":`dark`,children:e})})}export{i as t};

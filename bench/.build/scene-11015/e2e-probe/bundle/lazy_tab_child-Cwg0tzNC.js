@@ -1,1 +1,0 @@
-import{i as e}from"./rolldown-runtime-DqrI3NbM.js";import{Nr as t}from"./index-BM0MsJF8.js";var n=e(t(),1);function r({index:e,currentIndex:t,visited:r,onFirstVisit:i,children:a}){let o=e===t||r.has(e),s=n.useRef(!1);return n.useEffect(()=>{o&&!s.current&&(s.current=!0,i(e))},[o,e,i]),o?a:null}export{r as t};

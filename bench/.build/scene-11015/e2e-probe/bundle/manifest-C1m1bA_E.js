@@ -1,2 +1,0 @@
-var e=`{ "scripts": ["owner.js", "mode.js"] }
-`;export{e as default};

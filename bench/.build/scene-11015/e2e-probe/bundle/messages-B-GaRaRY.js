@@ -1,1 +1,0 @@
-import"./messages_tab_unread_providers-CruMtxzc.js";

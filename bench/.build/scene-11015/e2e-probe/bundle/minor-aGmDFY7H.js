@@ -1,1 +1,0 @@
-import"./index-BM0MsJF8.js";

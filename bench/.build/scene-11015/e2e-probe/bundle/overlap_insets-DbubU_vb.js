@@ -1,1 +1,0 @@
-var e={systemBottom:`env(safe-area-inset-bottom, 0px)`,mainShellScrollBottomPadding:`calc(env(safe-area-inset-bottom, 0px) + 56px)`};export{e as t};

@@ -1,1 +1,0 @@
-import{Ct as e,W as t}from"./index-BM0MsJF8.js";async function n(t){await e(t,{openComments:!0})}async function r(n,r){let i;try{i=await r.read(t).locateComment(n)}catch{return}await e(i.characterId,{locatedComment:i})}export{n as openCharacterCommentsFromPush,r as openCommentThreadFromPush};

@@ -1,1 +1,0 @@
-import{Mr as e,or as t}from"./index-BM0MsJF8.js";var n={button:`_button_1fdot_1`,accent:`_accent_1fdot_17`,danger:`_danger_1fdot_21`},r=e();function i({children:e,onTap:i,busy:a=!1,disabled:o=!1,tone:s=`accent`}){return r.jsx(`button`,{type:`button`,className:`${n.button} ${n[s]}`,disabled:a||o,"aria-busy":a,onClick:i,children:a?r.jsx(t,{width:66,height:66}):e})}export{i as t};

@@ -1,1 +1,0 @@
-var e={page:`_page_wjcqe_1`,back:`_back_wjcqe_7`,arguments:`_arguments_wjcqe_18`,sheet:`_sheet_wjcqe_31`,sheetClose:`_sheetClose_wjcqe_40`};export{e as t};

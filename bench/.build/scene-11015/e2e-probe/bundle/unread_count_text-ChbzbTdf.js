@@ -1,1 +1,0 @@
-function e(e){return e>99?`99+`:String(e)}export{e as t};

@@ -1,1 +1,0 @@
-function e(e){return!!e&&typeof e==`object`&&typeof e.then==`function`}export{e as t};

@@ -1,1 +1,0 @@
-import"./pixi_paint_kit-hYCV-FxC.js";import"./init-DqEVGgt-.js";
