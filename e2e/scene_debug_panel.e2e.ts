@@ -10,9 +10,9 @@ import { devService } from './support/dev_service_control';
 
 const accessCode = () => readEnvFile(devSettingsFile).VITE_DEV_PANEL_ACCESS_CODE ?? '';
 
+/** Seven quick taps in one gesture: taps one by one may lie more than 2 s apart on a loaded machine. */
 async function tapSecretSeven(page: Page): Promise<void> {
-  const secret = page.getByTestId('chat-header-secret');
-  for (let tap = 0; tap < 7; tap += 1) await secret.click();
+  await page.getByTestId('chat-header-secret').click({ clickCount: 7 });
 }
 
 /**

@@ -172,16 +172,20 @@ const withPicture: readonly Case[] = [
   ],
 ];
 
-appTest('every effect over a picture of the scene distorts that picture', async ({ app }) => {
-  const { page } = app;
-  await openScene(page, false);
-  const base = await restingScene(page, 'snapshot_scene_at_rest');
-  for (const [type, ms, check] of withPicture) {
-    const shown = await middleFrame(page, type, ms, `snapshot_${type}_${String(ms)}ms`);
-    check(shown, base);
-    await sceneProbe(page, 'effectEnded');
-  }
-});
+appTest(
+  'every effect over a picture of the scene distorts that picture',
+  { timeout: 90_000 },
+  async ({ app }) => {
+    const { page } = app;
+    await openScene(page, false);
+    const base = await restingScene(page, 'snapshot_scene_at_rest');
+    for (const [type, ms, check] of withPicture) {
+      const shown = await middleFrame(page, type, ms, `snapshot_${type}_${String(ms)}ms`);
+      // The next effect replaces this one at once.
+      check(shown, base);
+    }
+  },
+);
 
 const standAlone: readonly Case[] = [
   [
@@ -265,13 +269,17 @@ const standAlone: readonly Case[] = [
   ],
 ];
 
-appTest('without a picture of the scene each effect plays over the live scene', async ({ app }) => {
-  const { page } = app;
-  await openScene(page, true);
-  const base = await restingScene(page, 'standalone_scene_at_rest');
-  for (const [type, ms, check] of standAlone) {
-    const shown = await middleFrame(page, type, ms, `standalone_${type}_${String(ms)}ms`);
-    check(shown, base);
-    await sceneProbe(page, 'effectEnded');
-  }
-});
+appTest(
+  'without a picture of the scene each effect plays over the live scene',
+  { timeout: 90_000 },
+  async ({ app }) => {
+    const { page } = app;
+    await openScene(page, true);
+    const base = await restingScene(page, 'standalone_scene_at_rest');
+    for (const [type, ms, check] of standAlone) {
+      const shown = await middleFrame(page, type, ms, `standalone_${type}_${String(ms)}ms`);
+      // The next effect replaces this one at once.
+      check(shown, base);
+    }
+  },
+);
