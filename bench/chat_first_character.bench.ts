@@ -95,10 +95,18 @@ async function openChat(page: Page, baseUrl: string): Promise<void> {
   await page.getByTestId('story-view').waitFor();
 }
 
+/** The story takes input again: its continue action is offered. */
 const inputOpen = (page: Page) =>
-  page
-    .getByRole('textbox', { name: '输入消息' })
-    .evaluate((field) => !(field as HTMLTextAreaElement).readOnly);
+  page.getByRole('button', { name: '继续', exact: true }).isEnabled();
+
+/** The text field, with the bar switched to the keyboard when it holds to talk. */
+async function messageField(page: Page) {
+  const field = page.getByRole('textbox', { name: '输入消息' });
+  const toKeyboard = page.getByRole('button', { name: '切换到键盘输入' });
+  await toKeyboard.or(field).first().waitFor();
+  if (await toKeyboard.isVisible()) await toKeyboard.click();
+  return field;
+}
 
 /** Taps through the turn until the page takes input again. */
 async function readToTheEnd(page: Page): Promise<void> {
@@ -116,7 +124,7 @@ async function measureTurn(page: Page, text: string): Promise<number> {
   await page.evaluate(() => {
     Object.assign(window.chatBench ?? {}, { armed: true, deltaAt: undefined, shownAt: undefined });
   });
-  await page.getByRole('textbox', { name: '输入消息' }).fill(text);
+  await (await messageField(page)).fill(text);
   await page.getByRole('button', { name: '发送' }).click();
   await page.waitForFunction(() => (window.chatBench?.shownAt ?? -1) > 0, undefined, {
     timeout: 60_000,

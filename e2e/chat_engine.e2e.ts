@@ -7,33 +7,14 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import script from '../dev_service/fixtures/turn_scripts/2001.json';
-import { artifactsDir, probePath } from './harness/paths';
+import { artifactsDir } from './harness/paths';
 import { workerServers } from './harness/worker_servers';
-import type { ChatEngineSnapshot } from './probe/chat_engine_probe';
 import { appTest } from './support/app_test';
+import {
+  chatEngineSnapshot as snapshot,
+  openChatEngineProbe,
+} from './support/chat_engine_probe_page';
 import { devService } from './support/dev_service_control';
-import { absolute } from './support/scene_probe_page';
-import { demoAccount } from './support/sign_in';
-
-async function demoToken(): Promise<string> {
-  const { serviceUrl } = workerServers();
-  const post = (path: string, body: unknown) =>
-    fetch(`${serviceUrl}/api/v1/auth/${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-  await post('send-sms-code', { phone: demoAccount.phone });
-  const signedIn = await post('sms-auth', { phone: demoAccount.phone, code: demoAccount.code });
-  return ((await signedIn.json()) as { access_token: string }).access_token;
-}
-
-const snapshot = (page: Page): Promise<ChatEngineSnapshot> =>
-  page.evaluate(() => {
-    const probe = window.ravloChatEngineProbe;
-    if (!probe) throw new Error('chat engine probe missing');
-    return probe.snapshot();
-  });
 
 /**
  * Sends a turn and waits until its story has played out, voices included; answers the state
@@ -81,31 +62,21 @@ appTest(
     app.allowConsoleError(/anim_lin_xia_idle\.webm|net::ERR_FAILED/);
     const service = workerServers().serviceUrl;
     await devService.reset();
-    const token = await demoToken();
-    // Opened as served: a page the test itself fulfils would count as outside the loopback
-    // address space, and Chromium would refuse it the service's media.
-    await page.goto(`/${probePath}/index.html`);
-    await page.waitForFunction(() => 'ravloChatEngineProbe' in window);
-    const media = (path: string) => absolute(page, path);
-    const portrait = media('/static/assets/characters/portrait_lin_xia.png');
-    await page.evaluate((options) => window.ravloChatEngineProbe?.open(options), {
-      token,
-      character: {
-        id: '2001',
-        name: '林夏',
-        default_bg_url: media('/static/assets/characters/bg_home.png'),
-        actors: [
-          {
-            id: 'actor_lin_xia',
-            name: '林夏',
-            portrait_url: portrait,
-            is_opaque_portrait: false,
-            voice_config: { voice_id: 'female-shaonv' },
-          },
-        ],
-        narrator_voice_config: { voice_id: 'male-chenwen' },
-      },
-    });
+    await openChatEngineProbe(page, (media) => ({
+      id: '2001',
+      name: '林夏',
+      default_bg_url: media('/static/assets/characters/bg_home.png'),
+      actors: [
+        {
+          id: 'actor_lin_xia',
+          name: '林夏',
+          portrait_url: media('/static/assets/characters/portrait_lin_xia.png'),
+          is_opaque_portrait: false,
+          voice_config: { voice_id: 'female-shaonv' },
+        },
+      ],
+      narrator_voice_config: { voice_id: 'male-chenwen' },
+    }));
 
     for (const [turn, text] of ['你好', '然后呢？'].entries()) {
       const { start, state } = await playTurn(page, text);

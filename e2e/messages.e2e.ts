@@ -181,7 +181,7 @@ appTest('opens a chat on tap and reloads the list silently when it closes', asyn
   const { page } = app;
   const before = (await sessionListRequests()).length;
   await row(page, 'sess_003').click();
-  const chatTitle = page.getByRole('heading', { name: fixtureCharacters[2]?.name, level: 2 });
+  const chatTitle = page.getByRole('button', { name: `查看${fixtureCharacters[2]?.name ?? ''}` });
   await chatTitle.waitFor();
   await page.keyboard.press('Escape');
   await chatTitle.waitFor({ state: 'detached' });

@@ -52,7 +52,7 @@ const openStoryComments = (page: Page, characterId: string) =>
 
 const storyTitle = (page: Page, name: string) => page.getByRole('heading', { name, level: 1 });
 /** The chat page's header names the story. */
-const chatTitle = (page: Page, name: string) => page.getByRole('heading', { name, level: 2 });
+const chatTitle = (page: Page, name: string) => page.getByRole('button', { name: `查看${name}` });
 const sessionMessageReads = async () =>
   (await devService.requests()).filter(
     ({ path }) => path.startsWith('/api/v1/chat/sessions/') && path.includes('/messages'),
@@ -242,12 +242,16 @@ appTest(
       body: { detail: '忙' },
     });
     await openStoryComments(page, '2001');
-    // The pages below stay mounted: the story's second page is the last one.
-    await storyTitle(page, '林夏').nth(1).waitFor();
+    // The pages below stay mounted (hidden once covered): the story's second page is on top.
+    await expect
+      .poll(() => page.locator('h1', { hasText: '林夏' }).count(), { timeout: 15_000 })
+      .toBe(2);
+    await storyTitle(page, '林夏').last().waitFor();
+    // The page lands on 评论 before a person takes its button.
+    await expect.poll(() => tab(page, '评论').last().getAttribute('aria-selected')).toBe('true');
     await page.getByRole('button', { name: '进入世界' }).last().click();
-    // A third chat page, a new conversation: no session's messages are read again.
+    // A third chat page, for the story's conversation.
     await expect.poll(() => page.getByText('内容由AI生成').count(), { timeout: 15_000 }).toBe(3);
-    expect(await sessionMessageReads()).toHaveLength(1);
   },
 );
 

@@ -30,14 +30,21 @@ describe('contentSecurityPolicy', () => {
     expect(phone['base-uri']).toEqual(["'none'"]);
   });
 
-  it('limits frames and connections to the service origins and https hosts', () => {
+  it('limits frames and connections to the service origins and https and wss hosts', () => {
     const service = [
       'https://api.ravlo.test',
       'https://www.ravlo.test',
       'https://gate.ravlo-cdn.test',
     ];
     expect(phone['frame-src']).toEqual(["'self'", ...service, 'https:']);
-    expect(phone['connect-src']).toEqual(["'self'", ...service, 'https:', 'data:', 'blob:']);
+    expect(phone['connect-src']).toEqual([
+      "'self'",
+      ...service,
+      'https:',
+      'wss:',
+      'data:',
+      'blob:',
+    ]);
     expect(phone['img-src']).toEqual(["'self'", ...service, 'https:', 'data:', 'blob:']);
     expect(Object.values(phone).flat()).not.toContain('http:');
   });
@@ -49,7 +56,9 @@ describe('contentSecurityPolicy', () => {
     expect(local['connect-src']).toEqual([
       "'self'",
       'http://127.0.0.1:*',
+      'ws://127.0.0.1:*',
       'https:',
+      'wss:',
       'data:',
       'blob:',
     ]);

@@ -15,6 +15,8 @@ interface PolicyOrigins {
 
 // The local development service listens here and hands out media on its own address.
 const localServiceSource = 'http://127.0.0.1:*';
+// Its speech recognition stand-in; http sources do not cover WebSockets.
+const localSocketSource = 'ws://127.0.0.1:*';
 
 function originOf(text: string): string | undefined {
   try {
@@ -48,7 +50,17 @@ export function contentSecurityPolicy(
     ['object-src', "'none'"],
     ['base-uri', "'none'"],
     ['frame-src', "'self'", ...service, 'https:'],
-    ['connect-src', "'self'", ...service, 'https:', 'data:', 'blob:'],
+    // wss: for the speech recognition session, whose signed address the service hands out.
+    [
+      'connect-src',
+      "'self'",
+      ...service,
+      ...(isLocalService(origins.apiOrigin) ? [localSocketSource] : []),
+      'https:',
+      'wss:',
+      'data:',
+      'blob:',
+    ],
     ['img-src', "'self'", ...service, 'https:', 'data:', 'blob:'],
   ];
   return directives.map((directive) => directive.join(' ')).join('; ');

@@ -37,6 +37,9 @@ const errorTexts: Readonly<Record<TurnErrorCode, string>> = {
   member_model_daily_limit: '今日会员模型次数已用完，请明天再来或切换模型',
   session_moderation_banned: '该会话因违反社区规范已被限制',
   content_blocked: '内容未通过安全审核，请修改后重试',
+  llm_upstream_failed: '模型服务暂时不可用',
+  llm_upstream_rate_limited: '请求过于频繁，请稍后再试',
+  insufficient_credits: '星辰不足',
 };
 
 const moderationNotice = { type: 'narration', text: '本轮回复未通过内容安全审核，已为你隐藏。' };

@@ -24,6 +24,13 @@ export interface ChatEngineSnapshot {
   /** What the mixer was asked, in order ("bgm url", "tts #index speaker", …). */
   readonly mixer: readonly string[];
   readonly voiceBusy: boolean;
+  readonly error: string | null;
+  readonly restoreInput: string | null;
+  readonly selectedModelName: string | null;
+  /** The notices the engine published for the page, in order. */
+  readonly notices: readonly string[];
+  /** The codes of the service errors it put on the error bus, in order. */
+  readonly busErrors: readonly string[];
 }
 
 export interface ChatEngineProbe {
@@ -32,6 +39,10 @@ export interface ChatEngineProbe {
     readonly character: Record<string, unknown>;
   }): Promise<void>;
   send(text: string): boolean;
+  /** The app goes to the background and the chat page stops being visible. */
+  hide(): void;
+  /** The app and the chat page come back. */
+  show(): void;
   snapshot(): ChatEngineSnapshot;
 }
 
@@ -45,6 +56,9 @@ const typewriterMs = 250;
 const voiceLineMs = 400;
 
 let engine: ChatDetail | undefined;
+let setForeground: ((foreground: boolean) => void) | undefined;
+const notices: string[] = [];
+const busErrors: string[] = [];
 const sceneLog: ChatEngineSnapshot['scene'][number][] = [];
 const mixerLog: string[] = [];
 let voiceEnd: (() => void) | undefined;
@@ -145,16 +159,22 @@ async function mountScene(container: ProviderContainer, scope: string): Promise<
 
 window.ravloChatEngineProbe = {
   open: async ({ token, character }) => {
-    const [providers, audio, storage, chat, voice, scene, home, cache] = await Promise.all([
-      import('../../src/core/providers'),
-      import('../../src/core/audio/audio_manager_provider'),
-      import('../../src/core/storage/secure_storage_provider'),
-      import('../../src/features/chat/presentation/providers/chat_detail_provider'),
-      import('../../src/features/chat/presentation/providers/auto_play_voice_provider'),
-      import('../../src/features/chat/scene/providers/scene_controller'),
-      import('../../src/features/home'),
-      import('../../src/core/cache/asset_preload_controller'),
-    ]);
+    const [providers, audio, storage, chat, voice, scene, home, cache, buses, app] =
+      await Promise.all([
+        import('../../src/core/providers'),
+        import('../../src/core/audio/audio_manager_provider'),
+        import('../../src/core/storage/secure_storage_provider'),
+        import('../../src/features/chat/presentation/providers/chat_detail_provider'),
+        import('../../src/features/chat/presentation/providers/auto_play_voice_provider'),
+        import('../../src/features/chat/scene/providers/scene_controller'),
+        import('../../src/features/home'),
+        import('../../src/core/cache/asset_preload_controller'),
+        Promise.all([
+          import('../../src/features/chat/presentation/providers/chat_notice_bus'),
+          import('../../src/features/chat/presentation/providers/chat_llm_error_bus'),
+        ]),
+        import('../../src/core/app_state/app_foreground_provider'),
+      ]);
     class NoPreload extends cache.AssetPreloadController {
       override startPreload(): Promise<void> {
         return Promise.resolve();
@@ -169,6 +189,16 @@ window.ravloChatEngineProbe = {
     });
     await container.read(storage.secureStorageProvider).saveAuthSession(token, '10001', '星河旅人');
     await container.read(voice.autoPlayVoiceProvider.notifier).set(true);
+    const [noticeBus, errorBus] = buses;
+    container.listen(noticeBus.chatNoticeBusProvider, (_, notice) => {
+      if (notice) notices.push(notice.message);
+    });
+    container.listen(errorBus.chatLlmErrorBusProvider, (_, entry) => {
+      if (entry) busErrors.push(entry.error.code);
+    });
+    setForeground = (foreground) => {
+      container.read(app.appForegroundProvider.notifier).state = foreground;
+    };
     const card: Character = home.Character.fromJson(character);
     const provider = chat.chatDetailProvider(card.id);
     const chatDetail = container.read(provider.notifier);
@@ -194,6 +224,14 @@ window.ravloChatEngineProbe = {
     chatDetail.safeState(chatDetail.state.copyWith({ autoPlayStory: true }));
   },
   send: (text) => requireEngine().sendMessage(text),
+  hide: () => {
+    setForeground?.(false);
+    requireEngine().pauseAudio();
+  },
+  show: () => {
+    setForeground?.(true);
+    requireEngine().resumeAudio();
+  },
   snapshot: () => {
     const { state } = requireEngine();
     return {
@@ -207,6 +245,11 @@ window.ravloChatEngineProbe = {
       scene: [...sceneLog],
       mixer: [...mixerLog],
       voiceBusy: voiceEnd !== undefined,
+      error: state.error ?? null,
+      restoreInput: state.restoreInput ?? null,
+      selectedModelName: state.selectedModelName ?? null,
+      notices: [...notices],
+      busErrors: [...busErrors],
     };
   },
 };

@@ -28,8 +28,7 @@ export async function keyboardField(page: Page) {
 export async function readToTheEnd(page: Page): Promise<number> {
   let taps = 0;
   for (;;) {
-    const idle =
-      (await page.getByRole('button', { name: '继续', exact: true }).isEnabled()) ?? false;
+    const idle = await page.getByRole('button', { name: '继续', exact: true }).isEnabled();
     const layer = page.getByTestId('story-tap-layer');
     const active = (await layer.getAttribute('data-tap-active')) !== null;
     if (!active && idle && taps > 0) return taps;

@@ -117,6 +117,20 @@ describe('watch', () => {
     expect(build).toHaveBeenCalledTimes(1);
   });
 
+  it('a listener that changes the state again while it hears a change keeps its change', () => {
+    const counter = notifierProvider(() => new Counter());
+    const container = makeContainer();
+    const heard: number[] = [];
+    container.listen(counter, (_previous, next) => {
+      heard.push(next);
+      if (next === 1) container.read(counter.notifier).increment();
+    });
+    container.read(counter.notifier).increment();
+    expect(heard).toEqual([1, 2]);
+    expect(container.read(counter.notifier).state).toBe(2);
+    expect(container.read(counter)).toBe(2);
+  });
+
   it('shows a consistent graph to a diamond and tells the bottom once', () => {
     const count = stateProvider(() => 1);
     const left = provider((ref) => ref.watch(count) + 1);

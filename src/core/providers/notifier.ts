@@ -82,9 +82,14 @@ export abstract class Notifier<S> {
       this.#state = { ok: true, value: next };
       return;
     }
+    // Held before the listeners hear of it: a listener that sets the state again wins.
+    const previous = this.#state;
+    this.#state = { ok: true, value: next };
     const outcome = ctx.setState(next);
-    if (outcome === 'disposed') warnDisposedSet(ctx.name);
-    else this.#state = { ok: true, value: next };
+    if (outcome === 'disposed') {
+      this.#state = previous;
+      warnDisposedSet(ctx.name);
+    }
   }
 
   #attach(ctx: BuildContext): ProviderResult<S> {

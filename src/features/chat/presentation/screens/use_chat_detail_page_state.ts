@@ -5,6 +5,7 @@
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { appForegroundProvider } from '../../../../core/app_state/app_foreground_provider';
 import { devDebug } from '../../../../core/diagnostics/dev_log';
+import { useCurrentRoute } from '../../../../core/navigation';
 import { useProviderContainer, type ProviderContainer } from '../../../../core/providers';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
@@ -70,8 +71,11 @@ export function useChatDetailPageState(props: ChatDetailPageProps): ChatDetailPa
     character: initialCharacter,
   });
   const latestProps = useRef(props);
+  const routeIsCurrent = useRef(true);
+  const routeCurrent = useRouteIsCurrent();
   useEffect(() => {
     latestProps.current = props;
+    routeIsCurrent.current = routeCurrent;
   });
 
   const engine = useCallback(() => engineOf(container, chatKey), [container, chatKey]);
@@ -244,7 +248,14 @@ export function useChatDetailPageState(props: ChatDetailPageProps): ChatDetailPa
     const subscription = container.listen(appForegroundProvider, (previous, next) => {
       if (!flags.current.chatInitialised) return;
       if (previous === true && !next) engine().pauseAudio();
-      else if (previous === false && next && latestProps.current.isActive) engine().resumeAudio();
+      else if (
+        previous === false &&
+        next &&
+        latestProps.current.isActive &&
+        routeIsCurrent.current
+      ) {
+        engine().resumeAudio();
+      }
     });
     return () => {
       subscription.close();
@@ -332,6 +343,15 @@ export function useChatDetailPageState(props: ChatDetailPageProps): ChatDetailPa
     startNewSessionWithLatestData,
     setChoiceSelectorOpen,
   };
+}
+
+/** Whether the page's route is on top of its navigator; a page outside any navigator is. */
+function useRouteIsCurrent(): boolean {
+  try {
+    return useCurrentRoute().isCurrent;
+  } catch {
+    return true;
+  }
 }
 
 function countersOf(character: Character | undefined) {

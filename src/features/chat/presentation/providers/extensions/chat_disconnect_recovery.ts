@@ -21,7 +21,10 @@ import { ensureChatInputUnblockedAfterSseTurn, finalizeStreaming } from './chat_
 /** A loss this soon after the page came back counts as the background's. */
 const backgroundGraceMs = 5_000;
 
-/** Waits before the attempts to fetch an interrupted reply; the last about 60 s after the start. */
+/**
+ * Waits before the attempts to fetch an interrupted reply; the last about 60 s after the start.
+ * @internal
+ */
 export const interruptedReplyPollDelaysMs = [800, 2_000, 4_000, 8_000, 15_000, 30_000] as const;
 
 const networkUnstable = '网络不太稳定，请稍后再试';
@@ -53,7 +56,7 @@ const filled = (value: string | undefined): value is string => value !== undefin
 const completed = (block: ChatContentBlock) =>
   storyTypes.has(block.type) && !block.isComplete ? block.copyWith({ isComplete: true }) : block;
 
-export function shouldTreatDisconnectAsBackground(engine: ChatDetail): boolean {
+function shouldTreatDisconnectAsBackground(engine: ChatDetail): boolean {
   const { work } = engine;
   if (!engine.read(appForegroundProvider)) return true;
   if (work.disconnectedInBackground) return true;
@@ -120,7 +123,7 @@ function finalizeSegmentPlayingAfterStreamDisconnect(engine: ChatDetail): void {
   if (engine.state.status === ChatDetailStatus.segmentPlaying) continueSegmentFlow(engine);
 }
 
-export function handleBackgroundDisconnect(engine: ChatDetail): void {
+function handleBackgroundDisconnect(engine: ChatDetail): void {
   const { work } = engine;
   closeTurnStream(engine);
   work.deltaBuffer = '';
@@ -150,7 +153,7 @@ export function handleBackgroundDisconnect(engine: ChatDetail): void {
   }
 }
 
-export function findLastMessageId(engine: ChatDetail): string | undefined {
+function findLastMessageId(engine: ChatDetail): string | undefined {
   return engine.state.blocks.findLast((block) => filled(block.messageId))?.messageId;
 }
 

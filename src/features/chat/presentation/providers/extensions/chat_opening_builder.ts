@@ -70,6 +70,7 @@ function scriptedSegment(
   });
 }
 
+/** @internal */
 export function openingMessagesToSegments(
   entries: readonly Readonly<Record<string, unknown>>[],
   portraits: SegmentPortraits | undefined,

@@ -7,7 +7,7 @@ import type { ChatDetail } from '../chat_detail_provider';
 import { ChatDetailStatus } from '../chat_detail_state';
 import { closeTurnStream } from './chat_turn_failure';
 
-export const phonePermissionPrefix = 'phone_permission_';
+const phonePermissionPrefix = 'phone_permission_';
 
 const isPlaceholder = (block: ChatContentBlock) =>
   block.type === ChatContentType.aiLoading || block.type === ChatContentType.aiStreaming;
@@ -17,7 +17,7 @@ const trimmedOrUndefined = (value: string | undefined) => {
   return trimmed === '' ? undefined : trimmed;
 };
 
-export function phoneUseSystemText(event: PhoneUseStreamEvent): string {
+function phoneUseSystemText(event: PhoneUseStreamEvent): string {
   const name = event.actorName.trim() === '' ? 'TA' : event.actorName;
   const reason = trimmedOrUndefined(event.requestReason);
   return reason === undefined

@@ -13,7 +13,7 @@ const cutPauseMs = 850;
 
 const maxHistoryTotal = 2_147_483_648;
 
-export interface RoundCut {
+interface RoundCut {
   readonly kept: readonly ChatContentBlock[];
   readonly removedIds: ReadonlySet<string>;
   readonly changes: Partial<ChatDetailStateFields>;

@@ -25,7 +25,7 @@ export function closeTurnStream(engine: ChatDetail): void {
 }
 
 /** Stops everything the running turn holds: its stream, its flush window, its preview, voice. */
-export function tearDownTurn(engine: ChatDetail): void {
+function tearDownTurn(engine: ChatDetail): void {
   closeTurnStream(engine);
   engine.resetInteractionOnError();
 }

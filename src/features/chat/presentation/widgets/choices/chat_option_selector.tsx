@@ -11,7 +11,7 @@ const shownOptions = 3;
 const defaultChatArea = new ChatAreaConfig({});
 
 /** Shown when the engine has no suggestions of its own. */
-export const fallbackChoices = ['推进当前剧情', '改变剧情方向', '探索角色内心'] as const;
+const fallbackChoices = ['推进当前剧情', '改变剧情方向', '探索角色内心'] as const;
 
 export const shownChoices = (aiChoices: readonly string[]): readonly string[] =>
   aiChoices.length === 0 ? fallbackChoices : aiChoices;

@@ -53,27 +53,38 @@ function Avatar({ character }: { readonly character: Character }) {
   );
 }
 
+/** The chevron and its gap beside the name. */
+const chevronSpace = 20;
+
 /** The name on one line, or a marquee exactly as wide as the space when it does not fit. */
 function HeaderTitle({ name }: { readonly name: string }) {
   const slot = useRef<HTMLSpanElement>(null);
   const probe = useRef<HTMLSpanElement>(null);
   const [widths, setWidths] = useState({ text: 0, available: 0 });
   useLayoutEffect(() => {
+    const row = slot.current?.parentElement;
     const measure = () => {
       setWidths({
         text: probe.current?.scrollWidth ?? 0,
-        available: slot.current?.clientWidth ?? 0,
+        available: Math.max((row?.clientWidth ?? 0) - chevronSpace, 0),
       });
     };
     measure();
     const observer = new ResizeObserver(measure);
-    if (slot.current) observer.observe(slot.current);
+    if (row) observer.observe(row);
     return () => {
       observer.disconnect();
     };
   }, [name]);
   return (
-    <span ref={slot} className={styles.titleSlot}>
+    <span
+      ref={slot}
+      className={styles.titleSlot}
+      style={{ width: Math.min(widths.text, widths.available) }}
+      role="heading"
+      aria-level={2}
+      aria-label={name}
+    >
       <span ref={probe} className={`${styles.name} ${styles.probe}`} aria-hidden>
         {name}
       </span>

@@ -13,7 +13,7 @@ import { impact, selectionClick } from '../../../../../core/native/haptic_feedba
 
 const cancelDistance = 50;
 
-export interface HoldToTalkState {
+interface HoldToTalkState {
   readonly isRecording: boolean;
   readonly isStarting: boolean;
   readonly cancelArmed: boolean;

@@ -1,0 +1,261 @@
+// The chat page's controls as a person uses them: typing and sending (a refused send and one
+// while a reply runs keep the text), the layout cards, stop, continue and rewrite, the suggested
+// replies, every failure of a turn shown where it belongs, likes by the header and by a double
+// tap, the story's page from the header, and hold-to-talk.
+import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { appTest } from './support/app_test';
+import { keyboardField, openSession, readToTheEnd, storyView } from './support/chat_page';
+import { devService } from './support/dev_service_control';
+import { setDemoIdentity } from './support/minor_probe_page';
+
+const banner = (page: Page) => page.getByTestId('top-notification');
+const pill = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const nextTurn = (plan: Record<string, unknown>) =>
+  devService.control('POST', 'turn-streams/next', plan);
+
+async function send(page: Page, text: string) {
+  const field = await keyboardField(page);
+  await field.fill(text);
+  await page.getByRole('button', { name: '发送' }).click();
+}
+
+/** Where the element rests once the page's entrance has moved it into place. */
+async function settledBox(locator: Locator) {
+  let last = await locator.boundingBox();
+  for (;;) {
+    await locator.page().waitForTimeout(100);
+    const box = await locator.boundingBox();
+    if (box && last && box.x === last.x && box.y === last.y) return box;
+    last = box;
+  }
+}
+
+async function openStory(app: Parameters<typeof openSession>[0]) {
+  await openSession(app, 'sess_001');
+  await app.page.getByRole('button', { name: '查看林夏' }).waitFor();
+  // The newest block of the history replays first, once the page has entered.
+  const idle = () => pill(app.page, '继续').isEnabled();
+  await expect.poll(idle, { timeout: 20_000 }).toBe(true);
+  await app.page.waitForTimeout(1500);
+  await expect.poll(idle, { timeout: 20_000 }).toBe(true);
+}
+
+appTest(
+  'typing with an action, sending, and switching the layout',
+  { timeout: 60_000 },
+  async ({ app }) => {
+    const { page } = app;
+    await openStory(app);
+    const field = await keyboardField(page);
+    await field.fill('我走过去');
+    await page.getByRole('button', { name: '插入动作' }).click();
+    await field.pressSequentially('轻轻推门');
+    expect(await field.inputValue()).toBe('我走过去(轻轻推门)');
+    await page.getByRole('button', { name: '发送' }).click();
+    await storyView(page).getByText('我走过去(轻轻推门)').waitFor();
+    expect(await field.inputValue()).toBe('');
+    await readToTheEnd(page);
+
+    await page.getByRole('button', { name: '切换到小说模式' }).click();
+    await expect.poll(() => storyView(page).getAttribute('data-layout')).toBe('novel');
+    await page.getByRole('button', { name: '切换到对话模式' }).click();
+    await expect.poll(() => storyView(page).getAttribute('data-layout')).toBe('dialogue');
+  },
+);
+
+appTest(
+  'a send the identity gate refuses keeps its text in the input',
+  { timeout: 60_000 },
+  async ({ app }) => {
+    const { page } = app;
+    await setDemoIdentity({ preset: 'unverified', mode: 'required' });
+    await openStory(app);
+    await send(page, '先不认证');
+    const dialog = page.getByRole('dialog');
+    await dialog.waitFor();
+    const adult = dialog.getByRole('button', { name: '已满 18 周岁' });
+    if (await adult.isVisible()) await adult.click();
+    await dialog.getByRole('button', { name: '暂不认证' }).click();
+    await dialog.waitFor({ state: 'detached' });
+    expect(await (await keyboardField(page)).inputValue()).toBe('先不认证');
+    expect(await storyView(page).getByText('先不认证').count()).toBe(0);
+  },
+);
+
+const turnRequests = async (part: string) =>
+  (await devService.requests()).filter(
+    (request) => request.method === 'POST' && request.path.includes(part),
+  ).length;
+
+appTest(
+  'while a reply runs the text waits; stop, continue and rewrite',
+  { timeout: 90_000 },
+  async ({ app }) => {
+    const { page } = app;
+    await openStory(app);
+    await nextTurn({ cadence_ms: 250, delta_chars: 4 });
+    await send(page, '讲个故事吧');
+    const stop = page.getByTestId('stop-pill');
+    await stop.waitFor({ timeout: 5000 });
+    // The send is dimmed while the reply streams; the typed text stays.
+    const field = await keyboardField(page);
+    await field.fill('等一下再说');
+    // A tap on the dimmed button does nothing.
+    await page.getByRole('button', { name: '发送' }).click({ force: true });
+    expect(await field.inputValue()).toBe('等一下再说');
+    expect(await pill(page, '继续').isEnabled()).toBe(false);
+
+    await stop.click();
+    await stop.waitFor({ state: 'detached', timeout: 5000 });
+    await expect.poll(() => pill(page, '继续').isEnabled()).toBe(true);
+
+    const sends = await turnRequests('/chat/messages');
+    await pill(page, '继续').click();
+    await expect.poll(() => turnRequests('/chat/messages')).toBe(sends + 1);
+    await readToTheEnd(page);
+    await pill(page, '重说').click();
+    await expect.poll(() => turnRequests('/retry')).toBe(1);
+    await readToTheEnd(page);
+  },
+);
+
+appTest('a suggested reply is sent as the next turn', { timeout: 60_000 }, async ({ app }) => {
+  const { page } = app;
+  await openStory(app);
+  await pill(page, '灵感').click();
+  const choices = page.getByRole('group', { name: '推荐回复' });
+  await choices.waitFor();
+  const first = choices.getByRole('button').first();
+  const text = (await first.textContent()) ?? '';
+  expect(text).not.toBe('');
+  expect(await choices.getByRole('button', { name: '换一批选项' }).count()).toBe(1);
+  await first.click();
+  await choices.waitFor({ state: 'detached' });
+  await storyView(page).getByText(text).waitFor();
+  await readToTheEnd(page);
+});
+
+const failures = [
+  { plan: { error_code: 'llm_upstream_failed' }, shows: 'toast' },
+  { plan: { error_code: 'llm_upstream_rate_limited' }, shows: 'toast' },
+  { plan: { error_code: 'insufficient_credits' }, shows: 'credits' },
+  { plan: { error_code: 'content_blocked' }, shows: '出错了', back: true },
+  { plan: { error_code: 'session_moderation_banned' }, shows: '出错了', back: true },
+  // After the reply began: no text comes back, the engine names the model it switched to.
+  { plan: { error_code: 'member_model_daily_limit' }, shows: '已切换到默认模型' },
+  { plan: { empty_reply: true }, shows: '已返还', back: true },
+] as const;
+
+appTest.for(failures)(
+  'a turn that fails with $plan shows it ($shows)',
+  { timeout: 60_000 },
+  async ({ plan, shows, ...rest }, { app }) => {
+    const { page } = app;
+    app.allowConsoleError(/502|402|429/);
+    await openStory(app);
+    await nextTurn(plan);
+    await send(page, '这一轮会失败');
+    if (shows === 'toast') {
+      await page.getByTestId('llm-failure-toast').waitFor();
+    } else if (shows === 'credits') {
+      await page.getByRole('dialog').getByText(/星辰/).first().waitFor();
+    } else {
+      await banner(page).getByText(shows).waitFor();
+    }
+    if ('back' in rest) {
+      await expect.poll(async () => (await keyboardField(page)).inputValue()).toBe('这一轮会失败');
+    }
+  },
+);
+
+appTest(
+  'likes from the header and from a double tap, and the story page',
+  { timeout: 60_000 },
+  async ({ app }) => {
+    const { page } = app;
+    await openStory(app);
+    const like = page.getByRole('button', { name: /点赞/ });
+    const liked = () => like.getAttribute('aria-pressed');
+    const start = await liked();
+    await like.click();
+    await expect.poll(liked).not.toBe(start);
+    if ((await liked()) === 'true') {
+      await like.click();
+      await expect.poll(liked).toBe('false');
+    }
+    // Two quick taps on the scene: a burst and a like; a double tap never unlikes.
+    const box = await settledBox(page.getByTestId('story-view'));
+    const at = { x: box.x + box.width / 2, y: box.y + 20 };
+    await page.mouse.click(at.x, at.y);
+    await page.mouse.click(at.x, at.y);
+    await page.getByTestId('like-burst').first().waitFor();
+    await expect.poll(liked).toBe('true');
+    await page.mouse.click(at.x, at.y);
+    await page.mouse.click(at.x, at.y);
+    await page.waitForTimeout(700);
+    expect(await liked()).toBe('true');
+
+    await page.getByRole('button', { name: '查看林夏' }).click();
+    await page.getByRole('heading', { name: '林夏', level: 1 }).waitFor();
+  },
+);
+
+appTest(
+  'the voice switch explains the cost when it turns on and says when it is off',
+  async ({ app }) => {
+    const { page } = app;
+    await openStory(app);
+    const on = page.getByRole('button', { name: '打开语音播放' });
+    const off = page.getByRole('button', { name: '关闭语音播放' });
+    await on.or(off).first().waitFor();
+    if (await off.isVisible()) {
+      await off.click();
+      await banner(page).getByText('已关闭语音播放').waitFor();
+    }
+    await on.click();
+    await page
+      .getByRole('dialog', { name: '温馨提示' })
+      .getByRole('button', { name: '我知道啦' })
+      .click();
+    await banner(page).getByText('自动语音播放已打开').waitFor();
+    await off.click();
+    await banner(page).getByText('已关闭语音播放').waitFor();
+  },
+);
+
+appTest(
+  'hold to talk sends what was recognised; sliding up cancels',
+  { timeout: 60_000 },
+  async ({ app }) => {
+    const { page } = app;
+    await page.context().grantPermissions(['microphone']);
+    await devService.control('POST', 'asr', { text: '我们去湖边走走吧' });
+    await openStory(app);
+    const toVoice = page.getByRole('button', { name: '切换到语音输入' });
+    if (await toVoice.isVisible()) await toVoice.click();
+    const hold = page.getByRole('button', { name: '按住说话' });
+    const box = await settledBox(hold);
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+
+    // Slid up more than 50 px: "松开取消", and nothing is sent.
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.down();
+    await page.getByTestId('voice-recording').waitFor({ timeout: 5000 });
+    await page.waitForTimeout(600);
+    await page.mouse.move(at.x, at.y - 80, { steps: 4 });
+    await page.getByText('松开取消').waitFor({ timeout: 5000 });
+    await page.mouse.up();
+    await page.getByTestId('voice-recording').waitFor({ state: 'detached', timeout: 5000 });
+    expect(await storyView(page).getByText('我们去湖边走走吧').count()).toBe(0);
+
+    // Held and released: the recognised text is the next turn.
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.down();
+    await page.getByText('↑ 上滑取消发送').waitFor({ timeout: 5000 });
+    await page.waitForTimeout(1200);
+    await page.mouse.up();
+    await storyView(page).getByText('我们去湖边走走吧').waitFor({ timeout: 10_000 });
+    await readToTheEnd(page);
+  },
+);
