@@ -1,7 +1,8 @@
 // Frame times of the story scene under a phone's load: the scene probe served with the local
 // service, in headless Chromium at 390×844 with the CPU slowed 4×, a video portrait over the
 // background and an overlay effect replayed (or a weather falling at full intensity) for 3 s.
-// Prints, for each of the overlays that draw the most and the heaviest weathers, the median over
+// Prints, for each of the overlays that draw the most, each effect over a picture of the scene
+// (every replay takes its picture afresh) and the heaviest weathers, the median over
 // several runs of the 95th-percentile interval between animation frames, and for the weathers
 // what the page allocates per second beside the scene without weather (sampled by the heap
 // profiler), which shows whether a running weather allocates per frame.
@@ -27,6 +28,18 @@ const budgetMs = 16.7;
 const buildDir = `bench/.build/scene-${String(process.pid)}`;
 /** The overlays that draw the most each frame. */
 const effects: readonly EffectType[] = ['glitch', 'vhsStatic', 'blur', 'heartbeat'];
+/** Every effect that distorts a picture of the scene. */
+const snapshotEffects: readonly EffectType[] = [
+  'shatter',
+  'crackStatic',
+  'waterRipple',
+  'negativeFlash',
+  'tunnelVision',
+  'glitchSlice',
+  'timeDistort',
+  'splitPersonality',
+  'shockwave',
+];
 /** The weathers that move the most particles. */
 const weathers: readonly WeatherType[] = ['blizzard', 'thunderstorm', 'hail'];
 
@@ -136,6 +149,15 @@ async function main(): Promise<void> {
     console.log(
       `[scene] slowest overlay: ${slowest.toFixed(1)} ms (${verdict(slowest)}, ≤ ${String(budgetMs)} ms)`,
     );
+    let slowestSnapshot = 0;
+    for (const effect of snapshotEffects) {
+      const { p95 } = await measure(context, { effect });
+      slowestSnapshot = Math.max(slowestSnapshot, p95);
+      console.log(`${head} + ${effect} over a picture: p95 frame interval ${p95.toFixed(1)} ms`);
+    }
+    console.log(
+      `[scene] slowest effect over a picture: ${slowestSnapshot.toFixed(1)} ms (${verdict(slowestSnapshot)}, ≤ ${String(budgetMs)} ms)`,
+    );
     const calm = await measure(context, { weather: 'none' });
     let slowestWeather = 0;
     for (const weather of weathers) {
@@ -149,7 +171,7 @@ async function main(): Promise<void> {
     console.log(
       `[scene] slowest weather: ${slowestWeather.toFixed(1)} ms (${verdict(slowestWeather)}, ≤ ${String(budgetMs)} ms)`,
     );
-    if (Math.max(slowest, slowestWeather) > budgetMs) process.exitCode = 1;
+    if (Math.max(slowest, slowestSnapshot, slowestWeather) > budgetMs) process.exitCode = 1;
   } finally {
     await browser.close();
     await server.close();

@@ -14,6 +14,8 @@ describe('development settings', () => {
     const settings = completeDevSettings({});
     expect(settings.VITE_SIGNING_KEY).toMatch(/^[A-Za-z0-9_-]{45}$/);
     expect(settings.VITE_TRACE_SALT).toMatch(/^[A-Za-z0-9_-]{17}$/);
+    expect(settings.VITE_DEV_PANEL_ACCESS_CODE).toMatch(/^[a-z]+_[a-z]{3}$/);
+    expect(settings.VITE_DEV_PANEL_ACCESS_CODE).toHaveLength(10);
     expect(settings.VITE_API_ORIGIN).toBe('');
   });
 

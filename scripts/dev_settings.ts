@@ -24,6 +24,10 @@ function rsaKeyPair(): { publicKey: string; privateKey: string } {
 
 const sameOrigin: Generator = () => '';
 
+/** A lower-case word, an underscore and three lower-case letters. */
+const developerCode: Generator = () =>
+  `studio_${Array.from(randomBytes(3), (byte) => String.fromCharCode(97 + (byte % 26))).join('')}`;
+
 const settingDescriptions = {
   VITE_API_ORIGIN: 'REST API origin; empty means the page’s own origin',
   VITE_WEB_ORIGIN: 'web documents and "/c/" share links; empty means the page’s own origin',
@@ -31,6 +35,8 @@ const settingDescriptions = {
   VITE_SIGNING_KEY: 'request signing key (45 characters)',
   VITE_RSA_PUBLIC_KEY: 'the service’s RSA public key (PEM, 2048-bit SubjectPublicKeyInfo)',
   VITE_TRACE_SALT: 'trace salt (17 characters)',
+  VITE_DEV_PANEL_ACCESS_CODE:
+    'access code of the chat page’s scene debug panel (developer accounts)',
   DEV_SERVICE_RSA_PRIVATE_KEY: 'the local service’s private key; never reaches the bundle',
 } as const;
 
@@ -43,6 +49,7 @@ const simpleGenerators: Partial<Record<DevSettingName, Generator>> = {
   VITE_GATE_ORIGIN: sameOrigin,
   VITE_SIGNING_KEY: randomToken(45),
   VITE_TRACE_SALT: randomToken(17),
+  VITE_DEV_PANEL_ACCESS_CODE: developerCode,
 };
 
 const keyPairNames = ['VITE_RSA_PUBLIC_KEY', 'DEV_SERVICE_RSA_PRIVATE_KEY'] as const;

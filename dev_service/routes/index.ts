@@ -66,6 +66,7 @@ import { notificationRoutes } from './notification_routes';
 import { coCreationRoutes } from './co_creation_routes';
 import { membershipRoutes } from './membership_routes';
 import { membershipControls } from '../control/membership_controls';
+import { developerControls } from '../control/developer_controls';
 import { turnStreamControls } from '../control/turn_stream_controls';
 import { turnStreamRoutes } from './turn_stream_routes';
 
@@ -141,6 +142,7 @@ export const routeModules: readonly RouteModule[] = [
   miniAppControls,
   miniAppRoutes,
   membershipControls,
+  developerControls,
   membershipRoutes,
   sessionRoutes,
   chatRestRoutes,

@@ -35,7 +35,12 @@ export interface SceneProbe {
    * Opens the scene; with `manualClock` its animations stand still until `frameAt`. A `seed`
    * makes every random draw of the page repeat from run to run.
    */
-  open(options: { readonly manualClock: boolean; readonly seed?: number }): Promise<void>;
+  open(options: {
+    readonly manualClock: boolean;
+    readonly seed?: number;
+    /** The scene's picture cannot be taken, as when the device refuses to draw into a texture. */
+    readonly snapshotFails?: boolean;
+  }): Promise<void>;
   setBackground(url: string): void;
   setPortraits(portraits: readonly ScenePortrait[]): void;
   /**
@@ -44,6 +49,15 @@ export interface SceneProbe {
    * otherwise let run out between two calls.
    */
   effectFrameAt(
+    type: EffectType,
+    ms: number,
+    points: readonly (readonly [number, number])[],
+  ): SceneFrame;
+  /**
+   * Makes a distorting effect current, lets it show one frame and take its picture, then draws
+   * it `ms` into its run (manual clock), in one task as `effectFrameAt`.
+   */
+  snapshotFrameAt(
     type: EffectType,
     ms: number,
     points: readonly (readonly [number, number])[],
@@ -162,7 +176,7 @@ async function frameIntervals(durationMs: number): Promise<readonly number[]> {
 }
 
 window.ravloSceneProbe = {
-  open: async ({ manualClock, seed }) => {
+  open: async ({ manualClock, seed, snapshotFails = false }) => {
     // Before the scene's modules load: some keep the generator they found.
     if (seed !== undefined) Math.random = seededRandom(seed);
     manual = manualClock;
@@ -176,7 +190,18 @@ window.ravloSceneProbe = {
     host.style.cssText = 'position:fixed;inset:0;background:#0a0a0a';
     document.body.append(host);
     controller = new Controller();
-    renderer = await SceneRenderer.create({ host, controller, clock: now });
+    renderer = await SceneRenderer.create({
+      host,
+      controller,
+      clock: now,
+      ...(snapshotFails
+        ? {
+            takeSnapshot: () => {
+              throw new Error('the scene cannot be drawn into a texture');
+            },
+          }
+        : {}),
+    });
     playDurations = await durations();
   },
   setBackground: (url) => {
@@ -199,6 +224,17 @@ window.ravloSceneProbe = {
     changedAt = now();
     void scene.controller.playEffect(type, playDurations[type]);
     // The scene's motions start at the first update that sees the effect: make that now.
+    scene.renderer.update();
+    return frameAt(ms, points);
+  },
+  snapshotFrameAt: (type, ms, points) => {
+    const scene = requireScene();
+    if (!playDurations) throw new Error('scene not open');
+    changedAt = now();
+    void scene.controller.playEffect(type, playDurations[type]);
+    // The frame that first shows the effect, then the update that takes its picture.
+    scene.renderer.update();
+    scene.renderer.app.render();
     scene.renderer.update();
     return frameAt(ms, points);
   },

@@ -1,4 +1,7 @@
-/** A seeded stand-in for Math.random (mulberry32): the same draws for the same seed. */
+// A small seeded pseudo-random source (mulberry32): uniform draws in [0, 1), the same for the
+// same seed. Effects that must differ from run to run seed it from the clock.
+
+/** The same draws for the same seed. */
 export function seededRandom(seed: number): () => number {
   let state = seed >>> 0;
   return () => {
@@ -8,6 +11,11 @@ export function seededRandom(seed: number): () => number {
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
+}
+
+/** The wall clock in microseconds since the epoch, as a seed. */
+export function clockMicrosecondsSeed(): number {
+  return Math.floor((performance.timeOrigin + performance.now()) * 1000);
 }
 
 /** A stable 32-bit hash of a text, the seed of per-item variation. */

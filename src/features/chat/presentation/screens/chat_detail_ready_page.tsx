@@ -6,6 +6,7 @@ import { useMemo, useRef } from 'react';
 import { useNavigator } from '../../../../core/navigation';
 import { phoneEntryEnabled, type Character } from '../../../home';
 import { ChatTheme } from '../../data/models/chat_theme';
+import { SceneDebugPanel } from '../../scene/debug_panel/scene_debug_panel';
 import { SceneLayerStack } from '../../scene/layers/scene_layer_stack';
 import { ChatDetailStatus } from '../providers/chat_detail_state';
 import { ChatDetailActionBar } from '../widgets/action_bar/chat_detail_action_bar';
@@ -17,6 +18,7 @@ import { shownChoices } from '../widgets/choices/chat_option_selector';
 import { EntranceAnimationWrapper } from '../widgets/entrance_animation_wrapper';
 import { LikeEffectOverlay } from '../widgets/like_effect_overlay';
 import { useChatPageParts } from '../page/use_chat_page_parts';
+import { useDevPanelGate } from '../page/use_dev_panel_gate';
 import { ChatGradientOverlay } from '../widgets/story_view/chat_gradient_overlay';
 import { ChatStoryArea } from './chat_story_area';
 import type { ChatDetailPageProps } from './chat_detail_page_props';
@@ -52,6 +54,7 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
   const { likes } = parts;
   const bubbleRadius = theme.inputBar?.shape.borderRadius ?? 15;
   const { engine } = page;
+  const devPanel = useDevPanelGate(engine);
 
   const actions = useMemo(
     () => ({
@@ -102,6 +105,7 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
                 onProfileTap={() => void parts.openProfile()}
                 onLikeTap={() => void likes.toggleLike()}
                 onVoiceTap={() => void parts.toggleVoice()}
+                onSecretTap={devPanel.onSecretTap}
               />
             </EntranceAnimationWrapper>
             <EntranceAnimationWrapper
@@ -185,6 +189,13 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
             />
           ))}
         </div>
+        {devPanel.panelVisible && (
+          <SceneDebugPanel
+            sceneScope={`chat_detail_${character.id}`}
+            initiallyExpanded={false}
+            onTestDrawing={devPanel.triggerTestDrawing}
+          />
+        )}
       </SceneLayerStack>
     </div>
   );

@@ -12,16 +12,19 @@ export function cssColor(argb: number, opacity: number): string {
 
 const gradientScale = 4;
 
-/** A full-size sprite showing a radial gradient centred on the box, repainted on demand. */
-export class RadialGradientSprite {
+/**
+ * A full-size sprite over a small 2D canvas (a quarter of the resolution), for soft shapes
+ * repainted on demand; the painter draws in logical pixels.
+ */
+export class CanvasSprite {
   readonly sprite: Sprite;
   readonly #canvas = document.createElement('canvas');
   readonly #context: CanvasRenderingContext2D;
   readonly #texture: Texture;
 
   constructor(
-    private readonly width: number,
-    private readonly height: number,
+    readonly width: number,
+    readonly height: number,
   ) {
     this.#canvas.width = Math.max(1, Math.ceil(width / gradientScale));
     this.#canvas.height = Math.max(1, Math.ceil(height / gradientScale));
@@ -35,28 +38,62 @@ export class RadialGradientSprite {
     this.sprite.height = height;
   }
 
-  paint({ radius, stops }: RadialStops): void {
-    const { width, height } = this.#canvas;
+  paint(draw: (context: CanvasRenderingContext2D) => void): void {
     const context = this.#context;
-    const outer = (radius * Math.min(this.width, this.height)) / gradientScale;
-    const gradient = context.createRadialGradient(
-      width / 2,
-      height / 2,
+    context.setTransform(1, 0, 0, 1, 0, 0);
+    context.clearRect(0, 0, this.#canvas.width, this.#canvas.height);
+    context.setTransform(
+      this.#canvas.width / Math.max(1, this.width),
       0,
-      width / 2,
-      height / 2,
-      outer,
+      0,
+      this.#canvas.height / Math.max(1, this.height),
+      0,
+      0,
     );
-    for (const [stop, argb, opacity] of stops) gradient.addColorStop(stop, cssColor(argb, opacity));
-    context.clearRect(0, 0, width, height);
-    context.fillStyle = gradient;
-    context.fillRect(0, 0, width, height);
+    draw(context);
     this.#texture.source.update();
   }
 
   destroy(): void {
     this.sprite.destroy();
     this.#texture.destroy(true);
+  }
+}
+
+/** A full-size sprite showing a radial gradient centred on the box, repainted on demand. */
+export class RadialGradientSprite {
+  readonly #canvas: CanvasSprite;
+
+  constructor(width: number, height: number) {
+    this.#canvas = new CanvasSprite(width, height);
+  }
+
+  get sprite(): Sprite {
+    return this.#canvas.sprite;
+  }
+
+  paint({ radius, stops }: RadialStops): void {
+    const { width, height } = this.#canvas;
+    this.#canvas.paint((context) => {
+      const outer = radius * Math.min(width, height);
+      const gradient = context.createRadialGradient(
+        width / 2,
+        height / 2,
+        0,
+        width / 2,
+        height / 2,
+        outer,
+      );
+      for (const [stop, argb, opacity] of stops) {
+        gradient.addColorStop(stop, cssColor(argb, opacity));
+      }
+      context.fillStyle = gradient;
+      context.fillRect(0, 0, width, height);
+    });
+  }
+
+  destroy(): void {
+    this.#canvas.destroy();
   }
 }
 

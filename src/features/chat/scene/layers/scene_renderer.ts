@@ -3,12 +3,18 @@
 // scale all of it; the page's own interface lies in the DOM above the canvas and never moves.
 // It follows one SceneController: every notification re-reads the scene, and an effect overlay
 // starts exactly when the controller makes an effect current (the same type again included),
-// never when it notifies for another reason.
+// never when it notifies for another reason. The effects that distort the scene take their
+// picture of the layers below the effect after the first frame that shows them.
 //
 // The page's policy forbids eval: Pixi's eval-free shader and uniform code is installed first.
 import 'pixi.js/unsafe-eval';
-import { Application, Container } from 'pixi.js';
+import { Application, Container, Rectangle, type Texture } from 'pixi.js';
 import { createEffectOverlay, type EffectOverlay } from '../effects/effect_overlays';
+import {
+  createSnapshotEffect,
+  isSnapshotEffect,
+  type SnapshotEffect,
+} from '../effects/snapshot_effects';
 import {
   pulseParams,
   pulseScale,
@@ -33,6 +39,11 @@ export interface SceneRendererOptions {
   readonly controller: SceneController;
   /** Milliseconds; the scene's animations run on it. */
   readonly clock?: () => number;
+  /**
+   * Takes the picture of the scene's layers that the distorting effects work on; by default
+   * the renderer draws them into a texture. Failing makes those effects play without one.
+   */
+  readonly takeSnapshot?: (layers: Container) => Texture;
 }
 
 /** The top safe-area inset in logical pixels, as the page's CSS sees it. */
@@ -59,7 +70,10 @@ export class SceneRenderer {
   readonly #weatherLayer: WeatherLayer;
   #portraits: PortraitLayer[] = [];
   readonly #effectRun = new EffectRun();
-  #overlay: { startedAt: number; overlay: EffectOverlay | undefined } | undefined;
+  #overlay:
+    | { startedAt: number; overlay: EffectOverlay | undefined; snapshot?: SnapshotEffect }
+    | undefined;
+  readonly #takeSnapshot: (layers: Container) => Texture;
   readonly #shake = new SceneMotion<ShakeParams>(shakeTotalMs);
   readonly #pulse = new SceneMotion<PulseParams>(pulseTotalMs);
   readonly #width: number;
@@ -68,7 +82,12 @@ export class SceneRenderer {
   readonly #stopListening: () => void;
 
   /** Fails when the page cannot draw WebGL. */
-  static async create({ host, controller, clock = () => performance.now() }: SceneRendererOptions) {
+  static async create({
+    host,
+    controller,
+    clock = () => performance.now(),
+    takeSnapshot,
+  }: SceneRendererOptions) {
     const app = new Application();
     await app.init({
       preference: 'webgl',
@@ -80,7 +99,7 @@ export class SceneRenderer {
       antialias: false,
       background: 0x0a0a0a,
     });
-    return new SceneRenderer(app, host, controller, clock);
+    return new SceneRenderer(app, host, controller, clock, takeSnapshot);
   }
 
   private constructor(
@@ -88,8 +107,10 @@ export class SceneRenderer {
     host: HTMLElement,
     controller: SceneController,
     clock: () => number,
+    takeSnapshot: SceneRendererOptions['takeSnapshot'],
   ) {
     this.app = app;
+    this.#takeSnapshot = takeSnapshot ?? ((layers) => this.#bake(layers));
     this.#controller = controller;
     this.#clock = clock;
     this.#width = Math.max(1, host.clientWidth);
@@ -121,6 +142,11 @@ export class SceneRenderer {
     this.#sync();
     app.ticker.add(() => {
       this.update();
+    });
+    app.renderer.runners.postrender.add({
+      postrender: () => {
+        this.#overlay?.snapshot?.frameShown();
+      },
     });
   }
 
@@ -177,6 +203,15 @@ export class SceneRenderer {
     for (const extra of this.#portraits.splice(configs.length)) extra.destroy();
   }
 
+  /** The container drawn into a new texture of the scene's size, one pixel per logical pixel. */
+  #bake(target: Container): Texture {
+    return this.app.renderer.generateTexture({
+      target,
+      frame: new Rectangle(0, 0, this.#width, this.#height),
+      resolution: 1,
+    });
+  }
+
   #syncEffect(): void {
     const change = this.#effectRun.next(
       this.#controller.currentEffect,
@@ -187,13 +222,25 @@ export class SceneRenderer {
     this.#overlay = undefined;
     if (change.kind === 'stop') return;
     const now = this.#clock();
-    const overlay = createEffectOverlay(
-      change.effect,
-      { width: this.#width, height: this.#height, sceneLayers: this.#layers, random: Math.random },
-      now,
-    );
+    const effect = change.effect;
+    const ctx = {
+      width: this.#width,
+      height: this.#height,
+      sceneLayers: this.#layers,
+      random: Math.random,
+    };
+    const snapshot = isSnapshotEffect(effect.type)
+      ? createSnapshotEffect(
+          { ...effect, type: effect.type },
+          {
+            ...ctx,
+            takeSnapshot: () => this.#takeSnapshot(this.#layers),
+          },
+        )
+      : undefined;
+    const overlay = snapshot ?? createEffectOverlay(effect, ctx, now);
     if (overlay) this.#effectSlot.addChild(overlay.view);
-    this.#overlay = { startedAt: now, overlay };
+    this.#overlay = { startedAt: now, overlay, snapshot };
     overlay?.update(0, now);
   }
 

@@ -184,6 +184,14 @@ export function effectConfig(type: EffectType, durationMs: number, intensity = 1
   return { type, durationMs, intensity: clamp(intensity, 0, 1) };
 }
 
+/** A named look of the scene: background, atmosphere and weather together. */
+export interface ScenePreset {
+  readonly name: string;
+  readonly background: BackgroundConfig;
+  readonly atmosphere: AtmosphereConfig;
+  readonly weather: WeatherConfig;
+}
+
 /** A rectangle in normalised image coordinates; right and bottom may pass 1. */
 export interface FaceRect {
   readonly left: number;

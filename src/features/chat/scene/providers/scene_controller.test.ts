@@ -195,3 +195,47 @@ describe('SceneController atmosphere and weather', () => {
     expect(notified).toBe(4);
   });
 });
+
+describe('SceneController single portrait and presets', () => {
+  it('keeps one portrait, with the first one’s face geometry, and notifies even when unchanged', () => {
+    const scene = new SceneController();
+    const face = { left: 0.3, top: 0.1, right: 0.7, bottom: 0.4 };
+    scene.setPortraits([
+      portrait('https://cdn.test/a.png', { faceRect: face, imageAspectRatio: 0.5 }),
+      portrait('https://cdn.test/b.png'),
+    ]);
+    let notified = 0;
+    scene.addListener(() => (notified += 1));
+    scene.setPortrait('https://cdn.test/portrait_anim/a.webp', 'far', { breathing: true });
+    scene.setPortrait('https://cdn.test/portrait_anim/a.webp', 'far', { breathing: true });
+    expect(notified).toBe(2);
+    expect(scene.portraits).toHaveLength(1);
+    expect(scene.portrait).toMatchObject({
+      position: 'far',
+      animated: true,
+      breathing: false,
+      faceRect: face,
+      imageAspectRatio: 0.5,
+      horizontalAnchor: undefined,
+      scaleFactor: 1,
+      fullBleed: false,
+    });
+  });
+
+  it('applies a preset’s background, atmosphere and weather and leaves the portraits', async () => {
+    const { scenePresets } = await import('../debug_panel/scene_presets');
+    const scene = new SceneController();
+    scene.setPortraits([portrait('https://cdn.test/a.png')]);
+    const blizzard = scenePresets.find((preset) => preset.name === '暴风雪');
+    if (!blizzard) throw new Error('preset missing');
+    scene.applyPreset(blizzard);
+    expect(scene.weather).toEqual({
+      type: 'blizzard',
+      intensity: 0.8,
+      windDirection: 0.6,
+      speed: 1,
+    });
+    expect(scene.atmosphere.type).toBe('none');
+    expect(scene.portraits).toHaveLength(1);
+  });
+});

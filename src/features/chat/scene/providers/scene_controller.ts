@@ -4,10 +4,12 @@
 // the late end of a replaced or reset effect changes nothing.
 import { isVideoUrl } from '../../../../core/utils/video_url';
 import { family, provider, type Provider } from '../../../../core/providers';
+import type { PortraitDistanceTuning } from '../models/portrait_distance';
 import {
   atmosphereConfig,
   backgroundConfig,
   effectConfig,
+  portraitConfig,
   wallClockHold,
   weatherConfig,
   type AtmosphereConfig,
@@ -15,7 +17,10 @@ import {
   type BackgroundConfig,
   type EffectConfig,
   type EffectType,
+  type FaceRect,
   type PortraitConfig,
+  type PortraitPosition,
+  type ScenePreset,
   type WeatherConfig,
   type WeatherType,
 } from '../models/scene_config';
@@ -136,6 +141,46 @@ export class SceneController {
     const next = Object.freeze([...SceneController.normalizePortraitStackExclusive([...list])]);
     if (this.#samePortraits(next)) return;
     this.#portraits = next;
+    this.#notify();
+  }
+
+  /**
+   * One portrait in place of all, always notifying. Face geometry, tuning and aspect ratio not
+   * given are the current first portrait's; an animated portrait never breathes.
+   */
+  setPortrait(
+    url: string,
+    position: PortraitPosition,
+    {
+      distanceTuning,
+      breathing = false,
+      faceRect,
+    }: {
+      readonly distanceTuning?: PortraitDistanceTuning;
+      readonly breathing?: boolean;
+      readonly faceRect?: FaceRect;
+    } = {},
+  ): void {
+    const current = this.portrait;
+    const animated = SceneController.isAnimatedUrl(url);
+    const single = portraitConfig({
+      url,
+      position,
+      breathing: breathing && !animated,
+      animated,
+      faceRect: faceRect ?? current?.faceRect,
+      distanceTuning: distanceTuning ?? current?.distanceTuning,
+      imageAspectRatio: current?.imageAspectRatio,
+    });
+    this.#portraits = Object.freeze([...SceneController.normalizePortraitStackExclusive([single])]);
+    this.#notify();
+  }
+
+  /** The preset's background, atmosphere and weather; portraits and effects stay. */
+  applyPreset(preset: ScenePreset): void {
+    this.#background = preset.background;
+    this.#atmosphere = preset.atmosphere;
+    this.#weather = preset.weather;
     this.#notify();
   }
 

@@ -186,7 +186,12 @@ export function ChatDetailHeader({
           <span className={styles.subtitle}>{subtitleOf(character)}</span>
         </span>
       </button>
-      <span className={styles.secret} onClick={onSecretTap} aria-hidden />
+      <span
+        className={styles.secret}
+        data-testid="chat-header-secret"
+        onClick={onSecretTap}
+        aria-hidden
+      />
       <span className={styles.buttons}>
         <AnimatedLikeButton isLiked={isLiked} likeCount={likeCount} onTap={onLikeTap} />
         <SvgButton

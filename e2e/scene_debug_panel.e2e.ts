@@ -1,0 +1,136 @@
+// The scene debug panel over the chat page: hidden from everyone but developer accounts, opened
+// by seven quick taps on the header's hidden area and the access code, then driving the live
+// scene (presets, atmosphere, weather, effects, the portrait's distance, several portraits).
+import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { devSettingsFile, readEnvFile } from '../scripts/dev_settings';
+import { appTest } from './support/app_test';
+import { openSession } from './support/chat_page';
+import { devService } from './support/dev_service_control';
+
+const accessCode = () => readEnvFile(devSettingsFile).VITE_DEV_PANEL_ACCESS_CODE ?? '';
+
+/** Seven quick taps in one gesture: taps one by one may lie more than 2 s apart on a loaded machine. */
+async function tapSecretSeven(page: Page): Promise<void> {
+  await page.getByTestId('chat-header-secret').click({ clickCount: 7 });
+}
+
+/**
+ * The mean colour of the scene canvas, read in an animation frame right after the scene drew
+ * it: WebGL keeps its buffer only until the frame is shown.
+ */
+async function sceneColour(page: Page): Promise<readonly number[]> {
+  return page.evaluate(
+    () =>
+      new Promise<number[]>((resolve) => {
+        requestAnimationFrame(() => {
+          const source = document.querySelector('[data-testid="scene-canvas"] canvas');
+          const copy = document.createElement('canvas');
+          copy.width = 39;
+          copy.height = 84;
+          const context = copy.getContext('2d');
+          if (!(source instanceof HTMLCanvasElement) || !context) {
+            resolve([]);
+            return;
+          }
+          context.drawImage(source, 0, 0, copy.width, copy.height);
+          const { data } = context.getImageData(0, 0, copy.width, copy.height);
+          const sum = [0, 1, 2].map((channel) => {
+            let total = 0;
+            for (let at = channel; at < data.length; at += 4) total += data[at] ?? 0;
+            return total;
+          });
+          resolve(sum.map((total) => total / (data.length / 4)));
+        });
+      }),
+  );
+}
+
+const panel = (page: Page) => page.getByRole('dialog', { name: '场景调试' });
+const tab = (page: Page, name: string) => panel(page).getByRole('tab', { name });
+const chip = (page: Page, name: string) => panel(page).getByRole('button', { name, exact: true });
+const readout = (page: Page, text: string | RegExp): Locator => panel(page).getByText(text);
+
+appTest('a non-developer account taps the header and nothing opens', async ({ app }) => {
+  const { page } = app;
+  await openSession(app, 'sess_001');
+  await page.getByRole('button', { name: '查看林夏' }).waitFor();
+  await tapSecretSeven(page);
+  await page.waitForTimeout(300);
+  expect(await page.getByRole('heading', { name: '开发者' }).count()).toBe(0);
+  expect(await page.getByRole('button', { name: '场景调试' }).count()).toBe(0);
+});
+
+appTest(
+  'a developer opens the scene debug panel and drives the live scene',
+  { timeout: 90_000 },
+  async ({ app }) => {
+    const { page } = app;
+    await devService.control('POST', 'developer', { is_developer: true });
+    await openSession(app, 'sess_001');
+    await page.getByRole('button', { name: '查看林夏' }).waitFor();
+
+    await tapSecretSeven(page);
+    const field = page.getByRole('textbox', { name: '暗号' });
+    await field.fill('wrong_one');
+    await page.getByRole('button', { name: '确认' }).click();
+    await page.getByText('暗号错误').waitFor();
+    expect(await field.inputValue()).toBe('');
+    // The code with a trailing space passes the button, which trims it.
+    await field.fill(`${accessCode()} `);
+    await page.getByRole('button', { name: '确认' }).click();
+
+    const toggle = page.getByRole('button', { name: '场景调试' });
+    await toggle.click();
+    await panel(page).waitFor();
+
+    await tab(page, '天气').click();
+    await chip(page, '🌨️ 小雪').click();
+    await readout(page, '当前: snow (50%)').waitFor();
+
+    await tab(page, '预设').click();
+    await chip(page, '暴风雪').click();
+    await tab(page, '天气').click();
+    await readout(page, '当前: blizzard (80%)').waitFor();
+
+    await tab(page, '氛围').click();
+    await chip(page, '火焰').click();
+    await readout(page, '当前: 火焰 (100%)').waitFor();
+
+    await tab(page, '立绘').click();
+    await chip(page, '近景').click();
+    await readout(page, /^当前: near/).waitFor();
+    await tab(page, '多人').click();
+    await readout(page, /角色数: 1\s+景深: near/).waitFor();
+    await chip(page, '远景').click();
+    await readout(page, /景深: far/).waitFor();
+
+    await tab(page, '预设').click();
+    await chip(page, '🔄 重置').click();
+    await tab(page, '天气').click();
+    await readout(page, '当前: none (50%)').waitFor();
+
+    await tab(page, '特效').click();
+    const before = await sceneColour(page);
+    // The tunnel has closed in by 40 % of its 1.8 s and holds until 70 %.
+    await chip(page, '隧道视野').click();
+    await page.waitForTimeout(800);
+    const during = await sceneColour(page);
+    await page.screenshot({ path: 'e2e/artifacts/scene/debug_panel_tunnel_vision.png' });
+    const brightness = (rgb: readonly number[]) => rgb.reduce((sum, v) => sum + v, 0) / 3;
+    expect(brightness(during)).toBeLessThan(brightness(before) - 10);
+
+    // Dragged far right, the panel stops 4 px from the edge.
+    await page.getByRole('button', { name: '收起场景调试' }).click();
+    const box = await toggle.boundingBox();
+    if (!box) throw new Error('the toggle is not shown');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 300, box.y + box.height / 2, { steps: 8 });
+    await page.mouse.up();
+    const moved = await toggle.boundingBox();
+    const width = page.viewportSize()?.width ?? 0;
+    expect(Math.round((moved?.x ?? 0) + (moved?.width ?? 0))).toBe(width - 4);
+    expect(await panel(page).count()).toBe(0);
+  },
+);

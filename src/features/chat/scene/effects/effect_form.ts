@@ -1,0 +1,30 @@
+// One way an effect over the scene draws itself: its view and a draw for progress p. The effects
+// over a snapshot have two, the picture form and the stand-alone form over the live scene.
+import { Graphics, type Container } from 'pixi.js';
+import type { Size } from './ray_exit';
+import { rgbOf } from './pixi_paint_kit';
+
+export interface EffectForm {
+  readonly view: Container;
+  draw(p: number): void;
+  destroy(): void;
+}
+
+export interface PaintContext extends Size {
+  /** The scene's layers below the effect. */
+  readonly sceneLayers: Container;
+}
+
+/** A full-canvas layer of one colour, shown at an opacity (hidden below 0.005). */
+export class ColourLayer {
+  readonly view: Graphics;
+
+  constructor({ width, height }: Size, argb: number) {
+    this.view = new Graphics().rect(0, 0, width, height).fill({ color: rgbOf(argb) });
+  }
+
+  show(opacity: number): void {
+    this.view.alpha = opacity;
+    this.view.visible = opacity >= 0.005;
+  }
+}

@@ -1,0 +1,284 @@
+// The breaking-glass effects: the shatter's shards and the crack's pieces, filled with the
+// snapshot of the scene and moved apart over black, or only their outlines and lines over the
+// live scene when there is no snapshot.
+import { BlurFilter, Container, Graphics, type Texture } from 'pixi.js';
+import type { CrackData, CrackLine } from './crack_pattern';
+import { ColourLayer, type EffectForm, type PaintContext } from './effect_form';
+import type { Point } from './ray_exit';
+import type { Shard } from './shatter_shards';
+import {
+  crackFade,
+  crackFlash,
+  crackGrowth,
+  crackOpening,
+  pieceReach,
+  shatterSpread,
+  shatterVeil,
+  visiblePoints,
+} from './snapshot_frames';
+
+const clamp01 = (x: number) => Math.min(1, Math.max(0, x));
+const white = 0xffffffff;
+const black = 0xff000000;
+
+/** The shards of one shatter effect: made on the first paint, for that paint's size. */
+export interface ShardSource {
+  /** Answers the list only when it existed before this paint. */
+  shardsBeforePaint(): readonly Shard[] | undefined;
+}
+
+const centroid = (points: readonly Point[]) => ({
+  x: points.reduce((sum, p) => sum + p.x, 0) / points.length,
+  y: points.reduce((sum, p) => sum + p.y, 0) / points.length,
+});
+
+const flat = (points: readonly Point[]) => points.flatMap((p) => [p.x, p.y]);
+
+/** A piece that turns about its centre; its fill and outlines are drawn once. */
+class Piece {
+  readonly view = new Container();
+
+  constructor(
+    readonly centre: Point,
+    layers: readonly Graphics[],
+  ) {
+    this.view.pivot.set(centre.x, centre.y);
+    this.view.position.set(centre.x, centre.y);
+    this.view.addChild(...layers);
+  }
+
+  place(dx: number, dy: number, rotation: number): void {
+    this.view.position.set(this.centre.x + dx, this.centre.y + dy);
+    this.view.rotation = rotation;
+  }
+}
+
+const filledWith = (picture: Texture, points: readonly Point[]) =>
+  new Graphics().poly(flat(points)).fill({ texture: picture, textureSpace: 'global' });
+
+const outlined = (points: readonly Point[], argb: number, width: number) =>
+  new Graphics().poly(flat(points)).stroke({ color: argb & 0xffffff, width });
+
+function shatterForm(
+  source: ShardSource,
+  pieceOf: (shard: Shard) => { piece: Piece; outlines: readonly [Graphics, number][] },
+  drawFrame: (p: number, s: number, shards: () => void) => void,
+  extra: { view: Container; below?: Container; above?: Container },
+): EffectForm {
+  let pieces: { piece: Piece; outlines: readonly [Graphics, number][]; shard: Shard }[] | undefined;
+  const layer = new Container();
+  extra.view.addChild(
+    ...(extra.below ? [extra.below] : []),
+    layer,
+    ...(extra.above ? [extra.above] : []),
+  );
+  return {
+    view: extra.view,
+    draw: (p) => {
+      const shards = source.shardsBeforePaint();
+      // The paint that makes the shards draws nothing.
+      extra.view.visible = shards !== undefined && shards.length > 0;
+      if (!shards || shards.length === 0) return;
+      pieces ??= shards
+        .filter((shard) => shard.vertices.length >= 3)
+        .map((shard) => {
+          const made = pieceOf(shard);
+          layer.addChild(made.piece.view);
+          return { ...made, shard };
+        });
+      const s = shatterSpread(p);
+      drawFrame(p, s, () => {
+        for (const { piece, outlines, shard } of pieces ?? []) {
+          piece.place(shard.driftX * s, shard.driftY * s, shard.spin * s);
+          for (const [outline, peak] of outlines) outline.alpha = clamp01(peak * s);
+        }
+      });
+    },
+    destroy: () => {
+      extra.view.destroy({ children: true });
+    },
+  };
+}
+
+export function shatterWithPicture(
+  ctx: PaintContext,
+  picture: Texture,
+  source: ShardSource,
+): EffectForm {
+  const backdrop = new ColourLayer(ctx, black);
+  const veil = new ColourLayer(ctx, white);
+  return shatterForm(
+    source,
+    (shard) => {
+      const edge = outlined(shard.vertices, white, 1.5);
+      return {
+        piece: new Piece(shard.centre, [filledWith(picture, shard.vertices), edge]),
+        outlines: [[edge, 0.4]],
+      };
+    },
+    (p, s, placeShards) => {
+      backdrop.show(clamp01(s));
+      placeShards();
+      veil.show(shatterVeil(p, 0.6));
+    },
+    { view: new Container(), below: backdrop.view, above: veil.view },
+  );
+}
+
+export function shatterStandAlone(ctx: PaintContext, source: ShardSource): EffectForm {
+  const veil = new ColourLayer(ctx, white);
+  const view = new Container();
+  return shatterForm(
+    source,
+    (shard) => {
+      const dark = outlined(shard.vertices, black, 4);
+      const light = outlined(shard.vertices, white, 1.5);
+      return {
+        piece: new Piece(shard.centre, [dark, light]),
+        outlines: [
+          [dark, 0.6],
+          [light, 0.3],
+        ],
+      };
+    },
+    (p, s, placeShards) => {
+      view.visible = s >= 0.005;
+      if (!view.visible) return;
+      veil.show(shatterVeil(p, 0.5));
+      placeShards();
+    },
+    { view, below: veil.view },
+  );
+}
+
+/** The grown part of every crack line, redrawn only when a line gains a point. */
+class CrackLines {
+  readonly view = new Graphics();
+  #shown = -1;
+
+  constructor(
+    private readonly lines: readonly CrackLine[],
+    private readonly extraWidth: number,
+    private readonly opacity: number,
+  ) {}
+
+  grow(g: number): void {
+    const counts = this.lines.map((line) => visiblePoints(line.points.length, g));
+    const total = counts.reduce((sum, count) => sum + count, 0);
+    if (total === this.#shown) return;
+    this.#shown = total;
+    this.view.clear();
+    this.lines.forEach((line, index) => {
+      const m = counts[index] ?? 0;
+      if (line.points.length <= 1 || m <= 1) return;
+      const [first, ...rest] = line.points.slice(0, m) as [Point, ...Point[]];
+      this.view.moveTo(first.x, first.y);
+      for (const point of rest) this.view.lineTo(point.x, point.y);
+      this.view.stroke({
+        color: 0xffffff,
+        alpha: this.opacity,
+        width: line.width + this.extraWidth,
+        cap: 'round',
+        join: 'round',
+      });
+    });
+  }
+}
+
+interface CrackSource {
+  /** The pattern for this layout size, made on the first call. */
+  pattern(): CrackData;
+  /** The opening jolt's offset at p. */
+  jolt(p: number): Point;
+}
+
+function impactDot(centre: Point, radius: number): Graphics {
+  return new Graphics().circle(centre.x, centre.y, radius).fill({ color: 0xffffff });
+}
+
+export function crackWithPicture(
+  ctx: PaintContext,
+  picture: Texture,
+  source: CrackSource,
+): EffectForm {
+  const data = source.pattern();
+  const view = new Container();
+  const backdrop = new ColourLayer(ctx, black);
+  const longer = Math.max(Math.abs(ctx.width), Math.abs(ctx.height));
+  const pieces = data.regions
+    .filter((region) => region.points.length >= 3)
+    .map((region) => {
+      const centre = centroid(region.points);
+      return {
+        region,
+        distance: Math.hypot(centre.x - data.center.x, centre.y - data.center.y),
+        view: filledWith(picture, region.points),
+      };
+    });
+  const lines = new CrackLines(data.lines, 0, 0.9);
+  const glow = new CrackLines(data.lines, 5, 0.4);
+  const glowBlur = new BlurFilter({ strength: 4, quality: 2, resolution: 0.5 });
+  glow.view.filters = [glowBlur];
+  const dot = impactDot(data.center, 8);
+  const flash = new ColourLayer(ctx, white);
+  const cracks = new Container();
+  cracks.addChild(lines.view, glow.view, dot);
+  view.addChild(backdrop.view, ...pieces.map((piece) => piece.view), cracks, flash.view);
+  return {
+    view,
+    draw: (p) => {
+      const offset = source.jolt(p);
+      view.position.set(offset.x, offset.y);
+      const g = crackGrowth(p);
+      const f = crackFade(p);
+      const o = crackOpening(p);
+      backdrop.show(clamp01(0.9 * o));
+      for (const piece of pieces) {
+        const reach = pieceReach(g, longer, piece.distance);
+        piece.view.position.set(piece.region.dx * o * reach, piece.region.dy * o * reach);
+      }
+      cracks.visible = f > 0.005;
+      if (cracks.visible) {
+        cracks.alpha = f;
+        lines.grow(g);
+        glow.grow(g);
+        dot.visible = g > 0.01;
+        dot.alpha = 0.9;
+      }
+      flash.show(crackFlash(p, 0.7));
+    },
+    destroy: () => {
+      view.destroy({ children: true });
+      glowBlur.destroy();
+    },
+  };
+}
+
+export function crackStandAlone(ctx: PaintContext, source: CrackSource): EffectForm {
+  const data = source.pattern();
+  const view = new Container();
+  const flash = new ColourLayer(ctx, white);
+  const lines = new CrackLines(data.lines, 0, 0.9);
+  const dot = impactDot(data.center, 6);
+  dot.alpha = 0.8;
+  view.addChild(flash.view, lines.view, dot);
+  return {
+    view,
+    draw: (p) => {
+      const offset = source.jolt(p);
+      view.position.set(offset.x, offset.y);
+      const f = crackFade(p);
+      view.visible = f >= 0.005;
+      if (!view.visible) return;
+      // The flash is over before the fade begins.
+      view.alpha = f;
+      flash.show(crackFlash(p, 0.6));
+      const g = crackGrowth(p);
+      lines.grow(g);
+      dot.visible = g > 0.01;
+    },
+    destroy: () => {
+      view.destroy({ children: true });
+    },
+  };
+}

@@ -1,0 +1,319 @@
+// The effects that tear or recolour the picture: glitch slices with split colour channels, the
+// time distortion's alternating strips, the split personality's halves pulled apart, the
+// negative flash; without a snapshot their bands, tints and lines over the live scene.
+import {
+  BlurFilter,
+  ColorMatrixFilter,
+  Container,
+  Graphics,
+  Rectangle,
+  Sprite,
+  Texture,
+} from 'pixi.js';
+import { ColourLayer, type EffectForm, type PaintContext } from './effect_form';
+import { rampTexture, rgbOf } from './pixi_paint_kit';
+import {
+  colourMatrices,
+  matrixSprite,
+  pictureSprite,
+  setColourMatrix,
+  PictureStrips,
+} from './snapshot_paint_kit';
+import {
+  distortAberration,
+  distortBandOpacity,
+  distortStrength,
+  distortStrips,
+  distortTint,
+  glitchAberration,
+  glitchBands,
+  glitchRandom,
+  glitchSlices,
+  glitchStrength,
+  negativeFlashMatrix,
+  negativeStrength,
+  scanNoise,
+  splitAmount,
+} from './snapshot_frames';
+
+const clamp = (x: number, min: number, max: number) => Math.min(max, Math.max(min, x));
+const white = 0xffffffff;
+
+/** Two channel copies of the picture, offset either way and added in screen blend. */
+function channelSplit(
+  ctx: PaintContext,
+  picture: Texture,
+  left: readonly number[],
+  right: readonly number[],
+) {
+  const { width: w, height: h } = ctx;
+  const made = [left, right].map((matrix) => matrixSprite(picture, w, h, matrix));
+  const copies = made.map(({ sprite, filter }) => {
+    // A filtered sprite reaches the canvas in its filter's blend mode.
+    filter.blendMode = 'screen';
+    return sprite;
+  });
+  const view = new Container();
+  view.addChild(...copies);
+  return {
+    view,
+    show: ({ opacity, offset }: { opacity: number; offset: number }) => {
+      view.visible = opacity >= 0.005;
+      copies.forEach((sprite, index) => {
+        sprite.alpha = opacity;
+        sprite.x = index === 0 ? -offset : offset;
+      });
+    },
+    destroy: () => {
+      for (const { filter } of made) filter.destroy();
+    },
+  };
+}
+
+function drawScanNoise(
+  graphics: Graphics,
+  s: number,
+  w: number,
+  h: number,
+  random: () => number,
+): void {
+  for (const line of scanNoise(s, h, random)) {
+    graphics
+      .moveTo(0, line.y)
+      .lineTo(w, line.y)
+      .stroke({ color: 0xffffff, alpha: line.opacity, width: 1 });
+  }
+}
+
+export function glitchSliceForm(
+  ctx: PaintContext,
+  intensity: number,
+  picture?: Texture,
+): EffectForm {
+  const { width: w, height: h } = ctx;
+  const view = new Container();
+  const base = picture && pictureSprite(picture, w, h);
+  const slices = picture && new PictureStrips(picture, w, h, 14);
+  const split =
+    picture && channelSplit(ctx, picture, colourMatrices.redOnly, colourMatrices.blueOnly);
+  const marks = new Graphics();
+  if (base && slices && split) view.addChild(base, slices.view, split.view);
+  view.addChild(marks);
+  return {
+    view,
+    draw: (p) => {
+      const s = glitchStrength(p) * intensity;
+      view.visible = s >= 0.01;
+      if (!view.visible) return;
+      const random = glitchRandom(p);
+      marks.clear();
+      if (slices && split) {
+        slices.show(glitchSlices(s, w, h, random), true);
+        split.show(glitchAberration(s, w));
+      } else {
+        for (const band of glitchBands(s, w, h, random)) {
+          marks
+            .rect(band.shift, band.y, w, band.height)
+            .fill({ color: rgbOf(band.color), alpha: band.opacity });
+        }
+      }
+      drawScanNoise(marks, s, w, h, random);
+    },
+    destroy: () => {
+      split?.destroy();
+      view.destroy({ children: true });
+    },
+  };
+}
+
+export function timeDistortForm(
+  ctx: PaintContext,
+  intensity: number,
+  picture?: Texture,
+): EffectForm {
+  const { width: w, height: h } = ctx;
+  const view = new Container();
+  const strips = picture && new PictureStrips(picture, w, h, Math.ceil(h / 8));
+  const split =
+    picture && channelSplit(ctx, picture, colourMatrices.redOnly, colourMatrices.greenAndBlue);
+  const bands = new Graphics();
+  for (let i = 0; i * 12 < h; i += 1) {
+    bands.rect(0, 12 * i, w, 12).fill({ color: i % 2 === 1 ? 0xff00ff : 0x00ffff });
+  }
+  const tintTexture = rampTexture('vertical', 64, [
+    [0, 1, 0x00ffcc],
+    [1, 1, 0x9900ff],
+  ]);
+  const tint = new Sprite(tintTexture);
+  tint.setSize(w, h);
+  if (strips && split) view.addChild(strips.view, split.view);
+  else view.addChild(bands);
+  view.addChild(tint);
+  return {
+    view,
+    draw: (p) => {
+      const d = distortStrength(p) * intensity;
+      view.visible = d >= 0.01;
+      if (!view.visible) return;
+      if (strips && split) {
+        strips.show(distortStrips(d, w, h), true);
+        split.show(distortAberration(d, w));
+      } else bands.alpha = distortBandOpacity(d);
+      const t = distortTint(d);
+      tint.visible = t >= 0.005;
+      tint.alpha = t;
+    },
+    destroy: () => {
+      split?.destroy();
+      view.destroy({ children: true });
+      tintTexture.destroy(true);
+    },
+  };
+}
+
+/** One half of the picture, moved sideways inside its own half. */
+function pictureHalf(picture: Texture, w: number, h: number, left: boolean) {
+  const frame = new Rectangle(0, 0, w / 2, h);
+  const texture = new Texture({ source: picture.source, frame, dynamic: true });
+  const sprite = new Sprite(texture);
+  sprite.x = left ? 0 : w / 2;
+  return {
+    sprite,
+    /** The whole picture translated by ∓g, seen through the half. */
+    shift: (g: number) => {
+      frame.x = clamp(left ? g : w / 2 - g, 0, w / 2);
+      texture.update();
+    },
+    destroy: () => {
+      texture.destroy();
+    },
+  };
+}
+
+export function splitWithPicture(
+  ctx: PaintContext,
+  intensity: number,
+  picture: Texture,
+): EffectForm {
+  const { width: w, height: h } = ctx;
+  const view = new Container();
+  const plain = pictureSprite(picture, w, h);
+  const torn = new Container();
+  const backdrop = new ColourLayer(ctx, 0xff000000);
+  const halves = [pictureHalf(picture, w, h, true), pictureHalf(picture, w, h, false)];
+  const tints = [0x0033aa, 0xaa2200].map((color, index) =>
+    new Graphics().rect(index === 0 ? 0 : w / 2, 0, w / 2, h).fill({ color }),
+  );
+  const seam = new Graphics();
+  const line = new Graphics()
+    .moveTo(w / 2, 0)
+    .lineTo(w / 2, h)
+    .stroke({ color: 0xffffff, width: 1 });
+  const lineBlur = new BlurFilter({ strength: 1, quality: 2 });
+  line.filters = [lineBlur];
+  const flash = new ColourLayer(ctx, white);
+  torn.addChild(
+    backdrop.view,
+    ...halves.map((half) => half.sprite),
+    ...tints,
+    seam,
+    line,
+    flash.view,
+  );
+  view.addChild(plain, torn);
+  return {
+    view,
+    draw: (p) => {
+      const a = splitAmount(p) * intensity;
+      const still = Math.abs(a) < 0.005;
+      plain.visible = still;
+      torn.visible = !still;
+      if (still) return;
+      backdrop.show(clamp(0.85 * a, 0, 0.85));
+      for (const half of halves) half.shift(0.12 * w * a);
+      for (const tint of tints) tint.alpha = clamp(0.22 * a, 0, 0.22);
+      const v = clamp(0.008 * w * a, 0.5, 6);
+      seam
+        .clear()
+        .rect(w / 2 - v, 0, 2 * v, h)
+        .fill({ color: 0x000000, alpha: clamp(0.9 * a, 0, 0.9) });
+      line.alpha = clamp(0.5 * a, 0, 0.5);
+      lineBlur.strength = v;
+      flash.show(p < 0.15 ? clamp((1 - p / 0.15) * 0.55 * intensity, 0, 1) : 0);
+    },
+    destroy: () => {
+      for (const half of halves) half.destroy();
+      lineBlur.destroy();
+      view.destroy({ children: true });
+    },
+  };
+}
+
+export function splitStandAlone(ctx: PaintContext, intensity: number): EffectForm {
+  const { width: w, height: h } = ctx;
+  const view = new Container();
+  const halves = [0x0033aa, 0xaa2200].map((color, index) =>
+    new Graphics().rect(index === 0 ? 0 : w / 2, 0, w / 2, h).fill({ color }),
+  );
+  const line = new Graphics()
+    .moveTo(w / 2, 0)
+    .lineTo(w / 2, h)
+    .stroke({ color: 0xffffff, width: 2 });
+  view.addChild(...halves, line);
+  return {
+    view,
+    draw: (p) => {
+      const a = splitAmount(p) * intensity;
+      view.visible = Math.abs(a) >= 0.005;
+      if (!view.visible) return;
+      for (const half of halves) half.alpha = clamp(0.35 * a, 0, 0.35);
+      line.alpha = clamp(0.4 * a, 0, 0.4);
+    },
+    destroy: () => {
+      view.destroy({ children: true });
+    },
+  };
+}
+
+export function negativeWithPicture(
+  ctx: PaintContext,
+  intensity: number,
+  picture: Texture,
+): EffectForm {
+  const { sprite: inverted, filter } = matrixSprite(
+    picture,
+    ctx.width,
+    ctx.height,
+    colourMatrices.negative,
+  );
+  return {
+    view: inverted,
+    draw: (p) => {
+      const o = negativeStrength(p, intensity);
+      inverted.visible = o >= 0.005;
+      inverted.alpha = o;
+    },
+    destroy: () => {
+      inverted.destroy();
+      filter.destroy();
+    },
+  };
+}
+
+/** Without a picture the flash recolours the live scene below through one colour matrix. */
+export function negativeStandAlone(ctx: PaintContext, intensity: number): EffectForm {
+  const filter = new ColorMatrixFilter();
+  return {
+    view: new Container(),
+    draw: (p) => {
+      const s = negativeStrength(p, intensity);
+      const visible = s >= 0.005;
+      if (visible) setColourMatrix(filter, negativeFlashMatrix(s));
+      ctx.sceneLayers.filters = visible ? [filter] : [];
+    },
+    destroy: () => {
+      ctx.sceneLayers.filters = [];
+      filter.destroy();
+    },
+  };
+}

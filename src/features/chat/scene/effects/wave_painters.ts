@@ -1,0 +1,195 @@
+// The effects that push the picture out from a centre: the shockwave's ring driving 5 px strips
+// apart, the water ripple's waves shifting 4 px strips sideways, the tunnel's darkening edges
+// over a slightly zoomed picture; without a snapshot only their rings, tint or vignette.
+import { BlurFilter, Container, Graphics, type Texture } from 'pixi.js';
+import { ColourLayer, type EffectForm, type PaintContext } from './effect_form';
+import { CanvasSprite, cssColor } from './pixi_paint_kit';
+import { pictureSprite, PictureStrips, strokeRings } from './snapshot_paint_kit';
+import {
+  rippleRings,
+  rippleSplash,
+  rippleStrips,
+  rippleTint,
+  shockCentre,
+  shockFarthest,
+  shockOverlayReach,
+  shockRings,
+  shockStrips,
+  shockVeil,
+  tunnelAmount,
+  tunnelShape,
+} from './snapshot_frames';
+
+const white = 0xffffffff;
+
+/** The shock's white rings, softly blurred, each with an orange inner ring. */
+function shockRingLayer(ctx: PaintContext, reach: number, intensity: number) {
+  const view = new Container();
+  const outer = new Graphics();
+  const inner = new Graphics();
+  const blur = new BlurFilter({ strength: 0, quality: 2, resolution: 0.5 });
+  outer.filters = [blur];
+  view.addChild(outer, inner);
+  const centre = shockCentre(ctx.width, ctx.height);
+  return {
+    view,
+    draw: (p: number) => {
+      const rings = shockRings(p, reach, intensity);
+      outer.clear();
+      inner.clear();
+      // One blur for the rings of a frame: the first ring's, the widest.
+      blur.strength = 0.4 * (rings[0]?.width ?? 0);
+      strokeRings(outer, centre.x, centre.y, rings, white);
+      strokeRings(
+        inner,
+        centre.x,
+        centre.y,
+        rings.map((ring) => ({
+          radius: 0.88 * ring.radius,
+          width: 0.5 * ring.width,
+          opacity: ring.innerOpacity,
+        })),
+        0xffff8800,
+      );
+    },
+    destroy: () => {
+      blur.destroy();
+    },
+  };
+}
+
+export function shockwaveForm(ctx: PaintContext, intensity: number, picture?: Texture): EffectForm {
+  const { width: w, height: h } = ctx;
+  const view = new Container();
+  const strips = picture && new PictureStrips(picture, w, h, Math.ceil(h / 5));
+  const rings = shockRingLayer(
+    ctx,
+    picture ? shockFarthest(w, h) : shockOverlayReach(w, h),
+    intensity,
+  );
+  const veil = new ColourLayer(ctx, white);
+  if (strips) view.addChild(strips.view);
+  view.addChild(rings.view, veil.view);
+  return {
+    view,
+    draw: (p) => {
+      strips?.show(shockStrips(p, w, h, intensity), true);
+      rings.draw(p);
+      veil.show(shockVeil(p, picture ? 0.7 : 0.5, intensity));
+    },
+    destroy: () => {
+      rings.destroy();
+      view.destroy({ children: true });
+    },
+  };
+}
+
+export function rippleForm(ctx: PaintContext, intensity: number, picture?: Texture): EffectForm {
+  const { width: w, height: h } = ctx;
+  const view = new Container();
+  const strips = picture && new PictureStrips(picture, w, h, Math.ceil(h / 4));
+  const tint = new ColourLayer(ctx, 0xff4488cc);
+  const rings = new Graphics();
+  const splash = new Graphics().circle(0, 0, 1).fill({ color: 0xccddff });
+  const splashBlur = new BlurFilter({ strength: 1, quality: 2 });
+  splash.filters = [splashBlur];
+  splash.position.set(w / 2, h / 2);
+  if (strips) view.addChild(strips.view);
+  view.addChild(tint.view, rings);
+  if (!picture) view.addChild(splash);
+  return {
+    view,
+    draw: (p) => {
+      strips?.show(rippleStrips(p, w, h, intensity), false);
+      const t = rippleTint(p, intensity, picture !== undefined);
+      tint.show(t > 0.005 ? t : 0);
+      const shown = rippleRings(p, w, h, intensity, picture !== undefined);
+      rings.clear();
+      strokeRings(rings, w / 2, h / 2, shown, white);
+      strokeRings(
+        rings,
+        w / 2,
+        h / 2,
+        shown
+          .filter((ring) => ring.echo)
+          .map((ring) => ({
+            radius: 0.88 * ring.radius,
+            width: 0.5 * ring.width,
+            opacity: Math.min(1, 0.35 * ring.opacity),
+          })),
+        white,
+      );
+      const drop = picture ? undefined : rippleSplash(p, intensity);
+      splash.visible = drop !== undefined && drop.opacity >= 0.005;
+      if (drop) {
+        splash.scale.set(drop.radius);
+        splash.alpha = drop.opacity;
+        // Filters blur in screen pixels, whatever the scale.
+        splashBlur.strength = drop.sigma;
+      }
+    },
+    destroy: () => {
+      splashBlur.destroy();
+      view.destroy({ children: true });
+    },
+  };
+}
+
+/** The tunnel's darkening: an elliptic vignette, black outside the oval and a violet tint. */
+function paintTunnel(context: CanvasRenderingContext2D, w: number, h: number, x: number): void {
+  const { rx, ry, darkness: k, tint } = tunnelShape(x, w, h);
+  context.save();
+  context.translate(w / 2, h / 2);
+  context.scale(rx / (w / 2), ry / (h / 2));
+  context.translate(-w / 2, -h / 2);
+  const gradient = context.createRadialGradient(w / 2, h / 2, 0, w / 2, h / 2, Math.min(w, h));
+  gradient.addColorStop(0, cssColor(0xff000000, 0));
+  gradient.addColorStop(0.35, cssColor(0xff000000, 0));
+  gradient.addColorStop(0.65, cssColor(0xff000000, 0.5 * k));
+  gradient.addColorStop(1, cssColor(0xff000000, k));
+  context.fillStyle = gradient;
+  context.fillRect(0, 0, w, h);
+  context.restore();
+  context.beginPath();
+  context.rect(0, 0, w, h);
+  context.ellipse(w / 2, h / 2, rx, ry, 0, 0, 2 * Math.PI);
+  context.fillStyle = cssColor(0xff000000, k);
+  context.fill('evenodd');
+  if (tint > 0.01) {
+    context.fillStyle = cssColor(0xff220033, tint);
+    context.fillRect(0, 0, w, h);
+  }
+}
+
+export function tunnelForm(ctx: PaintContext, intensity: number, picture?: Texture): EffectForm {
+  const { width: w, height: h } = ctx;
+  const view = new Container();
+  const zoomed = picture && pictureSprite(picture, w, h);
+  const dark = new CanvasSprite(w, h);
+  if (zoomed) view.addChild(zoomed);
+  view.addChild(dark.sprite);
+  let paintedAt: number | undefined;
+  return {
+    view,
+    draw: (p) => {
+      const x = tunnelAmount(p) * intensity;
+      view.visible = x >= 0.005;
+      if (!view.visible) return;
+      if (zoomed) {
+        const z = tunnelShape(x, w, h).zoom;
+        zoomed.position.set(0.5 * w * (1 - z), 0.5 * h * (1 - z));
+        zoomed.setSize(z * w, z * h);
+      }
+      // While the amount holds at 1 the darkening stands still.
+      if (paintedAt === x) return;
+      paintedAt = x;
+      dark.paint((context) => {
+        paintTunnel(context, w, h, x);
+      });
+    },
+    destroy: () => {
+      dark.destroy();
+      view.destroy({ children: true });
+    },
+  };
+}
