@@ -73,6 +73,7 @@ export function CharacterDetailPage({
   const stripRef = useRef<HTMLDivElement>(null);
   const pagerRef = useRef<HTMLDivElement>(null);
   const tabOffsets = useRef<number[]>([0, 0, 0, 0, 0]);
+  const slide = useRef<PagerSlide | undefined>(undefined);
   const shown = useRef(true);
   const [pageHeight, setPageHeight] = useState(844);
   const [navOpacity, setNavOpacity] = useState(0);
@@ -136,9 +137,11 @@ export function CharacterDetailPage({
   useEffect(() => {
     const pager = pagerRef.current;
     if (!pager) return;
+    // The tab a running slide passes over is its own scroll, not a new destination.
+    if (slide.current?.running()) return;
     const target = selectedTab * pager.clientWidth;
     if (Math.abs(pager.scrollLeft - target) > pager.clientWidth / 2)
-      slidePagerTo(pager, selectedTab);
+      slide.current = slidePagerTo(pager, selectedTab);
   }, [selectedTab]);
 
   /** The outer offset at which the tab strip pins under the bar. */
@@ -177,8 +180,10 @@ export function CharacterDetailPage({
 
   const moveToTab = (index: number) => {
     const pager = pagerRef.current;
-    if (pager) slidePagerTo(pager, index);
-    else setTabPosition(index);
+    if (pager) {
+      slide.current?.cancel();
+      slide.current = slidePagerTo(pager, index);
+    } else setTabPosition(index);
   };
 
   const like = (event: PointerEvent) => {
@@ -330,22 +335,41 @@ export function CharacterDetailPage({
 const tabSlideMs = 300;
 const easeOut = (t: number) => 1 - (1 - t) ** 3;
 
+interface PagerSlide {
+  readonly running: () => boolean;
+  readonly cancel: () => void;
+}
+
 /**
  * Slides the pager to a tab. Snapping is off meanwhile, so that a scroll of the page around it
  * cannot leave the pager between two tabs.
  */
-function slidePagerTo(pager: HTMLElement, index: number): void {
+function slidePagerTo(pager: HTMLElement, index: number): PagerSlide {
   const from = pager.scrollLeft;
   const to = index * pager.clientWidth;
   const started = performance.now();
+  let frame = 0;
+  let running = true;
+  const finish = () => {
+    running = false;
+    pager.style.scrollSnapType = '';
+  };
   pager.style.scrollSnapType = 'none';
   const step = (now: number) => {
     const t = Math.min(1, (now - started) / tabSlideMs);
     pager.scrollLeft = from + (to - from) * easeOut(t);
-    if (t < 1) requestAnimationFrame(step);
-    else pager.style.scrollSnapType = '';
+    if (t < 1) frame = requestAnimationFrame(step);
+    else finish();
   };
-  requestAnimationFrame(step);
+  frame = requestAnimationFrame(step);
+  return {
+    running: () => running,
+    cancel: () => {
+      if (!running) return;
+      cancelAnimationFrame(frame);
+      finish();
+    },
+  };
 }
 
 /** The sticky top of the tab strip, in pixels. */
