@@ -15,9 +15,10 @@ vi.mock('../../../chat/presentation/providers/chat_detail_audio', () => ({
   pauseChatDetailAudio: vi.fn(),
   resumeChatDetailAudio: vi.fn(),
 }));
-vi.mock('../../../../core/cache/use_cached_image_source', () => ({
-  useCachedImageSource: (url: string | undefined) => url,
-}));
+vi.mock(
+  '../../../chat/presentation/screens/chat_detail_page',
+  () => import('../../test_support/feed_card_chat_page'),
+);
 
 const story = (id: string) => Character.fromJson({ id, name: `角色${id}`, brief: `简介${id}` });
 
