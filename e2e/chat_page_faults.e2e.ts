@@ -23,8 +23,10 @@ for (const { name, plan, shown } of cases) {
     const { page } = app;
     // The browser reports the connection the service cut on purpose.
     app.allowConsoleError(/ERR_INCOMPLETE_CHUNKED_ENCODING/);
-    await openSession(app, 'sess_001');
-    await page.getByRole('button', { name: '查看林夏' }).waitFor();
+    // Not the feed's first story: a chat whose page turned active again moments ago reads a lost
+    // connection as the background's.
+    await openSession(app, 'sess_002');
+    await page.getByRole('button', { name: '查看沈默' }).waitFor();
     await devService.control('POST', 'turn-streams/next', plan);
     const input = await keyboardField(page);
     await input.fill('今晚的雨好大');
