@@ -12,10 +12,7 @@ export async function openSession(app: AppPage, sessionId: string): Promise<void
   await page.locator(`[data-testid="session-row"][data-session-id="${sessionId}"]`).click();
 }
 
-/** The chat page pushed over the shell; the home feed's cards below it are chat pages too. */
-export const chatRoutePage = (page: Page) => page.locator('[data-route-name="chatDetail"]');
-
-export const storyView = (page: Page) => chatRoutePage(page).getByTestId('story-view');
+export const storyView = (page: Page) => page.getByTestId('story-view');
 
 export const messageField = (page: Page) => page.getByRole('textbox', { name: '输入消息' });
 
@@ -32,7 +29,7 @@ export async function readToTheEnd(page: Page): Promise<number> {
   let taps = 0;
   for (;;) {
     const idle = await page.getByRole('button', { name: '继续', exact: true }).isEnabled();
-    const layer = chatRoutePage(page).getByTestId('story-tap-layer');
+    const layer = page.getByTestId('story-tap-layer');
     const active = (await layer.getAttribute('data-tap-active')) !== null;
     if (!active && idle && taps > 0) return taps;
     if (active) {

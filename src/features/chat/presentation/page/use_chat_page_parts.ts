@@ -58,7 +58,6 @@ export function useChatPageParts({
       container,
       chatKey,
       isMounted,
-      isSeen: latest.current.page.isSeen,
       follower,
       restoreInput: (text) => latest.current.page.inputBarRef.current?.setText(text),
       setChoiceSelectorOpen: (open) => {
