@@ -5,15 +5,8 @@
 // that shows that character typed out. Prints the median of the interval, at full speed and with
 // the CPU slowed 4×. Budget: 80 ms (the first delta flushed at once, the typewriter's first tick
 // at 30 ms, then drawing).
-import { rm } from 'node:fs/promises';
-import type { AddressInfo } from 'node:net';
-import { chromium, type Page } from 'playwright-core';
-import { build, preview } from 'vite';
-import { startService } from '../dev_service/server';
-import { readServiceSettings } from '../dev_service/settings';
-import { ensureChromium } from '../e2e/harness/chromium';
-import { ensureDevSettingsFile } from '../scripts/dev_settings';
-import { serviceProxy } from '../vite.config';
+import type { Page } from 'playwright-core';
+import { buildApp, phoneContextOptions, serveBuild } from './support/served_build';
 
 const turnsPerSpeed = 5;
 const speeds = [1, 4] as const;
@@ -138,40 +131,20 @@ async function measureTurn(page: Page, text: string): Promise<number> {
 }
 
 async function main(): Promise<void> {
-  ensureDevSettingsFile();
-  for (const name of ['VITE_API_ORIGIN', 'VITE_WEB_ORIGIN', 'VITE_GATE_ORIGIN']) {
-    process.env[name] = '';
-  }
-  process.env.NODE_ENV = 'production';
-  await build({
-    configFile: 'vite.config.ts',
-    logLevel: 'error',
-    build: { outDir: buildDir, emptyOutDir: true, sourcemap: false },
-  });
-  const service = await startService({ ...readServiceSettings(), port: 0 });
-  const server = await preview({
-    configFile: 'vite.config.ts',
-    logLevel: 'error',
-    build: { outDir: buildDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: true, proxy: serviceProxy(service.url) },
-  });
-  const { port } = server.httpServer.address() as AddressInfo;
-  const browser = await chromium.launch({ executablePath: ensureChromium(), headless: true });
+  await buildApp(buildDir);
+  const served = await serveBuild(buildDir);
   const log = console.log;
   try {
     // The service logs every code it sends.
     console.log = () => undefined;
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
+    const context = await served.browser.newContext({
+      ...phoneContextOptions,
       locale: 'zh-CN',
       timezoneId: 'Asia/Shanghai',
     });
     await context.addInitScript({ content: watchFirstCharacter });
     const page = await context.newPage();
-    await openChat(page, `http://127.0.0.1:${String(port)}`);
+    await openChat(page, served.baseUrl);
     const cdp = await context.newCDPSession(page);
     const figures: string[] = [];
     let slowest = 0;
@@ -196,10 +169,7 @@ async function main(): Promise<void> {
     if (slowest > budgetMs) process.exitCode = 1;
   } finally {
     console.log = log;
-    await browser.close();
-    await server.close();
-    await service.close();
-    await rm(buildDir, { recursive: true, force: true });
+    await served.close();
   }
 }
 

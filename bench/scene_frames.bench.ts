@@ -7,19 +7,15 @@
 // what the page allocates per second beside the scene without weather (sampled by the heap
 // profiler), which shows whether a running weather allocates per frame.
 // Budget: 16.7 ms for the slowest of them.
-import { cp, rm } from 'node:fs/promises';
-import type { AddressInfo } from 'node:net';
+import { cp } from 'node:fs/promises';
 import { resolve } from 'node:path';
-import { chromium, type BrowserContext, type Page } from 'playwright-core';
-import { build, preview } from 'vite';
-import { startService } from '../dev_service/server';
-import { readServiceSettings } from '../dev_service/settings';
-import { ensureChromium } from '../e2e/harness/chromium';
+import type { BrowserContext, Page } from 'playwright-core';
+import { build } from 'vite';
 import { probeDir, probePath } from '../e2e/harness/paths';
 import { absolute, openSceneProbe, sceneMedia, sceneProbe } from '../e2e/support/scene_probe_page';
 import type { EffectType, WeatherType } from '../src/features/chat/scene/models/scene_config';
 import { ensureDevSettingsFile } from '../scripts/dev_settings';
-import { serviceProxy } from '../vite.config';
+import { phoneContextOptions, serveBuild } from './support/served_build';
 
 const runs = 5;
 const cpuSlowdown = 4;
@@ -121,22 +117,11 @@ async function main(): Promise<void> {
   });
   // The app's own pictures the scene draws, where the app serves them.
   await cp('public/assets/weather', resolve(buildDir, 'assets/weather'), { recursive: true });
-  const service = await startService({ ...readServiceSettings(), port: 0 });
-  const server = await preview({
-    configFile: 'vite.config.ts',
-    logLevel: 'error',
-    build: { outDir: buildDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: true, proxy: serviceProxy(service.url) },
-  });
-  const { port } = server.httpServer.address() as AddressInfo;
-  const browser = await chromium.launch({ executablePath: ensureChromium(), headless: true });
+  const served = await serveBuild(buildDir);
   try {
-    const context = await browser.newContext({
-      baseURL: `http://127.0.0.1:${String(port)}`,
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
+    const context = await served.browser.newContext({
+      ...phoneContextOptions,
+      baseURL: served.baseUrl,
     });
     const head = `[scene] median of ${String(runs)} runs, CPU ${String(cpuSlowdown)}× slower, video portrait`;
     let slowest = 0;
@@ -173,10 +158,7 @@ async function main(): Promise<void> {
     );
     if (Math.max(slowest, slowestSnapshot, slowestWeather) > budgetMs) process.exitCode = 1;
   } finally {
-    await browser.close();
-    await server.close();
-    await service.close();
-    await rm(buildDir, { recursive: true, force: true });
+    await served.close();
   }
 }
 

@@ -3,17 +3,12 @@
 // the gzipped JavaScript loaded before the first screen, navigation → first frame of the sign-in
 // screen, sign-in → first frame of the shell, and beside them navigation → first frame of a
 // floor page (one line drawn by React, built alike), which shows what the machine allows.
-import { rm, readFile } from 'node:fs/promises';
-import type { AddressInfo } from 'node:net';
+import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type BrowserContext } from 'playwright-core';
-import { build, preview } from 'vite';
-import { startService } from '../dev_service/server';
-import { readServiceSettings } from '../dev_service/settings';
-import { ensureChromium } from '../e2e/harness/chromium';
-import { ensureDevSettingsFile } from '../scripts/dev_settings';
-import { serviceProxy } from '../vite.config';
+import type { BrowserContext } from 'playwright-core';
+import { build } from 'vite';
+import { buildApp, phoneContextOptions, serveBuild } from './support/served_build';
 
 const runs = 5;
 const cpuSlowdown = 4;
@@ -135,16 +130,7 @@ async function measureOnce(context: BrowserContext, baseUrl: string): Promise<Ru
 }
 
 async function main(): Promise<void> {
-  ensureDevSettingsFile();
-  for (const name of ['VITE_API_ORIGIN', 'VITE_WEB_ORIGIN', 'VITE_GATE_ORIGIN']) {
-    process.env[name] = '';
-  }
-  process.env.NODE_ENV = 'production';
-  await build({
-    configFile: 'vite.config.ts',
-    logLevel: 'error',
-    build: { outDir: buildDir, emptyOutDir: true, sourcemap: false },
-  });
+  await buildApp(buildDir);
   await build({
     configFile: 'vite.config.ts',
     root: 'bench/floor_page',
@@ -152,25 +138,14 @@ async function main(): Promise<void> {
     logLevel: 'error',
     build: { outDir: resolve(buildDir, 'floor'), emptyOutDir: true, sourcemap: false },
   });
-  const service = await startService({ ...readServiceSettings(), port: 0 });
-  const server = await preview({
-    configFile: 'vite.config.ts',
-    logLevel: 'error',
-    build: { outDir: buildDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: true, proxy: serviceProxy(service.url) },
-  });
-  const { port } = server.httpServer.address() as AddressInfo;
-  const baseUrl = `http://127.0.0.1:${String(port)}`;
-  const browser = await chromium.launch({ executablePath: ensureChromium(), headless: true });
+  const served = await serveBuild(buildDir);
+  const { baseUrl } = served;
   const log = console.log;
   try {
     // The service logs every code it sends.
     console.log = () => undefined;
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
+    const context = await served.browser.newContext({
+      ...phoneContextOptions,
       locale: 'zh-CN',
       timezoneId: 'Asia/Shanghai',
     });
@@ -186,10 +161,7 @@ async function main(): Promise<void> {
     report(results);
   } finally {
     console.log = log;
-    await browser.close();
-    await server.close();
-    await service.close();
-    await rm(buildDir, { recursive: true, force: true });
+    await served.close();
   }
 }
 

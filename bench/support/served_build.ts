@@ -1,0 +1,63 @@
+// A production build served with the local service behind it, and a headless Chromium to open
+// it in: what the browser benchmarks share.
+import { rm } from 'node:fs/promises';
+import type { AddressInfo } from 'node:net';
+import { chromium, type Browser, type BrowserContextOptions } from 'playwright-core';
+import { build, preview } from 'vite';
+import { startService } from '../../dev_service/server';
+import { readServiceSettings } from '../../dev_service/settings';
+import { ensureChromium } from '../../e2e/harness/chromium';
+import { ensureDevSettingsFile } from '../../scripts/dev_settings';
+import { serviceProxy } from '../../vite.config';
+
+/** A phone-sized page, as the browser tests open the app. */
+export const phoneContextOptions: BrowserContextOptions = {
+  viewport: { width: 390, height: 844 },
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+};
+
+/** Builds the app for production, talking to the origin it is served from. */
+export async function buildApp(outDir: string): Promise<void> {
+  ensureDevSettingsFile();
+  for (const name of ['VITE_API_ORIGIN', 'VITE_WEB_ORIGIN', 'VITE_GATE_ORIGIN']) {
+    process.env[name] = '';
+  }
+  process.env.NODE_ENV = 'production';
+  await build({
+    configFile: 'vite.config.ts',
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true, sourcemap: false },
+  });
+}
+
+export interface ServedBuild {
+  readonly baseUrl: string;
+  readonly browser: Browser;
+  /** Stops the browser, the server and the service, and removes the build. */
+  readonly close: () => Promise<void>;
+}
+
+/** Serves `outDir` with the local service behind its API paths, and starts Chromium. */
+export async function serveBuild(outDir: string): Promise<ServedBuild> {
+  const service = await startService({ ...readServiceSettings(), port: 0 });
+  const server = await preview({
+    configFile: 'vite.config.ts',
+    logLevel: 'error',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: true, proxy: serviceProxy(service.url) },
+  });
+  const { port } = server.httpServer.address() as AddressInfo;
+  const browser = await chromium.launch({ executablePath: ensureChromium(), headless: true });
+  return {
+    baseUrl: `http://127.0.0.1:${String(port)}`,
+    browser,
+    close: async () => {
+      await browser.close();
+      await server.close();
+      await service.close();
+      await rm(outDir, { recursive: true, force: true });
+    },
+  };
+}
