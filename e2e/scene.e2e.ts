@@ -14,14 +14,8 @@ import {
   sceneMedia,
   sceneProbe,
 } from './support/scene_probe_page';
+import { brightness, difference, sceneSampling, type Rgba } from './support/scene_samples';
 
-type Rgba = readonly number[];
-
-/** A 10 × 20 grid over the 390 × 844 scene, and a few named points. */
-const grid: (readonly [number, number])[] = [];
-for (let row = 0; row < 20; row += 1) {
-  for (let column = 0; column < 10; column += 1) grid.push([19.5 + 39 * column, 21 + 42.2 * row]);
-}
 const points = {
   wall: [100, 100],
   top: [195, 4],
@@ -29,9 +23,9 @@ const points = {
   lidsMeet: [195, 380],
   corner: [8, 8],
 } as const;
-const named = Object.values(points);
 /** Across the window's panes, where a sideways move shows. */
-const windowRow: (readonly [number, number])[] = Array.from({ length: 390 }, (_, x) => [x, 250]);
+const windowRow = Array.from({ length: 390 }, (_, x) => [x, 250] as const);
+const { sampled, read: readSamples } = sceneSampling(points, windowRow);
 
 async function openScene(page: Page, manualClock = true): Promise<void> {
   await openSceneProbe(page);
@@ -39,8 +33,6 @@ async function openScene(page: Page, manualClock = true): Promise<void> {
   await sceneProbe(page, 'setBackground', absolute(page, sceneMedia.home));
   await sceneProbe(page, 'settle');
 }
-
-const sampled = [...named, ...grid, ...windowRow];
 
 async function frame(page: Page, ms: number, name?: string) {
   return read(await sceneProbe(page, 'frameAt', ms, sampled), name);
@@ -53,31 +45,11 @@ async function effectFrame(page: Page, type: EffectType, ms: number, name: strin
 
 async function read(result: SceneFrame, name?: string) {
   if (name) await keepFrame(name, result.png);
-  const at = (point: keyof typeof points): Rgba =>
-    result.samples[named.indexOf(points[point])] ?? [];
-  const gridEnd = named.length + grid.length;
-  return {
-    at,
-    grid: result.samples.slice(named.length, gridEnd),
-    row: result.samples.slice(gridEnd),
-  };
-}
-
-/** Mean absolute difference per channel over the grid. */
-function difference(a: readonly Rgba[], b: readonly Rgba[]): number {
-  let total = 0;
-  a.forEach((pixel, index) => {
-    const other = b[index] ?? [];
-    for (let channel = 0; channel < 3; channel += 1) {
-      total += Math.abs((pixel[channel] ?? 0) - (other[channel] ?? 0));
-    }
-  });
-  return total / (a.length * 3);
+  return readSamples(result.samples);
 }
 
 const isBlack = (pixel: Rgba) => pixel.slice(0, 3).every((value) => value < 16);
 const isWhite = (pixel: Rgba) => pixel.slice(0, 3).every((value) => value > 240);
-const brightness = (pixel: Rgba) => ((pixel[0] ?? 0) + (pixel[1] ?? 0) + (pixel[2] ?? 0)) / 3;
 
 appTest('every overlay effect draws its frame over the scene', async ({ app }) => {
   const { page } = app;

@@ -13,14 +13,8 @@ import {
   sceneMedia,
   sceneProbe,
 } from './support/scene_probe_page';
+import { brightness, difference, sceneSampling, type Rgba } from './support/scene_samples';
 
-type Rgba = readonly number[];
-
-/** A 10 × 20 grid over the 390 × 844 scene. */
-const grid: (readonly [number, number])[] = [];
-for (let row = 0; row < 20; row += 1) {
-  for (let column = 0; column < 10; column += 1) grid.push([19.5 + 39 * column, 21 + 42.2 * row]);
-}
 const points = {
   corner: [6, 6],
   leftHalf: [40, 60],
@@ -29,10 +23,9 @@ const points = {
   middle: [195, 420],
   floor: [195, 800],
 } as const;
-const named = Object.values(points);
 /** Across the scene near the impact point, where the cracks cross. */
-const crackRow: (readonly [number, number])[] = Array.from({ length: 390 }, (_, x) => [x, 400]);
-const sampled = [...named, ...grid, ...crackRow];
+const crackRow = Array.from({ length: 390 }, (_, x) => [x, 400] as const);
+const { sampled, read } = sceneSampling(points, crackRow);
 
 async function openScene(page: Page, snapshotFails: boolean): Promise<void> {
   await openSceneProbe(page);
@@ -44,28 +37,8 @@ async function openScene(page: Page, snapshotFails: boolean): Promise<void> {
   await sceneProbe(page, 'settle');
 }
 
-function read(samples: readonly Rgba[]) {
-  return {
-    at: (point: keyof typeof points): Rgba => samples[named.indexOf(points[point])] ?? [],
-    grid: samples.slice(named.length, named.length + grid.length),
-    row: samples.slice(named.length + grid.length),
-  };
-}
-
 type Shown = ReturnType<typeof read>;
 
-function difference(a: readonly Rgba[], b: readonly Rgba[]): number {
-  let total = 0;
-  a.forEach((pixel, index) => {
-    const other = b[index] ?? [];
-    for (let channel = 0; channel < 3; channel += 1) {
-      total += Math.abs((pixel[channel] ?? 0) - (other[channel] ?? 0));
-    }
-  });
-  return total / (a.length * 3);
-}
-
-const brightness = (pixel: Rgba) => ((pixel[0] ?? 0) + (pixel[1] ?? 0) + (pixel[2] ?? 0)) / 3;
 const isBlack = (pixel: Rgba) => pixel.slice(0, 3).every((value) => value < 24);
 const blackShare = (pixels: readonly Rgba[]) => pixels.filter(isBlack).length / pixels.length;
 const isWhite = (pixel: Rgba) => pixel.slice(0, 3).every((value) => value > 235);
