@@ -2,7 +2,15 @@
 // the insert-action, voice-switch and send or phone buttons, or the hold-to-talk area. It owns no
 // conversation state: what it may do comes in through its inputs, and a refused send comes back
 // through `setText` on its handle.
-import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type Ref } from 'react';
+import {
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type MouseEvent,
+  type Ref,
+} from 'react';
 import { useProvider } from '../../../../../core/providers';
 import type { InputBarConfig } from '../../../data/models/input_bar_config';
 import {
@@ -257,38 +265,26 @@ export function ChatDetailInputBar({
                     }}
                   />
                 </div>
-                <button
-                  type="button"
-                  className={styles.iconButton}
-                  aria-label="插入动作"
+                <BarIconButton
+                  label="插入动作"
+                  icon="assets/svg_icons/tools_svg_kuohao.svg"
                   disabled={!canCompose}
+                  color={dim}
+                  opacity={controlOpacity}
                   onMouseDown={(event) => {
                     // Keeps the field's selection, which the insertion replaces.
                     event.preventDefault();
                   }}
                   onClick={insertAction}
-                >
-                  <ChatIcon
-                    path="assets/svg_icons/tools_svg_kuohao.svg"
-                    size={22}
-                    color={dim}
-                    opacity={controlOpacity}
-                  />
-                </button>
-                <button
-                  type="button"
-                  className={styles.iconButton}
-                  aria-label="切换到语音输入"
+                />
+                <BarIconButton
+                  label="切换到语音输入"
+                  icon="assets/icons/chat_tool_audio.png"
                   disabled={!canCompose}
+                  color={dim}
+                  opacity={controlOpacity}
                   onClick={switchToVoice}
-                >
-                  <ChatIcon
-                    path="assets/icons/chat_tool_audio.png"
-                    size={22}
-                    color={dim}
-                    opacity={controlOpacity}
-                  />
-                </button>
+                />
                 {hasText ? (
                   <button
                     type="button"
@@ -325,20 +321,14 @@ export function ChatDetailInputBar({
             ) : (
               <>
                 <VoiceHoldArea hold={hold} config={config} recording={false} dimmed={!canCompose} />
-                <button
-                  type="button"
-                  className={styles.iconButton}
-                  aria-label="切换到键盘输入"
+                <BarIconButton
+                  label="切换到键盘输入"
+                  icon="assets/svg_icons/toos_svg_board.svg"
                   disabled={!canCompose}
+                  color={dim}
+                  opacity={controlOpacity}
                   onClick={switchToText}
-                >
-                  <ChatIcon
-                    path="assets/svg_icons/toos_svg_board.svg"
-                    size={22}
-                    color={dim}
-                    opacity={controlOpacity}
-                  />
-                </button>
+                />
                 {phone}
               </>
             )}
@@ -347,6 +337,31 @@ export function ChatDetailInputBar({
       </div>
       {recording && <RecordingHint cancelArmed={hold.state.cancelArmed} config={config} />}
     </div>
+  );
+}
+
+interface BarIconButtonProps {
+  readonly label: string;
+  readonly icon: string;
+  readonly disabled: boolean;
+  readonly color: string;
+  readonly opacity: number;
+  readonly onMouseDown?: (event: MouseEvent) => void;
+  readonly onClick: () => void;
+}
+
+/** One of the bar's 22-point icon buttons. */
+function BarIconButton({ label, icon, disabled, color, opacity, ...handlers }: BarIconButtonProps) {
+  return (
+    <button
+      type="button"
+      className={styles.iconButton}
+      aria-label={label}
+      disabled={disabled}
+      {...handlers}
+    >
+      <ChatIcon path={icon} size={22} color={color} opacity={opacity} />
+    </button>
   );
 }
 
