@@ -55,6 +55,8 @@ import { phoneStreamControls } from '../control/phone_stream_controls';
 import { phoneRoutes } from './phone_routes';
 import { messengerControls } from '../control/messenger_controls';
 import { messengerRoutes } from './messenger_routes';
+import { momentsControls } from '../control/moments_controls';
+import { momentsRoutes } from './moments_routes';
 import { phoneAvatarRoutes } from './phone_avatar_routes';
 import { wallpaperRoutes } from './wallpaper_routes';
 import { sessionRoutes } from './session_routes';
@@ -136,6 +138,8 @@ export const routeModules: readonly RouteModule[] = [
   phoneRoutes,
   messengerControls,
   messengerRoutes,
+  momentsControls,
+  momentsRoutes,
   phoneAvatarRoutes,
   wallpaperRoutes,
   phoneWallpaperRoutes,

@@ -157,7 +157,7 @@ export const messengerRoutes: RouteModule = (app, context) => {
 
   app.get(
     `${base}/contacts`,
-    onPhone((c, { phone }) => {
+    onPhone((c, { session, phone }) => {
       const contacts = new Map<string, Record<string, unknown>>();
       for (const conversation of phone.conversations) {
         for (const member of conversation.members) {
@@ -179,7 +179,7 @@ export const messengerRoutes: RouteModule = (app, context) => {
           display_name: self?.name ?? null,
           avatar_url: self?.avatar_url ?? null,
         },
-        moments_cover_url: null,
+        moments_cover_url: context.store.moments.coverOf(session, phone.owner),
         npc_custom_cap: 5,
         contact_avatar_unlock_credits: 20,
       });
