@@ -2,7 +2,8 @@
 // (bare JSON): the feed with paging by "before" and the per-poster filter, publish, likes,
 // comments, deletions, the cover, the reactions on the owner's posts, "generate" as the test
 // planned it and pictures; and "/api/v1/quota/me" with the picture price. The AI characters
-// like and comment a while after the owner publishes, likes or comments.
+// like and comment a while after the owner publishes, likes or comments. Writes on a
+// character's phone need that phone in hand (`characterPhoneWriteRefusal`).
 import type { Context } from 'hono';
 import type { RouteModule, ServiceContext } from '../app';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
@@ -21,6 +22,7 @@ import {
 } from '../fixtures/moments_state';
 import { sessionMediaPath } from '../fixtures/sessions';
 import { detailResponse } from '../http/detail';
+import { characterPhoneWriteRefusal } from './character_phone_write_check';
 import { ownerOf, sessionOf } from './phone_routes';
 
 const base = '/api/v3/phone/:sid/:sessionActorId/wechat/moments';
@@ -59,20 +61,25 @@ function namesOf(phone: MomentsPhone, ids: readonly string[]): string[] {
 
 export const momentsRoutes: RouteModule = (app, context) => {
   const moments = () => context.store.moments;
-  const onPhone =
-    (handler: Handler) =>
+  const phoneHandler =
+    (writes: boolean, handler: Handler) =>
     (c: Context): Response | Promise<Response> => {
       const session = sessionOf(c, context);
       if (session instanceof Response) return session;
       const owner = ownerOf(c, session);
       if (owner === undefined) return detailResponse(c, 404, '手机不存在');
-      return handler(c, moments().phoneOf(session, owner));
+      const refusal = writes ? characterPhoneWriteRefusal(c, context, session, owner) : undefined;
+      return refusal ?? handler(c, moments().phoneOf(session, owner));
     };
-  const onPost = (handler: PostHandler) =>
-    onPhone((c, phone) => {
+  const onPhone = (handler: Handler) => phoneHandler(false, handler);
+  const writeOnPhone = (handler: Handler) => phoneHandler(true, handler);
+  const postHandler = (writes: boolean, handler: PostHandler) =>
+    phoneHandler(writes, (c, phone) => {
       const post = phone.posts.find((candidate) => candidate.id === c.req.param('mid'));
       return post ? handler(c, phone, post) : detailResponse(c, 404, '动态不存在');
     });
+  const onPost = (handler: PostHandler) => postHandler(false, handler);
+  const writeOnPost = (handler: PostHandler) => postHandler(true, handler);
 
   app.get(
     `${base}/interactions/summary`,
@@ -92,7 +99,7 @@ export const momentsRoutes: RouteModule = (app, context) => {
 
   app.post(
     `${base}/interactions/read`,
-    onPhone((c, phone) => {
+    writeOnPhone((c, phone) => {
       for (const item of phone.interactions) item.is_unread = false;
       return c.json({ ok: true });
     }),
@@ -100,7 +107,7 @@ export const momentsRoutes: RouteModule = (app, context) => {
 
   app.put(
     `${base}/cover`,
-    onPhone(async (c, phone) => {
+    writeOnPhone(async (c, phone) => {
       const body = bodyObject(await readJsonBody(c));
       phone.coverUrl = trimmedText(body.cover_url) || null;
       return c.json({ cover_url: phone.coverUrl });
@@ -109,7 +116,7 @@ export const momentsRoutes: RouteModule = (app, context) => {
 
   app.post(
     `${base}/generate`,
-    onPhone(async (c, phone) => {
+    writeOnPhone(async (c, phone) => {
       const state = moments();
       const plan = state.generatePlan;
       state.generatePlan = defaultGeneratePlan();
@@ -171,7 +178,7 @@ export const momentsRoutes: RouteModule = (app, context) => {
 
   app.post(
     base,
-    onPhone(async (c, phone) => {
+    writeOnPhone(async (c, phone) => {
       const body = bodyObject(await readJsonBody(c));
       const content = trimmedText(body.content);
       const images = stringList(body.image_urls);
@@ -207,7 +214,7 @@ export const momentsRoutes: RouteModule = (app, context) => {
 
   app.delete(
     `${base}/:mid`,
-    onPost((c, phone, post) => {
+    writeOnPost((c, phone, post) => {
       phone.posts.splice(phone.posts.indexOf(post), 1);
       return c.json({ ok: true });
     }),
@@ -215,7 +222,7 @@ export const momentsRoutes: RouteModule = (app, context) => {
 
   app.post(
     `${base}/:mid/like`,
-    onPost((c, phone, post) => {
+    writeOnPost((c, phone, post) => {
       post.liked = !post.liked;
       const at = post.likes.indexOf(phone.owner.name);
       if (post.liked && at < 0) post.likes.push(phone.owner.name);
@@ -227,7 +234,7 @@ export const momentsRoutes: RouteModule = (app, context) => {
 
   app.post(
     `${base}/:mid/comment`,
-    onPost(async (c, phone, post) => {
+    writeOnPost(async (c, phone, post) => {
       const body = bodyObject(await readJsonBody(c));
       const content = trimmedText(body.content);
       if (content === '') return detailResponse(c, 400, '评论不能为空');
@@ -247,7 +254,7 @@ export const momentsRoutes: RouteModule = (app, context) => {
 
   app.delete(
     `${base}/:mid/comments/:cid`,
-    onPost((c, _phone, post) => {
+    writeOnPost((c, _phone, post) => {
       const at = post.comments.findIndex((comment) => comment.id === c.req.param('cid'));
       if (at < 0) return detailResponse(c, 404, '评论不存在');
       post.comments.splice(at, 1);
@@ -257,7 +264,7 @@ export const momentsRoutes: RouteModule = (app, context) => {
 
   app.post(
     `${base}/:mid/images/generate`,
-    onPost(async (c, _phone, post) => {
+    writeOnPost(async (c, _phone, post) => {
       const body = bodyObject(await readJsonBody(c));
       const index = body.image_index;
       if (typeof index !== 'number' || !Number.isInteger(index) || index < 0 || index > 8) {

@@ -7,7 +7,7 @@ import type { MomentsFeed } from './wechat_moments_feed';
 import type { WeChatMomentsHost } from './wechat_moments_host';
 import { momentActionKey, withOwnLike } from './wechat_moments_rules';
 
-export type MomentVisibility = 'public' | 'private' | 'partial';
+type MomentVisibility = 'public' | 'private' | 'partial';
 
 export interface PublishMomentDraft {
   readonly content: string;
