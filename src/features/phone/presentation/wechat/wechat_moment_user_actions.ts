@@ -17,14 +17,13 @@ export interface PublishMomentDraft {
   readonly visibleToIds: readonly string[];
 }
 
-/** Microseconds since the epoch, as the local post's id. */
-const localMomentId = () => `__local_${String(Date.now() * 1000)}`;
-
 export class MomentUserActions {
   readonly #host: WeChatMomentsHost;
   readonly #feed: MomentsFeed;
   readonly #runner: MomentActionRunner;
   readonly #rechecks: MomentReactionRechecks;
+  /** The clock has milliseconds only: two posts within one must not share an id. */
+  #lastLocalMicros = 0;
 
   constructor(
     host: WeChatMomentsHost,
@@ -167,6 +166,12 @@ export class MomentUserActions {
     if (changed) this.#host.notify();
   }
 
+  /** Microseconds since the epoch, one more than the last when the clock has not moved. */
+  #localMomentId(): string {
+    this.#lastLocalMicros = Math.max(Date.now() * 1000, this.#lastLocalMicros + 1);
+    return `__local_${String(this.#lastLocalMicros)}`;
+  }
+
   #localPost(draft: PublishMomentDraft): WeChatMoment {
     const state = this.#host.state();
     const partial = draft.visibility === 'partial';
@@ -176,7 +181,7 @@ export class MomentUserActions {
         .filter((contact) => ids.includes(contact.id))
         .map((contact) => contact.resolvedName);
     return new WeChatMoment({
-      id: localMomentId(),
+      id: this.#localMomentId(),
       authorActorId: this.#host.ownActorId(),
       authorName: state.ownerProfile?.resolvedName ?? '',
       authorPictureUrl: state.ownerProfile?.resolvedAvatarUrl,

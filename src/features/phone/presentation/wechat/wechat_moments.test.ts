@@ -220,6 +220,26 @@ describe('the user actions', () => {
     });
   });
 
+  it('rolls back only the failed one of two publishes made within one millisecond', async () => {
+    const { notifier, moments } = await feedOf(moment('a'));
+    const refused = deferred();
+    moments.publishMoment
+      .mockReturnValueOnce(refused.promise)
+      .mockReturnValueOnce(deferred().promise);
+    const draft = {
+      excludeIds: [],
+      imageUrls: [],
+      visibility: 'public',
+      visibleToIds: [],
+    } as const;
+    const first = notifier.publishMoment({ ...draft, content: 'one' });
+    void notifier.publishMoment({ ...draft, content: 'two' });
+    await vi.advanceTimersByTimeAsync(0);
+    refused.reject(new Error('offline'));
+    await expect(first).rejects.toThrow('offline');
+    expect(notifier.moments.map((post) => post.content)).toEqual(['two', 'post a']);
+  });
+
   it('sends two identical comments once and the same text to another name twice', async () => {
     const { notifier, moments } = await feedOf(moment('a'));
     const results = await Promise.all([
