@@ -1,7 +1,7 @@
 // The NPC peer chat depth choices of the phone settings: 0 (off) to 10, where 2 and above make
 // NPCs chain longer chats (more model calls) and are for members.
 
-export const maxNpcPeerChatDepth = 10;
+const maxNpcPeerChatDepth = 10;
 /** The first depth only members may choose. */
 const firstMemberDepth = 2;
 

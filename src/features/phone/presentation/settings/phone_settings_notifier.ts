@@ -19,7 +19,7 @@ export type PhoneSettingsChatService = Pick<
   | 'setProactiveCallsEnabled'
 >;
 
-export const phoneModelPreferenceKeys = {
+const phoneModelPreferenceKeys = {
   id: 'phone_global_selected_model_id',
   name: 'phone_global_selected_model_name',
   cost: 'phone_global_selected_model_cost',
