@@ -4,7 +4,7 @@
  * account's AI phone-use mode and the way into the theme store, in that order. The session's
  * settings are read each time the page opens; nothing of them is kept on the device.
  */
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useProviderContainer } from '../../../../core/providers';
 import { plainPreferencesProvider } from '../../../../core/storage/plain_preferences_provider';
 import { authNotifierProvider } from '../../../auth';
@@ -41,7 +41,7 @@ export function PhoneSettingsPage({ onClose, sessionId }: PhoneSettingsPageProps
   const [isMember, setIsMember] = useState<boolean>();
   const mounted = useRef(false);
   const started = useRef(false);
-  const [isMounted] = useState(() => () => mounted.current);
+  const isMounted = useCallback(() => mounted.current, []);
 
   useEffect(() => {
     mounted.current = true;
