@@ -184,11 +184,26 @@ appTest(
 );
 
 appTest(
-  'a non-member sees the VIP note, gets the membership sheet for 4 and may choose 0',
+  'the depth waits for the membership; a non-member gets the membership sheet for 4, may choose 0',
   async ({ app }) => {
     const { page } = app;
-    await signInAndOpenPhoneSettings(app);
+    await signInWithoutNotificationAsk(app);
+    let answerMembership: () => void = () => undefined;
+    const membershipHeld = new Promise<void>((resolve) => {
+      answerMembership = resolve;
+    });
+    let asked = false;
+    await page.route('**/auth/me/membership-detail', async (route) => {
+      asked = true;
+      await membershipHeld;
+      await route.continue();
+    });
+    await openPhoneSettings(page);
     const dropDown = depthDropDown(page);
+    await expect.poll(() => asked).toBe(true);
+    expect(await dropDown.isDisabled()).toBe(true);
+    answerMembership();
+    await expect.poll(() => dropDown.isEnabled()).toBe(true);
     await settingsPage(page)
       .getByText('下列深度 2～10 标注「VIP可用」，开通会员后即可选用。')
       .waitFor();
