@@ -63,7 +63,7 @@ function messagePage(items: readonly FixtureMessage[], total: number, page = 1) 
 }
 
 /** A refusal with a code, as the rollback and the choice pills carry it. */
-const codedRefusal = (c: Context, status: 400 | 403 | 404 | 409, code: string, error: string) =>
+const codedRefusal = (c: Context, status: 400 | 404 | 409, code: string, error: string) =>
   c.json({ detail: { code, error } }, status);
 
 /** The depths above 1 make NPCs chat on for longer, which only members may choose. */
@@ -223,7 +223,8 @@ export const chatRestRoutes: RouteModule = (app, context) => {
       return detailResponse(c, 400, '角色互聊深度需在 0 到 10 之间');
     }
     if (depth >= firstMemberDepth && !context.store.memberUserIds.has(found.caller.userId)) {
-      return codedRefusal(c, 403, 'membership_required', '互聊深度 2 及以上仅会员可用');
+      const message = '互聊深度 2 及以上仅会员可用';
+      return c.json({ detail: { code: 'membership_required', message } }, 403);
     }
     const features = featuresOf(context, found.session.id);
     features.phone.npc_peer_chat_depth = depth;

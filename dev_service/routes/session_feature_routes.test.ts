@@ -27,7 +27,7 @@ describe('session feature saves', () => {
     const refused = await saveDepth(2);
     expect(refused.status).toBe(403);
     expect(refused.body).toEqual({
-      detail: { code: 'membership_required', error: '互聊深度 2 及以上仅会员可用' },
+      detail: { code: 'membership_required', message: '互聊深度 2 及以上仅会员可用' },
     });
     expect((await saveDepth(1)).status).toBe(200);
     await control('membership', { is_member: true });
