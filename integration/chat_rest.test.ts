@@ -127,10 +127,20 @@ describe('session features', () => {
     ).toBe(false);
     const last = await chat.setProactiveCallsEnabled('sess_001', false);
     expect([last.timeAwareness.enabled, last.proactiveCallsEnabled]).toEqual([true, false]);
-    expect((await chat.patchNpcPeerChatDepth('sess_001', 3)).phone.npcPeerChatDepth).toBe(3);
+    expect((await chat.patchNpcPeerChatDepth('sess_001', 0)).phone.npcPeerChatDepth).toBe(0);
     expect(await refusal(chat.patchNpcPeerChatDepth('sess_001', 11))).toBe(
       '角色互聊深度需在 0 到 10 之间',
     );
+  });
+
+  it('keeps the depths of 2 and more for members', async () => {
+    const chat = await freshService();
+    expect(await refusal(chat.patchNpcPeerChatDepth('sess_001', 2))).toBe(
+      '互聊深度 2 及以上仅会员可用',
+    );
+    expect((await chat.getSessionFeatures('sess_001')).phone.npcPeerChatDepth).toBe(1);
+    await serviceControl(service, 'membership', { is_member: true });
+    expect((await chat.patchNpcPeerChatDepth('sess_001', 3)).phone.npcPeerChatDepth).toBe(3);
   });
 });
 

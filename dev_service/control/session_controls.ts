@@ -1,5 +1,6 @@
-// Test controls of the session endpoints: refuse the next list reads or changes, choose the
-// next appeal's verdict, and read the demo account's sessions as the service holds them.
+// Test controls of the session endpoints: refuse the next list reads, changes or feature saves
+// (kind "list", "change" or "feature-save"), choose the next appeal's verdict, and read the demo
+// account's sessions as the service holds them.
 import type { RouteModule } from '../app';
 import { defaultAppealVerdict } from '../fixtures/sessions';
 import { demoUser } from '../fixtures/users';
@@ -14,6 +15,7 @@ export const sessionControls: RouteModule = (app, context) => {
     const body = await readControlBody(c);
     const faults = context.store.sessionFaults;
     if (body.kind === 'list') faults.listFailures = count(body.count);
+    else if (body.kind === 'feature-save') faults.featureSaveFailures = count(body.count);
     else faults.changeFailures = count(body.count);
     return c.json({ ok: true });
   });

@@ -66,6 +66,21 @@ function messagePage(items: readonly FixtureMessage[], total: number, page = 1) 
 const codedRefusal = (c: Context, status: 400 | 404 | 409, code: string, error: string) =>
   c.json({ detail: { code, error } }, status);
 
+/** The depths above 1 make NPCs chat on for longer, which only members may choose. */
+const firstMemberDepth = 2;
+
+/** The caller's session for a feature save, unless a test armed this save to fail. */
+function featureSaveTarget(c: Context, context: ServiceContext) {
+  const found = sessionOf(c, context);
+  if (found instanceof Response) return found;
+  const faults = context.store.sessionFaults;
+  if (faults.featureSaveFailures > 0) {
+    faults.featureSaveFailures -= 1;
+    return detailResponse(c, 500, '设置保存失败');
+  }
+  return found;
+}
+
 async function requestBody(c: Context): Promise<BodyObject> {
   return bodyObject(await readJsonBody(c));
 }
@@ -178,7 +193,7 @@ export const chatRestRoutes: RouteModule = (app, context) => {
 
   const featureSwitch = (path: string, apply: (features: FixtureFeatures, on: boolean) => void) => {
     app.patch(`${base}/features/${path}`, async (c) => {
-      const found = sessionOf(c, context);
+      const found = featureSaveTarget(c, context);
       if (found instanceof Response) return found;
       const enabled = (await requestBody(c)).enabled;
       if (typeof enabled !== 'boolean') return fieldError(c, 'enabled');
@@ -201,11 +216,15 @@ export const chatRestRoutes: RouteModule = (app, context) => {
   });
 
   app.patch(`${base}/features/phone/npc-peer-chat-depth`, async (c) => {
-    const found = sessionOf(c, context);
+    const found = featureSaveTarget(c, context);
     if (found instanceof Response) return found;
     const depth = (await requestBody(c)).npc_peer_chat_depth;
     if (typeof depth !== 'number' || !Number.isInteger(depth) || depth < 0 || depth > 10) {
       return detailResponse(c, 400, '角色互聊深度需在 0 到 10 之间');
+    }
+    if (depth >= firstMemberDepth && !context.store.memberUserIds.has(found.caller.userId)) {
+      const message = '互聊深度 2 及以上仅会员可用';
+      return c.json({ detail: { code: 'membership_required', message } }, 403);
     }
     const features = featuresOf(context, found.session.id);
     features.phone.npc_peer_chat_depth = depth;

@@ -17,6 +17,8 @@ interface ConfirmDialogOptions {
   readonly confirmText?: string;
   /** A CSS colour for the confirm text (red for destructive actions); the accent unless given. */
   readonly confirmColor?: string;
+  /** Drawn before the title: an icon that sizes to 1em and paints in its own colour. */
+  readonly titleIcon?: ReactNode;
 }
 
 interface ConfirmAlertOptions {
@@ -32,6 +34,16 @@ interface ConfirmAlertOptions {
   readonly highlightFontSize?: number;
 }
 
+function DialogTitle({ title, icon }: { readonly title: string; readonly icon?: ReactNode }) {
+  if (icon === undefined) return <h2 className={styles.title}>{title}</h2>;
+  return (
+    <h2 className={`${styles.title} ${styles.alertTitle}`}>
+      <span className={styles.alertIcon}>{icon}</span>
+      <span>{title}</span>
+    </h2>
+  );
+}
+
 /** True for the confirm button; false for cancel, a tap outside and the back press. */
 async function show(options: ConfirmDialogOptions): Promise<boolean> {
   const answer = await openDialog<boolean>({
@@ -40,7 +52,7 @@ async function show(options: ConfirmDialogOptions): Promise<boolean> {
     className: styles.frame,
     content: (close) => (
       <>
-        <h2 className={styles.title}>{options.title}</h2>
+        <DialogTitle title={options.title} icon={options.titleIcon} />
         <div className={styles.content}>
           <p className={styles.message}>{options.message}</p>
         </div>
@@ -79,10 +91,7 @@ async function alert(options: ConfirmAlertOptions): Promise<void> {
     className: styles.frame,
     content: (close) => (
       <>
-        <h2 className={`${styles.title} ${styles.alertTitle}`}>
-          <span className={styles.alertIcon}>{options.icon}</span>
-          <span>{options.title}</span>
-        </h2>
+        <DialogTitle title={options.title} icon={options.icon} />
         <div className={`${styles.content} ${styles.alertContent}`}>
           <p className={styles.highlight} style={{ fontSize: options.highlightFontSize ?? 28 }}>
             {options.highlight}

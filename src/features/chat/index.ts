@@ -19,3 +19,9 @@ export {
 } from './presentation/widgets/like_effect_overlay';
 export { chatSheetDominantFromImageMeta } from './presentation/utils/chat_sheet_background';
 export { showAiPhoneActionSheet } from './presentation/widgets/ai_phone_action_sheet';
+export type { ChatService } from './data/services/chat_service';
+export type { LLMModel } from './data/models/llm_model';
+/** @internal */
+export { ModelListResponse } from './data/models/llm_model';
+/** @internal */
+export { SessionFeatures } from './data/models/session_features';

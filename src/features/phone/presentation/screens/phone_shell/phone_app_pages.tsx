@@ -4,6 +4,7 @@
  */
 import type { ReactNode } from 'react';
 import type { PhoneAppDescriptor } from '../../../data/models/phone_app_descriptor';
+import { PhoneSettingsPage } from '../../settings/phone_settings_page';
 import type { WeChatNotifier } from '../../wechat/wechat_notifier';
 import { PhoneHtml5AppPage } from './phone_html5_app_page';
 import type { PhoneShellController } from './phone_shell_controller';
@@ -23,7 +24,9 @@ export interface PhoneAppPageInputs {
 
 type PageBuilder = (app: PhoneAppDescriptor, inputs: PhoneAppPageInputs) => ReactNode;
 
-const plain: PageBuilder = (app, { back }) => phoneShellPlainPage(app.name, back);
+const plain: PageBuilder = (app, { back }) => (
+  <PhoneShellPlainPage title={app.name} onBack={back} />
+);
 
 /** The apps with a screen of their own, by id. */
 const appPages: Readonly<Record<string, PageBuilder>> = {
@@ -71,6 +74,6 @@ export function phoneAppPage(app: PhoneAppDescriptor, inputs: PhoneAppPageInputs
   );
 }
 
-export function phoneShellPlainPage(title: string, back: () => void): ReactNode {
-  return <PhoneShellPlainPage title={title} onBack={back} />;
+export function phoneSettingsPage(sessionId: string, close: () => void): ReactNode {
+  return <PhoneSettingsPage sessionId={sessionId} onClose={close} />;
 }

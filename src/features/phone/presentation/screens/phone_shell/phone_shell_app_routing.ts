@@ -1,15 +1,19 @@
 /**
  * The open phone's app routing: its own navigator, whose first route is the desktop and on which
  * every app opens as the one route above it; the messenger's state holder, created at its first
- * use and kept until the shell goes; the deep-linked app that opens by itself once; and closing
- * the phone.
+ * use and kept until the shell goes; the deep-linked app that opens by itself once; the phone's
+ * settings and the theme store; and closing the phone.
  */
-import { appRouteObserver, type NavigatorController } from '../../../../../core/navigation';
+import {
+  appPageRoute,
+  appRouteObserver,
+  type NavigatorController,
+} from '../../../../../core/navigation';
 import { PhoneAppDescriptor } from '../../../data/models/phone_app_descriptor';
 import { buildPhoneShellRoute } from '../../navigation/build_phone_shell_route';
 import type { WeChatNotifier } from '../../wechat/wechat_notifier';
 import type { PhoneShellController } from './phone_shell_controller';
-import { phoneAppPage, phoneShellPlainPage } from './phone_app_pages';
+import { phoneAppPage, phoneSettingsPage } from './phone_app_pages';
 
 const shellApp = (id: string, name: string, statusBarColor: number) =>
   new PhoneAppDescriptor({ id, name, backgroundColor: 0xff757575, statusBarColor });
@@ -176,7 +180,10 @@ export class PhoneShellAppRouting {
     const navigator = this.#navigator;
     if (!navigator) return;
     this.#shell.patchView({ openedApp: settingsApp });
-    void navigator.push(this.#plainRoute(settingsApp, navigator)).then(() => {
+    const page = phoneSettingsPage(this.#shell.params.sessionId, () => {
+      navigator.maybePop();
+    });
+    void navigator.push(buildPhoneShellRoute(() => page, settingsApp.id)).then(() => {
       if (!this.#shell.isMounted()) return;
       this.#shell.patchView({ openedApp: undefined });
       void this.#shell.loadUserWallpaper();
@@ -187,7 +194,7 @@ export class PhoneShellAppRouting {
     const navigator = this.#navigator;
     if (!this.#shell.isUserPhone || !navigator) return;
     this.#shell.patchView({ openedApp: themeStoreApp });
-    void navigator.push(this.#plainRoute(themeStoreApp, navigator)).then(() => {
+    void navigator.push(appPageRoute('phoneThemeStore')).then(() => {
       if (!this.#shell.isMounted()) return;
       this.#shell.patchView({ openedApp: undefined });
       void this.#shell.loadUserWallpaper();
@@ -206,13 +213,6 @@ export class PhoneShellAppRouting {
     this.#messenger?.dispose();
     this.#messenger = undefined;
     this.#navigator = null;
-  }
-
-  #plainRoute(app: PhoneAppDescriptor, navigator: NavigatorController) {
-    const page = phoneShellPlainPage(app.name, () => {
-      navigator.maybePop();
-    });
-    return buildPhoneShellRoute(() => page, app.id);
   }
 
   /** Back on the desktop: badges, story title and relation-network visibility are read again. */

@@ -1,0 +1,54 @@
+// "对话模型": the phone-wide model with its price; a tap opens the model sheet.
+import { devDebug } from '../../../../core/diagnostics/dev_log';
+import { useValueNotifier } from '../../../../core/utils/value_notifier';
+import { ModelPrice } from './model_price';
+import type { PhoneSettingsNotifier } from './phone_settings_notifier';
+import { showPhoneModelSelectorSheet } from './phone_model_selector_sheet';
+import {
+  IconTile,
+  RowChevron,
+  SettingsCard,
+  SettingsSection,
+  SettingText,
+} from './settings_section';
+import styles from './phone_settings_page.module.css';
+
+export function ModelSection({ notifier }: { readonly notifier: PhoneSettingsNotifier }) {
+  const state = useValueNotifier(notifier);
+  return (
+    <SettingsSection title="对话模型">
+      <SettingsCard>
+        <button
+          type="button"
+          className={styles.tappableRow}
+          aria-label="选择手机模型"
+          onClick={() => void showModelSelector(notifier)}
+        >
+          <IconTile glyph="sparkle" gradient={['#7C3AED', '#A78BFA']} />
+          <SettingText
+            title={state.fields.isLoadingModels ? '加载中...' : state.displayModelName}
+            explanation={<ModelPrice credits={state.displayModelCost} />}
+          />
+          <RowChevron />
+        </button>
+      </SettingsCard>
+    </SettingsSection>
+  );
+}
+
+/** Nothing to choose from without a list; a model tapped becomes the choice of every phone. */
+async function showModelSelector(notifier: PhoneSettingsNotifier): Promise<void> {
+  const { phoneModels, selectedModelId, defaultModelId } = notifier.state.fields;
+  if (phoneModels.length === 0) return;
+  const model = await showPhoneModelSelectorSheet({
+    selectedModelId: selectedModelId ?? defaultModelId,
+    models: phoneModels,
+  });
+  if (!model) return;
+  try {
+    await notifier.setSelectedModel(model.id, model.name, model.creditsPerUse);
+  } catch (error) {
+    // The choice shows for as long as the page is open; the next opening reads the stored one.
+    devDebug('[PhoneSettings] model choice not stored: ', error);
+  }
+}

@@ -1,0 +1,188 @@
+/**
+ * The settings state of one open settings page: the phone-wide model choice (kept in the device's
+ * preferences, read by every phone app that asks a model) and the story session's NPC chat depth
+ * and proactive switches (kept by the service). The page makes one when it opens and drops it when
+ * it closes. Loads that fail leave the state as it was; saves answer whether they worked.
+ */
+import type { PlainPreferencesStore } from '../../../../core/storage/storage_backends';
+import { ValueNotifier } from '../../../../core/utils/value_notifier';
+import type { ChatService } from '../../../chat';
+import { clampNpcPeerChatDepth } from './npc_peer_chat_depth';
+import { PhoneSettingsState, type PhoneSettingsFields } from './phone_settings_state';
+
+export type PhoneSettingsChatService = Pick<
+  ChatService,
+  | 'getModels'
+  | 'getSessionFeatures'
+  | 'patchNpcPeerChatDepth'
+  | 'setProactiveMessagesEnabled'
+  | 'setProactiveCallsEnabled'
+>;
+
+const phoneModelPreferenceKeys = {
+  id: 'phone_global_selected_model_id',
+  name: 'phone_global_selected_model_name',
+  cost: 'phone_global_selected_model_cost',
+} as const;
+
+type ProactiveSwitch = 'proactiveMessagesEnabled' | 'proactiveCallsEnabled';
+
+const savingFlagOf = {
+  proactiveMessagesEnabled: 'isSavingProactiveMessages',
+  proactiveCallsEnabled: 'isSavingProactiveCalls',
+} as const satisfies Record<ProactiveSwitch, keyof PhoneSettingsFields>;
+
+function storedCost(text: string | null): number {
+  const cost = Number(text);
+  return text !== null && Number.isInteger(cost) ? cost : 0;
+}
+
+export class PhoneSettingsNotifier extends ValueNotifier<PhoneSettingsState> {
+  readonly #chatService: PhoneSettingsChatService;
+  readonly #sessionId: string;
+  readonly #preferences: PlainPreferencesStore;
+
+  constructor(
+    chatService: PhoneSettingsChatService,
+    sessionId: string,
+    preferences: PlainPreferencesStore,
+  ) {
+    super(new PhoneSettingsState());
+    this.#chatService = chatService;
+    this.#sessionId = sessionId;
+    this.#preferences = preferences;
+  }
+
+  get state(): PhoneSettingsState {
+    return this.value;
+  }
+
+  get displayModelName(): string {
+    return this.value.displayModelName;
+  }
+
+  get displayModelCost(): number {
+    return this.value.displayModelCost;
+  }
+
+  /** The three loads at once; each builds on the state current when it ends. */
+  async init(): Promise<void> {
+    await Promise.all([
+      this.loadPhoneModels(),
+      this.#loadSavedModel(),
+      this.loadNpcPeerChatDepth(),
+    ]);
+  }
+
+  async loadPhoneModels(): Promise<void> {
+    this.#change({ isLoadingModels: true });
+    try {
+      const list = await this.#chatService.getModels('phone');
+      this.#change({
+        phoneModels: Object.freeze([...list.items]),
+        defaultModelId: list.defaultModelId,
+        isLoadingModels: false,
+      });
+    } catch {
+      this.#change({ isLoadingModels: false });
+    }
+  }
+
+  async loadNpcPeerChatDepth(): Promise<void> {
+    this.#change({ isLoadingNpcPeerDepth: true });
+    try {
+      const features = await this.#chatService.getSessionFeatures(this.#sessionId);
+      this.#change({
+        npcPeerChatDepth: features.phone.npcPeerChatDepth,
+        proactiveMessagesEnabled: features.proactiveMessagesEnabled,
+        proactiveCallsEnabled: features.proactiveCallsEnabled,
+        isLoadingNpcPeerDepth: false,
+      });
+    } catch {
+      this.#change({ isLoadingNpcPeerDepth: false });
+    }
+  }
+
+  /** Sends the depth clamped to 0..10; the shown depth changes only to what the service answers. */
+  async saveNpcPeerChatDepth(depth: number): Promise<boolean> {
+    this.#change({ isSavingNpcPeerDepth: true });
+    try {
+      const features = await this.#chatService.patchNpcPeerChatDepth(
+        this.#sessionId,
+        clampNpcPeerChatDepth(depth),
+      );
+      this.#change({
+        npcPeerChatDepth: features.phone.npcPeerChatDepth,
+        isSavingNpcPeerDepth: false,
+      });
+      return true;
+    } catch {
+      this.#change({ isSavingNpcPeerDepth: false });
+      return false;
+    }
+  }
+
+  saveProactiveMessagesEnabled(enabled: boolean): Promise<boolean> {
+    return this.#saveProactiveSwitch('proactiveMessagesEnabled', enabled, (id, on) =>
+      this.#chatService.setProactiveMessagesEnabled(id, on),
+    );
+  }
+
+  saveProactiveCallsEnabled(enabled: boolean): Promise<boolean> {
+    return this.#saveProactiveSwitch('proactiveCallsEnabled', enabled, (id, on) =>
+      this.#chatService.setProactiveCallsEnabled(id, on),
+    );
+  }
+
+  /** The choice shows at once; the three keys are then written one after another. */
+  async setSelectedModel(id: string, name: string, cost: number): Promise<void> {
+    this.#change({ selectedModelId: id, selectedModelName: name, selectedModelCost: cost });
+    await this.#preferences.set(phoneModelPreferenceKeys.id, id);
+    await this.#preferences.set(phoneModelPreferenceKeys.name, name);
+    await this.#preferences.set(phoneModelPreferenceKeys.cost, String(cost));
+  }
+
+  /** A stored id brings its stored name and price; without one the default model shows. */
+  async #loadSavedModel(): Promise<void> {
+    let id, name, cost;
+    try {
+      id = await this.#preferences.get(phoneModelPreferenceKeys.id);
+      name = await this.#preferences.get(phoneModelPreferenceKeys.name);
+      cost = await this.#preferences.get(phoneModelPreferenceKeys.cost);
+    } catch {
+      return;
+    }
+    if (id === null) return;
+    this.#change({
+      selectedModelId: id,
+      selectedModelName: name ?? undefined,
+      selectedModelCost: storedCost(cost),
+    });
+  }
+
+  /** The switch moves at once and comes back when the save fails. */
+  async #saveProactiveSwitch(
+    name: ProactiveSwitch,
+    enabled: boolean,
+    save: (
+      sessionId: string,
+      enabled: boolean,
+    ) => Promise<{ readonly [K in ProactiveSwitch]: boolean }>,
+  ): Promise<boolean> {
+    const previous = this.value.fields[name];
+    const saving = savingFlagOf[name];
+    this.#change({ [name]: enabled, [saving]: true });
+    try {
+      const features = await save(this.#sessionId, enabled);
+      this.#change({ [name]: features[name], [saving]: false });
+      return true;
+    } catch {
+      this.#change({ [name]: previous, [saving]: false });
+      return false;
+    }
+  }
+
+  #change(change: Partial<PhoneSettingsFields>): void {
+    this.value = this.value.copyWith(change);
+  }
+}
