@@ -56,6 +56,7 @@ import { phoneRoutes } from './phone_routes';
 import { messengerControls } from '../control/messenger_controls';
 import { messengerRoutes } from './messenger_routes';
 import { messengerAnswerControls } from '../control/messenger_answer_controls';
+import { messengerIdentityControls } from '../control/messenger_identity_controls';
 import { messengerMessageChangeRoutes } from './messenger_message_change_routes';
 import { messengerContactRoutes } from './messenger_contact_routes';
 import { phoneAvatarRoutes } from './phone_avatar_routes';
@@ -140,6 +141,7 @@ export const routeModules: readonly RouteModule[] = [
   messengerControls,
   messengerRoutes,
   messengerAnswerControls,
+  messengerIdentityControls,
   messengerMessageChangeRoutes,
   messengerContactRoutes,
   phoneAvatarRoutes,

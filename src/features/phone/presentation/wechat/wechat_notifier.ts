@@ -16,7 +16,11 @@ import {
 } from '../../data/models/wechat_message';
 import { weChatMessagePreviewText } from '../../data/models/wechat_message_preview';
 import type { PhoneService } from '../../data/services/phone_service';
-import { WeChatApiService } from '../../data/services/wechat_api_service';
+import {
+  WeChatApiService,
+  type PhoneNpcContactChange,
+  type PhoneNpcContactDraft,
+} from '../../data/services/wechat_api_service';
 import {
   parseActorIdList,
   withLastMessage,
@@ -32,6 +36,7 @@ import {
   nextOptimisticSortKey,
   patchSentMessage,
 } from './wechat_message_ordering';
+import { WeChatAddressBook, type ContactAvatarChange } from './wechat_address_book';
 import { WeChatMessageChanges } from './wechat_message_changes';
 import { isPeerBlockedMeError, userFacingSendErrorMessage } from './wechat_send_errors';
 import {
@@ -125,6 +130,7 @@ export class WeChatNotifier {
   /** "conversation:message" of every recall still running. */
   readonly recallsInFlight = new Set<string>();
   readonly #messageChanges: WeChatMessageChanges;
+  readonly #addressBook: WeChatAddressBook;
   readonly #timers = new Set<ReturnType<typeof setTimeout>>();
   /** The millisecond of the last temporary id, so that two sends never share one. */
   #lastTemporaryMs = 0;
@@ -169,6 +175,24 @@ export class WeChatNotifier {
       markPeerBlockedMeIfMatch: (id, error) => this.#markPeerBlockedMeIfMatch(id, error),
       reportLlmError: (error) => {
         this.#llmErrorReporter(error);
+      },
+    });
+    this.#addressBook = new WeChatAddressBook({
+      api: this.apiService,
+      viewerActorId: this.viewerActorId,
+      state: () => this.#state,
+      effectiveSelfActorId: () => this.effectiveSelfActorId,
+      activeConversationId: () => this.activeConvId,
+      replaceState: (state) => (this.#state = state),
+      notify: () => {
+        this.#notify();
+      },
+      refreshConversations: () => this.refreshConversations(),
+      refreshMessagesSilent: (id) => this.#refreshMessagesSilent(id),
+      loadedConversationIds: () => [...this.#chatStates.keys()],
+      messagesOf: (id) => this.getChatState(id).messages,
+      storeMessages: (id, messages) => {
+        this.#storeChat(id, { messages });
       },
     });
     const seed = nonEmpty(options.seedSelfActorId);
@@ -323,10 +347,83 @@ export class WeChatNotifier {
     return Promise.resolve();
   }
 
-  /** The contacts as the service now holds them. */
+  // Contacts, own profile and stickers
+
+  /** Never fails: a failure is logged and the book stays. */
   refreshContactsFromServer(): Promise<void> {
-    devDebug('[WeChatNotifier] refreshContactsFromServer (contacts are read with the list)');
-    return Promise.resolve();
+    return this.#addressBook.refreshContactsFromServer();
+  }
+
+  createPhoneNpcContact(draft: PhoneNpcContactDraft) {
+    return this.#addressBook.createPhoneNpcContact(draft);
+  }
+
+  updatePhoneNpcContact(change: PhoneNpcContactChange) {
+    return this.#addressBook.updatePhoneNpcContact(change);
+  }
+
+  syncPhoneNpcContactToOtherPhones(contactId: string) {
+    return this.#addressBook.syncPhoneNpcContactToOtherPhones(contactId);
+  }
+
+  deletePhoneNpcContact(contactId: string): Promise<void> {
+    return this.#addressBook.deletePhoneNpcContact(contactId);
+  }
+
+  updateContactAvatar(contactId: string, change?: ContactAvatarChange) {
+    return this.#addressBook.updateContactAvatar(contactId, change);
+  }
+
+  updateContactDisplayName(contactId: string, remarkName: string | null) {
+    return this.#addressBook.updateContactDisplayName(contactId, remarkName);
+  }
+
+  blockContact(contactId: string, blocked: boolean): Promise<void> {
+    return this.#addressBook.blockContact(contactId, blocked);
+  }
+
+  addContactFriend(actorId: string): Promise<boolean> {
+    return this.#addressBook.addContactFriend(actorId);
+  }
+
+  fetchRecommendedContacts() {
+    return this.apiService.getRecommendedContacts();
+  }
+
+  isContact(actorId: string): boolean {
+    return this.#addressBook.isContact(actorId);
+  }
+
+  findContactById(contactId: string) {
+    return this.#addressBook.findContactById(contactId);
+  }
+
+  updateMyPatSuffix(suffix: string): Promise<void> {
+    return this.#addressBook.updateMyPatSuffix(suffix);
+  }
+
+  setChatBackground(conversationId: string, backgroundUrl: string | null, isCustomUpload: boolean) {
+    return this.#addressBook.setChatBackground(conversationId, backgroundUrl, isCustomUpload);
+  }
+
+  fetchStickerCatalog() {
+    return this.apiService.getStickerCatalog();
+  }
+
+  addUserStickerItem(label: string, mediaUrl: string) {
+    return this.apiService.addUserStickerItem(mediaUrl, label);
+  }
+
+  deleteUserStickerItem(itemId: string): Promise<void> {
+    return this.apiService.deleteUserStickerItem(itemId);
+  }
+
+  patchUserStickerPackTitle(title: string): Promise<void> {
+    return this.apiService.patchUserStickerPackTitle(title);
+  }
+
+  refreshAfterMyIdentityChanged(): Promise<void> {
+    return this.#addressBook.refreshAfterMyIdentityChanged();
   }
 
   // Chat list
