@@ -53,6 +53,8 @@ import { sessionControls } from '../control/session_controls';
 import { phoneControls } from '../control/phone_controls';
 import { phoneStreamControls } from '../control/phone_stream_controls';
 import { phoneRoutes } from './phone_routes';
+import { phonePeekControls } from '../control/phone_peek_controls';
+import { phonePeekRoutes } from './phone_peek_routes';
 import { messengerControls } from '../control/messenger_controls';
 import { messengerRoutes } from './messenger_routes';
 import { messengerAnswerControls } from '../control/messenger_answer_controls';
@@ -138,6 +140,8 @@ export const routeModules: readonly RouteModule[] = [
   phoneControls,
   phoneStreamControls,
   phoneRoutes,
+  phonePeekControls,
+  phonePeekRoutes,
   messengerControls,
   messengerRoutes,
   messengerAnswerControls,

@@ -2,6 +2,7 @@
 // contacts with their remarks, avatars and blocks, custom phone contacts (at most five), friends
 // from the suggestions (on the older phone API, under the viewer's id), the pat suffix, and the
 // owner's sticker pack. The contacts answer leaves out the owner's profile when a test plans so.
+// Every change is a write: on a character's phone it needs that phone in hand.
 import type { Context } from 'hono';
 import type { RouteModule } from '../app';
 import { bodyObject, type BodyObject } from '../auth/request_fields';
@@ -19,6 +20,7 @@ import {
 } from '../fixtures/messenger_address_book';
 import { phoneOwners } from '../fixtures/phone_state';
 import { detailResponse } from '../http/detail';
+import { characterPhoneWriteRefusal } from './character_phone_write_check';
 import {
   messengerPhoneBase,
   messengerRequestHandlers,
@@ -50,8 +52,9 @@ const stickerCatalog = {
 };
 
 export const messengerContactRoutes: RouteModule = (app, context) => {
-  const { onPhone, inConversation } = messengerRequestHandlers(context);
+  const { onPhone, writeOnPhone, writeInConversation } = messengerRequestHandlers(context);
   const bookOf = (request: PhoneRequest) => context.store.messengerBooks.bookOf(request.phone);
+  /** A write on one contact of the phone. */
   const onContact = (
     handler: (
       c: Context,
@@ -60,7 +63,7 @@ export const messengerContactRoutes: RouteModule = (app, context) => {
       contact: FixtureContact,
     ) => Response | Promise<Response>,
   ) =>
-    onPhone((c, request) => {
+    writeOnPhone((c, request) => {
       const book = bookOf(request);
       const contact = book.contacts.get(c.req.param('id') ?? '');
       if (!contact) return detailResponse(c, 404, '联系人不存在');
@@ -124,7 +127,7 @@ export const messengerContactRoutes: RouteModule = (app, context) => {
 
   app.post(
     contactsPath,
-    onPhone(async (c, request) => {
+    writeOnPhone(async (c, request) => {
       const body = bodyObject(await readJsonBody(c));
       const book = bookOf(request);
       const name = text(body, 'name');
@@ -236,6 +239,8 @@ export const messengerContactRoutes: RouteModule = (app, context) => {
     if (session instanceof Response) return session;
     const viewer = c.req.param('viewer');
     if (!phoneOwners(session).includes(viewer)) return detailResponse(c, 404, '手机不存在');
+    const refusal = characterPhoneWriteRefusal(c, context, session, viewer);
+    if (refusal) return refusal;
     const book = context.store.messengerBooks.bookOf(
       context.store.messenger.phoneOf(session, viewer),
     );
@@ -259,7 +264,7 @@ export const messengerContactRoutes: RouteModule = (app, context) => {
 
   app.put(
     `${messengerPhoneBase}/me/pat-suffix`,
-    onPhone(async (c, request) => {
+    writeOnPhone(async (c, request) => {
       const suffix = bodyObject(await readJsonBody(c)).pat_suffix;
       if (typeof suffix !== 'string') return detailResponse(c, 400, 'pat_suffix 须为文本');
       bookOf(request).patSuffix = suffix.trim();
@@ -270,7 +275,7 @@ export const messengerContactRoutes: RouteModule = (app, context) => {
   /** {"bg_url": url or null (the default), "is_custom_upload"}. */
   app.post(
     `${wechatPath}/conversations/:cid/background`,
-    inConversation(async (c, _request, conversation) => {
+    writeInConversation(async (c, _request, conversation) => {
       const body = bodyObject(await readJsonBody(c));
       if (body.bg_url !== null && typeof body.bg_url !== 'string') {
         return detailResponse(c, 400, 'bg_url 须为地址或 null');
@@ -293,7 +298,7 @@ export const messengerContactRoutes: RouteModule = (app, context) => {
 
   app.post(
     `${wechatPath}/my-sticker-items`,
-    onPhone(async (c, request) => {
+    writeOnPhone(async (c, request) => {
       const body = bodyObject(await readJsonBody(c));
       const mediaUrl = text(body, 'media_url');
       if (mediaUrl === '') return detailResponse(c, 400, '请先上传图片');
@@ -309,7 +314,7 @@ export const messengerContactRoutes: RouteModule = (app, context) => {
 
   app.delete(
     `${wechatPath}/my-sticker-items/:id`,
-    onPhone((c, request) => {
+    writeOnPhone((c, request) => {
       const { stickers } = bookOf(request);
       const index = stickers.findIndex((item) => item.id === c.req.param('id'));
       if (index < 0) return detailResponse(c, 404, '表情不存在');
@@ -320,7 +325,7 @@ export const messengerContactRoutes: RouteModule = (app, context) => {
 
   app.patch(
     `${wechatPath}/my-sticker-pack`,
-    onPhone(async (c, request) => {
+    writeOnPhone(async (c, request) => {
       const title = text(bodyObject(await readJsonBody(c)), 'title');
       if (title === '') return detailResponse(c, 400, '标题不能为空');
       bookOf(request).stickerPackTitle = title;

@@ -1,6 +1,7 @@
 // Changes to the messages of a fixture phone's conversation: data patches and edits, recalls
 // (answered with their notice), rollbacks (with the deleted ids, or only their count when a
-// test plans so), hiding from this phone, and pats (their message, or only a notice).
+// test plans so), hiding from this phone, and pats (their message, or only a notice). Each is a
+// write: on a character's phone it needs that phone in hand.
 import type { Context } from 'hono';
 import type { RouteModule } from '../app';
 import { bodyObject } from '../auth/request_fields';
@@ -46,7 +47,7 @@ function storeList(
 }
 
 export const messengerMessageChangeRoutes: RouteModule = (app, context) => {
-  const { inConversation } = messengerRequestHandlers(context);
+  const { writeInConversation } = messengerRequestHandlers(context);
   const onMessage = (
     handler: (
       c: Context,
@@ -55,7 +56,7 @@ export const messengerMessageChangeRoutes: RouteModule = (app, context) => {
       message: FixtureWeChatMessage,
     ) => Response | Promise<Response>,
   ) =>
-    inConversation((c, request, conversation) => {
+    writeInConversation((c, request, conversation) => {
       const message = listOf(request, conversation).find(
         (candidate) => candidate.id === c.req.param('mid'),
       );
@@ -137,7 +138,7 @@ export const messengerMessageChangeRoutes: RouteModule = (app, context) => {
   /** Hidden on this phone only; ids it does not hold are not counted. */
   app.post(
     `${messagePath}/hide`,
-    inConversation(async (c, request, conversation) => {
+    writeInConversation(async (c, request, conversation) => {
       const ids = bodyObject(await readJsonBody(c)).message_ids;
       if (!Array.isArray(ids) || ids.length === 0 || !ids.every((id) => typeof id === 'string')) {
         return detailResponse(c, 400, 'message_ids 须为消息 id 列表');
@@ -151,7 +152,7 @@ export const messengerMessageChangeRoutes: RouteModule = (app, context) => {
 
   app.post(
     `${messengerPhoneBase}/wechat/conversations/:cid/pat`,
-    inConversation(async (c, request, conversation) => {
+    writeInConversation(async (c, request, conversation) => {
       const targetId = bodyObject(await readJsonBody(c)).target_actor_id;
       const self = selfOf(conversation);
       const target = conversation.members.find(

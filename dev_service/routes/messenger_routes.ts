@@ -73,7 +73,8 @@ export function deliverMessage(
 }
 
 export const messengerRoutes: RouteModule = (app, context) => {
-  const { onPhone, inConversation } = messengerRequestHandlers(context);
+  const { onPhone, writeOnPhone, inConversation, writeInConversation } =
+    messengerRequestHandlers(context);
 
   /** The character answers after the planned delay, the way the plan says. */
   const scheduleReply = (
@@ -115,7 +116,7 @@ export const messengerRoutes: RouteModule = (app, context) => {
 
   app.post(
     `${base}/wechat/generate`,
-    onPhone((c, { session, phone }) => {
+    writeOnPhone((c, { session, phone }) => {
       const { messenger } = context.store;
       if (messenger.generateFailures > 0) {
         messenger.generateFailures -= 1;
@@ -148,7 +149,7 @@ export const messengerRoutes: RouteModule = (app, context) => {
 
   app.post(
     `${base}/wechat/conversations/:cid/messages`,
-    inConversation(async (c, request, conversation) => {
+    writeInConversation(async (c, request, conversation) => {
       const body = await readJsonBody(c);
       const fields =
         typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
@@ -176,7 +177,7 @@ export const messengerRoutes: RouteModule = (app, context) => {
 
   app.post(
     `${base}/wechat/conversations/:cid/prepare-chat-images`,
-    inConversation(async (c) => {
+    writeInConversation(async (c) => {
       const form = await c.req.parseBody({ all: true }).catch(() => undefined);
       const files = [form?.files].flat().filter((file): file is File => file instanceof File);
       if (files.length === 0) return detailResponse(c, 400, 'files is required');
@@ -195,7 +196,7 @@ export const messengerRoutes: RouteModule = (app, context) => {
 
   app.post(
     `${base}/wechat/conversations/:cid/retry-npc-reply`,
-    inConversation((c, request, conversation) => {
+    writeInConversation((c, request, conversation) => {
       const list = request.phone.messages.get(conversation.id) ?? [];
       const self = conversation.members.find((member) => member.is_self);
       const trigger = [...list].reverse().find((message) => message.sender_id === self?.actor_id);
