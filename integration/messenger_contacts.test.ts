@@ -47,17 +47,19 @@ describe('reading the address book', () => {
     expect(holder.notifier.state.contacts.map((entry) => entry.id)).toEqual(before);
   });
 
-  it('keeps the owner profile after a pat-suffix change answered without it, not after a read', async () => {
+  it('keeps the owner profile and cover after a pat-suffix change answered without them, not after a read', async () => {
     const holder = await messengerHolder(service);
-    const selfId = holder.notifier.state.selfActorId;
+    const state = () => holder.notifier.state;
+    const selfId = state().selfActorId;
+    await holder.notifier.apiService.setMomentsCover(picture);
     await holder.notifier.updateMyPatSuffix(' 的肩膀 ');
-    expect(holder.notifier.state.ownerProfile?.patSuffix).toBe('的肩膀');
+    expect([state().ownerProfile?.patSuffix, state().momentsCoverUrl]).toEqual(['的肩膀', picture]);
     await serviceControl(service, 'messenger/next-answers', { contacts_without_owner: 1 });
     await holder.notifier.updateMyPatSuffix('的头');
-    expect(holder.notifier.state.ownerProfile?.patSuffix).toBe('的肩膀');
+    expect([state().ownerProfile?.patSuffix, state().momentsCoverUrl]).toEqual(['的肩膀', picture]);
     await serviceControl(service, 'messenger/next-answers', { contacts_without_owner: 1 });
     await holder.notifier.refreshContactsFromServer();
-    expect(holder.notifier.state.ownerProfile).toBeUndefined();
+    expect([state().ownerProfile, state().momentsCoverUrl]).toEqual([undefined, undefined]);
     await holder.notifier.refreshContactsFromServer();
     expect(holder.notifier.state.ownerProfile?.patSuffix).toBe('的头');
     expect(holder.notifier.state.selfActorId).toBe(selfId);

@@ -61,6 +61,8 @@ import { messengerAnswerControls } from '../control/messenger_answer_controls';
 import { messengerIdentityControls } from '../control/messenger_identity_controls';
 import { messengerMessageChangeRoutes } from './messenger_message_change_routes';
 import { messengerContactRoutes } from './messenger_contact_routes';
+import { momentsControls } from '../control/moments_controls';
+import { momentsRoutes } from './moments_routes';
 import { phoneAvatarRoutes } from './phone_avatar_routes';
 import { wallpaperRoutes } from './wallpaper_routes';
 import { sessionRoutes } from './session_routes';
@@ -148,6 +150,8 @@ export const routeModules: readonly RouteModule[] = [
   messengerIdentityControls,
   messengerMessageChangeRoutes,
   messengerContactRoutes,
+  momentsControls,
+  momentsRoutes,
   phoneAvatarRoutes,
   wallpaperRoutes,
   phoneWallpaperRoutes,

@@ -105,7 +105,10 @@ export const messengerContactRoutes: RouteModule = (app, context) => {
                 avatar_url: self?.avatar_url ?? null,
                 pat_suffix: book.patSuffix,
               },
-              moments_cover_url: book.momentsCoverUrl,
+              moments_cover_url: context.store.moments.coverOf(
+                request.session,
+                request.phone.owner,
+              ),
             }),
         npc_custom_cap: customContactCap,
         contact_avatar_unlock_credits: 20,

@@ -7,6 +7,7 @@ import type { JsonObject } from '../../../../core/json';
 import { LlmError } from '../../../../core/llm/llm_error';
 import type { ApiClient } from '../../../../core/network/api_client';
 import { capacitorPreferencesStore } from '../../../../core/storage/capacitor_preferences_store';
+import type { ValueNotifier } from '../../../../core/utils/value_notifier';
 import type { PlainPreferencesStore } from '../../../../core/storage/storage_backends';
 import type { WeChatConversation } from '../../data/models/wechat_conversation';
 import {
@@ -21,6 +22,7 @@ import {
   type PhoneNpcContactChange,
   type PhoneNpcContactDraft,
 } from '../../data/services/wechat_api_service';
+import type { PhoneRefreshCooldown } from '../providers/phone_refresh_cooldown';
 import {
   parseActorIdList,
   withLastMessage,
@@ -38,6 +40,11 @@ import {
 } from './wechat_message_ordering';
 import { WeChatAddressBook, type ContactAvatarChange } from './wechat_address_book';
 import { WeChatMessageChanges } from './wechat_message_changes';
+import type { WeChatMoment, MomentInteractionItem } from '../../data/models/wechat_moment';
+import type { PublishMomentDraft } from './wechat_moment_user_actions';
+import { WeChatMoments } from './wechat_moments';
+import type { GenerateMoreMomentsResult } from './wechat_moments_generation';
+import type { LlmErrorReporter } from './wechat_moments_host';
 import { isPeerBlockedMeError, userFacingSendErrorMessage } from './wechat_send_errors';
 import {
   ChatState,
@@ -46,7 +53,7 @@ import {
   type NpcReplyFailedBanner,
 } from './wechat_state';
 
-export type LlmErrorReporter = (error: LlmError, options?: { onRetry?: () => void }) => void;
+export type { LlmErrorReporter };
 
 export interface WeChatNotifierOptions {
   /** "user" on the player's own phone, else the character's actor id. */
@@ -136,6 +143,7 @@ export class WeChatNotifier {
   #lastTemporaryMs = 0;
   #disposed = false;
   #version = 0;
+  readonly #moments: WeChatMoments;
 
   constructor(options: WeChatNotifierOptions) {
     this.viewerActorId = options.viewerActorId;
@@ -195,6 +203,22 @@ export class WeChatNotifier {
         this.#storeChat(id, { messages });
       },
     });
+    this.#moments = new WeChatMoments({
+      api: this.apiService,
+      sessionId: this.sessionId,
+      preferences: this.#preferences,
+      isDisposed: () => this.#disposed,
+      state: () => this.#state,
+      ownActorId: () => this.effectiveSelfActorId || this.viewerActorId,
+      reportLlmError: this.#llmErrorReporter,
+      notify: () => {
+        this.#notify();
+      },
+      storeMomentsCover: (url) => {
+        this.#setState(this.#state.copyWith({ momentsCoverUrl: url }));
+      },
+      phoneModelId: () => this.#getPhoneModelId(),
+    });
     const seed = nonEmpty(options.seedSelfActorId);
     this.#state = new WeChatState().copyWith(seed === undefined ? {} : { selfActorId: seed });
     if (seed === undefined) void this.ensureSelfActorId();
@@ -222,6 +246,7 @@ export class WeChatNotifier {
     this.#disposed = true;
     for (const timer of this.#timers) clearTimeout(timer);
     this.#timers.clear();
+    this.#moments.dispose();
     this.#listeners.clear();
   }
 
@@ -299,7 +324,7 @@ export class WeChatNotifier {
         selfActorId,
         isLoading: false,
       });
-      this.refreshMomentsInteractionSummary();
+      void this.refreshMomentsInteractionSummary();
       this.conversationsStale = false;
       this.lastConversationsRefreshAt = new Date();
     } catch (error) {
@@ -322,11 +347,6 @@ export class WeChatNotifier {
     return Promise.all([this.apiService.getConversations(), this.apiService.getContacts()]);
   }
 
-  /** The moments summary of the first load; the moments half fills it. */
-  refreshMomentsInteractionSummary(): void {
-    // nothing to refresh until the moments feed exists
-  }
-
   // What the phone shell forwards from its event stream before the unread, moments and
   // contacts halves exist: each is only noted.
 
@@ -339,12 +359,6 @@ export class WeChatNotifier {
   /** The service's unread counts of these conversations changed. */
   onSseWechatUnreadChanged(conversationIds: readonly (string | undefined)[]): void {
     devDebug(`[WeChatNotifier] unread changed for ${String(conversationIds.length)} event(s)`);
-  }
-
-  /** The moments feed, read again from the start with `refresh`. */
-  loadMoments(options: { readonly refresh: boolean }): Promise<void> {
-    devDebug(`[WeChatNotifier] loadMoments refresh=${String(options.refresh)} (no feed yet)`);
-    return Promise.resolve();
   }
 
   // Contacts, own profile and stickers
@@ -424,6 +438,159 @@ export class WeChatNotifier {
 
   refreshAfterMyIdentityChanged(): Promise<void> {
     return this.#addressBook.refreshAfterMyIdentityChanged();
+  }
+
+  // Moments (wechat_moments.ts)
+
+  /** Newest first, as served; a post being published shows at the top under a "__local_" id. */
+  get moments(): readonly WeChatMoment[] {
+    return this.#moments.feed.moments;
+  }
+
+  get momentsLoading(): boolean {
+    return this.#moments.feed.loading;
+  }
+
+  get momentsLoadingMore(): boolean {
+    return this.#moments.feed.loadingMore;
+  }
+
+  get momentsHasMore(): boolean {
+    return this.#moments.feed.hasMore;
+  }
+
+  get momentsPosterFilter(): string | null {
+    return this.#moments.feed.posterFilter;
+  }
+
+  /** The filtered poster's cover as the last page gave it. */
+  get posterCoverUrl(): string | null {
+    return this.#moments.feed.posterCoverUrl;
+  }
+
+  /** Posts opened outside the feed. */
+  get momentDetailCache(): ReadonlyMap<string, WeChatMoment> {
+    return this.#moments.feed.detailCache;
+  }
+
+  get momentsUnreadInteractionCount(): number {
+    return this.#moments.summary.unreadCount;
+  }
+
+  get momentsLatestUnreadAvatarUrl(): string | null {
+    return this.#moments.summary.latestUnreadAvatarUrl;
+  }
+
+  get shellMomentsImmersiveChrome(): ValueNotifier<boolean> {
+    return this.#moments.shellImmersiveChrome;
+  }
+
+  get momentActionKeys(): ReadonlySet<string> {
+    return this.#moments.runner.keys;
+  }
+
+  get momentsGenerating(): boolean {
+    return this.#moments.generation.generating;
+  }
+
+  get momentsCooldown(): PhoneRefreshCooldown {
+    return this.#moments.generation.cooldown;
+  }
+
+  /** A refresh, or with `refresh` false the next page of 20. */
+  loadMoments(options: { readonly refresh?: boolean } = {}): Promise<void> {
+    return this.#moments.feed.load(options.refresh ?? true);
+  }
+
+  loadMoreMoments(): Promise<void> {
+    return this.loadMoments({ refresh: false });
+  }
+
+  /** One poster's posts, or everybody's for null. */
+  setMomentsPosterFilter(posterActorId: string | null): void {
+    this.#moments.feed.setPosterFilter(posterActorId);
+  }
+
+  /** Completes when the summary is fresh: at most one fetch per 10 s unless forced. */
+  refreshMomentsInteractionSummary(options: { readonly force?: boolean } = {}): Promise<void> {
+    return this.#moments.summary.refresh(options.force ?? false);
+  }
+
+  fetchMomentInteractionsList(): Promise<MomentInteractionItem[]> {
+    return this.apiService.listMomentInteractions();
+  }
+
+  markMomentInteractionsReadAndRefresh(): Promise<void> {
+    return this.#moments.markInteractionsReadAndRefresh();
+  }
+
+  fetchMomentById(momentId: string): Promise<WeChatMoment> {
+    return this.#moments.feed.fetchById(momentId);
+  }
+
+  getMomentSnapshot(momentId: string): WeChatMoment | null {
+    return this.#moments.feed.snapshot(momentId) ?? null;
+  }
+
+  isOwnMoment(moment: WeChatMoment): boolean {
+    const author = moment.authorActorId.trim();
+    return author !== '' && author === this.effectiveSelfActorId;
+  }
+
+  setShellMomentsImmersiveChrome(value: boolean): void {
+    this.#moments.shellImmersiveChrome.value = value;
+  }
+
+  /** A blank url removes the cover. */
+  setMomentsCover(coverUrl: string): Promise<void> {
+    return this.#moments.setCover(coverUrl);
+  }
+
+  /** True when published; false when the same text is being published or credits ran out. */
+  publishMoment(draft: PublishMomentDraft): Promise<boolean> {
+    return this.#moments.actions.publish(draft);
+  }
+
+  commentMoment(momentId: string, content: string, replyTo: string | null): Promise<boolean> {
+    return this.#moments.actions.comment(momentId, content, replyTo);
+  }
+
+  toggleLikeMoment(momentId: string): Promise<void> {
+    return this.#moments.actions.toggleLike(momentId);
+  }
+
+  deleteMoment(momentId: string): Promise<void> {
+    return this.#moments.actions.deleteMoment(momentId);
+  }
+
+  deleteMomentComment(momentId: string, commentId: string): Promise<void> {
+    return this.#moments.actions.deleteComment(momentId, commentId);
+  }
+
+  isMomentLikeInFlight(momentId: string): boolean {
+    return this.#moments.actions.isLikeInFlight(momentId);
+  }
+
+  isMomentCommentInFlight(momentId: string): boolean {
+    return this.#moments.actions.isCommentInFlight(momentId);
+  }
+
+  /** Refused (started false) while one runs or the cooldown is not over. */
+  generateMoreMoments(): Promise<GenerateMoreMomentsResult> {
+    return this.#moments.generation.generateMore();
+  }
+
+  generateMomentImage(momentId: string, imageIndex: number): Promise<boolean> {
+    return this.#moments.generation.generateImage(momentId, imageIndex);
+  }
+
+  isMomentImageGenInFlight(momentId: string, imageIndex: number): boolean {
+    return this.#moments.generation.isImageGenInFlight(momentId, imageIndex);
+  }
+
+  /** Credits per generated picture; null when the price could not be read. */
+  getMomentImageGenCost(): Promise<number | null> {
+    return this.#moments.generation.imageGenCost();
   }
 
   // Chat list
