@@ -31,6 +31,8 @@ import {
   nextOptimisticSortKey,
   patchSentMessage,
 } from './wechat_message_ordering';
+import { WeChatMarkRead } from './wechat_mark_read';
+import { loadNewestMessagesPage, loadOlderMessagesPage } from './wechat_message_pages';
 import { isPeerBlockedMeError, userFacingSendErrorMessage } from './wechat_send_errors';
 import {
   ChatState,
@@ -38,6 +40,7 @@ import {
   type ChatStateChanges,
   type NpcReplyFailedBanner,
 } from './wechat_state';
+import { WeChatUnreadRefreshDebounce } from './wechat_unread_refresh';
 
 export type LlmErrorReporter = (error: LlmError, options?: { onRetry?: () => void }) => void;
 
@@ -71,6 +74,10 @@ const phoneModelIdKey = 'phone_global_selected_model_id';
 const pollDelaysMs = [8000, 6000];
 const clientTimeoutHint = '对方没有回应，请稍后再试';
 const longestCallSeconds = 86_400;
+/** A list loaded this recently is fresh enough for the messenger home. */
+const listFreshMs = 3000;
+/** A pushed message merged this recently already brought the news of an unread change. */
+const mergedNewsMs = 3000;
 
 /** Ids the server never saw: optimistic messages until their echo replaces them. */
 export const isLocalOnlyWeChatMessageId = (id: string) => id.startsWith('tmp_');
@@ -120,6 +127,10 @@ export class WeChatNotifier {
   lastIncomingMergeAt: Date | undefined;
   readonly #sendGenerations = new Map<string, number>();
   #activeRefreshInFlight = false;
+  readonly #markRead: WeChatMarkRead;
+  readonly #unreadRefresh = new WeChatUnreadRefreshDebounce();
+  /** Temporary ids of the sends not answered yet. */
+  readonly #sendsInFlight = new Set<string>();
   pendingSendFailureTitle: string | undefined;
   pendingSendFailureMessage: string | undefined;
   readonly #peerBlockedMeConvIds = new Set<string>();
@@ -138,6 +149,16 @@ export class WeChatNotifier {
     this.#onLeftWechatChatRoute = options.onLeftWechatChatRoute;
     this.#llmErrorReporter = options.llmErrorReporter;
     this.onSelfConvMarkRead = options.onSelfConvMarkRead;
+    this.#markRead = new WeChatMarkRead({
+      markRead: (id) => this.apiService.markRead(id),
+      conversations: () => this.#state.conversations,
+      storeConversations: (conversations) => {
+        this.#state = this.#state.copyWith({ conversations });
+      },
+      onSelfConvMarkRead: (id, count) => {
+        this.onSelfConvMarkRead(id, count);
+      },
+    });
     this.apiService = new WeChatApiService(
       options.apiClient,
       options.sessionId,
@@ -170,6 +191,7 @@ export class WeChatNotifier {
 
   dispose(): void {
     this.#disposed = true;
+    this.#unreadRefresh.cancel();
     for (const timer of this.#timers) clearTimeout(timer);
     this.#timers.clear();
     this.#listeners.clear();
@@ -277,19 +299,31 @@ export class WeChatNotifier {
     // nothing to refresh until the moments feed exists
   }
 
-  // What the phone shell forwards from its event stream before the unread, moments and
-  // contacts halves exist: each is only noted.
+  // Unread changes the phone shell forwards from its event stream
 
-  /** True when an unread change is the echo of the user's own mark-read; none is kept yet. */
+  /** True when an unread change is the echo of this client's own mark-read: to be ignored. */
   consumeSelfMarkReadEcho(conversationId: string | undefined): boolean {
-    devDebug(`[WeChatNotifier] unread change conv=${conversationId ?? '-'} (no mark-read echoes)`);
-    return false;
+    return this.#markRead.consumeSelfMarkReadEcho(conversationId);
   }
 
-  /** The service's unread counts of these conversations changed. */
+  /** The service's unread counts changed; a burst for the open conversation reloads it once. */
   onSseWechatUnreadChanged(conversationIds: readonly (string | undefined)[]): void {
-    devDebug(`[WeChatNotifier] unread changed for ${String(conversationIds.length)} event(s)`);
+    this.lastEventAt = new Date();
+    this.conversationsStale = true;
+    const listed = conversationIds.map((id) => id?.trim() ?? '');
+    this.#markRead.forgetOverlay(listed.filter((id) => id !== ''));
+    const open = this.activeConvId;
+    if (open === undefined) return;
+    if (listed.length > 0 && !listed.some((id) => id === '' || id === open)) return;
+    this.#unreadRefresh.schedule(() => {
+      if (this.activeConvId !== open) return;
+      const merged = this.lastIncomingMergeAt?.getTime();
+      if (merged !== undefined && Date.now() - merged < mergedNewsMs) return;
+      void this.refreshActiveMessagesOnly(open);
+    });
   }
+
+  // What the phone shell forwards before the moments and contacts halves exist: only noted.
 
   /** The moments feed, read again from the start with `refresh`. */
   loadMoments(options: { readonly refresh: boolean }): Promise<void> {
@@ -322,7 +356,8 @@ export class WeChatNotifier {
 
   async #doRefreshConversations(): Promise<void> {
     try {
-      const conversations = await this.apiService.getConversations();
+      const loaded = await this.apiService.getConversations();
+      const conversations = this.#markRead.applyMarkReadConvOverlay(loaded);
       this.#state = this.#state.copyWith({ conversations, isLoading: false });
       this.conversationsStale = false;
       this.lastConversationsRefreshAt = new Date();
@@ -336,6 +371,13 @@ export class WeChatNotifier {
     const wanted = id.trim();
     if (wanted === '') return undefined;
     return this.#state.conversations.find((conversation) => conversation.id === wanted);
+  }
+
+  /** When the messenger home opens: a list loaded under 3 s ago stays. */
+  async refreshConversationsIfStale(): Promise<void> {
+    const last = this.lastConversationsRefreshAt?.getTime();
+    if (last !== undefined && Date.now() - last < listFreshMs) return;
+    await this.refreshConversations();
   }
 
   /** When the messenger is opened again: reload only when an event may have changed the list. */
@@ -410,19 +452,65 @@ export class WeChatNotifier {
     return this.#chatStates.get(conversationId) ?? new ChatState(conversationId);
   }
 
+  /** A screen opened with an older id of a thread works on the id the list now holds for it. */
+  #liveConvIdFor(conversationId: string, convThreadKey: string | undefined): string {
+    const key = nonEmpty(convThreadKey);
+    if (key === undefined) return conversationId;
+    return (
+      this.#state.conversations.find((each) => each.convThreadKey === key)?.id ?? conversationId
+    );
+  }
+
   enterConversation(conversationId: string, convThreadKey?: string): void {
-    this.activeConvId = conversationId;
+    const live = this.#liveConvIdFor(conversationId, convThreadKey);
+    this.activeConvId = live;
     this.activeThreadKey =
-      nonEmpty(convThreadKey) ??
-      this.#state.conversations.find((conversation) => conversation.id === conversationId)
-        ?.convThreadKey;
+      nonEmpty(convThreadKey) ?? this.findConversationById(live)?.convThreadKey;
     this.readOnLeave = false;
   }
 
+  /** Marks the conversation read when a message from someone else arrived while it was open. */
   leaveConversation(): void {
+    if (this.activeConvId !== undefined && this.readOnLeave) {
+      this.readOnLeave = false;
+      this.#markRead.markReadNow(this.#liveConvIdFor(this.activeConvId, this.activeThreadKey));
+    }
     this.activeConvId = undefined;
     this.activeThreadKey = undefined;
     this.chatRouteIsStackTop = false;
+    this.#unreadRefresh.cancel();
+  }
+
+  /** The newest page in place of the loaded messages, then the conversation marked read. */
+  async loadMessages(conversationId: string): Promise<void> {
+    if (await loadNewestMessagesPage(this.#pagesHost, conversationId)) {
+      this.readOnLeave = false;
+      if (this.#markRead.unreadCountOf(conversationId) < 1) {
+        this.#markRead.zeroUnread(conversationId);
+      } else {
+        this.#markRead.markReadNow(conversationId);
+      }
+    }
+    this.#notify();
+  }
+
+  /** The next older page, when the server holds one and no load runs. */
+  async loadMoreMessages(conversationId: string): Promise<void> {
+    await loadOlderMessagesPage(this.#pagesHost, conversationId);
+  }
+
+  get #pagesHost() {
+    return {
+      getMessages: (id: string, before?: string) => this.apiService.getMessages(id, before),
+      getChatState: (id: string) => this.getChatState(id),
+      storeChat: (id: string, changes: ChatStateChanges) => {
+        this.#storeChat(id, changes);
+      },
+      notify: () => {
+        this.#notify();
+      },
+      isSendPending: (id: string) => this.#sendsInFlight.has(id),
+    };
   }
 
   #storeChat(conversationId: string, changes: ChatStateChanges): void {
@@ -466,6 +554,7 @@ export class WeChatNotifier {
       { type, ...extraData, ...this.#quoteData(quoted) },
     );
     this.#insertOptimistic(conversationId, optimistic);
+    this.#sendsInFlight.add(temporaryId);
     try {
       const result = await this.apiService.sendMessage(conversationId, {
         content,
@@ -477,6 +566,7 @@ export class WeChatNotifier {
       this.#swapEcho(conversationId, temporaryId, result.userMessage);
       return true;
     } catch (error) {
+      this.#sendsInFlight.delete(temporaryId);
       devWarn('[WeChatNotifier] sendMessage error: ', error);
       const llm = LlmError.from(error);
       if (llm.code === 'insufficient_credits') {
@@ -519,6 +609,7 @@ export class WeChatNotifier {
       ...this.#quoteData(quoted),
     });
     this.#insertOptimistic(conversationId, optimistic);
+    this.#sendsInFlight.add(temporaryId);
     const uploadFailed = { upload_pending: false, upload_failed: true };
     try {
       const items = await this.apiService.prepareChatImages(conversationId, fileNames, images);
@@ -531,6 +622,7 @@ export class WeChatNotifier {
         notes.push(dataText(item.parseNote));
       }
       if (urls.length === 0) {
+        this.#sendsInFlight.delete(temporaryId);
         this.#patchOptimisticMessage(conversationId, temporaryId, uploadFailed);
         this.#setSendFailure('图片上传失败', '未获取到图片地址');
         this.#notify();
@@ -550,6 +642,7 @@ export class WeChatNotifier {
       });
       this.#swapEcho(conversationId, temporaryId, result.userMessage);
     } catch (error) {
+      this.#sendsInFlight.delete(temporaryId);
       devWarn('[WeChatNotifier] sendChatImagesOptimistic error: ', error);
       this.#patchOptimisticMessage(conversationId, temporaryId, uploadFailed);
       const llm = LlmError.from(error);
@@ -673,6 +766,7 @@ export class WeChatNotifier {
   }
 
   #swapEcho(conversationId: string, temporaryId: string, echo: WeChatMessage): void {
+    this.#sendsInFlight.delete(temporaryId);
     const messages = this.getChatState(conversationId).messages;
     this.#storeChat(conversationId, { messages: patchSentMessage(messages, temporaryId, echo) });
     this.#notify();
