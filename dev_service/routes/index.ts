@@ -55,6 +55,9 @@ import { phoneStreamControls } from '../control/phone_stream_controls';
 import { phoneRoutes } from './phone_routes';
 import { messengerControls } from '../control/messenger_controls';
 import { messengerRoutes } from './messenger_routes';
+import { messengerAnswerControls } from '../control/messenger_answer_controls';
+import { messengerMessageChangeRoutes } from './messenger_message_change_routes';
+import { messengerContactRoutes } from './messenger_contact_routes';
 import { phoneAvatarRoutes } from './phone_avatar_routes';
 import { wallpaperRoutes } from './wallpaper_routes';
 import { sessionRoutes } from './session_routes';
@@ -136,6 +139,9 @@ export const routeModules: readonly RouteModule[] = [
   phoneRoutes,
   messengerControls,
   messengerRoutes,
+  messengerAnswerControls,
+  messengerMessageChangeRoutes,
+  messengerContactRoutes,
   phoneAvatarRoutes,
   wallpaperRoutes,
   phoneWallpaperRoutes,

@@ -1,8 +1,7 @@
 // The messenger of the fixture phones under "/api/v3/phone/{session}/{owner}/" (bare JSON): the
-// chat list, generate, contacts, message pages, send with the character's timed reply, pictures
+// chat list, generate, message pages, send with the character's timed reply, pictures
 // and the reply retry. Replies and echoes reach the phone's event stream as "new_message".
 import { randomUUID } from 'node:crypto';
-import type { Context } from 'hono';
 import type { RouteModule, ServiceContext } from '../app';
 import { readJsonBody } from '../crypto/read_json_body';
 import {
@@ -16,17 +15,14 @@ import {
 import { PhoneStreamHub } from '../fixtures/phone_streams';
 import type { FixtureSession } from '../fixtures/sessions';
 import { detailResponse } from '../http/detail';
-import { ownerOf, sessionOf } from './phone_routes';
+import {
+  messengerPhoneBase,
+  messengerRequestHandlers,
+  type PhoneRequest,
+} from './messenger_phone_request';
 
-const base = '/api/v3/phone/:sid/:sessionActorId';
+const base = messengerPhoneBase;
 const pageSize = 30;
-
-interface PhoneRequest {
-  readonly session: FixtureSession;
-  readonly phone: MessengerPhone;
-}
-
-type Handler = (c: Context, request: PhoneRequest) => Response | Promise<Response>;
 
 const byNewest = (a: FixtureWeChatConversation, b: FixtureWeChatConversation) =>
   (b.last_msg_at ?? '').localeCompare(a.last_msg_at ?? '');
@@ -77,29 +73,7 @@ export function deliverMessage(
 }
 
 export const messengerRoutes: RouteModule = (app, context) => {
-  const onPhone =
-    (handler: Handler) =>
-    (c: Context): Response | Promise<Response> => {
-      const session = sessionOf(c, context);
-      if (session instanceof Response) return session;
-      const owner = ownerOf(c, session);
-      if (owner === undefined) return detailResponse(c, 404, '手机不存在');
-      return handler(c, { session, phone: context.store.messenger.phoneOf(session, owner) });
-    };
-  const inConversation = (
-    handler: (
-      c: Context,
-      request: PhoneRequest,
-      conversation: FixtureWeChatConversation,
-    ) => Response | Promise<Response>,
-  ) =>
-    onPhone((c, request) => {
-      const conversation = request.phone.conversations.find(
-        (candidate) => candidate.id === c.req.param('cid'),
-      );
-      if (!conversation) return detailResponse(c, 404, '会话不存在');
-      return handler(c, request, conversation);
-    });
+  const { onPhone, inConversation } = messengerRequestHandlers(context);
 
   /** The character answers after the planned delay, the way the plan says. */
   const scheduleReply = (
@@ -152,37 +126,6 @@ export const messengerRoutes: RouteModule = (app, context) => {
       }
       generateMessengerContent(session, phone);
       return c.json({ generated: phone.conversations.length });
-    }),
-  );
-
-  app.get(
-    `${base}/contacts`,
-    onPhone((c, { phone }) => {
-      const contacts = new Map<string, Record<string, unknown>>();
-      for (const conversation of phone.conversations) {
-        for (const member of conversation.members) {
-          if (member.is_self || contacts.has(member.actor_id)) continue;
-          contacts.set(member.actor_id, {
-            id: member.actor_id,
-            kind: member.kind,
-            name: member.name,
-            avatar_url: member.avatar_url,
-            contact_avatar_custom_unlocked: false,
-          });
-        }
-      }
-      const self = phone.conversations[0]?.members.find((member) => member.is_self);
-      return c.json({
-        contacts: [...contacts.values()],
-        owner_profile: {
-          actor_id: phone.ownerActorId,
-          display_name: self?.name ?? null,
-          avatar_url: self?.avatar_url ?? null,
-        },
-        moments_cover_url: null,
-        npc_custom_cap: 5,
-        contact_avatar_unlock_credits: 20,
-      });
     }),
   );
 

@@ -25,6 +25,7 @@ import {
 } from './wechat_conversation_list';
 import {
   appendOptimisticMessage,
+  isLocalOnlyWeChatMessageId,
   localVoiceIdPrefix,
   mergeIncomingMessages,
   mergeServerTailPagePreservingOlderLocal,
@@ -32,6 +33,7 @@ import {
   patchSentMessage,
 } from './wechat_message_ordering';
 import { WeChatMarkRead } from './wechat_mark_read';
+import { WeChatMessageChanges } from './wechat_message_changes';
 import { loadNewestMessagesPage, loadOlderMessagesPage } from './wechat_message_pages';
 import { isPeerBlockedMeError, userFacingSendErrorMessage } from './wechat_send_errors';
 import {
@@ -78,9 +80,6 @@ const longestCallSeconds = 86_400;
 const listFreshMs = 3000;
 /** A pushed message merged this recently already brought the news of an unread change. */
 const mergedNewsMs = 3000;
-
-/** Ids the server never saw: optimistic messages until their echo replaces them. */
-export const isLocalOnlyWeChatMessageId = (id: string) => id.startsWith('tmp_');
 
 function nonEmpty(text: string | null | undefined): string | undefined {
   const trimmed = text?.trim();
@@ -134,6 +133,9 @@ export class WeChatNotifier {
   pendingSendFailureTitle: string | undefined;
   pendingSendFailureMessage: string | undefined;
   readonly #peerBlockedMeConvIds = new Set<string>();
+  /** "conversation:message" of every recall still running. */
+  readonly recallsInFlight = new Set<string>();
+  readonly #messageChanges: WeChatMessageChanges;
   readonly #timers = new Set<ReturnType<typeof setTimeout>>();
   /** The millisecond of the last temporary id, so that two sends never share one. */
   #lastTemporaryMs = 0;
@@ -166,6 +168,30 @@ export class WeChatNotifier {
       options.phoneService,
       { apiOrigin: options.apiOrigin, preferences: this.#preferences },
     );
+    this.#messageChanges = new WeChatMessageChanges({
+      api: this.apiService,
+      recallsInFlight: this.recallsInFlight,
+      messagesOf: (id) => this.getChatState(id).messages,
+      storeMessages: (id, messages) => {
+        this.#storeChat(id, { messages });
+      },
+      notify: () => {
+        this.#notify();
+      },
+      refreshConversations: () => this.refreshConversations(),
+      mergeIncoming: (id, messages) => {
+        this.#mergeIncomingNewMessages(id, messages);
+      },
+      setListPreview: (id, preview) => {
+        this.#updateConvLastMessage(id, preview);
+      },
+      pollForNewMessages: (id) => void this.#pollForNewMessages(id),
+      phoneModelId: () => this.#getPhoneModelId(),
+      markPeerBlockedMeIfMatch: (id, error) => this.#markPeerBlockedMeIfMatch(id, error),
+      reportLlmError: (error) => {
+        this.#llmErrorReporter(error);
+      },
+    });
     const seed = nonEmpty(options.seedSelfActorId);
     this.#state = new WeChatState().copyWith(seed === undefined ? {} : { selfActorId: seed });
     if (seed === undefined) void this.ensureSelfActorId();
@@ -519,18 +545,46 @@ export class WeChatNotifier {
 
   // Message changes
 
-  /** A shallow merge into every loaded message of that id; notifies only when one matched. */
+  updateMessageData(conversationId: string, messageId: string, patch: JsonObject): Promise<void> {
+    return this.#messageChanges.updateMessageData(conversationId, messageId, patch);
+  }
+
   applyLocalMessageData(conversationId: string, messageId: string, patch: JsonObject): void {
-    if (Object.keys(patch).length === 0) return;
-    const chat = this.getChatState(conversationId);
-    if (!chat.messages.some((message) => message.id === messageId)) return;
-    const messages = chat.messages.map((message) =>
-      message.id === messageId
-        ? message.copyWith({ data: { ...message.data, ...patch } })
-        : message,
+    this.#messageChanges.applyLocalMessageData(conversationId, messageId, patch);
+  }
+
+  updateMessageContent(conversationId: string, messageId: string, content: string) {
+    return this.#messageChanges.updateMessageContent(conversationId, messageId, content);
+  }
+
+  recallMessage(conversationId: string, messageId: string): Promise<boolean> {
+    return this.#messageChanges.recallMessage(conversationId, messageId);
+  }
+
+  rollbackFromMessage(conversationId: string, messageId: string) {
+    return this.#messageChanges.rollbackFromMessage(conversationId, messageId);
+  }
+
+  hideMessagesForViewer(conversationId: string, messageIds: readonly string[]): Promise<void> {
+    return this.#messageChanges.hideMessagesForViewer(conversationId, messageIds);
+  }
+
+  patPeer(conversationId: string, targetActorId: string): Promise<void> {
+    return this.#messageChanges.patPeer(conversationId, targetActorId);
+  }
+
+  submitMessageFeedback(
+    context: readonly JsonObject[] | undefined,
+    conversationId: string,
+    messageContent: string,
+    messageId: string,
+  ): Promise<void> {
+    return this.#messageChanges.submitMessageFeedback(
+      context,
+      conversationId,
+      messageContent,
+      messageId,
     );
-    this.#storeChat(conversationId, { messages });
-    this.#notify();
   }
 
   // Sending
