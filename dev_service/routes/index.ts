@@ -58,6 +58,8 @@ import { messengerRoutes } from './messenger_routes';
 import { messengerAnswerControls } from '../control/messenger_answer_controls';
 import { messengerMessageChangeRoutes } from './messenger_message_change_routes';
 import { messengerContactRoutes } from './messenger_contact_routes';
+import { messengerConversationRoutes } from './messenger_conversation_routes';
+import { messengerUnreadControls } from '../control/messenger_unread_controls';
 import { phoneAvatarRoutes } from './phone_avatar_routes';
 import { wallpaperRoutes } from './wallpaper_routes';
 import { sessionRoutes } from './session_routes';
@@ -142,6 +144,8 @@ export const routeModules: readonly RouteModule[] = [
   messengerAnswerControls,
   messengerMessageChangeRoutes,
   messengerContactRoutes,
+  messengerConversationRoutes,
+  messengerUnreadControls,
   phoneAvatarRoutes,
   wallpaperRoutes,
   phoneWallpaperRoutes,
