@@ -32,6 +32,10 @@ import {
   nextOptimisticSortKey,
   patchSentMessage,
 } from './wechat_message_ordering';
+import {
+  WeChatConversationCommands,
+  type ConversationChanges,
+} from './wechat_conversation_commands';
 import { WeChatMarkRead } from './wechat_mark_read';
 import { WeChatMessageChanges } from './wechat_message_changes';
 import { loadNewestMessagesPage, loadOlderMessagesPage } from './wechat_message_pages';
@@ -127,6 +131,7 @@ export class WeChatNotifier {
   readonly #sendGenerations = new Map<string, number>();
   #activeRefreshInFlight = false;
   readonly #markRead: WeChatMarkRead;
+  readonly #commands: WeChatConversationCommands;
   readonly #unreadRefresh = new WeChatUnreadRefreshDebounce();
   /** Temporary ids of the sends not answered yet. */
   readonly #sendsInFlight = new Set<string>();
@@ -190,6 +195,21 @@ export class WeChatNotifier {
       markPeerBlockedMeIfMatch: (id, error) => this.#markPeerBlockedMeIfMatch(id, error),
       reportLlmError: (error) => {
         this.#llmErrorReporter(error);
+      },
+    });
+    this.#commands = new WeChatConversationCommands({
+      api: this.apiService,
+      phoneModelId: () => this.#getPhoneModelId(),
+      refreshConversations: () => this.refreshConversations(),
+      refreshMessagesSilent: (id) => this.#refreshMessagesSilent(id),
+      pollForNewMessages: (id) => void this.#pollForNewMessages(id),
+      isOpen: (id) => this.activeConvId === id,
+      leaveConversation: () => {
+        this.leaveConversation();
+      },
+      forgetChat: (id) => this.#chatStates.delete(id),
+      notify: () => {
+        this.#notify();
       },
     });
     const seed = nonEmpty(options.seedSelfActorId);
@@ -391,6 +411,25 @@ export class WeChatNotifier {
     } catch (error) {
       devWarn('refreshConversations error: ', error);
     }
+  }
+
+  createConversation(
+    memberIds: readonly string[],
+    options?: { readonly isGroup?: boolean; readonly title?: string },
+  ): Promise<string> {
+    return this.#commands.createConversation(memberIds, options);
+  }
+
+  updateConversation(id: string, changes: ConversationChanges): Promise<void> {
+    return this.#commands.updateConversation(id, changes);
+  }
+
+  deleteConversation(id: string): Promise<void> {
+    return this.#commands.deleteConversation(id);
+  }
+
+  leaveGroupConversation(id: string): Promise<void> {
+    return this.#commands.leaveGroupConversation(id);
   }
 
   findConversationById(id: string): WeChatConversation | undefined {
