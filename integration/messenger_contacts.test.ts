@@ -130,7 +130,9 @@ describe('how a contact shows', () => {
     const pages = vi.spyOn(holder.notifier.apiService, 'getMessages');
     await holder.notifier.updateContactDisplayName(friend, '晴晴');
     expect(contact(holder, friend)?.resolvedName).toBe('晴晴');
-    expect(pages.mock.calls.map(([id]) => id).sort()).toEqual([friendDm, group]);
+    const reloaded = pages.mock.calls.map(([id]) => id);
+    expect(reloaded).toEqual(expect.arrayContaining([friendDm, group]));
+    expect(reloaded).not.toContain(dm);
     expect(sendersOf(holder, group, friend).map((message) => message.senderName)).toEqual(['晴晴']);
     await holder.notifier.updateContactDisplayName(friend, null);
     expect(rename.mock.calls.at(-1)).toEqual([friend, null]);

@@ -63,6 +63,8 @@ import { messengerMessageChangeRoutes } from './messenger_message_change_routes'
 import { messengerContactRoutes } from './messenger_contact_routes';
 import { momentsControls } from '../control/moments_controls';
 import { momentsRoutes } from './moments_routes';
+import { messengerConversationRoutes } from './messenger_conversation_routes';
+import { messengerUnreadControls } from '../control/messenger_unread_controls';
 import { phoneAvatarRoutes } from './phone_avatar_routes';
 import { wallpaperRoutes } from './wallpaper_routes';
 import { sessionRoutes } from './session_routes';
@@ -152,6 +154,8 @@ export const routeModules: readonly RouteModule[] = [
   messengerContactRoutes,
   momentsControls,
   momentsRoutes,
+  messengerConversationRoutes,
+  messengerUnreadControls,
   phoneAvatarRoutes,
   wallpaperRoutes,
   phoneWallpaperRoutes,

@@ -111,7 +111,18 @@ export const messengerRoutes: RouteModule = (app, context) => {
 
   app.get(
     `${base}/wechat/conversations`,
-    onPhone((c, { phone }) => c.json({ conversations: [...phone.conversations].sort(byNewest) })),
+    onPhone((c, { phone }) => {
+      const { messengerUnread } = context.store;
+      const conversations = [...phone.conversations].sort(byNewest).map((conversation) => ({
+        ...conversation,
+        unread_count: messengerUnread.listedUnread(
+          phone,
+          conversation.id,
+          conversation.unread_count,
+        ),
+      }));
+      return c.json({ conversations });
+    }),
   );
 
   app.post(
@@ -142,8 +153,10 @@ export const messengerRoutes: RouteModule = (app, context) => {
               Date.parse(before.endsWith('Z') ? before : `${before}Z`),
           )
         : all;
-      const page = older.slice(-pageSize).reverse();
-      return c.json({ messages: page, has_more: older.length > pageSize });
+      const asked = Number(c.req.query('limit'));
+      const limit = Number.isInteger(asked) && asked > 0 ? Math.min(asked, 100) : pageSize;
+      const page = older.slice(-limit).reverse();
+      return c.json({ messages: page, has_more: older.length > limit });
     }),
   );
 

@@ -2,7 +2,7 @@
 // messages of every touched conversation, optimistic sends swapped for the server's copies,
 // pushed replies merged once, the post-send poll while the event stream is down, and the
 // reply-failed banner. Screens read `state` and `getChatState` and rebuild on notification.
-import { devDebug, devWarn } from '../../../../core/diagnostics/dev_log';
+import { devWarn } from '../../../../core/diagnostics/dev_log';
 import type { JsonObject } from '../../../../core/json';
 import { LlmError } from '../../../../core/llm/llm_error';
 import type { ApiClient } from '../../../../core/network/api_client';
@@ -45,6 +45,12 @@ import type { PublishMomentDraft } from './wechat_moment_user_actions';
 import { WeChatMoments } from './wechat_moments';
 import type { GenerateMoreMomentsResult } from './wechat_moments_generation';
 import type { LlmErrorReporter } from './wechat_moments_host';
+import {
+  WeChatConversationCommands,
+  type ConversationChanges,
+} from './wechat_conversation_commands';
+import { WeChatMarkRead } from './wechat_mark_read';
+import { loadNewestMessagesPage, loadOlderMessagesPage } from './wechat_message_pages';
 import { isPeerBlockedMeError, userFacingSendErrorMessage } from './wechat_send_errors';
 import {
   ChatState,
@@ -52,6 +58,7 @@ import {
   type ChatStateChanges,
   type NpcReplyFailedBanner,
 } from './wechat_state';
+import { WeChatUnreadRefreshDebounce } from './wechat_unread_refresh';
 
 export type { LlmErrorReporter };
 
@@ -85,6 +92,10 @@ const phoneModelIdKey = 'phone_global_selected_model_id';
 const pollDelaysMs = [8000, 6000];
 const clientTimeoutHint = '对方没有回应，请稍后再试';
 const longestCallSeconds = 86_400;
+/** A list loaded this recently is fresh enough for the messenger home. */
+const listFreshMs = 3000;
+/** A pushed message merged this recently already brought the news of an unread change. */
+const mergedNewsMs = 3000;
 
 function nonEmpty(text: string | null | undefined): string | undefined {
   const trimmed = text?.trim();
@@ -131,6 +142,11 @@ export class WeChatNotifier {
   lastIncomingMergeAt: Date | undefined;
   readonly #sendGenerations = new Map<string, number>();
   #activeRefreshInFlight = false;
+  readonly #markRead: WeChatMarkRead;
+  readonly #commands: WeChatConversationCommands;
+  readonly #unreadRefresh = new WeChatUnreadRefreshDebounce();
+  /** Temporary ids of the sends not answered yet. */
+  readonly #sendsInFlight = new Set<string>();
   pendingSendFailureTitle: string | undefined;
   pendingSendFailureMessage: string | undefined;
   readonly #peerBlockedMeConvIds = new Set<string>();
@@ -154,6 +170,16 @@ export class WeChatNotifier {
     this.#onLeftWechatChatRoute = options.onLeftWechatChatRoute;
     this.#llmErrorReporter = options.llmErrorReporter;
     this.onSelfConvMarkRead = options.onSelfConvMarkRead;
+    this.#markRead = new WeChatMarkRead({
+      markRead: (id) => this.apiService.markRead(id),
+      conversations: () => this.#state.conversations,
+      storeConversations: (conversations) => {
+        this.#state = this.#state.copyWith({ conversations });
+      },
+      onSelfConvMarkRead: (id, count) => {
+        this.onSelfConvMarkRead(id, count);
+      },
+    });
     this.apiService = new WeChatApiService(
       options.apiClient,
       options.sessionId,
@@ -219,6 +245,21 @@ export class WeChatNotifier {
       },
       phoneModelId: () => this.#getPhoneModelId(),
     });
+    this.#commands = new WeChatConversationCommands({
+      api: this.apiService,
+      phoneModelId: () => this.#getPhoneModelId(),
+      refreshConversations: () => this.refreshConversations(),
+      refreshMessagesSilent: (id) => this.#refreshMessagesSilent(id),
+      pollForNewMessages: (id) => void this.#pollForNewMessages(id),
+      isOpen: (id) => this.activeConvId === id,
+      leaveConversation: () => {
+        this.leaveConversation();
+      },
+      forgetChat: (id) => this.#chatStates.delete(id),
+      notify: () => {
+        this.#notify();
+      },
+    });
     const seed = nonEmpty(options.seedSelfActorId);
     this.#state = new WeChatState().copyWith(seed === undefined ? {} : { selfActorId: seed });
     if (seed === undefined) void this.ensureSelfActorId();
@@ -244,6 +285,7 @@ export class WeChatNotifier {
 
   dispose(): void {
     this.#disposed = true;
+    this.#unreadRefresh.cancel();
     for (const timer of this.#timers) clearTimeout(timer);
     this.#timers.clear();
     this.#moments.dispose();
@@ -347,18 +389,28 @@ export class WeChatNotifier {
     return Promise.all([this.apiService.getConversations(), this.apiService.getContacts()]);
   }
 
-  // What the phone shell forwards from its event stream before the unread, moments and
-  // contacts halves exist: each is only noted.
+  // Unread changes the phone shell forwards from its event stream
 
-  /** True when an unread change is the echo of the user's own mark-read; none is kept yet. */
+  /** True when an unread change is the echo of this client's own mark-read: to be ignored. */
   consumeSelfMarkReadEcho(conversationId: string | undefined): boolean {
-    devDebug(`[WeChatNotifier] unread change conv=${conversationId ?? '-'} (no mark-read echoes)`);
-    return false;
+    return this.#markRead.consumeSelfMarkReadEcho(conversationId);
   }
 
-  /** The service's unread counts of these conversations changed. */
+  /** The service's unread counts changed; a burst for the open conversation reloads it once. */
   onSseWechatUnreadChanged(conversationIds: readonly (string | undefined)[]): void {
-    devDebug(`[WeChatNotifier] unread changed for ${String(conversationIds.length)} event(s)`);
+    this.lastEventAt = new Date();
+    this.conversationsStale = true;
+    const listed = conversationIds.map((id) => id?.trim() ?? '');
+    this.#markRead.forgetOverlay(listed.filter((id) => id !== ''));
+    const open = this.activeConvId;
+    if (open === undefined) return;
+    if (listed.length > 0 && !listed.some((id) => id === '' || id === open)) return;
+    this.#unreadRefresh.schedule(() => {
+      if (this.activeConvId !== open) return;
+      const merged = this.lastIncomingMergeAt?.getTime();
+      if (merged !== undefined && Date.now() - merged < mergedNewsMs) return;
+      void this.refreshActiveMessagesOnly(open);
+    });
   }
 
   // Contacts, own profile and stickers
@@ -612,7 +664,8 @@ export class WeChatNotifier {
 
   async #doRefreshConversations(): Promise<void> {
     try {
-      const conversations = await this.apiService.getConversations();
+      const loaded = await this.apiService.getConversations();
+      const conversations = this.#markRead.applyMarkReadConvOverlay(loaded);
       this.#state = this.#state.copyWith({ conversations, isLoading: false });
       this.conversationsStale = false;
       this.lastConversationsRefreshAt = new Date();
@@ -622,10 +675,36 @@ export class WeChatNotifier {
     }
   }
 
+  createConversation(
+    memberIds: readonly string[],
+    options?: { readonly isGroup?: boolean; readonly title?: string },
+  ): Promise<string> {
+    return this.#commands.createConversation(memberIds, options);
+  }
+
+  updateConversation(id: string, changes: ConversationChanges): Promise<void> {
+    return this.#commands.updateConversation(id, changes);
+  }
+
+  deleteConversation(id: string): Promise<void> {
+    return this.#commands.deleteConversation(id);
+  }
+
+  leaveGroupConversation(id: string): Promise<void> {
+    return this.#commands.leaveGroupConversation(id);
+  }
+
   findConversationById(id: string): WeChatConversation | undefined {
     const wanted = id.trim();
     if (wanted === '') return undefined;
     return this.#state.conversations.find((conversation) => conversation.id === wanted);
+  }
+
+  /** When the messenger home opens: a list loaded under 3 s ago stays. */
+  async refreshConversationsIfStale(): Promise<void> {
+    const last = this.lastConversationsRefreshAt?.getTime();
+    if (last !== undefined && Date.now() - last < listFreshMs) return;
+    await this.refreshConversations();
   }
 
   /** When the messenger is opened again: reload only when an event may have changed the list. */
@@ -700,19 +779,65 @@ export class WeChatNotifier {
     return this.#chatStates.get(conversationId) ?? new ChatState(conversationId);
   }
 
+  /** A screen opened with an older id of a thread works on the id the list now holds for it. */
+  #liveConvIdFor(conversationId: string, convThreadKey: string | undefined): string {
+    const key = nonEmpty(convThreadKey);
+    if (key === undefined) return conversationId;
+    return (
+      this.#state.conversations.find((each) => each.convThreadKey === key)?.id ?? conversationId
+    );
+  }
+
   enterConversation(conversationId: string, convThreadKey?: string): void {
-    this.activeConvId = conversationId;
+    const live = this.#liveConvIdFor(conversationId, convThreadKey);
+    this.activeConvId = live;
     this.activeThreadKey =
-      nonEmpty(convThreadKey) ??
-      this.#state.conversations.find((conversation) => conversation.id === conversationId)
-        ?.convThreadKey;
+      nonEmpty(convThreadKey) ?? this.findConversationById(live)?.convThreadKey;
     this.readOnLeave = false;
   }
 
+  /** Marks the conversation read when a message from someone else arrived while it was open. */
   leaveConversation(): void {
+    if (this.activeConvId !== undefined && this.readOnLeave) {
+      this.readOnLeave = false;
+      this.#markRead.markReadNow(this.#liveConvIdFor(this.activeConvId, this.activeThreadKey));
+    }
     this.activeConvId = undefined;
     this.activeThreadKey = undefined;
     this.chatRouteIsStackTop = false;
+    this.#unreadRefresh.cancel();
+  }
+
+  /** The newest page in place of the loaded messages, then the conversation marked read. */
+  async loadMessages(conversationId: string): Promise<void> {
+    if (await loadNewestMessagesPage(this.#pagesHost, conversationId)) {
+      this.readOnLeave = false;
+      if (this.#markRead.unreadCountOf(conversationId) < 1) {
+        this.#markRead.zeroUnread(conversationId);
+      } else {
+        this.#markRead.markReadNow(conversationId);
+      }
+    }
+    this.#notify();
+  }
+
+  /** The next older page, when the server holds one and no load runs. */
+  async loadMoreMessages(conversationId: string): Promise<void> {
+    await loadOlderMessagesPage(this.#pagesHost, conversationId);
+  }
+
+  get #pagesHost() {
+    return {
+      getMessages: (id: string, before?: string) => this.apiService.getMessages(id, before),
+      getChatState: (id: string) => this.getChatState(id),
+      storeChat: (id: string, changes: ChatStateChanges) => {
+        this.#storeChat(id, changes);
+      },
+      notify: () => {
+        this.#notify();
+      },
+      isSendPending: (id: string) => this.#sendsInFlight.has(id),
+    };
   }
 
   #storeChat(conversationId: string, changes: ChatStateChanges): void {
@@ -784,6 +909,7 @@ export class WeChatNotifier {
       { type, ...extraData, ...this.#quoteData(quoted) },
     );
     this.#insertOptimistic(conversationId, optimistic);
+    this.#sendsInFlight.add(temporaryId);
     try {
       const result = await this.apiService.sendMessage(conversationId, {
         content,
@@ -795,6 +921,7 @@ export class WeChatNotifier {
       this.#swapEcho(conversationId, temporaryId, result.userMessage);
       return true;
     } catch (error) {
+      this.#sendsInFlight.delete(temporaryId);
       devWarn('[WeChatNotifier] sendMessage error: ', error);
       const llm = LlmError.from(error);
       if (llm.code === 'insufficient_credits') {
@@ -837,6 +964,7 @@ export class WeChatNotifier {
       ...this.#quoteData(quoted),
     });
     this.#insertOptimistic(conversationId, optimistic);
+    this.#sendsInFlight.add(temporaryId);
     const uploadFailed = { upload_pending: false, upload_failed: true };
     try {
       const items = await this.apiService.prepareChatImages(conversationId, fileNames, images);
@@ -849,6 +977,7 @@ export class WeChatNotifier {
         notes.push(dataText(item.parseNote));
       }
       if (urls.length === 0) {
+        this.#sendsInFlight.delete(temporaryId);
         this.#patchOptimisticMessage(conversationId, temporaryId, uploadFailed);
         this.#setSendFailure('图片上传失败', '未获取到图片地址');
         this.#notify();
@@ -868,6 +997,7 @@ export class WeChatNotifier {
       });
       this.#swapEcho(conversationId, temporaryId, result.userMessage);
     } catch (error) {
+      this.#sendsInFlight.delete(temporaryId);
       devWarn('[WeChatNotifier] sendChatImagesOptimistic error: ', error);
       this.#patchOptimisticMessage(conversationId, temporaryId, uploadFailed);
       const llm = LlmError.from(error);
@@ -991,6 +1121,7 @@ export class WeChatNotifier {
   }
 
   #swapEcho(conversationId: string, temporaryId: string, echo: WeChatMessage): void {
+    this.#sendsInFlight.delete(temporaryId);
     const messages = this.getChatState(conversationId).messages;
     this.#storeChat(conversationId, { messages: patchSentMessage(messages, temporaryId, echo) });
     this.#notify();
