@@ -1,6 +1,7 @@
 // The messenger until its home and conversation screens exist: the chat list, and one
 // conversation with its marks, failures and reply banner, all read from `WeChatNotifier`.
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useProvider } from '../../../../core/providers';
 import { apiErrorDetailMessage } from '../../../../core/network/api_error_message';
 import type { WeChatConversation } from '../../data/models/wechat_conversation';
 import type { WeChatMessage } from '../../data/models/wechat_message';
@@ -10,7 +11,9 @@ import { PhoneSpinner } from '../widgets/chrome/phone_spinner';
 import { PhoneSubAppCenteredTitleBar } from '../widgets/chrome/phone_sub_app_centered_title_bar';
 import { PhoneSubAppTopBar } from '../widgets/chrome/phone_sub_app_top_bar';
 import { PhoneContactAvatar } from '../widgets/phone_contact_avatar';
+import { weChatAutoSegmentProvider } from '../providers/wechat_switch_providers';
 import { PhonePressable } from '../widgets/phone_pressable';
+import { useWeChatTailReveal } from './use_wechat_tail_reveal';
 import type { WeChatHomePageProps } from './wechat_home_page_props';
 import { useWeChatNotifier } from './wechat_notifier_provider';
 import { isLocalOnlyWeChatMessageId } from './wechat_message_ordering';
@@ -151,11 +154,17 @@ function StandInConversation({
   /** Sends not answered yet: until then a local message is on its way, after that it failed. */
   const [sending, setSending] = useState(0);
   const chat = notifier.getChatState(conversationId);
+  const self = notifier.effectiveSelfActorId;
+  const autoSegment = useProvider(weChatAutoSegmentProvider);
+  const { listRef, nearTop, keepPositionOnOlder, followNewest } = useConversationScroll(
+    chat.messages,
+  );
+  const shown = useWeChatTailReveal(chat.messages, autoSegment, self, followNewest);
 
   useEffect(() => {
     notifier.enterConversation(conversationId);
     notifier.setChatRouteIsStackTop(true);
-    void notifier.refreshActiveMessagesOnly(conversationId).finally(() => {
+    void notifier.loadMessages(conversationId).finally(() => {
       setLoading(false);
     });
     return () => {
@@ -179,7 +188,6 @@ function StandInConversation({
     });
   };
 
-  const self = notifier.effectiveSelfActorId;
   return (
     <section className={styles.page} aria-label={title}>
       <PhoneSubAppTopBar showDivider>
@@ -197,14 +205,34 @@ function StandInConversation({
           </button>
         </div>
       )}
-      <ol className={styles.messages} aria-label="消息">
+      <ol
+        ref={listRef}
+        className={styles.messages}
+        aria-label="消息"
+        onScroll={() => {
+          if (nearTop() && chat.hasMore && !chat.isLoading) {
+            keepPositionOnOlder();
+            void notifier.loadMoreMessages(conversationId);
+          }
+        }}
+      >
+        {chat.isLoading && chat.messages.length > 0 && !loading && (
+          <li className={styles.centre} aria-label="正在加载更早的消息">
+            <PhoneSpinner size={16} strokeWidth={2} />
+          </li>
+        )}
         {chat.messages.length === 0 && (
           <li className={styles.centre}>
             {loading ? <PhoneSpinner size={20} strokeWidth={2} /> : <p>还没有消息，说点什么吧</p>}
           </li>
         )}
-        {chat.messages.map((message) => (
-          <MessageRow key={message.id} message={message} self={self} sending={sending > 0} />
+        {shown.map((item) => (
+          <MessageRow
+            key={item.displayKey}
+            message={item.message}
+            self={self}
+            sending={sending > 0}
+          />
         ))}
       </ol>
       {failure && (
@@ -238,6 +266,44 @@ function StandInConversation({
       )}
     </section>
   );
+}
+
+const nearEdgePx = 48;
+
+/**
+ * The newest message in view on the first page and while the reader stays near it; an older page
+ * loaded above keeps what the reader sees where it was.
+ */
+function useConversationScroll(messages: readonly WeChatMessage[]) {
+  const listRef = useRef<HTMLOListElement>(null);
+  const heightBeforeOlder = useRef<number>(undefined);
+  const sawMessages = useRef(false);
+  useLayoutEffect(() => {
+    const element = listRef.current;
+    if (!element || messages.length === 0) return;
+    const before = heightBeforeOlder.current;
+    heightBeforeOlder.current = undefined;
+    if (before !== undefined) {
+      element.scrollTop += element.scrollHeight - before;
+    } else if (!sawMessages.current) {
+      element.scrollTop = element.scrollHeight;
+    }
+    sawMessages.current = true;
+  }, [messages]);
+  return {
+    listRef,
+    nearTop: () => (listRef.current?.scrollTop ?? Infinity) < nearEdgePx,
+    keepPositionOnOlder: () => {
+      heightBeforeOlder.current = listRef.current?.scrollHeight;
+    },
+    followNewest: () => {
+      const element = listRef.current;
+      if (!element) return;
+      const fromBottom = element.scrollHeight - element.scrollTop - element.clientHeight;
+      // The bubble just added counts: the reader was near the end before it came.
+      if (fromBottom < nearEdgePx + 120) element.scrollTop = element.scrollHeight;
+    },
+  };
 }
 
 function messageMark(message: WeChatMessage, sending: boolean): string | undefined {
