@@ -15,7 +15,9 @@ import {
   type Connection,
 } from './support/phone_shell_page';
 
+/** After the banner's or the page's entrance has settled. */
 async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(500);
   await page.screenshot({ path: join(artifactsDir, 'messenger_unread', `${name}.png`) });
 }
 
@@ -60,9 +62,14 @@ appTest(
   'opening a conversation with unread clears it and lowers the zu badge without a summary request',
   async ({ app }) => {
     const { page } = app;
+    await devService.control('POST', 'phone/unread', {
+      session_id: 'sess_001',
+      app_id: 'wechat',
+      count: 5,
+    });
     const phone = await openPhone(app);
-    await expect.poll(() => badgeCount(page, 'wechat')).toBeGreaterThan(0);
-    const badgeBefore = await badgeCount(page, 'wechat');
+    expect(phone.sessionId).toBe('sess_001');
+    await expect.poll(() => badgeCount(page, 'wechat')).toBe(5);
     await openMessenger(page);
     await row(page, '周末小队').getByLabel('2 条未读').waitFor();
     await shot(page, 'list_with_unread');
@@ -77,7 +84,7 @@ appTest(
 
     await back(page).click();
     await desktop(page).waitFor();
-    await expect.poll(() => badgeCount(page, 'wechat')).toBe(Math.max(0, badgeBefore - 2));
+    await expect.poll(() => badgeCount(page, 'wechat')).toBe(3);
     expect(await summaryRequests()).toBe(summariesBefore);
     const reads = (await devService.requests()).filter((request) =>
       request.path.endsWith(`/wechat/conversations/wxc_${phone.sessionId}_group/read`),

@@ -32,16 +32,10 @@ export function useWeChatTailReveal(
   messages: readonly WeChatMessage[],
   autoSegment: boolean,
   viewerActorId: string,
-  /** After each revealed bubble (to keep the newest in view). */
-  onReveal: () => void,
 ): readonly WeChatDisplayMessage[] {
   const [scheduler] = useState(() => new WeChatTailRevealScheduler());
   const [revealedCount, setRevealedCount] = useState(0);
   const seen = useRef<Seen>(null);
-  const revealed = useRef(onReveal);
-  useEffect(() => {
-    revealed.current = onReveal;
-  }, [onReveal]);
   const items = useMemo(
     () => expandWeChatMessagesForDisplay(messages, autoSegment, viewerActorId),
     [messages, autoSegment, viewerActorId],
@@ -59,7 +53,6 @@ export function useWeChatTailReveal(
         (index) => weChatReplySegmentRevealDelayMs(items[index]?.message.content ?? ''),
         () => {
           setRevealedCount(reveal.revealedCount);
-          revealed.current();
         },
         items.length,
       );

@@ -14,6 +14,7 @@ import { PhoneContactAvatar } from '../widgets/phone_contact_avatar';
 import { weChatAutoSegmentProvider } from '../providers/wechat_switch_providers';
 import { PhonePressable } from '../widgets/phone_pressable';
 import { useWeChatTailReveal } from './use_wechat_tail_reveal';
+import type { WeChatDisplayMessage } from './wechat_reply_segment';
 import type { WeChatHomePageProps } from './wechat_home_page_props';
 import { useWeChatNotifier } from './wechat_notifier_provider';
 import { isLocalOnlyWeChatMessageId } from './wechat_message_ordering';
@@ -156,10 +157,8 @@ function StandInConversation({
   const chat = notifier.getChatState(conversationId);
   const self = notifier.effectiveSelfActorId;
   const autoSegment = useProvider(weChatAutoSegmentProvider);
-  const { listRef, nearTop, keepPositionOnOlder, followNewest } = useConversationScroll(
-    chat.messages,
-  );
-  const shown = useWeChatTailReveal(chat.messages, autoSegment, self, followNewest);
+  const shown = useWeChatTailReveal(chat.messages, autoSegment, self);
+  const { listRef, onScrolled, keepPositionOnOlder } = useConversationScroll(shown);
 
   useEffect(() => {
     notifier.enterConversation(conversationId);
@@ -210,7 +209,7 @@ function StandInConversation({
         className={styles.messages}
         aria-label="消息"
         onScroll={() => {
-          if (nearTop() && chat.hasMore && !chat.isLoading) {
+          if (onScrolled() && chat.hasMore && !chat.isLoading) {
             keepPositionOnOlder();
             void notifier.loadMoreMessages(conversationId);
           }
@@ -271,37 +270,33 @@ function StandInConversation({
 const nearEdgePx = 48;
 
 /**
- * The newest message in view on the first page and while the reader stays near it; an older page
- * loaded above keeps what the reader sees where it was.
+ * The newest bubble in view on the first page and while the reader stays near the end; an older
+ * page loaded above keeps what the reader sees where it was.
  */
-function useConversationScroll(messages: readonly WeChatMessage[]) {
+function useConversationScroll(shown: readonly WeChatDisplayMessage[]) {
   const listRef = useRef<HTMLOListElement>(null);
   const heightBeforeOlder = useRef<number>(undefined);
-  const sawMessages = useRef(false);
+  const nearEnd = useRef(true);
   useLayoutEffect(() => {
     const element = listRef.current;
-    if (!element || messages.length === 0) return;
+    if (!element || shown.length === 0) return;
     const before = heightBeforeOlder.current;
     heightBeforeOlder.current = undefined;
-    if (before !== undefined) {
-      element.scrollTop += element.scrollHeight - before;
-    } else if (!sawMessages.current) {
-      element.scrollTop = element.scrollHeight;
-    }
-    sawMessages.current = true;
-  }, [messages]);
+    if (before !== undefined) element.scrollTop += element.scrollHeight - before;
+    else if (nearEnd.current) element.scrollTop = element.scrollHeight;
+  }, [shown]);
   return {
     listRef,
-    nearTop: () => (listRef.current?.scrollTop ?? Infinity) < nearEdgePx,
+    /** Notes where the reader is; true near the top. */
+    onScrolled: () => {
+      const element = listRef.current;
+      if (!element) return false;
+      nearEnd.current =
+        element.scrollHeight - element.scrollTop - element.clientHeight < nearEdgePx;
+      return element.scrollTop < nearEdgePx;
+    },
     keepPositionOnOlder: () => {
       heightBeforeOlder.current = listRef.current?.scrollHeight;
-    },
-    followNewest: () => {
-      const element = listRef.current;
-      if (!element) return;
-      const fromBottom = element.scrollHeight - element.scrollTop - element.clientHeight;
-      // The bubble just added counts: the reader was near the end before it came.
-      if (fromBottom < nearEdgePx + 120) element.scrollTop = element.scrollHeight;
     },
   };
 }
