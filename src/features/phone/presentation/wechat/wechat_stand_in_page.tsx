@@ -62,6 +62,9 @@ function ConversationList({
   readonly onOpen: (id: string) => void;
 }) {
   const { conversations, isLoading, error } = notifier.state;
+  useEffect(() => {
+    void notifier.refreshConversationsIfStale();
+  }, [notifier]);
   if (conversations.length === 0) {
     if (error !== undefined) {
       return (
