@@ -25,3 +25,4 @@ export type { LLMModel } from './data/models/llm_model';
 export { ModelListResponse } from './data/models/llm_model';
 /** @internal */
 export { SessionFeatures } from './data/models/session_features';
+export { PhoneMessageBanner } from './presentation/widgets/phone_message_banner/phone_message_banner';

@@ -2,7 +2,7 @@
 // messages of every touched conversation, optimistic sends swapped for the server's copies,
 // pushed replies merged once, the post-send poll while the event stream is down, and the
 // reply-failed banner. Screens read `state` and `getChatState` and rebuild on notification.
-import { devDebug, devWarn } from '../../../../core/diagnostics/dev_log';
+import { devWarn } from '../../../../core/diagnostics/dev_log';
 import type { JsonObject } from '../../../../core/json';
 import { LlmError } from '../../../../core/llm/llm_error';
 import type { ApiClient } from '../../../../core/network/api_client';
@@ -17,7 +17,11 @@ import {
 } from '../../data/models/wechat_message';
 import { weChatMessagePreviewText } from '../../data/models/wechat_message_preview';
 import type { PhoneService } from '../../data/services/phone_service';
-import { WeChatApiService } from '../../data/services/wechat_api_service';
+import {
+  WeChatApiService,
+  type PhoneNpcContactChange,
+  type PhoneNpcContactDraft,
+} from '../../data/services/wechat_api_service';
 import type { PhoneRefreshCooldown } from '../providers/phone_refresh_cooldown';
 import {
   parseActorIdList,
@@ -27,17 +31,26 @@ import {
 } from './wechat_conversation_list';
 import {
   appendOptimisticMessage,
+  isLocalOnlyWeChatMessageId,
   localVoiceIdPrefix,
   mergeIncomingMessages,
   mergeServerTailPagePreservingOlderLocal,
   nextOptimisticSortKey,
   patchSentMessage,
 } from './wechat_message_ordering';
+import { WeChatAddressBook, type ContactAvatarChange } from './wechat_address_book';
+import { WeChatMessageChanges } from './wechat_message_changes';
 import type { WeChatMoment, MomentInteractionItem } from '../../data/models/wechat_moment';
 import type { PublishMomentDraft } from './wechat_moment_user_actions';
 import { WeChatMoments } from './wechat_moments';
 import type { GenerateMoreMomentsResult } from './wechat_moments_generation';
 import type { LlmErrorReporter } from './wechat_moments_host';
+import {
+  WeChatConversationCommands,
+  type ConversationChanges,
+} from './wechat_conversation_commands';
+import { WeChatMarkRead } from './wechat_mark_read';
+import { loadNewestMessagesPage, loadOlderMessagesPage } from './wechat_message_pages';
 import { isPeerBlockedMeError, userFacingSendErrorMessage } from './wechat_send_errors';
 import {
   ChatState,
@@ -45,6 +58,7 @@ import {
   type ChatStateChanges,
   type NpcReplyFailedBanner,
 } from './wechat_state';
+import { WeChatUnreadRefreshDebounce } from './wechat_unread_refresh';
 
 export type { LlmErrorReporter };
 
@@ -78,9 +92,10 @@ const phoneModelIdKey = 'phone_global_selected_model_id';
 const pollDelaysMs = [8000, 6000];
 const clientTimeoutHint = '对方没有回应，请稍后再试';
 const longestCallSeconds = 86_400;
-
-/** Ids the server never saw: optimistic messages until their echo replaces them. */
-export const isLocalOnlyWeChatMessageId = (id: string) => id.startsWith('tmp_');
+/** A list loaded this recently is fresh enough for the messenger home. */
+const listFreshMs = 3000;
+/** A pushed message merged this recently already brought the news of an unread change. */
+const mergedNewsMs = 3000;
 
 function nonEmpty(text: string | null | undefined): string | undefined {
   const trimmed = text?.trim();
@@ -127,9 +142,18 @@ export class WeChatNotifier {
   lastIncomingMergeAt: Date | undefined;
   readonly #sendGenerations = new Map<string, number>();
   #activeRefreshInFlight = false;
+  readonly #markRead: WeChatMarkRead;
+  readonly #commands: WeChatConversationCommands;
+  readonly #unreadRefresh = new WeChatUnreadRefreshDebounce();
+  /** Temporary ids of the sends not answered yet. */
+  readonly #sendsInFlight = new Set<string>();
   pendingSendFailureTitle: string | undefined;
   pendingSendFailureMessage: string | undefined;
   readonly #peerBlockedMeConvIds = new Set<string>();
+  /** "conversation:message" of every recall still running. */
+  readonly recallsInFlight = new Set<string>();
+  readonly #messageChanges: WeChatMessageChanges;
+  readonly #addressBook: WeChatAddressBook;
   readonly #timers = new Set<ReturnType<typeof setTimeout>>();
   /** The millisecond of the last temporary id, so that two sends never share one. */
   #lastTemporaryMs = 0;
@@ -146,6 +170,16 @@ export class WeChatNotifier {
     this.#onLeftWechatChatRoute = options.onLeftWechatChatRoute;
     this.#llmErrorReporter = options.llmErrorReporter;
     this.onSelfConvMarkRead = options.onSelfConvMarkRead;
+    this.#markRead = new WeChatMarkRead({
+      markRead: (id) => this.apiService.markRead(id),
+      conversations: () => this.#state.conversations,
+      storeConversations: (conversations) => {
+        this.#state = this.#state.copyWith({ conversations });
+      },
+      onSelfConvMarkRead: (id, count) => {
+        this.onSelfConvMarkRead(id, count);
+      },
+    });
     this.apiService = new WeChatApiService(
       options.apiClient,
       options.sessionId,
@@ -153,6 +187,48 @@ export class WeChatNotifier {
       options.phoneService,
       { apiOrigin: options.apiOrigin, preferences: this.#preferences },
     );
+    this.#messageChanges = new WeChatMessageChanges({
+      api: this.apiService,
+      recallsInFlight: this.recallsInFlight,
+      messagesOf: (id) => this.getChatState(id).messages,
+      storeMessages: (id, messages) => {
+        this.#storeChat(id, { messages });
+      },
+      notify: () => {
+        this.#notify();
+      },
+      refreshConversations: () => this.refreshConversations(),
+      mergeIncoming: (id, messages) => {
+        this.#mergeIncomingNewMessages(id, messages);
+      },
+      setListPreview: (id, preview) => {
+        this.#updateConvLastMessage(id, preview);
+      },
+      pollForNewMessages: (id) => void this.#pollForNewMessages(id),
+      phoneModelId: () => this.#getPhoneModelId(),
+      markPeerBlockedMeIfMatch: (id, error) => this.#markPeerBlockedMeIfMatch(id, error),
+      reportLlmError: (error) => {
+        this.#llmErrorReporter(error);
+      },
+    });
+    this.#addressBook = new WeChatAddressBook({
+      api: this.apiService,
+      viewerActorId: this.viewerActorId,
+      state: () => this.#state,
+      effectiveSelfActorId: () => this.effectiveSelfActorId,
+      activeConversationId: () => this.activeConvId,
+      replaceState: (state) => (this.#state = state),
+      notify: () => {
+        this.#notify();
+      },
+      refreshConversations: () => this.refreshConversations(),
+      refreshMessagesSilent: (id) => this.#refreshMessagesSilent(id),
+      loadedConversationIds: () => [...this.#chatStates.keys()],
+      messagesOf: (id) => this.getChatState(id).messages,
+      storeMessages: (id, messages) => {
+        this.#storeChat(id, { messages });
+      },
+    });
     this.#moments = new WeChatMoments({
       api: this.apiService,
       sessionId: this.sessionId,
@@ -168,6 +244,21 @@ export class WeChatNotifier {
         this.#setState(this.#state.copyWith({ momentsCoverUrl: url }));
       },
       phoneModelId: () => this.#getPhoneModelId(),
+    });
+    this.#commands = new WeChatConversationCommands({
+      api: this.apiService,
+      phoneModelId: () => this.#getPhoneModelId(),
+      refreshConversations: () => this.refreshConversations(),
+      refreshMessagesSilent: (id) => this.#refreshMessagesSilent(id),
+      pollForNewMessages: (id) => void this.#pollForNewMessages(id),
+      isOpen: (id) => this.activeConvId === id,
+      leaveConversation: () => {
+        this.leaveConversation();
+      },
+      forgetChat: (id) => this.#chatStates.delete(id),
+      notify: () => {
+        this.#notify();
+      },
     });
     const seed = nonEmpty(options.seedSelfActorId);
     this.#state = new WeChatState().copyWith(seed === undefined ? {} : { selfActorId: seed });
@@ -194,6 +285,7 @@ export class WeChatNotifier {
 
   dispose(): void {
     this.#disposed = true;
+    this.#unreadRefresh.cancel();
     for (const timer of this.#timers) clearTimeout(timer);
     this.#timers.clear();
     this.#moments.dispose();
@@ -297,24 +389,107 @@ export class WeChatNotifier {
     return Promise.all([this.apiService.getConversations(), this.apiService.getContacts()]);
   }
 
-  // What the phone shell forwards from its event stream before the unread, moments and
-  // contacts halves exist: each is only noted.
+  // Unread changes the phone shell forwards from its event stream
 
-  /** True when an unread change is the echo of the user's own mark-read; none is kept yet. */
+  /** True when an unread change is the echo of this client's own mark-read: to be ignored. */
   consumeSelfMarkReadEcho(conversationId: string | undefined): boolean {
-    devDebug(`[WeChatNotifier] unread change conv=${conversationId ?? '-'} (no mark-read echoes)`);
-    return false;
+    return this.#markRead.consumeSelfMarkReadEcho(conversationId);
   }
 
-  /** The service's unread counts of these conversations changed. */
+  /** The service's unread counts changed; a burst for the open conversation reloads it once. */
   onSseWechatUnreadChanged(conversationIds: readonly (string | undefined)[]): void {
-    devDebug(`[WeChatNotifier] unread changed for ${String(conversationIds.length)} event(s)`);
+    this.lastEventAt = new Date();
+    this.conversationsStale = true;
+    const listed = conversationIds.map((id) => id?.trim() ?? '');
+    this.#markRead.forgetOverlay(listed.filter((id) => id !== ''));
+    const open = this.activeConvId;
+    if (open === undefined) return;
+    if (listed.length > 0 && !listed.some((id) => id === '' || id === open)) return;
+    this.#unreadRefresh.schedule(() => {
+      if (this.activeConvId !== open) return;
+      const merged = this.lastIncomingMergeAt?.getTime();
+      if (merged !== undefined && Date.now() - merged < mergedNewsMs) return;
+      void this.refreshActiveMessagesOnly(open);
+    });
   }
 
-  /** The contacts as the service now holds them. */
+  // Contacts, own profile and stickers
+
+  /** Never fails: a failure is logged and the book stays. */
   refreshContactsFromServer(): Promise<void> {
-    devDebug('[WeChatNotifier] refreshContactsFromServer (contacts are read with the list)');
-    return Promise.resolve();
+    return this.#addressBook.refreshContactsFromServer();
+  }
+
+  createPhoneNpcContact(draft: PhoneNpcContactDraft) {
+    return this.#addressBook.createPhoneNpcContact(draft);
+  }
+
+  updatePhoneNpcContact(change: PhoneNpcContactChange) {
+    return this.#addressBook.updatePhoneNpcContact(change);
+  }
+
+  syncPhoneNpcContactToOtherPhones(contactId: string) {
+    return this.#addressBook.syncPhoneNpcContactToOtherPhones(contactId);
+  }
+
+  deletePhoneNpcContact(contactId: string): Promise<void> {
+    return this.#addressBook.deletePhoneNpcContact(contactId);
+  }
+
+  updateContactAvatar(contactId: string, change?: ContactAvatarChange) {
+    return this.#addressBook.updateContactAvatar(contactId, change);
+  }
+
+  updateContactDisplayName(contactId: string, remarkName: string | null) {
+    return this.#addressBook.updateContactDisplayName(contactId, remarkName);
+  }
+
+  blockContact(contactId: string, blocked: boolean): Promise<void> {
+    return this.#addressBook.blockContact(contactId, blocked);
+  }
+
+  addContactFriend(actorId: string): Promise<boolean> {
+    return this.#addressBook.addContactFriend(actorId);
+  }
+
+  fetchRecommendedContacts() {
+    return this.apiService.getRecommendedContacts();
+  }
+
+  isContact(actorId: string): boolean {
+    return this.#addressBook.isContact(actorId);
+  }
+
+  findContactById(contactId: string) {
+    return this.#addressBook.findContactById(contactId);
+  }
+
+  updateMyPatSuffix(suffix: string): Promise<void> {
+    return this.#addressBook.updateMyPatSuffix(suffix);
+  }
+
+  setChatBackground(conversationId: string, backgroundUrl: string | null, isCustomUpload: boolean) {
+    return this.#addressBook.setChatBackground(conversationId, backgroundUrl, isCustomUpload);
+  }
+
+  fetchStickerCatalog() {
+    return this.apiService.getStickerCatalog();
+  }
+
+  addUserStickerItem(label: string, mediaUrl: string) {
+    return this.apiService.addUserStickerItem(mediaUrl, label);
+  }
+
+  deleteUserStickerItem(itemId: string): Promise<void> {
+    return this.apiService.deleteUserStickerItem(itemId);
+  }
+
+  patchUserStickerPackTitle(title: string): Promise<void> {
+    return this.apiService.patchUserStickerPackTitle(title);
+  }
+
+  refreshAfterMyIdentityChanged(): Promise<void> {
+    return this.#addressBook.refreshAfterMyIdentityChanged();
   }
 
   // Moments (wechat_moments.ts)
@@ -489,7 +664,8 @@ export class WeChatNotifier {
 
   async #doRefreshConversations(): Promise<void> {
     try {
-      const conversations = await this.apiService.getConversations();
+      const loaded = await this.apiService.getConversations();
+      const conversations = this.#markRead.applyMarkReadConvOverlay(loaded);
       this.#state = this.#state.copyWith({ conversations, isLoading: false });
       this.conversationsStale = false;
       this.lastConversationsRefreshAt = new Date();
@@ -499,10 +675,36 @@ export class WeChatNotifier {
     }
   }
 
+  createConversation(
+    memberIds: readonly string[],
+    options?: { readonly isGroup?: boolean; readonly title?: string },
+  ): Promise<string> {
+    return this.#commands.createConversation(memberIds, options);
+  }
+
+  updateConversation(id: string, changes: ConversationChanges): Promise<void> {
+    return this.#commands.updateConversation(id, changes);
+  }
+
+  deleteConversation(id: string): Promise<void> {
+    return this.#commands.deleteConversation(id);
+  }
+
+  leaveGroupConversation(id: string): Promise<void> {
+    return this.#commands.leaveGroupConversation(id);
+  }
+
   findConversationById(id: string): WeChatConversation | undefined {
     const wanted = id.trim();
     if (wanted === '') return undefined;
     return this.#state.conversations.find((conversation) => conversation.id === wanted);
+  }
+
+  /** When the messenger home opens: a list loaded under 3 s ago stays. */
+  async refreshConversationsIfStale(): Promise<void> {
+    const last = this.lastConversationsRefreshAt?.getTime();
+    if (last !== undefined && Date.now() - last < listFreshMs) return;
+    await this.refreshConversations();
   }
 
   /** When the messenger is opened again: reload only when an event may have changed the list. */
@@ -577,19 +779,65 @@ export class WeChatNotifier {
     return this.#chatStates.get(conversationId) ?? new ChatState(conversationId);
   }
 
+  /** A screen opened with an older id of a thread works on the id the list now holds for it. */
+  #liveConvIdFor(conversationId: string, convThreadKey: string | undefined): string {
+    const key = nonEmpty(convThreadKey);
+    if (key === undefined) return conversationId;
+    return (
+      this.#state.conversations.find((each) => each.convThreadKey === key)?.id ?? conversationId
+    );
+  }
+
   enterConversation(conversationId: string, convThreadKey?: string): void {
-    this.activeConvId = conversationId;
+    const live = this.#liveConvIdFor(conversationId, convThreadKey);
+    this.activeConvId = live;
     this.activeThreadKey =
-      nonEmpty(convThreadKey) ??
-      this.#state.conversations.find((conversation) => conversation.id === conversationId)
-        ?.convThreadKey;
+      nonEmpty(convThreadKey) ?? this.findConversationById(live)?.convThreadKey;
     this.readOnLeave = false;
   }
 
+  /** Marks the conversation read when a message from someone else arrived while it was open. */
   leaveConversation(): void {
+    if (this.activeConvId !== undefined && this.readOnLeave) {
+      this.readOnLeave = false;
+      this.#markRead.markReadNow(this.#liveConvIdFor(this.activeConvId, this.activeThreadKey));
+    }
     this.activeConvId = undefined;
     this.activeThreadKey = undefined;
     this.chatRouteIsStackTop = false;
+    this.#unreadRefresh.cancel();
+  }
+
+  /** The newest page in place of the loaded messages, then the conversation marked read. */
+  async loadMessages(conversationId: string): Promise<void> {
+    if (await loadNewestMessagesPage(this.#pagesHost, conversationId)) {
+      this.readOnLeave = false;
+      if (this.#markRead.unreadCountOf(conversationId) < 1) {
+        this.#markRead.zeroUnread(conversationId);
+      } else {
+        this.#markRead.markReadNow(conversationId);
+      }
+    }
+    this.#notify();
+  }
+
+  /** The next older page, when the server holds one and no load runs. */
+  async loadMoreMessages(conversationId: string): Promise<void> {
+    await loadOlderMessagesPage(this.#pagesHost, conversationId);
+  }
+
+  get #pagesHost() {
+    return {
+      getMessages: (id: string, before?: string) => this.apiService.getMessages(id, before),
+      getChatState: (id: string) => this.getChatState(id),
+      storeChat: (id: string, changes: ChatStateChanges) => {
+        this.#storeChat(id, changes);
+      },
+      notify: () => {
+        this.#notify();
+      },
+      isSendPending: (id: string) => this.#sendsInFlight.has(id),
+    };
   }
 
   #storeChat(conversationId: string, changes: ChatStateChanges): void {
@@ -598,18 +846,46 @@ export class WeChatNotifier {
 
   // Message changes
 
-  /** A shallow merge into every loaded message of that id; notifies only when one matched. */
+  updateMessageData(conversationId: string, messageId: string, patch: JsonObject): Promise<void> {
+    return this.#messageChanges.updateMessageData(conversationId, messageId, patch);
+  }
+
   applyLocalMessageData(conversationId: string, messageId: string, patch: JsonObject): void {
-    if (Object.keys(patch).length === 0) return;
-    const chat = this.getChatState(conversationId);
-    if (!chat.messages.some((message) => message.id === messageId)) return;
-    const messages = chat.messages.map((message) =>
-      message.id === messageId
-        ? message.copyWith({ data: { ...message.data, ...patch } })
-        : message,
+    this.#messageChanges.applyLocalMessageData(conversationId, messageId, patch);
+  }
+
+  updateMessageContent(conversationId: string, messageId: string, content: string) {
+    return this.#messageChanges.updateMessageContent(conversationId, messageId, content);
+  }
+
+  recallMessage(conversationId: string, messageId: string): Promise<boolean> {
+    return this.#messageChanges.recallMessage(conversationId, messageId);
+  }
+
+  rollbackFromMessage(conversationId: string, messageId: string) {
+    return this.#messageChanges.rollbackFromMessage(conversationId, messageId);
+  }
+
+  hideMessagesForViewer(conversationId: string, messageIds: readonly string[]): Promise<void> {
+    return this.#messageChanges.hideMessagesForViewer(conversationId, messageIds);
+  }
+
+  patPeer(conversationId: string, targetActorId: string): Promise<void> {
+    return this.#messageChanges.patPeer(conversationId, targetActorId);
+  }
+
+  submitMessageFeedback(
+    context: readonly JsonObject[] | undefined,
+    conversationId: string,
+    messageContent: string,
+    messageId: string,
+  ): Promise<void> {
+    return this.#messageChanges.submitMessageFeedback(
+      context,
+      conversationId,
+      messageContent,
+      messageId,
     );
-    this.#storeChat(conversationId, { messages });
-    this.#notify();
   }
 
   // Sending
@@ -633,6 +909,7 @@ export class WeChatNotifier {
       { type, ...extraData, ...this.#quoteData(quoted) },
     );
     this.#insertOptimistic(conversationId, optimistic);
+    this.#sendsInFlight.add(temporaryId);
     try {
       const result = await this.apiService.sendMessage(conversationId, {
         content,
@@ -644,6 +921,7 @@ export class WeChatNotifier {
       this.#swapEcho(conversationId, temporaryId, result.userMessage);
       return true;
     } catch (error) {
+      this.#sendsInFlight.delete(temporaryId);
       devWarn('[WeChatNotifier] sendMessage error: ', error);
       const llm = LlmError.from(error);
       if (llm.code === 'insufficient_credits') {
@@ -686,6 +964,7 @@ export class WeChatNotifier {
       ...this.#quoteData(quoted),
     });
     this.#insertOptimistic(conversationId, optimistic);
+    this.#sendsInFlight.add(temporaryId);
     const uploadFailed = { upload_pending: false, upload_failed: true };
     try {
       const items = await this.apiService.prepareChatImages(conversationId, fileNames, images);
@@ -698,6 +977,7 @@ export class WeChatNotifier {
         notes.push(dataText(item.parseNote));
       }
       if (urls.length === 0) {
+        this.#sendsInFlight.delete(temporaryId);
         this.#patchOptimisticMessage(conversationId, temporaryId, uploadFailed);
         this.#setSendFailure('图片上传失败', '未获取到图片地址');
         this.#notify();
@@ -717,6 +997,7 @@ export class WeChatNotifier {
       });
       this.#swapEcho(conversationId, temporaryId, result.userMessage);
     } catch (error) {
+      this.#sendsInFlight.delete(temporaryId);
       devWarn('[WeChatNotifier] sendChatImagesOptimistic error: ', error);
       this.#patchOptimisticMessage(conversationId, temporaryId, uploadFailed);
       const llm = LlmError.from(error);
@@ -840,6 +1121,7 @@ export class WeChatNotifier {
   }
 
   #swapEcho(conversationId: string, temporaryId: string, echo: WeChatMessage): void {
+    this.#sendsInFlight.delete(temporaryId);
     const messages = this.getChatState(conversationId).messages;
     this.#storeChat(conversationId, { messages: patchSentMessage(messages, temporaryId, echo) });
     this.#notify();

@@ -1,6 +1,7 @@
 // The messenger until its home and conversation screens exist: the chat list, and one
 // conversation with its marks, failures and reply banner, all read from `WeChatNotifier`.
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useProvider } from '../../../../core/providers';
 import { apiErrorDetailMessage } from '../../../../core/network/api_error_message';
 import type { WeChatConversation } from '../../data/models/wechat_conversation';
 import type { WeChatMessage } from '../../data/models/wechat_message';
@@ -10,10 +11,14 @@ import { PhoneSpinner } from '../widgets/chrome/phone_spinner';
 import { PhoneSubAppCenteredTitleBar } from '../widgets/chrome/phone_sub_app_centered_title_bar';
 import { PhoneSubAppTopBar } from '../widgets/chrome/phone_sub_app_top_bar';
 import { PhoneContactAvatar } from '../widgets/phone_contact_avatar';
+import { weChatAutoSegmentProvider } from '../providers/wechat_switch_providers';
 import { PhonePressable } from '../widgets/phone_pressable';
+import { useWeChatTailReveal } from './use_wechat_tail_reveal';
+import type { WeChatDisplayMessage } from './wechat_reply_segment';
 import type { WeChatHomePageProps } from './wechat_home_page_props';
 import { useWeChatNotifier } from './wechat_notifier_provider';
-import { isLocalOnlyWeChatMessageId, type WeChatNotifier } from './wechat_notifier';
+import { isLocalOnlyWeChatMessageId } from './wechat_message_ordering';
+import type { WeChatNotifier } from './wechat_notifier';
 import styles from './wechat_stand_in.module.css';
 
 export function WeChatStandInPage({
@@ -57,6 +62,9 @@ function ConversationList({
   readonly onOpen: (id: string) => void;
 }) {
   const { conversations, isLoading, error } = notifier.state;
+  useEffect(() => {
+    void notifier.refreshConversationsIfStale();
+  }, [notifier]);
   if (conversations.length === 0) {
     if (error !== undefined) {
       return (
@@ -150,11 +158,15 @@ function StandInConversation({
   /** Sends not answered yet: until then a local message is on its way, after that it failed. */
   const [sending, setSending] = useState(0);
   const chat = notifier.getChatState(conversationId);
+  const self = notifier.effectiveSelfActorId;
+  const autoSegment = useProvider(weChatAutoSegmentProvider);
+  const shown = useWeChatTailReveal(chat.messages, autoSegment, self);
+  const { listRef, onScrolled, keepPositionOnOlder } = useConversationScroll(shown);
 
   useEffect(() => {
     notifier.enterConversation(conversationId);
     notifier.setChatRouteIsStackTop(true);
-    void notifier.refreshActiveMessagesOnly(conversationId).finally(() => {
+    void notifier.loadMessages(conversationId).finally(() => {
       setLoading(false);
     });
     return () => {
@@ -178,7 +190,6 @@ function StandInConversation({
     });
   };
 
-  const self = notifier.effectiveSelfActorId;
   return (
     <section className={styles.page} aria-label={title}>
       <PhoneSubAppTopBar showDivider>
@@ -196,14 +207,34 @@ function StandInConversation({
           </button>
         </div>
       )}
-      <ol className={styles.messages} aria-label="消息">
+      <ol
+        ref={listRef}
+        className={styles.messages}
+        aria-label="消息"
+        onScroll={() => {
+          if (onScrolled() && chat.hasMore && !chat.isLoading) {
+            keepPositionOnOlder();
+            void notifier.loadMoreMessages(conversationId);
+          }
+        }}
+      >
+        {chat.isLoading && chat.messages.length > 0 && !loading && (
+          <li className={styles.centre} aria-label="正在加载更早的消息">
+            <PhoneSpinner size={16} strokeWidth={2} />
+          </li>
+        )}
         {chat.messages.length === 0 && (
           <li className={styles.centre}>
             {loading ? <PhoneSpinner size={20} strokeWidth={2} /> : <p>还没有消息，说点什么吧</p>}
           </li>
         )}
-        {chat.messages.map((message) => (
-          <MessageRow key={message.id} message={message} self={self} sending={sending > 0} />
+        {shown.map((item) => (
+          <MessageRow
+            key={item.displayKey}
+            message={item.message}
+            self={self}
+            sending={sending > 0}
+          />
         ))}
       </ol>
       {failure && (
@@ -237,6 +268,40 @@ function StandInConversation({
       )}
     </section>
   );
+}
+
+const nearEdgePx = 48;
+
+/**
+ * The newest bubble in view on the first page and while the reader stays near the end; an older
+ * page loaded above keeps what the reader sees where it was.
+ */
+function useConversationScroll(shown: readonly WeChatDisplayMessage[]) {
+  const listRef = useRef<HTMLOListElement>(null);
+  const heightBeforeOlder = useRef<number>(undefined);
+  const nearEnd = useRef(true);
+  useLayoutEffect(() => {
+    const element = listRef.current;
+    if (!element || shown.length === 0) return;
+    const before = heightBeforeOlder.current;
+    heightBeforeOlder.current = undefined;
+    if (before !== undefined) element.scrollTop += element.scrollHeight - before;
+    else if (nearEnd.current) element.scrollTop = element.scrollHeight;
+  }, [shown]);
+  return {
+    listRef,
+    /** Notes where the reader is; true near the top. */
+    onScrolled: () => {
+      const element = listRef.current;
+      if (!element) return false;
+      nearEnd.current =
+        element.scrollHeight - element.scrollTop - element.clientHeight < nearEdgePx;
+      return element.scrollTop < nearEdgePx;
+    },
+    keepPositionOnOlder: () => {
+      heightBeforeOlder.current = listRef.current?.scrollHeight;
+    },
+  };
 }
 
 function messageMark(message: WeChatMessage, sending: boolean): string | undefined {
