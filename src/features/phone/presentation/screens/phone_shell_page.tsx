@@ -11,6 +11,7 @@ import { LlmErrorHandler } from '../../../../core/llm/llm_error_handler';
 import {
   Navigator,
   pageRoute,
+  pushAppPage,
   useNavigator,
   useRouteAware,
   type NavigatorController,
@@ -109,6 +110,12 @@ function shellUi({ container, holder, isMounted, isCovered }: ShellUiContext): P
     },
     blocksMinor: () => MinorGuard.block(container),
     showRelationNetworkHint: showRelationNetworkUserPhoneHint,
+    showBorrowNotice: (title, message) => {
+      TopNotification.show(title, { message, type: 'info', durationMs: 4000 });
+    },
+    openCharacterPhonePreview: async (sessionId) => {
+      await pushAppPage('phonePreview', { sessionId, relationGraphUserVisible: false });
+    },
   };
 }
 
@@ -122,9 +129,11 @@ function usePhoneShellController(params: PhoneShellParams): PhoneShellController
   useRouteAware({
     onCovered: () => {
       covered.current = true;
+      shell?.borrow.onCovered();
     },
     onUncovered: () => {
       covered.current = false;
+      shell?.borrow.onUncovered();
     },
   });
 

@@ -16,6 +16,7 @@ import type { PhoneNotificationSummary } from '../../../data/models/phone_notifi
 import type { PhoneState } from '../../../data/models/phone_state';
 import { PhoneNotifier } from '../../providers/phone_notifier';
 import { PhoneShellAppRouting } from './phone_shell_app_routing';
+import { PhoneShellBorrow } from './phone_shell_borrow';
 import { PhoneShellLiveEvents } from './phone_shell_live_events';
 import type { PhoneShellParams } from './phone_shell_params';
 import type { PhoneShellServices, PhoneShellUi } from './phone_shell_services';
@@ -53,6 +54,7 @@ export class PhoneShellController {
   readonly notifier: PhoneNotifier;
   readonly events: PhoneShellLiveEvents;
   readonly apps: PhoneShellAppRouting;
+  readonly borrow: PhoneShellBorrow;
   #params: PhoneShellParams;
   #view: PhoneShellView;
   readonly #listeners = new Set<() => void>();
@@ -101,6 +103,7 @@ export class PhoneShellController {
     };
     this.events = new PhoneShellLiveEvents(this);
     this.apps = new PhoneShellAppRouting(this);
+    this.borrow = new PhoneShellBorrow(this);
   }
 
   get params(): PhoneShellParams {
@@ -161,6 +164,9 @@ export class PhoneShellController {
       void this.loadUserWallpaper();
       this.#later(() => void this.#bootstrapUserSessionIdentity());
     } else {
+      this.#later(() => {
+        this.borrow.resolveBorrowMembership();
+      });
       this.#later(() => void this.pullRelationGraphVisibility());
     }
   }
@@ -201,6 +207,7 @@ export class PhoneShellController {
     this.#cleanups = [];
     this.events.dispose();
     this.apps.dispose();
+    this.borrow.dispose();
     this.#listeners.clear();
   }
 

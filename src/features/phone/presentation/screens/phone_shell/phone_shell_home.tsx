@@ -41,6 +41,7 @@ function PhoneShellNativeHome({ shell, miniApps }: HomeProps) {
       onClose={apps.returnAndClose}
       wallpaperUrl={user ? view.wallpaperUrl : undefined}
       characterPortraitUrl={shell.params.portraitUrl}
+      onWorldCardViewTaPhone={user ? apps.openTaPhonePreview : undefined}
       worldStoryTitle={user ? (view.sessionTitle ?? (characterName || undefined)) : undefined}
       worldStoryTitleLoading={
         user && view.sessionInfoLoading && view.sessionTitle === undefined && !characterName

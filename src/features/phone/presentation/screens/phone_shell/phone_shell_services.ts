@@ -30,6 +30,7 @@ export interface PhoneShellServices {
     | 'getStoryRole'
     | 'approveAiPhoneUse'
     | 'denyAiPhoneUse'
+    | 'returnBorrowedPhone'
   >;
   readonly sessions: { getSessionById(sessionId: string): Promise<ChatSession> };
   readonly wallpapers: Pick<WallpaperService, 'getCurrentWallpaper'>;
@@ -56,4 +57,8 @@ export interface PhoneShellUi {
   /** Refuses a minor (showing why) and answers true; false for anyone else. */
   blocksMinor(): boolean;
   showRelationNetworkHint(characterName: string): void;
+  /** Says whose phone this is, for 4 s. */
+  showBorrowNotice(title: string, message: string): void;
+  /** The peek screen of the session's character phones; resolves when it closes. */
+  openCharacterPhonePreview(sessionId: string): Promise<void>;
 }

@@ -81,6 +81,7 @@ export function fakeServices() {
       denyAiPhoneUse: vi.fn<PhoneService['denyAiPhoneUse']>(() =>
         Promise.resolve(AiPhoneUseStatus.fromJson({})),
       ),
+      returnBorrowedPhone: vi.fn<PhoneService['returnBorrowedPhone']>(() => Promise.resolve()),
     },
     sessions: {
       getSessionById: vi.fn((sessionId: string) =>
@@ -128,6 +129,10 @@ export function fakeUi() {
     showError: vi.fn(),
     blocksMinor: vi.fn(() => false),
     showRelationNetworkHint: vi.fn(),
+    showBorrowNotice: vi.fn(),
+    openCharacterPhonePreview: vi.fn<PhoneShellUi['openCharacterPhonePreview']>(() =>
+      Promise.resolve(),
+    ),
   } satisfies PhoneShellUi;
 }
 
