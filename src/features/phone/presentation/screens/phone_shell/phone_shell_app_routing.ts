@@ -131,7 +131,12 @@ export class PhoneShellAppRouting {
     const shell = this.#shell;
     const { initialAppId } = shell.params;
     if (this.#autoOpenDone || initialAppId === undefined) return;
-    if (shell.notifier.state.isLoading || shell.view.migrationChecking || !this.#navigator) return;
+    if (
+      shell.notifier.state.isLoading ||
+      shell.view.migration.phase !== undefined ||
+      !this.#navigator
+    )
+      return;
     this.#autoOpenDone = true;
     const listed = shell.notifier.state.availableApps.find((each) => each.id === initialAppId);
     const descriptor =

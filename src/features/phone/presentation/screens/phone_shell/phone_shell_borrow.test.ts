@@ -30,7 +30,7 @@ describe('a borrowed phone', () => {
       expect(shell.apps.readOnlyForBorrow).toBe(true);
       await flush();
       expect(shell.apps.readOnlyForBorrow).toBe(false);
-      expect(ui.showBorrowNotice).toHaveBeenCalledExactlyOnceWith(title, message);
+      expect(ui.showInfo).toHaveBeenCalledExactlyOnceWith(title, message, 4000);
     },
   );
 
@@ -39,7 +39,7 @@ describe('a borrowed phone', () => {
     shell.dispose();
     await flush();
     expect(shell.apps.readOnlyForBorrow).toBe(true);
-    expect(ui.showBorrowNotice).not.toHaveBeenCalled();
+    expect(ui.showInfo).not.toHaveBeenCalled();
   });
 
   it('is given back once when a page covers it, and closes when the user comes back', async () => {
@@ -122,7 +122,7 @@ describe('a borrowed phone', () => {
     shell.apps.returnAndClose();
     await flush();
     shell.dispose();
-    expect(ui.showBorrowNotice).not.toHaveBeenCalled();
+    expect(ui.showInfo).not.toHaveBeenCalled();
     expect(services.phone.returnBorrowedPhone).not.toHaveBeenCalled();
     expect(ui.closeShell).toHaveBeenCalledOnce();
   });

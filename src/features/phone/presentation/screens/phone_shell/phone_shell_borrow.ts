@@ -7,6 +7,8 @@
 import { openVoiceCallPages } from '../../../../../core/voice/open_voice_call_pages';
 import type { PhoneShellController } from './phone_shell_controller';
 
+const noticeMs = 4000;
+
 export class PhoneShellBorrow {
   readonly #shell: PhoneShellController;
   #accessGranted = false;
@@ -32,7 +34,7 @@ export class PhoneShellBorrow {
     this.#accessGranted = true;
     shell.patchView({});
     const name = shell.params.characterName.trim() || 'TA';
-    shell.ui.showBorrowNotice(`你正在使用 ${name} 的手机`, `所有操作会以 ${name} 的身份进行`);
+    shell.ui.showInfo(`你正在使用 ${name} 的手机`, `所有操作会以 ${name} 的身份进行`, noticeMs);
   }
 
   /** Tells the service once; never fails, and the phone counts as returned either way. */
