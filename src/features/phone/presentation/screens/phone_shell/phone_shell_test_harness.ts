@@ -142,7 +142,7 @@ export function fakeUi() {
     showInfo: vi.fn(),
     openNewConversation: vi.fn(),
     resumeChat: vi.fn(),
-    showSwitchWorldSheet: vi.fn(),
+    showSwitchWorldSheet: vi.fn<PhoneShellUi['showSwitchWorldSheet']>(),
     showCreateCharacterEntry: vi.fn(),
     openDiscover: vi.fn(),
     blocksMinor: vi.fn(() => false),
