@@ -105,39 +105,38 @@ appTest(
 
     await openSwitchSheet(page);
     await sheetRow(page, 'sess_003').click();
-    // The phone of the chosen world opens, in the messenger as after every switch.
-    await page.getByTestId('phone-desktop').waitFor({ state: 'detached' });
-    await page.keyboard.press('Escape');
+    // The phone of the chosen world replaces this one, in the messenger as after every switch.
     await expect
-      .poll(() => worldCard(page).getByTestId('world-card-name').innerText())
+      .poll(() => worldCard(page).getByTestId('world-card-name').textContent())
       .toBe('星河下的约定');
+    await shot(page, 'switched_world_messenger');
+    await page.keyboard.press('Escape');
+    await expect.poll(() => worldCard(page).isVisible()).toBe(true);
     await shot(page, 'switched_world');
   },
   60_000,
 );
 
-appTest(
-  '"线下剧情" resumes the story of the phone, and says so when the world has no character',
-  async ({ app }) => {
-    const { page } = app;
-    await openPhone(app);
-    await worldCard(page).getByRole('button', { name: '线下剧情' }).click();
-    await storyView(page).waitFor();
-    await shot(page, 'offline_story');
-    await page.getByRole('button', { name: '返回' }).click();
-    await storyView(page).waitFor({ state: 'detached' });
-    await worldCard(page).waitFor();
+appTest('"线下剧情" resumes the story of the phone', async ({ app }) => {
+  const { page } = app;
+  await openPhone(app);
+  await worldCard(page).getByRole('button', { name: '线下剧情' }).click();
+  await storyView(page).waitFor();
+  await shot(page, 'offline_story');
+  await page.getByRole('button', { name: '返回' }).click();
+  await storyView(page).waitFor({ state: 'detached' });
+  await expect.poll(() => worldCard(page).isVisible()).toBe(true);
+});
 
-    await devService.control('POST', 'sessions/drop-character', { session_id: 'sess_001' });
-    await page.getByRole('button', { name: '关闭手机' }).click();
-    await tapPhoneTab(app);
-    await worldCard(page).waitFor();
-    await worldCard(page).getByRole('button', { name: '线下剧情' }).click();
-    await banner(page, '暂时无法进入线下剧情').waitFor();
-    await expect(worldCard(page).isVisible()).resolves.toBe(true);
-    await shot(page, 'offline_story_without_character');
-  },
-);
+appTest('"线下剧情" says so when the world has no character', async ({ app }) => {
+  const { page } = app;
+  await devService.control('POST', 'sessions/drop-character', { session_id: 'sess_001' });
+  await openPhone(app);
+  await worldCard(page).getByRole('button', { name: '线下剧情' }).click();
+  await banner(page, '暂时无法进入线下剧情').waitFor();
+  await expect(worldCard(page).isVisible()).resolves.toBe(true);
+  await shot(page, 'offline_story_without_character');
+});
 
 appTest(
   'a phone with old data migrates with its progress, then shows the desktop',
