@@ -54,6 +54,8 @@ import { phoneControls } from '../control/phone_controls';
 import { sessionCharacterControls } from '../control/session_character_controls';
 import { phoneStreamControls } from '../control/phone_stream_controls';
 import { phoneRoutes } from './phone_routes';
+import { phonePeekControls } from '../control/phone_peek_controls';
+import { phonePeekRoutes } from './phone_peek_routes';
 import { messengerControls } from '../control/messenger_controls';
 import { messengerRoutes } from './messenger_routes';
 import { phoneAvatarRoutes } from './phone_avatar_routes';
@@ -136,6 +138,8 @@ export const routeModules: readonly RouteModule[] = [
   sessionCharacterControls,
   phoneStreamControls,
   phoneRoutes,
+  phonePeekControls,
+  phonePeekRoutes,
   messengerControls,
   messengerRoutes,
   phoneAvatarRoutes,

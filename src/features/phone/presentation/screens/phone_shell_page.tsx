@@ -13,6 +13,7 @@ import {
   appRootNavigatorKey,
   Navigator,
   pageRoute,
+  pushAppPage,
   useNavigator,
   useRouteAware,
   type NavigatorController,
@@ -132,6 +133,9 @@ function shellUi({ container, holder, isMounted, isCovered }: ShellUiContext): P
       void appRootNavigatorKey.current?.push(appPageRoute('discover', { standalone: true })),
     blocksMinor: () => MinorGuard.block(container),
     showRelationNetworkHint: showRelationNetworkUserPhoneHint,
+    openCharacterPhonePreview: async (sessionId) => {
+      await pushAppPage('phonePreview', { sessionId, relationGraphUserVisible: false });
+    },
   };
 }
 
@@ -145,9 +149,11 @@ function usePhoneShellController(params: PhoneShellParams): PhoneShellController
   useRouteAware({
     onCovered: () => {
       covered.current = true;
+      shell?.borrow.onCovered();
     },
     onUncovered: () => {
       covered.current = false;
+      shell?.borrow.onUncovered();
     },
   });
 

@@ -1,8 +1,8 @@
 /**
  * The open phone's app routing: its own navigator, whose first route is the desktop and on which
  * every app opens as the one route above it; the messenger's state holder, created at its first
- * use and kept until the shell goes; the deep-linked app that opens by itself once; and closing
- * the phone.
+ * use and kept until the shell goes; the deep-linked app that opens by itself once; the
+ * character phones' preview; and closing the phone.
  */
 import { appRouteObserver, type NavigatorController } from '../../../../../core/navigation';
 import { PhoneAppDescriptor } from '../../../data/models/phone_app_descriptor';
@@ -48,7 +48,7 @@ export class PhoneShellAppRouting {
 
   /** A character's phone is read-only until borrowing grants full access. */
   get readOnlyForBorrow(): boolean {
-    return !this.#shell.isUserPhone;
+    return this.#shell.borrow.readOnly;
   }
 
   readonly openApp = (descriptor: PhoneAppDescriptor): void => {
@@ -199,12 +199,31 @@ export class PhoneShellAppRouting {
     });
   };
 
-  /** Closes the whole phone, handing the summary back first. */
+  /** The character phones' preview over the whole app; the phone's stream rests meanwhile. */
+  readonly openTaPhonePreview = (): void => {
+    const shell = this.#shell;
+    if (!shell.isMounted()) return;
+    shell.events.pauseStream();
+    void shell.ui.openCharacterPhonePreview(shell.params.sessionId).then(() => {
+      if (shell.isMounted()) shell.events.connectStream();
+    });
+  };
+
+  /** Closes the whole phone: a borrowed one is given back first, the summary handed back. */
   readonly returnAndClose = (): void => {
     const shell = this.#shell;
     if (!shell.isMounted()) return;
-    shell.publishSummarySnapshot();
-    shell.ui.closeShell();
+    const close = () => {
+      shell.publishSummarySnapshot();
+      shell.ui.closeShell();
+    };
+    if (shell.isUserPhone) {
+      close();
+      return;
+    }
+    void shell.borrow.returnBorrowedOnce().then(() => {
+      if (shell.isMounted()) close();
+    });
   };
 
   dispose(): void {

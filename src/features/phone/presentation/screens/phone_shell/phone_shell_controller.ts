@@ -16,6 +16,7 @@ import type { PhoneNotificationSummary } from '../../../data/models/phone_notifi
 import type { PhoneState } from '../../../data/models/phone_state';
 import { PhoneNotifier } from '../../providers/phone_notifier';
 import { PhoneShellAppRouting } from './phone_shell_app_routing';
+import { PhoneShellBorrow } from './phone_shell_borrow';
 import { PhoneShellLiveEvents } from './phone_shell_live_events';
 import { PhoneShellMigration } from './phone_shell_migration';
 import type { PhoneShellParams } from './phone_shell_params';
@@ -58,6 +59,7 @@ export class PhoneShellController {
   readonly notifier: PhoneNotifier;
   readonly events: PhoneShellLiveEvents;
   readonly apps: PhoneShellAppRouting;
+  readonly borrow: PhoneShellBorrow;
   readonly migration: PhoneShellMigration;
   readonly world: PhoneShellWorldActions;
   #params: PhoneShellParams;
@@ -109,6 +111,7 @@ export class PhoneShellController {
     };
     this.events = new PhoneShellLiveEvents(this);
     this.apps = new PhoneShellAppRouting(this);
+    this.borrow = new PhoneShellBorrow(this);
     this.migration = new PhoneShellMigration(this);
     this.world = new PhoneShellWorldActions(this);
     this.#view = { ...this.#view, migration: this.migration.gate.state };
@@ -177,6 +180,9 @@ export class PhoneShellController {
       void this.loadUserWallpaper();
       this.#later(() => void this.#bootstrapUserSessionIdentity());
     } else {
+      this.#later(() => {
+        this.borrow.resolveBorrowMembership();
+      });
       this.#later(() => void this.pullRelationGraphVisibility());
     }
   }
@@ -217,6 +223,7 @@ export class PhoneShellController {
     this.#cleanups = [];
     this.events.dispose();
     this.apps.dispose();
+    this.borrow.dispose();
     this.migration.dispose();
     this.#listeners.clear();
   }

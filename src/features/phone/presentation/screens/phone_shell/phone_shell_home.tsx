@@ -45,6 +45,7 @@ function PhoneShellNativeHome({ shell, miniApps }: HomeProps) {
       onClose={apps.returnAndClose}
       wallpaperUrl={user ? view.wallpaperUrl : undefined}
       characterPortraitUrl={shell.params.portraitUrl}
+      onWorldCardViewTaPhone={user ? apps.openTaPhonePreview : undefined}
       onWorldCardOfflineStory={user ? world.offlineStory : undefined}
       onWorldCardSwitchWorld={user ? world.switchWorld : undefined}
       worldStoryTitle={user ? (view.sessionTitle ?? (characterName || undefined)) : undefined}

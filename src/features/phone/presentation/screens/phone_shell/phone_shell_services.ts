@@ -31,6 +31,7 @@ export interface PhoneShellServices {
     | 'getStoryRole'
     | 'approveAiPhoneUse'
     | 'denyAiPhoneUse'
+    | 'returnBorrowedPhone'
     | 'getMigrationStatus'
     | 'enqueueMigration'
     | 'repairMigration'
@@ -71,4 +72,6 @@ export interface PhoneShellUi {
   /** Refuses a minor (showing why) and answers true; false for anyone else. */
   blocksMinor(): boolean;
   showRelationNetworkHint(characterName: string): void;
+  /** The peek screen of the session's character phones; resolves when it closes. */
+  openCharacterPhonePreview(sessionId: string): Promise<void>;
 }

@@ -85,6 +85,7 @@ export function fakeServices() {
       denyAiPhoneUse: vi.fn<PhoneService['denyAiPhoneUse']>(() =>
         Promise.resolve(AiPhoneUseStatus.fromJson({})),
       ),
+      returnBorrowedPhone: vi.fn<PhoneService['returnBorrowedPhone']>(() => Promise.resolve()),
       getMigrationStatus: vi.fn<PhoneService['getMigrationStatus']>(() =>
         Promise.resolve(PhoneMigrationStatus.passing),
       ),
@@ -146,6 +147,9 @@ export function fakeUi() {
     openDiscover: vi.fn(),
     blocksMinor: vi.fn(() => false),
     showRelationNetworkHint: vi.fn(),
+    openCharacterPhonePreview: vi.fn<PhoneShellUi['openCharacterPhonePreview']>(() =>
+      Promise.resolve(),
+    ),
   } satisfies PhoneShellUi;
 }
 
