@@ -109,10 +109,13 @@ appTest(
     await expect
       .poll(() => worldCard(page).getByTestId('world-card-name').textContent())
       .toBe('星河下的约定');
+    await page.getByRole('region', { name: 'zu' }).waitFor();
     await shot(page, 'switched_world_messenger');
     await page.keyboard.press('Escape');
-    await expect.poll(() => worldCard(page).isVisible()).toBe(true);
+    await page.getByRole('region', { name: 'zu' }).waitFor({ state: 'detached' });
+    await expect(worldCard(page).isVisible()).resolves.toBe(true);
     await shot(page, 'switched_world');
+    await expect(worldCard(page).isVisible()).resolves.toBe(true);
   },
   60_000,
 );

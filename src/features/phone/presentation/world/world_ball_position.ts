@@ -2,7 +2,7 @@
 // every phone, and the snap to a side edge when it is dropped near one.
 
 export const worldBallPositionKey = 'phone_shell_world_ball_pos_v1';
-export const worldBallSize = 46;
+const worldBallSize = 46;
 const areaMargin = 6;
 const edgeSnapPx = 56;
 

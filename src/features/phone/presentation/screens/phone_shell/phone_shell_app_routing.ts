@@ -26,9 +26,12 @@ export class PhoneShellAppRouting {
   #messenger: WeChatNotifier | undefined;
   #pendingWechatPeerId: string | undefined;
   #autoOpenDone = false;
+  /** The deep link the phone opened with: an opener may drop it from later parameters. */
+  readonly #initialAppId: string | undefined;
 
   constructor(shell: PhoneShellController) {
     this.#shell = shell;
+    this.#initialAppId = shell.params.initialAppId;
   }
 
   get messenger(): WeChatNotifier | undefined {
@@ -129,7 +132,7 @@ export class PhoneShellAppRouting {
   /** The deep-linked app, once the phone has loaded and no gate shows. */
   tryAutoOpenApp(): void {
     const shell = this.#shell;
-    const { initialAppId } = shell.params;
+    const initialAppId = this.#initialAppId;
     if (this.#autoOpenDone || initialAppId === undefined) return;
     if (
       shell.notifier.state.isLoading ||

@@ -26,6 +26,15 @@ describe('the phone shell behind the migration gate', () => {
     expect(shell.view.openedApp?.id).toBe('forum');
   });
 
+  it('opens the deep-linked app it started with, though the opener drops it a frame later', async () => {
+    const { shell, navigator, flush } = startedShell({ initialAppId: 'forum' });
+    shell.replaceParams({ ...shell.params, initialAppId: undefined });
+    await flush();
+    await vi.advanceTimersByTimeAsync(16);
+    expect(navigator.canPop()).toBe(true);
+    expect(shell.view.openedApp?.id).toBe('forum');
+  });
+
   it('never gates a character phone', async () => {
     const { shell, services, flush } = startedShell({ viewer: 'character', actorId: 'a1' });
     await flush();
