@@ -1,5 +1,6 @@
-// Test controls of the phone service: the migration status of one session, and the unread
-// counts of one phone's apps.
+// Test controls of the phone service: the migration status of one session, failing the next
+// migration enqueue or session delete, whether a repair re-queues, and the unread counts of one
+// phone's apps.
 import type { RouteModule } from '../app';
 import { sessionActorId } from '../fixtures/phone_state';
 import { readControlBody } from './control_body';
@@ -16,7 +17,23 @@ export const phoneControls: RouteModule = (app, context) => {
       status: text(body.status, 'none'),
       migrated_convs: count(body.migrated_convs),
       migrated_msgs: count(body.migrated_msgs),
+      error_message: typeof body.error_message === 'string' ? body.error_message : null,
     });
+    return c.json({ ok: true });
+  });
+  app.post(`${controlPathPrefix}phone/migration/fail-next`, async (c) => {
+    const body = await readControlBody(c);
+    if (body.what === 'enqueue') context.store.phones.migration.failNextEnqueue();
+    else if (body.what === 'delete') context.store.sessionFaults.changeFailures = 1;
+    else return c.json({ detail: 'what 须为 enqueue 或 delete' }, 400);
+    return c.json({ ok: true });
+  });
+  app.post(`${controlPathPrefix}phone/migration/repair`, async (c) => {
+    const body = await readControlBody(c);
+    context.store.phones.migration.setRequeueOnRepair(
+      text(body.session_id, ''),
+      body.requeued === true,
+    );
     return c.json({ ok: true });
   });
   app.post(`${controlPathPrefix}phone/unread`, async (c) => {

@@ -51,6 +51,7 @@ import { promotionRoutes } from './promotion_routes';
 import { recommendationRoutes } from './recommendation_routes';
 import { sessionControls } from '../control/session_controls';
 import { phoneControls } from '../control/phone_controls';
+import { sessionCharacterControls } from '../control/session_character_controls';
 import { phoneStreamControls } from '../control/phone_stream_controls';
 import { phoneRoutes } from './phone_routes';
 import { phonePeekControls } from '../control/phone_peek_controls';
@@ -142,6 +143,7 @@ export const routeModules: readonly RouteModule[] = [
   recommendationRoutes,
   sessionControls,
   phoneControls,
+  sessionCharacterControls,
   phoneStreamControls,
   phoneRoutes,
   phonePeekControls,

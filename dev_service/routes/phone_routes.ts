@@ -6,7 +6,6 @@ import type { RouteModule, ServiceContext } from '../app';
 import {
   characterActorId,
   notificationSummary,
-  passingMigration,
   phoneOwners,
   sessionActorId,
 } from '../fixtures/phone_state';
@@ -128,23 +127,20 @@ export const phoneRoutes: RouteModule = (app, context) => {
   app.get(
     `${v3}/migration-status`,
     withSession((c, session) =>
-      c.json({
-        phase: null,
-        error_message: null,
-        ...(context.store.phones.migration.get(session.id) ?? passingMigration()),
-      }),
+      c.json({ phase: null, ...context.store.phones.migration.read(session.id) }),
     ),
   );
   app.post(
     `${v3}/migration/enqueue`,
-    withSession((c) => c.json({ ok: true })),
+    withSession((c, session) =>
+      context.store.phones.migration.enqueue(session.id)
+        ? c.json({ ok: true })
+        : detailResponse(c, 503, '迁移队列繁忙，请稍后再试'),
+    ),
   );
   app.post(
     `${v3}/migration/repair`,
-    withSession((c, session) => {
-      context.store.phones.migration.delete(session.id);
-      return c.json({ message: '修复完成', requeued: true });
-    }),
+    withSession((c, session) => c.json(context.store.phones.migration.repair(session.id))),
   );
   app.get(`${v1}/:actorId/events`, (c) => {
     const caller = callerSessions(c, context);

@@ -14,6 +14,7 @@ import type { OtpInputScreenProps } from '../features/auth/presentation/screens/
 import type { CharacterDetailPageProps } from '../features/discover/presentation/screens/character_detail_page';
 import type { ChatDetailRoutePageProps } from '../features/chat/presentation/screens/chat_detail_route_page';
 import type { MiniAppRunPageProps } from '../features/mini_app/presentation/mini_app_run_page';
+import type { PhonePreviewPageProps } from '../features/phone/presentation/screens/phone_preview/phone_preview_page';
 import { registerPushClickOpeners } from '../core/push/push_click_destinations';
 import { lazyPushClickOpeners } from './push_click_openers_loader';
 
@@ -66,6 +67,8 @@ declare module '../core/navigation/app_pages' {
     editProfile: NoParams;
     unifiedFollow: { readonly userId: string; readonly initialTab: 'following' | 'fans' };
     phoneThemeStore: NoParams;
+    /** The lock screens of a session's character phones, and the way into one. */
+    phonePreview: PhonePreviewPageProps;
     /** The editors reopen a work from its edit form (a draft of an invitation with "tag_names"
      * added); each completes when left. */
     scenarioCreation: { readonly draft: JsonObject };
@@ -278,6 +281,13 @@ const appRoutes: AppPageTable = {
   unifiedFollow: { component: lazyComponent(() => standIns().then((m) => m.UnifiedFollowPage)) },
   phoneThemeStore: {
     component: lazyComponent(() => standIns().then((m) => m.PhoneThemeStorePage)),
+  },
+  phonePreview: {
+    component: lazyComponent(() =>
+      import('../features/phone/presentation/screens/phone_preview/phone_preview_page').then(
+        (m) => m.PhonePreviewPage,
+      ),
+    ),
   },
   scenarioCreation: {
     component: lazyComponent(() => standIns().then((m) => m.ScenarioCreationPage)),

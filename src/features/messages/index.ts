@@ -4,3 +4,5 @@ export {
   messagesTabChatUnreadProvider,
   messagesTabNotificationUnreadProvider,
 } from './presentation/providers/messages_tab_unread_providers';
+export { SessionListItem } from './presentation/widgets/session_list_item';
+export { showModerationBannedSessionSheet } from './presentation/widgets/moderation_ban_sheet';

@@ -1,2 +1,3 @@
 // What other features use of the phone feature.
 export { PhoneShellPage } from './presentation/screens/phone_shell_page';
+export { SessionMigrationGate } from './presentation/migration/session_migration_gate';

@@ -1,6 +1,6 @@
 // The chat page as the entry routes open it: always the page seen, never in feed mode. A resumed
 // session waits behind the phone's migration gate, which can turn to a new conversation.
-import { SessionMigrationGate } from '../../../stand_ins';
+import { SessionMigrationGate } from '../../../phone';
 import { pushChatDetailNewConversation } from '../chat_entry';
 import { ChatDetailPage } from './chat_detail_page';
 

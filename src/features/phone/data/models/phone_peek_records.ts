@@ -24,12 +24,12 @@ class PeekConsumption extends wireRecord('PeekConsumption', {
   isMember: defaulted('is_member', strict.bool, false),
 }) {}
 
-export class LockNotification extends wireRecord('LockNotification', {
+class LockNotification extends wireRecord('LockNotification', {
   icon: defaulted('icon', strict.text, ''),
   text: defaulted('text', strict.text, ''),
 }) {}
 
-export class LockScreenData extends wireRecord('LockScreenData', {
+class LockScreenData extends wireRecord('LockScreenData', {
   notifications: defaulted('notifications', strict.list(strict.record(LockNotification)), []),
   lockLine: defaulted('lock_dialogue', strict.text, ''),
 }) {}

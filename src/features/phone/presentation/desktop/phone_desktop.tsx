@@ -39,6 +39,7 @@ import { PhoneDesktopDraggablePage } from './phone_desktop_draggable_page';
 import type { DesktopLayout } from './phone_desktop_icon_placement';
 import { pageCountFor, PhoneDesktopLayoutStore } from './phone_desktop_layout_store';
 import { ProgressivePhoneWallpaper } from './progressive_phone_wallpaper';
+import { PhoneWorldContextCard } from './phone_world_context_card';
 import styles from './phone_desktop.module.css';
 
 export interface PhoneDesktopProps {
@@ -241,6 +242,7 @@ function DesktopScreen(props: ScreenProps) {
                     layout={layout}
                     iconsById={iconsById}
                     editing={editing}
+                    worldCard={index === 0 && viewer === 'user' ? <WorldCard {...props} /> : null}
                   />
                 </ScaledPage>
               ))}
@@ -347,6 +349,7 @@ interface PageContentProps {
   readonly layout: DesktopLayout;
   readonly iconsById: ReadonlyMap<string, ReactNode>;
   readonly editing: boolean;
+  readonly worldCard: ReactNode;
 }
 
 const DesktopPageContent = memo(function DesktopPageContent(props: PageContentProps) {
@@ -364,7 +367,9 @@ const DesktopPageContent = memo(function DesktopPageContent(props: PageContentPr
         <div className={styles.header} style={{ maxHeight: contentHeight }}>
           <DesktopClock controller={controller} />
           {viewer === 'user' && (
-            <div className={styles.worldCardSlot} data-testid="world-card-slot" />
+            <div className={styles.worldCardSlot} data-testid="world-card-slot">
+              {props.worldCard}
+            </div>
           )}
         </div>
       )}
@@ -439,6 +444,21 @@ function EdgeFlipZone({
   );
   return (
     <div ref={element} className={styles.flipZone} style={isLeft ? { left: 0 } : { right: 0 }} />
+  );
+}
+
+function WorldCard(props: ScreenProps) {
+  return (
+    <PhoneWorldContextCard
+      storyTitle={props.worldStoryTitle}
+      storyTitleLoading={props.worldStoryTitleLoading ?? false}
+      portraitUrl={props.characterPortraitUrl}
+      avatarUrl={props.phoneState.characterAvatar}
+      gender={props.phoneState.characterGender}
+      onViewTaPhone={props.onWorldCardViewTaPhone}
+      onOfflineStory={props.onWorldCardOfflineStory}
+      onSwitchWorld={props.onWorldCardSwitchWorld}
+    />
   );
 }
 

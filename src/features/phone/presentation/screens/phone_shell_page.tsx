@@ -10,8 +10,11 @@ import { audioManagerProvider } from '../../../../core/audio/audio_manager_provi
 import { afterFirstFrame } from '../../../../core/layout/first_frame';
 import { LlmErrorHandler } from '../../../../core/llm/llm_error_handler';
 import {
+  appPageRoute,
+  appRootNavigatorKey,
   Navigator,
   pageRoute,
+  pushAppPage,
   useNavigator,
   useRouteAware,
   type NavigatorController,
@@ -25,7 +28,14 @@ import { secureStorageProvider } from '../../../../core/storage/secure_storage_p
 import { appConfig } from '../../../../core/config/app_config';
 import { apiClientProvider } from '../../../../core/network/api_client_provider';
 import { TopNotification } from '../../../../core/widgets/top_notification';
-import { chatServiceProvider, PhoneMessageBanner, showAiPhoneActionSheet } from '../../../chat';
+import {
+  chatServiceProvider,
+  PhoneMessageBanner,
+  pushChatDetailNewConversation,
+  pushChatDetailResumeSession,
+  showAiPhoneActionSheet,
+} from '../../../chat';
+import { showCreateCharacterEntrySheet } from '../../../stand_ins';
 import {
   ensureIdentityVerifiedForMessaging,
   MinorGuard,
@@ -53,12 +63,16 @@ import { showRelationNetworkUserPhoneHint } from './phone_shell/relation_network
 import { usePhoneShellMiniApps } from './phone_shell/use_phone_shell_mini_apps';
 import { usePhoneOverlayStyle } from './phone_shell/use_phone_overlay_style';
 import { KeyboardShifter } from '../desktop/keyboard_shifter';
+import { deleteGatedSession } from '../migration/delete_gated_session';
+import { PhoneMigrationGateView } from '../migration/phone_migration_gate_view';
+import { showPhoneSwitchWorldSheet } from '../world/phone_switch_world_sheet';
 import type { PhoneShellMiniApps } from './phone_shell/phone_shell_mini_apps';
 
 function shellServices(container: ProviderContainer): PhoneShellServices {
   return {
     phone: container.read(phoneServiceProvider),
     sessions: container.read(chatServiceProvider),
+    deleteSession: (sessionId) => deleteGatedSession(container, sessionId),
     wallpapers: container.read(wallpaperServiceProvider),
     streams: phoneEventStreams,
     streamSource: {
@@ -110,6 +124,17 @@ function shellUi({ container, holder, isMounted, isCovered }: ShellUiContext): P
     showError: (title, message) => {
       TopNotification.show(title, { message, type: 'error' });
     },
+    showInfo: (title, message, durationMs) => {
+      TopNotification.show(title, { message, type: 'info', durationMs });
+    },
+    openNewConversation: (characterId) =>
+      void pushChatDetailNewConversation(characterId, { forceNewSession: true }),
+    resumeChat: (characterId, sessionId) =>
+      void pushChatDetailResumeSession(characterId, sessionId),
+    showSwitchWorldSheet: (options) => void showPhoneSwitchWorldSheet(container, options),
+    showCreateCharacterEntry: () => void showCreateCharacterEntrySheet(),
+    openDiscover: () =>
+      void appRootNavigatorKey.current?.push(appPageRoute('discover', { standalone: true })),
     blocksMinor: () => MinorGuard.block(container),
     showRelationNetworkHint: showRelationNetworkUserPhoneHint,
     showMessageBanner: ({ appId, sender, text, groupTitle, onTap }) => {
@@ -117,6 +142,9 @@ function shellUi({ container, holder, isMounted, isCovered }: ShellUiContext): P
       PhoneMessageBanner.show({ appId, sender, text, groupTitle, onTap });
     },
     dismissMessageBanner: PhoneMessageBanner.dismiss,
+    openCharacterPhonePreview: async (sessionId) => {
+      await pushAppPage('phonePreview', { sessionId, relationGraphUserVisible: false });
+    },
   };
 }
 
@@ -130,9 +158,11 @@ function usePhoneShellController(params: PhoneShellParams): PhoneShellController
   useRouteAware({
     onCovered: () => {
       covered.current = true;
+      shell?.borrow.onCovered();
     },
     onUncovered: () => {
       covered.current = false;
+      shell?.borrow.onUncovered();
     },
   });
 
@@ -194,6 +224,21 @@ function PhoneShellContent({ shell }: { readonly shell: PhoneShellController }) 
   const view = usePhoneShellView(shell);
   const miniApps = usePhoneShellMiniApps(shell);
   usePhoneOverlayStyle(shell);
+  const { phase, status, busy } = view.migration;
+  if (phase !== undefined) {
+    const { migration } = shell;
+    return (
+      <PhoneMigrationGateView
+        phase={phase}
+        status={status}
+        onQueue={migration.onQueue}
+        onDelete={migration.onDelete}
+        onNewSession={migration.onNewSession}
+        busy={busy}
+        onDismiss={busy ? undefined : migration.onDismiss}
+      />
+    );
+  }
   if (view.identity === 'refused') return <PhoneShellIdentityRefusedView shell={shell} />;
   if (view.phone.isLoading) return <PhoneShellLoadingView shell={shell} />;
   if (view.phone.error !== undefined) return <PhoneShellErrorView shell={shell} />;

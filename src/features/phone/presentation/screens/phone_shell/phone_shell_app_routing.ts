@@ -2,7 +2,7 @@
  * The open phone's app routing: its own navigator, whose first route is the desktop and on which
  * every app opens as the one route above it; the messenger's state holder, created at its first
  * use and kept until the shell goes; the deep-linked app that opens by itself once; the phone's
- * settings and the theme store; and closing the phone.
+ * settings and the theme store; the character phones' preview; and closing the phone.
  */
 import {
   appPageRoute,
@@ -30,9 +30,12 @@ export class PhoneShellAppRouting {
   #messenger: WeChatNotifier | undefined;
   #pendingWechatPeerId: string | undefined;
   #autoOpenDone = false;
+  /** The deep link the phone opened with: an opener may drop it from later parameters. */
+  readonly #initialAppId: string | undefined;
 
   constructor(shell: PhoneShellController) {
     this.#shell = shell;
+    this.#initialAppId = shell.params.initialAppId;
   }
 
   get messenger(): WeChatNotifier | undefined {
@@ -52,7 +55,7 @@ export class PhoneShellAppRouting {
 
   /** A character's phone is read-only until borrowing grants full access. */
   get readOnlyForBorrow(): boolean {
-    return !this.#shell.isUserPhone;
+    return this.#shell.borrow.readOnly;
   }
 
   readonly openApp = (descriptor: PhoneAppDescriptor): void => {
@@ -133,9 +136,14 @@ export class PhoneShellAppRouting {
   /** The deep-linked app, once the phone has loaded and no gate shows. */
   tryAutoOpenApp(): void {
     const shell = this.#shell;
-    const { initialAppId } = shell.params;
+    const initialAppId = this.#initialAppId;
     if (this.#autoOpenDone || initialAppId === undefined) return;
-    if (shell.notifier.state.isLoading || shell.view.migrationChecking || !this.#navigator) return;
+    if (
+      shell.notifier.state.isLoading ||
+      shell.view.migration.phase !== undefined ||
+      !this.#navigator
+    )
+      return;
     this.#autoOpenDone = true;
     const listed = shell.notifier.state.availableApps.find((each) => each.id === initialAppId);
     const descriptor =
@@ -201,12 +209,31 @@ export class PhoneShellAppRouting {
     });
   };
 
-  /** Closes the whole phone, handing the summary back first. */
+  /** The character phones' preview over the whole app; the phone's stream rests meanwhile. */
+  readonly openTaPhonePreview = (): void => {
+    const shell = this.#shell;
+    if (!shell.isMounted()) return;
+    shell.events.pauseStream();
+    void shell.ui.openCharacterPhonePreview(shell.params.sessionId).then(() => {
+      if (shell.isMounted()) shell.events.connectStream();
+    });
+  };
+
+  /** Closes the whole phone: a borrowed one is given back first, the summary handed back. */
   readonly returnAndClose = (): void => {
     const shell = this.#shell;
     if (!shell.isMounted()) return;
-    shell.publishSummarySnapshot();
-    shell.ui.closeShell();
+    const close = () => {
+      shell.publishSummarySnapshot();
+      shell.ui.closeShell();
+    };
+    if (shell.isUserPhone) {
+      close();
+      return;
+    }
+    void shell.borrow.returnBorrowedOnce().then(() => {
+      if (shell.isMounted()) close();
+    });
   };
 
   dispose(): void {

@@ -276,7 +276,7 @@ describe('PhoneShellAppRouting', () => {
     expect(navigator.routes.map((route) => route.name)).toEqual(['desktop', 'forum']);
   });
 
-  it('a chat with a peer opens the messenger on it once; a character phone opens nothing', async () => {
+  it('a chat with a peer opens the messenger on it once; a read-only character phone opens nothing', async () => {
     const { shell, navigator, flush } = startedShell();
     await flush();
     const peerOfTop = () => {
@@ -288,8 +288,8 @@ describe('PhoneShellAppRouting', () => {
     shell.apps.openAppById('wechat');
     expect(peerOfTop()).toBeUndefined();
 
+    // Before the borrowed phone's access is granted, right after start-up.
     const character = startedShell({ viewer: 'character', actorId: 'actor_9' });
-    await character.flush();
     character.shell.apps.openWechatChatWithPeer('npc_linxia');
     expect(character.navigator.routes).toHaveLength(1);
   });

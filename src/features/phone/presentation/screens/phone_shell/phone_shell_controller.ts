@@ -16,9 +16,13 @@ import type { PhoneNotificationSummary } from '../../../data/models/phone_notifi
 import type { PhoneState } from '../../../data/models/phone_state';
 import { PhoneNotifier } from '../../providers/phone_notifier';
 import { PhoneShellAppRouting } from './phone_shell_app_routing';
+import { PhoneShellBorrow } from './phone_shell_borrow';
 import { PhoneShellLiveEvents } from './phone_shell_live_events';
+import { PhoneShellMigration } from './phone_shell_migration';
 import type { PhoneShellParams } from './phone_shell_params';
 import type { PhoneShellServices, PhoneShellUi } from './phone_shell_services';
+import { PhoneShellWorldActions } from './phone_shell_world_actions';
+import type { PhoneMigrationGateState } from '../../migration/phone_migration_gate';
 
 /** The identity check of the user's phone: not asked yet, let in, or refused. */
 type PhoneShellIdentity = 'pending' | 'passed' | 'refused';
@@ -35,8 +39,10 @@ export interface PhoneShellView {
   readonly summary: PhoneNotificationSummary | undefined;
   /** The app on top of the desktop, absent while the desktop shows. */
   readonly openedApp: PhoneAppDescriptor | undefined;
-  /** Set while the data migration gate is deciding or showing. */
-  readonly migrationChecking: boolean;
+  /** A phase while the data migration gate is deciding or showing. */
+  readonly migration: PhoneMigrationGateState;
+  /** The desktop's repair runs. */
+  readonly repairBusy: boolean;
   readonly identity: PhoneShellIdentity;
 }
 
@@ -53,6 +59,9 @@ export class PhoneShellController {
   readonly notifier: PhoneNotifier;
   readonly events: PhoneShellLiveEvents;
   readonly apps: PhoneShellAppRouting;
+  readonly borrow: PhoneShellBorrow;
+  readonly migration: PhoneShellMigration;
+  readonly world: PhoneShellWorldActions;
   #params: PhoneShellParams;
   #view: PhoneShellView;
   readonly #listeners = new Set<() => void>();
@@ -89,7 +98,8 @@ export class PhoneShellController {
       wallpaperUrl: undefined,
       summary: undefined,
       openedApp: undefined,
-      migrationChecking: params.viewer === 'user',
+      migration: { phase: undefined, status: undefined, busy: false },
+      repairBusy: false,
       identity: params.viewer === 'user' ? 'pending' : 'passed',
     };
     const currentView = () => this.#view;
@@ -101,6 +111,10 @@ export class PhoneShellController {
     };
     this.events = new PhoneShellLiveEvents(this);
     this.apps = new PhoneShellAppRouting(this);
+    this.borrow = new PhoneShellBorrow(this);
+    this.migration = new PhoneShellMigration(this);
+    this.world = new PhoneShellWorldActions(this);
+    this.#view = { ...this.#view, migration: this.migration.gate.state };
   }
 
   get params(): PhoneShellParams {
@@ -118,6 +132,11 @@ export class PhoneShellController {
 
   get isUserPhone(): boolean {
     return this.#params.viewer === 'user';
+  }
+
+  /** The screen's character, else the session's once loaded. */
+  get worldCharacterId(): string | undefined {
+    return trimmedOrNone(this.#params.characterId) ?? this.#view.characterId;
   }
 
   /** The resolved owner id, else the screen's own: every per-phone test and request uses it. */
@@ -161,6 +180,9 @@ export class PhoneShellController {
       void this.loadUserWallpaper();
       this.#later(() => void this.#bootstrapUserSessionIdentity());
     } else {
+      this.#later(() => {
+        this.borrow.resolveBorrowMembership();
+      });
       this.#later(() => void this.pullRelationGraphVisibility());
     }
   }
@@ -202,6 +224,8 @@ export class PhoneShellController {
     this.events.dispose();
     this.ui.dismissMessageBanner();
     this.apps.dispose();
+    this.borrow.dispose();
+    this.migration.dispose();
     this.#listeners.clear();
   }
 
@@ -302,9 +326,9 @@ export class PhoneShellController {
     this.#params.onUserSummarySnapshot?.(this.#view.summary);
   }
 
-  /** The data migration gate decides at once until the gate is built. */
+  /** The user's phone waits for the data migration gate; a character's phone never does. */
   #checkMigrationGate(): void {
-    if (this.#view.migrationChecking) this.patchView({ migrationChecking: false });
+    this.migration.check();
   }
 
   async #bootstrapUserSessionIdentity(): Promise<void> {

@@ -3,6 +3,7 @@
 import { useValueNotifier } from '../../../../../core/utils/value_notifier';
 import { isThemeActive, phoneThemeController, ThemeDesktop } from '../../../../phone_theme';
 import { PhoneDesktop } from '../../desktop/phone_desktop';
+import { PhoneFloatingWorldBall } from '../../world/phone_floating_world_ball';
 import {
   buildThemeAppsPayload,
   buildThemeCharacterPayload,
@@ -16,6 +17,9 @@ interface HomeProps {
   readonly shell: PhoneShellController;
   readonly miniApps: PhoneShellMiniApps;
 }
+
+/** The right edge, 62 % down. */
+const worldBallStart = { x: 1, y: 0.62 };
 
 export function PhoneShellHome({ shell, miniApps }: HomeProps) {
   const theme = useValueNotifier(phoneThemeController.state);
@@ -31,7 +35,7 @@ function PhoneShellNativeHome({ shell, miniApps }: HomeProps) {
   const storeNewCount = useValueNotifier(miniApps.storeNewCount);
   const user = shell.isUserPhone;
   const characterName = shell.params.characterName.trim();
-  const { apps } = shell;
+  const { apps, world, migration } = shell;
   return (
     <PhoneDesktop
       phoneState={view.phone}
@@ -41,6 +45,9 @@ function PhoneShellNativeHome({ shell, miniApps }: HomeProps) {
       onClose={apps.returnAndClose}
       wallpaperUrl={user ? view.wallpaperUrl : undefined}
       characterPortraitUrl={shell.params.portraitUrl}
+      onWorldCardViewTaPhone={user ? apps.openTaPhonePreview : undefined}
+      onWorldCardOfflineStory={user ? world.offlineStory : undefined}
+      onWorldCardSwitchWorld={user ? world.switchWorld : undefined}
       worldStoryTitle={user ? (view.sessionTitle ?? (characterName || undefined)) : undefined}
       worldStoryTitleLoading={
         user && view.sessionInfoLoading && view.sessionTitle === undefined && !characterName
@@ -54,6 +61,8 @@ function PhoneShellNativeHome({ shell, miniApps }: HomeProps) {
         return Promise.resolve();
       }}
       storeBadgeCount={PhoneShellMiniApps.badgeCount(installed, storeNewCount)}
+      onRepairTap={migration.showDesktopRepair ? () => void migration.onDesktopRepair() : undefined}
+      repairBusy={view.repairBusy}
     />
   );
 }
@@ -109,6 +118,7 @@ function PhoneShellThemeHome({ shell, miniApps }: HomeProps) {
           phoneThemeController.markRuntimeFailure(resolved.id, reason);
         }}
       />
+      <PhoneFloatingWorldBall onTap={shell.world.switchWorld} initial={worldBallStart} />
     </div>
   );
 }

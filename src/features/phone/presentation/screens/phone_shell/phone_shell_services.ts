@@ -9,6 +9,7 @@ import type { WallpaperService } from '../../../data/services/wallpaper_service'
 import type { PhoneLlmErrorBus } from '../../providers/phone_llm_error_bus';
 import type { PhoneAppPreloader } from '../../providers/phone_notifier';
 import type { WeChatNotifier, WeChatNotifierOptions } from '../../wechat/wechat_notifier';
+import type { PhoneSwitchWorldSheetOptions } from '../../world/phone_switch_world_sheet';
 
 /** What the shell gives the messenger's holder; the service clients come with the factory. */
 type ShellMessengerOptions = Omit<
@@ -30,8 +31,14 @@ export interface PhoneShellServices {
     | 'getStoryRole'
     | 'approveAiPhoneUse'
     | 'denyAiPhoneUse'
+    | 'returnBorrowedPhone'
+    | 'getMigrationStatus'
+    | 'enqueueMigration'
+    | 'repairMigration'
   >;
   readonly sessions: { getSessionById(sessionId: string): Promise<ChatSession> };
+  /** Deletes the session for the migration gate; the message list follows. */
+  readonly deleteSession: (sessionId: string) => Promise<void>;
   readonly wallpapers: Pick<WallpaperService, 'getCurrentWallpaper'>;
   readonly streams: Pick<PhoneEventStreamRegistry, 'acquire' | 'release'>;
   readonly streamSource: PhoneEventStreamSource;
@@ -53,6 +60,15 @@ export interface PhoneShellUi {
   /** The phone-use confirmation sheet: true allows, false refuses, undefined when dismissed. */
   askPhoneUse(title: string, message: string): Promise<boolean | undefined>;
   showError(title: string, message: string): void;
+  showInfo(title: string, message: string, durationMs?: number): void;
+  /** A new session with the character, over the app. */
+  openNewConversation(characterId: string): void;
+  /** The session's story chat, over the app. */
+  resumeChat(characterId: string, sessionId: string): void;
+  showSwitchWorldSheet(options: PhoneSwitchWorldSheetOptions): void;
+  showCreateCharacterEntry(): void;
+  /** The discover screen in its pushed form, over the app. */
+  openDiscover(): void;
   /** Refuses a minor (showing why) and answers true; false for anyone else. */
   blocksMinor(): boolean;
   showRelationNetworkHint(characterName: string): void;
@@ -60,6 +76,8 @@ export interface PhoneShellUi {
   showMessageBanner(banner: PhoneShellMessageBanner): void;
   /** Removes a banner still shown (the phone closes). */
   dismissMessageBanner(): void;
+  /** The peek screen of the session's character phones; resolves when it closes. */
+  openCharacterPhonePreview(sessionId: string): Promise<void>;
 }
 
 interface PhoneShellMessageBanner {

@@ -7,6 +7,10 @@ import { ChatSession } from '../../../../chat';
 import type { PhoneEvent } from '../../../data/models/phone_event';
 import { PhoneNotificationSummary } from '../../../data/models/phone_notification_summary';
 import { AiPhoneUseStatus, StoryRole } from '../../../data/models/ai_phone_use_status';
+import {
+  PhoneMigrationRepairResult,
+  PhoneMigrationStatus,
+} from '../../../data/models/phone_migration_status';
 import type { PhoneEventStream } from '../../../data/services/phone_event_stream';
 import type { PhoneEventStreamRegistry } from '../../../data/services/phone_event_stream_registry';
 import type { PhoneService } from '../../../data/services/phone_service';
@@ -88,6 +92,14 @@ export function fakeServices() {
       denyAiPhoneUse: vi.fn<PhoneService['denyAiPhoneUse']>(() =>
         Promise.resolve(AiPhoneUseStatus.fromJson({})),
       ),
+      returnBorrowedPhone: vi.fn<PhoneService['returnBorrowedPhone']>(() => Promise.resolve()),
+      getMigrationStatus: vi.fn<PhoneService['getMigrationStatus']>(() =>
+        Promise.resolve(PhoneMigrationStatus.passing),
+      ),
+      enqueueMigration: vi.fn<PhoneService['enqueueMigration']>(() => Promise.resolve()),
+      repairMigration: vi.fn<PhoneService['repairMigration']>(() =>
+        Promise.resolve(PhoneMigrationRepairResult.fromJson({})),
+      ),
     },
     sessions: {
       getSessionById: vi.fn((sessionId: string) =>
@@ -102,6 +114,7 @@ export function fakeServices() {
         ),
       ),
     },
+    deleteSession: vi.fn<PhoneShellServices['deleteSession']>(() => Promise.resolve()),
     wallpapers: { getCurrentWallpaper: vi.fn(() => Promise.resolve(undefined)) },
     streams: {
       acquire: vi.fn<PhoneEventStreamRegistry['acquire']>(
@@ -133,10 +146,19 @@ export function fakeUi() {
     isShellRouteCurrent: vi.fn(() => true),
     askPhoneUse: vi.fn<PhoneShellUi['askPhoneUse']>(() => Promise.resolve(true)),
     showError: vi.fn(),
+    showInfo: vi.fn(),
+    openNewConversation: vi.fn(),
+    resumeChat: vi.fn(),
+    showSwitchWorldSheet: vi.fn<PhoneShellUi['showSwitchWorldSheet']>(),
+    showCreateCharacterEntry: vi.fn(),
+    openDiscover: vi.fn(),
     blocksMinor: vi.fn(() => false),
     showRelationNetworkHint: vi.fn(),
     showMessageBanner: vi.fn<PhoneShellUi['showMessageBanner']>(),
     dismissMessageBanner: vi.fn(),
+    openCharacterPhonePreview: vi.fn<PhoneShellUi['openCharacterPhonePreview']>(() =>
+      Promise.resolve(),
+    ),
   } satisfies PhoneShellUi;
 }
 
