@@ -1,6 +1,8 @@
 // Test controls of the peek flow: a character persuaded in the story agrees when asked; the next
-// access requests fail; every account's 星辰 balance for paid peeks.
+// access requests fail; every account's 星辰 balance for paid peeks; whether a demo session's
+// character phones show the relation network.
 import type { RouteModule } from '../app';
+import { demoUser } from '../fixtures/users';
 import { readControlBody } from './control_body';
 import { controlPathPrefix } from './control_routes';
 
@@ -21,6 +23,15 @@ export const phonePeekControls: RouteModule = (app, context) => {
     const body = await readControlBody(c);
     if (typeof body.credits !== 'number') return c.json({ detail: 'credits required' }, 400);
     peeks().balance = body.credits;
+    return c.json({ ok: true });
+  });
+  app.post(`${controlPathPrefix}phone/relation-graph`, async (c) => {
+    const body = await readControlBody(c);
+    const sessions = context.store.chatSessions.get(demoUser.id) ?? [];
+    const index = sessions.findIndex((session) => session.id === body.session_id);
+    const session = sessions[index];
+    if (!session) return c.json({ detail: 'no such session' }, 404);
+    sessions[index] = { ...session, relation_graph_user_visible: body.visible === true };
     return c.json({ ok: true });
   });
 };

@@ -93,7 +93,9 @@ describe('PhonePreviewController', () => {
     );
     await controller.requestAccess(card());
     expect(controller.cooldownRemainingFor('a')).toBe(3);
-    await vi.advanceTimersByTimeAsync(1000);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(controller.cooldownRemainingFor('a')).toBe(3);
+    await vi.advanceTimersByTimeAsync(500);
     expect(controller.cooldownRemainingFor('a')).toBe(2);
     const ticks = state().tick;
     await vi.advanceTimersByTimeAsync(2000);

@@ -118,11 +118,14 @@ export class PhonePreviewController {
     this.#patch({ currentIndex: index, dialogue: undefined, agreed: false });
   }
 
-  /** Whole seconds until the actor may be asked again; 0 when it may. */
+  /**
+   * Seconds until the actor may be asked again, a started second counting whole (a fresh 120 s
+   * cooldown reads 120, and asking opens when it has run out); 0 when it may.
+   */
   cooldownRemainingFor(actorId: string): number {
     const end = this.#cooldownEnds.get(actorId);
     if (end === undefined) return 0;
-    return Math.max(0, Math.trunc((end - Date.now()) / 1000));
+    return Math.max(0, Math.ceil((end - Date.now()) / 1000));
   }
 
   readonly requestAccess = async (actor: ActorPhonePreview): Promise<void> => {

@@ -1,0 +1,225 @@
+// Peeking at a character's phone from the user's phone: the world card's "看TA手机" opens the lock
+// cards; asking is refused with the character's line and a countdown, or agreed once the
+// character is persuaded; "偷偷看一下" uses a free peek (then 星辰) and opens the borrowed phone,
+// which is given back when the user leaves it; the card is locked again.
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { artifactsDir } from './harness/paths';
+import { workerServers } from './harness/worker_servers';
+import { appTest, type AppPage } from './support/app_test';
+import { demoToken } from './support/demo_token';
+import { devService } from './support/dev_service_control';
+import { signInWithoutNotificationAsk } from './support/minor_probe_page';
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: join(artifactsDir, 'phone_peek', `${name}.png`) });
+}
+
+const preview = (page: Page) => page.getByRole('region', { name: 'TA的手机' });
+const desktop = (page: Page) => page.getByTestId('phone-desktop');
+const borrowedDesktop = (page: Page) =>
+  page.locator('[data-testid="phone-desktop"][data-viewer="character"]');
+
+interface Connection {
+  readonly sessionId: string;
+  readonly closedAt: string | null;
+}
+
+/** The session of the user's phone, once its stream is connected. */
+async function phoneSession(page: Page): Promise<string> {
+  for (let attempt = 0; attempt < 100; attempt++) {
+    const connections = await devService.control<Connection[]>('GET', 'phone/stream/connections');
+    const open = connections.find((connection) => connection.closedAt === null);
+    if (open) return open.sessionId;
+    await page.waitForTimeout(100);
+  }
+  throw new Error('the phone never connected its stream');
+}
+
+/** The user's phone from the phone tab, then the peek screen from its world card. */
+async function openPeekScreen(app: AppPage): Promise<string> {
+  const { page } = app;
+  await signInWithoutNotificationAsk(app);
+  await page
+    .getByTestId('main-bottom-bar')
+    .getByRole('button', { name: '小手机', exact: true })
+    .click();
+  await desktop(page).waitFor();
+  const sessionId = await phoneSession(page);
+  await page.getByTestId('world-card').getByText('看TA手机').click();
+  await preview(page).getByTestId('phone-lock-card').first().waitFor();
+  return sessionId;
+}
+
+/** The session's character, the first card. */
+async function characterOf(sessionId: string): Promise<{ id: string; name: string }> {
+  const token = await demoToken();
+  const answer = await fetch(`${workerServers().serviceUrl}/api/v1/phone/${sessionId}/preview`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  const body = (await answer.json()) as {
+    data: { actors: { actor_id: string; actor_name: string }[] };
+  };
+  const first = body.data.actors[0];
+  if (!first) throw new Error('no character phone');
+  return { id: first.actor_id, name: first.actor_name };
+}
+
+const requestsTo = async (path: RegExp) =>
+  (await devService.requests()).filter(
+    (request) => request.method === 'POST' && path.test(request.path),
+  );
+
+/** Scrolls the carousel to the card at that index, as a swipe would. */
+async function swipeTo(page: Page, index: number): Promise<void> {
+  const pager = page.getByTestId('phone-preview-pager');
+  await pager.evaluate((element, to) => {
+    element.scrollTo({ left: to * element.clientWidth * 0.72 });
+  }, index);
+  await page.waitForTimeout(300);
+}
+
+appTest(
+  'asking is refused with the line and a countdown; a free peek opens the borrowed phone, and back locks it again',
+  async ({ app }) => {
+    const { page } = app;
+    const sessionId = await openPeekScreen(app);
+    const character = await characterOf(sessionId);
+    await devService.control('POST', 'phone/relation-graph', {
+      session_id: sessionId,
+      visible: true,
+    });
+    const screen = preview(page);
+    await screen.getByRole('heading', { name: `${character.name}的手机` }).waitFor();
+    await screen.getByText('这是我的手机，不许偷看。').waitFor();
+    await screen.getByRole('button', { name: '找TA聊天，说服TA' }).waitFor();
+    expect(await screen.getByTestId('phone-preview-dots').locator('span').count()).toBe(3);
+    await shot(page, 'locked');
+
+    await screen.getByRole('button', { name: /刷新看看/ }).click();
+    await screen.getByText('不行，这是我的隐私。').waitFor();
+    await screen.getByText('TA拒绝了你，120秒后可再刷新').waitFor();
+    await screen.getByText('TA拒绝了你，119秒后可再刷新').waitFor({ timeout: 3000 });
+    const peek = screen.getByRole('button', { name: /偷偷看一下/ });
+    await peek.getByText('今日还剩 3 次免费机会').waitFor();
+    await shot(page, 'refused');
+
+    await peek.click();
+    await page.getByText(`你正在使用 ${character.name} 的手机`).waitFor();
+    await page.getByText(`所有操作会以 ${character.name} 的身份进行`).waitFor();
+    // The session's relation network, read after the desktop first laid out its icons.
+    await borrowedDesktop(page).locator('[data-icon-id="relation_network"]').waitFor();
+    await borrowedDesktop(page).getByText('归还手机').waitFor();
+    await shot(page, 'borrowed');
+
+    await borrowedDesktop(page).getByText('归还手机').click();
+    await borrowedDesktop(page).waitFor({ state: 'detached' });
+    await screen.getByLabel(`${character.name}的手机`).getByText('手机已锁定').waitFor();
+    await peek.getByText('今日还剩 2 次免费机会').waitFor();
+    expect(await requestsTo(/\/return-phone$/)).toHaveLength(1);
+    expect(await requestsTo(new RegExp(`/${character.id}/lock$`))).toHaveLength(1);
+    await shot(page, 'locked_again');
+  },
+);
+
+appTest('a persuaded character agrees, and the phone opens once with 解锁查看', async ({ app }) => {
+  const { page } = app;
+  const sessionId = await openPeekScreen(app);
+  const character = await characterOf(sessionId);
+  await devService.control('POST', 'phone/peek/persuaded', { actor_id: character.id });
+  const screen = preview(page);
+  await screen.getByRole('button', { name: /刷新看看/ }).click();
+  await screen.getByText('好吧，就给你看一眼。').waitFor();
+  await screen.getByText('机会只有一次，看完就会重新锁上').waitFor();
+  await screen.getByLabel(`${character.name}的手机`).getByText('已解锁').waitFor();
+  await shot(page, 'agreed');
+
+  await screen.getByRole('button', { name: '解锁查看' }).click();
+  await page.getByText(`你正在使用 ${character.name} 的手机`).waitFor();
+  // The borrowed phone may be written on: its messenger generates its chats.
+  await borrowedDesktop(page).locator('[data-dock-id="wechat"]').getByRole('button').click();
+  await page.getByText('今天见到你很开心').waitFor();
+  await shot(page, 'borrowed_messenger');
+  await page.keyboard.press('Escape');
+  await borrowedDesktop(page).waitFor();
+  await page.keyboard.press('Escape');
+  await borrowedDesktop(page).waitFor({ state: 'detached' });
+  await screen.getByLabel(`${character.name}的手机`).getByText('手机已锁定').waitFor();
+  await screen.getByRole('button', { name: '找TA聊天，说服TA' }).waitFor();
+  expect(await requestsTo(/\/return-phone$/)).toHaveLength(1);
+});
+
+appTest(
+  'the other cards: one still cooling down, one without a picture or lock screen',
+  async ({ app }) => {
+    const { page } = app;
+    await openPeekScreen(app);
+    const screen = preview(page);
+    await swipeTo(page, 1);
+    await screen.getByRole('heading', { name: '苏晴的手机' }).waitFor();
+    await screen.getByText('刚说过不给了。').waitFor();
+    await expect
+      .poll(() => screen.getByText(/TA拒绝了你，\d+秒后可再刷新/).innerText())
+      .toMatch(/TA拒绝了你，2\d\d秒后可再刷新/);
+    await screen.getByRole('button', { name: /偷偷看一下/ }).waitFor();
+    await shot(page, 'cooling_down');
+
+    await swipeTo(page, 2);
+    await screen.getByRole('heading', { name: '陆远的手机' }).waitFor();
+    await screen.getByText('需要TA同意才能查看').waitFor();
+    const card = screen.getByLabel('陆远的手机');
+    await card.getByTestId('lock-card-default-wallpaper').waitFor();
+    expect(await card.getByRole('listitem').count()).toBe(0);
+    await screen.getByRole('button', { name: /刷新看看/ }).click();
+    await screen.getByText('别闹，手机还我。').waitFor();
+    await screen.getByText('TA拒绝了你，45秒后可再刷新').waitFor();
+    await shot(page, 'no_picture');
+
+    // Back and forth: the answer goes, the card keeps its own refusal.
+    await swipeTo(page, 1);
+    await swipeTo(page, 2);
+    await screen.getByText('别闹，手机还我。').waitFor();
+  },
+);
+
+appTest('peeks past the free ones cost 星辰; too few opens the top-up sheet', async ({ app }) => {
+  const { page } = app;
+  const sessionId = await openPeekScreen(app);
+  const token = await demoToken();
+  // The day's free peeks, used on another character's phone.
+  for (let peek = 0; peek < 3; peek++) {
+    const path = `/api/v1/phone/${sessionId}/actor_peek_luyuan/force-access`;
+    await fetch(`${workerServers().serviceUrl}${path}`, {
+      method: 'POST',
+      headers: { Authorization: `Bearer ${token}` },
+    });
+  }
+  await devService.control('POST', 'phone/peek/balance', { credits: 20 });
+  await page.keyboard.press('Escape');
+  await page.getByTestId('world-card').getByText('看TA手机').click();
+  const screen = preview(page);
+  await screen.getByRole('button', { name: /刷新看看/ }).click();
+  const peek = screen.getByRole('button', { name: /偷偷看一下/ });
+  await peek.getByText('消耗').waitFor();
+  await peek.getByText('100星辰').waitFor();
+  await shot(page, 'priced');
+  app.allowConsoleError(/status of 402/);
+  await peek.click();
+  await page.getByText('星辰不够啦，快去补充吧').waitFor();
+  await page.getByRole('button', { name: '购买星辰' }).waitFor();
+  await shot(page, 'short_of_stardust');
+});
+
+appTest('a failed ask shows why and starts no countdown', async ({ app }) => {
+  const { page } = app;
+  app.allowConsoleError(/status of 500/);
+  await openPeekScreen(app);
+  await devService.control('POST', 'phone/peek/access-failures', { times: 1 });
+  const screen = preview(page);
+  await screen.getByRole('button', { name: /刷新看看/ }).click();
+  await page.getByText('请求失败: 服务器繁忙，请稍后再试').waitFor();
+  await screen.getByRole('button', { name: /刷新看看/ }).waitFor();
+  await shot(page, 'ask_failed');
+});
