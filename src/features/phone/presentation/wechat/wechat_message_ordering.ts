@@ -6,9 +6,12 @@ import type { WeChatMessage } from '../../data/models/wechat_message';
 /** Local record bubble of a finished voice call, until the server's call record arrives. */
 export const localVoiceIdPrefix = 'local_voice_';
 
+/** Ids the server never saw: optimistic messages until their echo replaces them. */
+export const isLocalOnlyWeChatMessageId = (id: string) => id.startsWith('tmp_');
+
 const orderKey = (message: WeChatMessage) => (message.sortKey ?? message.createdAt).getTime();
 
-/** @internal Order key, then id (code-unit order): equal only for equal ids. */
+/** Order key, then id (code-unit order): equal only for equal ids. */
 export function compareWeChatMessageOrder(a: WeChatMessage, b: WeChatMessage): number {
   const byKey = orderKey(a) - orderKey(b);
   if (byKey !== 0) return byKey;

@@ -13,7 +13,8 @@ import { PhoneContactAvatar } from '../widgets/phone_contact_avatar';
 import { PhonePressable } from '../widgets/phone_pressable';
 import type { WeChatHomePageProps } from './wechat_home_page_props';
 import { useWeChatNotifier } from './wechat_notifier_provider';
-import { isLocalOnlyWeChatMessageId, type WeChatNotifier } from './wechat_notifier';
+import { isLocalOnlyWeChatMessageId } from './wechat_message_ordering';
+import type { WeChatNotifier } from './wechat_notifier';
 import styles from './wechat_stand_in.module.css';
 
 export function WeChatStandInPage({
