@@ -23,9 +23,20 @@ export function MessageContent({
   if (isPlainTextContent(message)) {
     return <TextWithMentions text={message.content ?? ''} data={message.data} isMine={isMine} />;
   }
+  const claims = redpacketClaims(message);
   return (
     <span className={styles.previewCard} data-kind={message.type}>
       {weChatMessagePreviewText(message)}
+      {claims && <span className={styles.previewNote}>{claims}</span>}
     </span>
   );
+}
+
+/** "已领 1/3" on a red packet, when its counts are known. */
+function redpacketClaims(message: WeChatMessage): string | undefined {
+  if (message.type !== 'redpacket') return undefined;
+  const { claimed_count: claimed, count, fully_claimed: fully } = message.data;
+  if (fully === true) return '已领完';
+  if (typeof claimed !== 'number' || typeof count !== 'number') return undefined;
+  return `已领 ${String(claimed)}/${String(count)}`;
 }
