@@ -308,6 +308,7 @@ export function ChatPage({
             showBlockedHint={blockedHint}
             scrollRef={timeline.scroller.ref}
             onScroll={timeline.onScroll}
+            onViewportResized={timeline.onViewportResized}
           />
         )}
         <div className={styles.aiLabel}>
