@@ -67,6 +67,8 @@ export function MessageList(props: MessageListProps) {
     overscan: 6,
     // Rows coming or changing size above keep the row on screen where it is (older pages).
     anchorTo: 'end',
+    // Measurements re-render in the next batch, not inside React's own commit.
+    useFlushSync: false,
   });
   return (
     <div

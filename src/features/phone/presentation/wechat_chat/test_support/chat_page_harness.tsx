@@ -26,12 +26,14 @@ export function layOutLikeAPhone(rowHeight = 60) {
       height,
     } as DOMRect;
   });
-  Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
-    configurable: true,
-    get(this: HTMLElement) {
-      return heightOf(this);
-    },
-  });
+  for (const name of ['clientHeight', 'offsetHeight']) {
+    Object.defineProperty(HTMLElement.prototype, name, {
+      configurable: true,
+      get(this: HTMLElement) {
+        return heightOf(this);
+      },
+    });
+  }
   Object.defineProperty(HTMLElement.prototype, 'clientWidth', {
     configurable: true,
     get: () => 390,
