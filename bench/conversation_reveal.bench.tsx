@@ -14,20 +14,6 @@ import {
 
 const steps = 31;
 
-// jsdom has no layout: nothing resizes.
-class StillObserver {
-  observe() {
-    return undefined;
-  }
-  unobserve() {
-    return undefined;
-  }
-  disconnect() {
-    return undefined;
-  }
-}
-vi.stubGlobal('ResizeObserver', StillObserver);
-
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
