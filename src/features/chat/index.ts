@@ -20,7 +20,4 @@ export {
 } from './presentation/widgets/like_effect_overlay';
 export { chatSheetDominantFromImageMeta } from './presentation/utils/chat_sheet_background';
 export { showAiPhoneActionSheet } from './presentation/widgets/ai_phone_action_sheet';
-export {
-  PhoneMessageBanner,
-  type PhoneMessageBannerOptions,
-} from './presentation/widgets/phone_message_banner/phone_message_banner';
+export { PhoneMessageBanner } from './presentation/widgets/phone_message_banner/phone_message_banner';
