@@ -76,6 +76,11 @@ appTest(
 
     const summariesBefore = await summaryRequests();
     await row(page, '周末小队').click();
+    // The first group opened after install shows its cost tip.
+    await page
+      .getByRole('dialog', { name: '温馨提示' })
+      .getByRole('button', { name: '我知道了' })
+      .click();
     await page.getByText('周末去爬山吗？').waitFor();
     await back(page).click();
     await row(page, '周末小队').waitFor();

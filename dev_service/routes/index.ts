@@ -57,6 +57,8 @@ import { phoneRoutes } from './phone_routes';
 import { phonePeekControls } from '../control/phone_peek_controls';
 import { phonePeekRoutes } from './phone_peek_routes';
 import { messengerControls } from '../control/messenger_controls';
+import { conversationControls } from '../control/conversation_controls';
+import { conversationRoutes } from './conversation_routes';
 import { messengerRoutes } from './messenger_routes';
 import { messengerAnswerControls } from '../control/messenger_answer_controls';
 import { messengerIdentityControls } from '../control/messenger_identity_controls';
@@ -158,6 +160,8 @@ export const routeModules: readonly RouteModule[] = [
   momentsRoutes,
   messengerConversationRoutes,
   messengerUnreadControls,
+  conversationControls,
+  conversationRoutes,
   phoneAvatarRoutes,
   wallpaperRoutes,
   phoneWallpaperRoutes,

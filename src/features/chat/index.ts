@@ -1,4 +1,5 @@
 // What other features use of the chat feature.
+export { loadGlobalChatPreferTextInput } from './data/chat_input_mode_prefs';
 export { ChatSession } from './data/models/chat_session';
 export type { ModerationAppealVerdict } from './data/models/moderation_appeal_result';
 export type { SessionListPage } from './data/models/session_list_response';
