@@ -19,3 +19,9 @@ export {
 } from './presentation/widgets/like_effect_overlay';
 export { chatSheetDominantFromImageMeta } from './presentation/utils/chat_sheet_background';
 export { showAiPhoneActionSheet } from './presentation/widgets/ai_phone_action_sheet';
+export { chatDetailProvider } from './presentation/providers/chat_detail_provider';
+export {
+  loadGlobalChatPreferTextInput,
+  saveGlobalChatPreferTextInput,
+} from './data/chat_input_mode_prefs';
+export { chatEnterToSendPrefProvider } from './presentation/providers/chat_enter_to_send_pref_provider';
