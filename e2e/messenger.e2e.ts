@@ -7,6 +7,7 @@ import { expect } from 'vitest';
 import { workerServers } from './harness/worker_servers';
 import { probePath } from './harness/paths';
 import { appTest } from './support/app_test';
+import { borrowCharacterPhone } from './support/borrowed_phone';
 import { demoToken } from './support/demo_token';
 import { devService } from './support/dev_service_control';
 
@@ -111,6 +112,7 @@ appTest(
     await devService.reset();
     const token = await demoToken();
     const character = await characterOf(token);
+    await borrowCharacterPhone(token, sessionId, character);
     const before = (await devService.requests()).length;
     const { owner } = await openMessenger(page, { viewer: character, reset: false });
     await page.getByText('今天见到你很开心').waitFor();
@@ -128,9 +130,23 @@ appTest('a failed generation is reported and leaves the phone empty', async ({ a
   await devService.reset();
   await devService.control('POST', 'messenger/generate-failures', { times: 1 });
   const token = await demoToken();
-  await openMessenger(page, { viewer: await characterOf(token), reset: false });
+  const character = await characterOf(token);
+  await borrowCharacterPhone(token, sessionId, character);
+  await openMessenger(page, { viewer: character, reset: false });
   await page.getByText('暂无会话').waitFor();
   expect((await snapshot(page))?.reportedErrors).toEqual(['内容生成失败，请稍后重试']);
+});
+
+appTest('a character’s phone not handed over refuses changes with its reason', async ({ app }) => {
+  const { page } = app;
+  app.allowConsoleError(/status of 403/);
+  await devService.reset();
+  const token = await demoToken();
+  await openMessenger(page, { viewer: await characterOf(token), reset: false });
+  await page.getByText('暂无会话').waitFor();
+  expect((await snapshot(page))?.reportedErrors).toEqual([
+    '手机尚未解锁：需要TA同意或偷偷看一下，才能在TA的手机上操作',
+  ]);
 });
 
 appTest(

@@ -53,6 +53,8 @@ import { sessionControls } from '../control/session_controls';
 import { phoneControls } from '../control/phone_controls';
 import { phoneStreamControls } from '../control/phone_stream_controls';
 import { phoneRoutes } from './phone_routes';
+import { phonePeekControls } from '../control/phone_peek_controls';
+import { phonePeekRoutes } from './phone_peek_routes';
 import { messengerControls } from '../control/messenger_controls';
 import { messengerRoutes } from './messenger_routes';
 import { phoneAvatarRoutes } from './phone_avatar_routes';
@@ -134,6 +136,8 @@ export const routeModules: readonly RouteModule[] = [
   phoneControls,
   phoneStreamControls,
   phoneRoutes,
+  phonePeekControls,
+  phonePeekRoutes,
   messengerControls,
   messengerRoutes,
   phoneAvatarRoutes,

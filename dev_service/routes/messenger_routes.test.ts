@@ -16,7 +16,7 @@ async function phoneOf(owner?: string) {
   const get = async (path: string) => (await client.call('GET', `${base}${path}`, { token })).body;
   const post = (path: string, body?: unknown) =>
     client.call('POST', `${base}${path}`, { token, body });
-  return { ...client, get, post };
+  return { ...client, token, get, post };
 }
 
 interface Page {
@@ -45,8 +45,9 @@ describe('messenger routes', () => {
     expect([older.messages.length, older.has_more]).toEqual([10, false]);
   });
 
-  it('keeps a character phone empty until generated, and fails a generation on request', async () => {
-    const { get, post, call } = await phoneOf('actor_2001');
+  it('keeps a borrowed character phone empty until generated, and fails a generation on request', async () => {
+    const { get, post, call, token } = await phoneOf('actor_2001');
+    await call('POST', '/api/v1/phone/sess_001/actor_2001/force-access', { token });
     const count = async () =>
       ((await get('/wechat/conversations')) as { conversations: unknown[] }).conversations.length;
     expect(await count()).toBe(0);

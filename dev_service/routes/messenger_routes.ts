@@ -1,6 +1,7 @@
 // The messenger of the fixture phones under "/api/v3/phone/{session}/{owner}/" (bare JSON): the
 // chat list, generate, contacts, message pages, send with the character's timed reply, pictures
 // and the reply retry. Replies and echoes reach the phone's event stream as "new_message".
+// Writes on a character's phone need that phone in hand (`characterPhoneWriteRefusal`).
 import { randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
 import type { RouteModule, ServiceContext } from '../app';
@@ -16,6 +17,7 @@ import {
 import { PhoneStreamHub } from '../fixtures/phone_streams';
 import type { FixtureSession } from '../fixtures/sessions';
 import { detailResponse } from '../http/detail';
+import { characterPhoneWriteRefusal } from './character_phone_write_check';
 import { ownerOf, sessionOf } from './phone_routes';
 
 const base = '/api/v3/phone/:sid/:sessionActorId';
@@ -27,6 +29,11 @@ interface PhoneRequest {
 }
 
 type Handler = (c: Context, request: PhoneRequest) => Response | Promise<Response>;
+type ConversationHandler = (
+  c: Context,
+  request: PhoneRequest,
+  conversation: FixtureWeChatConversation,
+) => Response | Promise<Response>;
 
 const byNewest = (a: FixtureWeChatConversation, b: FixtureWeChatConversation) =>
   (b.last_msg_at ?? '').localeCompare(a.last_msg_at ?? '');
@@ -77,29 +84,30 @@ export function deliverMessage(
 }
 
 export const messengerRoutes: RouteModule = (app, context) => {
-  const onPhone =
-    (handler: Handler) =>
+  const phoneHandler =
+    (writes: boolean, handler: Handler) =>
     (c: Context): Response | Promise<Response> => {
       const session = sessionOf(c, context);
       if (session instanceof Response) return session;
       const owner = ownerOf(c, session);
       if (owner === undefined) return detailResponse(c, 404, '手机不存在');
-      return handler(c, { session, phone: context.store.messenger.phoneOf(session, owner) });
+      const refusal = writes ? characterPhoneWriteRefusal(c, context, session, owner) : undefined;
+      return (
+        refusal ?? handler(c, { session, phone: context.store.messenger.phoneOf(session, owner) })
+      );
     };
-  const inConversation = (
-    handler: (
-      c: Context,
-      request: PhoneRequest,
-      conversation: FixtureWeChatConversation,
-    ) => Response | Promise<Response>,
-  ) =>
-    onPhone((c, request) => {
+  const onPhone = (handler: Handler) => phoneHandler(false, handler);
+  const writeOnPhone = (handler: Handler) => phoneHandler(true, handler);
+  const conversationHandler = (writes: boolean, handler: ConversationHandler) =>
+    phoneHandler(writes, (c, request) => {
       const conversation = request.phone.conversations.find(
         (candidate) => candidate.id === c.req.param('cid'),
       );
       if (!conversation) return detailResponse(c, 404, '会话不存在');
       return handler(c, request, conversation);
     });
+  const inConversation = (handler: ConversationHandler) => conversationHandler(false, handler);
+  const writeInConversation = (handler: ConversationHandler) => conversationHandler(true, handler);
 
   /** The character answers after the planned delay, the way the plan says. */
   const scheduleReply = (
@@ -141,7 +149,7 @@ export const messengerRoutes: RouteModule = (app, context) => {
 
   app.post(
     `${base}/wechat/generate`,
-    onPhone((c, { session, phone }) => {
+    writeOnPhone((c, { session, phone }) => {
       const { messenger } = context.store;
       if (messenger.generateFailures > 0) {
         messenger.generateFailures -= 1;
@@ -205,7 +213,7 @@ export const messengerRoutes: RouteModule = (app, context) => {
 
   app.post(
     `${base}/wechat/conversations/:cid/messages`,
-    inConversation(async (c, request, conversation) => {
+    writeInConversation(async (c, request, conversation) => {
       const body = await readJsonBody(c);
       const fields =
         typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
@@ -233,7 +241,7 @@ export const messengerRoutes: RouteModule = (app, context) => {
 
   app.post(
     `${base}/wechat/conversations/:cid/prepare-chat-images`,
-    inConversation(async (c) => {
+    writeInConversation(async (c) => {
       const form = await c.req.parseBody({ all: true }).catch(() => undefined);
       const files = [form?.files].flat().filter((file): file is File => file instanceof File);
       if (files.length === 0) return detailResponse(c, 400, 'files is required');
@@ -252,7 +260,7 @@ export const messengerRoutes: RouteModule = (app, context) => {
 
   app.post(
     `${base}/wechat/conversations/:cid/retry-npc-reply`,
-    inConversation((c, request, conversation) => {
+    writeInConversation((c, request, conversation) => {
       const list = request.phone.messages.get(conversation.id) ?? [];
       const self = conversation.members.find((member) => member.is_self);
       const trigger = [...list].reverse().find((message) => message.sender_id === self?.actor_id);

@@ -1,5 +1,6 @@
 // The phone service of the fixture sessions: "/api/v1/phone" answers in `data`, the
 // "/api/v3/phone" paths answer bare JSON. Owners are "user" or the session character's actor id.
+// Peeking at and borrowing a character's phone are in phone_peek_routes.ts.
 import type { Context } from 'hono';
 import type { RouteModule, ServiceContext } from '../app';
 import {
@@ -7,12 +8,12 @@ import {
   notificationSummary,
   passingMigration,
   phoneOwners,
-  phonePreview,
   sessionActorId,
 } from '../fixtures/phone_state';
 import type { FixtureSession } from '../fixtures/sessions';
 import { PhoneStreamHub } from '../fixtures/phone_streams';
 import { detailResponse } from '../http/detail';
+import { callerIdOf } from './character_phone_write_check';
 import { callerSessions } from './session_routes';
 
 const v1 = '/api/v1/phone/:sid';
@@ -42,14 +43,21 @@ const idleUse = {
   current_text: '',
 };
 
+/** Runs `answer` for the caller's session of the path, or answers 401/404. */
+export const onCallerSession =
+  (
+    context: ServiceContext,
+    answer: (c: Context, session: FixtureSession) => Response | Promise<Response>,
+  ) =>
+  async (c: Context) => {
+    const session = sessionOf(c, context);
+    return session instanceof Response ? session : answer(c, session);
+  };
+
 export const phoneRoutes: RouteModule = (app, context) => {
-  /** Runs `answer` for the caller's session of the path, or answers 401/404. */
-  const withSession =
-    (answer: (c: Context, session: FixtureSession) => Response | Promise<Response>) =>
-    async (c: Context) => {
-      const session = sessionOf(c, context);
-      return session instanceof Response ? session : answer(c, session);
-    };
+  const withSession = (
+    answer: (c: Context, session: FixtureSession) => Response | Promise<Response>,
+  ) => onCallerSession(context, answer);
   const data = (c: Context, value: unknown) => c.json({ data: value });
 
   app.get(
@@ -106,36 +114,13 @@ export const phoneRoutes: RouteModule = (app, context) => {
     `${v1}/story-role-avatar`,
     withSession((c) => data(c, {})),
   );
-  app.get('/api/v1/phone/peek-status', (c) => {
-    const caller = callerSessions(c, context);
-    if (caller instanceof Response) return caller;
-    return data(c, { used: 0, free_limit: 3, free_remaining: 3, next_cost: 100, is_member: false });
-  });
-  app.get(
-    `${v1}/preview`,
-    withSession((c, session) => data(c, phonePreview(session))),
-  );
-  app.post(
-    `${v1}/:actorId/request-access`,
-    withSession((c) =>
-      data(c, { agreed: false, dialogue: '不行，这是我的隐私。', cooldown_seconds: 60 }),
-    ),
-  );
-  app.post(
-    `${v1}/:actorId/force-access`,
-    withSession((c) =>
-      data(c, { peek: { free_remaining: 2, count_today: 1, free_limit: 3, is_member: false } }),
-    ),
-  );
-  app.post(
-    `${v1}/:actorId/lock`,
-    withSession((c) => data(c, {})),
-  );
   app.post(
     `${v3}/:sessionActorId/return-phone`,
     withSession((c, session) => {
-      if (ownerOf(c, session) === undefined) return detailResponse(c, 404, '手机不存在');
+      const owner = ownerOf(c, session);
+      if (owner === undefined) return detailResponse(c, 404, '手机不存在');
       context.store.phones.returnedPhones.push(c.req.param('sessionActorId') ?? '');
+      context.store.phonePeeks.takeBack(callerIdOf(c, context), session.id, owner);
       return c.json({ ok: true });
     }),
   );

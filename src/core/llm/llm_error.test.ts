@@ -107,6 +107,17 @@ describe('LlmError.fromHttpError', () => {
       },
     ],
     [
+      'a 403 with a plain-text reason keeps the reason',
+      httpAnswerError(403, { detail: ' 手机尚未解锁 ' }),
+      {
+        code: 'forbidden',
+        message: '手机尚未解锁',
+        retryable: false,
+        httpStatus: 403,
+        hint: undefined,
+      },
+    ],
+    [
       'a 403 without a usable body',
       httpAnswerError(403, '<html>'),
       {

@@ -65,6 +65,7 @@ export class LlmError extends Error {
       fromDetailObject(body, httpStatus) ??
       fromLegacyDetail(body, httpStatus) ??
       fromFailureKind(error) ??
+      fromRefusalText(body, httpStatus) ??
       fromStatus(httpStatus)
     );
   }
@@ -145,6 +146,16 @@ function fromLegacyDetail(
     httpStatus,
     hint: legacyStringDetailHint,
   });
+}
+
+// A refusal that names its reason in plain text is shown with that reason.
+function fromRefusalText(
+  body: JsonObject | undefined,
+  httpStatus: number | undefined,
+): LlmError | undefined {
+  const text = trimmedOrUndefined(detailText(body));
+  if (httpStatus !== 403 || !text) return undefined;
+  return new LlmError({ code: 'forbidden', message: text, retryable: false, httpStatus });
 }
 
 function fromFailureKind(error: AxiosError): LlmError | undefined {
