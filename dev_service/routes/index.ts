@@ -37,6 +37,7 @@ import { serviceGateRoutes } from './service_gate_routes';
 import { storyAssetRoutes } from './story_asset_routes';
 import { mediaAudioRoutes } from './media_audio_routes';
 import { characterRoutes } from './character_routes';
+import { characterVoiceRoutes } from './character_voice_routes';
 import { discoverControls } from '../control/discover_controls';
 import { discoverRoutes } from './discover_routes';
 import { discoverRankingRoutes } from './discover_ranking_routes';
@@ -125,6 +126,7 @@ export const routeModules: readonly RouteModule[] = [
   storySocialControls,
   storyPageRoutes,
   storyCommentRoutes,
+  characterVoiceRoutes,
   characterRoutes,
   portraitAnimationRoutes,
   mainShellControls,

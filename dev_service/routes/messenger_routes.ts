@@ -15,6 +15,7 @@ import {
   type MessengerPhone,
 } from '../fixtures/messenger_state';
 import { PhoneStreamHub } from '../fixtures/phone_streams';
+import { scriptedComposeReply } from '../fixtures/messenger_compose_fixtures';
 import type { FixtureSession } from '../fixtures/sessions';
 import { detailResponse } from '../http/detail';
 import { characterPhoneWriteRefusal } from './character_phone_write_check';
@@ -119,7 +120,8 @@ export const messengerRoutes: RouteModule = (app, context) => {
     const plan = messenger.nextReply;
     messenger.nextReply = defaultReplyPlan();
     const replier = replierOf(conversation);
-    if (!replier) return;
+    if (!replier || plan.mode === 'withheld') return;
+    const scripted = scriptedComposeReply(conversation, request.session.id, trigger);
     setTimeout(() => {
       if (plan.mode === 'failed') {
         pushToPhone(context, request.session, request.phone, 'npc_reply_failed', {
@@ -134,12 +136,15 @@ export const messengerRoutes: RouteModule = (app, context) => {
         conversation.id,
         messenger.nextId('wm_reply_'),
         replier,
-        trigger.content === '' ? '收到啦' : `收到「${trigger.content}」，我想想怎么回你～`,
+        scripted?.content ??
+          (trigger.content === '' ? '收到啦' : `收到「${trigger.content}」，我想想怎么回你～`),
         Date.now(),
+        scripted?.type,
+        scripted?.data,
       );
       conversation.unread_count += 1;
       deliverMessage(context, request, conversation, reply, plan.mode === 'pushed');
-    }, plan.delayMs);
+    }, scripted?.delayMs ?? plan.delayMs);
   };
 
   app.get(
@@ -175,6 +180,7 @@ export const messengerRoutes: RouteModule = (app, context) => {
             kind: member.kind,
             name: member.name,
             avatar_url: member.avatar_url,
+            voice_config: member.voice_config ?? null,
             contact_avatar_custom_unlocked: false,
           });
         }
