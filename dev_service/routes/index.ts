@@ -38,6 +38,7 @@ import { storyAssetRoutes } from './story_asset_routes';
 import { mediaAudioRoutes } from './media_audio_routes';
 import { characterRoutes } from './character_routes';
 import { characterVoiceRoutes } from './character_voice_routes';
+import { ttsPreviewControls } from '../control/tts_preview_controls';
 import { discoverControls } from '../control/discover_controls';
 import { discoverRoutes } from './discover_routes';
 import { discoverRankingRoutes } from './discover_ranking_routes';
@@ -154,6 +155,7 @@ export const routeModules: readonly RouteModule[] = [
   chatRestRoutes,
   personaRoutes,
   ttsRoutes,
+  ttsPreviewControls,
   notificationRoutes,
   turnStreamControls,
   turnStreamRoutes,
