@@ -6,6 +6,7 @@ import {
   mergeIncomingMessages,
   mergeServerTailPagePreservingOlderLocal,
 } from '../src/features/phone/presentation/wechat/wechat_message_ordering';
+import { measureBatches } from './support/batch_timing';
 
 const runs = 25;
 const ratioBudget = 15;
@@ -24,23 +25,6 @@ function message(index: number, prefix = 'm'): WeChatMessage {
   });
 }
 
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
-
-/** Milliseconds per call: the median over `runs` timed batches of `batch` calls. */
-function measure(batch: number, run: () => unknown): number {
-  const warmUpRounds = 5;
-  const samples: number[] = [];
-  for (let round = 0; round < warmUpRounds + runs; round += 1) {
-    const started = performance.now();
-    for (let index = 0; index < batch; index += 1) run();
-    if (round >= warmUpRounds) samples.push((performance.now() - started) / batch);
-  }
-  return median(samples);
-}
-
 function costs(loaded: number) {
   const messages = Array.from({ length: loaded }, (_, index) => message(index));
   const pushed = [message(loaded)];
@@ -48,8 +32,10 @@ function costs(loaded: number) {
   const page = Array.from({ length: 30 }, (_, index) => message(loaded - 20 + index));
   const batch = Math.max(1, Math.round(20_000 / loaded));
   return {
-    push: measure(batch, () => mergeIncomingMessages(messages, pushed)),
-    tail: measure(batch, () => mergeServerTailPagePreservingOlderLocal(messages, page)),
+    push: measureBatches(runs, batch, () => mergeIncomingMessages(messages, pushed)),
+    tail: measureBatches(runs, batch, () =>
+      mergeServerTailPagePreservingOlderLocal(messages, page),
+    ),
   };
 }
 

@@ -58,7 +58,17 @@ import { phoneRoutes } from './phone_routes';
 import { phonePeekControls } from '../control/phone_peek_controls';
 import { phonePeekRoutes } from './phone_peek_routes';
 import { messengerControls } from '../control/messenger_controls';
+import { conversationControls } from '../control/conversation_controls';
+import { conversationRoutes } from './conversation_routes';
 import { messengerRoutes } from './messenger_routes';
+import { messengerAnswerControls } from '../control/messenger_answer_controls';
+import { messengerIdentityControls } from '../control/messenger_identity_controls';
+import { messengerMessageChangeRoutes } from './messenger_message_change_routes';
+import { messengerContactRoutes } from './messenger_contact_routes';
+import { momentsControls } from '../control/moments_controls';
+import { momentsRoutes } from './moments_routes';
+import { messengerConversationRoutes } from './messenger_conversation_routes';
+import { messengerUnreadControls } from '../control/messenger_unread_controls';
 import { phoneAvatarRoutes } from './phone_avatar_routes';
 import { wallpaperRoutes } from './wallpaper_routes';
 import { sessionRoutes } from './session_routes';
@@ -143,6 +153,16 @@ export const routeModules: readonly RouteModule[] = [
   phonePeekRoutes,
   messengerControls,
   messengerRoutes,
+  messengerAnswerControls,
+  messengerIdentityControls,
+  messengerMessageChangeRoutes,
+  messengerContactRoutes,
+  momentsControls,
+  momentsRoutes,
+  messengerConversationRoutes,
+  messengerUnreadControls,
+  conversationControls,
+  conversationRoutes,
   phoneAvatarRoutes,
   wallpaperRoutes,
   phoneWallpaperRoutes,

@@ -30,7 +30,7 @@ describe('messenger routes', () => {
     const list = (await get('/wechat/conversations')) as {
       conversations: { id: string; type: string; unread_count: number }[];
     };
-    expect(list.conversations.map((c) => c.type).sort()).toEqual(['dm', 'dm', 'group']);
+    expect(list.conversations.map((c) => c.type).sort()).toEqual(['dm', 'dm', 'group', 'group']);
     const dm = 'wxc_sess_001_dm';
     const first = (await get(`/wechat/conversations/${dm}/messages?limit=30`)) as Page;
     expect([first.messages.length, first.has_more, first.messages[0]?.id]).toEqual([

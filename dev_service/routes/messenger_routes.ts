@@ -1,9 +1,7 @@
 // The messenger of the fixture phones under "/api/v3/phone/{session}/{owner}/" (bare JSON): the
-// chat list, generate, contacts, message pages, send with the character's timed reply, pictures
+// chat list, generate, message pages, send with the character's timed reply, pictures
 // and the reply retry. Replies and echoes reach the phone's event stream as "new_message".
-// Writes on a character's phone need that phone in hand (`characterPhoneWriteRefusal`).
 import { randomUUID } from 'node:crypto';
-import type { Context } from 'hono';
 import type { RouteModule, ServiceContext } from '../app';
 import { readJsonBody } from '../crypto/read_json_body';
 import {
@@ -18,23 +16,14 @@ import { PhoneStreamHub } from '../fixtures/phone_streams';
 import { scriptedComposeReply } from '../fixtures/messenger_compose_fixtures';
 import type { FixtureSession } from '../fixtures/sessions';
 import { detailResponse } from '../http/detail';
-import { characterPhoneWriteRefusal } from './character_phone_write_check';
-import { ownerOf, sessionOf } from './phone_routes';
+import {
+  messengerPhoneBase,
+  messengerRequestHandlers,
+  type PhoneRequest,
+} from './messenger_phone_request';
 
-const base = '/api/v3/phone/:sid/:sessionActorId';
+const base = messengerPhoneBase;
 const pageSize = 30;
-
-interface PhoneRequest {
-  readonly session: FixtureSession;
-  readonly phone: MessengerPhone;
-}
-
-type Handler = (c: Context, request: PhoneRequest) => Response | Promise<Response>;
-type ConversationHandler = (
-  c: Context,
-  request: PhoneRequest,
-  conversation: FixtureWeChatConversation,
-) => Response | Promise<Response>;
 
 const byNewest = (a: FixtureWeChatConversation, b: FixtureWeChatConversation) =>
   (b.last_msg_at ?? '').localeCompare(a.last_msg_at ?? '');
@@ -85,30 +74,8 @@ export function deliverMessage(
 }
 
 export const messengerRoutes: RouteModule = (app, context) => {
-  const phoneHandler =
-    (writes: boolean, handler: Handler) =>
-    (c: Context): Response | Promise<Response> => {
-      const session = sessionOf(c, context);
-      if (session instanceof Response) return session;
-      const owner = ownerOf(c, session);
-      if (owner === undefined) return detailResponse(c, 404, '手机不存在');
-      const refusal = writes ? characterPhoneWriteRefusal(c, context, session, owner) : undefined;
-      return (
-        refusal ?? handler(c, { session, phone: context.store.messenger.phoneOf(session, owner) })
-      );
-    };
-  const onPhone = (handler: Handler) => phoneHandler(false, handler);
-  const writeOnPhone = (handler: Handler) => phoneHandler(true, handler);
-  const conversationHandler = (writes: boolean, handler: ConversationHandler) =>
-    phoneHandler(writes, (c, request) => {
-      const conversation = request.phone.conversations.find(
-        (candidate) => candidate.id === c.req.param('cid'),
-      );
-      if (!conversation) return detailResponse(c, 404, '会话不存在');
-      return handler(c, request, conversation);
-    });
-  const inConversation = (handler: ConversationHandler) => conversationHandler(false, handler);
-  const writeInConversation = (handler: ConversationHandler) => conversationHandler(true, handler);
+  const { onPhone, writeOnPhone, inConversation, writeInConversation } =
+    messengerRequestHandlers(context);
 
   /** The character answers after the planned delay, the way the plan says. */
   const scheduleReply = (
@@ -149,7 +116,18 @@ export const messengerRoutes: RouteModule = (app, context) => {
 
   app.get(
     `${base}/wechat/conversations`,
-    onPhone((c, { phone }) => c.json({ conversations: [...phone.conversations].sort(byNewest) })),
+    onPhone((c, { phone }) => {
+      const { messengerUnread } = context.store;
+      const conversations = [...phone.conversations].sort(byNewest).map((conversation) => ({
+        ...conversation,
+        unread_count: messengerUnread.listedUnread(
+          phone,
+          conversation.id,
+          conversation.unread_count,
+        ),
+      }));
+      return c.json({ conversations });
+    }),
   );
 
   app.post(
@@ -169,38 +147,6 @@ export const messengerRoutes: RouteModule = (app, context) => {
   );
 
   app.get(
-    `${base}/contacts`,
-    onPhone((c, { phone }) => {
-      const contacts = new Map<string, Record<string, unknown>>();
-      for (const conversation of phone.conversations) {
-        for (const member of conversation.members) {
-          if (member.is_self || contacts.has(member.actor_id)) continue;
-          contacts.set(member.actor_id, {
-            id: member.actor_id,
-            kind: member.kind,
-            name: member.name,
-            avatar_url: member.avatar_url,
-            voice_config: member.voice_config ?? null,
-            contact_avatar_custom_unlocked: false,
-          });
-        }
-      }
-      const self = phone.conversations[0]?.members.find((member) => member.is_self);
-      return c.json({
-        contacts: [...contacts.values()],
-        owner_profile: {
-          actor_id: phone.ownerActorId,
-          display_name: self?.name ?? null,
-          avatar_url: self?.avatar_url ?? null,
-        },
-        moments_cover_url: null,
-        npc_custom_cap: 5,
-        contact_avatar_unlock_credits: 20,
-      });
-    }),
-  );
-
-  app.get(
     `${base}/wechat/conversations/:cid/messages`,
     inConversation((c, { phone }, conversation) => {
       const before = c.req.query('before');
@@ -212,8 +158,10 @@ export const messengerRoutes: RouteModule = (app, context) => {
               Date.parse(before.endsWith('Z') ? before : `${before}Z`),
           )
         : all;
-      const page = older.slice(-pageSize).reverse();
-      return c.json({ messages: page, has_more: older.length > pageSize });
+      const asked = Number(c.req.query('limit'));
+      const limit = Number.isInteger(asked) && asked > 0 ? Math.min(asked, 100) : pageSize;
+      const page = older.slice(-limit).reverse();
+      return c.json({ messages: page, has_more: older.length > limit });
     }),
   );
 

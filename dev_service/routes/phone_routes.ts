@@ -78,7 +78,8 @@ export const phoneRoutes: RouteModule = (app, context) => {
       if (owner === undefined) return detailResponse(c, 404, '手机不存在');
       const ownerId = sessionActorId(session.id, owner);
       const set = context.store.phones.unread.get(ownerId);
-      return data(c, notificationSummary(session, ownerId, set));
+      const marked = context.store.messengerUnread.markedReadOf(ownerId);
+      return data(c, notificationSummary(session, ownerId, set, marked));
     }),
   );
   app.get(

@@ -1,4 +1,5 @@
 // What other features use of the chat feature.
+export { loadGlobalChatPreferTextInput } from './data/chat_input_mode_prefs';
 export { ChatSession } from './data/models/chat_session';
 export type { ModerationAppealVerdict } from './data/models/moderation_appeal_result';
 export type { SessionListPage } from './data/models/session_list_response';
@@ -20,8 +21,9 @@ export {
 export { chatSheetDominantFromImageMeta } from './presentation/utils/chat_sheet_background';
 export { showAiPhoneActionSheet } from './presentation/widgets/ai_phone_action_sheet';
 export { chatDetailProvider } from './presentation/providers/chat_detail_provider';
-export {
-  loadGlobalChatPreferTextInput,
-  saveGlobalChatPreferTextInput,
-} from './data/chat_input_mode_prefs';
+export { saveGlobalChatPreferTextInput } from './data/chat_input_mode_prefs';
 export { chatEnterToSendPrefProvider } from './presentation/providers/chat_enter_to_send_pref_provider';
+export {
+  PhoneMessageBanner,
+  type PhoneMessageBannerOptions,
+} from './presentation/widgets/phone_message_banner/phone_message_banner';

@@ -8,4 +8,5 @@ export {
 } from './data/settings_providers';
 export { SettingsRepository } from './data/settings_repository';
 export { openCommunityGuidelines } from './presentation/open_community_guidelines';
+export { openStardustRules } from './presentation/open_stardust_rules';
 export { pushSettingsScreen } from './presentation/settings_entry';

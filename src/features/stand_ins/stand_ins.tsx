@@ -4,7 +4,9 @@
 import { useRef, type ReactNode } from 'react';
 import { useCachedImageSource } from '../../core/cache/use_cached_image_source';
 import type { Character } from '../home';
+import { TitledPage } from '../../shared/widgets/titled_page';
 import styles from './feed_chat_page.module.css';
+import standInStyles from './stand_ins.module.css';
 
 interface SessionMigrationGateProps {
   readonly sessionId: string;
@@ -61,5 +63,25 @@ export function FeedChatPage({ initialCharacter: character, onIntroScrolled }: F
         )}
       </div>
     </article>
+  );
+}
+
+interface WeChatChatSettingsPageProps {
+  readonly conversationId: string;
+  readonly ownerActorId: string;
+  readonly readOnly: boolean;
+}
+
+/**
+ * A messenger conversation's settings (messenger), with what it was opened with. It would pop
+ * with true to close the conversation as well; the stand-in never does.
+ */
+export function WeChatChatSettingsPage(props: WeChatChatSettingsPageProps) {
+  return (
+    <TitledPage title="聊天信息">
+      <pre className={standInStyles.arguments} data-testid="stand-in-arguments">
+        {JSON.stringify(props, null, 1)}
+      </pre>
+    </TitledPage>
   );
 }

@@ -6,6 +6,7 @@
  */
 import { App } from '@capacitor/app';
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { audioManagerProvider } from '../../../../core/audio/audio_manager_provider';
 import { afterFirstFrame } from '../../../../core/layout/first_frame';
 import { LlmErrorHandler } from '../../../../core/llm/llm_error_handler';
 import {
@@ -24,7 +25,7 @@ import { secureStorageProvider } from '../../../../core/storage/secure_storage_p
 import { appConfig } from '../../../../core/config/app_config';
 import { apiClientProvider } from '../../../../core/network/api_client_provider';
 import { TopNotification } from '../../../../core/widgets/top_notification';
-import { chatServiceProvider, showAiPhoneActionSheet } from '../../../chat';
+import { chatServiceProvider, PhoneMessageBanner, showAiPhoneActionSheet } from '../../../chat';
 import {
   ensureIdentityVerifiedForMessaging,
   MinorGuard,
@@ -85,6 +86,8 @@ interface ShellUiContext {
   readonly isCovered: () => boolean;
 }
 
+const notificationSound = 'assets/audio/noti.mp3';
+
 function shellUi({ container, holder, isMounted, isCovered }: ShellUiContext): PhoneShellUi {
   return {
     afterFrame: afterFirstFrame,
@@ -109,6 +112,11 @@ function shellUi({ container, holder, isMounted, isCovered }: ShellUiContext): P
     },
     blocksMinor: () => MinorGuard.block(container),
     showRelationNetworkHint: showRelationNetworkUserPhoneHint,
+    showMessageBanner: ({ appId, sender, text, groupTitle, onTap }) => {
+      void container.read(audioManagerProvider).playSfx(notificationSound);
+      PhoneMessageBanner.show({ appId, sender, text, groupTitle, onTap });
+    },
+    dismissMessageBanner: PhoneMessageBanner.dismiss,
   };
 }
 

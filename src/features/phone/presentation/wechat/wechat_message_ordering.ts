@@ -6,9 +6,12 @@ import type { WeChatMessage } from '../../data/models/wechat_message';
 /** Local record bubble of a finished voice call, until the server's call record arrives. */
 export const localVoiceIdPrefix = 'local_voice_';
 
+/** Ids the server never saw: optimistic messages until their echo replaces them. */
+export const isLocalOnlyWeChatMessageId = (id: string) => id.startsWith('tmp_');
+
 const orderKey = (message: WeChatMessage) => (message.sortKey ?? message.createdAt).getTime();
 
-/** @internal Order key, then id (code-unit order): equal only for equal ids. */
+/** Order key, then id (code-unit order): equal only for equal ids. */
 export function compareWeChatMessageOrder(a: WeChatMessage, b: WeChatMessage): number {
   const byKey = orderKey(a) - orderKey(b);
   if (byKey !== 0) return byKey;
@@ -168,7 +171,7 @@ export function mergeIncomingMessages(
   return { added, merged: sortedUnion(kept, added) };
 }
 
-/** @internal An older page as served (newest first) under the loaded messages. */
+/** An older page as served (newest first) under the loaded messages. */
 export function mergeOlderPage(
   existing: readonly WeChatMessage[],
   olderPageNewestFirst: readonly WeChatMessage[],
@@ -177,7 +180,7 @@ export function mergeOlderPage(
   return sorted([...[...olderPageNewestFirst].reverse(), ...existing]);
 }
 
-/** @internal The smallest order key: the "before" cursor of the next older page. */
+/** The smallest order key: the "before" cursor of the next older page. */
 export function oldestMessageCursor(messages: readonly WeChatMessage[]): Date | undefined {
   let oldest: WeChatMessage | undefined;
   for (const message of messages) {
@@ -186,13 +189,18 @@ export function oldestMessageCursor(messages: readonly WeChatMessage[]): Date | 
   return oldest === undefined ? undefined : (oldest.sortKey ?? oldest.createdAt);
 }
 
-/** @internal A full load: the server list plus the voice bubbles of calls it does not record yet. */
+/**
+ * A full load: the server list plus the voice bubbles of calls it does not record yet and the
+ * local messages whose send is still on its way.
+ */
 export function fuseServerListWithPendingVoice(
   local: readonly WeChatMessage[],
   serverOldestFirst: readonly WeChatMessage[],
+  isSendPending: (messageId: string) => boolean = () => false,
 ): WeChatMessage[] {
   const recorded = callIdsOf(serverOldestFirst);
   const pending = local.filter((message) => {
+    if (isSendPending(message.id)) return true;
     if (!isLocalVoice(message)) return false;
     const call = callIdOf(message);
     return call !== '' && !recorded.has(call);

@@ -2,11 +2,12 @@
 // messages of every touched conversation, optimistic sends swapped for the server's copies,
 // pushed replies merged once, the post-send poll while the event stream is down, and the
 // reply-failed banner. Screens read `state` and `getChatState` and rebuild on notification.
-import { devDebug, devWarn } from '../../../../core/diagnostics/dev_log';
+import { devWarn } from '../../../../core/diagnostics/dev_log';
 import type { JsonObject } from '../../../../core/json';
 import { LlmError } from '../../../../core/llm/llm_error';
 import type { ApiClient } from '../../../../core/network/api_client';
 import { capacitorPreferencesStore } from '../../../../core/storage/capacitor_preferences_store';
+import type { ValueNotifier } from '../../../../core/utils/value_notifier';
 import type { PlainPreferencesStore } from '../../../../core/storage/storage_backends';
 import type { WeChatConversation } from '../../data/models/wechat_conversation';
 import {
@@ -16,7 +17,12 @@ import {
 } from '../../data/models/wechat_message';
 import { weChatMessagePreviewText } from '../../data/models/wechat_message_preview';
 import type { PhoneService } from '../../data/services/phone_service';
-import { WeChatApiService } from '../../data/services/wechat_api_service';
+import {
+  WeChatApiService,
+  type PhoneNpcContactChange,
+  type PhoneNpcContactDraft,
+} from '../../data/services/wechat_api_service';
+import type { PhoneRefreshCooldown } from '../providers/phone_refresh_cooldown';
 import {
   parseActorIdList,
   withLastMessage,
@@ -25,12 +31,26 @@ import {
 } from './wechat_conversation_list';
 import {
   appendOptimisticMessage,
+  isLocalOnlyWeChatMessageId,
   localVoiceIdPrefix,
   mergeIncomingMessages,
   mergeServerTailPagePreservingOlderLocal,
   nextOptimisticSortKey,
   patchSentMessage,
 } from './wechat_message_ordering';
+import { WeChatAddressBook, type ContactAvatarChange } from './wechat_address_book';
+import { WeChatMessageChanges } from './wechat_message_changes';
+import type { WeChatMoment, MomentInteractionItem } from '../../data/models/wechat_moment';
+import type { PublishMomentDraft } from './wechat_moment_user_actions';
+import { WeChatMoments } from './wechat_moments';
+import type { GenerateMoreMomentsResult } from './wechat_moments_generation';
+import type { LlmErrorReporter } from './wechat_moments_host';
+import {
+  WeChatConversationCommands,
+  type ConversationChanges,
+} from './wechat_conversation_commands';
+import { WeChatMarkRead } from './wechat_mark_read';
+import { loadNewestMessagesPage, loadOlderMessagesPage } from './wechat_message_pages';
 import { isPeerBlockedMeError, userFacingSendErrorMessage } from './wechat_send_errors';
 import {
   ChatState,
@@ -38,8 +58,9 @@ import {
   type ChatStateChanges,
   type NpcReplyFailedBanner,
 } from './wechat_state';
+import { WeChatUnreadRefreshDebounce } from './wechat_unread_refresh';
 
-export type LlmErrorReporter = (error: LlmError, options?: { onRetry?: () => void }) => void;
+export type { LlmErrorReporter };
 
 export interface WeChatNotifierOptions {
   /** "user" on the player's own phone, else the character's actor id. */
@@ -71,9 +92,10 @@ const phoneModelIdKey = 'phone_global_selected_model_id';
 const pollDelaysMs = [8000, 6000];
 const clientTimeoutHint = '对方没有回应，请稍后再试';
 const longestCallSeconds = 86_400;
-
-/** Ids the server never saw: optimistic messages until their echo replaces them. */
-export const isLocalOnlyWeChatMessageId = (id: string) => id.startsWith('tmp_');
+/** A list loaded this recently is fresh enough for the messenger home. */
+const listFreshMs = 3000;
+/** A pushed message merged this recently already brought the news of an unread change. */
+const mergedNewsMs = 3000;
 
 function nonEmpty(text: string | null | undefined): string | undefined {
   const trimmed = text?.trim();
@@ -120,14 +142,24 @@ export class WeChatNotifier {
   lastIncomingMergeAt: Date | undefined;
   readonly #sendGenerations = new Map<string, number>();
   #activeRefreshInFlight = false;
+  readonly #markRead: WeChatMarkRead;
+  readonly #commands: WeChatConversationCommands;
+  readonly #unreadRefresh = new WeChatUnreadRefreshDebounce();
+  /** Temporary ids of the sends not answered yet. */
+  readonly #sendsInFlight = new Set<string>();
   pendingSendFailureTitle: string | undefined;
   pendingSendFailureMessage: string | undefined;
   readonly #peerBlockedMeConvIds = new Set<string>();
+  /** "conversation:message" of every recall still running. */
+  readonly recallsInFlight = new Set<string>();
+  readonly #messageChanges: WeChatMessageChanges;
+  readonly #addressBook: WeChatAddressBook;
   readonly #timers = new Set<ReturnType<typeof setTimeout>>();
   /** The millisecond of the last temporary id, so that two sends never share one. */
   #lastTemporaryMs = 0;
   #disposed = false;
   #version = 0;
+  readonly #moments: WeChatMoments;
 
   constructor(options: WeChatNotifierOptions) {
     this.viewerActorId = options.viewerActorId;
@@ -138,6 +170,16 @@ export class WeChatNotifier {
     this.#onLeftWechatChatRoute = options.onLeftWechatChatRoute;
     this.#llmErrorReporter = options.llmErrorReporter;
     this.onSelfConvMarkRead = options.onSelfConvMarkRead;
+    this.#markRead = new WeChatMarkRead({
+      markRead: (id) => this.apiService.markRead(id),
+      conversations: () => this.#state.conversations,
+      storeConversations: (conversations) => {
+        this.#state = this.#state.copyWith({ conversations });
+      },
+      onSelfConvMarkRead: (id, count) => {
+        this.onSelfConvMarkRead(id, count);
+      },
+    });
     this.apiService = new WeChatApiService(
       options.apiClient,
       options.sessionId,
@@ -145,6 +187,79 @@ export class WeChatNotifier {
       options.phoneService,
       { apiOrigin: options.apiOrigin, preferences: this.#preferences },
     );
+    this.#messageChanges = new WeChatMessageChanges({
+      api: this.apiService,
+      recallsInFlight: this.recallsInFlight,
+      messagesOf: (id) => this.getChatState(id).messages,
+      storeMessages: (id, messages) => {
+        this.#storeChat(id, { messages });
+      },
+      notify: () => {
+        this.#notify();
+      },
+      refreshConversations: () => this.refreshConversations(),
+      mergeIncoming: (id, messages) => {
+        this.#mergeIncomingNewMessages(id, messages);
+      },
+      setListPreview: (id, preview) => {
+        this.#updateConvLastMessage(id, preview);
+      },
+      pollForNewMessages: (id) => void this.#pollForNewMessages(id),
+      phoneModelId: () => this.#getPhoneModelId(),
+      markPeerBlockedMeIfMatch: (id, error) => this.#markPeerBlockedMeIfMatch(id, error),
+      reportLlmError: (error) => {
+        this.#llmErrorReporter(error);
+      },
+    });
+    this.#addressBook = new WeChatAddressBook({
+      api: this.apiService,
+      viewerActorId: this.viewerActorId,
+      state: () => this.#state,
+      effectiveSelfActorId: () => this.effectiveSelfActorId,
+      activeConversationId: () => this.activeConvId,
+      replaceState: (state) => (this.#state = state),
+      notify: () => {
+        this.#notify();
+      },
+      refreshConversations: () => this.refreshConversations(),
+      refreshMessagesSilent: (id) => this.#refreshMessagesSilent(id),
+      loadedConversationIds: () => [...this.#chatStates.keys()],
+      messagesOf: (id) => this.getChatState(id).messages,
+      storeMessages: (id, messages) => {
+        this.#storeChat(id, { messages });
+      },
+    });
+    this.#moments = new WeChatMoments({
+      api: this.apiService,
+      sessionId: this.sessionId,
+      preferences: this.#preferences,
+      isDisposed: () => this.#disposed,
+      state: () => this.#state,
+      ownActorId: () => this.effectiveSelfActorId || this.viewerActorId,
+      reportLlmError: this.#llmErrorReporter,
+      notify: () => {
+        this.#notify();
+      },
+      storeMomentsCover: (url) => {
+        this.#setState(this.#state.copyWith({ momentsCoverUrl: url }));
+      },
+      phoneModelId: () => this.#getPhoneModelId(),
+    });
+    this.#commands = new WeChatConversationCommands({
+      api: this.apiService,
+      phoneModelId: () => this.#getPhoneModelId(),
+      refreshConversations: () => this.refreshConversations(),
+      refreshMessagesSilent: (id) => this.#refreshMessagesSilent(id),
+      pollForNewMessages: (id) => void this.#pollForNewMessages(id),
+      isOpen: (id) => this.activeConvId === id,
+      leaveConversation: () => {
+        this.leaveConversation();
+      },
+      forgetChat: (id) => this.#chatStates.delete(id),
+      notify: () => {
+        this.#notify();
+      },
+    });
     const seed = nonEmpty(options.seedSelfActorId);
     this.#state = new WeChatState().copyWith(seed === undefined ? {} : { selfActorId: seed });
     if (seed === undefined) void this.ensureSelfActorId();
@@ -170,8 +285,10 @@ export class WeChatNotifier {
 
   dispose(): void {
     this.#disposed = true;
+    this.#unreadRefresh.cancel();
     for (const timer of this.#timers) clearTimeout(timer);
     this.#timers.clear();
+    this.#moments.dispose();
     this.#listeners.clear();
   }
 
@@ -249,7 +366,7 @@ export class WeChatNotifier {
         selfActorId,
         isLoading: false,
       });
-      this.refreshMomentsInteractionSummary();
+      void this.refreshMomentsInteractionSummary();
       this.conversationsStale = false;
       this.lastConversationsRefreshAt = new Date();
     } catch (error) {
@@ -272,35 +389,260 @@ export class WeChatNotifier {
     return Promise.all([this.apiService.getConversations(), this.apiService.getContacts()]);
   }
 
-  /** The moments summary of the first load; the moments half fills it. */
-  refreshMomentsInteractionSummary(): void {
-    // nothing to refresh until the moments feed exists
-  }
+  // Unread changes the phone shell forwards from its event stream
 
-  // What the phone shell forwards from its event stream before the unread, moments and
-  // contacts halves exist: each is only noted.
-
-  /** True when an unread change is the echo of the user's own mark-read; none is kept yet. */
+  /** True when an unread change is the echo of this client's own mark-read: to be ignored. */
   consumeSelfMarkReadEcho(conversationId: string | undefined): boolean {
-    devDebug(`[WeChatNotifier] unread change conv=${conversationId ?? '-'} (no mark-read echoes)`);
-    return false;
+    return this.#markRead.consumeSelfMarkReadEcho(conversationId);
   }
 
-  /** The service's unread counts of these conversations changed. */
+  /** The service's unread counts changed; a burst for the open conversation reloads it once. */
   onSseWechatUnreadChanged(conversationIds: readonly (string | undefined)[]): void {
-    devDebug(`[WeChatNotifier] unread changed for ${String(conversationIds.length)} event(s)`);
+    this.lastEventAt = new Date();
+    this.conversationsStale = true;
+    const listed = conversationIds.map((id) => id?.trim() ?? '');
+    this.#markRead.forgetOverlay(listed.filter((id) => id !== ''));
+    const open = this.activeConvId;
+    if (open === undefined) return;
+    if (listed.length > 0 && !listed.some((id) => id === '' || id === open)) return;
+    this.#unreadRefresh.schedule(() => {
+      if (this.activeConvId !== open) return;
+      const merged = this.lastIncomingMergeAt?.getTime();
+      if (merged !== undefined && Date.now() - merged < mergedNewsMs) return;
+      void this.refreshActiveMessagesOnly(open);
+    });
   }
 
-  /** The moments feed, read again from the start with `refresh`. */
-  loadMoments(options: { readonly refresh: boolean }): Promise<void> {
-    devDebug(`[WeChatNotifier] loadMoments refresh=${String(options.refresh)} (no feed yet)`);
-    return Promise.resolve();
-  }
+  // Contacts, own profile and stickers
 
-  /** The contacts as the service now holds them. */
+  /** Never fails: a failure is logged and the book stays. */
   refreshContactsFromServer(): Promise<void> {
-    devDebug('[WeChatNotifier] refreshContactsFromServer (contacts are read with the list)');
-    return Promise.resolve();
+    return this.#addressBook.refreshContactsFromServer();
+  }
+
+  createPhoneNpcContact(draft: PhoneNpcContactDraft) {
+    return this.#addressBook.createPhoneNpcContact(draft);
+  }
+
+  updatePhoneNpcContact(change: PhoneNpcContactChange) {
+    return this.#addressBook.updatePhoneNpcContact(change);
+  }
+
+  syncPhoneNpcContactToOtherPhones(contactId: string) {
+    return this.#addressBook.syncPhoneNpcContactToOtherPhones(contactId);
+  }
+
+  deletePhoneNpcContact(contactId: string): Promise<void> {
+    return this.#addressBook.deletePhoneNpcContact(contactId);
+  }
+
+  updateContactAvatar(contactId: string, change?: ContactAvatarChange) {
+    return this.#addressBook.updateContactAvatar(contactId, change);
+  }
+
+  updateContactDisplayName(contactId: string, remarkName: string | null) {
+    return this.#addressBook.updateContactDisplayName(contactId, remarkName);
+  }
+
+  blockContact(contactId: string, blocked: boolean): Promise<void> {
+    return this.#addressBook.blockContact(contactId, blocked);
+  }
+
+  addContactFriend(actorId: string): Promise<boolean> {
+    return this.#addressBook.addContactFriend(actorId);
+  }
+
+  fetchRecommendedContacts() {
+    return this.apiService.getRecommendedContacts();
+  }
+
+  isContact(actorId: string): boolean {
+    return this.#addressBook.isContact(actorId);
+  }
+
+  findContactById(contactId: string) {
+    return this.#addressBook.findContactById(contactId);
+  }
+
+  updateMyPatSuffix(suffix: string): Promise<void> {
+    return this.#addressBook.updateMyPatSuffix(suffix);
+  }
+
+  setChatBackground(conversationId: string, backgroundUrl: string | null, isCustomUpload: boolean) {
+    return this.#addressBook.setChatBackground(conversationId, backgroundUrl, isCustomUpload);
+  }
+
+  fetchStickerCatalog() {
+    return this.apiService.getStickerCatalog();
+  }
+
+  addUserStickerItem(label: string, mediaUrl: string) {
+    return this.apiService.addUserStickerItem(mediaUrl, label);
+  }
+
+  deleteUserStickerItem(itemId: string): Promise<void> {
+    return this.apiService.deleteUserStickerItem(itemId);
+  }
+
+  patchUserStickerPackTitle(title: string): Promise<void> {
+    return this.apiService.patchUserStickerPackTitle(title);
+  }
+
+  refreshAfterMyIdentityChanged(): Promise<void> {
+    return this.#addressBook.refreshAfterMyIdentityChanged();
+  }
+
+  // Moments (wechat_moments.ts)
+
+  /** Newest first, as served; a post being published shows at the top under a "__local_" id. */
+  get moments(): readonly WeChatMoment[] {
+    return this.#moments.feed.moments;
+  }
+
+  get momentsLoading(): boolean {
+    return this.#moments.feed.loading;
+  }
+
+  get momentsLoadingMore(): boolean {
+    return this.#moments.feed.loadingMore;
+  }
+
+  get momentsHasMore(): boolean {
+    return this.#moments.feed.hasMore;
+  }
+
+  get momentsPosterFilter(): string | null {
+    return this.#moments.feed.posterFilter;
+  }
+
+  /** The filtered poster's cover as the last page gave it. */
+  get posterCoverUrl(): string | null {
+    return this.#moments.feed.posterCoverUrl;
+  }
+
+  /** Posts opened outside the feed. */
+  get momentDetailCache(): ReadonlyMap<string, WeChatMoment> {
+    return this.#moments.feed.detailCache;
+  }
+
+  get momentsUnreadInteractionCount(): number {
+    return this.#moments.summary.unreadCount;
+  }
+
+  get momentsLatestUnreadAvatarUrl(): string | null {
+    return this.#moments.summary.latestUnreadAvatarUrl;
+  }
+
+  get shellMomentsImmersiveChrome(): ValueNotifier<boolean> {
+    return this.#moments.shellImmersiveChrome;
+  }
+
+  get momentActionKeys(): ReadonlySet<string> {
+    return this.#moments.runner.keys;
+  }
+
+  get momentsGenerating(): boolean {
+    return this.#moments.generation.generating;
+  }
+
+  get momentsCooldown(): PhoneRefreshCooldown {
+    return this.#moments.generation.cooldown;
+  }
+
+  /** A refresh, or with `refresh` false the next page of 20. */
+  loadMoments(options: { readonly refresh?: boolean } = {}): Promise<void> {
+    return this.#moments.feed.load(options.refresh ?? true);
+  }
+
+  loadMoreMoments(): Promise<void> {
+    return this.loadMoments({ refresh: false });
+  }
+
+  /** One poster's posts, or everybody's for null. */
+  setMomentsPosterFilter(posterActorId: string | null): void {
+    this.#moments.feed.setPosterFilter(posterActorId);
+  }
+
+  /** Completes when the summary is fresh: at most one fetch per 10 s unless forced. */
+  refreshMomentsInteractionSummary(options: { readonly force?: boolean } = {}): Promise<void> {
+    return this.#moments.summary.refresh(options.force ?? false);
+  }
+
+  fetchMomentInteractionsList(): Promise<MomentInteractionItem[]> {
+    return this.apiService.listMomentInteractions();
+  }
+
+  markMomentInteractionsReadAndRefresh(): Promise<void> {
+    return this.#moments.markInteractionsReadAndRefresh();
+  }
+
+  fetchMomentById(momentId: string): Promise<WeChatMoment> {
+    return this.#moments.feed.fetchById(momentId);
+  }
+
+  getMomentSnapshot(momentId: string): WeChatMoment | null {
+    return this.#moments.feed.snapshot(momentId) ?? null;
+  }
+
+  isOwnMoment(moment: WeChatMoment): boolean {
+    const author = moment.authorActorId.trim();
+    return author !== '' && author === this.effectiveSelfActorId;
+  }
+
+  setShellMomentsImmersiveChrome(value: boolean): void {
+    this.#moments.shellImmersiveChrome.value = value;
+  }
+
+  /** A blank url removes the cover. */
+  setMomentsCover(coverUrl: string): Promise<void> {
+    return this.#moments.setCover(coverUrl);
+  }
+
+  /** True when published; false when the same text is being published or credits ran out. */
+  publishMoment(draft: PublishMomentDraft): Promise<boolean> {
+    return this.#moments.actions.publish(draft);
+  }
+
+  commentMoment(momentId: string, content: string, replyTo: string | null): Promise<boolean> {
+    return this.#moments.actions.comment(momentId, content, replyTo);
+  }
+
+  toggleLikeMoment(momentId: string): Promise<void> {
+    return this.#moments.actions.toggleLike(momentId);
+  }
+
+  deleteMoment(momentId: string): Promise<void> {
+    return this.#moments.actions.deleteMoment(momentId);
+  }
+
+  deleteMomentComment(momentId: string, commentId: string): Promise<void> {
+    return this.#moments.actions.deleteComment(momentId, commentId);
+  }
+
+  isMomentLikeInFlight(momentId: string): boolean {
+    return this.#moments.actions.isLikeInFlight(momentId);
+  }
+
+  isMomentCommentInFlight(momentId: string): boolean {
+    return this.#moments.actions.isCommentInFlight(momentId);
+  }
+
+  /** Refused (started false) while one runs or the cooldown is not over. */
+  generateMoreMoments(): Promise<GenerateMoreMomentsResult> {
+    return this.#moments.generation.generateMore();
+  }
+
+  generateMomentImage(momentId: string, imageIndex: number): Promise<boolean> {
+    return this.#moments.generation.generateImage(momentId, imageIndex);
+  }
+
+  isMomentImageGenInFlight(momentId: string, imageIndex: number): boolean {
+    return this.#moments.generation.isImageGenInFlight(momentId, imageIndex);
+  }
+
+  /** Credits per generated picture; null when the price could not be read. */
+  getMomentImageGenCost(): Promise<number | null> {
+    return this.#moments.generation.imageGenCost();
   }
 
   // Chat list
@@ -322,7 +664,8 @@ export class WeChatNotifier {
 
   async #doRefreshConversations(): Promise<void> {
     try {
-      const conversations = await this.apiService.getConversations();
+      const loaded = await this.apiService.getConversations();
+      const conversations = this.#markRead.applyMarkReadConvOverlay(loaded);
       this.#state = this.#state.copyWith({ conversations, isLoading: false });
       this.conversationsStale = false;
       this.lastConversationsRefreshAt = new Date();
@@ -332,10 +675,36 @@ export class WeChatNotifier {
     }
   }
 
+  createConversation(
+    memberIds: readonly string[],
+    options?: { readonly isGroup?: boolean; readonly title?: string },
+  ): Promise<string> {
+    return this.#commands.createConversation(memberIds, options);
+  }
+
+  updateConversation(id: string, changes: ConversationChanges): Promise<void> {
+    return this.#commands.updateConversation(id, changes);
+  }
+
+  deleteConversation(id: string): Promise<void> {
+    return this.#commands.deleteConversation(id);
+  }
+
+  leaveGroupConversation(id: string): Promise<void> {
+    return this.#commands.leaveGroupConversation(id);
+  }
+
   findConversationById(id: string): WeChatConversation | undefined {
     const wanted = id.trim();
     if (wanted === '') return undefined;
     return this.#state.conversations.find((conversation) => conversation.id === wanted);
+  }
+
+  /** When the messenger home opens: a list loaded under 3 s ago stays. */
+  async refreshConversationsIfStale(): Promise<void> {
+    const last = this.lastConversationsRefreshAt?.getTime();
+    if (last !== undefined && Date.now() - last < listFreshMs) return;
+    await this.refreshConversations();
   }
 
   /** When the messenger is opened again: reload only when an event may have changed the list. */
@@ -410,19 +779,65 @@ export class WeChatNotifier {
     return this.#chatStates.get(conversationId) ?? new ChatState(conversationId);
   }
 
+  /** A screen opened with an older id of a thread works on the id the list now holds for it. */
+  #liveConvIdFor(conversationId: string, convThreadKey: string | undefined): string {
+    const key = nonEmpty(convThreadKey);
+    if (key === undefined) return conversationId;
+    return (
+      this.#state.conversations.find((each) => each.convThreadKey === key)?.id ?? conversationId
+    );
+  }
+
   enterConversation(conversationId: string, convThreadKey?: string): void {
-    this.activeConvId = conversationId;
+    const live = this.#liveConvIdFor(conversationId, convThreadKey);
+    this.activeConvId = live;
     this.activeThreadKey =
-      nonEmpty(convThreadKey) ??
-      this.#state.conversations.find((conversation) => conversation.id === conversationId)
-        ?.convThreadKey;
+      nonEmpty(convThreadKey) ?? this.findConversationById(live)?.convThreadKey;
     this.readOnLeave = false;
   }
 
+  /** Marks the conversation read when a message from someone else arrived while it was open. */
   leaveConversation(): void {
+    if (this.activeConvId !== undefined && this.readOnLeave) {
+      this.readOnLeave = false;
+      this.#markRead.markReadNow(this.#liveConvIdFor(this.activeConvId, this.activeThreadKey));
+    }
     this.activeConvId = undefined;
     this.activeThreadKey = undefined;
     this.chatRouteIsStackTop = false;
+    this.#unreadRefresh.cancel();
+  }
+
+  /** The newest page in place of the loaded messages, then the conversation marked read. */
+  async loadMessages(conversationId: string): Promise<void> {
+    if (await loadNewestMessagesPage(this.#pagesHost, conversationId)) {
+      this.readOnLeave = false;
+      if (this.#markRead.unreadCountOf(conversationId) < 1) {
+        this.#markRead.zeroUnread(conversationId);
+      } else {
+        this.#markRead.markReadNow(conversationId);
+      }
+    }
+    this.#notify();
+  }
+
+  /** The next older page, when the server holds one and no load runs. */
+  async loadMoreMessages(conversationId: string): Promise<void> {
+    await loadOlderMessagesPage(this.#pagesHost, conversationId);
+  }
+
+  get #pagesHost() {
+    return {
+      getMessages: (id: string, before?: string) => this.apiService.getMessages(id, before),
+      getChatState: (id: string) => this.getChatState(id),
+      storeChat: (id: string, changes: ChatStateChanges) => {
+        this.#storeChat(id, changes);
+      },
+      notify: () => {
+        this.#notify();
+      },
+      isSendPending: (id: string) => this.#sendsInFlight.has(id),
+    };
   }
 
   #storeChat(conversationId: string, changes: ChatStateChanges): void {
@@ -431,18 +846,46 @@ export class WeChatNotifier {
 
   // Message changes
 
-  /** A shallow merge into every loaded message of that id; notifies only when one matched. */
+  updateMessageData(conversationId: string, messageId: string, patch: JsonObject): Promise<void> {
+    return this.#messageChanges.updateMessageData(conversationId, messageId, patch);
+  }
+
   applyLocalMessageData(conversationId: string, messageId: string, patch: JsonObject): void {
-    if (Object.keys(patch).length === 0) return;
-    const chat = this.getChatState(conversationId);
-    if (!chat.messages.some((message) => message.id === messageId)) return;
-    const messages = chat.messages.map((message) =>
-      message.id === messageId
-        ? message.copyWith({ data: { ...message.data, ...patch } })
-        : message,
+    this.#messageChanges.applyLocalMessageData(conversationId, messageId, patch);
+  }
+
+  updateMessageContent(conversationId: string, messageId: string, content: string) {
+    return this.#messageChanges.updateMessageContent(conversationId, messageId, content);
+  }
+
+  recallMessage(conversationId: string, messageId: string): Promise<boolean> {
+    return this.#messageChanges.recallMessage(conversationId, messageId);
+  }
+
+  rollbackFromMessage(conversationId: string, messageId: string) {
+    return this.#messageChanges.rollbackFromMessage(conversationId, messageId);
+  }
+
+  hideMessagesForViewer(conversationId: string, messageIds: readonly string[]): Promise<void> {
+    return this.#messageChanges.hideMessagesForViewer(conversationId, messageIds);
+  }
+
+  patPeer(conversationId: string, targetActorId: string): Promise<void> {
+    return this.#messageChanges.patPeer(conversationId, targetActorId);
+  }
+
+  submitMessageFeedback(
+    context: readonly JsonObject[] | undefined,
+    conversationId: string,
+    messageContent: string,
+    messageId: string,
+  ): Promise<void> {
+    return this.#messageChanges.submitMessageFeedback(
+      context,
+      conversationId,
+      messageContent,
+      messageId,
     );
-    this.#storeChat(conversationId, { messages });
-    this.#notify();
   }
 
   // Sending
@@ -466,6 +909,7 @@ export class WeChatNotifier {
       { type, ...extraData, ...this.#quoteData(quoted) },
     );
     this.#insertOptimistic(conversationId, optimistic);
+    this.#sendsInFlight.add(temporaryId);
     try {
       const result = await this.apiService.sendMessage(conversationId, {
         content,
@@ -477,6 +921,7 @@ export class WeChatNotifier {
       this.#swapEcho(conversationId, temporaryId, result.userMessage);
       return true;
     } catch (error) {
+      this.#sendsInFlight.delete(temporaryId);
       devWarn('[WeChatNotifier] sendMessage error: ', error);
       const llm = LlmError.from(error);
       if (llm.code === 'insufficient_credits') {
@@ -519,6 +964,7 @@ export class WeChatNotifier {
       ...this.#quoteData(quoted),
     });
     this.#insertOptimistic(conversationId, optimistic);
+    this.#sendsInFlight.add(temporaryId);
     const uploadFailed = { upload_pending: false, upload_failed: true };
     try {
       const items = await this.apiService.prepareChatImages(conversationId, fileNames, images);
@@ -531,6 +977,7 @@ export class WeChatNotifier {
         notes.push(dataText(item.parseNote));
       }
       if (urls.length === 0) {
+        this.#sendsInFlight.delete(temporaryId);
         this.#patchOptimisticMessage(conversationId, temporaryId, uploadFailed);
         this.#setSendFailure('图片上传失败', '未获取到图片地址');
         this.#notify();
@@ -550,6 +997,7 @@ export class WeChatNotifier {
       });
       this.#swapEcho(conversationId, temporaryId, result.userMessage);
     } catch (error) {
+      this.#sendsInFlight.delete(temporaryId);
       devWarn('[WeChatNotifier] sendChatImagesOptimistic error: ', error);
       this.#patchOptimisticMessage(conversationId, temporaryId, uploadFailed);
       const llm = LlmError.from(error);
@@ -673,6 +1121,7 @@ export class WeChatNotifier {
   }
 
   #swapEcho(conversationId: string, temporaryId: string, echo: WeChatMessage): void {
+    this.#sendsInFlight.delete(temporaryId);
     const messages = this.getChatState(conversationId).messages;
     this.#storeChat(conversationId, { messages: patchSentMessage(messages, temporaryId, echo) });
     this.#notify();

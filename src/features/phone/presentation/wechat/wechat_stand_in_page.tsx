@@ -1,11 +1,10 @@
-// The messenger until its home and conversation screens exist: the chat list, and one
-// conversation with its marks, failures and reply banner, all read from `WeChatNotifier`.
-import { useEffect, useState } from 'react';
+// The messenger until its home exists: the chat list read from `WeChatNotifier`, each row
+// opening the conversation page.
+import { useEffect, useRef } from 'react';
+import { useNavigator } from '../../../../core/navigation';
 import { apiErrorDetailMessage } from '../../../../core/network/api_error_message';
 import type { WeChatConversation } from '../../data/models/wechat_conversation';
-import type { WeChatMessage } from '../../data/models/wechat_message';
-import { weChatMessagePreviewText } from '../../data/models/wechat_message_preview';
-import { weChatSystemNoticeDisplayText } from '../../data/models/wechat_message_rules';
+import { pushChatPage } from '../wechat_chat/chat_page_route';
 import { PhoneSpinner } from '../widgets/chrome/phone_spinner';
 import { PhoneSubAppCenteredTitleBar } from '../widgets/chrome/phone_sub_app_centered_title_bar';
 import { PhoneSubAppTopBar } from '../widgets/chrome/phone_sub_app_top_bar';
@@ -13,38 +12,46 @@ import { PhoneContactAvatar } from '../widgets/phone_contact_avatar';
 import { PhonePressable } from '../widgets/phone_pressable';
 import type { WeChatHomePageProps } from './wechat_home_page_props';
 import { useWeChatNotifier } from './wechat_notifier_provider';
-import { isLocalOnlyWeChatMessageId, type WeChatNotifier } from './wechat_notifier';
+import type { WeChatNotifier } from './wechat_notifier';
 import styles from './wechat_stand_in.module.css';
 
 export function WeChatStandInPage({
   notifier: given,
   onBack,
   isReadOnly,
+  actorId,
+  chatKey,
+  characterId,
   initialConversationId,
 }: WeChatHomePageProps) {
   const notifier = useWeChatNotifier(given);
-  const [openId, setOpenId] = useState<string | undefined>(initialConversationId);
-  const open = openId === undefined ? undefined : notifier.findConversationById(openId);
-  if (openId !== undefined) {
-    return (
-      <StandInConversation
-        key={openId}
-        notifier={notifier}
-        conversationId={openId}
-        title={open?.displayName ?? ''}
-        isReadOnly={isReadOnly}
-        onBack={() => {
-          setOpenId(undefined);
-        }}
-      />
-    );
-  }
+  const navigator = useNavigator();
+  const open = (conversation: WeChatConversation) =>
+    pushChatPage(navigator, {
+      notifier,
+      conversation,
+      ownerActorId: actorId,
+      readOnly: isReadOnly,
+      ...(chatKey === undefined ? {} : { chatKey }),
+      ...(characterId === undefined ? {} : { characterId }),
+    });
+  const initial =
+    initialConversationId === undefined
+      ? undefined
+      : notifier.findConversationById(initialConversationId);
+  const initialOpened = useRef(false);
+  // The conversation the messenger was opened for, once the list has it.
+  useEffect(() => {
+    if (initial === undefined || initialOpened.current) return;
+    initialOpened.current = true;
+    void open(initial);
+  });
   return (
     <section className={styles.page} aria-label="zu">
       <PhoneSubAppTopBar showDivider>
         <PhoneSubAppCenteredTitleBar title="zu" onBack={onBack} />
       </PhoneSubAppTopBar>
-      <ConversationList notifier={notifier} onOpen={setOpenId} />
+      <ConversationList notifier={notifier} onOpen={(conversation) => void open(conversation)} />
     </section>
   );
 }
@@ -54,7 +61,7 @@ function ConversationList({
   onOpen,
 }: {
   readonly notifier: WeChatNotifier;
-  readonly onOpen: (id: string) => void;
+  readonly onOpen: (conversation: WeChatConversation) => void;
 }) {
   const { conversations, isLoading, error } = notifier.state;
   if (conversations.length === 0) {
@@ -97,7 +104,7 @@ function ConversationRow({
   onOpen,
 }: {
   readonly conversation: WeChatConversation;
-  readonly onOpen: (id: string) => void;
+  readonly onOpen: (conversation: WeChatConversation) => void;
 }) {
   const name = conversation.displayName;
   return (
@@ -107,7 +114,7 @@ function ConversationRow({
       haptic={false}
       label={name}
       onTap={() => {
-        onOpen(conversation.id);
+        onOpen(conversation);
       }}
     >
       <PhoneContactAvatar avatarUrl={conversation.displayAvatar} name={name} radius={22} />
@@ -121,164 +128,5 @@ function ConversationRow({
         </span>
       )}
     </PhonePressable>
-  );
-}
-
-interface StandInConversationProps {
-  readonly notifier: WeChatNotifier;
-  readonly conversationId: string;
-  readonly title: string;
-  readonly isReadOnly: boolean;
-  readonly onBack: () => void;
-}
-
-interface SendFailure {
-  readonly title: string;
-  readonly message: string;
-}
-
-function StandInConversation({
-  notifier,
-  conversationId,
-  title,
-  isReadOnly,
-  onBack,
-}: StandInConversationProps) {
-  const [loading, setLoading] = useState(true);
-  const [draft, setDraft] = useState('');
-  const [failure, setFailure] = useState<SendFailure>();
-  /** Sends not answered yet: until then a local message is on its way, after that it failed. */
-  const [sending, setSending] = useState(0);
-  const chat = notifier.getChatState(conversationId);
-
-  useEffect(() => {
-    notifier.enterConversation(conversationId);
-    notifier.setChatRouteIsStackTop(true);
-    void notifier.refreshActiveMessagesOnly(conversationId).finally(() => {
-      setLoading(false);
-    });
-    return () => {
-      notifier.leaveConversation();
-      notifier.notifyLeftWechatChatRoute();
-    };
-  }, [notifier, conversationId]);
-
-  const send = () => {
-    const text = draft.trim();
-    if (text === '') return;
-    setDraft('');
-    setFailure(undefined);
-    setSending((count) => count + 1);
-    void notifier.sendMessage(conversationId, text, undefined, 'text').then(() => {
-      setSending((count) => count - 1);
-      const failureTitle = notifier.pendingSendFailureTitle;
-      if (failureTitle === undefined) return;
-      setFailure({ title: failureTitle, message: notifier.pendingSendFailureMessage ?? '' });
-      notifier.clearPendingSendFailure();
-    });
-  };
-
-  const self = notifier.effectiveSelfActorId;
-  return (
-    <section className={styles.page} aria-label={title}>
-      <PhoneSubAppTopBar showDivider>
-        <PhoneSubAppCenteredTitleBar title={title} onBack={onBack} />
-      </PhoneSubAppTopBar>
-      {chat.npcReplyFailed && (
-        <div className={styles.banner} role="alert" aria-label="回复失败">
-          <span>{chat.npcReplyFailed.hint}</span>
-          <button
-            type="button"
-            className={styles.action}
-            onClick={() => void notifier.retryNpcReply(conversationId)}
-          >
-            重试
-          </button>
-        </div>
-      )}
-      <ol className={styles.messages} aria-label="消息">
-        {chat.messages.length === 0 && (
-          <li className={styles.centre}>
-            {loading ? <PhoneSpinner size={20} strokeWidth={2} /> : <p>还没有消息，说点什么吧</p>}
-          </li>
-        )}
-        {chat.messages.map((message) => (
-          <MessageRow key={message.id} message={message} self={self} sending={sending > 0} />
-        ))}
-      </ol>
-      {failure && (
-        <div className={styles.failure} role="alert">
-          <strong>{failure.title}</strong>
-          <span>{failure.message}</span>
-        </div>
-      )}
-      {!isReadOnly && (
-        <form
-          className={styles.inputBar}
-          onSubmit={(event) => {
-            event.preventDefault();
-            send();
-          }}
-        >
-          <input
-            className={styles.input}
-            value={draft}
-            onChange={(event) => {
-              setDraft(event.target.value);
-            }}
-            placeholder="发消息"
-            aria-label="消息内容"
-            enterKeyHint="send"
-          />
-          <button type="submit" className={styles.send} disabled={draft.trim() === ''}>
-            发送
-          </button>
-        </form>
-      )}
-    </section>
-  );
-}
-
-function messageMark(message: WeChatMessage, sending: boolean): string | undefined {
-  const { data } = message;
-  if (data.blocked === true) return '已拦截';
-  if (data.upload_failed === true) return '上传失败';
-  if (data.upload_pending === true) return '上传中';
-  if (isLocalOnlyWeChatMessageId(message.id)) return sending ? '发送中' : '未发送';
-  return undefined;
-}
-
-/** "已领 1/3" under a red packet, when its counts are known. */
-function redpacketClaims(message: WeChatMessage): string | undefined {
-  if (message.type !== 'redpacket') return undefined;
-  const { claimed_count: claimed, count, fully_claimed: fully } = message.data;
-  if (fully === true) return '已领完';
-  if (typeof claimed !== 'number' || typeof count !== 'number') return undefined;
-  return `已领 ${String(claimed)}/${String(count)}`;
-}
-
-interface MessageRowProps {
-  readonly message: WeChatMessage;
-  readonly self: string;
-  /** A send is still waiting for its answer. */
-  readonly sending: boolean;
-}
-
-function MessageRow({ message, self, sending }: MessageRowProps) {
-  if (message.type === 'system') {
-    return <li className={styles.notice}>{weChatSystemNoticeDisplayText(message, self)}</li>;
-  }
-  const mine = message.isSentBy(self);
-  const text =
-    message.type === 'text' ? (message.content ?? '') : weChatMessagePreviewText(message);
-  const mark = messageMark(message, sending);
-  const claims = redpacketClaims(message);
-  return (
-    <li className={mine ? styles.mine : styles.peer} data-message-id={message.id}>
-      {!mine && message.senderName && <span className={styles.sender}>{message.senderName}</span>}
-      <span className={styles.bubble}>{text}</span>
-      {claims && <span className={styles.sender}>{claims}</span>}
-      {mark && <span className={styles.mark}>{mark}</span>}
-    </li>
   );
 }

@@ -40,3 +40,40 @@ export function buildBannerFromNewMessage(
   const known = messenger?.resolveBannerSenderName(senderId) ?? '';
   return new LatestNotification({ app, sender: known || found.sender, text: found.text, convId });
 }
+
+/** What the shell asks the messenger holder before it raises a messenger banner. */
+export type BannerMessenger = Pick<
+  WeChatNotifier,
+  | 'findConversationById'
+  | 'isConversationMuted'
+  | 'isPrivateConversation'
+  | 'shouldSuppressNotificationBanner'
+>;
+
+/**
+ * No banner for a muted conversation, for the one on screen (or its thread), or on a character's
+ * phone for anything but a known private chat. Before the messenger was opened, always one.
+ */
+export function shouldShowPhoneMessageBanner(
+  banner: LatestNotification,
+  messenger: BannerMessenger | undefined,
+  isUserPhone: boolean,
+): boolean {
+  if (banner.app !== 'wechat' || messenger === undefined) return true;
+  const convId = banner.convId ?? '';
+  if (!isUserPhone && !messenger.isPrivateConversation(convId)) return false;
+  if (messenger.isConversationMuted(convId)) return false;
+  return !messenger.shouldSuppressNotificationBanner(convId, banner.sender);
+}
+
+/** The group's name for a messenger group message; none otherwise. */
+export function resolveBannerGroupTitle(
+  banner: LatestNotification,
+  messenger: BannerMessenger | undefined,
+): string | undefined {
+  if (banner.app !== 'wechat' || messenger === undefined) return undefined;
+  const conversation = messenger.findConversationById(banner.convId ?? '');
+  if (!conversation?.isGroup) return undefined;
+  const title = conversation.displayName.trim();
+  return title === '' ? undefined : title;
+}

@@ -200,6 +200,7 @@ export class PhoneShellController {
     for (const cleanup of this.#cleanups) cleanup();
     this.#cleanups = [];
     this.events.dispose();
+    this.ui.dismissMessageBanner();
     this.apps.dispose();
     this.#listeners.clear();
   }

@@ -8,9 +8,16 @@ import { devWarn } from '../../../../../core/diagnostics/dev_log';
 import { LlmError } from '../../../../../core/llm/llm_error';
 import { apiErrorDetailMessage } from '../../../../../core/network/api_error_message';
 import type { PhoneEvent } from '../../../data/models/phone_event';
-import { PhoneNotificationSummary } from '../../../data/models/phone_notification_summary';
+import {
+  PhoneNotificationSummary,
+  type LatestNotification,
+} from '../../../data/models/phone_notification_summary';
 import type { PhoneEventStream } from '../../../data/services/phone_event_stream';
-import { buildBannerFromNewMessage } from './phone_shell_banner';
+import {
+  buildBannerFromNewMessage,
+  resolveBannerGroupTitle,
+  shouldShowPhoneMessageBanner,
+} from './phone_shell_banner';
 import type { PhoneShellController } from './phone_shell_controller';
 import { phoneUsePermissionMessage } from './phone_use_permission_message';
 
@@ -294,16 +301,29 @@ export class PhoneShellLiveEvents {
       const banner = buildBannerFromNewMessage(event, messenger);
       if (!banner) return;
       this.#summaryDirty = true;
-      this.#showPhoneBannerIfAllowed();
+      this.#showPhoneBannerIfAllowed(banner);
       this.bumpAppUnreadOptimistic(banner.app);
     } catch (error) {
       devWarn('[PhoneShell] banner failed: ', error);
     }
   }
 
-  /** The phone's message banners are not shown yet; the badge and dirty flag still follow. */
-  #showPhoneBannerIfAllowed(): void {
-    // Intentionally empty until the phone's banners exist.
+  /** The banner with its sound, unless the message's conversation keeps quiet; a tap opens the app. */
+  #showPhoneBannerIfAllowed(banner: LatestNotification): void {
+    const shell = this.#shell;
+    const messenger = shell.apps.messenger;
+    if (!shell.isMounted() || !shouldShowPhoneMessageBanner(banner, messenger, shell.isUserPhone)) {
+      return;
+    }
+    shell.ui.showMessageBanner({
+      appId: banner.app,
+      sender: banner.sender,
+      text: banner.text,
+      groupTitle: resolveBannerGroupTitle(banner, messenger),
+      onTap: () => {
+        shell.apps.openAppById(banner.app);
+      },
+    });
   }
 
   #onAppDataChanged(event: PhoneEvent): void {

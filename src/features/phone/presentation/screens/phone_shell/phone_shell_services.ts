@@ -56,4 +56,16 @@ export interface PhoneShellUi {
   /** Refuses a minor (showing why) and answers true; false for anyone else. */
   blocksMinor(): boolean;
   showRelationNetworkHint(characterName: string): void;
+  /** The phone's notification banner with its sound; one at a time, a new one replaces it. */
+  showMessageBanner(banner: PhoneShellMessageBanner): void;
+  /** Removes a banner still shown (the phone closes). */
+  dismissMessageBanner(): void;
+}
+
+export interface PhoneShellMessageBanner {
+  readonly appId: string;
+  readonly sender: string;
+  readonly text: string;
+  readonly groupTitle?: string;
+  readonly onTap: () => void;
 }

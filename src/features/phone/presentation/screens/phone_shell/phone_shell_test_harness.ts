@@ -11,6 +11,7 @@ import type { PhoneEventStream } from '../../../data/services/phone_event_stream
 import type { PhoneEventStreamRegistry } from '../../../data/services/phone_event_stream_registry';
 import type { PhoneService } from '../../../data/services/phone_service';
 import type { WeChatNotifier } from '../../wechat/wechat_notifier';
+import type { BannerMessenger } from './phone_shell_banner';
 import { PhoneShellController } from './phone_shell_controller';
 import type { PhoneShellParams } from './phone_shell_params';
 import type { PhoneShellServices, PhoneShellUi } from './phone_shell_services';
@@ -53,6 +54,12 @@ export function fakeMessenger() {
     consumeSelfMarkReadEcho: vi.fn<(conversationId: string | undefined) => boolean>(() => false),
     onSseWechatUnreadChanged: vi.fn(),
     resolveBannerSenderName: vi.fn<(senderId: string) => string | undefined>(() => undefined),
+    findConversationById: vi.fn<BannerMessenger['findConversationById']>(() => undefined),
+    isConversationMuted: vi.fn<(id: string) => boolean>(() => false),
+    isPrivateConversation: vi.fn<(id: string) => boolean>(() => false),
+    shouldSuppressNotificationBanner: vi.fn<BannerMessenger['shouldSuppressNotificationBanner']>(
+      () => false,
+    ),
     maybeRefreshConversationsOnEnter: vi.fn(() => Promise.resolve()),
   };
 }
@@ -128,6 +135,8 @@ export function fakeUi() {
     showError: vi.fn(),
     blocksMinor: vi.fn(() => false),
     showRelationNetworkHint: vi.fn(),
+    showMessageBanner: vi.fn<PhoneShellUi['showMessageBanner']>(),
+    dismissMessageBanner: vi.fn(),
   } satisfies PhoneShellUi;
 }
 

@@ -51,12 +51,14 @@ export function holder(options: { seed?: string; viewer?: string } = {}) {
     sendMessage: vi.spyOn(api, 'sendMessage'),
     retryNpcReply: vi.spyOn(api, 'retryNpcReply').mockResolvedValue(true),
     prepareChatImages: vi.spyOn(api, 'prepareChatImages'),
+    markRead: vi.spyOn(api, 'markRead').mockResolvedValue(1),
   };
   let notifications = 0;
   notifier.subscribe(() => (notifications += 1));
   return {
     notifier,
     calls,
+    onSelfConvMarkRead: vi.mocked(notifier.onSelfConvMarkRead),
     reported,
     preferences,
     resolveOwner,

@@ -1,0 +1,54 @@
+// The open conversation's work on every list change: expanding the messages into display items
+// (long replies split into bubbles) and their fingerprint. 2,000 messages must cost at most 2.2
+// times what 1,000 cost (linear in the text). Prints the medians and the ratio.
+import { WeChatMessage } from '../src/features/phone/data/models/wechat_message';
+import {
+  expandWeChatMessagesForDisplay,
+  weChatMessagesListFingerprint,
+} from '../src/features/phone/presentation/wechat/wechat_reply_segment';
+import { measureBatchesInterleaved } from './support/batch_timing';
+
+const runs = 41;
+const ratioBudget = 2.2;
+const start = Date.UTC(2026, 0, 1);
+const viewer = 'own';
+
+/** Every other message is a character's reply of lines and sentences, quoting now and then. */
+function message(index: number): WeChatMessage {
+  const fromCharacter = index % 2 === 0;
+  const at = new Date(start + index * 1000);
+  return new WeChatMessage({
+    id: `m${String(index)}`,
+    senderId: fromCharacter ? 'npc' : viewer,
+    content: fromCharacter
+      ? `刚到家。今天好累啊！你呢？\n第${String(index)}条，晚点聊~`
+      : `第${String(index)}条，我也刚下班。`,
+    type: 'text',
+    data: index % 10 === 0 ? { replyTo: { id: `m${String(index - 1)}`, preview: '下班了吗' } } : {},
+    createdAt: at,
+    sortKey: at,
+  });
+}
+
+function task(count: number) {
+  const messages = Array.from({ length: count }, (_, index) => message(index));
+  return {
+    batch: Math.max(1, Math.round(20_000 / count)),
+    run: () => {
+      weChatMessagesListFingerprint(messages);
+      return expandWeChatMessagesForDisplay(messages, true, viewer);
+    },
+  };
+}
+
+const [small = Number.NaN, large = Number.NaN] = measureBatchesInterleaved(runs, [
+  task(1_000),
+  task(2_000),
+]);
+const ratio = large / small;
+const verdict = ratio <= ratioBudget ? 'ok' : 'OVER BUDGET';
+console.log(
+  `[messenger_reveal] display expansion + fingerprint: median ${small.toFixed(3)} ms on 1,000, ` +
+    `${large.toFixed(3)} ms on 2,000, ratio ${ratio.toFixed(2)} (${verdict}, ≤ ${String(ratioBudget)})`,
+);
+if (ratio > ratioBudget) process.exitCode = 1;

@@ -1,0 +1,56 @@
+// Test controls of the moments: how late the AI characters react, what the next "generate"
+// does, and the price of a generated picture.
+import type { RouteModule } from '../app';
+import type { GeneratePlan } from '../fixtures/moments_state';
+import { readControlBody } from './control_body';
+import { controlPathPrefix } from './control_routes';
+
+const prefix = `${controlPathPrefix}moments/`;
+const outcomes = new Set<string>([
+  'ok',
+  'upstream_502',
+  'bad_request',
+  'insufficient_credits',
+  'stall',
+]);
+const whole = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0;
+
+export const momentsControls: RouteModule = (app, context) => {
+  /** {"delay_ms": whole number, or null for no reactions at all}. */
+  app.post(`${prefix}reactions`, async (c) => {
+    const body = await readControlBody(c);
+    if (body.delay_ms !== null && !whole(body.delay_ms)) {
+      return c.json({ detail: '"delay_ms" must be a whole number or null' }, 400);
+    }
+    context.store.moments.reactionDelayMs = body.delay_ms;
+    return c.json({ ok: true });
+  });
+
+  /** {"outcome"?, "code"?, "count"?, "late_ms"?, "stall_ms"?}: the next "generate" only. */
+  app.post(`${prefix}generate`, async (c) => {
+    const body = await readControlBody(c);
+    const plan = context.store.moments.generatePlan;
+    if (body.outcome !== undefined) {
+      if (typeof body.outcome !== 'string' || !outcomes.has(body.outcome)) {
+        return c.json({ detail: `"outcome" must be one of ${[...outcomes].join(', ')}` }, 400);
+      }
+      plan.outcome = body.outcome as GeneratePlan['outcome'];
+    }
+    if (typeof body.code === 'string' && body.code !== '') plan.code = body.code;
+    if (whole(body.count)) plan.count = body.count;
+    if (whole(body.late_ms)) plan.lateMs = body.late_ms;
+    if (whole(body.stall_ms)) plan.stallMs = body.stall_ms;
+    return c.json({ ok: true });
+  });
+
+  /** {"credits_per_use"}: what "/quota/me" gives as the price of a picture. */
+  app.post(`${prefix}image-price`, async (c) => {
+    const body = await readControlBody(c);
+    if (!whole(body.credits_per_use)) {
+      return c.json({ detail: '"credits_per_use" must be a whole number' }, 400);
+    }
+    context.store.moments.imageGenCreditsPerUse = body.credits_per_use;
+    return c.json({ ok: true });
+  });
+};

@@ -1,0 +1,113 @@
+// The messenger's conversation commands on the fixture phones: create, change (pin, mute, title,
+// members), delete, leave a group, and mark read, whose "unread_changed" echo reaches the
+// phone's stream as the service's own would.
+import type { RouteModule } from '../app';
+import { bodyObject } from '../auth/request_fields';
+import { readJsonBody } from '../crypto/read_json_body';
+import type { FixtureWeChatConversation, FixtureWeChatMember } from '../fixtures/messenger_state';
+import { detailResponse } from '../http/detail';
+import { pushToPhone } from './messenger_routes';
+import {
+  messengerPhoneBase,
+  messengerRequestHandlers,
+  type PhoneRequest,
+} from './messenger_phone_request';
+
+const base = messengerPhoneBase;
+
+const idList = (value: unknown): string[] =>
+  Array.isArray(value) ? value.filter((id): id is string => typeof id === 'string') : [];
+
+/** The phone's known people (its conversations' members), by actor id. */
+function knownMembers({ phone }: PhoneRequest): Map<string, FixtureWeChatMember> {
+  const known = new Map<string, FixtureWeChatMember>();
+  for (const conversation of phone.conversations) {
+    for (const member of conversation.members) known.set(member.actor_id, member);
+  }
+  return known;
+}
+
+function withoutConversation(request: PhoneRequest, conversation: FixtureWeChatConversation) {
+  const list = request.phone.conversations;
+  list.splice(list.indexOf(conversation), 1);
+  request.phone.messages.delete(conversation.id);
+}
+
+export const messengerConversationRoutes: RouteModule = (app, context) => {
+  const { onPhone, inConversation } = messengerRequestHandlers(context);
+
+  app.post(
+    `${base}/wechat/conversations`,
+    onPhone(async (c, request) => {
+      const body = bodyObject(await readJsonBody(c));
+      const known = knownMembers(request);
+      const self = [...known.values()].find((member) => member.is_self);
+      const others = idList(body.member_ids).map((id) => known.get(id));
+      if (!self || others.length === 0 || others.some((member) => member === undefined)) {
+        return detailResponse(c, 400, '成员不存在');
+      }
+      const id = context.store.messenger.nextId(`wxc_${request.session.id}_new_`);
+      request.phone.conversations.push({
+        id,
+        type: body.is_group === true ? 'group' : 'dm',
+        title: typeof body.title === 'string' ? body.title : null,
+        members: [self, ...(others as FixtureWeChatMember[])],
+        last_msg_preview: null,
+        last_msg_at: null,
+        unread_count: 0,
+      });
+      request.phone.messages.set(id, []);
+      return c.json({ id });
+    }),
+  );
+
+  app.patch(
+    `${base}/wechat/conversations/:cid`,
+    inConversation(async (c, request, conversation) => {
+      const body = bodyObject(await readJsonBody(c));
+      if (typeof body.muted === 'boolean') conversation.muted = body.muted;
+      if (typeof body.title === 'string' && body.title.trim() !== '') {
+        conversation.title = body.title.trim();
+      }
+      const known = knownMembers(request);
+      const removed = new Set(idList(body.remove_member_ids));
+      const kept = conversation.members.filter((member) => !removed.has(member.actor_id));
+      for (const id of idList(body.add_member_ids)) {
+        const member = known.get(id);
+        if (member && !kept.includes(member)) kept.push(member);
+      }
+      conversation.members.splice(0, conversation.members.length, ...kept);
+      return c.json({ ok: true });
+    }),
+  );
+
+  app.delete(
+    `${base}/wechat/conversations/:cid`,
+    inConversation((c, request, conversation) => {
+      withoutConversation(request, conversation);
+      return c.json({ ok: true });
+    }),
+  );
+
+  app.post(
+    `${base}/wechat/conversations/:cid/leave`,
+    inConversation((c, request, conversation) => {
+      if (conversation.type !== 'group') return detailResponse(c, 400, '只能退出群聊');
+      withoutConversation(request, conversation);
+      return c.json({ ok: true });
+    }),
+  );
+
+  app.post(
+    `${base}/wechat/conversations/:cid/read`,
+    inConversation((c, request, conversation) => {
+      const marked = conversation.unread_count;
+      conversation.unread_count = 0;
+      context.store.messengerUnread.recordMarkRead(request.phone, conversation.id, marked);
+      pushToPhone(context, request.session, request.phone, 'unread_changed', {
+        conv_id: conversation.id,
+      });
+      return c.json({ marked });
+    }),
+  );
+};
