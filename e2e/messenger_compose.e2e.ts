@@ -12,6 +12,7 @@ import { workerServers } from './harness/worker_servers';
 import { appTest } from './support/app_test';
 import { demoToken } from './support/demo_token';
 import { devService } from './support/dev_service_control';
+import { typingField } from './support/messenger_input';
 
 const cards = `wxc_${sessionId}_cards`;
 const group = `wxc_${sessionId}_group`;
@@ -68,12 +69,6 @@ async function openConversation(page: Page, name: string): Promise<void> {
     .waitFor();
 }
 
-async function toKeyboard(page: Page): Promise<void> {
-  const keyboard = page.getByRole('button', { name: '键盘输入模式' });
-  if (await keyboard.isVisible()) await keyboard.click();
-  await field(page).waitFor();
-}
-
 /** The conversation's messages as the service stored them, newest first. */
 async function storedMessages({ token, owner }: Opened, conversationId: string) {
   const response = await fetch(
@@ -96,7 +91,7 @@ appTest(
     const { page } = app;
     const opened = await openMessenger(page);
     await openConversation(page, '卡片测试');
-    await toKeyboard(page);
+    await typingField(page);
     expect(await page.getByRole('button', { name: '发送' }).count()).toBe(0);
     await field(page).fill('   ');
     expect(await page.getByRole('button', { name: '发送' }).count()).toBe(0);
@@ -120,7 +115,7 @@ appTest('in a group "@" offers the members and the message names them', async ({
   const { page } = app;
   const opened = await openMessenger(page);
   await openConversation(page, '周末小队');
-  await toKeyboard(page);
+  await typingField(page);
   await field(page).pressSequentially('明天@');
   expect(await page.getByRole('list', { name: '选择提醒的人' }).count()).toBe(0);
   await field(page).fill('');
@@ -143,7 +138,7 @@ appTest('no reply within 90 s says so, on Playwright’s clock', async ({ app })
   await page.clock.install();
   await openMessenger(page);
   await openConversation(page, '卡片测试');
-  await toKeyboard(page);
+  await typingField(page);
   await devService.control('POST', 'messenger/next-reply', { mode: 'withheld' });
   await field(page).fill('有人吗');
   await page.getByRole('button', { name: '发送' }).click();
@@ -164,7 +159,7 @@ appTest(
     app.allowConsoleError(/status of (400|500)/);
     const { owner } = await openMessenger(page);
     await openConversation(page, '卡片测试');
-    await toKeyboard(page);
+    await typingField(page);
     const refuse = (status: number, body: unknown) =>
       devService.control('POST', 'forced-errors', {
         path: `/api/v3/phone/${sessionId}/${owner}/wechat/conversations/${cards}/messages`,
@@ -308,7 +303,7 @@ appTest(
     const { page } = app;
     await openMessenger(page, { phone_wechat_voice_autoplay: 'true' });
     await openConversation(page, '阿澈');
-    await toKeyboard(page);
+    await typingField(page);
     await page.waitForTimeout(500);
     // What was there when the page opened is never played by itself.
     expect(await previews()).toEqual([]);

@@ -6,6 +6,7 @@ import { expect } from 'vitest';
 import { artifactsDir } from './harness/paths';
 import { appTest, type AppPage } from './support/app_test';
 import { devService } from './support/dev_service_control';
+import { typingField } from './support/messenger_input';
 import { setDemoIdentity, signInWithoutNotificationAsk } from './support/minor_probe_page';
 
 /** After the page transition has settled. */
@@ -206,7 +207,7 @@ appTest('an AI error of the phone is shown once', async ({ app }) => {
 async function openFriendChat(page: Page): Promise<void> {
   await appButton(page, 'zu').click();
   await page.getByRole('button', { name: '苏晴' }).click();
-  await page.getByRole('textbox', { name: '消息内容' }).waitFor();
+  await typingField(page);
 }
 
 async function send(page: Page, text: string): Promise<void> {

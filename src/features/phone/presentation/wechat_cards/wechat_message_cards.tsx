@@ -1,7 +1,6 @@
 // What a bubble shows for a voice message, a transfer (also a text written as a transfer line),
 // a red packet and a place. Taps on transfers and red packets go to the page's handlers.
 import { useProvider } from '../../../../core/providers';
-import type { WeChatContact } from '../../data/models/wechat_contact';
 import { weChatParseLooseDmTransferContent } from '../../data/models/wechat_loose_transfer';
 import type { WeChatMessage } from '../../data/models/wechat_message';
 import { weChatVoiceDisabledProvider } from '../providers/wechat_switch_providers';
@@ -19,18 +18,13 @@ import {
   weChatTransferCardView,
   weChatVoiceBubbleView,
 } from './wechat_card_views';
+import { useWeChatCardScope, type WeChatCardScopeValue } from './wechat_card_scope';
 import { WeChatVoiceBubblePlayArea } from './wechat_voice_bubble_play_area';
 import styles from './wechat_cards.module.css';
 
-export interface WeChatCardInputs {
+interface WeChatCardInputs extends WeChatCardScopeValue {
   readonly message: WeChatMessage;
   readonly isMine: boolean;
-  readonly contacts: readonly WeChatContact[];
-  readonly chatKey?: string;
-  readonly characterId?: string;
-  readonly sessionId?: string;
-  readonly onTransferTap: (message: WeChatMessage) => void;
-  readonly onRedPacketTap: (message: WeChatMessage) => void;
 }
 
 /** The kinds drawn here instead of a text bubble (a transfer line included). */
@@ -45,8 +39,14 @@ export function isWeChatCardMessage(message: WeChatMessage): boolean {
   );
 }
 
-export function WeChatMessageCard(inputs: WeChatCardInputs) {
-  const { message } = inputs;
+export function WeChatMessageCard({
+  message,
+  isMine,
+}: {
+  readonly message: WeChatMessage;
+  readonly isMine: boolean;
+}) {
+  const inputs: WeChatCardInputs = { ...useWeChatCardScope(), message, isMine };
   switch (message.type) {
     case 'voice':
       return <WeChatVoiceBubble {...inputs} />;

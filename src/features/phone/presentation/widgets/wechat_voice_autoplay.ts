@@ -1,6 +1,5 @@
-// Which newly arrived voice message of the other side a conversation page plays by itself. The
-// messages present when the page opened are never played, and each last message is considered
-// once, so a burst of arrivals plays only its newest.
+// Whether a newly arrived message plays by itself on a conversation page, and the playing. The
+// page hands over only its newest arrival, once, never what was there when it opened.
 import type { ProviderReader } from '../../../../core/providers';
 import type { WeChatContact } from '../../data/models/wechat_contact';
 import type { WeChatMessage } from '../../data/models/wechat_message';
@@ -19,42 +18,21 @@ export interface WeChatVoiceAutoplayInputs {
   readonly selfActorId: string;
 }
 
-export interface WeChatVoiceAutoplayPick {
-  readonly message: WeChatMessage;
-  readonly text: string;
-}
-
-export class WeChatVoiceAutoplayWatch {
-  #started = false;
-  #lastId: string | undefined;
-
-  /** `messages` is the conversation's raw list, oldest first. */
-  check(
-    messages: readonly WeChatMessage[],
-    inputs: WeChatVoiceAutoplayInputs,
-  ): WeChatVoiceAutoplayPick | undefined {
-    if (inputs.chatKey.trim() === '' && inputs.storyCharacterId.trim() === '') return undefined;
-    const last = messages.at(-1);
-    if (last === undefined) return undefined;
-    if (!this.#started) {
-      this.#started = true;
-      this.#lastId = last.id;
-      return undefined;
-    }
-    if (last.id === this.#lastId) return undefined;
-    this.#lastId = last.id;
-    if (!inputs.autoPlay || inputs.voiceDisabled || last.type !== 'voice') return undefined;
-    if (last.senderId === inputs.selfActorId) return undefined;
-    const transcript = last.data.transcript;
-    const spoken = typeof transcript === 'string' ? transcript.trim() : '';
-    const text = spoken !== '' ? spoken : (last.content ?? '').trim();
-    return text === '' ? undefined : { message: last, text };
-  }
+/** The text to speak for that arrival, or none when it does not play by itself. */
+export function weChatVoiceAutoplayText(
+  message: WeChatMessage,
+  inputs: WeChatVoiceAutoplayInputs,
+): string | undefined {
+  if (inputs.chatKey.trim() === '' && inputs.storyCharacterId.trim() === '') return undefined;
+  if (!inputs.autoPlay || inputs.voiceDisabled || message.type !== 'voice') return undefined;
+  if (message.senderId === inputs.selfActorId) return undefined;
+  const transcript = message.data.transcript;
+  const spoken = typeof transcript === 'string' ? transcript.trim() : '';
+  const text = spoken !== '' ? spoken : (message.content ?? '').trim();
+  return text === '' ? undefined : text;
 }
 
 export interface WeChatVoiceAutoplayPage {
-  /** The conversation's raw messages, oldest first (not the display list). */
-  readonly messages: readonly WeChatMessage[];
   readonly chatKey: string;
   readonly storyCharacterId: string;
   readonly selfActorId: string;
@@ -64,32 +42,31 @@ export interface WeChatVoiceAutoplayPage {
   readonly isOnScreen: () => boolean;
 }
 
-/** The page's check after each update: plays the newest arrival when the rule says so. */
+/** The page's check of its newest arrival after an update. */
 export function checkWeChatNewAiVoiceAutoplay(
   ref: ProviderReader,
-  watch: WeChatVoiceAutoplayWatch,
+  arrival: WeChatMessage,
   page: WeChatVoiceAutoplayPage,
 ): void {
-  const pick = watch.check(page.messages, {
+  const text = weChatVoiceAutoplayText(arrival, {
     chatKey: page.chatKey,
     storyCharacterId: page.storyCharacterId,
     autoPlay: ref.read(weChatVoiceAutoPlayProvider),
     voiceDisabled: ref.read(weChatVoiceDisabledProvider),
     selfActorId: page.selfActorId,
   });
-  if (pick === undefined) return;
-  const { message, text } = pick;
+  if (text === undefined) return;
   const chatKey = page.chatKey.trim();
   queueMicrotask(() => {
     if (!page.isOnScreen()) return;
     weChatPreviewAndPlayTts(
       ref,
-      message.id,
+      arrival.id,
       {
         chatKey,
         characterId: chatKey === '' ? page.storyCharacterId.trim() : undefined,
-        contactVoiceConfig: weChatContactVoiceConfigForSender(page.contacts, message.senderId),
-        senderId: message.senderId,
+        contactVoiceConfig: weChatContactVoiceConfigForSender(page.contacts, arrival.senderId),
+        senderId: arrival.senderId,
         sessionId: page.sessionId,
       },
       text,
