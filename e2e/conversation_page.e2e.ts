@@ -53,6 +53,9 @@ async function openMessenger(app: AppPage, scheme: Scheme = 'light'): Promise<Ph
   return phone;
 }
 
+/** A logged request's path without its query. */
+const pathOf = (entry: { readonly path: string }) => entry.path.split('?')[0] ?? '';
+
 const conversationPage = (page: Page, name: string) =>
   page.getByRole('region', { name, exact: true });
 
@@ -60,7 +63,6 @@ async function openConversation(page: Page, name: string) {
   await page.getByRole('button', { name, exact: true }).click();
   await conversationPage(page, name).getByRole('list', { name: '消息' }).waitFor();
 }
-
 
 appTest.for(['light', 'dark'] as const)(
   'history: kinds of rows, and older pages scroll in without moving the screen (%s)',
@@ -97,3 +99,206 @@ appTest.for(['light', 'dark'] as const)(
     await shot(page, `history_paged_${scheme}`);
   },
 );
+
+const messages = (page: Page) => page.getByRole('list', { name: '消息' });
+
+appTest.for(['light', 'dark'] as const)(
+  'a split reply appears bubble by bubble while the list follows its end (%s)',
+  async (scheme, { app }) => {
+    const { page } = app;
+    const phone = await openMessenger(app, scheme);
+    await openConversation(page, '陆远');
+    await messages(page).getByText('最新第7条').waitFor();
+    await devService.control('POST', 'messenger/character-says', {
+      session_id: phone.sessionId,
+      conv_id: `wxc_${phone.sessionId}_history`,
+      content: '书我看完了。结局有点意外！你猜猜是什么？',
+    });
+    await messages(page).getByText('书我看完了。', { exact: true }).waitFor();
+    const firstAt = Date.now();
+    expect(await messages(page).getByText('结局有点意外！', { exact: true }).count()).toBe(0);
+    await messages(page).getByText('结局有点意外！', { exact: true }).waitFor();
+    expect(Date.now() - firstAt).toBeGreaterThan(800);
+    const last = messages(page).getByText('你猜猜是什么？', { exact: true });
+    await last.waitFor({ timeout: 6000 });
+    await page.waitForTimeout(300);
+    // Followed: the last bubble sits inside the list's view.
+    const scroller = await page.getByTestId('message-scroller').boundingBox();
+    const bubble = await last.boundingBox();
+    expect((bubble?.y ?? 0) + (bubble?.height ?? 0)).toBeLessThanOrEqual(
+      (scroller?.y ?? 0) + (scroller?.height ?? 0) + 1,
+    );
+    await shot(page, `reveal_${scheme}`);
+  },
+);
+
+appTest.for(['light', 'dark'] as const)(
+  'a group shows its member count and names, and its cost tip once (%s)',
+  async (scheme, { app }) => {
+    const { page } = app;
+    await openMessenger(app, scheme);
+    await openConversation(page, '读书会');
+    const tip = page.getByRole('dialog', { name: '温馨提示' });
+    await tip.getByText(/多人群聊中，AI 回复会随群成员人数增加而消耗更多星辰/).waitFor();
+    await shot(page, `group_tip_${scheme}`);
+    await tip.getByRole('button', { name: '我知道了' }).click();
+    const chat = conversationPage(page, '读书会');
+    await chat.getByRole('heading', { name: '读书会(3)' }).waitFor();
+    await messages(page).getByText('陆远', { exact: true }).waitFor();
+    await shot(page, `group_${scheme}`);
+    await chat.getByRole('button', { name: '返回' }).click();
+    await openConversation(page, '读书会');
+    await page.waitForTimeout(800);
+    expect(await page.getByRole('dialog', { name: '温馨提示' }).count()).toBe(0);
+  },
+);
+
+appTest(
+  'after the stream falls back a group polls every 5 s, a direct chat never',
+  async ({ app }) => {
+    const { page } = app;
+    app.allowConsoleError(/status of 410/);
+    const phone = await openMessenger(app);
+    await devService.control('POST', 'phone/stream/answer-next', { ...phone, status: 410 });
+    await devService.control('POST', 'phone/stream/drop', { ...phone });
+    await page.waitForTimeout(1500);
+    const reads = async (conversationId: string, since: number) =>
+      (await devService.requests())
+        .slice(since)
+        .filter(
+          (entry) =>
+            entry.method === 'GET' &&
+            pathOf(entry).endsWith(`/wechat/conversations/${conversationId}/messages`),
+        ).length;
+
+    await openConversation(page, '陆远');
+    const directFrom = (await devService.requests()).length;
+    await page.waitForTimeout(11_000);
+    expect(await reads(`wxc_${phone.sessionId}_history`, directFrom)).toBe(0);
+    await conversationPage(page, '陆远').getByRole('button', { name: '返回' }).click();
+
+    await openConversation(page, '读书会');
+    await page
+      .getByRole('dialog', { name: '温馨提示' })
+      .getByRole('button', { name: '我知道了' })
+      .click();
+    const groupFrom = (await devService.requests()).length;
+    await page.waitForTimeout(11_000);
+    expect(await reads(`wxc_${phone.sessionId}_club`, groupFrom)).toBeGreaterThanOrEqual(2);
+  },
+  40_000,
+);
+
+appTest('an empty chat with a blocked contact shows only the blocked hint', async ({ app }) => {
+  const { page } = app;
+  await openMessenger(app);
+  await page.getByRole('button', { name: '黑名单用户', exact: true }).click();
+  const chat = conversationPage(page, '黑名单用户');
+  await chat.getByText('该联系人已被你拉黑，TA 不会回复你的消息', { exact: false }).waitFor();
+  expect(await chat.getByText('暂无消息').count()).toBe(0);
+  await shot(page, 'blocked');
+});
+
+appTest.for(['light', 'dark'] as const)(
+  'a chat with its own background shows the picture behind the list (%s)',
+  async (scheme, { app }) => {
+    const { page } = app;
+    await openMessenger(app, scheme);
+    await openConversation(page, '陈默');
+    const picture = page.getByTestId('chat-background-picture').locator('img');
+    await expect
+      .poll(() => picture.evaluate((image) => (image as HTMLImageElement).naturalWidth))
+      .toBeGreaterThan(0);
+    await shot(page, `background_${scheme}`);
+  },
+);
+
+/** A finger held on the bubble until the long press fires. */
+async function longPress(page: Page, text: string) {
+  // The input area coming back moves the list; a person waits for it to settle too.
+  await page.waitForTimeout(400);
+  const box = await messages(page).getByText(text, { exact: true }).boundingBox();
+  if (!box) throw new Error(`no bubble ${text}`);
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+}
+
+appTest('multi-select: back leaves it, delete hides the chosen messages', async ({ app }) => {
+  const { page } = app;
+  await openMessenger(app);
+  await openConversation(page, '陆远');
+  await messages(page).getByText('最新第7条').waitFor();
+  await longPress(page, '最新第7条');
+  await page.getByRole('menuitem', { name: '多选' }).click();
+  const chat = conversationPage(page, '陆远');
+  await chat.getByText('已选择 1 条').waitFor();
+  expect(await chat.getByRole('textbox', { name: '消息内容' }).count()).toBe(0);
+  await page.keyboard.press('Escape');
+  await chat.getByRole('heading', { name: '陆远' }).waitFor();
+
+  await longPress(page, '最新第7条');
+
+  await page.getByRole('menuitem', { name: '多选' }).click();
+  await messages(page)
+    .getByRole('checkbox', { name: /最新第6条/ })
+    .click();
+  await chat.getByText('已选择 2 条').waitFor();
+  await shot(page, 'multi_select');
+  await chat.getByRole('button', { name: '删除' }).click();
+  const dialog = page.getByRole('dialog', { name: '删除消息' });
+  await dialog.getByText('确认删除选中的 2 条消息？删除后仅在本机聊天记录中不可见。').waitFor();
+  const before = (await devService.requests()).length;
+  await dialog.getByRole('button', { name: '删除' }).click();
+  await messages(page).getByText('最新第7条').waitFor({ state: 'detached' });
+  expect(await messages(page).getByText('最新第6条').count()).toBe(0);
+  await chat.getByRole('heading', { name: '陆远' }).waitFor();
+  const hides = (await devService.requests())
+    .slice(before)
+    .filter((entry) => entry.method === 'POST' && pathOf(entry).endsWith('/messages/hide'));
+  expect(hides).toHaveLength(1);
+});
+
+appTest('retry on a failed reply removes the banner and shows the typing hint', async ({ app }) => {
+  const { page } = app;
+  const phone = await openMessenger(app);
+  await openConversation(page, '陆远');
+  await devService.control('POST', 'messenger/reply-failed', {
+    session_id: phone.sessionId,
+    conv_id: `wxc_${phone.sessionId}_history`,
+    hint: '陆远暂时无法回复，点击重试',
+  });
+  const banner = page.getByRole('alert', { name: '回复失败' });
+  await banner.getByText('陆远暂时无法回复，点击重试').waitFor();
+  await shot(page, 'reply_failed');
+  await devService.control('POST', 'messenger/next-reply', { delay_ms: 3000 });
+  await banner.getByRole('button', { name: '重试' }).click();
+  await banner.waitFor({ state: 'detached' });
+  const typing = conversationPage(page, '陆远').getByText('对方正在输入...');
+  await typing.waitFor();
+  await shot(page, 'typing');
+  await typing.waitFor({ state: 'detached', timeout: 8000 });
+});
+
+appTest('a conversation listed again under a new id reloads in place', async ({ app }) => {
+  const { page } = app;
+  const phone = await openMessenger(app);
+  await openConversation(page, '陆远');
+  await messages(page).getByText('最新第7条').waitFor();
+  const before = (await devService.requests()).length;
+  const { conv_id: relisted } = await devService.control<{ conv_id: string }>(
+    'POST',
+    'messenger/relist',
+    { session_id: phone.sessionId, conv_id: `wxc_${phone.sessionId}_history` },
+  );
+  await expect
+    .poll(async () =>
+      (await devService.requests())
+        .slice(before)
+        .some((entry) => entry.method === 'GET' && pathOf(entry).endsWith(`/${relisted}/messages`)),
+    )
+    .toBe(true);
+  await conversationPage(page, '陆远').getByRole('heading', { name: '陆远' }).waitFor();
+  await messages(page).getByText('最新第7条').waitFor();
+});

@@ -60,6 +60,8 @@ async function characterOf(token: string): Promise<string> {
 
 const phonePath = (owner: string, rest: string) => `/api/v3/phone/${sessionId}/${owner}${rest}`;
 const snapshot = (page: Page) => page.evaluate(() => window.ravloMessengerProbe?.snapshot());
+/** The open conversation's messages (the chat list stays below the conversation page). */
+const chat = (page: Page) => page.getByRole('list', { name: '消息' });
 
 async function openConversation(page: Page, name: string) {
   await page.getByRole('button', { name }).click();
@@ -168,12 +170,12 @@ appTest(
     );
     const before = (await devService.requests()).length;
     await send(page, '周末一起去看展吧');
-    const bubble = page.locator('li', { hasText: '周末一起去看展吧' });
-    await bubble.getByText('发送中').waitFor();
+    const bubble = chat(page).locator('li', { hasText: '周末一起去看展吧' });
+    await bubble.getByLabel('发送中').waitFor();
     expect((await snapshot(page))?.conversations[0]?.id).toBe(friendDm);
     release();
-    await bubble.getByText('发送中').waitFor({ state: 'detached' });
-    const reply = page.getByText('收到「周末一起去看展吧」，我想想怎么回你～');
+    await bubble.getByLabel('发送中').waitFor({ state: 'detached' });
+    const reply = chat(page).getByText('收到「周末一起去看展吧」，我想想怎么回你～');
     await reply.waitFor();
     await page.waitForTimeout(500);
     expect(await reply.count()).toBe(1);
@@ -189,16 +191,16 @@ appTest('a send whose echo is pushed before it answers shows once', async ({ app
   await openConversation(page, '苏晴');
   await devService.control('POST', 'messenger/next-reply', { echo_first: true });
   await send(page, '只出现一次');
-  await page.getByText('收到「只出现一次」，我想想怎么回你～').waitFor();
-  expect(await page.locator('li', { hasText: /^只出现一次$/ }).count()).toBe(1);
-  expect(await page.getByText('发送中').count()).toBe(0);
+  await chat(page).getByText('收到「只出现一次」，我想想怎么回你～').waitFor();
+  expect(await chat(page).getByText('只出现一次', { exact: true }).count()).toBe(1);
+  expect(await chat(page).getByLabel('发送中').count()).toBe(0);
 });
 
 appTest('with the stream live the post-send polls ask nothing', async ({ app }) => {
   const { page } = app;
   const { owner } = await openMessenger(page);
   await openConversation(page, '苏晴');
-  await page.getByText('明天见').waitFor();
+  await chat(page).getByText('明天见').waitFor();
   // Stored only: a poll would bring it, the live stream never does.
   await devService.control('POST', 'messenger/next-reply', { delay_ms: 0, mode: 'stored' });
   const before = (await devService.requests()).length;
@@ -209,20 +211,20 @@ appTest('with the stream live the post-send polls ask nothing', async ({ app }) 
       entry.method === 'GET' && entry.path.startsWith(phonePath(owner, '/wechat/conversations/')),
   );
   expect(reads).toEqual([]);
-  expect(await page.getByText('收到「在吗」', { exact: false }).count()).toBe(0);
+  expect(await chat(page).getByText('收到「在吗」', { exact: false }).count()).toBe(0);
 });
 
 appTest('with the stream down the polls at 8 s and 14 s bring the reply', async ({ app }) => {
   const { page } = app;
   await openMessenger(page, { stream: false });
   await openConversation(page, '苏晴');
-  await page.getByText('明天见').waitFor();
+  await chat(page).getByText('明天见').waitFor();
   await devService.control('POST', 'messenger/next-reply', { delay_ms: 0, mode: 'stored' });
   const sentAt = Date.now();
   await send(page, '在吗');
-  await page.getByText('收到「在吗」，我想想怎么回你～').waitFor({ timeout: 12_000 });
+  await chat(page).getByText('收到「在吗」，我想想怎么回你～').waitFor({ timeout: 12_000 });
   expect(Date.now() - sentAt).toBeGreaterThan(7_000);
-  expect(await page.getByText('收到「在吗」，我想想怎么回你～').count()).toBe(1);
+  expect(await chat(page).getByText('收到「在吗」，我想想怎么回你～').count()).toBe(1);
 });
 
 appTest(
@@ -242,7 +244,7 @@ appTest(
     await send(page, '第一条');
     await page.getByRole('alert').getByText('发送失败').waitFor();
     await page.getByRole('alert').getByText('消息太长了').waitFor();
-    await page.locator('li', { hasText: '第一条' }).getByText('未发送').waitFor();
+    await chat(page).locator('li', { hasText: '第一条' }).getByLabel('未发送').waitFor();
 
     await devService.control('POST', 'forced-errors', {
       path,
@@ -252,7 +254,7 @@ appTest(
     });
     await send(page, '第二条');
     await page.getByRole('alert').getByText('内容包含敏感信息').waitFor();
-    await page.locator('li', { hasText: '第二条' }).getByText('已拦截').waitFor();
+    await chat(page).locator('li', { hasText: '第二条' }).getByLabel('已拦截').waitFor();
   },
 );
 
@@ -275,7 +277,7 @@ appTest(
     await banner.getByRole('button', { name: '重试' }).click();
     await banner.getByText('苏晴暂时无法回复，点击重试').waitFor();
     await banner.getByRole('button', { name: '重试' }).click();
-    await page.getByText('收到「你还在吗」，我想想怎么回你～').waitFor();
+    await chat(page).getByText('收到「你还在吗」，我想想怎么回你～').waitFor();
     expect(await banner.count()).toBe(0);
   },
 );
@@ -284,7 +286,7 @@ appTest('a pushed red-packet claim raises the count and never lowers it', async 
   const { page } = app;
   await openMessenger(page);
   await openConversation(page, '周末小队');
-  await page.getByText('已领 1/3').waitFor();
+  await chat(page).getByText('已领 1/3').waitFor();
   const claim = (count: number, fully?: boolean) =>
     devService.control('POST', 'messenger/push', {
       session_id: sessionId,
@@ -294,13 +296,13 @@ appTest('a pushed red-packet claim raises the count and never lowers it', async 
       ...(fully === undefined ? {} : { fully_claimed: fully }),
     });
   await claim(2);
-  await page.getByText('已领 2/3').waitFor();
+  await chat(page).getByText('已领 2/3').waitFor();
   await claim(1);
-  await page
+  await chat(page)
     .getByText(/领取了红包/)
     .nth(1)
     .waitFor();
-  expect(await page.getByText('已领 2/3').count()).toBe(1);
+  expect(await chat(page).getByText('已领 2/3').count()).toBe(1);
   await claim(3, true);
-  await page.getByText('已领完').waitFor();
+  await chat(page).getByText('已领完').waitFor();
 });

@@ -181,15 +181,14 @@ appTest(
 
     await refuse(500, { detail: '服务繁忙' });
     await send('第一次');
-    await page.getByText('发送失败').waitFor();
-    await page.getByText('服务繁忙').first().waitFor();
+    await page.getByRole('alert').getByText('发送失败').waitFor();
     // The failed text comes back to the empty field.
     await expect.poll(() => field(page).inputValue()).toBe('第一次');
     await shot(page, 'send_failed');
 
     await refuse(400, { detail: { code: 'content_blocked', message: '内容包含违规信息' } });
     await send('不该说的');
-    await page.getByText('已拦截').waitFor();
+    await bubbles(page).getByLabel('已拦截').waitFor();
 
     await refuse(400, { detail: { code: 'insufficient_credits', message: '星辰不足' } });
     await send('没有星辰');

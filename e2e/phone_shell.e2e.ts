@@ -204,6 +204,9 @@ appTest('an AI error of the phone is shown once', async ({ app }) => {
   expect(await toast.count()).toBe(1);
 });
 
+/** The open conversation's messages (the chat list stays below the conversation page). */
+const chat = (page: Page) => page.getByRole('list', { name: '消息' });
+
 async function openFriendChat(page: Page): Promise<void> {
   await appButton(page, 'zu').click();
   await page.getByRole('button', { name: '苏晴' }).click();
@@ -224,10 +227,10 @@ appTest(
     await devService.control('POST', 'messenger/next-reply', { delay_ms: 1200 });
 
     await send(page, '周末一起去看展吧');
-    const bubble = page.locator('li', { hasText: '周末一起去看展吧' });
+    const bubble = chat(page).locator('li', { hasText: '周末一起去看展吧' });
     await bubble.waitFor();
-    await bubble.getByText('发送中').waitFor({ state: 'detached' });
-    const reply = page.getByText('收到「周末一起去看展吧」，我想想怎么回你～');
+    await bubble.getByLabel('发送中').waitFor({ state: 'detached' });
+    const reply = chat(page).getByText('收到「周末一起去看展吧」，我想想怎么回你～');
     await reply.waitFor();
     await shot(page, 'messenger');
     expect(await reply.count()).toBe(1);
@@ -255,7 +258,7 @@ appTest('with the stream answered 410 the 8 s poll brings the reply', async ({ a
 
   const sentAt = Date.now();
   await send(page, '在吗');
-  const reply = page.getByText('收到「在吗」，我想想怎么回你～');
+  const reply = chat(page).getByText('收到「在吗」，我想想怎么回你～');
   await reply.waitFor({ timeout: 12_000 });
   expect(Date.now() - sentAt).toBeGreaterThan(7_000);
   expect(await reply.count()).toBe(1);

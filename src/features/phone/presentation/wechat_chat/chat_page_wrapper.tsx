@@ -87,6 +87,8 @@ export function ChatPageWrapper({
       mounted = false;
       cancelFrame();
       clearInterval(poll);
+      // A conversation opened while this page was still leaving stays the open one.
+      if (notifier.activeConvId !== enteredId.current) return;
       notifier.notifyLeftWechatChatRoute();
       notifier.leaveConversation();
     };

@@ -50,12 +50,13 @@ export class ChatScroller {
     });
   }
 
-  /** After the next frame, to the end when the reader is near it (input area, reveals). */
+  /**
+   * To the end when the reader is near it (input area, reveals), following it while the new
+   * rows are measured.
+   */
   stickToBottomIfNearEnd(): void {
     if (!this.hasPosition || !isNearEnd(this.distanceToEnd)) return;
-    this.#afterFrame(() => {
-      this.jumpToEnd();
-    });
+    this.scheduleStickToBottom();
   }
 
   /** Glides to the end shortly after the next frame (new pictures need a moment to lay out). */
