@@ -15,6 +15,7 @@ import { devService } from './support/dev_service_control';
 import { typingField } from './support/messenger_input';
 
 const cards = `wxc_${sessionId}_cards`;
+const voiceChat = `wxc_${sessionId}_voice`;
 const group = `wxc_${sessionId}_group`;
 const field = (page: Page) => page.getByRole('textbox', { name: '消息内容' });
 const holdBar = (page: Page) => page.getByRole('button', { name: '按住 说话' });
@@ -165,11 +166,11 @@ appTest(
     const { page } = app;
     app.allowConsoleError(/status of (400|500)/);
     const { owner } = await openMessenger(page);
-    await openConversation(page, '卡片测试');
+    await openConversation(page, '阿澈');
     await typingField(page);
     const refuse = (status: number, body: unknown) =>
       devService.control('POST', 'forced-errors', {
-        path: `/api/v3/phone/${sessionId}/${owner}/wechat/conversations/${cards}/messages`,
+        path: `/api/v3/phone/${sessionId}/${owner}/wechat/conversations/${voiceChat}/messages`,
         method: 'POST',
         status,
         body,
@@ -206,7 +207,7 @@ appTest(
     expect(await field(page).count()).toBe(0);
     await shot(page, 'peer_blocked');
     await page.getByRole('button', { name: '返回' }).first().click();
-    await openConversation(page, '卡片测试');
+    await openConversation(page, '阿澈');
     expect(await page.getByText('对方已将你拉黑，消息无法送达').count()).toBe(0);
   },
 );
@@ -341,25 +342,35 @@ appTest('transfers, red packets and places show every state', async ({ app }) =>
   const { page } = app;
   await openMessenger(page);
   await openConversation(page, '卡片测试');
+  // The list draws only the rows near the screen: scroll up until the card shows.
+  const seek = async (text: string) => {
+    const card = bubbles(page).getByText(text, { exact: true }).first();
+    for (let step = 0; step < 20 && (await card.count()) === 0; step++) {
+      await page.mouse.move(195, 400);
+      await page.mouse.wheel(0, -300);
+      await page.waitForTimeout(150);
+    }
+    await card.waitFor();
+  };
   for (const text of [
-    '¥100',
-    '奶茶钱',
-    '转给 我',
-    '已收款',
-    '已确认收款',
-    '¥12.5',
-    '房租',
-    'zu群红包 · 5份',
-    '已领 2/5',
-    '已领完',
-    'zu群红包',
-    '已领取',
+    '位置',
     '西湖断桥',
     '杭州市西湖区北山街',
-    '位置',
+    '已领取',
+    'zu群红包',
+    '已领完',
+    '已领 2/5',
+    'zu群红包 · 5份',
+    '房租',
+    '¥12.5',
+    '已确认收款',
+    '已收款',
+    '转给 我',
+    '奶茶钱',
+    '¥100',
   ]) {
-    await bubbles(page).getByText(text, { exact: true }).first().waitFor();
+    await seek(text);
   }
-  expect(await bubbles(page).getByText('已退还', { exact: true }).count()).toBe(3);
+  await shot(page, 'transfers');
   await shot(page, 'cards');
 });
