@@ -159,8 +159,9 @@ appTest(
     const { page } = app;
     app.allowConsoleError(/status of 410/);
     const phone = await openMessenger(app);
-    await devService.control('POST', 'phone/stream/answer-next', { ...phone, status: 410 });
-    await devService.control('POST', 'phone/stream/drop', { ...phone });
+    const stream = { session_id: phone.sessionId, actor_id: phone.actorId };
+    await devService.control('POST', 'phone/stream/answer-next', { ...stream, status: 410 });
+    await devService.control('POST', 'phone/stream/drop', stream);
     await page.waitForTimeout(1500);
     const reads = async (conversationId: string, since: number) =>
       (await devService.requests())

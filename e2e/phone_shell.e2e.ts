@@ -4,10 +4,19 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { artifactsDir } from './harness/paths';
-import { appTest, type AppPage } from './support/app_test';
+import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { typingField } from './support/messenger_input';
 import { setDemoIdentity, signInWithoutNotificationAsk } from './support/minor_probe_page';
+import {
+  appButton,
+  badge,
+  badgeCount,
+  bar,
+  desktop,
+  openPhone,
+  type Connection,
+} from './support/phone_shell_page';
 
 /** After the page transition has settled. */
 async function shot(page: Page, name: string): Promise<void> {
@@ -15,39 +24,11 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(artifactsDir, 'phone_shell', `${name}.png`) });
 }
 
-const bar = (page: Page) => page.getByTestId('main-bottom-bar');
-const desktop = (page: Page) => page.getByTestId('phone-desktop');
-const appButton = (page: Page, name: string) =>
-  desktop(page).getByRole('button', { name, exact: true });
-/** An app's unread badge on the desktop grid or in the dock. */
-const badge = (page: Page, appId: string) =>
-  page.locator(
-    `[data-icon-id="${appId}"] [data-testid="app-badge"], [data-dock-id="${appId}"] [data-testid="app-badge"]`,
-  );
 const dialog = (page: Page) => page.getByRole('dialog');
-const badgeCount = async (page: Page, appId: string) =>
-  (await badge(page, appId).count()) === 0 ? 0 : Number(await badge(page, appId).innerText());
 
 /** The user's ten apps: three in the dock, seven on the desktop's pages. */
 const dockApps = ['电话', 'zu', '信息'];
 const gridApps = ['论坛', '灵感', 'Ravlo指南', '钱包', '岚栖购物', '小月历', '暗网'];
-
-interface Connection {
-  readonly sessionId: string;
-  readonly actorId: string;
-  readonly closedAt: string | null;
-}
-
-/** The phone's live stream once it is connected: its session and owner. */
-async function openStream(page: Page): Promise<Connection> {
-  for (let attempt = 0; attempt < 100; attempt++) {
-    const connections = await devService.control<Connection[]>('GET', 'phone/stream/connections');
-    const open = connections.find((connection) => connection.closedAt === null);
-    if (open) return open;
-    await page.waitForTimeout(100);
-  }
-  throw new Error('the phone never connected its stream');
-}
 
 function push(phone: Connection, event: string, payload: Record<string, unknown>) {
   return devService.control('POST', 'phone/stream/push', {
@@ -56,13 +37,6 @@ function push(phone: Connection, event: string, payload: Record<string, unknown>
     event,
     payload: { actor_id: phone.actorId, ...payload },
   });
-}
-
-async function openPhone(app: AppPage): Promise<Connection> {
-  await signInWithoutNotificationAsk(app);
-  await bar(app.page).getByRole('button', { name: '小手机', exact: true }).click();
-  await desktop(app.page).waitFor();
-  return openStream(app.page);
 }
 
 const requestPaths = async () => (await devService.requests()).map((request) => request.path);

@@ -32,7 +32,7 @@ export const messengerUnreadControls: RouteModule = (app, context) => {
    * {"session_id", "conv_id", "app_id"?: "wechat" | "sms", "content"?, "long"?, "blank"?,
    * "sender_name"?, "sender_id"?, "owner"?}: a new message as the service pushes it. In a
    * conversation of that phone's messenger it is stored from its character (or first other
-   * member) and counts as unread; "long" makes it the long reply of lines and sentences, "blank"
+   * member), counts as unread and is followed by "unread_changed"; "long" makes it the long reply of lines and sentences, "blank"
    * a message without sender and text. An SMS, or an unknown conversation, is only pushed.
    */
   app.post(`${prefix}push-message`, async (c) => {
@@ -76,6 +76,10 @@ export const messengerUnreadControls: RouteModule = (app, context) => {
     );
     conversation.unread_count += 1;
     deliverMessage(context, target, conversation, message, true);
+    // The service's own count changed too.
+    pushToPhone(context, target.session, target.phone, 'unread_changed', {
+      conv_id: conversation.id,
+    });
     return c.json({ ok: true, id: message.id });
   });
 

@@ -184,11 +184,12 @@ export function wireRecord<F extends FieldTable>(name: string, table: F): WireRe
 
     copyWith(changes: Values): this {
       const Self = this.constructor as new (init: Values) => this;
-      const values = fields.map(([fieldName]): [string, unknown] => [
-        fieldName,
-        this.#value(fieldName),
-      ]);
-      return new Self({ ...Object.fromEntries(values), ...changes });
+      // One object, no intermediate lists: display lists copy thousands of messages.
+      const init: Record<string, unknown> = {};
+      for (const [fieldName] of fields) {
+        init[fieldName] = fieldName in changes ? changes[fieldName] : this.#value(fieldName);
+      }
+      return new Self(init);
     }
 
     toString(): string {

@@ -40,14 +40,6 @@ export function ChevronRightIcon() {
   );
 }
 
-export function ChatBubbleIcon() {
-  return (
-    <Icon>
-      <path d="M5 5.5h14a1.5 1.5 0 0 1 1.5 1.5v8.5A1.5 1.5 0 0 1 19 17H10l-4.5 3.5V17H5a1.5 1.5 0 0 1-1.5-1.5V7A1.5 1.5 0 0 1 5 5.5z" />
-    </Icon>
-  );
-}
-
 export function BrokenImageIcon() {
   return (
     <Icon>

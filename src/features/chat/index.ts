@@ -23,7 +23,4 @@ export { showAiPhoneActionSheet } from './presentation/widgets/ai_phone_action_s
 export { chatDetailProvider } from './presentation/providers/chat_detail_provider';
 export { saveGlobalChatPreferTextInput } from './data/chat_input_mode_prefs';
 export { chatEnterToSendPrefProvider } from './presentation/providers/chat_enter_to_send_pref_provider';
-export {
-  PhoneMessageBanner,
-  type PhoneMessageBannerOptions,
-} from './presentation/widgets/phone_message_banner/phone_message_banner';
+export { PhoneMessageBanner } from './presentation/widgets/phone_message_banner/phone_message_banner';

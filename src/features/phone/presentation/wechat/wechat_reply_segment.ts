@@ -74,17 +74,22 @@ export function weChatMessageEligibleForReplySegment(
   if (message.senderId === viewerActorId || message.type !== 'text') return false;
   const recordType = message.data.type;
   if (recordType !== undefined && recordType !== null && recordType !== 'text') return false;
-  return (message.content ?? '').trim() !== '';
+  return /\S/.test(message.content ?? '');
 }
 
 function segmentsOf(message: WeChatMessage, segments: readonly string[]): WeChatDisplayMessage[] {
-  const unquoted = { ...message.data };
-  delete unquoted.replyTo;
+  // Records are never changed in place, so the bubbles share their data maps.
+  let unquoted = message.data;
+  if ('replyTo' in unquoted) {
+    const rest = { ...unquoted };
+    delete rest.replyTo;
+    unquoted = rest;
+  }
   return segments.map(
     (segment, index) =>
       new WeChatDisplayMessage(
         // The quote shows on the first bubble only.
-        message.copyWith({ content: segment, data: index === 0 ? { ...message.data } : unquoted }),
+        message.copyWith({ content: segment, data: index === 0 ? message.data : unquoted }),
         message.id,
         index,
         segments.length,

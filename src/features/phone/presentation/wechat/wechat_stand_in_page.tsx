@@ -64,6 +64,9 @@ function ConversationList({
   readonly onOpen: (conversation: WeChatConversation) => void;
 }) {
   const { conversations, isLoading, error } = notifier.state;
+  useEffect(() => {
+    void notifier.refreshConversationsIfStale();
+  }, [notifier]);
   if (conversations.length === 0) {
     if (error !== undefined) {
       return (

@@ -334,6 +334,7 @@ export function ChatPage({
               showBlockedHint={blockedHint}
               scrollRef={timeline.scroller.ref}
               onScroll={timeline.onScroll}
+              onViewportResized={timeline.onViewportResized}
             />
           </WeChatCardScope>
         )}

@@ -70,6 +70,17 @@ export class ChatScroller {
     });
   }
 
+  /**
+   * The list's box changed height (the input area or a panel came or went): a reader who was at
+   * the end stays there.
+   */
+  onViewportResized(previousHeight: number): void {
+    const element = this.element;
+    if (!element) return;
+    const before = element.scrollHeight - previousHeight - element.scrollTop;
+    if (isNearEnd(before)) this.scheduleStickToBottom();
+  }
+
   dispose(): void {
     for (const frame of this.#frames) cancelAnimationFrame(frame);
     for (const timer of this.#timers) clearTimeout(timer);

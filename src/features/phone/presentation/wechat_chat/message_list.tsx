@@ -1,7 +1,7 @@
 // The conversation's scrolling column: time chips, bubbles (with selection marks in multi-select)
 // and the blocked-contact hint, built lazily around what is on screen.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useMemo, type RefObject } from 'react';
+import { useEffect, useMemo, type RefObject } from 'react';
 import { TimeUtils } from '../../../../core/utils/time_utils';
 import type { WeChatContact, WeChatOwnerProfile } from '../../data/models/wechat_contact';
 import type { WeChatConversation } from '../../data/models/wechat_conversation';
@@ -31,13 +31,30 @@ export interface MessageListProps {
   readonly showBlockedHint: boolean;
   readonly scrollRef: RefObject<HTMLDivElement | null>;
   readonly onScroll: () => void;
+  /** The list's box changed height; it was `previousHeight` high. */
+  readonly onViewportResized: (previousHeight: number) => void;
 }
 
 /** A first guess of a row's height; rows are measured once drawn. */
 const estimatedRowHeight = 64;
 
 export function MessageList(props: MessageListProps) {
-  const { items, allItems, scrollRef, onScroll, showBlockedHint, multiSelect } = props;
+  const { items, allItems, scrollRef, onScroll, onViewportResized, showBlockedHint, multiSelect } =
+    props;
+  useEffect(() => {
+    const element = scrollRef.current;
+    if (!element) return undefined;
+    let height = element.clientHeight;
+    const observer = new ResizeObserver(() => {
+      const previous = height;
+      height = element.clientHeight;
+      if (height !== previous) onViewportResized(previous);
+    });
+    observer.observe(element);
+    return () => {
+      observer.disconnect();
+    };
+  }, [scrollRef, onViewportResized]);
   const rows = useMemo(() => buildMessageRows(items), [items]);
   const segmentKeys = useMemo(() => segmentKeysBySource(allItems), [allItems]);
   const hint = showBlockedHint && !multiSelect;
@@ -50,6 +67,8 @@ export function MessageList(props: MessageListProps) {
     overscan: 6,
     // Rows coming or changing size above keep the row on screen where it is (older pages).
     anchorTo: 'end',
+    // Measurements re-render in the next batch, not inside React's own commit.
+    useFlushSync: false,
   });
   return (
     <div

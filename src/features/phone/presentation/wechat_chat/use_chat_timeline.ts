@@ -39,6 +39,7 @@ export interface ChatTimeline {
   readonly allItems: readonly WeChatDisplayMessage[];
   readonly scroller: ChatScroller;
   readonly onScroll: () => void;
+  readonly onViewportResized: (previousHeight: number) => void;
 }
 
 export function useChatTimeline({
@@ -166,6 +167,10 @@ export function useChatTimeline({
     });
   }, [scroller]);
 
+  const [onViewportResized] = useState(() => (previousHeight: number) => {
+    scroller.onViewportResized(previousHeight);
+  });
+
   const onScroll = () => {
     if (!wantsOlderHistory(scroller.offset, chatState.hasMore, chatState.isLoading)) return;
     historyRequested.current = true;
@@ -179,5 +184,5 @@ export function useChatTimeline({
     allItems = expandWeChatMessagesForDisplay(chatState.messages, split, viewerActorId);
     items = allItems;
   }
-  return { items, allItems, scroller, onScroll };
+  return { items, allItems, scroller, onScroll, onViewportResized };
 }

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayEntriesLayer } from '../../../../../core/widgets/overlay_entries';
-import { PhoneMessageBanner, type PhoneMessageBannerOptions } from './phone_message_banner';
+import { PhoneMessageBanner } from './phone_message_banner';
+
+type PhoneMessageBannerOptions = Parameters<typeof PhoneMessageBanner.show>[0];
 
 const banner = () => screen.queryByTestId('phone-message-banner');
 

@@ -7,7 +7,7 @@
 import { appRootOverlay } from '../../../../../core/widgets/overlay_entries';
 import { PhoneMessageBannerCard } from './phone_message_banner_card';
 
-export interface PhoneMessageBannerOptions {
+interface PhoneMessageBannerOptions {
   readonly appId: string;
   readonly sender: string;
   readonly text: string;

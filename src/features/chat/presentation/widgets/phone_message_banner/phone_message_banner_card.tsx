@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { assetUrl } from '../../../../../core/widgets/asset_url';
 import { useBannerGestures } from '../../../../../core/widgets/banner_gestures';
-import { ChatBubbleIcon } from '../../../../../core/widgets/line_icons';
+import { LineIcon } from '../../../../../core/widgets/line_icon';
 import styles from './phone_message_banner.module.css';
 
 const appLabels: Readonly<Record<string, string>> = {
@@ -21,6 +21,14 @@ interface PhoneMessageBannerCardProps {
   readonly groupTitle: string | undefined;
   readonly onTap: () => void;
   readonly onDismiss: () => void;
+}
+
+function ChatBubbleIcon() {
+  return (
+    <LineIcon strokeWidth={2.2}>
+      <path d="M5 5.5h14a1.5 1.5 0 0 1 1.5 1.5v8.5A1.5 1.5 0 0 1 19 17H10l-4.5 3.5V17H5a1.5 1.5 0 0 1-1.5-1.5V7A1.5 1.5 0 0 1 5 5.5z" />
+    </LineIcon>
+  );
 }
 
 function AppIcon({ appId }: { readonly appId: string }) {

@@ -62,7 +62,7 @@ export interface PhoneShellUi {
   dismissMessageBanner(): void;
 }
 
-export interface PhoneShellMessageBanner {
+interface PhoneShellMessageBanner {
   readonly appId: string;
   readonly sender: string;
   readonly text: string;

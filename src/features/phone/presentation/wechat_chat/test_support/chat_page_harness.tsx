@@ -9,8 +9,22 @@ import type { WeChatMessage } from '../../../data/models/wechat_message';
 import { holder } from '../../wechat/test_support/wechat_holder';
 import { ChatPageWrapper } from '../chat_page_wrapper';
 
+// jsdom has no layout: nothing resizes.
+class StillObserver {
+  observe() {
+    return undefined;
+  }
+  unobserve() {
+    return undefined;
+  }
+  disconnect() {
+    return undefined;
+  }
+}
+
 /** jsdom lays nothing out: the list measures as a phone's, each row `rowHeight` high. */
 export function layOutLikeAPhone(rowHeight = 60) {
+  vi.stubGlobal('ResizeObserver', StillObserver);
   const heightOf = (element: Element) =>
     element.matches('[data-testid="message-scroller"]') ? 640 : rowHeight;
   vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
@@ -26,12 +40,14 @@ export function layOutLikeAPhone(rowHeight = 60) {
       height,
     } as DOMRect;
   });
-  Object.defineProperty(HTMLElement.prototype, 'clientHeight', {
-    configurable: true,
-    get(this: HTMLElement) {
-      return heightOf(this);
-    },
-  });
+  for (const name of ['clientHeight', 'offsetHeight']) {
+    Object.defineProperty(HTMLElement.prototype, name, {
+      configurable: true,
+      get(this: HTMLElement) {
+        return heightOf(this);
+      },
+    });
+  }
   Object.defineProperty(HTMLElement.prototype, 'clientWidth', {
     configurable: true,
     get: () => 390,

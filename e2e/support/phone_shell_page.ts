@@ -1,0 +1,42 @@
+// The user's own phone opened from the phone tab, for browser tests: its desktop, the apps'
+// unread badges and the live stream's connection.
+import type { Page } from 'playwright-core';
+import type { AppPage } from './app_test';
+import { devService } from './dev_service_control';
+import { signInWithoutNotificationAsk } from './minor_probe_page';
+
+export const bar = (page: Page) => page.getByTestId('main-bottom-bar');
+export const desktop = (page: Page) => page.getByTestId('phone-desktop');
+export const appButton = (page: Page, name: string) =>
+  desktop(page).getByRole('button', { name, exact: true });
+/** An app's unread badge on the desktop grid or in the dock. */
+export const badge = (page: Page, appId: string) =>
+  page.locator(
+    `[data-icon-id="${appId}"] [data-testid="app-badge"], [data-dock-id="${appId}"] [data-testid="app-badge"]`,
+  );
+export const badgeCount = async (page: Page, appId: string) =>
+  (await badge(page, appId).count()) === 0 ? 0 : Number(await badge(page, appId).innerText());
+
+export interface Connection {
+  readonly sessionId: string;
+  readonly actorId: string;
+  readonly closedAt: string | null;
+}
+
+/** The phone's live stream once it is connected: its session and owner. */
+export async function openStream(page: Page): Promise<Connection> {
+  for (let attempt = 0; attempt < 100; attempt++) {
+    const connections = await devService.control<Connection[]>('GET', 'phone/stream/connections');
+    const open = connections.find((connection) => connection.closedAt === null);
+    if (open) return open;
+    await page.waitForTimeout(100);
+  }
+  throw new Error('the phone never connected its stream');
+}
+
+export async function openPhone(app: AppPage): Promise<Connection> {
+  await signInWithoutNotificationAsk(app);
+  await bar(app.page).getByRole('button', { name: '小手机', exact: true }).click();
+  await desktop(app.page).waitFor();
+  return openStream(app.page);
+}
