@@ -11,6 +11,7 @@ import type { WeChatSendFlow, WeChatSendHost } from './wechat_send_flow';
 import { WeChatVoiceHoldBar } from './wechat_voice_hold_bar';
 import styles from './wechat_input_bar.module.css';
 
+/** @internal */
 export interface WeChatInputPanels {
   readonly emoji: boolean;
   readonly more: boolean;

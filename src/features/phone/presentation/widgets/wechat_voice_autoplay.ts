@@ -9,6 +9,7 @@ import {
 } from '../providers/wechat_switch_providers';
 import { weChatContactVoiceConfigForSender, weChatPreviewAndPlayTts } from './wechat_voice_tts';
 
+/** @internal */
 export interface WeChatVoiceAutoplayInputs {
   readonly chatKey: string;
   readonly storyCharacterId: string;
@@ -18,7 +19,10 @@ export interface WeChatVoiceAutoplayInputs {
   readonly selfActorId: string;
 }
 
-/** The text to speak for that arrival, or none when it does not play by itself. */
+/**
+ * The text to speak for that arrival, or none when it does not play by itself.
+ * @internal
+ */
 export function weChatVoiceAutoplayText(
   message: WeChatMessage,
   inputs: WeChatVoiceAutoplayInputs,

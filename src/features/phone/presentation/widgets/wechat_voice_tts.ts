@@ -88,6 +88,7 @@ function storyCharacterOf(
   return { characterId, sessionId: sessionId === '' ? undefined : sessionId };
 }
 
+/** @internal */
 export async function weChatResolveNpcVoiceConfig(
   ref: ProviderReader,
   source: WeChatVoiceSource,
