@@ -10,6 +10,7 @@ import { appTest } from './support/app_test';
 import { borrowCharacterPhone } from './support/borrowed_phone';
 import { demoToken } from './support/demo_token';
 import { devService } from './support/dev_service_control';
+import { typingField } from './support/messenger_input';
 
 const sessionId = 'sess_001';
 const group = `wxc_${sessionId}_group`;
@@ -64,7 +65,7 @@ const chat = (page: Page) => page.getByRole('list', { name: '消息' });
 
 async function openConversation(page: Page, name: string) {
   await page.getByRole('button', { name }).click();
-  await page.getByRole('textbox', { name: '消息内容' }).waitFor();
+  await typingField(page);
 }
 
 async function send(page: Page, text: string) {

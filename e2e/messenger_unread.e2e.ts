@@ -7,6 +7,7 @@ import { expect } from 'vitest';
 import { artifactsDir } from './harness/paths';
 import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
+import { typingField } from './support/messenger_input';
 import {
   appButton,
   badgeCount,
@@ -195,7 +196,7 @@ appTest('a long reply shows bubble by bubble, the user’s own message at once',
   await shot(page, 'reveal_first_bubble');
 
   // The user's own message is never held back behind the reveal.
-  await page.getByRole('textbox', { name: '消息内容' }).fill('我在');
+  await (await typingField(page)).fill('我在');
   await page.getByRole('button', { name: '发送' }).click();
   await messages.getByText('我在', { exact: true }).waitFor();
   expect(await third.count()).toBe(0);

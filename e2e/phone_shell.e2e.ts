@@ -6,6 +6,7 @@ import { expect } from 'vitest';
 import { artifactsDir } from './harness/paths';
 import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
+import { typingField } from './support/messenger_input';
 import { setDemoIdentity, signInWithoutNotificationAsk } from './support/minor_probe_page';
 import {
   appButton,
@@ -183,7 +184,7 @@ const chat = (page: Page) => page.getByRole('list', { name: '消息' });
 async function openFriendChat(page: Page): Promise<void> {
   await appButton(page, 'zu').click();
   await page.getByRole('button', { name: '苏晴' }).click();
-  await page.getByRole('textbox', { name: '消息内容' }).waitFor();
+  await typingField(page);
 }
 
 async function send(page: Page, text: string): Promise<void> {

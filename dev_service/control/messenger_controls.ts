@@ -7,12 +7,12 @@ import { readControlBody } from './control_body';
 import { controlPathPrefix } from './control_routes';
 
 const prefix = `${controlPathPrefix}messenger/`;
-const replyModes = new Set(['pushed', 'stored', 'failed']);
+const replyModes = new Set(['pushed', 'stored', 'failed', 'withheld']);
 const whole = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0;
 
 export const messengerControls: RouteModule = (app, context) => {
-  /** {"delay_ms"?, "mode"?: "pushed" | "stored" | "failed", "echo_first"?}: the next reply. */
+  /** {"delay_ms"?, "mode"?: "pushed" | "stored" | "failed" | "withheld", "echo_first"?}: the next reply. */
   app.post(`${prefix}next-reply`, async (c) => {
     const body = await readControlBody(c);
     const plan = context.store.messenger.nextReply;

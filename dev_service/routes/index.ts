@@ -37,6 +37,8 @@ import { serviceGateRoutes } from './service_gate_routes';
 import { storyAssetRoutes } from './story_asset_routes';
 import { mediaAudioRoutes } from './media_audio_routes';
 import { characterRoutes } from './character_routes';
+import { characterVoiceRoutes } from './character_voice_routes';
+import { ttsPreviewControls } from '../control/tts_preview_controls';
 import { discoverControls } from '../control/discover_controls';
 import { discoverRoutes } from './discover_routes';
 import { discoverRankingRoutes } from './discover_ranking_routes';
@@ -136,6 +138,7 @@ export const routeModules: readonly RouteModule[] = [
   storySocialControls,
   storyPageRoutes,
   storyCommentRoutes,
+  characterVoiceRoutes,
   characterRoutes,
   portraitAnimationRoutes,
   mainShellControls,
@@ -174,6 +177,7 @@ export const routeModules: readonly RouteModule[] = [
   chatRestRoutes,
   personaRoutes,
   ttsRoutes,
+  ttsPreviewControls,
   notificationRoutes,
   turnStreamControls,
   turnStreamRoutes,

@@ -13,6 +13,7 @@ import {
   type MessengerPhone,
 } from '../fixtures/messenger_state';
 import { PhoneStreamHub } from '../fixtures/phone_streams';
+import { scriptedComposeReply } from '../fixtures/messenger_compose_fixtures';
 import type { FixtureSession } from '../fixtures/sessions';
 import { detailResponse } from '../http/detail';
 import {
@@ -86,7 +87,8 @@ export const messengerRoutes: RouteModule = (app, context) => {
     const plan = messenger.nextReply;
     messenger.nextReply = defaultReplyPlan();
     const replier = replierOf(conversation);
-    if (!replier) return;
+    if (!replier || plan.mode === 'withheld') return;
+    const scripted = scriptedComposeReply(conversation, request.session.id, trigger);
     setTimeout(() => {
       if (plan.mode === 'failed') {
         pushToPhone(context, request.session, request.phone, 'npc_reply_failed', {
@@ -101,12 +103,15 @@ export const messengerRoutes: RouteModule = (app, context) => {
         conversation.id,
         messenger.nextId('wm_reply_'),
         replier,
-        trigger.content === '' ? '收到啦' : `收到「${trigger.content}」，我想想怎么回你～`,
+        scripted?.content ??
+          (trigger.content === '' ? '收到啦' : `收到「${trigger.content}」，我想想怎么回你～`),
         Date.now(),
+        scripted?.type,
+        scripted?.data,
       );
       conversation.unread_count += 1;
       deliverMessage(context, request, conversation, reply, plan.mode === 'pushed');
-    }, plan.delayMs);
+    }, scripted?.delayMs ?? plan.delayMs);
   };
 
   app.get(

@@ -17,6 +17,8 @@ export interface MessengerProbe {
     readonly viewer: string;
     /** Without it the stream stays down and the holder falls back to its polls. */
     readonly stream: boolean;
+    /** The story character the phone belongs to (its voices). */
+    readonly characterId?: string;
   }): Promise<void>;
   snapshot(): MessengerProbeSnapshot;
 }
@@ -31,7 +33,7 @@ let notifier: WeChatNotifier | undefined;
 const reportedErrors: string[] = [];
 
 window.ravloMessengerProbe = {
-  open: async ({ token, sessionId, viewer, stream }) => {
+  open: async ({ token, sessionId, viewer, stream, characterId }) => {
     const [providers, storage, network, phone, streams, holder, page, theme, root, navigation] =
       await Promise.all([
         import('../../src/core/providers'),
@@ -116,6 +118,7 @@ window.ravloMessengerProbe = {
             <page.WeChatStandInPage
               notifier={messenger}
               sessionId={sessionId}
+              characterId={characterId}
               actorId={viewer}
               characterName="林夏"
               isReadOnly={false}

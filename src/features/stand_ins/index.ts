@@ -2,3 +2,10 @@
 // stand_in_pages.tsx itself, and the root its voice-call layers from voice_call_stand_ins.tsx.
 export { FeedChatPage, WeChatChatSettingsPage } from './stand_ins';
 export { showCreateCharacterEntrySheet } from './create_character_entry_sheet';
+export {
+  handleWeChatRedPacketTap,
+  handleWeChatTransferTap,
+  WeChatEmojiPanel,
+  WeChatMorePanel,
+  weChatVoiceCallStandIn,
+} from './messenger_compose_stand_ins';

@@ -3,12 +3,16 @@
 // go through the messenger's holder; the page keeps view state only.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { backButtonDispatcher, pageRoute, useNavigator } from '../../../../core/navigation';
-import { useProvider } from '../../../../core/providers';
+import { useProvider, useProviderContainer } from '../../../../core/providers';
 import { cssColor } from '../../../../core/theme/argb';
 import { ConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import { loadGlobalChatPreferTextInput } from '../../../chat';
-import { WeChatChatSettingsPage } from '../../../stand_ins';
+import {
+  handleWeChatRedPacketTap,
+  handleWeChatTransferTap,
+  WeChatChatSettingsPage,
+} from '../../../stand_ins';
 import type { WeChatConversation } from '../../data/models/wechat_conversation';
 import { isLocalOnlyWeChatMessageId } from '../wechat/wechat_message_ordering';
 import type { WeChatNotifier } from '../wechat/wechat_notifier';
@@ -16,6 +20,8 @@ import type { ChatState } from '../wechat/wechat_state';
 import { weChatAutoSegmentProvider } from '../providers/wechat_switch_providers';
 import { useWeChatSkin } from '../theme/phone_theme_scope';
 import { PhoneAiContentLabel } from '../widgets/chrome/phone_ai_content_label';
+import { WeChatCardScope } from '../wechat_cards/wechat_card_scope';
+import { checkWeChatNewAiVoiceAutoplay } from '../widgets/wechat_voice_autoplay';
 import { BlockedPeerHint } from './blocked_peer_hint';
 import { ChatBackground } from './chat_background';
 import { ChatInputArea } from './chat_input_area';
@@ -55,6 +61,7 @@ export function ChatPage({
   onBack,
 }: ChatPageProps) {
   const navigator = useNavigator();
+  const container = useProviderContainer();
   const skin = useWeChatSkin();
   const split = useProvider(weChatAutoSegmentProvider);
   const viewerActorId = effectiveActorId(conversation, notifier.state.selfActorId, ownerActorId);
@@ -99,6 +106,16 @@ export function ChatPage({
     onLoadMore,
     onReplyWaitOver: () => {
       if (live.current.awaitingReply) clearAwaitingReplyUi();
+    },
+    onNewArrival: (message) => {
+      checkWeChatNewAiVoiceAutoplay(container, message, {
+        chatKey: chatKey ?? '',
+        storyCharacterId: characterId ?? '',
+        selfActorId: viewerActorId,
+        contacts: notifier.state.contacts,
+        sessionId: notifier.sessionId,
+        isOnScreen: () => mounted.current,
+      });
     },
   });
 
@@ -245,6 +262,14 @@ export function ChatPage({
 
   const peer = dmPeerOf(conversation, viewerActorId);
   const contacts = notifier.state.contacts;
+  const cardScope = {
+    chatKey,
+    characterId,
+    sessionId: notifier.sessionId,
+    contacts,
+    onTransferTap: handleWeChatTransferTap,
+    onRedPacketTap: handleWeChatRedPacketTap,
+  };
   const blockedHint =
     peer !== undefined &&
     contacts.some((contact) => contact.id === peer.actorId && contact.blocked);
@@ -279,37 +304,39 @@ export function ChatPage({
         {raw.length === 0 ? (
           <EmptyConversation loading={chatState.isLoading} blockedHint={blockedHint} />
         ) : (
-          <MessageList
-            items={timeline.items}
-            allItems={timeline.allItems}
-            conversation={conversation}
-            contacts={contacts}
-            ownerProfile={notifier.state.ownerProfile}
-            viewerActorId={viewerActorId}
-            readOnly={readOnly}
-            multiSelect={multiSelect}
-            selectedIds={selectedIds}
-            onToggleSelected={(id) => {
-              setSelectedIds((selected) => {
-                const next = new Set(selected);
-                if (!next.delete(id)) next.add(id);
-                return next;
-              });
-            }}
-            handlers={readOnly ? {} : handlers}
-            highlightedMessageId={undefined}
-            sendMarkOf={(message) =>
-              message.isSentBy(viewerActorId) && isLocalOnlyWeChatMessageId(message.id)
-                ? sendsInFlight > 0
-                  ? 'sending'
-                  : 'unsent'
-                : undefined
-            }
-            showBlockedHint={blockedHint}
-            scrollRef={timeline.scroller.ref}
-            onScroll={timeline.onScroll}
-            onViewportResized={timeline.onViewportResized}
-          />
+          <WeChatCardScope value={cardScope}>
+            <MessageList
+              items={timeline.items}
+              allItems={timeline.allItems}
+              conversation={conversation}
+              contacts={contacts}
+              ownerProfile={notifier.state.ownerProfile}
+              viewerActorId={viewerActorId}
+              readOnly={readOnly}
+              multiSelect={multiSelect}
+              selectedIds={selectedIds}
+              onToggleSelected={(id) => {
+                setSelectedIds((selected) => {
+                  const next = new Set(selected);
+                  if (!next.delete(id)) next.add(id);
+                  return next;
+                });
+              }}
+              handlers={readOnly ? {} : handlers}
+              highlightedMessageId={undefined}
+              sendMarkOf={(message) =>
+                message.isSentBy(viewerActorId) && isLocalOnlyWeChatMessageId(message.id)
+                  ? sendsInFlight > 0
+                    ? 'sending'
+                    : 'unsent'
+                  : undefined
+              }
+              showBlockedHint={blockedHint}
+              scrollRef={timeline.scroller.ref}
+              onScroll={timeline.onScroll}
+              onViewportResized={timeline.onViewportResized}
+            />
+          </WeChatCardScope>
         )}
         <div className={styles.aiLabel}>
           <PhoneAiContentLabel />

@@ -13,6 +13,7 @@ import { weChatSystemNoticeDisplayText } from '../../data/models/wechat_message_
 import { useWeChatSkin } from '../theme/phone_theme_scope';
 import { wechatSkinBubbleDecoration } from '../theme/wechat_skin_decor';
 import { showBubbleMenu } from './bubble_menu';
+import { useWeChatVoiceAsText } from '../wechat_cards/wechat_message_cards';
 import { isPlainTextContent, MessageContent } from './message_content';
 import { isWeChatSystemCenterMessage, resolveWeChatSenderDisplay } from './message_rules';
 import type { WeChatBubbleCallbacks } from './message_row_actions';
@@ -110,9 +111,13 @@ function BubbleRow({
     />
   );
   const blocked = isMine && message.data.blocked === true;
+  const voiceAsText = useWeChatVoiceAsText(message);
   const content = (
-    <BubbleFrame isMine={isMine} plainText={isPlainTextContent(message)}>
-      <MessageContent message={message} isMine={isMine} />
+    <BubbleFrame
+      isMine={isMine}
+      plainText={voiceAsText !== undefined || isPlainTextContent(message)}
+    >
+      <MessageContent message={message} isMine={isMine} voiceAsText={voiceAsText} />
     </BubbleFrame>
   );
   const tappable =

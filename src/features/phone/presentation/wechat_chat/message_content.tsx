@@ -1,9 +1,10 @@
-// What sits inside a bubble, by the message's kind. Texts (with calls and notices) are drawn as
-// text; pictures, stickers, voice, transfers, red packets, locations and links show their preview
-// line on a card until their own views arrive here.
+// What sits inside a bubble, by the message's kind. Texts (with calls and notices, and voice
+// shown as text) are drawn as text; voice, transfers, red packets and places are their cards;
+// pictures, stickers and links show their preview line until their own views arrive here.
 import type { WeChatMessage } from '../../data/models/wechat_message';
 import { weChatParseLooseDmTransferContent } from '../../data/models/wechat_loose_transfer';
 import { weChatMessagePreviewText } from '../../data/models/wechat_message_preview';
+import { isWeChatCardMessage, WeChatMessageCard } from '../wechat_cards/wechat_message_cards';
 import { TextWithMentions } from './text_with_mentions';
 import styles from './message_bubble.module.css';
 
@@ -16,27 +17,23 @@ export function isPlainTextContent(message: WeChatMessage): boolean {
 export function MessageContent({
   message,
   isMine,
+  voiceAsText,
 }: {
   readonly message: WeChatMessage;
   readonly isMine: boolean;
+  /** A voice message's text when voice is shown as text. */
+  readonly voiceAsText: string | undefined;
 }) {
+  if (voiceAsText !== undefined) {
+    return <TextWithMentions text={voiceAsText} data={message.data} isMine={isMine} />;
+  }
   if (isPlainTextContent(message)) {
     return <TextWithMentions text={message.content ?? ''} data={message.data} isMine={isMine} />;
   }
-  const claims = redpacketClaims(message);
+  if (isWeChatCardMessage(message)) return <WeChatMessageCard message={message} isMine={isMine} />;
   return (
     <span className={styles.previewCard} data-kind={message.type}>
       {weChatMessagePreviewText(message)}
-      {claims && <span className={styles.previewNote}>{claims}</span>}
     </span>
   );
-}
-
-/** "已领 1/3" on a red packet, when its counts are known. */
-function redpacketClaims(message: WeChatMessage): string | undefined {
-  if (message.type !== 'redpacket') return undefined;
-  const { claimed_count: claimed, count, fully_claimed: fully } = message.data;
-  if (fully === true) return '已领完';
-  if (typeof claimed !== 'number' || typeof count !== 'number') return undefined;
-  return `已领 ${String(claimed)}/${String(count)}`;
 }

@@ -3,7 +3,9 @@
 import { useEffect, useRef, useState } from 'react';
 import type { InputBarConfig } from '../../../data/models/input_bar_config';
 import styles from './chat_detail_input_bar.module.css';
-import { nextBarHeights } from './waveform_motion';
+import { nextBarHeights } from '../../../../../shared/widgets/recording_wave_motion';
+
+const storyWave = { idle: 6.25, voice: 25, max: 28 };
 
 const radiusByStyle = { round: 1.5, square: 0, dot: 3 } as const;
 
@@ -33,7 +35,9 @@ export function RecordingWaveform({
   useEffect(() => {
     const timer = setInterval(() => {
       time.current += 0.08;
-      setHeights((current) => nextBarHeights(current, phases, time.current, latestLevel.current));
+      setHeights((current) =>
+        nextBarHeights(current, phases, time.current, latestLevel.current, storyWave),
+      );
     }, 50);
     return () => {
       clearInterval(timer);

@@ -1,0 +1,376 @@
+// Typing, dictating and listening in a messenger conversation, on the probe page over the app's
+// holder against the local service: a typed send with its typing hint and split reply, mentions
+// in a group, the 90 s wait on Playwright's clock, refusals, hold-to-talk on Chromium's fake
+// microphone against the recognition stand-in, voice taps and auto-play in the sender's voice,
+// and every card state.
+import { join } from 'node:path';
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { composeFixtureSessionId as sessionId } from '../dev_service/fixtures/messenger_compose_fixtures';
+import { artifactsDir, probePath } from './harness/paths';
+import { workerServers } from './harness/worker_servers';
+import { appTest } from './support/app_test';
+import { demoToken } from './support/demo_token';
+import { devService } from './support/dev_service_control';
+import { typingField } from './support/messenger_input';
+
+const cards = `wxc_${sessionId}_cards`;
+const voiceChat = `wxc_${sessionId}_voice`;
+const group = `wxc_${sessionId}_group`;
+const field = (page: Page) => page.getByRole('textbox', { name: '消息内容' });
+const holdBar = (page: Page) => page.getByRole('button', { name: '按住 说话' });
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: join(artifactsDir, 'messenger_compose', `${name}.png`) });
+}
+
+interface Opened {
+  readonly token: string;
+  readonly owner: string;
+}
+
+async function openMessenger(
+  page: Page,
+  preferences: Record<string, string> = {},
+): Promise<Opened> {
+  await devService.reset();
+  const token = await demoToken();
+  const sessions = await devService.control<{ id: string; character_id: string }[]>(
+    'GET',
+    'sessions',
+  );
+  const characterId = sessions.find((session) => session.id === sessionId)?.character_id;
+  await page.addInitScript((stored) => {
+    for (const [key, value] of Object.entries(stored)) {
+      localStorage.setItem(`CapacitorStorage.${key}`, value);
+    }
+  }, preferences);
+  await page.goto(`/${probePath}/index.html`);
+  await page.waitForFunction(() => 'ravloMessengerProbe' in window);
+  await page.evaluate((options) => window.ravloMessengerProbe?.open(options), {
+    token,
+    sessionId,
+    viewer: 'user',
+    stream: true,
+    characterId,
+  });
+  await page.waitForFunction(() => window.ravloMessengerProbe?.snapshot().eventStreamLive);
+  const me = await fetch(`${workerServers().serviceUrl}/api/v3/phone/${sessionId}/me`, {
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return { token, owner: ((await me.json()) as { session_actor_id: string }).session_actor_id };
+}
+
+const groups = new Set(['卡片测试', '周末小队']);
+
+async function openConversation(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name, exact: true }).click();
+  // A group says once how its replies are paid for.
+  if (groups.has(name)) await page.getByRole('button', { name: '我知道了' }).click();
+  await page
+    .getByRole('button', { name: /^(按住 说话|键盘输入模式|按住说话模式)$/ })
+    .first()
+    .waitFor();
+}
+
+/** The bubbles of the open conversation (the list under it shows previews of the same texts). */
+const bubbles = (page: Page) => page.locator('[data-message-id]');
+
+/** The conversation's messages as the service stored them, newest first. */
+async function storedMessages({ token, owner }: Opened, conversationId: string) {
+  const response = await fetch(
+    `${workerServers().serviceUrl}/api/v3/phone/${sessionId}/${owner}/wechat/conversations/${conversationId}/messages`,
+    { headers: { Authorization: `Bearer ${token}` } },
+  );
+  return (
+    (await response.json()) as {
+      messages: { content: string; msg_type: string; data: Record<string, unknown> }[];
+    }
+  ).messages;
+}
+
+const previews = () =>
+  devService.control<{ voice_id: string; text: string }[]>('GET', 'tts/previews');
+
+appTest(
+  'a typed message shows at once, then the typing hint, then the reply split into bubbles',
+  async ({ app }) => {
+    const { page } = app;
+    const opened = await openMessenger(page);
+    await openConversation(page, '卡片测试');
+    await typingField(page);
+    expect(await page.getByRole('button', { name: '发送' }).count()).toBe(0);
+    await field(page).fill('   ');
+    expect(await page.getByRole('button', { name: '发送' }).count()).toBe(0);
+    await field(page).fill('今晚吃什么');
+    await page.getByRole('button', { name: '发送' }).click();
+    await bubbles(page).getByText('今晚吃什么', { exact: true }).waitFor();
+    expect(await field(page).inputValue()).toBe('');
+    await page.getByText('对方正在输入...').waitFor();
+    await shot(page, 'typing_hint');
+    await bubbles(page).getByText('收到「今晚吃什么」。', { exact: true }).waitFor();
+    await bubbles(page).getByText('我想想怎么回你～', { exact: true }).waitFor();
+    await page.getByText('对方正在输入...').waitFor({ state: 'detached' });
+    await shot(page, 'split_reply');
+    const [reply, sent] = await storedMessages(opened, cards);
+    expect(sent).toMatchObject({ content: '今晚吃什么', msg_type: 'text', data: {} });
+    expect(reply?.content).toBe('收到「今晚吃什么」。\n我想想怎么回你～');
+  },
+);
+
+appTest('in a group "@" offers the members and the message names them', async ({ app }) => {
+  const { page } = app;
+  const opened = await openMessenger(page);
+  await openConversation(page, '周末小队');
+  await typingField(page);
+  await field(page).pressSequentially('明天@');
+  expect(await page.getByRole('list', { name: '选择提醒的人' }).count()).toBe(0);
+  await field(page).fill('');
+  await field(page).pressSequentially('@苏');
+  const list = page.getByRole('list', { name: '选择提醒的人' });
+  await list.waitFor();
+  await shot(page, 'mention_list');
+  await list.getByRole('button', { name: /苏晴/ }).click();
+  expect(await field(page).inputValue()).toBe('@苏晴 ');
+  await field(page).pressSequentially('出发啦');
+  await page.getByRole('button', { name: '发送' }).click();
+  await bubbles(page).getByText('@苏晴 出发啦').waitFor();
+  await expect
+    .poll(async () => (await storedMessages(opened, group))[0]?.data)
+    .toEqual({ mentions: ['npc_linxia'] });
+});
+
+appTest('no reply within 90 s says so, on Playwright’s clock', async ({ app }) => {
+  const { page } = app;
+  await page.clock.install();
+  await openMessenger(page);
+  await openConversation(page, '卡片测试');
+  await typingField(page);
+  await devService.control('POST', 'messenger/next-reply', { mode: 'withheld' });
+  await field(page).fill('有人吗');
+  await page.getByRole('button', { name: '发送' }).click();
+  await page.clock.runFor(1500);
+  await page.getByText('对方正在输入...').waitFor();
+  await page.clock.runFor(88_000);
+  expect(await page.getByText('对方没有回应，请稍后再试').count()).toBe(0);
+  await page.clock.runFor(1000);
+  await page.getByText('对方没有回应，请稍后再试').waitFor();
+  await page.getByText('对方正在输入...').waitFor({ state: 'detached' });
+  await shot(page, 'no_reply');
+});
+
+appTest(
+  'refused sends: the block, a moderation refusal, a failure, missing 星辰',
+  async ({ app }) => {
+    const { page } = app;
+    app.allowConsoleError(/status of (400|500)/);
+    const { owner } = await openMessenger(page);
+    await openConversation(page, '阿澈');
+    await typingField(page);
+    const refuse = (status: number, body: unknown) =>
+      devService.control('POST', 'forced-errors', {
+        path: `/api/v3/phone/${sessionId}/${owner}/wechat/conversations/${voiceChat}/messages`,
+        method: 'POST',
+        status,
+        body,
+      });
+    const send = async (text: string) => {
+      await field(page).fill(text);
+      await page.getByRole('button', { name: '发送' }).click();
+    };
+
+    await refuse(500, { detail: '服务繁忙' });
+    await send('第一次');
+    await page.getByRole('alert').getByText('发送失败').waitFor();
+    // The failed text comes back to the empty field.
+    await expect.poll(() => field(page).inputValue()).toBe('第一次');
+    await shot(page, 'send_failed');
+
+    await refuse(400, { detail: { code: 'content_blocked', message: '内容包含违规信息' } });
+    await send('不该说的');
+    await bubbles(page).getByLabel('已拦截').waitFor();
+
+    await refuse(400, { detail: { code: 'insufficient_credits', message: '星辰不足' } });
+    await send('没有星辰');
+    await expect
+      .poll(
+        async () =>
+          (await page.evaluate(() => window.ravloMessengerProbe?.snapshot()))?.reportedErrors
+            .length,
+      )
+      .toBe(1);
+
+    await refuse(400, { detail: '对方已将你拉黑' });
+    await send('还在吗');
+    await page.getByText('对方已将你拉黑，消息无法送达').waitFor();
+    expect(await field(page).count()).toBe(0);
+    await shot(page, 'peer_blocked');
+    await page.getByRole('button', { name: '返回' }).first().click();
+    await openConversation(page, '阿澈');
+    expect(await page.getByText('对方已将你拉黑，消息无法送达').count()).toBe(0);
+  },
+);
+
+appTest(
+  'hold to talk sends what was heard; sliding up cancels; hearing nothing says so',
+  { timeout: 60_000 },
+  async ({ app }) => {
+    const { page } = app;
+    await page.context().grantPermissions(['microphone']);
+    const opened = await openMessenger(page);
+    await devService.control('POST', 'asr', { text: '我们去湖边走走吧' });
+    await openConversation(page, '卡片测试');
+    await holdBar(page).waitFor();
+    const box = await holdBar(page).boundingBox();
+    if (!box) throw new Error('no hold bar');
+    const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+
+    // More than 56 px up: "松开手指，取消发送", and nothing goes out.
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.down();
+    await page.getByText('↑ 上滑取消发送').waitFor();
+    await page.waitForTimeout(800);
+    await page.mouse.move(at.x, at.y - 80, { steps: 4 });
+    await page.getByText('松开手指，取消发送').waitFor();
+    await shot(page, 'hold_cancel');
+    await page.mouse.up();
+    await page.getByTestId('wechat-voice-overlay').waitFor({ state: 'detached' });
+
+    // Held and released: the heard text is sent as plain text, with no typing hint.
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.down();
+    await page.getByText('我们去').waitFor({ timeout: 10_000 });
+    await shot(page, 'hold_listening');
+    await page.waitForTimeout(600);
+    await page.mouse.up();
+    await bubbles(page).getByText('我们去湖边走走吧', { exact: true }).waitFor({ timeout: 10_000 });
+    expect(await page.getByText('对方正在输入...').count()).toBe(0);
+    const sent = (await storedMessages(opened, cards)).find(
+      (message) => message.content === '我们去湖边走走吧',
+    );
+    expect(sent).toMatchObject({ msg_type: 'text', data: {} });
+
+    // Nothing recognised.
+    await devService.control('POST', 'asr', { text: '' });
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.down();
+    await page.getByText('正在聆听…').waitFor();
+    await page.waitForTimeout(1000);
+    await page.mouse.up();
+    await page.getByText('未能识别到语音').waitFor({ timeout: 10_000 });
+  },
+);
+
+appTest('the input mode is stored and shared with the story chat', async ({ app }) => {
+  const { page } = app;
+  await openMessenger(page);
+  await openConversation(page, '卡片测试');
+  await page.getByRole('button', { name: '键盘输入模式' }).click();
+  await field(page).waitFor();
+  const stored = () =>
+    page.evaluate(() => [
+      localStorage.getItem('CapacitorStorage.global_chat_prefer_text_input'),
+      localStorage.getItem('CapacitorStorage.phone_wechat_prefer_keyboard'),
+    ]);
+  await expect.poll(stored).toEqual(['true', 'true']);
+  await page.getByRole('button', { name: '按住说话模式' }).click();
+  await holdBar(page).waitFor();
+  await expect.poll(stored).toEqual(['false', 'false']);
+});
+
+appTest(
+  'a voice tap speaks in the sender’s voice; a silent contact stays silent',
+  async ({ app }) => {
+    const { page } = app;
+    // The mixer plays a speech stream without the bearer token, which the service refuses.
+    app.allowConsoleError(/status of 401/);
+    await openMessenger(page);
+    await openConversation(page, '卡片测试');
+    const preview = page.waitForRequest('**/api/v2/tts/preview');
+    await page.getByRole('button', { name: '语音 3秒' }).click();
+    await preview;
+    await page.getByTestId('voice-playing').waitFor();
+    await shot(page, 'voice_playing');
+    expect(await previews()).toEqual([
+      { voice_id: 'female-shaonv', text: '今晚的月亮好圆，你看到了吗？' },
+    ]);
+    // The own voice message takes no tap.
+    expect(await page.getByRole('button', { name: '语音 2秒' }).isDisabled()).toBe(true);
+
+    await page.getByRole('button', { name: '返回' }).first().click();
+    await openConversation(page, '小默');
+    await page.getByRole('button', { name: /^语音 \d+秒$/ }).click();
+    await page.waitForTimeout(1000);
+    expect(await previews()).toHaveLength(1);
+  },
+);
+
+appTest(
+  'with auto-play on a new voice reply plays by itself in the contact’s voice',
+  async ({ app }) => {
+    const { page } = app;
+    // The mixer plays a speech stream without the bearer token, which the service refuses.
+    app.allowConsoleError(/status of 401/);
+    await openMessenger(page, { phone_wechat_voice_autoplay: 'true' });
+    await openConversation(page, '阿澈');
+    await typingField(page);
+    await page.waitForTimeout(500);
+    // What was there when the page opened is never played by itself.
+    expect(await previews()).toEqual([]);
+    await field(page).fill('周末有空吗');
+    const preview = page.waitForRequest('**/api/v2/tts/preview', { timeout: 15_000 });
+    await page.getByRole('button', { name: '发送' }).click();
+    await preview;
+    await page.getByTestId('voice-playing').waitFor();
+    await shot(page, 'auto_play');
+    expect(await previews()).toEqual([
+      { voice_id: 'male-qingse', text: '收到「周末有空吗」啦，我们周末去湖边走走吧。' },
+    ]);
+  },
+);
+
+appTest('with voice shown as text the voice messages are text bubbles', async ({ app }) => {
+  const { page } = app;
+  await openMessenger(page, { phone_wechat_voice_disabled: 'true' });
+  await openConversation(page, '卡片测试');
+  await bubbles(page).getByText('今晚的月亮好圆，你看到了吗？').waitFor();
+  expect(await page.getByRole('button', { name: /^语音 \d+秒$/ }).count()).toBe(0);
+});
+
+appTest('transfers, red packets and places show every state', async ({ app }) => {
+  const { page } = app;
+  await openMessenger(page);
+  await openConversation(page, '卡片测试');
+  // The list draws only the rows near the screen: scroll up until the card shows.
+  const seek = async (text: string) => {
+    const card = bubbles(page).getByText(text, { exact: true }).first();
+    for (let step = 0; step < 20 && (await card.count()) === 0; step++) {
+      await page.mouse.move(195, 400);
+      await page.mouse.wheel(0, -300);
+      await page.waitForTimeout(150);
+    }
+    await card.waitFor();
+  };
+  for (const text of [
+    '位置',
+    '西湖断桥',
+    '杭州市西湖区北山街',
+    '已领取',
+    'zu群红包',
+    '已领完',
+    '已领 2/5',
+    'zu群红包 · 5份',
+    '房租',
+    '¥12.5',
+    '已确认收款',
+    '已收款',
+    '转给 我',
+    '奶茶钱',
+    '¥100',
+  ]) {
+    await seek(text);
+  }
+  await shot(page, 'transfers');
+  await shot(page, 'cards');
+});

@@ -1,0 +1,213 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { deferred } from '../../test_support/deferred';
+import { Broadcast } from '../audio/event_streams';
+import { VoiceHoldMachine, type VoiceHoldFlags } from './voice_hold_machine';
+import type { VoiceStatus } from './voice_service';
+
+function setUp({ enabled = true } = {}) {
+  const start = deferred<boolean>();
+  const voice = {
+    statusStream: new Broadcast<VoiceStatus>(),
+    resultStream: new Broadcast<{ text: string }>(),
+    soundLevelStream: new Broadcast<number>(),
+    asrFailStream: new Broadcast<string>(),
+    startListening: vi.fn(() => start.promise),
+    stopListening: vi.fn(() => Promise.resolve<string | undefined>(undefined)),
+    cancelListening: vi.fn(() => Promise.resolve()),
+  };
+  const mixer = {
+    pauseBgm: vi.fn(() => Promise.resolve()),
+    pauseAmbient: vi.fn(() => Promise.resolve()),
+    stopTts: vi.fn(() => Promise.resolve()),
+    resumeAfterInterruption: vi.fn(() => Promise.resolve()),
+  };
+  const seen = {
+    texts: [] as string[],
+    notices: [] as string[],
+    flags: [] as VoiceHoldFlags[],
+    transcripts: [] as string[],
+    holds: [] as string[],
+  };
+  const machine = new VoiceHoldMachine({
+    voice,
+    mixer: () => mixer,
+    cancelDistance: 56,
+    isEnabled: () => enabled,
+    onText: (text) => seen.texts.push(text),
+    onNotice: (text) => seen.notices.push(text),
+    onFlags: (flags) => seen.flags.push(flags),
+    onTranscript: (text) => seen.transcripts.push(text),
+    onHoldStart: () => seen.holds.push('start'),
+    onHoldEnd: () => seen.holds.push('end'),
+  });
+  const pointer = (type: 'pointermove' | 'pointerup' | 'pointercancel', y = 500, pointerId = 1) => {
+    window.dispatchEvent(new PointerEvent(type, { pointerId, clientY: y }));
+  };
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  const pressAndStart = async () => {
+    machine.press(1, 500);
+    start.resolve(true);
+    await settle();
+  };
+  return { machine, voice, mixer, seen, start, pointer, settle, pressAndStart };
+}
+
+describe('a hold-to-talk gesture', () => {
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    [0, false],
+    [56, false],
+    [57, true],
+  ])('a release %i px above the press cancels: %s', async (distance, cancels) => {
+    const { machine, voice, seen, pointer, settle, pressAndStart } = setUp();
+    voice.stopListening.mockResolvedValue(' 去湖边 ');
+    await pressAndStart();
+    pointer('pointerup', 500 - distance);
+    await settle();
+    expect(seen.texts).toEqual(cancels ? [] : ['去湖边']);
+    expect(voice.cancelListening.mock.calls.length).toBe(cancels ? 1 : 0);
+    expect(machine.flags).toEqual({ recording: false, starting: false, cancelArmed: false });
+  });
+
+  it('arms the cancel only while the finger is high, and sideways changes nothing', async () => {
+    const { machine, voice, seen, pointer, settle, pressAndStart } = setUp();
+    voice.stopListening.mockResolvedValue('好');
+    await pressAndStart();
+    pointer('pointermove', 400);
+    expect(machine.flags.cancelArmed).toBe(true);
+    pointer('pointermove', 480);
+    expect(machine.flags.cancelArmed).toBe(false);
+    pointer('pointerup', 480);
+    await settle();
+    expect(seen.texts).toEqual(['好']);
+  });
+
+  it('sends the last partial text when the final one is empty', async () => {
+    const { voice, seen, pointer, settle, pressAndStart } = setUp();
+    await pressAndStart();
+    voice.resultStream.emit({ text: ' 只在流里 ' });
+    pointer('pointerup');
+    await settle();
+    expect(seen.texts).toEqual(['只在流里']);
+    expect(seen.transcripts).toContain(' 只在流里 ');
+  });
+
+  it('says nothing was recognised when both are blank', async () => {
+    const { seen, mixer, pointer, settle, pressAndStart } = setUp();
+    await pressAndStart();
+    pointer('pointerup');
+    await settle();
+    expect(seen.notices).toEqual(['未能识别到语音']);
+    expect(mixer.resumeAfterInterruption).toHaveBeenCalled();
+  });
+
+  it('a release while starting sends nothing and cancels the start when it answers', async () => {
+    const { machine, voice, seen, mixer, start, pointer, settle } = setUp();
+    machine.press(1, 500);
+    pointer('pointerup');
+    await settle();
+    expect(machine.flags.recording).toBe(false);
+    expect(mixer.resumeAfterInterruption).not.toHaveBeenCalled();
+    start.resolve(true);
+    await settle();
+    expect(voice.cancelListening).toHaveBeenCalledTimes(1);
+    expect(voice.stopListening).not.toHaveBeenCalled();
+    expect(seen.texts).toEqual([]);
+    expect(mixer.resumeAfterInterruption).toHaveBeenCalledTimes(1);
+    expect(seen.holds).toEqual(['start', 'end']);
+  });
+
+  it('a start that fails ends the hold quietly', async () => {
+    const { machine, seen, mixer, start, settle } = setUp();
+    machine.press(1, 500);
+    start.resolve(false);
+    await settle();
+    expect(machine.flags.recording).toBe(false);
+    expect(seen.notices).toEqual([]);
+    expect(mixer.resumeAfterInterruption).toHaveBeenCalledTimes(1);
+  });
+
+  it('finishes as released when the service drops back to ready by itself', async () => {
+    const { voice, seen, pointer, settle, pressAndStart } = setUp();
+    voice.stopListening.mockResolvedValue('说完了');
+    await pressAndStart();
+    voice.statusStream.emit('ready');
+    await settle();
+    expect(seen.texts).toEqual(['说完了']);
+    pointer('pointerup');
+    await settle();
+    expect(voice.stopListening).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores "ready" while starting', async () => {
+    const { machine, voice, start, settle } = setUp();
+    machine.press(1, 500);
+    voice.statusStream.emit('ready');
+    start.resolve(true);
+    await settle();
+    expect(machine.flags).toEqual({ recording: true, starting: false, cancelArmed: false });
+  });
+
+  it('a recognition failure stops the hold and shows its text', async () => {
+    const { machine, voice, seen, mixer, settle, pressAndStart } = setUp();
+    await pressAndStart();
+    voice.asrFailStream.emit('未能识别到语音');
+    await settle();
+    expect(machine.flags.recording).toBe(false);
+    expect(voice.cancelListening).toHaveBeenCalledTimes(1);
+    expect(seen.notices).toEqual(['未能识别到语音']);
+    expect(mixer.resumeAfterInterruption).toHaveBeenCalled();
+  });
+
+  it('a second finger changes nothing', async () => {
+    const { machine, voice, seen, pointer, settle, pressAndStart } = setUp();
+    voice.stopListening.mockResolvedValue('一');
+    await pressAndStart();
+    machine.press(2, 300);
+    pointer('pointerup', 100, 2);
+    await settle();
+    expect(machine.flags.recording).toBe(true);
+    expect(voice.startListening).toHaveBeenCalledTimes(1);
+    pointer('pointerup', 500, 1);
+    await settle();
+    expect(seen.texts).toEqual(['一']);
+  });
+
+  it('a pointer taken by the system sends and shows nothing', async () => {
+    const { voice, seen, pointer, settle, pressAndStart } = setUp();
+    await pressAndStart();
+    pointer('pointercancel');
+    await settle();
+    expect(voice.cancelListening).toHaveBeenCalledTimes(1);
+    expect([seen.texts, seen.notices]).toEqual([[], []]);
+  });
+
+  it.each([
+    ['recording', true],
+    ['starting', false],
+  ])('leaving mid-hold (%s) stops the microphone and resumes the music', async (_, started) => {
+    const { machine, voice, mixer, start, settle, pointer } = setUp();
+    machine.press(1, 500);
+    if (started) {
+      start.resolve(true);
+      await settle();
+    }
+    machine.dispose();
+    if (!started) start.resolve(true);
+    await settle();
+    expect(voice.cancelListening).toHaveBeenCalledTimes(1);
+    expect(mixer.resumeAfterInterruption).toHaveBeenCalledTimes(1);
+    pointer('pointerup');
+    await settle();
+    expect(voice.stopListening).not.toHaveBeenCalled();
+  });
+
+  it('a disabled bar takes no press', () => {
+    const { machine, voice } = setUp({ enabled: false });
+    machine.press(1, 500);
+    expect(voice.startListening).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,266 @@
+// One hold-to-talk gesture over the app-wide speech input: press to listen, slide up past the
+// cancel distance to arm the cancel, release to hand over what was recognised. A generation
+// number makes a start that answers after the hold ended harmless (it is cancelled at once), and
+// disposing the machine mid-hold stops the microphone and resumes the music. The bars that use it
+// draw from its flags and hear the level and the live transcript separately, so those frequent
+// changes never redraw the bar itself.
+import type { AudioManager } from '../audio/audio_manager';
+import { impact, selectionClick } from '../native/haptic_feedback';
+import { VoiceHoldPointerSession } from './voice_hold_pointer_session';
+import { notRecognisedText, type VoiceService } from './voice_service';
+
+export interface VoiceHoldFlags {
+  /** From the press until the hold ends. */
+  readonly recording: boolean;
+  /** The speech input is still starting. */
+  readonly starting: boolean;
+  readonly cancelArmed: boolean;
+}
+
+export const idleVoiceHoldFlags: VoiceHoldFlags = {
+  recording: false,
+  starting: false,
+  cancelArmed: false,
+};
+
+type HoldVoice = Pick<
+  VoiceService,
+  | 'statusStream'
+  | 'resultStream'
+  | 'soundLevelStream'
+  | 'asrFailStream'
+  | 'startListening'
+  | 'stopListening'
+  | 'cancelListening'
+>;
+
+type HoldMixer = Pick<
+  AudioManager,
+  'pauseBgm' | 'pauseAmbient' | 'stopTts' | 'resumeAfterInterruption'
+>;
+
+export interface VoiceHoldMachineOptions {
+  readonly voice: HoldVoice;
+  readonly mixer: () => HoldMixer;
+  /** Strictly more than this many pixels upwards arms the cancel. */
+  readonly cancelDistance: number;
+  readonly isEnabled: () => boolean;
+  /** The trimmed, non-empty recognised text of a released hold. */
+  readonly onText: (text: string) => void;
+  /** A failure banner (nothing recognised, a recognition error). */
+  readonly onNotice: (text: string) => void;
+  readonly onFlags: (flags: VoiceHoldFlags) => void;
+  readonly onLevel?: (level: number) => void;
+  readonly onTranscript?: (text: string) => void;
+  /** Once per hold, from its press to its very end. */
+  readonly onHoldStart?: () => void;
+  readonly onHoldEnd?: () => void;
+  /** A release in the cancel zone. */
+  readonly onCancelled?: () => void;
+}
+
+export class VoiceHoldMachine {
+  readonly #options: VoiceHoldMachineOptions;
+  readonly #pointer = new VoiceHoldPointerSession();
+  #flags: VoiceHoldFlags = idleVoiceHoldFlags;
+  #generation = 0;
+  #lastTranscript = '';
+  #startY = 0;
+  #holdOpen = false;
+  #subscriptions: (() => void)[] = [];
+  #disposed = false;
+
+  constructor(options: VoiceHoldMachineOptions) {
+    this.#options = options;
+  }
+
+  get flags(): VoiceHoldFlags {
+    return this.#flags;
+  }
+
+  /** A press on the bar; a second finger during a hold changes nothing. */
+  press(pointerId: number, y: number): void {
+    if (this.#disposed || !this.#options.isEnabled()) return;
+    if (this.#pointer.active || this.#flags.recording) return;
+    this.#startY = y;
+    this.#pointer.start(pointerId, {
+      onMove: ({ y: at }) => {
+        this.#move(at);
+      },
+      onUp: ({ y: at }) => {
+        this.#release(at);
+      },
+      onCancel: () => {
+        this.#pointerCancelled();
+      },
+    });
+    void this.#start();
+  }
+
+  /** Ends a hold without sending or showing anything (the page goes, the bar hides). */
+  forceStop(): void {
+    this.#pointer.end();
+    if (!this.#flags.recording && !this.#flags.starting && !this.#holdOpen) return;
+    this.#endQuietly();
+  }
+
+  dispose(): void {
+    this.forceStop();
+    this.#disposed = true;
+  }
+
+  #set(changes: Partial<VoiceHoldFlags>): void {
+    this.#flags = { ...this.#flags, ...changes };
+    if (!this.#disposed) this.#options.onFlags(this.#flags);
+  }
+
+  #reset(): void {
+    this.#set(idleVoiceHoldFlags);
+    this.#options.onLevel?.(0);
+    this.#options.onTranscript?.('');
+  }
+
+  #resumeAudio(): void {
+    void this.#options.mixer().resumeAfterInterruption();
+  }
+
+  #openHold(): void {
+    if (this.#holdOpen) return;
+    this.#holdOpen = true;
+    this.#options.onHoldStart?.();
+  }
+
+  #closeHold(): void {
+    if (!this.#holdOpen) return;
+    this.#holdOpen = false;
+    this.#options.onHoldEnd?.();
+  }
+
+  #unsubscribe(): void {
+    for (const stop of this.#subscriptions) stop();
+    this.#subscriptions = [];
+  }
+
+  #subscribe(): void {
+    this.#unsubscribe();
+    const { voice } = this.#options;
+    this.#subscriptions = [
+      voice.soundLevelStream.listen((level) => {
+        if (this.#flags.recording) this.#options.onLevel?.(level);
+      }),
+      voice.resultStream.listen(({ text }) => {
+        if (!this.#flags.recording) return;
+        this.#lastTranscript = text;
+        this.#options.onTranscript?.(text);
+      }),
+      voice.statusStream.listen((status) => {
+        // The service stopped listening by itself: as a release. It passes through "ready"
+        // while it starts, which is not an end.
+        if (status === 'ready' && this.#flags.recording && !this.#flags.starting) {
+          this.#pointer.end();
+          void this.#finish();
+        }
+      }),
+      voice.asrFailStream.listen((message) => {
+        if (this.#flags.recording || this.#flags.starting) {
+          this.#pointer.end();
+          this.#endQuietly();
+        }
+        this.#options.onNotice(message);
+      }),
+    ];
+  }
+
+  async #start(): Promise<void> {
+    if (this.#flags.recording || this.#flags.starting) return;
+    const mine = ++this.#generation;
+    this.#lastTranscript = '';
+    this.#set({ recording: true, starting: true, cancelArmed: false });
+    this.#options.onLevel?.(0);
+    this.#options.onTranscript?.('');
+    void impact('medium');
+    const mixer = this.#options.mixer();
+    void mixer.pauseBgm();
+    void mixer.pauseAmbient();
+    void mixer.stopTts();
+    this.#openHold();
+    this.#subscribe();
+    const started = await this.#options.voice.startListening();
+    if (mine === this.#generation) {
+      if (started) {
+        this.#set({ starting: false });
+        return;
+      }
+      this.#pointer.end();
+      this.#unsubscribe();
+      this.#set(idleVoiceHoldFlags);
+    } else if (started) {
+      // The hold ended while the microphone was starting.
+      void this.#options.voice.cancelListening();
+    }
+    this.#resumeAudio();
+    this.#closeHold();
+  }
+
+  #move(y: number): void {
+    if (!this.#flags.recording) return;
+    const armed = y - this.#startY < -this.#options.cancelDistance;
+    if (armed === this.#flags.cancelArmed) return;
+    void selectionClick();
+    this.#set({ cancelArmed: armed });
+  }
+
+  #release(y: number): void {
+    if (y - this.#startY < -this.#options.cancelDistance && !this.#flags.cancelArmed) {
+      this.#flags = { ...this.#flags, cancelArmed: true };
+    }
+    if (this.#flags.recording || this.#flags.starting) void this.#finish();
+    else this.#resumeAudio();
+  }
+
+  async #finish(): Promise<void> {
+    const { cancelArmed, starting } = this.#flags;
+    const heard = this.#lastTranscript;
+    this.#generation += 1;
+    this.#unsubscribe();
+    this.#reset();
+    try {
+      if (starting) return; // the start cancels the listening once it answers
+      const { voice } = this.#options;
+      if (cancelArmed) {
+        void impact('light');
+        await voice.cancelListening();
+        this.#options.onCancelled?.();
+      } else {
+        const text = ((await voice.stopListening()) ?? heard).trim();
+        if (this.#disposed) return;
+        if (text !== '') {
+          void impact('medium');
+          this.#options.onText(text);
+        } else {
+          this.#options.onNotice(notRecognisedText);
+        }
+      }
+      this.#resumeAudio();
+    } finally {
+      if (!starting) this.#closeHold();
+    }
+  }
+
+  #pointerCancelled(): void {
+    if (!this.#flags.recording && !this.#flags.starting) return;
+    this.#endQuietly();
+  }
+
+  /** Back to idle, the listening cancelled unless a start is still answering. */
+  #endQuietly(): void {
+    const { recording, starting } = this.#flags;
+    this.#generation += 1;
+    this.#unsubscribe();
+    this.#reset();
+    if (starting) return; // the start cancels the listening, resumes and closes the hold
+    if (recording) void this.#options.voice.cancelListening();
+    this.#resumeAudio();
+    this.#closeHold();
+  }
+}
