@@ -283,13 +283,15 @@ appTest(
   'a voice tap speaks in the sender’s voice; a silent contact stays silent',
   async ({ app }) => {
     const { page } = app;
-    // The mixer plays a speech stream without the bearer token, which the service refuses.
-    app.allowConsoleError(/status of 401/);
     await openMessenger(page);
     await openConversation(page, '卡片测试');
     const preview = page.waitForRequest('**/api/v2/tts/preview');
+    const stream = page.waitForResponse((response) =>
+      response.url().includes('/api/v2/tts/preview-stream/'),
+    );
     await page.getByRole('button', { name: '语音 3秒' }).click();
     await preview;
+    expect((await stream).status()).toBe(200);
     await page.getByTestId('voice-playing').waitFor();
     await shot(page, 'voice_playing');
     expect(await previews()).toEqual([
@@ -310,8 +312,6 @@ appTest(
   'with auto-play on a new voice reply plays by itself in the contact’s voice',
   async ({ app }) => {
     const { page } = app;
-    // The mixer plays a speech stream without the bearer token, which the service refuses.
-    app.allowConsoleError(/status of 401/);
     await openMessenger(page, { phone_wechat_voice_autoplay: 'true' });
     await openConversation(page, '阿澈');
     await typingField(page);

@@ -21,7 +21,10 @@ interface Mixer {
   readonly player: (channel: Channel) => FakeAudioPlayer;
 }
 
-function makeMixer(stored: Readonly<Record<string, string>> = {}): Mixer {
+function makeMixer(
+  stored: Readonly<Record<string, string>> = {},
+  streamHeaders?: () => Promise<Record<string, string>>,
+): Mixer {
   const backend = new FakeAudioBackend();
   const preferences = new MemoryPreferences(stored);
   const files = new MemoryFileStore();
@@ -30,12 +33,16 @@ function makeMixer(stored: Readonly<Record<string, string>> = {}): Mixer {
     preferences,
     cache: new AudioCacheManager(files),
     files,
+    streamHeaders,
   });
   return { manager, preferences, files, player: (channel) => backend.player(channel) };
 }
 
-async function loadedMixer(stored: Readonly<Record<string, string>> = {}): Promise<Mixer> {
-  const mixer = makeMixer(stored);
+async function loadedMixer(
+  stored: Readonly<Record<string, string>> = {},
+  streamHeaders?: () => Promise<Record<string, string>>,
+): Promise<Mixer> {
+  const mixer = makeMixer(stored, streamHeaders);
   await mixer.manager.loadVolumeSettings();
   return mixer;
 }
@@ -656,5 +663,28 @@ describe('source changes', () => {
     expect(player('bgm').openedSrc).toBe('blob:cached');
     const cached = await files.stat(new AudioCacheManager(files).cacheFilePath(track));
     expect(cached?.size).toBe(3);
+  });
+
+  it('a live synthesis stream is fetched with the bearer token and never cached', async () => {
+    const requests: [string, HeadersInit | undefined][] = [];
+    vi.stubGlobal('fetch', (url: string, init?: RequestInit) => {
+      requests.push([url, init?.headers]);
+      return Promise.resolve(
+        new Response(new Uint8Array([1, 2, 3]), { headers: { 'Content-Type': 'audio/wav' } }),
+      );
+    });
+    URL.createObjectURL = vi.fn(() => 'blob:stream');
+    URL.revokeObjectURL = vi.fn();
+    const { manager, player, files } = await loadedMixer({}, () =>
+      Promise.resolve({ Authorization: 'Bearer t1' }),
+    );
+    const stream = 'https://api.test/api/v2/tts/preview-stream/abc';
+    const speaking = manager.playTts(stream);
+    await advance(0);
+    expect(requests).toEqual([[stream, { Authorization: 'Bearer t1' }]]);
+    expect(player('tts').openedSrc).toBe('blob:stream');
+    player('tts').complete();
+    await speaking;
+    expect(await files.stat(new AudioCacheManager(files).cacheFilePath(stream))).toBeNull();
   });
 });

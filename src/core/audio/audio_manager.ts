@@ -24,7 +24,12 @@ import {
   resolvePlayableInput,
 } from './audio_input';
 import type { AudioBackend, AudioPlayer, AudioSource, PlayerState } from './audio_player';
-import { appAssetAudioSource, storedFileAudioSource, urlAudioSource } from './audio_sources';
+import {
+  appAssetAudioSource,
+  fetchedAudioSource,
+  storedFileAudioSource,
+  urlAudioSource,
+} from './audio_sources';
 import { completer, wait } from './audio_timing';
 import {
   defaultVolumeSettings,
@@ -56,6 +61,8 @@ export interface AudioManagerDependencies {
   readonly cache: AudioCacheManager;
   /** Where file inputs (absolute paths) are read from. */
   readonly files: FileStore;
+  /** The headers a live synthesis stream is fetched with (it needs the bearer token). */
+  readonly streamHeaders?: () => Promise<Record<string, string>>;
 }
 
 /** One looping channel: BGM or ambience. */
@@ -74,6 +81,7 @@ export class AudioManager {
   readonly #preferences: PlainPreferencesStore;
   readonly #cache: AudioCacheManager;
   readonly #files: FileStore;
+  readonly #streamHeaders: (() => Promise<Record<string, string>>) | undefined;
   readonly #sourceChain = new SourceChain();
   readonly #settingsLoaded = completer();
   readonly #fader: VolumeFader;
@@ -88,7 +96,7 @@ export class AudioManager {
   /** Aborted by `stopAll`, so that waiting fades end at once. */
   #halt = new AbortController();
 
-  constructor({ backend, preferences, cache, files }: AudioManagerDependencies) {
+  constructor({ backend, preferences, cache, files, streamHeaders }: AudioManagerDependencies) {
     const loopChannel = (label: string): LoopChannel => ({
       player: backend.createPlayer(label),
       generation: 0,
@@ -101,6 +109,7 @@ export class AudioManager {
     this.#tts = backend.createPlayer('tts');
     this.#preferences = preferences;
     this.#cache = cache;
+    this.#streamHeaders = streamHeaders;
     this.#files = files;
     this.#fader = new VolumeFader({
       isHalted: () => this.#stopped,
@@ -479,11 +488,16 @@ export class AudioManager {
       case 'asset':
         return appAssetAudioSource(input);
       case 'url':
-        if (skipCache) return urlAudioSource(input);
+        if (skipCache) return this.#streamSource(input);
         return (await this.#cache.getCachingSource(input)) ?? urlAudioSource(input);
       case undefined:
         throw new Error(`Unsupported audio input: ${input}`);
     }
+  }
+
+  async #streamSource(url: string): Promise<AudioSource> {
+    if (this.#streamHeaders === undefined) return urlAudioSource(url);
+    return fetchedAudioSource(url, { headers: await this.#streamHeaders() });
   }
 
   /** Read through a method: `stopAll` may set it during any wait. */

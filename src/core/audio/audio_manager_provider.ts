@@ -1,5 +1,7 @@
 import { fileStoreProvider } from '../cache/app_file_store';
+import { bearerHeaders } from '../network/bearer_headers';
 import { provider } from '../providers';
+import { secureStorageProvider } from '../storage/secure_storage_provider';
 import { capacitorPreferencesStore } from '../storage/capacitor_preferences_store';
 import { AudioCacheManager } from './audio_cache_manager';
 import { AudioManager } from './audio_manager';
@@ -20,6 +22,7 @@ export const audioManagerProvider = provider(
       preferences: capacitorPreferencesStore,
       cache: new AudioCacheManager(files),
       files,
+      streamHeaders: () => bearerHeaders(ref.read(secureStorageProvider)),
     });
     void manager.loadVolumeSettings();
     ref.onDispose(() => {

@@ -8,6 +8,7 @@ import { asJsonObject, omitUndefined, strictBool, strictText } from '../../core/
 import { serviceJsonClient } from '../../core/network/api_client';
 import type { ApiInterceptor } from '../../core/network/api_interceptor';
 import type { TokenSource } from '../../core/network/auth_interceptor';
+import { bearerHeaders } from '../../core/network/bearer_headers';
 import { MiniMaxVoiceInfo } from './mini_max_voice_info';
 import type { VoiceConfig } from './voice_config';
 
@@ -29,14 +30,6 @@ export interface TtsV2Dependencies {
   readonly adapter?: AxiosAdapter;
 }
 
-async function storedToken(tokens: TokenSource): Promise<string | undefined> {
-  try {
-    return (await tokens.getToken()) || undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 /** Sets the bearer token when one is stored; without one the request still goes. */
 class V2AuthInterceptor implements ApiInterceptor {
   readonly name = 'v2Auth';
@@ -44,8 +37,8 @@ class V2AuthInterceptor implements ApiInterceptor {
   constructor(private readonly tokens: TokenSource) {}
 
   async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    const token = await storedToken(this.tokens);
-    if (token !== undefined) config.headers.set('Authorization', `Bearer ${token}`);
+    const { Authorization: bearer } = await bearerHeaders(this.tokens);
+    if (bearer !== undefined) config.headers.set('Authorization', bearer);
     return config;
   }
 }
@@ -99,8 +92,7 @@ export class TTSv2Service {
   }
 
   /** The headers a stream's audio request carries. */
-  async getAuthHeaders(): Promise<Record<string, string>> {
-    const token = await storedToken(this.deps.tokens);
-    return token === undefined ? {} : { Authorization: `Bearer ${token}` };
+  getAuthHeaders(): Promise<Record<string, string>> {
+    return bearerHeaders(this.deps.tokens);
   }
 }
