@@ -8,8 +8,13 @@ beforeEach(() => {
 
 const character = 'actor_2001';
 
-/** Every change to messages, contacts, the profile and stickers, on the phone base given. */
+/** Every change to chats, messages, contacts, the profile and stickers, on the phone base given. */
 const writes = (base: string): [string, string, unknown][] => [
+  ['POST', `${base}/wechat/conversations`, { member_ids: ['x'] }],
+  ['PATCH', `${base}/wechat/conversations/c`, { muted: true }],
+  ['DELETE', `${base}/wechat/conversations/c`, undefined],
+  ['POST', `${base}/wechat/conversations/c/leave`, undefined],
+  ['POST', `${base}/wechat/conversations/c/read`, undefined],
   ['PATCH', `${base}/wechat/conversations/c/messages/m`, { data: { opened: true } }],
   ['POST', `${base}/wechat/conversations/c/messages/m/recall`, undefined],
   ['POST', `${base}/wechat/conversations/c/messages/m/rollback`, undefined],
@@ -42,7 +47,7 @@ async function characterPhone() {
   return { base, call };
 }
 
-describe('message, contact and sticker changes on a character phone', () => {
+describe('chat, message, contact and sticker changes on a character phone', () => {
   it('are each refused with the reason while the phone is not handed over; reads are not', async () => {
     const { base, call } = await characterPhone();
     for (const [method, path, body] of writes(base)) {

@@ -34,11 +34,11 @@ function withoutConversation(request: PhoneRequest, conversation: FixtureWeChatC
 }
 
 export const messengerConversationRoutes: RouteModule = (app, context) => {
-  const { onPhone, inConversation } = messengerRequestHandlers(context);
+  const { writeOnPhone, writeInConversation } = messengerRequestHandlers(context);
 
   app.post(
     `${base}/wechat/conversations`,
-    onPhone(async (c, request) => {
+    writeOnPhone(async (c, request) => {
       const body = bodyObject(await readJsonBody(c));
       const known = knownMembers(request);
       const self = [...known.values()].find((member) => member.is_self);
@@ -63,7 +63,7 @@ export const messengerConversationRoutes: RouteModule = (app, context) => {
 
   app.patch(
     `${base}/wechat/conversations/:cid`,
-    inConversation(async (c, request, conversation) => {
+    writeInConversation(async (c, request, conversation) => {
       const body = bodyObject(await readJsonBody(c));
       if (typeof body.muted === 'boolean') conversation.muted = body.muted;
       if (typeof body.title === 'string' && body.title.trim() !== '') {
@@ -83,7 +83,7 @@ export const messengerConversationRoutes: RouteModule = (app, context) => {
 
   app.delete(
     `${base}/wechat/conversations/:cid`,
-    inConversation((c, request, conversation) => {
+    writeInConversation((c, request, conversation) => {
       withoutConversation(request, conversation);
       return c.json({ ok: true });
     }),
@@ -91,7 +91,7 @@ export const messengerConversationRoutes: RouteModule = (app, context) => {
 
   app.post(
     `${base}/wechat/conversations/:cid/leave`,
-    inConversation((c, request, conversation) => {
+    writeInConversation((c, request, conversation) => {
       if (conversation.type !== 'group') return detailResponse(c, 400, '只能退出群聊');
       withoutConversation(request, conversation);
       return c.json({ ok: true });
@@ -100,7 +100,7 @@ export const messengerConversationRoutes: RouteModule = (app, context) => {
 
   app.post(
     `${base}/wechat/conversations/:cid/read`,
-    inConversation((c, request, conversation) => {
+    writeInConversation((c, request, conversation) => {
       const marked = conversation.unread_count;
       conversation.unread_count = 0;
       context.store.messengerUnread.recordMarkRead(request.phone, conversation.id, marked);
