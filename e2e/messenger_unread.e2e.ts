@@ -170,7 +170,8 @@ appTest(
     // The conversation on screen: the message shows there, no banner.
     await appButton(page, 'zu').click();
     await row(page, '苏晴').click();
-    await page.getByText('明天见').waitFor();
+    // The list row shows the same text: wait for the conversation's own list.
+    await page.getByRole('list', { name: '消息' }).getByText('明天见').waitFor();
     const onScreen = await banners();
     await pushMessage(phone, { conv_id: `wxc_${phone.sessionId}_friend`, content: '到家了吗' });
     await page.getByRole('list', { name: '消息' }).getByText('到家了吗').waitFor();
