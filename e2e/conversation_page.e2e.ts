@@ -9,16 +9,7 @@ import { expect } from 'vitest';
 import { artifactsDir } from './harness/paths';
 import { appTest, type AppPage } from './support/app_test';
 import { devService } from './support/dev_service_control';
-import { signInWithoutNotificationAsk } from './support/minor_probe_page';
-
-interface Phone {
-  readonly sessionId: string;
-  readonly actorId: string;
-}
-
-interface Connection extends Phone {
-  readonly closedAt: string | null;
-}
+import { openPhone, type Connection } from './support/phone_shell_page';
 
 type Scheme = 'light' | 'dark';
 
@@ -27,22 +18,10 @@ async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(artifactsDir, 'conversation_page', `${name}.png`) });
 }
 
-async function openStream(page: Page): Promise<Phone> {
-  for (let attempt = 0; attempt < 100; attempt++) {
-    const connections = await devService.control<Connection[]>('GET', 'phone/stream/connections');
-    const open = connections.find((connection) => connection.closedAt === null);
-    if (open) return open;
-    await page.waitForTimeout(100);
-  }
-  throw new Error('the phone never connected its stream');
-}
-
 /** The user's phone with the conversation page's fixtures, the messenger's list open. */
-async function openMessenger(app: AppPage, scheme: Scheme = 'light'): Promise<Phone> {
+async function openMessenger(app: AppPage, scheme: Scheme = 'light'): Promise<Connection> {
   await app.page.emulateMedia({ colorScheme: scheme });
-  await signInWithoutNotificationAsk(app);
-  await app.page.getByTestId('main-bottom-bar').getByRole('button', { name: '小手机' }).click();
-  const phone = await openStream(app.page);
+  const phone = await openPhone(app);
   await devService.control('POST', 'messenger/conversation-fixtures', {
     session_id: phone.sessionId,
   });
