@@ -8,6 +8,7 @@ import { expect } from 'vitest';
 import { artifactsDir, probePath } from './harness/paths';
 import type { PhoneDesktopProbe, PhoneDesktopProbeOptions } from './probe/phone_desktop_probe';
 import { appTest } from './support/app_test';
+import { idsInReadingOrder } from './support/desktop_icons';
 import { devService } from './support/dev_service_control';
 
 type ProbeWindow = Window & { ravloPhoneDesktopProbe: PhoneDesktopProbe };
@@ -22,17 +23,6 @@ async function openDesktop(page: Page, options: PhoneDesktopProbeOptions, reload
 
 const taps = (page: Page) =>
   page.evaluate(() => [...(window as ProbeWindow).ravloPhoneDesktopProbe.taps()]);
-
-/** The icon ids of a page in reading order (the DOM holds them in layout order). */
-async function idsInReadingOrder(page: Page, scope = '[data-icon-id]') {
-  const slots = await page.locator(scope).evaluateAll((elements) =>
-    elements.map((element) => {
-      const box = element.getBoundingClientRect();
-      return { id: element.getAttribute('data-icon-id') ?? '', top: box.top, left: box.left };
-    }),
-  );
-  return slots.sort((a, b) => a.top - b.top || a.left - b.left).map((slot) => slot.id);
-}
 
 async function keepShot(page: Page, name: string) {
   const dir = join(artifactsDir, 'phone_desktop');

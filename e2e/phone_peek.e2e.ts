@@ -9,6 +9,7 @@ import { artifactsDir } from './harness/paths';
 import { workerServers } from './harness/worker_servers';
 import { appTest, type AppPage } from './support/app_test';
 import { demoToken } from './support/demo_token';
+import { idsInReadingOrder } from './support/desktop_icons';
 import { devService } from './support/dev_service_control';
 import { signInWithoutNotificationAsk } from './support/minor_probe_page';
 
@@ -19,8 +20,9 @@ async function shot(page: Page, name: string): Promise<void> {
 
 const preview = (page: Page) => page.getByRole('region', { name: 'TA的手机' });
 const desktop = (page: Page) => page.getByTestId('phone-desktop');
-const borrowedDesktop = (page: Page) =>
-  page.locator('[data-testid="phone-desktop"][data-viewer="character"]');
+const borrowedDesktopSelector = '[data-testid="phone-desktop"][data-viewer="character"]';
+const borrowedDesktop = (page: Page) => page.locator(borrowedDesktopSelector);
+const borrowedFirstPageIcons = `${borrowedDesktopSelector} [data-testid="icon-page-0"] [data-icon-id]`;
 
 interface Connection {
   readonly sessionId: string;
@@ -109,8 +111,11 @@ appTest(
     await peek.click();
     await page.getByText(`你正在使用 ${character.name} 的手机`).waitFor();
     await page.getByText(`所有操作会以 ${character.name} 的身份进行`).waitFor();
-    // The session's relation network, read after the desktop first laid out its icons.
-    await borrowedDesktop(page).locator('[data-icon-id="relation_network"]').waitFor();
+    // The session's relation network is read after the desktop first laid out its icons; it still
+    // goes first.
+    await expect
+      .poll(async () => (await idsInReadingOrder(page, borrowedFirstPageIcons))[0])
+      .toBe('relation_network');
     await borrowedDesktop(page).getByText('归还手机').waitFor();
     await shot(page, 'borrowed');
 

@@ -1,7 +1,7 @@
 // The desktop's layout: what the preferences hold (saved), what the screen shows (working), and
 // when the one becomes the other. Merges run only when the icon ids or the row counts change.
 import { devWarn } from '../../../../core/diagnostics/dev_log';
-import type { PhoneViewer } from '../../data/models/phone_app_descriptor';
+import { relationNetworkApp, type PhoneViewer } from '../../data/models/phone_app_descriptor';
 import { placementAt, type DesktopLayout } from './phone_desktop_icon_placement';
 import {
   layoutEquals,
@@ -13,6 +13,11 @@ import {
 const afterFrame = (run: () => void) => {
   requestAnimationFrame(() => setTimeout(run, 0));
 };
+
+// The story may reveal the character's relation network after the desktop laid out its icons;
+// it still goes first.
+const leadIdOf = (viewer: PhoneViewer) =>
+  viewer === 'character' ? relationNetworkApp.id : undefined;
 
 export class DesktopLayoutState {
   readonly #viewer: PhoneViewer;
@@ -80,7 +85,7 @@ export class DesktopLayoutState {
     this.#signature = signature;
     const base = new Map(this.#loaded ? this.#saved : []);
     for (const [id, place] of this.#working) base.set(id, place);
-    const merged = mergeLayout(ids, rowsPage0, rowsOther, base);
+    const merged = mergeLayout(ids, rowsPage0, rowsOther, base, leadIdOf(this.#viewer));
     if (layoutEquals(merged, this.#working)) return;
     this.#working = merged;
     this.#changed();

@@ -61,9 +61,33 @@ describe('mergeLayout', () => {
       base: { a: [2, 0, 0] },
       expected: { a: '2:0:0' },
     },
-  ])('$name', ({ ids, rows, base, expected }) => {
+    {
+      name: 'a new lead icon goes first; the icons move one cell on around the close icon',
+      ids: ['lead', 'a', 'b', 'c', 'phone_close'],
+      rows: [1, 6],
+      base: { a: [0, 0, 0], b: [0, 1, 0], c: [0, 2, 0], phone_close: [0, 3, 0] },
+      lead: 'lead',
+      expected: { lead: '0:0:0', a: '0:1:0', b: '0:2:0', c: '1:0:0', phone_close: '0:3:0' },
+    },
+    {
+      name: 'a new lead icon moves only the icons before the first free cell',
+      ids: ['lead', 'a', 'b'],
+      rows: [4, 6],
+      base: { a: [0, 0, 0], b: [0, 2, 0] },
+      lead: 'lead',
+      expected: { lead: '0:0:0', a: '0:1:0', b: '0:2:0' },
+    },
+    {
+      name: 'a lead icon with a stored place keeps it',
+      ids: ['lead', 'a'],
+      rows: [4, 6],
+      base: { a: [0, 0, 0], lead: [0, 2, 1] },
+      lead: 'lead',
+      expected: { lead: '0:2:1', a: '0:0:0' },
+    },
+  ])('$name', ({ ids, rows, base, lead, expected }) => {
     const stored = layoutOf(base as Record<string, [number, number, number]>);
-    const merged = places(mergeLayout(ids, rows[0] ?? 0, rows[1] ?? 0, stored));
+    const merged = places(mergeLayout(ids, rows[0] ?? 0, rows[1] ?? 0, stored, lead));
     expect(merged).toMatchObject(expected);
     expect(Object.keys(merged)).toHaveLength(ids.length);
   });
@@ -73,6 +97,15 @@ describe('mergeLayout', () => {
     const merged = mergeLayout(ids, 1, 1, new Map());
     expect(merged.size).toBe(128);
     expect(merged.has('x128')).toBe(false);
+  });
+
+  it('a new lead icon on full pages leaves the last icon out', () => {
+    const ids = Array.from({ length: 32 * 4 }, (_, i) => `x${String(i)}`);
+    const full = mergeLayout(ids, 1, 1, new Map());
+    const merged = mergeLayout(['lead', ...ids], 1, 1, full, 'lead');
+    expect(merged.get('lead')?.cellKey).toBe('0:0:0');
+    expect(merged.get('x0')?.cellKey).toBe('0:1:0');
+    expect(merged.has('x127')).toBe(false);
   });
 });
 
@@ -119,6 +152,7 @@ describe('DesktopLayoutState', () => {
   const immediate = (run: () => void) => {
     run();
   };
+  const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
   it('signature of ids and rows', () => {
     const state = new DesktopLayoutState(
@@ -153,6 +187,31 @@ describe('DesktopLayoutState', () => {
       a: { p: 0, c: 0, r: 0 },
       gone: { p: 0, c: 1, r: 0 },
     });
+  });
+
+  it("the character's relation network shown after the first layout still goes first", async () => {
+    const prefs = new MemoryPreferences();
+    const state = new DesktopLayoutState(
+      'character',
+      new PhoneDesktopLayoutStore(prefs),
+      immediate,
+    );
+    await state.loadSaved();
+    state.sync(['wallet', 'forum', 'mini_app_store', 'phone_close'], 4, 6);
+    state.persistAutoIfChanged();
+    await flush();
+    state.sync(['relation_network', 'wallet', 'forum', 'mini_app_store', 'phone_close'], 4, 6);
+    const expected = {
+      relation_network: '0:0:0',
+      wallet: '0:1:0',
+      forum: '0:2:0',
+      mini_app_store: '0:3:0',
+      phone_close: '0:3:3',
+    };
+    expect(places(state.working)).toEqual(expected);
+    state.persistAutoIfChanged();
+    await flush();
+    expect(places(await new PhoneDesktopLayoutStore(prefs).load('character'))).toEqual(expected);
   });
 
   it('a failed save is caught, keeps the saved layout and the next change writes again', async () => {

@@ -20,47 +20,37 @@ const storageKey = (viewer: PhoneViewer) => `phone_desktop_layout_v1_${viewer}`;
 const rowsOf = (page: number, rowsPage0: number, rowsOther: number) =>
   page === 0 ? rowsPage0 : rowsOther;
 
-function firstFreeOnPage(
-  used: ReadonlySet<string>,
-  page: number,
-  rows: number,
-): PhoneDesktopIconPlacement | undefined {
-  for (let row = 0; row < rows; row += 1) {
-    for (let column = 0; column < desktopColumns; column += 1) {
-      const place = placementAt(page, column, row);
-      if (!used.has(place.cellKey)) return place;
+/** Page by page, row by row from the top, column by column from the left. */
+function* cellsInReadingOrder(rowsPage0: number, rowsOther: number) {
+  for (let page = 0; page < maxPages; page += 1) {
+    for (let row = 0; row < rowsOf(page, rowsPage0, rowsOther); row += 1) {
+      for (let column = 0; column < desktopColumns; column += 1) {
+        yield placementAt(page, column, row);
+      }
     }
   }
-  return undefined;
 }
 
-/** The first free cell from `preferPage` on; none when every page up to the last is full. */
-function firstFreeSlot(
+function firstFree(
   used: ReadonlySet<string>,
-  rowsPage0: number,
-  rowsOther: number,
-  preferPage = 0,
+  cells: Iterable<PhoneDesktopIconPlacement>,
 ): PhoneDesktopIconPlacement | undefined {
-  for (let page = preferPage; page < maxPages; page += 1) {
-    const place = firstFreeOnPage(used, page, rowsOf(page, rowsPage0, rowsOther));
-    if (place) return place;
-  }
+  for (const place of cells) if (!used.has(place.cellKey)) return place;
   return undefined;
 }
-
-const firstFreeSlotOnPage0 = (used: ReadonlySet<string>, rowsPage0: number) =>
-  firstFreeOnPage(used, 0, rowsPage0);
 
 /**
  * Known icons keep a stored place that still fits and is not taken by an earlier icon; the close
  * icon goes to page 0's bottom-right cell before the other new icons, which take the first free
- * cells. Ids of `base` that are not in `ids` are dropped.
+ * cells. A `leadId` without a place goes in front of them all instead (see `putInFront`). Ids of
+ * `base` that are not in `ids` are dropped.
  */
 export function mergeLayout(
   ids: readonly string[],
   rowsPage0: number,
   rowsOther: number,
   base: DesktopLayout,
+  leadId?: string,
 ): Map<string, PhoneDesktopIconPlacement> {
   const result = new Map<string, PhoneDesktopIconPlacement>();
   const used = new Set<string>();
@@ -79,16 +69,44 @@ export function mergeLayout(
     const corner = placementAt(0, desktopColumns - 1, rowsPage0 - 1);
     const place = !used.has(corner.cellKey)
       ? corner
-      : (firstFreeSlotOnPage0(used, rowsPage0) ?? firstFreeSlot(used, rowsPage0, rowsOther));
+      : firstFree(used, cellsInReadingOrder(rowsPage0, rowsOther));
     if (place) put(closeIconId, place);
+  }
+  if (leadId !== undefined && ids.includes(leadId) && !result.has(leadId)) {
+    putInFront(result, leadId, rowsPage0, rowsOther);
+    used.clear();
+    for (const place of result.values()) used.add(place.cellKey);
   }
   for (const id of ids) {
     if (result.has(id)) continue;
-    const place = firstFreeSlot(used, rowsPage0, rowsOther);
+    const place = firstFree(used, cellsInReadingOrder(rowsPage0, rowsOther));
     if (!place) break;
     put(id, place);
   }
   return result;
+}
+
+/**
+ * An icon that must lead the desktop, arriving after the others were placed: it takes page 0's
+ * first cell and the icons up to the first free cell each move one cell on, so their order holds;
+ * the close icon keeps its cell. With every page full the last one moved is left out.
+ */
+function putInFront(
+  layout: Map<string, PhoneDesktopIconPlacement>,
+  id: string,
+  rowsPage0: number,
+  rowsOther: number,
+): void {
+  const holders = new Map([...layout].map(([held, place]) => [place.cellKey, held]));
+  let carried = id;
+  for (const place of cellsInReadingOrder(rowsPage0, rowsOther)) {
+    const holder = holders.get(place.cellKey);
+    if (holder === closeIconId) continue;
+    layout.set(carried, place);
+    if (holder === undefined) return;
+    carried = holder;
+  }
+  layout.delete(carried);
 }
 
 /** 1 for an empty layout, else the highest page + 1 (pages in between exist, empty). */
