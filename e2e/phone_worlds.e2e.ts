@@ -101,7 +101,8 @@ appTest(
     await sheetRow(page, 'sess_004').click();
     await banner(page, '该会话缺少角色信息，请从消息列表进入').waitFor();
     await shot(page, 'world_without_character');
-    await expect(sheet(page).count()).resolves.toBe(0);
+    // The sheet has closed (its exit may still be running when the toast shows).
+    await sheet(page).waitFor({ state: 'detached' });
 
     await openSwitchSheet(page);
     await sheetRow(page, 'sess_003').click();
