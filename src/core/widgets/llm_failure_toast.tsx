@@ -6,7 +6,7 @@
  */
 import type { LlmError } from '../llm/llm_error';
 import { LlmFailureToastCard } from './llm_failure_toast_card';
-import { appRootOverlay } from './overlay_entries';
+import { timedOverlaySlot } from './overlay_entries';
 
 /** @internal */
 export interface LlmFailureToastActions {
@@ -18,22 +18,17 @@ export interface LlmFailureToastActions {
 const shortMs = 5000;
 const longMs = 8000;
 
-let removeShown: (() => void) | undefined;
-let timer: ReturnType<typeof setTimeout> | undefined;
+const slot = timedOverlaySlot();
 
 /** Removes the toast now shown, if any, and cancels its timer. */
-function dismiss(): void {
-  clearTimeout(timer);
-  timer = undefined;
-  removeShown?.();
-  removeShown = undefined;
-}
+const dismiss = (): void => {
+  slot.dismiss();
+};
 
 function show(
   error: LlmError,
   { onChangeModel, onRetry, onStopGeneration }: LlmFailureToastActions = {},
 ): void {
-  dismiss();
   const showRetry = onRetry !== undefined && error.retryable;
   const showChangeModel = onChangeModel !== undefined && error.suggestChangeModel;
   const showStop =
@@ -42,7 +37,8 @@ function show(
     dismiss();
     action?.();
   };
-  removeShown = appRootOverlay()?.insert(
+  const lingers = (showChangeModel && !showRetry) || showStop;
+  slot.show(
     <LlmFailureToastCard
       error={error}
       showRetry={showRetry}
@@ -53,9 +49,8 @@ function show(
       onStop={dismissThen(onStopGeneration)}
       onDismiss={dismiss}
     />,
+    lingers ? longMs : shortMs,
   );
-  const lingers = (showChangeModel && !showRetry) || showStop;
-  timer = setTimeout(dismiss, lingers ? longMs : shortMs);
 }
 
 export const LlmFailureToast = { show, dismiss } as const;

@@ -43,6 +43,32 @@ export function appRootOverlay(): RootOverlay | undefined {
   return mountedLayers > 0 ? rootOverlay : undefined;
 }
 
+/** One view at a time in the root overlay: a new one replaces the old and restarts its timer. */
+export interface TimedOverlaySlot {
+  show(node: ReactNode, shownMs: number): void;
+  /** Removes the view now shown, if any, and cancels its timer. */
+  dismiss(): void;
+}
+
+export function timedOverlaySlot(): TimedOverlaySlot {
+  let removeShown: (() => void) | undefined;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const dismiss = () => {
+    clearTimeout(timer);
+    timer = undefined;
+    removeShown?.();
+    removeShown = undefined;
+  };
+  return {
+    show(node, shownMs) {
+      dismiss();
+      removeShown = appRootOverlay()?.insert(node);
+      timer = setTimeout(dismiss, shownMs);
+    },
+    dismiss,
+  };
+}
+
 function subscribe(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);

@@ -4,7 +4,7 @@
  *
  *   PhoneMessageBanner.show({ appId: 'wechat', sender: '林夏', text: '在吗？', onTap: openApp });
  */
-import { appRootOverlay } from '../../../../../core/widgets/overlay_entries';
+import { timedOverlaySlot } from '../../../../../core/widgets/overlay_entries';
 import { PhoneMessageBannerCard } from './phone_message_banner_card';
 
 interface PhoneMessageBannerOptions {
@@ -19,20 +19,15 @@ interface PhoneMessageBannerOptions {
 
 const shownMs = 4000;
 
-let removeShown: (() => void) | undefined;
-let timer: ReturnType<typeof setTimeout> | undefined;
+const slot = timedOverlaySlot();
 
 /** Removes the banner now shown, if any, at once. */
-function dismiss(): void {
-  clearTimeout(timer);
-  timer = undefined;
-  removeShown?.();
-  removeShown = undefined;
-}
+const dismiss = (): void => {
+  slot.dismiss();
+};
 
 function show({ appId, sender, text, groupTitle, onTap }: PhoneMessageBannerOptions): void {
-  dismiss();
-  removeShown = appRootOverlay()?.insert(
+  slot.show(
     <PhoneMessageBannerCard
       appId={appId}
       sender={sender}
@@ -44,8 +39,8 @@ function show({ appId, sender, text, groupTitle, onTap }: PhoneMessageBannerOpti
       }}
       onDismiss={dismiss}
     />,
+    shownMs,
   );
-  timer = setTimeout(dismiss, shownMs);
 }
 
 export const PhoneMessageBanner = { show, dismiss } as const;
