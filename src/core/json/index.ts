@@ -10,6 +10,8 @@
 export { anyText, codec, itemText, lenient, strict } from './codecs';
 export { checking } from './checked_keys';
 export { defaulted, optional, required, unsent, wireRecord } from './wire_record';
+export { sameStateValue, stateField, stateRecord } from './state_record';
+export type { StateValues } from './state_record';
 export type { RecordFields, RecordInit } from './wire_record';
 export type { Codec } from './codecs';
 export {
