@@ -11,7 +11,7 @@ import {
   segmentsFromStreamingBufferOrBrace,
   stripReasoningBlocks,
 } from './chat_segment_parser';
-import { hasFormalAiSegmentBlockFor } from './chat_turn_completion';
+import { hasFormalAiSegmentBlockFor } from './chat_reply_blocks';
 
 const isNarration = (speaker: string | undefined) =>
   speaker === undefined || speaker === '' || speaker === 'System';

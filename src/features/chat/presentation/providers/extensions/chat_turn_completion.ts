@@ -17,49 +17,11 @@ import {
   startSegmentPlayback,
 } from './chat_segment_engine';
 import { flushStreamingText } from './chat_sse_handler';
+import { allAiSegmentsRenderedFor, hasFormalAiSegmentBlockFor } from './chat_reply_blocks';
 import { applyModerationRedact } from './chat_turn_failure';
 
 const repeatRefundedNotice = '检测到重复内容，本轮不计费';
 const delayedAdvanceMs = 300;
-
-const formalTypes = new Set([
-  ChatContentType.dialogue,
-  ChatContentType.aiSegment,
-  ChatContentType.narrative,
-]);
-
-/** The reply's first segment plays in a block of its own, not in the preview's. */
-export function hasFormalAiSegmentBlockFor(
-  engine: ChatDetail,
-  messageId: string | undefined,
-): boolean {
-  const id = messageId?.trim() ?? '';
-  if (id === '') return false;
-  const previewId = engine.work.streamPreview?.blockId;
-  return engine.state.blocks.some(
-    (block) =>
-      block.messageId === id &&
-      block.segmentIndex === 0 &&
-      formalTypes.has(block.type) &&
-      block.id !== previewId,
-  );
-}
-
-function allAiSegmentsRenderedFor(
-  engine: ChatDetail,
-  messageId: string | undefined,
-  count: number,
-): boolean {
-  const id = messageId?.trim() ?? '';
-  if (id === '' || count <= 0) return false;
-  const shown = new Set(
-    engine.state.blocks
-      .filter((block) => block.messageId === id && formalTypes.has(block.type))
-      .map((block) => block.segmentIndex),
-  );
-  for (let index = 0; index < count; index += 1) if (!shown.has(index)) return false;
-  return true;
-}
 
 function resolveTurnChoices(engine: ChatDetail, event: MessageEndEvent): readonly string[] {
   if (event.choices.length > 0) return event.choices;
