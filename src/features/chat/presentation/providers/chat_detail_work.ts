@@ -92,9 +92,6 @@ export class ChatDetailWork {
   defaultBgmUrl: string | undefined;
   savedBgmUrl: string | undefined;
   savedAmbientUrl: string | undefined;
-  oldestMessageId: string | undefined;
-  historyExhausted = false;
-  readonly segmentsByMessageId = new Map<string, readonly StorySegmentData[]>();
 
   /**
    * Resets the fields of one turn; the state, the subscription and the in-flight flag stay. The

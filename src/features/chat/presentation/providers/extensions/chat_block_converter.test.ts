@@ -57,7 +57,7 @@ describe('messages to story blocks', () => {
     ]);
     expect(plain.blocks[0]?.id).toBe('u1');
     expect(plain.blocks.every((b) => b.isComplete)).toBe(true);
-    expect(engine.work.segmentsByMessageId.get('a1')?.length).toBe(2);
+    expect(engine.history.segmentsOf('a1')?.length).toBe(2);
 
     engine.work.speakerVoiceConfigs.set('__narrator__', { voice_id: 'v1' });
     expect(convertMessagesToBlocks(engine, [reply]).blocks[0]?.speaker).toBe('__narrator__');

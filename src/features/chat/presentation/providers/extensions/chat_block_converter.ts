@@ -118,13 +118,13 @@ export function convertMessagesToBlocks(
     const segments = tryParseAssistantSegments(message.content, work.portraitManager);
     if (segments.length === 0) {
       const prose = engine.parseOpeningDesignToSegments(message.content);
-      if (prose.length > 0) work.segmentsByMessageId.set(message.id, prose);
+      if (prose.length > 0) engine.history.keepSegments(message.id, prose);
       blocks.push(
         ...segmentsToBlocks(engine, prose, { messageId: message.id, round: message.round }),
       );
       continue;
     }
-    work.segmentsByMessageId.set(message.id, segments);
+    engine.history.keepSegments(message.id, segments);
     segments.forEach((segment, index) => {
       blocks.push(
         segmentToBlock(engine, segment, true, message.id, index, { round: message.round }),

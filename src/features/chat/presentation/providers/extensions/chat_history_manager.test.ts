@@ -45,7 +45,7 @@ function chat(fields: Partial<ChatDetailStateFields> = {}) {
   const engine = harness.engine();
   engine.work.isActive = true;
   engine.initiateTtsForBlock = vi.fn();
-  engine.work.oldestMessageId = 'u50';
+  engine.history.startAt('u50', false);
   engine.safeState(
     engine.state.copyWith({
       sessionId: 's1',
@@ -66,14 +66,14 @@ describe('older pages', () => {
     expect(ids()[0]).toBe('opening');
     expect(ids()[1]).toBe('u40');
     expect(ids().at(-1)).toBe('u50');
-    expect(engine.work.oldestMessageId).toBe('u40');
-    expect(engine.work.historyExhausted).toBe(false);
+    expect(engine.history.oldestMessageId).toBe('u40');
+    expect(engine.history.isExhausted).toBe(false);
 
     harness.service.getSessionMessages.mockResolvedValueOnce(page([]));
     const before = engine.state.blocks;
     await engine.loadMoreHistory();
-    expect(engine.work.historyExhausted).toBe(true);
-    expect(engine.work.oldestMessageId).toBe('u40');
+    expect(engine.history.isExhausted).toBe(true);
+    expect(engine.history.oldestMessageId).toBe('u40');
     expect(engine.state.blocks).toBe(before);
     await engine.loadMoreHistory();
     expect(harness.service.getSessionMessages).toHaveBeenCalledTimes(2);
@@ -84,7 +84,7 @@ describe('older pages', () => {
     harness.service.getSessionMessages.mockResolvedValueOnce(page(rounds(1, 3)));
     await engine.loadMoreHistory();
     expect(ids().slice(0, 2)).toEqual(['opening', 'u1']);
-    expect(engine.work.historyExhausted).toBe(true);
+    expect(engine.history.isExhausted).toBe(true);
     expect(engine.state.isLoadingHistory).toBe(false);
   });
 });

@@ -34,21 +34,20 @@ function unseen(current: readonly ChatContentBlock[], incoming: readonly ChatCon
 }
 
 export async function loadMoreHistory(engine: ChatDetail): Promise<void> {
-  const { work } = engine;
+  const { history } = engine;
   const sessionId = engine.state.sessionId ?? '';
-  const anchor = work.oldestMessageId;
-  if (engine.state.isLoadingHistory || work.historyExhausted || anchor === undefined) return;
+  const anchor = history.oldestMessageId;
+  if (engine.state.isLoadingHistory || history.isExhausted || anchor === undefined) return;
   if (sessionId === '') return;
   engine.safeState(engine.state.copyWith({ isLoadingHistory: true }));
   try {
     const page = await engine.read(chatServiceProvider).getSessionMessages(sessionId, anchor);
-    if (page.items.length < historyPageSize) work.historyExhausted = true;
     const oldest = page.items[0];
+    history.olderPageLoaded(oldest?.id, page.items.length >= historyPageSize);
     if (oldest === undefined) {
       engine.safeState(engine.state.copyWith({ isLoadingHistory: false }));
       return;
     }
-    work.oldestMessageId = oldest.id;
     const converted = convertMessagesToBlocks(engine, page.items).blocks;
     // Read again: blocks added while the page loaded stay.
     const { blocks } = engine.state;

@@ -50,7 +50,7 @@ function replayQueue(
     }
     const id = block.messageId ?? '';
     if (id === '' || handled.has(id)) continue;
-    const segments = engine.work.segmentsByMessageId.get(id) ?? [];
+    const segments = engine.history.segmentsOf(id) ?? [];
     if (segments.length === 0) continue;
     handled.add(id);
     queue.push({ userBlocks: waiting, messageId: id, segments });
@@ -72,7 +72,7 @@ export function replayFromSegment(engine: ChatDetail, blockId: string): void {
   const messageId = target?.block.messageId ?? '';
   if (target === undefined || messageId === '') return;
   const { work } = engine;
-  const segments = work.segmentsByMessageId.get(messageId) ?? [];
+  const segments = engine.history.segmentsOf(messageId) ?? [];
   if (segments.length === 0) return;
   const from = target.block.segmentIndex ?? 0;
   const batch: readonly StorySegmentData[] =
@@ -111,7 +111,7 @@ export function replaySegment(engine: ChatDetail, blockId: string): void {
   const segment =
     block.messageId === undefined
       ? undefined
-      : work.segmentsByMessageId.get(block.messageId)?.[segmentIndex];
+      : engine.history.segmentOf(block.messageId, segmentIndex);
 
   closeTurnStream(engine);
   void engine.stopTTS();

@@ -47,7 +47,7 @@ export async function cutRoundsAt(
       .map((block) => block.messageId ?? '')
       .filter((id) => id !== ''),
   );
-  for (const id of removedIds) work.segmentsByMessageId.delete(id);
+  engine.history.forgetMessages(removedIds);
   work.prebakedVoiceUrls.clear();
   const total = engine.state.historyTotal - answer.deletedCount;
   return {

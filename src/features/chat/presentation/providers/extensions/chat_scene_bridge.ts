@@ -233,7 +233,7 @@ const skippedTypes = new Set([
 function storedSegmentOf(engine: ChatDetail, block: ChatContentBlock) {
   const { messageId, segmentIndex } = block;
   if (messageId === undefined || segmentIndex === undefined) return undefined;
-  return engine.work.segmentsByMessageId.get(messageId)?.[segmentIndex];
+  return engine.history.segmentOf(messageId, segmentIndex);
 }
 
 function syntheticSegmentFromContentBlock(block: ChatContentBlock): StorySegmentData {

@@ -84,8 +84,8 @@ describe('start-up', () => {
   ])('a first page of %i messages leaves older history exhausted: %s', async (count, exhausted) => {
     const { engine } = started(count);
     await engine.init(character);
-    expect(engine.work.historyExhausted).toBe(exhausted);
-    expect(engine.work.oldestMessageId).toBe('u0');
+    expect(engine.history.isExhausted).toBe(exhausted);
+    expect(engine.history.oldestMessageId).toBe('u0');
   });
 
   it('shows the history, its session and the scene, music and replay it left behind', async () => {

@@ -313,8 +313,7 @@ async function loadAndShow(
   const { work } = engine;
   try {
     const history = await loadHistory(engine, character, sessionId);
-    work.oldestMessageId = history.messages[0]?.id;
-    work.historyExhausted = history.messages.length < historyPageSize;
+    engine.history.startAt(history.messages[0]?.id, history.messages.length < historyPageSize);
     if (history.messages.length > 0) {
       await showHistory(engine, history, shownOpening);
     } else if (
@@ -419,10 +418,8 @@ export async function startNewSession(engine: ChatDetail, character: Character):
     }),
   );
   work.prebakedVoiceUrls.clear();
-  work.segmentsByMessageId.clear();
   // A new conversation has no older history to page.
-  work.oldestMessageId = undefined;
-  work.historyExhausted = true;
+  engine.history.startOver();
   await engine.loadGlobalModelId();
 
   if (opening.design === undefined) await playOpening(engine, opening);

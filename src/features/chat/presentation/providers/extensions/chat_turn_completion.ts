@@ -207,7 +207,7 @@ function completeTurn(engine: ChatDetail, event: MessageEndEvent): void {
   work.pendingStreamSegments = undefined;
   const messageId = work.currentAiMessageId;
   if (messageId !== undefined && event.segments.length > 0) {
-    work.segmentsByMessageId.set(messageId, event.segments);
+    engine.history.keepSegments(messageId, event.segments);
   }
   if (hasReply && !work.isRewriteTurn) {
     engine.safeState(engine.state.copyWith({ historyTotal: engine.state.historyTotal + 2 }));
