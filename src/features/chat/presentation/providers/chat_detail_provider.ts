@@ -28,6 +28,7 @@ import type { PhoneUseStreamEvent } from '../../data/services/phone_use_stream_e
 import type { ChatContentBlock } from '../models/chat_content_block';
 import { ChatDetailState } from './chat_detail_state';
 import { ChatDetailWork } from './chat_detail_work';
+import { SpeakerVoiceTable } from './parts/chat_speaker_voice_table';
 import { StoredHistory } from './parts/chat_stored_history';
 import { chatLlmErrorBusProvider } from './chat_llm_error_bus';
 import {
@@ -135,6 +136,7 @@ export interface PreparedOpening {
 export class ChatDetail extends Notifier<ChatDetailState> {
   readonly work = new ChatDetailWork();
   readonly history = new StoredHistory();
+  readonly speakers = new SpeakerVoiceTable();
 
   constructor(readonly chatKey: string) {
     super();

@@ -56,7 +56,6 @@ export class ChatDetailWork {
   parsedSegmentCount = 0;
   messageEndReceived = false;
 
-  speakerVoiceConfigs = new Map<string, Readonly<Record<string, unknown>>>();
   /** Raised by every cancellation of voice work; a request or a consumer of an older one gives up. */
   ttsGeneration = 0;
   ttsQueueRunning = false;

@@ -59,7 +59,7 @@ describe('messages to story blocks', () => {
     expect(plain.blocks.every((b) => b.isComplete)).toBe(true);
     expect(engine.history.segmentsOf('a1')?.length).toBe(2);
 
-    engine.work.speakerVoiceConfigs.set('__narrator__', { voice_id: 'v1' });
+    engine.speakers.replace(new Map([['__narrator__', { voice_id: 'v1' }]]));
     expect(convertMessagesToBlocks(engine, [reply]).blocks[0]?.speaker).toBe('__narrator__');
   });
 

@@ -6,9 +6,8 @@ import type { CharPortrait, StorySegmentData } from '../../../data/models/story_
 import { ChatContentBlock, ChatContentType } from '../../models/chat_content_block';
 import type { ChatDetail } from '../chat_detail_provider';
 import { ChatDetailStatus } from '../chat_detail_state';
+import { narratorVoiceKey } from '../parts/chat_speaker_voice_table';
 import { tryParseAssistantSegments } from './chat_segment_parser';
-
-const narratorSpeaker = '__narrator__';
 
 /** What the last segments of a page of history leave on the scene. */
 export interface HistoryConvertResult {
@@ -43,8 +42,8 @@ export function segmentToBlock(
   const isDialogue = segment.type === 'dialogue';
   const speaker = isDialogue
     ? segment.speaker?.trim()
-    : segment.type === 'narration' && engine.work.speakerVoiceConfigs.has(narratorSpeaker)
-      ? narratorSpeaker
+    : segment.type === 'narration' && engine.speakers.hasNarrator
+      ? narratorVoiceKey
       : undefined;
   return new ChatContentBlock({
     id: crypto.randomUUID(),

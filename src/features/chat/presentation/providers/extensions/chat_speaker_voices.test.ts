@@ -15,7 +15,7 @@ const character = (fields: Record<string, unknown>) =>
 const speakersOf = (fields: Record<string, unknown>) => {
   const engine = chatDetailHarness().engine();
   const names = engine.buildTtsSpeakers(character(fields));
-  return { names, configs: Object.fromEntries(engine.work.speakerVoiceConfigs) };
+  return { names, configs: Object.fromEntries(engine.speakers.entries) };
 };
 
 describe('the speakers’ voices', () => {

@@ -12,8 +12,7 @@ import { ChatContentType, type ChatContentBlock } from '../../models/chat_conten
 import { autoPlayVoiceOn } from '../auto_play_voice_provider';
 import type { ChatDetail } from '../chat_detail_provider';
 import { ChatDetailStatus } from '../chat_detail_state';
-
-const narratorKey = '__narrator__';
+import { narratorVoiceKey } from '../parts/chat_speaker_voice_table';
 
 /** Replaces the voice table; answers the display names of the voiced speakers, narrator last. */
 export function buildTtsSpeakers(engine: ChatDetail, character: Character): string[] {
@@ -33,16 +32,11 @@ export function buildTtsSpeakers(engine: ChatDetail, character: Character): stri
   }
   const narrator = character.narratorVoiceConfig;
   if (narrator !== undefined && isSpeakingVoiceConfig(narrator)) {
-    names.push(narratorKey);
-    configs.set(narratorKey, { ...narrator });
+    names.push(narratorVoiceKey);
+    configs.set(narratorVoiceKey, { ...narrator });
   }
-  engine.work.speakerVoiceConfigs = configs;
+  engine.speakers.replace(configs);
   return names;
-}
-
-export function voiceConfigForSpeaker(engine: ChatDetail, name: string): VoiceConfig | undefined {
-  const key = PortraitManager.normName(name);
-  return key === '' ? undefined : engine.work.speakerVoiceConfigs.get(key);
 }
 
 export function getVoiceConfigForBlock(
@@ -50,7 +44,7 @@ export function getVoiceConfigForBlock(
   blockId: string,
 ): VoiceConfig | undefined {
   const speaker = engine.state.blocks.find((block) => block.id === blockId)?.speaker ?? '';
-  return speaker === '' ? undefined : voiceConfigForSpeaker(engine, speaker);
+  return speaker === '' ? undefined : engine.speakers.voiceFor(speaker);
 }
 
 /** The character the speech service bills a line outside any stored message to. */
@@ -92,7 +86,7 @@ export function retryPendingSegmentTtsAfterVoiceConfigsReady(engine: ChatDetail)
   if (block === undefined || (block.audioUrl?.trim() ?? '') !== '') return;
   const speaker = block.speaker ?? '';
   if (!hasSpeakableTtsText(block.text) || speaker === '') return;
-  const config = voiceConfigForSpeaker(engine, speaker);
+  const config = engine.speakers.voiceFor(speaker);
   if (config === undefined || Object.keys(config).length === 0) return;
   engine.initiateTtsForBlock(0, block);
 }

@@ -18,7 +18,7 @@ async function voicedStory({ autoPlayStory = false, audioUrls = new Map<number, 
   work.isActive = true;
   work.messageEndReceived = true;
   work.currentAiMessageId = 'm1';
-  work.speakerVoiceConfigs.set('甲', { voice_id: 'v1' });
+  engine.speakers.replace(new Map([['甲', { voice_id: 'v1' }]]));
   for (const [index, url] of audioUrls) work.prebakedVoiceUrls.set(index, url);
   engine.safeState(
     engine.state.copyWith({ characterId: 'c1', autoPlayStory, pendingSegments: texts.map(line) }),
@@ -205,7 +205,7 @@ describe('the opening chat’s voice messages', () => {
     await harness.container.read(autoPlayVoiceProvider.future);
     const engine = harness.engine();
     engine.work.isActive = true;
-    engine.work.speakerVoiceConfigs.set('甲', { voice_id: 'v1' });
+    engine.speakers.replace(new Map([['甲', { voice_id: 'v1' }]]));
     await engine.playOpeningBeatTts('c1_0', '我', '你好');
     await engine.playOpeningBeatTts('c1_1', '甲', '早安', true);
     expect(harness.voiceRequests).toHaveLength(0);
@@ -227,7 +227,7 @@ describe('the opening chat’s voice messages', () => {
     await harness.container.read(autoPlayVoiceProvider.future);
     const engine = harness.engine();
     engine.work.isActive = true;
-    engine.work.speakerVoiceConfigs.set('甲', { voice_id: 'v1' });
+    engine.speakers.replace(new Map([['甲', { voice_id: 'v1' }]]));
     const beat = engine.playOpeningBeatTts('c1_1', '甲', '早安', true);
     await sleep();
     engine.work.isActive = false;

@@ -19,7 +19,6 @@ import {
   claimCharacterId,
   getVoiceConfigForBlock,
   openingCharacterIdClaim,
-  voiceConfigForSpeaker,
 } from './chat_speaker_voices';
 
 type VoiceMarks = Pick<ChatDetailStateFields, 'ttsPlayingBlockId' | 'ttsLoadingBlockId'>;
@@ -163,7 +162,7 @@ export function initiateTtsForBlock(
   if (!voicedTypes.has(block.type) || !hasSpeakableTtsText(block.text)) return;
   const speaker = block.speaker ?? '';
   if (speaker === '') return;
-  const config = voiceConfigForSpeaker(engine, speaker);
+  const config = engine.speakers.voiceFor(speaker);
   if (config === undefined || Object.keys(config).length === 0) return;
   if (work.ttsInitiatedSegments.has(segmentIndex)) return;
   work.ttsInitiatedSegments.add(segmentIndex);
@@ -315,7 +314,7 @@ export async function playOpeningBeatTts(
     engine,
     beatId,
     text,
-    voiceConfigForSpeaker(engine, speaker),
+    engine.speakers.voiceFor(speaker),
     claimCharacterId(engine),
     generation,
     () => work.isActive && (!forAutoPlayback || autoPlayVoiceOn(engine)),
