@@ -30,6 +30,7 @@ import { ChatDetailState } from './chat_detail_state';
 import { ChatDetailWork } from './chat_detail_work';
 import { SpeakerVoiceTable } from './parts/chat_speaker_voice_table';
 import { StoredHistory } from './parts/chat_stored_history';
+import { VoiceQueue } from './parts/chat_voice_queue';
 import { chatLlmErrorBusProvider } from './chat_llm_error_bus';
 import {
   handleContentBlockedError,
@@ -137,6 +138,7 @@ export class ChatDetail extends Notifier<ChatDetailState> {
   readonly work = new ChatDetailWork();
   readonly history = new StoredHistory();
   readonly speakers = new SpeakerVoiceTable();
+  readonly voice = new VoiceQueue();
 
   constructor(readonly chatKey: string) {
     super();
@@ -168,6 +170,16 @@ export class ChatDetail extends Notifier<ChatDetailState> {
     this.state = next.sseInFlight === inFlight ? next : next.copyWith({ sseInFlight: inFlight });
   }
 
+  /**
+   * Resets the working fields of one turn; the state, the subscription and the in-flight flag
+   * stay. The previous turn's voice work is cancelled, so that its late answers are dropped; a
+   * clip that plays now ends by itself.
+   */
+  resetStreamingState(messageEndReceived = false): void {
+    this.work.resetStreamingState(messageEndReceived);
+    this.voice.reset();
+  }
+
   #dispose(): void {
     const { work } = this;
     const wasActive = work.isActive;
@@ -175,12 +187,10 @@ export class ChatDetail extends Notifier<ChatDetailState> {
     work.deferredSegmentPlayback = false;
     work.cancelSubscription();
     work.cancelDeltaFlushTimer();
-    work.cancelVoiceWork();
+    this.voice.reset();
     work.deferredTailMessages = undefined;
     work.currentTailItem = undefined;
     work.prebakedVoiceUrls.clear();
-    work.ttsInitiatedSegments.clear();
-    work.ttsFallbackSegments.clear();
     // A chat that was not on screen leaves the mixer to whatever plays now.
     if (wasActive) work.audioManager?.stopAll();
   }

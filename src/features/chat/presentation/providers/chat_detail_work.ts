@@ -20,13 +20,6 @@ export interface StreamPreview {
   textClosed: boolean;
 }
 
-/** One voice waiting to play; the queue is kept in ascending segment order. */
-export interface TtsQueueItem {
-  readonly blockId: string;
-  readonly segmentIndex: number;
-  readonly url: string;
-}
-
 /** A stored round still to play: its user blocks first, then the reply's segments. */
 export interface TailRound {
   readonly userBlocks: readonly ChatContentBlock[];
@@ -56,12 +49,6 @@ export class ChatDetailWork {
   parsedSegmentCount = 0;
   messageEndReceived = false;
 
-  /** Raised by every cancellation of voice work; a request or a consumer of an older one gives up. */
-  ttsGeneration = 0;
-  ttsQueueRunning = false;
-  ttsQueue: TtsQueueItem[] = [];
-  readonly ttsInitiatedSegments = new Set<number>();
-  readonly ttsFallbackSegments = new Set<number>();
   readonly prebakedVoiceUrls = new Map<number, string>();
   openingChannelActions = new Map<number, readonly Readonly<Record<string, unknown>>[]>();
   deferredTailMessages: TailRound[] | undefined;
@@ -92,14 +79,9 @@ export class ChatDetailWork {
   savedBgmUrl: string | undefined;
   savedAmbientUrl: string | undefined;
 
-  /**
-   * Resets the fields of one turn; the state, the subscription and the in-flight flag stay. The
-   * previous turn's voice work is cancelled, so that its late answers are dropped; a clip that
-   * plays now ends by itself.
-   */
+  /** Resets the fields of one turn; the state, the subscription and the in-flight flag stay. */
   resetStreamingState(messageEndReceived = false): void {
     this.cancelDeltaFlushTimer();
-    this.cancelVoiceWork();
     this.deltaBuffer = '';
     this.localStreamingText = '';
     this.pendingStreamSegments = undefined;
@@ -108,8 +90,6 @@ export class ChatDetailWork {
     this.previewBlockId = undefined;
     this.turnChoices = undefined;
     this.prebakedVoiceUrls.clear();
-    this.ttsInitiatedSegments.clear();
-    this.ttsFallbackSegments.clear();
     this.parsedSegmentCount = 0;
     this.messageEndReceived = messageEndReceived;
     this.deferredSegmentPlayback = false;
@@ -123,12 +103,5 @@ export class ChatDetailWork {
   cancelSubscription(): void {
     this.sseSubscription?.cancel();
     this.sseSubscription = undefined;
-  }
-
-  /** Forgets every piece of voice work: queued voices, the consumer, requests under way. */
-  cancelVoiceWork(): void {
-    this.ttsQueue = [];
-    this.ttsGeneration += 1;
-    this.ttsQueueRunning = false;
   }
 }

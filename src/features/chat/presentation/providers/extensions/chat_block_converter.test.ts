@@ -122,7 +122,7 @@ describe('replaying the newest block', () => {
       segmentIndex: 2,
     });
     engine.work.isActive = true;
-    engine.work.ttsInitiatedSegments.add(2);
+    engine.voice.markAsked(2);
     engine.safeState(engine.state.copyWith({ blocks: last ? [target, last] : [target] }));
     engine.replayLastBlock();
     return engine;
@@ -138,7 +138,7 @@ describe('replaying the newest block', () => {
     expect(replayed).toMatchObject({ isComplete: false, type: ChatContentType.narrative });
     expect(replayed?.id).not.toBe('b1');
     expect(engine.state.status).toBe(ChatDetailStatus.segmentPlaying);
-    expect(engine.work.ttsInitiatedSegments.has(2)).toBe(false);
+    expect(engine.voice.wasAsked(2)).toBe(false);
     await vi.advanceTimersByTimeAsync(delay - 1);
     expect(engine.onSegmentAnimationComplete).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);

@@ -184,8 +184,7 @@ export function replayLastBlock(engine: ChatDetail): void {
   if (target === undefined) return;
   const replayed = target.copyWith({ id: crypto.randomUUID(), isComplete: false });
   const segmentIndex = replayed.segmentIndex ?? 0;
-  work.ttsInitiatedSegments.delete(segmentIndex);
-  work.ttsFallbackSegments.delete(segmentIndex);
+  engine.voice.forgetSegment(segmentIndex);
   work.messageEndReceived = true;
   const blocks = [...state.blocks];
   blocks[targetIndex] = replayed;

@@ -345,8 +345,7 @@ export function pauseAudio(engine: ChatDetail, fromDeactivate: boolean): void {
   const audio = work.audioManager;
   if (work.isActive) {
     work.isActive = false;
-    work.ttsQueue = [];
-    work.ttsQueueRunning = false;
+    engine.voice.halt();
     work.savedBgmUrl = audio?.currentBgmInput;
     work.savedAmbientUrl = audio?.currentAmbientInput;
     audio?.stopAll();

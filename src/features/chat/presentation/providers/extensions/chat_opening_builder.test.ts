@@ -179,7 +179,7 @@ describe('the opening’s phone notifications', () => {
     const afterOpening = raised();
 
     // A reply whose first segment has the same index.
-    engine.work.resetStreamingState(true);
+    engine.resetStreamingState(true);
     engine.work.currentAiMessageId = new MessageStartEvent({
       sessionId: 's1',
       messageId: 'm1',

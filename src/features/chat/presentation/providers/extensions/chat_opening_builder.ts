@@ -153,7 +153,7 @@ export function startPreparedOpeningSegmentsPlayback(
     );
     return;
   }
-  work.resetStreamingState(true);
+  engine.resetStreamingState(true);
   for (const [index, url] of opening.audioUrls) work.prebakedVoiceUrls.set(index, url);
   work.openingChannelActions = new Map(opening.channelActions);
   engine.safeState(

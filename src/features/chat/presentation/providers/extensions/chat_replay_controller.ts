@@ -61,9 +61,7 @@ function replayQueue(
 
 function forgetVoiceWork(engine: ChatDetail): void {
   const { work } = engine;
-  work.ttsInitiatedSegments.clear();
-  work.ttsFallbackSegments.clear();
-  work.cancelVoiceWork();
+  engine.voice.reset();
   work.prebakedVoiceUrls.clear();
 }
 
@@ -118,9 +116,8 @@ export function replaySegment(engine: ChatDetail, blockId: string): void {
   work.deferredTailMessages = undefined;
   work.currentTailItem = undefined;
   restoreSceneBeforeBlock(engine, target.index);
-  work.ttsInitiatedSegments.delete(segmentIndex);
-  work.ttsFallbackSegments.delete(segmentIndex);
-  work.cancelVoiceWork();
+  engine.voice.forgetSegment(segmentIndex);
+  engine.voice.cancel();
   // A fresh id makes the story view type the block out again.
   const replayed = block.copyWith({ id: crypto.randomUUID(), isComplete: false });
   const blocks = [...engine.state.blocks];

@@ -219,10 +219,8 @@ export function onTapToContinue(engine: ChatDetail): void {
     work.currentAiMessageId = round.messageId;
     work.messageEndReceived = true;
     work.prebakedVoiceUrls.clear();
-    work.ttsInitiatedSegments.clear();
-    work.ttsFallbackSegments.clear();
     // Segment indexes start again: voices still due of the round before are not mixed in.
-    work.cancelVoiceWork();
+    engine.voice.reset();
     engine.safeState(state.copyWith({ blocks: [...state.blocks, ...round.userBlocks] }));
     return;
   }

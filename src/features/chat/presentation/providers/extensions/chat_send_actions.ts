@@ -51,8 +51,7 @@ function startTurn(
   blocks: readonly ChatContentBlock[],
   extra: Partial<ChatDetailStateFields> = {},
 ): void {
-  const { work } = engine;
-  work.resetStreamingState();
+  engine.resetStreamingState();
   engine.safeState(
     engine.state.copyWith({
       ...extra,
@@ -213,7 +212,7 @@ export function cancelGeneration(engine: ChatDetail): void {
   const aiMessageId = work.currentAiMessageId;
   work.deferredSegmentPlayback = false;
   work.cancelSubscription();
-  work.resetStreamingState(true);
+  engine.resetStreamingState(true);
   work.sseInFlight = false;
   const { lastSentText, currentUserMessageId } = work;
   const sessionId = engine.state.sessionId ?? '';

@@ -71,7 +71,7 @@ export function retryPendingSegmentTtsAfterVoiceConfigsReady(engine: ChatDetail)
     state.status === ChatDetailStatus.segmentPlaying &&
     state.currentSegmentIndex === 0 &&
     work.currentAiMessageId === undefined &&
-    !work.ttsInitiatedSegments.has(0) &&
+    !engine.voice.wasAsked(0) &&
     state.ttsPlayingBlockId === undefined &&
     state.ttsLoadingBlockId === undefined;
   if (!ready) return;

@@ -70,7 +70,7 @@ function handleStreamEvent(engine: ChatDetail, event: ChatStreamEvent): void {
 
 function onMessageStart(engine: ChatDetail, event: MessageStartEvent): void {
   const { work } = engine;
-  work.resetStreamingState();
+  engine.resetStreamingState();
   work.currentAiMessageId = event.messageId;
   work.currentUserMessageId = event.userMessageId;
   const blocks = engine.state.blocks.filter((block) => block.type !== ChatContentType.aiLoading);

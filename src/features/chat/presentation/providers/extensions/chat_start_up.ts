@@ -54,7 +54,7 @@ function dropRunningTurn(engine: ChatDetail): void {
   const { work } = engine;
   work.cancelSubscription();
   work.cancelDeltaFlushTimer();
-  work.resetStreamingState();
+  engine.resetStreamingState();
   work.sseInFlight = false;
 }
 
@@ -221,7 +221,7 @@ function showOnlineOpening(
 ) {
   const { work } = engine;
   work.messageEndReceived = true;
-  work.resetStreamingState(true);
+  engine.resetStreamingState(true);
   engine.safeState(
     engine.state.copyWith({
       status: ChatDetailStatus.idle,
@@ -388,10 +388,10 @@ function finishStartUp(engine: ChatDetail, character: Character, history: Loaded
 export async function startNewSession(engine: ChatDetail, character: Character): Promise<void> {
   const { work } = engine;
   work.cancelSubscription();
-  work.resetStreamingState();
+  engine.resetStreamingState();
   work.sseInFlight = false;
   work.audioManager?.stopAll();
-  work.cancelVoiceWork();
+  engine.voice.cancel();
   work.sceneController?.reset();
   work.sceneClaims.supersedeAll();
   const opaque = work.portraitManager?.isOpaquePortraitMode ?? false;

@@ -117,7 +117,7 @@ describe('the voice queue', () => {
     [
       'a new turn',
       (story) => {
-        story.engine.work.resetStreamingState();
+        story.engine.resetStreamingState();
         return Promise.resolve();
       },
     ],

@@ -14,7 +14,6 @@ import { ChatContentType, type ChatContentBlock } from '../../models/chat_conten
 import { autoPlayVoiceOn } from '../auto_play_voice_provider';
 import type { ChatDetail } from '../chat_detail_provider';
 import type { ChatDetailStateFields } from '../chat_detail_state';
-import type { TtsQueueItem } from '../chat_detail_work';
 import {
   claimCharacterId,
   getVoiceConfigForBlock,
@@ -52,40 +51,17 @@ const voicedTypes = new Set([ChatContentType.dialogue, ChatContentType.aiSegment
 const readsByTapping = (engine: ChatDetail) =>
   !engine.state.isNovelLayoutMode && !engine.state.autoPlayStory;
 
-/** After the last item whose index is not larger: equal indexes play in arrival order. */
-function insertIntoTtsQueue(engine: ChatDetail, item: TtsQueueItem): void {
-  const queue = engine.work.ttsQueue;
-  let low = 0;
-  let high = queue.length;
-  while (low < high) {
-    const middle = (low + high) >>> 1;
-    if ((queue[middle]?.segmentIndex ?? 0) > item.segmentIndex) high = middle;
-    else low = middle + 1;
-  }
-  queue.splice(low, 0, item);
-}
-
-/** The one consumer: plays the queue in order until it is empty or its work was cancelled. */
-async function processTtsQueue(engine: ChatDetail): Promise<void> {
-  const { work } = engine;
-  if (work.ttsQueueRunning) return;
-  work.ttsQueueRunning = true;
-  const generation = work.ttsGeneration;
-  while (work.ttsQueue.length > 0 && work.isActive && work.ttsGeneration === generation) {
-    if (!autoPlayVoiceOn(engine)) {
-      work.ttsQueue = [];
-      break;
-    }
-    const item = work.ttsQueue.shift();
-    if (item !== undefined) await playAudioUrl(engine, item.blockId, item.url);
-  }
-  // A cancellation has already let go of the flag, and a newer consumer may hold it.
-  if (work.ttsGeneration === generation) work.ttsQueueRunning = false;
+/** Plays the queued voices while the page is on screen and automatic voice is on. */
+function processTtsQueue(engine: ChatDetail): Promise<void> {
+  return engine.voice.drain((item) => playAudioUrl(engine, item.blockId, item.url), {
+    active: () => engine.work.isActive,
+    allowed: () => autoPlayVoiceOn(engine),
+  });
 }
 
 async function playAudioUrl(engine: ChatDetail, blockId: string, url: string): Promise<void> {
-  const { work } = engine;
-  const generation = work.ttsGeneration;
+  const { work, voice } = engine;
+  const generation = voice.generation;
   try {
     setMarks(engine, { ttsPlayingBlockId: blockId, ttsLoadingBlockId: undefined });
     await work.audioManager?.playTts(url);
@@ -94,7 +70,7 @@ async function playAudioUrl(engine: ChatDetail, blockId: string, url: string): P
     logFailure('voice playback')(error);
     clearBothMarks(engine);
     // A clip of cancelled work is not asked for again.
-    if (work.ttsGeneration === generation) tryFallbackTtsAfterPrebakedUrlFailure(engine, blockId);
+    if (voice.isCurrent(generation)) tryFallbackTtsAfterPrebakedUrlFailure(engine, blockId);
   }
 }
 
@@ -104,12 +80,7 @@ function tryFallbackTtsAfterPrebakedUrlFailure(engine: ChatDetail, blockId: stri
   if (!work.isActive || !autoPlayVoiceOn(engine)) return;
   const block = engine.state.blocks.find((candidate) => candidate.id === blockId);
   const index = block?.segmentIndex;
-  if (block === undefined || index === undefined) return;
-  if (work.ttsInitiatedSegments.has(index)) {
-    if (work.ttsFallbackSegments.has(index)) return;
-    work.ttsFallbackSegments.add(index);
-    work.ttsInitiatedSegments.delete(index);
-  }
+  if (block === undefined || index === undefined || !engine.voice.allowFallback(index)) return;
   initiateTtsForBlock(engine, index, block);
 }
 
@@ -119,7 +90,7 @@ export function tryAutoPlayBlockAudioUrl(engine: ChatDetail, block: ChatContentB
   if (!work.isActive || !autoPlayVoiceOn(engine)) return false;
   const url = block.audioUrl?.trim() ?? '';
   if (url === '' || block.segmentIndex === undefined) return false;
-  insertIntoTtsQueue(engine, { blockId: block.id, segmentIndex: block.segmentIndex, url });
+  engine.voice.enqueue({ blockId: block.id, segmentIndex: block.segmentIndex, url });
   void processTtsQueue(engine);
   return true;
 }
@@ -131,8 +102,8 @@ async function onVoiceAnswer(
   generation: number,
   answer: PreviewResult | undefined,
 ): Promise<void> {
-  const { work } = engine;
-  if (work.ttsGeneration !== generation) return;
+  const { work, voice } = engine;
+  if (!voice.isCurrent(generation)) return;
   if (!work.isActive || answer === undefined || !autoPlayVoiceOn(engine)) return;
   if (answer.url === '') return;
   if (readsByTapping(engine)) {
@@ -140,14 +111,13 @@ async function onVoiceAnswer(
     if (segmentIndex < engine.state.currentSegmentIndex) return;
     if (engine.state.ttsPlayingBlockId !== undefined) {
       // The newest line cuts the one that plays.
-      work.cancelVoiceWork();
-      const cut = work.ttsGeneration;
+      const cut = voice.cancel();
       await work.audioManager?.stopTts();
-      if (work.ttsGeneration !== cut) return;
+      if (!voice.isCurrent(cut)) return;
       clearBothMarks(engine);
     }
   }
-  insertIntoTtsQueue(engine, { blockId: block.id, segmentIndex, url: answer.url });
+  voice.enqueue({ blockId: block.id, segmentIndex, url: answer.url });
   await processTtsQueue(engine);
 }
 
@@ -164,9 +134,8 @@ export function initiateTtsForBlock(
   if (speaker === '') return;
   const config = engine.speakers.voiceFor(speaker);
   if (config === undefined || Object.keys(config).length === 0) return;
-  if (work.ttsInitiatedSegments.has(segmentIndex)) return;
-  work.ttsInitiatedSegments.add(segmentIndex);
-  const generation = work.ttsGeneration;
+  if (!engine.voice.markAsked(segmentIndex)) return;
+  const generation = engine.voice.generation;
   engine
     .read(ttsV2ServiceProvider)
     .preview(block.text, config, { openingCharacterId: openingCharacterIdClaim(engine, block) })
@@ -176,35 +145,27 @@ export function initiateTtsForBlock(
 
 /** Stops the voice player and every queued voice; the marks go unless newer work took them. */
 export async function stopTTS(engine: ChatDetail): Promise<void> {
-  const { work } = engine;
-  work.cancelVoiceWork();
-  const generation = work.ttsGeneration;
-  await work.audioManager?.stopTts();
-  if (work.ttsGeneration === generation) clearBothMarks(engine);
+  const generation = engine.voice.cancel();
+  await engine.work.audioManager?.stopTts();
+  if (engine.voice.isCurrent(generation)) clearBothMarks(engine);
 }
 
 /** The user switched automatic voice off: the line that plays stops too. */
 export function cancelOngoingAutoPlayTts(engine: ChatDetail): void {
-  const { work } = engine;
-  work.cancelVoiceWork();
-  work.audioManager?.stopTts().catch(logFailure('stopping the voice'));
+  engine.voice.cancel();
+  engine.work.audioManager?.stopTts().catch(logFailure('stopping the voice'));
   clearBothMarks(engine);
 }
 
 export function resetInteractionOnError(engine: ChatDetail): void {
-  const { work } = engine;
-  work.cancelVoiceWork();
-  work.audioManager?.stopTts().catch(logFailure('stopping the voice'));
-  work.ttsInitiatedSegments.clear();
-  work.ttsFallbackSegments.clear();
+  engine.voice.reset();
+  engine.work.audioManager?.stopTts().catch(logFailure('stopping the voice'));
 }
 
 /** Cancels the automatic voices for a voice of the user's choosing; answers its generation. */
 async function takeOverVoice(engine: ChatDetail): Promise<number> {
-  const { work } = engine;
-  work.cancelVoiceWork();
-  const generation = work.ttsGeneration;
-  await work.audioManager?.stopTts();
+  const generation = engine.voice.cancel();
+  await engine.work.audioManager?.stopTts();
   return generation;
 }
 
@@ -235,7 +196,7 @@ async function speakChosenLine(
     const answer = await engine.read(ttsV2ServiceProvider).preview(text, config, {
       openingCharacterId,
     });
-    if (work.ttsGeneration !== generation || answer === undefined || !stillWanted()) {
+    if (!engine.voice.isCurrent(generation) || answer === undefined || !stillWanted()) {
       releaseLoadingMark(engine, id);
       return;
     }
@@ -259,7 +220,7 @@ export async function playTTS(
   const { work } = engine;
   if (await stoppedPlayingVoice(engine, blockId)) return;
   const generation = await takeOverVoice(engine);
-  if (work.ttsGeneration !== generation) return;
+  if (!engine.voice.isCurrent(generation)) return;
   const block = engine.state.blocks.find((candidate) => candidate.id === blockId);
   if (block !== undefined && (block.audioUrl?.trim() ?? '') !== '') {
     await playAudioUrl(engine, blockId, block.audioUrl ?? '');
@@ -268,7 +229,7 @@ export async function playTTS(
   if (messageId !== undefined && segmentIndex !== undefined) {
     const path = await TtsFileCache.getFilePath(messageId, segmentIndex);
     if (path !== undefined) {
-      if (work.ttsGeneration !== generation) return;
+      if (!engine.voice.isCurrent(generation)) return;
       setMarks(engine, { ttsPlayingBlockId: blockId });
       try {
         await work.audioManager?.playTts(path);
@@ -281,7 +242,7 @@ export async function playTTS(
     }
   }
   await work.audioManager?.stopTts();
-  if (work.ttsGeneration !== generation) return;
+  if (!engine.voice.isCurrent(generation)) return;
   setMarks(engine, { ttsPlayingBlockId: undefined, ttsLoadingBlockId: blockId });
   await speakChosenLine(
     engine,
@@ -308,7 +269,7 @@ export async function playOpeningBeatTts(
   if (forAutoPlayback && !autoPlayVoiceOn(engine)) return;
   if (await stoppedPlayingVoice(engine, beatId)) return;
   const generation = await takeOverVoice(engine);
-  if (work.ttsGeneration !== generation) return;
+  if (!engine.voice.isCurrent(generation)) return;
   setMarks(engine, { ttsPlayingBlockId: undefined, ttsLoadingBlockId: beatId });
   await speakChosenLine(
     engine,

@@ -122,9 +122,7 @@ export function applyModerationRedact(engine: ChatDetail, notice: StorySegmentDa
   work.streamPreview = undefined;
   work.pendingStreamSegments = undefined;
   work.prebakedVoiceUrls.clear();
-  work.ttsInitiatedSegments.clear();
-  work.ttsFallbackSegments.clear();
-  work.cancelVoiceWork();
+  engine.voice.reset();
   work.audioManager?.stopTts().catch(() => undefined);
   const messageId = work.currentAiMessageId;
   const blocks = engine.state.blocks.filter(
