@@ -29,6 +29,7 @@ import type { ChatContentBlock } from '../models/chat_content_block';
 import { ChatDetailState } from './chat_detail_state';
 import { ChatDetailWork } from './chat_detail_work';
 import { SpeakerVoiceTable } from './parts/chat_speaker_voice_table';
+import { ChatStage } from './parts/chat_stage';
 import { StoredHistory } from './parts/chat_stored_history';
 import { VoiceQueue } from './parts/chat_voice_queue';
 import { chatLlmErrorBusProvider } from './chat_llm_error_bus';
@@ -136,6 +137,7 @@ export interface PreparedOpening {
 
 export class ChatDetail extends Notifier<ChatDetailState> {
   readonly work = new ChatDetailWork();
+  readonly stage = new ChatStage();
   readonly history = new StoredHistory();
   readonly speakers = new SpeakerVoiceTable();
   readonly voice = new VoiceQueue();
@@ -146,7 +148,7 @@ export class ChatDetail extends Notifier<ChatDetailState> {
 
   protected build(): ChatDetailState {
     try {
-      this.work.audioManager = this.ref.read(audioManagerProvider);
+      this.stage.useMixer(this.ref.read(audioManagerProvider));
     } catch (error) {
       devWarn('[ChatDetail] no audio mixer, audio steps are skipped:', String(error));
     }
@@ -192,7 +194,7 @@ export class ChatDetail extends Notifier<ChatDetailState> {
     work.currentTailItem = undefined;
     work.prebakedVoiceUrls.clear();
     // A chat that was not on screen leaves the mixer to whatever plays now.
-    if (wasActive) work.audioManager?.stopAll();
+    if (wasActive) this.stage.mixer?.stopAll();
   }
 
   // The page's operations.

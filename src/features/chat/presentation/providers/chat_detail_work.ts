@@ -1,15 +1,10 @@
 // The chat engine's private working fields: the running turn, its buffers and preview, the voice
 // bookkeeping the turn resets, and the flags that keep concurrent tasks apart. Only the engine
 // and its extension steps touch them.
-import type { AudioManager } from '../../../../core/audio/audio_manager';
 import type { Character } from '../../../home';
 import type { StorySegmentData } from '../../data/models/story_segment_data';
 import type { ChatContentBlock } from '../models/chat_content_block';
-import type { SceneController } from '../../scene/providers/scene_controller';
-import type { PortraitManager } from '../../scene/services/portrait_manager';
-import type { SegmentSceneApplicator } from '../../scene/services/segment_scene_applicator';
 import type { TurnSubscription } from './chat_turn_subscription';
-import { SceneLayerClaims } from './scene_layer_claims';
 
 /** The early preview of the first segment's text while it streams. */
 export interface StreamPreview {
@@ -29,10 +24,6 @@ export interface TailRound {
 
 export class ChatDetailWork {
   sseSubscription: TurnSubscription | undefined;
-  audioManager: AudioManager | undefined;
-  sceneController: SceneController | undefined;
-  sceneApplicator: SegmentSceneApplicator | undefined;
-  portraitManager: PortraitManager | undefined;
 
   /** The 60 ms flush window; undefined once it fired or was cancelled. */
   deltaFlushTimer: ReturnType<typeof setTimeout> | undefined;
@@ -53,9 +44,6 @@ export class ChatDetailWork {
   openingChannelActions = new Map<number, readonly Readonly<Record<string, unknown>>[]>();
   deferredTailMessages: TailRound[] | undefined;
   currentTailItem: TailRound | undefined;
-  /** Inline sound keyword to its URL; the empty text while its fetch runs or when none came. */
-  readonly inlineSfxUrls = new Map<string, string>();
-  readonly sceneClaims = new SceneLayerClaims();
   /** A character detail handed over while the start-up ran; the start-up applies it. */
   deferredCharacterDetail: Character | undefined;
 
@@ -73,11 +61,6 @@ export class ChatDetailWork {
   /** A reply lost in the background waits to be fetched. */
   pendingBackgroundRecovery = false;
   checkingNewMessages = false;
-
-  defaultBgUrl: string | undefined;
-  defaultBgmUrl: string | undefined;
-  savedBgmUrl: string | undefined;
-  savedAmbientUrl: string | undefined;
 
   /** Resets the fields of one turn; the state, the subscription and the in-flight flag stay. */
   resetStreamingState(messageEndReceived = false): void {

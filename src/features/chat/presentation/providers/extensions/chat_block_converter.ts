@@ -94,7 +94,6 @@ export function convertMessagesToBlocks(
   engine: ChatDetail,
   messages: readonly ChatMessage[],
 ): HistoryConvertResult {
-  const { work } = engine;
   const blocks: ChatContentBlock[] = [];
   let scene: Omit<HistoryConvertResult, 'blocks'> = { lastChoices: [], lastChars: [] };
   for (const message of messages) {
@@ -114,7 +113,7 @@ export function convertMessagesToBlocks(
       continue;
     }
     if (message.role !== 'assistant') continue;
-    const segments = tryParseAssistantSegments(message.content, work.portraitManager);
+    const segments = tryParseAssistantSegments(message.content, engine.stage.portraits);
     if (segments.length === 0) {
       const prose = engine.parseOpeningDesignToSegments(message.content);
       if (prose.length > 0) engine.history.keepSegments(message.id, prose);

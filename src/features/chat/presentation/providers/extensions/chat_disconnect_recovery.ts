@@ -342,12 +342,12 @@ export function pauseAudio(engine: ChatDetail, fromDeactivate: boolean): void {
   if (!foreground && work.sseInFlight && !work.messageEndReceived) {
     work.disconnectedInBackground = true;
   }
-  const audio = work.audioManager;
+  const { stage } = engine;
+  const audio = stage.mixer;
   if (work.isActive) {
     work.isActive = false;
     engine.voice.halt();
-    work.savedBgmUrl = audio?.currentBgmInput;
-    work.savedAmbientUrl = audio?.currentAmbientInput;
+    stage.holdSound(audio?.currentBgmInput, audio?.currentAmbientInput);
     audio?.stopAll();
     return;
   }
@@ -356,8 +356,7 @@ export function pauseAudio(engine: ChatDetail, fromDeactivate: boolean): void {
   const bgm = audio.currentBgmInput;
   const ambience = audio.currentAmbientInput;
   if (bgm === undefined && ambience === undefined) return;
-  work.savedBgmUrl ??= bgm;
-  work.savedAmbientUrl ??= ambience;
+  stage.holdSoundUnlessHeld(bgm, ambience);
   audio.stopAll();
 }
 
@@ -368,17 +367,13 @@ export function resumeAudio(engine: ChatDetail): void {
   const wasInactive = !work.isActive;
   work.isActive = true;
   if (wasInactive) work.lastActivatedAt = Date.now();
-  const audio = work.audioManager;
-  if (work.savedBgmUrl !== undefined && engine.state.autoPlayBgm) {
-    const url = work.savedBgmUrl;
-    work.savedBgmUrl = undefined;
-    audio?.playBgm(url).catch(logFailure('music'));
-  }
-  if (work.savedAmbientUrl !== undefined) {
-    const url = work.savedAmbientUrl;
-    work.savedAmbientUrl = undefined;
-    audio?.playAmbient(url).catch(logFailure('ambience'));
-  }
+  const { stage } = engine;
+  const audio = stage.mixer;
+  // Music held while the music switch is off waits for the switch.
+  const music = engine.state.autoPlayBgm ? stage.takeHeldMusic() : undefined;
+  if (music !== undefined) audio?.playBgm(music).catch(logFailure('music'));
+  const ambience = stage.takeHeldAmbience();
+  if (ambience !== undefined) audio?.playAmbient(ambience).catch(logFailure('ambience'));
   engine.safeState(engine.state.copyWith({ inputUnlockedAfterResume: true }));
   maybeRecoverAfterBackgroundDisconnect(engine);
   void checkNewMessages(engine);
@@ -392,7 +387,7 @@ export function resumeAudio(engine: ChatDetail): void {
     work.deferredSegmentPlayback = false;
     const now = engine.state;
     if (now.pendingSegments.length > 0 && turnRunning.has(now.status)) {
-      void work.portraitManager?.precacheSegmentSprites(now.pendingSegments);
+      void stage.portraits?.precacheSegmentSprites(now.pendingSegments);
       engine.startSegmentPlayback();
     }
   }

@@ -119,7 +119,7 @@ export async function playNewTailMessages(engine: ChatDetail): Promise<void> {
     if (last === undefined) return;
     const { work } = engine;
     const batch = fresh.flatMap((message) =>
-      tryParseAssistantSegments(message.content, work.portraitManager),
+      tryParseAssistantSegments(message.content, engine.stage.portraits),
     );
     if (batch.length === 0) {
       appendTail(engine, messages);
@@ -129,7 +129,7 @@ export async function playNewTailMessages(engine: ChatDetail): Promise<void> {
     work.messageEndReceived = true;
     work.streamPreview = undefined;
     work.prebakedVoiceUrls.clear();
-    void work.portraitManager?.precacheSegmentSprites(batch);
+    void engine.stage.portraits?.precacheSegmentSprites(batch);
     engine.safeState(engine.state.copyWith({ pendingSegments: batch, currentSegmentIndex: 0 }));
     engine.startSegmentPlayback();
   } catch (error) {

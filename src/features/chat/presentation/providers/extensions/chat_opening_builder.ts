@@ -123,7 +123,7 @@ export function prepareOpening(engine: ChatDetail, character: Character): Prepar
   const design = parseOnlineOpeningChatMarker(character.openingMessages);
   if (design !== undefined) return { ...emptyOpening, design };
   if (character.openingMessages.length > 0) {
-    return openingMessagesToSegments(character.openingMessages, engine.work.portraitManager);
+    return openingMessagesToSegments(character.openingMessages, engine.stage.portraits);
   }
   const segments = parseOpeningDesignToSegments(character.openingDesign ?? '');
   return { ...emptyOpening, segments };

@@ -202,10 +202,11 @@ export async function refreshCurrentSuccessConditionFromApi(
 
 /** The feed's silent refresh: voices, snapshot and goal, without touching the scene. */
 export function syncCharacterMetadataFromDetailApi(engine: ChatDetail, character: Character) {
-  const { work, state } = engine;
+  const { state } = engine;
   if (state.characterId !== '' && state.characterId !== character.id) return;
-  if (work.sceneController === undefined || work.portraitManager === undefined) return;
-  work.defaultBgmUrl = character.defaultBgmUrl === '' ? undefined : character.defaultBgmUrl;
+  const { stage } = engine;
+  if (stage.controller === undefined || stage.portraits === undefined) return;
+  stage.setDefaultMusic(character.defaultBgmUrl === '' ? undefined : character.defaultBgmUrl);
   const speakers = engine.buildTtsSpeakers(character);
   engine.safeState(
     engine.state.copyWith({

@@ -84,7 +84,7 @@ export function replayFromSegment(engine: ChatDetail, blockId: string): void {
   work.currentTailItem = undefined;
   forgetVoiceWork(engine);
   work.currentAiMessageId = messageId;
-  void work.portraitManager?.precacheSegmentSprites(batch);
+  void engine.stage.portraits?.precacheSegmentSprites(batch);
   engine.safeState(
     engine.state.copyWith({
       status: ChatDetailStatus.segmentPlaying,

@@ -36,7 +36,7 @@ export async function cutRoundsAt(
 ): Promise<RoundCut> {
   const { work } = engine;
   closeTurnStream(engine);
-  work.audioManager?.stopTts().catch(() => undefined);
+  engine.stage.mixer?.stopTts().catch(() => undefined);
   const answer: RollbackResult = await engine
     .read(chatServiceProvider)
     .rollbackToMessage(sessionId, messageId);

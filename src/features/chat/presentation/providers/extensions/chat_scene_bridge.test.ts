@@ -20,8 +20,11 @@ function sceneChat({ autoPlayBgm = true } = {}) {
   harness.listen();
   const engine = harness.engine();
   const controller = new SceneController();
-  engine.work.sceneController = controller;
-  engine.work.sceneApplicator = new SegmentSceneApplicator(controller, undefined, undefined);
+  engine.stage.bind(
+    controller,
+    undefined,
+    new SegmentSceneApplicator(controller, undefined, undefined),
+  );
   engine.work.isActive = true;
   engine.safeState(engine.state.copyWith({ autoPlayBgm }));
   const play = (segment: StorySegmentData) => {
@@ -115,10 +118,12 @@ describe('a played segment’s scene and sound', () => {
   });
 
   it('plays no sound without a scene', () => {
-    const chat = sceneChat();
-    chat.engine.work.sceneController = undefined;
-    chat.play(segment({}, { sfx: 'https://cdn.test/door.mp3' }));
-    expect(chat.harness.audio.log).toEqual([]);
+    const harness = chatDetailHarness();
+    harness.listen();
+    const engine = harness.engine();
+    engine.work.isActive = true;
+    resolveAndPlayEffects(engine, segment({}, { sfx: 'https://cdn.test/door.mp3' }));
+    expect(harness.audio.log).toEqual([]);
   });
 });
 

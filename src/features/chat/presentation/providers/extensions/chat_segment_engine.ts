@@ -176,7 +176,7 @@ export function continueSegmentFlow(engine: ChatDetail): void {
   const round = work.deferredTailMessages?.shift();
   if (round !== undefined) {
     work.currentTailItem = round;
-    void work.portraitManager?.precacheSegmentSprites(round.segments);
+    void engine.stage.portraits?.precacheSegmentSprites(round.segments);
     engine.safeState(
       state.copyWith({
         status: ChatDetailStatus.waitingForTap,

@@ -5,6 +5,7 @@ import { StorySegmentData } from '../../../data/models/story_segment_data';
 import { SceneController } from '../../../scene/providers/scene_controller';
 import { PortraitManager } from '../../../scene/services/portrait_manager';
 import { fakeAnimationService } from '../../../scene/services/portrait_manager_test_harness';
+import { SegmentSceneApplicator } from '../../../scene/services/segment_scene_applicator';
 import { autoPlayVoiceProvider } from '../auto_play_voice_provider';
 import { ChatDetailStatus } from '../chat_detail_state';
 import { chatDetailHarness } from '../test_support/chat_detail_harness';
@@ -87,8 +88,11 @@ describe('a character detail from the chat page', () => {
     await harness.container.read(autoPlayVoiceProvider.future);
     const engine = harness.engine();
     const controller = new SceneController();
-    engine.work.sceneController = controller;
-    engine.work.portraitManager = new PortraitManager(controller, fakeAnimationService());
+    engine.stage.bind(
+      controller,
+      new PortraitManager(controller, fakeAnimationService()),
+      new SegmentSceneApplicator(controller, undefined, undefined),
+    );
     engine.work.isActive = true;
     engine.safeState(
       engine.state.copyWith({

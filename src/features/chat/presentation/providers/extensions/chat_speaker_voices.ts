@@ -102,23 +102,24 @@ export function syncCharacterFromDetailApi(engine: ChatDetail, character: Charac
     work.deferredCharacterDetail = character;
     return;
   }
-  const { sceneController, portraitManager } = work;
+  const { stage } = engine;
+  const { controller: sceneController, portraits: portraitManager } = stage;
   if (sceneController === undefined || portraitManager === undefined) return;
-  work.defaultBgmUrl = nonEmptyOrUndefined(character.defaultBgmUrl);
-  work.sceneApplicator = new SegmentSceneApplicator(
+  stage.setDefaultMusic(nonEmptyOrUndefined(character.defaultBgmUrl));
+  stage.bind(
     sceneController,
     portraitManager,
-    character.feedPictureUrl,
+    new SegmentSceneApplicator(sceneController, portraitManager, character.feedPictureUrl),
   );
   portraitManager.initialize(character);
   portraitManager
     .loadAllAnimations()
     .then(() => {
-      work.portraitManager?.reapplyInitialPortraitAfterAnimationsLoaded();
+      stage.portraits?.reapplyInitialPortraitAfterAnimationsLoaded();
     })
     .catch(() => undefined);
   const opaque = portraitManager.isOpaquePortraitMode;
-  work.defaultBgUrl = nonEmptyOrUndefined(character.feedPictureUrl);
+  stage.setDefaultBackground(nonEmptyOrUndefined(character.feedPictureUrl));
   const speakers = engine.buildTtsSpeakers(character);
   engine.safeState(
     engine.state.copyWith({

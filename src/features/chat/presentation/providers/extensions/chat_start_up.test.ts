@@ -191,7 +191,7 @@ describe('start-up', () => {
       );
     });
     await engine.init(character);
-    expect(engine.work.savedBgmUrl).toBe('https://cdn.test/rain.mp3');
+    expect(engine.stage.heldMusic).toBe('https://cdn.test/rain.mp3');
     expect(engine.state.status).toBe(ChatDetailStatus.idle);
   });
 

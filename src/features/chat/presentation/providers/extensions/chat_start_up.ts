@@ -65,7 +65,7 @@ function logFailure(what: string) {
 }
 
 function playDefaultMusic(engine: ChatDetail, url: string | undefined): void {
-  const audio = engine.work.audioManager;
+  const audio = engine.stage.mixer;
   if (url !== undefined && audio !== undefined && engine.state.autoPlayBgm) {
     audio.playBgm(url).catch(logFailure('default music'));
   }
@@ -73,17 +73,15 @@ function playDefaultMusic(engine: ChatDetail, url: string | undefined): void {
 
 /** The scene objects of the chat's scope, set up for the character. */
 function setUpScene(engine: ChatDetail, character: Character): PortraitManager {
-  const { work } = engine;
+  const { stage } = engine;
   const controller = engine.read(sceneControllerProvider(chatSceneScope(character.id)));
   const portraits = new PortraitManager(controller, engine.read(portraitAnimationServiceProvider));
-  work.sceneController = controller;
-  work.portraitManager = portraits;
-  work.sceneClaims.supersedeAll();
-  work.sceneApplicator = new SegmentSceneApplicator(
+  stage.bind(
     controller,
     portraits,
-    character.feedPictureUrl,
+    new SegmentSceneApplicator(controller, portraits, character.feedPictureUrl),
   );
+  stage.claims.supersedeAll();
   portraits.initialize(character);
   return portraits;
 }
@@ -142,7 +140,7 @@ async function loadHistory(
 
 /** Puts the scene back as the last history segments left it, without replaying an effect. */
 function restoreHistoryScene(engine: ChatDetail, result: HistoryConvertResult): void {
-  const applicator = engine.work.sceneApplicator;
+  const { applicator } = engine.stage;
   if (applicator === undefined) return;
   const hasScene =
     result.lastBg !== undefined ||
@@ -198,17 +196,18 @@ async function showHistory(
   restoreHistoryScene(engine, result);
   if (engine.state.sessionId !== undefined) await engine.loadUserSettings();
 
-  const audio = work.audioManager;
+  const { stage } = engine;
+  const audio = stage.mixer;
   if (audio !== undefined && engine.state.autoPlayBgm) {
-    const music = nonEmptyOrUndefined(result.lastBgm ?? work.defaultBgmUrl);
+    const music = nonEmptyOrUndefined(result.lastBgm ?? stage.defaultBgmUrl);
     // A page that went away meanwhile starts the music when it comes back.
     if (music !== undefined && work.isActive) audio.playBgm(music).catch(logFailure('music'));
-    else if (music !== undefined) work.savedBgmUrl = music;
+    else if (music !== undefined) stage.holdMusic(music);
   }
   const ambience = nonEmptyOrUndefined(result.lastAmbient);
   if (audio !== undefined && ambience !== undefined) {
     if (work.isActive) audio.playAmbient(ambience).catch(logFailure('ambience'));
-    else work.savedAmbientUrl = ambience;
+    else stage.holdAmbience(ambience);
   }
   if (work.isActive) replayLastBlock(engine);
 }
@@ -234,7 +233,7 @@ function showOnlineOpening(
 }
 
 async function playOpening(engine: ChatDetail, opening: PreparedOpening): Promise<void> {
-  await engine.work.portraitManager?.precacheSegmentSprites(opening.segments);
+  await engine.stage.portraits?.precacheSegmentSprites(opening.segments);
   if (engine.work.isActive) engine.startPreparedOpeningSegmentsPlayback(opening);
 }
 
@@ -272,10 +271,11 @@ export async function init(
       engine.state.copyWith({ isOpaquePortraitMode: portraits.isOpaquePortraitMode }),
     );
 
-    work.defaultBgUrl = nonEmptyOrUndefined(character.feedPictureUrl);
-    if (work.defaultBgUrl !== undefined) work.sceneController?.setBackground(work.defaultBgUrl);
-    work.defaultBgmUrl = nonEmptyOrUndefined(character.defaultBgmUrl);
-    playDefaultMusic(engine, work.defaultBgmUrl);
+    const { stage } = engine;
+    stage.setDefaultBackground(nonEmptyOrUndefined(character.feedPictureUrl));
+    if (stage.defaultBgUrl !== undefined) stage.controller?.setBackground(stage.defaultBgUrl);
+    stage.setDefaultMusic(nonEmptyOrUndefined(character.defaultBgmUrl));
+    playDefaultMusic(engine, stage.defaultBgmUrl);
 
     const speakers = engine.buildTtsSpeakers(character);
     const opening = engine.prepareOpening(character);
@@ -390,16 +390,17 @@ export async function startNewSession(engine: ChatDetail, character: Character):
   work.cancelSubscription();
   engine.resetStreamingState();
   work.sseInFlight = false;
-  work.audioManager?.stopAll();
+  const { stage } = engine;
+  stage.mixer?.stopAll();
   engine.voice.cancel();
-  work.sceneController?.reset();
-  work.sceneClaims.supersedeAll();
-  const opaque = work.portraitManager?.isOpaquePortraitMode ?? false;
+  stage.controller?.reset();
+  stage.claims.supersedeAll();
+  const opaque = stage.portraits?.isOpaquePortraitMode ?? false;
 
-  work.defaultBgUrl = nonEmptyOrUndefined(character.feedPictureUrl);
-  if (work.defaultBgUrl !== undefined) work.sceneController?.setBackground(work.defaultBgUrl);
+  stage.setDefaultBackground(nonEmptyOrUndefined(character.feedPictureUrl));
+  if (stage.defaultBgUrl !== undefined) stage.controller?.setBackground(stage.defaultBgUrl);
   playDefaultMusic(engine, nonEmptyOrUndefined(character.defaultBgmUrl));
-  await work.portraitManager?.resetToInitialPortrait(character);
+  await stage.portraits?.resetToInitialPortrait(character);
   work.isActive = true;
 
   const speakers = engine.buildTtsSpeakers(character);

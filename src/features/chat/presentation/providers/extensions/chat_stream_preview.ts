@@ -125,7 +125,7 @@ export function tryParseIncrementalSegments(engine: ChatDetail, text: string): v
   // These segments play next: their scene keywords stay for the scene to resolve.
   const segments = segmentsFromStreamingBufferOrBrace(
     stripReasoningBlocks(text),
-    work.portraitManager,
+    engine.stage.portraits,
     true,
   );
   // Nothing new has closed.

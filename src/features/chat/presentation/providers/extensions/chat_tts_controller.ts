@@ -60,11 +60,11 @@ function processTtsQueue(engine: ChatDetail): Promise<void> {
 }
 
 async function playAudioUrl(engine: ChatDetail, blockId: string, url: string): Promise<void> {
-  const { work, voice } = engine;
+  const { voice } = engine;
   const generation = voice.generation;
   try {
     setMarks(engine, { ttsPlayingBlockId: blockId, ttsLoadingBlockId: undefined });
-    await work.audioManager?.playTts(url);
+    await engine.stage.mixer?.playTts(url);
     releasePlayingMark(engine, blockId);
   } catch (error) {
     logFailure('voice playback')(error);
@@ -112,7 +112,7 @@ async function onVoiceAnswer(
     if (engine.state.ttsPlayingBlockId !== undefined) {
       // The newest line cuts the one that plays.
       const cut = voice.cancel();
-      await work.audioManager?.stopTts();
+      await engine.stage.mixer?.stopTts();
       if (!voice.isCurrent(cut)) return;
       clearBothMarks(engine);
     }
@@ -146,33 +146,33 @@ export function initiateTtsForBlock(
 /** Stops the voice player and every queued voice; the marks go unless newer work took them. */
 export async function stopTTS(engine: ChatDetail): Promise<void> {
   const generation = engine.voice.cancel();
-  await engine.work.audioManager?.stopTts();
+  await engine.stage.mixer?.stopTts();
   if (engine.voice.isCurrent(generation)) clearBothMarks(engine);
 }
 
 /** The user switched automatic voice off: the line that plays stops too. */
 export function cancelOngoingAutoPlayTts(engine: ChatDetail): void {
   engine.voice.cancel();
-  engine.work.audioManager?.stopTts().catch(logFailure('stopping the voice'));
+  engine.stage.mixer?.stopTts().catch(logFailure('stopping the voice'));
   clearBothMarks(engine);
 }
 
 export function resetInteractionOnError(engine: ChatDetail): void {
   engine.voice.reset();
-  engine.work.audioManager?.stopTts().catch(logFailure('stopping the voice'));
+  engine.stage.mixer?.stopTts().catch(logFailure('stopping the voice'));
 }
 
 /** Cancels the automatic voices for a voice of the user's choosing; answers its generation. */
 async function takeOverVoice(engine: ChatDetail): Promise<number> {
   const generation = engine.voice.cancel();
-  await engine.work.audioManager?.stopTts();
+  await engine.stage.mixer?.stopTts();
   return generation;
 }
 
 /** A second call for the voice that plays stops it; a stale mark plays it again. */
 async function stoppedPlayingVoice(engine: ChatDetail, id: string): Promise<boolean> {
   if (engine.state.ttsPlayingBlockId !== id) return false;
-  const busy = engine.work.audioManager?.isTtsBusy ?? false;
+  const busy = engine.stage.mixer?.isTtsBusy ?? false;
   await stopTTS(engine);
   return busy;
 }
@@ -187,7 +187,6 @@ async function speakChosenLine(
   generation: number,
   stillWanted: () => boolean = () => true,
 ): Promise<void> {
-  const { work } = engine;
   try {
     if (!hasSpeakableTtsText(text) || !isSpeakingVoiceConfig(config)) {
       releaseLoadingMark(engine, id);
@@ -202,7 +201,7 @@ async function speakChosenLine(
     }
     if (answer.url === '') throw new Error('the speech service answered no URL');
     setMarks(engine, { ttsPlayingBlockId: id, ttsLoadingBlockId: undefined });
-    await work.audioManager?.playTts(answer.url);
+    await engine.stage.mixer?.playTts(answer.url);
     releasePlayingMark(engine, id);
   } catch (error) {
     logFailure('voice')(error);
@@ -217,7 +216,6 @@ export async function playTTS(
   text: string,
   { messageId, segmentIndex }: { messageId?: string; segmentIndex?: number } = {},
 ): Promise<void> {
-  const { work } = engine;
   if (await stoppedPlayingVoice(engine, blockId)) return;
   const generation = await takeOverVoice(engine);
   if (!engine.voice.isCurrent(generation)) return;
@@ -232,7 +230,7 @@ export async function playTTS(
       if (!engine.voice.isCurrent(generation)) return;
       setMarks(engine, { ttsPlayingBlockId: blockId });
       try {
-        await work.audioManager?.playTts(path);
+        await engine.stage.mixer?.playTts(path);
         releasePlayingMark(engine, blockId);
       } catch (error) {
         logFailure('stored voice')(error);
@@ -241,7 +239,7 @@ export async function playTTS(
       return;
     }
   }
-  await work.audioManager?.stopTts();
+  await engine.stage.mixer?.stopTts();
   if (!engine.voice.isCurrent(generation)) return;
   setMarks(engine, { ttsPlayingBlockId: undefined, ttsLoadingBlockId: blockId });
   await speakChosenLine(

@@ -141,7 +141,7 @@ function reconcile(
         aiChoices: choices,
       }),
     );
-    void work.portraitManager?.precacheSegmentSprites(segments);
+    void engine.stage.portraits?.precacheSegmentSprites(segments);
     if (!allAiSegmentsRenderedFor(engine, messageId, segments.length)) startOrDeferPlayback(engine);
     return;
   }
@@ -278,7 +278,7 @@ export function finalizeStreaming(engine: ChatDetail): void {
       engine.handleError('没有收到回复，请稍后再试');
       return;
     }
-    const segments = tryParseAssistantSegments(text, work.portraitManager, true);
+    const segments = tryParseAssistantSegments(text, engine.stage.portraits, true);
     if (segments.length === 0) {
       engine.safeState(
         engine.state.copyWith({
@@ -297,7 +297,7 @@ export function finalizeStreaming(engine: ChatDetail): void {
         pendingSegments: segments,
       }),
     );
-    void work.portraitManager?.precacheSegmentSprites(segments);
+    void engine.stage.portraits?.precacheSegmentSprites(segments);
     startOrDeferPlayback(engine);
   });
 }

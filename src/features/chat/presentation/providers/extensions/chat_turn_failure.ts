@@ -123,7 +123,7 @@ export function applyModerationRedact(engine: ChatDetail, notice: StorySegmentDa
   work.pendingStreamSegments = undefined;
   work.prebakedVoiceUrls.clear();
   engine.voice.reset();
-  work.audioManager?.stopTts().catch(() => undefined);
+  engine.stage.mixer?.stopTts().catch(() => undefined);
   const messageId = work.currentAiMessageId;
   const blocks = engine.state.blocks.filter(
     (block) =>
