@@ -46,7 +46,7 @@ describe('the chat engine holder', () => {
   ])('stops all audio on disposal only when the page was active (%s)', async (active, stops) => {
     const harness = chatDetailHarness();
     const listener = harness.listen();
-    harness.engine().work.isActive = active;
+    if (active) harness.engine().presence.show();
     listener.close();
     await vi.advanceTimersByTimeAsync(30_000);
     expect(harness.audio.stopAll).toHaveBeenCalledTimes(stops);

@@ -30,6 +30,8 @@ import { ChatDetailState } from './chat_detail_state';
 import { ChatDetailWork } from './chat_detail_work';
 import { SpeakerVoiceTable } from './parts/chat_speaker_voice_table';
 import { ChatStage } from './parts/chat_stage';
+import { ChatPresence } from './parts/chat_presence';
+import { ConnectionWatch } from './parts/chat_connection_watch';
 import { StoredHistory } from './parts/chat_stored_history';
 import { VoiceQueue } from './parts/chat_voice_queue';
 import { chatLlmErrorBusProvider } from './chat_llm_error_bus';
@@ -137,7 +139,9 @@ export interface PreparedOpening {
 
 export class ChatDetail extends Notifier<ChatDetailState> {
   readonly work = new ChatDetailWork();
+  readonly presence = new ChatPresence();
   readonly stage = new ChatStage();
+  readonly watch = new ConnectionWatch();
   readonly history = new StoredHistory();
   readonly speakers = new SpeakerVoiceTable();
   readonly voice = new VoiceQueue();
@@ -184,8 +188,7 @@ export class ChatDetail extends Notifier<ChatDetailState> {
 
   #dispose(): void {
     const { work } = this;
-    const wasActive = work.isActive;
-    work.isActive = false;
+    const wasActive = this.presence.leave();
     work.deferredSegmentPlayback = false;
     work.cancelSubscription();
     work.cancelDeltaFlushTimer();

@@ -1,7 +1,6 @@
 // The chat engine's private working fields: the running turn, its buffers and preview, the voice
 // bookkeeping the turn resets, and the flags that keep concurrent tasks apart. Only the engine
 // and its extension steps touch them.
-import type { Character } from '../../../home';
 import type { StorySegmentData } from '../../data/models/story_segment_data';
 import type { ChatContentBlock } from '../models/chat_content_block';
 import type { TurnSubscription } from './chat_turn_subscription';
@@ -44,23 +43,12 @@ export class ChatDetailWork {
   openingChannelActions = new Map<number, readonly Readonly<Record<string, unknown>>[]>();
   deferredTailMessages: TailRound[] | undefined;
   currentTailItem: TailRound | undefined;
-  /** A character detail handed over while the start-up ran; the start-up applies it. */
-  deferredCharacterDetail: Character | undefined;
 
-  isActive = false;
-  feedMode = false;
-  isInitializing = false;
   deferredSegmentPlayback = false;
   sseInFlight = false;
   isRewriteTurn = false;
   lastSentText: string | undefined;
   canResendAfterError = false;
-  disconnectedInBackground = false;
-  /** When the page last turned active after being away (ms since the epoch). */
-  lastActivatedAt: number | undefined;
-  /** A reply lost in the background waits to be fetched. */
-  pendingBackgroundRecovery = false;
-  checkingNewMessages = false;
 
   /** Resets the fields of one turn; the state, the subscription and the in-flight flag stay. */
   resetStreamingState(messageEndReceived = false): void {

@@ -121,7 +121,7 @@ describe('replaying the newest block', () => {
       isComplete: true,
       segmentIndex: 2,
     });
-    engine.work.isActive = true;
+    engine.presence.show();
     engine.voice.markAsked(2);
     engine.safeState(engine.state.copyWith({ blocks: last ? [target, last] : [target] }));
     engine.replayLastBlock();

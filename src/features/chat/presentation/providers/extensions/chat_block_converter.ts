@@ -165,7 +165,11 @@ const replayedTypes = new Set([
 /** Types and voices the newest story block again, as when the page comes back. */
 export function replayLastBlock(engine: ChatDetail): void {
   const { work, state } = engine;
-  if (!work.isActive || state.status !== ChatDetailStatus.idle || state.blocks.length === 0) {
+  if (
+    !engine.presence.isActive ||
+    state.status !== ChatDetailStatus.idle ||
+    state.blocks.length === 0
+  ) {
     return;
   }
   work.streamPreview = undefined;
@@ -209,7 +213,7 @@ function scheduleReplayStuckWatchdog(engine: ChatDetail, blockId: string, textLe
   setTimeout(() => {
     const { work, state } = engine;
     const stuck =
-      work.isActive &&
+      engine.presence.isActive &&
       state.status === ChatDetailStatus.segmentPlaying &&
       work.streamPreview === undefined &&
       state.blocks.at(-1)?.id === blockId;

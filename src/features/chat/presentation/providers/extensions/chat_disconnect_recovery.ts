@@ -57,12 +57,9 @@ const completed = (block: ChatContentBlock) =>
   storyTypes.has(block.type) && !block.isComplete ? block.copyWith({ isComplete: true }) : block;
 
 function shouldTreatDisconnectAsBackground(engine: ChatDetail): boolean {
-  const { work } = engine;
   if (!engine.read(appForegroundProvider)) return true;
-  if (work.disconnectedInBackground) return true;
-  return (
-    work.lastActivatedAt !== undefined && Date.now() - work.lastActivatedAt < backgroundGraceMs
-  );
+  if (engine.watch.lostInBackground) return true;
+  return engine.presence.cameBackWithin(backgroundGraceMs);
 }
 
 /** The turn's stream ended; what it left behind is settled. */
@@ -128,8 +125,7 @@ function handleBackgroundDisconnect(engine: ChatDetail): void {
   closeTurnStream(engine);
   work.deltaBuffer = '';
   work.localStreamingText = '';
-  work.disconnectedInBackground = false;
-  work.pendingBackgroundRecovery = true;
+  engine.watch.awaitRecovery();
   const blocks = engine.state.blocks
     .filter(
       (block) =>
@@ -148,7 +144,7 @@ function handleBackgroundDisconnect(engine: ChatDetail): void {
       ttsLoadingBlockId: undefined,
     }),
   );
-  if (engine.read(appForegroundProvider) && work.isActive) {
+  if (engine.read(appForegroundProvider) && engine.presence.isActive) {
     maybeRecoverAfterBackgroundDisconnect(engine);
   }
 }
@@ -159,8 +155,7 @@ function findLastMessageId(engine: ChatDetail): string | undefined {
 
 function maybeRecoverAfterBackgroundDisconnect(engine: ChatDetail): void {
   const { work } = engine;
-  if (!work.pendingBackgroundRecovery) return;
-  work.pendingBackgroundRecovery = false;
+  if (!engine.watch.takeRecovery()) return;
   const anchor = work.currentUserMessageId ?? findLastMessageId(engine);
   const sessionId = engine.state.sessionId;
   if (filled(anchor) && filled(sessionId)) {
@@ -243,12 +238,12 @@ function nameUserBlock(blocks: ChatContentBlock[], message: ChatMessage): void {
 
 /** Messages the service added while the page was away join the view as finished blocks. */
 export async function checkNewMessages(engine: ChatDetail): Promise<void> {
-  const { work, state } = engine;
+  const { state } = engine;
   const sessionId = state.sessionId;
   const last = findLastMessageId(engine);
-  if (work.checkingNewMessages || !filled(sessionId) || state.blocks.length === 0) return;
+  if (engine.watch.isChecking || !filled(sessionId) || state.blocks.length === 0) return;
   if (turnRunning.has(state.status) || last === undefined) return;
-  work.checkingNewMessages = true;
+  engine.watch.beginCheck();
   try {
     const { items } = await engine.read(chatServiceProvider).getNewMessages(sessionId, last);
     const { blocks } = engine.state;
@@ -265,7 +260,7 @@ export async function checkNewMessages(engine: ChatDetail): Promise<void> {
   } catch (error) {
     logFailure('checking new messages')(error);
   } finally {
-    work.checkingNewMessages = false;
+    engine.watch.endCheck();
   }
 }
 
@@ -340,12 +335,11 @@ export function pauseAudio(engine: ChatDetail, fromDeactivate: boolean): void {
   const { work } = engine;
   const foreground = engine.read(appForegroundProvider);
   if (!foreground && work.sseInFlight && !work.messageEndReceived) {
-    work.disconnectedInBackground = true;
+    engine.watch.hiddenDuringTurn();
   }
   const { stage } = engine;
   const audio = stage.mixer;
-  if (work.isActive) {
-    work.isActive = false;
+  if (engine.presence.leave()) {
     engine.voice.halt();
     stage.holdSound(audio?.currentBgmInput, audio?.currentAmbientInput);
     audio?.stopAll();
@@ -364,9 +358,7 @@ export function pauseAudio(engine: ChatDetail, fromDeactivate: boolean): void {
 export function resumeAudio(engine: ChatDetail): void {
   const { work } = engine;
   engine.recoverFromInconsistentState();
-  const wasInactive = !work.isActive;
-  work.isActive = true;
-  if (wasInactive) work.lastActivatedAt = Date.now();
+  const wasInactive = engine.presence.comeBack();
   const { stage } = engine;
   const audio = stage.mixer;
   // Music held while the music switch is off waits for the switch.
@@ -379,7 +371,7 @@ export function resumeAudio(engine: ChatDetail): void {
   void checkNewMessages(engine);
   if (!wasInactive) return;
   const { status, pendingSegments } = engine.state;
-  if (playing.has(status) && !(work.feedMode && pendingSegments.length > 0)) {
+  if (playing.has(status) && !(engine.presence.feedMode && pendingSegments.length > 0)) {
     coerceIdleAfterInactiveResume(engine);
   }
   replayLastBlock(engine);

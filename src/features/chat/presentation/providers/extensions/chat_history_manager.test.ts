@@ -43,7 +43,7 @@ function chat(fields: Partial<ChatDetailStateFields> = {}) {
   const harness = chatDetailHarness();
   harness.listen();
   const engine = harness.engine();
-  engine.work.isActive = true;
+  engine.presence.show();
   engine.initiateTtsForBlock = vi.fn();
   engine.history.startAt('u50', false);
   engine.safeState(

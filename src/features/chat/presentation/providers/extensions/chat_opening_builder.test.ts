@@ -160,7 +160,7 @@ describe('the opening’s phone notifications', () => {
     const harness = chatDetailHarness();
     harness.listen();
     const engine = harness.engine();
-    engine.work.isActive = true;
+    engine.presence.show();
     engine.initiateTtsForBlock = vi.fn();
     const opening = openingMessagesToSegments(
       [{ text: '开场', channel_actions: [{ channel: 'wechat', content: '在吗' }] }, { text: '二' }],

@@ -191,7 +191,7 @@ export async function refreshCurrentSuccessConditionFromApi(
   if (sessionId === '') return;
   try {
     const goal = await engine.read(chatServiceProvider).getSessionChapterGoal(sessionId);
-    if (!engine.work.isActive) return;
+    if (!engine.presence.isActive) return;
     engine.safeState(
       engine.state.copyWith({ currentSuccessCondition: goal.currentSuccessCondition }),
     );

@@ -24,8 +24,8 @@ const replayable = new Set([
 
 /** The story block to replay and where it stands, when the chat may replay now. */
 function replayTarget(engine: ChatDetail, blockId: string) {
-  const { state, work } = engine;
-  if (!work.isActive || !replayable.has(state.status) || state.blocks.length === 0) {
+  const { state } = engine;
+  if (!engine.presence.isActive || !replayable.has(state.status) || state.blocks.length === 0) {
     return undefined;
   }
   const index = state.blocks.findIndex((block) => block.id === blockId);

@@ -42,7 +42,7 @@ function storyChat(fields: Partial<ChatDetailStateFields> = {}) {
   const harness = chatDetailHarness();
   harness.listen();
   const engine = harness.engine();
-  engine.work.isActive = true;
+  engine.presence.show();
   engine.initiateTtsForBlock = vi.fn();
   const a1 = ['一', '二', '三', '四', '五'].map(segment);
   engine.history.keepSegments('a1', a1);

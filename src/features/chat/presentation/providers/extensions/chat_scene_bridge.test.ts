@@ -25,7 +25,7 @@ function sceneChat({ autoPlayBgm = true } = {}) {
     undefined,
     new SegmentSceneApplicator(controller, undefined, undefined),
   );
-  engine.work.isActive = true;
+  engine.presence.show();
   engine.safeState(engine.state.copyWith({ autoPlayBgm }));
   const play = (segment: StorySegmentData) => {
     resolveAndPlayEffects(engine, segment);
@@ -111,7 +111,7 @@ describe('a played segment’s scene and sound', () => {
   it('applies nothing when the page went away before the answer', async () => {
     const chat = sceneChat();
     chat.play(segment({ bg: '书店' }));
-    chat.engine.work.isActive = false;
+    chat.engine.presence.leave();
     chat.harness.assetRequests[0]?.answer.resolve({ bg: 'https://cdn.test/shop.png' });
     await sleep();
     expect(chat.controller.background.url).toBeUndefined();
@@ -121,7 +121,7 @@ describe('a played segment’s scene and sound', () => {
     const harness = chatDetailHarness();
     harness.listen();
     const engine = harness.engine();
-    engine.work.isActive = true;
+    engine.presence.show();
     resolveAndPlayEffects(engine, segment({}, { sfx: 'https://cdn.test/door.mp3' }));
     expect(harness.audio.log).toEqual([]);
   });

@@ -96,7 +96,7 @@ const withoutOpaqueSpeakerBg = (engine: ChatDetail, segment: StorySegmentData) =
 
 function executeSegmentEffects(engine: ChatDetail, segment: StorySegmentData): void {
   const { applicator, controller, mixer: audio } = engine.stage;
-  if (!engine.work.isActive || applicator === undefined || controller === undefined) return;
+  if (!engine.presence.isActive || applicator === undefined || controller === undefined) return;
   const applied = withoutOpaqueSpeakerBg(engine, segment);
   try {
     applicator.applySegment(applied);
@@ -109,7 +109,7 @@ function executeSegmentEffects(engine: ChatDetail, segment: StorySegmentData): v
 /** A late answer: only the lasting layers this segment still owns; no sound, no effect. */
 function applyLateLayers(engine: ChatDetail, segment: StorySegmentData, ticket: number): void {
   const { applicator, controller, claims, mixer } = engine.stage;
-  if (!engine.work.isActive || applicator === undefined || controller === undefined) return;
+  if (!engine.presence.isActive || applicator === undefined || controller === undefined) return;
   const owned = (layer: SceneLayer, value: string | undefined) =>
     claims.owns(layer, ticket) ? value : undefined;
   const { visual, audio } = withoutOpaqueSpeakerBg(engine, segment);
@@ -159,7 +159,6 @@ function prefetchInlineSfx(engine: ChatDetail, text: string): void {
 }
 
 export function resolveAndPlayEffects(engine: ChatDetail, segment: StorySegmentData): void {
-  const { work } = engine;
   const asked = keywordRequest(segment);
   prefetchInlineSfx(engine, segment.text);
   const ticket = engine.stage.claims.claim(layersSetBy(segment));
@@ -171,7 +170,7 @@ export function resolveAndPlayEffects(engine: ChatDetail, segment: StorySegmentD
     .read(assetCacheServiceProvider)
     .resolveAssetsByKeywords(asked)
     .then((answer) => {
-      if (!work.isActive) return;
+      if (!engine.presence.isActive) return;
       const resolved = withAnswer(segment, answer, asked);
       if (engine.stage.claims.isLatest(ticket)) executeSegmentEffects(engine, resolved);
       else applyLateLayers(engine, resolved, ticket);
@@ -180,7 +179,7 @@ export function resolveAndPlayEffects(engine: ChatDetail, segment: StorySegmentD
 }
 
 function playInlineSfx(engine: ChatDetail, name: string): void {
-  const { work, stage } = engine;
+  const { stage } = engine;
   const audio = stage.mixer;
   const keyword = name.trim();
   if (audio === undefined || keyword === '') return;
@@ -195,7 +194,7 @@ function playInlineSfx(engine: ChatDetail, name: string): void {
     .then((answer) => {
       if (!filled(answer.sfx)) return;
       stage.noteInlineSfx(keyword, answer.sfx);
-      if (work.isActive) return audio.playSfx(answer.sfx);
+      if (engine.presence.isActive) return audio.playSfx(answer.sfx);
     })
     .catch(logFailure('inline sound'));
 }

@@ -17,7 +17,7 @@ function playing(segments: readonly StorySegmentData[], { complete = true } = {}
   const harness = chatDetailHarness();
   harness.listen();
   const engine = harness.engine();
-  engine.work.isActive = true;
+  engine.presence.show();
   engine.work.messageEndReceived = complete;
   engine.safeState(engine.state.copyWith({ pendingSegments: segments }));
   const texts = () => engine.state.blocks.map((block) => block.text);

@@ -93,7 +93,7 @@ describe('a character detail from the chat page', () => {
       new PortraitManager(controller, fakeAnimationService()),
       new SegmentSceneApplicator(controller, undefined, undefined),
     );
-    engine.work.isActive = true;
+    engine.presence.show();
     engine.safeState(
       engine.state.copyWith({
         characterId: 'c1',
@@ -123,11 +123,11 @@ describe('a character detail from the chat page', () => {
     const { harness, engine } = await openingLinePlaying();
     engine.syncCharacterFromDetailApi(character({ id: 'c2', actors: voiced.actors }));
     expect(engine.state.ttsSpeakers).toEqual([]);
-    engine.work.isInitializing = true;
+    engine.presence.beginStartUp();
     engine.syncCharacterFromDetailApi(character({ actors: [] }));
     engine.syncCharacterFromDetailApi(voiced);
     expect(engine.state.ttsSpeakers).toEqual([]);
-    engine.work.isInitializing = false;
+    engine.presence.endStartUp();
     await engine.afterInit();
     expect(engine.state.ttsSpeakers).toEqual(['林夏']);
     expect(harness.voiceRequests).toHaveLength(1);

@@ -66,7 +66,7 @@ export function openingCharacterIdClaim(
 export function retryPendingSegmentTtsAfterVoiceConfigsReady(engine: ChatDetail): void {
   const { work, state } = engine;
   const ready =
-    work.isActive &&
+    engine.presence.isActive &&
     autoPlayVoiceOn(engine) &&
     state.status === ChatDetailStatus.segmentPlaying &&
     state.currentSegmentIndex === 0 &&
@@ -96,10 +96,10 @@ const nonEmptyOrUndefined = (value: string | undefined) =>
 
 /** The chat page fetched the character's detail: voices, defaults and portraits follow it. */
 export function syncCharacterFromDetailApi(engine: ChatDetail, character: Character): void {
-  const { work, state } = engine;
+  const { state } = engine;
   if (state.characterId !== '' && state.characterId !== character.id) return;
-  if (work.isInitializing) {
-    work.deferredCharacterDetail = character;
+  if (engine.presence.isStartingUp) {
+    engine.presence.deferDetail(character);
     return;
   }
   const { stage } = engine;
@@ -136,7 +136,6 @@ export function syncCharacterFromDetailApi(engine: ChatDetail, character: Charac
 
 /** The start-up has ended: a detail that arrived meanwhile is applied now. */
 export function applyDeferredCharacterDetail(engine: ChatDetail): void {
-  const detail = engine.work.deferredCharacterDetail;
-  engine.work.deferredCharacterDetail = undefined;
+  const detail = engine.presence.takeDeferredDetail();
   if (detail !== undefined) syncCharacterFromDetailApi(engine, detail);
 }

@@ -25,7 +25,7 @@ export function listenToChatSse(
 ): void {
   const { work } = engine;
   work.cancelSubscription();
-  work.disconnectedInBackground = false;
+  engine.watch.streamOpened();
   const subscription: TurnSubscription = subscribeTurnStream(open, {
     onEvent: (event) => {
       handleStreamEvent(engine, event);

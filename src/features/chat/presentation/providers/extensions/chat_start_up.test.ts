@@ -185,7 +185,7 @@ describe('start-up', () => {
   it('keeps the music for later when the page left while the history loaded', async () => {
     const { harness, engine } = started(2);
     harness.service.getCharacterChatHistory.mockImplementation(() => {
-      engine.work.isActive = false;
+      engine.presence.leave();
       return Promise.resolve(
         CharacterChatHistoryResponse.fromJson({ session, messages: messages(2), total: 2 }),
       );

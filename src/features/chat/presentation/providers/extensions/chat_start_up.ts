@@ -175,7 +175,6 @@ async function showHistory(
   history: LoadedHistory,
   opening: readonly ChatContentBlock[],
 ): Promise<void> {
-  const { work } = engine;
   const result = convertMessagesToBlocks(engine, history.messages);
   engine.safeState(
     engine.state.copyWith({
@@ -201,15 +200,16 @@ async function showHistory(
   if (audio !== undefined && engine.state.autoPlayBgm) {
     const music = nonEmptyOrUndefined(result.lastBgm ?? stage.defaultBgmUrl);
     // A page that went away meanwhile starts the music when it comes back.
-    if (music !== undefined && work.isActive) audio.playBgm(music).catch(logFailure('music'));
+    if (music !== undefined && engine.presence.isActive)
+      audio.playBgm(music).catch(logFailure('music'));
     else if (music !== undefined) stage.holdMusic(music);
   }
   const ambience = nonEmptyOrUndefined(result.lastAmbient);
   if (audio !== undefined && ambience !== undefined) {
-    if (work.isActive) audio.playAmbient(ambience).catch(logFailure('ambience'));
+    if (engine.presence.isActive) audio.playAmbient(ambience).catch(logFailure('ambience'));
     else stage.holdAmbience(ambience);
   }
-  if (work.isActive) replayLastBlock(engine);
+  if (engine.presence.isActive) replayLastBlock(engine);
 }
 
 /** The online opening chat stands in for the story; nothing plays. */
@@ -234,7 +234,7 @@ function showOnlineOpening(
 
 async function playOpening(engine: ChatDetail, opening: PreparedOpening): Promise<void> {
   await engine.stage.portraits?.precacheSegmentSprites(opening.segments);
-  if (engine.work.isActive) engine.startPreparedOpeningSegmentsPlayback(opening);
+  if (engine.presence.isActive) engine.startPreparedOpeningSegmentsPlayback(opening);
 }
 
 export async function init(
@@ -244,7 +244,7 @@ export async function init(
   sessionId?: string,
 ): Promise<void> {
   const { work } = engine;
-  work.feedMode = feedMode;
+  engine.presence.setFeedMode(feedMode);
   engine.recoverFromInconsistentState();
   const same = sameChat(engine, character, sessionId);
   if (same === true) {
@@ -255,11 +255,10 @@ export async function init(
     work.streamPreview = undefined;
     dropRunningTurn(engine);
   }
-  if (work.isInitializing) return;
-  work.isInitializing = true;
+  if (!engine.presence.beginStartUp()) return;
   try {
     dropRunningTurn(engine);
-    work.isActive = true;
+    engine.presence.show();
     const portraits = setUpScene(engine, character);
     await Promise.all([
       engine.loadGlobalModelId(),
@@ -297,7 +296,7 @@ export async function init(
     await engine.loadUserSettings();
     await loadAndShow(engine, character, sessionId, opening, shownOpening);
   } finally {
-    work.isInitializing = false;
+    engine.presence.endStartUp();
     await engine.afterInit();
   }
 }
@@ -310,7 +309,6 @@ async function loadAndShow(
   opening: PreparedOpening,
   shownOpening: readonly ChatContentBlock[],
 ): Promise<void> {
-  const { work } = engine;
   try {
     const history = await loadHistory(engine, character, sessionId);
     engine.history.startAt(history.messages[0]?.id, history.messages.length < historyPageSize);
@@ -321,14 +319,14 @@ async function loadAndShow(
       sessionId === undefined &&
       !engine.isOnlineOpeningSeeded(history.session)
     ) {
-      if (work.isActive) {
+      if (engine.presence.isActive) {
         showOnlineOpening(engine, opening, {
           sessionId: undefined,
           personaId: history.personaId ?? engine.state.personaId,
         });
       }
     } else {
-      if ((history.sessionId?.trim() ?? '') !== '' && work.isActive) {
+      if ((history.sessionId?.trim() ?? '') !== '' && engine.presence.isActive) {
         engine.safeState(
           engine.state.copyWith({
             sessionId: history.sessionId,
@@ -348,14 +346,14 @@ async function loadAndShow(
     const failure = LlmError.from(error);
     if (failure.code === 'session_moderation_banned' && sessionId !== undefined) {
       engine.read(chatLlmErrorBusProvider.notifier).push(failure);
-      if (work.isActive) {
+      if (engine.presence.isActive) {
         engine.safeState(
           engine.state.copyWith({ status: ChatDetailStatus.idle, blocks: [], sessionId }),
         );
       }
     } else if (opening.design === undefined) {
       await playOpening(engine, opening);
-    } else if (work.isActive) {
+    } else if (engine.presence.isActive) {
       showOnlineOpening(engine, opening);
     }
   }
@@ -401,7 +399,7 @@ export async function startNewSession(engine: ChatDetail, character: Character):
   if (stage.defaultBgUrl !== undefined) stage.controller?.setBackground(stage.defaultBgUrl);
   playDefaultMusic(engine, nonEmptyOrUndefined(character.defaultBgmUrl));
   await stage.portraits?.resetToInitialPortrait(character);
-  work.isActive = true;
+  engine.presence.show();
 
   const speakers = engine.buildTtsSpeakers(character);
   const opening = engine.prepareOpening(character);

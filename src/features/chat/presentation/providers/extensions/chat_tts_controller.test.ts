@@ -15,7 +15,7 @@ async function voicedStory({ autoPlayStory = false, audioUrls = new Map<number, 
   await harness.container.read(autoPlayVoiceProvider.future);
   const engine = harness.engine();
   const { work } = engine;
-  work.isActive = true;
+  engine.presence.show();
   work.messageEndReceived = true;
   work.currentAiMessageId = 'm1';
   engine.speakers.replace(new Map([['甲', { voice_id: 'v1' }]]));
@@ -138,7 +138,7 @@ describe('the voice queue', () => {
 
   it('asks nothing while the page is away, and drops what arrives then', async () => {
     const story = await voicedStory({ autoPlayStory: true });
-    story.engine.work.isActive = false;
+    story.engine.presence.leave();
     story.showNext();
     expect(story.requestsFor(1)).toBe(0);
     await story.answer(0);
@@ -204,7 +204,7 @@ describe('the opening chat’s voice messages', () => {
     harness.listen();
     await harness.container.read(autoPlayVoiceProvider.future);
     const engine = harness.engine();
-    engine.work.isActive = true;
+    engine.presence.show();
     engine.speakers.replace(new Map([['甲', { voice_id: 'v1' }]]));
     await engine.playOpeningBeatTts('c1_0', '我', '你好');
     await engine.playOpeningBeatTts('c1_1', '甲', '早安', true);
@@ -226,11 +226,11 @@ describe('the opening chat’s voice messages', () => {
     harness.listen();
     await harness.container.read(autoPlayVoiceProvider.future);
     const engine = harness.engine();
-    engine.work.isActive = true;
+    engine.presence.show();
     engine.speakers.replace(new Map([['甲', { voice_id: 'v1' }]]));
     const beat = engine.playOpeningBeatTts('c1_1', '甲', '早安', true);
     await sleep();
-    engine.work.isActive = false;
+    engine.presence.leave();
     harness.voiceRequests[0]?.answer.resolve({ url: 'https://tts.test/beat.mp3', cached: false });
     await beat;
     expect(harness.audio.voices).toEqual([]);

@@ -54,7 +54,7 @@ const readsByTapping = (engine: ChatDetail) =>
 /** Plays the queued voices while the page is on screen and automatic voice is on. */
 function processTtsQueue(engine: ChatDetail): Promise<void> {
   return engine.voice.drain((item) => playAudioUrl(engine, item.blockId, item.url), {
-    active: () => engine.work.isActive,
+    active: () => engine.presence.isActive,
     allowed: () => autoPlayVoiceOn(engine),
   });
 }
@@ -76,8 +76,7 @@ async function playAudioUrl(engine: ChatDetail, blockId: string, url: string): P
 
 /** A voice URL that failed gets one more speech request for its segment, never a third. */
 function tryFallbackTtsAfterPrebakedUrlFailure(engine: ChatDetail, blockId: string): void {
-  const { work } = engine;
-  if (!work.isActive || !autoPlayVoiceOn(engine)) return;
+  if (!engine.presence.isActive || !autoPlayVoiceOn(engine)) return;
   const block = engine.state.blocks.find((candidate) => candidate.id === blockId);
   const index = block?.segmentIndex;
   if (block === undefined || index === undefined || !engine.voice.allowFallback(index)) return;
@@ -86,8 +85,7 @@ function tryFallbackTtsAfterPrebakedUrlFailure(engine: ChatDetail, blockId: stri
 
 /** A block's ready-made clip (openings carry them) is queued; false when there is none. */
 export function tryAutoPlayBlockAudioUrl(engine: ChatDetail, block: ChatContentBlock): boolean {
-  const { work } = engine;
-  if (!work.isActive || !autoPlayVoiceOn(engine)) return false;
+  if (!engine.presence.isActive || !autoPlayVoiceOn(engine)) return false;
   const url = block.audioUrl?.trim() ?? '';
   if (url === '' || block.segmentIndex === undefined) return false;
   engine.voice.enqueue({ blockId: block.id, segmentIndex: block.segmentIndex, url });
@@ -102,9 +100,9 @@ async function onVoiceAnswer(
   generation: number,
   answer: PreviewResult | undefined,
 ): Promise<void> {
-  const { work, voice } = engine;
+  const { voice } = engine;
   if (!voice.isCurrent(generation)) return;
-  if (!work.isActive || answer === undefined || !autoPlayVoiceOn(engine)) return;
+  if (!engine.presence.isActive || answer === undefined || !autoPlayVoiceOn(engine)) return;
   if (answer.url === '') return;
   if (readsByTapping(engine)) {
     // The reader has moved past this segment.
@@ -127,8 +125,7 @@ export function initiateTtsForBlock(
   segmentIndex: number,
   block: ChatContentBlock,
 ): void {
-  const { work } = engine;
-  if (!work.isActive || !autoPlayVoiceOn(engine)) return;
+  if (!engine.presence.isActive || !autoPlayVoiceOn(engine)) return;
   if (!voicedTypes.has(block.type) || !hasSpeakableTtsText(block.text)) return;
   const speaker = block.speaker ?? '';
   if (speaker === '') return;
@@ -262,7 +259,6 @@ export async function playOpeningBeatTts(
   text: string,
   forAutoPlayback = false,
 ): Promise<void> {
-  const { work } = engine;
   if (speaker === userSpeaker) return;
   if (forAutoPlayback && !autoPlayVoiceOn(engine)) return;
   if (await stoppedPlayingVoice(engine, beatId)) return;
@@ -276,6 +272,6 @@ export async function playOpeningBeatTts(
     engine.speakers.voiceFor(speaker),
     claimCharacterId(engine),
     generation,
-    () => work.isActive && (!forAutoPlayback || autoPlayVoiceOn(engine)),
+    () => engine.presence.isActive && (!forAutoPlayback || autoPlayVoiceOn(engine)),
   );
 }

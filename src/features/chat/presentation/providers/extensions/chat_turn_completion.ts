@@ -53,7 +53,7 @@ const resumePreload = (engine: ChatDetail) => {
 /** Plays the segments now, or when the page becomes active again. */
 function startOrDeferPlayback(engine: ChatDetail): void {
   const { work } = engine;
-  if (work.isActive) {
+  if (engine.presence.isActive) {
     startSegmentPlayback(engine);
     return;
   }

@@ -25,7 +25,7 @@ async function failingTurn(started: boolean) {
   const harness = chatDetailHarness();
   harness.listen();
   const engine = harness.engine();
-  engine.work.isActive = true;
+  engine.presence.show();
   engine.safeState(engine.state.copyWith({ characterId: 'c1', sessionId: 's1' }));
   engine.sendMessage('你好');
   const turn = harness.turns[0];
