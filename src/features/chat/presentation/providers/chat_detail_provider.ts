@@ -31,6 +31,7 @@ import { ChatDetailWork } from './chat_detail_work';
 import { SpeakerVoiceTable } from './parts/chat_speaker_voice_table';
 import { ChatStage } from './parts/chat_stage';
 import { ChatPresence } from './parts/chat_presence';
+import { SegmentPlayback } from './parts/chat_segment_playback';
 import { ConnectionWatch } from './parts/chat_connection_watch';
 import { StoredHistory } from './parts/chat_stored_history';
 import { VoiceQueue } from './parts/chat_voice_queue';
@@ -142,6 +143,7 @@ export class ChatDetail extends Notifier<ChatDetailState> {
   readonly presence = new ChatPresence();
   readonly stage = new ChatStage();
   readonly watch = new ConnectionWatch();
+  readonly playback = new SegmentPlayback();
   readonly history = new StoredHistory();
   readonly speakers = new SpeakerVoiceTable();
   readonly voice = new VoiceQueue();
@@ -183,19 +185,19 @@ export class ChatDetail extends Notifier<ChatDetailState> {
    */
   resetStreamingState(messageEndReceived = false): void {
     this.work.resetStreamingState(messageEndReceived);
+    this.playback.resetTurn();
     this.voice.reset();
   }
 
   #dispose(): void {
     const { work } = this;
     const wasActive = this.presence.leave();
-    work.deferredSegmentPlayback = false;
+    this.playback.cancelDeferredStart();
     work.cancelSubscription();
     work.cancelDeltaFlushTimer();
     this.voice.reset();
-    work.deferredTailMessages = undefined;
-    work.currentTailItem = undefined;
-    work.prebakedVoiceUrls.clear();
+    this.playback.dropRounds();
+    this.playback.forgetClips();
     // A chat that was not on screen leaves the mixer to whatever plays now.
     if (wasActive) this.stage.mixer?.stopAll();
   }

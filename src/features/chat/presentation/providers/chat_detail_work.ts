@@ -2,7 +2,6 @@
 // bookkeeping the turn resets, and the flags that keep concurrent tasks apart. Only the engine
 // and its extension steps touch them.
 import type { StorySegmentData } from '../../data/models/story_segment_data';
-import type { ChatContentBlock } from '../models/chat_content_block';
 import type { TurnSubscription } from './chat_turn_subscription';
 
 /** The early preview of the first segment's text while it streams. */
@@ -12,13 +11,6 @@ export interface StreamPreview {
   /** UTF-16 length of the partial text last shown. */
   textLength: number;
   textClosed: boolean;
-}
-
-/** A stored round still to play: its user blocks first, then the reply's segments. */
-export interface TailRound {
-  readonly userBlocks: readonly ChatContentBlock[];
-  readonly messageId: string;
-  readonly segments: readonly StorySegmentData[];
 }
 
 export class ChatDetailWork {
@@ -32,19 +24,9 @@ export class ChatDetailWork {
   currentAiMessageId: string | undefined;
   currentUserMessageId: string | undefined;
   streamPreview: StreamPreview | undefined;
-  /** The block that began as the stream preview; its typewriter may have ended unheard. */
-  previewBlockId: string | undefined;
-  /** The choices message_end settled for the turn; segments played after it keep them. */
-  turnChoices: readonly string[] | undefined;
   parsedSegmentCount = 0;
   messageEndReceived = false;
 
-  readonly prebakedVoiceUrls = new Map<number, string>();
-  openingChannelActions = new Map<number, readonly Readonly<Record<string, unknown>>[]>();
-  deferredTailMessages: TailRound[] | undefined;
-  currentTailItem: TailRound | undefined;
-
-  deferredSegmentPlayback = false;
   sseInFlight = false;
   isRewriteTurn = false;
   lastSentText: string | undefined;
@@ -58,12 +40,8 @@ export class ChatDetailWork {
     this.pendingStreamSegments = undefined;
     this.currentAiMessageId = undefined;
     this.streamPreview = undefined;
-    this.previewBlockId = undefined;
-    this.turnChoices = undefined;
-    this.prebakedVoiceUrls.clear();
     this.parsedSegmentCount = 0;
     this.messageEndReceived = messageEndReceived;
-    this.deferredSegmentPlayback = false;
   }
 
   cancelDeltaFlushTimer(): void {

@@ -268,8 +268,7 @@ export async function checkNewMessages(engine: ChatDetail): Promise<void> {
 function coerceIdleAfterInactiveResume(engine: ChatDetail): void {
   const { work, state } = engine;
   if (!playing.has(state.status)) return;
-  work.deferredTailMessages = undefined;
-  work.currentTailItem = undefined;
+  engine.playback.dropRounds();
   work.pendingStreamSegments = undefined;
   work.streamPreview = undefined;
   engine.resetInteractionOnError();
@@ -288,12 +287,12 @@ function coerceIdleAfterInactiveResume(engine: ChatDetail): void {
     if (index <= state.currentSegmentIndex || shown.has(index)) return;
     blocks.push(
       segmentToBlock(engine, segment, true, messageId, index, {
-        audioUrl: work.prebakedVoiceUrls.get(index),
+        audioUrl: engine.playback.clipFor(index),
       }),
     );
   });
-  work.openingChannelActions = new Map();
-  work.prebakedVoiceUrls.clear();
+  engine.playback.disarmChannelActions();
+  engine.playback.forgetClips();
   engine.safeState(
     engine.state.copyWith({
       status: ChatDetailStatus.idle,
@@ -356,7 +355,6 @@ export function pauseAudio(engine: ChatDetail, fromDeactivate: boolean): void {
 
 /** The page is the visible chat again. */
 export function resumeAudio(engine: ChatDetail): void {
-  const { work } = engine;
   engine.recoverFromInconsistentState();
   const wasInactive = engine.presence.comeBack();
   const { stage } = engine;
@@ -375,8 +373,7 @@ export function resumeAudio(engine: ChatDetail): void {
     coerceIdleAfterInactiveResume(engine);
   }
   replayLastBlock(engine);
-  if (work.deferredSegmentPlayback) {
-    work.deferredSegmentPlayback = false;
+  if (engine.playback.takeDeferredStart()) {
     const now = engine.state;
     if (now.pendingSegments.length > 0 && turnRunning.has(now.status)) {
       void stage.portraits?.precacheSegmentSprites(now.pendingSegments);

@@ -128,7 +128,7 @@ export async function playNewTailMessages(engine: ChatDetail): Promise<void> {
     work.currentAiMessageId = last.id;
     work.messageEndReceived = true;
     work.streamPreview = undefined;
-    work.prebakedVoiceUrls.clear();
+    engine.playback.forgetClips();
     void engine.stage.portraits?.precacheSegmentSprites(batch);
     engine.safeState(engine.state.copyWith({ pendingSegments: batch, currentSegmentIndex: 0 }));
     engine.startSegmentPlayback();

@@ -141,8 +141,8 @@ export function startPreparedOpeningSegmentsPlayback(
 ): void {
   const { work } = engine;
   if (opening.segments.length === 0) {
-    work.prebakedVoiceUrls.clear();
-    work.openingChannelActions = new Map();
+    engine.playback.forgetClips();
+    engine.playback.disarmChannelActions();
     work.messageEndReceived = true;
     engine.safeState(
       engine.state.copyWith({
@@ -154,8 +154,8 @@ export function startPreparedOpeningSegmentsPlayback(
     return;
   }
   engine.resetStreamingState(true);
-  for (const [index, url] of opening.audioUrls) work.prebakedVoiceUrls.set(index, url);
-  work.openingChannelActions = new Map(opening.channelActions);
+  engine.playback.useClips(opening.audioUrls);
+  engine.playback.armChannelActions(opening.channelActions);
   engine.safeState(
     engine.state.copyWith({
       status: ChatDetailStatus.idle,

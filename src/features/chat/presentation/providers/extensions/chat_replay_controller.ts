@@ -6,7 +6,7 @@ import type { StorySegmentData } from '../../../data/models/story_segment_data';
 import { ChatContentType, type ChatContentBlock } from '../../models/chat_content_block';
 import type { ChatDetail } from '../chat_detail_provider';
 import { ChatDetailStatus } from '../chat_detail_state';
-import type { TailRound } from '../chat_detail_work';
+import type { TailRound } from '../parts/chat_segment_playback';
 import { resolveAndPlayEffects, restoreSceneBeforeBlock } from './chat_scene_bridge';
 import { closeTurnStream } from './chat_turn_failure';
 
@@ -60,9 +60,8 @@ function replayQueue(
 }
 
 function forgetVoiceWork(engine: ChatDetail): void {
-  const { work } = engine;
   engine.voice.reset();
-  work.prebakedVoiceUrls.clear();
+  engine.playback.forgetClips();
 }
 
 export function replayFromSegment(engine: ChatDetail, blockId: string): void {
@@ -80,8 +79,7 @@ export function replayFromSegment(engine: ChatDetail, blockId: string): void {
   void engine.stopTTS();
   restoreSceneBeforeBlock(engine, target.index);
   const { blocks } = engine.state;
-  work.deferredTailMessages = replayQueue(engine, blocks.slice(target.index + 1), messageId);
-  work.currentTailItem = undefined;
+  engine.playback.queueRounds(replayQueue(engine, blocks.slice(target.index + 1), messageId));
   forgetVoiceWork(engine);
   work.currentAiMessageId = messageId;
   void engine.stage.portraits?.precacheSegmentSprites(batch);
@@ -103,7 +101,6 @@ export function replayFromSegment(engine: ChatDetail, blockId: string): void {
 export function replaySegment(engine: ChatDetail, blockId: string): void {
   const target = replayTarget(engine, blockId);
   if (target === undefined) return;
-  const { work } = engine;
   const { block } = target;
   const segmentIndex = block.segmentIndex ?? 0;
   const segment =
@@ -113,8 +110,7 @@ export function replaySegment(engine: ChatDetail, blockId: string): void {
 
   closeTurnStream(engine);
   void engine.stopTTS();
-  work.deferredTailMessages = undefined;
-  work.currentTailItem = undefined;
+  engine.playback.dropRounds();
   restoreSceneBeforeBlock(engine, target.index);
   engine.voice.forgetSegment(segmentIndex);
   engine.voice.cancel();

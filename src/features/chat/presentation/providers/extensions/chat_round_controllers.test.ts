@@ -74,7 +74,7 @@ describe('replay from a block', () => {
     expect(texts()).toEqual(['开场', '你好', '一', '二', '三']);
     expect(engine.state.pendingSegments.map((item) => item.text)).toEqual(['三', '四', '五']);
     expect(
-      engine.work.deferredTailMessages?.map((round) => [
+      engine.playback.queuedRounds?.map((round) => [
         round.userBlocks.map((block) => block.text),
         round.messageId,
       ]),

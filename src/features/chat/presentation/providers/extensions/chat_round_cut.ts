@@ -34,7 +34,6 @@ export async function cutRoundsAt(
   blocks: readonly ChatContentBlock[],
   cutStart: number,
 ): Promise<RoundCut> {
-  const { work } = engine;
   closeTurnStream(engine);
   engine.stage.mixer?.stopTts().catch(() => undefined);
   const answer: RollbackResult = await engine
@@ -48,7 +47,7 @@ export async function cutRoundsAt(
       .filter((id) => id !== ''),
   );
   engine.history.forgetMessages(removedIds);
-  work.prebakedVoiceUrls.clear();
+  engine.playback.forgetClips();
   const total = engine.state.historyTotal - answer.deletedCount;
   return {
     kept: blocks.slice(0, cutStart),

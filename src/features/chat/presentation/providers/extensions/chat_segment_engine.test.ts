@@ -71,9 +71,9 @@ describe('segment playback', () => {
       text: '然后呢',
       isComplete: true,
     });
-    engine.work.deferredTailMessages = [
+    engine.playback.queueRounds([
       { userBlocks: [userBlock], messageId: 'm2', segments: [line('二'), line('三')] },
-    ];
+    ]);
     engine.startSegmentPlayback();
     engine.onSegmentAnimationComplete();
     expect(engine.state).toMatchObject({

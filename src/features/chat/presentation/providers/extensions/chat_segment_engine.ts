@@ -19,11 +19,13 @@ function sceneFieldsOf(
   engine: ChatDetail,
   segment: StorySegmentData,
 ): Partial<ChatDetailStateFields> {
-  const { state, work } = engine;
+  const { state } = engine;
   return {
     currentAtmosphere: segment.visual.atmosphere ?? state.currentAtmosphere,
     currentWeather: segment.visual.weather ?? state.currentWeather,
-    aiChoices: work.turnChoices ?? (segment.choices.length > 0 ? segment.choices : state.aiChoices),
+    aiChoices:
+      engine.playback.settledChoices ??
+      (segment.choices.length > 0 ? segment.choices : state.aiChoices),
   };
 }
 
@@ -33,7 +35,7 @@ function sceneFieldsOf(
  */
 function checkOpeningChannelActions(engine: ChatDetail, segmentIndex: number): void {
   if (engine.work.currentAiMessageId !== undefined) return;
-  const actions = engine.work.openingChannelActions.get(segmentIndex);
+  const actions = engine.playback.channelActionsAt(segmentIndex);
   if (actions === undefined || actions.length === 0) return;
   engine.safeState(engine.state.copyWith({ pendingChannelNotification: actions }));
 }
@@ -58,7 +60,7 @@ function newSegmentBlock(
 ): ChatContentBlock {
   const { work } = engine;
   return segmentToBlock(engine, segment, false, work.currentAiMessageId, segmentIndex, {
-    audioUrl: work.prebakedVoiceUrls.get(segmentIndex),
+    audioUrl: engine.playback.clipFor(segmentIndex),
   });
 }
 
@@ -78,10 +80,9 @@ function playsNewBlock(engine: ChatDetail, segment: StorySegmentData, segmentInd
 
 /** The reply is over: back to idle, and the character's downloads go on. */
 function endPlayback(engine: ChatDetail): void {
-  const { work } = engine;
-  work.prebakedVoiceUrls.clear();
+  engine.playback.forgetClips();
   // An opening that has played is over; playing it again arms its notifications again.
-  work.openingChannelActions = new Map();
+  engine.playback.disarmChannelActions();
   engine.safeState(
     engine.state.copyWith({
       status: ChatDetailStatus.idle,
@@ -105,7 +106,7 @@ export function startSegmentPlayback(engine: ChatDetail): void {
   const { work, state } = engine;
   const segment = state.pendingSegments[0];
   if (segment === undefined) {
-    work.prebakedVoiceUrls.clear();
+    engine.playback.forgetClips();
     engine.safeState(state.copyWith({ status: ChatDetailStatus.idle, pendingSegments: [] }));
     return;
   }
@@ -133,7 +134,7 @@ export function startSegmentPlayback(engine: ChatDetail): void {
   });
   const blocks = [...state.blocks];
   blocks[previewIndex] = block;
-  work.previewBlockId = block.id;
+  engine.playback.notePreviewBlock(block.id);
   engine.safeState(
     state.copyWith({
       ...sceneFieldsOf(engine, segment),
@@ -173,9 +174,8 @@ export function continueSegmentFlow(engine: ChatDetail): void {
     );
     return;
   }
-  const round = work.deferredTailMessages?.shift();
+  const round = engine.playback.nextRound();
   if (round !== undefined) {
-    work.currentTailItem = round;
     void engine.stage.portraits?.precacheSegmentSprites(round.segments);
     engine.safeState(
       state.copyWith({
@@ -186,8 +186,6 @@ export function continueSegmentFlow(engine: ChatDetail): void {
     );
     return;
   }
-  work.deferredTailMessages = undefined;
-  work.currentTailItem = undefined;
   endPlayback(engine);
 }
 
@@ -212,13 +210,12 @@ export function onSegmentAnimationComplete(engine: ChatDetail): void {
 export function onTapToContinue(engine: ChatDetail): void {
   const { state, work } = engine;
   if (state.status !== ChatDetailStatus.waitingForTap) return;
-  const round = work.currentTailItem;
+  const round = engine.playback.takeCurrentRound();
   if (round !== undefined) {
     // The round's own message shows first; the next tap starts its reply.
-    work.currentTailItem = undefined;
     work.currentAiMessageId = round.messageId;
     work.messageEndReceived = true;
-    work.prebakedVoiceUrls.clear();
+    engine.playback.forgetClips();
     // Segment indexes start again: voices still due of the round before are not mixed in.
     engine.voice.reset();
     engine.safeState(state.copyWith({ blocks: [...state.blocks, ...round.userBlocks] }));
@@ -242,7 +239,11 @@ export function finishSegmentPlayingAfterStreamPreviewMessageEnd(engine: ChatDet
     (candidate) =>
       candidate.messageId === work.currentAiMessageId && storyTypes.has(candidate.type),
   );
-  if (block !== undefined && block.id === work.previewBlockId && block.text === segment.text) {
+  if (
+    block !== undefined &&
+    block.id === engine.playback.previewBlockId &&
+    block.text === segment.text
+  ) {
     onSegmentAnimationComplete(engine);
   }
 }

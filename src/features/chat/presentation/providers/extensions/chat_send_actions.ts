@@ -141,7 +141,7 @@ export function userOfferPhoneToActor(
 /** Drops the running turn at once and lets the service release the session's send lock. */
 async function forceAbortOngoingGenerationForRewrite(engine: ChatDetail): Promise<void> {
   const { work } = engine;
-  work.deferredSegmentPlayback = false;
+  engine.playback.cancelDeferredStart();
   work.cancelSubscription();
   work.cancelDeltaFlushTimer();
   work.streamPreview = undefined;
@@ -210,7 +210,7 @@ export function cancelGeneration(engine: ChatDetail): void {
   const { work } = engine;
   if (!engine.state.sseInFlight && !runningStatuses.has(engine.state.status)) return;
   const aiMessageId = work.currentAiMessageId;
-  work.deferredSegmentPlayback = false;
+  engine.playback.cancelDeferredStart();
   work.cancelSubscription();
   engine.resetStreamingState(true);
   work.sseInFlight = false;

@@ -292,7 +292,7 @@ export async function init(
         feedOpeningChatDesign: undefined,
       }),
     );
-    work.prebakedVoiceUrls.clear();
+    engine.playback.forgetClips();
     await engine.loadUserSettings();
     await loadAndShow(engine, character, sessionId, opening, shownOpening);
   } finally {
@@ -416,7 +416,7 @@ export async function startNewSession(engine: ChatDetail, character: Character):
       currentSuccessCondition: character.currentSuccessCondition,
     }),
   );
-  work.prebakedVoiceUrls.clear();
+  engine.playback.forgetClips();
   // A new conversation has no older history to page.
   engine.history.startOver();
   await engine.loadGlobalModelId();

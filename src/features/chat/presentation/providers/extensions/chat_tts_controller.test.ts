@@ -19,7 +19,7 @@ async function voicedStory({ autoPlayStory = false, audioUrls = new Map<number, 
   work.messageEndReceived = true;
   work.currentAiMessageId = 'm1';
   engine.speakers.replace(new Map([['甲', { voice_id: 'v1' }]]));
-  for (const [index, url] of audioUrls) work.prebakedVoiceUrls.set(index, url);
+  engine.playback.useClips(audioUrls);
   engine.safeState(
     engine.state.copyWith({ characterId: 'c1', autoPlayStory, pendingSegments: texts.map(line) }),
   );

@@ -52,12 +52,11 @@ const resumePreload = (engine: ChatDetail) => {
 
 /** Plays the segments now, or when the page becomes active again. */
 function startOrDeferPlayback(engine: ChatDetail): void {
-  const { work } = engine;
   if (engine.presence.isActive) {
     startSegmentPlayback(engine);
     return;
   }
-  work.deferredSegmentPlayback = true;
+  engine.playback.deferStart();
   engine.safeState(engine.state.copyWith({ inputUnlockedAfterResume: true }));
 }
 
@@ -231,7 +230,7 @@ function completeTurn(engine: ChatDetail, event: MessageEndEvent): void {
     return;
   }
   const choices = resolveTurnChoices(engine, event);
-  work.turnChoices = choices;
+  engine.playback.settleChoices(choices);
   reconcile(engine, event.segments, blocks, choices);
 }
 
@@ -253,7 +252,7 @@ function guarded(engine: ChatDetail, failureMessage: string, step: () => void): 
 
 export function onMessageEnd(engine: ChatDetail, event: MessageEndEvent): void {
   engine.work.sseInFlight = false;
-  engine.work.deferredSegmentPlayback = false;
+  engine.playback.cancelDeferredStart();
   guarded(engine, '回复处理异常，请重试或稍后再发', () => {
     completeTurn(engine, event);
   });
@@ -263,7 +262,7 @@ export function onMessageEnd(engine: ChatDetail, event: MessageEndEvent): void {
 export function finalizeStreaming(engine: ChatDetail): void {
   const { work } = engine;
   work.sseInFlight = false;
-  work.deferredSegmentPlayback = false;
+  engine.playback.cancelDeferredStart();
   guarded(engine, '回复处理异常，请稍后再试', () => {
     work.cancelDeltaFlushTimer();
     work.streamPreview = undefined;

@@ -16,7 +16,7 @@ import { switchToDefaultNonMemberModel } from './chat_play_settings';
 export function closeTurnStream(engine: ChatDetail): void {
   const { work } = engine;
   work.sseInFlight = false;
-  work.deferredSegmentPlayback = false;
+  engine.playback.cancelDeferredStart();
   work.cancelSubscription();
   work.cancelDeltaFlushTimer();
   work.streamPreview = undefined;
@@ -121,7 +121,7 @@ export function applyModerationRedact(engine: ChatDetail, notice: StorySegmentDa
   work.cancelDeltaFlushTimer();
   work.streamPreview = undefined;
   work.pendingStreamSegments = undefined;
-  work.prebakedVoiceUrls.clear();
+  engine.playback.forgetClips();
   engine.voice.reset();
   engine.stage.mixer?.stopTts().catch(() => undefined);
   const messageId = work.currentAiMessageId;
