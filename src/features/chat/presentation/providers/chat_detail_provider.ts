@@ -32,6 +32,7 @@ import { SpeakerVoiceTable } from './parts/chat_speaker_voice_table';
 import { ChatStage } from './parts/chat_stage';
 import { ChatPresence } from './parts/chat_presence';
 import { SegmentPlayback } from './parts/chat_segment_playback';
+import { StreamText } from './parts/chat_stream_text';
 import { ConnectionWatch } from './parts/chat_connection_watch';
 import { StoredHistory } from './parts/chat_stored_history';
 import { VoiceQueue } from './parts/chat_voice_queue';
@@ -143,6 +144,7 @@ export class ChatDetail extends Notifier<ChatDetailState> {
   readonly presence = new ChatPresence();
   readonly stage = new ChatStage();
   readonly watch = new ConnectionWatch();
+  readonly stream = new StreamText();
   readonly playback = new SegmentPlayback();
   readonly history = new StoredHistory();
   readonly speakers = new SpeakerVoiceTable();
@@ -185,6 +187,7 @@ export class ChatDetail extends Notifier<ChatDetailState> {
    */
   resetStreamingState(messageEndReceived = false): void {
     this.work.resetStreamingState(messageEndReceived);
+    this.stream.reset();
     this.playback.resetTurn();
     this.voice.reset();
   }
@@ -194,7 +197,7 @@ export class ChatDetail extends Notifier<ChatDetailState> {
     const wasActive = this.presence.leave();
     this.playback.cancelDeferredStart();
     work.cancelSubscription();
-    work.cancelDeltaFlushTimer();
+    this.stream.cancelFlushWindow();
     this.voice.reset();
     this.playback.dropRounds();
     this.playback.forgetClips();

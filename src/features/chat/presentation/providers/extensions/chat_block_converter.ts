@@ -172,7 +172,7 @@ export function replayLastBlock(engine: ChatDetail): void {
   ) {
     return;
   }
-  work.streamPreview = undefined;
+  engine.stream.dropPreview();
   let targetIndex = -1;
   for (let index = state.blocks.length - 1; index >= 0; index -= 1) {
     const type = state.blocks[index]?.type;
@@ -211,11 +211,11 @@ const replayWatchdogDelayMs = (textLength: number): number =>
 /** Ends a replay whose typewriter was lost, for instance when the view was rebuilt meanwhile. */
 function scheduleReplayStuckWatchdog(engine: ChatDetail, blockId: string, textLength: number) {
   setTimeout(() => {
-    const { work, state } = engine;
+    const { state } = engine;
     const stuck =
       engine.presence.isActive &&
       state.status === ChatDetailStatus.segmentPlaying &&
-      work.streamPreview === undefined &&
+      engine.stream.preview === undefined &&
       state.blocks.at(-1)?.id === blockId;
     if (stuck) engine.onSegmentAnimationComplete();
   }, replayWatchdogDelayMs(textLength));

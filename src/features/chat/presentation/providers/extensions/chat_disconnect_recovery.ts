@@ -76,7 +76,7 @@ export function onSseStreamDone(engine: ChatDetail): void {
   }
   if (!work.messageEndReceived) {
     work.messageEndReceived = true;
-    work.streamPreview = undefined;
+    engine.stream.dropPreview();
     if (state.status === ChatDetailStatus.segmentPlaying) {
       finalizeSegmentPlayingAfterStreamDisconnect(engine);
     } else if (state.status === ChatDetailStatus.waitingForTap && !state.hasMoreSegments) {
@@ -102,7 +102,7 @@ export function onSseStreamDone(engine: ChatDetail): void {
 export function onConnectionLost(engine: ChatDetail): void {
   const { work, state } = engine;
   work.cancelSubscription();
-  const noTextYet = work.localStreamingText === '' && work.deltaBuffer === '';
+  const noTextYet = engine.stream.isEmpty;
   if (shouldTreatDisconnectAsBackground(engine)) handleBackgroundDisconnect(engine);
   // A reply that opened without a word yet is lost as a whole.
   else if (state.status === ChatDetailStatus.streaming && noTextYet) {
@@ -121,10 +121,8 @@ function finalizeSegmentPlayingAfterStreamDisconnect(engine: ChatDetail): void {
 }
 
 function handleBackgroundDisconnect(engine: ChatDetail): void {
-  const { work } = engine;
   closeTurnStream(engine);
-  work.deltaBuffer = '';
-  work.localStreamingText = '';
+  engine.stream.clearText();
   engine.watch.awaitRecovery();
   const blocks = engine.state.blocks
     .filter(
@@ -269,8 +267,8 @@ function coerceIdleAfterInactiveResume(engine: ChatDetail): void {
   const { work, state } = engine;
   if (!playing.has(state.status)) return;
   engine.playback.dropRounds();
-  work.pendingStreamSegments = undefined;
-  work.streamPreview = undefined;
+  engine.stream.dropQueuedSegments();
+  engine.stream.dropPreview();
   engine.resetInteractionOnError();
   const blocks = state.blocks.map((block) =>
     (storyTypes.has(block.type) || block.type === ChatContentType.aiStreaming) && !block.isComplete
@@ -311,7 +309,7 @@ function coerceIdleAfterInactiveResume(engine: ChatDetail): void {
 export function recoverFromInconsistentState(engine: ChatDetail): void {
   const { work } = engine;
   const { status } = engine.state;
-  if (work.streamPreview !== undefined && !turnRunning.has(status)) work.streamPreview = undefined;
+  if (!turnRunning.has(status)) engine.stream.dropPreview();
   if (turnRunning.has(status) && work.sseSubscription === undefined) {
     cancelGeneration(engine);
     return;
@@ -320,7 +318,7 @@ export function recoverFromInconsistentState(engine: ChatDetail): void {
     status === ChatDetailStatus.segmentPlaying &&
     !engine.state.blocks.some((block) => storyTypes.has(block.type) && !block.isComplete)
   ) {
-    work.streamPreview = undefined;
+    engine.stream.dropPreview();
     engine.onSegmentAnimationComplete();
   }
   if (work.sseInFlight && !turnRunning.has(engine.state.status)) {

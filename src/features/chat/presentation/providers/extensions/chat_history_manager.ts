@@ -127,7 +127,7 @@ export async function playNewTailMessages(engine: ChatDetail): Promise<void> {
     }
     work.currentAiMessageId = last.id;
     work.messageEndReceived = true;
-    work.streamPreview = undefined;
+    engine.stream.dropPreview();
     engine.playback.forgetClips();
     void engine.stage.portraits?.precacheSegmentSprites(batch);
     engine.safeState(engine.state.copyWith({ pendingSegments: batch, currentSegmentIndex: 0 }));

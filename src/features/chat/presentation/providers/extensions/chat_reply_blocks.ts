@@ -16,7 +16,7 @@ export function hasFormalAiSegmentBlockFor(
 ): boolean {
   const id = messageId?.trim() ?? '';
   if (id === '') return false;
-  const previewId = engine.work.streamPreview?.blockId;
+  const previewId = engine.stream.preview?.blockId;
   return engine.state.blocks.some(
     (block) =>
       block.messageId === id &&

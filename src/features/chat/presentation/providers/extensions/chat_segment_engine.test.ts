@@ -34,14 +34,14 @@ describe('segment playback', () => {
 
   it('drops a preview whose block is gone and appends the first segment', () => {
     const { engine, texts } = playing([line('一')]);
-    engine.work.streamPreview = {
+    engine.stream.startPreview({
       blockId: 'gone',
       knownSpeaker: undefined,
       textLength: 0,
       textClosed: false,
-    };
+    });
     engine.startSegmentPlayback();
-    expect(engine.work.streamPreview).toBeUndefined();
+    expect(engine.stream.preview).toBeUndefined();
     expect(texts()).toEqual(['一']);
   });
 

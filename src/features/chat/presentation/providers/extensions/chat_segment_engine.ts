@@ -95,23 +95,20 @@ function endPlayback(engine: ChatDetail): void {
 
 /** Segments parsed while a block played replace the list in one step. */
 function mergePendingStreamSegments(engine: ChatDetail): void {
-  const { work } = engine;
-  const merged = work.pendingStreamSegments;
+  const merged = engine.stream.takeQueuedSegments();
   if (merged === undefined) return;
-  work.pendingStreamSegments = undefined;
   engine.safeState(engine.state.copyWith({ pendingSegments: merged }));
 }
 
 export function startSegmentPlayback(engine: ChatDetail): void {
-  const { work, state } = engine;
+  const { state } = engine;
   const segment = state.pendingSegments[0];
   if (segment === undefined) {
     engine.playback.forgetClips();
     engine.safeState(state.copyWith({ status: ChatDetailStatus.idle, pendingSegments: [] }));
     return;
   }
-  const previewId = work.streamPreview?.blockId;
-  work.streamPreview = undefined;
+  const previewId = engine.stream.takePreview()?.blockId;
   const previewIndex =
     previewId === undefined ? -1 : state.blocks.findIndex((block) => block.id === previewId);
   const preview = state.blocks[previewIndex];
@@ -192,9 +189,11 @@ export function continueSegmentFlow(engine: ChatDetail): void {
 const storyTypes = new Set([ChatContentType.dialogue, ChatContentType.aiSegment]);
 
 export function onSegmentAnimationComplete(engine: ChatDetail): void {
-  const { state, work } = engine;
+  const { state } = engine;
   // While the preview types, its block is still growing.
-  if (state.status !== ChatDetailStatus.segmentPlaying || work.streamPreview !== undefined) return;
+  if (state.status !== ChatDetailStatus.segmentPlaying || engine.stream.preview !== undefined) {
+    return;
+  }
   const last = state.blocks.at(-1);
   if (last !== undefined && !last.isComplete) {
     engine.safeState(
@@ -232,7 +231,9 @@ export function onTapToContinue(engine: ChatDetail): void {
  */
 export function finishSegmentPlayingAfterStreamPreviewMessageEnd(engine: ChatDetail): void {
   const { state, work } = engine;
-  if (state.status !== ChatDetailStatus.segmentPlaying || work.streamPreview !== undefined) return;
+  if (state.status !== ChatDetailStatus.segmentPlaying || engine.stream.preview !== undefined) {
+    return;
+  }
   const segment = state.pendingSegments[state.currentSegmentIndex] ?? state.pendingSegments.at(0);
   if (segment === undefined) return;
   const block = state.blocks.findLast(

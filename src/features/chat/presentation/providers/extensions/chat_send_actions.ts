@@ -143,10 +143,8 @@ async function forceAbortOngoingGenerationForRewrite(engine: ChatDetail): Promis
   const { work } = engine;
   engine.playback.cancelDeferredStart();
   work.cancelSubscription();
-  work.cancelDeltaFlushTimer();
-  work.streamPreview = undefined;
+  engine.stream.close();
   work.messageEndReceived = true;
-  work.pendingStreamSegments = undefined;
   work.sseInFlight = false;
   const sessionId = engine.state.sessionId ?? '';
   if (sessionId === '') return;

@@ -93,12 +93,8 @@ describe('the reply opening', () => {
     expect(engine.state.pendingSegments).toHaveLength(1);
     await feed(0, messageStart('m2'));
     expect(engine.state).toMatchObject({ status: ChatDetailStatus.streaming, pendingSegments: [] });
-    expect(engine.work).toMatchObject({
-      localStreamingText: '',
-      parsedSegmentCount: 0,
-      streamPreview: undefined,
-      currentAiMessageId: 'm2',
-    });
+    expect(engine.stream).toMatchObject({ text: '', parsedSegmentCount: 0, preview: undefined });
+    expect(engine.work.currentAiMessageId).toBe('m2');
     expect(engine.state.blocks.at(-1)?.id).toBe('streaming_m2');
   });
 
@@ -172,7 +168,7 @@ describe('the early preview', () => {
     const { engine, feed } = streamingTurn();
     // Playback takes the preview's block as its first segment's.
     vi.mocked(engine.startSegmentPlayback).mockImplementation(() => {
-      engine.work.streamPreview = undefined;
+      engine.stream.dropPreview();
     });
     await feed(61, messageStart(), delta('[{"text":"一","speaker":"System"},'));
     expect(engine.startSegmentPlayback).toHaveBeenCalledTimes(1);
@@ -184,7 +180,7 @@ describe('the early preview', () => {
     await feed(61, delta('}'));
     expect(engine.startSegmentPlayback).toHaveBeenCalledTimes(1);
     expect(engine.state.pendingSegments.map((s) => s.text)).toEqual(['一', '二']);
-    expect(engine.work.pendingStreamSegments?.length).toBe(2);
+    expect(engine.stream.queuedSegments?.length).toBe(2);
     expect(engine.state.currentSegmentIndex).toBe(0);
   });
 

@@ -120,18 +120,17 @@ const takesDeltas = new Set([
 ]);
 
 function onContentDelta(engine: ChatDetail, event: ContentDeltaEvent): void {
-  const { work } = engine;
+  const { stream } = engine;
   if (!takesDeltas.has(engine.state.status)) return;
   if (engine.state.status === ChatDetailStatus.thinking) {
     engine.safeState(engine.state.copyWith({ status: ChatDetailStatus.streaming }));
   }
-  work.deltaBuffer += event.content;
-  if (work.deltaFlushTimer !== undefined) return;
+  stream.add(event.content);
+  if (stream.hasFlushWindow) return;
   flushStreamingText(engine);
-  work.deltaFlushTimer = setTimeout(() => {
-    work.deltaFlushTimer = undefined;
+  stream.openFlushWindow(deltaFlushWindowMs, () => {
     flushStreamingText(engine);
-  }, deltaFlushWindowMs);
+  });
 }
 
 const flushes = new Set([
@@ -142,17 +141,16 @@ const flushes = new Set([
 
 /** Moves the pending text into the turn's text, then previews and parses the whole so far. */
 export function flushStreamingText(engine: ChatDetail): void {
-  const { work } = engine;
-  if (work.deltaBuffer === '') return;
+  const { work, stream } = engine;
+  if (!stream.hasPending) return;
   // A thinking turn keeps its text until it streams again.
   if (!flushes.has(engine.state.status)) return;
-  work.localStreamingText += work.deltaBuffer;
-  work.deltaBuffer = '';
+  const text = stream.flushPending();
   // Once playback has started, the raw text is no longer shown.
   if (engine.state.status === ChatDetailStatus.streaming) {
-    engine.safeState(engine.state.copyWith({ streamingText: work.localStreamingText }));
+    engine.safeState(engine.state.copyWith({ streamingText: text }));
   }
   if (work.messageEndReceived) return;
-  tryEarlyTextPreview(engine, work.localStreamingText);
-  tryParseIncrementalSegments(engine, work.localStreamingText);
+  tryEarlyTextPreview(engine, text);
+  tryParseIncrementalSegments(engine, text);
 }

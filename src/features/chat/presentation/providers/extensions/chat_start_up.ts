@@ -53,7 +53,6 @@ function sameChat(engine: ChatDetail, character: Character, sessionId: string | 
 function dropRunningTurn(engine: ChatDetail): void {
   const { work } = engine;
   work.cancelSubscription();
-  work.cancelDeltaFlushTimer();
   engine.resetStreamingState();
   work.sseInFlight = false;
 }
@@ -243,7 +242,6 @@ export async function init(
   feedMode: boolean,
   sessionId?: string,
 ): Promise<void> {
-  const { work } = engine;
   engine.presence.setFeedMode(feedMode);
   engine.recoverFromInconsistentState();
   const same = sameChat(engine, character, sessionId);
@@ -252,7 +250,7 @@ export async function init(
     return;
   }
   if (same === false) {
-    work.streamPreview = undefined;
+    engine.stream.dropPreview();
     dropRunningTurn(engine);
   }
   if (!engine.presence.beginStartUp()) return;

@@ -145,7 +145,7 @@ function reconcile(
     return;
   }
   // The final list takes the streamed one's place at the same position.
-  const hadPreview = work.streamPreview !== undefined;
+  const hadPreview = engine.stream.preview !== undefined;
   engine.safeState(
     engine.state.copyWith({
       streamingText: '',
@@ -188,7 +188,7 @@ function reconcile(
 
 function completeTurn(engine: ChatDetail, event: MessageEndEvent): void {
   const { work } = engine;
-  work.cancelDeltaFlushTimer();
+  engine.stream.cancelFlushWindow();
   // The preview and the parser see the last text while the reply is still open.
   flushStreamingText(engine);
   const hasReply = !event.emptyResponse;
@@ -201,9 +201,8 @@ function completeTurn(engine: ChatDetail, event: MessageEndEvent): void {
     engine.read(chatNoticeBusProvider.notifier).push(notice);
   }
   work.messageEndReceived = true;
-  work.deltaBuffer = '';
-  work.localStreamingText = '';
-  work.pendingStreamSegments = undefined;
+  engine.stream.clearText();
+  engine.stream.dropQueuedSegments();
   const messageId = work.currentAiMessageId;
   if (messageId !== undefined && event.segments.length > 0) {
     engine.history.keepSegments(messageId, event.segments);
@@ -264,12 +263,11 @@ export function finalizeStreaming(engine: ChatDetail): void {
   work.sseInFlight = false;
   engine.playback.cancelDeferredStart();
   guarded(engine, '回复处理异常，请稍后再试', () => {
-    work.cancelDeltaFlushTimer();
-    work.streamPreview = undefined;
+    const { stream } = engine;
+    stream.cancelFlushWindow();
+    stream.dropPreview();
     // Moved over without the preview or the parser: the whole text is read below.
-    work.localStreamingText += work.deltaBuffer;
-    work.deltaBuffer = '';
-    const text = work.localStreamingText;
+    const text = stream.flushPending();
     const blocks = engine.state.blocks.filter(
       (block) => block.type !== ChatContentType.aiStreaming,
     );

@@ -18,10 +18,8 @@ export function closeTurnStream(engine: ChatDetail): void {
   work.sseInFlight = false;
   engine.playback.cancelDeferredStart();
   work.cancelSubscription();
-  work.cancelDeltaFlushTimer();
-  work.streamPreview = undefined;
+  engine.stream.close();
   work.messageEndReceived = true;
-  work.pendingStreamSegments = undefined;
 }
 
 /** Stops everything the running turn holds: its stream, its flush window, its preview, voice. */
@@ -118,9 +116,7 @@ const replyTypes = new Set([
 /** Takes the redacted reply off the view: its blocks, its voice, its pending segments. */
 export function applyModerationRedact(engine: ChatDetail, notice: StorySegmentData | undefined) {
   const { work } = engine;
-  work.cancelDeltaFlushTimer();
-  work.streamPreview = undefined;
-  work.pendingStreamSegments = undefined;
+  engine.stream.close();
   engine.playback.forgetClips();
   engine.voice.reset();
   engine.stage.mixer?.stopTts().catch(() => undefined);
