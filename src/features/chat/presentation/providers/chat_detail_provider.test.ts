@@ -58,10 +58,10 @@ describe('the chat engine holder', () => {
     const engine = harness.engine();
     engine.safeState(engine.state.copyWith({ sseInFlight: true }));
     expect(engine.state.sseInFlight).toBe(false);
-    engine.work.sseInFlight = true;
+    engine.turn.beginUserTurn('你好');
     engine.safeState(engine.state);
     expect(engine.state.sseInFlight).toBe(true);
-    engine.work.messageEndReceived = true;
+    engine.turn.markEnded();
     engine.safeState(engine.state.copyWith({ sseInFlight: true }));
     expect(engine.state.sseInFlight).toBe(false);
   });

@@ -27,10 +27,10 @@ import type { OnlineChatDesign } from '../../data/models/online_chat_design';
 import type { PhoneUseStreamEvent } from '../../data/services/phone_use_stream_event';
 import type { ChatContentBlock } from '../models/chat_content_block';
 import { ChatDetailState } from './chat_detail_state';
-import { ChatDetailWork } from './chat_detail_work';
 import { SpeakerVoiceTable } from './parts/chat_speaker_voice_table';
 import { ChatStage } from './parts/chat_stage';
 import { ChatPresence } from './parts/chat_presence';
+import { RunningTurn } from './parts/chat_running_turn';
 import { SegmentPlayback } from './parts/chat_segment_playback';
 import { StreamText } from './parts/chat_stream_text';
 import { ConnectionWatch } from './parts/chat_connection_watch';
@@ -140,8 +140,8 @@ export interface PreparedOpening {
 }
 
 export class ChatDetail extends Notifier<ChatDetailState> {
-  readonly work = new ChatDetailWork();
   readonly presence = new ChatPresence();
+  readonly turn = new RunningTurn();
   readonly stage = new ChatStage();
   readonly watch = new ConnectionWatch();
   readonly stream = new StreamText();
@@ -172,31 +172,30 @@ export class ChatDetail extends Notifier<ChatDetailState> {
   }
 
   /**
-   * The one way a new state is published. The in-flight flag is derived here from the working
-   * fields. A listener that fails is reported by the container and never reaches the caller.
+   * The one way a new state is published. The in-flight flag is derived here from the running
+   * turn. A listener that fails is reported by the container and never reaches the caller.
    */
   safeState(next: ChatDetailState): void {
-    const inFlight = this.work.sseInFlight && !this.work.messageEndReceived;
+    const inFlight = this.turn.isStreaming;
     this.state = next.sseInFlight === inFlight ? next : next.copyWith({ sseInFlight: inFlight });
   }
 
   /**
-   * Resets the working fields of one turn; the state, the subscription and the in-flight flag
-   * stay. The previous turn's voice work is cancelled, so that its late answers are dropped; a
-   * clip that plays now ends by itself.
+   * Resets what one turn holds; the state, the stream and the send lock stay. The previous
+   * turn's voice work is cancelled, so that its late answers are dropped; a clip that plays now
+   * ends by itself.
    */
   resetStreamingState(messageEndReceived = false): void {
-    this.work.resetStreamingState(messageEndReceived);
+    this.turn.reset(messageEndReceived);
     this.stream.reset();
     this.playback.resetTurn();
     this.voice.reset();
   }
 
   #dispose(): void {
-    const { work } = this;
     const wasActive = this.presence.leave();
     this.playback.cancelDeferredStart();
-    work.cancelSubscription();
+    this.turn.cancelStream();
     this.stream.cancelFlushWindow();
     this.voice.reset();
     this.playback.dropRounds();

@@ -164,7 +164,7 @@ const replayedTypes = new Set([
 
 /** Types and voices the newest story block again, as when the page comes back. */
 export function replayLastBlock(engine: ChatDetail): void {
-  const { work, state } = engine;
+  const { state } = engine;
   if (
     !engine.presence.isActive ||
     state.status !== ChatDetailStatus.idle ||
@@ -188,7 +188,7 @@ export function replayLastBlock(engine: ChatDetail): void {
   const replayed = target.copyWith({ id: crypto.randomUUID(), isComplete: false });
   const segmentIndex = replayed.segmentIndex ?? 0;
   engine.voice.forgetSegment(segmentIndex);
-  work.messageEndReceived = true;
+  engine.turn.markEnded();
   const blocks = [...state.blocks];
   blocks[targetIndex] = replayed;
   engine.safeState(

@@ -211,8 +211,7 @@ describe('the page coming back', () => {
     const harness = chatDetailHarness();
     harness.listen();
     const engine = harness.engine();
-    engine.work.currentAiMessageId = 'm1';
-    engine.work.messageEndReceived = true;
+    engine.turn.playStoredReply('m1');
     engine.safeState(
       engine.state.copyWith({
         status: ChatDetailStatus.segmentPlaying,

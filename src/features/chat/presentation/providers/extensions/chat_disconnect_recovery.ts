@@ -64,8 +64,8 @@ function shouldTreatDisconnectAsBackground(engine: ChatDetail): boolean {
 
 /** The turn's stream ended; what it left behind is settled. */
 export function onSseStreamDone(engine: ChatDetail): void {
-  const { work, state } = engine;
-  if (state.status === ChatDetailStatus.streaming && !work.messageEndReceived) {
+  const { state } = engine;
+  if (state.status === ChatDetailStatus.streaming && !engine.turn.ended) {
     finalizeStreaming(engine);
     return;
   }
@@ -74,8 +74,8 @@ export function onSseStreamDone(engine: ChatDetail): void {
     else engine.handleError(networkUnstable);
     return;
   }
-  if (!work.messageEndReceived) {
-    work.messageEndReceived = true;
+  if (!engine.turn.ended) {
+    engine.turn.markEnded();
     engine.stream.dropPreview();
     if (state.status === ChatDetailStatus.segmentPlaying) {
       finalizeSegmentPlayingAfterStreamDisconnect(engine);
@@ -89,7 +89,7 @@ export function onSseStreamDone(engine: ChatDetail): void {
       );
     }
   }
-  work.sseInFlight = false;
+  engine.turn.release();
   engine.safeState(engine.state);
   ensureChatInputUnblockedAfterSseTurn(engine);
   engine.recoverFromInconsistentState();
@@ -100,8 +100,8 @@ export function onSseStreamDone(engine: ChatDetail): void {
  * the loss is settled as the background's or as the stream's end.
  */
 export function onConnectionLost(engine: ChatDetail): void {
-  const { work, state } = engine;
-  work.cancelSubscription();
+  const { state } = engine;
+  engine.turn.cancelStream();
   const noTextYet = engine.stream.isEmpty;
   if (shouldTreatDisconnectAsBackground(engine)) handleBackgroundDisconnect(engine);
   // A reply that opened without a word yet is lost as a whole.
@@ -152,9 +152,8 @@ function findLastMessageId(engine: ChatDetail): string | undefined {
 }
 
 function maybeRecoverAfterBackgroundDisconnect(engine: ChatDetail): void {
-  const { work } = engine;
   if (!engine.watch.takeRecovery()) return;
-  const anchor = work.currentUserMessageId ?? findLastMessageId(engine);
+  const anchor = engine.turn.userMessageId ?? findLastMessageId(engine);
   const sessionId = engine.state.sessionId;
   if (filled(anchor) && filled(sessionId)) {
     void pollInterruptedRoundReply(engine, anchor, sessionId);
@@ -168,8 +167,8 @@ async function pollInterruptedRoundReply(
 ): Promise<void> {
   for (const delay of interruptedReplyPollDelaysMs) {
     await sleep(delay);
-    const { state, work } = engine;
-    if (state.sessionId !== sessionId || work.sseInFlight || turnRunning.has(state.status)) return;
+    const { state, turn } = engine;
+    if (state.sessionId !== sessionId || turn.inFlight || turnRunning.has(state.status)) return;
     // A block typed again on resume, or a replay, is not cut short: this attempt waits its turn.
     if (playing.has(state.status)) continue;
     try {
@@ -264,7 +263,7 @@ export async function checkNewMessages(engine: ChatDetail): Promise<void> {
 
 /** A page that comes back to a reply still playing shows the rest of it at once. */
 function coerceIdleAfterInactiveResume(engine: ChatDetail): void {
-  const { work, state } = engine;
+  const { state } = engine;
   if (!playing.has(state.status)) return;
   engine.playback.dropRounds();
   engine.stream.dropQueuedSegments();
@@ -275,7 +274,7 @@ function coerceIdleAfterInactiveResume(engine: ChatDetail): void {
       ? block.copyWith({ isComplete: true })
       : block,
   );
-  const messageId = work.currentAiMessageId;
+  const messageId = engine.turn.replyMessageId;
   const shown = new Set(
     blocks
       .filter((block) => storyTypes.has(block.type) && block.messageId === messageId)
@@ -307,10 +306,9 @@ function coerceIdleAfterInactiveResume(engine: ChatDetail): void {
 
 /** Mends a state that no running work can finish any more. */
 export function recoverFromInconsistentState(engine: ChatDetail): void {
-  const { work } = engine;
   const { status } = engine.state;
   if (!turnRunning.has(status)) engine.stream.dropPreview();
-  if (turnRunning.has(status) && work.sseSubscription === undefined) {
+  if (turnRunning.has(status) && !engine.turn.hasStream) {
     cancelGeneration(engine);
     return;
   }
@@ -321,17 +319,16 @@ export function recoverFromInconsistentState(engine: ChatDetail): void {
     engine.stream.dropPreview();
     engine.onSegmentAnimationComplete();
   }
-  if (work.sseInFlight && !turnRunning.has(engine.state.status)) {
-    work.sseInFlight = false;
+  if (engine.turn.inFlight && !turnRunning.has(engine.state.status)) {
+    engine.turn.release();
     engine.safeState(engine.state);
   }
 }
 
 /** The page stopped being the visible chat. */
 export function pauseAudio(engine: ChatDetail, fromDeactivate: boolean): void {
-  const { work } = engine;
   const foreground = engine.read(appForegroundProvider);
-  if (!foreground && work.sseInFlight && !work.messageEndReceived) {
+  if (!foreground && engine.turn.inFlight && !engine.turn.ended) {
     engine.watch.hiddenDuringTurn();
   }
   const { stage } = engine;

@@ -102,7 +102,7 @@ describe('tail messages', () => {
       ]),
     );
     await engine.playNewTailMessages();
-    expect(engine.work.currentAiMessageId).toBe('a3');
+    expect(engine.turn.replyMessageId).toBe('a3');
     expect(engine.state.pendingSegments.map((segment) => segment.text)).toEqual(['新一', '新二']);
     expect(engine.state.status).toBe(ChatDetailStatus.segmentPlaying);
   });

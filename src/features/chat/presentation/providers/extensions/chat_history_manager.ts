@@ -92,7 +92,7 @@ export async function loadNewTailMessages(engine: ChatDetail): Promise<void> {
 
 /** Read afresh after a wait: no turn runs and nothing plays. */
 const isIdleWithoutTurn = (engine: ChatDetail) =>
-  engine.state.status === ChatDetailStatus.idle && !engine.work.sseInFlight;
+  engine.state.status === ChatDetailStatus.idle && !engine.turn.inFlight;
 
 export async function playNewTailMessages(engine: ChatDetail): Promise<void> {
   if (engine.state.status !== ChatDetailStatus.idle) {
@@ -117,7 +117,6 @@ export async function playNewTailMessages(engine: ChatDetail): Promise<void> {
     );
     const last = fresh.at(-1);
     if (last === undefined) return;
-    const { work } = engine;
     const batch = fresh.flatMap((message) =>
       tryParseAssistantSegments(message.content, engine.stage.portraits),
     );
@@ -125,8 +124,7 @@ export async function playNewTailMessages(engine: ChatDetail): Promise<void> {
       appendTail(engine, messages);
       return;
     }
-    work.currentAiMessageId = last.id;
-    work.messageEndReceived = true;
+    engine.turn.playStoredReply(last.id);
     engine.stream.dropPreview();
     engine.playback.forgetClips();
     void engine.stage.portraits?.precacheSegmentSprites(batch);

@@ -180,10 +180,9 @@ describe('the opening’s phone notifications', () => {
 
     // A reply whose first segment has the same index.
     engine.resetStreamingState(true);
-    engine.work.currentAiMessageId = new MessageStartEvent({
-      sessionId: 's1',
-      messageId: 'm1',
-    }).messageId;
+    engine.turn.playStoredReply(
+      new MessageStartEvent({ sessionId: 's1', messageId: 'm1' }).messageId,
+    );
     engine.safeState(engine.state.copyWith({ pendingSegments: opening.segments }));
     engine.startSegmentPlayback();
     expect(raised()).toBe(afterOpening);

@@ -139,11 +139,10 @@ export function startPreparedOpeningSegmentsPlayback(
   engine: ChatDetail,
   opening: PreparedOpening,
 ): void {
-  const { work } = engine;
   if (opening.segments.length === 0) {
     engine.playback.forgetClips();
     engine.playback.disarmChannelActions();
-    work.messageEndReceived = true;
+    engine.turn.markEnded();
     engine.safeState(
       engine.state.copyWith({
         status: ChatDetailStatus.idle,

@@ -58,7 +58,7 @@ export function onPhoneUseEvent(engine: ChatDetail, event: PhoneUseStreamEvent):
         // The request carries its reason where a story block has its mood.
         mood: trimmedOrUndefined(event.requestReason),
         isComplete: true,
-        messageId: engine.work.currentAiMessageId,
+        messageId: engine.turn.replyMessageId,
       }),
     );
   }
@@ -78,7 +78,7 @@ export function handlePhoneUseStreamDisconnected(engine: ChatDetail): void {
       type: ChatContentType.aiSegment,
       text: '手机使用连接已断开，请重新发起。',
       isComplete: true,
-      messageId: engine.work.currentAiMessageId,
+      messageId: engine.turn.replyMessageId,
     }),
   );
   engine.safeState(

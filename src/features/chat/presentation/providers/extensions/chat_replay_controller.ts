@@ -68,7 +68,6 @@ export function replayFromSegment(engine: ChatDetail, blockId: string): void {
   const target = replayTarget(engine, blockId);
   const messageId = target?.block.messageId ?? '';
   if (target === undefined || messageId === '') return;
-  const { work } = engine;
   const segments = engine.history.segmentsOf(messageId) ?? [];
   if (segments.length === 0) return;
   const from = target.block.segmentIndex ?? 0;
@@ -81,7 +80,7 @@ export function replayFromSegment(engine: ChatDetail, blockId: string): void {
   const { blocks } = engine.state;
   engine.playback.queueRounds(replayQueue(engine, blocks.slice(target.index + 1), messageId));
   forgetVoiceWork(engine);
-  work.currentAiMessageId = messageId;
+  engine.turn.playStoredReply(messageId);
   void engine.stage.portraits?.precacheSegmentSprites(batch);
   engine.safeState(
     engine.state.copyWith({

@@ -18,7 +18,7 @@ function playing(segments: readonly StorySegmentData[], { complete = true } = {}
   harness.listen();
   const engine = harness.engine();
   engine.presence.show();
-  engine.work.messageEndReceived = complete;
+  engine.turn.reset(complete);
   engine.safeState(engine.state.copyWith({ pendingSegments: segments }));
   const texts = () => engine.state.blocks.map((block) => block.text);
   return { harness, engine, texts };

@@ -34,7 +34,7 @@ function sceneFieldsOf(
  * opening's own playback raises them: its blocks are the only ones without a message id.
  */
 function checkOpeningChannelActions(engine: ChatDetail, segmentIndex: number): void {
-  if (engine.work.currentAiMessageId !== undefined) return;
+  if (engine.turn.replyMessageId !== undefined) return;
   const actions = engine.playback.channelActionsAt(segmentIndex);
   if (actions === undefined || actions.length === 0) return;
   engine.safeState(engine.state.copyWith({ pendingChannelNotification: actions }));
@@ -58,8 +58,7 @@ function newSegmentBlock(
   segment: StorySegmentData,
   segmentIndex: number,
 ): ChatContentBlock {
-  const { work } = engine;
-  return segmentToBlock(engine, segment, false, work.currentAiMessageId, segmentIndex, {
+  return segmentToBlock(engine, segment, false, engine.turn.replyMessageId, segmentIndex, {
     audioUrl: engine.playback.clipFor(segmentIndex),
   });
 }
@@ -145,7 +144,7 @@ export function startSegmentPlayback(engine: ChatDetail): void {
 
 export function advanceSegment(engine: ChatDetail): void {
   mergePendingStreamSegments(engine);
-  const { state, work } = engine;
+  const { state } = engine;
   const next = state.currentSegmentIndex + 1;
   const segment = state.pendingSegments[next];
   if (segment !== undefined) {
@@ -153,18 +152,18 @@ export function advanceSegment(engine: ChatDetail): void {
     return;
   }
   // A reply still streaming keeps its place until more segments arrive.
-  if (work.messageEndReceived) endPlayback(engine);
+  if (engine.turn.ended) endPlayback(engine);
 }
 
 export function continueSegmentFlow(engine: ChatDetail): void {
   mergePendingStreamSegments(engine);
-  const { state, work } = engine;
+  const { state } = engine;
   if (state.hasMoreSegments) {
     if (state.isNovelLayoutMode || state.autoPlayStory) advanceSegment(engine);
     else engine.safeState(state.copyWith({ status: ChatDetailStatus.waitingForTap }));
     return;
   }
-  if (!work.messageEndReceived) {
+  if (!engine.turn.ended) {
     // Everything parsed is shown: the user may type while the rest streams in.
     engine.safeState(
       state.copyWith({ status: ChatDetailStatus.waitingForTap, inputUnlockedAfterResume: true }),
@@ -207,13 +206,12 @@ export function onSegmentAnimationComplete(engine: ChatDetail): void {
 }
 
 export function onTapToContinue(engine: ChatDetail): void {
-  const { state, work } = engine;
+  const { state } = engine;
   if (state.status !== ChatDetailStatus.waitingForTap) return;
   const round = engine.playback.takeCurrentRound();
   if (round !== undefined) {
     // The round's own message shows first; the next tap starts its reply.
-    work.currentAiMessageId = round.messageId;
-    work.messageEndReceived = true;
+    engine.turn.playStoredReply(round.messageId);
     engine.playback.forgetClips();
     // Segment indexes start again: voices still due of the round before are not mixed in.
     engine.voice.reset();
@@ -230,7 +228,7 @@ export function onTapToContinue(engine: ChatDetail): void {
  * and reports its own end.
  */
 export function finishSegmentPlayingAfterStreamPreviewMessageEnd(engine: ChatDetail): void {
-  const { state, work } = engine;
+  const { state } = engine;
   if (state.status !== ChatDetailStatus.segmentPlaying || engine.stream.preview !== undefined) {
     return;
   }
@@ -238,7 +236,7 @@ export function finishSegmentPlayingAfterStreamPreviewMessageEnd(engine: ChatDet
   if (segment === undefined) return;
   const block = state.blocks.findLast(
     (candidate) =>
-      candidate.messageId === work.currentAiMessageId && storyTypes.has(candidate.type),
+      candidate.messageId === engine.turn.replyMessageId && storyTypes.has(candidate.type),
   );
   if (
     block !== undefined &&

@@ -64,13 +64,13 @@ export function openingCharacterIdClaim(
 
 /** An opening's first line that started before the voices were known gets its voice now. */
 export function retryPendingSegmentTtsAfterVoiceConfigsReady(engine: ChatDetail): void {
-  const { work, state } = engine;
+  const { state } = engine;
   const ready =
     engine.presence.isActive &&
     autoPlayVoiceOn(engine) &&
     state.status === ChatDetailStatus.segmentPlaying &&
     state.currentSegmentIndex === 0 &&
-    work.currentAiMessageId === undefined &&
+    engine.turn.replyMessageId === undefined &&
     !engine.voice.wasAsked(0) &&
     state.ttsPlayingBlockId === undefined &&
     state.ttsLoadingBlockId === undefined;

@@ -94,7 +94,7 @@ describe('the reply opening', () => {
     await feed(0, messageStart('m2'));
     expect(engine.state).toMatchObject({ status: ChatDetailStatus.streaming, pendingSegments: [] });
     expect(engine.stream).toMatchObject({ text: '', parsedSegmentCount: 0, preview: undefined });
-    expect(engine.work.currentAiMessageId).toBe('m2');
+    expect(engine.turn.replyMessageId).toBe('m2');
     expect(engine.state.blocks.at(-1)?.id).toBe('streaming_m2');
   });
 

@@ -23,8 +23,8 @@ export function listenToChatSse(
   open: (signal: AbortSignal) => AsyncIterable<ChatStreamEvent>,
   errorLabel: string,
 ): void {
-  const { work } = engine;
-  work.cancelSubscription();
+  const { turn } = engine;
+  turn.cancelStream();
   engine.watch.streamOpened();
   const subscription: TurnSubscription = subscribeTurnStream(open, {
     onEvent: (event) => {
@@ -35,11 +35,11 @@ export function listenToChatSse(
       engine.onStreamBroken();
     },
     onDone: () => {
-      if (work.sseSubscription === subscription) work.sseSubscription = undefined;
+      turn.streamDone(subscription);
       engine.onSseStreamDone();
     },
   });
-  work.sseSubscription = subscription;
+  turn.holdStream(subscription);
 }
 
 function handleStreamEvent(engine: ChatDetail, event: ChatStreamEvent): void {
@@ -69,10 +69,8 @@ function handleStreamEvent(engine: ChatDetail, event: ChatStreamEvent): void {
 }
 
 function onMessageStart(engine: ChatDetail, event: MessageStartEvent): void {
-  const { work } = engine;
   engine.resetStreamingState();
-  work.currentAiMessageId = event.messageId;
-  work.currentUserMessageId = event.userMessageId;
+  engine.turn.replyStarted(event.messageId, event.userMessageId);
   const blocks = engine.state.blocks.filter((block) => block.type !== ChatContentType.aiLoading);
   const userMessageId = event.userMessageId ?? '';
   if (userMessageId !== '') {
@@ -141,7 +139,7 @@ const flushes = new Set([
 
 /** Moves the pending text into the turn's text, then previews and parses the whole so far. */
 export function flushStreamingText(engine: ChatDetail): void {
-  const { work, stream } = engine;
+  const { stream } = engine;
   if (!stream.hasPending) return;
   // A thinking turn keeps its text until it streams again.
   if (!flushes.has(engine.state.status)) return;
@@ -150,7 +148,7 @@ export function flushStreamingText(engine: ChatDetail): void {
   if (engine.state.status === ChatDetailStatus.streaming) {
     engine.safeState(engine.state.copyWith({ streamingText: text }));
   }
-  if (work.messageEndReceived) return;
+  if (engine.turn.ended) return;
   tryEarlyTextPreview(engine, text);
   tryParseIncrementalSegments(engine, text);
 }

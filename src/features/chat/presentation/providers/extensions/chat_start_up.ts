@@ -51,10 +51,9 @@ function sameChat(engine: ChatDetail, character: Character, sessionId: string | 
 }
 
 function dropRunningTurn(engine: ChatDetail): void {
-  const { work } = engine;
-  work.cancelSubscription();
+  engine.turn.cancelStream();
   engine.resetStreamingState();
-  work.sseInFlight = false;
+  engine.turn.release();
 }
 
 function logFailure(what: string) {
@@ -217,8 +216,7 @@ function showOnlineOpening(
   opening: PreparedOpening,
   extra: Partial<ChatDetailStateFields> = {},
 ) {
-  const { work } = engine;
-  work.messageEndReceived = true;
+  engine.turn.markEnded();
   engine.resetStreamingState(true);
   engine.safeState(
     engine.state.copyWith({
@@ -382,10 +380,9 @@ function finishStartUp(engine: ChatDetail, character: Character, history: Loaded
 }
 
 export async function startNewSession(engine: ChatDetail, character: Character): Promise<void> {
-  const { work } = engine;
-  work.cancelSubscription();
+  engine.turn.cancelStream();
   engine.resetStreamingState();
-  work.sseInFlight = false;
+  engine.turn.release();
   const { stage } = engine;
   stage.mixer?.stopAll();
   engine.voice.cancel();

@@ -79,7 +79,7 @@ export function tryEarlyTextPreview(engine: ChatDetail, text: string): void {
       speaker: named ? speaker : undefined,
       text: partial.text,
       isComplete: false,
-      messageId: engine.work.currentAiMessageId,
+      messageId: engine.turn.replyMessageId,
       segmentIndex: 0,
     });
     engine.safeState(
@@ -125,7 +125,7 @@ export function tryEarlyTextPreview(engine: ChatDetail, text: string): void {
 }
 
 export function tryParseIncrementalSegments(engine: ChatDetail, text: string): void {
-  const { work, stream } = engine;
+  const { stream } = engine;
   // These segments play next: their scene keywords stay for the scene to resolve.
   const segments = segmentsFromStreamingBufferOrBrace(
     stripReasoningBlocks(text),
@@ -151,7 +151,7 @@ export function tryParseIncrementalSegments(engine: ChatDetail, text: string): v
   if (state.status === ChatDetailStatus.segmentPlaying) {
     const startsAtFirst =
       stream.preview !== undefined ||
-      (!hasFormalAiSegmentBlockFor(engine, work.currentAiMessageId) &&
+      (!hasFormalAiSegmentBlockFor(engine, engine.turn.replyMessageId) &&
         state.currentSegmentIndex <= 0);
     if (startsAtFirst) {
       engine.safeState(state.copyWith({ pendingSegments: segments, currentSegmentIndex: 0 }));

@@ -14,10 +14,8 @@ async function voicedStory({ autoPlayStory = false, audioUrls = new Map<number, 
   harness.listen();
   await harness.container.read(autoPlayVoiceProvider.future);
   const engine = harness.engine();
-  const { work } = engine;
   engine.presence.show();
-  work.messageEndReceived = true;
-  work.currentAiMessageId = 'm1';
+  engine.turn.playStoredReply('m1');
   engine.speakers.replace(new Map([['甲', { voice_id: 'v1' }]]));
   engine.playback.useClips(audioUrls);
   engine.safeState(

@@ -33,14 +33,14 @@ function resolveTurnChoices(engine: ChatDetail, event: MessageEndEvent): readonl
 
 /** A status a vanished stream left behind, or the end of shown segments, frees the input. */
 export function ensureChatInputUnblockedAfterSseTurn(engine: ChatDetail): void {
-  const { state, work } = engine;
+  const { state } = engine;
   if (state.isOnlineOpeningChatChromeActive) return;
   const stranded =
     state.status === ChatDetailStatus.loading ||
     state.status === ChatDetailStatus.thinking ||
     state.status === ChatDetailStatus.streaming ||
     (state.status === ChatDetailStatus.waitingForTap && !state.hasMoreSegments) ||
-    (state.status === ChatDetailStatus.segmentPlaying && work.messageEndReceived);
+    (state.status === ChatDetailStatus.segmentPlaying && engine.turn.ended);
   if (stranded && !state.inputUnlockedAfterResume) {
     engine.safeState(state.copyWith({ inputUnlockedAfterResume: true }));
   }
@@ -125,9 +125,8 @@ function reconcile(
   blocks: readonly ChatContentBlock[],
   choices: readonly string[],
 ): void {
-  const { work } = engine;
   const { status } = engine.state;
-  const messageId = work.currentAiMessageId;
+  const messageId = engine.turn.replyMessageId;
   const playing =
     status === ChatDetailStatus.segmentPlaying || status === ChatDetailStatus.waitingForTap;
   if (!playing) {
@@ -187,7 +186,6 @@ function reconcile(
 }
 
 function completeTurn(engine: ChatDetail, event: MessageEndEvent): void {
-  const { work } = engine;
   engine.stream.cancelFlushWindow();
   // The preview and the parser see the last text while the reply is still open.
   flushStreamingText(engine);
@@ -200,14 +198,14 @@ function completeTurn(engine: ChatDetail, event: MessageEndEvent): void {
   if (hasReply && notice !== undefined && notice !== '') {
     engine.read(chatNoticeBusProvider.notifier).push(notice);
   }
-  work.messageEndReceived = true;
+  engine.turn.markEnded();
   engine.stream.clearText();
   engine.stream.dropQueuedSegments();
-  const messageId = work.currentAiMessageId;
+  const messageId = engine.turn.replyMessageId;
   if (messageId !== undefined && event.segments.length > 0) {
     engine.history.keepSegments(messageId, event.segments);
   }
-  if (hasReply && !work.isRewriteTurn) {
+  if (hasReply && !engine.turn.isRewrite) {
     engine.safeState(engine.state.copyWith({ historyTotal: engine.state.historyTotal + 2 }));
   }
 
@@ -250,7 +248,7 @@ function guarded(engine: ChatDetail, failureMessage: string, step: () => void): 
 }
 
 export function onMessageEnd(engine: ChatDetail, event: MessageEndEvent): void {
-  engine.work.sseInFlight = false;
+  engine.turn.release();
   engine.playback.cancelDeferredStart();
   guarded(engine, '回复处理异常，请重试或稍后再发', () => {
     completeTurn(engine, event);
@@ -259,8 +257,7 @@ export function onMessageEnd(engine: ChatDetail, event: MessageEndEvent): void {
 
 /** The stream closed while the reply streamed and before its end: what came is the reply. */
 export function finalizeStreaming(engine: ChatDetail): void {
-  const { work } = engine;
-  work.sseInFlight = false;
+  engine.turn.release();
   engine.playback.cancelDeferredStart();
   guarded(engine, '回复处理异常，请稍后再试', () => {
     const { stream } = engine;

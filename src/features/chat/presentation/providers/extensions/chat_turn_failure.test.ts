@@ -95,7 +95,7 @@ describe('error events by code', () => {
       error: '星辰不足',
       restoreInput: undefined,
     });
-    expect(engine.work.canResendAfterError).toBe(false);
+    expect(engine.turn.canResend).toBe(false);
   });
 });
 

@@ -14,12 +14,9 @@ import { switchToDefaultNonMemberModel } from './chat_play_settings';
  * so no later event of that stream reaches the engine.
  */
 export function closeTurnStream(engine: ChatDetail): void {
-  const { work } = engine;
-  work.sseInFlight = false;
+  engine.turn.close();
   engine.playback.cancelDeferredStart();
-  work.cancelSubscription();
   engine.stream.close();
-  work.messageEndReceived = true;
 }
 
 /** Stops everything the running turn holds: its stream, its flush window, its preview, voice. */
@@ -79,7 +76,7 @@ export function handleError(engine: ChatDetail, message: string): void {
     takeBack: 'beforeReply',
     flags: (back) => ({ cancelledByUser: back }),
   });
-  engine.work.canResendAfterError = restored;
+  engine.turn.allowResend(restored);
 }
 
 export function handleContentBlockedError(engine: ChatDetail): void {
@@ -115,12 +112,11 @@ const replyTypes = new Set([
 
 /** Takes the redacted reply off the view: its blocks, its voice, its pending segments. */
 export function applyModerationRedact(engine: ChatDetail, notice: StorySegmentData | undefined) {
-  const { work } = engine;
   engine.stream.close();
   engine.playback.forgetClips();
   engine.voice.reset();
   engine.stage.mixer?.stopTts().catch(() => undefined);
-  const messageId = work.currentAiMessageId;
+  const messageId = engine.turn.replyMessageId;
   const blocks = engine.state.blocks.filter(
     (block) =>
       !isPlaceholder(block) &&
