@@ -14,10 +14,9 @@ afterEach(() => {
 });
 
 function engineWith() {
-  const harness = chatDetailHarness();
+  const harness = chatDetailHarness({ steps: { onSegmentAnimationComplete: vi.fn() } });
   harness.listen();
   const engine = harness.engine();
-  engine.onSegmentAnimationComplete = vi.fn();
   return engine;
 }
 
@@ -140,16 +139,16 @@ describe('replaying the newest block', () => {
     expect(engine.state.status).toBe(ChatDetailStatus.segmentPlaying);
     expect(engine.voice.wasAsked(2)).toBe(false);
     await vi.advanceTimersByTimeAsync(delay - 1);
-    expect(engine.onSegmentAnimationComplete).not.toHaveBeenCalled();
+    expect(engine.steps.onSegmentAnimationComplete).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(engine.onSegmentAnimationComplete).toHaveBeenCalledTimes(1);
+    expect(engine.steps.onSegmentAnimationComplete).toHaveBeenCalledTimes(1);
   });
 
   it('leaves a replay alone whose typewriter reported its end', async () => {
     const engine = replaying('字');
     engine.safeState(engine.state.copyWith({ status: ChatDetailStatus.idle }));
     await vi.advanceTimersByTimeAsync(30_000);
-    expect(engine.onSegmentAnimationComplete).not.toHaveBeenCalled();
+    expect(engine.steps.onSegmentAnimationComplete).not.toHaveBeenCalled();
   });
 
   it('does nothing after a user message without a reply', () => {

@@ -115,7 +115,7 @@ export function convertMessagesToBlocks(
     if (message.role !== 'assistant') continue;
     const segments = tryParseAssistantSegments(message.content, engine.stage.portraits);
     if (segments.length === 0) {
-      const prose = engine.parseOpeningDesignToSegments(message.content);
+      const prose = engine.steps.parseOpeningDesignToSegments(message.content);
       if (prose.length > 0) engine.history.keepSegments(message.id, prose);
       blocks.push(
         ...segmentsToBlocks(engine, prose, { messageId: message.id, round: message.round }),
@@ -199,8 +199,8 @@ export function replayLastBlock(engine: ChatDetail): void {
       blocks,
     }),
   );
-  if (!engine.tryAutoPlayBlockAudioUrl(replayed))
-    engine.initiateTtsForBlock(segmentIndex, replayed);
+  if (!engine.steps.tryAutoPlayBlockAudioUrl(replayed))
+    engine.steps.initiateTtsForBlock(segmentIndex, replayed);
   scheduleReplayStuckWatchdog(engine, replayed.id, replayed.text.length);
 }
 

@@ -92,7 +92,7 @@ export function onSseStreamDone(engine: ChatDetail): void {
   engine.turn.release();
   engine.safeState(engine.state);
   ensureChatInputUnblockedAfterSseTurn(engine);
-  engine.recoverFromInconsistentState();
+  engine.steps.recoverFromInconsistentState();
 }
 
 /**
@@ -130,7 +130,7 @@ function handleBackgroundDisconnect(engine: ChatDetail): void {
         block.type !== ChatContentType.aiLoading && block.type !== ChatContentType.aiStreaming,
     )
     .map(completed);
-  engine.resetInteractionOnError();
+  engine.steps.resetInteractionOnError();
   engine.safeState(
     engine.state.copyWith({
       status: ChatDetailStatus.idle,
@@ -268,7 +268,7 @@ function coerceIdleAfterInactiveResume(engine: ChatDetail): void {
   engine.playback.dropRounds();
   engine.stream.dropQueuedSegments();
   engine.stream.dropPreview();
-  engine.resetInteractionOnError();
+  engine.steps.resetInteractionOnError();
   const blocks = state.blocks.map((block) =>
     (storyTypes.has(block.type) || block.type === ChatContentType.aiStreaming) && !block.isComplete
       ? block.copyWith({ isComplete: true })
@@ -350,7 +350,7 @@ export function pauseAudio(engine: ChatDetail, fromDeactivate: boolean): void {
 
 /** The page is the visible chat again. */
 export function resumeAudio(engine: ChatDetail): void {
-  engine.recoverFromInconsistentState();
+  engine.steps.recoverFromInconsistentState();
   const wasInactive = engine.presence.comeBack();
   const { stage } = engine;
   const audio = stage.mixer;
@@ -372,7 +372,7 @@ export function resumeAudio(engine: ChatDetail): void {
     const now = engine.state;
     if (now.pendingSegments.length > 0 && turnRunning.has(now.status)) {
       void stage.portraits?.precacheSegmentSprites(now.pendingSegments);
-      engine.startSegmentPlayback();
+      engine.steps.startSegmentPlayback();
     }
   }
 }

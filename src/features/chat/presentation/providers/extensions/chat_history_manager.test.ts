@@ -40,11 +40,10 @@ const block = (id: string, messageId?: string) =>
   });
 
 function chat(fields: Partial<ChatDetailStateFields> = {}) {
-  const harness = chatDetailHarness();
+  const harness = chatDetailHarness({ steps: { initiateTtsForBlock: vi.fn() } });
   harness.listen();
   const engine = harness.engine();
   engine.presence.show();
-  engine.initiateTtsForBlock = vi.fn();
   engine.history.startAt('u50', false);
   engine.safeState(
     engine.state.copyWith({
@@ -139,7 +138,7 @@ describe('the snapshot prompt', () => {
       if (declined !== undefined) {
         await Preferences.set({ key: 'chat_snapshot_sync_dismiss_s1', value: declined });
       }
-      await engine.afterInit();
+      await engine.steps.afterInit();
       expect(engine.state.snapshotSyncPromptToken).toBe(token);
     },
   );
@@ -147,10 +146,10 @@ describe('the snapshot prompt', () => {
   it('a declined prompt is remembered for that version; a sync adopts the new one', async () => {
     const { harness, engine } = chat({ snapshotId: 'snap1', snapshotVersion: 4 });
     harness.characters.getCharacterLatestVersion.mockResolvedValue(6);
-    await engine.afterInit();
+    await engine.steps.afterInit();
     await engine.recordSnapshotSyncPromptDismissed();
     engine.consumeSnapshotSyncPrompt();
-    await engine.afterInit();
+    await engine.steps.afterInit();
     expect(engine.state.snapshotSyncPromptToken).toBe(0);
 
     harness.characters.syncSnapshot.mockResolvedValue({ new_version: 6 });

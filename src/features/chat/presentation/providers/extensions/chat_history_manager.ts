@@ -129,7 +129,7 @@ export async function playNewTailMessages(engine: ChatDetail): Promise<void> {
     engine.playback.forgetClips();
     void engine.stage.portraits?.precacheSegmentSprites(batch);
     engine.safeState(engine.state.copyWith({ pendingSegments: batch, currentSegmentIndex: 0 }));
-    engine.startSegmentPlayback();
+    engine.steps.startSegmentPlayback();
   } catch (error) {
     logFailure('playing new messages')(error);
   }

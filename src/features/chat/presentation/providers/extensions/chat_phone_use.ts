@@ -71,7 +71,7 @@ export const hasActivePhoneUseBlock = (engine: ChatDetail): boolean =>
 export function handlePhoneUseStreamDisconnected(engine: ChatDetail): void {
   closeTurnStream(engine);
   const blocks = engine.state.blocks.filter((block) => !isPlaceholder(block));
-  engine.resetInteractionOnError();
+  engine.steps.resetInteractionOnError();
   blocks.push(
     new ChatContentBlock({
       id: `phone_progress_disconnected_${String(Date.now() * 1000)}`,

@@ -207,7 +207,7 @@ export function syncCharacterMetadataFromDetailApi(engine: ChatDetail, character
   const { stage } = engine;
   if (stage.controller === undefined || stage.portraits === undefined) return;
   stage.setDefaultMusic(character.defaultBgmUrl === '' ? undefined : character.defaultBgmUrl);
-  const speakers = engine.buildTtsSpeakers(character);
+  const speakers = engine.steps.buildTtsSpeakers(character);
   engine.safeState(
     engine.state.copyWith({
       ttsSpeakers: speakers,

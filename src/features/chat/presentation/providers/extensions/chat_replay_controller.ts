@@ -94,7 +94,7 @@ export function replayFromSegment(engine: ChatDetail, blockId: string): void {
       aiChoices: [],
     }),
   );
-  engine.startSegmentPlayback();
+  engine.steps.startSegmentPlayback();
 }
 
 export function replaySegment(engine: ChatDetail, blockId: string): void {

@@ -39,11 +39,10 @@ const story = (messageId: string | undefined, segmentIndex: number, text: string
  * reply; the engine holds the replies' segments.
  */
 function storyChat(fields: Partial<ChatDetailStateFields> = {}) {
-  const harness = chatDetailHarness();
+  const harness = chatDetailHarness({ steps: { initiateTtsForBlock: vi.fn() } });
   harness.listen();
   const engine = harness.engine();
   engine.presence.show();
-  engine.initiateTtsForBlock = vi.fn();
   const a1 = ['一', '二', '三', '四', '五'].map(segment);
   engine.history.keepSegments('a1', a1);
   engine.history.keepSegments('a2', [segment('六')]);

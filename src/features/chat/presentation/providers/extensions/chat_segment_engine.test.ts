@@ -27,7 +27,7 @@ function playing(segments: readonly StorySegmentData[], { complete = true } = {}
 describe('segment playback', () => {
   it('ends at idle without a block when nothing is pending', () => {
     const { engine } = playing([]);
-    engine.startSegmentPlayback();
+    engine.steps.startSegmentPlayback();
     expect(engine.state.status).toBe(ChatDetailStatus.idle);
     expect(engine.state.blocks).toEqual([]);
   });
@@ -40,14 +40,14 @@ describe('segment playback', () => {
       textLength: 0,
       textClosed: false,
     });
-    engine.startSegmentPlayback();
+    engine.steps.startSegmentPlayback();
     expect(engine.stream.preview).toBeUndefined();
     expect(texts()).toEqual(['一']);
   });
 
   it('keeps choices and weather a segment does not name', () => {
     const { engine } = playing([line('一', { choices: ['走'], weather: 'rain' }), line('二')]);
-    engine.startSegmentPlayback();
+    engine.steps.startSegmentPlayback();
     engine.onSegmentAnimationComplete();
     engine.onTapToContinue();
     expect(engine.state.aiChoices).toEqual(['走']);
@@ -56,7 +56,7 @@ describe('segment playback', () => {
 
   it('takes a second typewriter end of the same block for nothing', () => {
     const { engine, texts } = playing([line('一'), line('二')]);
-    engine.startSegmentPlayback();
+    engine.steps.startSegmentPlayback();
     engine.onSegmentAnimationComplete();
     expect(engine.state.status).toBe(ChatDetailStatus.waitingForTap);
     engine.onSegmentAnimationComplete();
@@ -74,7 +74,7 @@ describe('segment playback', () => {
     engine.playback.queueRounds([
       { userBlocks: [userBlock], messageId: 'm2', segments: [line('二'), line('三')] },
     ]);
-    engine.startSegmentPlayback();
+    engine.steps.startSegmentPlayback();
     engine.onSegmentAnimationComplete();
     expect(engine.state).toMatchObject({
       status: ChatDetailStatus.waitingForTap,
@@ -89,7 +89,7 @@ describe('segment playback', () => {
 
   it('lets the user type once every parsed segment showed before the reply is complete', () => {
     const { engine } = playing([line('一')], { complete: false });
-    engine.startSegmentPlayback();
+    engine.steps.startSegmentPlayback();
     engine.onSegmentAnimationComplete();
     expect(engine.state.status).toBe(ChatDetailStatus.waitingForTap);
     expect(engine.state.inputUnlockedAfterResume).toBe(true);

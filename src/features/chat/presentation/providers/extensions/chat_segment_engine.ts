@@ -48,7 +48,8 @@ function handOff(
   block: ChatContentBlock,
 ): void {
   resolveAndPlayEffects(engine, segment);
-  if (!engine.tryAutoPlayBlockAudioUrl(block)) engine.initiateTtsForBlock(segmentIndex, block);
+  if (!engine.steps.tryAutoPlayBlockAudioUrl(block))
+    engine.steps.initiateTtsForBlock(segmentIndex, block);
   tryShowPendingDrawing(engine, segmentIndex);
   checkOpeningChannelActions(engine, segmentIndex);
 }

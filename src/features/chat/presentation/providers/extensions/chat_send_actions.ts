@@ -233,7 +233,7 @@ export function cancelGeneration(engine: ChatDetail): void {
         devWarn('[ChatDetail] cancelRound failed:', String(error));
       });
   }
-  engine.recoverFromInconsistentState();
+  engine.steps.recoverFromInconsistentState();
 }
 
 export async function regenerateAiChoices(engine: ChatDetail): Promise<void> {

@@ -15,7 +15,7 @@ const character = (fields: Record<string, unknown>) =>
 
 const speakersOf = (fields: Record<string, unknown>) => {
   const engine = chatDetailHarness().engine();
-  const names = engine.buildTtsSpeakers(character(fields));
+  const names = engine.steps.buildTtsSpeakers(character(fields));
   return { names, configs: Object.fromEntries(engine.speakers.entries) };
 };
 
@@ -102,7 +102,7 @@ describe('a character detail from the chat page', () => {
         ],
       }),
     );
-    engine.startSegmentPlayback();
+    engine.steps.startSegmentPlayback();
     expect(engine.state.status).toBe(ChatDetailStatus.segmentPlaying);
     return { harness, engine };
   }
@@ -128,7 +128,7 @@ describe('a character detail from the chat page', () => {
     engine.syncCharacterFromDetailApi(voiced);
     expect(engine.state.ttsSpeakers).toEqual([]);
     engine.presence.endStartUp();
-    await engine.afterInit();
+    await engine.steps.afterInit();
     expect(engine.state.ttsSpeakers).toEqual(['林夏']);
     expect(harness.voiceRequests).toHaveLength(1);
   });

@@ -88,7 +88,7 @@ export function retryPendingSegmentTtsAfterVoiceConfigsReady(engine: ChatDetail)
   if (!hasSpeakableTtsText(block.text) || speaker === '') return;
   const config = engine.speakers.voiceFor(speaker);
   if (config === undefined || Object.keys(config).length === 0) return;
-  engine.initiateTtsForBlock(0, block);
+  engine.steps.initiateTtsForBlock(0, block);
 }
 
 const nonEmptyOrUndefined = (value: string | undefined) =>
@@ -120,7 +120,7 @@ export function syncCharacterFromDetailApi(engine: ChatDetail, character: Charac
     .catch(() => undefined);
   const opaque = portraitManager.isOpaquePortraitMode;
   stage.setDefaultBackground(nonEmptyOrUndefined(character.feedPictureUrl));
-  const speakers = engine.buildTtsSpeakers(character);
+  const speakers = engine.steps.buildTtsSpeakers(character);
   engine.safeState(
     engine.state.copyWith({
       ttsSpeakers: speakers,

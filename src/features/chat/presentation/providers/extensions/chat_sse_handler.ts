@@ -32,11 +32,11 @@ export function listenToChatSse(
     },
     onError: (error) => {
       devWarn(`[ChatDetail] ${errorLabel}:`, String(error));
-      engine.onStreamBroken();
+      engine.steps.onStreamBroken();
     },
     onDone: () => {
       turn.streamDone(subscription);
-      engine.onSseStreamDone();
+      engine.steps.onSseStreamDone();
     },
   });
   turn.holdStream(subscription);
@@ -54,16 +54,16 @@ function handleStreamEvent(engine: ChatDetail, event: ChatStreamEvent): void {
       onContentDelta(engine, event.event);
       return;
     case 'messageEnd':
-      engine.onMessageEnd(event.event);
+      engine.steps.onMessageEnd(event.event);
       return;
     case 'drawingReady':
-      engine.onDrawingReady(event.event);
+      engine.steps.onDrawingReady(event.event);
       return;
     case 'phoneUse':
-      engine.onPhoneUseEvent(event.event);
+      engine.steps.onPhoneUseEvent(event.event);
       return;
     case 'error':
-      engine.onStreamError(event.event);
+      engine.steps.onStreamError(event.event);
       return;
   }
 }
@@ -100,7 +100,7 @@ function onMessageStart(engine: ChatDetail, event: MessageStartEvent): void {
       feedOpeningChatDesign: undefined,
     }),
   );
-  void engine.saveUserSettings();
+  void engine.steps.saveUserSettings();
   engine.read(assetPreloadControllerProvider.notifier).pausePreload();
 }
 

@@ -20,7 +20,8 @@ import { portraitAnimationServiceProvider } from '../../../scene/services/portra
 import { PortraitManager } from '../../../scene/services/portrait_manager';
 import { SegmentSceneApplicator } from '../../../scene/services/segment_scene_applicator';
 import type { ChatContentBlock } from '../../models/chat_content_block';
-import type { ChatDetail, PreparedOpening } from '../chat_detail_provider';
+import type { ChatDetail } from '../chat_detail_provider';
+import type { PreparedOpening } from './chat_opening_builder';
 import {
   ChatDetailState,
   ChatDetailStatus,
@@ -191,7 +192,7 @@ async function showHistory(
     }),
   );
   restoreHistoryScene(engine, result);
-  if (engine.state.sessionId !== undefined) await engine.loadUserSettings();
+  if (engine.state.sessionId !== undefined) await engine.steps.loadUserSettings();
 
   const { stage } = engine;
   const audio = stage.mixer;
@@ -231,7 +232,7 @@ function showOnlineOpening(
 
 async function playOpening(engine: ChatDetail, opening: PreparedOpening): Promise<void> {
   await engine.stage.portraits?.precacheSegmentSprites(opening.segments);
-  if (engine.presence.isActive) engine.startPreparedOpeningSegmentsPlayback(opening);
+  if (engine.presence.isActive) engine.steps.startPreparedOpeningSegmentsPlayback(opening);
 }
 
 export async function init(
@@ -241,10 +242,10 @@ export async function init(
   sessionId?: string,
 ): Promise<void> {
   engine.presence.setFeedMode(feedMode);
-  engine.recoverFromInconsistentState();
+  engine.steps.recoverFromInconsistentState();
   const same = sameChat(engine, character, sessionId);
   if (same === true) {
-    await engine.reattach(character);
+    await engine.steps.reattach(character);
     return;
   }
   if (same === false) {
@@ -257,7 +258,7 @@ export async function init(
     engine.presence.show();
     const portraits = setUpScene(engine, character);
     await Promise.all([
-      engine.loadGlobalModelId(),
+      engine.steps.loadGlobalModelId(),
       portraits.loadAllAnimations(),
       readPortraitMotionEnabled(),
     ]);
@@ -272,8 +273,8 @@ export async function init(
     stage.setDefaultMusic(nonEmptyOrUndefined(character.defaultBgmUrl));
     playDefaultMusic(engine, stage.defaultBgmUrl);
 
-    const speakers = engine.buildTtsSpeakers(character);
-    const opening = engine.prepareOpening(character);
+    const speakers = engine.steps.buildTtsSpeakers(character);
+    const opening = engine.steps.prepareOpening(character);
     const shownOpening = openingBlocks(engine, opening);
     engine.safeState(
       engine.state.copyWith({
@@ -289,11 +290,11 @@ export async function init(
       }),
     );
     engine.playback.forgetClips();
-    await engine.loadUserSettings();
+    await engine.steps.loadUserSettings();
     await loadAndShow(engine, character, sessionId, opening, shownOpening);
   } finally {
     engine.presence.endStartUp();
-    await engine.afterInit();
+    await engine.steps.afterInit();
   }
 }
 
@@ -313,7 +314,7 @@ async function loadAndShow(
     } else if (
       opening.design !== undefined &&
       sessionId === undefined &&
-      !engine.isOnlineOpeningSeeded(history.session)
+      !engine.steps.isOnlineOpeningSeeded(history.session)
     ) {
       if (engine.presence.isActive) {
         showOnlineOpening(engine, opening, {
@@ -359,7 +360,7 @@ function finishStartUp(engine: ChatDetail, character: Character, history: Loaded
   engine.safeState(engine.state.copyWith({ currentSuccessCondition: history.successCondition }));
   const sessionId = history.sessionId ?? '';
   if (sessionId !== '') {
-    engine.refreshCurrentSuccessConditionFromApi(sessionId);
+    engine.steps.refreshCurrentSuccessConditionFromApi(sessionId);
     engine
       .read(chatServiceProvider)
       .markSessionRead(sessionId)
@@ -396,8 +397,8 @@ export async function startNewSession(engine: ChatDetail, character: Character):
   await stage.portraits?.resetToInitialPortrait(character);
   engine.presence.show();
 
-  const speakers = engine.buildTtsSpeakers(character);
-  const opening = engine.prepareOpening(character);
+  const speakers = engine.steps.buildTtsSpeakers(character);
+  const opening = engine.steps.prepareOpening(character);
   const { autoPlayStory, isNovelLayoutMode, autoPlayBgm } = engine.state;
   engine.safeState(
     ChatDetailState.initial.copyWith({
@@ -414,7 +415,7 @@ export async function startNewSession(engine: ChatDetail, character: Character):
   engine.playback.forgetClips();
   // A new conversation has no older history to page.
   engine.history.startOver();
-  await engine.loadGlobalModelId();
+  await engine.steps.loadGlobalModelId();
 
   if (opening.design === undefined) await playOpening(engine, opening);
   else showOnlineOpening(engine, opening);

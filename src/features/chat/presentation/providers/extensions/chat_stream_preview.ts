@@ -26,7 +26,7 @@ function tryInitiateTtsFromPreview(
   speaker: string,
   text: string,
 ): void {
-  engine.initiateTtsForBlock(
+  engine.steps.initiateTtsForBlock(
     0,
     new ChatContentBlock({
       id: preview.blockId,
@@ -145,7 +145,7 @@ export function tryParseIncrementalSegments(engine: ChatDetail, text: string): v
         currentSegmentIndex: 0,
       }),
     );
-    engine.startSegmentPlayback();
+    engine.steps.startSegmentPlayback();
     return;
   }
   if (state.status === ChatDetailStatus.segmentPlaying) {
@@ -155,7 +155,7 @@ export function tryParseIncrementalSegments(engine: ChatDetail, text: string): v
         state.currentSegmentIndex <= 0);
     if (startsAtFirst) {
       engine.safeState(state.copyWith({ pendingSegments: segments, currentSegmentIndex: 0 }));
-      engine.startSegmentPlayback();
+      engine.steps.startSegmentPlayback();
       return;
     }
   } else if (state.status !== ChatDetailStatus.waitingForTap) {

@@ -21,7 +21,7 @@ async function voicedStory({ autoPlayStory = false, audioUrls = new Map<number, 
   engine.safeState(
     engine.state.copyWith({ characterId: 'c1', autoPlayStory, pendingSegments: texts.map(line) }),
   );
-  engine.startSegmentPlayback();
+  engine.steps.startSegmentPlayback();
   /** The next block, by the typewriter's end and, when reading by taps, a tap. */
   const showNext = () => {
     engine.onSegmentAnimationComplete();
@@ -122,7 +122,7 @@ describe('the voice queue', () => {
     [
       'a failure',
       (story) => {
-        story.engine.resetInteractionOnError();
+        story.engine.steps.resetInteractionOnError();
         return Promise.resolve();
       },
     ],

@@ -192,7 +192,7 @@ function completeTurn(engine: ChatDetail, event: MessageEndEvent): void {
   const hasReply = !event.emptyResponse;
   const sessionId = engine.state.sessionId ?? '';
   if (hasReply && event.chapterAdvanced && sessionId !== '') {
-    engine.refreshCurrentSuccessConditionFromApi(sessionId);
+    engine.steps.refreshCurrentSuccessConditionFromApi(sessionId);
   }
   const notice = event.refundNotice ?? (event.repeatRefunded ? repeatRefundedNotice : undefined);
   if (hasReply && notice !== undefined && notice !== '') {

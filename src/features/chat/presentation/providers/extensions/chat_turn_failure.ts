@@ -22,7 +22,7 @@ export function closeTurnStream(engine: ChatDetail): void {
 /** Stops everything the running turn holds: its stream, its flush window, its preview, voice. */
 function tearDownTurn(engine: ChatDetail): void {
   closeTurnStream(engine);
-  engine.resetInteractionOnError();
+  engine.steps.resetInteractionOnError();
 }
 
 const isPlaceholder = (block: ChatContentBlock) =>
