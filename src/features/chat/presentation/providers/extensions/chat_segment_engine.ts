@@ -100,6 +100,8 @@ function mergePendingStreamSegments(engine: ChatDetail): void {
   engine.safeState(engine.state.copyWith({ pendingSegments: merged }));
 }
 
+const nonEmpty = (value: string | undefined) => (value === '' ? undefined : value);
+
 export function startSegmentPlayback(engine: ChatDetail): void {
   const { state } = engine;
   const segment = state.pendingSegments[0];
@@ -116,18 +118,19 @@ export function startSegmentPlayback(engine: ChatDetail): void {
     playsNewBlock(engine, segment, 0);
     return;
   }
-  // The preview's block becomes the first segment's, so the story view keeps its typewriter.
+  // The preview's block becomes the first segment's, so the story view keeps its typewriter;
+  // what the segment leaves empty keeps the preview's value.
   const made = newSegmentBlock(engine, segment, 0);
   const block = preview.copyWith({
     type: made.type,
     text: made.text,
-    speaker: made.speaker === '' ? undefined : made.speaker,
-    mood: made.mood === '' ? undefined : made.mood,
-    visual: made.visual,
-    audio: made.audio,
+    speaker: nonEmpty(made.speaker) ?? preview.speaker,
+    mood: nonEmpty(made.mood) ?? preview.mood,
+    visual: made.visual ?? preview.visual,
+    audio: made.audio ?? preview.audio,
     segmentIndex: 0,
-    messageId: made.messageId,
-    audioUrl: made.audioUrl === '' ? undefined : made.audioUrl,
+    messageId: made.messageId ?? preview.messageId,
+    audioUrl: nonEmpty(made.audioUrl) ?? preview.audioUrl,
   });
   const blocks = [...state.blocks];
   blocks[previewIndex] = block;

@@ -103,8 +103,9 @@ export function tryEarlyTextPreview(engine: ChatDetail, text: string): void {
     preview = { ...preview, knownSpeaker: speaker };
     stream.revisePreview(preview);
     const type = named ? ChatContentType.dialogue : ChatContentType.aiSegment;
+    // A narrator keeps whatever speaker the block had.
     replacePreviewBlock(engine, preview, (block) =>
-      block.type === type ? block : block.copyWith({ type, speaker: named ? speaker : undefined }),
+      block.type === type ? block : block.copyWith(named ? { type, speaker } : { type }),
     );
     if (preview.textClosed && named)
       tryInitiateTtsFromPreview(engine, preview, speaker, partial.text);
