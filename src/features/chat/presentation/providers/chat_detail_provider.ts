@@ -187,6 +187,11 @@ export class ChatDetail extends Notifier<ChatDetailState> {
     replayLastBlock(this);
   }
 
+  /** The story view finished typing the newest block. */
+  onSegmentAnimationComplete(): void {
+    this.steps.onSegmentAnimationComplete();
+  }
+
   /** A tap on the story while it waits. */
   onTapToContinue(): void {
     onTapToContinue(this);
@@ -366,11 +371,6 @@ export class ChatDetail extends Notifier<ChatDetailState> {
   /** An edit the service accepted: a user message (no index) or one segment of a reply. */
   applyPatchedMessageText(messageId: string, text: string, segmentIndex?: number): void {
     applyPatchedMessageText(this, messageId, text, segmentIndex);
-  }
-
-  /** The story view finished typing the newest block. */
-  onSegmentAnimationComplete(): void {
-    this.steps.onSegmentAnimationComplete();
   }
 }
 
