@@ -328,7 +328,7 @@ export function recoverFromInconsistentState(engine: ChatDetail): void {
 /** The page stopped being the visible chat. */
 export function pauseAudio(engine: ChatDetail, fromDeactivate: boolean): void {
   const foreground = engine.read(appForegroundProvider);
-  if (!foreground && engine.turn.inFlight && !engine.turn.ended) {
+  if (!foreground && engine.turn.isStreaming) {
     engine.watch.hiddenDuringTurn();
   }
   const { stage } = engine;

@@ -381,9 +381,7 @@ function finishStartUp(engine: ChatDetail, character: Character, history: Loaded
 }
 
 export async function startNewSession(engine: ChatDetail, character: Character): Promise<void> {
-  engine.turn.cancelStream();
-  engine.resetStreamingState();
-  engine.turn.release();
+  dropRunningTurn(engine);
   const { stage } = engine;
   stage.mixer?.stopAll();
   engine.voice.cancel();
