@@ -1,4 +1,4 @@
-import { futureProvider } from '../core/providers';
+import { futureProvider } from '../providers';
 
 const shellSecondaryLoadDelayMs = 1_200;
 

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ProviderContainer } from '../core/providers';
-import { shellSecondaryLoadGateProvider } from './app_state_providers';
+import { ProviderContainer } from '../providers';
+import { shellSecondaryLoadGateProvider } from './shell_secondary_load_gate_provider';
 
 beforeEach(() => {
   vi.useFakeTimers();
