@@ -5,7 +5,8 @@ import { act, render } from '@testing-library/react';
 import { expect, it } from 'vitest';
 import { Navigator, pageRoute } from '../src/core/navigation';
 import { ProviderContainer, ProviderScope } from '../src/core/providers';
-import { Character, CharacterListResponse } from '../src/features/home';
+import { Character } from '../src/domain/character/character';
+import { CharacterListResponse } from '../src/domain/character/character_list_response';
 import { MyWorksCounts } from '../src/features/profile/data/models/my_works_counts';
 import type {
   ProfileRepository,

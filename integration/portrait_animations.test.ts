@@ -2,7 +2,7 @@
 // fixture character's expression animations replace its still portrait once they are loaded.
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { AuthRepository } from '../src/features/auth/data/auth_repository';
-import { Character } from '../src/features/home/data/models/character';
+import { Character } from '../src/domain/character/character';
 import { SceneController } from '../src/features/chat/scene/providers/scene_controller';
 import { PortraitAnimationService } from '../src/features/chat/scene/services/portrait_animation_service';
 import { PortraitManager } from '../src/features/chat/scene/services/portrait_manager';

@@ -4,7 +4,8 @@ import { coreUserScopedLists, type UserScopedLists } from '../core/session/user_
 import { sceneControllerProvider } from '../features/chat';
 import { creationTaskNotifierProvider } from '../features/creation';
 import { discoverProviderProvider, discoverV2ProviderProvider } from '../features/discover';
-import { characterDetailCacheEntry, homeNotifierProvider } from '../features/home';
+import { homeNotifierProvider } from '../features/home';
+import { characterDetailCacheEntry } from '../domain/character/character_detail_cache';
 import { messagesProvider, messagesTabNotificationUnreadProvider } from '../features/messages';
 import { identityStatusProvider } from '../features/minor';
 import { myGrowthProvider } from '../features/profile';

@@ -2,7 +2,8 @@
 // unreadable card must not cost the user the rest of the page.
 import { asJsonObject, isJsonObject, strict, type JsonObject } from '../../../core/json';
 import { devDebug } from '../../../core/diagnostics/dev_log';
-import { Character, CharacterListResponse } from '../../home';
+import { Character } from '../../../domain/character/character';
+import { CharacterListResponse } from '../../../domain/character/character_list_response';
 
 const strippedKeys = [
   'opening_messages',

@@ -2,7 +2,7 @@
 // request reaches the caller as the client's failure, with its status and error code.
 import { asJsonObject, strict, strictInt, type JsonObject } from '../../../core/json';
 import type { ApiClient } from '../../../core/network/api_client';
-import { CharacterListResponse } from '../../home';
+import { CharacterListResponse } from '../../../domain/character/character_list_response';
 import { readCharacterList } from './character_list_reader';
 import { AdRewardStatus } from './models/ad_reward_status';
 import { CheckinResult, CheckinStatus } from './models/checkin_status';

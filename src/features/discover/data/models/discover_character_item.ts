@@ -11,7 +11,7 @@ import {
   strict,
   wireRecord,
 } from '../../../../core/json';
-import { Tag } from '../../../home';
+import { Tag } from '../../../../domain/character/tag';
 
 /** Older answers name the intro video without the suffix. */
 const introVideoUrl = codec(

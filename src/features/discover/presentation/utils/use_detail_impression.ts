@@ -3,7 +3,8 @@
 import { useEffect } from 'react';
 import { useProviderContainer } from '../../../../core/providers';
 import { authNotifierProvider } from '../../../auth';
-import { ImpressionEvent, recommendationRepositoryProvider } from '../../../home';
+import { ImpressionEvent } from '../../../../domain/recommendation/feed_models';
+import { recommendationRepositoryProvider } from '../../../../domain/recommendation/recommendation_providers';
 
 const impressionDelayMs = 2000;
 

@@ -2,7 +2,7 @@
 import type { PointerEvent } from 'react';
 import { MemberName } from '../../../../core/theme/member_name';
 import { TimeUtils } from '../../../../core/utils/time_utils';
-import type { Character } from '../../../home';
+import type { Character } from '../../../../domain/character/character';
 import { ProfileHeroAvatar, UserIdentityBadges } from '../../../profile';
 import { formatStatCount } from '../utils/character_detail_counts';
 import { DetailIcon, likeIconPath } from './detail_icon';

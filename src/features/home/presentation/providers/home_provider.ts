@@ -4,7 +4,7 @@
 // that arrives late never undoes a page change or a removal made meanwhile.
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../../../core/providers';
 import { devDebug } from '../../../../core/diagnostics/dev_log';
-import { recommendationRepositoryProvider } from '../../data/repositories/recommendation_providers';
+import { recommendationRepositoryProvider } from '../../../../domain/recommendation/recommendation_providers';
 import { feedImagePrefetcherProvider } from '../../data/services/feed_image_prefetcher_provider';
 import { HomeState } from './home_state';
 

@@ -1,4 +1,4 @@
-import type { Character } from '../../data/models/character';
+import type { Character } from '../../../../domain/character/character';
 
 export interface HomeStateFields {
   readonly characters: readonly Character[];

@@ -7,7 +7,7 @@ import { hasSpeakableTtsText } from '../../../../core/audio/tts_text_cleaner';
 import { devWarn } from '../../../../core/diagnostics/dev_log';
 import { stateProvider, type ProviderReader } from '../../../../core/providers';
 import { chatDetailProvider } from '../../../chat';
-import { characterRepositoryProvider } from '../../../home';
+import { characterRepositoryProvider } from '../../../../domain/character/character_repository_provider';
 import { isDisabledTtsVoiceConfig, type VoiceConfig } from '../../../../shared/speech/voice_config';
 import { ttsV2ServiceProvider } from '../../../../shared/speech/tts_v2_service_provider';
 import type { WeChatContact } from '../../data/models/wechat_contact';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CharacterListResponse } from '../../../home';
+import { CharacterListResponse } from '../../../../domain/character/character_list_response';
 import { CreatorActivityListResponse } from '../../data/models/creator_models';
 import { GrowthStatus } from '../../data/models/growth_status';
 import { MembershipInfo } from '../../data/models/membership_info';

@@ -1,5 +1,6 @@
 // A service that answers works, likes and history requests only when the test releases them.
-import { Character, CharacterListResponse } from '../../../home';
+import { Character } from '../../../../domain/character/character';
+import { CharacterListResponse } from '../../../../domain/character/character_list_response';
 import { BrowseHistoryListResponse } from '../../data/models/browse_history';
 import { MyWorksCounts } from '../../data/models/my_works_counts';
 import type { MyCharactersQuery } from '../../data/profile_repository';

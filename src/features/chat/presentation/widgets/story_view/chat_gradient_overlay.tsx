@@ -1,6 +1,6 @@
 // The wash over the scene under the story text, in the story's dominant colour toned down so
 // that white text stays readable; darker towards the bottom, and denser in novel layout.
-import type { Character } from '../../../../home';
+import type { Character } from '../../../../../domain/character/character';
 
 type Rgb = readonly [number, number, number];
 

@@ -16,11 +16,9 @@ import {
   openCharacterDetailPage,
   type DiscoverCharacterItem,
 } from '../../../../discover';
-import {
-  characterRepositoryProvider,
-  resolvedDisplayStatus,
-  type Character,
-} from '../../../../home';
+import { characterRepositoryProvider } from '../../../../../domain/character/character_repository_provider';
+import { resolvedDisplayStatus } from '../../../../../domain/character/character_views';
+import type { Character } from '../../../../../domain/character/character';
 import { openCommunityGuidelines } from '../../../../settings';
 import { profileRepositoryProvider } from '../../../data/profile_repository_provider';
 import { MyCharactersTabHolder } from '../../state/my_characters_tab_holder';

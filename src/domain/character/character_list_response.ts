@@ -1,6 +1,6 @@
 // One page of characters. Unlike the card itself, the page has no defaults: a missing or
 // wrongly typed field, or one card that fails to read, refuses the whole page.
-import { required, strict, wireRecord } from '../../../../core/json';
+import { required, strict, wireRecord } from '../../core/json';
 import { Character } from './character';
 
 /** A list of objects, each read as a `Character`. */

@@ -1,7 +1,7 @@
 // The home feed's batch answer and the reaction report it sends back. The source channel of a
 // report is kept on the record but never written: the service takes none.
-import { defaulted, optional, required, strict, unsent, wireRecord } from '../../../../core/json';
-import { characterItems } from './character_list_response';
+import { defaulted, optional, required, strict, unsent, wireRecord } from '../../core/json';
+import { characterItems } from '../character/character_list_response';
 
 export class FeedResponse extends wireRecord('FeedResponse', {
   items: required('items', characterItems),

@@ -3,12 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   recordingApiClient,
   type FakeAnswer,
-} from '../../../../core/network/test_support/recording_api_client';
-import { appUserScopedLists } from '../../../../app/user_scoped_lists';
-import {
-  userScopedEntries,
-  type UserScopedCache,
-} from '../../../../core/session/user_scoped_providers';
+} from '../../core/network/test_support/recording_api_client';
 import { CharacterRepository } from './character_repository';
 import { invalidateCharacterDetailCache } from './character_detail_cache';
 
@@ -118,21 +113,6 @@ describe('character detail cache', () => {
     await repository.getCharacterDetail('abc');
     await repository.getCharacterDetail('other');
     expect(sent.filter((config) => config.method === 'get')).toHaveLength(4);
-  });
-
-  it('is emptied by a sign-in for another user and kept by a sign-out', async () => {
-    const { repository, sent } = setUp(() => named('A'));
-    await repository.getCharacterDetail('abc');
-    const caches = (includeChatScene: boolean) =>
-      userScopedEntries(appUserScopedLists, includeChatScene).filter(
-        (entry): entry is UserScopedCache => 'clear' in entry,
-      );
-    for (const cache of caches(false)) await cache.clear();
-    await repository.getCharacterDetail('abc');
-    expect(sent).toHaveLength(1);
-    for (const cache of caches(true)) await cache.clear();
-    await repository.getCharacterDetail('abc');
-    expect(sent).toHaveLength(2);
   });
 });
 

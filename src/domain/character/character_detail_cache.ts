@@ -1,7 +1,7 @@
 // The process-wide cache of character detail answers, shared by every repository instance so
 // that the bursts of reads one feed page or chat opening causes collapse into one request.
-import type { UserScopedCache } from '../../../../core/session/user_scoped_providers';
-import type { Character } from '../models/character';
+import type { UserScopedCache } from '../../core/session/user_scoped_providers';
+import type { Character } from './character';
 
 const freshForMs = 30_000;
 

@@ -1,11 +1,11 @@
 // The recommendation feed's REST calls: batches of stories, the reaction reports and dislikes.
-import { lastKnownMinorFlag } from '../../../../core/compliance/last_known_minor_flag';
-import { devDebug } from '../../../../core/diagnostics/dev_log';
-import { asJsonObject } from '../../../../core/json';
-import type { ApiClient } from '../../../../core/network/api_client';
-import { apiErrorDetailMessage } from '../../../../core/network/api_error_message';
-import { withRequestFailure } from '../../../../core/network/request_failure';
-import { FeedResponse, type ImpressionEvent } from '../models/feed_models';
+import { lastKnownMinorFlag } from '../../core/compliance/last_known_minor_flag';
+import { devDebug } from '../../core/diagnostics/dev_log';
+import { asJsonObject } from '../../core/json';
+import type { ApiClient } from '../../core/network/api_client';
+import { apiErrorDetailMessage } from '../../core/network/api_error_message';
+import { withRequestFailure } from '../../core/network/request_failure';
+import { FeedResponse, type ImpressionEvent } from './feed_models';
 
 const feedBatchSize = 5;
 

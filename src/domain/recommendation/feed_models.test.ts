@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Character } from './character';
+import { Character } from '../character/character';
 import { FeedResponse, ImpressionEvent } from './feed_models';
 
 describe('FeedResponse', () => {

@@ -1,13 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import {
-  setLastKnownMinorFlag,
-  type MinorFlag,
-} from '../../../../core/compliance/last_known_minor_flag';
+import { setLastKnownMinorFlag, type MinorFlag } from '../../core/compliance/last_known_minor_flag';
 import {
   recordingApiClient,
   type FakeAnswer,
-} from '../../../../core/network/test_support/recording_api_client';
-import { ImpressionEvent } from '../models/feed_models';
+} from '../../core/network/test_support/recording_api_client';
+import { ImpressionEvent } from './feed_models';
 import { RecommendationService } from './recommendation_service';
 
 function setUp(answer: FakeAnswer | (() => never) = { status: 200, data: { items: [] } }) {

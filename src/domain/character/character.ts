@@ -11,7 +11,7 @@ import {
   required,
   strict,
   wireRecord,
-} from '../../../../core/json';
+} from '../../core/json';
 import { Tag } from './tag';
 
 export class Character extends wireRecord('Character', {

@@ -1,6 +1,6 @@
-import { apiClientProvider } from '../../../../core/network/api_client_provider';
-import { provider } from '../../../../core/providers';
-import { RecommendationService } from '../services/recommendation_service';
+import { apiClientProvider } from '../../core/network/api_client_provider';
+import { provider } from '../../core/providers';
+import { RecommendationService } from './recommendation_service';
 import { RecommendationRepository } from './recommendation_repository';
 
 const recommendationServiceProvider = provider(

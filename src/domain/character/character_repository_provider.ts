@@ -1,5 +1,5 @@
-import { apiClientProvider } from '../../../../core/network/api_client_provider';
-import { provider } from '../../../../core/providers';
+import { apiClientProvider } from '../../core/network/api_client_provider';
+import { provider } from '../../core/providers';
 import { CharacterRepository } from './character_repository';
 
 /** Instances come and go with the API client; the detail cache they share does not. */

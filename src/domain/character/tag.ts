@@ -1,5 +1,5 @@
 // A character tag.
-import { anyText, defaulted, optional, strict, wireRecord } from '../../../../core/json';
+import { anyText, defaulted, optional, strict, wireRecord } from '../../core/json';
 
 export class Tag extends wireRecord('Tag', {
   id: defaulted('id', anyText, ''),

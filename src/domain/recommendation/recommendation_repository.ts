@@ -1,5 +1,5 @@
-import type { ImpressionEvent, FeedResponse } from '../models/feed_models';
-import type { RecommendationService } from '../services/recommendation_service';
+import type { ImpressionEvent, FeedResponse } from './feed_models';
+import type { RecommendationService } from './recommendation_service';
 
 /** What the feed screens use; it forwards to the service unchanged. */
 export class RecommendationRepository {

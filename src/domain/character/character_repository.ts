@@ -8,10 +8,10 @@ import {
   requiredField,
   strictBool,
   strictText,
-} from '../../../../core/json';
-import type { ApiClient } from '../../../../core/network/api_client';
-import { Character } from '../models/character';
-import { CharacterListResponse } from '../models/character_list_response';
+} from '../../core/json';
+import type { ApiClient } from '../../core/network/api_client';
+import { Character } from './character';
+import { CharacterListResponse } from './character_list_response';
 import {
   characterDetailCacheKey,
   freshCachedCharacter,
