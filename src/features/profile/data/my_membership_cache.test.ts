@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { ProviderContainer, stateProvider } from '../../../core/providers';
 import { deferred, type Deferred } from '../../../test_support/deferred';
-import { signedInUserIdProvider } from '../../auth';
+import { signedInUserIdProvider } from '../../../domain/auth/signed_in_user_id_provider';
 import { profileRefreshTriggerProvider } from '../presentation/providers/profile_refresh_trigger_provider';
 import { MembershipInfo } from './models/membership_info';
 import { myMembershipCacheProvider } from './my_membership_cache';

@@ -1,7 +1,7 @@
 // The signed-in user's membership, read from the service once and shared: screens of every
 // feature ask it whether the user is a member. A change of user or a profile refresh empties it.
 import { provider, type Ref } from '../../../core/providers';
-import { signedInUserIdProvider } from '../../auth';
+import { signedInUserIdProvider } from '../../../domain/auth/signed_in_user_id_provider';
 import type { MembershipInfo } from './models/membership_info';
 import { profileRefreshTriggerProvider } from '../presentation/providers/profile_refresh_trigger_provider';
 import { profileRepositoryProvider } from './profile_repository_provider';

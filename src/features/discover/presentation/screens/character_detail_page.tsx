@@ -6,7 +6,7 @@ import { useCurrentRoute, useNavigator } from '../../../../core/navigation';
 import { useNotifier, useProvider, useProviderContainer } from '../../../../core/providers';
 import { cssColor } from '../../../../core/theme/argb';
 import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
-import { authNotifierProvider } from '../../../auth';
+import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
 import { LikeEffectOverlay, type LikeEffectEntry } from '../../../chat';
 import { pushUserProfilePage } from '../../../profile';
 import type { CommentLocateResult } from '../../data/models/comment_models';

@@ -2,7 +2,7 @@
 // who leaves sooner, or who is not signed in when the page opens, reports nothing.
 import { useEffect } from 'react';
 import { useProviderContainer } from '../../../../core/providers';
-import { authNotifierProvider } from '../../../auth';
+import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
 import { ImpressionEvent } from '../../../../domain/recommendation/feed_models';
 import { recommendationRepositoryProvider } from '../../../../domain/recommendation/recommendation_providers';
 

@@ -20,7 +20,7 @@ import {
   activePromotionsProvider,
   pendingGrantNotificationsProvider,
 } from '../../../promotion/presentation/providers/active_promotions_provider';
-import { checkAppUpdateProvider } from '../../data/app_update_check';
+import { checkAppUpdateProvider } from '../../../../domain/update/app_update_check';
 import { MainShellController, type MainShellDeps } from './main_shell_controller';
 import { sleep } from '../../../../test_support/sleep';
 

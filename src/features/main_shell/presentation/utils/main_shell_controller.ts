@@ -25,7 +25,7 @@ import {
   type GrantNotification,
 } from '../../../promotion';
 import type { AsyncValue } from '../../../../core/providers';
-import { checkAppUpdateProvider } from '../../data/app_update_check';
+import { checkAppUpdateProvider } from '../../../../domain/update/app_update_check';
 import { discoverySlot, homeSlot, meSlot, messagesSlot } from './tab_bar_style';
 
 interface MainShellSlots {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ProviderContainer } from '../../../../core/providers';
-import { signedInUserIdProvider } from '../../../auth';
+import { signedInUserIdProvider } from '../../../../domain/auth/signed_in_user_id_provider';
 import { profileRefreshTriggerProvider, profileRepositoryProvider } from '../../../profile';
 import { MembershipInfo } from '../../../profile/data/models/membership_info';
 import type { ProfileRepository } from '../../../profile/data/profile_repository';

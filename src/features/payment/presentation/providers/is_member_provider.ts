@@ -1,7 +1,7 @@
 // Whether the signed-in user is a member now, read from GET "/auth/me/membership". It reads again
 // when another account signs in and whenever the me page's refresh counter moves.
 import { futureProvider } from '../../../../core/providers';
-import { signedInUserIdProvider } from '../../../auth';
+import { signedInUserIdProvider } from '../../../../domain/auth/signed_in_user_id_provider';
 import { profileRefreshTriggerProvider, profileRepositoryProvider } from '../../../profile';
 
 export const isMemberProvider = futureProvider(

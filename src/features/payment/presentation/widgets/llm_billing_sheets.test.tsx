@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { authNotifierProvider } from '../../../auth/presentation/providers/auth_notifier';
+import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
 import type { ProviderReader } from '../../../../core/providers';
 import { backButtonDispatcher } from '../../../../core/navigation';
 import { DialogStackLayer } from '../../../../core/widgets/dialog_stack';

@@ -8,7 +8,7 @@
  *   });
  */
 import { useEffect, useRef, useState } from 'react';
-import { authNotifierProvider } from '../../../auth';
+import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
 import type { ProviderReader } from '../../../../core/providers';
 import type { LlmUiContext } from '../../../../core/llm/llm_ui_context';
 import { assetUrl } from '../../../../core/widgets/asset_url';

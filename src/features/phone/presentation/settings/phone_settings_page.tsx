@@ -7,7 +7,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useProviderContainer } from '../../../../core/providers';
 import { plainPreferencesProvider } from '../../../../core/storage/plain_preferences_provider';
-import { authNotifierProvider } from '../../../auth';
+import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
 import { chatServiceProvider } from '../../../chat';
 import { profileRepositoryProvider } from '../../../profile';
 import { PhoneSubAppCenteredTitleBar } from '../widgets/chrome/phone_sub_app_centered_title_bar';

@@ -12,7 +12,8 @@ import {
 } from 'react';
 import { AsyncValue, useProvider, useProviderContainer } from '../../../../core/providers';
 import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
-import { authNotifierProvider, type User } from '../../../auth';
+import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
+import type { User } from '../../../../domain/auth/user';
 import { identityStatusProvider } from '../../../minor';
 import { profileRepositoryProvider } from '../../data/profile_repository_provider';
 import { myGrowthProvider } from '../providers/my_growth_provider';

@@ -8,8 +8,8 @@ import {
   type DiscoverV2Provider,
 } from '../../../discover';
 import { CharacterCategoryItem } from '../../../discover/data/models/character_category_item';
-import { settingsRepositoryProvider } from '../../data/settings_providers';
-import type { SettingsRepository } from '../../data/settings_repository';
+import { settingsRepositoryProvider } from '../../../../domain/settings/settings_providers';
+import type { SettingsRepository } from '../../../../domain/settings/settings_repository';
 import { contentPreferencesProvider } from './content_preferences_controller';
 
 interface WaitingSave {

@@ -14,7 +14,7 @@ import {
   type KeepAliveLink,
 } from '../../../../core/providers';
 import { discoverServiceProvider } from '../../../discover';
-import { settingsRepositoryProvider } from '../../data/settings_providers';
+import { settingsRepositoryProvider } from '../../../../domain/settings/settings_providers';
 import { ContentPreferencesState } from './content_preferences_state';
 import { reloadRecommendationFeeds } from './reload_recommendation_feeds';
 

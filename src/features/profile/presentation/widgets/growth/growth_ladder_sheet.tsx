@@ -6,7 +6,7 @@ import { assetUrl } from '../../../../../core/widgets/asset_url';
 import { openBottomSheet, type BottomSheetHandle } from '../../../../../core/widgets/bottom_sheet';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { NetworkImage } from '../../../../../shared/widgets/network_image';
-import { authNotifierProvider } from '../../../../auth';
+import { authNotifierProvider } from '../../../../../domain/auth/auth_notifier';
 import { decorationErrorMessage, decorationServiceProvider } from '../../../../decoration_store';
 import type { GrowthLevelItem, GrowthStatus } from '../../../data/models/growth_status';
 import { profileRepositoryProvider } from '../../../data/profile_repository_provider';

@@ -1,5 +1,5 @@
-import { apiClientProvider } from '../../../core/network/api_client_provider';
-import { provider } from '../../../core/providers';
+import { apiClientProvider } from '../../core/network/api_client_provider';
+import { provider } from '../../core/providers';
 import { AuthRepository } from './auth_repository';
 
 /** A new API client yields a new repository. */

@@ -2,20 +2,20 @@
 // backends, a fake repository, push and REST client. Not part of the app.
 import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { vi, type Mock } from 'vitest';
-import type { ApiClient } from '../../../../core/network/api_client';
-import { apiClientProvider } from '../../../../core/network/api_client_provider';
-import { ProviderContainer } from '../../../../core/providers';
-import type { PushNotificationController } from '../../../../core/push/push_notification_controller';
-import { pushNotificationControllerProvider } from '../../../../core/push/push_notification_controller_provider';
-import { secureStorageProvider } from '../../../../core/storage/secure_storage_provider';
-import { SecureStorageService } from '../../../../core/storage/secure_storage_service';
+import type { ApiClient } from '../../core/network/api_client';
+import { apiClientProvider } from '../../core/network/api_client_provider';
+import { ProviderContainer } from '../../core/providers';
+import type { PushNotificationController } from '../../core/push/push_notification_controller';
+import { pushNotificationControllerProvider } from '../../core/push/push_notification_controller_provider';
+import { secureStorageProvider } from '../../core/storage/secure_storage_provider';
+import { SecureStorageService } from '../../core/storage/secure_storage_service';
 import type {
   PlainPreferencesStore,
   SecureKeyValueStore,
-} from '../../../../core/storage/storage_backends';
-import type { AuthRepository } from '../../data/auth_repository';
-import { authRepositoryProvider } from '../../data/auth_repository_provider';
-import { EmailAuthResponse, LoginResponse, User } from '../../data/user';
+} from '../../core/storage/storage_backends';
+import type { AuthRepository } from './auth_repository';
+import { authRepositoryProvider } from './auth_repository_provider';
+import { EmailAuthResponse, LoginResponse, User } from './user';
 import { authNotifierProvider } from './auth_notifier';
 
 export class MemoryStore implements SecureKeyValueStore, PlainPreferencesStore {

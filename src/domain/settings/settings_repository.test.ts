@@ -3,7 +3,7 @@ import {
   recordingApiClient,
   sentBody,
   type FakeScript,
-} from '../../../core/network/test_support/recording_api_client';
+} from '../../core/network/test_support/recording_api_client';
 import { publicConfigKeys, SettingsRepository } from './settings_repository';
 
 const settings = { webOrigin: 'https://web.example.test', builtInIcpFilingNumber: '内置' };

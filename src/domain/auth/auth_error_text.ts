@@ -2,9 +2,9 @@
 // unless it is technical (a traceback, a database error, an internal address); then time-outs and
 // connection failures get fixed texts; anything else the general request text.
 import type { AxiosError } from 'axios';
-import { apiErrorDetailMessage } from '../../../../core/network/api_error_message';
-import { httpErrorKind, isHttpError } from '../../../../core/network/http_error';
-import { looksLikeTechnicalMessage } from '../../../../core/network/technical_text';
+import { apiErrorDetailMessage } from '../../core/network/api_error_message';
+import { httpErrorKind, isHttpError } from '../../core/network/http_error';
+import { looksLikeTechnicalMessage } from '../../core/network/technical_text';
 
 /** What `sendSmsCode` answers when the service wants a captcha before it sends the code. */
 export const sendCodeCaptchaRequired = 'send_code_captcha_required';

@@ -1,6 +1,6 @@
 // Reads the stored session at start-up. The platform store may hang on some devices, so each read
 // is bounded; a read that runs out is tried once more with a longer bound before giving up.
-import type { SecureStorageService } from '../../../../core/storage/secure_storage_service';
+import type { SecureStorageService } from '../../core/storage/secure_storage_service';
 import {
   delay,
   extraTokenReadPausesMs,

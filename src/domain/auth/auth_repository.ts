@@ -1,8 +1,8 @@
 // The one client of the account endpoints. It builds each request, sets the per-request flags the
 // bearer interceptor reads, decodes the answer and lets every request failure through unchanged
 // as the HTTP client's error: turning failures into texts is its callers' business.
-import type { ApiClient } from '../../../core/network/api_client';
-import type { RequestFlags } from '../../../core/network/request_flags';
+import type { ApiClient } from '../../core/network/api_client';
+import type { RequestFlags } from '../../core/network/request_flags';
 import {
   asJsonObject,
   defaulted,
@@ -12,8 +12,8 @@ import {
   strictText,
   wireRecord,
   type JsonObject,
-} from '../../../core/json';
-import { CodeTarget, type SentCodeTarget } from '../../../shared/verification/code_target';
+} from '../../core/json';
+import { CodeTarget, type SentCodeTarget } from '../../shared/verification/code_target';
 import {
   EmailAuthResponse,
   LoginResponse,

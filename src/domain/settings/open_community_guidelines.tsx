@@ -1,10 +1,10 @@
 // Opens the community guidelines in the in-app document page, at the address the public
 // configuration resolves; without one, says so in a banner.
-import { appPageRoute, appRootNavigatorKey } from '../../../core/navigation';
-import type { ProviderContainer } from '../../../core/providers';
-import { TopNotification } from '../../../core/widgets/top_notification';
-import { PublicConfig } from '../data/models/public_config';
-import { publicConfigBuildSettings, publicConfigProvider } from '../data/settings_providers';
+import { appPageRoute, appRootNavigatorKey } from '../../core/navigation';
+import type { ProviderContainer } from '../../core/providers';
+import { TopNotification } from '../../core/widgets/top_notification';
+import { PublicConfig } from './public_config';
+import { publicConfigBuildSettings, publicConfigProvider } from './settings_providers';
 
 const pageTitle = '社区规范与内容安全';
 

@@ -1,7 +1,7 @@
-import { appConfig } from '../../../core/config/app_config';
-import { apiClientProvider } from '../../../core/network/api_client_provider';
-import { futureProvider, provider } from '../../../core/providers';
-import type { PublicConfigBuildSettings } from './models/public_config';
+import { appConfig } from '../../core/config/app_config';
+import { apiClientProvider } from '../../core/network/api_client_provider';
+import { futureProvider, provider } from '../../core/providers';
+import type { PublicConfigBuildSettings } from './public_config';
 import { readPackageInfo } from './package_info';
 import { SettingsRepository } from './settings_repository';
 

@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { recordingApiClient } from '../../../core/network/test_support/recording_api_client';
+import { recordingApiClient } from '../../core/network/test_support/recording_api_client';
 import { AuthRepository } from './auth_repository';
 import { EmailAuthResponse, LoginResponse, User } from './user';
 

@@ -1,15 +1,7 @@
 // The signed-in account as the service describes it, and the answers of the account endpoints
 // that carry it. Every key is read strictly: absent keys and null take the defaults below, but a
 // missing required key or a value of the wrong JSON type refuses the whole record.
-import {
-  codec,
-  defaulted,
-  lenient,
-  optional,
-  required,
-  strict,
-  wireRecord,
-} from '../../../core/json';
+import { codec, defaulted, lenient, optional, required, strict, wireRecord } from '../../core/json';
 
 /** How AI characters may use the user's phone on their own. */
 export type NpcAutonomousPhoneMode = 'auto' | 'ask' | 'off';

@@ -1,16 +1,16 @@
 // The REST client of the settings area: the public configuration, blocked content categories,
 // the codes of a password and a phone change, and the app update check.
-import type { ApiClient } from '../../../core/network/api_client';
-import { isHttpError } from '../../../core/network/http_error';
+import type { ApiClient } from '../../core/network/api_client';
+import { isHttpError } from '../../core/network/http_error';
 import {
   asJsonObject,
   isJsonObject,
   omitUndefined,
   optionalJsonObject,
   type JsonObject,
-} from '../../../core/json';
-import { CodeTarget, type SentCodeTarget } from '../../../shared/verification/code_target';
-import { PublicConfig, type PublicConfigBuildSettings } from './models/public_config';
+} from '../../core/json';
+import { CodeTarget, type SentCodeTarget } from '../../shared/verification/code_target';
+import { PublicConfig, type PublicConfigBuildSettings } from './public_config';
 
 /**
  * Asked for by name, exactly in this order.

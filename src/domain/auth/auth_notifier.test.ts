@@ -10,7 +10,7 @@ import {
   userNamed,
   type AuthHarness,
 } from './auth_test_harness';
-import { deferred } from '../../../../test_support/deferred';
+import { deferred } from '../../test_support/deferred';
 
 vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 

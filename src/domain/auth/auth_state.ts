@@ -1,4 +1,4 @@
-import type { User } from '../../data/user';
+import type { User } from './user';
 
 /**
  * `initial` is never set (readers treat it as `loading`); `needsEmailLogin` means the session was

@@ -1,9 +1,9 @@
 // Opens the 星辰 spending rules in the in-app document page, at the address the public
 // configuration resolves; without one, says so in a banner.
-import { appPageRoute, appRootNavigatorKey } from '../../../core/navigation';
-import type { ProviderContainer } from '../../../core/providers';
-import { TopNotification } from '../../../core/widgets/top_notification';
-import { publicConfigProvider } from '../data/settings_providers';
+import { appPageRoute, appRootNavigatorKey } from '../../core/navigation';
+import type { ProviderContainer } from '../../core/providers';
+import { TopNotification } from '../../core/widgets/top_notification';
+import { publicConfigProvider } from './settings_providers';
 
 async function stardustRulesUrl(
   reader: Pick<ProviderContainer, 'read'>,

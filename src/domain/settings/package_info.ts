@@ -2,7 +2,7 @@
 // package, so it reports the app version and the build settings it was built with.
 import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
-import { version } from '../../../../package.json';
+import { version } from '../../../package.json';
 
 export interface PackageInfo {
   readonly versionName: string;

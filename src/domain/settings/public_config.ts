@@ -1,14 +1,7 @@
 // The service's public configuration: document addresses, contacts, the app's web base and one
 // feature switch. Every document address has a resolved form that is either a safe http(s) address
 // or a fixed fallback page, so screens never open what the server sent unchecked.
-import {
-  codec,
-  defaulted,
-  strict,
-  unsent,
-  wireRecord,
-  type RecordInit,
-} from '../../../../core/json';
+import { codec, defaulted, strict, unsent, wireRecord, type RecordInit } from '../../core/json';
 
 /** Settings of the build the configuration falls back on. */
 export interface PublicConfigBuildSettings {

@@ -17,34 +17,31 @@
  *
  * After every wait, the loops read the status again and stop once it no longer fits.
  */
-import { appForegroundProvider } from '../../../../core/app_state/app_foreground_provider';
-import { clientVersion } from '../../../../core/app_info/client_version';
-import { PrivacyConsentSignal } from '../../../../core/compliance/privacy_consent_signal';
-import { deviceId } from '../../../../core/device/device_id_provider';
-import { devWarn } from '../../../../core/diagnostics/dev_log';
-import { DeviceProvisionClient } from '../../../../core/device/device_provision_client';
-import { warmClientDeviceIdLocally } from '../../../../core/device/client_device_id';
-import { apiClientProvider } from '../../../../core/network/api_client_provider';
-import { registerBearer401SessionKick } from '../../../../core/network/bearer_401_session_kick';
-import { Notifier } from '../../../../core/providers';
-import { pushNotificationControllerProvider } from '../../../../core/push/push_notification_controller_provider';
-import { invalidateUserScopedEntries } from '../../../../core/session/invalidate_user_scoped';
+import { appForegroundProvider } from '../../core/app_state/app_foreground_provider';
+import { clientVersion } from '../../core/app_info/client_version';
+import { PrivacyConsentSignal } from '../../core/compliance/privacy_consent_signal';
+import { deviceId } from '../../core/device/device_id_provider';
+import { devWarn } from '../../core/diagnostics/dev_log';
+import { DeviceProvisionClient } from '../../core/device/device_provision_client';
+import { warmClientDeviceIdLocally } from '../../core/device/client_device_id';
+import { apiClientProvider } from '../../core/network/api_client_provider';
+import { registerBearer401SessionKick } from '../../core/network/bearer_401_session_kick';
+import { Notifier } from '../../core/providers';
+import { pushNotificationControllerProvider } from '../../core/push/push_notification_controller_provider';
+import { invalidateUserScopedEntries } from '../../core/session/invalidate_user_scoped';
 import {
   userScopedEntries,
   userScopedListsLoaderProvider,
   type UserScopedLists,
-} from '../../../../core/session/user_scoped_providers';
-import {
-  loadedUserScopedLists,
-  loadUserScopedLists,
-} from '../../../../core/session/user_scoped_lists';
-import { secureStorageProvider } from '../../../../core/storage/secure_storage_provider';
-import type { SecureStorageService } from '../../../../core/storage/secure_storage_service';
-import { readJwtExpUnixSeconds, readJwtSubFromToken } from '../../../../core/utils/jwt_exp';
-import { TopNotification } from '../../../../core/widgets/top_notification';
-import type { AuthRepository } from '../../data/auth_repository';
-import { authRepositoryProvider } from '../../data/auth_repository_provider';
-import { User, type LoginResponse } from '../../data/user';
+} from '../../core/session/user_scoped_providers';
+import { loadedUserScopedLists, loadUserScopedLists } from '../../core/session/user_scoped_lists';
+import { secureStorageProvider } from '../../core/storage/secure_storage_provider';
+import type { SecureStorageService } from '../../core/storage/secure_storage_service';
+import { readJwtExpUnixSeconds, readJwtSubFromToken } from '../../core/utils/jwt_exp';
+import { TopNotification } from '../../core/widgets/top_notification';
+import type { AuthRepository } from './auth_repository';
+import { authRepositoryProvider } from './auth_repository_provider';
+import { User, type LoginResponse } from './user';
 import { isUnauthorized, textDetailOf } from './auth_error_text';
 import {
   backgroundRoundDelayMs,

@@ -1,6 +1,6 @@
 // Without the consent stored, nothing of the session may reach the network until it is given.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { PrivacyConsentSignal } from '../../../../core/compliance/privacy_consent_signal';
+import { PrivacyConsentSignal } from '../../core/compliance/privacy_consent_signal';
 import { authHarness, tokenFor, userNamed, type AuthHarness } from './auth_test_harness';
 
 vi.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -2,15 +2,12 @@
 // callers: every problem (no network, an error status, a malformed answer, the platform) reads as
 // no update. The check a person asks for tells a failed request apart, so that it is not
 // reported as "up to date".
-import type { JsonObject } from '../../../core/json';
-import { futureProvider, type ProviderContainer } from '../../../core/providers';
-import { updateInfoFromCheckAnswer, type UpdateInfo } from '../../../shared/update/update_info';
-import {
-  type PackageInfo,
-  packageInfoProvider,
-  settingsRepositoryProvider,
-  type SettingsRepository,
-} from '../../settings';
+import type { JsonObject } from '../../core/json';
+import { futureProvider, type ProviderContainer } from '../../core/providers';
+import { updateInfoFromCheckAnswer, type UpdateInfo } from '../../shared/update/update_info';
+import type { PackageInfo } from '../settings/package_info';
+import { packageInfoProvider, settingsRepositoryProvider } from '../settings/settings_providers';
+import type { SettingsRepository } from '../settings/settings_repository';
 import { compareDisplayVersionNames } from './display_version';
 
 /** Sent when the build number is not a positive integer. */

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { clientVersion } from '../../../../core/app_info/client_version';
-import { appForegroundProvider } from '../../../../core/app_state/app_foreground_provider';
-import { currentTabIndexProvider } from '../../../../core/app_state/current_tab_index_provider';
-import { runBearer401SessionKickIfRegistered } from '../../../../core/network/bearer_401_session_kick';
-import { TopNotification } from '../../../../core/widgets/top_notification';
-import type { User } from '../../data/user';
+import { clientVersion } from '../../core/app_info/client_version';
+import { appForegroundProvider } from '../../core/app_state/app_foreground_provider';
+import { currentTabIndexProvider } from '../../core/app_state/current_tab_index_provider';
+import { runBearer401SessionKickIfRegistered } from '../../core/network/bearer_401_session_kick';
+import { TopNotification } from '../../core/widgets/top_notification';
+import type { User } from './user';
 import {
   authHarness,
   fakeAuthRepository,
@@ -18,7 +18,7 @@ import {
   userNamed,
   type AuthHarness,
 } from './auth_test_harness';
-import { deferred } from '../../../../test_support/deferred';
+import { deferred } from '../../test_support/deferred';
 
 const show = vi.spyOn(TopNotification, 'show').mockImplementation(() => undefined);
 vi.spyOn(console, 'warn').mockImplementation(() => undefined);

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { JsonObject } from '../../../core/json';
+import type { JsonObject } from '../../core/json';
 import { checkAppUpdate, checkAppUpdateOrFail } from './app_update_check';
 
 const offering = (versionName: string, extra: JsonObject = {}): JsonObject => ({
