@@ -94,9 +94,7 @@ const appRoutes: AppPageTable = {
   },
   onboardingProfile: {
     component: lazyComponent(() =>
-      import('../features/onboarding/presentation/screens/onboarding_profile_screen').then(
-        (m) => m.OnboardingProfileScreen,
-      ),
+      import('../features/onboarding').then((m) => m.OnboardingProfileScreen),
     ),
   },
   homeFeed: {
@@ -124,11 +122,7 @@ const appRoutes: AppPageTable = {
     ),
   },
   profile: {
-    component: lazyComponent(() =>
-      import('../features/profile/presentation/screens/profile_screen').then(
-        (m) => m.ProfileScreen,
-      ),
-    ),
+    component: lazyComponent(() => import('../features/profile').then((m) => m.ProfileScreen)),
   },
   mainPhone: {
     component: lazyComponent(() =>

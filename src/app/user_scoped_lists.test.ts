@@ -4,10 +4,10 @@ import { ProviderContainer } from '../core/providers';
 import { userScopedEntries, type UserScopedCache } from '../core/session/user_scoped_providers';
 import { invalidateCharacterDetailCache } from '../domain/character/character_detail_cache';
 import { CharacterRepository } from '../domain/character/character_repository';
-import { GrowthStatus } from '../features/profile/data/models/growth_status';
-import { profileRepositoryProvider } from '../features/profile/data/profile_repository_provider';
-import type { ProfileRepository } from '../features/profile/data/profile_repository';
-import { myGrowthProvider } from '../features/profile';
+import { GrowthStatus } from '../domain/profile/models/growth_status';
+import { profileRepositoryProvider } from '../domain/profile/profile_repository_provider';
+import type { ProfileRepository } from '../domain/profile/profile_repository';
+import { myGrowthProvider } from '../domain/profile/my_growth_provider';
 import { appUserScopedLists } from './user_scoped_lists';
 
 describe('per-user state', () => {

@@ -8,7 +8,7 @@ import { homeNotifierProvider } from '../features/home';
 import { characterDetailCacheEntry } from '../domain/character/character_detail_cache';
 import { messagesProvider, messagesTabNotificationUnreadProvider } from '../features/messages';
 import { identityStatusProvider } from '../features/minor';
-import { myGrowthProvider } from '../features/profile';
+import { myGrowthProvider } from '../domain/profile/my_growth_provider';
 import { activePromotionsProvider, pendingGrantNotificationsProvider } from '../features/promotion';
 
 /** @internal */

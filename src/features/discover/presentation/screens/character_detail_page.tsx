@@ -8,7 +8,7 @@ import { cssColor } from '../../../../core/theme/argb';
 import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
 import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
 import { LikeEffectOverlay, type LikeEffectEntry } from '../../../chat';
-import { pushUserProfilePage } from '../../../profile';
+import { pushUserProfilePage } from '../../../../domain/user_identity/user_profile_entry';
 import type { CommentLocateResult } from '../../data/models/comment_models';
 import { characterDetailNotifierProvider } from '../providers/character_detail_provider';
 import { openCharacterChat } from '../utils/open_character_chat';

@@ -15,7 +15,7 @@ import { discoverV2ProviderProvider } from '../../../discover/presentation/provi
 import { homeNotifierProvider } from '../../../home/presentation/providers/home_provider';
 import { messagesProvider } from '../../../messages/presentation/providers/messages_provider';
 import { identityStatusProvider } from '../../../minor/presentation/providers/identity_status_provider';
-import { profileRefreshTriggerProvider } from '../../../profile/presentation/providers/profile_refresh_trigger_provider';
+import { profileRefreshTriggerProvider } from '../../../../domain/profile/profile_refresh_trigger_provider';
 import {
   activePromotionsProvider,
   pendingGrantNotificationsProvider,

@@ -18,7 +18,7 @@ import {
   invalidateMinorRulesContent,
   type IdentityStatus,
 } from '../../../minor';
-import { profileRefreshTriggerProvider } from '../../../profile';
+import { profileRefreshTriggerProvider } from '../../../../domain/profile/profile_refresh_trigger_provider';
 import {
   activePromotionsProvider,
   pendingGrantNotificationsProvider,

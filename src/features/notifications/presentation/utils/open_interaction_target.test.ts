@@ -11,12 +11,9 @@ import {
   socialRepositoryProvider,
 } from '../../../discover';
 import { pushMembershipShopPage } from '../../../payment';
-import type * as Profile from '../../../profile';
-import {
-  myMembershipCacheProvider,
-  profileRepositoryProvider,
-  pushUserProfilePage,
-} from '../../../profile';
+import { myMembershipCacheProvider } from '../../../../domain/profile/my_membership_cache';
+import { profileRepositoryProvider } from '../../../../domain/profile/profile_repository_provider';
+import { pushUserProfilePage } from '../../../../domain/user_identity/user_profile_entry';
 import { openInteractionTarget } from './open_interaction_target';
 
 vi.mock('../../../../core/navigation', async (importOriginal) => ({
@@ -34,8 +31,7 @@ vi.mock('../../../discover', async (importOriginal) => ({
   openCharacterDetailPage: vi.fn(() => Promise.resolve(false)),
 }));
 vi.mock('../../../payment', () => ({ pushMembershipShopPage: vi.fn(() => Promise.resolve()) }));
-vi.mock('../../../profile', async (importOriginal) => ({
-  ...(await importOriginal<typeof Profile>()),
+vi.mock('../../../../domain/user_identity/user_profile_entry', () => ({
   pushUserProfilePage: vi.fn(() => Promise.resolve()),
 }));
 

@@ -2,7 +2,8 @@
 // when another account signs in and whenever the me page's refresh counter moves.
 import { futureProvider } from '../../../../core/providers';
 import { signedInUserIdProvider } from '../../../../domain/auth/signed_in_user_id_provider';
-import { profileRefreshTriggerProvider, profileRepositoryProvider } from '../../../profile';
+import { profileRefreshTriggerProvider } from '../../../../domain/profile/profile_refresh_trigger_provider';
+import { profileRepositoryProvider } from '../../../../domain/profile/profile_repository_provider';
 
 export const isMemberProvider = futureProvider(
   async (ref) => {

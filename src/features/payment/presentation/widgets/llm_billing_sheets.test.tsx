@@ -5,7 +5,8 @@ import type { ProviderReader } from '../../../../core/providers';
 import { backButtonDispatcher } from '../../../../core/navigation';
 import { DialogStackLayer } from '../../../../core/widgets/dialog_stack';
 import { TopNotification } from '../../../../core/widgets/top_notification';
-import { AdRewardStatus, profileRepositoryProvider } from '../../../profile';
+import { AdRewardStatus } from '../../../../domain/profile/models/ad_reward_status';
+import { profileRepositoryProvider } from '../../../../domain/profile/profile_repository_provider';
 import {
   rewardAdServiceProvider,
   type RewardAdResult,

@@ -3,8 +3,8 @@
 // shows the visibility they were asked for.
 import type { Character } from '../../../../domain/character/character';
 import type { CharacterListResponse } from '../../../../domain/character/character_list_response';
-import { MyWorksCounts } from '../../data/models/my_works_counts';
-import type { MyCharactersQuery } from '../../data/profile_repository';
+import { MyWorksCounts } from '../../../../domain/profile/models/my_works_counts';
+import type { MyCharactersQuery } from '../../../../domain/profile/profile_repository';
 import { StateHolder } from '../../../../shared/update/state_holder';
 import { appendNewById } from '../utils/append_new_by_id';
 

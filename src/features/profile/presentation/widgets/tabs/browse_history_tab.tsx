@@ -13,7 +13,7 @@ import {
   discoverItemsFromBrowseHistory,
   openCharacterDetailPage,
 } from '../../../../discover';
-import { profileRepositoryProvider } from '../../../data/profile_repository_provider';
+import { profileRepositoryProvider } from '../../../../../domain/profile/profile_repository_provider';
 import { BrowseHistoryTabHolder } from '../../state/browse_history_tab_holder';
 import { useRaiseProfileRefresh, useTabHolder, type NestedTabProps } from './nested_tab';
 import styles from './browse_history_tab.module.css';

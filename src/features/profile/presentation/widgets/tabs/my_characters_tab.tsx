@@ -20,7 +20,7 @@ import { characterRepositoryProvider } from '../../../../../domain/character/cha
 import { resolvedDisplayStatus } from '../../../../../domain/character/character_views';
 import type { Character } from '../../../../../domain/character/character';
 import { openCommunityGuidelines } from '../../../../../domain/settings/open_community_guidelines';
-import { profileRepositoryProvider } from '../../../data/profile_repository_provider';
+import { profileRepositoryProvider } from '../../../../../domain/profile/profile_repository_provider';
 import { MyCharactersTabHolder } from '../../state/my_characters_tab_holder';
 import { decideCharacterNav } from '../../utils/decide_character_nav';
 import {

@@ -9,7 +9,7 @@ import {
   openCharacterDetailPage,
   type DiscoverCharacterItem,
 } from '../../../../discover';
-import { profileRepositoryProvider } from '../../../data/profile_repository_provider';
+import { profileRepositoryProvider } from '../../../../../domain/profile/profile_repository_provider';
 import { MyLikesTabHolder } from '../../state/my_likes_tab_holder';
 import {
   useCharacterCards,
