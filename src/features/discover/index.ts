@@ -5,7 +5,6 @@ export type { DiscoverService } from './data/services/discover_service';
 export type { CharacterCategoryItem } from './data/models/character_category_item';
 export type { DiscoverCharacterItem } from './data/models/discover_character_item';
 export { discoverItemsFromCharacters } from './data/models/discover_character_item_mappers';
-export { openCharacterDetailPage } from './presentation/character_detail_entry';
 export { discoverItemsFromBrowseHistory } from './data/models/discover_character_item_mappers';
 export {
   discoverV2ProviderProvider,

@@ -6,7 +6,7 @@ import { useProvider, useProviderContainer } from '../../../../core/providers';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import { VoicePlaybackTipDialog } from '../../../../core/widgets/voice_playback_tip_dialog';
 import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
-import { openCharacterDetailPage } from '../../../discover';
+import { openCharacterDetailPage } from '../../../../domain/character/character_detail_entry';
 import type { Character } from '../../../../domain/character/character';
 import { ensureIdentityVerifiedForMessaging, MinorGuard } from '../../../minor';
 import { autoPlayVoiceProvider } from '../providers/auto_play_voice_provider';

@@ -9,6 +9,7 @@
 // whose own answer then clears the loading flag.
 import { devWarn } from '../../../../core/diagnostics/dev_log';
 import { Notifier, notifierProvider, type Ref } from '../../../../core/providers';
+import { registerMinorRulesContent } from '../../../minor';
 import { activePromotionsProvider, type ActivePromotion } from '../../../promotion';
 import { discoverRepositoryProvider } from '../../data/discover_providers';
 import type { DiscoverCharacterItem } from '../../data/models/discover_character_item';
@@ -321,3 +322,4 @@ export class DiscoverV2Provider extends Notifier<DiscoverV2State> {
 export const discoverV2ProviderProvider = notifierProvider(() => new DiscoverV2Provider(), {
   name: 'discoverV2ProviderProvider',
 });
+registerMinorRulesContent(discoverV2ProviderProvider);

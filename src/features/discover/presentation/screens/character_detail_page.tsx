@@ -40,9 +40,11 @@ import styles from './character_detail_page.module.css';
 
 export interface CharacterDetailPageProps {
   readonly characterId: string;
-  /** A comment to show at once in its thread (from a notification). */
+  /** A comment to show at once in its thread (from a notification); the page opens on 评论. */
   readonly locatedComment?: CommentLocateResult;
+  /** Opens on the 评论 tab. */
   readonly openComments?: boolean;
+  /** Opens on the 守护 tab (the comment options win). */
   readonly openGuard?: boolean;
 }
 

@@ -13,7 +13,7 @@ import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indica
 import { videoPlayerFactoryProvider } from '../../../../shared/video/video_player_factory_provider';
 import { NetworkImage } from '../../../../shared/widgets/network_image';
 import type { DiscoverCharacterItem } from '../../data/models/discover_character_item';
-import { openCharacterDetailPage } from '../character_detail_entry';
+import { openCharacterDetailPage } from '../../../../domain/character/character_detail_entry';
 import { discoverV2ProviderProvider } from '../providers/discover_v2_provider';
 import { discoverV2Field } from '../providers/discover_v2_selectors';
 import { FeaturedIntroVideo } from '../utils/featured_intro_video';

@@ -8,7 +8,7 @@ import { ErrorOutlineIcon } from '../../../../core/widgets/line_icons';
 import { parsePromotionHttpUrl } from '../../../promotion';
 import type { DiscoverCharacterItem } from '../../data/models/discover_character_item';
 import type { PromotionBannerItem } from '../../data/models/promotion_banner_item';
-import { openCharacterDetailPage } from '../character_detail_entry';
+import { openCharacterDetailPage } from '../../../../domain/character/character_detail_entry';
 import { discoverV2ProviderProvider } from '../providers/discover_v2_provider';
 import { discoverV2Field } from '../providers/discover_v2_selectors';
 import { CharacterGridSliver, CharacterGridSwitchingIndicator } from './character_grid';

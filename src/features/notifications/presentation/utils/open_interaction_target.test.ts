@@ -4,12 +4,8 @@ import { pushAppPage } from '../../../../core/navigation';
 import { ProviderContainer } from '../../../../core/providers';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import { showCharacterCollabInviteDialog } from '../../../creation';
-import type * as Discover from '../../../discover';
-import {
-  CommentGoneException,
-  openCharacterDetailPage,
-  socialRepositoryProvider,
-} from '../../../discover';
+import { CommentGoneException, socialRepositoryProvider } from '../../../discover';
+import { openCharacterDetailPage } from '../../../../domain/character/character_detail_entry';
 import { pushMembershipShopPage } from '../../../payment';
 import { myMembershipCacheProvider } from '../../../../domain/profile/my_membership_cache';
 import { profileRepositoryProvider } from '../../../../domain/profile/profile_repository_provider';
@@ -26,8 +22,7 @@ vi.mock('../../../../core/widgets/top_notification', () => ({
 vi.mock('../../../creation', () => ({
   showCharacterCollabInviteDialog: vi.fn(() => Promise.resolve()),
 }));
-vi.mock('../../../discover', async (importOriginal) => ({
-  ...(await importOriginal<typeof Discover>()),
+vi.mock('../../../../domain/character/character_detail_entry', () => ({
   openCharacterDetailPage: vi.fn(() => Promise.resolve(false)),
 }));
 vi.mock('../../../payment', () => ({ pushMembershipShopPage: vi.fn(() => Promise.resolve()) }));

@@ -9,9 +9,9 @@ import { showCharacterCollabInviteDialog } from '../../../creation';
 import {
   CommentGoneException,
   type CommentLocateResult,
-  openCharacterDetailPage,
   socialRepositoryProvider,
 } from '../../../discover';
+import { openCharacterDetailPage } from '../../../../domain/character/character_detail_entry';
 import { pushMembershipShopPage } from '../../../payment';
 import { myMembershipCacheProvider } from '../../../../domain/profile/my_membership_cache';
 import { profileRepositoryProvider } from '../../../../domain/profile/profile_repository_provider';

@@ -3,7 +3,7 @@
 import { useCallback } from 'react';
 import { useNotifier, useProvider } from '../../../../../core/providers';
 import type { DiscoverCharacterItem } from '../../../data/models/discover_character_item';
-import { openCharacterDetailPage } from '../../character_detail_entry';
+import { openCharacterDetailPage } from '../../../../../domain/character/character_detail_entry';
 import {
   RankingCategory,
   rankingCategories,

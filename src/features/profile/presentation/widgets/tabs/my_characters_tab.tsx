@@ -11,11 +11,8 @@ import { ConfirmDialog } from '../../../../../core/widgets/confirm_dialog';
 import { GifLoadingIndicator } from '../../../../../core/widgets/gif_loading_indicator';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { authNotifierProvider } from '../../../../../domain/auth/auth_notifier';
-import {
-  CharacterGridSliver,
-  openCharacterDetailPage,
-  type DiscoverCharacterItem,
-} from '../../../../discover';
+import { CharacterGridSliver, type DiscoverCharacterItem } from '../../../../discover';
+import { openCharacterDetailPage } from '../../../../../domain/character/character_detail_entry';
 import { characterRepositoryProvider } from '../../../../../domain/character/character_repository_provider';
 import { resolvedDisplayStatus } from '../../../../../domain/character/character_views';
 import type { Character } from '../../../../../domain/character/character';

@@ -1,8 +1,9 @@
 // The chat page as the entry routes open it: always the page seen, never in feed mode. A resumed
-// session waits behind the phone's migration gate, which can turn to a new conversation.
-import { SessionMigrationGate } from '../../../phone';
-import { pushChatDetailNewConversation } from '../chat_entry';
-import { ChatDetailPage } from './chat_detail_page';
+// session waits behind the phone's migration gate, which can turn to a new conversation. The app
+// puts the two together: the phone builds on the chat, so the chat cannot reach the gate.
+import { SessionMigrationGate } from '../features/phone';
+import { pushChatDetailNewConversation } from '../features/chat/presentation/chat_entry';
+import { ChatDetailPage } from '../features/chat/presentation/screens/chat_detail_page';
 
 export interface ChatDetailRoutePageProps {
   readonly characterId: string;
