@@ -104,8 +104,8 @@ const appRoutes: AppPageTable = {
   },
   discover: {
     component: lazyComponent(() =>
-      import('../features/discover/presentation/screens/discover_screen_v2').then(
-        (m) => m.DiscoverScreenV2,
+      import('../features/discover/presentation/screens/discover_screen').then(
+        (m) => m.DiscoverScreen,
       ),
     ),
   },

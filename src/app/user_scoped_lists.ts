@@ -3,7 +3,7 @@
 import { coreUserScopedLists, type UserScopedLists } from '../core/session/user_scoped_providers';
 import { sceneControllerProvider } from '../features/chat';
 import { creationTaskNotifierProvider } from '../features/creation';
-import { discoverProviderProvider, discoverV2ProviderProvider } from '../features/discover';
+import { discoverProviderProvider, discoverTabsProviderProvider } from '../features/discover';
 import { homeNotifierProvider } from '../features/home';
 import { characterDetailCacheEntry } from '../domain/character/character_detail_cache';
 import { messagesProvider, messagesTabNotificationUnreadProvider } from '../features/messages';
@@ -23,7 +23,7 @@ export const appUserScopedLists: UserScopedLists = {
     pendingGrantNotificationsProvider,
     creationTaskNotifierProvider,
     myGrowthProvider,
-    discoverV2ProviderProvider,
+    discoverTabsProviderProvider,
     discoverProviderProvider,
   ],
   chatScene: () => [

@@ -7,9 +7,9 @@ export type { DiscoverCharacterItem } from './data/models/discover_character_ite
 export { discoverItemsFromCharacters } from './data/models/discover_character_item_mappers';
 export { discoverItemsFromBrowseHistory } from './data/models/discover_character_item_mappers';
 export {
-  discoverV2ProviderProvider,
-  type DiscoverV2Provider,
-} from './presentation/providers/discover_v2_provider';
+  discoverTabsProviderProvider,
+  type DiscoverTabsProvider,
+} from './presentation/providers/discover_tabs_provider';
 export { discoverProviderProvider } from './presentation/providers/discover_provider';
 export { CharacterGrid, CharacterGridSliver } from './presentation/widgets/character_grid';
 export { socialRepositoryProvider } from './data/repositories/social_repository_provider';

@@ -11,7 +11,7 @@ import {
   type CreationTaskState,
   type CreationTaskStatus,
 } from '../../../creation/presentation/providers/creation_task_notifier_provider';
-import { discoverV2ProviderProvider } from '../../../discover/presentation/providers/discover_v2_provider';
+import { discoverTabsProviderProvider } from '../../../discover/presentation/providers/discover_tabs_provider';
 import { homeNotifierProvider } from '../../../home/presentation/providers/home_provider';
 import { messagesProvider } from '../../../messages/presentation/providers/messages_provider';
 import { identityStatusProvider } from '../../../minor/presentation/providers/identity_status_provider';
@@ -263,7 +263,7 @@ describe('MainShellController banners', () => {
     const invalidate = vi.spyOn(container, 'invalidate');
     await setMinor(true);
     expect(invalidate).toHaveBeenCalledWith(homeNotifierProvider);
-    expect(invalidate).toHaveBeenCalledWith(discoverV2ProviderProvider);
+    expect(invalidate).toHaveBeenCalledWith(discoverTabsProviderProvider);
     expect(shell.slots.currentIndex).toBe(0);
   });
 

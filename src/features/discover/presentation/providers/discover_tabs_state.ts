@@ -6,7 +6,7 @@ import type { PromotionBannerItem } from '../../data/models/promotion_banner_ite
 import type { TagItem } from '../../data/models/tag_item';
 import { DiscoverSortBy } from './discover_sort_by';
 
-export interface DiscoverV2State {
+export interface DiscoverTabsState {
   readonly featuredCharacters: readonly DiscoverCharacterItem[];
   readonly isLoadingFeatured: boolean;
   readonly currentFeaturedIndex: number;
@@ -34,7 +34,7 @@ export interface DiscoverV2State {
   readonly error: string | undefined;
 }
 
-export const initialDiscoverV2State: DiscoverV2State = {
+export const initialDiscoverTabsState: DiscoverTabsState = {
   featuredCharacters: [],
   isLoadingFeatured: false,
   currentFeaturedIndex: 0,

@@ -14,7 +14,7 @@ import { BackArrowIcon, SearchIcon } from '../widgets/discover_line_icons';
 import { identityStatusProvider, MinorGuard } from '../../../minor';
 import { creatorRankingProviderProvider } from '../providers/creator_ranking_provider';
 import { discoverSubTabIndexProvider } from '../providers/discover_sub_tab_index_provider';
-import { discoverV2ProviderProvider } from '../providers/discover_v2_provider';
+import { discoverTabsProviderProvider } from '../providers/discover_tabs_provider';
 import { guardRankingProviderProvider } from '../providers/guard_ranking_provider';
 import { rankingProviderProvider } from '../providers/ranking_provider';
 import { FeaturedTab } from '../widgets/featured_tab';
@@ -22,7 +22,7 @@ import { CreatorRankingTab } from '../widgets/ranking/creator_ranking_tab';
 import { GuardRankingTab } from '../widgets/ranking/guard_ranking_tab';
 import { RankingTab } from '../widgets/ranking/ranking_tab';
 import { SquareTab } from '../widgets/square_tab';
-import styles from './discover_screen_v2.module.css';
+import styles from './discover_screen.module.css';
 
 const featuredIndex = 0;
 const squareIndex = 1;
@@ -35,7 +35,7 @@ const subTabs: readonly { readonly label: string; readonly content: () => ReactN
   { label: '守护榜', content: () => <GuardRankingTab /> },
 ];
 
-export interface DiscoverScreenV2Props {
+export interface DiscoverScreenProps {
   /** A page of its own: a back button, and no room kept for the shell's bar. */
   readonly standalone?: boolean;
 }
@@ -46,10 +46,10 @@ function useSubTabLoader(): (index: number) => void {
     (index: number) => {
       switch (index) {
         case 0:
-          void container.read(discoverV2ProviderProvider.notifier).ensureFeaturedTab();
+          void container.read(discoverTabsProviderProvider.notifier).ensureFeaturedTab();
           break;
         case 1:
-          void container.read(discoverV2ProviderProvider.notifier).ensureSquareTab();
+          void container.read(discoverTabsProviderProvider.notifier).ensureSquareTab();
           break;
         case 2:
           void container.read(rankingProviderProvider.notifier).ensureLoaded();
@@ -74,7 +74,7 @@ function useSystemBarStyle(isFeatured: boolean): void {
   }, [isFeatured, brightness]);
 }
 
-export function DiscoverScreenV2({ standalone = false }: DiscoverScreenV2Props) {
+export function DiscoverScreen({ standalone = false }: DiscoverScreenProps) {
   const container = useProviderContainer();
   const navigator = useNavigator();
   const load = useSubTabLoader();

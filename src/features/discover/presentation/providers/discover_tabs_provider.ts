@@ -18,7 +18,7 @@ import type { RecommendedCharactersResponse } from '../../data/models/recommende
 import { TagItem } from '../../data/models/tag_item';
 import { discoverPageSize } from '../../data/services/discover_service';
 import type { DiscoverSortBy } from './discover_sort_by';
-import { initialDiscoverV2State, type DiscoverV2State } from './discover_v2_state';
+import { initialDiscoverTabsState, type DiscoverTabsState } from './discover_tabs_state';
 
 const derivedTagLimit = 20;
 
@@ -65,7 +65,7 @@ async function activePromotions(ref: Pick<Ref, 'read'>): Promise<readonly Active
 
 const failureText = (error: unknown) => String(error);
 
-export class DiscoverV2Provider extends Notifier<DiscoverV2State> {
+export class DiscoverTabsProvider extends Notifier<DiscoverTabsState> {
   #loadGeneration = 0;
   #isRefreshing = false;
   #featuredTabActive = false;
@@ -74,8 +74,8 @@ export class DiscoverV2Provider extends Notifier<DiscoverV2State> {
   #featuredLoads = 0;
   #bannerLoads = 0;
 
-  protected build(): DiscoverV2State {
-    return initialDiscoverV2State;
+  protected build(): DiscoverTabsState {
+    return initialDiscoverTabsState;
   }
 
   async ensureFeaturedTab(): Promise<void> {
@@ -186,11 +186,11 @@ export class DiscoverV2Provider extends Notifier<DiscoverV2State> {
   }
 
   /** What a filter change sets before it asks for page 1. */
-  #switching(): Partial<DiscoverV2State> {
+  #switching(): Partial<DiscoverTabsState> {
     return { isSwitchingFilter: true, hasMore: true, currentPage: 1, totalCharacters: 0 };
   }
 
-  #update(changes: Partial<DiscoverV2State>): void {
+  #update(changes: Partial<DiscoverTabsState>): void {
     if (!this.ref.mounted) return;
     this.state = { ...this.state, ...changes };
   }
@@ -319,7 +319,7 @@ export class DiscoverV2Provider extends Notifier<DiscoverV2State> {
   }
 }
 
-export const discoverV2ProviderProvider = notifierProvider(() => new DiscoverV2Provider(), {
-  name: 'discoverV2ProviderProvider',
+export const discoverTabsProviderProvider = notifierProvider(() => new DiscoverTabsProvider(), {
+  name: 'discoverTabsProviderProvider',
 });
-registerMinorRulesContent(discoverV2ProviderProvider);
+registerMinorRulesContent(discoverTabsProviderProvider);

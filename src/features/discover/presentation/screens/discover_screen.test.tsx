@@ -5,7 +5,7 @@ import type * as Minor from '../../../minor';
 import { IdentityStatus as IdentityStatusRecord } from '../../../minor/data/models/identity_status';
 import { discoverSubTabIndexProvider } from '../providers/discover_sub_tab_index_provider';
 import { renderDiscover } from '../../test_support/render_discover';
-import { DiscoverScreenV2 } from './discover_screen_v2';
+import { DiscoverScreen } from './discover_screen';
 
 const blockMinor = vi.hoisted(() => ({ block: false, calls: 0 }));
 vi.mock('../../../minor', async (importOriginal) => ({
@@ -39,9 +39,9 @@ const selected = () =>
     .filter((element) => element.getAttribute('aria-selected') === 'true')
     .map((element) => element.textContent);
 
-describe('DiscoverScreenV2', () => {
+describe('DiscoverScreen', () => {
   it('loads each sub-tab on its first showing, once, and publishes the one on screen', async () => {
-    const view = renderDiscover(<DiscoverScreenV2 />);
+    const view = renderDiscover(<DiscoverScreen />);
     await settle();
     const kinds = () => view.repository.calls.map((call) => call.kind).sort();
     expect(kinds()).toEqual(['featured']);
@@ -70,7 +70,7 @@ describe('DiscoverScreenV2', () => {
   });
 
   it('settles a swipe on the page it ends on', async () => {
-    const view = renderDiscover(<DiscoverScreenV2 />);
+    const view = renderDiscover(<DiscoverScreen />);
     await settle();
     const pager = screen.getByTestId('discover-pager');
     Object.defineProperty(pager, 'clientWidth', { value: 390 });
@@ -84,7 +84,7 @@ describe('DiscoverScreenV2', () => {
 
   it('refuses a minor the square and goes back to the sub-tab before', async () => {
     blockMinor.block = true;
-    const view = renderDiscover(<DiscoverScreenV2 />);
+    const view = renderDiscover(<DiscoverScreen />);
     await settle();
     fireEvent.click(tab('角色榜'));
     await settle();
@@ -98,7 +98,7 @@ describe('DiscoverScreenV2', () => {
 
   it('moves a user who becomes a minor on the square to the featured picks', async () => {
     let status: IdentityStatus | undefined = undefined;
-    const view = renderDiscover(<DiscoverScreenV2 />, [
+    const view = renderDiscover(<DiscoverScreen />, [
       identityStatusProvider.overrideWith(() =>
         status === undefined
           ? new Promise<IdentityStatus>(() => undefined)
@@ -120,11 +120,11 @@ describe('DiscoverScreenV2', () => {
   });
 
   it('shows a back button only as a page of its own', async () => {
-    const shell = renderDiscover(<DiscoverScreenV2 />);
+    const shell = renderDiscover(<DiscoverScreen />);
     await settle();
     expect(screen.queryByRole('button', { name: '返回' })).toBeNull();
     shell.unmount();
-    renderDiscover(<DiscoverScreenV2 standalone />);
+    renderDiscover(<DiscoverScreen standalone />);
     await settle();
     expect(screen.getByRole('button', { name: '返回' })).toBeTruthy();
   });
