@@ -14,7 +14,8 @@ import {
 } from '../../core/json';
 import { Tag } from './tag';
 
-export class Character extends wireRecord('Character', {
+/** The card's fields, for the records that show a story card from other answers. */
+export const characterFields = {
   id: defaulted('id', anyText, ''),
   creatorId: defaulted('creator_id', anyText, ''),
   name: required('name', strict.text),
@@ -70,7 +71,9 @@ export class Character extends wireRecord('Character', {
   currentSuccessCondition: optional('current_success_condition', strict.text),
   userRole: optional('user_role', lenient.map),
   coCreators: optional('co_creators', lenient.list(lenient.map)),
-}) {
+};
+
+export class Character extends wireRecord('Character', characterFields) {
   /** The page's picture: the default background when present (even empty), else cover, else avatar. */
   get feedPictureUrl(): string | undefined {
     return this.defaultBgUrl ?? this.coverUrl ?? this.avatarUrl;
