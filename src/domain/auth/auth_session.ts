@@ -129,7 +129,7 @@ export abstract class AuthSession extends Notifier<AuthState> {
 
   /** Signs out: the whole secure store is cleared, not only the session. */
   async logout(): Promise<void> {
-    this.#setState(new AuthState('unauthenticated'));
+    this.#setState(new AuthState({ status: 'unauthenticated' }));
     await this.#unregisterPush();
     try {
       await this.storage.clearAll();
@@ -209,13 +209,18 @@ export abstract class AuthSession extends Notifier<AuthState> {
       if (!this.ref.mounted) return;
       const token = stored.token;
       if (!token) {
-        this.#setState(new AuthState('needsEmailLogin'));
+        this.#setState(new AuthState({ status: 'needsEmailLogin' }));
         return;
       }
       const expiry = readJwtExpUnixSeconds(token);
       const userId = readJwtSubFromToken(token) ?? nonEmpty(stored.userId);
       if (expiry !== undefined && expiry > nowUnixSeconds() && userId !== undefined) {
-        this.#setState(new AuthState('authenticated', placeholderUser(userId, stored.username)));
+        this.#setState(
+          new AuthState({
+            status: 'authenticated',
+            user: placeholderUser(userId, stored.username),
+          }),
+        );
         void this.#backgroundRefreshWithRetry();
         return;
       }
@@ -301,7 +306,7 @@ export abstract class AuthSession extends Notifier<AuthState> {
 
   #enterSession(user: User): void {
     const previous = this.state.user;
-    this.#setState(new AuthState('authenticated', user));
+    this.#setState(new AuthState({ status: 'authenticated', user }));
     if (previous?.id !== user.id) this.#queueUserScopedInvalidation(true);
     void this.ref
       .read(pushNotificationControllerProvider)
@@ -352,7 +357,7 @@ export abstract class AuthSession extends Notifier<AuthState> {
     } catch (error) {
       logFailure('clearing the session failed', error);
     }
-    this.#setState(new AuthState('needsEmailLogin'));
+    this.#setState(new AuthState({ status: 'needsEmailLogin' }));
     this.#queueUserScopedInvalidation(false);
     const message = textDetailOf(rejection);
     if (message !== undefined) {

@@ -1,3 +1,4 @@
+import { stateField, stateRecord } from '../../core/json';
 import type { User } from './user';
 
 /**
@@ -8,16 +9,10 @@ export type AuthStatus =
   'initial' | 'loading' | 'authenticated' | 'unauthenticated' | 'needsEmailLogin';
 
 /** Who is signed in. While `authenticated` the user may be a placeholder read off the token. */
-export class AuthState {
-  static readonly initial = new AuthState('loading');
-
-  constructor(
-    readonly status: AuthStatus,
-    readonly user?: User,
-  ) {}
-
-  /** Replaces what is given and keeps the rest; a user cannot be cleared this way. */
-  copyWith(changes: { readonly status?: AuthStatus; readonly user?: User }): AuthState {
-    return new AuthState(changes.status ?? this.status, changes.user ?? this.user);
-  }
+export class AuthState extends stateRecord('AuthState', {
+  status: stateField.required<AuthStatus>(),
+  /** A copy never clears the user: only a new state goes without one. */
+  user: stateField.defaulted<User | undefined>(undefined),
+}) {
+  static readonly initial = new AuthState({ status: 'loading' });
 }

@@ -18,10 +18,10 @@ class SignedIn extends Notifier<AuthState> {
   }
 
   protected build(): AuthState {
-    return new AuthState(
-      'authenticated',
-      new User({ id: this.userId, username: 'u', role: 'user' }),
-    );
+    return new AuthState({
+      status: 'authenticated',
+      user: new User({ id: this.userId, username: 'u', role: 'user' }),
+    });
   }
 }
 

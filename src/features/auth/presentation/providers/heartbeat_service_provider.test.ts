@@ -13,11 +13,11 @@ class FixedAuth extends Notifier<AuthState> {
   }
 
   protected build(): AuthState {
-    return new AuthState(this.initialStatus);
+    return new AuthState({ status: this.initialStatus });
   }
 
   set(status: AuthStatus): void {
-    this.state = new AuthState(status);
+    this.state = new AuthState({ status });
   }
 }
 

@@ -18,7 +18,7 @@ class FakeAuth extends Notifier<AuthState> {
   readonly emailAuth = vi.fn<AuthNotifier['emailAuth']>(() => Promise.resolve({ action: 'bind' }));
 
   protected build(): AuthState {
-    return new AuthState('authenticated');
+    return new AuthState({ status: 'authenticated' });
   }
 }
 

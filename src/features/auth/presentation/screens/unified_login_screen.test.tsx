@@ -53,7 +53,7 @@ class FakeAuth extends Notifier<AuthState> {
   readonly login = vi.fn<AuthNotifier['login']>(() => Promise.resolve(undefined));
 
   protected build(): AuthState {
-    return new AuthState('needsEmailLogin');
+    return new AuthState({ status: 'needsEmailLogin' });
   }
 }
 

@@ -20,7 +20,7 @@ class FakeAuth extends Notifier<AuthState> {
   readonly refreshUser = vi.fn(() => Promise.resolve());
 
   protected build(): AuthState {
-    return new AuthState('authenticated');
+    return new AuthState({ status: 'authenticated' });
   }
 }
 

@@ -23,7 +23,7 @@ class FakeAuthNotifier extends Notifier<AuthState> {
 
   protected build(): AuthState {
     const user = new User({ id: userId, username: 'user7', role: 'user', nickname: this.nickname });
-    return new AuthState('authenticated', user);
+    return new AuthState({ status: 'authenticated', user });
   }
 }
 

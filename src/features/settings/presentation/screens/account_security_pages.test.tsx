@@ -31,10 +31,10 @@ class FakeAuth extends Notifier<AuthState> {
   readonly deleteAccount = vi.fn<AuthNotifier['deleteAccount']>(() => Promise.resolve(undefined));
 
   protected build(): AuthState {
-    return new AuthState(
-      'authenticated',
-      new User({ id: '10001', username: '星河旅人', role: 'user', phone: '13800138000' }),
-    );
+    return new AuthState({
+      status: 'authenticated',
+      user: new User({ id: '10001', username: '星河旅人', role: 'user', phone: '13800138000' }),
+    });
   }
 }
 

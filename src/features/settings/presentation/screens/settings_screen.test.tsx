@@ -30,7 +30,7 @@ class FakeAuth extends Notifier<AuthState> {
   readonly refreshUser = vi.fn(() => Promise.resolve());
 
   protected build(): AuthState {
-    return new AuthState('authenticated', this.user);
+    return new AuthState({ status: 'authenticated', user: this.user });
   }
 }
 
