@@ -1,4 +1,4 @@
-import { readdirSync } from 'node:fs';
+import { readFileSync, readdirSync } from 'node:fs';
 import { Linter, type Rule } from 'eslint';
 import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
@@ -161,6 +161,19 @@ describe('the table of feature dependencies', () => {
       .filter((entry) => entry.isDirectory())
       .map((entry) => entry.name);
     expect(Object.keys(featureDependencies)).toEqual(expect.arrayContaining(folders));
+  });
+
+  it('is the one docs/dependencies.md draws', () => {
+    const page = readFileSync(new URL('../docs/dependencies.md', import.meta.url), 'utf8');
+    const graph = page.split('## Features')[1]?.split('```mermaid')[1]?.split('```')[0] ?? '';
+    const drawn: Record<string, string[]> = {};
+    for (const line of graph.split('\n').slice(2)) {
+      const [from, to] = line.trim().split(' --> ');
+      if (from === undefined || from === '') continue;
+      drawn[from] ??= [];
+      if (to !== undefined) drawn[from].push(to);
+    }
+    expect(drawn).toEqual(featureDependencies);
   });
 
   it('is the one the wired rule uses', () => {
