@@ -30,8 +30,24 @@ function problems(file: string, code: string): string[] {
     .map((message) => message.message);
 }
 
+/** Each case (file, code, a part of the problem) is refused with that one problem. */
+function itRefuses(cases: readonly (readonly [string, string, string])[]) {
+  it.each(cases)('refuses %s: %s', (file, code, named) => {
+    const found = problems(file, code);
+    expect(found).toHaveLength(1);
+    expect(found[0]).toContain(named);
+  });
+}
+
+/** Each case (file, code) passes without a problem. */
+function itLetsThrough(cases: readonly (readonly [string, string])[]) {
+  it.each(cases)('lets %s through: %s', (file, code) => {
+    expect(problems(file, code)).toEqual([]);
+  });
+}
+
 describe('the layer rule', () => {
-  it.each([
+  itRefuses([
     ['src/core/session/a.ts', "import { x } from '../../features/home/data/x';", 'src/core'],
     ['src/core/a/b.ts', "import { x } from '../../features/home';", 'src/core'],
     ['src/shared/a/b.tsx', "import { x } from '../../app/root_home';", 'src/shared'],
@@ -43,13 +59,9 @@ describe('the layer rule', () => {
       "import { x } from '../../home/test_support/x';",
       "feature 'home'",
     ],
-  ])('refuses %s: %s', (file, code, named) => {
-    const found = problems(file, code);
-    expect(found).toHaveLength(1);
-    expect(found[0]).toContain(named);
-  });
+  ]);
 
-  it.each([
+  itLetsThrough([
     ['src/core/a/b.ts', "import { x } from '../providers';"],
     ['src/core/a/b.ts', "import { App } from '@capacitor/app';"],
     ['src/core/a/b.ts', "import { x } from '../app_state/x';"],
@@ -64,13 +76,11 @@ describe('the layer rule', () => {
     ],
     ['src/app/routes.tsx', "const m = import('../features/chat/presentation/screens/x');"],
     ['src/main.tsx', "import { x } from './features/home/data/x';"],
-  ])('lets %s through: %s', (file, code) => {
-    expect(problems(file, code)).toEqual([]);
-  });
+  ]);
 });
 
 describe('the domain layer', () => {
-  it.each([
+  itRefuses([
     ['src/domain/character/a.ts', "import { x } from '../../features/home';", 'src/domain'],
     ['src/domain/auth/a.ts', "import { x } from '../../app/routes';", 'src/domain'],
     ['src/domain/auth/a.test.ts', "import { x } from '../../app/user_scoped_lists';", 'src/domain'],
@@ -81,26 +91,20 @@ describe('the domain layer', () => {
       'src/core',
     ],
     ['src/shared/a/b.ts', "export { x } from '../../domain/auth/x';", 'src/shared'],
-  ])('refuses %s: %s', (file, code, named) => {
-    const found = problems(file, code);
-    expect(found).toHaveLength(1);
-    expect(found[0]).toContain(named);
-  });
+  ]);
 
-  it.each([
+  itLetsThrough([
     ['src/domain/profile/a.ts', "import { x } from '../../core/providers';"],
     ['src/domain/profile/a.ts', "import { x } from '../../shared/widgets/x';"],
     ['src/domain/profile/a.ts', "import { x } from '../character/character_list_response';"],
     ['src/domain/profile/a.test.ts', "import { x } from '../../test_support/deferred';"],
     ['src/features/phone/a/b.ts', "import { x } from '../../../domain/character/character';"],
     ['src/app/a.ts', "import { x } from '../domain/auth/auth_notifier';"],
-  ])('lets %s through: %s', (file, code) => {
-    expect(problems(file, code)).toEqual([]);
-  });
+  ]);
 });
 
 describe('the table of feature dependencies', () => {
-  it.each([
+  itRefuses([
     [
       'src/features/home/a/b.ts',
       "import { x } from '../../chat';",
@@ -111,19 +115,13 @@ describe('the table of feature dependencies', () => {
     ['src/features/chat/a/b.ts', "const m = import('../../phone');", "feature 'phone'"],
     ['src/features/home/a/b.ts', "import { x } from '../../auth';", "feature 'auth'"],
     ['src/features/newcomer/a/b.ts', "import { x } from '../../chat';", "'newcomer' may not"],
-  ])('refuses %s: %s', (file, code, named) => {
-    const found = problems(file, code);
-    expect(found).toHaveLength(1);
-    expect(found[0]).toContain(named);
-  });
+  ]);
 
-  it.each([
+  itLetsThrough([
     ['src/features/phone/a/b.ts', "import { x } from '../../chat';"],
     ['src/features/home/a/b.test.ts', "import { x } from '../../chat';"],
     ['src/features/home/test_support/b.ts', "import { x } from '../../phone/data/x';"],
-  ])('lets %s through: %s', (file, code) => {
-    expect(problems(file, code)).toEqual([]);
-  });
+  ]);
 
   it('refuses every import of src/app from a feature, tests included', () => {
     for (const file of ['src/features/chat/a/b.ts', 'src/features/chat/a/b.test.ts']) {
