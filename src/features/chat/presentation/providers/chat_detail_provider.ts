@@ -12,7 +12,7 @@ import type { ProviderListenable } from '../../../../core/providers';
 import { family, Notifier, notifierProvider } from '../../../../core/providers';
 import { audioManagerProvider } from '../../../../core/audio/audio_manager_provider';
 import { devWarn } from '../../../../core/diagnostics/dev_log';
-import type { Character } from '../../../home';
+import type { Character } from '../../../../domain/character/character';
 import type { EnterWorldFromOnlineOpeningResult } from '../../data/models/chat_service_results';
 import { builtChatDetailSteps, type ChatDetailSteps } from './chat_detail_steps';
 import { ChatDetailState } from './chat_detail_state';

@@ -2,7 +2,7 @@
 // so that the extension modules import each other in one direction. The holder is built with
 // these steps bound to it; a test hands in its own for some of them at construction.
 import { LlmError } from '../../../../core/llm/llm_error';
-import type { Character } from '../../../home';
+import type { Character } from '../../../../domain/character/character';
 import type { ChatSession } from '../../data/models/chat_session';
 import type {
   ChatErrorEvent,

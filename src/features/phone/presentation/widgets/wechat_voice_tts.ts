@@ -7,10 +7,11 @@ import { hasSpeakableTtsText } from '../../../../core/audio/tts_text_cleaner';
 import { devWarn } from '../../../../core/diagnostics/dev_log';
 import { stateProvider, type ProviderReader } from '../../../../core/providers';
 import { chatDetailProvider } from '../../../chat';
-import { characterRepositoryProvider } from '../../../home';
+import { characterRepositoryProvider } from '../../../../domain/character/character_repository_provider';
 import { isDisabledTtsVoiceConfig, type VoiceConfig } from '../../../../shared/speech/voice_config';
 import { ttsV2ServiceProvider } from '../../../../shared/speech/tts_v2_service_provider';
 import type { WeChatContact } from '../../data/models/wechat_contact';
+import { clamp } from '../../../../core/utils/clamp';
 
 /** The voice message whose speech is being fetched or played by `weChatPreviewAndPlayTts`. */
 export const weChatVoiceAnimatingMessageIdProvider = stateProvider<string | undefined>(
@@ -28,8 +29,6 @@ export interface WeChatVoiceSource {
   readonly contactVoiceConfig?: VoiceConfig;
   readonly senderId: string;
 }
-
-const clamp = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
 
 /** Whole seconds a voice message of that text lasts: 1 when empty, else 2 to 55. */
 export function weChatEstimateVoiceSeconds(text: string): number {

@@ -1,6 +1,6 @@
 // Whether the chat is the page on screen, and since when; whether it opened in the home feed;
 // and its start-up, which a character detail arriving meanwhile waits for.
-import type { Character } from '../../../../home';
+import type { Character } from '../../../../../domain/character/character';
 
 export class ChatPresence {
   #active = false;
