@@ -6,11 +6,11 @@ import { expect, it, vi } from 'vitest';
 import {
   layOutLikeAPhone,
   renderChatPage,
-} from '../src/features/phone/presentation/wechat_chat/test_support/chat_page_harness';
+} from '../src/features/messenger/presentation/screens/chat/test_support/chat_page_harness';
 import {
   conversation,
   serverMessage,
-} from '../src/features/phone/presentation/wechat/test_support/wechat_holder';
+} from '../src/features/messenger/presentation/providers/test_support/wechat_holder';
 
 const steps = 31;
 

@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences } from '../src/core/audio/test_support/memory_preferences';
 import type { LlmError } from '../src/core/llm/llm_error';
 import { PhoneService } from '../src/features/phone/data/services/phone_service';
-import { WeChatNotifier } from '../src/features/phone/presentation/wechat/wechat_notifier';
+import { WeChatNotifier } from '../src/features/messenger/presentation/providers/wechat_notifier';
 import { demoToken } from './support/demo_account';
 import { serviceApiClient, serviceControl, useLocalService } from './support/local_service';
 
@@ -32,7 +32,7 @@ async function openMessenger() {
     onLeftWechatChatRoute: () => undefined,
     llmErrorReporter: (error) => reported.push(error),
     onSelfConvMarkRead: () => undefined,
-    phoneService: new PhoneService(api, service.url),
+    ownerLookup: new PhoneService(api, service.url),
     sessionId,
     apiOrigin: service.url,
     preferences: new MemoryPreferences(),

@@ -1,7 +1,7 @@
 // The stand-in messenger on the probe page until the phone shell routes "wechat" to it: the app's
 // holder against the local service, fed by the phone's event stream the way the shell feeds it
 // (the live flag, new messages of the owner's messenger, failed replies, reconnects).
-import type { WeChatNotifier } from '../../src/features/phone/presentation/wechat/wechat_notifier';
+import type { WeChatNotifier } from '../../src/features/messenger/presentation/providers/wechat_notifier';
 
 export interface MessengerProbeSnapshot {
   readonly conversations: readonly { readonly id: string; readonly title: string }[];
@@ -41,9 +41,9 @@ window.ravloMessengerProbe = {
         import('../../src/core/network/api_client_provider'),
         import('../../src/features/phone/data/services/phone_service_provider'),
         import('../../src/features/phone/data/services/phone_event_stream_registry'),
-        import('../../src/features/phone/presentation/wechat/wechat_notifier'),
-        import('../../src/features/phone/presentation/wechat/wechat_stand_in_page'),
-        import('../../src/features/phone/presentation/theme/phone_theme_scope'),
+        import('../../src/features/messenger/presentation/providers/wechat_notifier'),
+        import('../../src/features/messenger/presentation/screens/home/wechat_stand_in_page'),
+        import('../../src/features/messenger/presentation/theme/skinned_phone_theme_scope'),
         import('./probe_app_root'),
         import('../../src/core/navigation'),
       ]);
@@ -58,7 +58,7 @@ window.ravloMessengerProbe = {
       onLeftWechatChatRoute: () => undefined,
       llmErrorReporter: (error) => reportedErrors.push(error.message),
       onSelfConvMarkRead: () => undefined,
-      phoneService,
+      ownerLookup: phoneService,
       sessionId,
       apiOrigin: location.origin,
     });
@@ -114,7 +114,7 @@ window.ravloMessengerProbe = {
     void navigation.appRootNavigatorKey.current.push(
       navigation.pageRoute(
         () => (
-          <theme.PhoneThemeScope>
+          <theme.SkinnedPhoneThemeScope>
             <page.WeChatStandInPage
               notifier={messenger}
               sessionId={sessionId}
@@ -125,7 +125,7 @@ window.ravloMessengerProbe = {
               isUserPhone={viewer === 'user'}
               onBack={() => undefined}
             />
-          </theme.PhoneThemeScope>
+          </theme.SkinnedPhoneThemeScope>
         ),
         { transition: 'none' },
       ),

@@ -2,7 +2,7 @@
 import { MemoryPreferences } from '../../src/core/audio/test_support/memory_preferences';
 import type { LlmError } from '../../src/core/llm/llm_error';
 import { PhoneService } from '../../src/features/phone/data/services/phone_service';
-import { WeChatNotifier } from '../../src/features/phone/presentation/wechat/wechat_notifier';
+import { WeChatNotifier } from '../../src/features/messenger/presentation/providers/wechat_notifier';
 import { demoToken } from './demo_account';
 import { serviceApiClient, serviceControl } from './local_service';
 
@@ -27,7 +27,7 @@ export async function messengerHolder(
     onLeftWechatChatRoute: () => undefined,
     llmErrorReporter: (error) => reported.push(error),
     onSelfConvMarkRead: () => undefined,
-    phoneService: new PhoneService(api, service.url),
+    ownerLookup: new PhoneService(api, service.url),
     sessionId: 'sess_001',
     apiOrigin: service.url,
     preferences: new MemoryPreferences(),

@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import type { PhoneAppDescriptor } from '../../../data/models/phone_app_descriptor';
 import { PhoneSettingsPage } from '../../settings/phone_settings_page';
-import type { WeChatNotifier } from '../../wechat/wechat_notifier';
+import type { WeChatNotifier } from '../../../../messenger';
 import { PhoneHtml5AppPage } from './phone_html5_app_page';
 import type { PhoneShellController } from './phone_shell_controller';
 import { PhoneShellPlainPage } from './phone_shell_plain_page';

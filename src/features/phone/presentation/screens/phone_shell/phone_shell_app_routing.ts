@@ -11,7 +11,7 @@ import {
 } from '../../../../../core/navigation';
 import { PhoneAppDescriptor } from '../../../data/models/phone_app_descriptor';
 import { buildPhoneShellRoute } from '../../navigation/build_phone_shell_route';
-import type { WeChatNotifier } from '../../wechat/wechat_notifier';
+import type { WeChatNotifier } from '../../../../messenger';
 import type { PhoneShellController } from './phone_shell_controller';
 import { phoneAppPage, phoneSettingsPage } from './phone_app_pages';
 

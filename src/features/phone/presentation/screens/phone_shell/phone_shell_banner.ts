@@ -6,8 +6,8 @@ import { LatestNotification } from '../../../data/models/phone_notification_summ
 import {
   weChatBannerInfoFromPayload,
   wechatBannerSuppressedFromPayload,
-} from '../../../data/models/wechat_message_rules';
-import type { WeChatNotifier } from '../../wechat/wechat_notifier';
+  type WeChatNotifier,
+} from '../../../../messenger';
 
 function senderAndText(
   appId: string,

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WeChatConversation } from '../../../data/models/wechat_conversation';
+import { WeChatConversation } from '../../../../messenger/data/models/wechat_conversation';
 import type { PhoneShellParams } from './phone_shell_params';
 import { ownerId, startedShell, type FakeMessenger } from './phone_shell_test_harness';
 

@@ -14,7 +14,7 @@ import {
 import type { PhoneEventStream } from '../../../data/services/phone_event_stream';
 import type { PhoneEventStreamRegistry } from '../../../data/services/phone_event_stream_registry';
 import type { PhoneService } from '../../../data/services/phone_service';
-import type { WeChatNotifier } from '../../wechat/wechat_notifier';
+import type { WeChatNotifier } from '../../../../messenger';
 import type { BannerMessenger } from './phone_shell_banner';
 import { PhoneShellController } from './phone_shell_controller';
 import type { PhoneShellParams } from './phone_shell_params';

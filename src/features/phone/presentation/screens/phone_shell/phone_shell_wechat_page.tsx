@@ -1,7 +1,6 @@
 // The messenger as the phone opens it: the messenger's home given the shell's inputs, drawn again
 // whenever the phone's state or the story role changes.
-import { WeChatStandInPage } from '../../wechat/wechat_stand_in_page';
-import type { WeChatNotifier } from '../../wechat/wechat_notifier';
+import { WeChatStandInPage, type WeChatNotifier } from '../../../../messenger';
 import type { PhoneShellController } from './phone_shell_controller';
 import { usePhoneShellView } from './use_phone_shell_view';
 

@@ -1,0 +1,123 @@
+// The route of one conversation: keeps the shown conversation current against the messenger's
+// holder (a conversation listed again under a new id reloads in place), tells the holder which
+// conversation is open and whether its page is on top, loads it, polls a group while the phone's
+// event stream is down and shows the group's one-time cost tip.
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { afterFirstFrame } from '../../../../../core/layout/first_frame';
+import { useNavigator, useRouteAware } from '../../../../../core/navigation';
+import { useProviderContainer } from '../../../../../core/providers';
+import { secureStorageProvider } from '../../../../../core/storage/secure_storage_provider';
+import { ComputeTipDialog } from '../../../../../core/widgets/compute_tip_dialog';
+import { openStardustRules } from '../../../../settings';
+import type { WeChatConversation } from '../../../data/models/wechat_conversation';
+import type { WeChatNotifier } from '../../providers/wechat_notifier';
+import { useWeChatNotifier } from '../../providers/wechat_notifier_provider';
+import { ChatPage } from './chat_page';
+import { liveConversation } from './live_conversation';
+
+export interface ChatPageWrapperProps {
+  readonly notifier: WeChatNotifier;
+  /** As the opener knew it. */
+  readonly conversation: WeChatConversation;
+  /** "user" on the user's phone, else the character's actor id. */
+  readonly ownerActorId: string;
+  /** A character's phone the user has not borrowed. */
+  readonly readOnly: boolean;
+  readonly chatKey?: string;
+  readonly characterId?: string;
+}
+
+const groupPollMs = 5000;
+const groupTipMessage = '多人群聊中，AI 回复会随群成员人数增加而消耗更多星辰，人越多消耗越快哦～';
+
+export function ChatPageWrapper({
+  notifier: given,
+  conversation: opened,
+  ownerActorId,
+  readOnly,
+  chatKey,
+  characterId,
+}: ChatPageWrapperProps) {
+  const notifier = useWeChatNotifier(given);
+  const navigator = useNavigator();
+  const container = useProviderContainer();
+  const conversation = liveConversation(notifier.state.conversations, opened);
+  const liveId = useRef(conversation.id);
+  useLayoutEffect(() => {
+    liveId.current = conversation.id;
+  });
+  const enteredId = useRef<string | undefined>(undefined);
+
+  useRouteAware({
+    onCovered: () => {
+      notifier.setChatRouteIsStackTop(false);
+    },
+    onUncovered: () => {
+      notifier.setChatRouteIsStackTop(true);
+    },
+  });
+
+  useEffect(() => {
+    const first = liveConversation(notifier.state.conversations, opened);
+    enteredId.current = first.id;
+    notifier.enterConversation(first.id, first.convThreadKey);
+    notifier.setChatRouteIsStackTop(true);
+    let mounted = true;
+    let poll: ReturnType<typeof setInterval> | undefined;
+    const cancelFrame = afterFirstFrame(() => {
+      void notifier.loadMessages(liveId.current);
+      if (!first.isGroup) return;
+      poll = setInterval(() => {
+        if (!notifier.eventStreamLive) void notifier.refreshActiveMessagesOnly(liveId.current);
+      }, groupPollMs);
+      void showGroupComputeTipOnce(() => mounted);
+    });
+    const showGroupComputeTipOnce = async (isMounted: () => boolean) => {
+      const storage = container.read(secureStorageProvider);
+      if ((await storage.isWechatGroupComputeTipSeen()) || !isMounted()) return;
+      await storage.setWechatGroupComputeTipSeen();
+      if (!isMounted()) return;
+      await ComputeTipDialog.show({
+        message: groupTipMessage,
+        illustration: 'assets/phone/compute_tip/tip_group.png',
+        onViewRules: () => void openStardustRules(container),
+      });
+    };
+    return () => {
+      mounted = false;
+      cancelFrame();
+      clearInterval(poll);
+      // A conversation opened while this page was still leaving stays the open one.
+      if (notifier.activeConvId !== enteredId.current) return;
+      notifier.notifyLeftWechatChatRoute();
+      notifier.leaveConversation();
+    };
+    // The page is entered once, on the conversation it was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [notifier]);
+
+  // Listed again under a new id: open that one and load it, in place.
+  useEffect(() => {
+    const entered = enteredId.current;
+    if (entered === undefined || entered === conversation.id) return;
+    enteredId.current = conversation.id;
+    notifier.enterConversation(conversation.id, conversation.convThreadKey);
+    void notifier.loadMessages(conversation.id);
+  }, [notifier, conversation]);
+
+  return (
+    <ChatPage
+      notifier={notifier}
+      conversation={conversation}
+      chatState={notifier.getChatState(conversation.id)}
+      ownerActorId={ownerActorId}
+      readOnly={readOnly}
+      {...(chatKey === undefined ? {} : { chatKey })}
+      {...(characterId === undefined ? {} : { characterId })}
+      onLoadMore={() => void notifier.loadMoreMessages(liveId.current)}
+      onBack={() => {
+        navigator.maybePop();
+      }}
+    />
+  );
+}
