@@ -146,6 +146,34 @@ describe('refreshConversations', () => {
   });
 });
 
+describe('the address book read again', () => {
+  const withOwner = WeChatContactsResult.fromJson({
+    contacts: [{ id: 'c1', name: '林夏' }],
+    owner_profile: { actor_id: 'own', display_name: '我' },
+    moments_cover_url: 'cover.png',
+  });
+  const bare = WeChatContactsResult.fromJson({ contacts: [{ id: 'c2', name: '苏晴' }] });
+
+  it.each([
+    ['a plain read clears', 'refresh', undefined, undefined],
+    ['the pat suffix keeps', 'patSuffix', '我', 'cover.png'],
+  ] as const)('without an owner profile or cover, %s them', async (_, change, owner, cover) => {
+    const { notifier, calls } = holder();
+    calls.getContacts.mockResolvedValueOnce(withOwner).mockResolvedValue(bare);
+    await notifier.refreshContactsFromServer();
+    vi.spyOn(notifier.apiService, 'updateMyPatSuffix').mockResolvedValue({});
+    await (change === 'refresh'
+      ? notifier.refreshContactsFromServer()
+      : notifier.updateMyPatSuffix('拍了拍'));
+    const { state } = notifier;
+    expect([state.contacts.map((each) => each.id), state.ownerProfile?.resolvedName]).toEqual([
+      ['c2'],
+      owner,
+    ]);
+    expect([state.momentsCoverUrl, state.selfActorId]).toEqual([cover, 'own']);
+  });
+});
+
 /** A holder whose conversation c1 is open and whose sends echo with ids s1, s2, ... */
 async function openConversation(seed = 'own') {
   const setup = holder({ seed });

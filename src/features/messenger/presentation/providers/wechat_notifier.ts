@@ -262,7 +262,7 @@ export class WeChatNotifier {
       },
     });
     const seed = nonEmpty(options.seedSelfActorId);
-    this.#state = new WeChatState().copyWith(seed === undefined ? {} : { selfActorId: seed });
+    this.#state = new WeChatState({ selfActorId: seed });
     if (seed === undefined) void this.ensureSelfActorId();
   }
 
@@ -777,7 +777,7 @@ export class WeChatNotifier {
 
   /** The stored state, or a fresh empty one that is not stored. */
   getChatState(conversationId: string): ChatState {
-    return this.#chatStates.get(conversationId) ?? new ChatState(conversationId);
+    return this.#chatStates.get(conversationId) ?? new ChatState({ id: conversationId });
   }
 
   /** A screen opened with an older id of a thread works on the id the list now holds for it. */

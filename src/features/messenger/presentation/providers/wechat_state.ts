@@ -1,89 +1,26 @@
 // The messenger's immutable state: one `WeChatState` per phone, one `ChatState` per conversation
 // that was touched. Both are replaced as a whole, so a screen holding an old one sees a snapshot.
+import { stateField, stateRecord, type StateValues } from '../../../../core/json';
 import type { WeChatContact, WeChatOwnerProfile } from '../../data/models/wechat_contact';
 import type { WeChatConversation } from '../../data/models/wechat_conversation';
 import type { WeChatMessage } from '../../data/models/wechat_message';
 
-export interface WeChatStateFields {
-  readonly conversations: readonly WeChatConversation[];
-  readonly contacts: readonly WeChatContact[];
-  readonly contactAvatarCustomUnlocked: boolean;
-  readonly ownerProfile?: WeChatOwnerProfile;
-  readonly momentsCoverUrl?: string;
-  readonly phoneNpcCustomCount: number;
-  readonly phoneNpcCustomCap: number;
-  readonly contactAvatarUnlockCredits: number;
-  readonly selfActorId?: string;
+/** A copy given an undefined owner profile or cover clears it; every copy without an error drops it. */
+export class WeChatState extends stateRecord('WeChatState', {
+  conversations: stateField.defaulted<readonly WeChatConversation[]>([]),
+  contacts: stateField.defaulted<readonly WeChatContact[]>([]),
+  contactAvatarCustomUnlocked: stateField.defaulted(false),
+  ownerProfile: stateField.optional<WeChatOwnerProfile>(),
+  momentsCoverUrl: stateField.optional<string>(),
+  phoneNpcCustomCount: stateField.defaulted(0),
+  phoneNpcCustomCap: stateField.defaulted(0),
+  contactAvatarUnlockCredits: stateField.defaulted(0),
+  selfActorId: stateField.optional<string>(),
   /** The first load is running. */
-  readonly isLoading: boolean;
+  isLoading: stateField.defaulted(true),
   /** The first load's failure, shown only when there is nothing else to show. */
-  readonly error?: unknown;
-}
-
-export type WeChatStateChanges = Partial<WeChatStateFields> & {
-  readonly clearOwnerProfile?: boolean;
-};
-
-const initialFields: WeChatStateFields = {
-  conversations: [],
-  contacts: [],
-  contactAvatarCustomUnlocked: false,
-  phoneNpcCustomCount: 0,
-  phoneNpcCustomCap: 0,
-  contactAvatarUnlockCredits: 0,
-  isLoading: true,
-};
-
-export class WeChatState implements WeChatStateFields {
-  readonly conversations: readonly WeChatConversation[];
-  readonly contacts: readonly WeChatContact[];
-  readonly contactAvatarCustomUnlocked: boolean;
-  readonly ownerProfile: WeChatOwnerProfile | undefined;
-  readonly momentsCoverUrl: string | undefined;
-  readonly phoneNpcCustomCount: number;
-  readonly phoneNpcCustomCap: number;
-  readonly contactAvatarUnlockCredits: number;
-  readonly selfActorId: string | undefined;
-  readonly isLoading: boolean;
-  readonly error: unknown;
-
-  constructor(fields: WeChatStateFields = initialFields) {
-    this.conversations = fields.conversations;
-    this.contacts = fields.contacts;
-    this.contactAvatarCustomUnlocked = fields.contactAvatarCustomUnlocked;
-    this.ownerProfile = fields.ownerProfile;
-    this.momentsCoverUrl = fields.momentsCoverUrl;
-    this.phoneNpcCustomCount = fields.phoneNpcCustomCount;
-    this.phoneNpcCustomCap = fields.phoneNpcCustomCap;
-    this.contactAvatarUnlockCredits = fields.contactAvatarUnlockCredits;
-    this.selfActorId = fields.selfActorId;
-    this.isLoading = fields.isLoading;
-    this.error = fields.error;
-  }
-
-  /**
-   * Omitted fields keep their value, except `error`, which every copy without one clears; an
-   * explicit undefined `momentsCoverUrl` resets the cover.
-   */
-  copyWith(changes: WeChatStateChanges): WeChatState {
-    const { clearOwnerProfile = false, ...given } = changes;
-    return new WeChatState({
-      conversations: given.conversations ?? this.conversations,
-      contacts: given.contacts ?? this.contacts,
-      contactAvatarCustomUnlocked:
-        given.contactAvatarCustomUnlocked ?? this.contactAvatarCustomUnlocked,
-      phoneNpcCustomCount: given.phoneNpcCustomCount ?? this.phoneNpcCustomCount,
-      phoneNpcCustomCap: given.phoneNpcCustomCap ?? this.phoneNpcCustomCap,
-      contactAvatarUnlockCredits:
-        given.contactAvatarUnlockCredits ?? this.contactAvatarUnlockCredits,
-      selfActorId: given.selfActorId ?? this.selfActorId,
-      isLoading: given.isLoading ?? this.isLoading,
-      ownerProfile: clearOwnerProfile ? undefined : (given.ownerProfile ?? this.ownerProfile),
-      momentsCoverUrl: 'momentsCoverUrl' in given ? given.momentsCoverUrl : this.momentsCoverUrl,
-      error: given.error,
-    });
-  }
-}
+  error: stateField.transient<unknown>(),
+}) {}
 
 export interface NpcReplyFailedBanner {
   readonly hint: string;
@@ -93,32 +30,18 @@ export interface NpcReplyFailedBanner {
   readonly reason?: string;
 }
 
-export interface ChatStateChanges {
-  readonly messages?: readonly WeChatMessage[];
-  readonly hasMore?: boolean;
-  readonly isLoading?: boolean;
-  /** An explicit undefined clears the banner; leaving the key out keeps it. */
-  readonly npcReplyFailed?: NpcReplyFailedBanner | undefined;
-}
+const chatStateFields = {
+  id: stateField.required<string>(),
+  /** Ascending in display order. */
+  messages: stateField.defaulted<readonly WeChatMessage[]>([]),
+  /** The server holds older messages. */
+  hasMore: stateField.defaulted(false),
+  isLoading: stateField.defaulted(false),
+  /** Given as undefined, the banner goes. */
+  npcReplyFailed: stateField.optional<NpcReplyFailedBanner>(),
+};
 
-export class ChatState {
-  constructor(
-    readonly id: string,
-    /** Ascending in display order. */
-    readonly messages: readonly WeChatMessage[] = [],
-    /** The server holds older messages. */
-    readonly hasMore = false,
-    readonly isLoading = false,
-    readonly npcReplyFailed?: NpcReplyFailedBanner,
-  ) {}
+export class ChatState extends stateRecord('ChatState', chatStateFields) {}
 
-  copyWith(changes: ChatStateChanges): ChatState {
-    return new ChatState(
-      this.id,
-      changes.messages ?? this.messages,
-      changes.hasMore ?? this.hasMore,
-      changes.isLoading ?? this.isLoading,
-      'npcReplyFailed' in changes ? changes.npcReplyFailed : this.npcReplyFailed,
-    );
-  }
-}
+/** What a store of one conversation's state may change: all but its id. */
+export type ChatStateChanges = Partial<Omit<StateValues<typeof chatStateFields>, 'id'>>;

@@ -225,9 +225,7 @@ export class WeChatAddressBook {
       state.copyWith({
         ...this.#bookFields(result),
         ...(selfActorId === undefined ? {} : { selfActorId }),
-        ...(result.ownerProfile === undefined
-          ? { clearOwnerProfile: true }
-          : { ownerProfile: result.ownerProfile }),
+        ownerProfile: result.ownerProfile,
         momentsCoverUrl: result.momentsCoverUrl,
       }),
     );
