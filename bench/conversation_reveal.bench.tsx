@@ -10,7 +10,7 @@ import {
 import {
   conversation,
   serverMessage,
-} from '../src/features/messenger/presentation/providers/test_support/wechat_holder';
+} from '../src/features/messenger/presentation/providers/test_support/messenger_fixture';
 
 const steps = 31;
 
@@ -44,7 +44,7 @@ async function revealStepMs(count: number): Promise<number> {
   await screen.findByText('第0条消息');
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   act(() => {
-    page.notifier.onSseWechatNewMessage('c1', {
+    page.messenger.chats.onSseWechatNewMessage('c1', {
       id: 'reply',
       sender_id: 'npc',
       content: reply,

@@ -1,7 +1,7 @@
 // The stand-in messenger on the probe page until the phone shell routes "wechat" to it: the app's
 // holder against the local service, fed by the phone's event stream the way the shell feeds it
 // (the live flag, new messages of the owner's messenger, failed replies, reconnects).
-import type { WeChatNotifier } from '../../src/features/messenger/presentation/providers/wechat_notifier';
+import type { Messenger } from '../../src/features/messenger/presentation/providers/messenger';
 
 export interface MessengerProbeSnapshot {
   readonly conversations: readonly { readonly id: string; readonly title: string }[];
@@ -29,7 +29,7 @@ declare global {
   }
 }
 
-let notifier: WeChatNotifier | undefined;
+let current: Messenger | undefined;
 const reportedErrors: string[] = [];
 
 window.ravloMessengerProbe = {
@@ -41,7 +41,7 @@ window.ravloMessengerProbe = {
         import('../../src/core/network/api_client_provider'),
         import('../../src/features/phone/data/services/phone_service_provider'),
         import('../../src/features/phone/data/services/phone_event_stream_registry'),
-        import('../../src/features/messenger/presentation/providers/wechat_notifier'),
+        import('../../src/features/messenger/presentation/providers/messenger'),
         import('../../src/features/messenger/presentation/screens/home/wechat_stand_in_page'),
         import('../../src/features/messenger/presentation/theme/skinned_phone_theme_scope'),
         import('./probe_app_root'),
@@ -51,7 +51,7 @@ window.ravloMessengerProbe = {
     await container.read(storage.secureStorageProvider).saveAuthSession(token, '10001', '星河旅人');
     const phoneService = container.read(phone.phoneServiceProvider);
     const owner = await phoneService.resolveOwnerSessionActorId(viewer, sessionId);
-    const messenger = new holder.WeChatNotifier({
+    const messenger = holder.createMessenger({
       viewerActorId: viewer,
       apiClient: container.read(network.apiClientProvider),
       seedSelfActorId: owner,
@@ -62,7 +62,7 @@ window.ravloMessengerProbe = {
       sessionId,
       apiOrigin: location.origin,
     });
-    notifier = messenger;
+    current = messenger;
     if (stream) {
       const events = streams.phoneEventStreams.acquire(sessionId, owner, {
         tokens: { getToken: () => Promise.resolve(token) },
@@ -71,11 +71,11 @@ window.ravloMessengerProbe = {
       events.subscribe((event) => {
         switch (event.type) {
           case 'connected':
-            messenger.eventStreamLive = true;
-            if ((event.reconnectGapMs ?? 0) > 2000) void messenger.reconcileActiveMessages();
+            messenger.session.eventStreamLive = true;
+            if ((event.reconnectGapMs ?? 0) > 2000) void messenger.chats.reconcileActiveMessages();
             return;
           case 'fallbackPolling':
-            messenger.eventStreamLive = false;
+            messenger.session.eventStreamLive = false;
             return;
           case 'newMessage':
             if (
@@ -84,12 +84,12 @@ window.ravloMessengerProbe = {
               event.convId &&
               event.message
             ) {
-              messenger.onSseWechatNewMessage(event.convId, event.message);
+              messenger.chats.onSseWechatNewMessage(event.convId, event.message);
             }
             return;
           case 'npcReplyFailed':
             if (event.convId && event.hint) {
-              messenger.onSseWechatNpcReplyFailed(
+              messenger.chats.onSseWechatNpcReplyFailed(
                 event.convId,
                 event.reason,
                 event.hint,
@@ -116,7 +116,7 @@ window.ravloMessengerProbe = {
         () => (
           <theme.SkinnedPhoneThemeScope>
             <page.WeChatStandInPage
-              notifier={messenger}
+              messenger={messenger}
               sessionId={sessionId}
               characterId={characterId}
               actorId={viewer}
@@ -130,14 +130,14 @@ window.ravloMessengerProbe = {
         { transition: 'none' },
       ),
     );
-    void messenger.init();
+    void messenger.conversationList.init();
   },
   snapshot: () => ({
-    conversations: (notifier?.state.conversations ?? []).map((conversation) => ({
+    conversations: (current?.conversationList.state.conversations ?? []).map((conversation) => ({
       id: conversation.id,
       title: conversation.displayName,
     })),
     reportedErrors: [...reportedErrors],
-    eventStreamLive: notifier?.eventStreamLive ?? false,
+    eventStreamLive: current?.session.eventStreamLive ?? false,
   }),
 };

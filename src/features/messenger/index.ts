@@ -1,13 +1,11 @@
-// What other features use of the messenger: the phone creates its holder, opens its home, reads
-// its banner rules, its skin and its switches.
+// What other features use of the messenger: the phone creates it, forwards its stream's events to
+// its stores, opens its home, and reads its banner rules, its skin and its switches.
 export {
   weChatBannerInfoFromPayload,
   wechatBannerSuppressedFromPayload,
 } from './data/models/wechat_message_rules';
-export {
-  WeChatNotifier,
-  type WeChatNotifierOptions,
-} from './presentation/providers/wechat_notifier';
+export { createMessenger, type Messenger } from './presentation/providers/messenger';
+export type { MessengerOptions } from './presentation/providers/messenger_session';
 export {
   weChatAutoSegmentProvider,
   weChatVoiceAutoPlayProvider,

@@ -48,7 +48,7 @@ import { wallpaperServiceProvider } from '../../data/services/wallpaper_service'
 import { incomingCallNotifier } from '../providers/incoming_call_notifier';
 import { phoneLlmErrorBusProvider } from '../providers/phone_llm_error_bus';
 import { useCountAsOpenPhoneShell } from '../providers/phone_shell_open_count_provider';
-import { SkinnedPhoneThemeScope, WeChatNotifier } from '../../../messenger';
+import { createMessenger, SkinnedPhoneThemeScope } from '../../../messenger';
 import { PhoneShellController } from './phone_shell/phone_shell_controller';
 import { PhoneShellHome } from './phone_shell/phone_shell_home';
 import { PhoneShellErrorView } from './phone_shell/phone_shell_error_view';
@@ -82,7 +82,7 @@ function shellServices(container: ProviderContainer): PhoneShellServices {
     incomingCalls: incomingCallNotifier,
     appManager: container.read(phoneAppManagerProvider),
     createMessenger: (options) =>
-      new WeChatNotifier({
+      createMessenger({
         ...options,
         apiClient: container.read(apiClientProvider),
         apiOrigin: appConfig().apiOrigin,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WeChatRollbackResult } from '../../../data/models/wechat_wallet';
-import { holder, serverMessage } from '../test_support/wechat_holder';
+import { messengerFixture, serverMessage } from '../test_support/messenger_fixture';
 
 beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -10,27 +10,27 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-/** A holder with these messages loaded in "c1". */
+/** A messenger with these messages loaded in "c1". */
 async function loaded(...messages: ReturnType<typeof serverMessage>[]) {
-  const setup = holder();
+  const setup = messengerFixture();
   setup.calls.getMessages.mockResolvedValue({ messages: [...messages].reverse(), hasMore: false });
-  setup.notifier.enterConversation('c1');
-  await setup.notifier.refreshActiveMessagesOnly('c1');
+  setup.messenger.chats.enterConversation('c1');
+  await setup.messenger.chats.refreshActiveMessagesOnly('c1');
   return setup;
 }
 
 const at = (minute: number) => `2026-01-01T00:${String(minute).padStart(2, '0')}:00`;
 const ids = (setup: Awaited<ReturnType<typeof loaded>>) =>
-  setup.notifier.getChatState('c1').messages.map((message) => message.id);
+  setup.messenger.chats.getChatState('c1').messages.map((message) => message.id);
 
 describe('message changes the service cannot show', () => {
   it('keeps the data of a patch answered without a data map, and still notifies', async () => {
     const setup = await loaded(serverMessage('m1', { data: { opened: false } }));
-    vi.spyOn(setup.notifier.apiService, 'updateMessageData').mockResolvedValue({});
-    const before = setup.notifications();
-    await setup.notifier.updateMessageData('c1', 'm1', { opened: true });
-    expect(setup.notifier.getChatState('c1').messages[0]?.data).toEqual({ opened: false });
-    expect(setup.notifications()).toBe(before + 1);
+    vi.spyOn(setup.messenger.session.api, 'updateMessageData').mockResolvedValue({});
+    const before = setup.notifications('chats');
+    await setup.messenger.chats.updateMessageData('c1', 'm1', { opened: true });
+    expect(setup.messenger.chats.getChatState('c1').messages[0]?.data).toEqual({ opened: false });
+    expect(setup.notifications('chats')).toBe(before + 1);
   });
 
   it.each([
@@ -43,10 +43,10 @@ describe('message changes the service cannot show', () => {
       serverMessage('m2', { created_at: at(2), sort_key: at(2) }),
       serverMessage('m3', { created_at: at(2), sort_key: at(2) }),
     );
-    vi.spyOn(setup.notifier.apiService, 'rollbackToMessage').mockResolvedValue(
+    vi.spyOn(setup.messenger.session.api, 'rollbackToMessage').mockResolvedValue(
       WeChatRollbackResult.fromJson({ deleted_count: 2 }),
     );
-    await setup.notifier.rollbackFromMessage('c1', anchor);
+    await setup.messenger.chats.rollbackFromMessage('c1', anchor);
     expect(ids(setup)).toEqual(kept);
   });
 
@@ -56,8 +56,8 @@ describe('message changes the service cannot show', () => {
       data: { sub_type: 'recall', recalled_message_id: 'm1' },
     });
     const setup = await loaded(serverMessage('m1', { created_at: at(1) }), notice);
-    vi.spyOn(setup.notifier.apiService, 'recallMessage').mockResolvedValue(notice);
-    expect(await setup.notifier.recallMessage('c1', 'm1')).toBe(true);
+    vi.spyOn(setup.messenger.session.api, 'recallMessage').mockResolvedValue(notice);
+    expect(await setup.messenger.chats.recallMessage('c1', 'm1')).toBe(true);
     expect(ids(setup)).toEqual(['n1']);
   });
 });

@@ -110,7 +110,7 @@ export function patchSentMessage(
 }
 
 /** A data value as text: texts as they are, numbers and flags in their JSON form, else "". */
-function dataText(value: unknown): string {
+export function dataText(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return '';

@@ -8,7 +8,7 @@ import {
   mergeOlderPage,
   oldestMessageCursor,
 } from './wechat_message_ordering';
-import type { ChatState, ChatStateChanges } from '../wechat_state';
+import type { ChatState, ChatStateChanges } from './chat_state';
 
 export interface WeChatMessagePagesHost {
   readonly getMessages: (conversationId: string, before?: string) => Promise<MessagesPage>;

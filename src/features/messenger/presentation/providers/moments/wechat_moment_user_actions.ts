@@ -38,7 +38,7 @@ export class MomentUserActions {
   }
 
   get #ownerName(): string {
-    return this.#host.state().ownerProfile?.resolvedName.trim() ?? '';
+    return this.#host.book().ownerProfile?.resolvedName.trim() ?? '';
   }
 
   async publish(draft: PublishMomentDraft): Promise<boolean> {
@@ -173,7 +173,7 @@ export class MomentUserActions {
   }
 
   #localPost(draft: PublishMomentDraft): WeChatMoment {
-    const state = this.#host.state();
+    const state = this.#host.book();
     const partial = draft.visibility === 'partial';
     const mode = draft.excludeIds.length > 0 ? 'exclude' : 'include';
     const namesOf = (ids: readonly string[]) =>

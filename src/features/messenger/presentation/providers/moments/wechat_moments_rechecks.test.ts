@@ -4,12 +4,7 @@ import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../../../../test_support/deferred';
 import { MomentInteractionsSummary } from '../../../data/models/wechat_moment';
-import {
-  moment,
-  momentsHolder,
-  momentsPage,
-  withLikes,
-} from '../test_support/wechat_moments_holder';
+import { moment, momentsFixture, momentsPage, withLikes } from '../test_support/moments_fixture';
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2026-03-01T08:00:00Z') });
@@ -28,7 +23,7 @@ const timeout = () =>
 
 /** Seconds since `start` of every silent re-read of the newest page (limit 10). */
 function silentReadTimes(
-  getMoments: Awaited<ReturnType<typeof momentsHolder>>['moments']['getMoments'],
+  getMoments: Awaited<ReturnType<typeof momentsFixture>>['moments']['getMoments'],
   start: number,
   pageAt: (read: number) => ReturnType<typeof momentsPage>,
 ): number[] {
@@ -47,11 +42,11 @@ describe('re-reads after a publish', () => {
     ['a reaction past the first re-read ends them', [1, 2, 9], [8, 14]],
     ['a reaction already at the first re-read is only the baseline', [5, 5, 5], [8, 14, 26]],
   ])('%s', async (_name, signals, expected) => {
-    const { notifier, moments } = await momentsHolder();
+    const { messenger, moments } = await momentsFixture();
     const times = silentReadTimes(moments.getMoments, Date.now(), (read) =>
       momentsPage([withLikes('p1', signals[read - 1] ?? 0)]),
     );
-    await notifier.publishMoment({
+    await messenger.moments.publishMoment({
       content: '你好',
       excludeIds: [],
       imageUrls: [],
@@ -63,7 +58,7 @@ describe('re-reads after a publish', () => {
   });
 
   it('lets a newer publish take over the schedule', async () => {
-    const { notifier, moments } = await momentsHolder();
+    const { messenger, moments } = await momentsFixture();
     const times = silentReadTimes(moments.getMoments, Date.now(), () =>
       momentsPage([moment('p1')]),
     );
@@ -73,9 +68,9 @@ describe('re-reads after a publish', () => {
       visibility: 'public',
       visibleToIds: [],
     } as const;
-    await notifier.publishMoment({ ...draft, content: 'a' });
+    await messenger.moments.publishMoment({ ...draft, content: 'a' });
     await vi.advanceTimersByTimeAsync(10_000);
-    await notifier.publishMoment({ ...draft, content: 'b' });
+    await messenger.moments.publishMoment({ ...draft, content: 'b' });
     await vi.advanceTimersByTimeAsync(120_000);
     expect(times).toEqual([8, 18, 24, 36]);
   });
@@ -83,9 +78,9 @@ describe('re-reads after a publish', () => {
 
 describe('re-reads of one post after a like or comment', () => {
   async function likedPost(signals: number[]) {
-    const made = await momentsHolder();
+    const made = await momentsFixture();
     made.moments.getMoments.mockResolvedValue(momentsPage([withLikes('p1', 1)]));
-    await made.notifier.loadMoments();
+    await made.messenger.moments.loadMoments();
     const start = Date.now();
     const times: number[] = [];
     made.moments.getMomentById.mockImplementation(() => {
@@ -96,25 +91,25 @@ describe('re-reads of one post after a like or comment', () => {
   }
 
   it('re-reads at 4, 10 and 20 s while nobody reacts', async () => {
-    const { notifier, times } = await likedPost([2, 2, 2]);
-    await notifier.toggleLikeMoment('p1');
+    const { messenger, times } = await likedPost([2, 2, 2]);
+    await messenger.moments.toggleLikeMoment('p1');
     await vi.advanceTimersByTimeAsync(60_000);
     expect(times).toEqual([4, 10, 20]);
   });
 
   it('re-reads once when the reaction is already there', async () => {
-    const { notifier, times } = await likedPost([3]);
-    await notifier.toggleLikeMoment('p1');
+    const { messenger, times } = await likedPost([3]);
+    await messenger.moments.toggleLikeMoment('p1');
     await vi.advanceTimersByTimeAsync(60_000);
     expect(times).toEqual([4]);
   });
 
   it('keeps the timing of a running session and moves only its baseline', async () => {
-    const { notifier, times } = await likedPost([3, 3, 3]);
-    await notifier.toggleLikeMoment('p1');
+    const { messenger, times } = await likedPost([3, 3, 3]);
+    await messenger.moments.toggleLikeMoment('p1');
     await vi.advanceTimersByTimeAsync(2000);
     // The comment raises the signal to 3: the re-read at 4 s finds nothing new.
-    await notifier.commentMoment('p1', '好看', null);
+    await messenger.moments.commentMoment('p1', '好看', null);
     await vi.advanceTimersByTimeAsync(60_000);
     expect(times).toEqual([4, 10, 20]);
   });
@@ -122,43 +117,43 @@ describe('re-reads of one post after a like or comment', () => {
 
 describe('compensation re-reads after "generate more"', () => {
   async function feedOfOne() {
-    const made = await momentsHolder();
+    const made = await momentsFixture();
     made.moments.getMoments.mockResolvedValue(momentsPage([moment('p1')]));
-    await made.notifier.loadMoments();
+    await made.messenger.moments.loadMoments();
     return made;
   }
 
   it('re-reads at 0, 10, 25, 45, 75, 120, 180 and 270 s while no new post shows', async () => {
-    const { notifier, moments } = await feedOfOne();
+    const { messenger, moments } = await feedOfOne();
     moments.generateMoreMoments.mockRejectedValue(timeout());
     const times = silentReadTimes(moments.getMoments, Date.now(), () =>
       momentsPage([moment('p1')]),
     );
-    await notifier.generateMoreMoments();
+    await messenger.moments.generateMoreMoments();
     await vi.advanceTimersByTimeAsync(600_000);
     expect(times).toEqual([0, 10, 25, 45, 75, 120, 180, 270]);
   });
 
   it('ends at the first re-read that shows a new id', async () => {
-    const { notifier, moments } = await feedOfOne();
+    const { messenger, moments } = await feedOfOne();
     moments.generateMoreMoments.mockRejectedValue(timeout());
     const times = silentReadTimes(moments.getMoments, Date.now(), (read) =>
       momentsPage(read < 4 ? [moment('p1')] : [moment('new'), moment('p1')]),
     );
-    await notifier.generateMoreMoments();
+    await messenger.moments.generateMoreMoments();
     await vi.advanceTimersByTimeAsync(600_000);
     expect(times).toEqual([0, 10, 25, 45]);
   });
 
   it('lets a newer run replace an older one', async () => {
-    const { notifier, moments } = await feedOfOne();
+    const { messenger, moments } = await feedOfOne();
     moments.generateMoreMoments.mockRejectedValue(timeout());
     const times = silentReadTimes(moments.getMoments, Date.now(), () =>
       momentsPage([moment('p1')]),
     );
-    await notifier.generateMoreMoments();
+    await messenger.moments.generateMoreMoments();
     await vi.advanceTimersByTimeAsync(12_000);
-    await notifier.generateMoreMoments();
+    await messenger.moments.generateMoreMoments();
     await vi.advanceTimersByTimeAsync(40_000);
     expect(times).toEqual([0, 10, 12, 22, 37]);
   });
@@ -166,47 +161,48 @@ describe('compensation re-reads after "generate more"', () => {
 
 describe('the interaction summary', () => {
   it('shares one fetch, throttles for 10 s and lets a forced call through', async () => {
-    const { notifier, moments } = await momentsHolder();
+    const { messenger, moments } = await momentsFixture();
     await vi.advanceTimersByTimeAsync(10_000);
     const answer = deferred<MomentInteractionsSummary>();
     moments.summary.mockReturnValueOnce(answer.promise);
-    const first = notifier.refreshMomentsInteractionSummary();
-    const second = notifier.refreshMomentsInteractionSummary({ force: true });
+    const first = messenger.moments.refreshMomentsInteractionSummary();
+    const second = messenger.moments.refreshMomentsInteractionSummary({ force: true });
     expect(second).toBe(first);
     answer.resolve(
       new MomentInteractionsSummary({ unreadCount: 3, newestUnreadAvatarUrl: 'a.png' }),
     );
     await first;
-    expect([notifier.momentsUnreadInteractionCount, notifier.momentsLatestUnreadAvatarUrl]).toEqual(
-      [3, 'a.png'],
-    );
+    expect([
+      messenger.moments.momentsUnreadInteractionCount,
+      messenger.moments.momentsLatestUnreadAvatarUrl,
+    ]).toEqual([3, 'a.png']);
     await vi.advanceTimersByTimeAsync(5000);
-    await notifier.refreshMomentsInteractionSummary();
+    await messenger.moments.refreshMomentsInteractionSummary();
     expect(moments.summary).toHaveBeenCalledTimes(1);
-    await notifier.refreshMomentsInteractionSummary({ force: true });
+    await messenger.moments.refreshMomentsInteractionSummary({ force: true });
     expect(moments.summary).toHaveBeenCalledTimes(2);
     await vi.advanceTimersByTimeAsync(10_000);
-    await notifier.refreshMomentsInteractionSummary();
+    await messenger.moments.refreshMomentsInteractionSummary();
     expect(moments.summary).toHaveBeenCalledTimes(3);
   });
 
-  it('stores nothing when the holder was disposed during the fetch', async () => {
-    const { notifier, moments } = await momentsHolder();
+  it('stores nothing when the messenger was disposed during the fetch', async () => {
+    const { messenger, moments } = await momentsFixture();
     const answer = deferred<MomentInteractionsSummary>();
     moments.summary.mockReturnValueOnce(answer.promise);
-    const pending = notifier.refreshMomentsInteractionSummary({ force: true });
-    notifier.dispose();
+    const pending = messenger.moments.refreshMomentsInteractionSummary({ force: true });
+    messenger.dispose();
     answer.resolve(new MomentInteractionsSummary({ unreadCount: 4 }));
     await pending;
-    expect(notifier.momentsUnreadInteractionCount).toBe(0);
+    expect(messenger.moments.momentsUnreadInteractionCount).toBe(0);
   });
 });
 
 describe('disposal', () => {
   it('stops every timer of the moments', async () => {
-    const { notifier, moments } = await momentsHolder();
+    const { messenger, moments } = await momentsFixture();
     moments.getMoments.mockResolvedValue(momentsPage([moment('p1')]));
-    await notifier.loadMoments();
+    await messenger.moments.loadMoments();
     moments.getMomentById.mockResolvedValue(moment('p1', { liked: true }));
     const draft = {
       excludeIds: [],
@@ -214,19 +210,19 @@ describe('disposal', () => {
       visibility: 'public',
       visibleToIds: [],
     } as const;
-    await notifier.publishMoment({ ...draft, content: 'a' });
-    await notifier.toggleLikeMoment('p1');
-    await notifier.generateMoreMoments();
+    await messenger.moments.publishMoment({ ...draft, content: 'a' });
+    await messenger.moments.toggleLikeMoment('p1');
+    await messenger.moments.generateMoreMoments();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(notifier.momentsCooldown.isCoolingDown).toBe(true);
+    expect(messenger.moments.momentsCooldown.isCoolingDown).toBe(true);
     expect(vi.getTimerCount()).toBeGreaterThan(0);
-    notifier.dispose();
+    messenger.dispose();
     expect(vi.getTimerCount()).toBe(0);
     const reads = moments.getMoments.mock.calls.length + moments.getMomentById.mock.calls.length;
     await vi.advanceTimersByTimeAsync(600_000);
     expect(moments.getMoments.mock.calls.length + moments.getMomentById.mock.calls.length).toBe(
       reads,
     );
-    expect(notifier.momentDetailCache.size).toBe(0);
+    expect(messenger.moments.momentDetailCache.size).toBe(0);
   });
 });

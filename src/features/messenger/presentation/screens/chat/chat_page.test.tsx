@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { conversation, serverMessage } from '../../providers/test_support/wechat_holder';
+import { conversation, serverMessage } from '../../providers/test_support/messenger_fixture';
 import { layOutLikeAPhone, renderChatPage } from './test_support/chat_page_harness';
 
 const direct = conversation('c1', {
@@ -23,7 +23,7 @@ describe('the conversation page', () => {
       readOnly: true,
     });
     await screen.findByText('今天见到你很开心');
-    page.notifier.onSseWechatNpcReplyFailed(
+    page.messenger.chats.onSseWechatNpcReplyFailed(
       'c1',
       'npc_reply_failed',
       '林夏暂时无法回复，点击重试',
@@ -49,11 +49,11 @@ describe('the group poll', () => {
     });
     const page = renderChatPage({ conversation: group, messages: [serverMessage('m1')] });
     await screen.findByRole('heading', { name: '读书会(3)' });
-    const refresh = vi.spyOn(page.notifier, 'refreshActiveMessagesOnly');
-    page.notifier.eventStreamLive = true;
+    const refresh = vi.spyOn(page.messenger.chats, 'refreshActiveMessagesOnly');
+    page.messenger.session.eventStreamLive = true;
     await new Promise((resolve) => setTimeout(resolve, 5200));
     expect(refresh).not.toHaveBeenCalled();
-    page.notifier.eventStreamLive = false;
+    page.messenger.session.eventStreamLive = false;
     await new Promise((resolve) => setTimeout(resolve, 5200));
     expect(refresh).toHaveBeenCalledWith('g1');
   }, 15_000);

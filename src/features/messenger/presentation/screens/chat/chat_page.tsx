@@ -1,6 +1,6 @@
 // One messenger conversation: the title bar, the message list over the chat background, the
 // reply-failure banner and the input area; multi-select with delete. All data and every request
-// go through the messenger's holder; the page keeps view state only.
+// go through the messenger's stores; the page keeps view state only.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { backButtonDispatcher, pageRoute, useNavigator } from '../../../../../core/navigation';
 import { useProvider, useProviderContainer } from '../../../../../core/providers';
@@ -15,8 +15,8 @@ import {
 } from '../../../../stand_ins';
 import type { WeChatConversation } from '../../../data/models/wechat_conversation';
 import { isLocalOnlyWeChatMessageId } from '../../providers/chat/wechat_message_ordering';
-import type { WeChatNotifier } from '../../providers/wechat_notifier';
-import type { ChatState } from '../../providers/wechat_state';
+import type { Messenger } from '../../providers/messenger';
+import type { ChatState } from '../../providers/chat/chat_state';
 import { weChatAutoSegmentProvider } from '../../providers/wechat_switch_providers';
 import { useWeChatSkin } from '../../../../../shared/phone_kit/theme/phone_theme_scope';
 import { PhoneAiContentLabel } from '../../../../../shared/phone_kit/chrome/phone_ai_content_label';
@@ -35,8 +35,8 @@ import { useChatTimeline } from './use_chat_timeline';
 import styles from './chat_page.module.css';
 
 export interface ChatPageProps {
-  readonly notifier: WeChatNotifier;
-  /** The conversation as the holder has it now. */
+  readonly messenger: Messenger;
+  /** The conversation as the chat list has it now. */
   readonly conversation: WeChatConversation;
   readonly chatState: ChatState;
   readonly ownerActorId: string;
@@ -50,7 +50,7 @@ export interface ChatPageProps {
 const replyTimeoutMs = 90_000;
 
 export function ChatPage({
-  notifier,
+  messenger,
   conversation,
   chatState,
   ownerActorId,
@@ -60,11 +60,12 @@ export function ChatPage({
   onLoadMore,
   onBack,
 }: ChatPageProps) {
+  const { chats, addressBook, session } = messenger;
   const navigator = useNavigator();
   const container = useProviderContainer();
   const skin = useWeChatSkin();
   const split = useProvider(weChatAutoSegmentProvider);
-  const viewerActorId = effectiveActorId(conversation, notifier.state.selfActorId, ownerActorId);
+  const viewerActorId = effectiveActorId(conversation, addressBook.state.selfActorId, ownerActorId);
   const [awaitingReply, setAwaitingReply] = useState(false);
   const [multiSelect, setMultiSelect] = useState(false);
   const [selectedIds, setSelectedIds] = useState<ReadonlySet<string>>(new Set());
@@ -94,7 +95,7 @@ export function ChatPage({
       replyTimer.current = undefined;
       const now = live.current;
       if (!mounted.current || now.chatState.npcReplyFailed || !now.awaitingReply) return;
-      notifier.onClientReplyTimeout(now.conversation.id);
+      chats.onClientReplyTimeout(now.conversation.id);
       setAwaitingReply(false);
     }, replyTimeoutMs);
   };
@@ -112,8 +113,8 @@ export function ChatPage({
         chatKey: chatKey ?? '',
         storyCharacterId: characterId ?? '',
         selfActorId: viewerActorId,
-        contacts: notifier.state.contacts,
-        sessionId: notifier.sessionId,
+        contacts: addressBook.state.contacts,
+        sessionId: session.sessionId,
         isOnScreen: () => mounted.current,
       });
     },
@@ -134,11 +135,11 @@ export function ChatPage({
         setPreferKeyboard(stored);
       }
     });
-    void notifier.ensureSelfActorId().catch(() => undefined);
-    notifier.clearPeerBlockedMe(conversation.id);
+    void addressBook.ensureSelfActorId().catch(() => undefined);
+    chats.clearPeerBlockedMe(conversation.id);
     const peer = dmPeerOf(conversation, viewerActorId);
     if (peer && peer.actorId !== '' && !peer.isUser) {
-      void notifier.apiService.prefetchContactWallet(peer.actorId).catch(() => undefined);
+      void session.api.prefetchContactWallet(peer.actorId).catch(() => undefined);
     }
     // Once per page: the conversation it was opened on.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -147,17 +148,17 @@ export function ChatPage({
   // A failed send shows once, as an error banner, and ends the wait for a reply.
   useEffect(() => {
     const showPendingFailure = () => {
-      const title = notifier.pendingSendFailureTitle;
+      const title = chats.pendingSendFailureTitle;
       if (title === undefined) return;
-      const message = notifier.pendingSendFailureMessage ?? '';
-      notifier.clearPendingSendFailure();
+      const message = chats.pendingSendFailureMessage ?? '';
+      chats.clearPendingSendFailure();
       cancelReplyTimer();
       setAwaitingReply(false);
       TopNotification.show(title, { message, type: 'error' });
     };
     showPendingFailure();
-    return notifier.subscribe(showPendingFailure);
-  }, [notifier]);
+    return chats.subscribe(showPendingFailure);
+  }, [chats]);
 
   const exitMultiSelect = () => {
     setMultiSelect(false);
@@ -185,7 +186,7 @@ export function ChatPage({
       confirmColor: '#fa5151',
     });
     if (!confirmed || !isMounted()) return;
-    await notifier.hideMessagesForViewer(conversation.id, ids);
+    await chats.hideMessagesForViewer(conversation.id, ids);
     if (isMounted()) exitMultiSelect();
   };
 
@@ -203,7 +204,7 @@ export function ChatPage({
   };
 
   const retryReply = () => {
-    void notifier.retryNpcReply(conversation.id);
+    void chats.retryNpcReply(conversation.id);
     setAwaitingReply(true);
     scheduleReplyTimeoutFallback();
   };
@@ -216,7 +217,7 @@ export function ChatPage({
   };
 
   const controls: ChatPageControls = {
-    notifier,
+    messenger,
     conversation,
     chatState,
     viewerActorId,
@@ -261,11 +262,11 @@ export function ChatPage({
   };
 
   const peer = dmPeerOf(conversation, viewerActorId);
-  const contacts = notifier.state.contacts;
+  const contacts = addressBook.state.contacts;
   const cardScope = {
     chatKey,
     characterId,
-    sessionId: notifier.sessionId,
+    sessionId: session.sessionId,
     contacts,
     onTransferTap: handleWeChatTransferTap,
     onRedPacketTap: handleWeChatRedPacketTap,
@@ -310,7 +311,7 @@ export function ChatPage({
               allItems={timeline.allItems}
               conversation={conversation}
               contacts={contacts}
-              ownerProfile={notifier.state.ownerProfile}
+              ownerProfile={addressBook.state.ownerProfile}
               viewerActorId={viewerActorId}
               readOnly={readOnly}
               multiSelect={multiSelect}

@@ -1,7 +1,7 @@
 // What the conversation page lends the parts mounted into it (the input area and its panels).
 import type { WeChatConversation } from '../../../data/models/wechat_conversation';
-import type { WeChatNotifier } from '../../providers/wechat_notifier';
-import type { ChatState } from '../../providers/wechat_state';
+import type { Messenger } from '../../providers/messenger';
+import type { ChatState } from '../../providers/chat/chat_state';
 
 /** The panels that open under the input bar or above it. */
 export interface ChatPanels {
@@ -13,7 +13,7 @@ export interface ChatPanels {
 export const closedChatPanels: ChatPanels = { emoji: false, more: false, mention: false };
 
 export interface ChatPageControls {
-  readonly notifier: WeChatNotifier;
+  readonly messenger: Messenger;
   readonly conversation: WeChatConversation;
   readonly chatState: ChatState;
   /** The id the viewer acts as in this conversation. */

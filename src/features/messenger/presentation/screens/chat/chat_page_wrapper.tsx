@@ -1,5 +1,5 @@
 // The route of one conversation: keeps the shown conversation current against the messenger's
-// holder (a conversation listed again under a new id reloads in place), tells the holder which
+// chat list (a conversation listed again under a new id reloads in place), tells the chats which
 // conversation is open and whether its page is on top, loads it, polls a group while the phone's
 // event stream is down and shows the group's one-time cost tip.
 import { useEffect, useLayoutEffect, useRef } from 'react';
@@ -10,13 +10,13 @@ import { secureStorageProvider } from '../../../../../core/storage/secure_storag
 import { ComputeTipDialog } from '../../../../../core/widgets/compute_tip_dialog';
 import { openStardustRules } from '../../../../settings';
 import type { WeChatConversation } from '../../../data/models/wechat_conversation';
-import type { WeChatNotifier } from '../../providers/wechat_notifier';
-import { useWeChatNotifier } from '../../providers/wechat_notifier_provider';
+import type { Messenger } from '../../providers/messenger';
+import { useMessenger } from '../../providers/messenger_scope';
 import { ChatPage } from './chat_page';
 import { liveConversation } from './live_conversation';
 
 export interface ChatPageWrapperProps {
-  readonly notifier: WeChatNotifier;
+  readonly messenger: Messenger;
   /** As the opener knew it. */
   readonly conversation: WeChatConversation;
   /** "user" on the user's phone, else the character's actor id. */
@@ -31,17 +31,18 @@ const groupPollMs = 5000;
 const groupTipMessage = '多人群聊中，AI 回复会随群成员人数增加而消耗更多星辰，人越多消耗越快哦～';
 
 export function ChatPageWrapper({
-  notifier: given,
+  messenger: given,
   conversation: opened,
   ownerActorId,
   readOnly,
   chatKey,
   characterId,
 }: ChatPageWrapperProps) {
-  const notifier = useWeChatNotifier(given);
+  const messenger = useMessenger(given, 'conversationList', 'chats', 'addressBook');
+  const { chats, session } = messenger;
   const navigator = useNavigator();
   const container = useProviderContainer();
-  const conversation = liveConversation(notifier.state.conversations, opened);
+  const conversation = liveConversation(messenger.conversationList.state.conversations, opened);
   const liveId = useRef(conversation.id);
   useLayoutEffect(() => {
     liveId.current = conversation.id;
@@ -50,25 +51,25 @@ export function ChatPageWrapper({
 
   useRouteAware({
     onCovered: () => {
-      notifier.setChatRouteIsStackTop(false);
+      chats.setChatRouteIsStackTop(false);
     },
     onUncovered: () => {
-      notifier.setChatRouteIsStackTop(true);
+      chats.setChatRouteIsStackTop(true);
     },
   });
 
   useEffect(() => {
-    const first = liveConversation(notifier.state.conversations, opened);
+    const first = liveConversation(messenger.conversationList.state.conversations, opened);
     enteredId.current = first.id;
-    notifier.enterConversation(first.id, first.convThreadKey);
-    notifier.setChatRouteIsStackTop(true);
+    chats.enterConversation(first.id, first.convThreadKey);
+    chats.setChatRouteIsStackTop(true);
     let mounted = true;
     let poll: ReturnType<typeof setInterval> | undefined;
     const cancelFrame = afterFirstFrame(() => {
-      void notifier.loadMessages(liveId.current);
+      void chats.loadMessages(liveId.current);
       if (!first.isGroup) return;
       poll = setInterval(() => {
-        if (!notifier.eventStreamLive) void notifier.refreshActiveMessagesOnly(liveId.current);
+        if (!session.eventStreamLive) void chats.refreshActiveMessagesOnly(liveId.current);
       }, groupPollMs);
       void showGroupComputeTipOnce(() => mounted);
     });
@@ -88,33 +89,33 @@ export function ChatPageWrapper({
       cancelFrame();
       clearInterval(poll);
       // A conversation opened while this page was still leaving stays the open one.
-      if (notifier.activeConvId !== enteredId.current) return;
-      notifier.notifyLeftWechatChatRoute();
-      notifier.leaveConversation();
+      if (chats.activeConvId !== enteredId.current) return;
+      chats.notifyLeftWechatChatRoute();
+      chats.leaveConversation();
     };
     // The page is entered once, on the conversation it was opened with.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [notifier]);
+  }, [messenger]);
 
   // Listed again under a new id: open that one and load it, in place.
   useEffect(() => {
     const entered = enteredId.current;
     if (entered === undefined || entered === conversation.id) return;
     enteredId.current = conversation.id;
-    notifier.enterConversation(conversation.id, conversation.convThreadKey);
-    void notifier.loadMessages(conversation.id);
-  }, [notifier, conversation]);
+    chats.enterConversation(conversation.id, conversation.convThreadKey);
+    void chats.loadMessages(conversation.id);
+  }, [chats, conversation]);
 
   return (
     <ChatPage
-      notifier={notifier}
+      messenger={messenger}
       conversation={conversation}
-      chatState={notifier.getChatState(conversation.id)}
+      chatState={chats.getChatState(conversation.id)}
       ownerActorId={ownerActorId}
       readOnly={readOnly}
       {...(chatKey === undefined ? {} : { chatKey })}
       {...(characterId === undefined ? {} : { characterId })}
-      onLoadMore={() => void notifier.loadMoreMessages(liveId.current)}
+      onLoadMore={() => void chats.loadMoreMessages(liveId.current)}
       onBack={() => {
         navigator.maybePop();
       }}

@@ -1,5 +1,5 @@
 // The strip above the input area when the character's reply failed, with its retry.
-import type { NpcReplyFailedBanner as Banner } from '../../providers/wechat_state';
+import type { NpcReplyFailedBanner as Banner } from '../../providers/chat/chat_state';
 import { PhoneRefreshIcon } from '../../../../../shared/phone_kit/chrome/phone_icons';
 import styles from './chat_page.module.css';
 

@@ -5,7 +5,7 @@ import { useEffect, useEffectEvent, useLayoutEffect, useReducer, useRef, useStat
 import { keyboardHeight, onKeyboardChange } from '../../../../../core/layout/keyboard_height';
 import { expandWeChatMessagesForDisplay } from './wechat_reply_segment';
 import type { WeChatDisplayMessage } from './wechat_reply_segment';
-import type { ChatState } from '../../providers/wechat_state';
+import type { ChatState } from '../../providers/chat/chat_state';
 import { ChatDisplayModel } from './chat_display_model';
 import { ChatScroller } from './chat_scroller';
 import {

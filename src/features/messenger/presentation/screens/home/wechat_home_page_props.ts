@@ -1,5 +1,5 @@
 // What the phone shell hands the messenger home, in the shell's order.
-import type { WeChatNotifier } from '../../providers/wechat_notifier';
+import type { Messenger } from '../../providers/messenger';
 
 /** The user's role in the story, as the phone shell reads it. */
 interface StoryRole {
@@ -14,7 +14,7 @@ interface StoryRoleListenable {
 }
 
 export interface WeChatHomePageProps {
-  readonly notifier: WeChatNotifier;
+  readonly messenger: Messenger;
   readonly sessionId: string;
   readonly personaId?: string;
   readonly chatKey?: string;

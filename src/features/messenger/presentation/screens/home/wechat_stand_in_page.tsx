@@ -1,4 +1,4 @@
-// The messenger until its home exists: the chat list read from `WeChatNotifier`, each row
+// The messenger until its home exists: the chat list read from its store, each row
 // opening the conversation page.
 import { useEffect, useRef } from 'react';
 import { useNavigator } from '../../../../../core/navigation';
@@ -11,12 +11,12 @@ import { PhoneSubAppTopBar } from '../../../../../shared/phone_kit/chrome/phone_
 import { PhoneContactAvatar } from '../../../../../shared/phone_kit/phone_contact_avatar';
 import { PhonePressable } from '../../../../../shared/phone_kit/phone_pressable';
 import type { WeChatHomePageProps } from './wechat_home_page_props';
-import { useWeChatNotifier } from '../../providers/wechat_notifier_provider';
-import type { WeChatNotifier } from '../../providers/wechat_notifier';
+import type { ConversationListStore } from '../../providers/conversations/conversation_list_store';
+import { useMessenger } from '../../providers/messenger_scope';
 import styles from './wechat_stand_in.module.css';
 
 export function WeChatStandInPage({
-  notifier: given,
+  messenger: given,
   onBack,
   isReadOnly,
   actorId,
@@ -24,11 +24,12 @@ export function WeChatStandInPage({
   characterId,
   initialConversationId,
 }: WeChatHomePageProps) {
-  const notifier = useWeChatNotifier(given);
+  const messenger = useMessenger(given, 'conversationList');
+  const list = messenger.conversationList;
   const navigator = useNavigator();
   const open = (conversation: WeChatConversation) =>
     pushChatPage(navigator, {
-      notifier,
+      messenger,
       conversation,
       ownerActorId: actorId,
       readOnly: isReadOnly,
@@ -38,7 +39,7 @@ export function WeChatStandInPage({
   const initial =
     initialConversationId === undefined
       ? undefined
-      : notifier.findConversationById(initialConversationId);
+      : list.findConversationById(initialConversationId);
   const initialOpened = useRef(false);
   // The conversation the messenger was opened for, once the list has it.
   useEffect(() => {
@@ -51,28 +52,28 @@ export function WeChatStandInPage({
       <PhoneSubAppTopBar showDivider>
         <PhoneSubAppCenteredTitleBar title="zu" onBack={onBack} />
       </PhoneSubAppTopBar>
-      <ConversationList notifier={notifier} onOpen={(conversation) => void open(conversation)} />
+      <ConversationList list={list} onOpen={(conversation) => void open(conversation)} />
     </section>
   );
 }
 
 function ConversationList({
-  notifier,
+  list,
   onOpen,
 }: {
-  readonly notifier: WeChatNotifier;
+  readonly list: ConversationListStore;
   readonly onOpen: (conversation: WeChatConversation) => void;
 }) {
-  const { conversations, isLoading, error } = notifier.state;
+  const { conversations, isLoading, error } = list.state;
   useEffect(() => {
-    void notifier.refreshConversationsIfStale();
-  }, [notifier]);
+    void list.refreshConversationsIfStale();
+  }, [list]);
   if (conversations.length === 0) {
     if (error !== undefined) {
       return (
         <div className={styles.centre} role="alert">
           <p>{apiErrorDetailMessage(error, '加载失败')}</p>
-          <button type="button" className={styles.action} onClick={() => void notifier.init()}>
+          <button type="button" className={styles.action} onClick={() => void list.init()}>
             重试
           </button>
         </div>

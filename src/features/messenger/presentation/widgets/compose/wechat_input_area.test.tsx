@@ -9,7 +9,7 @@ import { saveGlobalChatPreferTextInput } from '../../../../chat';
 import type * as Chat from '../../../../chat';
 import type * as Minor from '../../../../minor';
 import { WeChatConversation } from '../../../data/models/wechat_conversation';
-import type { WeChatNotifier } from '../../providers/wechat_notifier';
+import type { Messenger } from '../../providers/messenger';
 import { WeChatInputArea } from './wechat_input_area';
 import type { WeChatInputHost, WeChatInputPanels } from './wechat_input_bar';
 
@@ -55,12 +55,10 @@ function setUp({
   sent = true,
 }: { conversation?: WeChatConversation; preferKeyboard?: boolean; sent?: boolean } = {}) {
   const sendMessage = vi.fn(() => Promise.resolve(sent));
-  const notifier = {
-    sendMessage,
-    getChatState: () => ({ messages: [] }),
-    effectiveSelfActorId: 'me',
-    isPeerBlockedMe: () => false,
-  } as unknown as WeChatNotifier;
+  const messenger = {
+    chats: { sendMessage, getChatState: () => ({ messages: [] }), isPeerBlockedMe: () => false },
+    addressBook: { effectiveSelfActorId: 'me' },
+  } as unknown as Messenger;
   const renders = { page: 0, list: 0 };
   const List = () => {
     renders.list += 1;
@@ -71,7 +69,7 @@ function setUp({
     const [preferKeyboard, setPreferKeyboard] = useState(startInKeyboard);
     const [panels, setPanels] = useState<WeChatInputPanels>({ emoji: false, more: false });
     const [host] = useState(() => ({
-      notifier,
+      messenger,
       conversationId: conversation.id,
       setAwaitingReply: vi.fn(),
       clearAwaitingReplyUi: vi.fn(),

@@ -39,7 +39,7 @@ export function WeChatInputArea({
     flow.setHost(host);
   }, [flow, host]);
 
-  if (host.notifier.isPeerBlockedMe(conversation.id)) return <WeChatPeerBlockedBar />;
+  if (host.messenger.chats.isPeerBlockedMe(conversation.id)) return <WeChatPeerBlockedBar />;
   return (
     <>
       {conversation.isGroup && (

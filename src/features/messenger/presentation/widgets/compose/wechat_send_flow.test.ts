@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConversationMember } from '../../../data/models/wechat_conversation';
 import { WeChatMessage } from '../../../data/models/wechat_message';
-import type { WeChatNotifier } from '../../providers/wechat_notifier';
+import type { Messenger } from '../../providers/messenger';
 import { WeChatComposeDraft } from './wechat_compose_draft';
 import { WeChatSendFlow, type WeChatSendHost } from './wechat_send_flow';
 
@@ -12,13 +12,12 @@ const message = (id: string, sender: string) =>
 function setUp({ identity = true, sent = true } = {}) {
   const messages: WeChatMessage[] = [];
   const sendMessage = vi.fn(() => Promise.resolve(sent));
-  const notifier = {
-    sendMessage,
-    getChatState: () => ({ messages }),
-    effectiveSelfActorId: 'me',
-  } as unknown as WeChatNotifier;
+  const messenger = {
+    chats: { sendMessage, getChatState: () => ({ messages }) },
+    addressBook: { effectiveSelfActorId: 'me' },
+  } as unknown as Messenger;
   const host = {
-    notifier,
+    messenger,
     conversationId: 'c1',
     setAwaitingReply: vi.fn(),
     clearAwaitingReplyUi: vi.fn(),

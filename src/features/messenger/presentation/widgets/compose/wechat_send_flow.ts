@@ -5,12 +5,12 @@
 // gives its text and mentions back to an empty field.
 import type { JsonObject } from '../../../../../core/json';
 import type { WeChatMessage } from '../../../data/models/wechat_message';
-import type { WeChatNotifier } from '../../providers/wechat_notifier';
+import type { Messenger } from '../../providers/messenger';
 import type { WeChatComposeDraft } from './wechat_compose_draft';
 
 /** What the conversation page lends the send step. */
 export interface WeChatSendHost {
-  readonly notifier: WeChatNotifier;
+  readonly messenger: Messenger;
   readonly conversationId: string;
   setAwaitingReply(): void;
   clearAwaitingReplyUi(): void;
@@ -79,7 +79,7 @@ export class WeChatSendFlow {
     if (!(await ensureIdentity()) || !isOnScreen()) return false;
     const host = this.#host;
     const quote = host.pendingQuote;
-    const sending = host.notifier.sendMessage(host.conversationId, text, extra, type, {
+    const sending = host.messenger.chats.sendMessage(host.conversationId, text, extra, type, {
       quoted: quote,
     });
     host.trackSend?.(sending);
@@ -90,8 +90,8 @@ export class WeChatSendFlow {
 
   /** A reply that came within the typing hint's delay needs no hint. */
   #replyArrived(): boolean {
-    const { notifier, conversationId } = this.#host;
-    const newest = notifier.getChatState(conversationId).messages.at(-1);
-    return newest !== undefined && newest.senderId !== notifier.effectiveSelfActorId;
+    const { messenger, conversationId } = this.#host;
+    const newest = messenger.chats.getChatState(conversationId).messages.at(-1);
+    return newest !== undefined && newest.senderId !== messenger.addressBook.effectiveSelfActorId;
   }
 }

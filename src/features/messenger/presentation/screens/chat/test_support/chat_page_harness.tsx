@@ -1,4 +1,4 @@
-// The conversation page over a stubbed messenger holder, inside a navigator and a provider
+// The conversation page over a stubbed messenger, inside a navigator and a provider
 // container, for the page's tests.
 import { render } from '@testing-library/react';
 import { vi } from 'vitest';
@@ -6,7 +6,7 @@ import { Navigator, pageRoute } from '../../../../../../core/navigation';
 import { ProviderContainer, ProviderScope } from '../../../../../../core/providers';
 import type { WeChatConversation } from '../../../../data/models/wechat_conversation';
 import type { WeChatMessage } from '../../../../data/models/wechat_message';
-import { holder } from '../../../providers/test_support/wechat_holder';
+import { messengerFixture } from '../../../providers/test_support/messenger_fixture';
 import { ChatPageWrapper } from '../chat_page_wrapper';
 
 // jsdom has no layout: nothing resizes.
@@ -63,9 +63,9 @@ export function renderChatPage({
   readonly messages: readonly WeChatMessage[];
   readonly readOnly?: boolean;
 }) {
-  const messenger = holder();
-  messenger.calls.getConversations.mockResolvedValue([conversation]);
-  messenger.calls.getMessages.mockResolvedValue({
+  const fixture = messengerFixture();
+  fixture.calls.getConversations.mockResolvedValue([conversation]);
+  fixture.calls.getMessages.mockResolvedValue({
     messages: [...messages].reverse(),
     hasMore: false,
   });
@@ -76,7 +76,7 @@ export function renderChatPage({
         initialRoute={pageRoute(
           () => (
             <ChatPageWrapper
-              notifier={messenger.notifier}
+              messenger={fixture.messenger}
               conversation={conversation}
               ownerActorId="user"
               readOnly={readOnly}
@@ -87,5 +87,5 @@ export function renderChatPage({
       />
     </ProviderScope>,
   );
-  return { ...view, ...messenger };
+  return { ...view, ...fixture };
 }

@@ -1,11 +1,11 @@
-// The moments feed and the user's actions on the holder, over stubbed REST calls.
+// The moments feed and the user's actions on the moments store, over stubbed REST calls.
 import { AxiosError } from 'axios';
 import * as fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../../../../test_support/deferred';
 import type { MomentsPage } from '../../../data/models/wechat_moment';
 import { momentActionKey, withOwnLike } from './wechat_moments_rules';
-import { feedIds, moment, momentsHolder, momentsPage } from '../test_support/wechat_moments_holder';
+import { feedIds, moment, momentsFixture, momentsPage } from '../test_support/moments_fixture';
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2026-03-01T08:00:00Z') });
@@ -47,32 +47,32 @@ describe('loading the feed', () => {
     const step = fc.record({ refresh: fc.boolean(), ids: page });
     await fc.assert(
       fc.asyncProperty(fc.array(step, { minLength: 1, maxLength: 8 }), async (steps) => {
-        const { notifier, moments } = await momentsHolder();
+        const { messenger, moments } = await momentsFixture();
         let expected: string[] = [];
         for (const { refresh, ids } of steps) {
           const posts = ids.map((id) => moment(`m${String(id)}`));
           moments.getMoments.mockResolvedValue(momentsPage(posts, true));
-          const wasEmpty = notifier.moments.length === 0;
-          await notifier.loadMoments({ refresh });
+          const wasEmpty = messenger.moments.moments.length === 0;
+          await messenger.moments.loadMoments({ refresh });
           if (refresh) expected = feedIds(posts);
           else if (!wasEmpty) {
             expected = [...expected, ...feedIds(posts).filter((id) => !expected.includes(id))];
           }
-          expect(feedIds(notifier.moments)).toEqual(expected);
+          expect(feedIds(messenger.moments.moments)).toEqual(expected);
         }
-        notifier.dispose();
+        messenger.dispose();
       }),
       { numRuns: 60 },
     );
   });
 
   it('pages by the last sort key, else by its creation time in UTC', async () => {
-    const { notifier, moments } = await momentsHolder();
+    const { messenger, moments } = await momentsFixture();
     moments.getMoments.mockResolvedValueOnce(
       momentsPage([moment('a'), moment('b', { sort_key: null })], true),
     );
-    await notifier.loadMoments();
-    await notifier.loadMoreMoments();
+    await messenger.moments.loadMoments();
+    await messenger.moments.loadMoreMoments();
     expect(moments.getMoments.mock.calls.map((call) => call.slice(1))).toEqual([
       [undefined, 20],
       ['2026-03-01T07:00:00.000Z', 20],
@@ -80,90 +80,96 @@ describe('loading the feed', () => {
   });
 
   it('loads no next page on an empty feed or while a refresh runs', async () => {
-    const { notifier, moments } = await momentsHolder();
-    await notifier.loadMoreMoments();
+    const { messenger, moments } = await momentsFixture();
+    await messenger.moments.loadMoreMoments();
     expect(moments.getMoments).not.toHaveBeenCalled();
     const answer = deferred<MomentsPage>();
     moments.getMoments.mockResolvedValueOnce(momentsPage([moment('a')], true));
     moments.getMoments.mockReturnValueOnce(answer.promise);
-    await notifier.loadMoments();
-    const refreshing = notifier.loadMoments();
-    expect(notifier.momentsLoading).toBe(true);
-    await notifier.loadMoreMoments();
+    await messenger.moments.loadMoments();
+    const refreshing = messenger.moments.loadMoments();
+    expect(messenger.moments.momentsLoading).toBe(true);
+    await messenger.moments.loadMoreMoments();
     answer.resolve(momentsPage([moment('a')], true));
     await refreshing;
     expect(moments.getMoments).toHaveBeenCalledTimes(2);
   });
 
   it('keeps the posts of a failed refresh but loads no next page until one succeeds', async () => {
-    const { notifier, moments } = await momentsHolder();
+    const { messenger, moments } = await momentsFixture();
     moments.getMoments.mockResolvedValueOnce(momentsPage([moment('a')], true));
-    await notifier.loadMoments();
+    await messenger.moments.loadMoments();
     moments.getMoments.mockRejectedValueOnce(new Error('offline'));
-    await notifier.loadMoments();
-    await notifier.loadMoreMoments();
-    expect([feedIds(notifier.moments), notifier.momentsHasMore, notifier.momentsLoading]).toEqual([
-      ['a'],
-      false,
-      false,
-    ]);
+    await messenger.moments.loadMoments();
+    await messenger.moments.loadMoreMoments();
+    expect([
+      feedIds(messenger.moments.moments),
+      messenger.moments.momentsHasMore,
+      messenger.moments.momentsLoading,
+    ]).toEqual([['a'], false, false]);
     expect(moments.getMoments).toHaveBeenCalledTimes(2);
   });
 
   it('switches to one poster with that poster cover, and back', async () => {
-    const { notifier, moments } = await momentsHolder();
+    const { messenger, moments } = await momentsFixture();
     moments.getMoments.mockResolvedValue(momentsPage([moment('a')], false, 'cover.png'));
-    notifier.setMomentsPosterFilter(' c1 ');
+    messenger.moments.setMomentsPosterFilter(' c1 ');
     await vi.advanceTimersByTimeAsync(0);
-    expect([notifier.momentsPosterFilter, notifier.posterCoverUrl]).toEqual(['c1', 'cover.png']);
-    notifier.setMomentsPosterFilter('c1');
-    notifier.setMomentsPosterFilter('  ');
+    expect([messenger.moments.momentsPosterFilter, messenger.moments.posterCoverUrl]).toEqual([
+      'c1',
+      'cover.png',
+    ]);
+    messenger.moments.setMomentsPosterFilter('c1');
+    messenger.moments.setMomentsPosterFilter('  ');
     await vi.advanceTimersByTimeAsync(0);
     expect(moments.getMoments.mock.calls.map((call) => call[0])).toEqual(['c1', null]);
-    expect(notifier.posterCoverUrl).toBeNull();
+    expect(messenger.moments.posterCoverUrl).toBeNull();
   });
 
   it('leaves the newest 10 after a silent re-read of a long feed, and pages on from them', async () => {
-    const { notifier, moments } = await momentsHolder();
+    const { messenger, moments } = await momentsFixture();
     const posts = Array.from({ length: 40 }, (_, index) => moment(`m${String(index)}`));
     moments.getMoments
       .mockResolvedValueOnce(momentsPage(posts.slice(0, 20), true))
       .mockResolvedValueOnce(momentsPage(posts.slice(20), true))
       .mockResolvedValueOnce(momentsPage([moment('new'), ...posts.slice(0, 9)], true));
-    await notifier.loadMoments();
-    await notifier.loadMoreMoments();
+    await messenger.moments.loadMoments();
+    await messenger.moments.loadMoreMoments();
     // A generate that times out re-reads the newest page at once.
     moments.generateMoreMoments.mockRejectedValue(
       new AxiosError('timeout', AxiosError.ECONNABORTED),
     );
-    await notifier.generateMoreMoments();
-    expect([notifier.moments.length, notifier.momentsHasMore]).toEqual([10, true]);
-    await notifier.loadMoreMoments();
+    await messenger.moments.generateMoreMoments();
+    expect([messenger.moments.moments.length, messenger.moments.momentsHasMore]).toEqual([
+      10,
+      true,
+    ]);
+    await messenger.moments.loadMoreMoments();
     expect(moments.getMoments.mock.calls.at(-1)?.[1]).toBe('k_m8');
   });
 });
 
 describe('single posts', () => {
   it('caches a post read outside the feed and puts it in place of the feed copy', async () => {
-    const { notifier, moments } = await momentsHolder();
+    const { messenger, moments } = await momentsFixture();
     moments.getMoments.mockResolvedValue(momentsPage([moment('a')]));
-    await notifier.loadMoments();
+    await messenger.moments.loadMoments();
     moments.getMomentById.mockResolvedValueOnce(moment('a', { content: 'new' }));
     moments.getMomentById.mockResolvedValueOnce(moment('x'));
-    await notifier.fetchMomentById('a');
-    await notifier.fetchMomentById('x');
-    expect(notifier.moments[0]?.content).toBe('new');
-    expect([notifier.getMomentSnapshot('x')?.id, notifier.getMomentSnapshot('y')]).toEqual([
-      'x',
-      null,
-    ]);
+    await messenger.moments.fetchMomentById('a');
+    await messenger.moments.fetchMomentById('x');
+    expect(messenger.moments.moments[0]?.content).toBe('new');
+    expect([
+      messenger.moments.getMomentSnapshot('x')?.id,
+      messenger.moments.getMomentSnapshot('y'),
+    ]).toEqual(['x', null]);
   });
 
   it('tells the owner posts by the self id', async () => {
-    const { notifier } = await momentsHolder();
-    expect(notifier.isOwnMoment(moment('a', { author_id: ' own ' }))).toBe(true);
-    expect(notifier.isOwnMoment(moment('a', { author_id: '' }))).toBe(false);
-    expect(notifier.isOwnMoment(moment('a', { author_id: 'npc' }))).toBe(false);
+    const { messenger } = await momentsFixture();
+    expect(messenger.moments.isOwnMoment(moment('a', { author_id: ' own ' }))).toBe(true);
+    expect(messenger.moments.isOwnMoment(moment('a', { author_id: '' }))).toBe(false);
+    expect(messenger.moments.isOwnMoment(moment('a', { author_id: 'npc' }))).toBe(false);
   });
 
   it.each([
@@ -171,27 +177,27 @@ describe('single posts', () => {
     ['the given cover when none is stored', ' new.png ', null, 'new.png'],
     ['no cover for a blank one', '  ', null, undefined],
   ])('keeps %s', async (_name, given, stored, expected) => {
-    const { notifier, moments } = await momentsHolder();
+    const { messenger, moments } = await momentsFixture();
     moments.setMomentsCover.mockResolvedValue(stored);
-    await notifier.setMomentsCover(given);
-    expect(notifier.state.momentsCoverUrl).toBe(expected);
+    await messenger.moments.setMomentsCover(given);
+    expect(messenger.addressBook.state.momentsCoverUrl).toBe(expected);
   });
 });
 
 describe('the user actions', () => {
   async function feedOf(...posts: ReturnType<typeof moment>[]) {
-    const made = await momentsHolder();
+    const made = await momentsFixture();
     made.moments.getMoments.mockResolvedValue(momentsPage(posts));
-    await made.notifier.loadMoments();
+    await made.messenger.moments.loadMoments();
     made.moments.getMomentById.mockImplementation((id) => Promise.resolve(moment(id)));
     return made;
   }
 
   it('publishes a partial post showing the excluded names and sending both lists', async () => {
-    const { notifier, moments } = await feedOf(moment('a'));
+    const { messenger, moments } = await feedOf(moment('a'));
     const answer = deferred();
     moments.publishMoment.mockReturnValueOnce(answer.promise);
-    const publishing = notifier.publishMoment({
+    const publishing = messenger.moments.publishMoment({
       content: '只给部分人看',
       excludeIds: ['c2'],
       imageUrls: ['p.png'],
@@ -199,7 +205,7 @@ describe('the user actions', () => {
       visibleToIds: ['c1'],
     });
     await vi.advanceTimersByTimeAsync(0);
-    const local = notifier.moments[0];
+    const local = messenger.moments.moments[0];
     expect(local?.id).toMatch(/^__local_\d+$/);
     expect([local?.isPartialMode, local?.excludedNames, local?.visibleNames]).toEqual([
       'exclude',
@@ -221,7 +227,7 @@ describe('the user actions', () => {
   });
 
   it('rolls back only the failed one of two publishes made within one millisecond', async () => {
-    const { notifier, moments } = await feedOf(moment('a'));
+    const { messenger, moments } = await feedOf(moment('a'));
     const refused = deferred();
     moments.publishMoment
       .mockReturnValueOnce(refused.promise)
@@ -232,66 +238,74 @@ describe('the user actions', () => {
       visibility: 'public',
       visibleToIds: [],
     } as const;
-    const first = notifier.publishMoment({ ...draft, content: 'one' });
-    void notifier.publishMoment({ ...draft, content: 'two' });
+    const first = messenger.moments.publishMoment({ ...draft, content: 'one' });
+    void messenger.moments.publishMoment({ ...draft, content: 'two' });
     await vi.advanceTimersByTimeAsync(0);
     refused.reject(new Error('offline'));
     await expect(first).rejects.toThrow('offline');
-    expect(notifier.moments.map((post) => post.content)).toEqual(['two', 'post a']);
+    expect(messenger.moments.moments.map((post) => post.content)).toEqual(['two', 'post a']);
   });
 
   it('sends two identical comments once and the same text to another name twice', async () => {
-    const { notifier, moments } = await feedOf(moment('a'));
+    const { messenger, moments } = await feedOf(moment('a'));
     const results = await Promise.all([
-      notifier.commentMoment('a', '好', null),
-      notifier.commentMoment('a', '好', ' '),
-      notifier.commentMoment('a', '好', '林夏'),
+      messenger.moments.commentMoment('a', '好', null),
+      messenger.moments.commentMoment('a', '好', ' '),
+      messenger.moments.commentMoment('a', '好', '林夏'),
     ]);
     expect(results).toEqual([true, false, true]);
     expect(moments.commentMoment).toHaveBeenCalledTimes(2);
-    expect(await notifier.commentMoment('gone', '好', null)).toBe(false);
+    expect(await messenger.moments.commentMoment('gone', '好', null)).toBe(false);
   });
 
   it('shows a comment at once as the owner and marks it in flight', async () => {
-    const { notifier, moments } = await feedOf(moment('a'));
+    const { messenger, moments } = await feedOf(moment('a'));
     const answer = deferred();
     moments.commentMoment.mockReturnValueOnce(answer.promise);
-    const sending = notifier.commentMoment('a', '好', null);
-    expect(notifier.moments[0]?.comments.map((comment) => comment.name)).toEqual(['我']);
-    expect([notifier.isMomentCommentInFlight('a'), notifier.isMomentCommentInFlight('b')]).toEqual([
-      true,
-      false,
-    ]);
+    const sending = messenger.moments.commentMoment('a', '好', null);
+    expect(messenger.moments.moments[0]?.comments.map((comment) => comment.name)).toEqual(['我']);
+    expect([
+      messenger.moments.isMomentCommentInFlight('a'),
+      messenger.moments.isMomentCommentInFlight('b'),
+    ]).toEqual([true, false]);
     answer.resolve();
     await sending;
-    expect(notifier.isMomentCommentInFlight('a')).toBe(false);
+    expect(messenger.moments.isMomentCommentInFlight('a')).toBe(false);
   });
 
   it('takes the server answer of a like over the one shown', async () => {
-    const { notifier, moments } = await feedOf(moment('a', { likes: ['林夏'] }));
+    const { messenger, moments } = await feedOf(moment('a', { likes: ['林夏'] }));
     moments.toggleLikeMoment.mockResolvedValueOnce(false);
-    await notifier.toggleLikeMoment('a');
-    expect([notifier.moments[0]?.liked, notifier.moments[0]?.likes]).toEqual([false, ['林夏']]);
+    await messenger.moments.toggleLikeMoment('a');
+    expect([messenger.moments.moments[0]?.liked, messenger.moments.moments[0]?.likes]).toEqual([
+      false,
+      ['林夏'],
+    ]);
   });
 
   it('changes only the flag of a like without an owner profile', async () => {
-    const { notifier, moments } = await momentsHolder({ ownerName: null });
+    const { messenger, moments } = await momentsFixture({ ownerName: null });
     moments.getMoments.mockResolvedValue(momentsPage([moment('a', { likes: ['林夏'] })]));
-    await notifier.loadMoments();
-    await notifier.toggleLikeMoment('a');
-    expect([notifier.moments[0]?.liked, notifier.moments[0]?.likes]).toEqual([true, ['林夏']]);
+    await messenger.moments.loadMoments();
+    await messenger.moments.toggleLikeMoment('a');
+    expect([messenger.moments.moments[0]?.liked, messenger.moments.moments[0]?.likes]).toEqual([
+      true,
+      ['林夏'],
+    ]);
   });
 
   it('puts a deleted comment back when the request fails, and refuses an empty id', async () => {
     const comments = [{ id: 'k1', name: '林夏', content: '好' }];
-    const { notifier, moments } = await feedOf(moment('a', { comments }));
+    const { messenger, moments } = await feedOf(moment('a', { comments }));
     const answer = deferred();
     moments.deleteMomentComment.mockReturnValueOnce(answer.promise);
-    const deleting = notifier.deleteMomentComment('a', 'k1');
-    expect(notifier.moments[0]?.comments).toEqual([]);
+    const deleting = messenger.moments.deleteMomentComment('a', 'k1');
+    expect(messenger.moments.moments[0]?.comments).toEqual([]);
     answer.reject(new Error('offline'));
     await expect(deleting).rejects.toThrow('offline');
-    expect(notifier.moments[0]?.comments.map((comment) => comment.id)).toEqual(['k1']);
-    await expect(notifier.deleteMomentComment('a', '')).rejects.toThrow('comment_id_missing');
+    expect(messenger.moments.moments[0]?.comments.map((comment) => comment.id)).toEqual(['k1']);
+    await expect(messenger.moments.deleteMomentComment('a', '')).rejects.toThrow(
+      'comment_id_missing',
+    );
   });
 });

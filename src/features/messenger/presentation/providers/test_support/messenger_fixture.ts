@@ -1,4 +1,10 @@
-// A messenger holder over stubbed REST calls, for the holder's tests.
+// A messenger over stubbed REST calls, for the stores' tests.
+import {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 import { vi } from 'vitest';
 import { MemoryPreferences } from '../../../../../core/audio/test_support/memory_preferences';
 import type { LlmError } from '../../../../../core/llm/llm_error';
@@ -6,7 +12,8 @@ import type { ApiClient } from '../../../../../core/network/api_client';
 import { WeChatContactsResult } from '../../../data/models/wechat_contact';
 import { WeChatConversation } from '../../../data/models/wechat_conversation';
 import { WeChatMessage } from '../../../data/models/wechat_message';
-import { WeChatNotifier } from '../wechat_notifier';
+import { createMessenger } from '../messenger';
+import type { MessengerStoreName } from '../messenger_scope';
 
 export const conversation = (id: string, fields: Record<string, unknown> = {}) =>
   WeChatConversation.fromJson({ id, title: `会话${id}`, ...fields });
@@ -22,23 +29,34 @@ export function serverMessage(id: string, fields: Record<string, unknown> = {}):
   });
 }
 
-export function holder(options: { seed?: string; viewer?: string } = {}) {
+/** A failed request as axios reports it: a status and body, or none for a lost connection. */
+export function httpError(status: number | undefined, body?: unknown, code = 'ERR_BAD_REQUEST') {
+  const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+  const response =
+    status === undefined
+      ? undefined
+      : ({ status, data: body, statusText: '', headers: {}, config } as AxiosResponse);
+  return new AxiosError('failed', code, config, null, response);
+}
+
+export function messengerFixture(options: { seed?: string; viewer?: string } = {}) {
   const preferences = new MemoryPreferences();
   const reported: { error: LlmError; onRetry?: () => void }[] = [];
   const resolveOwner = vi.fn(() => Promise.resolve('own'));
-  const notifier = new WeChatNotifier({
+  const onSelfConvMarkRead = vi.fn();
+  const messenger = createMessenger({
     viewerActorId: options.viewer ?? 'user',
     apiClient: {} as unknown as ApiClient,
     seedSelfActorId: 'seed' in options ? options.seed : 'own',
     onLeftWechatChatRoute: vi.fn(),
     llmErrorReporter: (error, extra) => reported.push({ error, ...extra }),
-    onSelfConvMarkRead: vi.fn(),
+    onSelfConvMarkRead,
     ownerLookup: { resolveOwnerSessionActorId: resolveOwner },
     sessionId: 's1',
     apiOrigin: 'https://api.example.test',
     preferences,
   });
-  const api = notifier.apiService;
+  const { api } = messenger.session;
   const calls = {
     getCachedConversations: vi.spyOn(api, 'getCachedConversations').mockResolvedValue(null),
     getConversations: vi.spyOn(api, 'getConversations').mockResolvedValue([]),
@@ -52,15 +70,23 @@ export function holder(options: { seed?: string; viewer?: string } = {}) {
     prepareChatImages: vi.spyOn(api, 'prepareChatImages'),
     markRead: vi.spyOn(api, 'markRead').mockResolvedValue(1),
   };
-  let notifications = 0;
-  notifier.subscribe(() => (notifications += 1));
+  const counts: Record<MessengerStoreName, number> = {
+    conversationList: 0,
+    chats: 0,
+    addressBook: 0,
+    moments: 0,
+  };
+  for (const name of Object.keys(counts) as MessengerStoreName[]) {
+    messenger[name].subscribe(() => (counts[name] += 1));
+  }
   return {
-    notifier,
+    messenger,
     calls,
-    onSelfConvMarkRead: vi.mocked(notifier.onSelfConvMarkRead),
+    onSelfConvMarkRead,
     reported,
     preferences,
     resolveOwner,
-    notifications: () => notifications,
+    /** How often the store has notified since the messenger was made. */
+    notifications: (store: MessengerStoreName) => counts[store],
   };
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { deferred } from '../../../../test_support/deferred';
-import type { MessagesPage, SendMessageRequest } from '../../data/services/wechat_api_service';
-import { conversation, holder, serverMessage } from './test_support/wechat_holder';
+import { deferred } from '../../../../../test_support/deferred';
+import type { MessagesPage, SendMessageRequest } from '../../../data/services/wechat_api_service';
+import { conversation, messengerFixture, serverMessage } from '../test_support/messenger_fixture';
 
 beforeEach(() => {
   vi.useFakeTimers({ now: new Date('2026-03-01T08:00:00Z') });
@@ -23,28 +23,34 @@ const page = (messageIds: string[], hasMore = false): MessagesPage => ({
 });
 const member = (actorId: string) => ({ actor_id: actorId, name: actorId });
 
-/** A holder whose list has c1 with 3 unread and c2 with none. */
+/** A messenger whose list has c1 with 3 unread and c2 with none. */
 async function withList(unread = 3) {
-  const setup = holder();
+  const setup = messengerFixture();
   setup.calls.getConversations.mockResolvedValue([
     conversation('c1', { unread_count: unread, members: [member('own'), member('npc')] }),
     conversation('c2'),
   ]);
-  await setup.notifier.init();
+  await setup.messenger.conversationList.init();
   setup.calls.getConversations.mockClear();
   return setup;
 }
 
 const unreadOf = (setup: Awaited<ReturnType<typeof withList>>, id: string) =>
-  setup.notifier.findConversationById(id)?.unreadCount;
+  setup.messenger.conversationList.findConversationById(id)?.unreadCount;
 
 describe('entering a conversation', () => {
   it('works on the id the list holds for the thread key', async () => {
-    const { notifier } = await withList();
-    notifier.enterConversation('old_c1', 'dm:npc:own');
-    expect([notifier.activeConvId, notifier.activeThreadKey]).toEqual(['c1', 'dm:npc:own']);
-    notifier.enterConversation('c2');
-    expect([notifier.activeConvId, notifier.activeThreadKey]).toEqual(['c2', undefined]);
+    const { messenger } = await withList();
+    messenger.chats.enterConversation('old_c1', 'dm:npc:own');
+    expect([messenger.chats.activeConvId, messenger.chats.activeThreadKey]).toEqual([
+      'c1',
+      'dm:npc:own',
+    ]);
+    messenger.chats.enterConversation('c2');
+    expect([messenger.chats.activeConvId, messenger.chats.activeThreadKey]).toEqual([
+      'c2',
+      undefined,
+    ]);
   });
 });
 
@@ -52,20 +58,20 @@ describe('loading and marking read', () => {
   it('marks read once, zeroes the count and tells the shell how many were read', async () => {
     const setup = await withList();
     setup.calls.getMessages.mockResolvedValue(page(['m2', 'm1'], true));
-    setup.notifier.enterConversation('c1');
-    const before = setup.notifications();
-    await setup.notifier.loadMessages('c1');
+    setup.messenger.chats.enterConversation('c1');
+    const before = setup.notifications('chats');
+    await setup.messenger.chats.loadMessages('c1');
     expect(setup.calls.markRead).toHaveBeenCalledExactlyOnceWith('c1');
     expect(setup.onSelfConvMarkRead).toHaveBeenCalledExactlyOnceWith('c1', 3);
     expect(unreadOf(setup, 'c1')).toBe(0);
-    const chat = setup.notifier.getChatState('c1');
+    const chat = setup.messenger.chats.getChatState('c1');
     expect([ids(chat.messages), chat.hasMore, chat.isLoading]).toEqual([['m1', 'm2'], true, false]);
-    expect(setup.notifications() - before).toBe(2);
+    expect(setup.notifications('chats') - before).toBe(2);
   });
 
   it('sends no mark-read for a conversation without unread', async () => {
     const setup = await withList(0);
-    await setup.notifier.loadMessages('c1');
+    await setup.messenger.chats.loadMessages('c1');
     expect(setup.calls.markRead).not.toHaveBeenCalled();
     expect(setup.onSelfConvMarkRead).not.toHaveBeenCalled();
   });
@@ -73,10 +79,10 @@ describe('loading and marking read', () => {
   it('keeps the list and clears the loading mark when the page fails', async () => {
     const setup = await withList();
     setup.calls.getMessages.mockResolvedValueOnce(page(['m1']));
-    await setup.notifier.loadMessages('c1');
+    await setup.messenger.chats.loadMessages('c1');
     setup.calls.getMessages.mockRejectedValueOnce(new Error('offline'));
-    await setup.notifier.loadMessages('c1');
-    const chat = setup.notifier.getChatState('c1');
+    await setup.messenger.chats.loadMessages('c1');
+    const chat = setup.messenger.chats.getChatState('c1');
     expect([ids(chat.messages), chat.isLoading]).toEqual([['m1'], false]);
     expect(setup.calls.markRead).toHaveBeenCalledTimes(1);
   });
@@ -87,12 +93,12 @@ describe('loading and marking read', () => {
     [4_000, false],
   ])('takes an unread change %i ms after the own mark-read for its echo: %s', async (ms, echo) => {
     const setup = await withList();
-    await setup.notifier.loadMessages('c1');
+    await setup.messenger.chats.loadMessages('c1');
     await vi.advanceTimersByTimeAsync(ms);
-    expect(setup.notifier.consumeSelfMarkReadEcho(' c1 ')).toBe(echo);
+    expect(setup.messenger.conversationList.consumeSelfMarkReadEcho(' c1 ')).toBe(echo);
     // One echo per mark-read.
-    expect(setup.notifier.consumeSelfMarkReadEcho('c1')).toBe(false);
-    expect(setup.notifier.consumeSelfMarkReadEcho('  ')).toBe(false);
+    expect(setup.messenger.conversationList.consumeSelfMarkReadEcho('c1')).toBe(false);
+    expect(setup.messenger.conversationList.consumeSelfMarkReadEcho('  ')).toBe(false);
   });
 
   it.each([
@@ -100,18 +106,18 @@ describe('loading and marking read', () => {
     [4_000, 3],
   ])('shows a list loaded %i ms after the mark-read with %i unread', async (ms, shown) => {
     const setup = await withList();
-    await setup.notifier.loadMessages('c1');
+    await setup.messenger.chats.loadMessages('c1');
     await vi.advanceTimersByTimeAsync(ms);
-    await setup.notifier.refreshConversations();
+    await setup.messenger.conversationList.refreshConversations();
     expect(unreadOf(setup, 'c1')).toBe(shown);
   });
 
   it('lets news for the conversation end the zero-unread overlay early', async () => {
     const setup = await withList();
-    await setup.notifier.loadMessages('c1');
-    setup.notifier.leaveConversation();
-    setup.notifier.onSseWechatUnreadChanged([' c1 ']);
-    await setup.notifier.refreshConversations();
+    await setup.messenger.chats.loadMessages('c1');
+    setup.messenger.chats.leaveConversation();
+    setup.messenger.chats.onSseWechatUnreadChanged([' c1 ']);
+    await setup.messenger.conversationList.refreshConversations();
     expect(unreadOf(setup, 'c1')).toBe(3);
   });
 });
@@ -119,27 +125,30 @@ describe('loading and marking read', () => {
 describe('leaving a conversation', () => {
   it('marks read only when a message from someone else arrived while it was open', async () => {
     const setup = await withList(0);
-    setup.notifier.enterConversation('c1');
-    await setup.notifier.loadMessages('c1');
-    setup.notifier.leaveConversation();
+    setup.messenger.chats.enterConversation('c1');
+    await setup.messenger.chats.loadMessages('c1');
+    setup.messenger.chats.leaveConversation();
     expect(setup.calls.markRead).not.toHaveBeenCalled();
 
-    setup.notifier.enterConversation('c1');
-    setup.notifier.onSseWechatNewMessage('c1', serverMessage('r1').toJson());
-    setup.notifier.leaveConversation();
+    setup.messenger.chats.enterConversation('c1');
+    setup.messenger.chats.onSseWechatNewMessage('c1', serverMessage('r1').toJson());
+    setup.messenger.chats.leaveConversation();
     expect(setup.calls.markRead).toHaveBeenCalledExactlyOnceWith('c1');
-    expect([setup.notifier.activeConvId, setup.notifier.readOnLeave]).toEqual([undefined, false]);
+    expect([setup.messenger.chats.activeConvId, setup.messenger.chats.readOnLeave]).toEqual([
+      undefined,
+      false,
+    ]);
   });
 
   it('marks read after a post-send poll reloaded it with the stream down', async () => {
     const setup = await withList(0);
-    setup.notifier.enterConversation('c1');
+    setup.messenger.chats.enterConversation('c1');
     setup.calls.sendMessage.mockImplementation((_id: string, request: SendMessageRequest) =>
       Promise.resolve({ userMessage: serverMessage('s1', { content: request.content }) }),
     );
-    await setup.notifier.sendMessage('c1', '在吗', undefined, 'text');
+    await setup.messenger.chats.sendMessage('c1', '在吗', undefined, 'text');
     await vi.advanceTimersByTimeAsync(8_000);
-    setup.notifier.leaveConversation();
+    setup.messenger.chats.leaveConversation();
     expect(setup.calls.markRead).toHaveBeenCalledExactlyOnceWith('c1');
   });
 });
@@ -147,9 +156,9 @@ describe('leaving a conversation', () => {
 describe('unread changes of the open conversation', () => {
   async function openWithBurst() {
     const setup = await withList(0);
-    setup.notifier.enterConversation('c1');
+    setup.messenger.chats.enterConversation('c1');
     for (let event = 0; event < 5; event += 1) {
-      setup.notifier.onSseWechatUnreadChanged(['c1']);
+      setup.messenger.chats.onSseWechatUnreadChanged(['c1']);
       await vi.advanceTimersByTimeAsync(1_000);
     }
     return setup;
@@ -168,7 +177,7 @@ describe('unread changes of the open conversation', () => {
 
   it('reload nothing when a pushed message brought the news just before', async () => {
     const setup = await openWithBurst();
-    setup.notifier.onSseWechatNewMessage('c1', serverMessage('r1').toJson());
+    setup.messenger.chats.onSseWechatNewMessage('c1', serverMessage('r1').toJson());
     await vi.advanceTimersByTimeAsync(10_000);
     expect(setup.calls.getMessages).not.toHaveBeenCalled();
   });
@@ -179,18 +188,18 @@ describe('unread changes of the open conversation', () => {
     ['an event for every app', [], 1],
   ])('reload for %s', async (_name, convIds, reloads) => {
     const setup = await withList(0);
-    setup.notifier.enterConversation('c1');
-    setup.notifier.onSseWechatUnreadChanged(convIds);
+    setup.messenger.chats.enterConversation('c1');
+    setup.messenger.chats.onSseWechatUnreadChanged(convIds);
     await vi.advanceTimersByTimeAsync(2_000);
     expect(setup.calls.getMessages).toHaveBeenCalledTimes(reloads);
-    expect(setup.notifier.conversationsStale).toBe(true);
+    expect(setup.messenger.conversationList.conversationsStale).toBe(true);
   });
 
   it('reload nothing once the conversation was left', async () => {
     const setup = await withList(0);
-    setup.notifier.enterConversation('c1');
-    setup.notifier.onSseWechatUnreadChanged(['c1']);
-    setup.notifier.leaveConversation();
+    setup.messenger.chats.enterConversation('c1');
+    setup.messenger.chats.onSseWechatUnreadChanged(['c1']);
+    setup.messenger.chats.leaveConversation();
     await vi.advanceTimersByTimeAsync(5_000);
     expect(setup.calls.getMessages).not.toHaveBeenCalled();
   });
@@ -199,17 +208,17 @@ describe('unread changes of the open conversation', () => {
 describe('older pages', () => {
   it('asks before the oldest loaded message and keeps what arrived meanwhile', async () => {
     const setup = await withList(0);
-    setup.notifier.enterConversation('c1');
+    setup.messenger.chats.enterConversation('c1');
     setup.calls.getMessages.mockResolvedValueOnce(page(['m3', 'm2'], true));
-    await setup.notifier.loadMessages('c1');
+    await setup.messenger.chats.loadMessages('c1');
     const older = deferred<MessagesPage>();
     setup.calls.getMessages.mockReturnValueOnce(older.promise);
-    const loading = setup.notifier.loadMoreMessages('c1');
+    const loading = setup.messenger.chats.loadMoreMessages('c1');
     expect(setup.calls.getMessages).toHaveBeenLastCalledWith('c1', '2026-03-01T07:58:00.000Z');
-    expect(setup.notifier.getChatState('c1').isLoading).toBe(true);
+    expect(setup.messenger.chats.getChatState('c1').isLoading).toBe(true);
     // A second call while the page is on its way asks nothing.
-    await setup.notifier.loadMoreMessages('c1');
-    setup.notifier.onSseWechatNewMessage(
+    await setup.messenger.chats.loadMoreMessages('c1');
+    setup.messenger.chats.onSseWechatNewMessage(
       'c1',
       serverMessage('r1', { created_at: '2026-03-01T08:00:00Z' }).toJson(),
     );
@@ -218,23 +227,23 @@ describe('older pages', () => {
       hasMore: false,
     });
     await loading;
-    const chat = setup.notifier.getChatState('c1');
+    const chat = setup.messenger.chats.getChatState('c1');
     expect([ids(chat.messages), chat.hasMore, chat.isLoading]).toEqual([
       ['m1', 'm2', 'm3', 'r1'],
       false,
       false,
     ]);
-    await setup.notifier.loadMoreMessages('c1');
+    await setup.messenger.chats.loadMoreMessages('c1');
     expect(setup.calls.getMessages).toHaveBeenCalledTimes(2);
   });
 
   it('keep the list when the page fails', async () => {
     const setup = await withList(0);
     setup.calls.getMessages.mockResolvedValueOnce(page(['m2'], true));
-    await setup.notifier.loadMessages('c1');
+    await setup.messenger.chats.loadMessages('c1');
     setup.calls.getMessages.mockRejectedValueOnce(new Error('offline'));
-    await setup.notifier.loadMoreMessages('c1');
-    const chat = setup.notifier.getChatState('c1');
+    await setup.messenger.chats.loadMoreMessages('c1');
+    const chat = setup.messenger.chats.getChatState('c1');
     expect([ids(chat.messages), chat.hasMore, chat.isLoading]).toEqual([['m2'], true, false]);
   });
 });
@@ -242,35 +251,23 @@ describe('older pages', () => {
 describe('a page load during a send', () => {
   it('keeps the message on its way, so the server copy replaces it; a failed one goes', async () => {
     const setup = await withList(0);
-    setup.notifier.enterConversation('c1');
+    setup.messenger.chats.enterConversation('c1');
     const answer = deferred<{ userMessage: ReturnType<typeof serverMessage> }>();
     setup.calls.sendMessage.mockReturnValueOnce(answer.promise);
-    const sending = setup.notifier.sendMessage('c1', '在吗', undefined, 'text');
+    const sending = setup.messenger.chats.sendMessage('c1', '在吗', undefined, 'text');
     await vi.advanceTimersByTimeAsync(0);
     setup.calls.getMessages.mockResolvedValue(page(['m1']));
-    await setup.notifier.loadMessages('c1');
-    const [kept] = setup.notifier.getChatState('c1').messages.filter((m) => m.id !== 'm1');
+    await setup.messenger.chats.loadMessages('c1');
+    const [kept] = setup.messenger.chats.getChatState('c1').messages.filter((m) => m.id !== 'm1');
     expect(kept?.id.startsWith('tmp_')).toBe(true);
     answer.resolve({ userMessage: serverMessage('s1', { sender_id: 'own', content: '在吗' }) });
     await sending;
-    expect(ids(setup.notifier.getChatState('c1').messages).sort()).toEqual(['m1', 's1']);
+    expect(ids(setup.messenger.chats.getChatState('c1').messages).sort()).toEqual(['m1', 's1']);
 
     setup.calls.sendMessage.mockRejectedValueOnce(new Error('offline'));
-    await setup.notifier.sendMessage('c1', '还在吗', undefined, 'text');
-    expect(setup.notifier.getChatState('c1').messages).toHaveLength(3);
-    await setup.notifier.loadMessages('c1');
-    expect(ids(setup.notifier.getChatState('c1').messages)).toEqual(['m1']);
-  });
-});
-
-describe('the chat list when the messenger home opens', () => {
-  it.each([
-    [2_000, 0],
-    [4_000, 1],
-  ])('%i ms after a load asks %i time(s)', async (ms, requests) => {
-    const setup = await withList();
-    await vi.advanceTimersByTimeAsync(ms);
-    await setup.notifier.refreshConversationsIfStale();
-    expect(setup.calls.getConversations).toHaveBeenCalledTimes(requests);
+    await setup.messenger.chats.sendMessage('c1', '还在吗', undefined, 'text');
+    expect(setup.messenger.chats.getChatState('c1').messages).toHaveLength(3);
+    await setup.messenger.chats.loadMessages('c1');
+    expect(ids(setup.messenger.chats.getChatState('c1').messages)).toEqual(['m1']);
   });
 });

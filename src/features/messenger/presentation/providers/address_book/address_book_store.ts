@@ -1,29 +1,24 @@
-// The phone's address book and the owner's messenger profile: the contacts as the service holds
-// them, and the changes the user makes to them (custom phone contacts, remarks, avatars, blocks,
-// friend requests, the pat suffix, chat backgrounds). After each change the whole book is read
-// again, so the screens show the service's view.
+// The phone's address book and its owner: the contacts as the service holds them, the owner's
+// messenger profile and actor id, the changes the user makes to them (custom phone contacts,
+// remarks, avatars, blocks, friend requests, the pat suffix) and the user's own stickers. After
+// each change the whole book is read again, so the screens show the service's view.
 import { devWarn } from '../../../../../core/diagnostics/dev_log';
 import type { WeChatContact, WeChatContactsResult } from '../../../data/models/wechat_contact';
+import type { WeChatConversation } from '../../../data/models/wechat_conversation';
 import type { WeChatMessage } from '../../../data/models/wechat_message';
 import type {
   PhoneNpcContactChange,
   PhoneNpcContactDraft,
-  WeChatApiService,
 } from '../../../data/services/wechat_api_service';
-import type { WeChatState } from '../wechat_state';
+import type { MessengerSession } from '../messenger_session';
+import { MessengerStore } from '../messenger_store';
+import { AddressBookState } from './address_book_state';
 
-/** What the address book needs of the messenger's holder. */
-export interface WeChatAddressBookHost {
-  readonly api: WeChatApiService;
-  readonly viewerActorId: string;
-  state(): WeChatState;
-  /** The owner's id, trimmed: the self actor id, else the viewer's. */
-  effectiveSelfActorId(): string;
+/** What the address book needs of the chat list and the loaded conversations. */
+export interface AddressBookHost {
+  conversations(): readonly WeChatConversation[];
   /** The conversation on screen. */
   activeConversationId(): string | undefined;
-  /** Replaces the state without notifying. */
-  replaceState(state: WeChatState): void;
-  notify(): void;
   refreshConversations(): Promise<void>;
   /** Reloads the newest page; logs its own failure. */
   refreshMessagesSilent(conversationId: string): Promise<void>;
@@ -39,11 +34,64 @@ export interface ContactAvatarChange {
   readonly useOriginal?: boolean;
 }
 
-export class WeChatAddressBook {
-  readonly #host: WeChatAddressBookHost;
+function nonEmpty(text: string | null | undefined): string | undefined {
+  const trimmed = text?.trim();
+  return trimmed ? trimmed : undefined;
+}
 
-  constructor(host: WeChatAddressBookHost) {
+export class AddressBookStore extends MessengerStore {
+  readonly #session: MessengerSession;
+  readonly #host: AddressBookHost;
+  #state: AddressBookState;
+
+  /** A blank seed starts a lookup of the owner's id. */
+  constructor(session: MessengerSession, host: AddressBookHost, seedSelfActorId?: string) {
+    super();
+    this.#session = session;
     this.#host = host;
+    const seed = nonEmpty(seedSelfActorId);
+    this.#state = new AddressBookState({ selfActorId: seed });
+    if (seed === undefined) void this.ensureSelfActorId();
+  }
+
+  get state(): AddressBookState {
+    return this.#state;
+  }
+
+  /** The owner's id, trimmed: the self actor id, else the viewer's. */
+  get effectiveSelfActorId(): string {
+    return (this.#state.selfActorId ?? this.#session.viewerActorId).trim();
+  }
+
+  /** The sender of local messages and the test of "mine" when merging. */
+  get selfId(): string {
+    return this.#state.selfActorId ?? this.#session.viewerActorId;
+  }
+
+  async ensureSelfActorId(): Promise<void> {
+    if (nonEmpty(this.#state.selfActorId) !== undefined) return;
+    try {
+      const { viewerActorId, sessionId } = this.#session;
+      const id = await this.#session.ownerLookup.resolveOwnerSessionActorId(
+        viewerActorId,
+        sessionId,
+      );
+      if (id !== '') this.seedSelfActorId(id);
+    } catch {
+      // the viewer id stays the sender
+    }
+  }
+
+  seedSelfActorId(id: string): void {
+    const trimmed = id.trim();
+    if (trimmed === '' || trimmed === this.#state.selfActorId) return;
+    this.#setState(this.#state.copyWith({ selfActorId: trimmed }));
+  }
+
+  /** The book of a list load (the first load reads both together). */
+  applyBook(result: WeChatContactsResult): void {
+    this.#apply(result);
+    this.notify();
   }
 
   /** Never fails: a failure is logged and the book stays. */
@@ -56,26 +104,26 @@ export class WeChatAddressBook {
   }
 
   async createPhoneNpcContact(draft: PhoneNpcContactDraft): Promise<Record<string, unknown>> {
-    const reply = await this.#host.api.createPhoneNpcContact(draft);
+    const reply = await this.#session.api.createPhoneNpcContact(draft);
     await this.#reread();
     return reply;
   }
 
   async updatePhoneNpcContact(change: PhoneNpcContactChange): Promise<Record<string, unknown>> {
-    const reply = await this.#host.api.updatePhoneNpcContact(change);
+    const reply = await this.#session.api.updatePhoneNpcContact(change);
     await this.#reread();
     return reply;
   }
 
   async syncPhoneNpcContactToOtherPhones(contactId: string): Promise<Record<string, unknown>> {
-    const reply = await this.#host.api.syncPhoneNpcContactToOtherPhones(contactId);
+    const reply = await this.#session.api.syncPhoneNpcContactToOtherPhones(contactId);
     await this.#reread();
     return reply;
   }
 
   /** Its chats go with it, so the chat list is read again too. */
   async deletePhoneNpcContact(contactId: string): Promise<void> {
-    await this.#host.api.deletePhoneNpcContact(contactId);
+    await this.#session.api.deletePhoneNpcContact(contactId);
     await this.#reread();
     await this.#host.refreshConversations();
   }
@@ -85,7 +133,7 @@ export class WeChatAddressBook {
     { avatarUrl, isCustomUpload = false, useOriginal = false }: ContactAvatarChange = {},
   ): Promise<Record<string, unknown>> {
     return this.#changeHowContactShows(contactId, () =>
-      this.#host.api.updateContactAvatar(contactId, useOriginal, isCustomUpload, avatarUrl),
+      this.#session.api.updateContactAvatar(contactId, useOriginal, isCustomUpload, avatarUrl),
     );
   }
 
@@ -95,12 +143,12 @@ export class WeChatAddressBook {
     remarkName: string | null,
   ): Promise<Record<string, unknown>> {
     return this.#changeHowContactShows(contactId, () =>
-      this.#host.api.updateContactDisplayName(contactId, remarkName),
+      this.#session.api.updateContactDisplayName(contactId, remarkName),
     );
   }
 
   async blockContact(contactId: string, blocked: boolean): Promise<void> {
-    await this.#host.api.blockContact(contactId, blocked);
+    await this.#session.api.blockContact(contactId, blocked);
     await this.#reread();
   }
 
@@ -109,7 +157,7 @@ export class WeChatAddressBook {
     const id = actorId.trim();
     if (id === '') return false;
     try {
-      await this.#host.api.addContactFriend(id);
+      await this.#session.api.addContactFriend(id);
     } catch (error) {
       devWarn('addContactFriend error: ', error);
       return false;
@@ -122,45 +170,44 @@ export class WeChatAddressBook {
   isContact(actorId: string): boolean {
     const id = actorId.trim();
     if (id === '') return false;
-    const self = this.#host.effectiveSelfActorId();
+    const self = this.effectiveSelfActorId;
     if (self !== '' && id === self) return true;
-    return this.#host.state().contacts.some((contact) => contact.id === id);
+    return this.#state.contacts.some((contact) => contact.id === id);
   }
 
   findContactById(contactId: string): WeChatContact | undefined {
     const id = contactId.trim();
     if (id === '') return undefined;
-    return this.#host.state().contacts.find((contact) => contact.id === id);
+    return this.#state.contacts.find((contact) => contact.id === id);
+  }
+
+  /** The contact's name for a banner from that sender. */
+  resolveBannerSenderName(actorId: string): string | undefined {
+    const contact = this.#state.contacts.find((candidate) => candidate.id === actorId);
+    return nonEmpty(contact?.resolvedName);
+  }
+
+  fetchRecommendedContacts() {
+    return this.#session.api.getRecommendedContacts();
   }
 
   /** A book read without the owner's profile or cover keeps the stored ones; the self id stays. */
   async updateMyPatSuffix(suffix: string): Promise<void> {
-    await this.#host.api.updateMyPatSuffix(suffix);
-    const result = await this.#host.api.getContacts();
-    const state = this.#host.state();
-    this.#host.replaceState(
+    await this.#session.api.updateMyPatSuffix(suffix);
+    const result = await this.#session.api.getContacts();
+    const state = this.#state;
+    this.#setState(
       state.copyWith({
         ...this.#bookFields(result),
         ownerProfile: result.ownerProfile ?? state.ownerProfile,
         momentsCoverUrl: result.momentsCoverUrl ?? state.momentsCoverUrl,
       }),
     );
-    this.#host.notify();
   }
 
-  /** A null url restores the default background; the conversation carries it. */
-  async setChatBackground(
-    conversationId: string,
-    backgroundUrl: string | null,
-    isCustomUpload: boolean,
-  ): Promise<Record<string, unknown>> {
-    const reply = await this.#host.api.setChatBackground(
-      conversationId,
-      backgroundUrl,
-      isCustomUpload,
-    );
-    await this.#host.refreshConversations();
-    return reply;
+  /** The owner's moments cover as the service stored it; undefined: none. */
+  storeMomentsCover(url: string | undefined): void {
+    this.#setState(this.#state.copyWith({ momentsCoverUrl: url }));
   }
 
   /**
@@ -170,13 +217,13 @@ export class WeChatAddressBook {
    */
   async refreshAfterMyIdentityChanged(): Promise<void> {
     await this.refreshContactsFromServer();
-    const state = this.#host.state();
-    const { viewerActorId } = this.#host;
+    const state = this.#state;
+    const { viewerActorId } = this.#session;
     const avatar =
       state.ownerProfile?.resolvedAvatarUrl ??
       state.contacts.find((contact) => contact.id === viewerActorId)?.resolvedAvatarUrl;
     // The owner's messages carry the session actor id; a service may also send the viewer's id.
-    const owners = new Set([viewerActorId, this.#host.effectiveSelfActorId()]);
+    const owners = new Set([viewerActorId, this.effectiveSelfActorId]);
     for (const conversationId of this.#host.loadedConversationIds()) {
       const messages = this.#host.messagesOf(conversationId);
       if (!messages.some((message) => owners.has(message.senderId))) continue;
@@ -191,7 +238,7 @@ export class WeChatAddressBook {
     }
     const open = this.#host.activeConversationId();
     if (open !== undefined) await this.#host.refreshMessagesSilent(open);
-    this.#host.notify();
+    this.notify();
   }
 
   /** The change, the chat list and the book again, then every chat with the contact reloaded. */
@@ -201,34 +248,32 @@ export class WeChatAddressBook {
   ): Promise<Record<string, unknown>> {
     const reply = await change();
     await this.#host.refreshConversations();
-    this.#apply(await this.#host.api.getContacts());
-    for (const conversation of this.#host.state().conversations) {
+    this.#apply(await this.#session.api.getContacts());
+    for (const conversation of this.#host.conversations()) {
       if (conversation.members.some((member) => member.actorId === contactId)) {
         await this.#host.refreshMessagesSilent(conversation.id);
       }
     }
-    this.#host.notify();
+    this.notify();
     return reply;
   }
 
   async #reread(): Promise<void> {
-    this.#apply(await this.#host.api.getContacts());
-    this.#host.notify();
+    this.#apply(await this.#session.api.getContacts());
+    this.notify();
   }
 
   /** The book as the service sent it; the self id, once known, is kept. */
   #apply(result: WeChatContactsResult): void {
-    const state = this.#host.state();
+    const state = this.#state;
     const selfActorId =
       state.selfActorId?.trim() || result.ownerProfile?.actorId.trim() || undefined;
-    this.#host.replaceState(
-      state.copyWith({
-        ...this.#bookFields(result),
-        ...(selfActorId === undefined ? {} : { selfActorId }),
-        ownerProfile: result.ownerProfile,
-        momentsCoverUrl: result.momentsCoverUrl,
-      }),
-    );
+    this.#state = state.copyWith({
+      ...this.#bookFields(result),
+      ...(selfActorId === undefined ? {} : { selfActorId }),
+      ownerProfile: result.ownerProfile,
+      momentsCoverUrl: result.momentsCoverUrl,
+    });
   }
 
   #bookFields(result: WeChatContactsResult) {
@@ -239,5 +284,28 @@ export class WeChatAddressBook {
       phoneNpcCustomCap: result.customNpcCap,
       contactAvatarUnlockCredits: result.contactAvatarUnlockCredits,
     };
+  }
+
+  // The user's own stickers go straight to the service; the sticker screens keep what they show.
+
+  fetchStickerCatalog() {
+    return this.#session.api.getStickerCatalog();
+  }
+
+  addUserStickerItem(label: string, mediaUrl: string) {
+    return this.#session.api.addUserStickerItem(mediaUrl, label);
+  }
+
+  deleteUserStickerItem(itemId: string): Promise<void> {
+    return this.#session.api.deleteUserStickerItem(itemId);
+  }
+
+  patchUserStickerPackTitle(title: string): Promise<void> {
+    return this.#session.api.patchUserStickerPackTitle(title);
+  }
+
+  #setState(state: AddressBookState): void {
+    this.#state = state;
+    this.notify();
   }
 }

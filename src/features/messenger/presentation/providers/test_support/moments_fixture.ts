@@ -1,4 +1,4 @@
-// A messenger holder with an owner and two contacts, its moments REST calls stubbed, for the
+// A messenger with an owner and two contacts, its moments REST calls stubbed, for the
 // moments tests.
 import { vi } from 'vitest';
 import { WeChatContactsResult } from '../../../data/models/wechat_contact';
@@ -7,7 +7,7 @@ import {
   MomentsPage,
   WeChatMoment,
 } from '../../../data/models/wechat_moment';
-import { holder } from './wechat_holder';
+import { messengerFixture } from './messenger_fixture';
 
 export function moment(id: string, fields: Record<string, unknown> = {}): WeChatMoment {
   return WeChatMoment.fromJson({
@@ -36,8 +36,8 @@ export const withLikes = (id: string, signal: number, fields: Record<string, unk
     ...fields,
   });
 
-export async function momentsHolder(options: { ownerName?: string | null } = {}) {
-  const made = holder();
+export async function momentsFixture(options: { ownerName?: string | null } = {}) {
+  const made = messengerFixture();
   const ownerName = options.ownerName === undefined ? '我' : options.ownerName;
   made.calls.getContacts.mockResolvedValue(
     WeChatContactsResult.fromJson({
@@ -51,7 +51,7 @@ export async function momentsHolder(options: { ownerName?: string | null } = {})
         : { owner_profile: { actor_id: 'own', display_name: ownerName, avatar_url: 'me.png' } }),
     }),
   );
-  const api = made.notifier.apiService;
+  const api = made.messenger.session.api;
   const moments = {
     getMoments: vi.spyOn(api, 'getMoments').mockResolvedValue(momentsPage([])),
     getMomentById: vi.spyOn(api, 'getMomentById'),
@@ -67,7 +67,7 @@ export async function momentsHolder(options: { ownerName?: string | null } = {})
     generateMomentImage: vi.spyOn(api, 'generateMomentImage'),
     getImageGenCost: vi.spyOn(api, 'getImageGenCost'),
   };
-  await made.notifier.init();
+  await made.messenger.conversationList.init();
   moments.summary.mockClear();
   return { ...made, moments };
 }
