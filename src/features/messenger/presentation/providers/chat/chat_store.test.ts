@@ -88,6 +88,26 @@ describe('sendMessage', () => {
     expect(ids(messages).sort()).toEqual(['s1', 's2']);
   });
 
+  it.each([
+    ['answered', true],
+    ['refused', false],
+  ] as const)('counts a send as on its way until it is %s', async (_, answered) => {
+    const { messenger, calls } = await openConversation();
+    const answer = deferred<{ userMessage: ReturnType<typeof serverMessage> }>();
+    calls.sendMessage.mockReturnValueOnce(answer.promise);
+    const sending = messenger.chats.sendMessage('c1', '路上', undefined, 'text');
+    await vi.advanceTimersByTimeAsync(0);
+    const temporary = messenger.chats.getChatState('c1').messages.at(-1)?.id ?? '';
+    expect([temporary.startsWith('tmp_'), messenger.chats.isSendPending(temporary)]).toEqual([
+      true,
+      true,
+    ]);
+    if (answered) answer.resolve({ userMessage: serverMessage('s1', { sender_id: 'own' }) });
+    else answer.reject(httpError(500, { detail: '忙' }));
+    await sending;
+    expect(messenger.chats.isSendPending(temporary)).toBe(false);
+  });
+
   it('keeps one copy when the echo was pushed before the send answered', async () => {
     const { messenger, calls } = await openConversation();
     const echo = serverMessage('s7', { sender_id: 'own', content: '早到' });

@@ -54,6 +54,8 @@ export class ChatStore extends MessengerStore {
   readonly #sends: ChatSends;
   readonly #messageChanges: WeChatMessageChanges;
   readonly #timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Counts the pages that entered a conversation; the last one is the open one. */
+  #entries = 0;
 
   constructor(
     session: MessengerSession,
@@ -154,13 +156,23 @@ export class ChatStore extends MessengerStore {
     this.#chatStates.delete(conversationId);
   }
 
-  /** A screen opened with an older id of a thread works on the id the list now holds for it. */
-  enterConversation(conversationId: string, convThreadKey?: string): void {
+  /**
+   * A screen opened with an older id of a thread works on the id the list now holds for it.
+   * Answers the entry, by which the screen later asks whether it is still the open one.
+   */
+  enterConversation(conversationId: string, convThreadKey?: string): number {
     const live = this.#list.liveConversationId(conversationId, convThreadKey);
     this.activeConvId = live;
     this.activeThreadKey =
       convThreadKey?.trim() || this.#list.findConversationById(live)?.convThreadKey;
     this.readOnLeave = false;
+    this.#entries += 1;
+    return this.#entries;
+  }
+
+  /** False once another screen entered a conversation (the same one too) after this entry. */
+  isCurrentEntry(entry: number | undefined): boolean {
+    return entry === this.#entries && this.activeConvId !== undefined;
   }
 
   /** Marks the conversation read when a message from someone else arrived while it was open. */
@@ -326,6 +338,11 @@ export class ChatStore extends MessengerStore {
   /** The screen calls it once it showed the failure. */
   clearPendingSendFailure(): void {
     this.#sends.clearPendingSendFailure();
+  }
+
+  /** A local message whose send is still on its way (not refused, not yet answered). */
+  isSendPending(messageId: string): boolean {
+    return this.#sends.isSendPending(messageId);
   }
 
   isPeerBlockedMe(conversationId: string): boolean {

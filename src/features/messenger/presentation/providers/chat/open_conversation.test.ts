@@ -54,6 +54,19 @@ describe('entering a conversation', () => {
   });
 });
 
+describe('the entry of a page', () => {
+  it('is no longer current once a page entered after it, the same conversation too', async () => {
+    const { messenger } = await withList();
+    const first = messenger.chats.enterConversation('c1');
+    const second = messenger.chats.enterConversation('c1');
+    expect([messenger.chats.isCurrentEntry(first), messenger.chats.isCurrentEntry(second)]).toEqual(
+      [false, true],
+    );
+    messenger.chats.leaveConversation();
+    expect(messenger.chats.isCurrentEntry(second)).toBe(false);
+  });
+});
+
 describe('loading and marking read', () => {
   it('marks read once, zeroes the count and tells the shell how many were read', async () => {
     const setup = await withList();

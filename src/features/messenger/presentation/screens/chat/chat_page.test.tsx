@@ -1,5 +1,5 @@
 import { screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { conversation, serverMessage } from '../../providers/test_support/messenger_fixture';
 import { layOutLikeAPhone, renderChatPage } from './test_support/chat_page_harness';
 
@@ -37,7 +37,13 @@ describe('the conversation page', () => {
 });
 
 describe('the group poll', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it('refreshes every 5 s while the stream is down, and never while it is live', async () => {
+    // The page's own waits run as they would; the 5 s steps are jumped over.
+    vi.useFakeTimers({ shouldAdvanceTime: true });
     const group = conversation('g1', {
       type: 'group',
       title: '读书会',
@@ -51,10 +57,10 @@ describe('the group poll', () => {
     await screen.findByRole('heading', { name: '读书会(3)' });
     const refresh = vi.spyOn(page.messenger.chats, 'refreshActiveMessagesOnly');
     page.messenger.session.eventStreamLive = true;
-    await new Promise((resolve) => setTimeout(resolve, 5200));
+    await vi.advanceTimersByTimeAsync(5200);
     expect(refresh).not.toHaveBeenCalled();
     page.messenger.session.eventStreamLive = false;
-    await new Promise((resolve) => setTimeout(resolve, 5200));
+    await vi.advanceTimersByTimeAsync(5200);
     expect(refresh).toHaveBeenCalledWith('g1');
-  }, 15_000);
+  });
 });

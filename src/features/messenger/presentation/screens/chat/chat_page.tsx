@@ -72,7 +72,6 @@ export function ChatPage({
   const [preferKeyboard, setPreferKeyboard] = useState(false);
   const inputModeChosen = useRef(false);
   const [panels, setPanels] = useState<ChatPanels>(closedChatPanels);
-  const [sendsInFlight, setSendsInFlight] = useState(0);
   const replyTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const mounted = useRef(true);
   const isMounted = () => mounted.current;
@@ -243,12 +242,6 @@ export function ChatPage({
     },
     panels,
     setPanels,
-    trackSend: (send) => {
-      setSendsInFlight((count) => count + 1);
-      void send.finally(() => {
-        if (mounted.current) setSendsInFlight((count) => count - 1);
-      });
-    },
   };
 
   const dismissInputFromMessageArea = () => {
@@ -327,7 +320,7 @@ export function ChatPage({
               highlightedMessageId={undefined}
               sendMarkOf={(message) =>
                 message.isSentBy(viewerActorId) && isLocalOnlyWeChatMessageId(message.id)
-                  ? sendsInFlight > 0
+                  ? chats.isSendPending(message.id)
                     ? 'sending'
                     : 'unsent'
                   : undefined

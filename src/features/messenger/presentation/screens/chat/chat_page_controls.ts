@@ -36,6 +36,4 @@ export interface ChatPageControls {
   setPreferKeyboard(preferKeyboard: boolean): void;
   readonly panels: ChatPanels;
   setPanels(panels: ChatPanels): void;
-  /** Own messages still under a temporary id show as on their way until the send answers. */
-  trackSend(send: Promise<unknown>): void;
 }

@@ -48,6 +48,7 @@ export function ChatPageWrapper({
     liveId.current = conversation.id;
   });
   const enteredId = useRef<string | undefined>(undefined);
+  const entry = useRef<number | undefined>(undefined);
 
   useRouteAware({
     onCovered: () => {
@@ -61,7 +62,7 @@ export function ChatPageWrapper({
   useEffect(() => {
     const first = liveConversation(messenger.conversationList.state.conversations, opened);
     enteredId.current = first.id;
-    chats.enterConversation(first.id, first.convThreadKey);
+    entry.current = chats.enterConversation(first.id, first.convThreadKey);
     chats.setChatRouteIsStackTop(true);
     let mounted = true;
     let poll: ReturnType<typeof setInterval> | undefined;
@@ -88,8 +89,8 @@ export function ChatPageWrapper({
       mounted = false;
       cancelFrame();
       clearInterval(poll);
-      // A conversation opened while this page was still leaving stays the open one.
-      if (chats.activeConvId !== enteredId.current) return;
+      // A conversation opened while this page was still leaving (the same one too) stays open.
+      if (!chats.isCurrentEntry(entry.current)) return;
       chats.notifyLeftWechatChatRoute();
       chats.leaveConversation();
     };
@@ -102,7 +103,7 @@ export function ChatPageWrapper({
     const entered = enteredId.current;
     if (entered === undefined || entered === conversation.id) return;
     enteredId.current = conversation.id;
-    chats.enterConversation(conversation.id, conversation.convThreadKey);
+    entry.current = chats.enterConversation(conversation.id, conversation.convThreadKey);
     void chats.loadMessages(conversation.id);
   }, [chats, conversation]);
 

@@ -20,7 +20,6 @@ export interface WeChatSendHost {
   scrollChatToBottomSoon(): void;
   readonly pendingQuote?: WeChatMessage;
   clearPendingQuote?(): void;
-  trackSend?(send: Promise<unknown>): void;
 }
 
 export interface WeChatSendFlowDependencies {
@@ -79,11 +78,9 @@ export class WeChatSendFlow {
     if (!(await ensureIdentity()) || !isOnScreen()) return false;
     const host = this.#host;
     const quote = host.pendingQuote;
-    const sending = host.messenger.chats.sendMessage(host.conversationId, text, extra, type, {
+    const sent = await host.messenger.chats.sendMessage(host.conversationId, text, extra, type, {
       quoted: quote,
     });
-    host.trackSend?.(sending);
-    const sent = await sending;
     if (quote !== undefined && isOnScreen()) host.clearPendingQuote?.();
     return sent;
   }
