@@ -11,7 +11,7 @@ import type { WeChatRollbackResult } from '../../../data/models/wechat_wallet';
 import type { WeChatApiService } from '../../../data/services/wechat_api_service';
 import { compareWeChatMessageOrder, isLocalOnlyWeChatMessageId } from './wechat_message_ordering';
 
-/** What the changes need of the messenger's holder. */
+/** What the changes need of the chat store. */
 export interface WeChatMessageChangeHost {
   readonly api: WeChatApiService;
   /** "conversation:message" of every recall still running. */
@@ -203,7 +203,7 @@ export class WeChatMessageChanges {
       this.#host.notify();
       this.#host.pollForNewMessages(conversationId);
     } catch (error) {
-      devWarn('[WeChatNotifier] patPeer error: ', error);
+      devWarn('[ChatStore] patPeer error: ', error);
       const llm = LlmError.from(error);
       if (llm.code === 'insufficient_credits') {
         this.#host.reportLlmError(llm);

@@ -69,7 +69,7 @@ export class MomentsGeneration {
     this.#runner = runner;
   }
 
-  /** Made on first use; its every change is a change of the holder. */
+  /** Made on first use; its every change is a change of the moments store. */
   get cooldown(): PhoneRefreshCooldown {
     if (this.#cooldown === undefined) {
       this.#cooldown = new PhoneRefreshCooldown(
@@ -143,7 +143,7 @@ export class MomentsGeneration {
     return this.#runner.isRunning(momentActionKey.imageGen(momentId, imageIndex));
   }
 
-  /** Credits per picture, read once per holder; null while the price cannot be read. */
+  /** Credits per picture, read once per store; null while the price cannot be read. */
   imageGenCost(): Promise<number | null> {
     if (this.#imageGenCost !== undefined) return Promise.resolve(this.#imageGenCost);
     if (this.#costLookup) return this.#costLookup;

@@ -1,4 +1,4 @@
-// The conversation a page shows, as the holder lists it now: the same thread key, else the same
+// The conversation a page shows, as the chat list holds it now: the same thread key, else the same
 // id, else the one the page was opened with.
 import type { WeChatConversation } from '../../../data/models/wechat_conversation';
 
