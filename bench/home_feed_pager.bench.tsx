@@ -4,7 +4,7 @@
 // shown exist.
 import { act, fireEvent, screen } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
-import { Character } from '../src/features/home/data/models/character';
+import { Character } from '../src/domain/character/character';
 import { renderHomeFeed } from '../src/features/home/test_support/render_home_feed';
 
 vi.mock('../src/core/cache/use_cached_image_source', () => ({

@@ -5,13 +5,14 @@ import { act, render } from '@testing-library/react';
 import { expect, it } from 'vitest';
 import { Navigator, pageRoute } from '../src/core/navigation';
 import { ProviderContainer, ProviderScope } from '../src/core/providers';
-import { Character, CharacterListResponse } from '../src/features/home';
-import { MyWorksCounts } from '../src/features/profile/data/models/my_works_counts';
+import { Character } from '../src/domain/character/character';
+import { CharacterListResponse } from '../src/domain/character/character_list_response';
+import { MyWorksCounts } from '../src/domain/profile/models/my_works_counts';
 import type {
   ProfileRepository,
   MyCharactersQuery,
-} from '../src/features/profile/data/profile_repository';
-import { profileRepositoryProvider } from '../src/features/profile/data/profile_repository_provider';
+} from '../src/domain/profile/profile_repository';
+import { profileRepositoryProvider } from '../src/domain/profile/profile_repository_provider';
 import type { ScrollListener } from '../src/features/profile/presentation/widgets/tabs/nested_tab';
 import { MyCharactersTab } from '../src/features/profile/presentation/widgets/tabs/my_characters_tab';
 

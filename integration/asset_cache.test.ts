@@ -15,7 +15,7 @@ import {
   loadNodeSqlJs,
   MemorySqlJsPersistence,
 } from '../src/core/storage/sql/test_support/node_sql_js';
-import { AuthRepository } from '../src/features/auth/data/auth_repository';
+import { AuthRepository } from '../src/domain/auth/auth_repository';
 import { serviceApiClient, useLocalService } from './support/local_service';
 
 const service = useLocalService();

@@ -2,7 +2,7 @@
 // against the real local service: sign-in, the signed-in calls, renewal and the 401 kick.
 import axios from 'axios';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { AuthRepository } from '../src/features/auth/data/auth_repository';
+import { AuthRepository } from '../src/domain/auth/auth_repository';
 import { registerBearer401SessionKick } from '../src/core/network/bearer_401_session_kick';
 import { readJwtExpUnixSeconds, readJwtSubFromToken } from '../src/core/utils/jwt_exp';
 import { serviceApiClient, serviceControl, useLocalService } from './support/local_service';

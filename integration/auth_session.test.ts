@@ -6,10 +6,10 @@ import { ProviderContainer } from '../src/core/providers';
 import { secureStorageProvider } from '../src/core/storage/secure_storage_provider';
 import { SecureStorageService } from '../src/core/storage/secure_storage_service';
 import { TopNotification } from '../src/core/widgets/top_notification';
-import { authRepositoryProvider } from '../src/features/auth/data/auth_repository_provider';
-import { authNotifierProvider } from '../src/features/auth/presentation/providers/auth_notifier';
-import type { AuthState } from '../src/features/auth/presentation/providers/auth_state';
-import { MemoryStore } from '../src/features/auth/presentation/providers/auth_test_harness';
+import { authRepositoryProvider } from '../src/domain/auth/auth_repository_provider';
+import { authNotifierProvider } from '../src/domain/auth/auth_notifier';
+import type { AuthState } from '../src/domain/auth/auth_state';
+import { MemoryStore } from '../src/domain/auth/auth_test_harness';
 import { serviceApiClient, serviceControl, useLocalService } from './support/local_service';
 
 // The push SDK and the banner have no place in Node; the session only starts and stops them.

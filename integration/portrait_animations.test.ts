@@ -1,8 +1,8 @@
 // The story's portraits through the client's whole REST stack against the local service: the
 // fixture character's expression animations replace its still portrait once they are loaded.
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { AuthRepository } from '../src/features/auth/data/auth_repository';
-import { Character } from '../src/features/home/data/models/character';
+import { AuthRepository } from '../src/domain/auth/auth_repository';
+import { Character } from '../src/domain/character/character';
 import { SceneController } from '../src/features/chat/scene/providers/scene_controller';
 import { PortraitAnimationService } from '../src/features/chat/scene/services/portrait_animation_service';
 import { PortraitManager } from '../src/features/chat/scene/services/portrait_manager';

@@ -1,6 +1,6 @@
 // Every operation of the profile repository once, against the local service, as the demo account.
 import { beforeAll, describe, expect, it } from 'vitest';
-import { ProfileRepository } from '../src/features/profile/data/profile_repository';
+import { ProfileRepository } from '../src/domain/profile/profile_repository';
 import { demoToken } from './support/demo_account';
 import { serviceApiClient, serviceControl, useLocalService } from './support/local_service';
 

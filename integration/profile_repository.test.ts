@@ -1,6 +1,6 @@
 // The profile calls the sign-in relies on, against the local service.
 import { describe, expect, it } from 'vitest';
-import { ProfileRepository } from '../src/features/profile/data/profile_repository';
+import { ProfileRepository } from '../src/domain/profile/profile_repository';
 import { demoToken, phoneToken } from './support/demo_account';
 import { serviceApiClient, serviceControl, useLocalService } from './support/local_service';
 

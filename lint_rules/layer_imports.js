@@ -1,13 +1,22 @@
-// The layers of src/: core and shared never reach up into features or the app, and a feature reaches
-// another feature only through that feature's index. The app (and the entry files beside it) composes
-// everything, so it may import anything, lazy chunks included.
+// The layers of src/, bottom up: core and shared (with the tests' helpers in test_support), domain
+// (what many features share), the features, and the app. Each imports only the layers below it:
+// core and shared never reach up, domain reaches only core and shared, and a feature never reaches
+// the app. A feature reaches another feature only through that feature's index, and only where
+// the table of feature dependencies (feature_dependencies.js) allows it. The app (and the entry
+// files beside it) composes everything, so it may import anything, lazy chunks included.
 import path from 'node:path';
+import { featureDependencies } from './feature_dependencies.js';
 
 const lowerLayers = new Set(['core', 'shared', 'test_support']);
+/** What each layer below the features must not import. */
+const refusedAbove = new Map([
+  ...[...lowerLayers].map((layer) => [layer, new Set(['domain', 'features', 'app'])]),
+  ['domain', new Set(['features', 'app'])],
+]);
 const indexFiles = new Set(['index', 'index.ts', 'index.tsx', 'index.js']);
 
-// Tests and their helpers may reach into another feature for the classes and fakes they override;
-// a feature's index lists only what other features' own code uses.
+// Tests and their helpers may reach into any feature for the classes and fakes they override; a
+// feature's index and the table list only what other features' own code uses.
 const isTestCode = (file) =>
   /\.test\.tsx?$/.test(file) ||
   file.split(path.sep).includes('test_support') ||
@@ -23,63 +32,130 @@ function placeOf(srcRelative) {
   return { layer: parts[0], rest: parts.slice(1) };
 }
 
-/** @type {import('eslint').Rule.RuleModule} */
-export const layerImports = {
-  meta: {
-    type: 'problem',
-    docs: { description: 'Keep src/core and src/shared below the features, and features apart.' },
-    messages: {
-      upward:
-        'src/{{layer}} must not import src/{{target}}; let the feature register itself instead.',
-      deepFeature:
-        "Import feature '{{feature}}' through its index.ts, not its folders ('{{source}}').",
-    },
-    schema: [],
-  },
-  create(context) {
-    const srcDir = path.join(context.cwd, 'src');
-    const importer = placeOf(path.relative(srcDir, context.filename));
-    if (importer === null) return {};
-
-    function check(node) {
-      const source = node.source;
-      if (source?.type !== 'Literal' || typeof source.value !== 'string') return;
-      if (!source.value.startsWith('.')) return;
-      const resolved = path.resolve(path.dirname(context.filename), source.value);
-      const target = placeOf(path.relative(srcDir, resolved));
-      if (target === null) return;
-
-      if (lowerLayers.has(importer.layer)) {
-        if (target.layer === 'features' || target.layer === 'app') {
-          context.report({
-            node: source,
-            messageId: 'upward',
-            data: { layer: importer.layer, target: target.layer },
-          });
-        }
-        return;
-      }
-      if (
-        importer.layer === 'features' &&
-        target.layer === 'features' &&
-        target.feature !== importer.feature &&
-        target.rest.length > 0 &&
-        !(target.rest.length === 1 && indexFiles.has(target.rest[0])) &&
-        !isTestCode(context.filename)
-      ) {
-        context.report({
-          node: source,
-          messageId: 'deepFeature',
-          data: { feature: target.feature, source: source.value },
-        });
+/** A cycle of the table as the features along it, first one repeated at the end; else null. */
+export function featureTableCycle(table) {
+  const state = new Map();
+  const trail = [];
+  const visit = (feature) => {
+    state.set(feature, 'open');
+    trail.push(feature);
+    for (const next of table[feature] ?? []) {
+      if (state.get(next) === 'open') return [...trail.slice(trail.indexOf(next)), next];
+      if (!state.has(next)) {
+        const cycle = visit(next);
+        if (cycle !== null) return cycle;
       }
     }
+    trail.pop();
+    state.set(feature, 'done');
+    return null;
+  };
+  for (const feature of Object.keys(table)) {
+    if (state.has(feature)) continue;
+    const cycle = visit(feature);
+    if (cycle !== null) return cycle;
+  }
+  return null;
+}
 
-    return {
-      ImportDeclaration: check,
-      ExportNamedDeclaration: check,
-      ExportAllDeclaration: check,
-      ImportExpression: check,
-    };
-  },
-};
+/** Refuses a table that names a feature without an entry of its own, or that has a cycle. */
+function checkTable(table) {
+  for (const [feature, uses] of Object.entries(table)) {
+    const unknown = uses.find((used) => !Object.hasOwn(table, used));
+    if (unknown !== undefined) {
+      throw new Error(`feature table: '${feature}' uses '${unknown}', which has no entry`);
+    }
+  }
+  const cycle = featureTableCycle(table);
+  if (cycle !== null) throw new Error(`feature table has a cycle: ${cycle.join(' → ')}`);
+}
+
+/**
+ * The rule for a table of feature dependencies (feature → the features it may import).
+ * @returns {import('eslint').Rule.RuleModule}
+ */
+export function layerImportsWith(table) {
+  checkTable(table);
+  return {
+    meta: {
+      type: 'problem',
+      docs: { description: 'Keep the layers of src/ apart, and features in one direction.' },
+      messages: {
+        upward:
+          'src/{{layer}} must not import src/{{target}}; let the feature register itself instead.',
+        featureToApp:
+          'A feature must not import src/app; let the app hand the feature what it needs.',
+        deepFeature:
+          "Import feature '{{feature}}' through its index.ts, not its folders ('{{source}}').",
+        notInTable:
+          "Feature '{{importer}}' may not import feature '{{feature}}': lint_rules/feature_dependencies.js does not list it.",
+      },
+      schema: [],
+    },
+    create(context) {
+      const srcDir = path.join(context.cwd, 'src');
+      const importer = placeOf(path.relative(srcDir, context.filename));
+      if (importer === null) return {};
+      const testCode = isTestCode(context.filename);
+
+      function checkFeatureImport(source, target) {
+        if (target.feature === importer.feature || testCode) return;
+        if (
+          target.rest.length > 0 &&
+          !(target.rest.length === 1 && indexFiles.has(target.rest[0]))
+        ) {
+          context.report({
+            node: source,
+            messageId: 'deepFeature',
+            data: { feature: target.feature, source: source.value },
+          });
+          return;
+        }
+        if (!(table[importer.feature] ?? []).includes(target.feature)) {
+          context.report({
+            node: source,
+            messageId: 'notInTable',
+            data: { importer: importer.feature, feature: target.feature },
+          });
+        }
+      }
+
+      function check(node) {
+        const source = node.source;
+        if (source?.type !== 'Literal' || typeof source.value !== 'string') return;
+        if (!source.value.startsWith('.')) return;
+        const resolved = path.resolve(path.dirname(context.filename), source.value);
+        const target = placeOf(path.relative(srcDir, resolved));
+        if (target === null) return;
+
+        const refused = refusedAbove.get(importer.layer);
+        if (refused !== undefined) {
+          if (refused.has(target.layer)) {
+            context.report({
+              node: source,
+              messageId: 'upward',
+              data: { layer: importer.layer, target: target.layer },
+            });
+          }
+          return;
+        }
+        if (importer.layer !== 'features') return;
+        if (target.layer === 'app') {
+          context.report({ node: source, messageId: 'featureToApp' });
+        } else if (target.layer === 'features') {
+          checkFeatureImport(source, target);
+        }
+      }
+
+      return {
+        ImportDeclaration: check,
+        ExportNamedDeclaration: check,
+        ExportAllDeclaration: check,
+        ImportExpression: check,
+      };
+    },
+  };
+}
+
+/** @type {import('eslint').Rule.RuleModule} */
+export const layerImports = layerImportsWith(featureDependencies);

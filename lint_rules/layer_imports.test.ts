@@ -1,16 +1,28 @@
-import { Linter } from 'eslint';
+import { readFileSync, readdirSync } from 'node:fs';
+import { Linter, type Rule } from 'eslint';
+import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
-import { layerImports } from './layer_imports.js';
+import { featureDependencies } from './feature_dependencies.js';
+import { featureTableCycle, layerImports, layerImportsWith } from './layer_imports.js';
 
 const cwd = '/project';
 const linter = new Linter({ cwd });
-const config: Linter.Config[] = [
-  {
-    files: ['**/*.ts', '**/*.tsx'],
-    plugins: { layers: { rules: { imports: layerImports } } },
-    rules: { 'layers/imports': 'error' },
-  },
-];
+
+/** chat may use home and auth; phone may use chat; nobody may use phone. */
+const table = { auth: [], chat: ['home', 'auth'], home: [], phone: ['chat'] };
+
+function configWith(rule: Rule.RuleModule): Linter.Config[] {
+  return [
+    {
+      files: ['**/*.ts', '**/*.tsx'],
+      languageOptions: { parser: tseslint.parser },
+      plugins: { layers: { rules: { imports: rule } } },
+      rules: { 'layers/imports': 'error' },
+    },
+  ];
+}
+
+const config = configWith(layerImportsWith(table));
 
 function problems(file: string, code: string): string[] {
   return linter
@@ -18,8 +30,24 @@ function problems(file: string, code: string): string[] {
     .map((message) => message.message);
 }
 
+/** Each case (file, code, a part of the problem) is refused with that one problem. */
+function itRefuses(cases: readonly (readonly [string, string, string])[]) {
+  it.each(cases)('refuses %s: %s', (file, code, named) => {
+    const found = problems(file, code);
+    expect(found).toHaveLength(1);
+    expect(found[0]).toContain(named);
+  });
+}
+
+/** Each case (file, code) passes without a problem. */
+function itLetsThrough(cases: readonly (readonly [string, string])[]) {
+  it.each(cases)('lets %s through: %s', (file, code) => {
+    expect(problems(file, code)).toEqual([]);
+  });
+}
+
 describe('the layer rule', () => {
-  it.each([
+  itRefuses([
     ['src/core/session/a.ts', "import { x } from '../../features/home/data/x';", 'src/core'],
     ['src/core/a/b.ts', "import { x } from '../../features/home';", 'src/core'],
     ['src/shared/a/b.tsx', "import { x } from '../../app/root_home';", 'src/shared'],
@@ -31,13 +59,9 @@ describe('the layer rule', () => {
       "import { x } from '../../home/test_support/x';",
       "feature 'home'",
     ],
-  ])('refuses %s: %s', (file, code, named) => {
-    const found = problems(file, code);
-    expect(found).toHaveLength(1);
-    expect(found[0]).toContain(named);
-  });
+  ]);
 
-  it.each([
+  itLetsThrough([
     ['src/core/a/b.ts', "import { x } from '../providers';"],
     ['src/core/a/b.ts', "import { App } from '@capacitor/app';"],
     ['src/core/a/b.ts', "import { x } from '../app_state/x';"],
@@ -52,7 +76,112 @@ describe('the layer rule', () => {
     ],
     ['src/app/routes.tsx', "const m = import('../features/chat/presentation/screens/x');"],
     ['src/main.tsx', "import { x } from './features/home/data/x';"],
-  ])('lets %s through: %s', (file, code) => {
-    expect(problems(file, code)).toEqual([]);
+  ]);
+});
+
+describe('the domain layer', () => {
+  itRefuses([
+    ['src/domain/character/a.ts', "import { x } from '../../features/home';", 'src/domain'],
+    ['src/domain/auth/a.ts', "import { x } from '../../app/routes';", 'src/domain'],
+    ['src/domain/auth/a.test.ts', "import { x } from '../../app/user_scoped_lists';", 'src/domain'],
+    ['src/domain/auth/a.ts', "const m = import('../../features/profile/x');", 'src/domain'],
+    [
+      'src/core/a/b.ts',
+      "import { Character } from '../../domain/character/character';",
+      'src/core',
+    ],
+    ['src/shared/a/b.ts', "export { x } from '../../domain/auth/x';", 'src/shared'],
+  ]);
+
+  itLetsThrough([
+    ['src/domain/profile/a.ts', "import { x } from '../../core/providers';"],
+    ['src/domain/profile/a.ts', "import { x } from '../../shared/widgets/x';"],
+    ['src/domain/profile/a.ts', "import { x } from '../character/character_list_response';"],
+    ['src/domain/profile/a.test.ts', "import { x } from '../../test_support/deferred';"],
+    ['src/features/phone/a/b.ts', "import { x } from '../../../domain/character/character';"],
+    ['src/app/a.ts', "import { x } from '../domain/auth/auth_notifier';"],
+  ]);
+});
+
+describe('the table of feature dependencies', () => {
+  itRefuses([
+    [
+      'src/features/home/a/b.ts',
+      "import { x } from '../../chat';",
+      "'home' may not import feature 'chat'",
+    ],
+    ['src/features/chat/a/b.ts', "import type { X } from '../../phone';", "feature 'phone'"],
+    ['src/features/chat/a/b.ts', "export { x } from '../../phone/index';", "feature 'phone'"],
+    ['src/features/chat/a/b.ts', "const m = import('../../phone');", "feature 'phone'"],
+    ['src/features/home/a/b.ts', "import { x } from '../../auth';", "feature 'auth'"],
+    ['src/features/newcomer/a/b.ts', "import { x } from '../../chat';", "'newcomer' may not"],
+  ]);
+
+  itLetsThrough([
+    ['src/features/phone/a/b.ts', "import { x } from '../../chat';"],
+    ['src/features/home/a/b.test.ts', "import { x } from '../../chat';"],
+    ['src/features/home/test_support/b.ts', "import { x } from '../../phone/data/x';"],
+  ]);
+
+  it('refuses every import of src/app from a feature, tests included', () => {
+    for (const file of ['src/features/chat/a/b.ts', 'src/features/chat/a/b.test.ts']) {
+      const found = problems(file, "import { x } from '../../../app/app_state_providers';");
+      expect(found).toEqual([
+        'A feature must not import src/app; let the app hand the feature what it needs.',
+      ]);
+    }
+  });
+
+  it.each([
+    ['a feature using itself', { a: ['a'] }, ['a', 'a']],
+    ['two features using each other', { a: ['b'], b: ['a'] }, ['a', 'b', 'a']],
+    ['a longer loop', { a: ['b'], b: ['c'], c: ['d'], d: ['b'] }, ['b', 'c', 'd', 'b']],
+    ['a table without a loop', { a: ['b', 'c'], b: ['c'], c: [] }, null],
+  ])('finds %s', (_, cyclic: Record<string, string[]>, cycle) => {
+    expect(featureTableCycle(cyclic)).toEqual(cycle);
+  });
+
+  it('refuses a table with a cycle, or one naming a feature without an entry', () => {
+    expect(() => layerImportsWith({ a: ['b'], b: ['c'], c: ['a'] })).toThrow(
+      'feature table has a cycle: a → b → c → a',
+    );
+    expect(() => layerImportsWith({ a: ['ghost'] })).toThrow(
+      "'a' uses 'ghost', which has no entry",
+    );
+  });
+
+  it('of the app is acyclic and names every feature folder', () => {
+    expect(featureTableCycle(featureDependencies)).toBeNull();
+    expect(() => layerImportsWith(featureDependencies)).not.toThrow();
+    const folders = readdirSync(new URL('../src/features', import.meta.url), {
+      withFileTypes: true,
+    })
+      .filter((entry) => entry.isDirectory())
+      .map((entry) => entry.name);
+    expect(Object.keys(featureDependencies)).toEqual(expect.arrayContaining(folders));
+  });
+
+  it('is the one docs/dependencies.md draws', () => {
+    const page = readFileSync(new URL('../docs/dependencies.md', import.meta.url), 'utf8');
+    const graph = page.split('## Features')[1]?.split('```mermaid')[1]?.split('```')[0] ?? '';
+    const drawn: Record<string, string[]> = {};
+    for (const line of graph.split('\n').slice(2)) {
+      const [from, to] = line.trim().split(' --> ');
+      if (from === undefined || from === '') continue;
+      drawn[from] ??= [];
+      if (to !== undefined) drawn[from].push(to);
+    }
+    expect(drawn).toEqual(featureDependencies);
+  });
+
+  it('is the one the wired rule uses', () => {
+    const found = linter
+      .verify("import { x } from '../../phone';", configWith(layerImports), {
+        filename: `${cwd}/src/features/chat/a/b.ts`,
+      })
+      .map((message) => message.message);
+    expect(found).toEqual([
+      "Feature 'chat' may not import feature 'phone': lint_rules/feature_dependencies.js does not list it.",
+    ]);
   });
 });

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { Character } from '../../src/features/home/data/models/character';
+import { Character } from '../../src/domain/character/character';
 import { serviceClient } from '../auth/test_support/service_client';
 import { fixtureCharacters } from '../fixtures/characters';
 

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { FeedResponse } from '../../src/features/home/data/models/feed_models';
+import { FeedResponse } from '../../src/domain/recommendation/feed_models';
 import { serviceClient } from '../auth/test_support/service_client';
 import { fixtureCharacters } from '../fixtures/characters';
 

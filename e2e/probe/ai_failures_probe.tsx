@@ -15,7 +15,7 @@ import { apiClientProvider } from '../../src/core/network/api_client_provider';
 import { AsyncValue, ProviderContainer } from '../../src/core/providers';
 import { loadUserScopedLists } from '../../src/core/session/user_scoped_lists';
 import { applyDocumentTheme } from '../../src/core/theme/document_theme';
-import { authNotifierProvider } from '../../src/features/auth/presentation/providers/auth_notifier';
+import { authNotifierProvider } from '../../src/domain/auth/auth_notifier';
 import {
   IdentityStatus,
   identityStatusProvider,

@@ -2,7 +2,7 @@
 // yet: the app's engine against the local service, its scene drawn by the scene layer stack, a
 // story view stand-in whose typewriter ends a moment after a block stops growing, and a mixer
 // stand-in that records what the engine asks of it (each voice line lasts a short while).
-import type { Character } from '../../src/features/home';
+import type { Character } from '../../src/domain/character/character';
 import type { ChatDetail } from '../../src/features/chat/presentation/providers/chat_detail_provider';
 import type { ProviderContainer } from '../../src/core/providers';
 import { ChatDetailStatus } from '../../src/features/chat/presentation/providers/chat_detail_state';
@@ -159,7 +159,7 @@ async function mountScene(container: ProviderContainer, scope: string): Promise<
 
 window.ravloChatEngineProbe = {
   open: async ({ token, character }) => {
-    const [providers, audio, storage, chat, voice, scene, home, cache, buses, app] =
+    const [providers, audio, storage, chat, voice, scene, story, cache, buses, app] =
       await Promise.all([
         import('../../src/core/providers'),
         import('../../src/core/audio/audio_manager_provider'),
@@ -167,7 +167,7 @@ window.ravloChatEngineProbe = {
         import('../../src/features/chat/presentation/providers/chat_detail_provider'),
         import('../../src/features/chat/presentation/providers/auto_play_voice_provider'),
         import('../../src/features/chat/scene/providers/scene_controller'),
-        import('../../src/features/home'),
+        import('../../src/domain/character/character'),
         import('../../src/core/cache/asset_preload_controller'),
         Promise.all([
           import('../../src/features/chat/presentation/providers/chat_notice_bus'),
@@ -199,7 +199,7 @@ window.ravloChatEngineProbe = {
     setForeground = (foreground) => {
       container.read(app.appForegroundProvider.notifier).state = foreground;
     };
-    const card: Character = home.Character.fromJson(character);
+    const card: Character = story.Character.fromJson(character);
     const provider = chat.chatDetailProvider(card.id);
     const chatDetail = container.read(provider.notifier);
     engine = chatDetail;

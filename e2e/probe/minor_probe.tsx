@@ -8,7 +8,7 @@ import { PrivacyConsentSignal } from '../../src/core/compliance/privacy_consent_
 import { appRootNavigatorKey, pageRoute } from '../../src/core/navigation';
 import { ProviderContainer, ProviderScope } from '../../src/core/providers';
 import { loadUserScopedLists } from '../../src/core/session/user_scoped_lists';
-import { authNotifierProvider } from '../../src/features/auth/presentation/providers/auth_notifier';
+import { authNotifierProvider } from '../../src/domain/auth/auth_notifier';
 import { ensureIdentityVerifiedForMessaging } from '../../src/features/minor/presentation/identity_messaging_guard';
 import {
   identityStatusProvider,

@@ -11,7 +11,7 @@ import { loadUserScopedLists } from '../../src/core/session/user_scoped_lists';
 import { userScopedListsLoaderProvider } from '../../src/core/session/user_scoped_providers';
 import type { ThemeMode } from '../../src/core/theme/theme_mode';
 import { themeModeProvider } from '../../src/core/theme/theme_mode_provider';
-import { authNotifierProvider } from '../../src/features/auth/presentation/providers/auth_notifier';
+import { authNotifierProvider } from '../../src/domain/auth/auth_notifier';
 import { isMemberProvider } from '../../src/features/payment';
 import { PhoneRefreshCooldown } from '../../src/shared/phone_kit/phone_refresh_cooldown';
 import {

@@ -12,7 +12,7 @@ import type { JsonObject } from '../core/json';
 import type { MembershipShopTab } from '../features/payment/presentation/membership_shop_navigation';
 import type { OtpInputScreenProps } from '../features/auth/presentation/screens/otp_input_screen';
 import type { CharacterDetailPageProps } from '../features/discover/presentation/screens/character_detail_page';
-import type { ChatDetailRoutePageProps } from '../features/chat/presentation/screens/chat_detail_route_page';
+import type { ChatDetailRoutePageProps } from './chat_detail_route_page';
 import type { MiniAppRunPageProps } from '../features/mini_app/presentation/mini_app_run_page';
 import type { PhonePreviewPageProps } from '../features/phone/presentation/screens/phone_preview/phone_preview_page';
 import { registerPushClickOpeners } from '../core/push/push_click_destinations';
@@ -94,9 +94,7 @@ const appRoutes: AppPageTable = {
   },
   onboardingProfile: {
     component: lazyComponent(() =>
-      import('../features/onboarding/presentation/screens/onboarding_profile_screen').then(
-        (m) => m.OnboardingProfileScreen,
-      ),
+      import('../features/onboarding').then((m) => m.OnboardingProfileScreen),
     ),
   },
   homeFeed: {
@@ -106,8 +104,8 @@ const appRoutes: AppPageTable = {
   },
   discover: {
     component: lazyComponent(() =>
-      import('../features/discover/presentation/screens/discover_screen_v2').then(
-        (m) => m.DiscoverScreenV2,
+      import('../features/discover/presentation/screens/discover_screen').then(
+        (m) => m.DiscoverScreen,
       ),
     ),
   },
@@ -124,11 +122,7 @@ const appRoutes: AppPageTable = {
     ),
   },
   profile: {
-    component: lazyComponent(() =>
-      import('../features/profile/presentation/screens/profile_screen').then(
-        (m) => m.ProfileScreen,
-      ),
-    ),
+    component: lazyComponent(() => import('../features/profile').then((m) => m.ProfileScreen)),
   },
   mainPhone: {
     component: lazyComponent(() =>
@@ -148,9 +142,7 @@ const appRoutes: AppPageTable = {
   },
   chatDetail: {
     component: lazyComponent(() =>
-      import('../features/chat/presentation/screens/chat_detail_route_page').then(
-        (m) => m.ChatDetailRoutePage,
-      ),
+      import('./chat_detail_route_page').then((m) => m.ChatDetailRoutePage),
     ),
     transition: 'fade',
   },

@@ -1,5 +1,5 @@
 import { StartupPermissionsHost } from '../core/permissions/startup_permissions_host';
-import { MainShell } from '../features/main_shell/presentation/screens/main_shell';
+import { MainShell } from '../features/main_shell';
 import { IdentityGateHost } from '../features/minor/presentation/identity_gate_host';
 import { MinorModeNoticeHost } from '../features/minor/presentation/minor_mode_notice_host';
 

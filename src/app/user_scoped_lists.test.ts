@@ -1,10 +1,13 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordingApiClient } from '../core/network/test_support/recording_api_client';
 import { ProviderContainer } from '../core/providers';
-import { userScopedEntries } from '../core/session/user_scoped_providers';
-import { GrowthStatus } from '../features/profile/data/models/growth_status';
-import { profileRepositoryProvider } from '../features/profile/data/profile_repository_provider';
-import type { ProfileRepository } from '../features/profile/data/profile_repository';
-import { myGrowthProvider } from '../features/profile';
+import { userScopedEntries, type UserScopedCache } from '../core/session/user_scoped_providers';
+import { invalidateCharacterDetailCache } from '../domain/character/character_detail_cache';
+import { CharacterRepository } from '../domain/character/character_repository';
+import { GrowthStatus } from '../domain/profile/models/growth_status';
+import { profileRepositoryProvider } from '../domain/profile/profile_repository_provider';
+import type { ProfileRepository } from '../domain/profile/profile_repository';
+import { myGrowthProvider } from '../domain/profile/my_growth_provider';
 import { appUserScopedLists } from './user_scoped_lists';
 
 describe('per-user state', () => {
@@ -23,5 +26,34 @@ describe('per-user state', () => {
       container.invalidate(entry);
     }
     expect((await container.read(myGrowthProvider.future)).level).toBe(2);
+  });
+});
+
+describe('the character detail cache', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    invalidateCharacterDetailCache();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('is emptied by a sign-in for another user and kept by a sign-out', async () => {
+    const { api, sent } = recordingApiClient(() => ({
+      status: 200,
+      data: { id: 'abc', name: 'A' },
+    }));
+    const repository = new CharacterRepository(api);
+    await repository.getCharacterDetail('abc');
+    const caches = (includeChatScene: boolean) =>
+      userScopedEntries(appUserScopedLists, includeChatScene).filter(
+        (entry): entry is UserScopedCache => 'clear' in entry,
+      );
+    for (const cache of caches(false)) await cache.clear();
+    await repository.getCharacterDetail('abc');
+    expect(sent).toHaveLength(1);
+    for (const cache of caches(true)) await cache.clear();
+    await repository.getCharacterDetail('abc');
+    expect(sent).toHaveLength(2);
   });
 });

@@ -3,11 +3,12 @@
 import { coreUserScopedLists, type UserScopedLists } from '../core/session/user_scoped_providers';
 import { sceneControllerProvider } from '../features/chat';
 import { creationTaskNotifierProvider } from '../features/creation';
-import { discoverProviderProvider, discoverV2ProviderProvider } from '../features/discover';
-import { characterDetailCacheEntry, homeNotifierProvider } from '../features/home';
+import { discoverProviderProvider, discoverTabsProviderProvider } from '../features/discover';
+import { homeNotifierProvider } from '../features/home';
+import { characterDetailCacheEntry } from '../domain/character/character_detail_cache';
 import { messagesProvider, messagesTabNotificationUnreadProvider } from '../features/messages';
 import { identityStatusProvider } from '../features/minor';
-import { myGrowthProvider } from '../features/profile';
+import { myGrowthProvider } from '../domain/profile/my_growth_provider';
 import { activePromotionsProvider, pendingGrantNotificationsProvider } from '../features/promotion';
 
 /** @internal */
@@ -22,7 +23,7 @@ export const appUserScopedLists: UserScopedLists = {
     pendingGrantNotificationsProvider,
     creationTaskNotifierProvider,
     myGrowthProvider,
-    discoverV2ProviderProvider,
+    discoverTabsProviderProvider,
     discoverProviderProvider,
   ],
   chatScene: () => [

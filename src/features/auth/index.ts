@@ -1,11 +1,6 @@
 // What other features use of the auth feature.
-export { sendCodeCaptchaRequired } from './presentation/providers/auth_error_text';
-export { authNotifierProvider } from './presentation/providers/auth_notifier';
 export { heartbeatServiceProvider } from './presentation/providers/heartbeat_service_provider';
-export {
-  profileSetupShouldShowProvider,
-  signedInUserIdProvider,
-} from './presentation/providers/profile_setup_should_show_provider';
+export { profileSetupShouldShowProvider } from './presentation/providers/profile_setup_should_show_provider';
 export { detectAccountKind, normalizedAccount } from './presentation/utils/account_format';
 export { leaveAccount } from './presentation/utils/leave_account';
 export { retrySmsCodeWithChallenge } from './presentation/utils/sms_code_challenge';
@@ -13,4 +8,3 @@ export { AuthForm, AuthFormContext } from './presentation/widgets/auth_form';
 export { AuthTextField } from './presentation/widgets/auth_text_field';
 export { openDocumentUrl } from './presentation/widgets/open_document_url';
 export { LoginBackdrop } from './presentation/widgets/login_backdrop';
-export type { User } from './data/user';

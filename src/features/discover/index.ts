@@ -5,12 +5,11 @@ export type { DiscoverService } from './data/services/discover_service';
 export type { CharacterCategoryItem } from './data/models/character_category_item';
 export type { DiscoverCharacterItem } from './data/models/discover_character_item';
 export { discoverItemsFromCharacters } from './data/models/discover_character_item_mappers';
-export { openCharacterDetailPage } from './presentation/character_detail_entry';
 export { discoverItemsFromBrowseHistory } from './data/models/discover_character_item_mappers';
 export {
-  discoverV2ProviderProvider,
-  type DiscoverV2Provider,
-} from './presentation/providers/discover_v2_provider';
+  discoverTabsProviderProvider,
+  type DiscoverTabsProvider,
+} from './presentation/providers/discover_tabs_provider';
 export { discoverProviderProvider } from './presentation/providers/discover_provider';
 export { CharacterGrid, CharacterGridSliver } from './presentation/widgets/character_grid';
 export { socialRepositoryProvider } from './data/repositories/social_repository_provider';

@@ -1,2 +1,2 @@
-// What other features use of the main shell.
-export { checkAppUpdateAsked, checkAppUpdateProvider } from './data/app_update_check';
+// What the app uses of the main shell: the signed-in home with its tabs.
+export { MainShell } from './presentation/screens/main_shell';

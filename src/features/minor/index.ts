@@ -8,4 +8,7 @@ export {
   identityStatusProvider,
   type IdentityStatus,
 } from './presentation/providers/identity_status_provider';
-export { invalidateMinorRulesContent } from './presentation/providers/minor_rules_content_providers';
+export {
+  invalidateMinorRulesContent,
+  registerMinorRulesContent,
+} from './presentation/providers/minor_rules_content_providers';

@@ -3,7 +3,7 @@
 // stand_in_pages.tsx. A feature that arrives replaces its entry here.
 import { useRef } from 'react';
 import { useCachedImageSource } from '../../core/cache/use_cached_image_source';
-import type { Character } from '../home';
+import type { Character } from '../../domain/character/character';
 import { TitledPage } from '../../shared/widgets/titled_page';
 import styles from './feed_chat_page.module.css';
 import standInStyles from './stand_ins.module.css';

@@ -2,7 +2,7 @@
 import { devWarn } from '../../../core/diagnostics/dev_log';
 import type { ProviderReader } from '../../../core/providers';
 import { socialRepositoryProvider } from '../data/repositories/social_repository_provider';
-import { openCharacterDetailPage } from './character_detail_entry';
+import { openCharacterDetailPage } from '../../../domain/character/character_detail_entry';
 
 export async function openCharacterCommentsFromPush(characterId: string): Promise<void> {
   await openCharacterDetailPage(characterId, { openComments: true });

@@ -9,7 +9,7 @@ import type { RankingListResponse } from '../data/models/ranking_list_response';
 import type { TagItem } from '../data/models/tag_item';
 import type { UserSearchResponse } from '../data/models/user_search';
 import type { DiscoverRepository } from '../data/repositories/discover_repository';
-import { Tag } from '../../home';
+import { Tag } from '../../../domain/character/tag';
 
 export interface GridRequest {
   readonly tagId?: string;

@@ -4,10 +4,10 @@
 import { render } from '@testing-library/react';
 import { vi } from 'vitest';
 import { ProviderContainer, ProviderScope } from '../../../core/providers';
-import type { Character } from '../data/models/character';
-import { FeedResponse, type ImpressionEvent } from '../data/models/feed_models';
-import type { RecommendationRepository } from '../data/repositories/recommendation_repository';
-import { recommendationRepositoryProvider } from '../data/repositories/recommendation_providers';
+import type { Character } from '../../../domain/character/character';
+import { FeedResponse, type ImpressionEvent } from '../../../domain/recommendation/feed_models';
+import type { RecommendationRepository } from '../../../domain/recommendation/recommendation_repository';
+import { recommendationRepositoryProvider } from '../../../domain/recommendation/recommendation_providers';
 import type { FeedImagePrefetcher } from '../data/services/feed_image_prefetcher';
 import { feedImagePrefetcherProvider } from '../data/services/feed_image_prefetcher_provider';
 import { HomeScreen } from '../presentation/screens/home_screen';

@@ -6,7 +6,7 @@ import { useEffect, type ReactNode } from 'react';
 import { appRootNavigatorKey } from '../../../core/navigation';
 import { AsyncValue, useProvider, useProviderContainer } from '../../../core/providers';
 import { appRootOverlay } from '../../../core/widgets/overlay_entries';
-import { authNotifierProvider } from '../../auth';
+import { authNotifierProvider } from '../../../domain/auth/auth_notifier';
 import { minorRepositoryProvider } from '../data/repositories/minor_repository_provider';
 import { antiAddictionStatusProvider } from './providers/anti_addiction_status_provider';
 import { identityStatusProvider } from './providers/identity_status_provider';

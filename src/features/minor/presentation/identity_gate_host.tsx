@@ -3,7 +3,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { useProvider, useProviderContainer } from '../../../core/providers';
 import { secureStorageProvider } from '../../../core/storage/secure_storage_provider';
-import { authNotifierProvider } from '../../auth';
+import { authNotifierProvider } from '../../../domain/auth/auth_notifier';
 import { identityGateProvider } from './providers/identity_gate_provider';
 import { useIsMounted } from '../../../shared/utils/use_is_mounted';
 import { IdentityVerificationDialog } from './widgets/identity_verification_dialog';

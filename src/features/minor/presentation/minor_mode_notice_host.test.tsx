@@ -2,12 +2,9 @@ import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Notifier, ProviderContainer, ProviderScope } from '../../../core/providers';
 import { AppOverlay } from '../../../core/widgets/app_overlay';
-import { User } from '../../auth/data/user';
-import {
-  authNotifierProvider,
-  type AuthNotifier,
-} from '../../auth/presentation/providers/auth_notifier';
-import { AuthState } from '../../auth/presentation/providers/auth_state';
+import { User } from '../../../domain/auth/user';
+import { authNotifierProvider, type AuthNotifier } from '../../../domain/auth/auth_notifier';
+import { AuthState } from '../../../domain/auth/auth_state';
 import { IdentityStatus } from '../data/models/identity_status';
 import type { IdentityRepository } from '../data/repositories/identity_repository';
 import { identityRepositoryProvider } from '../data/repositories/identity_repository_provider';
@@ -21,10 +18,10 @@ class SignedIn extends Notifier<AuthState> {
   }
 
   protected build(): AuthState {
-    return new AuthState(
-      'authenticated',
-      new User({ id: this.userId, username: 'u', role: 'user' }),
-    );
+    return new AuthState({
+      status: 'authenticated',
+      user: new User({ id: this.userId, username: 'u', role: 'user' }),
+    });
   }
 }
 

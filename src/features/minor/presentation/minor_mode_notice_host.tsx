@@ -3,7 +3,7 @@
 // minor while the app runs is told 400 ms later.
 import { useEffect, type ReactNode } from 'react';
 import { AsyncValue, useProviderContainer } from '../../../core/providers';
-import { authNotifierProvider } from '../../auth';
+import { authNotifierProvider } from '../../../domain/auth/auth_notifier';
 import { identityRepositoryProvider } from '../data/repositories/identity_repository_provider';
 import { IdentityStatus, identityStatusProvider } from './providers/identity_status_provider';
 import {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer } from '../../../core/providers';
-import { AdRewardStatus } from '../../profile';
+import { AdRewardStatus } from '../../../domain/profile/models/ad_reward_status';
 import { rewardAdServiceProvider } from './reward_ad_service';
 
 const status = (watchedToday: number) =>

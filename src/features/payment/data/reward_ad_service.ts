@@ -1,7 +1,7 @@
 // Rewarded videos. There is no ad SDK in this build, so a video answers as an SDK that failed to
 // start; the wait for the service to count a watched video is real.
 import { provider } from '../../../core/providers';
-import type { AdRewardStatus } from '../../profile';
+import type { AdRewardStatus } from '../../../domain/profile/models/ad_reward_status';
 
 /**
  * How one rewarded-video attempt ended.

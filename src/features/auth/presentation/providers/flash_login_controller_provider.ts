@@ -4,8 +4,8 @@ import {
 } from '../../../../core/flash_login/flash_login_controller';
 import { FlashLoginService } from '../../../../core/flash_login/flash_login_service';
 import { notifierProvider, type Ref } from '../../../../core/providers';
-import { authRepositoryProvider } from '../../data/auth_repository_provider';
-import { authNotifierProvider } from './auth_notifier';
+import { authRepositoryProvider } from '../../../../domain/auth/auth_repository_provider';
+import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
 
 function flashLoginDependencies(ref: Ref): FlashLoginDependencies {
   return {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Notifier, ProviderContainer } from '../../../../core/providers';
 import { heartbeatIntervalMs } from '../../../../core/services/heartbeat_service';
-import type { AuthRepository } from '../../data/auth_repository';
-import { authRepositoryProvider } from '../../data/auth_repository_provider';
-import { authNotifierProvider, type AuthNotifier } from './auth_notifier';
-import { AuthState, type AuthStatus } from './auth_state';
+import type { AuthRepository } from '../../../../domain/auth/auth_repository';
+import { authRepositoryProvider } from '../../../../domain/auth/auth_repository_provider';
+import { authNotifierProvider, type AuthNotifier } from '../../../../domain/auth/auth_notifier';
+import { AuthState, type AuthStatus } from '../../../../domain/auth/auth_state';
 import { heartbeatServiceProvider } from './heartbeat_service_provider';
 
 class FixedAuth extends Notifier<AuthState> {
@@ -13,11 +13,11 @@ class FixedAuth extends Notifier<AuthState> {
   }
 
   protected build(): AuthState {
-    return new AuthState(this.initialStatus);
+    return new AuthState({ status: this.initialStatus });
   }
 
   set(status: AuthStatus): void {
-    this.state = new AuthState(status);
+    this.state = new AuthState({ status });
   }
 }
 

@@ -1,7 +1,7 @@
 import { provider } from '../../../../core/providers';
 import { HeartbeatService } from '../../../../core/services/heartbeat_service';
-import { authRepositoryProvider } from '../../data/auth_repository_provider';
-import { authNotifierProvider } from './auth_notifier';
+import { authRepositoryProvider } from '../../../../domain/auth/auth_repository_provider';
+import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
 
 /** One heartbeat for the life of the container; each beat reads the current session. */
 export const heartbeatServiceProvider = provider(

@@ -6,7 +6,7 @@ import {
   tokenFor,
   userNamed,
   type AuthHarness,
-} from './auth_test_harness';
+} from '../../../../domain/auth/auth_test_harness';
 import { profileSetupShouldShowProvider } from './profile_setup_should_show_provider';
 
 vi.spyOn(console, 'warn').mockImplementation(() => undefined);

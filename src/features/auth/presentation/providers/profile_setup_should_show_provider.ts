@@ -1,15 +1,6 @@
-import { futureProvider, provider } from '../../../../core/providers';
+import { futureProvider } from '../../../../core/providers';
 import { secureStorageProvider } from '../../../../core/storage/secure_storage_provider';
-import { authNotifierProvider } from './auth_notifier';
-
-/** The signed-in user's id; unchanged while only the account record is replaced. */
-export const signedInUserIdProvider = provider(
-  (ref) => {
-    const { status, user } = ref.watch(authNotifierProvider);
-    return status === 'authenticated' && user?.id ? user.id : null;
-  },
-  { name: 'signedInUserIdProvider' },
-);
+import { signedInUserIdProvider } from '../../../../domain/auth/signed_in_user_id_provider';
 
 /**
  * Whether the signed-in user has just registered and must first see the first-run profile

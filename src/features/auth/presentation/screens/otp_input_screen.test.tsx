@@ -8,8 +8,8 @@ import {
   authNotifierProvider,
   type AuthNotifier,
   type CodeSignInResult,
-} from '../providers/auth_notifier';
-import { AuthState } from '../providers/auth_state';
+} from '../../../../domain/auth/auth_notifier';
+import { AuthState } from '../../../../domain/auth/auth_state';
 import { OtpInputScreen, type OtpVerificationChannel } from './otp_input_screen';
 import { deferred } from '../../../../test_support/deferred';
 
@@ -18,7 +18,7 @@ class FakeAuth extends Notifier<AuthState> {
   readonly emailAuth = vi.fn<AuthNotifier['emailAuth']>(() => Promise.resolve({ action: 'bind' }));
 
   protected build(): AuthState {
-    return new AuthState('authenticated');
+    return new AuthState({ status: 'authenticated' });
   }
 }
 

@@ -5,7 +5,7 @@ import { useNavigator } from '../../../../core/navigation';
 import { useProviderContainer } from '../../../../core/providers';
 import { ForceDarkTheme } from '../../../../core/theme/force_dark_theme';
 import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
-import { authNotifierProvider } from '../providers/auth_notifier';
+import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
 import { isCompleteOtp } from '../utils/otp_code';
 import { BackArrowIcon } from '../widgets/auth_icons';
 import { OtpCodeField } from '../widgets/otp_code_field';

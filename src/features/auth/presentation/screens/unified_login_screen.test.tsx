@@ -18,14 +18,14 @@ import { secureStorageProvider } from '../../../../core/storage/secure_storage_p
 import type { SecureStorageService } from '../../../../core/storage/secure_storage_service';
 import { UpdateDialog } from '../../../../shared/update/update_dialog';
 import type { UpdateInfo } from '../../../../shared/update/update_info';
-import { checkAppUpdateProvider } from '../../../main_shell';
-import { sendCodeCaptchaRequired } from '../providers/auth_error_text';
+import { checkAppUpdateProvider } from '../../../../domain/update/app_update_check';
+import { sendCodeCaptchaRequired } from '../../../../domain/auth/auth_error_text';
 import {
   authNotifierProvider,
   type AuthNotifier,
   type CodeSignInResult,
-} from '../providers/auth_notifier';
-import { AuthState } from '../providers/auth_state';
+} from '../../../../domain/auth/auth_notifier';
+import { AuthState } from '../../../../domain/auth/auth_state';
 import { settlePendingInvite } from '../utils/pending_invite_code';
 import { UnifiedLoginScreen } from './unified_login_screen';
 import { deferred } from '../../../../test_support/deferred';
@@ -53,7 +53,7 @@ class FakeAuth extends Notifier<AuthState> {
   readonly login = vi.fn<AuthNotifier['login']>(() => Promise.resolve(undefined));
 
   protected build(): AuthState {
-    return new AuthState('needsEmailLogin');
+    return new AuthState({ status: 'needsEmailLogin' });
   }
 }
 

@@ -13,9 +13,9 @@ import { useNavigator } from '../../../../core/navigation';
 import { apiClientProvider } from '../../../../core/network/api_client_provider';
 import { useProvider, useProviderContainer } from '../../../../core/providers';
 import { secureStorageProvider } from '../../../../core/storage/secure_storage_provider';
-import { checkAppUpdateProvider } from '../../../main_shell';
-import { sendCodeCaptchaRequired } from '../providers/auth_error_text';
-import { authNotifierProvider } from '../providers/auth_notifier';
+import { checkAppUpdateProvider } from '../../../../domain/update/app_update_check';
+import { sendCodeCaptchaRequired } from '../../../../domain/auth/auth_error_text';
+import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
 import {
   detectAccountKind,
   hintAccountKind,

@@ -2,7 +2,7 @@
 // back to its first route, then the user is signed out, and the root shows the sign-in screen.
 import type { NavigatorController } from '../../../../core/navigation';
 import type { ProviderContainer } from '../../../../core/providers';
-import { authNotifierProvider } from '../providers/auth_notifier';
+import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
 
 export async function leaveAccount(
   navigator: NavigatorController,

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { deviceIdProvider } from '../../../../core/device/device_id_provider';
 import { ProviderContainer } from '../../../../core/providers';
 import { recordingApiClient } from '../../../../core/network/test_support/recording_api_client';
-import { profileRepositoryProvider } from '../../../profile';
-import { ProfileRepository } from '../../../profile/data/profile_repository';
+import { profileRepositoryProvider } from '../../../../domain/profile/profile_repository_provider';
+import { ProfileRepository } from '../../../../domain/profile/profile_repository';
 import { settlePendingInvite, silentApplyPendingInvite } from './pending_invite_code';
 
 const storage = vi.hoisted(() => ({

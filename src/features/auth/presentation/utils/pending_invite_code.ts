@@ -7,8 +7,9 @@ import { InviteCodeStorage } from '../../../../core/utils/invite_code_storage';
 /** @internal */
 export async function silentApplyPendingInvite(providers: ProviderReader): Promise<void> {
   try {
-    // Loaded on demand: the sign-in screen must not carry the whole account area.
-    const { profileRepositoryProvider } = await import('../../../profile');
+    // Loaded on demand: the sign-in screen must not carry the account area's whole REST client.
+    const { profileRepositoryProvider } =
+      await import('../../../../domain/profile/profile_repository_provider');
     const repository = providers.read(profileRepositoryProvider);
     const deviceId = await providers.read(deviceIdProvider.future).catch(() => undefined);
     const code = (await InviteCodeStorage.getPending())?.trim() ?? '';

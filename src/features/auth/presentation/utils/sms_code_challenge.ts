@@ -2,7 +2,7 @@
 // "send_code_captcha_required": one challenge captcha and one more send, never a third.
 import { acquireChallengeCaptchaParam } from '../../../../core/captcha/captcha_passes';
 import type { CaptchaCaller, CaptchaProviderAccess } from '../../../../core/captcha/captcha_caller';
-import { sendCodeCaptchaRequired } from '../providers/auth_error_text';
+import { sendCodeCaptchaRequired } from '../../../../domain/auth/auth_error_text';
 
 const tooManySends = '发送次数较多，请稍后再试';
 const challengeScene = 'challenge';

@@ -5,7 +5,7 @@ import {
   privacyPath,
   termsPath,
 } from '../../../../core/compliance/legal_documents';
-import type { PublicConfig } from '../../../settings';
+import type { PublicConfig } from '../../../../domain/settings/public_config';
 
 export interface ConsentDocumentUrls {
   readonly terms: string;

@@ -4,8 +4,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer, ProviderScope } from '../../../../core/providers';
 import { copyToClipboard } from '../../../../core/utils/copy_to_clipboard';
 import { TopNotification } from '../../../../core/widgets/top_notification';
-import { PublicConfig } from '../../../settings/data/models/public_config';
-import { publicConfigProvider } from '../../../settings/data/settings_providers';
+import { PublicConfig } from '../../../../domain/settings/public_config';
+import { publicConfigProvider } from '../../../../domain/settings/settings_providers';
 import { OfficialQqGroupChip } from './official_qq_group_chip';
 import { sleep } from '../../../../test_support/sleep';
 

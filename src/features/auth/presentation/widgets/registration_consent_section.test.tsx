@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer, ProviderScope } from '../../../../core/providers';
 import { TopNotification } from '../../../../core/widgets/top_notification';
-import { PublicConfig } from '../../../settings/data/models/public_config';
-import { publicConfigProvider } from '../../../settings/data/settings_providers';
+import { PublicConfig } from '../../../../domain/settings/public_config';
+import { publicConfigProvider } from '../../../../domain/settings/settings_providers';
 import { openDocumentUrl } from './open_document_url';
 import { RegistrationConsentSection } from './registration_consent_section';
 

@@ -3,7 +3,7 @@
 import type { MouseEvent } from 'react';
 import { useFirstFrameShown } from '../../../../core/layout/first_frame';
 import { useProviderOnceWatching } from '../../../../core/providers';
-import { publicConfigProvider } from '../../../settings';
+import { publicConfigProvider } from '../../../../domain/settings/settings_providers';
 import { consentDocumentUrls } from './consent_document_urls';
 import { openDocumentUrl } from './open_document_url';
 import styles from './registration_consent_section.module.css';

@@ -4,12 +4,10 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
 import { useProviderContainer } from '../../../../core/providers';
-import {
-  characterRepositoryProvider,
-  ImpressionEvent,
-  recommendationRepositoryProvider,
-  type Character,
-} from '../../../home';
+import { characterRepositoryProvider } from '../../../../domain/character/character_repository_provider';
+import { ImpressionEvent } from '../../../../domain/recommendation/feed_models';
+import { recommendationRepositoryProvider } from '../../../../domain/recommendation/recommendation_providers';
+import type { Character } from '../../../../domain/character/character';
 import { MinorGuard } from '../../../minor';
 import type { LikeEffectEntry } from '../widgets/like_effect_overlay';
 import { DoubleTapDetector } from './double_tap_detector';

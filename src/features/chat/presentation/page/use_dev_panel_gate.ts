@@ -2,7 +2,7 @@
 // accounts, asks for the access code, and once it passed keeps the panel for the page's life.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useProviderContainer } from '../../../../core/providers';
-import { authNotifierProvider } from '../../../auth';
+import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
 import type { ChatDetail } from '../providers/chat_detail_provider';
 import { devPanelAccessCode, DevTapCounter, isDevPanelCode } from './dev_panel_gate';
 import { showDevPanelPasswordDialog } from './dev_panel_password_dialog';

@@ -15,7 +15,7 @@ import { family, Notifier, notifierProvider } from '../../../../core/providers';
 import { audioManagerProvider } from '../../../../core/audio/audio_manager_provider';
 import { devWarn } from '../../../../core/diagnostics/dev_log';
 import { LlmError } from '../../../../core/llm/llm_error';
-import type { Character } from '../../../home';
+import type { Character } from '../../../../domain/character/character';
 import type { ChatSession } from '../../data/models/chat_session';
 import type {
   ChatErrorEvent,

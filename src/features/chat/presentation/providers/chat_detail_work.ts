@@ -2,7 +2,7 @@
 // bookkeeping the turn resets, and the flags that keep concurrent tasks apart. Only the engine
 // and its extension steps touch them.
 import type { AudioManager } from '../../../../core/audio/audio_manager';
-import type { Character } from '../../../home';
+import type { Character } from '../../../../domain/character/character';
 import type { StorySegmentData } from '../../data/models/story_segment_data';
 import type { ChatContentBlock } from '../models/chat_content_block';
 import type { SceneController } from '../../scene/providers/scene_controller';

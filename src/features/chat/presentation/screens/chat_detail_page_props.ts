@@ -1,6 +1,6 @@
 // What the chat page is opened with: by the entry routes (a chat of its own) and by the home
 // feed (one card of its pager, in feed mode).
-import type { Character } from '../../../home';
+import type { Character } from '../../../../domain/character/character';
 
 export interface ChatDetailPageProps {
   /** Also the chat key: the page's engine and its scene scope "chat_detail_" + id. */

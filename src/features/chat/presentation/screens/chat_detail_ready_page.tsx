@@ -4,7 +4,8 @@
 // state; the rest redraws when one of its watched values changes.
 import { useMemo, useRef } from 'react';
 import { useNavigator } from '../../../../core/navigation';
-import { phoneEntryEnabled, type Character } from '../../../home';
+import { phoneEntryEnabled } from '../../../../domain/character/character_views';
+import type { Character } from '../../../../domain/character/character';
 import { ChatTheme } from '../../data/models/chat_theme';
 import { SceneDebugPanel } from '../../scene/debug_panel/scene_debug_panel';
 import { SceneLayerStack } from '../../scene/layers/scene_layer_stack';

@@ -2,7 +2,7 @@
 // callbacks that reach the engine, and the tap layer that skips the typing or continues.
 import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
 import { useProviderContainer } from '../../../../core/providers';
-import type { Character } from '../../../home';
+import type { Character } from '../../../../domain/character/character';
 import type { ChatAreaConfig } from '../../data/models/chat_area_config';
 import { ChatContentType, type ChatContentBlock } from '../models/chat_content_block';
 import { chatDetailProvider } from '../providers/chat_detail_provider';

@@ -1,6 +1,6 @@
 // The avatar beside each speaker's line: the story's actors and session speakers by name, or
 // the character's own avatar when the story names none.
-import type { Character } from '../../../home';
+import type { Character } from '../../../../domain/character/character';
 import { PortraitManager } from '../../scene/services/portrait_manager';
 
 const textOf = (entry: Readonly<Record<string, unknown>>, key: string): string =>

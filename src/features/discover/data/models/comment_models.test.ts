@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
-import { HonorTitleItem } from '../../../profile';
+import { HonorTitleItem } from '../../../../domain/profile/models/honor_title_item';
 import {
   Comment,
   CommentGoneException,

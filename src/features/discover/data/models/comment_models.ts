@@ -2,7 +2,10 @@
 // missing required key or a wrongly typed field refuses the whole answer with a TypeError, so a
 // page never shows half a comment. Only the author's honor titles are forgiving (see below).
 import { codec, defaulted, optional, required, strict, wireRecord } from '../../../../core/json';
-import { honorTitleList, type HonorTitleItem } from '../../../profile';
+import {
+  honorTitleList,
+  type HonorTitleItem,
+} from '../../../../domain/profile/models/honor_title_item';
 
 /**
  * Anything but a list reads as no titles and non-object items are skipped, but a title object

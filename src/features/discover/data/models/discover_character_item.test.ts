@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Tag } from '../../../home/data/models/tag';
+import { Tag } from '../../../../domain/character/tag';
 import { DiscoverCharacterItem } from './discover_character_item';
 
 const read = (extra: Record<string, unknown>) =>

@@ -1,7 +1,7 @@
 // Stories shown as story cards: a `Character` (the profile's story lists) and a browse-history
 // entry (the browse-history page's grid).
 import type { JsonObject } from '../../../../core/json';
-import type { Character } from '../../../home';
+import type { Character } from '../../../../domain/character/character';
 import { DiscoverCharacterItem } from './discover_character_item';
 
 /** A card without a first actor of its own gets the portrait as one. */

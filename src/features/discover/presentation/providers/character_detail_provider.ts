@@ -9,7 +9,8 @@ import { withoutExceptionPrefix } from '../../../../core/errors/plain_exception'
 import { isJsonObject } from '../../../../core/json';
 import { isHttpError } from '../../../../core/network/http_error';
 import { Notifier, family, notifierProvider } from '../../../../core/providers';
-import { characterRepositoryProvider, type Character } from '../../../home';
+import { characterRepositoryProvider } from '../../../../domain/character/character_repository_provider';
+import type { Character } from '../../../../domain/character/character';
 import type { Comment } from '../../data/models/comment_models';
 import { DiscoverCharacterItem } from '../../data/models/discover_character_item';
 import { socialRepositoryProvider } from '../../data/repositories/social_repository_provider';

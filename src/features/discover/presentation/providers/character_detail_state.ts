@@ -1,6 +1,6 @@
 // The immutable state of one story's page: the story, its root comments with paging, the open
 // comment threads and the other stories of its only actor.
-import type { Character } from '../../../home';
+import type { Character } from '../../../../domain/character/character';
 import type { Comment } from '../../data/models/comment_models';
 import type { DiscoverCharacterItem } from '../../data/models/discover_character_item';
 

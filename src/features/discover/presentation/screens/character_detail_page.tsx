@@ -6,9 +6,9 @@ import { useCurrentRoute, useNavigator } from '../../../../core/navigation';
 import { useNotifier, useProvider, useProviderContainer } from '../../../../core/providers';
 import { cssColor } from '../../../../core/theme/argb';
 import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
-import { authNotifierProvider } from '../../../auth';
+import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
 import { LikeEffectOverlay, type LikeEffectEntry } from '../../../chat';
-import { pushUserProfilePage } from '../../../profile';
+import { pushUserProfilePage } from '../../../../domain/user_identity/user_profile_entry';
 import type { CommentLocateResult } from '../../data/models/comment_models';
 import { characterDetailNotifierProvider } from '../providers/character_detail_provider';
 import { openCharacterChat } from '../utils/open_character_chat';
@@ -40,9 +40,11 @@ import styles from './character_detail_page.module.css';
 
 export interface CharacterDetailPageProps {
   readonly characterId: string;
-  /** A comment to show at once in its thread (from a notification). */
+  /** A comment to show at once in its thread (from a notification); the page opens on 评论. */
   readonly locatedComment?: CommentLocateResult;
+  /** Opens on the 评论 tab. */
   readonly openComments?: boolean;
+  /** Opens on the 守护 tab (the comment options win). */
   readonly openGuard?: boolean;
 }
 

@@ -13,7 +13,7 @@ import {
   TrashIcon,
 } from '../widgets/discover_line_icons';
 import type { DiscoverCharacterItem } from '../../data/models/discover_character_item';
-import { openCharacterDetailPage } from '../character_detail_entry';
+import { openCharacterDetailPage } from '../../../../domain/character/character_detail_entry';
 import { searchProviderProvider, type SearchMode } from '../providers/search_provider';
 import { AuthorResultList } from '../widgets/author_result_list';
 import { CharacterGridSliver } from '../widgets/character_grid';

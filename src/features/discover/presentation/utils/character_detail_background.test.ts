@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Character } from '../../../home';
+import { Character } from '../../../../domain/character/character';
 import { ensureDarkEnough } from '../../../../shared/utils/ensure_dark_enough';
 import { chatSheetDominantFromImageMeta } from '../../../chat';
 import { colorSourceUrl, detailBackground } from './character_detail_background';

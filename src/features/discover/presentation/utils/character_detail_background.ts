@@ -1,5 +1,5 @@
 // Which picture a story page draws behind everything, and which one its colour is read from.
-import type { Character } from '../../../home';
+import type { Character } from '../../../../domain/character/character';
 import { ImageUtils } from '../../../../core/utils/image_utils';
 
 export interface DetailBackground {

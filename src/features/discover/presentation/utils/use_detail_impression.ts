@@ -2,8 +2,9 @@
 // who leaves sooner, or who is not signed in when the page opens, reports nothing.
 import { useEffect } from 'react';
 import { useProviderContainer } from '../../../../core/providers';
-import { authNotifierProvider } from '../../../auth';
-import { ImpressionEvent, recommendationRepositoryProvider } from '../../../home';
+import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
+import { ImpressionEvent } from '../../../../domain/recommendation/feed_models';
+import { recommendationRepositoryProvider } from '../../../../domain/recommendation/recommendation_providers';
 
 const impressionDelayMs = 2000;
 

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer, ProviderScope, stateProvider } from '../../../../core/providers';
 import { TopNotification } from '../../../../core/widgets/top_notification';
-import { Character } from '../../../home';
+import { Character } from '../../../../domain/character/character';
 import {
   copyCharacterDetailState,
   initialCharacterDetailState,

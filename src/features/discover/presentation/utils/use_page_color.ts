@@ -5,7 +5,7 @@ import { devDebug } from '../../../../core/diagnostics/dev_log';
 import { dominantImageColor } from '../../../../shared/utils/dominant_image_color';
 import { ensureDarkEnough } from '../../../../shared/utils/ensure_dark_enough';
 import { chatSheetDominantFromImageMeta } from '../../../chat';
-import type { Character } from '../../../home';
+import type { Character } from '../../../../domain/character/character';
 import { colorSourceUrl } from './character_detail_background';
 
 const defaultPageColor = 0xff06001a;

@@ -4,7 +4,7 @@ import type { Ref, UIEvent } from 'react';
 import { ImageUtils } from '../../../../core/utils/image_utils';
 import { PersonIcon } from '../../../../core/widgets/line_icons';
 import { NetworkImage } from '../../../../shared/widgets/network_image';
-import { pushUserProfilePage } from '../../../profile';
+import { pushUserProfilePage } from '../../../../domain/user_identity/user_profile_entry';
 import type { UserSearchItem } from '../../data/models/user_search';
 import styles from './author_result_list.module.css';
 import { formatAuthorWorks } from './ranking/ranking_format';

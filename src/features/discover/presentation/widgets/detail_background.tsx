@@ -1,6 +1,6 @@
 // The story page's fixed picture: a 750-wide preview first, the full picture fading in over it.
 import { useState } from 'react';
-import type { Character } from '../../../home';
+import type { Character } from '../../../../domain/character/character';
 import { PersonGlyph } from '../../../../core/widgets/person_glyph';
 import { NetworkImage } from '../../../../shared/widgets/network_image';
 import { detailBackground, previewUrlOf } from '../utils/character_detail_background';

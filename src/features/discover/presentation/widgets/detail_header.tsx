@@ -2,8 +2,8 @@
 import type { PointerEvent } from 'react';
 import { MemberName } from '../../../../core/theme/member_name';
 import { TimeUtils } from '../../../../core/utils/time_utils';
-import type { Character } from '../../../home';
-import { ProfileHeroAvatar, UserIdentityBadges } from '../../../profile';
+import type { Character } from '../../../../domain/character/character';
+import { ProfileHeroAvatar, UserIdentityBadges } from '../../../../domain/user_identity';
 import { formatStatCount } from '../utils/character_detail_counts';
 import { DetailIcon, likeIconPath } from './detail_icon';
 import styles from './detail_header.module.css';

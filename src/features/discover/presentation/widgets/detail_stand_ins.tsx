@@ -1,7 +1,7 @@
 // Stand-ins for what later work builds into the story page: the five tab bodies, the guard tab's
 // own bar, and the sheets it opens (a located comment's thread, gifting, more actions, editing and
 // deleting). Each shows what the page hands it.
-import type { Character } from '../../../home';
+import type { Character } from '../../../../domain/character/character';
 import type { CommentLocateResult } from '../../data/models/comment_models';
 import type { CharacterDetailState } from '../providers/character_detail_state';
 import { detailTabLabels } from './detail_tab_bar';

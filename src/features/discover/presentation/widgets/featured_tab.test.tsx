@@ -8,7 +8,7 @@ import { featuredCardTint, formatFeaturedCount, splitFeaturedPicks } from './fea
 import { FeaturedTab } from './featured_tab';
 
 const opened: { id: string; closed: Deferred<boolean> }[] = [];
-vi.mock('../character_detail_entry', () => ({
+vi.mock('../../../../domain/character/character_detail_entry', () => ({
   openCharacterDetailPage: (id: string) => {
     const closed = deferred<boolean>();
     opened.push({ id, closed });

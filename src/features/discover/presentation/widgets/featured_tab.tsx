@@ -13,9 +13,9 @@ import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indica
 import { videoPlayerFactoryProvider } from '../../../../shared/video/video_player_factory_provider';
 import { NetworkImage } from '../../../../shared/widgets/network_image';
 import type { DiscoverCharacterItem } from '../../data/models/discover_character_item';
-import { openCharacterDetailPage } from '../character_detail_entry';
-import { discoverV2ProviderProvider } from '../providers/discover_v2_provider';
-import { discoverV2Field } from '../providers/discover_v2_selectors';
+import { openCharacterDetailPage } from '../../../../domain/character/character_detail_entry';
+import { discoverTabsProviderProvider } from '../providers/discover_tabs_provider';
+import { discoverTabsField } from '../providers/discover_tabs_selectors';
 import { FeaturedIntroVideo } from '../utils/featured_intro_video';
 import { useElementWidth } from '../utils/use_element_width';
 import { discoverFirstActorPortraitUrl } from './discover_character_cover_image';
@@ -220,9 +220,9 @@ function HeroDots({ count, current }: { readonly count: number; readonly current
 }
 
 export function FeaturedTab() {
-  const picks = useProvider(discoverV2Field('featuredCharacters'));
-  const isLoading = useProvider(discoverV2Field('isLoadingFeatured'));
-  const holder = useNotifier(discoverV2ProviderProvider);
+  const picks = useProvider(discoverTabsField('featuredCharacters'));
+  const isLoading = useProvider(discoverTabsField('isLoadingFeatured'));
+  const holder = useNotifier(discoverTabsProviderProvider);
   const createPlayer = useProvider(videoPlayerFactoryProvider);
   const [video] = useState(() => new FeaturedIntroVideo(createPlayer));
   const [currentHero, setCurrentHero] = useState(0);

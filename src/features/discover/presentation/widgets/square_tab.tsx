@@ -8,9 +8,9 @@ import { ErrorOutlineIcon } from '../../../../core/widgets/line_icons';
 import { parsePromotionHttpUrl } from '../../../promotion';
 import type { DiscoverCharacterItem } from '../../data/models/discover_character_item';
 import type { PromotionBannerItem } from '../../data/models/promotion_banner_item';
-import { openCharacterDetailPage } from '../character_detail_entry';
-import { discoverV2ProviderProvider } from '../providers/discover_v2_provider';
-import { discoverV2Field } from '../providers/discover_v2_selectors';
+import { openCharacterDetailPage } from '../../../../domain/character/character_detail_entry';
+import { discoverTabsProviderProvider } from '../providers/discover_tabs_provider';
+import { discoverTabsField } from '../providers/discover_tabs_selectors';
 import { CharacterGridSliver, CharacterGridSwitchingIndicator } from './character_grid';
 import { SortTabBar } from './sort_tab_bar';
 import { SquareBanner } from './square_banner';
@@ -26,14 +26,14 @@ function handleBannerTap(banner: PromotionBannerItem): void {
 }
 
 function BannerSection() {
-  const banners = useProvider(discoverV2Field('banners'));
+  const banners = useProvider(discoverTabsField('banners'));
   return <SquareBanner banners={banners} onTap={handleBannerTap} />;
 }
 
 function CategorySection() {
-  const categories = useProvider(discoverV2Field('categories'));
-  const selectedId = useProvider(discoverV2Field('selectedCategoryId'));
-  const holder = useNotifier(discoverV2ProviderProvider);
+  const categories = useProvider(discoverTabsField('categories'));
+  const selectedId = useProvider(discoverTabsField('selectedCategoryId'));
+  const holder = useNotifier(discoverTabsProviderProvider);
   const entries = [{ id: undefined, name: '全部' }, ...categories];
   return (
     <div className={styles.categories} role="tablist" aria-label="分类">
@@ -54,10 +54,10 @@ function CategorySection() {
 }
 
 function TagSection() {
-  const tags = useProvider(discoverV2Field('hotTags'));
-  const selected = useProvider(discoverV2Field('selectedTagIds'));
-  const expanded = useProvider(discoverV2Field('isTagsExpanded'));
-  const holder = useNotifier(discoverV2ProviderProvider);
+  const tags = useProvider(discoverTabsField('hotTags'));
+  const selected = useProvider(discoverTabsField('selectedTagIds'));
+  const expanded = useProvider(discoverTabsField('isTagsExpanded'));
+  const holder = useNotifier(discoverTabsProviderProvider);
   return (
     <TagFilterBar
       tags={tags}
@@ -77,14 +77,14 @@ function TagSection() {
 }
 
 function SortSection() {
-  const sortBy = useProvider(discoverV2Field('sortBy'));
-  const holder = useNotifier(discoverV2ProviderProvider);
+  const sortBy = useProvider(discoverTabsField('sortBy'));
+  const holder = useNotifier(discoverTabsProviderProvider);
   return <SortTabBar selected={sortBy} onChanged={(order) => void holder.setSortBy(order)} />;
 }
 
 function ErrorSection() {
-  const error = useProvider(discoverV2Field('error'));
-  const holder = useNotifier(discoverV2ProviderProvider);
+  const error = useProvider(discoverTabsField('error'));
+  const holder = useNotifier(discoverTabsProviderProvider);
   if (error === undefined) return null;
   return (
     <div className={styles.error} role="alert">
@@ -100,9 +100,9 @@ function ErrorSection() {
 }
 
 function GridSection() {
-  const characters = useProvider(discoverV2Field('characters'));
-  const isLoading = useProvider(discoverV2Field('isLoadingCharacters'));
-  const isSwitching = useProvider(discoverV2Field('isSwitchingFilter'));
+  const characters = useProvider(discoverTabsField('characters'));
+  const isLoading = useProvider(discoverTabsField('isLoadingCharacters'));
+  const isSwitching = useProvider(discoverTabsField('isSwitchingFilter'));
   const onTap = useCallback((item: DiscoverCharacterItem) => {
     void openCharacterDetailPage(item.id);
   }, []);
@@ -117,12 +117,12 @@ function GridSection() {
 }
 
 function SwitchingIndicator() {
-  const isSwitching = useProvider(discoverV2Field('isSwitchingFilter'));
+  const isSwitching = useProvider(discoverTabsField('isSwitchingFilter'));
   return isSwitching ? <CharacterGridSwitchingIndicator /> : null;
 }
 
 export function SquareTab() {
-  const holder = useNotifier(discoverV2ProviderProvider);
+  const holder = useNotifier(discoverTabsProviderProvider);
   const onScroll = (event: UIEvent<HTMLDivElement>) => {
     const list = event.currentTarget;
     if (list.clientHeight === 0) return;

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { StoredFile } from '../../../../core/cache/file_store';
-import { Character } from '../models/character';
+import { Character } from '../../../../domain/character/character';
 import { FeedImagePrefetcher } from './feed_image_prefetcher';
 import { sleep } from '../../../../test_support/sleep';
 

@@ -4,7 +4,7 @@ import { AssetImageCacheManager } from '../../../../core/cache/asset_image_cache
 import { devDebug } from '../../../../core/diagnostics/dev_log';
 import { CountingSemaphore } from '../../../../core/cache/counting_semaphore';
 import { VideoIntroCache } from '../../../../core/cache/video_intro_cache';
-import type { Character } from '../models/character';
+import type { Character } from '../../../../domain/character/character';
 
 const imageConcurrency = 3;
 const videoConcurrency = 2;

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ProviderContainer } from '../../../../core/providers';
-import { Character } from '../../data/models/character';
-import { FeedResponse } from '../../data/models/feed_models';
-import type { RecommendationRepository } from '../../data/repositories/recommendation_repository';
-import { recommendationRepositoryProvider } from '../../data/repositories/recommendation_providers';
+import { Character } from '../../../../domain/character/character';
+import { FeedResponse } from '../../../../domain/recommendation/feed_models';
+import type { RecommendationRepository } from '../../../../domain/recommendation/recommendation_repository';
+import { recommendationRepositoryProvider } from '../../../../domain/recommendation/recommendation_providers';
 import type { FeedImagePrefetcher } from '../../data/services/feed_image_prefetcher';
 import { feedImagePrefetcherProvider } from '../../data/services/feed_image_prefetcher_provider';
 import { homeNotifierProvider } from './home_provider';

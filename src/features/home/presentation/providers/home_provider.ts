@@ -4,8 +4,9 @@
 // that arrives late never undoes a page change or a removal made meanwhile.
 import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../../../core/providers';
 import { devDebug } from '../../../../core/diagnostics/dev_log';
-import { recommendationRepositoryProvider } from '../../data/repositories/recommendation_providers';
+import { recommendationRepositoryProvider } from '../../../../domain/recommendation/recommendation_providers';
 import { feedImagePrefetcherProvider } from '../../data/services/feed_image_prefetcher_provider';
+import { registerMinorRulesContent } from '../../../minor';
 import { HomeState } from './home_state';
 
 /** Arriving this close to the end of the loaded feed fetches the next batch. */
@@ -95,3 +96,4 @@ class HomeNotifier extends AsyncNotifier<HomeState> {
 export const homeNotifierProvider = asyncNotifierProvider(() => new HomeNotifier(), {
   name: 'homeNotifierProvider',
 });
+registerMinorRulesContent(homeNotifierProvider);

@@ -6,7 +6,7 @@ import {
   pauseChatDetailAudio,
   resumeChatDetailAudio,
 } from '../../../chat/presentation/providers/chat_detail_audio';
-import { Character } from '../../data/models/character';
+import { Character } from '../../../../domain/character/character';
 import { renderHomeFeed } from '../../test_support/render_home_feed';
 import { homeNotifierProvider } from '../providers/home_provider';
 import { sleep } from '../../../../test_support/sleep';

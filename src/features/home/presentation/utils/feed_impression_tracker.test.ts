@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Character } from '../../data/models/character';
-import type { ImpressionEvent } from '../../data/models/feed_models';
+import { Character } from '../../../../domain/character/character';
+import type { ImpressionEvent } from '../../../../domain/recommendation/feed_models';
 import { HomeState } from '../providers/home_state';
 import { adjacentFeedIndexes, logicalFeedIndex } from './feed_paging';
 import { FeedImpressionTracker } from './feed_impression_tracker';

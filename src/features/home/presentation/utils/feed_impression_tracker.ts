@@ -1,9 +1,9 @@
 // What the home feed reports about each story: how long it stayed on screen (the dwell, sent
 // when the page is left), and the first chat start. The marks live as long as the screen, so a
 // story that comes round again in the endless pager keeps them.
-import { ImpressionEvent } from '../../data/models/feed_models';
+import { ImpressionEvent } from '../../../../domain/recommendation/feed_models';
 import { devDebug } from '../../../../core/diagnostics/dev_log';
-import type { RecommendationRepository } from '../../data/repositories/recommendation_repository';
+import type { RecommendationRepository } from '../../../../domain/recommendation/recommendation_repository';
 import type { HomeState } from '../providers/home_state';
 
 const minReportedDwellMs = 300;

@@ -11,16 +11,16 @@ import {
   type CreationTaskState,
   type CreationTaskStatus,
 } from '../../../creation/presentation/providers/creation_task_notifier_provider';
-import { discoverV2ProviderProvider } from '../../../discover/presentation/providers/discover_v2_provider';
+import { discoverTabsProviderProvider } from '../../../discover/presentation/providers/discover_tabs_provider';
 import { homeNotifierProvider } from '../../../home/presentation/providers/home_provider';
 import { messagesProvider } from '../../../messages/presentation/providers/messages_provider';
 import { identityStatusProvider } from '../../../minor/presentation/providers/identity_status_provider';
-import { profileRefreshTriggerProvider } from '../../../profile/presentation/providers/profile_refresh_trigger_provider';
+import { profileRefreshTriggerProvider } from '../../../../domain/profile/profile_refresh_trigger_provider';
 import {
   activePromotionsProvider,
   pendingGrantNotificationsProvider,
 } from '../../../promotion/presentation/providers/active_promotions_provider';
-import { checkAppUpdateProvider } from '../../data/app_update_check';
+import { checkAppUpdateProvider } from '../../../../domain/update/app_update_check';
 import { MainShellController, type MainShellDeps } from './main_shell_controller';
 import { sleep } from '../../../../test_support/sleep';
 
@@ -263,7 +263,7 @@ describe('MainShellController banners', () => {
     const invalidate = vi.spyOn(container, 'invalidate');
     await setMinor(true);
     expect(invalidate).toHaveBeenCalledWith(homeNotifierProvider);
-    expect(invalidate).toHaveBeenCalledWith(discoverV2ProviderProvider);
+    expect(invalidate).toHaveBeenCalledWith(discoverTabsProviderProvider);
     expect(shell.slots.currentIndex).toBe(0);
   });
 

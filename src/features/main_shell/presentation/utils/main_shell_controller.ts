@@ -18,14 +18,14 @@ import {
   invalidateMinorRulesContent,
   type IdentityStatus,
 } from '../../../minor';
-import { profileRefreshTriggerProvider } from '../../../profile';
+import { profileRefreshTriggerProvider } from '../../../../domain/profile/profile_refresh_trigger_provider';
 import {
   activePromotionsProvider,
   pendingGrantNotificationsProvider,
   type GrantNotification,
 } from '../../../promotion';
 import type { AsyncValue } from '../../../../core/providers';
-import { checkAppUpdateProvider } from '../../data/app_update_check';
+import { checkAppUpdateProvider } from '../../../../domain/update/app_update_check';
 import { discoverySlot, homeSlot, meSlot, messagesSlot } from './tab_bar_style';
 
 interface MainShellSlots {

@@ -1,7 +1,7 @@
 // The unread numbers behind the inbox badges: the notification totals from the service, read once
 // the shell's first paint is past and again whenever the inbox invalidates them, and the unread
 // total of the story sessions loaded so far.
-import { shellSecondaryLoadGateProvider } from '../../../../app/app_state_providers';
+import { shellSecondaryLoadGateProvider } from '../../../../core/app_state/shell_secondary_load_gate_provider';
 import {
   AsyncNotifier,
   AsyncValue,

@@ -13,7 +13,7 @@ import {
 import { appOverlayContainer } from '../../../../core/widgets/app_overlay';
 import { mountDetachedOverlay } from '../../../../core/widgets/detached_overlay';
 import { TopNotification } from '../../../../core/widgets/top_notification';
-import { openCommunityGuidelines } from '../../../settings';
+import { openCommunityGuidelines } from '../../../../domain/settings/open_community_guidelines';
 import {
   type ChatSession,
   type ModerationAppealVerdict,

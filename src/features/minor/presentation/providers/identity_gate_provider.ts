@@ -2,7 +2,7 @@
 // is "optional" and the user is unverified. Any failure means nothing is offered.
 import { futureProvider } from '../../../../core/providers';
 import { secureStorageProvider } from '../../../../core/storage/secure_storage_provider';
-import { signedInUserIdProvider } from '../../../auth';
+import { signedInUserIdProvider } from '../../../../domain/auth/signed_in_user_id_provider';
 import { identityRepositoryProvider } from '../../data/repositories/identity_repository_provider';
 
 export type IdentityGateDecision = 'none' | 'optionalPrompt' | 'requiredForMessaging';

@@ -4,7 +4,7 @@ import {
   setLastKnownMinorFlag,
 } from '../../../../core/compliance/last_known_minor_flag';
 import { ProviderContainer, stateProvider } from '../../../../core/providers';
-import { signedInUserIdProvider } from '../../../auth/presentation/providers/profile_setup_should_show_provider';
+import { signedInUserIdProvider } from '../../../../domain/auth/signed_in_user_id_provider';
 import type { IdentityRepository } from '../../data/repositories/identity_repository';
 import { identityRepositoryProvider } from '../../data/repositories/identity_repository_provider';
 import { IdentityStatus, identityStatusProvider } from './identity_status_provider';

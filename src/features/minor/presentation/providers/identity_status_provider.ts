@@ -4,7 +4,7 @@
 // minor-mode header and the feeds read synchronously.
 import { setLastKnownMinorFlag } from '../../../../core/compliance/last_known_minor_flag';
 import { AsyncValue, futureProvider, type ProviderContainer } from '../../../../core/providers';
-import { signedInUserIdProvider } from '../../../auth';
+import { signedInUserIdProvider } from '../../../../domain/auth/signed_in_user_id_provider';
 import { IdentityStatus } from '../../data/models/identity_status';
 import { identityRepositoryProvider } from '../../data/repositories/identity_repository_provider';
 

@@ -9,7 +9,7 @@ import { ConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { CheckIcon, ChevronRightIcon, ShieldIcon } from '../../../../core/widgets/line_icons';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import { TitledPage } from '../../../../shared/widgets/titled_page';
-import { authNotifierProvider } from '../../../auth';
+import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
 import type { MinorModeStatus } from '../../data/models/minor_mode_status';
 import { minorRepositoryProvider } from '../../data/repositories/minor_repository_provider';
 import type { MinorRepository } from '../../data/repositories/minor_repository';

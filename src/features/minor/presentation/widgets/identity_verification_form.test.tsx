@@ -2,11 +2,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { AxiosError, type AxiosResponse } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
 import { Notifier, ProviderContainer, ProviderScope } from '../../../../core/providers';
-import {
-  authNotifierProvider,
-  type AuthNotifier,
-} from '../../../auth/presentation/providers/auth_notifier';
-import { AuthState } from '../../../auth/presentation/providers/auth_state';
+import { authNotifierProvider, type AuthNotifier } from '../../../../domain/auth/auth_notifier';
+import { AuthState } from '../../../../domain/auth/auth_state';
 import { IdentityStatus } from '../../data/models/identity_status';
 import type { IdentityRepository } from '../../data/repositories/identity_repository';
 import { identityRepositoryProvider } from '../../data/repositories/identity_repository_provider';
@@ -23,7 +20,7 @@ class FakeAuth extends Notifier<AuthState> {
   readonly refreshUser = vi.fn(() => Promise.resolve());
 
   protected build(): AuthState {
-    return new AuthState('authenticated');
+    return new AuthState({ status: 'authenticated' });
   }
 }
 

@@ -4,7 +4,8 @@
 import { useState } from 'react';
 import { appRootNavigatorKey } from '../../../../core/navigation';
 import { useProviderContainer } from '../../../../core/providers';
-import { authNotifierProvider, AuthTextField, AuthForm, AuthFormContext } from '../../../auth';
+import { AuthTextField, AuthForm, AuthFormContext } from '../../../auth';
+import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
 import { identityRepositoryProvider } from '../../data/repositories/identity_repository_provider';
 import { invalidateMinorRulesContent } from '../providers/minor_rules_content_providers';
 import { reloadIdentityStatus } from '../providers/reload_identity_status';

@@ -4,19 +4,12 @@ import { pushAppPage } from '../../../../core/navigation';
 import { ProviderContainer } from '../../../../core/providers';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import { showCharacterCollabInviteDialog } from '../../../creation';
-import type * as Discover from '../../../discover';
-import {
-  CommentGoneException,
-  openCharacterDetailPage,
-  socialRepositoryProvider,
-} from '../../../discover';
+import { CommentGoneException, socialRepositoryProvider } from '../../../discover';
+import { openCharacterDetailPage } from '../../../../domain/character/character_detail_entry';
 import { pushMembershipShopPage } from '../../../payment';
-import type * as Profile from '../../../profile';
-import {
-  myMembershipCacheProvider,
-  profileRepositoryProvider,
-  pushUserProfilePage,
-} from '../../../profile';
+import { myMembershipCacheProvider } from '../../../../domain/profile/my_membership_cache';
+import { profileRepositoryProvider } from '../../../../domain/profile/profile_repository_provider';
+import { pushUserProfilePage } from '../../../../domain/user_identity/user_profile_entry';
 import { openInteractionTarget } from './open_interaction_target';
 
 vi.mock('../../../../core/navigation', async (importOriginal) => ({
@@ -29,13 +22,11 @@ vi.mock('../../../../core/widgets/top_notification', () => ({
 vi.mock('../../../creation', () => ({
   showCharacterCollabInviteDialog: vi.fn(() => Promise.resolve()),
 }));
-vi.mock('../../../discover', async (importOriginal) => ({
-  ...(await importOriginal<typeof Discover>()),
+vi.mock('../../../../domain/character/character_detail_entry', () => ({
   openCharacterDetailPage: vi.fn(() => Promise.resolve(false)),
 }));
 vi.mock('../../../payment', () => ({ pushMembershipShopPage: vi.fn(() => Promise.resolve()) }));
-vi.mock('../../../profile', async (importOriginal) => ({
-  ...(await importOriginal<typeof Profile>()),
+vi.mock('../../../../domain/user_identity/user_profile_entry', () => ({
   pushUserProfilePage: vi.fn(() => Promise.resolve()),
 }));
 

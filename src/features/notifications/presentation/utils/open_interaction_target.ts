@@ -9,15 +9,13 @@ import { showCharacterCollabInviteDialog } from '../../../creation';
 import {
   CommentGoneException,
   type CommentLocateResult,
-  openCharacterDetailPage,
   socialRepositoryProvider,
 } from '../../../discover';
+import { openCharacterDetailPage } from '../../../../domain/character/character_detail_entry';
 import { pushMembershipShopPage } from '../../../payment';
-import {
-  myMembershipCacheProvider,
-  profileRepositoryProvider,
-  pushUserProfilePage,
-} from '../../../profile';
+import { myMembershipCacheProvider } from '../../../../domain/profile/my_membership_cache';
+import { profileRepositoryProvider } from '../../../../domain/profile/profile_repository_provider';
+import { pushUserProfilePage } from '../../../../domain/user_identity/user_profile_entry';
 import type { InteractionTarget } from './interaction_notification_target';
 
 export interface TargetOpening {

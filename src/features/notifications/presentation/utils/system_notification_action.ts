@@ -3,7 +3,7 @@
 import { pushAppPage } from '../../../../core/navigation';
 import { openExternalUrl } from '../../../../shared/utils/open_external_url';
 import type { SystemNotification } from '../../data/models/system_notification';
-import { openCharacterDetailPage } from '../../../discover';
+import { openCharacterDetailPage } from '../../../../domain/character/character_detail_entry';
 import { pushMembershipShopPage } from '../../../payment';
 
 type ScreenPage =

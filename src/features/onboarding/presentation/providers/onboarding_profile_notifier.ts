@@ -6,7 +6,8 @@
 import { notifierProvider, Notifier } from '../../../../core/providers';
 import { secureStorageProvider } from '../../../../core/storage/secure_storage_provider';
 import { TopNotification } from '../../../../core/widgets/top_notification';
-import { authNotifierProvider, profileSetupShouldShowProvider } from '../../../auth';
+import { profileSetupShouldShowProvider } from '../../../auth';
+import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
 import { onboardingRepositoryProvider } from '../../data/onboarding_repository_provider';
 import { randomNickname } from '../utils/random_nickname';
 import {

@@ -4,13 +4,10 @@ import { vi } from 'vitest';
 import { Notifier, ProviderContainer } from '../../../../core/providers';
 import { secureStorageProvider } from '../../../../core/storage/secure_storage_provider';
 import { SecureStorageService } from '../../../../core/storage/secure_storage_service';
-import { User } from '../../../auth/data/user';
-import {
-  authNotifierProvider,
-  type AuthNotifier,
-} from '../../../auth/presentation/providers/auth_notifier';
-import { AuthState } from '../../../auth/presentation/providers/auth_state';
-import { MemoryStore } from '../../../auth/presentation/providers/auth_test_harness';
+import { User } from '../../../../domain/auth/user';
+import { authNotifierProvider, type AuthNotifier } from '../../../../domain/auth/auth_notifier';
+import { AuthState } from '../../../../domain/auth/auth_state';
+import { MemoryStore } from '../../../../domain/auth/auth_test_harness';
 import type { OnboardingRepository } from '../../data/onboarding_repository';
 import { onboardingRepositoryProvider } from '../../data/onboarding_repository_provider';
 import { OnboardingTag } from '../../data/onboarding_tag';
@@ -26,7 +23,7 @@ class FakeAuthNotifier extends Notifier<AuthState> {
 
   protected build(): AuthState {
     const user = new User({ id: userId, username: 'user7', role: 'user', nickname: this.nickname });
-    return new AuthState('authenticated', user);
+    return new AuthState({ status: 'authenticated', user });
   }
 }
 

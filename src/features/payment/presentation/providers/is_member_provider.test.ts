@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ProviderContainer } from '../../../../core/providers';
-import { signedInUserIdProvider } from '../../../auth';
-import { profileRefreshTriggerProvider, profileRepositoryProvider } from '../../../profile';
-import { MembershipInfo } from '../../../profile/data/models/membership_info';
-import type { ProfileRepository } from '../../../profile/data/profile_repository';
+import { signedInUserIdProvider } from '../../../../domain/auth/signed_in_user_id_provider';
+import { profileRefreshTriggerProvider } from '../../../../domain/profile/profile_refresh_trigger_provider';
+import { profileRepositoryProvider } from '../../../../domain/profile/profile_repository_provider';
+import { MembershipInfo } from '../../../../domain/profile/models/membership_info';
+import type { ProfileRepository } from '../../../../domain/profile/profile_repository';
 import { isMemberProvider } from './is_member_provider';
 
 function containerFor(userId: string | null, answers: boolean[]) {

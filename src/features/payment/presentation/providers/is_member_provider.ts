@@ -1,8 +1,9 @@
 // Whether the signed-in user is a member now, read from GET "/auth/me/membership". It reads again
 // when another account signs in and whenever the me page's refresh counter moves.
 import { futureProvider } from '../../../../core/providers';
-import { signedInUserIdProvider } from '../../../auth';
-import { profileRefreshTriggerProvider, profileRepositoryProvider } from '../../../profile';
+import { signedInUserIdProvider } from '../../../../domain/auth/signed_in_user_id_provider';
+import { profileRefreshTriggerProvider } from '../../../../domain/profile/profile_refresh_trigger_provider';
+import { profileRepositoryProvider } from '../../../../domain/profile/profile_repository_provider';
 
 export const isMemberProvider = futureProvider(
   async (ref) => {

@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { authNotifierProvider } from '../../../auth/presentation/providers/auth_notifier';
+import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
 import type { ProviderReader } from '../../../../core/providers';
 import { backButtonDispatcher } from '../../../../core/navigation';
 import { DialogStackLayer } from '../../../../core/widgets/dialog_stack';
 import { TopNotification } from '../../../../core/widgets/top_notification';
-import { AdRewardStatus, profileRepositoryProvider } from '../../../profile';
+import { AdRewardStatus } from '../../../../domain/profile/models/ad_reward_status';
+import { profileRepositoryProvider } from '../../../../domain/profile/profile_repository_provider';
 import {
   rewardAdServiceProvider,
   type RewardAdResult,

@@ -8,7 +8,7 @@
  *   });
  */
 import { useEffect, useRef, useState } from 'react';
-import { authNotifierProvider } from '../../../auth';
+import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
 import type { ProviderReader } from '../../../../core/providers';
 import type { LlmUiContext } from '../../../../core/llm/llm_ui_context';
 import { assetUrl } from '../../../../core/widgets/asset_url';
@@ -16,7 +16,8 @@ import { openBottomSheet, type BottomSheetHandle } from '../../../../core/widget
 import { ConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { CelebrationIcon } from '../../../../core/widgets/line_icons';
 import { TopNotification } from '../../../../core/widgets/top_notification';
-import { profileRepositoryProvider, type AdRewardStatus } from '../../../profile';
+import { profileRepositoryProvider } from '../../../../domain/profile/profile_repository_provider';
+import type { AdRewardStatus } from '../../../../domain/profile/models/ad_reward_status';
 import { rewardAdServiceProvider } from '../../data/reward_ad_service';
 import {
   popThenPushMembershipShopPage,

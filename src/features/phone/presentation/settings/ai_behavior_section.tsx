@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { useProvider, useProviderContainer } from '../../../../core/providers';
 import { TopNotification } from '../../../../core/widgets/top_notification';
-import { authNotifierProvider } from '../../../auth';
+import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
 import { autoPhoneModeOf, autoPhoneModeOptions, type AutoPhoneMode } from './auto_phone_mode';
 import {
   IconTile,

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ProviderContainer } from '../../../../core/providers';
-import { profileRefreshTriggerProvider } from './profile_refresh_trigger_provider';
+import { profileRefreshTriggerProvider } from '../../../../domain/profile/profile_refresh_trigger_provider';
 import { walletTabFocusTriggerProvider } from './wallet_tab_focus_trigger_provider';
 
 describe.each([

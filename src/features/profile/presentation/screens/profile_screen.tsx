@@ -12,11 +12,12 @@ import {
 } from 'react';
 import { AsyncValue, useProvider, useProviderContainer } from '../../../../core/providers';
 import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
-import { authNotifierProvider, type User } from '../../../auth';
+import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
+import type { User } from '../../../../domain/auth/user';
 import { identityStatusProvider } from '../../../minor';
-import { profileRepositoryProvider } from '../../data/profile_repository_provider';
-import { myGrowthProvider } from '../providers/my_growth_provider';
-import { profileRefreshTriggerProvider } from '../providers/profile_refresh_trigger_provider';
+import { profileRepositoryProvider } from '../../../../domain/profile/profile_repository_provider';
+import { myGrowthProvider } from '../../../../domain/profile/my_growth_provider';
+import { profileRefreshTriggerProvider } from '../../../../domain/profile/profile_refresh_trigger_provider';
 import { walletTabFocusTriggerProvider } from '../providers/wallet_tab_focus_trigger_provider';
 import { ProfileScreenController } from '../state/profile_screen_controller';
 import { GrowthCelebrationStore } from '../utils/growth_celebration';

@@ -3,7 +3,7 @@
 import type {
   BrowseHistoryItem,
   BrowseHistoryListResponse,
-} from '../../data/models/browse_history';
+} from '../../../../domain/profile/models/browse_history';
 import { StateHolder } from '../../../../shared/update/state_holder';
 
 const historyPageSize = 20;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { CharacterListResponse } from '../../../home';
+import { CharacterListResponse } from '../../../../domain/character/character_list_response';
 import { BrowseHistoryTabHolder } from './browse_history_tab_holder';
 import { MyLikesTabHolder } from './my_likes_tab_holder';
 import { character, ReleasingService, serviceIds, settle } from './tab_holders_test_fakes';

@@ -1,9 +1,10 @@
 // The works page of the me tab: three sub-tabs, audit filters with counts, a keyword, and pages of
 // 50. Only the newest list request's answer is applied; counts apply while the sub-tab still
 // shows the visibility they were asked for.
-import type { Character, CharacterListResponse } from '../../../home';
-import { MyWorksCounts } from '../../data/models/my_works_counts';
-import type { MyCharactersQuery } from '../../data/profile_repository';
+import type { Character } from '../../../../domain/character/character';
+import type { CharacterListResponse } from '../../../../domain/character/character_list_response';
+import { MyWorksCounts } from '../../../../domain/profile/models/my_works_counts';
+import type { MyCharactersQuery } from '../../../../domain/profile/profile_repository';
 import { StateHolder } from '../../../../shared/update/state_holder';
 import { appendNewById } from '../utils/append_new_by_id';
 

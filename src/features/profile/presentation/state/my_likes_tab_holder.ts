@@ -1,6 +1,8 @@
 // The liked characters, 20 a page. A refresh starts at once and wins over a load in flight; a
 // next-page request during a load is skipped. Rejected characters are never shown.
-import { isAuditRejected, type Character, type CharacterListResponse } from '../../../home';
+import { isAuditRejected } from '../../../../domain/character/character_views';
+import type { Character } from '../../../../domain/character/character';
+import type { CharacterListResponse } from '../../../../domain/character/character_list_response';
 import { StateHolder } from '../../../../shared/update/state_holder';
 import { appendNewById } from '../utils/append_new_by_id';
 

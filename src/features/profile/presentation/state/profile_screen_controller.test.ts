@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CharacterListResponse } from '../../../home';
-import { CreatorActivityListResponse } from '../../data/models/creator_models';
-import { GrowthStatus } from '../../data/models/growth_status';
-import { MembershipInfo } from '../../data/models/membership_info';
-import { UserProfileInfo } from '../../data/models/user_profile_info';
+import { CharacterListResponse } from '../../../../domain/character/character_list_response';
+import { CreatorActivityListResponse } from '../../../../domain/profile/models/creator_models';
+import { GrowthStatus } from '../../../../domain/profile/models/growth_status';
+import { MembershipInfo } from '../../../../domain/profile/models/membership_info';
+import { UserProfileInfo } from '../../../../domain/profile/models/user_profile_info';
 import { deferred } from '../../../../test_support/deferred';
 import { GrowthCelebrationStore } from '../utils/growth_celebration';
 import { ProfileScreenController, type ProfileScreenDeps } from './profile_screen_controller';

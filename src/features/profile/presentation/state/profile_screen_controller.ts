@@ -1,11 +1,11 @@
 // What the me tab loads and when: membership, the works count, growth (with the level-up
 // check), creator activities and the own public profile. Loads run on their own; a failure
 // keeps what was shown, and an answer after the screen went is dropped.
-import type { CreatorActivityItem } from '../../data/models/creator_models';
-import type { GrowthStatus } from '../../data/models/growth_status';
-import type { MembershipInfo } from '../../data/models/membership_info';
-import type { UserProfileInfo } from '../../data/models/user_profile_info';
-import type { ProfileRepository } from '../../data/profile_repository';
+import type { CreatorActivityItem } from '../../../../domain/profile/models/creator_models';
+import type { GrowthStatus } from '../../../../domain/profile/models/growth_status';
+import type { MembershipInfo } from '../../../../domain/profile/models/membership_info';
+import type { UserProfileInfo } from '../../../../domain/profile/models/user_profile_info';
+import type { ProfileRepository } from '../../../../domain/profile/profile_repository';
 import { StateHolder } from '../../../../shared/update/state_holder';
 import { shouldCelebrateLevel, type GrowthCelebrationStore } from '../utils/growth_celebration';
 

@@ -1,8 +1,9 @@
 // A service that answers works, likes and history requests only when the test releases them.
-import { Character, CharacterListResponse } from '../../../home';
-import { BrowseHistoryListResponse } from '../../data/models/browse_history';
-import { MyWorksCounts } from '../../data/models/my_works_counts';
-import type { MyCharactersQuery } from '../../data/profile_repository';
+import { Character } from '../../../../domain/character/character';
+import { CharacterListResponse } from '../../../../domain/character/character_list_response';
+import { BrowseHistoryListResponse } from '../../../../domain/profile/models/browse_history';
+import { MyWorksCounts } from '../../../../domain/profile/models/my_works_counts';
+import type { MyCharactersQuery } from '../../../../domain/profile/profile_repository';
 
 export interface PendingAnswer {
   readonly label: string;

@@ -1,6 +1,7 @@
 // What a tap on one of the user's own works does: open the story, reopen the draft, or explain
 // why neither is possible now.
-import { resolvedDisplayStatus, type Character } from '../../../home';
+import { resolvedDisplayStatus } from '../../../../domain/character/character_views';
+import type { Character } from '../../../../domain/character/character';
 
 type CharacterNavTarget = 'chat' | 'edit' | 'blocked';
 

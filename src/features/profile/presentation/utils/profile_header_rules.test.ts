@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MembershipInfo } from '../../data/models/membership_info';
-import { UserProfileInfo } from '../../data/models/user_profile_info';
+import { MembershipInfo } from '../../../../domain/profile/models/membership_info';
+import { UserProfileInfo } from '../../../../domain/profile/models/user_profile_info';
 import { activityDeadlineText, memberLabel, membershipLevel } from './profile_header_rules';
 
 const profile = (json: Record<string, unknown>) =>

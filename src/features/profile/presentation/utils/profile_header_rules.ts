@@ -1,7 +1,7 @@
 // The me tab header's derived texts: the member label and level, and an activity's deadline.
 import { TimeUtils } from '../../../../core/utils/time_utils';
-import type { MembershipInfo } from '../../data/models/membership_info';
-import type { UserProfileInfo } from '../../data/models/user_profile_info';
+import type { MembershipInfo } from '../../../../domain/profile/models/membership_info';
+import type { UserProfileInfo } from '../../../../domain/profile/models/user_profile_info';
 
 /** The own profile's label first, then the membership's plan, else none. */
 export function memberLabel(

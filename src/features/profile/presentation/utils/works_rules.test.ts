@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Character } from '../../../home';
+import { Character } from '../../../../domain/character/character';
 import {
   badgeForWork,
   draftEditorOf,

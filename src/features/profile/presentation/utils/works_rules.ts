@@ -1,7 +1,8 @@
 // The works page's rules that depend only on a work or a draft: its badge, the empty text of a
 // list, the editor a draft reopens in and the form the scenario editor is handed.
 import type { JsonObject } from '../../../../core/json';
-import { resolvedDisplayStatus, type Character } from '../../../home';
+import { resolvedDisplayStatus } from '../../../../domain/character/character_views';
+import type { Character } from '../../../../domain/character/character';
 import type { AuditFilter, WorksSubTab } from '../state/my_characters_tab_holder';
 
 export function badgeForWork(work: Character, isDraft: boolean): string | undefined {

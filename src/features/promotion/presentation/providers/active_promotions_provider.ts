@@ -1,6 +1,6 @@
 // The promotions concerning the user and the device, kept fresh every 300 s, and the grants of
 // 星辰 that a fetch reported, waiting for the shell's banner.
-import { shellSecondaryLoadGateProvider } from '../../../../app/app_state_providers';
+import { shellSecondaryLoadGateProvider } from '../../../../core/app_state/shell_secondary_load_gate_provider';
 import { devWarn } from '../../../../core/diagnostics/dev_log';
 import { deviceIdProvider } from '../../../../core/device/device_id_provider';
 import {

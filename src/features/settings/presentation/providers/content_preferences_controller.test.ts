@@ -3,13 +3,13 @@ import { describe, expect, it, vi } from 'vitest';
 import { Notifier, ProviderContainer } from '../../../../core/providers';
 import {
   discoverServiceProvider,
-  discoverV2ProviderProvider,
+  discoverTabsProviderProvider,
   type DiscoverService,
-  type DiscoverV2Provider,
+  type DiscoverTabsProvider,
 } from '../../../discover';
 import { CharacterCategoryItem } from '../../../discover/data/models/character_category_item';
-import { settingsRepositoryProvider } from '../../data/settings_providers';
-import type { SettingsRepository } from '../../data/settings_repository';
+import { settingsRepositoryProvider } from '../../../../domain/settings/settings_providers';
+import type { SettingsRepository } from '../../../../domain/settings/settings_repository';
 import { contentPreferencesProvider } from './content_preferences_controller';
 
 interface WaitingSave {
@@ -58,7 +58,9 @@ function setUp(count: number, blocked: readonly string[]) {
     overrides: [
       settingsRepositoryProvider.overrideWithValue(repository),
       discoverServiceProvider.overrideWithValue(discover),
-      discoverV2ProviderProvider.overrideWith(() => discoverFeed as unknown as DiscoverV2Provider),
+      discoverTabsProviderProvider.overrideWith(
+        () => discoverFeed as unknown as DiscoverTabsProvider,
+      ),
     ],
   });
   const subscription = container.listen(contentPreferencesProvider, () => undefined);

@@ -6,12 +6,13 @@ import { Navigator, pageRoute } from '../../../../core/navigation';
 import { Notifier, ProviderContainer, ProviderScope } from '../../../../core/providers';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import { deferred } from '../../../../test_support/deferred';
-import { authNotifierProvider, sendCodeCaptchaRequired } from '../../../auth';
-import type { AuthNotifier } from '../../../auth/presentation/providers/auth_notifier';
-import { AuthState } from '../../../auth/presentation/providers/auth_state';
-import { User } from '../../../auth/data/user';
-import { settingsRepositoryProvider } from '../../data/settings_providers';
-import type { SettingsRepository } from '../../data/settings_repository';
+import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
+import { sendCodeCaptchaRequired } from '../../../../domain/auth/auth_error_text';
+import type { AuthNotifier } from '../../../../domain/auth/auth_notifier';
+import { AuthState } from '../../../../domain/auth/auth_state';
+import { User } from '../../../../domain/auth/user';
+import { settingsRepositoryProvider } from '../../../../domain/settings/settings_providers';
+import type { SettingsRepository } from '../../../../domain/settings/settings_repository';
 import { BindPhoneScreen } from './bind_phone_screen';
 import { ChangePasswordScreen } from './change_password_screen';
 import { ChangePhoneVerifyScreen } from './change_phone_verify_screen';
@@ -30,10 +31,10 @@ class FakeAuth extends Notifier<AuthState> {
   readonly deleteAccount = vi.fn<AuthNotifier['deleteAccount']>(() => Promise.resolve(undefined));
 
   protected build(): AuthState {
-    return new AuthState(
-      'authenticated',
-      new User({ id: '10001', username: '星河旅人', role: 'user', phone: '13800138000' }),
-    );
+    return new AuthState({
+      status: 'authenticated',
+      user: new User({ id: '10001', username: '星河旅人', role: 'user', phone: '13800138000' }),
+    });
   }
 }
 

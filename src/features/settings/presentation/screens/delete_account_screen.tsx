@@ -8,7 +8,7 @@ import { ConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
 import { TitledPage } from '../../../../shared/widgets/titled_page';
-import { authNotifierProvider } from '../../../auth';
+import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
 import { codeChannelName } from '../utils/code_channel_text';
 import { CodeField } from '../widgets/code_field';
 import { DeletionNotice } from '../widgets/deletion_notice';

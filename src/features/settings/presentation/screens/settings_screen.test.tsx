@@ -8,13 +8,16 @@ import { AsyncValue, Notifier, ProviderContainer, ProviderScope } from '../../..
 import { copyToClipboard } from '../../../../core/utils/copy_to_clipboard';
 import { ConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { TopNotification } from '../../../../core/widgets/top_notification';
-import { authNotifierProvider } from '../../../auth';
-import type { AuthNotifier } from '../../../auth/presentation/providers/auth_notifier';
-import { AuthState } from '../../../auth/presentation/providers/auth_state';
-import { User } from '../../../auth/data/user';
+import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
+import type { AuthNotifier } from '../../../../domain/auth/auth_notifier';
+import { AuthState } from '../../../../domain/auth/auth_state';
+import { User } from '../../../../domain/auth/user';
 import { identityStatusProvider } from '../../../minor';
 import { IdentityStatus } from '../../../minor/presentation/providers/identity_status_provider';
-import { packageInfoProvider, publicConfigProvider } from '../../data/settings_providers';
+import {
+  packageInfoProvider,
+  publicConfigProvider,
+} from '../../../../domain/settings/settings_providers';
 import { SettingsScreen } from './settings_screen';
 
 vi.mock('../../../../core/utils/copy_to_clipboard', () => ({ copyToClipboard: vi.fn() }));
@@ -27,7 +30,7 @@ class FakeAuth extends Notifier<AuthState> {
   readonly refreshUser = vi.fn(() => Promise.resolve());
 
   protected build(): AuthState {
-    return new AuthState('authenticated', this.user);
+    return new AuthState({ status: 'authenticated', user: this.user });
   }
 }
 

@@ -4,13 +4,13 @@ import { useProvider, useProviderContainer } from '../../../../core/providers';
 import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
 import { UpdateDialog } from '../../../../shared/update/update_dialog';
 import { openDocumentUrl } from '../../../auth';
-import { checkAppUpdateAsked } from '../../../main_shell';
-import { PublicConfig } from '../../data/models/public_config';
+import { checkAppUpdateAsked } from '../../../../domain/update/app_update_check';
+import { PublicConfig } from '../../../../domain/settings/public_config';
 import {
   packageInfoProvider,
   publicConfigBuildSettings,
   publicConfigProvider,
-} from '../../data/settings_providers';
+} from '../../../../domain/settings/settings_providers';
 import { showSnack } from '../utils/show_settings_snack';
 import { ActionWord, ArrowRow, InfoRow, TapRow } from './settings_list';
 import styles from './settings_sections.module.css';

@@ -1,7 +1,7 @@
 // "账号信息": the account as the service has it, and the ways to bind, change and verify.
 import { pushAppPage } from '../../../../core/navigation';
 import { AsyncValue, useProvider } from '../../../../core/providers';
-import { authNotifierProvider } from '../../../auth';
+import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
 import { identityStatusProvider } from '../../../minor';
 import { isContactBound, realNameRow } from '../utils/account_rows';
 import {

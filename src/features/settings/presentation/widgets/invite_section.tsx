@@ -1,7 +1,7 @@
 // "其他": the invite code, copied on a tap.
 import { useProvider } from '../../../../core/providers';
 import { copyToClipboard } from '../../../../core/utils/copy_to_clipboard';
-import { authNotifierProvider } from '../../../auth';
+import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
 import { showSnack } from '../utils/show_settings_snack';
 import { CopyIcon } from './settings_icons';
 import { SectionTitle, SettingsCard, TapRow } from './settings_list';

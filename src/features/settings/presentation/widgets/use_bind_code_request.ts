@@ -5,11 +5,9 @@ import { acquireCaptchaParamForSendCode } from '../../../../core/captcha/captcha
 import { pushAppPage } from '../../../../core/navigation';
 import { useProviderContainer, type ProviderContainer } from '../../../../core/providers';
 import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
-import {
-  authNotifierProvider,
-  retrySmsCodeWithChallenge,
-  sendCodeCaptchaRequired,
-} from '../../../auth';
+import { retrySmsCodeWithChallenge } from '../../../auth';
+import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
+import { sendCodeCaptchaRequired } from '../../../../domain/auth/auth_error_text';
 
 const bindPurpose = 'bind';
 

@@ -4,7 +4,7 @@
 // are logged and swallowed; only the sync answers a text for its caller to show.
 import { devWarn } from '../../../../../core/diagnostics/dev_log';
 import { apiErrorDetailMessage } from '../../../../../core/network/api_error_message';
-import { characterRepositoryProvider } from '../../../../home';
+import { characterRepositoryProvider } from '../../../../../domain/character/character_repository_provider';
 import type { ChatMessage } from '../../../data/models/chat_message';
 import { readStoredInt, chatPreferences } from '../../../data/preferences/chat_preferences_store';
 import { chatServiceProvider } from '../../../data/services/chat_service_provider';

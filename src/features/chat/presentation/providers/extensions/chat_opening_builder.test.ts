@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Character } from '../../../../home';
+import { Character } from '../../../../../domain/character/character';
 import { ChatSession } from '../../../data/models/chat_session';
 import { MessageStartEvent } from '../../../data/models/chat_stream_event';
 import { ChatDetailStatus } from '../chat_detail_state';

@@ -4,7 +4,7 @@
 // opening's phone notifications belong to its own playback: they are armed when it starts and
 // disarmed when it ends or the user sends, so a later reply never raises them again.
 import { devWarn } from '../../../../../core/diagnostics/dev_log';
-import type { Character } from '../../../../home';
+import type { Character } from '../../../../../domain/character/character';
 import type { ChatSession } from '../../../data/models/chat_session';
 import type { EnterWorldFromOnlineOpeningResult } from '../../../data/models/chat_service_results';
 import { parseOnlineOpeningChatMarker } from '../../../data/models/online_chat_design';

@@ -3,7 +3,7 @@
 // persona are not stored here. Also the two pieces of metadata kept fresh without a rebuild:
 // the chapter goal and the character's voices and snapshot.
 import { devWarn } from '../../../../../core/diagnostics/dev_log';
-import type { Character } from '../../../../home';
+import type { Character } from '../../../../../domain/character/character';
 import {
   chatPreferences,
   readStoredBool,

@@ -8,7 +8,7 @@ import type { AudioManager } from '../../../../../core/audio/audio_manager';
 import { assetCacheServiceProvider } from '../../../../../core/cache/asset_cache_providers';
 import type { AssetKeywordMap } from '../../../../../core/cache/asset_cache_service';
 import { devWarn } from '../../../../../core/diagnostics/dev_log';
-import type { Character } from '../../../../home';
+import type { Character } from '../../../../../domain/character/character';
 import {
   SegmentAudio,
   SegmentVisual,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { sleep } from '../../../../../test_support/sleep';
-import { Character } from '../../../../home';
+import { Character } from '../../../../../domain/character/character';
 import { StorySegmentData } from '../../../data/models/story_segment_data';
 import { SceneController } from '../../../scene/providers/scene_controller';
 import { PortraitManager } from '../../../scene/services/portrait_manager';

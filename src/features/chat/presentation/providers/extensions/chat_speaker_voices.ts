@@ -5,7 +5,7 @@
 import { hasSpeakableTtsText } from '../../../../../core/audio/tts_text_cleaner';
 import { isJsonObject } from '../../../../../core/json';
 import { isSpeakingVoiceConfig, type VoiceConfig } from '../../../../../shared/speech/voice_config';
-import type { Character } from '../../../../home';
+import type { Character } from '../../../../../domain/character/character';
 import { PortraitManager } from '../../../scene/services/portrait_manager';
 import { SegmentSceneApplicator } from '../../../scene/services/segment_scene_applicator';
 import { ChatContentType, type ChatContentBlock } from '../../models/chat_content_block';

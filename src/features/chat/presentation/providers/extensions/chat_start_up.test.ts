@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LlmError } from '../../../../../core/llm/llm_error';
-import { Character } from '../../../../home';
+import { Character } from '../../../../../domain/character/character';
 import { CharacterChatHistoryResponse } from '../../../data/models/character_chat_history_response';
 import { MessageListResponse } from '../../../data/models/message_list_response';
 import { SessionListResponse } from '../../../data/models/session_list_response';

@@ -6,7 +6,7 @@ import { assetPreloadControllerProvider } from '../../../../../core/cache/asset_
 import { readPortraitMotionEnabled } from '../../../../../core/cache/portrait_motion_pref';
 import { devWarn } from '../../../../../core/diagnostics/dev_log';
 import { LlmError } from '../../../../../core/llm/llm_error';
-import type { Character } from '../../../../home';
+import type { Character } from '../../../../../domain/character/character';
 import type { ChatMessage } from '../../../data/models/chat_message';
 import type { ChatSession } from '../../../data/models/chat_session';
 import {

@@ -21,8 +21,8 @@ import {
   type ChatStreamEvent,
 } from '../../../data/models/chat_stream_event';
 import type { ChatService } from '../../../data/services/chat_service';
-import { characterRepositoryProvider } from '../../../../home';
-import type { CharacterRepository } from '../../../../home/data/repositories/character_repository';
+import { characterRepositoryProvider } from '../../../../../domain/character/character_repository_provider';
+import type { CharacterRepository } from '../../../../../domain/character/character_repository';
 import { chatServiceProvider } from '../../../data/services/chat_service_provider';
 import {
   portraitAnimationServiceProvider,

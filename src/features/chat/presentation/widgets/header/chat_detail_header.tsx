@@ -5,7 +5,7 @@ import { ImageUtils } from '../../../../../core/utils/image_utils';
 import { assetUrl } from '../../../../../core/widgets/asset_url';
 import { PersonGlyph } from '../../../../../core/widgets/person_glyph';
 import { NetworkImage } from '../../../../../shared/widgets/network_image';
-import type { Character } from '../../../../home';
+import type { Character } from '../../../../../domain/character/character';
 import { AnimatedLikeButton } from './animated_like_button';
 import { ChatHeaderTitleMarquee } from './chat_header_title_marquee';
 import styles from './chat_detail_header.module.css';

@@ -1,6 +1,6 @@
 // The voice speed of each of the story's speakers by name, which the voice-length hint of a line
 // reads; later entries win, malformed ones are skipped.
-import type { Character } from '../../../../home';
+import type { Character } from '../../../../../domain/character/character';
 import { PortraitManager } from '../../../scene/services/portrait_manager';
 
 type SpeedSources = Partial<Pick<Character, 'actors' | 'sessionSpeakerVoices'>>;

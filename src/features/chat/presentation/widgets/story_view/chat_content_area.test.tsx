@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { Character } from '../../../../home';
+import { Character } from '../../../../../domain/character/character';
 import { ChatContentBlock, ChatContentType } from '../../models/chat_content_block';
 import { ChatDetailState, ChatDetailStatus } from '../../providers/chat_detail_state';
 import { TypewriterKey } from '../typewriter/typewriter_key';

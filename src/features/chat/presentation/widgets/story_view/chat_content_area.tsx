@@ -4,7 +4,7 @@
 // keeps its typing when it moves between the layouts.
 import { useMemo, type Ref } from 'react';
 import type { ChatAreaConfig } from '../../../data/models/chat_area_config';
-import type { Character } from '../../../../home';
+import type { Character } from '../../../../../domain/character/character';
 import { ChatContentType } from '../../models/chat_content_block';
 import type { ChatDetailState } from '../../providers/chat_detail_state';
 import { ChatDetailStatus } from '../../providers/chat_detail_state';

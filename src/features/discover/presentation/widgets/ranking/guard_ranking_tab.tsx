@@ -8,7 +8,7 @@ import { assetUrl } from '../../../../../core/widgets/asset_url';
 import { BrokenImageIcon } from '../../../../../core/widgets/line_icons';
 import { NetworkImage } from '../../../../../shared/widgets/network_image';
 import { GuardAvatarImage, type GuardRankingEntry } from '../../../../guard';
-import { openCharacterDetailPage } from '../../character_detail_entry';
+import { openCharacterDetailPage } from '../../../../../domain/character/character_detail_entry';
 import { guardRankingProviderProvider } from '../../providers/guard_ranking_provider';
 import { GuardRankingDimension, guardRankingDimensions } from '../../providers/ranking_options';
 import { formatGuardValue } from './ranking_format';

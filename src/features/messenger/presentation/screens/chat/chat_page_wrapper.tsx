@@ -8,7 +8,7 @@ import { useNavigator, useRouteAware } from '../../../../../core/navigation';
 import { useProviderContainer } from '../../../../../core/providers';
 import { secureStorageProvider } from '../../../../../core/storage/secure_storage_provider';
 import { ComputeTipDialog } from '../../../../../core/widgets/compute_tip_dialog';
-import { openStardustRules } from '../../../../settings';
+import { openStardustRules } from '../../../../../domain/settings/open_stardust_rules';
 import type { WeChatConversation } from '../../../data/models/wechat_conversation';
 import type { Messenger } from '../../providers/messenger';
 import { useMessenger } from '../../providers/messenger_scope';

@@ -4,8 +4,9 @@ import { audioManagerProvider } from '../../../../../core/audio/audio_manager_pr
 import { ProviderContainer } from '../../../../../core/providers';
 import { deferred } from '../../../../../test_support/deferred';
 import { chatDetailProvider } from '../../../../chat';
-import { Character, characterRepositoryProvider } from '../../../../home';
-import type { CharacterRepository } from '../../../../home/data/repositories/character_repository';
+import { Character } from '../../../../../domain/character/character';
+import { characterRepositoryProvider } from '../../../../../domain/character/character_repository_provider';
+import type { CharacterRepository } from '../../../../../domain/character/character_repository';
 import type { TTSv2Service } from '../../../../../shared/speech/tts_v2_service';
 import { ttsV2ServiceProvider } from '../../../../../shared/speech/tts_v2_service_provider';
 import { WeChatContact } from '../../../data/models/wechat_contact';

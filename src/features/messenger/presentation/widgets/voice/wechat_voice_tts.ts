@@ -6,8 +6,9 @@ import { audioManagerProvider } from '../../../../../core/audio/audio_manager_pr
 import { hasSpeakableTtsText } from '../../../../../core/audio/tts_text_cleaner';
 import { devWarn } from '../../../../../core/diagnostics/dev_log';
 import { stateProvider, type ProviderReader } from '../../../../../core/providers';
+import { clamp } from '../../../../../core/utils/clamp';
 import { chatDetailProvider } from '../../../../chat';
-import { characterRepositoryProvider } from '../../../../home';
+import { characterRepositoryProvider } from '../../../../../domain/character/character_repository_provider';
 import {
   isDisabledTtsVoiceConfig,
   type VoiceConfig,
@@ -31,8 +32,6 @@ export interface WeChatVoiceSource {
   readonly contactVoiceConfig?: VoiceConfig;
   readonly senderId: string;
 }
-
-const clamp = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
 
 /** Whole seconds a voice message of that text lasts: 1 when empty, else 2 to 55. */
 export function weChatEstimateVoiceSeconds(text: string): number {

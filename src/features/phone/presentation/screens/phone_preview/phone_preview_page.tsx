@@ -10,7 +10,7 @@ import { useProviderContainer } from '../../../../../core/providers';
 import { useValueNotifier } from '../../../../../core/utils/value_notifier';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { NetworkImage } from '../../../../../shared/widgets/network_image';
-import { authNotifierProvider } from '../../../../auth';
+import { authNotifierProvider } from '../../../../../domain/auth/auth_notifier';
 import type { ActorPhonePreview } from '../../../data/models/phone_peek_records';
 import { phoneServiceProvider } from '../../../data/services/phone_service_provider';
 import { PhoneBackArrowIcon } from '../../../../../shared/phone_kit/chrome/phone_icons';

@@ -6,10 +6,13 @@ import { assetUrl } from '../../../../../core/widgets/asset_url';
 import { openBottomSheet, type BottomSheetHandle } from '../../../../../core/widgets/bottom_sheet';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { NetworkImage } from '../../../../../shared/widgets/network_image';
-import { authNotifierProvider } from '../../../../auth';
+import { authNotifierProvider } from '../../../../../domain/auth/auth_notifier';
 import { decorationErrorMessage, decorationServiceProvider } from '../../../../decoration_store';
-import type { GrowthLevelItem, GrowthStatus } from '../../../data/models/growth_status';
-import { profileRepositoryProvider } from '../../../data/profile_repository_provider';
+import type {
+  GrowthLevelItem,
+  GrowthStatus,
+} from '../../../../../domain/profile/models/growth_status';
+import { profileRepositoryProvider } from '../../../../../domain/profile/profile_repository_provider';
 import { growthBadgeAsset, nextLevelTarget, progressText, topLevelText } from './growth_texts';
 import styles from './growth_sheet.module.css';
 

@@ -1,7 +1,7 @@
 // The celebration of a newly reached growth level.
 import { useState } from 'react';
 import { openDialog } from '../../../../../core/widgets/dialog_stack';
-import type { GrowthStatus } from '../../../data/models/growth_status';
+import type { GrowthStatus } from '../../../../../domain/profile/models/growth_status';
 import { levelColourPair, progressText } from './growth_texts';
 import styles from './growth_sheet.module.css';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { GrowthStatus } from '../../../data/models/growth_status';
+import { GrowthStatus } from '../../../../../domain/profile/models/growth_status';
 import { growthBadgeAsset, levelColourPair, progressText } from './growth_texts';
 
 describe('growth texts', () => {

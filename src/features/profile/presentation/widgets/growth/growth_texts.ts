@@ -1,5 +1,5 @@
 // Texts and colours the growth sheet and the celebration share.
-import type { GrowthStatus } from '../../../data/models/growth_status';
+import type { GrowthStatus } from '../../../../../domain/profile/models/growth_status';
 
 const levelColours: Readonly<Record<number, readonly [string, string]>> = {
   1: ['#6B7A99', '#8B9AB8'],

@@ -1,7 +1,7 @@
 // 创作活动: the way to the creator centre and a card per running activity.
 import { assetUrl } from '../../../../../core/widgets/asset_url';
 import { NetworkImage } from '../../../../../shared/widgets/network_image';
-import type { CreatorActivityItem } from '../../../data/models/creator_models';
+import type { CreatorActivityItem } from '../../../../../domain/profile/models/creator_models';
 import { activityDeadlineText } from '../../utils/profile_header_rules';
 import styles from './profile_header.module.css';
 import { ImageIcon } from '../tabs/tab_icons';

@@ -8,12 +8,9 @@ import { TimeUtils } from '../../../../../core/utils/time_utils';
 import { ConfirmDialog } from '../../../../../core/widgets/confirm_dialog';
 import { GifLoadingIndicator } from '../../../../../core/widgets/gif_loading_indicator';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
-import {
-  CharacterGridSliver,
-  discoverItemsFromBrowseHistory,
-  openCharacterDetailPage,
-} from '../../../../discover';
-import { profileRepositoryProvider } from '../../../data/profile_repository_provider';
+import { CharacterGridSliver, discoverItemsFromBrowseHistory } from '../../../../discover';
+import { openCharacterDetailPage } from '../../../../../domain/character/character_detail_entry';
+import { profileRepositoryProvider } from '../../../../../domain/profile/profile_repository_provider';
 import { BrowseHistoryTabHolder } from '../../state/browse_history_tab_holder';
 import { useRaiseProfileRefresh, useTabHolder, type NestedTabProps } from './nested_tab';
 import styles from './browse_history_tab.module.css';

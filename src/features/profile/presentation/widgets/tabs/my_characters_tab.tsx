@@ -10,19 +10,14 @@ import { apiErrorDetailMessage } from '../../../../../core/network/api_error_mes
 import { ConfirmDialog } from '../../../../../core/widgets/confirm_dialog';
 import { GifLoadingIndicator } from '../../../../../core/widgets/gif_loading_indicator';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
-import { authNotifierProvider } from '../../../../auth';
-import {
-  CharacterGridSliver,
-  openCharacterDetailPage,
-  type DiscoverCharacterItem,
-} from '../../../../discover';
-import {
-  characterRepositoryProvider,
-  resolvedDisplayStatus,
-  type Character,
-} from '../../../../home';
-import { openCommunityGuidelines } from '../../../../settings';
-import { profileRepositoryProvider } from '../../../data/profile_repository_provider';
+import { authNotifierProvider } from '../../../../../domain/auth/auth_notifier';
+import { CharacterGridSliver, type DiscoverCharacterItem } from '../../../../discover';
+import { openCharacterDetailPage } from '../../../../../domain/character/character_detail_entry';
+import { characterRepositoryProvider } from '../../../../../domain/character/character_repository_provider';
+import { resolvedDisplayStatus } from '../../../../../domain/character/character_views';
+import type { Character } from '../../../../../domain/character/character';
+import { openCommunityGuidelines } from '../../../../../domain/settings/open_community_guidelines';
+import { profileRepositoryProvider } from '../../../../../domain/profile/profile_repository_provider';
 import { MyCharactersTabHolder } from '../../state/my_characters_tab_holder';
 import { decideCharacterNav } from '../../utils/decide_character_nav';
 import {

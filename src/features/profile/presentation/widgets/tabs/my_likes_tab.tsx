@@ -4,12 +4,9 @@ import { useCallback, useEffect } from 'react';
 import { OverlapInsets } from '../../../../../core/layout/overlap_insets';
 import { useProvider } from '../../../../../core/providers';
 import { GifLoadingIndicator } from '../../../../../core/widgets/gif_loading_indicator';
-import {
-  CharacterGridSliver,
-  openCharacterDetailPage,
-  type DiscoverCharacterItem,
-} from '../../../../discover';
-import { profileRepositoryProvider } from '../../../data/profile_repository_provider';
+import { CharacterGridSliver, type DiscoverCharacterItem } from '../../../../discover';
+import { openCharacterDetailPage } from '../../../../../domain/character/character_detail_entry';
+import { profileRepositoryProvider } from '../../../../../domain/profile/profile_repository_provider';
 import { MyLikesTabHolder } from '../../state/my_likes_tab_holder';
 import {
   useCharacterCards,

@@ -2,7 +2,7 @@
 // the nested-tab rules and shows the two reload counters it will reload its balances on.
 import { OverlapInsets } from '../../../../../core/layout/overlap_insets';
 import { useProvider } from '../../../../../core/providers';
-import { profileRefreshTriggerProvider } from '../../providers/profile_refresh_trigger_provider';
+import { profileRefreshTriggerProvider } from '../../../../../domain/profile/profile_refresh_trigger_provider';
 import { walletTabFocusTriggerProvider } from '../../providers/wallet_tab_focus_trigger_provider';
 import styles from './works_tab.module.css';
 

@@ -9,9 +9,9 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { discoverItemsFromCharacters, type DiscoverCharacterItem } from '../../../../discover';
-import type { Character } from '../../../../home';
+import type { Character } from '../../../../../domain/character/character';
 import { useProviderContainer } from '../../../../../core/providers';
-import { profileRefreshTriggerProvider } from '../../providers/profile_refresh_trigger_provider';
+import { profileRefreshTriggerProvider } from '../../../../../domain/profile/profile_refresh_trigger_provider';
 
 export type ScrollListener = (distanceToEnd: number) => void;
 

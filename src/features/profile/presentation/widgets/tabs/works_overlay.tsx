@@ -1,6 +1,6 @@
 // What lies over a card of the works page: the rejected layer, the review badge and, on drafts,
 // the edit button.
-import type { Character } from '../../../../home';
+import type { Character } from '../../../../../domain/character/character';
 import { badgeForWork, isRejectedWork } from '../../utils/works_rules';
 import styles from './works_tab.module.css';
 import { PencilIcon } from './tab_icons';

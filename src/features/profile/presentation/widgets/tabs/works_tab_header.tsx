@@ -1,7 +1,7 @@
 // The works page's pinned header: the sub-tab row with the search icon and the audit chips with
 // their counts, or the search row while searching.
 import { useEffect, useRef } from 'react';
-import type { MyWorksCounts } from '../../../data/models/my_works_counts';
+import type { MyWorksCounts } from '../../../../../domain/profile/models/my_works_counts';
 import type { AuditFilter, WorksSubTab } from '../../state/my_characters_tab_holder';
 import styles from './works_tab.module.css';
 import { SearchIcon } from './tab_icons';

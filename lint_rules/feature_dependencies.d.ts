@@ -1,0 +1,1 @@
+export declare const featureDependencies: Readonly<Record<string, readonly string[]>>;

@@ -1,0 +1,48 @@
+// The features each feature's code may import (always through that feature's index.ts). Features
+// depend on each other in one direction only: the table has no cycle, and the layer rule refuses
+// one. What several features need goes down into src/domain instead of into a new line here.
+// docs/dependencies.md draws this table; keep the two together.
+export const featureDependencies = {
+  auth: [],
+  chat: ['minor', 'payment'],
+  creation: [],
+  decoration_store: [],
+  dev_forum: [],
+  discover: ['chat', 'guard', 'minor', 'promotion'],
+  guard: [],
+  home: ['chat', 'minor', 'stand_ins'],
+  main_shell: [
+    'auth',
+    'chat',
+    'creation',
+    'discover',
+    'messages',
+    'minor',
+    'phone',
+    'promotion',
+    'stand_ins',
+  ],
+  messages: ['chat', 'notifications'],
+  // The messenger inside a story's phone; the phone opens it through its index.
+  messenger: ['chat', 'minor', 'payment', 'stand_ins'],
+  mini_app: [],
+  minor: ['auth'],
+  notifications: ['creation', 'dev_forum', 'discover', 'payment'],
+  onboarding: ['auth'],
+  payment: [],
+  phone: [
+    'chat',
+    'messages',
+    'messenger',
+    'mini_app',
+    'minor',
+    'payment',
+    'phone_theme',
+    'stand_ins',
+  ],
+  phone_theme: [],
+  profile: ['decoration_store', 'discover', 'minor', 'payment', 'settings', 'stand_ins'],
+  promotion: [],
+  settings: ['auth', 'discover', 'home', 'minor'],
+  stand_ins: ['payment'],
+};

@@ -1,0 +1,221 @@
+// The import graph of a source tree as it runs, and the groups of modules in it that import each
+// other. Counted: imports and re-exports of values, side-effect imports, and `import()`. Not
+// counted: `import type` and `export type`, which leave nothing behind at run time (an import
+// whose every name is marked `type` still loads its module under `verbatimModuleSyntax`, so it
+// counts). A module loaded lazily that imports its loader back still ties the two together, so
+// `import()` counts too, except in the lazy roots (the route table): the table names every page,
+// and the page a route loads is the table's own composition, not a module that needs it.
+import { existsSync, readFileSync, readdirSync } from 'node:fs';
+import { dirname, join, relative, resolve, sep } from 'node:path';
+import ts from 'typescript';
+
+export interface RuntimeImport {
+  readonly specifier: string;
+  /** Through `import()`. */
+  readonly lazy: boolean;
+}
+
+function stringArgument(node: ts.CallExpression): string | undefined {
+  const [first] = node.arguments;
+  return first !== undefined && ts.isStringLiteralLike(first) ? first.text : undefined;
+}
+
+/** What a module imports when it runs, in source order. */
+export function runtimeImports(fileName: string, text: string): RuntimeImport[] {
+  const source = ts.createSourceFile(fileName, text, ts.ScriptTarget.Latest, false);
+  const found: RuntimeImport[] = [];
+  const visit = (node: ts.Node): void => {
+    if (ts.isImportDeclaration(node) && ts.isStringLiteral(node.moduleSpecifier)) {
+      if (node.importClause?.phaseModifier !== ts.SyntaxKind.TypeKeyword) {
+        found.push({ specifier: node.moduleSpecifier.text, lazy: false });
+      }
+      return;
+    }
+    if (ts.isExportDeclaration(node)) {
+      if (node.moduleSpecifier && ts.isStringLiteral(node.moduleSpecifier) && !node.isTypeOnly) {
+        found.push({ specifier: node.moduleSpecifier.text, lazy: false });
+      }
+      return;
+    }
+    if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
+      const specifier = stringArgument(node);
+      if (specifier !== undefined) found.push({ specifier, lazy: true });
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found;
+}
+
+const moduleFile = /\.tsx?$/;
+
+function isModule(path: string): boolean {
+  return moduleFile.test(path) && !path.endsWith('.d.ts');
+}
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return isModule(path) ? [path] : [];
+  });
+}
+
+/** The module a relative specifier names; undefined for packages and files that are no module. */
+function resolveModule(fromFile: string, specifier: string): string | undefined {
+  if (!specifier.startsWith('.')) return undefined;
+  const [path = ''] = specifier.split('?');
+  const base = resolve(dirname(fromFile), path);
+  const candidates = [
+    base,
+    `${base}.ts`,
+    `${base}.tsx`,
+    join(base, 'index.ts'),
+    join(base, 'index.tsx'),
+  ];
+  return candidates.find((candidate) => isModule(candidate) && existsSync(candidate));
+}
+
+const posix = (path: string) => path.split(sep).join('/');
+
+export interface ImportGraphOptions {
+  /** Paths from `root` of the modules whose `import()` calls are not counted. */
+  readonly lazyRoots?: readonly string[];
+}
+
+/** Module → the modules it imports at run time; paths from `root`, modules below `dir` only. */
+export function importGraph(
+  root: string,
+  dir: string,
+  { lazyRoots = [] }: ImportGraphOptions = {},
+): Map<string, Set<string>> {
+  const top = resolve(root, dir);
+  const graph = new Map<string, Set<string>>();
+  for (const file of sourceFiles(top)) {
+    const name = posix(relative(root, file));
+    const countLazy = !lazyRoots.includes(name);
+    const targets = new Set<string>();
+    for (const { specifier, lazy } of runtimeImports(file, readFileSync(file, 'utf8'))) {
+      if (lazy && !countLazy) continue;
+      const target = resolveModule(file, specifier);
+      if (target !== undefined && target.startsWith(top + sep)) {
+        targets.add(posix(relative(root, target)));
+      }
+    }
+    graph.set(name, targets);
+  }
+  return graph;
+}
+
+/** The strongly connected groups of more than one module (or of one importing itself), sorted. */
+function tiedGroups(graph: ReadonlyMap<string, ReadonlySet<string>>): string[][] {
+  // Tarjan's algorithm, without recursion: a source tree's import chains run deep.
+  const index = new Map<string, number>();
+  const low = new Map<string, number>();
+  const onStack = new Set<string>();
+  const stack: string[] = [];
+  const groups: string[][] = [];
+  let next = 0;
+  for (const start of graph.keys()) {
+    if (index.has(start)) continue;
+    const work: { node: string; targets: Iterator<string> }[] = [];
+    const open = (node: string) => {
+      index.set(node, next);
+      low.set(node, next);
+      next += 1;
+      stack.push(node);
+      onStack.add(node);
+      work.push({ node, targets: (graph.get(node) ?? new Set<string>()).values() });
+    };
+    open(start);
+    while (work.length > 0) {
+      const top = work[work.length - 1];
+      if (top === undefined) break;
+      const step = top.targets.next();
+      if (!step.done) {
+        const target = step.value;
+        if (!index.has(target)) open(target);
+        else if (onStack.has(target)) {
+          low.set(top.node, Math.min(low.get(top.node) ?? 0, index.get(target) ?? 0));
+        }
+        continue;
+      }
+      work.pop();
+      const parent = work[work.length - 1];
+      if (parent !== undefined) {
+        low.set(parent.node, Math.min(low.get(parent.node) ?? 0, low.get(top.node) ?? 0));
+      }
+      if (low.get(top.node) !== index.get(top.node)) continue;
+      const group: string[] = [];
+      let member: string | undefined;
+      do {
+        member = stack.pop();
+        if (member === undefined) break;
+        onStack.delete(member);
+        group.push(member);
+      } while (member !== top.node);
+      const selfImport = group.length === 1 && graph.get(top.node)?.has(top.node) === true;
+      if (group.length > 1 || selfImport) groups.push(group.sort());
+    }
+  }
+  return groups.sort((a, b) => (a[0] ?? '').localeCompare(b[0] ?? ''));
+}
+
+/** One shortest way round a group, from its first module back to it. */
+function loopThrough(group: readonly string[], graph: ReadonlyMap<string, ReadonlySet<string>>) {
+  const members = new Set(group);
+  const [start = ''] = group;
+  const cameFrom = new Map<string, string>();
+  const queue = [start];
+  for (let at = 0; at < queue.length; at += 1) {
+    const node = queue[at] ?? '';
+    for (const target of graph.get(node) ?? []) {
+      if (!members.has(target)) continue;
+      if (target === start) {
+        const path = [start];
+        for (let back: string | undefined = node; back !== start; back = cameFrom.get(back)) {
+          if (back === undefined) break;
+          path.splice(1, 0, back);
+        }
+        return [...path, start];
+      }
+      if (!cameFrom.has(target)) {
+        cameFrom.set(target, node);
+        queue.push(target);
+      }
+    }
+  }
+  return [start, start];
+}
+
+export interface ImportCycle {
+  /** The modules that import each other, sorted. */
+  readonly modules: readonly string[];
+  /** One way round, first module repeated at the end. */
+  readonly loop: readonly string[];
+}
+
+export interface CycleReport {
+  /** The groups that are not allowed. */
+  readonly cycles: readonly ImportCycle[];
+  /** The allowed groups that are no longer there, so that the list stays short. */
+  readonly stale: readonly (readonly string[])[];
+}
+
+const groupKey = (modules: readonly string[]) => [...modules].sort().join('\n');
+
+/** The groups of modules that import each other; an allowed group must match one exactly. */
+export function importCycles(
+  graph: ReadonlyMap<string, ReadonlySet<string>>,
+  allowed: readonly (readonly string[])[] = [],
+): CycleReport {
+  const groups = tiedGroups(graph);
+  const allowedKeys = new Set(allowed.map(groupKey));
+  const foundKeys = new Set(groups.map(groupKey));
+  return {
+    cycles: groups
+      .filter((modules) => !allowedKeys.has(groupKey(modules)))
+      .map((modules) => ({ modules, loop: loopThrough(modules, graph) })),
+    stale: allowed.filter((modules) => !foundKeys.has(groupKey(modules))),
+  };
+}

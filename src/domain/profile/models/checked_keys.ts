@@ -1,0 +1,1 @@
+export { checking } from '../../../core/json';

@@ -1,0 +1,8 @@
+import { apiClientProvider } from '../../core/network/api_client_provider';
+import { provider } from '../../core/providers';
+import { ProfileRepository } from './profile_repository';
+
+export const profileRepositoryProvider = provider(
+  (ref) => new ProfileRepository(ref.watch(apiClientProvider)),
+  { name: 'profileRepositoryProvider', autoDispose: true },
+);

@@ -1,1 +1,0 @@
-export { checking } from '../../../../core/json';
