@@ -6,11 +6,11 @@ import { expect, it, vi } from 'vitest';
 import {
   layOutLikeAPhone,
   renderChatPage,
-} from '../src/features/phone/presentation/wechat_chat/test_support/chat_page_harness';
+} from '../src/features/messenger/presentation/screens/chat/test_support/chat_page_harness';
 import {
   conversation,
   serverMessage,
-} from '../src/features/phone/presentation/wechat/test_support/wechat_holder';
+} from '../src/features/messenger/presentation/providers/test_support/messenger_fixture';
 
 const steps = 31;
 
@@ -44,7 +44,7 @@ async function revealStepMs(count: number): Promise<number> {
   await screen.findByText('第0条消息');
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   act(() => {
-    page.notifier.onSseWechatNewMessage('c1', {
+    page.messenger.chats.onSseWechatNewMessage('c1', {
       id: 'reply',
       sender_id: 'npc',
       content: reply,

@@ -1,11 +1,11 @@
 // The messenger's merges on a long conversation: a pushed message merged into the loaded list,
 // and the newest page merged over it. On 10,000 loaded messages each must cost at most 15 times
 // what it costs on 1,000 (linear work plus one sort). Prints the medians and the ratios.
-import { WeChatMessage } from '../src/features/phone/data/models/wechat_message';
+import { WeChatMessage } from '../src/features/messenger/data/models/wechat_message';
 import {
   mergeIncomingMessages,
   mergeServerTailPagePreservingOlderLocal,
-} from '../src/features/phone/presentation/wechat/wechat_message_ordering';
+} from '../src/features/messenger/presentation/providers/chat/wechat_message_ordering';
 import { measureBatches } from './support/batch_timing';
 
 const runs = 25;

@@ -1,11 +1,11 @@
 // The open conversation's work on every list change: expanding the messages into display items
 // (long replies split into bubbles) and their fingerprint. 2,000 messages must cost at most 2.2
 // times what 1,000 cost (linear in the text). Prints the medians and the ratio.
-import { WeChatMessage } from '../src/features/phone/data/models/wechat_message';
+import { WeChatMessage } from '../src/features/messenger/data/models/wechat_message';
 import {
   expandWeChatMessagesForDisplay,
   weChatMessagesListFingerprint,
-} from '../src/features/phone/presentation/wechat/wechat_reply_segment';
+} from '../src/features/messenger/presentation/screens/chat/wechat_reply_segment';
 import { measureBatchesInterleaved } from './support/batch_timing';
 
 const runs = 41;

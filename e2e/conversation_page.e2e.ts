@@ -3,20 +3,20 @@
 // member count, names and one-time cost tip, the blocked-contact hint, a custom background,
 // multi-select with delete, the reply-failure retry, a conversation listed again under a new id
 // and the group's polls once the stream falls back. Screens pictured in light and dark.
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { artifactsDir } from './harness/paths';
 import { appTest, type AppPage } from './support/app_test';
 import { devService } from './support/dev_service_control';
+import { expectStill } from './support/expect_still';
+import { longPress as holdUntilOpened } from './support/long_press';
+import { dropStreamToPolling } from './support/messenger_page';
 import { openPhone, type Connection } from './support/phone_shell_page';
+import { waitForScreenAtRest } from './support/screen_at_rest';
+import { keepScreenshot } from './support/screenshots';
 
 type Scheme = 'light' | 'dark';
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: join(artifactsDir, 'conversation_page', `${name}.png`) });
-}
+const shot = (page: Page, name: string) => keepScreenshot(page, 'conversation_page', name);
 
 /** The user's phone with the conversation page's fixtures, the messenger's list open. */
 async function openMessenger(app: AppPage, scheme: Scheme = 'light'): Promise<Connection> {
@@ -72,7 +72,7 @@ appTest.for(['light', 'dark'] as const)(
     const before = await anchor.boundingBox();
     release();
     await list.getByText('第45条：今天读到哪一章了？').waitFor({ state: 'attached' });
-    await page.waitForTimeout(500);
+    await waitForScreenAtRest(page);
     const after = await anchor.boundingBox();
     expect(after?.y).toBeCloseTo(before?.y ?? Number.NaN, 0);
     await shot(page, `history_paged_${scheme}`);
@@ -100,7 +100,7 @@ appTest.for(['light', 'dark'] as const)(
     expect(Date.now() - firstAt).toBeGreaterThan(800);
     const last = messages(page).getByText('你猜猜是什么？', { exact: true });
     await last.waitFor({ timeout: 6000 });
-    await page.waitForTimeout(300);
+    await waitForScreenAtRest(page);
     // Followed: the last bubble sits inside the list's view.
     const scroller = await page.getByTestId('message-scroller').boundingBox();
     const bubble = await last.boundingBox();
@@ -127,8 +127,7 @@ appTest.for(['light', 'dark'] as const)(
     await shot(page, `group_${scheme}`);
     await chat.getByRole('button', { name: '返回' }).click();
     await openConversation(page, '读书会');
-    await page.waitForTimeout(800);
-    expect(await page.getByRole('dialog', { name: '温馨提示' }).count()).toBe(0);
+    await expectStill(() => page.getByRole('dialog', { name: '温馨提示' }).count(), 0, 800);
   },
 );
 
@@ -138,10 +137,7 @@ appTest(
     const { page } = app;
     app.allowConsoleError(/status of 410/);
     const phone = await openMessenger(app);
-    const stream = { session_id: phone.sessionId, actor_id: phone.actorId };
-    await devService.control('POST', 'phone/stream/answer-next', { ...stream, status: 410 });
-    await devService.control('POST', 'phone/stream/drop', stream);
-    await page.waitForTimeout(1500);
+    await dropStreamToPolling(phone);
     const reads = async (conversationId: string, since: number) =>
       (await devService.requests())
         .slice(since)
@@ -153,8 +149,7 @@ appTest(
 
     await openConversation(page, '陆远');
     const directFrom = (await devService.requests()).length;
-    await page.waitForTimeout(11_000);
-    expect(await reads(`wxc_${phone.sessionId}_history`, directFrom)).toBe(0);
+    await expectStill(() => reads(`wxc_${phone.sessionId}_history`, directFrom), 0, 11_000);
     await conversationPage(page, '陆远').getByRole('button', { name: '返回' }).click();
 
     await openConversation(page, '读书会');
@@ -163,8 +158,9 @@ appTest(
       .getByRole('button', { name: '我知道了' })
       .click();
     const groupFrom = (await devService.requests()).length;
-    await page.waitForTimeout(11_000);
-    expect(await reads(`wxc_${phone.sessionId}_club`, groupFrom)).toBeGreaterThanOrEqual(2);
+    await expect
+      .poll(() => reads(`wxc_${phone.sessionId}_club`, groupFrom), { timeout: 15_000 })
+      .toBeGreaterThanOrEqual(2);
   },
   40_000,
 );
@@ -193,16 +189,14 @@ appTest.for(['light', 'dark'] as const)(
   },
 );
 
-/** A finger held on the bubble until the long press fires. */
+/** A finger held on the bubble until its menu opens. */
 async function longPress(page: Page, text: string) {
   // The input area coming back moves the list; a person waits for it to settle too.
-  await page.waitForTimeout(400);
+  await waitForScreenAtRest(page);
   const box = await messages(page).getByText(text, { exact: true }).boundingBox();
   if (!box) throw new Error(`no bubble ${text}`);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await holdUntilOpened(page, at, page.getByRole('menuitem', { name: '多选' }));
 }
 
 appTest('multi-select: back leaves it, delete hides the chosen messages', async ({ app }) => {

@@ -1,89 +1,52 @@
-// The messenger on the probe page until the phone shell routes "wechat" to it: the stand-in over
-// the app's holder, against the local service, fed by the phone's event stream as the shell
-// feeds it. Opening shows the cached list, then the server's; a send shows at once and the reply
-// comes once, by event or by the polls; refusals, failed replies and pushed changes show.
-import type { Page, Route } from 'playwright-core';
+// The messenger on the story phone, reached as a person reaches it: the user's phone from the
+// phone tab, a character's phone peeked at from the world card. Opening shows the cached list,
+// then the server's; a send shows at once and the reply comes once, by event or by the polls;
+// refusals, failed replies and pushed changes show.
+import type { Route } from 'playwright-core';
 import { expect } from 'vitest';
-import { workerServers } from './harness/worker_servers';
-import { probePath } from './harness/paths';
 import { appTest } from './support/app_test';
-import { borrowCharacterPhone } from './support/borrowed_phone';
 import { demoToken } from './support/demo_token';
 import { devService } from './support/dev_service_control';
-import { typingField } from './support/messenger_input';
+import { expectStill } from './support/expect_still';
+import {
+  back,
+  chat,
+  chatList,
+  chatRow,
+  dropStreamToPolling,
+  messengerHome,
+  openConversation,
+  openUserMessenger,
+  peekCharacterPhone,
+  send,
+} from './support/messenger_page';
+import { appButton, bar, desktop } from './support/phone_shell_page';
+import { workerServers } from './harness/worker_servers';
 
 const sessionId = 'sess_001';
 const group = `wxc_${sessionId}_group`;
 const friendDm = `wxc_${sessionId}_friend`;
 
-interface Opened {
-  readonly token: string;
-  readonly owner: string;
-}
-
-async function ownerOf(token: string, viewer: string): Promise<string> {
-  const query = viewer === 'user' ? '' : `?source_actor_id=${viewer}`;
-  const me = await fetch(`${workerServers().serviceUrl}/api/v3/phone/${sessionId}/me${query}`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  return ((await me.json()) as { session_actor_id: string }).session_actor_id;
-}
-
-async function openMessenger(
-  page: Page,
-  { viewer = 'user', stream = true, reset = true } = {},
-): Promise<Opened> {
-  if (reset) await devService.reset();
-  const token = await demoToken();
-  await page.goto(`/${probePath}/index.html`);
-  await page.waitForFunction(() => 'ravloMessengerProbe' in window);
-  await page.evaluate((options) => window.ravloMessengerProbe?.open(options), {
-    token,
-    sessionId,
-    viewer,
-    stream,
-  });
-  if (stream) {
-    await page.waitForFunction(() => window.ravloMessengerProbe?.snapshot().eventStreamLive);
-  }
-  return { token, owner: await ownerOf(token, viewer) };
-}
-
-/** The actor id of the session's character, whose phone is the other one. */
-async function characterOf(token: string): Promise<string> {
-  const preview = await fetch(`${workerServers().serviceUrl}/api/v1/phone/${sessionId}/preview`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  const body = (await preview.json()) as { data: { actors: { actor_id: string }[] } };
-  return body.data.actors[0]?.actor_id ?? '';
-}
-
 const phonePath = (owner: string, rest: string) => `/api/v3/phone/${sessionId}/${owner}${rest}`;
-const snapshot = (page: Page) => page.evaluate(() => window.ravloMessengerProbe?.snapshot());
-/** The open conversation's messages (the chat list stays below the conversation page). */
-const chat = (page: Page) => page.getByRole('list', { name: '消息' });
-
-async function openConversation(page: Page, name: string) {
-  await page.getByRole('button', { name }).click();
-  await typingField(page);
-}
-
-async function send(page: Page, text: string) {
-  await page.getByRole('textbox', { name: '消息内容' }).fill(text);
-  await page.getByRole('button', { name: '发送' }).click();
-}
+const failureToast = (page: Parameters<typeof chat>[0]) => page.getByTestId('llm-failure-toast');
 
 async function requestsSince(count: number) {
   return (await devService.requests()).slice(count);
+}
+
+/** The borrowed phone's messenger, opened from its dock. */
+async function openBorrowedMessenger(borrowed: Awaited<ReturnType<typeof peekCharacterPhone>>) {
+  await borrowed.borrowed.locator('[data-dock-id="wechat"]').getByRole('button').click();
+  await messengerHome(borrowed.borrowed.page()).waitFor();
 }
 
 appTest(
   'opening the messenger shows the cached list at once, then the server’s',
   async ({ app }) => {
     const { page } = app;
-    await openMessenger(page);
-    await page.getByRole('button', { name: '周末小队' }).waitFor();
-    await page.getByLabel('2 条未读').waitFor();
+    await openUserMessenger(app);
+    await chatRow(page, '周末小队').waitFor();
+    await chatRow(page, '周末小队').getByLabel('2 条未读').waitFor();
     // The group is renamed while the messenger is open: the pushed notice renames it at once.
     await devService.control('POST', 'messenger/push', {
       session_id: sessionId,
@@ -91,20 +54,26 @@ appTest(
       kind: 'group_rename',
       title: '爬山小分队',
     });
-    await page.getByRole('button', { name: '爬山小分队' }).waitFor();
+    await chatRow(page, '爬山小分队').waitFor();
 
-    // Opened again while the list request waits: the list kept from the first opening shows.
+    // Closed, then opened again while the list request waits: the list kept from the first
+    // opening shows, then the server's.
+    await page.keyboard.press('Escape');
+    await desktop(page).waitFor();
+    await page.keyboard.press('Escape');
+    await desktop(page).waitFor({ state: 'detached' });
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route('**/wechat/conversations', async (route: Route) => {
       await held;
       await route.continue();
     });
-    await openMessenger(page, { reset: false });
-    await page.getByRole('button', { name: '周末小队' }).waitFor();
+    await bar(page).getByRole('button', { name: '小手机', exact: true }).click();
+    await appButton(page, 'zu').click();
+    await chatRow(page, '周末小队').waitFor();
     release();
-    await page.getByRole('button', { name: '爬山小分队' }).waitFor();
-    expect(await page.getByRole('button', { name: '周末小队' }).count()).toBe(0);
+    await chatRow(page, '爬山小分队').waitFor();
+    expect(await chatRow(page, '周末小队').count()).toBe(0);
   },
 );
 
@@ -112,16 +81,13 @@ appTest(
   'a character’s phone without conversations has them generated, then shown',
   async ({ app }) => {
     const { page } = app;
-    await devService.reset();
-    const token = await demoToken();
-    const character = await characterOf(token);
-    await borrowCharacterPhone(token, sessionId, character);
+    const borrowed = await peekCharacterPhone(app);
     const before = (await devService.requests()).length;
-    const { owner } = await openMessenger(page, { viewer: character, reset: false });
-    await page.getByText('今天见到你很开心').waitFor();
-    await page.getByText('记得带伞').waitFor();
+    await openBorrowedMessenger(borrowed);
+    await chatList(page).getByText('今天见到你很开心').waitFor();
+    await chatList(page).getByText('记得带伞').waitFor();
     const generated = (await requestsSince(before)).filter(
-      (entry) => entry.method === 'POST' && entry.path === phonePath(owner, '/wechat/generate'),
+      (entry) => entry.method === 'POST' && entry.path.endsWith('/wechat/generate'),
     );
     expect(generated.length).toBe(1);
   },
@@ -130,64 +96,73 @@ appTest(
 appTest('a failed generation is reported and leaves the phone empty', async ({ app }) => {
   const { page } = app;
   app.allowConsoleError(/status of 502/);
-  await devService.reset();
+  const borrowed = await peekCharacterPhone(app);
   await devService.control('POST', 'messenger/generate-failures', { times: 1 });
-  const token = await demoToken();
-  const character = await characterOf(token);
-  await borrowCharacterPhone(token, sessionId, character);
-  await openMessenger(page, { viewer: character, reset: false });
-  await page.getByText('暂无会话').waitFor();
-  expect((await snapshot(page))?.reportedErrors).toEqual(['内容生成失败，请稍后重试']);
+  await openBorrowedMessenger(borrowed);
+  await messengerHome(page).getByText('暂无会话').waitFor();
+  await failureToast(page).getByText('内容生成失败，请稍后重试').waitFor();
+  expect(await failureToast(page).count()).toBe(1);
 });
 
 appTest('a character’s phone not handed over refuses changes with its reason', async ({ app }) => {
   const { page } = app;
   app.allowConsoleError(/status of 403/);
-  await devService.reset();
+  const borrowed = await peekCharacterPhone(app);
+  // The phone is locked again elsewhere while it is still shown here.
   const token = await demoToken();
-  await openMessenger(page, { viewer: await characterOf(token), reset: false });
-  await page.getByText('暂无会话').waitFor();
-  expect((await snapshot(page))?.reportedErrors).toEqual([
-    '手机尚未解锁：需要TA同意或偷偷看一下，才能在TA的手机上操作',
-  ]);
+  const locked = await fetch(
+    `${workerServers().serviceUrl}/api/v1/phone/${sessionId}/${borrowed.character.id}/lock`,
+    { method: 'POST', headers: { Authorization: `Bearer ${token}` } },
+  );
+  expect(locked.ok).toBe(true);
+  await openBorrowedMessenger(borrowed);
+  await messengerHome(page).getByText('暂无会话').waitFor();
+  await failureToast(page)
+    .getByText('手机尚未解锁：需要TA同意或偷偷看一下，才能在TA的手机上操作')
+    .waitFor();
+  expect(await failureToast(page).count()).toBe(1);
 });
 
 appTest(
   'a sent text shows at once, its echo replaces it and the reply arrives once by event',
   async ({ app }) => {
     const { page } = app;
-    const { owner } = await openMessenger(page);
+    const { actorId: owner } = await openUserMessenger(app);
     await openConversation(page, '苏晴');
     await devService.control('POST', 'messenger/next-reply', { delay_ms: 1200 });
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(
-      `**${phonePath(owner, `/wechat/conversations/${friendDm}/messages`)}`,
-      async (route: Route) => {
-        if (route.request().method() === 'POST') await held;
-        await route.continue();
-      },
-    );
+    const messagesPath = phonePath(owner, `/wechat/conversations/${friendDm}/messages`);
+    await page.route(`**${messagesPath}`, async (route: Route) => {
+      if (route.request().method() === 'POST') await held;
+      await route.continue();
+    });
     const before = (await devService.requests()).length;
     await send(page, '周末一起去看展吧');
-    const bubble = chat(page).locator('li', { hasText: '周末一起去看展吧' });
-    await bubble.getByLabel('发送中').waitFor();
-    expect((await snapshot(page))?.conversations[0]?.id).toBe(friendDm);
+    const bubble = () => chat(page).locator('li', { hasText: '周末一起去看展吧' });
+    await bubble().getByLabel('发送中').waitFor();
+    // Back on the list while the send waits: its conversation has moved to the top.
+    await back(page).click();
+    await expect
+      .poll(() => chatList(page).getByRole('button').first().getAttribute('aria-label'))
+      .toBe('苏晴');
+    await openConversation(page, '苏晴');
+    await bubble().getByLabel('发送中').waitFor();
     release();
-    await bubble.getByLabel('发送中').waitFor({ state: 'detached' });
+    await bubble().getByLabel('发送中').waitFor({ state: 'detached' });
     const reply = chat(page).getByText('收到「周末一起去看展吧」，我想想怎么回你～');
     await reply.waitFor();
-    await page.waitForTimeout(500);
-    expect(await reply.count()).toBe(1);
+    await expectStill(() => reply.count(), 1, 500);
     const log = await requestsSince(before);
     expect(log.some((entry) => entry.path.includes('tmp_'))).toBe(false);
-    expect(log.filter((entry) => entry.method === 'POST').length).toBe(1);
+    const sends = log.filter((entry) => entry.method === 'POST' && entry.path === messagesPath);
+    expect(sends.length).toBe(1);
   },
 );
 
 appTest('a send whose echo is pushed before it answers shows once', async ({ app }) => {
   const { page } = app;
-  await openMessenger(page);
+  await openUserMessenger(app);
   await openConversation(page, '苏晴');
   await devService.control('POST', 'messenger/next-reply', { echo_first: true });
   await send(page, '只出现一次');
@@ -198,25 +173,28 @@ appTest('a send whose echo is pushed before it answers shows once', async ({ app
 
 appTest('with the stream live the post-send polls ask nothing', async ({ app }) => {
   const { page } = app;
-  const { owner } = await openMessenger(page);
+  const { actorId: owner } = await openUserMessenger(app);
   await openConversation(page, '苏晴');
   await chat(page).getByText('明天见').waitFor();
   // Stored only: a poll would bring it, the live stream never does.
   await devService.control('POST', 'messenger/next-reply', { delay_ms: 0, mode: 'stored' });
   const before = (await devService.requests()).length;
   await send(page, '在吗');
-  await page.waitForTimeout(9_000);
-  const reads = (await requestsSince(before)).filter(
-    (entry) =>
-      entry.method === 'GET' && entry.path.startsWith(phonePath(owner, '/wechat/conversations/')),
-  );
-  expect(reads).toEqual([]);
+  const reads = async () =>
+    (await requestsSince(before)).filter(
+      (entry) =>
+        entry.method === 'GET' && entry.path.startsWith(phonePath(owner, '/wechat/conversations/')),
+    );
+  // Past the first poll's 8 s.
+  await expectStill(reads, [], 9_000);
   expect(await chat(page).getByText('收到「在吗」', { exact: false }).count()).toBe(0);
 });
 
 appTest('with the stream down the polls at 8 s and 14 s bring the reply', async ({ app }) => {
   const { page } = app;
-  await openMessenger(page, { stream: false });
+  app.allowConsoleError(/status of 410/);
+  const phone = await openUserMessenger(app);
+  await dropStreamToPolling(phone);
   await openConversation(page, '苏晴');
   await chat(page).getByText('明天见').waitFor();
   await devService.control('POST', 'messenger/next-reply', { delay_ms: 0, mode: 'stored' });
@@ -232,7 +210,7 @@ appTest(
   async ({ app }) => {
     const { page } = app;
     app.allowConsoleError(/status of 400/);
-    const { owner } = await openMessenger(page);
+    const { actorId: owner } = await openUserMessenger(app);
     await openConversation(page, '苏晴');
     const path = phonePath(owner, `/wechat/conversations/${friendDm}/messages`);
     await devService.control('POST', 'forced-errors', {
@@ -262,7 +240,7 @@ appTest(
   'a failed reply shows its banner; a failed retry puts it back, a retry brings the reply',
   async ({ app }) => {
     const { page } = app;
-    const { owner } = await openMessenger(page);
+    const { actorId: owner } = await openUserMessenger(app);
     await openConversation(page, '苏晴');
     app.allowConsoleError(/status of 500/);
     await devService.control('POST', 'messenger/next-reply', { delay_ms: 0, mode: 'failed' });
@@ -284,7 +262,7 @@ appTest(
 
 appTest('a pushed red-packet claim raises the count and never lowers it', async ({ app }) => {
   const { page } = app;
-  await openMessenger(page);
+  await openUserMessenger(app);
   await openConversation(page, '周末小队');
   await chat(page).getByText('已领 1/3').waitFor();
   const claim = (count: number, fully?: boolean) =>

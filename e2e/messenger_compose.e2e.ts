@@ -1,18 +1,22 @@
-// Typing, dictating and listening in a messenger conversation, on the probe page over the app's
-// holder against the local service: a typed send with its typing hint and split reply, mentions
+// Typing, dictating and listening in a messenger conversation of a story's phone, switched to
+// from the user's phone: a typed send with its typing hint and split reply, mentions
 // in a group, the 90 s wait on Playwright's clock, refusals, hold-to-talk on Chromium's fake
 // microphone against the recognition stand-in, voice taps and auto-play in the sender's voice,
 // and every card state.
+import { mkdir } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { composeFixtureSessionId as sessionId } from '../dev_service/fixtures/messenger_compose_fixtures';
-import { artifactsDir, probePath } from './harness/paths';
+import { artifactsDir } from './harness/paths';
 import { workerServers } from './harness/worker_servers';
-import { appTest } from './support/app_test';
+import { appTest, type AppPage } from './support/app_test';
 import { demoToken } from './support/demo_token';
 import { devService } from './support/dev_service_control';
+import { expectStill } from './support/expect_still';
 import { typingField } from './support/messenger_input';
+import { back, openMessengerOfSession } from './support/messenger_page';
+import { keepScreenshot } from './support/screenshots';
 
 const cards = `wxc_${sessionId}_cards`;
 const voiceChat = `wxc_${sessionId}_voice`;
@@ -20,9 +24,13 @@ const group = `wxc_${sessionId}_group`;
 const field = (page: Page) => page.getByRole('textbox', { name: '消息内容' });
 const holdBar = (page: Page) => page.getByRole('button', { name: '按住 说话' });
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: join(artifactsDir, 'messenger_compose', `${name}.png`) });
+const shot = (page: Page, name: string) => keepScreenshot(page, 'messenger_compose', name);
+
+/** While the microphone's level moves the overlay, the screen never rests: taken as it is. */
+async function shotWhileListening(page: Page, name: string): Promise<void> {
+  const dir = join(artifactsDir, 'messenger_compose');
+  await mkdir(dir, { recursive: true });
+  await page.screenshot({ path: join(dir, `${name}.png`) });
 }
 
 interface Opened {
@@ -30,36 +38,18 @@ interface Opened {
   readonly owner: string;
 }
 
+/** The phone of the story holding these chats, switched to from the user's phone, in its messenger. */
 async function openMessenger(
-  page: Page,
+  app: AppPage,
   preferences: Record<string, string> = {},
 ): Promise<Opened> {
-  await devService.reset();
-  const token = await demoToken();
-  const sessions = await devService.control<{ id: string; character_id: string }[]>(
-    'GET',
-    'sessions',
-  );
-  const characterId = sessions.find((session) => session.id === sessionId)?.character_id;
-  await page.addInitScript((stored) => {
+  await app.page.addInitScript((stored) => {
     for (const [key, value] of Object.entries(stored)) {
       localStorage.setItem(`CapacitorStorage.${key}`, value);
     }
   }, preferences);
-  await page.goto(`/${probePath}/index.html`);
-  await page.waitForFunction(() => 'ravloMessengerProbe' in window);
-  await page.evaluate((options) => window.ravloMessengerProbe?.open(options), {
-    token,
-    sessionId,
-    viewer: 'user',
-    stream: true,
-    characterId,
-  });
-  await page.waitForFunction(() => window.ravloMessengerProbe?.snapshot().eventStreamLive);
-  const me = await fetch(`${workerServers().serviceUrl}/api/v3/phone/${sessionId}/me`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  return { token, owner: ((await me.json()) as { session_actor_id: string }).session_actor_id };
+  const phone = await openMessengerOfSession(app, sessionId);
+  return { token: await demoToken(), owner: phone.actorId };
 }
 
 const groups = new Set(['卡片测试', '周末小队']);
@@ -90,6 +80,10 @@ async function storedMessages({ token, owner }: Opened, conversationId: string) 
   ).messages;
 }
 
+/** How many speech recognition sessions of the local service have heard the microphone. */
+const heardSessions = async () =>
+  (await devService.control<{ heard_sessions: number }>('GET', 'asr')).heard_sessions;
+
 const previews = () =>
   devService.control<{ voice_id: string; text: string }[]>('GET', 'tts/previews');
 
@@ -97,7 +91,7 @@ appTest(
   'a typed message shows at once, then the typing hint, then the reply split into bubbles',
   async ({ app }) => {
     const { page } = app;
-    const opened = await openMessenger(page);
+    const opened = await openMessenger(app);
     await openConversation(page, '卡片测试');
     await typingField(page);
     expect(await page.getByRole('button', { name: '发送' }).count()).toBe(0);
@@ -121,7 +115,7 @@ appTest(
 
 appTest('in a group "@" offers the members and the message names them', async ({ app }) => {
   const { page } = app;
-  const opened = await openMessenger(page);
+  const opened = await openMessenger(app);
   await openConversation(page, '周末小队');
   await typingField(page);
   await field(page).pressSequentially('明天@');
@@ -144,7 +138,7 @@ appTest('in a group "@" offers the members and the message names them', async ({
 appTest('no reply within 90 s says so, on Playwright’s clock', async ({ app }) => {
   const { page } = app;
   await page.clock.install();
-  await openMessenger(page);
+  await openMessenger(app);
   await openConversation(page, '卡片测试');
   await typingField(page);
   await devService.control('POST', 'messenger/next-reply', { mode: 'withheld' });
@@ -165,7 +159,7 @@ appTest(
   async ({ app }) => {
     const { page } = app;
     app.allowConsoleError(/status of (400|500)/);
-    const { owner } = await openMessenger(page);
+    const { owner } = await openMessenger(app);
     await openConversation(page, '阿澈');
     await typingField(page);
     const refuse = (status: number, body: unknown) =>
@@ -193,20 +187,18 @@ appTest(
 
     await refuse(400, { detail: { code: 'insufficient_credits', message: '星辰不足' } });
     await send('没有星辰');
-    await expect
-      .poll(
-        async () =>
-          (await page.evaluate(() => window.ravloMessengerProbe?.snapshot()))?.reportedErrors
-            .length,
-      )
-      .toBe(1);
+    // The phone's error bus opens the 星辰 sheet.
+    const credits = page.getByRole('dialog', { name: '星辰不足' });
+    await credits.getByText('星辰不足').waitFor();
+    await page.keyboard.press('Escape');
+    await credits.waitFor({ state: 'detached' });
 
     await refuse(400, { detail: '对方已将你拉黑' });
     await send('还在吗');
     await page.getByText('对方已将你拉黑，消息无法送达').waitFor();
     expect(await field(page).count()).toBe(0);
     await shot(page, 'peer_blocked');
-    await page.getByRole('button', { name: '返回' }).first().click();
+    await back(page).click();
     await openConversation(page, '阿澈');
     expect(await page.getByText('对方已将你拉黑，消息无法送达').count()).toBe(0);
   },
@@ -218,7 +210,7 @@ appTest(
   async ({ app }) => {
     const { page } = app;
     await page.context().grantPermissions(['microphone']);
-    const opened = await openMessenger(page);
+    const opened = await openMessenger(app);
     await devService.control('POST', 'asr', { text: '我们去湖边走走吧' });
     await openConversation(page, '卡片测试');
     await holdBar(page).waitFor();
@@ -230,10 +222,11 @@ appTest(
     await page.mouse.move(at.x, at.y);
     await page.mouse.down();
     await page.getByText('↑ 上滑取消发送').waitFor();
-    await page.waitForTimeout(800);
+    // The finger slides once the recognition hears the microphone.
+    await expect.poll(heardSessions, { timeout: 5000 }).toBe(1);
     await page.mouse.move(at.x, at.y - 80, { steps: 4 });
     await page.getByText('松开手指，取消发送').waitFor();
-    await shot(page, 'hold_cancel');
+    await shotWhileListening(page, 'hold_cancel');
     await page.mouse.up();
     await page.getByTestId('wechat-voice-overlay').waitFor({ state: 'detached' });
 
@@ -241,8 +234,8 @@ appTest(
     await page.mouse.move(at.x, at.y);
     await page.mouse.down();
     await page.getByText('我们去').waitFor({ timeout: 10_000 });
-    await shot(page, 'hold_listening');
-    await page.waitForTimeout(600);
+    await shotWhileListening(page, 'hold_listening');
+    await expect.poll(heardSessions, { timeout: 5000 }).toBe(2);
     await page.mouse.up();
     await bubbles(page).getByText('我们去湖边走走吧', { exact: true }).waitFor({ timeout: 10_000 });
     expect(await page.getByText('对方正在输入...').count()).toBe(0);
@@ -256,7 +249,7 @@ appTest(
     await page.mouse.move(at.x, at.y);
     await page.mouse.down();
     await page.getByText('正在聆听…').waitFor();
-    await page.waitForTimeout(1000);
+    await expect.poll(heardSessions, { timeout: 5000 }).toBe(3);
     await page.mouse.up();
     await page.getByText('未能识别到语音').waitFor({ timeout: 10_000 });
   },
@@ -264,7 +257,7 @@ appTest(
 
 appTest('the input mode is stored and shared with the story chat', async ({ app }) => {
   const { page } = app;
-  await openMessenger(page);
+  await openMessenger(app);
   await openConversation(page, '卡片测试');
   await page.getByRole('button', { name: '键盘输入模式' }).click();
   await field(page).waitFor();
@@ -283,7 +276,7 @@ appTest(
   'a voice tap speaks in the sender’s voice; a silent contact stays silent',
   async ({ app }) => {
     const { page } = app;
-    await openMessenger(page);
+    await openMessenger(app);
     await openConversation(page, '卡片测试');
     const preview = page.waitForRequest('**/api/v2/tts/preview');
     const stream = page.waitForResponse((response) =>
@@ -300,11 +293,10 @@ appTest(
     // The own voice message takes no tap.
     expect(await page.getByRole('button', { name: '语音 2秒' }).isDisabled()).toBe(true);
 
-    await page.getByRole('button', { name: '返回' }).first().click();
+    await back(page).click();
     await openConversation(page, '小默');
     await page.getByRole('button', { name: /^语音 \d+秒$/ }).click();
-    await page.waitForTimeout(1000);
-    expect(await previews()).toHaveLength(1);
+    await expectStill(async () => (await previews()).length, 1, 1000);
   },
 );
 
@@ -312,12 +304,11 @@ appTest(
   'with auto-play on a new voice reply plays by itself in the contact’s voice',
   async ({ app }) => {
     const { page } = app;
-    await openMessenger(page, { phone_wechat_voice_autoplay: 'true' });
+    await openMessenger(app, { phone_wechat_voice_autoplay: 'true' });
     await openConversation(page, '阿澈');
     await typingField(page);
-    await page.waitForTimeout(500);
     // What was there when the page opened is never played by itself.
-    expect(await previews()).toEqual([]);
+    await expectStill(previews, [], 500);
     await field(page).fill('周末有空吗');
     const preview = page.waitForRequest('**/api/v2/tts/preview', { timeout: 15_000 });
     await page.getByRole('button', { name: '发送' }).click();
@@ -332,7 +323,7 @@ appTest(
 
 appTest('with voice shown as text the voice messages are text bubbles', async ({ app }) => {
   const { page } = app;
-  await openMessenger(page, { phone_wechat_voice_disabled: 'true' });
+  await openMessenger(app, { phone_wechat_voice_disabled: 'true' });
   await openConversation(page, '卡片测试');
   await bubbles(page).getByText('今晚的月亮好圆，你看到了吗？').waitFor();
   expect(await page.getByRole('button', { name: /^语音 \d+秒$/ }).count()).toBe(0);
@@ -340,16 +331,18 @@ appTest('with voice shown as text the voice messages are text bubbles', async ({
 
 appTest('transfers, red packets and places show every state', async ({ app }) => {
   const { page } = app;
-  await openMessenger(page);
+  await openMessenger(app);
   await openConversation(page, '卡片测试');
   // The list draws only the rows near the screen: scroll up until the card shows.
   const seek = async (text: string) => {
     const card = bubbles(page).getByText(text, { exact: true }).first();
-    for (let step = 0; step < 20 && (await card.count()) === 0; step++) {
+    const shown = async () => {
+      if ((await card.count()) > 0) return true;
       await page.mouse.move(195, 400);
       await page.mouse.wheel(0, -300);
-      await page.waitForTimeout(150);
-    }
+      return false;
+    };
+    await expect.poll(shown, { interval: 150, timeout: 10_000 }).toBe(true);
     await card.waitFor();
   };
   for (const text of [

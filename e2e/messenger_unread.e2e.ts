@@ -1,12 +1,11 @@
 // The messenger's news on the user's own phone: unread counts that drop when a conversation is
 // read (and the zu badge with them, without asking for the summary), the list re-sorted by a new
 // message, the phone's banners for pushed messages, and a long reply revealed bubble by bubble.
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { artifactsDir } from './harness/paths';
 import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
+import { expectStill } from './support/expect_still';
 import { typingField } from './support/messenger_input';
 import {
   appButton,
@@ -15,12 +14,10 @@ import {
   openPhone,
   type Connection,
 } from './support/phone_shell_page';
+import { keepScreenshot } from './support/screenshots';
 
 /** After the banner's or the page's entrance has settled. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: join(artifactsDir, 'messenger_unread', `${name}.png`) });
-}
+const shot = (page: Page, name: string) => keepScreenshot(page, 'messenger_unread', name);
 
 const conversations = (page: Page) => page.getByRole('list', { name: '会话列表' });
 const row = (page: Page, name: string) => conversations(page).getByRole('button', { name });
@@ -175,8 +172,7 @@ appTest(
     const onScreen = await banners();
     await pushMessage(phone, { conv_id: `wxc_${phone.sessionId}_friend`, content: '到家了吗' });
     await page.getByRole('list', { name: '消息' }).getByText('到家了吗').waitFor();
-    await page.waitForTimeout(300);
-    expect(await banners()).toBe(onScreen);
+    await expectStill(banners, onScreen, 300);
     await shot(page, 'no_banner_on_screen');
   },
 );

@@ -21,54 +21,54 @@ afterEach(() => {
 describe('an opened conversation', () => {
   it('is marked read once, with its echo recognised, and pages back to its first message', async () => {
     const holder = await messengerHolder(service);
-    const { notifier } = holder;
-    expect(notifier.findConversationById(group)?.unreadCount).toBe(2);
-    notifier.enterConversation(group);
-    await notifier.loadMessages(group);
-    expect(notifier.findConversationById(group)?.unreadCount).toBe(0);
+    const { messenger } = holder;
+    expect(messenger.conversationList.findConversationById(group)?.unreadCount).toBe(2);
+    messenger.chats.enterConversation(group);
+    await messenger.chats.loadMessages(group);
+    expect(messenger.conversationList.findConversationById(group)?.unreadCount).toBe(0);
     // The request is not awaited by the holder.
     await vi.waitFor(async () => {
       const reads = (await holder.requestedPaths()).filter((path) => path.endsWith('/read'));
       expect(reads).toHaveLength(1);
     });
-    expect(notifier.consumeSelfMarkReadEcho(group)).toBe(true);
-    await notifier.refreshConversations();
-    expect(notifier.findConversationById(group)?.unreadCount).toBe(0);
+    expect(messenger.conversationList.consumeSelfMarkReadEcho(group)).toBe(true);
+    await messenger.conversationList.refreshConversations();
+    expect(messenger.conversationList.findConversationById(group)?.unreadCount).toBe(0);
 
-    notifier.leaveConversation();
-    notifier.enterConversation(dm);
-    await notifier.loadMessages(dm);
-    expect([holder.ids(dm).length, notifier.getChatState(dm).hasMore]).toEqual([30, true]);
-    await notifier.loadMoreMessages(dm);
-    expect([holder.ids(dm).length, notifier.getChatState(dm).hasMore]).toEqual([40, false]);
+    messenger.chats.leaveConversation();
+    messenger.chats.enterConversation(dm);
+    await messenger.chats.loadMessages(dm);
+    expect([holder.ids(dm).length, messenger.chats.getChatState(dm).hasMore]).toEqual([30, true]);
+    await messenger.chats.loadMoreMessages(dm);
+    expect([holder.ids(dm).length, messenger.chats.getChatState(dm).hasMore]).toEqual([40, false]);
     expect(holder.ids(dm)[0]).toBe('wm_sess_001_dm_1');
   });
 });
 
 describe('conversation commands', () => {
   it('create, mute, leave and delete, each followed by the server list', async () => {
-    const { notifier } = await messengerHolder(service);
-    const id = await notifier.createConversation(['npc_linxia', 'actor_2001'], {
+    const { messenger } = await messengerHolder(service);
+    const id = await messenger.conversationList.createConversation(['npc_linxia', 'actor_2001'], {
       isGroup: true,
       title: '新群',
     });
-    expect(notifier.findConversationById(id)?.title).toBe('新群');
-    await notifier.updateConversation(id, { isMuted: true });
-    expect(notifier.isConversationMuted(id)).toBe(true);
-    await notifier.leaveGroupConversation(id);
-    expect(notifier.findConversationById(id)).toBeUndefined();
-    notifier.enterConversation(dm);
-    await notifier.deleteConversation(dm);
-    expect([notifier.findConversationById(dm), notifier.activeConvId]).toEqual([
-      undefined,
-      undefined,
-    ]);
+    expect(messenger.conversationList.findConversationById(id)?.title).toBe('新群');
+    await messenger.conversationList.updateConversation(id, { isMuted: true });
+    expect(messenger.conversationList.isConversationMuted(id)).toBe(true);
+    await messenger.conversationList.leaveGroupConversation(id);
+    expect(messenger.conversationList.findConversationById(id)).toBeUndefined();
+    messenger.chats.enterConversation(dm);
+    await messenger.conversationList.deleteConversation(dm);
+    expect([
+      messenger.conversationList.findConversationById(dm),
+      messenger.chats.activeConvId,
+    ]).toEqual([undefined, undefined]);
   });
 
   it('let the service refusal reach the caller and change nothing', async () => {
     const holder = await messengerHolder(service);
     await holder.failNext('DELETE', `/wechat/conversations/${dm}`, 500, { detail: '忙' });
-    await expect(holder.notifier.deleteConversation(dm)).rejects.toThrow();
-    expect(holder.notifier.findConversationById(dm)).toBeDefined();
+    await expect(holder.messenger.conversationList.deleteConversation(dm)).rejects.toThrow();
+    expect(holder.messenger.conversationList.findConversationById(dm)).toBeDefined();
   });
 });

@@ -10,10 +10,10 @@ import type { PhoneViewer } from '../../src/features/phone/data/models/phone_app
 import { PhoneNotificationSummary } from '../../src/features/phone/data/models/phone_notification_summary';
 import { PhoneState } from '../../src/features/phone/data/models/phone_state';
 import { PhoneDesktop } from '../../src/features/phone/presentation/desktop/phone_desktop';
-import { PhoneThemeScope } from '../../src/features/phone/presentation/theme/phone_theme_scope';
-import { injectKeyboardHeight } from '../../src/features/phone/presentation/desktop/keyboard_height';
+import { SkinnedPhoneThemeScope } from '../../src/features/messenger/presentation/theme/skinned_phone_theme_scope';
+import { injectKeyboardHeight } from '../../src/core/layout/keyboard_height';
 import { KeyboardShifter } from '../../src/features/phone/presentation/desktop/keyboard_shifter';
-import { PhoneLocalKeyboardScope } from '../../src/features/phone/presentation/widgets/chrome/phone_local_keyboard_scope';
+import { PhoneLocalKeyboardScope } from '../../src/shared/phone_kit/chrome/phone_local_keyboard_scope';
 import { mountProbeAppRoot } from './probe_app_root';
 
 export interface PhoneDesktopProbeOptions {
@@ -73,7 +73,7 @@ function DesktopPage({ options }: { readonly options: PhoneDesktopProbeOptions }
     taps.push(what);
   };
   return (
-    <PhoneThemeScope>
+    <SkinnedPhoneThemeScope>
       <div style={{ position: 'relative', height: '100%' }}>
         <PhoneDesktop
           phoneState={state}
@@ -99,7 +99,7 @@ function DesktopPage({ options }: { readonly options: PhoneDesktopProbeOptions }
           onRepairTap={options.repair ? record('repair') : undefined}
         />
       </div>
-    </PhoneThemeScope>
+    </SkinnedPhoneThemeScope>
   );
 }
 

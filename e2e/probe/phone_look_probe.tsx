@@ -13,21 +13,21 @@ import type { ThemeMode } from '../../src/core/theme/theme_mode';
 import { themeModeProvider } from '../../src/core/theme/theme_mode_provider';
 import { authNotifierProvider } from '../../src/domain/auth/auth_notifier';
 import { isMemberProvider } from '../../src/features/payment';
-import { PhoneRefreshCooldown } from '../../src/features/phone/presentation/providers/phone_refresh_cooldown';
+import { PhoneRefreshCooldown } from '../../src/shared/phone_kit/phone_refresh_cooldown';
 import {
   weChatSkinDefProvider,
   weChatSkinProvider,
-} from '../../src/features/phone/presentation/providers/wechat_skin_providers';
-import { PhoneThemeScope } from '../../src/features/phone/presentation/theme/phone_theme_scope';
+} from '../../src/features/messenger/presentation/providers/wechat_skin_providers';
+import { SkinnedPhoneThemeScope } from '../../src/features/messenger/presentation/theme/skinned_phone_theme_scope';
 import {
   PhoneAiContentLabel,
   PhoneBodyWithAiContentLabel,
-} from '../../src/features/phone/presentation/widgets/chrome/phone_ai_content_label';
-import { PhoneAiRefreshButton } from '../../src/features/phone/presentation/widgets/chrome/phone_ai_refresh_button';
-import { PhoneAppGeneratingPanel } from '../../src/features/phone/presentation/widgets/chrome/phone_app_generating_panel';
-import { PhoneSubAppCenteredTitleBar } from '../../src/features/phone/presentation/widgets/chrome/phone_sub_app_centered_title_bar';
-import { PhoneSubAppTopBar } from '../../src/features/phone/presentation/widgets/chrome/phone_sub_app_top_bar';
-import { PhoneContactAvatar } from '../../src/features/phone/presentation/widgets/phone_contact_avatar';
+} from '../../src/shared/phone_kit/chrome/phone_ai_content_label';
+import { PhoneAiRefreshButton } from '../../src/shared/phone_kit/chrome/phone_ai_refresh_button';
+import { PhoneAppGeneratingPanel } from '../../src/shared/phone_kit/chrome/phone_app_generating_panel';
+import { PhoneSubAppCenteredTitleBar } from '../../src/shared/phone_kit/chrome/phone_sub_app_centered_title_bar';
+import { PhoneSubAppTopBar } from '../../src/shared/phone_kit/chrome/phone_sub_app_top_bar';
+import { PhoneContactAvatar } from '../../src/shared/phone_kit/phone_contact_avatar';
 import { mountProbeAppRoot } from './probe_app_root';
 
 export interface PhoneLookProbe {
@@ -71,7 +71,7 @@ function PhoneLookPage() {
     [cooldown],
   );
   return (
-    <PhoneThemeScope>
+    <SkinnedPhoneThemeScope>
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
         <PhoneSubAppTopBar showDivider>
           <PhoneSubAppCenteredTitleBar
@@ -129,7 +129,7 @@ function PhoneLookPage() {
           </PhoneBodyWithAiContentLabel>
         </div>
       </div>
-    </PhoneThemeScope>
+    </SkinnedPhoneThemeScope>
   );
 }
 

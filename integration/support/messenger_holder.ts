@@ -1,8 +1,8 @@
-// The messenger's holder of one fixture phone against the local service, on fresh fixtures.
+// The messenger of one fixture phone against the local service, on fresh fixtures.
 import { MemoryPreferences } from '../../src/core/audio/test_support/memory_preferences';
 import type { LlmError } from '../../src/core/llm/llm_error';
 import { PhoneService } from '../../src/features/phone/data/services/phone_service';
-import { WeChatNotifier } from '../../src/features/phone/presentation/wechat/wechat_notifier';
+import { createMessenger } from '../../src/features/messenger/presentation/providers/messenger';
 import { demoToken } from './demo_account';
 import { serviceApiClient, serviceControl } from './local_service';
 
@@ -21,26 +21,33 @@ export async function messengerHolder(
   const token = await demoToken(service);
   const api = serviceApiClient(service, { tokens: { getToken: () => Promise.resolve(token) } });
   const reported: LlmError[] = [];
-  const notifier = new WeChatNotifier({
+  const messenger = createMessenger({
     viewerActorId: viewer,
     apiClient: api,
     onLeftWechatChatRoute: () => undefined,
     llmErrorReporter: (error) => reported.push(error),
     onSelfConvMarkRead: () => undefined,
-    phoneService: new PhoneService(api, service.url),
+    ownerLookup: new PhoneService(api, service.url),
     sessionId: 'sess_001',
     apiOrigin: service.url,
     preferences: new MemoryPreferences(),
   });
-  await notifier.init();
+  await messenger.conversationList.init();
   if (open !== undefined) {
-    notifier.enterConversation(open);
-    await notifier.refreshActiveMessagesOnly(open);
+    messenger.chats.enterConversation(open);
+    await messenger.chats.refreshActiveMessagesOnly(open);
   }
   let notifications = 0;
-  notifier.subscribe(() => (notifications += 1));
+  for (const store of [
+    messenger.conversationList,
+    messenger.chats,
+    messenger.addressBook,
+    messenger.moments,
+  ]) {
+    store.subscribe(() => (notifications += 1));
+  }
   const phonePath = async (path: string) =>
-    `/api/v3/phone/sess_001/${await notifier.apiService.sessionActorId()}${path}`;
+    `/api/v3/phone/sess_001/${await messenger.session.api.sessionActorId()}${path}`;
   /** The next request to that phone path answers the error. */
   const failNext = async (method: string, path: string, status: number, body: unknown) => {
     await serviceControl(service, 'forced-errors', {
@@ -57,9 +64,9 @@ export async function messengerHolder(
     return log.map((entry) => entry.path);
   };
   const ids = (conversationId: string) =>
-    notifier.getChatState(conversationId).messages.map((message) => message.id);
+    messenger.chats.getChatState(conversationId).messages.map((message) => message.id);
   return {
-    notifier,
+    messenger,
     reported,
     notifications: () => notifications,
     failNext,

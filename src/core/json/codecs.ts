@@ -109,6 +109,10 @@ const lenientMap = mapped(leniently(isJsonObject), copied);
 /** A wrong type fails the read with a TypeError naming the key. */
 export const strict = {
   text: strictText,
+  /** A text trimmed; a blank one reads as absent. */
+  trimmedText: codec<string>(
+    (value, key, json) => strictText.read(value, key, json)?.trim() || undefined,
+  ),
   /** Any number, keeping its integer part. */
   int: mapped(strictNumber, integral),
   /** A whole number only: a number with a fraction fails too. */

@@ -1,13 +1,8 @@
-import { codec, defaulted, lenient, optional, strict, wireRecord } from '../../../core/json';
-
-/** Text trimmed; blank reads as none. */
-const trimmedText = codec<string>(
-  (value, key, json) => strict.text.read(value, key, json)?.trim() || undefined,
-);
+import { defaulted, lenient, optional, strict, wireRecord } from '../../../core/json';
 
 /** The avatar frame reaching a level unlocks; it is equipped by level number. */
 export class GrowthLevelFrameReward extends wireRecord('GrowthLevelFrameReward', {
-  previewUrl: optional('preview_url', trimmedText),
+  previewUrl: optional('preview_url', strict.trimmedText),
   frameId: optional('frame_id', strict.text),
   name: optional('name', strict.text),
 }) {}
@@ -18,7 +13,7 @@ export class GrowthLevelItem extends wireRecord('GrowthLevelItem', {
   name: defaulted('name', strict.text, ''),
   /** Growth points at which this level begins. */
   threshold: defaulted('threshold', strict.int, 0),
-  iconUrl: optional('icon_url', trimmedText),
+  iconUrl: optional('icon_url', strict.trimmedText),
   frameReward: optional('frame_reward', lenient.record(GrowthLevelFrameReward)),
 }) {}
 

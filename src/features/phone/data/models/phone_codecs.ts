@@ -1,4 +1,4 @@
-import { codec, strict } from '../../../../core/json';
+import { codec } from '../../../../core/json';
 
 /** Counts accept anything: a number rounded, a text parsed as an integer, else 0. */
 export const phoneCount = codec<number>((value) => {
@@ -6,10 +6,4 @@ export const phoneCount = codec<number>((value) => {
   if (typeof value !== 'string') return 0;
   const parsed = Number.parseInt(value, 10);
   return Number.isNaN(parsed) ? 0 : parsed;
-});
-
-/** A text trimmed; an empty one reads as absent. */
-export const trimmedText = codec<string>((value, key, json) => {
-  const text = strict.text.read(value, key, json)?.trim();
-  return text ? text : undefined;
 });

@@ -1,5 +1,5 @@
 import { codec, defaulted, optional, required, strict, wireRecord } from '../../../../core/json';
-import { phoneCount, trimmedText } from './phone_codecs';
+import { phoneCount } from './phone_codecs';
 
 /** The gate as sent, trimmed; none means "pass", and a failed prompt is a failure. */
 const migrationGate = codec<string>((value, key, json) => {
@@ -11,11 +11,11 @@ const migrationGate = codec<string>((value, key, json) => {
 
 export class PhoneMigrationStatus extends wireRecord('PhoneMigrationStatus', {
   gate: required('gate', migrationGate),
-  status: defaulted('status', trimmedText, 'none'),
+  status: defaulted('status', strict.trimmedText, 'none'),
   phase: optional('phase', strict.text),
   migratedConvs: defaulted('migrated_convs', phoneCount, 0),
   migratedMsgs: defaulted('migrated_msgs', phoneCount, 0),
-  errorMessage: optional('error_message', trimmedText),
+  errorMessage: optional('error_message', strict.trimmedText),
 }) {
   static readonly passing = new PhoneMigrationStatus({ gate: 'pass' });
 
@@ -33,7 +33,7 @@ export class PhoneMigrationStatus extends wireRecord('PhoneMigrationStatus', {
 }
 
 export class PhoneMigrationRepairResult extends wireRecord('PhoneMigrationRepairResult', {
-  message: defaulted('message', trimmedText, '修复完成'),
+  message: defaulted('message', strict.trimmedText, '修复完成'),
   /** Only the boolean true counts. */
   requeued: defaulted(
     'requeued',

@@ -6,13 +6,13 @@ import {
   strict,
   wireRecord,
 } from '../../../../core/json';
-import { phoneCount, trimmedText } from './phone_codecs';
+import { phoneCount } from './phone_codecs';
 
 export class LatestNotification extends wireRecord('LatestNotification', {
   app: defaulted('app', strict.text, ''),
   sender: defaulted('sender', strict.text, ''),
   text: defaulted('text', strict.text, ''),
-  convId: optional('conv_id', trimmedText),
+  convId: optional('conv_id', strict.trimmedText),
 }) {}
 
 /** Any object reads; every value is a lenient count. */

@@ -1,5 +1,5 @@
 import { defaulted, optional, strict, wireRecord } from '../../../../core/json';
-import { phoneCount, trimmedText } from './phone_codecs';
+import { phoneCount } from './phone_codecs';
 
 const memberPeekCost = 30;
 const peekCost = 100;
@@ -49,7 +49,7 @@ export class ActorPhonePreview extends wireRecord('ActorPhonePreview', {
 
 export class PhonePreviewData extends wireRecord('PhonePreviewData', {
   actors: defaulted('actors', strict.list(strict.record(ActorPhonePreview)), []),
-  characterId: optional('character_id', trimmedText),
+  characterId: optional('character_id', strict.trimmedText),
   forcedViewCost: defaulted('force_view_cost', strict.int, peekCost),
 }) {}
 

@@ -3,9 +3,9 @@
 // `PhoneLocalKeyboardScope`. At most one computation per frame; only the wrapper's transform
 // changes, so the content never renders again for it.
 import { useEffect, useRef, type ReactNode } from 'react';
-import { PhoneLocalKeyboardScope } from '../widgets/chrome/phone_local_keyboard_scope';
+import { PhoneLocalKeyboardScope } from '../../../../shared/phone_kit/chrome/phone_local_keyboard_scope';
 import { keyboardShiftTarget, shiftChanged } from './keyboard_shift';
-import { keyboardHeight, onKeyboardChange } from './keyboard_height';
+import { keyboardHeight, onKeyboardChange } from '../../../../core/layout/keyboard_height';
 
 export function KeyboardShifter({ children }: { readonly children: ReactNode }) {
   const element = useRef<HTMLDivElement>(null);

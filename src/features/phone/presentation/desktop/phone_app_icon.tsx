@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { cssColor, type Argb } from '../../../../core/theme/argb';
 import { NetworkImage } from '../../../../shared/widgets/network_image';
-import { PhonePressable } from '../widgets/phone_pressable';
+import { PhonePressable } from '../../../../shared/phone_kit/phone_pressable';
 import { badgeText } from './app_icon_badges';
 import styles from './phone_app_icon.module.css';
 

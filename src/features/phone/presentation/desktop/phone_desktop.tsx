@@ -17,7 +17,7 @@ import type { MiniAppModel } from '../../../mini_app';
 import type { PhoneAppDescriptor } from '../../data/models/phone_app_descriptor';
 import type { PhoneNotificationSummary } from '../../data/models/phone_notification_summary';
 import type { PhoneState } from '../../data/models/phone_state';
-import { PhoneSpinner } from '../widgets/chrome/phone_spinner';
+import { PhoneSpinner } from '../../../../shared/phone_kit/chrome/phone_spinner';
 import { desktopWallpaperAsset } from './desktop_wallpaper_asset';
 import { DesktopDragHub, DesktopDragHubContext } from './desktop_drag_hub';
 import { desktopCellSize, desktopGap, type IconPageGeometry } from './desktop_grid_geometry';

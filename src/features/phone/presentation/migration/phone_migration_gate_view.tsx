@@ -3,8 +3,11 @@
 import type { ReactNode } from 'react';
 import { ErrorOutlineIcon } from '../../../../core/widgets/line_icons';
 import type { PhoneMigrationStatus } from '../../data/models/phone_migration_status';
-import { PhoneSpinner } from '../widgets/chrome/phone_spinner';
-import { PhoneBackArrowIcon, PhoneRefreshIcon } from '../widgets/chrome/phone_icons';
+import { PhoneSpinner } from '../../../../shared/phone_kit/chrome/phone_spinner';
+import {
+  PhoneBackArrowIcon,
+  PhoneRefreshIcon,
+} from '../../../../shared/phone_kit/chrome/phone_icons';
 import {
   failedMessage,
   failedProgressLine,

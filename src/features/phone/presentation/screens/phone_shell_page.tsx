@@ -48,8 +48,7 @@ import { wallpaperServiceProvider } from '../../data/services/wallpaper_service'
 import { incomingCallNotifier } from '../providers/incoming_call_notifier';
 import { phoneLlmErrorBusProvider } from '../providers/phone_llm_error_bus';
 import { useCountAsOpenPhoneShell } from '../providers/phone_shell_open_count_provider';
-import { PhoneThemeScope } from '../theme/phone_theme_scope';
-import { WeChatNotifier } from '../wechat/wechat_notifier';
+import { createMessenger, SkinnedPhoneThemeScope } from '../../../messenger';
 import { PhoneShellController } from './phone_shell/phone_shell_controller';
 import { PhoneShellHome } from './phone_shell/phone_shell_home';
 import { PhoneShellErrorView } from './phone_shell/phone_shell_error_view';
@@ -83,11 +82,11 @@ function shellServices(container: ProviderContainer): PhoneShellServices {
     incomingCalls: incomingCallNotifier,
     appManager: container.read(phoneAppManagerProvider),
     createMessenger: (options) =>
-      new WeChatNotifier({
+      createMessenger({
         ...options,
         apiClient: container.read(apiClientProvider),
         apiOrigin: appConfig().apiOrigin,
-        phoneService: container.read(phoneServiceProvider),
+        ownerLookup: container.read(phoneServiceProvider),
       }),
   };
 }
@@ -267,10 +266,10 @@ export function PhoneShellPage(props: PhoneShellParams) {
   const shell = usePhoneShellController(props);
   usePhoneLlmErrors(shell);
   return (
-    <PhoneThemeScope>
+    <SkinnedPhoneThemeScope>
       <div className={styles.page}>
         <KeyboardShifter>{shell && <PhoneShellContent shell={shell} />}</KeyboardShifter>
       </div>
-    </PhoneThemeScope>
+    </SkinnedPhoneThemeScope>
   );
 }

@@ -10,8 +10,8 @@ import { plainPreferencesProvider } from '../../../../core/storage/plain_prefere
 import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
 import { chatServiceProvider } from '../../../chat';
 import { profileRepositoryProvider } from '../../../../domain/profile/profile_repository_provider';
-import { PhoneSubAppCenteredTitleBar } from '../widgets/chrome/phone_sub_app_centered_title_bar';
-import { PhoneSubAppTopBar } from '../widgets/chrome/phone_sub_app_top_bar';
+import { PhoneSubAppCenteredTitleBar } from '../../../../shared/phone_kit/chrome/phone_sub_app_centered_title_bar';
+import { PhoneSubAppTopBar } from '../../../../shared/phone_kit/chrome/phone_sub_app_top_bar';
 import { AiBehaviorSection } from './ai_behavior_section';
 import { AppearanceSection } from './appearance_section';
 import { ModelSection } from './model_section';

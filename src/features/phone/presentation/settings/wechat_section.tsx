@@ -5,7 +5,7 @@ import {
   weChatAutoSegmentProvider,
   weChatVoiceAutoPlayProvider,
   weChatVoiceDisabledProvider,
-} from '../providers/wechat_switch_providers';
+} from '../../../messenger';
 import { RowDivider, SettingsCard, SettingsSection, SwitchRow } from './settings_section';
 
 const accent = 'var(--wechat-accent)';

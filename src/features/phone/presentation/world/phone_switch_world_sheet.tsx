@@ -19,7 +19,7 @@ import {
   SessionListItem,
   showModerationBannedSessionSheet,
 } from '../../../messages';
-import { PhoneSpinner } from '../widgets/chrome/phone_spinner';
+import { PhoneSpinner } from '../../../../shared/phone_kit/chrome/phone_spinner';
 import styles from './phone_switch_world_sheet.module.css';
 import { switchWorldSessionTap } from './switch_world_session_tap';
 

@@ -1,7 +1,7 @@
 // Under the current card: the character's line and the way in, by the state of the flow (asking,
 // just agreed, locked, open), with the cooldown, cost and unlock hints.
-import { PhoneSpinner } from '../../widgets/chrome/phone_spinner';
-import { PhoneRefreshIcon } from '../../widgets/chrome/phone_icons';
+import { PhoneSpinner } from '../../../../../shared/phone_kit/chrome/phone_spinner';
+import { PhoneRefreshIcon } from '../../../../../shared/phone_kit/chrome/phone_icons';
 import { LockClosedIcon, StardustIcon } from '../../widgets/lock_card/lock_card_icons';
 import type { ActorPhonePreview } from '../../../data/models/phone_peek_records';
 import { cooldownHint, peekCostHint, phonePreviewBottom } from './phone_preview_bottom_model';

@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import type { PhoneAppDescriptor } from '../../../data/models/phone_app_descriptor';
 import { PhoneSettingsPage } from '../../settings/phone_settings_page';
-import type { WeChatNotifier } from '../../wechat/wechat_notifier';
+import type { Messenger } from '../../../../messenger';
 import { PhoneHtml5AppPage } from './phone_html5_app_page';
 import type { PhoneShellController } from './phone_shell_controller';
 import { PhoneShellPlainPage } from './phone_shell_plain_page';
@@ -16,8 +16,8 @@ export interface PhoneAppPageInputs {
   /** Pops the phone's navigator. */
   readonly back: () => void;
   readonly readOnly: boolean;
-  /** The messenger's holder, when the app is the messenger. */
-  readonly messenger: WeChatNotifier | undefined;
+  /** The messenger, when the app is the messenger. */
+  readonly messenger: Messenger | undefined;
   /** The messenger opens on the chat with this actor. */
   readonly peerId: string | undefined;
 }

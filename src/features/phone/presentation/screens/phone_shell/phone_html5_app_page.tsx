@@ -5,9 +5,9 @@ import { useProvider } from '../../../../../core/providers';
 import type { PhoneAppDescriptor } from '../../../data/models/phone_app_descriptor';
 import { phoneAppManagerProvider } from '../../../data/services/phone_app_manager_provider';
 import type { PhoneNotifier } from '../../providers/phone_notifier';
-import { useIsPhoneDark } from '../../theme/phone_theme_scope';
-import { PhoneSubAppBackButton } from '../../widgets/chrome/phone_sub_app_icon_button';
-import { PhoneSubAppTopBar } from '../../widgets/chrome/phone_sub_app_top_bar';
+import { useIsPhoneDark } from '../../../../../shared/phone_kit/theme/phone_theme_scope';
+import { PhoneSubAppBackButton } from '../../../../../shared/phone_kit/chrome/phone_sub_app_icon_button';
+import { PhoneSubAppTopBar } from '../../../../../shared/phone_kit/chrome/phone_sub_app_top_bar';
 import { PhoneAppWebView } from '../../widgets/phone_app_web_view';
 import styles from './phone_html5_app_page.module.css';
 

@@ -1,17 +1,13 @@
 /**
  * The open phone's app routing: its own navigator, whose first route is the desktop and on which
- * every app opens as the one route above it; the messenger's state holder, created at its first
+ * every app opens as the one route above it; the messenger, created at its first
  * use and kept until the shell goes; the deep-linked app that opens by itself once; the phone's
  * settings and the theme store; the character phones' preview; and closing the phone.
  */
-import {
-  appPageRoute,
-  appRouteObserver,
-  type NavigatorController,
-} from '../../../../../core/navigation';
+import { appPageRoute, type NavigatorController } from '../../../../../core/navigation';
 import { PhoneAppDescriptor } from '../../../data/models/phone_app_descriptor';
 import { buildPhoneShellRoute } from '../../navigation/build_phone_shell_route';
-import type { WeChatNotifier } from '../../wechat/wechat_notifier';
+import type { Messenger } from '../../../../messenger';
 import type { PhoneShellController } from './phone_shell_controller';
 import { phoneAppPage, phoneSettingsPage } from './phone_app_pages';
 
@@ -27,7 +23,7 @@ const memorialMemoryApp = shellApp('memorial_memory', '纪念回忆', 0x00000000
 export class PhoneShellAppRouting {
   readonly #shell: PhoneShellController;
   #navigator: NavigatorController | null = null;
-  #messenger: WeChatNotifier | undefined;
+  #messenger: Messenger | undefined;
   #pendingWechatPeerId: string | undefined;
   #autoOpenDone = false;
   /** The deep link the phone opened with: an opener may drop it from later parameters. */
@@ -38,7 +34,7 @@ export class PhoneShellAppRouting {
     this.#initialAppId = shell.params.initialAppId;
   }
 
-  get messenger(): WeChatNotifier | undefined {
+  get messenger(): Messenger | undefined {
     return this.#messenger;
   }
 
@@ -72,11 +68,11 @@ export class PhoneShellAppRouting {
     const back = () => {
       navigator.maybePop();
     };
-    let messenger: WeChatNotifier | undefined;
+    let messenger: Messenger | undefined;
     if (descriptor.id === 'wechat') {
       const existed = this.#messenger !== undefined;
-      messenger = this.ensureWeChatNotifier();
-      if (existed) void messenger.maybeRefreshConversationsOnEnter();
+      messenger = this.ensureMessenger();
+      if (existed) void messenger.conversationList.maybeRefreshConversationsOnEnter();
     }
     const page = phoneAppPage(descriptor, {
       shell,
@@ -112,10 +108,10 @@ export class PhoneShellAppRouting {
   };
 
   /**
-   * The messenger's holder, created at its first use (the messenger, the darknet, the forum's and
+   * The messenger, created at its first use (the messenger, the darknet, the forum's and
    * the mall's shares) and kept until the shell goes.
    */
-  ensureWeChatNotifier(): WeChatNotifier {
+  ensureMessenger(): Messenger {
     if (this.#messenger) return this.#messenger;
     const shell = this.#shell;
     const messenger = shell.services.createMessenger({
@@ -125,11 +121,10 @@ export class PhoneShellAppRouting {
       llmErrorReporter: shell.reportLlmError,
       onSelfConvMarkRead: this.onSelfConvMarkRead,
       sessionId: shell.params.sessionId,
-      routeObserver: appRouteObserver,
     });
     this.#messenger = messenger;
-    messenger.eventStreamLive = shell.events.isLive;
-    void messenger.init();
+    messenger.session.eventStreamLive = shell.events.isLive;
+    void messenger.conversationList.init();
     return messenger;
   }
 

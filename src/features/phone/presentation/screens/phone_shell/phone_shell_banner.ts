@@ -6,8 +6,8 @@ import { LatestNotification } from '../../../data/models/phone_notification_summ
 import {
   weChatBannerInfoFromPayload,
   wechatBannerSuppressedFromPayload,
-} from '../../../data/models/wechat_message_rules';
-import type { WeChatNotifier } from '../../wechat/wechat_notifier';
+  type Messenger,
+} from '../../../../messenger';
 
 function senderAndText(
   appId: string,
@@ -29,7 +29,8 @@ function senderAndText(
 
 export function buildBannerFromNewMessage(
   event: PhoneEvent,
-  messenger: Pick<WeChatNotifier, 'resolveBannerSenderName'> | undefined,
+  messenger:
+    { readonly addressBook: Pick<Messenger['addressBook'], 'resolveBannerSenderName'> } | undefined,
 ): LatestNotification | undefined {
   const { message, convId } = event;
   if (!message || !convId) return undefined;
@@ -37,18 +38,18 @@ export function buildBannerFromNewMessage(
   const found = senderAndText(app, message);
   if (!found || (!found.sender && !found.text)) return undefined;
   const senderId = strictText(message, 'sender_id')?.trim() ?? '';
-  const known = messenger?.resolveBannerSenderName(senderId) ?? '';
+  const known = messenger?.addressBook.resolveBannerSenderName(senderId) ?? '';
   return new LatestNotification({ app, sender: known || found.sender, text: found.text, convId });
 }
 
-/** What the shell asks the messenger holder before it raises a messenger banner. */
-export type BannerMessenger = Pick<
-  WeChatNotifier,
-  | 'findConversationById'
-  | 'isConversationMuted'
-  | 'isPrivateConversation'
-  | 'shouldSuppressNotificationBanner'
->;
+/** What the shell asks the messenger before it raises a messenger banner. */
+export interface BannerMessenger {
+  readonly conversationList: Pick<
+    Messenger['conversationList'],
+    'findConversationById' | 'isConversationMuted' | 'isPrivateConversation'
+  >;
+  readonly chats: Pick<Messenger['chats'], 'shouldSuppressNotificationBanner'>;
+}
 
 /**
  * No banner for a muted conversation, for the one on screen (or its thread), or on a character's
@@ -61,9 +62,10 @@ export function shouldShowPhoneMessageBanner(
 ): boolean {
   if (banner.app !== 'wechat' || messenger === undefined) return true;
   const convId = banner.convId ?? '';
-  if (!isUserPhone && !messenger.isPrivateConversation(convId)) return false;
-  if (messenger.isConversationMuted(convId)) return false;
-  return !messenger.shouldSuppressNotificationBanner(convId, banner.sender);
+  const list = messenger.conversationList;
+  if (!isUserPhone && !list.isPrivateConversation(convId)) return false;
+  if (list.isConversationMuted(convId)) return false;
+  return !messenger.chats.shouldSuppressNotificationBanner(convId, banner.sender);
 }
 
 /** The group's name for a messenger group message; none otherwise. */
@@ -72,7 +74,7 @@ export function resolveBannerGroupTitle(
   messenger: BannerMessenger | undefined,
 ): string | undefined {
   if (banner.app !== 'wechat' || messenger === undefined) return undefined;
-  const conversation = messenger.findConversationById(banner.convId ?? '');
+  const conversation = messenger.conversationList.findConversationById(banner.convId ?? '');
   if (!conversation?.isGroup) return undefined;
   const title = conversation.displayName.trim();
   return title === '' ? undefined : title;

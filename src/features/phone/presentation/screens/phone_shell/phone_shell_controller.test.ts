@@ -150,7 +150,7 @@ describe('PhoneShellController lifecycle', () => {
     const onUserSummarySnapshot = vi.fn();
     const { services, stream, messenger, flush, shell } = startedShell({ onUserSummarySnapshot });
     await flush();
-    shell.apps.ensureWeChatNotifier();
+    shell.apps.ensureMessenger();
     stream.emit({ type: 'unreadChanged', actorId: ownerId, appId: 'forum' });
 
     shell.dispose();
@@ -332,9 +332,9 @@ describe('PhoneShellAppRouting', () => {
       seedSelfActorId: ownerId,
       sessionId: 'sess_1',
     });
-    expect(messenger.eventStreamLive).toBe(true);
-    expect(messenger.init).toHaveBeenCalledOnce();
-    expect(messenger.maybeRefreshConversationsOnEnter).toHaveBeenCalledOnce();
+    expect(messenger.session.eventStreamLive).toBe(true);
+    expect(messenger.conversationList.init).toHaveBeenCalledOnce();
+    expect(messenger.conversationList.maybeRefreshConversationsOnEnter).toHaveBeenCalledOnce();
   });
 
   it.each([

@@ -255,7 +255,7 @@ export class PhoneShellController {
       (resolved) => {
         if (!this.#mounted || !resolved || this.#params.sessionId !== sessionId) return;
         this.patchView({ selfActorId: resolved });
-        this.apps.messenger?.seedSelfActorId(resolved);
+        this.apps.messenger?.addressBook.seedSelfActorId(resolved);
         this.events.startPhoneEventStream();
       },
       (error: unknown) => {

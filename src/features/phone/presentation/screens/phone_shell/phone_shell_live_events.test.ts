@@ -16,7 +16,7 @@ afterEach(() => {
 async function liveShell(options: { messenger?: boolean } = {}) {
   const fixture = startedShell();
   await fixture.flush();
-  if (options.messenger ?? true) fixture.shell.apps.ensureWeChatNotifier();
+  if (options.messenger ?? true) fixture.shell.apps.ensureMessenger();
   await vi.advanceTimersByTimeAsync(3100);
   fixture.services.phone.getNotificationSummary.mockClear();
   return fixture;
@@ -31,8 +31,8 @@ describe('the reaction to each event', () => {
     const { shell, stream, messenger } = await liveShell();
     stream.emit({ type: 'newMessage', ...own, appId: 'wechat', convId: 'c1', message: wechatText });
 
-    expect(messenger.onSseWechatNewMessage).toHaveBeenCalledWith('c1', wechatText);
-    expect(messenger.eventStreamLive).toBe(true);
+    expect(messenger.chats.onSseWechatNewMessage).toHaveBeenCalledWith('c1', wechatText);
+    expect(messenger.session.eventStreamLive).toBe(true);
     expect(shell.view.summary?.badgeForApp('wechat')).toBe(3);
   });
 
@@ -47,8 +47,8 @@ describe('the reaction to each event', () => {
       message: wechatText,
     });
 
-    expect(messenger.onSseWechatNewMessage).not.toHaveBeenCalled();
-    expect(messenger.eventStreamLive).toBe(true);
+    expect(messenger.chats.onSseWechatNewMessage).not.toHaveBeenCalled();
+    expect(messenger.session.eventStreamLive).toBe(true);
     expect(shell.view.summary).toBe(before);
   });
 
@@ -102,15 +102,15 @@ describe('the reaction to each event', () => {
     stream.emit({ type: 'appdataChanged', ...own, appId: 'forum' });
     await flush();
 
-    expect(messenger.onSseWechatNpcReplyFailed).toHaveBeenCalledWith(
+    expect(messenger.chats.onSseWechatNpcReplyFailed).toHaveBeenCalledWith(
       'c1',
       'timeout',
       '对方暂时无法回复',
       'm9',
     );
-    expect(messenger.loadMoments).toHaveBeenCalledExactlyOnceWith({ refresh: true });
-    expect(messenger.refreshContactsFromServer).toHaveBeenCalledOnce();
-    expect(messenger.refreshConversations).toHaveBeenCalledOnce();
+    expect(messenger.moments.loadMoments).toHaveBeenCalledExactlyOnceWith({ refresh: true });
+    expect(messenger.addressBook.refreshContactsFromServer).toHaveBeenCalledOnce();
+    expect(messenger.conversationList.refreshConversations).toHaveBeenCalledOnce();
   });
 
   it('hands on an incoming call of any owner before anything marked the stream live', async () => {
@@ -123,7 +123,7 @@ describe('the reaction to each event', () => {
     stream.emit({ type: 'incomingVoiceCall', ...other, invite });
 
     expect(services.incomingCalls.onInviteReceived).toHaveBeenCalledWith(invite);
-    expect(messenger.eventStreamLive).toBe(false);
+    expect(messenger.session.eventStreamLive).toBe(false);
   });
 
   it.each<PhoneEvent>([{ type: 'mainlineChanged' }, { type: 'npcPeerMessage', ...own }])(
@@ -131,7 +131,7 @@ describe('the reaction to each event', () => {
     async (event) => {
       const { stream, messenger } = await liveShell();
       stream.emit(event);
-      expect(messenger.eventStreamLive).toBe(false);
+      expect(messenger.session.eventStreamLive).toBe(false);
     },
   );
 
@@ -139,11 +139,11 @@ describe('the reaction to each event', () => {
     const { services, stream, messenger } = await liveShell();
     stream.emit({ type: 'connected' });
     stream.emit({ type: 'fallbackPolling' });
-    expect(messenger.eventStreamLive).toBe(false);
+    expect(messenger.session.eventStreamLive).toBe(false);
 
     await vi.advanceTimersByTimeAsync(300);
     expect(services.phone.getNotificationSummary).toHaveBeenCalledOnce();
-    expect(messenger.onSseWechatUnreadChanged).toHaveBeenCalledExactlyOnceWith([undefined]);
+    expect(messenger.chats.onSseWechatUnreadChanged).toHaveBeenCalledExactlyOnceWith([undefined]);
   });
 
   it.each([
@@ -155,7 +155,7 @@ describe('the reaction to each event', () => {
     await vi.advanceTimersByTimeAsync(300);
 
     expect(services.incomingCalls.refreshPending).toHaveBeenCalledWith('sess_1');
-    expect(messenger.reconcileActiveMessages).toHaveBeenCalledTimes(resync ? 1 : 0);
+    expect(messenger.chats.reconcileActiveMessages).toHaveBeenCalledTimes(resync ? 1 : 0);
     expect(services.phone.getNotificationSummary).toHaveBeenCalledTimes(resync ? 1 : 0);
   });
 });
@@ -170,7 +170,11 @@ describe('the debounced refetch', () => {
     await vi.advanceTimersByTimeAsync(300);
 
     expect(services.phone.getNotificationSummary).not.toHaveBeenCalled();
-    expect(messenger.onSseWechatUnreadChanged).toHaveBeenCalledExactlyOnceWith(['c1', 'c2', 'c3']);
+    expect(messenger.chats.onSseWechatUnreadChanged).toHaveBeenCalledExactlyOnceWith([
+      'c1',
+      'c2',
+      'c3',
+    ]);
   });
 
   it('a diary and a messenger change in one batch: one summary fetch, one messenger update', async () => {
@@ -180,7 +184,10 @@ describe('the debounced refetch', () => {
     await vi.advanceTimersByTimeAsync(300);
 
     expect(services.phone.getNotificationSummary).toHaveBeenCalledOnce();
-    expect(messenger.onSseWechatUnreadChanged).toHaveBeenCalledExactlyOnceWith([undefined, 'c1']);
+    expect(messenger.chats.onSseWechatUnreadChanged).toHaveBeenCalledExactlyOnceWith([
+      undefined,
+      'c1',
+    ]);
   });
 
   it('a batch meeting a summary fetch still running is dropped whole', async () => {
@@ -192,7 +199,7 @@ describe('the debounced refetch', () => {
     await vi.advanceTimersByTimeAsync(300);
 
     expect(services.phone.getNotificationSummary).toHaveBeenCalledOnce();
-    expect(messenger.onSseWechatUnreadChanged).not.toHaveBeenCalled();
+    expect(messenger.chats.onSseWechatUnreadChanged).not.toHaveBeenCalled();
   });
 
   it('skips the summary within 3 s of the last load', async () => {
@@ -205,12 +212,12 @@ describe('the debounced refetch', () => {
 
   it('the echo of the user’s own mark-read neither dirties nor refetches', async () => {
     const { services, stream, messenger, shell } = await liveShell();
-    messenger.consumeSelfMarkReadEcho.mockReturnValue(true);
+    messenger.conversationList.consumeSelfMarkReadEcho.mockReturnValue(true);
     stream.emit({ type: 'unreadChanged', ...own, appId: 'wechat', convId: 'c1' });
     await vi.advanceTimersByTimeAsync(300);
     shell.events.maybeLoadSummaryThrottled();
 
-    expect(messenger.onSseWechatUnreadChanged).not.toHaveBeenCalled();
+    expect(messenger.chats.onSseWechatUnreadChanged).not.toHaveBeenCalled();
     expect(services.phone.getNotificationSummary).not.toHaveBeenCalled();
   });
 
@@ -227,7 +234,7 @@ describe('the debounced refetch', () => {
     await flush();
     stream.emit({ type: 'unreadChanged', ...own, appId: 'wechat', convId: 'c1' });
     await vi.advanceTimersByTimeAsync(300);
-    expect(messenger.refreshConversations).toHaveBeenCalledOnce();
+    expect(messenger.conversationList.refreshConversations).toHaveBeenCalledOnce();
   });
 
   it('the throttled load reads a dirty or stale summary only', async () => {

@@ -56,7 +56,7 @@ export class PhoneShellLiveEvents {
     this.#shell = shell;
   }
 
-  /** True while the stream delivers events; a messenger holder created later copies it. */
+  /** True while the stream delivers events; a messenger created later copies it. */
   get isLive(): boolean {
     return this.#live;
   }
@@ -125,7 +125,7 @@ export class PhoneShellLiveEvents {
         this.#setLive(true);
         shell.services.incomingCalls.refreshPending(shell.params.sessionId);
         if ((event.reconnectGapMs ?? 0) > resyncGapMs) {
-          void shell.apps.messenger?.reconcileActiveMessages();
+          void shell.apps.messenger?.chats.reconcileActiveMessages();
           this.scheduleFetchOnSseEvent();
         }
         return;
@@ -149,7 +149,7 @@ export class PhoneShellLiveEvents {
       case 'npcReplyFailed': {
         const messenger = shell.apps.messenger;
         if (event.convId && event.hint && messenger) {
-          messenger.onSseWechatNpcReplyFailed(
+          messenger.chats.onSseWechatNpcReplyFailed(
             event.convId,
             event.reason,
             event.hint,
@@ -172,7 +172,8 @@ export class PhoneShellLiveEvents {
         }
         break;
       case 'unreadChanged': {
-        const echo = shell.apps.messenger?.consumeSelfMarkReadEcho(event.convId) ?? false;
+        const echo =
+          shell.apps.messenger?.conversationList.consumeSelfMarkReadEcho(event.convId) ?? false;
         if (echo) break;
         this.#summaryDirty = true;
         this.scheduleFetchOnSseEvent(event.appId, event.convId);
@@ -223,12 +224,12 @@ export class PhoneShellLiveEvents {
     const messenger = shell.apps.messenger;
     if (!shell.isMounted() || !messenger) return;
     if (!appIds.has('wechat') && !appIds.has('')) return;
-    messenger.onSseWechatUnreadChanged(convIds);
+    messenger.chats.onSseWechatUnreadChanged(convIds);
     const onMessengerList =
       shell.view.openedApp?.id === 'wechat' &&
-      messenger.activeConvId === undefined &&
-      messenger.chatListVisible;
-    if (onMessengerList) void messenger.refreshConversations();
+      messenger.chats.activeConvId === undefined &&
+      messenger.conversationList.chatListVisible;
+    if (onMessengerList) void messenger.conversationList.refreshConversations();
   }
 
   /** Loads the summary unless one was loaded less than 3 s ago; failures keep the badges. */
@@ -295,7 +296,7 @@ export class PhoneShellLiveEvents {
   #onNewMessage(event: PhoneEvent): void {
     const messenger = this.#shell.apps.messenger;
     if (event.appId === 'wechat' && event.convId && event.message && messenger) {
-      messenger.onSseWechatNewMessage(event.convId, event.message);
+      messenger.chats.onSseWechatNewMessage(event.convId, event.message);
     }
     try {
       const banner = buildBannerFromNewMessage(event, messenger);
@@ -330,16 +331,18 @@ export class PhoneShellLiveEvents {
     const messenger = this.#shell.apps.messenger;
     if (event.appId !== 'wechat' || !messenger) return;
     if (event.scope === 'moments_feed') {
-      void messenger.loadMoments({ refresh: true });
+      void messenger.moments.loadMoments({ refresh: true });
       return;
     }
-    void messenger.refreshContactsFromServer().then(() => messenger.refreshConversations());
+    void messenger.addressBook
+      .refreshContactsFromServer()
+      .then(() => messenger.conversationList.refreshConversations());
   }
 
   #setLive(live: boolean): void {
     this.#live = live;
     const messenger = this.#shell.apps.messenger;
-    if (messenger) messenger.eventStreamLive = live;
+    if (messenger) messenger.session.eventStreamLive = live;
   }
 
   #fetchSummary(): Promise<PhoneNotificationSummary> {

@@ -1,5 +1,5 @@
 // While the phone starts: the wallpaper, and over it a small spinner and "正在开机...".
-import { PhoneSpinner } from '../../widgets/chrome/phone_spinner';
+import { PhoneSpinner } from '../../../../../shared/phone_kit/chrome/phone_spinner';
 import type { PhoneShellController } from './phone_shell_controller';
 import styles from './phone_shell_status_views.module.css';
 import { PhoneShellWallpaper } from './phone_shell_wallpaper';

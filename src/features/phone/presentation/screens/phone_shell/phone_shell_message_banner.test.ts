@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { WeChatConversation } from '../../../data/models/wechat_conversation';
+import { WeChatConversation } from '../../../../messenger/data/models/wechat_conversation';
 import type { PhoneShellParams } from './phone_shell_params';
 import { ownerId, startedShell, type FakeMessenger } from './phone_shell_test_harness';
 
@@ -29,7 +29,7 @@ interface Case {
 async function shellAfter({ params = {}, messenger = true, prepare }: Partial<Case>) {
   const fixture = startedShell(params, (fakes) => prepare?.(fakes.messenger));
   await fixture.flush();
-  if (messenger) fixture.shell.apps.ensureWeChatNotifier();
+  if (messenger) fixture.shell.apps.ensureMessenger();
   await vi.advanceTimersByTimeAsync(3100);
   return fixture;
 }
@@ -45,13 +45,13 @@ describe('phone message banners', () => {
     { name: 'a message of another conversation', banner: true, badge: true },
     {
       name: 'a muted conversation',
-      prepare: (m) => m.isConversationMuted.mockReturnValue(true),
+      prepare: (m) => m.conversationList.isConversationMuted.mockReturnValue(true),
       banner: false,
       badge: true,
     },
     {
       name: 'the conversation on screen',
-      prepare: (m) => m.shouldSuppressNotificationBanner.mockReturnValue(true),
+      prepare: (m) => m.chats.shouldSuppressNotificationBanner.mockReturnValue(true),
       banner: false,
       badge: true,
     },
@@ -64,7 +64,7 @@ describe('phone message banners', () => {
     {
       name: 'a private chat on a character’s phone',
       params: characterPhone,
-      prepare: (m) => m.isPrivateConversation.mockReturnValue(true),
+      prepare: (m) => m.conversationList.isPrivateConversation.mockReturnValue(true),
       banner: true,
       badge: true,
     },
@@ -105,10 +105,10 @@ describe('phone message banners', () => {
   it('names the group as its title, the contact as its sender, and opens the app on a tap', async () => {
     const { shell, stream, ui, messenger } = await shellAfter({
       prepare: (m) => {
-        m.findConversationById.mockReturnValue(
+        m.conversationList.findConversationById.mockReturnValue(
           WeChatConversation.fromJson({ id: 'c1', type: 'group', title: ' 周末小队 ' }),
         );
-        m.resolveBannerSenderName.mockReturnValue('苏晴');
+        m.addressBook.resolveBannerSenderName.mockReturnValue('苏晴');
       },
     });
     const openApp = vi.spyOn(shell.apps, 'openAppById').mockImplementation(() => undefined);
@@ -126,7 +126,7 @@ describe('phone message banners', () => {
       text: '在吗',
       groupTitle: '周末小队',
     });
-    expect(messenger.shouldSuppressNotificationBanner).toHaveBeenCalledWith('c1', '苏晴');
+    expect(messenger.chats.shouldSuppressNotificationBanner).toHaveBeenCalledWith('c1', '苏晴');
     shown?.onTap();
     expect(openApp).toHaveBeenCalledExactlyOnceWith('wechat');
   });
@@ -134,7 +134,9 @@ describe('phone message banners', () => {
   it('gives a direct chat no group title and removes a shown banner when the phone goes', async () => {
     const { shell, stream, ui } = await shellAfter({
       prepare: (m) =>
-        m.findConversationById.mockReturnValue(WeChatConversation.fromJson({ id: 'c1' })),
+        m.conversationList.findConversationById.mockReturnValue(
+          WeChatConversation.fromJson({ id: 'c1' }),
+        ),
     });
     stream.emit({
       type: 'newMessage',

@@ -1,6 +1,6 @@
 // A page inside the phone for an app whose screen comes later: the phone's app bar and a note.
-import { PhoneSubAppCenteredTitleBar } from '../../widgets/chrome/phone_sub_app_centered_title_bar';
-import { PhoneSubAppTopBar } from '../../widgets/chrome/phone_sub_app_top_bar';
+import { PhoneSubAppCenteredTitleBar } from '../../../../../shared/phone_kit/chrome/phone_sub_app_centered_title_bar';
+import { PhoneSubAppTopBar } from '../../../../../shared/phone_kit/chrome/phone_sub_app_top_bar';
 import styles from './phone_shell_plain_page.module.css';
 
 interface PhoneShellPlainPageProps {

@@ -8,13 +8,13 @@ import type { PhoneService } from '../../../data/services/phone_service';
 import type { WallpaperService } from '../../../data/services/wallpaper_service';
 import type { PhoneLlmErrorBus } from '../../providers/phone_llm_error_bus';
 import type { PhoneAppPreloader } from '../../providers/phone_notifier';
-import type { WeChatNotifier, WeChatNotifierOptions } from '../../wechat/wechat_notifier';
+import type { Messenger, MessengerOptions } from '../../../../messenger';
 import type { PhoneSwitchWorldSheetOptions } from '../../world/phone_switch_world_sheet';
 
-/** What the shell gives the messenger's holder; the service clients come with the factory. */
+/** What the shell gives the messenger; the service clients come with the factory. */
 type ShellMessengerOptions = Omit<
-  WeChatNotifierOptions,
-  'apiClient' | 'apiOrigin' | 'phoneService' | 'preferences'
+  MessengerOptions,
+  'apiClient' | 'apiOrigin' | 'ownerLookup' | 'preferences'
 >;
 
 /** The voice calls' side of incoming invitations. */
@@ -45,7 +45,7 @@ export interface PhoneShellServices {
   readonly errorBus: Pick<PhoneLlmErrorBus, 'push'>;
   readonly incomingCalls: IncomingCallReceiver;
   readonly appManager: PhoneAppPreloader;
-  readonly createMessenger: (options: ShellMessengerOptions) => WeChatNotifier;
+  readonly createMessenger: (options: ShellMessengerOptions) => Messenger;
 }
 
 export interface PhoneShellUi {

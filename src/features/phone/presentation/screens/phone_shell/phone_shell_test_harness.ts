@@ -1,5 +1,5 @@
-// A shell over fakes: services that answer at once, a stream the test feeds, a messenger holder
-// that records what it was told, and the phone navigator as a plain stack.
+// A shell over fakes: services that answer at once, a stream the test feeds, a messenger whose
+// stores record what they were told, and the phone navigator as a plain stack.
 import { vi } from 'vitest';
 import { pageRoute } from '../../../../../core/navigation';
 import { StackNavigator } from '../../../../../core/navigation/stack_navigator';
@@ -14,7 +14,7 @@ import {
 import type { PhoneEventStream } from '../../../data/services/phone_event_stream';
 import type { PhoneEventStreamRegistry } from '../../../data/services/phone_event_stream_registry';
 import type { PhoneService } from '../../../data/services/phone_service';
-import type { WeChatNotifier } from '../../wechat/wechat_notifier';
+import type { Messenger } from '../../../../messenger';
 import type { BannerMessenger } from './phone_shell_banner';
 import { PhoneShellController } from './phone_shell_controller';
 import type { PhoneShellParams } from './phone_shell_params';
@@ -43,30 +43,38 @@ export class FakeStream {
 
 export function fakeMessenger() {
   return {
-    eventStreamLive: false,
-    activeConvId: undefined as string | undefined,
-    chatListVisible: true,
-    init: vi.fn(() => Promise.resolve()),
+    session: { eventStreamLive: false },
+    conversationList: {
+      chatListVisible: true,
+      init: vi.fn(() => Promise.resolve()),
+      refreshConversations: vi.fn(() => Promise.resolve()),
+      maybeRefreshConversationsOnEnter: vi.fn(() => Promise.resolve()),
+      consumeSelfMarkReadEcho: vi.fn<(conversationId: string | undefined) => boolean>(() => false),
+      findConversationById: vi.fn<ListOfBanner['findConversationById']>(() => undefined),
+      isConversationMuted: vi.fn<(id: string) => boolean>(() => false),
+      isPrivateConversation: vi.fn<(id: string) => boolean>(() => false),
+    },
+    chats: {
+      activeConvId: undefined as string | undefined,
+      onSseWechatNewMessage: vi.fn(),
+      reconcileActiveMessages: vi.fn(() => Promise.resolve()),
+      onSseWechatNpcReplyFailed: vi.fn(),
+      onSseWechatUnreadChanged: vi.fn(),
+      shouldSuppressNotificationBanner: vi.fn<
+        BannerMessenger['chats']['shouldSuppressNotificationBanner']
+      >(() => false),
+    },
+    addressBook: {
+      seedSelfActorId: vi.fn(),
+      refreshContactsFromServer: vi.fn(() => Promise.resolve()),
+      resolveBannerSenderName: vi.fn<(senderId: string) => string | undefined>(() => undefined),
+    },
+    moments: { loadMoments: vi.fn(() => Promise.resolve()) },
     dispose: vi.fn(),
-    seedSelfActorId: vi.fn(),
-    onSseWechatNewMessage: vi.fn(),
-    reconcileActiveMessages: vi.fn(() => Promise.resolve()),
-    onSseWechatNpcReplyFailed: vi.fn(),
-    loadMoments: vi.fn(() => Promise.resolve()),
-    refreshContactsFromServer: vi.fn(() => Promise.resolve()),
-    refreshConversations: vi.fn(() => Promise.resolve()),
-    consumeSelfMarkReadEcho: vi.fn<(conversationId: string | undefined) => boolean>(() => false),
-    onSseWechatUnreadChanged: vi.fn(),
-    resolveBannerSenderName: vi.fn<(senderId: string) => string | undefined>(() => undefined),
-    findConversationById: vi.fn<BannerMessenger['findConversationById']>(() => undefined),
-    isConversationMuted: vi.fn<(id: string) => boolean>(() => false),
-    isPrivateConversation: vi.fn<(id: string) => boolean>(() => false),
-    shouldSuppressNotificationBanner: vi.fn<BannerMessenger['shouldSuppressNotificationBanner']>(
-      () => false,
-    ),
-    maybeRefreshConversationsOnEnter: vi.fn(() => Promise.resolve()),
   };
 }
+
+type ListOfBanner = BannerMessenger['conversationList'];
 
 export type FakeMessenger = ReturnType<typeof fakeMessenger>;
 
@@ -127,7 +135,7 @@ export function fakeServices() {
     incomingCalls: { onInviteReceived: vi.fn(), refreshPending: vi.fn() },
     appManager: { preload: vi.fn(() => Promise.resolve()) },
     createMessenger: vi.fn<PhoneShellServices['createMessenger']>(
-      () => messenger as unknown as WeChatNotifier,
+      () => messenger as unknown as Messenger,
     ),
   } satisfies PhoneShellServices;
   return { services, stream, messenger };

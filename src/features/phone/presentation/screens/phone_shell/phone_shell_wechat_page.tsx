@@ -1,13 +1,12 @@
 // The messenger as the phone opens it: the messenger's home given the shell's inputs, drawn again
 // whenever the phone's state or the story role changes.
-import { WeChatStandInPage } from '../../wechat/wechat_stand_in_page';
-import type { WeChatNotifier } from '../../wechat/wechat_notifier';
+import { WeChatStandInPage, type Messenger } from '../../../../messenger';
 import type { PhoneShellController } from './phone_shell_controller';
 import { usePhoneShellView } from './use_phone_shell_view';
 
 interface PhoneShellWeChatPageProps {
   readonly shell: PhoneShellController;
-  readonly messenger: WeChatNotifier;
+  readonly messenger: Messenger;
   readonly onBack: () => void;
   readonly readOnly: boolean;
   /** Captured when the app was opened. */
@@ -25,7 +24,7 @@ export function PhoneShellWeChatPage({
   const { params } = shell;
   return (
     <WeChatStandInPage
-      notifier={messenger}
+      messenger={messenger}
       sessionId={params.sessionId}
       personaId={params.personaId}
       chatKey={params.chatKey}

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useValueNotifier } from '../../../../../core/utils/value_notifier';
 import { isThemeActive, phoneThemeController } from '../../../../phone_theme';
 import { applyPhoneOverlayStyle, buildOverlayStyle } from '../../desktop/phone_overlay_style';
-import { useIsPhoneDark } from '../../theme/phone_theme_scope';
+import { useIsPhoneDark } from '../../../../../shared/phone_kit/theme/phone_theme_scope';
 import type { PhoneShellController } from './phone_shell_controller';
 import { usePhoneShellView } from './use_phone_shell_view';
 

@@ -1,0 +1,20 @@
+// The bottom of the conversation page: the messenger's input area over the page's controls.
+import { WeChatInputArea } from '../../widgets/compose/wechat_input_area';
+import type { ChatPageControls } from './chat_page_controls';
+
+export function ChatInputArea({ controls }: { readonly controls: ChatPageControls }) {
+  const { conversation, panels } = controls;
+  return (
+    <WeChatInputArea
+      host={{
+        ...controls,
+        conversationId: conversation.id,
+        setPanels: (open) => {
+          controls.setPanels({ ...panels, ...open });
+        },
+      }}
+      conversation={conversation}
+      selfActorId={controls.viewerActorId}
+    />
+  );
+}

@@ -1,0 +1,66 @@
+import { screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { conversation, serverMessage } from '../../providers/test_support/messenger_fixture';
+import { layOutLikeAPhone, renderChatPage } from './test_support/chat_page_harness';
+
+const direct = conversation('c1', {
+  title: '',
+  members: [
+    { actor_id: 'own', is_self: true, name: '我' },
+    { actor_id: 'npc', name: '林夏' },
+  ],
+});
+
+beforeEach(() => {
+  layOutLikeAPhone();
+});
+
+describe('the conversation page', () => {
+  it('on a phone shown read-only: the list and the failure banner with its retry, no input area', async () => {
+    const page = renderChatPage({
+      conversation: direct,
+      messages: [serverMessage('m1', { content: '今天见到你很开心' })],
+      readOnly: true,
+    });
+    await screen.findByText('今天见到你很开心');
+    page.messenger.chats.onSseWechatNpcReplyFailed(
+      'c1',
+      'npc_reply_failed',
+      '林夏暂时无法回复，点击重试',
+      undefined,
+    );
+    const banner = await screen.findByRole('alert', { name: '回复失败' });
+    expect(within(banner).getByRole('button', { name: '重试' })).toBeInTheDocument();
+    expect(screen.queryByRole('textbox', { name: '消息内容' })).not.toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: '林夏' })).toBeInTheDocument();
+  });
+});
+
+describe('the group poll', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('refreshes every 5 s while the stream is down, and never while it is live', async () => {
+    // The page's own waits run as they would; the 5 s steps are jumped over.
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    const group = conversation('g1', {
+      type: 'group',
+      title: '读书会',
+      members: [
+        { actor_id: 'own', is_self: true, name: '我' },
+        { actor_id: 'npc', name: '林夏' },
+        { actor_id: 'npc2', name: '陆远' },
+      ],
+    });
+    const page = renderChatPage({ conversation: group, messages: [serverMessage('m1')] });
+    await screen.findByRole('heading', { name: '读书会(3)' });
+    const refresh = vi.spyOn(page.messenger.chats, 'refreshActiveMessagesOnly');
+    page.messenger.session.eventStreamLive = true;
+    await vi.advanceTimersByTimeAsync(5200);
+    expect(refresh).not.toHaveBeenCalled();
+    page.messenger.session.eventStreamLive = false;
+    await vi.advanceTimersByTimeAsync(5200);
+    expect(refresh).toHaveBeenCalledWith('g1');
+  });
+});

@@ -1,0 +1,125 @@
+// The route of one conversation: keeps the shown conversation current against the messenger's
+// chat list (a conversation listed again under a new id reloads in place), tells the chats which
+// conversation is open and whether its page is on top, loads it, polls a group while the phone's
+// event stream is down and shows the group's one-time cost tip.
+import { useEffect, useLayoutEffect, useRef } from 'react';
+import { afterFirstFrame } from '../../../../../core/layout/first_frame';
+import { useNavigator, useRouteAware } from '../../../../../core/navigation';
+import { useProviderContainer } from '../../../../../core/providers';
+import { secureStorageProvider } from '../../../../../core/storage/secure_storage_provider';
+import { ComputeTipDialog } from '../../../../../core/widgets/compute_tip_dialog';
+import { openStardustRules } from '../../../../../domain/settings/open_stardust_rules';
+import type { WeChatConversation } from '../../../data/models/wechat_conversation';
+import type { Messenger } from '../../providers/messenger';
+import { useMessenger } from '../../providers/messenger_scope';
+import { ChatPage } from './chat_page';
+import { liveConversation } from './live_conversation';
+
+export interface ChatPageWrapperProps {
+  readonly messenger: Messenger;
+  /** As the opener knew it. */
+  readonly conversation: WeChatConversation;
+  /** "user" on the user's phone, else the character's actor id. */
+  readonly ownerActorId: string;
+  /** A character's phone the user has not borrowed. */
+  readonly readOnly: boolean;
+  readonly chatKey?: string;
+  readonly characterId?: string;
+}
+
+const groupPollMs = 5000;
+const groupTipMessage = '多人群聊中，AI 回复会随群成员人数增加而消耗更多星辰，人越多消耗越快哦～';
+
+export function ChatPageWrapper({
+  messenger: given,
+  conversation: opened,
+  ownerActorId,
+  readOnly,
+  chatKey,
+  characterId,
+}: ChatPageWrapperProps) {
+  const messenger = useMessenger(given, 'conversationList', 'chats', 'addressBook');
+  const { chats, session } = messenger;
+  const navigator = useNavigator();
+  const container = useProviderContainer();
+  const conversation = liveConversation(messenger.conversationList.state.conversations, opened);
+  const liveId = useRef(conversation.id);
+  useLayoutEffect(() => {
+    liveId.current = conversation.id;
+  });
+  const enteredId = useRef<string | undefined>(undefined);
+  const entry = useRef<number | undefined>(undefined);
+
+  useRouteAware({
+    onCovered: () => {
+      chats.setChatRouteIsStackTop(false);
+    },
+    onUncovered: () => {
+      chats.setChatRouteIsStackTop(true);
+    },
+  });
+
+  useEffect(() => {
+    const first = liveConversation(messenger.conversationList.state.conversations, opened);
+    enteredId.current = first.id;
+    entry.current = chats.enterConversation(first.id, first.convThreadKey);
+    chats.setChatRouteIsStackTop(true);
+    let mounted = true;
+    let poll: ReturnType<typeof setInterval> | undefined;
+    const cancelFrame = afterFirstFrame(() => {
+      void chats.loadMessages(liveId.current);
+      if (!first.isGroup) return;
+      poll = setInterval(() => {
+        if (!session.eventStreamLive) void chats.refreshActiveMessagesOnly(liveId.current);
+      }, groupPollMs);
+      void showGroupComputeTipOnce(() => mounted);
+    });
+    const showGroupComputeTipOnce = async (isMounted: () => boolean) => {
+      const storage = container.read(secureStorageProvider);
+      if ((await storage.isWechatGroupComputeTipSeen()) || !isMounted()) return;
+      await storage.setWechatGroupComputeTipSeen();
+      if (!isMounted()) return;
+      await ComputeTipDialog.show({
+        message: groupTipMessage,
+        illustration: 'assets/phone/compute_tip/tip_group.png',
+        onViewRules: () => void openStardustRules(container),
+      });
+    };
+    return () => {
+      mounted = false;
+      cancelFrame();
+      clearInterval(poll);
+      // A conversation opened while this page was still leaving (the same one too) stays open.
+      if (!chats.isCurrentEntry(entry.current)) return;
+      chats.notifyLeftWechatChatRoute();
+      chats.leaveConversation();
+    };
+    // The page is entered once, on the conversation it was opened with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [messenger]);
+
+  // Listed again under a new id: open that one and load it, in place.
+  useEffect(() => {
+    const entered = enteredId.current;
+    if (entered === undefined || entered === conversation.id) return;
+    enteredId.current = conversation.id;
+    entry.current = chats.enterConversation(conversation.id, conversation.convThreadKey);
+    void chats.loadMessages(conversation.id);
+  }, [chats, conversation]);
+
+  return (
+    <ChatPage
+      messenger={messenger}
+      conversation={conversation}
+      chatState={chats.getChatState(conversation.id)}
+      ownerActorId={ownerActorId}
+      readOnly={readOnly}
+      {...(chatKey === undefined ? {} : { chatKey })}
+      {...(characterId === undefined ? {} : { characterId })}
+      onLoadMore={() => void chats.loadMoreMessages(liveId.current)}
+      onBack={() => {
+        navigator.maybePop();
+      }}
+    />
+  );
+}

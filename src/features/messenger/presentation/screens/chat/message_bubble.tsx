@@ -1,0 +1,248 @@
+// One row of the conversation: a centred notice, or the sender's avatar with an optional name
+// and the content in the skin's bubble, its quote under it and the long-press menu.
+import { useRef, type PointerEvent, type ReactNode } from 'react';
+import { useLongPress } from '../../../../../core/widgets/use_long_press';
+import {
+  wechatActorIsUser,
+  type WeChatContact,
+  type WeChatOwnerProfile,
+} from '../../../data/models/wechat_contact';
+import type { ConversationMember } from '../../../data/models/wechat_conversation';
+import type { WeChatMessage } from '../../../data/models/wechat_message';
+import { weChatSystemNoticeDisplayText } from '../../../data/models/wechat_message_rules';
+import { useWeChatSkin } from '../../../../../shared/phone_kit/theme/phone_theme_scope';
+import { wechatSkinBubbleDecoration } from '../../theme/wechat_skin_decor';
+import { showBubbleMenu } from './bubble_menu';
+import { useWeChatVoiceAsText } from '../../widgets/cards/wechat_message_cards';
+import { isPlainTextContent, MessageContent } from './message_content';
+import { isWeChatSystemCenterMessage, resolveWeChatSenderDisplay } from './message_rules';
+import type { WeChatBubbleCallbacks } from './message_row_actions';
+import { QuoteHeader } from './quote_header';
+import { WeChatContactAvatar } from './wechat_contact_avatar';
+import styles from './message_bubble.module.css';
+
+/** An own message still on its way, or one the service never took. */
+export type WeChatSendMark = 'sending' | 'unsent';
+
+export interface MessageBubbleProps {
+  readonly message: WeChatMessage;
+  readonly isMine: boolean;
+  readonly showSenderName: boolean;
+  readonly contacts: readonly WeChatContact[];
+  readonly members: readonly ConversationMember[];
+  readonly ownerProfile: WeChatOwnerProfile | undefined;
+  readonly viewerActorId: string;
+  readonly selectionMode: boolean;
+  readonly callbacks: WeChatBubbleCallbacks;
+  readonly highlighted: boolean;
+  readonly displayKey: string;
+  readonly segmentDisplayKeys: readonly string[];
+  readonly sendMark: WeChatSendMark | undefined;
+}
+
+function isWeChatVoiceCallRecordMessage(message: WeChatMessage): boolean {
+  return message.data.type === 'voice_call_record';
+}
+
+export function MessageBubble(props: MessageBubbleProps) {
+  return isWeChatSystemCenterMessage(props.message) ? (
+    <CentredNotice {...props} />
+  ) : (
+    <BubbleRow {...props} />
+  );
+}
+
+function CentredNotice({ message, viewerActorId, selectionMode, callbacks }: MessageBubbleProps) {
+  const longPress = useLongPress(() => callbacks.multiSelect?.());
+  const gestures = selectionMode || callbacks.multiSelect === undefined ? {} : longPress;
+  const isCall = message.type === 'call';
+  return (
+    <div className={styles.noticeRow} {...gestures}>
+      <span className={styles.notice}>
+        {isCall && <CallIcon video={message.data.callType === 'video'} />}
+        {weChatSystemNoticeDisplayText(message, viewerActorId)}
+      </span>
+    </div>
+  );
+}
+
+function CallIcon({ video }: { readonly video: boolean }) {
+  return (
+    <svg
+      className={styles.noticeIcon}
+      width="14"
+      height="14"
+      viewBox="0 0 24 24"
+      aria-hidden="true"
+    >
+      <path
+        fill="currentColor"
+        d={
+          video
+            ? 'M3 6.5A1.5 1.5 0 0 1 4.5 5h10A1.5 1.5 0 0 1 16 6.5v2.3l4.2-2.6a.5.5 0 0 1 .8.4v10.8a.5.5 0 0 1-.8.4L16 15.2v2.3a1.5 1.5 0 0 1-1.5 1.5h-10A1.5 1.5 0 0 1 3 17.5z'
+            : 'M6.6 10.8a15.1 15.1 0 0 0 6.6 6.6l2.2-2.2a1 1 0 0 1 1-.25 11.4 11.4 0 0 0 3.6.57 1 1 0 0 1 1 1V20a1 1 0 0 1-1 1A17 17 0 0 1 3 4a1 1 0 0 1 1-1h3.5a1 1 0 0 1 1 1c0 1.25.2 2.45.57 3.57a1 1 0 0 1-.25 1z'
+        }
+      />
+    </svg>
+  );
+}
+
+function BubbleRow({
+  message,
+  isMine,
+  showSenderName,
+  contacts,
+  members,
+  ownerProfile,
+  selectionMode,
+  callbacks,
+  highlighted,
+  segmentDisplayKeys,
+  sendMark,
+}: MessageBubbleProps) {
+  const sender = resolveWeChatSenderDisplay(contacts, isMine, members, message, ownerProfile);
+  const name = sender.name ?? '?';
+  const avatar = (
+    <WeChatContactAvatarSlot
+      url={sender.avatarUrl}
+      name={name}
+      isUser={isMine || wechatActorIsUser(message.senderId, contacts)}
+      onOpen={isMine ? undefined : callbacks.openSender}
+    />
+  );
+  const blocked = isMine && message.data.blocked === true;
+  const voiceAsText = useWeChatVoiceAsText(message);
+  const content = (
+    <BubbleFrame
+      isMine={isMine}
+      plainText={voiceAsText !== undefined || isPlainTextContent(message)}
+    >
+      <MessageContent message={message} isMine={isMine} voiceAsText={voiceAsText} />
+    </BubbleFrame>
+  );
+  const tappable =
+    isWeChatVoiceCallRecordMessage(message) && callbacks.voiceCall !== undefined ? (
+      <button type="button" className={styles.callRecord} onClick={callbacks.voiceCall}>
+        {content}
+      </button>
+    ) : (
+      content
+    );
+  const quote = message.replyTo;
+  return (
+    <div
+      className={`${styles.row} ${isMine ? styles.mine : styles.peer}`}
+      data-message-id={message.id}
+    >
+      {!isMine && avatar}
+      <div className={styles.column}>
+        {showSenderName && !isMine && name !== '?' && (
+          <span className={styles.senderName}>{name}</span>
+        )}
+        <div className={styles.contentRow}>
+          {blocked && <ErrorMark label="已拦截" />}
+          {sendMark === 'sending' && <span className={styles.sending} aria-label="发送中" />}
+          {sendMark === 'unsent' && <ErrorMark label="未发送" />}
+          <MenuArea
+            enabled={!selectionMode}
+            callbacks={callbacks}
+            segmentDisplayKeys={segmentDisplayKeys}
+            highlighted={highlighted}
+            isMine={isMine}
+          >
+            {tappable}
+            {quote && <QuoteHeader quote={quote} onJump={callbacks.jumpToQuoted} />}
+          </MenuArea>
+        </div>
+      </div>
+      {isMine && avatar}
+    </div>
+  );
+}
+
+function ErrorMark({ label }: { readonly label: string }) {
+  return (
+    <span className={styles.errorMark} role="img" aria-label={label}>
+      !
+    </span>
+  );
+}
+
+function WeChatContactAvatarSlot({
+  url,
+  name,
+  isUser,
+  onOpen,
+}: {
+  readonly url: string | undefined;
+  readonly name: string;
+  readonly isUser: boolean;
+  readonly onOpen: (() => void) | undefined;
+}) {
+  const avatar = <WeChatContactAvatar avatarUrl={url} name={name} size={18} isUser={isUser} />;
+  if (onOpen === undefined) return <div className={styles.avatar}>{avatar}</div>;
+  return (
+    <button type="button" className={styles.avatar} onClick={onOpen} aria-label={name}>
+      {avatar}
+    </button>
+  );
+}
+
+function BubbleFrame({
+  isMine,
+  plainText,
+  children,
+}: {
+  readonly isMine: boolean;
+  readonly plainText: boolean;
+  readonly children: ReactNode;
+}) {
+  const skin = useWeChatSkin();
+  if (!plainText) return children;
+  return (
+    <div className={styles.bubble} style={wechatSkinBubbleDecoration(skin, isMine)}>
+      {skin.bubbleTail === 'ARROW' && (
+        <span className={isMine ? styles.arrowMine : styles.arrowPeer} aria-hidden="true" />
+      )}
+      {children}
+    </div>
+  );
+}
+
+function MenuArea({
+  enabled,
+  callbacks,
+  segmentDisplayKeys,
+  highlighted,
+  isMine,
+  children,
+}: {
+  readonly enabled: boolean;
+  readonly callbacks: WeChatBubbleCallbacks;
+  readonly segmentDisplayKeys: readonly string[];
+  readonly highlighted: boolean;
+  readonly isMine: boolean;
+  readonly children: ReactNode;
+}) {
+  const press = useRef({ x: 0, y: 0 });
+  const longPress = useLongPress(() => {
+    void showBubbleMenu({ ...press.current, callbacks, segmentDisplayKeys });
+  });
+  const gestures = enabled
+    ? {
+        ...longPress,
+        onPointerDown: (event: PointerEvent) => {
+          press.current = { x: event.clientX, y: event.clientY };
+          longPress.onPointerDown(event);
+        },
+      }
+    : {};
+  return (
+    <div
+      className={`${styles.menuArea} ${isMine ? styles.alignEnd : styles.alignStart} ${highlighted ? styles.highlighted : ''}`}
+      {...gestures}
+    >
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,187 @@
+// The conversation's scrolling column: time chips, bubbles (with selection marks in multi-select)
+// and the blocked-contact hint, built lazily around what is on screen.
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useMemo, type RefObject } from 'react';
+import { TimeUtils } from '../../../../../core/utils/time_utils';
+import type { WeChatContact, WeChatOwnerProfile } from '../../../data/models/wechat_contact';
+import type { WeChatConversation } from '../../../data/models/wechat_conversation';
+import type { WeChatMessage } from '../../../data/models/wechat_message';
+import type { WeChatDisplayMessage } from './wechat_reply_segment';
+import { BlockedPeerHint } from './blocked_peer_hint';
+import { MessageBubble, type WeChatSendMark } from './message_bubble';
+import { bubbleCallbacks, weChatRowActions, type WeChatRowHandlers } from './message_row_actions';
+import { buildMessageRows, segmentKeysBySource, type MessageListRow } from './message_rows';
+import styles from './message_list.module.css';
+
+export interface MessageListProps {
+  readonly items: readonly WeChatDisplayMessage[];
+  /** The whole display list, unrevealed bubbles included. */
+  readonly allItems: readonly WeChatDisplayMessage[];
+  readonly conversation: WeChatConversation;
+  readonly contacts: readonly WeChatContact[];
+  readonly ownerProfile: WeChatOwnerProfile | undefined;
+  readonly viewerActorId: string;
+  readonly readOnly: boolean;
+  readonly multiSelect: boolean;
+  readonly selectedIds: ReadonlySet<string>;
+  readonly onToggleSelected: (messageId: string) => void;
+  readonly handlers: WeChatRowHandlers;
+  readonly highlightedMessageId: string | undefined;
+  readonly sendMarkOf: (message: WeChatMessage) => WeChatSendMark | undefined;
+  readonly showBlockedHint: boolean;
+  readonly scrollRef: RefObject<HTMLDivElement | null>;
+  readonly onScroll: () => void;
+  /** The list's box changed height; it was `previousHeight` high. */
+  readonly onViewportResized: (previousHeight: number) => void;
+}
+
+/** A first guess of a row's height; rows are measured once drawn. */
+const estimatedRowHeight = 64;
+
+export function MessageList(props: MessageListProps) {
+  const { items, allItems, scrollRef, onScroll, onViewportResized, showBlockedHint, multiSelect } =
+    props;
+  useEffect(() => {
+    const element = scrollRef.current;
+    if (!element) return undefined;
+    let height = element.clientHeight;
+    const observer = new ResizeObserver(() => {
+      const previous = height;
+      height = element.clientHeight;
+      if (height !== previous) onViewportResized(previous);
+    });
+    observer.observe(element);
+    return () => {
+      observer.disconnect();
+    };
+  }, [scrollRef, onViewportResized]);
+  const rows = useMemo(() => buildMessageRows(items), [items]);
+  const segmentKeys = useMemo(() => segmentKeysBySource(allItems), [allItems]);
+  const hint = showBlockedHint && !multiSelect;
+  const count = rows.length + (hint ? 1 : 0);
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => estimatedRowHeight,
+    getItemKey: (index) => rows[index]?.item.displayKey ?? 'blocked-hint',
+    overscan: 6,
+    // Rows coming or changing size above keep the row on screen where it is (older pages).
+    anchorTo: 'end',
+    // Measurements re-render in the next batch, not inside React's own commit.
+    useFlushSync: false,
+  });
+  return (
+    <div
+      ref={scrollRef}
+      className={styles.scroller}
+      onScroll={onScroll}
+      data-testid="message-scroller"
+    >
+      <ol className={styles.list} aria-label="消息" style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((virtual) => {
+          const row = rows[virtual.index];
+          return (
+            <li
+              key={virtual.key}
+              ref={virtualizer.measureElement}
+              data-index={virtual.index}
+              className={styles.row}
+              style={{ transform: `translateY(${String(virtual.start)}px)` }}
+            >
+              {row ? (
+                <MessageRow {...props} row={row} segmentKeys={segmentKeys} />
+              ) : (
+                <BlockedPeerHint />
+              )}
+            </li>
+          );
+        })}
+      </ol>
+    </div>
+  );
+}
+
+function MessageRow({
+  row,
+  segmentKeys,
+  conversation,
+  contacts,
+  ownerProfile,
+  viewerActorId,
+  readOnly,
+  multiSelect,
+  selectedIds,
+  onToggleSelected,
+  handlers,
+  highlightedMessageId,
+  sendMarkOf,
+}: MessageListProps & {
+  readonly row: MessageListRow;
+  readonly segmentKeys: ReadonlyMap<string, readonly string[]>;
+}) {
+  const { item, timeSeparator } = row;
+  const { message } = item;
+  const offered = weChatRowActions({
+    message,
+    isFirstPart: item.segmentIndex === 0,
+    viewerActorId,
+    readOnly,
+    conversationSupportsVoiceCall: false,
+  });
+  const bubble = (
+    <MessageBubble
+      message={message}
+      isMine={message.isSentBy(viewerActorId)}
+      showSenderName={conversation.isGroup && item.segmentIndex === 0}
+      contacts={contacts}
+      members={conversation.members}
+      ownerProfile={ownerProfile}
+      viewerActorId={viewerActorId}
+      selectionMode={multiSelect}
+      callbacks={bubbleCallbacks(offered, handlers, item)}
+      highlighted={highlightedMessageId === item.sourceId}
+      displayKey={item.displayKey}
+      segmentDisplayKeys={segmentKeys.get(item.sourceId) ?? [item.displayKey]}
+      sendMark={sendMarkOf(message)}
+    />
+  );
+  const selected = selectedIds.has(item.sourceId);
+  return (
+    <>
+      {timeSeparator && (
+        <div className={styles.timeRow}>
+          <span className={styles.timeChip}>{TimeUtils.messageTime(message.createdAt)}</span>
+        </div>
+      )}
+      {multiSelect ? (
+        <button
+          type="button"
+          className={styles.selectRow}
+          role="checkbox"
+          aria-checked={selected}
+          onClick={() => {
+            onToggleSelected(item.sourceId);
+          }}
+        >
+          <span className={selected ? styles.markOn : styles.markOff} aria-hidden="true">
+            {selected && (
+              <svg viewBox="0 0 20 20" width="20" height="20">
+                <path
+                  d="M5 10.5l3.2 3.2L15 7"
+                  fill="none"
+                  stroke="#fff"
+                  strokeWidth="2"
+                  strokeLinecap="round"
+                  strokeLinejoin="round"
+                />
+              </svg>
+            )}
+          </span>
+          <span className={styles.selectBubble}>{bubble}</span>
+        </button>
+      ) : (
+        bubble
+      )}
+    </>
+  );
+}

@@ -1,0 +1,19 @@
+// The quoted message under a bubble: who wrote it and its preview; a tap jumps to it.
+import type { WeChatMessageQuote } from '../../../data/models/wechat_message';
+import styles from './message_bubble.module.css';
+
+export function QuoteHeader({
+  quote,
+  onJump,
+}: {
+  readonly quote: WeChatMessageQuote;
+  readonly onJump: (() => void) | undefined;
+}) {
+  const text = quote.senderName === '' ? quote.preview : `${quote.senderName}：${quote.preview}`;
+  if (onJump === undefined) return <span className={styles.quote}>{text}</span>;
+  return (
+    <button type="button" className={styles.quote} onClick={onJump}>
+      {text}
+    </button>
+  );
+}

@@ -1,0 +1,187 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { useState, type ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Broadcast } from '../../../../../core/audio/event_streams';
+import { ProviderContainer, ProviderScope } from '../../../../../core/providers';
+import type { VoiceService, VoiceStatus } from '../../../../../core/voice/voice_service';
+import { voiceServiceProvider } from '../../../../../core/voice/voice_service_provider';
+import { saveGlobalChatPreferTextInput } from '../../../../chat';
+import type * as Chat from '../../../../chat';
+import type * as Minor from '../../../../minor';
+import { WeChatConversation } from '../../../data/models/wechat_conversation';
+import type { Messenger } from '../../providers/messenger';
+import { WeChatInputArea } from './wechat_input_area';
+import type { WeChatInputHost, WeChatInputPanels } from './wechat_input_bar';
+
+vi.mock('../../../../chat', async (original) => ({
+  ...(await original<typeof Chat>()),
+  saveGlobalChatPreferTextInput: vi.fn(() => Promise.resolve()),
+}));
+vi.mock('../../../../minor', async (original) => ({
+  ...(await original<typeof Minor>()),
+  ensureIdentityVerifiedForMessaging: vi.fn(() => Promise.resolve(true)),
+}));
+
+const idleVoice = () =>
+  ({
+    statusStream: new Broadcast<VoiceStatus>(),
+    resultStream: new Broadcast<{ text: string }>(),
+    soundLevelStream: new Broadcast<number>(),
+    asrFailStream: new Broadcast<string>(),
+    startListening: vi.fn(() => Promise.resolve(false)),
+  }) as unknown as VoiceService;
+
+const group = WeChatConversation.fromJson({
+  id: 'g1',
+  type: 'group',
+  members: [
+    { actor_id: 'me', name: '我', is_self: true },
+    { actor_id: 'a1', name: '林夏' },
+    { actor_id: 'a2', name: '苏晴' },
+  ],
+});
+const direct = WeChatConversation.fromJson({
+  id: 'd1',
+  type: 'dm',
+  members: [
+    { actor_id: 'me', name: '我', is_self: true },
+    { actor_id: 'a1', name: '林夏' },
+  ],
+});
+
+function setUp({
+  conversation = group,
+  preferKeyboard: startInKeyboard = true,
+  sent = true,
+}: { conversation?: WeChatConversation; preferKeyboard?: boolean; sent?: boolean } = {}) {
+  const sendMessage = vi.fn(() => Promise.resolve(sent));
+  const messenger = {
+    chats: { sendMessage, getChatState: () => ({ messages: [] }), isPeerBlockedMe: () => false },
+    addressBook: { effectiveSelfActorId: 'me' },
+  } as unknown as Messenger;
+  const renders = { page: 0, list: 0 };
+  const List = () => {
+    renders.list += 1;
+    return <ul />;
+  };
+  function Page({ children }: { readonly children?: ReactNode }) {
+    renders.page += 1;
+    const [preferKeyboard, setPreferKeyboard] = useState(startInKeyboard);
+    const [panels, setPanels] = useState<WeChatInputPanels>({ emoji: false, more: false });
+    const [host] = useState(() => ({
+      messenger,
+      conversationId: conversation.id,
+      setAwaitingReply: vi.fn(),
+      clearAwaitingReplyUi: vi.fn(),
+      scheduleReplyTimeoutFallback: vi.fn(),
+      scrollChatToBottomSoon: vi.fn(),
+      stickToBottomForInputArea: vi.fn(),
+    }));
+    const full: WeChatInputHost = { ...host, preferKeyboard, setPreferKeyboard, panels, setPanels };
+    return (
+      <>
+        <List />
+        {children}
+        <WeChatInputArea host={full} conversation={conversation} selfActorId="me" />
+      </>
+    );
+  }
+  const container = new ProviderContainer({
+    overrides: [voiceServiceProvider.overrideWithValue(idleVoice())],
+  });
+  render(
+    <ProviderScope container={container}>
+      <Page />
+    </ProviderScope>,
+  );
+  const field = () => screen.getByRole<HTMLTextAreaElement>('textbox', { name: '消息内容' });
+  const type = (text: string, caret = text.length) => {
+    fireEvent.change(field(), {
+      target: { value: text, selectionStart: caret, selectionEnd: caret },
+    });
+  };
+  return { sendMessage, renders, field, type };
+}
+
+describe('the conversation input bar', () => {
+  afterEach(() => {
+    vi.clearAllMocks();
+  });
+
+  it('typing redraws neither the list nor the page', () => {
+    const { renders, type } = setUp();
+    const before = { ...renders };
+    for (const text of ['你', '你好', '你好呀', '你好呀 ', '']) type(text);
+    expect(renders).toEqual(before);
+  });
+
+  it('shows "发送" only for text that is not blank', () => {
+    const { type } = setUp();
+    type('   ');
+    expect(screen.queryByRole('button', { name: '发送' })).toBeNull();
+    type(' 在吗 ');
+    expect(screen.getByRole('button', { name: '发送' })).toBeDefined();
+  });
+
+  it('sends typed mentions in insertion order and empties the field', async () => {
+    const { sendMessage, field, type } = setUp();
+    type('@苏');
+    expect(screen.queryByRole('button', { name: /林夏/ })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: /苏晴/ }));
+    expect(field().value).toBe('@苏晴 ');
+    type('@苏晴 @');
+    fireEvent.click(screen.getByRole('button', { name: /林夏/ }));
+    type('@苏晴 @林夏 出发');
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '发送' }));
+      await Promise.resolve();
+    });
+    expect(sendMessage).toHaveBeenCalledWith(
+      'g1',
+      '@苏晴 @林夏 出发',
+      { mentions: ['a2', 'a1'] },
+      'text',
+      { quoted: undefined },
+    );
+    expect(field().value).toBe('');
+  });
+
+  it('never opens the member list in a direct chat', () => {
+    const { type } = setUp({ conversation: direct });
+    type('@');
+    expect(screen.queryByRole('list', { name: '选择提醒的人' })).toBeNull();
+  });
+
+  it('gives a failed send’s text back', async () => {
+    const { field, type } = setUp({ sent: false });
+    type('发不出去');
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: '发送' }));
+      await Promise.resolve();
+    });
+    expect(field().value).toBe('发不出去');
+  });
+
+  it('switches to hold-to-talk only once the text is blank, storing the choice', () => {
+    const { type } = setUp();
+    type('草稿');
+    fireEvent.click(screen.getByRole('button', { name: '按住说话模式' }));
+    expect(saveGlobalChatPreferTextInput).toHaveBeenCalledWith(false);
+    expect(screen.getByRole('textbox', { name: '消息内容' })).toBeDefined();
+    type('');
+    expect(screen.getByRole('button', { name: '按住 说话' })).toBeDefined();
+  });
+
+  it('opening the emoji panel from hold-to-talk switches to typing; its backspace removes one emoji', () => {
+    const { field, type } = setUp({ preferKeyboard: false });
+    fireEvent.click(screen.getByRole('button', { name: '表情' }));
+    expect(saveGlobalChatPreferTextInput).toHaveBeenCalledWith(true);
+    expect(screen.getByRole('button', { name: '键盘' })).toBeDefined();
+    type('好👍🏽');
+    fireEvent.click(screen.getByRole('button', { name: '删除' }));
+    expect(field().value).toBe('好');
+    fireEvent.click(screen.getByRole('button', { name: '键盘' }));
+    expect(screen.queryByTestId('wechat-emoji-panel')).toBeNull();
+    expect(document.activeElement).not.toBe(field());
+  });
+});
