@@ -91,6 +91,7 @@ function serveSession(socket: Duplex, context: ServiceContext): void {
       if (next.opcode === 9) socket.write(frame(10, next.payload));
       if (next.opcode === 2 && !heardAudio) {
         heardAudio = true;
+        state.heardSessions += 1;
         if (state.failWithError) send({ action: 'error', code: '10800', desc: 'stand-in error' });
         else send(result(state.text.slice(0, Math.ceil(state.text.length / 2)), false));
       }

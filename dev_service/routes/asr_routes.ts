@@ -21,6 +21,11 @@ export const asrRoutes: RouteModule = (app, context) => {
     ),
   );
 
+  /** How many sessions have heard sound: {"heard_sessions"}. */
+  app.get(`${controlPathPrefix}asr`, (c) =>
+    c.json({ heard_sessions: asrStandInState(context.store).heardSessions }),
+  );
+
   /** {"text"?, "error"?}: what the next sessions recognise, or a recognition error. */
   app.post(`${controlPathPrefix}asr`, async (c) => {
     const body = await readControlBody(c);
