@@ -19,4 +19,18 @@ describe('NotificationType', () => {
     expect(NotificationType.describe(type)).toBe(phrase);
     expect(NotificationType.isOfficial(type)).toBe(official);
   });
+
+  it('gathers the fifteen official types in the official category, with two from their actor', () => {
+    const gathered = NotificationType.ofCategory('official');
+    expect(gathered.filter((type) => NotificationType.isOfficial(type))).toHaveLength(15);
+    expect(gathered.filter((type) => !NotificationType.isOfficial(type))).toEqual([
+      'user_task_complete',
+      'admin_message',
+    ]);
+    const elsewhere = [
+      ...NotificationType.ofCategory('likes_and_follows'),
+      ...NotificationType.ofCategory('comments'),
+    ];
+    expect(elsewhere.filter((type) => NotificationType.isOfficial(type))).toEqual([]);
+  });
 });

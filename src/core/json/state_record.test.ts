@@ -28,6 +28,14 @@ describe('stateRecord', () => {
     expect(made.toString()).toBe('Sample(id: b, count: 1, tags: [], note: null, error: null)');
   });
 
+  it('builds a record without required fields from no argument at all', () => {
+    class Counter extends stateRecord('Counter', { count: stateField.defaulted(2) }) {}
+    expect(new Counter().count).toBe(2);
+    // @ts-expect-error: Sample has a required field, so it needs its init.
+    const unnamed = new Sample();
+    expect(unnamed.id).toBeUndefined();
+  });
+
   it.each([
     ['a field left out keeps its value', {}, { count: 3, note: 'n', error: undefined }],
     ['a value replaces', { count: 5, note: 'm' }, { count: 5, note: 'm', error: undefined }],

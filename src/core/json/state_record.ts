@@ -10,7 +10,7 @@
  *   error that the next change of state replaces).
  *
  * `stateRecord(name, table)` derives a class with one readonly property per field, in table order,
- * set by `new X({ ... })`, and:
+ * set by `new X({ ... })` (or `new X()` when no field is required), and:
  * - `copyWith(changes)`: a new record of the same class. A field left out keeps its value (a
  *   transient one clears). A field given as undefined clears it when it is optional or transient;
  *   a required or defaulted field given as undefined keeps its value. That is the one rule.
@@ -74,8 +74,13 @@ interface StateMethods<F extends StateFieldTable> {
   toString(): string;
 }
 
+/** A record without required fields may be built with no argument at all. */
+type StateArgs<F extends StateFieldTable> = [RequiredNames<F>] extends [never]
+  ? [init?: StateInit<F>]
+  : [init: StateInit<F>];
+
 interface StateRecordClass<F extends StateFieldTable> {
-  new (init: StateInit<F>): StateValues<F> & StateMethods<F>;
+  new (...args: StateArgs<F>): StateValues<F> & StateMethods<F>;
 }
 
 type Values = Readonly<Record<string, unknown>>;
@@ -124,7 +129,7 @@ export function stateRecord<F extends StateFieldTable>(
   const fields = Object.entries(table);
 
   class StateRecord {
-    constructor(init: Values) {
+    constructor(init: Values = {}) {
       const self = this as unknown as Record<string, unknown>;
       for (const [fieldName, field] of fields) {
         const given = init[fieldName];

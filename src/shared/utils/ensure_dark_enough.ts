@@ -1,6 +1,7 @@
 // Darkens a colour enough to sit behind white text: light colours are pulled into a dark band
 // (and faint ones get a little colour), dark ones are dimmed a quarter; saturation stays at or
 // below one half, so pictures' colours never glare.
+import { clamp } from '../../core/utils/clamp';
 
 /** Opaque or not: the alpha channel is kept. */
 export function ensureDarkEnough(argb: number): number {
@@ -14,8 +15,6 @@ export function ensureDarkEnough(argb: number): number {
   }
   return fromHsl(alpha, hue, Math.min(saturation, 0.5), lightness);
 }
-
-const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
 /** Each channel mixed towards black. */
 const scaled = (argb: number, factor: number): number =>

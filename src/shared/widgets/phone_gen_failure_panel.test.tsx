@@ -38,16 +38,21 @@ describe('PhoneGenFailurePanel', () => {
   });
 
   it('paints in the colours of the app, with its accent in place of the default one', () => {
-    const style = PhoneGenFailurePanelStyle.copyWith(
-      PhoneGenFailurePanelStyle.defaultStyle,
-      '#ff8800',
-      '#cc5500',
-    );
-    expect(style).toEqual({
-      ...PhoneGenFailurePanelStyle.defaultStyle,
+    const style = PhoneGenFailurePanelStyle.defaultStyle.copyWith({
       retryButton: '#ff8800',
       changeModel: '#cc5500',
     });
+    const { icon, title, message, retryLabel } = PhoneGenFailurePanelStyle.defaultStyle;
+    expect(style).toEqual(
+      new PhoneGenFailurePanelStyle({
+        icon,
+        title,
+        message,
+        retryButton: '#ff8800',
+        retryLabel,
+        changeModel: '#cc5500',
+      }),
+    );
     render(
       <PhoneGenFailurePanel
         model={failure(true)}

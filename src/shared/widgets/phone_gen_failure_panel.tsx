@@ -3,63 +3,57 @@
  * wrong, a retry and, where another chat model may help, a change of model. Each app passes its
  * own colours.
  */
+import { stateField, stateRecord } from '../../core/json';
 import type { PhoneGenFailureUiModel } from '../../core/llm/phone_gen_failure';
 import { ErrorOutlineIcon } from '../../core/widgets/line_icons';
 import styles from './phone_gen_failure_panel.module.css';
 
-/** Six CSS colours, in this order. */
-export interface PhoneGenFailurePanelStyle {
-  readonly icon: string;
-  readonly title: string;
-  readonly message: string;
-  readonly retryButton: string;
-  readonly retryLabel: string;
-  readonly changeModel: string;
-}
-
-export const PhoneGenFailurePanelStyle = {
+/** Six CSS colours; an app changes its accents with `copyWith({ retryButton, changeModel })`. */
+export class PhoneGenFailurePanelStyle extends stateRecord('PhoneGenFailurePanelStyle', {
+  icon: stateField.required<string>(),
+  title: stateField.required<string>(),
+  message: stateField.required<string>(),
+  retryButton: stateField.required<string>(),
+  retryLabel: stateField.required<string>(),
+  changeModel: stateField.required<string>(),
+}) {
   /** Light apps; the phone apps replace its two accents with their own. */
-  defaultStyle: {
+  static readonly defaultStyle = new PhoneGenFailurePanelStyle({
     icon: '#9ca3af',
     title: '#111827',
     message: '#6b7280',
     retryButton: '#4f46e5',
     retryLabel: '#ffffff',
     changeModel: '#4f46e5',
-  },
-  lightGreen: {
+  });
+
+  static readonly lightGreen = new PhoneGenFailurePanelStyle({
     icon: 'rgb(0 0 0 / 40%)',
     title: '#111827',
     message: '#6b7280',
     retryButton: '#10b981',
     retryLabel: '#ffffff',
     changeModel: '#10b981',
-  },
-  onDark: {
+  });
+
+  static readonly onDark = new PhoneGenFailurePanelStyle({
     icon: 'rgb(255 255 255 / 70%)',
     title: 'rgb(255 255 255 / 90%)',
     message: 'rgb(255 255 255 / 70%)',
     retryButton: 'rgb(255 255 255 / 90%)',
     retryLabel: '#1f2937',
     changeModel: 'rgb(255 255 255 / 90%)',
-  },
-  warmCreamOnDark: {
+  });
+
+  static readonly warmCreamOnDark = new PhoneGenFailurePanelStyle({
     icon: '#ffebce',
     title: '#ffebce',
     message: 'rgb(255 235 206 / 90%)',
     retryButton: '#ffebce',
     retryLabel: '#27293f',
     changeModel: '#ffebce',
-  },
-  /** The style with the retry button's and the change-model link's colours replaced. */
-  copyWith(
-    style: PhoneGenFailurePanelStyle,
-    retryButton: string,
-    changeModel: string,
-  ): PhoneGenFailurePanelStyle {
-    return { ...style, retryButton, changeModel };
-  },
-} as const;
+  });
+}
 
 export interface PhoneGenFailurePanelProps {
   readonly model: PhoneGenFailureUiModel;

@@ -3,6 +3,7 @@
 // scene drops it. Shakes and pulses move the scene instead and have no overlay; the effects that
 // distort a snapshot of the scene are drawn elsewhere.
 import { BlurFilter, Container, Graphics, type Sprite } from 'pixi.js';
+import { clamp01 } from '../../../../core/utils/clamp';
 import type { EffectConfig } from '../models/scene_config';
 import {
   fadeDownBand,
@@ -15,7 +16,6 @@ import {
   blurAndClearSigma,
   blurSigma,
   blurTint,
-  clamp01,
   closingDark,
   colorFlashOpacity,
   darkAndBackStrength,

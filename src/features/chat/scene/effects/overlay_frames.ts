@@ -2,9 +2,7 @@
 // I: opacities, lid cover, blur sigma, and the throttled glitch and VHS states. Drawing is the
 // painters' job; values below the visibility thresholds mean nothing is drawn.
 import { easeInCubic, easeOutCubic } from './easing';
-
-export const clamp01 = (x: number) => Math.min(1, Math.max(0, x));
-const clamp = (x: number, min: number, max: number) => Math.min(max, Math.max(min, x));
+import { clamp, clamp01 } from '../../../../core/utils/clamp';
 
 /** Visibility thresholds: opacity and lid cover 0.005, blur sigma 0.1. */
 export const invisibleBelow = { opacity: 0.005, sigma: 0.1 } as const;

@@ -16,8 +16,8 @@ import {
   shatterVeil,
   visiblePoints,
 } from './snapshot_frames';
+import { clamp01 } from '../../../../core/utils/clamp';
 
-const clamp01 = (x: number) => Math.min(1, Math.max(0, x));
 const white = 0xffffffff;
 const black = 0xff000000;
 

@@ -35,8 +35,8 @@ import {
   scanNoise,
   splitAmount,
 } from './snapshot_frames';
+import { clamp } from '../../../../core/utils/clamp';
 
-const clamp = (x: number, min: number, max: number) => Math.min(max, Math.max(min, x));
 const white = 0xffffffff;
 
 /** Two channel copies of the picture, offset either way and added in screen blend. */

@@ -2,10 +2,9 @@
 // effect's run) and intensity I: spreads, growth and fades, the strips' shifts, ring sizes and
 // the glitch's slices. Drawing is the painters' job.
 import { cubicBezier, easeInCubic, easeOutCubic } from './easing';
-import { clamp01 } from './overlay_frames';
 import { seededRandom } from '../../../../core/utils/seeded_random';
+import { clamp, clamp01 } from '../../../../core/utils/clamp';
 
-const clamp = (x: number, min: number, max: number) => Math.min(max, Math.max(min, x));
 const easeOutExpo = cubicBezier(0.19, 1.0, 0.22, 1.0);
 
 /** A strip of canvas rows drawn from the snapshot's own rows, shifted. */

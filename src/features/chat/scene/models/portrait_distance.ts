@@ -1,6 +1,7 @@
 // Where a face-aligned portrait stands: the scale and shift that put the top of the head at a
 // fixed height and the face centre at its anchor across the scene, for the three camera distances.
 import type { FaceRect, PortraitPosition } from './scene_config';
+import { clamp } from '../../../../core/utils/clamp';
 
 export interface PortraitDistanceTuning {
   /** Logical pixels kept free left and right of a near face. */
@@ -38,8 +39,6 @@ export interface DistanceSpecInput {
   readonly horizontalAnchor?: number | undefined;
   readonly scaleFactor?: number;
 }
-
-const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
 
 export function computeDistanceSpec({
   width: w,

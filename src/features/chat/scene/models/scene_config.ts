@@ -2,6 +2,7 @@
 // wire names: story data names a member by exactly that spelling, and the declaration order is
 // each member's index, which the layers choose behaviour by.
 import type { PortraitDistanceTuning } from './portrait_distance';
+import { clamp } from '../../../../core/utils/clamp';
 
 /** Each screen effect with the play duration (ms) that every story caller passes. */
 export const effectPlayDurationMs = {
@@ -116,8 +117,6 @@ export function parseAtmosphereType(text: string): AtmosphereType {
 export function wallClockHold(type: EffectType, durationMs: number): number {
   return type === 'waterRipple' ? durationMs + 550 : durationMs;
 }
-
-const clamp = (value: number, min: number, max: number) => Math.min(max, Math.max(min, value));
 
 /** Opaque near-black behind the background image. */
 const sceneFillColor = 0xff0a0a0a;

@@ -1,10 +1,9 @@
+import { clamp } from '../../../../core/utils/clamp';
 export interface LlmSheetMetrics {
   readonly scale: number;
   readonly maxHeight: number;
   readonly minHeight: number;
 }
-
-const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
 /** The sheet's size on a screen: its design height scales with the width from 375. */
 export function llmSheetMetrics({

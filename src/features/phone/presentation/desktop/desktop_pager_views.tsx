@@ -5,8 +5,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { useValueNotifier } from '../../../../core/utils/value_notifier';
 import type { PhoneDesktopController } from './phone_desktop_controller';
 import styles from './phone_desktop.module.css';
-
-const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
+import { clamp } from '../../../../core/utils/clamp';
 
 /** Runs `apply` with the page position now and on every scroll step. */
 function usePagePosition(controller: PhoneDesktopController, apply: (position: number) => void) {

@@ -1,13 +1,17 @@
 import { devWarn } from '../../../../core/diagnostics/dev_log';
+import type { RecordInit } from '../../../../core/json';
 import type { PhoneAppDescriptor } from '../../data/models/phone_app_descriptor';
-import { PhoneState, type PhoneStateFields } from '../../data/models/phone_state';
+import { PhoneState } from '../../data/models/phone_state';
 
 /** What the phone asks of the app manager when it loads. */
 export interface PhoneAppPreloader {
   preload(apps: readonly PhoneAppDescriptor[]): Promise<void>;
 }
 
-export type PhoneNotifierFields = Omit<PhoneStateFields, 'isLoading' | 'isRefreshing' | 'error'>;
+export type PhoneNotifierFields = Omit<
+  RecordInit<typeof PhoneState>,
+  'isLoading' | 'isRefreshing' | 'error'
+>;
 
 const refreshPulseMs = 300;
 

@@ -26,7 +26,7 @@ export function ModelSection({ notifier }: { readonly notifier: PhoneSettingsNot
         >
           <IconTile glyph="sparkle" gradient={['#7C3AED', '#A78BFA']} />
           <SettingText
-            title={state.fields.isLoadingModels ? '加载中...' : state.displayModelName}
+            title={state.isLoadingModels ? '加载中...' : state.displayModelName}
             explanation={<ModelPrice credits={state.displayModelCost} />}
           />
           <RowChevron />
@@ -38,7 +38,7 @@ export function ModelSection({ notifier }: { readonly notifier: PhoneSettingsNot
 
 /** Nothing to choose from without a list; a model tapped becomes the choice of every phone. */
 async function showModelSelector(notifier: PhoneSettingsNotifier): Promise<void> {
-  const { phoneModels, selectedModelId, defaultModelId } = notifier.state.fields;
+  const { phoneModels, selectedModelId, defaultModelId } = notifier.state;
   if (phoneModels.length === 0) return;
   const model = await showPhoneModelSelectorSheet({
     selectedModelId: selectedModelId ?? defaultModelId,

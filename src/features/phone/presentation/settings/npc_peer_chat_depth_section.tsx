@@ -40,9 +40,9 @@ export function NpcPeerChatDepthSection({
 }: NpcPeerChatDepthSectionProps) {
   const container = useProviderContainer();
   const titleId = useId();
-  const { fields } = useValueNotifier(notifier);
-  const busy = fields.isLoadingNpcPeerDepth || fields.isSavingNpcPeerDepth;
-  const shown = clampNpcPeerChatDepth(fields.npcPeerChatDepth);
+  const state = useValueNotifier(notifier);
+  const busy = state.isLoadingNpcPeerDepth || state.isSavingNpcPeerDepth;
+  const shown = clampNpcPeerChatDepth(state.npcPeerChatDepth);
 
   const choose = async (chosen: number) => {
     const outcome = npcPeerChatDepthChoice(chosen, shown, isMember === true);

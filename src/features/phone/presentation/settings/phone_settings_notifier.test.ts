@@ -76,7 +76,7 @@ describe('the model shown', () => {
 
   it('keeps a field given as undefined in copyWith', () => {
     const shown = state({ selectedModelId: 'x' }).copyWith({ selectedModelId: undefined });
-    expect(shown.fields.selectedModelId).toBe('x');
+    expect(shown.selectedModelId).toBe('x');
   });
 });
 
@@ -133,7 +133,7 @@ describe('PhoneSettingsNotifier', () => {
     await notifier.init();
     expect(service.getModels).toHaveBeenCalledWith('phone');
     expect(service.getSessionFeatures).toHaveBeenCalledWith('sess_1');
-    expect(notifier.state.fields).toMatchObject({
+    expect(notifier.state).toMatchObject({
       defaultModelId: 'lite',
       selectedModelId: 'max',
       selectedModelCost: 5,
@@ -143,7 +143,7 @@ describe('PhoneSettingsNotifier', () => {
       isLoadingModels: false,
       isLoadingNpcPeerDepth: false,
     });
-    expect(notifier.state.fields.phoneModels.map((m) => m.id)).toEqual(['lite', 'max']);
+    expect(notifier.state.phoneModels.map((m) => m.id)).toEqual(['lite', 'max']);
     expect([notifier.displayModelName, notifier.displayModelCost]).toEqual(['旗舰', 5]);
   });
 
@@ -153,14 +153,14 @@ describe('PhoneSettingsNotifier', () => {
     service.getSessionFeatures.mockRejectedValue(new Error('offline'));
     preferences.failGets = true;
     await notifier.init();
-    expect(notifier.state.fields).toEqual(new PhoneSettingsState().fields);
+    expect(notifier.state).toEqual(new PhoneSettingsState());
   });
 
   it('reads features without the phone part or the flags as depth 1, both on', async () => {
     const { service, notifier } = harness();
     service.getSessionFeatures.mockResolvedValue(features({ phone: 'odd' }));
     await notifier.loadNpcPeerChatDepth();
-    expect(notifier.state.fields).toMatchObject({
+    expect(notifier.state).toMatchObject({
       npcPeerChatDepth: 1,
       proactiveMessagesEnabled: true,
       proactiveCallsEnabled: true,
@@ -174,7 +174,7 @@ describe('PhoneSettingsNotifier', () => {
     const { service, notifier } = harness();
     expect(await notifier.saveNpcPeerChatDepth(depth)).toBe(true);
     expect(service.patchNpcPeerChatDepth).toHaveBeenCalledWith('sess_1', sent);
-    expect(notifier.state.fields.npcPeerChatDepth).toBe(sent);
+    expect(notifier.state.npcPeerChatDepth).toBe(sent);
   });
 
   it('changes nothing before a depth save is answered, nor after it fails', async () => {
@@ -186,13 +186,13 @@ describe('PhoneSettingsNotifier', () => {
       }),
     );
     const saving = notifier.saveNpcPeerChatDepth(3);
-    expect(notifier.state.fields).toMatchObject({
+    expect(notifier.state).toMatchObject({
       npcPeerChatDepth: 1,
       isSavingNpcPeerDepth: true,
     });
     refuse(new Error('membership_required'));
     expect(await saving).toBe(false);
-    expect(notifier.state.fields).toMatchObject({
+    expect(notifier.state).toMatchObject({
       npcPeerChatDepth: 1,
       isSavingNpcPeerDepth: false,
     });
@@ -215,12 +215,12 @@ describe('PhoneSettingsNotifier', () => {
     const { service, notifier } = harness();
     service[call].mockRejectedValueOnce(new Error('500'));
     const failing = notifier[save](false);
-    expect(notifier.state.fields).toMatchObject({ [field]: false, [flag]: true });
+    expect(notifier.state).toMatchObject({ [field]: false, [flag]: true });
     expect(await failing).toBe(false);
-    expect(notifier.state.fields).toMatchObject({ [field]: true, [flag]: false });
+    expect(notifier.state).toMatchObject({ [field]: true, [flag]: false });
     expect(await notifier[save](false)).toBe(true);
     expect(service[call]).toHaveBeenLastCalledWith('sess_1', false);
-    expect(notifier.state.fields).toMatchObject({ [field]: false, [flag]: false });
+    expect(notifier.state).toMatchObject({ [field]: false, [flag]: false });
   });
 
   it('shows a chosen model at once and stores id, name and price in that order', async () => {
@@ -241,7 +241,7 @@ describe('PhoneSettingsNotifier', () => {
     ]);
     const reopened = harness(Object.fromEntries(preferences.values)).notifier;
     await reopened.init();
-    expect([reopened.state.fields.selectedModelId, reopened.displayModelCost]).toEqual(['lite', 1]);
+    expect([reopened.state.selectedModelId, reopened.displayModelCost]).toEqual(['lite', 1]);
   });
 
   it('fails the choice when a write fails, keeping it shown', async () => {

@@ -8,7 +8,7 @@ import type { PlainPreferencesStore } from '../../../../core/storage/storage_bac
 import { ValueNotifier } from '../../../../core/utils/value_notifier';
 import type { ChatService } from '../../../chat';
 import { clampNpcPeerChatDepth } from './npc_peer_chat_depth';
-import { PhoneSettingsState, type PhoneSettingsFields } from './phone_settings_state';
+import { PhoneSettingsState } from './phone_settings_state';
 
 export type PhoneSettingsChatService = Pick<
   ChatService,
@@ -25,12 +25,14 @@ const phoneModelPreferenceKeys = {
   cost: 'phone_global_selected_model_cost',
 } as const;
 
+type PhoneSettingsChange = Parameters<PhoneSettingsState['copyWith']>[0];
+
 type ProactiveSwitch = 'proactiveMessagesEnabled' | 'proactiveCallsEnabled';
 
 const savingFlagOf = {
   proactiveMessagesEnabled: 'isSavingProactiveMessages',
   proactiveCallsEnabled: 'isSavingProactiveCalls',
-} as const satisfies Record<ProactiveSwitch, keyof PhoneSettingsFields>;
+} as const satisfies Record<ProactiveSwitch, keyof PhoneSettingsChange>;
 
 function storedCost(text: string | null): number {
   const cost = Number(text);
@@ -169,7 +171,7 @@ export class PhoneSettingsNotifier extends ValueNotifier<PhoneSettingsState> {
       enabled: boolean,
     ) => Promise<{ readonly [K in ProactiveSwitch]: boolean }>,
   ): Promise<boolean> {
-    const previous = this.value.fields[name];
+    const previous = this.value[name];
     const saving = savingFlagOf[name];
     this.#change({ [name]: enabled, [saving]: true });
     try {
@@ -182,7 +184,7 @@ export class PhoneSettingsNotifier extends ValueNotifier<PhoneSettingsState> {
     }
   }
 
-  #change(change: Partial<PhoneSettingsFields>): void {
+  #change(change: PhoneSettingsChange): void {
     this.value = this.value.copyWith(change);
   }
 }

@@ -1,74 +1,41 @@
 // What the phone settings hold outside the profile and the messenger preferences: the phone-wide
 // model choice and the story session's NPC chat depth and proactive switches. Replaced, never
-// changed.
+// changed. Every field is defaulted, so a field left out of copyWith, or given as undefined,
+// keeps its value: a load that brings no model id leaves the shown one.
+import { stateField, stateRecord } from '../../../../core/json';
 import type { LLMModel } from '../../../chat';
 
-export interface PhoneSettingsFields {
+export class PhoneSettingsState extends stateRecord('PhoneSettingsState', {
   /** The models offered for the phone (category "phone"). */
-  readonly phoneModels: readonly LLMModel[];
+  phoneModels: stateField.defaulted<readonly LLMModel[]>([]),
   /** The stored choice, with its name and price (星辰 per use) as they were stored. */
-  readonly selectedModelId: string | undefined;
-  readonly selectedModelName: string | undefined;
-  readonly selectedModelCost: number;
+  selectedModelId: stateField.defaulted<string | undefined>(undefined),
+  selectedModelName: stateField.defaulted<string | undefined>(undefined),
+  selectedModelCost: stateField.defaulted(0),
   /** The service's default model of the category. */
-  readonly defaultModelId: string | undefined;
-  readonly isLoadingModels: boolean;
+  defaultModelId: stateField.defaulted<string | undefined>(undefined),
+  isLoadingModels: stateField.defaulted(false),
   /** 0 (off) to 10. */
-  readonly npcPeerChatDepth: number;
-  readonly isLoadingNpcPeerDepth: boolean;
-  readonly isSavingNpcPeerDepth: boolean;
-  readonly proactiveMessagesEnabled: boolean;
-  readonly isSavingProactiveMessages: boolean;
-  readonly proactiveCallsEnabled: boolean;
-  readonly isSavingProactiveCalls: boolean;
-}
-
-const initialFields: PhoneSettingsFields = {
-  phoneModels: [],
-  selectedModelId: undefined,
-  selectedModelName: undefined,
-  selectedModelCost: 0,
-  defaultModelId: undefined,
-  isLoadingModels: false,
-  npcPeerChatDepth: 1,
-  isLoadingNpcPeerDepth: false,
-  isSavingNpcPeerDepth: false,
-  proactiveMessagesEnabled: true,
-  isSavingProactiveMessages: false,
-  proactiveCallsEnabled: true,
-  isSavingProactiveCalls: false,
-};
-
-export class PhoneSettingsState {
-  readonly fields: PhoneSettingsFields;
-
-  constructor(fields: Partial<PhoneSettingsFields> = {}) {
-    this.fields = Object.freeze({ ...initialFields, ...withoutUndefined(fields) });
-  }
-
-  /** A field left out, or given as undefined, keeps its value. */
-  copyWith(change: Partial<PhoneSettingsFields>): PhoneSettingsState {
-    return new PhoneSettingsState({ ...this.fields, ...withoutUndefined(change) });
-  }
-
+  npcPeerChatDepth: stateField.defaulted(1),
+  isLoadingNpcPeerDepth: stateField.defaulted(false),
+  isSavingNpcPeerDepth: stateField.defaulted(false),
+  proactiveMessagesEnabled: stateField.defaulted(true),
+  isSavingProactiveMessages: stateField.defaulted(false),
+  proactiveCallsEnabled: stateField.defaulted(true),
+  isSavingProactiveCalls: stateField.defaulted(false),
+}) {
   get #defaultModel(): LLMModel | undefined {
-    const { phoneModels, defaultModelId } = this.fields;
-    return phoneModels.find((model) => model.id === defaultModelId);
+    return this.phoneModels.find((model) => model.id === this.defaultModelId);
   }
 
   /** The stored name, else the default model's, else "默认模型". */
   get displayModelName(): string {
-    return this.fields.selectedModelName ?? this.#defaultModel?.name ?? '默认模型';
+    return this.selectedModelName ?? this.#defaultModel?.name ?? '默认模型';
   }
 
   /** The stored price once a model is chosen (even if its price changed since), else the default's. */
   get displayModelCost(): number {
-    if (this.fields.selectedModelId !== undefined) return this.fields.selectedModelCost;
+    if (this.selectedModelId !== undefined) return this.selectedModelCost;
     return this.#defaultModel?.creditsPerUse ?? 0;
   }
-}
-
-function withoutUndefined(change: Partial<PhoneSettingsFields>): Partial<PhoneSettingsFields> {
-  const entries: [string, unknown][] = Object.entries(change);
-  return Object.fromEntries(entries.filter(([, value]) => value !== undefined));
 }

@@ -11,7 +11,7 @@ interface ProactiveSectionProps {
 }
 
 export function ProactiveSection({ notifier, isMounted }: ProactiveSectionProps) {
-  const { fields } = useValueNotifier(notifier);
+  const state = useValueNotifier(notifier);
   const toastOnFailure = (saved: Promise<boolean>) =>
     void saved.then((ok) => {
       if (!ok && isMounted()) showSaveFailureToast();
@@ -24,12 +24,12 @@ export function ProactiveSection({ notifier, isMounted }: ProactiveSectionProps)
           gradient={['#EC4899', '#F9A8D4']}
           title="角色主动找你"
           explanation={
-            fields.proactiveMessagesEnabled
+            state.proactiveMessagesEnabled
               ? '离线几小时后，以及剧情有重大进展时，角色会主动给你发消息'
               : '已关闭：角色不会在你离线或剧情推进时主动发消息（免打扰）'
           }
-          checked={fields.proactiveMessagesEnabled}
-          disabled={fields.isSavingProactiveMessages}
+          checked={state.proactiveMessagesEnabled}
+          disabled={state.isSavingProactiveMessages}
           color="#EC4899"
           onChange={(on) => {
             toastOnFailure(notifier.saveProactiveMessagesEnabled(on));
@@ -42,12 +42,12 @@ export function ProactiveSection({ notifier, isMounted }: ProactiveSectionProps)
           gradient={['#22C55E', '#86EFAC']}
           title="角色主动打电话来"
           explanation={
-            fields.proactiveCallsEnabled
+            state.proactiveCallsEnabled
               ? '情绪强到打字不够时，角色会真的打语音电话过来，手机会响铃'
               : '已关闭：角色只会发消息，不会打电话过来'
           }
-          checked={fields.proactiveCallsEnabled}
-          disabled={fields.isSavingProactiveCalls}
+          checked={state.proactiveCallsEnabled}
+          disabled={state.isSavingProactiveCalls}
           color="#22C55E"
           onChange={(on) => {
             toastOnFailure(notifier.saveProactiveCallsEnabled(on));

@@ -11,6 +11,7 @@ import { characterRepositoryProvider } from '../../../home';
 import { isDisabledTtsVoiceConfig, type VoiceConfig } from '../../../../shared/speech/voice_config';
 import { ttsV2ServiceProvider } from '../../../../shared/speech/tts_v2_service_provider';
 import type { WeChatContact } from '../../data/models/wechat_contact';
+import { clamp } from '../../../../core/utils/clamp';
 
 /** The voice message whose speech is being fetched or played by `weChatPreviewAndPlayTts`. */
 export const weChatVoiceAnimatingMessageIdProvider = stateProvider<string | undefined>(
@@ -28,8 +29,6 @@ export interface WeChatVoiceSource {
   readonly contactVoiceConfig?: VoiceConfig;
   readonly senderId: string;
 }
-
-const clamp = (value: number, low: number, high: number) => Math.min(Math.max(value, low), high);
 
 /** Whole seconds a voice message of that text lasts: 1 when empty, else 2 to 55. */
 export function weChatEstimateVoiceSeconds(text: string): number {

@@ -40,7 +40,7 @@ class ContentPreferencesController extends AsyncNotifier<ContentPreferencesState
     const blocked = await blockedRequest;
     const listed = new Set(categories.map((category) => category.id));
     this.#confirmed = new Set(blocked.filter((id) => listed.has(id)));
-    return new ContentPreferencesState(categories, this.#confirmed);
+    return new ContentPreferencesState({ categories, blockedIds: this.#confirmed });
   }
 
   #shown(): ContentPreferencesState | undefined {
@@ -53,7 +53,7 @@ class ContentPreferencesController extends AsyncNotifier<ContentPreferencesState
     if (shown === undefined) return Promise.resolve(false);
     const blocked = new Set(shown.blockedIds);
     if (!blocked.delete(id)) blocked.add(id);
-    this.setData(shown.copyWith(blocked));
+    this.setData(shown.copyWith({ blockedIds: blocked }));
     const toggle: WaitingToggle = { id, undone: false };
     const idle = this.#waiting.length === 0;
     this.#waiting.push(toggle);
@@ -100,7 +100,7 @@ class ContentPreferencesController extends AsyncNotifier<ContentPreferencesState
       waiting.undone = true;
       blocked.delete(waiting.id);
     }
-    this.setData(shown.copyWith(blocked));
+    this.setData(shown.copyWith({ blockedIds: blocked }));
   }
 }
 

@@ -1,14 +1,13 @@
 // The story categories with one switch each: on means recommended, off means blocked.
+import { stateField, stateRecord } from '../../../../core/json';
 import type { CharacterCategoryItem } from '../../../discover';
 
-export class ContentPreferencesState {
-  constructor(
-    /** In the order the service gave. */
-    readonly categories: readonly CharacterCategoryItem[],
-    /** Ids of listed categories only. */
-    readonly blockedIds: ReadonlySet<string>,
-  ) {}
-
+export class ContentPreferencesState extends stateRecord('ContentPreferencesState', {
+  /** In the order the service gave. */
+  categories: stateField.required<readonly CharacterCategoryItem[]>(),
+  /** Ids of listed categories only. */
+  blockedIds: stateField.required<ReadonlySet<string>>(),
+}) {
   isBlocked(id: string): boolean {
     return this.blockedIds.has(id);
   }
@@ -21,9 +20,5 @@ export class ContentPreferencesState {
   /** Switching this category off would leave none on. */
   refusesToggle(id: string): boolean {
     return !this.isBlocked(id) && this.onlyOneLeftOpen;
-  }
-
-  copyWith(blockedIds: ReadonlySet<string>): ContentPreferencesState {
-    return new ContentPreferencesState(this.categories, blockedIds);
   }
 }

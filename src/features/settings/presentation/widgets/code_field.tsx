@@ -1,6 +1,7 @@
 // The code input of the account-security pages: digits only, at most 8, with the send link at its
 // end (a spinner while sending, the seconds while counting down, else "获取验证码" or "重新发送").
 import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
+import { InputShell } from './input_shell';
 import type { CodeSender } from './use_code_sender';
 import styles from './code_field.module.css';
 
@@ -42,23 +43,21 @@ function SendLink({ sender, sentBefore, onSend }: Omit<CodeFieldProps, 'value' |
 
 export function CodeField({ value, onChange, onDone, ...link }: CodeFieldProps) {
   return (
-    <div className={styles.box}>
-      <input
-        className={styles.input}
-        value={value}
-        inputMode="numeric"
-        autoComplete="one-time-code"
-        enterKeyHint="done"
-        placeholder="请输入验证码"
-        aria-label="验证码"
-        onChange={(event) => {
-          onChange(codeDigits(event.target.value));
-        }}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter' && onDone !== undefined) onDone();
-        }}
-      />
-      <SendLink {...link} />
-    </div>
+    <InputShell
+      boxClassName={styles.box}
+      trailing={<SendLink {...link} />}
+      value={value}
+      inputMode="numeric"
+      autoComplete="one-time-code"
+      enterKeyHint="done"
+      placeholder="请输入验证码"
+      aria-label="验证码"
+      onChange={(event) => {
+        onChange(codeDigits(event.target.value));
+      }}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter' && onDone !== undefined) onDone();
+      }}
+    />
   );
 }

@@ -14,8 +14,7 @@ import { chatAreaOrDefault, ChatBlockStyles } from './chat_block_styles';
 import type { ChatContentBlockBuilderProps } from './chat_content_block_builder';
 import { PlayGlyph, VoiceSpinner } from './voice_button_icons';
 import styles from './dialogue_block.module.css';
-
-const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
+import { clamp } from '../../../../../core/utils/clamp';
 
 export function DialogueBlock(props: ChatContentBlockBuilderProps) {
   const { block, callbacks, chatArea, bubbleRadius } = props;

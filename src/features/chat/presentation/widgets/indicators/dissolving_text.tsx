@@ -4,6 +4,7 @@
 import type { CSSProperties } from 'react';
 import { easeIn } from './dissolve_curves';
 import styles from './dissolving_text.module.css';
+import { clamp } from '../../../../../core/utils/clamp';
 
 const longestBrokenUp = 280;
 
@@ -27,8 +28,6 @@ function randomFrom(seed: number): () => number {
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
 }
-
-const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
 export interface CharacterMotion {
   readonly opacity: number;

@@ -5,6 +5,7 @@ import type { InputBarConfig } from '../../../data/models/input_bar_config';
 import { impact } from '../../../../../core/native/haptic_feedback';
 import { cssColor } from '../../utils/chat_skin_style';
 import styles from './chat_detail_input_bar.module.css';
+import { clamp01 } from '../../../../../core/utils/clamp';
 
 const swapMs = 380;
 
@@ -14,8 +15,6 @@ interface CardPose {
   readonly scale: number;
   readonly opacity: number;
 }
-
-const clamp01 = (value: number) => Math.min(Math.max(value, 0), 1);
 
 /** Where the leaving and the arriving card are at progress t, in units of the scale s. */
 function posesAt(t: number): { readonly leaving: CardPose; readonly arriving: CardPose } {

@@ -1,6 +1,7 @@
 // The wash over the scene under the story text, in the story's dominant colour toned down so
 // that white text stays readable; darker towards the bottom, and denser in novel layout.
 import type { Character } from '../../../../home';
+import { clamp } from '../../../../../core/utils/clamp';
 
 type Rgb = readonly [number, number, number];
 
@@ -19,8 +20,6 @@ function dominantColor(character: Pick<Character, 'imageMeta'>): Rgb {
   if (channels.some((value) => value === undefined)) return [0, 0, 0];
   return channels as unknown as Rgb;
 }
-
-const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
 function toHsl([r, g, b]: Rgb): [number, number, number] {
   const [red, green, blue] = [r / 255, g / 255, b / 255];

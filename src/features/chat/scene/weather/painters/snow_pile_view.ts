@@ -2,9 +2,9 @@
 // pile grows: the body under a smooth outline through the 80 columns, a faint bluish rim just
 // above it, a blurred white highlight along the outline and, once the pile is tall enough,
 // sparkles on every second column.
+import { clamp } from '../../../../../core/utils/clamp';
 import { Container, MeshSimple, type Texture } from 'pixi.js';
 import { rampTexture } from '../../effects/pixi_paint_kit';
-import { clamp } from '../particles/particle';
 import { pileColumns, type SnowAccumulation } from '../particles/snow_accumulation';
 import { ParticleSprites, placeRound } from './particle_sprites';
 import type { WeatherAtlas } from './weather_atlas';

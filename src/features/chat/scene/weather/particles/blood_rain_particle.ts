@@ -1,6 +1,7 @@
 // A blood-rain drop: a dark red streak with a soft glow around its middle.
+import { clamp } from '../../../../../core/utils/clamp';
 import { FallingStreak } from './falling_streak';
-import { clamp, type Random } from './particle';
+import type { Random } from './particle';
 
 /** HSL (hue in degrees, saturation and lightness 0..1) as 0xRRGGBB. @internal */
 export function hslColor(hue: number, saturation: number, lightness: number): number {

@@ -1,6 +1,7 @@
 // Hail: pale stones that fall at a slant and, where they reach the bottom, burst into a few
 // splinters that fly up, fall back and fade within a quarter of a second.
-import { clamp, Particle, randomWhole, type Random } from './particle';
+import { clamp } from '../../../../../core/utils/clamp';
+import { Particle, randomWhole, type Random } from './particle';
 
 export class HailParticle extends Particle {
   /** The diameter. */

@@ -28,6 +28,3 @@ export abstract class Particle {
 /** A whole number drawn uniformly from 0..`top`. */
 export const randomWhole = (random: Random, top: number) =>
   Math.min(top, Math.floor(random() * (top + 1)));
-
-export const clamp = (value: number, low: number, high: number) =>
-  Math.min(high, Math.max(low, value));

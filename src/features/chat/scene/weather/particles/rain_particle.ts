@@ -1,7 +1,8 @@
 // A raindrop: a short white streak tilted by the wind, fading towards both ends. The light set
 // serves rain, sleet and hail, the heavy one heavy rain and thunderstorms.
+import { clamp } from '../../../../../core/utils/clamp';
 import { FallingStreak } from './falling_streak';
-import { clamp, type Random } from './particle';
+import type { Random } from './particle';
 
 export class RainParticle extends FallingStreak {
   protected readonly windShare = 0.4;

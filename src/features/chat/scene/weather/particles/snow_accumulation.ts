@@ -1,6 +1,7 @@
 // The snow pile along the bottom edge: 80 columns of equal width whatever the layer's width,
 // which grow where flakes land (spreading to two neighbours on each side) and never melt.
-import { clamp, Particle } from './particle';
+import { clamp } from '../../../../../core/utils/clamp';
+import { Particle } from './particle';
 import type { SnowParticle } from './snow_particle';
 
 export const pileColumns = 80;

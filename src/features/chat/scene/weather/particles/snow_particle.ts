@@ -1,6 +1,7 @@
 // A snowflake of one of four snow levels. Far flakes (depth up to 0.3) are soft discs, near ones
 // the snow picture; flakes fall, sway towards an anchor the wind carries, spin and twinkle.
-import { clamp, Particle, unseededRandom, type Random } from './particle';
+import { clamp } from '../../../../../core/utils/clamp';
+import { Particle, unseededRandom, type Random } from './particle';
 
 interface SnowLevel {
   readonly baseSize: number;

@@ -1,25 +1,14 @@
-// "创作榜": the creators ranked by category and time range, an avatar podium of the first three
-// and rows from the fourth (rows from 1 while there are fewer than three). A tap opens the
+// "创作榜": the creators ranked by category and time range, a podium of avatars. A tap opens the
 // creator's page.
-import { useCallback } from 'react';
-import { useNotifier, useProvider } from '../../../../../core/providers';
 import { ImageUtils } from '../../../../../core/utils/image_utils';
 import { NetworkImage } from '../../../../../shared/widgets/network_image';
 import { DefaultUserAvatar, pushUserProfilePage } from '../../../../profile';
 import type { CreatorRankingItem } from '../../../data/models/creator_ranking';
 import { creatorRankingProviderProvider } from '../../providers/creator_ranking_provider';
 import { CreatorRankingCategory, creatorRankingCategories } from '../../providers/ranking_options';
-import { creatorRankingFooter, formatRankingCount, podiumAndRows } from './ranking_format';
-import {
-  MetricIcon,
-  PodiumBadge,
-  RankCell,
-  RankingChips,
-  RankingList,
-  RankingTimeRow,
-  rankingPlaceholder,
-} from './ranking_parts';
-import styles from './ranking.module.css';
+import { creatorRankingFooter, formatRankingCount } from './ranking_format';
+import { RankingBoard, type RankedPlaceProps } from './ranking_board';
+import { MetricIcon, PodiumBadge } from './ranking_parts';
 import creatorStyles from './creator_ranking_tab.module.css';
 
 const podiumColours = [
@@ -77,11 +66,7 @@ function PodiumCard({
   item,
   rank,
   category,
-}: {
-  readonly item: CreatorRankingItem;
-  readonly rank: number;
-  readonly category: CreatorRankingCategory;
-}) {
+}: RankedPlaceProps<CreatorRankingCategory, CreatorRankingItem>) {
   const first = rank === 1;
   const [top, fade] = podiumColours[rank - 1] ?? podiumColours[0];
   return (
@@ -116,25 +101,12 @@ function PodiumCard({
   );
 }
 
-function CreatorRow({
+function CreatorRowDetails({
   item,
-  rank,
   category,
-}: {
-  readonly item: CreatorRankingItem;
-  readonly rank: number;
-  readonly category: CreatorRankingCategory;
-}) {
+}: RankedPlaceProps<CreatorRankingCategory, CreatorRankingItem>) {
   return (
-    <button
-      type="button"
-      className={styles.row}
-      onClick={() => {
-        open(item);
-      }}
-      data-testid="creator-row"
-    >
-      <RankCell rank={rank} />
+    <>
       <span className={creatorStyles.rowAvatar}>
         <CircleAvatar item={item} size={40} />
       </span>
@@ -147,64 +119,25 @@ function CreatorRow({
           <CreatorMetricIcon category={category} size={17} />
         )}
       </span>
-    </button>
+    </>
   );
 }
 
 export function CreatorRankingTab() {
-  const state = useProvider(creatorRankingProviderProvider);
-  const holder = useNotifier(creatorRankingProviderProvider);
-  const refresh = useCallback(() => holder.refresh(), [holder]);
-  const { selectedCategory: category, selectedTimeRange, items } = state;
-  const placeholder = rankingPlaceholder({
-    isLoading: state.isLoading,
-    error: state.error,
-    isEmpty: items.length === 0,
-    onRetry: () => void refresh(),
-  });
-  const { podium, rows } = podiumAndRows(items);
   return (
-    <RankingList onRefresh={refresh} testId="creator-ranking">
-      <RankingChips
-        label="创作榜"
-        options={creatorRankingCategories}
-        selected={category}
-        onSelect={(option) => {
-          holder.selectCategory(option);
-        }}
-      />
-      <RankingTimeRow
-        selected={selectedTimeRange}
-        showsChips
-        onSelect={(range) => {
-          holder.selectTimeRange(range);
-        }}
-      />
-      {placeholder ?? (
-        <>
-          {podium && (
-            <div className={creatorStyles.podium}>
-              <PodiumCard item={podium[1]} rank={2} category={category} />
-              <PodiumCard item={podium[0]} rank={1} category={category} />
-              <PodiumCard item={podium[2]} rank={3} category={category} />
-            </div>
-          )}
-          {rows.length > 0 && (
-            <div className={styles.rows}>
-              {rows.map(({ item, rank }) => (
-                <CreatorRow
-                  key={`${item.userId}-${String(rank)}`}
-                  item={item}
-                  rank={rank}
-                  category={category}
-                />
-              ))}
-            </div>
-          )}
-          <p className={styles.footer}>{creatorRankingFooter(category, selectedTimeRange)}</p>
-          <div className={styles.endGap} />
-        </>
-      )}
-    </RankingList>
+    <RankingBoard
+      provider={creatorRankingProviderProvider}
+      testId="creator-ranking"
+      label="创作榜"
+      categories={creatorRankingCategories}
+      hasTimeChoice={() => true}
+      footer={creatorRankingFooter}
+      itemKey={(item) => item.userId}
+      open={open}
+      podiumClassName={creatorStyles.podium}
+      PodiumCard={PodiumCard}
+      rowTestId="creator-row"
+      RowDetails={CreatorRowDetails}
+    />
   );
 }

@@ -1,7 +1,5 @@
 // "角色榜": the character ranking by category (and time range for hot and resonance), a podium
-// of the first three and rows from the fourth (rows from 1 while there are fewer than three).
-import { useCallback } from 'react';
-import { useNotifier, useProvider } from '../../../../../core/providers';
+// of story pictures. A tap opens the story.
 import type { DiscoverCharacterItem } from '../../../data/models/discover_character_item';
 import { openCharacterDetailPage } from '../../character_detail_entry';
 import {
@@ -10,19 +8,9 @@ import {
   rankingHasTimeChoice,
 } from '../../providers/ranking_options';
 import { rankingProviderProvider } from '../../providers/ranking_provider';
-import { formatRankingCount, podiumAndRows, rankingFooter, rankingMetric } from './ranking_format';
-import {
-  MetricIcon,
-  PodiumBadge,
-  RankCell,
-  RankingChips,
-  RankingList,
-  RankingStoryImage,
-  RankingTimeRow,
-  rankingPlaceholder,
-  type MetricKind,
-} from './ranking_parts';
-import styles from './ranking.module.css';
+import { formatRankingCount, rankingFooter, rankingMetric } from './ranking_format';
+import { RankingBoard, type RankedPlaceProps } from './ranking_board';
+import { MetricIcon, PodiumBadge, RankingStoryImage, type MetricKind } from './ranking_parts';
 import tabStyles from './ranking_tab.module.css';
 
 const podiumColours = ['#ffbf00', '#ff13a5', '#5c67c7'] as const;
@@ -45,11 +33,7 @@ function PodiumCard({
   item,
   rank,
   category,
-}: {
-  readonly item: DiscoverCharacterItem;
-  readonly rank: number;
-  readonly category: RankingCategory;
-}) {
+}: RankedPlaceProps<RankingCategory, DiscoverCharacterItem>) {
   const first = rank === 1;
   const height = first ? 180 : 158;
   const colour = podiumColours[rank - 1] ?? podiumColours[0];
@@ -84,26 +68,13 @@ function PodiumCard({
   );
 }
 
-function RankingRow({
+function RankingRowDetails({
   item,
-  rank,
   category,
-}: {
-  readonly item: DiscoverCharacterItem;
-  readonly rank: number;
-  readonly category: RankingCategory;
-}) {
+}: RankedPlaceProps<RankingCategory, DiscoverCharacterItem>) {
   const metric = metricStyleOf(category);
   return (
-    <button
-      type="button"
-      className={styles.row}
-      onClick={() => {
-        open(item);
-      }}
-      data-testid="ranking-row"
-    >
-      <RankCell rank={rank} />
+    <>
       <RankingStoryImage item={item} width={200} height={300} className={tabStyles.rowPicture} />
       <span className={tabStyles.rowText}>
         <span className={tabStyles.rowName}>{item.name}</span>
@@ -124,64 +95,25 @@ function RankingRow({
         <span>{formatRankingCount(rankingMetric(item, category))}</span>
         <MetricIcon kind={metric.kind} size={17} />
       </span>
-    </button>
+    </>
   );
 }
 
 export function RankingTab() {
-  const state = useProvider(rankingProviderProvider);
-  const holder = useNotifier(rankingProviderProvider);
-  const refresh = useCallback(() => holder.refresh(), [holder]);
-  const { selectedCategory: category, selectedTimeRange, items } = state;
-  const placeholder = rankingPlaceholder({
-    isLoading: state.isLoading,
-    error: state.error,
-    isEmpty: items.length === 0,
-    onRetry: () => void refresh(),
-  });
-  const { podium, rows } = podiumAndRows(items);
   return (
-    <RankingList onRefresh={refresh} testId="character-ranking">
-      <RankingChips
-        label="角色榜"
-        options={rankingCategories}
-        selected={category}
-        onSelect={(option) => {
-          holder.selectCategory(option);
-        }}
-      />
-      <RankingTimeRow
-        selected={selectedTimeRange}
-        showsChips={rankingHasTimeChoice(category)}
-        onSelect={(range) => {
-          holder.selectTimeRange(range);
-        }}
-      />
-      {placeholder ?? (
-        <>
-          {podium && (
-            <div className={tabStyles.podium}>
-              <PodiumCard item={podium[1]} rank={2} category={category} />
-              <PodiumCard item={podium[0]} rank={1} category={category} />
-              <PodiumCard item={podium[2]} rank={3} category={category} />
-            </div>
-          )}
-          {rows.length > 0 && (
-            <div className={styles.rows}>
-              {rows.map(({ item, rank }) => (
-                <RankingRow
-                  key={`${item.id}-${String(rank)}`}
-                  item={item}
-                  rank={rank}
-                  category={category}
-                />
-              ))}
-            </div>
-          )}
-          <p className={styles.footer}>{rankingFooter(category, selectedTimeRange)}</p>
-          <div className={styles.endGap} />
-        </>
-      )}
-    </RankingList>
+    <RankingBoard
+      provider={rankingProviderProvider}
+      testId="character-ranking"
+      label="角色榜"
+      categories={rankingCategories}
+      hasTimeChoice={rankingHasTimeChoice}
+      footer={rankingFooter}
+      itemKey={(item) => item.id}
+      open={open}
+      podiumClassName={tabStyles.podium}
+      PodiumCard={PodiumCard}
+      rowTestId="ranking-row"
+      RowDetails={RankingRowDetails}
+    />
   );
 }
