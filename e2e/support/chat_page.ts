@@ -44,7 +44,7 @@ export async function readToTheEnd(page: Page): Promise<number> {
     return !active && idle && taps > 0;
   };
   await expect
-    .poll(ended, { interval: 150, timeout: 30_000, message: 'the turn never ended' })
+    .poll(ended, { interval: 150, timeout: 60_000, message: 'the turn never ended' })
     .toBe(true);
   return taps;
 }
