@@ -53,13 +53,16 @@ function timePass(text: string): number {
 
 /** One whole turn through the engine; returns its time and the segments it cut out. */
 async function streamTurn(text: string): Promise<{ ms: number; segments: number }> {
-  const harness = chatDetailHarness();
+  // Playback takes the preview over, so that later segments queue as they do on screen.
+  const harness = chatDetailHarness({
+    steps: {
+      startSegmentPlayback: () => {
+        harness.engine().stream.dropPreview();
+      },
+    },
+  });
   harness.listen();
   const engine = harness.engine();
-  // Playback takes the preview over, so that later segments queue as they do on screen.
-  engine.startSegmentPlayback = () => {
-    engine.work.streamPreview = undefined;
-  };
   engine.safeState(engine.state.copyWith({ characterId: 'c1' }));
   engine.sendMessage('你好');
   const turn = harness.turns[0];

@@ -7,9 +7,9 @@ import {
   pageTitle,
   settingsRow,
   signInAndOpenSettings,
-  snapshot,
 } from './support/settings_page';
 import { demoAccount } from './support/sign_in';
+import { keepScreenshot } from './support/screenshots';
 
 const shotFolder = 'account_binding';
 const newPhone = '13900139000';
@@ -81,7 +81,7 @@ appTest(
     await page.getByRole('button', { name: '获取验证码' }).click();
     await page.getByText('验证码已发送至 138****8000').waitFor();
     await page.getByText(/^(60|59)s$/).waitFor();
-    await snapshot(page, shotFolder, 'change_phone_countdown');
+    await keepScreenshot(page, shotFolder, 'change_phone_countdown');
 
     await page.getByRole('textbox', { name: '验证码' }).fill(demoAccount.code);
     await page.getByRole('button', { name: '验证并填写新号码' }).click();

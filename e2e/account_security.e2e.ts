@@ -7,9 +7,9 @@ import {
   pageTitle,
   settingsRow,
   signInAndOpenSettings,
-  snapshot,
 } from './support/settings_page';
 import { accountField, consentBox, demoAccount, signInTitle } from './support/sign_in';
+import { keepScreenshot } from './support/screenshots';
 
 const shotFolder = 'account_security';
 
@@ -32,7 +32,7 @@ appTest('a new password signs out and signs in again', async ({ app }) => {
   await page.getByRole('button', { name: '获取验证码' }).click();
   await page.getByText('验证码已发送至手机号 138****8000').waitFor();
   await page.getByRole('textbox', { name: '验证码' }).fill(demoAccount.code);
-  await snapshot(page, shotFolder, 'change_password_filled');
+  await keepScreenshot(page, shotFolder, 'change_password_filled');
   await page.getByRole('button', { name: '确认修改' }).click();
   await banner(page).getByText('密码修改成功，请重新登录').waitFor();
   await signInTitle(page).waitFor();
@@ -75,7 +75,7 @@ appTest(
     const send = page.getByRole('button', { name: '发送验证码' });
     expect(await send.isDisabled()).toBe(true);
     await page.getByRole('checkbox', { name: '我已知晓上述风险，确认注销账号' }).click();
-    await snapshot(page, shotFolder, 'delete_notice');
+    await keepScreenshot(page, shotFolder, 'delete_notice');
     await send.click();
     await page.getByText('验证码已发送至手机号 138****8000').waitFor();
 

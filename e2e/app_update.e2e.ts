@@ -10,6 +10,7 @@ import {
   signInTitle,
   signInWithDemoAccount,
 } from './support/sign_in';
+import { expectStill } from './support/expect_still';
 
 const updateDialog = (page: Page) => page.getByRole('dialog').filter({ hasText: '发现新版本' });
 
@@ -55,6 +56,5 @@ appTest('a forced update cannot be put off', async ({ app }) => {
 appTest('without a newer version the shell shows no dialog', async ({ app }) => {
   await signInWithDemoAccount(app);
   await expect.poll(async () => (await checks()).length).toBe(2);
-  await app.page.waitForTimeout(500);
-  expect(await updateDialog(app.page).count()).toBe(0);
+  await expectStill(() => updateDialog(app.page).count(), 0, 500);
 });

@@ -8,6 +8,7 @@ import type { ChatEngineSnapshot } from './probe/chat_engine_probe';
 import { appTest, type AppPage } from './support/app_test';
 import { chatEngineSnapshot, openChatEngineProbe } from './support/chat_engine_probe_page';
 import { devService } from './support/dev_service_control';
+import { expectStill } from './support/expect_still';
 
 /** How the local service streams the next turn. */
 const nextTurn = (plan: Record<string, unknown>) =>
@@ -42,13 +43,21 @@ async function until(
   settled: (state: ChatEngineSnapshot) => boolean,
   timeoutMs = 20_000,
 ): Promise<ChatEngineSnapshot> {
-  const deadline = Date.now() + timeoutMs;
-  for (;;) {
-    const state = await chatEngineSnapshot(page);
-    if (settled(state)) return state;
-    if (Date.now() > deadline) throw new Error(`not settled: ${JSON.stringify(state)}`);
-    await page.waitForTimeout(50);
+  let state = await chatEngineSnapshot(page);
+  try {
+    await expect
+      .poll(
+        async () => {
+          state = await chatEngineSnapshot(page);
+          return settled(state);
+        },
+        { timeout: timeoutMs },
+      )
+      .toBe(true);
+  } catch {
+    throw new Error(`not settled: ${JSON.stringify(state)}`);
   }
+  return state;
 }
 
 const isError = (state: ChatEngineSnapshot) => state.status === 'error';
@@ -110,8 +119,7 @@ appTest(
     const away = await until(page, isIdle);
     expect(away.error).toBeNull();
     // Nothing is fetched or sent again while the page is away.
-    await page.waitForTimeout(1_500);
-    expect((await chatEngineSnapshot(page)).status).toBe('idle');
+    await expectStill(async () => (await chatEngineSnapshot(page)).status, 'idle', 1_500);
     await page.evaluate(() => {
       window.ravloChatEngineProbe?.show();
     });

@@ -8,6 +8,8 @@ import { appTest } from './support/app_test';
 import { keyboardField, openSession, readToTheEnd, storyView } from './support/chat_page';
 import { devService } from './support/dev_service_control';
 import { setDemoIdentity } from './support/minor_probe_page';
+import { expectStill } from './support/expect_still';
+import { waitForScreenAtRest } from './support/screen_at_rest';
 
 const banner = (page: Page) => page.getByTestId('top-notification');
 const pill = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -22,24 +24,25 @@ async function send(page: Page, text: string) {
 
 /** Where the element rests once the page's entrance has moved it into place. */
 async function settledBox(locator: Locator) {
-  let last = await locator.boundingBox();
-  for (;;) {
-    await locator.page().waitForTimeout(100);
-    const box = await locator.boundingBox();
-    if (box && last && box.x === last.x && box.y === last.y) return box;
-    last = box;
-  }
+  await waitForScreenAtRest(locator.page());
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('the element is not shown');
+  return box;
 }
 
 async function openStory(app: Parameters<typeof openSession>[0]) {
   await openSession(app, 'sess_001');
   await app.page.getByRole('button', { name: '查看林夏' }).waitFor();
   // The newest block of the history replays first, once the page has entered.
-  const idle = () => pill(app.page, '继续').isEnabled();
-  await expect.poll(idle, { timeout: 20_000 }).toBe(true);
-  await app.page.waitForTimeout(1500);
-  await expect.poll(idle, { timeout: 20_000 }).toBe(true);
+  const replaying = app.page.locator('[data-testid="story-tap-layer"][data-tap-active]');
+  await replaying.waitFor({ timeout: 20_000 });
+  await replaying.waitFor({ state: 'detached', timeout: 20_000 });
+  await expect.poll(() => pill(app.page, '继续').isEnabled(), { timeout: 20_000 }).toBe(true);
 }
+
+/** How many speech recognition sessions of the local service have heard the microphone. */
+const heardSessions = async () =>
+  (await devService.control<{ heard_sessions: number }>('GET', 'asr')).heard_sessions;
 
 appTest(
   'typing with an action, sending, and switching the layout',
@@ -193,8 +196,7 @@ appTest(
     await expect.poll(liked).toBe('true');
     await page.mouse.click(at.x, at.y);
     await page.mouse.click(at.x, at.y);
-    await page.waitForTimeout(700);
-    expect(await liked()).toBe('true');
+    await expectStill(liked, 'true', 700);
 
     await page.getByRole('button', { name: '查看林夏' }).click();
     await page.getByRole('heading', { name: '林夏', level: 1 }).waitFor();
@@ -242,7 +244,8 @@ appTest(
     await page.mouse.move(at.x, at.y);
     await page.mouse.down();
     await page.getByTestId('voice-recording').waitFor({ timeout: 5000 });
-    await page.waitForTimeout(600);
+    // The finger slides once the recognition hears the microphone.
+    await expect.poll(heardSessions, { timeout: 5000 }).toBe(1);
     await page.mouse.move(at.x, at.y - 80, { steps: 4 });
     await page.getByText('松开取消').waitFor({ timeout: 5000 });
     await page.mouse.up();
@@ -253,7 +256,7 @@ appTest(
     await page.mouse.move(at.x, at.y);
     await page.mouse.down();
     await page.getByText('↑ 上滑取消发送').waitFor({ timeout: 5000 });
-    await page.waitForTimeout(1200);
+    await expect.poll(heardSessions, { timeout: 5000 }).toBe(2);
     await page.mouse.up();
     await storyView(page).getByText('我们去湖边走走吧').waitFor({ timeout: 10_000 });
     await readToTheEnd(page);

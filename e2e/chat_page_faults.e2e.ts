@@ -4,6 +4,7 @@ import { expect } from 'vitest';
 import { appTest } from './support/app_test';
 import { keyboardField, openSession, storyView } from './support/chat_page';
 import { devService } from './support/dev_service_control';
+import { expectStill } from './support/expect_still';
 
 const cases = [
   {
@@ -71,12 +72,10 @@ appTest(
     await page.getByRole('button', { name: '发送' }).click();
     await setHidden(true);
     // The stream is cut while the app is away; nothing is fetched or sent meanwhile.
-    await page.waitForTimeout(2_500);
-    expect(await fetchesAfter()).toBe(0);
+    await expectStill(fetchesAfter, 0, 2_500);
     await setHidden(false);
     await expect.poll(fetchesAfter, { timeout: 10_000 }).toBeGreaterThan(0);
-    await page.waitForTimeout(1_000);
-    expect(await page.getByText('出错了').count()).toBe(0);
+    await expectStill(() => page.getByText('出错了').count(), 0, 1_000);
     expect(await input.inputValue()).toBe('');
     const sends = (await devService.requests()).filter(
       (request) => request.method === 'POST' && request.path === '/api/v1/chat/messages',

@@ -2,13 +2,8 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
-import {
-  banner,
-  pageTitle,
-  settingsRow,
-  signInAndOpenSettings,
-  snapshot,
-} from './support/settings_page';
+import { banner, pageTitle, settingsRow, signInAndOpenSettings } from './support/settings_page';
+import { keepScreenshot } from './support/screenshots';
 
 const categorySwitch = (page: Page, name: string) => page.getByRole('switch', { name });
 const isOn = async (page: Page, name: string) =>
@@ -48,7 +43,7 @@ appTest('category switches flip at once, keep one on and reload the home feed', 
   await expect
     .poll(async () => (await savesAndFeedReads()).feedReads)
     .toBeGreaterThan(before.feedReads);
-  await snapshot(page, 'content_preferences', 'one_left_open');
+  await keepScreenshot(page, 'content_preferences', 'one_left_open');
 
   await devService.control('POST', 'forced-errors', {
     path: preferencePath,

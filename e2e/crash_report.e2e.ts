@@ -6,6 +6,7 @@ import type { ReceivedCrashReport } from '../dev_service/fixtures/fixture_store'
 import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { signInTitle } from './support/sign_in';
+import { expectStill } from './support/expect_still';
 
 const pendingReportKey = 'CapacitorStorage.pending_client_crash_report_v1';
 const secretToken = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ1XzEwMDEifQ.c2lnbmVkLWJ5LXRoZS1zZXJ2aWNl';
@@ -47,8 +48,7 @@ appTest(
     );
     await app.open();
     await page.getByRole('heading', { name: '欢迎使用 Ravlo' }).waitFor();
-    await page.waitForTimeout(1000);
-    expect(await crashReports()).toEqual([]);
+    await expectStill(crashReports, [], 1000);
 
     await agree(page);
     await expect.poll(crashReports).toHaveLength(1);
@@ -62,8 +62,7 @@ appTest(
 
     await page.reload();
     await signInHome(page).waitFor();
-    await page.waitForTimeout(1000);
-    expect(await crashReports()).toHaveLength(1);
+    await expectStill(async () => (await crashReports()).length, 1, 1000);
   },
 );
 

@@ -1,21 +1,15 @@
 // The discover slot: the featured picks with the current pick's intro video (paused under a
 // story page, the same one playing on after it), and the square's banners, categories, tags,
 // sorts and paged grid, its error row and retry; each tab pictured in light and dark.
-import { mkdir } from 'node:fs/promises';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { artifactsDir } from './harness/paths';
 import { appTest, type AppPage } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { signInWithDemoAccount } from './support/sign_in';
+import { expectStill } from './support/expect_still';
+import { keepScreenshot } from './support/screenshots';
 
-const shotDir = join(artifactsDir, 'discover');
-
-async function picture(page: Page, name: string) {
-  await mkdir(shotDir, { recursive: true });
-  await page.screenshot({ path: join(shotDir, `${name}.png`) });
-}
+const picture = (page: Page, name: string) => keepScreenshot(page, 'discover', name);
 
 const bottomTab = (page: Page, name: string) =>
   page.getByTestId('main-bottom-bar').getByRole('button', { name, exact: true });
@@ -268,8 +262,7 @@ appTest(
       more = true;
     });
     await strip.getByRole('button', { name: '会员周' }).click();
-    await page.waitForTimeout(500);
-    expect(more).toBe(false);
+    await expectStill(() => more, false, 500);
   },
 );
 
@@ -281,6 +274,5 @@ appTest('both tabs in the dark theme', { timeout: 60_000 }, async ({ app }) => {
   await picture(page, 'featured_dark');
   await openSquare(page);
   await square(page).getByRole('button', { name: '所有标签' }).waitFor();
-  await page.waitForTimeout(500);
   await picture(page, 'square_dark');
 });

@@ -2,21 +2,15 @@
 // character ranking's periods, the guard ranking's pages, a search in both modes with its
 // history, and the square's intro videos within the playback budget; every sub-tab and the
 // search page pictured in light and dark.
-import { mkdir } from 'node:fs/promises';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { artifactsDir } from './harness/paths';
 import { appTest, type AppPage } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { signInWithDemoAccount } from './support/sign_in';
+import { expectStill } from './support/expect_still';
+import { keepScreenshot } from './support/screenshots';
 
-const shotDir = join(artifactsDir, 'discover_rankings');
-
-async function picture(page: Page, name: string) {
-  await mkdir(shotDir, { recursive: true });
-  await page.screenshot({ path: join(shotDir, `${name}.png`) });
-}
+const picture = (page: Page, name: string) => keepScreenshot(page, 'discover_rankings', name);
 
 const bottomBar = (page: Page) => page.getByTestId('main-bottom-bar');
 const subTab = (page: Page, name: string) =>
@@ -70,8 +64,14 @@ async function showEverySubTab(page: Page, scheme: string) {
   await picture(page, `creator_ranking_${scheme}`);
   await subTab(page, '守护榜').click();
   await panel(page, '守护榜').getByTestId('guard-row').first().waitFor();
-  // The pictures of the rows settle.
-  await page.waitForTimeout(400);
+  // The pictures of the rows have loaded.
+  await expect
+    .poll(() =>
+      panel(page, '守护榜')
+        .locator('img')
+        .evaluateAll((images) => images.every((image) => (image as HTMLImageElement).complete)),
+    )
+    .toBe(true);
   await settledOn(page, 4);
   await picture(page, `guard_ranking_${scheme}`);
 }
@@ -83,9 +83,15 @@ appTest('every sub-tab loads once, in light and dark', { timeout: 90_000 }, asyn
   await expect.poll(() => barBackground(page)).toMatch(/rgba\(0, 0, 0, 0\)|transparent/);
   await showEverySubTab(page, 'light');
   expect(await barBackground(page)).not.toMatch(/rgba\(0, 0, 0, 0\)|transparent/);
-  for (const name of ['官方精选', '角色榜', '守护榜', '创作榜', '角色榜']) {
+  for (const [name, index] of [
+    ['官方精选', 0],
+    ['角色榜', 2],
+    ['守护榜', 4],
+    ['创作榜', 3],
+    ['角色榜', 2],
+  ] as const) {
     await subTab(page, name).click();
-    await page.waitForTimeout(150);
+    await settledOn(page, index);
   }
   expect(await queries('/api/v1/ranking/list')).toHaveLength(1);
   expect(await queries('/api/v1/ranking/creators')).toHaveLength(1);
@@ -94,7 +100,6 @@ appTest('every sub-tab loads once, in light and dark', { timeout: 90_000 }, asyn
 
   await page.emulateMedia({ colorScheme: 'dark' });
   await subTab(page, '官方精选').click();
-  await page.waitForTimeout(400);
   await showEverySubTab(page, 'dark');
 });
 
@@ -196,19 +201,22 @@ appTest(
     await toEnd();
     await expect.poll(() => guard.getByTestId('guard-row').count()).toBe(48);
     await toEnd();
-    await page.waitForTimeout(300);
-    expect(
+    const pages = async () =>
       (await queries('/api/v1/guard/ranking')).map(({ dimension, offset, fresh }) => [
         dimension,
         offset,
         fresh ?? null,
-      ]),
-    ).toEqual([
-      ['world', '0', null],
-      ['world', '0', 'true'],
-      ['world', '20', null],
-      ['world', '40', null],
-    ]);
+      ]);
+    await expectStill(
+      pages,
+      [
+        ['world', '0', null],
+        ['world', '0', 'true'],
+        ['world', '20', null],
+        ['world', '40', null],
+      ],
+      300,
+    );
 
     // Actors: a page repeating an earlier actor adds only the new ones, the offset still by 20.
     await guard.getByRole('tab', { name: '角色' }).click();
@@ -243,8 +251,7 @@ appTest(
     await picture(page, 'search_start_light');
     // Typing alone does not search.
     await field.fill(' 故事 ');
-    await page.waitForTimeout(300);
-    expect(await queries('/api/v1/characters/search')).toHaveLength(0);
+    await expectStill(async () => (await queries('/api/v1/characters/search')).length, 0, 300);
     await field.press('Enter');
     const stories = page.getByTestId('story-results');
     await stories.locator('[data-testid^="square-cover-"]').first().waitFor();
@@ -282,8 +289,7 @@ appTest(
       element.scrollTop = 0;
       element.scrollTop = element.scrollHeight;
     });
-    await page.waitForTimeout(300);
-    expect(await queries('/api/v1/users/search')).toHaveLength(3);
+    await expectStill(async () => (await queries('/api/v1/users/search')).length, 3, 300);
 
     // A blank field returns to the start view.
     await field.fill('');
@@ -297,11 +303,9 @@ appTest(
     expect(await page.getByRole('button', { name: '作者', exact: true }).count()).toBe(1);
     expect(await page.getByRole('button', { name: '故事', exact: true }).count()).toBe(1);
     await page.emulateMedia({ colorScheme: 'dark' });
-    await page.waitForTimeout(300);
     await picture(page, 'search_start_dark');
     await page.getByRole('button', { name: '故事', exact: true }).click();
     await stories.locator('[data-testid^="square-cover-"]').first().waitFor();
-    await page.waitForTimeout(400);
     await picture(page, 'search_stories_dark');
     await page.getByRole('tab', { name: '作者' }).click();
     await page.getByText('没有找到相关作者').waitFor();
@@ -374,8 +378,7 @@ appTest(
     // More candidates than the budget of 4.
     expect(await mostlyVisibleCards(page)).toBeGreaterThan(4);
     await expect.poll(() => playingGridVideos(page), { timeout: 15_000 }).toBe(4);
-    await page.waitForTimeout(800);
-    expect(await playingGridVideos(page)).toBe(4);
+    await expectStill(() => playingGridVideos(page), 4, 800);
     await picture(page, 'square_videos');
     // Under a story page none plays; back on the grid they play again.
     await panel(page, '广场').locator('[data-testid^="square-cover-"]').nth(4).click();
@@ -396,7 +399,6 @@ appTest(
     });
     await openSquareGrid(app);
     await expect.poll(() => playingGridVideos(page), { timeout: 15_000 }).toBe(2);
-    await page.waitForTimeout(800);
-    expect(await playingGridVideos(page)).toBe(2);
+    await expectStill(() => playingGridVideos(page), 2, 800);
   },
 );

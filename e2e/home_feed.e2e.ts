@@ -36,6 +36,8 @@ appTest(
   { timeout: 90_000 },
   async ({ app }) => {
     const { page } = app;
+    // The page's own clock, so that a story can be looked at for a while without waiting.
+    await page.clock.install();
     await signInWithDemoAccount(app);
     const names = fixtureCharacters.map((character) => character.name);
     await storyShown(page, names[0] ?? '').waitFor();
@@ -44,8 +46,8 @@ appTest(
 
     // Looked at for a while, then quick skips through the rest.
     const dwellMs = [2200, ...Array<number>(names.length - 1).fill(500)];
-    for (const [index, wait] of dwellMs.entries()) {
-      await page.waitForTimeout(wait);
+    for (const [index, dwell] of dwellMs.entries()) {
+      await page.clock.fastForward(dwell);
       await swipeUp(page);
       const next = names[(index + 1) % names.length] ?? '';
       await storyShown(page, next).waitFor();

@@ -10,6 +10,8 @@ import {
   setDemoIdentity,
   signInWithoutNotificationAsk,
 } from './support/minor_probe_page';
+import { expectStill } from './support/expect_still';
+import { waitForScreenAtRest } from './support/screen_at_rest';
 
 const dialog = (page: Page) => page.getByRole('dialog');
 
@@ -19,9 +21,6 @@ async function fillVerification(page: Page, name: string, idNumber: string) {
   await dialog(page).getByLabel('身份证号码').pressSequentially(idNumber);
   await dialog(page).getByRole('button', { name: '提交认证' }).click();
 }
-
-/** Lets the last page transition settle before the final screenshot. */
-const settle = (page: Page) => page.waitForTimeout(500);
 
 appTest(
   'in mode "optional" the real-name dialog is offered after sign-in and verifies',
@@ -47,7 +46,7 @@ appTest(
       id_verified: true,
       id_card_masked: '110***********002X',
     });
-    await settle(page);
+    await waitForScreenAtRest(page);
   },
 );
 
@@ -65,9 +64,8 @@ appTest('"暂不认证" closes the optional prompt for good', async ({ app }) =>
   await requestCode(page, demoAccount.phone);
   await codeField(page).pressSequentially(demoAccount.code);
   await signInTitle(page).waitFor({ state: 'detached' });
-  await page.waitForTimeout(1500);
-  expect(await dialog(page).count()).toBe(0);
-  await settle(page);
+  await expectStill(() => dialog(page).count(), 0, 1500);
+  await waitForScreenAtRest(page);
 });
 
 appTest('in mode "required" a send asks the age, then the real-name data', async ({ app }) => {
@@ -89,7 +87,7 @@ appTest('in mode "required" a send asks the age, then the real-name data', async
   await fillVerification(page, '林星河', '11010519491231002X');
   expect(await verified).toBe(true);
   expect((await demoIdentityState()).identity).toMatchObject({ id_verified: true });
-  await settle(page);
+  await waitForScreenAtRest(page);
 });
 
 appTest('a self-declared minor leaves an emergency contact and sends nothing', async ({ app }) => {
@@ -114,5 +112,5 @@ appTest('a self-declared minor leaves an emergency contact and sends nothing', a
   // Now a minor by the status: the next send goes out.
   await expect.poll(() => probeIsMinor(page)).toBe(true);
   expect(await probeSend(page)).toBe(true);
-  await settle(page);
+  await waitForScreenAtRest(page);
 });

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
+import { expectStill } from './support/expect_still';
 
 const setGateFile = (file: unknown) => devService.control('POST', 'gate', { file });
 
@@ -80,9 +81,8 @@ appTest('a new notice is shown once, and not again after a restart', async ({ ap
   await app.page.reload();
   await appHome(app.page).waitFor();
   await expect.poll(async () => (await gateFetches()).length).toBe(before + 1);
-  // Give a dialog the moment it would need to appear.
-  await app.page.waitForTimeout(500);
-  expect(await dialog.count()).toBe(0);
+  // For as long as a dialog would need to appear.
+  await expectStill(() => dialog.count(), 0, 500);
 });
 
 const longServerText = `${'服务升级说明'.repeat(2_000)}${'x'.repeat(20_000)}`;

@@ -6,6 +6,10 @@ import { fixtureCharacters } from '../dev_service/fixtures/characters';
 import { appTest, type AppPage } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { signInWithDemoAccount } from './support/sign_in';
+import { expectStill } from './support/expect_still';
+import { longPress } from './support/long_press';
+import { waitForScreenAtRest } from './support/screen_at_rest';
+import { keepScreenshot } from './support/screenshots';
 
 const storedThemeKey = 'CapacitorStorage.ss_app.theme_mode';
 
@@ -31,19 +35,22 @@ async function signedInOnMessages(app: AppPage): Promise<void> {
   await rows(app.page).first().waitFor();
 }
 
-async function longPress(page: Page, id: string): Promise<void> {
-  // A sheet that just closed still fades out over the list; a person waits for it too.
-  await page.waitForTimeout(400);
+const sessionSheet = (page: Page) => page.getByRole('menu', { name: '会话操作' });
+
+/** The middle of the row, scrolled into the middle of the list. */
+async function rowCentre(page: Page, id: string): Promise<{ x: number; y: number }> {
   await row(page, id).evaluate((element) => {
     element.scrollIntoView({ block: 'center' });
   });
   const box = await row(page, id).boundingBox();
   if (!box) throw new Error(`no row ${id}`);
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
-  await page.getByRole('menu', { name: '会话操作' }).waitFor();
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+async function pressRow(page: Page, id: string): Promise<void> {
+  // A sheet that just closed still fades out over the list; a person waits for it too.
+  await waitForScreenAtRest(page);
+  await longPress(page, await rowCentre(page, id), sessionSheet(page));
 }
 
 const sessionListRequests = async () =>
@@ -66,7 +73,7 @@ appTest(
     expect(await row(page, 'sess_003').textContent()).toContain('星河下的约定');
     await page.getByRole('button', { name: '收起置顶会话' }).waitFor();
     expect(await rows(page).count()).toBe(20);
-    await page.waitForTimeout(400);
+    await waitForScreenAtRest(page);
   },
 );
 
@@ -80,7 +87,7 @@ appTest('shows the same screen in the dark theme', async ({ app }) => {
     'rgb(232, 232, 232)',
   );
   await expect.poll(() => app.page.getByTestId('notification-unread').count()).toBe(2);
-  await app.page.waitForTimeout(400);
+  await waitForScreenAtRest(app.page);
 });
 
 appTest('folds the pinned section and pages older sessions in while scrolling', async ({ app }) => {
@@ -99,11 +106,11 @@ appTest('folds the pinned section and pages older sessions in while scrolling', 
   await page.getByTestId('messages-list').evaluate((list) => {
     list.scrollTop = list.scrollHeight;
   });
-  await page.waitForTimeout(300);
-  const pages = (await sessionListRequests()).map((request) =>
-    new URL(request.path, 'http://x').searchParams.get('page'),
-  );
-  expect(pages).toEqual(['1', '2', '3']);
+  const pages = async () =>
+    (await sessionListRequests()).map((request) =>
+      new URL(request.path, 'http://x').searchParams.get('page'),
+    );
+  await expectStill(pages, ['1', '2', '3'], 300);
 });
 
 appTest('reloads the first page on a pull down', async ({ app }) => {
@@ -122,7 +129,8 @@ appTest('reloads the first page on a pull down', async ({ app }) => {
   await touch('touchStart', box.y + 40);
   for (let step = 1; step <= 15; step += 1) {
     await touch('touchMove', box.y + 40 + step * 20);
-    await page.waitForTimeout(16);
+    // One move a frame, as a finger drags.
+    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   }
   await touch('touchEnd', box.y + 340);
   await expect.poll(async () => (await sessionListRequests()).length).toBe(before + 1);
@@ -133,18 +141,18 @@ appTest(
   async ({ app }) => {
     await signedInOnMessages(app);
     const { page } = app;
-    await longPress(page, 'sess_012');
+    await pressRow(page, 'sess_012');
     await page.getByRole('button', { name: '置顶聊天' }).click();
     await expect.poll(() => rows(page).first().getAttribute('data-session-id')).toBe('sess_012');
 
     app.allowConsoleError(/status of 500/);
     await devService.control('POST', 'sessions/fail-next', { kind: 'change' });
-    await longPress(page, 'sess_008');
+    await pressRow(page, 'sess_008');
     await page.getByRole('button', { name: '置顶聊天' }).click();
     await expect.poll(() => rows(page).first().getAttribute('data-session-id')).toBe('sess_012');
     expect(await rows(page).nth(6).getAttribute('data-session-id')).not.toBe('sess_008');
 
-    await longPress(page, 'sess_012');
+    await pressRow(page, 'sess_012');
     await page.getByRole('button', { name: '取消置顶' }).click();
     await expect.poll(() => rows(page).first().getAttribute('data-session-id')).toBe('sess_001');
   },
@@ -153,7 +161,7 @@ appTest(
 appTest('deletes a session after confirmation and brings a refused one back', async ({ app }) => {
   await signedInOnMessages(app);
   const { page } = app;
-  await longPress(page, 'sess_008');
+  await pressRow(page, 'sess_008');
   await page.getByRole('button', { name: '删除聊天' }).click();
   const dialog = page.getByRole('dialog', { name: '删除聊天' });
   expect(await dialog.textContent()).toContain('确定删除与「');
@@ -163,7 +171,7 @@ appTest('deletes a session after confirmation and brings a refused one back', as
 
   app.allowConsoleError(/status of 500/);
   await devService.control('POST', 'sessions/fail-next', { kind: 'change' });
-  await longPress(page, 'sess_011');
+  await pressRow(page, 'sess_011');
   await page.getByRole('button', { name: '删除聊天' }).click();
   await page
     .getByRole('dialog', { name: '删除聊天' })
@@ -200,8 +208,7 @@ appTest('opens the ban sheet for a banned session and sends an appeal', async ({
     '开启新会话',
     '申诉误判消耗 2 星辰，误判退回，仅一次机会',
   ]);
-  await app.page.waitForTimeout(400);
-  await app.page.screenshot({ path: 'e2e/artifacts/messages/ban_sheet_overview.png' });
+  await keepScreenshot(app.page, 'messages', 'ban_sheet_overview');
   await sheet.getByRole('button', { name: /申诉误判/ }).click();
   await sheet.getByRole('heading', { name: '提交申诉' }).waitFor();
   await sheet.getByRole('button', { name: '提交申诉' }).click();
@@ -215,7 +222,7 @@ appTest('opens the ban sheet for a banned session and sends an appeal', async ({
   await sheet.getByRole('button', { name: '提交申诉' }).click();
   await sheet.getByRole('heading', { name: '申诉结果' }).waitFor();
   expect(await sheet.textContent()).toContain('本次申诉消耗的 2 星辰已退回');
-  await page.waitForTimeout(400);
+  await waitForScreenAtRest(page);
 });
 
 appTest('starts a new session from the ban sheet', async ({ app }) => {
@@ -244,23 +251,17 @@ appTest('shows the error view when the first load fails and recovers on retry', 
 appTest('keeps the long-press sheet open after the finger lifts', async ({ app }) => {
   await signedInOnMessages(app);
   const { page } = app;
-  await row(page, 'sess_012').evaluate((element) => {
-    element.scrollIntoView({ block: 'center' });
-  });
-  const box = await row(page, 'sess_012').boundingBox();
-  if (!box) throw new Error('no row sess_012');
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  const cdp = await page.context().newCDPSession(page);
-  const sheet = page.getByRole('menu', { name: '会话操作' });
-
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await sheet.waitFor();
-  await page.waitForTimeout(300);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const sheet = sessionSheet(page);
+  await longPress(page, await rowCentre(page, 'sess_012'), sheet, 'touch');
   // The tap a lift could make lands at once; the sheet must outlast it and open no chat.
-  await page.waitForTimeout(600);
-  expect(await sheet.isVisible()).toBe(true);
-  expect(await page.getByRole('heading', { name: '消息', level: 1 }).isVisible()).toBe(true);
+  await expectStill(
+    async () => [
+      await sheet.isVisible(),
+      await page.getByRole('heading', { name: '消息', level: 1 }).isVisible(),
+    ],
+    [true, true],
+    600,
+  );
 
   await sheet.getByRole('button', { name: '置顶聊天' }).tap();
   await expect.poll(() => rows(page).first().getAttribute('data-session-id')).toBe('sess_012');

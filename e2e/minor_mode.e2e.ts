@@ -11,6 +11,8 @@ import {
   setServiceClock,
 } from './support/minor_probe_page';
 import { codeField, demoAccount, requestCode, signInTitle } from './support/sign_in';
+import { expectStill } from './support/expect_still';
+import { waitForScreenAtRest } from './support/screen_at_rest';
 
 const dialog = (page: Page) => page.getByRole('dialog');
 const banner = (page: Page) => page.getByTestId('top-notification');
@@ -160,8 +162,7 @@ appTest(
     await requestCode(page, demoAccount.phone);
     await codeField(page).pressSequentially(demoAccount.code);
     await block.getByRole('heading', { name: '今日时长已用完' }).waitFor();
-    await page.waitForTimeout(1500);
-    expect(await dialog(page).count()).toBe(0);
+    await expectStill(() => dialog(page).count(), 0, 1500);
   },
 );
 
@@ -174,7 +175,7 @@ appTest('a user offered minor mode is invited once and can open 青少年模式'
   await invitation.getByRole('button', { name: '开启未成年人模式' }).click();
   await page.getByRole('heading', { name: '青少年模式未开启' }).waitFor();
   await page.getByRole('button', { name: '开启青少年模式' }).waitFor();
-  await page.waitForTimeout(400);
+  await waitForScreenAtRest(page);
 });
 
 appTest('a rest reminder comes when the service asks for one', async ({ app }) => {

@@ -5,6 +5,8 @@ import { expect } from 'vitest';
 import { appTest, type AppPage } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { signInWithDemoAccount } from './support/sign_in';
+import { expectStill } from './support/expect_still';
+import { keepScreenshot } from './support/screenshots';
 
 const storedThemeKey = 'CapacitorStorage.ss_app.theme_mode';
 
@@ -36,6 +38,7 @@ const row = (page: Page, id: number) =>
   page.locator(`[data-testid="interaction-row"][data-notification-id="${String(id)}"]`);
 const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(`^${name}`) });
 const banner = (page: Page) => page.getByTestId('top-notification');
+const shot = (page: Page, name: string) => keepScreenshot(page, 'notifications', name);
 
 const requestsTo = async (prefix: string) =>
   (await devService.requests()).filter((request) => request.path.startsWith(prefix));
@@ -58,8 +61,7 @@ appTest(
     expect(await row(page, 697).textContent()).toContain('Ravlo 团队许愿树进度更新');
     expect(await row(page, 697).getByText('开发中').count()).toBe(1);
     expect(await row(page, 700).textContent()).toContain('qingshan 关注了你');
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: 'e2e/artifacts/notifications/all_tab_light.png' });
+    await shot(page, 'all_tab_light');
 
     await tab(page, '赞和关注').click();
     expect(await page.getByTestId('tab-badge').allTextContents()).toEqual(['1']);
@@ -70,8 +72,7 @@ appTest(
       ]);
     await row(page, 700).waitFor();
     expect(await rows(page).count()).toBe(10);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: 'e2e/artifacts/notifications/likes_tab_light.png' });
+    await shot(page, 'likes_tab_light');
 
     await row(page, 700).click();
     await page.getByRole('heading', { name: '用户主页 20002' }).waitFor();
@@ -89,8 +90,7 @@ appTest('a story comment opens the story on its comments (dark)', async ({ app }
     (element) => getComputedStyle(element).backgroundColor,
   );
   expect(background).toBe('rgb(30, 30, 30)');
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: 'e2e/artifacts/notifications/comments_tab_dark.png' });
+  await shot(page, 'comments_tab_dark');
 
   await row(page, 696).click();
   const thread = page.getByRole('dialog', { name: '评论详情' });
@@ -99,8 +99,9 @@ appTest('a story comment opens the story on its comments (dark)', async ({ app }
   await expect
     .poll(() => page.getByRole('tab', { name: /^评论 \d/ }).getAttribute('aria-selected'))
     .toBe('true');
-  await page.waitForTimeout(400);
-  expect((await requestsTo('/api/v1/characters/3002/comments/locate')).length).toBe(1);
+  const locates = async () => (await requestsTo('/api/v1/characters/3002/comments/locate')).length;
+  await expect.poll(locates).toBe(1);
+  await expectStill(locates, 1, 400);
 });
 
 appTest('leaving marks everything read while the counts are read again', async ({ app }) => {
@@ -129,8 +130,7 @@ appTest(
     await row(page, 695).click();
     const dialog = page.getByRole('dialog', { name: '共创邀请' });
     expect(await dialog.textContent()).toContain('北辰 邀请你共创角色卡《雾港夜话》');
-    await page.waitForTimeout(300);
-    await page.screenshot({ path: 'e2e/artifacts/notifications/invitation_dialog.png' });
+    await shot(page, 'invitation_dialog');
     await dialog.getByRole('button', { name: '拒绝' }).click();
     await banner(page).getByText('已拒绝邀请').waitFor();
     await page.getByRole('heading', { name: '剧本编辑' }).waitFor();
@@ -181,11 +181,11 @@ appTest('pages of 20 load near the end until all are there', async ({ app }) => 
   await page.getByTestId('notification-list').evaluate((list) => {
     list.scrollTop = list.scrollHeight;
   });
-  await page.waitForTimeout(300);
-  const pages = (await requestsTo('/api/v1/notifications?')).map((request) =>
-    new URL(request.path, 'http://x').searchParams.get('page'),
-  );
-  expect(pages).toEqual(['1', '2', '3']);
+  const pages = async () =>
+    (await requestsTo('/api/v1/notifications?')).map((request) =>
+      new URL(request.path, 'http://x').searchParams.get('page'),
+    );
+  await expectStill(pages, ['1', '2', '3'], 300);
   // A long text shows two lines until it is opened.
   const long = row(page, 688);
   await long.scrollIntoViewIfNeeded();
@@ -208,8 +208,7 @@ appTest(
     expect(await cards.nth(1).textContent()).toContain('活动时间');
     expect(await page.locator('script:not([src])').count()).toBe(0);
     expect(await cards.nth(12).getByText('查看详情').count()).toBe(0);
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: 'e2e/artifacts/notifications/system_light.png' });
+    await shot(page, 'system_light');
 
     await cards.first().getByText('查看详情').click();
     await page.getByRole('heading', { name: '加入会员', level: 1 }).waitFor();
@@ -224,8 +223,7 @@ appTest(
     const { page } = app;
     const cards = page.getByTestId('system-card');
     await cards.first().waitFor();
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: 'e2e/artifacts/notifications/system_dark.png' });
+    await shot(page, 'system_dark');
     const opened: string[] = [];
     await page.exposeFunction('recordOpen', (url: string) => opened.push(url));
     await page.evaluate(() => {

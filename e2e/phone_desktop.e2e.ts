@@ -1,15 +1,15 @@
 // The phone's native desktop on the probe page: both viewers' icons and dock, the wallpaper that
 // fades from its preview to the full picture, edit mode with mouse drags (a swap, a move, a page
 // flip at the edge) and the places after a reload, in light and dark theme mode.
-import { mkdir } from 'node:fs/promises';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { artifactsDir, probePath } from './harness/paths';
+import { probePath } from './harness/paths';
 import type { PhoneDesktopProbe, PhoneDesktopProbeOptions } from './probe/phone_desktop_probe';
 import { appTest } from './support/app_test';
 import { idsInReadingOrder } from './support/desktop_icons';
 import { devService } from './support/dev_service_control';
+import { longPress } from './support/long_press';
+import { keepScreenshot } from './support/screenshots';
 
 type ProbeWindow = Window & { ravloPhoneDesktopProbe: PhoneDesktopProbe };
 
@@ -24,11 +24,7 @@ async function openDesktop(page: Page, options: PhoneDesktopProbeOptions, reload
 const taps = (page: Page) =>
   page.evaluate(() => [...(window as ProbeWindow).ravloPhoneDesktopProbe.taps()]);
 
-async function keepShot(page: Page, name: string) {
-  const dir = join(artifactsDir, 'phone_desktop');
-  await mkdir(dir, { recursive: true });
-  await page.screenshot({ path: join(dir, `${name}.png`) });
-}
+const keepShot = (page: Page, name: string) => keepScreenshot(page, 'phone_desktop', name);
 
 /** The icon's cell on screen, from its slot. */
 async function iconBox(page: Page, id: string) {
@@ -51,13 +47,6 @@ async function dragWithMouse(
   await page.mouse.down();
   await page.mouse.move(from.x + 10, from.y + 10, { steps: 3 });
   await page.mouse.move(to.x, to.y, { steps: 8 });
-  await page.mouse.up();
-}
-
-async function longPress(page: Page, at: { x: number; y: number }) {
-  await page.mouse.move(at.x, at.y);
-  await page.mouse.down();
-  await page.waitForTimeout(650);
   await page.mouse.up();
 }
 
@@ -106,7 +95,6 @@ appTest(
     expect(await taps(page)).toEqual(['app:forum', 'miniapp:m1', 'store', 'close', 'app:wechat']);
 
     await page.evaluate(() => (window as ProbeWindow).ravloPhoneDesktopProbe.setThemeMode('dark'));
-    await page.waitForTimeout(300);
     await keepShot(page, 'user_dark');
   },
 );
@@ -160,8 +148,7 @@ appTest(
     const { page } = app;
     await openDesktop(page, user);
     const forum = await iconBox(page, 'forum');
-    await longPress(page, centre(forum));
-    await page.getByRole('button', { name: '完成' }).waitFor();
+    await longPress(page, centre(forum), page.getByRole('button', { name: '完成' }));
     await expect.poll(() => page.getByTestId('jiggle').count()).toBeGreaterThan(3);
     expect(await page.getByRole('button', { name: '删除塔罗占卜' }).count()).toBe(1);
     await keepShot(page, 'edit_mode_light');
@@ -182,7 +169,6 @@ appTest(
       .poll(async () => Math.round((await iconBox(page, 'wallet')).y))
       .toBe(Math.round(close.y));
     await page.evaluate(() => (window as ProbeWindow).ravloPhoneDesktopProbe.setThemeMode('dark'));
-    await page.waitForTimeout(300);
     await keepShot(page, 'edit_mode_dark');
     await page.getByRole('button', { name: '完成' }).click();
     await expect.poll(() => page.getByTestId('jiggle').count()).toBe(0);
@@ -207,8 +193,7 @@ appTest(
     await openDesktop(page, { ...user, miniApps: many });
     await page.getByTestId('page-dots').waitFor();
     const start = await iconBox(page, 'forum');
-    await longPress(page, centre(start));
-    await page.getByRole('button', { name: '完成' }).waitFor();
+    await longPress(page, centre(start), page.getByRole('button', { name: '完成' }));
     await page.getByText('1 / 2').waitFor();
 
     await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);

@@ -1,18 +1,15 @@
 // The native desktop inside the phone from the phone tab: its icons and the store badge, the
 // preinstall announcement and a mini-app's run page over the whole app, the store taking the new
 // apps off the badge, and uninstalling from edit mode.
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { artifactsDir } from './harness/paths';
 import { appTest, type AppPage } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { signInWithoutNotificationAsk } from './support/minor_probe_page';
+import { longPress } from './support/long_press';
+import { keepScreenshot } from './support/screenshots';
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: join(artifactsDir, 'phone_desktop_shell', `${name}.png`) });
-}
+const shot = (page: Page, name: string) => keepScreenshot(page, 'phone_desktop_shell', name);
 
 const desktop = (page: Page) => page.getByTestId('phone-desktop');
 const storeBadge = (page: Page) =>
@@ -83,11 +80,11 @@ appTest(
     const dice = page.locator('[data-icon-id="miniapp:ma_dice"]');
     const box = await dice.boundingBox();
     if (!box) throw new Error('no dice icon');
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.waitForTimeout(650);
-    await page.mouse.up();
-    await page.getByRole('button', { name: '完成' }).waitFor();
+    await longPress(
+      page,
+      { x: box.x + box.width / 2, y: box.y + box.height / 2 },
+      page.getByRole('button', { name: '完成' }),
+    );
     // The icon wobbles for as long as edit mode lasts, so it never holds still for the click.
     await page.getByRole('button', { name: '删除骰子' }).click({ force: true });
     const dialog = page.getByRole('dialog');

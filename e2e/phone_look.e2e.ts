@@ -1,13 +1,12 @@
 // The phone's look on the probe page: its chrome, the skin a member and a non-member see, contact
 // avatars in each state and the refresh button's cooldown, in light and dark theme mode.
-import { mkdir } from 'node:fs/promises';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { artifactsDir, probePath } from './harness/paths';
+import { probePath } from './harness/paths';
 import type { PhoneLookProbe } from './probe/phone_look_probe';
 import { appTest, type AppPage } from './support/app_test';
 import { devService } from './support/dev_service_control';
+import { keepScreenshot } from './support/screenshots';
 
 type ProbeWindow = Window & { ravloPhoneLookProbe: PhoneLookProbe };
 
@@ -41,13 +40,7 @@ const styleOf = (page: Page, testId: string, property: string) =>
     .getByTestId(testId)
     .evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property);
 
-async function keepShot(page: Page, name: string) {
-  const dir = join(artifactsDir, 'phone_look');
-  await mkdir(dir, { recursive: true });
-  // The theme mixes over 200 ms after a change.
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: join(dir, `${name}.png`) });
-}
+const keepShot = (page: Page, name: string) => keepScreenshot(page, 'phone_look', name);
 
 appTest('a non-member who chose a member skin sees classic, light and dark', async ({ app }) => {
   const { page } = app;

@@ -2,55 +2,28 @@
 // cards; asking is refused with the character's line and a countdown, or agreed once the
 // character is persuaded; "偷偷看一下" uses a free peek (then 星辰) and opens the borrowed phone,
 // which is given back when the user leaves it; the card is locked again.
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { artifactsDir } from './harness/paths';
 import { workerServers } from './harness/worker_servers';
 import { appTest, type AppPage } from './support/app_test';
 import { characterOf } from './support/character_phones';
 import { demoToken } from './support/demo_token';
 import { idsInReadingOrder } from './support/desktop_icons';
 import { devService } from './support/dev_service_control';
-import { signInWithoutNotificationAsk } from './support/minor_probe_page';
+import { openPhone } from './support/phone_shell_page';
+import { keepScreenshot } from './support/screenshots';
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: join(artifactsDir, 'phone_peek', `${name}.png`) });
-}
+const shot = (page: Page, name: string) => keepScreenshot(page, 'phone_peek', name);
 
 const preview = (page: Page) => page.getByRole('region', { name: 'TA的手机' });
-const desktop = (page: Page) => page.getByTestId('phone-desktop');
 const borrowedDesktopSelector = '[data-testid="phone-desktop"][data-viewer="character"]';
 const borrowedDesktop = (page: Page) => page.locator(borrowedDesktopSelector);
 const borrowedFirstPageIcons = `${borrowedDesktopSelector} [data-testid="icon-page-0"] [data-icon-id]`;
 
-interface Connection {
-  readonly sessionId: string;
-  readonly closedAt: string | null;
-}
-
-/** The session of the user's phone, once its stream is connected. */
-async function phoneSession(page: Page): Promise<string> {
-  for (let attempt = 0; attempt < 100; attempt++) {
-    const connections = await devService.control<Connection[]>('GET', 'phone/stream/connections');
-    const open = connections.find((connection) => connection.closedAt === null);
-    if (open) return open.sessionId;
-    await page.waitForTimeout(100);
-  }
-  throw new Error('the phone never connected its stream');
-}
-
 /** The user's phone from the phone tab, then the peek screen from its world card. */
 async function openPeekScreen(app: AppPage): Promise<string> {
   const { page } = app;
-  await signInWithoutNotificationAsk(app);
-  await page
-    .getByTestId('main-bottom-bar')
-    .getByRole('button', { name: '小手机', exact: true })
-    .click();
-  await desktop(page).waitFor();
-  const sessionId = await phoneSession(page);
+  const { sessionId } = await openPhone(app);
   await page.getByTestId('world-card').getByText('看TA手机').click();
   await preview(page).getByTestId('phone-lock-card').first().waitFor();
   return sessionId;
@@ -61,13 +34,15 @@ const requestsTo = async (path: RegExp) =>
     (request) => request.method === 'POST' && path.test(request.path),
   );
 
-/** Scrolls the carousel to the card at that index, as a swipe would. */
-async function swipeTo(page: Page, index: number): Promise<void> {
+/** Scrolls the carousel to the card at that index, as a swipe would, until it is the current one. */
+async function swipeTo(page: Page, index: number, name: string): Promise<void> {
   const pager = page.getByTestId('phone-preview-pager');
   await pager.evaluate((element, to) => {
     element.scrollTo({ left: to * element.clientWidth * 0.72 });
   }, index);
-  await page.waitForTimeout(300);
+  await preview(page)
+    .getByRole('heading', { name: `${name}的手机` })
+    .waitFor();
 }
 
 appTest(
@@ -149,8 +124,7 @@ appTest(
     const { page } = app;
     await openPeekScreen(app);
     const screen = preview(page);
-    await swipeTo(page, 1);
-    await screen.getByRole('heading', { name: '苏晴的手机' }).waitFor();
+    await swipeTo(page, 1, '苏晴');
     await screen.getByText('刚说过不给了。').waitFor();
     await expect
       .poll(() => screen.getByText(/TA拒绝了你，\d+秒后可再刷新/).innerText())
@@ -158,8 +132,7 @@ appTest(
     await screen.getByRole('button', { name: /偷偷看一下/ }).waitFor();
     await shot(page, 'cooling_down');
 
-    await swipeTo(page, 2);
-    await screen.getByRole('heading', { name: '陆远的手机' }).waitFor();
+    await swipeTo(page, 2, '陆远');
     await screen.getByText('需要TA同意才能查看').waitFor();
     const card = screen.getByLabel('陆远的手机');
     await card.getByTestId('lock-card-default-wallpaper').waitFor();
@@ -170,8 +143,8 @@ appTest(
     await shot(page, 'no_picture');
 
     // Back and forth: the answer goes, the card keeps its own refusal.
-    await swipeTo(page, 1);
-    await swipeTo(page, 2);
+    await swipeTo(page, 1, '苏晴');
+    await swipeTo(page, 2, '陆远');
     await screen.getByText('别闹，手机还我。').waitFor();
   },
 );

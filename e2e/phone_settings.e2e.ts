@@ -3,16 +3,15 @@
 // non-members (a membership that lapses while the page is open included), the proactive
 // switches that flip back when a save fails, the messenger switches, the AI phone-use modes and
 // the theme store inside the phone. Each road is shot in light and dark.
-import { mkdir } from 'node:fs/promises';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { artifactsDir } from './harness/paths';
 import { appTest, type AppPage } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { signInWithoutNotificationAsk } from './support/minor_probe_page';
 import { banner } from './support/settings_page';
 import { codeField, demoAccount, requestCode, signInTitle } from './support/sign_in';
+import { waitForScreenAtRest } from './support/screen_at_rest';
+import { keepScreenshot } from './support/screenshots';
 
 const settingsPage = (page: Page) => page.getByRole('region', { name: '手机设置' });
 const depthDropDown = (page: Page) => page.getByRole('combobox', { name: /互聊深度/ });
@@ -32,18 +31,21 @@ async function featureSaves(): Promise<string[]> {
     .map((request) => request.path.replace(/^.*\/features\//, ''));
 }
 
+/** The phone has turned to the system's scheme and finished mixing its theme over. */
+async function phoneThemed(page: Page, scheme: 'light' | 'dark'): Promise<void> {
+  await page.locator(`[data-testid="phone-theme"][data-theme="${scheme}"]`).first().waitFor();
+  await waitForScreenAtRest(page);
+}
+
 /** The screen as it is, in the light theme and then in the dark one. */
 async function shots(page: Page, name: string): Promise<void> {
-  const folder = join(artifactsDir, 'phone_settings');
-  await mkdir(folder, { recursive: true });
   for (const colorScheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme });
-    // The phone's theme mixes over 200 ms.
-    await page.waitForTimeout(400);
-    await page.screenshot({ path: join(folder, `${name}_${colorScheme}.png`) });
+    await phoneThemed(page, colorScheme);
+    await keepScreenshot(page, 'phone_settings', `${name}_${colorScheme}`);
   }
   await page.emulateMedia({ colorScheme: 'light' });
-  await page.waitForTimeout(300);
+  await phoneThemed(page, 'light');
 }
 
 async function openPhoneSettings(page: Page): Promise<void> {

@@ -1,9 +1,7 @@
 // The user's own phone from the phone tab: the identity gate, the desktop with its apps, an app
 // opened over it and the back presses, and the live events the service pushes while it is open.
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { artifactsDir } from './harness/paths';
 import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { typingField } from './support/messenger_input';
@@ -17,12 +15,10 @@ import {
   openPhone,
   type Connection,
 } from './support/phone_shell_page';
+import { expectStill } from './support/expect_still';
+import { keepScreenshot } from './support/screenshots';
 
-/** After the page transition has settled. */
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: join(artifactsDir, 'phone_shell', `${name}.png`) });
-}
+const shot = (page: Page, name: string) => keepScreenshot(page, 'phone_shell', name);
 
 const dialog = (page: Page) => page.getByRole('dialog');
 
@@ -101,6 +97,8 @@ appTest('a refused identity check closes the phone again', async ({ app }) => {
 
 appTest('pushed messages and unread changes raise the desktop badges', async ({ app }) => {
   const { page } = app;
+  // The page's own clock, so that the summary's 3 s can pass without waiting.
+  await page.clock.install();
   const phone = await openPhone(app);
   await expect.poll(() => badge(page, 'forum').innerText()).toBe('1');
   const before = await badgeCount(page, 'wechat');
@@ -113,7 +111,7 @@ appTest('pushed messages and unread changes raise the desktop badges', async ({ 
   await expect.poll(() => badge(page, 'wechat').innerText()).toBe(String(before + 1));
 
   // The summary loaded on opening is not read again within 3 s.
-  await page.waitForTimeout(3000);
+  await page.clock.fastForward(3000);
   await devService.control('POST', 'phone/unread', {
     session_id: phone.sessionId,
     app_id: 'forum',
@@ -174,8 +172,7 @@ appTest('an AI error of the phone is shown once', async ({ app }) => {
   const toast = page.getByTestId('llm-failure-toast');
   await toast.getByText('手机里的 AI 开小差了').waitFor();
   await shot(page, 'ai_error');
-  await page.waitForTimeout(600);
-  expect(await toast.count()).toBe(1);
+  await expectStill(() => toast.count(), 1, 600);
 });
 
 /** The open conversation's messages (the chat list stays below the conversation page). */
@@ -215,7 +212,14 @@ appTest(
 appTest('with the stream answered 410 the 8 s poll brings the reply', async ({ app }) => {
   const { page } = app;
   app.allowConsoleError(/status of 410/);
+  // The page's own clock, so that the summary loaded on opening can age without waiting.
+  await page.clock.install();
   const phone = await openPhone(app);
+  await page.clock.fastForward(3000);
+  const summaryReads = async () =>
+    (await requestPaths()).filter((path) => path.includes('/notification-summary')).length;
+  // The one read on opening.
+  await expect.poll(summaryReads).toBe(1);
   await devService.control('POST', 'phone/stream/answer-next', {
     session_id: phone.sessionId,
     actor_id: phone.actorId,
@@ -225,8 +229,9 @@ appTest('with the stream answered 410 the 8 s poll brings the reply', async ({ a
     session_id: phone.sessionId,
     actor_id: phone.actorId,
   });
-  // The stream tries again after a second and is told to poll.
-  await page.waitForTimeout(1500);
+  // The stream tries again after a second and is told to poll; the phone first catches up on
+  // what it may have missed.
+  await expect.poll(summaryReads, { timeout: 5000 }).toBe(2);
   await openFriendChat(page);
   await devService.control('POST', 'messenger/next-reply', { delay_ms: 0, mode: 'stored' });
 

@@ -2,23 +2,18 @@
 // a banned world, one without a character, another world replacing the phone), the way back to
 // the story, the data migration gate (prompt, progress, the failed card, delete) on the phone
 // and around a resumed chat, the desktop's repair, and the floating ball of a theme desktop.
-import { mkdir } from 'node:fs/promises';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { artifactsDir, probePath } from './harness/paths';
+import { probePath } from './harness/paths';
 import type { WorldBallProbe } from './probe/world_ball_probe';
 import { appTest, type AppPage } from './support/app_test';
 import { storyView } from './support/chat_page';
 import { devService } from './support/dev_service_control';
 import { signInWithoutNotificationAsk } from './support/minor_probe_page';
+import { waitForScreenAtRest } from './support/screen_at_rest';
+import { keepScreenshot } from './support/screenshots';
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.waitForTimeout(400);
-  const dir = join(artifactsDir, 'phone_worlds');
-  await mkdir(dir, { recursive: true });
-  await page.screenshot({ path: join(dir, `${name}.png`) });
-}
+const shot = (page: Page, name: string) => keepScreenshot(page, 'phone_worlds', name);
 
 const worldCard = (page: Page) => page.getByTestId('world-card');
 const gate = (page: Page) => page.getByTestId('migration-gate');
@@ -42,7 +37,7 @@ async function openPhone(app: AppPage): Promise<void> {
 
 async function openSwitchSheet(page: Page): Promise<void> {
   // A sheet that just closed still fades out; a person waits for it too.
-  await page.waitForTimeout(400);
+  await waitForScreenAtRest(page);
   await worldCard(page).getByRole('button', { name: '切换到其他角色世界' }).click();
   await sheet(page).waitFor();
 }
@@ -255,7 +250,7 @@ async function openBallProbe(page: Page, reload = false): Promise<void> {
 
 const ballBox = async (page: Page) => {
   // The ball glides to its place in 220 ms.
-  await page.waitForTimeout(300);
+  await waitForScreenAtRest(page);
   const box = await page.getByTestId('world-ball').boundingBox();
   if (!box) throw new Error('no ball');
   return box;

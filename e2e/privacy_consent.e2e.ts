@@ -5,6 +5,7 @@ import { expect } from 'vitest';
 import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { signInTitle } from './support/sign_in';
+import { expectStill } from './support/expect_still';
 
 const consentTitle = (page: Page) => page.getByRole('heading', { name: '欢迎使用 Ravlo' });
 // The signed-out home.
@@ -21,14 +22,12 @@ appTest(
     await page.getByText('在开始之前，请阅读并同意以下条款').waitFor();
     await page.getByText(/^本产品对话内容由人工智能生成，仅供娱乐/).waitFor();
     await page.getByText('完整条款请查阅').waitFor();
-    // Time for anything started eagerly to have gone out.
-    await page.waitForTimeout(1500);
-    const beforeConsent = await devService.requests();
-    expect(
-      beforeConsent.filter(
+    // Long enough for anything started eagerly to have gone out.
+    const beforeConsent = async () =>
+      (await devService.requests()).filter(
         ({ method, path }) => !(method === 'GET' && /^\/ops\/gate\.json(\?|$)/.test(path)),
-      ),
-    ).toEqual([]);
+      );
+    await expectStill(beforeConsent, [], 1500);
 
     await agree(page);
     await signInHome(page).waitFor();
@@ -44,8 +43,7 @@ appTest('the consent is remembered across a restart', async ({ app }) => {
 
   await page.reload();
   await signInHome(page).waitFor();
-  await page.waitForTimeout(500);
-  expect(await consentTitle(page).count()).toBe(0);
+  await expectStill(() => consentTitle(page).count(), 0, 500);
 });
 
 appTest(

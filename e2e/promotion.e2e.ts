@@ -9,6 +9,7 @@ import {
   signInTitle,
   signInWithDemoAccount,
 } from './support/sign_in';
+import { expectStill } from './support/expect_still';
 
 const popup = (page: Page) => page.getByRole('dialog', { name: '活动' });
 
@@ -23,8 +24,8 @@ const setScenario = (scenario: string, failNext = 0) =>
 /** With notifications allowed the first home screen asks for nothing over the popup. */
 const allowNotifications = (page: Page) => page.context().grantPermissions(['notifications']);
 
-/** Long enough after a fetch for a popup to have opened. */
-const settle = (page: Page) => page.waitForTimeout(1_500);
+/** No popup opens in the time one would need after a fetch. */
+const expectNoPopup = (page: Page) => expectStill(() => popup(page).count(), 0, 1_500);
 
 appTest(
   'an active promotion pops up once a day, and closes with the close button',
@@ -45,8 +46,7 @@ appTest(
     await codeField(app.page).pressSequentially(demoAccount.code);
     await signInTitle(app.page).waitFor({ state: 'detached' });
     await expect.poll(async () => (await promotionFetches()).length, { timeout: 8_000 }).toBe(2);
-    await settle(app.page);
-    expect(await popup(app.page).count()).toBe(0);
+    await expectNoPopup(app.page);
   },
 );
 
@@ -65,8 +65,7 @@ appTest('an expired promotion does not pop up', async ({ app }) => {
   await setScenario('expired');
   await signInWithDemoAccount(app);
   await expect.poll(async () => (await promotionFetches()).length, { timeout: 8_000 }).toBe(1);
-  await settle(app.page);
-  expect(await popup(app.page).count()).toBe(0);
+  await expectNoPopup(app.page);
 });
 
 appTest('granted 星辰 show as one banner naming the promotions', async ({ app }) => {

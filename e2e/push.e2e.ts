@@ -5,6 +5,7 @@ import { webPushDeliveryEvent, type WebPushDelivery } from '../src/core/push/web
 import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { signInTitle } from './support/sign_in';
+import { expectStill } from './support/expect_still';
 
 declare global {
   interface Window {
@@ -40,11 +41,14 @@ appTest('a signed-out user gets no push and is not asked for notifications', asy
     [webPushDeliveryEvent, delivery] as const,
   );
   // Longer than the signed-in home waits before it asks for the notification permission.
-  await page.waitForTimeout(2000);
-
-  expect(await page.evaluate(() => window.shownNotifications)).toEqual([]);
-  expect(await page.getByRole('dialog').count()).toBe(0);
-  const pushRequests = (await devService.requests()).filter(({ path }) => path.includes('/push/'));
-  expect(pushRequests).toEqual([]);
+  await expectStill(
+    async () => ({
+      shown: await page.evaluate(() => window.shownNotifications),
+      dialogs: await page.getByRole('dialog').count(),
+      pushRequests: (await devService.requests()).filter(({ path }) => path.includes('/push/')),
+    }),
+    { shown: [], dialogs: 0, pushRequests: [] },
+    2000,
+  );
   expect(await devService.control('GET', 'push-devices')).toEqual([]);
 });

@@ -296,7 +296,6 @@ appTest(
     await page.getByTestId('scene-canvas').locator('canvas').waitFor();
     const before = await text.boundingBox();
     await sceneProbe(page, 'playEffectInStack', 'shakeHorizontalSlow3');
-    await page.waitForTimeout(200);
     await page.screenshot({ path: 'e2e/artifacts/scene/stack_shaking.png' });
     expect(await text.boundingBox()).toEqual(before);
   },

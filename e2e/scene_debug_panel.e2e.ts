@@ -7,6 +7,7 @@ import { devSettingsFile, readEnvFile } from '../scripts/dev_settings';
 import { appTest } from './support/app_test';
 import { openSession } from './support/chat_page';
 import { devService } from './support/dev_service_control';
+import { expectStill } from './support/expect_still';
 
 const accessCode = () => readEnvFile(devSettingsFile).VITE_DEV_PANEL_ACCESS_CODE ?? '';
 
@@ -56,9 +57,14 @@ appTest('a non-developer account taps the header and nothing opens', async ({ ap
   await openSession(app, 'sess_001');
   await page.getByRole('button', { name: '查看林夏' }).waitFor();
   await tapSecretSeven(page);
-  await page.waitForTimeout(300);
-  expect(await page.getByRole('heading', { name: '开发者' }).count()).toBe(0);
-  expect(await page.getByRole('button', { name: '场景调试' }).count()).toBe(0);
+  await expectStill(
+    async () => [
+      await page.getByRole('heading', { name: '开发者' }).count(),
+      await page.getByRole('button', { name: '场景调试' }).count(),
+    ],
+    [0, 0],
+    300,
+  );
 });
 
 appTest(
@@ -111,14 +117,14 @@ appTest(
     await readout(page, '当前: none (50%)').waitFor();
 
     await tab(page, '特效').click();
-    const before = await sceneColour(page);
-    // The tunnel has closed in by 40 % of its 1.8 s and holds until 70 %.
-    await chip(page, '隧道视野').click();
-    await page.waitForTimeout(800);
-    const during = await sceneColour(page);
-    await page.screenshot({ path: 'e2e/artifacts/scene/debug_panel_tunnel_vision.png' });
     const brightness = (rgb: readonly number[]) => rgb.reduce((sum, v) => sum + v, 0) / 3;
-    expect(brightness(during)).toBeLessThan(brightness(before) - 10);
+    const before = brightness(await sceneColour(page));
+    // The tunnel closes in over 40 % of its 1.8 s and holds until 70 %.
+    await chip(page, '隧道视野').click();
+    await expect
+      .poll(async () => brightness(await sceneColour(page)), { timeout: 5000 })
+      .toBeLessThan(before - 10);
+    await page.screenshot({ path: 'e2e/artifacts/scene/debug_panel_tunnel_vision.png' });
 
     // Dragged far right, the panel stops 4 px from the edge.
     await page.getByRole('button', { name: '收起场景调试' }).click();

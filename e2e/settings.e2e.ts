@@ -1,14 +1,9 @@
 import { expect } from 'vitest';
 import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
-import {
-  banner,
-  pageTitle,
-  settingsRow,
-  signInAndOpenSettings,
-  snapshot,
-} from './support/settings_page';
+import { banner, pageTitle, settingsRow, signInAndOpenSettings } from './support/settings_page';
 import { signInTitle } from './support/sign_in';
+import { keepScreenshot } from './support/screenshots';
 
 const shotFolder = 'settings';
 
@@ -25,7 +20,7 @@ appTest(
     await page.getByText(/^v\d+\.\d+\.\d+/).waitFor();
     await page.getByText('沪ICP备2026000001号-1').waitFor();
     await expect.poll(() => page.getByText(/^\d+(\.\d)?(B|KB|MB)$/).count()).toBe(1);
-    await snapshot(page, shotFolder, 'light_top');
+    await keepScreenshot(page, shotFolder, 'light_top');
 
     const ads = page.getByRole('switch', { name: '个性化广告推荐' });
     expect(await ads.getAttribute('aria-checked')).toBe('true');
@@ -41,7 +36,7 @@ appTest(
     await banner(page).getByText('邀请码已复制').waitFor();
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('XH8K2Q');
     await settingsRow(page, '注销账号').scrollIntoViewIfNeeded();
-    await snapshot(page, shotFolder, 'light_bottom');
+    await keepScreenshot(page, shotFolder, 'light_bottom');
   },
 );
 
@@ -52,10 +47,9 @@ appTest('the theme changes at once and stays after a reload', async ({ app }) =>
   await page.getByRole('radio', { name: '深色' }).click();
   await expect.poll(theme).toBe('dark');
   expect(await page.getByRole('radio', { name: '深色' }).getAttribute('aria-checked')).toBe('true');
-  await page.waitForTimeout(300);
-  await snapshot(page, shotFolder, 'dark_top');
+  await keepScreenshot(page, shotFolder, 'dark_top');
   await settingsRow(page, '注销账号').scrollIntoViewIfNeeded();
-  await snapshot(page, shotFolder, 'dark_bottom');
+  await keepScreenshot(page, shotFolder, 'dark_bottom');
 
   // A reload signs out in a browser; the sign-in screen comes up dark.
   await page.reload();

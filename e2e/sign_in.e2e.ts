@@ -17,6 +17,7 @@ import {
   signInTitle,
   signInWithDemoAccount,
 } from './support/sign_in';
+import { expectStill } from './support/expect_still';
 
 const captchaAnswer = '2468';
 
@@ -171,8 +172,7 @@ appTest('a double tap on 下一步 sends one code', async ({ app }) => {
   // The button keeps the focus: Enter taps it once more.
   await page.keyboard.press('Enter');
   await codeStepTitle(page).waitFor();
-  await page.waitForTimeout(300);
-  expect(await requestCount('/api/v1/auth/send-sms-code')).toBe(1);
+  await expectStill(() => requestCount('/api/v1/auth/send-sms-code'), 1, 300);
 });
 
 appTest('the one-tap sheet signs the SIM number in', async ({ app }) => {

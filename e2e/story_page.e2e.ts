@@ -15,6 +15,7 @@ import { artifactsDir } from './harness/paths';
 import { appTest, type AppPage } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { signInWithDemoAccount } from './support/sign_in';
+import { expectStill } from './support/expect_still';
 
 /** Signed in, past the notification question, with push listening. */
 async function signedIn(app: AppPage) {
@@ -309,8 +310,7 @@ appTest(
     await page.locator('p', { hasText: '加载角色失败: 服务开小差了' }).waitFor();
     await page.getByRole('button', { name: '进入世界' }).waitFor();
     expect(await bottomAction(page, '喜欢').count()).toBe(0);
-    await page.waitForTimeout(2500);
-    expect(await page.getByRole('button', { name: '返回' }).count()).toBe(1);
+    await expectStill(() => page.getByRole('button', { name: '返回' }).count(), 1, 2500);
     await page.screenshot({ path: join(artifactsDir, 'story_page', 'failed_mid.png') });
   },
 );
@@ -328,8 +328,11 @@ appTest('staying 2 s reports one view impression; leaving sooner reports none', 
   await storyTitle(page, '无名之页').waitFor({ state: 'detached' });
   await openStoryComments(page, '3004');
   await storyTitle(page, '月台').waitFor();
-  await page.waitForTimeout(2600);
+  await expect
+    .poll(async () => (await impressions()).map((report) => report.character_id), {
+      timeout: 10_000,
+    })
+    .toEqual(['3004']);
   const reported = await impressions();
-  expect(reported.map((report) => report.character_id)).toEqual(['3004']);
   expect(reported[0]?.body).toMatchObject({ action: 'view_detail', dwell_ms: 0 });
 });

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appTest } from './support/app_test';
+import { waitForScreenAtRest } from './support/screen_at_rest';
 
 // Where the app keeps the theme mode in a browser (the preferences' copy of "app.theme_mode").
 const storedModeKey = 'CapacitorStorage.ss_app.theme_mode';
@@ -20,7 +21,7 @@ function storeMode(page: Page, mode: string): Promise<void> {
 
 /** The page's colours once the theme change (200 ms) has settled. */
 async function pageColours(page: Page) {
-  await page.waitForTimeout(300);
+  await waitForScreenAtRest(page);
   return page.getByTestId('phone-frame').evaluate((frame) => ({
     background: getComputedStyle(frame).backgroundColor,
     body: getComputedStyle(document.body).backgroundColor,

@@ -1,11 +1,12 @@
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { artifactsDir, probePath } from './harness/paths';
+import { probePath } from './harness/paths';
 import type { ApiProbe } from './probe/api_probe';
 import type { UpdateInfo } from '../src/shared/update/update_info';
 import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
+import { expectStill } from './support/expect_still';
+import { keepScreenshot } from './support/screenshots';
 
 type ProbeWindow = Window & { ravloProbe: ApiProbe };
 
@@ -37,13 +38,7 @@ const banner = (page: Page) => page.getByTestId('top-notification');
 const packageRequests = async () =>
   (await devService.requests()).filter((request) => request.path === packagePath);
 
-/** A screenshot for review, once entrance animations and the progress bar have settled. */
-async function snapshot(page: Page, name: string) {
-  await page.waitForFunction(() =>
-    document.getAnimations().every((animation) => animation.playState !== 'running'),
-  );
-  await page.screenshot({ path: join(artifactsDir, 'update_dialog', `${name}.png`) });
-}
+const snapshot = (page: Page, name: string) => keepScreenshot(page, 'update_dialog', name);
 
 appTest(
   'an update downloads in the dialog with its progress, and installing tells that no installer is there',
@@ -114,8 +109,7 @@ appTest(
 
     await page.keyboard.press('Escape');
     await page.mouse.click(12, 12);
-    await page.waitForTimeout(300);
-    expect(await dialog.isVisible()).toBe(true);
+    await expectStill(() => dialog.isVisible(), true, 300);
 
     await dialog.getByRole('button', { name: '立即更新' }).click();
     await dialog.getByText('下载失败，请检查网络后重试').waitFor();

@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { MessageEndEvent } from '../src/features/chat/data/models/chat_stream_event';
 import { ChatService } from '../src/features/chat/data/services/chat_service';
 import { ChatContentType } from '../src/features/chat/presentation/models/chat_content_block';
+import { onMessageEnd } from '../src/features/chat/presentation/providers/extensions/chat_turn_completion';
 import { chatDetailHarness } from '../src/features/chat/presentation/providers/test_support/chat_detail_harness';
 import { demoToken } from './support/demo_account';
 import { serviceApiClient, serviceControl, useLocalService } from './support/local_service';
@@ -19,25 +20,28 @@ describe('a turn through the chat engine against the local service', () => {
       apiOrigin: service.url,
     });
     await serviceControl(service, 'turn-streams/next', { cadence_ms: 2, delta_chars: 7 });
-    const harness = chatDetailHarness({ chatService });
+    const ends: MessageEndEvent[] = [];
+    const harness = chatDetailHarness({
+      chatService,
+      steps: {
+        startSegmentPlayback: () => {
+          harness.engine().stream.dropPreview();
+        },
+        onMessageEnd: (event) => {
+          ends.push(event);
+          onMessageEnd(harness.engine(), event);
+        },
+      },
+    });
     harness.listen();
     const engine = harness.engine();
     const previews: string[] = [];
-    const ends: MessageEndEvent[] = [];
     harness.container.listen(harness.chatDetailOf(), (_, next) => {
       const last = next.blocks.at(-1);
       if (last?.type !== ChatContentType.userMessage && last?.isComplete === false) {
         previews.push(last.text);
       }
     });
-    engine.startSegmentPlayback = () => {
-      engine.work.streamPreview = undefined;
-    };
-    const close = engine.onMessageEnd;
-    engine.onMessageEnd = (event) => {
-      ends.push(event);
-      close(event);
-    };
     engine.safeState(engine.state.copyWith({ characterId: '2001' }));
 
     expect(engine.sendMessage('你好')).toBe(true);

@@ -2,20 +2,12 @@
 // from the few groups allowed below. scripts/import_cycles.ts says what counts as an import.
 import { importCycles, importGraph } from './import_cycles';
 
-const extensions = 'src/features/chat/presentation/providers/extensions';
-
 /** Each group exactly as it stands: a group that grows or shrinks fails until this list follows. */
 const allowedCycles: readonly (readonly string[])[] = [
   // Native plugins and their browser parts: the plugin loads the part lazily, and the part takes
   // the plugin's event names and result codes.
   ['src/core/flash_login/flash_login_plugin.ts', 'src/core/flash_login/flash_login_web.tsx'],
   ['src/core/push/getui_push_plugin.ts', 'src/core/push/getui_push_web.ts'],
-  // Being removed by the chat engine's state split.
-  [
-    `${extensions}/chat_sse_handler.ts`,
-    `${extensions}/chat_stream_preview.ts`,
-    `${extensions}/chat_turn_completion.ts`,
-  ],
 ];
 
 const graph = importGraph(process.cwd(), 'src', { lazyRoots: ['src/app/routes.tsx'] });

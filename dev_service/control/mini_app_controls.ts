@@ -3,8 +3,12 @@ import type { RouteModule } from '../app';
 import { readControlBody } from './control_body';
 import { controlPathPrefix } from './control_routes';
 
-/** The service's UTC time without a zone, as its answers write it. */
-const utcNow = () => new Date().toISOString().slice(0, 19);
+/**
+ * The next whole second in UTC without a zone, as the service's answers write times: a visit
+ * earlier in the same second then still finds the app published after it.
+ */
+const nextUtcSecond = () =>
+  new Date(Math.floor(Date.now() / 1000) * 1000 + 1000).toISOString().slice(0, 19);
 
 export const miniAppControls: RouteModule = (app, context) => {
   app.post(`${controlPathPrefix}miniapp/publish`, async (c) => {
@@ -17,7 +21,7 @@ export const miniAppControls: RouteModule = (app, context) => {
       name: typeof body.name === 'string' ? body.name : `新应用${String(state.published)}`,
       icon: typeof body.icon === 'string' ? body.icon : '✨',
       has_update: false,
-      published_at: utcNow(),
+      published_at: nextUtcSecond(),
     });
     return c.json({ ok: true, id });
   });

@@ -85,7 +85,8 @@ export interface SceneProbe {
   traceFrames(type: EffectType, durationMs: number): Promise<readonly number[]>;
   /** The scene layer stack with a line of story text over it, on that background. */
   mountStack(backgroundUrl: string): Promise<void>;
-  playEffectInStack(type: EffectType): void;
+  /** Resolves once the effect is current and the scene has drawn it. */
+  playEffectInStack(type: EffectType): Promise<void>;
 }
 
 declare global {
@@ -328,9 +329,12 @@ window.ravloSceneProbe = {
       attempt();
     });
   },
-  playEffectInStack: (type) => {
+  playEffectInStack: async (type) => {
     const target = stackController;
     if (!target) throw new Error('stack not mounted');
-    void durations().then((table) => target.playEffect(type, table[type]));
+    const table = await durations();
+    void target.playEffect(type, table[type]);
+    // The scene's ticker draws it in the next frame.
+    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
   },
 };

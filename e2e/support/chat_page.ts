@@ -1,6 +1,7 @@
 // The chat page as a person reaches and reads it: a session opened from the message list, the
 // story view, the text input, and reading a turn to its end by tapping the story.
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 import type { AppPage } from './app_test';
 import { signInWithDemoAccount } from './sign_in';
 
@@ -24,19 +25,26 @@ export async function keyboardField(page: Page) {
   return messageField(page);
 }
 
-/** Taps the story (skipping or continuing) until the engine takes input again. */
+const maxTaps = 60;
+
+/**
+ * Taps the story (skipping or continuing) whenever it takes a tap, looking again every 150 ms as
+ * a reader would, until the engine takes input again.
+ */
 export async function readToTheEnd(page: Page): Promise<number> {
   let taps = 0;
-  for (;;) {
+  const ended = async () => {
     const idle = await page.getByRole('button', { name: '继续', exact: true }).isEnabled();
     const layer = page.getByTestId('story-tap-layer');
     const active = (await layer.getAttribute('data-tap-active')) !== null;
-    if (!active && idle && taps > 0) return taps;
-    if (active) {
+    if (active && taps < maxTaps) {
       await storyView(page).click({ position: { x: 40, y: 10 } });
       taps += 1;
     }
-    await page.waitForTimeout(150);
-    if (taps > 60) throw new Error('the turn never ended');
-  }
+    return !active && idle && taps > 0;
+  };
+  await expect
+    .poll(ended, { interval: 150, timeout: 30_000, message: 'the turn never ended' })
+    .toBe(true);
+  return taps;
 }

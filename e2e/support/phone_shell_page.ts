@@ -1,6 +1,7 @@
 // The user's own phone opened from the phone tab, for browser tests: its desktop, the apps'
 // unread badges and the live stream's connection.
 import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 import type { AppPage } from './app_test';
 import { devService } from './dev_service_control';
 import { signInWithoutNotificationAsk } from './minor_probe_page';
@@ -24,19 +25,22 @@ export interface Connection {
 }
 
 /** The phone's live stream once it is connected: its session and owner. */
-export async function openStream(page: Page): Promise<Connection> {
-  for (let attempt = 0; attempt < 100; attempt++) {
-    const connections = await devService.control<Connection[]>('GET', 'phone/stream/connections');
-    const open = connections.find((connection) => connection.closedAt === null);
-    if (open) return open;
-    await page.waitForTimeout(100);
-  }
-  throw new Error('the phone never connected its stream');
+export async function openStream(): Promise<Connection> {
+  const open = async () =>
+    (await devService.control<Connection[]>('GET', 'phone/stream/connections')).find(
+      (connection) => connection.closedAt === null,
+    );
+  await expect
+    .poll(open, { timeout: 10_000, message: 'the phone never connected its stream' })
+    .toBeDefined();
+  const connection = await open();
+  if (!connection) throw new Error('the phone stream closed again');
+  return connection;
 }
 
 export async function openPhone(app: AppPage): Promise<Connection> {
   await signInWithoutNotificationAsk(app);
   await bar(app.page).getByRole('button', { name: '小手机', exact: true }).click();
   await desktop(app.page).waitFor();
-  return openStream(app.page);
+  return openStream();
 }

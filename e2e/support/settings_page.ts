@@ -1,8 +1,5 @@
 // The settings screen as a person reaches it: signed in, the me slot, "设置".
-import { mkdir } from 'node:fs/promises';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { artifactsDir } from '../harness/paths';
 import type { AppPage } from './app_test';
 import { signInWithDemoAccount } from './sign_in';
 
@@ -30,11 +27,4 @@ export async function signInAndOpenSettings(app: AppPage): Promise<void> {
   await app.page.context().grantPermissions(['notifications']);
   await signInWithDemoAccount(app);
   await openSettingsFromShell(app.page);
-}
-
-/** A picture of the screen as it is now, beside the test's final one. */
-export async function snapshot(page: Page, file: string, name: string): Promise<void> {
-  const folder = join(artifactsDir, file);
-  await mkdir(folder, { recursive: true });
-  await page.screenshot({ path: join(folder, `${name}.png`) });
 }

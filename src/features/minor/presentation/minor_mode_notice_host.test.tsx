@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Notifier, ProviderContainer, ProviderScope } from '../../../core/providers';
 import { AppOverlay } from '../../../core/widgets/app_overlay';
 import { User } from '../../../domain/auth/user';
@@ -10,7 +10,6 @@ import type { IdentityRepository } from '../data/repositories/identity_repositor
 import { identityRepositoryProvider } from '../data/repositories/identity_repository_provider';
 import { MinorModeNoticeHost } from './minor_mode_notice_host';
 import { identityStatusProvider } from './providers/identity_status_provider';
-import { sleep } from '../../../test_support/sleep';
 
 class SignedIn extends Notifier<AuthState> {
   constructor(private readonly userId: string) {
@@ -53,38 +52,46 @@ function renderHost(userId: string, serviceStatus: IdentityStatus) {
   return { container, repository, becomeMinor };
 }
 
+// Past the host's start delay (600 ms after the first frame) and the 400 ms after a change.
+const pastTheDelay = () => act(() => vi.advanceTimersByTimeAsync(900));
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
 describe('MinorModeNoticeHost', () => {
   it('tells a minor once per process, also across a new host', async () => {
     renderHost('minor-1', minor);
-    expect(
-      await screen.findByRole('heading', { name: '当前处于青少年模式' }, { timeout: 2000 }),
-    ).toBeInTheDocument();
+    await pastTheDelay();
+    expect(screen.getByRole('heading', { name: '当前处于青少年模式' })).toBeInTheDocument();
     act(() => {
       screen.getByRole('button', { name: '我知道了' }).click();
     });
     const second = renderHost('minor-1', minor);
-    await act(() => sleep(900));
+    await pastTheDelay();
     expect(second.repository.getStatus).not.toHaveBeenCalled();
     expect(screen.queryByRole('dialog')).toBeNull();
   });
 
   it('records nothing for an adult without minor mode, so the next host asks again', async () => {
     const first = renderHost('adult-1', adult);
-    await act(() => sleep(900));
+    await pastTheDelay();
     expect(first.repository.getStatus).toHaveBeenCalledTimes(1);
     expect(screen.queryByRole('dialog')).toBeNull();
     const second = renderHost('adult-1', adult);
-    await act(() => sleep(900));
+    await pastTheDelay();
     expect(second.repository.getStatus).toHaveBeenCalledTimes(1);
   });
 
   it('tells a user who becomes a minor while the app runs', async () => {
     const { container, becomeMinor } = renderHost('adult-2', adult);
     await act(() => container.read(identityStatusProvider.future));
-    await act(() => sleep(900));
+    await pastTheDelay();
     act(becomeMinor);
-    expect(
-      await screen.findByRole('heading', { name: '当前处于青少年模式' }, { timeout: 2000 }),
-    ).toBeInTheDocument();
+    await pastTheDelay();
+    expect(screen.getByRole('heading', { name: '当前处于青少年模式' })).toBeInTheDocument();
   });
 });

@@ -12,8 +12,8 @@ describe('ChatContentBlock.copyWith', () => {
     round: 3,
   });
 
-  it('completes a streaming block keeping its id, type, message and round', () => {
-    const done = streaming.copyWith({ isComplete: true, text: '雨停了', speaker: undefined });
+  it('completes a streaming block keeping its id, type, message, speaker and round', () => {
+    const done = streaming.copyWith({ isComplete: true, text: '雨停了' });
     expect(done).toMatchObject({
       id: 'streaming_m1',
       type: ChatContentType.aiStreaming,
@@ -23,6 +23,8 @@ describe('ChatContentBlock.copyWith', () => {
       speaker: '林夏',
       round: 3,
     });
+    // The one rule of state records: an optional field given as undefined is cleared.
+    expect(streaming.copyWith({ speaker: undefined }).speaker).toBeUndefined();
   });
 
   it('gives an equal-valued but distinct block without changes', () => {

@@ -1,5 +1,6 @@
 // One block of the story view: a user message, the placeholder before a reply, the reply's text
-// while it streams, or a played story segment. Blocks are compared by identity.
+// while it streams, or a played story segment. The story view keys blocks by their id.
+import { stateField, stateRecord, type StateValues } from '../../../../core/json';
 import type { SegmentAudio, SegmentVisual } from '../../data/models/story_segment_data';
 
 export enum ChatContentType {
@@ -11,69 +12,27 @@ export enum ChatContentType {
   narrative = 'narrative',
 }
 
-interface ChatContentBlockFields {
-  readonly id: string;
-  readonly type: ChatContentType;
+const chatContentBlockFields = {
+  id: stateField.required<string>(),
+  type: stateField.required<ChatContentType>(),
   /** Story text with its inline markers, which the view strips or fires. */
-  readonly text: string;
-  readonly speaker?: string;
-  readonly mood?: string;
-  readonly visual?: SegmentVisual;
-  readonly audio?: SegmentAudio;
-  readonly isComplete: boolean;
-  readonly messageId?: string;
-  readonly segmentIndex?: number;
-  readonly audioUrl?: string;
-  readonly round?: number;
-}
+  text: stateField.required<string>(),
+  speaker: stateField.optional<string>(),
+  mood: stateField.optional<string>(),
+  visual: stateField.optional<SegmentVisual>(),
+  audio: stateField.optional<SegmentAudio>(),
+  isComplete: stateField.required<boolean>(),
+  messageId: stateField.optional<string>(),
+  segmentIndex: stateField.optional<number>(),
+  audioUrl: stateField.optional<string>(),
+  round: stateField.optional<number>(),
+};
 
 /** What `copyWith` may change: everything but the round, which a block keeps for life. */
-type BlockChanges = Partial<Omit<ChatContentBlockFields, 'round'>>;
+type BlockChanges = Partial<Omit<StateValues<typeof chatContentBlockFields>, 'round'>>;
 
-export class ChatContentBlock implements ChatContentBlockFields {
-  readonly id: string;
-  readonly type: ChatContentType;
-  readonly text: string;
-  readonly speaker?: string;
-  readonly mood?: string;
-  readonly visual?: SegmentVisual;
-  readonly audio?: SegmentAudio;
-  readonly isComplete: boolean;
-  readonly messageId?: string;
-  readonly segmentIndex?: number;
-  readonly audioUrl?: string;
-  readonly round?: number;
-
-  constructor(fields: ChatContentBlockFields) {
-    this.id = fields.id;
-    this.type = fields.type;
-    this.text = fields.text;
-    this.speaker = fields.speaker;
-    this.mood = fields.mood;
-    this.visual = fields.visual;
-    this.audio = fields.audio;
-    this.isComplete = fields.isComplete;
-    this.messageId = fields.messageId;
-    this.segmentIndex = fields.segmentIndex;
-    this.audioUrl = fields.audioUrl;
-    this.round = fields.round;
-  }
-
-  /** A change left out, or given as undefined, keeps the old value: no field is cleared. */
-  copyWith(changes: BlockChanges): ChatContentBlock {
-    return new ChatContentBlock({
-      id: changes.id ?? this.id,
-      type: changes.type ?? this.type,
-      text: changes.text ?? this.text,
-      speaker: changes.speaker ?? this.speaker,
-      mood: changes.mood ?? this.mood,
-      visual: changes.visual ?? this.visual,
-      audio: changes.audio ?? this.audio,
-      isComplete: changes.isComplete ?? this.isComplete,
-      messageId: changes.messageId ?? this.messageId,
-      segmentIndex: changes.segmentIndex ?? this.segmentIndex,
-      audioUrl: changes.audioUrl ?? this.audioUrl,
-      round: this.round,
-    });
+export class ChatContentBlock extends stateRecord('ChatContentBlock', chatContentBlockFields) {
+  override copyWith(changes: BlockChanges): this {
+    return super.copyWith(changes);
   }
 }

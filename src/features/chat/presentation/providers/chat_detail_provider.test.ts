@@ -46,7 +46,7 @@ describe('the chat engine holder', () => {
   ])('stops all audio on disposal only when the page was active (%s)', async (active, stops) => {
     const harness = chatDetailHarness();
     const listener = harness.listen();
-    harness.engine().work.isActive = active;
+    if (active) harness.engine().presence.show();
     listener.close();
     await vi.advanceTimersByTimeAsync(30_000);
     expect(harness.audio.stopAll).toHaveBeenCalledTimes(stops);
@@ -58,10 +58,10 @@ describe('the chat engine holder', () => {
     const engine = harness.engine();
     engine.safeState(engine.state.copyWith({ sseInFlight: true }));
     expect(engine.state.sseInFlight).toBe(false);
-    engine.work.sseInFlight = true;
+    engine.turn.beginUserTurn('你好');
     engine.safeState(engine.state);
     expect(engine.state.sseInFlight).toBe(true);
-    engine.work.messageEndReceived = true;
+    engine.turn.markEnded();
     engine.safeState(engine.state.copyWith({ sseInFlight: true }));
     expect(engine.state.sseInFlight).toBe(false);
   });

@@ -1,60 +1,56 @@
 /**
  * The chat engine: one state holder per open story chat, keyed by the character id the chat page
  * was opened with. It owns one immutable `ChatDetailState`, published only through `safeState`,
- * and the working fields of the running turn (`work`). Its steps live in `extensions/`: start-up,
- * sending, the turn stream's events, the story JSON reader, the stream preview and the story
- * blocks. The holder lives 30 s after its last listener left, so a page that comes back soon
- * finds its running chat.
- *
- * Playback, the end of a turn, the scene bridge, voices and the speakers' voice table are
- * built; the steps still to come (failures by code, recovery, openings, settings, drawings) are
- * the seam fields at the end of the class, each doing the least that keeps a turn sound.
+ * and composes the parts that hold the engine's working state, each behind its own methods (see
+ * docs/chat_engine.md): the page's presence, the running turn, the stage, the connection watch,
+ * the streamed text, segment playback, the stored history, the speakers' voices and the voice
+ * queue. The operations live in `extensions/`; the steps one of them reaches in another go
+ * through `steps`, built in chat_detail_steps.ts and handed in at construction. The holder lives
+ * 30 s after its last listener left, so a page that comes back soon finds its running chat.
  */
 import type { ProviderListenable } from '../../../../core/providers';
 import { family, Notifier, notifierProvider } from '../../../../core/providers';
 import { audioManagerProvider } from '../../../../core/audio/audio_manager_provider';
 import { devWarn } from '../../../../core/diagnostics/dev_log';
-import { LlmError } from '../../../../core/llm/llm_error';
 import type { Character } from '../../../../domain/character/character';
-import type { ChatSession } from '../../data/models/chat_session';
-import type {
-  ChatErrorEvent,
-  DrawingReadyEvent,
-  MessageEndEvent,
-} from '../../data/models/chat_stream_event';
-import type { StorySegmentData } from '../../data/models/story_segment_data';
-import type { OnlineChatDesign } from '../../data/models/online_chat_design';
-import type { PhoneUseStreamEvent } from '../../data/services/phone_use_stream_event';
-import type { ChatContentBlock } from '../models/chat_content_block';
+import type { EnterWorldFromOnlineOpeningResult } from '../../data/models/chat_service_results';
+import { builtChatDetailSteps, type ChatDetailSteps } from './chat_detail_steps';
 import { ChatDetailState } from './chat_detail_state';
-import { ChatDetailWork } from './chat_detail_work';
-import { chatLlmErrorBusProvider } from './chat_llm_error_bus';
+import { ConnectionWatch } from './parts/chat_connection_watch';
+import { ChatPresence } from './parts/chat_presence';
+import { RunningTurn } from './parts/chat_running_turn';
+import { SegmentPlayback } from './parts/chat_segment_playback';
+import { SpeakerVoiceTable } from './parts/chat_speaker_voice_table';
+import { ChatStage } from './parts/chat_stage';
+import { StoredHistory } from './parts/chat_stored_history';
+import { StreamText } from './parts/chat_stream_text';
+import { VoiceQueue } from './parts/chat_voice_queue';
+import { replayLastBlock } from './extensions/chat_block_converter';
+import { pauseAudio, resumeAudio } from './extensions/chat_disconnect_recovery';
+import { clearActiveDrawing, debugSetActiveDrawing } from './extensions/chat_drawings';
 import {
-  handleContentBlockedError,
-  handleError,
-  handleMemberModelLimitError,
-  handleSessionModerationBannedError,
-} from './extensions/chat_turn_failure';
+  checkCharacterVersion,
+  clearRestoreInput,
+  consumeSnapshotSyncPrompt,
+  loadMoreHistory,
+  loadNewTailMessages,
+  playNewTailMessages,
+  recordSnapshotSyncPromptDismissed,
+  syncSnapshot,
+} from './extensions/chat_history_manager';
+import { applyPatchedMessageText } from './extensions/chat_message_edit_controller';
+import { commitOnlineOpeningEnterWorld } from './extensions/chat_opening_builder';
+import { resolvePhonePermission } from './extensions/chat_phone_use';
 import {
-  checkNewMessages,
-  onConnectionLost,
-  onSseStreamDone,
-  pauseAudio,
-  recoverFromInconsistentState,
-  resumeAudio,
-} from './extensions/chat_disconnect_recovery';
-import {
-  handlePhoneUseStreamDisconnected,
-  hasActivePhoneUseBlock,
-  onPhoneUseEvent,
-  resolvePhonePermission,
-} from './extensions/chat_phone_use';
-import {
-  clearActiveDrawing,
-  debugSetActiveDrawing,
-  onDrawingReady,
-} from './extensions/chat_drawings';
-import { init, startNewSession } from './extensions/chat_start_up';
+  setAutoPlayStory,
+  setNovelLayoutMode,
+  setSelectedModel,
+  syncCharacterMetadataFromDetailApi,
+} from './extensions/chat_play_settings';
+import { replayFromSegment, replaySegment } from './extensions/chat_replay_controller';
+import { rollbackToBlock, type RollbackOutcome } from './extensions/chat_rollback_controller';
+import { triggerInlineEffect } from './extensions/chat_scene_bridge';
+import { onTapToContinue } from './extensions/chat_segment_engine';
 import {
   cancelGeneration,
   continueStory,
@@ -64,83 +60,44 @@ import {
   sendMessage,
   userOfferPhoneToActor,
 } from './extensions/chat_send_actions';
-import { replayLastBlock } from './extensions/chat_block_converter';
-import { ensureLiveSceneAndRestore, triggerInlineEffect } from './extensions/chat_scene_bridge';
-import {
-  onSegmentAnimationComplete,
-  onTapToContinue,
-  startSegmentPlayback,
-} from './extensions/chat_segment_engine';
-import {
-  applyDeferredCharacterDetail,
-  buildTtsSpeakers,
-  syncCharacterFromDetailApi,
-} from './extensions/chat_speaker_voices';
+import { syncCharacterFromDetailApi } from './extensions/chat_speaker_voices';
+import { init, startNewSession } from './extensions/chat_start_up';
 import {
   cancelOngoingAutoPlayTts,
-  initiateTtsForBlock,
   playOpeningBeatTts,
   playTTS,
-  resetInteractionOnError,
   stopTTS,
-  tryAutoPlayBlockAudioUrl,
 } from './extensions/chat_tts_controller';
-import { onMessageEnd } from './extensions/chat_turn_completion';
-import {
-  checkCharacterVersion,
-  clearRestoreInput,
-  consumeSnapshotSyncPrompt,
-  loadMoreHistory,
-  loadNewTailMessages,
-  maybeRequestSnapshotSyncPromptAfterInit,
-  playNewTailMessages,
-  recordSnapshotSyncPromptDismissed,
-  syncSnapshot,
-} from './extensions/chat_history_manager';
-import {
-  loadGlobalModelId,
-  loadUserSettings,
-  refreshCurrentSuccessConditionFromApi,
-  saveUserSettings,
-  setAutoPlayStory,
-  setNovelLayoutMode,
-  setSelectedModel,
-  syncCharacterMetadataFromDetailApi,
-} from './extensions/chat_play_settings';
-import { replayFromSegment, replaySegment } from './extensions/chat_replay_controller';
-import { rollbackToBlock, type RollbackOutcome } from './extensions/chat_rollback_controller';
+import { handleError } from './extensions/chat_turn_failure';
 import { withdrawLastRound, type WithdrawOutcome } from './extensions/chat_withdraw_controller';
-import { applyPatchedMessageText } from './extensions/chat_message_edit_controller';
-import {
-  commitOnlineOpeningEnterWorld,
-  parseOpeningDesignToSegments,
-  prepareOpening,
-  sessionOnlineOpeningWasSeeded,
-  startPreparedOpeningSegmentsPlayback,
-} from './extensions/chat_opening_builder';
-import type { EnterWorldFromOnlineOpeningResult } from '../../data/models/chat_service_results';
 
 /** How long a chat outlives its last listener. */
 const keepAliveAfterLastListenerMs = 30_000;
 
-/** A story opening ready to play: its segments, their voice clips and phone actions by index. */
-export interface PreparedOpening {
-  readonly design?: OnlineChatDesign;
-  readonly segments: readonly StorySegmentData[];
-  readonly audioUrls: ReadonlyMap<number, string>;
-  readonly channelActions: ReadonlyMap<number, readonly Readonly<Record<string, unknown>>[]>;
-}
-
 export class ChatDetail extends Notifier<ChatDetailState> {
-  readonly work = new ChatDetailWork();
+  readonly presence = new ChatPresence();
+  readonly turn = new RunningTurn();
+  readonly stage = new ChatStage();
+  readonly watch = new ConnectionWatch();
+  readonly stream = new StreamText();
+  readonly playback = new SegmentPlayback();
+  readonly history = new StoredHistory();
+  readonly speakers = new SpeakerVoiceTable();
+  readonly voice = new VoiceQueue();
+  readonly steps: ChatDetailSteps;
 
-  constructor(readonly chatKey: string) {
+  /** `steps` stand in for built ones (tests hand in their own). */
+  constructor(
+    readonly chatKey: string,
+    steps: Partial<ChatDetailSteps> = {},
+  ) {
     super();
+    this.steps = { ...builtChatDetailSteps(this), ...steps };
   }
 
   protected build(): ChatDetailState {
     try {
-      this.work.audioManager = this.ref.read(audioManagerProvider);
+      this.stage.useMixer(this.ref.read(audioManagerProvider));
     } catch (error) {
       devWarn('[ChatDetail] no audio mixer, audio steps are skipped:', String(error));
     }
@@ -156,29 +113,36 @@ export class ChatDetail extends Notifier<ChatDetailState> {
   }
 
   /**
-   * The one way a new state is published. The in-flight flag is derived here from the working
-   * fields. A listener that fails is reported by the container and never reaches the caller.
+   * The one way a new state is published. The in-flight flag is derived here from the running
+   * turn. A listener that fails is reported by the container and never reaches the caller.
    */
   safeState(next: ChatDetailState): void {
-    const inFlight = this.work.sseInFlight && !this.work.messageEndReceived;
+    const inFlight = this.turn.isStreaming;
     this.state = next.sseInFlight === inFlight ? next : next.copyWith({ sseInFlight: inFlight });
   }
 
+  /**
+   * Resets what one turn holds; the state, the stream and the send lock stay. The previous
+   * turn's voice work is cancelled, so that its late answers are dropped; a clip that plays now
+   * ends by itself.
+   */
+  resetStreamingState(messageEndReceived = false): void {
+    this.turn.reset(messageEndReceived);
+    this.stream.reset();
+    this.playback.resetTurn();
+    this.voice.reset();
+  }
+
   #dispose(): void {
-    const { work } = this;
-    const wasActive = work.isActive;
-    work.isActive = false;
-    work.deferredSegmentPlayback = false;
-    work.cancelSubscription();
-    work.cancelDeltaFlushTimer();
-    work.cancelVoiceWork();
-    work.deferredTailMessages = undefined;
-    work.currentTailItem = undefined;
-    work.prebakedVoiceUrls.clear();
-    work.ttsInitiatedSegments.clear();
-    work.ttsFallbackSegments.clear();
+    const wasActive = this.presence.leave();
+    this.playback.cancelDeferredStart();
+    this.turn.cancelStream();
+    this.stream.cancelFlushWindow();
+    this.voice.reset();
+    this.playback.dropRounds();
+    this.playback.forgetClips();
     // A chat that was not on screen leaves the mixer to whatever plays now.
-    if (wasActive) work.audioManager?.stopAll();
+    if (wasActive) this.stage.mixer?.stopAll();
   }
 
   // The page's operations.
@@ -221,6 +185,11 @@ export class ChatDetail extends Notifier<ChatDetailState> {
 
   replayLastBlock(): void {
     replayLastBlock(this);
+  }
+
+  /** The story view finished typing the newest block. */
+  onSegmentAnimationComplete(): void {
+    this.steps.onSegmentAnimationComplete();
   }
 
   /** A tap on the story while it waits. */
@@ -403,140 +372,6 @@ export class ChatDetail extends Notifier<ChatDetailState> {
   applyPatchedMessageText(messageId: string, text: string, segmentIndex?: number): void {
     applyPatchedMessageText(this, messageId, text, segmentIndex);
   }
-
-  // Seams: filled by the later steps of the engine.
-
-  // Each seam is a field, so that the step which fills it replaces the whole function.
-
-  /** Plays `pendingSegments` from the first, over the preview block when there is one. */
-  startSegmentPlayback: () => void = () => {
-    startSegmentPlayback(this);
-  };
-
-  /** The story view finished typing the newest block. */
-  onSegmentAnimationComplete: () => void = () => {
-    onSegmentAnimationComplete(this);
-  };
-
-  /** The authoritative end of a turn. */
-  onMessageEnd: (event: MessageEndEvent) => void = (event) => {
-    onMessageEnd(this, event);
-  };
-
-  /** A coded failure of the turn. */
-  onStreamError: (event: ChatErrorEvent) => void = (event) => {
-    switch (event.code) {
-      case 'member_model_daily_limit':
-        handleMemberModelLimitError(this);
-        return;
-      case 'session_moderation_banned':
-        handleSessionModerationBannedError(this, event.error);
-        return;
-      case 'content_blocked':
-        handleContentBlockedError(this);
-        return;
-      case 'NETWORK_ERROR':
-        if (hasActivePhoneUseBlock(this)) handlePhoneUseStreamDisconnected(this);
-        else onConnectionLost(this);
-        return;
-      default: {
-        // The bus first: the page leaves an error it sees there to the bus's own display.
-        const error = LlmError.fromSseEvent({ code: event.code, error: event.error });
-        this.read(chatLlmErrorBusProvider.notifier).push(error);
-        this.handleError(error.message);
-      }
-    }
-  };
-
-  /** The drawing of a segment arrived. */
-  onDrawingReady: (event: DrawingReadyEvent) => void = (event) => {
-    onDrawingReady(this, event);
-  };
-
-  /** A phone-use step of the turn. */
-  onPhoneUseEvent: (event: PhoneUseStreamEvent) => void = (event) => {
-    onPhoneUseEvent(this, event);
-  };
-
-  /** The stream's request or body failed. */
-  onStreamBroken: () => void = () => {
-    onConnectionLost(this);
-  };
-
-  /** The stream ended. */
-  onSseStreamDone: () => void = () => {
-    onSseStreamDone(this);
-  };
-
-  /** Mends a state left half-way by an interrupted turn. */
-  recoverFromInconsistentState: () => void = () => {
-    recoverFromInconsistentState(this);
-  };
-
-  /** The page came back to a running chat: audio, new messages, the live scene. */
-  reattach: (character: Character) => Promise<void> = (character) => {
-    this.resumeAudio();
-    void checkNewMessages(this);
-    return ensureLiveSceneAndRestore(this, character);
-  };
-
-  /** The chosen model, the global choice that applies before a session has its own. */
-  loadGlobalModelId: () => Promise<void> = () => loadGlobalModelId(this);
-
-  /** The play settings of the chat, or of the session once there is one. */
-  loadUserSettings: () => Promise<void> = () => loadUserSettings(this);
-
-  /** Persists the play settings now that the session is known. */
-  saveUserSettings: () => Promise<void> = () => saveUserSettings(this);
-
-  /** The speakers that have a voice; renews the voice table. */
-  buildTtsSpeakers: (character: Character) => readonly string[] = (character) =>
-    buildTtsSpeakers(this, character);
-
-  /** The story's opening: an online opening chat design, or the segments to play. */
-  prepareOpening: (character: Character) => PreparedOpening = (character) =>
-    prepareOpening(this, character);
-
-  /** Whether the session already holds the messages the online opening seeded. */
-  isOnlineOpeningSeeded: (session: ChatSession | undefined) => boolean =
-    sessionOnlineOpeningWasSeeded;
-
-  /** Plays the prepared opening when the chat has no history. */
-  startPreparedOpeningSegmentsPlayback: (opening: PreparedOpening) => void = (opening) => {
-    startPreparedOpeningSegmentsPlayback(this, opening);
-  };
-
-  /** Reads a stored assistant message that is plain prose, as the openings do. */
-  parseOpeningDesignToSegments: (content: string) => StorySegmentData[] =
-    parseOpeningDesignToSegments;
-
-  /** Refreshes the story's goal for the session. */
-  refreshCurrentSuccessConditionFromApi: (sessionId: string) => void = (sessionId) => {
-    void refreshCurrentSuccessConditionFromApi(this, sessionId);
-  };
-
-  /** The last steps of a start-up: a deferred character detail, the snapshot-sync prompt. */
-  afterInit: () => Promise<void> = () => {
-    applyDeferredCharacterDetail(this);
-    return maybeRequestSnapshotSyncPromptAfterInit(this);
-  };
-
-  /** Queues a block's ready-made voice clip; false when it has none to play. */
-  tryAutoPlayBlockAudioUrl: (block: ChatContentBlock) => boolean = (block) =>
-    tryAutoPlayBlockAudioUrl(this, block);
-
-  /** Requests the voice of a segment's block when voice is on. */
-  initiateTtsForBlock: (segmentIndex: number, block: ChatContentBlock) => void = (
-    segmentIndex,
-    block,
-  ) => {
-    initiateTtsForBlock(this, segmentIndex, block);
-  };
-
-  /** Stops voice work after a failure. */
-  resetInteractionOnError: () => void = () => {
-    resetInteractionOnError(this);
-  };
 }
 
 export const chatDetailProvider = family(

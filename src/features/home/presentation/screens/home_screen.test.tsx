@@ -1,5 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { userEvent } from '@testing-library/user-event';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { currentTabIndexProvider } from '../../../../core/app_state/current_tab_index_provider';
 import {
@@ -9,7 +8,6 @@ import {
 import { Character } from '../../../../domain/character/character';
 import { renderHomeFeed } from '../../test_support/render_home_feed';
 import { homeNotifierProvider } from '../providers/home_provider';
-import { sleep } from '../../../../test_support/sleep';
 
 vi.mock('../../../chat/presentation/providers/chat_detail_audio', () => ({
   pauseChatDetailAudio: vi.fn(),
@@ -23,6 +21,17 @@ const story = (id: string) => Character.fromJson({ id, name: `角色${id}`, brie
 
 const setUp = (...batches: string[][]) => renderHomeFeed(...batches.map((ids) => ids.map(story)));
 
+/** The pager's slide after a swipe. */
+const slideMs = 300;
+
+/** Lets the feed load and draw; the fake clock stands still. */
+const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
+
+async function storyShows(name: string) {
+  await settle();
+  expect(screen.getByRole('heading', { name })).toBeInTheDocument();
+}
+
 const shown = () => screen.getByRole('heading', { level: 2, hidden: false }).textContent;
 
 async function swipe(direction: 'up' | 'down') {
@@ -33,7 +42,9 @@ async function swipe(direction: 'up' | 'down') {
   fireEvent.pointerMove(pager, { pointerId: 1, isPrimary: true, clientY: (400 + to) / 2 });
   fireEvent.pointerMove(pager, { pointerId: 1, isPrimary: true, clientY: to });
   fireEvent.pointerUp(pager, { pointerId: 1, isPrimary: true, clientY: to });
-  await act(() => sleep(350));
+  // The slide's 300 ms pass for its timer but not for the dwell, which the tests set themselves.
+  vi.setSystemTime(Date.now() - slideMs);
+  await act(() => vi.advanceTimersByTimeAsync(slideMs));
 }
 
 beforeAll(() => {
@@ -41,7 +52,7 @@ beforeAll(() => {
 });
 beforeEach(() => {
   vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -51,7 +62,7 @@ afterEach(() => {
 describe('HomeScreen', () => {
   it('swipes on, loads the next batch near the end, wraps around and cannot go above the first page', async () => {
     const { reports, getFeed } = setUp(['1', '2', '3', '4', '5'], ['6', '7']);
-    await screen.findByRole('heading', { name: '角色1' });
+    await storyShows('角色1');
     await swipe('down');
     expect(shown()).toBe('角色1');
     const seen = [shown()];
@@ -69,7 +80,7 @@ describe('HomeScreen', () => {
 
   it('reports a quick skip and nothing under 300 ms', async () => {
     const { reports } = setUp(['1', '2', '3']);
-    await screen.findByRole('heading', { name: '角色1' });
+    await storyShows('角色1');
     vi.setSystemTime(Date.now() + 100);
     await swipe('up');
     vi.setSystemTime(Date.now() + 800);
@@ -81,12 +92,12 @@ describe('HomeScreen', () => {
 
   it('stands on the first page again after a refresh', async () => {
     const { container } = setUp(['1', '2', '3', '4', '5'], ['7', '8']);
-    await screen.findByRole('heading', { name: '角色1' });
+    await storyShows('角色1');
     await swipe('up');
     await swipe('up');
     expect(shown()).toBe('角色3');
     await act(() => container.read(homeNotifierProvider.notifier).refresh());
-    await screen.findByRole('heading', { name: '角色7' });
+    await storyShows('角色7');
     await swipe('down');
     expect(shown()).toBe('角色7');
     await swipe('up');
@@ -95,22 +106,23 @@ describe('HomeScreen', () => {
 
   it('holds a single story still', async () => {
     setUp(['1']);
-    await screen.findByRole('heading', { name: '角色1' });
+    await storyShows('角色1');
     await swipe('up');
     expect(shown()).toBe('角色1');
   });
 
   it('shows the empty feed with a refresh that loads again', async () => {
     const { getFeed } = setUp([], ['8']);
-    await screen.findByText('暂无推荐');
-    await userEvent.click(screen.getByRole('button', { name: '刷新' }));
-    await screen.findByRole('heading', { name: '角色8' });
+    await settle();
+    expect(screen.getByText('暂无推荐')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '刷新' }));
+    await storyShows('角色8');
     expect(getFeed).toHaveBeenCalledTimes(2);
   });
 
   it('pauses the story when home is left and resumes it on return; other switches do nothing', async () => {
     const { container } = setUp(['1', '2']);
-    await screen.findByRole('heading', { name: '角色1' });
+    await storyShows('角色1');
     const tab = container.read(currentTabIndexProvider.notifier);
     act(() => {
       tab.state = 3;
@@ -127,11 +139,10 @@ describe('HomeScreen', () => {
 
   it('reports the dwell of the page on screen when it goes', async () => {
     const { reports, view } = setUp(['1', '2']);
-    await screen.findByRole('heading', { name: '角色1' });
+    await storyShows('角色1');
     vi.setSystemTime(Date.now() + 700);
     view.unmount();
-    await waitFor(() => {
-      expect(reports.map((event) => [event.characterId, event.action])).toEqual([['1', 'skip']]);
-    });
+    await settle();
+    expect(reports.map((event) => [event.characterId, event.action])).toEqual([['1', 'skip']]);
   });
 });

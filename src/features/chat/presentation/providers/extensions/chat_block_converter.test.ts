@@ -14,10 +14,9 @@ afterEach(() => {
 });
 
 function engineWith() {
-  const harness = chatDetailHarness();
+  const harness = chatDetailHarness({ steps: { onSegmentAnimationComplete: vi.fn() } });
   harness.listen();
   const engine = harness.engine();
-  engine.onSegmentAnimationComplete = vi.fn();
   return engine;
 }
 
@@ -57,9 +56,9 @@ describe('messages to story blocks', () => {
     ]);
     expect(plain.blocks[0]?.id).toBe('u1');
     expect(plain.blocks.every((b) => b.isComplete)).toBe(true);
-    expect(engine.work.segmentsByMessageId.get('a1')?.length).toBe(2);
+    expect(engine.history.segmentsOf('a1')?.length).toBe(2);
 
-    engine.work.speakerVoiceConfigs.set('__narrator__', { voice_id: 'v1' });
+    engine.speakers.replace(new Map([['__narrator__', { voice_id: 'v1' }]]));
     expect(convertMessagesToBlocks(engine, [reply]).blocks[0]?.speaker).toBe('__narrator__');
   });
 
@@ -121,8 +120,8 @@ describe('replaying the newest block', () => {
       isComplete: true,
       segmentIndex: 2,
     });
-    engine.work.isActive = true;
-    engine.work.ttsInitiatedSegments.add(2);
+    engine.presence.show();
+    engine.voice.markAsked(2);
     engine.safeState(engine.state.copyWith({ blocks: last ? [target, last] : [target] }));
     engine.replayLastBlock();
     return engine;
@@ -138,18 +137,18 @@ describe('replaying the newest block', () => {
     expect(replayed).toMatchObject({ isComplete: false, type: ChatContentType.narrative });
     expect(replayed?.id).not.toBe('b1');
     expect(engine.state.status).toBe(ChatDetailStatus.segmentPlaying);
-    expect(engine.work.ttsInitiatedSegments.has(2)).toBe(false);
+    expect(engine.voice.wasAsked(2)).toBe(false);
     await vi.advanceTimersByTimeAsync(delay - 1);
-    expect(engine.onSegmentAnimationComplete).not.toHaveBeenCalled();
+    expect(engine.steps.onSegmentAnimationComplete).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
-    expect(engine.onSegmentAnimationComplete).toHaveBeenCalledTimes(1);
+    expect(engine.steps.onSegmentAnimationComplete).toHaveBeenCalledTimes(1);
   });
 
   it('leaves a replay alone whose typewriter reported its end', async () => {
     const engine = replaying('字');
     engine.safeState(engine.state.copyWith({ status: ChatDetailStatus.idle }));
     await vi.advanceTimersByTimeAsync(30_000);
-    expect(engine.onSegmentAnimationComplete).not.toHaveBeenCalled();
+    expect(engine.steps.onSegmentAnimationComplete).not.toHaveBeenCalled();
   });
 
   it('does nothing after a user message without a reply', () => {

@@ -6,9 +6,8 @@ import type { CharPortrait, StorySegmentData } from '../../../data/models/story_
 import { ChatContentBlock, ChatContentType } from '../../models/chat_content_block';
 import type { ChatDetail } from '../chat_detail_provider';
 import { ChatDetailStatus } from '../chat_detail_state';
+import { narratorVoiceKey } from '../parts/chat_speaker_voice_table';
 import { tryParseAssistantSegments } from './chat_segment_parser';
-
-const narratorSpeaker = '__narrator__';
 
 /** What the last segments of a page of history leave on the scene. */
 export interface HistoryConvertResult {
@@ -43,8 +42,8 @@ export function segmentToBlock(
   const isDialogue = segment.type === 'dialogue';
   const speaker = isDialogue
     ? segment.speaker?.trim()
-    : segment.type === 'narration' && engine.work.speakerVoiceConfigs.has(narratorSpeaker)
-      ? narratorSpeaker
+    : segment.type === 'narration' && engine.speakers.hasNarrator
+      ? narratorVoiceKey
       : undefined;
   return new ChatContentBlock({
     id: crypto.randomUUID(),
@@ -95,7 +94,6 @@ export function convertMessagesToBlocks(
   engine: ChatDetail,
   messages: readonly ChatMessage[],
 ): HistoryConvertResult {
-  const { work } = engine;
   const blocks: ChatContentBlock[] = [];
   let scene: Omit<HistoryConvertResult, 'blocks'> = { lastChoices: [], lastChars: [] };
   for (const message of messages) {
@@ -115,16 +113,16 @@ export function convertMessagesToBlocks(
       continue;
     }
     if (message.role !== 'assistant') continue;
-    const segments = tryParseAssistantSegments(message.content, work.portraitManager);
+    const segments = tryParseAssistantSegments(message.content, engine.stage.portraits);
     if (segments.length === 0) {
-      const prose = engine.parseOpeningDesignToSegments(message.content);
-      if (prose.length > 0) work.segmentsByMessageId.set(message.id, prose);
+      const prose = engine.steps.parseOpeningDesignToSegments(message.content);
+      if (prose.length > 0) engine.history.keepSegments(message.id, prose);
       blocks.push(
         ...segmentsToBlocks(engine, prose, { messageId: message.id, round: message.round }),
       );
       continue;
     }
-    work.segmentsByMessageId.set(message.id, segments);
+    engine.history.keepSegments(message.id, segments);
     segments.forEach((segment, index) => {
       blocks.push(
         segmentToBlock(engine, segment, true, message.id, index, { round: message.round }),
@@ -166,11 +164,15 @@ const replayedTypes = new Set([
 
 /** Types and voices the newest story block again, as when the page comes back. */
 export function replayLastBlock(engine: ChatDetail): void {
-  const { work, state } = engine;
-  if (!work.isActive || state.status !== ChatDetailStatus.idle || state.blocks.length === 0) {
+  const { state } = engine;
+  if (
+    !engine.presence.isActive ||
+    state.status !== ChatDetailStatus.idle ||
+    state.blocks.length === 0
+  ) {
     return;
   }
-  work.streamPreview = undefined;
+  engine.stream.dropPreview();
   let targetIndex = -1;
   for (let index = state.blocks.length - 1; index >= 0; index -= 1) {
     const type = state.blocks[index]?.type;
@@ -185,9 +187,8 @@ export function replayLastBlock(engine: ChatDetail): void {
   if (target === undefined) return;
   const replayed = target.copyWith({ id: crypto.randomUUID(), isComplete: false });
   const segmentIndex = replayed.segmentIndex ?? 0;
-  work.ttsInitiatedSegments.delete(segmentIndex);
-  work.ttsFallbackSegments.delete(segmentIndex);
-  work.messageEndReceived = true;
+  engine.voice.forgetSegment(segmentIndex);
+  engine.turn.markEnded();
   const blocks = [...state.blocks];
   blocks[targetIndex] = replayed;
   engine.safeState(
@@ -198,8 +199,8 @@ export function replayLastBlock(engine: ChatDetail): void {
       blocks,
     }),
   );
-  if (!engine.tryAutoPlayBlockAudioUrl(replayed))
-    engine.initiateTtsForBlock(segmentIndex, replayed);
+  if (!engine.steps.tryAutoPlayBlockAudioUrl(replayed))
+    engine.steps.initiateTtsForBlock(segmentIndex, replayed);
   scheduleReplayStuckWatchdog(engine, replayed.id, replayed.text.length);
 }
 
@@ -210,11 +211,11 @@ const replayWatchdogDelayMs = (textLength: number): number =>
 /** Ends a replay whose typewriter was lost, for instance when the view was rebuilt meanwhile. */
 function scheduleReplayStuckWatchdog(engine: ChatDetail, blockId: string, textLength: number) {
   setTimeout(() => {
-    const { work, state } = engine;
+    const { state } = engine;
     const stuck =
-      work.isActive &&
+      engine.presence.isActive &&
       state.status === ChatDetailStatus.segmentPlaying &&
-      work.streamPreview === undefined &&
+      engine.stream.preview === undefined &&
       state.blocks.at(-1)?.id === blockId;
     if (stuck) engine.onSegmentAnimationComplete();
   }, replayWatchdogDelayMs(textLength));

@@ -38,7 +38,7 @@ function sentTurn(fields: Partial<ChatDetailStateFields> = {}) {
   const harness = chatDetailHarness();
   harness.listen();
   const engine = harness.engine();
-  engine.work.isActive = true;
+  engine.presence.show();
   engine.safeState(engine.state.copyWith({ characterId: 'c1', sessionId: 's1', ...fields }));
   expect(engine.sendMessage('你好')).toBe(true);
   const turn = harness.turns[0];
@@ -92,7 +92,14 @@ describe('a lost connection', () => {
   ])('with %s counts as the background’s: %s', async (_, { foreground, sinceActiveMs }, quiet) => {
     const { harness, engine, turn } = sentTurn();
     harness.service.getNewMessages.mockResolvedValue(page());
-    if (sinceActiveMs !== undefined) engine.work.lastActivatedAt = Date.now() - sinceActiveMs;
+    if (sinceActiveMs !== undefined) {
+      // The page went away and came back `sinceActiveMs` ago.
+      const now = Date.now();
+      vi.setSystemTime(now - sinceActiveMs);
+      engine.presence.leave();
+      engine.presence.comeBack();
+      vi.setSystemTime(now);
+    }
     harness.container.read(appForegroundProvider.notifier).state = foreground;
     turn.push(networkError);
     await vi.advanceTimersByTimeAsync(0);
@@ -204,8 +211,7 @@ describe('the page coming back', () => {
     const harness = chatDetailHarness();
     harness.listen();
     const engine = harness.engine();
-    engine.work.currentAiMessageId = 'm1';
-    engine.work.messageEndReceived = true;
+    engine.turn.playStoredReply('m1');
     engine.safeState(
       engine.state.copyWith({
         status: ChatDetailStatus.segmentPlaying,

@@ -57,18 +57,15 @@ const completed = (block: ChatContentBlock) =>
   storyTypes.has(block.type) && !block.isComplete ? block.copyWith({ isComplete: true }) : block;
 
 function shouldTreatDisconnectAsBackground(engine: ChatDetail): boolean {
-  const { work } = engine;
   if (!engine.read(appForegroundProvider)) return true;
-  if (work.disconnectedInBackground) return true;
-  return (
-    work.lastActivatedAt !== undefined && Date.now() - work.lastActivatedAt < backgroundGraceMs
-  );
+  if (engine.watch.lostInBackground) return true;
+  return engine.presence.cameBackWithin(backgroundGraceMs);
 }
 
 /** The turn's stream ended; what it left behind is settled. */
 export function onSseStreamDone(engine: ChatDetail): void {
-  const { work, state } = engine;
-  if (state.status === ChatDetailStatus.streaming && !work.messageEndReceived) {
+  const { state } = engine;
+  if (state.status === ChatDetailStatus.streaming && !engine.turn.ended) {
     finalizeStreaming(engine);
     return;
   }
@@ -77,9 +74,9 @@ export function onSseStreamDone(engine: ChatDetail): void {
     else engine.handleError(networkUnstable);
     return;
   }
-  if (!work.messageEndReceived) {
-    work.messageEndReceived = true;
-    work.streamPreview = undefined;
+  if (!engine.turn.ended) {
+    engine.turn.markEnded();
+    engine.stream.dropPreview();
     if (state.status === ChatDetailStatus.segmentPlaying) {
       finalizeSegmentPlayingAfterStreamDisconnect(engine);
     } else if (state.status === ChatDetailStatus.waitingForTap && !state.hasMoreSegments) {
@@ -92,10 +89,10 @@ export function onSseStreamDone(engine: ChatDetail): void {
       );
     }
   }
-  work.sseInFlight = false;
+  engine.turn.release();
   engine.safeState(engine.state);
   ensureChatInputUnblockedAfterSseTurn(engine);
-  engine.recoverFromInconsistentState();
+  engine.steps.recoverFromInconsistentState();
 }
 
 /**
@@ -103,9 +100,9 @@ export function onSseStreamDone(engine: ChatDetail): void {
  * the loss is settled as the background's or as the stream's end.
  */
 export function onConnectionLost(engine: ChatDetail): void {
-  const { work, state } = engine;
-  work.cancelSubscription();
-  const noTextYet = work.localStreamingText === '' && work.deltaBuffer === '';
+  const { state } = engine;
+  engine.turn.cancelStream();
+  const noTextYet = engine.stream.isEmpty;
   if (shouldTreatDisconnectAsBackground(engine)) handleBackgroundDisconnect(engine);
   // A reply that opened without a word yet is lost as a whole.
   else if (state.status === ChatDetailStatus.streaming && noTextYet) {
@@ -124,19 +121,16 @@ function finalizeSegmentPlayingAfterStreamDisconnect(engine: ChatDetail): void {
 }
 
 function handleBackgroundDisconnect(engine: ChatDetail): void {
-  const { work } = engine;
   closeTurnStream(engine);
-  work.deltaBuffer = '';
-  work.localStreamingText = '';
-  work.disconnectedInBackground = false;
-  work.pendingBackgroundRecovery = true;
+  engine.stream.clearText();
+  engine.watch.awaitRecovery();
   const blocks = engine.state.blocks
     .filter(
       (block) =>
         block.type !== ChatContentType.aiLoading && block.type !== ChatContentType.aiStreaming,
     )
     .map(completed);
-  engine.resetInteractionOnError();
+  engine.steps.resetInteractionOnError();
   engine.safeState(
     engine.state.copyWith({
       status: ChatDetailStatus.idle,
@@ -148,7 +142,7 @@ function handleBackgroundDisconnect(engine: ChatDetail): void {
       ttsLoadingBlockId: undefined,
     }),
   );
-  if (engine.read(appForegroundProvider) && work.isActive) {
+  if (engine.read(appForegroundProvider) && engine.presence.isActive) {
     maybeRecoverAfterBackgroundDisconnect(engine);
   }
 }
@@ -158,10 +152,8 @@ function findLastMessageId(engine: ChatDetail): string | undefined {
 }
 
 function maybeRecoverAfterBackgroundDisconnect(engine: ChatDetail): void {
-  const { work } = engine;
-  if (!work.pendingBackgroundRecovery) return;
-  work.pendingBackgroundRecovery = false;
-  const anchor = work.currentUserMessageId ?? findLastMessageId(engine);
+  if (!engine.watch.takeRecovery()) return;
+  const anchor = engine.turn.userMessageId ?? findLastMessageId(engine);
   const sessionId = engine.state.sessionId;
   if (filled(anchor) && filled(sessionId)) {
     void pollInterruptedRoundReply(engine, anchor, sessionId);
@@ -175,8 +167,8 @@ async function pollInterruptedRoundReply(
 ): Promise<void> {
   for (const delay of interruptedReplyPollDelaysMs) {
     await sleep(delay);
-    const { state, work } = engine;
-    if (state.sessionId !== sessionId || work.sseInFlight || turnRunning.has(state.status)) return;
+    const { state, turn } = engine;
+    if (state.sessionId !== sessionId || turn.inFlight || turnRunning.has(state.status)) return;
     // A block typed again on resume, or a replay, is not cut short: this attempt waits its turn.
     if (playing.has(state.status)) continue;
     try {
@@ -243,12 +235,12 @@ function nameUserBlock(blocks: ChatContentBlock[], message: ChatMessage): void {
 
 /** Messages the service added while the page was away join the view as finished blocks. */
 export async function checkNewMessages(engine: ChatDetail): Promise<void> {
-  const { work, state } = engine;
+  const { state } = engine;
   const sessionId = state.sessionId;
   const last = findLastMessageId(engine);
-  if (work.checkingNewMessages || !filled(sessionId) || state.blocks.length === 0) return;
+  if (engine.watch.isChecking || !filled(sessionId) || state.blocks.length === 0) return;
   if (turnRunning.has(state.status) || last === undefined) return;
-  work.checkingNewMessages = true;
+  engine.watch.beginCheck();
   try {
     const { items } = await engine.read(chatServiceProvider).getNewMessages(sessionId, last);
     const { blocks } = engine.state;
@@ -265,25 +257,24 @@ export async function checkNewMessages(engine: ChatDetail): Promise<void> {
   } catch (error) {
     logFailure('checking new messages')(error);
   } finally {
-    work.checkingNewMessages = false;
+    engine.watch.endCheck();
   }
 }
 
 /** A page that comes back to a reply still playing shows the rest of it at once. */
 function coerceIdleAfterInactiveResume(engine: ChatDetail): void {
-  const { work, state } = engine;
+  const { state } = engine;
   if (!playing.has(state.status)) return;
-  work.deferredTailMessages = undefined;
-  work.currentTailItem = undefined;
-  work.pendingStreamSegments = undefined;
-  work.streamPreview = undefined;
-  engine.resetInteractionOnError();
+  engine.playback.dropRounds();
+  engine.stream.dropQueuedSegments();
+  engine.stream.dropPreview();
+  engine.steps.resetInteractionOnError();
   const blocks = state.blocks.map((block) =>
     (storyTypes.has(block.type) || block.type === ChatContentType.aiStreaming) && !block.isComplete
       ? block.copyWith({ isComplete: true })
       : block,
   );
-  const messageId = work.currentAiMessageId;
+  const messageId = engine.turn.replyMessageId;
   const shown = new Set(
     blocks
       .filter((block) => storyTypes.has(block.type) && block.messageId === messageId)
@@ -293,12 +284,12 @@ function coerceIdleAfterInactiveResume(engine: ChatDetail): void {
     if (index <= state.currentSegmentIndex || shown.has(index)) return;
     blocks.push(
       segmentToBlock(engine, segment, true, messageId, index, {
-        audioUrl: work.prebakedVoiceUrls.get(index),
+        audioUrl: engine.playback.clipFor(index),
       }),
     );
   });
-  work.openingChannelActions = new Map();
-  work.prebakedVoiceUrls.clear();
+  engine.playback.disarmChannelActions();
+  engine.playback.forgetClips();
   engine.safeState(
     engine.state.copyWith({
       status: ChatDetailStatus.idle,
@@ -315,10 +306,9 @@ function coerceIdleAfterInactiveResume(engine: ChatDetail): void {
 
 /** Mends a state that no running work can finish any more. */
 export function recoverFromInconsistentState(engine: ChatDetail): void {
-  const { work } = engine;
   const { status } = engine.state;
-  if (work.streamPreview !== undefined && !turnRunning.has(status)) work.streamPreview = undefined;
-  if (turnRunning.has(status) && work.sseSubscription === undefined) {
+  if (!turnRunning.has(status)) engine.stream.dropPreview();
+  if (turnRunning.has(status) && !engine.turn.hasStream) {
     cancelGeneration(engine);
     return;
   }
@@ -326,29 +316,26 @@ export function recoverFromInconsistentState(engine: ChatDetail): void {
     status === ChatDetailStatus.segmentPlaying &&
     !engine.state.blocks.some((block) => storyTypes.has(block.type) && !block.isComplete)
   ) {
-    work.streamPreview = undefined;
+    engine.stream.dropPreview();
     engine.onSegmentAnimationComplete();
   }
-  if (work.sseInFlight && !turnRunning.has(engine.state.status)) {
-    work.sseInFlight = false;
+  if (engine.turn.inFlight && !turnRunning.has(engine.state.status)) {
+    engine.turn.release();
     engine.safeState(engine.state);
   }
 }
 
 /** The page stopped being the visible chat. */
 export function pauseAudio(engine: ChatDetail, fromDeactivate: boolean): void {
-  const { work } = engine;
   const foreground = engine.read(appForegroundProvider);
-  if (!foreground && work.sseInFlight && !work.messageEndReceived) {
-    work.disconnectedInBackground = true;
+  if (!foreground && engine.turn.isStreaming) {
+    engine.watch.hiddenDuringTurn();
   }
-  const audio = work.audioManager;
-  if (work.isActive) {
-    work.isActive = false;
-    work.ttsQueue = [];
-    work.ttsQueueRunning = false;
-    work.savedBgmUrl = audio?.currentBgmInput;
-    work.savedAmbientUrl = audio?.currentAmbientInput;
+  const { stage } = engine;
+  const audio = stage.mixer;
+  if (engine.presence.leave()) {
+    engine.voice.halt();
+    stage.holdSound(audio?.currentBgmInput, audio?.currentAmbientInput);
     audio?.stopAll();
     return;
   }
@@ -357,44 +344,35 @@ export function pauseAudio(engine: ChatDetail, fromDeactivate: boolean): void {
   const bgm = audio.currentBgmInput;
   const ambience = audio.currentAmbientInput;
   if (bgm === undefined && ambience === undefined) return;
-  work.savedBgmUrl ??= bgm;
-  work.savedAmbientUrl ??= ambience;
+  stage.holdSoundUnlessHeld(bgm, ambience);
   audio.stopAll();
 }
 
 /** The page is the visible chat again. */
 export function resumeAudio(engine: ChatDetail): void {
-  const { work } = engine;
-  engine.recoverFromInconsistentState();
-  const wasInactive = !work.isActive;
-  work.isActive = true;
-  if (wasInactive) work.lastActivatedAt = Date.now();
-  const audio = work.audioManager;
-  if (work.savedBgmUrl !== undefined && engine.state.autoPlayBgm) {
-    const url = work.savedBgmUrl;
-    work.savedBgmUrl = undefined;
-    audio?.playBgm(url).catch(logFailure('music'));
-  }
-  if (work.savedAmbientUrl !== undefined) {
-    const url = work.savedAmbientUrl;
-    work.savedAmbientUrl = undefined;
-    audio?.playAmbient(url).catch(logFailure('ambience'));
-  }
+  engine.steps.recoverFromInconsistentState();
+  const wasInactive = engine.presence.comeBack();
+  const { stage } = engine;
+  const audio = stage.mixer;
+  // Music held while the music switch is off waits for the switch.
+  const music = engine.state.autoPlayBgm ? stage.takeHeldMusic() : undefined;
+  if (music !== undefined) audio?.playBgm(music).catch(logFailure('music'));
+  const ambience = stage.takeHeldAmbience();
+  if (ambience !== undefined) audio?.playAmbient(ambience).catch(logFailure('ambience'));
   engine.safeState(engine.state.copyWith({ inputUnlockedAfterResume: true }));
   maybeRecoverAfterBackgroundDisconnect(engine);
   void checkNewMessages(engine);
   if (!wasInactive) return;
   const { status, pendingSegments } = engine.state;
-  if (playing.has(status) && !(work.feedMode && pendingSegments.length > 0)) {
+  if (playing.has(status) && !(engine.presence.feedMode && pendingSegments.length > 0)) {
     coerceIdleAfterInactiveResume(engine);
   }
   replayLastBlock(engine);
-  if (work.deferredSegmentPlayback) {
-    work.deferredSegmentPlayback = false;
+  if (engine.playback.takeDeferredStart()) {
     const now = engine.state;
     if (now.pendingSegments.length > 0 && turnRunning.has(now.status)) {
-      void work.portraitManager?.precacheSegmentSprites(now.pendingSegments);
-      engine.startSegmentPlayback();
+      void stage.portraits?.precacheSegmentSprites(now.pendingSegments);
+      engine.steps.startSegmentPlayback();
     }
   }
 }

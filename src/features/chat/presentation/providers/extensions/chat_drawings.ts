@@ -5,11 +5,12 @@ import type { ChatDetail } from '../chat_detail_provider';
 
 /** A drawing that waited for this segment shows once its block is there. */
 export function tryShowPendingDrawing(engine: ChatDetail, segmentIndex: number): void {
-  const { state, work } = engine;
+  const { state } = engine;
   const drawing = state.pendingDrawings.get(segmentIndex);
   if (drawing === undefined) return;
   const shown = state.blocks.some(
-    (block) => block.messageId === work.currentAiMessageId && block.segmentIndex === segmentIndex,
+    (block) =>
+      block.messageId === engine.turn.replyMessageId && block.segmentIndex === segmentIndex,
   );
   if (!shown) return;
   const pendingDrawings = new Map(state.pendingDrawings);

@@ -40,12 +40,11 @@ const block = (id: string, messageId?: string) =>
   });
 
 function chat(fields: Partial<ChatDetailStateFields> = {}) {
-  const harness = chatDetailHarness();
+  const harness = chatDetailHarness({ steps: { initiateTtsForBlock: vi.fn() } });
   harness.listen();
   const engine = harness.engine();
-  engine.work.isActive = true;
-  engine.initiateTtsForBlock = vi.fn();
-  engine.work.oldestMessageId = 'u50';
+  engine.presence.show();
+  engine.history.startAt('u50', false);
   engine.safeState(
     engine.state.copyWith({
       sessionId: 's1',
@@ -66,14 +65,14 @@ describe('older pages', () => {
     expect(ids()[0]).toBe('opening');
     expect(ids()[1]).toBe('u40');
     expect(ids().at(-1)).toBe('u50');
-    expect(engine.work.oldestMessageId).toBe('u40');
-    expect(engine.work.historyExhausted).toBe(false);
+    expect(engine.history.oldestMessageId).toBe('u40');
+    expect(engine.history.isExhausted).toBe(false);
 
     harness.service.getSessionMessages.mockResolvedValueOnce(page([]));
     const before = engine.state.blocks;
     await engine.loadMoreHistory();
-    expect(engine.work.historyExhausted).toBe(true);
-    expect(engine.work.oldestMessageId).toBe('u40');
+    expect(engine.history.isExhausted).toBe(true);
+    expect(engine.history.oldestMessageId).toBe('u40');
     expect(engine.state.blocks).toBe(before);
     await engine.loadMoreHistory();
     expect(harness.service.getSessionMessages).toHaveBeenCalledTimes(2);
@@ -84,7 +83,7 @@ describe('older pages', () => {
     harness.service.getSessionMessages.mockResolvedValueOnce(page(rounds(1, 3)));
     await engine.loadMoreHistory();
     expect(ids().slice(0, 2)).toEqual(['opening', 'u1']);
-    expect(engine.work.historyExhausted).toBe(true);
+    expect(engine.history.isExhausted).toBe(true);
     expect(engine.state.isLoadingHistory).toBe(false);
   });
 });
@@ -102,7 +101,7 @@ describe('tail messages', () => {
       ]),
     );
     await engine.playNewTailMessages();
-    expect(engine.work.currentAiMessageId).toBe('a3');
+    expect(engine.turn.replyMessageId).toBe('a3');
     expect(engine.state.pendingSegments.map((segment) => segment.text)).toEqual(['新一', '新二']);
     expect(engine.state.status).toBe(ChatDetailStatus.segmentPlaying);
   });
@@ -139,7 +138,7 @@ describe('the snapshot prompt', () => {
       if (declined !== undefined) {
         await Preferences.set({ key: 'chat_snapshot_sync_dismiss_s1', value: declined });
       }
-      await engine.afterInit();
+      await engine.steps.afterInit();
       expect(engine.state.snapshotSyncPromptToken).toBe(token);
     },
   );
@@ -147,10 +146,10 @@ describe('the snapshot prompt', () => {
   it('a declined prompt is remembered for that version; a sync adopts the new one', async () => {
     const { harness, engine } = chat({ snapshotId: 'snap1', snapshotVersion: 4 });
     harness.characters.getCharacterLatestVersion.mockResolvedValue(6);
-    await engine.afterInit();
+    await engine.steps.afterInit();
     await engine.recordSnapshotSyncPromptDismissed();
     engine.consumeSnapshotSyncPrompt();
-    await engine.afterInit();
+    await engine.steps.afterInit();
     expect(engine.state.snapshotSyncPromptToken).toBe(0);
 
     harness.characters.syncSnapshot.mockResolvedValue({ new_version: 6 });

@@ -34,21 +34,20 @@ function unseen(current: readonly ChatContentBlock[], incoming: readonly ChatCon
 }
 
 export async function loadMoreHistory(engine: ChatDetail): Promise<void> {
-  const { work } = engine;
+  const { history } = engine;
   const sessionId = engine.state.sessionId ?? '';
-  const anchor = work.oldestMessageId;
-  if (engine.state.isLoadingHistory || work.historyExhausted || anchor === undefined) return;
+  const anchor = history.oldestMessageId;
+  if (engine.state.isLoadingHistory || history.isExhausted || anchor === undefined) return;
   if (sessionId === '') return;
   engine.safeState(engine.state.copyWith({ isLoadingHistory: true }));
   try {
     const page = await engine.read(chatServiceProvider).getSessionMessages(sessionId, anchor);
-    if (page.items.length < historyPageSize) work.historyExhausted = true;
     const oldest = page.items[0];
+    history.olderPageLoaded(oldest?.id, page.items.length >= historyPageSize);
     if (oldest === undefined) {
       engine.safeState(engine.state.copyWith({ isLoadingHistory: false }));
       return;
     }
-    work.oldestMessageId = oldest.id;
     const converted = convertMessagesToBlocks(engine, page.items).blocks;
     // Read again: blocks added while the page loaded stay.
     const { blocks } = engine.state;
@@ -93,7 +92,7 @@ export async function loadNewTailMessages(engine: ChatDetail): Promise<void> {
 
 /** Read afresh after a wait: no turn runs and nothing plays. */
 const isIdleWithoutTurn = (engine: ChatDetail) =>
-  engine.state.status === ChatDetailStatus.idle && !engine.work.sseInFlight;
+  engine.state.status === ChatDetailStatus.idle && !engine.turn.inFlight;
 
 export async function playNewTailMessages(engine: ChatDetail): Promise<void> {
   if (engine.state.status !== ChatDetailStatus.idle) {
@@ -118,21 +117,19 @@ export async function playNewTailMessages(engine: ChatDetail): Promise<void> {
     );
     const last = fresh.at(-1);
     if (last === undefined) return;
-    const { work } = engine;
     const batch = fresh.flatMap((message) =>
-      tryParseAssistantSegments(message.content, work.portraitManager),
+      tryParseAssistantSegments(message.content, engine.stage.portraits),
     );
     if (batch.length === 0) {
       appendTail(engine, messages);
       return;
     }
-    work.currentAiMessageId = last.id;
-    work.messageEndReceived = true;
-    work.streamPreview = undefined;
-    work.prebakedVoiceUrls.clear();
-    void work.portraitManager?.precacheSegmentSprites(batch);
+    engine.turn.playStoredReply(last.id);
+    engine.stream.dropPreview();
+    engine.playback.forgetClips();
+    void engine.stage.portraits?.precacheSegmentSprites(batch);
     engine.safeState(engine.state.copyWith({ pendingSegments: batch, currentSegmentIndex: 0 }));
-    engine.startSegmentPlayback();
+    engine.steps.startSegmentPlayback();
   } catch (error) {
     logFailure('playing new messages')(error);
   }

@@ -9,7 +9,6 @@ export function applyPatchedMessageText(
   text: string,
   segmentIndex: number | undefined,
 ): void {
-  const { work } = engine;
   const matches = (block: ChatContentBlock) =>
     block.messageId === messageId &&
     (segmentIndex === undefined
@@ -17,15 +16,7 @@ export function applyPatchedMessageText(
       : block.segmentIndex === segmentIndex);
   const { blocks } = engine.state;
   const replaced = blocks.some(matches);
-  if (segmentIndex !== undefined) {
-    const segments = work.segmentsByMessageId.get(messageId);
-    const segment = segments?.[segmentIndex];
-    if (segments !== undefined && segment !== undefined && segmentIndex >= 0) {
-      const patched = [...segments];
-      patched[segmentIndex] = segment.copyWith({ text });
-      work.segmentsByMessageId.set(messageId, patched);
-    }
-  }
+  if (segmentIndex !== undefined) engine.history.patchSegmentText(messageId, segmentIndex, text);
   if (!replaced) return;
   const patched = blocks.map((block) => (matches(block) ? block.copyWith({ text }) : block));
   engine.safeState(engine.state.copyWith({ blocks: patched }));

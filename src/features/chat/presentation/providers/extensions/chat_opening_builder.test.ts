@@ -157,17 +157,16 @@ describe('which opening a story has', () => {
 
 describe('the opening’s phone notifications', () => {
   it('are raised by the opening’s playback, again when it plays again, never by a later reply', () => {
-    const harness = chatDetailHarness();
+    const harness = chatDetailHarness({ steps: { initiateTtsForBlock: vi.fn() } });
     harness.listen();
     const engine = harness.engine();
-    engine.work.isActive = true;
-    engine.initiateTtsForBlock = vi.fn();
+    engine.presence.show();
     const opening = openingMessagesToSegments(
       [{ text: '开场', channel_actions: [{ channel: 'wechat', content: '在吗' }] }, { text: '二' }],
       undefined,
     );
     const raised = () => harness.states.filter((state) => state.pendingChannelNotification).length;
-    engine.startPreparedOpeningSegmentsPlayback(opening);
+    engine.steps.startPreparedOpeningSegmentsPlayback(opening);
     expect(engine.state.pendingChannelNotification).toEqual([
       { channel: 'wechat', content: '在吗' },
     ]);
@@ -179,16 +178,15 @@ describe('the opening’s phone notifications', () => {
     const afterOpening = raised();
 
     // A reply whose first segment has the same index.
-    engine.work.resetStreamingState(true);
-    engine.work.currentAiMessageId = new MessageStartEvent({
-      sessionId: 's1',
-      messageId: 'm1',
-    }).messageId;
+    engine.resetStreamingState(true);
+    engine.turn.playStoredReply(
+      new MessageStartEvent({ sessionId: 's1', messageId: 'm1' }).messageId,
+    );
     engine.safeState(engine.state.copyWith({ pendingSegments: opening.segments }));
-    engine.startSegmentPlayback();
+    engine.steps.startSegmentPlayback();
     expect(raised()).toBe(afterOpening);
 
-    engine.startPreparedOpeningSegmentsPlayback(opening);
+    engine.steps.startPreparedOpeningSegmentsPlayback(opening);
     expect(raised()).toBe(afterOpening + 1);
   });
 });

@@ -7,18 +7,29 @@ import { devWarn } from '../../../../../core/diagnostics/dev_log';
 import type { Character } from '../../../../../domain/character/character';
 import type { ChatSession } from '../../../data/models/chat_session';
 import type { EnterWorldFromOnlineOpeningResult } from '../../../data/models/chat_service_results';
-import { parseOnlineOpeningChatMarker } from '../../../data/models/online_chat_design';
+import {
+  parseOnlineOpeningChatMarker,
+  type OnlineChatDesign,
+} from '../../../data/models/online_chat_design';
 import {
   SegmentAudio,
   SegmentVisual,
   StorySegmentData,
 } from '../../../data/models/story_segment_data';
 import { chatServiceProvider } from '../../../data/services/chat_service_provider';
-import type { ChatDetail, PreparedOpening } from '../chat_detail_provider';
+import type { ChatDetail } from '../chat_detail_provider';
 import { ChatDetailStatus } from '../chat_detail_state';
 import { sanitizeSegmentJson, type SegmentPortraits } from './chat_segment_parser';
 
 type ChannelAction = Readonly<Record<string, unknown>>;
+
+/** A story opening ready to play: its segments, their voice clips and phone actions by index. */
+export interface PreparedOpening {
+  readonly design?: OnlineChatDesign;
+  readonly segments: readonly StorySegmentData[];
+  readonly audioUrls: ReadonlyMap<number, string>;
+  readonly channelActions: ReadonlyMap<number, readonly ChannelAction[]>;
+}
 
 /** A paragraph that opens with one of these is a line of dialogue. */
 const openingQuotes = new Set(['\u201c', '\u300c', '\u300e', '"', "'", '\u2018']);
@@ -123,7 +134,7 @@ export function prepareOpening(engine: ChatDetail, character: Character): Prepar
   const design = parseOnlineOpeningChatMarker(character.openingMessages);
   if (design !== undefined) return { ...emptyOpening, design };
   if (character.openingMessages.length > 0) {
-    return openingMessagesToSegments(character.openingMessages, engine.work.portraitManager);
+    return openingMessagesToSegments(character.openingMessages, engine.stage.portraits);
   }
   const segments = parseOpeningDesignToSegments(character.openingDesign ?? '');
   return { ...emptyOpening, segments };
@@ -139,11 +150,10 @@ export function startPreparedOpeningSegmentsPlayback(
   engine: ChatDetail,
   opening: PreparedOpening,
 ): void {
-  const { work } = engine;
   if (opening.segments.length === 0) {
-    work.prebakedVoiceUrls.clear();
-    work.openingChannelActions = new Map();
-    work.messageEndReceived = true;
+    engine.playback.forgetClips();
+    engine.playback.disarmChannelActions();
+    engine.turn.markEnded();
     engine.safeState(
       engine.state.copyWith({
         status: ChatDetailStatus.idle,
@@ -153,9 +163,9 @@ export function startPreparedOpeningSegmentsPlayback(
     );
     return;
   }
-  work.resetStreamingState(true);
-  for (const [index, url] of opening.audioUrls) work.prebakedVoiceUrls.set(index, url);
-  work.openingChannelActions = new Map(opening.channelActions);
+  engine.resetStreamingState(true);
+  engine.playback.useClips(opening.audioUrls);
+  engine.playback.armChannelActions(opening.channelActions);
   engine.safeState(
     engine.state.copyWith({
       status: ChatDetailStatus.idle,
@@ -167,7 +177,7 @@ export function startPreparedOpeningSegmentsPlayback(
       activeDrawing: undefined,
     }),
   );
-  engine.startSegmentPlayback();
+  engine.steps.startSegmentPlayback();
 }
 
 /** Creates the session of the online opening; the chrome ends and the story world begins. */
@@ -190,8 +200,8 @@ export async function commitOnlineOpeningEnterWorld(
     );
     const sessionId = engine.state.sessionId ?? '';
     if (sessionId !== '') {
-      await engine.loadUserSettings();
-      engine.refreshCurrentSuccessConditionFromApi(sessionId);
+      await engine.steps.loadUserSettings();
+      engine.steps.refreshCurrentSuccessConditionFromApi(sessionId);
       chat.markSessionRead(sessionId).catch(() => undefined);
     }
     return result;

@@ -22,7 +22,7 @@ async function phoneTurn() {
   const harness = chatDetailHarness();
   harness.listen();
   const engine = harness.engine();
-  engine.work.isActive = true;
+  engine.presence.show();
   engine.safeState(engine.state.copyWith({ characterId: 'c1', sessionId: 's1' }));
   engine.sendMessage('看看我的手机');
   const turn = harness.turns[0];

@@ -58,7 +58,7 @@ export function onPhoneUseEvent(engine: ChatDetail, event: PhoneUseStreamEvent):
         // The request carries its reason where a story block has its mood.
         mood: trimmedOrUndefined(event.requestReason),
         isComplete: true,
-        messageId: engine.work.currentAiMessageId,
+        messageId: engine.turn.replyMessageId,
       }),
     );
   }
@@ -71,14 +71,14 @@ export const hasActivePhoneUseBlock = (engine: ChatDetail): boolean =>
 export function handlePhoneUseStreamDisconnected(engine: ChatDetail): void {
   closeTurnStream(engine);
   const blocks = engine.state.blocks.filter((block) => !isPlaceholder(block));
-  engine.resetInteractionOnError();
+  engine.steps.resetInteractionOnError();
   blocks.push(
     new ChatContentBlock({
       id: `phone_progress_disconnected_${String(Date.now() * 1000)}`,
       type: ChatContentType.aiSegment,
       text: '手机使用连接已断开，请重新发起。',
       isComplete: true,
-      messageId: engine.work.currentAiMessageId,
+      messageId: engine.turn.replyMessageId,
     }),
   );
   engine.safeState(

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LLMModel, ModelListResponse } from '../../../data/models/llm_model';
 import { StorySegmentData } from '../../../data/models/story_segment_data';
 import { ChatDetailStatus, type ChatDetailStateFields } from '../chat_detail_state';
+import type { ChatDetailSteps } from '../chat_detail_steps';
 import { chatDetailHarness } from '../test_support/chat_detail_harness';
 
 beforeEach(async () => {
@@ -16,8 +17,8 @@ afterEach(() => {
 
 const stored = async (key: string) => (await Preferences.get({ key })).value;
 
-function chat(fields: Partial<ChatDetailStateFields> = {}) {
-  const harness = chatDetailHarness();
+function chat(fields: Partial<ChatDetailStateFields> = {}, steps?: Partial<ChatDetailSteps>) {
+  const harness = chatDetailHarness({ steps });
   harness.listen();
   const engine = harness.engine();
   engine.safeState(engine.state.copyWith(fields));
@@ -36,7 +37,7 @@ describe('the model at start', () => {
   ])('takes %s and stores it', async (_, items, defaultModelId, chosen) => {
     const { harness, engine } = chat();
     harness.service.getModels.mockResolvedValue(new ModelListResponse({ items, defaultModelId }));
-    await engine.loadGlobalModelId();
+    await engine.steps.loadGlobalModelId();
     expect(engine.state.selectedModelId).toBe(chosen);
     expect(await stored('chat_global_selected_model_id')).toBe(chosen ?? null);
   });
@@ -45,7 +46,7 @@ describe('the model at start', () => {
     chat().engine.setSelectedModel('deep', '深度叙事', 5);
     await vi.advanceTimersByTimeAsync(0);
     const { harness, engine } = chat();
-    await engine.loadGlobalModelId();
+    await engine.steps.loadGlobalModelId();
     expect(engine.state).toMatchObject({
       selectedModelId: 'deep',
       selectedModelName: '深度叙事',
@@ -58,7 +59,7 @@ describe('the model at start', () => {
 describe('the play settings', () => {
   it('fresh: auto-play off, music on', async () => {
     const { engine } = chat({ sessionId: 's1' });
-    await engine.loadUserSettings();
+    await engine.steps.loadUserSettings();
     expect(engine.state).toMatchObject({ autoPlayStory: false, autoPlayBgm: true });
   });
 
@@ -66,20 +67,22 @@ describe('the play settings', () => {
     await Preferences.set({ key: 'chat_autoPlayStory_s1', value: 'true' });
     await Preferences.set({ key: 'chat_autoPlayBgm_s1', value: 'false' });
     const { engine } = chat({ sessionId: 's1' });
-    await engine.loadUserSettings();
+    await engine.steps.loadUserSettings();
     expect(engine.state).toMatchObject({ autoPlayStory: true, autoPlayBgm: false });
     expect(await stored('chat_global_autoPlayStory')).toBe('true');
   });
 
   it('auto-play turned on while a tap is awaited goes on after 500 ms; the layout is not stored', async () => {
     const segment = (text: string) => new StorySegmentData({ type: 'narration', text });
-    const { engine } = chat({
-      sessionId: 's1',
-      status: ChatDetailStatus.waitingForTap,
-      pendingSegments: [segment('一'), segment('二')],
-      currentSegmentIndex: 0,
-    });
-    engine.initiateTtsForBlock = vi.fn();
+    const { engine } = chat(
+      {
+        sessionId: 's1',
+        status: ChatDetailStatus.waitingForTap,
+        pendingSegments: [segment('一'), segment('二')],
+        currentSegmentIndex: 0,
+      },
+      { initiateTtsForBlock: vi.fn() },
+    );
     engine.setAutoPlayStory(true);
     await vi.advanceTimersByTimeAsync(499);
     expect(engine.state.currentSegmentIndex).toBe(0);

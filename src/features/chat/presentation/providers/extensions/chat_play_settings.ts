@@ -191,7 +191,7 @@ export async function refreshCurrentSuccessConditionFromApi(
   if (sessionId === '') return;
   try {
     const goal = await engine.read(chatServiceProvider).getSessionChapterGoal(sessionId);
-    if (!engine.work.isActive) return;
+    if (!engine.presence.isActive) return;
     engine.safeState(
       engine.state.copyWith({ currentSuccessCondition: goal.currentSuccessCondition }),
     );
@@ -202,11 +202,12 @@ export async function refreshCurrentSuccessConditionFromApi(
 
 /** The feed's silent refresh: voices, snapshot and goal, without touching the scene. */
 export function syncCharacterMetadataFromDetailApi(engine: ChatDetail, character: Character) {
-  const { work, state } = engine;
+  const { state } = engine;
   if (state.characterId !== '' && state.characterId !== character.id) return;
-  if (work.sceneController === undefined || work.portraitManager === undefined) return;
-  work.defaultBgmUrl = character.defaultBgmUrl === '' ? undefined : character.defaultBgmUrl;
-  const speakers = engine.buildTtsSpeakers(character);
+  const { stage } = engine;
+  if (stage.controller === undefined || stage.portraits === undefined) return;
+  stage.setDefaultMusic(character.defaultBgmUrl === '' ? undefined : character.defaultBgmUrl);
+  const speakers = engine.steps.buildTtsSpeakers(character);
   engine.safeState(
     engine.state.copyWith({
       ttsSpeakers: speakers,

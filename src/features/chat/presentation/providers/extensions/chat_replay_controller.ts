@@ -6,7 +6,7 @@ import type { StorySegmentData } from '../../../data/models/story_segment_data';
 import { ChatContentType, type ChatContentBlock } from '../../models/chat_content_block';
 import type { ChatDetail } from '../chat_detail_provider';
 import { ChatDetailStatus } from '../chat_detail_state';
-import type { TailRound } from '../chat_detail_work';
+import type { TailRound } from '../parts/chat_segment_playback';
 import { resolveAndPlayEffects, restoreSceneBeforeBlock } from './chat_scene_bridge';
 import { closeTurnStream } from './chat_turn_failure';
 
@@ -24,8 +24,8 @@ const replayable = new Set([
 
 /** The story block to replay and where it stands, when the chat may replay now. */
 function replayTarget(engine: ChatDetail, blockId: string) {
-  const { state, work } = engine;
-  if (!work.isActive || !replayable.has(state.status) || state.blocks.length === 0) {
+  const { state } = engine;
+  if (!engine.presence.isActive || !replayable.has(state.status) || state.blocks.length === 0) {
     return undefined;
   }
   const index = state.blocks.findIndex((block) => block.id === blockId);
@@ -50,7 +50,7 @@ function replayQueue(
     }
     const id = block.messageId ?? '';
     if (id === '' || handled.has(id)) continue;
-    const segments = engine.work.segmentsByMessageId.get(id) ?? [];
+    const segments = engine.history.segmentsOf(id) ?? [];
     if (segments.length === 0) continue;
     handled.add(id);
     queue.push({ userBlocks: waiting, messageId: id, segments });
@@ -60,19 +60,15 @@ function replayQueue(
 }
 
 function forgetVoiceWork(engine: ChatDetail): void {
-  const { work } = engine;
-  work.ttsInitiatedSegments.clear();
-  work.ttsFallbackSegments.clear();
-  work.cancelVoiceWork();
-  work.prebakedVoiceUrls.clear();
+  engine.voice.reset();
+  engine.playback.forgetClips();
 }
 
 export function replayFromSegment(engine: ChatDetail, blockId: string): void {
   const target = replayTarget(engine, blockId);
   const messageId = target?.block.messageId ?? '';
   if (target === undefined || messageId === '') return;
-  const { work } = engine;
-  const segments = work.segmentsByMessageId.get(messageId) ?? [];
+  const segments = engine.history.segmentsOf(messageId) ?? [];
   if (segments.length === 0) return;
   const from = target.block.segmentIndex ?? 0;
   const batch: readonly StorySegmentData[] =
@@ -82,11 +78,10 @@ export function replayFromSegment(engine: ChatDetail, blockId: string): void {
   void engine.stopTTS();
   restoreSceneBeforeBlock(engine, target.index);
   const { blocks } = engine.state;
-  work.deferredTailMessages = replayQueue(engine, blocks.slice(target.index + 1), messageId);
-  work.currentTailItem = undefined;
+  engine.playback.queueRounds(replayQueue(engine, blocks.slice(target.index + 1), messageId));
   forgetVoiceWork(engine);
-  work.currentAiMessageId = messageId;
-  void work.portraitManager?.precacheSegmentSprites(batch);
+  engine.turn.playStoredReply(messageId);
+  void engine.stage.portraits?.precacheSegmentSprites(batch);
   engine.safeState(
     engine.state.copyWith({
       status: ChatDetailStatus.segmentPlaying,
@@ -99,28 +94,25 @@ export function replayFromSegment(engine: ChatDetail, blockId: string): void {
       aiChoices: [],
     }),
   );
-  engine.startSegmentPlayback();
+  engine.steps.startSegmentPlayback();
 }
 
 export function replaySegment(engine: ChatDetail, blockId: string): void {
   const target = replayTarget(engine, blockId);
   if (target === undefined) return;
-  const { work } = engine;
   const { block } = target;
   const segmentIndex = block.segmentIndex ?? 0;
   const segment =
     block.messageId === undefined
       ? undefined
-      : work.segmentsByMessageId.get(block.messageId)?.[segmentIndex];
+      : engine.history.segmentOf(block.messageId, segmentIndex);
 
   closeTurnStream(engine);
   void engine.stopTTS();
-  work.deferredTailMessages = undefined;
-  work.currentTailItem = undefined;
+  engine.playback.dropRounds();
   restoreSceneBeforeBlock(engine, target.index);
-  work.ttsInitiatedSegments.delete(segmentIndex);
-  work.ttsFallbackSegments.delete(segmentIndex);
-  work.cancelVoiceWork();
+  engine.voice.forgetSegment(segmentIndex);
+  engine.voice.cancel();
   // A fresh id makes the story view type the block out again.
   const replayed = block.copyWith({ id: crypto.randomUUID(), isComplete: false });
   const blocks = [...engine.state.blocks];

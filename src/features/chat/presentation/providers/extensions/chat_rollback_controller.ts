@@ -25,7 +25,7 @@ export async function rollbackToBlock(
   engine: ChatDetail,
   blockId: string,
 ): Promise<RollbackOutcome> {
-  const { state, work } = engine;
+  const { state } = engine;
   const sessionId = state.sessionId ?? '';
   if (sessionId === '') return RollbackOutcome.error('会话尚未建立');
   const { blocks } = state;
@@ -40,10 +40,8 @@ export async function rollbackToBlock(
   const cutStart = userIndex < 0 ? index : userIndex;
   try {
     const cut = await cutRoundsAt(engine, sessionId, messageId, blocks, cutStart);
-    if (work.oldestMessageId !== undefined && cut.removedIds.has(work.oldestMessageId)) {
-      work.oldestMessageId = cut.kept.find((kept) => (kept.messageId ?? '') !== '')?.messageId;
-      if (work.oldestMessageId !== undefined) work.historyExhausted = false;
-    }
+    const oldestKept = cut.kept.find((kept) => (kept.messageId ?? '') !== '')?.messageId;
+    engine.history.anchorCut(cut.removedIds, oldestKept);
     engine.safeState(engine.state.copyWith(cut.changes));
     return RollbackOutcome.success();
   } catch (error) {

@@ -39,16 +39,14 @@ const story = (messageId: string | undefined, segmentIndex: number, text: string
  * reply; the engine holds the replies' segments.
  */
 function storyChat(fields: Partial<ChatDetailStateFields> = {}) {
-  const harness = chatDetailHarness();
+  const harness = chatDetailHarness({ steps: { initiateTtsForBlock: vi.fn() } });
   harness.listen();
   const engine = harness.engine();
-  engine.work.isActive = true;
-  engine.initiateTtsForBlock = vi.fn();
+  engine.presence.show();
   const a1 = ['一', '二', '三', '四', '五'].map(segment);
-  engine.work.segmentsByMessageId.set('a1', a1);
-  engine.work.segmentsByMessageId.set('a2', [segment('六')]);
-  engine.work.oldestMessageId = 'u1';
-  engine.work.historyExhausted = true;
+  engine.history.keepSegments('a1', a1);
+  engine.history.keepSegments('a2', [segment('六')]);
+  engine.history.startAt('u1', true);
   engine.safeState(
     engine.state.copyWith({
       sessionId: 's1',
@@ -75,7 +73,7 @@ describe('replay from a block', () => {
     expect(texts()).toEqual(['开场', '你好', '一', '二', '三']);
     expect(engine.state.pendingSegments.map((item) => item.text)).toEqual(['三', '四', '五']);
     expect(
-      engine.work.deferredTailMessages?.map((round) => [
+      engine.playback.queuedRounds?.map((round) => [
         round.userBlocks.map((block) => block.text),
         round.messageId,
       ]),
@@ -113,7 +111,7 @@ describe('replay from a block', () => {
     const turn = harness.turns[0];
     turn?.push(messageStart('a9', 'u9'), delta('[{"type":"narration","text":"甲"},'));
     await vi.advanceTimersByTimeAsync(100);
-    engine.work.segmentsByMessageId.set('a9', [segment('甲')]);
+    engine.history.keepSegments('a9', [segment('甲')]);
     const first = engine.state.blocks.find((block) => block.messageId === 'a9');
     expect(first).toBeDefined();
     engine.replayFromSegment(first?.id ?? '');
@@ -165,8 +163,8 @@ describe('rollback and withdrawal', () => {
     const outcome = engine.rollbackToBlock('a1_0');
     await vi.advanceTimersByTimeAsync(850);
     await outcome;
-    expect(engine.work.oldestMessageId).toBeUndefined();
-    expect(engine.work.segmentsByMessageId.size).toBe(0);
+    expect(engine.history.oldestMessageId).toBeUndefined();
+    expect(['a1', 'a2'].map((id) => engine.history.segmentsOf(id))).toEqual([undefined, undefined]);
   });
 
   it.each([
@@ -229,7 +227,7 @@ describe('an accepted edit', () => {
     expect(engine.state.blocks.filter((block) => block.text === '改过').map((b) => b.id)).toEqual([
       'a1_2',
     ]);
-    expect(engine.work.segmentsByMessageId.get('a1')?.map((item) => item.text)).toEqual([
+    expect(engine.history.segmentsOf('a1')?.map((item) => item.text)).toEqual([
       '一',
       '二',
       '改过',

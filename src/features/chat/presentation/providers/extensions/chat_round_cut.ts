@@ -34,9 +34,8 @@ export async function cutRoundsAt(
   blocks: readonly ChatContentBlock[],
   cutStart: number,
 ): Promise<RoundCut> {
-  const { work } = engine;
   closeTurnStream(engine);
-  work.audioManager?.stopTts().catch(() => undefined);
+  engine.stage.mixer?.stopTts().catch(() => undefined);
   const answer: RollbackResult = await engine
     .read(chatServiceProvider)
     .rollbackToMessage(sessionId, messageId);
@@ -47,8 +46,8 @@ export async function cutRoundsAt(
       .map((block) => block.messageId ?? '')
       .filter((id) => id !== ''),
   );
-  for (const id of removedIds) work.segmentsByMessageId.delete(id);
-  work.prebakedVoiceUrls.clear();
+  engine.history.forgetMessages(removedIds);
+  engine.playback.forgetClips();
   const total = engine.state.historyTotal - answer.deletedCount;
   return {
     kept: blocks.slice(0, cutStart),

@@ -20,9 +20,12 @@ function sceneChat({ autoPlayBgm = true } = {}) {
   harness.listen();
   const engine = harness.engine();
   const controller = new SceneController();
-  engine.work.sceneController = controller;
-  engine.work.sceneApplicator = new SegmentSceneApplicator(controller, undefined, undefined);
-  engine.work.isActive = true;
+  engine.stage.bind(
+    controller,
+    undefined,
+    new SegmentSceneApplicator(controller, undefined, undefined),
+  );
+  engine.presence.show();
   engine.safeState(engine.state.copyWith({ autoPlayBgm }));
   const play = (segment: StorySegmentData) => {
     resolveAndPlayEffects(engine, segment);
@@ -108,17 +111,19 @@ describe('a played segment’s scene and sound', () => {
   it('applies nothing when the page went away before the answer', async () => {
     const chat = sceneChat();
     chat.play(segment({ bg: '书店' }));
-    chat.engine.work.isActive = false;
+    chat.engine.presence.leave();
     chat.harness.assetRequests[0]?.answer.resolve({ bg: 'https://cdn.test/shop.png' });
     await sleep();
     expect(chat.controller.background.url).toBeUndefined();
   });
 
   it('plays no sound without a scene', () => {
-    const chat = sceneChat();
-    chat.engine.work.sceneController = undefined;
-    chat.play(segment({}, { sfx: 'https://cdn.test/door.mp3' }));
-    expect(chat.harness.audio.log).toEqual([]);
+    const harness = chatDetailHarness();
+    harness.listen();
+    const engine = harness.engine();
+    engine.presence.show();
+    resolveAndPlayEffects(engine, segment({}, { sfx: 'https://cdn.test/door.mp3' }));
+    expect(harness.audio.log).toEqual([]);
   });
 });
 

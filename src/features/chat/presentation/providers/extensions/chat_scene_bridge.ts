@@ -27,7 +27,7 @@ import { SegmentSceneApplicator } from '../../../scene/services/segment_scene_ap
 import { InlineEffectParser } from '../../utils/inline_effect_parser';
 import { ChatContentType, type ChatContentBlock } from '../../models/chat_content_block';
 import type { ChatDetail } from '../chat_detail_provider';
-import type { SceneLayer } from '../scene_layer_claims';
+import type { SceneLayer } from '../parts/chat_scene_layer_claims';
 import { chatSceneScope } from './chat_start_up';
 
 const stopMarker = '__STOP__';
@@ -92,43 +92,39 @@ function playSegmentAudio(
 }
 
 const withoutOpaqueSpeakerBg = (engine: ChatDetail, segment: StorySegmentData) =>
-  engine.work.portraitManager?.stripVisualBgIfOpaqueSpeaker(segment) ?? segment;
+  engine.stage.portraits?.stripVisualBgIfOpaqueSpeaker(segment) ?? segment;
 
 function executeSegmentEffects(engine: ChatDetail, segment: StorySegmentData): void {
-  const { work } = engine;
-  const { sceneApplicator, sceneController } = work;
-  if (!work.isActive || sceneApplicator === undefined || sceneController === undefined) return;
+  const { applicator, controller, mixer: audio } = engine.stage;
+  if (!engine.presence.isActive || applicator === undefined || controller === undefined) return;
   const applied = withoutOpaqueSpeakerBg(engine, segment);
   try {
-    sceneApplicator.applySegment(applied);
+    applicator.applySegment(applied);
   } catch (error) {
     logFailure('applying the scene')(error);
   }
-  const audio = work.audioManager;
   if (audio !== undefined) playSegmentAudio(engine, audio, applied.audio);
 }
 
 /** A late answer: only the lasting layers this segment still owns; no sound, no effect. */
 function applyLateLayers(engine: ChatDetail, segment: StorySegmentData, ticket: number): void {
-  const { work } = engine;
-  const { sceneApplicator, sceneController, sceneClaims } = work;
-  if (!work.isActive || sceneApplicator === undefined || sceneController === undefined) return;
+  const { applicator, controller, claims, mixer } = engine.stage;
+  if (!engine.presence.isActive || applicator === undefined || controller === undefined) return;
   const owned = (layer: SceneLayer, value: string | undefined) =>
-    sceneClaims.owns(layer, ticket) ? value : undefined;
+    claims.owns(layer, ticket) ? value : undefined;
   const { visual, audio } = withoutOpaqueSpeakerBg(engine, segment);
   const bg = owned('bg', visual.bg);
   if (filled(bg)) {
     // A speakerless segment with only a background changes nothing else on stage.
-    sceneApplicator.applySegment(
+    applicator.applySegment(
       new StorySegmentData({ type: 'dialogue', text: '', visual: new SegmentVisual({ bg }) }),
       { skipEffect: true },
     );
   }
   const atmosphere = owned('atmosphere', visual.atmosphere);
-  if (filled(atmosphere)) sceneController.setAtmosphere(parseAtmosphereType(atmosphere));
+  if (filled(atmosphere)) controller.setAtmosphere(parseAtmosphereType(atmosphere));
   const weather = owned('weather', visual.weather);
-  if (filled(weather)) sceneController.setWeather(parseWeatherType(weather));
-  const mixer = work.audioManager;
+  if (filled(weather)) controller.setWeather(parseWeatherType(weather));
   if (mixer !== undefined) {
     playSegmentAudio(engine, mixer, {
       bgm: owned('bgm', audio.bgm),
@@ -140,22 +136,22 @@ function applyLateLayers(engine: ChatDetail, segment: StorySegmentData, ticket: 
 /** Inline sounds are resolved when their segment starts, so the marker plays without a wait. */
 function prefetchInlineSfx(engine: ChatDetail, text: string): void {
   if (!text.includes('<sfx:')) return;
-  const { work } = engine;
+  const { stage } = engine;
   for (const marker of InlineEffectParser.parse(text).markers) {
     if (marker.kind !== 'sfx') continue;
     const keyword = marker.value.trim();
-    if (keyword === '' || keyword.startsWith('http') || work.inlineSfxUrls.has(keyword)) continue;
+    if (keyword === '' || keyword.startsWith('http') || stage.knowsInlineSfx(keyword)) continue;
     // Asked once while the first request runs.
-    work.inlineSfxUrls.set(keyword, '');
+    stage.noteInlineSfx(keyword, '');
     engine
       .read(assetCacheServiceProvider)
       .resolveAssetsByKeywords({ sfx: keyword })
       .then(
         (answer) => {
-          if (filled(answer.sfx)) work.inlineSfxUrls.set(keyword, answer.sfx);
+          if (filled(answer.sfx)) stage.noteInlineSfx(keyword, answer.sfx);
         },
         (error: unknown) => {
-          work.inlineSfxUrls.delete(keyword);
+          stage.forgetInlineSfx(keyword);
           logFailure('inline sound prefetch')(error);
         },
       );
@@ -163,10 +159,9 @@ function prefetchInlineSfx(engine: ChatDetail, text: string): void {
 }
 
 export function resolveAndPlayEffects(engine: ChatDetail, segment: StorySegmentData): void {
-  const { work } = engine;
   const asked = keywordRequest(segment);
   prefetchInlineSfx(engine, segment.text);
-  const ticket = work.sceneClaims.claim(layersSetBy(segment));
+  const ticket = engine.stage.claims.claim(layersSetBy(segment));
   if (Object.keys(asked).length === 0) {
     executeSegmentEffects(engine, segment);
     return;
@@ -175,20 +170,20 @@ export function resolveAndPlayEffects(engine: ChatDetail, segment: StorySegmentD
     .read(assetCacheServiceProvider)
     .resolveAssetsByKeywords(asked)
     .then((answer) => {
-      if (!work.isActive) return;
+      if (!engine.presence.isActive) return;
       const resolved = withAnswer(segment, answer, asked);
-      if (work.sceneClaims.isLatest(ticket)) executeSegmentEffects(engine, resolved);
+      if (engine.stage.claims.isLatest(ticket)) executeSegmentEffects(engine, resolved);
       else applyLateLayers(engine, resolved, ticket);
     })
     .catch(logFailure('resolving the segment’s assets'));
 }
 
 function playInlineSfx(engine: ChatDetail, name: string): void {
-  const { work } = engine;
-  const audio = work.audioManager;
+  const { stage } = engine;
+  const audio = stage.mixer;
   const keyword = name.trim();
   if (audio === undefined || keyword === '') return;
-  const known = keyword.startsWith('http') ? keyword : work.inlineSfxUrls.get(keyword);
+  const known = keyword.startsWith('http') ? keyword : stage.inlineSfxUrl(keyword);
   if (filled(known)) {
     audio.playSfx(known).catch(logFailure('inline sound'));
     return;
@@ -198,8 +193,8 @@ function playInlineSfx(engine: ChatDetail, name: string): void {
     .resolveAssetsByKeywords({ sfx: keyword })
     .then((answer) => {
       if (!filled(answer.sfx)) return;
-      work.inlineSfxUrls.set(keyword, answer.sfx);
-      if (work.isActive) return audio.playSfx(answer.sfx);
+      stage.noteInlineSfx(keyword, answer.sfx);
+      if (engine.presence.isActive) return audio.playSfx(answer.sfx);
     })
     .catch(logFailure('inline sound'));
 }
@@ -210,7 +205,7 @@ export function triggerInlineEffect(engine: ChatDetail, kind: string, name: stri
     playInlineSfx(engine, name);
     return;
   }
-  const controller = engine.work.sceneController;
+  const { controller } = engine.stage;
   if (kind !== 'fx' || controller === undefined) return;
   const effect = parseEffectType(name);
   if (effect === undefined) return;
@@ -233,7 +228,7 @@ const skippedTypes = new Set([
 function storedSegmentOf(engine: ChatDetail, block: ChatContentBlock) {
   const { messageId, segmentIndex } = block;
   if (messageId === undefined || segmentIndex === undefined) return undefined;
-  return engine.work.segmentsByMessageId.get(messageId)?.[segmentIndex];
+  return engine.history.segmentOf(messageId, segmentIndex);
 }
 
 function syntheticSegmentFromContentBlock(block: ChatContentBlock): StorySegmentData {
@@ -258,17 +253,17 @@ function lastSceneSegmentForSceneRestore(engine: ChatDetail): StorySegmentData |
 
 /** The conversation's last scene again, without its screen effect. */
 function reapplyConversationScene(engine: ChatDetail): void {
-  const { portraitManager, sceneApplicator, sceneClaims } = engine.work;
-  if (portraitManager === undefined || sceneApplicator === undefined) return;
+  const { portraits, applicator, claims } = engine.stage;
+  if (portraits === undefined || applicator === undefined) return;
   const last = lastSceneSegmentForSceneRestore(engine);
   if (last === undefined) return;
-  sceneClaims.supersedeAll();
+  claims.supersedeAll();
   // Nothing is resolved on this path: a background keyword would be taken for a picture.
   const segment = isAssetKeyword(last.visual.bg)
     ? last.copyWith({ visual: last.visual.copyWith({ bg: undefined }) })
     : last;
   try {
-    sceneApplicator.applySegment(portraitManager.stripVisualBgIfOpaqueSpeaker(segment), {
+    applicator.applySegment(portraits.stripVisualBgIfOpaqueSpeaker(segment), {
       skipEffect: true,
     });
   } catch (error) {
@@ -281,13 +276,15 @@ export async function ensureLiveSceneAndRestore(
   engine: ChatDetail,
   character: Character,
 ): Promise<void> {
-  const { work } = engine;
+  const { stage } = engine;
   const live = engine.read(sceneControllerProvider(chatSceneScope(character.id)));
-  if (work.sceneController !== live) {
-    work.sceneController = live;
+  if (stage.controller !== live) {
     const portraits = new PortraitManager(live, engine.read(portraitAnimationServiceProvider));
-    work.portraitManager = portraits;
-    work.sceneApplicator = new SegmentSceneApplicator(live, portraits, character.feedPictureUrl);
+    stage.bind(
+      live,
+      portraits,
+      new SegmentSceneApplicator(live, portraits, character.feedPictureUrl),
+    );
     try {
       portraits.initialize(character);
       await portraits.loadAllAnimations();
@@ -296,8 +293,8 @@ export async function ensureLiveSceneAndRestore(
       logFailure('rebuilding the portraits')(error);
     }
     const background = character.feedPictureUrl;
-    work.defaultBgUrl = filled(background) ? background : undefined;
-    if (work.defaultBgUrl !== undefined) live.setBackground(work.defaultBgUrl);
+    stage.setDefaultBackground(filled(background) ? background : undefined);
+    if (stage.defaultBgUrl !== undefined) live.setBackground(stage.defaultBgUrl);
     engine.safeState(
       engine.state.copyWith({ isOpaquePortraitMode: portraits.isOpaquePortraitMode }),
     );
@@ -314,33 +311,33 @@ const soundAfter = (previous: string | undefined, value: string | undefined) =>
  * scene, then every stored segment before it applied without its effect.
  */
 export function restoreSceneBeforeBlock(engine: ChatDetail, blockIndex: number): void {
-  const { work, state } = engine;
-  const { sceneController, sceneApplicator } = work;
-  if (sceneController === undefined || sceneApplicator === undefined) return;
-  work.sceneClaims.supersedeAll();
-  if (work.defaultBgUrl !== undefined) sceneController.setBackground(work.defaultBgUrl);
-  sceneController.clearPortrait();
-  sceneController.setAtmosphere('none');
-  sceneController.setWeather('none');
+  const { stage, state } = engine;
+  const { controller, applicator } = stage;
+  if (controller === undefined || applicator === undefined) return;
+  stage.claims.supersedeAll();
+  if (stage.defaultBgUrl !== undefined) controller.setBackground(stage.defaultBgUrl);
+  controller.clearPortrait();
+  controller.setAtmosphere('none');
+  controller.setWeather('none');
   let music: string | undefined;
   let ambience: string | undefined;
   for (const block of state.blocks.slice(0, Math.max(0, blockIndex))) {
     const segment = storedSegmentOf(engine, block);
     if (segment === undefined) continue;
     try {
-      sceneApplicator.applySegment(segment, { skipEffect: true });
+      applicator.applySegment(segment, { skipEffect: true });
     } catch (error) {
       logFailure('restoring an earlier scene')(error);
     }
     music = soundAfter(music, segment.audio.bgm);
     ambience = soundAfter(ambience, segment.audio.ambient);
   }
-  const audio = work.audioManager;
+  const audio = stage.mixer;
   if (audio === undefined) return;
   const ignore = () => undefined;
   audio.stopBgm().catch(ignore);
   audio.stopAmbient().catch(ignore);
-  const bgm = music ?? work.defaultBgmUrl;
+  const bgm = music ?? stage.defaultBgmUrl;
   if (state.autoPlayBgm && filled(bgm)) audio.playBgm(bgm).catch(ignore);
   if (ambience !== undefined) audio.playAmbient(ambience).catch(ignore);
 }

@@ -17,8 +17,8 @@ function playing(segments: readonly StorySegmentData[], { complete = true } = {}
   const harness = chatDetailHarness();
   harness.listen();
   const engine = harness.engine();
-  engine.work.isActive = true;
-  engine.work.messageEndReceived = complete;
+  engine.presence.show();
+  engine.turn.reset(complete);
   engine.safeState(engine.state.copyWith({ pendingSegments: segments }));
   const texts = () => engine.state.blocks.map((block) => block.text);
   return { harness, engine, texts };
@@ -27,27 +27,27 @@ function playing(segments: readonly StorySegmentData[], { complete = true } = {}
 describe('segment playback', () => {
   it('ends at idle without a block when nothing is pending', () => {
     const { engine } = playing([]);
-    engine.startSegmentPlayback();
+    engine.steps.startSegmentPlayback();
     expect(engine.state.status).toBe(ChatDetailStatus.idle);
     expect(engine.state.blocks).toEqual([]);
   });
 
   it('drops a preview whose block is gone and appends the first segment', () => {
     const { engine, texts } = playing([line('一')]);
-    engine.work.streamPreview = {
+    engine.stream.startPreview({
       blockId: 'gone',
       knownSpeaker: undefined,
       textLength: 0,
       textClosed: false,
-    };
-    engine.startSegmentPlayback();
-    expect(engine.work.streamPreview).toBeUndefined();
+    });
+    engine.steps.startSegmentPlayback();
+    expect(engine.stream.preview).toBeUndefined();
     expect(texts()).toEqual(['一']);
   });
 
   it('keeps choices and weather a segment does not name', () => {
     const { engine } = playing([line('一', { choices: ['走'], weather: 'rain' }), line('二')]);
-    engine.startSegmentPlayback();
+    engine.steps.startSegmentPlayback();
     engine.onSegmentAnimationComplete();
     engine.onTapToContinue();
     expect(engine.state.aiChoices).toEqual(['走']);
@@ -56,7 +56,7 @@ describe('segment playback', () => {
 
   it('takes a second typewriter end of the same block for nothing', () => {
     const { engine, texts } = playing([line('一'), line('二')]);
-    engine.startSegmentPlayback();
+    engine.steps.startSegmentPlayback();
     engine.onSegmentAnimationComplete();
     expect(engine.state.status).toBe(ChatDetailStatus.waitingForTap);
     engine.onSegmentAnimationComplete();
@@ -71,10 +71,10 @@ describe('segment playback', () => {
       text: '然后呢',
       isComplete: true,
     });
-    engine.work.deferredTailMessages = [
+    engine.playback.queueRounds([
       { userBlocks: [userBlock], messageId: 'm2', segments: [line('二'), line('三')] },
-    ];
-    engine.startSegmentPlayback();
+    ]);
+    engine.steps.startSegmentPlayback();
     engine.onSegmentAnimationComplete();
     expect(engine.state).toMatchObject({
       status: ChatDetailStatus.waitingForTap,
@@ -89,7 +89,7 @@ describe('segment playback', () => {
 
   it('lets the user type once every parsed segment showed before the reply is complete', () => {
     const { engine } = playing([line('一')], { complete: false });
-    engine.startSegmentPlayback();
+    engine.steps.startSegmentPlayback();
     engine.onSegmentAnimationComplete();
     expect(engine.state.status).toBe(ChatDetailStatus.waitingForTap);
     expect(engine.state.inputUnlockedAfterResume).toBe(true);

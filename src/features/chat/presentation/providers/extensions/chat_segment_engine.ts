@@ -19,11 +19,13 @@ function sceneFieldsOf(
   engine: ChatDetail,
   segment: StorySegmentData,
 ): Partial<ChatDetailStateFields> {
-  const { state, work } = engine;
+  const { state } = engine;
   return {
     currentAtmosphere: segment.visual.atmosphere ?? state.currentAtmosphere,
     currentWeather: segment.visual.weather ?? state.currentWeather,
-    aiChoices: work.turnChoices ?? (segment.choices.length > 0 ? segment.choices : state.aiChoices),
+    aiChoices:
+      engine.playback.settledChoices ??
+      (segment.choices.length > 0 ? segment.choices : state.aiChoices),
   };
 }
 
@@ -32,8 +34,8 @@ function sceneFieldsOf(
  * opening's own playback raises them: its blocks are the only ones without a message id.
  */
 function checkOpeningChannelActions(engine: ChatDetail, segmentIndex: number): void {
-  if (engine.work.currentAiMessageId !== undefined) return;
-  const actions = engine.work.openingChannelActions.get(segmentIndex);
+  if (engine.turn.replyMessageId !== undefined) return;
+  const actions = engine.playback.channelActionsAt(segmentIndex);
   if (actions === undefined || actions.length === 0) return;
   engine.safeState(engine.state.copyWith({ pendingChannelNotification: actions }));
 }
@@ -46,7 +48,8 @@ function handOff(
   block: ChatContentBlock,
 ): void {
   resolveAndPlayEffects(engine, segment);
-  if (!engine.tryAutoPlayBlockAudioUrl(block)) engine.initiateTtsForBlock(segmentIndex, block);
+  if (!engine.steps.tryAutoPlayBlockAudioUrl(block))
+    engine.steps.initiateTtsForBlock(segmentIndex, block);
   tryShowPendingDrawing(engine, segmentIndex);
   checkOpeningChannelActions(engine, segmentIndex);
 }
@@ -56,9 +59,8 @@ function newSegmentBlock(
   segment: StorySegmentData,
   segmentIndex: number,
 ): ChatContentBlock {
-  const { work } = engine;
-  return segmentToBlock(engine, segment, false, work.currentAiMessageId, segmentIndex, {
-    audioUrl: work.prebakedVoiceUrls.get(segmentIndex),
+  return segmentToBlock(engine, segment, false, engine.turn.replyMessageId, segmentIndex, {
+    audioUrl: engine.playback.clipFor(segmentIndex),
   });
 }
 
@@ -78,10 +80,9 @@ function playsNewBlock(engine: ChatDetail, segment: StorySegmentData, segmentInd
 
 /** The reply is over: back to idle, and the character's downloads go on. */
 function endPlayback(engine: ChatDetail): void {
-  const { work } = engine;
-  work.prebakedVoiceUrls.clear();
+  engine.playback.forgetClips();
   // An opening that has played is over; playing it again arms its notifications again.
-  work.openingChannelActions = new Map();
+  engine.playback.disarmChannelActions();
   engine.safeState(
     engine.state.copyWith({
       status: ChatDetailStatus.idle,
@@ -94,23 +95,22 @@ function endPlayback(engine: ChatDetail): void {
 
 /** Segments parsed while a block played replace the list in one step. */
 function mergePendingStreamSegments(engine: ChatDetail): void {
-  const { work } = engine;
-  const merged = work.pendingStreamSegments;
+  const merged = engine.stream.takeQueuedSegments();
   if (merged === undefined) return;
-  work.pendingStreamSegments = undefined;
   engine.safeState(engine.state.copyWith({ pendingSegments: merged }));
 }
 
+const nonEmpty = (value: string | undefined) => (value === '' ? undefined : value);
+
 export function startSegmentPlayback(engine: ChatDetail): void {
-  const { work, state } = engine;
+  const { state } = engine;
   const segment = state.pendingSegments[0];
   if (segment === undefined) {
-    work.prebakedVoiceUrls.clear();
+    engine.playback.forgetClips();
     engine.safeState(state.copyWith({ status: ChatDetailStatus.idle, pendingSegments: [] }));
     return;
   }
-  const previewId = work.streamPreview?.blockId;
-  work.streamPreview = undefined;
+  const previewId = engine.stream.takePreview()?.blockId;
   const previewIndex =
     previewId === undefined ? -1 : state.blocks.findIndex((block) => block.id === previewId);
   const preview = state.blocks[previewIndex];
@@ -118,22 +118,23 @@ export function startSegmentPlayback(engine: ChatDetail): void {
     playsNewBlock(engine, segment, 0);
     return;
   }
-  // The preview's block becomes the first segment's, so the story view keeps its typewriter.
+  // The preview's block becomes the first segment's, so the story view keeps its typewriter;
+  // what the segment leaves empty keeps the preview's value.
   const made = newSegmentBlock(engine, segment, 0);
   const block = preview.copyWith({
     type: made.type,
     text: made.text,
-    speaker: made.speaker === '' ? undefined : made.speaker,
-    mood: made.mood === '' ? undefined : made.mood,
-    visual: made.visual,
-    audio: made.audio,
+    speaker: nonEmpty(made.speaker) ?? preview.speaker,
+    mood: nonEmpty(made.mood) ?? preview.mood,
+    visual: made.visual ?? preview.visual,
+    audio: made.audio ?? preview.audio,
     segmentIndex: 0,
-    messageId: made.messageId,
-    audioUrl: made.audioUrl === '' ? undefined : made.audioUrl,
+    messageId: made.messageId ?? preview.messageId,
+    audioUrl: nonEmpty(made.audioUrl) ?? preview.audioUrl,
   });
   const blocks = [...state.blocks];
   blocks[previewIndex] = block;
-  work.previewBlockId = block.id;
+  engine.playback.notePreviewBlock(block.id);
   engine.safeState(
     state.copyWith({
       ...sceneFieldsOf(engine, segment),
@@ -147,7 +148,7 @@ export function startSegmentPlayback(engine: ChatDetail): void {
 
 export function advanceSegment(engine: ChatDetail): void {
   mergePendingStreamSegments(engine);
-  const { state, work } = engine;
+  const { state } = engine;
   const next = state.currentSegmentIndex + 1;
   const segment = state.pendingSegments[next];
   if (segment !== undefined) {
@@ -155,28 +156,27 @@ export function advanceSegment(engine: ChatDetail): void {
     return;
   }
   // A reply still streaming keeps its place until more segments arrive.
-  if (work.messageEndReceived) endPlayback(engine);
+  if (engine.turn.ended) endPlayback(engine);
 }
 
 export function continueSegmentFlow(engine: ChatDetail): void {
   mergePendingStreamSegments(engine);
-  const { state, work } = engine;
+  const { state } = engine;
   if (state.hasMoreSegments) {
     if (state.isNovelLayoutMode || state.autoPlayStory) advanceSegment(engine);
     else engine.safeState(state.copyWith({ status: ChatDetailStatus.waitingForTap }));
     return;
   }
-  if (!work.messageEndReceived) {
+  if (!engine.turn.ended) {
     // Everything parsed is shown: the user may type while the rest streams in.
     engine.safeState(
       state.copyWith({ status: ChatDetailStatus.waitingForTap, inputUnlockedAfterResume: true }),
     );
     return;
   }
-  const round = work.deferredTailMessages?.shift();
+  const round = engine.playback.nextRound();
   if (round !== undefined) {
-    work.currentTailItem = round;
-    void work.portraitManager?.precacheSegmentSprites(round.segments);
+    void engine.stage.portraits?.precacheSegmentSprites(round.segments);
     engine.safeState(
       state.copyWith({
         status: ChatDetailStatus.waitingForTap,
@@ -186,17 +186,17 @@ export function continueSegmentFlow(engine: ChatDetail): void {
     );
     return;
   }
-  work.deferredTailMessages = undefined;
-  work.currentTailItem = undefined;
   endPlayback(engine);
 }
 
 const storyTypes = new Set([ChatContentType.dialogue, ChatContentType.aiSegment]);
 
 export function onSegmentAnimationComplete(engine: ChatDetail): void {
-  const { state, work } = engine;
+  const { state } = engine;
   // While the preview types, its block is still growing.
-  if (state.status !== ChatDetailStatus.segmentPlaying || work.streamPreview !== undefined) return;
+  if (state.status !== ChatDetailStatus.segmentPlaying || engine.stream.preview !== undefined) {
+    return;
+  }
   const last = state.blocks.at(-1);
   if (last !== undefined && !last.isComplete) {
     engine.safeState(
@@ -210,19 +210,15 @@ export function onSegmentAnimationComplete(engine: ChatDetail): void {
 }
 
 export function onTapToContinue(engine: ChatDetail): void {
-  const { state, work } = engine;
+  const { state } = engine;
   if (state.status !== ChatDetailStatus.waitingForTap) return;
-  const round = work.currentTailItem;
+  const round = engine.playback.takeCurrentRound();
   if (round !== undefined) {
     // The round's own message shows first; the next tap starts its reply.
-    work.currentTailItem = undefined;
-    work.currentAiMessageId = round.messageId;
-    work.messageEndReceived = true;
-    work.prebakedVoiceUrls.clear();
-    work.ttsInitiatedSegments.clear();
-    work.ttsFallbackSegments.clear();
+    engine.turn.playStoredReply(round.messageId);
+    engine.playback.forgetClips();
     // Segment indexes start again: voices still due of the round before are not mixed in.
-    work.cancelVoiceWork();
+    engine.voice.reset();
     engine.safeState(state.copyWith({ blocks: [...state.blocks, ...round.userBlocks] }));
     return;
   }
@@ -236,15 +232,21 @@ export function onTapToContinue(engine: ChatDetail): void {
  * and reports its own end.
  */
 export function finishSegmentPlayingAfterStreamPreviewMessageEnd(engine: ChatDetail): void {
-  const { state, work } = engine;
-  if (state.status !== ChatDetailStatus.segmentPlaying || work.streamPreview !== undefined) return;
+  const { state } = engine;
+  if (state.status !== ChatDetailStatus.segmentPlaying || engine.stream.preview !== undefined) {
+    return;
+  }
   const segment = state.pendingSegments[state.currentSegmentIndex] ?? state.pendingSegments.at(0);
   if (segment === undefined) return;
   const block = state.blocks.findLast(
     (candidate) =>
-      candidate.messageId === work.currentAiMessageId && storyTypes.has(candidate.type),
+      candidate.messageId === engine.turn.replyMessageId && storyTypes.has(candidate.type),
   );
-  if (block !== undefined && block.id === work.previewBlockId && block.text === segment.text) {
+  if (
+    block !== undefined &&
+    block.id === engine.playback.previewBlockId &&
+    block.text === segment.text
+  ) {
     onSegmentAnimationComplete(engine);
   }
 }

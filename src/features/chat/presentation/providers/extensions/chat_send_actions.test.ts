@@ -22,10 +22,9 @@ const drawing = new DrawingReadyEvent({ segmentIndex: 0, paths: [] });
 const design = { chatType: 'single' as const, groupName: '', participantActorIds: [], beats: [] };
 
 function chat(fields: Partial<ChatDetailStateFields> = {}) {
-  const harness = chatDetailHarness();
+  const harness = chatDetailHarness({ steps: { startSegmentPlayback: vi.fn() } });
   harness.listen();
   const engine = harness.engine();
-  engine.startSegmentPlayback = vi.fn();
   engine.safeState(engine.state.copyWith({ characterId: ' c1 ', ...fields }));
   return { harness, engine };
 }

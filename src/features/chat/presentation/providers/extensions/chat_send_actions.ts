@@ -11,6 +11,7 @@ import type { ChatDetail } from '../chat_detail_provider';
 import { ChatDetailStatus, type ChatDetailStateFields } from '../chat_detail_state';
 import { onlineLinkageEnhancedOn } from '../online_linkage_enhanced_pref_provider';
 import { listenToChatSse } from './chat_sse_handler';
+import { closeTurnStream } from './chat_turn_failure';
 
 const continueStoryText = '（推进当前剧情）';
 const offerPhoneText = (actorName: string) => `（我把手机递给${actorName}看）`;
@@ -51,8 +52,7 @@ function startTurn(
   blocks: readonly ChatContentBlock[],
   extra: Partial<ChatDetailStateFields> = {},
 ): void {
-  const { work } = engine;
-  work.resetStreamingState();
+  engine.resetStreamingState();
   engine.safeState(
     engine.state.copyWith({
       ...extra,
@@ -68,14 +68,11 @@ function startTurn(
 }
 
 export function sendMessage(engine: ChatDetail, text: string, targetActorName?: string): boolean {
-  const { work } = engine;
+  const { turn } = engine;
   const content = text.trim();
-  if (content === '' || work.sseInFlight || !engine.state.canInput) return false;
-  work.sseInFlight = true;
-  work.isRewriteTurn = false;
-  work.lastSentText = content;
-  work.canResendAfterError = false;
-  work.currentUserMessageId = undefined;
+  if (content === '' || turn.inFlight || !engine.state.canInput) return false;
+  turn.beginUserTurn(content);
+  turn.allowResend(false);
   startTurn(engine, [...engine.state.blocks, userBlock(content), loadingBlock()], freshTurnChanges);
 
   const { state } = engine;
@@ -115,14 +112,11 @@ export function userOfferPhoneToActor(
   actorId: string,
   actorName: string,
 ): boolean {
-  const { work, state } = engine;
+  const { turn, state } = engine;
   const sessionId = trimmedOrUndefined(state.sessionId);
-  if (work.sseInFlight || !state.canInput || sessionId === undefined) return false;
+  if (turn.inFlight || !state.canInput || sessionId === undefined) return false;
   const text = offerPhoneText(actorName);
-  work.sseInFlight = true;
-  work.isRewriteTurn = false;
-  work.lastSentText = text;
-  work.currentUserMessageId = undefined;
+  turn.beginUserTurn(text);
   startTurn(engine, [...state.blocks, userBlock(text), loadingBlock()], freshTurnChanges);
   const chat = engine.read(chatServiceProvider);
   try {
@@ -141,14 +135,7 @@ export function userOfferPhoneToActor(
 
 /** Drops the running turn at once and lets the service release the session's send lock. */
 async function forceAbortOngoingGenerationForRewrite(engine: ChatDetail): Promise<void> {
-  const { work } = engine;
-  work.deferredSegmentPlayback = false;
-  work.cancelSubscription();
-  work.cancelDeltaFlushTimer();
-  work.streamPreview = undefined;
-  work.messageEndReceived = true;
-  work.pendingStreamSegments = undefined;
-  work.sseInFlight = false;
+  closeTurnStream(engine);
   const sessionId = engine.state.sessionId ?? '';
   if (sessionId === '') return;
   try {
@@ -172,7 +159,7 @@ export async function rewriteLastResponse(
   const { blocks, sessionId } = engine.state;
   const userIndex = lastUserBlockIndex(blocks);
   if (userIndex < 0 || sessionId === undefined || sessionId === '') return;
-  engine.work.isRewriteTurn = true;
+  engine.turn.beginRewrite();
   startTurn(engine, [...blocks.slice(0, userIndex + 1), loadingBlock()]);
   const chat = engine.read(chatServiceProvider);
   const input = {
@@ -208,14 +195,14 @@ const replyTypes = new Set([
 
 /** Stops the reply: what it showed goes, and the user's text comes back without a notice. */
 export function cancelGeneration(engine: ChatDetail): void {
-  const { work } = engine;
+  const { turn } = engine;
   if (!engine.state.sseInFlight && !runningStatuses.has(engine.state.status)) return;
-  const aiMessageId = work.currentAiMessageId;
-  work.deferredSegmentPlayback = false;
-  work.cancelSubscription();
-  work.resetStreamingState(true);
-  work.sseInFlight = false;
-  const { lastSentText, currentUserMessageId } = work;
+  const aiMessageId = turn.replyMessageId;
+  engine.playback.cancelDeferredStart();
+  turn.cancelStream();
+  engine.resetStreamingState(true);
+  turn.release();
+  const { lastSentText, userMessageId } = turn;
   const sessionId = engine.state.sessionId ?? '';
 
   const blocks = engine.state.blocks.filter(
@@ -241,12 +228,12 @@ export function cancelGeneration(engine: ChatDetail): void {
   if (sessionId !== '') {
     engine
       .read(chatServiceProvider)
-      .cancelRound(sessionId, currentUserMessageId)
+      .cancelRound(sessionId, userMessageId)
       .catch((error: unknown) => {
         devWarn('[ChatDetail] cancelRound failed:', String(error));
       });
   }
-  engine.recoverFromInconsistentState();
+  engine.steps.recoverFromInconsistentState();
 }
 
 export async function regenerateAiChoices(engine: ChatDetail): Promise<void> {
@@ -281,14 +268,10 @@ export async function regenerateAiChoices(engine: ChatDetail): Promise<void> {
 }
 
 export async function retryAfterError(engine: ChatDetail): Promise<void> {
-  const { work } = engine;
-  if (work.canResendAfterError) {
-    work.canResendAfterError = false;
-    const text = work.lastSentText ?? '';
-    if (text.trim() !== '') {
-      sendMessage(engine, text);
-      return;
-    }
+  const text = engine.turn.takeResend();
+  if (text !== undefined && text.trim() !== '') {
+    sendMessage(engine, text);
+    return;
   }
   await rewriteLastResponse(engine);
 }

@@ -5,6 +5,7 @@ import { StorySegmentData } from '../../../data/models/story_segment_data';
 import { SceneController } from '../../../scene/providers/scene_controller';
 import { PortraitManager } from '../../../scene/services/portrait_manager';
 import { fakeAnimationService } from '../../../scene/services/portrait_manager_test_harness';
+import { SegmentSceneApplicator } from '../../../scene/services/segment_scene_applicator';
 import { autoPlayVoiceProvider } from '../auto_play_voice_provider';
 import { ChatDetailStatus } from '../chat_detail_state';
 import { chatDetailHarness } from '../test_support/chat_detail_harness';
@@ -14,8 +15,8 @@ const character = (fields: Record<string, unknown>) =>
 
 const speakersOf = (fields: Record<string, unknown>) => {
   const engine = chatDetailHarness().engine();
-  const names = engine.buildTtsSpeakers(character(fields));
-  return { names, configs: Object.fromEntries(engine.work.speakerVoiceConfigs) };
+  const names = engine.steps.buildTtsSpeakers(character(fields));
+  return { names, configs: Object.fromEntries(engine.speakers.entries) };
 };
 
 describe('the speakers’ voices', () => {
@@ -87,9 +88,12 @@ describe('a character detail from the chat page', () => {
     await harness.container.read(autoPlayVoiceProvider.future);
     const engine = harness.engine();
     const controller = new SceneController();
-    engine.work.sceneController = controller;
-    engine.work.portraitManager = new PortraitManager(controller, fakeAnimationService());
-    engine.work.isActive = true;
+    engine.stage.bind(
+      controller,
+      new PortraitManager(controller, fakeAnimationService()),
+      new SegmentSceneApplicator(controller, undefined, undefined),
+    );
+    engine.presence.show();
     engine.safeState(
       engine.state.copyWith({
         characterId: 'c1',
@@ -98,7 +102,7 @@ describe('a character detail from the chat page', () => {
         ],
       }),
     );
-    engine.startSegmentPlayback();
+    engine.steps.startSegmentPlayback();
     expect(engine.state.status).toBe(ChatDetailStatus.segmentPlaying);
     return { harness, engine };
   }
@@ -119,12 +123,12 @@ describe('a character detail from the chat page', () => {
     const { harness, engine } = await openingLinePlaying();
     engine.syncCharacterFromDetailApi(character({ id: 'c2', actors: voiced.actors }));
     expect(engine.state.ttsSpeakers).toEqual([]);
-    engine.work.isInitializing = true;
+    engine.presence.beginStartUp();
     engine.syncCharacterFromDetailApi(character({ actors: [] }));
     engine.syncCharacterFromDetailApi(voiced);
     expect(engine.state.ttsSpeakers).toEqual([]);
-    engine.work.isInitializing = false;
-    await engine.afterInit();
+    engine.presence.endStartUp();
+    await engine.steps.afterInit();
     expect(engine.state.ttsSpeakers).toEqual(['林夏']);
     expect(harness.voiceRequests).toHaveLength(1);
   });

@@ -12,8 +12,7 @@ import { ChatContentType, type ChatContentBlock } from '../../models/chat_conten
 import { autoPlayVoiceOn } from '../auto_play_voice_provider';
 import type { ChatDetail } from '../chat_detail_provider';
 import { ChatDetailStatus } from '../chat_detail_state';
-
-const narratorKey = '__narrator__';
+import { narratorVoiceKey } from '../parts/chat_speaker_voice_table';
 
 /** Replaces the voice table; answers the display names of the voiced speakers, narrator last. */
 export function buildTtsSpeakers(engine: ChatDetail, character: Character): string[] {
@@ -33,16 +32,11 @@ export function buildTtsSpeakers(engine: ChatDetail, character: Character): stri
   }
   const narrator = character.narratorVoiceConfig;
   if (narrator !== undefined && isSpeakingVoiceConfig(narrator)) {
-    names.push(narratorKey);
-    configs.set(narratorKey, { ...narrator });
+    names.push(narratorVoiceKey);
+    configs.set(narratorVoiceKey, { ...narrator });
   }
-  engine.work.speakerVoiceConfigs = configs;
+  engine.speakers.replace(configs);
   return names;
-}
-
-export function voiceConfigForSpeaker(engine: ChatDetail, name: string): VoiceConfig | undefined {
-  const key = PortraitManager.normName(name);
-  return key === '' ? undefined : engine.work.speakerVoiceConfigs.get(key);
 }
 
 export function getVoiceConfigForBlock(
@@ -50,7 +44,7 @@ export function getVoiceConfigForBlock(
   blockId: string,
 ): VoiceConfig | undefined {
   const speaker = engine.state.blocks.find((block) => block.id === blockId)?.speaker ?? '';
-  return speaker === '' ? undefined : voiceConfigForSpeaker(engine, speaker);
+  return speaker === '' ? undefined : engine.speakers.voiceFor(speaker);
 }
 
 /** The character the speech service bills a line outside any stored message to. */
@@ -70,14 +64,14 @@ export function openingCharacterIdClaim(
 
 /** An opening's first line that started before the voices were known gets its voice now. */
 export function retryPendingSegmentTtsAfterVoiceConfigsReady(engine: ChatDetail): void {
-  const { work, state } = engine;
+  const { state } = engine;
   const ready =
-    work.isActive &&
+    engine.presence.isActive &&
     autoPlayVoiceOn(engine) &&
     state.status === ChatDetailStatus.segmentPlaying &&
     state.currentSegmentIndex === 0 &&
-    work.currentAiMessageId === undefined &&
-    !work.ttsInitiatedSegments.has(0) &&
+    engine.turn.replyMessageId === undefined &&
+    !engine.voice.wasAsked(0) &&
     state.ttsPlayingBlockId === undefined &&
     state.ttsLoadingBlockId === undefined;
   if (!ready) return;
@@ -92,9 +86,9 @@ export function retryPendingSegmentTtsAfterVoiceConfigsReady(engine: ChatDetail)
   if (block === undefined || (block.audioUrl?.trim() ?? '') !== '') return;
   const speaker = block.speaker ?? '';
   if (!hasSpeakableTtsText(block.text) || speaker === '') return;
-  const config = voiceConfigForSpeaker(engine, speaker);
+  const config = engine.speakers.voiceFor(speaker);
   if (config === undefined || Object.keys(config).length === 0) return;
-  engine.initiateTtsForBlock(0, block);
+  engine.steps.initiateTtsForBlock(0, block);
 }
 
 const nonEmptyOrUndefined = (value: string | undefined) =>
@@ -102,30 +96,31 @@ const nonEmptyOrUndefined = (value: string | undefined) =>
 
 /** The chat page fetched the character's detail: voices, defaults and portraits follow it. */
 export function syncCharacterFromDetailApi(engine: ChatDetail, character: Character): void {
-  const { work, state } = engine;
+  const { state } = engine;
   if (state.characterId !== '' && state.characterId !== character.id) return;
-  if (work.isInitializing) {
-    work.deferredCharacterDetail = character;
+  if (engine.presence.isStartingUp) {
+    engine.presence.deferDetail(character);
     return;
   }
-  const { sceneController, portraitManager } = work;
+  const { stage } = engine;
+  const { controller: sceneController, portraits: portraitManager } = stage;
   if (sceneController === undefined || portraitManager === undefined) return;
-  work.defaultBgmUrl = nonEmptyOrUndefined(character.defaultBgmUrl);
-  work.sceneApplicator = new SegmentSceneApplicator(
+  stage.setDefaultMusic(nonEmptyOrUndefined(character.defaultBgmUrl));
+  stage.bind(
     sceneController,
     portraitManager,
-    character.feedPictureUrl,
+    new SegmentSceneApplicator(sceneController, portraitManager, character.feedPictureUrl),
   );
   portraitManager.initialize(character);
   portraitManager
     .loadAllAnimations()
     .then(() => {
-      work.portraitManager?.reapplyInitialPortraitAfterAnimationsLoaded();
+      stage.portraits?.reapplyInitialPortraitAfterAnimationsLoaded();
     })
     .catch(() => undefined);
   const opaque = portraitManager.isOpaquePortraitMode;
-  work.defaultBgUrl = nonEmptyOrUndefined(character.feedPictureUrl);
-  const speakers = engine.buildTtsSpeakers(character);
+  stage.setDefaultBackground(nonEmptyOrUndefined(character.feedPictureUrl));
+  const speakers = engine.steps.buildTtsSpeakers(character);
   engine.safeState(
     engine.state.copyWith({
       ttsSpeakers: speakers,
@@ -141,7 +136,6 @@ export function syncCharacterFromDetailApi(engine: ChatDetail, character: Charac
 
 /** The start-up has ended: a detail that arrived meanwhile is applied now. */
 export function applyDeferredCharacterDetail(engine: ChatDetail): void {
-  const detail = engine.work.deferredCharacterDetail;
-  engine.work.deferredCharacterDetail = undefined;
+  const detail = engine.presence.takeDeferredDetail();
   if (detail !== undefined) syncCharacterFromDetailApi(engine, detail);
 }

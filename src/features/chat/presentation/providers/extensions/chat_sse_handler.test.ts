@@ -22,11 +22,11 @@ const messageEnd = {
 
 /** A chat with one sent turn whose stream the test feeds. */
 function streamingTurn() {
-  const harness = chatDetailHarness();
+  const harness = chatDetailHarness({
+    steps: { startSegmentPlayback: vi.fn(), initiateTtsForBlock: vi.fn() },
+  });
   harness.listen();
   const engine = harness.engine();
-  engine.startSegmentPlayback = vi.fn();
-  engine.initiateTtsForBlock = vi.fn();
   engine.safeState(engine.state.copyWith({ characterId: 'c1' }));
   expect(engine.sendMessage('你好')).toBe(true);
   const turn = harness.turns[0];
@@ -93,12 +93,8 @@ describe('the reply opening', () => {
     expect(engine.state.pendingSegments).toHaveLength(1);
     await feed(0, messageStart('m2'));
     expect(engine.state).toMatchObject({ status: ChatDetailStatus.streaming, pendingSegments: [] });
-    expect(engine.work).toMatchObject({
-      localStreamingText: '',
-      parsedSegmentCount: 0,
-      streamPreview: undefined,
-      currentAiMessageId: 'm2',
-    });
+    expect(engine.stream).toMatchObject({ text: '', parsedSegmentCount: 0, preview: undefined });
+    expect(engine.turn.replyMessageId).toBe('m2');
     expect(engine.state.blocks.at(-1)?.id).toBe('streaming_m2');
   });
 
@@ -148,7 +144,7 @@ describe('the early preview', () => {
       segmentIndex: 0,
     });
     await feed(61, delta('夜","spea'));
-    expect(engine.initiateTtsForBlock).not.toHaveBeenCalled();
+    expect(engine.steps.initiateTtsForBlock).not.toHaveBeenCalled();
     await feed(61, delta('ker":"林夏"'));
     expect(engine.state.blocks.at(-1)).toMatchObject({
       id: preview?.id,
@@ -156,35 +152,35 @@ describe('the early preview', () => {
       speaker: '林夏',
       text: '雨夜',
     });
-    expect(engine.initiateTtsForBlock).toHaveBeenCalledTimes(1);
-    expect(vi.mocked(engine.initiateTtsForBlock).mock.calls[0]?.[1]).toMatchObject({
+    expect(engine.steps.initiateTtsForBlock).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(engine.steps.initiateTtsForBlock).mock.calls[0]?.[1]).toMatchObject({
       id: preview?.id,
       speaker: '林夏',
       text: '雨夜',
     });
     await feed(61, delta('}'));
-    expect(engine.startSegmentPlayback).toHaveBeenCalledTimes(1);
+    expect(engine.steps.startSegmentPlayback).toHaveBeenCalledTimes(1);
     expect(engine.state.pendingSegments.map((s) => s.text)).toEqual(['雨夜']);
-    expect(engine.initiateTtsForBlock).toHaveBeenCalledTimes(1);
+    expect(engine.steps.initiateTtsForBlock).toHaveBeenCalledTimes(1);
   });
 
   it('starts playback in the flush that brings a whole first segment, and queues the next behind it', async () => {
     const { engine, feed } = streamingTurn();
     // Playback takes the preview's block as its first segment's.
-    vi.mocked(engine.startSegmentPlayback).mockImplementation(() => {
-      engine.work.streamPreview = undefined;
+    vi.mocked(engine.steps.startSegmentPlayback).mockImplementation(() => {
+      engine.stream.dropPreview();
     });
     await feed(61, messageStart(), delta('[{"text":"一","speaker":"System"},'));
-    expect(engine.startSegmentPlayback).toHaveBeenCalledTimes(1);
+    expect(engine.steps.startSegmentPlayback).toHaveBeenCalledTimes(1);
     expect(engine.state.blocks.at(-1)?.type).toBe(ChatContentType.aiSegment);
     await feed(61, delta('{"text":"二"'));
     const before = engine.state;
     await feed(61, delta(' '));
     expect(engine.state).toBe(before);
     await feed(61, delta('}'));
-    expect(engine.startSegmentPlayback).toHaveBeenCalledTimes(1);
+    expect(engine.steps.startSegmentPlayback).toHaveBeenCalledTimes(1);
     expect(engine.state.pendingSegments.map((s) => s.text)).toEqual(['一', '二']);
-    expect(engine.work.pendingStreamSegments?.length).toBe(2);
+    expect(engine.stream.queuedSegments?.length).toBe(2);
     expect(engine.state.currentSegmentIndex).toBe(0);
   });
 
@@ -196,7 +192,7 @@ describe('the early preview', () => {
     expect(engine.state.blocks.at(-1)?.text).toBe('真');
     await feed(61, messageEnd, delta('的"}'));
     expect(engine.state.blocks.at(-1)?.text).toBe('真');
-    expect(engine.startSegmentPlayback).not.toHaveBeenCalled();
+    expect(engine.steps.startSegmentPlayback).not.toHaveBeenCalled();
     expect(engine.state.sseInFlight).toBe(false);
   });
 });

@@ -23,23 +23,23 @@ export function listenToChatSse(
   open: (signal: AbortSignal) => AsyncIterable<ChatStreamEvent>,
   errorLabel: string,
 ): void {
-  const { work } = engine;
-  work.cancelSubscription();
-  work.disconnectedInBackground = false;
+  const { turn } = engine;
+  turn.cancelStream();
+  engine.watch.streamOpened();
   const subscription: TurnSubscription = subscribeTurnStream(open, {
     onEvent: (event) => {
       handleStreamEvent(engine, event);
     },
     onError: (error) => {
       devWarn(`[ChatDetail] ${errorLabel}:`, String(error));
-      engine.onStreamBroken();
+      engine.steps.onStreamBroken();
     },
     onDone: () => {
-      if (work.sseSubscription === subscription) work.sseSubscription = undefined;
-      engine.onSseStreamDone();
+      turn.streamDone(subscription);
+      engine.steps.onSseStreamDone();
     },
   });
-  work.sseSubscription = subscription;
+  turn.holdStream(subscription);
 }
 
 function handleStreamEvent(engine: ChatDetail, event: ChatStreamEvent): void {
@@ -54,25 +54,23 @@ function handleStreamEvent(engine: ChatDetail, event: ChatStreamEvent): void {
       onContentDelta(engine, event.event);
       return;
     case 'messageEnd':
-      engine.onMessageEnd(event.event);
+      engine.steps.onMessageEnd(event.event);
       return;
     case 'drawingReady':
-      engine.onDrawingReady(event.event);
+      engine.steps.onDrawingReady(event.event);
       return;
     case 'phoneUse':
-      engine.onPhoneUseEvent(event.event);
+      engine.steps.onPhoneUseEvent(event.event);
       return;
     case 'error':
-      engine.onStreamError(event.event);
+      engine.steps.onStreamError(event.event);
       return;
   }
 }
 
 function onMessageStart(engine: ChatDetail, event: MessageStartEvent): void {
-  const { work } = engine;
-  work.resetStreamingState();
-  work.currentAiMessageId = event.messageId;
-  work.currentUserMessageId = event.userMessageId;
+  engine.resetStreamingState();
+  engine.turn.replyStarted(event.messageId, event.userMessageId);
   const blocks = engine.state.blocks.filter((block) => block.type !== ChatContentType.aiLoading);
   const userMessageId = event.userMessageId ?? '';
   if (userMessageId !== '') {
@@ -102,7 +100,7 @@ function onMessageStart(engine: ChatDetail, event: MessageStartEvent): void {
       feedOpeningChatDesign: undefined,
     }),
   );
-  void engine.saveUserSettings();
+  void engine.steps.saveUserSettings();
   engine.read(assetPreloadControllerProvider.notifier).pausePreload();
 }
 
@@ -120,18 +118,17 @@ const takesDeltas = new Set([
 ]);
 
 function onContentDelta(engine: ChatDetail, event: ContentDeltaEvent): void {
-  const { work } = engine;
+  const { stream } = engine;
   if (!takesDeltas.has(engine.state.status)) return;
   if (engine.state.status === ChatDetailStatus.thinking) {
     engine.safeState(engine.state.copyWith({ status: ChatDetailStatus.streaming }));
   }
-  work.deltaBuffer += event.content;
-  if (work.deltaFlushTimer !== undefined) return;
+  stream.add(event.content);
+  if (stream.hasFlushWindow) return;
   flushStreamingText(engine);
-  work.deltaFlushTimer = setTimeout(() => {
-    work.deltaFlushTimer = undefined;
+  stream.openFlushWindow(deltaFlushWindowMs, () => {
     flushStreamingText(engine);
-  }, deltaFlushWindowMs);
+  });
 }
 
 const flushes = new Set([
@@ -142,17 +139,16 @@ const flushes = new Set([
 
 /** Moves the pending text into the turn's text, then previews and parses the whole so far. */
 export function flushStreamingText(engine: ChatDetail): void {
-  const { work } = engine;
-  if (work.deltaBuffer === '') return;
+  const { stream } = engine;
+  if (!stream.hasPending) return;
   // A thinking turn keeps its text until it streams again.
   if (!flushes.has(engine.state.status)) return;
-  work.localStreamingText += work.deltaBuffer;
-  work.deltaBuffer = '';
+  const text = stream.flushPending();
   // Once playback has started, the raw text is no longer shown.
   if (engine.state.status === ChatDetailStatus.streaming) {
-    engine.safeState(engine.state.copyWith({ streamingText: work.localStreamingText }));
+    engine.safeState(engine.state.copyWith({ streamingText: text }));
   }
-  if (work.messageEndReceived) return;
-  tryEarlyTextPreview(engine, work.localStreamingText);
-  tryParseIncrementalSegments(engine, work.localStreamingText);
+  if (engine.turn.ended) return;
+  tryEarlyTextPreview(engine, text);
+  tryParseIncrementalSegments(engine, text);
 }

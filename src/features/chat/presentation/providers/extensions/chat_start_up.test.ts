@@ -62,11 +62,11 @@ function messages(count: number, lastBg = 'https://cdn.test/night.png') {
 }
 
 function started(count = 4, lastBg?: string) {
-  const harness = chatDetailHarness();
+  const harness = chatDetailHarness({
+    steps: { onSegmentAnimationComplete: vi.fn(), startPreparedOpeningSegmentsPlayback: vi.fn() },
+  });
   harness.listen();
   const engine = harness.engine();
-  engine.onSegmentAnimationComplete = vi.fn();
-  engine.startPreparedOpeningSegmentsPlayback = vi.fn();
   harness.service.getCharacterChatHistory.mockResolvedValue(
     CharacterChatHistoryResponse.fromJson({
       session,
@@ -84,8 +84,8 @@ describe('start-up', () => {
   ])('a first page of %i messages leaves older history exhausted: %s', async (count, exhausted) => {
     const { engine } = started(count);
     await engine.init(character);
-    expect(engine.work.historyExhausted).toBe(exhausted);
-    expect(engine.work.oldestMessageId).toBe('u0');
+    expect(engine.history.isExhausted).toBe(exhausted);
+    expect(engine.history.oldestMessageId).toBe('u0');
   });
 
   it('shows the history, its session and the scene, music and replay it left behind', async () => {
@@ -157,7 +157,7 @@ describe('start-up', () => {
     );
     await listed.engine.init(character, false, 's9');
     expect(listed.engine.state.sessionId).toBe('s9');
-    expect(listed.engine.startPreparedOpeningSegmentsPlayback).toHaveBeenCalledTimes(1);
+    expect(listed.engine.steps.startPreparedOpeningSegmentsPlayback).toHaveBeenCalledTimes(1);
   });
 
   it('a banned session opened by id shows nothing and raises the error once; the latest history falls back to the opening', async () => {
@@ -173,25 +173,25 @@ describe('start-up', () => {
     const bus = byId.harness.container.read(chatLlmErrorBusProvider.notifier);
     expect(bus.state?.error).toBe(banned);
     expect(byId.engine.state).toMatchObject({ blocks: [], sessionId: 's1' });
-    expect(byId.engine.startPreparedOpeningSegmentsPlayback).not.toHaveBeenCalled();
+    expect(byId.engine.steps.startPreparedOpeningSegmentsPlayback).not.toHaveBeenCalled();
 
     const latest = started();
     latest.harness.service.getCharacterChatHistory.mockRejectedValue(banned);
     await latest.engine.init(character);
     expect(latest.harness.container.read(chatLlmErrorBusProvider.notifier).state).toBeUndefined();
-    expect(latest.engine.startPreparedOpeningSegmentsPlayback).toHaveBeenCalledTimes(1);
+    expect(latest.engine.steps.startPreparedOpeningSegmentsPlayback).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the music for later when the page left while the history loaded', async () => {
     const { harness, engine } = started(2);
     harness.service.getCharacterChatHistory.mockImplementation(() => {
-      engine.work.isActive = false;
+      engine.presence.leave();
       return Promise.resolve(
         CharacterChatHistoryResponse.fromJson({ session, messages: messages(2), total: 2 }),
       );
     });
     await engine.init(character);
-    expect(engine.work.savedBgmUrl).toBe('https://cdn.test/rain.mp3');
+    expect(engine.stage.heldMusic).toBe('https://cdn.test/rain.mp3');
     expect(engine.state.status).toBe(ChatDetailStatus.idle);
   });
 

@@ -20,7 +20,8 @@ import { portraitAnimationServiceProvider } from '../../../scene/services/portra
 import { PortraitManager } from '../../../scene/services/portrait_manager';
 import { SegmentSceneApplicator } from '../../../scene/services/segment_scene_applicator';
 import type { ChatContentBlock } from '../../models/chat_content_block';
-import type { ChatDetail, PreparedOpening } from '../chat_detail_provider';
+import type { ChatDetail } from '../chat_detail_provider';
+import type { PreparedOpening } from './chat_opening_builder';
 import {
   ChatDetailState,
   ChatDetailStatus,
@@ -51,11 +52,9 @@ function sameChat(engine: ChatDetail, character: Character, sessionId: string | 
 }
 
 function dropRunningTurn(engine: ChatDetail): void {
-  const { work } = engine;
-  work.cancelSubscription();
-  work.cancelDeltaFlushTimer();
-  work.resetStreamingState();
-  work.sseInFlight = false;
+  engine.turn.cancelStream();
+  engine.resetStreamingState();
+  engine.turn.release();
 }
 
 function logFailure(what: string) {
@@ -65,7 +64,7 @@ function logFailure(what: string) {
 }
 
 function playDefaultMusic(engine: ChatDetail, url: string | undefined): void {
-  const audio = engine.work.audioManager;
+  const audio = engine.stage.mixer;
   if (url !== undefined && audio !== undefined && engine.state.autoPlayBgm) {
     audio.playBgm(url).catch(logFailure('default music'));
   }
@@ -73,17 +72,15 @@ function playDefaultMusic(engine: ChatDetail, url: string | undefined): void {
 
 /** The scene objects of the chat's scope, set up for the character. */
 function setUpScene(engine: ChatDetail, character: Character): PortraitManager {
-  const { work } = engine;
+  const { stage } = engine;
   const controller = engine.read(sceneControllerProvider(chatSceneScope(character.id)));
   const portraits = new PortraitManager(controller, engine.read(portraitAnimationServiceProvider));
-  work.sceneController = controller;
-  work.portraitManager = portraits;
-  work.sceneClaims.supersedeAll();
-  work.sceneApplicator = new SegmentSceneApplicator(
+  stage.bind(
     controller,
     portraits,
-    character.feedPictureUrl,
+    new SegmentSceneApplicator(controller, portraits, character.feedPictureUrl),
   );
+  stage.claims.supersedeAll();
   portraits.initialize(character);
   return portraits;
 }
@@ -142,7 +139,7 @@ async function loadHistory(
 
 /** Puts the scene back as the last history segments left it, without replaying an effect. */
 function restoreHistoryScene(engine: ChatDetail, result: HistoryConvertResult): void {
-  const applicator = engine.work.sceneApplicator;
+  const { applicator } = engine.stage;
   if (applicator === undefined) return;
   const hasScene =
     result.lastBg !== undefined ||
@@ -177,7 +174,6 @@ async function showHistory(
   history: LoadedHistory,
   opening: readonly ChatContentBlock[],
 ): Promise<void> {
-  const { work } = engine;
   const result = convertMessagesToBlocks(engine, history.messages);
   engine.safeState(
     engine.state.copyWith({
@@ -196,21 +192,23 @@ async function showHistory(
     }),
   );
   restoreHistoryScene(engine, result);
-  if (engine.state.sessionId !== undefined) await engine.loadUserSettings();
+  if (engine.state.sessionId !== undefined) await engine.steps.loadUserSettings();
 
-  const audio = work.audioManager;
+  const { stage } = engine;
+  const audio = stage.mixer;
   if (audio !== undefined && engine.state.autoPlayBgm) {
-    const music = nonEmptyOrUndefined(result.lastBgm ?? work.defaultBgmUrl);
+    const music = nonEmptyOrUndefined(result.lastBgm ?? stage.defaultBgmUrl);
     // A page that went away meanwhile starts the music when it comes back.
-    if (music !== undefined && work.isActive) audio.playBgm(music).catch(logFailure('music'));
-    else if (music !== undefined) work.savedBgmUrl = music;
+    if (music !== undefined && engine.presence.isActive)
+      audio.playBgm(music).catch(logFailure('music'));
+    else if (music !== undefined) stage.holdMusic(music);
   }
   const ambience = nonEmptyOrUndefined(result.lastAmbient);
   if (audio !== undefined && ambience !== undefined) {
-    if (work.isActive) audio.playAmbient(ambience).catch(logFailure('ambience'));
-    else work.savedAmbientUrl = ambience;
+    if (engine.presence.isActive) audio.playAmbient(ambience).catch(logFailure('ambience'));
+    else stage.holdAmbience(ambience);
   }
-  if (work.isActive) replayLastBlock(engine);
+  if (engine.presence.isActive) replayLastBlock(engine);
 }
 
 /** The online opening chat stands in for the story; nothing plays. */
@@ -219,9 +217,8 @@ function showOnlineOpening(
   opening: PreparedOpening,
   extra: Partial<ChatDetailStateFields> = {},
 ) {
-  const { work } = engine;
-  work.messageEndReceived = true;
-  work.resetStreamingState(true);
+  engine.turn.markEnded();
+  engine.resetStreamingState(true);
   engine.safeState(
     engine.state.copyWith({
       status: ChatDetailStatus.idle,
@@ -234,8 +231,8 @@ function showOnlineOpening(
 }
 
 async function playOpening(engine: ChatDetail, opening: PreparedOpening): Promise<void> {
-  await engine.work.portraitManager?.precacheSegmentSprites(opening.segments);
-  if (engine.work.isActive) engine.startPreparedOpeningSegmentsPlayback(opening);
+  await engine.stage.portraits?.precacheSegmentSprites(opening.segments);
+  if (engine.presence.isActive) engine.steps.startPreparedOpeningSegmentsPlayback(opening);
 }
 
 export async function init(
@@ -244,26 +241,24 @@ export async function init(
   feedMode: boolean,
   sessionId?: string,
 ): Promise<void> {
-  const { work } = engine;
-  work.feedMode = feedMode;
-  engine.recoverFromInconsistentState();
+  engine.presence.setFeedMode(feedMode);
+  engine.steps.recoverFromInconsistentState();
   const same = sameChat(engine, character, sessionId);
   if (same === true) {
-    await engine.reattach(character);
+    await engine.steps.reattach(character);
     return;
   }
   if (same === false) {
-    work.streamPreview = undefined;
+    engine.stream.dropPreview();
     dropRunningTurn(engine);
   }
-  if (work.isInitializing) return;
-  work.isInitializing = true;
+  if (!engine.presence.beginStartUp()) return;
   try {
     dropRunningTurn(engine);
-    work.isActive = true;
+    engine.presence.show();
     const portraits = setUpScene(engine, character);
     await Promise.all([
-      engine.loadGlobalModelId(),
+      engine.steps.loadGlobalModelId(),
       portraits.loadAllAnimations(),
       readPortraitMotionEnabled(),
     ]);
@@ -272,13 +267,14 @@ export async function init(
       engine.state.copyWith({ isOpaquePortraitMode: portraits.isOpaquePortraitMode }),
     );
 
-    work.defaultBgUrl = nonEmptyOrUndefined(character.feedPictureUrl);
-    if (work.defaultBgUrl !== undefined) work.sceneController?.setBackground(work.defaultBgUrl);
-    work.defaultBgmUrl = nonEmptyOrUndefined(character.defaultBgmUrl);
-    playDefaultMusic(engine, work.defaultBgmUrl);
+    const { stage } = engine;
+    stage.setDefaultBackground(nonEmptyOrUndefined(character.feedPictureUrl));
+    if (stage.defaultBgUrl !== undefined) stage.controller?.setBackground(stage.defaultBgUrl);
+    stage.setDefaultMusic(nonEmptyOrUndefined(character.defaultBgmUrl));
+    playDefaultMusic(engine, stage.defaultBgmUrl);
 
-    const speakers = engine.buildTtsSpeakers(character);
-    const opening = engine.prepareOpening(character);
+    const speakers = engine.steps.buildTtsSpeakers(character);
+    const opening = engine.steps.prepareOpening(character);
     const shownOpening = openingBlocks(engine, opening);
     engine.safeState(
       engine.state.copyWith({
@@ -293,12 +289,12 @@ export async function init(
         feedOpeningChatDesign: undefined,
       }),
     );
-    work.prebakedVoiceUrls.clear();
-    await engine.loadUserSettings();
+    engine.playback.forgetClips();
+    await engine.steps.loadUserSettings();
     await loadAndShow(engine, character, sessionId, opening, shownOpening);
   } finally {
-    work.isInitializing = false;
-    await engine.afterInit();
+    engine.presence.endStartUp();
+    await engine.steps.afterInit();
   }
 }
 
@@ -310,26 +306,24 @@ async function loadAndShow(
   opening: PreparedOpening,
   shownOpening: readonly ChatContentBlock[],
 ): Promise<void> {
-  const { work } = engine;
   try {
     const history = await loadHistory(engine, character, sessionId);
-    work.oldestMessageId = history.messages[0]?.id;
-    work.historyExhausted = history.messages.length < historyPageSize;
+    engine.history.startAt(history.messages[0]?.id, history.messages.length < historyPageSize);
     if (history.messages.length > 0) {
       await showHistory(engine, history, shownOpening);
     } else if (
       opening.design !== undefined &&
       sessionId === undefined &&
-      !engine.isOnlineOpeningSeeded(history.session)
+      !engine.steps.isOnlineOpeningSeeded(history.session)
     ) {
-      if (work.isActive) {
+      if (engine.presence.isActive) {
         showOnlineOpening(engine, opening, {
           sessionId: undefined,
           personaId: history.personaId ?? engine.state.personaId,
         });
       }
     } else {
-      if ((history.sessionId?.trim() ?? '') !== '' && work.isActive) {
+      if ((history.sessionId?.trim() ?? '') !== '' && engine.presence.isActive) {
         engine.safeState(
           engine.state.copyWith({
             sessionId: history.sessionId,
@@ -349,14 +343,14 @@ async function loadAndShow(
     const failure = LlmError.from(error);
     if (failure.code === 'session_moderation_banned' && sessionId !== undefined) {
       engine.read(chatLlmErrorBusProvider.notifier).push(failure);
-      if (work.isActive) {
+      if (engine.presence.isActive) {
         engine.safeState(
           engine.state.copyWith({ status: ChatDetailStatus.idle, blocks: [], sessionId }),
         );
       }
     } else if (opening.design === undefined) {
       await playOpening(engine, opening);
-    } else if (work.isActive) {
+    } else if (engine.presence.isActive) {
       showOnlineOpening(engine, opening);
     }
   }
@@ -366,7 +360,7 @@ function finishStartUp(engine: ChatDetail, character: Character, history: Loaded
   engine.safeState(engine.state.copyWith({ currentSuccessCondition: history.successCondition }));
   const sessionId = history.sessionId ?? '';
   if (sessionId !== '') {
-    engine.refreshCurrentSuccessConditionFromApi(sessionId);
+    engine.steps.refreshCurrentSuccessConditionFromApi(sessionId);
     engine
       .read(chatServiceProvider)
       .markSessionRead(sessionId)
@@ -387,24 +381,22 @@ function finishStartUp(engine: ChatDetail, character: Character, history: Loaded
 }
 
 export async function startNewSession(engine: ChatDetail, character: Character): Promise<void> {
-  const { work } = engine;
-  work.cancelSubscription();
-  work.resetStreamingState();
-  work.sseInFlight = false;
-  work.audioManager?.stopAll();
-  work.cancelVoiceWork();
-  work.sceneController?.reset();
-  work.sceneClaims.supersedeAll();
-  const opaque = work.portraitManager?.isOpaquePortraitMode ?? false;
+  dropRunningTurn(engine);
+  const { stage } = engine;
+  stage.mixer?.stopAll();
+  engine.voice.cancel();
+  stage.controller?.reset();
+  stage.claims.supersedeAll();
+  const opaque = stage.portraits?.isOpaquePortraitMode ?? false;
 
-  work.defaultBgUrl = nonEmptyOrUndefined(character.feedPictureUrl);
-  if (work.defaultBgUrl !== undefined) work.sceneController?.setBackground(work.defaultBgUrl);
+  stage.setDefaultBackground(nonEmptyOrUndefined(character.feedPictureUrl));
+  if (stage.defaultBgUrl !== undefined) stage.controller?.setBackground(stage.defaultBgUrl);
   playDefaultMusic(engine, nonEmptyOrUndefined(character.defaultBgmUrl));
-  await work.portraitManager?.resetToInitialPortrait(character);
-  work.isActive = true;
+  await stage.portraits?.resetToInitialPortrait(character);
+  engine.presence.show();
 
-  const speakers = engine.buildTtsSpeakers(character);
-  const opening = engine.prepareOpening(character);
+  const speakers = engine.steps.buildTtsSpeakers(character);
+  const opening = engine.steps.prepareOpening(character);
   const { autoPlayStory, isNovelLayoutMode, autoPlayBgm } = engine.state;
   engine.safeState(
     ChatDetailState.initial.copyWith({
@@ -418,12 +410,10 @@ export async function startNewSession(engine: ChatDetail, character: Character):
       currentSuccessCondition: character.currentSuccessCondition,
     }),
   );
-  work.prebakedVoiceUrls.clear();
-  work.segmentsByMessageId.clear();
+  engine.playback.forgetClips();
   // A new conversation has no older history to page.
-  work.oldestMessageId = undefined;
-  work.historyExhausted = true;
-  await engine.loadGlobalModelId();
+  engine.history.startOver();
+  await engine.steps.loadGlobalModelId();
 
   if (opening.design === undefined) await playOpening(engine, opening);
   else showOnlineOpening(engine, opening);

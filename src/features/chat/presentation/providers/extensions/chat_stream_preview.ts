@@ -3,7 +3,7 @@
 // whole text and handed to playback (the first time) or queued behind it (later).
 import { ChatContentBlock, ChatContentType } from '../../models/chat_content_block';
 import type { ChatDetail } from '../chat_detail_provider';
-import type { StreamPreview } from '../chat_detail_work';
+import type { StreamPreview } from '../parts/chat_stream_text';
 import { ChatDetailStatus } from '../chat_detail_state';
 import {
   extractClosedSpeaker,
@@ -11,7 +11,7 @@ import {
   segmentsFromStreamingBufferOrBrace,
   stripReasoningBlocks,
 } from './chat_segment_parser';
-import { hasFormalAiSegmentBlockFor } from './chat_turn_completion';
+import { hasFormalAiSegmentBlockFor } from './chat_reply_blocks';
 
 const isNarration = (speaker: string | undefined) =>
   speaker === undefined || speaker === '' || speaker === 'System';
@@ -26,7 +26,7 @@ function tryInitiateTtsFromPreview(
   speaker: string,
   text: string,
 ): void {
-  engine.initiateTtsForBlock(
+  engine.steps.initiateTtsForBlock(
     0,
     new ChatContentBlock({
       id: preview.blockId,
@@ -54,17 +54,17 @@ function replacePreviewBlock(
 }
 
 export function tryEarlyTextPreview(engine: ChatDetail, text: string): void {
-  const { work } = engine;
+  const { stream } = engine;
   const { status } = engine.state;
-  const preview = work.streamPreview;
-  if (status === ChatDetailStatus.segmentPlaying && preview === undefined) return;
-  if (preview !== undefined && work.parsedSegmentCount > 0) return;
+  const shown = stream.preview;
+  if (status === ChatDetailStatus.segmentPlaying && shown === undefined) return;
+  if (shown !== undefined && stream.parsedSegmentCount > 0) return;
   const speaker = extractClosedSpeaker(text);
   const partial = extractPartialText(text);
   if (partial === undefined) return;
   const named = speaker !== undefined && !isNarration(speaker);
 
-  if (preview === undefined) {
+  if (shown === undefined) {
     if (status !== ChatDetailStatus.streaming || partial.text === '') return;
     const created: StreamPreview = {
       blockId: crypto.randomUUID(),
@@ -72,14 +72,14 @@ export function tryEarlyTextPreview(engine: ChatDetail, text: string): void {
       textLength: partial.text.length,
       textClosed: partial.closed,
     };
-    work.streamPreview = created;
+    stream.startPreview(created);
     const block = new ChatContentBlock({
       id: created.blockId,
       type: named ? ChatContentType.dialogue : ChatContentType.aiSegment,
       speaker: named ? speaker : undefined,
       text: partial.text,
       isComplete: false,
-      messageId: work.currentAiMessageId,
+      messageId: engine.turn.replyMessageId,
       segmentIndex: 0,
     });
     engine.safeState(
@@ -98,21 +98,26 @@ export function tryEarlyTextPreview(engine: ChatDetail, text: string): void {
   if (status !== ChatDetailStatus.segmentPlaying && status !== ChatDetailStatus.waitingForTap) {
     return;
   }
+  let preview = shown;
   if (preview.knownSpeaker === undefined && speaker !== undefined) {
-    preview.knownSpeaker = speaker;
+    preview = { ...preview, knownSpeaker: speaker };
+    stream.revisePreview(preview);
     const type = named ? ChatContentType.dialogue : ChatContentType.aiSegment;
+    // A narrator keeps whatever speaker the block had.
     replacePreviewBlock(engine, preview, (block) =>
-      block.type === type ? block : block.copyWith({ type, speaker: named ? speaker : undefined }),
+      block.type === type ? block : block.copyWith(named ? { type, speaker } : { type }),
     );
     if (preview.textClosed && named)
       tryInitiateTtsFromPreview(engine, preview, speaker, partial.text);
   }
   if (partial.text.length > preview.textLength) {
-    preview.textLength = partial.text.length;
+    preview = { ...preview, textLength: partial.text.length };
+    stream.revisePreview(preview);
     replacePreviewBlock(engine, preview, (block) => block.copyWith({ text: partial.text }));
   }
   if (partial.closed && !preview.textClosed) {
-    preview.textClosed = true;
+    preview = { ...preview, textClosed: true };
+    stream.revisePreview(preview);
     const known = preview.knownSpeaker;
     if (known !== undefined && !isNarration(known)) {
       tryInitiateTtsFromPreview(engine, preview, known, partial.text);
@@ -121,16 +126,16 @@ export function tryEarlyTextPreview(engine: ChatDetail, text: string): void {
 }
 
 export function tryParseIncrementalSegments(engine: ChatDetail, text: string): void {
-  const { work } = engine;
+  const { stream } = engine;
   // These segments play next: their scene keywords stay for the scene to resolve.
   const segments = segmentsFromStreamingBufferOrBrace(
     stripReasoningBlocks(text),
-    work.portraitManager,
+    engine.stage.portraits,
     true,
   );
   // Nothing new has closed.
-  if (segments.length === 0 || segments.length <= work.parsedSegmentCount) return;
-  work.parsedSegmentCount = segments.length;
+  if (segments.length === 0 || segments.length <= stream.parsedSegmentCount) return;
+  stream.noteParsed(segments.length);
   const { state } = engine;
 
   if (state.status === ChatDetailStatus.streaming) {
@@ -141,22 +146,22 @@ export function tryParseIncrementalSegments(engine: ChatDetail, text: string): v
         currentSegmentIndex: 0,
       }),
     );
-    engine.startSegmentPlayback();
+    engine.steps.startSegmentPlayback();
     return;
   }
   if (state.status === ChatDetailStatus.segmentPlaying) {
     const startsAtFirst =
-      work.streamPreview !== undefined ||
-      (!hasFormalAiSegmentBlockFor(engine, work.currentAiMessageId) &&
+      stream.preview !== undefined ||
+      (!hasFormalAiSegmentBlockFor(engine, engine.turn.replyMessageId) &&
         state.currentSegmentIndex <= 0);
     if (startsAtFirst) {
       engine.safeState(state.copyWith({ pendingSegments: segments, currentSegmentIndex: 0 }));
-      engine.startSegmentPlayback();
+      engine.steps.startSegmentPlayback();
       return;
     }
   } else if (state.status !== ChatDetailStatus.waitingForTap) {
     return;
   }
-  work.pendingStreamSegments = segments;
+  stream.queueSegments(segments);
   engine.safeState(state.copyWith({ pendingSegments: segments }));
 }

@@ -14,16 +14,14 @@ async function voicedStory({ autoPlayStory = false, audioUrls = new Map<number, 
   harness.listen();
   await harness.container.read(autoPlayVoiceProvider.future);
   const engine = harness.engine();
-  const { work } = engine;
-  work.isActive = true;
-  work.messageEndReceived = true;
-  work.currentAiMessageId = 'm1';
-  work.speakerVoiceConfigs.set('甲', { voice_id: 'v1' });
-  for (const [index, url] of audioUrls) work.prebakedVoiceUrls.set(index, url);
+  engine.presence.show();
+  engine.turn.playStoredReply('m1');
+  engine.speakers.replace(new Map([['甲', { voice_id: 'v1' }]]));
+  engine.playback.useClips(audioUrls);
   engine.safeState(
     engine.state.copyWith({ characterId: 'c1', autoPlayStory, pendingSegments: texts.map(line) }),
   );
-  engine.startSegmentPlayback();
+  engine.steps.startSegmentPlayback();
   /** The next block, by the typewriter's end and, when reading by taps, a tap. */
   const showNext = () => {
     engine.onSegmentAnimationComplete();
@@ -117,14 +115,14 @@ describe('the voice queue', () => {
     [
       'a new turn',
       (story) => {
-        story.engine.work.resetStreamingState();
+        story.engine.resetStreamingState();
         return Promise.resolve();
       },
     ],
     [
       'a failure',
       (story) => {
-        story.engine.resetInteractionOnError();
+        story.engine.steps.resetInteractionOnError();
         return Promise.resolve();
       },
     ],
@@ -138,7 +136,7 @@ describe('the voice queue', () => {
 
   it('asks nothing while the page is away, and drops what arrives then', async () => {
     const story = await voicedStory({ autoPlayStory: true });
-    story.engine.work.isActive = false;
+    story.engine.presence.leave();
     story.showNext();
     expect(story.requestsFor(1)).toBe(0);
     await story.answer(0);
@@ -204,8 +202,8 @@ describe('the opening chat’s voice messages', () => {
     harness.listen();
     await harness.container.read(autoPlayVoiceProvider.future);
     const engine = harness.engine();
-    engine.work.isActive = true;
-    engine.work.speakerVoiceConfigs.set('甲', { voice_id: 'v1' });
+    engine.presence.show();
+    engine.speakers.replace(new Map([['甲', { voice_id: 'v1' }]]));
     await engine.playOpeningBeatTts('c1_0', '我', '你好');
     await engine.playOpeningBeatTts('c1_1', '甲', '早安', true);
     expect(harness.voiceRequests).toHaveLength(0);
@@ -226,11 +224,11 @@ describe('the opening chat’s voice messages', () => {
     harness.listen();
     await harness.container.read(autoPlayVoiceProvider.future);
     const engine = harness.engine();
-    engine.work.isActive = true;
-    engine.work.speakerVoiceConfigs.set('甲', { voice_id: 'v1' });
+    engine.presence.show();
+    engine.speakers.replace(new Map([['甲', { voice_id: 'v1' }]]));
     const beat = engine.playOpeningBeatTts('c1_1', '甲', '早安', true);
     await sleep();
-    engine.work.isActive = false;
+    engine.presence.leave();
     harness.voiceRequests[0]?.answer.resolve({ url: 'https://tts.test/beat.mp3', cached: false });
     await beat;
     expect(harness.audio.voices).toEqual([]);

@@ -14,12 +14,10 @@ import { ChatContentType, type ChatContentBlock } from '../../models/chat_conten
 import { autoPlayVoiceOn } from '../auto_play_voice_provider';
 import type { ChatDetail } from '../chat_detail_provider';
 import type { ChatDetailStateFields } from '../chat_detail_state';
-import type { TtsQueueItem } from '../chat_detail_work';
 import {
   claimCharacterId,
   getVoiceConfigForBlock,
   openingCharacterIdClaim,
-  voiceConfigForSpeaker,
 } from './chat_speaker_voices';
 
 type VoiceMarks = Pick<ChatDetailStateFields, 'ttsPlayingBlockId' | 'ttsLoadingBlockId'>;
@@ -53,74 +51,44 @@ const voicedTypes = new Set([ChatContentType.dialogue, ChatContentType.aiSegment
 const readsByTapping = (engine: ChatDetail) =>
   !engine.state.isNovelLayoutMode && !engine.state.autoPlayStory;
 
-/** After the last item whose index is not larger: equal indexes play in arrival order. */
-function insertIntoTtsQueue(engine: ChatDetail, item: TtsQueueItem): void {
-  const queue = engine.work.ttsQueue;
-  let low = 0;
-  let high = queue.length;
-  while (low < high) {
-    const middle = (low + high) >>> 1;
-    if ((queue[middle]?.segmentIndex ?? 0) > item.segmentIndex) high = middle;
-    else low = middle + 1;
-  }
-  queue.splice(low, 0, item);
-}
-
-/** The one consumer: plays the queue in order until it is empty or its work was cancelled. */
-async function processTtsQueue(engine: ChatDetail): Promise<void> {
-  const { work } = engine;
-  if (work.ttsQueueRunning) return;
-  work.ttsQueueRunning = true;
-  const generation = work.ttsGeneration;
-  while (work.ttsQueue.length > 0 && work.isActive && work.ttsGeneration === generation) {
-    if (!autoPlayVoiceOn(engine)) {
-      work.ttsQueue = [];
-      break;
-    }
-    const item = work.ttsQueue.shift();
-    if (item !== undefined) await playAudioUrl(engine, item.blockId, item.url);
-  }
-  // A cancellation has already let go of the flag, and a newer consumer may hold it.
-  if (work.ttsGeneration === generation) work.ttsQueueRunning = false;
+/** Plays the queued voices while the page is on screen and automatic voice is on. */
+function processTtsQueue(engine: ChatDetail): Promise<void> {
+  return engine.voice.drain((item) => playAudioUrl(engine, item.blockId, item.url), {
+    active: () => engine.presence.isActive,
+    allowed: () => autoPlayVoiceOn(engine),
+  });
 }
 
 async function playAudioUrl(engine: ChatDetail, blockId: string, url: string): Promise<void> {
-  const { work } = engine;
-  const generation = work.ttsGeneration;
+  const { voice } = engine;
+  const generation = voice.generation;
   try {
     setMarks(engine, { ttsPlayingBlockId: blockId, ttsLoadingBlockId: undefined });
-    await work.audioManager?.playTts(url);
+    await engine.stage.mixer?.playTts(url);
     releasePlayingMark(engine, blockId);
   } catch (error) {
     logFailure('voice playback')(error);
     clearBothMarks(engine);
     // A clip of cancelled work is not asked for again.
-    if (work.ttsGeneration === generation) tryFallbackTtsAfterPrebakedUrlFailure(engine, blockId);
+    if (voice.isCurrent(generation)) tryFallbackTtsAfterPrebakedUrlFailure(engine, blockId);
   }
 }
 
 /** A voice URL that failed gets one more speech request for its segment, never a third. */
 function tryFallbackTtsAfterPrebakedUrlFailure(engine: ChatDetail, blockId: string): void {
-  const { work } = engine;
-  if (!work.isActive || !autoPlayVoiceOn(engine)) return;
+  if (!engine.presence.isActive || !autoPlayVoiceOn(engine)) return;
   const block = engine.state.blocks.find((candidate) => candidate.id === blockId);
   const index = block?.segmentIndex;
-  if (block === undefined || index === undefined) return;
-  if (work.ttsInitiatedSegments.has(index)) {
-    if (work.ttsFallbackSegments.has(index)) return;
-    work.ttsFallbackSegments.add(index);
-    work.ttsInitiatedSegments.delete(index);
-  }
+  if (block === undefined || index === undefined || !engine.voice.allowFallback(index)) return;
   initiateTtsForBlock(engine, index, block);
 }
 
 /** A block's ready-made clip (openings carry them) is queued; false when there is none. */
 export function tryAutoPlayBlockAudioUrl(engine: ChatDetail, block: ChatContentBlock): boolean {
-  const { work } = engine;
-  if (!work.isActive || !autoPlayVoiceOn(engine)) return false;
+  if (!engine.presence.isActive || !autoPlayVoiceOn(engine)) return false;
   const url = block.audioUrl?.trim() ?? '';
   if (url === '' || block.segmentIndex === undefined) return false;
-  insertIntoTtsQueue(engine, { blockId: block.id, segmentIndex: block.segmentIndex, url });
+  engine.voice.enqueue({ blockId: block.id, segmentIndex: block.segmentIndex, url });
   void processTtsQueue(engine);
   return true;
 }
@@ -132,23 +100,22 @@ async function onVoiceAnswer(
   generation: number,
   answer: PreviewResult | undefined,
 ): Promise<void> {
-  const { work } = engine;
-  if (work.ttsGeneration !== generation) return;
-  if (!work.isActive || answer === undefined || !autoPlayVoiceOn(engine)) return;
+  const { voice } = engine;
+  if (!voice.isCurrent(generation)) return;
+  if (!engine.presence.isActive || answer === undefined || !autoPlayVoiceOn(engine)) return;
   if (answer.url === '') return;
   if (readsByTapping(engine)) {
     // The reader has moved past this segment.
     if (segmentIndex < engine.state.currentSegmentIndex) return;
     if (engine.state.ttsPlayingBlockId !== undefined) {
       // The newest line cuts the one that plays.
-      work.cancelVoiceWork();
-      const cut = work.ttsGeneration;
-      await work.audioManager?.stopTts();
-      if (work.ttsGeneration !== cut) return;
+      const cut = voice.cancel();
+      await engine.stage.mixer?.stopTts();
+      if (!voice.isCurrent(cut)) return;
       clearBothMarks(engine);
     }
   }
-  insertIntoTtsQueue(engine, { blockId: block.id, segmentIndex, url: answer.url });
+  voice.enqueue({ blockId: block.id, segmentIndex, url: answer.url });
   await processTtsQueue(engine);
 }
 
@@ -158,16 +125,14 @@ export function initiateTtsForBlock(
   segmentIndex: number,
   block: ChatContentBlock,
 ): void {
-  const { work } = engine;
-  if (!work.isActive || !autoPlayVoiceOn(engine)) return;
+  if (!engine.presence.isActive || !autoPlayVoiceOn(engine)) return;
   if (!voicedTypes.has(block.type) || !hasSpeakableTtsText(block.text)) return;
   const speaker = block.speaker ?? '';
   if (speaker === '') return;
-  const config = voiceConfigForSpeaker(engine, speaker);
+  const config = engine.speakers.voiceFor(speaker);
   if (config === undefined || Object.keys(config).length === 0) return;
-  if (work.ttsInitiatedSegments.has(segmentIndex)) return;
-  work.ttsInitiatedSegments.add(segmentIndex);
-  const generation = work.ttsGeneration;
+  if (!engine.voice.markAsked(segmentIndex)) return;
+  const generation = engine.voice.generation;
   engine
     .read(ttsV2ServiceProvider)
     .preview(block.text, config, { openingCharacterId: openingCharacterIdClaim(engine, block) })
@@ -177,42 +142,34 @@ export function initiateTtsForBlock(
 
 /** Stops the voice player and every queued voice; the marks go unless newer work took them. */
 export async function stopTTS(engine: ChatDetail): Promise<void> {
-  const { work } = engine;
-  work.cancelVoiceWork();
-  const generation = work.ttsGeneration;
-  await work.audioManager?.stopTts();
-  if (work.ttsGeneration === generation) clearBothMarks(engine);
+  const generation = engine.voice.cancel();
+  await engine.stage.mixer?.stopTts();
+  if (engine.voice.isCurrent(generation)) clearBothMarks(engine);
 }
 
 /** The user switched automatic voice off: the line that plays stops too. */
 export function cancelOngoingAutoPlayTts(engine: ChatDetail): void {
-  const { work } = engine;
-  work.cancelVoiceWork();
-  work.audioManager?.stopTts().catch(logFailure('stopping the voice'));
+  engine.voice.cancel();
+  engine.stage.mixer?.stopTts().catch(logFailure('stopping the voice'));
   clearBothMarks(engine);
 }
 
 export function resetInteractionOnError(engine: ChatDetail): void {
-  const { work } = engine;
-  work.cancelVoiceWork();
-  work.audioManager?.stopTts().catch(logFailure('stopping the voice'));
-  work.ttsInitiatedSegments.clear();
-  work.ttsFallbackSegments.clear();
+  engine.voice.reset();
+  engine.stage.mixer?.stopTts().catch(logFailure('stopping the voice'));
 }
 
 /** Cancels the automatic voices for a voice of the user's choosing; answers its generation. */
 async function takeOverVoice(engine: ChatDetail): Promise<number> {
-  const { work } = engine;
-  work.cancelVoiceWork();
-  const generation = work.ttsGeneration;
-  await work.audioManager?.stopTts();
+  const generation = engine.voice.cancel();
+  await engine.stage.mixer?.stopTts();
   return generation;
 }
 
 /** A second call for the voice that plays stops it; a stale mark plays it again. */
 async function stoppedPlayingVoice(engine: ChatDetail, id: string): Promise<boolean> {
   if (engine.state.ttsPlayingBlockId !== id) return false;
-  const busy = engine.work.audioManager?.isTtsBusy ?? false;
+  const busy = engine.stage.mixer?.isTtsBusy ?? false;
   await stopTTS(engine);
   return busy;
 }
@@ -227,7 +184,6 @@ async function speakChosenLine(
   generation: number,
   stillWanted: () => boolean = () => true,
 ): Promise<void> {
-  const { work } = engine;
   try {
     if (!hasSpeakableTtsText(text) || !isSpeakingVoiceConfig(config)) {
       releaseLoadingMark(engine, id);
@@ -236,13 +192,13 @@ async function speakChosenLine(
     const answer = await engine.read(ttsV2ServiceProvider).preview(text, config, {
       openingCharacterId,
     });
-    if (work.ttsGeneration !== generation || answer === undefined || !stillWanted()) {
+    if (!engine.voice.isCurrent(generation) || answer === undefined || !stillWanted()) {
       releaseLoadingMark(engine, id);
       return;
     }
     if (answer.url === '') throw new Error('the speech service answered no URL');
     setMarks(engine, { ttsPlayingBlockId: id, ttsLoadingBlockId: undefined });
-    await work.audioManager?.playTts(answer.url);
+    await engine.stage.mixer?.playTts(answer.url);
     releasePlayingMark(engine, id);
   } catch (error) {
     logFailure('voice')(error);
@@ -257,10 +213,9 @@ export async function playTTS(
   text: string,
   { messageId, segmentIndex }: { messageId?: string; segmentIndex?: number } = {},
 ): Promise<void> {
-  const { work } = engine;
   if (await stoppedPlayingVoice(engine, blockId)) return;
   const generation = await takeOverVoice(engine);
-  if (work.ttsGeneration !== generation) return;
+  if (!engine.voice.isCurrent(generation)) return;
   const block = engine.state.blocks.find((candidate) => candidate.id === blockId);
   if (block !== undefined && (block.audioUrl?.trim() ?? '') !== '') {
     await playAudioUrl(engine, blockId, block.audioUrl ?? '');
@@ -269,10 +224,10 @@ export async function playTTS(
   if (messageId !== undefined && segmentIndex !== undefined) {
     const path = await TtsFileCache.getFilePath(messageId, segmentIndex);
     if (path !== undefined) {
-      if (work.ttsGeneration !== generation) return;
+      if (!engine.voice.isCurrent(generation)) return;
       setMarks(engine, { ttsPlayingBlockId: blockId });
       try {
-        await work.audioManager?.playTts(path);
+        await engine.stage.mixer?.playTts(path);
         releasePlayingMark(engine, blockId);
       } catch (error) {
         logFailure('stored voice')(error);
@@ -281,8 +236,8 @@ export async function playTTS(
       return;
     }
   }
-  await work.audioManager?.stopTts();
-  if (work.ttsGeneration !== generation) return;
+  await engine.stage.mixer?.stopTts();
+  if (!engine.voice.isCurrent(generation)) return;
   setMarks(engine, { ttsPlayingBlockId: undefined, ttsLoadingBlockId: blockId });
   await speakChosenLine(
     engine,
@@ -304,20 +259,19 @@ export async function playOpeningBeatTts(
   text: string,
   forAutoPlayback = false,
 ): Promise<void> {
-  const { work } = engine;
   if (speaker === userSpeaker) return;
   if (forAutoPlayback && !autoPlayVoiceOn(engine)) return;
   if (await stoppedPlayingVoice(engine, beatId)) return;
   const generation = await takeOverVoice(engine);
-  if (work.ttsGeneration !== generation) return;
+  if (!engine.voice.isCurrent(generation)) return;
   setMarks(engine, { ttsPlayingBlockId: undefined, ttsLoadingBlockId: beatId });
   await speakChosenLine(
     engine,
     beatId,
     text,
-    voiceConfigForSpeaker(engine, speaker),
+    engine.speakers.voiceFor(speaker),
     claimCharacterId(engine),
     generation,
-    () => work.isActive && (!forAutoPlayback || autoPlayVoiceOn(engine)),
+    () => engine.presence.isActive && (!forAutoPlayback || autoPlayVoiceOn(engine)),
   );
 }

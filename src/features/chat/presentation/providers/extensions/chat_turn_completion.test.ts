@@ -53,7 +53,7 @@ function turn({ autoPlayStory = false } = {}) {
   const harness = chatDetailHarness();
   harness.listen();
   const engine = harness.engine();
-  engine.work.isActive = true;
+  engine.presence.show();
   engine.safeState(engine.state.copyWith({ characterId: 'c1', autoPlayStory }));
   expect(engine.sendMessage('你好')).toBe(true);
   const stream = harness.turns[0];

@@ -17,49 +17,11 @@ import {
   startSegmentPlayback,
 } from './chat_segment_engine';
 import { flushStreamingText } from './chat_sse_handler';
+import { allAiSegmentsRenderedFor, hasFormalAiSegmentBlockFor } from './chat_reply_blocks';
 import { applyModerationRedact } from './chat_turn_failure';
 
 const repeatRefundedNotice = '检测到重复内容，本轮不计费';
 const delayedAdvanceMs = 300;
-
-const formalTypes = new Set([
-  ChatContentType.dialogue,
-  ChatContentType.aiSegment,
-  ChatContentType.narrative,
-]);
-
-/** The reply's first segment plays in a block of its own, not in the preview's. */
-export function hasFormalAiSegmentBlockFor(
-  engine: ChatDetail,
-  messageId: string | undefined,
-): boolean {
-  const id = messageId?.trim() ?? '';
-  if (id === '') return false;
-  const previewId = engine.work.streamPreview?.blockId;
-  return engine.state.blocks.some(
-    (block) =>
-      block.messageId === id &&
-      block.segmentIndex === 0 &&
-      formalTypes.has(block.type) &&
-      block.id !== previewId,
-  );
-}
-
-function allAiSegmentsRenderedFor(
-  engine: ChatDetail,
-  messageId: string | undefined,
-  count: number,
-): boolean {
-  const id = messageId?.trim() ?? '';
-  if (id === '' || count <= 0) return false;
-  const shown = new Set(
-    engine.state.blocks
-      .filter((block) => block.messageId === id && formalTypes.has(block.type))
-      .map((block) => block.segmentIndex),
-  );
-  for (let index = 0; index < count; index += 1) if (!shown.has(index)) return false;
-  return true;
-}
 
 function resolveTurnChoices(engine: ChatDetail, event: MessageEndEvent): readonly string[] {
   if (event.choices.length > 0) return event.choices;
@@ -71,14 +33,14 @@ function resolveTurnChoices(engine: ChatDetail, event: MessageEndEvent): readonl
 
 /** A status a vanished stream left behind, or the end of shown segments, frees the input. */
 export function ensureChatInputUnblockedAfterSseTurn(engine: ChatDetail): void {
-  const { state, work } = engine;
+  const { state } = engine;
   if (state.isOnlineOpeningChatChromeActive) return;
   const stranded =
     state.status === ChatDetailStatus.loading ||
     state.status === ChatDetailStatus.thinking ||
     state.status === ChatDetailStatus.streaming ||
     (state.status === ChatDetailStatus.waitingForTap && !state.hasMoreSegments) ||
-    (state.status === ChatDetailStatus.segmentPlaying && work.messageEndReceived);
+    (state.status === ChatDetailStatus.segmentPlaying && engine.turn.ended);
   if (stranded && !state.inputUnlockedAfterResume) {
     engine.safeState(state.copyWith({ inputUnlockedAfterResume: true }));
   }
@@ -90,12 +52,11 @@ const resumePreload = (engine: ChatDetail) => {
 
 /** Plays the segments now, or when the page becomes active again. */
 function startOrDeferPlayback(engine: ChatDetail): void {
-  const { work } = engine;
-  if (work.isActive) {
+  if (engine.presence.isActive) {
     startSegmentPlayback(engine);
     return;
   }
-  work.deferredSegmentPlayback = true;
+  engine.playback.deferStart();
   engine.safeState(engine.state.copyWith({ inputUnlockedAfterResume: true }));
 }
 
@@ -164,9 +125,8 @@ function reconcile(
   blocks: readonly ChatContentBlock[],
   choices: readonly string[],
 ): void {
-  const { work } = engine;
   const { status } = engine.state;
-  const messageId = work.currentAiMessageId;
+  const messageId = engine.turn.replyMessageId;
   const playing =
     status === ChatDetailStatus.segmentPlaying || status === ChatDetailStatus.waitingForTap;
   if (!playing) {
@@ -179,12 +139,12 @@ function reconcile(
         aiChoices: choices,
       }),
     );
-    void work.portraitManager?.precacheSegmentSprites(segments);
+    void engine.stage.portraits?.precacheSegmentSprites(segments);
     if (!allAiSegmentsRenderedFor(engine, messageId, segments.length)) startOrDeferPlayback(engine);
     return;
   }
   // The final list takes the streamed one's place at the same position.
-  const hadPreview = work.streamPreview !== undefined;
+  const hadPreview = engine.stream.preview !== undefined;
   engine.safeState(
     engine.state.copyWith({
       streamingText: '',
@@ -226,28 +186,26 @@ function reconcile(
 }
 
 function completeTurn(engine: ChatDetail, event: MessageEndEvent): void {
-  const { work } = engine;
-  work.cancelDeltaFlushTimer();
+  engine.stream.cancelFlushWindow();
   // The preview and the parser see the last text while the reply is still open.
   flushStreamingText(engine);
   const hasReply = !event.emptyResponse;
   const sessionId = engine.state.sessionId ?? '';
   if (hasReply && event.chapterAdvanced && sessionId !== '') {
-    engine.refreshCurrentSuccessConditionFromApi(sessionId);
+    engine.steps.refreshCurrentSuccessConditionFromApi(sessionId);
   }
   const notice = event.refundNotice ?? (event.repeatRefunded ? repeatRefundedNotice : undefined);
   if (hasReply && notice !== undefined && notice !== '') {
     engine.read(chatNoticeBusProvider.notifier).push(notice);
   }
-  work.messageEndReceived = true;
-  work.deltaBuffer = '';
-  work.localStreamingText = '';
-  work.pendingStreamSegments = undefined;
-  const messageId = work.currentAiMessageId;
+  engine.turn.markEnded();
+  engine.stream.clearText();
+  engine.stream.dropQueuedSegments();
+  const messageId = engine.turn.replyMessageId;
   if (messageId !== undefined && event.segments.length > 0) {
-    work.segmentsByMessageId.set(messageId, event.segments);
+    engine.history.keepSegments(messageId, event.segments);
   }
-  if (hasReply && !work.isRewriteTurn) {
+  if (hasReply && !engine.turn.isRewrite) {
     engine.safeState(engine.state.copyWith({ historyTotal: engine.state.historyTotal + 2 }));
   }
 
@@ -269,7 +227,7 @@ function completeTurn(engine: ChatDetail, event: MessageEndEvent): void {
     return;
   }
   const choices = resolveTurnChoices(engine, event);
-  work.turnChoices = choices;
+  engine.playback.settleChoices(choices);
   reconcile(engine, event.segments, blocks, choices);
 }
 
@@ -290,8 +248,8 @@ function guarded(engine: ChatDetail, failureMessage: string, step: () => void): 
 }
 
 export function onMessageEnd(engine: ChatDetail, event: MessageEndEvent): void {
-  engine.work.sseInFlight = false;
-  engine.work.deferredSegmentPlayback = false;
+  engine.turn.release();
+  engine.playback.cancelDeferredStart();
   guarded(engine, '回复处理异常，请重试或稍后再发', () => {
     completeTurn(engine, event);
   });
@@ -299,16 +257,14 @@ export function onMessageEnd(engine: ChatDetail, event: MessageEndEvent): void {
 
 /** The stream closed while the reply streamed and before its end: what came is the reply. */
 export function finalizeStreaming(engine: ChatDetail): void {
-  const { work } = engine;
-  work.sseInFlight = false;
-  work.deferredSegmentPlayback = false;
+  engine.turn.release();
+  engine.playback.cancelDeferredStart();
   guarded(engine, '回复处理异常，请稍后再试', () => {
-    work.cancelDeltaFlushTimer();
-    work.streamPreview = undefined;
+    const { stream } = engine;
+    stream.cancelFlushWindow();
+    stream.dropPreview();
     // Moved over without the preview or the parser: the whole text is read below.
-    work.localStreamingText += work.deltaBuffer;
-    work.deltaBuffer = '';
-    const text = work.localStreamingText;
+    const text = stream.flushPending();
     const blocks = engine.state.blocks.filter(
       (block) => block.type !== ChatContentType.aiStreaming,
     );
@@ -316,7 +272,7 @@ export function finalizeStreaming(engine: ChatDetail): void {
       engine.handleError('没有收到回复，请稍后再试');
       return;
     }
-    const segments = tryParseAssistantSegments(text, work.portraitManager, true);
+    const segments = tryParseAssistantSegments(text, engine.stage.portraits, true);
     if (segments.length === 0) {
       engine.safeState(
         engine.state.copyWith({
@@ -335,7 +291,7 @@ export function finalizeStreaming(engine: ChatDetail): void {
         pendingSegments: segments,
       }),
     );
-    void work.portraitManager?.precacheSegmentSprites(segments);
+    void engine.stage.portraits?.precacheSegmentSprites(segments);
     startOrDeferPlayback(engine);
   });
 }

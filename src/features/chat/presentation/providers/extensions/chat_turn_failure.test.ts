@@ -25,7 +25,7 @@ async function failingTurn(started: boolean) {
   const harness = chatDetailHarness();
   harness.listen();
   const engine = harness.engine();
-  engine.work.isActive = true;
+  engine.presence.show();
   engine.safeState(engine.state.copyWith({ characterId: 'c1', sessionId: 's1' }));
   engine.sendMessage('你好');
   const turn = harness.turns[0];
@@ -95,7 +95,7 @@ describe('error events by code', () => {
       error: '星辰不足',
       restoreInput: undefined,
     });
-    expect(engine.work.canResendAfterError).toBe(false);
+    expect(engine.turn.canResend).toBe(false);
   });
 });
 

@@ -14,20 +14,15 @@ import { switchToDefaultNonMemberModel } from './chat_play_settings';
  * so no later event of that stream reaches the engine.
  */
 export function closeTurnStream(engine: ChatDetail): void {
-  const { work } = engine;
-  work.sseInFlight = false;
-  work.deferredSegmentPlayback = false;
-  work.cancelSubscription();
-  work.cancelDeltaFlushTimer();
-  work.streamPreview = undefined;
-  work.messageEndReceived = true;
-  work.pendingStreamSegments = undefined;
+  engine.turn.close();
+  engine.playback.cancelDeferredStart();
+  engine.stream.close();
 }
 
 /** Stops everything the running turn holds: its stream, its flush window, its preview, voice. */
 function tearDownTurn(engine: ChatDetail): void {
   closeTurnStream(engine);
-  engine.resetInteractionOnError();
+  engine.steps.resetInteractionOnError();
 }
 
 const isPlaceholder = (block: ChatContentBlock) =>
@@ -81,7 +76,7 @@ export function handleError(engine: ChatDetail, message: string): void {
     takeBack: 'beforeReply',
     flags: (back) => ({ cancelledByUser: back }),
   });
-  engine.work.canResendAfterError = restored;
+  engine.turn.allowResend(restored);
 }
 
 export function handleContentBlockedError(engine: ChatDetail): void {
@@ -117,16 +112,11 @@ const replyTypes = new Set([
 
 /** Takes the redacted reply off the view: its blocks, its voice, its pending segments. */
 export function applyModerationRedact(engine: ChatDetail, notice: StorySegmentData | undefined) {
-  const { work } = engine;
-  work.cancelDeltaFlushTimer();
-  work.streamPreview = undefined;
-  work.pendingStreamSegments = undefined;
-  work.prebakedVoiceUrls.clear();
-  work.ttsInitiatedSegments.clear();
-  work.ttsFallbackSegments.clear();
-  work.cancelVoiceWork();
-  work.audioManager?.stopTts().catch(() => undefined);
-  const messageId = work.currentAiMessageId;
+  engine.stream.close();
+  engine.playback.forgetClips();
+  engine.voice.reset();
+  engine.stage.mixer?.stopTts().catch(() => undefined);
+  const messageId = engine.turn.replyMessageId;
   const blocks = engine.state.blocks.filter(
     (block) =>
       !isPlaceholder(block) &&

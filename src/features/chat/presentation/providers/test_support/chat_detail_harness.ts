@@ -10,7 +10,11 @@ import type {
   AssetCacheService,
   AssetKeywordMap,
 } from '../../../../../core/cache/asset_cache_service';
-import { ProviderContainer, type ProviderSubscription } from '../../../../../core/providers';
+import {
+  notifierProvider,
+  ProviderContainer,
+  type ProviderSubscription,
+} from '../../../../../core/providers';
 import type { PreviewResult, TTSv2Service } from '../../../../../shared/speech/tts_v2_service';
 import { ttsV2ServiceProvider } from '../../../../../shared/speech/tts_v2_service_provider';
 import type { VoiceConfig } from '../../../../../shared/speech/voice_config';
@@ -31,7 +35,8 @@ import {
 import { fakeAnimationService } from '../../../scene/services/portrait_manager_test_harness';
 import { AutoPlayVoice, autoPlayVoiceProvider } from '../auto_play_voice_provider';
 import type { ChatDetailState } from '../chat_detail_state';
-import { chatDetailProvider } from '../chat_detail_provider';
+import { ChatDetail, chatDetailProvider } from '../chat_detail_provider';
+import type { ChatDetailSteps } from '../chat_detail_steps';
 import { FakeChatAudio } from './fake_chat_audio';
 
 /** A turn stream the test feeds; a cancel of the engine ends it. */
@@ -112,12 +117,13 @@ export interface AssetRequest {
 
 /**
  * `chatService` puts a real client in place of the scripted one; `autoPlayVoice` is the loaded
- * value of the automatic voice switch.
+ * value of the automatic voice switch; `steps` stand in for the engine's own.
  */
 export function chatDetailHarness({
   chatService,
   autoPlayVoice = false,
-}: { chatService?: ChatService; autoPlayVoice?: boolean } = {}) {
+  steps,
+}: { chatService?: ChatService; autoPlayVoice?: boolean; steps?: Partial<ChatDetailSteps> } = {}) {
   const characters = {
     getCharacterLatestVersion: vi.fn<(characterId: string) => Promise<number>>(),
     syncSnapshot: vi.fn<(snapshotId: string) => Promise<Record<string, unknown>>>(),
@@ -186,6 +192,13 @@ export function chatDetailHarness({
       portraitAnimationServiceProvider.overrideWithValue(
         fakeAnimationService() as unknown as PortraitAnimationService,
       ),
+      ...(steps === undefined
+        ? []
+        : [
+            chatDetailProvider.overrideWith((chatKey) =>
+              notifierProvider(() => new ChatDetail(chatKey, steps)),
+            ),
+          ]),
     ],
   });
   const states: ChatDetailState[] = [];
