@@ -133,9 +133,22 @@ appTest('a suggested reply is sent as the next turn', { timeout: 60_000 }, async
   const text = (await first.textContent()) ?? '';
   expect(text).not.toBe('');
   expect(await choices.getByRole('button', { name: '换一批选项' }).count()).toBe(1);
+  // The sent line shows only until the reply replaces it, which a loaded machine can miss
+  // between two polls: the page itself notes that it showed.
+  await page.evaluate((line) => {
+    const note = () => {
+      const view = document.querySelector('[data-testid="story-view"]');
+      if (view?.textContent.includes(line)) document.body.dataset.sentLineShown = 'true';
+    };
+    new MutationObserver(note).observe(document.body, {
+      subtree: true,
+      childList: true,
+      characterData: true,
+    });
+  }, text);
   await first.click();
   await choices.waitFor({ state: 'detached' });
-  await storyView(page).getByText(text).waitFor();
+  await page.locator('body[data-sent-line-shown="true"]').waitFor({ state: 'attached' });
   await readToTheEnd(page);
 });
 

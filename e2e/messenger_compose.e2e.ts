@@ -239,10 +239,14 @@ appTest(
     await page.mouse.up();
     await bubbles(page).getByText('我们去湖边走走吧', { exact: true }).waitFor({ timeout: 10_000 });
     expect(await page.getByText('对方正在输入...').count()).toBe(0);
-    const sent = (await storedMessages(opened, cards)).find(
-      (message) => message.content === '我们去湖边走走吧',
-    );
-    expect(sent).toMatchObject({ msg_type: 'text', data: {} });
+    // The bubble shows before the send is stored.
+    await expect
+      .poll(async () =>
+        (await storedMessages(opened, cards)).find(
+          (message) => message.content === '我们去湖边走走吧',
+        ),
+      )
+      .toMatchObject({ msg_type: 'text', data: {} });
 
     // Nothing recognised.
     await devService.control('POST', 'asr', { text: '' });

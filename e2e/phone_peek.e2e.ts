@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { workerServers } from './harness/worker_servers';
 import { appTest, type AppPage } from './support/app_test';
+import { characterOf } from './support/character_phones';
 import { demoToken } from './support/demo_token';
 import { idsInReadingOrder } from './support/desktop_icons';
 import { devService } from './support/dev_service_control';
@@ -26,20 +27,6 @@ async function openPeekScreen(app: AppPage): Promise<string> {
   await page.getByTestId('world-card').getByText('看TA手机').click();
   await preview(page).getByTestId('phone-lock-card').first().waitFor();
   return sessionId;
-}
-
-/** The session's character, the first card. */
-async function characterOf(sessionId: string): Promise<{ id: string; name: string }> {
-  const token = await demoToken();
-  const answer = await fetch(`${workerServers().serviceUrl}/api/v1/phone/${sessionId}/preview`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  const body = (await answer.json()) as {
-    data: { actors: { actor_id: string; actor_name: string }[] };
-  };
-  const first = body.data.actors[0];
-  if (!first) throw new Error('no character phone');
-  return { id: first.actor_id, name: first.actor_name };
 }
 
 const requestsTo = async (path: RegExp) =>

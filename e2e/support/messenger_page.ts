@@ -3,9 +3,8 @@
 // card, and inside it the chat list and one conversation.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { workerServers } from '../harness/worker_servers';
 import type { AppPage } from './app_test';
-import { demoToken } from './demo_token';
+import { characterOf } from './character_phones';
 import { devService } from './dev_service_control';
 import { typingField } from './messenger_input';
 import { appButton, openPhone, type Connection } from './phone_shell_page';
@@ -53,20 +52,6 @@ export async function openMessengerOfSession(app: AppPage, sessionId: string) {
   await sheet.locator(`[data-testid="session-row"][data-session-id="${sessionId}"]`).click();
   await messengerHome(page).waitFor();
   return streamOf(sessionId);
-}
-
-/** The session's first character, whose phone the world card's peek shows first. */
-export async function characterOf(sessionId: string): Promise<{ id: string; name: string }> {
-  const token = await demoToken();
-  const answer = await fetch(`${workerServers().serviceUrl}/api/v1/phone/${sessionId}/preview`, {
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  const body = (await answer.json()) as {
-    data: { actors: { actor_id: string; actor_name: string }[] };
-  };
-  const first = body.data.actors[0];
-  if (!first) throw new Error('no character phone');
-  return { id: first.actor_id, name: first.actor_name };
 }
 
 /** The first character's phone, peeked at for free from the user's phone; not yet in the messenger. */
