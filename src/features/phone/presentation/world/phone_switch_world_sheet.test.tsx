@@ -28,7 +28,11 @@ function open(pages: readonly (readonly ChatSession[])[], total: number) {
   return { getSessions, actions, isClosed: () => closed };
 }
 
-const sheet = async () => within(await screen.findByRole('dialog', { name: '切换角色世界' }));
+// The sheet's first showing in a file takes close to a second of rendering on its own.
+const firstShowing = { timeout: 5000 };
+
+const sheet = async () =>
+  within(await screen.findByRole('dialog', { name: '切换角色世界' }, firstShowing));
 
 afterEach(() => {
   document.body.innerHTML = '';
@@ -38,7 +42,9 @@ describe('the world switching sheet', () => {
   it('loads the first page; without sessions it says so and keeps the quick entries', async () => {
     const { getSessions, actions, isClosed } = open([[]], 0);
     const body = await sheet();
-    expect(await body.findByText('暂无会话，去发现或创建角色开始故事吧')).toBeInTheDocument();
+    expect(
+      await body.findByText('暂无会话，去发现或创建角色开始故事吧', {}, firstShowing),
+    ).toBeInTheDocument();
     expect(getSessions).toHaveBeenCalledExactlyOnceWith(1);
     fireEvent.click(body.getByRole('button', { name: /创建角色/ }));
     expect(actions.onCreateCharacter).toHaveBeenCalledOnce();
