@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { WeChatConversation } from './wechat_conversation';
 import { weChatParseLooseDmTransferContent } from './wechat_loose_transfer';
-import { WeChatMessage, WeChatMessageQuote } from './wechat_message';
+import { WeChatMessage, WeChatMessageQuote, weChatMessageTypes } from './wechat_message';
 import { weChatMessagePreviewText } from './wechat_message_preview';
 import {
   weChatBannerInfoFromPayload,
@@ -247,18 +247,7 @@ describe('WeChatMessageQuote', () => {
   });
 
   it('reads back from its writer as itself', () => {
-    const types = fc.constantFrom(
-      'text',
-      'image',
-      'sticker',
-      'voice',
-      'transfer',
-      'redpacket',
-      'location',
-      'link',
-      'call',
-      'system',
-    );
+    const types = fc.constantFrom(...weChatMessageTypes);
     fc.assert(
       fc.property(
         fc.option(fc.string(), { nil: undefined }),
