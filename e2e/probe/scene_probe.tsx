@@ -160,7 +160,8 @@ function drawnFrame(points: readonly (readonly [number, number])[]): SceneFrame 
 }
 
 /** The intervals between animation frames over `durationMs` of the real clock. */
-async function frameIntervals(durationMs: number): Promise<readonly number[]> {
+/** Frame intervals over the window, and on past it until `leastFrames` are in: a loaded machine draws fewer. */
+async function frameIntervals(durationMs: number, leastFrames = 0): Promise<readonly number[]> {
   const intervals: number[] = [];
   await new Promise<void>((resolve) => {
     let last: number | undefined;
@@ -168,7 +169,7 @@ async function frameIntervals(durationMs: number): Promise<readonly number[]> {
     const step = (time: number) => {
       if (last !== undefined) intervals.push(time - last);
       last = time;
-      if (time < end) requestAnimationFrame(step);
+      if (time < end || intervals.length < leastFrames) requestAnimationFrame(step);
       else resolve();
     };
     requestAnimationFrame(step);
@@ -282,7 +283,8 @@ window.ravloSceneProbe = {
     };
     const stopReplaying = scene.controller.addListener(replay);
     replay();
-    const intervals = await frameIntervals(durationMs);
+    // The trace is read for a dozen frames of the effect at least.
+    const intervals = await frameIntervals(durationMs, 12);
     stopReplaying();
     return intervals;
   },
