@@ -29,21 +29,21 @@ async function pageColours(page: Page) {
   }));
 }
 
-/** The page background in every frame of the next 350 ms. */
-function backgroundsOverTime(page: Page): Promise<string[]> {
-  return page.getByTestId('phone-frame').evaluate(
-    (frame) =>
-      new Promise<string[]>((resolve) => {
-        const samples: string[] = [];
-        const start = performance.now();
-        const sample = () => {
-          samples.push(getComputedStyle(frame).backgroundColor);
-          if (performance.now() - start < 350) requestAnimationFrame(sample);
-          else resolve(samples);
-        };
-        sample();
-      }),
-  );
+/** Counts the theme colour transitions the document starts from now on, however briefly they run. */
+function watchThemeTransitions(page: Page): Promise<void> {
+  return page.evaluate(() => {
+    const root = document.documentElement;
+    sessionStorage.setItem('themeTransitions', '0');
+    root.addEventListener('transitionrun', (event) => {
+      if (event.target !== root || !event.propertyName.startsWith('--')) return;
+      const seen = Number(sessionStorage.getItem('themeTransitions'));
+      sessionStorage.setItem('themeTransitions', String(seen + 1));
+    });
+  });
+}
+
+function themeTransitionsSeen(page: Page): Promise<number> {
+  return page.evaluate(() => Number(sessionStorage.getItem('themeTransitions')));
 }
 
 /** Records the theme the document has when the app first renders anything. */
@@ -82,10 +82,12 @@ appTest('without a choice the app follows the system as it changes', async ({ ap
   await app.open();
   expect((await pageColours(page)).background).toBe(darkPage);
 
+  await watchThemeTransitions(page);
   await page.emulateMedia({ colorScheme: 'light' });
-  const fade = await backgroundsOverTime(page);
-  expect(fade.some((colour) => colour !== darkPage && colour !== lightPage)).toBe(true);
-  expect(fade.at(-1)).toBe(lightPage);
+  // The change fades rather than jumps; a busy machine may draw no frame inside the fade, so the
+  // transition itself is what is checked.
+  await expect.poll(() => themeTransitionsSeen(page)).toBeGreaterThan(0);
+  expect((await pageColours(page)).background).toBe(lightPage);
 
   await page.emulateMedia({ colorScheme: 'dark' });
   expect((await pageColours(page)).background).toBe(darkPage);
