@@ -7,9 +7,11 @@ import { expect, it, vi } from 'vitest';
 import { Character } from '../src/domain/character/character';
 import { renderHomeFeed } from '../src/features/home/test_support/render_home_feed';
 
-vi.mock('../src/core/cache/use_cached_image_source', () => ({
-  useCachedImageSource: (url: string | undefined) => url,
-}));
+// The pager's own cost: each story's chat page is a light stand-in.
+vi.mock(
+  '../src/features/chat/presentation/screens/chat_detail_page',
+  () => import('../src/features/home/test_support/feed_card_chat_page'),
+);
 
 const swipes = 40;
 const warmUpSwipes = 5;

@@ -6,7 +6,13 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { artifactsDir } from './harness/paths';
 import { appTest } from './support/app_test';
-import { keyboardField, openSession, readToTheEnd, storyView } from './support/chat_page';
+import {
+  chatRoutePage,
+  keyboardField,
+  openSession,
+  readToTheEnd,
+  storyView,
+} from './support/chat_page';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: join(artifactsDir, 'chat_page', `${name}.png`) });
@@ -40,7 +46,7 @@ appTest.for([
     await openSession(app, 'sess_001');
     await page.getByRole('button', { name: '查看林夏' }).waitFor();
     await expect.poll(() => storyView(page).getAttribute('data-layout')).toBe(layout);
-    await page.getByText('内容由AI生成').waitFor();
+    await chatRoutePage(page).getByText('内容由AI生成').waitFor();
 
     const input = await keyboardField(page);
     await input.fill('你好，我来了');

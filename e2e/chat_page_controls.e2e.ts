@@ -5,7 +5,13 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appTest } from './support/app_test';
-import { keyboardField, openSession, readToTheEnd, storyView } from './support/chat_page';
+import {
+  chatRoutePage,
+  keyboardField,
+  openSession,
+  readToTheEnd,
+  storyView,
+} from './support/chat_page';
 import { devService } from './support/dev_service_control';
 import { setDemoIdentity } from './support/minor_probe_page';
 import { expectStill } from './support/expect_still';
@@ -99,7 +105,7 @@ appTest(
     await openStory(app);
     await nextTurn({ cadence_ms: 250, delta_chars: 4 });
     await send(page, '讲个故事吧');
-    const stop = page.getByTestId('stop-pill');
+    const stop = chatRoutePage(page).getByTestId('stop-pill');
     await stop.waitFor({ timeout: 5000 });
     // The send is dimmed while the reply streams; the typed text stays.
     const field = await keyboardField(page);
@@ -201,7 +207,7 @@ appTest(
       await expect.poll(liked).toBe('false');
     }
     // Two quick taps on the scene: a burst and a like; a double tap never unlikes.
-    const box = await settledBox(page.getByTestId('story-view'));
+    const box = await settledBox(storyView(page));
     const at = { x: box.x + box.width / 2, y: box.y + 20 };
     await page.mouse.click(at.x, at.y);
     await page.mouse.click(at.x, at.y);

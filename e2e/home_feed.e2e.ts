@@ -7,24 +7,11 @@ import type { RecommendationReport } from '../dev_service/fixtures/fixture_store
 import { fixtureCharacters } from '../dev_service/fixtures/characters';
 import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
+import { declineNotifications, swipeUp } from './support/home_feed';
 import { signInWithDemoAccount } from './support/sign_in';
 
 const storyShown = (page: Page, name: string) =>
   page.getByRole('heading', { name, level: 2, exact: true });
-
-/** A finger drag from the lower to the upper part of the screen. */
-async function swipeUp(page: Page) {
-  await page.mouse.move(195, 620);
-  await page.mouse.down();
-  await page.mouse.move(195, 260, { steps: 8 });
-  await page.mouse.up();
-}
-
-/** The first home screen asks about notifications once; the feed takes swipes once it is gone. */
-async function declineNotifications(page: Page) {
-  await page.getByRole('button', { name: '不允许' }).click();
-  await page.getByText('通知权限使用说明').waitFor({ state: 'hidden' });
-}
 
 const feedRequests = async () =>
   (await devService.requests()).filter((request) =>
@@ -52,13 +39,13 @@ appTest(
       const next = names[(index + 1) % names.length] ?? '';
       await storyShown(page, next).waitFor();
       if (index === 0) {
-        // The prefetched picture and portrait show from the device cache, not the network.
-        const sources = await page
-          .getByRole('article', { name: next, exact: true })
-          .locator('img')
-          .evaluateAll((images) => images.map((image) => (image as HTMLImageElement).src));
-        expect(sources).toHaveLength(2);
-        for (const source of sources) expect(source).toMatch(/^blob:/);
+        // The story's scene draws the prefetched picture and portrait from the device cache:
+        // the network saw each of them once, for the prefetch.
+        const story = fixtureCharacters[1];
+        const fetched = (await devService.requests()).map((request) => request.path);
+        for (const picture of [story?.defaultBackgroundPath, story?.portraitPath]) {
+          expect(fetched.filter((path) => path === picture)).toHaveLength(1);
+        }
       }
       if (index === 4) {
         // Past the fifth story: the second batch was fetched on the way.

@@ -13,7 +13,10 @@ export async function openSession(app: AppPage, sessionId: string): Promise<void
   await page.locator(`[data-testid="session-row"][data-session-id="${sessionId}"]`).click();
 }
 
-export const storyView = (page: Page) => page.getByTestId('story-view');
+/** The chat page pushed over the shell; the home feed's cards below it are chat pages too. */
+export const chatRoutePage = (page: Page) => page.locator('[data-route-name="chatDetail"]');
+
+export const storyView = (page: Page) => chatRoutePage(page).getByTestId('story-view');
 
 export const messageField = (page: Page) => page.getByRole('textbox', { name: '输入消息' });
 
@@ -35,7 +38,7 @@ export async function readToTheEnd(page: Page): Promise<number> {
   let taps = 0;
   const ended = async () => {
     const idle = await page.getByRole('button', { name: '继续', exact: true }).isEnabled();
-    const layer = page.getByTestId('story-tap-layer');
+    const layer = chatRoutePage(page).getByTestId('story-tap-layer');
     const active = (await layer.getAttribute('data-tap-active')) !== null;
     if (active && taps < maxTaps) {
       await storyView(page).click({ position: { x: 40, y: 10 } });

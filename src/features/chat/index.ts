@@ -8,6 +8,7 @@ export {
   pushChatDetailNewConversation,
   pushChatDetailResumeSession,
 } from './presentation/chat_entry';
+export { ChatDetailPage } from './presentation/screens/chat_detail_page';
 export {
   pauseChatDetailAudio,
   resumeChatDetailAudio,

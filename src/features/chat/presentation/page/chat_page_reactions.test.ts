@@ -10,7 +10,7 @@ import { chatNoticeBusProvider } from '../providers/chat_notice_bus';
 import { listenToChatPageReactions } from './chat_page_reactions';
 import { StoryScrollFollower } from './story_scroll_follower';
 
-function page() {
+function page({ seen = true } = {}) {
   const container = new ProviderContainer();
   const restored: string[] = [];
   let choicesOpen = false;
@@ -18,6 +18,7 @@ function page() {
     container,
     chatKey: 'c1',
     isMounted: () => true,
+    isSeen: () => seen,
     follower: new StoryScrollFollower(
       () => undefined,
       () => true,
@@ -86,6 +87,20 @@ describe('chat page reactions', () => {
     publish({ status: ChatDetailStatus.error, error: '上游失败' });
     publish({ status: ChatDetailStatus.error, error: '上游失败', streamingText: 'x' });
     expect(dispatch).toHaveBeenCalledTimes(1);
+    expect(shown()).toEqual([]);
+  });
+
+  it('a page not seen (a feed card beside the one shown) leaves text, failures and notices alone', () => {
+    const dispatch = vi.spyOn(LlmErrorHandler, 'dispatch').mockImplementation((_c, e) => e);
+    const { container, publish, restored, engine } = page({ seen: false });
+    container
+      .read(chatLlmErrorBusProvider.notifier)
+      .push(new LlmError({ code: 'llm_upstream_failed', message: '上游失败', retryable: true }));
+    container.read(chatNoticeBusProvider.notifier).push('已退还 2 星辰');
+    publish({ status: ChatDetailStatus.error, error: '失败', restoreInput: '你好' });
+    expect(restored).toEqual([]);
+    expect(engine.state.restoreInput).toBe('你好');
+    expect(dispatch).not.toHaveBeenCalled();
     expect(shown()).toEqual([]);
   });
 

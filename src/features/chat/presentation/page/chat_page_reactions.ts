@@ -20,6 +20,8 @@ export interface ChatPageReactionHost {
   readonly container: ProviderContainer;
   readonly chatKey: string;
   readonly isMounted: () => boolean;
+  /** Only the page seen reacts; a feed card beside it stays quiet. */
+  readonly isSeen: () => boolean;
   readonly follower: StoryScrollFollower;
   /** Gives text back to the native input bar. */
   readonly restoreInput: (text: string) => void;
@@ -39,11 +41,12 @@ const hasSession = (state: ChatDetailState) => (state.sessionId?.trim() ?? '') !
 
 /** Registers the page's listeners; answers the function that removes them. */
 export function listenToChatPageReactions(host: ChatPageReactionHost): () => void {
-  const { container, chatKey, isMounted, follower } = host;
+  const { container, chatKey, isMounted, isSeen, follower } = host;
   const engine = chatDetailProvider(chatKey);
   let aiVoiceNoticeShown = false;
 
   const onEngineState = (previous: ChatDetailState | undefined, next: ChatDetailState) => {
+    if (!isSeen()) return;
     const autoOpen = switchValueOr(container, chatMagicWandAutoOpenPrefProvider, false);
     if (
       autoOpen &&
@@ -133,7 +136,7 @@ export function listenToChatPageReactions(host: ChatPageReactionHost): () => voi
   };
 
   const onError = (_previous: LlmErrorEvent | undefined, event: LlmErrorEvent | undefined) => {
-    if (!event || !isMounted()) return;
+    if (!event || !isMounted() || !isSeen()) return;
     const state = container.read(engine);
     const chat = container.read(engine.notifier);
     LlmErrorHandler.dispatch({ reader: container, isMounted }, event.error, {
@@ -153,7 +156,7 @@ export function listenToChatPageReactions(host: ChatPageReactionHost): () => voi
   };
 
   const onNotice = (_previous: ChatNoticeEvent | undefined, event: ChatNoticeEvent | undefined) => {
-    if (!event || !isMounted()) return;
+    if (!event || !isMounted() || !isSeen()) return;
     TopNotification.show(event.message, { type: 'info' });
     afterFrame(() => {
       if (isMounted()) container.read(chatNoticeBusProvider.notifier).consume(event.sequence);

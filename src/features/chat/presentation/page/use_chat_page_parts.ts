@@ -58,6 +58,7 @@ export function useChatPageParts({
       container,
       chatKey,
       isMounted,
+      isSeen: latest.current.page.isSeen,
       follower,
       restoreInput: (text) => latest.current.page.inputBarRef.current?.setText(text),
       setChoiceSelectorOpen: (open) => {

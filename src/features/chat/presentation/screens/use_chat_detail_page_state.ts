@@ -35,6 +35,12 @@ export interface ChatDetailPageState {
   readonly entranceStarted: boolean;
   readonly inputBarRef: RefObject<ChatDetailInputBarHandle | null>;
   readonly engine: () => ChatDetail;
+  /**
+   * The page is the one the user sees: a feed card only while it is current and nothing covers
+   * the feed. Cards beside it (or below a chat of the same story) leave the engine's
+   * reactions to that page.
+   */
+  readonly isSeen: () => boolean;
   readonly retryLoad: () => void;
   readonly sendMessage: (text: string) => Promise<void>;
   readonly changeNovelMode: (value: boolean) => void;
@@ -80,6 +86,11 @@ export function useChatDetailPageState(props: ChatDetailPageProps): ChatDetailPa
   });
 
   const engine = useCallback(() => engineOf(container, chatKey), [container, chatKey]);
+  const isSeen = useCallback(
+    () =>
+      latestProps.current.isActive && (!latestProps.current.isFeedMode || routeIsCurrent.current),
+    [],
+  );
 
   const startEntrance = useCallback(() => {
     setEntranceStarted(true);
@@ -338,6 +349,7 @@ export function useChatDetailPageState(props: ChatDetailPageProps): ChatDetailPa
     entranceStarted,
     inputBarRef,
     engine,
+    isSeen,
     retryLoad,
     sendMessage,
     changeNovelMode,

@@ -14,30 +14,51 @@ export interface SceneLayerStackProps {
   /** Drawn over the scene and its effects, above the canvas (the page's gradient). */
   readonly gradientOverlay: ReactNode;
   readonly children?: ReactNode;
+  /** The scene is not seen (a feed card beside the one shown): no frames are drawn. */
+  readonly paused?: boolean;
 }
 
-export function SceneLayerStack({ sceneScope, gradientOverlay, children }: SceneLayerStackProps) {
+type Renderer = { destroy(): void; pause(): void; resume(): void };
+
+export function SceneLayerStack({
+  sceneScope,
+  gradientOverlay,
+  children,
+  paused = false,
+}: SceneLayerStackProps) {
   const controller = useProvider(sceneControllerProvider(sceneScope));
   const canvasHost = useRef<HTMLDivElement>(null);
+  const renderer = useRef<Renderer | undefined>(undefined);
+  const pausedNow = useRef(paused);
+
+  useEffect(() => {
+    pausedNow.current = paused;
+    if (paused) renderer.current?.pause();
+    else renderer.current?.resume();
+  }, [paused]);
 
   useEffect(() => {
     const host = canvasHost.current;
     if (!host) return;
     let live = true;
-    let renderer: { destroy(): void } | undefined;
     import('./scene_renderer')
       .then(({ SceneRenderer }) => (live ? SceneRenderer.create({ host, controller }) : undefined))
       .then((created) => {
         if (!created) return;
-        if (live) renderer = created;
-        else created.destroy();
+        if (!live) {
+          created.destroy();
+          return;
+        }
+        renderer.current = created;
+        if (pausedNow.current) created.pause();
       })
       .catch((error: unknown) => {
         devWarn('[SceneLayerStack] the scene cannot be drawn', error);
       });
     return () => {
       live = false;
-      renderer?.destroy();
+      renderer.current?.destroy();
+      renderer.current = undefined;
     };
   }, [controller]);
 

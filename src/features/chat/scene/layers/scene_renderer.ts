@@ -167,6 +167,15 @@ export class SceneRenderer {
     this.#applyMotion(now);
   }
 
+  /** Stops drawing frames (the scene is off screen); `resume` draws again. */
+  pause(): void {
+    this.app.ticker.stop();
+  }
+
+  resume(): void {
+    this.app.ticker.start();
+  }
+
   destroy(): void {
     this.#stopListening();
     this.#overlay?.overlay?.destroy();

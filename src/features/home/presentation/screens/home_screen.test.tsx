@@ -13,9 +13,10 @@ vi.mock('../../../chat/presentation/providers/chat_detail_audio', () => ({
   pauseChatDetailAudio: vi.fn(),
   resumeChatDetailAudio: vi.fn(),
 }));
-vi.mock('../../../../core/cache/use_cached_image_source', () => ({
-  useCachedImageSource: (url: string | undefined) => url,
-}));
+vi.mock(
+  '../../../chat/presentation/screens/chat_detail_page',
+  () => import('../../test_support/feed_card_chat_page'),
+);
 
 const story = (id: string) => Character.fromJson({ id, name: `角色${id}`, brief: `简介${id}` });
 
@@ -33,6 +34,16 @@ async function storyShows(name: string) {
 }
 
 const shown = () => screen.getByRole('heading', { level: 2, hidden: false }).textContent;
+
+const card = (name: string) => screen.getByRole('article', { name, hidden: true });
+const activeCards = () =>
+  screen
+    .getAllByRole('article', { hidden: true })
+    .filter((page) => page.dataset.active === 'true')
+    .map((page) => page.getAttribute('aria-label'));
+const press = (name: string) => {
+  fireEvent.click(screen.getByRole('button', { name }));
+};
 
 async function swipe(direction: 'up' | 'down') {
   const pager = screen.getByRole('article', { name: shown() }).parentElement?.parentElement;
@@ -144,5 +155,94 @@ describe('HomeScreen', () => {
     view.unmount();
     await settle();
     expect(reports.map((event) => [event.characterId, event.action])).toEqual([['1', 'skip']]);
+  });
+
+  it('makes only the card shown active, in feed mode, and unsettles it while a swipe runs', async () => {
+    const { container } = setUp(['1', '2', '3']);
+    await screen.findByRole('heading', { name: '角色1' });
+    expect(activeCards()).toEqual(['角色1']);
+    expect(card('角色2').dataset.feedMode).toBe('true');
+    expect(card('角色1').dataset.settled).toBe('true');
+
+    const pager = card('角色1').parentElement?.parentElement;
+    if (!pager) throw new Error('no pager');
+    fireEvent.pointerDown(pager, { pointerId: 1, isPrimary: true, clientY: 400 });
+    fireEvent.pointerMove(pager, { pointerId: 1, isPrimary: true, clientY: 300 });
+    expect(card('角色1').dataset.settled).toBe('false');
+    fireEvent.pointerMove(pager, { pointerId: 1, isPrimary: true, clientY: 200 });
+    fireEvent.pointerUp(pager, { pointerId: 1, isPrimary: true, clientY: 200 });
+    await act(() => sleep(350));
+    expect(activeCards()).toEqual(['角色2']);
+    expect(card('角色2').dataset.settled).toBe('true');
+
+    // Another tab on screen: no card is the one seen.
+    act(() => {
+      container.read(currentTabIndexProvider.notifier).state = 2;
+    });
+    expect(activeCards()).toEqual([]);
+    act(() => {
+      container.read(currentTabIndexProvider.notifier).state = 0;
+    });
+    expect(activeCards()).toEqual(['角色2']);
+  });
+
+  it("marks the card's voice and story scroll in its dwell report", async () => {
+    const { reports } = setUp(['1', '2', '3']);
+    await screen.findByRole('heading', { name: '角色1' });
+    press('播放语音');
+    press('滚动故事');
+    vi.setSystemTime(Date.now() + 800);
+    await swipe('up');
+    vi.setSystemTime(Date.now() + 800);
+    await swipe('up');
+    expect(
+      reports.map((event) => [event.characterId, event.hasClickedVoice, event.hasScrolledIntro]),
+    ).toEqual([
+      ['1', true, true],
+      ['2', false, false],
+    ]);
+  });
+
+  it('reports the first chat start on a card once and no dwell for it afterwards', async () => {
+    const { reports } = setUp(['1', '2', '3']);
+    await screen.findByRole('heading', { name: '角色1' });
+    await swipe('up');
+    vi.setSystemTime(Date.now() + 1200);
+    press('发送');
+    press('发送');
+    vi.setSystemTime(Date.now() + 800);
+    await swipe('up');
+    expect(reports.map((event) => [event.characterId, event.action, event.position])).toEqual([
+      ['2', 'chat_start', 1],
+    ]);
+    expect(reports[0]?.dwellMs).toBe(1200);
+  });
+
+  it('holds still while the card records and moves on when the card asks', async () => {
+    const { container } = setUp(['1', '2', '3']);
+    await screen.findByRole('heading', { name: '角色1' });
+    press('开始录音');
+    await swipe('up');
+    press('下一个');
+    await act(() => sleep(400));
+    expect(shown()).toBe('角色1');
+
+    press('结束录音');
+    press('下一个');
+    await act(() => sleep(400));
+    expect(shown()).toBe('角色2');
+    expect(activeCards()).toEqual(['角色2']);
+
+    // Leaving home ends the hold even when the card was not told to stop.
+    press('开始录音');
+    const tab = container.read(currentTabIndexProvider.notifier);
+    act(() => {
+      tab.state = 1;
+    });
+    act(() => {
+      tab.state = 0;
+    });
+    await swipe('up');
+    expect(shown()).toBe('角色3');
   });
 });

@@ -12,8 +12,7 @@ import {
 } from '../../../../core/providers';
 import { ForceDarkTheme } from '../../../../core/theme/force_dark_theme';
 import { ExploreIcon } from '../../../../core/widgets/line_icons';
-import { pauseChatDetailAudio, resumeChatDetailAudio } from '../../../chat';
-import { FeedChatPage } from '../../../stand_ins';
+import { ChatDetailPage, pauseChatDetailAudio, resumeChatDetailAudio } from '../../../chat';
 import type { RecommendationRepository } from '../../../../domain/recommendation/recommendation_repository';
 import { recommendationRepositoryProvider } from '../../../../domain/recommendation/recommendation_providers';
 import { qualifiesForPrefetch } from '../../data/services/feed_image_prefetcher';
@@ -25,6 +24,7 @@ import { FeedPager, type FeedPagerHandle } from '../widgets/feed_pager';
 import styles from './home_screen.module.css';
 
 const homeTab = 0;
+const advanceDurationMs = 350;
 
 function feedState(container: ProviderContainer): HomeState | undefined {
   const value = container.read(homeNotifierProvider);
@@ -48,6 +48,10 @@ export function HomeScreen() {
   const repository = useProvider(recommendationRepositoryProvider);
   const [tracker] = useState(() => new FeedImpressionTracker());
   const [currentPage, setCurrentPage] = useState(() => feedState(container)?.currentIndex ?? 0);
+  const homeTabVisible = useProvider(currentTabIndexProvider) === homeTab;
+  const [feedSettled, setFeedSettled] = useState(true);
+  // The chat page holds the feed still while hold-to-talk records.
+  const [voiceRecording, setVoiceRecording] = useState(false);
   const pager = useRef<FeedPagerHandle>(null);
   const state = value.status === 'data' ? value.value : undefined;
   // What the last render saw, for the report when the screen goes: by then nothing is readable.
@@ -83,6 +87,7 @@ export function HomeScreen() {
     const subscription = container.listen(currentTabIndexProvider, (previous, next) => {
       const character = feedState(container)?.currentCharacter;
       if (previous === homeTab && next !== homeTab) {
+        setVoiceRecording(false);
         if (!character) return;
         devDebug(`[HomeScreen] Tab left home: pausing chatDetail for ${character.id}`);
         pauseChatDetailAudio(character.id);
@@ -110,6 +115,7 @@ export function HomeScreen() {
       const index = logicalFeedIndex(page, count);
       tracker.reportDwell(current, container.read(recommendationRepositoryProvider));
       tracker.enterPage();
+      setVoiceRecording(false);
       setCurrentPage(page);
       container.read(homeNotifierProvider.notifier).setCurrentIndex(index);
       prefetchAdjacentVideos(container, index, count);
@@ -118,6 +124,19 @@ export function HomeScreen() {
   );
 
   const count = state?.characters.length ?? 0;
+  const locked = count === 1 || voiceRecording;
+  // What the cards' callbacks read when they run, not when the cards were drawn.
+  const advanceGate = useRef({ feedSettled, locked, count });
+  useEffect(() => {
+    advanceGate.current = { feedSettled, locked, count };
+  });
+  const advanceFeed = useCallback(() => {
+    const handle = pager.current;
+    const gate = advanceGate.current;
+    if (!handle || !gate.feedSettled || gate.locked || gate.count < 2) return;
+    handle.animateToPage(handle.currentPage() + 1, advanceDurationMs);
+  }, []);
+
   const refresh = () => {
     void container.read(homeNotifierProvider.notifier).refresh();
   };
@@ -128,12 +147,24 @@ export function HomeScreen() {
     const character = characters[index];
     if (!character) return null;
     return (
-      <FeedChatPage
+      <ChatDetailPage
         key={`feed_${character.id}_p${String(page)}`}
+        characterId={character.id}
         initialCharacter={character}
-        onIntroScrolled={() => {
+        isActive={page === currentPage && homeTabVisible}
+        isFeedMode
+        feedSettled={feedSettled}
+        onChatStarted={() => {
+          tracker.reportChatStart(character.id, index, repository);
+        }}
+        onVoicePlayed={() => {
+          tracker.markVoicePlayed(character.id);
+        }}
+        onStoryScrolled={() => {
           tracker.markIntroScrolled(character.id);
         }}
+        onFeedVoiceRecording={setVoiceRecording}
+        onAdvanceFeed={advanceFeed}
       />
     );
   };
@@ -171,9 +202,10 @@ export function HomeScreen() {
       <FeedPager
         handleRef={pager}
         initialPage={currentPage}
-        locked={count === 1}
+        locked={locked}
         renderPage={renderPage}
         onPageChanged={onPageChanged}
+        onSettledChange={setFeedSettled}
       />
     );
   }

@@ -1,0 +1,20 @@
+// The home feed as a person works it: the first home screen's notification prompt, and a finger
+// swipe to the next story.
+import type { Page } from 'playwright-core';
+
+/**
+ * A finger drag from the lower to the upper part of the screen. Few steps: each one waits for
+ * the page, which is busy drawing the story's scene.
+ */
+export async function swipeUp(page: Page) {
+  await page.mouse.move(195, 620);
+  await page.mouse.down();
+  await page.mouse.move(195, 260, { steps: 3 });
+  await page.mouse.up();
+}
+
+/** The first home screen asks about notifications once; the feed takes swipes once it is gone. */
+export async function declineNotifications(page: Page) {
+  await page.getByRole('button', { name: '不允许' }).click();
+  await page.getByText('通知权限使用说明').waitFor({ state: 'hidden' });
+}
