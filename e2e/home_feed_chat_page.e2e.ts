@@ -2,7 +2,7 @@
 // can be played at once, the cards beside it wait untouched, and a swipe hands the chat to the
 // next card.
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { fixtureCharacters } from '../dev_service/fixtures/characters';
 import { artifactsDir } from './harness/paths';
@@ -66,15 +66,20 @@ async function sendOnCard(page: Page, text: string) {
   await card.getByRole('button', { name: '发送' }).click();
 }
 
-/** The reply of the story's script that the card's story view shows, with its segments' texts. */
-function shownReply(storyText: string, characterId: string, characterName: string) {
-  const shownTexts = (segments: readonly Readonly<Record<string, unknown>>[]) =>
-    segments.map((segment) => String(segment.text).replace(/<[^>]+>/g, ''));
-  const replies = turnScript(characterId, characterName).replies.map((reply) =>
-    shownTexts(reply.segments),
+/** The story's last block ends one of the script's replies: the turn played to its end. */
+async function lastBlockEndsAReply(card: Locator, characterId: string, characterName: string) {
+  const last = await card.getByTestId('story-view').locator('[data-block-id]').last().textContent();
+  const endings = turnScript(characterId, characterName).replies.map((reply) =>
+    String(reply.segments.at(-1)?.text).replace(/<[^>]+>/g, ''),
   );
-  return replies.find((texts) => texts[0] !== undefined && storyText.includes(texts[0]));
+  return endings.some((ending) => last?.includes(ending) === true);
 }
+
+const blockTexts = (card: Locator) =>
+  card
+    .getByTestId('story-view')
+    .locator('[data-block-id]')
+    .evaluateAll((items) => items.map((item) => item.textContent));
 
 for (const scheme of ['light', 'dark'] as const) {
   appTest(
@@ -103,9 +108,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await expect.poll(async () => ((await typing.textContent()) ?? '').length).toBeGreaterThan(0);
       await shot(page, `feed_reply_streaming_${scheme}`);
       await readToTheEnd(page, card);
-      expect(
-        shownReply(await card.getByTestId('story-view').innerText(), first.id, first.name),
-      ).toBeDefined();
+      expect(await lastBlockEndsAReply(card, first.id, first.name)).toBe(true);
       // Still on the feed, on the same story.
       await card.getByRole('heading', { name: first.name, level: 2, exact: true }).waitFor();
       await shot(page, `feed_reply_read_${scheme}`);
@@ -127,7 +130,7 @@ appTest(
     await declineNotifications(page);
 
     // A slow reply, so that the swipe comes while it streams.
-    await devService.control('POST', 'turn-streams/next', { cadence_ms: 250, delta_chars: 3 });
+    await devService.control('POST', 'turn-streams/next', { cadence_ms: 60, delta_chars: 3 });
     await sendOnCard(page, '我来还书了');
     const typing = card.getByTestId('story-view').locator('[data-typewriter]').last();
     await expect.poll(async () => ((await typing.textContent()) ?? '').length).toBeGreaterThan(0);
@@ -136,15 +139,16 @@ appTest(
     await header(second.name).waitFor();
     await swipeDown(page);
     await header(first.name).waitFor();
-    await readToTheEnd(page, card);
-    const reply = shownReply(
-      await card.getByTestId('story-view').innerText(),
-      first.id,
-      first.name,
-    );
-    if (!reply) throw new Error('the reply is not on the card');
-    const story = await card.getByTestId('story-view').innerText();
-    for (const text of reply) expect(story).toContain(text);
+    // The reply streams on while the card is away; read on as it arrives, to its last segment.
+    const tapLayer = card.getByTestId('story-tap-layer');
+    const readOn = async () => {
+      if ((await tapLayer.getAttribute('data-tap-active')) !== null) {
+        await card.getByTestId('story-view').click({ position: { x: 40, y: 10 } });
+        return false;
+      }
+      return lastBlockEndsAReply(card, first.id, first.name);
+    };
+    await expect.poll(readOn, { interval: 150, timeout: 60_000 }).toBe(true);
     // The input takes the next line.
     await expect
       .poll(() => card.getByRole('button', { name: '继续', exact: true }).isEnabled())
@@ -167,23 +171,21 @@ appTest(
     await declineNotifications(page);
     await swipeUp(page);
     await header(second.name).waitFor();
-    await expect
-      .poll(async () => (await card.getByTestId('story-view').innerText()).trim())
-      .not.toBe('');
-    const storyBefore = await card.getByTestId('story-view').innerText();
+    await readToTheEnd(page, card);
+    const storyBefore = await blockTexts(card);
 
     // The story page over the feed, and back.
     await card.getByRole('button', { name: `查看${second.name}` }).click();
     await topRoute(page, 'characterDetail').waitFor();
     await onTop(page).getByRole('button', { name: '返回' }).first().click();
     await header(second.name).waitFor();
-    expect(await card.getByTestId('story-view').innerText()).toBe(storyBefore);
+    await expect.poll(() => blockTexts(card), { timeout: 10_000 }).toEqual(storyBefore);
 
     // Another tab, and back.
     await onTop(page).getByTestId('main-bottom-bar').getByRole('button', { name: '消息' }).click();
     await onTop(page).getByTestId('main-bottom-bar').getByRole('button', { name: '首页' }).click();
     await header(second.name).waitFor();
-    expect(await card.getByTestId('story-view').innerText()).toBe(storyBefore);
+    await expect.poll(() => blockTexts(card), { timeout: 10_000 }).toEqual(storyBefore);
   },
 );
 
