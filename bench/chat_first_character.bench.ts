@@ -24,6 +24,8 @@ declare global {
       deltaAt?: number;
       shownAt?: number;
       deltas: number;
+      /** Starts watching a turn. */
+      arm: () => void;
     };
     /** Tells the benchmark the turn's stream has ended, without it polling the page. */
     chatBenchStreamEnded?: () => void;
@@ -36,7 +38,7 @@ declare global {
  */
 const watchFirstCharacter = `
 (() => {
-  const marks = { armed: false, deltaAt: undefined, shownAt: undefined, deltas: 0 };
+  const marks = { armed: false, deltaAt: undefined, shownAt: undefined, deltas: 0, arm: undefined };
   window.chatBench = marks;
   const firstStoryCharacter = /"text"\\s*:\\s*"(?:[^"\\\\]|\\\\.)/;
   const original = window.fetch.bind(window);
@@ -76,12 +78,18 @@ const watchFirstCharacter = `
     })();
     return new Response(handed, { status: response.status, statusText: response.statusText, headers: response.headers });
   };
-  const check = () => {
-    if (!marks.armed || marks.shownAt !== undefined || marks.deltaAt === undefined) return;
+  // Watches the page only until the first character shows, to add little script to the turn.
+  const observer = new MutationObserver(() => {
+    if (marks.deltaAt === undefined) return;
     const typed = document.querySelector('[data-route-name="chatDetail"] [data-testid="story-view"] [data-typewriter]');
-    if (typed && typed.textContent !== '') marks.shownAt = performance.now();
+    if (!typed || typed.textContent === '') return;
+    marks.shownAt = performance.now();
+    observer.disconnect();
+  });
+  marks.arm = () => {
+    Object.assign(marks, { armed: true, deltaAt: undefined, shownAt: undefined, deltas: 0 });
+    observer.observe(document, { childList: true, subtree: true, characterData: true });
   };
-  new MutationObserver(check).observe(document, { childList: true, subtree: true, characterData: true });
 })();
 `;
 
@@ -119,12 +127,7 @@ async function measureTurn(
 ): Promise<Turn> {
   await readToTheEnd(page);
   await page.evaluate(() => {
-    Object.assign(window.chatBench ?? {}, {
-      armed: true,
-      deltaAt: undefined,
-      shownAt: undefined,
-      deltas: 0,
-    });
+    window.chatBench?.arm();
   });
   const streamEnded = streamEnds.next();
   // The script the send's click and its own drawing take is not the stream's.
@@ -198,7 +201,7 @@ async function main(): Promise<void> {
       };
       figures.push(
         `[chat] scene ${scene}, CPU 1×: delta in the page → first character in the DOM, median ${firstFigure.toFixed(1)} ms of ${String(turns)} turns (${list(firstCharacter, 1)}) (${verdict(firstFigure, firstCharacterBudgetMs)})`,
-        `[chat] scene ${scene}, CPU 1×: main-thread script per content delta, sent → end of stream, median ${scriptFigure.toFixed(2)} ms (${list(perDelta, 2)}; ${String(measured[0]?.deltas ?? 0)} deltas a turn) (${verdict(scriptFigure, scriptPerDeltaBudgetMs)})`,
+        `[chat] scene ${scene}, CPU 1×: main-thread script per content delta, sent → end of stream, median ${scriptFigure.toFixed(2)} ms (${measured.map((turn) => `${turn.scriptPerDeltaMs.toFixed(2)} over ${String(turn.deltas)}`).join(', ')} deltas) (${verdict(scriptFigure, scriptPerDeltaBudgetMs)})`,
       );
     }
     console.log = log;
