@@ -3,11 +3,12 @@
 // end by tapping the story. Everything is looked up inside the pushed chat page, since the home
 // feed's pages below it are chat pages too.
 import type { Page } from 'playwright-core';
+import { topRoute } from '../../e2e/support/on_top';
 
 const demo = { phone: '13800138000', code: '1234' };
 
 /** The chat page pushed over the shell. */
-export const chatRoutePage = (page: Page) => page.locator('[data-route-name="chatDetail"]');
+const chatRoutePage = (page: Page) => topRoute(page, 'chatDetail');
 
 export async function openChat(page: Page, baseUrl: string, sessionId = 'sess_001'): Promise<void> {
   await page.goto(baseUrl);
