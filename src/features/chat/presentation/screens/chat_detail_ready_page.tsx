@@ -24,7 +24,7 @@ import { ChatGradientOverlay } from '../widgets/story_view/chat_gradient_overlay
 import { ChatStoryArea } from './chat_story_area';
 import type { ChatDetailPageProps } from './chat_detail_page_props';
 import type { ChatDetailPageState } from './use_chat_detail_page_state';
-import { useChatDetailSelection, useChatDetailState } from './use_chat_detail_selection';
+import { useChatDetailSelection } from './use_chat_detail_selection';
 import styles from './chat_detail_page.module.css';
 
 /** Until the skin of the story or its preset is resolved: the built-in native look. */
@@ -229,8 +229,14 @@ function ChatInputArea({
   onRecordingStart,
   onRecordingEnd,
 }: ChatInputAreaProps) {
-  const state = useChatDetailState(chatKey);
-  const waiting = state.status === ChatDetailStatus.waitingForTap;
+  // Only what the bar shows: a streamed flush of the reply redraws neither bar.
+  const waiting = useChatDetailSelection(
+    chatKey,
+    (s) => s.status === ChatDetailStatus.waitingForTap,
+  );
+  const hasMoreSegments = useChatDetailSelection(chatKey, (s) => s.hasMoreSegments);
+  const canCompose = useChatDetailSelection(chatKey, (s) => s.canComposeInput);
+  const canSubmit = useChatDetailSelection(chatKey, (s) => s.canInput);
   return (
     <div className={styles.inputArea}>
       <ChatDetailInputBar
@@ -244,13 +250,13 @@ function ChatInputArea({
         isNovelMode={novelMode}
         showModeSwitch
         showPhone={showPhone}
-        canCompose={state.canComposeInput}
-        canSubmit={state.canInput}
+        canCompose={canCompose}
+        canSubmit={canSubmit}
       />
       {waiting && (
         <div className={styles.tapToContinue}>
           <ChatTapToContinueBar
-            ready={state.hasMoreSegments}
+            ready={hasMoreSegments}
             config={theme.inputBar}
             onTap={onTapToContinue}
           />
