@@ -64,39 +64,10 @@ describe('ChatDetailInputBar', () => {
 
   it('sends the trimmed text and clears the field; while sending is not allowed the text waits', () => {
     const { onSend } = setUp({ canSubmit: false });
-    const typed = field();
-    fireEvent.change(typed, { target: { value: '  你好  ' } });
+    fireEvent.change(field(), { target: { value: '  你好  ' } });
     fireEvent.click(screen.getByRole('button', { name: '发送' }));
     expect(onSend).not.toHaveBeenCalled();
     expect((field() as HTMLTextAreaElement).value).toBe('  你好  ');
-    expect(field()).toBe(typed);
-  });
-
-  // The browser keeps a field's undo steps, and the text nodes they hold, while the field lives:
-  // a field kept over a long story would grow the page by them with every line sent.
-  it('each sent line leaves a fresh field that keeps the focus; a refused send keeps the field', () => {
-    const { onSend } = setUp();
-    const first = field();
-    first.focus();
-    fireEvent.change(first, { target: { value: '第一句' } });
-    fireEvent.click(screen.getByRole('button', { name: '发送' }));
-    expect(onSend).toHaveBeenCalledExactlyOnceWith('第一句');
-    const second = field();
-    expect(second).not.toBe(first);
-    expect(first.isConnected).toBe(false);
-    expect(document.activeElement).toBe(second);
-    expect((second as HTMLTextAreaElement).value).toBe('');
-    fireEvent.change(second, { target: { value: '第二句' } });
-    fireEvent.click(screen.getByRole('button', { name: '发送' }));
-    expect(field()).not.toBe(second);
-    expect(screen.getAllByRole('textbox')).toHaveLength(1);
-  });
-
-  it('a line sent from an unfocused field leaves the focus where it was', () => {
-    setUp();
-    fireEvent.change(field(), { target: { value: '你好' } });
-    fireEvent.click(screen.getByRole('button', { name: '发送' }));
-    expect(document.activeElement).not.toBe(field());
   });
 
   it('without composing the field is read-only, the controls inert, the phone still tappable', () => {

@@ -28,7 +28,6 @@ import { defaultInputBarConfig, inputBarBoxStyle } from './input_bar_skin';
 import { NovelModeCards } from './novel_mode_cards';
 import { PhoneButton } from './phone_button';
 import { useHoldToTalk } from './use_hold_to_talk';
-import { useRenewedField } from './use_renewed_field';
 import { VoiceHoldArea } from './voice_hold_area';
 
 export type InputMode = 'text' | 'voice';
@@ -90,7 +89,6 @@ export function ChatDetailInputBar({
   const [text, setTextValue] = useState(initialText ?? '');
   const modeChosen = useRef(false);
   const field = useRef<HTMLTextAreaElement>(null);
-  const renewedField = useRenewedField(field);
   const pendingCaret = useRef<number | undefined>(initialText?.length);
   const enterToSend = currentValue(useProvider(chatEnterToSendPrefProvider)) ?? false;
   const scale = chatMoreToolsFigmaScale(window.innerWidth);
@@ -160,7 +158,6 @@ export function ChatDetailInputBar({
     if (trimmed === '') return;
     onSend?.(trimmed);
     setTextValue('');
-    renewedField.renew();
   };
 
   const insertAction = () => {
@@ -245,7 +242,6 @@ export function ChatDetailInputBar({
                     </span>
                   )}
                   <textarea
-                    key={renewedField.key}
                     ref={field}
                     className={styles.field}
                     style={{
