@@ -1,7 +1,7 @@
 // The built page's Content-Security-Policy: script that finds its way into the page does not run.
 import { expect } from 'vitest';
 import { appTest } from './support/app_test';
-import { onTop } from './support/on_top';
+import { inWholeDocument, onTop } from './support/on_top';
 
 appTest('an injected inline script, handler or <base> does nothing', async ({ app }) => {
   app.allowConsoleError(/Content Security Policy/);
@@ -51,9 +51,9 @@ appTest(
     app.allowConsoleError(/Content Security Policy|Failed to fetch|ERR_BLOCKED_BY_CSP/);
     const { page } = app;
     const answer = await page.goto('/');
-    await page.getByRole('button', { name: '同意并继续' }).waitFor();
+    await onTop(page).getByRole('button', { name: '同意并继续' }).waitFor();
     const header = answer?.headers()['content-security-policy'];
-    const meta = await page
+    const meta = await inWholeDocument(page)
       .locator('meta[http-equiv="Content-Security-Policy"]')
       .getAttribute('content');
     expect(header).toBe(meta);

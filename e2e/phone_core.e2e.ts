@@ -76,7 +76,7 @@ appTest(
     await notes(page).getByText('我的手机').waitFor();
     const appFrame = async () => {
       const inner = await (
-        await page.locator('iframe[title="便签"]').elementHandle()
+        await onTop(page).locator('iframe[title="便签"]').elementHandle()
       ).contentFrame();
       if (!inner) throw new Error('no app frame');
       return inner;
