@@ -1,0 +1,87 @@
+// The chat page when a reply's stream ends badly: the service closes it without its end event, or
+// the connection is cut early or halfway through the reply. A person sends a message and reads on;
+// the page never hangs in "replying", never shows the raw story document, and brings back the rest
+// of a reply that the service kept.
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import script from '../dev_service/fixtures/turn_scripts/2002.json';
+import { appTest, type AppPage } from './support/app_test';
+import { keyboardField, openSession, readToTheEnd, replyTexts } from './support/chat_page';
+import { devService } from './support/dev_service_control';
+
+const message = '今晚的风好冷';
+
+/** The reply of the session's character, as the story shows it (its markup left out). */
+const wholeReply = (script.replies[0]?.segments ?? []).map((segment) =>
+  segment.text.replace(/<[^>]*>/g, ''),
+);
+
+const sends = async () =>
+  (await devService.requests()).filter(
+    (request) => request.method === 'POST' && request.path === '/api/v1/chat/messages',
+  ).length;
+
+/** Opens the story of 沈默 (not the feed's first one) and sends the message on the given plan. */
+async function sendOn(app: AppPage, plan: Record<string, unknown>) {
+  const { page } = app;
+  // The browser reports the connection the service cut on purpose.
+  app.allowConsoleError(/ERR_INCOMPLETE_CHUNKED_ENCODING/);
+  await openSession(app, 'sess_002');
+  await page.getByRole('button', { name: '查看沈默' }).waitFor();
+  await devService.control('POST', 'turn-streams/next', plan);
+  const input = await keyboardField(page);
+  await input.fill(message);
+  await page.getByRole('button', { name: '发送' }).click();
+  return input;
+}
+
+/** The input takes a new message and sends it. */
+async function sendsAgain(page: Page) {
+  const before = await sends();
+  const input = await keyboardField(page);
+  await input.fill('还在吗');
+  await expect
+    .poll(() => page.getByRole('button', { name: '发送' }).getAttribute('aria-disabled'))
+    .toBe('false');
+  await page.getByRole('button', { name: '发送' }).click();
+  await expect.poll(sends).toBe(before + 1);
+}
+
+appTest(
+  'a reply whose stream closes without its end plays to the end and frees the input',
+  { timeout: 60_000 },
+  async ({ app }) => {
+    const { page } = app;
+    await sendOn(app, { omit_end: true });
+    await readToTheEnd(page);
+    expect(await replyTexts(page, message)).toEqual(wholeReply);
+    await sendsAgain(page);
+  },
+);
+
+for (const cutAt of [200, 300]) {
+  appTest(
+    `a cut at ${String(cutAt)} bytes, inside the first segment, fails the turn without showing the raw reply`,
+    async ({ app }) => {
+      const { page } = app;
+      const input = await sendOn(app, { drop_after_bytes: cutAt });
+      await page.getByText('网络不太稳定，请稍后再试').waitFor();
+      await expect.poll(() => input.inputValue()).toBe(message);
+      expect(await replyTexts(page, message)).toEqual([]);
+      expect(await page.getByText('[{"type"').count()).toBe(0);
+    },
+  );
+}
+
+appTest(
+  'a cut at 1,000 bytes, after the first segment, brings back the whole reply',
+  { timeout: 60_000 },
+  async ({ app }) => {
+    const { page } = app;
+    await sendOn(app, { drop_after_bytes: 1_000 });
+    await readToTheEnd(page);
+    await expect.poll(() => replyTexts(page, message), { timeout: 15_000 }).toEqual(wholeReply);
+    expect(await page.getByText('网络不太稳定，请稍后再试').count()).toBe(0);
+    expect(await sends()).toBe(1);
+  },
+);
