@@ -6,26 +6,40 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import script from '../dev_service/fixtures/turn_scripts/2002.json';
 import { appTest, type AppPage } from './support/app_test';
-import { keyboardField, openSession, readToTheEnd, replyTexts } from './support/chat_page';
+import {
+  keyboardField,
+  openSession,
+  readToTheEnd,
+  replyTexts,
+  storyView,
+} from './support/chat_page';
 import { devService } from './support/dev_service_control';
 
 const message = '今晚的风好冷';
 
-/** The reply of the session's character, as the story shows it (its markup left out). */
-const wholeReply = (script.replies[0]?.segments ?? []).map((segment) =>
-  segment.text.replace(/<[^>]*>/g, ''),
-);
+/** The reply of the session's character as the novel layout shows it: a line's speaker before it. */
+const wholeReply = (script.replies[0]?.segments ?? []).map((segment) => {
+  const speaker = 'speaker' in segment ? segment.speaker : '';
+  return `${speaker}${segment.text.replace(/<[^>]*>/g, '')}`;
+});
 
 const sends = async () =>
   (await devService.requests()).filter(
     (request) => request.method === 'POST' && request.path === '/api/v1/chat/messages',
   ).length;
 
-/** Opens the story of 沈默 (not the feed's first one) and sends the message on the given plan. */
+/**
+ * Opens the story of 沈默 (not the feed's first one) in novel layout and sends the message on
+ * the given plan.
+ */
 async function sendOn(app: AppPage, plan: Record<string, unknown>) {
   const { page } = app;
   // The browser reports the connection the service cut on purpose.
   app.allowConsoleError(/ERR_INCOMPLETE_CHUNKED_ENCODING/);
+  // The novel layout keeps every block of the reply on screen.
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.global_novel_mode', 'true');
+  });
   await openSession(app, 'sess_002');
   await page.getByRole('button', { name: '查看沈默' }).waitFor();
   await devService.control('POST', 'turn-streams/next', plan);
@@ -67,8 +81,9 @@ for (const cutAt of [200, 300]) {
       const input = await sendOn(app, { drop_after_bytes: cutAt });
       await page.getByText('网络不太稳定，请稍后再试').waitFor();
       await expect.poll(() => input.inputValue()).toBe(message);
-      expect(await replyTexts(page, message)).toEqual([]);
-      expect(await page.getByText('[{"type"').count()).toBe(0);
+      // The message left the story with its failed turn, and no piece of the raw reply shows.
+      expect(await storyView(page).getByText(message).count()).toBe(0);
+      expect(await page.getByText('"type"').count()).toBe(0);
     },
   );
 }
