@@ -14,6 +14,7 @@ import {
   storyView,
 } from './support/chat_page';
 import { devService } from './support/dev_service_control';
+import { onTop } from './support/on_top';
 
 const message = '今晚的风好冷';
 
@@ -41,11 +42,11 @@ async function sendOn(app: AppPage, plan: Record<string, unknown>) {
     localStorage.setItem('CapacitorStorage.global_novel_mode', 'true');
   });
   await openSession(app, 'sess_002');
-  await page.getByRole('button', { name: '查看沈默' }).waitFor();
+  await onTop(page).getByRole('button', { name: '查看沈默' }).waitFor();
   await devService.control('POST', 'turn-streams/next', plan);
   const input = await keyboardField(page);
   await input.fill(message);
-  await page.getByRole('button', { name: '发送' }).click();
+  await onTop(page).getByRole('button', { name: '发送' }).click();
   return input;
 }
 
@@ -55,9 +56,9 @@ async function sendsAgain(page: Page) {
   const input = await keyboardField(page);
   await input.fill('还在吗');
   await expect
-    .poll(() => page.getByRole('button', { name: '发送' }).getAttribute('aria-disabled'))
+    .poll(() => onTop(page).getByRole('button', { name: '发送' }).getAttribute('aria-disabled'))
     .toBe('false');
-  await page.getByRole('button', { name: '发送' }).click();
+  await onTop(page).getByRole('button', { name: '发送' }).click();
   await expect.poll(sends).toBe(before + 1);
 }
 
@@ -79,11 +80,11 @@ for (const cutAt of [200, 300]) {
     async ({ app }) => {
       const { page } = app;
       const input = await sendOn(app, { drop_after_bytes: cutAt });
-      await page.getByText('网络不太稳定，请稍后再试').waitFor();
+      await onTop(page).getByText('网络不太稳定，请稍后再试').waitFor();
       await expect.poll(() => input.inputValue()).toBe(message);
       // The message left the story with its failed turn, and no piece of the raw reply shows.
       expect(await storyView(page).getByText(message).count()).toBe(0);
-      expect(await page.getByText('"type"').count()).toBe(0);
+      expect(await onTop(page).getByText('"type"').count()).toBe(0);
     },
   );
 }
@@ -96,7 +97,7 @@ appTest(
     await sendOn(app, { drop_after_bytes: 1_000 });
     await readToTheEnd(page);
     await expect.poll(() => replyTexts(page, message), { timeout: 15_000 }).toEqual(wholeReply);
-    expect(await page.getByText('网络不太稳定，请稍后再试').count()).toBe(0);
+    expect(await onTop(page).getByText('网络不太稳定，请稍后再试').count()).toBe(0);
     expect(await sends()).toBe(1);
   },
 );
