@@ -3,8 +3,9 @@
 // ends quietly and the reply is fetched from the service on a schedule. A real loss fails a turn
 // that never got anything of its reply to show, and gives the user's line back; one that was
 // streaming or playing plays what came, and the rest of its reply is fetched on the same
-// schedule and played after it. Hiding the page never sends a turn again. On resume the audio comes back, replies
-// that arrived meanwhile are appended, and a reply that was still playing is shown whole.
+// schedule and played after it. Hiding the page never sends a turn again. On resume the audio
+// comes back, replies that arrived meanwhile are appended, and a reply that was still playing is
+// shown whole.
 import { appForegroundProvider } from '../../../../../core/app_state/app_foreground_provider';
 import { devWarn } from '../../../../../core/diagnostics/dev_log';
 import type { ChatMessage } from '../../../data/models/chat_message';
@@ -275,11 +276,12 @@ async function playRestOfInterruptedReply(
   const stored = await fetchStoredReply(engine, sessionId, anchor);
   if (stored === undefined) return false;
   const { reply } = stored;
-  const segments = tryParseAssistantSegments(reply.content, engine.stage.portraits, true);
-  if (segments.length === 0) return false;
   const { state } = engine;
   if (state.status === ChatDetailStatus.error || turnRunning.has(state.status)) return false;
   markRead(engine, sessionId);
+  const segments = tryParseAssistantSegments(reply.content, engine.stage.portraits, true);
+  // A reply that is no story document was shown as it came: there is no rest to play.
+  if (segments.length === 0) return true;
   void engine.stage.portraits?.precacheSegmentSprites(segments);
   // Still playing what came: the whole reply takes the place of the parsed part.
   if (playing.has(state.status)) {
