@@ -209,6 +209,16 @@ describe('a stream that ends early in the foreground', () => {
     expect(storyTexts(engine)).toEqual(['一', '二', '三']);
   });
 
+  it('in a reply of plain prose keeps what came and ends the fetch at the stored reply', async () => {
+    const { engine, harness, turn, notices } = sentTurn();
+    harness.service.getNewMessages.mockResolvedValue(page(message('m1', 'assistant', '雨停了。')));
+    turn.push(messageStart('m1', 'u1'), delta('雨停了'), networkError);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(storyTexts(engine)).toEqual(['雨停了']);
+    expect(harness.service.getNewMessages).toHaveBeenCalledTimes(1);
+    expect(notices()).toBeUndefined();
+  });
+
   it('mid-reply with no reply on the service publishes one notice after the sixth miss', async () => {
     const { engine, harness, notices } = await cutMidReply(undefined);
     await readOn(engine);
