@@ -11,21 +11,13 @@ import {
   keyboardField,
   openSession,
   readToTheEnd,
+  replyTexts,
   storyView,
 } from './support/chat_page';
 import { onTop } from './support/on_top';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: join(artifactsDir, 'chat_page', `${name}.png`) });
-
-/** The texts of the blocks shown after the user's message, in order. */
-const replyTexts = (page: Page, message: string) =>
-  storyView(page)
-    .locator('[data-block-id]')
-    .evaluateAll((items, sent) => {
-      const texts = items.map((item) => item.textContent);
-      return texts.slice(texts.lastIndexOf(sent) + 1).filter((text) => text.trim() !== '');
-    }, message);
 
 appTest.for([
   { layout: 'dialogue', theme: 'dark' },

@@ -19,6 +19,15 @@ export const chatRoutePage = (page: Page) => topRoute(page, 'chatDetail');
 
 export const storyView = (page: Page) => chatRoutePage(page).getByTestId('story-view');
 
+/** The texts of the blocks shown after the user's message, in order. */
+export const replyTexts = (page: Page, message: string) =>
+  storyView(page)
+    .locator('[data-block-id]')
+    .evaluateAll((items, sent) => {
+      const texts = items.map((item) => item.textContent);
+      return texts.slice(texts.lastIndexOf(sent) + 1).filter((text) => text.trim() !== '');
+    }, message);
+
 export const messageField = (page: Page) => onTop(page).getByRole('textbox', { name: '输入消息' });
 
 /** The field, switching the bar to the keyboard first when it is in hold-to-talk mode. */

@@ -79,6 +79,19 @@ export function handleError(engine: ChatDetail, message: string): void {
   engine.turn.allowResend(restored);
 }
 
+/**
+ * The turn's stream ended or broke before anything of the reply could be shown: the user's line
+ * goes back into the input (a rewrite's message belongs to an earlier turn and stays).
+ */
+export function handleLostBeforeReply(engine: ChatDetail): void {
+  const restored = failTurn(engine, {
+    message: '网络不太稳定，请稍后再试',
+    takeBack: engine.turn.isRewrite ? 'beforeReply' : 'always',
+    flags: (back) => ({ cancelledByUser: back }),
+  });
+  engine.turn.allowResend(restored);
+}
+
 export function handleContentBlockedError(engine: ChatDetail): void {
   failTurn(engine, {
     message: '你的输入不符合要求，请修改后重新发送',
