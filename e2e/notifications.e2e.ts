@@ -211,7 +211,13 @@ appTest(
     await shot(page, 'system_light');
 
     await cards.first().getByText('查看详情').click();
-    await page.getByRole('heading', { name: '加入会员', level: 1 }).waitFor();
+    const shop = page.locator('[data-route-name="membershipShop"]');
+    await shop.getByRole('heading', { name: '加入会员', level: 1 }).waitFor();
+    await shop.getByText('开通会员，解锁专属权益').waitFor();
+    await shot(page, 'system_detail_stand_in');
+    await shop.getByRole('button', { name: '返回' }).click();
+    await shop.waitFor({ state: 'detached' });
+    await cards.first().waitFor();
   },
 );
 
