@@ -8,6 +8,7 @@ import { inject, test as base } from 'vitest';
 import { artifactsDir } from '../harness/paths';
 import { workerServers } from '../harness/worker_servers';
 import { devService } from './dev_service_control';
+import { inWholeDocument, registerTopPageSelector } from './on_top';
 
 // Without these Chromium keeps dialling out, which the closed network here refuses.
 const closedNetworkFlags = [
@@ -41,6 +42,7 @@ export const appTest = base.extend<{ $test: { app: AppPage }; $worker: { browser
   browser: [
     // eslint-disable-next-line no-empty-pattern -- the fixture API needs the destructuring
     async ({}, use) => {
+      await registerTopPageSelector();
       const browser = await chromium.launch({
         executablePath: inject('chromiumPath'),
         headless: true,
@@ -74,7 +76,7 @@ export const appTest = base.extend<{ $test: { app: AppPage }; $worker: { browser
       page,
       open: async (path = '/') => {
         await page.goto(path);
-        await page.getByTestId('phone-frame').waitFor();
+        await inWholeDocument(page).getByTestId('phone-frame').waitFor();
       },
       allowConsoleError: (pattern) => allowed.push(pattern),
     });
