@@ -286,8 +286,8 @@ appTest(
     const input = await keyboardField(page);
     await input.fill('你好');
     await chat.getByRole('button', { name: '发送' }).click();
-    // The reply starts typing: the turn was one the service could play.
-    await chat.locator('[data-typewriter]').last().waitFor({ timeout: 45_000 });
+    // The story's scripted reply plays: the turn was one the service could answer.
+    await chat.getByText('故事的第一页翻开了，空气里有淡淡的花香。').waitFor({ timeout: 45_000 });
     expect(await banner(page).count()).toBe(0);
     const turns = (await devService.requests()).filter(
       ({ method, path }) => method === 'POST' && path === '/api/v1/chat/messages',
