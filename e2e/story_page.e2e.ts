@@ -17,7 +17,7 @@ import { devService } from './support/dev_service_control';
 import { signInWithDemoAccount } from './support/sign_in';
 import { expectStill } from './support/expect_still';
 import { chatRoutePage, keyboardField } from './support/chat_page';
-import { onTop } from './support/on_top';
+import { inWholeDocument, onTop } from './support/on_top';
 
 /** Signed in, past the notification question, with push listening. */
 async function signedIn(app: AppPage) {
@@ -231,13 +231,15 @@ appTest(
     await openStoryComments(page, '2001');
     await storyTitle(page, '林夏').waitFor();
     // The first story's page and the new chat stay below.
+    const requestsBefore = (await devService.requests()).length;
     await onTop(page).getByRole('button', { name: '进入世界' }).last().click();
     await chatTitle(page, '林夏').waitFor();
     // The latest session is resumed: its messages are read.
     await expect.poll(async () => (await sessionMessageReads()).length).toBe(1);
-    const history = (await devService.requests()).filter(({ path }) =>
-      path.startsWith('/api/v1/chat/characters/2001/history'),
-    );
+    // The home feed's own page of this story read its history before: only the tap's reads count.
+    const history = (await devService.requests())
+      .slice(requestsBefore)
+      .filter(({ path }) => path.startsWith('/api/v1/chat/characters/2001/history'));
     expect(history.map(({ path }) => path)).toEqual([
       '/api/v1/chat/characters/2001/history?page=1&page_size=1',
     ]);
@@ -251,7 +253,9 @@ appTest(
     await openStoryComments(page, '2001');
     // The pages below stay mounted (hidden once covered): the story's second page is on top.
     await expect
-      .poll(() => onTop(page).locator('h1', { hasText: '林夏' }).count(), { timeout: 15_000 })
+      .poll(() => inWholeDocument(page).locator('h1', { hasText: '林夏' }).count(), {
+        timeout: 15_000,
+      })
       .toBe(2);
     await storyTitle(page, '林夏').last().waitFor();
     // The page lands on 评论 before a person takes its button.
