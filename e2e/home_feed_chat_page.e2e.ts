@@ -14,7 +14,7 @@ import { readToTheEnd } from './support/chat_page';
 import { waitForScreenAtRest } from './support/screen_at_rest';
 import { turnScript } from '../dev_service/fixtures/turn_scripts';
 import { signInWithDemoAccount } from './support/sign_in';
-import { onTop, topRoute } from './support/on_top';
+import { inWholeDocument, onTop, topRoute } from './support/on_top';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: join(artifactsDir, 'home_feed', `${name}.png`) });
@@ -177,6 +177,11 @@ appTest(
     // The story page over the feed, and back.
     await card.getByRole('button', { name: `查看${second.name}` }).click();
     await topRoute(page, 'characterDetail').waitFor();
+    // The story's scene under the story page draws nothing while covered.
+    const feedScene = inWholeDocument(page).locator(
+      '[data-root-navigator] > :not([data-current-route]) [aria-hidden="false"] [data-testid="scene-canvas"]',
+    );
+    await expect.poll(() => feedScene.getAttribute('data-paused')).toBe('true');
     await onTop(page).getByRole('button', { name: '返回' }).first().click();
     await header(second.name).waitFor();
     await expect.poll(() => blockTexts(card), { timeout: 10_000 }).toEqual(storyBefore);
