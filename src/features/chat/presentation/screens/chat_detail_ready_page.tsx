@@ -85,7 +85,7 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
     <div className={styles.page}>
       <SceneLayerStack
         sceneScope={`chat_detail_${character.id}`}
-        paused={!props.isActive}
+        paused={!page.isShown}
         gradientOverlay={<ChatGradientOverlay character={character} novelMode={page.novelMode} />}
       >
         <div

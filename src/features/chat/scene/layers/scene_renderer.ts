@@ -80,6 +80,9 @@ export class SceneRenderer {
   readonly #height: number;
   readonly #safeTop: number;
   readonly #stopListening: () => void;
+  #paused = false;
+  /** The controller changed while paused: the layers catch up on `resume`. */
+  #stale = false;
 
   /** Fails when the page cannot draw WebGL. */
   static async create({
@@ -137,7 +140,8 @@ export class SceneRenderer {
     this.#motion.addChild(this.#layers, this.#effectSlot);
     app.stage.addChild(this.#motion);
     this.#stopListening = controller.addListener(() => {
-      this.#sync();
+      if (this.#paused) this.#stale = true;
+      else this.#sync();
     });
     this.#sync();
     app.ticker.add(() => {
@@ -167,12 +171,21 @@ export class SceneRenderer {
     this.#applyMotion(now);
   }
 
-  /** Stops drawing frames (the scene is off screen); `resume` draws again. */
+  /**
+   * Stops drawing frames (the scene is off screen) and following the controller: Pixi lets go of
+   * replaced objects only when it draws. `resume` catches up and draws again.
+   */
   pause(): void {
+    this.#paused = true;
     this.app.ticker.stop();
   }
 
   resume(): void {
+    this.#paused = false;
+    if (this.#stale) {
+      this.#stale = false;
+      this.#sync();
+    }
     this.app.ticker.start();
   }
 

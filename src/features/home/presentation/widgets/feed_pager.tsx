@@ -183,6 +183,7 @@ export function FeedPager({
         <div
           key={candidate}
           className={styles.page}
+          data-feed-page={candidate}
           aria-hidden={candidate !== page}
           inert={candidate !== page}
           style={{
