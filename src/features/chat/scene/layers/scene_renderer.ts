@@ -6,8 +6,10 @@
 // never when it notifies for another reason. The effects that distort the scene take their
 // picture of the layers below the effect after the first frame that shows them.
 //
-// The page's policy forbids eval: Pixi's eval-free shader and uniform code is installed first.
+// The page's policy forbids eval: Pixi's eval-free shader and uniform code is installed first,
+// then the pipes that share their programs between renderers.
 import 'pixi.js/unsafe-eval';
+import './shared_gl_programs';
 import { Application, Container, Rectangle, type Texture } from 'pixi.js';
 import { createEffectOverlay, type EffectOverlay } from '../effects/effect_overlays';
 import {
