@@ -6,7 +6,6 @@ import {
   resumeChatDetailAudio,
 } from '../../../chat/presentation/providers/chat_detail_audio';
 import { Character } from '../../../../domain/character/character';
-import { sleep } from '../../../../test_support/sleep';
 import { renderHomeFeed } from '../../test_support/render_home_feed';
 import { homeNotifierProvider } from '../providers/home_provider';
 
