@@ -174,12 +174,14 @@ export class SceneRenderer {
   }
 
   /**
-   * Stops drawing frames (the scene is off screen) and following the controller: Pixi lets go of
-   * replaced objects only when it draws. `resume` catches up and draws again.
+   * Stops drawing frames (the scene is off screen), its portrait videos and following the
+   * controller: Pixi lets go of replaced objects only when it draws. `resume` catches up and draws
+   * again.
    */
   pause(): void {
     this.#paused = true;
     this.app.ticker.stop();
+    for (const layer of this.#portraits) layer.pause();
   }
 
   resume(): void {
@@ -188,6 +190,7 @@ export class SceneRenderer {
       this.#stale = false;
       this.#sync();
     }
+    for (const layer of this.#portraits) layer.resume();
     this.app.ticker.start();
   }
 
