@@ -2,9 +2,13 @@
 // local service, in headless Chromium at 390×844. The JS heap is read after a forced collection
 // (CDP `JSHeapUsedSize`) while a story chat is opened and closed 20 times, and while the home feed
 // is swiped through 30 stories, each card a live chat page with its scene.
+// The chat cycles run twice: as the browser ships, where the heap also holds the code V8 compiles
+// and optimises while the page warms up (it grows for a dozen cycles, then levels off), and with
+// V8's compiling tiers off, where only what the page keeps grows; the budget is judged there.
 // Budgets: after 20 cycles at most 1 MB above the heap after the second; after 30 swipes at most
 // 1.5× the heap after 3.
-import type { CDPSession, Page } from 'playwright-core';
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { ensureChromium } from '../e2e/harness/chromium';
 import { declineNotifications, swipeUp } from '../e2e/support/home_feed';
 import { buildApp, phoneContextOptions, serveBuild } from './support/served_build';
 
@@ -17,6 +21,7 @@ const swipeBudgetRatio = 1.5;
 const buildDir = `bench/.build/memory-${String(process.pid)}`;
 const demo = { phone: '13800138000', code: '1234' };
 const mb = 1024 * 1024;
+const interpreterOnly = '--js-flags=--no-opt --no-maglev --no-sparkplug';
 
 /** The JS heap in use once everything unreachable has been collected. */
 async function heapAfterCollection(cdp: CDPSession): Promise<number> {
@@ -78,8 +83,8 @@ async function main(): Promise<void> {
   try {
     // The service logs every code it sends.
     console.log = () => undefined;
-    const signedIn = async () => {
-      const context = await served.browser.newContext({
+    const signedIn = async (browser: Browser) => {
+      const context = await browser.newContext({
         ...phoneContextOptions,
         locale: 'zh-CN',
         timezoneId: 'Asia/Shanghai',
@@ -90,32 +95,47 @@ async function main(): Promise<void> {
       await signIn(page, served.baseUrl);
       return { page, cdp, close: () => context.close() };
     };
-    const feedRun = await signedIn();
+    const feedRun = await signedIn(served.browser);
     const feed = await feedSwipes(feedRun.page, feedRun.cdp);
     await feedRun.close();
-    const chatRun = await signedIn();
-    const chat = await chatCycles(chatRun.page, chatRun.cdp);
-    await chatRun.close();
+    const warmingRun = await signedIn(served.browser);
+    const warming = await chatCycles(warmingRun.page, warmingRun.cdp);
+    await warmingRun.close();
+    const interpreter = await chromium.launch({
+      executablePath: ensureChromium(),
+      headless: true,
+      args: [interpreterOnly],
+    });
+    let chat: number[];
+    try {
+      const chatRun = await signedIn(interpreter);
+      chat = await chatCycles(chatRun.page, chatRun.cdp);
+    } finally {
+      await interpreter.close();
+    }
     console.log = log;
 
-    const chatBase = chat[cycleBaseline - 1] ?? Number.NaN;
-    const chatLast = chat[cycles - 1] ?? Number.NaN;
-    const chatGrowth = (chatLast - chatBase) / mb;
+    const cycleGrowth = (heaps: readonly number[]) =>
+      ((heaps[cycles - 1] ?? Number.NaN) - (heaps[cycleBaseline - 1] ?? Number.NaN)) / mb;
+    const heapList = (heaps: readonly number[]) =>
+      heaps.map((heap) => (heap / mb).toFixed(2)).join(', ');
+    console.log(
+      `[memory] JS heap over ${String(cycles)} chat open/close cycles, as shipped: ${heapList(warming)} MB; after cycle ${String(cycles)} ${cycleGrowth(warming).toFixed(2)} MB above cycle ${String(cycleBaseline)} (compiled code included)`,
+    );
+    const chatGrowth = cycleGrowth(chat);
     const chatOk = chatGrowth <= cycleBudgetMb;
     console.log(
-      `[memory] JS heap over ${String(cycles)} chat open/close cycles: ${chat.map((heap) => (heap / mb).toFixed(2)).join(', ')} MB`,
+      `[memory] JS heap over ${String(cycles)} chat open/close cycles, compiling tiers off: ${heapList(chat)} MB`,
     );
     console.log(
-      `[memory] after cycle ${String(cycles)}: ${megabytes(chatLast)}, ${chatGrowth.toFixed(2)} MB above cycle ${String(cycleBaseline)} (${megabytes(chatBase)}); ${(chatGrowth / (cycles - cycleBaseline)).toFixed(3)} MB per cycle (${chatOk ? 'ok' : 'OVER BUDGET'}, ≤ ${String(cycleBudgetMb)} MB)`,
+      `[memory] after cycle ${String(cycles)}: ${megabytes(chat[cycles - 1] ?? Number.NaN)}, ${chatGrowth.toFixed(2)} MB above cycle ${String(cycleBaseline)} (${megabytes(chat[cycleBaseline - 1] ?? Number.NaN)}) (${chatOk ? 'ok' : 'OVER BUDGET'}, ≤ ${String(cycleBudgetMb)} MB)`,
     );
 
     const feedBase = feed[swipeBaseline - 1] ?? Number.NaN;
     const feedLast = feed[swipes - 1] ?? Number.NaN;
     const feedRatio = feedLast / feedBase;
     const feedOk = feedRatio <= swipeBudgetRatio;
-    console.log(
-      `[memory] JS heap over ${String(swipes)} feed swipes: ${feed.map((heap) => (heap / mb).toFixed(2)).join(', ')} MB`,
-    );
+    console.log(`[memory] JS heap over ${String(swipes)} feed swipes: ${heapList(feed)} MB`);
     console.log(
       `[memory] after swipe ${String(swipes)}: ${megabytes(feedLast)}, ${feedRatio.toFixed(2)}× the heap after swipe ${String(swipeBaseline)} (${megabytes(feedBase)}) (${feedOk ? 'ok' : 'OVER BUDGET'}, ≤ ${String(swipeBudgetRatio)}×)`,
     );
