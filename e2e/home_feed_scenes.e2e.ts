@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appTest } from './support/app_test';
 import { declineNotifications, swipeUp } from './support/home_feed';
+import { onTop } from './support/on_top';
 import { signInWithDemoAccount } from './support/sign_in';
 
 const swipes = 30;
@@ -109,7 +110,7 @@ const census = (page: Page): Promise<Census> =>
     };
   });
 
-const shownPage = (page: Page) => page.locator('[data-feed-page][aria-hidden="false"]');
+const shownPage = (page: Page) => onTop(page).locator('[data-feed-page][aria-hidden="false"]');
 
 appTest(
   'thirty stories in a row keep every scene, draw only the one shown and leave no sound behind',
@@ -123,7 +124,7 @@ appTest(
 
     for (let swipe = 1; swipe <= swipes; swipe += 1) {
       await swipeUp(page);
-      const shown = page.locator(`[data-feed-page="${String(swipe)}"][aria-hidden="false"]`);
+      const shown = onTop(page).locator(`[data-feed-page="${String(swipe)}"][aria-hidden="false"]`);
       await shown.getByTestId('story-view').waitFor();
       await shown.locator('[data-testid="scene-canvas"] canvas').waitFor();
       const now = await census(page);
@@ -145,7 +146,7 @@ appTest(
     expect((await census(page)).made).toBeGreaterThanOrEqual(swipes);
 
     // Away from the home tab every card is inactive, and nothing plays.
-    await page.getByTestId('main-bottom-bar').getByRole('button', { name: '消息' }).click();
+    await onTop(page).getByTestId('main-bottom-bar').getByRole('button', { name: '消息' }).click();
     await expect.poll(async () => (await census(page)).sounding).toBe(0);
     expect((await census(page)).videos).toBe(0);
     expect((await census(page)).taken).toBe(0);
