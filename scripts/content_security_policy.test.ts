@@ -101,9 +101,7 @@ describe('contentSecurityPolicyPlugin', () => {
     const charsetEnd = html.indexOf('<meta charset="UTF-8" />') + 24;
     expect(html.indexOf('<meta http-equiv="Content-Security-Policy"')).toBe(charsetEnd + 5);
     expect(html.indexOf('<script')).toBeGreaterThan(html.indexOf('Content-Security-Policy'));
-    expect(html).toMatch(
-      /script-src 'self' 'wasm-unsafe-eval'( 'sha256-[\w+/=]+')+; style-src/,
-    );
+    expect(html).toMatch(/script-src 'self' 'wasm-unsafe-eval'( 'sha256-[\w+/=]+')+; style-src/);
   });
 
   it('lets the phone pages’ inline scripts run by their hashes, and no other inline script', () => {

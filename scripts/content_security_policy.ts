@@ -8,6 +8,7 @@ import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { phoneScriptHashes } from './phone_script_hashes';
+import { isServicePath } from './service_paths';
 
 export interface PolicyOrigins {
   /** The configured origins; empty means the page's own origin. */
@@ -109,7 +110,8 @@ function policyFromEnv(env: Record<string, string | undefined>, publicDir: strin
 /**
  * Puts the policy into the built index.html and sends it as a header from `vite preview` and
  * the dev server. The dev server's page runs Vite's inline client and the React refresh
- * preamble, which Vite marks with a nonce of this server's run.
+ * preamble, which Vite marks with a nonce of this server's run. What the servers forward to the
+ * service (its own pages, such as the captcha page) keeps the service's policy.
  */
 export function contentSecurityPolicyPlugin(): Plugin {
   let policy = '';
@@ -122,8 +124,10 @@ export function contentSecurityPolicyPlugin(): Plugin {
       policy = policyFromEnv(config.env as Record<string, string | undefined>, config.publicDir);
     },
     configurePreviewServer(server) {
-      server.middlewares.use((_request, response, next) => {
-        response.setHeader('Content-Security-Policy', policy);
+      server.middlewares.use((request, response, next) => {
+        if (!isServicePath(request.url ?? '/')) {
+          response.setHeader('Content-Security-Policy', policy);
+        }
         next();
       });
     },
@@ -132,8 +136,10 @@ export function contentSecurityPolicyPlugin(): Plugin {
         "script-src 'self'",
         `script-src 'self' 'nonce-${devNonce}'`,
       );
-      server.middlewares.use((_request, response, next) => {
-        response.setHeader('Content-Security-Policy', devPolicy);
+      server.middlewares.use((request, response, next) => {
+        if (!isServicePath(request.url ?? '/')) {
+          response.setHeader('Content-Security-Policy', devPolicy);
+        }
         next();
       });
     },
