@@ -55,6 +55,23 @@ export default tseslint.config(
     rules: { 'layers/imports': 'off' },
   },
   {
+    // Browser tests look only at what a person sees: the page on top (see e2e/support/on_top.ts).
+    files: ['e2e/**/*.ts'],
+    ignores: ['e2e/support/on_top.ts'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        { selector: 'ExportDefaultDeclaration', message: 'Use named exports.' },
+        {
+          selector:
+            "CallExpression > MemberExpression.callee[property.name=/^(getBy|locator$)/]:matches([object.name='page'], [object.property.name='page'])",
+          message:
+            'Query inside the page on top, onTop(page), or inWholeDocument(page) for what is not on a page.',
+        },
+      ],
+    },
+  },
+  {
     // Config files are loaded by their tools through a default export.
     files: [
       'vite.config.ts',

@@ -10,14 +10,15 @@ import {
 } from './support/settings_page';
 import { demoAccount } from './support/sign_in';
 import { keepScreenshot } from './support/screenshots';
+import { onTop } from './support/on_top';
 
 const shotFolder = 'account_binding';
 const newPhone = '13900139000';
 
 /** The code entry that completes a binding: the four digits, then back on the settings. */
 async function enterBindCode(page: Page) {
-  await page.getByText('已将 4 位验证码').waitFor();
-  await page
+  await onTop(page).getByText('已将 4 位验证码').waitFor();
+  await onTop(page)
     .getByRole('textbox', { name: '验证码', exact: true })
     .pressSequentially(demoAccount.code);
   await pageTitle(page, '设置').waitFor();
@@ -25,7 +26,7 @@ async function enterBindCode(page: Page) {
 
 /** Solves the newest captcha dialog (one that is closing may still be on the page). */
 async function solveCaptcha(page: Page, answer: string) {
-  const frame = page.locator('iframe[title="安全验证"]').last().contentFrame();
+  const frame = onTop(page).locator('iframe[title="安全验证"]').last().contentFrame();
   await frame.getByRole('textbox', { name: '验证数字' }).fill(answer);
   await frame.getByRole('button', { name: '验证' }).click();
 }
@@ -38,14 +39,14 @@ appTest('an unbound e-mail is bound through the captcha and the code screen', as
   await settingsRow(page, '邮箱').click();
   await pageTitle(page, '绑定邮箱').waitFor();
 
-  const input = page.getByRole('textbox', { name: '请输入邮箱' });
+  const input = onTop(page).getByRole('textbox', { name: '请输入邮箱' });
   await input.fill('new@ravlo');
-  await page.getByRole('button', { name: '发送验证码' }).click();
-  await page.getByText('请输入正确的邮箱格式').waitFor();
+  await onTop(page).getByRole('button', { name: '发送验证码' }).click();
+  await onTop(page).getByText('请输入正确的邮箱格式').waitFor();
 
   await devService.control('POST', 'captcha', { enabled: true, answer: '2468' });
   await input.fill(' new@ravlo.test ');
-  await page.getByRole('button', { name: '发送验证码' }).click();
+  await onTop(page).getByRole('button', { name: '发送验证码' }).click();
   await solveCaptcha(page, '2468');
   await enterBindCode(page);
   await settingsRow(page, '邮箱').getByText('new@ravlo.test').waitFor();
@@ -55,14 +56,14 @@ appTest('an unbound phone is bound through the code screen', async ({ app }) => 
   const { page } = app;
   await signInAndOpenSettings(app);
   await devService.control('POST', 'account/contact', { phone: null });
-  await page.getByRole('button', { name: '返回' }).click();
+  await onTop(page).getByRole('button', { name: '返回' }).click();
   await openSettingsFromShell(page);
   await settingsRow(page, '手机号').getByText('绑定').waitFor();
   await settingsRow(page, '手机号').click();
   await pageTitle(page, '绑定手机号').waitFor();
   // A pasted number loses its blanks.
-  await page.getByRole('textbox', { name: '11位中国大陆手机号' }).fill('139 0013 9000');
-  await page.getByRole('button', { name: '发送验证码' }).click();
+  await onTop(page).getByRole('textbox', { name: '11位中国大陆手机号' }).fill('139 0013 9000');
+  await onTop(page).getByRole('button', { name: '发送验证码' }).click();
   await enterBindCode(page);
   await settingsRow(page, '手机号').getByText(newPhone).waitFor();
 });
@@ -74,20 +75,22 @@ appTest(
     await signInAndOpenSettings(app);
     await settingsRow(page, '手机号').click();
     await pageTitle(page, '更换手机号').waitFor();
-    await page.getByText('138****8000').waitFor();
+    await onTop(page).getByText('138****8000').waitFor();
 
-    await page.getByRole('button', { name: '验证并填写新号码' }).click();
+    await onTop(page).getByRole('button', { name: '验证并填写新号码' }).click();
     await banner(page).getByText('请先获取验证码').waitFor();
-    await page.getByRole('button', { name: '获取验证码' }).click();
-    await page.getByText('验证码已发送至 138****8000').waitFor();
-    await page.getByText(/^(60|59)s$/).waitFor();
+    await onTop(page).getByRole('button', { name: '获取验证码' }).click();
+    await onTop(page).getByText('验证码已发送至 138****8000').waitFor();
+    await onTop(page)
+      .getByText(/^(60|59)s$/)
+      .waitFor();
     await keepScreenshot(page, shotFolder, 'change_phone_countdown');
 
-    await page.getByRole('textbox', { name: '验证码' }).fill(demoAccount.code);
-    await page.getByRole('button', { name: '验证并填写新号码' }).click();
+    await onTop(page).getByRole('textbox', { name: '验证码' }).fill(demoAccount.code);
+    await onTop(page).getByRole('button', { name: '验证并填写新号码' }).click();
     await pageTitle(page, '绑定手机号').waitFor();
-    await page.getByRole('textbox', { name: '11位中国大陆手机号' }).fill(newPhone);
-    await page.getByRole('button', { name: '发送验证码' }).click();
+    await onTop(page).getByRole('textbox', { name: '11位中国大陆手机号' }).fill(newPhone);
+    await onTop(page).getByRole('button', { name: '发送验证码' }).click();
     await enterBindCode(page);
     await settingsRow(page, '手机号').getByText(newPhone).waitFor();
   },

@@ -10,6 +10,7 @@ import {
 } from './support/settings_page';
 import { accountField, consentBox, demoAccount, signInTitle } from './support/sign_in';
 import { keepScreenshot } from './support/screenshots';
+import { onTop } from './support/on_top';
 
 const shotFolder = 'account_security';
 
@@ -20,30 +21,30 @@ appTest('a new password signs out and signs in again', async ({ app }) => {
   await settingsRow(page, '修改密码').click();
   await pageTitle(page, '修改密码').waitFor();
 
-  await page.getByRole('textbox', { name: '新密码', exact: true }).fill('abcdefgh');
-  await page.getByRole('button', { name: '确认修改' }).click();
-  await page.getByText('密码需包含大写、小写、数字、符号中的至少两类').waitFor();
-  await page.getByText('请确认新密码').waitFor();
+  await onTop(page).getByRole('textbox', { name: '新密码', exact: true }).fill('abcdefgh');
+  await onTop(page).getByRole('button', { name: '确认修改' }).click();
+  await onTop(page).getByText('密码需包含大写、小写、数字、符号中的至少两类').waitFor();
+  await onTop(page).getByText('请确认新密码').waitFor();
 
-  await page.getByRole('textbox', { name: '新密码', exact: true }).fill(newPassword);
-  await page.getByRole('textbox', { name: '确认新密码' }).fill(newPassword);
-  await page.getByRole('button', { name: '确认修改' }).click();
+  await onTop(page).getByRole('textbox', { name: '新密码', exact: true }).fill(newPassword);
+  await onTop(page).getByRole('textbox', { name: '确认新密码' }).fill(newPassword);
+  await onTop(page).getByRole('button', { name: '确认修改' }).click();
   await banner(page).getByText('请先获取验证码完成身份验证').waitFor();
-  await page.getByRole('button', { name: '获取验证码' }).click();
-  await page.getByText('验证码已发送至手机号 138****8000').waitFor();
-  await page.getByRole('textbox', { name: '验证码' }).fill(demoAccount.code);
+  await onTop(page).getByRole('button', { name: '获取验证码' }).click();
+  await onTop(page).getByText('验证码已发送至手机号 138****8000').waitFor();
+  await onTop(page).getByRole('textbox', { name: '验证码' }).fill(demoAccount.code);
   await keepScreenshot(page, shotFolder, 'change_password_filled');
-  await page.getByRole('button', { name: '确认修改' }).click();
+  await onTop(page).getByRole('button', { name: '确认修改' }).click();
   await banner(page).getByText('密码修改成功，请重新登录').waitFor();
   await signInTitle(page).waitFor();
 
   await accountField(page).pressSequentially(demoAccount.email);
-  await page.getByRole('button', { name: '使用密码登录' }).click();
-  await page.getByRole('textbox', { name: '密码' }).pressSequentially(newPassword);
+  await onTop(page).getByRole('button', { name: '使用密码登录' }).click();
+  await onTop(page).getByRole('textbox', { name: '密码' }).pressSequentially(newPassword);
   await consentBox(page).check();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await onTop(page).getByRole('button', { name: '登录', exact: true }).click();
   await signInTitle(page).waitFor({ state: 'detached' });
-  await page.getByTestId('main-bottom-bar').waitFor();
+  await onTop(page).getByTestId('main-bottom-bar').waitFor();
 });
 
 appTest('an account without a contact changes its password without a code', async ({ app }) => {
@@ -51,15 +52,15 @@ appTest('an account without a contact changes its password without a code', asyn
   await signInAndOpenSettings(app);
   await devService.control('POST', 'account/contact', { phone: null, email: null });
   // Opening the settings again reads the account as the service now has it.
-  await page.getByRole('button', { name: '返回' }).click();
+  await onTop(page).getByRole('button', { name: '返回' }).click();
   await openSettingsFromShell(page);
   await settingsRow(page, '手机号').getByText('绑定').waitFor();
   await settingsRow(page, '修改密码').click();
   await pageTitle(page, '修改密码').waitFor();
-  expect(await page.getByText('安全验证').count()).toBe(0);
-  await page.getByRole('textbox', { name: '新密码', exact: true }).fill('plain pass 1');
-  await page.getByRole('textbox', { name: '确认新密码' }).fill('plain pass 1');
-  await page.getByRole('button', { name: '确认修改' }).click();
+  expect(await onTop(page).getByText('安全验证').count()).toBe(0);
+  await onTop(page).getByRole('textbox', { name: '新密码', exact: true }).fill('plain pass 1');
+  await onTop(page).getByRole('textbox', { name: '确认新密码' }).fill('plain pass 1');
+  await onTop(page).getByRole('button', { name: '确认修改' }).click();
   await signInTitle(page).waitFor();
 });
 
@@ -72,21 +73,21 @@ appTest(
     await signInAndOpenSettings(app);
     await settingsRow(page, '注销账号').click();
     await pageTitle(page, '注销账号').waitFor();
-    const send = page.getByRole('button', { name: '发送验证码' });
+    const send = onTop(page).getByRole('button', { name: '发送验证码' });
     expect(await send.isDisabled()).toBe(true);
-    await page.getByRole('checkbox', { name: '我已知晓上述风险，确认注销账号' }).click();
+    await onTop(page).getByRole('checkbox', { name: '我已知晓上述风险，确认注销账号' }).click();
     await keepScreenshot(page, shotFolder, 'delete_notice');
     await send.click();
-    await page.getByText('验证码已发送至手机号 138****8000').waitFor();
+    await onTop(page).getByText('验证码已发送至手机号 138****8000').waitFor();
 
-    await page.getByRole('button', { name: '永久注销账号' }).click();
-    await page.getByText('请输入验证码').waitFor();
-    await page.getByRole('textbox', { name: '验证码' }).fill(demoAccount.code);
-    await page.getByRole('button', { name: '永久注销账号' }).click();
-    await page.getByRole('dialog').getByRole('button', { name: '再想想' }).click();
-    await page.getByRole('dialog').waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: '永久注销账号' }).click();
-    await page.getByRole('dialog').getByRole('button', { name: '确认注销' }).click();
+    await onTop(page).getByRole('button', { name: '永久注销账号' }).click();
+    await onTop(page).getByText('请输入验证码').waitFor();
+    await onTop(page).getByRole('textbox', { name: '验证码' }).fill(demoAccount.code);
+    await onTop(page).getByRole('button', { name: '永久注销账号' }).click();
+    await onTop(page).getByRole('dialog').getByRole('button', { name: '再想想' }).click();
+    await onTop(page).getByRole('dialog').waitFor({ state: 'detached' });
+    await onTop(page).getByRole('button', { name: '永久注销账号' }).click();
+    await onTop(page).getByRole('dialog').getByRole('button', { name: '确认注销' }).click();
     await banner(page).getByText('账号已注销').waitFor();
     await signInTitle(page).waitFor();
     const deletions = (await devService.requests()).filter(
@@ -102,17 +103,17 @@ appTest('an account without a contact confirms its deletion with the password', 
   await signInAndOpenSettings(app);
   await devService.control('POST', 'account/contact', { phone: null, email: null });
   await settingsRow(page, '注销账号').click();
-  await page.getByRole('checkbox', { name: '我已知晓上述风险，确认注销账号' }).click();
-  await page.getByRole('button', { name: '发送验证码' }).click();
-  await page.getByText('当前账号未绑定手机号或邮箱，请输入登录密码确认注销。').waitFor();
-  expect(await page.getByRole('alert').count()).toBe(0);
+  await onTop(page).getByRole('checkbox', { name: '我已知晓上述风险，确认注销账号' }).click();
+  await onTop(page).getByRole('button', { name: '发送验证码' }).click();
+  await onTop(page).getByText('当前账号未绑定手机号或邮箱，请输入登录密码确认注销。').waitFor();
+  expect(await onTop(page).getByRole('alert').count()).toBe(0);
 
-  await page.getByRole('textbox', { name: '登录密码' }).fill('wrong');
-  await page.getByRole('button', { name: '永久注销账号' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: '确认注销' }).click();
-  await page.getByRole('alert').getByText('验证码或密码错误').waitFor();
-  await page.getByRole('textbox', { name: '登录密码' }).fill(demoAccount.password);
-  await page.getByRole('button', { name: '永久注销账号' }).click();
-  await page.getByRole('dialog').getByRole('button', { name: '确认注销' }).click();
+  await onTop(page).getByRole('textbox', { name: '登录密码' }).fill('wrong');
+  await onTop(page).getByRole('button', { name: '永久注销账号' }).click();
+  await onTop(page).getByRole('dialog').getByRole('button', { name: '确认注销' }).click();
+  await onTop(page).getByRole('alert').getByText('验证码或密码错误').waitFor();
+  await onTop(page).getByRole('textbox', { name: '登录密码' }).fill(demoAccount.password);
+  await onTop(page).getByRole('button', { name: '永久注销账号' }).click();
+  await onTop(page).getByRole('dialog').getByRole('button', { name: '确认注销' }).click();
   await signInTitle(page).waitFor();
 });

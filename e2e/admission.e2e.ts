@@ -4,6 +4,7 @@ import { probePath } from './harness/paths';
 import type { ApiProbe } from './probe/api_probe';
 import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
+import { onTop } from './support/on_top';
 
 type ProbeWindow = Window & { ravloProbe: ApiProbe };
 
@@ -37,7 +38,7 @@ appTest(
     expect(outcomes.map((each) => each.status)).toEqual([503, 503, 503]);
     expect(await apiRequests()).toHaveLength(3);
 
-    const dialog = app.page.getByRole('dialog');
+    const dialog = onTop(app.page).getByRole('dialog');
     await dialog.getByText('服务器繁忙', { exact: true }).waitFor();
     expect(await dialog.count()).toBe(1);
     await dialog.getByText('当前排队人数较多，请稍后再试').waitFor();
@@ -62,7 +63,7 @@ appTest('after "我知道了" the next refusal opens the dialog again', async ({
   await openProbeWithDialogHost(app.page);
   await getTogether(app.page, 1);
 
-  const dialog = app.page.getByRole('dialog');
+  const dialog = onTop(app.page).getByRole('dialog');
   await dialog.getByText('服务器繁忙，请稍后再试').waitFor();
   await dialog.getByRole('button', { name: '我知道了' }).click();
   await dialog.waitFor({ state: 'hidden' });

@@ -5,6 +5,7 @@ import { artifactsDir, probePath } from './harness/paths';
 import type { AiFailuresProbe } from './probe/ai_failures_probe';
 import { appTest, type AppPage } from './support/app_test';
 import { devService } from './support/dev_service_control';
+import { onTop } from './support/on_top';
 
 type ProbeWindow = Window & { ravloAiFailuresProbe: AiFailuresProbe };
 
@@ -45,7 +46,7 @@ const useTheme = (page: Page, brightness: 'light' | 'dark') =>
 
 /** The toast's action buttons, left to right (the close cross has no text). */
 const toastButtons = async (page: Page) =>
-  (await page.getByTestId('llm-failure-toast').getByRole('button').allInnerTexts()).filter(
+  (await onTop(page).getByTestId('llm-failure-toast').getByRole('button').allInnerTexts()).filter(
     (label) => label !== '',
   );
 
@@ -71,7 +72,7 @@ appTest.for(['light', 'dark'] as const)(
     expect(await failChat(page)).toBe(
       'LlmError(code=insufficient_credits, retryable=false, httpStatus=402, message=星辰不够啦，快去补充吧)',
     );
-    const sheet = page.getByRole('dialog', { name: '星辰不足' });
+    const sheet = onTop(page).getByRole('dialog', { name: '星辰不足' });
     await sheet.getByText('星辰不够啦，快去补充吧').waitFor();
     await sheet.getByText('本次需要 10 颗，当前余额 3 颗').waitFor();
     await sheet.getByRole('button', { name: '看广告免费获取星辰' }).waitFor();
@@ -79,12 +80,12 @@ appTest.for(['light', 'dark'] as const)(
 
     // No ad SDK runs here: the video cannot start, and the sheet stays.
     await sheet.getByRole('button', { name: '看广告免费获取星辰' }).click();
-    await page
+    await onTop(page)
       .getByTestId('top-notification')
       .getByText('广告服务初始化失败，请稍后再试')
       .waitFor();
     await sheet.getByRole('button', { name: '购买星辰' }).click();
-    await page.getByRole('heading', { name: '星辰直购' }).waitFor();
+    await onTop(page).getByRole('heading', { name: '星辰直购' }).waitFor();
     await sheet.waitFor({ state: 'detached' });
   },
 );
@@ -95,7 +96,7 @@ appTest('without videos left today the 星辰 sheet leads to the task centre', a
   await openProbe(app);
   await armChatError(402, { detail: '永久星辰不足' });
   await failChat(page);
-  const sheet = page.getByRole('dialog', { name: '星辰不足' });
+  const sheet = onTop(page).getByRole('dialog', { name: '星辰不足' });
   await sheet.getByText('永久星辰不足').waitFor();
   expect(await sheet.getByText(/本次需要/).count()).toBe(0);
   // The status has loaded once the request for it was answered.
@@ -108,7 +109,7 @@ appTest('without videos left today the 星辰 sheet leads to the task centre', a
     .toBe(true);
   expect(await sheet.getByRole('button', { name: '看广告免费获取星辰' }).count()).toBe(0);
   await sheet.getByRole('button', { name: '做任务赚取星辰' }).click();
-  await page.getByRole('heading', { name: '任务中心' }).waitFor();
+  await onTop(page).getByRole('heading', { name: '任务中心' }).waitFor();
 });
 
 appTest.for(['light', 'dark'] as const)(
@@ -119,12 +120,12 @@ appTest.for(['light', 'dark'] as const)(
     await useTheme(page, brightness);
     await armChatError(403, { detail: { code: 'membership_required', message: '' } });
     await failChat(page);
-    const sheet = page.getByRole('dialog', { name: 'Ravlo 会员专属功能' });
+    const sheet = onTop(page).getByRole('dialog', { name: 'Ravlo 会员专属功能' });
     await sheet.getByText('该功能为 Ravlo 会员专属').waitFor();
     await sheet.getByRole('button', { name: '再看看' }).waitFor();
     await snapshot(page, `membership_sheet_${brightness}`);
     await sheet.getByRole('button', { name: '加入 Ravlo 会员，解锁更多权益' }).click();
-    await page.getByRole('heading', { name: '加入会员' }).waitFor();
+    await onTop(page).getByRole('heading', { name: '加入会员' }).waitFor();
   },
 );
 
@@ -133,7 +134,7 @@ appTest('spent member-model uses offer the base model instead', async ({ app }) 
   await openProbe(app, { signedIn: false });
   await armChatError(403, { detail: '今日会员模型体验次数已用完' });
   await failChat(page);
-  const sheet = page.getByRole('dialog', { name: '今日会员模型体验次数已用完' });
+  const sheet = onTop(page).getByRole('dialog', { name: '今日会员模型体验次数已用完' });
   await sheet.getByRole('button', { name: '继续使用基础模型' }).click();
   await sheet.waitFor({ state: 'detached' });
   expect(await screenActions(page)).toEqual(['useBaseModel']);
@@ -148,7 +149,7 @@ appTest(
       detail: { code: 'llm_upstream_failed', message: '模型服务繁忙', retryable: true },
     });
     await failChat(page);
-    const toast = page.getByTestId('llm-failure-toast');
+    const toast = onTop(page).getByTestId('llm-failure-toast');
     await toast.getByText('TA 好像走神了').waitFor();
     await toast.getByText('模型服务繁忙').waitFor();
     expect(await toastButtons(page)).toEqual(['换模型', '重试']);
@@ -168,7 +169,7 @@ appTest('a stream refusal of a busy generation offers to stop it', async ({ app 
       error: '上一条还在生成',
     }),
   );
-  const toast = page.getByTestId('llm-failure-toast');
+  const toast = onTop(page).getByTestId('llm-failure-toast');
   await toast.getByText('别急，正在处理').waitFor();
   expect(await toastButtons(page)).toEqual(['停止生成', '重试']);
   await toast.getByRole('button', { name: '关闭' }).click();
@@ -186,11 +187,11 @@ appTest(
       (path) => (window as ProbeWindow).ravloAiFailuresProbe.failGeneration(path),
       chatPath,
     );
-    await page.getByRole('heading', { name: '服务暂时不可用' }).waitFor();
-    await page.getByText('服务器或模型服务繁忙，请稍后重试，或尝试更换聊天模型。').waitFor();
+    await onTop(page).getByRole('heading', { name: '服务暂时不可用' }).waitFor();
+    await onTop(page).getByText('服务器或模型服务繁忙，请稍后重试，或尝试更换聊天模型。').waitFor();
     await snapshot(page, 'generation_failure_panel');
-    await page.getByRole('button', { name: '更换模型' }).click();
-    await page.getByRole('button', { name: '重试' }).click();
+    await onTop(page).getByRole('button', { name: '更换模型' }).click();
+    await onTop(page).getByRole('button', { name: '重试' }).click();
     expect(await screenActions(page)).toEqual(['changeModel', 'retry']);
   },
 );
@@ -203,9 +204,9 @@ appTest(
     const guard = (minor: boolean) =>
       page.evaluate((given) => (window as ProbeWindow).ravloAiFailuresProbe.guard(given), minor);
     expect(await guard(false)).toBe(false);
-    expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(await onTop(page).getByRole('dialog').count()).toBe(0);
     expect(await guard(true)).toBe(true);
-    const dialog = page.getByRole('dialog', { name: '未成年人保护' });
+    const dialog = onTop(page).getByRole('dialog', { name: '未成年人保护' });
     await dialog.getByText('未成年模式下无法使用此功能').waitFor();
     await snapshot(page, 'minor_refused');
     await dialog.getByRole('button', { name: '我知道了' }).click();

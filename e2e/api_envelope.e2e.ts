@@ -2,10 +2,11 @@ import { expect } from 'vitest';
 import { probePath } from './harness/paths';
 import type { ApiProbe } from './probe/api_probe';
 import { appTest } from './support/app_test';
+import { onTop } from './support/on_top';
 
 appTest('a sealed request from the browser is accepted by the service', async ({ app }) => {
   await app.open();
-  await app.page.getByRole('heading', { name: 'Ravlo' }).waitFor();
+  await onTop(app.page).getByRole('heading', { name: 'Ravlo' }).waitFor();
 
   await app.page.goto(`/${probePath}/index.html`);
   await app.page.waitForFunction(() => 'ravloProbe' in window);

@@ -11,8 +11,10 @@ import {
   signInWithDemoAccount,
 } from './support/sign_in';
 import { expectStill } from './support/expect_still';
+import { onTop } from './support/on_top';
 
-const updateDialog = (page: Page) => page.getByRole('dialog').filter({ hasText: '发现新版本' });
+const updateDialog = (page: Page) =>
+  onTop(page).getByRole('dialog').filter({ hasText: '发现新版本' });
 
 const checks = async () =>
   (await devService.requests()).filter((request) =>
@@ -43,7 +45,7 @@ appTest(
     expect(shellCheck?.path).toMatch(/version_code=\d+/);
     await updateDialog(app.page).getByRole('button', { name: '稍后再说' }).click();
     await updateDialog(app.page).waitFor({ state: 'detached' });
-    expect(await app.page.getByTestId('main-bottom-bar').isVisible()).toBe(true);
+    expect(await onTop(app.page).getByTestId('main-bottom-bar').isVisible()).toBe(true);
   },
 );
 

@@ -4,6 +4,7 @@ import { probePath } from './harness/paths';
 import type { AudioMixerState } from './probe/audio_probe';
 import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
+import { onTop } from './support/on_top';
 
 const music = '/static/media/bgm_theme.wav';
 const voice = '/static/media/voice_line.wav';
@@ -12,8 +13,8 @@ const voice = '/static/media/voice_line.wav';
 async function openAudioProbe(page: Page): Promise<void> {
   await page.goto(`/${probePath}/index.html`);
   await page.waitForFunction(() => 'ravloAudioProbe' in window);
-  await page.getByRole('button', { name: '启用声音' }).click();
-  await page.getByRole('button', { name: '声音已启用' }).waitFor();
+  await onTop(page).getByRole('button', { name: '启用声音' }).click();
+  await onTop(page).getByRole('button', { name: '声音已启用' }).waitFor();
 }
 
 function mixerState(page: Page): Promise<AudioMixerState> {

@@ -6,6 +6,7 @@ import { workerServers } from './harness/worker_servers';
 import type { ApiProbe } from './probe/api_probe';
 import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
+import { onTop } from './support/on_top';
 
 const answer = '2468';
 
@@ -31,7 +32,7 @@ async function solve(page: Page, typed: string) {
 
 /** Waits until the closing dialog, frame and all, has left the page. */
 async function captchaGone(page: Page) {
-  await expect.poll(() => page.locator('iframe').count()).toBe(0);
+  await expect.poll(() => onTop(page).locator('iframe').count()).toBe(0);
 }
 
 async function sendSmsCode(body: Record<string, unknown>) {
@@ -50,11 +51,11 @@ appTest(
     await openProbe(app.page);
     // The test ends with the dialog open: the pass never answers.
     startCaptcha(app.page).catch(() => undefined);
-    const dialog = app.page.getByRole('dialog', { name: '安全验证' });
+    const dialog = onTop(app.page).getByRole('dialog', { name: '安全验证' });
     await expect.poll(() => dialog.isVisible()).toBe(true);
     const frame = app.page.frameLocator('iframe[title="安全验证"]');
     await frame.getByText(`请输入 ${answer} 完成验证`).waitFor();
-    await expect.poll(() => app.page.getByTestId('captcha-loading').count()).toBe(0);
+    await expect.poll(() => onTop(app.page).getByTestId('captcha-loading').count()).toBe(0);
     await solve(app.page, '1111');
     await frame.getByText('输入不正确，请重试').waitFor();
     expect(await dialog.getByText('请完成下方验证').isVisible()).toBe(true);
@@ -85,7 +86,7 @@ appTest('closing the captcha leaves the code unsent with the captcha text', asyn
   await devService.control('POST', 'captcha', { enabled: true, answer });
   await openProbe(app.page);
   const outcome = startCaptcha(app.page);
-  await app.page.getByRole('button', { name: '关闭' }).click();
+  await onTop(app.page).getByRole('button', { name: '关闭' }).click();
   expect(await outcome).toEqual({
     error: '请先完成人机验证，如无弹窗请更新至最新版App',
     param: undefined,

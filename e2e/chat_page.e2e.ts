@@ -13,6 +13,7 @@ import {
   readToTheEnd,
   storyView,
 } from './support/chat_page';
+import { onTop } from './support/on_top';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: join(artifactsDir, 'chat_page', `${name}.png`) });
@@ -44,13 +45,13 @@ appTest.for([
       { novel: layout === 'novel', mode: theme },
     );
     await openSession(app, 'sess_001');
-    await page.getByRole('button', { name: '查看林夏' }).waitFor();
+    await onTop(page).getByRole('button', { name: '查看林夏' }).waitFor();
     await expect.poll(() => storyView(page).getAttribute('data-layout')).toBe(layout);
     await chatRoutePage(page).getByText('内容由AI生成').waitFor();
 
     const input = await keyboardField(page);
     await input.fill('你好，我来了');
-    await page.getByRole('button', { name: '发送' }).click();
+    await onTop(page).getByRole('button', { name: '发送' }).click();
     await storyView(page).getByText('你好，我来了').waitFor();
     // The reply types out character by character.
     const typing = storyView(page).locator('[data-typewriter]').last();

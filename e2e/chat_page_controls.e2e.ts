@@ -16,16 +16,17 @@ import { devService } from './support/dev_service_control';
 import { setDemoIdentity } from './support/minor_probe_page';
 import { expectStill } from './support/expect_still';
 import { waitForScreenAtRest } from './support/screen_at_rest';
+import { inWholeDocument, onTop } from './support/on_top';
 
-const banner = (page: Page) => page.getByTestId('top-notification');
-const pill = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const banner = (page: Page) => onTop(page).getByTestId('top-notification');
+const pill = (page: Page, name: string) => onTop(page).getByRole('button', { name, exact: true });
 const nextTurn = (plan: Record<string, unknown>) =>
   devService.control('POST', 'turn-streams/next', plan);
 
 async function send(page: Page, text: string) {
   const field = await keyboardField(page);
   await field.fill(text);
-  await page.getByRole('button', { name: '发送' }).click();
+  await onTop(page).getByRole('button', { name: '发送' }).click();
 }
 
 /** Where the element rests once the page's entrance has moved it into place. */
@@ -38,9 +39,9 @@ async function settledBox(locator: Locator) {
 
 async function openStory(app: Parameters<typeof openSession>[0]) {
   await openSession(app, 'sess_001');
-  await app.page.getByRole('button', { name: '查看林夏' }).waitFor();
+  await onTop(app.page).getByRole('button', { name: '查看林夏' }).waitFor();
   // The newest block of the history replays first, once the page has entered.
-  const replaying = app.page.locator('[data-testid="story-tap-layer"][data-tap-active]');
+  const replaying = onTop(app.page).locator('[data-testid="story-tap-layer"][data-tap-active]');
   await replaying.waitFor({ timeout: 20_000 });
   await replaying.waitFor({ state: 'detached', timeout: 20_000 });
   await expect.poll(() => pill(app.page, '继续').isEnabled(), { timeout: 20_000 }).toBe(true);
@@ -58,17 +59,17 @@ appTest(
     await openStory(app);
     const field = await keyboardField(page);
     await field.fill('我走过去');
-    await page.getByRole('button', { name: '插入动作' }).click();
+    await onTop(page).getByRole('button', { name: '插入动作' }).click();
     await field.pressSequentially('轻轻推门');
     expect(await field.inputValue()).toBe('我走过去(轻轻推门)');
-    await page.getByRole('button', { name: '发送' }).click();
+    await onTop(page).getByRole('button', { name: '发送' }).click();
     await storyView(page).getByText('我走过去(轻轻推门)').waitFor();
     expect(await field.inputValue()).toBe('');
     await readToTheEnd(page);
 
-    await page.getByRole('button', { name: '切换到小说模式' }).click();
+    await onTop(page).getByRole('button', { name: '切换到小说模式' }).click();
     await expect.poll(() => storyView(page).getAttribute('data-layout')).toBe('novel');
-    await page.getByRole('button', { name: '切换到对话模式' }).click();
+    await onTop(page).getByRole('button', { name: '切换到对话模式' }).click();
     await expect.poll(() => storyView(page).getAttribute('data-layout')).toBe('dialogue');
   },
 );
@@ -81,7 +82,7 @@ appTest(
     await setDemoIdentity({ preset: 'unverified', mode: 'required' });
     await openStory(app);
     await send(page, '先不认证');
-    const dialog = page.getByRole('dialog');
+    const dialog = onTop(page).getByRole('dialog');
     await dialog.waitFor();
     const adult = dialog.getByRole('button', { name: '已满 18 周岁' });
     if (await adult.isVisible()) await adult.click();
@@ -111,7 +112,7 @@ appTest(
     const field = await keyboardField(page);
     await field.fill('等一下再说');
     // A tap on the dimmed button does nothing.
-    await page.getByRole('button', { name: '发送' }).click({ force: true });
+    await onTop(page).getByRole('button', { name: '发送' }).click({ force: true });
     expect(await field.inputValue()).toBe('等一下再说');
     expect(await pill(page, '继续').isEnabled()).toBe(false);
 
@@ -133,7 +134,7 @@ appTest('a suggested reply is sent as the next turn', { timeout: 60_000 }, async
   const { page } = app;
   await openStory(app);
   await pill(page, '灵感').click();
-  const choices = page.getByRole('group', { name: '推荐回复' });
+  const choices = onTop(page).getByRole('group', { name: '推荐回复' });
   await choices.waitFor();
   const first = choices.getByRole('button').first();
   const text = (await first.textContent()) ?? '';
@@ -154,7 +155,9 @@ appTest('a suggested reply is sent as the next turn', { timeout: 60_000 }, async
   }, text);
   await first.click();
   await choices.waitFor({ state: 'detached' });
-  await page.locator('body[data-sent-line-shown="true"]').waitFor({ state: 'attached' });
+  await inWholeDocument(page)
+    .locator('body[data-sent-line-shown="true"]')
+    .waitFor({ state: 'attached' });
   await readToTheEnd(page);
 });
 
@@ -179,9 +182,9 @@ appTest.for(failures)(
     await nextTurn(plan);
     await send(page, '这一轮会失败');
     if (shows === 'toast') {
-      await page.getByTestId('llm-failure-toast').waitFor();
+      await onTop(page).getByTestId('llm-failure-toast').waitFor();
     } else if (shows === 'credits') {
-      await page.getByRole('dialog').getByText(/星辰/).first().waitFor();
+      await onTop(page).getByRole('dialog').getByText(/星辰/).first().waitFor();
     } else {
       await banner(page).getByText(shows).waitFor();
     }
@@ -197,7 +200,7 @@ appTest(
   async ({ app }) => {
     const { page } = app;
     await openStory(app);
-    const like = page.getByRole('button', { name: /点赞/ });
+    const like = onTop(page).getByRole('button', { name: /点赞/ });
     const liked = () => like.getAttribute('aria-pressed');
     const start = await liked();
     await like.click();
@@ -211,14 +214,14 @@ appTest(
     const at = { x: box.x + box.width / 2, y: box.y + 20 };
     await page.mouse.click(at.x, at.y);
     await page.mouse.click(at.x, at.y);
-    await page.getByTestId('like-burst').first().waitFor();
+    await onTop(page).getByTestId('like-burst').first().waitFor();
     await expect.poll(liked).toBe('true');
     await page.mouse.click(at.x, at.y);
     await page.mouse.click(at.x, at.y);
     await expectStill(liked, 'true', 700);
 
-    await page.getByRole('button', { name: '查看林夏' }).click();
-    await page.getByRole('heading', { name: '林夏', level: 1 }).waitFor();
+    await onTop(page).getByRole('button', { name: '查看林夏' }).click();
+    await onTop(page).getByRole('heading', { name: '林夏', level: 1 }).waitFor();
   },
 );
 
@@ -227,15 +230,15 @@ appTest(
   async ({ app }) => {
     const { page } = app;
     await openStory(app);
-    const on = page.getByRole('button', { name: '打开语音播放' });
-    const off = page.getByRole('button', { name: '关闭语音播放' });
+    const on = onTop(page).getByRole('button', { name: '打开语音播放' });
+    const off = onTop(page).getByRole('button', { name: '关闭语音播放' });
     await on.or(off).first().waitFor();
     if (await off.isVisible()) {
       await off.click();
       await banner(page).getByText('已关闭语音播放').waitFor();
     }
     await on.click();
-    await page
+    await onTop(page)
       .getByRole('dialog', { name: '温馨提示' })
       .getByRole('button', { name: '我知道啦' })
       .click();
@@ -253,28 +256,28 @@ appTest(
     await page.context().grantPermissions(['microphone']);
     await devService.control('POST', 'asr', { text: '我们去湖边走走吧' });
     await openStory(app);
-    const toVoice = page.getByRole('button', { name: '切换到语音输入' });
+    const toVoice = onTop(page).getByRole('button', { name: '切换到语音输入' });
     if (await toVoice.isVisible()) await toVoice.click();
-    const hold = page.getByRole('button', { name: '按住说话' });
+    const hold = onTop(page).getByRole('button', { name: '按住说话' });
     const box = await settledBox(hold);
     const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 
     // Slid up more than 50 px: "松开取消", and nothing is sent.
     await page.mouse.move(at.x, at.y);
     await page.mouse.down();
-    await page.getByTestId('voice-recording').waitFor({ timeout: 5000 });
+    await onTop(page).getByTestId('voice-recording').waitFor({ timeout: 5000 });
     // The finger slides once the recognition hears the microphone.
     await expect.poll(heardSessions, { timeout: 5000 }).toBe(1);
     await page.mouse.move(at.x, at.y - 80, { steps: 4 });
-    await page.getByText('松开取消').waitFor({ timeout: 5000 });
+    await onTop(page).getByText('松开取消').waitFor({ timeout: 5000 });
     await page.mouse.up();
-    await page.getByTestId('voice-recording').waitFor({ state: 'detached', timeout: 5000 });
+    await onTop(page).getByTestId('voice-recording').waitFor({ state: 'detached', timeout: 5000 });
     expect(await storyView(page).getByText('我们去湖边走走吧').count()).toBe(0);
 
     // Held and released: the recognised text is the next turn.
     await page.mouse.move(at.x, at.y);
     await page.mouse.down();
-    await page.getByText('↑ 上滑取消发送').waitFor({ timeout: 5000 });
+    await onTop(page).getByText('↑ 上滑取消发送').waitFor({ timeout: 5000 });
     await expect.poll(heardSessions, { timeout: 5000 }).toBe(2);
     await page.mouse.up();
     await storyView(page).getByText('我们去湖边走走吧').waitFor({ timeout: 10_000 });

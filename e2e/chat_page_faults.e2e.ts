@@ -5,6 +5,7 @@ import { appTest } from './support/app_test';
 import { keyboardField, openSession, storyView } from './support/chat_page';
 import { devService } from './support/dev_service_control';
 import { expectStill } from './support/expect_still';
+import { onTop } from './support/on_top';
 
 const cases = [
   {
@@ -27,12 +28,12 @@ for (const { name, plan, shown } of cases) {
     // Not the feed's first story: a chat whose page turned active again moments ago reads a lost
     // connection as the background's.
     await openSession(app, 'sess_002');
-    await page.getByRole('button', { name: '查看沈默' }).waitFor();
+    await onTop(page).getByRole('button', { name: '查看沈默' }).waitFor();
     await devService.control('POST', 'turn-streams/next', plan);
     const input = await keyboardField(page);
     await input.fill('今晚的雨好大');
-    await page.getByRole('button', { name: '发送' }).click();
-    await page.getByText(shown).waitFor();
+    await onTop(page).getByRole('button', { name: '发送' }).click();
+    await onTop(page).getByText(shown).waitFor();
     await expect.poll(() => input.inputValue()).toBe('今晚的雨好大');
     // The message left the story with its failed turn.
     expect(await storyView(page).getByText('今晚的雨好大').count()).toBe(0);
@@ -62,20 +63,20 @@ appTest(
       ).length;
 
     await openSession(app, 'sess_001');
-    await page.getByRole('button', { name: '查看林夏' }).waitFor();
+    await onTop(page).getByRole('button', { name: '查看林夏' }).waitFor();
     await devService.control('POST', 'turn-streams/next', {
       drop_after_bytes: 1_500,
       cadence_ms: 40,
     });
     const input = await keyboardField(page);
     await input.fill('你还在书店吗');
-    await page.getByRole('button', { name: '发送' }).click();
+    await onTop(page).getByRole('button', { name: '发送' }).click();
     await setHidden(true);
     // The stream is cut while the app is away; nothing is fetched or sent meanwhile.
     await expectStill(fetchesAfter, 0, 2_500);
     await setHidden(false);
     await expect.poll(fetchesAfter, { timeout: 10_000 }).toBeGreaterThan(0);
-    await expectStill(() => page.getByText('出错了').count(), 0, 1_000);
+    await expectStill(() => onTop(page).getByText('出错了').count(), 0, 1_000);
     expect(await input.inputValue()).toBe('');
     const sends = (await devService.requests()).filter(
       (request) => request.method === 'POST' && request.path === '/api/v1/chat/messages',

@@ -4,8 +4,9 @@ import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { banner, pageTitle, settingsRow, signInAndOpenSettings } from './support/settings_page';
 import { keepScreenshot } from './support/screenshots';
+import { onTop } from './support/on_top';
 
-const categorySwitch = (page: Page, name: string) => page.getByRole('switch', { name });
+const categorySwitch = (page: Page, name: string) => onTop(page).getByRole('switch', { name });
 const isOn = async (page: Page, name: string) =>
   (await categorySwitch(page, name).getAttribute('aria-checked')) === 'true';
 
@@ -55,7 +56,7 @@ appTest('category switches flip at once, keep one on and reload the home feed', 
   await banner(page).getByText('保存失败，请重试').waitFor();
   expect(await isOn(page, '科幻')).toBe(false);
 
-  await page.getByRole('button', { name: '返回' }).click();
+  await onTop(page).getByRole('button', { name: '返回' }).click();
   await settingsRow(page, '内容偏好').click();
   for (const name of ['恋爱', '悬疑', '校园', '古风', '科幻']) {
     await categorySwitch(page, name).waitFor();

@@ -13,6 +13,7 @@ import { dropStreamToPolling } from './support/messenger_page';
 import { openPhone, type Connection } from './support/phone_shell_page';
 import { waitForScreenAtRest } from './support/screen_at_rest';
 import { keepScreenshot } from './support/screenshots';
+import { onTop } from './support/on_top';
 
 type Scheme = 'light' | 'dark';
 
@@ -25,7 +26,7 @@ async function openMessenger(app: AppPage, scheme: Scheme = 'light'): Promise<Co
   await devService.control('POST', 'messenger/conversation-fixtures', {
     session_id: phone.sessionId,
   });
-  await app.page
+  await onTop(app.page)
     .getByTestId('phone-desktop')
     .getByRole('button', { name: 'zu', exact: true })
     .click();
@@ -36,10 +37,10 @@ async function openMessenger(app: AppPage, scheme: Scheme = 'light'): Promise<Co
 const pathOf = (entry: { readonly path: string }) => entry.path.split('?')[0] ?? '';
 
 const conversationPage = (page: Page, name: string) =>
-  page.getByRole('region', { name, exact: true });
+  onTop(page).getByRole('region', { name, exact: true });
 
 async function openConversation(page: Page, name: string) {
-  await page.getByRole('button', { name, exact: true }).click();
+  await onTop(page).getByRole('button', { name, exact: true }).click();
   await conversationPage(page, name).getByRole('list', { name: '消息' }).waitFor();
 }
 
@@ -49,7 +50,7 @@ appTest.for(['light', 'dark'] as const)(
     const { page } = app;
     await openMessenger(app, scheme);
     await openConversation(page, '陆远');
-    const list = page.getByRole('list', { name: '消息' });
+    const list = onTop(page).getByRole('list', { name: '消息' });
     await list.getByText('最新第7条').waitFor();
     await list.getByText('陆远拍了拍我的肩膀').waitFor();
     await list.getByRole('img', { name: '已拦截' }).waitFor();
@@ -63,7 +64,7 @@ appTest.for(['light', 'dark'] as const)(
       await held;
       await route.continue();
     });
-    const scroller = page.getByTestId('message-scroller');
+    const scroller = onTop(page).getByTestId('message-scroller');
     await scroller.evaluate((element) => {
       element.scrollTop = 0;
     });
@@ -79,7 +80,7 @@ appTest.for(['light', 'dark'] as const)(
   },
 );
 
-const messages = (page: Page) => page.getByRole('list', { name: '消息' });
+const messages = (page: Page) => onTop(page).getByRole('list', { name: '消息' });
 
 appTest.for(['light', 'dark'] as const)(
   'a split reply appears bubble by bubble while the list follows its end (%s)',
@@ -102,7 +103,7 @@ appTest.for(['light', 'dark'] as const)(
     await last.waitFor({ timeout: 6000 });
     await waitForScreenAtRest(page);
     // Followed: the last bubble sits inside the list's view.
-    const scroller = await page.getByTestId('message-scroller').boundingBox();
+    const scroller = await onTop(page).getByTestId('message-scroller').boundingBox();
     const bubble = await last.boundingBox();
     expect((bubble?.y ?? 0) + (bubble?.height ?? 0)).toBeLessThanOrEqual(
       (scroller?.y ?? 0) + (scroller?.height ?? 0) + 1,
@@ -117,7 +118,7 @@ appTest.for(['light', 'dark'] as const)(
     const { page } = app;
     await openMessenger(app, scheme);
     await openConversation(page, '读书会');
-    const tip = page.getByRole('dialog', { name: '温馨提示' });
+    const tip = onTop(page).getByRole('dialog', { name: '温馨提示' });
     await tip.getByText(/多人群聊中，AI 回复会随群成员人数增加而消耗更多星辰/).waitFor();
     await shot(page, `group_tip_${scheme}`);
     await tip.getByRole('button', { name: '我知道了' }).click();
@@ -127,7 +128,7 @@ appTest.for(['light', 'dark'] as const)(
     await shot(page, `group_${scheme}`);
     await chat.getByRole('button', { name: '返回' }).click();
     await openConversation(page, '读书会');
-    await expectStill(() => page.getByRole('dialog', { name: '温馨提示' }).count(), 0, 800);
+    await expectStill(() => onTop(page).getByRole('dialog', { name: '温馨提示' }).count(), 0, 800);
   },
 );
 
@@ -153,7 +154,7 @@ appTest(
     await conversationPage(page, '陆远').getByRole('button', { name: '返回' }).click();
 
     await openConversation(page, '读书会');
-    await page
+    await onTop(page)
       .getByRole('dialog', { name: '温馨提示' })
       .getByRole('button', { name: '我知道了' })
       .click();
@@ -168,7 +169,7 @@ appTest(
 appTest('an empty chat with a blocked contact shows only the blocked hint', async ({ app }) => {
   const { page } = app;
   await openMessenger(app);
-  await page.getByRole('button', { name: '黑名单用户', exact: true }).click();
+  await onTop(page).getByRole('button', { name: '黑名单用户', exact: true }).click();
   const chat = conversationPage(page, '黑名单用户');
   await chat.getByText('该联系人已被你拉黑，TA 不会回复你的消息', { exact: false }).waitFor();
   expect(await chat.getByText('暂无消息').count()).toBe(0);
@@ -181,7 +182,7 @@ appTest.for(['light', 'dark'] as const)(
     const { page } = app;
     await openMessenger(app, scheme);
     await openConversation(page, '陈默');
-    const picture = page.getByTestId('chat-background-picture').locator('img');
+    const picture = onTop(page).getByTestId('chat-background-picture').locator('img');
     await expect
       .poll(() => picture.evaluate((image) => (image as HTMLImageElement).naturalWidth))
       .toBeGreaterThan(0);
@@ -196,7 +197,7 @@ async function longPress(page: Page, text: string) {
   const box = await messages(page).getByText(text, { exact: true }).boundingBox();
   if (!box) throw new Error(`no bubble ${text}`);
   const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await holdUntilOpened(page, at, page.getByRole('menuitem', { name: '多选' }));
+  await holdUntilOpened(page, at, onTop(page).getByRole('menuitem', { name: '多选' }));
 }
 
 appTest('multi-select: back leaves it, delete hides the chosen messages', async ({ app }) => {
@@ -205,7 +206,7 @@ appTest('multi-select: back leaves it, delete hides the chosen messages', async 
   await openConversation(page, '陆远');
   await messages(page).getByText('最新第7条').waitFor();
   await longPress(page, '最新第7条');
-  await page.getByRole('menuitem', { name: '多选' }).click();
+  await onTop(page).getByRole('menuitem', { name: '多选' }).click();
   const chat = conversationPage(page, '陆远');
   await chat.getByText('已选择 1 条').waitFor();
   expect(await chat.getByRole('textbox', { name: '消息内容' }).count()).toBe(0);
@@ -214,14 +215,14 @@ appTest('multi-select: back leaves it, delete hides the chosen messages', async 
 
   await longPress(page, '最新第7条');
 
-  await page.getByRole('menuitem', { name: '多选' }).click();
+  await onTop(page).getByRole('menuitem', { name: '多选' }).click();
   await messages(page)
     .getByRole('checkbox', { name: /最新第6条/ })
     .click();
   await chat.getByText('已选择 2 条').waitFor();
   await shot(page, 'multi_select');
   await chat.getByRole('button', { name: '删除' }).click();
-  const dialog = page.getByRole('dialog', { name: '删除消息' });
+  const dialog = onTop(page).getByRole('dialog', { name: '删除消息' });
   await dialog.getByText('确认删除选中的 2 条消息？删除后仅在本机聊天记录中不可见。').waitFor();
   const before = (await devService.requests()).length;
   await dialog.getByRole('button', { name: '删除' }).click();
@@ -243,7 +244,7 @@ appTest('retry on a failed reply removes the banner and shows the typing hint', 
     conv_id: `wxc_${phone.sessionId}_history`,
     hint: '陆远暂时无法回复，点击重试',
   });
-  const banner = page.getByRole('alert', { name: '回复失败' });
+  const banner = onTop(page).getByRole('alert', { name: '回复失败' });
   await banner.getByText('陆远暂时无法回复，点击重试').waitFor();
   await shot(page, 'reply_failed');
   await devService.control('POST', 'messenger/next-reply', { delay_ms: 3000 });

@@ -7,13 +7,14 @@ import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { signInTitle } from './support/sign_in';
 import { expectStill } from './support/expect_still';
+import { onTop } from './support/on_top';
 
 const pendingReportKey = 'CapacitorStorage.pending_client_crash_report_v1';
 const secretToken = 'eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiJ1XzEwMDEifQ.c2lnbmVkLWJ5LXRoZS1zZXJ2aWNl';
 const secrets = [secretToken, 'sig-5f2a9c', 'refresh-77aa'];
 
 const crashReports = () => devService.control<ReceivedCrashReport[]>('GET', 'crash-reports');
-const agree = (page: Page) => page.getByRole('button', { name: '同意并继续' }).click();
+const agree = (page: Page) => onTop(page).getByRole('button', { name: '同意并继续' }).click();
 const signInHome = signInTitle;
 
 function expectNoSecret(report: ReceivedCrashReport | undefined): void {
@@ -47,7 +48,7 @@ appTest(
       { key: pendingReportKey, token: secretToken },
     );
     await app.open();
-    await page.getByRole('heading', { name: '欢迎使用 Ravlo' }).waitFor();
+    await onTop(page).getByRole('heading', { name: '欢迎使用 Ravlo' }).waitFor();
     await expectStill(crashReports, [], 1000);
 
     await agree(page);

@@ -8,15 +8,16 @@ import { devService } from './support/dev_service_control';
 import { signInWithDemoAccount } from './support/sign_in';
 import { expectStill } from './support/expect_still';
 import { keepScreenshot } from './support/screenshots';
+import { onTop } from './support/on_top';
 
 const picture = (page: Page, name: string) => keepScreenshot(page, 'discover', name);
 
 const bottomTab = (page: Page, name: string) =>
-  page.getByTestId('main-bottom-bar').getByRole('button', { name, exact: true });
+  onTop(page).getByTestId('main-bottom-bar').getByRole('button', { name, exact: true });
 const subTab = (page: Page, name: string) =>
-  page.getByRole('tablist', { name: '发现' }).getByRole('tab', { name });
-const square = (page: Page) => page.getByRole('tabpanel', { name: '广场' });
-const featured = (page: Page) => page.getByRole('tabpanel', { name: '官方精选' });
+  onTop(page).getByRole('tablist', { name: '发现' }).getByRole('tab', { name });
+const square = (page: Page) => onTop(page).getByRole('tabpanel', { name: '广场' });
+const featured = (page: Page) => onTop(page).getByRole('tabpanel', { name: '官方精选' });
 
 const requestsTo = async (path: string) =>
   (await devService.requests()).filter((request) => request.path.startsWith(path));
@@ -97,10 +98,12 @@ appTest(
         (video as HTMLVideoElement).dataset.mark = 'first';
       });
     await featured(page).getByRole('button', { name: '雨夜书店' }).click();
-    await page.getByRole('heading', { name: '雨夜书店', level: 1 }).waitFor();
+    await onTop(page).getByRole('heading', { name: '雨夜书店', level: 1 }).waitFor();
     expect(await heroVideo(page)).toEqual([]);
     await page.keyboard.press('Escape');
-    await page.getByRole('heading', { name: '雨夜书店', level: 1 }).waitFor({ state: 'detached' });
+    await onTop(page)
+      .getByRole('heading', { name: '雨夜书店', level: 1 })
+      .waitFor({ state: 'detached' });
     await expect.poll(async () => (await heroVideo(page))[0]?.playing ?? false).toBe(true);
     // The same player plays on: no second download of the video.
     expect((await heroVideo(page))[0]?.mark).toBe('first');
@@ -108,7 +111,7 @@ appTest(
     // The shell's bar lies over the black tab, its icons readable.
     await expect
       .poll(() =>
-        page
+        onTop(page)
           .getByTestId('main-bottom-bar')
           .evaluate((bar) => getComputedStyle(bar).backgroundColor),
       )
@@ -213,7 +216,7 @@ appTest('old cards dim while a choice waits for its first page', async ({ app })
   await devService.control('POST', 'hold-answers', { path });
   await square(page).getByRole('tab', { name: '最热' }).click();
   await square(page).getByTestId('grid-switching-scrim').waitFor();
-  await page.getByTestId('grid-switching-indicator').waitFor();
+  await onTop(page).getByTestId('grid-switching-indicator').waitFor();
   await picture(page, 'square_switching');
   await devService.control('POST', 'hold-answers', { path, release: true });
   await square(page).getByTestId('grid-switching-scrim').waitFor({ state: 'detached' });

@@ -9,13 +9,14 @@ import { devService } from './support/dev_service_control';
 import { signInWithDemoAccount } from './support/sign_in';
 import { expectStill } from './support/expect_still';
 import { keepScreenshot } from './support/screenshots';
+import { onTop } from './support/on_top';
 
 const picture = (page: Page, name: string) => keepScreenshot(page, 'discover_rankings', name);
 
-const bottomBar = (page: Page) => page.getByTestId('main-bottom-bar');
+const bottomBar = (page: Page) => onTop(page).getByTestId('main-bottom-bar');
 const subTab = (page: Page, name: string) =>
-  page.getByRole('tablist', { name: '发现' }).getByRole('tab', { name });
-const panel = (page: Page, name: string) => page.getByRole('tabpanel', { name });
+  onTop(page).getByRole('tablist', { name: '发现' }).getByRole('tab', { name });
+const panel = (page: Page, name: string) => onTop(page).getByRole('tabpanel', { name });
 
 /** The query of each request to that path, oldest first. */
 async function queries(path: string) {
@@ -40,7 +41,7 @@ const barBackground = (page: Page) =>
 const settledOn = (page: Page, index: number) =>
   expect
     .poll(() =>
-      page
+      onTop(page)
         .getByTestId('discover-pager')
         .evaluate((element) => element.scrollLeft / Math.max(1, element.clientWidth)),
     )
@@ -127,7 +128,7 @@ appTest('a swipe settles on the next sub-tab; a page slid across is not built', 
   await subTab(page, '角色榜').click();
   await panel(page, '角色榜').getByTestId('ranking-row').first().waitFor();
   await settledOn(page, 2);
-  expect(await page.getByTestId('square-list').count()).toBe(0);
+  expect(await onTop(page).getByTestId('square-list').count()).toBe(0);
   expect(await queries('/api/v1/recommendation/discover-by-category')).toHaveLength(0);
   await swipeLeft(page, 600);
   await expect.poll(() => subTab(page, '创作榜').getAttribute('aria-selected')).toBe('true');
@@ -235,7 +236,7 @@ appTest(
   },
 );
 
-const searchPage = (page: Page) => page.getByRole('search');
+const searchPage = (page: Page) => onTop(page).getByRole('search');
 
 appTest(
   'a search in both modes, and its history on reopening',
@@ -243,17 +244,17 @@ appTest(
   async ({ app }) => {
     const { page } = app;
     await openDiscover(app);
-    await page.getByRole('button', { name: '搜索' }).click();
+    await onTop(page).getByRole('button', { name: '搜索' }).click();
     const field = searchPage(page).getByRole('searchbox', { name: '搜索' });
     await field.waitFor();
     expect(await field.getAttribute('placeholder')).toBe('搜索角色名或标签');
-    await page.getByText('猜你想搜').waitFor();
+    await onTop(page).getByText('猜你想搜').waitFor();
     await picture(page, 'search_start_light');
     // Typing alone does not search.
     await field.fill(' 故事 ');
     await expectStill(async () => (await queries('/api/v1/characters/search')).length, 0, 300);
     await field.press('Enter');
-    const stories = page.getByTestId('story-results');
+    const stories = onTop(page).getByTestId('story-results');
     await stories.locator('[data-testid^="square-cover-"]').first().waitFor();
     expect(await stories.locator('[data-testid^="square-cover-"]').count()).toBe(20);
     await picture(page, 'search_stories_light');
@@ -262,10 +263,10 @@ appTest(
     });
     await expect.poll(() => stories.locator('[data-testid^="square-cover-"]').count()).toBe(40);
 
-    await page.getByRole('tab', { name: '作者' }).click();
-    await page.getByText('没有找到相关作者').waitFor();
+    await onTop(page).getByRole('tab', { name: '作者' }).click();
+    await onTop(page).getByText('没有找到相关作者').waitFor();
     expect(await field.getAttribute('placeholder')).toBe('搜索作者昵称');
-    await page.getByRole('tab', { name: '角色' }).click();
+    await onTop(page).getByRole('tab', { name: '角色' }).click();
     expect(await stories.locator('[data-testid^="square-cover-"]').count()).toBe(40);
     expect(await queries('/api/v1/characters/search')).toHaveLength(2);
     expect(await queries('/api/v1/users/search')).toEqual([
@@ -273,10 +274,10 @@ appTest(
     ]);
 
     // Exactly 20 authors: one more page is asked for, and it ends the list.
-    await page.getByRole('tab', { name: '作者' }).click();
+    await onTop(page).getByRole('tab', { name: '作者' }).click();
     await field.fill('作者');
     await field.press('Enter');
-    const authors = page.getByTestId('author-results');
+    const authors = onTop(page).getByTestId('author-results');
     await expect.poll(() => authors.getByTestId('author-row').count()).toBe(20);
     await authors.getByText('未命名作者').waitFor();
     await authors.getByText('12,345 作品').waitFor();
@@ -293,27 +294,27 @@ appTest(
 
     // A blank field returns to the start view.
     await field.fill('');
-    await page.getByText('搜索历史').waitFor();
+    await onTop(page).getByText('搜索历史').waitFor();
 
-    await page.getByRole('button', { name: '取消' }).click();
+    await onTop(page).getByRole('button', { name: '取消' }).click();
     // The page leaves after its closing transition.
-    await expect.poll(() => page.locator('form[role="search"]').count()).toBe(0);
-    await page.getByRole('button', { name: '搜索' }).click();
-    await page.getByText('搜索历史').waitFor();
-    expect(await page.getByRole('button', { name: '作者', exact: true }).count()).toBe(1);
-    expect(await page.getByRole('button', { name: '故事', exact: true }).count()).toBe(1);
+    await expect.poll(() => onTop(page).locator('form[role="search"]').count()).toBe(0);
+    await onTop(page).getByRole('button', { name: '搜索' }).click();
+    await onTop(page).getByText('搜索历史').waitFor();
+    expect(await onTop(page).getByRole('button', { name: '作者', exact: true }).count()).toBe(1);
+    expect(await onTop(page).getByRole('button', { name: '故事', exact: true }).count()).toBe(1);
     await page.emulateMedia({ colorScheme: 'dark' });
     await picture(page, 'search_start_dark');
-    await page.getByRole('button', { name: '故事', exact: true }).click();
+    await onTop(page).getByRole('button', { name: '故事', exact: true }).click();
     await stories.locator('[data-testid^="square-cover-"]').first().waitFor();
     await picture(page, 'search_stories_dark');
-    await page.getByRole('tab', { name: '作者' }).click();
-    await page.getByText('没有找到相关作者').waitFor();
+    await onTop(page).getByRole('tab', { name: '作者' }).click();
+    await onTop(page).getByText('没有找到相关作者').waitFor();
     await picture(page, 'search_authors_dark');
     // The history icon clears it.
     await field.fill('');
-    await page.getByRole('button', { name: '清空搜索历史' }).click();
-    await page.getByText('搜索历史').waitFor({ state: 'detached' });
+    await onTop(page).getByRole('button', { name: '清空搜索历史' }).click();
+    await onTop(page).getByText('搜索历史').waitFor({ state: 'detached' });
   },
 );
 
@@ -382,7 +383,11 @@ appTest(
     await picture(page, 'square_videos');
     // Under a story page none plays; back on the grid they play again.
     await panel(page, '广场').locator('[data-testid^="square-cover-"]').nth(4).click();
-    await page.getByRole('tab', { name: '评论' }).or(page.getByText('开始故事')).first().waitFor();
+    await onTop(page)
+      .getByRole('tab', { name: '评论' })
+      .or(onTop(page).getByText('开始故事'))
+      .first()
+      .waitFor();
     await expect.poll(() => playingGridVideos(page)).toBe(0);
     await page.goBack();
     await expect.poll(() => playingGridVideos(page), { timeout: 15_000 }).toBe(4);

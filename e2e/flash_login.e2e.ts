@@ -5,6 +5,7 @@ import { probePath } from './harness/paths';
 import type { ApiProbe } from './probe/api_probe';
 import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
+import { onTop } from './support/on_top';
 
 type ProbeWindow = Window & { ravloProbe: ApiProbe };
 
@@ -23,7 +24,7 @@ appTest('one-tap login shows the SIM number and signs its account in', async ({ 
   await openProbe(app.page);
   expect(await warmUp(app.page)).toBe(true);
   const result = login(app.page);
-  const sheet = app.page.getByRole('dialog', { name: '一键登录' });
+  const sheet = onTop(app.page).getByRole('dialog', { name: '一键登录' });
   await sheet.getByText('138****8000').waitFor();
   await sheet.getByRole('button', { name: '本机号码一键登录' }).click();
   await sheet.getByText('请先勾选同意协议').waitFor();
@@ -46,7 +47,7 @@ appTest('leaving the one-tap page is a quiet cancel', async ({ app }) => {
   await openProbe(app.page);
   await warmUp(app.page);
   const result = login(app.page);
-  await app.page.getByRole('button', { name: '其他方式登录' }).click();
+  await onTop(app.page).getByRole('button', { name: '其他方式登录' }).click();
   expect(await result).toEqual({ cancelled: true });
 });
 
@@ -62,6 +63,6 @@ appTest('the sheet is shown over the page', async ({ app }) => {
   await warmUp(app.page);
   // The test ends with the sheet open: the login never answers.
   login(app.page).catch(() => undefined);
-  await app.page.getByText('139****1111').waitFor();
+  await onTop(app.page).getByText('139****1111').waitFor();
   await app.page.waitForFunction(() => document.getAnimations().length === 0);
 });

@@ -9,9 +9,10 @@ import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { declineNotifications, swipeUp } from './support/home_feed';
 import { signInWithDemoAccount } from './support/sign_in';
+import { onTop } from './support/on_top';
 
 const storyShown = (page: Page, name: string) =>
-  page.getByRole('heading', { name, level: 2, exact: true });
+  onTop(page).getByRole('heading', { name, level: 2, exact: true });
 
 const feedRequests = async () =>
   (await devService.requests()).filter((request) =>
@@ -83,9 +84,9 @@ appTest('the feed keeps its story while another slot shows', async ({ app }) => 
   await storyShown(page, second ?? '').waitFor();
 
   const tab = (name: string) =>
-    page.getByTestId('main-bottom-bar').getByRole('button', { name, exact: true });
+    onTop(page).getByTestId('main-bottom-bar').getByRole('button', { name, exact: true });
   await tab('消息').click();
-  await page.getByRole('heading', { name: '消息', level: 1 }).waitFor();
+  await onTop(page).getByRole('heading', { name: '消息', level: 1 }).waitFor();
   await tab('首页').click();
   await storyShown(page, second ?? '').waitFor();
   expect(await storyShown(page, first ?? '').count()).toBe(0);

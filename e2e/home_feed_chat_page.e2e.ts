@@ -10,12 +10,13 @@ import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { declineNotifications, swipeUp } from './support/home_feed';
 import { signInWithDemoAccount } from './support/sign_in';
+import { onTop } from './support/on_top';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: join(artifactsDir, 'home_feed', `${name}.png`) });
 
 /** The pager's page on screen; the pages beside it are hidden from the reader. */
-const cardOnScreen = (page: Page) => page.locator('[aria-hidden="false"]');
+const cardOnScreen = (page: Page) => onTop(page).locator('[aria-hidden="false"]');
 
 const detailsFetched = async () =>
   (await devService.requests())
@@ -47,7 +48,9 @@ appTest(
     await swipeUp(page);
     await header(second.name).waitFor();
     await expect.poll(async () => (await story().innerText()).trim()).not.toBe('');
-    expect(await page.getByRole('heading', { name: first.name, exact: true }).count()).toBe(0);
+    expect(await onTop(page).getByRole('heading', { name: first.name, exact: true }).count()).toBe(
+      0,
+    );
     expect(await detailsFetched()).toEqual([first.id, second.id]);
     await shot(page, 'feed_card_second');
   },

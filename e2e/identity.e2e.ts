@@ -12,8 +12,9 @@ import {
 } from './support/minor_probe_page';
 import { expectStill } from './support/expect_still';
 import { waitForScreenAtRest } from './support/screen_at_rest';
+import { onTop } from './support/on_top';
 
-const dialog = (page: Page) => page.getByRole('dialog');
+const dialog = (page: Page) => onTop(page).getByRole('dialog');
 
 async function fillVerification(page: Page, name: string, idNumber: string) {
   await dialog(page).getByLabel('真实姓名').fill(name);
@@ -97,12 +98,12 @@ appTest('a self-declared minor leaves an emergency contact and sends nothing', a
 
   const declared = probeSend(page);
   await dialog(page).getByRole('button', { name: '未满 18 周岁' }).click();
-  await page.getByRole('heading', { name: '添加紧急联系人' }).waitFor();
-  await page.getByPlaceholder('请输入姓名').fill('林大河');
-  await page.getByRole('button', { name: /关系/ }).click();
-  await page.getByRole('radio', { name: '母亲' }).click();
-  await page.getByPlaceholder('请输入手机号').pressSequentially('13912345678');
-  await page.getByRole('button', { name: '确认' }).click();
+  await onTop(page).getByRole('heading', { name: '添加紧急联系人' }).waitFor();
+  await onTop(page).getByPlaceholder('请输入姓名').fill('林大河');
+  await onTop(page).getByRole('button', { name: /关系/ }).click();
+  await onTop(page).getByRole('radio', { name: '母亲' }).click();
+  await onTop(page).getByPlaceholder('请输入手机号').pressSequentially('13912345678');
+  await onTop(page).getByRole('button', { name: '确认' }).click();
   expect(await declared).toBe(false);
   expect(await demoIdentityState()).toMatchObject({
     identity: { age_declared: true, minor_lock: true },

@@ -3,10 +3,11 @@ import { expect } from 'vitest';
 import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { signInWithDemoAccount } from './support/sign_in';
+import { onTop } from './support/on_top';
 
-const bar = (page: Page) => page.getByTestId('main-bottom-bar');
+const bar = (page: Page) => onTop(page).getByTestId('main-bottom-bar');
 const tab = (page: Page, name: string) => bar(page).getByRole('button', { name, exact: true });
-const slot = (page: Page, index: number) => page.getByTestId(`main-slot-${String(index)}`);
+const slot = (page: Page, index: number) => onTop(page).getByTestId(`main-slot-${String(index)}`);
 
 const heartbeats = async () =>
   (await devService.requests()).filter((request) => request.path === '/api/v1/users/heartbeat');
@@ -61,9 +62,9 @@ appTest(
   async ({ app }) => {
     await signInWithDemoAccount(app);
     await tab(app.page, '小手机').click();
-    const phone = app.page.getByTestId('phone-desktop');
+    const phone = onTop(app.page).getByTestId('phone-desktop');
     await phone.waitFor();
-    await app.page.getByRole('button', { name: '关闭手机' }).click();
+    await onTop(app.page).getByRole('button', { name: '关闭手机' }).click();
     await phone.waitFor({ state: 'detached' });
     expect(await bar(app.page).isVisible()).toBe(true);
   },
@@ -78,9 +79,11 @@ appTest(
     await app.page.context().grantPermissions(['notifications']);
     await signInWithDemoAccount(app);
     await tab(app.page, '小手机').click();
-    await app.page.getByRole('heading', { name: '还没有会话' }).waitFor();
-    await app.page.getByRole('button', { name: '去发现' }).click();
-    await app.page.getByRole('heading', { name: '还没有会话' }).waitFor({ state: 'detached' });
+    await onTop(app.page).getByRole('heading', { name: '还没有会话' }).waitFor();
+    await onTop(app.page).getByRole('button', { name: '去发现' }).click();
+    await onTop(app.page)
+      .getByRole('heading', { name: '还没有会话' })
+      .waitFor({ state: 'detached' });
     expect(await tab(app.page, '发现').getAttribute('aria-current')).toBe('page');
   },
 );
@@ -115,11 +118,13 @@ appTest('a minor is refused discovery and messages and stays on home', async ({ 
   await app.page.context().grantPermissions(['notifications']);
   await signInWithDemoAccount(app);
   // The minor-mode notice comes first.
-  await app.page.getByRole('button', { name: '我知道了' }).click();
+  await onTop(app.page).getByRole('button', { name: '我知道了' }).click();
   await bar(app.page).waitFor();
   for (const name of ['发现', '消息', '小手机']) {
     await tab(app.page, name).click();
-    const dialog = app.page.getByRole('dialog').filter({ hasText: '未成年模式下无法使用此功能' });
+    const dialog = onTop(app.page)
+      .getByRole('dialog')
+      .filter({ hasText: '未成年模式下无法使用此功能' });
     await dialog.waitFor();
     await dialog.getByRole('button').first().click();
     await dialog.waitFor({ state: 'detached' });

@@ -3,11 +3,12 @@ import { expect } from 'vitest';
 import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { expectStill } from './support/expect_still';
+import { onTop } from './support/on_top';
 
 const setGateFile = (file: unknown) => devService.control('POST', 'gate', { file });
 
-const maintenanceTitle = (page: Page) => page.getByRole('heading', { name: '服务器维护中' });
-const appHome = (page: Page) => page.getByRole('heading', { name: 'Ravlo' });
+const maintenanceTitle = (page: Page) => onTop(page).getByRole('heading', { name: '服务器维护中' });
+const appHome = (page: Page) => onTop(page).getByRole('heading', { name: 'Ravlo' });
 
 /** The app's home is on screen and takes input, not lying inert under the maintenance screen. */
 const appReachable = (page: Page) =>
@@ -29,8 +30,10 @@ appTest(
     });
     await app.open();
     await maintenanceTitle(app.page).waitFor();
-    await app.page.getByText('我们正在升级服务器，请稍后再来。').waitFor();
-    await app.page.getByText(/^预计还有 1 小时 (29|30) 分 恢复$/).waitFor();
+    await onTop(app.page).getByText('我们正在升级服务器，请稍后再来。').waitFor();
+    await onTop(app.page)
+      .getByText(/^预计还有 1 小时 (29|30) 分 恢复$/)
+      .waitFor();
     expect(await appReachable(app.page)).toBe(false);
     const [first] = await gateFetches();
     expect(first?.path).toMatch(/^\/ops\/gate\.json\?v=\d+$/);
@@ -50,9 +53,9 @@ appTest('a broken gate file keeps the maintenance screen', async ({ app }) => {
 
   await devService.control('POST', 'gate', { broken: true });
   const before = (await gateFetches()).length;
-  await app.page.getByRole('button', { name: '重新检测' }).click();
+  await onTop(app.page).getByRole('button', { name: '重新检测' }).click();
   await expect.poll(async () => (await gateFetches()).length).toBe(before + 1);
-  await app.page.getByRole('button', { name: '重新检测' }).getByText('重新检测').waitFor();
+  await onTop(app.page).getByRole('button', { name: '重新检测' }).getByText('重新检测').waitFor();
   expect(await maintenanceTitle(app.page).count()).toBe(1);
   expect(await appReachable(app.page)).toBe(false);
 });
@@ -61,7 +64,7 @@ appTest('a dismissible maintenance screen can be closed for now', async ({ app }
   await setGateFile({ maintenance: { active: true, dismissible: true } });
   await app.open();
   await maintenanceTitle(app.page).waitFor();
-  await app.page.getByRole('button', { name: '暂时关闭' }).click();
+  await onTop(app.page).getByRole('button', { name: '暂时关闭' }).click();
   await maintenanceTitle(app.page).waitFor({ state: 'detached' });
   expect(await appReachable(app.page)).toBe(true);
 });
@@ -71,7 +74,7 @@ appTest('a new notice is shown once, and not again after a restart', async ({ ap
     notice: { active: true, id: 'notice-2030-01', title: '版本公告', message: '新版本已上线。' },
   });
   await app.open();
-  const dialog = app.page.getByRole('dialog');
+  const dialog = onTop(app.page).getByRole('dialog');
   await dialog.getByText('版本公告').waitFor();
   await dialog.getByText('新版本已上线。').waitFor();
   await dialog.getByRole('button', { name: '我知道了' }).click();
@@ -89,17 +92,19 @@ const longServerText = `${'服务升级说明'.repeat(2_000)}${'x'.repeat(20_000
 
 /** The element stays inside the phone's width, however long its text. */
 const staysInside = (page: Page, text: string) =>
-  page.getByText(text.slice(0, 200), { exact: false }).evaluate((element) => {
-    const box = element.getBoundingClientRect();
-    return box.left >= 0 && box.right <= window.innerWidth;
-  });
+  onTop(page)
+    .getByText(text.slice(0, 200), { exact: false })
+    .evaluate((element) => {
+      const box = element.getBoundingClientRect();
+      return box.left >= 0 && box.right <= window.innerWidth;
+    });
 
 appTest('a maintenance text of any length wraps and scrolls to the retry', async ({ app }) => {
   await setGateFile({ maintenance: { active: true, message: longServerText } });
   await app.open();
   await maintenanceTitle(app.page).waitFor();
   expect(await staysInside(app.page, longServerText)).toBe(true);
-  const retry = app.page.getByRole('button', { name: '重新检测' });
+  const retry = onTop(app.page).getByRole('button', { name: '重新检测' });
   await retry.scrollIntoViewIfNeeded();
   expect(await retry.isVisible()).toBe(true);
 });
@@ -109,7 +114,7 @@ appTest('a notice of any length wraps and scrolls inside its dialog', async ({ a
     notice: { active: true, id: 'notice-long', title: '公告', message: longServerText },
   });
   await app.open();
-  const dialog = app.page.getByRole('dialog');
+  const dialog = onTop(app.page).getByRole('dialog');
   await dialog.getByText('公告', { exact: true }).waitFor();
   expect(await staysInside(app.page, longServerText)).toBe(true);
   const box = await dialog.getByRole('button', { name: '我知道了' }).boundingBox();

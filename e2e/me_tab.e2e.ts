@@ -3,6 +3,7 @@ import { expect } from 'vitest';
 import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { backToShell, meScreen, openMeSlot, slotTab, topBanner } from './support/me_slot';
+import { onTop } from './support/on_top';
 
 const meLoads = [
   '/api/v1/auth/me/membership',
@@ -56,7 +57,7 @@ appTest(
     expect(await app.page.evaluate(() => navigator.clipboard.readText())).toBe('10001');
 
     await screen.getByRole('button', { name: /共鸣$/ }).click();
-    const dialog = app.page.getByRole('dialog', { name: '关于「共鸣」' });
+    const dialog = onTop(app.page).getByRole('dialog', { name: '关于「共鸣」' });
     await dialog.getByText('其他人访问你的主页时，只会统计你的公开角色。').waitFor();
     await dialog.getByRole('button', { name: '我知道了' }).click();
     await dialog.waitFor({ state: 'detached' });
@@ -84,7 +85,7 @@ appTest('the follow counters, the tiles and the creator activities lead on', asy
   await openMeSlot(app);
   const page = app.page;
   const screen = meScreen(page);
-  const args = page.getByTestId('stand-in-arguments').last();
+  const args = onTop(page).getByTestId('stand-in-arguments').last();
   await screen.getByRole('button', { name: /关注$/ }).click();
   expect(JSON.parse(await args.innerText())).toEqual({ userId: '10001', initialTab: 'following' });
   await backToShell(page);
@@ -92,10 +93,10 @@ appTest('the follow counters, the tiles and the creator activities lead on', asy
   expect(JSON.parse(await args.innerText())).toEqual({ userId: '10001', initialTab: 'fans' });
   await backToShell(page);
   await screen.getByRole('button', { name: '编辑资料' }).click();
-  await page.getByRole('heading', { name: '编辑资料' }).waitFor();
+  await onTop(page).getByRole('heading', { name: '编辑资料' }).waitFor();
   await backToShell(page);
   await screen.getByRole('button', { name: /创作活动/ }).click();
-  await page.getByRole('heading', { name: '创作者中心' }).waitFor();
+  await onTop(page).getByRole('heading', { name: '创作者中心' }).waitFor();
   await backToShell(page);
   await screen.getByRole('button', { name: /新春群像征集/ }).click();
   expect(JSON.parse(await args.innerText())).toEqual({ activityId: 'act_next' });
@@ -117,7 +118,7 @@ appTest(
     const screen = meScreen(page);
     await screen.getByText('2027-03-01到期').waitFor();
     await screen.getByText('会员中心').click();
-    await page.getByRole('heading', { name: '会员中心' }).waitFor();
+    await onTop(page).getByRole('heading', { name: '会员中心' }).waitFor();
     await backToShell(page);
     await screen.getByRole('button', { name: 'Ravlo指南' }).click();
     await topBanner(page).getByText('暂不可用').waitFor();
@@ -127,6 +128,6 @@ appTest(
     await slotTab(page, '我的').click();
     await screen.getByText('成为Ravlo会员').waitFor();
     await screen.getByTestId('membership-card').click();
-    await page.getByRole('heading', { name: '加入会员' }).waitFor();
+    await onTop(page).getByRole('heading', { name: '加入会员' }).waitFor();
   },
 );

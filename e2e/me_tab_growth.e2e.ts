@@ -5,6 +5,7 @@ import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { meScreen, openMeSlot, slotTab, topBanner } from './support/me_slot';
 import { signInWithDemoAccount } from './support/sign_in';
+import { onTop } from './support/on_top';
 
 const requestsTo = async (method: string, path: string) =>
   (await devService.requests()).filter((r) => r.method === method && r.path === path).length;
@@ -15,7 +16,7 @@ appTest(
     await openMeSlot(app);
     const page = app.page;
     await meScreen(page).getByTestId('growth-badge').getByRole('button').click();
-    const sheet = page.getByRole('dialog', { name: '成长等级' });
+    const sheet = onTop(page).getByRole('dialog', { name: '成长等级' });
     await sheet.getByText('距 LV4·流萤 还需 680 成长值').waitFor();
     await sheet.getByTestId('growth-row-1').getByText('已达成').waitFor();
     await sheet.getByTestId('growth-row-3').getByText('当前').waitFor();
@@ -42,12 +43,12 @@ appTest(
     await openMeSlot(app);
     const page = app.page;
     await expect.poll(() => requestsTo('GET', '/api/v1/growth/me')).toBe(1);
-    expect(await page.getByRole('dialog', { name: '等级提升' }).count()).toBe(0);
+    expect(await onTop(page).getByRole('dialog', { name: '等级提升' }).count()).toBe(0);
 
     await devService.control('POST', 'profile-area', { growth: { level: 4, growth_value: 1600 } });
     await slotTab(page, '首页').click();
     await slotTab(page, '我的').click();
-    const dialog = page.getByRole('dialog', { name: '等级提升' });
+    const dialog = onTop(page).getByRole('dialog', { name: '等级提升' });
     await dialog.getByText('LV4 · 流萤').waitFor();
     await dialog.getByText('距 LV5·星河 还需 2400 成长值').waitFor();
     await dialog.getByRole('button', { name: '太棒了' }).click();
@@ -87,7 +88,7 @@ appTest(
     await app.page.context().grantPermissions(['notifications']);
     await signInWithDemoAccount(app);
     const page = app.page;
-    await page.getByRole('button', { name: '我知道了' }).click();
+    await onTop(page).getByRole('button', { name: '我知道了' }).click();
     await slotTab(page, '我的').click();
     const screen = meScreen(page);
     await screen.getByText('星河旅人').waitFor();
@@ -96,12 +97,14 @@ appTest(
     expect(await screen.getByRole('tablist', { name: '我的内容' }).count()).toBe(0);
     expect(await screen.getByText('创作活动').count()).toBe(0);
     await screen.getByRole('button', { name: /关注$/ }).click();
-    const refusal = page.getByRole('dialog').filter({ hasText: '未成年模式下无法使用此功能' });
+    const refusal = onTop(page)
+      .getByRole('dialog')
+      .filter({ hasText: '未成年模式下无法使用此功能' });
     await refusal.waitFor();
     await refusal.getByRole('button').first().click();
     await refusal.waitFor({ state: 'detached' });
     await screen.getByRole('button', { name: /共鸣$/ }).click();
-    await page
+    await onTop(page)
       .getByRole('dialog', { name: '关于「共鸣」' })
       .getByRole('button', { name: '我知道了' })
       .click();

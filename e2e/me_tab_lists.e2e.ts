@@ -5,12 +5,13 @@ import { expect } from 'vitest';
 import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { backToShell, meScreen, openMeSlot, topBanner } from './support/me_slot';
+import { onTop } from './support/on_top';
 
 const panel = (page: Page, name: string) => meScreen(page).getByRole('tabpanel', { name });
 const cards = (page: Page, name: string) =>
   panel(page, name)
     .locator('button[aria-label]')
-    .filter({ hasNot: page.locator('[role=tab]') });
+    .filter({ hasNot: onTop(page).locator('[role=tab]') });
 const requests = async (prefix: string) =>
   (await devService.requests()).map((r) => r.path).filter((path) => path.startsWith(prefix));
 
@@ -66,22 +67,22 @@ appTest(
     await topBanner(page).getByText('该角色正在审核中，暂不可操作').waitFor();
 
     await works.getByRole('button', { name: '晨星1' }).first().click();
-    await page.getByRole('heading', { name: '晨星1', level: 1 }).waitFor();
+    await onTop(page).getByRole('heading', { name: '晨星1', level: 1 }).waitFor();
     await backToShell(page);
 
     await works.getByRole('button', { name: '无声告白' }).click();
-    const dialog = page.getByRole('dialog', { name: '审核不通过' });
+    const dialog = onTop(page).getByRole('dialog', { name: '审核不通过' });
     await dialog.getByText('角色简介含有不当描述，请修改后重新提交。').waitFor();
     await dialog.getByRole('button', { name: '编辑' }).click();
-    const args = page.getByTestId('stand-in-arguments').last();
-    await page.getByRole('heading', { name: '剧本编辑' }).waitFor();
+    const args = onTop(page).getByTestId('stand-in-arguments').last();
+    await onTop(page).getByRole('heading', { name: '剧本编辑' }).waitFor();
     expect(JSON.parse(await args.innerText())).toMatchObject({ id: '5103', tag_names: ['治愈'] });
     await backToShell(page);
 
     await works.getByRole('button', { name: '迷途列车' }).click();
     await dialog.getByText('暂无审核说明').waitFor();
     await dialog.getByRole('button', { name: '删除' }).click();
-    await page
+    await onTop(page)
       .getByRole('dialog', { name: '删除角色' })
       .getByRole('button', { name: '删除' })
       .click();
@@ -90,11 +91,11 @@ appTest(
 
     await works.getByRole('tab', { name: '草稿' }).click();
     await works.getByRole('button', { name: '多人故事草稿' }).click();
-    await page.getByRole('heading', { name: '多人故事编辑' }).waitFor();
+    await onTop(page).getByRole('heading', { name: '多人故事编辑' }).waitFor();
     expect(JSON.parse(await args.innerText())).toMatchObject({ actors_detail: [{ id: 'a1' }] });
     await backToShell(page);
     await works.getByRole('button', { name: '编辑草稿' }).nth(1).click();
-    await page.getByRole('heading', { name: '单人角色编辑' }).waitFor();
+    await onTop(page).getByRole('heading', { name: '单人角色编辑' }).waitFor();
   },
 );
 
@@ -121,7 +122,7 @@ appTest(
     await cardsOf.first().click();
     await history.getByText('已选 1').waitFor();
     await history.getByRole('button', { name: '删除' }).click();
-    const confirm = page.getByRole('dialog', { name: '删除浏览记录' });
+    const confirm = onTop(page).getByRole('dialog', { name: '删除浏览记录' });
     await confirm.getByText('确定删除选中的 1 条浏览记录？').waitFor();
     await confirm.getByRole('button', { name: '删除' }).click();
     await expect
@@ -129,7 +130,7 @@ appTest(
       .toBe(1);
     await history.getByText('已选 1').waitFor({ state: 'detached' });
     await history.getByRole('button', { name: '清空' }).click();
-    await page
+    await onTop(page)
       .getByRole('dialog', { name: '清空浏览记录' })
       .getByRole('button', { name: '清空' })
       .click();

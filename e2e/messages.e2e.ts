@@ -10,23 +10,27 @@ import { expectStill } from './support/expect_still';
 import { longPress } from './support/long_press';
 import { waitForScreenAtRest } from './support/screen_at_rest';
 import { keepScreenshot } from './support/screenshots';
+import { onTop } from './support/on_top';
 
 const storedThemeKey = 'CapacitorStorage.ss_app.theme_mode';
 
 /** The one step that reaches the messages screen after sign-in. */
 async function openMessagesScreen(app: AppPage): Promise<void> {
-  await app.page.getByTestId('main-bottom-bar').getByRole('button', { name: '消息' }).click();
-  await app.page.getByRole('heading', { name: '消息', level: 1 }).waitFor();
+  await onTop(app.page)
+    .getByTestId('main-bottom-bar')
+    .getByRole('button', { name: '消息' })
+    .click();
+  await onTop(app.page).getByRole('heading', { name: '消息', level: 1 }).waitFor();
 }
 
-const rows = (page: Page) => page.getByTestId('session-row');
+const rows = (page: Page) => onTop(page).getByTestId('session-row');
 const row = (page: Page, id: string) =>
-  page.locator(`[data-testid="session-row"][data-session-id="${id}"]`);
+  onTop(page).locator(`[data-testid="session-row"][data-session-id="${id}"]`);
 
 async function signIn(app: AppPage): Promise<void> {
   await signInWithDemoAccount(app);
   // The first home screen asks about notifications once.
-  await app.page.getByRole('button', { name: '不允许' }).click();
+  await onTop(app.page).getByRole('button', { name: '不允许' }).click();
 }
 
 async function signedInOnMessages(app: AppPage): Promise<void> {
@@ -35,7 +39,7 @@ async function signedInOnMessages(app: AppPage): Promise<void> {
   await rows(app.page).first().waitFor();
 }
 
-const sessionSheet = (page: Page) => page.getByRole('menu', { name: '会话操作' });
+const sessionSheet = (page: Page) => onTop(page).getByRole('menu', { name: '会话操作' });
 
 /** The middle of the row, scrolled into the middle of the list. */
 async function rowCentre(page: Page, id: string): Promise<{ x: number; y: number }> {
@@ -64,14 +68,14 @@ appTest(
     await signedInOnMessages(app);
     const { page } = app;
     await expect
-      .poll(() => page.getByTestId('notification-unread').allTextContents())
+      .poll(() => onTop(page).getByTestId('notification-unread').allTextContents())
       .toEqual(['4', '1']);
     const first = row(page, 'sess_001');
     expect(await first.textContent()).toContain('你来了， 我等你很久了。');
     expect(await row(page, 'sess_002').getByTestId('session-unread').textContent()).toBe('99+');
     expect(await row(page, 'sess_003').getByTestId('session-phone-unread').textContent()).toBe('3');
     expect(await row(page, 'sess_003').textContent()).toContain('星河下的约定');
-    await page.getByRole('button', { name: '收起置顶会话' }).waitFor();
+    await onTop(page).getByRole('button', { name: '收起置顶会话' }).waitFor();
     expect(await rows(page).count()).toBe(20);
     await waitForScreenAtRest(page);
   },
@@ -82,30 +86,34 @@ appTest('shows the same screen in the dark theme', async ({ app }) => {
     localStorage.setItem(key, 'dark');
   }, storedThemeKey);
   await signedInOnMessages(app);
-  const title = app.page.getByRole('heading', { name: '消息', level: 1 });
+  const title = onTop(app.page).getByRole('heading', { name: '消息', level: 1 });
   expect(await title.evaluate((heading) => getComputedStyle(heading).color)).toBe(
     'rgb(232, 232, 232)',
   );
-  await expect.poll(() => app.page.getByTestId('notification-unread').count()).toBe(2);
+  await expect.poll(() => onTop(app.page).getByTestId('notification-unread').count()).toBe(2);
   await waitForScreenAtRest(app.page);
 });
 
 appTest('folds the pinned section and pages older sessions in while scrolling', async ({ app }) => {
   await signedInOnMessages(app);
   const { page } = app;
-  await page.getByRole('button', { name: '收起置顶会话' }).click();
-  await page.getByRole('button', { name: '展开 4 个置顶会话' }).waitFor();
+  await onTop(page).getByRole('button', { name: '收起置顶会话' }).click();
+  await onTop(page).getByRole('button', { name: '展开 4 个置顶会话' }).waitFor();
   expect(await rows(page).count()).toBe(16);
-  await page.getByRole('button', { name: '展开 4 个置顶会话' }).click();
+  await onTop(page).getByRole('button', { name: '展开 4 个置顶会话' }).click();
   for (const expected of [40, 45]) {
-    await page.getByTestId('messages-list').evaluate((list) => {
-      list.scrollTop = list.scrollHeight;
-    });
+    await onTop(page)
+      .getByTestId('messages-list')
+      .evaluate((list) => {
+        list.scrollTop = list.scrollHeight;
+      });
     await expect.poll(() => rows(page).count()).toBe(expected);
   }
-  await page.getByTestId('messages-list').evaluate((list) => {
-    list.scrollTop = list.scrollHeight;
-  });
+  await onTop(page)
+    .getByTestId('messages-list')
+    .evaluate((list) => {
+      list.scrollTop = list.scrollHeight;
+    });
   const pages = async () =>
     (await sessionListRequests()).map((request) =>
       new URL(request.path, 'http://x').searchParams.get('page'),
@@ -117,7 +125,7 @@ appTest('reloads the first page on a pull down', async ({ app }) => {
   await signedInOnMessages(app);
   const { page } = app;
   const before = (await sessionListRequests()).length;
-  const box = await page.getByTestId('messages-list').boundingBox();
+  const box = await onTop(page).getByTestId('messages-list').boundingBox();
   if (!box) throw new Error('no list');
   const x = box.x + box.width / 2;
   const cdp = await page.context().newCDPSession(page);
@@ -142,18 +150,18 @@ appTest(
     await signedInOnMessages(app);
     const { page } = app;
     await pressRow(page, 'sess_012');
-    await page.getByRole('button', { name: '置顶聊天' }).click();
+    await onTop(page).getByRole('button', { name: '置顶聊天' }).click();
     await expect.poll(() => rows(page).first().getAttribute('data-session-id')).toBe('sess_012');
 
     app.allowConsoleError(/status of 500/);
     await devService.control('POST', 'sessions/fail-next', { kind: 'change' });
     await pressRow(page, 'sess_008');
-    await page.getByRole('button', { name: '置顶聊天' }).click();
+    await onTop(page).getByRole('button', { name: '置顶聊天' }).click();
     await expect.poll(() => rows(page).first().getAttribute('data-session-id')).toBe('sess_012');
     expect(await rows(page).nth(6).getAttribute('data-session-id')).not.toBe('sess_008');
 
     await pressRow(page, 'sess_012');
-    await page.getByRole('button', { name: '取消置顶' }).click();
+    await onTop(page).getByRole('button', { name: '取消置顶' }).click();
     await expect.poll(() => rows(page).first().getAttribute('data-session-id')).toBe('sess_001');
   },
 );
@@ -162,22 +170,22 @@ appTest('deletes a session after confirmation and brings a refused one back', as
   await signedInOnMessages(app);
   const { page } = app;
   await pressRow(page, 'sess_008');
-  await page.getByRole('button', { name: '删除聊天' }).click();
-  const dialog = page.getByRole('dialog', { name: '删除聊天' });
+  await onTop(page).getByRole('button', { name: '删除聊天' }).click();
+  const dialog = onTop(page).getByRole('dialog', { name: '删除聊天' });
   expect(await dialog.textContent()).toContain('确定删除与「');
   await dialog.getByRole('button', { name: '删除' }).click();
-  await page.getByText('已删除', { exact: true }).waitFor();
+  await onTop(page).getByText('已删除', { exact: true }).waitFor();
   await row(page, 'sess_008').waitFor({ state: 'detached' });
 
   app.allowConsoleError(/status of 500/);
   await devService.control('POST', 'sessions/fail-next', { kind: 'change' });
   await pressRow(page, 'sess_011');
-  await page.getByRole('button', { name: '删除聊天' }).click();
-  await page
+  await onTop(page).getByRole('button', { name: '删除聊天' }).click();
+  await onTop(page)
     .getByRole('dialog', { name: '删除聊天' })
     .getByRole('button', { name: '删除' })
     .click();
-  await page.getByText('删除失败', { exact: true }).waitFor();
+  await onTop(page).getByText('删除失败', { exact: true }).waitFor();
   await row(page, 'sess_011').waitFor();
   const kept = await devService.control<{ id: string }[]>('GET', 'sessions');
   expect(kept.map((session) => session.id)).toContain('sess_011');
@@ -189,7 +197,9 @@ appTest('opens a chat on tap and reloads the list silently when it closes', asyn
   const { page } = app;
   const before = (await sessionListRequests()).length;
   await row(page, 'sess_003').click();
-  const chatTitle = page.getByRole('button', { name: `查看${fixtureCharacters[2]?.name ?? ''}` });
+  const chatTitle = onTop(page).getByRole('button', {
+    name: `查看${fixtureCharacters[2]?.name ?? ''}`,
+  });
   await chatTitle.waitFor();
   await page.keyboard.press('Escape');
   await chatTitle.waitFor({ state: 'detached' });
@@ -200,7 +210,7 @@ appTest('opens the ban sheet for a banned session and sends an appeal', async ({
   await signedInOnMessages(app);
   const { page } = app;
   await row(page, 'sess_banned').click();
-  const sheet = page.getByRole('dialog', { name: '会话受限' });
+  const sheet = onTop(page).getByRole('dialog', { name: '会话受限' });
   await sheet.getByRole('heading', { name: '会话已违规' }).waitFor();
   expect(await sheet.getByRole('button').allTextContents()).toEqual([
     '',
@@ -212,7 +222,7 @@ appTest('opens the ban sheet for a banned session and sends an appeal', async ({
   await sheet.getByRole('button', { name: /申诉误判/ }).click();
   await sheet.getByRole('heading', { name: '提交申诉' }).waitFor();
   await sheet.getByRole('button', { name: '提交申诉' }).click();
-  await page.getByText('请填写申诉理由').waitFor();
+  await onTop(page).getByText('请填写申诉理由').waitFor();
   await sheet.getByRole('textbox', { name: '申诉理由' }).fill('只是在讲一个普通的故事');
   await devService.control('POST', 'sessions/appeal-verdict', {
     allowed: true,
@@ -229,11 +239,11 @@ appTest('starts a new session from the ban sheet', async ({ app }) => {
   await signedInOnMessages(app);
   const { page } = app;
   await row(page, 'sess_banned').click();
-  const sheet = page.getByRole('dialog', { name: '会话受限' });
+  const sheet = onTop(page).getByRole('dialog', { name: '会话受限' });
   await sheet.getByRole('button', { name: '开启新会话' }).click();
   await sheet.waitFor({ state: 'detached' });
   // The new conversation's chat page, titled after its story.
-  await page.getByText('内容由AI生成').waitFor();
+  await onTop(page).getByText('内容由AI生成').waitFor();
 });
 
 appTest('shows the error view when the first load fails and recovers on retry', async ({ app }) => {
@@ -242,9 +252,9 @@ appTest('shows the error view when the first load fails and recovers on retry', 
   await signIn(app);
   await openMessagesScreen(app);
   const { page } = app;
-  await page.getByText('加载失败，请下拉刷新重试').waitFor();
-  expect(await page.getByText('互动消息').count()).toBe(0);
-  await page.getByRole('button', { name: '重新加载' }).click();
+  await onTop(page).getByText('加载失败，请下拉刷新重试').waitFor();
+  expect(await onTop(page).getByText('互动消息').count()).toBe(0);
+  await onTop(page).getByRole('button', { name: '重新加载' }).click();
   await rows(page).first().waitFor();
 });
 
@@ -257,7 +267,7 @@ appTest('keeps the long-press sheet open after the finger lifts', async ({ app }
   await expectStill(
     async () => [
       await sheet.isVisible(),
-      await page.getByRole('heading', { name: '消息', level: 1 }).isVisible(),
+      await onTop(page).getByRole('heading', { name: '消息', level: 1 }).isVisible(),
     ],
     [true, true],
     600,

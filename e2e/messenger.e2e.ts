@@ -22,13 +22,15 @@ import {
 } from './support/messenger_page';
 import { appButton, bar, desktop } from './support/phone_shell_page';
 import { workerServers } from './harness/worker_servers';
+import { onTop } from './support/on_top';
 
 const sessionId = 'sess_001';
 const group = `wxc_${sessionId}_group`;
 const friendDm = `wxc_${sessionId}_friend`;
 
 const phonePath = (owner: string, rest: string) => `/api/v3/phone/${sessionId}/${owner}${rest}`;
-const failureToast = (page: Parameters<typeof chat>[0]) => page.getByTestId('llm-failure-toast');
+const failureToast = (page: Parameters<typeof chat>[0]) =>
+  onTop(page).getByTestId('llm-failure-toast');
 
 async function requestsSince(count: number) {
   return (await devService.requests()).slice(count);
@@ -220,8 +222,8 @@ appTest(
       body: { detail: '消息太长了' },
     });
     await send(page, '第一条');
-    await page.getByRole('alert').getByText('发送失败').waitFor();
-    await page.getByRole('alert').getByText('消息太长了').waitFor();
+    await onTop(page).getByRole('alert').getByText('发送失败').waitFor();
+    await onTop(page).getByRole('alert').getByText('消息太长了').waitFor();
     await chat(page).locator('li', { hasText: '第一条' }).getByLabel('未发送').waitFor();
 
     await devService.control('POST', 'forced-errors', {
@@ -231,7 +233,7 @@ appTest(
       body: { detail: { code: 'content_blocked', message: '内容包含敏感信息' } },
     });
     await send(page, '第二条');
-    await page.getByRole('alert').getByText('内容包含敏感信息').waitFor();
+    await onTop(page).getByRole('alert').getByText('内容包含敏感信息').waitFor();
     await chat(page).locator('li', { hasText: '第二条' }).getByLabel('已拦截').waitFor();
   },
 );
@@ -245,7 +247,7 @@ appTest(
     app.allowConsoleError(/status of 500/);
     await devService.control('POST', 'messenger/next-reply', { delay_ms: 0, mode: 'failed' });
     await send(page, '你还在吗');
-    const banner = page.getByRole('alert', { name: '回复失败' });
+    const banner = onTop(page).getByRole('alert', { name: '回复失败' });
     await banner.getByText('苏晴暂时无法回复，点击重试').waitFor();
     await devService.control('POST', 'forced-errors', {
       path: phonePath(owner, `/wechat/conversations/${friendDm}/retry-npc-reply`),

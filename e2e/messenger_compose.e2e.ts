@@ -17,12 +17,13 @@ import { expectStill } from './support/expect_still';
 import { typingField } from './support/messenger_input';
 import { back, openMessengerOfSession } from './support/messenger_page';
 import { keepScreenshot } from './support/screenshots';
+import { onTop } from './support/on_top';
 
 const cards = `wxc_${sessionId}_cards`;
 const voiceChat = `wxc_${sessionId}_voice`;
 const group = `wxc_${sessionId}_group`;
-const field = (page: Page) => page.getByRole('textbox', { name: '消息内容' });
-const holdBar = (page: Page) => page.getByRole('button', { name: '按住 说话' });
+const field = (page: Page) => onTop(page).getByRole('textbox', { name: '消息内容' });
+const holdBar = (page: Page) => onTop(page).getByRole('button', { name: '按住 说话' });
 
 const shot = (page: Page, name: string) => keepScreenshot(page, 'messenger_compose', name);
 
@@ -55,17 +56,17 @@ async function openMessenger(
 const groups = new Set(['卡片测试', '周末小队']);
 
 async function openConversation(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name, exact: true }).click();
+  await onTop(page).getByRole('button', { name, exact: true }).click();
   // A group says once how its replies are paid for.
-  if (groups.has(name)) await page.getByRole('button', { name: '我知道了' }).click();
-  await page
+  if (groups.has(name)) await onTop(page).getByRole('button', { name: '我知道了' }).click();
+  await onTop(page)
     .getByRole('button', { name: /^(按住 说话|键盘输入模式|按住说话模式)$/ })
     .first()
     .waitFor();
 }
 
 /** The bubbles of the open conversation (the list under it shows previews of the same texts). */
-const bubbles = (page: Page) => page.locator('[data-message-id]');
+const bubbles = (page: Page) => onTop(page).locator('[data-message-id]');
 
 /** The conversation's messages as the service stored them, newest first. */
 async function storedMessages({ token, owner }: Opened, conversationId: string) {
@@ -94,18 +95,18 @@ appTest(
     const opened = await openMessenger(app);
     await openConversation(page, '卡片测试');
     await typingField(page);
-    expect(await page.getByRole('button', { name: '发送' }).count()).toBe(0);
+    expect(await onTop(page).getByRole('button', { name: '发送' }).count()).toBe(0);
     await field(page).fill('   ');
-    expect(await page.getByRole('button', { name: '发送' }).count()).toBe(0);
+    expect(await onTop(page).getByRole('button', { name: '发送' }).count()).toBe(0);
     await field(page).fill('今晚吃什么');
-    await page.getByRole('button', { name: '发送' }).click();
+    await onTop(page).getByRole('button', { name: '发送' }).click();
     await bubbles(page).getByText('今晚吃什么', { exact: true }).waitFor();
     expect(await field(page).inputValue()).toBe('');
-    await page.getByText('对方正在输入...').waitFor();
+    await onTop(page).getByText('对方正在输入...').waitFor();
     await shot(page, 'typing_hint');
     await bubbles(page).getByText('收到「今晚吃什么」。', { exact: true }).waitFor();
     await bubbles(page).getByText('我想想怎么回你～', { exact: true }).waitFor();
-    await page.getByText('对方正在输入...').waitFor({ state: 'detached' });
+    await onTop(page).getByText('对方正在输入...').waitFor({ state: 'detached' });
     await shot(page, 'split_reply');
     const [reply, sent] = await storedMessages(opened, cards);
     expect(sent).toMatchObject({ content: '今晚吃什么', msg_type: 'text', data: {} });
@@ -119,16 +120,16 @@ appTest('in a group "@" offers the members and the message names them', async ({
   await openConversation(page, '周末小队');
   await typingField(page);
   await field(page).pressSequentially('明天@');
-  expect(await page.getByRole('list', { name: '选择提醒的人' }).count()).toBe(0);
+  expect(await onTop(page).getByRole('list', { name: '选择提醒的人' }).count()).toBe(0);
   await field(page).fill('');
   await field(page).pressSequentially('@苏');
-  const list = page.getByRole('list', { name: '选择提醒的人' });
+  const list = onTop(page).getByRole('list', { name: '选择提醒的人' });
   await list.waitFor();
   await shot(page, 'mention_list');
   await list.getByRole('button', { name: /苏晴/ }).click();
   expect(await field(page).inputValue()).toBe('@苏晴 ');
   await field(page).pressSequentially('出发啦');
-  await page.getByRole('button', { name: '发送' }).click();
+  await onTop(page).getByRole('button', { name: '发送' }).click();
   await bubbles(page).getByText('@苏晴 出发啦').waitFor();
   await expect
     .poll(async () => (await storedMessages(opened, group))[0]?.data)
@@ -143,14 +144,14 @@ appTest('no reply within 90 s says so, on Playwright’s clock', async ({ app })
   await typingField(page);
   await devService.control('POST', 'messenger/next-reply', { mode: 'withheld' });
   await field(page).fill('有人吗');
-  await page.getByRole('button', { name: '发送' }).click();
+  await onTop(page).getByRole('button', { name: '发送' }).click();
   await page.clock.runFor(1500);
-  await page.getByText('对方正在输入...').waitFor();
+  await onTop(page).getByText('对方正在输入...').waitFor();
   await page.clock.runFor(88_000);
-  expect(await page.getByText('对方没有回应，请稍后再试').count()).toBe(0);
+  expect(await onTop(page).getByText('对方没有回应，请稍后再试').count()).toBe(0);
   await page.clock.runFor(1000);
-  await page.getByText('对方没有回应，请稍后再试').waitFor();
-  await page.getByText('对方正在输入...').waitFor({ state: 'detached' });
+  await onTop(page).getByText('对方没有回应，请稍后再试').waitFor();
+  await onTop(page).getByText('对方正在输入...').waitFor({ state: 'detached' });
   await shot(page, 'no_reply');
 });
 
@@ -171,12 +172,12 @@ appTest(
       });
     const send = async (text: string) => {
       await field(page).fill(text);
-      await page.getByRole('button', { name: '发送' }).click();
+      await onTop(page).getByRole('button', { name: '发送' }).click();
     };
 
     await refuse(500, { detail: '服务繁忙' });
     await send('第一次');
-    await page.getByRole('alert').getByText('发送失败').waitFor();
+    await onTop(page).getByRole('alert').getByText('发送失败').waitFor();
     // The failed text comes back to the empty field.
     await expect.poll(() => field(page).inputValue()).toBe('第一次');
     await shot(page, 'send_failed');
@@ -188,19 +189,19 @@ appTest(
     await refuse(400, { detail: { code: 'insufficient_credits', message: '星辰不足' } });
     await send('没有星辰');
     // The phone's error bus opens the 星辰 sheet.
-    const credits = page.getByRole('dialog', { name: '星辰不足' });
+    const credits = onTop(page).getByRole('dialog', { name: '星辰不足' });
     await credits.getByText('星辰不足').waitFor();
     await page.keyboard.press('Escape');
     await credits.waitFor({ state: 'detached' });
 
     await refuse(400, { detail: '对方已将你拉黑' });
     await send('还在吗');
-    await page.getByText('对方已将你拉黑，消息无法送达').waitFor();
+    await onTop(page).getByText('对方已将你拉黑，消息无法送达').waitFor();
     expect(await field(page).count()).toBe(0);
     await shot(page, 'peer_blocked');
     await back(page).click();
     await openConversation(page, '阿澈');
-    expect(await page.getByText('对方已将你拉黑，消息无法送达').count()).toBe(0);
+    expect(await onTop(page).getByText('对方已将你拉黑，消息无法送达').count()).toBe(0);
   },
 );
 
@@ -221,24 +222,24 @@ appTest(
     // More than 56 px up: "松开手指，取消发送", and nothing goes out.
     await page.mouse.move(at.x, at.y);
     await page.mouse.down();
-    await page.getByText('↑ 上滑取消发送').waitFor();
+    await onTop(page).getByText('↑ 上滑取消发送').waitFor();
     // The finger slides once the recognition hears the microphone.
     await expect.poll(heardSessions, { timeout: 5000 }).toBe(1);
     await page.mouse.move(at.x, at.y - 80, { steps: 4 });
-    await page.getByText('松开手指，取消发送').waitFor();
+    await onTop(page).getByText('松开手指，取消发送').waitFor();
     await shotWhileListening(page, 'hold_cancel');
     await page.mouse.up();
-    await page.getByTestId('wechat-voice-overlay').waitFor({ state: 'detached' });
+    await onTop(page).getByTestId('wechat-voice-overlay').waitFor({ state: 'detached' });
 
     // Held and released: the heard text is sent as plain text, with no typing hint.
     await page.mouse.move(at.x, at.y);
     await page.mouse.down();
-    await page.getByText('我们去').waitFor({ timeout: 10_000 });
+    await onTop(page).getByText('我们去').waitFor({ timeout: 10_000 });
     await shotWhileListening(page, 'hold_listening');
     await expect.poll(heardSessions, { timeout: 5000 }).toBe(2);
     await page.mouse.up();
     await bubbles(page).getByText('我们去湖边走走吧', { exact: true }).waitFor({ timeout: 10_000 });
-    expect(await page.getByText('对方正在输入...').count()).toBe(0);
+    expect(await onTop(page).getByText('对方正在输入...').count()).toBe(0);
     // The bubble shows before the send is stored.
     await expect
       .poll(async () =>
@@ -252,10 +253,10 @@ appTest(
     await devService.control('POST', 'asr', { text: '' });
     await page.mouse.move(at.x, at.y);
     await page.mouse.down();
-    await page.getByText('正在聆听…').waitFor();
+    await onTop(page).getByText('正在聆听…').waitFor();
     await expect.poll(heardSessions, { timeout: 5000 }).toBe(3);
     await page.mouse.up();
-    await page.getByText('未能识别到语音').waitFor({ timeout: 10_000 });
+    await onTop(page).getByText('未能识别到语音').waitFor({ timeout: 10_000 });
   },
 );
 
@@ -263,7 +264,7 @@ appTest('the input mode is stored and shared with the story chat', async ({ app 
   const { page } = app;
   await openMessenger(app);
   await openConversation(page, '卡片测试');
-  await page.getByRole('button', { name: '键盘输入模式' }).click();
+  await onTop(page).getByRole('button', { name: '键盘输入模式' }).click();
   await field(page).waitFor();
   const stored = () =>
     page.evaluate(() => [
@@ -271,7 +272,7 @@ appTest('the input mode is stored and shared with the story chat', async ({ app 
       localStorage.getItem('CapacitorStorage.phone_wechat_prefer_keyboard'),
     ]);
   await expect.poll(stored).toEqual(['true', 'true']);
-  await page.getByRole('button', { name: '按住说话模式' }).click();
+  await onTop(page).getByRole('button', { name: '按住说话模式' }).click();
   await holdBar(page).waitFor();
   await expect.poll(stored).toEqual(['false', 'false']);
 });
@@ -286,20 +287,22 @@ appTest(
     const stream = page.waitForResponse((response) =>
       response.url().includes('/api/v2/tts/preview-stream/'),
     );
-    await page.getByRole('button', { name: '语音 3秒' }).click();
+    await onTop(page).getByRole('button', { name: '语音 3秒' }).click();
     await preview;
     expect((await stream).status()).toBe(200);
-    await page.getByTestId('voice-playing').waitFor();
+    await onTop(page).getByTestId('voice-playing').waitFor();
     await shot(page, 'voice_playing');
     expect(await previews()).toEqual([
       { voice_id: 'female-shaonv', text: '今晚的月亮好圆，你看到了吗？' },
     ]);
     // The own voice message takes no tap.
-    expect(await page.getByRole('button', { name: '语音 2秒' }).isDisabled()).toBe(true);
+    expect(await onTop(page).getByRole('button', { name: '语音 2秒' }).isDisabled()).toBe(true);
 
     await back(page).click();
     await openConversation(page, '小默');
-    await page.getByRole('button', { name: /^语音 \d+秒$/ }).click();
+    await onTop(page)
+      .getByRole('button', { name: /^语音 \d+秒$/ })
+      .click();
     await expectStill(async () => (await previews()).length, 1, 1000);
   },
 );
@@ -315,9 +318,9 @@ appTest(
     await expectStill(previews, [], 500);
     await field(page).fill('周末有空吗');
     const preview = page.waitForRequest('**/api/v2/tts/preview', { timeout: 15_000 });
-    await page.getByRole('button', { name: '发送' }).click();
+    await onTop(page).getByRole('button', { name: '发送' }).click();
     await preview;
-    await page.getByTestId('voice-playing').waitFor();
+    await onTop(page).getByTestId('voice-playing').waitFor();
     await shot(page, 'auto_play');
     expect(await previews()).toEqual([
       { voice_id: 'male-qingse', text: '收到「周末有空吗」啦，我们周末去湖边走走吧。' },
@@ -330,7 +333,11 @@ appTest('with voice shown as text the voice messages are text bubbles', async ({
   await openMessenger(app, { phone_wechat_voice_disabled: 'true' });
   await openConversation(page, '卡片测试');
   await bubbles(page).getByText('今晚的月亮好圆，你看到了吗？').waitFor();
-  expect(await page.getByRole('button', { name: /^语音 \d+秒$/ }).count()).toBe(0);
+  expect(
+    await onTop(page)
+      .getByRole('button', { name: /^语音 \d+秒$/ })
+      .count(),
+  ).toBe(0);
 });
 
 appTest('transfers, red packets and places show every state', async ({ app }) => {

@@ -15,14 +15,15 @@ import {
   type Connection,
 } from './support/phone_shell_page';
 import { keepScreenshot } from './support/screenshots';
+import { onTop } from './support/on_top';
 
 /** After the banner's or the page's entrance has settled. */
 const shot = (page: Page, name: string) => keepScreenshot(page, 'messenger_unread', name);
 
-const conversations = (page: Page) => page.getByRole('list', { name: '会话列表' });
+const conversations = (page: Page) => onTop(page).getByRole('list', { name: '会话列表' });
 const row = (page: Page, name: string) => conversations(page).getByRole('button', { name });
-const banner = (page: Page) => page.getByTestId('phone-message-banner');
-const back = (page: Page) => page.getByRole('button', { name: '返回' }).last();
+const banner = (page: Page) => onTop(page).getByTestId('phone-message-banner');
+const back = (page: Page) => onTop(page).getByRole('button', { name: '返回' }).last();
 const summaryRequests = async () =>
   (await devService.requests()).filter((request) => request.path.endsWith('/notification-summary'))
     .length;
@@ -75,11 +76,11 @@ appTest(
     const summariesBefore = await summaryRequests();
     await row(page, '周末小队').click();
     // The first group opened after install shows its cost tip.
-    await page
+    await onTop(page)
       .getByRole('dialog', { name: '温馨提示' })
       .getByRole('button', { name: '我知道了' })
       .click();
-    await page.getByText('周末去爬山吗？').waitFor();
+    await onTop(page).getByText('周末去爬山吗？').waitFor();
     await back(page).click();
     await row(page, '周末小队').waitFor();
     expect(await row(page, '周末小队').getByLabel('2 条未读').count()).toBe(0);
@@ -168,10 +169,10 @@ appTest(
     await appButton(page, 'zu').click();
     await row(page, '苏晴').click();
     // The list row shows the same text: wait for the conversation's own list.
-    await page.getByRole('list', { name: '消息' }).getByText('明天见').waitFor();
+    await onTop(page).getByRole('list', { name: '消息' }).getByText('明天见').waitFor();
     const onScreen = await banners();
     await pushMessage(phone, { conv_id: `wxc_${phone.sessionId}_friend`, content: '到家了吗' });
-    await page.getByRole('list', { name: '消息' }).getByText('到家了吗').waitFor();
+    await onTop(page).getByRole('list', { name: '消息' }).getByText('到家了吗').waitFor();
     await expectStill(banners, onScreen, 300);
     await shot(page, 'no_banner_on_screen');
   },
@@ -182,7 +183,7 @@ appTest('a long reply shows bubble by bubble, the user’s own message at once',
   const phone = await openPhone(app);
   await appButton(page, 'zu').click();
   await conversations(page).getByText('第40条：还不错。').click();
-  const messages = page.getByRole('list', { name: '消息' });
+  const messages = onTop(page).getByRole('list', { name: '消息' });
   await messages.getByText('第40条：还不错。').waitFor();
 
   await pushMessage(phone, { conv_id: `wxc_${phone.sessionId}_dm`, long: true });
@@ -194,7 +195,7 @@ appTest('a long reply shows bubble by bubble, the user’s own message at once',
 
   // The user's own message is never held back behind the reveal.
   await (await typingField(page)).fill('我在');
-  await page.getByRole('button', { name: '发送' }).click();
+  await onTop(page).getByRole('button', { name: '发送' }).click();
   await messages.getByText('我在', { exact: true }).waitFor();
   expect(await third.count()).toBe(0);
 

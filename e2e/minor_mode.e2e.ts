@@ -13,9 +13,10 @@ import {
 import { codeField, demoAccount, requestCode, signInTitle } from './support/sign_in';
 import { expectStill } from './support/expect_still';
 import { waitForScreenAtRest } from './support/screen_at_rest';
+import { onTop } from './support/on_top';
 
-const dialog = (page: Page) => page.getByRole('dialog');
-const banner = (page: Page) => page.getByTestId('top-notification');
+const dialog = (page: Page) => onTop(page).getByRole('dialog');
+const banner = (page: Page) => onTop(page).getByTestId('top-notification');
 
 async function typePin(page: Page, title: string, pin: string) {
   const input = dialog(page).getByLabel(title);
@@ -30,8 +31,8 @@ appTest('a guardian turns minor mode on with a PIN entered twice', async ({ app 
   const { page } = app;
   await openMinorProbe(page);
   await probeOpen(page, 'openMinorModeScreen');
-  await page.getByRole('heading', { name: '青少年模式未开启' }).waitFor();
-  await page.getByRole('button', { name: '开启青少年模式' }).click();
+  await onTop(page).getByRole('heading', { name: '青少年模式未开启' }).waitFor();
+  await onTop(page).getByRole('button', { name: '开启青少年模式' }).click();
 
   await typePin(page, '设置监护密码', '123');
   const confirm = dialog(page).getByRole('button', { name: '确定' });
@@ -43,18 +44,20 @@ appTest('a guardian turns minor mode on with a PIN entered twice', async ({ app 
   await banner(page).getByText('两次输入的密码不一致，请重新设置').waitFor();
   expect(await modeChanges()).toEqual([]);
 
-  await page.getByRole('button', { name: '开启青少年模式' }).click();
+  await onTop(page).getByRole('button', { name: '开启青少年模式' }).click();
   await typePin(page, '设置监护密码', '1234');
   await dialog(page).getByRole('button', { name: '确定' }).click();
   await typePin(page, '确认监护密码', '1234');
   await dialog(page).getByRole('button', { name: '确定' }).click();
-  await page.getByRole('heading', { name: '青少年模式已开启' }).waitFor();
-  await page.getByText('由监护人手动开启，退出需验证监护密码').waitFor();
+  await onTop(page).getByRole('heading', { name: '青少年模式已开启' }).waitFor();
+  await onTop(page).getByText('由监护人手动开启，退出需验证监护密码').waitFor();
   expect((await demoIdentityState()).minor_mode).toMatchObject({
     locked: true,
     can_self_disable: true,
   });
-  await page.getByRole('button', { name: /紧急联系人/ }).waitFor();
+  await onTop(page)
+    .getByRole('button', { name: /紧急联系人/ })
+    .waitFor();
 });
 
 appTest('a wrong PIN keeps the mode on; the real-name data turn it off', async ({ app }) => {
@@ -63,15 +66,15 @@ appTest('a wrong PIN keeps the mode on; the real-name data turn it off', async (
   await setDemoIdentity({ preset: 'guardian_minor' });
   await openMinorProbe(page);
   await probeOpen(page, 'openMinorModeScreen');
-  await page.getByRole('heading', { name: '青少年模式已开启' }).waitFor();
+  await onTop(page).getByRole('heading', { name: '青少年模式已开启' }).waitFor();
 
-  await page.getByRole('button', { name: '退出青少年模式' }).click();
+  await onTop(page).getByRole('button', { name: '退出青少年模式' }).click();
   await typePin(page, '退出青少年模式', '1111');
   await dialog(page).getByRole('button', { name: '确定' }).click();
   await banner(page).getByText('监护密码错误，请重新输入').waitFor();
-  await page.getByRole('heading', { name: '青少年模式已开启' }).waitFor();
+  await onTop(page).getByRole('heading', { name: '青少年模式已开启' }).waitFor();
 
-  await page.getByRole('button', { name: '退出青少年模式' }).click();
+  await onTop(page).getByRole('button', { name: '退出青少年模式' }).click();
   await dialog(page).getByRole('button', { name: '忘记密码？' }).click();
   const identity = dialog(page);
   await identity.getByRole('heading', { name: '验证实名信息' }).waitFor();
@@ -81,7 +84,7 @@ appTest('a wrong PIN keeps the mode on; the real-name data turn it off', async (
   await identity.getByLabel('实名认证的身份证号').pressSequentially('x');
   await identity.getByRole('button', { name: '确定' }).click();
   await banner(page).getByText('已退出青少年模式').waitFor();
-  await page.getByRole('heading', { name: '青少年模式未开启' }).waitFor();
+  await onTop(page).getByRole('heading', { name: '青少年模式未开启' }).waitFor();
   expect((await demoIdentityState()).minor_mode).toMatchObject({ locked: false });
 });
 
@@ -90,19 +93,23 @@ appTest('a minor keeps an emergency contact', async ({ app }) => {
   await setDemoIdentity({ preset: 'guardian_minor' });
   await openMinorProbe(page);
   await probeOpen(page, 'openMinorModeScreen');
-  await page.getByRole('button', { name: /紧急联系人.*去填写/ }).click();
-  await page.getByRole('heading', { name: '添加紧急联系人' }).waitFor();
-  const confirm = page.getByRole('button', { name: '确认' });
-  await page.getByPlaceholder('请输入姓名').fill('  林大河 ');
-  await page.getByRole('button', { name: /关系/ }).click();
-  await page.getByRole('radio', { name: '父亲' }).click();
-  await page.getByPlaceholder('请输入手机号').pressSequentially('1210000000');
+  await onTop(page)
+    .getByRole('button', { name: /紧急联系人.*去填写/ })
+    .click();
+  await onTop(page).getByRole('heading', { name: '添加紧急联系人' }).waitFor();
+  const confirm = onTop(page).getByRole('button', { name: '确认' });
+  await onTop(page).getByPlaceholder('请输入姓名').fill('  林大河 ');
+  await onTop(page).getByRole('button', { name: /关系/ }).click();
+  await onTop(page).getByRole('radio', { name: '父亲' }).click();
+  await onTop(page).getByPlaceholder('请输入手机号').pressSequentially('1210000000');
   expect(await confirm.isDisabled()).toBe(true);
-  await page.getByPlaceholder('请输入手机号').fill('');
-  await page.getByPlaceholder('请输入手机号').pressSequentially('13912345678');
+  await onTop(page).getByPlaceholder('请输入手机号').fill('');
+  await onTop(page).getByPlaceholder('请输入手机号').pressSequentially('13912345678');
   await confirm.click();
   await banner(page).getByText('紧急联系人已保存').waitFor();
-  await page.getByRole('button', { name: /紧急联系人.*已填写/ }).waitFor();
+  await onTop(page)
+    .getByRole('button', { name: /紧急联系人.*已填写/ })
+    .waitFor();
   expect((await demoIdentityState()).emergency_contact).toEqual({
     name: '林大河',
     relation: 'father',
@@ -121,7 +128,7 @@ appTest(
     await notice.getByRole('heading', { name: '当前处于青少年模式' }).waitFor();
     await notice.getByRole('button', { name: '我知道了' }).click();
 
-    const block = page.getByTestId('anti-addiction-block');
+    const block = onTop(page).getByTestId('anti-addiction-block');
     await block.getByRole('heading', { name: '休息时间到啦' }).waitFor();
     await block.getByText('未成年人模式：夜间暂停服务，早点休息哦。').waitFor();
     await block.getByText('服务时间 06:00–22:00').waitFor();
@@ -148,7 +155,7 @@ appTest(
     });
     await signInWithoutNotificationAsk(app);
     await dialog(page).getByRole('button', { name: '我知道了' }).click();
-    const block = page.getByTestId('anti-addiction-block');
+    const block = onTop(page).getByTestId('anti-addiction-block');
     await block.getByRole('heading', { name: '今日时长已用完' }).waitFor();
     await block.getByText('今天已经玩了 90 分钟啦').waitFor();
     expect(await block.getByText(/服务时间/).count()).toBe(0);
@@ -173,8 +180,8 @@ appTest('a user offered minor mode is invited once and can open 青少年模式'
   const invitation = dialog(page);
   await invitation.getByRole('heading', { name: '未成年人模式' }).waitFor();
   await invitation.getByRole('button', { name: '开启未成年人模式' }).click();
-  await page.getByRole('heading', { name: '青少年模式未开启' }).waitFor();
-  await page.getByRole('button', { name: '开启青少年模式' }).waitFor();
+  await onTop(page).getByRole('heading', { name: '青少年模式未开启' }).waitFor();
+  await onTop(page).getByRole('button', { name: '开启青少年模式' }).waitFor();
   await waitForScreenAtRest(page);
 });
 
@@ -183,8 +190,8 @@ appTest('a rest reminder comes when the service asks for one', async ({ app }) =
   await setServiceClock('15:00');
   await setDemoIdentity({ preset: 'declared_minor', rest_due: true });
   await signInWithoutNotificationAsk(app);
-  await page.getByRole('heading', { name: '该休息一下啦' }).waitFor();
-  await page.getByText('你已经连续使用一段时间啦，起来活动一下吧～').waitFor();
-  await page.getByRole('button', { name: '好的' }).click();
-  await page.getByRole('heading', { name: '该休息一下啦' }).waitFor({ state: 'detached' });
+  await onTop(page).getByRole('heading', { name: '该休息一下啦' }).waitFor();
+  await onTop(page).getByText('你已经连续使用一段时间啦，起来活动一下吧～').waitFor();
+  await onTop(page).getByRole('button', { name: '好的' }).click();
+  await onTop(page).getByRole('heading', { name: '该休息一下啦' }).waitFor({ state: 'detached' });
 });

@@ -7,6 +7,7 @@ import { devService } from './support/dev_service_control';
 import { signInWithDemoAccount } from './support/sign_in';
 import { expectStill } from './support/expect_still';
 import { keepScreenshot } from './support/screenshots';
+import { inWholeDocument, onTop } from './support/on_top';
 
 const storedThemeKey = 'CapacitorStorage.ss_app.theme_mode';
 
@@ -19,25 +20,29 @@ async function useDarkTheme(app: AppPage): Promise<void> {
 async function openMessages(app: AppPage): Promise<void> {
   await signInWithDemoAccount(app);
   // The first home screen asks about notifications once.
-  await app.page.getByRole('button', { name: '不允许' }).click();
-  await app.page.getByTestId('main-bottom-bar').getByRole('button', { name: '消息' }).click();
-  await app.page.getByRole('heading', { name: '消息', level: 1 }).waitFor();
+  await onTop(app.page).getByRole('button', { name: '不允许' }).click();
+  await onTop(app.page)
+    .getByTestId('main-bottom-bar')
+    .getByRole('button', { name: '消息' })
+    .click();
+  await onTop(app.page).getByRole('heading', { name: '消息', level: 1 }).waitFor();
   await expect
-    .poll(() => app.page.getByTestId('notification-unread').allTextContents())
+    .poll(() => onTop(app.page).getByTestId('notification-unread').allTextContents())
     .toEqual(['4', '1']);
 }
 
 async function openPage(app: AppPage, title: '互动消息' | '系统通知'): Promise<void> {
   await openMessages(app);
-  await app.page.getByText(title, { exact: true }).click();
-  await app.page.getByRole('heading', { name: title }).waitFor();
+  await onTop(app.page).getByText(title, { exact: true }).click();
+  await onTop(app.page).getByRole('heading', { name: title }).waitFor();
 }
 
-const rows = (page: Page) => page.getByTestId('interaction-row');
+const rows = (page: Page) => onTop(page).getByTestId('interaction-row');
 const row = (page: Page, id: number) =>
-  page.locator(`[data-testid="interaction-row"][data-notification-id="${String(id)}"]`);
-const tab = (page: Page, name: string) => page.getByRole('tab', { name: new RegExp(`^${name}`) });
-const banner = (page: Page) => page.getByTestId('top-notification');
+  onTop(page).locator(`[data-testid="interaction-row"][data-notification-id="${String(id)}"]`);
+const tab = (page: Page, name: string) =>
+  onTop(page).getByRole('tab', { name: new RegExp(`^${name}`) });
+const banner = (page: Page) => onTop(page).getByTestId('top-notification');
 const shot = (page: Page, name: string) => keepScreenshot(page, 'notifications', name);
 
 const requestsTo = async (prefix: string) =>
@@ -45,7 +50,7 @@ const requestsTo = async (prefix: string) =>
 
 /** A person's way back: the page's own back arrow. */
 async function goBack(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '返回' }).last().click();
+  await onTop(page).getByRole('button', { name: '返回' }).last().click();
 }
 
 appTest(
@@ -55,7 +60,9 @@ appTest(
     const { page } = app;
     await rows(page).first().waitFor();
     expect(await rows(page).count()).toBe(20);
-    await expect.poll(() => page.getByTestId('tab-badge').allTextContents()).toEqual(['3', '1']);
+    await expect
+      .poll(() => onTop(page).getByTestId('tab-badge').allTextContents())
+      .toEqual(['3', '1']);
     expect(await requestsTo('/api/v1/notifications/read-all')).toEqual([]);
     // An official row shows the team; a row without nickname shows the user name.
     expect(await row(page, 697).textContent()).toContain('Ravlo 团队许愿树进度更新');
@@ -64,7 +71,7 @@ appTest(
     await shot(page, 'all_tab_light');
 
     await tab(page, '赞和关注').click();
-    expect(await page.getByTestId('tab-badge').allTextContents()).toEqual(['1']);
+    expect(await onTop(page).getByTestId('tab-badge').allTextContents()).toEqual(['1']);
     await expect
       .poll(async () => (await requestsTo('/api/v1/notifications/read-all')).map((r) => r.path))
       .toEqual([
@@ -75,7 +82,7 @@ appTest(
     await shot(page, 'likes_tab_light');
 
     await row(page, 700).click();
-    await page.getByRole('heading', { name: '用户主页 20002' }).waitFor();
+    await onTop(page).getByRole('heading', { name: '用户主页 20002' }).waitFor();
   },
 );
 
@@ -93,11 +100,15 @@ appTest('a story comment opens the story on its comments (dark)', async ({ app }
   await shot(page, 'comments_tab_dark');
 
   await row(page, 696).click();
-  const thread = page.getByRole('dialog', { name: '评论详情' });
+  const thread = onTop(page).getByRole('dialog', { name: '评论详情' });
   await thread.getByText('想看工坊的日常。').first().waitFor();
-  await page.getByRole('heading', { name: '星屑工坊', level: 1 }).waitFor();
+  await onTop(page).getByRole('heading', { name: '星屑工坊', level: 1 }).waitFor();
   await expect
-    .poll(() => page.getByRole('tab', { name: /^评论 \d/ }).getAttribute('aria-selected'))
+    .poll(() =>
+      onTop(page)
+        .getByRole('tab', { name: /^评论 \d/ })
+        .getAttribute('aria-selected'),
+    )
     .toBe('true');
   const locates = async () => (await requestsTo('/api/v1/characters/3002/comments/locate')).length;
   await expect.poll(locates).toBe(1);
@@ -110,7 +121,7 @@ appTest('leaving marks everything read while the counts are read again', async (
   await rows(page).first().waitFor();
   const summariesBefore = (await requestsTo('/api/v1/notifications/inbox-unread-summary')).length;
   await goBack(page);
-  await page.getByRole('heading', { name: '消息', level: 1 }).waitFor();
+  await onTop(page).getByRole('heading', { name: '消息', level: 1 }).waitFor();
   await expect
     .poll(async () => (await requestsTo('/api/v1/notifications/read-all')).map((r) => r.path))
     .toEqual(['/api/v1/notifications/read-all']);
@@ -119,7 +130,9 @@ appTest('leaving marks everything read while the counts are read again', async (
     .toBe(summariesBefore + 1);
   // Whatever the re-read answered, the system count is still there; the interaction one follows
   // the server.
-  await expect.poll(() => page.getByTestId('notification-unread').allTextContents()).toContain('1');
+  await expect
+    .poll(() => onTop(page).getByTestId('notification-unread').allTextContents())
+    .toContain('1');
 });
 
 appTest(
@@ -128,13 +141,13 @@ appTest(
     await openPage(app, '互动消息');
     const { page } = app;
     await row(page, 695).click();
-    const dialog = page.getByRole('dialog', { name: '共创邀请' });
+    const dialog = onTop(page).getByRole('dialog', { name: '共创邀请' });
     expect(await dialog.textContent()).toContain('北辰 邀请你共创角色卡《雾港夜话》');
     await shot(page, 'invitation_dialog');
     await dialog.getByRole('button', { name: '拒绝' }).click();
     await banner(page).getByText('已拒绝邀请').waitFor();
-    await page.getByRole('heading', { name: '剧本编辑' }).waitFor();
-    const draft = page.getByTestId('stand-in-arguments').last();
+    await onTop(page).getByRole('heading', { name: '剧本编辑' }).waitFor();
+    const draft = onTop(page).getByTestId('stand-in-arguments').last();
     expect(JSON.parse(await draft.innerText())).toMatchObject({
       name: '雾港夜话',
       tag_names: ['悬疑', '都市'],
@@ -144,23 +157,23 @@ appTest(
     ]);
 
     await page.keyboard.press('Escape');
-    await page.getByRole('heading', { name: '互动消息' }).waitFor();
+    await onTop(page).getByRole('heading', { name: '互动消息' }).waitFor();
     app.allowConsoleError(/status of 404/);
     await row(page, 694).click();
-    expect(await page.getByRole('dialog', { name: '共创邀请' }).textContent()).toContain(
+    expect(await onTop(page).getByRole('dialog', { name: '共创邀请' }).textContent()).toContain(
       '星野 邀请你共创角色卡《未命名草稿》',
     );
-    await page.getByRole('button', { name: '接受' }).click();
+    await onTop(page).getByRole('button', { name: '接受' }).click();
     await banner(page).getByText('无法打开共创草稿').waitFor();
 
     await row(page, 693).click();
     await banner(page).getByText('该评论已被删除').waitFor();
     await row(page, 691).click();
-    await page.getByRole('heading', { name: '用户主页 20003' }).waitFor();
+    await onTop(page).getByRole('heading', { name: '用户主页 20003' }).waitFor();
     expect(await requestsTo('/api/v1/comments/abc')).toEqual([]);
     await page.keyboard.press('Escape');
     await row(page, 692).click();
-    await page
+    await onTop(page)
       .getByRole('dialog', { name: '评论详情' })
       .getByText('第2条评论：雾里有灯。')
       .first()
@@ -173,14 +186,18 @@ appTest('pages of 20 load near the end until all are there', async ({ app }) => 
   const { page } = app;
   await rows(page).first().waitFor();
   for (const expected of [40, 50]) {
-    await page.getByTestId('notification-list').evaluate((list) => {
-      list.scrollTop = list.scrollHeight;
-    });
+    await onTop(page)
+      .getByTestId('notification-list')
+      .evaluate((list) => {
+        list.scrollTop = list.scrollHeight;
+      });
     await expect.poll(() => rows(page).count()).toBe(expected);
   }
-  await page.getByTestId('notification-list').evaluate((list) => {
-    list.scrollTop = list.scrollHeight;
-  });
+  await onTop(page)
+    .getByTestId('notification-list')
+    .evaluate((list) => {
+      list.scrollTop = list.scrollHeight;
+    });
   const pages = async () =>
     (await requestsTo('/api/v1/notifications?')).map((request) =>
       new URL(request.path, 'http://x').searchParams.get('page'),
@@ -198,7 +215,7 @@ appTest(
   async ({ app }) => {
     await openPage(app, '系统通知');
     const { page } = app;
-    const cards = page.getByTestId('system-card');
+    const cards = onTop(page).getByTestId('system-card');
     await cards.first().waitFor();
     expect(await cards.count()).toBe(20);
     await expect
@@ -206,12 +223,12 @@ appTest(
       .toBe(1);
     // Texts from the service stay text.
     expect(await cards.nth(1).textContent()).toContain('活动时间');
-    expect(await page.locator('script:not([src])').count()).toBe(0);
+    expect(await inWholeDocument(page).locator('script:not([src])').count()).toBe(0);
     expect(await cards.nth(12).getByText('查看详情').count()).toBe(0);
     await shot(page, 'system_light');
 
     await cards.first().getByText('查看详情').click();
-    await page.getByRole('heading', { name: '加入会员', level: 1 }).waitFor();
+    await onTop(page).getByRole('heading', { name: '加入会员', level: 1 }).waitFor();
   },
 );
 
@@ -221,7 +238,7 @@ appTest(
     await useDarkTheme(app);
     await openPage(app, '系统通知');
     const { page } = app;
-    const cards = page.getByTestId('system-card');
+    const cards = onTop(page).getByTestId('system-card');
     await cards.first().waitFor();
     await shot(page, 'system_dark');
     const opened: string[] = [];
@@ -242,7 +259,7 @@ appTest(
       .toEqual(['https://ravlo.test/web/guide/community-guidelines.html']);
     await cards.nth(7).click();
     await cards.nth(6).click();
-    await page.getByRole('tab', { name: '官方精选' }).last().waitFor();
+    await onTop(page).getByRole('tab', { name: '官方精选' }).last().waitFor();
   },
 );
 
@@ -251,7 +268,7 @@ appTest('a membership notification opens the centre for a member', async ({ app 
   await openPage(app, '互动消息');
   const { page } = app;
   await row(page, 690).click();
-  await page.getByRole('heading', { name: '会员中心', level: 1 }).waitFor();
+  await onTop(page).getByRole('heading', { name: '会员中心', level: 1 }).waitFor();
 });
 
 appTest('a refused first page says the load failed', async ({ app }) => {
@@ -262,5 +279,5 @@ appTest('a refused first page says the load failed', async ({ app }) => {
     body: { detail: '服务维护中' },
   });
   await openPage(app, '系统通知');
-  await app.page.getByText('加载失败', { exact: true }).waitFor();
+  await onTop(app.page).getByText('加载失败', { exact: true }).waitFor();
 });

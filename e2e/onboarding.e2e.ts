@@ -14,6 +14,7 @@ import {
   openSignInScreen,
   requestCode,
 } from './support/sign_in';
+import { onTop } from './support/on_top';
 
 const newPhone = '13900001234';
 
@@ -24,9 +25,10 @@ async function signInByCode(app: AppPage, phone: string) {
   await codeField(app.page).pressSequentially(demoAccount.code);
 }
 
-const profileScreen = (page: Page) => page.getByRole('heading', { name: '选择你的喜好', level: 1 });
-const mainShell = (page: Page) => page.getByTestId('main-bottom-bar');
-const enterButton = (page: Page) => page.getByRole('button', { name: '进入世界' });
+const profileScreen = (page: Page) =>
+  onTop(page).getByRole('heading', { name: '选择你的喜好', level: 1 });
+const mainShell = (page: Page) => onTop(page).getByTestId('main-bottom-bar');
+const enterButton = (page: Page) => onTop(page).getByRole('button', { name: '进入世界' });
 
 const submittedProfiles = () =>
   devService.control<Record<string, OnboardingProfileRecord>>('GET', 'onboarding-profiles');
@@ -35,13 +37,14 @@ appTest('a new account picks a gender and interests and enters the app', async (
   const { page } = app;
   await signInByCode(app, newPhone);
   await profileScreen(page).waitFor();
-  await page.getByText('完善信息，为你推荐更合拍的角色').waitFor();
-  await page.getByText('至少选 4 个').waitFor();
+  await onTop(page).getByText('完善信息，为你推荐更合拍的角色').waitFor();
+  await onTop(page).getByText('至少选 4 个').waitFor();
 
-  await page.getByRole('button', { name: '女生' }).click();
-  for (const tag of ['治愈', '恋爱', '奇幻']) await page.getByRole('button', { name: tag }).click();
+  await onTop(page).getByRole('button', { name: '女生' }).click();
+  for (const tag of ['治愈', '恋爱', '奇幻'])
+    await onTop(page).getByRole('button', { name: tag }).click();
   expect(await enterButton(page).isDisabled()).toBe(true);
-  await page.getByRole('button', { name: '冒险' }).click();
+  await onTop(page).getByRole('button', { name: '冒险' }).click();
   expect(await enterButton(page).isEnabled()).toBe(true);
   await page.waitForFunction(() => document.getAnimations().length === 0);
   await page.screenshot({ path: join(artifactsDir, 'onboarding', 'profile_screen.png') });
@@ -63,7 +66,7 @@ appTest('skipping enters the app without sending a profile', async ({ app }) => 
   const { page } = app;
   await signInByCode(app, newPhone);
   await profileScreen(page).waitFor();
-  await page.getByRole('button', { name: '跳过' }).click();
+  await onTop(page).getByRole('button', { name: '跳过' }).click();
   await mainShell(page).waitFor();
   expect(await submittedProfiles()).toEqual({});
 });
@@ -79,7 +82,7 @@ appTest('the user agreement opens in a new tab without ticking the box', async (
   const { page } = app;
   await openSignInScreen(app);
   const opened = page.context().waitForEvent('page');
-  await page.getByRole('button', { name: '《用户协议》' }).click();
+  await onTop(page).getByRole('button', { name: '《用户协议》' }).click();
   const documentPage = await opened;
   await documentPage.waitForLoadState();
   expect(new URL(documentPage.url()).pathname).toBe('/web/terms.html');

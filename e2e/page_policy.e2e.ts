@@ -1,13 +1,14 @@
 // The built page's Content-Security-Policy: script that finds its way into the page does not run.
 import { expect } from 'vitest';
 import { appTest } from './support/app_test';
+import { onTop } from './support/on_top';
 
 appTest('an injected inline script, handler or <base> does nothing', async ({ app }) => {
   app.allowConsoleError(/Content Security Policy/);
   await app.open();
   const { page } = app;
-  await page.getByRole('button', { name: '同意并继续' }).waitFor();
-  const policy = await page
+  await onTop(page).getByRole('button', { name: '同意并继续' }).waitFor();
+  const policy = await onTop(page)
     .locator('meta[http-equiv="Content-Security-Policy"]')
     .getAttribute('content');
   expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval'");
@@ -40,6 +41,6 @@ appTest('an injected inline script, handler or <base> does nothing', async ({ ap
   expect(outcome).toEqual({ script: false, handler: false, baseMoved: false });
 
   // The app itself still starts: the privacy step answers.
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  await page.getByRole('heading', { name: '登录 / 注册' }).waitFor();
+  await onTop(page).getByRole('button', { name: '同意并继续' }).click();
+  await onTop(page).getByRole('heading', { name: '登录 / 注册' }).waitFor();
 });

@@ -6,6 +6,7 @@ import { forcedPath, forcedStatus, partnerWait } from './support/parallel_pair';
 import { meet } from './support/rendezvous';
 import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
+import { onTop } from './support/on_top';
 
 const self = 'forced-error';
 const partner = 'maintenance';
@@ -26,8 +27,8 @@ appTest(
     expect(answer.status).toBe(forcedStatus);
     // The partner's maintenance switch is not on this service: the app opens on its first screen.
     await app.open();
-    await app.page.getByRole('heading', { name: 'Ravlo' }).waitFor();
-    expect(await app.page.getByText('并行测试维护中').count()).toBe(0);
+    await onTop(app.page).getByRole('heading', { name: 'Ravlo' }).waitFor();
+    expect(await onTop(app.page).getByText('并行测试维护中').count()).toBe(0);
 
     await meet(self, partner, 'checked');
   },

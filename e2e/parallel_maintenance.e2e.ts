@@ -6,6 +6,7 @@ import { forcedPath, forcedStatus, partnerWait } from './support/parallel_pair';
 import { meet } from './support/rendezvous';
 import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
+import { onTop } from './support/on_top';
 
 const self = 'maintenance';
 const partner = 'forced-error';
@@ -20,7 +21,7 @@ appTest(
     await meet(self, partner, 'set');
 
     await app.open();
-    await app.page.getByText('并行测试维护中').waitFor();
+    await onTop(app.page).getByText('并行测试维护中').waitFor();
     // The partner's forced error lives on its own service only.
     const answer = await fetch(`${workerServers().baseUrl}${forcedPath}`);
     expect(answer.status).not.toBe(forcedStatus);

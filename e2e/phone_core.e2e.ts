@@ -13,6 +13,7 @@ import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { openProbeUnderPolicy } from './support/probe_under_policy';
 import { demoAccount } from './support/sign_in';
+import { onTop } from './support/on_top';
 
 async function openPhoneProbe(page: Page): Promise<void> {
   const policy = contentSecurityPolicy(
@@ -36,7 +37,7 @@ appTest('a built-in app loads, shows whose phone it is and keeps its links in', 
       isReadOnly: true,
     });
   });
-  await page.getByText('加载中...').waitFor();
+  await onTop(page).getByText('加载中...').waitFor();
   await page.evaluate(() => window.ravloPhoneProbe?.holdShells(false));
   await notes(page).getByText('林夏的手机').waitFor();
   await notes(page).getByText('只读').waitFor();
@@ -72,10 +73,10 @@ appTest(
         isReadOnly: false,
       });
     });
-    await page.getByText('便签 加载失败').waitFor();
+    await onTop(page).getByText('便签 加载失败').waitFor();
     await page.screenshot({ path: join(artifactsDir, 'phone_core', 'app_failure_panel.png') });
     await page.evaluate(() => window.ravloPhoneProbe?.failAssets(false));
-    await page.getByRole('button', { name: '重试' }).click();
+    await onTop(page).getByRole('button', { name: '重试' }).click();
     await notes(page).getByText('我的手机').waitFor();
   },
 );

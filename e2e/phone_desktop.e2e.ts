@@ -10,6 +10,7 @@ import { idsInReadingOrder } from './support/desktop_icons';
 import { devService } from './support/dev_service_control';
 import { longPress } from './support/long_press';
 import { keepScreenshot } from './support/screenshots';
+import { onTop } from './support/on_top';
 
 type ProbeWindow = Window & { ravloPhoneDesktopProbe: PhoneDesktopProbe };
 
@@ -18,7 +19,7 @@ async function openDesktop(page: Page, options: PhoneDesktopProbeOptions, reload
   else await page.goto(`/${probePath}/index.html`);
   await page.waitForFunction(() => 'ravloPhoneDesktopProbe' in window);
   await page.evaluate((o) => (window as ProbeWindow).ravloPhoneDesktopProbe.open(o), options);
-  await page.locator('[data-icon-id="phone_close"]').waitFor();
+  await onTop(page).locator('[data-icon-id="phone_close"]').waitFor();
 }
 
 const taps = (page: Page) =>
@@ -28,7 +29,7 @@ const keepShot = (page: Page, name: string) => keepScreenshot(page, 'phone_deskt
 
 /** The icon's cell on screen, from its slot. */
 async function iconBox(page: Page, id: string) {
-  const box = await page.locator(`[data-icon-id="${id}"]`).boundingBox();
+  const box = await onTop(page).locator(`[data-icon-id="${id}"]`).boundingBox();
   if (!box) throw new Error(`no icon ${id}`);
   return box;
 }
@@ -76,22 +77,22 @@ appTest(
     ]);
     // "关闭手机" sits in the bottom-right cell of page 0.
     const close = await iconBox(page, 'phone_close');
-    const grid = await page.getByTestId('icon-page-0').boundingBox();
+    const grid = await onTop(page).getByTestId('icon-page-0').boundingBox();
     expect(Math.round(close.x + close.width - ((grid?.x ?? 0) + (grid?.width ?? 0)))).toBe(0);
     expect(Math.round(close.y + close.height - ((grid?.y ?? 0) + (grid?.height ?? 0)))).toBe(0);
-    await expect.poll(() => page.getByText('99+').count()).toBe(1);
-    expect(await page.getByTestId('desktop-dock').getByText('3').count()).toBe(1);
-    await expect.poll(() => page.getByText('NEW').count()).toBe(1);
+    await expect.poll(() => onTop(page).getByText('99+').count()).toBe(1);
+    expect(await onTop(page).getByTestId('desktop-dock').getByText('3').count()).toBe(1);
+    await expect.poll(() => onTop(page).getByText('NEW').count()).toBe(1);
     await keepShot(page, 'user_light');
 
-    await page.getByRole('button', { name: '论坛' }).click();
-    await page.getByRole('button', { name: '塔罗占卜' }).click();
-    await page.getByRole('button', { name: '应用商店' }).click();
-    await page.getByRole('button', { name: '关闭手机' }).click();
-    await page.getByTestId('desktop-dock').getByRole('button', { name: 'zu' }).click();
+    await onTop(page).getByRole('button', { name: '论坛' }).click();
+    await onTop(page).getByRole('button', { name: '塔罗占卜' }).click();
+    await onTop(page).getByRole('button', { name: '应用商店' }).click();
+    await onTop(page).getByRole('button', { name: '关闭手机' }).click();
+    await onTop(page).getByTestId('desktop-dock').getByRole('button', { name: 'zu' }).click();
     // Without a settings action the fourth slot says more apps are coming.
-    await page.getByTestId('desktop-dock').getByRole('button', { name: '设置' }).click();
-    await page.getByText('更多应用正在开发中..').waitFor();
+    await onTop(page).getByTestId('desktop-dock').getByRole('button', { name: '设置' }).click();
+    await onTop(page).getByText('更多应用正在开发中..').waitFor();
     expect(await taps(page)).toEqual(['app:forum', 'miniapp:m1', 'store', 'close', 'app:wechat']);
 
     await page.evaluate(() => (window as ProbeWindow).ravloPhoneDesktopProbe.setThemeMode('dark'));
@@ -112,8 +113,8 @@ appTest(
     expect(ids[0]).toBe('relation_network');
     expect(ids.at(-1)).toBe('phone_close');
     expect(ids).not.toContain('memorial_memory');
-    await page.getByText('归还手机').waitFor();
-    const diary = page.getByTestId('desktop-dock').getByRole('button', { name: '日记' });
+    await onTop(page).getByText('归还手机').waitFor();
+    const diary = onTop(page).getByTestId('desktop-dock').getByRole('button', { name: '日记' });
     expect(await diary.getByText('2').count()).toBe(1);
     await diary.click();
     expect(await taps(page)).toEqual(['app:diary']);
@@ -125,8 +126,8 @@ appTest('a custom wallpaper fades from its preview to the full picture', async (
   const { page } = app;
   await devService.control('POST', 'phone/wallpaper', { full_delay_ms: 1500 });
   await openDesktop(page, { ...user, wallpaperUrl: '/static/phone/wallpapers/sea.png' });
-  const preview = page.getByTestId('wallpaper-preview');
-  const full = page.getByTestId('wallpaper-full');
+  const preview = onTop(page).getByTestId('wallpaper-preview');
+  const full = onTop(page).getByTestId('wallpaper-full');
   await expect.poll(() => preview.getAttribute('data-ready')).toBe('true');
   expect(await full.getAttribute('data-shown')).toBe('false');
   await expect.poll(() => full.getAttribute('data-shown'), { timeout: 5000 }).toBe('true');
@@ -138,8 +139,10 @@ appTest('a failing full wallpaper leaves the preview', async ({ app }) => {
   app.allowConsoleError(/status of 503/);
   await devService.control('POST', 'phone/wallpaper', { full_fails: true });
   await openDesktop(page, { ...user, wallpaperUrl: '/static/phone/wallpapers/sea.png' });
-  await expect.poll(() => page.getByTestId('wallpaper-full').count()).toBe(0);
-  expect(await page.getByTestId('wallpaper-preview').getAttribute('data-ready')).toBe('true');
+  await expect.poll(() => onTop(page).getByTestId('wallpaper-full').count()).toBe(0);
+  expect(await onTop(page).getByTestId('wallpaper-preview').getAttribute('data-ready')).toBe(
+    'true',
+  );
 });
 
 appTest(
@@ -148,9 +151,9 @@ appTest(
     const { page } = app;
     await openDesktop(page, user);
     const forum = await iconBox(page, 'forum');
-    await longPress(page, centre(forum), page.getByRole('button', { name: '完成' }));
-    await expect.poll(() => page.getByTestId('jiggle').count()).toBeGreaterThan(3);
-    expect(await page.getByRole('button', { name: '删除塔罗占卜' }).count()).toBe(1);
+    await longPress(page, centre(forum), onTop(page).getByRole('button', { name: '完成' }));
+    await expect.poll(() => onTop(page).getByTestId('jiggle').count()).toBeGreaterThan(3);
+    expect(await onTop(page).getByRole('button', { name: '删除塔罗占卜' }).count()).toBe(1);
     await keepShot(page, 'edit_mode_light');
 
     const memorial = await iconBox(page, 'memorial_memory');
@@ -170,8 +173,8 @@ appTest(
       .toBe(Math.round(close.y));
     await page.evaluate(() => (window as ProbeWindow).ravloPhoneDesktopProbe.setThemeMode('dark'));
     await keepShot(page, 'edit_mode_dark');
-    await page.getByRole('button', { name: '完成' }).click();
-    await expect.poll(() => page.getByTestId('jiggle').count()).toBe(0);
+    await onTop(page).getByRole('button', { name: '完成' }).click();
+    await expect.poll(() => onTop(page).getByTestId('jiggle').count()).toBe(0);
 
     const placed = { forum: await iconBox(page, 'forum'), wallet: await iconBox(page, 'wallet') };
     await openDesktop(page, user, true);
@@ -191,19 +194,19 @@ appTest(
       icon: '🧩',
     }));
     await openDesktop(page, { ...user, miniApps: many });
-    await page.getByTestId('page-dots').waitFor();
+    await onTop(page).getByTestId('page-dots').waitFor();
     const start = await iconBox(page, 'forum');
-    await longPress(page, centre(start), page.getByRole('button', { name: '完成' }));
-    await page.getByText('1 / 2').waitFor();
+    await longPress(page, centre(start), onTop(page).getByRole('button', { name: '完成' }));
+    await onTop(page).getByText('1 / 2').waitFor();
 
     await page.mouse.move(start.x + start.width / 2, start.y + start.height / 2);
     await page.mouse.down();
     await page.mouse.move(start.x + 40, start.y + 40, { steps: 4 });
     await page.mouse.move(385, start.y + 40, { steps: 8 });
-    await page.getByTestId('flip-hint-right').waitFor();
-    await page.getByText('2 / 2').waitFor({ timeout: 3000 });
+    await onTop(page).getByTestId('flip-hint-right').waitFor();
+    await onTop(page).getByText('2 / 2').waitFor({ timeout: 3000 });
     // Onto the second cell of page 2 (the first lies under the left flip zone).
-    const grid = await page.getByTestId('icon-page-1').boundingBox();
+    const grid = await onTop(page).getByTestId('icon-page-1').boundingBox();
     const left = grid?.x ?? 0;
     const width = grid?.width ?? 0;
     await page.mouse.move(left + width * 0.375, (grid?.y ?? 0) + 30, { steps: 8 });
@@ -214,7 +217,7 @@ appTest(
     await keepShot(page, 'flipped');
 
     await page.mouse.click(195, 60);
-    await expect.poll(() => page.getByRole('button', { name: '完成' }).count()).toBe(0);
+    await expect.poll(() => onTop(page).getByRole('button', { name: '完成' }).count()).toBe(0);
   },
 );
 
@@ -225,7 +228,7 @@ appTest(
     await page.goto(`/${probePath}/index.html`);
     await page.waitForFunction(() => 'ravloPhoneDesktopProbe' in window);
     await page.evaluate(() => (window as ProbeWindow).ravloPhoneDesktopProbe.openKeyboardPage());
-    const bottomField = page.getByLabel('底部输入框');
+    const bottomField = onTop(page).getByLabel('底部输入框');
     await bottomField.waitFor();
     const height = page.viewportSize()?.height ?? 0;
     await page.evaluate(() => {
@@ -233,17 +236,17 @@ appTest(
     });
     await bottomField.focus();
     const bottomOf = async (label: string) => {
-      const box = await page.getByLabel(label).boundingBox();
+      const box = await onTop(page).getByLabel(label).boundingBox();
       return Math.round((box?.y ?? 0) + (box?.height ?? 0));
     };
     await expect.poll(() => bottomOf('底部输入框')).toBe(height - 300 - 8);
     await keepShot(page, 'keyboard_up');
 
     // A field already above the keyboard moves nothing.
-    await page.getByLabel('顶部输入框').focus();
+    await onTop(page).getByLabel('顶部输入框').focus();
     await expect.poll(() => bottomOf('顶部输入框')).toBe(80 + 40);
     // A page that handles the keyboard itself is left alone.
-    await page.getByLabel('自管输入框').focus();
+    await onTop(page).getByLabel('自管输入框').focus();
     await expect.poll(() => bottomOf('自管输入框')).toBe(height - 120);
 
     await bottomField.focus();

@@ -8,15 +8,16 @@ import { devService } from './support/dev_service_control';
 import { signInWithoutNotificationAsk } from './support/minor_probe_page';
 import { longPress } from './support/long_press';
 import { keepScreenshot } from './support/screenshots';
+import { onTop } from './support/on_top';
 
 const shot = (page: Page, name: string) => keepScreenshot(page, 'phone_desktop_shell', name);
 
-const desktop = (page: Page) => page.getByTestId('phone-desktop');
+const desktop = (page: Page) => onTop(page).getByTestId('phone-desktop');
 const storeBadge = (page: Page) =>
-  page.locator('[data-icon-id="mini_app_store"] [data-testid="app-badge"]');
+  onTop(page).locator('[data-icon-id="mini_app_store"] [data-testid="app-badge"]');
 
 async function openPhone(app: AppPage): Promise<void> {
-  await app.page
+  await onTop(app.page)
     .getByTestId('main-bottom-bar')
     .getByRole('button', { name: '小手机', exact: true })
     .click();
@@ -24,7 +25,7 @@ async function openPhone(app: AppPage): Promise<void> {
 }
 
 async function closePhone(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '关闭手机' }).click();
+  await onTop(page).getByRole('button', { name: '关闭手机' }).click();
   await desktop(page).waitFor({ state: 'detached' });
 }
 
@@ -34,8 +35,8 @@ appTest(
     const { page } = app;
     await signInWithoutNotificationAsk(app);
     await openPhone(app);
-    await page.locator('[data-icon-id="miniapp:ma_tarot"]').getByText('NEW').waitFor();
-    await page.getByTestId('world-card-slot').waitFor();
+    await onTop(page).locator('[data-icon-id="miniapp:ma_tarot"]').getByText('NEW').waitFor();
+    await onTop(page).getByTestId('world-card-slot').waitFor();
     // The first visit counts nothing new; the tarot app's update counts.
     await expect.poll(() => storeBadge(page).innerText()).toBe('1');
     await shot(page, 'desktop');
@@ -44,10 +45,10 @@ appTest(
     await devService.control('POST', 'miniapp/publish', { name: '星座日记' });
     await openPhone(app);
     await expect.poll(() => storeBadge(page).innerText()).toBe('2');
-    await page.getByRole('button', { name: '应用商店' }).click();
-    await page.getByTestId('mini-app-store-page').waitFor();
+    await onTop(page).getByRole('button', { name: '应用商店' }).click();
+    await onTop(page).getByTestId('mini-app-store-page').waitFor();
     await page.keyboard.press('Escape');
-    await page.getByTestId('mini-app-store-page').waitFor({ state: 'detached' });
+    await onTop(page).getByTestId('mini-app-store-page').waitFor({ state: 'detached' });
     await expect.poll(() => storeBadge(page).innerText()).toBe('1');
   },
 );
@@ -59,15 +60,15 @@ appTest(
     await devService.control('POST', 'miniapp/reset-preinstall', {});
     await signInWithoutNotificationAsk(app);
     await openPhone(app);
-    const dialog = page.getByRole('dialog');
+    const dialog = onTop(page).getByRole('dialog');
     await dialog.getByText('已为你添加 2 个小程序').waitFor();
     await shot(page, 'preinstall');
     await dialog.getByRole('button', { name: '打开' }).first().click();
-    await page.getByTestId('mini-app-run-page').getByText('暂时无法打开').waitFor();
+    await onTop(page).getByTestId('mini-app-run-page').getByText('暂时无法打开').waitFor();
     await shot(page, 'run_page');
     await page.keyboard.press('Escape');
-    await page.getByTestId('mini-app-run-page').waitFor({ state: 'detached' });
-    await page.locator('[data-icon-id="miniapp:ma_dice"]').waitFor();
+    await onTop(page).getByTestId('mini-app-run-page').waitFor({ state: 'detached' });
+    await onTop(page).locator('[data-icon-id="miniapp:ma_dice"]').waitFor();
   },
 );
 
@@ -77,23 +78,23 @@ appTest(
     const { page } = app;
     await signInWithoutNotificationAsk(app);
     await openPhone(app);
-    const dice = page.locator('[data-icon-id="miniapp:ma_dice"]');
+    const dice = onTop(page).locator('[data-icon-id="miniapp:ma_dice"]');
     const box = await dice.boundingBox();
     if (!box) throw new Error('no dice icon');
     await longPress(
       page,
       { x: box.x + box.width / 2, y: box.y + box.height / 2 },
-      page.getByRole('button', { name: '完成' }),
+      onTop(page).getByRole('button', { name: '完成' }),
     );
     // The icon wobbles for as long as edit mode lasts, so it never holds still for the click.
-    await page.getByRole('button', { name: '删除骰子' }).click({ force: true });
-    const dialog = page.getByRole('dialog');
+    await onTop(page).getByRole('button', { name: '删除骰子' }).click({ force: true });
+    const dialog = onTop(page).getByRole('dialog');
     await dialog.getByText('确定卸载「骰子」吗？').waitFor();
     await shot(page, 'uninstall_confirm');
     await dialog.getByRole('button', { name: '卸载' }).click();
-    await page.getByText('已卸载').waitFor();
+    await onTop(page).getByText('已卸载').waitFor();
     await dice.waitFor({ state: 'detached' });
-    await page.getByRole('button', { name: '完成' }).click();
+    await onTop(page).getByRole('button', { name: '完成' }).click();
     await shot(page, 'after_uninstall');
   },
 );

@@ -7,6 +7,7 @@ import type { PhoneLookProbe } from './probe/phone_look_probe';
 import { appTest, type AppPage } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { keepScreenshot } from './support/screenshots';
+import { onTop } from './support/on_top';
 
 type ProbeWindow = Window & { ravloPhoneLookProbe: PhoneLookProbe };
 
@@ -29,14 +30,14 @@ async function openPhoneLook(app: AppPage, skinId: string, mode: 'light' | 'dark
     },
     [skinId, mode] as const,
   );
-  await page.getByText('手机外观').waitFor();
+  await onTop(page).getByText('手机外观').waitFor();
 }
 
 const skins = (page: Page) =>
   page.evaluate(() => (window as ProbeWindow).ravloPhoneLookProbe.skins());
 
 const styleOf = (page: Page, testId: string, property: string) =>
-  page
+  onTop(page)
     .getByTestId(testId)
     .evaluate((element, name) => getComputedStyle(element).getPropertyValue(name), property);
 
@@ -47,15 +48,15 @@ appTest('a non-member who chose a member skin sees classic, light and dark', asy
   await openPhoneLook(app, 'ink', 'light');
   expect(await skins(page)).toEqual({ chosen: 'ink', shown: 'classic' });
   await expect
-    .poll(() => page.getByTestId('phone-theme').getAttribute('data-wechat-skin'))
+    .poll(() => onTop(page).getByTestId('phone-theme').getAttribute('data-wechat-skin'))
     .toBe('classic');
   expect(await styleOf(page, 'bubble-mine', 'background-color')).toBe('rgb(149, 236, 105)');
   expect(await styleOf(page, 'phone-theme', 'background-color')).toBe('rgb(237, 237, 237)');
-  await expect.poll(() => page.getByText('内容由AI生成').count()).toBe(2);
-  await page.getByText('正在生成日记').waitFor();
+  await expect.poll(() => onTop(page).getByText('内容由AI生成').count()).toBe(2);
+  await onTop(page).getByText('正在生成日记').waitFor();
   // The title stays centred on the bar although the back button and the refresh button differ.
   const titleCentre = async () => {
-    const box = await page.getByText('手机外观').boundingBox();
+    const box = await onTop(page).getByText('手机外观').boundingBox();
     return Math.round((box?.x ?? 0) + (box?.width ?? 0) / 2);
   };
   // Once the page has slid in.
@@ -91,7 +92,7 @@ appTest('a member sees the chosen skin, and it goes when the membership ends', a
 appTest('avatars show their picture, a spinner while it loads, else a letter', async ({ app }) => {
   const { page } = app;
   await openPhoneLook(app, 'classic', 'light');
-  const avatar = (name: string) => page.getByRole('img', { name, exact: true });
+  const avatar = (name: string) => onTop(page).getByRole('img', { name, exact: true });
   await expect.poll(() => avatar('林夏').getAttribute('data-status')).toBe('loaded');
   expect(await avatar('慢图').getAttribute('data-status')).toBe('loading');
   await expect(avatar('慢图').getByRole('progressbar').isVisible()).resolves.toBe(true);
@@ -111,17 +112,21 @@ appTest('the refresh button counts down from 00:30, then the icon returns', asyn
   // The page's clock from the start, so that every timer and time stamp follows it.
   await page.clock.install();
   await openPhoneLook(app, 'classic', 'light');
-  const button = page.getByRole('button', { name: '生成更多' });
+  const button = onTop(page).getByRole('button', { name: '生成更多' });
   await button.click();
-  await page.getByRole('button', { name: '冷却中 00:30' }).waitFor();
-  expect(await page.getByText('00:30').evaluate((e) => e.parentElement?.clientWidth)).toBe(40);
+  await onTop(page).getByRole('button', { name: '冷却中 00:30' }).waitFor();
+  expect(
+    await onTop(page)
+      .getByText('00:30')
+      .evaluate((e) => e.parentElement?.clientWidth),
+  ).toBe(40);
   await keepShot(page, 'refresh_cooling');
   await page.clock.runFor(10_000);
-  await page.getByRole('button', { name: '冷却中 00:20' }).waitFor();
+  await onTop(page).getByRole('button', { name: '冷却中 00:20' }).waitFor();
   await page.clock.runFor(21_000);
   await button.waitFor();
   expect(await button.evaluate((e) => e.clientWidth)).toBe(20);
 
-  await page.getByRole('button', { name: '返回' }).click();
-  await page.getByText('手机外观').waitFor({ state: 'detached' });
+  await onTop(page).getByRole('button', { name: '返回' }).click();
+  await onTop(page).getByText('手机外观').waitFor({ state: 'detached' });
 });

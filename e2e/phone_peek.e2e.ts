@@ -12,19 +12,20 @@ import { idsInReadingOrder } from './support/desktop_icons';
 import { devService } from './support/dev_service_control';
 import { openPhone } from './support/phone_shell_page';
 import { keepScreenshot } from './support/screenshots';
+import { onTop } from './support/on_top';
 
 const shot = (page: Page, name: string) => keepScreenshot(page, 'phone_peek', name);
 
-const preview = (page: Page) => page.getByRole('region', { name: 'TA的手机' });
+const preview = (page: Page) => onTop(page).getByRole('region', { name: 'TA的手机' });
 const borrowedDesktopSelector = '[data-testid="phone-desktop"][data-viewer="character"]';
-const borrowedDesktop = (page: Page) => page.locator(borrowedDesktopSelector);
+const borrowedDesktop = (page: Page) => onTop(page).locator(borrowedDesktopSelector);
 const borrowedFirstPageIcons = `${borrowedDesktopSelector} [data-testid="icon-page-0"] [data-icon-id]`;
 
 /** The user's phone from the phone tab, then the peek screen from its world card. */
 async function openPeekScreen(app: AppPage): Promise<string> {
   const { page } = app;
   const { sessionId } = await openPhone(app);
-  await page.getByTestId('world-card').getByText('看TA手机').click();
+  await onTop(page).getByTestId('world-card').getByText('看TA手机').click();
   await preview(page).getByTestId('phone-lock-card').first().waitFor();
   return sessionId;
 }
@@ -36,7 +37,7 @@ const requestsTo = async (path: RegExp) =>
 
 /** Scrolls the carousel to the card at that index, as a swipe would, until it is the current one. */
 async function swipeTo(page: Page, index: number, name: string): Promise<void> {
-  const pager = page.getByTestId('phone-preview-pager');
+  const pager = onTop(page).getByTestId('phone-preview-pager');
   await pager.evaluate((element, to) => {
     element.scrollTo({ left: to * element.clientWidth * 0.72 });
   }, index);
@@ -71,8 +72,8 @@ appTest(
     await shot(page, 'refused');
 
     await peek.click();
-    await page.getByText(`你正在使用 ${character.name} 的手机`).waitFor();
-    await page.getByText(`所有操作会以 ${character.name} 的身份进行`).waitFor();
+    await onTop(page).getByText(`你正在使用 ${character.name} 的手机`).waitFor();
+    await onTop(page).getByText(`所有操作会以 ${character.name} 的身份进行`).waitFor();
     // The session's relation network is read after the desktop first laid out its icons; it still
     // goes first.
     await expect
@@ -104,10 +105,10 @@ appTest('a persuaded character agrees, and the phone opens once with 解锁查�
   await shot(page, 'agreed');
 
   await screen.getByRole('button', { name: '解锁查看' }).click();
-  await page.getByText(`你正在使用 ${character.name} 的手机`).waitFor();
+  await onTop(page).getByText(`你正在使用 ${character.name} 的手机`).waitFor();
   // The borrowed phone may be written on: its messenger generates its chats.
   await borrowedDesktop(page).locator('[data-dock-id="wechat"]').getByRole('button').click();
-  await page.getByText('今天见到你很开心').waitFor();
+  await onTop(page).getByText('今天见到你很开心').waitFor();
   await shot(page, 'borrowed_messenger');
   await page.keyboard.press('Escape');
   await borrowedDesktop(page).waitFor();
@@ -163,7 +164,7 @@ appTest('peeks past the free ones cost 星辰; too few opens the top-up sheet', 
   }
   await devService.control('POST', 'phone/peek/balance', { credits: 20 });
   await page.keyboard.press('Escape');
-  await page.getByTestId('world-card').getByText('看TA手机').click();
+  await onTop(page).getByTestId('world-card').getByText('看TA手机').click();
   const screen = preview(page);
   await screen.getByRole('button', { name: /刷新看看/ }).click();
   const peek = screen.getByRole('button', { name: /偷偷看一下/ });
@@ -172,8 +173,8 @@ appTest('peeks past the free ones cost 星辰; too few opens the top-up sheet', 
   await shot(page, 'priced');
   app.allowConsoleError(/status of 402/);
   await peek.click();
-  await page.getByText('星辰不够啦，快去补充吧').waitFor();
-  await page.getByRole('button', { name: '购买星辰' }).waitFor();
+  await onTop(page).getByText('星辰不够啦，快去补充吧').waitFor();
+  await onTop(page).getByRole('button', { name: '购买星辰' }).waitFor();
   await shot(page, 'short_of_stardust');
 });
 
@@ -184,7 +185,7 @@ appTest('a failed ask shows why and starts no countdown', async ({ app }) => {
   await devService.control('POST', 'phone/peek/access-failures', { times: 1 });
   const screen = preview(page);
   await screen.getByRole('button', { name: /刷新看看/ }).click();
-  await page.getByText('请求失败: 服务器繁忙，请稍后再试').waitFor();
+  await onTop(page).getByText('请求失败: 服务器繁忙，请稍后再试').waitFor();
   await screen.getByRole('button', { name: /刷新看看/ }).waitFor();
   await shot(page, 'ask_failed');
 });

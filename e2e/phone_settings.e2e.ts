@@ -12,12 +12,13 @@ import { banner } from './support/settings_page';
 import { codeField, demoAccount, requestCode, signInTitle } from './support/sign_in';
 import { waitForScreenAtRest } from './support/screen_at_rest';
 import { keepScreenshot } from './support/screenshots';
+import { onTop } from './support/on_top';
 
-const settingsPage = (page: Page) => page.getByRole('region', { name: '手机设置' });
-const depthDropDown = (page: Page) => page.getByRole('combobox', { name: /互聊深度/ });
-const switchNamed = (page: Page, name: string) => page.getByRole('switch', { name });
-const modelCard = (page: Page) => page.getByRole('button', { name: '选择手机模型' });
-const sheet = (page: Page) => page.getByTestId('phone-model-sheet');
+const settingsPage = (page: Page) => onTop(page).getByRole('region', { name: '手机设置' });
+const depthDropDown = (page: Page) => onTop(page).getByRole('combobox', { name: /互聊深度/ });
+const switchNamed = (page: Page, name: string) => onTop(page).getByRole('switch', { name });
+const modelCard = (page: Page) => onTop(page).getByRole('button', { name: '选择手机模型' });
+const sheet = (page: Page) => onTop(page).getByTestId('phone-model-sheet');
 
 const setMembership = (isMember: boolean) =>
   devService.control('POST', 'membership', { is_member: isMember });
@@ -33,7 +34,10 @@ async function featureSaves(): Promise<string[]> {
 
 /** The phone has turned to the system's scheme and finished mixing its theme over. */
 async function phoneThemed(page: Page, scheme: 'light' | 'dark'): Promise<void> {
-  await page.locator(`[data-testid="phone-theme"][data-theme="${scheme}"]`).first().waitFor();
+  await onTop(page)
+    .locator(`[data-testid="phone-theme"][data-theme="${scheme}"]`)
+    .first()
+    .waitFor();
   await waitForScreenAtRest(page);
 }
 
@@ -49,11 +53,11 @@ async function shots(page: Page, name: string): Promise<void> {
 }
 
 async function openPhoneSettings(page: Page): Promise<void> {
-  await page
+  await onTop(page)
     .getByTestId('main-bottom-bar')
     .getByRole('button', { name: '小手机', exact: true })
     .click();
-  await page.getByTestId('desktop-dock').getByRole('button', { name: '设置' }).click();
+  await onTop(page).getByTestId('desktop-dock').getByRole('button', { name: '设置' }).click();
   await settingsPage(page).getByText('互聊深度（本轮会话）').waitFor();
 }
 
@@ -78,7 +82,7 @@ appTest(
     // No choice stored: the default model and its price.
     await modelCard(page).getByText('轻量').waitFor();
     expect(await modelCard(page).getByTestId('model-price').textContent()).toBe('1/次');
-    const back = page.getByRole('button', { name: '返回' });
+    const back = onTop(page).getByRole('button', { name: '返回' });
     expect(await back.locator('path').getAttribute('stroke')).toBe('#007AFF');
     await shots(page, 'sections_top');
     await settingsPage(page).getByText('主题商店').scrollIntoViewIfNeeded();
@@ -146,7 +150,7 @@ appTest(
       .waitFor();
 
     await dropDown.selectOption('3');
-    const dialog = page.getByRole('dialog', { name: '星辰高消耗提醒' });
+    const dialog = onTop(page).getByRole('dialog', { name: '星辰高消耗提醒' });
     await dialog.getByText('确定要调高互聊等级吗？').waitFor();
     await shots(page, 'depth_confirm');
     await dialog.getByRole('button', { name: '取消' }).click();
@@ -160,7 +164,7 @@ appTest(
     // Lowering asks nothing.
     await dropDown.selectOption('2');
     await expect.poll(() => dropDown.inputValue()).toBe('2');
-    expect(await page.getByRole('dialog').count()).toBe(0);
+    expect(await onTop(page).getByRole('dialog').count()).toBe(0);
     expect(await featureSaves()).toEqual([
       'phone/npc-peer-chat-depth',
       'phone/npc-peer-chat-depth',
@@ -215,10 +219,10 @@ appTest(
       ...[2, 3, 4, 5, 6, 7, 8, 9, 10].map((n) => `${String(n)} · VIP可用`),
     ]);
     await dropDown.selectOption('4');
-    await page.getByText('VIP 专享互聊深度').waitFor();
+    await onTop(page).getByText('VIP 专享互聊深度').waitFor();
     await shots(page, 'depth_member_sheet');
     await page.keyboard.press('Escape');
-    await page.getByText('VIP 专享互聊深度').waitFor({ state: 'detached' });
+    await onTop(page).getByText('VIP 专享互聊深度').waitFor({ state: 'detached' });
     expect(await dropDown.inputValue()).toBe('1');
     expect(await featureSaves()).toEqual([]);
     await dropDown.selectOption('0');
@@ -258,8 +262,8 @@ appTest(
     ]);
 
     // The session keeps them: the next opening reads them from the service.
-    await page.getByRole('button', { name: '返回' }).click();
-    await page.getByTestId('desktop-dock').getByRole('button', { name: '设置' }).click();
+    await onTop(page).getByRole('button', { name: '返回' }).click();
+    await onTop(page).getByTestId('desktop-dock').getByRole('button', { name: '设置' }).click();
     await settingsPage(page).getByText('互聊深度（本轮会话）').waitFor();
     await expect.poll(() => calls.getAttribute('aria-checked')).toBe('false');
     expect(await messages.getAttribute('aria-checked')).toBe('false');
@@ -339,18 +343,23 @@ appTest(
   async ({ app }) => {
     const { page } = app;
     await signInAndOpenPhoneSettings(app);
-    await page.getByRole('button', { name: /^主题商店/ }).click();
-    const store = page.getByRole('heading', { name: '主题装扮' });
+    await onTop(page)
+      .getByRole('button', { name: /^主题商店/ })
+      .click();
+    const store = onTop(page).getByRole('heading', { name: '主题装扮' });
     await store.waitFor();
     // Inside the phone: its back goes to the settings, and the phone is still open under it.
-    expect(await page.getByTestId('phone-desktop').count()).toBe(1);
+    expect(await onTop(page).getByTestId('phone-desktop').count()).toBe(1);
     await shots(page, 'theme_store');
-    await page.getByRole('button', { name: '返回' }).last().click();
+    await onTop(page).getByRole('button', { name: '返回' }).last().click();
     await store.waitFor({ state: 'detached' });
     await settingsPage(page).waitFor();
     await settingsPage(page).getByRole('button', { name: '返回' }).click();
     await settingsPage(page).waitFor({ state: 'detached' });
-    await page.getByTestId('phone-desktop').getByRole('button', { name: '主题商店' }).click();
+    await onTop(page)
+      .getByTestId('phone-desktop')
+      .getByRole('button', { name: '主题商店' })
+      .click();
     await store.waitFor();
   },
 );

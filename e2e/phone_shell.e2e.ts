@@ -17,10 +17,11 @@ import {
 } from './support/phone_shell_page';
 import { expectStill } from './support/expect_still';
 import { keepScreenshot } from './support/screenshots';
+import { onTop } from './support/on_top';
 
 const shot = (page: Page, name: string) => keepScreenshot(page, 'phone_shell', name);
 
-const dialog = (page: Page) => page.getByRole('dialog');
+const dialog = (page: Page) => onTop(page).getByRole('dialog');
 
 /** The user's ten apps: three in the dock, seven on the desktop's pages. */
 const dockApps = ['电话', 'zu', '信息'];
@@ -56,7 +57,7 @@ appTest(
     const names = await desktop(page)
       .getByRole('button')
       .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
-    const dock = await page
+    const dock = await onTop(page)
       .getByTestId('desktop-dock')
       .getByRole('button')
       .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
@@ -72,11 +73,11 @@ appTest(
     const { page } = app;
     await openPhone(app);
     await appButton(page, '论坛').click();
-    await page.getByRole('region', { name: '论坛' }).waitFor();
+    await onTop(page).getByRole('region', { name: '论坛' }).waitFor();
     await shot(page, 'app_page');
 
     await page.keyboard.press('Escape');
-    await page.getByRole('region', { name: '论坛' }).waitFor({ state: 'detached' });
+    await onTop(page).getByRole('region', { name: '论坛' }).waitFor({ state: 'detached' });
     await desktop(page).waitFor();
     await page.keyboard.press('Escape');
     await desktop(page).waitFor({ state: 'detached' });
@@ -159,7 +160,7 @@ appTest(
     app.allowConsoleError(/status of 409/);
     await ask('task_3');
     await sheet.getByRole('button', { name: '允许这次' }).click();
-    const banner = page.getByTestId('top-notification');
+    const banner = onTop(page).getByTestId('top-notification');
     await banner.getByText('操作失败').waitFor();
     await banner.getByText('任务已失效').waitFor();
   },
@@ -169,24 +170,24 @@ appTest('an AI error of the phone is shown once', async ({ app }) => {
   const { page } = app;
   const phone = await openPhone(app);
   await push(phone, 'llm_error', { code: 'llm_upstream_failed', error: '手机里的 AI 开小差了' });
-  const toast = page.getByTestId('llm-failure-toast');
+  const toast = onTop(page).getByTestId('llm-failure-toast');
   await toast.getByText('手机里的 AI 开小差了').waitFor();
   await shot(page, 'ai_error');
   await expectStill(() => toast.count(), 1, 600);
 });
 
 /** The open conversation's messages (the chat list stays below the conversation page). */
-const chat = (page: Page) => page.getByRole('list', { name: '消息' });
+const chat = (page: Page) => onTop(page).getByRole('list', { name: '消息' });
 
 async function openFriendChat(page: Page): Promise<void> {
   await appButton(page, 'zu').click();
-  await page.getByRole('button', { name: '苏晴' }).click();
+  await onTop(page).getByRole('button', { name: '苏晴' }).click();
   await typingField(page);
 }
 
 async function send(page: Page, text: string): Promise<void> {
-  await page.getByRole('textbox', { name: '消息内容' }).fill(text);
-  await page.getByRole('button', { name: '发送' }).click();
+  await onTop(page).getByRole('textbox', { name: '消息内容' }).fill(text);
+  await onTop(page).getByRole('button', { name: '发送' }).click();
 }
 
 appTest(

@@ -12,18 +12,19 @@ import { devService } from './support/dev_service_control';
 import { signInWithoutNotificationAsk } from './support/minor_probe_page';
 import { waitForScreenAtRest } from './support/screen_at_rest';
 import { keepScreenshot } from './support/screenshots';
+import { onTop } from './support/on_top';
 
 const shot = (page: Page, name: string) => keepScreenshot(page, 'phone_worlds', name);
 
-const worldCard = (page: Page) => page.getByTestId('world-card');
-const gate = (page: Page) => page.getByTestId('migration-gate');
-const sheet = (page: Page) => page.getByRole('dialog', { name: '切换角色世界' });
+const worldCard = (page: Page) => onTop(page).getByTestId('world-card');
+const gate = (page: Page) => onTop(page).getByTestId('migration-gate');
+const sheet = (page: Page) => onTop(page).getByRole('dialog', { name: '切换角色世界' });
 const sheetRow = (page: Page, id: string) =>
   sheet(page).locator(`[data-testid="session-row"][data-session-id="${id}"]`);
-const banner = (page: Page, text: string) => page.getByText(text, { exact: true });
+const banner = (page: Page, text: string) => onTop(page).getByText(text, { exact: true });
 
 async function tapPhoneTab(app: AppPage): Promise<void> {
-  await app.page
+  await onTop(app.page)
     .getByTestId('main-bottom-bar')
     .getByRole('button', { name: '小手机', exact: true })
     .click();
@@ -87,10 +88,10 @@ appTest(
     await shot(page, 'switch_sheet_paged');
 
     await sheetRow(page, 'sess_banned').click();
-    await page.getByRole('dialog', { name: '会话受限' }).waitFor();
+    await onTop(page).getByRole('dialog', { name: '会话受限' }).waitFor();
     await shot(page, 'banned_world');
     await page.keyboard.press('Escape');
-    await page.getByRole('dialog', { name: '会话受限' }).waitFor({ state: 'detached' });
+    await onTop(page).getByRole('dialog', { name: '会话受限' }).waitFor({ state: 'detached' });
 
     await openSwitchSheet(page);
     await sheetRow(page, 'sess_004').click();
@@ -105,10 +106,10 @@ appTest(
     await expect
       .poll(() => worldCard(page).getByTestId('world-card-name').textContent())
       .toBe('星河下的约定');
-    await page.getByRole('region', { name: 'zu' }).waitFor();
+    await onTop(page).getByRole('region', { name: 'zu' }).waitFor();
     await shot(page, 'switched_world_messenger');
     await page.keyboard.press('Escape');
-    await page.getByRole('region', { name: 'zu' }).waitFor({ state: 'detached' });
+    await onTop(page).getByRole('region', { name: 'zu' }).waitFor({ state: 'detached' });
     await expect(worldCard(page).isVisible()).resolves.toBe(true);
     await shot(page, 'switched_world');
     await expect(worldCard(page).isVisible()).resolves.toBe(true);
@@ -122,7 +123,7 @@ appTest('"线下剧情" resumes the story of the phone', async ({ app }) => {
   await worldCard(page).getByRole('button', { name: '线下剧情' }).click();
   await storyView(page).waitFor();
   await shot(page, 'offline_story');
-  await page.getByRole('button', { name: '返回' }).click();
+  await onTop(page).getByRole('button', { name: '返回' }).click();
   await storyView(page).waitFor({ state: 'detached' });
   await expect.poll(() => worldCard(page).isVisible()).toBe(true);
 });
@@ -154,7 +155,7 @@ appTest(
     await worldCard(page).waitFor({ timeout: 8000 });
     await expect(gate(page).count()).resolves.toBe(0);
     // A migrated session offers the repair.
-    await page.getByRole('button', { name: '修复' }).waitFor();
+    await onTop(page).getByRole('button', { name: '修复' }).waitFor();
     await shot(page, 'gate_passed');
   },
   60_000,
@@ -202,8 +203,8 @@ appTest('the same gate guards a resumed chat and can start a new session', async
   const { page } = app;
   await setMigration({ gate: 'prompt', status: 'failed' });
   await signInWithoutNotificationAsk(app);
-  await page.getByTestId('main-bottom-bar').getByRole('button', { name: '消息' }).click();
-  await page.locator('[data-testid="session-row"][data-session-id="sess_001"]').click();
+  await onTop(page).getByTestId('main-bottom-bar').getByRole('button', { name: '消息' }).click();
+  await onTop(page).locator('[data-testid="session-row"][data-session-id="sess_001"]').click();
   await gate(page).getByText('迁移未完成').waitFor();
   await gate(page).getByText('迁移未能完成，你的旧聊天记录仍保留在本会话中，请重试。').waitFor();
   await expect(storyView(page).count()).resolves.toBe(0);
@@ -220,7 +221,7 @@ appTest(
     const { page } = app;
     await setMigration({ gate: 'pass', status: 'done', migrated_convs: 3, migrated_msgs: 40 });
     await openPhone(app);
-    await page.getByRole('button', { name: '修复' }).click();
+    await onTop(page).getByRole('button', { name: '修复' }).click();
     await banner(page, '修复完成').first().waitFor();
     await expect(gate(page).count()).resolves.toBe(0);
     await shot(page, 'repair_done');
@@ -229,7 +230,7 @@ appTest(
       session_id: 'sess_001',
       requeued: true,
     });
-    await page.getByRole('button', { name: '修复' }).click();
+    await onTop(page).getByRole('button', { name: '修复' }).click();
     await gate(page).getByText('正在升级到新版小手机…').waitFor();
     await banner(page, '已修复并重新迁移').waitFor();
     await shot(page, 'repair_requeued');
@@ -245,13 +246,13 @@ async function openBallProbe(page: Page, reload = false): Promise<void> {
   else await page.goto(`/${probePath}/index.html`);
   await page.waitForFunction(() => 'ravloWorldBallProbe' in window);
   await page.evaluate(() => (window as ProbeWindow).ravloWorldBallProbe.open());
-  await page.getByTestId('world-ball').waitFor();
+  await onTop(page).getByTestId('world-ball').waitFor();
 }
 
 const ballBox = async (page: Page) => {
   // The ball glides to its place in 220 ms.
   await waitForScreenAtRest(page);
-  const box = await page.getByTestId('world-ball').boundingBox();
+  const box = await onTop(page).getByTestId('world-ball').boundingBox();
   if (!box) throw new Error('no ball');
   return box;
 };
@@ -279,19 +280,26 @@ appTest(
 
     await expect
       .poll(
-        () => page.getByTestId('world-ball').evaluate((ball) => getComputedStyle(ball).opacity),
+        () =>
+          onTop(page)
+            .getByTestId('world-ball')
+            .evaluate((ball) => getComputedStyle(ball).opacity),
         {
           timeout: 6000,
         },
       )
       .toBe('0.35');
     await shot(page, 'ball_idle');
-    await page.getByTestId('world-ball').click();
+    await onTop(page).getByTestId('world-ball').click();
     await expect
       .poll(() => page.evaluate(() => (window as ProbeWindow).ravloWorldBallProbe.taps()))
       .toBe(1);
     await expect
-      .poll(() => page.getByTestId('world-ball').evaluate((ball) => getComputedStyle(ball).opacity))
+      .poll(() =>
+        onTop(page)
+          .getByTestId('world-ball')
+          .evaluate((ball) => getComputedStyle(ball).opacity),
+      )
       .toBe('1');
 
     await openBallProbe(page, true);

@@ -6,12 +6,13 @@ import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { signInTitle } from './support/sign_in';
 import { expectStill } from './support/expect_still';
+import { onTop } from './support/on_top';
 
-const consentTitle = (page: Page) => page.getByRole('heading', { name: '欢迎使用 Ravlo' });
+const consentTitle = (page: Page) => onTop(page).getByRole('heading', { name: '欢迎使用 Ravlo' });
 // The signed-out home.
 const signInHome = signInTitle;
-const agree = (page: Page) => page.getByRole('button', { name: '同意并继续' }).click();
-const refusalDialog = (page: Page) => page.getByRole('dialog', { name: '温馨提示' });
+const agree = (page: Page) => onTop(page).getByRole('button', { name: '同意并继续' }).click();
+const refusalDialog = (page: Page) => onTop(page).getByRole('dialog', { name: '温馨提示' });
 
 appTest(
   'the first start shows the consent screen and sends nothing before the user agrees',
@@ -19,9 +20,11 @@ appTest(
     const { page } = app;
     await app.open();
     await consentTitle(page).waitFor();
-    await page.getByText('在开始之前，请阅读并同意以下条款').waitFor();
-    await page.getByText(/^本产品对话内容由人工智能生成，仅供娱乐/).waitFor();
-    await page.getByText('完整条款请查阅').waitFor();
+    await onTop(page).getByText('在开始之前，请阅读并同意以下条款').waitFor();
+    await onTop(page)
+      .getByText(/^本产品对话内容由人工智能生成，仅供娱乐/)
+      .waitFor();
+    await onTop(page).getByText('完整条款请查阅').waitFor();
     // Long enough for anything started eagerly to have gone out.
     const beforeConsent = async () =>
       (await devService.requests()).filter(
@@ -51,14 +54,14 @@ appTest(
   async ({ app }) => {
     const { page } = app;
     await app.open();
-    await page.getByRole('button', { name: '不同意' }).click();
+    await onTop(page).getByRole('button', { name: '不同意' }).click();
     await refusalDialog(page).waitFor();
-    await page.getByText('需要同意《用户协议》与《隐私政策》后才能使用 Ravlo。').waitFor();
-    await page.getByRole('button', { name: '再看看' }).click();
+    await onTop(page).getByText('需要同意《用户协议》与《隐私政策》后才能使用 Ravlo。').waitFor();
+    await onTop(page).getByRole('button', { name: '再看看' }).click();
     await refusalDialog(page).waitFor({ state: 'detached' });
     await consentTitle(page).waitFor();
 
-    await page.getByRole('button', { name: '不同意' }).click();
+    await onTop(page).getByRole('button', { name: '不同意' }).click();
     await refusalDialog(page).waitFor();
     await page.mouse.click(195, 60);
     await refusalDialog(page).waitFor({ state: 'detached' });
@@ -77,7 +80,7 @@ appTest(
     ] as const) {
       const [document] = await Promise.all([
         page.context().waitForEvent('page'),
-        page.getByRole('link', { name: link }).click(),
+        onTop(page).getByRole('link', { name: link }).click(),
       ]);
       await document.getByRole('heading', { name: title }).waitFor();
       await document.close();

@@ -10,8 +10,9 @@ import {
   signInWithDemoAccount,
 } from './support/sign_in';
 import { expectStill } from './support/expect_still';
+import { onTop } from './support/on_top';
 
-const popup = (page: Page) => page.getByRole('dialog', { name: '活动' });
+const popup = (page: Page) => onTop(page).getByRole('dialog', { name: '活动' });
 
 const promotionFetches = async () =>
   (await devService.requests()).filter((request) =>
@@ -55,7 +56,7 @@ appTest('a tap on the poster opens the promotion page in the app', async ({ app 
   await allowNotifications(app.page);
   await signInWithDemoAccount(app);
   await popup(app.page).getByRole('button', { name: '查看活动' }).click();
-  await app.page.getByRole('heading', { name: '活动', exact: true }).waitFor();
+  await onTop(app.page).getByRole('heading', { name: '活动', exact: true }).waitFor();
   const frame = app.page.frameLocator('iframe');
   await frame.getByRole('heading', { name: '春日限免' }).waitFor();
   expect(await popup(app.page).count()).toBe(0);
@@ -71,7 +72,7 @@ appTest('an expired promotion does not pop up', async ({ app }) => {
 appTest('granted 星辰 show as one banner naming the promotions', async ({ app }) => {
   await setScenario('granted');
   await signInWithDemoAccount(app);
-  const banner = app.page.getByTestId('top-notification');
+  const banner = onTop(app.page).getByTestId('top-notification');
   await banner.filter({ hasText: '星辰到账 +50' }).waitFor();
   expect(await banner.innerText()).toContain('新人礼包、签到奖励');
 });

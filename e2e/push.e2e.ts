@@ -6,6 +6,7 @@ import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { signInTitle } from './support/sign_in';
 import { expectStill } from './support/expect_still';
+import { onTop } from './support/on_top';
 
 declare global {
   interface Window {
@@ -27,7 +28,7 @@ appTest('a signed-out user gets no push and is not asked for notifications', asy
     };
   });
   await app.open();
-  await page.getByRole('button', { name: '同意并继续' }).click();
+  await onTop(page).getByRole('button', { name: '同意并继续' }).click();
   await signInTitle(page).waitFor();
 
   const delivery: WebPushDelivery = {
@@ -44,7 +45,7 @@ appTest('a signed-out user gets no push and is not asked for notifications', asy
   await expectStill(
     async () => ({
       shown: await page.evaluate(() => window.shownNotifications),
-      dialogs: await page.getByRole('dialog').count(),
+      dialogs: await onTop(page).getByRole('dialog').count(),
       pushRequests: (await devService.requests()).filter(({ path }) => path.includes('/push/')),
     }),
     { shown: [], dialogs: 0, pushRequests: [] },

@@ -15,6 +15,7 @@ import {
   sceneProbe,
 } from './support/scene_probe_page';
 import { brightness, difference, sceneSampling, type Rgba } from './support/scene_samples';
+import { onTop } from './support/on_top';
 
 const points = {
   wall: [100, 100],
@@ -291,9 +292,9 @@ appTest(
     const { page } = app;
     await openSceneProbe(page);
     await sceneProbe(page, 'mountStack', absolute(page, sceneMedia.forest));
-    const text = page.getByText('窗外的雨停了');
+    const text = onTop(page).getByText('窗外的雨停了');
     await text.waitFor();
-    await page.getByTestId('scene-canvas').locator('canvas').waitFor();
+    await onTop(page).getByTestId('scene-canvas').locator('canvas').waitFor();
     const before = await text.boundingBox();
     await sceneProbe(page, 'playEffectInStack', 'shakeHorizontalSlow3');
     await page.screenshot({ path: 'e2e/artifacts/scene/stack_shaking.png' });

@@ -8,12 +8,13 @@ import { appTest } from './support/app_test';
 import { openSession } from './support/chat_page';
 import { devService } from './support/dev_service_control';
 import { expectStill } from './support/expect_still';
+import { onTop } from './support/on_top';
 
 const accessCode = () => readEnvFile(devSettingsFile).VITE_DEV_PANEL_ACCESS_CODE ?? '';
 
 /** Seven quick taps in one gesture: taps one by one may lie more than 2 s apart on a loaded machine. */
 async function tapSecretSeven(page: Page): Promise<void> {
-  await page.getByTestId('chat-header-secret').click({ clickCount: 7 });
+  await onTop(page).getByTestId('chat-header-secret').click({ clickCount: 7 });
 }
 
 /**
@@ -47,7 +48,7 @@ async function sceneColour(page: Page): Promise<readonly number[]> {
   );
 }
 
-const panel = (page: Page) => page.getByRole('dialog', { name: '场景调试' });
+const panel = (page: Page) => onTop(page).getByRole('dialog', { name: '场景调试' });
 const tab = (page: Page, name: string) => panel(page).getByRole('tab', { name });
 const chip = (page: Page, name: string) => panel(page).getByRole('button', { name, exact: true });
 const readout = (page: Page, text: string | RegExp): Locator => panel(page).getByText(text);
@@ -55,12 +56,12 @@ const readout = (page: Page, text: string | RegExp): Locator => panel(page).getB
 appTest('a non-developer account taps the header and nothing opens', async ({ app }) => {
   const { page } = app;
   await openSession(app, 'sess_001');
-  await page.getByRole('button', { name: '查看林夏' }).waitFor();
+  await onTop(page).getByRole('button', { name: '查看林夏' }).waitFor();
   await tapSecretSeven(page);
   await expectStill(
     async () => [
-      await page.getByRole('heading', { name: '开发者' }).count(),
-      await page.getByRole('button', { name: '场景调试' }).count(),
+      await onTop(page).getByRole('heading', { name: '开发者' }).count(),
+      await onTop(page).getByRole('button', { name: '场景调试' }).count(),
     ],
     [0, 0],
     300,
@@ -74,19 +75,19 @@ appTest(
     const { page } = app;
     await devService.control('POST', 'developer', { is_developer: true });
     await openSession(app, 'sess_001');
-    await page.getByRole('button', { name: '查看林夏' }).waitFor();
+    await onTop(page).getByRole('button', { name: '查看林夏' }).waitFor();
 
     await tapSecretSeven(page);
-    const field = page.getByRole('textbox', { name: '暗号' });
+    const field = onTop(page).getByRole('textbox', { name: '暗号' });
     await field.fill('wrong_one');
-    await page.getByRole('button', { name: '确认' }).click();
-    await page.getByText('暗号错误').waitFor();
+    await onTop(page).getByRole('button', { name: '确认' }).click();
+    await onTop(page).getByText('暗号错误').waitFor();
     expect(await field.inputValue()).toBe('');
     // The code with a trailing space passes the button, which trims it.
     await field.fill(`${accessCode()} `);
-    await page.getByRole('button', { name: '确认' }).click();
+    await onTop(page).getByRole('button', { name: '确认' }).click();
 
-    const toggle = page.getByRole('button', { name: '场景调试' });
+    const toggle = onTop(page).getByRole('button', { name: '场景调试' });
     await toggle.click();
     await panel(page).waitFor();
 
@@ -127,7 +128,7 @@ appTest(
     await page.screenshot({ path: 'e2e/artifacts/scene/debug_panel_tunnel_vision.png' });
 
     // Dragged far right, the panel stops 4 px from the edge.
-    await page.getByRole('button', { name: '收起场景调试' }).click();
+    await onTop(page).getByRole('button', { name: '收起场景调试' }).click();
     const box = await toggle.boundingBox();
     if (!box) throw new Error('the toggle is not shown');
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);

@@ -13,6 +13,7 @@ import {
   openSignInScreen,
   requestCode,
 } from './support/sign_in';
+import { onTop } from './support/on_top';
 
 const sendSmsCodePath = '/api/v1/auth/send-sms-code';
 
@@ -25,7 +26,7 @@ async function askForCode(page: Page) {
   await accountField(page).click();
   await accountField(page).pressSequentially(demoAccount.phone);
   await consentBox(page).check();
-  await page.getByRole('button', { name: '下一步' }).click();
+  await onTop(page).getByRole('button', { name: '下一步' }).click();
 }
 
 appTest('a detail of 40,000 characters stays a few lines on the sign-in card', async ({ app }) => {
@@ -69,7 +70,7 @@ appTest('a long e-mail address wraps inside the code screen', async ({ app }) =>
   const { page } = app;
   const address = `${'a'.repeat(240)}@${'b'.repeat(60)}.test`;
   await requestCode(page, address);
-  const subtitle = page.getByText(`已将 4 位验证码发送至邮箱 ${address}`);
+  const subtitle = onTop(page).getByText(`已将 4 位验证码发送至邮箱 ${address}`);
   await subtitle.waitFor();
   const box = await subtitle.evaluate((element) => ({
     right: element.getBoundingClientRect().right,

@@ -4,6 +4,7 @@ import { devService } from './support/dev_service_control';
 import { banner, pageTitle, settingsRow, signInAndOpenSettings } from './support/settings_page';
 import { signInTitle } from './support/sign_in';
 import { keepScreenshot } from './support/screenshots';
+import { onTop } from './support/on_top';
 
 const shotFolder = 'settings';
 
@@ -13,16 +14,24 @@ appTest(
     const { page } = app;
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write', 'notifications']);
     await signInAndOpenSettings(app);
-    await page.getByText('xinghe', { exact: true }).waitFor();
+    await onTop(page).getByText('xinghe', { exact: true }).waitFor();
     await settingsRow(page, '邮箱').getByText('demo@ravlo.test').waitFor();
     await settingsRow(page, '手机号').getByText('13800138000').waitFor();
     await settingsRow(page, '实名认证').getByText('已认证').waitFor();
-    await page.getByText(/^v\d+\.\d+\.\d+/).waitFor();
-    await page.getByText('沪ICP备2026000001号-1').waitFor();
-    await expect.poll(() => page.getByText(/^\d+(\.\d)?(B|KB|MB)$/).count()).toBe(1);
+    await onTop(page)
+      .getByText(/^v\d+\.\d+\.\d+/)
+      .waitFor();
+    await onTop(page).getByText('沪ICP备2026000001号-1').waitFor();
+    await expect
+      .poll(() =>
+        onTop(page)
+          .getByText(/^\d+(\.\d)?(B|KB|MB)$/)
+          .count(),
+      )
+      .toBe(1);
     await keepScreenshot(page, shotFolder, 'light_top');
 
-    const ads = page.getByRole('switch', { name: '个性化广告推荐' });
+    const ads = onTop(page).getByRole('switch', { name: '个性化广告推荐' });
     expect(await ads.getAttribute('aria-checked')).toBe('true');
     await ads.click();
     expect(await ads.getAttribute('aria-checked')).toBe('false');
@@ -44,9 +53,11 @@ appTest('the theme changes at once and stays after a reload', async ({ app }) =>
   const { page } = app;
   await signInAndOpenSettings(app);
   const theme = () => page.evaluate(() => document.documentElement.dataset.theme);
-  await page.getByRole('radio', { name: '深色' }).click();
+  await onTop(page).getByRole('radio', { name: '深色' }).click();
   await expect.poll(theme).toBe('dark');
-  expect(await page.getByRole('radio', { name: '深色' }).getAttribute('aria-checked')).toBe('true');
+  expect(await onTop(page).getByRole('radio', { name: '深色' }).getAttribute('aria-checked')).toBe(
+    'true',
+  );
   await keepScreenshot(page, shotFolder, 'dark_top');
   await settingsRow(page, '注销账号').scrollIntoViewIfNeeded();
   await keepScreenshot(page, shotFolder, 'dark_bottom');
@@ -64,9 +75,9 @@ appTest(
     app.allowConsoleError(/status of 503/);
     await signInAndOpenSettings(app);
     await settingsRow(page, '清除缓存').click();
-    await page.getByRole('dialog').getByRole('button', { name: '清除' }).click();
+    await onTop(page).getByRole('dialog').getByRole('button', { name: '清除' }).click();
     await banner(page).getByText('缓存已清除').waitFor();
-    await page.getByText('0B', { exact: true }).waitFor();
+    await onTop(page).getByText('0B', { exact: true }).waitFor();
 
     await settingsRow(page, '当前版本').click();
     await banner(page).getByText('已是最新版本').waitFor();
@@ -84,20 +95,20 @@ appTest(
       update_log: '新功能',
     });
     await settingsRow(page, '当前版本').click();
-    await page.getByRole('dialog').getByText('新功能').waitFor();
+    await onTop(page).getByRole('dialog').getByText('新功能').waitFor();
   },
 );
 
 appTest('log-out asks first: cancel stays, confirm shows the sign-in screen', async ({ app }) => {
   const { page } = app;
   await signInAndOpenSettings(app);
-  await page.getByRole('button', { name: '退出登录', exact: true }).click();
-  await page.getByRole('dialog').getByText('确定要退出当前账号吗？').waitFor();
-  await page.getByRole('dialog').getByRole('button', { name: '取消' }).click();
-  await page.getByRole('dialog').waitFor({ state: 'detached' });
+  await onTop(page).getByRole('button', { name: '退出登录', exact: true }).click();
+  await onTop(page).getByRole('dialog').getByText('确定要退出当前账号吗？').waitFor();
+  await onTop(page).getByRole('dialog').getByRole('button', { name: '取消' }).click();
+  await onTop(page).getByRole('dialog').waitFor({ state: 'detached' });
   await pageTitle(page, '设置').waitFor();
 
-  await page.getByRole('button', { name: '退出登录', exact: true }).click();
-  await page.getByRole('dialog').getByRole('button', { name: '退出' }).click();
+  await onTop(page).getByRole('button', { name: '退出登录', exact: true }).click();
+  await onTop(page).getByRole('dialog').getByRole('button', { name: '退出' }).click();
   await signInTitle(page).waitFor();
 });

@@ -18,13 +18,14 @@ import {
   signInWithDemoAccount,
 } from './support/sign_in';
 import { expectStill } from './support/expect_still';
+import { onTop } from './support/on_top';
 
 const captchaAnswer = '2468';
 
 // The signed-in home: the main shell's stand-in for now.
-const signedInHome = (page: Page) => page.getByTestId('main-bottom-bar');
-const nextButton = (page: Page) => page.getByRole('button', { name: '下一步' });
-const captchaDialog = (page: Page) => page.getByRole('dialog', { name: '安全验证' });
+const signedInHome = (page: Page) => onTop(page).getByTestId('main-bottom-bar');
+const nextButton = (page: Page) => onTop(page).getByRole('button', { name: '下一步' });
+const captchaDialog = (page: Page) => onTop(page).getByRole('dialog', { name: '安全验证' });
 
 async function requestedPaths(): Promise<string[]> {
   return (await devService.requests()).map(({ method, path }) => `${method} ${path.split('?')[0]}`);
@@ -45,7 +46,7 @@ async function expectSignedIn(page: Page, signInPath: string) {
 
 /** Answers the captcha shown last (a closing one may still be on its way out). */
 async function solveCaptcha(page: Page) {
-  const frame = page.locator('iframe[title="安全验证"]').last().contentFrame();
+  const frame = onTop(page).locator('iframe[title="安全验证"]').last().contentFrame();
   await frame.getByRole('textbox', { name: '验证数字' }).fill(captchaAnswer);
   await frame.getByRole('button', { name: '验证' }).click();
 }
@@ -62,9 +63,9 @@ async function captchaPagesOpened(sceneId: string): Promise<number> {
 appTest('the sign-in screen before anything is typed', async ({ app }) => {
   await openSignInScreen(app);
   const { page } = app;
-  await page.getByText('支持手机号或邮箱，未注册将自动创建账号').waitFor();
-  await page.getByText('会呼吸的AI大世界').waitFor();
-  await page.getByRole('button', { name: '本机号码一键登录' }).waitFor();
+  await onTop(page).getByText('支持手机号或邮箱，未注册将自动创建账号').waitFor();
+  await onTop(page).getByText('会呼吸的AI大世界').waitFor();
+  await onTop(page).getByRole('button', { name: '本机号码一键登录' }).waitFor();
   expect(await nextButton(page).isDisabled()).toBe(true);
   expect(await consentBox(page).isChecked()).toBe(false);
   await settled(page);
@@ -103,9 +104,9 @@ appTest(
     await openSignInScreen(app);
     const { page } = app;
     await requestCode(page, '138 0013 8000');
-    await page.getByText('已将 4 位验证码发送至手机 13800138000').waitFor();
-    await page.getByText('（验证码 10 分钟后消散）').waitFor();
-    expect(await page.getByTestId('otp-box').count()).toBe(4);
+    await onTop(page).getByText('已将 4 位验证码发送至手机 13800138000').waitFor();
+    await onTop(page).getByText('（验证码 10 分钟后消散）').waitFor();
+    expect(await onTop(page).getByTestId('otp-box').count()).toBe(4);
     await settled(page);
   },
 );
@@ -114,7 +115,7 @@ appTest('the demo account signs in by e-mail code', async ({ app }) => {
   await openSignInScreen(app);
   const { page } = app;
   await requestCode(page, ` ${demoAccount.email} `);
-  await page.getByText(`已将 4 位验证码发送至邮箱 ${demoAccount.email}`).waitFor();
+  await onTop(page).getByText(`已将 4 位验证码发送至邮箱 ${demoAccount.email}`).waitFor();
   await codeField(page).pressSequentially(demoAccount.code);
   await signedInHome(page).waitFor();
   await expectSignedIn(page, '/api/v1/auth/email-auth');
@@ -124,12 +125,12 @@ appTest('the demo account signs in with its password', async ({ app }) => {
   await openSignInScreen(app);
   const { page } = app;
   await accountField(page).pressSequentially(demoAccount.email);
-  await page.getByRole('button', { name: '使用密码登录' }).click();
-  await page.getByRole('textbox', { name: '密码' }).waitFor();
+  await onTop(page).getByRole('button', { name: '使用密码登录' }).click();
+  await onTop(page).getByRole('textbox', { name: '密码' }).waitFor();
   expect(await nextButton(page).count()).toBe(1);
-  await page.getByRole('textbox', { name: '密码' }).pressSequentially(demoAccount.password);
+  await onTop(page).getByRole('textbox', { name: '密码' }).pressSequentially(demoAccount.password);
   await consentBox(page).check();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await onTop(page).getByRole('button', { name: '登录', exact: true }).click();
   await signedInHome(page).waitFor();
   await expectSignedIn(page, '/api/v1/auth/login');
   expect(await requestCount('/api/v1/auth/send-sms-code')).toBe(0);
@@ -140,13 +141,15 @@ appTest('a wrong password shows the service text and keeps both inputs', async (
   await openSignInScreen(app);
   const { page } = app;
   await accountField(page).pressSequentially(demoAccount.phone);
-  await page.getByRole('button', { name: '使用密码登录' }).click();
-  await page.getByRole('textbox', { name: '密码' }).pressSequentially('not-the-password');
+  await onTop(page).getByRole('button', { name: '使用密码登录' }).click();
+  await onTop(page).getByRole('textbox', { name: '密码' }).pressSequentially('not-the-password');
   await consentBox(page).check();
-  await page.getByRole('button', { name: '登录', exact: true }).click();
+  await onTop(page).getByRole('button', { name: '登录', exact: true }).click();
   await cardError(page).getByText('账号或密码错误').waitFor();
   expect(await accountField(page).inputValue()).toBe(demoAccount.phone);
-  expect(await page.getByRole('textbox', { name: '密码' }).inputValue()).toBe('not-the-password');
+  expect(await onTop(page).getByRole('textbox', { name: '密码' }).inputValue()).toBe(
+    'not-the-password',
+  );
   await settled(page);
 });
 
@@ -159,7 +162,7 @@ appTest('a wrong code is shown on the code step, emptied and focused again', asy
   await cardError(page).getByText('验证码错误或已过期').waitFor();
   expect(await codeField(page).inputValue()).toBe('');
   expect(await codeField(page).evaluate((input) => input === document.activeElement)).toBe(true);
-  expect(await page.getByTestId('otp-box').first().getAttribute('data-active')).toBe('true');
+  expect(await onTop(page).getByTestId('otp-box').first().getAttribute('data-active')).toBe('true');
   await settled(page);
 });
 
@@ -179,8 +182,8 @@ appTest('the one-tap sheet signs the SIM number in', async ({ app }) => {
   await openSignInScreen(app);
   const { page } = app;
   await consentBox(page).check();
-  await page.getByRole('button', { name: '本机号码一键登录' }).click();
-  const sheet = page.getByRole('dialog', { name: '一键登录' });
+  await onTop(page).getByRole('button', { name: '本机号码一键登录' }).click();
+  const sheet = onTop(page).getByRole('dialog', { name: '一键登录' });
   await sheet.getByText('138****8000').waitFor();
   await sheet.getByRole('checkbox').check();
   await sheet.getByRole('button', { name: '本机号码一键登录' }).click();
@@ -250,7 +253,7 @@ appTest('with the network down the card says so', async ({ app }) => {
   await cardError(page).getByText('网络连接失败，请检查网络').waitFor();
   expect(await codeField(page).inputValue()).toBe('');
 
-  await page.getByRole('button', { name: '返回' }).click();
+  await onTop(page).getByRole('button', { name: '返回' }).click();
   await signInTitle(page).waitFor();
   await nextButton(page).click();
   await cardError(page).getByText('人机验证配置加载失败，请稍后重试').waitFor();

@@ -7,8 +7,9 @@ import { expect } from 'vitest';
 import { artifactsDir } from './harness/paths';
 import { appTest } from './support/app_test';
 import { codeField, demoAccount, openSignInScreen, requestCode } from './support/sign_in';
+import { onTop } from './support/on_top';
 
-const shellBar = (page: Page) => page.getByTestId('main-bottom-bar');
+const shellBar = (page: Page) => onTop(page).getByTestId('main-bottom-bar');
 
 /** In the page: when the consent screen and the shell first appear, from navigation start. */
 const watchScreens = `
@@ -109,12 +110,12 @@ appTest(
     await requestCode(app.page, demoAccount.phone);
     await codeField(app.page).pressSequentially(demoAccount.code);
 
-    const failure = app.page.getByRole('alert');
+    const failure = onTop(app.page).getByRole('alert');
     await failure.getByText('页面加载失败').waitFor();
     expect(await failure.textContent()).toContain('请检查网络连接后重试');
     await app.page.screenshot({ path: join(artifactsDir, 'startup_chunks', 'failure_view.png') });
     offline = false;
-    await app.page.getByRole('button', { name: '重试' }).click();
+    await onTop(app.page).getByRole('button', { name: '重试' }).click();
     await shellBar(app.page).waitFor();
     expect(await failure.count()).toBe(0);
   },

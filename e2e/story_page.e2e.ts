@@ -16,11 +16,12 @@ import { appTest, type AppPage } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { signInWithDemoAccount } from './support/sign_in';
 import { expectStill } from './support/expect_still';
+import { onTop } from './support/on_top';
 
 /** Signed in, past the notification question, with push listening. */
 async function signedIn(app: AppPage) {
   await signInWithDemoAccount(app);
-  await app.page.getByRole('button', { name: '不允许' }).click();
+  await onTop(app.page).getByRole('button', { name: '不允许' }).click();
   await expect
     .poll(async () => (await devService.control<unknown[]>('GET', 'push-devices')).length)
     .toBeGreaterThan(0);
@@ -51,17 +52,19 @@ const openStoryComments = (page: Page, characterId: string) =>
     target_id: characterId,
   });
 
-const storyTitle = (page: Page, name: string) => page.getByRole('heading', { name, level: 1 });
+const storyTitle = (page: Page, name: string) =>
+  onTop(page).getByRole('heading', { name, level: 1 });
 /** The chat page's header names the story. */
-const chatTitle = (page: Page, name: string) => page.getByRole('button', { name: `查看${name}` });
+const chatTitle = (page: Page, name: string) =>
+  onTop(page).getByRole('button', { name: `查看${name}` });
 const sessionMessageReads = async () =>
   (await devService.requests()).filter(
     ({ path }) => path.startsWith('/api/v1/chat/sessions/') && path.includes('/messages'),
   );
-const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+const tab = (page: Page, name: string) => onTop(page).getByRole('tab', { name });
 const bottomAction = (page: Page, name: string) =>
-  page.locator('footer').getByRole('button', { name, exact: true });
-const banner = (page: Page) => page.getByTestId('top-notification');
+  onTop(page).locator('footer').getByRole('button', { name, exact: true });
+const banner = (page: Page) => onTop(page).getByTestId('top-notification');
 
 declare global {
   interface Window {
@@ -100,26 +103,26 @@ appTest(
 
     expect(await tab(page, '评论 45').getAttribute('aria-selected')).toBe('true');
     expect(await tab(page, '角色 1').count()).toBe(1);
-    await page.getByText('#悬疑 #港口').waitFor();
-    await page.getByRole('button', { name: '喜欢 1.2万' }).waitFor();
-    await page.getByText('12.3万').waitFor();
-    await page.getByText('夜航船').waitFor();
-    await page.getByText('2026-03-02创作').waitFor();
-    await page.getByText('45 条评论').waitFor();
+    await onTop(page).getByText('#悬疑 #港口').waitFor();
+    await onTop(page).getByRole('button', { name: '喜欢 1.2万' }).waitFor();
+    await onTop(page).getByText('12.3万').waitFor();
+    await onTop(page).getByText('夜航船').waitFor();
+    await onTop(page).getByText('2026-03-02创作').waitFor();
+    await onTop(page).getByText('45 条评论').waitFor();
     // The recorded colour, darkened, fills the page.
     const expected = cssColor(ensureDarkEnough(0xff6040a0));
-    const pageColor = await page
+    const pageColor = await onTop(page)
       .locator('[style*="--page-color"]')
       .evaluate((element) => (element as HTMLElement).style.getPropertyValue('--page-color'));
     expect(pageColor).toBe(expected);
     // The full picture has faded in over its preview.
-    await page.locator('[data-testid="detail-background"] img').nth(1).waitFor();
+    await onTop(page).locator('[data-testid="detail-background"] img').nth(1).waitFor();
 
     // Scrolling fades the bar's title in.
-    const navTitle = page.locator('header span').filter({ hasText: '雾港来信' });
+    const navTitle = onTop(page).locator('header span').filter({ hasText: '雾港来信' });
     expect(Number(await navTitle.evaluate((element) => getComputedStyle(element).opacity))).toBe(0);
     await tab(page, '介绍').click();
-    await page.getByText('每个雾夜，灯塔都会收到一封没有署名的信。').waitFor();
+    await onTop(page).getByText('每个雾夜，灯塔都会收到一封没有署名的信。').waitFor();
     await page.mouse.move(195, 600);
     await page.mouse.wheel(0, 800);
     await expect
@@ -140,7 +143,7 @@ appTest(
     await signedIn(app);
     await openStoryComments(page, '3004');
     await storyTitle(page, '月台').waitFor();
-    const cardLike = (count: string) => page.getByRole('button', { name: `喜欢 ${count}` });
+    const cardLike = (count: string) => onTop(page).getByRole('button', { name: `喜欢 ${count}` });
 
     await countBursts(page);
     await cardLike('40').click();
@@ -178,10 +181,10 @@ appTest('two quick taps give two bursts and one request', async ({ app }) => {
     }
   });
   await expect.poll(() => burstsSeen(page)).toBe(2);
-  await page.getByRole('button', { name: '喜欢 4' }).waitFor();
+  await onTop(page).getByRole('button', { name: '喜欢 4' }).waitFor();
   expect(await likeRequests()).toHaveLength(1);
   // An empty cover: the plain fill, nothing drawn.
-  expect(await page.getByTestId('detail-background').getAttribute('data-picture')).toBe('');
+  expect(await onTop(page).getByTestId('detail-background').getAttribute('data-picture')).toBe('');
 });
 
 appTest(
@@ -196,28 +199,30 @@ appTest(
     await openStoryComments(page, '3001');
     await storyTitle(page, '雾港来信').waitFor();
     await bottomAction(page, '支持').click();
-    await page.getByRole('dialog', { name: '送礼物' }).waitFor();
-    await page.getByLabel('守护栏').waitFor();
+    await onTop(page).getByRole('dialog', { name: '送礼物' }).waitFor();
+    await onTop(page).getByLabel('守护栏').waitFor();
     expect(await tab(page, '守护').getAttribute('aria-selected')).toBe('true');
     expect(await bottomAction(page, '喜欢').count()).toBe(0);
     await page.screenshot({ path: join(artifactsDir, 'story_page', 'support_mid.png') });
-    await page.getByRole('button', { name: '关闭' }).click();
+    await onTop(page).getByRole('button', { name: '关闭' }).click();
 
     // A swipe from 角色 towards 守护 hides the bar once it passes the middle, and back.
     const swipeTo = (position: number) =>
-      page.getByTestId('detail-pager').evaluate((pager, at) => {
-        pager.scrollLeft = at * pager.clientWidth;
-      }, position);
+      onTop(page)
+        .getByTestId('detail-pager')
+        .evaluate((pager, at) => {
+          pager.scrollLeft = at * pager.clientWidth;
+        }, position);
     await swipeTo(2.4);
     await bottomAction(page, '支持').waitFor();
     await swipeTo(2.6);
-    await page.getByLabel('守护栏').waitFor();
+    await onTop(page).getByLabel('守护栏').waitFor();
     expect(await bottomAction(page, '支持').count()).toBe(0);
     await swipeTo(2.4);
     await bottomAction(page, '支持').waitFor();
 
     await tab(page, '介绍').click();
-    await page.getByRole('button', { name: '进入世界' }).click();
+    await onTop(page).getByRole('button', { name: '进入世界' }).click();
     await chatTitle(page, '雾港来信').waitFor();
     expect(await sessionMessageReads()).toEqual([]);
 
@@ -225,7 +230,7 @@ appTest(
     await openStoryComments(page, '2001');
     await storyTitle(page, '林夏').waitFor();
     // The first story's page and the new chat stay below.
-    await page.getByRole('button', { name: '进入世界' }).last().click();
+    await onTop(page).getByRole('button', { name: '进入世界' }).last().click();
     await chatTitle(page, '林夏').waitFor();
     // The latest session is resumed: its messages are read.
     await expect.poll(async () => (await sessionMessageReads()).length).toBe(1);
@@ -245,14 +250,16 @@ appTest(
     await openStoryComments(page, '2001');
     // The pages below stay mounted (hidden once covered): the story's second page is on top.
     await expect
-      .poll(() => page.locator('h1', { hasText: '林夏' }).count(), { timeout: 15_000 })
+      .poll(() => onTop(page).locator('h1', { hasText: '林夏' }).count(), { timeout: 15_000 })
       .toBe(2);
     await storyTitle(page, '林夏').last().waitFor();
     // The page lands on 评论 before a person takes its button.
     await expect.poll(() => tab(page, '评论').last().getAttribute('aria-selected')).toBe('true');
-    await page.getByRole('button', { name: '进入世界' }).last().click();
+    await onTop(page).getByRole('button', { name: '进入世界' }).last().click();
     // A third chat page, for the story's conversation.
-    await expect.poll(() => page.getByText('内容由AI生成').count(), { timeout: 15_000 }).toBe(3);
+    await expect
+      .poll(() => onTop(page).getByText('内容由AI生成').count(), { timeout: 15_000 })
+      .toBe(3);
   },
 );
 
@@ -266,8 +273,8 @@ appTest('the owner sees 编辑 and 删除 instead of 喜欢 and 支持', async (
   expect(await bottomAction(page, '喜欢').count()).toBe(0);
   expect(await bottomAction(page, '支持').count()).toBe(0);
   // The card's like works for the owner too.
-  await page.getByRole('button', { name: '喜欢 9999' }).click();
-  await page.getByRole('button', { name: '喜欢 1万' }).waitFor();
+  await onTop(page).getByRole('button', { name: '喜欢 9999' }).click();
+  await onTop(page).getByRole('button', { name: '喜欢 1万' }).waitFor();
   await page.screenshot({ path: join(artifactsDir, 'story_page', 'owner_mid.png') });
 });
 
@@ -275,7 +282,7 @@ appTest('a located comment opens its thread on 评论', async ({ app }) => {
   const { page } = app;
   await signedIn(app);
   await tapPush(page, { type: 'social_notification', target_type: 'comment', target_id: '6002' });
-  const thread = page.getByRole('dialog', { name: '评论详情' });
+  const thread = onTop(page).getByRole('dialog', { name: '评论详情' });
   await thread.getByText('第2条评论：雾里有灯。').waitFor();
   expect(await tab(page, '评论 45').getAttribute('aria-selected')).toBe('true');
   await page.screenshot({ path: join(artifactsDir, 'story_page', 'located_comment_mid.png') });
@@ -296,7 +303,7 @@ appTest(
       await banner(page).getByText('提示').waitFor();
       await banner(page).getByText(text).waitFor();
       const shownAt = Date.now();
-      await page.getByRole('button', { name: '返回' }).waitFor({ state: 'detached' });
+      await onTop(page).getByRole('button', { name: '返回' }).waitFor({ state: 'detached' });
       expect(Date.now() - shownAt).toBeGreaterThan(1500);
     }
 
@@ -307,10 +314,10 @@ appTest(
     });
     await openStoryComments(page, '3004');
     await banner(page).getByText('出错了').waitFor();
-    await page.locator('p', { hasText: '加载角色失败: 服务开小差了' }).waitFor();
-    await page.getByRole('button', { name: '进入世界' }).waitFor();
+    await onTop(page).locator('p', { hasText: '加载角色失败: 服务开小差了' }).waitFor();
+    await onTop(page).getByRole('button', { name: '进入世界' }).waitFor();
     expect(await bottomAction(page, '喜欢').count()).toBe(0);
-    await expectStill(() => page.getByRole('button', { name: '返回' }).count(), 1, 2500);
+    await expectStill(() => onTop(page).getByRole('button', { name: '返回' }).count(), 1, 2500);
     await page.screenshot({ path: join(artifactsDir, 'story_page', 'failed_mid.png') });
   },
 );
@@ -324,7 +331,7 @@ appTest('staying 2 s reports one view impression; leaving sooner reports none', 
     );
   await openStoryComments(page, '3003');
   await storyTitle(page, '无名之页').waitFor();
-  await page.getByRole('button', { name: '返回' }).click();
+  await onTop(page).getByRole('button', { name: '返回' }).click();
   await storyTitle(page, '无名之页').waitFor({ state: 'detached' });
   await openStoryComments(page, '3004');
   await storyTitle(page, '月台').waitFor();

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appTest } from './support/app_test';
 import { waitForScreenAtRest } from './support/screen_at_rest';
+import { inWholeDocument } from './support/on_top';
 
 // Where the app keeps the theme mode in a browser (the preferences' copy of "app.theme_mode").
 const storedModeKey = 'CapacitorStorage.ss_app.theme_mode';
@@ -22,11 +23,13 @@ function storeMode(page: Page, mode: string): Promise<void> {
 /** The page's colours once the theme change (200 ms) has settled. */
 async function pageColours(page: Page) {
   await waitForScreenAtRest(page);
-  return page.getByTestId('phone-frame').evaluate((frame) => ({
-    background: getComputedStyle(frame).backgroundColor,
-    body: getComputedStyle(document.body).backgroundColor,
-    text: getComputedStyle(frame).color,
-  }));
+  return inWholeDocument(page)
+    .getByTestId('phone-frame')
+    .evaluate((frame) => ({
+      background: getComputedStyle(frame).backgroundColor,
+      body: getComputedStyle(document.body).backgroundColor,
+      text: getComputedStyle(frame).color,
+    }));
 }
 
 /** Counts the theme colour transitions the document starts from now on, however briefly they run. */
@@ -67,12 +70,12 @@ appTest('a user who chose the dark theme gets it from the first frame on', async
   await storeMode(page, 'dark');
   await recordThemeAtFirstRender(page);
   await page.reload();
-  await page.getByTestId('phone-frame').waitFor();
+  await inWholeDocument(page).getByTestId('phone-frame').waitFor();
   expect(await page.evaluate(() => sessionStorage.getItem('themeAtFirstRender'))).toBe('dark');
   expect(await pageColours(page)).toEqual({ background: darkPage, body: darkPage, text: darkText });
 
   await page.reload();
-  await page.getByTestId('phone-frame').waitFor();
+  await inWholeDocument(page).getByTestId('phone-frame').waitFor();
   expect((await pageColours(page)).background).toBe(darkPage);
 });
 
@@ -99,6 +102,6 @@ appTest('a chosen light theme holds on a dark system', async ({ app }) => {
   await app.open();
   await storeMode(page, 'light');
   await page.reload();
-  await page.getByTestId('phone-frame').waitFor();
+  await inWholeDocument(page).getByTestId('phone-frame').waitFor();
   expect((await pageColours(page)).background).toBe(lightPage);
 });

@@ -7,6 +7,7 @@ import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { expectStill } from './support/expect_still';
 import { keepScreenshot } from './support/screenshots';
+import { onTop } from './support/on_top';
 
 type ProbeWindow = Window & { ravloProbe: ApiProbe };
 
@@ -28,12 +29,13 @@ async function offerUpdate(page: Page, offer: Partial<UpdateInfo> = {}) {
     },
     [packagePath, { updateLog, ...offer }] as const,
   );
-  await page.getByRole('dialog').waitFor();
+  await onTop(page).getByRole('dialog').waitFor();
 }
 
-const dialogButtons = (page: Page) => page.getByRole('dialog').getByRole('button').allInnerTexts();
+const dialogButtons = (page: Page) =>
+  onTop(page).getByRole('dialog').getByRole('button').allInnerTexts();
 
-const banner = (page: Page) => page.getByTestId('top-notification');
+const banner = (page: Page) => onTop(page).getByTestId('top-notification');
 
 const packageRequests = async () =>
   (await devService.requests()).filter((request) => request.path === packagePath);
@@ -46,7 +48,7 @@ appTest(
     const { page } = app;
     await devService.control('POST', 'update-download', { hold: true });
     await offerUpdate(page);
-    const dialog = page.getByRole('dialog', { name: '发现新版本' });
+    const dialog = onTop(page).getByRole('dialog', { name: '发现新版本' });
     await dialog.getByText('v1.3.0').waitFor();
     await dialog.getByText('2. 聊天界面全新设计').waitFor();
     expect(await dialogButtons(page)).toEqual(['稍后再说', '后台下载', '立即更新']);
@@ -82,14 +84,14 @@ appTest(
   async ({ app }) => {
     const { page } = app;
     await offerUpdate(page);
-    await page.getByRole('button', { name: '立即更新' }).click();
-    await page.getByRole('dialog').getByText('下载完成').waitFor();
-    await page.getByRole('button', { name: '稍后安装' }).click();
-    await page.getByRole('dialog').waitFor({ state: 'detached' });
+    await onTop(page).getByRole('button', { name: '立即更新' }).click();
+    await onTop(page).getByRole('dialog').getByText('下载完成').waitFor();
+    await onTop(page).getByRole('button', { name: '稍后安装' }).click();
+    await onTop(page).getByRole('dialog').waitFor({ state: 'detached' });
 
     await offerUpdate(page);
-    await page.getByRole('button', { name: '立即更新' }).click();
-    await page.getByRole('dialog').getByText('100%').waitFor();
+    await onTop(page).getByRole('button', { name: '立即更新' }).click();
+    await onTop(page).getByRole('dialog').getByText('100%').waitFor();
     expect(await dialogButtons(page)).toEqual(['稍后安装', '立即安装']);
     expect(await packageRequests()).toHaveLength(1);
   },
@@ -102,7 +104,7 @@ appTest(
     app.allowConsoleError(/ERR_|Failed to load resource/);
     await devService.control('POST', 'update-download', { truncate: true });
     await offerUpdate(page, { isForceUpdate: true, updateLog: '' });
-    const dialog = page.getByRole('dialog', { name: '发现新版本（必须更新）' });
+    const dialog = onTop(page).getByRole('dialog', { name: '发现新版本（必须更新）' });
     await dialog.waitFor();
     expect(await dialogButtons(page)).toEqual(['立即更新']);
     await snapshot(page, 'forced');
@@ -130,9 +132,9 @@ appTest(
     const { page } = app;
     await devService.control('POST', 'update-download', { hold: true });
     await offerUpdate(page);
-    await page.getByRole('button', { name: '后台下载' }).click();
-    await page.getByRole('dialog').waitFor({ state: 'detached' });
-    const bar = page.getByRole('status');
+    await onTop(page).getByRole('button', { name: '后台下载' }).click();
+    await onTop(page).getByRole('dialog').waitFor({ state: 'detached' });
+    const bar = onTop(page).getByRole('status');
     await bar.getByText('正在下载 v1.3.0…').waitFor();
     await page.waitForFunction(
       () =>
@@ -164,8 +166,8 @@ appTest('a broken background download shows "下载失败" and the error banner'
   app.allowConsoleError(/ERR_|Failed to load resource/);
   await devService.control('POST', 'update-download', { truncate: true });
   await offerUpdate(page);
-  await page.getByRole('button', { name: '后台下载' }).click();
-  const bar = page.getByRole('status');
+  await onTop(page).getByRole('button', { name: '后台下载' }).click();
+  const bar = onTop(page).getByRole('status');
   await bar.getByText('下载失败').waitFor();
   await banner(page).getByText('更新包下载失败，请检查网络后重试').waitFor();
   expect(await bar.getByRole('button', { name: '安装' }).count()).toBe(0);

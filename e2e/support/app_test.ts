@@ -8,6 +8,7 @@ import { inject, test as base } from 'vitest';
 import { artifactsDir } from '../harness/paths';
 import { workerServers } from '../harness/worker_servers';
 import { devService } from './dev_service_control';
+import { inWholeDocument } from './on_top';
 
 // Without these Chromium keeps dialling out, which the closed network here refuses.
 const closedNetworkFlags = [
@@ -74,7 +75,7 @@ export const appTest = base.extend<{ $test: { app: AppPage }; $worker: { browser
       page,
       open: async (path = '/') => {
         await page.goto(path);
-        await page.getByTestId('phone-frame').waitFor();
+        await inWholeDocument(page).getByTestId('phone-frame').waitFor();
       },
       allowConsoleError: (pattern) => allowed.push(pattern),
     });

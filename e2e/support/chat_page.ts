@@ -4,25 +4,26 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { AppPage } from './app_test';
 import { signInWithDemoAccount } from './sign_in';
+import { onTop, topRoute } from './on_top';
 
 export async function openSession(app: AppPage, sessionId: string): Promise<void> {
   const { page } = app;
   await signInWithDemoAccount(app);
-  await page.getByRole('button', { name: '不允许' }).click();
-  await page.getByTestId('main-bottom-bar').getByRole('button', { name: '消息' }).click();
-  await page.locator(`[data-testid="session-row"][data-session-id="${sessionId}"]`).click();
+  await onTop(page).getByRole('button', { name: '不允许' }).click();
+  await onTop(page).getByTestId('main-bottom-bar').getByRole('button', { name: '消息' }).click();
+  await onTop(page).locator(`[data-testid="session-row"][data-session-id="${sessionId}"]`).click();
 }
 
 /** The chat page pushed over the shell; the home feed's cards below it are chat pages too. */
-export const chatRoutePage = (page: Page) => page.locator('[data-route-name="chatDetail"]');
+export const chatRoutePage = (page: Page) => topRoute(page, 'chatDetail');
 
 export const storyView = (page: Page) => chatRoutePage(page).getByTestId('story-view');
 
-export const messageField = (page: Page) => page.getByRole('textbox', { name: '输入消息' });
+export const messageField = (page: Page) => onTop(page).getByRole('textbox', { name: '输入消息' });
 
 /** The field, switching the bar to the keyboard first when it is in hold-to-talk mode. */
 export async function keyboardField(page: Page) {
-  const toKeyboard = page.getByRole('button', { name: '切换到键盘输入' });
+  const toKeyboard = onTop(page).getByRole('button', { name: '切换到键盘输入' });
   await toKeyboard.or(messageField(page)).first().waitFor();
   if (await toKeyboard.isVisible()) await toKeyboard.click();
   return messageField(page);
@@ -37,7 +38,7 @@ const maxTaps = 60;
 export async function readToTheEnd(page: Page): Promise<number> {
   let taps = 0;
   const ended = async () => {
-    const idle = await page.getByRole('button', { name: '继续', exact: true }).isEnabled();
+    const idle = await onTop(page).getByRole('button', { name: '继续', exact: true }).isEnabled();
     const layer = chatRoutePage(page).getByTestId('story-tap-layer');
     const active = (await layer.getAttribute('data-tap-active')) !== null;
     if (active && taps < maxTaps) {

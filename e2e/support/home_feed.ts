@@ -1,6 +1,7 @@
 // The home feed as a person works it: the first home screen's notification prompt, and a finger
 // swipe to the next story.
 import type { Page } from 'playwright-core';
+import { onTop } from './on_top';
 
 /**
  * A finger drag from the lower to the upper part of the screen. Few steps: each one waits for
@@ -15,6 +16,6 @@ export async function swipeUp(page: Page) {
 
 /** The first home screen asks about notifications once; the feed takes swipes once it is gone. */
 export async function declineNotifications(page: Page) {
-  await page.getByRole('button', { name: '不允许' }).click();
-  await page.getByText('通知权限使用说明').waitFor({ state: 'hidden' });
+  await onTop(page).getByRole('button', { name: '不允许' }).click();
+  await onTop(page).getByText('通知权限使用说明').waitFor({ state: 'hidden' });
 }

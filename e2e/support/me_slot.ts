@@ -2,18 +2,19 @@
 import type { Page } from 'playwright-core';
 import type { AppPage } from './app_test';
 import { signInWithDemoAccount } from './sign_in';
+import { onTop } from './on_top';
 
-export const bottomBar = (page: Page) => page.getByTestId('main-bottom-bar');
+export const bottomBar = (page: Page) => onTop(page).getByTestId('main-bottom-bar');
 export const slotTab = (page: Page, name: string) =>
   bottomBar(page).getByRole('button', { name, exact: true });
-export const meScreen = (page: Page) => page.getByTestId('profile-screen');
-export const topBanner = (page: Page) => page.getByTestId('top-notification');
+export const meScreen = (page: Page) => onTop(page).getByTestId('profile-screen');
+export const topBanner = (page: Page) => onTop(page).getByTestId('top-notification');
 
 export async function openMeSlot(app: AppPage): Promise<void> {
   app.page.setDefaultTimeout(10_000);
   await signInWithDemoAccount(app);
-  await app.page.getByRole('button', { name: '不允许' }).click();
-  await app.page.getByText('通知权限使用说明').waitFor({ state: 'hidden' });
+  await onTop(app.page).getByRole('button', { name: '不允许' }).click();
+  await onTop(app.page).getByText('通知权限使用说明').waitFor({ state: 'hidden' });
   await slotTab(app.page, '我的').click();
   await meScreen(app.page).getByText('星河旅人').waitFor();
 }

@@ -8,16 +8,18 @@ import { characterOf } from './character_phones';
 import { devService } from './dev_service_control';
 import { typingField } from './messenger_input';
 import { appButton, openPhone, type Connection } from './phone_shell_page';
+import { onTop } from './on_top';
 
 /** The messenger's home: the chat list, or what it says without one. */
-export const messengerHome = (page: Page) => page.getByRole('region', { name: 'zu', exact: true });
-export const chatList = (page: Page) => page.getByRole('list', { name: '会话列表' });
+export const messengerHome = (page: Page) =>
+  onTop(page).getByRole('region', { name: 'zu', exact: true });
+export const chatList = (page: Page) => onTop(page).getByRole('list', { name: '会话列表' });
 export const chatRow = (page: Page, name: string) =>
   chatList(page).getByRole('button', { name, exact: true });
 /** The open conversation's messages. */
-export const chat = (page: Page) => page.getByRole('list', { name: '消息' });
+export const chat = (page: Page) => onTop(page).getByRole('list', { name: '消息' });
 /** The back button of the page on top (the pages below it keep theirs). */
-export const back = (page: Page) => page.getByRole('button', { name: '返回' }).last();
+export const back = (page: Page) => onTop(page).getByRole('button', { name: '返回' }).last();
 
 const connections = () =>
   devService.control<(Connection & { readonly closedAt: string | null })[]>(
@@ -47,8 +49,11 @@ export async function openUserMessenger(app: AppPage): Promise<Connection> {
 export async function openMessengerOfSession(app: AppPage, sessionId: string) {
   const { page } = app;
   await openPhone(app);
-  await page.getByTestId('world-card').getByRole('button', { name: '切换到其他角色世界' }).click();
-  const sheet = page.getByRole('dialog', { name: '切换角色世界' });
+  await onTop(page)
+    .getByTestId('world-card')
+    .getByRole('button', { name: '切换到其他角色世界' })
+    .click();
+  const sheet = onTop(page).getByRole('dialog', { name: '切换角色世界' });
   await sheet.locator(`[data-testid="session-row"][data-session-id="${sessionId}"]`).click();
   await messengerHome(page).waitFor();
   return streamOf(sessionId);
@@ -58,12 +63,12 @@ export async function openMessengerOfSession(app: AppPage, sessionId: string) {
 export async function peekCharacterPhone(app: AppPage) {
   const { page } = app;
   const own = await openPhone(app);
-  await page.getByTestId('world-card').getByText('看TA手机').click();
-  const preview = page.getByRole('region', { name: 'TA的手机' });
+  await onTop(page).getByTestId('world-card').getByText('看TA手机').click();
+  const preview = onTop(page).getByRole('region', { name: 'TA的手机' });
   // Asked first, and refused: then a free peek.
   await preview.getByRole('button', { name: /刷新看看/ }).click();
   await preview.getByRole('button', { name: /偷偷看一下/ }).click();
-  const borrowed = page.locator('[data-testid="phone-desktop"][data-viewer="character"]');
+  const borrowed = onTop(page).locator('[data-testid="phone-desktop"][data-viewer="character"]');
   await borrowed.waitFor();
   const character = await characterOf(own.sessionId);
   return { own, character, borrowed };
@@ -76,8 +81,8 @@ export async function openConversation(page: Page, name: string) {
 }
 
 export async function send(page: Page, text: string) {
-  await page.getByRole('textbox', { name: '消息内容' }).fill(text);
-  await page.getByRole('button', { name: '发送' }).click();
+  await onTop(page).getByRole('textbox', { name: '消息内容' }).fill(text);
+  await onTop(page).getByRole('button', { name: '发送' }).click();
 }
 
 /**

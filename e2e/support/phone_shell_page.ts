@@ -5,14 +5,15 @@ import { expect } from 'vitest';
 import type { AppPage } from './app_test';
 import { devService } from './dev_service_control';
 import { signInWithoutNotificationAsk } from './minor_probe_page';
+import { onTop } from './on_top';
 
-export const bar = (page: Page) => page.getByTestId('main-bottom-bar');
-export const desktop = (page: Page) => page.getByTestId('phone-desktop');
+export const bar = (page: Page) => onTop(page).getByTestId('main-bottom-bar');
+export const desktop = (page: Page) => onTop(page).getByTestId('phone-desktop');
 export const appButton = (page: Page, name: string) =>
   desktop(page).getByRole('button', { name, exact: true });
 /** An app's unread badge on the desktop grid or in the dock. */
 export const badge = (page: Page, appId: string) =>
-  page.locator(
+  onTop(page).locator(
     `[data-icon-id="${appId}"] [data-testid="app-badge"], [data-dock-id="${appId}"] [data-testid="app-badge"]`,
   );
 export const badgeCount = async (page: Page, appId: string) =>

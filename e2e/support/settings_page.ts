@@ -2,23 +2,24 @@
 import type { Page } from 'playwright-core';
 import type { AppPage } from './app_test';
 import { signInWithDemoAccount } from './sign_in';
+import { onTop } from './on_top';
 
 export const pageTitle = (page: Page, name: string) =>
-  page.getByRole('heading', { name, exact: true });
+  onTop(page).getByRole('heading', { name, exact: true });
 
-export const banner = (page: Page) => page.getByTestId('top-notification');
+export const banner = (page: Page) => onTop(page).getByTestId('top-notification');
 
 /** A settings row by its label (rows are buttons when they can be tapped). */
 export const settingsRow = (page: Page, label: string) =>
-  page.getByRole('button', { name: new RegExp(`^${label}`) });
+  onTop(page).getByRole('button', { name: new RegExp(`^${label}`) });
 
 /** From the shell: the me slot, then the settings. */
 export async function openSettingsFromShell(page: Page): Promise<void> {
-  await page
+  await onTop(page)
     .getByTestId('main-bottom-bar')
     .getByRole('button', { name: '我的', exact: true })
     .click();
-  await page.getByRole('button', { name: '设置', exact: true }).click();
+  await onTop(page).getByRole('button', { name: '设置', exact: true }).click();
   await pageTitle(page, '设置').waitFor();
 }
 

@@ -2,6 +2,7 @@
 // consent box, type the demo phone number, ask for the code and type the development code.
 import type { Page } from 'playwright-core';
 import type { AppPage } from './app_test';
+import { onTop } from './on_top';
 
 /** The local service's documented account and its fixed development code. */
 export const demoAccount = {
@@ -11,17 +12,20 @@ export const demoAccount = {
   code: '1234',
 } as const;
 
-export const signInTitle = (page: Page) => page.getByRole('heading', { name: '登录 / 注册' });
-export const codeStepTitle = (page: Page) => page.getByRole('heading', { name: '输入验证码' });
-export const accountField = (page: Page) => page.getByRole('textbox', { name: '手机号 / 邮箱' });
-export const codeField = (page: Page) => page.getByRole('textbox', { name: '验证码' });
-export const consentBox = (page: Page) => page.getByRole('checkbox');
-export const cardError = (page: Page) => page.getByRole('alert');
+export const signInTitle = (page: Page) =>
+  onTop(page).getByRole('heading', { name: '登录 / 注册' });
+export const codeStepTitle = (page: Page) =>
+  onTop(page).getByRole('heading', { name: '输入验证码' });
+export const accountField = (page: Page) =>
+  onTop(page).getByRole('textbox', { name: '手机号 / 邮箱' });
+export const codeField = (page: Page) => onTop(page).getByRole('textbox', { name: '验证码' });
+export const consentBox = (page: Page) => onTop(page).getByRole('checkbox');
+export const cardError = (page: Page) => onTop(page).getByRole('alert');
 
 /** Opens the app signed out and accepts the privacy terms; the sign-in screen is then shown. */
 export async function openSignInScreen(app: AppPage): Promise<void> {
   await app.open();
-  await app.page.getByRole('button', { name: '同意并继续' }).click();
+  await onTop(app.page).getByRole('button', { name: '同意并继续' }).click();
   await signInTitle(app.page).waitFor();
 }
 
@@ -30,7 +34,7 @@ export async function requestCode(page: Page, account: string): Promise<void> {
   await accountField(page).click();
   await accountField(page).pressSequentially(account);
   await consentBox(page).check();
-  await page.getByRole('button', { name: '下一步' }).click();
+  await onTop(page).getByRole('button', { name: '下一步' }).click();
   await codeStepTitle(page).waitFor();
 }
 

@@ -53,7 +53,7 @@ export function Navigator({
 
   return (
     <NavigatorContext value={navigator}>
-      <div className={styles.navigator}>
+      <div className={styles.navigator} data-root-navigator={root || undefined}>
         {layers.map((layer, index) => (
           <RouteLayer
             key={layer.handle.id}
@@ -114,6 +114,7 @@ const RouteLayer = memo(function RouteLayer({ layer, covered, navigator }: Route
       inert={!handle.isCurrent}
       aria-hidden={covered || !isLive(layer) || undefined}
       data-route-name={handle.name}
+      data-current-route={handle.isCurrent || undefined}
       ref={element}
     >
       <RouteContext value={handle}>{page}</RouteContext>

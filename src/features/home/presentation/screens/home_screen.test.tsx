@@ -159,7 +159,7 @@ describe('HomeScreen', () => {
 
   it('makes only the card shown active, in feed mode, and unsettles it while a swipe runs', async () => {
     const { container } = setUp(['1', '2', '3']);
-    await screen.findByRole('heading', { name: '角色1' });
+    await storyShows('角色1');
     expect(activeCards()).toEqual(['角色1']);
     expect(card('角色2').dataset.feedMode).toBe('true');
     expect(card('角色1').dataset.settled).toBe('true');
@@ -171,7 +171,7 @@ describe('HomeScreen', () => {
     expect(card('角色1').dataset.settled).toBe('false');
     fireEvent.pointerMove(pager, { pointerId: 1, isPrimary: true, clientY: 200 });
     fireEvent.pointerUp(pager, { pointerId: 1, isPrimary: true, clientY: 200 });
-    await act(() => sleep(350));
+    await act(() => vi.advanceTimersByTimeAsync(350));
     expect(activeCards()).toEqual(['角色2']);
     expect(card('角色2').dataset.settled).toBe('true');
 
@@ -188,7 +188,7 @@ describe('HomeScreen', () => {
 
   it("marks the card's voice and story scroll in its dwell report", async () => {
     const { reports } = setUp(['1', '2', '3']);
-    await screen.findByRole('heading', { name: '角色1' });
+    await storyShows('角色1');
     press('播放语音');
     press('滚动故事');
     vi.setSystemTime(Date.now() + 800);
@@ -205,7 +205,7 @@ describe('HomeScreen', () => {
 
   it('reports the first chat start on a card once and no dwell for it afterwards', async () => {
     const { reports } = setUp(['1', '2', '3']);
-    await screen.findByRole('heading', { name: '角色1' });
+    await storyShows('角色1');
     await swipe('up');
     vi.setSystemTime(Date.now() + 1200);
     press('发送');
@@ -220,16 +220,16 @@ describe('HomeScreen', () => {
 
   it('holds still while the card records and moves on when the card asks', async () => {
     const { container } = setUp(['1', '2', '3']);
-    await screen.findByRole('heading', { name: '角色1' });
+    await storyShows('角色1');
     press('开始录音');
     await swipe('up');
     press('下一个');
-    await act(() => sleep(400));
+    await act(() => vi.advanceTimersByTimeAsync(400));
     expect(shown()).toBe('角色1');
 
     press('结束录音');
     press('下一个');
-    await act(() => sleep(400));
+    await act(() => vi.advanceTimersByTimeAsync(400));
     expect(shown()).toBe('角色2');
     expect(activeCards()).toEqual(['角色2']);
 
