@@ -5,7 +5,6 @@
 import {
   memo,
   useEffect,
-  useState,
   useSyncExternalStore,
   type ReactNode,
   type RefObject,
@@ -13,6 +12,7 @@ import {
 import { useRouteAware } from '../../../../core/navigation';
 import { useProvider } from '../../../../core/providers';
 import { MediaPlaybackBudget } from '../../../../core/services/media_playback_budget';
+import { useMountedHolder } from '../../../../core/utils/use_mounted_holder';
 import { assetUrl } from '../../../../core/widgets/asset_url';
 import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
 import { videoPlayerFactoryProvider } from '../../../../shared/video/video_player_factory_provider';
@@ -77,8 +77,11 @@ function Cards({
   readonly gridRef: RefObject<HTMLDivElement | null>;
 }) {
   const createPlayer = useProvider(videoPlayerFactoryProvider);
-  const [host] = useState(
+  const host = useMountedHolder(
     () => new GridPlaybackHost({ createPlayer, budgets: () => MediaPlaybackBudget }),
+    (created) => () => {
+      created.dispose();
+    },
   );
   const version = useSyncExternalStore(host.subscribe, host.version);
   useScrollingAncestor(gridRef, (scrolling) => {
@@ -87,12 +90,6 @@ function Cards({
   useEffect(() => {
     host.setItems(items);
   }, [host, items]);
-  useEffect(
-    () => () => {
-      host.dispose();
-    },
-    [host],
-  );
   useRouteAware({
     onCovered: () => {
       host.onRouteCovered();
