@@ -8,10 +8,13 @@ const navigator = '[data-root-navigator]';
 const topParts = [
   `${navigator} > [data-current-route]`,
   // Everything beside the navigator and beside each of its ancestors, up to the body's portals.
+  // Each part is plain CSS, which the browser answers itself: a nested `:has()` falls back to
+  // Playwright's own engine, which takes half a minute beside the development server's hundreds
+  // of style elements.
   `${navigator} ~ *`,
   `:has(~ ${navigator})`,
   `:has(${navigator}) ~ *`,
-  `:has(~ :has(${navigator}))`,
+  `:has(~ * ${navigator})`,
   // Pages without the app (probe pages, the moments before it mounts): the whole document.
   `body:not(:has(${navigator}))`,
 ];
