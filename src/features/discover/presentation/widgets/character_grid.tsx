@@ -2,13 +2,7 @@
 // switching states) and `CharacterGrid`, the box of the same cards for pages that embed a short
 // grid. Cards are 2 : 3, at least two columns, 1 px hairlines in the grid colour between them;
 // the last card's tail fill hides the hairline after it and the empty cells of the last row.
-import {
-  memo,
-  useEffect,
-  useSyncExternalStore,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { memo, useEffect, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { useRouteAware } from '../../../../core/navigation';
 import { useProvider } from '../../../../core/providers';
 import { MediaPlaybackBudget } from '../../../../core/services/media_playback_budget';
