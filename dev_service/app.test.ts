@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { createServiceApp } from './app';
-import { FixtureStore } from './fixtures/fixture_store';
+import { FixtureStore, maxLoggedRequests } from './fixtures/fixture_store';
 import { readServiceSettings } from './settings';
 
 const settings = readServiceSettings({ DEV_SERVICE_CORS_ORIGINS: 'https://localhost' }, {});
@@ -25,6 +25,31 @@ describe('local service', () => {
       headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
     });
     expect(response.headers.get('Access-Control-Allow-Origin')).toBe(allowed);
+  });
+});
+
+describe('request bodies and the request log', () => {
+  it.each(['{"phone":', 'not json', '{"phone":"13800138000",}'])(
+    'answers the malformed JSON body %j with a 400',
+    async (body) => {
+      const response = await app.request('/api/v1/auth/send-sms-code', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body,
+      });
+      expect(response.status).toBe(400);
+      expect(await response.json()).toEqual({ detail: 'malformed JSON body' });
+    },
+  );
+
+  it('keeps only the last requests in the log', async () => {
+    const store = new FixtureStore();
+    const logged = createServiceApp({ settings, store });
+    for (let index = 0; index < maxLoggedRequests + 5; index++) {
+      await logged.request(`/ops/missing.json?n=${String(index)}`);
+    }
+    expect(store.requestLog).toHaveLength(maxLoggedRequests);
+    expect(store.requestLog[0]?.path).toBe('/ops/missing.json?n=5');
   });
 });
 

@@ -8,6 +8,7 @@ import { detailResponse } from './http/detail';
 import { serviceHost } from './http/service_origin';
 import { jsonBodyLimit } from './http/json_body_limit';
 import { JsonLimitError } from './http/json_limits';
+import { MalformedJsonError } from './crypto/read_json_body';
 import { routeModules } from './routes';
 import type { ServiceSettings } from './settings';
 
@@ -31,7 +32,7 @@ export function createServiceApp(context: ServiceContext): Hono {
     );
     const url = new URL(c.req.url);
     if (!url.pathname.startsWith(controlPathPrefix)) {
-      context.store.requestLog.push({ method: c.req.method, path: url.pathname + url.search });
+      context.store.logRequest({ method: c.req.method, path: url.pathname + url.search });
     }
     await next();
   });
@@ -44,6 +45,7 @@ export function createServiceApp(context: ServiceContext): Hono {
   app.notFound((c) => detailResponse(c, 404, 'Not Found'));
   app.onError((error, c) => {
     if (error instanceof JsonLimitError) return detailResponse(c, 400, error.message);
+    if (error instanceof MalformedJsonError) return detailResponse(c, 400, error.message);
     console.error('[DevService]', error);
     return detailResponse(c, 500, 'Internal Server Error');
   });

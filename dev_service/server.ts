@@ -1,5 +1,5 @@
 import { serve, type ServerType } from '@hono/node-server';
-import type { IncomingMessage } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { Duplex } from 'node:stream';
 import { createServiceApp, type ServiceContext } from './app';
@@ -15,6 +15,20 @@ export interface RunningService {
   close(): Promise<void>;
 }
 
+// A body that a route answered without reading (a 401 before an upload, say) is read to its end
+// and dropped, so that the next request on the same keep-alive connection starts clean; a large
+// one ends the connection instead of being read.
+const drainLimitBytes = 1024 * 1024;
+
+function finishUnreadBody(request: IncomingMessage, response: ServerResponse): void {
+  response.once('finish', () => {
+    if (request.complete || request.readableEnded) return;
+    const declared = Number(request.headers['content-length'] ?? Number.NaN);
+    if (Number.isFinite(declared) && declared <= drainLimitBytes) request.resume();
+    else request.socket.destroySoon();
+  });
+}
+
 /** Starts the local service; port 0 picks a free port. */
 export async function startService(settings: ServiceSettings): Promise<RunningService> {
   const context: ServiceContext = { settings, store: new FixtureStore() };
@@ -25,6 +39,7 @@ export async function startService(settings: ServiceSettings): Promise<RunningSe
     });
     started.once('error', reject);
   });
+  server.on('request', finishUnreadBody);
   server.on('upgrade', (request: IncomingMessage, socket: Duplex) => {
     acceptAsrSocket(request, socket, context);
   });

@@ -11,21 +11,15 @@ import {
   keyboardField,
   openSession,
   readToTheEnd,
+  replyTexts,
   storyView,
 } from './support/chat_page';
+import { whiteTextContrast } from './support/contrast';
+import { waitForScreenAtRest } from './support/screen_at_rest';
 import { onTop } from './support/on_top';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: join(artifactsDir, 'chat_page', `${name}.png`) });
-
-/** The texts of the blocks shown after the user's message, in order. */
-const replyTexts = (page: Page, message: string) =>
-  storyView(page)
-    .locator('[data-block-id]')
-    .evaluateAll((items, sent) => {
-      const texts = items.map((item) => item.textContent);
-      return texts.slice(texts.lastIndexOf(sent) + 1).filter((text) => text.trim() !== '');
-    }, message);
 
 appTest.for([
   { layout: 'dialogue', theme: 'dark' },
@@ -66,5 +60,43 @@ appTest.for([
     expect(texts.length).toBeGreaterThan(0);
     // No segment shows twice.
     expect(new Set(texts).size).toBe(texts.length);
+  },
+);
+
+appTest(
+  'the header reads over the lightest scene, and the mode cards have their size',
+  { timeout: 60_000 },
+  async ({ app }) => {
+    const { page } = app;
+    // 林夏's scene is the lightest of the service's backgrounds.
+    await openSession(app, 'sess_001');
+    const chat = chatRoutePage(page);
+    const title = chat.getByRole('button', { name: '查看林夏' });
+    await title.waitFor();
+    await chat.getByText('内容由AI生成').waitFor();
+    await waitForScreenAtRest(page);
+    await shot(page, 'header_over_light_scene');
+    const shown = (words: string) =>
+      title.locator('span:not([aria-hidden="true"])', { hasText: new RegExp(`^${words}$`) });
+    for (const text of [shown('林夏'), shown('960次共鸣')]) {
+      expect(await text.evaluate((element) => getComputedStyle(element).color)).toBe(
+        'rgb(255, 255, 255)',
+      );
+      expect(await whiteTextContrast(page, text)).toBeGreaterThanOrEqual(4.5);
+    }
+    // The novel/dialogue cards: a 34 × 29 switch of two 24 × 15 cards, the page scale 390 / 375.
+    const scale = 390 / 375;
+    const cards = chat.getByRole('button', { name: /^切换到(小说|对话)模式$/ });
+    const switchBox = await cards.boundingBox();
+    expect(switchBox?.width).toBeCloseTo(34 * scale, 0);
+    expect(switchBox?.height).toBeCloseTo(29 * scale, 0);
+    const front = cards.getByText('对话', { exact: true });
+    const frontBox = await front.boundingBox();
+    expect(frontBox?.width).toBeCloseTo(24 * scale, 0);
+    expect(frontBox?.height).toBeCloseTo(15 * scale, 0);
+    // The word fits inside its card.
+    expect(
+      await front.evaluate((element) => element.scrollWidth <= element.clientWidth + 0.5),
+    ).toBe(true);
   },
 );

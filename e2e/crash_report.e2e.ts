@@ -92,3 +92,38 @@ appTest('an uncaught error is kept and sent at the next start', async ({ app }) 
     message: 'Error: render failed for Authorization: [REDACTED]',
   });
 });
+
+appTest(
+  'personal data written in an error is not in the report the service receives',
+  async ({ app }) => {
+    const { page } = app;
+    app.allowConsoleError(/^\[CrashReporter\] Error: save failed/);
+    await app.open();
+    await agree(page);
+    await signInHome(page).waitFor();
+
+    const personal = ['13800138000', 'demo@ravlo.test', '11010519491231002X', '13912345678'];
+    await page.evaluate(() => {
+      setTimeout(() => {
+        const body = JSON.stringify({ phone: ['13912345678'], note: 'ok' });
+        throw new Error(
+          `save failed for 13800138000 (demo@ravlo.test, 11010519491231002X) body=${body}`,
+        );
+      });
+    });
+    await page.waitForFunction((key) => localStorage.getItem(key), pendingReportKey);
+
+    await page.reload();
+    await expect.poll(crashReports).toHaveLength(1);
+    const [report] = await crashReports();
+    for (const value of personal) expect(report?.text).not.toContain(value);
+    const message = String(report?.report.message);
+    expect(message).toBe(
+      'Error: save failed for [REDACTED] ([REDACTED], [REDACTED]) body={"phone":"[REDACTED]","note":"ok"}',
+    );
+    expect(JSON.parse(message.slice(message.indexOf('{')))).toEqual({
+      phone: '[REDACTED]',
+      note: 'ok',
+    });
+  },
+);

@@ -279,3 +279,40 @@ appTest('both tabs in the dark theme', { timeout: 60_000 }, async ({ app }) => {
   await square(page).getByRole('button', { name: '所有标签' }).waitFor();
   await picture(page, 'square_dark');
 });
+
+appTest(
+  'the featured list ends above the bottom bar, and the square scrolls above it',
+  { timeout: 60_000 },
+  async ({ app }) => {
+    const { page } = app;
+    await openDiscover(app);
+    const barTop = async () =>
+      (await onTop(page).getByTestId('main-bottom-bar').boundingBox())?.y ?? 0;
+
+    // The featured picks run under both bars; the gap at the list's end lifts its last words.
+    const featuredList = featured(page).getByTestId('featured-tab').locator('> div').first();
+    await featured(page).getByText('全部精选').waitFor();
+    await featuredList.evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    await picture(page, 'featured_end');
+    const lastWords = featured(page).getByText(
+      '官方不定期筛选优质作品为推荐位，保持高品质创作更易上榜',
+    );
+    expect(((await lastWords.boundingBox())?.y ?? Infinity) + 20).toBeLessThanOrEqual(
+      await barTop(),
+    );
+
+    // The square's list stops at the bar: nothing of it lies under the bar.
+    await openSquare(page);
+    const list = square(page).getByTestId('square-list');
+    await list.evaluate((element) => {
+      element.scrollTop = element.scrollHeight / 2;
+    });
+    await picture(page, 'square_scrolled');
+    const listBox = await list.boundingBox();
+    expect((listBox?.y ?? 0) + (listBox?.height ?? Infinity)).toBeLessThanOrEqual(
+      (await barTop()) + 1,
+    );
+  },
+);

@@ -2,21 +2,22 @@
 // can be played at once, the cards beside it wait untouched, and a swipe hands the chat to the
 // next card.
 import { join } from 'node:path';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { fixtureCharacters } from '../dev_service/fixtures/characters';
 import { artifactsDir } from './harness/paths';
 import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
-import { declineNotifications, swipeUp } from './support/home_feed';
+import { expectStill } from './support/expect_still';
+import { declineNotifications, feedCardOnScreen, swipeDown, swipeUp } from './support/home_feed';
+import { readToTheEnd } from './support/chat_page';
+import { waitForScreenAtRest } from './support/screen_at_rest';
+import { turnScript } from '../dev_service/fixtures/turn_scripts';
 import { signInWithDemoAccount } from './support/sign_in';
-import { onTop } from './support/on_top';
+import { inWholeDocument, onTop, topRoute } from './support/on_top';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: join(artifactsDir, 'home_feed', `${name}.png`) });
-
-/** The pager's page on screen; the pages beside it are hidden from the reader. */
-const cardOnScreen = (page: Page) => onTop(page).locator('[aria-hidden="false"]');
 
 const detailsFetched = async () =>
   (await devService.requests())
@@ -32,15 +33,15 @@ appTest(
     const [first, second, third] = fixtureCharacters;
     if (!first || !second || !third) throw new Error('the feed needs three stories');
     const header = (name: string) =>
-      cardOnScreen(page).getByRole('heading', { name, level: 2, exact: true });
-    const story = () => cardOnScreen(page).getByTestId('story-view');
+      feedCardOnScreen(page).getByRole('heading', { name, level: 2, exact: true });
+    const story = () => feedCardOnScreen(page).getByTestId('story-view');
 
     await header(first.name).waitFor();
     await declineNotifications(page);
     // The first card plays its story; in the feed there is no way back, and the input is there.
     await expect.poll(async () => (await story().innerText()).trim()).not.toBe('');
-    expect(await cardOnScreen(page).getByRole('button', { name: '返回' }).count()).toBe(0);
-    await cardOnScreen(page).getByText('按住说话').waitFor();
+    expect(await feedCardOnScreen(page).getByRole('button', { name: '返回' }).count()).toBe(0);
+    await feedCardOnScreen(page).getByText('按住说话').waitFor();
     await shot(page, 'feed_card_first');
     // The next card is mounted but fetched nothing yet.
     expect(await detailsFetched()).toEqual([first.id]);
@@ -55,3 +56,169 @@ appTest(
     await shot(page, 'feed_card_second');
   },
 );
+
+/** Sends a line from the keyboard of the card on screen. */
+async function sendOnCard(page: Page, text: string) {
+  const card = feedCardOnScreen(page);
+  const toKeyboard = card.getByRole('button', { name: '切换到键盘输入' });
+  if (await toKeyboard.isVisible()) await toKeyboard.click();
+  await card.getByRole('textbox', { name: '输入消息' }).fill(text);
+  await card.getByRole('button', { name: '发送' }).click();
+}
+
+/** The story's last block ends one of the script's replies: the turn played to its end. */
+async function lastBlockEndsAReply(card: Locator, characterId: string, characterName: string) {
+  const last = await card.getByTestId('story-view').locator('[data-block-id]').last().textContent();
+  const endings = turnScript(characterId, characterName).replies.map((reply) =>
+    String(reply.segments.at(-1)?.text).replace(/<[^>]+>/g, ''),
+  );
+  return endings.some((ending) => last?.includes(ending) === true);
+}
+
+const blockTexts = (card: Locator) =>
+  card
+    .getByTestId('story-view')
+    .locator('[data-block-id]')
+    .evaluateAll((items) => items.map((item) => item.textContent));
+
+for (const scheme of ['light', 'dark'] as const) {
+  appTest(
+    `a new user chats on the feed's first story without leaving it (${scheme} system)`,
+    { timeout: 90_000 },
+    async ({ app }) => {
+      const { page } = app;
+      await page.emulateMedia({ colorScheme: scheme });
+      await signInWithDemoAccount(app);
+      const [first] = fixtureCharacters;
+      if (!first) throw new Error('the feed needs a story');
+      const card = feedCardOnScreen(page);
+      await card.getByRole('heading', { name: first.name, level: 2, exact: true }).waitFor();
+      await declineNotifications(page);
+      await onTop(page).getByRole('button', { name: '首页' }).waitFor();
+      await expect
+        .poll(async () => (await card.getByTestId('story-view').innerText()).trim())
+        .not.toBe('');
+      await shot(page, `feed_story_${scheme}`);
+
+      await devService.control('POST', 'turn-streams/next', { cadence_ms: 120, delta_chars: 4 });
+      await sendOnCard(page, '今晚的书店还开着吗');
+      await card.getByTestId('story-view').getByText('今晚的书店还开着吗').waitFor();
+      // The reply types out on the card, character by character.
+      const typing = card.getByTestId('story-view').locator('[data-typewriter]').last();
+      await expect.poll(async () => ((await typing.textContent()) ?? '').length).toBeGreaterThan(0);
+      await shot(page, `feed_reply_streaming_${scheme}`);
+      await readToTheEnd(page, card);
+      expect(await lastBlockEndsAReply(card, first.id, first.name)).toBe(true);
+      // Still on the feed, on the same story.
+      await card.getByRole('heading', { name: first.name, level: 2, exact: true }).waitFor();
+      await shot(page, `feed_reply_read_${scheme}`);
+    },
+  );
+}
+
+appTest(
+  'a swipe during a reply leaves the reply to its card, and coming back shows it whole',
+  { timeout: 120_000 },
+  async ({ app }) => {
+    const { page } = app;
+    await signInWithDemoAccount(app);
+    const [first, second] = fixtureCharacters;
+    if (!first || !second) throw new Error('the feed needs two stories');
+    const card = feedCardOnScreen(page);
+    const header = (name: string) => card.getByRole('heading', { name, level: 2, exact: true });
+    await header(first.name).waitFor();
+    await declineNotifications(page);
+
+    // A slow reply, so that the swipe comes while it streams.
+    await devService.control('POST', 'turn-streams/next', { cadence_ms: 60, delta_chars: 3 });
+    await sendOnCard(page, '我来还书了');
+    const typing = card.getByTestId('story-view').locator('[data-typewriter]').last();
+    await expect.poll(async () => ((await typing.textContent()) ?? '').length).toBeGreaterThan(0);
+
+    await swipeUp(page);
+    await header(second.name).waitFor();
+    await swipeDown(page);
+    await header(first.name).waitFor();
+    // The reply streams on while the card is away; read on as it arrives, to its last segment.
+    const tapLayer = card.getByTestId('story-tap-layer');
+    const readOn = async () => {
+      if ((await tapLayer.getAttribute('data-tap-active')) !== null) {
+        await card.getByTestId('story-view').click({ position: { x: 40, y: 10 } });
+        return false;
+      }
+      return lastBlockEndsAReply(card, first.id, first.name);
+    };
+    await expect.poll(readOn, { interval: 150, timeout: 60_000 }).toBe(true);
+    // The input takes the next line.
+    await expect
+      .poll(() => card.getByRole('button', { name: '继续', exact: true }).isEnabled())
+      .toBe(true);
+    await shot(page, 'feed_reply_after_swipe');
+  },
+);
+
+appTest(
+  'the feed keeps its story across a story page and another tab',
+  { timeout: 90_000 },
+  async ({ app }) => {
+    const { page } = app;
+    await signInWithDemoAccount(app);
+    const [first, second] = fixtureCharacters;
+    if (!first || !second) throw new Error('the feed needs two stories');
+    const card = feedCardOnScreen(page);
+    const header = (name: string) => card.getByRole('heading', { name, level: 2, exact: true });
+    await header(first.name).waitFor();
+    await declineNotifications(page);
+    await swipeUp(page);
+    await header(second.name).waitFor();
+    await readToTheEnd(page, card);
+    const storyBefore = await blockTexts(card);
+
+    // The story page over the feed, and back.
+    await card.getByRole('button', { name: `查看${second.name}` }).click();
+    await topRoute(page, 'characterDetail').waitFor();
+    // The story's scene under the story page draws nothing while covered.
+    const feedScene = inWholeDocument(page).locator(
+      '[data-root-navigator] > :not([data-current-route]) [aria-hidden="false"] [data-testid="scene-canvas"]',
+    );
+    await expect.poll(() => feedScene.getAttribute('data-paused')).toBe('true');
+    await onTop(page).getByRole('button', { name: '返回' }).first().click();
+    await header(second.name).waitFor();
+    await expect.poll(() => blockTexts(card), { timeout: 10_000 }).toEqual(storyBefore);
+
+    // Another tab, and back.
+    await onTop(page).getByTestId('main-bottom-bar').getByRole('button', { name: '消息' }).click();
+    await onTop(page).getByTestId('main-bottom-bar').getByRole('button', { name: '首页' }).click();
+    await header(second.name).waitFor();
+    await expect.poll(() => blockTexts(card), { timeout: 10_000 }).toEqual(storyBefore);
+  },
+);
+
+appTest('holding to talk holds the feed still', { timeout: 90_000 }, async ({ app }) => {
+  const { page } = app;
+  await page.context().grantPermissions(['microphone']);
+  await signInWithDemoAccount(app);
+  const [first] = fixtureCharacters;
+  if (!first) throw new Error('the feed needs a story');
+  const card = feedCardOnScreen(page);
+  const header = card.getByRole('heading', { name: first.name, level: 2, exact: true });
+  await header.waitFor();
+  await declineNotifications(page);
+  const hold = card.getByRole('button', { name: '按住说话' });
+  await waitForScreenAtRest(page);
+  const box = await hold.boundingBox();
+  if (!box) throw new Error('no hold-to-talk button');
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+
+  // A finger that holds and then slides far up, as a swipe would: it cancels the recording and
+  // the feed stays on its story.
+  await page.mouse.move(at.x, at.y);
+  await page.mouse.down();
+  await onTop(page).getByTestId('voice-recording').waitFor();
+  await page.mouse.move(at.x, at.y - 400, { steps: 4 });
+  await onTop(page).getByText('松开取消').waitFor();
+  await page.mouse.up();
+  await onTop(page).getByTestId('voice-recording').waitFor({ state: 'detached' });
+  const restingY = (await header.boundingBox())?.y;
+  await expectStill(async () => (await header.boundingBox())?.y, restingY, 600);
+});

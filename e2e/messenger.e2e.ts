@@ -8,6 +8,7 @@ import { appTest } from './support/app_test';
 import { demoToken } from './support/demo_token';
 import { devService } from './support/dev_service_control';
 import { expectStill } from './support/expect_still';
+import { keepScreenshot } from './support/screenshots';
 import {
   back,
   chat,
@@ -286,3 +287,38 @@ appTest('a pushed red-packet claim raises the count and never lowers it', async 
   await claim(3, true);
   await chat(page).getByText('已领完').waitFor();
 });
+
+appTest(
+  'the AI mark sits clear of the last message’s avatar',
+  { timeout: 60_000 },
+  async ({ app }) => {
+    const { page } = app;
+    await openUserMessenger(app);
+    await openConversation(page, '苏晴');
+    // A short phone, so that the conversation fills the screen and its end sits at the bottom.
+    await page.setViewportSize({ width: 390, height: 480 });
+    for (const content of ['在吗', '书店', '七点', '嗯', '走吧', '到了', '好']) {
+      await devService.control('POST', 'messenger/push-message', {
+        session_id: sessionId,
+        conv_id: friendDm,
+        content,
+      });
+      await chat(page).getByText(content, { exact: true }).last().waitFor();
+    }
+    await expect
+      .poll(() =>
+        onTop(page)
+          .getByTestId('message-scroller')
+          .evaluate((element) => element.scrollHeight - element.scrollTop - element.clientHeight),
+      )
+      .toBeLessThan(1);
+    await keepScreenshot(page, 'messenger', 'ai_mark_under_last_reply');
+    const avatar = chat(page).locator('[data-message-id]').last().locator('> :first-child');
+    const avatarBox = await avatar.boundingBox();
+    const markBox = await onTop(page).getByText('内容由AI生成').last().boundingBox();
+    expect(avatarBox).not.toBeNull();
+    expect(markBox).not.toBeNull();
+    // The mark lies below the avatar, not over it.
+    expect((avatarBox?.y ?? 0) + (avatarBox?.height ?? 0)).toBeLessThanOrEqual(markBox?.y ?? 0);
+  },
+);

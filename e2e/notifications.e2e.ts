@@ -7,7 +7,7 @@ import { devService } from './support/dev_service_control';
 import { signInWithDemoAccount } from './support/sign_in';
 import { expectStill } from './support/expect_still';
 import { keepScreenshot } from './support/screenshots';
-import { inWholeDocument, onTop } from './support/on_top';
+import { inWholeDocument, onTop, topRoute } from './support/on_top';
 
 const storedThemeKey = 'CapacitorStorage.ss_app.theme_mode';
 
@@ -228,7 +228,13 @@ appTest(
     await shot(page, 'system_light');
 
     await cards.first().getByText('查看详情').click();
-    await onTop(page).getByRole('heading', { name: '加入会员', level: 1 }).waitFor();
+    const shop = topRoute(page, 'membershipShop');
+    await shop.getByRole('heading', { name: '加入会员', level: 1 }).waitFor();
+    await shop.getByText('开通会员，解锁专属权益').waitFor();
+    await shot(page, 'system_detail_stand_in');
+    await shop.getByRole('button', { name: '返回' }).click();
+    await shop.waitFor({ state: 'detached' });
+    await cards.first().waitFor();
   },
 );
 

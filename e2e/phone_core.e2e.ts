@@ -60,6 +60,69 @@ appTest('a built-in app loads, shows whose phone it is and keeps its links in', 
 });
 
 appTest(
+  'a built-in app makes no requests, and a frame that leaves its page gets the page back',
+  async ({ app }) => {
+    app.allowConsoleError(/Content Security Policy|Failed to fetch|ERR_BLOCKED_BY_CSP/);
+    const { page } = app;
+    await openPhoneProbe(page);
+    await page.evaluate(() => {
+      window.ravloPhoneProbe?.openApp({
+        appId: 'probe_notes',
+        viewer: 'user',
+        characterName: '林夏',
+        isReadOnly: false,
+      });
+    });
+    await notes(page).getByText('我的手机').waitFor();
+    const appFrame = async () => {
+      const inner = await (
+        await onTop(page).locator('iframe[title="便签"]').elementHandle()
+      ).contentFrame();
+      if (!inner) throw new Error('no app frame');
+      return inner;
+    };
+
+    const { baseUrl } = workerServers();
+    const frame = await appFrame();
+    const refused = await frame.evaluate(async (origin) => {
+      const violation = new Promise<string>((resolve) => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          resolve(event.effectiveDirective);
+        });
+      });
+      const fetched = await fetch(`${origin}/index.html`).then(
+        () => 'answered',
+        () => 'refused',
+      );
+      return { fetched, violation: await violation };
+    }, baseUrl);
+    expect(refused).toEqual({ fetched: 'refused', violation: 'connect-src' });
+
+    // Each page left is marked; the page given back is a fresh one, without the mark.
+    const freshNotesPage = async () => {
+      try {
+        return await (
+          await appFrame()
+        ).evaluate(() => document.title === '便签' && document.body.dataset.left === undefined);
+      } catch {
+        return false;
+      }
+    };
+    for (const away of ['https://evil.test/away', `${baseUrl}/index.html`]) {
+      await (
+        await appFrame()
+      ).evaluate((target) => {
+        document.body.dataset.left = 'yes';
+        window.location.href = target;
+      }, away);
+      await expect.poll(freshNotesPage).toBe(true);
+      await notes(page).getByText('我的手机').waitFor();
+      expect(page.frames().some((frame) => frame.url().startsWith(away))).toBe(false);
+    }
+  },
+);
+
+appTest(
   'a shell that cannot be read shows the failure panel, and retry loads it',
   async ({ app }) => {
     const { page } = app;

@@ -18,6 +18,7 @@ import {
   signInWithDemoAccount,
 } from './support/sign_in';
 import { expectStill } from './support/expect_still';
+import { keepScreenshot } from './support/screenshots';
 import { onTop } from './support/on_top';
 
 const captchaAnswer = '2468';
@@ -189,6 +190,27 @@ appTest('the one-tap sheet signs the SIM number in', async ({ app }) => {
   await sheet.getByRole('button', { name: '本机号码一键登录' }).click();
   await signedInHome(page).waitFor();
   await expectSignedIn(page, '/api/v1/auth/flash-auth');
+});
+
+appTest('the one-tap sheet tells why its login waits for the agreements', async ({ app }) => {
+  await openSignInScreen(app);
+  const { page } = app;
+  await consentBox(page).check();
+  await onTop(page).getByRole('button', { name: '本机号码一键登录' }).click();
+  const sheet = onTop(page).getByRole('dialog', { name: '一键登录' });
+  await sheet.getByText('138****8000').waitFor();
+  await sheet.getByRole('button', { name: '本机号码一键登录' }).click();
+  const hint = sheet.getByRole('status');
+  await hint.getByText('请先勾选同意协议').waitFor();
+  // On top of the sheet and inside the screen, where a person sees it.
+  const uncovered = await hint.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return box.bottom <= window.innerHeight && hit !== null && element.contains(hit);
+  });
+  expect(uncovered).toBe(true);
+  await keepScreenshot(page, 'sign_in', 'one_tap_agreement_hint');
+  expect(await requestCount('/web/flash-sdk/token')).toBe(0);
 });
 
 appTest('the captcha runs before the code is sent when the service asks', async ({ app }) => {

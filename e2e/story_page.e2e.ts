@@ -16,7 +16,8 @@ import { appTest, type AppPage } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { signInWithDemoAccount } from './support/sign_in';
 import { expectStill } from './support/expect_still';
-import { onTop } from './support/on_top';
+import { chatRoutePage, keyboardField } from './support/chat_page';
+import { inWholeDocument, onTop } from './support/on_top';
 
 /** Signed in, past the notification question, with push listening. */
 async function signedIn(app: AppPage) {
@@ -230,13 +231,15 @@ appTest(
     await openStoryComments(page, '2001');
     await storyTitle(page, '林夏').waitFor();
     // The first story's page and the new chat stay below.
+    const requestsBefore = (await devService.requests()).length;
     await onTop(page).getByRole('button', { name: '进入世界' }).last().click();
     await chatTitle(page, '林夏').waitFor();
     // The latest session is resumed: its messages are read.
     await expect.poll(async () => (await sessionMessageReads()).length).toBe(1);
-    const history = (await devService.requests()).filter(({ path }) =>
-      path.startsWith('/api/v1/chat/characters/2001/history'),
-    );
+    // The home feed's own page of this story read its history before: only the tap's reads count.
+    const history = (await devService.requests())
+      .slice(requestsBefore)
+      .filter(({ path }) => path.startsWith('/api/v1/chat/characters/2001/history'));
     expect(history.map(({ path }) => path)).toEqual([
       '/api/v1/chat/characters/2001/history?page=1&page_size=1',
     ]);
@@ -250,7 +253,9 @@ appTest(
     await openStoryComments(page, '2001');
     // The pages below stay mounted (hidden once covered): the story's second page is on top.
     await expect
-      .poll(() => onTop(page).locator('h1', { hasText: '林夏' }).count(), { timeout: 15_000 })
+      .poll(() => inWholeDocument(page).locator('h1', { hasText: '林夏' }).count(), {
+        timeout: 15_000,
+      })
       .toBe(2);
     await storyTitle(page, '林夏').last().waitFor();
     // The page lands on 评论 before a person takes its button.
@@ -260,6 +265,39 @@ appTest(
     await expect
       .poll(() => onTop(page).getByText('内容由AI生成').count(), { timeout: 15_000 })
       .toBe(3);
+  },
+);
+
+appTest(
+  'a discover story is one the service can like, comment on and chat with',
+  { timeout: 90_000 },
+  async ({ app }) => {
+    const { page } = app;
+    await signedIn(app);
+    await openStoryComments(page, '4032');
+    await storyTitle(page, '烟火人间').waitFor();
+    await onTop(page).getByText('0 条评论').waitFor();
+    await onTop(page).getByRole('button', { name: '喜欢 569' }).waitFor();
+    await bottomAction(page, '喜欢').click();
+    await expect
+      .poll(likeRequests)
+      .toEqual([{ user_id: '10001', character_id: '4032', intent: 'add' }]);
+    await onTop(page).getByRole('button', { name: '喜欢 570' }).waitFor();
+
+    await onTop(page).getByRole('button', { name: '进入世界' }).click();
+    const chat = chatRoutePage(page);
+    await chat.getByRole('button', { name: '查看烟火人间' }).waitFor();
+    const input = await keyboardField(page);
+    await input.fill('你好');
+    await chat.getByRole('button', { name: '发送' }).click();
+    // The story's scripted reply plays: the turn was one the service could answer.
+    await chat.getByText('故事的第一页翻开了，空气里有淡淡的花香。').waitFor({ timeout: 45_000 });
+    expect(await banner(page).count()).toBe(0);
+    const turns = (await devService.requests()).filter(
+      ({ method, path }) => method === 'POST' && path === '/api/v1/chat/messages',
+    );
+    expect(turns).toHaveLength(1);
+    await page.screenshot({ path: join(artifactsDir, 'story_page', 'discover_story_chat.png') });
   },
 );
 

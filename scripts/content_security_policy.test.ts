@@ -18,6 +18,7 @@ describe('contentSecurityPolicy', () => {
       apiOrigin: 'https://api.ravlo.test/',
       webOrigin: 'https://www.ravlo.test',
       gateOrigin: 'https://gate.ravlo-cdn.test',
+      mediaOrigins: ' https://media.ravlo-cdn.test/v/, wss://rtc.ravlo.test,ftp://x.test,,nonsense',
     }),
   );
 
@@ -30,23 +31,26 @@ describe('contentSecurityPolicy', () => {
     expect(phone['base-uri']).toEqual(["'none'"]);
   });
 
-  it('limits frames and connections to the service origins and https and wss hosts', () => {
+  it('refuses by default what no directive names', () => {
+    expect(phone['default-src']).toEqual(["'self'"]);
+    expect(phone['font-src']).toEqual(["'self'", 'data:']);
+  });
+
+  it('limits frames, connections, images and media to the service and its media hosts', () => {
     const service = [
       'https://api.ravlo.test',
       'https://www.ravlo.test',
       'https://gate.ravlo-cdn.test',
     ];
-    expect(phone['frame-src']).toEqual(["'self'", ...service, 'https:']);
-    expect(phone['connect-src']).toEqual([
-      "'self'",
-      ...service,
-      'https:',
-      'wss:',
-      'data:',
-      'blob:',
-    ]);
-    expect(phone['img-src']).toEqual(["'self'", ...service, 'https:', 'data:', 'blob:']);
-    expect(Object.values(phone).flat()).not.toContain('http:');
+    const media = ['https://media.ravlo-cdn.test', 'wss://rtc.ravlo.test'];
+    const domains = ['https://*.www.ravlo.test', 'https://*.gate.ravlo-cdn.test'];
+    expect(phone['frame-src']).toEqual(["'self'", ...service, ...domains, ...media]);
+    expect(phone['connect-src']).toEqual(["'self'", ...service, ...media, 'data:', 'blob:']);
+    expect(phone['img-src']).toEqual(["'self'", ...service, ...media, 'data:', 'blob:']);
+    expect(phone['media-src']).toEqual(["'self'", ...service, ...media, 'data:', 'blob:']);
+    for (const any of ['http:', 'https:', 'wss:', '*']) {
+      expect(Object.values(phone).flat()).not.toContain(any);
+    }
   });
 
   it('adds the local service’s address for a same-origin development build', () => {
@@ -57,11 +61,10 @@ describe('contentSecurityPolicy', () => {
       "'self'",
       'http://127.0.0.1:*',
       'ws://127.0.0.1:*',
-      'https:',
-      'wss:',
       'data:',
       'blob:',
     ]);
+    expect(local['frame-src']).toEqual(["'self'", 'http://127.0.0.1:*']);
     expect(local['script-src']).toEqual(["'self'", "'wasm-unsafe-eval'"]);
   });
 
@@ -73,7 +76,7 @@ describe('contentSecurityPolicy', () => {
         gateOrigin: 'not a url',
       }),
     );
-    expect(odd['frame-src']).toEqual(["'self'", 'https://api.ravlo.test', 'https:']);
+    expect(odd['frame-src']).toEqual(["'self'", 'https://api.ravlo.test']);
   });
 });
 
@@ -85,7 +88,10 @@ describe('contentSecurityPolicyPlugin', () => {
       publicDir: string;
     }) => void;
     configResolved({ env: { VITE_API_ORIGIN: 'https://api.ravlo.test' }, publicDir: 'public' });
-    return (plugin.transformIndexHtml as (html: string) => string)(html);
+    const transform = plugin.transformIndexHtml as {
+      handler: (html: string, context: object) => string;
+    };
+    return transform.handler(html, {});
   }
 
   it('puts the policy right after the charset, before every script', () => {
@@ -96,7 +102,7 @@ describe('contentSecurityPolicyPlugin', () => {
     expect(html.indexOf('<meta http-equiv="Content-Security-Policy"')).toBe(charsetEnd + 5);
     expect(html.indexOf('<script')).toBeGreaterThan(html.indexOf('Content-Security-Policy'));
     expect(html).toMatch(
-      /script-src 'self' 'wasm-unsafe-eval'( 'sha256-[\w+/=]+')+; object-src 'none'/,
+      /script-src 'self' 'wasm-unsafe-eval'( 'sha256-[\w+/=]+')+; style-src/,
     );
   });
 
@@ -105,12 +111,12 @@ describe('contentSecurityPolicyPlugin', () => {
     const hashes = phoneScriptHashes([join('public', 'assets', 'phone')]);
     expect(hashes.length).toBeGreaterThanOrEqual(2);
     for (const hash of hashes) expect(html).toContain(hash);
-    expect(html).not.toContain('unsafe-inline');
+    expect(/script-src [^;]*/.exec(html)?.[0]).not.toContain('unsafe-inline');
   });
 
   it('opens the head with it when the page names no charset', () => {
     expect(built('<html><head><title>x</title></head></html>')).toMatch(
-      /^<html><head>\n {4}<meta http-equiv="Content-Security-Policy" content="script-src/,
+      /^<html><head>\n {4}<meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src/,
     );
   });
 });

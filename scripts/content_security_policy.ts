@@ -1,16 +1,21 @@
-// The page policy of the built app: scripts only from the app itself (and the compiling of the
-// SQLite wasm, and the phone pages' inline scripts by hash), no plugins, no <base>, frames and connections only to the configured service
-// origins and https hosts (documents, media and downloads whose addresses the service hands out),
-// images from any https host, data: and blob:.
+// The page policy of the app: nothing from anywhere by default; scripts only from the app itself
+// (and the compiling of the SQLite wasm, and the phone pages' inline scripts by hash), no plugins,
+// no <base>; frames, connections, images and media only from the app, the configured service
+// origins (and the subdomains of the web and static domains, for documents and skins) and the
+// configured media hosts, where the service hands out media, downloads and call addresses.
+// The built index.html carries it, and `vite preview` and the dev server send it as a header.
+import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { phoneScriptHashes } from './phone_script_hashes';
 
-interface PolicyOrigins {
+export interface PolicyOrigins {
   /** The configured origins; empty means the page's own origin. */
   readonly apiOrigin: string;
   readonly webOrigin: string;
   readonly gateOrigin: string;
+  /** Comma-separated http(s) and ws(s) origins of the media hosts. */
+  readonly mediaOrigins?: string;
 }
 
 // The local development service listens here and hands out media on its own address.
@@ -18,10 +23,13 @@ const localServiceSource = 'http://127.0.0.1:*';
 // Its speech recognition stand-in; http sources do not cover WebSockets.
 const localSocketSource = 'ws://127.0.0.1:*';
 
-function originOf(text: string): string | undefined {
+const serviceSchemes = new Set(['https:', 'http:']);
+const mediaSchemes = new Set(['https:', 'http:', 'wss:', 'ws:']);
+
+function originOf(text: string, schemes: ReadonlySet<string> = serviceSchemes): string | undefined {
   try {
-    const url = new URL(text);
-    return url.protocol === 'https:' || url.protocol === 'http:' ? url.origin : undefined;
+    const url = new URL(text.trim());
+    return schemes.has(url.protocol) ? `${url.protocol}//${url.host}` : undefined;
   } catch {
     return undefined;
   }
@@ -33,64 +41,114 @@ function isLocalService(apiOrigin: string): boolean {
   return origin !== undefined && new URL(origin).hostname === '127.0.0.1';
 }
 
-/** `scriptHashes`: the inline scripts allowed beside the app's own files. */
+function defined(values: readonly (string | undefined)[]): string[] {
+  return [...new Set(values.filter((value): value is string => value !== undefined))];
+}
+
+// The service's web and static domains with every subdomain, as the web views trust them.
+function domainSources(origin: string | undefined): string[] {
+  if (origin === undefined) return [];
+  const { protocol, hostname } = new URL(origin);
+  return hostname === '127.0.0.1' || hostname === 'localhost'
+    ? []
+    : [`${protocol}//${hostname}`, `${protocol}//*.${hostname}`];
+}
+
+/** The policy directives by name; `scriptHashes`: the inline scripts allowed beside the app's files. */
 export function contentSecurityPolicy(
   origins: PolicyOrigins,
   scriptHashes: readonly string[] = [],
 ): string {
-  const configured = [origins.apiOrigin, origins.webOrigin, origins.gateOrigin]
-    .map(originOf)
-    .filter((origin): origin is string => origin !== undefined);
+  const local = isLocalService(origins.apiOrigin);
   const service = [
-    ...new Set(configured),
-    ...(isLocalService(origins.apiOrigin) ? [localServiceSource] : []),
+    ...defined([origins.apiOrigin, origins.webOrigin, origins.gateOrigin].map((o) => originOf(o))),
+    ...(local ? [localServiceSource] : []),
   ];
+  const media = defined(
+    (origins.mediaOrigins ?? '').split(',').map((text) => originOf(text, mediaSchemes)),
+  );
+  const trustedDomains = defined(
+    [origins.webOrigin, origins.gateOrigin].flatMap((o) => domainSources(originOf(o))),
+  ).filter((source) => !service.includes(source));
   const directives: readonly (readonly string[])[] = [
+    ['default-src', "'self'"],
     ['script-src', "'self'", "'wasm-unsafe-eval'", ...scriptHashes],
+    // The theme's custom properties and the phone pages' own styles are inline.
+    ['style-src', "'self'", "'unsafe-inline'"],
+    ['font-src', "'self'", 'data:'],
     ['object-src', "'none'"],
     ['base-uri', "'none'"],
-    ['frame-src', "'self'", ...service, 'https:'],
-    // wss: for the speech recognition session, whose signed address the service hands out.
+    ['frame-src', "'self'", ...service, ...trustedDomains, ...media],
     [
       'connect-src',
       "'self'",
       ...service,
-      ...(isLocalService(origins.apiOrigin) ? [localSocketSource] : []),
-      'https:',
-      'wss:',
+      ...(local ? [localSocketSource] : []),
+      ...media,
       'data:',
       'blob:',
     ],
-    ['img-src', "'self'", ...service, 'https:', 'data:', 'blob:'],
+    ['img-src', "'self'", ...service, ...media, 'data:', 'blob:'],
+    ['media-src', "'self'", ...service, ...media, 'data:', 'blob:'],
   ];
   return directives.map((directive) => directive.join(' ')).join('; ');
 }
 
-/** Puts the policy into the built index.html; the dev server's page runs Vite's inline client. */
+function policyFromEnv(env: Record<string, string | undefined>, publicDir: string): string {
+  return contentSecurityPolicy(
+    {
+      apiOrigin: env.VITE_API_ORIGIN ?? '',
+      webOrigin: env.VITE_WEB_ORIGIN ?? '',
+      gateOrigin: env.VITE_GATE_ORIGIN ?? '',
+      mediaOrigins: env.VITE_MEDIA_ORIGINS ?? '',
+    },
+    phoneScriptHashes([join(publicDir, 'assets', 'phone')]),
+  );
+}
+
+/**
+ * Puts the policy into the built index.html and sends it as a header from `vite preview` and
+ * the dev server. The dev server's page runs Vite's inline client and the React refresh
+ * preamble, which Vite marks with a nonce of this server's run.
+ */
 export function contentSecurityPolicyPlugin(): Plugin {
   let policy = '';
+  const devNonce = randomBytes(18).toString('base64url');
   return {
     name: 'content-security-policy',
-    apply: 'build',
+    config: (_config, { command, isPreview }) =>
+      command === 'serve' && isPreview !== true ? { html: { cspNonce: devNonce } } : {},
     configResolved(config) {
-      const env = config.env as Record<string, string | undefined>;
-      policy = contentSecurityPolicy(
-        {
-          apiOrigin: env.VITE_API_ORIGIN ?? '',
-          webOrigin: env.VITE_WEB_ORIGIN ?? '',
-          gateOrigin: env.VITE_GATE_ORIGIN ?? '',
-        },
-        phoneScriptHashes([join(config.publicDir, 'assets', 'phone')]),
+      policy = policyFromEnv(config.env as Record<string, string | undefined>, config.publicDir);
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use((_request, response, next) => {
+        response.setHeader('Content-Security-Policy', policy);
+        next();
+      });
+    },
+    configureServer(server) {
+      const devPolicy = policy.replace(
+        "script-src 'self'",
+        `script-src 'self' 'nonce-${devNonce}'`,
       );
+      server.middlewares.use((_request, response, next) => {
+        response.setHeader('Content-Security-Policy', devPolicy);
+        next();
+      });
     },
     // Right after the charset, which must stay within the page's first 1,024 bytes, and before
     // any script or style the policy covers.
-    transformIndexHtml: (html) => {
-      const tag = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
-      const charset = /<meta charset="[^"]*"\s*\/?>/i.exec(html);
-      if (!charset) return html.replace(/<head>/i, `<head>\n    ${tag}`);
-      const end = charset.index + charset[0].length;
-      return `${html.slice(0, end)}\n    ${tag}${html.slice(end)}`;
+    transformIndexHtml: {
+      order: 'post',
+      handler(html, context) {
+        if (context.server !== undefined) return html;
+        const tag = `<meta http-equiv="Content-Security-Policy" content="${policy}" />`;
+        const charset = /<meta charset="[^"]*"\s*\/?>/i.exec(html);
+        if (!charset) return html.replace(/<head>/i, `<head>\n    ${tag}`);
+        const end = charset.index + charset[0].length;
+        return `${html.slice(0, end)}\n    ${tag}${html.slice(end)}`;
+      },
     },
   };
 }

@@ -8,10 +8,18 @@ declare module 'hono' {
   }
 }
 
+/** A plain body that is not JSON; the service answers it with a 400. */
+export class MalformedJsonError extends Error {
+  constructor() {
+    super('malformed JSON body');
+    this.name = 'MalformedJsonError';
+  }
+}
+
 /**
- * The request's JSON body, whether it came sealed or plain. An absent or malformed plain body
- * reads as null, which handlers refuse like any other unusable input; one past the JSON limits
- * throws, which the service answers with a 400.
+ * The request's JSON body, whether it came sealed or plain. An absent plain body reads as null,
+ * which handlers refuse like any other unusable input; a malformed one or one past the JSON
+ * limits throws, which the service answers with a 400.
  */
 export async function readJsonBody(c: Context): Promise<unknown> {
   const sealed = c.get('sealedBody');
@@ -21,7 +29,7 @@ export async function readJsonBody(c: Context): Promise<unknown> {
   try {
     return parseLimitedJson(text);
   } catch (error) {
-    if (error instanceof SyntaxError) return null;
+    if (error instanceof SyntaxError) throw new MalformedJsonError();
     throw error;
   }
 }

@@ -212,12 +212,11 @@ describe('plain requests', () => {
     expect(await response.json()).toEqual({ received: { a: 1 } });
   });
 
-  it('read a missing or malformed body as null', async () => {
+  // A malformed one is refused with a 400 (the service app's own tests).
+  it('read a missing body as null', async () => {
     const app = testApp();
-    for (const body of [undefined, '{not json']) {
-      const response = await app.request('/api/echo', { method: 'POST', body });
-      expect(await response.json()).toEqual({ received: null });
-    }
+    const response = await app.request('/api/echo', { method: 'POST' });
+    expect(await response.json()).toEqual({ received: null });
   });
 });
 

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Character } from '../../src/domain/character/character';
 import { serviceClient } from '../auth/test_support/service_client';
-import { fixtureCharacters } from '../fixtures/characters';
+import { feedCharacters } from '../fixtures/characters';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -26,8 +26,8 @@ describe('character routes', () => {
 
   it('offers a dozen cards whose details the client reads and whose images it serves', async () => {
     const { call, app, token } = await signedIn();
-    expect(fixtureCharacters.length).toBeGreaterThanOrEqual(12);
-    for (const { id } of fixtureCharacters) {
+    expect(feedCharacters.length).toBeGreaterThanOrEqual(12);
+    for (const { id } of feedCharacters) {
       const { status, body } = await call('GET', `/api/v1/characters/${id}`, { token });
       expect(status).toBe(200);
       const character = Character.fromJson(body);

@@ -9,12 +9,23 @@ import {
   type FixtureCharacter,
 } from '../fixtures/characters';
 import type { FixtureStore } from '../fixtures/fixture_store';
+import { commentCountOf } from '../fixtures/story_pages';
 import { detailResponse } from '../http/detail';
 import { serviceOrigin } from '../http/service_origin';
 
 const likeIntents: readonly string[] = ['add', 'remove'];
 
-export function characterJson(c: Context, character: FixtureCharacter, liked: boolean) {
+/** What a caller sees of a story beyond its own fields. */
+export interface StoryStanding {
+  readonly liked: boolean;
+  readonly commentCount: number;
+}
+
+export function characterJson(
+  c: Context,
+  character: FixtureCharacter,
+  { liked, commentCount }: StoryStanding,
+) {
   const origin = serviceOrigin(c);
   const url = (path: string) => `${origin}${path}`;
   return {
@@ -33,6 +44,7 @@ export function characterJson(c: Context, character: FixtureCharacter, liked: bo
     tags: (character.tags ?? []).map((name, index) => ({ id: index + 1, name })),
     like_count: (character.likeCount ?? 0) + (liked ? 1 : 0),
     chat_count: character.chatCount ?? 0,
+    comment_count: commentCount,
     is_liked: liked,
     visibility: 'public',
     firstactor: { portrait_url: url(character.portraitPath), is_opaque_portrait: false },
@@ -45,6 +57,15 @@ export const likedBy = (store: FixtureStore, userId: string) => {
   return liked;
 };
 
+export const storyStanding = (
+  store: FixtureStore,
+  userId: string,
+  storyId: string,
+): StoryStanding => ({
+  liked: likedBy(store, userId).has(storyId),
+  commentCount: commentCountOf(store.storySocial, storyId),
+});
+
 const findCharacter = (id: string) => fixtureCharacters.find((character) => character.id === id);
 
 export const characterRoutes: RouteModule = (app, context) => {
@@ -53,8 +74,9 @@ export const characterRoutes: RouteModule = (app, context) => {
     if (!caller.ok) return unauthorized(c, caller);
     const character = findCharacter(c.req.param('id'));
     if (!character) return detailResponse(c, 404, '角色不存在');
-    const liked = likedBy(context.store, caller.user.id).has(character.id);
-    return c.json(characterJson(c, character, liked));
+    return c.json(
+      characterJson(c, character, storyStanding(context.store, caller.user.id, character.id)),
+    );
   });
   app.post('/api/v1/characters/:id/like', (c) => {
     const caller = bearerCaller(c, context.store);

@@ -14,7 +14,8 @@ import {
   type DiscoverStory,
 } from '../fixtures/discover_catalogue';
 import { serviceOrigin } from '../http/service_origin';
-import { storyCard } from './discover_routes';
+import type { FixtureStore } from '../fixtures/fixture_store';
+import { listedStanding, storyCard } from './discover_routes';
 
 const guardPageSize = 20;
 /** The author keyword whose first page is exactly full. */
@@ -38,13 +39,13 @@ function rankedStories(category: string, monthly: boolean): DiscoverStory[] {
   }
 }
 
-function rankingList(c: Context) {
+function rankingList(c: Context, store: FixtureStore) {
   const category = c.req.query('category') ?? 'hot';
   const monthly = c.req.query('time_range') === 'monthly';
   const stories = rankedStories(category, monthly);
   return c.json({
     items: stories.map((story, index) => ({
-      ...storyCard(c, story),
+      ...storyCard(c, story, listedStanding(store, story)),
       // The period's own number: monthly four times the weekly one.
       period_metric: Math.round(
         ((category === 'hot' ? story.likeCount : story.chatCount) * (monthly ? 4 : 1)) /

@@ -16,9 +16,12 @@ import {
   type DiscoverStory,
 } from '../fixtures/discover_catalogue';
 import { heldAnswer } from '../fixtures/discover_holds';
+import type { FixtureStore } from '../fixtures/fixture_store';
+import { commentCountOf } from '../fixtures/story_pages';
 import { mediaFile } from '../fixtures/media_files';
 import { detailResponse } from '../http/detail';
 import { serviceOrigin } from '../http/service_origin';
+import { storyStanding } from './character_routes';
 
 const portraitFile = 'portrait_lin_xia.png';
 const mediaFiles = new Set([
@@ -52,8 +55,12 @@ function avatarSvg(name: string): string {
 const creatorOf = (story: DiscoverStory) =>
   discoverCreators.find((creator) => creator.id === story.creatorId);
 
-/** A story as the discover lists send it. */
-export function storyCard(c: Context, story: DiscoverStory) {
+/** A story as the discover lists send it, with its comment count; its page adds the like. */
+export function storyCard(
+  c: Context,
+  story: DiscoverStory,
+  { liked, commentCount }: { readonly liked?: boolean; readonly commentCount: number },
+) {
   const media = `${serviceOrigin(c)}${discoverMediaPath}`;
   const cover = `${media}cover_${story.id}.svg`;
   const creator = creatorOf(story);
@@ -76,15 +83,21 @@ export function storyCard(c: Context, story: DiscoverStory) {
     })),
     creator_name: story.showsCreatorName ? creator?.nickname : undefined,
     creator_avatar_url: `${media}avatar_${story.creatorId}.svg`,
-    like_count: story.likeCount,
+    like_count: story.likeCount + (liked === true ? 1 : 0),
     chat_count: story.chatCount,
-    comment_count: story.likeCount % 97,
+    comment_count: commentCount,
+    is_liked: liked,
     category_name: discoverCategories.find((category) => category.id === story.categoryId)?.name,
     firstactor: { portrait_url: portrait, is_opaque_portrait: !story.cutOut },
     // Half the cards give the background's colour, the others only the cover's.
     image_meta: Number(story.id) % 2 === 0 ? { default_bg: dominant } : { cover: dominant },
   };
 }
+
+/** A card in a list: its comment count, without the caller's like. */
+export const listedStanding = (store: FixtureStore, story: DiscoverStory) => ({
+  commentCount: commentCountOf(store.storySocial, story.id),
+});
 
 const whole = (text: string | undefined, fallback: number) => {
   const value = Number.parseInt(text ?? '', 10);
@@ -96,13 +109,13 @@ const visibleStories = (c: Context) =>
     ? discoverStories.filter((story) => !story.mature)
     : discoverStories;
 
-function gridPage(c: Context, stories: readonly DiscoverStory[]) {
+function gridPage(c: Context, store: FixtureStore, stories: readonly DiscoverStory[]) {
   const page = whole(c.req.query('page'), 1);
   const pageSize = Math.min(whole(c.req.query('page_size'), 20), 50);
   const sorted = sortedStories(stories, c.req.query('sort_by') ?? 'recommended');
   const items = sorted.slice((page - 1) * pageSize, page * pageSize);
   return c.json({
-    items: items.map((story) => storyCard(c, story)),
+    items: items.map((story) => storyCard(c, story, listedStanding(store, story))),
     total: sorted.length,
     page,
     page_size: pageSize,
@@ -142,7 +155,10 @@ export const discoverRoutes: RouteModule = (app, context) => {
       const picks = featuredStoryIds
         .flatMap((id) => stories.filter((story) => story.id === id))
         .slice(0, whole(c.req.query('count'), 20));
-      return c.json({ items: picks.map((story) => storyCard(c, story)), total: picks.length });
+      return c.json({
+        items: picks.map((story) => storyCard(c, story, listedStanding(context.store, story))),
+        total: picks.length,
+      });
     }),
   );
   app.get(
@@ -151,6 +167,7 @@ export const discoverRoutes: RouteModule = (app, context) => {
       const tagId = c.req.query('tag_id') ?? '';
       return gridPage(
         c,
+        context.store,
         visibleStories(c).filter((story) => story.tagIds.includes(tagId)),
       );
     }),
@@ -161,6 +178,7 @@ export const discoverRoutes: RouteModule = (app, context) => {
       const categoryId = c.req.query('category_id');
       return gridPage(
         c,
+        context.store,
         visibleStories(c).filter(
           (story) => categoryId === undefined || story.categoryId === categoryId,
         ),
@@ -173,6 +191,7 @@ export const discoverRoutes: RouteModule = (app, context) => {
       const keyword = (c.req.query('keyword') ?? '').trim();
       return gridPage(
         c,
+        context.store,
         discoverStories.filter(
           (story) =>
             keyword !== '' && (story.name.includes(keyword) || story.brief.includes(keyword)),
@@ -187,7 +206,9 @@ export const discoverRoutes: RouteModule = (app, context) => {
       await next();
       return;
     }
-    return c.json(storyCard(c, story));
+    const caller = bearerCaller(c, context.store);
+    if (!caller.ok) return unauthorized(c, caller);
+    return c.json(storyCard(c, story, storyStanding(context.store, caller.user.id, story.id)));
   });
 
   app.get(`${discoverMediaPath}:file`, (c) => {

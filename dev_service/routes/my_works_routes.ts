@@ -3,21 +3,27 @@
 import type { Context, Next } from 'hono';
 import type { RouteModule } from '../app';
 import { signedIn } from '../auth/signed_in_route';
+import type { FixtureStore } from '../fixtures/fixture_store';
 import type { FixtureWork } from '../fixtures/profile_area';
 import { detailResponse } from '../http/detail';
 import { pageWindow, workJson } from './profile_area_json';
 
 const isDraft = (work: FixtureWork) => work.draftKind !== undefined;
 
-function matchesKeyword(c: Context, work: FixtureWork): boolean {
+function matchesKeyword(c: Context, store: FixtureStore, work: FixtureWork): boolean {
   const keyword = c.req.query('keyword')?.trim();
-  return !keyword || String(workJson(c, work).name).includes(keyword);
+  return !keyword || String(workJson(c, store, work).name).includes(keyword);
 }
 
-function listAnswer(c: Context, works: readonly FixtureWork[], defaultSize: number) {
+function listAnswer(
+  c: Context,
+  store: FixtureStore,
+  works: readonly FixtureWork[],
+  defaultSize: number,
+) {
   const { page, size, slice } = pageWindow(c, defaultSize);
   return c.json({
-    items: slice(works).map((work) => workJson(c, work)),
+    items: slice(works).map((work) => workJson(c, store, work)),
     total: works.length,
     page,
     page_size: size,
@@ -25,8 +31,8 @@ function listAnswer(c: Context, works: readonly FixtureWork[], defaultSize: numb
 }
 
 /** The edit form of a work: its draft kind shows in the keys the editors look at. */
-function editForm(c: Context, work: FixtureWork): Record<string, unknown> {
-  const base = { ...workJson(c, work), tags: [{ id: 1, name: '治愈' }, { name: '' }] };
+function editForm(c: Context, store: FixtureStore, work: FixtureWork): Record<string, unknown> {
+  const base = { ...workJson(c, store, work), tags: [{ id: 1, name: '治愈' }, { name: '' }] };
   switch (work.draftKind) {
     case 'multi':
       return {
@@ -70,10 +76,11 @@ export const myWorksRoutes: RouteModule = (app, context) => {
 
   app.get(
     '/api/v1/characters/my/drafts',
-    signedIn(store, (c, _store, user) =>
+    signedIn(store, (c, current, user) =>
       listAnswer(
         c,
-        ownWorks(user.id).filter((w) => isDraft(w) && matchesKeyword(c, w)),
+        current,
+        ownWorks(user.id).filter((w) => isDraft(w) && matchesKeyword(c, current, w)),
         50,
       ),
     ),
@@ -81,7 +88,7 @@ export const myWorksRoutes: RouteModule = (app, context) => {
 
   app.get(
     '/api/v1/characters/my',
-    signedIn(store, (c, _store, user) => {
+    signedIn(store, (c, current, user) => {
       const visibility = c.req.query('visibility');
       const audit = c.req.query('audit_status');
       const works = ownWorks(user.id).filter(
@@ -89,9 +96,9 @@ export const myWorksRoutes: RouteModule = (app, context) => {
           !isDraft(work) &&
           (!visibility || work.visibility === visibility) &&
           (!audit || work.audit === audit) &&
-          matchesKeyword(c, work),
+          matchesKeyword(c, current, work),
       );
-      return listAnswer(c, works, 20);
+      return listAnswer(c, current, works, 20);
     }),
   );
 
@@ -103,14 +110,14 @@ export const myWorksRoutes: RouteModule = (app, context) => {
       await next();
       return;
     }
-    return signedIn(store, (inner) => inner.json(workJson(inner, work)))(c);
+    return signedIn(store, (inner, current) => inner.json(workJson(inner, current, work)))(c);
   });
 
   app.get(
     '/api/v1/characters/:id/edit',
-    signedIn(store, (c, _store, user) => {
+    signedIn(store, (c, current, user) => {
       const work = ownWorks(user.id).find((item) => item.id === c.req.param('id'));
-      return work ? c.json(editForm(c, work)) : detailResponse(c, 404, '角色不存在');
+      return work ? c.json(editForm(c, current, work)) : detailResponse(c, 404, '角色不存在');
     }),
   );
 
@@ -132,8 +139,8 @@ export const myWorksRoutes: RouteModule = (app, context) => {
       await next();
       return;
     }
-    return signedIn(store, (inner) => {
-      const { works, creatorWorks } = context.store.profileArea;
+    return signedIn(store, (inner, current) => {
+      const { works, creatorWorks } = current.profileArea;
       const listed = [...works, ...creatorWorks].filter(
         (work) =>
           work.creatorId === creatorId &&
@@ -141,7 +148,7 @@ export const myWorksRoutes: RouteModule = (app, context) => {
           work.visibility === 'public' &&
           work.audit === 'approved',
       );
-      return listAnswer(inner, listed, 20);
+      return listAnswer(inner, current, listed, 20);
     })(c);
   });
 };

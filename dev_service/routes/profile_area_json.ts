@@ -1,19 +1,33 @@
 // How the profile area's fixtures go out: works as story cards, creators as follow-list users.
 import type { Context } from 'hono';
 import { characterMediaPath } from '../fixtures/characters';
+import type { FixtureStore } from '../fixtures/fixture_store';
 import type { FixtureCreator, FixtureWork } from '../fixtures/profile_area';
 import type { FixtureUser } from '../fixtures/users';
 import { serviceOrigin } from '../http/service_origin';
 
 const covers = ['bg_home.png', 'bg_night.png', 'bg_forest.png'];
 
-export function workJson(c: Context, work: FixtureWork): Record<string, unknown> {
+/** The nickname of a work's creator: an account of the service, or one of the area's creators. */
+function creatorNameOf(store: FixtureStore, creatorId: string): string | undefined {
+  const creator =
+    store.users.get(creatorId) ??
+    store.profileArea.creators.find((candidate) => candidate.id === creatorId);
+  return creator?.nickname ?? creator?.username;
+}
+
+export function workJson(
+  c: Context,
+  store: FixtureStore,
+  work: FixtureWork,
+): Record<string, unknown> {
   const origin = serviceOrigin(c);
   const cover = `${origin}${characterMediaPath}${covers[Number(work.id) % covers.length] ?? ''}`;
   const isDraft = work.draftKind !== undefined;
   return {
     id: work.id,
     creator_id: work.creatorId,
+    creator_name: creatorNameOf(store, work.creatorId),
     name: work.name === '__multi_story_draft__' ? '多人故事草稿' : work.name,
     brief: '',
     cover_url: cover,

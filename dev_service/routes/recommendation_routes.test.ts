@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { FeedResponse } from '../../src/domain/recommendation/feed_models';
 import { serviceClient } from '../auth/test_support/service_client';
-import { fixtureCharacters } from '../fixtures/characters';
+import { feedCharacters } from '../fixtures/characters';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -30,7 +30,7 @@ describe('recommendation routes', () => {
       const feed = FeedResponse.fromJson(body);
       return [feed.items.map((item) => item.id), feed.hasMore] as const;
     };
-    const ids = fixtureCharacters.map((character) => character.id);
+    const ids = feedCharacters.map((character) => character.id);
     expect(await batch()).toEqual([ids.slice(0, 5), true]);
     expect(await batch()).toEqual([ids.slice(5, 10), true]);
     expect(await batch()).toEqual([ids.slice(10), false]);

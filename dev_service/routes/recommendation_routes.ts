@@ -4,9 +4,9 @@
 import type { RouteModule } from '../app';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
 import { readJsonBody } from '../crypto/read_json_body';
-import { fixtureCharacters } from '../fixtures/characters';
+import { feedCharacters } from '../fixtures/characters';
 import { detailResponse } from '../http/detail';
-import { characterJson, likedBy } from './character_routes';
+import { characterJson, storyStanding } from './character_routes';
 
 const defaultBatchSize = 5;
 const maxBatchSize = 20;
@@ -22,13 +22,14 @@ export const recommendationRoutes: RouteModule = (app, context) => {
     if (!caller.ok) return unauthorized(c, caller);
     const { feedCursors } = context.store;
     const start = feedCursors.get(caller.user.id) ?? 0;
-    const end = Math.min(start + batchSize(c.req.query('count')), fixtureCharacters.length);
-    const hasMore = end < fixtureCharacters.length;
+    const end = Math.min(start + batchSize(c.req.query('count')), feedCharacters.length);
+    const hasMore = end < feedCharacters.length;
     feedCursors.set(caller.user.id, hasMore ? end : 0);
-    const liked = likedBy(context.store, caller.user.id);
-    const items = fixtureCharacters
+    const items = feedCharacters
       .slice(start, end)
-      .map((character) => characterJson(c, character, liked.has(character.id)));
+      .map((character) =>
+        characterJson(c, character, storyStanding(context.store, caller.user.id, character.id)),
+      );
     return c.json({ items, has_more: hasMore });
   });
   app.post('/api/v1/recommendation/impression', async (c) => {

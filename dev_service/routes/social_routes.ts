@@ -39,7 +39,7 @@ export const socialRoutes: RouteModule = (app, context) => {
       const works = likes.flatMap((id) => creatorWorks.filter((work) => work.id === id));
       const { page, size, slice } = pageWindow(c);
       return c.json({
-        items: slice(works).map((work) => workJson(c, work)),
+        items: slice(works).map((work) => workJson(c, current, work)),
         total: works.length,
         page,
         page_size: size,

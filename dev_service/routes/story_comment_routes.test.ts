@@ -90,11 +90,11 @@ describe('story comment routes', () => {
     expect(byAuthor.body).toMatchObject({ target_comment_id: 5002 });
     const report = await call('POST', '/api/v1/reports/characters/3001', {
       token: demo,
-      body: { reason: '违规', description: '' },
+      body: { reason: '违规', description: '', user_id: '30002', kind: 'comment', target_id: '1' },
     });
     expect(report.status).toBe(200);
     expect((await call('GET', '/__dev/reports')).body).toMatchObject([
-      { kind: 'character', target_id: '3001' },
+      { user_id: '10001', kind: 'character', target_id: '3001', reason: '违规' },
     ]);
   });
 

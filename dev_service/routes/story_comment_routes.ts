@@ -283,7 +283,8 @@ export const storyCommentRoutes: RouteModule = (app, context) => {
     if (kind === undefined) return detailResponse(c, 404, 'Not Found');
     const body = bodyObject(await readJsonBody(c));
     if (textField(body, 'reason') === undefined) return detailResponse(c, 422, '请选择举报原因');
-    social().reports.push({ user_id: caller.user.id, kind, target_id: c.req.param('id'), ...body });
+    // The reporter is who signed in and the target is the route's, whatever the body says.
+    social().reports.push({ ...body, user_id: caller.user.id, kind, target_id: c.req.param('id') });
     return c.json({ ok: true, message: '举报已提交' });
   });
 };

@@ -1,5 +1,5 @@
-// The story page's own stories (details, likes, the actor's other stories) and their pictures.
-// Other story ids go on to the general story routes. Pictures answer any origin, so that the app
+// The story page's own stories (details and the actor's other stories) and their pictures.
+// Other story ids, and likes, go on to the general story routes. Pictures answer any origin, so that the app
 // can read their pixels for the page colour, and serve the CDN's styled variants as the original.
 import type { Context } from 'hono';
 import type { RouteModule } from '../app';
@@ -14,13 +14,17 @@ import {
 import { demoUser } from '../fixtures/users';
 import { detailResponse } from '../http/detail';
 import { serviceOrigin } from '../http/service_origin';
-import { likedBy } from './character_routes';
+import { storyStanding, type StoryStanding } from './character_routes';
 
 const styleSuffix = /-(?:thumb200|preview750|bg1500)$/;
 
 export const findStoryPage = (id: string) => storyPageFixtures.find((story) => story.id === id);
 
-function storyPageJson(c: Context, story: StoryPageFixture, liked: boolean) {
+function storyPageJson(
+  c: Context,
+  story: StoryPageFixture,
+  { liked, commentCount }: StoryStanding,
+) {
   const picture = (file: string | undefined) =>
     file === undefined
       ? undefined
@@ -42,6 +46,7 @@ function storyPageJson(c: Context, story: StoryPageFixture, liked: boolean) {
     tags: story.tags.map((name, index) => ({ id: index + 1, name })),
     like_count: story.likeCount + (liked ? 1 : 0),
     chat_count: story.chatCount,
+    comment_count: commentCount,
     is_liked: liked,
     visibility: 'public',
     creator_name: creatorName,
@@ -73,30 +78,7 @@ export const storyPageRoutes: RouteModule = (app, context) => {
     if (story.restricted && caller.user.id !== story.creatorId) {
       return c.json({ detail: { code: 'creator_access_restricted' } }, 403);
     }
-    const liked = likedBy(context.store, caller.user.id).has(story.id);
-    return c.json(storyPageJson(c, story, liked));
-  });
-  app.post('/api/v1/characters/:id/like', async (c, next) => {
-    const story = findStoryPage(c.req.param('id'));
-    if (!story) {
-      await next();
-      return;
-    }
-    const caller = bearerCaller(c, context.store);
-    if (!caller.ok) return unauthorized(c, caller);
-    const intent = c.req.query('intent');
-    if (intent !== 'add' && intent !== 'remove') {
-      return detailResponse(c, 422, 'intent must be add or remove');
-    }
-    context.store.characterLikeRequests.push({
-      user_id: caller.user.id,
-      character_id: story.id,
-      intent,
-    });
-    const liked = likedBy(context.store, caller.user.id);
-    if (intent === 'add') liked.add(story.id);
-    else liked.delete(story.id);
-    return c.json({ liked: liked.has(story.id) });
+    return c.json(storyPageJson(c, story, storyStanding(context.store, caller.user.id, story.id)));
   });
   app.get('/api/v1/actors/:id/starring-characters', (c) => {
     const caller = bearerCaller(c, context.store);
@@ -106,7 +88,7 @@ export const storyPageRoutes: RouteModule = (app, context) => {
       .filter((story) => story.id !== excluded && !story.restricted)
       .filter((story) => story.actors.some((actor) => actor.id === c.req.param('id')))
       .map((story) =>
-        storyPageJson(c, story, likedBy(context.store, caller.user.id).has(story.id)),
+        storyPageJson(c, story, storyStanding(context.store, caller.user.id, story.id)),
       );
     return c.json({ items, total: items.length, page: 1, page_size: 50 });
   });

@@ -103,7 +103,7 @@ function events(turn: StreamedTurn, plan: TurnPlan): StreamEvent[] {
     ...opening,
     ...(turn.phoneUse ? phoneUseEvents(turn.phoneUse) : []),
     ...deltas(text, plan),
-    event('message_end', end, plan.cadenceMs),
+    ...(plan.omitEnd ? [] : [event('message_end', end, plan.cadenceMs)]),
   ];
 }
 

@@ -57,6 +57,13 @@ describe('turn streams', () => {
       { moderated: true, choices: [] },
     ],
     [
+      'a reply without its end',
+      { omit_end: true },
+      ['/api/v1/chat/messages', { content: '你好', character_id: '2001' }],
+      ['message_start', 'thinking_start', 'content_delta'],
+      {},
+    ],
+    [
       'a banned session',
       {},
       ['/api/v1/chat/messages', { content: '你好', session_id: sessionBannedId }],

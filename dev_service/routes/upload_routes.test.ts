@@ -46,6 +46,33 @@ describe('POST /api/v1/oss/upload', () => {
     expect((await upload(app, await demoToken(), { folder })).status).toBe(400);
   });
 
+  it('refuses a file over 20 MB with a 413, whether or not its length was declared', async () => {
+    const { app, demoToken } = serviceClient();
+    const token = await demoToken();
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array(20 * 1024 * 1024 + 1)]), 'big.bin');
+    form.append('folder', 'user/avatar');
+    const declared = await app.request('/api/v1/oss/upload', {
+      method: 'POST',
+      body: form,
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect(declared.status).toBe(413);
+    expect(await declared.json()).toEqual({ detail: 'file too large' });
+    const encoded = new Response(form);
+    const streamed = await app.request('/api/v1/oss/upload', {
+      method: 'POST',
+      body: encoded.body,
+      duplex: 'half',
+      headers: {
+        Authorization: `Bearer ${token}`,
+        'Content-Type': encoded.headers.get('Content-Type') ?? '',
+      },
+    } as RequestInit);
+    expect(streamed.status).toBe(413);
+    expect((await upload(app, token)).status).toBe(200);
+  });
+
   it('needs a token', async () => {
     const { app } = serviceClient();
     expect((await upload(app, undefined)).status).toBe(401);

@@ -4,6 +4,7 @@ import { randomUUID } from 'node:crypto';
 import type { RouteModule } from '../app';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
 import { detailResponse } from '../http/detail';
+import { spooledForm, UploadTooLargeError } from '../http/spooled_form';
 
 const uploadPathPrefix = '/static/uploads/';
 const imageStyleSuffix = /-(?:thumb200|preview750|bg1500)$/;
@@ -26,10 +27,17 @@ export const uploadRoutes: RouteModule = (app, context) => {
     const { store } = context;
     const caller = bearerCaller(c, store);
     if (!caller.ok) return unauthorized(c, caller);
-    const form = await c.req.parseBody().catch(() => undefined);
-    const file = form?.file;
+    let form: FormData | undefined;
+    try {
+      form = await spooledForm(c);
+    } catch (error) {
+      if (error instanceof UploadTooLargeError) return detailResponse(c, 413, error.message);
+      throw error;
+    }
+    const file = form?.get('file');
     if (!(file instanceof File)) return detailResponse(c, 400, 'file is required');
-    const folder = folderPath(typeof form?.folder === 'string' ? form.folder : '');
+    const folderField = form?.get('folder');
+    const folder = folderPath(typeof folderField === 'string' ? folderField : '');
     if (folder === undefined) return detailResponse(c, 400, 'folder is invalid');
     const key = [folder, `${randomUUID()}${extensionOf(file.name)}`].filter(Boolean).join('/');
     store.uploads.set(key, {

@@ -9,7 +9,6 @@ import { installBackButtonBridge, Navigator, pageRoute } from '../../src/core/na
 import { applyDocumentTheme } from '../../src/core/theme/document_theme';
 import { installThemeTokens } from '../../src/core/theme/theme_tokens';
 import { AppOverlay } from '../../src/core/widgets/app_overlay';
-import { PlaceholderPage } from '../../src/shared/widgets/placeholder_page';
 
 interface ProbeAppRootOptions {
   /** The title of the root page. */
@@ -37,7 +36,9 @@ export function mountProbeAppRoot({ title, wrap = (tree) => tree }: ProbeAppRoot
             root
             initialRoute={pageRoute(
               () => (
-                <PlaceholderPage title={title} />
+                <main style={{ padding: 24, textAlign: 'center' }}>
+                  <h1>{title}</h1>
+                </main>
               ),
               { transition: 'none' },
             )}

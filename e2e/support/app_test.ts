@@ -8,7 +8,7 @@ import { inject, test as base } from 'vitest';
 import { artifactsDir } from '../harness/paths';
 import { workerServers } from '../harness/worker_servers';
 import { devService } from './dev_service_control';
-import { inWholeDocument } from './on_top';
+import { inWholeDocument, registerTopPageSelector } from './on_top';
 
 // Without these Chromium keeps dialling out, which the closed network here refuses.
 const closedNetworkFlags = [
@@ -54,6 +54,7 @@ export const appTest = base.extend<{
   browser: [
     // eslint-disable-next-line no-empty-pattern -- the fixture API needs the destructuring
     async ({}, use) => {
+      await registerTopPageSelector();
       const browser = await chromium.launch({
         executablePath: inject('chromiumPath'),
         headless: true,

@@ -1,6 +1,6 @@
 // The chat page as a person reaches and reads it: a session opened from the message list, the
 // story view, the text input, and reading a turn to its end by tapping the story.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { AppPage } from './app_test';
 import { signInWithDemoAccount } from './sign_in';
@@ -19,6 +19,15 @@ export const chatRoutePage = (page: Page) => topRoute(page, 'chatDetail');
 
 export const storyView = (page: Page) => chatRoutePage(page).getByTestId('story-view');
 
+/** The texts of the blocks shown after the user's message, in order. */
+export const replyTexts = (page: Page, message: string) =>
+  storyView(page)
+    .locator('[data-block-id]')
+    .evaluateAll((items, sent) => {
+      const texts = items.map((item) => item.textContent);
+      return texts.slice(texts.lastIndexOf(sent) + 1).filter((text) => text.trim() !== '');
+    }, message);
+
 export const messageField = (page: Page) => onTop(page).getByRole('textbox', { name: '输入消息' });
 
 /** The field, switching the bar to the keyboard first when it is in hold-to-talk mode. */
@@ -33,16 +42,20 @@ const maxTaps = 60;
 
 /**
  * Taps the story (skipping or continuing) whenever it takes a tap, looking again every 150 ms as
- * a reader would, until the engine takes input again.
+ * a reader would, until the engine takes input again. `chat` is the chat page read: the pushed
+ * one, or a home feed card.
  */
-export async function readToTheEnd(page: Page): Promise<number> {
+export async function readToTheEnd(
+  page: Page,
+  chat: Locator = chatRoutePage(page),
+): Promise<number> {
   let taps = 0;
   const ended = async () => {
-    const idle = await onTop(page).getByRole('button', { name: '继续', exact: true }).isEnabled();
-    const layer = chatRoutePage(page).getByTestId('story-tap-layer');
+    const idle = await chat.getByRole('button', { name: '继续', exact: true }).isEnabled();
+    const layer = chat.getByTestId('story-tap-layer');
     const active = (await layer.getAttribute('data-tap-active')) !== null;
     if (active && taps < maxTaps) {
-      await storyView(page).click({ position: { x: 40, y: 10 } });
+      await chat.getByTestId('story-view').click({ position: { x: 40, y: 10 } });
       taps += 1;
     }
     return !active && idle && taps > 0;

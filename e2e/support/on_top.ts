@@ -1,26 +1,46 @@
 // What a person sees: the page on top of the app's navigator and whatever lies over it (call
 // layers, sheets, dialogs, toasts), never the pages it covers. The home feed's cards are live chat
 // pages, so a query that also looked under a pushed page would find two of everything.
-import type { Locator, Page } from 'playwright-core';
+import { selectors, type Locator, type Page } from 'playwright-core';
 
 const navigator = '[data-root-navigator]';
+const engineName = 'app-top';
 
-const topParts = [
-  `${navigator} > [data-current-route]`,
-  // Everything beside the navigator and beside each of its ancestors, up to the body's portals.
-  // Each part is plain CSS, which the browser answers itself: a nested `:has()` falls back to
-  // Playwright's own engine, which takes half a minute beside the development server's hundreds
-  // of style elements.
-  `${navigator} ~ *`,
-  `:has(~ ${navigator})`,
-  `:has(${navigator}) ~ *`,
-  `:has(~ * ${navigator})`,
-  // Pages without the app (probe pages, the moments before it mounts): the whole document.
-  `body:not(:has(${navigator}))`,
-];
+/**
+ * Runs in the page: the top route of the root navigator, everything beside the navigator and
+ * beside each of its ancestors (up to the body's portals); without the app (probe pages, the
+ * moments before it mounts), the whole body.
+ */
+const createTopPageEngine = () => {
+  const topParts = (): Element[] => {
+    const root = document.querySelector('[data-root-navigator]');
+    if (!root) return [document.body];
+    const parts = Array.from(root.children).filter((layer) =>
+      layer.hasAttribute('data-current-route'),
+    );
+    for (let node: Element = root; node.parentElement; node = node.parentElement) {
+      for (const sibling of Array.from(node.parentElement.children)) {
+        if (sibling !== node) parts.push(sibling);
+      }
+    }
+    return parts;
+  };
+  return {
+    query: () => topParts()[0] ?? null,
+    queryAll: () => topParts(),
+  };
+};
+
+let registered: Promise<void> | undefined;
+
+/** Makes `onTop` work in the pages created after it; once per test worker. */
+export function registerTopPageSelector(): Promise<void> {
+  registered ??= selectors.register(engineName, createTopPageEngine);
+  return registered;
+}
 
 export function onTop(page: Page): Locator {
-  return page.locator(topParts.join(', '));
+  return page.locator(`${engineName}=page`);
 }
 
 /** The page on top when it is the named route, the overlays above it left out. */

@@ -136,7 +136,14 @@ describe('redactSecrets', () => {
     ['a status code', '{"status_code":500,"error_code":"E1"}'],
     ['a pinned flag', '{"is_pinned":true,"pinned":"yes","spinner":3}'],
     ['a flag about an e-mail', '{"email_verified":false,"phone":null}'],
-    ['ids and names', '{"user_id":"10001","name":"林夏","telemetry":"on","mailbox":2}'],
+    ['ids and flags', '{"user_id":"10001","telemetry":"on","mailbox":2,"targetType":"story"}'],
+    ['a timestamp and a line number', 'at 1700000000000 (a.js:13800:138)'],
+    [
+      'a short hex id and a lower-case path',
+      'GET /src/features/chat/presentation/chat_page.tsx?v=1a2b3c4d',
+    ],
+    ['an 18-digit number that is no birth date', 'message id 123456789012345678 failed'],
+    ['a versioned package', 'at node_modules/react-dom@19.1.0/cjs/react-dom.js:1:2'],
   ])('keeps %s', (_case, text) => {
     expect(redactSecrets(text)).toBe(text);
   });
@@ -188,7 +195,103 @@ describe('redactSecrets', () => {
   });
 });
 
+// Personal data written in free text (messages, stacks, breadcrumbs) is found by its shape.
+describe('redactSecrets on personal data anywhere in a text', () => {
+  it.each([
+    ['a mobile number', 'call 13800138000 failed', 'call [REDACTED] failed'],
+    ['a mobile number with the country code', 'to +8613912345678.', 'to [REDACTED].'],
+    ['a mobile number with blanks', 'to 139 1234 5678 now', 'to [REDACTED] now'],
+    [
+      'a mobile number in a path',
+      'GET /api/v1/users/13800138000/x',
+      'GET /api/v1/users/[REDACTED]/x',
+    ],
+    ['an e-mail address', 'sent to demo@ravlo.test.', 'sent to [REDACTED].'],
+    ['an encoded e-mail address', 'q=demo%40ravlo.test&x=1', 'q=[REDACTED]&x=1'],
+    ['an ID number', 'id 11010519491231002X rejected', 'id [REDACTED] rejected'],
+    ['an ID number in lower case', 'id 11010519491231002x', 'id [REDACTED]'],
+    ['a bare bearer token', 'retry with Bearer abc.def', 'retry with Bearer [REDACTED]'],
+    [
+      'a long hex secret',
+      'key 9f86d081884c7d659a2feaa0c55ad015a3bf4f1b2b0b822cd15d6c15b0f00a08 used',
+      'key [REDACTED] used',
+    ],
+    [
+      'a long base64 secret',
+      'sealed with dGhpcyBpcyBhIHNlY3JldCBrZXkgb2YgdGhlIGFwcA0K== then',
+      'sealed with [REDACTED] then',
+    ],
+  ])('redacts %s', (_case, text, expected) => {
+    expect(redactSecrets(text)).toBe(expected);
+  });
+
+  it.each([
+    ['a name', '{"name":"林夏","ok":1}', '{"name":"[REDACTED]","ok":1}'],
+    ['a user name', "username='linxia'", "username='[REDACTED]'"],
+    ['an account', 'account=linxia&x=1', 'account=[REDACTED]&x=1'],
+    ['a report target', '{"target":"u_30002"}', '{"target":"[REDACTED]"}'],
+    ['a certificate number', '{"cert_no":"E12345678"}', '{"cert_no":"[REDACTED]"}'],
+    ['a nickname', '{"nickName":"星河"}', '{"nickName":"[REDACTED]"}'],
+  ])('redacts the key %s', (_case, text, expected) => {
+    expect(redactSecrets(text)).toBe(expected);
+  });
+
+  it.each([
+    ['twice', 'next=%2Fcb%3Faccess_token%253Ds3cr3t%2526y%253D1', 's3cr3t'],
+    ['three times', 'next=access_token%25253Ds3cr3t', 's3cr3t'],
+    ['an e-mail twice', 'q=demo%2540ravlo.test', 'demo'],
+    ['a password twice', '%2522password%2522%253A%2522open%2520sesame%2522', 'sesame'],
+  ])('decodes a value encoded %s before matching', (_case, text, secret) => {
+    const redacted = redactSecrets(text);
+    expect(redacted).not.toContain(secret);
+    expect(redacted).toContain('[REDACTED]');
+  });
+
+  it.each([
+    ['a list', '{"phone":["13800138000","13912345678"],"x":1}', '{"phone":"[REDACTED]","x":1}'],
+    ['an object', '{"account":{"id":1,"mail":"a"},"x":[1]}', '{"account":"[REDACTED]","x":[1]}'],
+    ['a nested list', '{"emails":[["a@b.cn"],{"v":"]"}],"x":1}', '{"emails":"[REDACTED]","x":1}'],
+    [
+      'escaped JSON',
+      String.raw`{"phone":["13800138000"],"x":1}`,
+      String.raw`{"phone":"[REDACTED]","x":1}`,
+    ],
+    ['printed source', "{ phone: ['1', '2'], x: 1 }", '{ phone: [REDACTED], x: 1 }'],
+    ['a list cut off', '{"phone":["13800138000",', '{"phone":"[REDACTED]"'],
+  ])('redacts %s under a telling key whole', (_case, text, expected) => {
+    expect(redactSecrets(text)).toBe(expected);
+  });
+
+  it('keeps JSON in a message parseable', () => {
+    const body = JSON.stringify({
+      phone: ['13800138000'],
+      profile: { name: '林夏', email: 'demo@ravlo.test', id_card: '11010519491231002X' },
+      note: '联系 13912345678 或 a.b@c.cn',
+    });
+    const redacted = redactSecrets(body);
+    expect(JSON.parse(redacted)).toEqual({
+      phone: '[REDACTED]',
+      profile: { name: '[REDACTED]', email: '[REDACTED]', id_card: '[REDACTED]' },
+      note: '联系 [REDACTED] 或 [REDACTED]',
+    });
+  });
+
+  it('is idempotent on personal data', () => {
+    const text = 'a 13800138000 b demo@ravlo.test {"phone":["1"]} %253D 11010519491231002X';
+    const once = redactSecrets(text);
+    expect(redactSecrets(once)).toBe(once);
+  });
+});
+
 describe('redactReportText', () => {
+  it('redacts a value under a telling key whole', () => {
+    const raw = JSON.stringify({ message: 'x', extra: { phone: ['138'], name: { a: 1 } } });
+    expect(JSON.parse(redactReportText(raw))).toEqual({
+      message: 'x',
+      extra: { phone: '[REDACTED]', name: '[REDACTED]' },
+    });
+  });
+
   it('returns a clean report byte for byte', () => {
     const raw = '{ "message": "TypeError: x",  "stack": "" }';
     expect(redactReportText(raw)).toBe(raw);

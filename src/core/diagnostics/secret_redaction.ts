@@ -62,7 +62,12 @@ const personalWords = new Set([
   'realname',
   'email',
   'mail',
+  'username',
+  'nickname',
+  'account',
 ]);
+// Keys too common as parts of other keys (fileName, targetType), telling only on their own.
+const personalKeys = new Set(['name', 'target']);
 // A word that, followed by one of the next, names personal data (id + number, real + name).
 const personalPairs: ReadonlyMap<string, ReadonlySet<string>> = new Map([
   ['id', new Set(['number', 'no', 'num', 'card'])],
@@ -78,6 +83,9 @@ const personalPairs: ReadonlyMap<string, ReadonlySet<string>> = new Map([
   ['auth', new Set(['code'])],
   ['login', new Set(['code'])],
   ['bind', new Set(['code'])],
+  ['cert', new Set(['no', 'number'])],
+  ['user', new Set(['name'])],
+  ['nick', new Set(['name'])],
 ]);
 
 function keyWords(key: string): readonly string[] {
@@ -93,6 +101,7 @@ function isSecretKey(key: string, value: string): boolean {
   if (secretKeyPart.test(key)) return true;
   const words = keyWords(key);
   if (words.length === 1 && words[0] === 'code') return /^\d+$/.test(value);
+  if (words.length === 1 && personalKeys.has(words[0] ?? '')) return true;
   return words.some(
     (word, index) =>
       personalWords.has(word) ||
@@ -115,12 +124,51 @@ function unquoted(value: string): {
     : { open, inner: rest, close: '' };
 }
 
-/** Values of keys that name secrets or personal data; a quoted value is redacted whole. */
+// Where a quoted text that opens at `start` ends: plain quotes escape with one backslash, the
+// quotes of JSON inside a JSON text (\") with two more.
+function quotedEnd(text: string, start: number): number {
+  const quote = text.startsWith('\\"', start) ? '\\"' : (text[start] ?? '');
+  let at = start + quote.length;
+  while (at < text.length) {
+    if (quote === '\\"' && text.startsWith('\\\\\\"', at)) at += 4;
+    else if (text.startsWith(quote, at)) return at + quote.length;
+    else at += text[at] === '\\' ? 2 : 1;
+  }
+  return text.length;
+}
+
+/** Where the list or object that opens at `start` ends; the text's end when it was cut off. */
+function containerEnd(text: string, start: number): number {
+  let depth = 0;
+  let at = start;
+  while (at < text.length) {
+    const char = text[at];
+    if (char === '"' || char === "'" || text.startsWith('\\"', at)) {
+      at = quotedEnd(text, at);
+      continue;
+    }
+    if (char === '[' || char === '{') depth += 1;
+    if (char === ']' || char === '}') depth -= 1;
+    at += 1;
+    if (depth === 0) return at;
+  }
+  return text.length;
+}
+
+// The quote the text puts around its values, read from a key's separator (":", \":, %22%3A).
+function valueQuote(keySeparator: string): string {
+  return /\\"|%22|["']/i.exec(keySeparator)?.[0] ?? '';
+}
+
+/**
+ * Values of keys that name secrets or personal data; a quoted value is redacted whole, and so is
+ * a list or an object, which becomes one quoted mark so that JSON around it stays JSON.
+ */
 function redactKeyValues(text: string): string {
   let redacted = '';
   let copiedUpTo = 0;
   for (const match of text.matchAll(keyValue)) {
-    const [head, key = '', , value = ''] = match;
+    const [head, key = '', keySeparator = '', value = ''] = match;
     const valueStart = match.index + head.length;
     // Inside a value redacted already.
     if (match.index < copiedUpTo) continue;
@@ -128,10 +176,55 @@ function redactKeyValues(text: string): string {
     if (inner.startsWith(redactedMark.slice(0, -1))) continue;
     if (open === '' && unquotedLiterals.has(inner.toLowerCase())) continue;
     if (!isSecretKey(key, inner)) continue;
+    if (open === '' && (inner.startsWith('[') || inner.startsWith('{'))) {
+      const quote = valueQuote(keySeparator);
+      redacted += text.slice(copiedUpTo, valueStart) + quote + redactedMark + quote;
+      copiedUpTo = containerEnd(text, valueStart);
+      continue;
+    }
     redacted += text.slice(copiedUpTo, valueStart) + open + redactedMark + close;
     copiedUpTo = valueStart + value.length;
   }
   return redacted + text.slice(copiedUpTo);
+}
+
+// Not inside a word: the character before is no letter or digit, unless it ends a %-escape.
+const wordStart = String.raw`(?<!(?<!%[0-9a-f])[0-9a-z])`;
+// Personal data found by its shape wherever it is written: mainland mobile numbers, e-mail
+// addresses (also with an encoded "@") and 18-character ID numbers, whose middle is a birth date.
+const personalData = new RegExp(
+  [
+    String.raw`(?:(?:\+|%2b)?86[-\s]?)?1[3-9]\d(?:[-\s]?\d{4}){2}(?![0-9a-z])`,
+    String.raw`[a-z0-9._%+-]+(?:@|%40)[a-z0-9-]+(?:\.[a-z0-9-]+)*\.[a-z]{2,}(?![0-9a-z-])`,
+    String.raw`\d{6}(?:18|19|20)\d{2}(?:0[1-9]|1[0-2])(?:0[1-9]|[12]\d|3[01])\d{3}[\dx](?![0-9a-z])`,
+  ]
+    .map((shape) => wordStart + shape)
+    .join('|'),
+  'gi',
+);
+// Keys and digests: 32 or more hex digits, or 40 or more base64 characters mixing upper and lower
+// case with digits (which paths and words do not).
+const longHex = /(?<![0-9a-z])[0-9a-f]{32,}(?![0-9a-z])/gi;
+const base64Run = /(?<![A-Za-z0-9+/_-])[A-Za-z0-9+/_-]{40,}(?:={1,2}|(?![A-Za-z0-9+/_=-]))/g;
+
+function redactLongSecrets(text: string): string {
+  return text
+    .replace(longHex, redactedMark)
+    .replace(base64Run, (run) =>
+      /\d/.test(run) && /[A-Z]/.test(run) && /[a-z]/.test(run) ? redactedMark : run,
+    );
+}
+
+const nestedEscape = /%25(?=[0-9a-f]{2})/gi;
+
+/** "%253D" back to "%3D", however often it was encoded, so that the rules read it. */
+function decodeNestedEscapes(text: string): string {
+  let decoded = text;
+  for (let before = ''; before !== decoded;) {
+    before = decoded;
+    decoded = decoded.replace(nestedEscape, '%');
+  }
+  return decoded;
 }
 
 function redactSignedQueries(text: string): string {
@@ -143,22 +236,27 @@ function redactSignedQueries(text: string): string {
 }
 
 /**
- * The text with credentials, personal data under telling keys, JWT-looking strings and the
- * queries of signed links replaced.
+ * The text with credentials, personal data (under telling keys and by its shape), JWT-looking
+ * strings, long keys and the queries of signed links replaced.
  */
 export function redactSecrets(text: string): string {
-  const headersRedacted = redactSignedQueries(text)
+  const headersRedacted = redactSignedQueries(decodeNestedEscapes(text))
     .replace(headerValue, keepKey)
     .replace(bearerCredential, `Bearer ${redactedMark}`);
-  return redactKeyValues(headersRedacted).replace(jwtLike, redactedMark);
+  const keysRedacted = redactKeyValues(headersRedacted).replace(jwtLike, redactedMark);
+  return redactLongSecrets(keysRedacted.replace(personalData, redactedMark));
 }
 
-function redactValue(value: unknown): unknown {
+function redactValue(value: unknown, key?: string): unknown {
+  if (key !== undefined && value !== null && typeof value !== 'boolean') {
+    const text = typeof value === 'string' ? value : JSON.stringify(value);
+    if (isSecretKey(key, text)) return redactedMark;
+  }
   if (typeof value === 'string') return redactSecrets(value);
-  if (Array.isArray(value)) return value.map(redactValue);
+  if (Array.isArray(value)) return value.map((inner) => redactValue(inner));
   if (typeof value === 'object' && value !== null) {
     return Object.fromEntries(
-      Object.entries(value).map(([key, inner]) => [key, redactValue(inner)]),
+      Object.entries(value).map(([innerKey, inner]) => [innerKey, redactValue(inner, innerKey)]),
     );
   }
   return value;

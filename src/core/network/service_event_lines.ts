@@ -12,25 +12,45 @@ export interface ServiceEvent {
 }
 
 const lineFeed = 0x0a;
+const carriageReturn = 0x0d;
+
+/** Where the next line ends at or after `from`: a line feed or a carriage return, or -1. */
+function lineEnd(bytes: Uint8Array, from: number): number {
+  for (let index = from; index < bytes.length; index += 1) {
+    const byte = bytes[index];
+    if (byte === lineFeed || byte === carriageReturn) return index;
+  }
+  return -1;
+}
 
 /**
- * Splits a byte stream into lines. A line feed byte never occurs inside a multi-byte character,
- * so lines are cut in bytes and each whole line is decoded once: a character cut between chunks is
- * joined, and malformed UTF-8 throws.
+ * Splits a byte stream into lines at "\n", "\r\n" or a lone "\r". Neither byte ever occurs inside
+ * a multi-byte character, so lines are cut in bytes and each whole line is decoded once: a
+ * character cut between chunks is joined, and malformed UTF-8 throws.
  */
 class StreamLineSplitter {
   readonly #decoder = new TextDecoder('utf-8', { fatal: true });
-  /** Pieces of the line that has no line feed yet, and their length. */
+  /** Pieces of the line that has no end yet, and their length. */
   #partial: Uint8Array[] = [];
   #partialLength = 0;
+  /** The last line ended in "\r": a line feed that comes next belongs to it. */
+  #afterCarriageReturn = false;
 
-  /** The lines that this chunk completes, without their line feeds. */
+  /** The lines that this chunk completes, without their line ends. */
   push(bytes: Uint8Array): string[] {
     const lines: string[] = [];
     let start = 0;
-    for (let end = bytes.indexOf(lineFeed); end !== -1; end = bytes.indexOf(lineFeed, start)) {
+    if (this.#afterCarriageReturn && bytes.length > 0) {
+      this.#afterCarriageReturn = false;
+      if (bytes[0] === lineFeed) start = 1;
+    }
+    for (let end = lineEnd(bytes, start); end !== -1; end = lineEnd(bytes, start)) {
       lines.push(this.#decoded(bytes.subarray(start, end)));
       start = end + 1;
+      if (bytes[end] === carriageReturn) {
+        if (start === bytes.length) this.#afterCarriageReturn = true;
+        else if (bytes[start] === lineFeed) start += 1;
+      }
     }
     if (start < bytes.length) {
       const rest = bytes.subarray(start);
@@ -67,7 +87,7 @@ class ServiceEventLineParser {
   line(raw: string): ServiceEvent | undefined {
     const line = raw.trim();
     if (line.startsWith('event: ')) {
-      this.#event = line.slice('event: '.length);
+      this.#event = line.slice('event: '.length).trim();
       return undefined;
     }
     if (line.startsWith('data: ')) return { event: this.#event, data: line.slice('data: '.length) };

@@ -201,6 +201,18 @@ describe('isExternalWebViewLinkScheme', () => {
     ['chrome', false],
     ['chrome-extension', false],
     ['devtools', false],
+    // Other apps' schemes this app does not know are not handed out either.
+    ['smb', false],
+    ['ftp', false],
+    ['ms-settings', false],
+    ['search-ms', false],
+    ['ms-msdt', false],
+    ['itms-services', false],
+    ['market', false],
+    ['ssh', false],
+    ['ldap', false],
+    ['steam', false],
+    ['tel+x', false],
   ])('%j: %s', (scheme, expected) => {
     expect(isExternalWebViewLinkScheme(scheme)).toBe(expected);
   });
@@ -273,6 +285,17 @@ describe('decideDocumentWebViewNavigation', () => {
     ['sms:10086?body=1', 'sms:10086?body=1'],
   ])('hands %s to the system and stays', (target, href) => {
     expect(decide(target)).toEqual({ decision: 'prevent', handedOut: [href] });
+  });
+
+  it.each([
+    'smb://files.test/share',
+    'ftp://files.test/a.exe',
+    'ms-settings:privacy',
+    'search-ms:query=invoice&crumb=location:\\\\evil.test\\share',
+    'ms-msdt:/id PCWDiagnostic',
+    'itms-services://?action=download-manifest',
+  ])('hands %s to nobody', (target) => {
+    expect(decide(target)).toEqual({ decision: 'prevent', handedOut: [] });
   });
 
   it.each([

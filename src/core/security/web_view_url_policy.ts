@@ -14,31 +14,10 @@ export interface NavigationRequest {
 
 const loopbackHosts = ['127.0.0.1', 'localhost'];
 const webSchemes = new Set(['http', 'https']);
-// Schemes a web view renders itself.
-const inAppSchemes = new Set(['http', 'https', 'about', 'data', 'blob']);
-// Schemes that never leave the app: handed to the system they would reach local files, browser
-// internals, the platform's intents or script, not another app.
-const neverHandedOutSchemes = new Set([
-  'javascript',
-  'vbscript',
-  'livescript',
-  'file',
-  'filesystem',
-  'content',
-  'jar',
-  'resource',
-  'intent',
-  'android-app',
-  'view-source',
-  'chrome',
-  'chrome-extension',
-  'chrome-search',
-  'chrome-untrusted',
-  'devtools',
-  'edge',
-  'moz-extension',
-  'ms-browser-extension',
-]);
+// The other apps' schemes this app itself hands out: telephone, text message, mail, and the
+// payment and messaging apps it works with. Any other scheme could reach local files, network
+// shares, system settings, the platform's intents or script, so it never leaves the app.
+const handedOutSchemes = new Set(['tel', 'sms', 'mailto', 'weixin', 'alipays']);
 const safeJsCallbackPattern = /^[a-zA-Z_$][\w.$]*$/;
 
 /** The absolute URL, or undefined for text that does not parse as one (relative URLs too). */
@@ -138,10 +117,9 @@ export function isAllowedDocumentNavigation(
   return apiUsesHttp(settings) || schemeOf(target) === 'https';
 }
 
-/** A link for another app (telephone, mail, other apps' schemes), to be handed to the system. */
+/** A link for another app (telephone, mail, the apps this app knows), to be handed to the system. */
 export function isExternalWebViewLinkScheme(scheme: string): boolean {
-  const lower = scheme.toLowerCase();
-  return lower !== '' && !inAppSchemes.has(lower) && !neverHandedOutSchemes.has(lower);
+  return handedOutSchemes.has(scheme.toLowerCase());
 }
 
 /** An absolute http or https URL. */

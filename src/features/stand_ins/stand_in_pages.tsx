@@ -1,46 +1,32 @@
 // Stand-ins for the pages of the route table that later features build; each draws the least its
 // route passes it. A feature that arrives replaces its entry here and in the route table.
 import type { JsonObject } from '../../core/json';
-import { PlaceholderPage } from '../../shared/widgets/placeholder_page';
 import { TitledPage } from '../../shared/widgets/titled_page';
 import type { MembershipShopTab } from '../payment';
 import styles from './stand_ins.module.css';
 
 const shopTabTitles: Record<MembershipShopTab, string> = { 0: '加入会员', 1: '星辰直购' };
+const shopTabAbout: Record<MembershipShopTab, string> = {
+  0: '开通会员，解锁专属权益',
+  1: '购买星辰，用于对话与道具',
+};
 
-/** The membership shop (membership, payments and earnings). */
-export function MembershipShopPage({
-  initialTabIndex = 0,
+/** A page not built yet: a back bar, its title, what it is for and what it was opened with. */
+function StandInPage({
+  title,
+  about,
+  args,
 }: {
-  readonly initialTabIndex?: MembershipShopTab;
+  readonly title: string;
+  readonly about: string;
+  readonly args?: object;
 }) {
-  return <PlaceholderPage title={shopTabTitles[initialTabIndex]} />;
-}
-
-/** The task centre (membership, payments and earnings). */
-export function TaskCenterPage() {
-  return <PlaceholderPage title="任务中心" />;
-}
-
-/** The feedback centre (feedback). */
-export function FeedbackCenterScreen() {
-  return <PlaceholderPage title="反馈中心" />;
-}
-
-/** The users the signed-in user blocked (profile). */
-export function BlockedUsersPage() {
-  return <PlaceholderPage title="黑名单" />;
-}
-
-/** Another user's public page (profile). */
-export function UserProfilePage({ userId }: { readonly userId: string }) {
-  return <PlaceholderPage title={`用户主页 ${userId}`} />;
-}
-
-/** A page that is not built yet, under its title, with what it was opened with. */
-function ArgumentsPage({ title, args }: { readonly title: string; readonly args?: object }) {
   return (
     <TitledPage title={title}>
+      <div className={styles.standIn}>
+        <p className={styles.about}>{about}</p>
+        <p className={styles.notYet}>此页面暂未开放</p>
+      </div>
       {args !== undefined && (
         <pre className={styles.arguments} data-testid="stand-in-arguments">
           {JSON.stringify(args, null, 1)}
@@ -50,84 +36,120 @@ function ArgumentsPage({ title, args }: { readonly title: string; readonly args?
   );
 }
 
+/** The membership shop (membership, payments and earnings). */
+export function MembershipShopPage({
+  initialTabIndex = 0,
+}: {
+  readonly initialTabIndex?: MembershipShopTab;
+}) {
+  return (
+    <StandInPage title={shopTabTitles[initialTabIndex]} about={shopTabAbout[initialTabIndex]} />
+  );
+}
+
+/** The task centre (membership, payments and earnings). */
+export function TaskCenterPage() {
+  return <StandInPage title="任务中心" about="完成每日任务，领取星辰与奖励" />;
+}
+
+/** The feedback centre (feedback). */
+export function FeedbackCenterScreen() {
+  return <StandInPage title="反馈中心" about="提交问题与建议，查看处理进度" />;
+}
+
+/** The users the signed-in user blocked (profile). */
+export function BlockedUsersPage() {
+  return <StandInPage title="黑名单" about="管理你拉黑的用户" />;
+}
+
+/** Another user's public page (profile). */
+export function UserProfilePage({ userId }: { readonly userId: string }) {
+  return <StandInPage title={`用户主页 ${userId}`} about="查看这位用户的资料与作品" />;
+}
+
 /** The membership centre for members (membership). */
 export function MembershipCenterPage() {
-  return <ArgumentsPage title="会员中心" />;
+  return <StandInPage title="会员中心" about="查看会员权益与有效期" />;
 }
 
 /** The 星辰 and membership transactions (membership, payments and earnings). */
 export function TransactionRecordsPage() {
-  return <PlaceholderPage title="交易记录" />;
+  return <StandInPage title="交易记录" about="查看星辰与会员的消费和充值记录" />;
 }
 
 /** A creator's earnings (membership, payments and earnings). */
 export function CreatorEarningsPage() {
-  return <PlaceholderPage title="创作收益" />;
+  return <StandInPage title="创作收益" about="查看作品带来的收益" />;
 }
 
 /** One developer-forum topic (developer forum). */
 export function TopicDetailScreen({ topicId }: { readonly topicId: string }) {
-  return <PlaceholderPage title={`帖子详情 ${topicId}`} />;
+  return <StandInPage title={`帖子详情 ${topicId}`} about="查看帖子与回复" />;
 }
 
 const myForumTabTitles = ['我的帖子', '收到的回复'];
 
 /** The developer-forum home on one of its tabs (developer forum). */
 export function MyForumScreen({ initialTab }: { readonly initialTab: number }) {
-  return <PlaceholderPage title={`我的论坛 ${myForumTabTitles[initialTab] ?? ''}`} />;
+  return (
+    <StandInPage
+      title={`我的论坛 ${myForumTabTitles[initialTab] ?? ''}`}
+      about="查看你发布的帖子和收到的回复"
+    />
+  );
 }
 
 /** The user's own feedback (feedback). */
 export function MyFeedbackScreen() {
-  return <PlaceholderPage title="我的反馈" />;
+  return <StandInPage title="我的反馈" about="查看你提交过的反馈" />;
 }
 
 /** A mini-app's detail page (mini-apps). */
 export function MiniAppDetailScreen({ appId }: { readonly appId: string }) {
-  return <PlaceholderPage title={`应用详情 ${appId}`} />;
+  return <StandInPage title={`应用详情 ${appId}`} about="查看小程序的介绍与评价" />;
 }
 
 /** A phone theme's detail page (phone themes). */
 export function PhoneThemeDetailPage({ themeId }: { readonly themeId: string }) {
-  return <PlaceholderPage title={`主题详情 ${themeId}`} />;
+  return <StandInPage title={`主题详情 ${themeId}`} about="预览并使用这款手机主题" />;
 }
 
 /** The creator centre (earnings). */
 export function CreatorCenterPage() {
-  return <ArgumentsPage title="创作者中心" />;
+  return <StandInPage title="创作者中心" about="管理作品、查看数据与创作活动" />;
 }
 
 /** One creator activity (earnings). */
 export function CreatorActivityDetailPage({ activityId }: { readonly activityId: string }) {
-  return <ArgumentsPage title="创作活动" args={{ activityId }} />;
+  return <StandInPage title="创作活动" about="查看创作活动的规则与奖励" args={{ activityId }} />;
 }
 
 /** The own profile's editor (profile). */
 export function EditProfilePage() {
-  return <ArgumentsPage title="编辑资料" />;
+  return <StandInPage title="编辑资料" about="修改头像、昵称、简介等个人资料" />;
 }
 
 /** A user's followers and followings (profile). */
 export function UnifiedFollowPage(args: { readonly userId: string; readonly initialTab: string }) {
-  return <ArgumentsPage title="关注与粉丝" args={args} />;
+  return <StandInPage title="关注与粉丝" about="查看关注的人和粉丝" args={args} />;
 }
 
 /** The theme and decoration store (phone themes). */
 export function PhoneThemeStorePage() {
-  return <ArgumentsPage title="主题装扮" />;
+  return <StandInPage title="主题装扮" about="挑选手机主题与装扮" />;
 }
 
 /** The advanced story editor (scenario creation), opened on a work's edit form. */
 export function ScenarioCreationPage({ draft }: { readonly draft: JsonObject }) {
-  return <ArgumentsPage title="剧本编辑" args={draft} />;
+  return <StandInPage title="剧本编辑" about="编辑剧本的设定、角色与开场" args={draft} />;
 }
 
 /** The multi-story editor (scenario creation), opened on a server draft. */
 export function MultiStoryCreationPage({ draft }: { readonly draft?: JsonObject }) {
-  return <ArgumentsPage title="多人故事编辑" args={draft} />;
+  return <StandInPage title="多人故事编辑" about="编辑多人故事的角色与剧情" args={draft} />;
 }
 
 /** The single-character editor (character creation) in its plain mode, on a server draft. */
 export function SingleCharacterCreatePage({ draft }: { readonly draft: JsonObject }) {
-  return <ArgumentsPage title="单人角色编辑" args={draft} />;
+  return <StandInPage title="单人角色编辑" about="编辑角色的设定与开场白" args={draft} />;
 }

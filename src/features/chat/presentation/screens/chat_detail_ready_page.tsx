@@ -3,7 +3,7 @@
 // element entering in its turn. Only the story view and the input area watch the whole engine
 // state; the rest redraws when one of its watched values changes.
 import { useMemo, useRef } from 'react';
-import { useNavigator } from '../../../../core/navigation';
+import { useNavigator, useRouteOnTop } from '../../../../core/navigation';
 import { phoneEntryEnabled } from '../../../../domain/character/character_views';
 import type { Character } from '../../../../domain/character/character';
 import { ChatTheme } from '../../data/models/chat_theme';
@@ -24,7 +24,7 @@ import { ChatGradientOverlay } from '../widgets/story_view/chat_gradient_overlay
 import { ChatStoryArea } from './chat_story_area';
 import type { ChatDetailPageProps } from './chat_detail_page_props';
 import type { ChatDetailPageState } from './use_chat_detail_page_state';
-import { useChatDetailSelection, useChatDetailState } from './use_chat_detail_selection';
+import { useChatDetailSelection } from './use_chat_detail_selection';
 import styles from './chat_detail_page.module.css';
 
 /** Until the skin of the story or its preset is resolved: the built-in native look. */
@@ -38,6 +38,7 @@ interface ReadyPageProps {
 
 export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) {
   const { chatKey, entranceStarted: started } = page;
+  const onTop = useRouteOnTop();
   const theme = defaultTheme;
   const openingChrome = useChatDetailSelection(chatKey, (s) => s.isOnlineOpeningChatChromeActive);
   const canInput = useChatDetailSelection(chatKey, (s) => s.canInput);
@@ -85,7 +86,8 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
     <div className={styles.page}>
       <SceneLayerStack
         sceneScope={`chat_detail_${character.id}`}
-        paused={!props.isActive}
+        // A page pushed over this one hides the scene: it draws nothing until it shows again.
+        paused={!props.isActive || !onTop}
         gradientOverlay={<ChatGradientOverlay character={character} novelMode={page.novelMode} />}
       >
         <div
@@ -229,8 +231,14 @@ function ChatInputArea({
   onRecordingStart,
   onRecordingEnd,
 }: ChatInputAreaProps) {
-  const state = useChatDetailState(chatKey);
-  const waiting = state.status === ChatDetailStatus.waitingForTap;
+  // Only what the bar shows: a streamed flush of the reply redraws neither bar.
+  const waiting = useChatDetailSelection(
+    chatKey,
+    (s) => s.status === ChatDetailStatus.waitingForTap,
+  );
+  const hasMoreSegments = useChatDetailSelection(chatKey, (s) => s.hasMoreSegments);
+  const canCompose = useChatDetailSelection(chatKey, (s) => s.canComposeInput);
+  const canSubmit = useChatDetailSelection(chatKey, (s) => s.canInput);
   return (
     <div className={styles.inputArea}>
       <ChatDetailInputBar
@@ -244,13 +252,13 @@ function ChatInputArea({
         isNovelMode={novelMode}
         showModeSwitch
         showPhone={showPhone}
-        canCompose={state.canComposeInput}
-        canSubmit={state.canInput}
+        canCompose={canCompose}
+        canSubmit={canSubmit}
       />
       {waiting && (
         <div className={styles.tapToContinue}>
           <ChatTapToContinueBar
-            ready={state.hasMoreSegments}
+            ready={hasMoreSegments}
             config={theme.inputBar}
             onTap={onTapToContinue}
           />

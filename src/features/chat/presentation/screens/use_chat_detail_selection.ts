@@ -23,6 +23,6 @@ export function useChatDetailSelection<T>(
   return useSyncExternalStore(subscribe, () => select(container.read(provider)));
 }
 
-/** The whole engine state: for the story view and the input area only. */
+/** The whole engine state: for the story view only. */
 export const useChatDetailState = (chatKey: string): ChatDetailState =>
   useChatDetailSelection(chatKey, (state) => state);

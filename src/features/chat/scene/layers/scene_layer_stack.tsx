@@ -64,7 +64,12 @@ export function SceneLayerStack({
 
   return (
     <div className={styles.stack}>
-      <div ref={canvasHost} className={styles.canvas} data-testid="scene-canvas" />
+      <div
+        ref={canvasHost}
+        className={styles.canvas}
+        data-testid="scene-canvas"
+        data-paused={paused || undefined}
+      />
       <div className={styles.gradient}>{gradientOverlay}</div>
       <div className={styles.content}>{children}</div>
     </div>

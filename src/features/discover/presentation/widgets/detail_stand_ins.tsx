@@ -13,14 +13,18 @@ export interface StandInSheet {
   readonly lines: readonly string[];
 }
 
-/** The thread of a located comment (comment thread sheet). */
-export const commentThreadSheet = (located: CommentLocateResult): StandInSheet => ({
-  title: '评论详情',
-  lines: [
-    located.root.content,
-    `${String(located.replies.length)} 条回复 · 评论 ${String(located.targetCommentId)}`,
-  ],
-});
+/** The thread of a located comment (comment thread sheet): the root, the reply asked for. */
+export function commentThreadSheet(located: CommentLocateResult): StandInSheet {
+  const target = located.replies.find((reply) => reply.id === located.targetCommentId);
+  return {
+    title: '评论详情',
+    lines: [
+      located.root.content,
+      ...(target === undefined ? [] : [`回复：${target.content}`]),
+      `${String(located.replies.length)} 条回复`,
+    ],
+  };
+}
 
 /** Gifting to the story or one of its actors (gift feed sheet). */
 export const giftFeedSheet = (story: Character): StandInSheet => ({

@@ -93,126 +93,131 @@ function peerInfo(json: JsonObject): NpcPeerMessageInfo | undefined {
 
 type Reader = (json: JsonObject) => PhoneEvent | undefined;
 
-/** Each event name with its reader and the name its failures are logged under. */
-const readers: Readonly<Record<string, readonly [Reader, string]>> = {
-  unread_changed: [
-    (j) => ({ type: 'unreadChanged', actorId: actor(j), appId: app(j), convId: conv(j) }),
-    'payload',
-  ],
-  new_message: [
-    (j) => {
-      const convId = conv(j);
-      const message = strictMap(j, 'message');
-      if (!convId || !message) return undefined;
-      const convTitle = j.conversation_title;
-      const isGroup = j.is_group;
-      return {
-        type: 'newMessage',
-        actorId: actor(j),
-        appId: app(j),
-        convId,
-        message,
-        ...(typeof convTitle === 'string' ? { convTitle } : {}),
-        ...(typeof isGroup === 'boolean' ? { isGroup } : {}),
-      };
-    },
-    'new_message',
-  ],
-  appdata_changed: [
-    (j) => {
-      const scope = trimmed(j, 'scope');
-      return {
-        type: 'appdataChanged',
-        actorId: actor(j),
-        appId: app(j),
-        ...(scope === undefined ? {} : { scope }),
-      };
-    },
-    'appdata_changed',
-  ],
-  npc_reply_failed: [
-    (j) => {
-      const convId = conv(j);
-      const hint = trimmed(j, 'hint');
-      if (!convId || !hint) return undefined;
-      const triggerMsgId = trimmed(j, 'trigger_msg_id');
-      const reason = trimmed(j, 'reason');
-      return {
-        type: 'npcReplyFailed',
-        actorId: actor(j),
-        appId: 'wechat',
-        convId,
-        hint,
-        ...(triggerMsgId === undefined ? {} : { triggerMsgId }),
-        ...(reason === undefined ? {} : { reason }),
-      };
-    },
-    'npc_reply_failed',
-  ],
-  llm_error: [
-    (j) => ({
-      type: 'llmError',
-      actorId: actor(j),
-      appId: app(j),
-      convId: conv(j),
-      errorPayload: j,
-    }),
-    'llm_error',
-  ],
-  phone_use_permission_requested: [
-    (j) => {
-      const taskId = trimmed(j, 'task_id');
-      if (!taskId) return undefined;
-      return {
-        type: 'phoneUsePermissionRequested',
-        actorId: actor(j),
-        appId: 'wechat',
-        convId: conv(j),
-        taskId,
-        actorDisplayName: trimmed(j, 'actor_name') ?? 'TA',
-        requestMessage: trimmed(j, 'request_text') ?? '',
-        costHint: trimmed(j, 'cost_hint') ?? '',
-      };
-    },
-    'phone_use_permission_requested',
-  ],
-  npc_peer_message: [
-    (j) => {
-      const npcPeer = peerInfo(j);
-      return (
-        npcPeer && {
-          type: 'npcPeerMessage',
+/**
+ * Each event name with its reader and the name its failures are logged under. A map, so that a
+ * name such as "constructor" or "__proto__" finds nothing of the object prototype.
+ */
+const readers: ReadonlyMap<string, readonly [Reader, string]> = new Map(
+  Object.entries({
+    unread_changed: [
+      (j) => ({ type: 'unreadChanged', actorId: actor(j), appId: app(j), convId: conv(j) }),
+      'payload',
+    ],
+    new_message: [
+      (j) => {
+        const convId = conv(j);
+        const message = strictMap(j, 'message');
+        if (!convId || !message) return undefined;
+        const convTitle = j.conversation_title;
+        const isGroup = j.is_group;
+        return {
+          type: 'newMessage',
           actorId: actor(j),
           appId: app(j),
+          convId,
+          message,
+          ...(typeof convTitle === 'string' ? { convTitle } : {}),
+          ...(typeof isGroup === 'boolean' ? { isGroup } : {}),
+        };
+      },
+      'new_message',
+    ],
+    appdata_changed: [
+      (j) => {
+        const scope = trimmed(j, 'scope');
+        return {
+          type: 'appdataChanged',
+          actorId: actor(j),
+          appId: app(j),
+          ...(scope === undefined ? {} : { scope }),
+        };
+      },
+      'appdata_changed',
+    ],
+    npc_reply_failed: [
+      (j) => {
+        const convId = conv(j);
+        const hint = trimmed(j, 'hint');
+        if (!convId || !hint) return undefined;
+        const triggerMsgId = trimmed(j, 'trigger_msg_id');
+        const reason = trimmed(j, 'reason');
+        return {
+          type: 'npcReplyFailed',
+          actorId: actor(j),
+          appId: 'wechat',
+          convId,
+          hint,
+          ...(triggerMsgId === undefined ? {} : { triggerMsgId }),
+          ...(reason === undefined ? {} : { reason }),
+        };
+      },
+      'npc_reply_failed',
+    ],
+    llm_error: [
+      (j) => ({
+        type: 'llmError',
+        actorId: actor(j),
+        appId: app(j),
+        convId: conv(j),
+        errorPayload: j,
+      }),
+      'llm_error',
+    ],
+    phone_use_permission_requested: [
+      (j) => {
+        const taskId = trimmed(j, 'task_id');
+        if (!taskId) return undefined;
+        return {
+          type: 'phoneUsePermissionRequested',
+          actorId: actor(j),
+          appId: 'wechat',
           convId: conv(j),
-          npcPeer,
-        }
-      );
-    },
-    'npc_peer_message',
-  ],
-  incoming_voice_call: [
-    (j) => {
-      if (!isJsonObject(j.invite)) return undefined;
-      const invite = incomingInviteFromWire(j.invite);
-      return {
-        type: 'incomingVoiceCall',
-        actorId: invite.phoneActorId,
-        appId: 'phone_call',
-        convId: nonEmpty(invite.convId?.trim()),
-        invite,
-      };
-    },
-    'incoming_voice_call',
-  ],
-};
+          taskId,
+          actorDisplayName: trimmed(j, 'actor_name') ?? 'TA',
+          requestMessage: trimmed(j, 'request_text') ?? '',
+          costHint: trimmed(j, 'cost_hint') ?? '',
+        };
+      },
+      'phone_use_permission_requested',
+    ],
+    npc_peer_message: [
+      (j) => {
+        const npcPeer = peerInfo(j);
+        return (
+          npcPeer && {
+            type: 'npcPeerMessage',
+            actorId: actor(j),
+            appId: app(j),
+            convId: conv(j),
+            npcPeer,
+          }
+        );
+      },
+      'npc_peer_message',
+    ],
+    incoming_voice_call: [
+      (j) => {
+        if (!isJsonObject(j.invite)) return undefined;
+        const invite = incomingInviteFromWire(j.invite);
+        return {
+          type: 'incomingVoiceCall',
+          actorId: invite.phoneActorId,
+          appId: 'phone_call',
+          convId: nonEmpty(invite.convId?.trim()),
+          invite,
+        };
+      },
+      'incoming_voice_call',
+    ],
+  } satisfies Record<string, readonly [Reader, string]>),
+);
 
 /**
  * The event of one data line, or none for an unknown name or a payload that does not read.
  * "connected" and "mainline_changed" carry nothing to read and are handled by the stream.
  */
 export function readPhoneEvent(name: string, payload: string): PhoneEvent | undefined {
-  const entry = readers[name];
+  const entry = readers.get(name);
   if (!entry) return undefined;
   const [read, logName] = entry;
   try {

@@ -54,6 +54,20 @@ describe('PhoneAppManager', () => {
     expect(read.mock.calls.filter(([path]) => path === 'assets/phone/sdk.js')).toHaveLength(1);
   });
 
+  it.each([
+    ['<html><head><title>x</title></head><body><!-- PHONE_SDK_INJECT --></body></html>', '<head>'],
+    ['<HEAD lang="zh"><!-- PHONE_SDK_INJECT -->', '<HEAD lang="zh">'],
+    ['<!-- PHONE_SDK_INJECT -->', ''],
+  ])('puts the page policy first in the head of %j', (page, head) => {
+    const html = composePhonePage({ html: page, scripts: 'app()' }, 'sdk()');
+    expect(html.indexOf('<meta http-equiv="Content-Security-Policy"')).toBe(
+      page.indexOf(head) + head.length,
+    );
+    expect(html).toContain(
+      "content=\"connect-src 'none'; frame-src 'none'; worker-src 'none'; form-action 'none'\"",
+    );
+  });
+
   it('composes the bridge, the library and the app at the first marker only', () => {
     const html = composePhonePage({ html: page, scripts: 'app("</script>")' }, 'sdk()');
     const shim = html.indexOf('window.PhoneBridge');
@@ -61,6 +75,7 @@ describe('PhoneAppManager', () => {
     expect(html.indexOf('sdk()')).toBeGreaterThan(shim);
     expect(html).toContain('app("<\\/script>")');
     expect(html.match(/PHONE_SDK_INJECT/g)).toHaveLength(1);
+    expect(html.indexOf("connect-src 'none'")).toBeLessThan(shim);
     expect(composePhonePage({ html: '<p>plain</p>', scripts: 'x' }, 'y')).toBe('<p>plain</p>');
   });
 });

@@ -15,6 +15,20 @@ export interface ResolvedApp {
 
 const injectMarker = '<!-- PHONE_SDK_INJECT -->';
 
+// Added to the policy the frame inherits from the app: an app talks to the phone over its bridge
+// alone, so it makes no requests, opens no frames or workers and posts no forms.
+const phonePagePolicy =
+  "connect-src 'none'; frame-src 'none'; worker-src 'none'; form-action 'none'";
+const policyTag = `<meta http-equiv="Content-Security-Policy" content="${phonePagePolicy}" />`;
+
+/** The page with the phone's own policy first in its head (a policy later in a page is ignored). */
+function withPhonePagePolicy(html: string): string {
+  const head = /<head(?:\s[^>]*)?>/i.exec(html);
+  if (!head) return policyTag + html;
+  const end = head.index + head[0].length;
+  return html.slice(0, end) + policyTag + html.slice(end);
+}
+
 /** Reads a file of the app's own bundle; a missing one fails. */
 const bundledAsset: AssetReader = async (path) => {
   const response = await fetch(assetUrl(path));
@@ -29,7 +43,9 @@ export function composePhonePage(app: ResolvedApp, sdk: string): string {
   const scripts = [phoneBridgeShim, sdk, app.scripts]
     .map((text) => `<script>${inlineScriptText(text)}</script>`)
     .join('\n');
-  return app.html.slice(0, at) + scripts + app.html.slice(at + injectMarker.length);
+  return withPhonePagePolicy(
+    app.html.slice(0, at) + scripts + app.html.slice(at + injectMarker.length),
+  );
 }
 
 export class PhoneAppManager {

@@ -213,6 +213,22 @@ describe('PhoneEventStream lines', () => {
     ['data without the blank is ignored', 'event: connected\ndata:{}\n', []],
     ['an unknown name is ignored', 'event: weather\ndata: {}\n', []],
     [
+      'names of the object prototype are unknown names, and the stream goes on',
+      'event: constructor\ndata: {}\nevent: toString\ndata: {}\nevent: hasOwnProperty\ndata: {}\n' +
+        'event: __proto__\ndata: {}\nevent: unread_changed\ndata: {"actor_id":"a","app_id":"wechat","conv_id":"c"}\n',
+      [unread('c')],
+    ],
+    [
+      'a lone carriage return ends a line',
+      'event: unread_changed\rdata: {"actor_id":"a","app_id":"wechat","conv_id":"1"}\r\rdata: {"actor_id":"a","app_id":"wechat","conv_id":"2"}\r',
+      [unread('1'), unread('2')],
+    ],
+    [
+      'the name is trimmed after the blank',
+      'event:   unread_changed  \ndata: {"actor_id":"a","app_id":"wechat","conv_id":"c"}\n',
+      [unread('c')],
+    ],
+    [
       'a payload that does not read drops its event only',
       'event: incoming_voice_call\ndata: {"invite":{"session_id":"s"}}\ndata: {"invite":{"invite_id":"i","session_id":"s","caller_actor_id":"c","phone_actor_id":"p","conv_id":" c1 "}}\n',
       [
@@ -263,8 +279,8 @@ describe('PhoneEventStream lines', () => {
 
   it('gives the same events for any cut of a recorded stream, inside characters too', async () => {
     const recorded = new TextEncoder().encode(
-      ': open\nevent: connected\ndata: {}\n\nevent: new_message\ndata: {"conv_id":"会话","message":{"text":"你好🌙"}}\n' +
-        'event: unread_changed\ndata: {"actor_id":"甲","app_id":"wechat"}\n',
+      ': open\r\nevent: connected\rdata: {}\r\n\nevent: new_message\ndata: {"conv_id":"会话","message":{"text":"你好🌙"}}\r' +
+        'event: unread_changed\r\ndata: {"actor_id":"甲","app_id":"wechat"}\n',
     );
     const whole = await eventsOf([recorded]);
     expect(whole).toHaveLength(3);

@@ -4,8 +4,8 @@
 
 /**
  * Stands in for the native bridge: `PhoneBridge.postMessage` posts to the phone, and the state
- * the phone posts back reaches the library. Only messages from the phone count, and no link may
- * take the frame away from the page.
+ * the phone posts back reaches the library. Only messages from the phone count, and no link or
+ * form may take the frame away from the page.
  */
 export const phoneBridgeShim = `window.PhoneBridge = { postMessage: function (text) { parent.postMessage({ phoneBridge: String(text) }, '*'); } };
 window.addEventListener('message', function (event) {
@@ -15,7 +15,8 @@ window.addEventListener('message', function (event) {
 document.addEventListener('click', function (event) {
   var target = event.target;
   if (target && target.closest && target.closest('a[href]')) event.preventDefault();
-}, true);`;
+}, true);
+document.addEventListener('submit', function (event) { event.preventDefault(); }, true);`;
 
 /** The text of one inline script element; a script must not close its element early. */
 export const inlineScriptText = (text: string) =>

@@ -80,4 +80,20 @@ describe('PhoneAppWebView', () => {
     fireEvent.click(screen.getByRole('button', { name: '重试' }));
     expect(await screen.findByTitle('指南')).toBeInTheDocument();
   });
+
+  it('puts the page back in a fresh frame when the frame loads something else', async () => {
+    const manager = managerWith({
+      ...shell,
+      'assets/phone/guide/index.html': '<!-- PHONE_SDK_INJECT -->',
+    });
+    render(<PhoneAppWebView descriptor={app} notifier={notifier} isReadOnly manager={manager} />);
+    const first = await screen.findByTitle<HTMLIFrameElement>('指南');
+    // The frame's own first load (the page itself) keeps it.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(screen.getByTitle('指南')).toBe(first);
+    fireEvent.load(first);
+    const fresh = screen.getByTitle<HTMLIFrameElement>('指南');
+    expect(fresh).not.toBe(first);
+    expect(fresh.srcdoc).toBe(first.srcdoc);
+  });
 });

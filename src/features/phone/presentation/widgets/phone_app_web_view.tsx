@@ -1,5 +1,7 @@
 // A built-in HTML5 app in a sandboxed frame (scripts only: no same origin, no top navigation, no
 // pop-ups). The page announces "ready" over its bridge and then gets whose phone it runs on.
+// A frame that loads a second time has left its page (the page's policy or the browser may have
+// refused where it went): the page is put back in a fresh frame.
 import { useEffect, useRef, useState } from 'react';
 import { devWarn } from '../../../../core/diagnostics/dev_log';
 import { mapObjectToPhoneGenFailure } from '../../../../core/llm/phone_gen_failure';
@@ -29,7 +31,9 @@ export function PhoneAppWebView({
   const [page, setPage] = useState<string>();
   const [loadError, setLoadError] = useState<unknown>();
   const [attempt, setAttempt] = useState(0);
+  const [restored, setRestored] = useState(0);
   const frame = useRef<HTMLIFrameElement>(null);
+  const frameLoads = useRef(0);
 
   useEffect(() => {
     let shown = true;
@@ -89,7 +93,14 @@ export function PhoneAppWebView({
   }
   return (
     <iframe
+      key={restored}
       ref={frame}
+      onLoad={() => {
+        frameLoads.current += 1;
+        if (frameLoads.current < 2) return;
+        frameLoads.current = 0;
+        setRestored((n) => n + 1);
+      }}
       className={styles.frame}
       title={descriptor.name}
       sandbox="allow-scripts"

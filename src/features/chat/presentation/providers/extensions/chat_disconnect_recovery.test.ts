@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appForegroundProvider } from '../../../../../core/app_state/app_foreground_provider';
 import { ChatMessage } from '../../../data/models/chat_message';
-import { ChatErrorEvent } from '../../../data/models/chat_stream_event';
+import { ChatErrorEvent, chatStreamThinkingStart } from '../../../data/models/chat_stream_event';
 import { MessageListResponse } from '../../../data/models/message_list_response';
 import { StorySegmentData } from '../../../data/models/story_segment_data';
 import { ChatContentBlock, ChatContentType } from '../../models/chat_content_block';
@@ -72,18 +72,6 @@ describe('a lost connection', () => {
     expect(engine.state.blocks.map((block) => block.text)).toEqual(['你好', '雨一直下。']);
   });
 
-  it('a stream that opened without any text yet fails like one that never opened', async () => {
-    const { engine, turn } = sentTurn();
-    turn.push(messageStart('m1', 'u1'), networkError);
-    await vi.advanceTimersByTimeAsync(0);
-    expect(engine.state).toMatchObject({
-      status: ChatDetailStatus.error,
-      error: '网络不太稳定，请稍后再试',
-    });
-    // The reply had opened: the message stays in the view.
-    expect(engine.state.restoreInput).toBeUndefined();
-  });
-
   it.each([
     ['the app in the background', { foreground: false, sinceActiveMs: undefined }, true],
     ['4.9 s after the page turned active', { foreground: true, sinceActiveMs: 4_900 }, true],
@@ -109,6 +97,135 @@ describe('a lost connection', () => {
     } else {
       expect(engine.state.error).toBe('网络不太稳定，请稍后再试');
     }
+  });
+});
+
+const story = (...texts: string[]) =>
+  JSON.stringify(texts.map((text) => ({ type: 'narration', text })));
+
+const storyTexts = (engine: ReturnType<typeof sentTurn>['engine']) =>
+  engine.state.blocks
+    .filter((block) => block.type !== ChatContentType.userMessage)
+    .map((block) => block.text);
+
+/** Ends the newest block's typewriter and taps, as a reader does, until the turn is over. */
+async function readOn(engine: ReturnType<typeof sentTurn>['engine']) {
+  for (let taps = 0; taps < 10 && engine.state.status !== ChatDetailStatus.idle; taps += 1) {
+    engine.onSegmentAnimationComplete();
+    engine.onTapToContinue();
+    await vi.advanceTimersByTimeAsync(0);
+  }
+}
+
+describe('a stream that ends early in the foreground', () => {
+  it('without message_end plays every segment, the last deltas too, and frees the input', async () => {
+    const { engine, turn } = sentTurn();
+    const text = story('雨一直下。', '她撑开了伞。');
+    turn.push(messageStart('m1', 'u1'), delta(text.slice(0, -12)));
+    await vi.advanceTimersByTimeAsync(100);
+    // The first delta after a quiet spell opens a flush window; the last waits in it.
+    turn.push(delta(text.slice(-12, -4)), delta(text.slice(-4)));
+    turn.end();
+    await vi.advanceTimersByTimeAsync(0);
+    await readOn(engine);
+    expect(storyTexts(engine)).toEqual(['雨一直下。', '她撑开了伞。']);
+    expect(engine.state).toMatchObject({ status: ChatDetailStatus.idle, canInput: true });
+  });
+
+  it.each([
+    ['closes after the opening', [messageStart('m1', 'u1')], 'end'],
+    ['closes inside the first segment', [messageStart('m1', 'u1'), delta('[{"type":"na')], 'end'],
+    [
+      'is cut inside the first segment',
+      [messageStart('m1', 'u1'), delta('[{"type":"narration","te')],
+      networkError,
+    ],
+    ['is cut while thinking', [messageStart('m1', 'u1'), chatStreamThinkingStart], networkError],
+    ['is cut after the opening', [messageStart('m1', 'u1')], networkError],
+  ] as const)(
+    'that %s shows no raw reply, says the network is unsteady and gives the text back',
+    async (_, events, ending) => {
+      const { engine, turn } = sentTurn();
+      turn.push(...events);
+      await vi.advanceTimersByTimeAsync(100);
+      if (ending === 'end') turn.end();
+      else turn.push(ending);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(engine.state).toMatchObject({
+        status: ChatDetailStatus.error,
+        error: '网络不太稳定，请稍后再试',
+        restoreInput: '你好',
+        canInput: true,
+      });
+      expect(engine.state.blocks).toEqual([]);
+    },
+  );
+
+  /** Cut after the first of three segments closed; the service has the reply from `answerAt`. */
+  async function cutMidReply(answerAt: number | undefined) {
+    const chat = sentTurn();
+    const { harness, turn } = chat;
+    let attempts = 0;
+    harness.service.getNewMessages.mockImplementation(() => {
+      attempts += 1;
+      const stored = message('m1', 'assistant', story('一', '二', '三'));
+      return Promise.resolve(
+        answerAt !== undefined && attempts >= answerAt
+          ? page(message('u1', 'user', '你好'), stored)
+          : page(),
+      );
+    });
+    turn.push(messageStart('m1', 'u1'), delta('[{"type":"narration","text":"一"},'));
+    await vi.advanceTimersByTimeAsync(100);
+    turn.push(delta('{"type":"narration","text":"二'), networkError);
+    await vi.advanceTimersByTimeAsync(0);
+    return chat;
+  }
+
+  it('after the first segment fetches the reply on the recovery schedule and plays the rest', async () => {
+    const { engine, harness, notices } = await cutMidReply(2);
+    await readOn(engine);
+    expect(storyTexts(engine)).toEqual(['一']);
+    expect(engine.state.error).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(800);
+    expect(harness.service.getNewMessages).toHaveBeenCalledWith('s1', 'u1');
+    expect(storyTexts(engine)).toEqual(['一']);
+    await vi.advanceTimersByTimeAsync(2_000);
+    // The rest plays as the reply would have: typed out, then a tap for the next.
+    expect(storyTexts(engine)).toEqual(['一', '二']);
+    expect(engine.state.blocks.at(-1)?.isComplete).toBe(false);
+    await readOn(engine);
+    expect(storyTexts(engine)).toEqual(['一', '二', '三']);
+    expect(engine.state).toMatchObject({ status: ChatDetailStatus.idle, canInput: true });
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(harness.service.getNewMessages).toHaveBeenCalledTimes(2);
+    expect(notices()).toBeUndefined();
+  });
+
+  it('mid-reply takes the fetched reply while the shown part still plays', async () => {
+    const { engine } = await cutMidReply(1);
+    await vi.advanceTimersByTimeAsync(800);
+    await readOn(engine);
+    expect(storyTexts(engine)).toEqual(['一', '二', '三']);
+  });
+
+  it('in a reply of plain prose keeps what came and ends the fetch at the stored reply', async () => {
+    const { engine, harness, turn, notices } = sentTurn();
+    harness.service.getNewMessages.mockResolvedValue(page(message('m1', 'assistant', '雨停了。')));
+    turn.push(messageStart('m1', 'u1'), delta('雨停了'), networkError);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(storyTexts(engine)).toEqual(['雨停了']);
+    expect(harness.service.getNewMessages).toHaveBeenCalledTimes(1);
+    expect(notices()).toBeUndefined();
+  });
+
+  it('mid-reply with no reply on the service publishes one notice after the sixth miss', async () => {
+    const { engine, harness, notices } = await cutMidReply(undefined);
+    await readOn(engine);
+    await vi.advanceTimersByTimeAsync(59_800);
+    expect(harness.service.getNewMessages).toHaveBeenCalledTimes(6);
+    expect(notices()?.message).toBe('这条回复没能取回来，可点击重写重新生成');
+    expect(storyTexts(engine)).toEqual(['一']);
   });
 });
 

@@ -1,9 +1,11 @@
 // Turn streams that end or break, and the page going away and coming back. A connection lost
 // while the app was in the background (or right after it came back) is no failure: the turn
 // ends quietly and the reply is fetched from the service on a schedule. A real loss fails a turn
-// that never got its reply, keeps the text of one that was streaming and finishes one that was
-// playing. Hiding the page never sends a turn again. On resume the audio comes back, replies
-// that arrived meanwhile are appended, and a reply that was still playing is shown whole.
+// that never got anything of its reply to show, and gives the user's line back; one that was
+// streaming or playing plays what came, and the rest of its reply is fetched on the same
+// schedule and played after it. Hiding the page never sends a turn again. On resume the audio
+// comes back, replies that arrived meanwhile are appended, and a reply that was still playing is
+// shown whole.
 import { appForegroundProvider } from '../../../../../core/app_state/app_foreground_provider';
 import { devWarn } from '../../../../../core/diagnostics/dev_log';
 import type { ChatMessage } from '../../../data/models/chat_message';
@@ -13,9 +15,11 @@ import type { ChatDetail } from '../chat_detail_provider';
 import { ChatDetailStatus } from '../chat_detail_state';
 import { chatNoticeBusProvider } from '../chat_notice_bus';
 import { convertMessagesToBlocks, replayLastBlock, segmentToBlock } from './chat_block_converter';
-import { continueSegmentFlow } from './chat_segment_engine';
+import { tryParseAssistantSegments } from './chat_segment_parser';
+import { advanceSegment, continueSegmentFlow } from './chat_segment_engine';
 import { cancelGeneration } from './chat_send_actions';
-import { closeTurnStream } from './chat_turn_failure';
+import { flushStreamingText } from './chat_sse_handler';
+import { closeTurnStream, handleLostBeforeReply } from './chat_turn_failure';
 import { ensureChatInputUnblockedAfterSseTurn, finalizeStreaming } from './chat_turn_completion';
 
 /** A loss this soon after the page came back counts as the background's. */
@@ -27,7 +31,6 @@ const backgroundGraceMs = 5_000;
  */
 export const interruptedReplyPollDelaysMs = [800, 2_000, 4_000, 8_000, 15_000, 30_000] as const;
 
-const networkUnstable = '网络不太稳定，请稍后再试';
 const replyNotFetched = '这条回复没能取回来，可点击重写重新生成';
 
 const storyTypes = new Set([
@@ -71,10 +74,13 @@ export function onSseStreamDone(engine: ChatDetail): void {
   }
   if (beforeReply.has(state.status)) {
     if (shouldTreatDisconnectAsBackground(engine)) handleBackgroundDisconnect(engine);
-    else engine.handleError(networkUnstable);
+    else handleLostBeforeReply(engine);
     return;
   }
   if (!engine.turn.ended) {
+    // The last deltas may still wait for their flush: the parser sees them before the end.
+    engine.stream.cancelFlushWindow();
+    flushStreamingText(engine);
     engine.turn.markEnded();
     engine.stream.dropPreview();
     if (state.status === ChatDetailStatus.segmentPlaying) {
@@ -95,6 +101,13 @@ export function onSseStreamDone(engine: ChatDetail): void {
   engine.steps.recoverFromInconsistentState();
 }
 
+/** A reply cut in the foreground after it began to show: the rest is fetched and played. */
+function recoverCutReply(engine: ChatDetail): void {
+  if (engine.state.status === ChatDetailStatus.error) return;
+  if (engine.turn.replyMessageId === undefined) return;
+  startPolling(engine, playRestOfInterruptedReply);
+}
+
 /**
  * The connection of the turn was lost: the stream is let go (its own end is not waited for) and
  * the loss is settled as the background's or as the stream's end.
@@ -106,8 +119,11 @@ export function onConnectionLost(engine: ChatDetail): void {
   if (shouldTreatDisconnectAsBackground(engine)) handleBackgroundDisconnect(engine);
   // A reply that opened without a word yet is lost as a whole.
   else if (state.status === ChatDetailStatus.streaming && noTextYet) {
-    engine.handleError(networkUnstable);
-  } else onSseStreamDone(engine);
+    handleLostBeforeReply(engine);
+  } else {
+    onSseStreamDone(engine);
+    recoverCutReply(engine);
+  }
 }
 
 function finalizeSegmentPlayingAfterStreamDisconnect(engine: ChatDetail): void {
@@ -151,12 +167,20 @@ function findLastMessageId(engine: ChatDetail): string | undefined {
   return engine.state.blocks.findLast((block) => filled(block.messageId))?.messageId;
 }
 
+/** One attempt to bring the interrupted reply into the view; true when it is there. */
+type ReplyMerge = (engine: ChatDetail, sessionId: string, anchor: string) => Promise<boolean>;
+
 function maybeRecoverAfterBackgroundDisconnect(engine: ChatDetail): void {
   if (!engine.watch.takeRecovery()) return;
+  startPolling(engine, reconcileInterruptedRound);
+}
+
+/** Polls after the round's user message; without it, or without a session, nothing is fetched. */
+function startPolling(engine: ChatDetail, merge: ReplyMerge): void {
   const anchor = engine.turn.userMessageId ?? findLastMessageId(engine);
   const sessionId = engine.state.sessionId;
   if (filled(anchor) && filled(sessionId)) {
-    void pollInterruptedRoundReply(engine, anchor, sessionId);
+    void pollInterruptedRoundReply(engine, anchor, sessionId, merge);
   }
 }
 
@@ -164,15 +188,16 @@ async function pollInterruptedRoundReply(
   engine: ChatDetail,
   anchor: string,
   sessionId: string,
+  merge: ReplyMerge,
 ): Promise<void> {
   for (const delay of interruptedReplyPollDelaysMs) {
     await sleep(delay);
     const { state, turn } = engine;
     if (state.sessionId !== sessionId || turn.inFlight || turnRunning.has(state.status)) return;
     // A block typed again on resume, or a replay, is not cut short: this attempt waits its turn.
-    if (playing.has(state.status)) continue;
+    if (merge === reconcileInterruptedRound && playing.has(state.status)) continue;
     try {
-      if (await reconcileInterruptedRound(engine, sessionId, anchor)) return;
+      if (await merge(engine, sessionId, anchor)) return;
     } catch (error) {
       logFailure('fetching the interrupted reply')(error);
     }
@@ -187,20 +212,36 @@ const markRead = (engine: ChatDetail, sessionId: string) => {
     .catch(() => undefined);
 };
 
-/** True when the reply after the anchor was on the service and is now in the view. */
-async function reconcileInterruptedRound(
+interface StoredReply {
+  readonly reply: ChatMessage;
+  /** Every message after the anchor. */
+  readonly items: readonly ChatMessage[];
+}
+
+/** The service's reply after the anchor, unless there is none yet or only a newer user message. */
+async function fetchStoredReply(
   engine: ChatDetail,
   sessionId: string,
   anchor: string,
-): Promise<boolean> {
+): Promise<StoredReply | undefined> {
   const { items } = await engine.read(chatServiceProvider).getNewMessages(sessionId, anchor);
   const replyIndex = items.findLastIndex(
     (message) => message.role === 'assistant' && message.content.trim() !== '',
   );
   const userIndex = items.findLastIndex((message) => message.role === 'user');
   const reply = items[replyIndex];
-  // No reply yet, or only a newer message of the user's.
-  if (reply === undefined || replyIndex < userIndex) return false;
+  return reply === undefined || replyIndex < userIndex ? undefined : { reply, items };
+}
+
+/** True when the reply after the anchor was on the service and is now in the view. */
+async function reconcileInterruptedRound(
+  engine: ChatDetail,
+  sessionId: string,
+  anchor: string,
+): Promise<boolean> {
+  const stored = await fetchStoredReply(engine, sessionId, anchor);
+  if (stored === undefined) return false;
+  const { reply, items } = stored;
   const converted = convertMessagesToBlocks(engine, [reply]);
   if (converted.blocks.length === 0) return false;
   const kept = engine.state.blocks.filter((block) => block.messageId !== reply.id);
@@ -218,6 +259,52 @@ async function reconcileInterruptedRound(
     }),
   );
   markRead(engine, sessionId);
+  return true;
+}
+
+/**
+ * True when the stored reply of a cut turn is in the view: the segments already shown stay, and
+ * the rest plays after them as the reply would have. A page that is away takes it whole, as after
+ * a background loss.
+ */
+async function playRestOfInterruptedReply(
+  engine: ChatDetail,
+  sessionId: string,
+  anchor: string,
+): Promise<boolean> {
+  if (!engine.presence.isActive) return reconcileInterruptedRound(engine, sessionId, anchor);
+  const stored = await fetchStoredReply(engine, sessionId, anchor);
+  if (stored === undefined) return false;
+  const { reply } = stored;
+  const { state } = engine;
+  if (state.status === ChatDetailStatus.error || turnRunning.has(state.status)) return false;
+  markRead(engine, sessionId);
+  const segments = tryParseAssistantSegments(reply.content, engine.stage.portraits, true);
+  // A reply that is no story document was shown as it came: there is no rest to play.
+  if (segments.length === 0) return true;
+  void engine.stage.portraits?.precacheSegmentSprites(segments);
+  // Still playing what came: the whole reply takes the place of the parsed part.
+  if (playing.has(state.status)) {
+    engine.safeState(state.copyWith({ pendingSegments: segments }));
+    return true;
+  }
+  const shown = state.blocks.filter(
+    (block) => block.messageId === reply.id && storyTypes.has(block.type),
+  );
+  let kept = 0;
+  while (kept < segments.length && shown[kept]?.text === segments[kept]?.text) kept += 1;
+  if (kept === segments.length) return true;
+  // A block cut inside its text gives way to the whole segment.
+  const replaced = new Set(shown.slice(kept).map((block) => block.id));
+  engine.turn.playStoredReply(reply.id);
+  engine.safeState(
+    state.copyWith({
+      blocks: state.blocks.filter((block) => !replaced.has(block.id)),
+      pendingSegments: segments,
+      currentSegmentIndex: kept - 1,
+    }),
+  );
+  advanceSegment(engine);
   return true;
 }
 

@@ -273,6 +273,12 @@ function unfenced(text: string): string {
   return trimStoryWhite(body);
 }
 
+/** Whether the text begins a story document (a list or an object, fenced or not), not prose. */
+export function opensStoryDocument(text: string): boolean {
+  const body = trimStoryWhite(stripReasoningBlocks(text));
+  return body.startsWith('[') || body.startsWith('{') || body.startsWith(fence);
+}
+
 /** The segments of a whole stored or finished reply. */
 export function tryParseAssistantSegments(
   text: string,

@@ -39,6 +39,8 @@ const block = (type: ChatContentType, text: string, messageId?: string, segmentI
     segmentIndex,
   });
 
+type Engine = ReturnType<typeof chat>['engine'];
+
 const types = (blocks: readonly ChatContentBlock[]) => blocks.map((b) => b.type);
 
 describe('sending', () => {
@@ -181,6 +183,43 @@ describe('stopping and rewriting', () => {
     });
     expect(harness.service.cancelRound).toHaveBeenCalledWith('s1', 'u1');
     expect(harness.turns[0]?.aborted).toBe(true);
+  });
+
+  it.each([
+    [
+      'going on with the story',
+      (engine: Engine) => {
+        engine.continueStory();
+      },
+    ],
+    [
+      'handing the phone over',
+      (engine: Engine) => {
+        engine.userOfferPhoneToActor('a7', '林夏');
+      },
+    ],
+  ])('stopping %s puts nothing into the input: the user did not type it', (_name, start) => {
+    const { engine } = chat({ sessionId: 's1' });
+    start(engine);
+    engine.cancelGeneration();
+    expect(engine.state).toMatchObject({ status: ChatDetailStatus.idle, blocks: [] });
+    expect(engine.state.restoreInput).toBeUndefined();
+  });
+
+  it('a continue lost before any reply leaves the input empty, and retry goes on again', async () => {
+    const { harness, engine } = chat({ sessionId: 's1' });
+    engine.continueStory();
+    harness.turns[0]?.push({
+      type: 'error',
+      event: new ChatErrorEvent({ error: '网络连接中断，请检查网络后重试', code: 'NETWORK_ERROR' }),
+    });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(engine.state).toMatchObject({ status: ChatDetailStatus.error, blocks: [] });
+    expect(engine.state.restoreInput).toBeUndefined();
+    await engine.retryAfterError();
+    expect(harness.sent[1]).toMatchObject({ kind: 'send', content: '（推进当前剧情）' });
+    engine.cancelGeneration();
+    expect(engine.state.restoreInput).toBeUndefined();
   });
 
   it('stops without a cancel request before the first session, and does nothing when idle', () => {

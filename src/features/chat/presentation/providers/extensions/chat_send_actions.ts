@@ -67,11 +67,16 @@ function startTurn(
   );
 }
 
-export function sendMessage(engine: ChatDetail, text: string, targetActorName?: string): boolean {
+export function sendMessage(
+  engine: ChatDetail,
+  text: string,
+  targetActorName?: string,
+  typed = true,
+): boolean {
   const { turn } = engine;
   const content = text.trim();
   if (content === '' || turn.inFlight || !engine.state.canInput) return false;
-  turn.beginUserTurn(content);
+  turn.beginUserTurn(content, typed);
   turn.allowResend(false);
   startTurn(engine, [...engine.state.blocks, userBlock(content), loadingBlock()], freshTurnChanges);
 
@@ -104,7 +109,7 @@ export function sendMessage(engine: ChatDetail, text: string, targetActorName?: 
 }
 
 export function continueStory(engine: ChatDetail, targetActorName?: string): void {
-  if (engine.state.canInput) sendMessage(engine, continueStoryText, targetActorName);
+  if (engine.state.canInput) sendMessage(engine, continueStoryText, targetActorName, false);
 }
 
 export function userOfferPhoneToActor(
@@ -116,7 +121,7 @@ export function userOfferPhoneToActor(
   const sessionId = trimmedOrUndefined(state.sessionId);
   if (turn.inFlight || !state.canInput || sessionId === undefined) return false;
   const text = offerPhoneText(actorName);
-  turn.beginUserTurn(text);
+  turn.beginUserTurn(text, false);
   startTurn(engine, [...state.blocks, userBlock(text), loadingBlock()], freshTurnChanges);
   const chat = engine.read(chatServiceProvider);
   try {
@@ -193,7 +198,7 @@ const replyTypes = new Set([
   ChatContentType.narrative,
 ]);
 
-/** Stops the reply: what it showed goes, and the user's text comes back without a notice. */
+/** Stops the reply: what it showed goes, and what the user typed comes back without a notice. */
 export function cancelGeneration(engine: ChatDetail): void {
   const { turn } = engine;
   if (!engine.state.sseInFlight && !runningStatuses.has(engine.state.status)) return;
@@ -202,7 +207,7 @@ export function cancelGeneration(engine: ChatDetail): void {
   turn.cancelStream();
   engine.resetStreamingState(true);
   turn.release();
-  const { lastSentText, userMessageId } = turn;
+  const { typedText, userMessageId } = turn;
   const sessionId = engine.state.sessionId ?? '';
 
   const blocks = engine.state.blocks.filter(
@@ -220,7 +225,7 @@ export function cancelGeneration(engine: ChatDetail): void {
       pendingSegments: [],
       error: undefined,
       blocks,
-      restoreInput: lastSentText,
+      restoreInput: typedText,
       cancelledByUser: true,
       restoreInputIsMemberModelLimit: false,
     }),
@@ -268,9 +273,10 @@ export async function regenerateAiChoices(engine: ChatDetail): Promise<void> {
 }
 
 export async function retryAfterError(engine: ChatDetail): Promise<void> {
+  const typed = engine.turn.typedText !== undefined;
   const text = engine.turn.takeResend();
   if (text !== undefined && text.trim() !== '') {
-    sendMessage(engine, text);
+    sendMessage(engine, text, undefined, typed);
     return;
   }
   await rewriteLastResponse(engine);

@@ -115,9 +115,9 @@ describe('the reply opening', () => {
       error: '网络不太稳定，请稍后再试',
       sseInFlight: false,
     });
-    // A reply had started, so the message stays in the view.
-    expect(engine.state.blocks.map((b) => b.type)).toEqual([ChatContentType.userMessage]);
-    expect(engine.state.restoreInput).toBeUndefined();
+    // Nothing of the reply came: the message goes back into the input.
+    expect(engine.state.blocks).toEqual([]);
+    expect(engine.state.restoreInput).toBe('你好');
   });
 
   it('ignores thinking_start while a segment plays', async () => {

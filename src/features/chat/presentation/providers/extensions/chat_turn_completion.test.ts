@@ -216,13 +216,16 @@ describe('a stream that ends without message_end', () => {
     expect(t.engine.state.status).toBe(ChatDetailStatus.idle);
   });
 
-  it('reports a reply that never came', async () => {
+  it('fails a reply that never came and gives the message back', async () => {
     const t = turn();
     await t.feed(messageStart());
     t.stream.end();
     await vi.advanceTimersByTimeAsync(10);
-    expect(t.engine.state.status).toBe(ChatDetailStatus.error);
-    expect(t.engine.state.error).toBe('没有收到回复，请稍后再试');
+    expect(t.engine.state).toMatchObject({
+      status: ChatDetailStatus.error,
+      error: '网络不太稳定，请稍后再试',
+      restoreInput: '你好',
+    });
   });
 
   it('plays the segments it sent, then lets the user type', async () => {

@@ -42,17 +42,19 @@ function failTurn(engine: ChatDetail, { message, takeBack, flags }: Failure): bo
   const statusBefore = engine.state.status;
   tearDownTurn(engine);
   const blocks = engine.state.blocks.filter((block) => !isPlaceholder(block));
-  let restoreInput: string | undefined;
+  let takenBack: string | undefined;
   // A failure before any reply arrived, or one that refused the input itself, takes it back.
   if (takeBack === 'always' || statusBefore === ChatDetailStatus.loading) {
     const userIndex = blocks.findLastIndex((block) => block.type === ChatContentType.userMessage);
     const userBlock = blocks[userIndex];
     if (userBlock !== undefined) {
       blocks.splice(userIndex, 1);
-      if (userBlock.text.trim() !== '') restoreInput = userBlock.text;
+      if (userBlock.text.trim() !== '') takenBack = userBlock.text;
     }
   }
-  const restored = restoreInput !== undefined;
+  const restored = takenBack !== undefined;
+  // Only what the user typed goes back into the input; a composed text is only sent again.
+  const restoreInput = engine.turn.typedText === undefined ? undefined : takenBack;
   engine.safeState(
     engine.state.copyWith({
       status: ChatDetailStatus.error,
@@ -74,6 +76,19 @@ export function handleError(engine: ChatDetail, message: string): void {
   const restored = failTurn(engine, {
     message,
     takeBack: 'beforeReply',
+    flags: (back) => ({ cancelledByUser: back }),
+  });
+  engine.turn.allowResend(restored);
+}
+
+/**
+ * The turn's stream ended or broke before anything of the reply could be shown: the user's line
+ * goes back into the input (a rewrite's message belongs to an earlier turn and stays).
+ */
+export function handleLostBeforeReply(engine: ChatDetail): void {
+  const restored = failTurn(engine, {
+    message: '网络不太稳定，请稍后再试',
+    takeBack: engine.turn.isRewrite ? 'beforeReply' : 'always',
     flags: (back) => ({ cancelledByUser: back }),
   });
   engine.turn.allowResend(restored);

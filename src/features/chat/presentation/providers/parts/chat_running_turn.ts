@@ -1,6 +1,7 @@
 // The turn that runs: its hold on the turn stream, whether a send holds the lock, whether the
 // reply's end came, which reply and user message it is about, whether it rewrites the last
-// reply, and the text last sent, which a failed turn may send again.
+// reply, and the text last sent, which a failed turn may send again (and, when the user typed
+// it, which a withdrawn turn gives back to the input).
 import type { TurnSubscription } from '../chat_turn_subscription';
 
 export class RunningTurn {
@@ -11,6 +12,7 @@ export class RunningTurn {
   #userMessageId: string | undefined;
   #rewrite = false;
   #lastSentText: string | undefined;
+  #typed = false;
   #canResend = false;
 
   /** A send or a phone offer holds the lock until its turn ends. */
@@ -45,15 +47,24 @@ export class RunningTurn {
     return this.#lastSentText;
   }
 
+  /** The last text sent when the user typed it; undefined for a text the app composed. */
+  get typedText(): string | undefined {
+    return this.#typed ? this.#lastSentText : undefined;
+  }
+
   get hasStream(): boolean {
     return this.#stream !== undefined;
   }
 
-  /** The user sends `text` (or hands the phone over): the lock is taken. */
-  beginUserTurn(text: string): void {
+  /**
+   * The user sends `text` (or hands the phone over): the lock is taken. `typed` is false for a
+   * text the app composed, such as going on with the story.
+   */
+  beginUserTurn(text: string, typed = true): void {
     this.#inFlight = true;
     this.#rewrite = false;
     this.#lastSentText = text;
+    this.#typed = typed;
     this.#userMessageId = undefined;
   }
 

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { createRef } from 'react';
+import { createRef, StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer, ProviderScope } from '../../../../../core/providers';
 import type { VoiceService } from '../../../../../core/voice/voice_service';
@@ -26,19 +26,21 @@ function setUp(props: Partial<Parameters<typeof ChatDetailInputBar>[0]> = {}) {
   const onSend = vi.fn();
   const onPhoneTap = vi.fn();
   render(
-    <ProviderScope container={container}>
-      <ChatDetailInputBar
-        ref={handle}
-        onSend={onSend}
-        onPhoneTap={onPhoneTap}
-        showPhone
-        showModeSwitch
-        canCompose
-        canSubmit
-        startInTextMode
-        {...props}
-      />
-    </ProviderScope>,
+    <StrictMode>
+      <ProviderScope container={container}>
+        <ChatDetailInputBar
+          ref={handle}
+          onSend={onSend}
+          onPhoneTap={onPhoneTap}
+          showPhone
+          showModeSwitch
+          canCompose
+          canSubmit
+          startInTextMode
+          {...props}
+        />
+      </ProviderScope>
+    </StrictMode>,
   );
   return { handle, onSend, onPhoneTap };
 }

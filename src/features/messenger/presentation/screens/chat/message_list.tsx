@@ -37,6 +37,7 @@ export interface MessageListProps {
 
 /** A first guess of a row's height; rows are measured once drawn. */
 const estimatedRowHeight = 64;
+const aiLabelClearance = 16;
 
 export function MessageList(props: MessageListProps) {
   const { items, allItems, scrollRef, onScroll, onViewportResized, showBlockedHint, multiSelect } =
@@ -65,6 +66,8 @@ export function MessageList(props: MessageListProps) {
     estimateSize: () => estimatedRowHeight,
     getItemKey: (index) => rows[index]?.item.displayKey ?? 'blocked-hint',
     overscan: 6,
+    // Room under the last row for the page's "内容由AI生成" in the corner.
+    paddingEnd: aiLabelClearance,
     // Rows coming or changing size above keep the row on screen where it is (older pages).
     anchorTo: 'end',
     // Measurements re-render in the next batch, not inside React's own commit.

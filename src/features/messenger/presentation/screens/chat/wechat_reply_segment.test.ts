@@ -42,12 +42,46 @@ describe('splitting a reply', () => {
     ['two closed sentences stay two', '好的。再见。', ['好的。', '再见。']],
     ['Latin marks do not split', 'Hello. World.', ['Hello. World.']],
     ['pieces are trimmed', '  好。  走吧！ ', ['好。', '走吧！']],
+    [
+      'a quoted question stays with its quote',
+      '「今晚一起去书店吗？」，我想想怎么回你～',
+      ['「今晚一起去书店吗？」，我想想怎么回你～'],
+    ],
+    ['corner quotes', '她说『走吧。别等了！』我点头。', ['她说『走吧。别等了！』我点头。']],
+    ['curly double quotes', '“真的吗？”他问。好吧。', ['“真的吗？”他问。', '好吧。']],
+    ['curly single quotes', '‘好。’我答。', ['‘好。’我答。']],
+    ['straight quotes', '"你好！"她笑了。走吧。', ['"你好！"她笑了。', '走吧。']],
+    ['a line inside a quote', '「第一行\n第二行」', ['「第一行\n第二行」']],
+    ['a comma goes back to its sentence', '好的。，再见。', ['好的。，再见。']],
+    ['a comma goes back to its line', '好的\n，再见', ['好的\n，再见']],
+    [
+      'an unclosed quote keeps the rest whole',
+      '好。「走吧。别说了。',
+      ['好。', '「走吧。别说了。'],
+    ],
   ])('%s', (_name, text, expected) => {
     expect(splitWeChatReplyText(text)).toEqual(expected);
   });
 
   it('splits at Latin marks with the Latin pattern', () => {
     expect(splitWeChatReplyTextLatin('Hello. World.')).toEqual(['Hello.', 'World.']);
+  });
+
+  it('never starts a segment with a closing mark or a comma, nor cuts inside a quote', () => {
+    const characters = fc.constantFrom('你', '。', '？', '~', '「', '」', '“', '”', '，', '\n');
+    const text = fc.array(characters, { maxLength: 40 }).map((chars) => chars.join(''));
+    fc.assert(
+      fc.property(text, (value) => {
+        const segments = splitWeChatReplyText(value);
+        for (const segment of segments.slice(1)) expect(segment).not.toMatch(/^[」”，]/);
+        // Balanced quotes within the text are balanced within each segment.
+        if (/^[^「」]*(「[^「」]*」[^「」]*)*$/.test(value)) {
+          for (const segment of segments) {
+            expect(segment.split('「').length).toBe(segment.split('」').length);
+          }
+        }
+      }),
+    );
   });
 
   it('gives non-empty segments that join to the text, whitespace aside', () => {

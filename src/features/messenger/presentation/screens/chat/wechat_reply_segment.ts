@@ -21,25 +21,64 @@ export class WeChatDisplayMessage {
   }
 }
 
-const cjkSentenceEnd = /(?<=[。！？~])/;
-const latinSentenceEnd = /(?<=[。！？~.!?])/;
-const lineBreaks = /\n+/;
+const cjkSentenceEnds = new Set(['。', '！', '？', '~']);
+const latinSentenceEnds = new Set([...cjkSentenceEnds, '.', '!', '?']);
 
-function trimmedPieces(text: string, at: RegExp): string[] {
-  return text
-    .split(at)
-    .map((piece) => piece.trim())
-    .filter((piece) => piece !== '');
+/** Opening quote mark → its closing mark; the straight quote closes itself. */
+const quotePairs: ReadonlyMap<string, string> = new Map([
+  ['「', '」'],
+  ['『', '』'],
+  ['“', '”'],
+  ['‘', '’'],
+  ['"', '"'],
+]);
+
+/** A piece starting with one of these belongs to the piece before it. */
+const leadingClosers = new Set(['」', '』', '”', '’', '）', ')', '》', '】', '，', ',', '、']);
+
+/**
+ * Cuts the text after every character `cutsAfter` accepts, but never inside a quote pair; the
+ * pieces come trimmed, blank ones dropped. An unclosed quote keeps the rest in one piece.
+ */
+function cutOutsideQuotes(text: string, cutsAfter: (character: string) => boolean): string[] {
+  const pieces: string[] = [];
+  const open: string[] = [];
+  let start = 0;
+  for (let at = 0; at < text.length; at += 1) {
+    const character = text.charAt(at);
+    if (open.length > 0 && character === open.at(-1)) open.pop();
+    else if (quotePairs.has(character)) open.push(quotePairs.get(character) ?? '');
+    else if (open.length === 0 && cutsAfter(character)) {
+      pieces.push(text.slice(start, at + 1));
+      start = at + 1;
+    }
+  }
+  pieces.push(text.slice(start));
+  return pieces.map((piece) => piece.trim()).filter((piece) => piece !== '');
 }
 
 /** Pieces made only of the previous piece's closing mark go back onto it (「好的。。。」 stays one). */
 function mergeRepeatedPunctuation(pieces: readonly string[]): string[] {
+  return mergeIntoPrevious(pieces, '', (piece, last) =>
+    piece.split('').every((unit) => unit === last.at(-1)),
+  );
+}
+
+/** A piece starting with a closing mark or a comma goes back onto the piece before it. */
+function mergeLeadingClosers(pieces: readonly string[], joiner: string): string[] {
+  return mergeIntoPrevious(pieces, joiner, (piece) => leadingClosers.has(piece.charAt(0)));
+}
+
+function mergeIntoPrevious(
+  pieces: readonly string[],
+  joiner: string,
+  belongsToLast: (piece: string, last: string) => boolean,
+): string[] {
   const merged: string[] = [];
   for (const piece of pieces) {
     const last = merged.at(-1);
-    const mark = last?.at(-1);
-    if (last !== undefined && piece.split('').every((unit) => unit === mark)) {
-      merged[merged.length - 1] = last + piece;
+    if (last !== undefined && belongsToLast(piece, last)) {
+      merged[merged.length - 1] = last + joiner + piece;
     } else {
       merged.push(piece);
     }
@@ -47,23 +86,29 @@ function mergeRepeatedPunctuation(pieces: readonly string[]): string[] {
   return merged;
 }
 
-function splitReplyText(text: string, sentenceEnd: RegExp): string[] {
+function splitReplyText(text: string, sentenceEnds: ReadonlySet<string>): string[] {
   const trimmed = text.trim();
   if (trimmed === '') return [];
-  const lines = trimmedPieces(trimmed, lineBreaks);
+  const lines = mergeLeadingClosers(
+    cutOutsideQuotes(trimmed, (character) => character === '\n'),
+    '\n',
+  );
   if (lines.length >= 2) return lines;
-  const sentences = mergeRepeatedPunctuation(trimmedPieces(trimmed, sentenceEnd));
+  const sentences = mergeLeadingClosers(
+    mergeRepeatedPunctuation(cutOutsideQuotes(trimmed, (character) => sentenceEnds.has(character))),
+    '',
+  );
   return sentences.length < 2 ? [trimmed] : sentences;
 }
 
-/** Lines, else sentences closed by a CJK mark or "~". */
+/** Lines, else sentences closed by a CJK mark or "~"; never inside a quote. */
 export function splitWeChatReplyText(text: string): string[] {
-  return splitReplyText(text, cjkSentenceEnd);
+  return splitReplyText(text, cjkSentenceEnds);
 }
 
 /** As `splitWeChatReplyText`, also closing sentences at ".", "!" and "?". */
 export function splitWeChatReplyTextLatin(text: string): string[] {
-  return splitReplyText(text, latinSentenceEnd);
+  return splitReplyText(text, latinSentenceEnds);
 }
 
 /** Only someone else's plain, non-empty text (not a call record or other typed record) splits. */

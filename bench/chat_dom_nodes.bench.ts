@@ -1,0 +1,75 @@
+// The chat page's DOM over a long story: a production build served with the local service, in
+// headless Chromium at 390×844, a story session opened from the session list and 100 lines sent,
+// each turn read to its end by tapping the story. After the 10th and the 100th turn, with a
+// forced garbage collection, the renderer's count of live DOM nodes (CDP `Memory.getDOMCounters`,
+// which also counts nodes no longer in the page but still held) and the nodes in the document.
+// Budget: the live nodes after 100 turns at most 1.2× those after 10.
+import type { CDPSession, Page } from 'playwright-core';
+import { openChat, readToTheEnd, sendLine } from './support/chat_turns';
+import { buildApp, phoneContextOptions, serveBuild } from './support/served_build';
+
+const firstMark = 10;
+const lastMark = 100;
+const budgetRatio = 1.2;
+const buildDir = `bench/.build/chat-dom-${String(process.pid)}`;
+
+interface Count {
+  readonly live: number;
+  readonly inDocument: number;
+}
+
+async function countNodes(page: Page, cdp: CDPSession): Promise<Count> {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { nodes } = await cdp.send('Memory.getDOMCounters');
+  const inDocument = await page.evaluate(() => {
+    const walker = document.createTreeWalker(document, NodeFilter.SHOW_ALL);
+    let count = 1;
+    while (walker.nextNode()) count += 1;
+    return count;
+  });
+  return { live: nodes, inDocument };
+}
+
+async function main(): Promise<void> {
+  await buildApp(buildDir);
+  const served = await serveBuild(buildDir);
+  const log = console.log;
+  try {
+    // The service logs every code it sends.
+    console.log = () => undefined;
+    const context = await served.browser.newContext({
+      ...phoneContextOptions,
+      locale: 'zh-CN',
+      timezoneId: 'Asia/Shanghai',
+    });
+    const page = await context.newPage();
+    await openChat(page, served.baseUrl);
+    const cdp = await context.newCDPSession(page);
+    let first: Count | undefined;
+    let last: Count | undefined;
+    await readToTheEnd(page);
+    for (let turn = 1; turn <= lastMark; turn += 1) {
+      await sendLine(page, `第${String(turn)}句`);
+      await readToTheEnd(page);
+      if (turn === firstMark) first = await countNodes(page, cdp);
+      if (turn === lastMark) last = await countNodes(page, cdp);
+    }
+    console.log = log;
+    if (!first || !last) throw new Error('the turns were not counted');
+    const ratio = last.live / first.live;
+    const perTurn = (last.live - first.live) / (lastMark - firstMark);
+    const verdict = ratio <= budgetRatio ? 'ok' : 'OVER BUDGET';
+    console.log(
+      `[chat] DOM nodes of the chat page, live after GC: ${String(first.live)} after ${String(firstMark)} turns, ${String(last.live)} after ${String(lastMark)} (${perTurn.toFixed(2)} a turn); in the document ${String(first.inDocument)} and ${String(last.inDocument)}`,
+    );
+    console.log(
+      `[chat] DOM nodes after ${String(lastMark)} turns ÷ after ${String(firstMark)}: ${ratio.toFixed(3)} (${verdict}, ≤ ${String(budgetRatio)})`,
+    );
+    if (ratio > budgetRatio) process.exitCode = 1;
+  } finally {
+    console.log = log;
+    await served.close();
+  }
+}
+
+await main();

@@ -1,0 +1,103 @@
+// The chat page when a reply's stream ends badly: the service closes it without its end event, or
+// the connection is cut early or halfway through the reply. A person sends a message and reads on;
+// the page never hangs in "replying", never shows the raw story document, and brings back the rest
+// of a reply that the service kept.
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import script from '../dev_service/fixtures/turn_scripts/2002.json';
+import { appTest, type AppPage } from './support/app_test';
+import {
+  keyboardField,
+  openSession,
+  readToTheEnd,
+  replyTexts,
+  storyView,
+} from './support/chat_page';
+import { devService } from './support/dev_service_control';
+import { onTop } from './support/on_top';
+
+const message = '今晚的风好冷';
+
+/** The reply of the session's character as the novel layout shows it: a line's speaker before it. */
+const wholeReply = (script.replies[0]?.segments ?? []).map((segment) => {
+  const speaker = 'speaker' in segment ? segment.speaker : '';
+  return `${speaker}${segment.text.replace(/<[^>]*>/g, '')}`;
+});
+
+const sends = async () =>
+  (await devService.requests()).filter(
+    (request) => request.method === 'POST' && request.path === '/api/v1/chat/messages',
+  ).length;
+
+/**
+ * Opens the story of 沈默 (not the feed's first one) in novel layout and sends the message on
+ * the given plan.
+ */
+async function sendOn(app: AppPage, plan: Record<string, unknown>) {
+  const { page } = app;
+  // The browser reports the connection the service cut on purpose.
+  app.allowConsoleError(/ERR_INCOMPLETE_CHUNKED_ENCODING/);
+  // The novel layout keeps every block of the reply on screen.
+  await page.addInitScript(() => {
+    localStorage.setItem('CapacitorStorage.global_novel_mode', 'true');
+  });
+  await openSession(app, 'sess_002');
+  await onTop(page).getByRole('button', { name: '查看沈默' }).waitFor();
+  await devService.control('POST', 'turn-streams/next', plan);
+  const input = await keyboardField(page);
+  await input.fill(message);
+  await onTop(page).getByRole('button', { name: '发送' }).click();
+  return input;
+}
+
+/** The input takes a new message and sends it. */
+async function sendsAgain(page: Page) {
+  const before = await sends();
+  const input = await keyboardField(page);
+  await input.fill('还在吗');
+  await expect
+    .poll(() => onTop(page).getByRole('button', { name: '发送' }).getAttribute('aria-disabled'))
+    .toBe('false');
+  await onTop(page).getByRole('button', { name: '发送' }).click();
+  await expect.poll(sends).toBe(before + 1);
+}
+
+appTest(
+  'a reply whose stream closes without its end plays to the end and frees the input',
+  { timeout: 60_000 },
+  async ({ app }) => {
+    const { page } = app;
+    await sendOn(app, { omit_end: true });
+    await readToTheEnd(page);
+    expect(await replyTexts(page, message)).toEqual(wholeReply);
+    await sendsAgain(page);
+  },
+);
+
+for (const cutAt of [200, 300]) {
+  appTest(
+    `a cut at ${String(cutAt)} bytes, inside the first segment, fails the turn without showing the raw reply`,
+    async ({ app }) => {
+      const { page } = app;
+      const input = await sendOn(app, { drop_after_bytes: cutAt });
+      await onTop(page).getByText('网络不太稳定，请稍后再试').waitFor();
+      await expect.poll(() => input.inputValue()).toBe(message);
+      // The message left the story with its failed turn, and no piece of the raw reply shows.
+      expect(await storyView(page).getByText(message).count()).toBe(0);
+      expect(await onTop(page).getByText('"type"').count()).toBe(0);
+    },
+  );
+}
+
+appTest(
+  'a cut at 1,000 bytes, after the first segment, brings back the whole reply',
+  { timeout: 60_000 },
+  async ({ app }) => {
+    const { page } = app;
+    await sendOn(app, { drop_after_bytes: 1_000 });
+    await readToTheEnd(page);
+    await expect.poll(() => replyTexts(page, message), { timeout: 15_000 }).toEqual(wholeReply);
+    expect(await onTop(page).getByText('网络不太稳定，请稍后再试').count()).toBe(0);
+    expect(await sends()).toBe(1);
+  },
+);

@@ -1,0 +1,58 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createRef, type ReactNode } from 'react';
+import { describe, expect, it } from 'vitest';
+import { Navigator, pageRoute, type NavigatorController } from '../../core/navigation';
+import {
+  CreatorActivityDetailPage,
+  EditProfilePage,
+  FeedbackCenterScreen,
+  MembershipShopPage,
+  TaskCenterPage,
+  UserProfilePage,
+} from './stand_in_pages';
+
+function pushOverHome(page: ReactNode) {
+  const navigator = createRef<NavigatorController>();
+  render(
+    <Navigator
+      initialRoute={pageRoute(
+        () => (
+          <h1>首页</h1>
+        ),
+        { name: 'home', transition: 'none' },
+      )}
+      controllerRef={navigator}
+    />,
+  );
+  act(() => {
+    void navigator.current?.push(pageRoute(() => page, { name: 'stand-in', transition: 'none' }));
+  });
+}
+
+describe('stand-in pages', () => {
+  it.each([
+    ['加入会员', <MembershipShopPage key="shop" />, '开通会员，解锁专属权益'],
+    [
+      '星辰直购',
+      <MembershipShopPage key="stars" initialTabIndex={1} />,
+      '购买星辰，用于对话与道具',
+    ],
+    ['任务中心', <TaskCenterPage key="tasks" />, '完成每日任务，领取星辰与奖励'],
+    ['反馈中心', <FeedbackCenterScreen key="feedback" />, '提交问题与建议，查看处理进度'],
+    ['用户主页 20002', <UserProfilePage key="user" userId="20002" />, '查看这位用户的资料与作品'],
+    ['编辑资料', <EditProfilePage key="edit" />, '修改头像、昵称、简介等个人资料'],
+    [
+      '创作活动',
+      <CreatorActivityDetailPage key="activity" activityId="a1" />,
+      '查看创作活动的规则与奖励',
+    ],
+  ])('%s says what it is and has a back bar that leaves it', (title, page, about) => {
+    pushOverHome(page);
+    expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
+    expect(screen.getByText(about)).toBeInTheDocument();
+    expect(screen.getByText('此页面暂未开放')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(screen.queryByRole('heading', { name: title })).not.toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: '首页' })).toBeInTheDocument();
+  });
+});
