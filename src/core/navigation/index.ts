@@ -24,4 +24,3 @@ export { appRouteObserver } from './route_observer';
 export type { RouteAware, RouteObserver } from './route_observer';
 export type { NavigatorController, RouteHandle } from './stack_navigator';
 export { useRouteAware } from './use_route_aware';
-export { useRouteOnTop } from './use_route_on_top';

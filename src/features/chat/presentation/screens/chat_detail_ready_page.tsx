@@ -3,7 +3,7 @@
 // element entering in its turn. Only the story view and the input area watch the whole engine
 // state; the rest redraws when one of its watched values changes.
 import { useMemo, useRef } from 'react';
-import { useNavigator, useRouteOnTop } from '../../../../core/navigation';
+import { useNavigator } from '../../../../core/navigation';
 import { phoneEntryEnabled } from '../../../../domain/character/character_views';
 import type { Character } from '../../../../domain/character/character';
 import { ChatTheme } from '../../data/models/chat_theme';
@@ -38,7 +38,6 @@ interface ReadyPageProps {
 
 export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) {
   const { chatKey, entranceStarted: started } = page;
-  const onTop = useRouteOnTop();
   const theme = defaultTheme;
   const openingChrome = useChatDetailSelection(chatKey, (s) => s.isOnlineOpeningChatChromeActive);
   const canInput = useChatDetailSelection(chatKey, (s) => s.canInput);
@@ -86,8 +85,7 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
     <div className={styles.page}>
       <SceneLayerStack
         sceneScope={`chat_detail_${character.id}`}
-        // A page pushed over this one hides the scene: it draws nothing until it shows again.
-        paused={!props.isActive || !onTop}
+        paused={!page.isShown}
         gradientOverlay={<ChatGradientOverlay character={character} novelMode={page.novelMode} />}
       >
         <div

@@ -41,6 +41,8 @@ export interface ChatDetailPageState {
    * reactions to that page.
    */
   readonly isSeen: () => boolean;
+  /** The page is active and its route on top: its scene draws only then. */
+  readonly isShown: boolean;
   readonly retryLoad: () => void;
   readonly sendMessage: (text: string) => Promise<void>;
   readonly changeNovelMode: (value: boolean) => void;
@@ -350,6 +352,7 @@ export function useChatDetailPageState(props: ChatDetailPageProps): ChatDetailPa
     inputBarRef,
     engine,
     isSeen,
+    isShown: isActive && routeCurrent,
     retryLoad,
     sendMessage,
     changeNovelMode,

@@ -4,7 +4,7 @@
 // (or has failed: then the layer shows nothing, except for a video, whose failure keeps the old
 // one), then the two cross-fade over 500 ms. Face-aligned portraits stand by their face geometry;
 // plain ones breathe and fade out at the feet.
-import { Container, Sprite, Texture } from 'pixi.js';
+import { Container, Sprite, Texture, VideoSource } from 'pixi.js';
 import { PortraitVideoTtsSync } from '../../../../core/audio/portrait_video_tts_sync';
 import { devWarn } from '../../../../core/diagnostics/dev_log';
 import { easeInOut } from '../effects/easing';
@@ -96,6 +96,8 @@ export class PortraitLayer {
   #pendingVideo: HTMLVideoElement | undefined;
   #breathingSince: number | undefined;
   #disposed = false;
+  /** The scene is off screen: its video holds still until `resume`. */
+  #paused = false;
   readonly #stopTtsIdle: () => void;
 
   constructor(
@@ -137,6 +139,16 @@ export class PortraitLayer {
       if (view.media.kind === 'animated') view.media.image.advance(now);
     this.#advanceFades(now);
     this.#applyMaskAndBreathing(box, now);
+  }
+
+  pause(): void {
+    this.#paused = true;
+    this.#currentVideo()?.pause();
+  }
+
+  resume(): void {
+    this.#paused = false;
+    this.#resumeVideoIfNeeded();
   }
 
   destroy(): void {
@@ -187,13 +199,19 @@ export class PortraitLayer {
             return;
           }
           this.#pendingVideo = undefined;
-          video.play().catch((error: unknown) => {
-            devWarn('[PortraitLayer] video did not start', url, error);
+          if (!this.#paused) {
+            video.play().catch((error: unknown) => {
+              devWarn('[PortraitLayer] video did not start', url, error);
+            });
+          }
+          // The layer starts and stops the video itself, also while the scene is paused.
+          const texture = new Texture({
+            source: new VideoSource({ resource: video, autoPlay: false }),
           });
           this.#switchTo({
             url,
             position: this.#config.position,
-            media: { kind: 'video', video, texture: Texture.from(video, true) },
+            media: { kind: 'video', video, texture },
           });
         },
         (error: unknown) => {
@@ -356,7 +374,7 @@ export class PortraitLayer {
 
   #resumeVideoIfNeeded(): void {
     const media = this.#displayed?.media;
-    if (this.#disposed || this.#pendingVideo || media?.kind !== 'video') return;
+    if (this.#disposed || this.#paused || this.#pendingVideo || media?.kind !== 'video') return;
     const video = media.video;
     if (video.readyState >= 2 && video.paused && !video.ended) {
       video.play().catch((error: unknown) => {

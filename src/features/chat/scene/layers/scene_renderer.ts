@@ -6,8 +6,10 @@
 // never when it notifies for another reason. The effects that distort the scene take their
 // picture of the layers below the effect after the first frame that shows them.
 //
-// The page's policy forbids eval: Pixi's eval-free shader and uniform code is installed first.
+// The page's policy forbids eval: Pixi's eval-free shader and uniform code is installed first,
+// then the pipes that share their programs between renderers.
 import 'pixi.js/unsafe-eval';
+import './shared_gl_programs';
 import { Application, Container, Rectangle, type Texture } from 'pixi.js';
 import { createEffectOverlay, type EffectOverlay } from '../effects/effect_overlays';
 import {
@@ -80,6 +82,9 @@ export class SceneRenderer {
   readonly #height: number;
   readonly #safeTop: number;
   readonly #stopListening: () => void;
+  #paused = false;
+  /** The controller changed while paused: the layers catch up on `resume`. */
+  #stale = false;
 
   /** Fails when the page cannot draw WebGL. */
   static async create({
@@ -137,7 +142,8 @@ export class SceneRenderer {
     this.#motion.addChild(this.#layers, this.#effectSlot);
     app.stage.addChild(this.#motion);
     this.#stopListening = controller.addListener(() => {
-      this.#sync();
+      if (this.#paused) this.#stale = true;
+      else this.#sync();
     });
     this.#sync();
     app.ticker.add(() => {
@@ -167,12 +173,24 @@ export class SceneRenderer {
     this.#applyMotion(now);
   }
 
-  /** Stops drawing frames (the scene is off screen); `resume` draws again. */
+  /**
+   * Stops drawing frames (the scene is off screen), its portrait videos and following the
+   * controller: Pixi lets go of replaced objects only when it draws. `resume` catches up and draws
+   * again.
+   */
   pause(): void {
+    this.#paused = true;
     this.app.ticker.stop();
+    for (const layer of this.#portraits) layer.pause();
   }
 
   resume(): void {
+    this.#paused = false;
+    if (this.#stale) {
+      this.#stale = false;
+      this.#sync();
+    }
+    for (const layer of this.#portraits) layer.resume();
     this.app.ticker.start();
   }
 

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Character } from '../../../../domain/character/character';
 import type { ImpressionEvent } from '../../../../domain/recommendation/feed_models';
 import { HomeState } from '../providers/home_state';
-import { adjacentFeedIndexes, logicalFeedIndex } from './feed_paging';
+import { adjacentFeedIndexes, keptFeedPages, logicalFeedIndex } from './feed_paging';
 import { FeedImpressionTracker } from './feed_impression_tracker';
 
 vi.spyOn(console, 'debug').mockImplementation(() => undefined);
@@ -49,6 +49,18 @@ describe('feed paging', () => {
     [0, 0, []],
   ])('neighbours of %i in %i stories: %j', (index, count, expected) => {
     expect(adjacentFeedIndexes(index, count)).toEqual(expected);
+  });
+
+  it.each([
+    [0, 3, [0, 1], [0, 1]],
+    [1, 3, [0, 1, 2], [0, 1, 2]],
+    [3, 3, [2, 3, 4], [2, 0, 1]],
+    [29, 5, [28, 29, 30], [3, 4, 0]],
+    [5, 2, [4, 5, 6], [0, 1, 0]],
+  ])('page %i of %i stories keeps cards on pages %j, showing %j', (page, count, pages, shown) => {
+    const kept = keptFeedPages(page);
+    expect(kept).toEqual(pages);
+    expect(kept.map((candidate) => logicalFeedIndex(candidate, count))).toEqual(shown);
   });
 });
 

@@ -12,3 +12,11 @@ export function adjacentFeedIndexes(index: number, count: number): number[] {
   const wrap = (value: number) => ((value % count) + count) % count;
   return [...new Set([index, wrap(index - 1), wrap(index + 1), wrap(index + 2)])];
 }
+
+/**
+ * The raw pages that hold a card, and with it a scene: the page shown and the one on either
+ * side. A page further away is unmounted, which lets its renderer, textures and audio go.
+ */
+export function keptFeedPages(page: number): number[] {
+  return [page - 1, page, page + 1].filter((candidate) => candidate >= 0);
+}

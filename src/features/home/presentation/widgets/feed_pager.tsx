@@ -1,6 +1,6 @@
 // A vertical pager without an end: pages are numbered from the first one up, one full-height page
-// per swipe, and only the page shown and its two neighbours are mounted, so a long feed costs no
-// more than a short one. A drag that starts in a content area that scrolls itself is left to it.
+// per swipe, and only the page shown and its two neighbours are mounted (`keptFeedPages`), so a
+// long feed costs no more than a short one. A drag that starts in a content area that scrolls itself is left to it.
 import {
   useEffect,
   useImperativeHandle,
@@ -10,6 +10,7 @@ import {
   type ReactNode,
   type Ref,
 } from 'react';
+import { keptFeedPages } from '../utils/feed_paging';
 import styles from './feed_pager.module.css';
 
 export interface FeedPagerHandle {
@@ -169,7 +170,6 @@ export function FeedPager({
     slideTo(Math.max(0, target), swipeDurationMs);
   };
 
-  const pages = [page - 1, page, page + 1].filter((candidate) => candidate >= 0);
   return (
     <div
       ref={pagerRef}
@@ -179,10 +179,11 @@ export function FeedPager({
       onPointerUp={onPointerEnd}
       onPointerCancel={onPointerEnd}
     >
-      {pages.map((candidate) => (
+      {keptFeedPages(page).map((candidate) => (
         <div
           key={candidate}
           className={styles.page}
+          data-feed-page={candidate}
           aria-hidden={candidate !== page}
           inert={candidate !== page}
           style={{

@@ -1,0 +1,149 @@
+// What the story scenes keep in memory over a long session: a production build served with the
+// local service, in headless Chromium at 390×844. The JS heap is read after a forced collection
+// (CDP `JSHeapUsedSize`) while a story chat is opened and closed 20 times, and while the home feed
+// is swiped through 30 stories, each card a live chat page with its scene.
+// The chat cycles run twice: as the browser ships, where the heap also holds the code V8 compiles
+// and optimises while the page warms up (it grows for a dozen cycles, then levels off), and with
+// V8's compiling tiers off, where only what the page keeps grows; the budget is judged there.
+// Budgets: after 20 cycles at most 1 MB above the heap after the second; after 30 swipes at most
+// 1.5× the heap after 3.
+import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
+import { ensureChromium } from '../e2e/harness/chromium';
+import { declineNotifications, swipeUp } from '../e2e/support/home_feed';
+import { buildApp, phoneContextOptions, serveBuild } from './support/served_build';
+
+const cycles = 20;
+const cycleBaseline = 2;
+const cycleBudgetMb = 1;
+const swipes = 30;
+const swipeBaseline = 3;
+const swipeBudgetRatio = 1.5;
+const buildDir = `bench/.build/memory-${String(process.pid)}`;
+const demo = { phone: '13800138000', code: '1234' };
+const mb = 1024 * 1024;
+const interpreterOnly = '--js-flags=--no-opt --no-maglev --no-sparkplug';
+
+/** The JS heap in use once everything unreachable has been collected. */
+async function heapAfterCollection(cdp: CDPSession): Promise<number> {
+  for (let pass = 0; pass < 3; pass += 1) await cdp.send('HeapProfiler.collectGarbage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return metrics.find(({ name }) => name === 'JSHeapUsedSize')?.value ?? Number.NaN;
+}
+
+async function signIn(page: Page, baseUrl: string): Promise<void> {
+  await page.goto(baseUrl);
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await page.getByRole('textbox', { name: '手机号 / 邮箱' }).pressSequentially(demo.phone);
+  await page.getByRole('checkbox').check();
+  await page.getByRole('button', { name: '下一步' }).click();
+  await page.getByRole('textbox', { name: '验证码' }).pressSequentially(demo.code);
+  await declineNotifications(page);
+}
+
+/** The heap after each of `cycles` openings and closings of one story chat. */
+async function chatCycles(page: Page, cdp: CDPSession): Promise<number[]> {
+  await page.getByTestId('main-bottom-bar').getByRole('button', { name: '消息' }).click();
+  const row = page.locator('[data-testid="session-row"][data-session-id="sess_001"]');
+  const chat = page.locator('[data-route-name="chatDetail"]');
+  const heaps: number[] = [];
+  for (let cycle = 0; cycle < cycles; cycle += 1) {
+    await row.click();
+    await chat.getByTestId('story-view').waitFor();
+    await chat.locator('[data-testid="scene-canvas"] canvas').waitFor();
+    await chat.getByRole('button', { name: '返回' }).click();
+    await chat.waitFor({ state: 'detached' });
+    heaps.push(await heapAfterCollection(cdp));
+  }
+  return heaps;
+}
+
+/** The heap after each of `swipes` swipes to the next story of the home feed. */
+async function feedSwipes(page: Page, cdp: CDPSession): Promise<number[]> {
+  const shown = page.locator('[aria-hidden="false"]');
+  const heaps: number[] = [];
+  for (let swipe = 0; swipe < swipes; swipe += 1) {
+    const before = await shown.getAttribute('data-feed-page');
+    await swipeUp(page);
+    await page
+      .locator(`[aria-hidden="false"]:not([data-feed-page="${before ?? ''}"])`)
+      .getByTestId('story-view')
+      .waitFor();
+    await shown.locator('[data-testid="scene-canvas"] canvas').waitFor();
+    heaps.push(await heapAfterCollection(cdp));
+  }
+  return heaps;
+}
+
+const megabytes = (bytes: number) => `${(bytes / mb).toFixed(2)} MB`;
+
+async function main(): Promise<void> {
+  await buildApp(buildDir);
+  const served = await serveBuild(buildDir);
+  const log = console.log;
+  try {
+    // The service logs every code it sends.
+    console.log = () => undefined;
+    const signedIn = async (browser: Browser) => {
+      const context = await browser.newContext({
+        ...phoneContextOptions,
+        locale: 'zh-CN',
+        timezoneId: 'Asia/Shanghai',
+      });
+      const page = await context.newPage();
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Performance.enable');
+      await signIn(page, served.baseUrl);
+      return { page, cdp, close: () => context.close() };
+    };
+    const feedRun = await signedIn(served.browser);
+    const feed = await feedSwipes(feedRun.page, feedRun.cdp);
+    await feedRun.close();
+    const warmingRun = await signedIn(served.browser);
+    const warming = await chatCycles(warmingRun.page, warmingRun.cdp);
+    await warmingRun.close();
+    const interpreter = await chromium.launch({
+      executablePath: ensureChromium(),
+      headless: true,
+      args: [interpreterOnly],
+    });
+    let chat: number[];
+    try {
+      const chatRun = await signedIn(interpreter);
+      chat = await chatCycles(chatRun.page, chatRun.cdp);
+    } finally {
+      await interpreter.close();
+    }
+    console.log = log;
+
+    const cycleGrowth = (heaps: readonly number[]) =>
+      ((heaps[cycles - 1] ?? Number.NaN) - (heaps[cycleBaseline - 1] ?? Number.NaN)) / mb;
+    const heapList = (heaps: readonly number[]) =>
+      heaps.map((heap) => (heap / mb).toFixed(2)).join(', ');
+    console.log(
+      `[memory] JS heap over ${String(cycles)} chat open/close cycles, as shipped: ${heapList(warming)} MB; after cycle ${String(cycles)} ${cycleGrowth(warming).toFixed(2)} MB above cycle ${String(cycleBaseline)} (compiled code included)`,
+    );
+    const chatGrowth = cycleGrowth(chat);
+    const chatOk = chatGrowth <= cycleBudgetMb;
+    console.log(
+      `[memory] JS heap over ${String(cycles)} chat open/close cycles, compiling tiers off: ${heapList(chat)} MB`,
+    );
+    console.log(
+      `[memory] after cycle ${String(cycles)}: ${megabytes(chat[cycles - 1] ?? Number.NaN)}, ${chatGrowth.toFixed(2)} MB above cycle ${String(cycleBaseline)} (${megabytes(chat[cycleBaseline - 1] ?? Number.NaN)}) (${chatOk ? 'ok' : 'OVER BUDGET'}, ≤ ${String(cycleBudgetMb)} MB)`,
+    );
+
+    const feedBase = feed[swipeBaseline - 1] ?? Number.NaN;
+    const feedLast = feed[swipes - 1] ?? Number.NaN;
+    const feedRatio = feedLast / feedBase;
+    const feedOk = feedRatio <= swipeBudgetRatio;
+    console.log(`[memory] JS heap over ${String(swipes)} feed swipes: ${heapList(feed)} MB`);
+    console.log(
+      `[memory] after swipe ${String(swipes)}: ${megabytes(feedLast)}, ${feedRatio.toFixed(2)}× the heap after swipe ${String(swipeBaseline)} (${megabytes(feedBase)}) (${feedOk ? 'ok' : 'OVER BUDGET'}, ≤ ${String(swipeBudgetRatio)}×)`,
+    );
+    if (!chatOk || !feedOk) process.exitCode = 1;
+  } finally {
+    console.log = log;
+    await served.close();
+  }
+}
+
+await main();
