@@ -12,6 +12,7 @@ import { readServiceSettings } from '../../dev_service/settings';
 import { serviceProxy } from '../../vite.config';
 import { ensureChromium } from './chromium';
 import { buildDir, probeDir, probePath, rendezvousDir } from './paths';
+import { sameOriginSettings } from './same_origin';
 import type { ServerPair } from './worker_servers';
 
 declare module 'vitest' {
@@ -46,8 +47,6 @@ async function startPair(): Promise<RunningPair> {
     },
   };
 }
-
-const sameOriginSettings = ['VITE_API_ORIGIN', 'VITE_WEB_ORIGIN', 'VITE_GATE_ORIGIN'];
 
 export async function setup(project: TestProject) {
   const chromiumPath = ensureChromium();

@@ -38,7 +38,19 @@ function screenshotPath(file: string, testName: string): string {
   return join(artifactsDir, fileBase, `${name}.png`);
 }
 
-export const appTest = base.extend<{ $test: { app: AppPage }; $worker: { browser: Browser } }>({
+export const appTest = base.extend<{
+  $test: { app: AppPage };
+  $file: { appUrl: string };
+  $worker: { browser: Browser };
+}>({
+  /** Where the app is served: the worker's static server of the production build. */
+  appUrl: [
+    // eslint-disable-next-line no-empty-pattern -- the fixture API needs the destructuring
+    async ({}, use) => {
+      await use(workerServers().baseUrl);
+    },
+    { scope: 'file' },
+  ],
   browser: [
     // eslint-disable-next-line no-empty-pattern -- the fixture API needs the destructuring
     async ({}, use) => {
@@ -53,10 +65,10 @@ export const appTest = base.extend<{ $test: { app: AppPage }; $worker: { browser
     },
     { scope: 'worker' },
   ],
-  app: async ({ browser, task }, use) => {
+  app: async ({ browser, appUrl, task }, use) => {
     await devService.reset();
     const context = await browser.newContext({
-      baseURL: workerServers().baseUrl,
+      baseURL: appUrl,
       viewport: phoneViewport,
       deviceScaleFactor: 2,
       isMobile: true,

@@ -13,9 +13,7 @@ export function OnboardingGate({
   // A reload keeps the last decision on screen instead of flashing the loading screen.
   const shouldShow = flag.status === 'loading' ? flag.previous : flag;
   const decided = shouldShow !== undefined;
-  useEffect(() => {
-    if (decided) scheduleSplashRemoval();
-  }, [decided]);
+  useEffect(() => (decided ? scheduleSplashRemoval() : undefined), [decided]);
 
   if (!decided) return <LoadingScreen onLongPress={onLoadingLongPress} />;
   if (shouldShow.status === 'data' && shouldShow.value) return <OnboardingProfileScreen />;

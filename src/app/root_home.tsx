@@ -45,10 +45,14 @@ export function RootHome() {
   const signedOut = isSignedOut(status);
   useEffect(() => {
     if (!signedOut) return;
-    scheduleSplashRemoval();
-    return whenIdle(() => {
+    const cancelSplashRemoval = scheduleSplashRemoval();
+    const cancelPrefetch = whenIdle(() => {
       prefetchSignedIn(container);
     });
+    return () => {
+      cancelSplashRemoval();
+      cancelPrefetch();
+    };
   }, [container, signedOut]);
 
   let home;

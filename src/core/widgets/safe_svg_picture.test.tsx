@@ -25,7 +25,7 @@ const picture = (props: Partial<Parameters<typeof SafeSvgPicture>[0]> = {}) => (
 );
 
 describe('SafeSvgPicture', () => {
-  it('loads the asset once and draws it at its size', async () => {
+  it('loads the asset, draws it at its size and loads it no more on a new render', async () => {
     const fetchMock = serve(() => Promise.resolve(new Response(svg)));
     const { container, rerender } = render(picture());
     const image = await waitFor(() => {
@@ -35,10 +35,13 @@ describe('SafeSvgPicture', () => {
     });
     expect(image).toHaveAttribute('width', '28');
     expect(image.getAttribute('src')).toMatch(/^data:image\/svg\+xml;charset=utf-8,%3Csvg/);
+    // StrictMode's rehearsed mount may load it twice; the answer of the first is dropped.
+    const loads = fetchMock.mock.calls.length;
+    expect(new Set(fetchMock.mock.calls.map(([url]) => url))).toEqual(
+      new Set(['/assets/svg_icons/tabbar/home_on.svg']),
+    );
     rerender(picture());
-    expect(fetchMock.mock.calls.map(([url]) => url)).toEqual([
-      '/assets/svg_icons/tabbar/home_on.svg',
-    ]);
+    expect(fetchMock).toHaveBeenCalledTimes(loads);
   });
 
   it('paints the shapes in the colour given', async () => {

@@ -10,7 +10,7 @@ vi.mock('../config/app_config', () => ({
   }),
 }));
 
-type Probe = { resolve: () => void; reject: () => void };
+type Probe = { src: string; resolve: () => void; reject: () => void };
 let probes: Probe[] = [];
 let openSpy: ReturnType<typeof vi.spyOn>;
 
@@ -19,9 +19,10 @@ beforeEach(() => {
   vi.stubGlobal(
     'fetch',
     vi.fn(
-      () =>
+      (src: string) =>
         new Promise<Response>((resolve, reject) => {
           probes.push({
+            src,
             resolve: () => {
               resolve(new Response(null, { status: 200 }));
             },
@@ -48,9 +49,12 @@ function shownFrame(): HTMLIFrameElement {
 }
 const loadingShown = () => screen.queryByTestId('loading-indicator') !== null;
 
-async function settleProbe(index: number, outcome: 'resolve' | 'reject') {
+const terms = 'https://www.ravlo.test/terms.html';
+
+/** Settles the latest probe of the address (StrictMode's rehearsed mount starts one more). */
+async function settleProbe(src: string, outcome: 'resolve' | 'reject') {
   await act(async () => {
-    probes[index]?.[outcome]();
+    probes.findLast((probe) => probe.src === src)?.[outcome]();
     await Promise.resolve();
   });
 }
@@ -91,15 +95,16 @@ describe('UrlDocumentWebView errors', () => {
   it('replaces the page with "加载失败" when the server cannot be reached, and "重试" loads it again', async () => {
     render(<UrlDocumentWebView url="https://www.ravlo.test/terms.html" />);
     fireEvent.load(shownFrame());
-    await settleProbe(0, 'reject');
+    await settleProbe(terms, 'reject');
     expect(frame()).toBeNull();
     expect(screen.getByText('加载失败')).toBeInTheDocument();
 
+    const probed = probes.length;
     fireEvent.click(screen.getByRole('button', { name: '重试' }));
     expect(frame()).toHaveAttribute('src', 'https://www.ravlo.test/terms.html');
     expect(loadingShown()).toBe(true);
-    expect(probes).toHaveLength(2);
-    await settleProbe(1, 'resolve');
+    expect(probes).toHaveLength(probed + 1);
+    await settleProbe(terms, 'resolve');
     fireEvent.load(shownFrame());
     expect(screen.queryByText('加载失败')).toBeNull();
     expect(loadingShown()).toBe(false);
@@ -114,7 +119,7 @@ describe('UrlDocumentWebView errors', () => {
     render(
       <UrlDocumentWebView url="https://www.ravlo.test/terms.html" errorBuilder={errorBuilder} />,
     );
-    await settleProbe(0, 'reject');
+    await settleProbe(terms, 'reject');
     fireEvent.click(screen.getByRole('button', { name: '出错了：加载失败' }));
     expect(frame()).toHaveAttribute('src', 'https://www.ravlo.test/terms.html');
     expect(loadingShown()).toBe(true);
@@ -123,7 +128,7 @@ describe('UrlDocumentWebView errors', () => {
   it('ignores the failure of a load that a newer one has replaced', async () => {
     render(<UrlDocumentWebView url="https://www.ravlo.test/terms.html" />);
     postFromFrame({ type: 'navigate', url: 'https://www.ravlo.test/rules.html' });
-    await settleProbe(0, 'reject');
+    await settleProbe(terms, 'reject');
     expect(frame()).toHaveAttribute('src', 'https://www.ravlo.test/rules.html');
     expect(screen.queryByText('加载失败')).toBeNull();
   });

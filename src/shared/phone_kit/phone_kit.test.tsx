@@ -116,6 +116,8 @@ describe('PhonePressable', () => {
   it('only scales while pressed, and the child does not render again', () => {
     const onTap = vi.fn();
     const { box, renders } = renderCounted({ onTap });
+    // StrictMode draws the first render twice; pressing must add none.
+    const firstRenders = renders.mock.calls.length;
     fireEvent.pointerDown(box);
     expect(box.style.transform).toBe('scale(0.9)');
     expect(box.style.transitionDuration).toBe('110ms');
@@ -123,7 +125,7 @@ describe('PhonePressable', () => {
     expect([box.style.transform, box.style.transitionDuration]).toEqual(['', '160ms']);
     fireEvent.click(box);
     expect(onTap).toHaveBeenCalledOnce();
-    expect(renders).toHaveBeenCalledOnce();
+    expect(renders).toHaveBeenCalledTimes(firstRenders);
   });
 
   it('asks for the selection haptic on a tap and not on a long press', async () => {

@@ -2,17 +2,11 @@
 // switching states) and `CharacterGrid`, the box of the same cards for pages that embed a short
 // grid. Cards are 2 : 3, at least two columns, 1 px hairlines in the grid colour between them;
 // the last card's tail fill hides the hairline after it and the empty cells of the last row.
-import {
-  memo,
-  useEffect,
-  useState,
-  useSyncExternalStore,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { memo, useEffect, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { useRouteAware } from '../../../../core/navigation';
 import { useProvider } from '../../../../core/providers';
 import { MediaPlaybackBudget } from '../../../../core/services/media_playback_budget';
+import { useMountedHolder } from '../../../../core/utils/use_mounted_holder';
 import { assetUrl } from '../../../../core/widgets/asset_url';
 import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
 import { videoPlayerFactoryProvider } from '../../../../shared/video/video_player_factory_provider';
@@ -77,8 +71,11 @@ function Cards({
   readonly gridRef: RefObject<HTMLDivElement | null>;
 }) {
   const createPlayer = useProvider(videoPlayerFactoryProvider);
-  const [host] = useState(
+  const host = useMountedHolder(
     () => new GridPlaybackHost({ createPlayer, budgets: () => MediaPlaybackBudget }),
+    (created) => () => {
+      created.dispose();
+    },
   );
   const version = useSyncExternalStore(host.subscribe, host.version);
   useScrollingAncestor(gridRef, (scrolling) => {
@@ -87,12 +84,6 @@ function Cards({
   useEffect(() => {
     host.setItems(items);
   }, [host, items]);
-  useEffect(
-    () => () => {
-      host.dispose();
-    },
-    [host],
-  );
   useRouteAware({
     onCovered: () => {
       host.onRouteCovered();

@@ -8,6 +8,7 @@ import { OverlapInsets } from '../../../../core/layout/overlap_insets';
 import { useNotifier, useProvider } from '../../../../core/providers';
 import { cssColor } from '../../../../core/theme/argb';
 import { ImageUtils } from '../../../../core/utils/image_utils';
+import { useMountedHolder } from '../../../../core/utils/use_mounted_holder';
 import { assetUrl } from '../../../../core/widgets/asset_url';
 import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
 import { videoPlayerFactoryProvider } from '../../../../shared/video/video_player_factory_provider';
@@ -224,26 +225,26 @@ export function FeaturedTab() {
   const isLoading = useProvider(discoverTabsField('isLoadingFeatured'));
   const holder = useNotifier(discoverTabsProviderProvider);
   const createPlayer = useProvider(videoPlayerFactoryProvider);
-  const [video] = useState(() => new FeaturedIntroVideo(createPlayer));
+  const video = useMountedHolder(
+    () => new FeaturedIntroVideo(createPlayer),
+    (created) => () => {
+      created.dispose();
+    },
+  );
   const [currentHero, setCurrentHero] = useState(0);
   const [box, width] = useElementWidth<HTMLDivElement>();
-  const wasLoading = useRef<boolean | undefined>(undefined);
+  // Whether the picks were loading at the last look, for the video it was taken for.
+  const wasLoading = useRef<{ video: FeaturedIntroVideo; loading: boolean }>(undefined);
   const latest = useRef({ picks, currentHero });
   useEffect(() => {
     latest.current = { picks, currentHero };
   }, [picks, currentHero]);
 
-  useEffect(
-    () => () => {
-      video.dispose();
-    },
-    [video],
-  );
-
   // The picks arrived (after the first frame too): the current pick's video follows.
   useEffect(() => {
-    const loadedNow = wasLoading.current !== false && !isLoading;
-    wasLoading.current = isLoading;
+    const previous = wasLoading.current?.video === video ? wasLoading.current.loading : undefined;
+    const loadedNow = previous !== false && !isLoading;
+    wasLoading.current = { video, loading: isLoading };
     if (picks.length === 0) {
       video.disposeVideo();
       return;

@@ -3,15 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { PlainPreferencesStore } from '../../../../core/storage/storage_backends';
 import { PhoneFloatingWorldBall } from './phone_floating_world_ball';
 import { worldBallPositionKey } from './world_ball_position';
-
-class StillObserver {
-  observe() {
-    return undefined;
-  }
-  disconnect() {
-    return undefined;
-  }
-}
+import { StillResizeObserver } from '../../../../test_support/still_resize_observer';
 
 function memoryStore(saved?: string) {
   const values = new Map<string, string>(saved ? [[worldBallPositionKey, saved]] : []);
@@ -32,7 +24,7 @@ function memoryStore(saved?: string) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.stubGlobal('ResizeObserver', StillObserver);
+  vi.stubGlobal('ResizeObserver', StillResizeObserver);
   // A 400 × 800 layer: the ball's corner moves in 6…348 × 6…748.
   vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(400);
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);

@@ -3,7 +3,6 @@
 // position, and a hidden tab is not drawn, so it never moves the header.
 import {
   useCallback,
-  useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -11,6 +10,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 import { AsyncValue, useProvider, useProviderContainer } from '../../../../core/providers';
+import { useMountedHolder } from '../../../../core/utils/use_mounted_holder';
 import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
 import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
 import type { User } from '../../../../domain/auth/user';
@@ -36,7 +36,7 @@ const walletTab = 1;
 
 function useProfileController(): ProfileScreenController {
   const container = useProviderContainer();
-  const [controller] = useState(
+  return useMountedHolder(
     () =>
       new ProfileScreenController({
         repository: container.read(profileRepositoryProvider),
@@ -46,29 +46,29 @@ function useProfileController(): ProfileScreenController {
         celebrate: (status) => void GrowthLevelUpDialog.show(status),
         refreshUser: () => void container.read(authNotifierProvider.notifier).refreshUser(),
       }),
+    (controller) => {
+      controller.start();
+      const frame = requestAnimationFrame(() => void controller.loadSelfPublicProfile());
+      const subscriptions = [
+        container.listen(profileRefreshTriggerProvider, (previous, next) => {
+          if (previous !== next) controller.reloadAll();
+        }),
+        container.listen(walletTabFocusTriggerProvider, (previous, next) => {
+          if (previous !== next) void controller.loadMembership();
+        }),
+        container.listen(authNotifierProvider, (previous, next) => {
+          const id = next.user?.id;
+          if (id !== undefined && id !== previous?.user?.id)
+            void controller.loadSelfPublicProfile();
+        }),
+      ];
+      return () => {
+        cancelAnimationFrame(frame);
+        for (const subscription of subscriptions) subscription.close();
+        controller.dispose();
+      };
+    },
   );
-  useEffect(() => {
-    controller.start();
-    const frame = requestAnimationFrame(() => void controller.loadSelfPublicProfile());
-    const subscriptions = [
-      container.listen(profileRefreshTriggerProvider, (previous, next) => {
-        if (previous !== next) controller.reloadAll();
-      }),
-      container.listen(walletTabFocusTriggerProvider, (previous, next) => {
-        if (previous !== next) void controller.loadMembership();
-      }),
-      container.listen(authNotifierProvider, (previous, next) => {
-        const id = next.user?.id;
-        if (id !== undefined && id !== previous?.user?.id) void controller.loadSelfPublicProfile();
-      }),
-    ];
-    return () => {
-      cancelAnimationFrame(frame);
-      for (const subscription of subscriptions) subscription.close();
-      controller.dispose();
-    };
-  }, [container, controller]);
-  return controller;
 }
 
 /** Minors, and anyone while the identity status first loads, get neither card nor tabs. */

@@ -3,10 +3,10 @@
  * phones as a carousel, and the flow into one of them (`PhonePreviewController`). An unlocked
  * phone opens as the phone shell with the character as viewer; coming back locks it again.
  */
-import { useEffect, useState } from 'react';
 import { InsufficientCreditsDialog } from '../../../../../core/llm/insufficient_credits_dialog';
 import { pageRoute, useNavigator } from '../../../../../core/navigation';
 import { useProviderContainer } from '../../../../../core/providers';
+import { useMountedHolder } from '../../../../../core/utils/use_mounted_holder';
 import { useValueNotifier } from '../../../../../core/utils/value_notifier';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { NetworkImage } from '../../../../../shared/widgets/network_image';
@@ -32,7 +32,7 @@ export interface PhonePreviewPageProps {
 function usePhonePreviewController(props: PhonePreviewPageProps): PhonePreviewController {
   const container = useProviderContainer();
   const navigator = useNavigator();
-  const [controller] = useState(
+  return useMountedHolder(
     () =>
       new PhonePreviewController(props.sessionId, {
         service: () => container.read(phoneServiceProvider),
@@ -47,14 +47,13 @@ function usePhonePreviewController(props: PhonePreviewPageProps): PhonePreviewCo
           await navigator.push(characterPhoneRoute(props, actor, characterId));
         },
       }),
+    (controller) => {
+      void controller.loadPreview();
+      return () => {
+        controller.dispose();
+      };
+    },
   );
-  useEffect(() => {
-    void controller.loadPreview();
-    return () => {
-      controller.dispose();
-    };
-  }, [controller]);
-  return controller;
 }
 
 function characterPhoneRoute(

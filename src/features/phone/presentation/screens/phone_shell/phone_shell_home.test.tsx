@@ -7,15 +7,7 @@ import { phoneThemeController } from '../../../../phone_theme';
 import { PhoneShellHome } from './phone_shell_home';
 import { PhoneShellMiniApps } from './phone_shell_mini_apps';
 import { startedShell } from './phone_shell_test_harness';
-
-class StillObserver {
-  observe() {
-    return undefined;
-  }
-  disconnect() {
-    return undefined;
-  }
-}
+import { StillResizeObserver } from '../../../../../test_support/still_resize_observer';
 
 function miniAppsOf(installed: readonly MiniAppModel[]) {
   const miniApps = new PhoneShellMiniApps({
@@ -43,7 +35,7 @@ function miniAppsOf(installed: readonly MiniAppModel[]) {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  vi.stubGlobal('ResizeObserver', StillObserver);
+  vi.stubGlobal('ResizeObserver', StillResizeObserver);
 });
 afterEach(() => {
   phoneThemeController.activateForTest(undefined);

@@ -11,6 +11,7 @@ import {
 import { discoverItemsFromCharacters, type DiscoverCharacterItem } from '../../../../discover';
 import type { Character } from '../../../../../domain/character/character';
 import { useProviderContainer } from '../../../../../core/providers';
+import { useMountedHolder } from '../../../../../core/utils/use_mounted_holder';
 import { profileRefreshTriggerProvider } from '../../../../../domain/profile/profile_refresh_trigger_provider';
 
 export type ScrollListener = (distanceToEnd: number) => void;
@@ -27,14 +28,10 @@ interface TabHolder<S> {
 
 /** One holder for the tab's life, read as it changes; disposed with the tab. */
 export function useTabHolder<H extends TabHolder<H['state']>>(create: () => H): [H, H['state']] {
-  const [holder] = useState(create);
+  const holder = useMountedHolder(create, (created) => () => {
+    created.dispose();
+  });
   const state = useSyncExternalStore(holder.subscribe, () => holder.state);
-  useEffect(
-    () => () => {
-      holder.dispose();
-    },
-    [holder],
-  );
   return [holder, state];
 }
 

@@ -7,24 +7,12 @@ import { ProviderContainer, ProviderScope } from '../../../../../../core/provide
 import type { WeChatConversation } from '../../../../data/models/wechat_conversation';
 import type { WeChatMessage } from '../../../../data/models/wechat_message';
 import { messengerFixture } from '../../../providers/test_support/messenger_fixture';
+import { StillResizeObserver } from '../../../../../../test_support/still_resize_observer';
 import { ChatPageWrapper } from '../chat_page_wrapper';
-
-// jsdom has no layout: nothing resizes.
-class StillObserver {
-  observe() {
-    return undefined;
-  }
-  unobserve() {
-    return undefined;
-  }
-  disconnect() {
-    return undefined;
-  }
-}
 
 /** jsdom lays nothing out: the list measures as a phone's, each row `rowHeight` high. */
 export function layOutLikeAPhone(rowHeight = 60) {
-  vi.stubGlobal('ResizeObserver', StillObserver);
+  vi.stubGlobal('ResizeObserver', StillResizeObserver);
   const heightOf = (element: Element) =>
     element.matches('[data-testid="message-scroller"]') ? 640 : rowHeight;
   vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
