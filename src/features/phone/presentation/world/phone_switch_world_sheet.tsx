@@ -1,7 +1,7 @@
 // "切换角色世界": the user's story sessions, pinned first, as a bottom sheet over the app, with the
 // two quick entries to create a character or browse the creation plaza. The list is the message
 // list's own: it loads the first page when empty and the next one near the end.
-import { useEffect, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { afterFirstFrame } from '../../../../core/layout/first_frame';
 import {
   ProviderScope,
@@ -56,10 +56,16 @@ function PhoneSwitchWorldSheet({ sheet, options }: SheetProps) {
   const list = useProvider(messagesProvider);
   const messages = () => container.read(messagesProvider.notifier);
 
+  // Until the first load has answered, an empty list is not known to be empty: it spins.
+  const [firstLoadSettled, setFirstLoadSettled] = useState(false);
   useEffect(() => {
     queueMicrotask(() => {
       const notifier = container.read(messagesProvider.notifier);
-      if (notifier.state.sessions.length === 0) void notifier.loadSessions();
+      const settled = () => {
+        setFirstLoadSettled(true);
+      };
+      if (notifier.state.sessions.length === 0) void notifier.loadSessions().finally(settled);
+      else settled();
     });
   }, [container]);
 
@@ -87,7 +93,7 @@ function PhoneSwitchWorldSheet({ sheet, options }: SheetProps) {
   const sessions = [...list.pinnedSessions, ...list.unpinnedSessions];
 
   let body: ReactNode;
-  if (list.isLoading && sessions.length === 0) {
+  if ((list.isLoading || !firstLoadSettled) && sessions.length === 0) {
     body = (
       <div className={styles.centre}>
         <PhoneSpinner size={18} strokeWidth={2} />
