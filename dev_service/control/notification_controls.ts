@@ -6,14 +6,20 @@ import { readControlBody } from './control_body';
 import { controlPathPrefix } from './control_routes';
 
 export const notificationControls: RouteModule = (app, context) => {
-  /** {"account", "nickname", "content"}: a read comment on story 3002 at the top of the inbox. */
+  /** {"account", "actor_id", "nickname", "content"}: a read comment on story 3002, newest. */
   app.post(`${controlPathPrefix}interaction-notifications`, async (c) => {
     const body = await readControlBody(c);
     const user = context.store.findUserByAccount(textField(body, 'account') ?? '');
+    const actorId = textField(body, 'actor_id');
     const { nickname, content } = body;
-    if (user === undefined || typeof nickname !== 'string' || typeof content !== 'string') {
+    if (
+      user === undefined ||
+      actorId === undefined ||
+      typeof nickname !== 'string' ||
+      typeof content !== 'string'
+    ) {
       return c.json(
-        { detail: '"account" names an account; "nickname" and "content" are text' },
+        { detail: '"account" names an account; "actor_id", "nickname" and "content" are text' },
         400,
       );
     }
@@ -22,7 +28,7 @@ export const notificationControls: RouteModule = (app, context) => {
     inbox.interactions.unshift({
       id,
       type: 'character_comment',
-      actor: { id: '20009', username: 'visitor', nickname, avatar_url: null },
+      actor: { id: actorId, username: 'visitor', nickname, avatar_url: null },
       target_type: 'character',
       target_id: '3002',
       content,
