@@ -47,8 +47,8 @@ const onScreenOrder = (line: Locator) =>
         range.setStart(node, index);
         range.setEnd(node, index + 1);
         const box = range.getBoundingClientRect();
-        if (box.width > 0 && text[index]?.trim())
-          placed.push({ char: text[index], left: box.left });
+        const char = text.charAt(index);
+        if (box.width > 0 && char.trim() !== '') placed.push({ char, left: box.left });
       }
     }
     return placed
