@@ -5,7 +5,8 @@ import { expect } from 'vitest';
 import { appTest, type AppPage } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { keepScreenshot } from './support/screenshots';
-import { demoAccount, signInWithDemoAccount } from './support/sign_in';
+import { openMessagesTab } from './support/messages_tab';
+import { demoAccount } from './support/sign_in';
 import { onTop } from './support/on_top';
 
 const screenWidth = 390;
@@ -21,13 +22,7 @@ const notify = (nickname: string, content: string) =>
   });
 
 async function openInteractions(app: AppPage): Promise<void> {
-  await signInWithDemoAccount(app);
-  // The first home screen asks about notifications once.
-  await onTop(app.page).getByRole('button', { name: '不允许' }).click();
-  await onTop(app.page)
-    .getByTestId('main-bottom-bar')
-    .getByRole('button', { name: '消息' })
-    .click();
+  await openMessagesTab(app);
   await onTop(app.page).getByText('互动消息', { exact: true }).click();
   await onTop(app.page).getByRole('heading', { name: '互动消息' }).waitFor();
 }
