@@ -4,6 +4,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appTest, type AppPage } from './support/app_test';
 import { devService } from './support/dev_service_control';
+import { waitForScreenAtRest } from './support/screen_at_rest';
 import { keepScreenshot } from './support/screenshots';
 import { openMessagesTab } from './support/messages_tab';
 import { demoAccount } from './support/sign_in';
@@ -65,6 +66,8 @@ const reach = (text: Locator) =>
 
 async function expectInside(text: Locator): Promise<void> {
   await text.waitFor();
+  // Pages and sheets slide in: measure where the text comes to rest.
+  await waitForScreenAtRest(text.page());
   const { right, overflows } = await reach(text);
   expect(overflows).toBe(false);
   expect(right).toBeLessThanOrEqual(screenWidth);
