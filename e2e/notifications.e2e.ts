@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appTest, type AppPage } from './support/app_test';
 import { devService } from './support/dev_service_control';
-import { signInWithDemoAccount } from './support/sign_in';
+import { openMessagesTab } from './support/messages_tab';
 import { expectStill } from './support/expect_still';
 import { keepScreenshot } from './support/screenshots';
 import { inWholeDocument, onTop, topRoute } from './support/on_top';
@@ -18,14 +18,7 @@ async function useDarkTheme(app: AppPage): Promise<void> {
 }
 
 async function openMessages(app: AppPage): Promise<void> {
-  await signInWithDemoAccount(app);
-  // The first home screen asks about notifications once.
-  await onTop(app.page).getByRole('button', { name: '不允许' }).click();
-  await onTop(app.page)
-    .getByTestId('main-bottom-bar')
-    .getByRole('button', { name: '消息' })
-    .click();
-  await onTop(app.page).getByRole('heading', { name: '消息', level: 1 }).waitFor();
+  await openMessagesTab(app);
   await expect
     .poll(() => onTop(app.page).getByTestId('notification-unread').allTextContents())
     .toEqual(['4', '1']);

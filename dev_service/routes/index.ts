@@ -78,6 +78,7 @@ import { personaRoutes } from './persona_routes';
 import { ttsRoutes } from './tts_routes';
 import { asrRoutes } from './asr_routes';
 import { notificationRoutes } from './notification_routes';
+import { notificationControls } from '../control/notification_controls';
 import { coCreationRoutes } from './co_creation_routes';
 import { membershipRoutes } from './membership_routes';
 import { membershipControls } from '../control/membership_controls';
@@ -178,6 +179,7 @@ export const routeModules: readonly RouteModule[] = [
   personaRoutes,
   ttsRoutes,
   ttsPreviewControls,
+  notificationControls,
   notificationRoutes,
   turnStreamControls,
   turnStreamRoutes,

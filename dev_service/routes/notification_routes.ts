@@ -3,19 +3,12 @@
 import type { Context } from 'hono';
 import type { RouteModule, ServiceContext } from '../app';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
-import {
-  initialNotificationInbox,
-  notificationCategories,
-  type NotificationInbox,
-} from '../fixtures/notifications';
+import { inboxOf, notificationCategories, type NotificationInbox } from '../fixtures/notifications';
 
 function callerInbox(c: Context, context: ServiceContext): NotificationInbox | Response {
   const caller = bearerCaller(c, context.store);
   if (!caller.ok) return unauthorized(c, caller);
-  const inboxes = context.store.notificationInboxes;
-  const inbox = inboxes.get(caller.user.id) ?? initialNotificationInbox();
-  inboxes.set(caller.user.id, inbox);
-  return inbox;
+  return inboxOf(context.store.notificationInboxes, caller.user.id);
 }
 
 function positiveInt(text: string | undefined, fallback: number): number {

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { UserName } from '../widgets/user_text';
 import { cssColor } from './argb';
 import { memberNameColorForPlan } from './member_name_color';
 import styles from './member_name.module.css';
@@ -23,9 +24,5 @@ export function MemberName({ name, isMember, plan, className, style }: MemberNam
     textStyle = { ...style, color: cssColor(memberNameColorForPlan(plan)) };
   }
   if (className !== undefined) classes.push(className);
-  return (
-    <span className={classes.join(' ')} style={textStyle}>
-      {name}
-    </span>
-  );
+  return <UserName name={name} className={classes.join(' ')} style={textStyle} />;
 }

@@ -48,6 +48,8 @@ describe('UserProfileInfo', () => {
     [{}, 'sky', false],
     [{ nickname: '', membership_label: '' }, 'sky', false],
     [{ nickname: '小天', membership_label: '月卡会员' }, '小天', true],
+    [{ nickname: '\u202Eevil.exe' }, 'evil.exe', false],
+    [{ nickname: '\u2067\u202E' }, 'sky', false],
   ])('%j shows as %s, member %s', (change, name, member) => {
     const profile = UserProfileInfo.fromJson({ ...user, ...change });
     expect([profile.displayName, profile.isMember]).toEqual([name, member]);

@@ -2,6 +2,7 @@
 // switching states) and `CharacterGrid`, the box of the same cards for pages that embed a short
 // grid. Cards are 2 : 3, at least two columns, 1 px hairlines in the grid colour between them;
 // the last card's tail fill hides the hairline after it and the empty cells of the last row.
+import { UserName, UserText } from '../../../../core/widgets/user_text';
 import { memo, useEffect, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
 import { useRouteAware } from '../../../../core/navigation';
 import { useProvider } from '../../../../core/providers';
@@ -48,9 +49,9 @@ function ResonanceIcon() {
 function DiscoverGridDefaultBottom({ item }: { readonly item: DiscoverCharacterItem }) {
   return (
     <span className={styles.defaultBottom}>
-      <span className={styles.name}>{item.name}</span>
+      <UserName name={item.name} className={styles.name} />
       {item.brief !== undefined && item.brief !== '' && (
-        <span className={styles.brief}>{item.brief}</span>
+        <UserText className={styles.brief}>{item.brief}</UserText>
       )}
       <span className={styles.stats}>
         <ResonanceIcon />

@@ -1,4 +1,5 @@
 // The story page's header: title, "#" tags, and the card with likes, chats and the author.
+import { cleanDisplayName } from '../../../../core/utils/clean_display_name';
 import type { PointerEvent } from 'react';
 import { MemberName } from '../../../../core/theme/member_name';
 import { TimeUtils } from '../../../../core/utils/time_utils';
@@ -62,7 +63,7 @@ function StatColumn({
 export function DetailHeader({ story, onLike, onAuthor }: DetailHeaderProps) {
   const tags = story.tags.map((tag) => `#${tag.name}`).join(' ');
   const created = TimeUtils.jsonDateTimeNullableFromJson(story.createdAt);
-  const creatorName = story.creatorName?.trim() || '未知创作者';
+  const creatorName = cleanDisplayName(story.creatorName ?? '').trim() || '未知创作者';
   return (
     <div className={styles.header}>
       <h1 className={styles.title}>{story.name}</h1>

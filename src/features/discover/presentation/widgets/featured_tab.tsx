@@ -2,6 +2,7 @@
 // with the current pick's intro video playing muted, its dots, and beyond five picks the
 // "全部精选" cards and the footer note. A tap opens the story; the video pauses (the portrait
 // shows) until that page closes, then the same player plays on.
+import { UserName } from '../../../../core/widgets/user_text';
 import { Swiper } from '../../../../core/layout/antd_mobile';
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { OverlapInsets } from '../../../../core/layout/overlap_insets';
@@ -113,7 +114,7 @@ function HeroPage({
       )}
       <span className={styles.heroShade} />
       <span className={styles.heroText}>
-        <span className={styles.heroName}>{pick.name}</span>
+        <UserName name={pick.name} className={styles.heroName} />
         <span className={styles.heroStats}>
           {(pick.categoryName ?? '') !== '' && <CategoryChip label={pick.categoryName ?? ''} />}
           <HeroInlineStat icon={heartIcon} count={pick.likeCount} />
@@ -176,7 +177,7 @@ function AllFeaturedCard({
       <img className={styles.badge} src={assetUrl('assets/images/featured_badge.png')} alt="" />
       <span className={styles.cardColumn}>
         <span ref={name} className={styles.cardName}>
-          {pick.name}
+          <UserName name={pick.name} />
         </span>
         {(pick.categoryName ?? '') !== '' && (
           <span className={styles.cardGap}>

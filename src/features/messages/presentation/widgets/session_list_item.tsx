@@ -1,5 +1,6 @@
 // One row of a story-session list: avatar, title, time, preview and the two unread badges. A row
 // whose session is being deleted fades and folds away on its own.
+import { UserName, UserText } from '../../../../core/widgets/user_text';
 import type { CSSProperties } from 'react';
 import { TimeUtils } from '../../../../core/utils/time_utils';
 import { useLongPress } from '../../../../core/widgets/use_long_press';
@@ -71,12 +72,12 @@ export function SessionListItem({
           <SessionAvatar session={session} />
           <div className={styles.column}>
             <div className={styles.line}>
-              <span className={styles.title}>{session.resolvedTitle ?? '未知角色'}</span>
+              <UserName name={session.resolvedTitle ?? '未知角色'} className={styles.title} />
               {label !== undefined && <span className={styles.label}>{label}</span>}
               <span className={styles.time}>{time}</span>
             </div>
             <div className={styles.line}>
-              <span className={styles.preview}>{sessionPreview(session.lastMessage)}</span>
+              <UserText className={styles.preview}>{sessionPreview(session.lastMessage)}</UserText>
               {session.unreadCount > 0 && (
                 <span className={styles.mainBadge} data-testid="session-unread">
                   {unreadCountText(session.unreadCount)}

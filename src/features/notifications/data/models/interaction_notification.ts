@@ -2,6 +2,7 @@
 // caused it. Read strictly: a required key that is missing or of the wrong type refuses it.
 import { optional, required, strict, wireRecord } from '../../../../core/json';
 import { serverTime } from '../../../../core/json/server_time_codecs';
+import { cleanDisplayName } from '../../../../core/utils/clean_display_name';
 
 class NotificationActor extends wireRecord('NotificationActor', {
   id: required('id', strict.text),
@@ -11,7 +12,7 @@ class NotificationActor extends wireRecord('NotificationActor', {
 }) {
   /** What screens show: the nickname, else the user name. */
   get displayName(): string {
-    return this.nickname ?? this.username;
+    return cleanDisplayName(this.nickname ?? '') || cleanDisplayName(this.username);
   }
 }
 

@@ -4,6 +4,7 @@ import { NotificationType } from '../../../../core/constants/notification_type';
 import { ImageUtils } from '../../../../core/utils/image_utils';
 import { TimeUtils } from '../../../../core/utils/time_utils';
 import { PersonIcon } from '../../../../core/widgets/line_icons';
+import { UserName } from '../../../../core/widgets/user_text';
 import { NetworkImage } from '../../../../shared/widgets/network_image';
 import { ForumOfficialAvatar } from '../../../dev_forum';
 import type { InteractionNotification } from '../../data/models/interaction_notification';
@@ -81,12 +82,11 @@ export function InteractionNotificationRow({
           </>
         ) : (
           <div className={styles.line}>
-            <span
+            <UserName
+              name={actor.displayName}
               className={actorTappable ? `${styles.name} ${styles.tappable}` : styles.name}
               onClick={openActor}
-            >
-              {actor.displayName}
-            </span>{' '}
+            />{' '}
             <span className={styles.action}>{action}</span>
           </div>
         )}

@@ -5,6 +5,7 @@ import { InlineEffectParser } from '../../utils/inline_effect_parser';
 import { useDissolveProgress } from '../indicators/dissolve_animator';
 import { DissolvingTextRenderer } from '../indicators/dissolving_text';
 import { ParenthesisRuns } from './parenthesis_runs';
+import { UserText } from '../../../../../core/widgets/user_text';
 
 export interface BlockTextProps {
   readonly text: string;
@@ -19,12 +20,12 @@ export function BlockText({ text, style, parenthesisStyled }: BlockTextProps) {
     return <DissolvingTextRenderer text={text} style={style} progress={progress} />;
   }
   return (
-    <span style={style}>
+    <UserText style={style}>
       {parenthesisStyled ? (
         <ParenthesisRuns runs={InlineEffectParser.splitByParentheses(text)} />
       ) : (
         text
       )}
-    </span>
+    </UserText>
   );
 }

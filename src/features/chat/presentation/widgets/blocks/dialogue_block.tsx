@@ -15,6 +15,7 @@ import type { ChatContentBlockBuilderProps } from './chat_content_block_builder'
 import { PlayGlyph, VoiceSpinner } from './voice_button_icons';
 import styles from './dialogue_block.module.css';
 import { clamp } from '../../../../../core/utils/clamp';
+import { UserName } from '../../../../../core/widgets/user_text';
 
 export function DialogueBlock(props: ChatContentBlockBuilderProps) {
   const { block, callbacks, chatArea, bubbleRadius } = props;
@@ -71,9 +72,11 @@ export function DialogueBlock(props: ChatContentBlockBuilderProps) {
           }}
         >
           <ActorAvatar url={actorAvatarUrlFor(props.avatarMap, speaker)} />
-          <span className={styles.name} style={{ color: foreground, fontSize: nameSize }}>
-            {speaker}
-          </span>
+          <UserName
+            name={speaker}
+            className={styles.name}
+            style={{ color: foreground, fontSize: nameSize }}
+          />
           {showVoice && (
             <button
               type="button"

@@ -1,6 +1,7 @@
 // The chat page's top bar: back, the story's avatar, name and subtitle (one button to its page), a
 // hidden tap area, and the like, comment, voice and settings buttons. It shows and emits only.
 import { useLayoutEffect, useRef, useState } from 'react';
+import { cleanDisplayName } from '../../../../../core/utils/clean_display_name';
 import { ImageUtils } from '../../../../../core/utils/image_utils';
 import { assetUrl } from '../../../../../core/widgets/asset_url';
 import { PersonGlyph } from '../../../../../core/widgets/person_glyph';
@@ -146,6 +147,7 @@ export function ChatDetailHeader({
   onSettingsTap,
   onSecretTap,
 }: ChatDetailHeaderProps) {
+  const name = cleanDisplayName(character.name);
   return (
     <header className={styles.header}>
       {showBackButton && (
@@ -165,13 +167,13 @@ export function ChatDetailHeader({
       <button
         type="button"
         className={styles.profile}
-        aria-label={`查看${character.name}`}
+        aria-label={`查看${name}`}
         onClick={onProfileTap}
       >
         <Avatar character={character} />
         <span className={styles.texts}>
           <span className={styles.nameRow}>
-            <HeaderTitle name={character.name} />
+            <HeaderTitle name={name} />
             <svg className={styles.chevron} width="18" height="18" viewBox="0 0 24 24" aria-hidden>
               <path
                 d="M9 6l6 6-6 6"

@@ -5,6 +5,7 @@ import type { CSSProperties } from 'react';
 import { easeIn } from './dissolve_curves';
 import styles from './dissolving_text.module.css';
 import { clamp } from '../../../../../core/utils/clamp';
+import { UserText } from '../../../../../core/widgets/user_text';
 
 const longestBrokenUp = 280;
 
@@ -70,10 +71,10 @@ export interface DissolvingTextRendererProps {
 export function DissolvingTextRenderer({ text, style, progress }: DissolvingTextRendererProps) {
   if (text === '') return null;
   const characters = Array.from(text);
-  if (characters.length > longestBrokenUp) return <span style={style}>{text}</span>;
+  if (characters.length > longestBrokenUp) return <UserText style={style}>{text}</UserText>;
   const motions = characterMotions(text, progress);
   return (
-    <span style={style} aria-label={text}>
+    <UserText style={style} aria-label={text}>
       {characters.map((character, index) => {
         const motion = motions[index];
         if (motion === undefined) return <br key={index} />;
@@ -91,6 +92,6 @@ export function DissolvingTextRenderer({ text, style, progress }: DissolvingText
           </span>
         );
       })}
-    </span>
+    </UserText>
   );
 }

@@ -1,5 +1,6 @@
 // The frosted card of a phone message banner: the app's icon, the title with the app's label,
 // and one line of preview. It slides and fades in; a tap or an upward flick ends it.
+import { UserName, UserText } from '../../../../../core/widgets/user_text';
 import { useState } from 'react';
 import { assetUrl } from '../../../../../core/widgets/asset_url';
 import { useBannerGestures } from '../../../../../core/widgets/banner_gestures';
@@ -78,14 +79,16 @@ export function PhoneMessageBannerCard({
           <AppIcon appId={appId} />
           <div className={styles.texts}>
             <div className={styles.titleRow}>
-              <span className={styles.title}>{group === '' ? sender : group}</span>
+              <UserName name={group === '' ? sender : group} className={styles.title} />
               <span className={styles.label}>{label}</span>
             </div>
             <div className={styles.preview}>
               {group !== '' && speaker !== '' && (
-                <span className={styles.speaker}>{`${speaker}：`}</span>
+                <span className={styles.speaker}>
+                  <UserName name={speaker} />：
+                </span>
               )}
-              {text}
+              <UserText>{text}</UserText>
             </div>
           </div>
         </div>

@@ -2,6 +2,7 @@
 // parentheses draw at 72 % of the text colour. Only this text re-renders on each tick.
 import { useLayoutEffect, useSyncExternalStore, type CSSProperties } from 'react';
 import type { TextSegment } from '../../utils/inline_effect_parser';
+import { UserText } from '../../../../../core/widgets/user_text';
 import { ParenthesisRuns } from '../blocks/parenthesis_runs';
 import type { TypewriterKey } from './typewriter_key';
 
@@ -43,9 +44,9 @@ export function TypewriterText({
 
   const runs = typewriterKey.current?.runs;
   return (
-    <span style={style} data-typewriter="">
+    <UserText style={style} data-typewriter="">
       {runs && count > 0 && <ParenthesisRuns runs={cutRuns(runs, count)} />}
-    </span>
+    </UserText>
   );
 }
 

@@ -1,5 +1,7 @@
 // "创作榜": the creators ranked by category and time range, a podium of avatars. A tap opens the
 // creator's page.
+import { cleanDisplayName } from '../../../../../core/utils/clean_display_name';
+import { UserName } from '../../../../../core/widgets/user_text';
 import { ImageUtils } from '../../../../../core/utils/image_utils';
 import { NetworkImage } from '../../../../../shared/widgets/network_image';
 import { DefaultUserAvatar } from '../../../../../domain/user_identity';
@@ -78,7 +80,7 @@ function PodiumCard({
       onClick={() => {
         open(item);
       }}
-      aria-label={`第${String(rank)}名 ${item.nickname}`}
+      aria-label={`第${String(rank)}名 ${cleanDisplayName(item.nickname)}`}
     >
       <span
         className={creatorStyles.podiumAvatar}
@@ -90,7 +92,7 @@ function PodiumCard({
           className={first ? creatorStyles.badgeFirst : creatorStyles.badgeOther}
         />
       </span>
-      <span className={creatorStyles.podiumName}>{item.nickname}</span>
+      <UserName name={item.nickname} className={creatorStyles.podiumName} />
       <span className={creatorStyles.podiumMetric} style={{ color: metricColour(category) }}>
         <CreatorMetricIcon category={category} size={14} />
         {formatRankingCount(item.metric)}
@@ -111,7 +113,7 @@ function CreatorRowDetails({
       <span className={creatorStyles.rowAvatar}>
         <CircleAvatar item={item} size={40} />
       </span>
-      <span className={creatorStyles.rowName}>{item.nickname}</span>
+      <UserName name={item.nickname} className={creatorStyles.rowName} />
       <span className={creatorStyles.metricColumn} style={{ color: metricColour(category) }}>
         <span>{formatRankingCount(item.metric)}</span>
         {category === CreatorRankingCategory.productive ? (

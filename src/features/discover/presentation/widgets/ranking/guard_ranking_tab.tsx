@@ -1,6 +1,7 @@
 // "守护榜": this month's guard ranking of stories ("世界") or actors ("角色"), each row with its
 // cover, the service's rank, the author, up to three medalled supporters and the value. Pages of
 // 20 load as the list comes within 400 px of its end.
+import { UserName } from '../../../../../core/widgets/user_text';
 import { useCallback, type UIEvent } from 'react';
 import { useNotifier, useProvider } from '../../../../../core/providers';
 import { ImageUtils } from '../../../../../core/utils/image_utils';
@@ -121,8 +122,10 @@ function GuardRow({
         <RankBadge rank={entry.rank} />
       </span>
       <span className={guardStyles.middle}>
-        <span className={guardStyles.name}>{entry.name}</span>
-        <span className={guardStyles.author}>@{entry.authorName ?? ''}</span>
+        <UserName name={entry.name} className={guardStyles.name} />
+        <span className={guardStyles.author}>
+          @<UserName name={entry.authorName ?? ''} />
+        </span>
         <Supporters entry={entry} />
       </span>
       <span className={guardStyles.value}>

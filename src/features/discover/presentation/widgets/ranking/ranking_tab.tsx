@@ -1,5 +1,6 @@
 // "角色榜": the character ranking by category (and time range for hot and resonance), a podium
 // of story pictures. A tap opens the story.
+import { UserName, UserText } from '../../../../../core/widgets/user_text';
 import type { DiscoverCharacterItem } from '../../../data/models/discover_character_item';
 import { openCharacterDetailPage } from '../../../../../domain/character/character_detail_entry';
 import {
@@ -59,7 +60,7 @@ function PodiumCard({
         <RankingStoryImage item={item} width={300} height={450} className={tabStyles.fill} />
         <PodiumBadge rank={rank} className={first ? tabStyles.badgeFirst : tabStyles.badgeOther} />
       </span>
-      <span className={tabStyles.podiumName}>{item.name}</span>
+      <UserName name={item.name} className={tabStyles.podiumName} />
       <span className={tabStyles.podiumMetric} style={{ color: metric.colour }}>
         <MetricIcon kind={metric.kind} size={14} />
         {formatRankingCount(rankingMetric(item, category))}
@@ -77,9 +78,9 @@ function RankingRowDetails({
     <>
       <RankingStoryImage item={item} width={200} height={300} className={tabStyles.rowPicture} />
       <span className={tabStyles.rowText}>
-        <span className={tabStyles.rowName}>{item.name}</span>
+        <UserName name={item.name} className={tabStyles.rowName} />
         {item.brief !== undefined && item.brief !== '' && (
-          <span className={tabStyles.rowBrief}>{item.brief}</span>
+          <UserText className={tabStyles.rowBrief}>{item.brief}</UserText>
         )}
         {item.tags.length > 0 && (
           <span className={tabStyles.rowTags}>

@@ -1,4 +1,5 @@
 // Who the viewer is in a conversation, and who the other side of a direct chat is.
+import { cleanDisplayName } from '../../../../../core/utils/clean_display_name';
 import type {
   ConversationMember,
   WeChatConversation,
@@ -37,6 +38,6 @@ export function dmPeerOf(
 
 /** The title: the name, and for a group its member count in brackets. */
 export function conversationTitle(conversation: WeChatConversation): string {
-  const name = conversation.displayName;
+  const name = cleanDisplayName(conversation.displayName);
   return conversation.isGroup ? `${name}(${String(conversation.members.length)})` : name;
 }

@@ -2,6 +2,7 @@
 // and the content in the skin's bubble, its quote under it and the long-press menu.
 import { useRef, type PointerEvent, type ReactNode } from 'react';
 import { useLongPress } from '../../../../../core/widgets/use_long_press';
+import { UserName, UserText } from '../../../../../core/widgets/user_text';
 import {
   wechatActorIsUser,
   type WeChatContact,
@@ -60,7 +61,7 @@ function CentredNotice({ message, viewerActorId, selectionMode, callbacks }: Mes
     <div className={styles.noticeRow} {...gestures}>
       <span className={styles.notice}>
         {isCall && <CallIcon video={message.data.callType === 'video'} />}
-        {weChatSystemNoticeDisplayText(message, viewerActorId)}
+        <UserText>{weChatSystemNoticeDisplayText(message, viewerActorId)}</UserText>
       </span>
     </div>
   );
@@ -137,7 +138,7 @@ function BubbleRow({
       {!isMine && avatar}
       <div className={styles.column}>
         {showSenderName && !isMine && name !== '?' && (
-          <span className={styles.senderName}>{name}</span>
+          <UserName name={name} className={styles.senderName} />
         )}
         <div className={styles.contentRow}>
           {blocked && <ErrorMark label="已拦截" />}

@@ -3,6 +3,8 @@
 import { useEffect, useRef } from 'react';
 import { useNavigator } from '../../../../../core/navigation';
 import { apiErrorDetailMessage } from '../../../../../core/network/api_error_message';
+import { cleanDisplayName } from '../../../../../core/utils/clean_display_name';
+import { UserText } from '../../../../../core/widgets/user_text';
 import type { WeChatConversation } from '../../../data/models/wechat_conversation';
 import { pushChatPage } from '../chat/chat_page_route';
 import { PhoneSpinner } from '../../../../../shared/phone_kit/chrome/phone_spinner';
@@ -110,7 +112,7 @@ function ConversationRow({
   readonly conversation: WeChatConversation;
   readonly onOpen: (conversation: WeChatConversation) => void;
 }) {
-  const name = conversation.displayName;
+  const name = cleanDisplayName(conversation.displayName);
   return (
     <PhonePressable
       className={styles.row}
@@ -123,8 +125,8 @@ function ConversationRow({
     >
       <PhoneContactAvatar avatarUrl={conversation.displayAvatar} name={name} radius={22} />
       <div className={styles.rowText}>
-        <span className={styles.rowTitle}>{name}</span>
-        <span className={styles.rowPreview}>{conversation.lastMessage ?? ''}</span>
+        <UserText className={styles.rowTitle}>{name}</UserText>
+        <UserText className={styles.rowPreview}>{conversation.lastMessage ?? ''}</UserText>
       </div>
       {conversation.unreadCount > 0 && (
         <span className={styles.unread} aria-label={`${String(conversation.unreadCount)} 条未读`}>

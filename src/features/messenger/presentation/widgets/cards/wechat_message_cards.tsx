@@ -1,6 +1,7 @@
 // What a bubble shows for a voice message, a transfer (also a text written as a transfer line),
 // a red packet and a place. Taps on transfers and red packets go to the page's handlers.
 import { useProvider } from '../../../../../core/providers';
+import { UserName, UserText } from '../../../../../core/widgets/user_text';
 import { weChatParseLooseDmTransferContent } from '../../../data/models/wechat_loose_transfer';
 import type { WeChatMessage } from '../../../data/models/wechat_message';
 import { weChatVoiceDisabledProvider } from '../../providers/wechat_switch_providers';
@@ -114,9 +115,11 @@ function WeChatTransferCard({ message, onTransferTap }: WeChatCardInputs) {
             <span className={styles.smallLine}>{`¥${view.amount}`}</span>
           ) : (
             <>
-              {view.note !== '' && <span className={styles.smallLine}>{view.note}</span>}
+              {view.note !== '' && <UserText className={styles.smallLine}>{view.note}</UserText>}
               {view.target !== '' && (
-                <span className={styles.smallLine}>{`转给 ${view.target}`}</span>
+                <span className={styles.smallLine}>
+                  转给 <UserName name={view.target} />
+                </span>
               )}
             </>
           )}
@@ -160,7 +163,7 @@ function WeChatRedPacketCard({ message, onRedPacketTap }: WeChatCardInputs) {
         <span className={styles.cardIcon}>
           <GiftIcon />
         </span>
-        <span className={styles.greeting}>{view.greeting}</span>
+        <UserText className={styles.greeting}>{view.greeting}</UserText>
       </span>
       <span className={styles.cardStrip}>
         <span>{view.label}</span>
@@ -178,9 +181,13 @@ function WeChatLocationCard({ message }: { readonly message: WeChatMessage }) {
         <span className={styles.pin}>
           <PinIcon />
         </span>
-        <span className={styles.ellipsis}>{view.name}</span>
+        <UserText className={styles.ellipsis}>{view.name}</UserText>
       </div>
-      {view.address !== '' && <div className={styles.address}>{view.address}</div>}
+      {view.address !== '' && (
+        <div className={styles.address}>
+          <UserText>{view.address}</UserText>
+        </div>
+      )}
       <div className={styles.mapArea}>
         <MapIcon />
       </div>

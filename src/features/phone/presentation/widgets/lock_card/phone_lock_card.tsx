@@ -1,5 +1,6 @@
 // A character's phone as a small lock screen: its wallpaper, whether it is locked, the time and
 // the notifications the service made for it. Display only: it holds no state and asks nothing.
+import { UserText } from '../../../../../core/widgets/user_text';
 import { assetUrl } from '../../../../../core/widgets/asset_url';
 import { NetworkImage } from '../../../../../shared/widgets/network_image';
 import type { ActorPhonePreview } from '../../../data/models/phone_peek_records';
@@ -49,7 +50,7 @@ export function PhoneLockCard({ preview }: { readonly preview: ActorPhonePreview
                 <span className={styles.rowIcon}>
                   <NotificationIcon iconKey={notification.icon} />
                 </span>
-                <span className={styles.rowText}>{notification.text}</span>
+                <UserText className={styles.rowText}>{notification.text}</UserText>
               </li>
             ))}
           </ul>

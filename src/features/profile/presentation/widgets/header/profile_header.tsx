@@ -13,6 +13,7 @@ import { pushMembershipShopPage } from '../../../../payment';
 import { pushSettingsScreen } from '../../../../settings';
 import { publicConfigProvider } from '../../../../../domain/settings/settings_providers';
 import { showCreateCharacterEntrySheet } from '../../../../stand_ins';
+import { displayNameOf } from '../../../../../domain/profile/models/display_name';
 import type { GrowthStatus } from '../../../../../domain/profile/models/growth_status';
 import type { ProfileScreenState } from '../../state/profile_screen_controller';
 import { memberLabel, membershipLevel } from '../../utils/profile_header_rules';
@@ -122,7 +123,7 @@ export function ProfileHeader({
           <UserIdentityHeroRow
             photoUrl={user.avatarUrl}
             frameUrl={selfProfile?.avatarFrameUrl ?? user.avatarFrameUrl}
-            name={user.nickname || user.username}
+            name={displayNameOf(user)}
             fallbackAvatar={
               <img
                 src={assetUrl('assets/images/app_icon.png')}

@@ -1,5 +1,6 @@
 // 浏览: the stories the user opened, 20 a page, with a manage mode that deletes a selection or
 // clears the whole history.
+import { UserName } from '../../../../../core/widgets/user_text';
 import { PullToRefresh } from '../../../../../core/layout/antd_mobile';
 import { useEffect } from 'react';
 import { OverlapInsets } from '../../../../../core/layout/overlap_insets';
@@ -131,7 +132,7 @@ export function BrowseHistoryTab({ onScroll }: NestedTabProps) {
           }}
           bottomBuilder={(item, index) => (
             <span className={styles.bottom}>
-              <span className={styles.name}>{item.name}</span>
+              <UserName name={item.name} className={styles.name} />
               <span className={styles.time}>
                 <HistoryIcon size={12} /> {TimeUtils.sessionTime(state.entries[index]?.browsedAt)}
               </span>
