@@ -116,7 +116,7 @@ appTest('a persuaded character agrees, and the phone opens once with 解锁查�
   await borrowedDesktop(page).waitFor({ state: 'detached' });
   await screen.getByLabel(`${character.name}的手机`).getByText('手机已锁定').waitFor();
   await screen.getByRole('button', { name: '找TA聊天，说服TA' }).waitFor();
-  expect(await requestsTo(/\/return-phone$/)).toHaveLength(1);
+  await expect.poll(() => requestsTo(/\/return-phone$/)).toHaveLength(1);
 });
 
 appTest(

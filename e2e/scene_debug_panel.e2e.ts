@@ -26,7 +26,10 @@ async function sceneColour(page: Page): Promise<readonly number[]> {
     () =>
       new Promise<number[]>((resolve) => {
         requestAnimationFrame(() => {
-          const source = document.querySelector('[data-testid="scene-canvas"] canvas');
+          // The scene of the page on top; the home feed's scenes lie below it.
+          const source = document.querySelector(
+            '[data-root-navigator] > [data-current-route] [data-testid="scene-canvas"] canvas',
+          );
           const copy = document.createElement('canvas');
           copy.width = 39;
           copy.height = 84;

@@ -261,9 +261,11 @@ appTest(
     // The page lands on 评论 before a person takes its button.
     await expect.poll(() => tab(page, '评论').last().getAttribute('aria-selected')).toBe('true');
     await onTop(page).getByRole('button', { name: '进入世界' }).last().click();
-    // A third chat page, for the story's conversation.
+    // A third chat page, for the story's conversation, over the two below it.
     await expect
-      .poll(() => onTop(page).getByText('内容由AI生成').count(), { timeout: 15_000 })
+      .poll(() => inWholeDocument(page).locator('[data-route-name="chatDetail"]').count(), {
+        timeout: 15_000,
+      })
       .toBe(3);
   },
 );
