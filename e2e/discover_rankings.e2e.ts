@@ -9,7 +9,7 @@ import { devService } from './support/dev_service_control';
 import { signInWithDemoAccount } from './support/sign_in';
 import { expectStill } from './support/expect_still';
 import { keepScreenshot } from './support/screenshots';
-import { onTop } from './support/on_top';
+import { inWholeDocument, onTop } from './support/on_top';
 
 const picture = (page: Page, name: string) => keepScreenshot(page, 'discover_rankings', name);
 
@@ -297,8 +297,8 @@ appTest(
     await onTop(page).getByText('搜索历史').waitFor();
 
     await onTop(page).getByRole('button', { name: '取消' }).click();
-    // The page leaves after its closing transition.
-    await expect.poll(() => onTop(page).locator('form[role="search"]').count()).toBe(0);
+    // The page leaves after its closing transition; until then it is still mounted, under the top.
+    await expect.poll(() => inWholeDocument(page).locator('form[role="search"]').count()).toBe(0);
     await onTop(page).getByRole('button', { name: '搜索' }).click();
     await onTop(page).getByText('搜索历史').waitFor();
     expect(await onTop(page).getByRole('button', { name: '作者', exact: true }).count()).toBe(1);

@@ -60,6 +60,8 @@ appTest(
 appTest(
   'the centre button opens the phone of the newest session, and back returns to the shell',
   async ({ app }) => {
+    // Without the notification ask, which would come up over the phone page by then.
+    await app.page.context().grantPermissions(['notifications']);
     await signInWithDemoAccount(app);
     await tab(app.page, '小手机').click();
     const phone = onTop(app.page).getByTestId('phone-desktop');

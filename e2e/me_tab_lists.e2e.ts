@@ -9,9 +9,8 @@ import { onTop } from './support/on_top';
 
 const panel = (page: Page, name: string) => meScreen(page).getByRole('tabpanel', { name });
 const cards = (page: Page, name: string) =>
-  panel(page, name)
-    .locator('button[aria-label]')
-    .filter({ hasNot: onTop(page).locator('[role=tab]') });
+  // The check stays inside each card: a filter given onTop(page) would match every card.
+  panel(page, name).locator('button[aria-label]:not(:has([role=tab]))');
 const requests = async (prefix: string) =>
   (await devService.requests()).map((r) => r.path).filter((path) => path.startsWith(prefix));
 
