@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { RecommendationReport } from '../dev_service/fixtures/fixture_store';
-import { fixtureCharacters } from '../dev_service/fixtures/characters';
+import { feedCharacters } from '../dev_service/fixtures/characters';
 import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { declineNotifications, swipeUp } from './support/home_feed';
@@ -27,7 +27,7 @@ appTest(
     // The page's own clock, so that a story can be looked at for a while without waiting.
     await page.clock.install();
     await signInWithDemoAccount(app);
-    const names = fixtureCharacters.map((character) => character.name);
+    const names = feedCharacters.map((character) => character.name);
     await storyShown(page, names[0] ?? '').waitFor();
     expect(await feedRequests()).toHaveLength(1);
     await declineNotifications(page);
@@ -42,7 +42,7 @@ appTest(
       if (index === 0) {
         // The story's scene draws the prefetched picture and portrait from the device cache:
         // the network saw each of them once, for the prefetch.
-        const story = fixtureCharacters[1];
+        const story = feedCharacters[1];
         const fetched = (await devService.requests()).map((request) => request.path);
         for (const picture of [story?.defaultBackgroundPath, story?.portraitPath]) {
           expect(fetched.filter((path) => path === picture)).toHaveLength(1);
@@ -62,7 +62,7 @@ appTest(
     );
     const dwell = reports.filter((report) => report.kind === 'impression');
     expect(dwell.map((report) => report.character_id)).toEqual(
-      fixtureCharacters.map((character) => character.id),
+      feedCharacters.map((character) => character.id),
     );
     for (const [index, report] of dwell.entries()) {
       const body = report.body as { dwell_ms: number; action: string; position: number };
@@ -77,7 +77,7 @@ appTest(
 appTest('the feed keeps its story while another slot shows', async ({ app }) => {
   const { page } = app;
   await signInWithDemoAccount(app);
-  const [first, second] = fixtureCharacters.map((character) => character.name);
+  const [first, second] = feedCharacters.map((character) => character.name);
   await storyShown(page, first ?? '').waitFor();
   await declineNotifications(page);
   await swipeUp(page);

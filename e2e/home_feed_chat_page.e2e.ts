@@ -4,7 +4,7 @@
 import { join } from 'node:path';
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { fixtureCharacters } from '../dev_service/fixtures/characters';
+import { feedCharacters } from '../dev_service/fixtures/characters';
 import { artifactsDir } from './harness/paths';
 import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
@@ -30,7 +30,7 @@ appTest(
   async ({ app }) => {
     const { page } = app;
     await signInWithDemoAccount(app);
-    const [first, second, third] = fixtureCharacters;
+    const [first, second, third] = feedCharacters;
     if (!first || !second || !third) throw new Error('the feed needs three stories');
     const header = (name: string) =>
       feedCardOnScreen(page).getByRole('heading', { name, level: 2, exact: true });
@@ -89,7 +89,7 @@ for (const scheme of ['light', 'dark'] as const) {
       const { page } = app;
       await page.emulateMedia({ colorScheme: scheme });
       await signInWithDemoAccount(app);
-      const [first] = fixtureCharacters;
+      const [first] = feedCharacters;
       if (!first) throw new Error('the feed needs a story');
       const card = feedCardOnScreen(page);
       await card.getByRole('heading', { name: first.name, level: 2, exact: true }).waitFor();
@@ -122,7 +122,7 @@ appTest(
   async ({ app }) => {
     const { page } = app;
     await signInWithDemoAccount(app);
-    const [first, second] = fixtureCharacters;
+    const [first, second] = feedCharacters;
     if (!first || !second) throw new Error('the feed needs two stories');
     const card = feedCardOnScreen(page);
     const header = (name: string) => card.getByRole('heading', { name, level: 2, exact: true });
@@ -163,7 +163,7 @@ appTest(
   async ({ app }) => {
     const { page } = app;
     await signInWithDemoAccount(app);
-    const [first, second] = fixtureCharacters;
+    const [first, second] = feedCharacters;
     if (!first || !second) throw new Error('the feed needs two stories');
     const card = feedCardOnScreen(page);
     const header = (name: string) => card.getByRole('heading', { name, level: 2, exact: true });
@@ -198,7 +198,7 @@ appTest('holding to talk holds the feed still', { timeout: 90_000 }, async ({ ap
   const { page } = app;
   await page.context().grantPermissions(['microphone']);
   await signInWithDemoAccount(app);
-  const [first] = fixtureCharacters;
+  const [first] = feedCharacters;
   if (!first) throw new Error('the feed needs a story');
   const card = feedCardOnScreen(page);
   const header = card.getByRole('heading', { name: first.name, level: 2, exact: true });

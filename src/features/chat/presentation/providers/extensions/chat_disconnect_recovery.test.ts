@@ -118,19 +118,29 @@ async function readOn(engine: ReturnType<typeof sentTurn>['engine']) {
 }
 
 describe('a stream that ends early in the foreground', () => {
-  it('without message_end plays every segment, the last deltas too, and frees the input', async () => {
-    const { engine, turn } = sentTurn();
-    const text = story('雨一直下。', '她撑开了伞。');
-    turn.push(messageStart('m1', 'u1'), delta(text.slice(0, -12)));
-    await vi.advanceTimersByTimeAsync(100);
-    // The first delta after a quiet spell opens a flush window; the last waits in it.
-    turn.push(delta(text.slice(-12, -4)), delta(text.slice(-4)));
-    turn.end();
-    await vi.advanceTimersByTimeAsync(0);
-    await readOn(engine);
-    expect(storyTexts(engine)).toEqual(['雨一直下。', '她撑开了伞。']);
-    expect(engine.state).toMatchObject({ status: ChatDetailStatus.idle, canInput: true });
-  });
+  it.each([
+    ['the first still types', false],
+    ['the first waits for a tap', true],
+  ])(
+    'without message_end while %s plays every segment, the last deltas too, and frees the input',
+    async (_, typedOut) => {
+      const { engine, turn } = sentTurn();
+      const text = story('雨一直下。', '她撑开了伞。');
+      turn.push(messageStart('m1', 'u1'), delta(text.slice(0, -12)));
+      await vi.advanceTimersByTimeAsync(100);
+      if (typedOut) {
+        engine.onSegmentAnimationComplete();
+        expect(engine.state.status).toBe(ChatDetailStatus.waitingForTap);
+      }
+      // The first delta after a quiet spell opens a flush window; the last waits in it.
+      turn.push(delta(text.slice(-12, -4)), delta(text.slice(-4)));
+      turn.end();
+      await vi.advanceTimersByTimeAsync(0);
+      await readOn(engine);
+      expect(storyTexts(engine)).toEqual(['雨一直下。', '她撑开了伞。']);
+      expect(engine.state).toMatchObject({ status: ChatDetailStatus.idle, canInput: true });
+    },
+  );
 
   it.each([
     ['closes after the opening', [messageStart('m1', 'u1')], 'end'],

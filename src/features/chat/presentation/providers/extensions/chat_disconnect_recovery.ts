@@ -83,11 +83,13 @@ export function onSseStreamDone(engine: ChatDetail): void {
     flushStreamingText(engine);
     engine.turn.markEnded();
     engine.stream.dropPreview();
-    if (state.status === ChatDetailStatus.segmentPlaying) {
+    // The flush may have added segments: the state before it is out of date.
+    const flushed = engine.state;
+    if (flushed.status === ChatDetailStatus.segmentPlaying) {
       finalizeSegmentPlayingAfterStreamDisconnect(engine);
-    } else if (state.status === ChatDetailStatus.waitingForTap && !state.hasMoreSegments) {
+    } else if (flushed.status === ChatDetailStatus.waitingForTap && !flushed.hasMoreSegments) {
       engine.safeState(
-        state.copyWith({
+        flushed.copyWith({
           status: ChatDetailStatus.idle,
           pendingSegments: [],
           currentSegmentIndex: 0,
