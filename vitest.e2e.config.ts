@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { PairFirstSequencer } from './e2e/harness/pair_first_sequencer';
 import { e2eWorkerCount } from './e2e/harness/worker_count';
 
 export default defineConfig({
@@ -10,5 +11,6 @@ export default defineConfig({
     globalSetup: ['e2e/harness/global_setup.ts'],
     testTimeout: 30_000,
     hookTimeout: 60_000,
+    sequence: { sequencer: PairFirstSequencer },
   },
 });
