@@ -6,7 +6,7 @@ import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { feedCharacters } from '../dev_service/fixtures/characters';
 import { artifactsDir } from './harness/paths';
-import { appTest } from './support/app_test';
+import { appTest, type AppPage } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { expectStill } from './support/expect_still';
 import { declineNotifications, feedCardOnScreen, swipeDown, swipeUp } from './support/home_feed';
@@ -81,6 +81,19 @@ const blockTexts = (card: Locator) =>
     .locator('[data-block-id]')
     .evaluateAll((items) => items.map((item) => item.textContent));
 
+/** Signed in, on the feed's first story, the notification ask declined. */
+async function signedInOnFeed(app: AppPage) {
+  const { page } = app;
+  await signInWithDemoAccount(app);
+  const [first, second] = feedCharacters;
+  if (!first || !second) throw new Error('the feed needs two stories');
+  const card = feedCardOnScreen(page);
+  const header = (name: string) => card.getByRole('heading', { name, level: 2, exact: true });
+  await header(first.name).waitFor();
+  await declineNotifications(page);
+  return { page, card, header, first, second };
+}
+
 for (const scheme of ['light', 'dark'] as const) {
   appTest(
     `a new user chats on the feed's first story without leaving it (${scheme} system)`,
@@ -120,14 +133,7 @@ appTest(
   'a swipe during a reply leaves the reply to its card, and coming back shows it whole',
   { timeout: 120_000 },
   async ({ app }) => {
-    const { page } = app;
-    await signInWithDemoAccount(app);
-    const [first, second] = feedCharacters;
-    if (!first || !second) throw new Error('the feed needs two stories');
-    const card = feedCardOnScreen(page);
-    const header = (name: string) => card.getByRole('heading', { name, level: 2, exact: true });
-    await header(first.name).waitFor();
-    await declineNotifications(page);
+    const { page, card, header, first, second } = await signedInOnFeed(app);
 
     // A slow reply, so that the swipe comes while it streams.
     await devService.control('POST', 'turn-streams/next', { cadence_ms: 60, delta_chars: 3 });
@@ -161,14 +167,7 @@ appTest(
   'the feed keeps its story across a story page and another tab',
   { timeout: 90_000 },
   async ({ app }) => {
-    const { page } = app;
-    await signInWithDemoAccount(app);
-    const [first, second] = feedCharacters;
-    if (!first || !second) throw new Error('the feed needs two stories');
-    const card = feedCardOnScreen(page);
-    const header = (name: string) => card.getByRole('heading', { name, level: 2, exact: true });
-    await header(first.name).waitFor();
-    await declineNotifications(page);
+    const { page, card, header, second } = await signedInOnFeed(app);
     await swipeUp(page);
     await header(second.name).waitFor();
     await readToTheEnd(page, card);
