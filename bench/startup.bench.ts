@@ -3,17 +3,17 @@
 // the gzipped JavaScript loaded before the first screen, navigation → sign-in form visible (the
 // start of its fade-in, or its first frame without one) and → first contentful paint, sign-in →
 // first frame of the shell, and beside them the same for a floor page (one line drawn by React,
-// built alike), which shows what the machine allows. With BENCH_SMOKE=1 it runs once and checks
-// no budget.
+// built alike), which shows what the machine allows.
 import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { BrowserContext, CDPSession } from 'playwright-core';
 import { build } from 'vite';
+import { checkBudget, iterations, reportFigure, smokeRun } from './support/bench_mode';
 import { buildApp, phoneContextOptions, serveBuild } from './support/served_build';
 
-const smoke = process.env.BENCH_SMOKE === '1';
-const runs = smoke ? 1 : 7;
+const bench = 'startup';
+const runs = iterations(7);
 const cpuSlowdown = 4;
 const buildDir = `bench/.build/run-${String(process.pid)}`;
 const budgets = {
@@ -215,54 +215,45 @@ async function main(): Promise<void> {
 
 function report(results: readonly Run[]): void {
   const medianOf = (pick: (run: Run) => number) => median(results.map(pick));
-  const jsKb = medianOf((run) => run.firstScreenJsBytes) / 1024;
   const visibleMs = medianOf((run) => run.signIn.visibleMs);
   const paintMs = medianOf((run) => run.signIn.contentfulPaintMs);
   const floorVisibleMs = medianOf((run) => run.floor.visibleMs);
   const floorPaintMs = medianOf((run) => run.floor.contentfulPaintMs);
-  const shellMs = medianOf((run) => run.shellFrameMs);
-  const verdict = (ok: boolean) => {
-    if (smoke) return 'not checked';
-    return ok ? 'ok' : 'OVER BUDGET';
-  };
-  const perFloor = (ms: number, floorMs: number) => `${(ms / floorMs).toFixed(2)} ×`;
-  const jsOk = jsKb <= budgets.firstScreenJsKb;
-  const visibleOk =
-    visibleMs <= budgets.signInVisibleMs && visibleMs <= budgets.signInPerFloor * floorVisibleMs;
-  const paintOk = paintMs <= budgets.signInPerFloor * floorPaintMs;
-  const shellOk = shellMs <= budgets.shellFirstFrameMs;
-  const floorTimes = String(budgets.signInPerFloor);
-  const rows: [string, string, string][] = [
-    [
-      'JavaScript before the first screen, gzipped',
-      `${jsKb.toFixed(1)} KB`,
-      `≤ ${String(budgets.firstScreenJsKb)} KB: ${verdict(jsOk)}`,
-    ],
-    [
-      'navigation → sign-in form visible (fade-in start)',
-      `${visibleMs.toFixed(0)} ms`,
-      `≤ ${String(budgets.signInVisibleMs)} ms and ≤ ${floorTimes} × floor (${perFloor(visibleMs, floorVisibleMs)}): ${verdict(visibleOk)}`,
-    ],
-    [
-      'navigation → first contentful paint, sign-in',
-      `${paintMs.toFixed(0)} ms`,
-      `≤ ${floorTimes} × floor (${perFloor(paintMs, floorPaintMs)}): ${verdict(paintOk)}`,
-    ],
-    ['navigation → floor page visible (first frame)', `${floorVisibleMs.toFixed(0)} ms`, ''],
-    ['navigation → first contentful paint, floor', `${floorPaintMs.toFixed(0)} ms`, ''],
-    [
-      'sign-in (last code digit) → first frame of the shell',
-      `${shellMs.toFixed(0)} ms`,
-      `≤ ${String(budgets.shellFirstFrameMs)} ms: ${verdict(shellOk)}`,
-    ],
-  ];
-  const runsText = smoke ? 'smoke run, 1 run' : `median of ${String(runs)} runs`;
-  console.log(`[startup] ${runsText}, CPU ${String(cpuSlowdown)}× slower`);
-  const width = Math.max(...rows.map(([name]) => name.length));
-  for (const [name, value, budget] of rows) {
-    console.log(`[startup]   ${name.padEnd(width)}  ${value.padStart(9)}  ${budget}`);
-  }
-  if (!smoke && !(jsOk && visibleOk && paintOk && shellOk)) process.exitCode = 1;
+  const ms = { unit: 'ms', digits: 0 };
+  const perFloor = { atMost: budgets.signInPerFloor, unit: '×' };
+  const runsText = smokeRun ? 'smoke run' : `median of ${String(runs)} runs`;
+  console.log(`[${bench}] ${runsText}, CPU ${String(cpuSlowdown)}× slower`);
+  checkBudget(
+    bench,
+    'JavaScript before the first screen, gzipped',
+    medianOf((run) => run.firstScreenJsBytes) / 1024,
+    { atMost: budgets.firstScreenJsKb, unit: 'KB', digits: 1 },
+  );
+  checkBudget(bench, 'navigation → sign-in form visible (fade-in start)', visibleMs, {
+    ...ms,
+    atMost: budgets.signInVisibleMs,
+  });
+  reportFigure(bench, 'navigation → floor page visible (first frame)', floorVisibleMs, ms);
+  checkBudget(
+    bench,
+    'sign-in form visible ÷ floor page visible',
+    visibleMs / floorVisibleMs,
+    perFloor,
+  );
+  reportFigure(bench, 'navigation → first contentful paint, sign-in', paintMs, ms);
+  reportFigure(bench, 'navigation → first contentful paint, floor page', floorPaintMs, ms);
+  checkBudget(
+    bench,
+    'first contentful paint: sign-in ÷ floor page',
+    paintMs / floorPaintMs,
+    perFloor,
+  );
+  checkBudget(
+    bench,
+    'sign-in (last code digit) → first frame of the shell',
+    medianOf((run) => run.shellFrameMs),
+    { ...ms, atMost: budgets.shellFirstFrameMs },
+  );
 }
 
 await main();
