@@ -1,17 +1,15 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { apiErrorDetailMessage, installApiErrorMessages } from './api_error_message';
-import {
-  badResponseError,
-  canceledError,
-  HttpError,
-  type HttpErrorCode,
-} from './http_error';
+import { badResponseError, canceledError, HttpError, type HttpErrorCode } from './http_error';
 import { answer, requestConfig } from './test_support/http_failures';
 
 const config = requestConfig();
 
 function answered(status: number, data: unknown = ''): HttpError {
-  return badResponseError(`Request failed with status code ${status}`, answer(status, data, config));
+  return badResponseError(
+    `Request failed with status code ${status}`,
+    answer(status, data, config),
+  );
 }
 
 const failed = (code: HttpErrorCode | undefined): HttpError => new HttpError('boom', code, config);
@@ -172,7 +170,6 @@ describe('apiErrorDetailMessage of validation items', () => {
   it('takes the first item that yields a message, skipping non-objects', () => {
     const error = validation(
       'text',
-      null,
       { loc: ['query', 'page'], type: 'enum', msg: 'value_error' },
       { loc: ['body', 'name'], type: 'missing' },
       { loc: ['body', 'gender'], type: 'missing' },

@@ -1,13 +1,8 @@
 // The REST client's transport: one `fetch` per request. The time-out covers the whole request, the
 // answer's body included; the caller's signal cancels it.
-import {
-  canceledError,
-  HttpError,
-  networkError,
-  timeoutError,
-} from './http_error';
+import { canceledError, HttpError, networkError, timeoutError } from './http_error';
 import type { ApiRequestConfig, ApiResponse, ApiTransport } from './http_types';
-import { parsedAnswerText, writtenBody } from './request_body';
+import { parsedAnswerText, sentBody } from './request_body';
 import { requestUrl } from './request_url';
 
 /** Aborts the request at its time-out or with the caller's signal, and says which it was. */
@@ -39,7 +34,11 @@ class RequestDeadline {
     if (error instanceof HttpError) return error;
     const name = error instanceof Error ? error.name : '';
     if (name === 'TypeError') return networkError(this.#config);
-    return new HttpError(error instanceof Error ? error.message : String(error), undefined, this.#config);
+    return new HttpError(
+      error instanceof Error ? error.message : String(error),
+      undefined,
+      this.#config,
+    );
   }
 
   done(): void {
@@ -72,11 +71,10 @@ export function fetchTransport(
     const deadline = new RequestDeadline(config);
     try {
       if (deadline.signal.aborted) throw deadline.failure(undefined);
-      const body = writtenBody(config);
       const response = await fetchImpl(requestUrl(config).href, {
         method: config.method.toUpperCase(),
         headers: config.headers,
-        body,
+        body: sentBody(config),
         signal: deadline.signal,
       });
       const data = await answerBody(response, config);

@@ -5,6 +5,7 @@ import { sendThroughChain, type ApiInterceptor } from './api_interceptor';
 import { fetchTransport } from './fetch_transport';
 import { statusFailure } from './http_error';
 import type { ApiRequestConfig, ApiRequestInit, ApiResponse, ApiTransport } from './http_types';
+import { writtenBody } from './request_body';
 import { xhrTransport } from './xhr_transport';
 
 export interface JsonHttpClientOptions {
@@ -32,7 +33,7 @@ export class JsonHttpClient {
   request<T = unknown>(init: ApiRequestInit): Promise<ApiResponse<T>> {
     const transport = this.#options.transport ?? platformTransport;
     const send = async (config: ApiRequestConfig): Promise<ApiResponse> => {
-      const response = await transport(config);
+      const response = await transport({ ...config, data: writtenBody(config) });
       const failure = statusFailure(response);
       if (failure) throw failure;
       return response;
@@ -46,7 +47,11 @@ export class JsonHttpClient {
     return this.request<T>({ ...options, method: 'get', url });
   }
 
-  post<T = unknown>(url: string, data?: unknown, options?: RequestOptions): Promise<ApiResponse<T>> {
+  post<T = unknown>(
+    url: string,
+    data?: unknown,
+    options?: RequestOptions,
+  ): Promise<ApiResponse<T>> {
     return this.request<T>({ ...options, method: 'post', url, data });
   }
 

@@ -1,6 +1,7 @@
 // How a request's body goes on the wire and how an answer's text is read, the same for both
-// transports. Plain values go as JSON; a text that already is JSON goes as it is (the envelope
-// hands over its own JSON); forms, blobs and bytes go as they are.
+// transports. The client writes the body after the interceptors and before the transport: plain
+// values go as JSON; a text that already is JSON goes as it is (the envelope hands over its own
+// JSON); forms, blobs and bytes go as they are.
 import type { ApiRequestConfig } from './http_types';
 
 const carriesNoBody = (config: ApiRequestConfig): boolean =>
@@ -23,9 +24,9 @@ function isRawBody(data: unknown): data is Blob | ArrayBuffer | ArrayBufferView<
 }
 
 /** The body to send; a form drops the JSON content type so the browser names its boundary. */
-export function writtenBody(config: ApiRequestConfig): XMLHttpRequestBodyInit | null {
+export function writtenBody(config: ApiRequestConfig): XMLHttpRequestBodyInit | undefined {
   const { data, headers } = config;
-  if (data === undefined || carriesNoBody(config)) return null;
+  if (data === undefined || carriesNoBody(config)) return undefined;
   if (typeof FormData !== 'undefined' && data instanceof FormData) {
     headers.delete('Content-Type');
     return data;
@@ -37,6 +38,10 @@ export function writtenBody(config: ApiRequestConfig): XMLHttpRequestBodyInit | 
     (headers.get('Content-Type') ?? '').includes('application/json');
   return isJson ? jsonText(data) : String(data as string | number | boolean);
 }
+
+/** What the transports send: the body `writtenBody` left on the request. */
+export const sentBody = (config: ApiRequestConfig): XMLHttpRequestBodyInit | null =>
+  (config.data as XMLHttpRequestBodyInit | undefined) ?? null;
 
 /** An answer's text: parsed when it is JSON, kept as text when not (empty stays empty). */
 export function parsedAnswerText(text: string): unknown {

@@ -2,7 +2,7 @@
 // gone out, `XMLHttpRequest` can. Failures, the time-out and cancellation read as on the fetch path.
 import { canceledError, networkError, timeoutError } from './http_error';
 import type { ApiRequestConfig, ApiResponse } from './http_types';
-import { parsedAnswerText, writtenBody } from './request_body';
+import { parsedAnswerText, sentBody } from './request_body';
 import { requestUrl } from './request_url';
 
 function answerHeaders(xhr: XMLHttpRequest): Headers {
@@ -30,7 +30,6 @@ export function xhrTransport(config: ApiRequestConfig): Promise<ApiResponse> {
       xhr.abort();
     };
     xhr.open(config.method.toUpperCase(), requestUrl(config).href);
-    const body = writtenBody(config);
     config.headers.forEach((value, name) => {
       xhr.setRequestHeader(name, value);
     });
@@ -43,7 +42,13 @@ export function xhrTransport(config: ApiRequestConfig): Promise<ApiResponse> {
     }
     xhr.onload = () => {
       const { status, statusText } = xhr;
-      resolve({ data: answerBody(xhr, config), status, statusText, headers: answerHeaders(xhr), config });
+      resolve({
+        data: answerBody(xhr, config),
+        status,
+        statusText,
+        headers: answerHeaders(xhr),
+        config,
+      });
     };
     xhr.onerror = () => {
       reject(networkError(config));
@@ -58,6 +63,6 @@ export function xhrTransport(config: ApiRequestConfig): Promise<ApiResponse> {
       signal?.removeEventListener('abort', abort);
     };
     signal?.addEventListener('abort', abort);
-    xhr.send(body);
+    xhr.send(sentBody(config));
   });
 }

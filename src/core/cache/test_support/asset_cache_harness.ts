@@ -3,7 +3,6 @@
 import { vi } from 'vitest';
 import { AudioCacheManager } from '../../audio/audio_cache_manager';
 import type { ApiResponse } from '../../network/http_types';
-import { answer } from '../../network/test_support/http_failures';
 import { openSqlJsDatabase } from '../../storage/sql/sql_js_database';
 import { loadNodeSqlJs, MemorySqlJsPersistence } from '../../storage/sql/test_support/node_sql_js';
 import {
@@ -115,10 +114,14 @@ class FakeApi {
     this.answers.set(`${method} ${path}`, answer);
   }
 
-  readonly get = (path: string) => this.call('GET', path);
-  readonly post = (path: string, body?: unknown) => this.call('POST', path, body);
+  readonly get = <T>(path: string) => this.call<T>('GET', path);
+  readonly post = <T>(path: string, body?: unknown) => this.call<T>('POST', path, body);
 
-  private async call(method: 'GET' | 'POST', path: string, body?: unknown): Promise<ApiResponse> {
+  private async call<T>(
+    method: 'GET' | 'POST',
+    path: string,
+    body?: unknown,
+  ): Promise<ApiResponse<T>> {
     this.calls.push(body === undefined ? { method, path } : { method, path, body });
     const key = `${method} ${path}`;
     if (!this.answers.has(key)) throw new Error(`404 ${key}`);
@@ -127,7 +130,7 @@ class FakeApi {
       ? (answer as (body: unknown) => unknown)(body)
       : answer);
     if (data instanceof Error) throw data;
-    return answer(200, data);
+    return { data, status: 200 } as ApiResponse<T>;
   }
 }
 

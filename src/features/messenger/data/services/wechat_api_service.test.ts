@@ -1,4 +1,4 @@
-import type { InternalAxiosRequestConfig } from 'axios';
+import type { ApiRequestConfig } from '../../../../core/network/http_types';
 import { describe, expect, it } from 'vitest';
 import {
   recordingApiClient,
@@ -14,7 +14,7 @@ const w = `${phone}/wechat`;
 const c = `${phone}/contacts`;
 const ok = (data: unknown): FakeAnswer => ({ status: 200, data });
 
-const isOwnerLookup = (config: InternalAxiosRequestConfig) =>
+const isOwnerLookup = (config: ApiRequestConfig) =>
   /\/api\/v3\/phone\/[^/]+\/me(\?|$)/.test(config.url ?? '');
 
 /** The service on viewer "user" whose "/me" names "own"; every other request answers `reply`. */
@@ -31,7 +31,7 @@ function setUp(reply: unknown = {}, viewer = 'user') {
   return { service, sent, requests, preferences };
 }
 
-const describeRequest = (config: InternalAxiosRequestConfig | undefined) => ({
+const describeRequest = (config: ApiRequestConfig | undefined) => ({
   line: `${(config?.method ?? '').toUpperCase()} ${config?.url ?? ''}`,
   params: config?.params as unknown,
   body: sentBody(config),

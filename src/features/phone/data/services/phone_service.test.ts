@@ -1,4 +1,4 @@
-import type { InternalAxiosRequestConfig } from 'axios';
+import type { ApiRequestConfig } from '../../../../core/network/http_types';
 import { describe, expect, it } from 'vitest';
 import {
   recordingApiClient,
@@ -16,7 +16,7 @@ function setUp(respond: FakeScript = () => ok({ data: {} })) {
   return { service: new PhoneService(api, origin), sent };
 }
 
-const line = (config: InternalAxiosRequestConfig | undefined) =>
+const line = (config: ApiRequestConfig | undefined) =>
   `${config?.method ?? ''} ${config?.url ?? ''}`;
 
 describe('PhoneService paths', () => {
