@@ -29,7 +29,7 @@ function harness(answer: Answer = () => Response.json({ ok: true }), timeoutMs =
   };
   const fetchImpl = vi.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
     const request = new Request(input, init);
-    fetched.push({ url: String(input), request, body: await request.clone().text() });
+    fetched.push({ url: request.url, request, body: await request.clone().text() });
     return answer(request);
   });
   const http = new JsonHttpClient({

@@ -2,12 +2,12 @@
 // they see, and the transport that turns one into the other.
 import type { RequestFlags } from './request_flags';
 
-export type HttpMethod = 'get' | 'post' | 'put' | 'patch' | 'delete' | 'head';
+type HttpMethod = 'get' | 'post' | 'put' | 'patch' | 'delete' | 'head';
 
 /** How the answer's body is read; without one a JSON text is parsed and any other text kept. */
-export type ResponseType = 'arraybuffer' | 'blob';
+type ResponseType = 'arraybuffer' | 'blob';
 
-export type ParamsSerializer = (params: Readonly<Record<string, unknown>>) => string;
+type ParamsSerializer = (params: Readonly<Record<string, unknown>>) => string;
 
 export interface ApiRequestConfig {
   method: HttpMethod;

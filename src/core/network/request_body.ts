@@ -36,7 +36,8 @@ export function writtenBody(config: ApiRequestConfig): XMLHttpRequestBodyInit | 
   const isJson =
     (typeof data === 'object' && data !== null) ||
     (headers.get('Content-Type') ?? '').includes('application/json');
-  return isJson ? jsonText(data) : String(data as string | number | boolean);
+  if (isJson) return jsonText(data);
+  return typeof data === 'string' ? data : JSON.stringify(data);
 }
 
 /** What the transports send: the body `writtenBody` left on the request. */

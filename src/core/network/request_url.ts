@@ -28,7 +28,7 @@ const isNested = (value: unknown): boolean => Array.isArray(value) || isPlainObj
 
 function scalarText(value: unknown): string {
   if (value instanceof Date) return value.toISOString();
-  return String(value as string | number | boolean | bigint);
+  return String(value);
 }
 
 const isAbsent = (value: unknown): boolean => value === undefined || value === null;
@@ -51,7 +51,7 @@ function appendPairs(pairs: [string, string][], key: string, value: unknown, top
 }
 
 /** The query text of `params`, without the "?". */
-export function serializeParams(params: Readonly<Record<string, unknown>>): string {
+function serializeParams(params: Readonly<Record<string, unknown>>): string {
   const pairs: [string, string][] = [];
   for (const [key, value] of Object.entries(params)) {
     if (!isAbsent(value)) appendPairs(pairs, key.trim(), value, true);
@@ -62,7 +62,7 @@ export function serializeParams(params: Readonly<Record<string, unknown>>): stri
 type UrlParts = Pick<ApiRequestConfig, 'baseURL' | 'url' | 'params' | 'paramsSerializer'>;
 
 /** Base URL, path and query as they are sent. */
-export function requestUrlText(config: UrlParts): string {
+function requestUrlText(config: UrlParts): string {
   let url = joinedUrl(config.baseURL, config.url);
   const { params } = config;
   const query = params ? (config.paramsSerializer ?? serializeParams)(params) : '';

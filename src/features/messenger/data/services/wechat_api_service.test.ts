@@ -15,7 +15,7 @@ const c = `${phone}/contacts`;
 const ok = (data: unknown): FakeAnswer => ({ status: 200, data });
 
 const isOwnerLookup = (config: ApiRequestConfig) =>
-  /\/api\/v3\/phone\/[^/]+\/me(\?|$)/.test(config.url ?? '');
+  /\/api\/v3\/phone\/[^/]+\/me(\?|$)/.test(config.url);
 
 /** The service on viewer "user" whose "/me" names "own"; every other request answers `reply`. */
 function setUp(reply: unknown = {}, viewer = 'user') {
@@ -599,7 +599,7 @@ describe('the session actor lookup', () => {
     await own.service.getMessages('c1');
     const character = setUp({ messages: [] }, 'actor_2001');
     await character.service.getMessages('c1');
-    expect(own.sent.filter((config) => config.url?.endsWith('/me')).length).toBe(1);
+    expect(own.sent.filter((config) => config.url.endsWith('/me')).length).toBe(1);
     expect(character.sent[0]?.url).toBe(`${origin}/api/v3/phone/s1/me?source_actor_id=actor_2001`);
   });
 
