@@ -37,8 +37,7 @@ async function signedIn() {
   return { session, repository, answer };
 }
 
-const statusOf = (error: unknown): unknown =>
-  isHttpError(error) ? error.response?.status : error;
+const statusOf = (error: unknown): unknown => (isHttpError(error) ? error.response?.status : error);
 
 describe('AuthRepository against the local service', () => {
   it('signs in by code with a token whose claims the session reads', async () => {

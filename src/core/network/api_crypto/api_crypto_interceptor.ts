@@ -58,11 +58,7 @@ function envelopeKeyOf(flags: RequestFlags | undefined): Uint8Array<ArrayBuffer>
 
 const carriesNoBody = (method: string): boolean => method === 'GET' || method === 'HEAD';
 
-function applySeal(
-  config: ApiRequestConfig,
-  sealed: SealedRequest,
-  method: string,
-): void {
+function applySeal(config: ApiRequestConfig, sealed: SealedRequest, method: string): void {
   config.headers.set('X-Enc', 'v2');
   config.extra = { ...config.extra, _apiCryptoKey: sealed.envelopeKey };
   if (carriesNoBody(method)) {
