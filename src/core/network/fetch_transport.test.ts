@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { resolveRequestPath } from './api_crypto/request_path';
 import type { ApiInterceptor } from './api_interceptor';
 import { fetchTransport } from './fetch_transport';
-import { httpErrorKind, isHttpError, type HttpError } from './http_error';
+import { httpErrorKind } from './http_error';
+import { httpFailureOf as failureOf } from './test_support/http_failures';
 import type { ApiRequestConfig, ApiRequestInit } from './http_types';
 import { JsonHttpClient } from './json_http_client';
 
@@ -39,15 +40,6 @@ function harness(answer: Answer = () => Response.json({ ok: true }), timeoutMs =
     transport: fetchTransport(fetchImpl),
   });
   return { http, fetched, seen, fetchImpl };
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<HttpError> {
-  const error = await promise.then(
-    () => undefined,
-    (reason: unknown) => reason,
-  );
-  if (!isHttpError(error)) throw new Error(`expected an HTTP error, got ${String(error)}`);
-  return error;
 }
 
 /** A fetch that answers only when its signal aborts, and then fails as the platform does. */

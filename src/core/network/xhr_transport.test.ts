@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient } from './api_client';
-import { httpErrorKind, isHttpError, type HttpError } from './http_error';
-import { RenderTraceValue } from './render_trace_interceptor';
+import { httpErrorKind } from './http_error';
+import { httpFailureOf as failureOf } from './test_support/http_failures';
+import { testApiClient } from './test_support/recording_api_client';
 
 /** The part of XMLHttpRequest the upload path uses; a test plays the network's side. */
 class FakeXhr {
@@ -79,29 +79,7 @@ function sentXhr(): FakeXhr {
   return xhr;
 }
 
-async function failureOf(promise: Promise<unknown>): Promise<HttpError> {
-  const error = await promise.then(
-    () => undefined,
-    (reason: unknown) => reason,
-  );
-  if (!isHttpError(error)) throw new Error(`expected an HTTP error, got ${String(error)}`);
-  return error;
-}
-
-const api = () =>
-  new ApiClient({
-    apiOrigin: 'https://api.example.test',
-    tokens: { getToken: () => Promise.resolve('tok') },
-    renderTrace: new RenderTraceValue(
-      {
-        storedDeviceId: () => Promise.resolve(null),
-        loadOrPersistDeviceId: () => Promise.resolve('fp'),
-        looksLikeDeviceToken: () => false,
-      },
-      's'.repeat(17),
-    ),
-    envelope: { name: 'envelope' },
-  });
+const api = () => testApiClient({ tokens: { getToken: () => Promise.resolve('tok') } });
 
 function form(): FormData {
   const data = new FormData();

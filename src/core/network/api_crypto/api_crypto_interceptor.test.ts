@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { fetchTransport } from '../fetch_transport';
-import { httpErrorKind, isHttpError, type HttpError } from '../http_error';
+import { httpErrorKind } from '../http_error';
+import { httpFailureOf as failureOf } from '../test_support/http_failures';
 import type { ApiRequestInit } from '../http_types';
 import { JsonHttpClient } from '../json_http_client';
 import { ApiCryptoInterceptor, type ApiCryptoSettings } from './api_crypto_interceptor';
@@ -72,15 +73,6 @@ function openedOf(sent: Sent | undefined): OpenedRequest {
 function keyOf(opened: OpenedRequest | undefined): Uint8Array<ArrayBuffer> {
   if (!opened) throw new Error('the request went out unsealed');
   return opened.envelopeKey;
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<HttpError> {
-  const error = await promise.then(
-    () => undefined,
-    (reason: unknown) => reason,
-  );
-  if (!isHttpError(error)) throw new Error(`expected an HTTP error, got ${String(error)}`);
-  return error;
 }
 
 /** A service that answers every sealed request with a sealed answer. */

@@ -1,5 +1,5 @@
 // The REST client's requests, answers and failures as it builds them, for fixtures.
-import { HttpError, type HttpErrorCode } from '../http_error';
+import { HttpError, isHttpError, type HttpErrorCode } from '../http_error';
 import type { ApiRequestConfig, ApiResponse } from '../http_types';
 
 export function requestConfig(fields: Partial<ApiRequestConfig> = {}): ApiRequestConfig {
@@ -29,4 +29,14 @@ export function answeredFailure(
 /** A failure without an answer (a time-out, a lost connection, a cancel, or of no kind). */
 export function failureWithoutAnswer(code?: HttpErrorCode, message = 'failed'): HttpError {
   return new HttpError(message, code, requestConfig());
+}
+
+/** The HTTP failure a request ends in; anything else fails the test. */
+export async function httpFailureOf(promise: Promise<unknown>): Promise<HttpError> {
+  const error = await promise.then(
+    () => undefined,
+    (reason: unknown) => reason,
+  );
+  if (!isHttpError(error)) throw new Error(`expected an HTTP error, got ${String(error)}`);
+  return error;
 }

@@ -1,6 +1,6 @@
 // The real API client and its interceptors over a transport that records every request and
 // answers through `respond`; an answer of status 400 or more fails the way the client fails it.
-import { ApiClient } from '../api_client';
+import { ApiClient, type ApiClientDependencies } from '../api_client';
 import type { ApiRequestConfig, ApiResponse } from '../http_types';
 import { RenderTraceValue } from '../render_trace_interceptor';
 import { answer } from './http_failures';
@@ -19,9 +19,17 @@ export function recordingApiClient(respond: FakeScript, token = 'token') {
     const { status, data } = await respond(config);
     return answer(status, data, config);
   };
-  const api = new ApiClient({
+  return {
+    api: testApiClient({ tokens: { getToken: () => Promise.resolve(token) }, transport }),
+    sent,
+  };
+}
+
+/** The real API client at a test origin, without an envelope; the platform's transport unless given. */
+export function testApiClient(deps: Partial<ApiClientDependencies> = {}): ApiClient {
+  return new ApiClient({
     apiOrigin: 'https://api.example.test',
-    tokens: { getToken: () => Promise.resolve(token) },
+    tokens: { getToken: () => Promise.resolve('token') },
     renderTrace: new RenderTraceValue(
       {
         storedDeviceId: () => Promise.resolve(null),
@@ -31,9 +39,8 @@ export function recordingApiClient(respond: FakeScript, token = 'token') {
       's'.repeat(17),
     ),
     envelope: { name: 'envelope' },
-    transport,
+    ...deps,
   });
-  return { api, sent };
 }
 
 /** The body a recorded request carried, decoded. */
