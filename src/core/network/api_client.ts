@@ -111,7 +111,6 @@ export class ApiClient {
       method: 'post',
       url: path,
       data: form,
-      headers: { ...rest.headers, 'Content-Type': undefined },
       onUploadProgress: onSendProgress,
     });
   }
