@@ -47,10 +47,10 @@ function setUp({
     repository,
     container: new ProviderContainer({
       overrides: [
-        authNotifierProvider.overrideWith(() => new SignedIn(inviteCode) as unknown as AuthNotifier),
-        characterRepositoryProvider.overrideWithValue(
-          repository as unknown as CharacterRepository,
+        authNotifierProvider.overrideWith(
+          () => new SignedIn(inviteCode) as unknown as AuthNotifier,
         ),
+        characterRepositoryProvider.overrideWithValue(repository as unknown as CharacterRepository),
         publicConfigProvider.overrideWith(() =>
           Promise.resolve(
             PublicConfig.fromJson(

@@ -51,7 +51,11 @@ describe('the banner', () => {
 
   it.each<[string, ShareCardPictures, readonly string[]]>([
     ['cover and portrait', { coverUrl: 'c.png', portraitUrl: 'p.png' }, ['c.png', 'p.png']],
-    ['no portrait: the cover twice', { coverUrl: 'c.png', defaultBgUrl: 'd.png' }, ['c.png', 'c.png']],
+    [
+      'no portrait: the cover twice',
+      { coverUrl: 'c.png', defaultBgUrl: 'd.png' },
+      ['c.png', 'c.png'],
+    ],
     ['no cover: the default background, no strip', { defaultBgUrl: 'd.png' }, ['d.png']],
     ['no pictures: only the shade', {}, []],
   ])('with %s', (_, pictures, shown) => {
