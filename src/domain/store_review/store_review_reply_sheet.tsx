@@ -27,7 +27,7 @@ function useKeyboardInset(): number {
   return inset;
 }
 
-export function StoreReviewReplySheet({
+function StoreReviewReplySheet({
   name,
   sheet,
 }: {

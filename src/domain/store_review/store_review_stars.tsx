@@ -38,7 +38,7 @@ function Star({ fill, size }: { readonly fill: StarFill; readonly size: number }
 
 const ranks = [1, 2, 3, 4, 5] as const;
 
-export function starFillOf(rating: number, rank: number): StarFill {
+function starFillOf(rating: number, rank: number): StarFill {
   return rating >= rank ? 'full' : rating >= rank - 0.5 ? 'half' : 'empty';
 }
 

@@ -10,7 +10,10 @@ import { fallbackSheetColor, loadChatSheetBackgroundFromUrl } from '../utils/she
 import { NetworkImage } from '../widgets/network_image';
 import styles from './share_dialog_content.module.css';
 
-/** The pictures of the character that the banner reads. */
+/**
+ * The pictures of the character that the banner reads.
+ * @internal
+ */
 export interface ShareCardPictures {
   readonly coverUrl?: string;
   readonly portraitUrl?: string;
@@ -31,7 +34,7 @@ export interface ShareDialogContentProps {
 const copiedMs = 2000;
 
 /** The clipboard refused: the text stays on the card to copy by hand. */
-export function showCopyFailed(): void {
+function showCopyFailed(): void {
   TopNotification.show('复制失败', { message: '请长按文字手动复制', type: 'error' });
 }
 

@@ -23,12 +23,6 @@ export interface MiniAppColors {
   readonly accent: Argb;
 }
 
-/** The same in both modes. */
-export const storeFixedColors = {
-  star: 0xffffb300,
-  internalTest: 0xff6e5bfe,
-} as const;
-
 function of(phone: PhoneNeutralColors, isDark: boolean): MiniAppColors {
   return {
     phone,
