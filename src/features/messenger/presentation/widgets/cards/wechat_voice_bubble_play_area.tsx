@@ -1,6 +1,7 @@
 // The strip of a voice message: its length, and for the other side's messages a tap that speaks
-// the transcript in the sender's voice (a loading ring, then the playing waveform).
-import { useState } from 'react';
+// the transcript in the sender's voice (a loading ring, then the playing waveform). A strip that
+// goes away while its line plays (its page closed) stops the line.
+import { useEffect, useRef, useState } from 'react';
 import { audioManagerProvider } from '../../../../../core/audio/audio_manager_provider';
 import { hasSpeakableTtsText } from '../../../../../core/audio/tts_text_cleaner';
 import { devWarn } from '../../../../../core/diagnostics/dev_log';
@@ -29,6 +30,9 @@ export interface WeChatVoiceBubblePlayAreaProps {
   readonly voiceConfig?: VoiceConfig;
 }
 
+/** The strip whose line the voice channel plays; a later tap on another strip takes it over. */
+let speakingStrip: object | undefined;
+
 export function WeChatVoiceBubblePlayArea({
   isMine,
   width,
@@ -46,6 +50,16 @@ export function WeChatVoiceBubblePlayArea({
   const animatingId = useProvider(weChatVoiceAnimatingMessageIdProvider);
   const [loading, setLoading] = useState(false);
   const [playing, setPlaying] = useState(false);
+  const speaking = useRef<object | undefined>(undefined);
+  useEffect(
+    () => () => {
+      const mine = speaking.current;
+      if (mine === undefined || mine !== speakingStrip) return;
+      speakingStrip = undefined;
+      void container.read(audioManagerProvider).stopTts();
+    },
+    [container],
+  );
   const text = transcript.trim();
   const key = chatKey.trim();
   const character = characterId?.trim() ?? '';
@@ -75,9 +89,14 @@ export function WeChatVoiceBubblePlayArea({
       setLoading(false);
       if (url === undefined) return;
       setPlaying(true);
+      const strip = {};
+      speaking.current = strip;
+      speakingStrip = strip;
       try {
         await container.read(audioManagerProvider).playTts(url);
       } finally {
+        if (speakingStrip === strip) speakingStrip = undefined;
+        if (speaking.current === strip) speaking.current = undefined;
         if (isMounted()) setPlaying(false);
       }
     } catch (error) {
