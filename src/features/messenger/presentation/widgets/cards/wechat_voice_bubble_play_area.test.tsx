@@ -18,7 +18,7 @@ function setUp(props: Partial<WeChatVoiceBubblePlayAreaProps> = {}) {
   const mixer = {
     pauseBgm: () => Promise.resolve(),
     pauseAmbient: () => Promise.resolve(),
-    stopTts: vi.fn(() => Promise.resolve()),
+    stopTts: () => Promise.resolve(),
     playTts: vi.fn(() => played.promise),
   };
   const container = new ProviderContainer({
@@ -27,7 +27,7 @@ function setUp(props: Partial<WeChatVoiceBubblePlayAreaProps> = {}) {
       audioManagerProvider.overrideWithValue(mixer as unknown as AudioManager),
     ],
   });
-  const view = render(
+  render(
     <ProviderScope container={container}>
       <WeChatVoiceBubblePlayArea
         isMine={false}
@@ -45,7 +45,7 @@ function setUp(props: Partial<WeChatVoiceBubblePlayAreaProps> = {}) {
     </ProviderScope>,
   );
   const strip = () => screen.getByRole('button', { name: '语音 3秒' });
-  return { container, preview, mixer, played, strip, unmount: view.unmount };
+  return { container, preview, mixer, played, strip };
 }
 
 describe('the voice strip', () => {
@@ -65,37 +65,6 @@ describe('the voice strip', () => {
       await played.promise;
     });
     expect(screen.queryByTestId('voice-playing')).toBeNull();
-  });
-
-  it('stops its line when it goes away while the line plays, and only then', async () => {
-    const first = setUp();
-    first.unmount();
-    expect(first.mixer.stopTts).not.toHaveBeenCalled();
-    const { mixer, strip, unmount } = setUp();
-    await act(async () => {
-      fireEvent.click(strip());
-      await vi.waitFor(() => {
-        expect(mixer.playTts).toHaveBeenCalled();
-      });
-    });
-    mixer.stopTts.mockClear();
-    unmount();
-    expect(mixer.stopTts).toHaveBeenCalledOnce();
-  });
-
-  it('leaves the line alone once it has ended', async () => {
-    const { mixer, played, strip, unmount } = setUp();
-    await act(async () => {
-      fireEvent.click(strip());
-      await vi.waitFor(() => {
-        expect(mixer.playTts).toHaveBeenCalled();
-      });
-      played.resolve();
-      await played.promise;
-    });
-    mixer.stopTts.mockClear();
-    unmount();
-    expect(mixer.stopTts).not.toHaveBeenCalled();
   });
 
   it.each([

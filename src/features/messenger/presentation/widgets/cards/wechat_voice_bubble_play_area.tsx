@@ -1,8 +1,6 @@
 // The strip of a voice message: its length, and for the other side's messages a tap that speaks
-// the transcript in the sender's voice (a loading ring, then the playing waveform). A strip that
-// goes away while its line plays (its page closed) stops the line.
-import { useEffect, useRef, useState } from 'react';
-import { audioManagerProvider } from '../../../../../core/audio/audio_manager_provider';
+// the transcript in the sender's voice (a loading ring, then the playing waveform).
+import { useState } from 'react';
 import { hasSpeakableTtsText } from '../../../../../core/audio/tts_text_cleaner';
 import { devWarn } from '../../../../../core/diagnostics/dev_log';
 import { useProvider, useProviderContainer } from '../../../../../core/providers';
@@ -11,6 +9,8 @@ import { TtsPlayingWaveform } from '../../../../../shared/widgets/tts_playing_wa
 import type { VoiceConfig } from '../../../../../shared/speech/voice_config';
 import { PhoneSpinner } from '../../../../../shared/phone_kit/chrome/phone_spinner';
 import {
+  beginWeChatVoiceLine,
+  playWeChatVoiceLine,
   weChatTtsPreviewUrl,
   weChatVoiceAnimatingMessageIdProvider,
 } from '../voice/wechat_voice_tts';
@@ -30,9 +30,6 @@ export interface WeChatVoiceBubblePlayAreaProps {
   readonly voiceConfig?: VoiceConfig;
 }
 
-/** The strip whose line the voice channel plays; a later tap on another strip takes it over. */
-let speakingStrip: object | undefined;
-
 export function WeChatVoiceBubblePlayArea({
   isMine,
   width,
@@ -50,16 +47,6 @@ export function WeChatVoiceBubblePlayArea({
   const animatingId = useProvider(weChatVoiceAnimatingMessageIdProvider);
   const [loading, setLoading] = useState(false);
   const [playing, setPlaying] = useState(false);
-  const speaking = useRef<object | undefined>(undefined);
-  useEffect(
-    () => () => {
-      const mine = speaking.current;
-      if (mine === undefined || mine !== speakingStrip) return;
-      speakingStrip = undefined;
-      void container.read(audioManagerProvider).stopTts();
-    },
-    [container],
-  );
   const text = transcript.trim();
   const key = chatKey.trim();
   const character = characterId?.trim() ?? '';
@@ -72,6 +59,7 @@ export function WeChatVoiceBubblePlayArea({
   const onTap = async () => {
     if (!tappable || !hasSpeakableTtsText(text)) return;
     setLoading(true);
+    const line = beginWeChatVoiceLine();
     try {
       const byCharacter = key === '' && character !== '';
       const url = await weChatTtsPreviewUrl(
@@ -89,14 +77,9 @@ export function WeChatVoiceBubblePlayArea({
       setLoading(false);
       if (url === undefined) return;
       setPlaying(true);
-      const strip = {};
-      speaking.current = strip;
-      speakingStrip = strip;
       try {
-        await container.read(audioManagerProvider).playTts(url);
+        await playWeChatVoiceLine(container, line, url);
       } finally {
-        if (speakingStrip === strip) speakingStrip = undefined;
-        if (speaking.current === strip) speaking.current = undefined;
         if (isMounted()) setPlaying(false);
       }
     } catch (error) {
