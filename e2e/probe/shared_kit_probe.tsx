@@ -22,6 +22,10 @@ import {
   StoreReviewTile,
   type StoreReviewCommentData,
 } from '../../src/domain/store_review';
+import {
+  miniAppColorVars,
+  useMiniAppColors,
+} from '../../src/shared/phone_kit/theme/mini_app_colors';
 import { AppVideoPlayer } from '../../src/shared/video/app_video_player';
 import { mountProbeAppRoot } from './probe_app_root';
 
@@ -110,7 +114,15 @@ function ReviewsPage({ themeId }: { readonly themeId: string }) {
   }, []);
   const shownReviews = reviews.filter((review) => review.parent_id === undefined).length;
   return (
-    <div style={{ height: '100%', overflowY: 'auto', paddingBottom: 24 }}>
+    <div
+      style={{
+        ...miniAppColorVars(useMiniAppColors()),
+        height: '100%',
+        overflowY: 'auto',
+        paddingBottom: 24,
+        background: 'var(--store-bg)',
+      }}
+    >
       <StoreReviewSectionTitle title="评分与评价" />
       <StoreReviewComposer
         mayReview

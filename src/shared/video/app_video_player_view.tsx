@@ -107,7 +107,6 @@ export function AppVideoPlayerView({ url }: { readonly url: string }) {
     if (atEnd(player)) player.seekTo(0);
     void playExclusively(player).catch(() => undefined);
   };
-  const { width, height } = player.naturalSize;
   return (
     <div className={styles.area}>
       <div
@@ -117,13 +116,7 @@ export function AppVideoPlayerView({ url }: { readonly url: string }) {
         aria-label={player.isPlaying ? '暂停' : '播放'}
         onClick={togglePlay}
       >
-        <VideoPlayerView
-          player={player}
-          className={styles.video}
-          style={
-            width > 0 && height > 0 ? { aspectRatio: `${String(width)} / ${String(height)}` } : {}
-          }
-        />
+        <VideoPlayerView player={player} className={styles.video} />
       </div>
       {player.isBuffering && (
         <span className={styles.buffering}>
