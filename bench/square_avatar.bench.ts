@@ -1,18 +1,21 @@
 // The square-avatar rasteriser in headless Chromium: a 9-member group avatar (144 px, the
-// 48-px tile at 3×) against the same avatar of one member, each member a 1000 × 800 JPEG.
-// The cases alternate within each round, so that a slow spell of the machine hits both alike;
-// the figure is the ratio of the medians. Budget: 3×. Also printed: one member's square PNG
-// (rasterizeSquareAvatarPng at size 0.8, a 640-px PNG).
+// 48-px tile at 3×) against the same avatar of one member, the members 200 × 200 JPEG avatars
+// as group avatars get them. The cases alternate within each round, so that a slow spell of the
+// machine hits both alike; the figure is the ratio of the medians. Budget: 3×. Also printed:
+// the same with 1000 × 800 gallery photos as members (decoding dominates, and the machine's
+// free cores decide how much of it runs side by side), and one member's square PNG
+// (rasterizeSquareAvatarPng of a photo at size 0.8, a 640-px PNG).
 import { resolve } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { rm } from 'node:fs/promises';
 import { chromium } from 'playwright-core';
 import { build, preview } from 'vite';
 import { ensureChromium } from '../e2e/harness/chromium';
+import type { AvatarCase } from './avatar_page/avatar_page';
+import { checkBudget, iterations, reportFigure } from './support/bench_mode';
 
-const smoke = process.env.BENCH_SMOKE === '1';
-const rounds = smoke ? 1 : 40;
-const warmUp = smoke ? 0 : 5;
+const rounds = iterations(40);
+const warmUp = iterations(5, 0);
 const budget = 3;
 const outDir = resolve(`bench/.build/square-avatar-${String(process.pid)}`);
 
@@ -41,37 +44,38 @@ async function main(): Promise<void> {
     await page.goto(`http://127.0.0.1:${String(port)}/index.html`);
     await page.waitForFunction(() => window.ravloAvatarBench !== undefined);
     await page.evaluate(() => window.ravloAvatarBench?.prepare());
-    const figures = { square: [] as number[], group1: [] as number[], group9: [] as number[] };
+    const cases: readonly AvatarCase[] = [
+      'square',
+      'group1',
+      'group9',
+      'photoGroup1',
+      'photoGroup9',
+    ];
+    const figures = new Map<AvatarCase, number[]>(cases.map((name) => [name, []]));
     for (let round = 0; round < warmUp + rounds; round += 1) {
-      const order =
-        round % 2 === 0 ? (['group1', 'group9'] as const) : (['group9', 'group1'] as const);
+      const order = round % 2 === 0 ? cases : [...cases].reverse();
       const measured = await page.evaluate(
-        (cases) => window.ravloAvatarBench?.measure(cases) ?? Promise.resolve([]),
-        ['square', ...order] as const,
+        (chosen) => window.ravloAvatarBench?.measure(chosen) ?? Promise.resolve([]),
+        order,
       );
       if (round < warmUp) continue;
-      const [square = Number.NaN, a = Number.NaN, b = Number.NaN] = measured;
-      figures.square.push(square);
-      figures[order[0]].push(a);
-      figures[order[1]].push(b);
+      order.forEach((name, index) => figures.get(name)?.push(measured[index] ?? Number.NaN));
     }
-    const one = median(figures.group1);
-    const nine = median(figures.group9);
-    const ratio = nine / one;
-    console.log(`[square_avatar] one member's square PNG: ${median(figures.square).toFixed(1)} ms`);
-    console.log(`[square_avatar] group avatar of 1 member: ${one.toFixed(1)} ms`);
-    console.log(`[square_avatar] group avatar of 9 members: ${nine.toFixed(1)} ms`);
-    if (smoke) {
-      console.log(
-        `[square_avatar] 9 members against 1: ${ratio.toFixed(2)}× (≤ ${String(budget)}×: not checked)`,
-      );
-      return;
-    }
-    const verdict = ratio <= budget ? 'ok' : 'OVER BUDGET';
-    console.log(
-      `[square_avatar] 9 members against 1: ${ratio.toFixed(2)}× (≤ ${String(budget)}×: ${verdict})`,
-    );
-    if (ratio > budget) process.exitCode = 1;
+    const ms = (name: AvatarCase) => median(figures.get(name) ?? []);
+    const bench = 'square_avatar';
+    const shown = { unit: 'ms', digits: 1 };
+    reportFigure(bench, "one member's square PNG (a photo)", ms('square'), shown);
+    reportFigure(bench, 'group avatar of 1 member', ms('group1'), shown);
+    reportFigure(bench, 'group avatar of 9 members', ms('group9'), shown);
+    checkBudget(bench, '9 members against 1', ms('group9') / ms('group1'), {
+      atMost: budget,
+      unit: '×',
+    });
+    reportFigure(bench, 'group avatar of 1 photo', ms('photoGroup1'), shown);
+    reportFigure(bench, 'group avatar of 9 photos', ms('photoGroup9'), shown);
+    reportFigure(bench, '9 photos against 1', ms('photoGroup9') / ms('photoGroup1'), {
+      unit: '×',
+    });
   } finally {
     await browser.close();
     await server.close();

@@ -97,27 +97,26 @@ interface Decoded {
   readonly square: PixelSquare;
 }
 
-/** Decodes the first frame and cuts the square; the browser scales it to `cell` as it decodes. */
+/**
+ * Decodes the first frame and finds the square. For a cell of a group avatar the picture is
+ * decoded straight at the scale that makes the square about the cell's side (the square scales
+ * with the picture), which the browser does far more cheaply than a whole decode.
+ */
 async function decodeSquare(crop: SquareCrop, cell?: number): Promise<Decoded | undefined> {
-  const whole = await createImageBitmap(new Blob([crop.bytes]));
-  let kept = false;
-  try {
-    if (whole.width < 1 || whole.height < 1) return undefined;
-    const square = cropSquare(whole.width, whole.height, crop.centerX, crop.centerY, crop.size);
-    if (cell === undefined) {
-      kept = true;
-      return { bitmap: whole, square };
-    }
-    const { left, top, side } = square;
-    const bitmap = await createImageBitmap(whole, left, top, side, side, {
-      resizeWidth: cell,
-      resizeHeight: cell,
-      resizeQuality: 'high',
-    });
-    return { bitmap, square: { left: 0, top: 0, side: cell } };
-  } finally {
-    if (!kept) whole.close();
+  const blob = new Blob([crop.bytes]);
+  const bitmap =
+    cell === undefined
+      ? await createImageBitmap(blob)
+      : await createImageBitmap(blob, {
+          resizeWidth: Math.max(1, Math.round(cell / Math.min(crop.size, 1))),
+          resizeQuality: 'high',
+        });
+  if (bitmap.width < 1 || bitmap.height < 1) {
+    bitmap.close();
+    return undefined;
   }
+  const square = cropSquare(bitmap.width, bitmap.height, crop.centerX, crop.centerY, crop.size);
+  return { bitmap, square };
 }
 
 async function encodePng(target: DrawingSurface): Promise<Uint8Array<ArrayBuffer> | null> {
@@ -176,7 +175,7 @@ const columnsFor = (count: number) => (count <= 1 ? 1 : count <= 4 ? 2 : 3);
 /**
  * A group avatar: the squares of up to nine members on one `side` × `side` PNG, in rows of
  * `columnsFor(count)` cells with a gap of `side` / 24, centred, on light grey. The members are
- * decoded side by side, each straight to its cell's size; a member that cannot be decoded leaves
+ * decoded side by side, each at about its cell's size; a member that cannot be decoded leaves
  * its cell grey. Null when there is no member or nothing can be made.
  */
 export async function rasterizeGroupAvatarPng(
@@ -201,6 +200,8 @@ export async function rasterizeGroupAvatarPng(
   try {
     target = surface(side);
     const { context } = target;
+    context.imageSmoothingEnabled = true;
+    context.imageSmoothingQuality = 'high';
     context.fillStyle = '#e5e5e5';
     context.fillRect(0, 0, side, side);
     const top = (side - rows * cell - (rows - 1) * gap) / 2;
@@ -211,7 +212,19 @@ export async function rasterizeGroupAvatarPng(
       const inRow = row === rows - 1 ? shown.length - row * columns : columns;
       const left = (side - inRow * cell - (inRow - 1) * gap) / 2;
       const x = left + (index - row * columns) * (cell + gap);
-      context.drawImage(member.bitmap, Math.round(x), Math.round(top + row * (cell + gap)));
+      const { left: sx, top: sy, side: sourceSide } = member.square;
+      const y = Math.round(top + row * (cell + gap));
+      context.drawImage(
+        member.bitmap,
+        sx,
+        sy,
+        sourceSide,
+        sourceSide,
+        Math.round(x),
+        y,
+        cell,
+        cell,
+      );
     });
     return await encodePng(target);
   } catch (error) {
