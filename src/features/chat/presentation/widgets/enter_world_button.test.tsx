@@ -2,7 +2,9 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EnterWorldButton } from './enter_world_button';
 
-const haptics = vi.hoisted(() => ({ impact: vi.fn(() => Promise.resolve()) }));
+const haptics = vi.hoisted(() => ({
+  impact: vi.fn((_options: { style: string }) => Promise.resolve()),
+}));
 vi.mock('@capacitor/haptics', () => ({
   Haptics: haptics,
   ImpactStyle: { Light: 'LIGHT', Medium: 'MEDIUM' },
@@ -25,8 +27,7 @@ afterEach(() => {
   haptics.impact.mockClear();
 });
 
-const knocks = () =>
-  haptics.impact.mock.calls.map(([options]) => (options as { style: string }).style);
+const knocks = () => haptics.impact.mock.calls.map(([options]) => options.style);
 
 function setUp(longPressToEnter: boolean, tapToEnter: boolean) {
   const onEnter = vi.fn();
