@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EnterWorldButton } from './enter_world_button';
 
 const haptics = vi.hoisted(() => ({
-  impact: vi.fn((_options: { style: string }) => Promise.resolve()),
+  impact: vi.fn<(options: { style: string }) => Promise<void>>(() => Promise.resolve()),
 }));
 vi.mock('@capacitor/haptics', () => ({
   Haptics: haptics,
