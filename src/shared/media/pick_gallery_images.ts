@@ -100,16 +100,19 @@ async function requestGalleryAccessWithRationale(): Promise<GalleryAccessState> 
 
 /** The access state, or undefined when asking failed or hung past the limit. */
 async function galleryAccessWithin(ms: number): Promise<GalleryAccessState | undefined> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
+  let stopTimer: () => void = () => undefined;
   const timeout = new Promise<undefined>((resolve) => {
-    timer = setTimeout(resolve, ms);
+    const timer = setTimeout(resolve, ms);
+    stopTimer = () => {
+      clearTimeout(timer);
+    };
   });
   try {
     return await Promise.race([requestGalleryAccessWithRationale(), timeout]);
   } catch {
     return undefined;
   } finally {
-    clearTimeout(timer);
+    stopTimer();
   }
 }
 
