@@ -53,7 +53,7 @@ appTest('the review of a rejected work opens the community guidelines', async ({
     .frameLocator('iframe')
     .getByRole('heading', { name: 'Ravlo 社区规范与内容安全' })
     .waitFor();
-  // The review dialog stays over the page until it is closed.
+  // The review dialog is drawn above every page; closing it uncovers the guidelines.
   await review.getByRole('button', { name: '取消' }).click();
   await keepScreenshot(page, 'content_safety', 'community_guidelines');
   await onTop(page).getByRole('button', { name: '返回' }).click();
