@@ -12,6 +12,8 @@ const args = process.argv.slice(2);
 const smoke = args.includes('--smoke') || process.env.BENCH_SMOKE === '1';
 const chosen = args.filter((arg) => arg !== '--smoke');
 const figuresDir = resolve('bench/.build');
+/** The app's production build, made by the first bench that needs it and shared by the rest. */
+const appBuild = resolve(figuresDir, `app-${String(process.pid)}`);
 
 function benchSteps(): BenchStep[] {
   const files = readdirSync('bench').sort();
@@ -57,6 +59,7 @@ const runCommand: RunStep = (step) => {
         ...process.env,
         ...(smoke ? { BENCH_SMOKE: '1' } : {}),
         BENCH_FIGURES: figures,
+        BENCH_APP_BUILD: appBuild,
         PATH: `${resolve('node_modules/.bin')}${delimiter}${process.env.PATH ?? ''}`,
       },
     });
@@ -81,11 +84,15 @@ const runCommand: RunStep = (step) => {
 };
 
 mkdirSync(figuresDir, { recursive: true });
-const passed = await runBenches(benchSteps(), runCommand, {
-  smoke,
-  loadAverage: loadavg,
-  print: (line) => {
-    console.log(line);
-  },
-});
-if (!passed) process.exitCode = 1;
+try {
+  const passed = await runBenches(benchSteps(), runCommand, {
+    smoke,
+    loadAverage: loadavg,
+    print: (line) => {
+      console.log(line);
+    },
+  });
+  if (!passed) process.exitCode = 1;
+} finally {
+  rmSync(appBuild, { recursive: true, force: true });
+}

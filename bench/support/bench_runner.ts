@@ -80,7 +80,7 @@ function summary(ran: readonly Ran[], loadAtStart: readonly number[], options: R
     ...markdownTable(['bench', 'measure', 'figure', 'budget', 'verdict'], rows),
     '',
     failed.length === 0
-      ? `All ${String(ran.length)} benches ran and held their budgets.`
+      ? `All ${String(ran.length)} benches ran${options.smoke ? '' : ' and held their budgets'}.`
       : `Not passed: ${failed.join(', ')} (of ${String(ran.length)} benches).`,
   ];
 }
