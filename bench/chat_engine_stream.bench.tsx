@@ -105,7 +105,7 @@ it('reads a 20 KB reply in one pass and streams it through the engine', async ()
   checkBudget('chat_engine_stream', `${pass}, unfinished, median`, cut, budget);
   reportFigure(
     'chat_engine_stream',
-    `engine total for the ${kb} KB reply in ${String(deltas)} deltas of ${String(deltaChars)} characters every ${String(cadenceMs)} ms (${((deltas * cadenceMs) / 1000).toFixed(1)} s of stream), median`,
+    `engine's whole work for the reply in ${String(deltas)} deltas every ${String(cadenceMs)} ms (${((deltas * cadenceMs) / 1000).toFixed(1)} s), median`,
     median(samples),
     { unit: 'ms', digits: 1 },
   );

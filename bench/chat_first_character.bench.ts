@@ -197,24 +197,28 @@ async function main(): Promise<void> {
       // The budgets hold with the scene not drawn; with it running the figures are for reference.
       const figure = (measure: string, value: number, budget: number, digits: number) => {
         const shown = { unit: 'ms', digits };
+        const of = `scene ${scene}: ${measure}, median of ${String(turns)} turns`;
         figures.push(() => {
-          if (scene === 'not drawn')
-            checkBudget(bench, measure, value, { ...shown, atMost: budget });
-          else reportFigure(bench, measure, value, shown);
+          if (scene === 'not drawn') checkBudget(bench, of, value, { ...shown, atMost: budget });
+          else reportFigure(bench, of, value, shown);
         });
       };
       figure(
-        `scene ${scene}, CPU 1×: delta in the page → first character in the DOM, median of ${String(turns)} turns (${list(firstCharacter, 1)})`,
+        'chunk in the page → first character in the DOM',
         median(firstCharacter),
         firstCharacterBudgetMs,
         1,
       );
       figure(
-        `scene ${scene}, CPU 1×: main-thread script per content delta, sent → end of stream, median (${measured.map((turn) => `${turn.scriptPerDeltaMs.toFixed(2)} over ${String(turn.deltas)}`).join(', ')} deltas)`,
+        'script per content delta, send → end of stream',
         median(perDelta),
         scriptPerDeltaBudgetMs,
         2,
       );
+      const turnsList = `first character ${list(firstCharacter, 1)} ms; script per delta ${measured.map((turn) => `${turn.scriptPerDeltaMs.toFixed(2)} ms over ${String(turn.deltas)}`).join(', ')} deltas`;
+      figures.push(() => {
+        console.log(`[${bench}] scene ${scene}, the single turns: ${turnsList}`);
+      });
     }
     console.log = log;
     for (const report of figures) report();
