@@ -15,11 +15,13 @@ import { probeDir, probePath } from '../e2e/harness/paths';
 import { absolute, openSceneProbe, sceneMedia, sceneProbe } from '../e2e/support/scene_probe_page';
 import type { EffectType, WeatherType } from '../src/features/chat/scene/models/scene_config';
 import { ensureDevSettingsFile } from '../scripts/dev_settings';
+import { iterations, smokeRun } from './support/bench_mode';
 import { phoneContextOptions, serveBuild } from './support/served_build';
 
-const runs = 5;
+const runs = iterations(5);
 const cpuSlowdown = 4;
-const windowMs = 3000;
+// A smoke run only shows that every scenario still runs.
+const windowMs = smokeRun ? 500 : 3000;
 const budgetMs = 16.7;
 const buildDir = `bench/.build/scene-${String(process.pid)}`;
 /** The overlays that draw the most each frame. */
@@ -156,7 +158,9 @@ async function main(): Promise<void> {
     console.log(
       `[scene] slowest weather: ${slowestWeather.toFixed(1)} ms (${verdict(slowestWeather)}, ≤ ${String(budgetMs)} ms)`,
     );
-    if (Math.max(slowest, slowestSnapshot, slowestWeather) > budgetMs) process.exitCode = 1;
+    if (!smokeRun && Math.max(slowest, slowestSnapshot, slowestWeather) > budgetMs) {
+      process.exitCode = 1;
+    }
   } finally {
     await served.close();
   }

@@ -8,9 +8,10 @@ import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import type { BrowserContext } from 'playwright-core';
 import { build } from 'vite';
+import { iterations, smokeRun } from './support/bench_mode';
 import { buildApp, phoneContextOptions, serveBuild } from './support/served_build';
 
-const runs = 5;
+const runs = iterations(5);
 const cpuSlowdown = 4;
 const buildDir = `bench/.build/run-${String(process.pid)}`;
 const budgets = {
@@ -198,7 +199,7 @@ function report(results: readonly Run[]): void {
   for (const [name, value, budget] of rows) {
     console.log(`[startup]   ${name.padEnd(width)}  ${value.padStart(9)}  ${budget}`);
   }
-  if (!jsOk || !signInOk || !shellOk) process.exitCode = 1;
+  if (!smokeRun && (!jsOk || !signInOk || !shellOk)) process.exitCode = 1;
 }
 
 await main();
