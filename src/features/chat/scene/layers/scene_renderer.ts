@@ -10,7 +10,7 @@
 // then the pipes that share their programs between renderers.
 import 'pixi.js/unsafe-eval';
 import './shared_gl_programs';
-import { Application, Container, Rectangle, type Texture } from 'pixi.js';
+import { Application, Container, Rectangle, type ApplicationOptions, type Texture } from 'pixi.js';
 import { createEffectOverlay, type EffectOverlay } from '../effects/effect_overlays';
 import {
   createSnapshotEffect,
@@ -59,6 +59,20 @@ function safeTopInset(host: HTMLElement): number {
   return inset;
 }
 
+/**
+ * How the scene's Pixi application is made.
+ * @internal
+ */
+export const sceneApplicationOptions = {
+  preference: 'webgl',
+  // One canvas pixel per CSS pixel: the scene is pictures and soft effects (the story text is
+  // in the DOM and stays sharp), and drawing 4 to 9 times the pixels costs the frame budget.
+  resolution: 1,
+  autoDensity: true,
+  antialias: false,
+  background: 0x0a0a0a,
+} as const satisfies Partial<ApplicationOptions>;
+
 export class SceneRenderer {
   readonly app: Application;
   readonly #controller: SceneController;
@@ -94,16 +108,7 @@ export class SceneRenderer {
     takeSnapshot,
   }: SceneRendererOptions) {
     const app = new Application();
-    await app.init({
-      preference: 'webgl',
-      resizeTo: host,
-      // One canvas pixel per CSS pixel: the scene is pictures and soft effects (the story text is
-      // in the DOM and stays sharp), and drawing 4 to 9 times the pixels costs the frame budget.
-      resolution: 1,
-      autoDensity: true,
-      antialias: false,
-      background: 0x0a0a0a,
-    });
+    await app.init({ ...sceneApplicationOptions, resizeTo: host });
     return new SceneRenderer(app, host, controller, clock, takeSnapshot);
   }
 
