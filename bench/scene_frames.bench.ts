@@ -128,25 +128,43 @@ async function sampledReading(
 }
 
 /**
- * One case on an open page: a first run (the effect to its end, or a second of weather), the timed
- * window with the effect starting again at least once, then the sampled window.
+ * The readings of one case on an open page: a first run, the timed window with the effect starting
+ * again `leastReplays` times at least, then the sampled window. A smoke run takes the sampled one.
  */
+async function measureReadings(
+  page: Page,
+  cdp: CDPSession,
+  {
+    firstRunMs,
+    timedMs,
+    leastReplays,
+  }: { firstRunMs: number; timedMs: number; leastReplays: number },
+): Promise<Figures> {
+  const first = smokeRun ? undefined : await reading(page, firstRunMs);
+  const timed = smokeRun ? undefined : await reading(page, timedMs, leastReplays);
+  const { reading: sampled, bytes } = await sampledReading(cdp, page);
+  const shown = timed ?? sampled;
+  const readings = [first, timed, sampled].filter((each) => each !== undefined);
+  return {
+    p50: percentile(shown.frameWorkMs, 0.5),
+    p95: percentile(shown.frameWorkMs, 0.95),
+    intervalP95: percentile(shown.intervalsMs, 0.95),
+    kbPerFrame: bytes / 1024 / Math.max(1, sampled.frameWorkMs.length),
+    firstRunLinks: first?.programsLinked ?? 0,
+    replayLinks: (timed?.programsLinked ?? 0) + sampled.programsLinked,
+    replays: (timed?.starts ?? 0) + sampled.starts,
+    longestTaskMs: longest(...readings),
+  };
+}
+
 async function measureCase(page: Page, cdp: CDPSession, scenario: WorkScenario): Promise<Figures> {
   await sceneProbe(page, 'startWork', scenario);
-  const firstRunMs = 'effect' in scenario ? effectPlayDurationMs[scenario.effect] + 100 : 1000;
-  const first = await reading(page, smokeRun ? 0 : firstRunMs);
-  const timed = await reading(page, windowMs, 'effect' in scenario && !smokeRun ? 1 : 0);
-  const { reading: sampled, bytes } = await sampledReading(cdp, page);
-  return {
-    p50: percentile(timed.frameWorkMs, 0.5),
-    p95: percentile(timed.frameWorkMs, 0.95),
-    intervalP95: percentile(timed.intervalsMs, 0.95),
-    kbPerFrame: bytes / 1024 / Math.max(1, sampled.frameWorkMs.length),
-    firstRunLinks: first.programsLinked,
-    replayLinks: timed.programsLinked + sampled.programsLinked,
-    replays: timed.starts + sampled.starts,
-    longestTaskMs: longest(first, timed, sampled),
-  };
+  const isEffect = 'effect' in scenario;
+  return measureReadings(page, cdp, {
+    firstRunMs: isEffect ? effectPlayDurationMs[scenario.effect] + 100 : 1000,
+    timedMs: windowMs,
+    leastReplays: isEffect ? 1 : 0,
+  });
 }
 
 async function slowedSession(page: Page): Promise<CDPSession> {
@@ -164,20 +182,13 @@ async function measureFloor(context: BrowserContext): Promise<Figures> {
   await sceneProbe(page, 'openEmptyStage');
   const cdp = await slowedSession(page);
   await sceneProbe(page, 'startWork', { idle: true });
-  const first = await reading(page, smokeRun ? 0 : 1000);
-  const timed = await reading(page, 3 * windowMs);
-  const { reading: sampled, bytes } = await sampledReading(cdp, page);
+  const figures = await measureReadings(page, cdp, {
+    firstRunMs: 1000,
+    timedMs: 3 * windowMs,
+    leastReplays: 0,
+  });
   await page.close();
-  return {
-    p50: percentile(timed.frameWorkMs, 0.5),
-    p95: percentile(timed.frameWorkMs, 0.95),
-    intervalP95: percentile(timed.intervalsMs, 0.95),
-    kbPerFrame: bytes / 1024 / Math.max(1, sampled.frameWorkMs.length),
-    firstRunLinks: first.programsLinked,
-    replayLinks: 0,
-    replays: 0,
-    longestTaskMs: longest(first, timed, sampled),
-  };
+  return figures;
 }
 
 /** Prints the figure with its budget and verdict; a miss fails the run but not the others. */

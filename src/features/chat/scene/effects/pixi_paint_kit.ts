@@ -157,6 +157,12 @@ export function fadeDownBand(color: number, opacity: number): Sprite {
   return sprite;
 }
 
+/** One noise cell's grey level (0 to 255) and opacity (0 to 1). */
+export interface NoiseShade {
+  grey: number;
+  opacity: number;
+}
+
 /**
  * A layer of random square cells: one texel per cell on a small canvas, drawn enlarged without
  * smoothing, so a fresh pattern costs a few thousand array writes and one small upload.
@@ -167,6 +173,8 @@ export class NoiseSprite {
   readonly #context: CanvasRenderingContext2D;
   readonly #texture: Texture;
   readonly #pixels: ImageData;
+  /** Written by the shade of every cell painted. */
+  readonly #cell: NoiseShade = { grey: 0, opacity: 0 };
 
   constructor(width: number, height: number, cell: number) {
     this.#canvas.width = Math.max(1, Math.ceil(width / cell));
@@ -182,25 +190,24 @@ export class NoiseSprite {
     this.sprite.scale.set(cell);
   }
 
-  get columns(): number {
-    return this.#canvas.width;
-  }
-
-  get rows(): number {
-    return this.#canvas.height;
-  }
-
-  /** Paints `count` cells; `cellAt` answers each one's column, row, grey level and opacity. */
-  paint(count: number, cellAt: () => readonly [number, number, number, number]): void {
+  /**
+   * Paints `count` cells, each at a random column, then row, then shaded by `shade`, which
+   * writes the cell's grey level (0 to 255) and opacity (0 to 1) into the one record it is given.
+   */
+  paint(count: number, random: () => number, shade: (cell: NoiseShade) => void): void {
     const data = this.#pixels.data;
+    const cell = this.#cell;
+    const { width, height } = this.#canvas;
     data.fill(0);
     for (let index = 0; index < count; index += 1) {
-      const [column, row, grey, opacity] = cellAt();
-      const at = (row * this.#canvas.width + column) * 4;
-      data[at] = grey;
-      data[at + 1] = grey;
-      data[at + 2] = grey;
-      data[at + 3] = Math.round(opacity * 255);
+      const column = Math.floor(random() * width);
+      const row = Math.floor(random() * height);
+      shade(cell);
+      const at = (row * width + column) * 4;
+      data[at] = cell.grey;
+      data[at + 1] = cell.grey;
+      data[at + 2] = cell.grey;
+      data[at + 3] = Math.round(cell.opacity * 255);
     }
     this.#context.putImageData(this.#pixels, 0, 0);
     this.#texture.source.update();

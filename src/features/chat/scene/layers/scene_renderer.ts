@@ -11,6 +11,7 @@
 import 'pixi.js/unsafe-eval';
 import './shared_gl_programs';
 import { Application, Container, Rectangle, type ApplicationOptions, type Texture } from 'pixi.js';
+import { EffectFilters } from '../effects/effect_filters';
 import { createEffectOverlay, type EffectOverlay } from '../effects/effect_overlays';
 import {
   createSnapshotEffect,
@@ -86,6 +87,7 @@ export class SceneRenderer {
   readonly #weatherLayer: WeatherLayer;
   #portraits: PortraitLayer[] = [];
   readonly #effectRun = new EffectRun();
+  readonly #filters = new EffectFilters();
   #overlay:
     | { startedAt: number; overlay: EffectOverlay | undefined; snapshot?: SnapshotEffect }
     | undefined;
@@ -205,6 +207,7 @@ export class SceneRenderer {
     this.#weatherLayer.destroy();
     for (const layer of this.#portraits) layer.destroy();
     this.#background.destroy();
+    this.#filters.destroy();
     this.app.destroy({ removeView: true }, { children: true });
   }
 
@@ -259,6 +262,7 @@ export class SceneRenderer {
       width: this.#width,
       height: this.#height,
       sceneLayers: this.#layers,
+      filters: this.#filters,
       random: Math.random,
     };
     const snapshot = isSnapshotEffect(effect.type)
