@@ -4,6 +4,7 @@
 // distort a snapshot of the scene are drawn elsewhere.
 import { Container, Graphics } from 'pixi.js';
 import type { PaintContext } from './effect_form';
+import { ViewPool } from './view_pool';
 import { clamp01 } from '../../../../core/utils/clamp';
 import type { EffectConfig } from '../models/scene_config';
 import {
@@ -289,37 +290,6 @@ function offsetFill(view: Container, ctx: OverlayContext, argb: number, alpha: n
   layer.tint = rgbOf(argb);
   layer.alpha = alpha;
   return layer;
-}
-
-/** Views made as more are asked for and kept: each show takes the first ones, hides the rest. */
-class ViewPool<T extends Container> {
-  readonly #views: T[] = [];
-  #used = 0;
-
-  constructor(
-    private readonly parent: Container,
-    private readonly make: () => T,
-  ) {}
-
-  begin(): void {
-    // Indexed loops here and in the shows: no iterator objects per frame before optimisation.
-    for (let index = 0; index < this.#views.length; index += 1) {
-      (this.#views[index] as T).visible = false;
-    }
-    this.#used = 0;
-  }
-
-  next(): T {
-    let view = this.#views[this.#used];
-    if (!view) {
-      view = this.make();
-      this.#views.push(view);
-      this.parent.addChild(view);
-    }
-    this.#used += 1;
-    view.visible = true;
-    return view;
-  }
 }
 
 /** A glitch slice: the soft band, or a white bar at an opacity. */
