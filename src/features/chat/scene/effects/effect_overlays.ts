@@ -2,7 +2,7 @@
 // plays once over its duration from the moment it is made and then keeps its last frame until the
 // scene drops it. Shakes and pulses move the scene instead and have no overlay; the effects that
 // distort a snapshot of the scene are drawn elsewhere.
-import { Container, Graphics } from 'pixi.js';
+import { Container, Graphics, TilingSprite } from 'pixi.js';
 import type { PaintContext } from './effect_form';
 import { ViewPool } from './view_pool';
 import { clamp01 } from '../../../../core/utils/clamp';
@@ -10,9 +10,9 @@ import type { EffectConfig } from '../models/scene_config';
 import {
   fadeDownBand,
   gradientBand,
+  lineTile,
   NoiseSprite,
   RadialGradientSprite,
-  type NoiseShade,
   rgbOf,
 } from './pixi_paint_kit';
 import {
@@ -279,7 +279,7 @@ function paintNoise(
   ctx: OverlayContext,
   cell: number,
   fraction: number,
-  shade: (cell: NoiseShade) => void,
+  shade: (byte: number) => number,
 ): void {
   noise.paint(noiseCellCount(ctx.width, ctx.height, cell, fraction), ctx.random, shade);
 }
@@ -314,10 +314,8 @@ function glitch(config: EffectConfig, ctx: OverlayContext, createdAt: number) {
     view.addChild(noise.sprite);
     let lastFrameAt = createdAt;
     let frame: GlitchFrame = emptyGlitchFrame;
-    const shadeNoise = (cell: NoiseShade) => {
-      cell.grey = 255;
-      cell.opacity = 0.5 * ctx.random();
-    };
+    // White at up to half opacity.
+    const shadeNoise = (byte: number) => (255 << 8) | (byte >> 1);
     const show = () => {
       shifts.visible = Math.abs(frame.rgbOffset) > 0.5;
       redShift.x = frame.rgbOffset;
@@ -353,15 +351,17 @@ function glitch(config: EffectConfig, ctx: OverlayContext, createdAt: number) {
   });
 }
 
+/** Black 1 px lines every `step` px from `first` on, as one repeated tile. */
 function horizontalLines(
   ctx: OverlayContext,
   first: number,
   step: number,
   alpha: number,
-): Graphics {
-  const lines = new Graphics();
-  for (let y = first; y < ctx.height; y += step) lines.rect(0, y, ctx.width, 1);
-  return lines.fill({ color: 0x000000, alpha });
+): TilingSprite {
+  const lines = new TilingSprite({ texture: lineTile(step), width: ctx.width, height: ctx.height });
+  lines.tilePosition.y = first;
+  lines.alpha = alpha;
+  return lines;
 }
 
 function vhs(config: EffectConfig, ctx: OverlayContext, createdAt: number) {
@@ -391,11 +391,11 @@ function vhs(config: EffectConfig, ctx: OverlayContext, createdAt: number) {
     view.addChildAt(noise.sprite, 4);
     let lastUpdateAt = createdAt;
     let state: VhsState = initialVhsState;
-    const shadeNoise = (cell: NoiseShade) => {
-      const v = ctx.random();
-      cell.grey = v > 0.5 ? 255 : 0;
-      cell.opacity = state.noiseAmount * v;
-    };
+    /** The noise's opacity at full, in 256ths: set before each paint. */
+    let noiseAmount = 0;
+    // Black or white, the brighter ones the more opaque.
+    const shadeNoise = (byte: number) =>
+      ((byte > 127 ? 255 : 0) << 8) | ((byte * noiseAmount) >> 8);
     const show = () => {
       view.position.set(state.jitterX, state.jitterY);
       bleed.visible = Math.abs(state.colorBleed) > 0.1;
@@ -411,7 +411,10 @@ function vhs(config: EffectConfig, ctx: OverlayContext, createdAt: number) {
         band.setSize(w, 3 + 5 * ctx.random());
       }
       noise.sprite.visible = state.noiseAmount > 0.01;
-      if (noise.sprite.visible) paintNoise(noise, ctx, 3, 0.02, shadeNoise);
+      if (noise.sprite.visible) {
+        noiseAmount = Math.round(state.noiseAmount * 256);
+        paintNoise(noise, ctx, 3, 0.02, shadeNoise);
+      }
     };
     show();
     return {
