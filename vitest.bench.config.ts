@@ -8,7 +8,7 @@ export default defineConfig({
   test: {
     include: ['bench/**/*.bench.tsx'],
     environment: 'jsdom',
-    setupFiles: ['src/test_support/setup.ts'],
+    setupFiles: ['src/test_support/setup.ts', 'bench/support/vitest_budgets.ts'],
     css: { modules: { classNameStrategy: 'non-scoped' } },
     testTimeout: 120_000,
   },

@@ -11,6 +11,8 @@ export default defineConfig({
     globalSetup: ['e2e/harness/global_setup.ts'],
     testTimeout: 30_000,
     hookTimeout: 60_000,
+    // Six browsers drawing in software on one machine: a screen can take seconds to settle.
+    expect: { poll: { timeout: 10_000 } },
     sequence: { sequencer: PairFirstSequencer },
   },
 });

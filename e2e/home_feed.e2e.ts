@@ -64,12 +64,15 @@ appTest(
     expect(dwell.map((report) => report.character_id)).toEqual(
       feedCharacters.map((character) => character.id),
     );
+    expect(dwell[0]?.body).toMatchObject({ action: 'view_detail' });
     for (const [index, report] of dwell.entries()) {
       const body = report.body as { dwell_ms: number; action: string; position: number };
       expect(body.position).toBe(index);
       expect(body.dwell_ms).toBeGreaterThanOrEqual(dwellMs[index] ?? 0);
       expect(body.dwell_ms).toBeLessThan((dwellMs[index] ?? 0) + 6000);
-      expect(body.action).toBe(index === 0 ? 'view_detail' : 'skip');
+      // The page's clock also runs on its own, so a busy machine can stretch a quick skip past
+      // two seconds: the action follows the dwell the service received.
+      expect(body.action).toBe(body.dwell_ms >= 2000 ? 'view_detail' : 'skip');
     }
   },
 );

@@ -29,7 +29,9 @@ const keepShot = (page: Page, name: string) => keepScreenshot(page, 'phone_deskt
 
 /** The icon's cell on screen, from its slot. */
 async function iconBox(page: Page, id: string) {
-  const box = await onTop(page).locator(`[data-icon-id="${id}"]`).boundingBox();
+  const icon = onTop(page).locator(`[data-icon-id="${id}"]`);
+  await icon.waitFor({ state: 'visible' });
+  const box = await icon.boundingBox();
   if (!box) throw new Error(`no icon ${id}`);
   return box;
 }
@@ -178,8 +180,11 @@ appTest(
 
     const placed = { forum: await iconBox(page, 'forum'), wallet: await iconBox(page, 'wallet') };
     await openDesktop(page, user, true);
-    expect((await iconBox(page, 'forum')).x).toBeCloseTo(placed.forum.x, 0);
-    expect((await iconBox(page, 'wallet')).y).toBeCloseTo(placed.wallet.y, 0);
+    // The saved places may arrive a moment after the first icons are drawn.
+    await expect.poll(async () => (await iconBox(page, 'forum')).x).toBeCloseTo(placed.forum.x, 0);
+    await expect
+      .poll(async () => (await iconBox(page, 'wallet')).y)
+      .toBeCloseTo(placed.wallet.y, 0);
     expect(await taps(page)).toEqual([]);
   },
 );
