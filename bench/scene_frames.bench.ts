@@ -28,9 +28,9 @@ import {
   type EffectType,
 } from '../src/features/chat/scene/models/scene_config';
 import { ensureDevSettingsFile } from '../scripts/dev_settings';
+import { checkBudget, reportFigure, smokeRun } from './support/bench_mode';
 import { phoneContextOptions, serveBuild } from './support/served_build';
 
-const smokeRun = process.env.BENCH_SMOKE === '1';
 const bench = 'scene';
 const cpuSlowdown = 4;
 const windowMs = smokeRun ? 100 : 3000;
@@ -191,38 +191,43 @@ async function measureFloor(context: BrowserContext): Promise<Figures> {
   return figures;
 }
 
-/** Prints the figure with its budget and verdict; a miss fails the run but not the others. */
-function checkBudget(measure: string, value: number, atMost: number, unit: string): void {
-  const within = value <= atMost;
-  const verdict = smokeRun ? 'not checked' : within ? 'ok' : 'OVER BUDGET';
-  const shown = (figure: number) => `${figure.toFixed(2)} ${unit}`;
-  console.log(`[${bench}] ${measure}: ${shown(value)} (≤ ${shown(atMost)}: ${verdict})`);
-  if (!smokeRun && !within) process.exitCode = 1;
-}
-
 function reportCase(name: string, figures: Figures, floor: Figures, isEffect: boolean): void {
-  console.log(
-    `[${bench}] ${name}: JS per frame p50 ${figures.p50.toFixed(2)} ms; frame interval p95 ${figures.intervalP95.toFixed(1)} ms (software-drawn, no budget)`,
-  );
-  checkBudget(`${name}: JS per frame p95`, figures.p95, floorRatio * floor.p95, 'ms');
+  reportFigure(bench, `${name}: JS per frame p50`, figures.p50, { unit: 'ms' });
+  checkBudget(bench, `${name}: JS per frame p95 (budget 3× the empty stage's)`, figures.p95, {
+    atMost: Number((floorRatio * floor.p95).toFixed(2)),
+    unit: 'ms',
+  });
   checkBudget(
+    bench,
     `${name}: heap allocated per frame beside the empty stage's`,
     figures.kbPerFrame - floor.kbPerFrame,
-    heapBudgetKb,
-    'KB',
+    { atMost: heapBudgetKb, unit: 'KB' },
   );
   if (isEffect) {
-    console.log(
-      `[${bench}] ${name}: programs linked in the first run: ${String(figures.firstRunLinks)}`,
-    );
+    reportFigure(bench, `${name}: programs linked in the first run`, figures.firstRunLinks, {
+      digits: 0,
+    });
     checkBudget(
+      bench,
       `${name}: programs linked in ${String(figures.replays)} starts after the first run`,
       figures.replayLinks,
-      0,
-      'programs',
+      { atMost: 0, digits: 0 },
     );
   }
-  checkBudget(`${name}: longest task`, figures.longestTaskMs, longTaskBudgetMs, 'ms');
+  checkBudget(bench, `${name}: longest task`, figures.longestTaskMs, {
+    atMost: longTaskBudgetMs,
+    unit: 'ms',
+    digits: 0,
+  });
+  reportFigure(
+    bench,
+    `${name}: frame interval p95, software-drawn (no budget)`,
+    figures.intervalP95,
+    {
+      unit: 'ms',
+      digits: 1,
+    },
+  );
 }
 
 async function main(): Promise<void> {
@@ -245,10 +250,15 @@ async function main(): Promise<void> {
       baseURL: served.baseUrl,
     });
     const floor = await measureFloor(context);
-    console.log(
-      `[${bench}] empty stage (the floor), CPU ${String(cpuSlowdown)}× slower: JS per frame p50 ${floor.p50.toFixed(2)} ms, p95 ${floor.p95.toFixed(2)} ms; ${floor.kbPerFrame.toFixed(2)} KB allocated per frame; frame interval p95 ${floor.intervalP95.toFixed(1)} ms (software-drawn, no budget)`,
-    );
-    console.log(`[${bench}] every case: a video portrait over the background`);
+    const stage = `empty stage (the floor), CPU ${String(cpuSlowdown)}× slower`;
+    reportFigure(bench, `${stage}: JS per frame p50`, floor.p50, { unit: 'ms' });
+    reportFigure(bench, `${stage}: JS per frame p95`, floor.p95, { unit: 'ms' });
+    reportFigure(bench, `${stage}: heap allocated per frame`, floor.kbPerFrame, { unit: 'KB' });
+    reportFigure(bench, `${stage}: frame interval p95, software-drawn`, floor.intervalP95, {
+      unit: 'ms',
+      digits: 1,
+    });
+    console.log(`[${bench}] every case below: a video portrait over the background`);
     // A smoke run keeps one page for every case; a full run opens a fresh one for each.
     let shared: { page: Page; cdp: CDPSession } | undefined;
     for (const { name, scenario } of cases) {
