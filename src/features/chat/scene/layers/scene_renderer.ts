@@ -29,6 +29,7 @@ import {
   type PulseParams,
   type ShakeParams,
 } from '../effects/shake_motion';
+import type { PortraitConfig } from '../models/scene_config';
 import type { SceneController } from '../providers/scene_controller';
 import { WeatherLayer } from '../weather/weather_layer';
 import { isSkyPhenomenon } from '../weather/weather_table';
@@ -97,6 +98,8 @@ export class SceneRenderer {
   readonly #width: number;
   readonly #height: number;
   readonly #safeTop: number;
+  /** What each portrait is laid out in; its height is set per portrait. */
+  readonly #portraitBox: { width: number; height: number; safeTopInset: number };
   readonly #stopListening: () => void;
   #paused = false;
   /** The controller changed while paused: the layers catch up on `resume`. */
@@ -128,6 +131,7 @@ export class SceneRenderer {
     this.#width = Math.max(1, host.clientWidth);
     this.#height = Math.max(1, host.clientHeight);
     this.#safeTop = safeTopInset(host);
+    this.#portraitBox = { width: this.#width, height: this.#height, safeTopInset: this.#safeTop };
     const canvas = app.canvas;
     canvas.style.display = 'block';
     canvas.style.pointerEvents = 'none';
@@ -167,13 +171,13 @@ export class SceneRenderer {
   update(): void {
     const now = this.#clock();
     this.#background.update();
-    const box = { width: this.#width, safeTopInset: this.#safeTop };
-    this.#controller.portraits.forEach((config, index) => {
-      this.#portraits[index]?.update({
-        ...box,
-        height: this.#height - portraitBottomInset(config),
-      });
-    });
+    const portraits = this.#controller.portraits;
+    const box = this.#portraitBox;
+    // One box for every portrait, in an indexed loop: a frame makes no objects for them.
+    for (let index = 0; index < portraits.length; index += 1) {
+      box.height = this.#height - portraitBottomInset(portraits[index] as PortraitConfig);
+      this.#portraits[index]?.update(box);
+    }
     this.#weatherLayer.update(now);
     const running = this.#overlay;
     running?.overlay?.update(now - running.startedAt, now);
