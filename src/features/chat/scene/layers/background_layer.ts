@@ -17,7 +17,7 @@ interface ShownBackground {
   readonly startedAt: number;
 }
 
-export function coverSprite(texture: Texture, width: number, height: number): Sprite {
+function coverSprite(texture: Texture, width: number, height: number): Sprite {
   const sprite = new Sprite(texture);
   placeCover(sprite, width, height);
   return sprite;
