@@ -338,8 +338,12 @@ export class PortraitLayer {
     if (!top) return;
     const t = Math.min(1, (now - top.startedAt) / crossFadeMs);
     top.view.alpha = t;
-    for (const old of this.#views.slice(0, -1)) old.view.alpha = Math.min(old.view.alpha, 1 - t);
-    if (t < 1) return;
+    // Indexed up to the top: a frame makes no array or iterator while nothing fades.
+    for (let index = 0; index < this.#views.length - 1; index += 1) {
+      const old = (this.#views[index] as PortraitView).view;
+      old.alpha = Math.min(old.alpha, 1 - t);
+    }
+    if (t < 1 || this.#views.length < 2) return;
     for (const old of this.#views.slice(0, -1)) this.#dropView(old);
   }
 
