@@ -28,16 +28,6 @@ import {
   type EffectType,
 } from '../src/features/chat/scene/models/scene_config';
 import { ensureDevSettingsFile } from '../scripts/dev_settings';
-<<<<<<< HEAD
-import { iterations, smokeRun } from './support/bench_mode';
-import { phoneContextOptions, serveBuild } from './support/served_build';
-
-const runs = iterations(5);
-const cpuSlowdown = 4;
-// A smoke run only shows that every scenario still runs.
-const windowMs = smokeRun ? 500 : 3000;
-const budgetMs = 16.7;
-=======
 import { checkBudget, reportFigure, smokeRun } from './support/bench_mode';
 import { phoneContextOptions, serveBuild } from './support/served_build';
 
@@ -48,7 +38,6 @@ const heapWindowMs = smokeRun ? 100 : 2000;
 const floorRatio = 3;
 const heapBudgetKb = 1;
 const longTaskBudgetMs = 100;
->>>>>>> h-scene
 const buildDir = `bench/.build/scene-${String(process.pid)}`;
 
 /** Every effect that distorts a picture of the scene. */
@@ -288,15 +277,6 @@ async function main(): Promise<void> {
       if (smokeRun) shared = opened;
       else await opened.page.close();
     }
-<<<<<<< HEAD
-    console.log(
-      `[scene] slowest weather: ${slowestWeather.toFixed(1)} ms (${verdict(slowestWeather)}, ≤ ${String(budgetMs)} ms)`,
-    );
-    if (!smokeRun && Math.max(slowest, slowestSnapshot, slowestWeather) > budgetMs) {
-      process.exitCode = 1;
-    }
-=======
->>>>>>> h-scene
   } finally {
     await served.close();
   }
