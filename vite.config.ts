@@ -19,7 +19,8 @@ function passOnBrokenAnswers(proxy: HttpProxy.ProxyServer): void {
 export function serviceProxy(target: string): Record<string, ProxyOptions> {
   return Object.fromEntries(
     servicePaths.map((path) => [
-      path,
+      // The path itself or below it: "/c" must not take "/capacitor.js".
+      `^${path}(?:[/?#]|$)`,
       {
         target,
         changeOrigin: true,
@@ -60,6 +61,7 @@ export default defineConfig({
             'scripts/**/*.test.ts',
             'integration/**/*.test.ts',
             'lint_rules/**/*.test.ts',
+            'bench/**/*.test.ts',
           ],
           environment: 'node',
         },

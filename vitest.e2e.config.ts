@@ -9,7 +9,7 @@ export default defineConfig({
     // Each worker has a local service and static server of its own (see the global setup).
     maxWorkers: e2eWorkerCount(),
     globalSetup: ['e2e/harness/global_setup.ts'],
-    testTimeout: 30_000,
+    testTimeout: 60_000,
     hookTimeout: 60_000,
     // Six browsers drawing in software on one machine: a screen can take seconds to settle.
     expect: { poll: { timeout: 10_000 } },

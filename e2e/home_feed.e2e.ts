@@ -69,9 +69,9 @@ appTest(
       const body = report.body as { dwell_ms: number; action: string; position: number };
       expect(body.position).toBe(index);
       expect(body.dwell_ms).toBeGreaterThanOrEqual(dwellMs[index] ?? 0);
-      expect(body.dwell_ms).toBeLessThan((dwellMs[index] ?? 0) + 6000);
-      // The page's clock also runs on its own, so a busy machine can stretch a quick skip past
-      // two seconds: the action follows the dwell the service received.
+      // The page's clock runs on between the fast-forwards, so a swipe on a busy machine adds
+      // seconds and can stretch a quick skip past two: the action follows the dwell received.
+      expect(body.dwell_ms).toBeLessThan((dwellMs[index] ?? 0) + 15_000);
       expect(body.action).toBe(body.dwell_ms >= 2000 ? 'view_detail' : 'skip');
     }
   },

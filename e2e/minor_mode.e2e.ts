@@ -190,6 +190,15 @@ appTest('a rest reminder comes when the service asks for one', async ({ app }) =
   await setServiceClock('15:00');
   await setDemoIdentity({ preset: 'declared_minor', rest_due: true });
   await signInWithoutNotificationAsk(app);
+  // A declared minor is also told that minor mode is on. Either dialog may open first; once both
+  // are open, the notice is closed if it lies on top.
+  await onTop(page).getByText('当前处于青少年模式', { exact: true }).waitFor();
+  await onTop(page).getByText('该休息一下啦', { exact: true }).waitFor();
+  const notice = onTop(page).getByRole('heading', { name: '当前处于青少年模式' });
+  if (await notice.isVisible()) {
+    await onTop(page).getByRole('button', { name: '我知道了' }).click();
+    await notice.waitFor({ state: 'detached' });
+  }
   await onTop(page).getByRole('heading', { name: '该休息一下啦' }).waitFor();
   await onTop(page).getByText('你已经连续使用一段时间啦，起来活动一下吧～').waitFor();
   await onTop(page).getByRole('button', { name: '好的' }).click();

@@ -8,6 +8,7 @@ describe('isServicePath', () => {
     '/ops/gate.json?v=1',
     '/static/assets/library/bg.png',
     '/web/rules.html',
+    '/c/s2001?aff=XH8K2Q',
     '/api',
     '/api/v1/a/../b',
   ])('forwards %s', (target) => {
@@ -24,6 +25,7 @@ describe('isServicePath', () => {
     '/web/./../__dev/gate',
     '/api/v1/../../__dev/reset',
     '/apix/v1',
+    '/capacitor.js',
     '/api__dev/reset',
     '/__dev/reset',
     '//evil.test/api/v1',

@@ -1,6 +1,6 @@
 // Paths that belong to the service; in development and in the browser tests the app is
-// same-origin with them and the dev server forwards them.
-export const servicePaths = ['/api', '/ops', '/static', '/web'] as const;
+// same-origin with them and the dev server forwards them. "/c" holds the share links' pages.
+export const servicePaths = ['/api', '/ops', '/static', '/web', '/c'] as const;
 
 const probeHost = 'service.invalid';
 

@@ -2,6 +2,7 @@
 // stopping and rolling back rounds, edits, reports and share links, the feature switches, the
 // send lock, the chapter goal, the bound persona, the character's history and sessions, entering
 // the story world from an online opening, new choice pills and the model lists.
+import { positiveInt } from '../http/query_numbers';
 import type { Context } from 'hono';
 import type { RouteModule, ServiceContext } from '../app';
 import { bodyObject, fieldError, textField, type BodyObject } from '../auth/request_fields';
@@ -24,11 +25,6 @@ import { callerPersonas } from './persona_routes';
 
 const pageSize = 20;
 const sessionMissing = '会话不存在';
-
-function positiveInt(text: string | undefined, fallback: number): number {
-  const value = Number(text);
-  return Number.isInteger(value) && value > 0 ? value : fallback;
-}
 
 /** The caller's session of the path's id, with its stored messages. */
 function sessionOf(c: Context, context: ServiceContext) {

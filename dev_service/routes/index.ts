@@ -92,6 +92,9 @@ import { minorModeRoutes } from './minor_mode_routes';
 import { miniAppControls } from '../control/mini_app_controls';
 import { miniAppRoutes } from './mini_app_routes';
 import { phoneWallpaperRoutes } from './phone_wallpaper_routes';
+import { mediaFaultRoutes } from './media_fault_routes';
+import { sharePageRoutes } from './share_page_routes';
+import { themeReviewRoutes } from './theme_review_routes';
 export const routeModules: readonly RouteModule[] = [
   controlRoutes,
   asrRoutes,
@@ -130,7 +133,10 @@ export const routeModules: readonly RouteModule[] = [
   updateDownloadControls,
   appUpdateRoutes,
   storyAssetRoutes,
+  mediaFaultRoutes,
   mediaAudioRoutes,
+  sharePageRoutes,
+  themeReviewRoutes,
   characterControls,
   discoverControls,
   // Before the character routes, whose "/characters/:id" would take "/characters/search".

@@ -1,5 +1,6 @@
 // The inbox notifications of the signed-in account: unread totals, the two lists and marking
 // them read.
+import { positiveInt } from '../http/query_numbers';
 import type { Context } from 'hono';
 import type { RouteModule, ServiceContext } from '../app';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
@@ -9,11 +10,6 @@ function callerInbox(c: Context, context: ServiceContext): NotificationInbox | R
   const caller = bearerCaller(c, context.store);
   if (!caller.ok) return unauthorized(c, caller);
   return inboxOf(context.store.notificationInboxes, caller.user.id);
-}
-
-function positiveInt(text: string | undefined, fallback: number): number {
-  const value = Number(text);
-  return Number.isInteger(value) && value > 0 ? value : fallback;
 }
 
 function typesOf(c: Context): ReadonlySet<string> | undefined {

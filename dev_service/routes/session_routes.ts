@@ -1,6 +1,7 @@
 // The story-session list of the signed-in account and the changes to one session: pin, rename,
 // delete and the ban appeal. Session images are served from the committed media, ignoring the
 // image-style suffix the app appends.
+import { positiveInt } from '../http/query_numbers';
 import type { Context } from 'hono';
 import type { RouteModule, ServiceContext } from '../app';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
@@ -15,11 +16,6 @@ const imageStyleSuffix = /-(?:thumb200|preview750|bg1500)$/;
 const refusedChange = '服务器繁忙，请稍后再试';
 
 const serverNow = () => new Date().toISOString().replace('Z', '');
-
-function positiveInt(text: string | undefined, fallback: number): number {
-  const value = Number(text);
-  return Number.isInteger(value) && value > 0 ? value : fallback;
-}
 
 /** URLs are absolute on the service's own address. */
 export function withMediaUrls(c: Context, session: FixtureSession) {

@@ -50,15 +50,19 @@ export async function readToTheEnd(
   chat: Locator = chatRoutePage(page),
 ): Promise<number> {
   let taps = 0;
+  // On a slow machine a story that plays on by itself can pass between two looks without ever
+  // taking a tap: the turn counts as over once it was seen busy and is idle again.
+  let seenBusy = false;
   const ended = async () => {
     const idle = await chat.getByRole('button', { name: '继续', exact: true }).isEnabled();
     const layer = chat.getByTestId('story-tap-layer');
     const active = (await layer.getAttribute('data-tap-active')) !== null;
+    seenBusy ||= active || !idle;
     if (active && taps < maxTaps) {
       await chat.getByTestId('story-view').click({ position: { x: 40, y: 10 } });
       taps += 1;
     }
-    return !active && idle && taps > 0;
+    return !active && idle && seenBusy;
   };
   await expect
     .poll(ended, { interval: 150, timeout: 60_000, message: 'the turn never ended' })

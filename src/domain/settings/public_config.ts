@@ -81,6 +81,12 @@ export class PublicConfig extends PublicConfigRecord {
     return this.appWebUrl.replace(/\/$/, '').trim();
   }
 
+  /** Where share links point: the app base, else the service's web origin. */
+  get shareLinkBase(): string {
+    const base = this.#appBase;
+    return base === '' ? staticBase(this.settings) : base;
+  }
+
   /** The configured page; else that page on the app base, or on the web origin without one. */
   #creatorGuide(configured: string, file: string): string | undefined {
     const path = `/web/guide/${file}`;

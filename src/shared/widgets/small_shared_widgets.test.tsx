@@ -1,8 +1,8 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, render, screen } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
 import { ChatInlineTranslation } from './chat_inline_translation';
 import { loadingDotOpacity } from './chat_translation_loading_dots';
-import { nextBarHeights } from './tts_playing_waveform';
+import { nextBarHeights, TtsPlayingWaveform } from './tts_playing_waveform';
 
 describe('ChatInlineTranslation', () => {
   it('shows the dots while loading and the text with its mark afterwards', () => {
@@ -39,5 +39,30 @@ describe('waveform bars', () => {
       heights = nextBarHeights(heights, [0, 1, 2, 3], step / 10, 20);
     }
     expect(heights.every((height) => height >= 3 && height <= 20)).toBe(true);
+  });
+});
+
+describe('TtsPlayingWaveform', () => {
+  it('starts at 3 px, moves one step a frame within 3 to 3 + 0.7 × (height − 3), and stops when gone', () => {
+    vi.useFakeTimers();
+    const { container, unmount } = render(
+      <TtsPlayingWaveform color="#f00" width={18} height={18} />,
+    );
+    const heights = () =>
+      [...container.querySelectorAll('span')].map((bar) => Number.parseFloat(bar.style.height));
+    expect(heights()).toEqual([3, 3, 3, 3]);
+    for (let frame = 0; frame < 120; frame += 1) {
+      act(() => {
+        vi.advanceTimersToNextFrame();
+      });
+      for (const height of heights()) {
+        expect(height).toBeGreaterThanOrEqual(3);
+        expect(height).toBeLessThanOrEqual(3 + 0.7 * 15);
+      }
+    }
+    expect(heights()).not.toEqual([3, 3, 3, 3]);
+    unmount();
+    expect(vi.getTimerCount()).toBe(0);
+    vi.useRealTimers();
   });
 });

@@ -1,7 +1,6 @@
-// Four small bars that move while a voice clip plays.
+// Four small bars that move while a voice clip plays: one step per frame while shown.
 import { useEffect, useState } from 'react';
 
-const tickMs = 50;
 const barCount = 4;
 
 /** One step of the bars: each moves 30 % of the way to its target for the counter. */
@@ -34,12 +33,15 @@ export function TtsPlayingWaveform({ color, width, height }: TtsPlayingWaveformP
   const [bars, setBars] = useState<number[]>(() => Array<number>(barCount).fill(3));
   useEffect(() => {
     let counter = 0;
-    const timer = setInterval(() => {
+    let frame = 0;
+    const tick = () => {
       counter += 0.1;
       setBars((current) => nextBarHeights(current, phases, counter, height));
-    }, tickMs);
+      frame = requestAnimationFrame(tick);
+    };
+    frame = requestAnimationFrame(tick);
     return () => {
-      clearInterval(timer);
+      cancelAnimationFrame(frame);
     };
   }, [phases, height]);
   return (

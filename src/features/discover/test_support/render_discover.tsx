@@ -17,7 +17,7 @@ import { deferred, type Deferred } from '../../../test_support/deferred';
 import { discoverRepositoryProvider } from '../data/discover_providers';
 import { discoverTabsProviderProvider } from '../presentation/providers/discover_tabs_provider';
 import { FakeDiscoverRepository } from './fake_discover_repository';
-import { fakeVideoPlayers } from './fake_video_player';
+import { fakeVideoPlayers } from '../../../shared/video/test_support/fake_video_player';
 
 class NoPromotions extends ActivePromotions {
   protected override build(): Promise<readonly ActivePromotion[]> {

@@ -2,9 +2,9 @@
 import { useFirstFrameShown } from '../../../../core/layout/first_frame';
 import { useProviderOnceWatching } from '../../../../core/providers';
 import { copyToClipboard } from '../../../../core/utils/copy_to_clipboard';
+import { CopyIcon } from '../../../../core/widgets/line_icons';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import { publicConfigProvider } from '../../../../domain/settings/settings_providers';
-import { CopyIcon } from './auth_icons';
 import styles from './official_qq_group_chip.module.css';
 
 async function copyOfficialQqGroup(text: string): Promise<void> {

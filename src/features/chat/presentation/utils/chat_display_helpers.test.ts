@@ -1,10 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import * as dominant from '../../../../shared/utils/dominant_image_color';
 import { actorAvatarUrlFor, buildActorAvatarMap } from './actor_avatar_map';
-import {
-  chatSheetDominantFromImageMeta,
-  loadChatSheetBackgroundFromUrl,
-} from './chat_sheet_background';
+import { loadChatSheetBackgroundFromUrl } from '../../../../shared/utils/sheet_background';
+import { chatSheetDominantFromImageMeta } from './chat_sheet_background';
 
 afterEach(() => {
   vi.restoreAllMocks();

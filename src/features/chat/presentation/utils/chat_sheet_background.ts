@@ -1,21 +1,4 @@
-// The colour that tints bottom sheets and share cards to match a story's background picture.
-import { devWarn } from '../../../../core/diagnostics/dev_log';
-import { dominantImageColor } from '../../../../shared/utils/dominant_image_color';
-import { ensureDarkEnough } from '../../../../shared/utils/ensure_dark_enough';
-
-const fallbackSheetColor = 0xff06001a;
-
-/** Never fails: without a picture, or when it cannot be read, the fallback colour. */
-export async function loadChatSheetBackgroundFromUrl(url: string | undefined): Promise<number> {
-  if (!url) return fallbackSheetColor;
-  try {
-    return ensureDarkEnough((await dominantImageColor(url)) ?? fallbackSheetColor);
-  } catch (error) {
-    devWarn('[ChatSheetBackground] palette failed: ', error);
-    return fallbackSheetColor;
-  }
-}
-
+// The colour recorded for a story's default background, which tints its sheets.
 const isNumber = (value: unknown): value is number =>
   typeof value === 'number' && Number.isFinite(value);
 

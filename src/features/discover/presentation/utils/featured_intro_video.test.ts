@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fakeVideoPlayers } from '../../test_support/fake_video_player';
+import { fakeVideoPlayers } from '../../../../shared/video/test_support/fake_video_player';
 import { FeaturedIntroVideo } from './featured_intro_video';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));

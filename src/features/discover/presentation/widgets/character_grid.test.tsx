@@ -4,6 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { Navigator, pageRoute } from '../../../../core/navigation';
 import { ProviderContainer, ProviderScope } from '../../../../core/providers';
 import type { VideoPlayer } from '../../../../shared/video/network_video_player';
+import { FakeVideoPlayer } from '../../../../shared/video/test_support/fake_video_player';
 import { DiscoverCharacterItem } from '../../data/models/discover_character_item';
 import { CharacterGrid, CharacterGridSliver } from './character_grid';
 import { discoverGridLayout, formatDiscoverResonanceCount } from './character_grid_layout';
@@ -134,21 +135,10 @@ describe('scrim', () => {
 });
 
 function fakePlayer(initialized: boolean): VideoPlayer {
-  const element = document.createElement('video');
-  return {
-    url: 'v.webm',
-    isInitialized: initialized,
-    isPlaying: true,
-    naturalSize: { width: 3, height: 4 },
-    error: undefined,
-    element,
-    initialize: () => Promise.resolve(),
-    setLooping: () => undefined,
-    setVolume: () => undefined,
-    play: () => Promise.resolve(),
-    pause: () => undefined,
-    dispose: () => undefined,
-  };
+  const player = new FakeVideoPlayer('v.webm');
+  player.isInitialized = initialized;
+  player.isPlaying = true;
+  return player;
 }
 
 describe('StoryGridCard layers', () => {

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { DiscoverCharacterItem } from '../../data/models/discover_character_item';
-import { FakeVideoPlayer } from '../../test_support/fake_video_player';
+import { FakeVideoPlayer } from '../../../../shared/video/test_support/fake_video_player';
 import {
   GridPlaybackHost,
   type GridPlaybackBudgets,

@@ -22,6 +22,7 @@ import { useWeChatSkin } from '../../../../../shared/phone_kit/theme/phone_theme
 import { PhoneAiContentLabel } from '../../../../../shared/phone_kit/chrome/phone_ai_content_label';
 import { WeChatCardScope } from '../../widgets/cards/wechat_card_scope';
 import { checkWeChatNewAiVoiceAutoplay } from '../../widgets/voice/wechat_voice_autoplay';
+import { stopWeChatVoiceLine } from '../../widgets/voice/wechat_voice_tts';
 import { BlockedPeerHint } from './blocked_peer_hint';
 import { ChatBackground } from './chat_background';
 import { ChatInputArea } from './chat_input_area';
@@ -124,8 +125,10 @@ export function ChatPage({
     return () => {
       mounted.current = false;
       clearTimeout(replyTimer.current);
+      // A voice line of this conversation does not play on after it.
+      stopWeChatVoiceLine(container);
     };
-  }, []);
+  }, [container]);
 
   // Entering: the stored input mode, the viewer's id, a fresh input bar, the peer's wallet warm.
   useEffect(() => {

@@ -1,7 +1,6 @@
 // The strip of a voice message: its length, and for the other side's messages a tap that speaks
 // the transcript in the sender's voice (a loading ring, then the playing waveform).
 import { useState } from 'react';
-import { audioManagerProvider } from '../../../../../core/audio/audio_manager_provider';
 import { hasSpeakableTtsText } from '../../../../../core/audio/tts_text_cleaner';
 import { devWarn } from '../../../../../core/diagnostics/dev_log';
 import { useProvider, useProviderContainer } from '../../../../../core/providers';
@@ -10,6 +9,8 @@ import { TtsPlayingWaveform } from '../../../../../shared/widgets/tts_playing_wa
 import type { VoiceConfig } from '../../../../../shared/speech/voice_config';
 import { PhoneSpinner } from '../../../../../shared/phone_kit/chrome/phone_spinner';
 import {
+  beginWeChatVoiceLine,
+  playWeChatVoiceLine,
   weChatTtsPreviewUrl,
   weChatVoiceAnimatingMessageIdProvider,
 } from '../voice/wechat_voice_tts';
@@ -58,6 +59,7 @@ export function WeChatVoiceBubblePlayArea({
   const onTap = async () => {
     if (!tappable || !hasSpeakableTtsText(text)) return;
     setLoading(true);
+    const line = beginWeChatVoiceLine();
     try {
       const byCharacter = key === '' && character !== '';
       const url = await weChatTtsPreviewUrl(
@@ -76,7 +78,7 @@ export function WeChatVoiceBubblePlayArea({
       if (url === undefined) return;
       setPlaying(true);
       try {
-        await container.read(audioManagerProvider).playTts(url);
+        await playWeChatVoiceLine(container, line, url);
       } finally {
         if (isMounted()) setPlaying(false);
       }

@@ -18,6 +18,7 @@ import {
   weChatTtsPreviewUrl,
   weChatVoiceAnimatingMessageIdProvider,
   weChatVoiceStripWidth,
+  stopWeChatVoiceLine,
 } from './wechat_voice_tts';
 
 describe('the voice length', () => {
@@ -186,6 +187,40 @@ describe('finding the sender’s voice', () => {
     played.resolve();
     await playing;
     expect(container.read(weChatVoiceAnimatingMessageIdProvider)).toBeUndefined();
+  });
+
+  it.each([
+    ['while its speech is fetched: it never starts', 'fetching'],
+    ['while it plays: it stops', 'playing'],
+  ])('stops the line when its page goes away %s', async (_, phase) => {
+    const { container, playTts, played, mixer, preview } = setUp();
+    const asked = deferred<{ url: string; cached: boolean }>();
+    if (phase === 'fetching') preview.mockReturnValueOnce(asked.promise);
+    const playing = weChatPreviewAndPlayTts(
+      container,
+      'm1',
+      { senderId: 'a1', contactVoiceConfig: voice('v1') },
+      '你好',
+    );
+    if (phase === 'playing') {
+      await vi.waitFor(() => {
+        expect(playTts).toHaveBeenCalled();
+      });
+    } else {
+      await vi.waitFor(() => {
+        expect(preview).toHaveBeenCalled();
+      });
+    }
+    mixer.stopTts.mockClear();
+    stopWeChatVoiceLine(container);
+    expect(mixer.stopTts).toHaveBeenCalledOnce();
+    asked.resolve({ url: 'https://x.test/a.wav', cached: false });
+    played.resolve();
+    await playing;
+    expect(playTts).toHaveBeenCalledTimes(phase === 'playing' ? 1 : 0);
+    // Nothing under way any more: a second stop leaves the voice channel alone.
+    stopWeChatVoiceLine(container);
+    expect(mixer.stopTts).toHaveBeenCalledOnce();
   });
 
   it('passes a failed preview on and clears the mark', async () => {

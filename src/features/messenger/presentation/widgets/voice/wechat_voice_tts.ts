@@ -127,6 +127,37 @@ export async function weChatTtsPreviewUrl(
   return result?.url ? result.url : undefined;
 }
 
+/** The messenger's voice line under way (fetched or playing); a closing page stops it. */
+let lineUnderWay: object | undefined;
+
+/** Starts a voice line: the token that `playWeChatVoiceLine` needs. */
+export function beginWeChatVoiceLine(): object {
+  const line = {};
+  lineUnderWay = line;
+  return line;
+}
+
+/** Plays the line's speech unless the line was stopped (or replaced) meanwhile. */
+export async function playWeChatVoiceLine(
+  ref: ProviderReader,
+  line: object,
+  url: string,
+): Promise<void> {
+  if (lineUnderWay !== line) return;
+  try {
+    await ref.read(audioManagerProvider).playTts(url);
+  } finally {
+    if (lineUnderWay === line) lineUnderWay = undefined;
+  }
+}
+
+/** The conversation page went away: its voice line stops, fetched or playing. */
+export function stopWeChatVoiceLine(ref: ProviderReader): void {
+  if (lineUnderWay === undefined) return;
+  lineUnderWay = undefined;
+  void ref.read(audioManagerProvider).stopTts();
+}
+
 /** Plays one message's speech with its id as the animating one; failures reach the caller. */
 export async function weChatPreviewAndPlayTts(
   ref: ProviderReader,
@@ -137,9 +168,10 @@ export async function weChatPreviewAndPlayTts(
   const animating = ref.read(weChatVoiceAnimatingMessageIdProvider.notifier);
   const tracked = messageId !== '';
   if (tracked) animating.state = messageId;
+  const line = beginWeChatVoiceLine();
   try {
     const url = await weChatTtsPreviewUrl(ref, source, text);
-    if (url !== undefined) await ref.read(audioManagerProvider).playTts(url);
+    if (url !== undefined) await playWeChatVoiceLine(ref, line, url);
   } finally {
     // A newer message's play may have taken the mark meanwhile.
     if (tracked && animating.state === messageId) animating.state = undefined;

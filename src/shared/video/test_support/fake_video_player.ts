@@ -1,16 +1,22 @@
-// Video players whose loading the test finishes, recording what was asked of them.
+// Video players whose loading the test finishes and whose playback it moves, recording what was
+// asked of them.
 import { deferred, type Deferred } from '../../../test_support/deferred';
-import type { VideoPlayer } from '../../../shared/video/network_video_player';
+import type { VideoPlayer } from '../network_video_player';
 
 export class FakeVideoPlayer implements VideoPlayer {
   readonly loading: Deferred<void> = deferred();
   readonly log: string[] = [];
   isInitialized = false;
   isPlaying = false;
+  isBuffering = false;
   disposed = false;
+  position = 0;
+  duration = 0;
+  bufferedEnd = 0;
   readonly error = undefined;
   readonly naturalSize = { width: 300, height: 400 };
   readonly element = document.createElement('video');
+  readonly #listeners = new Set<() => void>();
 
   constructor(readonly url: string) {}
 
@@ -31,17 +37,46 @@ export class FakeVideoPlayer implements VideoPlayer {
   play(): Promise<void> {
     this.log.push('play');
     this.isPlaying = true;
+    this.#tell();
     return Promise.resolve();
   }
 
   pause(): void {
     this.log.push('pause');
     this.isPlaying = false;
+    this.#tell();
+  }
+
+  seekTo(seconds: number): void {
+    this.log.push(`seek ${String(seconds)}`);
+    this.position = seconds;
+    this.#tell();
+  }
+
+  addListener(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => {
+      this.#listeners.delete(listener);
+    };
+  }
+
+  /** Moves playback as the test says, and tells the listeners. */
+  advance(change: Partial<Pick<this, 'position' | 'duration' | 'isPlaying' | 'isBuffering'>>) {
+    Object.assign(this, change);
+    this.#tell();
+  }
+
+  get listenerCount(): number {
+    return this.#listeners.size;
   }
 
   dispose(): void {
     this.log.push('dispose');
     this.disposed = true;
+  }
+
+  #tell(): void {
+    for (const listener of [...this.#listeners]) listener();
   }
 }
 
