@@ -17,7 +17,7 @@ const runs = iterations(7);
 const cpuSlowdown = 4;
 const buildDir = `bench/.build/run-${String(process.pid)}`;
 const budgets = {
-  firstScreenJsKb: 150,
+  firstScreenJsKb: 135,
   signInVisibleMs: 1_000,
   /** The sign-in form's visible time and its first contentful paint, each against the floor's. */
   signInPerFloor: 2,
