@@ -4,10 +4,23 @@ import { useEffect, useState } from 'react';
 
 /** Runs `run` once the next frame has been drawn; returns the cancel. */
 export function afterFirstFrame(run: () => void): () => void {
+  return afterFramesDrawn(1, run);
+}
+
+/**
+ * Runs `run` once `count` frames have been drawn; returns the cancel. A screen that fades in is
+ * first painted at opacity 0, so its content counts as painted only in a later frame.
+ */
+export function afterFramesDrawn(count: number, run: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
+  let frame = 0;
+  let left = count;
+  const next = () => {
+    left -= 1;
+    if (left > 0) frame = requestAnimationFrame(next);
+    else timer = setTimeout(run, 0);
+  };
+  frame = requestAnimationFrame(next);
   return () => {
     cancelAnimationFrame(frame);
     clearTimeout(timer);

@@ -22,6 +22,7 @@ import { clientVersion } from '../../core/app_info/client_version';
 import { PrivacyConsentSignal } from '../../core/compliance/privacy_consent_signal';
 import { deviceId } from '../../core/device/device_id_provider';
 import { devWarn } from '../../core/diagnostics/dev_log';
+import { afterFirstFrame } from '../../core/layout/first_frame';
 import { DeviceProvisionClient } from '../../core/device/device_provision_client';
 import { warmClientDeviceIdLocally } from '../../core/device/client_device_id';
 import { apiClientProvider } from '../../core/network/api_client_provider';
@@ -80,7 +81,11 @@ export abstract class AuthSession extends Notifier<AuthState> {
 
   protected build(): AuthState {
     let removeKickHook: (() => void) | undefined;
-    this.ref.onDispose(() => removeKickHook?.());
+    let cancelWarmUp: (() => void) | undefined;
+    this.ref.onDispose(() => {
+      removeKickHook?.();
+      cancelWarmUp?.();
+    });
     this.ref.listen(appForegroundProvider, (wasForeground, isForeground) => {
       if (wasForeground === false && isForeground && this.#statusIs('authenticated')) {
         void this.#validateSessionOnForegroundResume();
@@ -91,7 +96,8 @@ export abstract class AuthSession extends Notifier<AuthState> {
       removeKickHook = registerBearer401SessionKick(() => this.kickAfterGlobal401());
       void PrivacyConsentSignal.instance.ensureInitialized(this.storage);
       void this.#checkAuthStatus();
-      void this.#warmDeviceFingerprint();
+      // Builds the API client: work the first screen does not need.
+      cancelWarmUp = afterFirstFrame(() => void this.#warmDeviceFingerprint());
     });
     return AuthState.initial;
   }

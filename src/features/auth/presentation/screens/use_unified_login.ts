@@ -1,7 +1,7 @@
 // What the sign-in screen does: it checks the account, runs the captcha passes, asks the auth
 // operations to send a code or sign in, moves the card between its two steps and fades out once
 // signed in. Every wait ends with a check that the screen is still shown.
-import { afterFirstFrame } from '../../../../core/layout/first_frame';
+import { afterFramesDrawn } from '../../../../core/layout/first_frame';
 import { useEffect, useRef, useState } from 'react';
 import { acquireCaptchaParamForSendCode } from '../../../../core/captcha/captcha_passes';
 import type { CaptchaCaller } from '../../../../core/captcha/captcha_caller';
@@ -102,8 +102,8 @@ export function useUnifiedLogin() {
     const firstFrame = requestAnimationFrame(() => {
       accountInput.current?.focus();
     });
-    // This work must not hold the first picture back.
-    const cancelWarmUp = afterFirstFrame(() => {
+    // This work must hold back neither the first picture nor the fade-in's first visible frame.
+    const cancelWarmUp = afterFramesDrawn(3, () => {
       void warmClientDeviceIdLocally(
         container.read(secureStorageProvider),
         new DeviceProvisionClient(container.read(apiClientProvider)),
