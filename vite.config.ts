@@ -2,6 +2,7 @@ import react from '@vitejs/plugin-react';
 import type { HttpProxy, ProxyOptions } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { contentSecurityPolicyPlugin } from './scripts/content_security_policy';
+import { entryCompileHintPlugin } from './scripts/entry_compile_hint';
 import { isServicePath, servicePaths } from './scripts/service_paths';
 
 const devServicePort = process.env.DEV_SERVICE_PORT ?? '8787';
@@ -33,7 +34,7 @@ export function serviceProxy(target: string): Record<string, ProxyOptions> {
 }
 
 export default defineConfig({
-  plugins: [react(), contentSecurityPolicyPlugin()],
+  plugins: [react(), contentSecurityPolicyPlugin(), entryCompileHintPlugin()],
   // Vite's own output must not mix with public/assets, where the app's own assets live.
   // The manifest tells the first-screen budget check which chunks the entry loads.
   build: { assetsDir: 'bundle', sourcemap: true, manifest: true },
