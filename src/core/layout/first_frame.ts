@@ -8,10 +8,14 @@ export function afterFirstFrame(run: () => void): () => void {
 }
 
 /**
- * Runs `run` once `count` frames have been drawn; returns the cancel. A screen that fades in is
- * first painted at opacity 0, so its content counts as painted only in a later frame.
+ * Runs `run` once a screen that fades in has shown itself; returns the cancel. Its first frame has
+ * it at opacity 0; the fade's first visible frame needs the main thread free a few frames on.
  */
-export function afterFramesDrawn(count: number, run: () => void): () => void {
+export function afterFadeInShown(run: () => void): () => void {
+  return afterFramesDrawn(3, run);
+}
+
+function afterFramesDrawn(count: number, run: () => void): () => void {
   let timer: ReturnType<typeof setTimeout> | undefined;
   let frame = 0;
   let left = count;

@@ -24,7 +24,10 @@ function scriptedService() {
   return { service, fetch, answer };
 }
 
-function setUp(prepare?: (fetch: ReturnType<typeof scriptedService>['fetch']) => void) {
+/** The first frames and the task after them, on the fake clock: the first read waits for them. */
+const frameMs = 50;
+
+async function setUp(prepare?: (fetch: ReturnType<typeof scriptedService>['fetch']) => void) {
   const script = scriptedService();
   prepare?.(script.fetch);
   const container = new ProviderContainer({
@@ -33,6 +36,7 @@ function setUp(prepare?: (fetch: ReturnType<typeof scriptedService>['fetch']) =>
   const controller = () => container.read(serviceGateProvider.notifier);
   // Created at once, as the host's first build does.
   controller();
+  await vi.advanceTimersByTimeAsync(frameMs);
   return { ...script, container, controller };
 }
 
@@ -44,8 +48,22 @@ afterEach(() => {
 });
 
 describe('ServiceGateController', () => {
+  it('makes its first read after the first frame, and none once the container is gone', async () => {
+    for (const disposeFirst of [false, true]) {
+      const { service, fetch } = scriptedService();
+      const container = new ProviderContainer({
+        overrides: [serviceGateServiceProvider.overrideWithValue(service)],
+      });
+      container.read(serviceGateProvider.notifier);
+      expect(fetch).not.toHaveBeenCalled();
+      if (disposeFirst) container.dispose();
+      await vi.advanceTimersByTimeAsync(frameMs);
+      expect(fetch).toHaveBeenCalledTimes(disposeFirst ? 0 : 1);
+    }
+  });
+
   it('fetches once when created and keeps the last configuration read', async () => {
-    const { container, fetch, answer, controller } = setUp();
+    const { container, fetch, answer, controller } = await setUp();
     expect(container.read(serviceGateProvider)).toBeUndefined();
     expect(fetch).toHaveBeenCalledTimes(1);
     await answer(on);
@@ -61,7 +79,7 @@ describe('ServiceGateController', () => {
   });
 
   it('drops a refresh while a fetch is running, and runs one after', async () => {
-    const { fetch, answer, controller } = setUp();
+    const { fetch, answer, controller } = await setUp();
     await controller().refresh();
     expect(fetch).toHaveBeenCalledTimes(1);
     await answer(on);
@@ -70,7 +88,7 @@ describe('ServiceGateController', () => {
   });
 
   it('keeps its state and clears the in-flight mark when the fetch itself fails', async () => {
-    const { container, controller } = setUp((fetch) => {
+    const { container, controller } = await setUp((fetch) => {
       fetch.mockRejectedValueOnce(new Error('boom')).mockResolvedValue(on);
     });
     await vi.advanceTimersByTimeAsync(0);
@@ -80,7 +98,7 @@ describe('ServiceGateController', () => {
   });
 
   it('refreshes reactively at most once per 8 seconds', async () => {
-    const { fetch, answer, controller } = setUp();
+    const { fetch, answer, controller } = await setUp();
     await answer(off);
     void controller().refreshReactive();
     await answer(off);
@@ -93,7 +111,7 @@ describe('ServiceGateController', () => {
   });
 
   it('drops an answer that arrives after the container is gone', async () => {
-    const { container, answer } = setUp();
+    const { container, answer } = await setUp();
     container.dispose();
     await expect(answer(on)).resolves.toBeUndefined();
   });

@@ -1,5 +1,6 @@
 // Keeps the last gate configuration read successfully. A failed read changes nothing, so an
 // unreachable file host never switches maintenance on or off.
+import { afterFadeInShown } from '../layout/first_frame';
 import { Notifier, notifierProvider } from '../providers';
 import type { ServiceGateConfig } from './service_gate_config';
 import { serviceGateServiceProvider } from './service_gate_service';
@@ -11,7 +12,8 @@ class ServiceGateController extends Notifier<ServiceGateConfig | undefined> {
   #lastReactiveRefreshAt: number | undefined;
 
   protected build(): ServiceGateConfig | undefined {
-    void this.refresh();
+    // Starting a request is work the first screen's first frames can spare.
+    this.ref.onDispose(afterFadeInShown(() => void this.refresh()));
     return undefined;
   }
 

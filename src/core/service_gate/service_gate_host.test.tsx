@@ -38,7 +38,7 @@ const withNotice = (fields: Record<string, unknown>) =>
   });
 
 /** The file host: every fetch answers what `serve` set last (undefined for a failed fetch). */
-function renderHost(first: ServiceGateConfig | undefined) {
+async function renderHost(first: ServiceGateConfig | undefined) {
   let answer = first;
   const service = new ServiceGateService('https://gate.example.test/ops/gate.json');
   const fetch = vi.spyOn(service, 'fetch').mockImplementation(() => Promise.resolve(answer));
@@ -57,6 +57,12 @@ function renderHost(first: ServiceGateConfig | undefined) {
       </ServiceGateHost>
     </ProviderScope>,
   );
+  // The gate's first read waits for the first frames; the polling counts from there.
+  for (let ms = 0; ms < 100 && fetch.mock.calls.length === 0; ms += 1) {
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(1);
+    });
+  }
   const serve = (next: ServiceGateConfig | undefined) => {
     answer = next;
   };
@@ -92,7 +98,7 @@ afterEach(async () => {
 
 describe('ServiceGateHost, maintenance', () => {
   it('covers the app while maintenance is on, polling every 20 s until it is off', async () => {
-    const { fetch, serve } = renderHost(maintenance());
+    const { fetch, serve } = await renderHost(maintenance());
     expect(fetch).toHaveBeenCalledTimes(1);
     await flush();
     expect(maintenanceTitle()).toBeInTheDocument();
@@ -117,7 +123,7 @@ describe('ServiceGateHost, maintenance', () => {
   });
 
   it('takes the back press while the screen is up, and gives it back after', async () => {
-    const { serve } = renderHost(maintenance());
+    const { serve } = await renderHost(maintenance());
     await flush();
     expect(backButtonDispatcher.dispatch()).toBe(true);
     expect(maintenanceTitle()).toBeInTheDocument();
@@ -129,7 +135,7 @@ describe('ServiceGateHost, maintenance', () => {
   });
 
   it('hides a dismissible screen until maintenance has been off and on again', async () => {
-    const { serve } = renderHost(maintenance({ dismissible: true }));
+    const { serve } = await renderHost(maintenance({ dismissible: true }));
     await flush();
     fireEvent.click(screen.getByRole('button', { name: '暂时关闭' }));
     expect(maintenanceTitle()).not.toBeInTheDocument();
@@ -150,7 +156,7 @@ describe('ServiceGateHost, maintenance', () => {
   });
 
   it('re-checks after outages at most once per 8 s', async () => {
-    const { fetch } = renderHost(open);
+    const { fetch } = await renderHost(open);
     await flush();
     outageListener.runDetached();
     outageListener.runDetached();
@@ -163,7 +169,7 @@ describe('ServiceGateHost, maintenance', () => {
   });
 
   it('stops listening for outages and resumes once it is gone', async () => {
-    const { fetch, unmount } = renderHost(open);
+    const { fetch, unmount } = await renderHost(open);
     await flush();
     unmount();
     outageListener.runDetached();
@@ -175,7 +181,7 @@ describe('ServiceGateHost, maintenance', () => {
 
 describe('ServiceGateHost, notice', () => {
   it('shows a new notice once and remembers it across restarts', async () => {
-    const first = renderHost(withNotice({}));
+    const first = await renderHost(withNotice({}));
     await flush();
     const dialog = screen.getByRole('dialog');
     expect(dialog).toHaveTextContent('版本公告');
@@ -185,7 +191,7 @@ describe('ServiceGateHost, notice', () => {
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
     first.unmount();
 
-    renderHost(withNotice({}));
+    await renderHost(withNotice({}));
     await flush();
     expect(screen.queryByRole('dialog')).not.toBeInTheDocument();
   });
@@ -194,7 +200,7 @@ describe('ServiceGateHost, notice', () => {
     [false, 1],
     [true, 0],
   ])('closes on an outside tap only when dismissible (%s)', async (dismissible, left) => {
-    renderHost(withNotice({ title: '', dismissible }));
+    await renderHost(withNotice({ title: '', dismissible }));
     await flush();
     expect(screen.getByRole('dialog')).toHaveTextContent('公告');
     const mask = document.querySelector('.adm-mask');
@@ -209,7 +215,7 @@ describe('ServiceGateHost, notice', () => {
     ['an empty message', withNotice({ message: '' })],
     ['maintenance on', gate({ maintenance: { active: true }, notice: withNotice({}).notice })],
   ])('shows no notice with %s', async (_, config) => {
-    renderHost(config);
+    await renderHost(config);
     await flush();
     expect(screen.queryByText('新版本已上线')).not.toBeInTheDocument();
   });

@@ -22,7 +22,7 @@ import { clientVersion } from '../../core/app_info/client_version';
 import { PrivacyConsentSignal } from '../../core/compliance/privacy_consent_signal';
 import { deviceId } from '../../core/device/device_id_provider';
 import { devWarn } from '../../core/diagnostics/dev_log';
-import { afterFirstFrame } from '../../core/layout/first_frame';
+import { afterFadeInShown } from '../../core/layout/first_frame';
 import { DeviceProvisionClient } from '../../core/device/device_provision_client';
 import { warmClientDeviceIdLocally } from '../../core/device/client_device_id';
 import { apiClientProvider } from '../../core/network/api_client_provider';
@@ -96,8 +96,8 @@ export abstract class AuthSession extends Notifier<AuthState> {
       removeKickHook = registerBearer401SessionKick(() => this.kickAfterGlobal401());
       void PrivacyConsentSignal.instance.ensureInitialized(this.storage);
       void this.#checkAuthStatus();
-      // Builds the API client: work the first screen does not need.
-      cancelWarmUp = afterFirstFrame(() => void this.#warmDeviceFingerprint());
+      // Builds the API client: work the first screen's frames can do without.
+      cancelWarmUp = afterFadeInShown(() => void this.#warmDeviceFingerprint());
     });
     return AuthState.initial;
   }

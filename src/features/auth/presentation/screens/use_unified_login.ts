@@ -1,7 +1,7 @@
 // What the sign-in screen does: it checks the account, runs the captcha passes, asks the auth
 // operations to send a code or sign in, moves the card between its two steps and fades out once
 // signed in. Every wait ends with a check that the screen is still shown.
-import { afterFramesDrawn } from '../../../../core/layout/first_frame';
+import { afterFadeInShown } from '../../../../core/layout/first_frame';
 import { useEffect, useRef, useState } from 'react';
 import { acquireCaptchaParamForSendCode } from '../../../../core/captcha/captcha_passes';
 import type { CaptchaCaller } from '../../../../core/captcha/captcha_caller';
@@ -103,7 +103,7 @@ export function useUnifiedLogin() {
       accountInput.current?.focus();
     });
     // This work must hold back neither the first picture nor the fade-in's first visible frame.
-    const cancelWarmUp = afterFramesDrawn(3, () => {
+    const cancelWarmUp = afterFadeInShown(() => {
       void warmClientDeviceIdLocally(
         container.read(secureStorageProvider),
         new DeviceProvisionClient(container.read(apiClientProvider)),
