@@ -1,7 +1,7 @@
 // The effects that push the picture out from a centre: the shockwave's ring driving 5 px strips
 // apart, the water ripple's waves shifting 4 px strips sideways, the tunnel's darkening edges
 // over a slightly zoomed picture; without a snapshot only their rings, tint or vignette.
-import { BlurFilter, Container, Graphics, type Texture } from 'pixi.js';
+import { Container, Graphics, type Texture } from 'pixi.js';
 import { ColourLayer, type EffectForm, type PaintContext } from './effect_form';
 import { CanvasSprite, cssColor } from './pixi_paint_kit';
 import { pictureSprite, PictureStrips, RingStrokes } from './snapshot_paint_kit';
@@ -29,7 +29,7 @@ function shockRingLayer(ctx: PaintContext, reach: number, intensity: number) {
   const outer = new RingStrokes(white);
   const inner = new RingStrokes(0xffff8800);
   const rings = new RingRows(3);
-  const blur = new BlurFilter({ strength: 0, quality: 2, resolution: 0.5 });
+  const blur = ctx.filters.ringGlow;
   outer.view.filters = [blur];
   view.addChild(outer.view, inner.view);
   const centre = shockCentre(ctx.width, ctx.height);
@@ -47,9 +47,6 @@ function shockRingLayer(ctx: PaintContext, reach: number, intensity: number) {
         outer.stroke(centre.x, centre.y, radius, width, rings.opacity(i));
         inner.stroke(centre.x, centre.y, 0.88 * radius, 0.5 * width, rings.innerOpacity(i));
       }
-    },
-    destroy: () => {
-      blur.destroy();
     },
   };
 }
@@ -77,7 +74,6 @@ export function shockwaveForm(ctx: PaintContext, intensity: number, picture?: Te
       veil.show(shockVeil(p, picture ? 0.7 : 0.5, intensity));
     },
     destroy: () => {
-      rings.destroy();
       view.destroy({ children: true });
     },
   };
@@ -91,7 +87,7 @@ export function rippleForm(ctx: PaintContext, intensity: number, picture?: Textu
   const rings = new RingStrokes(white);
   const shown = new RingRows(5);
   const splash = new Graphics().circle(0, 0, 1).fill({ color: 0xccddff });
-  const splashBlur = new BlurFilter({ strength: 1, quality: 2 });
+  const splashBlur = ctx.filters.splashBlur;
   splash.filters = [splashBlur];
   splash.position.set(w / 2, h / 2);
   if (strips) view.addChild(strips.view);
@@ -126,7 +122,6 @@ export function rippleForm(ctx: PaintContext, intensity: number, picture?: Textu
       }
     },
     destroy: () => {
-      splashBlur.destroy();
       view.destroy({ children: true });
     },
   };
