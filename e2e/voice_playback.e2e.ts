@@ -25,23 +25,25 @@ const playingMark = (page: Page) => onTop(page).getByTestId('voice-playing');
 const answerWithFile = (text: string, path: string) =>
   devService.control('POST', 'tts/preview-files', { text, path });
 
-/** Every audio element the page has started, however it was made (the mixer's are not in the DOM). */
-function trackAudio(page: Page): Promise<void> {
-  return page.addInitScript(() => {
-    const started = new Set<HTMLMediaElement>();
-    Object.assign(window, { startedAudio: started });
-    const play = HTMLMediaElement.prototype.play;
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      if (this instanceof HTMLAudioElement) started.add(this);
-      return play.call(this);
+/** Every audio element the page makes (the mixer's are not in the DOM). */
+async function trackAudio(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const made = new Set<HTMLAudioElement>();
+    const NativeAudio = window.Audio;
+    window.Audio = class extends NativeAudio {
+      constructor(src?: string) {
+        super(src);
+        made.add(this);
+      }
     };
+    Object.assign(window, { madeAudio: made });
   });
 }
 
 /** The clocks of the audio elements that play now. */
 const playingAudio = (page: Page) =>
   page.evaluate(() =>
-    [...(window as unknown as { startedAudio: Set<HTMLMediaElement> }).startedAudio]
+    [...(window as unknown as { madeAudio: Set<HTMLAudioElement> }).madeAudio]
       .filter((element) => !element.paused && !element.ended)
       .map((element) => element.currentTime),
   );
