@@ -60,8 +60,10 @@ export class VoiceCallLivekitController {
     readonly token: string;
     readonly url: string;
   }): Promise<void> {
-    if (this.#disposed) throw new Error('controller disposed');
+    this.#refuseWhenDisposed();
     await this.#ensureMicPermission();
+    // Disposed while the permission was read: the attempt is over, so no room is made.
+    this.#refuseWhenDisposed();
     // Callbacks are read when each event arrives, so clearListeners takes effect at once.
     const room = await this.#deps.createRoom(
       { speakerOn },
@@ -88,7 +90,7 @@ export class VoiceCallLivekitController {
   }
 
   async publishLocalMicrophone(muted: boolean): Promise<void> {
-    if (this.#disposed) throw new Error('controller disposed');
+    this.#refuseWhenDisposed();
     const room = this.#room;
     if (!room?.hasLocalParticipant) return;
     await room.setMicrophoneEnabled(!muted);
@@ -134,6 +136,10 @@ export class VoiceCallLivekitController {
     this.onDisconnected = undefined;
     this.onActiveSpeakerChanged = undefined;
     this.onData = undefined;
+  }
+
+  #refuseWhenDisposed(): void {
+    if (this.#disposed) throw new Error('controller disposed');
   }
 
   #ensureMicPermission(): Promise<void> {
