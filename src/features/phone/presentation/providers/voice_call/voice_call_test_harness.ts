@@ -47,9 +47,7 @@ export function fakeService() {
       log.push(`end ${args.sessionId} ${args.callId}`);
       return Promise.resolve();
     }),
-    getActiveCall: vi.fn((_sessionId: string) =>
-      Promise.resolve<VoiceCallSession | undefined>(undefined),
-    ),
+    getActiveCall: vi.fn<VoiceCallService['getActiveCall']>(() => Promise.resolve(undefined)),
     getPendingIncomingCall: vi.fn(() => Promise.resolve(undefined)),
   };
 }
