@@ -1,10 +1,7 @@
 // A room for tests: records what the controller asks of it and lets a test play the room's side.
-import type {
-  VoiceCallRoom,
-  VoiceCallRoomEvents,
-  VoiceCallRoomFactory,
-  VoiceCallRoomOptions,
-} from './voice_call_room';
+import type { VoiceCallRoom, VoiceCallRoomEvents, VoiceCallRoomFactory } from './voice_call_room';
+
+type VoiceCallRoomOptions = Parameters<VoiceCallRoomFactory>[0];
 
 export class FakeVoiceCallRoom implements VoiceCallRoom {
   readonly log: string[] = [];

@@ -22,7 +22,7 @@ export interface VoiceCallRoom {
   removeListeners(): void;
 }
 
-export interface VoiceCallRoomOptions {
+interface VoiceCallRoomOptions {
   /** Plays through the speakerphone where the device has one. */
   readonly speakerOn: boolean;
 }

@@ -19,7 +19,7 @@ const activePhases: ReadonlySet<VoiceCallPhase> = new Set([
   'ending',
 ]);
 
-export const isActiveVoiceCallPhase = (phase: VoiceCallPhase): boolean => activePhases.has(phase);
+const isActiveVoiceCallPhase = (phase: VoiceCallPhase): boolean => activePhases.has(phase);
 
 /** One finished caption line. */
 export interface VoiceCallCaptionLine {
