@@ -77,6 +77,7 @@ export const voiceCallControls: RouteModule = (app, context) => {
       calls: [...calls().calls.values()].map((call) => ({
         call_id: call.callId,
         session_id: call.sessionId,
+        phone_llm_model_id: call.phoneLlmModelId ?? null,
         ended: call.ended,
       })),
       room_log: calls().roomLog,

@@ -122,6 +122,7 @@ export const voiceCallRoutes: RouteModule = (app, context) => {
           participants,
           convId: textField(body, 'conv_id'),
           threadKey: typeof body.thread_key === 'string' ? body.thread_key : '',
+          phoneLlmModelId: textField(body, 'phone_llm_model_id'),
         },
         !takeTokenlessStart(fixtures),
       );
@@ -154,6 +155,7 @@ export const voiceCallRoutes: RouteModule = (app, context) => {
           ],
           convId: undefined,
           threadKey: '',
+          phoneLlmModelId: textField(body, 'phone_llm_model_id'),
         },
         !takeTokenlessStart(fixtures),
       );
