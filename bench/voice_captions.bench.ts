@@ -18,7 +18,8 @@ const bench = 'voice_captions';
 const ratioBudget = 2;
 const runs = iterations(40);
 const batch = iterations(2_000);
-const controller = {} as VoiceCallLivekitController;
+// Only a failed call reaches its controller; captions never do.
+const controller = Object.create(null) as VoiceCallLivekitController;
 
 function callAfter(captions: number) {
   let state = new VoiceCallState({
