@@ -69,10 +69,20 @@ function CallPanel() {
   return (
     <section aria-label="通话" style={{ textAlign: 'left', display: 'grid', gap: 8 }}>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
-        <button type="button" onClick={() => { dial([me, lin]); }}>
+        <button
+          type="button"
+          onClick={() => {
+            dial([me, lin]);
+          }}
+        >
           呼叫林夏
         </button>
-        <button type="button" onClick={() => { dial([me, lin, su]); }}>
+        <button
+          type="button"
+          onClick={() => {
+            dial([me, lin, su]);
+          }}
+        >
           呼叫两人
         </button>
         <button type="button" onClick={() => void answer()}>
