@@ -5,7 +5,17 @@ import tseslint from 'typescript-eslint';
 import { layerImports } from './lint_rules/layer_imports.js';
 
 export default tseslint.config(
-  { ignores: ['dist', 'android', 'e2e/.build', 'e2e/artifacts', 'coverage', 'node_modules'] },
+  {
+    ignores: [
+      'dist',
+      'android',
+      'e2e/.build',
+      'e2e/artifacts',
+      'bench/.build',
+      'coverage',
+      'node_modules',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
   {

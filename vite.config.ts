@@ -61,6 +61,7 @@ export default defineConfig({
             'scripts/**/*.test.ts',
             'integration/**/*.test.ts',
             'lint_rules/**/*.test.ts',
+            'bench/**/*.test.ts',
           ],
           environment: 'node',
         },

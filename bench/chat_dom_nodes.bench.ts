@@ -5,11 +5,12 @@
 // which also counts nodes no longer in the page but still held) and the nodes in the document.
 // Budget: the live nodes after 100 turns at most 1.2× those after 10.
 import type { CDPSession, Page } from 'playwright-core';
+import { checkBudget, iterations, reportFigure } from './support/bench_mode';
 import { openChat, readToTheEnd, sendLine } from './support/chat_turns';
 import { buildApp, phoneContextOptions, serveBuild } from './support/served_build';
 
-const firstMark = 10;
-const lastMark = 100;
+const firstMark = iterations(10, 1);
+const lastMark = iterations(100, 2);
 const budgetRatio = 1.2;
 const buildDir = `bench/.build/chat-dom-${String(process.pid)}`;
 
@@ -56,16 +57,28 @@ async function main(): Promise<void> {
     }
     console.log = log;
     if (!first || !last) throw new Error('the turns were not counted');
-    const ratio = last.live / first.live;
     const perTurn = (last.live - first.live) / (lastMark - firstMark);
-    const verdict = ratio <= budgetRatio ? 'ok' : 'OVER BUDGET';
-    console.log(
-      `[chat] DOM nodes of the chat page, live after GC: ${String(first.live)} after ${String(firstMark)} turns, ${String(last.live)} after ${String(lastMark)} (${perTurn.toFixed(2)} a turn); in the document ${String(first.inDocument)} and ${String(last.inDocument)}`,
+    const bench = 'chat_dom_nodes';
+    const whole = { digits: 0 };
+    for (const [turns, count] of [
+      [firstMark, first],
+      [lastMark, last],
+    ] as const) {
+      reportFigure(bench, `live DOM nodes after GC, ${String(turns)} turns`, count.live, whole);
+      reportFigure(
+        bench,
+        `DOM nodes in the document, ${String(turns)} turns`,
+        count.inDocument,
+        whole,
+      );
+    }
+    reportFigure(bench, 'live DOM nodes added a turn', perTurn);
+    checkBudget(
+      bench,
+      `live DOM nodes, ${String(lastMark)} ÷ ${String(firstMark)} turns`,
+      last.live / first.live,
+      { atMost: budgetRatio, unit: '×', digits: 3 },
     );
-    console.log(
-      `[chat] DOM nodes after ${String(lastMark)} turns ÷ after ${String(firstMark)}: ${ratio.toFixed(3)} (${verdict}, ≤ ${String(budgetRatio)})`,
-    );
-    if (ratio > budgetRatio) process.exitCode = 1;
   } finally {
     console.log = log;
     await served.close();

@@ -9,13 +9,16 @@ import {
   delta,
   messageStart,
 } from '../src/features/chat/presentation/providers/test_support/chat_detail_harness';
+import { median } from './support/batch_timing';
+import { checkBudget, iterations, reportFigure } from './support/bench_mode';
 
 const replyBytes = 20 * 1024;
 const deltaChars = 12;
 const cadenceMs = 30;
-const passRuns = 41;
-const turnRuns = 5;
-const warmUpRuns = 3;
+const passRuns = iterations(41);
+const turnRuns = iterations(5);
+const warmUpRuns = iterations(3, 0);
+const passBudgetMs = 2;
 
 const line = '雨声渐密，书店的灯还亮着。她放下书，轻轻一笑：“你终于来了，我等了你很久。”';
 
@@ -34,11 +37,6 @@ function reply(): string {
     text = JSON.stringify(segments, null, 2);
   }
   return text;
-}
-
-function median(samples: readonly number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 }
 
 function timePass(text: string): number {
@@ -101,10 +99,14 @@ it('reads a 20 KB reply in one pass and streams it through the engine', async ()
   }
   vi.useRealTimers();
   const deltas = Math.ceil(Array.from(text).length / deltaChars);
-  console.log(
-    `[chat_engine] one pass over ${kb} KB (${String(expected)} segments): complete median ${whole.toFixed(2)} ms, unfinished median ${cut.toFixed(2)} ms (target < 2 ms: ${Math.max(whole, cut) < 2 ? 'ok' : 'OVER'})`,
-  );
-  console.log(
-    `[chat_engine] the ${kb} KB reply streamed in ${String(deltas)} deltas of ${String(deltaChars)} characters every ${String(cadenceMs)} ms (${((deltas * cadenceMs) / 1000).toFixed(1)} s of stream): engine total median ${median(samples).toFixed(1)} ms`,
+  const pass = `one pass over ${kb} KB (${String(expected)} segments)`;
+  const budget = { atMost: passBudgetMs, unit: 'ms' };
+  checkBudget('chat_engine_stream', `${pass}, complete, median`, whole, budget);
+  checkBudget('chat_engine_stream', `${pass}, unfinished, median`, cut, budget);
+  reportFigure(
+    'chat_engine_stream',
+    `engine's whole work for the reply in ${String(deltas)} deltas every ${String(cadenceMs)} ms (${((deltas * cadenceMs) / 1000).toFixed(1)} s), median`,
+    median(samples),
+    { unit: 'ms', digits: 1 },
   );
 });

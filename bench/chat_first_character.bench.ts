@@ -9,10 +9,12 @@
 // engine's 60 ms delta window, then the typewriter's first tick at 30 ms) and ≤ 2 ms of script
 // per content delta.
 import type { BrowserContext, CDPSession, Page } from 'playwright-core';
-import { median, openChat, readToTheEnd, sendLine } from './support/chat_turns';
+import { median } from './support/batch_timing';
+import { checkBudget, iterations, reportFigure } from './support/bench_mode';
+import { openChat, readToTheEnd, sendLine } from './support/chat_turns';
 import { buildApp, phoneContextOptions, serveBuild } from './support/served_build';
 
-const turns = 5;
+const turns = iterations(5);
 const firstCharacterBudgetMs = 100;
 const scriptPerDeltaBudgetMs = 2;
 const buildDir = `bench/.build/chat-${String(process.pid)}`;
@@ -166,6 +168,8 @@ async function measureChat(context: BrowserContext, baseUrl: string): Promise<Tu
   return measured;
 }
 
+const bench = 'chat_first_character';
+
 const list = (values: readonly number[], digits: number) =>
   values.map((value) => value.toFixed(digits)).join(', ');
 
@@ -176,8 +180,7 @@ async function main(): Promise<void> {
   try {
     // The service logs every code it sends.
     console.log = () => undefined;
-    const figures: string[] = [];
-    const over: string[] = [];
+    const figures: (() => void)[] = [];
     for (const scene of ['not drawn', 'running'] as const) {
       const context = await served.browser.newContext({
         ...phoneContextOptions,
@@ -191,22 +194,34 @@ async function main(): Promise<void> {
       await context.close();
       const firstCharacter = measured.map((turn) => turn.firstCharacterMs);
       const perDelta = measured.map((turn) => turn.scriptPerDeltaMs);
-      const firstFigure = median(firstCharacter);
-      const scriptFigure = median(perDelta);
-      const budgeted = scene === 'not drawn';
-      const verdict = (value: number, budget: number) => {
-        if (!budgeted) return `budget ≤ ${String(budget)} ms with the scene not drawn`;
-        if (value > budget) over.push(scene);
-        return `${value <= budget ? 'ok' : 'OVER BUDGET'}, ≤ ${String(budget)} ms`;
+      // The budgets hold with the scene not drawn; with it running the figures are for reference.
+      const figure = (measure: string, value: number, budget: number, digits: number) => {
+        const shown = { unit: 'ms', digits };
+        const of = `scene ${scene}: ${measure}, median of ${String(turns)} turns`;
+        figures.push(() => {
+          if (scene === 'not drawn') checkBudget(bench, of, value, { ...shown, atMost: budget });
+          else reportFigure(bench, of, value, shown);
+        });
       };
-      figures.push(
-        `[chat] scene ${scene}, CPU 1×: delta in the page → first character in the DOM, median ${firstFigure.toFixed(1)} ms of ${String(turns)} turns (${list(firstCharacter, 1)}) (${verdict(firstFigure, firstCharacterBudgetMs)})`,
-        `[chat] scene ${scene}, CPU 1×: main-thread script per content delta, sent → end of stream, median ${scriptFigure.toFixed(2)} ms (${measured.map((turn) => `${turn.scriptPerDeltaMs.toFixed(2)} over ${String(turn.deltas)}`).join(', ')} deltas) (${verdict(scriptFigure, scriptPerDeltaBudgetMs)})`,
+      figure(
+        'chunk in the page → first character in the DOM',
+        median(firstCharacter),
+        firstCharacterBudgetMs,
+        1,
       );
+      figure(
+        'script per content delta, send → end of stream',
+        median(perDelta),
+        scriptPerDeltaBudgetMs,
+        2,
+      );
+      const turnsList = `first character ${list(firstCharacter, 1)} ms; script per delta ${measured.map((turn) => `${turn.scriptPerDeltaMs.toFixed(2)} ms over ${String(turn.deltas)}`).join(', ')} deltas`;
+      figures.push(() => {
+        console.log(`[${bench}] scene ${scene}, the single turns: ${turnsList}`);
+      });
     }
     console.log = log;
-    for (const line of figures) console.log(line);
-    if (over.length > 0) process.exitCode = 1;
+    for (const report of figures) report();
   } finally {
     console.log = log;
     await served.close();

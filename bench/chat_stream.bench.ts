@@ -3,9 +3,11 @@
 // pass of the inline marker parser over 20 KB of story text. Prints medians of several runs.
 import { chatStreamEventsOf } from '../src/features/chat/data/services/chat_turn_stream';
 import { InlineEffectParser } from '../src/features/chat/presentation/utils/inline_effect_parser';
+import { median } from './support/batch_timing';
+import { checkBudget, iterations, reportFigure } from './support/bench_mode';
 
-const runs = 41;
-const warmUpRuns = 5;
+const runs = iterations(41);
+const warmUpRuns = iterations(5, 0);
 const replyBytes = 20 * 1024;
 const chunkCount = 500;
 const maxChunkedRatio = 2;
@@ -77,11 +79,6 @@ async function readAll(pieces: readonly Uint8Array[]): Promise<number> {
   return events;
 }
 
-function median(samples: readonly number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
-
 /** Medians of the runs, taken in turns so that a slow phase of the machine hits each alike. */
 async function measure(...cases: (() => unknown)[]): Promise<number[]> {
   const samples = cases.map((): number[] => []);
@@ -110,14 +107,16 @@ const [parseMs = 0] = await measure(() => InlineEffectParser.parse(text));
 const markers = InlineEffectParser.parse(text).markers.length;
 
 const kb = (bytes: number) => (bytes / 1024).toFixed(1);
-console.log(
-  `[chat_stream] reply of ${kb(stream.length)} KB in one piece: median ${wholeMs.toFixed(2)} ms`,
+const ms = { unit: 'ms' };
+reportFigure('chat_stream', `reply of ${kb(stream.length)} KB in one piece, median`, wholeMs, ms);
+reportFigure('chat_stream', `the same in ${String(chunkCount)} chunks, median`, cutMs, ms);
+checkBudget('chat_stream', `${String(chunkCount)} chunks ÷ one piece`, ratio, {
+  atMost: maxChunkedRatio,
+  unit: '×',
+});
+reportFigure(
+  'chat_stream',
+  `inline parser over ${kb(new TextEncoder().encode(text).length)} KB (${String(markers)} markers), median`,
+  parseMs,
+  ms,
 );
-console.log(`[chat_stream] the same in ${chunkCount} chunks: median ${cutMs.toFixed(2)} ms`);
-console.log(
-  `[chat_stream] ratio ${ratio.toFixed(2)} (${ratio <= maxChunkedRatio ? 'ok' : 'OVER BUDGET'}, ≤ ${maxChunkedRatio})`,
-);
-console.log(
-  `[chat_stream] inline parser over ${kb(new TextEncoder().encode(text).length)} KB (${markers} markers): median ${parseMs.toFixed(2)} ms`,
-);
-if (ratio > maxChunkedRatio) process.exitCode = 1;

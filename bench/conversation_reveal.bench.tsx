@@ -1,6 +1,8 @@
 // One reveal step of a split reply in a conversation of 2,000 messages against the same step in
-// one of 200: the median time of showing the next bubble. A step only moves the revealed count
-// and draws the rows on screen, so the larger conversation should cost at most twice as much.
+// one of 200, read at its end as a person reads a reply: the median time from the step's timer to
+// the next bubble drawn on screen, the list following the end over the frames after it. A step
+// only moves the revealed count and draws the rows on screen, so the larger conversation should
+// cost at most twice as much.
 import { act, screen } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
 import {
@@ -11,13 +13,15 @@ import {
   conversation,
   serverMessage,
 } from '../src/features/messenger/presentation/providers/test_support/messenger_fixture';
+import { median } from './support/batch_timing';
+import { checkBudget, iterations, reportFigure } from './support/bench_mode';
 
-const steps = 31;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
+const steps = iterations(31);
+const rounds = iterations(3);
+const warmUpRounds = iterations(1, 0);
+const ratioBudget = 2;
+/** Longer than the frames the list follows the end for, shorter than any reveal delay. */
+const followMs = 300;
 
 const direct = conversation('c1', {
   title: '',
@@ -39,10 +43,41 @@ const history = (count: number) =>
 /** The reply: one sentence per step, each revealed after its own delay. */
 const reply = Array.from({ length: steps + 1 }, (_, index) => `第${String(index)}句。`).join('');
 
-async function revealStepMs(count: number): Promise<number> {
+const scrollerSelector = '[data-testid="message-scroller"]';
+const scrollTop = Object.getOwnPropertyDescriptor(Element.prototype, 'scrollTop');
+
+/**
+ * jsdom has no scroll extent: the message list scrolls over its rows' height, and a move of its
+ * offset reports a scroll, so that the page can keep the reader at the end as a browser lets it.
+ */
+function scrollLikeAPhone() {
+  Object.defineProperty(HTMLElement.prototype, 'scrollHeight', {
+    configurable: true,
+    get(this: HTMLElement) {
+      const list = this.matches(scrollerSelector) ? this.querySelector('ol') : null;
+      return list ? Number.parseFloat(list.style.height) : 0;
+    },
+  });
+  Object.defineProperty(HTMLElement.prototype, 'scrollTop', {
+    configurable: true,
+    get(this: HTMLElement): unknown {
+      return scrollTop?.get?.call(this);
+    },
+    set(this: HTMLElement, offset: number) {
+      scrollTop?.set?.call(this, offset);
+      if (this.matches(scrollerSelector)) this.dispatchEvent(new Event('scroll'));
+    },
+  });
+}
+
+const scroller = () => screen.getByTestId('message-scroller');
+
+async function revealStepsMs(count: number): Promise<number[]> {
   const page = renderChatPage({ conversation: direct, messages: history(count) });
-  await screen.findByText('第0条消息');
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  await screen.findByText(`第${String(count - 1)}条消息`);
+  vi.useFakeTimers({
+    toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+  });
   act(() => {
     page.messenger.chats.onSseWechatNewMessage('c1', {
       id: 'reply',
@@ -51,29 +86,51 @@ async function revealStepMs(count: number): Promise<number> {
       msg_type: 'text',
       created_at: new Date(Date.UTC(2026, 0, 3)).toISOString(),
     });
+    vi.advanceTimersByTime(followMs);
   });
   const times: number[] = [];
   for (let step = 1; step <= steps; step += 1) {
+    const next = `第${String(step)}句。`;
     const started = performance.now();
+    // Each timer in an act of its own: React draws what a timer changed once its act ends.
+    while (screen.queryByText(next) === null) {
+      if (vi.getTimerCount() === 0) throw new Error(`${next} was never shown`);
+      act(() => {
+        vi.advanceTimersToNextTimer();
+      });
+    }
     act(() => {
-      vi.advanceTimersToNextTimer();
+      vi.advanceTimersByTime(followMs);
     });
     times.push(performance.now() - started);
   }
-  // Every step revealed one more bubble, the reply's last part is the last to come.
-  expect(vi.getTimerCount()).toBe(0);
+  // Every step drew its bubble, and the reader stayed at the end.
+  const { scrollHeight, clientHeight, scrollTop: offset } = scroller();
+  expect(scrollHeight - clientHeight - offset).toBeLessThan(1);
   vi.useRealTimers();
   page.unmount();
-  return median(times);
+  return times;
 }
 
 it('one reveal step in 2,000 messages against 200', async () => {
   layOutLikeAPhone(64);
-  await revealStepMs(200);
-  const small = await revealStepMs(200);
-  const large = await revealStepMs(2000);
-  const ratio = large / small;
-  console.log(
-    `conversation reveal step: 200 messages ${small.toFixed(2)} ms, 2,000 messages ${large.toFixed(2)} ms (median of ${String(steps)}), ratio ${ratio.toFixed(2)}`,
-  );
+  scrollLikeAPhone();
+  // Warm up both sizes, then take them in turns so that the machine's load hits both alike.
+  const sizes = [200, 2000] as const;
+  for (let round = 0; round < warmUpRounds; round += 1) {
+    for (const count of sizes) await revealStepsMs(count);
+  }
+  const samples = { 200: [] as number[], 2000: [] as number[] };
+  for (let round = 0; round < rounds; round += 1) {
+    for (const count of sizes) samples[count].push(...(await revealStepsMs(count)));
+  }
+  const small = median(samples[200]);
+  const large = median(samples[2000]);
+  const of = `median of ${String(samples[200].length)}`;
+  reportFigure('conversation_reveal', `reveal step, 200 messages, ${of}`, small, { unit: 'ms' });
+  reportFigure('conversation_reveal', `reveal step, 2,000 messages, ${of}`, large, { unit: 'ms' });
+  checkBudget('conversation_reveal', 'reveal step, 2,000 ÷ 200 messages', large / small, {
+    atMost: ratioBudget,
+    unit: '×',
+  });
 });

@@ -6,16 +6,16 @@ import { act, render } from '@testing-library/react';
 import { useState } from 'react';
 import { expect, it } from 'vitest';
 import { Navigator, pageRoute } from '../src/core/navigation';
+import { ProviderContainer, ProviderScope } from '../src/core/providers';
 import { DiscoverCharacterItem } from '../src/features/discover/data/models/discover_character_item';
 import { CharacterGridSliver } from '../src/features/discover/presentation/widgets/character_grid';
+import { median } from './support/batch_timing';
+import { checkBudget, iterations, reportFigure } from './support/bench_mode';
 
-const samples = 41;
-const reportsPerSample = 5000;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
+const samples = iterations(41);
+const warmUps = iterations(3);
+const reportsPerSample = iterations(5000);
+const appendRatioBudget = 2;
 
 const cards = (from: number, count: number) =>
   Array.from({ length: count }, (_, index) =>
@@ -53,18 +53,21 @@ function measure(count: number) {
     setItems = set;
     return <CharacterGridSliver items={items} onTap={onTap} />;
   }
+  // As the grid's component tests render it: in a page, under the app's providers.
   const view = render(
-    <Navigator
-      initialRoute={pageRoute(
-        () => (
-          <Grid />
-        ),
-        { transition: 'none' },
-      )}
-    />,
+    <ProviderScope container={new ProviderContainer()}>
+      <Navigator
+        initialRoute={pageRoute(
+          () => (
+            <Grid />
+          ),
+          { transition: 'none' },
+        )}
+      />
+    </ProviderScope>,
   );
   const appendMs: number[] = [];
-  for (let sample = 0; sample < samples + 3; sample += 1) {
+  for (let sample = 0; sample < warmUps + samples; sample += 1) {
     act(() => {
       setItems(shown);
     });
@@ -72,7 +75,7 @@ function measure(count: number) {
     act(() => {
       setItems(grown);
     });
-    if (sample >= 3) appendMs.push(performance.now() - started);
+    if (sample >= warmUps) appendMs.push(performance.now() - started);
   }
   expect(view.container.querySelectorAll('[data-testid^="square-cover-"]')).toHaveLength(
     count + 20,
@@ -81,7 +84,7 @@ function measure(count: number) {
   if (!element || !report) throw new Error('no card observed');
   const reportMs: number[] = [];
   // The first samples warm the path up and are not kept.
-  for (let sample = -5; sample < samples; sample += 1) {
+  for (let sample = -warmUps; sample < samples; sample += 1) {
     const started = performance.now();
     for (let turn = 0; turn < reportsPerSample; turn += 1) {
       const ratio = turn % 2 === 0 ? 0.3 : 0.7;
@@ -110,11 +113,22 @@ it('appends a page and takes a visibility report as fast with 200 cards as with 
     ['20 cards', short],
     ['200 cards', long],
   ] as const) {
-    console.log(
-      `discover grid, ${name}: append a page ${figures.appendMs.toFixed(2)} ms, one visibility report ${(figures.reportMs * 1000).toFixed(2)} µs (medians of ${String(samples)})`,
-    );
+    const of = `${name}, median of ${String(samples)}`;
+    reportFigure('discover_grid', `append a page of 20 to ${of}`, figures.appendMs, { unit: 'ms' });
+    reportFigure('discover_grid', `one visibility report, ${of}`, figures.reportMs * 1000, {
+      unit: 'µs',
+    });
   }
-  console.log(
-    `discover grid: 200 / 20 cards ratio, append ${(long.appendMs / short.appendMs).toFixed(2)}, visibility report ${(long.reportMs / short.reportMs).toFixed(2)}`,
+  checkBudget('discover_grid', 'append a page, 200 ÷ 20 cards', long.appendMs / short.appendMs, {
+    atMost: appendRatioBudget,
+    unit: '×',
+  });
+  reportFigure(
+    'discover_grid',
+    'one visibility report, 200 ÷ 20 cards',
+    long.reportMs / short.reportMs,
+    {
+      unit: '×',
+    },
   );
 });

@@ -6,6 +6,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
 import { Character } from '../src/domain/character/character';
 import { renderHomeFeed } from '../src/features/home/test_support/render_home_feed';
+import { median } from './support/batch_timing';
+import { checkBudget, iterations, reportFigure } from './support/bench_mode';
 
 // The pager's own cost: each story's chat page is a light stand-in.
 vi.mock(
@@ -13,13 +15,10 @@ vi.mock(
   () => import('../src/features/home/test_support/feed_card_chat_page'),
 );
 
-const swipes = 40;
-const warmUpSwipes = 5;
-
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
+const swipes = iterations(40);
+const warmUpSwipes = iterations(5, 0);
+/** The story shown and its two neighbours. */
+const mountedBudget = 3;
 
 async function measureFeed(count: number) {
   const items = Array.from({ length: count }, (_, index) =>
@@ -68,11 +67,13 @@ it('swipes as fast through 200 stories as through 5', async () => {
     ['200 stories', long],
   ] as const;
   for (const [name, { medianMs, mostMounted }] of rows) {
-    console.log(
-      `home feed, ${name}: median ${medianMs.toFixed(2)} ms per swipe, at most ${String(mostMounted)} pages mounted`,
-    );
+    reportFigure('home_feed_pager', `one swipe, ${name}, median`, medianMs, { unit: 'ms' });
+    checkBudget('home_feed_pager', `story pages mounted at most, ${name}`, mostMounted, {
+      atMost: mountedBudget,
+      digits: 0,
+    });
   }
-  console.log(
-    `home feed: 200 / 5 stories per-swipe ratio ${(long.medianMs / short.medianMs).toFixed(2)}`,
-  );
+  reportFigure('home_feed_pager', 'one swipe, 200 ÷ 5 stories', long.medianMs / short.medianMs, {
+    unit: '×',
+  });
 });

@@ -15,8 +15,12 @@ import type {
 import { profileRepositoryProvider } from '../src/domain/profile/profile_repository_provider';
 import type { ScrollListener } from '../src/features/profile/presentation/widgets/tabs/nested_tab';
 import { MyCharactersTab } from '../src/features/profile/presentation/widgets/tabs/my_characters_tab';
+import { median } from './support/batch_timing';
+import { checkBudget, iterations, reportFigure } from './support/bench_mode';
 
-const runs = 15;
+const runs = iterations(15);
+const warmUpRuns = iterations(1, 0);
+const ratioBudget = 2;
 const works = Array.from({ length: 600 }, (_, index) =>
   Character.fromJson({
     id: String(index + 1),
@@ -40,11 +44,6 @@ const repository = {
   },
   getMyWorksCounts: () => Promise.resolve(MyWorksCounts.fromJson({ all: works.length })),
 } as unknown as ProfileRepository;
-
-function median(samples: number[]): number {
-  const sorted = [...samples].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
 
 async function appendCost(held: number): Promise<number> {
   let listener: ScrollListener = () => undefined;
@@ -87,7 +86,9 @@ async function appendCost(held: number): Promise<number> {
 }
 
 it('appends a page of works as cheaply with 500 held as with 50', async () => {
-  for (const held of [50, 500]) await appendCost(held);
+  for (let run = 0; run < warmUpRuns; run += 1) {
+    for (const held of [50, 500]) await appendCost(held);
+  }
   const samples = { 50: [] as number[], 500: [] as number[] };
   for (let run = 0; run < runs; run += 1) {
     samples[50].push(await appendCost(50));
@@ -95,7 +96,11 @@ it('appends a page of works as cheaply with 500 held as with 50', async () => {
   }
   const short = median(samples[50]);
   const long = median(samples[500]);
-  console.log(
-    `[bench] works page append: ${short.toFixed(2)} ms with 50 held, ${long.toFixed(2)} ms with 500 held (ratio ${(long / short).toFixed(2)}, budget ≤ 2), median of ${String(runs)}`,
-  );
+  const of = `median of ${String(runs)}`;
+  reportFigure('me_works_paging', `append a page of 50, 50 held, ${of}`, short, { unit: 'ms' });
+  reportFigure('me_works_paging', `append a page of 50, 500 held, ${of}`, long, { unit: 'ms' });
+  checkBudget('me_works_paging', 'append a page of 50, 500 ÷ 50 held', long / short, {
+    atMost: ratioBudget,
+    unit: '×',
+  });
 });

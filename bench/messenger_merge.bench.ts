@@ -7,8 +7,9 @@ import {
   mergeServerTailPagePreservingOlderLocal,
 } from '../src/features/messenger/presentation/providers/chat/wechat_message_ordering';
 import { measureBatches } from './support/batch_timing';
+import { checkBudget, iterations, reportFigure } from './support/bench_mode';
 
-const runs = 25;
+const runs = iterations(25);
 const ratioBudget = 15;
 const start = Date.UTC(2026, 0, 1);
 
@@ -30,7 +31,7 @@ function costs(loaded: number) {
   const pushed = [message(loaded)];
   // The newest page: its 20 oldest are loaded already, 10 are new.
   const page = Array.from({ length: 30 }, (_, index) => message(loaded - 20 + index));
-  const batch = Math.max(1, Math.round(20_000 / loaded));
+  const batch = iterations(Math.max(1, Math.round(20_000 / loaded)));
   return {
     push: measureBatches(runs, batch, () => mergeIncomingMessages(messages, pushed)),
     tail: measureBatches(runs, batch, () =>
@@ -41,17 +42,16 @@ function costs(loaded: number) {
 
 const small = costs(1_000);
 const large = costs(10_000);
-let overBudget = false;
 for (const [name, key] of [
   ['pushed-message merge', 'push'],
   ['newest-page merge', 'tail'],
 ] as const) {
-  const ratio = large[key] / small[key];
-  const verdict = ratio <= ratioBudget ? 'ok' : 'OVER BUDGET';
-  if (ratio > ratioBudget) overBudget = true;
-  console.log(
-    `[messenger_merge] ${name}: median ${small[key].toFixed(3)} ms on 1,000, ` +
-      `${large[key].toFixed(3)} ms on 10,000, ratio ${ratio.toFixed(1)} (${verdict}, ≤ ${String(ratioBudget)})`,
-  );
+  const ms = { unit: 'ms', digits: 3 };
+  reportFigure('messenger_merge', `${name} on 1,000, median`, small[key], ms);
+  reportFigure('messenger_merge', `${name} on 10,000, median`, large[key], ms);
+  checkBudget('messenger_merge', `${name}, 10,000 ÷ 1,000`, large[key] / small[key], {
+    atMost: ratioBudget,
+    unit: '×',
+    digits: 1,
+  });
 }
-if (overBudget) process.exitCode = 1;

@@ -7,8 +7,9 @@ import {
   weChatMessagesListFingerprint,
 } from '../src/features/messenger/presentation/screens/chat/wechat_reply_segment';
 import { measureBatchesInterleaved } from './support/batch_timing';
+import { checkBudget, iterations, reportFigure } from './support/bench_mode';
 
-const runs = 41;
+const runs = iterations(41);
 const ratioBudget = 2.2;
 const start = Date.UTC(2026, 0, 1);
 const viewer = 'own';
@@ -33,7 +34,7 @@ function message(index: number): WeChatMessage {
 function task(count: number) {
   const messages = Array.from({ length: count }, (_, index) => message(index));
   return {
-    batch: Math.max(1, Math.round(20_000 / count)),
+    batch: iterations(Math.max(1, Math.round(20_000 / count))),
     run: () => {
       weChatMessagesListFingerprint(messages);
       return expandWeChatMessagesForDisplay(messages, true, viewer);
@@ -45,10 +46,11 @@ const [small = Number.NaN, large = Number.NaN] = measureBatchesInterleaved(runs,
   task(1_000),
   task(2_000),
 ]);
-const ratio = large / small;
-const verdict = ratio <= ratioBudget ? 'ok' : 'OVER BUDGET';
-console.log(
-  `[messenger_reveal] display expansion + fingerprint: median ${small.toFixed(3)} ms on 1,000, ` +
-    `${large.toFixed(3)} ms on 2,000, ratio ${ratio.toFixed(2)} (${verdict}, ≤ ${String(ratioBudget)})`,
-);
-if (ratio > ratioBudget) process.exitCode = 1;
+const name = 'display expansion + fingerprint';
+const ms = { unit: 'ms', digits: 3 };
+reportFigure('messenger_reveal', `${name} on 1,000, median`, small, ms);
+reportFigure('messenger_reveal', `${name} on 2,000, median`, large, ms);
+checkBudget('messenger_reveal', `${name}, 2,000 ÷ 1,000`, large / small, {
+  atMost: ratioBudget,
+  unit: '×',
+});

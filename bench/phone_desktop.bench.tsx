@@ -9,13 +9,13 @@ import { MiniAppModel } from '../src/features/mini_app';
 import { PhoneState } from '../src/features/phone/data/models/phone_state';
 import { PhoneDesktop } from '../src/features/phone/presentation/desktop/phone_desktop';
 import { PhoneDesktopLayoutStore } from '../src/features/phone/presentation/desktop/phone_desktop_layout_store';
+import { median } from './support/batch_timing';
+import { checkBudget, iterations, reportFigure } from './support/bench_mode';
 
-const samples = 31;
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-}
+const samples = iterations(31);
+const warmUps = iterations(3, 0);
+/** A clock tick or a scroll step costs at most this share of a full render. */
+const shareBudgetPercent = 20;
 
 // jsdom lays nothing out: the grid area measures as a phone's (3 rows on page 0, 5 on the others).
 class StillObserver {
@@ -73,48 +73,56 @@ it('a clock tick and a scroll step against a full desktop render', async () => {
   });
   expect(view.container.querySelectorAll('[data-icon-id]')).toHaveLength(52);
   expect(view.container.querySelectorAll('[data-testid^="icon-page-"]')).toHaveLength(3);
-  for (let sample = 0; sample < samples + 3; sample += 1) {
+  for (let sample = 0; sample < warmUps + samples; sample += 1) {
     const started = performance.now();
     const again = render(desktop());
     await act(async () => {
       await Promise.resolve();
     });
-    if (sample >= 3) fullMs.push(performance.now() - started);
+    if (sample >= warmUps) fullMs.push(performance.now() - started);
     again.unmount();
   }
 
   const clock = view.getByTestId('desktop-clock');
   const before = clock.textContent;
   const tickMs: number[] = [];
-  for (let sample = 0; sample < samples + 3; sample += 1) {
+  for (let sample = 0; sample < warmUps + samples; sample += 1) {
     const started = performance.now();
     act(() => {
       vi.setSystemTime(Date.now() + 60_000);
       vi.advanceTimersByTime(10_000);
     });
-    if (sample >= 3) tickMs.push(performance.now() - started);
+    if (sample >= warmUps) tickMs.push(performance.now() - started);
   }
 
   // Each tick moved the clock on by a minute.
   expect(clock.textContent).not.toBe(before);
   const pager = view.getByTestId('desktop-pager');
   const scrollMs: number[] = [];
-  for (let sample = 0; sample < samples + 3; sample += 1) {
+  for (let sample = 0; sample < warmUps + samples; sample += 1) {
     const started = performance.now();
     act(() => {
       pager.scrollLeft = 390 * (0.1 + (sample % 10) * 0.17);
       pager.dispatchEvent(new Event('scroll'));
     });
-    if (sample >= 3) scrollMs.push(performance.now() - started);
+    if (sample >= warmUps) scrollMs.push(performance.now() - started);
   }
   vi.useRealTimers();
 
   const full = median(fullMs);
   const tick = median(tickMs);
   const scroll = median(scrollMs);
-  console.log(
-    `phone desktop, 3 full pages (52 icons): full render ${full.toFixed(2)} ms, ` +
-      `clock tick ${tick.toFixed(3)} ms (${((tick / full) * 100).toFixed(1)} %), ` +
-      `scroll step ${scroll.toFixed(3)} ms (${((scroll / full) * 100).toFixed(1)} %) (medians of ${String(samples)})`,
-  );
+  const of = `3 full pages (52 icons), median of ${String(samples)}`;
+  reportFigure('phone_desktop', `full render, ${of}`, full, { unit: 'ms' });
+  for (const [name, ms] of [
+    ['clock tick', tick],
+    ['scroll step', scroll],
+  ] as const) {
+    reportFigure('phone_desktop', `${name}, ${of}`, ms, { unit: 'ms', digits: 3 });
+    checkBudget('phone_desktop', `${name} ÷ full render`, (ms / full) * 100, {
+      atMost: shareBudgetPercent,
+      unit: '%',
+      digits: 1,
+    });
+  }
 });

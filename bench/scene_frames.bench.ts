@@ -1,29 +1,45 @@
-// Frame times of the story scene under a phone's load: the scene probe served with the local
-// service, in headless Chromium at 390×844 with the CPU slowed 4×, a video portrait over the
-// background and an overlay effect replayed (or a weather falling at full intensity) for 3 s.
-// Prints, for each of the overlays that draw the most, each effect over a picture of the scene
-// (every replay takes its picture afresh) and the heaviest weathers, the median over
-// several runs of the 95th-percentile interval between animation frames, and for the weathers
-// what the page allocates per second beside the scene without weather (sampled by the heap
-// profiler), which shows whether a running weather allocates per frame.
-// Budget: 16.7 ms for the slowest of them.
+// The story scene's own work per frame, under a phone's load: the scene probe served with the
+// local service, in headless Chromium at 390×844 with the CPU slowed 4×, a video portrait over
+// the background, and every overlay and every effect over a picture of the scene played again and
+// again, or every weather falling at full intensity. Beside them, in the same run, an empty Pixi
+// stage of the same size: the floor.
+// There is no GPU here: Chromium draws WebGL in software, so the interval between frames measures
+// the software rasteriser and is printed for reference only. The budgets are our own work:
+// - the main thread's time in the ticker per frame (our updates and Pixi's render calls): p95 at
+//   most 3× the empty stage's p95;
+// - the JS heap allocated per frame after the first run (sampled by the heap profiler, collected
+//   objects included) beside what the empty stage allocates (Pixi's own per frame): at most 1 KB;
+// - shader programs linked while an effect starts again after its first run: none;
+// - no task over 100 ms while an effect or weather starts or runs.
+// A smoke run (BENCH_SMOKE=1) opens one page for every case, at full speed, and takes one short
+// sample of each.
 import { cp } from 'node:fs/promises';
 import { resolve } from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, CDPSession, Page } from 'playwright-core';
 import { build } from 'vite';
 import { probeDir, probePath } from '../e2e/harness/paths';
+import type { ScenarioReading, WorkScenario } from '../e2e/probe/scene_probe';
 import { absolute, openSceneProbe, sceneMedia, sceneProbe } from '../e2e/support/scene_probe_page';
-import type { EffectType, WeatherType } from '../src/features/chat/scene/models/scene_config';
+import { pulseParams, shakeParams } from '../src/features/chat/scene/effects/shake_motion';
+import {
+  effectPlayDurationMs,
+  effectTypes,
+  weatherTypes,
+  type EffectType,
+} from '../src/features/chat/scene/models/scene_config';
 import { ensureDevSettingsFile } from '../scripts/dev_settings';
+import { checkBudget, reportFigure, smokeRun } from './support/bench_mode';
 import { phoneContextOptions, serveBuild } from './support/served_build';
 
-const runs = 5;
+const bench = 'scene';
 const cpuSlowdown = 4;
-const windowMs = 3000;
-const budgetMs = 16.7;
+const windowMs = smokeRun ? 100 : 3000;
+const heapWindowMs = smokeRun ? 100 : 2000;
+const floorRatio = 3;
+const heapBudgetKb = 1;
+const longTaskBudgetMs = 100;
 const buildDir = `bench/.build/scene-${String(process.pid)}`;
-/** The overlays that draw the most each frame. */
-const effects: readonly EffectType[] = ['glitch', 'vhsStatic', 'blur', 'heartbeat'];
+
 /** Every effect that distorts a picture of the scene. */
 const snapshotEffects: readonly EffectType[] = [
   'shatter',
@@ -36,15 +52,33 @@ const snapshotEffects: readonly EffectType[] = [
   'splitPersonality',
   'shockwave',
 ];
-/** The weathers that move the most particles. */
-const weathers: readonly WeatherType[] = ['blizzard', 'thunderstorm', 'hail'];
+/** Every effect drawn over the live scene: neither a motion of the scene nor over a picture. */
+const overlays = effectTypes.filter(
+  (type) => !snapshotEffects.includes(type) && !shakeParams(type) && !pulseParams(type),
+);
+const weathers = weatherTypes.filter((type) => type !== 'none');
 
-type Scenario = { readonly effect: EffectType } | { readonly weather: WeatherType };
+interface Case {
+  readonly name: string;
+  readonly scenario: WorkScenario;
+}
 
-interface Measured {
+const cases: readonly Case[] = [
+  { name: 'the scene at rest', scenario: { idle: true } },
+  ...overlays.map((effect) => ({ name: effect, scenario: { effect } })),
+  ...snapshotEffects.map((effect) => ({ name: `${effect} over a picture`, scenario: { effect } })),
+  ...weathers.map((weather) => ({ name: `${weather} at intensity 1`, scenario: { weather } })),
+];
+
+interface Figures {
+  readonly p50: number;
   readonly p95: number;
-  /** Bytes the page allocated per second over the window, sampled. */
-  readonly allocatedPerSecond: number;
+  readonly intervalP95: number;
+  readonly kbPerFrame: number;
+  readonly firstRunLinks: number;
+  readonly replayLinks: number;
+  readonly replays: number;
+  readonly longestTaskMs: number;
 }
 
 interface SampledNode {
@@ -55,15 +89,15 @@ interface SampledNode {
 const allocatedBytes = (node: SampledNode): number =>
   node.children.reduce((total, child) => total + allocatedBytes(child), node.selfSize);
 
-const median = (values: readonly number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
-
-function percentile95(values: readonly number[]): number {
+function percentile(values: readonly number[], fraction: number): number {
   const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)] ?? Number.NaN;
+  return sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * fraction) - 1)] ?? Number.NaN;
 }
 
-async function measureOnce(page: Page, scenario: Scenario): Promise<Measured> {
+const longest = (...readings: readonly ScenarioReading[]) =>
+  Math.max(0, ...readings.flatMap(({ longTasksMs }) => longTasksMs));
+
+async function openScene(page: Page): Promise<void> {
   await openSceneProbe(page);
   await sceneProbe(page, 'open', { manualClock: false });
   await sceneProbe(page, 'setBackground', absolute(page, sceneMedia.home));
@@ -71,37 +105,129 @@ async function measureOnce(page: Page, scenario: Scenario): Promise<Measured> {
     { url: absolute(page, sceneMedia.video), position: 'near' },
   ]);
   await sceneProbe(page, 'settle');
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  await cdp.send('HeapProfiler.enable');
-  let intervals: readonly number[];
-  let allocated = 0;
-  if ('effect' in scenario) {
-    intervals = await sceneProbe(page, 'traceFrames', scenario.effect, windowMs);
-  } else {
-    // A second to build the systems and load the pictures, then the sampled window.
-    await sceneProbe(page, 'traceWeather', scenario.weather, 1000);
-    await cdp.send('HeapProfiler.startSampling', { samplingInterval: 512 });
-    intervals = await sceneProbe(page, 'traceWeather', scenario.weather, windowMs);
-    const { profile } = await cdp.send('HeapProfiler.stopSampling');
-    allocated = allocatedBytes(profile.head);
-  }
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
-  await cdp.detach();
-  return { p95: percentile95(intervals), allocatedPerSecond: allocated / (windowMs / 1000) };
 }
 
-async function measure(context: BrowserContext, scenario: Scenario): Promise<Measured> {
-  const figures: Measured[] = [];
-  for (let run = 0; run < runs; run += 1) {
-    const page = await context.newPage();
-    figures.push(await measureOnce(page, scenario));
-    await page.close();
-  }
+async function reading(page: Page, durationMs: number, leastStarts = 0): Promise<ScenarioReading> {
+  await sceneProbe(page, 'waitWork', durationMs, leastStarts);
+  return sceneProbe(page, 'readWork');
+}
+
+/** What the page allocates (collected or not) over one reading, and that reading. */
+async function sampledReading(
+  cdp: CDPSession,
+  page: Page,
+): Promise<{ reading: ScenarioReading; bytes: number }> {
+  await cdp.send('HeapProfiler.startSampling', {
+    samplingInterval: 512,
+    includeObjectsCollectedByMajorGC: true,
+    includeObjectsCollectedByMinorGC: true,
+  });
+  await sceneProbe(page, 'waitWork', heapWindowMs);
+  const { profile } = await cdp.send('HeapProfiler.stopSampling');
+  return { reading: await sceneProbe(page, 'readWork'), bytes: allocatedBytes(profile.head) };
+}
+
+/**
+ * The readings of one case on an open page: a first run, the timed window with the effect starting
+ * again `leastReplays` times at least, then the sampled window. A smoke run takes the sampled one.
+ */
+async function measureReadings(
+  page: Page,
+  cdp: CDPSession,
+  {
+    firstRunMs,
+    timedMs,
+    leastReplays,
+  }: { firstRunMs: number; timedMs: number; leastReplays: number },
+): Promise<Figures> {
+  const first = smokeRun ? undefined : await reading(page, firstRunMs);
+  const timed = smokeRun ? undefined : await reading(page, timedMs, leastReplays);
+  const { reading: sampled, bytes } = await sampledReading(cdp, page);
+  const shown = timed ?? sampled;
+  const readings = [first, timed, sampled].filter((each) => each !== undefined);
   return {
-    p95: median(figures.map(({ p95 }) => p95)),
-    allocatedPerSecond: median(figures.map(({ allocatedPerSecond }) => allocatedPerSecond)),
+    p50: percentile(shown.frameWorkMs, 0.5),
+    p95: percentile(shown.frameWorkMs, 0.95),
+    intervalP95: percentile(shown.intervalsMs, 0.95),
+    kbPerFrame: bytes / 1024 / Math.max(1, sampled.frameWorkMs.length),
+    firstRunLinks: first?.programsLinked ?? 0,
+    replayLinks: (timed?.programsLinked ?? 0) + sampled.programsLinked,
+    replays: (timed?.starts ?? 0) + sampled.starts,
+    longestTaskMs: longest(...readings),
   };
+}
+
+async function measureCase(page: Page, cdp: CDPSession, scenario: WorkScenario): Promise<Figures> {
+  await sceneProbe(page, 'startWork', scenario);
+  const isEffect = 'effect' in scenario;
+  return measureReadings(page, cdp, {
+    firstRunMs: isEffect ? effectPlayDurationMs[scenario.effect] + 100 : 1000,
+    timedMs: windowMs,
+    leastReplays: isEffect ? 1 : 0,
+  });
+}
+
+async function slowedSession(page: Page): Promise<CDPSession> {
+  const cdp = await page.context().newCDPSession(page);
+  // A smoke run only shows that the bench runs: at full speed.
+  if (!smokeRun) await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await cdp.send('HeapProfiler.enable');
+  return cdp;
+}
+
+/** The empty stage: its ticker's work over three windows, and its allocations. */
+async function measureFloor(context: BrowserContext): Promise<Figures> {
+  const page = await context.newPage();
+  await openSceneProbe(page);
+  await sceneProbe(page, 'openEmptyStage');
+  const cdp = await slowedSession(page);
+  await sceneProbe(page, 'startWork', { idle: true });
+  const figures = await measureReadings(page, cdp, {
+    firstRunMs: 1000,
+    timedMs: 3 * windowMs,
+    leastReplays: 0,
+  });
+  await page.close();
+  return figures;
+}
+
+function reportCase(name: string, figures: Figures, floor: Figures, isEffect: boolean): void {
+  reportFigure(bench, `${name}: JS per frame p50`, figures.p50, { unit: 'ms' });
+  checkBudget(bench, `${name}: JS per frame p95 (budget 3× the empty stage's)`, figures.p95, {
+    atMost: Number((floorRatio * floor.p95).toFixed(2)),
+    unit: 'ms',
+  });
+  checkBudget(
+    bench,
+    `${name}: heap allocated per frame beside the empty stage's`,
+    figures.kbPerFrame - floor.kbPerFrame,
+    { atMost: heapBudgetKb, unit: 'KB' },
+  );
+  if (isEffect) {
+    reportFigure(bench, `${name}: programs linked in the first run`, figures.firstRunLinks, {
+      digits: 0,
+    });
+    checkBudget(
+      bench,
+      `${name}: programs linked in ${String(figures.replays)} starts after the first run`,
+      figures.replayLinks,
+      { atMost: 0, digits: 0 },
+    );
+  }
+  checkBudget(bench, `${name}: longest task`, figures.longestTaskMs, {
+    atMost: longTaskBudgetMs,
+    unit: 'ms',
+    digits: 0,
+  });
+  reportFigure(
+    bench,
+    `${name}: frame interval p95, software-drawn (no budget)`,
+    figures.intervalP95,
+    {
+      unit: 'ms',
+      digits: 1,
+    },
+  );
 }
 
 async function main(): Promise<void> {
@@ -123,40 +249,34 @@ async function main(): Promise<void> {
       ...phoneContextOptions,
       baseURL: served.baseUrl,
     });
-    const head = `[scene] median of ${String(runs)} runs, CPU ${String(cpuSlowdown)}× slower, video portrait`;
-    let slowest = 0;
-    for (const effect of effects) {
-      const { p95 } = await measure(context, { effect });
-      slowest = Math.max(slowest, p95);
-      console.log(`${head} + ${effect}: p95 frame interval ${p95.toFixed(1)} ms`);
-    }
-    const verdict = (figure: number) => (figure <= budgetMs ? 'ok' : 'OVER BUDGET');
-    console.log(
-      `[scene] slowest overlay: ${slowest.toFixed(1)} ms (${verdict(slowest)}, ≤ ${String(budgetMs)} ms)`,
-    );
-    let slowestSnapshot = 0;
-    for (const effect of snapshotEffects) {
-      const { p95 } = await measure(context, { effect });
-      slowestSnapshot = Math.max(slowestSnapshot, p95);
-      console.log(`${head} + ${effect} over a picture: p95 frame interval ${p95.toFixed(1)} ms`);
-    }
-    console.log(
-      `[scene] slowest effect over a picture: ${slowestSnapshot.toFixed(1)} ms (${verdict(slowestSnapshot)}, ≤ ${String(budgetMs)} ms)`,
-    );
-    const calm = await measure(context, { weather: 'none' });
-    let slowestWeather = 0;
-    for (const weather of weathers) {
-      const { p95, allocatedPerSecond } = await measure(context, { weather });
-      slowestWeather = Math.max(slowestWeather, p95);
-      const extra = (allocatedPerSecond - calm.allocatedPerSecond) / 1024;
-      console.log(
-        `${head} + ${weather} at intensity 1: p95 frame interval ${p95.toFixed(1)} ms, allocations ${extra.toFixed(1)} KB/s beside the scene without weather (${(calm.allocatedPerSecond / 1024).toFixed(1)} KB/s)`,
+    const floor = await measureFloor(context);
+    const stage = `empty stage (the floor), CPU ${String(cpuSlowdown)}× slower`;
+    reportFigure(bench, `${stage}: JS per frame p50`, floor.p50, { unit: 'ms' });
+    reportFigure(bench, `${stage}: JS per frame p95`, floor.p95, { unit: 'ms' });
+    reportFigure(bench, `${stage}: heap allocated per frame`, floor.kbPerFrame, { unit: 'KB' });
+    reportFigure(bench, `${stage}: frame interval p95, software-drawn`, floor.intervalP95, {
+      unit: 'ms',
+      digits: 1,
+    });
+    console.log(`[${bench}] every case below: a video portrait over the background`);
+    // A smoke run keeps one page for every case; a full run opens a fresh one for each.
+    let shared: { page: Page; cdp: CDPSession } | undefined;
+    for (const { name, scenario } of cases) {
+      let opened = shared;
+      if (!opened) {
+        const page = await context.newPage();
+        await openScene(page);
+        opened = { page, cdp: await slowedSession(page) };
+      }
+      reportCase(
+        name,
+        await measureCase(opened.page, opened.cdp, scenario),
+        floor,
+        'effect' in scenario,
       );
+      if (smokeRun) shared = opened;
+      else await opened.page.close();
     }
-    console.log(
-      `[scene] slowest weather: ${slowestWeather.toFixed(1)} ms (${verdict(slowestWeather)}, ≤ ${String(budgetMs)} ms)`,
-    );
-    if (Math.max(slowest, slowestSnapshot, slowestWeather) > budgetMs) process.exitCode = 1;
   } finally {
     await served.close();
   }

@@ -10,13 +10,14 @@
 import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
 import { ensureChromium } from '../e2e/harness/chromium';
 import { declineNotifications, swipeUp } from '../e2e/support/home_feed';
+import { checkBudget, iterations, reportFigure } from './support/bench_mode';
 import { buildApp, phoneContextOptions, serveBuild } from './support/served_build';
 
-const cycles = 20;
-const cycleBaseline = 2;
+const cycles = iterations(20, 2);
+const cycleBaseline = iterations(2, 1);
 const cycleBudgetMb = 1;
-const swipes = 30;
-const swipeBaseline = 3;
+const swipes = iterations(30, 2);
+const swipeBaseline = iterations(3, 1);
 const swipeBudgetRatio = 1.5;
 const buildDir = `bench/.build/memory-${String(process.pid)}`;
 const demo = { phone: '13800138000', code: '1234' };
@@ -115,31 +116,40 @@ async function main(): Promise<void> {
     }
     console.log = log;
 
+    const bench = 'scene_memory';
     const cycleGrowth = (heaps: readonly number[]) =>
       ((heaps[cycles - 1] ?? Number.NaN) - (heaps[cycleBaseline - 1] ?? Number.NaN)) / mb;
     const heapList = (heaps: readonly number[]) =>
       heaps.map((heap) => (heap / mb).toFixed(2)).join(', ');
+    const growth = `after cycle ${String(cycles)} above cycle ${String(cycleBaseline)}`;
     console.log(
-      `[memory] JS heap over ${String(cycles)} chat open/close cycles, as shipped: ${heapList(warming)} MB; after cycle ${String(cycles)} ${cycleGrowth(warming).toFixed(2)} MB above cycle ${String(cycleBaseline)} (compiled code included)`,
+      `[${bench}] JS heap over ${String(cycles)} chat open/close cycles, as shipped: ${heapList(warming)} MB`,
     );
-    const chatGrowth = cycleGrowth(chat);
-    const chatOk = chatGrowth <= cycleBudgetMb;
-    console.log(
-      `[memory] JS heap over ${String(cycles)} chat open/close cycles, compiling tiers off: ${heapList(chat)} MB`,
+    reportFigure(
+      bench,
+      `chat cycles' JS heap as shipped, ${growth} (compiled code included)`,
+      cycleGrowth(warming),
+      { unit: 'MB' },
     );
     console.log(
-      `[memory] after cycle ${String(cycles)}: ${megabytes(chat[cycles - 1] ?? Number.NaN)}, ${chatGrowth.toFixed(2)} MB above cycle ${String(cycleBaseline)} (${megabytes(chat[cycleBaseline - 1] ?? Number.NaN)}) (${chatOk ? 'ok' : 'OVER BUDGET'}, ≤ ${String(cycleBudgetMb)} MB)`,
+      `[${bench}] JS heap over ${String(cycles)} chat open/close cycles, compiling tiers off: ${heapList(chat)} MB`,
+    );
+    checkBudget(
+      bench,
+      `chat cycles' JS heap, compiling tiers off, ${growth} (${megabytes(chat[cycleBaseline - 1] ?? Number.NaN)} → ${megabytes(chat[cycles - 1] ?? Number.NaN)})`,
+      cycleGrowth(chat),
+      { atMost: cycleBudgetMb, unit: 'MB' },
     );
 
     const feedBase = feed[swipeBaseline - 1] ?? Number.NaN;
     const feedLast = feed[swipes - 1] ?? Number.NaN;
-    const feedRatio = feedLast / feedBase;
-    const feedOk = feedRatio <= swipeBudgetRatio;
-    console.log(`[memory] JS heap over ${String(swipes)} feed swipes: ${heapList(feed)} MB`);
-    console.log(
-      `[memory] after swipe ${String(swipes)}: ${megabytes(feedLast)}, ${feedRatio.toFixed(2)}× the heap after swipe ${String(swipeBaseline)} (${megabytes(feedBase)}) (${feedOk ? 'ok' : 'OVER BUDGET'}, ≤ ${String(swipeBudgetRatio)}×)`,
+    console.log(`[${bench}] JS heap over ${String(swipes)} feed swipes: ${heapList(feed)} MB`);
+    checkBudget(
+      bench,
+      `feed JS heap, swipe ${String(swipes)} ÷ swipe ${String(swipeBaseline)} (${megabytes(feedBase)} → ${megabytes(feedLast)})`,
+      feedLast / feedBase,
+      { atMost: swipeBudgetRatio, unit: '×' },
     );
-    if (!chatOk || !feedOk) process.exitCode = 1;
   } finally {
     console.log = log;
     await served.close();

@@ -1,63 +1,89 @@
 // Start-up under a phone's load: a production build served with the local service, measured in
 // headless Chromium at 390×844 with the CPU slowed 4× over several runs. Prints the medians of
-// the gzipped JavaScript loaded before the first screen, navigation → first frame of the sign-in
-// screen, sign-in → first frame of the shell, and beside them navigation → first frame of a
-// floor page (one line drawn by React, built alike), which shows what the machine allows.
+// the gzipped JavaScript loaded before the first screen, navigation → sign-in form visible (the
+// start of its fade-in, or its first frame without one) and → first contentful paint, sign-in →
+// first frame of the shell, and beside them the same for a floor page (one line drawn by React,
+// built alike), which shows what the machine allows.
 import { readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import type { BrowserContext } from 'playwright-core';
+import type { BrowserContext, CDPSession } from 'playwright-core';
 import { build } from 'vite';
+import { checkBudget, iterations, reportFigure, smokeRun } from './support/bench_mode';
 import { buildApp, phoneContextOptions, serveBuild } from './support/served_build';
 
-const runs = 5;
+const bench = 'startup';
+const runs = iterations(7);
 const cpuSlowdown = 4;
 const buildDir = `bench/.build/run-${String(process.pid)}`;
 const budgets = {
-  firstScreenJsKb: 150,
-  signInFirstFrameMs: 1_000,
-  /** The sign-in screen's first frame at most this many times the floor page's. */
+  firstScreenJsKb: 135,
+  signInVisibleMs: 1_000,
+  /** The sign-in form's visible time and its first contentful paint, each against the floor's. */
   signInPerFloor: 2,
   shellFirstFrameMs: 500,
 };
 const floorPath = '/floor/';
 const demo = { phone: '13800138000', code: '1234' };
 
-interface Run {
-  readonly firstScreenJsBytes: number;
-  readonly signInFrameMs: number;
-  readonly shellFrameMs: number;
-  readonly floorFrameMs: number;
+/** Milliseconds from navigation start. */
+interface PageLoad {
+  readonly visibleMs: number;
+  readonly contentfulPaintMs: number;
 }
 
-declare global {
-  interface Window {
-    benchMarks?: Record<string, number>;
-  }
+interface Run {
+  readonly firstScreenJsBytes: number;
+  readonly signIn: PageLoad;
+  readonly floor: PageLoad;
+  readonly shellFrameMs: number;
 }
 
 /**
- * In the page: the time of the first frame that shows each screen, from navigation start. Plain
- * text, so that the compiler's helpers never end up in a page that lacks them.
+ * In the page: when each screen became visible, from navigation start: the start of the fade-in
+ * that shows it (the first frame of its content) or, without one, its first frame; and the page's
+ * first contentful paint. `benchMark(name)` answers once the mark is set. Plain text, so that the
+ * compiler's helpers never end up in a page that lacks them.
  */
 const watchFirstFrames = `
 (() => {
   const marks = {};
-  window.benchMarks = marks;
+  const waiting = {};
+  const settle = (name, value) => {
+    marks[name] = value;
+    waiting[name]?.(value);
+  };
+  window.benchMark = (name) =>
+    name in marks ? Promise.resolve(marks[name]) : new Promise((resolve) => { waiting[name] = resolve; });
   const screens = {
-    signIn: () => [...document.querySelectorAll('h1, h2')].some((h) => h.textContent.includes('登录 / 注册')),
-    shell: () => document.querySelector('[data-testid="main-bottom-bar"]') !== null,
-    floor: () => location.pathname === '${floorPath}' && document.querySelector('#root p') !== null,
+    signIn: () => [...document.querySelectorAll('h1, h2')].find((h) => h.textContent.includes('登录 / 注册')),
+    shell: () => document.querySelector('[data-testid="main-bottom-bar"]'),
+    floor: () => location.pathname === '${floorPath}' ? document.querySelector('#root p') : null,
+  };
+  const fadingIn = new Set(['signIn', 'floor']);
+  const seen = new Set();
+  const fadeStart = async (element) => {
+    const fades = document.getAnimations().filter((animation) => animation.effect?.target?.contains(element));
+    if (fades.length === 0) return undefined;
+    await Promise.all(fades.map((fade) => fade.ready));
+    return Math.min(...fades.map((fade) => Number(fade.startTime)));
   };
   const check = () => {
-    for (const [name, shown] of Object.entries(screens)) {
-      if (marks[name] === undefined && shown()) {
-        marks[name] = -1;
-        requestAnimationFrame(() => { marks[name] = performance.now(); });
-      }
+    for (const [name, find] of Object.entries(screens)) {
+      const element = seen.has(name) ? null : find();
+      if (!element) continue;
+      seen.add(name);
+      requestAnimationFrame((frame) => {
+        if (!fadingIn.has(name)) settle(name, frame);
+        else void fadeStart(element).then((start) => { settle(name, start ?? frame); });
+      });
     }
   };
   new MutationObserver(check).observe(document, { childList: true, subtree: true });
+  new PerformanceObserver((list) => {
+    const paint = list.getEntriesByName('first-contentful-paint')[0];
+    if (paint) settle('contentfulPaint', paint.startTime);
+  }).observe({ type: 'paint', buffered: true });
 })();
 `;
 
@@ -73,13 +99,35 @@ async function gzipBytesOf(urls: readonly string[]): Promise<number> {
   return total;
 }
 
-async function waitForMark(context: BrowserContext, name: string): Promise<number> {
-  const [page] = context.pages();
-  if (!page) throw new Error('no page');
-  await page.waitForFunction((mark) => (window.benchMarks?.[mark] ?? -1) > 0, name, {
-    timeout: 60_000,
+/**
+ * Waits for a mark through the page's own promise: Playwright's waiting helpers would first load
+ * their injected script into the page, main-thread work inside the span being measured.
+ */
+async function waitForMark(cdp: CDPSession, name: string): Promise<number> {
+  const answer = cdp.send('Runtime.evaluate', {
+    expression: `window.benchMark(${JSON.stringify(name)})`,
+    awaitPromise: true,
+    returnByValue: true,
   });
-  return page.evaluate((mark) => window.benchMarks?.[mark] ?? Number.NaN, name);
+  let timer: NodeJS.Timeout | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      reject(new Error(`no ${name} mark within 60 s`));
+    }, 60_000);
+  });
+  try {
+    const { result } = await Promise.race([answer, limit]);
+    if (typeof result.value !== 'number') throw new Error(`the ${name} mark is not a number`);
+    return result.value;
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+async function measureLoad(cdp: CDPSession, screen: string): Promise<PageLoad> {
+  const visibleMs = await waitForMark(cdp, screen);
+  const contentfulPaintMs = await waitForMark(cdp, 'contentfulPaint');
+  return { visibleMs, contentfulPaintMs };
 }
 
 /** A fresh page with the cache off and the CPU slowed down. */
@@ -93,27 +141,27 @@ async function slowedPage(context: BrowserContext) {
   return { page, cdp };
 }
 
-async function measureFloor(context: BrowserContext, baseUrl: string): Promise<number> {
+async function measureFloor(context: BrowserContext, baseUrl: string): Promise<PageLoad> {
   const { page, cdp } = await slowedPage(context);
-  await page.goto(`${baseUrl}${floorPath}`);
-  const floorFrameMs = await waitForMark(context, 'floor');
+  await page.goto(`${baseUrl}${floorPath}`, { waitUntil: 'commit' });
+  const floor = await measureLoad(cdp, 'floor');
   await cdp.detach();
-  return floorFrameMs;
+  return floor;
 }
 
 async function measureOnce(context: BrowserContext, baseUrl: string): Promise<Run> {
   // The floor first, in the same run, so that both meet the machine in the same state.
-  const floorFrameMs = await measureFloor(context, baseUrl);
+  const floor = await measureFloor(context, baseUrl);
   const { page, cdp } = await slowedPage(context);
-  await page.goto(baseUrl);
-  const signInFrameMs = await waitForMark(context, 'signIn');
+  await page.goto(baseUrl, { waitUntil: 'commit' });
+  const signIn = await measureLoad(cdp, 'signIn');
   const scripts = await page.evaluate(
     (before) =>
       performance
         .getEntriesByType('resource')
         .filter((entry) => entry.name.endsWith('.js') && entry.startTime <= before)
         .map((entry) => entry.name),
-    signInFrameMs,
+    signIn.visibleMs,
   );
   const firstScreenJsBytes = await gzipBytesOf(scripts);
 
@@ -124,9 +172,9 @@ async function measureOnce(context: BrowserContext, baseUrl: string): Promise<Ru
   await code.pressSequentially(demo.code.slice(0, -1));
   const signedInAt = await page.evaluate(() => performance.now());
   await code.press(demo.code.slice(-1));
-  const shellFrameMs = (await waitForMark(context, 'shell')) - signedInAt;
+  const shellFrameMs = (await waitForMark(cdp, 'shell')) - signedInAt;
   await cdp.detach();
-  return { firstScreenJsBytes, signInFrameMs, shellFrameMs, floorFrameMs };
+  return { firstScreenJsBytes, signIn, floor, shellFrameMs };
 }
 
 async function main(): Promise<void> {
@@ -166,39 +214,46 @@ async function main(): Promise<void> {
 }
 
 function report(results: readonly Run[]): void {
-  const jsKb = median(results.map((run) => run.firstScreenJsBytes)) / 1024;
-  const signInMs = median(results.map((run) => run.signInFrameMs));
-  const floorMs = median(results.map((run) => run.floorFrameMs));
-  const shellMs = median(results.map((run) => run.shellFrameMs));
-  const verdict = (ok: boolean) => (ok ? 'ok' : 'OVER BUDGET');
-  const jsOk = jsKb <= budgets.firstScreenJsKb;
-  const signInOk =
-    signInMs <= budgets.signInFirstFrameMs && signInMs <= budgets.signInPerFloor * floorMs;
-  const shellOk = shellMs <= budgets.shellFirstFrameMs;
-  const rows: [string, string, string][] = [
-    [
-      'JavaScript before the first screen, gzipped',
-      `${jsKb.toFixed(1)} KB`,
-      `≤ ${String(budgets.firstScreenJsKb)} KB: ${verdict(jsOk)}`,
-    ],
-    [
-      'navigation → first frame of the sign-in screen',
-      `${signInMs.toFixed(0)} ms`,
-      `≤ ${String(budgets.signInFirstFrameMs)} ms and ≤ ${String(budgets.signInPerFloor)} × floor (${(signInMs / floorMs).toFixed(2)} ×): ${verdict(signInOk)}`,
-    ],
-    ['navigation → first frame of the floor page', `${floorMs.toFixed(0)} ms`, ''],
-    [
-      'sign-in (last code digit) → first frame of the shell',
-      `${shellMs.toFixed(0)} ms`,
-      `≤ ${String(budgets.shellFirstFrameMs)} ms: ${verdict(shellOk)}`,
-    ],
-  ];
-  console.log(`[startup] median of ${String(runs)} runs, CPU ${String(cpuSlowdown)}× slower`);
-  const width = Math.max(...rows.map(([name]) => name.length));
-  for (const [name, value, budget] of rows) {
-    console.log(`[startup]   ${name.padEnd(width)}  ${value.padStart(9)}  ${budget}`);
-  }
-  if (!jsOk || !signInOk || !shellOk) process.exitCode = 1;
+  const medianOf = (pick: (run: Run) => number) => median(results.map(pick));
+  const visibleMs = medianOf((run) => run.signIn.visibleMs);
+  const paintMs = medianOf((run) => run.signIn.contentfulPaintMs);
+  const floorVisibleMs = medianOf((run) => run.floor.visibleMs);
+  const floorPaintMs = medianOf((run) => run.floor.contentfulPaintMs);
+  const ms = { unit: 'ms', digits: 0 };
+  const perFloor = { atMost: budgets.signInPerFloor, unit: '×' };
+  const runsText = smokeRun ? 'smoke run' : `median of ${String(runs)} runs`;
+  console.log(`[${bench}] ${runsText}, CPU ${String(cpuSlowdown)}× slower`);
+  checkBudget(
+    bench,
+    'JavaScript before the first screen, gzipped',
+    medianOf((run) => run.firstScreenJsBytes) / 1024,
+    { atMost: budgets.firstScreenJsKb, unit: 'KB', digits: 1 },
+  );
+  checkBudget(bench, 'navigation → sign-in form visible (fade-in start)', visibleMs, {
+    ...ms,
+    atMost: budgets.signInVisibleMs,
+  });
+  reportFigure(bench, 'navigation → floor page visible (first frame)', floorVisibleMs, ms);
+  checkBudget(
+    bench,
+    'sign-in form visible ÷ floor page visible',
+    visibleMs / floorVisibleMs,
+    perFloor,
+  );
+  reportFigure(bench, 'navigation → first contentful paint, sign-in', paintMs, ms);
+  reportFigure(bench, 'navigation → first contentful paint, floor page', floorPaintMs, ms);
+  checkBudget(
+    bench,
+    'first contentful paint: sign-in ÷ floor page',
+    paintMs / floorPaintMs,
+    perFloor,
+  );
+  checkBudget(
+    bench,
+    'sign-in (last code digit) → first frame of the shell',
+    medianOf((run) => run.shellFrameMs),
+    { ...ms, atMost: budgets.shellFirstFrameMs },
+  );
 }
 
 await main();

@@ -1,25 +1,27 @@
 // The client's REST stack against the real local service on a free port: both sides of the
 // envelope are written separately, so a shared misreading of the wire format shows up here.
-import axios, { type AxiosAdapter } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { completeDevSettings } from '../scripts/dev_settings';
 import { apiErrorDetailMessage } from '../src/core/network/api_error_message';
+import { fetchTransport } from '../src/core/network/fetch_transport';
+import { isHttpError } from '../src/core/network/http_error';
+import type { ApiTransport } from '../src/core/network/http_types';
 import { serviceApiClient, useLocalService } from './support/local_service';
 
 const service = useLocalService();
 
-const fetchAdapter = axios.getAdapter('fetch');
+const platformFetch = fetchTransport();
 
 /** Rewrites the raw answer text before the client's interceptors see it. */
-function tamperingAdapter(tamper: (raw: string) => string): AxiosAdapter {
+function tamperingAdapter(tamper: (raw: string) => string): ApiTransport {
   return async (config) => {
-    const response = await fetchAdapter(config);
-    return { ...response, data: tamper(String(response.data)) };
+    const response = await platformFetch(config);
+    return { ...response, data: JSON.parse(tamper(JSON.stringify(response.data))) as unknown };
   };
 }
 
-function apiClient(adapter?: AxiosAdapter, rsaPublicKeyPem?: string) {
-  return serviceApiClient(service, { adapter, rsaPublicKeyPem });
+function apiClient(transport?: ApiTransport, rsaPublicKeyPem?: string) {
+  return serviceApiClient(service, { transport, rsaPublicKeyPem });
 }
 
 const provisionBody = {
@@ -54,8 +56,8 @@ describe('sealed requests against the local service', () => {
       const failure: unknown = await apiClient()
         .get('/nowhere', options)
         .catch((error: unknown) => error);
-      expect(axios.isAxiosError(failure) && failure.response?.status).toBe(404);
-      expect(axios.isAxiosError(failure) && failure.response?.data).toEqual({
+      expect(isHttpError(failure) && failure.response?.status).toBe(404);
+      expect(isHttpError(failure) && failure.response?.data).toEqual({
         detail: 'Not Found',
       });
       expect(apiErrorDetailMessage(failure)).toBe('Not Found');
@@ -88,8 +90,8 @@ describe('sealed requests against the local service', () => {
     const failure: unknown = await apiClient(undefined, other)
       .post('/device/provision', provisionBody)
       .catch((error: unknown) => error);
-    expect(axios.isAxiosError(failure) && failure.response?.status).toBe(400);
-    expect(axios.isAxiosError(failure) && failure.response?.data).toMatchObject({
+    expect(isHttpError(failure) && failure.response?.status).toBe(400);
+    expect(isHttpError(failure) && failure.response?.data).toMatchObject({
       detail: expect.stringMatching(/^envelope_invalid/) as unknown,
     });
   });

@@ -1,9 +1,9 @@
 // The account endpoints through the client's whole REST stack (bearer interceptor, envelope)
 // against the real local service: sign-in, the signed-in calls, renewal and the 401 kick.
-import axios from 'axios';
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { AuthRepository } from '../src/domain/auth/auth_repository';
 import { registerBearer401SessionKick } from '../src/core/network/bearer_401_session_kick';
+import { isHttpError } from '../src/core/network/http_error';
 import { readJwtExpUnixSeconds, readJwtSubFromToken } from '../src/core/utils/jwt_exp';
 import { serviceApiClient, serviceControl, useLocalService } from './support/local_service';
 
@@ -37,8 +37,7 @@ async function signedIn() {
   return { session, repository, answer };
 }
 
-const statusOf = (error: unknown): unknown =>
-  axios.isAxiosError(error) ? error.response?.status : error;
+const statusOf = (error: unknown): unknown => (isHttpError(error) ? error.response?.status : error);
 
 describe('AuthRepository against the local service', () => {
   it('signs in by code with a token whose claims the session reads', async () => {
@@ -62,7 +61,7 @@ describe('AuthRepository against the local service', () => {
     await repository.sendSmsCode(demoPhone);
     const failure: unknown = await repository.smsAuth(demoPhone, '9999').catch((e: unknown) => e);
     expect(statusOf(failure)).toBe(400);
-    expect(axios.isAxiosError(failure) && failure.response?.data).toEqual({
+    expect(isHttpError(failure) && failure.response?.data).toEqual({
       detail: '验证码错误或已过期',
     });
   });

@@ -2,7 +2,7 @@
 // When it does not, the largest modules in it are named, so that the one to make lazy is plain.
 import { measureFirstScreenJs } from './first_screen_js';
 
-const budgetKb = 150;
+const budgetKb = 135;
 const namedModules = 15;
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 

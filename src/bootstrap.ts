@@ -12,11 +12,13 @@ import { installBackButtonBridge } from './core/navigation';
 import { installApiErrorMessages } from './core/network/api_error_message';
 import { MediaPlaybackBudget } from './core/services/media_playback_budget';
 import { primeInitialThemeMode } from './core/theme/initial_theme_mode';
+import { galleryPickerStartupCrashGuard } from './shared/media/gallery_picker_crash_guard';
 
 export async function bootstrap(): Promise<void> {
   installApiErrorMessages();
   installBackButtonBridge();
   CrashReporter.installFrameworkHandlers();
+  await galleryPickerStartupCrashGuard();
   void MediaPlaybackBudget.init();
   await primeInitialThemeMode();
   void lockPortrait();

@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { settleFirstScreen } from './app/first_screen_decision';
 import { registerAppModules } from './app/routes';
 import { userScopedListsLoaderOverride } from './app/user_scoped_lists_loader';
 import { VoDrunApp } from './app/vo_drun_app';
@@ -8,7 +9,7 @@ import { appConfig } from './core/config/app_config';
 import { runInGuardedZone } from './core/diagnostics/guarded_zone';
 import { reactRootErrorOptions } from './core/diagnostics/react_root_error_options';
 import { RootErrorBoundary } from './core/diagnostics/root_error_boundary';
-import { ProviderScope } from './core/providers';
+import { ProviderContainer, ProviderScope } from './core/providers';
 import './styles/global.css';
 
 async function main(): Promise<void> {
@@ -16,12 +17,15 @@ async function main(): Promise<void> {
   appConfig();
   registerAppModules();
   await bootstrap();
-  const container = document.getElementById('root');
-  if (!container) throw new Error('missing #root');
-  createRoot(container, reactRootErrorOptions).render(
+  const root = document.getElementById('root');
+  if (!root) throw new Error('missing #root');
+  // The one container of the process; the first screen is decided in it before the first render.
+  const container = new ProviderContainer({ overrides: [userScopedListsLoaderOverride] });
+  await settleFirstScreen(container);
+  createRoot(root, reactRootErrorOptions).render(
     <StrictMode>
       <RootErrorBoundary>
-        <ProviderScope overrides={[userScopedListsLoaderOverride]}>
+        <ProviderScope container={container}>
           <VoDrunApp />
         </ProviderScope>
       </RootErrorBoundary>

@@ -1,4 +1,5 @@
 // Timing of pure functions in Node: the median over timed batches after a few warm-up rounds.
+import { iterations } from './bench_mode';
 
 export function median(samples: readonly number[]): number {
   const sorted = [...samples].sort((a, b) => a - b);
@@ -15,7 +16,7 @@ interface BatchTask {
  * of every task in turn, so that a change of the machine's load hits all of them alike.
  */
 export function measureBatchesInterleaved(runs: number, tasks: readonly BatchTask[]): number[] {
-  const warmUpRounds = 5;
+  const warmUpRounds = iterations(5, 0);
   const samples = tasks.map((): number[] => []);
   for (let round = 0; round < warmUpRounds + runs; round += 1) {
     tasks.forEach(({ batch, run }, task) => {

@@ -49,6 +49,3 @@ export async function sendLine(page: Page, text: string): Promise<void> {
   await field.fill(text);
   await chat.getByRole('button', { name: '发送' }).click();
 }
-
-export const median = (values: readonly number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;

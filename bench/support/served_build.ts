@@ -1,12 +1,15 @@
 // A production build served with the local service behind it, and a headless Chromium to open
 // it in: what the browser benchmarks share.
-import { rm } from 'node:fs/promises';
+import { existsSync } from 'node:fs';
+import { cp, rm } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContextOptions } from 'playwright-core';
 import { build, preview } from 'vite';
 import { startService } from '../../dev_service/server';
 import { readServiceSettings } from '../../dev_service/settings';
 import { ensureChromium } from '../../e2e/harness/chromium';
+import { registerTopPageSelector } from '../../e2e/support/on_top';
 import { ensureDevSettingsFile } from '../../scripts/dev_settings';
 import { serviceProxy } from '../../vite.config';
 
@@ -18,18 +21,27 @@ export const phoneContextOptions: BrowserContextOptions = {
   hasTouch: true,
 };
 
-/** Builds the app for production, talking to the origin it is served from. */
+/**
+ * Builds the app for production, talking to the origin it is served from. Under the bench runner,
+ * which names a folder in BENCH_APP_BUILD, the app is built there once and copied for each bench.
+ */
 export async function buildApp(outDir: string): Promise<void> {
   ensureDevSettingsFile();
   for (const name of ['VITE_API_ORIGIN', 'VITE_WEB_ORIGIN', 'VITE_GATE_ORIGIN']) {
     process.env[name] = '';
   }
   process.env.NODE_ENV = 'production';
-  await build({
-    configFile: 'vite.config.ts',
-    logLevel: 'error',
-    build: { outDir, emptyOutDir: true, sourcemap: false },
-  });
+  const shared = process.env.BENCH_APP_BUILD;
+  const buildTo = async (dir: string) => {
+    await build({
+      configFile: 'vite.config.ts',
+      logLevel: 'error',
+      build: { outDir: dir, emptyOutDir: true, sourcemap: false },
+    });
+  };
+  if (!shared) return buildTo(outDir);
+  if (!existsSync(join(shared, 'index.html'))) await buildTo(shared);
+  await cp(shared, outDir, { recursive: true });
 }
 
 export interface ServedBuild {
@@ -49,6 +61,7 @@ export async function serveBuild(outDir: string): Promise<ServedBuild> {
     preview: { host: '127.0.0.1', port: 0, strictPort: true, proxy: serviceProxy(service.url) },
   });
   const { port } = server.httpServer.address() as AddressInfo;
+  await registerTopPageSelector();
   const browser = await chromium.launch({ executablePath: ensureChromium(), headless: true });
   return {
     baseUrl: `http://127.0.0.1:${String(port)}`,

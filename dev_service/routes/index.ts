@@ -95,6 +95,7 @@ import { miniAppControls } from '../control/mini_app_controls';
 import { miniAppRoutes } from './mini_app_routes';
 import { phoneWallpaperRoutes } from './phone_wallpaper_routes';
 import { mediaFaultRoutes } from './media_fault_routes';
+import { longVoiceRoute } from './long_voice_route';
 import { sharePageRoutes } from './share_page_routes';
 import { themeReviewRoutes } from './theme_review_routes';
 export const routeModules: readonly RouteModule[] = [
@@ -136,6 +137,7 @@ export const routeModules: readonly RouteModule[] = [
   appUpdateRoutes,
   storyAssetRoutes,
   mediaFaultRoutes,
+  longVoiceRoute,
   mediaAudioRoutes,
   sharePageRoutes,
   themeReviewRoutes,

@@ -10,6 +10,7 @@ import type {
 import type { SceneRenderer } from '../../src/features/chat/scene/layers/scene_renderer';
 import type { SceneController } from '../../src/features/chat/scene/providers/scene_controller';
 import { seededRandom } from '../../src/test_support/seeded_random';
+import type * as WorkMeter from './scene_work_meter';
 
 export interface SceneFrame {
   /** The canvas as a PNG data URL. */
@@ -28,6 +29,15 @@ export interface ScenePortrait {
 export interface WeatherOptions {
   readonly intensity?: number;
   readonly windDirection?: number;
+}
+
+/** What a work reading runs: an effect again and again, a weather at full intensity, or nothing. */
+export type WorkScenario =
+  { readonly effect: EffectType } | { readonly weather: WeatherType } | { readonly idle: true };
+
+/** A work reading and how often the effect started in it. */
+export interface ScenarioReading extends WorkMeter.WorkReading {
+  readonly starts: number;
 }
 
 export interface SceneProbe {
@@ -83,6 +93,17 @@ export interface SceneProbe {
   effectEnded(): Promise<void>;
   /** Real-clock frame intervals (ms) over `durationMs` while the effect plays, again and again. */
   traceFrames(type: EffectType, durationMs: number): Promise<readonly number[]>;
+  /** An empty Pixi stage made as the scene's, filling the page: the floor of the scene's work. */
+  openEmptyStage(): Promise<void>;
+  /** Starts the scenario on the open scene (nothing on the empty stage) and its reading. */
+  startWork(scenario: WorkScenario): Promise<void>;
+  /**
+   * Waits `durationMs`, and on past it until the effect has started `leastStarts` times since
+   * the last reading (or the start).
+   */
+  waitWork(durationMs: number, leastStarts?: number): Promise<void>;
+  /** What was measured since the last reading (or the start); starts the next reading. */
+  readWork(): ScenarioReading;
   /** The scene layer stack with a line of story text over it, on that background. */
   mountStack(backgroundUrl: string): Promise<void>;
   /** Resolves once the effect is current and the scene has drawn it. */
@@ -102,6 +123,9 @@ let changedAt = 0;
 let manual = false;
 let stackController: SceneController | undefined;
 let playDurations: Awaited<ReturnType<typeof durations>> | undefined;
+let meter: typeof WorkMeter | undefined;
+let stopWork: (() => void) | undefined;
+let workStarts = 0;
 
 const now = () => (manual ? clockNow : performance.now());
 
@@ -184,6 +208,8 @@ window.ravloSceneProbe = {
     manual = manualClock;
     clockNow = 1000;
     changedAt = clockNow;
+    // Before Pixi makes its context, so that every program it links is counted.
+    meter = await import('./scene_work_meter');
     const [{ SceneController: Controller }, { SceneRenderer }] = await Promise.all([
       import('../../src/features/chat/scene/providers/scene_controller'),
       import('../../src/features/chat/scene/layers/scene_renderer'),
@@ -204,6 +230,7 @@ window.ravloSceneProbe = {
           }
         : {}),
     });
+    meter.meterTicker(renderer.app.ticker);
     playDurations = await durations();
   },
   setBackground: (url) => {
@@ -287,6 +314,54 @@ window.ravloSceneProbe = {
     const intervals = await frameIntervals(durationMs, 12);
     stopReplaying();
     return intervals;
+  },
+  openEmptyStage: async () => {
+    meter = await import('./scene_work_meter');
+    const [{ Application }, { sceneApplicationOptions }] = await Promise.all([
+      import('pixi.js'),
+      import('../../src/features/chat/scene/layers/scene_renderer'),
+    ]);
+    const host = document.createElement('div');
+    host.style.cssText = 'position:fixed;inset:0';
+    document.body.append(host);
+    const app = new Application();
+    await app.init({ ...sceneApplicationOptions, resizeTo: host });
+    host.append(app.canvas);
+    meter.meterTicker(app.ticker);
+  },
+  startWork: async (scenario) => {
+    if (!meter) throw new Error('no stage open');
+    stopWork?.();
+    stopWork = undefined;
+    workStarts = 0;
+    meter.resetWork();
+    if ('idle' in scenario) return;
+    const scene = requireScene();
+    if ('weather' in scenario) {
+      scene.controller.setWeather(scenario.weather, { intensity: 1 });
+      return;
+    }
+    const table = await durations();
+    const replay = () => {
+      if (scene.controller.currentEffect) return;
+      workStarts += 1;
+      void scene.controller.playEffect(scenario.effect, table[scenario.effect]);
+    };
+    stopWork = scene.controller.addListener(replay);
+    replay();
+  },
+  waitWork: async (durationMs, leastStarts = 0) => {
+    const end = performance.now() + durationMs;
+    while (performance.now() < end || workStarts < leastStarts) {
+      await new Promise((resolve) => setTimeout(resolve, 50));
+    }
+  },
+  readWork: () => {
+    if (!meter) throw new Error('no stage open');
+    const reading = { ...meter.readWork(), starts: workStarts };
+    workStarts = 0;
+    meter.resetWork();
+    return reading;
   },
   mountStack: async (backgroundUrl) => {
     const [{ mountProbeAppRoot }, { appRootNavigatorKey, pageRoute }, providers, stack, scene] =

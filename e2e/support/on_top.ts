@@ -9,16 +9,17 @@ const engineName = 'app-top';
 /**
  * Runs in the page: the top route of the root navigator, everything beside the navigator and
  * beside each of its ancestors (up to the body's portals); without the app (probe pages, the
- * moments before it mounts), the whole body.
+ * moments before it mounts), the whole body. Plain text, so that no compiler helper ends up in
+ * it (the benches run under tsx, which names every function through one).
  */
-const createTopPageEngine = () => {
-  const topParts = (): Element[] => {
-    const root = document.querySelector('[data-root-navigator]');
+const topPageEngine = `(() => {
+  const topParts = () => {
+    const root = document.querySelector('${navigator}');
     if (!root) return [document.body];
     const parts = Array.from(root.children).filter((layer) =>
       layer.hasAttribute('data-current-route'),
     );
-    for (let node: Element = root; node.parentElement; node = node.parentElement) {
+    for (let node = root; node.parentElement; node = node.parentElement) {
       for (const sibling of Array.from(node.parentElement.children)) {
         if (sibling !== node) parts.push(sibling);
       }
@@ -29,13 +30,13 @@ const createTopPageEngine = () => {
     query: () => topParts()[0] ?? null,
     queryAll: () => topParts(),
   };
-};
+})()`;
 
 let registered: Promise<void> | undefined;
 
 /** Makes `onTop` work in the pages created after it; once per test worker. */
 export function registerTopPageSelector(): Promise<void> {
-  registered ??= selectors.register(engineName, createTopPageEngine);
+  registered ??= selectors.register(engineName, { content: topPageEngine });
   return registered;
 }
 

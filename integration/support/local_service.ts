@@ -1,6 +1,5 @@
 // The local service on a free port for one test file, and the client's REST stack pointed at it
 // with the same generated settings.
-import type { AxiosAdapter } from 'axios';
 import { afterAll, beforeAll, expect } from 'vitest';
 import { startService, type RunningService } from '../../dev_service/server';
 import { readServiceSettings } from '../../dev_service/settings';
@@ -8,6 +7,7 @@ import { completeDevSettings } from '../../scripts/dev_settings';
 import { ApiClient } from '../../src/core/network/api_client';
 import { ApiCryptoInterceptor } from '../../src/core/network/api_crypto/api_crypto_interceptor';
 import type { TokenSource } from '../../src/core/network/auth_interceptor';
+import type { ApiTransport } from '../../src/core/network/http_types';
 import {
   RenderTraceValue,
   type RenderTraceDeviceIds,
@@ -41,7 +41,7 @@ const fixedDeviceIds: RenderTraceDeviceIds = {
 export interface StackOptions {
   readonly tokens?: TokenSource;
   readonly deviceIds?: RenderTraceDeviceIds;
-  readonly adapter?: AxiosAdapter;
+  readonly transport?: ApiTransport;
   readonly rsaPublicKeyPem?: string;
 }
 
@@ -57,7 +57,7 @@ export function serviceApiClient(service: { readonly url: string }, options: Sta
       signingKey: settings.VITE_SIGNING_KEY,
       rsaPublicKeyPem: options.rsaPublicKeyPem ?? settings.VITE_RSA_PUBLIC_KEY,
     }),
-    adapter: options.adapter,
+    transport: options.transport,
   });
 }
 

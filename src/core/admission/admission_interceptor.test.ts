@@ -1,4 +1,5 @@
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { HttpError } from '../network/http_error';
+import type { ApiRequestConfig, ApiResponse } from '../network/http_types';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '../network/api_client';
 import { RenderTraceValue } from '../network/render_trace_interceptor';
@@ -9,13 +10,11 @@ import { throttleListener } from './throttle_listener';
 
 /** Answers every request with the given status and body, and counts what was sent. */
 function client(status: number, data: unknown) {
-  const sent: InternalAxiosRequestConfig[] = [];
-  const adapter = (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
+  const sent: ApiRequestConfig[] = [];
+  const transport = (config: ApiRequestConfig): Promise<ApiResponse> => {
     sent.push(config);
-    const response = { data, status, statusText: '', headers: {}, config };
-    return Promise.reject(
-      new AxiosError('failed', AxiosError.ERR_BAD_RESPONSE, config, null, response),
-    );
+    const response = { data, status, statusText: '', headers: new Headers(), config };
+    return Promise.reject(new HttpError('failed', 'ERR_BAD_RESPONSE', config, response));
   };
   const api = new ApiClient({
     apiOrigin: 'https://api.example.test',
@@ -31,7 +30,7 @@ function client(status: number, data: unknown) {
     admission: new AdmissionInterceptor(),
     serviceGate: new ServiceGateInterceptor(),
     envelope: { name: 'envelope' },
-    adapter,
+    transport,
   });
   return { api, sent };
 }
@@ -65,7 +64,7 @@ describe('the admission and maintenance interceptors in the REST chain', () => {
 
   it('count any other 503 as an outage and not as a refusal', async () => {
     const { api } = client(503, { detail: 'upstream down' });
-    await expect(api.get('/a')).rejects.toBeInstanceOf(AxiosError);
+    await expect(api.get('/a')).rejects.toBeInstanceOf(HttpError);
     await vi.advanceTimersByTimeAsync(0);
     expect(outage).toHaveBeenCalledTimes(1);
     expect(throttled).not.toHaveBeenCalled();

@@ -1,12 +1,13 @@
-import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import { HttpError } from '../network/http_error';
+import { requestConfig } from '../network/test_support/http_failures';
 import { describe, expect, it } from 'vitest';
 import { tryExtractThrottledNotice } from './throttled_notice';
 
-const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+const config = requestConfig();
 
-function answered(status: number, data: unknown): AxiosError {
-  const response = { status, statusText: '', headers: {}, config, data };
-  return new AxiosError('failed', AxiosError.ERR_BAD_RESPONSE, config, null, response);
+function answered(status: number, data: unknown): HttpError {
+  const response = { status, statusText: '', headers: new Headers(), config, data };
+  return new HttpError('failed', 'ERR_BAD_RESPONSE', config, response);
 }
 
 const refusal = (fields: Record<string, unknown>) =>
@@ -19,7 +20,7 @@ describe('tryExtractThrottledNotice', () => {
     ['another status', answered(429, { code: 'service_throttled' })],
     ['a list body', answered(503, [{ code: 'service_throttled' }])],
     ['a text body', answered(503, 'service_throttled')],
-    ['no answer', new AxiosError('Network Error', AxiosError.ERR_NETWORK, config)],
+    ['no answer', new HttpError('Network Error', 'ERR_NETWORK', config)],
     ['a plain error', new Error('service_throttled')],
   ])('finds no refusal in %s', (_, error) => {
     expect(tryExtractThrottledNotice(error)).toBeUndefined();

@@ -60,4 +60,22 @@ describe('personalized ads preference', () => {
     expect(await readPersonalizedAdsEnabled()).toBe(false);
     expect(await store.get('personalized_ads_enabled')).toBeNull();
   });
+
+  it('answers true while the store cannot be read, and remembers nothing from that', async () => {
+    const { readPersonalizedAdsEnabled, store } = await fresh();
+    await store.set('personalized_ads_enabled', 'false');
+    const get = vi.spyOn(store, 'get').mockRejectedValueOnce(new Error('locked'));
+    expect(await readPersonalizedAdsEnabled()).toBe(true);
+    get.mockRestore();
+    expect(await readPersonalizedAdsEnabled()).toBe(false);
+  });
+
+  it('takes any value while the first read is still running', async () => {
+    const { container, personalizedAdsPrefProvider, readPersonalizedAdsEnabled, store } =
+      await fresh();
+    const set = vi.spyOn(store, 'set');
+    await container.read(personalizedAdsPrefProvider.notifier).setEnabled(true);
+    expect(set).toHaveBeenCalledExactlyOnceWith('personalized_ads_enabled', 'true');
+    expect(await readPersonalizedAdsEnabled()).toBe(true);
+  });
 });

@@ -1,4 +1,5 @@
-import { AxiosError, AxiosHeaders } from 'axios';
+import { HttpError } from '../network/http_error';
+import { requestConfig } from '../network/test_support/http_failures';
 import { describe, expect, it, vi } from 'vitest';
 import type { ApiClient } from '../network/api_client';
 import { apiClientProvider } from '../network/api_client_provider';
@@ -7,7 +8,7 @@ import { aliyunCaptchaConfigProvider } from './aliyun_captcha_config_provider';
 
 function containerAnswering(data: unknown) {
   const get = vi.fn(() =>
-    Promise.resolve({ data, status: 200, statusText: '', headers: {}, config: {} }),
+    Promise.resolve({ data, status: 200, statusText: '', headers: new Headers(), config: {} }),
   );
   const api = { get } as unknown as ApiClient;
   const container = new ProviderContainer({
@@ -43,9 +44,7 @@ describe('aliyunCaptchaConfigProvider', () => {
   });
 
   it('fails with the request failure and fetches again after an invalidation', async () => {
-    const failure = new AxiosError('down', AxiosError.ERR_NETWORK, {
-      headers: new AxiosHeaders(),
-    });
+    const failure = new HttpError('down', 'ERR_NETWORK', requestConfig());
     const get = vi
       .fn()
       .mockRejectedValueOnce(failure)

@@ -9,6 +9,7 @@ import { DialogStackLayer } from '../widgets/dialog_stack';
 import { runDeferredConsentStart } from './deferred_consent_start';
 import { exitApp } from './exit_app';
 import { PrivacyConsentGate } from './privacy_consent_gate';
+import { startupConsentFlag } from './startup_consent_flag';
 
 const hideSplash = vi.hoisted(() => vi.fn(() => Promise.resolve()));
 vi.mock('@capacitor/splash-screen', () => ({ SplashScreen: { hide: hideSplash } }));
@@ -71,6 +72,30 @@ describe('PrivacyConsentGate', () => {
     renderGate(fakeStorage(() => new Promise(() => undefined)));
     expect(consentTitle()).toBeNull();
     expect(screen.queryByText('home')).toBeNull();
+  });
+
+  it.each([
+    ['accepted', true, () => screen.getByText('home')],
+    ['not accepted', false, () => consentTitle()],
+  ])(
+    'starts from the flag read at start-up (%s), without a blank first render',
+    async (_case, accepted, shown) => {
+      const storage = fakeStorage(() => Promise.resolve(accepted));
+      await startupConsentFlag.prime(storage);
+      renderGate(storage);
+      expect(shown()).toBeInTheDocument();
+      // It still reads the flag itself, and a later gate starts from the store again.
+      await waitFor(() => {
+        expect(startupConsentFlag.peek(storage)).toBeUndefined();
+      });
+    },
+  );
+
+  it('starts blank when the flag was read from another store', async () => {
+    await startupConsentFlag.prime(fakeStorage(() => Promise.resolve(true)));
+    renderGate(fakeStorage(() => new Promise(() => undefined)));
+    expect(screen.queryByText('home')).toBeNull();
+    startupConsentFlag.clear();
   });
 
   it('shows the home of a user who accepted earlier and runs the deferred start', async () => {

@@ -1,6 +1,6 @@
 // Wraps the app's home: until the user has accepted the user agreement and the privacy policy,
 // the consent screen is the home and nothing that needs consent starts.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { devWarn } from '../diagnostics/dev_log';
 import { scheduleSplashRemoval } from '../layout/splash';
 import { useProvider } from '../providers';
@@ -10,6 +10,7 @@ import { exitApp } from './exit_app';
 import { PrivacyConsentScreen } from './privacy_consent_screen';
 import styles from './privacy_consent_gate.module.css';
 import { askExitAfterRefusal } from './privacy_refuse_dialog';
+import { startupConsentFlag } from './startup_consent_flag';
 
 function logConsent(message: string, error: unknown): void {
   devWarn(`[PrivacyConsent] ${message}`, error);
@@ -17,12 +18,13 @@ function logConsent(message: string, error: unknown): void {
 
 export function PrivacyConsentGate({ children }: { readonly children: ReactNode }) {
   const storage = useProvider(secureStorageProvider);
-  // Absent while the stored flag is being read.
-  const [accepted, setAccepted] = useState<boolean | undefined>(undefined);
+  // Absent while the stored flag is being read, unless start-up has read it already.
+  const [accepted, setAccepted] = useState(() => startupConsentFlag.peek(storage));
   const mounted = useRef(false);
   const agreeing = useRef(false);
 
-  useEffect(() => {
+  // Started before the first paint, so that the decision does not wait a frame for the effects.
+  useLayoutEffect(() => {
     mounted.current = true;
     let current = true;
     const reading = storage.isPrivacyConsentAccepted().catch((error: unknown) => {
@@ -30,6 +32,7 @@ export function PrivacyConsentGate({ children }: { readonly children: ReactNode 
       return false;
     });
     void reading.then((stored) => {
+      startupConsentFlag.clear();
       if (!current) return;
       setAccepted(stored);
       if (stored) runDeferredConsentStart();

@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import { HttpError } from '../network/http_error';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { capacitorPreferencesStore } from '../storage/capacitor_preferences_store';
 import { SecureStorageService } from '../storage/secure_storage_service';
@@ -30,8 +30,7 @@ function fakeApi(...answers: (() => Promise<unknown>)[]) {
 }
 
 const token = (value: string) => () => Promise.resolve({ device_token: value });
-const unavailable = () =>
-  Promise.reject(new AxiosError('Service Unavailable', AxiosError.ERR_BAD_RESPONSE));
+const unavailable = () => Promise.reject(new HttpError('Service Unavailable', 'ERR_BAD_RESPONSE'));
 
 let storage: SecureStorageService;
 

@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import { HttpError } from '../network/http_error';
 import { describe, expect, it, vi } from 'vitest';
 import type { ApiPoster } from './api_poster';
 import type { DeviceFingerprintCapture } from './device_fingerprint_capture';
@@ -43,7 +43,7 @@ describe('DeviceProvisionClient.provision', () => {
     });
   });
 
-  const badStatus = new AxiosError('Service Unavailable', AxiosError.ERR_BAD_RESPONSE);
+  const badStatus = new HttpError('Service Unavailable', 'ERR_BAD_RESPONSE');
 
   it.each([
     ['a token', () => Promise.resolve({ device_token: 'd1.abc' }), 'd1.abc'],
@@ -55,7 +55,7 @@ describe('DeviceProvisionClient.provision', () => {
     ['a list', () => Promise.resolve([{ device_token: 'd1.abc' }]), null],
     ['an empty body', () => Promise.resolve(null), null],
     ['an error status', () => Promise.reject(badStatus), null],
-    ['a network failure', () => Promise.reject(new AxiosError('x', AxiosError.ERR_NETWORK)), null],
+    ['a network failure', () => Promise.reject(new HttpError('x', 'ERR_NETWORK')), null],
   ])('answers %s with %j', async (_name, answer, expected) => {
     const client = new DeviceProvisionClient(fakeApi(answer));
     expect(await client.provision(capture)).toBe(expected);

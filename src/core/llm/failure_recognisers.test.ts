@@ -1,4 +1,3 @@
-import { AxiosError } from 'axios';
 import { describe, expect, it } from 'vitest';
 import { MinorRestrictedDialog } from '../errors/minor_restricted_dialog';
 import { InsufficientCreditsDialog } from './insufficient_credits_dialog';
@@ -111,20 +110,14 @@ describe('mapObjectToPhoneGenFailure', () => {
     ['404', httpAnswerError(404, { detail: 'no' }), '资源不存在', false, 'no'],
     ['503', httpAnswerError(503, { detail: '忙' }), '服务暂时不可用', true, '忙'],
     ['another bad answer', httpAnswerError(409, { detail: '冲突' }), '内容生成失败', true, '冲突'],
-    ['a time-out', httpFailureWithoutAnswer(AxiosError.ECONNABORTED), '网络超时', false, undefined],
-    [
-      'no connection',
-      httpFailureWithoutAnswer(AxiosError.ERR_NETWORK),
-      '网络异常',
-      false,
-      undefined,
-    ],
+    ['a time-out', httpFailureWithoutAnswer('ECONNABORTED'), '网络超时', false, undefined],
+    ['no connection', httpFailureWithoutAnswer('ERR_NETWORK'), '网络异常', false, undefined],
     [
       'a cancelled request',
-      httpFailureWithoutAnswer(AxiosError.ERR_CANCELED),
+      httpFailureWithoutAnswer('ERR_CANCELED'),
       '加载失败',
       true,
-      'AxiosError: failed',
+      'HttpError: failed',
     ],
     ['any other error', new Error('boom'), '加载失败', true, 'Error: boom'],
   ])('%s gives %s', (_name, error, title, showChangeModel, detail) => {

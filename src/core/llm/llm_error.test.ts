@@ -1,5 +1,5 @@
-import { AxiosError } from 'axios';
 import { describe, expect, it } from 'vitest';
+import type { HttpErrorCode } from '../network/http_error';
 import { LlmError } from './llm_error';
 import { parseHintInt } from './llm_hint';
 import { httpAnswerError, httpFailureWithoutAnswer } from './test_support/http_errors';
@@ -152,7 +152,7 @@ describe('LlmError.fromHttpError', () => {
     ],
     [
       'a receive time-out has no status',
-      httpFailureWithoutAnswer(AxiosError.ECONNABORTED),
+      httpFailureWithoutAnswer('ECONNABORTED'),
       {
         code: 'llm_upstream_failed',
         message: '网络超时，请检查网络后重试',
@@ -163,7 +163,7 @@ describe('LlmError.fromHttpError', () => {
     ],
     [
       'a cancelled request',
-      httpFailureWithoutAnswer(AxiosError.ERR_CANCELED),
+      httpFailureWithoutAnswer('ERR_CANCELED'),
       {
         code: 'internal_error',
         message: '操作已取消',
@@ -174,7 +174,7 @@ describe('LlmError.fromHttpError', () => {
     ],
     [
       'a connection error',
-      httpFailureWithoutAnswer(AxiosError.ERR_NETWORK),
+      httpFailureWithoutAnswer('ERR_NETWORK'),
       {
         code: 'llm_upstream_failed',
         message: '无法连接到服务器，请检查网络后重试',
@@ -185,7 +185,7 @@ describe('LlmError.fromHttpError', () => {
     ],
     [
       'any other failure without an answer',
-      httpFailureWithoutAnswer('ERR_SOMETHING'),
+      httpFailureWithoutAnswer('ERR_SOMETHING' as HttpErrorCode),
       {
         code: 'internal_error',
         message: '出错了，请稍后重试',

@@ -4,9 +4,8 @@
  *
  *   catch (error) { LlmErrorHandler.dispatch(context, LlmError.from(error), { onRetry }); }
  */
-import type { AxiosError } from 'axios';
 import { isJsonObject, lenientText, type JsonObject } from '../json';
-import { httpErrorKind, isHttpError } from '../network/http_error';
+import { httpErrorKind, isHttpError, type HttpError } from '../network/http_error';
 import { detailObject, detailText } from './error_body';
 import { guessCodeFromLegacyMessage } from './legacy_error_code';
 import { genericLlmErrorMessage, LlmErrorCodes } from './llm_error_codes';
@@ -57,7 +56,7 @@ export class LlmError extends Error {
     });
   }
 
-  static fromHttpError(error: AxiosError): LlmError {
+  static fromHttpError(error: HttpError): LlmError {
     const httpStatus = error.response?.status;
     const data: unknown = error.response?.data;
     const body = isJsonObject(data) ? data : undefined;
@@ -158,7 +157,7 @@ function fromRefusalText(
   return new LlmError({ code: 'forbidden', message: text, retryable: false, httpStatus });
 }
 
-function fromFailureKind(error: AxiosError): LlmError | undefined {
+function fromFailureKind(error: HttpError): LlmError | undefined {
   const httpStatus = error.response?.status;
   switch (httpErrorKind(error)) {
     case 'connectionTimeout':

@@ -1,14 +1,10 @@
-import {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLastKnownMinorFlag } from '../compliance/last_known_minor_flag';
 import { ApiClient, type ApiClientDependencies } from './api_client';
 import type { ApiInterceptor } from './api_interceptor';
 import { registerBearer401SessionKick } from './bearer_401_session_kick';
+import { HttpError } from './http_error';
+import type { ApiRequestConfig, ApiResponse } from './http_types';
 import { RenderTraceValue } from './render_trace_interceptor';
 import type { RequestFlags } from './request_flags';
 
@@ -20,24 +16,13 @@ interface FakeAnswer {
 }
 
 function fakeTransport(answer: FakeAnswer = { status: 200, data: {} }) {
-  const sent: InternalAxiosRequestConfig[] = [];
-  const adapter = (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
+  const sent: ApiRequestConfig[] = [];
+  const transport = (config: ApiRequestConfig): Promise<ApiResponse> => {
     sent.push(config);
-    const response: AxiosResponse = {
-      data: answer.data,
-      status: answer.status,
-      statusText: '',
-      headers: {},
-      config,
-    };
-    if (answer.status >= 400) {
-      return Promise.reject(
-        new AxiosError('failed', AxiosError.ERR_BAD_REQUEST, config, null, response),
-      );
-    }
-    return Promise.resolve(response);
+    const { data, status } = answer;
+    return Promise.resolve({ data, status, statusText: '', headers: new Headers(), config });
   };
-  return { sent, adapter };
+  return { sent, transport };
 }
 
 const deviceIds = {
@@ -53,14 +38,14 @@ function client(overrides: Partial<ApiClientDependencies> = {}, answer?: FakeAns
     tokens: { getToken: () => Promise.resolve('tok') },
     renderTrace: new RenderTraceValue(deviceIds, 's'.repeat(17)),
     envelope: { name: 'envelope' },
-    adapter: transport.adapter,
+    transport: transport.transport,
     ...overrides,
   });
   return { api, sent: transport.sent };
 }
 
-function header(config: InternalAxiosRequestConfig | undefined, name: string): unknown {
-  return AxiosHeaders.from(config?.headers ?? {}).get(name);
+function header(config: ApiRequestConfig | undefined, name: string): unknown {
+  return config?.headers.get(name) ?? undefined;
 }
 
 afterEach(() => {
@@ -108,7 +93,7 @@ describe('ApiClient', () => {
       'response:envelope',
     ]);
     calls.length = 0;
-    await expect(client(deps, { status: 500 }).api.get('/x')).rejects.toBeInstanceOf(AxiosError);
+    await expect(client(deps, { status: 500 }).api.get('/x')).rejects.toBeInstanceOf(HttpError);
     expect(calls.filter((call) => call.startsWith('error:'))).toEqual([
       'error:admission',
       'error:serviceGate',
@@ -120,7 +105,7 @@ describe('ApiClient', () => {
     const onError = vi.fn((error: unknown): Promise<never> => {
       throw error;
     });
-    const failure = new AxiosError('API crypto encrypt failed: boom');
+    const failure = new HttpError('API crypto encrypt failed: boom');
     const { api, sent } = client({
       admission: { name: 'admission', onError },
       envelope: { name: 'envelope', onRequest: () => Promise.reject(failure) },
@@ -186,7 +171,7 @@ describe('401 session kick', () => {
   ])('%s', async (name, deps, headers, extra, kicks) => {
     const path = name === 'a public request' ? '/auth/login' : '/users/me';
     const { api } = client(deps, { status: 401 });
-    await expect(api.get(path, { headers, extra })).rejects.toBeInstanceOf(AxiosError);
+    await expect(api.get(path, { headers, extra })).rejects.toBeInstanceOf(HttpError);
     expect(kick).toHaveBeenCalledTimes(kicks);
   });
 });

@@ -1,15 +1,11 @@
 // The one REST client: every service of the app calls the service's JSON API through it. Its
 // interceptor chain is fixed: bearer token, minor-mode header, mini-app trace header, admission
 // queue, maintenance switch, envelope. Nothing in the chain retries or refreshes a token.
-import axios, {
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-} from 'axios';
-import { installInterceptors, type ApiInterceptor } from './api_interceptor';
+import type { ApiInterceptor } from './api_interceptor';
 import { AuthInterceptor, type TokenSource } from './auth_interceptor';
 import { badResponseError } from './http_error';
+import type { ApiRequestInit, ApiResponse, ApiTransport } from './http_types';
+import { JsonHttpClient } from './json_http_client';
 import { MinorModeInterceptor } from './minor_mode_interceptor';
 import { RenderTraceInterceptor, type RenderTraceValue } from './render_trace_interceptor';
 import type { RequestFlags } from './request_flags';
@@ -39,7 +35,7 @@ export interface ApiClientDependencies {
   /** Filled by the maintenance switch; until then an empty place in the chain. */
   readonly serviceGate?: ApiInterceptor;
   /** Tests replace the transport. */
-  readonly adapter?: AxiosAdapter;
+  readonly transport?: ApiTransport;
 }
 
 function apiInterceptorChain(deps: ApiClientDependencies): ApiInterceptor[] {
@@ -53,78 +49,54 @@ function apiInterceptorChain(deps: ApiClientDependencies): ApiInterceptor[] {
   ];
 }
 
-function requestConfig(options: ApiRequestOptions | undefined): AxiosRequestConfig {
-  if (!options) return {};
-  const { params, headers, extra, signal } = options;
-  return { params, headers, extra: extra ? { ...extra } : undefined, signal };
-}
-
-/**
- * A JSON client of one path of the service's API ("/api/v1", "/api/v2", ...) with its own
- * interceptor chain; the envelope signs the full path, the prefix included.
- */
-export function serviceJsonClient(options: {
-  readonly baseURL: string;
-  readonly timeoutMs: number;
-  readonly chain: readonly ApiInterceptor[];
-  readonly adapter?: AxiosAdapter;
-}): AxiosInstance {
-  const http = axios.create({
-    baseURL: options.baseURL,
-    timeout: options.timeoutMs,
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    adapter: options.adapter ?? 'fetch',
-  });
-  installInterceptors(http, options.chain);
-  return http;
-}
+type Method = NonNullable<ApiRequestInit['method']>;
 
 export class ApiClient {
-  readonly http: AxiosInstance;
+  readonly #http: JsonHttpClient;
 
   constructor(deps: ApiClientDependencies) {
-    this.http = serviceJsonClient({
+    this.#http = new JsonHttpClient({
       baseURL: `${deps.apiOrigin}/api/v1`,
       timeoutMs: apiReceiveTimeoutMs,
       chain: apiInterceptorChain(deps),
-      adapter: deps.adapter,
+      transport: deps.transport,
     });
   }
 
-  get<T = unknown>(path: string, options?: ApiRequestOptions): Promise<AxiosResponse<T>> {
-    return this.http.get<T>(path, requestConfig(options));
+  get<T = unknown>(path: string, options?: ApiRequestOptions): Promise<ApiResponse<T>> {
+    return this.#send<T>('get', path, undefined, options);
   }
 
   post<T = unknown>(
     path: string,
     data?: unknown,
     options?: ApiRequestOptions,
-  ): Promise<AxiosResponse<T>> {
-    return this.http.post<T>(path, data, requestConfig(options));
+  ): Promise<ApiResponse<T>> {
+    return this.#send<T>('post', path, data, options);
   }
 
   put<T = unknown>(
     path: string,
     data?: unknown,
     options?: ApiRequestOptions,
-  ): Promise<AxiosResponse<T>> {
-    return this.http.put<T>(path, data, requestConfig(options));
+  ): Promise<ApiResponse<T>> {
+    return this.#send<T>('put', path, data, options);
   }
 
   patch<T = unknown>(
     path: string,
     data?: unknown,
     options?: ApiRequestOptions,
-  ): Promise<AxiosResponse<T>> {
-    return this.http.patch<T>(path, data, requestConfig(options));
+  ): Promise<ApiResponse<T>> {
+    return this.#send<T>('patch', path, data, options);
   }
 
   delete<T = unknown>(
     path: string,
     data?: unknown,
     options?: ApiRequestOptions,
-  ): Promise<AxiosResponse<T>> {
-    return this.http.delete<T>(path, { ...requestConfig(options), data });
+  ): Promise<ApiResponse<T>> {
+    return this.#send<T>('delete', path, data, options);
   }
 
   /** Multipart POST; the browser sets the boundary, so the JSON content type is dropped. */
@@ -132,27 +104,34 @@ export class ApiClient {
     path: string,
     form: FormData,
     options?: UploadOptions,
-  ): Promise<AxiosResponse<T>> {
-    const onSendProgress = options?.onSendProgress;
-    return this.http.post<T>(path, form, {
-      ...requestConfig(options),
-      headers: { ...options?.headers, 'Content-Type': undefined },
-      onUploadProgress: onSendProgress
-        ? (event) => {
-            onSendProgress(event.loaded, event.total ?? event.loaded);
-          }
-        : undefined,
-    } as AxiosRequestConfig);
+  ): Promise<ApiResponse<T>> {
+    const { onSendProgress, ...rest } = options ?? {};
+    return this.#http.request<T>({
+      ...rest,
+      method: 'post',
+      url: path,
+      data: form,
+      onUploadProgress: onSendProgress,
+    });
   }
 
   /** Downloads raw bytes (a path under the API or an absolute URL). */
   async fetchBytes(pathOrUrl: string): Promise<Uint8Array> {
-    const response = await this.http.get<ArrayBuffer>(pathOrUrl, {
+    const response = await this.#http.get<ArrayBuffer | null | undefined>(pathOrUrl, {
       responseType: 'arraybuffer',
       timeout: apiReceiveTimeoutMs,
     });
-    const bytes = response.data as ArrayBuffer | null | undefined;
+    const bytes = response.data;
     if (!bytes || bytes.byteLength === 0) throw badResponseError('Empty image response', response);
     return new Uint8Array(bytes);
+  }
+
+  #send<T>(
+    method: Method,
+    url: string,
+    data: unknown,
+    options: ApiRequestOptions | undefined,
+  ): Promise<ApiResponse<T>> {
+    return this.#http.request<T>({ ...options, method, url, data });
   }
 }

@@ -1,22 +1,18 @@
-import {
-  AxiosError,
-  AxiosHeaders,
-  CanceledError,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import { afterAll, describe, expect, it } from 'vitest';
 import { apiErrorDetailMessage, installApiErrorMessages } from './api_error_message';
-import { badResponseError } from './http_error';
+import { badResponseError, canceledError, HttpError, type HttpErrorCode } from './http_error';
+import { answer, requestConfig } from './test_support/http_failures';
 
-const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+const config = requestConfig();
 
-function answered(status: number, data: unknown = ''): AxiosError {
-  const response: AxiosResponse = { data, status, statusText: '', headers: {}, config };
-  return badResponseError(`Request failed with status code ${status}`, response);
+function answered(status: number, data: unknown = ''): HttpError {
+  return badResponseError(
+    `Request failed with status code ${status}`,
+    answer(status, data, config),
+  );
 }
 
-const failed = (code: string | undefined): AxiosError => new AxiosError('boom', code, config);
+const failed = (code: HttpErrorCode | undefined): HttpError => new HttpError('boom', code, config);
 
 const validation = (...items: unknown[]) => answered(422, { detail: items });
 
@@ -174,7 +170,6 @@ describe('apiErrorDetailMessage of validation items', () => {
   it('takes the first item that yields a message, skipping non-objects', () => {
     const error = validation(
       'text',
-      null,
       { loc: ['query', 'page'], type: 'enum', msg: 'value_error' },
       { loc: ['body', 'name'], type: 'missing' },
       { loc: ['body', 'gender'], type: 'missing' },
@@ -192,19 +187,19 @@ describe('apiErrorDetailMessage of validation items', () => {
 
 describe('apiErrorDetailMessage of a request without an answer', () => {
   it.each([
-    [AxiosError.ECONNABORTED, '网络连接超时，请稍后再试'],
-    [AxiosError.ETIMEDOUT, '网络连接超时，请稍后再试'],
-    [AxiosError.ERR_CANCELED, '已取消'],
-    [AxiosError.ERR_NETWORK, '网络连接失败，请检查网络'],
-    [AxiosError.ECONNREFUSED, '网络连接失败，请检查网络'],
-    [AxiosError.ERR_BAD_RESPONSE, '请求失败'],
+    ['ECONNABORTED' as const, '网络连接超时，请稍后再试'],
+    ['ETIMEDOUT' as const, '网络连接超时，请稍后再试'],
+    ['ERR_CANCELED' as const, '已取消'],
+    ['ERR_NETWORK' as const, '网络连接失败，请检查网络'],
+    ['ECONNREFUSED' as const, '网络连接失败，请检查网络'],
+    ['ERR_BAD_RESPONSE' as const, '请求失败'],
     [undefined, '请求失败'],
   ])('maps code %s to %s', (code, message) => {
     expect(apiErrorDetailMessage(failed(code))).toBe(message);
   });
 
   it('treats a cancellation as cancelled', () => {
-    expect(apiErrorDetailMessage(new CanceledError())).toBe('已取消');
+    expect(apiErrorDetailMessage(canceledError(config))).toBe('已取消');
   });
 
   it('uses the fallback for an unknown failure', () => {
@@ -237,10 +232,10 @@ describe('apiErrorDetailMessage of other failures', () => {
 });
 
 describe('installApiErrorMessages', () => {
-  const original = Object.getOwnPropertyDescriptor(AxiosError.prototype, 'toString');
+  const original = Object.getOwnPropertyDescriptor(HttpError.prototype, 'toString');
   afterAll(() => {
-    if (original) Object.defineProperty(AxiosError.prototype, 'toString', original);
-    else Reflect.deleteProperty(AxiosError.prototype, 'toString');
+    if (original) Object.defineProperty(HttpError.prototype, 'toString', original);
+    else Reflect.deleteProperty(HttpError.prototype, 'toString');
   });
 
   it('makes the text form of every HTTP client error its message, keeping `message`', () => {
@@ -248,8 +243,8 @@ describe('installApiErrorMessages', () => {
     installApiErrorMessages();
     const error = answered(404);
     expect(String(error)).toBe('资源不存在');
-    expect(`${failed(AxiosError.ERR_NETWORK)}`).toBe('网络连接失败，请检查网络');
-    expect(new CanceledError().toString()).toBe('已取消');
+    expect(`${failed('ERR_NETWORK')}`).toBe('网络连接失败，请检查网络');
+    expect(canceledError(config).toString()).toBe('已取消');
     expect(error.message).toBe('Request failed with status code 404');
     expect(apiErrorDetailMessage(error, '加载失败')).toBe('资源不存在');
   });

@@ -2,12 +2,13 @@
 // validation items become sentences naming the field; statuses and network failures map to fixed
 // texts; technical texts (library names, pydantic phrasing, URLs, tracebacks, database errors,
 // internal addresses) never reach the user.
-import { AxiosError } from 'axios';
-import { httpErrorKind, isHttpError, type HttpErrorKind } from './http_error';
+import { HttpError, httpErrorKind, isHttpError, type HttpErrorKind } from './http_error';
 import { looksLikeTechnicalMessage } from './technical_text';
 
 const defaultFallback = '请求失败';
-const httpErrorTypeName = 'AxiosError';
+// A text that names an HTTP client's error type (ours, or a library's quoted by a server) is a
+// diagnostic, never a message.
+const httpErrorTypeNames = ['HttpError', 'AxiosError'];
 const exceptionPrefix = 'Exception: ';
 
 const statusMessages: ReadonlyMap<number, string> = new Map([
@@ -119,7 +120,7 @@ function detailFromResponseData(data: unknown): string | undefined {
   return undefined;
 }
 
-function httpErrorMessage(error: AxiosError, fallback: string): string {
+function httpErrorMessage(error: HttpError, fallback: string): string {
   const response = error.response;
   if (response) {
     const detail = detailFromResponseData(response.data);
@@ -138,19 +139,19 @@ function textForm(error: unknown): string {
 export function apiErrorDetailMessage(error: unknown, fallback = defaultFallback): string {
   if (isHttpError(error)) return httpErrorMessage(error, fallback);
   const text = textForm(error).trim();
-  if (text === '' || text.includes(httpErrorTypeName)) return fallback;
+  if (text === '' || httpErrorTypeNames.some((name) => text.includes(name))) return fallback;
   if (text.startsWith(exceptionPrefix)) return text.slice(exceptionPrefix.length);
   return text;
 }
 
 /**
  * Makes the text form of every HTTP client error (`String(error)`, template literals) its
- * user-facing message. `message` keeps axios's own text for diagnostics; the message builder
+ * user-facing message. `message` keeps the client's own text for diagnostics; the message builder
  * never reads the text form, so it cannot recurse.
  */
 export function installApiErrorMessages(): void {
-  Object.defineProperty(AxiosError.prototype, 'toString', {
-    value: function toString(this: AxiosError): string {
+  Object.defineProperty(HttpError.prototype, 'toString', {
+    value: function toString(this: HttpError): string {
       return apiErrorDetailMessage(this);
     },
     writable: true,

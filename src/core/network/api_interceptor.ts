@@ -1,52 +1,51 @@
-// The REST client's interceptors run in one fixed list order in every phase. axios itself runs
-// request interceptors in reverse order of registration, so `installInterceptors` registers them
-// backwards. A failure raised by a handler (for example sealing or opening the envelope) skips the
-// remaining handlers and every error handler and reaches the caller as it is.
-import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+// The REST client's interceptors run in one fixed list order in every phase: each request handler
+// gets the request the one before it returned, the transport sends it, and each answer handler
+// gets the answer in turn. A failure of the transport or of the status passes through every
+// error handler in order; a failure raised by a handler itself (for example sealing or opening
+// the envelope) skips the remaining handlers and every error handler and reaches the caller as it is.
+import type { ApiRequestConfig, ApiResponse } from './http_types';
 
 export interface ApiInterceptor {
   readonly name: string;
-  onRequest?(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig>;
-  onResponse?(response: AxiosResponse): Promise<AxiosResponse>;
+  onRequest?(config: ApiRequestConfig): Promise<ApiRequestConfig>;
+  onResponse?(response: ApiResponse): Promise<ApiResponse>;
   /** Sees every failure of the transport or status; always rethrows (nothing here retries). */
   onError?(error: unknown): Promise<never>;
 }
 
-const handlerFailures = new WeakSet<object>();
-
-function markedFailure(error: unknown): unknown {
-  if (typeof error === 'object' && error !== null) handlerFailures.add(error);
-  return error;
-}
-
-function guarded<T>(handler: (value: T) => Promise<T>): (value: T) => Promise<T> {
-  return async (value) => {
+/** What the error handlers leave: the failure, or another one a handler raised instead. */
+async function passedThroughErrorHandlers(
+  chain: readonly ApiInterceptor[],
+  error: unknown,
+): Promise<unknown> {
+  let failure = error;
+  for (const interceptor of chain) {
     try {
-      return await handler(value);
-    } catch (error) {
-      throw markedFailure(error);
+      await interceptor.onError?.(failure);
+    } catch (raised) {
+      failure = raised;
     }
-  };
+  }
+  return failure;
 }
 
-function isHandlerFailure(error: unknown): boolean {
-  return typeof error === 'object' && error !== null && handlerFailures.has(error);
-}
-
-export function installInterceptors(client: AxiosInstance, chain: readonly ApiInterceptor[]): void {
-  for (const interceptor of [...chain].reverse()) {
-    const onRequest = interceptor.onRequest?.bind(interceptor);
-    if (onRequest) client.interceptors.request.use(guarded(onRequest));
+export async function sendThroughChain(
+  chain: readonly ApiInterceptor[],
+  config: ApiRequestConfig,
+  send: (config: ApiRequestConfig) => Promise<ApiResponse>,
+): Promise<ApiResponse> {
+  let request = config;
+  for (const interceptor of chain) {
+    if (interceptor.onRequest) request = await interceptor.onRequest(request);
+  }
+  let response: ApiResponse;
+  try {
+    response = await send(request);
+  } catch (error) {
+    throw await passedThroughErrorHandlers(chain, error);
   }
   for (const interceptor of chain) {
-    const onResponse = interceptor.onResponse?.bind(interceptor);
-    const onError = interceptor.onError?.bind(interceptor);
-    client.interceptors.response.use(
-      onResponse ? guarded(onResponse) : undefined,
-      async (error: unknown) => {
-        if (!onError || isHandlerFailure(error)) throw error;
-        return onError(error);
-      },
-    );
+    if (interceptor.onResponse) response = await interceptor.onResponse(response);
   }
+  return response;
 }

@@ -1,8 +1,8 @@
-import type { InternalAxiosRequestConfig } from 'axios';
 import { isApiOriginRequest } from './api_origin';
 import type { ApiInterceptor } from './api_interceptor';
 import { runBearer401SessionKickIfRegistered } from './bearer_401_session_kick';
 import { isHttpError } from './http_error';
+import type { ApiRequestConfig } from './http_types';
 import { isFlagSet } from './request_flags';
 
 export interface TokenSource {
@@ -32,12 +32,8 @@ function containsAny(path: string, fragments: readonly string[]): boolean {
   return fragments.some((fragment) => path.includes(fragment));
 }
 
-function carriedBearerToken(config: InternalAxiosRequestConfig | undefined): boolean {
-  const headers = config?.headers;
-  if (!headers) return false;
-  const raw: unknown = headers.Authorization ?? headers.authorization;
-  const value: unknown = Array.isArray(raw) ? raw[0] : raw;
-  return typeof value === 'string' && value.startsWith('Bearer ');
+function carriedBearerToken(config: ApiRequestConfig | undefined): boolean {
+  return config?.headers.get('Authorization')?.startsWith('Bearer ') === true;
 }
 
 /** Attaches the session token and starts the session kick on a 401 to a request that had one. */
@@ -46,8 +42,8 @@ export class AuthInterceptor implements ApiInterceptor {
 
   constructor(private readonly tokens: TokenSource) {}
 
-  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    const path = config.url ?? '';
+  async onRequest(config: ApiRequestConfig): Promise<ApiRequestConfig> {
+    const path = config.url;
     const isPublic = containsAny(path, publicPathFragments);
     const attachIfPresent =
       isFlagSet(config.extra, 'attachAuthIfPresent') || containsAny(path, attachIfPresentFragments);

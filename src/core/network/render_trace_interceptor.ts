@@ -1,6 +1,6 @@
-import type { InternalAxiosRequestConfig } from 'axios';
 import { isApiOriginRequest } from './api_origin';
 import type { ApiInterceptor } from './api_interceptor';
+import type { ApiRequestConfig } from './http_types';
 
 export interface RenderTraceDeviceIds {
   /** The stored device id, if any. */
@@ -41,8 +41,8 @@ export class RenderTraceInterceptor implements ApiInterceptor {
 
   constructor(private readonly trace: RenderTraceValue) {}
 
-  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-    if (!(config.url ?? '').includes('/miniapp/') || !isApiOriginRequest(config)) return config;
+  async onRequest(config: ApiRequestConfig): Promise<ApiRequestConfig> {
+    if (!config.url.includes('/miniapp/') || !isApiOriginRequest(config)) return config;
     try {
       config.headers.set('x-render-trace', await this.trace.value());
     } catch {

@@ -14,12 +14,6 @@ export interface RequestFlags {
   _apiCryptoKey?: Uint8Array;
 }
 
-declare module 'axios' {
-  interface AxiosRequestConfig {
-    extra?: RequestFlags;
-  }
-}
-
 export function isFlagSet(flags: RequestFlags | undefined, name: keyof RequestFlags): boolean {
   return flags?.[name] === true;
 }

@@ -1,22 +1,23 @@
-import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import { HttpError, type HttpErrorCode } from '../network/http_error';
+import { requestConfig } from '../network/test_support/http_failures';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { outageListener } from './outage_listener';
 import { looksLikeOutage, ServiceGateInterceptor } from './service_gate_interceptor';
 
-const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+const config = requestConfig();
 
-function answered(status: number, data?: unknown): AxiosError {
-  const code = status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
-  const response = { status, statusText: '', headers: {}, config, data };
-  return new AxiosError(`status ${status}`, code, config, null, response);
+function answered(status: number, data?: unknown): HttpError {
+  const code = status >= 500 ? 'ERR_BAD_RESPONSE' : 'ERR_BAD_REQUEST';
+  const response = { status, statusText: '', headers: new Headers(), config, data };
+  return new HttpError(`status ${status}`, code, config, response);
 }
 
-const failedWith = (code: string) => new AxiosError(code, code, config);
+const failedWith = (code: HttpErrorCode) => new HttpError(code, code, config);
 
 describe('looksLikeOutage', () => {
   it.each([
-    ['a connection error', failedWith(AxiosError.ERR_NETWORK), true],
-    ['a refused connection', failedWith(AxiosError.ECONNREFUSED), true],
+    ['a connection error', failedWith('ERR_NETWORK'), true],
+    ['a refused connection', failedWith('ECONNREFUSED'), true],
     ['a 502', answered(502, '<html>Bad Gateway</html>'), true],
     ['a 504', answered(504), true],
     ['a 503 with another code', answered(503, { code: 'maintenance' }), true],
@@ -25,8 +26,8 @@ describe('looksLikeOutage', () => {
     ['the admission refusal', answered(503, { code: 'service_throttled' }), false],
     ['a 500', answered(500), false],
     ['a 404', answered(404), false],
-    ['a time-out', failedWith(AxiosError.ECONNABORTED), false],
-    ['a cancellation', failedWith(AxiosError.ERR_CANCELED), false],
+    ['a time-out', failedWith('ECONNABORTED'), false],
+    ['a cancellation', failedWith('ERR_CANCELED'), false],
     ['a plain error', new Error('boom'), false],
   ])('%s → %s', (_, error, outage) => {
     expect(looksLikeOutage(error)).toBe(outage);
@@ -56,9 +57,9 @@ describe('ServiceGateInterceptor', () => {
 
   it('tells nobody of a failure that is no outage, or once the listener is gone', async () => {
     const interceptor = new ServiceGateInterceptor();
-    await expect(interceptor.onError(answered(404))).rejects.toBeInstanceOf(AxiosError);
+    await expect(interceptor.onError(answered(404))).rejects.toBeInstanceOf(HttpError);
     empty();
-    await expect(interceptor.onError(answered(502))).rejects.toBeInstanceOf(AxiosError);
+    await expect(interceptor.onError(answered(502))).rejects.toBeInstanceOf(HttpError);
     await vi.advanceTimersByTimeAsync(0);
     expect(listener).not.toHaveBeenCalled();
   });

@@ -1,4 +1,5 @@
 /** The part of the url before any "?" ends in .mp4 or .webm, in any letter case. */
 export function isVideoUrl(url: string): boolean {
-  return /\.(mp4|webm)$/.test((url.split('?', 1)[0] ?? '').toLowerCase());
+  // One pattern over the whole url: the scene asks every frame, and this makes no strings.
+  return /^[^?]*\.(?:mp4|webm)(?:\?|$)/i.test(url);
 }

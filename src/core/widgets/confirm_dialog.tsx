@@ -19,6 +19,8 @@ interface ConfirmDialogOptions {
   readonly confirmColor?: string;
   /** Drawn before the title: an icon that sizes to 1em and paints in its own colour. */
   readonly titleIcon?: ReactNode;
+  /** Added to the message's class, for a quieter or smaller message. */
+  readonly messageClassName?: string;
 }
 
 interface ConfirmAlertOptions {
@@ -54,7 +56,15 @@ async function show(options: ConfirmDialogOptions): Promise<boolean> {
       <>
         <DialogTitle title={options.title} icon={options.titleIcon} />
         <div className={styles.content}>
-          <p className={styles.message}>{options.message}</p>
+          <p
+            className={
+              options.messageClassName === undefined
+                ? styles.message
+                : `${styles.message} ${options.messageClassName}`
+            }
+          >
+            {options.message}
+          </p>
         </div>
         <div className={styles.actions}>
           <button

@@ -5,6 +5,7 @@ import {
   TopNotificationLayer,
   type TopNotificationOptions,
 } from './top_notification';
+import { verticalDrag } from '../../test_support/vertical_drag';
 
 function show(title: string, options?: TopNotificationOptions) {
   act(() => {
@@ -148,19 +149,7 @@ describe('TopNotification card', () => {
 });
 
 describe('TopNotification swipe', () => {
-  /** A steady vertical drag from y 300 in steps of 20 ms, at the given speed. */
-  function drag(target: Element, pxPerS: number, steps = 15) {
-    let now = 0;
-    vi.spyOn(performance, 'now').mockImplementation(() => now);
-    const stepPx = (pxPerS * 20) / 1000;
-    fireEvent.pointerDown(target, { pointerId: 1, clientX: 100, clientY: 300 });
-    for (let step = 1; step <= steps; step += 1) {
-      now = step * 20;
-      const clientY = 300 + step * stepPx;
-      fireEvent.pointerMove(window, { pointerId: 1, clientX: 100, clientY });
-      if (step === steps) fireEvent.pointerUp(window, { pointerId: 1, clientX: 100, clientY });
-    }
-  }
+  const drag = verticalDrag;
 
   it.each([
     { pxPerS: -101, dismissed: true, form: 'card' },

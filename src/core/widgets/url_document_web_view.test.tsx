@@ -1,5 +1,6 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DialogStackLayer } from './dialog_stack';
 import { UrlDocumentWebView } from './url_document_web_view';
 
 vi.mock('../config/app_config', () => ({
@@ -166,11 +167,30 @@ describe('UrlDocumentWebView links asked for by the document', () => {
     expect(openSpy).not.toHaveBeenCalled();
   });
 
-  it('hands a telephone link to the system and stays', () => {
-    postFromFrame({ type: 'navigate', url: 'tel:10086' });
-    expect(openSpy).toHaveBeenCalledWith('tel:10086', '_blank', 'noopener,noreferrer');
-    expect(frame()).toHaveAttribute('src', 'https://docs.partner.test/rules.html');
-  });
+  it.each([
+    ['打开', 1],
+    ['取消', 0],
+  ])(
+    'asks before handing a telephone link to the system, stays, and on "%s" opens it %i times',
+    async (answer, opened) => {
+      render(<DialogStackLayer />);
+      postFromFrame({ type: 'navigate', url: 'tel:10086' });
+      const asked = await screen.findByRole('dialog', { name: '打开外部应用' });
+      expect(within(asked).getByText('即将离开 Ravlo，打开：tel:10086')).toBeInTheDocument();
+      expect(openSpy).not.toHaveBeenCalled();
+      fireEvent.click(within(asked).getByRole('button', { name: answer }));
+      // The answer arrives a moment after the dialog went.
+      await act(async () => {
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(openSpy).toHaveBeenCalledTimes(opened);
+      if (opened === 1) {
+        expect(openSpy).toHaveBeenCalledWith('tel:10086', '_blank', 'noopener,noreferrer');
+      }
+      expect(frame()).toHaveAttribute('src', 'https://docs.partner.test/rules.html');
+    },
+  );
 
   it('listens only to its own frame, with its opaque origin', () => {
     postFromFrame({ type: 'navigate', url: 'https://docs.partner.test/2.html' }, window);

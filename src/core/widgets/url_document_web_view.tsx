@@ -7,7 +7,7 @@
  * judged by the document rule of the web-view URL policy against the address the page was opened
  * on, and so is every link the document asks for: a page posts `{ type: 'navigate', url }` (an
  * absolute URL) to its parent, and only messages from this frame's own window count. Links for
- * other apps go to the system. A cross-origin frame cannot be watched: where a document changes
+ * other apps go to the system once the user agreed to leave. A cross-origin frame cannot be watched: where a document changes
  * its own location without asking, the browser gives the parent neither the URL nor a veto.
  *
  * Failures: an iframe reports no load errors, so each load is paired with a plain request for the
@@ -19,6 +19,7 @@ import {
   isAllowedDocumentNavigation,
   tryParseUrl,
 } from '../security/web_view_url_policy';
+import { ConfirmDialog } from './confirm_dialog';
 import { GifLoadingIndicator } from './gif_loading_indicator';
 import styles from './url_document_web_view.module.css';
 
@@ -36,8 +37,15 @@ interface FrameLoad {
 
 const loadFailedText = '加载失败';
 
-function openExternalLink(url: URL): void {
-  window.open(url.href, '_blank', 'noopener,noreferrer');
+// A document cannot send the user out of the app without asking: a page can make its links do
+// anything, so the address is shown.
+async function openExternalLink(url: URL): Promise<void> {
+  const confirmed = await ConfirmDialog.show({
+    title: '打开外部应用',
+    message: `即将离开 Ravlo，打开：${url.href}`,
+    confirmText: '打开',
+  });
+  if (confirmed) window.open(url.href, '_blank', 'noopener,noreferrer');
 }
 
 function isNavigateMessage(data: unknown): data is { type: 'navigate'; url: string } {
@@ -124,7 +132,8 @@ export function UrlDocumentWebView({ url, errorBuilder }: UrlDocumentWebViewProp
       if (!frame.current || event.source !== frame.current.contentWindow) return;
       if (event.origin !== 'null' || !isNavigateMessage(event.data)) return;
       const request = { url: event.data.url };
-      if (decideDocumentWebViewNavigation(request, anchor, openExternalLink) === 'navigate') {
+      const openExternal = (url: URL) => void openExternalLink(url);
+      if (decideDocumentWebViewNavigation(request, anchor, openExternal) === 'navigate') {
         setState((current) => loadingState(request.url, current.frameLoad));
       }
     };

@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import { HttpError } from '../../core/network/http_error';
 import { describe, expect, it } from 'vitest';
 import { authFailureText, isSendCodeCaptchaRequired, textDetailOf } from './auth_error_text';
 import { httpError, networkDown } from './auth_test_harness';
@@ -61,9 +61,9 @@ describe('the text of a failed account operation', () => {
       }),
       '名称不能超过 20 字',
     ],
-    ['a receive time-out', new AxiosError('timeout', AxiosError.ECONNABORTED), '网络连接超时'],
+    ['a receive time-out', new HttpError('timeout', 'ECONNABORTED'), '网络连接超时'],
     ['a connection failure', networkDown(), '网络连接失败，请检查网络'],
-    ['an unknown HTTP failure', new AxiosError('boom'), '请求失败'],
+    ['an unknown HTTP failure', new HttpError('boom'), '请求失败'],
     [
       'a failure of another kind',
       new TypeError('user.id must be text'),

@@ -1,9 +1,8 @@
 // The texts the account operations answer instead of throwing. The service's own detail wins
 // unless it is technical (a traceback, a database error, an internal address); then time-outs and
 // connection failures get fixed texts; anything else the general request text.
-import type { AxiosError } from 'axios';
 import { apiErrorDetailMessage } from '../../core/network/api_error_message';
-import { httpErrorKind, isHttpError } from '../../core/network/http_error';
+import { httpErrorKind, isHttpError, type HttpError } from '../../core/network/http_error';
 import { looksLikeTechnicalMessage } from '../../core/network/technical_text';
 
 /** What `sendSmsCode` answers when the service wants a captcha before it sends the code. */
@@ -21,7 +20,7 @@ function shownText(value: unknown): string | undefined {
   return text === '' || looksLikeTechnicalMessage(text) ? undefined : text;
 }
 
-function responseDetail(error: AxiosError): unknown {
+function responseDetail(error: HttpError): unknown {
   const body: unknown = error.response?.data;
   return isJsonObject(body) ? body.detail : undefined;
 }
@@ -37,7 +36,7 @@ function detailMessage(detail: unknown): string | undefined {
   return isJsonObject(detail) ? shownText(detail.message) : shownText(detail);
 }
 
-function httpFailureText(error: AxiosError): string {
+function httpFailureText(error: HttpError): string {
   const detail = detailMessage(responseDetail(error));
   if (detail !== undefined) return detail;
   switch (httpErrorKind(error)) {

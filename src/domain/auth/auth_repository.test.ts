@@ -1,4 +1,4 @@
-import { AxiosError, AxiosHeaders } from 'axios';
+import { HttpError } from '../../core/network/http_error';
 import { describe, expect, it } from 'vitest';
 import { recordingApiClient } from '../../core/network/test_support/recording_api_client';
 import { AuthRepository } from './auth_repository';
@@ -24,7 +24,7 @@ function setUp(answer: Answer = { status: 200, data: {} }) {
       params: config.params as unknown,
       body,
       flags: config.extra,
-      authorization: AxiosHeaders.from(config.headers).get('Authorization'),
+      authorization: config.headers.get('Authorization') ?? undefined,
     };
   };
   return { repository, last };
@@ -350,8 +350,8 @@ describe('AuthRepository failures', () => {
   it('passes the HTTP error through with its response', async () => {
     const { repository } = setUp({ status: 401, data: { detail: '登录已过期' } });
     const failure: unknown = await repository.getCurrentUser().catch((error: unknown) => error);
-    expect(failure).toBeInstanceOf(AxiosError);
-    expect((failure as AxiosError).response?.data).toEqual({ detail: '登录已过期' });
+    expect(failure).toBeInstanceOf(HttpError);
+    expect((failure as HttpError).response?.data).toEqual({ detail: '登录已过期' });
   });
 
   it.each([

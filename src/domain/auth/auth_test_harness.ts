@@ -1,9 +1,13 @@
 // A provider container around the auth session for tests: a real secure store over in-memory
 // backends, a fake repository, push and REST client. Not part of the app.
-import { AxiosError, AxiosHeaders, type AxiosResponse } from 'axios';
 import { vi, type Mock } from 'vitest';
 import type { ApiClient } from '../../core/network/api_client';
 import { apiClientProvider } from '../../core/network/api_client_provider';
+import type { HttpError } from '../../core/network/http_error';
+import {
+  answeredFailure,
+  failureWithoutAnswer,
+} from '../../core/network/test_support/http_failures';
 import { ProviderContainer } from '../../core/providers';
 import type { PushNotificationController } from '../../core/push/push_notification_controller';
 import { pushNotificationControllerProvider } from '../../core/push/push_notification_controller_provider';
@@ -75,25 +79,11 @@ export function loginAnswer(user: User, days = 30, expiresAt?: number): LoginRes
 }
 
 /** An error answer of the service as the REST client fails with it. */
-export function httpError(status: number, data: unknown = {}): AxiosError {
-  const config = { headers: new AxiosHeaders() };
-  const response = {
-    status,
-    statusText: '',
-    data,
-    headers: {},
-    config,
-  } as AxiosResponse;
-  return new AxiosError(
-    `Request failed with status code ${status}`,
-    status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST,
-    config,
-    {},
-    response,
-  );
+export function httpError(status: number, data: unknown = {}): HttpError {
+  return answeredFailure(status, data);
 }
 
-export const networkDown = () => new AxiosError('Network Error', AxiosError.ERR_NETWORK);
+export const networkDown = () => failureWithoutAnswer('ERR_NETWORK', 'Network Error');
 
 type RepositoryMethod = Exclude<keyof AuthRepository, 'api'>;
 export type FakeAuthRepository = { [K in RepositoryMethod]: Mock<AuthRepository[K]> };

@@ -1,4 +1,4 @@
-import type { InternalAxiosRequestConfig } from 'axios';
+import type { ApiRequestConfig } from '../../core/network/http_types';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   recordingApiClient,
@@ -9,7 +9,7 @@ import { invalidateCharacterDetailCache } from './character_detail_cache';
 
 type Answer = FakeAnswer;
 
-function setUp(respond: (config: InternalAxiosRequestConfig) => Answer | Promise<Answer>) {
+function setUp(respond: (config: ApiRequestConfig) => Answer | Promise<Answer>) {
   const { api, sent } = recordingApiClient(respond);
   return { repository: new CharacterRepository(api), sent };
 }

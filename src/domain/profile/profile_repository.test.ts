@@ -1,4 +1,4 @@
-import type { InternalAxiosRequestConfig } from 'axios';
+import type { ApiRequestConfig } from '../../core/network/http_types';
 import { describe, expect, it } from 'vitest';
 import { recordingApiClient } from '../../core/network/test_support/recording_api_client';
 import { ProfileRepository } from './profile_repository';
@@ -494,7 +494,7 @@ function setUp(data: unknown, status = 200) {
   return { repository: new ProfileRepository(api), sent };
 }
 
-const bodyOf = (config: InternalAxiosRequestConfig | undefined): unknown =>
+const bodyOf = (config: ApiRequestConfig | undefined): unknown =>
   typeof config?.data === 'string' ? JSON.parse(config.data) : config?.data;
 
 describe('ProfileRepository requests', () => {

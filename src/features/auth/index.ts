@@ -2,7 +2,6 @@
 export { heartbeatServiceProvider } from './presentation/providers/heartbeat_service_provider';
 export { profileSetupShouldShowProvider } from './presentation/providers/profile_setup_should_show_provider';
 export { detectAccountKind, normalizedAccount } from './presentation/utils/account_format';
-export { leaveAccount } from './presentation/utils/leave_account';
 export { retrySmsCodeWithChallenge } from './presentation/utils/sms_code_challenge';
 export { AuthForm, AuthFormContext } from './presentation/widgets/auth_form';
 export { AuthTextField } from './presentation/widgets/auth_text_field';

@@ -1,17 +1,16 @@
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import { HttpError } from '../../core/network/http_error';
+import type { ApiRequestConfig, ApiResponse } from '../../core/network/http_types';
 import { describe, expect, it } from 'vitest';
 import { TTSv2Service } from './tts_v2_service';
 import { isDisabledTtsVoiceConfig, isSpeakingVoiceConfig } from './voice_config';
 
 function setUp(data: unknown, token: string | null = 'tok', status = 200) {
-  const sent: InternalAxiosRequestConfig[] = [];
-  const adapter = (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
+  const sent: ApiRequestConfig[] = [];
+  const transport = (config: ApiRequestConfig): Promise<ApiResponse> => {
     sent.push(config);
-    const response = { data, status, statusText: '', headers: {}, config };
+    const response = { data, status, statusText: '', headers: new Headers(), config };
     if (status >= 400) {
-      return Promise.reject(
-        new AxiosError('failed', AxiosError.ERR_BAD_REQUEST, config, null, response),
-      );
+      return Promise.reject(new HttpError('failed', 'ERR_BAD_REQUEST', config, response));
     }
     return Promise.resolve(response);
   };
@@ -19,7 +18,7 @@ function setUp(data: unknown, token: string | null = 'tok', status = 200) {
     apiOrigin: 'https://api.example.test',
     tokens: { getToken: () => Promise.resolve(token) },
     envelope: { name: 'envelope' },
-    adapter,
+    transport,
   });
   const body = () => JSON.parse(String(sent[0]?.data)) as unknown;
   return { service, sent, body };
@@ -94,11 +93,11 @@ describe('TTSv2Service', () => {
   it('carries the token only when one is stored', async () => {
     const signedIn = setUp([]);
     await signedIn.service.getVoices();
-    expect(signedIn.sent[0]?.headers.Authorization).toBe('Bearer tok');
+    expect(signedIn.sent[0]?.headers.get('Authorization') ?? undefined).toBe('Bearer tok');
     expect(await signedIn.service.getAuthHeaders()).toEqual({ Authorization: 'Bearer tok' });
     const signedOut = setUp([], '');
     await signedOut.service.getVoices();
-    expect(signedOut.sent[0]?.headers.Authorization).toBeUndefined();
+    expect(signedOut.sent[0]?.headers.get('Authorization') ?? undefined).toBeUndefined();
     expect(await signedOut.service.getAuthHeaders()).toEqual({});
   });
 
@@ -111,6 +110,6 @@ describe('TTSv2Service', () => {
 
   it('passes a refusal on as the HTTP client’s error', async () => {
     const { service } = setUp({ detail: '音色不存在' }, 'tok', 400);
-    await expect(service.preview('你好', voice)).rejects.toBeInstanceOf(AxiosError);
+    await expect(service.preview('你好', voice)).rejects.toBeInstanceOf(HttpError);
   });
 });

@@ -2,13 +2,13 @@
 // a URL that an audio player plays (a stream, or a made file). Its own client carries only the
 // bearer token and the envelope: no other step of the REST client runs, and a 401 signs nobody
 // out.
-import type { AxiosAdapter, AxiosInstance, InternalAxiosRequestConfig } from 'axios';
 import { hasSpeakableTtsText } from '../../core/audio/tts_text_cleaner';
 import { asJsonObject, omitUndefined, strictBool, strictText } from '../../core/json';
-import { serviceJsonClient } from '../../core/network/api_client';
 import type { ApiInterceptor } from '../../core/network/api_interceptor';
 import type { TokenSource } from '../../core/network/auth_interceptor';
 import { bearerHeaders } from '../../core/network/bearer_headers';
+import type { ApiRequestConfig, ApiTransport } from '../../core/network/http_types';
+import { JsonHttpClient } from '../../core/network/json_http_client';
 import { MiniMaxVoiceInfo } from './mini_max_voice_info';
 import type { VoiceConfig } from './voice_config';
 
@@ -27,7 +27,7 @@ export interface TtsV2Dependencies {
   readonly tokens: TokenSource;
   readonly envelope: ApiInterceptor;
   /** Tests replace the transport. */
-  readonly adapter?: AxiosAdapter;
+  readonly transport?: ApiTransport;
 }
 
 /** Sets the bearer token when one is stored; without one the request still goes. */
@@ -36,7 +36,7 @@ class V2AuthInterceptor implements ApiInterceptor {
 
   constructor(private readonly tokens: TokenSource) {}
 
-  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  async onRequest(config: ApiRequestConfig): Promise<ApiRequestConfig> {
     const { Authorization: bearer } = await bearerHeaders(this.tokens);
     if (bearer !== undefined) config.headers.set('Authorization', bearer);
     return config;
@@ -44,14 +44,14 @@ class V2AuthInterceptor implements ApiInterceptor {
 }
 
 export class TTSv2Service {
-  readonly #http: AxiosInstance;
+  readonly #http: JsonHttpClient;
 
   constructor(private readonly deps: TtsV2Dependencies) {
-    this.#http = serviceJsonClient({
+    this.#http = new JsonHttpClient({
       baseURL: `${deps.apiOrigin}/api/v2`,
       timeoutMs: ttsTimeoutMs,
       chain: [new V2AuthInterceptor(deps.tokens), deps.envelope],
-      adapter: deps.adapter,
+      transport: deps.transport,
     });
   }
 

@@ -1,8 +1,8 @@
 // A real asset cache for tests: the index on sql.js, the image and audio caches on a memory file
 // store, and fakes for the REST client and the network that a test steers and inspects.
-import type { AxiosResponse } from 'axios';
 import { vi } from 'vitest';
 import { AudioCacheManager } from '../../audio/audio_cache_manager';
+import type { ApiResponse } from '../../network/http_types';
 import { openSqlJsDatabase } from '../../storage/sql/sql_js_database';
 import { loadNodeSqlJs, MemorySqlJsPersistence } from '../../storage/sql/test_support/node_sql_js';
 import {
@@ -114,10 +114,14 @@ class FakeApi {
     this.answers.set(`${method} ${path}`, answer);
   }
 
-  readonly get = (path: string) => this.call('GET', path);
-  readonly post = (path: string, body?: unknown) => this.call('POST', path, body);
+  readonly get = <T>(path: string) => this.call<T>('GET', path);
+  readonly post = <T>(path: string, body?: unknown) => this.call<T>('POST', path, body);
 
-  private async call(method: 'GET' | 'POST', path: string, body?: unknown): Promise<AxiosResponse> {
+  private async call<T>(
+    method: 'GET' | 'POST',
+    path: string,
+    body?: unknown,
+  ): Promise<ApiResponse<T>> {
     this.calls.push(body === undefined ? { method, path } : { method, path, body });
     const key = `${method} ${path}`;
     if (!this.answers.has(key)) throw new Error(`404 ${key}`);
@@ -126,7 +130,7 @@ class FakeApi {
       ? (answer as (body: unknown) => unknown)(body)
       : answer);
     if (data instanceof Error) throw data;
-    return { data, status: 200 } as AxiosResponse;
+    return { data, status: 200 } as ApiResponse<T>;
   }
 }
 

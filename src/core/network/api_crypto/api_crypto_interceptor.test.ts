@@ -1,6 +1,9 @@
-import axios, { type AxiosError, type AxiosRequestConfig } from 'axios';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { httpErrorKind, isHttpError } from '../http_error';
+import { fetchTransport } from '../fetch_transport';
+import { httpErrorKind } from '../http_error';
+import { httpFailureOf as failureOf } from '../test_support/http_failures';
+import type { ApiRequestInit } from '../http_types';
+import { JsonHttpClient } from '../json_http_client';
 import { ApiCryptoInterceptor, type ApiCryptoSettings } from './api_crypto_interceptor';
 import { base64ToBytes, bytesToBase64, utf8Bytes } from './bytes';
 import { EnvelopeTestPeer, type OpenedRequest, type TestAnswer } from './envelope_test_peer';
@@ -46,26 +49,19 @@ function harness(service: Service = () => ({ data: { ok: true } }), settings?: A
   const interceptor = new ApiCryptoInterceptor(
     settings ?? { signingKey, rsaPublicKeyPem: peer.publicKeyPem },
   );
-  const http = axios.create({
+  const http = new JsonHttpClient({
     baseURL: 'https://api.test/api/v1',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json' },
-    adapter: 'fetch',
-    env: {
-      fetch: async (input, init) => {
-        const request = new Request(input, init);
-        const body = await request.text();
-        const packet = sealedPacket(request, body);
-        const opened = packet === undefined ? undefined : await peer.openRequest(packet);
-        sent.push({ request, body, opened });
-        return jsonResponse(await service(opened));
-      },
-    },
+    timeoutMs: 0,
+    chain: [interceptor],
+    transport: fetchTransport(async (input, init) => {
+      const request = new Request(input, init);
+      const body = await request.text();
+      const packet = sealedPacket(request, body);
+      const opened = packet === undefined ? undefined : await peer.openRequest(packet);
+      sent.push({ request, body, opened });
+      return jsonResponse(await service(opened));
+    }),
   });
-  http.interceptors.request.use((config) => interceptor.onRequest(config));
-  http.interceptors.response.use(
-    (response) => interceptor.onResponse(response),
-    (error: unknown) => interceptor.onError(error),
-  );
   return { http, sent };
 }
 
@@ -77,15 +73,6 @@ function openedOf(sent: Sent | undefined): OpenedRequest {
 function keyOf(opened: OpenedRequest | undefined): Uint8Array<ArrayBuffer> {
   if (!opened) throw new Error('the request went out unsealed');
   return opened.envelopeKey;
-}
-
-async function failureOf(promise: Promise<unknown>): Promise<AxiosError> {
-  const error = await promise.then(
-    () => undefined,
-    (reason: unknown) => reason,
-  );
-  if (!isHttpError(error)) throw new Error(`expected an HTTP error, got ${String(error)}`);
-  return error;
 }
 
 /** A service that answers every sealed request with a sealed answer. */
@@ -193,7 +180,7 @@ describe('sealing requests', () => {
     }
   });
 
-  it.each<[string, Partial<ApiCryptoSettings>, AxiosRequestConfig]>([
+  it.each<[string, Partial<ApiCryptoSettings>, ApiRequestInit]>([
     [
       'the public key cannot be read',
       { rsaPublicKeyPem: '-----BEGIN PUBLIC KEY-----\nAAAA\n-----END PUBLIC KEY-----' },
@@ -218,7 +205,7 @@ describe('requests that go out unsealed', () => {
   const form = new FormData();
   form.append('file', new Blob(['x']), 'a.txt');
 
-  it.each<[string, AxiosRequestConfig]>([
+  it.each<[string, Partial<ApiRequestInit>]>([
     ['the skipCrypto flag', { method: 'post', data: { x: 1 }, extra: { skipCrypto: true } }],
     ['a multipart form', { method: 'post', data: form, headers: { 'Content-Type': undefined } }],
     ['a bytes download', { responseType: 'arraybuffer' }],

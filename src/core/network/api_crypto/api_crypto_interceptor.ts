@@ -21,8 +21,8 @@
  * "t\nn\nRESP\n\n" followed by the SHA-256 of "h"; its "body" then replaces the answer's body.
  * A sealed error body is opened the same way when it can be, and left as it came when not.
  */
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { badResponseError, isHttpError, unknownHttpError } from '../http_error';
+import type { ApiRequestConfig, ApiResponse } from '../http_types';
 import type { RequestFlags } from '../request_flags';
 import { envelopeKeyLength } from './envelope_cipher';
 import { EnvelopeSigner } from './envelope_signer';
@@ -58,18 +58,14 @@ function envelopeKeyOf(flags: RequestFlags | undefined): Uint8Array<ArrayBuffer>
 
 const carriesNoBody = (method: string): boolean => method === 'GET' || method === 'HEAD';
 
-function applySeal(
-  config: InternalAxiosRequestConfig,
-  sealed: SealedRequest,
-  method: string,
-): void {
+function applySeal(config: ApiRequestConfig, sealed: SealedRequest, method: string): void {
   config.headers.set('X-Enc', 'v2');
   config.extra = { ...config.extra, _apiCryptoKey: sealed.envelopeKey };
   if (carriesNoBody(method)) {
     config.headers.set('X-Enc-P', sealed.packet);
     config.data = undefined;
   } else {
-    // Already a JSON text, so axios's request transform sends it as it is.
+    // Already a JSON text, so the transport sends it as it is.
     config.data = JSON.stringify({ p: sealed.packet });
     config.headers.set('Content-Type', 'application/json');
   }
@@ -86,15 +82,15 @@ export class ApiCryptoInterceptor {
   }
 
   /** The path with its query that a sealed request signs. */
-  static resolveRequestPath(config: InternalAxiosRequestConfig): string {
+  static resolveRequestPath(config: ApiRequestConfig): string {
     return resolveRequestPath(config);
   }
 
-  /** Runs before axios's request transform, so `config.data` is still the caller's value. */
-  async onRequest(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
+  /** Runs before the transport writes the body, so `config.data` is still the caller's value. */
+  async onRequest(config: ApiRequestConfig): Promise<ApiRequestConfig> {
     try {
       if (!shouldEncrypt(config)) return config;
-      const method = (config.method ?? 'get').toUpperCase();
+      const method = config.method.toUpperCase();
       const body = carriesNoBody(method) ? null : jsonBody(config.data);
       const path = resolveRequestPath(config);
       const publicKey = await rsaPublicKey(this.rsaPublicKeyPem);
@@ -105,7 +101,7 @@ export class ApiCryptoInterceptor {
     }
   }
 
-  async onResponse(response: AxiosResponse): Promise<AxiosResponse> {
+  async onResponse(response: ApiResponse): Promise<ApiResponse> {
     const key = envelopeKeyOf(response.config.extra);
     if (!key || !isSealedAnswer(response.data)) return response;
     try {

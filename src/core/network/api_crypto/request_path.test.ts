@@ -1,17 +1,28 @@
-import axios, { type InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
+import type { ApiRequestConfig, ApiRequestInit } from '../http_types';
+import { JsonHttpClient } from '../json_http_client';
 import { resolveRequestPath } from './request_path';
 
-/** The config as request interceptors see it, after axios merged the instance defaults. */
+type Defaults = Pick<ApiRequestConfig, 'baseURL' | 'paramsSerializer'>;
+
+/** The config as request interceptors see it, after the client merged its defaults. */
 async function interceptedConfig(
-  defaults: Parameters<typeof axios.create>[0],
-  request: Parameters<typeof axios.request>[0],
-): Promise<InternalAxiosRequestConfig> {
-  const http = axios.create(defaults);
-  let seen: InternalAxiosRequestConfig | undefined;
-  http.interceptors.request.use((config) => {
-    seen = config;
-    throw new Error('stop');
+  defaults: Defaults,
+  request: ApiRequestInit,
+): Promise<ApiRequestConfig> {
+  let seen: ApiRequestConfig | undefined;
+  const http = new JsonHttpClient({
+    baseURL: defaults.baseURL ?? '',
+    timeoutMs: 0,
+    chain: [
+      {
+        name: 'probe',
+        onRequest: (config) => {
+          seen = { ...config, paramsSerializer: defaults.paramsSerializer };
+          return Promise.reject(new Error('stop'));
+        },
+      },
+    ],
   });
   await http.request(request).catch(() => undefined);
   if (!seen) throw new Error('no request');
@@ -21,9 +32,7 @@ async function interceptedConfig(
 const api = { baseURL: 'https://api.test/api/v1' };
 
 describe('resolveRequestPath', () => {
-  it.each<
-    [string, Parameters<typeof axios.create>[0], Parameters<typeof axios.request>[0], string]
-  >([
+  it.each<[string, Defaults, ApiRequestInit, string]>([
     ['joins the base URL and the path', api, { url: '/users/me' }, '/api/v1/users/me'],
     ['a path without a leading slash', api, { url: 'users/me' }, '/api/v1/users/me'],
     [
@@ -46,7 +55,7 @@ describe('resolveRequestPath', () => {
     ],
     [
       'uses the configured params serializer',
-      { ...api, paramsSerializer: { serialize: () => 'custom=1' } },
+      { ...api, paramsSerializer: () => 'custom=1' },
       { url: '/feed', params: { a: 1 } },
       '/api/v1/feed?custom=1',
     ],

@@ -1,30 +1,35 @@
 // The real API client and its interceptors over a transport that records every request and
-// answers through `respond`; an answer of status 400 or more fails the way axios fails it.
-import { AxiosError, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
-import { ApiClient } from '../api_client';
+// answers through `respond`; an answer of status 400 or more fails the way the client fails it.
+import { ApiClient, type ApiClientDependencies } from '../api_client';
+import type { ApiRequestConfig, ApiResponse } from '../http_types';
 import { RenderTraceValue } from '../render_trace_interceptor';
+import { answer } from './http_failures';
 
 export interface FakeAnswer {
   readonly status: number;
   readonly data: unknown;
 }
 
-export type FakeScript = (config: InternalAxiosRequestConfig) => FakeAnswer | Promise<FakeAnswer>;
+export type FakeScript = (config: ApiRequestConfig) => FakeAnswer | Promise<FakeAnswer>;
 
 export function recordingApiClient(respond: FakeScript, token = 'token') {
-  const sent: InternalAxiosRequestConfig[] = [];
-  const adapter = async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
+  const sent: ApiRequestConfig[] = [];
+  const transport = async (config: ApiRequestConfig): Promise<ApiResponse> => {
     sent.push(config);
-    const answer = await respond(config);
-    const response: AxiosResponse = { ...answer, statusText: '', headers: {}, config };
-    if (answer.status >= 400) {
-      throw new AxiosError('failed', AxiosError.ERR_BAD_REQUEST, config, null, response);
-    }
-    return response;
+    const { status, data } = await respond(config);
+    return answer(status, data, config);
   };
-  const api = new ApiClient({
+  return {
+    api: testApiClient({ tokens: { getToken: () => Promise.resolve(token) }, transport }),
+    sent,
+  };
+}
+
+/** The real API client at a test origin, without an envelope; the platform's transport unless given. */
+export function testApiClient(deps: Partial<ApiClientDependencies> = {}): ApiClient {
+  return new ApiClient({
     apiOrigin: 'https://api.example.test',
-    tokens: { getToken: () => Promise.resolve(token) },
+    tokens: { getToken: () => Promise.resolve('token') },
     renderTrace: new RenderTraceValue(
       {
         storedDeviceId: () => Promise.resolve(null),
@@ -34,13 +39,12 @@ export function recordingApiClient(respond: FakeScript, token = 'token') {
       's'.repeat(17),
     ),
     envelope: { name: 'envelope' },
-    adapter,
+    ...deps,
   });
-  return { api, sent };
 }
 
 /** The body a recorded request carried, decoded. */
-export function sentBody(config: InternalAxiosRequestConfig | undefined): unknown {
+export function sentBody(config: ApiRequestConfig | undefined): unknown {
   const data: unknown = config?.data;
   return typeof data === 'string' ? JSON.parse(data) : data;
 }

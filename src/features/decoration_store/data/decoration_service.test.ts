@@ -1,16 +1,11 @@
-import { AxiosError, AxiosHeaders } from 'axios';
+import { HttpError } from '../../../core/network/http_error';
+import { answer } from '../../../core/network/test_support/http_failures';
 import { describe, expect, it, vi } from 'vitest';
 import type { ApiClient } from '../../../core/network/api_client';
 import { decorationErrorMessage, DecorationService } from './decoration_service';
 
 const failure = (data: unknown) =>
-  new AxiosError('failed', 'ERR_BAD_RESPONSE', undefined, undefined, {
-    data,
-    status: 400,
-    statusText: '',
-    headers: {},
-    config: { headers: new AxiosHeaders() },
-  });
+  new HttpError('failed', 'ERR_BAD_RESPONSE', undefined, answer(400, data));
 
 describe('decorationErrorMessage', () => {
   it.each([
@@ -19,7 +14,7 @@ describe('decorationErrorMessage', () => {
     ['a detail object message', failure({ detail: { message: ' 未拥有 ' } }), '未拥有'],
     ['a validation list', failure({ detail: [{ msg: 'x' }] }), '操作失败，请稍后重试'],
     ['a body that is no object', failure('oops'), '操作失败，请稍后重试'],
-    ['no answer', new AxiosError('offline'), '操作失败，请稍后重试'],
+    ['no answer', new HttpError('offline'), '操作失败，请稍后重试'],
     ['another error', new Error('boom'), '操作失败，请稍后重试'],
   ])('%s', (_, error, text) => {
     expect(decorationErrorMessage(error)).toBe(text);

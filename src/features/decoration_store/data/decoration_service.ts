@@ -1,8 +1,8 @@
 // The decorations' REST client (only what the profile uses so far) and the text a screen shows
 // for any of its failures.
-import { AxiosError } from 'axios';
 import type { ApiClient } from '../../../core/network/api_client';
 import { apiClientProvider } from '../../../core/network/api_client_provider';
+import { isHttpError } from '../../../core/network/http_error';
 import { provider } from '../../../core/providers';
 
 /** @internal */
@@ -26,7 +26,7 @@ const isObject = (value: unknown): value is Record<string, unknown> =>
 
 /** The service's own words for a failed decoration request, else the fallback. */
 export function decorationErrorMessage(error: unknown, fallback = '操作失败，请稍后重试'): string {
-  if (!(error instanceof AxiosError)) return fallback;
+  if (!isHttpError(error)) return fallback;
   const body: unknown = error.response?.data;
   if (!isObject(body)) return fallback;
   const detail = body.detail;

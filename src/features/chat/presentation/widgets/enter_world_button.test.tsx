@@ -2,6 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { EnterWorldButton } from './enter_world_button';
 
+const haptics = vi.hoisted(() => ({
+  impact: vi.fn<(options: { style: string }) => Promise<void>>(() => Promise.resolve()),
+}));
+vi.mock('@capacitor/haptics', () => ({
+  Haptics: haptics,
+  ImpactStyle: { Light: 'LIGHT', Medium: 'MEDIUM' },
+}));
+
 beforeEach(() => {
   vi.useFakeTimers({
     toFake: [
@@ -16,7 +24,10 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
+  haptics.impact.mockClear();
 });
+
+const knocks = () => haptics.impact.mock.calls.map(([options]) => options.style);
 
 function setUp(longPressToEnter: boolean, tapToEnter: boolean) {
   const onEnter = vi.fn();
@@ -50,12 +61,14 @@ describe('EnterWorldButton', () => {
     fireEvent.pointerUp(button);
     fireEvent.click(button);
     expect(onEnter).toHaveBeenCalledTimes(calls);
+    expect(knocks()).toEqual(calls === 1 ? ['LIGHT'] : []);
   });
 
   it('acts once when the fill completes, however long the finger stays', () => {
     const { onEnter, button, hold } = setUp(true, true);
     hold(500 + 800 + 2000);
     expect(onEnter).toHaveBeenCalledTimes(1);
+    expect(knocks()).toEqual(['MEDIUM']);
     // The lift makes no tap of its own.
     fireEvent.pointerUp(button);
     fireEvent.click(button);
@@ -64,7 +77,8 @@ describe('EnterWorldButton', () => {
 
   it('does nothing when released before the fill is full', () => {
     const { onEnter, button, hold } = setUp(true, true);
-    hold(500 + 700);
+    hold(500 + 799);
+    expect(button.querySelector('[style*="width"]')).not.toBeNull();
     fireEvent.pointerUp(button);
     expect(onEnter).not.toHaveBeenCalled();
     expect(button.querySelector('[style*="width"]')).toBeNull();
@@ -77,5 +91,26 @@ describe('EnterWorldButton', () => {
     fireEvent.pointerUp(button);
     fireEvent.click(button);
     expect(onEnter).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts each press afresh: a second hold fills from 0 and acts once more', () => {
+    const { onEnter, button, hold } = setUp(true, false);
+    // A frame after the fill is full.
+    hold(500 + 820);
+    fireEvent.pointerUp(button);
+    hold(500 + 400);
+    expect(onEnter).toHaveBeenCalledTimes(1);
+    act(() => {
+      vi.advanceTimersByTime(420);
+    });
+    expect(onEnter).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes the whole room, or 320 in a row that has no end, unless given a width', () => {
+    render(<EnterWorldButton onEnter={vi.fn()} label="打开手机回复TA" height={44} width={200} />);
+    expect(screen.getByRole('button', { name: '打开手机回复TA' })).toHaveStyle({ width: '200px' });
+    const { button } = setUp(true, false);
+    expect(button.style.flex).toBe('1 0 320px');
+    expect(button.style.maxWidth).toBe('100%');
   });
 });

@@ -1,7 +1,7 @@
 // The translucent pill that enters a story: two faint outlines ripple out of it all the time, and
-// a held press fills it from the left until, full after 800 ms, it acts. Haptics are a no-op on
-// the web.
+// a held press fills it from the left until, full after 800 ms, it acts.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { impact } from '../../../../core/native/haptic_feedback';
 import { useLongPress } from '../../../../core/widgets/use_long_press';
 import styles from './enter_world_button.module.css';
 
@@ -59,6 +59,7 @@ export function EnterWorldButton({
         return;
       }
       fillFrame.current = undefined;
+      void impact('medium');
       enter.current();
     };
     fillFrame.current = requestAnimationFrame(tick);
@@ -88,18 +89,23 @@ export function EnterWorldButton({
     <button
       type="button"
       className={styles.button}
-      style={{ height, width: width ?? '100%', flex: width === undefined ? '1 1 auto' : 'none' }}
+      // Without a width: all the room there is, or 320 in a row that would let it grow forever.
+      style={{
+        height,
+        width: width ?? '100%',
+        flex: width === undefined ? '1 0 320px' : 'none',
+        maxWidth: width === undefined ? '100%' : undefined,
+        ['--radius' as string]: `${String(radius)}px`,
+      }}
       {...pressHandlers}
       onClick={() => {
-        if (tapActs) onEnter();
+        if (!tapActs) return;
+        void impact('light');
+        onEnter();
       }}
     >
-      <span className={styles.ripple} style={{ borderRadius: radius }} aria-hidden />
-      <span
-        className={`${styles.ripple} ${styles.rippleLate}`}
-        style={{ borderRadius: radius }}
-        aria-hidden
-      />
+      <span className={styles.ripple} aria-hidden />
+      <span className={`${styles.ripple} ${styles.rippleLate}`} aria-hidden />
       <span
         className={styles.pill}
         style={{ borderRadius: radius, ['--press' as string]: progress }}

@@ -1,6 +1,7 @@
 // One way an effect over the scene draws itself: its view and a draw for progress p. The effects
 // over a snapshot have two, the picture form and the stand-alone form over the live scene.
 import { Graphics, type Container } from 'pixi.js';
+import type { EffectFilters } from './effect_filters';
 import type { Size } from './ray_exit';
 import { rgbOf } from './pixi_paint_kit';
 
@@ -13,6 +14,8 @@ export interface EffectForm {
 export interface PaintContext extends Size {
   /** The scene's layers below the effect. */
   readonly sceneLayers: Container;
+  /** The renderer's filters, shared by every effect it plays. */
+  readonly filters: EffectFilters;
 }
 
 /** A full-canvas layer of one colour, shown at an opacity (hidden below 0.005). */

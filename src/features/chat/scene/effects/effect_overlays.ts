@@ -2,12 +2,15 @@
 // plays once over its duration from the moment it is made and then keeps its last frame until the
 // scene drops it. Shakes and pulses move the scene instead and have no overlay; the effects that
 // distort a snapshot of the scene are drawn elsewhere.
-import { BlurFilter, Container, Graphics, type Sprite } from 'pixi.js';
+import { Container, Graphics, TilingSprite } from 'pixi.js';
+import type { PaintContext } from './effect_form';
+import { ViewPool } from './view_pool';
 import { clamp01 } from '../../../../core/utils/clamp';
 import type { EffectConfig } from '../models/scene_config';
 import {
   fadeDownBand,
   gradientBand,
+  lineTile,
   NoiseSprite,
   RadialGradientSprite,
   rgbOf,
@@ -36,11 +39,7 @@ import {
   type VhsState,
 } from './overlay_frames';
 
-export interface OverlayContext {
-  readonly width: number;
-  readonly height: number;
-  /** The scene's layers below the overlay, which the blurs filter. */
-  readonly sceneLayers: Container;
+export interface OverlayContext extends PaintContext {
   readonly random: () => number;
 }
 
@@ -249,7 +248,7 @@ function blurred(
   peak: number,
 ) {
   return overlay(config, (view) => {
-    const filter = new BlurFilter({ strength: 0, quality: 3, resolution: 0.5 });
+    const filter = ctx.filters.sceneBlur;
     const tint = fillLayer(view, ctx);
     const vignette = radial(view, ctx);
     return {
@@ -268,7 +267,6 @@ function blurred(
       },
       destroy: () => {
         ctx.sceneLayers.filters = [];
-        filter.destroy();
         vignette.destroy();
       },
     };
@@ -281,22 +279,34 @@ function paintNoise(
   ctx: OverlayContext,
   cell: number,
   fraction: number,
-  greyAndOpacity: () => readonly [number, number],
+  shade: (byte: number) => number,
 ): void {
-  const count = noiseCellCount(ctx.width, ctx.height, cell, fraction);
-  noise.paint(count, () => {
-    const column = Math.floor(ctx.random() * noise.columns);
-    const row = Math.floor(ctx.random() * noise.rows);
-    const [grey, opacity] = greyAndOpacity();
-    return [column, row, grey, opacity];
-  });
+  noise.paint(noiseCellCount(ctx.width, ctx.height, cell, fraction), ctx.random, shade);
+}
+
+/** A full-size rectangle of one colour at an opacity, moved sideways to show. */
+function offsetFill(view: Container, ctx: OverlayContext, argb: number, alpha: number): Graphics {
+  const layer = fillLayer(view, ctx);
+  layer.tint = rgbOf(argb);
+  layer.alpha = alpha;
+  return layer;
+}
+
+/** A glitch slice: the soft band, or a white bar at an opacity. */
+function glitchSliceView(): Container {
+  const slot = new Container();
+  slot.addChild(gradientBand(0.1), new Graphics().rect(0, 0, 1, 1).fill({ color: 0xffffff }));
+  return slot;
 }
 
 function glitch(config: EffectConfig, ctx: OverlayContext, createdAt: number) {
   return overlay(config, (view) => {
     const { width: w, height: h } = ctx;
-    const shifts = new Graphics();
+    const shifts = new Container();
+    const redShift = offsetFill(shifts, ctx, red, 0.1);
+    const cyanShift = offsetFill(shifts, ctx, cyan, 0.1);
     const slices = new Container();
+    const slicePool = new ViewPool(slices, glitchSliceView);
     const flashLayer = fillLayer(view, ctx);
     const noise = new NoiseSprite(w, h, 2);
     view.addChildAt(shifts, 0);
@@ -304,25 +314,27 @@ function glitch(config: EffectConfig, ctx: OverlayContext, createdAt: number) {
     view.addChild(noise.sprite);
     let lastFrameAt = createdAt;
     let frame: GlitchFrame = emptyGlitchFrame;
+    // White at up to half opacity.
+    const shadeNoise = (byte: number) => (255 << 8) | (byte >> 1);
     const show = () => {
-      shifts.clear();
-      if (Math.abs(frame.rgbOffset) > 0.5) {
-        shifts.rect(frame.rgbOffset, 0, w, h).fill({ color: rgbOf(red), alpha: 0.1 });
-        shifts.rect(-frame.rgbOffset, 0, w, h).fill({ color: rgbOf(cyan), alpha: 0.1 });
-      }
-      for (const child of slices.removeChildren()) child.destroy();
-      for (const slice of frame.slices) {
-        const band: Container =
-          slice.whiteOpacity === undefined
-            ? gradientBand(0.1)
-            : new Graphics().rect(0, 0, 1, 1).fill({ color: 0xffffff, alpha: slice.whiteOpacity });
-        band.position.set(slice.xOffset, slice.y * h);
-        band.setSize(w + 2 * Math.abs(slice.xOffset), slice.height * h);
-        slices.addChild(band);
+      shifts.visible = Math.abs(frame.rgbOffset) > 0.5;
+      redShift.x = frame.rgbOffset;
+      cyanShift.x = -frame.rgbOffset;
+      slicePool.begin();
+      for (let index = 0; index < frame.slices.length; index += 1) {
+        const slice = frame.slices[index] as GlitchFrame['slices'][number];
+        const slot = slicePool.next();
+        const [band, bar] = slot.children as [Container, Container];
+        const shown = slice.whiteOpacity === undefined ? band : bar;
+        band.visible = shown === band;
+        bar.visible = shown === bar;
+        if (slice.whiteOpacity !== undefined) bar.alpha = slice.whiteOpacity;
+        shown.position.set(slice.xOffset, slice.y * h);
+        shown.setSize(w + 2 * Math.abs(slice.xOffset), slice.height * h);
       }
       colorFill(flashLayer, white, frame.flashOpacity);
       noise.sprite.visible = frame.showNoise;
-      if (frame.showNoise) paintNoise(noise, ctx, 2, 0.03, () => [255, 0.5 * ctx.random()]);
+      if (frame.showNoise) paintNoise(noise, ctx, 2, 0.03, shadeNoise);
     };
     show();
     return {
@@ -339,24 +351,30 @@ function glitch(config: EffectConfig, ctx: OverlayContext, createdAt: number) {
   });
 }
 
+/** Black 1 px lines every `step` px from `first` on, as one repeated tile. */
 function horizontalLines(
   ctx: OverlayContext,
   first: number,
   step: number,
   alpha: number,
-): Graphics {
-  const lines = new Graphics();
-  for (let y = first; y < ctx.height; y += step) lines.rect(0, y, ctx.width, 1);
-  return lines.fill({ color: 0x000000, alpha });
+): TilingSprite {
+  const lines = new TilingSprite({ texture: lineTile(step), width: ctx.width, height: ctx.height });
+  lines.tilePosition.y = first;
+  lines.alpha = alpha;
+  return lines;
 }
 
 function vhs(config: EffectConfig, ctx: OverlayContext, createdAt: number) {
   return overlay(config, (view) => {
     const { width: w, height: h } = ctx;
     const i = config.intensity;
-    const bleed = new Graphics();
-    const lines = [horizontalLines(ctx, 0, 4, 0.1 * i), horizontalLines(ctx, 2, 4, 0.1 * i)];
+    const bleed = new Container();
+    const redBleed = offsetFill(bleed, ctx, red, 0.05 * i);
+    const blueBleed = offsetFill(bleed, ctx, blue, 0.05 * i);
+    const evenLines = horizontalLines(ctx, 0, 4, 0.1 * i);
+    const oddLines = horizontalLines(ctx, 2, 4, 0.1 * i);
     const tracking = new Container();
+    const trackingPool = new ViewPool(tracking, () => gradientBand(0.3 * i));
     const noise = new NoiseSprite(w, h, 3);
     const vignette = radial(view, ctx);
     vignette.paint({
@@ -367,35 +385,35 @@ function vhs(config: EffectConfig, ctx: OverlayContext, createdAt: number) {
       ],
     });
     view.addChildAt(bleed, 0);
-    view.addChildAt(lines[0] as Graphics, 1);
-    view.addChildAt(lines[1] as Graphics, 2);
+    view.addChildAt(evenLines, 1);
+    view.addChildAt(oddLines, 2);
     view.addChildAt(tracking, 3);
     view.addChildAt(noise.sprite, 4);
     let lastUpdateAt = createdAt;
     let state: VhsState = initialVhsState;
+    /** The noise's opacity at full, in 256ths: set before each paint. */
+    let noiseAmount = 0;
+    // Black or white, the brighter ones the more opaque.
+    const shadeNoise = (byte: number) =>
+      ((byte > 127 ? 255 : 0) << 8) | ((byte * noiseAmount) >> 8);
     const show = () => {
       view.position.set(state.jitterX, state.jitterY);
-      bleed.clear();
-      if (Math.abs(state.colorBleed) > 0.1) {
-        bleed.rect(state.colorBleed, 0, w, h).fill({ color: rgbOf(red), alpha: 0.05 * i });
-        bleed.rect(-state.colorBleed, 0, w, h).fill({ color: rgbOf(blue), alpha: 0.05 * i });
-      }
-      lines.forEach((layer, index) => {
-        layer.visible = state.scanlineOffset === index * 2;
-      });
-      for (const child of tracking.removeChildren()) child.destroy();
-      for (const top of state.trackingLines) {
-        const band: Sprite = gradientBand(0.3 * i);
+      bleed.visible = Math.abs(state.colorBleed) > 0.1;
+      redBleed.x = state.colorBleed;
+      blueBleed.x = -state.colorBleed;
+      evenLines.visible = state.scanlineOffset === 0;
+      oddLines.visible = state.scanlineOffset === 2;
+      trackingPool.begin();
+      for (let index = 0; index < state.trackingLines.length; index += 1) {
+        const top = state.trackingLines[index] ?? 0;
+        const band = trackingPool.next();
         band.position.set(0, top * h);
         band.setSize(w, 3 + 5 * ctx.random());
-        tracking.addChild(band);
       }
       noise.sprite.visible = state.noiseAmount > 0.01;
       if (noise.sprite.visible) {
-        paintNoise(noise, ctx, 3, 0.02, () => {
-          const v = ctx.random();
-          return [v > 0.5 ? 255 : 0, state.noiseAmount * v];
-        });
+        noiseAmount = Math.round(state.noiseAmount * 256);
+        paintNoise(noise, ctx, 3, 0.02, shadeNoise);
       }
     };
     show();

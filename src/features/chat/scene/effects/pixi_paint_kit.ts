@@ -139,6 +139,27 @@ const fadeDownTexture = () =>
     [1, 0],
   ]);
 
+const lineTiles = new Map<number, Texture>();
+
+/** A tile `step` pixels high whose top row is opaque black, drawn crisp: lines when repeated. */
+export function lineTile(step: number): Texture {
+  let tile = lineTiles.get(step);
+  if (!tile) {
+    const canvas = document.createElement('canvas');
+    canvas.width = 1;
+    canvas.height = step;
+    const context = canvas.getContext('2d');
+    if (context) {
+      context.fillStyle = '#000';
+      context.fillRect(0, 0, 1, 1);
+    }
+    tile = Texture.from(canvas, true);
+    tile.source.scaleMode = 'nearest';
+    lineTiles.set(step, tile);
+  }
+  return tile;
+}
+
 let sharedBand: Texture | undefined;
 let sharedFadeDown: Texture | undefined;
 
@@ -157,9 +178,25 @@ export function fadeDownBand(color: number, opacity: number): Sprite {
   return sprite;
 }
 
+const noiseTableSize = 1 << 16;
+let noiseTable: Uint16Array | undefined;
+
+/** Random 16-bit numbers, drawn once per page: every paint walks them from a random place. */
+function randomTable(random: () => number): Uint16Array {
+  if (!noiseTable) {
+    noiseTable = new Uint16Array(noiseTableSize);
+    for (let index = 0; index < noiseTableSize; index += 1) {
+      noiseTable[index] = Math.floor(random() * 0x10000);
+    }
+  }
+  return noiseTable;
+}
+
 /**
  * A layer of random square cells: one texel per cell on a small canvas, drawn enlarged without
- * smoothing, so a fresh pattern costs a few thousand array writes and one small upload.
+ * smoothing, so a fresh pattern costs a few thousand array writes and one small upload. The
+ * cells come from a table of random numbers in small-integer arithmetic: drawing a fresh random
+ * number per cell would make a heap number each time until the code is optimised.
  */
 export class NoiseSprite {
   readonly sprite: Sprite;
@@ -182,25 +219,27 @@ export class NoiseSprite {
     this.sprite.scale.set(cell);
   }
 
-  get columns(): number {
-    return this.#canvas.width;
-  }
-
-  get rows(): number {
-    return this.#canvas.height;
-  }
-
-  /** Paints `count` cells; `cellAt` answers each one's column, row, grey level and opacity. */
-  paint(count: number, cellAt: () => readonly [number, number, number, number]): void {
+  /**
+   * Paints `count` cells at random places; `shade` answers each cell's grey level and opacity
+   * (0 to 255 each) as `grey << 8 | opacity` from a random byte of its own.
+   */
+  paint(count: number, random: () => number, shade: (byte: number) => number): void {
+    const table = randomTable(random);
     const data = this.#pixels.data;
+    const { width, height } = this.#canvas;
+    let at = Math.floor(random() * noiseTableSize);
     data.fill(0);
     for (let index = 0; index < count; index += 1) {
-      const [column, row, grey, opacity] = cellAt();
-      const at = (row * this.#canvas.width + column) * 4;
-      data[at] = grey;
-      data[at + 1] = grey;
-      data[at + 2] = grey;
-      data[at + 3] = Math.round(opacity * 255);
+      const column = (table[at] ?? 0) % width;
+      const row = (table[(at + 1) & 0xffff] ?? 0) % height;
+      const shaded = shade((table[(at + 2) & 0xffff] ?? 0) & 0xff);
+      at = (at + 3) & 0xffff;
+      const texel = (row * width + column) * 4;
+      const grey = shaded >> 8;
+      data[texel] = grey;
+      data[texel + 1] = grey;
+      data[texel + 2] = grey;
+      data[texel + 3] = shaded & 0xff;
     }
     this.#context.putImageData(this.#pixels, 0, 0);
     this.#texture.source.update();

@@ -1,8 +1,9 @@
 // The breaking-glass effects: the shatter's shards and the crack's pieces, filled with the
 // snapshot of the scene and moved apart over black, or only their outlines and lines over the
 // live scene when there is no snapshot.
-import { BlurFilter, Container, Graphics, type Texture } from 'pixi.js';
-import type { CrackData, CrackLine } from './crack_pattern';
+import { Container, Graphics, type Texture } from 'pixi.js';
+import type { CrackData } from './crack_pattern';
+import { CrackStrokes } from './crack_strokes';
 import { ColourLayer, type EffectForm, type PaintContext } from './effect_form';
 import type { Point } from './ray_exit';
 import type { Shard } from './shatter_shards';
@@ -14,7 +15,6 @@ import {
   pieceReach,
   shatterSpread,
   shatterVeil,
-  visiblePoints,
 } from './snapshot_frames';
 import { clamp01 } from '../../../../core/utils/clamp';
 
@@ -87,10 +87,16 @@ function shatterForm(
           return { ...made, shard };
         });
       const s = shatterSpread(p);
+      const made = pieces;
+      // Indexed loops: a frame's loops make no iterator objects before the code is optimised.
       drawFrame(p, s, () => {
-        for (const { piece, outlines, shard } of pieces ?? []) {
+        for (let index = 0; index < made.length; index += 1) {
+          const { piece, outlines, shard } = made[index] as (typeof made)[number];
           piece.place(shard.driftX * s, shard.driftY * s, shard.spin * s);
-          for (const [outline, peak] of outlines) outline.alpha = clamp01(peak * s);
+          for (let line = 0; line < outlines.length; line += 1) {
+            const [outline, peak] = outlines[line] as [Graphics, number];
+            outline.alpha = clamp01(peak * s);
+          }
         }
       });
     },
@@ -151,40 +157,6 @@ export function shatterStandAlone(ctx: PaintContext, source: ShardSource): Effec
   );
 }
 
-/** The grown part of every crack line, redrawn only when a line gains a point. */
-class CrackLines {
-  readonly view = new Graphics();
-  #shown = -1;
-
-  constructor(
-    private readonly lines: readonly CrackLine[],
-    private readonly extraWidth: number,
-    private readonly opacity: number,
-  ) {}
-
-  grow(g: number): void {
-    const counts = this.lines.map((line) => visiblePoints(line.points.length, g));
-    const total = counts.reduce((sum, count) => sum + count, 0);
-    if (total === this.#shown) return;
-    this.#shown = total;
-    this.view.clear();
-    this.lines.forEach((line, index) => {
-      const m = counts[index] ?? 0;
-      if (line.points.length <= 1 || m <= 1) return;
-      const [first, ...rest] = line.points.slice(0, m) as [Point, ...Point[]];
-      this.view.moveTo(first.x, first.y);
-      for (const point of rest) this.view.lineTo(point.x, point.y);
-      this.view.stroke({
-        color: 0xffffff,
-        alpha: this.opacity,
-        width: line.width + this.extraWidth,
-        cap: 'round',
-        join: 'round',
-      });
-    });
-  }
-}
-
 interface CrackSource {
   /** The pattern for this layout size, made on the first call. */
   pattern(): CrackData;
@@ -215,10 +187,9 @@ export function crackWithPicture(
         view: filledWith(picture, region.points),
       };
     });
-  const lines = new CrackLines(data.lines, 0, 0.9);
-  const glow = new CrackLines(data.lines, 5, 0.4);
-  const glowBlur = new BlurFilter({ strength: 4, quality: 2, resolution: 0.5 });
-  glow.view.filters = [glowBlur];
+  const lines = new CrackStrokes(data.lines, 0, 0.9);
+  const glow = new CrackStrokes(data.lines, 5, 0.4);
+  glow.view.filters = [ctx.filters.crackGlow];
   const dot = impactDot(data.center, 8);
   const flash = new ColourLayer(ctx, white);
   const cracks = new Container();
@@ -233,7 +204,9 @@ export function crackWithPicture(
       const f = crackFade(p);
       const o = crackOpening(p);
       backdrop.show(clamp01(0.9 * o));
-      for (const piece of pieces) {
+      // Indexed: a frame's loop makes no iterator objects before the code is optimised.
+      for (let index = 0; index < pieces.length; index += 1) {
+        const piece = pieces[index] as (typeof pieces)[number];
         const reach = pieceReach(g, longer, piece.distance);
         piece.view.position.set(piece.region.dx * o * reach, piece.region.dy * o * reach);
       }
@@ -249,7 +222,6 @@ export function crackWithPicture(
     },
     destroy: () => {
       view.destroy({ children: true });
-      glowBlur.destroy();
     },
   };
 }
@@ -258,7 +230,7 @@ export function crackStandAlone(ctx: PaintContext, source: CrackSource): EffectF
   const data = source.pattern();
   const view = new Container();
   const flash = new ColourLayer(ctx, white);
-  const lines = new CrackLines(data.lines, 0, 0.9);
+  const lines = new CrackStrokes(data.lines, 0, 0.9);
   const dot = impactDot(data.center, 6);
   dot.alpha = 0.8;
   view.addChild(flash.view, lines.view, dot);

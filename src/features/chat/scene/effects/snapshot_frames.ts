@@ -74,9 +74,11 @@ export const pieceReach = (g: number, longerSide: number, distance: number) =>
 export const crackFlash = (p: number, peak: number) =>
   p < 0.03 ? clamp01((1 - p / 0.03) * peak) : 0;
 
+const still = Object.freeze({ x: 0, y: 0 });
+
 /** The opening jolt: up to 8 × I px either way during the first 5 %. */
 export function crackJolt(p: number, intensity: number, random: () => number) {
-  if (p >= 0.05) return { x: 0, y: 0 };
+  if (p >= 0.05) return still;
   const m = (1 - p / 0.05) * 8 * intensity;
   const x = (2 * random() - 1) * m;
   const y = (2 * random() - 1) * m;

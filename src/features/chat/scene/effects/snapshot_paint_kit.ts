@@ -5,6 +5,25 @@ import type { Graphics } from 'pixi.js';
 import { ColorMatrixFilter, MeshSimple, Sprite, type Texture } from 'pixi.js';
 import type { Ring, Strip } from './snapshot_frames';
 
+/** The corners of the box from (x0, y0) to (x1, y1), clockwise from the top left, at `at`. */
+function writeQuad(
+  target: Float32Array,
+  at: number,
+  x0: number,
+  y0: number,
+  x1: number,
+  y1: number,
+): void {
+  target[at] = x0;
+  target[at + 1] = y0;
+  target[at + 2] = x1;
+  target[at + 3] = y0;
+  target[at + 4] = x1;
+  target[at + 5] = y1;
+  target[at + 6] = x0;
+  target[at + 7] = y1;
+}
+
 /** The picture of the scene in strips, each drawn from its own rows and shifted. */
 export class PictureStrips {
   readonly view: MeshSimple;
@@ -41,9 +60,12 @@ export class PictureStrips {
     const uvs = this.#uvs;
     positions.fill(0);
     uvs.fill(0);
-    strips.slice(0, this.capacity).forEach((strip, i) => {
+    // Indexed and written in place: a frame makes no arrays or closures for its strips.
+    const count = Math.min(strips.length, this.capacity);
+    for (let i = 0; i < count; i += 1) {
+      const strip = strips[i] as Strip;
       const rows = strip.y1 - strip.y0;
-      if (rows <= 0) return;
+      if (rows <= 0) continue;
       const top = Math.min(Math.max(strip.y0, 0), h - rows);
       let y0 = strip.y0 + strip.shiftY;
       let y1 = strip.y1 + strip.shiftY;
@@ -55,15 +77,15 @@ export class PictureStrips {
         sourceBottom -= Math.max(0, y1 - strip.y1);
         y0 = Math.max(y0, strip.y0);
         y1 = Math.min(y1, strip.y1);
-        if (y1 <= y0) return;
+        if (y1 <= y0) continue;
       }
       const x0 = strip.shiftX;
       const x1 = w + strip.shiftX;
-      positions.set([x0, y0, x1, y0, x1, y1, x0, y1], 8 * i);
       const v0 = sourceTop / h;
       const v1 = sourceBottom / h;
-      uvs.set([0, v0, 1, v0, 1, v1, 0, v1], 8 * i);
-    });
+      writeQuad(positions, 8 * i, x0, y0, x1, y1);
+      writeQuad(uvs, 8 * i, 0, v0, 1, v1);
+    }
     this.view.geometry.getBuffer('aPosition').update();
     this.view.geometry.getBuffer('aUV').update();
   }

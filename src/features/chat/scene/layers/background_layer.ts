@@ -17,12 +17,18 @@ interface ShownBackground {
   readonly startedAt: number;
 }
 
-export function coverSprite(texture: Texture, width: number, height: number): Sprite {
+function coverSprite(texture: Texture, width: number, height: number): Sprite {
   const sprite = new Sprite(texture);
+  placeCover(sprite, width, height);
+  return sprite;
+}
+
+/** Scales and places the sprite so that its texture covers the box, centred. */
+export function placeCover(sprite: Sprite, width: number, height: number): void {
+  const { texture } = sprite;
   const scale = Math.max(width / texture.width, height / texture.height);
   sprite.scale.set(scale);
   sprite.position.set((width - texture.width * scale) / 2, (height - texture.height * scale) / 2);
-  return sprite;
 }
 
 export class BackgroundLayer {

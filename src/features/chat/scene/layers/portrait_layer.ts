@@ -12,7 +12,7 @@ import { rampTexture } from '../effects/pixi_paint_kit';
 import { computeDistanceSpec } from '../models/portrait_distance';
 import type { PortraitConfig, PortraitPosition } from '../models/scene_config';
 import { SceneController } from '../providers/scene_controller';
-import { coverSprite } from './background_layer';
+import { placeCover } from './background_layer';
 import { sceneMediaSource, type SceneMediaSource } from './scene_media_source';
 import {
   loadSceneTexture,
@@ -135,8 +135,11 @@ export class PortraitLayer {
       const current = this.#views[this.#views.length - 1];
       if (current) this.#layout(current, displayed, box);
     }
-    for (const view of this.#views)
-      if (view.media.kind === 'animated') view.media.image.advance(now);
+    // Indexed: a frame's loop makes no iterator objects before the code is optimised.
+    for (let index = 0; index < this.#views.length; index += 1) {
+      const { media } = this.#views[index] as PortraitView;
+      if (media.kind === 'animated') media.image.advance(now);
+    }
     this.#advanceFades(now);
     this.#applyMaskAndBreathing(box, now);
   }
@@ -293,10 +296,7 @@ export class PortraitLayer {
     const texture = sprite.texture;
     const config = this.#config;
     if (config.fullBleed || SceneController.isVideoUrl(displayed.url)) {
-      const cover = coverSprite(texture, box.width, box.height);
-      sprite.scale.copyFrom(cover.scale);
-      sprite.position.copyFrom(cover.position);
-      cover.destroy();
+      placeCover(sprite, box.width, box.height);
       current.view.scale.set(1);
       current.view.pivot.set(0, 0);
       current.view.position.set(0, 0);
@@ -338,8 +338,12 @@ export class PortraitLayer {
     if (!top) return;
     const t = Math.min(1, (now - top.startedAt) / crossFadeMs);
     top.view.alpha = t;
-    for (const old of this.#views.slice(0, -1)) old.view.alpha = Math.min(old.view.alpha, 1 - t);
-    if (t < 1) return;
+    // Indexed up to the top: a frame makes no array or iterator while nothing fades.
+    for (let index = 0; index < this.#views.length - 1; index += 1) {
+      const old = (this.#views[index] as PortraitView).view;
+      old.alpha = Math.min(old.alpha, 1 - t);
+    }
+    if (t < 1 || this.#views.length < 2) return;
     for (const old of this.#views.slice(0, -1)) this.#dropView(old);
   }
 

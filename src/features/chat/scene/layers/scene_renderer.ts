@@ -10,7 +10,8 @@
 // then the pipes that share their programs between renderers.
 import 'pixi.js/unsafe-eval';
 import './shared_gl_programs';
-import { Application, Container, Rectangle, type Texture } from 'pixi.js';
+import { Application, Container, Rectangle, type ApplicationOptions, type Texture } from 'pixi.js';
+import { EffectFilters } from '../effects/effect_filters';
 import { createEffectOverlay, type EffectOverlay } from '../effects/effect_overlays';
 import {
   createSnapshotEffect,
@@ -28,6 +29,7 @@ import {
   type PulseParams,
   type ShakeParams,
 } from '../effects/shake_motion';
+import type { PortraitConfig } from '../models/scene_config';
 import type { SceneController } from '../providers/scene_controller';
 import { WeatherLayer } from '../weather/weather_layer';
 import { isSkyPhenomenon } from '../weather/weather_table';
@@ -59,6 +61,20 @@ function safeTopInset(host: HTMLElement): number {
   return inset;
 }
 
+/**
+ * How the scene's Pixi application is made.
+ * @internal
+ */
+export const sceneApplicationOptions = {
+  preference: 'webgl',
+  // One canvas pixel per CSS pixel: the scene is pictures and soft effects (the story text is
+  // in the DOM and stays sharp), and drawing 4 to 9 times the pixels costs the frame budget.
+  resolution: 1,
+  autoDensity: true,
+  antialias: false,
+  background: 0x0a0a0a,
+} as const satisfies Partial<ApplicationOptions>;
+
 export class SceneRenderer {
   readonly app: Application;
   readonly #controller: SceneController;
@@ -72,6 +88,7 @@ export class SceneRenderer {
   readonly #weatherLayer: WeatherLayer;
   #portraits: PortraitLayer[] = [];
   readonly #effectRun = new EffectRun();
+  readonly #filters = new EffectFilters();
   #overlay:
     | { startedAt: number; overlay: EffectOverlay | undefined; snapshot?: SnapshotEffect }
     | undefined;
@@ -81,6 +98,8 @@ export class SceneRenderer {
   readonly #width: number;
   readonly #height: number;
   readonly #safeTop: number;
+  /** What each portrait is laid out in; its height is set per portrait. */
+  readonly #portraitBox: { width: number; height: number; safeTopInset: number };
   readonly #stopListening: () => void;
   #paused = false;
   /** The controller changed while paused: the layers catch up on `resume`. */
@@ -94,16 +113,7 @@ export class SceneRenderer {
     takeSnapshot,
   }: SceneRendererOptions) {
     const app = new Application();
-    await app.init({
-      preference: 'webgl',
-      resizeTo: host,
-      // One canvas pixel per CSS pixel: the scene is pictures and soft effects (the story text is
-      // in the DOM and stays sharp), and drawing 4 to 9 times the pixels costs the frame budget.
-      resolution: 1,
-      autoDensity: true,
-      antialias: false,
-      background: 0x0a0a0a,
-    });
+    await app.init({ ...sceneApplicationOptions, resizeTo: host });
     return new SceneRenderer(app, host, controller, clock, takeSnapshot);
   }
 
@@ -121,6 +131,7 @@ export class SceneRenderer {
     this.#width = Math.max(1, host.clientWidth);
     this.#height = Math.max(1, host.clientHeight);
     this.#safeTop = safeTopInset(host);
+    this.#portraitBox = { width: this.#width, height: this.#height, safeTopInset: this.#safeTop };
     const canvas = app.canvas;
     canvas.style.display = 'block';
     canvas.style.pointerEvents = 'none';
@@ -160,13 +171,13 @@ export class SceneRenderer {
   update(): void {
     const now = this.#clock();
     this.#background.update();
-    const box = { width: this.#width, safeTopInset: this.#safeTop };
-    this.#controller.portraits.forEach((config, index) => {
-      this.#portraits[index]?.update({
-        ...box,
-        height: this.#height - portraitBottomInset(config),
-      });
-    });
+    const portraits = this.#controller.portraits;
+    const box = this.#portraitBox;
+    // One box for every portrait, in an indexed loop: a frame makes no objects for them.
+    for (let index = 0; index < portraits.length; index += 1) {
+      box.height = this.#height - portraitBottomInset(portraits[index] as PortraitConfig);
+      this.#portraits[index]?.update(box);
+    }
     this.#weatherLayer.update(now);
     const running = this.#overlay;
     running?.overlay?.update(now - running.startedAt, now);
@@ -200,6 +211,7 @@ export class SceneRenderer {
     this.#weatherLayer.destroy();
     for (const layer of this.#portraits) layer.destroy();
     this.#background.destroy();
+    this.#filters.destroy();
     this.app.destroy({ removeView: true }, { children: true });
   }
 
@@ -254,6 +266,7 @@ export class SceneRenderer {
       width: this.#width,
       height: this.#height,
       sceneLayers: this.#layers,
+      filters: this.#filters,
       random: Math.random,
     };
     const snapshot = isSnapshotEffect(effect.type)

@@ -59,7 +59,7 @@ describe('showCharacterCollabInviteDialog', () => {
     expect(screen.getByText('晚星 邀请你共创角色卡《雾港》')).toBeDefined();
     fireEvent.click(screen.getByRole('button', { name: button }));
     await settle();
-    expect(sent.map((config) => [config.url, config.data as unknown])).toEqual([
+    expect(sent.map((config) => [config.url, config.data])).toEqual([
       ['/characters/c%2F1/collaborators/respond', JSON.stringify({ action })],
     ]);
     expect(TopNotification.show).toHaveBeenCalledWith(banner);

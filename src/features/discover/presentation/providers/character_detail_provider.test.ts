@@ -1,9 +1,6 @@
-import {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import { HttpError } from '../../../../core/network/http_error';
+import type { ApiResponse } from '../../../../core/network/http_types';
+import { requestConfig } from '../../../../core/network/test_support/http_failures';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { PlainException } from '../../../../core/errors/plain_exception';
 import { ProviderContainer } from '../../../../core/providers';
@@ -27,10 +24,10 @@ const page = (items: readonly Comment[], total: number, totalWithReplies = total
 
 const ids = (list: readonly Comment[] | undefined) => list?.map((item) => item.id);
 
-function httpFailure(status: number, data: unknown): AxiosError {
-  const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
-  const response = { status, data, statusText: '', headers: {}, config } as AxiosResponse;
-  return new AxiosError('failed', AxiosError.ERR_BAD_REQUEST, config, null, response);
+function httpFailure(status: number, data: unknown): HttpError {
+  const config = requestConfig();
+  const response = { status, data, statusText: '', headers: new Headers(), config } as ApiResponse;
+  return new HttpError('failed', 'ERR_BAD_REQUEST', config, response);
 }
 
 type CommentPages = (page: number, size: number, parentId?: number) => Promise<CommentListResponse>;

@@ -13,7 +13,10 @@ import {
 import { appOverlayContainer } from '../../../../core/widgets/app_overlay';
 import { mountDetachedOverlay } from '../../../../core/widgets/detached_overlay';
 import { TopNotification } from '../../../../core/widgets/top_notification';
-import { openCommunityGuidelines } from '../../../../domain/settings/open_community_guidelines';
+import {
+  openCommunityGuidelines,
+  showCommunityGuidelinesFailure,
+} from '../../../../domain/settings/open_community_guidelines';
 import {
   type ChatSession,
   type ModerationAppealVerdict,
@@ -231,7 +234,9 @@ function ModerationAppealSheetBody({
       <button
         type="button"
         className={styles.link}
-        onClick={() => void openCommunityGuidelines(container)}
+        onClick={() => {
+          openCommunityGuidelines(container).catch(showCommunityGuidelinesFailure);
+        }}
       >
         查看社区规范 ›
       </button>

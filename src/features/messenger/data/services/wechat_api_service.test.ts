@@ -1,4 +1,4 @@
-import type { InternalAxiosRequestConfig } from 'axios';
+import type { ApiRequestConfig } from '../../../../core/network/http_types';
 import { describe, expect, it } from 'vitest';
 import {
   recordingApiClient,
@@ -14,8 +14,8 @@ const w = `${phone}/wechat`;
 const c = `${phone}/contacts`;
 const ok = (data: unknown): FakeAnswer => ({ status: 200, data });
 
-const isOwnerLookup = (config: InternalAxiosRequestConfig) =>
-  /\/api\/v3\/phone\/[^/]+\/me(\?|$)/.test(config.url ?? '');
+const isOwnerLookup = (config: ApiRequestConfig) =>
+  /\/api\/v3\/phone\/[^/]+\/me(\?|$)/.test(config.url);
 
 /** The service on viewer "user" whose "/me" names "own"; every other request answers `reply`. */
 function setUp(reply: unknown = {}, viewer = 'user') {
@@ -31,7 +31,7 @@ function setUp(reply: unknown = {}, viewer = 'user') {
   return { service, sent, requests, preferences };
 }
 
-const describeRequest = (config: InternalAxiosRequestConfig | undefined) => ({
+const describeRequest = (config: ApiRequestConfig | undefined) => ({
   line: `${(config?.method ?? '').toUpperCase()} ${config?.url ?? ''}`,
   params: config?.params as unknown,
   body: sentBody(config),
@@ -599,7 +599,7 @@ describe('the session actor lookup', () => {
     await own.service.getMessages('c1');
     const character = setUp({ messages: [] }, 'actor_2001');
     await character.service.getMessages('c1');
-    expect(own.sent.filter((config) => config.url?.endsWith('/me')).length).toBe(1);
+    expect(own.sent.filter((config) => config.url.endsWith('/me')).length).toBe(1);
     expect(character.sent[0]?.url).toBe(`${origin}/api/v3/phone/s1/me?source_actor_id=actor_2001`);
   });
 

@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import { HttpError } from '../../../../core/network/http_error';
 import { describe, expect, it } from 'vitest';
 import {
   recordingApiClient,
@@ -80,7 +80,7 @@ describe('MinorRepository', () => {
 
   it('hands an error answer on unchanged', async () => {
     const { api } = apiAnswering({ status: 400, data: { detail: { message: '监护密码错误' } } });
-    await expect(new MinorRepository(api).disableMode('1111')).rejects.toBeInstanceOf(AxiosError);
+    await expect(new MinorRepository(api).disableMode('1111')).rejects.toBeInstanceOf(HttpError);
   });
 
   it('fails a heartbeat whose "blocked" is text', async () => {

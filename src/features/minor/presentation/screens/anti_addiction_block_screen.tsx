@@ -3,7 +3,7 @@
 import { appPageRoute, useNavigator } from '../../../../core/navigation';
 import { exitApp } from '../../../../core/compliance/exit_app';
 import type { AntiAddictionStatus } from '../../data/models/anti_addiction_status';
-import { SwitchAccountLink } from '../widgets/switch_account_link';
+import { SwitchAccountLink } from '../../../../domain/auth/switch_account_link';
 import styles from './anti_addiction_block_screen.module.css';
 
 function MoonIcon() {

@@ -1,5 +1,6 @@
+import { HttpError } from '../../../../core/network/http_error';
+import type { ApiResponse } from '../../../../core/network/http_types';
 import { fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { AxiosError, type AxiosResponse } from 'axios';
 import { describe, expect, it, vi } from 'vitest';
 import { Notifier, ProviderContainer, ProviderScope } from '../../../../core/providers';
 import { authNotifierProvider, type AuthNotifier } from '../../../../domain/auth/auth_notifier';
@@ -11,9 +12,15 @@ import { identityGateProvider } from '../providers/identity_gate_provider';
 import { identityStatusProvider } from '../providers/identity_status_provider';
 import { IdentityVerificationForm } from './identity_verification_form';
 
-function refusal(data: unknown): AxiosError {
-  const response = { status: 400, data, statusText: '', headers: {}, config: {} } as AxiosResponse;
-  return new AxiosError('failed', AxiosError.ERR_BAD_REQUEST, undefined, null, response);
+function refusal(data: unknown): HttpError {
+  const response = {
+    status: 400,
+    data,
+    statusText: '',
+    headers: new Headers(),
+    config: {},
+  } as ApiResponse;
+  return new HttpError('failed', 'ERR_BAD_REQUEST', undefined, response);
 }
 
 class FakeAuth extends Notifier<AuthState> {

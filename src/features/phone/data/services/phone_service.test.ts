@@ -1,4 +1,4 @@
-import type { InternalAxiosRequestConfig } from 'axios';
+import type { ApiRequestConfig } from '../../../../core/network/http_types';
 import { describe, expect, it } from 'vitest';
 import {
   recordingApiClient,
@@ -16,7 +16,7 @@ function setUp(respond: FakeScript = () => ok({ data: {} })) {
   return { service: new PhoneService(api, origin), sent };
 }
 
-const line = (config: InternalAxiosRequestConfig | undefined) =>
+const line = (config: ApiRequestConfig | undefined) =>
   `${config?.method ?? ''} ${config?.url ?? ''}`;
 
 describe('PhoneService paths', () => {
@@ -195,7 +195,7 @@ describe('PhoneService owner lookup', () => {
 
   it('returns a borrowed phone quietly, never the user own', async () => {
     const { service, sent } = setUp((config) =>
-      config.url?.endsWith('/me?source_actor_id=a')
+      config.url.endsWith('/me?source_actor_id=a')
         ? ok({ session_actor_id: 'o' })
         : { status: 500, data: {} },
     );
@@ -209,7 +209,7 @@ describe('PhoneService owner lookup', () => {
 
   it('resolves the owner before the summary when none is given', async () => {
     const { service, sent } = setUp((config) =>
-      ok(config.url?.includes('/me') ? { session_actor_id: 'o 1' } : { data: {} }),
+      ok(config.url.includes('/me') ? { session_actor_id: 'o 1' } : { data: {} }),
     );
     await service.getNotificationSummary('user', 's');
     expect(line(sent[1])).toBe('get /phone/s/o%201/notification-summary');

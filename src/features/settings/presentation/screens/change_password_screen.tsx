@@ -9,7 +9,7 @@ import { TopNotification } from '../../../../core/widgets/top_notification';
 import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
 import { TitledPage } from '../../../../shared/widgets/titled_page';
 import type { SentCodeTarget } from '../../../../shared/verification/code_target';
-import { leaveAccount } from '../../../auth';
+import { leaveAccount } from '../../../../domain/auth/leave_account';
 import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
 import { settingsRepositoryProvider } from '../../../../domain/settings/settings_providers';
 import { isContactBound } from '../utils/account_rows';

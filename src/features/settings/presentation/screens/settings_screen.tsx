@@ -7,7 +7,7 @@ import { useProviderContainer } from '../../../../core/providers';
 import { ConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
 import { TitledPage } from '../../../../shared/widgets/titled_page';
-import { leaveAccount } from '../../../auth';
+import { leaveAccount } from '../../../../domain/auth/leave_account';
 import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
 import { DocumentRows, VersionRow } from '../widgets/about_rows';
 import { AccountSection } from '../widgets/account_section';

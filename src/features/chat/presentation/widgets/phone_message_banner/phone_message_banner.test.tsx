@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { OverlayEntriesLayer } from '../../../../../core/widgets/overlay_entries';
+import { verticalDrag } from '../../../../../test_support/vertical_drag';
 import { PhoneMessageBanner } from './phone_message_banner';
 
 type PhoneMessageBannerOptions = Parameters<typeof PhoneMessageBanner.show>[0];
@@ -50,6 +51,8 @@ describe('PhoneMessageBanner', () => {
     ['sms', '  ', '10086', '10086短信消息去爬山吗', 'phone_message.png'],
     ['wechat', '周末小队', ' ', '周末小队zu消息去爬山吗', 'phone_wechat.png'],
     ['forum', undefined, '阿青', '阿青新消息去爬山吗', 'phone_message.png'],
+    ['constructor', undefined, '阿青', '阿青新消息去爬山吗', 'phone_message.png'],
+    ['WeChat', undefined, '阿青', '阿青新消息去爬山吗', 'phone_message.png'],
   ])('%s, group %s, sender %s shows "%s"', (appId, groupTitle, sender, shown, icon) => {
     show({ appId, sender, text: '去爬山吗', groupTitle });
     expect(banner()?.textContent).toBe(shown);
@@ -70,5 +73,18 @@ describe('PhoneMessageBanner', () => {
     show({ appId: 'wechat', sender: '林夏', text: '在吗' });
     fireEvent.error(banner()?.querySelector('img') as HTMLImageElement);
     expect(screen.getByTestId('phone-banner-icon-fallback')).toBeTruthy();
+  });
+
+  it.each([
+    [-101, 'an upward flick', true],
+    [-60, 'a slow upward drag', false],
+    [400, 'a downward drag', false],
+  ])('a drag at %i px/s (%s) dismisses: %s', (pxPerS, _kind, dismissed) => {
+    const onTap = vi.fn();
+    show({ appId: 'wechat', sender: '林夏', text: '在吗', onTap });
+    verticalDrag(banner() as HTMLElement, pxPerS, 30);
+    fireEvent.click(banner() ?? document.body);
+    expect(banner() === null).toBe(dismissed);
+    expect(onTap).not.toHaveBeenCalled();
   });
 });

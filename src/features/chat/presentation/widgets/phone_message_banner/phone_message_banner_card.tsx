@@ -7,11 +7,12 @@ import { useBannerGestures } from '../../../../../core/widgets/banner_gestures';
 import { LineIcon } from '../../../../../core/widgets/line_icon';
 import styles from './phone_message_banner.module.css';
 
-const appLabels: Readonly<Record<string, string>> = {
-  wechat: 'zu消息',
-  wechat_moment: '动态',
-  sms: '短信消息',
-};
+// A map, so that an app id such as "constructor" finds no label of its own.
+const appLabels: ReadonlyMap<string, string> = new Map([
+  ['wechat', 'zu消息'],
+  ['wechat_moment', '动态'],
+  ['sms', '短信消息'],
+]);
 
 const messengerApps = new Set(['wechat', 'wechat_moment']);
 
@@ -66,7 +67,7 @@ export function PhoneMessageBannerCard({
   const gestures = useBannerGestures({ onTap, onFlickUp: onDismiss });
   const group = groupTitle?.trim() ?? '';
   const speaker = sender.trim();
-  const label = appLabels[appId] ?? '新消息';
+  const label = appLabels.get(appId) ?? '新消息';
   return (
     <div className={styles.slide} role="status">
       <div className={styles.fade}>

@@ -1,5 +1,5 @@
 // The moments feed and the user's actions on the moments store, over stubbed REST calls.
-import { AxiosError } from 'axios';
+import { HttpError } from '../../../../../core/network/http_error';
 import * as fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../../../../test_support/deferred';
@@ -136,9 +136,7 @@ describe('loading the feed', () => {
     await messenger.moments.loadMoments();
     await messenger.moments.loadMoreMoments();
     // A generate that times out re-reads the newest page at once.
-    moments.generateMoreMoments.mockRejectedValue(
-      new AxiosError('timeout', AxiosError.ECONNABORTED),
-    );
+    moments.generateMoreMoments.mockRejectedValue(new HttpError('timeout', 'ECONNABORTED'));
     await messenger.moments.generateMoreMoments();
     expect([messenger.moments.moments.length, messenger.moments.momentsHasMore]).toEqual([
       10,

@@ -1,10 +1,7 @@
 // "Generate more" and pictures on the moments store, over stubbed REST calls.
-import {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import { HttpError, type HttpErrorCode } from '../../../../../core/network/http_error';
+import type { ApiResponse } from '../../../../../core/network/http_types';
+import { requestConfig } from '../../../../../core/network/test_support/http_failures';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../../../../test_support/deferred';
 import { LlmError } from '../../../../../core/llm/llm_error';
@@ -20,14 +17,20 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
+const config = requestConfig();
 
 function answered(status: number, body: unknown) {
-  const response = { status, data: body, statusText: '', headers: {}, config } as AxiosResponse;
-  return new AxiosError('failed', 'ERR_BAD_RESPONSE', config, null, response);
+  const response = {
+    status,
+    data: body,
+    statusText: '',
+    headers: new Headers(),
+    config,
+  } as ApiResponse;
+  return new HttpError('failed', 'ERR_BAD_RESPONSE', config, response);
 }
 
-const transport = (code: string) => new AxiosError('failed', code, config);
+const transport = (code: HttpErrorCode) => new HttpError('failed', code, config);
 const upstream = (retryable: boolean) =>
   new LlmError({ code: 'llm_upstream_failed', message: '上游失败', retryable });
 
@@ -42,8 +45,8 @@ async function feedOfOne() {
 describe('the outcome of "generate more"', () => {
   // Compensation shows as a silent re-read (limit 10) right away.
   it.each([
-    ['a time-out', transport(AxiosError.ECONNABORTED), 'late'],
-    ['a lost connection', transport(AxiosError.ERR_NETWORK), 'late'],
+    ['a time-out', transport('ECONNABORTED'), 'late'],
+    ['a lost connection', transport('ERR_NETWORK'), 'late'],
     ['a 502', answered(502, { detail: '网关错误' }), 'late'],
     ['a retryable upstream failure', upstream(true), 'late'],
     ['an upstream failure that is not retryable', upstream(false), 'thrown'],
@@ -52,7 +55,7 @@ describe('the outcome of "generate more"', () => {
       answered(400, { detail: { code: 'content_blocked' } }),
       'thrown',
     ],
-    ['a cancelled request', transport(AxiosError.ERR_CANCELED), 'thrown'],
+    ['a cancelled request', transport('ERR_CANCELED'), 'thrown'],
     ['a lack of credits', answered(402, { detail: { code: 'insufficient_credits' } }), 'credits'],
   ])('%s', async (_name, failure, kind) => {
     const { messenger, moments, reported } = await feedOfOne();

@@ -1,6 +1,7 @@
 // The timed re-reads of the moments feed on a fake clock: after a publish, after a like or
 // comment, after "generate more", the summary's throttle, and disposal.
-import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import { HttpError } from '../../../../../core/network/http_error';
+import { requestConfig } from '../../../../../core/network/test_support/http_failures';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../../../../test_support/deferred';
 import { MomentInteractionsSummary } from '../../../data/models/wechat_moment';
@@ -16,10 +17,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const timeout = () =>
-  new AxiosError('timeout', AxiosError.ECONNABORTED, {
-    headers: new AxiosHeaders(),
-  } as InternalAxiosRequestConfig);
+const timeout = () => new HttpError('timeout', 'ECONNABORTED', requestConfig());
 
 /** Seconds since `start` of every silent re-read of the newest page (limit 10). */
 function silentReadTimes(

@@ -1,14 +1,13 @@
 // A messenger over stubbed REST calls, for the stores' tests.
-import {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import { vi } from 'vitest';
 import { MemoryPreferences } from '../../../../../core/audio/test_support/memory_preferences';
 import type { LlmError } from '../../../../../core/llm/llm_error';
 import type { ApiClient } from '../../../../../core/network/api_client';
+import type { HttpErrorCode } from '../../../../../core/network/http_error';
+import {
+  answeredFailure,
+  failureWithoutAnswer,
+} from '../../../../../core/network/test_support/http_failures';
 import { WeChatContactsResult } from '../../../data/models/wechat_contact';
 import { WeChatConversation } from '../../../data/models/wechat_conversation';
 import { WeChatMessage } from '../../../data/models/wechat_message';
@@ -29,14 +28,15 @@ export function serverMessage(id: string, fields: Record<string, unknown> = {}):
   });
 }
 
-/** A failed request as axios reports it: a status and body, or none for a lost connection. */
-export function httpError(status: number | undefined, body?: unknown, code = 'ERR_BAD_REQUEST') {
-  const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
-  const response =
-    status === undefined
-      ? undefined
-      : ({ status, data: body, statusText: '', headers: {}, config } as AxiosResponse);
-  return new AxiosError('failed', code, config, null, response);
+/** A failed request as the client reports it: a status and body, or none for a lost connection. */
+export function httpError(
+  status: number | undefined,
+  body?: unknown,
+  code: HttpErrorCode = 'ERR_BAD_REQUEST',
+) {
+  return status === undefined
+    ? failureWithoutAnswer(code)
+    : answeredFailure(status, body, { message: 'failed', code });
 }
 
 export function messengerFixture(options: { seed?: string; viewer?: string } = {}) {

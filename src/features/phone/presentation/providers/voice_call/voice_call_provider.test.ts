@@ -1,5 +1,6 @@
-import { AxiosError, type AxiosResponse } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { HttpError } from '../../../../../core/network/http_error';
+import type { ApiResponse } from '../../../../../core/network/http_types';
 import { deferred } from '../../../../../test_support/deferred';
 import { incomingInviteFromWire } from '../../../data/services/real_voice_call_service';
 import { VoiceCallMicrophonePermissionException } from '../../../data/services/voice_call_microphone_permission_exception';
@@ -28,9 +29,10 @@ async function connected(h = callHarness(), participants = [me, lin]) {
   return h;
 }
 
-function httpFailure(status: number, data: unknown): AxiosError {
-  const response = { status, data, statusText: '', headers: {}, config: {} } as AxiosResponse;
-  return new AxiosError('Request failed', AxiosError.ERR_BAD_REQUEST, undefined, null, response);
+function httpFailure(status: number, data: unknown): HttpError {
+  const config = { url: '/phone/voice-call/start', method: 'post' } as ApiResponse['config'];
+  const response: ApiResponse = { status, data, statusText: '', headers: new Headers(), config };
+  return new HttpError('Request failed', 'ERR_BAD_REQUEST', config, response);
 }
 
 describe('dialling', () => {

@@ -54,7 +54,7 @@ export function ProfileHeader({
   };
 
   const changeCover = async () => {
-    const pictures = await pickGalleryImages(1);
+    const pictures = await pickGalleryImages(isMounted, 1);
     if (!isMounted() || pictures === undefined) return;
     const [picture] = pictures;
     if (picture === undefined) {

@@ -16,7 +16,10 @@ import { openCharacterDetailPage } from '../../../../../domain/character/charact
 import { characterRepositoryProvider } from '../../../../../domain/character/character_repository_provider';
 import { resolvedDisplayStatus } from '../../../../../domain/character/character_views';
 import type { Character } from '../../../../../domain/character/character';
-import { openCommunityGuidelines } from '../../../../../domain/settings/open_community_guidelines';
+import {
+  openCommunityGuidelines,
+  showCommunityGuidelinesFailure,
+} from '../../../../../domain/settings/open_community_guidelines';
 import { profileRepositoryProvider } from '../../../../../domain/profile/profile_repository_provider';
 import { MyCharactersTabHolder } from '../../state/my_characters_tab_holder';
 import { decideCharacterNav } from '../../utils/decide_character_nav';
@@ -129,7 +132,7 @@ export function MyCharactersTab({ onScroll }: NestedTabProps) {
     const isOwner = userId !== undefined && userId === work.creatorId;
     if (!isDrafts && isOwner && resolvedDisplayStatus(work) === 'rejected') {
       const choice = await showRejectedReviewDialog(work.auditReason, () => {
-        void openCommunityGuidelines(container);
+        openCommunityGuidelines(container, isMounted).catch(showCommunityGuidelinesFailure);
       });
       if (!isMounted()) return;
       if (choice === 'edit') await openEditor(work);

@@ -1,0 +1,77 @@
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+/** The module as a bench in that mode loads it, with what it printed and noted. */
+async function benchMode(smoke: boolean) {
+  const dir = mkdtempSync(join(tmpdir(), 'bench-mode-'));
+  const figures = join(dir, 'figures.jsonl');
+  vi.stubEnv('BENCH_SMOKE', smoke ? '1' : '');
+  vi.stubEnv('BENCH_FIGURES', figures);
+  vi.resetModules();
+  const printed: string[] = [];
+  vi.spyOn(console, 'log').mockImplementation((line: string) => {
+    printed.push(line);
+  });
+  const mode = await import('./bench_mode');
+  const noted = () =>
+    readFileSync(figures, 'utf8')
+      .trim()
+      .split('\n')
+      .map((line) => JSON.parse(line) as unknown);
+  const cleanUp = () => {
+    rmSync(dir, { recursive: true, force: true });
+  };
+  return { mode, printed, noted, cleanUp };
+}
+
+const exitCodeBefore = process.exitCode;
+afterEach(() => {
+  process.exitCode = exitCodeBefore;
+  vi.unstubAllEnvs();
+  vi.restoreAllMocks();
+});
+
+describe('checkBudget', () => {
+  it.each([
+    [false, 1.5, 'ok', undefined],
+    [false, 2.5, 'OVER BUDGET', 1],
+    [false, Number.NaN, 'OVER BUDGET', 1],
+    [true, 2.5, 'not checked', undefined],
+  ] as const)('smoke %s, figure %d: %s, exit code %s', async (smoke, value, verdict, exitCode) => {
+    const { mode, printed, noted, cleanUp } = await benchMode(smoke);
+    process.exitCode = undefined;
+    const within = mode.checkBudget('grid', 'append', value, { atMost: 2, unit: 'ms' });
+    // The run goes on: a miss is only marked.
+    mode.reportFigure('grid', 'after', 3, { unit: '×', digits: 1 });
+    expect(process.exitCode).toBe(exitCode);
+    expect(within).toBe(verdict !== 'OVER BUDGET');
+    expect(printed).toEqual([
+      `[grid] append: ${value.toFixed(2)} ms (≤ 2 ms: ${verdict})`,
+      '[grid] after: 3.0×',
+    ]);
+    expect(noted()).toEqual([
+      {
+        bench: 'grid',
+        measure: 'append',
+        figure: `${value.toFixed(2)} ms`,
+        budget: '≤ 2 ms',
+        verdict,
+      },
+      { bench: 'grid', measure: 'after', figure: '3.0×', budget: '', verdict: '' },
+    ]);
+    expect(mode.missedBudgets()).toHaveLength(exitCode === 1 ? 1 : 0);
+    cleanUp();
+  });
+
+  it.each([
+    [false, 41],
+    [true, 1],
+  ])('smoke run %s: a case of 41 runs %d times', async (smoke, times) => {
+    const { mode, cleanUp } = await benchMode(smoke);
+    expect(mode.iterations(41)).toBe(times);
+    expect(mode.iterations(100, 2)).toBe(smoke ? 2 : 100);
+    cleanUp();
+  });
+});

@@ -1,0 +1,80 @@
+// What the scene's own code costs, apart from drawing: the main-thread time of each ticker frame
+// (our updates and Pixi's render calls, from the first ticker listener to the last), the
+// intervals between those frames, the shader programs linked and the long tasks. Installed before
+// Pixi loads; frames are kept in buffers made once, so that measuring allocates nothing per frame.
+import type { Ticker } from 'pixi.js';
+
+export interface WorkReading {
+  /** Main-thread milliseconds of each frame's ticker work. */
+  readonly frameWorkMs: readonly number[];
+  /** Milliseconds between the starts of consecutive frames. */
+  readonly intervalsMs: readonly number[];
+  readonly programsLinked: number;
+  /** Durations of the tasks over 50 ms. */
+  readonly longTasksMs: readonly number[];
+}
+
+const capacity = 8192;
+const starts = new Float64Array(capacity);
+const works = new Float64Array(capacity);
+let frames = 0;
+let frameStartedAt = 0;
+let links = 0;
+let longTasks: number[] = [];
+
+type LinkProgram = (this: WebGLRenderingContextBase, program: WebGLProgram) => void;
+
+for (const { prototype } of [WebGLRenderingContext, WebGL2RenderingContext]) {
+  const link = Object.getOwnPropertyDescriptor(prototype, 'linkProgram')?.value as LinkProgram;
+  prototype.linkProgram = function countedLink(program) {
+    links += 1;
+    link.call(this, program);
+  };
+}
+
+const keepLongTasks = (entries: readonly PerformanceEntry[]) => {
+  for (const entry of entries) longTasks.push(entry.duration);
+};
+const longTaskObserver = new PerformanceObserver((list) => {
+  keepLongTasks(list.getEntries());
+});
+longTaskObserver.observe({ type: 'longtask' });
+
+const frameStarted = () => {
+  frameStartedAt = performance.now();
+};
+
+const frameDone = () => {
+  if (frames >= capacity) return;
+  starts[frames] = frameStartedAt;
+  works[frames] = performance.now() - frameStartedAt;
+  frames += 1;
+};
+
+/** Times every frame of the ticker from here on. */
+export function meterTicker(ticker: Ticker): void {
+  ticker.add(frameStarted, undefined, 1000);
+  ticker.add(frameDone, undefined, -1000);
+}
+
+/** Starts a reading afresh. */
+export function resetWork(): void {
+  frames = 0;
+  links = 0;
+  longTasks = [];
+}
+
+/** What was measured since the last reset. */
+export function readWork(): WorkReading {
+  keepLongTasks(longTaskObserver.takeRecords());
+  const intervalsMs: number[] = [];
+  for (let frame = 1; frame < frames; frame += 1) {
+    intervalsMs.push((starts[frame] ?? 0) - (starts[frame - 1] ?? 0));
+  }
+  return {
+    frameWorkMs: [...works.subarray(0, frames)],
+    intervalsMs,
+    programsLinked: links,
+    longTasksMs: longTasks,
+  };
+}

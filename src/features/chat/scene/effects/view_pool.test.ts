@@ -1,0 +1,26 @@
+import { Container } from 'pixi.js';
+import { describe, expect, it, vi } from 'vitest';
+import { ViewPool } from './view_pool';
+
+describe('ViewPool', () => {
+  it('makes views only when a show needs more than it has, and hides what a show leaves', () => {
+    const parent = new Container();
+    const make = vi.fn(() => new Container());
+    const pool = new ViewPool(parent, make);
+    const show = (count: number) => {
+      pool.begin();
+      return Array.from({ length: count }, () => pool.next());
+    };
+
+    const first = show(3);
+    const second = show(1);
+    const third = show(3);
+
+    expect(make).toHaveBeenCalledTimes(3);
+    expect(parent.children).toEqual(first);
+    expect(second[0]).toBe(first[0]);
+    expect(third).toEqual(first);
+    show(1);
+    expect(first.map((view) => view.visible)).toEqual([true, false, false]);
+  });
+});
