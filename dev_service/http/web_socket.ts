@@ -123,6 +123,10 @@ export function acceptWebSocket(
     handlers.closed?.();
   };
   socket.on('close', gone);
+  // A peer that goes without a close frame only half-closes; finish it so that it counts as gone.
+  socket.on('end', () => {
+    socket.end();
+  });
   socket.on('error', () => {
     socket.destroy();
   });
