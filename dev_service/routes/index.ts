@@ -77,6 +77,8 @@ import { chatRestRoutes } from './chat_rest_routes';
 import { personaRoutes } from './persona_routes';
 import { ttsRoutes } from './tts_routes';
 import { asrRoutes } from './asr_routes';
+import { voiceCallRoutes } from './voice_call_routes';
+import { voiceCallControls } from '../control/voice_call_controls';
 import { notificationRoutes } from './notification_routes';
 import { notificationControls } from '../control/notification_controls';
 import { coCreationRoutes } from './co_creation_routes';
@@ -160,6 +162,8 @@ export const routeModules: readonly RouteModule[] = [
   sessionCharacterControls,
   phoneStreamControls,
   phoneRoutes,
+  voiceCallControls,
+  voiceCallRoutes,
   phonePeekControls,
   phonePeekRoutes,
   messengerControls,
