@@ -63,12 +63,18 @@ interface Case {
   readonly scenario: WorkScenario;
 }
 
-const cases: readonly Case[] = [
+const allCases: readonly Case[] = [
   { name: 'the scene at rest', scenario: { idle: true } },
   ...overlays.map((effect) => ({ name: effect, scenario: { effect } })),
   ...snapshotEffects.map((effect) => ({ name: `${effect} over a picture`, scenario: { effect } })),
   ...weathers.map((weather) => ({ name: `${weather} at intensity 1`, scenario: { weather } })),
 ];
+
+// SCENE_CASES="shockwave,rain" measures only the cases whose names hold one of those words.
+const chosen = process.env.SCENE_CASES?.split(',').filter((word) => word !== '');
+const cases = chosen
+  ? allCases.filter(({ name }) => chosen.some((word) => name.includes(word)))
+  : allCases;
 
 interface Figures {
   readonly p50: number;

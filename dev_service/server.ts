@@ -5,6 +5,7 @@ import type { Duplex } from 'node:stream';
 import { createServiceApp, type ServiceContext } from './app';
 import { FixtureStore } from './fixtures/fixture_store';
 import { acceptAsrSocket } from './http/asr_socket';
+import { acceptVoiceRoomSocket } from './http/voice_room_socket';
 import { serviceHost } from './http/service_origin';
 import type { ServiceSettings } from './settings';
 
@@ -41,7 +42,7 @@ export async function startService(settings: ServiceSettings): Promise<RunningSe
   });
   server.on('request', finishUnreadBody);
   server.on('upgrade', (request: IncomingMessage, socket: Duplex) => {
-    acceptAsrSocket(request, socket, context);
+    if (!acceptVoiceRoomSocket(request, socket, context)) acceptAsrSocket(request, socket, context);
   });
   const { port } = server.address() as AddressInfo;
   const url = `http://${serviceHost}:${String(port)}`;

@@ -3,12 +3,9 @@
 // in a group, the 90 s wait on Playwright's clock, refusals, hold-to-talk on Chromium's fake
 // microphone against the recognition stand-in, voice taps and auto-play in the sender's voice,
 // and every card state.
-import { mkdir } from 'node:fs/promises';
-import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { composeFixtureSessionId as sessionId } from '../dev_service/fixtures/messenger_compose_fixtures';
-import { artifactsDir } from './harness/paths';
 import { workerServers } from './harness/worker_servers';
 import { appTest, type AppPage } from './support/app_test';
 import { demoToken } from './support/demo_token';
@@ -16,7 +13,7 @@ import { devService } from './support/dev_service_control';
 import { expectStill } from './support/expect_still';
 import { typingField } from './support/messenger_input';
 import { back, openMessengerOfSession } from './support/messenger_page';
-import { keepScreenshot } from './support/screenshots';
+import { keepMovingScreenshot, keepScreenshot } from './support/screenshots';
 import { onTop } from './support/on_top';
 
 const cards = `wxc_${sessionId}_cards`;
@@ -28,11 +25,8 @@ const holdBar = (page: Page) => onTop(page).getByRole('button', { name: '按住 
 const shot = (page: Page, name: string) => keepScreenshot(page, 'messenger_compose', name);
 
 /** While the microphone's level moves the overlay, the screen never rests: taken as it is. */
-async function shotWhileListening(page: Page, name: string): Promise<void> {
-  const dir = join(artifactsDir, 'messenger_compose');
-  await mkdir(dir, { recursive: true });
-  await page.screenshot({ path: join(dir, `${name}.png`) });
-}
+const shotWhileListening = (page: Page, name: string) =>
+  keepMovingScreenshot(page, 'messenger_compose', name);
 
 interface Opened {
   readonly token: string;

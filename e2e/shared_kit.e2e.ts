@@ -1,5 +1,5 @@
 // The shared kit's roads on the probe page (their app screens are not built yet): sharing a
-// character with the link and the text on the clipboard, a video played, paused, left and
+// character with the link and the text on the clipboard, videos played one at a time, paused, left and
 // broken, and a store item's reviews page by page, in the light and the dark theme.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
@@ -40,12 +40,15 @@ const refuseClipboard = (page: Page) =>
     });
   });
 
-/** The probe page's video elements: how many, and whether any plays. */
+/** The probe page's video elements: how many, and whether each plays or has ended. */
 const videos = (page: Page) =>
   page.evaluate(() =>
     [...document.querySelectorAll('video')].map((element) => ({
       paused: element.paused,
+      playing: !element.paused && !element.ended,
+      ended: element.ended,
       time: element.currentTime,
+      duration: element.duration,
     })),
   );
 
@@ -112,7 +115,7 @@ for (const theme of ['light', 'dark'] as const) {
       await openProbe(page, theme);
       const origin = new URL(page.url()).origin;
       await page.evaluate((url) => {
-        window.ravloSharedKitProbe?.openVideoPage(url);
+        window.ravloSharedKitProbe?.openVideoPage([url]);
       }, origin + video);
       const progress = onTop(page).getByRole('slider', { name: '播放进度' });
       await progress.waitFor();
@@ -147,17 +150,56 @@ appTest('the full-screen video closes and lets its video go', async ({ app }) =>
   await expect.poll(async () => (await videos(page)).length).toBe(0);
 });
 
-appTest('a broken video shows the error view and no play button', async ({ app }) => {
-  const { page } = app;
-  await openProbe(page, 'dark');
-  const origin = new URL(page.url()).origin;
-  await page.evaluate((url) => {
-    void window.ravloSharedKitProbe?.openFullscreenVideo(url);
-  }, origin + brokenVideo);
-  await onTop(page).getByRole('img', { name: '视频无法播放' }).waitFor();
-  expect(await onTop(page).getByRole('button', { name: '播放视频' }).count()).toBe(0);
-  await shot(page, 'video_broken');
-});
+for (const theme of ['light', 'dark'] as const) {
+  appTest(
+    `one video plays at a time, and none once its page is left (${theme})`,
+    async ({ app }) => {
+      const { page } = app;
+      await openProbe(page, theme);
+      const origin = new URL(page.url()).origin;
+      await page.evaluate((url) => {
+        window.ravloSharedKitProbe?.openVideoPage([url, url]);
+      }, origin + video);
+      const players = [1, 2].map((index) =>
+        onTop(page).getByRole('region', { name: `视频${String(index)}` }),
+      );
+      const playButton = (index: number) =>
+        players[index]?.getByRole('button', { name: '播放视频' });
+      // Both start by themselves; once they stand still (the later start paused the earlier,
+      // or the clip ended), each shows its play button.
+      for (const index of [0, 1]) await playButton(index)?.waitFor();
+      await shot(page, `two_videos_${theme}`);
+
+      await playButton(0)?.click();
+      await expect
+        .poll(async () => (await videos(page)).map((each) => each.playing))
+        .toEqual([true, false]);
+      await playButton(1)?.click();
+      // The first is paused by the second's start, before its end.
+      await expect
+        .poll(() => videos(page))
+        .toMatchObject([{ playing: false, ended: false }, { playing: true }]);
+      await playButton(0)?.waitFor();
+
+      await onTop(page).getByRole('button', { name: '返回' }).click();
+      await onTop(page).getByRole('heading', { name: 'probe' }).waitFor();
+      await expect.poll(async () => (await videos(page)).length).toBe(0);
+    },
+  );
+
+  appTest(`a broken video shows the error view and no play button (${theme})`, async ({ app }) => {
+    const { page } = app;
+    await openProbe(page, theme);
+    const origin = new URL(page.url()).origin;
+    await page.evaluate((url) => {
+      void window.ravloSharedKitProbe?.openFullscreenVideo(url);
+    }, origin + brokenVideo);
+    await onTop(page).getByRole('img', { name: '视频无法播放' }).waitFor();
+    expect(await onTop(page).getByRole('button', { name: '播放视频' }).count()).toBe(0);
+    expect(await onTop(page).getByRole('slider', { name: '播放进度' }).count()).toBe(0);
+    await shot(page, `video_broken_${theme}`);
+  });
+}
 
 for (const theme of ['light', 'dark'] as const) {
   appTest(

@@ -17,6 +17,7 @@ describe('development settings', () => {
     expect(settings.VITE_DEV_PANEL_ACCESS_CODE).toMatch(/^[a-z]+_[a-z]{3}$/);
     expect(settings.VITE_DEV_PANEL_ACCESS_CODE).toHaveLength(10);
     expect(settings.VITE_API_ORIGIN).toBe('');
+    expect(settings.VITE_VOICE_CALL_ROOM).toBe('dev');
   });
 
   it('generates a matching 2048-bit key pair', () => {

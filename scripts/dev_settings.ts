@@ -37,6 +37,8 @@ const settingDescriptions = {
   VITE_TRACE_SALT: 'trace salt (17 characters)',
   VITE_DEV_PANEL_ACCESS_CODE:
     'access code of the chat page’s scene debug panel (developer accounts)',
+  VITE_VOICE_CALL_ROOM:
+    'voice-call room: "dev" for the local service’s room; empty for LiveKit (no server here)',
   DEV_SERVICE_RSA_PRIVATE_KEY: 'the local service’s private key; never reaches the bundle',
 } as const;
 
@@ -50,6 +52,7 @@ const simpleGenerators: Partial<Record<DevSettingName, Generator>> = {
   VITE_SIGNING_KEY: randomToken(45),
   VITE_TRACE_SALT: randomToken(17),
   VITE_DEV_PANEL_ACCESS_CODE: developerCode,
+  VITE_VOICE_CALL_ROOM: () => 'dev',
 };
 
 const keyPairNames = ['VITE_RSA_PUBLIC_KEY', 'DEV_SERVICE_RSA_PRIVATE_KEY'] as const;

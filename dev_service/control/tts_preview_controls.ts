@@ -1,6 +1,7 @@
 // What the speech previews were asked to say, and in which voice, for the browser tests (the
-// requests themselves are sealed).
+// requests themselves are sealed); and the service file a preview of a text answers instead.
 import type { RouteModule } from '../app';
+import { readControlBody } from './control_body';
 import { controlPathPrefix } from './control_routes';
 
 export const ttsPreviewControls: RouteModule = (app, context) => {
@@ -14,4 +15,17 @@ export const ttsPreviewControls: RouteModule = (app, context) => {
       }),
     ),
   );
+
+  /** {"text", "path"}: previews of that text answer the service file at the path ("/static/…"). */
+  app.post(`${controlPathPrefix}tts/preview-files`, async (c) => {
+    const { text, path } = await readControlBody(c);
+    if (typeof text !== 'string' || text.trim() === '') {
+      return c.json({ detail: '"text" must be a text' }, 400);
+    }
+    if (typeof path !== 'string' || !/^\/static\/[\w./-]+$/.test(path) || path.includes('..')) {
+      return c.json({ detail: '"path" must be a path under /static/' }, 400);
+    }
+    context.store.ttsPreviewFiles.set(text.trim(), path);
+    return c.json({ ok: true });
+  });
 };

@@ -77,6 +77,8 @@ import { chatRestRoutes } from './chat_rest_routes';
 import { personaRoutes } from './persona_routes';
 import { ttsRoutes } from './tts_routes';
 import { asrRoutes } from './asr_routes';
+import { voiceCallRoutes } from './voice_call_routes';
+import { voiceCallControls } from '../control/voice_call_controls';
 import { notificationRoutes } from './notification_routes';
 import { notificationControls } from '../control/notification_controls';
 import { coCreationRoutes } from './co_creation_routes';
@@ -93,6 +95,7 @@ import { miniAppControls } from '../control/mini_app_controls';
 import { miniAppRoutes } from './mini_app_routes';
 import { phoneWallpaperRoutes } from './phone_wallpaper_routes';
 import { mediaFaultRoutes } from './media_fault_routes';
+import { longVoiceRoute } from './long_voice_route';
 import { sharePageRoutes } from './share_page_routes';
 import { themeReviewRoutes } from './theme_review_routes';
 export const routeModules: readonly RouteModule[] = [
@@ -134,6 +137,7 @@ export const routeModules: readonly RouteModule[] = [
   appUpdateRoutes,
   storyAssetRoutes,
   mediaFaultRoutes,
+  longVoiceRoute,
   mediaAudioRoutes,
   sharePageRoutes,
   themeReviewRoutes,
@@ -158,6 +162,8 @@ export const routeModules: readonly RouteModule[] = [
   sessionCharacterControls,
   phoneStreamControls,
   phoneRoutes,
+  voiceCallControls,
+  voiceCallRoutes,
   phonePeekControls,
   phonePeekRoutes,
   messengerControls,

@@ -1,6 +1,7 @@
 // Speech on "/api/v2": the voice list and previews. A first preview of a text and voice answers
 // a stream token (played with the bearer token); asking again answers the made clip's file URL
-// with "cached" true, which plays without one.
+// with "cached" true, which plays without one. A text a test gave a service file answers that
+// file's URL.
 import type { Context } from 'hono';
 import type { RouteModule } from '../app';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
@@ -51,6 +52,8 @@ export const ttsRoutes: RouteModule = (app, context) => {
       return detailResponse(c, 400, '文字太长，无法试听');
     const key = voiceKey(bodyObject(body.voice_config));
     if (typeof key !== 'string') return detailResponse(c, 400, key.refused);
+    const file = context.store.ttsPreviewFiles.get(text);
+    if (file !== undefined) return c.json({ url: `${serviceOrigin(c)}${file}`, cached: true });
     const { clip, cached } = ttsClipFor(context.store.ttsClips, text, key);
     if (cached) return c.json({ url: `${serviceOrigin(c)}${ttsClipPath}${clip.id}.wav`, cached });
     return c.json({ stream_token: clip.id, cached: false });

@@ -34,8 +34,8 @@ export interface SharedKitProbe {
   signIn(theme: Brightness): Promise<string | undefined>;
   /** Shares a character as its page does. */
   share(characterId: string): Promise<void>;
-  /** A page holding the player of the URL, not full screen. */
-  openVideoPage(url: string): void;
+  /** A page holding a player of each URL, not full screen, with a back button. */
+  openVideoPage(urls: readonly string[]): void;
   openFullscreenVideo(url: string): Promise<void>;
   /** Pushes a plain page over the top one. */
   pushPlainPage(): void;
@@ -184,11 +184,18 @@ window.ravloSharedKitProbe = {
     const character = await ref.read(characterRepositoryProvider).getCharacterDetail(characterId);
     await ShareCharacterDialog.show(ref, { character, defaultBgUrl: character.defaultBgUrl });
   },
-  openVideoPage: (url) => {
+  openVideoPage: (urls) => {
     push(() => (
-      <div style={{ height: 360 }}>
-        <AppVideoPlayer url={url} />
-      </div>
+      <main>
+        <button type="button" onClick={() => appRootNavigatorKey.current?.pop()}>
+          返回
+        </button>
+        {urls.map((url, index) => (
+          <section key={index} aria-label={`视频${String(index + 1)}`} style={{ height: 240 }}>
+            <AppVideoPlayer url={url} />
+          </section>
+        ))}
+      </main>
     ));
   },
   openFullscreenVideo: (url) => AppVideoPlayer.showFullscreen(url),

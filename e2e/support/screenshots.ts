@@ -7,6 +7,15 @@ import { waitForScreenAtRest } from './screen_at_rest';
 
 export async function keepScreenshot(page: Page, folder: string, name: string): Promise<void> {
   await waitForScreenAtRest(page);
+  await keepMovingScreenshot(page, folder, name);
+}
+
+/** For a screen that never rests while it shows what the picture is for (a level, a waveform). */
+export async function keepMovingScreenshot(
+  page: Page,
+  folder: string,
+  name: string,
+): Promise<void> {
   const file = join(artifactsDir, folder, `${name}.png`);
   await mkdir(dirname(file), { recursive: true });
   await page.screenshot({ path: file });

@@ -13,3 +13,4 @@ export {
 } from './presentation/providers/wechat_switch_providers';
 export { WeChatStandInPage } from './presentation/screens/home/wechat_stand_in_page';
 export { SkinnedPhoneThemeScope } from './presentation/theme/skinned_phone_theme_scope';
+export type { ConversationMember } from './data/models/wechat_conversation';

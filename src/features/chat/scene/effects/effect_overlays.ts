@@ -37,6 +37,7 @@ import {
   noiseCellCount,
   type GlitchFrame,
   type VhsState,
+  type RadialStops,
 } from './overlay_frames';
 
 export interface OverlayContext extends PaintContext {
@@ -91,8 +92,19 @@ function colorFill(layer: Graphics, argb: number, opacity: number): void {
   layer.visible = opacity >= invisibleBelow.opacity;
 }
 
-function radial(view: Container, ctx: OverlayContext): RadialGradientSprite {
-  const gradient = new RadialGradientSprite(ctx.width, ctx.height);
+/** The white fade's soft glow from the middle, at opacity 1. */
+const whiteGlow: RadialStops['stops'] = [
+  [0, white, 1],
+  [1, white, 0],
+];
+
+/** A radial gradient over the view; `full` is it at opacity 1. */
+function radial(
+  view: Container,
+  ctx: OverlayContext,
+  full: RadialStops['stops'],
+): RadialGradientSprite {
+  const gradient = new RadialGradientSprite(ctx.width, ctx.height, full);
   view.addChild(gradient.sprite);
   return gradient;
 }
@@ -101,7 +113,7 @@ function fade(config: EffectConfig, ctx: OverlayContext, color: number, fadeIn: 
   return overlay(config, (view) => {
     const whiteForm = isWhiteColor(color);
     const fill = whiteForm ? fillLayer(view, ctx) : undefined;
-    const gradient = radial(view, ctx);
+    const gradient = radial(view, ctx, fill ? whiteGlow : closingDark(1).stops);
     return {
       draw: (t) => {
         const x = fadeStrength(fadeIn, t, config.intensity);
@@ -111,15 +123,9 @@ function fade(config: EffectConfig, ctx: OverlayContext, color: number, fadeIn: 
           colorFill(fill, white, clamp01(x));
           const glow = Math.min(0.15, clamp01(0.15 * x));
           gradient.sprite.visible = glow > 0.01;
-          gradient.paint({
-            radius: 1,
-            stops: [
-              [0, white, glow],
-              [1, white, 0],
-            ],
-          });
+          gradient.show(1, glow);
         } else {
-          gradient.paint(closingDark(x));
+          gradient.show(closingDark(x).radius, clamp01(x));
         }
       },
       destroy: () => {
@@ -157,12 +163,12 @@ function flash(config: EffectConfig, ctx: OverlayContext) {
 
 function darkAndBack(config: EffectConfig, ctx: OverlayContext) {
   return overlay(config, (view) => {
-    const gradient = radial(view, ctx);
+    const gradient = radial(view, ctx, closingDark(1).stops);
     return {
       draw: (t) => {
         const v = darkAndBackStrength(t, config.intensity);
         view.visible = v >= invisibleBelow.opacity;
-        if (view.visible) gradient.paint(closingDark(v));
+        if (view.visible) gradient.show(closingDark(v).radius, clamp01(v));
       },
       destroy: () => {
         gradient.destroy();
@@ -221,7 +227,7 @@ function eyelids(config: EffectConfig, ctx: OverlayContext, closing: boolean) {
 
 function heartbeat(config: EffectConfig, ctx: OverlayContext) {
   return overlay(config, (view) => {
-    const rim = radial(view, ctx);
+    const rim = radial(view, ctx, heartbeatRim(1).stops);
     const dim = fillLayer(view, ctx);
     view.pivot.set(ctx.width / 2, ctx.height / 2);
     view.position.set(ctx.width / 2, ctx.height / 2);
@@ -230,7 +236,7 @@ function heartbeat(config: EffectConfig, ctx: OverlayContext) {
         const frame = heartbeatFrame(t, config.intensity);
         view.scale.set(frame.scale);
         rim.sprite.visible = frame.pulse > invisibleBelow.opacity;
-        if (rim.sprite.visible) rim.paint(heartbeatRim(frame.pulse));
+        if (rim.sprite.visible) rim.show(heartbeatRim(frame.pulse).radius, clamp01(frame.pulse));
         colorFill(dim, black, frame.dim > invisibleBelow.opacity ? clamp01(frame.dim) : 0);
       },
       destroy: () => {
@@ -250,7 +256,8 @@ function blurred(
   return overlay(config, (view) => {
     const filter = ctx.filters.sceneBlur;
     const tint = fillLayer(view, ctx);
-    const vignette = radial(view, ctx);
+    const vignette = radial(view, ctx, blurTint(1).vignette.stops);
+    vignette.show(blurTint(1).vignette.radius, 0);
     return {
       draw: (t) => {
         const sigma = sigmaAt(t);
@@ -261,9 +268,9 @@ function blurred(
         // Pixi's strength and a Gaussian's sigma blur about alike.
         filter.strength = sigma;
         const k = peak > 0 ? clamp01(sigma / peak) : 0;
-        const { tintOpacity, vignette: stops } = blurTint(k);
-        colorFill(tint, warmTint, tintOpacity);
-        vignette.paint(stops);
+        colorFill(tint, warmTint, blurTint(k).tintOpacity);
+        // The vignette's darkness grows with k up to its full strength at 1.
+        vignette.sprite.alpha = clamp01(k);
       },
       destroy: () => {
         ctx.sceneLayers.filters = [];
@@ -376,14 +383,11 @@ function vhs(config: EffectConfig, ctx: OverlayContext, createdAt: number) {
     const tracking = new Container();
     const trackingPool = new ViewPool(tracking, () => gradientBand(0.3 * i));
     const noise = new NoiseSprite(w, h, 3);
-    const vignette = radial(view, ctx);
-    vignette.paint({
-      radius: 1.2,
-      stops: [
-        [0.5, black, 0],
-        [1, black, 0.3 * i],
-      ],
-    });
+    const vignette = radial(view, ctx, [
+      [0.5, black, 0],
+      [1, black, 0.3 * i],
+    ]);
+    vignette.show(1.2, 1);
     view.addChildAt(bleed, 0);
     view.addChildAt(evenLines, 1);
     view.addChildAt(oddLines, 2);

@@ -1,7 +1,7 @@
-// Small drawing pieces the scene's Pixi layers share: radial gradients painted on a small 2D
-// canvas (smooth, so a quarter of the resolution is plenty), a full-width gradient band, and
-// the ARGB helpers.
-import { Sprite, Texture } from 'pixi.js';
+// Small drawing pieces the scene's Pixi layers share: soft shapes painted on a small 2D canvas
+// (smooth, so a quarter of the resolution is plenty), radial gradients painted once and shown
+// at any radius and opacity, a full-width gradient band, and the ARGB helpers.
+import { MeshSimple, Sprite, Texture } from 'pixi.js';
 import type { RadialStops } from './overlay_frames';
 
 export const rgbOf = (argb: number) => argb & 0xffffff;
@@ -60,40 +60,68 @@ export class CanvasSprite {
   }
 }
 
-/** A full-size sprite showing a radial gradient centred on the box, repainted on demand. */
+const gradientSide = 256;
+
+/**
+ * A radial gradient centred on the box and over all of it, painted once into a texture at full
+ * strength: a frame sets its radius (the texture's coordinates across the box; beyond its edge
+ * the last stop's colour holds) and its opacity, so that showing it paints nothing.
+ */
 export class RadialGradientSprite {
-  readonly #canvas: CanvasSprite;
+  readonly sprite: MeshSimple;
+  readonly #texture: Texture;
+  readonly #uvs = new Float32Array(8);
 
-  constructor(width: number, height: number) {
-    this.#canvas = new CanvasSprite(width, height);
-  }
-
-  get sprite(): Sprite {
-    return this.#canvas.sprite;
-  }
-
-  paint({ radius, stops }: RadialStops): void {
-    const { width, height } = this.#canvas;
-    this.#canvas.paint((context) => {
-      const outer = radius * Math.min(width, height);
-      const gradient = context.createRadialGradient(
-        width / 2,
-        height / 2,
-        0,
-        width / 2,
-        height / 2,
-        outer,
-      );
-      for (const [stop, argb, opacity] of stops) {
+  /** `full` is the gradient at opacity 1; its radius is set by each show. */
+  constructor(
+    private readonly width: number,
+    private readonly height: number,
+    full: RadialStops['stops'],
+  ) {
+    const canvas = document.createElement('canvas');
+    canvas.width = gradientSide;
+    canvas.height = gradientSide;
+    const context = canvas.getContext('2d');
+    if (context) {
+      const half = gradientSide / 2;
+      const gradient = context.createRadialGradient(half, half, 0, half, half, half);
+      for (const [stop, argb, opacity] of full)
         gradient.addColorStop(stop, cssColor(argb, opacity));
-      }
       context.fillStyle = gradient;
-      context.fillRect(0, 0, width, height);
+      context.fillRect(0, 0, gradientSide, gradientSide);
+    }
+    this.#texture = Texture.from(canvas, true);
+    this.sprite = new MeshSimple({
+      texture: this.#texture,
+      vertices: new Float32Array([0, 0, width, 0, width, height, 0, height]),
+      uvs: this.#uvs,
+      indices: new Uint32Array([0, 1, 2, 0, 2, 3]),
     });
+    this.sprite.autoUpdate = false;
+  }
+
+  /** Shows the gradient reaching `radius` (a fraction of the shorter side) at `opacity`. */
+  show(radius: number, opacity: number): void {
+    const { width: w, height: h } = this;
+    const outer = Math.max(1e-3, radius * Math.min(w, h));
+    const u = w / (4 * outer);
+    const v = h / (4 * outer);
+    const uvs = this.#uvs;
+    uvs[0] = 0.5 - u;
+    uvs[1] = 0.5 - v;
+    uvs[2] = 0.5 + u;
+    uvs[3] = 0.5 - v;
+    uvs[4] = 0.5 + u;
+    uvs[5] = 0.5 + v;
+    uvs[6] = 0.5 - u;
+    uvs[7] = 0.5 + v;
+    this.sprite.geometry.getBuffer('aUV').update();
+    this.sprite.alpha = opacity;
   }
 
   destroy(): void {
-    this.#canvas.destroy();
+    this.sprite.destroy();
+    this.#texture.destroy(true);
   }
 }
 

@@ -108,7 +108,8 @@ export function glitchSliceForm(
       const random = glitchRandom(p);
       marks.clear();
       if (slices && split) {
-        slices.show(glitchSlices(s, w, h, random), true);
+        glitchSlices(s, w, h, random, slices.rows);
+        slices.show(true);
         split.show(glitchAberration(s, w));
       } else {
         for (const band of glitchBands(s, w, h, random)) {
@@ -156,7 +157,8 @@ export function timeDistortForm(
       view.visible = d >= 0.01;
       if (!view.visible) return;
       if (strips && split) {
-        strips.show(distortStrips(d, w, h), true);
+        distortStrips(d, w, h, strips.rows);
+        strips.show(true);
         split.show(distortAberration(d, w));
       } else bands.alpha = distortBandOpacity(d);
       const t = distortTint(d);

@@ -13,11 +13,13 @@ import {
   negativeFlashMatrix,
   negativeStrength,
   pieceReach,
+  RingRows,
   rippleRings,
   scanNoise,
   shatterSpread,
   shockStrips,
   splitAmount,
+  StripRows,
   tunnelAmount,
   tunnelShape,
   visiblePoints,
@@ -82,24 +84,24 @@ describe('effect curves', () => {
 
   it('keeps the shockwave centre row in place and moves the rows around it apart', () => {
     // 625 rows: the centre row 387.5 is the middle of strip 77.
-    const strips = shockStrips(0, 400, 625, 1);
-    expect(strips[77]?.shiftY).toBe(0);
-    const above = strips[76];
-    const below = strips[78];
-    expect(above?.shiftY).toBeLessThan(0);
-    expect(below?.shiftY).toBeGreaterThan(0);
+    const strips = shockStrips(0, 400, 625, 1, new StripRows(125));
+    expect(strips.shiftY(77)).toBe(0);
+    expect(strips.shiftY(76)).toBeLessThan(0);
+    expect(strips.shiftY(78)).toBeGreaterThan(0);
   });
 
   it('tears time-distortion strips alternately, strip 0 to the left', () => {
-    const [first, second] = distortStrips(1, 400, 800);
-    expect(first?.shiftX).toBeLessThan(0);
-    expect(second?.shiftX).toBeGreaterThan(0);
+    const strips = distortStrips(1, 400, 800, new StripRows(100));
+    expect(strips.shiftX(0)).toBeLessThan(0);
+    expect(strips.shiftX(1)).toBeGreaterThan(0);
   });
 
   it('starts the fifth ripple ring at 0.4 over a picture and 0.48 over the live scene', () => {
-    expect(rippleRings(0.41, 400, 800, 1, true)).toHaveLength(5);
-    expect(rippleRings(0.47, 400, 800, 1, false)).toHaveLength(4);
-    expect(rippleRings(0.5, 400, 800, 1, false)).toHaveLength(5);
+    const rings = (p: number, overPicture: boolean) =>
+      rippleRings(p, 400, 800, 1, overPicture, new RingRows(5)).count;
+    expect(rings(0.41, true)).toBe(5);
+    expect(rings(0.47, false)).toBe(4);
+    expect(rings(0.5, false)).toBe(5);
   });
 
   it('shapes the tunnel oval about 0.83 w by 0.78 h when fully closed', () => {
@@ -110,7 +112,8 @@ describe('effect curves', () => {
   });
 
   it('repeats a glitch pattern at the same progress and draws no scan line below 0.0625', () => {
-    const slices = (p: number) => glitchSlices(glitchStrength(p), 400, 800, glitchRandom(p));
+    const slices = (p: number) =>
+      glitchSlices(glitchStrength(p), 400, 800, glitchRandom(p), new StripRows(14));
     expect(slices(0.3)).toEqual(slices(0.3));
     expect(scanNoise(0.06, 800, seededRandom(1))).toEqual([]);
     expect(scanNoise(0.07, 800, seededRandom(1))).toHaveLength(1);

@@ -7,35 +7,78 @@ import { clamp, clamp01 } from '../../../../core/utils/clamp';
 
 const easeOutExpo = cubicBezier(0.19, 1.0, 0.22, 1.0);
 
-/** A strip of canvas rows drawn from the snapshot's own rows, shifted. */
-export interface Strip {
-  readonly y0: number;
-  readonly y1: number;
-  readonly shiftX: number;
-  readonly shiftY: number;
-}
+/** Figures of a frame, four numbers a row, in storage made once and written again every frame. */
+class FrameRows {
+  readonly values: Float64Array;
+  count = 0;
 
-/** A circle stroke about the effect's centre. */
-export interface Ring {
-  readonly radius: number;
-  readonly width: number;
-  readonly opacity: number;
-}
-
-/** Rows cut into strips `height` high, the last one possibly shorter. */
-function strips(
-  h: number,
-  height: number,
-  shift: (y0: number, y1: number, i: number) => readonly [number, number],
-) {
-  const result: Strip[] = [];
-  for (let i = 0; i * height < h; i += 1) {
-    const y0 = i * height;
-    const y1 = Math.min(y0 + height, h);
-    const [shiftX, shiftY] = shift(y0, y1, i);
-    result.push({ y0, y1, shiftX, shiftY });
+  constructor(readonly capacity: number) {
+    this.values = new Float64Array(4 * capacity);
   }
-  return result;
+
+  /** Adds a row; those beyond the capacity are left out. */
+  protected put(a: number, b: number, c: number, d: number): void {
+    if (this.count >= this.capacity) return;
+    const at = 4 * this.count;
+    this.values[at] = a;
+    this.values[at + 1] = b;
+    this.values[at + 2] = c;
+    this.values[at + 3] = d;
+    this.count += 1;
+  }
+
+  protected at(row: number, field: number): number {
+    return this.values[4 * row + field] ?? 0;
+  }
+}
+
+/** Strips of canvas rows, each drawn from the snapshot's own rows and shifted. */
+export class StripRows extends FrameRows {
+  add(y0: number, y1: number, shiftX: number, shiftY: number): void {
+    this.put(y0, y1, shiftX, shiftY);
+  }
+
+  y0(i: number): number {
+    return this.at(i, 0);
+  }
+
+  y1(i: number): number {
+    return this.at(i, 1);
+  }
+
+  shiftX(i: number): number {
+    return this.at(i, 2);
+  }
+
+  shiftY(i: number): number {
+    return this.at(i, 3);
+  }
+}
+
+/**
+ * Circle strokes about the effect's centre, each with an inner ring at 0.88 of its radius and
+ * half its width (opacity 0: none).
+ */
+export class RingRows extends FrameRows {
+  add(radius: number, width: number, opacity: number, innerOpacity: number): void {
+    this.put(radius, width, opacity, innerOpacity);
+  }
+
+  radius(i: number): number {
+    return this.at(i, 0);
+  }
+
+  width(i: number): number {
+    return this.at(i, 1);
+  }
+
+  opacity(i: number): number {
+    return this.at(i, 2);
+  }
+
+  innerOpacity(i: number): number {
+    return this.at(i, 3);
+  }
 }
 
 // Shatter.
@@ -90,24 +133,20 @@ export function crackJolt(p: number, intensity: number, random: () => number) {
 export const shockCentre = (w: number, h: number) => ({ x: 0.5 * w, y: 0.62 * h });
 const shockFade = (p: number) => (p <= 0.6 ? 1 : clamp01(1 - (p - 0.6) / 0.4));
 
-export interface ShockRing extends Ring {
-  readonly innerOpacity: number;
-}
-
-export function shockRings(p: number, reach: number, intensity: number): ShockRing[] {
+export function shockRings(p: number, reach: number, intensity: number, rings: RingRows) {
   const fade = shockFade(p);
-  const rings: ShockRing[] = [];
+  rings.count = 0;
   for (let i = 0; i < 3; i += 1) {
     const e = clamp01((p - 0.08 * i) / 0.55);
     if (e <= 0) continue;
     const opacity = clamp01(clamp01(e / 0.06) * (1 - e) ** 2 * fade * 0.6 * intensity);
     if (opacity < 0.01) continue;
-    rings.push({
-      radius: reach * 1.1 * easeOutCubic(e),
-      width: ((1 - 0.6 * e) * 8 + 2) * intensity,
+    rings.add(
+      reach * 1.1 * easeOutCubic(e),
+      ((1 - 0.6 * e) * 8 + 2) * intensity,
       opacity,
-      innerOpacity: clamp(0.6 * opacity, 0, 0.6),
-    });
+      clamp(0.6 * opacity, 0, 0.6),
+    );
   }
   return rings;
 }
@@ -130,7 +169,13 @@ export function shockFarthest(w: number, h: number): number {
 }
 
 /** 5 px strips pushed apart vertically, with a slight sideways sway, around the front. */
-export function shockStrips(p: number, w: number, h: number, intensity: number): Strip[] {
+export function shockStrips(
+  p: number,
+  w: number,
+  h: number,
+  intensity: number,
+  rows: StripRows,
+): StripRows {
   const c = shockCentre(w, h);
   const d = shockFarthest(w, h);
   const front = easeOutCubic(clamp01(p / 0.6)) * 1.2 * d;
@@ -139,14 +184,20 @@ export function shockStrips(p: number, w: number, h: number, intensity: number):
   const amplitude = 0.07 * w * intensity;
   const damping = clamp01(front / (1.2 * d));
   const fade = shockFade(p);
-  return strips(h, 5, (y0, y1) => {
+  rows.count = 0;
+  for (let y0 = 0; y0 < h; y0 += 5) {
+    const y1 = Math.min(y0 + 5, h);
     const v = (y0 + y1) / 2 - c.y;
     const r = Math.abs(v);
     const o = Math.abs(r - front);
-    if (o >= band) return [0, 0];
+    if (o >= band) {
+      rows.add(y0, y1, 0, 0);
+      continue;
+    }
     const wave = Math.cos((o / band) * (Math.PI / 2)) * fade * (1 - 0.5 * damping);
-    return [Math.sin(0.02 * r) * 0.3 * amplitude * wave, Math.sign(v) * amplitude * wave];
-  });
+    rows.add(y0, y1, Math.sin(0.02 * r) * 0.3 * amplitude * wave, Math.sign(v) * amplitude * wave);
+  }
+  return rows;
 }
 
 export const shockVeil = (p: number, peak: number, intensity: number) =>
@@ -158,10 +209,18 @@ const rippleFade = (p: number) => (p <= 0.7 ? 1 : clamp01((1 - p) / 0.3));
 const rippleHalfDiagonal = (w: number, h: number) => Math.hypot(w / 2, h / 2);
 
 /** 4 px strips shifted sideways by up to four waves travelling out from the middle row. */
-export function rippleStrips(p: number, w: number, h: number, intensity: number): Strip[] {
+export function rippleStrips(
+  p: number,
+  w: number,
+  h: number,
+  intensity: number,
+  rows: StripRows,
+): StripRows {
   const d = rippleHalfDiagonal(w, h);
   const fade = rippleFade(p);
-  return strips(h, 4, (y0, y1) => {
+  rows.count = 0;
+  for (let y0 = 0; y0 < h; y0 += 4) {
+    const y1 = Math.min(y0 + 4, h);
     const m = Math.abs((y0 + y1) / 2 - h / 2);
     let shift = 0;
     for (let j = 0; j < 4; j += 1) {
@@ -179,21 +238,26 @@ export function rippleStrips(p: number, w: number, h: number, intensity: number)
         Math.cos((o / lambda) * (Math.PI / 2)) *
         (1 - 0.7 * u);
     }
-    return [shift, 0];
-  });
+    rows.add(y0, y1, shift, 0);
+  }
+  return rows;
 }
 
-/** Over a picture: 5 rings 0.1 apart; over the live scene: 0.12 apart, brighter and wider. */
+/**
+ * Over a picture: 5 rings 0.1 apart; over the live scene: 0.12 apart, brighter and wider, each
+ * with a faint echo inside once it has spread.
+ */
 export function rippleRings(
   p: number,
   w: number,
   h: number,
   intensity: number,
   overPicture: boolean,
-): (Ring & { readonly echo: boolean })[] {
+  rings: RingRows,
+): RingRows {
   const d = rippleHalfDiagonal(w, h);
   const fade = rippleFade(p);
-  const rings: (Ring & { echo: boolean })[] = [];
+  rings.count = 0;
   for (let i = 0; i < 5; i += 1) {
     const e = clamp01((p - (overPicture ? 0.1 : 0.12) * i) / 0.7);
     if (e <= 0) continue;
@@ -201,12 +265,12 @@ export function rippleRings(
       clamp01(e / 0.08) * (1 - e) * fade * (overPicture ? 0.5 : 0.55) * intensity,
     );
     if (opacity < 0.01) continue;
-    rings.push({
-      radius: d * easeOutCubic(e),
-      width: ((1 - 0.5 * e) * (overPicture ? 6 : 7) + 1.5) * intensity,
+    rings.add(
+      d * easeOutCubic(e),
+      ((1 - 0.5 * e) * (overPicture ? 6 : 7) + 1.5) * intensity,
       opacity,
-      echo: !overPicture && e > 0.05,
-    });
+      !overPicture && e > 0.05 ? Math.min(1, 0.35 * opacity) : 0,
+    );
   }
   return rings;
 }
@@ -261,15 +325,21 @@ export const glitchRandom = (p: number) => seededRandom(Math.trunc(p * 1000));
 const randomInt = (random: () => number, k: number) => Math.min(k - 1, Math.floor(random() * k));
 
 /** 8 to 14 slices of the picture; those moving less than 2 px are left out. */
-export function glitchSlices(s: number, w: number, h: number, random: () => number): Strip[] {
-  const slices: Strip[] = [];
+export function glitchSlices(
+  s: number,
+  w: number,
+  h: number,
+  random: () => number,
+  slices: StripRows,
+): StripRows {
+  slices.count = 0;
   const count = 8 + randomInt(random, 7);
   for (let i = 0; i < count; i += 1) {
     const y = random() * h;
     // On a canvas too low for both limits the lower one wins.
     const height = Math.max(4, Math.min((0.02 + 0.08 * random()) * h, 0.15 * h));
     const shift = 0.12 * w * s * (2 * random() - 1);
-    if (Math.abs(shift) >= 2) slices.push({ y0: y, y1: y + height, shiftX: shift, shiftY: 0 });
+    if (Math.abs(shift) >= 2) slices.add(y, y + height, shift, 0);
   }
   return slices;
 }
@@ -322,11 +392,14 @@ export function distortStrength(p: number): number {
 }
 
 /** 8 px strips, even ones left and odd ones right, tearing most in the middle. */
-export const distortStrips = (strength: number, w: number, h: number): Strip[] =>
-  strips(h, 8, (y0, _y1, i) => {
+export function distortStrips(strength: number, w: number, h: number, rows: StripRows) {
+  rows.count = 0;
+  for (let i = 0, y0 = 0; y0 < h; i += 1, y0 += 8) {
     const shift = 0.06 * w * strength * (0.6 * Math.sin(((y0 + 4) / h) * Math.PI) + 0.4);
-    return [i % 2 === 0 ? -shift : shift, 0];
-  });
+    rows.add(y0, Math.min(y0 + 8, h), i % 2 === 0 ? -shift : shift, 0);
+  }
+  return rows;
+}
 
 export const distortAberration = (strength: number, w: number) => ({
   opacity: clamp(0.35 * strength, 0, 0.35),

@@ -1,9 +1,9 @@
 // Drawing pieces of the effects over a snapshot of the scene: the picture cut into horizontal
 // strips on one mesh (one draw however many strips), the picture through a colour matrix, and
-// circle strokes.
-import type { Graphics } from 'pixi.js';
-import { ColorMatrixFilter, MeshSimple, Sprite, type Texture } from 'pixi.js';
-import type { Ring, Strip } from './snapshot_frames';
+// circle strokes on meshes kept for the effect's life.
+import { ColorMatrixFilter, Container, MeshSimple, Sprite, Texture } from 'pixi.js';
+import { StripRows } from './snapshot_frames';
+import { ViewPool } from './view_pool';
 
 /** The corners of the box from (x0, y0) to (x1, y1), clockwise from the top left, at `at`. */
 function writeQuad(
@@ -24,9 +24,13 @@ function writeQuad(
   target[at + 7] = y1;
 }
 
-/** The picture of the scene in strips, each drawn from its own rows and shifted. */
+/**
+ * The picture of the scene in strips, each drawn from its own rows and shifted; a frame writes
+ * its strips into `rows` and shows them.
+ */
 export class PictureStrips {
   readonly view: MeshSimple;
+  readonly rows: StripRows;
   readonly #positions: Float32Array;
   readonly #uvs: Float32Array;
 
@@ -34,8 +38,9 @@ export class PictureStrips {
     picture: Texture,
     private readonly width: number,
     private readonly height: number,
-    private readonly capacity: number,
+    capacity: number,
   ) {
+    this.rows = new StripRows(capacity);
     this.#positions = new Float32Array(capacity * 8);
     this.#uvs = new Float32Array(capacity * 8);
     const indices = new Uint32Array(capacity * 6);
@@ -50,37 +55,37 @@ export class PictureStrips {
     });
   }
 
-  /**
-   * Shows the strips; with `clip` a strip shifted up or down shows only inside its own rows.
-   * Strips beyond the capacity are left out.
-   */
-  show(strips: readonly Strip[], clip: boolean): void {
+  /** Shows the strips written in `rows`; with `clip` a strip shifted up or down shows only inside its own rows. */
+  show(clip: boolean): void {
     const { width: w, height: h } = this;
     const positions = this.#positions;
     const uvs = this.#uvs;
     positions.fill(0);
     uvs.fill(0);
+    const strips = this.rows;
     // Indexed and written in place: a frame makes no arrays or closures for its strips.
-    const count = Math.min(strips.length, this.capacity);
-    for (let i = 0; i < count; i += 1) {
-      const strip = strips[i] as Strip;
-      const rows = strip.y1 - strip.y0;
+    for (let i = 0; i < strips.count; i += 1) {
+      const top0 = strips.y0(i);
+      const bottom0 = strips.y1(i);
+      const shiftX = strips.shiftX(i);
+      const shiftY = strips.shiftY(i);
+      const rows = bottom0 - top0;
       if (rows <= 0) continue;
-      const top = Math.min(Math.max(strip.y0, 0), h - rows);
-      let y0 = strip.y0 + strip.shiftY;
-      let y1 = strip.y1 + strip.shiftY;
+      const top = Math.min(Math.max(top0, 0), h - rows);
+      let y0 = top0 + shiftY;
+      let y1 = bottom0 + shiftY;
       let sourceTop = top;
       let sourceBottom = top + rows;
       if (clip) {
         // Cut what crosses the strip's own rows off at both ends.
-        sourceTop += Math.max(0, strip.y0 - y0);
-        sourceBottom -= Math.max(0, y1 - strip.y1);
-        y0 = Math.max(y0, strip.y0);
-        y1 = Math.min(y1, strip.y1);
+        sourceTop += Math.max(0, top0 - y0);
+        sourceBottom -= Math.max(0, y1 - bottom0);
+        y0 = Math.max(y0, top0);
+        y1 = Math.min(y1, bottom0);
         if (y1 <= y0) continue;
       }
-      const x0 = strip.shiftX;
-      const x1 = w + strip.shiftX;
+      const x0 = shiftX;
+      const x1 = w + shiftX;
       const v0 = sourceTop / h;
       const v1 = sourceBottom / h;
       writeQuad(positions, 8 * i, x0, y0, x1, y1);
@@ -130,18 +135,60 @@ export function setColourMatrix(filter: ColorMatrixFilter, matrix: readonly numb
   (filter.resources as { colorMatrixUniforms: { update(): void } }).colorMatrixUniforms.update();
 }
 
-/** Circle strokes about (x, y) in one colour. */
-export function strokeRings(
-  graphics: Graphics,
-  x: number,
-  y: number,
-  rings: readonly Ring[],
-  color: number,
-): void {
-  for (const ring of rings) {
-    if (ring.radius <= 0 || ring.width <= 0) continue;
-    graphics
-      .circle(x, y, ring.radius)
-      .stroke({ color: color & 0xffffff, alpha: ring.opacity, width: ring.width });
+const ringSegments = 128;
+const ringCos = Float64Array.from({ length: ringSegments }, (_, i) =>
+  Math.cos((2 * Math.PI * i) / ringSegments),
+);
+const ringSin = Float64Array.from({ length: ringSegments }, (_, i) =>
+  Math.sin((2 * Math.PI * i) / ringSegments),
+);
+// Vertex 2 i on the inner edge and 2 i + 1 on the outer, at angle i; two triangles a segment.
+const ringIndices = Uint32Array.from({ length: 6 * ringSegments }, (_, k) => {
+  const i = Math.floor(k / 6);
+  const j = (i + 1) % ringSegments;
+  return [2 * i, 2 * i + 1, 2 * j + 1, 2 * i, 2 * j + 1, 2 * j][k % 6] ?? 0;
+});
+
+/**
+ * Circle strokes in one colour, each a ring mesh made once and written in place every frame (a
+ * stroke centred on its radius, as a path stroke would be), so that a frame builds no geometry.
+ */
+export class RingStrokes {
+  readonly view = new Container();
+  readonly #meshes: ViewPool<MeshSimple>;
+
+  constructor(argb: number) {
+    this.#meshes = new ViewPool(this.view, () => {
+      const mesh = new MeshSimple({
+        texture: Texture.WHITE,
+        vertices: new Float32Array(4 * ringSegments),
+        uvs: new Float32Array(4 * ringSegments),
+        indices: ringIndices,
+      });
+      mesh.tint = argb & 0xffffff;
+      return mesh;
+    });
+  }
+
+  /** Hides every ring; the strokes that follow make the frame's rings. */
+  begin(): void {
+    this.#meshes.begin();
+  }
+
+  stroke(x: number, y: number, radius: number, width: number, opacity: number): void {
+    if (radius <= 0 || width <= 0 || opacity <= 0) return;
+    const mesh = this.#meshes.next();
+    const positions = mesh.vertices;
+    const inner = Math.max(0, radius - width / 2);
+    const outer = radius + width / 2;
+    for (let i = 0; i < ringSegments; i += 1) {
+      const cos = ringCos[i] ?? 0;
+      const sin = ringSin[i] ?? 0;
+      positions[4 * i] = x + inner * cos;
+      positions[4 * i + 1] = y + inner * sin;
+      positions[4 * i + 2] = x + outer * cos;
+      positions[4 * i + 3] = y + outer * sin;
+    }
+    mesh.alpha = opacity;
   }
 }

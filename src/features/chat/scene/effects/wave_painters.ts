@@ -1,11 +1,12 @@
 // The effects that push the picture out from a centre: the shockwave's ring driving 5 px strips
 // apart, the water ripple's waves shifting 4 px strips sideways, the tunnel's darkening edges
 // over a slightly zoomed picture; without a snapshot only their rings, tint or vignette.
-import { BlurFilter, Container, Graphics, type Texture } from 'pixi.js';
+import { Container, Graphics, type Texture } from 'pixi.js';
 import { ColourLayer, type EffectForm, type PaintContext } from './effect_form';
 import { CanvasSprite, cssColor } from './pixi_paint_kit';
-import { pictureSprite, PictureStrips, strokeRings } from './snapshot_paint_kit';
+import { pictureSprite, PictureStrips, RingStrokes } from './snapshot_paint_kit';
 import {
+  RingRows,
   rippleRings,
   rippleSplash,
   rippleStrips,
@@ -25,35 +26,27 @@ const white = 0xffffffff;
 /** The shock's white rings, softly blurred, each with an orange inner ring. */
 function shockRingLayer(ctx: PaintContext, reach: number, intensity: number) {
   const view = new Container();
-  const outer = new Graphics();
-  const inner = new Graphics();
-  const blur = new BlurFilter({ strength: 0, quality: 2, resolution: 0.5 });
-  outer.filters = [blur];
-  view.addChild(outer, inner);
+  const outer = new RingStrokes(white);
+  const inner = new RingStrokes(0xffff8800);
+  const rings = new RingRows(3);
+  const blur = ctx.filters.ringGlow;
+  outer.view.filters = [blur];
+  view.addChild(outer.view, inner.view);
   const centre = shockCentre(ctx.width, ctx.height);
   return {
     view,
     draw: (p: number) => {
-      const rings = shockRings(p, reach, intensity);
-      outer.clear();
-      inner.clear();
+      shockRings(p, reach, intensity, rings);
+      outer.begin();
+      inner.begin();
       // One blur for the rings of a frame: the first ring's, the widest.
-      blur.strength = 0.4 * (rings[0]?.width ?? 0);
-      strokeRings(outer, centre.x, centre.y, rings, white);
-      strokeRings(
-        inner,
-        centre.x,
-        centre.y,
-        rings.map((ring) => ({
-          radius: 0.88 * ring.radius,
-          width: 0.5 * ring.width,
-          opacity: ring.innerOpacity,
-        })),
-        0xffff8800,
-      );
-    },
-    destroy: () => {
-      blur.destroy();
+      blur.strength = 0.4 * (rings.count > 0 ? rings.width(0) : 0);
+      for (let i = 0; i < rings.count; i += 1) {
+        const radius = rings.radius(i);
+        const width = rings.width(i);
+        outer.stroke(centre.x, centre.y, radius, width, rings.opacity(i));
+        inner.stroke(centre.x, centre.y, 0.88 * radius, 0.5 * width, rings.innerOpacity(i));
+      }
     },
   };
 }
@@ -73,12 +66,14 @@ export function shockwaveForm(ctx: PaintContext, intensity: number, picture?: Te
   return {
     view,
     draw: (p) => {
-      strips?.show(shockStrips(p, w, h, intensity), true);
+      if (strips) {
+        shockStrips(p, w, h, intensity, strips.rows);
+        strips.show(true);
+      }
       rings.draw(p);
       veil.show(shockVeil(p, picture ? 0.7 : 0.5, intensity));
     },
     destroy: () => {
-      rings.destroy();
       view.destroy({ children: true });
     },
   };
@@ -89,36 +84,34 @@ export function rippleForm(ctx: PaintContext, intensity: number, picture?: Textu
   const view = new Container();
   const strips = picture && new PictureStrips(picture, w, h, Math.ceil(h / 4));
   const tint = new ColourLayer(ctx, 0xff4488cc);
-  const rings = new Graphics();
+  const rings = new RingStrokes(white);
+  const shown = new RingRows(5);
   const splash = new Graphics().circle(0, 0, 1).fill({ color: 0xccddff });
-  const splashBlur = new BlurFilter({ strength: 1, quality: 2 });
+  const splashBlur = ctx.filters.splashBlur;
   splash.filters = [splashBlur];
   splash.position.set(w / 2, h / 2);
   if (strips) view.addChild(strips.view);
-  view.addChild(tint.view, rings);
+  view.addChild(tint.view, rings.view);
   if (!picture) view.addChild(splash);
   return {
     view,
     draw: (p) => {
-      strips?.show(rippleStrips(p, w, h, intensity), false);
+      if (strips) {
+        rippleStrips(p, w, h, intensity, strips.rows);
+        strips.show(false);
+      }
       const t = rippleTint(p, intensity, picture !== undefined);
       tint.show(t > 0.005 ? t : 0);
-      const shown = rippleRings(p, w, h, intensity, picture !== undefined);
-      rings.clear();
-      strokeRings(rings, w / 2, h / 2, shown, white);
-      strokeRings(
-        rings,
-        w / 2,
-        h / 2,
-        shown
-          .filter((ring) => ring.echo)
-          .map((ring) => ({
-            radius: 0.88 * ring.radius,
-            width: 0.5 * ring.width,
-            opacity: Math.min(1, 0.35 * ring.opacity),
-          })),
-        white,
-      );
+      rippleRings(p, w, h, intensity, picture !== undefined, shown);
+      rings.begin();
+      for (let i = 0; i < shown.count; i += 1) {
+        rings.stroke(w / 2, h / 2, shown.radius(i), shown.width(i), shown.opacity(i));
+      }
+      // The echoes over every ring.
+      for (let i = 0; i < shown.count; i += 1) {
+        const echo = shown.innerOpacity(i);
+        rings.stroke(w / 2, h / 2, 0.88 * shown.radius(i), 0.5 * shown.width(i), echo);
+      }
       const drop = picture ? undefined : rippleSplash(p, intensity);
       splash.visible = drop !== undefined && drop.opacity >= 0.005;
       if (drop) {
@@ -129,7 +122,6 @@ export function rippleForm(ctx: PaintContext, intensity: number, picture?: Textu
       }
     },
     destroy: () => {
-      splashBlur.destroy();
       view.destroy({ children: true });
     },
   };

@@ -12,6 +12,7 @@ import 'pixi.js/unsafe-eval';
 import './shared_gl_programs';
 import { Application, Container, Rectangle, type ApplicationOptions, type Texture } from 'pixi.js';
 import { EffectFilters } from '../effects/effect_filters';
+import { effectWarmUps } from '../effects/effect_warm_up';
 import { createEffectOverlay, type EffectOverlay } from '../effects/effect_overlays';
 import {
   createSnapshotEffect,
@@ -89,6 +90,7 @@ export class SceneRenderer {
   #portraits: PortraitLayer[] = [];
   readonly #effectRun = new EffectRun();
   readonly #filters = new EffectFilters();
+  readonly #warmUps: (() => void)[];
   #overlay:
     | { startedAt: number; overlay: EffectOverlay | undefined; snapshot?: SnapshotEffect }
     | undefined;
@@ -160,6 +162,8 @@ export class SceneRenderer {
     app.ticker.add(() => {
       this.update();
     });
+    this.#warmUps = effectWarmUps(app.renderer, this.#filters);
+    this.#warmUpEffects();
     app.renderer.runners.postrender.add({
       postrender: () => {
         this.#overlay?.snapshot?.frameShown();
@@ -211,6 +215,9 @@ export class SceneRenderer {
     this.#weatherLayer.destroy();
     for (const layer of this.#portraits) layer.destroy();
     this.#background.destroy();
+    // A warm-up cut short still lets go of its target: its last piece.
+    this.#warmUps.splice(0, this.#warmUps.length - 1);
+    this.#warmUps.pop()?.();
     this.#filters.destroy();
     this.app.destroy({ removeView: true }, { children: true });
   }
@@ -240,6 +247,17 @@ export class SceneRenderer {
       }
     });
     for (const extra of this.#portraits.splice(configs.length)) extra.destroy();
+  }
+
+  /** Links the effects' programs ahead, one piece a frame while no effect plays. */
+  #warmUpEffects(): void {
+    const pieces = this.#warmUps;
+    const step = () => {
+      if (this.#controller.currentEffect) return;
+      pieces.shift()?.();
+      if (pieces.length === 0) this.app.ticker.remove(step);
+    };
+    this.app.ticker.add(step);
   }
 
   /** The container drawn into a new texture of the scene's size, one pixel per logical pixel. */

@@ -1,0 +1,80 @@
+// The call's caption events on a long call: a caption after 10,000 captions must cost at most
+// twice one after 100, since the log keeps 48 bounded lines however many arrive. The events run
+// through the call's own dispatcher on a state holder of its own.
+import type { VoiceCallLivekitController } from '../src/features/phone/data/services/voice_call_livekit_controller';
+import {
+  VoiceCallParticipant,
+  VoiceCallSession,
+} from '../src/features/phone/data/services/real_voice_call_service';
+import {
+  VoiceCallEvents,
+  type VoiceCallEventHost,
+} from '../src/features/phone/presentation/providers/voice_call/voice_call_events';
+import { VoiceCallState } from '../src/features/phone/presentation/providers/voice_call/voice_call_state';
+import { measureBatchesInterleaved } from './support/batch_timing';
+import { checkBudget, iterations, reportFigure } from './support/bench_mode';
+
+const bench = 'voice_captions';
+const ratioBudget = 2;
+const runs = iterations(40);
+const batch = iterations(2_000);
+// Only a failed call reaches its controller; captions never do.
+const controller = Object.create(null) as VoiceCallLivekitController;
+
+function callAfter(captions: number) {
+  let state = new VoiceCallState({
+    phase: 'connected',
+    session: new VoiceCallSession({
+      callId: 'c',
+      startedAt: new Date(0),
+      participants: [new VoiceCallParticipant({ id: 'a1', name: '林夏' })],
+    }),
+  });
+  const idle = () => undefined;
+  const host: VoiceCallEventHost = {
+    alive: true,
+    get current() {
+      return state;
+    },
+    update: (changes, clears) => {
+      state = state.withChanges(changes, clears);
+    },
+    turnActor: undefined,
+    controller: undefined,
+    ringtone: { stop: () => Promise.resolve() },
+    launchParticipants: [],
+    pendingSessionEndNotice: '',
+    haptic: idle,
+    stopRingTimers: idle,
+    startElapsed: idle,
+    startCreditsCountdown: idle,
+    stopCreditsCountdown: idle,
+    scheduleParticipantRemoval: idle,
+    failCall: () => Promise.resolve(),
+    hangup: () => Promise.resolve(),
+  };
+  const events = new VoiceCallEvents(host);
+  let spoken = 0;
+  const caption = () => {
+    spoken += 1;
+    events.dispatch(
+      {
+        event: 'voice_caption',
+        speaker_name: '林夏',
+        text: `第${String(spoken)}句，今天的湖边风很大`,
+      },
+      controller,
+    );
+  };
+  for (let index = 0; index < captions; index += 1) caption();
+  return caption;
+}
+
+const [after100 = Number.NaN, after10k = Number.NaN] = measureBatchesInterleaved(runs, [
+  { batch, run: callAfter(100) },
+  { batch, run: callAfter(10_000) },
+]);
+const shown = { unit: 'ms', digits: 5 };
+reportFigure(bench, 'caption after 100 captions', after100, shown);
+reportFigure(bench, 'caption after 10,000 captions', after10k, shown);
+checkBudget(bench, '10,000 against 100', after10k / after100, { atMost: ratioBudget, unit: '×' });

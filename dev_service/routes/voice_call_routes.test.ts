@@ -1,0 +1,95 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { serviceClient } from '../auth/test_support/service_client';
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+const participants = [
+  { id: 'u1', name: '我', avatar_url: null, is_user: true },
+  { id: 'char_linxia', name: '林夏', avatar_url: null, is_user: false },
+];
+
+async function calling() {
+  const client = serviceClient();
+  const demo = await client.demoToken();
+  const other = ((await client.signInByCode('13900139000')).body as { access_token: string })
+    .access_token;
+  const post = (path: string, body: unknown, token = demo) =>
+    client.call('POST', `/api/v1/phone/voice-call/${path}`, { body, token });
+  const get = (path: string, token = demo) =>
+    client.call('GET', `/api/v1/phone/voice-call/${path}`, { token });
+  const control = (path: string, body: unknown) =>
+    client.call('POST', `/__dev/voice-call${path}`, { body });
+  const data = (answer: { body: unknown }) =>
+    (answer.body as { data: Record<string, unknown> }).data;
+  return { ...client, demo, other, post, get, control, data };
+}
+
+describe('voice-call routes', () => {
+  it('starts a call with a room token, holds it as active, and ends it', async () => {
+    const { post, get, data } = await calling();
+    const started = data(await post('start', { session_id: 's1', participants }));
+    expect(started).toMatchObject({ thread_key: '', participants });
+    expect(typeof started.token).toBe('string');
+    expect(String(started.livekit_url)).toMatch(/\/voice-room\/dev$/);
+    expect(data(await get('active?session_id=s1')).call_id).toBe(started.call_id);
+    const again = await post('start', { session_id: 's1', participants });
+    expect(again.status).toBe(409);
+    expect(again.body).toMatchObject({
+      detail: { error: 'voice_call_in_progress', active: { call_id: started.call_id } },
+    });
+    expect((await post('end', { session_id: 's1', call_id: started.call_id })).status).toBe(200);
+    expect(data(await get('active?session_id=s1'))).toBeNull();
+  });
+
+  it('serves only the signed-in account’s own calls and invitations', async () => {
+    const { post, get, data, other, control } = await calling();
+    const started = data(await post('start', { session_id: 's1', participants }));
+    expect((await post('end', { session_id: 's1', call_id: started.call_id }, other)).status).toBe(
+      404,
+    );
+    expect(data(await get('active?session_id=s1', other))).toBeNull();
+    await control('/invite', {
+      session_id: 's2',
+      caller_actor_id: 'char_linxia',
+      caller_name: '林夏',
+    });
+    expect(data(await get('incoming?session_id=s2', other))).toBeNull();
+    const invite = data(await get('incoming?session_id=s2'));
+    const answer = { session_id: 's2', invite_id: invite.invite_id };
+    expect((await post('answer', answer, other)).status).toBe(404);
+    expect((await post('decline', answer, other)).status).toBe(404);
+  });
+
+  it('answers or declines an invitation once', async () => {
+    const { post, get, data, control } = await calling();
+    await control('/invite', { session_id: 's2', caller_actor_id: 'char_linxia' });
+    await control('/invite', { session_id: 's2', caller_actor_id: 'char_linxia' });
+    const [first, second] = ['invite_1', 'invite_2'];
+    const answered = await post('answer', { session_id: 's2', invite_id: first });
+    expect(data(answered).participants).toHaveLength(2);
+    expect((await post('answer', { session_id: 's2', invite_id: first })).status).toBe(404);
+    expect(
+      (await post('decline', { session_id: 's2', invite_id: second, reason: 'declined' })).status,
+    ).toBe(200);
+    expect((await post('decline', { session_id: 's2', invite_id: second })).status).toBe(404);
+    expect(data(await get('incoming?session_id=s2'))).toBeNull();
+  });
+
+  it('answers the next start without a token when asked', async () => {
+    const { post, data, control } = await calling();
+    await control('/start-without-token', {});
+    const bare = data(await post('start', { session_id: 's3', participants }));
+    expect(bare.token).toBeUndefined();
+    expect(bare.livekit_url).toBeUndefined();
+    await post('end', { session_id: 's3', call_id: bare.call_id });
+    expect(data(await post('start', { session_id: 's3', participants })).token).toBeDefined();
+  });
+
+  it('refuses a room script that is not one of its files', async () => {
+    const { control } = await calling();
+    expect((await control('/script', { name: '../turn_scripts/x' })).status).toBe(400);
+    expect((await control('/script', { name: 'two_characters' })).status).toBe(200);
+  });
+});

@@ -1,0 +1,215 @@
+// The voice-call endpoints. A call gets a token for the service's dev room (a WebSocket on the
+// service's own port, http/voice_room_socket.ts). Every call and invitation belongs to the account
+// that started or received it; another account's id is answered as unknown, and an invitation is
+// answered or declined once.
+import type { Context } from 'hono';
+import type { RouteModule } from '../app';
+import { bodyObject, fieldError, textField, type BodyObject } from '../auth/request_fields';
+import { signedIn } from '../auth/signed_in_route';
+import { readJsonBody } from '../crypto/read_json_body';
+import { detailResponse } from '../http/detail';
+import { serviceOrigin } from '../http/service_origin';
+import type { FixtureStore } from '../fixtures/fixture_store';
+import {
+  newDevVoiceCall,
+  voiceCallFixtures,
+  type DevVoiceCall,
+  type DevVoiceInvite,
+  type DevVoiceParticipant,
+} from '../fixtures/voice_calls';
+
+const v1 = '/api/v1/phone/voice-call';
+export const voiceRoomSocketPath = '/voice-room/dev';
+
+function participantsOf(body: BodyObject): DevVoiceParticipant[] | undefined {
+  const list = body.participants;
+  if (!Array.isArray(list) || list.length === 0) return undefined;
+  const read: DevVoiceParticipant[] = [];
+  for (const item of list as unknown[]) {
+    const member = bodyObject(item);
+    const { id, name, avatar_url: avatar, is_user: isUser } = member;
+    if (typeof id !== 'string' || typeof name !== 'string') return undefined;
+    read.push({
+      id,
+      name,
+      avatar_url: typeof avatar === 'string' ? avatar : null,
+      is_user: isUser === true,
+    });
+  }
+  return read;
+}
+
+function callWire(c: Context, call: DevVoiceCall) {
+  const room = `${serviceOrigin(c).replace(/^http/, 'ws')}${voiceRoomSocketPath}`;
+  return {
+    call_id: call.callId,
+    thread_key: call.threadKey,
+    ...(call.convId === undefined ? {} : { conv_id: call.convId }),
+    participants: call.participants,
+    started_at: call.startedAt,
+    ...(call.token === undefined ? {} : { token: call.token, livekit_url: room }),
+    room_name: `room_${call.callId}`,
+  };
+}
+
+function inviteWire(invite: DevVoiceInvite) {
+  return {
+    invite_id: invite.inviteId,
+    session_id: invite.sessionId,
+    caller_actor_id: invite.callerActorId,
+    caller_name: invite.callerName,
+    phone_actor_id: '',
+    expires_at: invite.expiresAt,
+  };
+}
+
+/** The account's own call that has not ended, in that session. */
+function activeCall(store: FixtureStore, userId: string, sessionId: string) {
+  return [...voiceCallFixtures(store).calls.values()].find(
+    (call) => call.userId === userId && call.sessionId === sessionId && !call.ended,
+  );
+}
+
+function openInvite(store: FixtureStore, userId: string, inviteId: string) {
+  const invite = voiceCallFixtures(store).invites.get(inviteId);
+  const open = invite?.userId === userId && !invite.used;
+  return open ? invite : undefined;
+}
+
+function started(c: Context, store: FixtureStore, call: DevVoiceCall) {
+  const calls = voiceCallFixtures(store);
+  calls.calls.set(call.callId, call);
+  return c.json({ data: callWire(c, call) });
+}
+
+/** A start without a room token, when a test asked for one. */
+function takeTokenlessStart(store: FixtureStore): boolean {
+  const calls = voiceCallFixtures(store);
+  if (calls.startsWithoutToken <= 0) return false;
+  calls.startsWithoutToken -= 1;
+  return true;
+}
+
+export const voiceCallRoutes: RouteModule = (app, context) => {
+  const store = () => context.store;
+
+  app.post(
+    `${v1}/start`,
+    signedIn(store, async (c, fixtures, user) => {
+      const body = bodyObject(await readJsonBody(c));
+      const sessionId = textField(body, 'session_id');
+      if (sessionId === undefined) return fieldError(c, 'session_id');
+      const participants = participantsOf(body);
+      if (participants === undefined) return fieldError(c, 'participants', 'Invalid participants');
+      const active = activeCall(fixtures, user.id, sessionId);
+      if (active) {
+        return c.json(
+          {
+            detail: {
+              error: 'voice_call_in_progress',
+              message: '当前已有进行中的通话',
+              active: { call_id: active.callId },
+            },
+          },
+          409,
+        );
+      }
+      const call = newDevVoiceCall(
+        {
+          userId: user.id,
+          sessionId,
+          script: voiceCallFixtures(fixtures).nextScript,
+          participants,
+          convId: textField(body, 'conv_id'),
+          threadKey: typeof body.thread_key === 'string' ? body.thread_key : '',
+          phoneLlmModelId: textField(body, 'phone_llm_model_id'),
+        },
+        !takeTokenlessStart(fixtures),
+      );
+      return started(c, fixtures, call);
+    }),
+  );
+
+  app.post(
+    `${v1}/answer`,
+    signedIn(store, async (c, fixtures, user) => {
+      const body = bodyObject(await readJsonBody(c));
+      const invite = openInvite(fixtures, user.id, textField(body, 'invite_id') ?? '');
+      if (!invite || invite.sessionId !== textField(body, 'session_id')) {
+        return detailResponse(c, 404, '来电已失效');
+      }
+      invite.used = true;
+      const call = newDevVoiceCall(
+        {
+          userId: user.id,
+          sessionId: invite.sessionId,
+          script: voiceCallFixtures(fixtures).nextScript,
+          participants: [
+            {
+              id: `user_${user.id}`,
+              name: user.nickname ?? user.username,
+              avatar_url: null,
+              is_user: true,
+            },
+            { id: invite.callerActorId, name: invite.callerName, avatar_url: null, is_user: false },
+          ],
+          convId: undefined,
+          threadKey: '',
+          phoneLlmModelId: textField(body, 'phone_llm_model_id'),
+        },
+        !takeTokenlessStart(fixtures),
+      );
+      return started(c, fixtures, call);
+    }),
+  );
+
+  app.post(
+    `${v1}/decline`,
+    signedIn(store, async (c, fixtures, user) => {
+      const body = bodyObject(await readJsonBody(c));
+      const invite = openInvite(fixtures, user.id, textField(body, 'invite_id') ?? '');
+      if (!invite || invite.sessionId !== textField(body, 'session_id')) {
+        return detailResponse(c, 404, '来电已失效');
+      }
+      invite.used = true;
+      return c.json({ data: { ok: true } });
+    }),
+  );
+
+  app.post(
+    `${v1}/end`,
+    signedIn(store, async (c, fixtures, user) => {
+      const body = bodyObject(await readJsonBody(c));
+      const call = voiceCallFixtures(fixtures).calls.get(textField(body, 'call_id') ?? '');
+      if (call?.userId !== user.id || call.sessionId !== textField(body, 'session_id')) {
+        return detailResponse(c, 404, '通话不存在');
+      }
+      call.ended = true;
+      return c.json({ data: { ok: true } });
+    }),
+  );
+
+  app.get(
+    `${v1}/active`,
+    signedIn(store, (c, fixtures, user) => {
+      const call = activeCall(fixtures, user.id, c.req.query('session_id') ?? '');
+      return c.json({ data: call ? callWire(c, call) : null });
+    }),
+  );
+
+  app.get(
+    `${v1}/incoming`,
+    signedIn(store, (c, fixtures, user) => {
+      const sessionId = c.req.query('session_id') ?? '';
+      const now = Date.now();
+      const invite = [...voiceCallFixtures(fixtures).invites.values()].find(
+        (open) =>
+          open.userId === user.id &&
+          open.sessionId === sessionId &&
+          !open.used &&
+          Date.parse(open.expiresAt) > now,
+      );
+      return c.json({ data: invite ? inviteWire(invite) : null });
+    }),
+  );
+};
