@@ -16,6 +16,13 @@ export function afterFadeInShown(run: () => void): () => void {
 }
 
 function afterFramesDrawn(count: number, run: () => void): () => void {
+  // Without frames (the session's code run in Node) there is no picture to wait for.
+  if (typeof requestAnimationFrame === 'undefined') {
+    const timer = setTimeout(run, 0);
+    return () => {
+      clearTimeout(timer);
+    };
+  }
   let timer: ReturnType<typeof setTimeout> | undefined;
   let frame = 0;
   let left = count;
