@@ -134,7 +134,8 @@ describe('refused envelopes', () => {
     ['a packet for another path', () => sealedWith({ path: '/api/echo' }), 'path_mismatch'],
     ['another signing key', () => sealedWith({ signingKey: 'x'.repeat(45) }), 'sign_mismatch'],
     ['a time 301 s old', () => sealedWith({ time: now() - 301 }), 'time_stale'],
-    ['a time 301 s ahead', () => sealedWith({ time: now() + 301 }), 'time_stale'],
+    // One second more than the stale one: the service may read its clock a second later.
+    ['a time 302 s ahead', () => sealedWith({ time: now() + 302 }), 'time_stale'],
     ['a corrupt packet', corruptPacket, 'packet_unauthentic'],
     ['no packet', () => Promise.resolve({ headers: { 'X-Enc': 'v2' } }), 'packet_missing'],
     [
