@@ -19,6 +19,18 @@ import {
 } from '../fixtures/voice_calls';
 
 const v1 = '/api/v1/phone/voice-call';
+/** The account's open invitation that the body names, taken: each one answers once. */
+function takeInvite(
+  fixtures: Parameters<typeof openInvite>[0],
+  userId: Parameters<typeof openInvite>[1],
+  body: Parameters<typeof textField>[0],
+) {
+  const invite = openInvite(fixtures, userId, textField(body, 'invite_id') ?? '');
+  if (!invite || invite.sessionId !== textField(body, 'session_id')) return undefined;
+  invite.used = true;
+  return invite;
+}
+
 export const voiceRoomSocketPath = '/voice-room/dev';
 
 function participantsOf(body: BodyObject): DevVoiceParticipant[] | undefined {
@@ -134,11 +146,8 @@ export const voiceCallRoutes: RouteModule = (app, context) => {
     `${v1}/answer`,
     signedIn(store, async (c, fixtures, user) => {
       const body = bodyObject(await readJsonBody(c));
-      const invite = openInvite(fixtures, user.id, textField(body, 'invite_id') ?? '');
-      if (!invite || invite.sessionId !== textField(body, 'session_id')) {
-        return detailResponse(c, 404, '来电已失效');
-      }
-      invite.used = true;
+      const invite = takeInvite(fixtures, user.id, body);
+      if (!invite) return detailResponse(c, 404, '来电已失效');
       const call = newDevVoiceCall(
         {
           userId: user.id,
@@ -167,11 +176,8 @@ export const voiceCallRoutes: RouteModule = (app, context) => {
     `${v1}/decline`,
     signedIn(store, async (c, fixtures, user) => {
       const body = bodyObject(await readJsonBody(c));
-      const invite = openInvite(fixtures, user.id, textField(body, 'invite_id') ?? '');
-      if (!invite || invite.sessionId !== textField(body, 'session_id')) {
-        return detailResponse(c, 404, '来电已失效');
-      }
-      invite.used = true;
+      const invite = takeInvite(fixtures, user.id, body);
+      if (!invite) return detailResponse(c, 404, '来电已失效');
       return c.json({ data: { ok: true } });
     }),
   );
