@@ -214,6 +214,14 @@ appTest(
         .evaluate((pager, at) => {
           pager.scrollLeft = at * pager.clientWidth;
         }, position);
+    // The tap on 支持 slides the pager to 守护: a swipe during that slide would be overwritten.
+    await expect
+      .poll(() =>
+        onTop(page)
+          .getByTestId('detail-pager')
+          .evaluate((pager) => pager.scrollLeft / pager.clientWidth),
+      )
+      .toBe(3);
     await swipeTo(2.4);
     await bottomAction(page, '支持').waitFor();
     await swipeTo(2.6);
