@@ -1,0 +1,16 @@
+// The guard screens' numbers: amounts with thousands commas, heart values in short form.
+
+/** 1234567 → "1,234,567". */
+export function formatWithComma(value: number): string {
+  return String(Math.trunc(value)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}
+
+/** One decimal place, without a trailing ".0". */
+const tenths = (value: number) => value.toFixed(1).replace(/\.0$/, '');
+
+/** 999 → "999", 1234 → "1.2k", 9999 → "10k", 12345 → "1.2万". */
+export function formatHeartValue(value: number): string {
+  if (value >= 10_000) return `${tenths(value / 10_000)}万`;
+  if (value < 1000) return String(value);
+  return `${tenths(value / 1000)}k`;
+}
