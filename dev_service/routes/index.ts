@@ -42,6 +42,8 @@ import { ttsPreviewControls } from '../control/tts_preview_controls';
 import { discoverControls } from '../control/discover_controls';
 import { discoverRoutes } from './discover_routes';
 import { discoverRankingRoutes } from './discover_ranking_routes';
+import { guardRoutes } from './guard_routes';
+import { guardControls } from '../control/guard_controls';
 import { storyPageRoutes } from './story_page_routes';
 import { storyCommentGoneFallback, storyCommentRoutes } from './story_comment_routes';
 import { storySocialControls } from '../control/story_social_controls';
@@ -146,6 +148,8 @@ export const routeModules: readonly RouteModule[] = [
   // Before the character routes, whose "/characters/:id" would take "/characters/search".
   discoverRoutes,
   discoverRankingRoutes,
+  guardRoutes,
+  guardControls,
   storySocialControls,
   storyPageRoutes,
   storyCommentRoutes,

@@ -1,0 +1,37 @@
+// Test controls of the guard economy: set an account's permanent 星辰, have a guard path answer
+// once with a wrongly typed body, and read the feedings the service took.
+import type { RouteModule } from '../app';
+import { permanentStarsOf } from '../fixtures/guard_state';
+import { demoUser } from '../fixtures/users';
+import { readControlBody } from './control_body';
+import { controlPathPrefix } from './control_routes';
+
+export const guardControls: RouteModule = (app, context) => {
+  /** The demo account's balance and the feedings made since the start, oldest first. */
+  app.get(`${controlPathPrefix}guard`, (c) => {
+    const state = context.store.guard;
+    return c.json({
+      permanent_stars: permanentStarsOf(state, demoUser.id),
+      feedings: state.feedings.filter((feeding) => feeding.id.startsWith('f_new_')),
+    });
+  });
+
+  /** {"permanent_stars"?: whole number, "unreadable_path"?: API path}. */
+  app.post(`${controlPathPrefix}guard`, async (c) => {
+    const body = await readControlBody(c);
+    const { permanent_stars: stars, unreadable_path: path } = body;
+    if (
+      stars !== undefined &&
+      (typeof stars !== 'number' || !Number.isInteger(stars) || stars < 0)
+    ) {
+      return c.json({ detail: '"permanent_stars" is a whole number' }, 400);
+    }
+    if (path !== undefined && (typeof path !== 'string' || !path.startsWith('/api/'))) {
+      return c.json({ detail: '"unreadable_path" must be an API path' }, 400);
+    }
+    const state = context.store.guard;
+    if (stars !== undefined) state.permanentStars.set(demoUser.id, stars);
+    if (path !== undefined) state.unreadablePaths.add(path);
+    return c.json({ ok: true });
+  });
+};
