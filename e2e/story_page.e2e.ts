@@ -200,7 +200,10 @@ appTest(
     await openStoryComments(page, '3001');
     await storyTitle(page, '雾港来信').waitFor();
     await bottomAction(page, '支持').click();
-    await onTop(page).getByRole('dialog', { name: '送礼物' }).waitFor();
+    await onTop(page)
+      .getByRole('dialog', { name: '投喂礼物' })
+      .getByText('投喂礼物给 沈雾')
+      .waitFor();
     await onTop(page).getByLabel('守护栏').waitFor();
     expect(await tab(page, '守护').getAttribute('aria-selected')).toBe('true');
     expect(await bottomAction(page, '喜欢').count()).toBe(0);

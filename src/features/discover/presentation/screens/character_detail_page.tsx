@@ -8,6 +8,7 @@ import { cssColor } from '../../../../core/theme/argb';
 import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
 import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
 import { LikeEffectOverlay, type LikeEffectEntry } from '../../../chat';
+import { GiftFeedTarget, showGiftFeedSheet } from '../../../guard';
 import { pushUserProfilePage } from '../../../../domain/user_identity/user_profile_entry';
 import type { CommentLocateResult } from '../../data/models/comment_models';
 import { characterDetailNotifierProvider } from '../providers/character_detail_provider';
@@ -25,7 +26,6 @@ import {
   deleteCharacterSheet,
   DetailStandInSheet,
   DetailTabBody,
-  giftFeedSheet,
   GuardTabBar,
   moreActionSheet,
   type StandInSheet,
@@ -233,7 +233,10 @@ export function CharacterDetailPage({
           onLike: like,
           onSupport: () => {
             moveToTab(guardTabIndex);
-            setSheet(giftFeedSheet(story));
+            void showGiftFeedSheet(
+              container,
+              new GiftFeedTarget(story.id, story.name, story.actors),
+            );
           },
         };
 

@@ -26,12 +26,6 @@ export function commentThreadSheet(located: CommentLocateResult): StandInSheet {
   };
 }
 
-/** Gifting to the story or one of its actors (gift feed sheet). */
-export const giftFeedSheet = (story: Character): StandInSheet => ({
-  title: '送礼物',
-  lines: [story.name, `${String(story.actors?.length ?? 0)} 位角色可选`],
-});
-
 /** Share, report and the owner's settings (more-actions sheet). */
 export const moreActionSheet = (story: Character): StandInSheet => ({
   title: '更多',
