@@ -26,3 +26,9 @@ export {
 export { showGiftFeedSheet } from './presentation/show_gift_feed_sheet';
 export { GiftFeedTarget } from './presentation/widgets/gift_feed_target';
 export { GuardAvatarImage } from './presentation/widgets/guard_avatar_image';
+export {
+  GuardHeartActorCard,
+  GuardHeartActorCardWithName,
+} from './presentation/widgets/guard_heart_actor_card';
+export { GuardLoadMoreButton } from './presentation/widgets/guard_load_more_button';
+export { GuardMedalAvatar } from './presentation/widgets/guard_medal_avatar';
