@@ -1,0 +1,62 @@
+// A guard repository for tests: it records each call and answers from what the test set, or
+// holds the answer until the test lets it go.
+import type { GiftSending, GuardRepository } from '../data/guard_repository';
+import {
+  GiftCatalog,
+  GuardGift,
+  GuardTabData,
+  HeartRankBoardPage,
+} from '../data/models/guard_models';
+
+export type GuardCall =
+  | { readonly kind: 'summary'; readonly characterId: string }
+  | { readonly kind: 'board'; readonly characterId: string | undefined }
+  | { readonly kind: 'catalogue' }
+  | ({ readonly kind: 'send' } & GiftSending);
+
+export const gift = (id: string, priceStars: number, heartValue = priceStars) =>
+  new GuardGift({ id, name: `礼物${id}`, priceStars, heartValue });
+
+export class FakeGuardRepository {
+  readonly calls: GuardCall[] = [];
+  catalogue: GiftCatalog | Error = new GiftCatalog({
+    gifts: [gift('a', 10), gift('b', 20, 25)],
+    permanentStars: 1000,
+  });
+  /** Undefined: the gift goes through. */
+  sendOutcome: (() => Promise<void>) | undefined = undefined;
+
+  count(kind: GuardCall['kind']): number {
+    return this.calls.filter((call) => call.kind === kind).length;
+  }
+
+  sends(): GiftSending[] {
+    return this.calls.flatMap((call) => {
+      if (call.kind !== 'send') return [];
+      const { kind: _kind, ...sending } = call;
+      return [sending];
+    });
+  }
+
+  asRepository(): GuardRepository {
+    return {
+      fetchGuardTab: (characterId: string) => {
+        this.calls.push({ kind: 'summary', characterId });
+        return Promise.resolve(new GuardTabData({}));
+      },
+      fetchHeartRankBoard: (characterId: string | undefined) => {
+        this.calls.push({ kind: 'board', characterId });
+        return Promise.resolve(new HeartRankBoardPage({}));
+      },
+      fetchGiftCatalog: () => {
+        this.calls.push({ kind: 'catalogue' });
+        const answer = this.catalogue;
+        return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
+      },
+      sendGift: (sending: GiftSending) => {
+        this.calls.push({ kind: 'send', ...sending });
+        return this.sendOutcome?.() ?? Promise.resolve();
+      },
+    } as unknown as GuardRepository;
+  }
+}
