@@ -8,10 +8,8 @@ export async function showGiftFeedSheet(
   container: ProviderContainer,
   target: GiftFeedTarget,
 ): Promise<void> {
-  let sheet: typeof import('./widgets/gift_feed_sheet');
-  try {
-    sheet = await import('./widgets/gift_feed_sheet');
-  } catch {
+  const sheet = await import('./widgets/gift_feed_sheet').catch(() => undefined);
+  if (sheet === undefined) {
     TopNotification.show('加载失败，请检查网络后重试', { type: 'error' });
     return;
   }

@@ -33,8 +33,8 @@ export class FakeGuardRepository {
   sends(): GiftSending[] {
     return this.calls.flatMap((call) => {
       if (call.kind !== 'send') return [];
-      const { kind: _kind, ...sending } = call;
-      return [sending];
+      const { characterId, actorId, giftId, count, message } = call;
+      return [{ characterId, actorId, giftId, count, message }];
     });
   }
 

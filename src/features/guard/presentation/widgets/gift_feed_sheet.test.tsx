@@ -28,11 +28,12 @@ const billing: BillingSheets = {
   showMemberRequired: () => Promise.resolve(false),
 };
 
-let banner: ReturnType<typeof vi.spyOn<typeof TopNotification, 'show'>>;
+let banner: ReturnType<typeof spyOnBanner>;
+const spyOnBanner = () => vi.spyOn(TopNotification, 'show').mockImplementation(() => undefined);
 beforeEach(() => {
   shortageCalls.length = 0;
   registerBillingSheets(billing);
-  banner = vi.spyOn(TopNotification, 'show').mockImplementation(() => undefined);
+  banner = spyOnBanner();
 });
 afterEach(() => {
   vi.restoreAllMocks();
@@ -256,13 +257,9 @@ describe('GiftFeedSheet choices', () => {
 describe('GiftFeedSheet sending', () => {
   it('refreshes the summary, both boards and the catalogue, closes and names the gift', async () => {
     const { repository, container, isOpen } = await openSheet(story(twoActors));
-    for (const provider of [
-      guardTabDataProvider('s1'),
-      heartRankBoardProvider('s1'),
-      heartRankBoardProvider(undefined),
-    ]) {
-      container.listen(provider, () => undefined);
-    }
+    container.listen(guardTabDataProvider('s1'), () => undefined);
+    container.listen(heartRankBoardProvider('s1'), () => undefined);
+    container.listen(heartRankBoardProvider(undefined), () => undefined);
     await act(async () => {
       await Promise.resolve();
     });
@@ -338,7 +335,7 @@ describe('GiftFeedSheet sending', () => {
       shortage ? [] : [['投喂失败', { message: '请稍后重试', type: 'error' }]],
     );
     expect(repository.count('catalogue')).toBe(shortage ? 2 : 1);
-    expect((screen.getByRole('textbox', { name: '表白留言' }) as HTMLTextAreaElement).value).toBe(
+    expect(screen.getByRole<HTMLTextAreaElement>('textbox', { name: '表白留言' }).value).toBe(
       '别走',
     );
     expect(payButton().getAttribute('aria-disabled')).toBe('false');

@@ -9,9 +9,9 @@ export class GiftFeedTarget {
     /** The receiver when the story has no named actor. */
     readonly characterName: string,
     /** As the story record carries them: "id", "name", "avatar_url", "portrait_url". */
-    readonly actors: readonly ActorMap[] | undefined = undefined,
+    readonly actors?: readonly ActorMap[],
     /** The actor to choose in advance. */
-    readonly actorId: string | undefined = undefined,
+    readonly actorId?: string,
     /** The actor is fixed: no choice is offered. */
     readonly actorLocked = false,
   ) {}

@@ -14,7 +14,7 @@ interface FrameSpec {
   readonly openingCentreY: number;
 }
 
-const frameSpecs: Readonly<Record<number, FrameSpec>> = {
+const medalFrames: Readonly<Record<1 | 2 | 3, FrameSpec>> = {
   1: {
     image: 'assets/images/guard/medal_frame_gold.png',
     width: 300,
@@ -36,13 +36,15 @@ const frameSpecs: Readonly<Record<number, FrameSpec>> = {
     openingDiameter: 213,
     openingCentreY: 166,
   },
-  0: {
-    image: 'assets/images/guard/medal_frame_mine.png',
-    width: 240,
-    height: 261,
-    openingDiameter: 167,
-    openingCentreY: 138,
-  },
+};
+
+/** The frame of the user's own standing, for any other rank. */
+const mineFrame: FrameSpec = {
+  image: 'assets/images/guard/medal_frame_mine.png',
+  width: 240,
+  height: 261,
+  openingDiameter: 167,
+  openingCentreY: 138,
 };
 
 interface MedalAvatarLayout {
@@ -58,8 +60,7 @@ interface MedalAvatarLayout {
  * @internal
  */
 export function medalAvatarLayout(rank: number, width: number, height: number): MedalAvatarLayout {
-  const spec =
-    (rank >= 1 && rank <= 3 ? frameSpecs[rank] : undefined) ?? (frameSpecs[0] as FrameSpec);
+  const spec = rank === 1 || rank === 2 || rank === 3 ? medalFrames[rank] : mineFrame;
   const scale = Math.min(height / spec.height, width / spec.width);
   return {
     image: spec.image,
