@@ -175,6 +175,15 @@ appTest(
     await expect.poll(catalogReads).toBe(readsBefore + 1);
     await sheet(page).getByText('永久星辰余额： 99').waitFor();
     expect(await giftPosts()).toEqual([]);
+
+    // Dragged down by its top, the sheet closes.
+    const top = await sheet(page).locator('header').boundingBox();
+    if (!top) throw new Error('no sheet header');
+    await page.mouse.move(top.x + 60, top.y + top.height / 2);
+    await page.mouse.down();
+    await page.mouse.move(top.x + 60, top.y + top.height / 2 + 150, { steps: 8 });
+    await page.mouse.up();
+    await sheet(page).waitFor({ state: 'detached' });
   },
 );
 
