@@ -7,7 +7,10 @@ const green = '#34C759';
 const red = '#FF3B30';
 const orange = '#FF9500';
 
-/** Minutes and seconds, two digits each; hours are dropped (1:05:03 reads 05:03). */
+/**
+ * Minutes and seconds, two digits each; hours are dropped (1:05:03 reads 05:03).
+ * @public the compact call card shows the same time
+ */
 export function formatElapsed(seconds: number): string {
   const whole = Math.max(0, Math.floor(seconds));
   const two = (value: number) => String(value).padStart(2, '0');
