@@ -15,7 +15,7 @@ const costKey = 'phone_global_selected_model_cost';
 
 function sheet({
   models = () => Promise.resolve(list()),
-  stored = {} as Record<string, string>,
+  stored = {},
   pick = (models: readonly LLMModel[]) => Promise.resolve<LLMModel | null>(models[1] ?? null),
 } = {}) {
   const preferences = new MemoryPreferences(stored);
