@@ -184,6 +184,43 @@ appTest('an invitation answered opens the page for the caller', async ({ app }) 
   expect(await startRequests()).toEqual([]);
 });
 
+appTest('the speaking character pulses while its live caption grows', async ({ app }) => {
+  const { page } = app;
+  await openProbe(page);
+  await devService.control('POST', 'voice-call/script', { name: 'silent' });
+  await press(page, '打给林夏');
+  await preCallSheet(page).getByRole('button', { name: '开始通话' }).click();
+  const call = callPage(page);
+  await call.getByRole('heading', { name: '等待对方接听…' }).waitFor();
+  const caption = (count: number) => ({
+    data: {
+      event: 'voice_caption_progress',
+      actor_id: '$actor1',
+      utterance_id: 'u1',
+      speaker_name: '$name1',
+      text: '今晚的月亮🌙好圆',
+      visible_codepoint_count: count,
+    },
+  });
+  await devService.control('POST', 'voice-call/push', {
+    steps: [
+      { data: { event: 'call_connected', first_actor_id: '$actor1' } },
+      { data: { event: 'voice_turn', actor_id: '$actor1' } },
+      caption(6),
+    ],
+  });
+  const hero = call.getByRole('figure', { name: '林夏' });
+  await hero.getByText('正在说话').waitFor();
+  await call.getByText('今晚的月亮🌙', { exact: true }).waitFor();
+  expect(await hero.getByTestId('pulse-ring').count()).toBe(2);
+  await keepMovingScreenshot(page, 'voice_call_screens', 'speaking');
+  await devService.control('POST', 'voice-call/push', {
+    steps: [caption(9), { data: { event: 'voice_speech_end', actor_id: '$actor1' } }],
+  });
+  await call.getByText('今晚的月亮🌙好圆', { exact: true }).waitFor();
+  await expect.poll(() => hero.getByTestId('pulse-ring').count()).toBe(0);
+});
+
 appTest('a group call shows every member in the grid', async ({ app }) => {
   const { page } = app;
   await openProbe(page);
