@@ -11,6 +11,7 @@ import {
   storyPagePicturePath,
   type StoryPageFixture,
 } from '../fixtures/story_pages';
+import type { FixtureStore } from '../fixtures/fixture_store';
 import { demoUser } from '../fixtures/users';
 import { detailResponse } from '../http/detail';
 import { serviceOrigin } from '../http/service_origin';
@@ -20,8 +21,13 @@ const styleSuffix = /-(?:thumb200|preview750|bg1500)$/;
 
 export const findStoryPage = (id: string) => storyPageFixtures.find((story) => story.id === id);
 
+/** A story page's story that its creator has not deleted. */
+export const liveStoryPage = (store: FixtureStore, id: string) =>
+  store.storyOwner.deleted.has(id) ? undefined : findStoryPage(id);
+
 function storyPageJson(
   c: Context,
+  store: FixtureStore,
   story: StoryPageFixture,
   { liked, commentCount }: StoryStanding,
 ) {
@@ -48,7 +54,7 @@ function storyPageJson(
     chat_count: story.chatCount,
     comment_count: commentCount,
     is_liked: liked,
-    visibility: 'public',
+    visibility: story.visibility ?? 'public',
     creator_name: creatorName,
     creator_avatar_url: picture(creator?.avatarFile),
     creator_membership_level: creator?.membershipLevel,
@@ -63,22 +69,32 @@ function storyPageJson(
       story.opaqueLead === undefined
         ? undefined
         : { portrait_url: picture('portrait_lin_xia.png'), is_opaque_portrait: story.opaqueLead },
+    ...store.storyOwner.changes.get(story.id),
   };
 }
 
 export const storyPageRoutes: RouteModule = (app, context) => {
   app.get('/api/v1/characters/:id', async (c, next) => {
-    const story = findStoryPage(c.req.param('id'));
-    if (!story) {
+    const id = c.req.param('id');
+    if (!findStoryPage(id)) {
       await next();
       return;
     }
     const caller = bearerCaller(c, context.store);
     if (!caller.ok) return unauthorized(c, caller);
+    const story = liveStoryPage(context.store, id);
+    if (!story) return detailResponse(c, 404, '角色不存在');
     if (story.restricted && caller.user.id !== story.creatorId) {
       return c.json({ detail: { code: 'creator_access_restricted' } }, 403);
     }
-    return c.json(storyPageJson(c, story, storyStanding(context.store, caller.user.id, story.id)));
+    return c.json(
+      storyPageJson(
+        c,
+        context.store,
+        story,
+        storyStanding(context.store, caller.user.id, story.id),
+      ),
+    );
   });
   app.get('/api/v1/actors/:id/starring-characters', (c) => {
     const caller = bearerCaller(c, context.store);
@@ -86,9 +102,15 @@ export const storyPageRoutes: RouteModule = (app, context) => {
     const excluded = c.req.query('exclude_character_id');
     const items = storyPageFixtures
       .filter((story) => story.id !== excluded && !story.restricted)
+      .filter((story) => liveStoryPage(context.store, story.id))
       .filter((story) => story.actors.some((actor) => actor.id === c.req.param('id')))
       .map((story) =>
-        storyPageJson(c, story, storyStanding(context.store, caller.user.id, story.id)),
+        storyPageJson(
+          c,
+          context.store,
+          story,
+          storyStanding(context.store, caller.user.id, story.id),
+        ),
       );
     return c.json({ items, total: items.length, page: 1, page_size: 50 });
   });
