@@ -10,10 +10,7 @@ import { CommentPermission } from '../../domain/comment_permission';
 import { characterDetailNotifierProvider } from '../providers/character_detail_provider';
 import { showCommentPermissionPicker } from '../widgets/comment_permission_picker';
 
-/**
- * Run by the page's more-actions sheet for the story's creator.
- * @internal
- */
+/** Run by the page's more-actions sheet for the story's creator. */
 export async function openCommentPermissionSettings(
   providers: ProviderReader,
   story: Character,
