@@ -7,7 +7,6 @@ import {
   optional,
   strict,
   wireRecord,
-  type JsonObject,
 } from '../../../core/json';
 
 export class ActorEmotePackSummary extends wireRecord('ActorEmotePackSummary', {
@@ -53,6 +52,6 @@ export class ActorEmotePacksListData extends wireRecord('ActorEmotePacksListData
   static fromReply(data: unknown): ActorEmotePacksListData {
     if (data === null || data === undefined) return ActorEmotePacksListData.fromJson({});
     if (!isJsonObject(data)) throw new TypeError('emote packs: the answer must be an object');
-    return ActorEmotePacksListData.fromJson(data as JsonObject);
+    return ActorEmotePacksListData.fromJson(data);
   }
 }
