@@ -1,6 +1,7 @@
-// What the creator of a story page's story does with it: set it private or change who may
-// comment, read its edit draft and delete it; and its share link, which a private story has not.
-// Only the creator may change, read or delete; other story ids go on to the works' routes.
+// What the creator of a story page's story does with it: set it private, read its edit draft
+// and delete it; and its share link, which a private story has not. Only the creator may change,
+// read or delete; other story ids go on to the works' routes, and a change of who may comment to
+// the story page's routes.
 import type { Context, Next } from 'hono';
 import type { RouteModule, ServiceContext } from '../app';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
@@ -8,9 +9,8 @@ import { bodyObject, textField } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
 import type { StoryPageFixture } from '../fixtures/story_pages';
 import { detailResponse } from '../http/detail';
-import { findStoryPage, liveStoryPage } from './story_page_routes';
+import { findStoryPage, liveStoryPage, visibilityOf } from './story_page_routes';
 
-const changeableFields = ['visibility', 'comment_permission'] as const;
 const visibilities: readonly string[] = ['public', 'private'];
 
 type OwnerHandler = (
@@ -43,13 +43,12 @@ const forCreator = (context: ServiceContext, handler: OwnerHandler) =>
   );
 
 /** The draft the editors open: tag maps (one without a name) and the voice under "basic_info". */
-function editDraft(story: StoryPageFixture, changes: Readonly<Record<string, string>> | undefined) {
+function editDraft(story: StoryPageFixture, visibility: string) {
   return {
     id: story.id,
     name: story.name,
     brief: story.brief,
-    visibility: story.visibility ?? 'public',
-    ...changes,
+    visibility,
     tags: [
       ...story.tags.map((name, index) => ({ id: index + 1, name })),
       { id: 90, name: '' },
@@ -62,30 +61,23 @@ function editDraft(story: StoryPageFixture, changes: Readonly<Record<string, str
 
 export const storyOwnerRoutes: RouteModule = (app, context) => {
   const owner = () => context.store.storyOwner;
-  const visibilityOf = (story: StoryPageFixture) =>
-    owner().changes.get(story.id)?.visibility ?? story.visibility ?? 'public';
+  const setVisibility = forCreator(context, async (c, story) => {
+    const visibility = textField(bodyObject(await readJsonBody(c)), 'visibility');
+    if (visibility === undefined || !visibilities.includes(visibility)) {
+      return detailResponse(c, 422, 'visibility is invalid');
+    }
+    owner().visibility.set(story.id, visibility);
+    return c.json({ id: story.id, visibility });
+  });
 
-  app.put(
-    '/api/v1/characters/:id',
-    forCreator(context, async (c, story) => {
-      const body = bodyObject(await readJsonBody(c));
-      const changed: Record<string, string> = {};
-      for (const key of changeableFields) {
-        if (!(key in body)) continue;
-        const value = textField(body, key);
-        if (value === undefined || (key === 'visibility' && !visibilities.includes(value))) {
-          return detailResponse(c, 422, `${key} is invalid`);
-        }
-        changed[key] = value;
-      }
-      owner().changes.set(story.id, { ...owner().changes.get(story.id), ...changed });
-      return c.json({ id: story.id, ...owner().changes.get(story.id) });
-    }),
-  );
+  app.put('/api/v1/characters/:id', async (c, next) => {
+    if ('visibility' in bodyObject(await readJsonBody(c))) return setVisibility(c, next);
+    await next();
+  });
 
   app.get(
     '/api/v1/characters/:id/edit',
-    forCreator(context, (c, story) => c.json(editDraft(story, owner().changes.get(story.id)))),
+    forCreator(context, (c, story) => c.json(editDraft(story, visibilityOf(context.store, story)))),
   );
 
   app.delete(
@@ -99,7 +91,7 @@ export const storyOwnerRoutes: RouteModule = (app, context) => {
   app.post(
     '/api/v1/characters/:id/share-link',
     forStoryPage(context, (c, story) =>
-      visibilityOf(story) === 'public'
+      visibilityOf(context.store, story) === 'public'
         ? c.json({ slug: `s${story.id}` })
         : detailResponse(c, 403, '角色未公开，无法分享'),
     ),

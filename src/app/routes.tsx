@@ -52,6 +52,8 @@ declare module '../core/navigation/app_pages' {
     feedbackCenter: NoParams;
     blockedUsers: NoParams;
     userProfile: { readonly userId: string };
+    /** An actor's emote packs, shown as outfits. */
+    actorEmoteOutfits: { readonly actorId: string; readonly actorName: string };
     membershipCenter: NoParams;
     transactionRecords: NoParams;
     creatorEarnings: NoParams;
@@ -242,6 +244,9 @@ const appRoutes: AppPageTable = {
   },
   blockedUsers: { component: lazyComponent(() => standIns().then((m) => m.BlockedUsersPage)) },
   userProfile: { component: lazyComponent(() => standIns().then((m) => m.UserProfilePage)) },
+  actorEmoteOutfits: {
+    component: lazyComponent(() => standIns().then((m) => m.ActorEmoteOutfitsPage)),
+  },
   membershipCenter: {
     component: lazyComponent(() => standIns().then((m) => m.MembershipCenterPage)),
   },
