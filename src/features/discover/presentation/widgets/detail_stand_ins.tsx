@@ -1,6 +1,6 @@
 // Stand-ins for what later work builds into the story page: the five tab bodies, the guard tab's
-// own bar, and the sheets it opens (a located comment's thread, gifting, more actions, editing and
-// deleting). Each shows what the page hands it.
+// own bar, and the sheets it opens (a located comment's thread, gifting). Each shows what the page
+// hands it.
 import type { Character } from '../../../../domain/character/character';
 import type { CommentLocateResult } from '../../data/models/comment_models';
 import type { CharacterDetailState } from '../providers/character_detail_state';
@@ -30,24 +30,6 @@ export function commentThreadSheet(located: CommentLocateResult): StandInSheet {
 export const giftFeedSheet = (story: Character): StandInSheet => ({
   title: '送礼物',
   lines: [story.name, `${String(story.actors?.length ?? 0)} 位角色可选`],
-});
-
-/** Share, report and the owner's settings (more-actions sheet). */
-export const moreActionSheet = (story: Character): StandInSheet => ({
-  title: '更多',
-  lines: [story.name],
-});
-
-/** The owner's editor of the story. */
-export const characterEditSheet = (story: Character): StandInSheet => ({
-  title: '编辑',
-  lines: [story.name],
-});
-
-/** The owner's deletion, after asking. */
-export const deleteCharacterSheet = (story: Character): StandInSheet => ({
-  title: '删除',
-  lines: [story.name],
 });
 
 export function DetailStandInSheet({
