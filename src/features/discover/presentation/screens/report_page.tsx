@@ -117,6 +117,7 @@ export function ReportPage({ targetType, targetId }: ReportPageProps) {
             type="button"
             className={`${styles.submit} ${fill}`}
             disabled={!enabled}
+            data-testid="report-submit"
             onClick={() => void submit()}
           >
             <ReportSubmitContent submitting={submitting} submitted={submitted} />
@@ -160,7 +161,8 @@ export function ReportPage({ targetType, targetId }: ReportPageProps) {
             <div className={styles.tiles}>
               {images.map((image, index) => (
                 <ReportImageTile
-                  key={image.fileName}
+                  // Two picks within one millisecond name their pictures alike.
+                  key={`${String(index)} ${image.fileName}`}
                   image={image}
                   index={index}
                   disabled={submitting}
