@@ -8,7 +8,9 @@ vi.mock('../../../../core/config/app_config', () => ({
   appConfig: () => ({ apiOrigin: 'https://api.ravlo.test' }),
 }));
 
-const fetchFails = vi.fn((_src: string) => Promise.reject(new TypeError('Failed to fetch')));
+const fetchFails = vi.fn<(src: string) => Promise<Response>>(() =>
+  Promise.reject(new TypeError('Failed to fetch')),
+);
 
 beforeEach(() => {
   vi.stubGlobal('fetch', fetchFails);

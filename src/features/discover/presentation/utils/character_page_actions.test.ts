@@ -19,11 +19,11 @@ import {
 } from './character_page_actions';
 
 vi.mock('../widgets/more_action_sheet', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../widgets/more_action_sheet')>()),
+  ...(await importOriginal<object>()),
   showMoreActionSheet: vi.fn(),
 }));
 vi.mock('../../../../core/navigation', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../../../core/navigation')>()),
+  ...(await importOriginal<object>()),
   appPageRoute: (name: string, params: unknown) => ({ name, params }),
 }));
 
@@ -50,12 +50,19 @@ const story = Character.fromJson({
   comment_permission: 'closed',
 });
 
+interface SetUpOptions {
+  readonly userId?: string | null;
+  readonly pushed?: unknown;
+  readonly failing?: 'visibility' | 'delete' | 'draft';
+  readonly draft?: object;
+}
+
 function setUp({
-  userId = '10001' as string | null,
-  pushed = undefined as unknown,
-  failing = undefined as 'visibility' | 'delete' | 'draft' | undefined,
-  draft = { id: '3002', tags: [{ name: 'A' }, { name: '' }, {}], basic_info: {} } as object,
-} = {}) {
+  userId = '10001',
+  pushed,
+  failing,
+  draft = { id: '3002', tags: [{ name: 'A' }, { name: '' }, {}], basic_info: {} },
+}: SetUpOptions = {}) {
   const refusal = () => Promise.reject(new PlainException('忙'));
   const characters = {
     setVisibility: vi.fn(() => (failing === 'visibility' ? refusal() : Promise.resolve())),
@@ -69,7 +76,9 @@ function setUp({
   };
   const providers = new ProviderContainer({
     overrides: [
-      authNotifierProvider.overrideWith(() => new SignedInAs(userId ?? undefined) as unknown as AuthNotifier),
+      authNotifierProvider.overrideWith(
+        () => new SignedInAs(userId ?? undefined) as unknown as AuthNotifier,
+      ),
       characterRepositoryProvider.overrideWithValue(characters as never),
       profileRepositoryProvider.overrideWithValue(profiles as never),
     ],
