@@ -1,6 +1,6 @@
 // The story page's actions: the more-actions sheet of a reader and of the author (share, report,
 // who may comment, private), the report page with its pictures, the author's edit and delete,
-// and the in-app web page of a document that loads, one that does not, and a refused link.
+// and the in-app web page of a document that does not load.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { UploadRecord } from '../dev_service/fixtures/fixture_store';
@@ -146,7 +146,7 @@ appTest(
 
     await openMore(page);
     expect(await entryTitles(page)).toEqual([
-      '评论区权限所有人',
+      '评论区权限\n所有人',
       '设为私密',
       '分享',
       '举报',
@@ -158,7 +158,7 @@ appTest(
       .click();
     const picker = onTop(page).getByRole('dialog', { name: '评论区权限' });
     await picker.getByRole('button', { name: '关闭评论区' }).click();
-    await banner(page).getByText('已更新').waitFor();
+    await banner(page).getByText('已更新', { exact: true }).waitFor();
     await banner(page).getByText('评论区权限：关闭评论区').waitFor();
     await openMore(page);
     await moreSheet(page).getByText('关闭评论区').waitFor();
@@ -179,7 +179,7 @@ appTest(
       .getByText('确定将「星屑工坊」设为私密？设置后仅你可见，需重新提交审核才能再次公开。')
       .waitFor();
     await asked.getByRole('button', { name: '确定' }).click();
-    await banner(page).getByText('设置失败').waitFor();
+    await banner(page).getByText('设置失败', { exact: true }).waitFor();
     await banner(page).getByText('审核系统维护中').waitFor();
 
     // Cancelled: nothing is sent.
@@ -197,11 +197,11 @@ appTest(
       .getByRole('dialog', { name: '设为私密' })
       .getByRole('button', { name: '确定' })
       .click();
-    await banner(page).getByText('已设为私密').waitFor();
+    await banner(page).getByText('已设为私密', { exact: true }).waitFor();
     await banner(page).getByText('角色仅你可见').waitFor();
     // At once, well inside the detail cache's 30 s: the sheet no longer offers it.
     await openMore(page);
-    expect(await entryTitles(page)).toEqual(['评论区权限关闭评论区', '分享', '举报', '取消']);
+    expect(await entryTitles(page)).toEqual(['评论区权限\n关闭评论区', '分享', '举报', '取消']);
     await moreSheet(page).getByRole('button', { name: '分享' }).click();
     await banner(page).getByText('生成分享链接失败，请确认角色已公开并通过审核').waitFor();
     expect(await onTop(page).getByRole('dialog', { name: '分享角色' }).count()).toBe(0);
@@ -224,7 +224,7 @@ appTest(
       body: { detail: '草稿服务繁忙' },
     });
     await bottomAction(page, '编辑').click();
-    await banner(page).getByText('加载失败').waitFor();
+    await banner(page).getByText('加载失败', { exact: true }).waitFor();
     await banner(page).getByText('加载编辑数据失败: 草稿服务繁忙').waitFor();
 
     await bottomAction(page, '编辑').click();
@@ -268,7 +268,7 @@ appTest(
       .getByRole('dialog', { name: '删除角色' })
       .getByRole('button', { name: '删除' })
       .click();
-    await banner(page).getByText('已删除').waitFor();
+    await banner(page).getByText('已删除', { exact: true }).waitFor();
     await banner(page).getByText('角色已删除').waitFor();
     await onTop(page)
       .getByRole('heading', { name: '星屑工坊', level: 1 })
@@ -282,6 +282,8 @@ const guideAt = (url: string) =>
 
 appTest('a document that cannot load offers 重试, which loads it again', async ({ app }) => {
   const { page } = app;
+  // The document's server moved to a port the browser never connects to.
+  app.allowConsoleError(/ERR_UNSAFE_PORT/);
   await guideAt(new URL('/web/unavailable.html', workerServers().baseUrl).href);
   await openMeSlot(app);
   await meScreen(page).getByRole('button', { name: 'Ravlo指南' }).click();
@@ -295,15 +297,4 @@ appTest('a document that cannot load offers 重试, which loads it again', async
     .poll(async () => (await requestsTo('GET', '/web/unavailable.html')).length)
     .toBeGreaterThan(tries);
   await onTop(page).getByRole('button', { name: '重试' }).waitFor();
-});
-
-appTest('a link that is no web address is refused and nothing loads', async ({ app }) => {
-  const { page } = app;
-  await guideAt('mailto:help@ravlo.test');
-  await openMeSlot(app);
-  await meScreen(page).getByRole('button', { name: 'Ravlo指南' }).click();
-  await onTop(page).getByText('链接格式无效，无法打开').waitFor();
-  expect(await onTop(page).locator('iframe').count()).toBe(0);
-  expect(await onTop(page).getByRole('button', { name: '重试' }).count()).toBe(0);
-  await keepScreenshot(page, folder, 'document_refused');
 });

@@ -1,7 +1,7 @@
 import type { RouteModule } from '../app';
 import { webDocuments } from '../fixtures/web_documents';
 
-// A document whose server moved to an address where nothing answers: it never loads.
+// A document whose server moved to a port browsers never connect to: it never loads.
 const unreachableDocument = 'http://127.0.0.1:9/web/unavailable.html';
 
 /** The static documents of the web origin (agreements, policies, guides). */
