@@ -46,20 +46,6 @@ export function castCardEntry(actor: Entry): CastCardEntry {
   };
 }
 
-export interface CardSize {
-  readonly width: number;
-  readonly height: number;
-}
-
-export const castCardGap = 8;
-
-/** One actor gets the large card; several share the width two by two, each 9 : 16. */
-export function castCardSize(actorCount: number, availableWidth: number): CardSize {
-  if (actorCount === 1) return { width: 146.25, height: 260 };
-  const width = (availableWidth - castCardGap) / 2;
-  return { width, height: width / 0.5625 };
-}
-
 export interface EmoteStatus {
   readonly text: string;
   readonly label: '查看' | '预览效果';

@@ -5,7 +5,6 @@ import { ChatContentType } from '../../../../chat';
 import {
   actorEmoteStatus,
   castCardEntry,
-  castCardSize,
   storyUserRoleOneLine,
   storyUserRoleVisible,
 } from './cast_logic';
@@ -85,16 +84,6 @@ describe('the cast', () => {
       portraitUrl: 'p.png',
       description: '',
     });
-  });
-
-  it.each([
-    [1, 345, 146.25, 260],
-    [2, 345, 168.5, 168.5 / 0.5625],
-    [3, 345, 168.5, 168.5 / 0.5625],
-  ])('sizes %i cards in %i', (count, width, cardWidth, cardHeight) => {
-    const size = castCardSize(count, width);
-    expect(size.width).toBe(cardWidth);
-    expect(size.height).toBeCloseTo(cardHeight);
   });
 
   const pack = (fields: Record<string, unknown>) =>

@@ -10,7 +10,7 @@ async function settle() {
 
 function setUp() {
   const player = new FakeAudioPlayer('opening');
-  const voice = new OpeningVoice(player);
+  const voice = new OpeningVoice(() => player);
   const marks: unknown[] = [];
   voice.subscribe(() => marks.push(voice.mark));
   return { player, voice, marks };
@@ -74,9 +74,12 @@ describe('the opening voice', () => {
     expect(voice.mark).toEqual({ index: undefined, loading: false });
   });
 
-  it('releases the player when the page goes', () => {
+  it('releases the player when the page goes', async () => {
     const { player, voice } = setUp();
-    voice.dispose();
+    void voice.toggle(1, 'https://a/1.wav');
+    await settle();
+    voice.release();
     expect(player.disposed).toBe(true);
+    expect(voice.mark.index).toBe(undefined);
   });
 });

@@ -14,15 +14,16 @@ export interface OpeningVoiceMark {
 const idle: OpeningVoiceMark = { index: undefined, loading: false };
 
 export class OpeningVoice {
-  readonly #player: AudioPlayer;
+  readonly #createPlayer: () => AudioPlayer;
+  #player: AudioPlayer | undefined;
   readonly #listeners = new Set<() => void>();
   #mark = idle;
   /** Bumped by every tap: an older tap's steps see it and stop. */
   #tap = 0;
-  #disposed = false;
 
-  constructor(player: AudioPlayer) {
-    this.#player = player;
+  /** The player is made at the first tap and again after a release. */
+  constructor(createPlayer: () => AudioPlayer) {
+    this.#createPlayer = createPlayer;
   }
 
   get mark(): OpeningVoiceMark {
@@ -39,35 +40,37 @@ export class OpeningVoice {
   readonly getMark = (): OpeningVoiceMark => this.#mark;
 
   async toggle(index: number, url: string): Promise<void> {
-    if (this.#disposed) return;
     const tap = ++this.#tap;
+    const player = (this.#player ??= this.#createPlayer());
     if (index === this.#mark.index) {
       this.#set(idle);
-      await this.#player.stop();
+      await player.stop();
       return;
     }
     this.#set({ index, loading: true });
     try {
-      await this.#player.setSource(urlAudioSource(url));
+      await player.setSource(urlAudioSource(url));
       if (tap !== this.#tap) return;
       this.#set({ index, loading: false });
-      await this.#player.play();
-      if (tap === this.#tap && this.#player.processingState === 'completed') this.#set(idle);
+      await player.play();
+      if (tap === this.#tap && player.processingState === 'completed') this.#set(idle);
     } catch (error) {
       devDebug('[CharacterDetail] opening voice failed: ', error);
       if (tap === this.#tap) this.#set(idle);
     }
   }
 
-  dispose(): void {
-    this.#disposed = true;
+  /** Stops and frees the player, as the page goes. */
+  release(): void {
     this.#tap += 1;
-    this.#listeners.clear();
-    void this.#player.dispose();
+    const player = this.#player;
+    this.#player = undefined;
+    if (player) void player.dispose();
+    this.#set(idle);
   }
 
   #set(mark: OpeningVoiceMark): void {
-    if (this.#disposed) return;
+    if (mark === this.#mark) return;
     this.#mark = mark;
     for (const listener of [...this.#listeners]) listener();
   }
