@@ -9,9 +9,7 @@ const roleKeys = ['name', 'gender', 'personality', 'description'] as const;
 
 function valueText(value: unknown): string {
   if (value === undefined || value === null) return '';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value as number | boolean);
+  return typeof value === 'string' ? value : JSON.stringify(value);
 }
 
 export function storyUserRoleOneLine(role: Entry): string {

@@ -5,6 +5,7 @@ import { pushAppPage } from '../../../../../core/navigation';
 import { useProviderContainer } from '../../../../../core/providers';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { UserText } from '../../../../../core/widgets/user_text';
+import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
 import type { Character } from '../../../../../domain/character/character';
 import { characterRepositoryProvider } from '../../../../../domain/character/character_repository_provider';
 import type { DiscoverCharacterItem } from '../../../data/models/discover_character_item';
@@ -14,8 +15,7 @@ import { StarringStoryCard } from './starring_story_card';
 import { DetailIcon } from '../detail_icon';
 import styles from './cast_tab.module.css';
 
-export const openStoryPage = (characterId: string) =>
-  pushAppPage('characterDetail', { characterId });
+const openStoryPage = (characterId: string) => pushAppPage('characterDetail', { characterId });
 
 function SectionHeader({ title }: { readonly title: string }) {
   return (
@@ -47,13 +47,12 @@ function Section({ title, children }: { readonly title: string; readonly childre
 export function CastTab({
   story,
   starring,
-  stillShown,
 }: {
   readonly story: Character;
   readonly starring: readonly DiscoverCharacterItem[];
-  readonly stillShown: () => boolean;
 }) {
   const container = useProviderContainer();
+  const stillShown = useIsMounted();
   const actors = (story.actors ?? []).map(castCardEntry);
   const role = storyUserRoleVisible(story) && story.userRole ? story.userRole : undefined;
 
