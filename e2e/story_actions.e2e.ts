@@ -10,7 +10,7 @@ import { devService } from './support/dev_service_control';
 import { meScreen, openMeSlot } from './support/me_slot';
 import { onTop } from './support/on_top';
 import { keepScreenshot } from './support/screenshots';
-import { openStoryPage, signInForStoryPages } from './support/story_page_opening';
+import { banner, openStoryComments, signedIn, storyTitle } from './support/story_page';
 
 const folder = 'story_actions';
 const png = Buffer.from(
@@ -21,7 +21,6 @@ const picture = (name: string) => ({ name, mimeType: 'image/png', buffer: png })
 
 const moreSheet = (page: Page) => onTop(page).getByRole('dialog', { name: '更多操作' });
 const entryTitles = (page: Page) => moreSheet(page).locator('button').allInnerTexts();
-const banner = (page: Page) => onTop(page).getByTestId('top-notification');
 const bottomAction = (page: Page, name: string) =>
   onTop(page).locator('footer').getByRole('button', { name, exact: true });
 const reports = () => devService.control<Record<string, unknown>[]>('GET', 'reports');
@@ -43,8 +42,9 @@ appTest(
     const { page } = app;
     app.allowConsoleError(/status of 500/);
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
-    await signInForStoryPages(app);
-    await openStoryPage(app, '3001', '雾港来信');
+    await signedIn(app);
+    await openStoryComments(page, '3001');
+    await storyTitle(page, '雾港来信').waitFor();
 
     await openMore(page);
     expect(await entryTitles(page)).toEqual(['分享', '举报', '取消']);
@@ -131,7 +131,7 @@ appTest(
     ]);
     // The page closes by itself and the story is back.
     await form.getByRole('heading', { name: '举报', level: 1 }).waitFor({ state: 'detached' });
-    await onTop(page).getByRole('heading', { name: '雾港来信', level: 1 }).waitFor();
+    await storyTitle(page, '雾港来信').waitFor();
   },
 );
 
@@ -141,8 +141,9 @@ appTest(
   async ({ app }) => {
     const { page } = app;
     app.allowConsoleError(/status of (403|500)/);
-    await signInForStoryPages(app);
-    await openStoryPage(app, '3002', '星屑工坊');
+    await signedIn(app);
+    await openStoryComments(page, '3002');
+    await storyTitle(page, '星屑工坊').waitFor();
 
     await openMore(page);
     expect(await entryTitles(page)).toEqual([
@@ -215,8 +216,9 @@ appTest(
   async ({ app }) => {
     const { page } = app;
     app.allowConsoleError(/status of 500/);
-    await signInForStoryPages(app);
-    await openStoryPage(app, '3002', '星屑工坊');
+    await signedIn(app);
+    await openStoryComments(page, '3002');
+    await storyTitle(page, '星屑工坊').waitFor();
 
     await devService.control('POST', 'forced-errors', {
       path: '/api/v1/characters/3002/edit',
@@ -239,7 +241,7 @@ appTest(
     });
     const detailReads = (await requestsTo('GET', '/api/v1/characters/3002')).length;
     await onTop(page).getByRole('button', { name: '返回' }).click();
-    await onTop(page).getByRole('heading', { name: '星屑工坊', level: 1 }).waitFor();
+    await storyTitle(page, '星屑工坊').waitFor();
     // Left without saving: nothing reloads.
     expect(await requestsTo('GET', '/api/v1/characters/3002')).toHaveLength(detailReads);
 
@@ -261,7 +263,7 @@ appTest(
     asked = onTop(page).getByRole('dialog', { name: '删除角色' });
     await asked.getByRole('button', { name: '删除' }).click();
     await banner(page).getByText('删除失败: 删除服务繁忙').waitFor();
-    await onTop(page).getByRole('heading', { name: '星屑工坊', level: 1 }).waitFor();
+    await storyTitle(page, '星屑工坊').waitFor();
 
     await bottomAction(page, '删除').click();
     await onTop(page)

@@ -9,33 +9,12 @@ import { bodyObject, textField } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
 import type { StoryPageFixture } from '../fixtures/story_pages';
 import { detailResponse } from '../http/detail';
-import { findStoryPage, liveStoryPage, visibilityOf } from './story_page_routes';
+import { forStoryPage, visibilityOf, type StoryPageHandler } from './story_page_routes';
 
 const visibilities: readonly string[] = ['public', 'private'];
 
-type OwnerHandler = (
-  c: Context,
-  story: StoryPageFixture,
-  userId: string,
-) => Response | Promise<Response>;
-
-/** Runs `handler` for a story page's live story; other ids go on to the next routes. */
-const forStoryPage =
-  (context: ServiceContext, handler: OwnerHandler) => async (c: Context, next: Next) => {
-    const id = c.req.param('id') ?? '';
-    if (!findStoryPage(id)) {
-      await next();
-      return;
-    }
-    const caller = bearerCaller(c, context.store);
-    if (!caller.ok) return unauthorized(c, caller);
-    const story = liveStoryPage(context.store, id);
-    if (!story) return detailResponse(c, 404, '角色不存在');
-    return handler(c, story, caller.user.id);
-  };
-
 /** The same, for the creator alone. */
-const forCreator = (context: ServiceContext, handler: OwnerHandler) =>
+const forCreator = (context: ServiceContext, handler: StoryPageHandler) =>
   forStoryPage(context, (c, story, userId) =>
     story.creatorId === userId
       ? handler(c, story, userId)

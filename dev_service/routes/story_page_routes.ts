@@ -55,6 +55,27 @@ export function commentRefusal(store: FixtureStore, storyId: string, viewerId: s
 export const visibilityOf = (store: FixtureStore, story: StoryPageFixture) =>
   store.storyOwner.visibility.get(story.id) ?? story.visibility ?? 'public';
 
+export type StoryPageHandler = (
+  c: Context,
+  story: StoryPageFixture,
+  userId: string,
+) => Response | Promise<Response>;
+
+/** Runs `handler` for a story page's live story; other ids go on to the next routes. */
+export const forStoryPage =
+  (context: ServiceContext, handler: StoryPageHandler) => async (c: Context, next: Next) => {
+    const id = c.req.param('id') ?? '';
+    if (!findStoryPage(id)) {
+      await next();
+      return;
+    }
+    const caller = bearerCaller(c, context.store);
+    if (!caller.ok) return unauthorized(c, caller);
+    const story = liveStoryPage(context.store, id);
+    if (!story) return detailResponse(c, 404, '角色不存在');
+    return handler(c, story, caller.user.id);
+  };
+
 interface StoryViewer extends StoryStanding {
   readonly commentPermission: string;
   readonly canComment: boolean;
@@ -128,21 +149,15 @@ export const storyPageRoutes: RouteModule = (app, context) => {
     canComment: viewerMayComment(context.store, story, viewerId),
     visibility: visibilityOf(context.store, story),
   });
-  app.get('/api/v1/characters/:id', async (c, next) => {
-    const id = c.req.param('id');
-    if (!findStoryPage(id)) {
-      await next();
-      return;
-    }
-    const caller = bearerCaller(c, context.store);
-    if (!caller.ok) return unauthorized(c, caller);
-    const story = liveStoryPage(context.store, id);
-    if (!story) return detailResponse(c, 404, '角色不存在');
-    if (story.restricted && caller.user.id !== story.creatorId) {
-      return c.json({ detail: { code: 'creator_access_restricted' } }, 403);
-    }
-    return c.json(storyPageJson(c, story, viewerOf(story, caller.user.id)));
-  });
+  app.get(
+    '/api/v1/characters/:id',
+    forStoryPage(context, (c, story, userId) => {
+      if (story.restricted && userId !== story.creatorId) {
+        return c.json({ detail: { code: 'creator_access_restricted' } }, 403);
+      }
+      return c.json(storyPageJson(c, story, viewerOf(story, userId)));
+    }),
+  );
   // Only the creator changes who may comment; other changes of a story go on.
   app.put('/api/v1/characters/:id', async (c, next) => {
     const story = findStoryPage(c.req.param('id'));

@@ -25,10 +25,10 @@ import { DetailBackground } from '../widgets/detail_background';
 import { DetailBottomBar, type DetailBottomBarLook } from '../widgets/detail_bottom_bar';
 import { DetailHeader } from '../widgets/detail_header';
 import { DetailNavBar } from '../widgets/detail_nav_bar';
+import { CommentThreadSheet } from '../widgets/comment_thread_sheet';
+import { DetailTabBody } from '../widgets/detail_tabs/detail_tab_body';
 import {
-  commentThreadSheet,
   DetailStandInSheet,
-  DetailTabBody,
   giftFeedSheet,
   GuardTabBar,
   type StandInSheet,
@@ -117,7 +117,7 @@ export function CharacterDetailPage({
     if (initialTab === 0) return;
     const frame = requestAnimationFrame(() => {
       setTabPosition(initialTab);
-      if (locatedComment) setSheet(commentThreadSheet(locatedComment));
+      if (locatedComment) void CommentThreadSheet.show(container, locatedComment);
     });
     return () => {
       cancelAnimationFrame(frame);
