@@ -2,9 +2,7 @@
 // and delete it; and its share link, which a private story has not. Only the creator may change,
 // read or delete; other story ids go on to the works' routes, and a change of who may comment to
 // the story page's routes.
-import type { Context, Next } from 'hono';
 import type { RouteModule, ServiceContext } from '../app';
-import { bearerCaller, unauthorized } from '../auth/bearer_caller';
 import { bodyObject, textField } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
 import type { StoryPageFixture } from '../fixtures/story_pages';

@@ -1,8 +1,8 @@
 // The story page's own stories (details and the actor's other stories) and their pictures.
 // Other story ids, and likes, go on to the general story routes. Pictures answer any origin, so that the app
 // can read their pixels for the page colour, and serve the CDN's styled variants as the original.
-import type { Context } from 'hono';
-import type { RouteModule } from '../app';
+import type { Context, Next } from 'hono';
+import type { RouteModule, ServiceContext } from '../app';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
 import { mediaFile } from '../fixtures/media_files';
 import type { FixtureStore } from '../fixtures/fixture_store';
@@ -61,7 +61,7 @@ export type StoryPageHandler = (
   userId: string,
 ) => Response | Promise<Response>;
 
-/** Runs `handler` for a story page's live story; other ids go on to the next routes. */
+/** Runs `handler` for a story page's live story and its caller; other ids go on to the next routes. */
 export const forStoryPage =
   (context: ServiceContext, handler: StoryPageHandler) => async (c: Context, next: Next) => {
     const id = c.req.param('id') ?? '';
