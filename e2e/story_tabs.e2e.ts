@@ -8,7 +8,7 @@ import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { onTop } from './support/on_top';
 import { keepMovingScreenshot, keepScreenshot } from './support/screenshots';
-import { banner, openStoryComments, signedIn, storyTitle, tab } from './support/story_page';
+import { banner, openStoryComments, showTab, signedIn, storyTitle } from './support/story_page';
 
 const folder = 'story_tabs';
 const panel = (page: Page, name: string) =>
@@ -30,7 +30,7 @@ appTest('介绍 shows the brief, the opening design and the author’s note', as
   const { page } = app;
   await signedIn(app);
   await openStory(page, '3001', '雾港来信');
-  await tab(page, '介绍').click();
+  await showTab(page, '介绍');
   const intro = panel(page, '介绍');
   await intro.getByText('每个雾夜，灯塔都会收到一封没有署名的信。').waitFor();
   await intro.getByText('你是灯塔的新守夜人，第一封信今晚就到。').waitFor();
@@ -47,7 +47,7 @@ appTest(
     app.allowConsoleError(/status of 404/);
     await signedIn(app);
     await openStory(page, '3001', '雾港来信');
-    await tab(page, '开场白').click();
+    await showTab(page, '开场白');
     const opening = panel(page, '开场白');
     await opening.getByText('雾从海面漫上来，灯塔的光被揉成一团。').waitFor();
     // The empty entry makes no block; the thought is a line of 沈雾; the voiced line without a
@@ -87,7 +87,7 @@ appTest('an online opening shows its rows; a story without one says so', async (
   const { page } = app;
   await signedIn(app);
   await openStory(page, '3004', '月台');
-  await tab(page, '开场白').click();
+  await showTab(page, '开场白');
   const opening = panel(page, '开场白');
   await opening.getByText('月台夜谈', { exact: true }).waitFor();
   await opening.getByText('沈雾 邀请你加入了群聊').waitFor();
@@ -99,7 +99,7 @@ appTest('an online opening shows its rows; a story without one says so', async (
 
   // Only an online marker without beats: nothing to show.
   await openStory(page, '3003', '无名之页');
-  await tab(page, '开场白').last().click();
+  await showTab(page, '开场白');
   await panel(page, '开场白').last().getByText('暂无开场白').waitFor();
   await keepScreenshot(page, folder, 'opening_none');
 });
@@ -111,7 +111,7 @@ appTest(
     const { page } = app;
     await signedIn(app);
     await openStory(page, '3001', '雾港来信');
-    await tab(page, '角色 1').click();
+    await showTab(page, '角色 1');
     const cast = panel(page, '角色');
     await cast
       .getByRole('region', { name: '故事中的你' })
@@ -137,7 +137,7 @@ appTest(
     // The actor is linked to 月台: the card opens it there, and does nothing on 月台 itself.
     await card.click();
     await storyTitle(page, '月台').waitFor();
-    await tab(page, '角色 1').click();
+    await showTab(page, '角色 1');
     const before = (await devService.requests()).length;
     await panel(page, '角色').getByRole('button', { name: '沈雾', exact: true }).click();
     await expect
@@ -163,7 +163,7 @@ appTest(
     const { page } = app;
     await signedIn(app);
     await openStory(page, '3002', '星屑工坊');
-    await tab(page, '角色 2').click();
+    await showTab(page, '角色 2');
     const cast = panel(page, '角色');
     const ah = cast.getByRole('button', { name: '阿澄', exact: true });
     await ah.getByText('3套动态可解锁').waitFor();
@@ -190,6 +190,6 @@ appTest('守护 keeps its place for the guard boards', async ({ app }) => {
   const { page } = app;
   await signedIn(app);
   await openStory(page, '3001', '雾港来信');
-  await tab(page, '守护').click();
+  await showTab(page, '守护');
   await onTop(page).getByTestId('guard-tab-place').waitFor();
 });

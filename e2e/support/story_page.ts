@@ -46,3 +46,19 @@ export const storyTitle = (page: Page, name: string) =>
   onTop(page).getByRole('heading', { name, level: 1 });
 export const tab = (page: Page, name: string) => onTop(page).getByRole('tab', { name });
 export const banner = (page: Page) => onTop(page).getByTestId('top-notification');
+
+const tabLabels = ['介绍', '开场白', '角色', '守护', '评论'];
+
+/** Taps a tab (its label, with its count if it shows one) and waits for its slide to end. */
+export async function showTab(page: Page, name: string) {
+  const index = tabLabels.findIndex((label) => name.startsWith(label));
+  await tab(page, name).last().click();
+  await expect
+    .poll(() =>
+      onTop(page)
+        .getByTestId('detail-pager')
+        .last()
+        .evaluate((pager) => pager.scrollLeft / pager.clientWidth),
+    )
+    .toBe(index);
+}

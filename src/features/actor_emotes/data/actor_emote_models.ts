@@ -1,13 +1,6 @@
 // An actor's emote packs (shown to users as the actor's outfits). Read strictly: a field of the
 // wrong JSON type refuses the whole answer; numbers keep their integer part.
-import {
-  codec,
-  defaulted,
-  isJsonObject,
-  optional,
-  strict,
-  wireRecord,
-} from '../../../core/json';
+import { codec, defaulted, isJsonObject, optional, strict, wireRecord } from '../../../core/json';
 
 export class ActorEmotePackSummary extends wireRecord('ActorEmotePackSummary', {
   id: defaulted('id', strict.text, ''),

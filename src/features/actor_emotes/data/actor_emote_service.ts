@@ -4,7 +4,7 @@ import { apiClientProvider } from '../../../core/network/api_client_provider';
 import { family, futureProvider, provider } from '../../../core/providers';
 import { ActorEmotePacksListData } from './actor_emote_models';
 
-export class ActorEmoteService {
+class ActorEmoteService {
   constructor(private readonly api: ApiClient) {}
 
   async listEmotePacks(actorId: string): Promise<ActorEmotePacksListData> {
@@ -13,7 +13,7 @@ export class ActorEmoteService {
   }
 }
 
-export const actorEmoteServiceProvider = provider(
+const actorEmoteServiceProvider = provider(
   (ref) => new ActorEmoteService(ref.watch(apiClientProvider)),
   { name: 'actorEmoteServiceProvider' },
 );

@@ -41,7 +41,7 @@ const likeFlipped = (comment: Comment) =>
     likeCount: Math.max(0, comment.likeCount + (comment.isLiked ? -1 : 1)),
   });
 
-export interface ThreadCopy {
+interface ThreadCopy {
   readonly root: Comment;
   readonly replies: readonly Comment[];
 }
