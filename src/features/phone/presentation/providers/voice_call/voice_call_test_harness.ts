@@ -1,7 +1,7 @@
 // A call notifier over a fake service, fake rooms, a fake ringtone and the test's fake clock.
 import { vi } from 'vitest';
 import { MemoryPreferences } from '../../../../../core/audio/test_support/memory_preferences';
-import { ProviderContainer } from '../../../../../core/providers';
+import { ProviderContainer, type Override } from '../../../../../core/providers';
 import {
   VoiceCallParticipant,
   VoiceCallSession,
@@ -48,13 +48,16 @@ export function fakeService() {
       return Promise.resolve();
     }),
     getActiveCall: vi.fn<VoiceCallService['getActiveCall']>(() => Promise.resolve(undefined)),
-    getPendingIncomingCall: vi.fn(() => Promise.resolve(undefined)),
+    getPendingIncomingCall: vi.fn<VoiceCallService['getPendingIncomingCall']>(() =>
+      Promise.resolve(undefined),
+    ),
   };
 }
 
 export function callHarness(
   service: ReturnType<typeof fakeService> = fakeService(),
   prepareRoom?: Parameters<typeof fakeRoomFactory>[0],
+  overrides: readonly Override[] = [],
 ) {
   const rooms = fakeRoomFactory(prepareRoom);
   const ringtone = { log: [] as string[], play: vi.fn(), stop: vi.fn() };
@@ -76,6 +79,7 @@ export function callHarness(
     overrides: [
       voiceCallServiceProvider.overrideWithValue(service satisfies VoiceCallService),
       voiceCallProvider.overrideWith(() => notifier),
+      ...overrides,
     ],
   });
   container.listen(voiceCallProvider, () => undefined);
