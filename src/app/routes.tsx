@@ -15,6 +15,7 @@ import type { CharacterDetailPageProps } from '../features/discover/presentation
 import type { ChatDetailRoutePageProps } from './chat_detail_route_page';
 import type { MiniAppRunPageProps } from '../features/mini_app/presentation/mini_app_run_page';
 import type { PhonePreviewPageProps } from '../features/phone/presentation/screens/phone_preview/phone_preview_page';
+import type { VoiceCallPageProps } from '../features/phone/presentation/screens/voice_call/voice_call_page_props';
 import { registerPushClickOpeners } from '../core/push/push_click_destinations';
 import { lazyPushClickOpeners } from './push_click_openers_loader';
 
@@ -69,6 +70,8 @@ declare module '../core/navigation/app_pages' {
     phoneThemeStore: NoParams;
     /** The lock screens of a session's character phones, and the way into one. */
     phonePreview: PhonePreviewPageProps;
+    /** The one call's full-screen page, started (or answered, or shown again) as it opens. */
+    voiceCall: VoiceCallPageProps;
     /** The editors reopen a work from its edit form (a draft of an invitation with "tag_names"
      * added); each completes when left. */
     scenarioCreation: { readonly draft: JsonObject };
@@ -280,6 +283,14 @@ const appRoutes: AppPageTable = {
         (m) => m.PhonePreviewPage,
       ),
     ),
+  },
+  voiceCall: {
+    component: lazyComponent(() =>
+      import('../features/phone/presentation/screens/voice_call/voice_call_page').then(
+        (m) => m.VoiceCallPage,
+      ),
+    ),
+    transition: 'zoom',
   },
   scenarioCreation: {
     component: lazyComponent(() => standIns().then((m) => m.ScenarioCreationPage)),
