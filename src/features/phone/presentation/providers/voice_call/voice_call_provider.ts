@@ -25,6 +25,7 @@ import type {
   VoiceCallService,
 } from '../../../data/services/voice_call_service';
 import { voiceCallServiceProvider } from '../../../data/services/voice_call_service_provider';
+import { phoneModelPreferenceKeys } from '../../settings/phone_model_choice';
 import {
   mapIdentityToParticipant,
   normVoiceActorIdKey,
@@ -39,7 +40,6 @@ import {
   type VoiceCallStateClears,
 } from './voice_call_state';
 
-const phoneModelKey = 'phone_global_selected_model_id';
 const preparationMs = 120;
 const ringHintMs = 30_000;
 const ringTimeoutMs = 60_000;
@@ -550,7 +550,7 @@ export class VoiceCallNotifier extends Notifier<VoiceCallState> implements Voice
 
   async #phoneModelId(): Promise<string | undefined> {
     try {
-      return (await this.#deps.preferences.get(phoneModelKey))?.trim() || undefined;
+      return (await this.#deps.preferences.get(phoneModelPreferenceKeys.id))?.trim() || undefined;
     } catch {
       return undefined;
     }
