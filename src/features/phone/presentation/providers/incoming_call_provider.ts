@@ -12,7 +12,7 @@ import { voiceCallServiceProvider } from '../../data/services/voice_call_service
 import { voiceCallProvider } from './voice_call/voice_call_provider';
 import type { VoiceCallPhase } from './voice_call/voice_call_state';
 
-export class IncomingCallState extends stateRecord('IncomingCallState', {
+class IncomingCallState extends stateRecord('IncomingCallState', {
   invite: stateField.optional<IncomingVoiceCallInvite>(),
   /** An answer of this invitation is under way. */
   answering: stateField.defaulted(false),

@@ -7,7 +7,7 @@ export function FitOneLine({
   testId,
   children,
 }: {
-  readonly className: string;
+  readonly className?: string;
   readonly testId?: string;
   readonly children: ReactNode;
 }) {
@@ -20,7 +20,7 @@ export function FitOneLine({
     setScale(room > 0 && needed > room ? room / needed : 1);
   }, [children]);
   return (
-    <span ref={box} className={`${styles.box} ${className}`}>
+    <span ref={box} className={`${styles.box ?? ''} ${className ?? ''}`}>
       <span
         ref={text}
         className={styles.text}

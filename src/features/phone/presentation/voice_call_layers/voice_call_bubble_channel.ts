@@ -3,7 +3,7 @@
 // requests it sends back (hang up, return to the call). The browser gets a layer of our own.
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 
-export type VoiceCallBubbleRequest = 'hangup' | 'expand';
+type VoiceCallBubbleRequest = 'hangup' | 'expand';
 
 export interface VoiceCallBubblePlugin {
   showBubble(options: { readonly title: string; readonly subtitle: string }): Promise<void>;

@@ -9,7 +9,9 @@ import { WebPlugin } from '@capacitor/core';
 import type { VoiceCallBubblePlugin } from './voice_call_bubble_channel';
 import styles from './voice_call_bubble_web.module.css';
 
+/** @internal */
 export const voiceCallBubbleOverlayKey = 'ravlo.voiceCallBubble.overlayPermission';
+/** @internal */
 export const voiceCallBubbleEvent = 'ravlo-voice-call-bubble';
 
 export interface VoiceCallBubbleRecord {

@@ -3,10 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appRootNavigatorKey, Navigator, pageRoute } from '../../../../core/navigation';
 import { ProviderScope } from '../../../../core/providers';
 import { StillResizeObserver } from '../../../../test_support/still_resize_observer';
-import {
-  VoiceCallParticipant,
-  VoiceCallSession,
-} from '../../data/services/real_voice_call_service';
+import type { VoiceCallParticipant } from '../../data/services/real_voice_call_service';
+import { VoiceCallSession } from '../../data/services/real_voice_call_service';
 import { callHarness, lin, me, su } from '../providers/voice_call/voice_call_test_harness';
 import type { VoiceCallState } from '../providers/voice_call/voice_call_state';
 import { VoiceCallCompactLayer } from './voice_call_compact_layer';

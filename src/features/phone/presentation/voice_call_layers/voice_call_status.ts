@@ -17,7 +17,7 @@ export function isMinimisedVoiceCall(
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
-/** mm:ss within the hour: the hours are dropped, so 1 h 2 min 5 s reads 02:05. */
+/** @internal mm:ss within the hour: the hours are dropped, so 1 h 2 min 5 s reads 02:05. */
 export function formatVoiceCallElapsed(elapsedSeconds: number): string {
   const whole = Math.max(0, Math.floor(elapsedSeconds));
   return `${twoDigits(Math.floor(whole / 60) % 60)}:${twoDigits(whole % 60)}`;
@@ -49,7 +49,7 @@ export function bubbleSubtitle({ phase, initiatedByAi, elapsedSeconds }: StatusI
 type ParticipantsInput = Pick<VoiceCallState, 'session' | 'participantIdsExcludedFromUi'>;
 
 /** The session's participants in order, without those taken off the screen. */
-export function visibleParticipants({
+function visibleParticipants({
   session,
   participantIdsExcludedFromUi,
 }: ParticipantsInput): readonly VoiceCallParticipant[] {
@@ -75,7 +75,7 @@ export function heroParticipant(
   );
 }
 
-export const compactCardSize = { width: 67.5, height: 88.5 } as const;
+const compactCardSize = { width: 67.5, height: 88.5 } as const;
 const edgeGap = 8;
 
 export interface CompactCardArea {
