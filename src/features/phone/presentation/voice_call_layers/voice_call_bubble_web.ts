@@ -1,18 +1,11 @@
 // The browser's layer for the call bubble. It draws a small floating card of its own in the page
 // (the system draws it over other apps on a phone), whose two controls send "hangup" and
-// "expand" back as the native side does, and records every request it gets. Tests and developers
-// reach it through two hooks:
-//
-//   sessionStorage.setItem(voiceCallBubbleOverlayKey, 'denied');   // no overlay permission
-//   window.dispatchEvent(new CustomEvent(voiceCallBubbleEvent, { detail: { method: 'expand' } }));
+// "expand" back as the native side does, and records every request it gets. Its overlay
+// permission and its requests can also come from a test (voice_call_bubble_hooks.ts).
 import { WebPlugin } from '@capacitor/core';
 import type { VoiceCallBubblePlugin } from './voice_call_bubble_channel';
+import { voiceCallBubbleEvent, voiceCallBubbleOverlayKey } from './voice_call_bubble_hooks';
 import styles from './voice_call_bubble_web.module.css';
-
-/** @internal */
-export const voiceCallBubbleOverlayKey = 'ravlo.voiceCallBubble.overlayPermission';
-/** @internal */
-export const voiceCallBubbleEvent = 'ravlo-voice-call-bubble';
 
 export interface VoiceCallBubbleRecord {
   readonly method: 'showBubble' | 'hideBubble';

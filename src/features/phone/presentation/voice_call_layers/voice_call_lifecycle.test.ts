@@ -1,11 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VoiceCallState } from '../providers/voice_call/voice_call_state';
 import { voiceCallBubbleChannelOver } from './voice_call_bubble_channel';
-import {
-  VoiceCallBubbleWeb,
-  voiceCallBubbleEvent,
-  voiceCallBubbleOverlayKey,
-} from './voice_call_bubble_web';
+import { voiceCallBubbleEvent, voiceCallBubbleOverlayKey } from './voice_call_bubble_hooks';
+import { VoiceCallBubbleWeb } from './voice_call_bubble_web';
 import { VoiceCallLifecycle } from './voice_call_lifecycle';
 
 afterEach(() => {
