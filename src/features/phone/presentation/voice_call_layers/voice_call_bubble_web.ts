@@ -49,7 +49,9 @@ export class VoiceCallBubbleWeb extends WebPlugin implements VoiceCallBubblePlug
     this.notifyListeners('call', { method });
   }
 
+  /** The stand-in's own host in the page, holding the bubble. */
   #drawCard(): HTMLElement {
+    const host = document.createElement('div');
     const card = document.createElement('div');
     card.className = styles.bubble ?? '';
     card.setAttribute('role', 'group');
@@ -57,7 +59,7 @@ export class VoiceCallBubbleWeb extends WebPlugin implements VoiceCallBubblePlug
     const expand = document.createElement('button');
     expand.type = 'button';
     expand.className = styles.expand ?? '';
-    expand.setAttribute('aria-label', '返回通话');
+    expand.setAttribute('aria-label', '展开通话');
     expand.append(document.createElement('span'), document.createElement('span'));
     expand.addEventListener('click', () => {
       this.#send('expand');
@@ -70,9 +72,10 @@ export class VoiceCallBubbleWeb extends WebPlugin implements VoiceCallBubblePlug
       this.#send('hangup');
     });
     card.append(expand, hangup);
-    document.body.append(card);
-    this.#card = card;
-    return card;
+    host.append(card);
+    document.body.append(host);
+    this.#card = host;
+    return host;
   }
 
   readonly #deliver = (event: Event): void => {
