@@ -12,7 +12,9 @@ import { appTest, type AppPage } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { expectStill } from './support/expect_still';
 import { onTop, topRoute } from './support/on_top';
+import { setPageHidden as setHidden } from './support/page_visibility';
 import { openPhone, type Connection } from './support/phone_shell_page';
+import { refuseMicrophone } from './support/refused_microphone';
 import { keepScreenshot } from './support/screenshots';
 import { voiceCallLog } from './support/voice_call_probe_page';
 
@@ -46,17 +48,6 @@ function invite(phone: Connection, fields: Record<string, unknown> = {}) {
     caller_name: '林夏',
     ...fields,
   });
-}
-
-function setHidden(page: Page, hidden: boolean) {
-  return page.evaluate((value) => {
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => value });
-    Object.defineProperty(document, 'visibilityState', {
-      configurable: true,
-      get: () => (value ? 'hidden' : 'visible'),
-    });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, hidden);
 }
 
 /** An answered call, connected in the dev room, with the call page in front. */
@@ -133,15 +124,7 @@ appTest(
 appTest('a refused microphone declines the call and says why', async ({ app }) => {
   const { page } = app;
   const phone = await openPhone(app);
-  // The browser's answer of a phone whose user has not allowed the microphone.
-  await page.evaluate(() => {
-    const permissions = navigator.permissions;
-    const query = permissions.query.bind(permissions);
-    permissions.query = (descriptor) =>
-      descriptor.name === ('microphone' as PermissionName)
-        ? Promise.resolve({ state: 'denied' } as PermissionStatus)
-        : query(descriptor);
-  });
+  await refuseMicrophone(page);
   await invite(phone);
   await banner(page).getByRole('button', { name: '接听' }).click();
   const rationale = onTop(page).getByRole('dialog');

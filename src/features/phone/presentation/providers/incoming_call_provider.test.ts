@@ -1,9 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { voiceCallLayersWantedProvider } from '../../../../core/voice/voice_call_layers_gate';
 import { deferred } from '../../../../test_support/deferred';
-import { incomingInviteFromWire } from '../../data/services/real_voice_call_service';
 import { IncomingCallNotifier, incomingCallProvider } from './incoming_call_provider';
-import { callHarness, fakeService, lin, me } from './voice_call/voice_call_test_harness';
+import {
+  callHarness,
+  fakeService,
+  lin,
+  me,
+  testInvite,
+} from './voice_call/voice_call_test_harness';
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -11,15 +16,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-const invite = (id: string, fields: Record<string, unknown> = {}) =>
-  incomingInviteFromWire({
-    invite_id: id,
-    session_id: 's1',
-    caller_actor_id: 'A1',
-    caller_name: '林夏',
-    expires_at: new Date(Date.now() + 30_000).toISOString(),
-    ...fields,
-  });
+const invite = testInvite;
 
 function incoming(service = fakeService()) {
   const ringtone = { log: [] as string[], play: vi.fn(), stop: vi.fn() };

@@ -3,9 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MicrophonePermissionException } from '../../../../core/permissions/permission_exceptions';
 import { ProviderScope } from '../../../../core/providers';
 import { deferred } from '../../../../test_support/deferred';
-import { incomingInviteFromWire } from '../../data/services/real_voice_call_service';
 import { IncomingCallNotifier, incomingCallProvider } from '../providers/incoming_call_provider';
-import { callHarness } from '../providers/voice_call/voice_call_test_harness';
+import { callHarness, testInvite } from '../providers/voice_call/voice_call_test_harness';
 import { IncomingCallLayer } from './incoming_call_layer';
 
 const microphone = vi.hoisted(() => ({ ensure: vi.fn<() => Promise<void>>() }));
@@ -30,15 +29,7 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
-const invite = (id: string, fields: Record<string, unknown> = {}) =>
-  incomingInviteFromWire({
-    invite_id: id,
-    session_id: 's1',
-    caller_actor_id: 'A1',
-    caller_name: '林夏',
-    expires_at: new Date(Date.now() + 30_000).toISOString(),
-    ...fields,
-  });
+const invite = testInvite;
 
 function layer() {
   const ringtone = { play: vi.fn(), stop: vi.fn(() => Promise.resolve()) };

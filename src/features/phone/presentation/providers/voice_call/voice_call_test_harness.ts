@@ -3,6 +3,7 @@ import { vi } from 'vitest';
 import { MemoryPreferences } from '../../../../../core/audio/test_support/memory_preferences';
 import { ProviderContainer, type Override } from '../../../../../core/providers';
 import {
+  incomingInviteFromWire,
   VoiceCallParticipant,
   VoiceCallSession,
 } from '../../../data/services/real_voice_call_service';
@@ -28,6 +29,17 @@ export const callSession = (callId = 'call1', participants = [me, lin]) =>
     startedAt: new Date(),
     token: 'tk',
     livekitUrl: 'ws://room',
+  });
+
+/** An invitation of 林夏 in session "s1", expiring 30 s from now unless the fields say otherwise. */
+export const testInvite = (inviteId: string, fields: Record<string, unknown> = {}) =>
+  incomingInviteFromWire({
+    invite_id: inviteId,
+    session_id: 's1',
+    caller_actor_id: 'A1',
+    caller_name: '林夏',
+    expires_at: new Date(Date.now() + 30_000).toISOString(),
+    ...fields,
   });
 
 export function fakeService() {
