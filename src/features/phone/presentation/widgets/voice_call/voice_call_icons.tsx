@@ -9,7 +9,10 @@ export type VoiceCallGlyphName =
   | 'minimize'
   | 'phone'
   | 'cloudOff'
-  | 'dropDown';
+  | 'dropDown'
+  | 'video'
+  | 'add'
+  | 'devMode';
 
 const paths: Record<VoiceCallGlyphName, string> = {
   mic: 'M12 14.5a3.5 3.5 0 0 0 3.5-3.5V5a3.5 3.5 0 0 0-7 0v6a3.5 3.5 0 0 0 3.5 3.5zM18.5 11h-1.7a4.8 4.8 0 0 1-9.6 0H5.5a6.5 6.5 0 0 0 5.6 6.4V21h1.8v-3.6a6.5 6.5 0 0 0 5.6-6.4z',
@@ -28,6 +31,11 @@ const paths: Record<VoiceCallGlyphName, string> = {
   cloudOff:
     'M19.4 10A7.5 7.5 0 0 0 8.1 4.9l1.5 1.5A5.5 5.5 0 0 1 17.5 11v.5H19a2.5 2.5 0 0 1 1.4 4.6l1.4 1.4A4.5 4.5 0 0 0 19.4 10zM3 5.3l2.8 2.7A6 6 0 0 0 6 20h11.7l2 2 1.3-1.3L4.3 4zM7.7 10l8 8H6a4 4 0 0 1 0-8z',
   dropDown: 'm7 10 5 5 5-5z',
+  video:
+    'M4 6h11a2 2 0 0 1 2 2v2.5l4-3v9l-4-3V16a2 2 0 0 1-2 2H4a2 2 0 0 1-2-2V8a2 2 0 0 1 2-2zm0 2v8h11V8z',
+  add: 'M11 4h2v7h7v2h-7v7h-2v-7H4v-2h7z',
+  devMode:
+    'M8.6 16.6 4 12l4.6-4.6L7.2 6 1.2 12l6 6zm6.8 0L20 12l-4.6-4.6L16.8 6l6 6-6 6zM10.6 19l1.9.5L14 5l-1.9-.5z',
 };
 
 export function VoiceCallGlyph({
