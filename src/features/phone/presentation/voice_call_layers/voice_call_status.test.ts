@@ -8,7 +8,6 @@ import {
   bubbleSubtitle,
   compactCallStatusText,
   compactCardPosition,
-  formatVoiceCallElapsed,
   heroParticipant,
 } from './voice_call_status';
 
@@ -46,8 +45,10 @@ describe('the status texts', () => {
     [61 * 60 + 5, '01:05'],
     [3600 + 2 * 60 + 5, '02:05'],
     [10 * 60 + 0.9, '10:00'],
-  ])('elapsed %s s reads %s', (seconds, text) => {
-    expect(formatVoiceCallElapsed(seconds)).toBe(text);
+  ])('elapsed %s s reads %s on the card and the bubble', (elapsedSeconds, text) => {
+    const state = { phase: 'connected' as const, initiatedByAi: false, elapsedSeconds };
+    expect(compactCallStatusText(state)).toBe(text);
+    expect(bubbleSubtitle(state)).toBe(text);
   });
 });
 

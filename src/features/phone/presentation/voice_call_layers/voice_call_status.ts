@@ -1,6 +1,7 @@
 // What the compact card and the bubble say about the call, derived from its state alone.
 import type { VoiceCallParticipant } from '../../data/services/real_voice_call_service';
 import type { VoiceCallPhase, VoiceCallState } from '../providers/voice_call/voice_call_state';
+import { formatElapsed } from '../screens/voice_call/voice_call_page_rules';
 
 const ongoingPhases: ReadonlySet<VoiceCallPhase> = new Set(['requesting', 'ringing', 'connected']);
 
@@ -15,14 +16,6 @@ export function isMinimisedVoiceCall(
   return isOngoingVoiceCall(state) && state.presentation === 'compact';
 }
 
-const twoDigits = (value: number) => String(value).padStart(2, '0');
-
-/** @internal mm:ss within the hour: the hours are dropped, so 1 h 2 min 5 s reads 02:05. */
-export function formatVoiceCallElapsed(elapsedSeconds: number): string {
-  const whole = Math.max(0, Math.floor(elapsedSeconds));
-  return `${twoDigits(Math.floor(whole / 60) % 60)}:${twoDigits(whole % 60)}`;
-}
-
 type StatusInput = Pick<VoiceCallState, 'phase' | 'initiatedByAi' | 'elapsedSeconds'>;
 
 /** The compact card's line under the avatar. */
@@ -33,7 +26,7 @@ export function compactCallStatusText({ phase, initiatedByAi, elapsedSeconds }: 
     case 'ringing':
       return initiatedByAi ? '接通中' : '等待接听';
     case 'connected':
-      return formatVoiceCallElapsed(elapsedSeconds);
+      return formatElapsed(elapsedSeconds);
     default:
       return '';
   }
@@ -41,7 +34,7 @@ export function compactCallStatusText({ phase, initiatedByAi, elapsedSeconds }: 
 
 /** The bubble's subtitle while the app is in the background. */
 export function bubbleSubtitle({ phase, initiatedByAi, elapsedSeconds }: StatusInput): string {
-  if (phase === 'connected') return formatVoiceCallElapsed(elapsedSeconds);
+  if (phase === 'connected') return formatElapsed(elapsedSeconds);
   if (initiatedByAi) return '接通中';
   return phase === 'requesting' ? '呼叫中' : '等待接听';
 }
