@@ -7,6 +7,8 @@ import { LazyIncomingCallLayer, LazyVoiceCallLifecycleBinding } from './lazy_voi
 
 describe('the root’s call layers', () => {
   it('show the app unchanged, and the real layers only once an invitation shows', async () => {
+    // Transformed ahead, so that the layers' fetch does not race the test's wait under load.
+    await import('./voice_call_layers_chunk');
     const ringtone = { play: vi.fn(), stop: vi.fn(() => Promise.resolve()) };
     const h = callHarness(undefined, undefined, [
       incomingCallProvider.overrideWith(() => new IncomingCallNotifier(ringtone)),
