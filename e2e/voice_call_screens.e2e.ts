@@ -33,6 +33,8 @@ appTest(
   async ({ app }) => {
     const { page } = app;
     await openProbe(page);
+    // The call rings until the test connects it.
+    await devService.control('POST', 'voice-call/script', { name: 'silent' });
     await press(page, '打给林夏');
     const sheet = preCallSheet(page);
     await sheet.getByText('轻量').waitFor();
@@ -52,6 +54,12 @@ appTest(
     await call.getByRole('heading', { name: '等待对方接听…' }).waitFor();
     await call.getByRole('figure', { name: '林夏' }).waitFor();
     await keepMovingScreenshot(page, 'voice_call_screens', 'call_page_ringing');
+    await devService.control('POST', 'voice-call/push', {
+      steps: [
+        { data: { event: 'call_connected', first_actor_id: '$actor1' } },
+        { data: { event: 'voice_caption', speaker_name: '$name1', text: '喂，你终于打来啦' } },
+      ],
+    });
     await call.getByRole('heading', { name: /^\d\d:\d\d$/ }).waitFor();
     await call.getByText('喂，你终于打来啦').waitFor();
     const { calls } = await voiceCallLog();
