@@ -10,6 +10,7 @@ import { Notifier, notifierProvider } from '../../../../../core/providers';
 import { capacitorPreferencesStore } from '../../../../../core/storage/capacitor_preferences_store';
 import type { PlainPreferencesStore } from '../../../../../core/storage/storage_backends';
 import { VoiceRingtone } from '../../../../../core/audio/voice_ringtone';
+import { voiceCallLayersWantedProvider } from '../../../../../core/voice/voice_call_layers_gate';
 import { isHttpError } from '../../../../../core/network/http_error';
 import { isJsonObject } from '../../../../../core/json';
 import type {
@@ -281,6 +282,7 @@ export class VoiceCallNotifier extends Notifier<VoiceCallState> implements Voice
       return;
     }
     const attempt = ++this.#attempt;
+    this.ref.read(voiceCallLayersWantedProvider.notifier).state = true;
     const answering = options.answeringInvite;
     this.#launchParticipants = [...options.participants];
     this.#launchThreadKey = options.threadKey;
