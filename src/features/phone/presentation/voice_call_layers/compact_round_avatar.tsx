@@ -1,13 +1,11 @@
 // The compact card's face of the hero: a circle of 32 in a ring of 38, the ring in the accent
-// while the hero speaks. The picture shows once loaded; until then, and without one, the fallback.
-import { useState } from 'react';
-import { appConfig } from '../../../../core/config/app_config';
-import { resolveNetworkImageUrl } from '../../../../shared/phone_kit/contact_avatar_rules';
+// while the hero speaks.
 import type { VoiceCallParticipant } from '../../data/services/real_voice_call_service';
-import { ParticipantFallback } from '../widgets/voice_call/participant_fallback';
+import { ParticipantPicture } from '../widgets/voice_call/participant_fallback';
 import styles from './voice_call_compact_layer.module.css';
 
 const circle = 32;
+const initialSize = 11.52;
 
 export function CompactRoundAvatar({
   hero,
@@ -16,10 +14,6 @@ export function CompactRoundAvatar({
   readonly hero: VoiceCallParticipant;
   readonly speaking: boolean;
 }) {
-  const url = resolveNetworkImageUrl(hero.avatarUrl, appConfig().apiOrigin);
-  const [loaded, setLoaded] = useState<string>();
-  const [failed, setFailed] = useState<string>();
-  const picture = url !== undefined && failed !== url;
   return (
     <span
       className={styles.ring}
@@ -29,21 +23,7 @@ export function CompactRoundAvatar({
       role="img"
     >
       <span className={styles.circle}>
-        {(!picture || loaded !== url) && <ParticipantFallback participant={hero} size={circle} />}
-        {picture && (
-          <img
-            className={styles.picture}
-            src={url}
-            alt=""
-            data-loaded={loaded === url || undefined}
-            onLoad={() => {
-              setLoaded(url);
-            }}
-            onError={() => {
-              setFailed(url);
-            }}
-          />
-        )}
+        <ParticipantPicture participant={hero} size={circle} initialSize={initialSize} />
       </span>
     </span>
   );

@@ -80,6 +80,8 @@ describe('connected', () => {
     const avatar = () => screen.getByTestId('compact-avatar');
     expect(avatar().getAttribute('aria-label')).toBe('林夏');
     expect(avatar().dataset.speaking).toBeUndefined();
+    // The card draws the initial smaller than the call page's 0.42 × size.
+    expect(within(avatar()).getByText('林').style.fontSize).toBe('11.52px');
     expect(status()).toBe('01:05');
     set({ currentSpeakerId: su.id });
     expect(avatar().getAttribute('aria-label')).toBe('苏白');

@@ -2,7 +2,9 @@
 // first letter of the name, or the default avatar for the user. The call page's tiles and the
 // compact card share it, so a person keeps one colour on every call screen.
 import { useState } from 'react';
+import { appConfig } from '../../../../../core/config/app_config';
 import { assetUrl } from '../../../../../core/widgets/asset_url';
+import { resolveNetworkImageUrl } from '../../../../../shared/phone_kit/contact_avatar_rules';
 import type { VoiceCallParticipant } from '../../../data/services/real_voice_call_service';
 import styles from './participant_fallback.module.css';
 
@@ -48,10 +50,12 @@ interface ParticipantFallbackProps {
   readonly participant: Pick<VoiceCallParticipant, 'name' | 'isUser'>;
   /** The side of the square. */
   readonly size: number;
+  /** The initial's font size; 0.42 × size unless a screen draws it smaller. */
+  readonly initialSize?: number;
 }
 
 /** A size × size square in the participant's colour; the caller rounds or clips it. */
-export function ParticipantFallback({ participant, size }: ParticipantFallbackProps) {
+export function ParticipantFallback({ participant, size, initialSize }: ParticipantFallbackProps) {
   const [pictureFailed, setPictureFailed] = useState(false);
   const showPicture = participant.isUser && !pictureFailed;
   return (
@@ -70,10 +74,47 @@ export function ParticipantFallback({ participant, size }: ParticipantFallbackPr
           }}
         />
       ) : (
-        <span className={styles.initial} style={{ fontSize: 0.42 * size }}>
+        <span className={styles.initial} style={{ fontSize: initialSize ?? 0.42 * size }}>
           {_initialText(participant.name)}
         </span>
       )}
     </div>
+  );
+}
+
+/**
+ * The participant's network picture over the fallback, which shows while the picture loads, when it
+ * fails and when there is none. The caller's box positions and clips both.
+ */
+export function ParticipantPicture({
+  participant,
+  size,
+  initialSize,
+}: ParticipantFallbackProps & { readonly participant: VoiceCallParticipant }) {
+  const url = resolveNetworkImageUrl(participant.avatarUrl, appConfig().apiOrigin);
+  const [loaded, setLoaded] = useState<string>();
+  const [failed, setFailed] = useState<string>();
+  const showPicture = url !== undefined && failed !== url;
+  return (
+    <>
+      {(!showPicture || loaded !== url) && (
+        <ParticipantFallback participant={participant} size={size} initialSize={initialSize} />
+      )}
+      {showPicture && (
+        <img
+          className={styles.networkPicture}
+          src={url}
+          alt=""
+          decoding="async"
+          data-loaded={loaded === url || undefined}
+          onLoad={() => {
+            setLoaded(url);
+          }}
+          onError={() => {
+            setFailed(url);
+          }}
+        />
+      )}
+    </>
   );
 }

@@ -1,10 +1,8 @@
 // One participant of the call: the picture (or its fallback), pulsing rings and a frame while the
 // participant speaks, a muted mark, the name, a status line and a badge.
-import { useState, type CSSProperties } from 'react';
-import { appConfig } from '../../../../../core/config/app_config';
-import { resolveNetworkImageUrl } from '../../../../../shared/phone_kit/contact_avatar_rules';
+import type { CSSProperties } from 'react';
 import type { VoiceCallParticipant } from '../../../data/services/real_voice_call_service';
-import { ParticipantFallback } from './participant_fallback';
+import { ParticipantPicture } from './participant_fallback';
 import { VoiceCallGlyph } from './voice_call_icons';
 import styles from './voice_call_avatar_tile.module.css';
 
@@ -57,7 +55,7 @@ export function VoiceCallAvatarTile({
           </>
         )}
         <div className={styles.avatar} style={{ width: size, height: size }}>
-          <TileAvatar participant={participant} size={size} />
+          <ParticipantPicture participant={participant} size={size} />
         </div>
         {speaking && <span className={styles.speakingFrame} aria-hidden="true" />}
         {muted && (
@@ -78,36 +76,6 @@ export function VoiceCallAvatarTile({
         {statusText}
       </p>
     </figure>
-  );
-}
-
-/** The network picture over its fallback, which shows while it loads and when it fails. */
-function TileAvatar({ participant, size }: { participant: VoiceCallParticipant; size: number }) {
-  const url = resolveNetworkImageUrl(participant.avatarUrl, appConfig().apiOrigin);
-  const [loaded, setLoaded] = useState<string | undefined>(undefined);
-  const [failed, setFailed] = useState<string | undefined>(undefined);
-  const showPicture = url !== undefined && failed !== url;
-  return (
-    <>
-      {(!showPicture || loaded !== url) && (
-        <ParticipantFallback participant={participant} size={size} />
-      )}
-      {showPicture && (
-        <img
-          className={styles.picture}
-          src={url}
-          alt=""
-          decoding="async"
-          style={{ opacity: loaded === url ? 1 : 0 }}
-          onLoad={() => {
-            setLoaded(url);
-          }}
-          onError={() => {
-            setFailed(url);
-          }}
-        />
-      )}
-    </>
   );
 }
 
