@@ -60,7 +60,7 @@ appTest(
   { timeout: 90_000 },
   async ({ app }) => {
     const { page } = app;
-    await openStory(app, '3006', '潮汐剧团');
+    await openStory(app, '3021', '潮汐剧团');
     await support(page).click();
     await sheet(page).waitFor();
     await expect
@@ -121,8 +121,8 @@ appTest(
       })),
     ).toEqual([
       {
-        storyId: '3006',
-        actorId: 'actor_3006c',
+        storyId: '3021',
+        actorId: 'actor_3021c',
         giftId: 'g_lamp',
         count: 3,
         message: '今晚的潮水很温柔',
@@ -242,7 +242,7 @@ appTest(
       status: 500,
       body: { detail: '忙' },
     });
-    await openStory(app, '3007', '空白剧本');
+    await openStory(app, '3022', '空白剧本');
     await support(page).click();
     await sheet(page).getByText('礼物加载失败').waitFor();
     expect(await sheet(page).getByRole('button', { name: '关闭' }).count()).toBe(0);

@@ -19,22 +19,22 @@ describe('guard routes', () => {
     expect(catalog.gifts.some((gift) => gift.heart_value === undefined)).toBe(true);
     expect(catalog.gifts.some((gift) => gift.icon_url === undefined)).toBe(true);
 
-    const sent = await call('POST', '/api/v1/characters/3006/gifts', {
+    const sent = await call('POST', '/api/v1/characters/3021/gifts', {
       token,
-      body: { gift_id: 'g_rose', count: 3, actor_id: 'actor_3006c', message: '加油' },
+      body: { gift_id: 'g_rose', count: 3, actor_id: 'actor_3021c', message: '加油' },
     });
     expect(sent.status).toBe(200);
     const after = (await call('GET', '/api/v1/guard/gifts', { token })).body as Catalog;
     expect(after.permanent_stars).toBe(970);
 
-    const summary = (await call('GET', '/api/v1/characters/3006/guard/summary', { token }))
+    const summary = (await call('GET', '/api/v1/characters/3021/guard/summary', { token }))
       .body as Record<string, { heart_value: number; rank?: number; message?: string }[]>;
     expect(summary.my_monthly).toEqual({ heart_value: 30, rank: 4 });
     expect(summary.confessions?.[0]?.message).toBe('加油');
-    const board = (await call('GET', '/api/v1/characters/3006/guard/heart-ranking', { token }))
+    const board = (await call('GET', '/api/v1/characters/3021/guard/heart-ranking', { token }))
       .body as { items: { entry: { actor_id: string; heart_value: number } }[] };
     expect(
-      board.items.find((card) => card.entry.actor_id === 'actor_3006c')?.entry.heart_value,
+      board.items.find((card) => card.entry.actor_id === 'actor_3021c')?.entry.heart_value,
     ).toBe(30 + 25);
   });
 
@@ -43,12 +43,12 @@ describe('guard routes', () => {
     ['a count of 100', { gift_id: 'g_rose', count: 100 }, 422],
     ['an unknown gift', { gift_id: 'g_none', count: 1 }, 400],
     ['an actor of another story', { gift_id: 'g_rose', count: 1, actor_id: 'actor_3001' }, 400],
-    ['a nameless actor', { gift_id: 'g_rose', count: 1, actor_id: 'actor_3006n' }, 400],
+    ['a nameless actor', { gift_id: 'g_rose', count: 1, actor_id: 'actor_3021n' }, 400],
     ['more than the balance', { gift_id: 'g_ring', count: 2 }, 400],
   ])('refuses %s and takes nothing', async (_, body, status) => {
     const { call, demoToken } = serviceClient();
     const token = await demoToken();
-    const answer = await call('POST', '/api/v1/characters/3006/gifts', { token, body });
+    const answer = await call('POST', '/api/v1/characters/3021/gifts', { token, body });
     expect(answer.status).toBe(status);
     const catalog = (await call('GET', '/api/v1/guard/gifts', { token })).body as Catalog;
     expect(catalog.permanent_stars).toBe(1000);

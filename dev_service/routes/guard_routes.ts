@@ -47,13 +47,19 @@ interface StoryActor {
   readonly avatarFile?: string;
 }
 
+/** The actor's picture file: its avatar, else its portrait. */
+function pictureFile(actor: Readonly<Record<string, unknown>>): string | undefined {
+  const file = actor.avatar_file ?? actor.portrait_file;
+  return typeof file === 'string' ? file : undefined;
+}
+
 /** The story's actors with a name, or undefined for a story the service does not know. */
 function storyActors(storyId: string): readonly StoryActor[] | undefined {
   const page = findStoryPage(storyId);
   if (page) {
     return page.actors.flatMap((actor) =>
       typeof actor.id === 'string' && typeof actor.name === 'string' && actor.name !== ''
-        ? [{ id: actor.id, name: actor.name, avatarFile: actor.avatar_file as string | undefined }]
+        ? [{ id: actor.id, name: actor.name, avatarFile: pictureFile(actor) }]
         : [],
     );
   }

@@ -45,6 +45,7 @@ import { discoverRankingRoutes } from './discover_ranking_routes';
 import { guardRoutes } from './guard_routes';
 import { guardControls } from '../control/guard_controls';
 import { storyPageRoutes } from './story_page_routes';
+import { storyOwnerRoutes } from './story_owner_routes';
 import { storyCommentGoneFallback, storyCommentRoutes } from './story_comment_routes';
 import { storySocialControls } from '../control/story_social_controls';
 import { portraitAnimationRoutes } from './portrait_animation_routes';
@@ -110,6 +111,8 @@ export const routeModules: readonly RouteModule[] = [
   adRewardRoutes,
   profileRoutes,
   profileAreaControls,
+  // Before the works' routes, which answer 404 for the story pages' stories.
+  storyOwnerRoutes,
   // Before the story card routes, whose "/characters/:id" would take "/characters/my".
   coCreationRoutes,
   myWorksRoutes,
