@@ -1,6 +1,6 @@
 // One way an effect over the scene draws itself: its view and a draw for progress p. The effects
 // over a snapshot have two, the picture form and the stand-alone form over the live scene.
-import { Graphics, type Container } from 'pixi.js';
+import { Graphics, type Container, type RenderTexture } from 'pixi.js';
 import type { EffectFilters } from './effect_filters';
 import type { Size } from './ray_exit';
 import { rgbOf } from './pixi_paint_kit';
@@ -16,6 +16,12 @@ export interface PaintContext extends Size {
   readonly sceneLayers: Container;
   /** The renderer's filters, shared by every effect it plays. */
   readonly filters: EffectFilters;
+  /**
+   * Draws a view that is on no stage, filters included, into `target` (by default a new texture
+   * of the canvas's size, one pixel per logical pixel) and answers it: what a filter would make
+   * of a still picture, made once instead of every frame.
+   */
+  readonly drawInto: (view: Container, target?: RenderTexture) => RenderTexture;
 }
 
 /** A full-canvas layer of one colour, shown at an opacity (hidden below 0.005). */

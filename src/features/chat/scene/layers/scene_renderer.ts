@@ -10,7 +10,14 @@
 // then the pipes that share their programs between renderers.
 import 'pixi.js/unsafe-eval';
 import './shared_gl_programs';
-import { Application, Container, Rectangle, type ApplicationOptions, type Texture } from 'pixi.js';
+import {
+  Application,
+  Container,
+  Rectangle,
+  RenderTexture,
+  type ApplicationOptions,
+  type Texture,
+} from 'pixi.js';
 import { EffectFilters } from '../effects/effect_filters';
 import { effectWarmUps } from '../effects/effect_warm_up';
 import { createEffectOverlay, type EffectOverlay } from '../effects/effect_overlays';
@@ -269,6 +276,13 @@ export class SceneRenderer {
     });
   }
 
+  #drawInto(view: Container, target?: RenderTexture): RenderTexture {
+    const texture =
+      target ?? RenderTexture.create({ width: this.#width, height: this.#height, resolution: 1 });
+    this.app.renderer.render({ container: view, target: texture, clear: true });
+    return texture;
+  }
+
   #syncEffect(): void {
     const change = this.#effectRun.next(
       this.#controller.currentEffect,
@@ -285,6 +299,7 @@ export class SceneRenderer {
       height: this.#height,
       sceneLayers: this.#layers,
       filters: this.#filters,
+      drawInto: (view: Container, target?: RenderTexture) => this.#drawInto(view, target),
       random: Math.random,
     };
     const snapshot = isSnapshotEffect(effect.type)
