@@ -17,12 +17,15 @@ export interface PaintContext extends Size {
   /** The renderer's filters, shared by every effect it plays. */
   readonly filters: EffectFilters;
   /**
-   * Draws a view that is on no stage, filters included, into `target` (by default a new texture
-   * of the canvas's size, one pixel per logical pixel) and answers it: what a filter would make
-   * of a still picture, made once instead of every frame.
+   * Draws a view that is on no stage, filters included, into the renderer's texture for `slot`
+   * (the canvas's size, one pixel per logical pixel, made once and kept: one effect plays at a
+   * time) and answers it: what a filter makes of a still picture, drawn once, not every frame.
    */
-  readonly drawInto: (view: Container, target?: RenderTexture) => RenderTexture;
+  readonly drawInto: (view: Container, slot: CanvasSlot) => RenderTexture;
 }
+
+/** The renderer's kept textures an effect draws into. */
+export type CanvasSlot = 'firstCopy' | 'secondCopy' | 'glow';
 
 /** A full-canvas layer of one colour, shown at an opacity (hidden below 0.005). */
 export class ColourLayer {

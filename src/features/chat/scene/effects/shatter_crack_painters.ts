@@ -191,7 +191,7 @@ export function crackWithPicture(
   // The glow is blurred only when its lines grow, into a texture shown between growths.
   const glow = new CrackStrokes(data.lines, 5, 0.4);
   glow.view.filters = [ctx.filters.crackGlow];
-  const glowTexture = ctx.drawInto(glow.view);
+  const glowTexture = ctx.drawInto(glow.view, 'glow');
   const dot = impactDot(data.center, 8);
   const flash = new ColourLayer(ctx, white);
   const cracks = new Container();
@@ -216,7 +216,7 @@ export function crackWithPicture(
       if (cracks.visible) {
         cracks.alpha = f;
         lines.grow(g);
-        if (glow.grow(g)) ctx.drawInto(glow.view, glowTexture);
+        if (glow.grow(g)) ctx.drawInto(glow.view, 'glow');
         dot.visible = g > 0.01;
         dot.alpha = 0.9;
       }
@@ -225,7 +225,6 @@ export function crackWithPicture(
     destroy: () => {
       view.destroy({ children: true });
       glow.view.destroy();
-      glowTexture.destroy(true);
     },
   };
 }

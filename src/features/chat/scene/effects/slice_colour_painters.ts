@@ -40,26 +40,21 @@ function channelSplit(
   left: readonly number[],
   right: readonly number[],
 ) {
-  const leftCopy = matrixPicture(ctx, picture, left);
-  const rightCopy = matrixPicture(ctx, picture, right);
+  const leftCopy = matrixPicture(ctx, picture, left, 'firstCopy');
+  const rightCopy = matrixPicture(ctx, picture, right, 'secondCopy');
   const view = new Container();
-  for (const { sprite } of [leftCopy, rightCopy]) {
-    sprite.blendMode = 'screen';
-    view.addChild(sprite);
+  for (const copy of [leftCopy, rightCopy]) {
+    copy.blendMode = 'screen';
+    view.addChild(copy);
   }
   return {
     view,
     show: ({ opacity, offset }: { opacity: number; offset: number }) => {
       view.visible = opacity >= 0.005;
-      leftCopy.sprite.alpha = opacity;
-      leftCopy.sprite.x = -offset;
-      rightCopy.sprite.alpha = opacity;
-      rightCopy.sprite.x = offset;
-    },
-    /** The copies' textures; the sprites go with the view. */
-    destroy: () => {
-      leftCopy.texture.destroy(true);
-      rightCopy.texture.destroy(true);
+      leftCopy.alpha = opacity;
+      leftCopy.x = -offset;
+      rightCopy.alpha = opacity;
+      rightCopy.x = offset;
     },
   };
 }
@@ -123,7 +118,6 @@ export function glitchSliceForm(
       noiseLines.draw(s, h, random);
     },
     destroy: () => {
-      split?.destroy();
       view.destroy({ children: true });
     },
   };
@@ -169,7 +163,6 @@ export function timeDistortForm(
       tint.alpha = t;
     },
     destroy: () => {
-      split?.destroy();
       view.destroy({ children: true });
       tintTexture.destroy(true);
     },
@@ -284,7 +277,7 @@ export function negativeWithPicture(
   intensity: number,
   picture: Texture,
 ): EffectForm {
-  const { sprite: inverted, texture } = matrixPicture(ctx, picture, colourMatrices.negative);
+  const inverted = matrixPicture(ctx, picture, colourMatrices.negative, 'firstCopy');
   return {
     view: inverted,
     draw: (p) => {
@@ -294,7 +287,6 @@ export function negativeWithPicture(
     },
     destroy: () => {
       inverted.destroy();
-      texture.destroy(true);
     },
   };
 }

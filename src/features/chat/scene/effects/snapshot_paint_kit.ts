@@ -1,15 +1,8 @@
 // Drawing pieces of the effects over a snapshot of the scene: the picture cut into horizontal
 // strips on one mesh (one draw however many strips), the picture through a colour matrix (drawn
 // once), and circle strokes on meshes kept for the effect's life.
-import {
-  Container,
-  MeshSimple,
-  Sprite,
-  Texture,
-  type ColorMatrixFilter,
-  type RenderTexture,
-} from 'pixi.js';
-import type { PaintContext } from './effect_form';
+import { Container, MeshSimple, Sprite, Texture, type ColorMatrixFilter } from 'pixi.js';
+import type { CanvasSlot, PaintContext } from './effect_form';
 import { StripRows } from './snapshot_frames';
 import { ViewPool } from './view_pool';
 
@@ -124,23 +117,24 @@ export const colourMatrices = {
 } as const;
 
 /**
- * The picture through a colour matrix, drawn once into a texture of its own: the filter runs as
- * the effect takes the picture, never per frame. Destroy the texture with the sprite.
+ * The picture through a colour matrix, drawn once into the renderer's texture for `slot`: the
+ * filter runs as the effect takes the picture, never per frame.
  */
 export function matrixPicture(
   ctx: PaintContext,
   picture: Texture,
   matrix: readonly number[],
-): { sprite: Sprite; texture: RenderTexture } {
+  slot: CanvasSlot,
+): Sprite {
   const source = pictureSprite(picture, ctx.width, ctx.height);
   const filter = ctx.filters.pictureMatrix;
   setColourMatrix(filter, matrix);
   source.filters = [filter];
-  const texture = ctx.drawInto(source);
+  const texture = ctx.drawInto(source, slot);
   // The filter is the renderer's: it outlives the sprite.
   source.filters = [];
   source.destroy();
-  return { sprite: new Sprite(texture), texture };
+  return new Sprite(texture);
 }
 
 /** Sets the filter's matrix and marks its uniforms for upload, as the filter's own presets do. */
