@@ -1,9 +1,9 @@
 // One way an effect over the scene draws itself: its view and a draw for progress p. The effects
 // over a snapshot have two, the picture form and the stand-alone form over the live scene.
-import { Graphics, type Container, type RenderTexture } from 'pixi.js';
+import type { Container, Graphics, RenderTexture } from 'pixi.js';
 import type { EffectFilters } from './effect_filters';
 import type { Size } from './ray_exit';
-import { rgbOf } from './pixi_paint_kit';
+import { rgbOf, whiteRect } from './pixi_paint_kit';
 
 export interface EffectForm {
   readonly view: Container;
@@ -32,7 +32,8 @@ export class ColourLayer {
   readonly view: Graphics;
 
   constructor({ width, height }: Size, argb: number) {
-    this.view = new Graphics().rect(0, 0, width, height).fill({ color: rgbOf(argb) });
+    this.view = whiteRect(width, height);
+    this.view.tint = rgbOf(argb);
   }
 
   show(opacity: number): void {

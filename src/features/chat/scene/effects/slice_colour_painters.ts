@@ -3,7 +3,7 @@
 // negative flash; without a snapshot their bands, tints and lines over the live scene.
 import { Container, Graphics, Rectangle, Sprite, Texture } from 'pixi.js';
 import { ColourLayer, type EffectForm, type PaintContext } from './effect_form';
-import { rampTexture, rgbOf } from './pixi_paint_kit';
+import { rampTexture, rgbOf, whiteRect } from './pixi_paint_kit';
 import {
   colourMatrices,
   matrixPicture,
@@ -61,9 +61,7 @@ function channelSplit(
 
 /** White 1 px lines across, each a rectangle kept for the effect's life and moved every frame. */
 function scanNoiseLines(view: Container, w: number) {
-  const lines = new ViewPool(view, () =>
-    new Graphics().rect(0, -0.5, 1, 1).fill({ color: 0xffffff }),
-  );
+  const lines = new ViewPool(view, () => whiteRect(w, 1));
   const rows = new LineRows(8);
   return {
     draw: (s: number, h: number, random: () => number) => {
@@ -71,8 +69,8 @@ function scanNoiseLines(view: Container, w: number) {
       lines.begin();
       for (let i = 0; i < rows.count; i += 1) {
         const line = lines.next();
-        line.position.set(0, rows.y(i));
-        line.scale.x = w;
+        // A 1 px stroke along the line.
+        line.position.set(0, rows.y(i) - 0.5);
         line.alpha = rows.opacity(i);
       }
     },
