@@ -123,14 +123,24 @@ describe('mergeHeartRankingWithActors', () => {
       [{ name: '' }, { name: 'X' }, { id: 'n' }, { name: 'Y' }],
       ['X', 'Y'],
     ],
-    // The service's entry at an index without a named actor is dropped; later entries stay.
     [
-      'drops only the entry it cannot fill',
+      'stops at the first entry it cannot fill, named ones after it included',
       [entry(1, 'A'), entry(2), entry(3, 'C')],
       [],
-      ['A', 'C'],
+      ['A'],
     ],
-    ['without actors keeps the named entries', [entry(1), entry(2, 'B')], undefined, ['B']],
+    [
+      'without actors keeps nothing from a nameless first entry',
+      [entry(1), entry(2, 'B')],
+      undefined,
+      [],
+    ],
+    [
+      'keeps named entries when every nameless one is filled',
+      [entry(1), entry(2, 'B')],
+      [{ name: 'X' }],
+      ['X', 'B'],
+    ],
   ])('%s', (_, entries, actors, expected) => {
     const merged = mergeHeartRankingWithActors(entries, actors);
     expect(names(merged)).toEqual(expected);

@@ -161,17 +161,24 @@ export function mergeHeartRankingWithActors(
   actors: readonly ActorMap[] | undefined,
 ): HeartRankEntry[] {
   const named = namedActors(actors);
-  return entries.flatMap((entry, index) => {
-    if ((entry.actorName ?? '') !== '') return [entry];
+  const merged: HeartRankEntry[] = [];
+  for (const [index, entry] of entries.entries()) {
+    if ((entry.actorName ?? '') !== '') {
+      merged.push(entry);
+      continue;
+    }
+    // A nameless entry past the story's named actors ends the board: the service's order past it
+    // no longer matches the story's actors.
     const actor = named[index];
-    if (actor === undefined) return [];
-    return [
+    if (actor === undefined) break;
+    merged.push(
       entry.copyWith({
         actorId: textOf(actor, 'id') ?? entry.actorId,
         actorName: textOf(actor, 'name'),
         portraitUrl:
           textOf(actor, 'portrait_url') ?? textOf(actor, 'avatar_url') ?? entry.portraitUrl,
       }),
-    ];
-  });
+    );
+  }
+  return merged;
 }
