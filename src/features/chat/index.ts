@@ -31,3 +31,7 @@ export { chatDetailProvider } from './presentation/providers/chat_detail_provide
 export { saveGlobalChatPreferTextInput } from './data/chat_input_mode_prefs';
 export { chatEnterToSendPrefProvider } from './presentation/providers/chat_enter_to_send_pref_provider';
 export { PhoneMessageBanner } from './presentation/widgets/phone_message_banner/phone_message_banner';
+export { OnlineMessageBeat, type OnlineChatDesign } from './data/models/online_chat_design';
+export { actorAvatarUrlFor, buildActorAvatarMap } from './presentation/utils/actor_avatar_map';
+export { InlineEffectParser } from './presentation/utils/inline_effect_parser';
+export { PortraitManager } from './scene/services/portrait_manager';

@@ -14,3 +14,9 @@ export {
 export { WeChatStandInPage } from './presentation/screens/home/wechat_stand_in_page';
 export { SkinnedPhoneThemeScope } from './presentation/theme/skinned_phone_theme_scope';
 export type { ConversationMember } from './data/models/wechat_conversation';
+export {
+  /** @public awaited by the story page's opening tab and the story chat's opening view */
+  WeChatOpeningMessageRow,
+  /** @public */
+  type WeChatOpeningMessageRowProps,
+} from './presentation/widgets/opening/wechat_opening_message_row';

@@ -9,3 +9,4 @@ export {
   WeChatMorePanel,
   weChatVoiceCallStandIn,
 } from './messenger_compose_stand_ins';
+export { ImagePreviewPage } from './image_preview_page';
