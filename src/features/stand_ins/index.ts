@@ -5,7 +5,6 @@ export { showCreateCharacterEntrySheet } from './create_character_entry_sheet';
 export {
   handleWeChatRedPacketTap,
   handleWeChatTransferTap,
-  WeChatEmojiPanel,
   WeChatMorePanel,
   weChatVoiceCallStandIn,
 } from './messenger_compose_stand_ins';

@@ -14,7 +14,7 @@ interface WeChatStickerRemoteImageProps {
   readonly size?: number;
 }
 
-function WeChatStickerRemoteImage({ url, mimeType, size }: WeChatStickerRemoteImageProps) {
+export function WeChatStickerRemoteImage({ url, mimeType, size }: WeChatStickerRemoteImageProps) {
   const [state, setState] = useState<{ url: string; load: 'loading' | 'loaded' | 'failed' }>({
     url,
     load: 'loading',
