@@ -85,3 +85,60 @@ for (const mode of modes) {
     await opening.getByText('周末小分队', { exact: true }).waitFor();
   });
 }
+
+for (const mode of modes) {
+  appTest(
+    `a post's pictures open in the viewer; group avatars of 0 to 5 members (${mode})`,
+    async ({ app }) => {
+      const { page } = app;
+      await openProbe(app, mode);
+      await page.evaluate(() => {
+        (window as ProbeWindow).ravloMessengerMediaProbe.openMoments();
+      });
+      const avatars = onTop(page)
+        .getByRole('region', { name: '群头像' })
+        .getByTestId('group-avatar');
+      await expect.poll(() => avatars.count()).toBe(6);
+      expect(
+        await avatars.evaluateAll((tiles) =>
+          tiles.map((tile) => tile.getAttribute('data-members')),
+        ),
+      ).toEqual(['0', '1', '2', '3', '4', '4']);
+      // One member is a small cell in the middle, not a full-size avatar.
+      const single = await avatars.nth(1).locator('> div > *').boundingBox();
+      expect([Math.round(single?.width ?? 0), Math.round(single?.height ?? 0)]).toEqual([21, 21]);
+      await keepScreenshot(page, 'messenger_media', `group_avatars_${mode}`);
+      await onTop(page).getByRole('button', { name: '图片 1' }).click();
+      const viewer = onTop(page).getByRole('dialog', { name: '图片查看' });
+      await viewer.waitFor();
+      await expect.poll(() => viewer.getByLabel('页码').textContent()).toBe('1 / 3');
+      await viewer.getByText('内容由AI生成').waitFor();
+      await keepScreenshot(page, 'messenger_media', `gallery_${mode}`);
+      // A swipe to the second picture: not made by the AI.
+      await viewer
+        .locator('> div')
+        .first()
+        .evaluate((pager) => {
+          pager.scrollTo({ left: pager.clientWidth, behavior: 'instant' });
+        });
+      await expect.poll(() => viewer.getByLabel('页码').textContent()).toBe('2 / 3');
+      expect(await viewer.getByText('内容由AI生成').count()).toBe(0);
+      await viewer
+        .locator('> div')
+        .first()
+        .evaluate((pager) => {
+          pager.scrollTo({ left: 2 * pager.clientWidth, behavior: 'instant' });
+        });
+      await expect.poll(() => viewer.getByLabel('页码').textContent()).toBe('3 / 3');
+      await viewer.getByTestId('gallery-broken').waitFor();
+      await viewer.getByText('内容由AI生成').waitFor();
+      await keepScreenshot(page, 'messenger_media', `gallery_broken_${mode}`);
+      await viewer.click();
+      await viewer.waitFor({ state: 'detached' });
+      // Opened at the third picture, its AI label shows at once.
+      await onTop(page).getByRole('button', { name: '图片 3' }).click();
+      await expect.poll(() => viewer.getByLabel('页码').textContent()).toBe('3 / 3');
+      await viewer.getByText('内容由AI生成').waitFor();
+    },
+  );
+}

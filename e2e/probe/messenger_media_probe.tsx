@@ -1,10 +1,11 @@
-// The messenger's pieces whose callers come later, on the probe page: a story's scripted group
-// opening drawn with the opening-message row (the story page's opening tab and the story chat's
-// opening view will hold it), in the phone theme of the chosen theme mode.
+// The messenger's pieces whose callers come later, on the probe page, in the phone theme of the
+// chosen theme mode: a story's scripted group opening drawn with the opening-message row (the
+// story page's opening tab and the story chat's opening view will hold it), the picture viewer
+// of the moments, and group avatars of 0 to 5 members (the messenger home's chat list).
 import type { ReactNode } from 'react';
 import { userScopedListsLoaderOverride } from '../../src/app/user_scoped_lists_loader';
 import { PrivacyConsentSignal } from '../../src/core/compliance/privacy_consent_signal';
-import { appRootNavigatorKey, pageRoute } from '../../src/core/navigation';
+import { appRootNavigatorKey, pageRoute, useNavigator } from '../../src/core/navigation';
 import { ProviderContainer, ProviderScope } from '../../src/core/providers';
 import { loadUserScopedLists } from '../../src/core/session/user_scoped_lists';
 import { userScopedListsLoaderProvider } from '../../src/core/session/user_scoped_providers';
@@ -13,7 +14,14 @@ import { themeModeProvider } from '../../src/core/theme/theme_mode_provider';
 import { authNotifierProvider } from '../../src/domain/auth/auth_notifier';
 import { Character } from '../../src/domain/character/character';
 import { chatDetailProvider, OnlineMessageBeat } from '../../src/features/chat';
-import { SkinnedPhoneThemeScope, WeChatOpeningMessageRow } from '../../src/features/messenger';
+import {
+  SkinnedPhoneThemeScope,
+  WechatGalleryPage,
+  WeChatGroupAvatar,
+  WeChatOpeningMessageRow,
+  type ConversationMember,
+} from '../../src/features/messenger';
+import { ConversationMember as Member } from '../../src/features/messenger/data/models/wechat_conversation';
 import { mountProbeAppRoot } from './probe_app_root';
 
 export interface MessengerMediaProbe {
@@ -22,6 +30,8 @@ export interface MessengerMediaProbe {
   setThemeMode(mode: ThemeMode): Promise<void>;
   /** Shows the scripted group opening. */
   openOpening(): void;
+  /** Shows a moments post of three pictures (the first and third made by the AI) and group avatars. */
+  openMoments(): void;
   /** The opening's voice taps so far, by beat index. */
   voiceTaps(): number[];
   /** Marks a beat's speech as loading or playing in the story chat's engine. */
@@ -115,6 +125,49 @@ function OpeningPage() {
   );
 }
 
+const members: ConversationMember[] = [
+  { actor_id: 'user', kind: 'user', name: '我' },
+  { actor_id: 'a1', name: '林夏', avatar_url: '/static/phone/avatars/contact.png' },
+  { actor_id: 'a2', name: '周屿' },
+  { actor_id: 'a3', name: '苏晴' },
+  { actor_id: 'a4', name: '陈默', avatar_url: '/static/phone/avatars/contact.png' },
+].map((json) => Member.fromJson(json));
+
+const postPictures = [`${pictures}wide.png`, `${pictures}tall.png`, `${pictures}broken.png`];
+
+function MomentsPage() {
+  const navigator = useNavigator();
+  return (
+    <ProbePage title="朋友圈">
+      <section aria-label="动态图片" style={{ display: 'flex', gap: 6, padding: 12 }}>
+        {postPictures.map((url, index) => (
+          <button
+            key={url}
+            type="button"
+            aria-label={`图片 ${String(index + 1)}`}
+            style={{ width: 90, height: 90, padding: 0, border: 0 }}
+            onClick={() =>
+              void WechatGalleryPage.show({
+                navigator,
+                images: postPictures,
+                initialIndex: index,
+                aiIndexes: new Set([0, 2]),
+              })
+            }
+          >
+            <img src={url} alt="" style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
+          </button>
+        ))}
+      </section>
+      <section aria-label="群头像" style={{ display: 'flex', gap: 12, padding: 12 }}>
+        {[0, 1, 2, 3, 4, 5].map((count) => (
+          <WeChatGroupAvatar key={count} members={members.slice(0, count)} />
+        ))}
+      </section>
+    </ProbePage>
+  );
+}
+
 window.ravloMessengerMediaProbe = {
   signIn: async () => {
     mountRoot();
@@ -125,6 +178,9 @@ window.ravloMessengerMediaProbe = {
   setThemeMode: (mode) => container.read(themeModeProvider.notifier).setMode(mode),
   openOpening: () => {
     void appRootNavigatorKey.current?.push(pageRoute(() => <OpeningPage />));
+  },
+  openMoments: () => {
+    void appRootNavigatorKey.current?.push(pageRoute(() => <MomentsPage />));
   },
   voiceTaps: () => [...taps],
   setSpeech: ({ loading, playing }) => {

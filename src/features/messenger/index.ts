@@ -20,3 +20,11 @@ export {
   /** @public */
   type WeChatOpeningMessageRowProps,
 } from './presentation/widgets/opening/wechat_opening_message_row';
+export {
+  /** @public awaited by the messenger home's chat list and share targets */
+  WeChatGroupAvatar,
+} from './presentation/widgets/media/wechat_group_avatar';
+export {
+  /** @public awaited by the moments of the messenger home */
+  WechatGalleryPage,
+} from './presentation/widgets/media/wechat_gallery_page';

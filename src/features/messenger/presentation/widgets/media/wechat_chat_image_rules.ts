@@ -100,3 +100,15 @@ export function weChatStickerIsGif(mimeType: string | undefined, url: string): b
   if (mimeType?.toLowerCase().includes('gif') === true) return true;
   return (url.split('?')[0] ?? '').toLowerCase().endsWith('.gif');
 }
+
+export interface WeChatGallerySource {
+  readonly kind: 'network' | 'blob' | 'asset';
+  readonly url: string;
+}
+
+/** A picture of the viewer: an app asset ("assets/…"), a blob: address, or a network picture. */
+export function weChatGallerySource(image: string): WeChatGallerySource {
+  if (image.startsWith('assets/')) return { kind: 'asset', url: `/${image}` };
+  if (image.startsWith('blob:')) return { kind: 'blob', url: image };
+  return { kind: 'network', url: image };
+}

@@ -59,3 +59,12 @@ export const TrashIcon = () => (
     <path d="M4.5 7h15M9.5 7V4.5h5V7M6.5 7l1 13h9l1-13M10 11v5M14 11v5" />
   </LineIcon>
 );
+
+export const GroupIcon = () => (
+  <LineIcon>
+    <circle cx="9" cy="9" r="3" />
+    <path d="M3.5 18.5a5.5 5.5 0 0 1 11 0" />
+    <circle cx="16.5" cy="9.5" r="2.5" />
+    <path d="M16 14a4.5 4.5 0 0 1 4.5 4.5" />
+  </LineIcon>
+);
