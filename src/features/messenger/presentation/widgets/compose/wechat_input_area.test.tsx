@@ -202,4 +202,20 @@ describe('the conversation input bar', () => {
     expect(screen.queryByTestId('wechat-emoji-panel')).toBeNull();
     expect(document.activeElement).not.toBe(field());
   });
+
+  it('types an emoji at the caret and keeps the panel open; each opening reads the catalog', async () => {
+    const { field, type, catalog } = setUp();
+    type('ab', 1);
+    fireEvent.click(screen.getByRole('button', { name: '表情' }));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(catalog).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('button', { name: '😀' }));
+    expect(field().value).toBe('a😀b');
+    expect(screen.getByTestId('wechat-emoji-panel')).toBeDefined();
+    fireEvent.click(screen.getByRole('button', { name: '键盘' }));
+    fireEvent.click(screen.getByRole('button', { name: '表情' }));
+    expect(catalog).toHaveBeenCalledTimes(2);
+  });
 });
