@@ -9,7 +9,8 @@ import {
 } from '../../core/navigation';
 import type { ImagePreviewViewProps } from './image_preview_view';
 
-const imagePreviewView = lazyComponent(() =>
+// Pure, so that callers that never open a preview leave it out of their chunk.
+const imagePreviewView = /* @__PURE__ */ lazyComponent(() =>
   import('./image_preview_view').then((module) => module.ImagePreviewView),
 );
 
