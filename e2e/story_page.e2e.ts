@@ -7,54 +7,24 @@ import type {
   CharacterLikeRequest,
   RecommendationReport,
 } from '../dev_service/fixtures/fixture_store';
-import { webPushDeliveryEvent, type WebPushDelivery } from '../src/core/push/web_push_delivery';
 import { cssColor } from '../src/core/theme/argb';
 import { ensureDarkEnough } from '../src/shared/utils/ensure_dark_enough';
 import { join } from 'node:path';
 import { artifactsDir } from './harness/paths';
-import { appTest, type AppPage } from './support/app_test';
+import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
-import { signInWithDemoAccount } from './support/sign_in';
+import {
+  banner,
+  openStoryComments,
+  signedIn,
+  storyTitle,
+  tab,
+  tapPush,
+} from './support/story_page';
 import { expectStill } from './support/expect_still';
 import { chatRoutePage, keyboardField } from './support/chat_page';
 import { inWholeDocument, onTop } from './support/on_top';
 
-/** Signed in, past the notification question, with push listening. */
-async function signedIn(app: AppPage) {
-  await signInWithDemoAccount(app);
-  await onTop(app.page).getByRole('button', { name: '不允许' }).click();
-  await expect
-    .poll(async () => (await devService.control<unknown[]>('GET', 'push-devices')).length)
-    .toBeGreaterThan(0);
-}
-
-/** A tap on a push notification with that business payload. */
-async function tapPush(page: Page, payload: Record<string, unknown>) {
-  const delivery: WebPushDelivery = {
-    event: 'notificationClicked',
-    message: {
-      title: '新评论',
-      content: '有人评论了你关注的故事',
-      payload: JSON.stringify(payload),
-    },
-  };
-  await page.evaluate(
-    ([name, detail]) => {
-      window.dispatchEvent(new CustomEvent(name, { detail }));
-    },
-    [webPushDeliveryEvent, delivery] as const,
-  );
-}
-
-const openStoryComments = (page: Page, characterId: string) =>
-  tapPush(page, {
-    type: 'social_notification',
-    notification_type: 'character_comment',
-    target_id: characterId,
-  });
-
-const storyTitle = (page: Page, name: string) =>
-  onTop(page).getByRole('heading', { name, level: 1 });
 /** The chat page's header names the story. */
 const chatTitle = (page: Page, name: string) =>
   onTop(page).getByRole('button', { name: `查看${name}` });
@@ -62,10 +32,8 @@ const sessionMessageReads = async () =>
   (await devService.requests()).filter(
     ({ path }) => path.startsWith('/api/v1/chat/sessions/') && path.includes('/messages'),
   );
-const tab = (page: Page, name: string) => onTop(page).getByRole('tab', { name });
 const bottomAction = (page: Page, name: string) =>
   onTop(page).locator('footer').getByRole('button', { name, exact: true });
-const banner = (page: Page) => onTop(page).getByTestId('top-notification');
 
 declare global {
   interface Window {
@@ -107,9 +75,9 @@ appTest(
     await onTop(page).getByText('#悬疑 #港口').waitFor();
     await onTop(page).getByRole('button', { name: '喜欢 1.2万' }).waitFor();
     await onTop(page).getByText('12.3万').waitFor();
-    await onTop(page).getByText('夜航船').waitFor();
+    await onTop(page).getByRole('button', { name: '作者 夜航船' }).waitFor();
     await onTop(page).getByText('2026-03-02创作').waitFor();
-    await onTop(page).getByText('45 条评论').waitFor();
+    await onTop(page).getByText('置顶：欢迎来到雾港。').waitFor();
     // The recorded colour, darkened, fills the page.
     const expected = cssColor(ensureDarkEnough(0xff6040a0));
     const pageColor = await onTop(page)
@@ -286,7 +254,7 @@ appTest(
     await signedIn(app);
     await openStoryComments(page, '4032');
     await storyTitle(page, '烟火人间').waitFor();
-    await onTop(page).getByText('0 条评论').waitFor();
+    await onTop(page).getByText('暂无评论，来抢沙发吧').waitFor();
     await onTop(page).getByRole('button', { name: '喜欢 569' }).waitFor();
     await bottomAction(page, '喜欢').click();
     await expect
@@ -332,7 +300,8 @@ appTest('a located comment opens its thread on 评论', async ({ app }) => {
   await tapPush(page, { type: 'social_notification', target_type: 'comment', target_id: '6002' });
   const thread = onTop(page).getByRole('dialog', { name: '评论详情' });
   await thread.getByText('第2条评论：雾里有灯。').waitFor();
-  expect(await tab(page, '评论 45').getAttribute('aria-selected')).toBe('true');
+  // The sheet opens while the story may still load; the page lands on 评论 beneath it.
+  await expect.poll(() => tab(page, '评论 45').getAttribute('aria-selected')).toBe('true');
   await page.screenshot({ path: join(artifactsDir, 'story_page', 'located_comment_mid.png') });
 });
 

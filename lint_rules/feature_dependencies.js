@@ -3,12 +3,13 @@
 // one. What several features need goes down into src/domain instead of into a new line here.
 // docs/dependencies.md draws this table; keep the two together.
 export const featureDependencies = {
+  actor_emotes: [],
   auth: [],
   chat: ['minor', 'payment'],
   creation: [],
   decoration_store: [],
   dev_forum: [],
-  discover: ['chat', 'guard', 'minor', 'promotion'],
+  discover: ['actor_emotes', 'chat', 'guard', 'minor', 'promotion'],
   guard: [],
   home: ['chat', 'minor', 'stand_ins'],
   main_shell: [

@@ -112,3 +112,63 @@ describe('story comment routes', () => {
     expect(story).toMatchObject({ cover_url: '', creator_name: '南风' });
   });
 });
+
+describe('who may comment', () => {
+  it('works the verdict out per viewer and refuses comments and replies it leaves out', async () => {
+    const { call, demo } = await twoReaders();
+    const verdict = async (id: string) => {
+      const { body } = await call('GET', `/api/v1/characters/${id}`, { token: demo });
+      const story = body as { comment_permission: string; can_comment: boolean };
+      return [story.comment_permission, story.can_comment];
+    };
+    expect(await verdict('3001')).toEqual(['everyone', true]);
+    expect(await verdict('3011')).toEqual(['fans', false]);
+    expect(await verdict('3015')).toEqual(['closed', false]);
+    expect(await verdict('3016')).toEqual(['friends', false]);
+    const comment = await call('POST', '/api/v1/characters/3015/comments', {
+      token: demo,
+      body: { content: '你好' },
+    });
+    expect(comment).toEqual({ status: 403, body: { detail: '作者暂时关闭了评论区' } });
+    const reply = await call('POST', '/api/v1/comments/7106/reply', {
+      token: demo,
+      body: { content: '你好' },
+    });
+    expect(reply).toEqual({ status: 403, body: { detail: '作者暂时关闭了评论区' } });
+    expect(
+      (
+        await call('POST', '/api/v1/characters/3016/comments', {
+          token: demo,
+          body: { content: '你好' },
+        })
+      ).body,
+    ).toEqual({ detail: '暂无评论权限' });
+  });
+
+  it('lets only the creator change the permission, to one of the six', async () => {
+    const { call, demo, other } = await twoReaders();
+    const change = (token: string, value: unknown) =>
+      call('PUT', '/api/v1/characters/3002', { token, body: { comment_permission: value } });
+    expect((await change(other, 'closed')).status).toBe(403);
+    expect((await change(demo, 'friends')).status).toBe(422);
+    expect((await change(demo, 'closed')).status).toBe(200);
+    const story = (await call('GET', '/api/v1/characters/3002', { token: other })).body;
+    expect(story).toMatchObject({ comment_permission: 'closed', can_comment: false });
+    const posted = await call('POST', '/api/v1/characters/3002/comments', {
+      token: other,
+      body: { content: '你好' },
+    });
+    expect(posted.status).toBe(403);
+  });
+
+  it('answers an actor’s emote packs, none for an actor without', async () => {
+    const { call, demo } = await twoReaders();
+    const packs = (id: string) =>
+      call('GET', `/api/v1/actors/${id}/emote-packs`, { token: demo }).then(
+        ({ body }) => (body as { packs: unknown[] }).packs.length,
+      );
+    expect([await packs('actor_3001'), await packs('actor_3002a'), await packs('x')]).toEqual([
+      1, 3, 0,
+    ]);
+  });
+});

@@ -1,6 +1,7 @@
 // Comments on any story of the service: root pages and reply pages, posting, replying, edits,
 // deletions, pins, comment likes, the two locates and reports. Only a comment's writer edits it,
-// its writer or the story's creator deletes it, and only the story's creator pins.
+// its writer or the story's creator deletes it, and only the story's creator pins; a reader the
+// story's comment permission leaves out can neither comment nor reply.
 import type { Context } from 'hono';
 import type { RouteModule, ServiceContext } from '../app';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
@@ -14,7 +15,7 @@ import {
 } from '../fixtures/story_pages';
 import { detailResponse } from '../http/detail';
 import { serviceOrigin } from '../http/service_origin';
-import { findStoryPage } from './story_page_routes';
+import { commentRefusal, findStoryPage } from './story_page_routes';
 
 const maxContentLength = 1000;
 const reportKinds: Readonly<Record<string, string>> = {
@@ -194,6 +195,8 @@ export const storyCommentRoutes: RouteModule = (app, context) => {
     if (!caller.ok) return unauthorized(c, caller);
     const characterId = c.req.param('id');
     if (storyCreator(characterId) === undefined) return detailResponse(c, 404, '角色不存在');
+    const refusal = commentRefusal(context.store, characterId, caller.user.id);
+    if (refusal !== undefined) return detailResponse(c, 403, refusal);
     const content = await contentOf(c);
     if (content instanceof Response) return content;
     return c.json(
@@ -206,6 +209,8 @@ export const storyCommentRoutes: RouteModule = (app, context) => {
     if (!caller.ok) return unauthorized(c, caller);
     const target = findComment(c.req.param('id'));
     if (!target) return gone(c);
+    const refusal = commentRefusal(context.store, target.characterId, caller.user.id);
+    if (refusal !== undefined) return detailResponse(c, 403, refusal);
     const content = await contentOf(c);
     if (content instanceof Response) return content;
     const reply = added(target.characterId, caller.user.id, content, target);

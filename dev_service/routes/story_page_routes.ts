@@ -1,16 +1,22 @@
 // The story page's own stories (details and the actor's other stories) and their pictures.
 // Other story ids, and likes, go on to the general story routes. Pictures answer any origin, so that the app
 // can read their pixels for the page colour, and serve the CDN's styled variants as the original.
-import type { Context } from 'hono';
-import type { RouteModule } from '../app';
+import type { Context, Next } from 'hono';
+import type { RouteModule, ServiceContext } from '../app';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
 import { mediaFile } from '../fixtures/media_files';
+import type { FixtureStore } from '../fixtures/fixture_store';
 import {
+  actorEmotePacks,
+  storyPageAudioPath,
   storyPageAuthors,
   storyPageFixtures,
   storyPagePicturePath,
   type StoryPageFixture,
 } from '../fixtures/story_pages';
+import { bodyObject } from '../auth/request_fields';
+import { readJsonBody } from '../crypto/read_json_body';
+import { CommentPermission } from '../../src/features/discover/domain/comment_permission';
 import { demoUser } from '../fixtures/users';
 import { detailResponse } from '../http/detail';
 import { serviceOrigin } from '../http/service_origin';
@@ -20,10 +26,66 @@ const styleSuffix = /-(?:thumb200|preview750|bg1500)$/;
 
 export const findStoryPage = (id: string) => storyPageFixtures.find((story) => story.id === id);
 
+/** A story page's story that its creator has not deleted. */
+export const liveStoryPage = (store: FixtureStore, id: string) =>
+  store.storyOwner.deleted.has(id) ? undefined : findStoryPage(id);
+
+/** Who may comment on a story of these fixtures: its creator's current choice. */
+export const commentPermissionOf = (store: FixtureStore, story: StoryPageFixture) =>
+  store.storySocial.commentPermissions.get(story.id) ?? story.commentPermission ?? 'everyone';
+
+/**
+ * Whether the viewer may comment now. No one follows anyone here, so the follower rules let only
+ * the creator in; a closed comment area lets no one in.
+ */
+export function viewerMayComment(store: FixtureStore, story: StoryPageFixture, viewerId: string) {
+  const permission = commentPermissionOf(store, story);
+  if (permission === 'closed') return false;
+  return permission === 'everyone' || viewerId === story.creatorId;
+}
+
+/** The refusal of a comment the viewer may not write, or undefined. */
+export function commentRefusal(store: FixtureStore, storyId: string, viewerId: string) {
+  const story = findStoryPage(storyId);
+  if (!story || viewerMayComment(store, story, viewerId)) return undefined;
+  return CommentPermission.deniedMessageFor(commentPermissionOf(store, story));
+}
+
+/** "public" or "private", as the creator last set it. */
+export const visibilityOf = (store: FixtureStore, story: StoryPageFixture) =>
+  store.storyOwner.visibility.get(story.id) ?? story.visibility ?? 'public';
+
+export type StoryPageHandler = (
+  c: Context,
+  story: StoryPageFixture,
+  userId: string,
+) => Response | Promise<Response>;
+
+/** Runs `handler` for a story page's live story and its caller; other ids go on to the next routes. */
+export const forStoryPage =
+  (context: ServiceContext, handler: StoryPageHandler) => async (c: Context, next: Next) => {
+    const id = c.req.param('id') ?? '';
+    if (!findStoryPage(id)) {
+      await next();
+      return;
+    }
+    const caller = bearerCaller(c, context.store);
+    if (!caller.ok) return unauthorized(c, caller);
+    const story = liveStoryPage(context.store, id);
+    if (!story) return detailResponse(c, 404, '角色不存在');
+    return handler(c, story, caller.user.id);
+  };
+
+interface StoryViewer extends StoryStanding {
+  readonly commentPermission: string;
+  readonly canComment: boolean;
+  readonly visibility: string;
+}
+
 function storyPageJson(
   c: Context,
   story: StoryPageFixture,
-  { liked, commentCount }: StoryStanding,
+  { liked, commentCount, commentPermission, canComment, visibility }: StoryViewer,
 ) {
   const picture = (file: string | undefined) =>
     file === undefined
@@ -48,17 +110,31 @@ function storyPageJson(
     chat_count: story.chatCount,
     comment_count: commentCount,
     is_liked: liked,
-    visibility: 'public',
+    visibility,
     creator_name: creatorName,
     creator_avatar_url: picture(creator?.avatarFile),
     creator_membership_level: creator?.membershipLevel,
     creator_membership_label: creator?.membershipLabel,
     creator_growth_level: creator?.growthLevel,
     created_at: '2026-03-02T08:00:00Z',
-    actors: story.actors.map(({ avatar_file: avatarFile, ...actor }) => ({
-      ...actor,
-      avatar_url: picture(typeof avatarFile === 'string' ? avatarFile : undefined),
-    })),
+    actors: story.actors.map(
+      ({ avatar_file: avatarFile, portrait_file: portraitFile, ...actor }) => ({
+        ...actor,
+        avatar_url: picture(typeof avatarFile === 'string' ? avatarFile : undefined),
+        portrait_url: picture(typeof portraitFile === 'string' ? portraitFile : undefined),
+      }),
+    ),
+    opening_design: story.openingDesign,
+    author_notes: story.authorNotes,
+    opening_messages: (story.openingMessages ?? []).map(({ audio_file: audioFile, ...entry }) =>
+      typeof audioFile === 'string'
+        ? { ...entry, audio_url: `${serviceOrigin(c)}${storyPageAudioPath}${audioFile}` }
+        : entry,
+    ),
+    session_speaker_voices: story.sessionSpeakerVoices,
+    user_role: story.userRole,
+    comment_permission: commentPermission,
+    can_comment: canComment,
     firstactor:
       story.opaqueLead === undefined
         ? undefined
@@ -67,18 +143,44 @@ function storyPageJson(
 }
 
 export const storyPageRoutes: RouteModule = (app, context) => {
-  app.get('/api/v1/characters/:id', async (c, next) => {
+  const viewerOf = (story: StoryPageFixture, viewerId: string): StoryViewer => ({
+    ...storyStanding(context.store, viewerId, story.id),
+    commentPermission: commentPermissionOf(context.store, story),
+    canComment: viewerMayComment(context.store, story, viewerId),
+    visibility: visibilityOf(context.store, story),
+  });
+  app.get(
+    '/api/v1/characters/:id',
+    forStoryPage(context, (c, story, userId) => {
+      if (story.restricted && userId !== story.creatorId) {
+        return c.json({ detail: { code: 'creator_access_restricted' } }, 403);
+      }
+      return c.json(storyPageJson(c, story, viewerOf(story, userId)));
+    }),
+  );
+  // Only the creator changes who may comment; other changes of a story go on.
+  app.put('/api/v1/characters/:id', async (c, next) => {
     const story = findStoryPage(c.req.param('id'));
-    if (!story) {
+    const body = bodyObject(await readJsonBody(c));
+    if (!story || !('comment_permission' in body)) {
       await next();
       return;
     }
     const caller = bearerCaller(c, context.store);
     if (!caller.ok) return unauthorized(c, caller);
-    if (story.restricted && caller.user.id !== story.creatorId) {
-      return c.json({ detail: { code: 'creator_access_restricted' } }, 403);
+    if (caller.user.id !== story.creatorId) return detailResponse(c, 403, '无权限执行此操作');
+    const permission = body.comment_permission;
+    if (typeof permission !== 'string' || !CommentPermission.values.includes(permission)) {
+      return detailResponse(c, 422, '不支持的评论区权限');
     }
-    return c.json(storyPageJson(c, story, storyStanding(context.store, caller.user.id, story.id)));
+    context.store.storySocial.commentPermissions.set(story.id, permission);
+    return c.json({ ok: true, comment_permission: permission });
+  });
+  app.get('/api/v1/actors/:id/emote-packs', (c) => {
+    const caller = bearerCaller(c, context.store);
+    if (!caller.ok) return unauthorized(c, caller);
+    const actorId = c.req.param('id');
+    return c.json({ actor_id: actorId, packs: actorEmotePacks[actorId] ?? [] });
   });
   app.get('/api/v1/actors/:id/starring-characters', (c) => {
     const caller = bearerCaller(c, context.store);
@@ -86,10 +188,9 @@ export const storyPageRoutes: RouteModule = (app, context) => {
     const excluded = c.req.query('exclude_character_id');
     const items = storyPageFixtures
       .filter((story) => story.id !== excluded && !story.restricted)
+      .filter((story) => liveStoryPage(context.store, story.id))
       .filter((story) => story.actors.some((actor) => actor.id === c.req.param('id')))
-      .map((story) =>
-        storyPageJson(c, story, storyStanding(context.store, caller.user.id, story.id)),
-      );
+      .map((story) => storyPageJson(c, story, viewerOf(story, caller.user.id)));
     return c.json({ items, total: items.length, page: 1, page_size: 50 });
   });
   app.get(`${storyPagePicturePath}:file`, (c) => {

@@ -61,11 +61,19 @@ export const uploadRoutes: RouteModule = (app, context) => {
     }
     const key = [folder, `${randomUUID()}${extensionOf(file.name)}`].filter(Boolean).join('/');
     store.uploads.set(key, { bytes, contentType: file.type });
+    const url = `${uploadPathPrefix}${key}`;
+    const storageType = form?.get('storage_type');
+    store.uploadLog.push({
+      file_name: file.name,
+      folder,
+      storage_type: typeof storageType === 'string' ? storageType : '',
+      url,
+    });
     if (store.uploadsWithoutUrl > 0) {
       store.uploadsWithoutUrl -= 1;
       return c.json({ key });
     }
-    return c.json({ url: `${uploadPathPrefix}${key}` });
+    return c.json({ url });
   });
 
   app.get(`${uploadPathPrefix}*`, (c) => {

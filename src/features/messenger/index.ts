@@ -13,6 +13,7 @@ export {
 } from './presentation/providers/wechat_switch_providers';
 export { WeChatStandInPage } from './presentation/screens/home/wechat_stand_in_page';
 export { SkinnedPhoneThemeScope } from './presentation/theme/skinned_phone_theme_scope';
+export { weChatSkinDefProvider } from './presentation/providers/wechat_skin_providers';
 export type { ConversationMember } from './data/models/wechat_conversation';
 export {
   /** @public awaited by the story page's opening tab and the story chat's opening view */

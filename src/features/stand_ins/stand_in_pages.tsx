@@ -67,6 +67,16 @@ export function UserProfilePage({ userId }: { readonly userId: string }) {
   return <StandInPage title={`用户主页 ${userId}`} about="查看这位用户的资料与作品" />;
 }
 
+/** An actor's animated outfits, to preview and unlock (community extras). */
+export function ActorEmoteOutfitsPage({
+  actorName,
+}: {
+  readonly actorId: string;
+  readonly actorName: string;
+}) {
+  return <StandInPage title={`${actorName}的动态装扮`} about="预览与解锁角色的动态表情" />;
+}
+
 /** The membership centre for members (membership). */
 export function MembershipCenterPage() {
   return <StandInPage title="会员中心" about="查看会员权益与有效期" />;

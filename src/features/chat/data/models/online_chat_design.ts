@@ -29,7 +29,7 @@ export function parseOnlineOpeningChatMarker(
 
 // One message of the opening, as the story editors write it: every field but the type is text as
 // stored (untrimmed, empty when absent); a text key holding another JSON type fails the read.
-export type OnlineMessageType = 'text' | 'voice' | 'redPacket' | 'transfer' | 'image';
+type OnlineMessageType = 'text' | 'voice' | 'redPacket' | 'transfer' | 'image';
 
 const wireTypes: Readonly<Record<string, OnlineMessageType>> = {
   voice: 'voice',

@@ -245,9 +245,9 @@ describe('posting', () => {
       comments: () => Promise.resolve(page([comment(1)], 1)),
     });
     await settle();
-    await notifier.submitComment('   ');
+    expect(await notifier.submitComment('   ')).toBe(false);
     expect(social.createComment).not.toHaveBeenCalled();
-    await notifier.submitComment(' 新评论 ');
+    expect(await notifier.submitComment(' 新评论 ')).toBe(true);
     expect(social.createComment).toHaveBeenCalledWith(storyId, '新评论');
     expect([ids(state().comments), state().commentTotal]).toEqual([[900, 1], 2]);
   });
@@ -259,7 +259,7 @@ describe('posting', () => {
     await settle();
     social.replyComment.mockRejectedValueOnce(new PlainException('内容违规'));
     notifier.setReplyTarget(comment(1));
-    await notifier.submitComment('x');
+    expect(await notifier.submitComment('x')).toBe(false);
     expect([state().error, state().replyTarget?.id, state().isSubmittingComment]).toEqual([
       '内容违规',
       1,
@@ -272,7 +272,7 @@ describe('editing and deleting', () => {
   it('sends nothing for an edit to the same text', async () => {
     const { notifier, social } = setUp({ comments: () => Promise.resolve(page([comment(1)], 1)) });
     await settle();
-    await notifier.editComment(1, ' 评论1 ');
+    expect(await notifier.editComment(1, ' 评论1 ')).toBe(true);
     expect(social.editComment).not.toHaveBeenCalled();
   });
 
@@ -287,7 +287,7 @@ describe('editing and deleting', () => {
     expect(state().comments[0]?.content).toBe('新的话');
     await notifier.toggleCommentLike(1);
     refusal.reject(new PlainException('评论包含敏感词'));
-    await edit;
+    expect(await edit).toBe(false);
     expect([state().comments[0]?.content, state().comments[0]?.isLiked]).toEqual(['评论1', true]);
     expect(errors).toEqual(['评论包含敏感词']);
   });

@@ -355,9 +355,10 @@ class CharacterDetailNotifier extends Notifier<CharacterDetailState> {
     this.#update({ replyTarget: () => undefined });
   }
 
-  async submitComment(text: string): Promise<void> {
+  /** Whether the comment or reply was posted. */
+  async submitComment(text: string): Promise<boolean> {
     const content = text.trim();
-    if (this.state.isSubmittingComment || content === '') return;
+    if (this.state.isSubmittingComment || content === '') return false;
     const target = this.state.replyTarget;
     this.#update({ isSubmittingComment: true });
     try {
@@ -368,7 +369,7 @@ class CharacterDetailNotifier extends Notifier<CharacterDetailState> {
           commentTotal: state.commentTotal + 1,
           isSubmittingComment: false,
         }));
-        return;
+        return true;
       }
       const rootId = target.parentId ?? target.id;
       const reply = await this.#social.replyComment(target.id, content);
@@ -388,18 +389,24 @@ class CharacterDetailNotifier extends Notifier<CharacterDetailState> {
         };
       });
       if (!threadOpen) await this.loadReplies(rootId);
+      return true;
     } catch (error) {
       this.#update({ isSubmittingComment: false, error: submitCommentErrorMessage(error) });
+      return false;
     }
   }
 
-  /** `parentId`: the root of a reply; none for a root comment. */
-  async editComment(commentId: number, text: string, parentId?: number): Promise<void> {
+  /**
+   * `parentId`: the root of a reply; none for a root comment. Whether the text stands: false when
+   * the service refused it or the comment is not held here.
+   */
+  async editComment(commentId: number, text: string, parentId?: number): Promise<boolean> {
     const content = text.trim();
     const list =
       parentId === undefined ? this.state.comments : this.state.expandedReplies.get(parentId);
     const before = list?.find((comment) => comment.id === commentId);
-    if (content === '' || before === undefined || before.content === content) return;
+    if (content === '' || before === undefined) return false;
+    if (before.content === content) return true;
     const change = (update: (comment: Comment) => Comment) => {
       this.#update((state) => this.#changedComment(state, commentId, parentId, update));
     };
@@ -407,6 +414,7 @@ class CharacterDetailNotifier extends Notifier<CharacterDetailState> {
     try {
       const edited = await this.#social.editComment(commentId, content);
       change(() => edited);
+      return true;
     } catch (error) {
       this.#update((state) => ({
         ...this.#changedComment(state, commentId, parentId, (comment) =>
@@ -414,6 +422,7 @@ class CharacterDetailNotifier extends Notifier<CharacterDetailState> {
         ),
         error: withoutExceptionPrefix(error),
       }));
+      return false;
     }
   }
 

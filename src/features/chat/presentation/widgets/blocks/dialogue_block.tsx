@@ -82,6 +82,7 @@ export function DialogueBlock(props: ChatContentBlockBuilderProps) {
               type="button"
               className={styles.voice}
               aria-label="播放语音"
+              data-voice={props.ttsLoading ? 'loading' : props.ttsPlaying ? 'playing' : 'idle'}
               onClick={playVoice}
             >
               <span className={styles.voiceIcon}>{voiceIcon}</span>

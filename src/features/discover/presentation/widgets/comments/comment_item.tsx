@@ -1,0 +1,260 @@
+// One root comment of the page's list with its actions, and under it its replies: collapsed
+// behind "展开N条回复", or the loaded ones with "查看更多回复" and "收起回复".
+import { GifLoadingIndicator } from '../../../../../core/widgets/gif_loading_indicator';
+import type { Comment } from '../../../data/models/comment_models';
+import {
+  CommentAction,
+  CommentActionRow,
+  CommentAvatar,
+  CommentNameRow,
+  LikeColumn,
+  ReplyContent,
+} from './comment_parts';
+import { commentControls, isByStoryAuthor, type CommentViewer } from './comment_rules';
+import { ExpandableText } from './expandable_text';
+import styles from './comment_item.module.css';
+
+/** What a row's controls do; the tab wires them to its state holder. */
+export interface CommentRowActions {
+  readonly reply: (comment: Comment) => void;
+  readonly edit: (comment: Comment) => void;
+  readonly pin: (comment: Comment) => void;
+  readonly remove: (comment: Comment) => void;
+  readonly like: (comment: Comment) => void;
+  readonly openAuthor: (comment: Comment) => void;
+  readonly loadReplies: (root: Comment) => void;
+  readonly loadMoreReplies: (root: Comment) => void;
+  readonly collapseReplies: (root: Comment) => void;
+  readonly toggleText: (comment: Comment) => void;
+}
+
+export interface RepliesView {
+  /** Loaded replies; none while collapsed. */
+  readonly replies: readonly Comment[] | undefined;
+  readonly loading: boolean;
+  readonly hasMore: boolean;
+}
+
+function Controls({
+  comment,
+  viewer,
+  actions,
+}: {
+  readonly comment: Comment;
+  readonly viewer: CommentViewer;
+  readonly actions: CommentRowActions;
+}) {
+  const controls = commentControls(viewer, comment);
+  return (
+    <>
+      {controls.reply && (
+        <CommentAction
+          label="回复"
+          onTap={() => {
+            actions.reply(comment);
+          }}
+        />
+      )}
+      {controls.edit && (
+        <CommentAction
+          label="编辑"
+          onTap={() => {
+            actions.edit(comment);
+          }}
+        />
+      )}
+      {controls.pin && (
+        <CommentAction
+          label={comment.isPinned ? '取消置顶' : '置顶'}
+          pink={comment.isPinned}
+          onTap={() => {
+            actions.pin(comment);
+          }}
+        />
+      )}
+      {controls.remove && (
+        <CommentAction
+          label="删除"
+          onTap={() => {
+            actions.remove(comment);
+          }}
+        />
+      )}
+    </>
+  );
+}
+
+function AuthorTag({ small }: { readonly small: boolean }) {
+  return (
+    <span className={small ? `${styles.authorTag} ${styles.small}` : styles.authorTag}>作者</span>
+  );
+}
+
+function ExpandRepliesButton({
+  label,
+  onTap,
+}: {
+  readonly label: string;
+  readonly onTap: () => void;
+}) {
+  return (
+    <button type="button" className={styles.expand} onClick={onTap}>
+      <span className={styles.rule} aria-hidden />
+      {label}
+      <span className={styles.arrow} aria-hidden>
+        ⌄
+      </span>
+    </button>
+  );
+}
+
+function ReplyRow({
+  reply,
+  viewer,
+  actions,
+}: {
+  readonly reply: Comment;
+  readonly viewer: CommentViewer;
+  readonly actions: CommentRowActions;
+}) {
+  return (
+    <li className={styles.reply} data-comment-id={reply.id}>
+      <span className={styles.avatarColumn}>
+        <CommentAvatar
+          comment={reply}
+          size={24}
+          compact
+          onTap={() => {
+            actions.openAuthor(reply);
+          }}
+        />
+        {isByStoryAuthor(viewer, reply) && <AuthorTag small />}
+      </span>
+      <span className={styles.middle}>
+        <CommentNameRow comment={reply} fontSize={12} badgeHeight={18} titleHeight={20} />
+        <ReplyContent comment={reply} className={styles.replyText} />
+        <CommentActionRow comment={reply} fontSize={11}>
+          <Controls comment={reply} viewer={viewer} actions={actions} />
+        </CommentActionRow>
+      </span>
+      <LikeColumn
+        comment={reply}
+        heartSize={14}
+        alwaysCount={false}
+        onTap={() => {
+          actions.like(reply);
+        }}
+      />
+    </li>
+  );
+}
+
+function RepliesSection({
+  root,
+  view,
+  viewer,
+  actions,
+}: {
+  readonly root: Comment;
+  readonly view: RepliesView;
+  readonly viewer: CommentViewer;
+  readonly actions: CommentRowActions;
+}) {
+  if (view.replies === undefined) {
+    return view.loading ? (
+      <GifLoadingIndicator width={28} height={28} />
+    ) : (
+      <ExpandRepliesButton
+        label={`展开${String(root.replyCount)}条回复`}
+        onTap={() => {
+          actions.loadReplies(root);
+        }}
+      />
+    );
+  }
+  return (
+    <>
+      <ul className={styles.replies}>
+        {view.replies.map((reply) => (
+          <ReplyRow key={reply.id} reply={reply} viewer={viewer} actions={actions} />
+        ))}
+      </ul>
+      {view.hasMore &&
+        (view.loading ? (
+          <GifLoadingIndicator width={28} height={28} />
+        ) : (
+          <ExpandRepliesButton
+            label="查看更多回复"
+            onTap={() => {
+              actions.loadMoreReplies(root);
+            }}
+          />
+        ))}
+      <ExpandRepliesButton
+        label="收起回复"
+        onTap={() => {
+          actions.collapseReplies(root);
+        }}
+      />
+    </>
+  );
+}
+
+export function CommentItem({
+  comment,
+  viewer,
+  actions,
+  replies,
+  textExpanded,
+}: {
+  readonly comment: Comment;
+  readonly viewer: CommentViewer;
+  readonly actions: CommentRowActions;
+  readonly replies: RepliesView;
+  readonly textExpanded: boolean;
+}) {
+  return (
+    <article className={styles.item} data-comment-id={comment.id}>
+      <span className={styles.avatarColumn}>
+        <CommentAvatar
+          comment={comment}
+          size={36}
+          compact={false}
+          onTap={() => {
+            actions.openAuthor(comment);
+          }}
+        />
+        {isByStoryAuthor(viewer, comment) && <AuthorTag small={false} />}
+      </span>
+      <div className={styles.middle}>
+        <CommentNameRow comment={comment} fontSize={13} badgeHeight={18} titleHeight={24} />
+        <ExpandableText
+          text={comment.content}
+          expanded={textExpanded}
+          onToggle={() => {
+            actions.toggleText(comment);
+          }}
+        />
+        <CommentActionRow comment={comment} fontSize={12}>
+          <Controls comment={comment} viewer={viewer} actions={actions} />
+        </CommentActionRow>
+        {comment.replyCount > 0 && (
+          <div className={styles.repliesSection}>
+            <RepliesSection root={comment} view={replies} viewer={viewer} actions={actions} />
+          </div>
+        )}
+      </div>
+      <span className={styles.likeSide}>
+        {comment.isPinned && <span className={styles.pinTag}>置顶</span>}
+        <LikeColumn
+          comment={comment}
+          heartSize={18}
+          alwaysCount
+          onTap={() => {
+            actions.like(comment);
+          }}
+        />
+      </span>
+    </article>
+  );
+}

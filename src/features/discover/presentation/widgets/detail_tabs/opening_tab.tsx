@@ -1,0 +1,122 @@
+// 开场白: a scripted messenger opening as its rows, otherwise the opening lines as story blocks
+// with their voices, or a note that there is none.
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { audioBackendProvider } from '../../../../../core/audio/audio_manager_provider';
+import { useProviderContainer } from '../../../../../core/providers';
+import { TopNotification } from '../../../../../core/widgets/top_notification';
+import type { Character } from '../../../../../domain/character/character';
+import {
+  buildActorAvatarMap,
+  buildActorVoiceSpeedMap,
+  ChatContentBlockBuilder,
+  parseOnlineOpeningChatMarker,
+  TypewriterKey,
+  type ChatBlockCallbacks,
+  type OnlineChatDesign,
+} from '../../../../chat';
+import { OnlineOpeningBeatRow } from './online_opening_beat_row';
+import { offlineOpeningBlocks, openingBlockId, openingVoiceOf } from './opening_blocks';
+import { OpeningVoice } from './opening_voice';
+import { TabFillView } from './tab_fill_view';
+import styles from './opening_tab.module.css';
+
+export function OpeningTab({ story }: { readonly story: Character }) {
+  const design = parseOnlineOpeningChatMarker(story.openingMessages);
+  if (design !== undefined && design.beats.length > 0) {
+    return <OnlineOpening story={story} design={design} />;
+  }
+  return <OfflineOpening story={story} />;
+}
+
+function OnlineOpening({
+  story,
+  design,
+}: {
+  readonly story: Character;
+  readonly design: OnlineChatDesign;
+}) {
+  const groupName = design.chatType === 'group' ? design.groupName.trim() : '';
+  return (
+    <div className={styles.list} data-testid="online-opening">
+      {groupName !== '' && <p className={styles.groupName}>{groupName}</p>}
+      {design.beats.map((beat, index) => (
+        <OnlineOpeningBeatRow
+          key={index}
+          rowId={`detail_opening_${story.id}_${String(index)}`}
+          beat={beat}
+          onVoiceTap={() => {
+            TopNotification.show('提示', { message: '进入世界后可收听语音', type: 'info' });
+          }}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** The page's one opening voice, released when the page goes. */
+function useOpeningVoice(): OpeningVoice {
+  const container = useProviderContainer();
+  const [voice] = useState(
+    () => new OpeningVoice(() => container.read(audioBackendProvider).createPlayer('opening')),
+  );
+  useEffect(
+    () => () => {
+      voice.release();
+    },
+    [voice],
+  );
+  return voice;
+}
+
+const noop = () => undefined;
+
+function OfflineOpening({ story }: { readonly story: Character }) {
+  const voice = useOpeningVoice();
+  const mark = useSyncExternalStore(voice.subscribe, voice.getMark);
+  const blocks = useMemo(() => offlineOpeningBlocks(story), [story]);
+  const avatarMap = useMemo(() => buildActorAvatarMap(story), [story]);
+  const speedMap = useMemo(() => buildActorVoiceSpeedMap(story), [story]);
+  const callbacks = useMemo<ChatBlockCallbacks>(
+    () => ({
+      typewriterKeyFor: () => new TypewriterKey(),
+      onTypewriterComplete: noop,
+      onInlineEffect: noop,
+      onPlayTts: (blockId) => {
+        const target = openingVoiceOf(blockId, story.openingMessages);
+        if (target !== undefined) void voice.toggle(target.index, target.url);
+        return Promise.resolve();
+      },
+    }),
+    [story, voice],
+  );
+  if (blocks.length === 0) {
+    return (
+      <TabFillView>
+        <p className={styles.empty}>暂无开场白</p>
+      </TabFillView>
+    );
+  }
+  const markedId = mark.index === undefined ? undefined : openingBlockId(mark.index);
+  const hasVoice = blocks.some((block) => block.audioUrl !== undefined);
+  return (
+    <div className={styles.list} data-testid="offline-opening">
+      {blocks.map((block) => (
+        <ChatContentBlockBuilder
+          key={block.id}
+          block={block}
+          callbacks={callbacks}
+          thinking={false}
+          showWaitingDot={false}
+          ttsPlaying={block.id === markedId && !mark.loading}
+          ttsLoading={block.id === markedId && mark.loading}
+          hasTtsVoice={hasVoice}
+          ttsSpeakers={[]}
+          avatarMap={avatarMap}
+          voiceSpeedMap={speedMap}
+          bubbleRadius={15}
+          parenthesisStyledNarration
+        />
+      ))}
+    </div>
+  );
+}
