@@ -203,7 +203,7 @@ describe('chat backgrounds and stickers', () => {
   it('adds, renames and deletes the user’s own stickers', async () => {
     const holder = await messengerHolder(service);
     const catalog = await holder.messenger.addressBook.fetchStickerCatalog();
-    expect([catalog.packs.length, catalog.ownPack?.items]).toEqual([1, []]);
+    expect([catalog.packs.length, catalog.ownPack]).toEqual([3, undefined]);
     const reply = await holder.messenger.addressBook.addUserStickerItem(' 开心 ', picture);
     const id = (reply.item as { id: string }).id;
     await holder.messenger.addressBook.patchUserStickerPackTitle('  收藏  ');

@@ -24,6 +24,21 @@ export const messengerControls: RouteModule = (app, context) => {
     return c.json({ ok: true });
   });
 
+  /** {"limit"}: the own stickers a non-member may keep on one phone. */
+  app.post(`${prefix}sticker-allowance`, async (c) => {
+    const body = await readControlBody(c);
+    if (!whole(body.limit)) return c.json({ detail: '"limit" must be a whole number' }, 400);
+    context.store.messengerBooks.stickerAllowance = body.limit;
+    return c.json({ ok: true });
+  });
+
+  /** {"times"?}: the next uploads are stored but answered without their "url". */
+  app.post(`${controlPathPrefix}uploads/without-url`, async (c) => {
+    const body = await readControlBody(c);
+    context.store.uploadsWithoutUrl = whole(body.times) ? body.times : 1;
+    return c.json({ ok: true });
+  });
+
   /** {"times"}: the next generations fail. */
   app.post(`${prefix}generate-failures`, async (c) => {
     const body = await readControlBody(c);

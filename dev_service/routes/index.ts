@@ -74,6 +74,7 @@ import { momentsRoutes } from './moments_routes';
 import { messengerConversationRoutes } from './messenger_conversation_routes';
 import { messengerUnreadControls } from '../control/messenger_unread_controls';
 import { phoneAvatarRoutes } from './phone_avatar_routes';
+import { phonePictureRoutes } from './phone_picture_routes';
 import { wallpaperRoutes } from './wallpaper_routes';
 import { sessionRoutes } from './session_routes';
 import { chatRestRoutes } from './chat_rest_routes';
@@ -186,6 +187,7 @@ export const routeModules: readonly RouteModule[] = [
   conversationControls,
   conversationRoutes,
   phoneAvatarRoutes,
+  phonePictureRoutes,
   wallpaperRoutes,
   phoneWallpaperRoutes,
   miniAppControls,

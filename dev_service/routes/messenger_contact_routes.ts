@@ -41,15 +41,46 @@ const mapOrNull = (value: unknown) =>
     ? (value as Record<string, unknown>)
     : null;
 
-const stickerCatalog = {
-  id: 'pack_daily',
-  title: '日常',
-  cover_thumb_url: stickerPicture,
-  items: [
-    { id: 'sticker_hi', media_url: stickerPicture, label: '你好', mime_type: 'image/png' },
-    { id: 'sticker_ok', media_url: stickerPicture, label: '好的', mime_type: 'image/png' },
-  ],
-};
+const pictures = '/static/phone/pictures/';
+
+/** A pack with a cover, one of a GIF and stickers that have only a thumbnail, an empty one. */
+const stickerPacks = [
+  {
+    id: 'pack_daily',
+    title: '日常',
+    cover_thumb_url: stickerPicture,
+    items: [
+      { id: 'sticker_hi', media_url: stickerPicture, label: '你好', mime_type: 'image/png' },
+      { id: 'sticker_ok', media_url: stickerPicture, label: '好的', mime_type: 'image/png' },
+    ],
+  },
+  {
+    id: 'pack_motion',
+    title: '动起来',
+    items: [
+      {
+        id: 'sticker_blink',
+        media_url: `${pictures}sticker.gif`,
+        label: '眨眼',
+        mime_type: 'image/gif',
+      },
+      { id: 'sticker_thumb_only', media_url: '', thumb_url: `${pictures}wide.png`, label: '看海' },
+      {
+        id: 'sticker_wave',
+        media_url: `${pictures}tall.png`,
+        thumb_url: `${pictures}tall.png`,
+        label: '',
+      },
+    ],
+  },
+  { id: 'pack_empty', title: '空空' },
+];
+
+/** The owner's own pack, once it has a name or a sticker. */
+const ownPack = (book: MessengerAddressBook) =>
+  book.stickerPackTitle === '' && book.stickers.length === 0
+    ? null
+    : { id: 'user_pack', title: book.stickerPackTitle, items: book.stickers };
 
 export const messengerContactRoutes: RouteModule = (app, context) => {
   const { onPhone, writeOnPhone, writeInConversation } = messengerRequestHandlers(context);
@@ -291,11 +322,7 @@ export const messengerContactRoutes: RouteModule = (app, context) => {
   app.get(
     `${wechatPath}/sticker-catalog`,
     onPhone((c, request) => {
-      const book = bookOf(request);
-      return c.json({
-        packs: [stickerCatalog],
-        user_pack: { id: 'user_pack', title: book.stickerPackTitle, items: book.stickers },
-      });
+      return c.json({ packs: stickerPacks, user_pack: ownPack(bookOf(request)) });
     }),
   );
 
@@ -305,12 +332,23 @@ export const messengerContactRoutes: RouteModule = (app, context) => {
       const body = bodyObject(await readJsonBody(c));
       const mediaUrl = text(body, 'media_url');
       if (mediaUrl === '') return detailResponse(c, 400, '请先上传图片');
+      const book = bookOf(request);
+      const { stickerAllowance } = context.store.messengerBooks;
+      const isMember = context.store.memberUserIds.has(request.session.user_id);
+      // The allowance is counted here, on the caller's own phone, never by the client.
+      if (!isMember && book.stickers.length >= stickerAllowance) {
+        return detailResponse(
+          c,
+          403,
+          `非会员自定义表情最多 ${String(stickerAllowance)} 个，开通会员后可继续添加`,
+        );
+      }
       const item = {
         id: context.store.messengerBooks.nextId('sticker_own_'),
         media_url: mediaUrl,
         label: text(body, 'label'),
       };
-      bookOf(request).stickers.push(item);
+      book.stickers.push(item);
       return c.json({ item });
     }),
   );

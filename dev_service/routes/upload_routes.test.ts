@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { serviceClient } from '../auth/test_support/service_client';
 
+const pngBytes = new Uint8Array([137, 80, 78, 71]);
+
 async function upload(
   app: ReturnType<typeof serviceClient>['app'],
   token: string | undefined,
-  { folder = 'user/avatar', type = 'image/png', name = 'me.png' } = {},
+  { folder = 'user/avatar', type = 'image/png', name = 'me.png', bytes = pngBytes } = {},
 ) {
   const form = new FormData();
-  form.append('file', new Blob([new Uint8Array([137, 80, 78, 71])], { type }), name);
+  form.append('file', new Blob([bytes], { type }), name);
   form.append('storage_type', 'persistent');
   form.append('folder', folder);
   const response = await app.request('/api/v1/oss/upload', {
@@ -39,6 +41,25 @@ describe('POST /api/v1/oss/upload', () => {
     expect(served.headers.get('Content-Type')).toBe('application/octet-stream');
     expect(served.headers.get('Content-Disposition')).toBe('attachment');
     expect(served.headers.get('Content-Security-Policy')).toContain('sandbox');
+  });
+
+  it.each([
+    ['a picture', pngBytes, 200],
+    ['a GIF', new Uint8Array([0x47, 0x49, 0x46, 0x38, 0x39, 0x61]), 200],
+    ['text named .png', new TextEncoder().encode('<svg onload=alert(1)>'), 400],
+    [
+      'a picture over 2 MB',
+      Uint8Array.from({ length: 2 * 1024 * 1024 + 1 }, (_, i) => pngBytes[i] ?? 0),
+      400,
+    ],
+  ])('takes as a sticker %s: %d', async (_case, bytes, status) => {
+    const { app, demoToken } = serviceClient();
+    const answer = await upload(app, await demoToken(), {
+      folder: 'wechat-user-stickers',
+      name: 'wechat-sticker.png',
+      bytes,
+    });
+    expect(answer.status).toBe(status);
   });
 
   it.each(['../etc', 'user/../../x', 'a b'])('refuses the folder %j', async (folder) => {

@@ -1,5 +1,6 @@
-// File upload for profile pictures and posts, kept in memory and served back under
-// "/static/uploads/". Image-style suffixes that the app appends ("-thumb200" …) are ignored.
+// File upload for profile pictures, posts and messenger stickers, kept in memory and served back
+// under "/static/uploads/". Image-style suffixes that the app appends ("-thumb200" …) are ignored.
+// Stickers must be pictures (PNG, JPEG, GIF or WebP by their bytes) of at most 2 MB.
 import { randomUUID } from 'node:crypto';
 import type { RouteModule } from '../app';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
@@ -16,6 +17,21 @@ const servedAsIs = /^(?:image\/(?:png|jpeg|gif|webp|avif)|audio\/[\w.+-]+|video\
 function folderPath(folder: string): string | undefined {
   const segments = folder.split('/').filter((segment) => segment !== '');
   return segments.every((segment) => folderSegment.test(segment)) ? segments.join('/') : undefined;
+}
+
+const stickerFolder = 'wechat-user-stickers';
+const stickerMaxBytes = 2 * 1024 * 1024;
+const pictureSignatures: readonly (readonly number[])[] = [
+  [0x89, 0x50, 0x4e, 0x47],
+  [0xff, 0xd8, 0xff],
+  [0x47, 0x49, 0x46, 0x38],
+];
+
+function isPicture(bytes: Uint8Array): boolean {
+  const startsWith = (signature: readonly number[], at = 0) =>
+    signature.every((byte, index) => bytes[at + index] === byte);
+  const webp = startsWith([0x52, 0x49, 0x46, 0x46]) && startsWith([0x57, 0x45, 0x42, 0x50], 8);
+  return webp || pictureSignatures.some((signature) => startsWith(signature));
 }
 
 function extensionOf(fileName: string): string {
@@ -39,11 +55,12 @@ export const uploadRoutes: RouteModule = (app, context) => {
     const folderField = form?.get('folder');
     const folder = folderPath(typeof folderField === 'string' ? folderField : '');
     if (folder === undefined) return detailResponse(c, 400, 'folder is invalid');
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    if (folder === stickerFolder && (bytes.length > stickerMaxBytes || !isPicture(bytes))) {
+      return detailResponse(c, 400, '表情须为 PNG、JPEG、GIF 或 WebP 图片，且不超过 2MB');
+    }
     const key = [folder, `${randomUUID()}${extensionOf(file.name)}`].filter(Boolean).join('/');
-    store.uploads.set(key, {
-      bytes: new Uint8Array(await file.arrayBuffer()),
-      contentType: file.type,
-    });
+    store.uploads.set(key, { bytes, contentType: file.type });
     const url = `${uploadPathPrefix}${key}`;
     const storageType = form?.get('storage_type');
     store.uploadLog.push({
@@ -52,6 +69,10 @@ export const uploadRoutes: RouteModule = (app, context) => {
       storage_type: typeof storageType === 'string' ? storageType : '',
       url,
     });
+    if (store.uploadsWithoutUrl > 0) {
+      store.uploadsWithoutUrl -= 1;
+      return c.json({ key });
+    }
     return c.json({ url });
   });
 

@@ -15,3 +15,17 @@ export { WeChatStandInPage } from './presentation/screens/home/wechat_stand_in_p
 export { SkinnedPhoneThemeScope } from './presentation/theme/skinned_phone_theme_scope';
 export { weChatSkinDefProvider } from './presentation/providers/wechat_skin_providers';
 export type { ConversationMember } from './data/models/wechat_conversation';
+export {
+  /** @public awaited by the story page's opening tab and the story chat's opening view */
+  WeChatOpeningMessageRow,
+  /** @public */
+  type WeChatOpeningMessageRowProps,
+} from './presentation/widgets/opening/wechat_opening_message_row';
+export {
+  /** @public awaited by the messenger home's chat list and share targets */
+  WeChatGroupAvatar,
+} from './presentation/widgets/media/wechat_group_avatar';
+export {
+  /** @public awaited by the moments of the messenger home */
+  WechatGalleryPage,
+} from './presentation/widgets/media/wechat_gallery_page';

@@ -5,7 +5,7 @@ export { showCreateCharacterEntrySheet } from './create_character_entry_sheet';
 export {
   handleWeChatRedPacketTap,
   handleWeChatTransferTap,
-  WeChatEmojiPanel,
   WeChatMorePanel,
   weChatVoiceCallStandIn,
 } from './messenger_compose_stand_ins';
+export { ImagePreviewPage } from './image_preview_page';

@@ -1,17 +1,6 @@
 // Stand-ins for what the messenger conversation's input bar opens and its cards lead to (the
-// sticker panel, the more panel, voice calls, transfers and red packets).
+// more panel, voice calls, transfers and red packets).
 import styles from './messenger_compose_stand_ins.module.css';
-
-/** The emoji and sticker panel; until it arrives, only its backspace key. */
-export function WeChatEmojiPanel({ onBackspace }: { readonly onBackspace: () => void }) {
-  return (
-    <div className={styles.panel} data-testid="wechat-emoji-panel">
-      <button type="button" className={styles.key} aria-label="删除" onClick={onBackspace}>
-        ⌫
-      </button>
-    </div>
-  );
-}
 
 /** The more panel (pictures, places, red packets, transfers). */
 export function WeChatMorePanel() {

@@ -1,10 +1,19 @@
 // What sits inside a bubble, by the message's kind. Texts (with calls and notices, and voice
 // shown as text) are drawn as text; voice, transfers, red packets and places are their cards;
-// pictures, stickers and links show their preview line until their own views arrive here.
+// pictures and stickers are drawn without a frame; links show their preview line until their
+// own view arrives here.
 import type { WeChatMessage } from '../../../data/models/wechat_message';
 import { weChatParseLooseDmTransferContent } from '../../../data/models/wechat_loose_transfer';
 import { weChatMessagePreviewText } from '../../../data/models/wechat_message_preview';
 import { isWeChatCardMessage, WeChatMessageCard } from '../../widgets/cards/wechat_message_cards';
+import { WeChatChatImageBubble } from '../../widgets/media/wechat_chat_image_bubble';
+import {
+  weChatImageUrlsFromMessageData,
+  weChatLocalImageBytesFromMessageData,
+  weChatStickerDisplayUrl,
+  weChatStickerMimeType,
+} from '../../widgets/media/wechat_chat_image_rules';
+import { WeChatStickerBubble } from '../../widgets/media/wechat_sticker_remote_image';
 import { TextWithMentions } from './text_with_mentions';
 import styles from './message_bubble.module.css';
 
@@ -31,6 +40,24 @@ export function MessageContent({
     return <TextWithMentions text={message.content ?? ''} data={message.data} isMine={isMine} />;
   }
   if (isWeChatCardMessage(message)) return <WeChatMessageCard message={message} isMine={isMine} />;
+  if (message.type === 'image') {
+    return (
+      <WeChatChatImageBubble
+        urls={weChatImageUrlsFromMessageData(message.data)}
+        localImageBytes={weChatLocalImageBytesFromMessageData(message.data)}
+        uploadPending={message.data.upload_pending === true}
+        uploadFailed={message.data.upload_failed === true}
+      />
+    );
+  }
+  if (message.type === 'sticker') {
+    return (
+      <WeChatStickerBubble
+        url={weChatStickerDisplayUrl(message.data)}
+        mimeType={weChatStickerMimeType(message.data)}
+      />
+    );
+  }
   return (
     <span className={styles.previewCard} data-kind={message.type}>
       {weChatMessagePreviewText(message)}

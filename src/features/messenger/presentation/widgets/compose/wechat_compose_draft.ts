@@ -5,6 +5,7 @@
 import { useSyncExternalStore } from 'react';
 import { deleteOneGraphemeBeforeCursor } from '../../../../../core/utils/delete_grapheme_before';
 import type { ConversationMember } from '../../../data/models/wechat_conversation';
+import { weChatInsertAtSelection } from '../stickers/wechat_sticker_rules';
 import {
   weChatActiveMentionStart,
   weChatInsertMention,
@@ -37,6 +38,8 @@ export class WeChatComposeDraft {
   /** Insertion order is the order the message names them in. */
   readonly #mentionIds = new Set<string>();
   #value: WeChatDraftValue = emptyValue;
+  /** False until the field reports a caret: the field was never focused. */
+  #hasSelection = false;
 
   constructor({ isGroup }: { readonly isGroup: boolean }) {
     this.#isGroup = isGroup;
@@ -57,6 +60,7 @@ export class WeChatComposeDraft {
 
   /** Every edit of the field; in a group it also opens or closes the member list. */
   edit(text: string, selectionStart: number, selectionEnd = selectionStart): void {
+    this.#hasSelection = true;
     const mentionQuery = this.#isGroup ? weChatMentionQuery(text, selectionStart) : undefined;
     this.#set({ text, selectionStart, selectionEnd, mentionQuery });
   }
@@ -82,6 +86,12 @@ export class WeChatComposeDraft {
       selectionEnd: inserted.caret,
       mentionQuery: undefined,
     });
+  }
+
+  /** An emoji from the pad: over the selection, at the caret, or at the end. */
+  insertAtSelection(inserted: string): void {
+    const next = weChatInsertAtSelection(this.#value, inserted, this.#hasSelection);
+    this.edit(next.text, next.selectionStart, next.selectionEnd);
   }
 
   /** The emoji pad's backspace. */

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Broadcast } from '../../../../../core/audio/event_streams';
+import { Navigator, pageRoute } from '../../../../../core/navigation';
 import { ProviderContainer, ProviderScope } from '../../../../../core/providers';
 import type { VoiceService, VoiceStatus } from '../../../../../core/voice/voice_service';
 import { voiceServiceProvider } from '../../../../../core/voice/voice_service_provider';
@@ -9,6 +10,7 @@ import { saveGlobalChatPreferTextInput } from '../../../../chat';
 import type * as Chat from '../../../../chat';
 import type * as Minor from '../../../../minor';
 import { WeChatConversation } from '../../../data/models/wechat_conversation';
+import { WeChatStickerCatalog } from '../../../data/models/wechat_sticker';
 import type { Messenger } from '../../providers/messenger';
 import { WeChatInputArea } from './wechat_input_area';
 import type { WeChatInputHost, WeChatInputPanels } from './wechat_input_bar';
@@ -49,15 +51,24 @@ const direct = WeChatConversation.fromJson({
   ],
 });
 
+const emptyCatalog = () => Promise.resolve(WeChatStickerCatalog.fromJson({}));
+
 function setUp({
   conversation = group,
   preferKeyboard: startInKeyboard = true,
   sent = true,
-}: { conversation?: WeChatConversation; preferKeyboard?: boolean; sent?: boolean } = {}) {
+  fetchStickerCatalog = emptyCatalog,
+}: {
+  conversation?: WeChatConversation;
+  preferKeyboard?: boolean;
+  sent?: boolean;
+  fetchStickerCatalog?: () => Promise<WeChatStickerCatalog>;
+} = {}) {
   const sendMessage = vi.fn(() => Promise.resolve(sent));
+  const catalog = vi.fn(fetchStickerCatalog);
   const messenger = {
     chats: { sendMessage, getChatState: () => ({ messages: [] }), isPeerBlockedMe: () => false },
-    addressBook: { effectiveSelfActorId: 'me' },
+    addressBook: { effectiveSelfActorId: 'me', fetchStickerCatalog: catalog },
   } as unknown as Messenger;
   const renders = { page: 0, list: 0 };
   const List = () => {
@@ -91,7 +102,14 @@ function setUp({
   });
   render(
     <ProviderScope container={container}>
-      <Page />
+      <Navigator
+        initialRoute={pageRoute(
+          () => (
+            <Page />
+          ),
+          { transition: 'none' },
+        )}
+      />
     </ProviderScope>,
   );
   const field = () => screen.getByRole<HTMLTextAreaElement>('textbox', { name: '消息内容' });
@@ -100,7 +118,7 @@ function setUp({
       target: { value: text, selectionStart: caret, selectionEnd: caret },
     });
   };
-  return { sendMessage, renders, field, type };
+  return { sendMessage, renders, field, type, catalog };
 }
 
 describe('the conversation input bar', () => {
@@ -183,5 +201,21 @@ describe('the conversation input bar', () => {
     fireEvent.click(screen.getByRole('button', { name: '键盘' }));
     expect(screen.queryByTestId('wechat-emoji-panel')).toBeNull();
     expect(document.activeElement).not.toBe(field());
+  });
+
+  it('types an emoji at the caret and keeps the panel open; each opening reads the catalog', async () => {
+    const { field, type, catalog } = setUp();
+    type('ab', 1);
+    fireEvent.click(screen.getByRole('button', { name: '表情' }));
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(catalog).toHaveBeenCalledTimes(1);
+    fireEvent.click(screen.getByRole('button', { name: '😀' }));
+    expect(field().value).toBe('a😀b');
+    expect(screen.getByTestId('wechat-emoji-panel')).toBeDefined();
+    fireEvent.click(screen.getByRole('button', { name: '键盘' }));
+    fireEvent.click(screen.getByRole('button', { name: '表情' }));
+    expect(catalog).toHaveBeenCalledTimes(2);
   });
 });

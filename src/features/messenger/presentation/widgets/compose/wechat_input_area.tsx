@@ -2,11 +2,17 @@
 // saying the peer blocked the user) and the emoji or more panel under it. It owns the draft
 // and the send step; the page lends it the rest through its host.
 import { useEffect, useState } from 'react';
+import { useNavigator } from '../../../../../core/navigation';
 import { useProviderContainer } from '../../../../../core/providers';
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
 import { ensureIdentityVerifiedForMessaging } from '../../../../minor';
-import { WeChatEmojiPanel, WeChatMorePanel, weChatVoiceCallStandIn } from '../../../../stand_ins';
+import { WeChatMorePanel, weChatVoiceCallStandIn } from '../../../../stand_ins';
 import type { WeChatConversation } from '../../../data/models/wechat_conversation';
+import type { WeChatStickerItem } from '../../../data/models/wechat_sticker';
+import { WeChatEmojiPanel } from '../stickers/wechat_emoji_panel';
+import { WeChatStickerPanelState } from '../stickers/wechat_sticker_panel_state';
+import { weChatStickerMessage } from '../stickers/wechat_sticker_rules';
+import { pushWeChatUserStickerManagePage } from '../stickers/wechat_user_sticker_manage_route';
 import { WeChatComposeDraft } from './wechat_compose_draft';
 import { WeChatInputBar, type WeChatInputHost } from './wechat_input_bar';
 import { WeChatMentionPanel } from './wechat_mention_panel';
@@ -35,9 +41,35 @@ export function WeChatInputArea({
         isOnScreen: isMounted,
       }),
   );
+  const [stickerPanel] = useState(
+    () =>
+      new WeChatStickerPanelState(
+        () => host.messenger.addressBook.fetchStickerCatalog(),
+        isMounted,
+      ),
+  );
+  const navigator = useNavigator();
   useEffect(() => {
     flow.setHost(host);
   }, [flow, host]);
+  // Each opening starts on the emoji and reads the catalog again.
+  const emojiPanelOpen = host.panels.emoji;
+  useEffect(() => {
+    if (emojiPanelOpen) void stickerPanel.open();
+  }, [emojiPanelOpen, stickerPanel]);
+
+  const sendSticker = (item: WeChatStickerItem, packId: string) => {
+    const message = weChatStickerMessage(item, packId);
+    if (message === undefined) return;
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    host.setPanels({ emoji: false, more: false });
+    void flow.send(message.content, message.type, message.data);
+  };
+  const openStickerPage = async () => {
+    await pushWeChatUserStickerManagePage(navigator, { stickers: host.messenger.addressBook });
+    // What was added, deleted or renamed there shows at once.
+    if (isMounted()) await stickerPanel.reload();
+  };
 
   if (host.messenger.chats.isPeerBlockedMe(conversation.id)) return <WeChatPeerBlockedBar />;
   return (
@@ -48,9 +80,15 @@ export function WeChatInputArea({
       <WeChatInputBar host={host} draft={draft} flow={flow} voiceCall={weChatVoiceCallStandIn} />
       {host.panels.emoji && (
         <WeChatEmojiPanel
+          state={stickerPanel}
+          onEmoji={(emoji) => {
+            draft.insertAtSelection(emoji);
+          }}
           onBackspace={() => {
             draft.deleteOneGraphemeBeforeCursor();
           }}
+          onSticker={sendSticker}
+          onOpenManage={() => void openStickerPage()}
         />
       )}
       {host.panels.more && <WeChatMorePanel />}
