@@ -6,6 +6,7 @@ import { keyboardField, openSession, storyView } from './support/chat_page';
 import { devService } from './support/dev_service_control';
 import { expectStill } from './support/expect_still';
 import { onTop } from './support/on_top';
+import { setPageHidden } from './support/page_visibility';
 
 const cases = [
   {
@@ -45,15 +46,7 @@ appTest(
   async ({ app }) => {
     const { page } = app;
     app.allowConsoleError(/ERR_INCOMPLETE_CHUNKED_ENCODING/);
-    const setHidden = (hidden: boolean) =>
-      page.evaluate((value) => {
-        Object.defineProperty(document, 'hidden', { configurable: true, get: () => value });
-        Object.defineProperty(document, 'visibilityState', {
-          configurable: true,
-          get: () => (value ? 'hidden' : 'visible'),
-        });
-        document.dispatchEvent(new Event('visibilitychange'));
-      }, hidden);
+    const setHidden = (hidden: boolean) => setPageHidden(page, hidden);
     const fetchesAfter = async () =>
       (await devService.requests()).filter(
         (request) =>

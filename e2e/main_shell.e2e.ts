@@ -4,6 +4,7 @@ import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { signInWithDemoAccount } from './support/sign_in';
 import { onTop } from './support/on_top';
+import { setPageHidden } from './support/page_visibility';
 
 const bar = (page: Page) => onTop(page).getByTestId('main-bottom-bar');
 const tab = (page: Page, name: string) => bar(page).getByRole('button', { name, exact: true });
@@ -95,15 +96,7 @@ appTest(
   async ({ app }) => {
     await signInWithDemoAccount(app);
     await expect.poll(async () => (await heartbeats()).length).toBe(1);
-    const setHidden = (hidden: boolean) =>
-      app.page.evaluate((value) => {
-        Object.defineProperty(document, 'hidden', { configurable: true, get: () => value });
-        Object.defineProperty(document, 'visibilityState', {
-          configurable: true,
-          get: () => (value ? 'hidden' : 'visible'),
-        });
-        document.dispatchEvent(new Event('visibilitychange'));
-      }, hidden);
+    const setHidden = (hidden: boolean) => setPageHidden(app.page, hidden);
     await setHidden(true);
     await setHidden(false);
     await expect.poll(async () => (await heartbeats()).length).toBe(2);

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
+import { refuseMicrophone } from './support/refused_microphone';
 import { keepScreenshot } from './support/screenshots';
 import {
   callPanel,
@@ -142,15 +143,7 @@ appTest.for<[string, () => Promise<unknown>, string]>([
 appTest('a refused microphone shows its permission text', async ({ app }) => {
   const { page } = app;
   await openVoiceCallProbe(page);
-  // The browser's answer of a phone whose user turned the microphone off.
-  await page.evaluate(() => {
-    const permissions = navigator.permissions;
-    const query = permissions.query.bind(permissions);
-    permissions.query = (descriptor) =>
-      descriptor.name === ('microphone' as PermissionName)
-        ? Promise.resolve({ state: 'denied' } as PermissionStatus)
-        : query(descriptor);
-  });
+  await refuseMicrophone(page);
   await press(page, '呼叫林夏');
   await callPanel(page).getByRole('alert').getByText('需要麦克风权限才能使用语音').waitFor();
   await keepScreenshot(page, 'voice_call', 'microphone_refused');

@@ -3,10 +3,14 @@ import { textField } from '../auth/request_fields';
 import { readControlBody } from './control_body';
 import { controlPathPrefix } from './control_routes';
 
-/** Lets a browser test read the story pages' comments and the reports received, and add a comment. */
+/**
+ * Lets a browser test read the story pages' comments, the reports and the uploads received, and
+ * add a comment.
+ */
 export const storySocialControls: RouteModule = (app, context) => {
   app.get(`${controlPathPrefix}story-comments`, (c) => c.json(context.store.storySocial.comments));
   app.get(`${controlPathPrefix}reports`, (c) => c.json(context.store.storySocial.reports));
+  app.get(`${controlPathPrefix}uploads`, (c) => c.json(context.store.uploadLog));
 
   /** {"character_id", "user_id", "content"}: a root comment written now, the newest. */
   app.post(`${controlPathPrefix}story-comments`, async (c) => {

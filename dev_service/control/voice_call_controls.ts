@@ -1,10 +1,13 @@
-// Test controls of voice calls: a character's invitation, the script of the next rooms, starts
-// answered without a room token, steps pushed into a running room, and the rooms' log.
+// Test controls of voice calls: a character's invitation (pushed on the phone's stream and served
+// as pending), the script of the next rooms, starts answered without a room token, steps pushed
+// into a running room, and the log of the rooms and of the invitations' answers and declines.
 import type { RouteModule } from '../app';
 import { textField } from '../auth/request_fields';
+import { PhoneStreamHub } from '../fixtures/phone_streams';
 import { demoUser } from '../fixtures/users';
 import {
   fillCharacters,
+  inviteWire,
   isDevRoomScript,
   voiceCallFixtures,
   type DevRoomStep,
@@ -18,13 +21,24 @@ const inviteLifetimeMs = 45_000;
 export const voiceCallControls: RouteModule = (app, context) => {
   const calls = () => voiceCallFixtures(context.store);
 
-  /** {"session_id", "caller_actor_id", "caller_name"?, "user_id"? (the demo account)}. */
+  /**
+   * {"session_id", "caller_actor_id", "caller_name"?, "caller_avatar_url"?, "user_id"? (the demo
+   * account), "expires_in_ms"? (45 s; negative: already expired; null: no "expires_at" at all),
+   * "phone_actor_id"? (the phone whose open streams get the "incoming_voice_call" event)}.
+   */
   app.post(`${prefix}/invite`, async (c) => {
     const body = await readControlBody(c);
     const sessionId = textField(body, 'session_id');
     const callerActorId = textField(body, 'caller_actor_id');
     if (!sessionId || !callerActorId) {
       return c.json({ detail: '"session_id" and "caller_actor_id" are required' }, 400);
+    }
+    const { expires_in_ms: expiresInMs = inviteLifetimeMs } = body;
+    if (
+      expiresInMs !== null &&
+      (typeof expiresInMs !== 'number' || !Number.isFinite(expiresInMs))
+    ) {
+      return c.json({ detail: '"expires_in_ms" must be a number or null' }, 400);
     }
     const inviteId = `invite_${String(calls().invites.size + 1)}`;
     const invite = {
@@ -33,11 +47,19 @@ export const voiceCallControls: RouteModule = (app, context) => {
       sessionId,
       callerActorId,
       callerName: textField(body, 'caller_name') ?? '',
-      expiresAt: new Date(Date.now() + inviteLifetimeMs).toISOString(),
+      callerAvatarUrl: textField(body, 'caller_avatar_url'),
+      expiresAt:
+        expiresInMs === null ? undefined : new Date(Date.now() + expiresInMs).toISOString(),
       used: false,
     };
     calls().invites.set(inviteId, invite);
-    return c.json({ invite_id: inviteId });
+    const phoneActorId = textField(body, 'phone_actor_id');
+    const lines = `event: incoming_voice_call\ndata: ${JSON.stringify({ invite: inviteWire(invite) })}\n\n`;
+    const delivered =
+      phoneActorId === undefined
+        ? 0
+        : context.store.phones.streams.push(PhoneStreamHub.key(sessionId, phoneActorId), lines);
+    return c.json({ invite_id: inviteId, delivered });
   });
 
   /** {"name"}: the script the rooms of calls started from now on play. */
@@ -71,7 +93,10 @@ export const voiceCallControls: RouteModule = (app, context) => {
     return c.json({ ok: true });
   });
 
-  /** The calls and the rooms' log: joins, microphone on and off, leaves, oldest first. */
+  /**
+   * The calls, the rooms' log (joins, microphone on and off, leaves) and the invitations' answers
+   * and declines with their reasons, oldest first.
+   */
   app.get(prefix, (c) =>
     c.json({
       calls: [...calls().calls.values()].map((call) => ({
@@ -81,6 +106,7 @@ export const voiceCallControls: RouteModule = (app, context) => {
         ended: call.ended,
       })),
       room_log: calls().roomLog,
+      invite_responses: calls().inviteResponses,
     }),
   );
 };

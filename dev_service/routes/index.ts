@@ -43,6 +43,7 @@ import { discoverControls } from '../control/discover_controls';
 import { discoverRoutes } from './discover_routes';
 import { discoverRankingRoutes } from './discover_ranking_routes';
 import { storyPageRoutes } from './story_page_routes';
+import { storyOwnerRoutes } from './story_owner_routes';
 import { storyCommentGoneFallback, storyCommentRoutes } from './story_comment_routes';
 import { storySocialControls } from '../control/story_social_controls';
 import { portraitAnimationRoutes } from './portrait_animation_routes';
@@ -108,6 +109,8 @@ export const routeModules: readonly RouteModule[] = [
   adRewardRoutes,
   profileRoutes,
   profileAreaControls,
+  // Before the works' routes, which answer 404 for the story pages' stories.
+  storyOwnerRoutes,
   // Before the story card routes, whose "/characters/:id" would take "/characters/my".
   coCreationRoutes,
   myWorksRoutes,

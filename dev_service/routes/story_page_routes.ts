@@ -1,8 +1,8 @@
 // The story page's own stories (details and the actor's other stories) and their pictures.
 // Other story ids, and likes, go on to the general story routes. Pictures answer any origin, so that the app
 // can read their pixels for the page colour, and serve the CDN's styled variants as the original.
-import type { Context } from 'hono';
-import type { RouteModule } from '../app';
+import type { Context, Next } from 'hono';
+import type { RouteModule, ServiceContext } from '../app';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
 import { mediaFile } from '../fixtures/media_files';
 import type { FixtureStore } from '../fixtures/fixture_store';
@@ -26,6 +26,10 @@ const styleSuffix = /-(?:thumb200|preview750|bg1500)$/;
 
 export const findStoryPage = (id: string) => storyPageFixtures.find((story) => story.id === id);
 
+/** A story page's story that its creator has not deleted. */
+export const liveStoryPage = (store: FixtureStore, id: string) =>
+  store.storyOwner.deleted.has(id) ? undefined : findStoryPage(id);
+
 /** Who may comment on a story of these fixtures: its creator's current choice. */
 export const commentPermissionOf = (store: FixtureStore, story: StoryPageFixture) =>
   store.storySocial.commentPermissions.get(story.id) ?? story.commentPermission ?? 'everyone';
@@ -47,15 +51,41 @@ export function commentRefusal(store: FixtureStore, storyId: string, viewerId: s
   return CommentPermission.deniedMessageFor(commentPermissionOf(store, story));
 }
 
+/** "public" or "private", as the creator last set it. */
+export const visibilityOf = (store: FixtureStore, story: StoryPageFixture) =>
+  store.storyOwner.visibility.get(story.id) ?? story.visibility ?? 'public';
+
+export type StoryPageHandler = (
+  c: Context,
+  story: StoryPageFixture,
+  userId: string,
+) => Response | Promise<Response>;
+
+/** Runs `handler` for a story page's live story and its caller; other ids go on to the next routes. */
+export const forStoryPage =
+  (context: ServiceContext, handler: StoryPageHandler) => async (c: Context, next: Next) => {
+    const id = c.req.param('id') ?? '';
+    if (!findStoryPage(id)) {
+      await next();
+      return;
+    }
+    const caller = bearerCaller(c, context.store);
+    if (!caller.ok) return unauthorized(c, caller);
+    const story = liveStoryPage(context.store, id);
+    if (!story) return detailResponse(c, 404, '角色不存在');
+    return handler(c, story, caller.user.id);
+  };
+
 interface StoryViewer extends StoryStanding {
   readonly commentPermission: string;
   readonly canComment: boolean;
+  readonly visibility: string;
 }
 
 function storyPageJson(
   c: Context,
   story: StoryPageFixture,
-  { liked, commentCount, commentPermission, canComment }: StoryViewer,
+  { liked, commentCount, commentPermission, canComment, visibility }: StoryViewer,
 ) {
   const picture = (file: string | undefined) =>
     file === undefined
@@ -80,7 +110,7 @@ function storyPageJson(
     chat_count: story.chatCount,
     comment_count: commentCount,
     is_liked: liked,
-    visibility: 'public',
+    visibility,
     creator_name: creatorName,
     creator_avatar_url: picture(creator?.avatarFile),
     creator_membership_level: creator?.membershipLevel,
@@ -117,20 +147,17 @@ export const storyPageRoutes: RouteModule = (app, context) => {
     ...storyStanding(context.store, viewerId, story.id),
     commentPermission: commentPermissionOf(context.store, story),
     canComment: viewerMayComment(context.store, story, viewerId),
+    visibility: visibilityOf(context.store, story),
   });
-  app.get('/api/v1/characters/:id', async (c, next) => {
-    const story = findStoryPage(c.req.param('id'));
-    if (!story) {
-      await next();
-      return;
-    }
-    const caller = bearerCaller(c, context.store);
-    if (!caller.ok) return unauthorized(c, caller);
-    if (story.restricted && caller.user.id !== story.creatorId) {
-      return c.json({ detail: { code: 'creator_access_restricted' } }, 403);
-    }
-    return c.json(storyPageJson(c, story, viewerOf(story, caller.user.id)));
-  });
+  app.get(
+    '/api/v1/characters/:id',
+    forStoryPage(context, (c, story, userId) => {
+      if (story.restricted && userId !== story.creatorId) {
+        return c.json({ detail: { code: 'creator_access_restricted' } }, 403);
+      }
+      return c.json(storyPageJson(c, story, viewerOf(story, userId)));
+    }),
+  );
   // Only the creator changes who may comment; other changes of a story go on.
   app.put('/api/v1/characters/:id', async (c, next) => {
     const story = findStoryPage(c.req.param('id'));
@@ -161,6 +188,7 @@ export const storyPageRoutes: RouteModule = (app, context) => {
     const excluded = c.req.query('exclude_character_id');
     const items = storyPageFixtures
       .filter((story) => story.id !== excluded && !story.restricted)
+      .filter((story) => liveStoryPage(context.store, story.id))
       .filter((story) => story.actors.some((actor) => actor.id === c.req.param('id')))
       .map((story) => storyPageJson(c, story, viewerOf(story, caller.user.id)));
     return c.json({ items, total: items.length, page: 1, page_size: 50 });

@@ -44,7 +44,15 @@ export const uploadRoutes: RouteModule = (app, context) => {
       bytes: new Uint8Array(await file.arrayBuffer()),
       contentType: file.type,
     });
-    return c.json({ url: `${uploadPathPrefix}${key}` });
+    const url = `${uploadPathPrefix}${key}`;
+    const storageType = form?.get('storage_type');
+    store.uploadLog.push({
+      file_name: file.name,
+      folder,
+      storage_type: typeof storageType === 'string' ? storageType : '',
+      url,
+    });
+    return c.json({ url });
   });
 
   app.get(`${uploadPathPrefix}*`, (c) => {

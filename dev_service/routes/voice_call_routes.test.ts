@@ -23,7 +23,7 @@ async function calling() {
     client.call('POST', `/__dev/voice-call${path}`, { body });
   const data = (answer: { body: unknown }) =>
     (answer.body as { data: Record<string, unknown> }).data;
-  return { ...client, demo, other, post, get, control, data };
+  return { ...client, client, demo, other, post, get, control, data };
 }
 
 describe('voice-call routes', () => {
@@ -75,6 +75,58 @@ describe('voice-call routes', () => {
     ).toBe(200);
     expect((await post('decline', { session_id: 's2', invite_id: second })).status).toBe(404);
     expect(data(await get('incoming?session_id=s2'))).toBeNull();
+  });
+
+  it('serves an invitation whose expiry is ahead or absent as pending, not one already past', async () => {
+    const { get, data, control } = await calling();
+    const pending = async (sessionId: string) =>
+      data(await get(`incoming?session_id=${sessionId}`));
+    await control('/invite', { session_id: 'ahead', caller_actor_id: 'c', expires_in_ms: 5000 });
+    await control('/invite', { session_id: 'past', caller_actor_id: 'c', expires_in_ms: -1 });
+    await control('/invite', { session_id: 'absent', caller_actor_id: 'c', expires_in_ms: null });
+    expect(Date.parse(String((await pending('ahead')).expires_at))).toBeGreaterThan(Date.now());
+    expect(await pending('past')).toBeNull();
+    expect(await pending('absent')).not.toHaveProperty('expires_at');
+    expect(
+      (await control('/invite', { session_id: 's', caller_actor_id: 'c', expires_in_ms: 'x' }))
+        .status,
+    ).toBe(400);
+  });
+
+  it('pushes the invitation on the phone’s open streams', async () => {
+    const { control, context } = await calling();
+    const reader = context.store.phones.streams.open('s2', 'user').getReader();
+    await reader.read();
+    const sent = await control('/invite', {
+      session_id: 's2',
+      caller_actor_id: 'char_linxia',
+      caller_name: '林夏',
+      phone_actor_id: 'user',
+    });
+    expect(sent.body).toMatchObject({ invite_id: 'invite_1', delivered: 1 });
+    const { value } = await reader.read();
+    const text = new TextDecoder().decode(value);
+    expect(text).toMatch(/^event: incoming_voice_call\ndata: /);
+    expect(JSON.parse(text.split('data: ')[1] ?? '')).toMatchObject({
+      invite: { invite_id: 'invite_1', session_id: 's2', caller_name: '林夏' },
+    });
+    await reader.cancel();
+  });
+
+  it('logs the answers and declines it took, with the decline’s reason', async () => {
+    const { post, control, client } = await calling();
+    for (let i = 0; i < 3; i += 1) {
+      await control('/invite', { session_id: 's2', caller_actor_id: 'char_linxia' });
+    }
+    await post('answer', { session_id: 's2', invite_id: 'invite_1' });
+    await post('decline', { session_id: 's2', invite_id: 'invite_2', reason: 'timeout' });
+    await post('decline', { session_id: 's2', invite_id: 'invite_2', reason: 'declined' });
+    await post('decline', { session_id: 'other', invite_id: 'invite_3', reason: 'declined' });
+    const log = await client.call('GET', '/__dev/voice-call');
+    expect((log.body as { invite_responses: unknown }).invite_responses).toEqual([
+      { invite_id: 'invite_1', action: 'answer', reason: null },
+      { invite_id: 'invite_2', action: 'decline', reason: 'timeout' },
+    ]);
   });
 
   it('answers the next start without a token when asked', async () => {

@@ -11,26 +11,16 @@ import { detailResponse } from '../http/detail';
 import { serviceOrigin } from '../http/service_origin';
 import type { FixtureStore } from '../fixtures/fixture_store';
 import {
+  inviteWire,
   newDevVoiceCall,
   voiceCallFixtures,
+  type DevInviteResponse,
   type DevVoiceCall,
   type DevVoiceInvite,
   type DevVoiceParticipant,
 } from '../fixtures/voice_calls';
 
 const v1 = '/api/v1/phone/voice-call';
-/** The account's open invitation that the body names, taken: each one answers once. */
-function takeInvite(
-  fixtures: Parameters<typeof openInvite>[0],
-  userId: Parameters<typeof openInvite>[1],
-  body: Parameters<typeof textField>[0],
-) {
-  const invite = openInvite(fixtures, userId, textField(body, 'invite_id') ?? '');
-  if (!invite || invite.sessionId !== textField(body, 'session_id')) return undefined;
-  invite.used = true;
-  return invite;
-}
-
 export const voiceRoomSocketPath = '/voice-room/dev';
 
 function participantsOf(body: BodyObject): DevVoiceParticipant[] | undefined {
@@ -64,16 +54,8 @@ function callWire(c: Context, call: DevVoiceCall) {
   };
 }
 
-function inviteWire(invite: DevVoiceInvite) {
-  return {
-    invite_id: invite.inviteId,
-    session_id: invite.sessionId,
-    caller_actor_id: invite.callerActorId,
-    caller_name: invite.callerName,
-    phone_actor_id: '',
-    expires_at: invite.expiresAt,
-  };
-}
+const isPending = (invite: DevVoiceInvite, now: number) =>
+  !invite.used && (invite.expiresAt === undefined || Date.parse(invite.expiresAt) > now);
 
 /** The account's own call that has not ended, in that session. */
 function activeCall(store: FixtureStore, userId: string, sessionId: string) {
@@ -82,10 +64,27 @@ function activeCall(store: FixtureStore, userId: string, sessionId: string) {
   );
 }
 
-function openInvite(store: FixtureStore, userId: string, inviteId: string) {
-  const invite = voiceCallFixtures(store).invites.get(inviteId);
-  const open = invite?.userId === userId && !invite.used;
-  return open ? invite : undefined;
+/**
+ * The account's unused invitation that the body names, taken and logged: each one is answered or
+ * declined once, and only by the account it was placed to.
+ */
+function takeInvite(
+  store: FixtureStore,
+  userId: string,
+  body: BodyObject,
+  action: DevInviteResponse['action'],
+): DevVoiceInvite | undefined {
+  const fixtures = voiceCallFixtures(store);
+  const invite = fixtures.invites.get(textField(body, 'invite_id') ?? '');
+  if (invite?.userId !== userId || invite.used) return undefined;
+  if (invite.sessionId !== textField(body, 'session_id')) return undefined;
+  invite.used = true;
+  fixtures.inviteResponses.push({
+    invite_id: invite.inviteId,
+    action,
+    reason: action === 'decline' ? (textField(body, 'reason') ?? null) : null,
+  });
+  return invite;
 }
 
 function started(c: Context, store: FixtureStore, call: DevVoiceCall) {
@@ -146,7 +145,7 @@ export const voiceCallRoutes: RouteModule = (app, context) => {
     `${v1}/answer`,
     signedIn(store, async (c, fixtures, user) => {
       const body = bodyObject(await readJsonBody(c));
-      const invite = takeInvite(fixtures, user.id, body);
+      const invite = takeInvite(fixtures, user.id, body, 'answer');
       if (!invite) return detailResponse(c, 404, '来电已失效');
       const call = newDevVoiceCall(
         {
@@ -160,7 +159,12 @@ export const voiceCallRoutes: RouteModule = (app, context) => {
               avatar_url: null,
               is_user: true,
             },
-            { id: invite.callerActorId, name: invite.callerName, avatar_url: null, is_user: false },
+            {
+              id: invite.callerActorId,
+              name: invite.callerName,
+              avatar_url: invite.callerAvatarUrl ?? null,
+              is_user: false,
+            },
           ],
           convId: undefined,
           threadKey: '',
@@ -176,7 +180,7 @@ export const voiceCallRoutes: RouteModule = (app, context) => {
     `${v1}/decline`,
     signedIn(store, async (c, fixtures, user) => {
       const body = bodyObject(await readJsonBody(c));
-      const invite = takeInvite(fixtures, user.id, body);
+      const invite = takeInvite(fixtures, user.id, body, 'decline');
       if (!invite) return detailResponse(c, 404, '来电已失效');
       return c.json({ data: { ok: true } });
     }),
@@ -209,11 +213,7 @@ export const voiceCallRoutes: RouteModule = (app, context) => {
       const sessionId = c.req.query('session_id') ?? '';
       const now = Date.now();
       const invite = [...voiceCallFixtures(fixtures).invites.values()].find(
-        (open) =>
-          open.userId === user.id &&
-          open.sessionId === sessionId &&
-          !open.used &&
-          Date.parse(open.expiresAt) > now,
+        (open) => open.userId === user.id && open.sessionId === sessionId && isPending(open, now),
       );
       return c.json({ data: invite ? inviteWire(invite) : null });
     }),

@@ -1,8 +1,12 @@
 import type { RouteModule } from '../app';
 import { webDocuments } from '../fixtures/web_documents';
 
+// A document whose server moved to a port browsers never connect to: it never loads.
+const unreachableDocument = 'http://127.0.0.1:9/web/unavailable.html';
+
 /** The static documents of the web origin (agreements, policies, guides). */
 export const webDocumentRoutes: RouteModule = (app) => {
+  app.get('/web/unavailable.html', (c) => c.redirect(unreachableDocument, 307));
   app.get('/web/:file', (c, next) => {
     // Only known names are served: the path never reaches the file system.
     const document = webDocuments.get(c.req.param('file'));

@@ -1,6 +1,6 @@
-// The voice call on the probe page, until the call page exists: the demo account signed in, a
-// panel that dials, answers and hangs up through `VoiceCallNotifier` as the call page will, and
-// prints the call's state.
+// The voice call on the probe page: the demo account signed in, a panel that dials, answers and
+// hangs up through `VoiceCallNotifier` and prints the call's state, and the roads of a dialling
+// screen through the busy check, the pre-call sheet and the call page (until one dials itself).
 import { userScopedListsLoaderOverride } from '../../src/app/user_scoped_lists_loader';
 import { PrivacyConsentSignal } from '../../src/core/compliance/privacy_consent_signal';
 import { appRootNavigatorKey, pageRoute } from '../../src/core/navigation';
@@ -19,6 +19,12 @@ import {
 } from '../../src/features/phone/data/services/real_voice_call_service';
 import { voiceCallServiceProvider } from '../../src/features/phone/data/services/voice_call_service_provider';
 import { voiceCallProvider } from '../../src/features/phone/presentation/providers/voice_call/voice_call_provider';
+import {
+  guardBusyVoiceCall,
+  launchAnsweredVoiceCall,
+  pushVoiceCallFullscreen,
+} from '../../src/features/phone/presentation/screens/voice_call/voice_call_navigation';
+import { showVoiceCallPreCallSheet } from '../../src/features/phone/presentation/screens/voice_call/voice_call_pre_call_sheet';
 import { mountProbeAppRoot } from './probe_app_root';
 
 export interface VoiceCallProbe {
@@ -41,6 +47,37 @@ const names = new Map([
   [lin.id, lin.name],
   [su.id, su.name],
 ]);
+
+/** A dialling screen's road: the busy check, the pre-call sheet, then the call page. */
+async function dialFromScreen(convId: string, participants: VoiceCallParticipant[]) {
+  const target = participants.filter((member) => !member.isUser).map((member) => member.name);
+  const busy = await guardBusyVoiceCall(container, {
+    convId,
+    peers: participants,
+    targetName: target.join('、'),
+  });
+  if (busy || !(await showVoiceCallPreCallSheet(container))) return;
+  await pushVoiceCallFullscreen({ clientSurface: 'wechat', convId, participants, sessionId });
+}
+
+/** What the compact card does: the running call's page again. */
+async function reopenCall() {
+  const snapshot = container.read(voiceCallProvider.notifier).currentLaunchSnapshot;
+  if (!snapshot) return;
+  await pushVoiceCallFullscreen({
+    clientSurface: snapshot.clientSurface,
+    convId: snapshot.convId,
+    participants: snapshot.participants,
+    phoneActorId: snapshot.phoneActorId,
+    sessionId: snapshot.sessionId,
+    threadKey: snapshot.threadKey,
+  });
+}
+
+async function answerOnPage() {
+  const invite = await container.read(voiceCallServiceProvider).getPendingIncomingCall(sessionId);
+  if (invite) await launchAnsweredVoiceCall(container, invite);
+}
 
 function CallPanel() {
   const state = useProvider(voiceCallProvider);
@@ -87,6 +124,21 @@ function CallPanel() {
         </button>
         <button type="button" onClick={() => void answer()}>
           接听来电
+        </button>
+        <button type="button" onClick={() => void dialFromScreen('conv_lin', [me, lin])}>
+          打给林夏
+        </button>
+        <button type="button" onClick={() => void dialFromScreen('conv_su', [me, su])}>
+          打给苏白
+        </button>
+        <button type="button" onClick={() => void dialFromScreen('conv_group', [me, lin, su])}>
+          打给两人
+        </button>
+        <button type="button" onClick={() => void reopenCall()}>
+          回到通话
+        </button>
+        <button type="button" onClick={() => void answerOnPage()}>
+          接听到页面
         </button>
         <button type="button" onClick={() => void call.toggleMute()}>
           {state.micMuted ? '取消静音' : '静音'}

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { afterFadeInShown } from '../core/layout/first_frame';
 import { scheduleSplashRemoval } from '../core/layout/splash';
 import { prefetchAppPages } from '../core/navigation';
 import { useProviderContainer, type ProviderContainer } from '../core/providers';
@@ -46,9 +47,17 @@ export function RootHome() {
   useEffect(() => {
     if (!signedOut) return;
     const cancelSplashRemoval = scheduleSplashRemoval();
-    const cancelPrefetch = whenIdle(() => {
-      prefetchSignedIn(container);
+    // Not before the sign-in's fade shows: its first visible frame needs the main thread.
+    let cancelIdle: (() => void) | undefined;
+    const cancelFade = afterFadeInShown(() => {
+      cancelIdle = whenIdle(() => {
+        prefetchSignedIn(container);
+      });
     });
+    const cancelPrefetch = () => {
+      cancelFade();
+      cancelIdle?.();
+    };
     return () => {
       cancelSplashRemoval();
       cancelPrefetch();

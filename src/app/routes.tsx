@@ -12,9 +12,12 @@ import type { JsonObject } from '../core/json';
 import type { MembershipShopTab } from '../features/payment/presentation/membership_shop_navigation';
 import type { OtpInputScreenProps } from '../features/auth/presentation/screens/otp_input_screen';
 import type { CharacterDetailPageProps } from '../features/discover/presentation/screens/character_detail_page';
+import type { ReportPageProps } from '../features/discover/presentation/screens/report_page';
+import type { WebViewPageProps } from '../features/discover/presentation/screens/webview_page';
 import type { ChatDetailRoutePageProps } from './chat_detail_route_page';
 import type { MiniAppRunPageProps } from '../features/mini_app/presentation/mini_app_run_page';
 import type { PhonePreviewPageProps } from '../features/phone/presentation/screens/phone_preview/phone_preview_page';
+import type { VoiceCallPageProps } from '../features/phone/presentation/screens/voice_call/voice_call_page_props';
 import { registerPushClickOpeners } from '../core/push/push_click_destinations';
 import { lazyPushClickOpeners } from './push_click_openers_loader';
 
@@ -71,13 +74,17 @@ declare module '../core/navigation/app_pages' {
     phoneThemeStore: NoParams;
     /** The lock screens of a session's character phones, and the way into one. */
     phonePreview: PhonePreviewPageProps;
+    /** The one call's full-screen page, started (or answered, or shown again) as it opens. */
+    voiceCall: VoiceCallPageProps;
     /** The editors reopen a work from its edit form (a draft of an invitation with "tag_names"
      * added); each completes when left. */
     scenarioCreation: { readonly draft: JsonObject };
     multiStoryCreation: { readonly draft?: JsonObject };
     singleCharacterCreate: { readonly draft: JsonObject };
-    /** An in-app page showing a web document. */
-    document: { readonly title: string; readonly url: string };
+    /** An in-app page showing a web document: `url`, else `path` on the service's origin. */
+    document: WebViewPageProps;
+    /** The report form for a story ("character"), a product or a shop. */
+    report: ReportPageProps;
   }
 
   interface AppPageResults {
@@ -85,6 +92,8 @@ declare module '../core/navigation/app_pages' {
     emergencyContact: boolean;
     /** Whether the story was deleted on its page. */
     characterDetail: boolean;
+    /** Whether the story was saved. */
+    scenarioCreation: boolean;
   }
 }
 
@@ -286,6 +295,14 @@ const appRoutes: AppPageTable = {
       ),
     ),
   },
+  voiceCall: {
+    component: lazyComponent(() =>
+      import('../features/phone/presentation/screens/voice_call/voice_call_page').then(
+        (m) => m.VoiceCallPage,
+      ),
+    ),
+    transition: 'zoom',
+  },
   scenarioCreation: {
     component: lazyComponent(() => standIns().then((m) => m.ScenarioCreationPage)),
   },
@@ -297,7 +314,12 @@ const appRoutes: AppPageTable = {
   },
   document: {
     component: lazyComponent(() =>
-      import('../shared/documents/document_web_page').then((m) => m.DocumentWebPage),
+      import('../features/discover/presentation/screens/webview_page').then((m) => m.WebViewPage),
+    ),
+  },
+  report: {
+    component: lazyComponent(() =>
+      import('../features/discover/presentation/screens/report_page').then((m) => m.ReportPage),
     ),
   },
 };

@@ -116,10 +116,11 @@ describe('push resolves', () => {
 
 describe('transitions', () => {
   describe.each([
-    { transition: 'slide' as const, duration: 300 },
-    { transition: 'fade' as const, duration: 400 },
-  ])('$transition', ({ transition, duration }) => {
-    it(`unmounts a popped route after its ${duration} ms exit`, () => {
+    { transition: 'slide' as const, duration: 300, exit: 300 },
+    { transition: 'fade' as const, duration: 400, exit: 400 },
+    { transition: 'zoom' as const, duration: 260, exit: 220 },
+  ])('$transition', ({ transition, duration, exit }) => {
+    it(`unmounts a popped route after its ${exit} ms exit`, () => {
       vi.useFakeTimers();
       const { navigator } = renderNavigator();
       act(() => {
@@ -133,7 +134,7 @@ describe('transitions', () => {
         navigator.pop();
       });
       act(() => {
-        vi.advanceTimersByTime(duration - 1);
+        vi.advanceTimersByTime(exit - 1);
       });
       expect(screen.getByText('detail')).toBeInTheDocument();
       expect(visibleHeadings()).toEqual(['home']);

@@ -78,7 +78,7 @@ const RouteLayer = memo(function RouteLayer({ layer, covered, navigator }: Route
   const { route } = handle;
   const page = useMemo(() => route.render(), [route]);
   const animating = phase === 'entering' || phase === 'exiting' ? phase : null;
-  const duration = transitionDuration(route.transition);
+  const duration = animating === null ? 0 : transitionDuration(route.transition, animating);
   const element = useRef<HTMLDivElement>(null);
 
   useLayoutEffect(() => {

@@ -10,7 +10,8 @@
  */
 import type { ReactNode } from 'react';
 
-export type RouteTransition = 'slide' | 'fade' | 'none';
+/** `zoom`: fades in while it grows from 92 % (a call page over the screen it was dialled from). */
+export type RouteTransition = 'slide' | 'fade' | 'zoom' | 'none';
 
 declare const resultType: unique symbol;
 
@@ -44,11 +45,18 @@ export function fadeRoute<T = unknown>(
   return pageRoute(render, { ...options, transition: 'fade' });
 }
 
-const transitionDurations: Record<RouteTransition, number> = { slide: 300, fade: 400, none: 0 };
+type TransitionPhase = 'entering' | 'exiting';
+
+const transitionDurations: Record<RouteTransition, Record<TransitionPhase, number>> = {
+  slide: { entering: 300, exiting: 300 },
+  fade: { entering: 400, exiting: 400 },
+  zoom: { entering: 260, exiting: 220 },
+  none: { entering: 0, exiting: 0 },
+};
 
 /** How long a route takes to enter or leave, in milliseconds; 0 when the user asks for less motion. */
-export function transitionDuration(transition: RouteTransition): number {
-  return prefersReducedMotion() ? 0 : transitionDurations[transition];
+export function transitionDuration(transition: RouteTransition, phase: TransitionPhase): number {
+  return prefersReducedMotion() ? 0 : transitionDurations[transition][phase];
 }
 
 function prefersReducedMotion(): boolean {

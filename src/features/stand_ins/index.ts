@@ -1,5 +1,5 @@
 // The stand-ins that other features embed; the route table loads the stand-in pages from
-// stand_in_pages.tsx itself, and the root its voice-call layers from voice_call_stand_ins.tsx.
+// stand_in_pages.tsx itself.
 export { WeChatChatSettingsPage } from './stand_ins';
 export { showCreateCharacterEntrySheet } from './create_character_entry_sheet';
 export {

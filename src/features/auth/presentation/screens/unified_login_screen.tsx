@@ -1,6 +1,7 @@
 // The one screen a signed-out user sees: sign-in and registration in one card, by a code sent to a
 // phone or an e-mail address, by password, or by the carrier's one-tap login.
-import { useEffect, type TouchEvent } from 'react';
+import { useEffect, useRef, type TouchEvent } from 'react';
+import { useFadeInReport } from '../../../../core/layout/first_frame';
 import { applySystemBarStyle } from '../../../../core/layout/system_ui';
 import { useThemeBrightness } from '../../../../core/theme/use_theme';
 import { assetUrl } from '../../../../core/widgets/asset_url';
@@ -24,6 +25,9 @@ function dismissKeyboard(event: TouchEvent): void {
 export function UnifiedLoginScreen() {
   const login = useUnifiedLogin();
   const brightness = useThemeBrightness();
+  const content = useRef<HTMLDivElement>(null);
+  // The work held back for the fade's first visible frame waits for this fade.
+  useFadeInReport(content);
 
   // Light status-bar icons over the gradient, and the theme's own again on leaving.
   useEffect(() => {
@@ -38,7 +42,7 @@ export function UnifiedLoginScreen() {
       className={classes(styles.screen, brightness === 'dark' && styles.dark)}
       onTouchMove={dismissKeyboard}
     >
-      <div className={classes(styles.content, login.exiting && styles.exiting)}>
+      <div ref={content} className={classes(styles.content, login.exiting && styles.exiting)}>
         <div className={styles.header}>
           <ScaleDownBox className={styles.brandRoom}>
             <div className={styles.brand}>

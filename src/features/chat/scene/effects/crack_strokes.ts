@@ -69,15 +69,18 @@ export class CrackStrokes {
     this.view.alpha = opacity;
   }
 
-  /** Shows what has grown at g (0 to 1); writes the buffer only when a line gains a point. */
-  grow(g: number): void {
+  /**
+   * Shows what has grown at g (0 to 1); writes the buffer only when a line gains a point, and
+   * answers whether it did.
+   */
+  grow(g: number): boolean {
     const lines = this.#lines;
     // Indexed loops: a frame's loops make no iterator objects before the code is optimised.
     let total = 0;
     for (let index = 0; index < lines.length; index += 1) {
       total += visiblePoints(lines[index]?.points.length ?? 0, g);
     }
-    if (total === this.#shown) return;
+    if (total === this.#shown) return false;
     this.#shown = total;
     const positions = this.#positions;
     const corners = this.#corners;
@@ -89,5 +92,6 @@ export class CrackStrokes {
       for (let at = from; at < to; at += 1) positions[at] = corners[at] ?? 0;
     }
     this.view.geometry.getBuffer('aPosition').update();
+    return true;
   }
 }

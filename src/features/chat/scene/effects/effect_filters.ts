@@ -1,18 +1,22 @@
 // The filters the scene's effects draw with, one of each per renderer: made on first use and
 // kept, so that an effect played again builds no filter, uniforms or programs; destroyed with
 // the renderer. One effect is current at a time, so each effect that takes a filter sets it up.
-import { BlurFilter, type BlurFilterOptions } from 'pixi.js';
+import { BlurFilter, ColorMatrixFilter, type BlurFilterOptions, type Filter } from 'pixi.js';
 
 export class EffectFilters {
-  readonly #made = new Map<string, BlurFilter>();
+  readonly #made = new Map<string, Filter>();
 
-  #blur(name: string, options: BlurFilterOptions): BlurFilter {
-    let filter = this.#made.get(name);
+  #kept<T extends Filter>(name: string, make: () => T): T {
+    let filter = this.#made.get(name) as T | undefined;
     if (!filter) {
-      filter = new BlurFilter(options);
+      filter = make();
       this.#made.set(name, filter);
     }
     return filter;
+  }
+
+  #blur(name: string, options: BlurFilterOptions): BlurFilter {
+    return this.#kept(name, () => new BlurFilter(options));
   }
 
   /** The blur laid over the scene's layers, at half resolution. */
@@ -33,6 +37,21 @@ export class EffectFilters {
   /** The water ripple's splash; each frame sets its strength. */
   get splashBlur(): BlurFilter {
     return this.#blur('splash', { strength: 1, quality: 2 });
+  }
+
+  /** The glow of the line between the split personality's halves; each frame sets its strength. */
+  get seamGlow(): BlurFilter {
+    return this.#blur('seam', { strength: 1, quality: 2 });
+  }
+
+  /** Recolours the picture of the scene once, as an effect takes it; each use sets its matrix. */
+  get pictureMatrix(): ColorMatrixFilter {
+    return this.#kept('pictureMatrix', () => new ColorMatrixFilter());
+  }
+
+  /** Recolours the live scene's layers; each frame sets its matrix. */
+  get sceneMatrix(): ColorMatrixFilter {
+    return this.#kept('sceneMatrix', () => new ColorMatrixFilter());
   }
 
   destroy(): void {

@@ -14,6 +14,7 @@ import {
   NoiseSprite,
   RadialGradientSprite,
   rgbOf,
+  whiteRect,
 } from './pixi_paint_kit';
 import {
   blurAndClearSigma,
@@ -81,7 +82,7 @@ function overlay(
 }
 
 function fillLayer(view: Container, ctx: OverlayContext): Graphics {
-  const layer = new Graphics().rect(0, 0, ctx.width, ctx.height).fill({ color: 0xffffff });
+  const layer = whiteRect(ctx.width, ctx.height);
   view.addChild(layer);
   return layer;
 }

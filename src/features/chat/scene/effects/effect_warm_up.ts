@@ -1,7 +1,7 @@
 // The shader programs the effects link on their first start, linked ahead while the scene is
 // at rest, one piece a frame: linking is synchronous, slow where WebGL is drawn in software,
 // and an effect's first start would otherwise link all of its programs in one long task.
-import { ColorMatrixFilter, Container, RenderTexture, Sprite, Texture } from 'pixi.js';
+import { Container, RenderTexture, Sprite, Texture } from 'pixi.js';
 import type { Filter, Renderer } from 'pixi.js';
 import type { EffectFilters } from './effect_filters';
 import { PictureStrips } from './snapshot_paint_kit';
@@ -31,11 +31,7 @@ export function effectWarmUps(renderer: Renderer, filters: EffectFilters): (() =
   return [
     blurred(filters.sceneBlur),
     blurred(filters.crackGlow),
-    () => {
-      const matrix = new ColorMatrixFilter();
-      filtered(matrix)();
-      matrix.destroy();
-    },
+    filtered(filters.pictureMatrix),
     () => {
       // A mesh too large to batch: the strips' and the rings' own program.
       const strips = new PictureStrips(Texture.WHITE, side, side, 64);

@@ -1,10 +1,20 @@
 // Small drawing pieces the scene's Pixi layers share: soft shapes painted on a small 2D canvas
 // (smooth, so a quarter of the resolution is plenty), radial gradients painted once and shown
 // at any radius and opacity, a full-width gradient band, and the ARGB helpers.
-import { MeshSimple, Sprite, Texture } from 'pixi.js';
+import { Graphics, GraphicsContext, MeshSimple, Sprite, Texture } from 'pixi.js';
 import type { RadialStops } from './overlay_frames';
 
 export const rgbOf = (argb: number) => argb & 0xffffff;
+
+/** One white unit square behind every plain rectangle: its geometry is built once. */
+const unitSquare = new GraphicsContext().rect(0, 0, 1, 1).fill({ color: 0xffffff });
+
+/** A white rectangle from the origin, of the size; a tint colours it. */
+export function whiteRect(width: number, height: number): Graphics {
+  const rect = new Graphics(unitSquare);
+  rect.scale.set(width, height);
+  return rect;
+}
 
 export function cssColor(argb: number, opacity: number): string {
   return `rgba(${String((argb >> 16) & 0xff)}, ${String((argb >> 8) & 0xff)}, ${String(argb & 0xff)}, ${String(opacity)})`;

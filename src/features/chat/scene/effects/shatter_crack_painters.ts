@@ -1,7 +1,7 @@
 // The breaking-glass effects: the shatter's shards and the crack's pieces, filled with the
 // snapshot of the scene and moved apart over black, or only their outlines and lines over the
 // live scene when there is no snapshot.
-import { Container, Graphics, type Texture } from 'pixi.js';
+import { Container, Graphics, Sprite, type Texture } from 'pixi.js';
 import type { CrackData } from './crack_pattern';
 import { CrackStrokes } from './crack_strokes';
 import { ColourLayer, type EffectForm, type PaintContext } from './effect_form';
@@ -188,12 +188,14 @@ export function crackWithPicture(
       };
     });
   const lines = new CrackStrokes(data.lines, 0, 0.9);
+  // The glow is blurred only when its lines grow, into a texture shown between growths.
   const glow = new CrackStrokes(data.lines, 5, 0.4);
   glow.view.filters = [ctx.filters.crackGlow];
+  const glowTexture = ctx.drawInto(glow.view, 'glow');
   const dot = impactDot(data.center, 8);
   const flash = new ColourLayer(ctx, white);
   const cracks = new Container();
-  cracks.addChild(lines.view, glow.view, dot);
+  cracks.addChild(lines.view, new Sprite(glowTexture), dot);
   view.addChild(backdrop.view, ...pieces.map((piece) => piece.view), cracks, flash.view);
   return {
     view,
@@ -214,7 +216,7 @@ export function crackWithPicture(
       if (cracks.visible) {
         cracks.alpha = f;
         lines.grow(g);
-        glow.grow(g);
+        if (glow.grow(g)) ctx.drawInto(glow.view, 'glow');
         dot.visible = g > 0.01;
         dot.alpha = 0.9;
       }
@@ -222,6 +224,7 @@ export function crackWithPicture(
     },
     destroy: () => {
       view.destroy({ children: true });
+      glow.view.destroy();
     },
   };
 }

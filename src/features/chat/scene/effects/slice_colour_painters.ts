@@ -1,24 +1,17 @@
 // The effects that tear or recolour the picture: glitch slices with split colour channels, the
 // time distortion's alternating strips, the split personality's halves pulled apart, the
 // negative flash; without a snapshot their bands, tints and lines over the live scene.
-import {
-  BlurFilter,
-  ColorMatrixFilter,
-  Container,
-  Graphics,
-  Rectangle,
-  Sprite,
-  Texture,
-} from 'pixi.js';
+import { Container, Graphics, Rectangle, Sprite, Texture } from 'pixi.js';
 import { ColourLayer, type EffectForm, type PaintContext } from './effect_form';
-import { rampTexture, rgbOf } from './pixi_paint_kit';
+import { rampTexture, rgbOf, whiteRect } from './pixi_paint_kit';
 import {
   colourMatrices,
-  matrixSprite,
+  matrixPicture,
   pictureSprite,
   setColourMatrix,
   PictureStrips,
 } from './snapshot_paint_kit';
+import { ViewPool } from './view_pool';
 import {
   distortAberration,
   distortBandOpacity,
@@ -30,6 +23,7 @@ import {
   glitchRandom,
   glitchSlices,
   glitchStrength,
+  LineRows,
   negativeFlashMatrix,
   negativeStrength,
   scanNoise,
@@ -46,43 +40,41 @@ function channelSplit(
   left: readonly number[],
   right: readonly number[],
 ) {
-  const { width: w, height: h } = ctx;
-  const made = [left, right].map((matrix) => matrixSprite(picture, w, h, matrix));
-  const copies = made.map(({ sprite, filter }) => {
-    // A filtered sprite reaches the canvas in its filter's blend mode.
-    filter.blendMode = 'screen';
-    return sprite;
-  });
+  const leftCopy = matrixPicture(ctx, picture, left, 'firstCopy');
+  const rightCopy = matrixPicture(ctx, picture, right, 'secondCopy');
   const view = new Container();
-  view.addChild(...copies);
+  for (const copy of [leftCopy, rightCopy]) {
+    copy.blendMode = 'screen';
+    view.addChild(copy);
+  }
   return {
     view,
     show: ({ opacity, offset }: { opacity: number; offset: number }) => {
       view.visible = opacity >= 0.005;
-      copies.forEach((sprite, index) => {
-        sprite.alpha = opacity;
-        sprite.x = index === 0 ? -offset : offset;
-      });
-    },
-    destroy: () => {
-      for (const { filter } of made) filter.destroy();
+      leftCopy.alpha = opacity;
+      leftCopy.x = -offset;
+      rightCopy.alpha = opacity;
+      rightCopy.x = offset;
     },
   };
 }
 
-function drawScanNoise(
-  graphics: Graphics,
-  s: number,
-  w: number,
-  h: number,
-  random: () => number,
-): void {
-  for (const line of scanNoise(s, h, random)) {
-    graphics
-      .moveTo(0, line.y)
-      .lineTo(w, line.y)
-      .stroke({ color: 0xffffff, alpha: line.opacity, width: 1 });
-  }
+/** White 1 px lines across, each a rectangle kept for the effect's life and moved every frame. */
+function scanNoiseLines(view: Container, w: number) {
+  const lines = new ViewPool(view, () => whiteRect(w, 1));
+  const rows = new LineRows(8);
+  return {
+    draw: (s: number, h: number, random: () => number) => {
+      scanNoise(s, h, random, rows);
+      lines.begin();
+      for (let i = 0; i < rows.count; i += 1) {
+        const line = lines.next();
+        // A 1 px stroke along the line.
+        line.position.set(0, rows.y(i) - 0.5);
+        line.alpha = rows.opacity(i);
+      }
+    },
+  };
 }
 
 export function glitchSliceForm(
@@ -99,6 +91,9 @@ export function glitchSliceForm(
   const marks = new Graphics();
   if (base && slices && split) view.addChild(base, slices.view, split.view);
   view.addChild(marks);
+  const noise = new Container();
+  view.addChild(noise);
+  const noiseLines = scanNoiseLines(noise, w);
   return {
     view,
     draw: (p) => {
@@ -106,22 +101,21 @@ export function glitchSliceForm(
       view.visible = s >= 0.01;
       if (!view.visible) return;
       const random = glitchRandom(p);
-      marks.clear();
       if (slices && split) {
         glitchSlices(s, w, h, random, slices.rows);
         slices.show(true);
         split.show(glitchAberration(s, w));
       } else {
+        marks.clear();
         for (const band of glitchBands(s, w, h, random)) {
           marks
             .rect(band.shift, band.y, w, band.height)
             .fill({ color: rgbOf(band.color), alpha: band.opacity });
         }
       }
-      drawScanNoise(marks, s, w, h, random);
+      noiseLines.draw(s, h, random);
     },
     destroy: () => {
-      split?.destroy();
       view.destroy({ children: true });
     },
   };
@@ -137,8 +131,9 @@ export function timeDistortForm(
   const strips = picture && new PictureStrips(picture, w, h, Math.ceil(h / 8));
   const split =
     picture && channelSplit(ctx, picture, colourMatrices.redOnly, colourMatrices.greenAndBlue);
+  // The bands stand in for the picture's strips: drawn only without one.
   const bands = new Graphics();
-  for (let i = 0; i * 12 < h; i += 1) {
+  for (let i = 0; !picture && i * 12 < h; i += 1) {
     bands.rect(0, 12 * i, w, 12).fill({ color: i % 2 === 1 ? 0xff00ff : 0x00ffff });
   }
   const tintTexture = rampTexture('vertical', 64, [
@@ -166,7 +161,6 @@ export function timeDistortForm(
       tint.alpha = t;
     },
     destroy: () => {
-      split?.destroy();
       view.destroy({ children: true });
       tintTexture.destroy(true);
     },
@@ -206,12 +200,14 @@ export function splitWithPicture(
   const tints = [0x0033aa, 0xaa2200].map((color, index) =>
     new Graphics().rect(index === 0 ? 0 : w / 2, 0, w / 2, h).fill({ color }),
   );
-  const seam = new Graphics();
+  // Two pixels wide about the middle, widened every frame.
+  const seam = new Graphics().rect(-1, 0, 2, h).fill({ color: 0x000000 });
+  seam.x = w / 2;
   const line = new Graphics()
     .moveTo(w / 2, 0)
     .lineTo(w / 2, h)
     .stroke({ color: 0xffffff, width: 1 });
-  const lineBlur = new BlurFilter({ strength: 1, quality: 2 });
+  const lineBlur = ctx.filters.seamGlow;
   line.filters = [lineBlur];
   const flash = new ColourLayer(ctx, white);
   torn.addChild(
@@ -235,17 +231,14 @@ export function splitWithPicture(
       for (const half of halves) half.shift(0.12 * w * a);
       for (const tint of tints) tint.alpha = clamp(0.22 * a, 0, 0.22);
       const v = clamp(0.008 * w * a, 0.5, 6);
-      seam
-        .clear()
-        .rect(w / 2 - v, 0, 2 * v, h)
-        .fill({ color: 0x000000, alpha: clamp(0.9 * a, 0, 0.9) });
+      seam.scale.x = v;
+      seam.alpha = clamp(0.9 * a, 0, 0.9);
       line.alpha = clamp(0.5 * a, 0, 0.5);
       lineBlur.strength = v;
       flash.show(p < 0.15 ? clamp((1 - p / 0.15) * 0.55 * intensity, 0, 1) : 0);
     },
     destroy: () => {
       for (const half of halves) half.destroy();
-      lineBlur.destroy();
       view.destroy({ children: true });
     },
   };
@@ -282,12 +275,7 @@ export function negativeWithPicture(
   intensity: number,
   picture: Texture,
 ): EffectForm {
-  const { sprite: inverted, filter } = matrixSprite(
-    picture,
-    ctx.width,
-    ctx.height,
-    colourMatrices.negative,
-  );
+  const inverted = matrixPicture(ctx, picture, colourMatrices.negative, 'firstCopy');
   return {
     view: inverted,
     draw: (p) => {
@@ -297,14 +285,13 @@ export function negativeWithPicture(
     },
     destroy: () => {
       inverted.destroy();
-      filter.destroy();
     },
   };
 }
 
 /** Without a picture the flash recolours the live scene below through one colour matrix. */
 export function negativeStandAlone(ctx: PaintContext, intensity: number): EffectForm {
-  const filter = new ColorMatrixFilter();
+  const filter = ctx.filters.sceneMatrix;
   return {
     view: new Container(),
     draw: (p) => {
@@ -315,7 +302,6 @@ export function negativeStandAlone(ctx: PaintContext, intensity: number): Effect
     },
     destroy: () => {
       ctx.sceneLayers.filters = [];
-      filter.destroy();
     },
   };
 }

@@ -49,7 +49,10 @@ export const isSnapshotEffect = (type: EffectType): type is SnapshotEffectType =
 export interface SnapshotContext extends PaintContext {
   /** The opening jolt's draws. */
   readonly random: () => number;
-  /** A picture of the scene's layers at one pixel per logical pixel; throws when it cannot. */
+  /**
+   * A picture of the scene's layers at one pixel per logical pixel, kept by the renderer; throws
+   * when it cannot.
+   */
   readonly takeSnapshot: () => Texture;
 }
 
@@ -168,7 +171,6 @@ export function createSnapshotEffect(
     destroy: () => {
       form.destroy();
       view.destroy({ children: true });
-      picture?.destroy(true);
     },
   };
 }

@@ -16,6 +16,7 @@ import {
   RingRows,
   rippleRings,
   scanNoise,
+  LineRows,
   shatterSpread,
   shockStrips,
   splitAmount,
@@ -115,8 +116,8 @@ describe('effect curves', () => {
     const slices = (p: number) =>
       glitchSlices(glitchStrength(p), 400, 800, glitchRandom(p), new StripRows(14));
     expect(slices(0.3)).toEqual(slices(0.3));
-    expect(scanNoise(0.06, 800, seededRandom(1))).toEqual([]);
-    expect(scanNoise(0.07, 800, seededRandom(1))).toHaveLength(1);
+    expect(scanNoise(0.06, 800, seededRandom(1), new LineRows(8)).count).toBe(0);
+    expect(scanNoise(0.07, 800, seededRandom(1), new LineRows(8)).count).toBe(1);
   });
 
   it('draws the white difference flash over the live scene as one affine colour change', () => {

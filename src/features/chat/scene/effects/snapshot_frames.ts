@@ -81,6 +81,21 @@ export class RingRows extends FrameRows {
   }
 }
 
+/** Lines across the canvas at a height and an opacity. */
+export class LineRows extends FrameRows {
+  add(y: number, opacity: number): void {
+    this.put(y, opacity, 0, 0);
+  }
+
+  y(i: number): number {
+    return this.at(i, 0);
+  }
+
+  opacity(i: number): number {
+    return this.at(i, 1);
+  }
+}
+
 // Shatter.
 
 export function shatterSpread(p: number): number {
@@ -366,13 +381,13 @@ export function glitchBands(s: number, w: number, h: number, random: () => numbe
   return bands;
 }
 
-/** White 1 px lines across: as many as 8 S rounds to. */
-export function scanNoise(s: number, h: number, random: () => number) {
-  const lines: { y: number; opacity: number }[] = [];
+/** White 1 px lines across: as many as 8 S rounds to (S at most 1). */
+export function scanNoise(s: number, h: number, random: () => number, lines: LineRows): LineRows {
+  lines.count = 0;
   const count = Math.round(8 * s);
   for (let i = 0; i < count; i += 1) {
     const y = random() * h;
-    lines.push({ y, opacity: clamp(random() * s * 0.5, 0, 0.5) });
+    lines.add(y, clamp(random() * s * 0.5, 0, 0.5));
   }
   return lines;
 }

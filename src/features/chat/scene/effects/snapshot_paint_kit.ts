@@ -1,7 +1,8 @@
 // Drawing pieces of the effects over a snapshot of the scene: the picture cut into horizontal
-// strips on one mesh (one draw however many strips), the picture through a colour matrix, and
-// circle strokes on meshes kept for the effect's life.
-import { ColorMatrixFilter, Container, MeshSimple, Sprite, Texture } from 'pixi.js';
+// strips on one mesh (one draw however many strips), the picture through a colour matrix (drawn
+// once), and circle strokes on meshes kept for the effect's life.
+import { Container, MeshSimple, Sprite, Texture, type ColorMatrixFilter } from 'pixi.js';
+import type { CanvasSlot, PaintContext } from './effect_form';
 import { StripRows } from './snapshot_frames';
 import { ViewPool } from './view_pool';
 
@@ -115,23 +116,32 @@ export const colourMatrices = {
   negative: [-1, 0, 0, 0, 1, 0, -1, 0, 0, 1, 0, 0, -1, 0, 1, 0, 0, 0, 1, 0],
 } as const;
 
-/** The picture through a colour matrix; destroy its filter with the sprite. */
-export function matrixSprite(
+/**
+ * The picture through a colour matrix, drawn once into the renderer's texture for `slot`: the
+ * filter runs as the effect takes the picture, never per frame.
+ */
+export function matrixPicture(
+  ctx: PaintContext,
   picture: Texture,
-  width: number,
-  height: number,
   matrix: readonly number[],
-): { sprite: Sprite; filter: ColorMatrixFilter } {
-  const sprite = pictureSprite(picture, width, height);
-  const filter = new ColorMatrixFilter();
+  slot: CanvasSlot,
+): Sprite {
+  const source = pictureSprite(picture, ctx.width, ctx.height);
+  const filter = ctx.filters.pictureMatrix;
   setColourMatrix(filter, matrix);
-  sprite.filters = [filter];
-  return { sprite, filter };
+  source.filters = [filter];
+  const texture = ctx.drawInto(source, slot);
+  // The filter is the renderer's: it outlives the sprite.
+  source.filters = [];
+  source.destroy();
+  return new Sprite(texture);
 }
 
 /** Sets the filter's matrix and marks its uniforms for upload, as the filter's own presets do. */
 export function setColourMatrix(filter: ColorMatrixFilter, matrix: readonly number[]): void {
-  filter.matrix = [...matrix] as ColorMatrixFilter['matrix'];
+  // Written into the filter's own array: a matrix set every frame makes no garbage.
+  const target = filter.matrix;
+  for (let i = 0; i < target.length; i += 1) target[i] = matrix[i] ?? 0;
   (filter.resources as { colorMatrixUniforms: { update(): void } }).colorMatrixUniforms.update();
 }
 

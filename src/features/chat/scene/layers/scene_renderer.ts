@@ -10,7 +10,15 @@
 // then the pipes that share their programs between renderers.
 import 'pixi.js/unsafe-eval';
 import './shared_gl_programs';
-import { Application, Container, Rectangle, type ApplicationOptions, type Texture } from 'pixi.js';
+import {
+  Application,
+  Container,
+  Matrix,
+  RenderTexture,
+  type ApplicationOptions,
+  type Texture,
+} from 'pixi.js';
+import type { CanvasSlot } from '../effects/effect_form';
 import { EffectFilters } from '../effects/effect_filters';
 import { effectWarmUps } from '../effects/effect_warm_up';
 import { createEffectOverlay, type EffectOverlay } from '../effects/effect_overlays';
@@ -46,7 +54,8 @@ export interface SceneRendererOptions {
   readonly clock?: () => number;
   /**
    * Takes the picture of the scene's layers that the distorting effects work on; by default
-   * the renderer draws them into a texture. Failing makes those effects play without one.
+   * the renderer draws them into a texture it keeps. What it answers stays the renderer's.
+   * Failing makes those effects play without one.
    */
   readonly takeSnapshot?: (layers: Container) => Texture;
 }
@@ -76,6 +85,10 @@ export const sceneApplicationOptions = {
   background: 0x0a0a0a,
 } as const satisfies Partial<ApplicationOptions>;
 
+/** A container drawn on its own, by its own transform alone, onto a cleared texture. */
+const atOrigin = new Matrix();
+const transparent = [0, 0, 0, 0];
+
 export class SceneRenderer {
   readonly app: Application;
   readonly #controller: SceneController;
@@ -90,6 +103,7 @@ export class SceneRenderer {
   #portraits: PortraitLayer[] = [];
   readonly #effectRun = new EffectRun();
   readonly #filters = new EffectFilters();
+  readonly #canvasTextures = new Map<CanvasSlot | 'picture', RenderTexture>();
   readonly #warmUps: (() => void)[];
   #overlay:
     | { startedAt: number; overlay: EffectOverlay | undefined; snapshot?: SnapshotEffect }
@@ -127,7 +141,7 @@ export class SceneRenderer {
     takeSnapshot: SceneRendererOptions['takeSnapshot'],
   ) {
     this.app = app;
-    this.#takeSnapshot = takeSnapshot ?? ((layers) => this.#bake(layers));
+    this.#takeSnapshot = takeSnapshot ?? ((layers) => this.#drawInto(layers, 'picture'));
     this.#controller = controller;
     this.#clock = clock;
     this.#width = Math.max(1, host.clientWidth);
@@ -219,6 +233,8 @@ export class SceneRenderer {
     this.#warmUps.splice(0, this.#warmUps.length - 1);
     this.#warmUps.pop()?.();
     this.#filters.destroy();
+    for (const texture of this.#canvasTextures.values()) texture.destroy(true);
+    this.#canvasTextures.clear();
     this.app.destroy({ removeView: true }, { children: true });
   }
 
@@ -260,13 +276,27 @@ export class SceneRenderer {
     this.app.ticker.add(step);
   }
 
-  /** The container drawn into a new texture of the scene's size, one pixel per logical pixel. */
-  #bake(target: Container): Texture {
-    return this.app.renderer.generateTexture({
+  /** The kept texture of the canvas's size for `slot`, made on first use. */
+  #canvasTexture(slot: CanvasSlot | 'picture'): RenderTexture {
+    let texture = this.#canvasTextures.get(slot);
+    if (!texture) {
+      texture = RenderTexture.create({ width: this.#width, height: this.#height, resolution: 1 });
+      this.#canvasTextures.set(slot, texture);
+    }
+    return texture;
+  }
+
+  /** The container drawn on its own into the slot's texture, from the canvas's top left. */
+  #drawInto(view: Container, slot: CanvasSlot | 'picture'): RenderTexture {
+    const target = this.#canvasTexture(slot);
+    this.app.renderer.render({
+      container: view,
+      transform: atOrigin,
       target,
-      frame: new Rectangle(0, 0, this.#width, this.#height),
-      resolution: 1,
+      clear: true,
+      clearColor: transparent,
     });
+    return target;
   }
 
   #syncEffect(): void {
@@ -285,6 +315,7 @@ export class SceneRenderer {
       height: this.#height,
       sceneLayers: this.#layers,
       filters: this.#filters,
+      drawInto: (view: Container, slot: CanvasSlot) => this.#drawInto(view, slot),
       random: Math.random,
     };
     const snapshot = isSnapshotEffect(effect.type)

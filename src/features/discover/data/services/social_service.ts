@@ -13,7 +13,7 @@ import {
   CommentLocateResult,
 } from '../models/comment_models';
 
-type ReportTargetKind = 'character' | 'product' | 'shop';
+export type ReportTargetKind = 'character' | 'product' | 'shop';
 
 export interface ReportSubmission {
   readonly kind: ReportTargetKind;

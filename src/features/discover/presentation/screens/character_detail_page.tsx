@@ -11,6 +11,12 @@ import { LikeEffectOverlay, type LikeEffectEntry } from '../../../chat';
 import { pushUserProfilePage } from '../../../../domain/user_identity/user_profile_entry';
 import type { CommentLocateResult } from '../../data/models/comment_models';
 import { characterDetailNotifierProvider } from '../providers/character_detail_provider';
+import {
+  confirmDeleteCharacter,
+  openCharacterEdit,
+  openMoreActions,
+  type CharacterPage,
+} from '../utils/character_page_actions';
 import { openCharacterChat } from '../utils/open_character_chat';
 import { useDetailImpression } from '../utils/use_detail_impression';
 import { useDetailLoadErrors } from '../utils/use_detail_load_errors';
@@ -22,14 +28,12 @@ import { DetailNavBar } from '../widgets/detail_nav_bar';
 import { CommentThreadSheet } from '../widgets/comment_thread_sheet';
 import { DetailTabBody } from '../widgets/detail_tabs/detail_tab_body';
 import {
-  characterEditSheet,
-  deleteCharacterSheet,
   DetailStandInSheet,
   giftFeedSheet,
   GuardTabBar,
-  moreActionSheet,
   type StandInSheet,
 } from '../widgets/detail_stand_ins';
+import { moreSheetFallbackColor } from '../widgets/more_action_sheet';
 import {
   commentsTabIndex,
   DetailTabBar,
@@ -68,7 +72,7 @@ export function CharacterDetailPage({
   const navigator = useNavigator();
   const route = useCurrentRoute();
   const story = state.characterNotFound ? undefined : state.character;
-  const pageColor = usePageColor(story);
+  const { color: pageColor, ready: pageColorReady } = usePageColor(story);
 
   const pageRef = useRef<HTMLDivElement>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
@@ -121,6 +125,15 @@ export function CharacterDetailPage({
     // The page's arguments are fixed for its life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  const actionsPage: CharacterPage = {
+    providers: container,
+    navigator,
+    stillShown: () => shown.current,
+    close: (deleted) => {
+      if (route.isCurrent) navigator.maybePop(deleted);
+    },
+  };
 
   useDetailImpression(characterId);
   const failureText = useDetailLoadErrors(provider, () => {
@@ -221,10 +234,10 @@ export function CharacterDetailPage({
       ? {
           kind: 'owner',
           onEdit: () => {
-            setSheet(characterEditSheet(story));
+            void openCharacterEdit(actionsPage, story);
           },
           onDelete: () => {
-            setSheet(deleteCharacterSheet(story));
+            void confirmDeleteCharacter(actionsPage, story);
           },
         }
       : {
@@ -304,7 +317,13 @@ export function CharacterDetailPage({
           navigator.maybePop();
         }}
         onMore={() => {
-          if (story) setSheet(moreActionSheet(story));
+          if (story) {
+            openMoreActions(
+              actionsPage,
+              story,
+              pageColorReady ? pageColor : moreSheetFallbackColor,
+            );
+          }
         }}
       />
       {selectedTab === guardTabIndex && story ? (

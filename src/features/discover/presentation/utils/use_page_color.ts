@@ -22,7 +22,13 @@ function withinLimit<T>(work: Promise<T>): Promise<T> {
   });
 }
 
-export function usePageColor(story: Character | undefined): number {
+export interface PageColor {
+  readonly color: number;
+  /** The colour was derived from the story, rather than the default. */
+  readonly ready: boolean;
+}
+
+export function usePageColor(story: Character | undefined): PageColor {
   const [color, setColor] = useState<number | undefined>(undefined);
   const triedUrl = useRef<string | undefined>(undefined);
   const recorded =
@@ -46,6 +52,8 @@ export function usePageColor(story: Character | undefined): number {
     };
   }, [source]);
 
-  if (color !== undefined) return color;
-  return recorded === undefined ? defaultPageColor : ensureDarkEnough(recorded);
+  if (color !== undefined) return { color, ready: true };
+  return recorded === undefined
+    ? { color: defaultPageColor, ready: false }
+    : { color: ensureDarkEnough(recorded), ready: true };
 }

@@ -1,5 +1,5 @@
 // Stand-ins for what later work builds into the story page: the guard tab's own bar, and the
-// sheets it opens (gifting, more actions, editing and deleting). Each shows what the page hands it.
+// sheet it opens for gifting. Each shows what the page hands it.
 import type { Character } from '../../../../domain/character/character';
 import styles from './detail_stand_ins.module.css';
 
@@ -13,24 +13,6 @@ export interface StandInSheet {
 export const giftFeedSheet = (story: Character): StandInSheet => ({
   title: '送礼物',
   lines: [story.name, `${String(story.actors?.length ?? 0)} 位角色可选`],
-});
-
-/** Share, report and the owner's settings (more-actions sheet). */
-export const moreActionSheet = (story: Character): StandInSheet => ({
-  title: '更多',
-  lines: [story.name],
-});
-
-/** The owner's editor of the story. */
-export const characterEditSheet = (story: Character): StandInSheet => ({
-  title: '编辑',
-  lines: [story.name],
-});
-
-/** The owner's deletion, after asking. */
-export const deleteCharacterSheet = (story: Character): StandInSheet => ({
-  title: '删除',
-  lines: [story.name],
 });
 
 export function DetailStandInSheet({

@@ -45,7 +45,7 @@ import { phoneAppManagerProvider } from '../../data/services/phone_app_manager_p
 import { phoneEventStreams } from '../../data/services/phone_event_stream_registry';
 import { phoneServiceProvider } from '../../data/services/phone_service_provider';
 import { wallpaperServiceProvider } from '../../data/services/wallpaper_service';
-import { incomingCallNotifier } from '../providers/incoming_call_notifier';
+import { incomingCallProvider } from '../providers/incoming_call_provider';
 import { phoneLlmErrorBusProvider } from '../providers/phone_llm_error_bus';
 import { useCountAsOpenPhoneShell } from '../providers/phone_shell_open_count_provider';
 import { createMessenger, SkinnedPhoneThemeScope } from '../../../messenger';
@@ -79,7 +79,7 @@ function shellServices(container: ProviderContainer): PhoneShellServices {
       apiOrigin: appConfig().apiOrigin,
     },
     errorBus: container.read(phoneLlmErrorBusProvider.notifier),
-    incomingCalls: incomingCallNotifier,
+    incomingCalls: container.read(incomingCallProvider.notifier),
     appManager: container.read(phoneAppManagerProvider),
     createMessenger: (options) =>
       createMessenger({

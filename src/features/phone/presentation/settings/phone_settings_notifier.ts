@@ -8,6 +8,7 @@ import type { PlainPreferencesStore } from '../../../../core/storage/storage_bac
 import { ValueNotifier } from '../../../../core/utils/value_notifier';
 import type { ChatService } from '../../../chat';
 import { clampNpcPeerChatDepth } from './npc_peer_chat_depth';
+import { phoneModelPreferenceKeys, storePhoneModelChoice } from './phone_model_choice';
 import { PhoneSettingsState } from './phone_settings_state';
 
 export type PhoneSettingsChatService = Pick<
@@ -18,12 +19,6 @@ export type PhoneSettingsChatService = Pick<
   | 'setProactiveMessagesEnabled'
   | 'setProactiveCallsEnabled'
 >;
-
-const phoneModelPreferenceKeys = {
-  id: 'phone_global_selected_model_id',
-  name: 'phone_global_selected_model_name',
-  cost: 'phone_global_selected_model_cost',
-} as const;
 
 type PhoneSettingsChange = Parameters<PhoneSettingsState['copyWith']>[0];
 
@@ -139,9 +134,7 @@ export class PhoneSettingsNotifier extends ValueNotifier<PhoneSettingsState> {
   /** The choice shows at once; the three keys are then written one after another. */
   async setSelectedModel(id: string, name: string, cost: number): Promise<void> {
     this.#change({ selectedModelId: id, selectedModelName: name, selectedModelCost: cost });
-    await this.#preferences.set(phoneModelPreferenceKeys.id, id);
-    await this.#preferences.set(phoneModelPreferenceKeys.name, name);
-    await this.#preferences.set(phoneModelPreferenceKeys.cost, String(cost));
+    await storePhoneModelChoice(this.#preferences, { id, name, creditsPerUse: cost });
   }
 
   /** A stored id brings its stored name and price; without one the default model shows. */

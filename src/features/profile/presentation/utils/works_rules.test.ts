@@ -5,7 +5,6 @@ import {
   draftEditorOf,
   isRejectedWork,
   multiStoryDraftForm,
-  scenarioEditorForm,
   worksEmptyText,
 } from './works_rules';
 
@@ -61,22 +60,5 @@ describe('draft kinds', () => {
       actors_detail: [{ id: 'a' }],
     });
     expect(multiStoryDraftForm({ actors: [] })).not.toHaveProperty('actors_detail');
-  });
-});
-
-describe('the scenario editor form', () => {
-  it('lifts the tag names and the voice', () => {
-    const form = scenarioEditorForm({
-      tags: [{ name: '治愈' }, { id: 2 }, 'x', { name: '都市' }],
-      basic_info: { voice_config: { voice_id: 'v1' } },
-    });
-    expect(form).toMatchObject({ tag_names: ['治愈', '都市'], voice_config: { voice_id: 'v1' } });
-  });
-
-  it('leaves a form without tags or voice as it is', () => {
-    expect(scenarioEditorForm({ tags: 'x', basic_info: { voice_config: 'v' } })).toEqual({
-      tags: 'x',
-      basic_info: { voice_config: 'v' },
-    });
   });
 });

@@ -1,5 +1,5 @@
 // The works page's rules that depend only on a work or a draft: its badge, the empty text of a
-// list, the editor a draft reopens in and the form the scenario editor is handed.
+// list and the editor a draft reopens in.
 import type { JsonObject } from '../../../../core/json';
 import { resolvedDisplayStatus } from '../../../../domain/character/character_views';
 import type { Character } from '../../../../domain/character/character';
@@ -59,18 +59,4 @@ export function draftEditorOf(form: JsonObject): DraftEditor {
 export function multiStoryDraftForm(form: JsonObject): JsonObject {
   const actors = form.actors;
   return Array.isArray(actors) && actors.length > 0 ? { ...form, actors_detail: actors } : form;
-}
-
-/** The scenario editor reads the tag names and the voice at the top level. */
-export function scenarioEditorForm(form: JsonObject): JsonObject {
-  const prepared: Record<string, unknown> = { ...form };
-  if (Array.isArray(form.tags)) {
-    prepared.tag_names = form.tags
-      .map((tag) => (isObject(tag) && typeof tag.name === 'string' ? tag.name : ''))
-      .filter((name) => name !== '');
-  }
-  if (isObject(form.basic_info) && isObject(form.basic_info.voice_config)) {
-    prepared.voice_config = { ...form.basic_info.voice_config };
-  }
-  return prepared;
 }

@@ -10,6 +10,7 @@ import { Notifier, notifierProvider } from '../../../../../core/providers';
 import { capacitorPreferencesStore } from '../../../../../core/storage/capacitor_preferences_store';
 import type { PlainPreferencesStore } from '../../../../../core/storage/storage_backends';
 import { VoiceRingtone } from '../../../../../core/audio/voice_ringtone';
+import { voiceCallLayersWantedProvider } from '../../../../../core/voice/voice_call_layers_gate';
 import { isHttpError } from '../../../../../core/network/http_error';
 import { isJsonObject } from '../../../../../core/json';
 import type {
@@ -24,6 +25,7 @@ import type {
   VoiceCallService,
 } from '../../../data/services/voice_call_service';
 import { voiceCallServiceProvider } from '../../../data/services/voice_call_service_provider';
+import { phoneModelPreferenceKeys } from '../../settings/phone_model_choice';
 import {
   mapIdentityToParticipant,
   normVoiceActorIdKey,
@@ -38,7 +40,6 @@ import {
   type VoiceCallStateClears,
 } from './voice_call_state';
 
-const phoneModelKey = 'phone_global_selected_model_id';
 const preparationMs = 120;
 const ringHintMs = 30_000;
 const ringTimeoutMs = 60_000;
@@ -281,6 +282,7 @@ export class VoiceCallNotifier extends Notifier<VoiceCallState> implements Voice
       return;
     }
     const attempt = ++this.#attempt;
+    this.ref.read(voiceCallLayersWantedProvider.notifier).state = true;
     const answering = options.answeringInvite;
     this.#launchParticipants = [...options.participants];
     this.#launchThreadKey = options.threadKey;
@@ -548,7 +550,7 @@ export class VoiceCallNotifier extends Notifier<VoiceCallState> implements Voice
 
   async #phoneModelId(): Promise<string | undefined> {
     try {
-      return (await this.#deps.preferences.get(phoneModelKey))?.trim() || undefined;
+      return (await this.#deps.preferences.get(phoneModelPreferenceKeys.id))?.trim() || undefined;
     } catch {
       return undefined;
     }

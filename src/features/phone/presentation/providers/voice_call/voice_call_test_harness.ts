@@ -1,8 +1,9 @@
 // A call notifier over a fake service, fake rooms, a fake ringtone and the test's fake clock.
 import { vi } from 'vitest';
 import { MemoryPreferences } from '../../../../../core/audio/test_support/memory_preferences';
-import { ProviderContainer } from '../../../../../core/providers';
+import { ProviderContainer, type Override } from '../../../../../core/providers';
 import {
+  incomingInviteFromWire,
   VoiceCallParticipant,
   VoiceCallSession,
 } from '../../../data/services/real_voice_call_service';
@@ -30,6 +31,17 @@ export const callSession = (callId = 'call1', participants = [me, lin]) =>
     livekitUrl: 'ws://room',
   });
 
+/** An invitation of 林夏 in session "s1", expiring 30 s from now unless the fields say otherwise. */
+export const testInvite = (inviteId: string, fields: Record<string, unknown> = {}) =>
+  incomingInviteFromWire({
+    invite_id: inviteId,
+    session_id: 's1',
+    caller_actor_id: 'A1',
+    caller_name: '林夏',
+    expires_at: new Date(Date.now() + 30_000).toISOString(),
+    ...fields,
+  });
+
 export function fakeService() {
   const log: string[] = [];
   return {
@@ -48,13 +60,16 @@ export function fakeService() {
       return Promise.resolve();
     }),
     getActiveCall: vi.fn<VoiceCallService['getActiveCall']>(() => Promise.resolve(undefined)),
-    getPendingIncomingCall: vi.fn(() => Promise.resolve(undefined)),
+    getPendingIncomingCall: vi.fn<VoiceCallService['getPendingIncomingCall']>(() =>
+      Promise.resolve(undefined),
+    ),
   };
 }
 
 export function callHarness(
   service: ReturnType<typeof fakeService> = fakeService(),
   prepareRoom?: Parameters<typeof fakeRoomFactory>[0],
+  overrides: readonly Override[] = [],
 ) {
   const rooms = fakeRoomFactory(prepareRoom);
   const ringtone = { log: [] as string[], play: vi.fn(), stop: vi.fn() };
@@ -76,6 +91,7 @@ export function callHarness(
     overrides: [
       voiceCallServiceProvider.overrideWithValue(service satisfies VoiceCallService),
       voiceCallProvider.overrideWith(() => notifier),
+      ...overrides,
     ],
   });
   container.listen(voiceCallProvider, () => undefined);

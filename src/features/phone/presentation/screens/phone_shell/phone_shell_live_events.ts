@@ -123,7 +123,7 @@ export class PhoneShellLiveEvents {
         return;
       case 'connected':
         this.#setLive(true);
-        shell.services.incomingCalls.refreshPending(shell.params.sessionId);
+        void shell.services.incomingCalls.refreshPending(shell.params.sessionId);
         if ((event.reconnectGapMs ?? 0) > resyncGapMs) {
           void shell.apps.messenger?.chats.reconcileActiveMessages();
           this.scheduleFetchOnSseEvent();

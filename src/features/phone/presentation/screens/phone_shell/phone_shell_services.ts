@@ -20,7 +20,8 @@ type ShellMessengerOptions = Omit<
 /** The voice calls' side of incoming invitations. */
 interface IncomingCallReceiver {
   onInviteReceived(invite: IncomingVoiceCallInvite): void;
-  refreshPending(sessionId: string): void;
+  /** Never fails. */
+  refreshPending(sessionId: string): Promise<void>;
 }
 
 export interface PhoneShellServices {

@@ -16,6 +16,7 @@ import { openCharacterDetailPage } from '../../../../../domain/character/charact
 import { characterRepositoryProvider } from '../../../../../domain/character/character_repository_provider';
 import { resolvedDisplayStatus } from '../../../../../domain/character/character_views';
 import type { Character } from '../../../../../domain/character/character';
+import { scenarioEditorForm } from '../../../../../domain/character/scenario_editor_form';
 import {
   openCommunityGuidelines,
   showCommunityGuidelinesFailure,
@@ -23,12 +24,7 @@ import {
 import { profileRepositoryProvider } from '../../../../../domain/profile/profile_repository_provider';
 import { MyCharactersTabHolder } from '../../state/my_characters_tab_holder';
 import { decideCharacterNav } from '../../utils/decide_character_nav';
-import {
-  draftEditorOf,
-  multiStoryDraftForm,
-  scenarioEditorForm,
-  worksEmptyText,
-} from '../../utils/works_rules';
+import { draftEditorOf, multiStoryDraftForm, worksEmptyText } from '../../utils/works_rules';
 import {
   useCharacterCards,
   useLatestCallback,

@@ -1,0 +1,28 @@
+// The phone-wide AI model choice in the device's preferences: the phone settings and the pre-call
+// sheet write it, every phone app and call start reads its id.
+import type { PlainPreferencesStore } from '../../../../core/storage/storage_backends';
+import type { LLMModel } from '../../../chat';
+
+export const phoneModelPreferenceKeys = {
+  id: 'phone_global_selected_model_id',
+  name: 'phone_global_selected_model_name',
+  /** The model's price of one use, not of a call minute. */
+  cost: 'phone_global_selected_model_cost',
+} as const;
+
+/** Id, name and price, in this order, each awaited. */
+export async function storePhoneModelChoice(
+  preferences: PlainPreferencesStore,
+  model: Pick<LLMModel, 'id' | 'name' | 'creditsPerUse'>,
+): Promise<void> {
+  await preferences.set(phoneModelPreferenceKeys.id, model.id);
+  await preferences.set(phoneModelPreferenceKeys.name, model.name);
+  await preferences.set(phoneModelPreferenceKeys.cost, String(model.creditsPerUse));
+}
+
+/** No choice: the service's default model is used. */
+export async function clearPhoneModelChoice(preferences: PlainPreferencesStore): Promise<void> {
+  await preferences.remove(phoneModelPreferenceKeys.id);
+  await preferences.remove(phoneModelPreferenceKeys.name);
+  await preferences.remove(phoneModelPreferenceKeys.cost);
+}
