@@ -341,3 +341,50 @@ appTest(
     expect(await onTop(page).getByRole('dialog', { name: '评论详情' }).count()).toBe(0);
   },
 );
+
+appTest(
+  'the author closes the comment area: the notice follows; the same choice or a refusal changes nothing',
+  { timeout: 60_000 },
+  async ({ app }) => {
+    const { page } = app;
+    app.allowConsoleError(/status of 500/);
+    await signedIn(app);
+    await openComments(page, '3002', '星屑工坊');
+    const puts = async () =>
+      (await devService.requests()).filter(
+        (request) => request.method === 'PUT' && request.path === '/api/v1/characters/3002',
+      );
+    const choose = async (label: string) => {
+      await onTop(page).getByRole('button', { name: '更多', exact: true }).click();
+      await onTop(page)
+        .getByRole('dialog', { name: '更多操作' })
+        .getByRole('button', { name: /评论区权限/ })
+        .click();
+      const picker = onTop(page).getByRole('dialog', { name: '评论区权限' });
+      await picker.getByRole('button', { name: label }).click();
+      await picker.waitFor({ state: 'detached' });
+    };
+
+    // The checked row again: nothing is sent.
+    await choose('所有人');
+    expect(await puts()).toHaveLength(0);
+    expect(await banner(page).count()).toBe(0);
+
+    await devService.control('POST', 'forced-errors', {
+      method: 'PUT',
+      path: '/api/v1/characters/3002',
+      status: 500,
+      body: { detail: '审核系统维护中' },
+    });
+    await choose('仅自己');
+    await banner(page).getByText('设置失败', { exact: true }).waitFor();
+    await banner(page).getByText('审核系统维护中').waitFor();
+    await comments(page).getByRole('button', { name: '参与评论' }).waitFor();
+
+    await choose('关闭评论区');
+    await banner(page).getByText('评论区权限：关闭评论区').waitFor();
+    await comments(page).getByRole('note').getByText('作者暂时关闭了评论区').waitFor();
+    expect(await comments(page).getByRole('button', { name: '参与评论' }).count()).toBe(0);
+    await keepScreenshot(page, folder, 'author_closed');
+  },
+);

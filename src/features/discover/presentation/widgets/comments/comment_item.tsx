@@ -44,42 +44,33 @@ function Controls({
   readonly viewer: CommentViewer;
   readonly actions: CommentRowActions;
 }) {
-  const controls = commentControls(viewer, comment);
+  const shown = commentControls(viewer, comment);
+  const entries = [
+    { key: 'reply', show: shown.reply, label: '回复', run: actions.reply },
+    { key: 'edit', show: shown.edit, label: '编辑', run: actions.edit },
+    {
+      key: 'pin',
+      show: shown.pin,
+      label: comment.isPinned ? '取消置顶' : '置顶',
+      pink: comment.isPinned,
+      run: actions.pin,
+    },
+    { key: 'remove', show: shown.remove, label: '删除', run: actions.remove },
+  ];
   return (
     <>
-      {controls.reply && (
-        <CommentAction
-          label="回复"
-          onTap={() => {
-            actions.reply(comment);
-          }}
-        />
-      )}
-      {controls.edit && (
-        <CommentAction
-          label="编辑"
-          onTap={() => {
-            actions.edit(comment);
-          }}
-        />
-      )}
-      {controls.pin && (
-        <CommentAction
-          label={comment.isPinned ? '取消置顶' : '置顶'}
-          pink={comment.isPinned}
-          onTap={() => {
-            actions.pin(comment);
-          }}
-        />
-      )}
-      {controls.remove && (
-        <CommentAction
-          label="删除"
-          onTap={() => {
-            actions.remove(comment);
-          }}
-        />
-      )}
+      {entries
+        .filter((entry) => entry.show)
+        .map((entry) => (
+          <CommentAction
+            key={entry.key}
+            label={entry.label}
+            pink={entry.pink}
+            onTap={() => {
+              entry.run(comment);
+            }}
+          />
+        ))}
     </>
   );
 }

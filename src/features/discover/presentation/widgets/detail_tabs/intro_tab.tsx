@@ -8,7 +8,7 @@ export function IntroTab({ story }: { readonly story: Character }) {
   const notes = story.authorNotes ?? '';
   return (
     <div className={styles.list}>
-      {brief !== '' && <p className={styles.text}>{brief}</p>}
+      {brief !== '' && <p className={`${styles.text} ${styles.brief}`}>{brief}</p>}
       {design !== '' && <p className={styles.text}>{design}</p>}
       {notes !== '' && (
         <section className={styles.notes} aria-label="作者寄语">
