@@ -32,3 +32,4 @@ export {
 } from './presentation/widgets/guard_heart_actor_card';
 export { GuardLoadMoreButton } from './presentation/widgets/guard_load_more_button';
 export { GuardMedalAvatar } from './presentation/widgets/guard_medal_avatar';
+export { GuardTabView } from './presentation/screens/guard_tab_view';

@@ -23,6 +23,7 @@ export class FakeGuardRepository {
     gifts: [gift('a', 10), gift('b', 20, 25)],
     permanentStars: 1000,
   });
+  summary: GuardTabData | Error = new GuardTabData({});
   /** Undefined: the gift goes through. */
   sendOutcome: (() => Promise<void>) | undefined = undefined;
 
@@ -42,7 +43,8 @@ export class FakeGuardRepository {
     return {
       fetchGuardTab: (characterId: string) => {
         this.calls.push({ kind: 'summary', characterId });
-        return Promise.resolve(new GuardTabData({}));
+        const answer = this.summary;
+        return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
       },
       fetchHeartRankBoard: (characterId: string | undefined) => {
         this.calls.push({ kind: 'board', characterId });

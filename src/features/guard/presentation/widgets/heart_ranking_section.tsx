@@ -1,0 +1,40 @@
+// This month's heart ranking of a story's actors, one named card per actor in the order given.
+import type { HeartRankEntry } from '../../data/models/guard_models';
+import { GuardHeartActorCardWithName } from './guard_heart_actor_card';
+import styles from './heart_ranking_section.module.css';
+
+export function HeartRankingSection({
+  entries,
+  onAll,
+  onActor,
+}: {
+  readonly entries: readonly HeartRankEntry[];
+  readonly onAll: () => void;
+  readonly onActor: (entry: HeartRankEntry) => void;
+}) {
+  return (
+    <section className={styles.section} aria-label="心动榜">
+      <header className={styles.header}>
+        <span className={styles.title}>心动榜</span>
+        <button type="button" className={styles.all} onClick={onAll}>
+          全部<span aria-hidden="true">›</span>
+        </button>
+      </header>
+      {entries.length > 0 ? (
+        <div className={styles.list}>
+          {entries.map((entry, index) => (
+            <GuardHeartActorCardWithName
+              key={`${entry.actorId ?? ''}-${String(index)}`}
+              entry={entry}
+              onTap={() => {
+                onActor(entry);
+              }}
+            />
+          ))}
+        </div>
+      ) : (
+        <p className={styles.empty}>暂无演员上榜</p>
+      )}
+    </section>
+  );
+}
