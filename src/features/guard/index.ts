@@ -33,3 +33,5 @@ export {
 export { GuardLoadMoreButton } from './presentation/widgets/guard_load_more_button';
 export { GuardMedalAvatar } from './presentation/widgets/guard_medal_avatar';
 export { GuardTabView } from './presentation/screens/guard_tab_view';
+export { GuardTabBar } from './presentation/screens/guard_tab_bar';
+export type { SupportBoardRange } from './presentation/support_board_range';

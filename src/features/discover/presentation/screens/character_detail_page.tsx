@@ -8,7 +8,12 @@ import { cssColor } from '../../../../core/theme/argb';
 import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
 import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
 import { LikeEffectOverlay, type LikeEffectEntry } from '../../../chat';
-import { GiftFeedTarget, showGiftFeedSheet } from '../../../guard';
+import {
+  GiftFeedTarget,
+  GuardTabBar,
+  showGiftFeedSheet,
+  type SupportBoardRange,
+} from '../../../guard';
 import { pushUserProfilePage } from '../../../../domain/user_identity/user_profile_entry';
 import type { CommentLocateResult } from '../../data/models/comment_models';
 import { characterDetailNotifierProvider } from '../providers/character_detail_provider';
@@ -28,7 +33,6 @@ import { DetailHeader } from '../widgets/detail_header';
 import { DetailNavBar } from '../widgets/detail_nav_bar';
 import { CommentThreadSheet } from '../widgets/comment_thread_sheet';
 import { DetailTabBody } from '../widgets/detail_tabs/detail_tab_body';
-import { GuardTabBar } from '../widgets/detail_stand_ins';
 import { moreSheetFallbackColor } from '../widgets/more_action_sheet';
 import {
   commentsTabIndex,
@@ -80,6 +84,8 @@ export function CharacterDetailPage({
   const [pageHeight, setPageHeight] = useState(844);
   const [navOpacity, setNavOpacity] = useState(0);
   const [tabPosition, setTabPosition] = useState(0);
+  // The guard tab's board and its bottom bar show the same range.
+  const [guardRange] = useState<SupportBoardRange>('total');
   const [likeEffects, setLikeEffects] = useState<readonly LikeEffectEntry[]>([]);
   const nextLikeEffectId = useRef(0);
   const selectedTab = Math.round(tabPosition);
@@ -325,7 +331,7 @@ export function CharacterDetailPage({
         }}
       />
       {selectedTab === guardTabIndex && story ? (
-        <GuardTabBar story={story} />
+        <GuardTabBar story={story} range={guardRange} />
       ) : (
         <DetailBottomBar look={look} pageColor={pageColor} onEnter={openChat} />
       )}
