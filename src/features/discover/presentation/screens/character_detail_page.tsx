@@ -85,7 +85,7 @@ export function CharacterDetailPage({
   const [navOpacity, setNavOpacity] = useState(0);
   const [tabPosition, setTabPosition] = useState(0);
   // The guard tab's board and its bottom bar show the same range.
-  const [guardRange] = useState<SupportBoardRange>('total');
+  const [guardRange, setGuardRange] = useState<SupportBoardRange>('total');
   const [likeEffects, setLikeEffects] = useState<readonly LikeEffectEntry[]>([]);
   const nextLikeEffectId = useRef(0);
   const selectedTab = Math.round(tabPosition);
@@ -305,7 +305,13 @@ export function CharacterDetailPage({
           >
             {detailTabLabels.map((label, index) => (
               <div key={label} className={styles.panel}>
-                <DetailTabBody index={index} story={story} state={state} />
+                <DetailTabBody
+                  index={index}
+                  story={story}
+                  state={state}
+                  guardRange={guardRange}
+                  onGuardRangeChanged={setGuardRange}
+                />
               </div>
             ))}
           </div>

@@ -22,7 +22,7 @@ function showTab(summary: GuardTabData | Error, shown = story) {
   });
   render(
     <ProviderScope container={container}>
-      <GuardTabView story={shown} />
+      <GuardTabView story={shown} range="total" onRangeChanged={() => undefined} />
     </ProviderScope>,
   );
   return repository;

@@ -7,11 +7,25 @@ import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
 import { mergeHeartRankingWithActors, type GuardTabData } from '../../data/models/guard_models';
 import { openHeartRankActorDetail } from '../navigation/heart_rank_navigation';
 import { guardTabDataProvider } from '../providers/guard_providers';
+import type { SupportBoardRange } from '../support_board_range';
 import { GuardValueCard } from '../widgets/guard_value_card';
 import { HeartRankingSection } from '../widgets/heart_ranking_section';
+import { SupportBoardCard } from '../widgets/support_board_card';
 import styles from './guard_tab_view.module.css';
 
-function GuardContent({ story, data }: { readonly story: Character; readonly data: GuardTabData }) {
+interface GuardTabProps {
+  readonly story: Character;
+  /** The supporter board's range, shared with the bar pinned under the tab. */
+  readonly range: SupportBoardRange;
+  readonly onRangeChanged: (range: SupportBoardRange) => void;
+}
+
+function GuardContent({
+  story,
+  data,
+  range,
+  onRangeChanged,
+}: GuardTabProps & { readonly data: GuardTabData }) {
   const container = useProviderContainer();
   const stillShown = useIsMounted();
   const ranking = mergeHeartRankingWithActors(data.heartRanking, story.actors);
@@ -36,15 +50,23 @@ function GuardContent({ story, data }: { readonly story: Character; readonly dat
           }}
         />
       </div>
+      <SupportBoardCard
+        data={data}
+        characterId={story.id}
+        creatorId={story.creatorId}
+        range={range}
+        onRangeChanged={onRangeChanged}
+      />
     </div>
   );
 }
 
-export function GuardTabView({ story }: { readonly story: Character }) {
+export function GuardTabView(props: GuardTabProps) {
+  const { story } = props;
   const container = useProviderContainer();
   const summary = useProvider(guardTabDataProvider(story.id));
   const data = AsyncValue.valueOf(summary);
-  if (data !== undefined) return <GuardContent story={story} data={data} />;
+  if (data !== undefined) return <GuardContent {...props} data={data} />;
   if (summary.status === 'error') {
     return (
       <div className={styles.centre}>
