@@ -1,0 +1,83 @@
+// The story page's 守护 tab: the guard value and heart ranking, the supporter board by month and
+// all time paged on by 查看更多, the confession wall, the bar with the reader's standing that opens
+// the gift sheet, and a summary that fails and is retried.
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { appTest } from './support/app_test';
+import { devService } from './support/dev_service_control';
+import { keepScreenshot } from './support/screenshots';
+import { onTop } from './support/on_top';
+import { openStoryComments, showTab, signedIn, storyTitle } from './support/story_page';
+
+const folder = 'guard_boards';
+
+const guardTab = (page: Page) => onTop(page).getByTestId('guard-tab-place');
+const board = (page: Page) => onTop(page).getByRole('region', { name: '支持榜和表白墙' });
+const supporterRows = (page: Page) => board(page).getByTestId('supporter-row');
+const requestsTo = async (pattern: RegExp) =>
+  (await devService.requests()).filter(({ path }) => pattern.test(path)).length;
+
+async function openGuardTab(page: Page) {
+  await openStoryComments(page, '3001');
+  await storyTitle(page, '雾港来信').waitFor();
+  await showTab(page, '守护');
+}
+
+appTest(
+  'a reader sees the guard value, ranking and boards, pages on and feeds from the bar',
+  { timeout: 90_000 },
+  async ({ app }) => {
+    const { page } = app;
+    await signedIn(app);
+    await openGuardTab(page);
+    await guardTab(page).getByText('守护值').waitFor();
+    await guardTab(page).getByRole('button', { name: '查看平台排行' }).waitFor();
+    await guardTab(page)
+      .getByRole('region', { name: '心动榜' })
+      .getByRole('button')
+      .first()
+      .waitFor();
+    await keepScreenshot(page, folder, 'tab');
+
+    await expect.poll(() => supporterRows(page).count()).toBe(10);
+    await board(page).getByRole('button', { name: '查看更多' }).click();
+    await expect.poll(() => supporterRows(page).count()).toBe(20);
+    const pages = await requestsTo(/\/guard\/supporters$/);
+    await board(page).getByRole('tab', { name: '月榜' }).click();
+    await expect
+      .poll(() => board(page).getByRole('tab', { name: '月榜' }).getAttribute('aria-selected'))
+      .toBe('true');
+    await board(page).getByRole('tab', { name: '总榜' }).click();
+    await expect.poll(() => supporterRows(page).count()).toBe(20);
+    expect(await requestsTo(/\/guard\/supporters$/)).toBe(pages);
+    await keepScreenshot(page, folder, 'supporters');
+
+    await board(page).getByRole('tab', { name: '表白墙' }).click();
+    await board(page).getByTestId('confession-row').first().waitFor();
+    await keepScreenshot(page, folder, 'confessions');
+
+    const bar = onTop(page).getByLabel('守护栏');
+    await bar.getByText(/心动值: \d+/).waitFor();
+    await bar.getByRole('button', { name: '表白支持' }).click();
+    await onTop(page).getByRole('dialog', { name: '投喂礼物' }).waitFor();
+  },
+);
+
+appTest(
+  'a summary that fails offers a retry that loads it',
+  { timeout: 60_000 },
+  async ({ app }) => {
+    const { page } = app;
+    app.allowConsoleError(/status of 500/);
+    await signedIn(app);
+    await devService.control('POST', 'forced-errors', {
+      path: '/api/v1/characters/3001/guard/summary',
+      status: 500,
+      body: { detail: 'down' },
+    });
+    await openGuardTab(page);
+    await guardTab(page).getByText('守护数据加载失败').waitFor();
+    await guardTab(page).getByRole('button', { name: '点击重试' }).click();
+    await guardTab(page).getByText('守护值').waitFor();
+  },
+);
