@@ -93,7 +93,7 @@ appTest('an online opening shows its rows; a story without one says so', async (
   await opening.getByText('沈雾 邀请你加入了群聊').waitFor();
   await opening.getByText('末班车走了。').waitFor();
   await keepScreenshot(page, folder, 'opening_online');
-  await opening.getByRole('button', { name: '语音消息' }).click();
+  await opening.getByTestId('opening-voice').click();
   await banner(page).getByText('提示').waitFor();
   await banner(page).getByText('进入世界后可收听语音').waitFor();
 

@@ -9,7 +9,7 @@ export const featureDependencies = {
   creation: [],
   decoration_store: [],
   dev_forum: [],
-  discover: ['actor_emotes', 'chat', 'guard', 'minor', 'promotion'],
+  discover: ['actor_emotes', 'chat', 'guard', 'messenger', 'minor', 'promotion'],
   guard: [],
   home: ['chat', 'minor', 'stand_ins'],
   main_shell: [

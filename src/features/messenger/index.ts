@@ -16,7 +16,7 @@ export { SkinnedPhoneThemeScope } from './presentation/theme/skinned_phone_theme
 export { weChatSkinDefProvider } from './presentation/providers/wechat_skin_providers';
 export type { ConversationMember } from './data/models/wechat_conversation';
 export {
-  /** @public awaited by the story page's opening tab and the story chat's opening view */
+  /** @public awaited by the story chat's opening view */
   WeChatOpeningMessageRow,
   /** @public */
   type WeChatOpeningMessageRowProps,

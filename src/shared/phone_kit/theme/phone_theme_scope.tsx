@@ -73,10 +73,13 @@ function useMixedTheme(target: PhoneThemeData): PhoneThemeData {
 
 export function PhoneThemeScope({
   skinDef,
+  className,
   children,
 }: {
   /** The messenger skin that shows. */
   readonly skinDef: WeChatSkinDef;
+  /** Replaces the scope's own full-height background, for a scope inside another screen. */
+  readonly className?: string;
   readonly children: ReactNode;
 }) {
   const mode = useProvider(themeModeProvider);
@@ -86,7 +89,7 @@ export function PhoneThemeScope({
   return (
     <PhoneThemeContext value={theme}>
       <div
-        className={styles.scope}
+        className={className ?? styles.scope}
         data-theme={theme.brightness}
         data-wechat-skin={theme.wechatSkin.id}
         data-testid="phone-theme"

@@ -4,6 +4,16 @@ import { useProvider } from '../../../../core/providers';
 import { PhoneThemeScope } from '../../../../shared/phone_kit/theme/phone_theme_scope';
 import { weChatSkinDefProvider } from '../providers/wechat_skin_providers';
 
-export function SkinnedPhoneThemeScope({ children }: { readonly children: ReactNode }) {
-  return <PhoneThemeScope skinDef={useProvider(weChatSkinDefProvider)}>{children}</PhoneThemeScope>;
+export function SkinnedPhoneThemeScope({
+  className,
+  children,
+}: {
+  readonly className?: string;
+  readonly children: ReactNode;
+}) {
+  return (
+    <PhoneThemeScope skinDef={useProvider(weChatSkinDefProvider)} className={className}>
+      {children}
+    </PhoneThemeScope>
+  );
 }

@@ -10,11 +10,12 @@ import {
   buildActorVoiceSpeedMap,
   ChatContentBlockBuilder,
   parseOnlineOpeningChatMarker,
+  OnlineMessageBeat,
   TypewriterKey,
   type ChatBlockCallbacks,
   type OnlineChatDesign,
 } from '../../../../chat';
-import { OnlineOpeningBeatRow } from './online_opening_beat_row';
+import { SkinnedPhoneThemeScope, WeChatOpeningMessageRow } from '../../../../messenger';
 import { offlineOpeningBlocks, openingBlockId, openingVoiceOf } from './opening_blocks';
 import { OpeningVoice } from './opening_voice';
 import { TabFillView } from './tab_fill_view';
@@ -36,21 +37,38 @@ function OnlineOpening({
   readonly design: OnlineChatDesign;
 }) {
   const groupName = design.chatType === 'group' ? design.groupName.trim() : '';
+  const beats = useMemo(() => readableBeats(design.beats), [design]);
   return (
-    <div className={styles.list} data-testid="online-opening">
-      {groupName !== '' && <p className={styles.groupName}>{groupName}</p>}
-      {design.beats.map((beat, index) => (
-        <OnlineOpeningBeatRow
-          key={index}
-          rowId={`detail_opening_${story.id}_${String(index)}`}
-          beat={beat}
-          onVoiceTap={() => {
-            TopNotification.show('提示', { message: '进入世界后可收听语音', type: 'info' });
-          }}
-        />
-      ))}
-    </div>
+    <SkinnedPhoneThemeScope className={styles.onlineScope}>
+      <div className={styles.list} data-testid="online-opening">
+        {groupName !== '' && <p className={styles.groupName}>{groupName}</p>}
+        {beats.map(({ beat, index }) => (
+          <WeChatOpeningMessageRow
+            key={index}
+            design={design}
+            character={story}
+            beat={beat}
+            chatKey={story.id}
+            blockId={`detail_opening_${story.id}_${String(index)}`}
+            onVoiceTap={() => {
+              TopNotification.show('提示', { message: '进入世界后可收听语音', type: 'info' });
+            }}
+          />
+        ))}
+      </div>
+    </SkinnedPhoneThemeScope>
   );
+}
+
+/** The beats that read, each with its place in the design; a malformed one is left out. */
+function readableBeats(beats: readonly unknown[]): { beat: OnlineMessageBeat; index: number }[] {
+  return beats.flatMap((json, index) => {
+    try {
+      return [{ beat: OnlineMessageBeat.fromJson(json), index }];
+    } catch {
+      return [];
+    }
+  });
 }
 
 /** The page's one opening voice, released when the page goes. */
