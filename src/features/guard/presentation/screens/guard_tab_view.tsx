@@ -32,14 +32,9 @@ function GuardContent({
   return (
     <div className={styles.content}>
       <div className={styles.panel}>
-        <GuardValueCard
-          guardValue={data.guardValue}
-          platformRank={data.platformRank}
-          onPlatformBoard={() => undefined}
-        />
+        <GuardValueCard guardValue={data.guardValue} platformRank={data.platformRank} />
         <HeartRankingSection
           entries={ranking}
-          onAll={() => undefined}
           onActor={(entry) => {
             void openHeartRankActorDetail({
               container,

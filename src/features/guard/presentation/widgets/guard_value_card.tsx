@@ -9,7 +9,8 @@ export function GuardValueCard({
 }: {
   readonly guardValue: number;
   readonly platformRank: number | undefined;
-  readonly onPlatformBoard: () => void;
+  /** The platform board's link shows only where that board can open. */
+  readonly onPlatformBoard?: () => void;
 }) {
   return (
     <div className={styles.card}>
@@ -21,9 +22,11 @@ export function GuardValueCard({
         <span className={styles.rank}>
           {platformRank === undefined ? '未上榜' : `No.${String(platformRank)}`}
         </span>
-        <button type="button" className={styles.link} onClick={onPlatformBoard}>
-          查看平台排行<span aria-hidden="true">›</span>
-        </button>
+        {onPlatformBoard && (
+          <button type="button" className={styles.link} onClick={onPlatformBoard}>
+            查看平台排行<span aria-hidden="true">›</span>
+          </button>
+        )}
       </div>
     </div>
   );

@@ -9,16 +9,19 @@ export function HeartRankingSection({
   onActor,
 }: {
   readonly entries: readonly HeartRankEntry[];
-  readonly onAll: () => void;
+  /** The whole board's link shows only where that board can open. */
+  readonly onAll?: () => void;
   readonly onActor: (entry: HeartRankEntry) => void;
 }) {
   return (
     <section className={styles.section} aria-label="心动榜">
       <header className={styles.header}>
         <span className={styles.title}>心动榜</span>
-        <button type="button" className={styles.all} onClick={onAll}>
-          全部<span aria-hidden="true">›</span>
-        </button>
+        {onAll && (
+          <button type="button" className={styles.all} onClick={onAll}>
+            全部<span aria-hidden="true">›</span>
+          </button>
+        )}
       </header>
       {entries.length > 0 ? (
         <div className={styles.list}>
