@@ -1,14 +1,12 @@
 // One message on the confession wall: the author, the gift that carried it, the message folded
 // past three lines, the time and, where allowed, "删除".
 import { useLayoutEffect, useRef, useState } from 'react';
-import { MemberName } from '../../../../core/theme/member_name';
 import { TimeUtils } from '../../../../core/utils/time_utils';
 import { assetUrl } from '../../../../core/widgets/asset_url';
 import { GuardRankAvatar } from '../../../../domain/user_identity/guard_rank_badge';
-import { HonorTitlesScrollStrip } from '../../../../domain/user_identity/honor_titles';
 import { ProfileHeroAvatar } from '../../../../domain/user_identity/profile_hero_avatar';
-import { UserIdentityBadges } from '../../../../domain/user_identity/user_identity_badges';
 import type { ConfessionEntry } from '../../data/models/guard_models';
+import { GuardUserIdentity } from './guard_user_identity';
 import styles from './confession_tile.module.css';
 
 /** The gift chip's text, none without a gift. @internal */
@@ -75,25 +73,11 @@ export function ConfessionTile({
         lightSurface
       />
       <div className={styles.body}>
-        <div className={styles.nameRow}>
-          <MemberName
-            name={entry.nickname}
-            isMember={entry.membershipLabel !== undefined}
-            plan={entry.membershipLevel}
-            className={styles.name}
-          />
-          <UserIdentityBadges
-            growthLevel={entry.growthLevel}
-            membershipLevel={entry.membershipLevel}
-            membershipLabel={entry.membershipLabel}
-            height={18}
-            gap={7}
-          />
-          {chip !== undefined && <span className={styles.chip}>{chip}</span>}
-        </div>
-        {entry.honorTitles.length > 0 && (
-          <HonorTitlesScrollStrip titles={entry.honorTitles} height={26} light fullWidth />
-        )}
+        <GuardUserIdentity
+          user={entry}
+          boldName
+          trailing={chip !== undefined && <span className={styles.chip}>{chip}</span>}
+        />
         <Message text={entry.message} />
         <div className={styles.foot}>
           <span>{TimeUtils.relativeFromIso(entry.createdAt)}</span>

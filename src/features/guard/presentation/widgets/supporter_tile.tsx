@@ -1,15 +1,13 @@
 // One supporter on a board: the place, the avatar (framed on the podium), name and badges, and
 // the heart value given.
-import { MemberName } from '../../../../core/theme/member_name';
 import { assetUrl } from '../../../../core/widgets/asset_url';
-import { HonorTitlesScrollStrip } from '../../../../domain/user_identity/honor_titles';
-import { UserIdentityBadges } from '../../../../domain/user_identity/user_identity_badges';
 import { pushUserProfilePage } from '../../../../domain/user_identity/user_profile_entry';
 import { formatHeartValue } from '../../data/guard_formats';
 import type { SupporterEntry } from '../../data/models/guard_models';
 import { GuardAvatarImage } from './guard_avatar_image';
 import { GuardMedalAvatar } from './guard_medal_avatar';
 import { podiumMedal } from './my_guard_bar';
+import { GuardUserIdentity } from './guard_user_identity';
 import styles from './supporter_tile.module.css';
 
 /** Gold for the first, the accent for the next two, dark below. @internal */
@@ -45,25 +43,10 @@ export function SupporterTile({ entry }: { readonly entry: SupporterEntry }) {
         )}
       </button>
       <div className={styles.middle}>
-        <div className={styles.nameRow}>
-          <MemberName
-            name={entry.nickname}
-            isMember={entry.membershipLabel !== undefined}
-            plan={entry.membershipLevel}
-            className={styles.name}
-          />
-          <UserIdentityBadges
-            growthLevel={entry.growthLevel}
-            membershipLevel={entry.membershipLevel}
-            membershipLabel={entry.membershipLabel}
-            height={18}
-            gap={7}
-          />
-          {badge !== '' && <span className={styles.badge}>{badge}</span>}
-        </div>
-        {entry.honorTitles.length > 0 && (
-          <HonorTitlesScrollStrip titles={entry.honorTitles} height={26} light fullWidth />
-        )}
+        <GuardUserIdentity
+          user={entry}
+          trailing={badge !== '' && <span className={styles.badge}>{badge}</span>}
+        />
       </div>
       <div className={styles.value}>
         <strong className={styles[supporterValueTone(entry.rank)]}>
