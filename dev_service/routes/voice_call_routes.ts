@@ -19,6 +19,7 @@ import {
   type DevVoiceInvite,
   type DevVoiceParticipant,
 } from '../fixtures/voice_calls';
+import { voiceCallStartRefusal } from './voice_call_start_check';
 
 const v1 = '/api/v1/phone/voice-call';
 export const voiceRoomSocketPath = '/voice-room/dev';
@@ -112,6 +113,14 @@ export const voiceCallRoutes: RouteModule = (app, context) => {
       if (sessionId === undefined) return fieldError(c, 'session_id');
       const participants = participantsOf(body);
       if (participants === undefined) return fieldError(c, 'participants', 'Invalid participants');
+      const refusal = voiceCallStartRefusal(c, context, {
+        userId: user.id,
+        sessionId,
+        phoneOwner: textField(body, 'phone_actor_id'),
+        convId: textField(body, 'conv_id'),
+        participants,
+      });
+      if (refusal) return refusal;
       const active = activeCall(fixtures, user.id, sessionId);
       if (active) {
         return c.json(

@@ -15,6 +15,10 @@ export { WeChatStandInPage } from './presentation/screens/home/wechat_stand_in_p
 export { SkinnedPhoneThemeScope } from './presentation/theme/skinned_phone_theme_scope';
 export { weChatSkinDefProvider } from './presentation/providers/wechat_skin_providers';
 export type { ConversationMember } from './data/models/wechat_conversation';
+export type {
+  WeChatEndedCall,
+  WeChatVoiceCalls,
+} from './presentation/screens/chat/voice_call/wechat_voice_calls';
 export {
   /** @public awaited by the story chat's opening view */
   WeChatOpeningMessageRow,

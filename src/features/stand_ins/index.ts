@@ -6,6 +6,5 @@ export {
   handleWeChatRedPacketTap,
   handleWeChatTransferTap,
   WeChatMorePanel,
-  weChatVoiceCallStandIn,
 } from './messenger_compose_stand_ins';
 export { ImagePreviewPage } from './image_preview_page';

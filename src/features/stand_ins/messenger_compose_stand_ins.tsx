@@ -1,14 +1,11 @@
 // Stand-ins for what the messenger conversation's input bar opens and its cards lead to (the
-// more panel, voice calls, transfers and red packets).
+// more panel, transfers and red packets).
 import styles from './messenger_compose_stand_ins.module.css';
 
 /** The more panel (pictures, places, red packets, transfers). */
 export function WeChatMorePanel() {
   return <div className={styles.panel} data-testid="wechat-more-panel" />;
 }
-
-/** Whether a conversation offers messenger voice calls, and how one starts: none yet. */
-export const weChatVoiceCallStandIn = { supported: false, launch: () => undefined } as const;
 
 /** A tap on a transfer card. */
 export function handleWeChatTransferTap(): void {

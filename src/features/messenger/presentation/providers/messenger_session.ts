@@ -6,6 +6,7 @@ import type { ApiClient } from '../../../../core/network/api_client';
 import { capacitorPreferencesStore } from '../../../../core/storage/capacitor_preferences_store';
 import type { PlainPreferencesStore } from '../../../../core/storage/storage_backends';
 import { WeChatApiService, type OwnerActorLookup } from '../../data/services/wechat_api_service';
+import type { WeChatVoiceCalls } from '../screens/chat/voice_call/wechat_voice_calls';
 
 export type LlmErrorReporter = (error: LlmError, options?: { onRetry?: () => void }) => void;
 
@@ -26,6 +27,8 @@ export interface MessengerOptions {
   readonly sessionId: string;
   readonly apiOrigin: string;
   readonly preferences?: PlainPreferencesStore;
+  /** The app's voice calls; without them no conversation offers a call. */
+  readonly voiceCalls?: WeChatVoiceCalls;
 }
 
 const phoneModelIdKey = 'phone_global_selected_model_id';
@@ -37,6 +40,7 @@ export class MessengerSession {
   readonly ownerLookup: OwnerActorLookup;
   readonly preferences: PlainPreferencesStore;
   readonly reportLlmError: LlmErrorReporter;
+  readonly voiceCalls: WeChatVoiceCalls | undefined;
   /** Written by the phone shell from its event stream; the post-send poll reads it. */
   eventStreamLive = false;
 
@@ -46,6 +50,7 @@ export class MessengerSession {
     this.ownerLookup = options.ownerLookup;
     this.preferences = options.preferences ?? capacitorPreferencesStore;
     this.reportLlmError = options.llmErrorReporter;
+    this.voiceCalls = options.voiceCalls;
     this.api = new WeChatApiService(
       options.apiClient,
       options.sessionId,

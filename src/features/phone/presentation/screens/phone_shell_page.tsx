@@ -66,6 +66,7 @@ import { deleteGatedSession } from '../migration/delete_gated_session';
 import { PhoneMigrationGateView } from '../migration/phone_migration_gate_view';
 import { showPhoneSwitchWorldSheet } from '../world/phone_switch_world_sheet';
 import type { PhoneShellMiniApps } from './phone_shell/phone_shell_mini_apps';
+import { messengerVoiceCalls } from './voice_call/messenger_voice_calls';
 
 function shellServices(container: ProviderContainer): PhoneShellServices {
   return {
@@ -87,6 +88,7 @@ function shellServices(container: ProviderContainer): PhoneShellServices {
         apiClient: container.read(apiClientProvider),
         apiOrigin: appConfig().apiOrigin,
         ownerLookup: container.read(phoneServiceProvider),
+        voiceCalls: messengerVoiceCalls(container),
       }),
   };
 }

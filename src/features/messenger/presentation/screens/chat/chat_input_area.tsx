@@ -1,8 +1,15 @@
 // The bottom of the conversation page: the messenger's input area over the page's controls.
 import { WeChatInputArea } from '../../widgets/compose/wechat_input_area';
+import type { WeChatInputVoiceCall } from '../../widgets/compose/wechat_input_bar';
 import type { ChatPageControls } from './chat_page_controls';
 
-export function ChatInputArea({ controls }: { readonly controls: ChatPageControls }) {
+export function ChatInputArea({
+  controls,
+  voiceCall,
+}: {
+  readonly controls: ChatPageControls;
+  readonly voiceCall: WeChatInputVoiceCall;
+}) {
   const { conversation, panels } = controls;
   return (
     <WeChatInputArea
@@ -15,6 +22,7 @@ export function ChatInputArea({ controls }: { readonly controls: ChatPageControl
       }}
       conversation={conversation}
       selfActorId={controls.viewerActorId}
+      voiceCall={voiceCall}
     />
   );
 }

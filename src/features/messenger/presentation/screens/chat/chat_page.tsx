@@ -33,6 +33,7 @@ import { MessageList } from './message_list';
 import type { WeChatRowHandlers } from './message_row_actions';
 import { NpcReplyFailedBanner } from './npc_reply_failed_banner';
 import { useChatTimeline } from './use_chat_timeline';
+import { useWeChatConversationVoiceCall } from './voice_call/use_wechat_conversation_voice_call';
 import styles from './chat_page.module.css';
 
 export interface ChatPageProps {
@@ -67,6 +68,12 @@ export function ChatPage({
   const skin = useWeChatSkin();
   const split = useProvider(weChatAutoSegmentProvider);
   const viewerActorId = effectiveActorId(conversation, addressBook.state.selfActorId, ownerActorId);
+  const voiceCall = useWeChatConversationVoiceCall({
+    messenger,
+    conversation,
+    viewerActorId,
+    readOnly,
+  });
   const [awaitingReply, setAwaitingReply] = useState(false);
   const [multiSelect, setMultiSelect] = useState(false);
   const [selectedIds, setSelectedIds] = useState<ReadonlySet<string>>(new Set());
@@ -216,6 +223,9 @@ export function ChatPage({
       setMultiSelect(true);
       setSelectedIds(new Set([item.sourceId]));
     },
+    voiceCall: () => {
+      voiceCall.launch();
+    },
   };
 
   const controls: ChatPageControls = {
@@ -310,6 +320,7 @@ export function ChatPage({
               ownerProfile={addressBook.state.ownerProfile}
               viewerActorId={viewerActorId}
               readOnly={readOnly}
+              conversationSupportsVoiceCall={voiceCall.supported}
               multiSelect={multiSelect}
               selectedIds={selectedIds}
               onToggleSelected={(id) => {
@@ -340,7 +351,7 @@ export function ChatPage({
         </div>
       </div>
       {!multiSelect && banner && <NpcReplyFailedBanner banner={banner} onRetry={retryReply} />}
-      {!readOnly && !multiSelect && <ChatInputArea controls={controls} />}
+      {!readOnly && !multiSelect && <ChatInputArea controls={controls} voiceCall={voiceCall} />}
     </section>
   );
 }

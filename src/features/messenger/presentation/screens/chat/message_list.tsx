@@ -22,6 +22,8 @@ export interface MessageListProps {
   readonly ownerProfile: WeChatOwnerProfile | undefined;
   readonly viewerActorId: string;
   readonly readOnly: boolean;
+  /** A call record's tap calls again. */
+  readonly conversationSupportsVoiceCall: boolean;
   readonly multiSelect: boolean;
   readonly selectedIds: ReadonlySet<string>;
   readonly onToggleSelected: (messageId: string) => void;
@@ -112,6 +114,7 @@ function MessageRow({
   ownerProfile,
   viewerActorId,
   readOnly,
+  conversationSupportsVoiceCall,
   multiSelect,
   selectedIds,
   onToggleSelected,
@@ -129,7 +132,7 @@ function MessageRow({
     isFirstPart: item.segmentIndex === 0,
     viewerActorId,
     readOnly,
-    conversationSupportsVoiceCall: false,
+    conversationSupportsVoiceCall,
   });
   const bubble = (
     <MessageBubble

@@ -93,7 +93,12 @@ function setUp({
       <>
         <List />
         {children}
-        <WeChatInputArea host={full} conversation={conversation} selfActorId="me" />
+        <WeChatInputArea
+          host={full}
+          conversation={conversation}
+          selfActorId="me"
+          voiceCall={{ supported: false, launch: vi.fn() }}
+        />
       </>
     );
   }

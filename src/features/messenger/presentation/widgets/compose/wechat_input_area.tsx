@@ -6,7 +6,7 @@ import { useNavigator } from '../../../../../core/navigation';
 import { useProviderContainer } from '../../../../../core/providers';
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
 import { ensureIdentityVerifiedForMessaging } from '../../../../minor';
-import { WeChatMorePanel, weChatVoiceCallStandIn } from '../../../../stand_ins';
+import { WeChatMorePanel } from '../../../../stand_ins';
 import type { WeChatConversation } from '../../../data/models/wechat_conversation';
 import type { WeChatStickerItem } from '../../../data/models/wechat_sticker';
 import { WeChatEmojiPanel } from '../stickers/wechat_emoji_panel';
@@ -14,7 +14,11 @@ import { WeChatStickerPanelState } from '../stickers/wechat_sticker_panel_state'
 import { weChatStickerMessage } from '../stickers/wechat_sticker_rules';
 import { pushWeChatUserStickerManagePage } from '../stickers/wechat_user_sticker_manage_route';
 import { WeChatComposeDraft } from './wechat_compose_draft';
-import { WeChatInputBar, type WeChatInputHost } from './wechat_input_bar';
+import {
+  WeChatInputBar,
+  type WeChatInputHost,
+  type WeChatInputVoiceCall,
+} from './wechat_input_bar';
 import { WeChatMentionPanel } from './wechat_mention_panel';
 import { WeChatPeerBlockedBar } from './wechat_peer_blocked_bar';
 import { WeChatSendFlow } from './wechat_send_flow';
@@ -23,11 +27,13 @@ export function WeChatInputArea({
   host,
   conversation,
   selfActorId,
+  voiceCall,
 }: {
   readonly host: WeChatInputHost;
   readonly conversation: WeChatConversation;
   /** The page's effective actor: left out of the mention list. */
   readonly selfActorId: string;
+  readonly voiceCall: WeChatInputVoiceCall;
 }) {
   const container = useProviderContainer();
   const isMounted = useIsMounted();
@@ -77,7 +83,7 @@ export function WeChatInputArea({
       {conversation.isGroup && (
         <WeChatMentionPanel draft={draft} conversation={conversation} selfActorId={selfActorId} />
       )}
-      <WeChatInputBar host={host} draft={draft} flow={flow} voiceCall={weChatVoiceCallStandIn} />
+      <WeChatInputBar host={host} draft={draft} flow={flow} voiceCall={voiceCall} />
       {host.panels.emoji && (
         <WeChatEmojiPanel
           state={stickerPanel}

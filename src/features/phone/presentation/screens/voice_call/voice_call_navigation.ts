@@ -1,6 +1,8 @@
 // The ways into the call page: dialled (after the busy check and the pre-call sheet), answered from
 // an invitation, or back to full screen from the compact card or the bubble. The page and the call
 // engine arrive as chunks of their own, so a screen may import these without carrying either.
+import { ensureMicrophoneAccess } from '../../../../../core/permissions/microphone_access';
+import { MicrophonePermissionException } from '../../../../../core/permissions/permission_exceptions';
 import {
   appPageRoute,
   appRootNavigatorKey,
@@ -17,6 +19,44 @@ import type { VoiceCallPageProps } from './voice_call_page_props';
 export interface VoiceCallNavigationOptions {
   /** The root navigator unless given. */
   readonly navigator?: NavigatorController;
+}
+
+async function readVoiceCall(reader: ProviderReader) {
+  const { voiceCallProvider } = await import('../../providers/voice_call/voice_call_provider');
+  return reader.read(voiceCallProvider.notifier);
+}
+
+export interface LaunchVoiceCallOptions extends VoiceCallNavigationOptions {
+  /** False once the screen that asked has gone: nothing more is shown. */
+  readonly isMounted?: () => boolean;
+}
+
+/**
+ * Dials: the busy check with the called members, the microphone, the ringtone, then the page;
+ * completes when the page closes, or at once when something refuses.
+ */
+export async function launchVoiceCall(
+  reader: ProviderReader,
+  launch: Omit<VoiceCallPageProps, 'answeringInvite' | 'threadKey'>,
+  { navigator, isMounted = () => true }: LaunchVoiceCallOptions = {},
+): Promise<void> {
+  const busy = await guardBusyVoiceCall(reader, {
+    convId: launch.convId,
+    peers: launch.participants,
+  });
+  if (busy) return;
+  try {
+    await ensureMicrophoneAccess({ userInitiated: true });
+  } catch (error) {
+    if (!(error instanceof MicrophonePermissionException)) throw error;
+    if (isMounted()) TopNotification.show(error.message, { type: 'error' });
+    return;
+  }
+  if (!isMounted()) return;
+  const call = await readVoiceCall(reader);
+  // The page only shows a running call of this session again, and nothing would stop a ring.
+  if (!call.shouldSkipStartCallForResume(launch.sessionId)) call.ringtone.play();
+  await pushVoiceCallPage(launch, navigator);
 }
 
 /** Opens the call page for a dialled call, or returns a running one to full screen. */
@@ -48,8 +88,7 @@ export async function guardBusyVoiceCall(
   reader: ProviderReader,
   { convId, peers, targetName }: GuardBusyVoiceCallArgs,
 ): Promise<boolean> {
-  const { voiceCallProvider } = await import('../../providers/voice_call/voice_call_provider');
-  const call = reader.read(voiceCallProvider.notifier);
+  const call = await readVoiceCall(reader);
   if (!call.isBusyWithOtherCall(convId, peers)) return false;
   const peer = call.activeCallPeerName?.trim() || '对方';
   const target = targetName?.trim() ?? '';
