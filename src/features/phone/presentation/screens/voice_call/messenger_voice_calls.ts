@@ -9,7 +9,7 @@ import type { VoiceCallState } from '../../providers/voice_call/voice_call_state
 import { guardBusyVoiceCall, launchVoiceCall } from './voice_call_navigation';
 
 /** The record of a call that was connected and has just ended, for the conversation it came from. */
-export function endedCallRecord(
+function endedCallRecord(
   call: VoiceCallNotifier,
   previous: VoiceCallState | undefined,
   next: VoiceCallState,

@@ -111,7 +111,11 @@ function MemberAvatar({ member }: { readonly member: ConversationMember }) {
   const initial = Array.from(member.name.trim())[0] ?? '?';
   return (
     <span className={styles.avatar}>
-      {!loaded && <span className={styles.initial}>{initial}</span>}
+      {!loaded && (
+        <span className={styles.initial} aria-hidden>
+          {initial}
+        </span>
+      )}
       {url !== '' && !broken && (
         <img
           className={loaded ? styles.avatarPicture : styles.avatarLoading}
