@@ -103,6 +103,8 @@ export const voiceCallControls: RouteModule = (app, context) => {
         call_id: call.callId,
         session_id: call.sessionId,
         phone_llm_model_id: call.phoneLlmModelId ?? null,
+        conv_id: call.convId ?? null,
+        participants: call.participants,
         ended: call.ended,
       })),
       room_log: calls().roomLog,

@@ -24,6 +24,8 @@ export interface DevVoiceCallLog {
     call_id: string;
     session_id: string;
     phone_llm_model_id: string | null;
+    conv_id: string | null;
+    participants: readonly { id: string; name: string; is_user: boolean }[];
     ended: boolean;
   }[];
   readonly room_log: readonly { call_id: string; event: string }[];
