@@ -52,9 +52,10 @@ appTest(
     await startFromSheet(page);
     const call = callPage(page);
     await call.getByRole('heading', { name: '等待对方接听…' }).waitFor();
-    // Not connected yet: the microphone takes no tap.
-    await call.getByRole('button', { name: '麦克风已开' }).click();
-    await call.getByRole('button', { name: '麦克风已开' }).waitFor();
+    // Not connected yet: the microphone and the speaker take no tap.
+    for (const name of ['麦克风已开', '扬声器已关']) {
+      expect(await call.getByRole('button', { name }).getAttribute('aria-disabled')).toBe('true');
+    }
     await keepMovingScreenshot(page, 'messenger_calls', 'direct_ringing');
 
     await devService.control('POST', 'voice-call/push', {
@@ -166,13 +167,14 @@ appTest(
     await callPage(page).getByRole('heading', { name: '等待对方接听…' }).waitFor();
     await page.keyboard.press('Escape');
     await callPage(page).waitFor({ state: 'detached' });
-    await back(page).click();
+    // The call's card lies over the back arrow now: the back press leaves the chat.
+    await page.keyboard.press('Escape');
 
     await openChat(page, '苏晴');
     await callButton(page).click();
     await onTop(page).getByText('正在和小岚语音通话中，无法拨打苏晴').waitFor();
     await shot(page, 'busy_banner');
-    await back(page).click();
+    await page.keyboard.press('Escape');
 
     await openChat(page, '小岚');
     await callButton(page).click();
@@ -192,7 +194,7 @@ appTest('a refused microphone starts nothing', async ({ app }) => {
   await startFromSheet(page);
   // The app explains first; the browser, not granted the microphone, refuses.
   const rationale = onTop(page).getByRole('dialog', { name: '麦克风权限使用说明' });
-  await rationale.getByRole('button', { name: '允许' }).click();
+  await rationale.getByRole('button', { name: '允许', exact: true }).click();
   await onTop(page)
     .getByText(/需要麦克风权限才能使用语音|麦克风权限已关闭/)
     .waitFor();

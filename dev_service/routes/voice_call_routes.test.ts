@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { serviceClient } from '../auth/test_support/service_client';
+import { characterActorId } from '../fixtures/phone_state';
+import { demoUser } from '../fixtures/users';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -143,5 +145,52 @@ describe('voice-call routes', () => {
     const { control } = await calling();
     expect((await control('/script', { name: '../turn_scripts/x' })).status).toBe(400);
     expect((await control('/script', { name: 'two_characters' })).status).toBe(200);
+  });
+});
+
+describe('a start that names its phone', () => {
+  const user = { id: 'user', name: '我', avatar_url: null, is_user: true };
+
+  async function onPhone() {
+    const calls = await calling();
+    const session = calls.context.store.chatSessions.get(demoUser.id)?.[0];
+    if (!session) throw new Error('no session');
+    const character = {
+      id: characterActorId(session),
+      name: session.character_name,
+      avatar_url: null,
+      is_user: false,
+    };
+    const start = (fields: Record<string, unknown>) =>
+      calls.post('start', { session_id: session.id, participants: [user, character], ...fields });
+    return { ...calls, session, character, start };
+  }
+
+  it.each([
+    ['a conversation of that phone with the called member', {}, 200],
+    ['another story session’s phone', { session_id: 'sess_none' }, 404],
+    ['a phone that is no phone of the session', { phone_actor_id: 'stranger' }, 404],
+    ['a conversation the phone does not hold', { conv_id: 'wxc_none' }, 404],
+    [
+      'a member who is not in the conversation',
+      { participants: [user, { id: 'x', name: 'X' }] },
+      403,
+    ],
+  ])('%s answers %i', async (_, fields, status) => {
+    const { session, start } = await onPhone();
+    const answer = await start({
+      phone_actor_id: 'user',
+      conv_id: `wxc_${session.id}_dm`,
+      ...fields,
+    });
+    expect(answer.status).toBe(status);
+  });
+
+  it('needs a character’s phone in hand', async () => {
+    const { session, character, start, context } = await onPhone();
+    const refused = await start({ phone_actor_id: character.id });
+    expect(refused.status).toBe(403);
+    context.store.phonePeeks.handOver(demoUser.id, session.id, character.id);
+    expect((await start({ phone_actor_id: character.id })).status).toBe(200);
   });
 });
