@@ -186,19 +186,37 @@ appTest(
   },
 );
 
-appTest('a refused microphone starts nothing', async ({ app }) => {
+/** The browser refuses the microphone whenever it is asked. */
+const browserRefusesMicrophone = (page: Page) =>
+  page.addInitScript(() => {
+    const query = navigator.permissions.query.bind(navigator.permissions);
+    navigator.permissions.query = (descriptor) =>
+      descriptor.name === ('microphone' as PermissionName)
+        ? Promise.resolve({ state: 'denied' } as PermissionStatus)
+        : query(descriptor);
+    navigator.mediaDevices.getUserMedia = () =>
+      Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+  });
+
+appTest.for<[string, string, (page: Page) => Promise<unknown>, string]>([
+  [
+    'the user declines the explanation',
+    '不允许',
+    () => Promise.resolve(),
+    '需要麦克风权限才能使用语音。',
+  ],
+  ['the browser refuses', '允许', browserRefusesMicrophone, '麦克风权限已关闭，'],
+])('a refused microphone starts nothing: %s', async ([name, answer, arrange, message], { app }) => {
   const { page } = app;
+  await arrange(page);
   await openCalls(app, { microphone: false });
   await openChat(page, '小岚');
   await callButton(page).click();
   await startFromSheet(page);
-  // The app explains first; the browser, not granted the microphone, refuses.
   const rationale = onTop(page).getByRole('dialog', { name: '麦克风权限使用说明' });
-  await rationale.getByRole('button', { name: '允许', exact: true }).click();
-  await onTop(page)
-    .getByText(/需要麦克风权限才能使用语音|麦克风权限已关闭/)
-    .waitFor();
-  await shot(page, 'microphone_refused');
+  await rationale.getByRole('button', { name: answer, exact: true }).click();
+  await onTop(page).getByText(message).waitFor();
+  await shot(page, `microphone_refused_${answer === '允许' ? 'by_browser' : 'by_user'}`);
   expect(await callPage(page).count()).toBe(0);
-  expect(await startRequests()).toEqual([]);
+  expect(await startRequests(), name).toEqual([]);
 });
