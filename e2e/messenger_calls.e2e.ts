@@ -44,6 +44,8 @@ appTest(
   'a direct call rings, connects, toggles, hangs up and leaves its record',
   async ({ app }) => {
     const { page } = app;
+    // Time runs as usual until the test moves it on.
+    await page.clock.install();
     await openCalls(app);
     await useRoomScript('silent');
     const character = await characterOf(sessionId);
@@ -67,6 +69,8 @@ appTest(
     });
     await call.getByRole('heading', { name: /^00:0\d$/ }).waitFor();
     await call.getByText('喂，听得到吗').waitFor();
+    await page.clock.runFor(60_000);
+    await call.getByRole('heading', { name: /^01:0\d$/ }).waitFor();
     await call.getByRole('button', { name: '麦克风已开' }).click();
     await call.getByRole('button', { name: '麦克风已关' }).waitFor();
     await call.getByRole('button', { name: '扬声器已关' }).click();
@@ -77,11 +81,16 @@ appTest(
     await callPage(page).waitFor({ state: 'detached' });
     await onTop(page)
       .getByRole('list', { name: '消息' })
-      .getByText(/^语音通话 \d+秒$/)
+      .getByText(/^语音通话 1分0\d秒$/)
       .waitFor();
     const { calls } = await voiceCallLog();
     expect(calls.map((each) => each.conv_id)).toEqual([`wxc_${sessionId}_dm`]);
     await shot(page, 'direct_record');
+    // The record calls again.
+    await onTop(page)
+      .getByRole('button', { name: /^语音通话 1分0\d秒$/ })
+      .click();
+    await onTop(page).getByRole('button', { name: '开始通话' }).waitFor();
   },
 );
 
