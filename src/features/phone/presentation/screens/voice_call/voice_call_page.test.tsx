@@ -155,6 +155,28 @@ describe('the call page', () => {
     expect(TopNotification.show).toHaveBeenCalledOnce();
   });
 
+  it.each<[string, (h: ReturnType<typeof callHarness>) => void]>([
+    ['the minimise button', () => fireEvent.click(screen.getByRole('button', { name: '最小化' }))],
+    ['a back press', () => backButtonDispatcher.dispatch()],
+    ['the hang-up', () => fireEvent.click(screen.getByRole('button', { name: '挂断' }))],
+    ['a failure', (h) => h.call.update({ phase: 'error', error: '连接中断' })],
+  ])('counts itself out again after %s, and handles the end once', async (_, leave) => {
+    const { h, isClosed } = await openPage();
+    expect(openVoiceCallPages.count).toBe(1);
+    act(() => {
+      leave(h);
+    });
+    await act(() => vi.advanceTimersByTimeAsync(40));
+    // A later end of the same call is not told again.
+    act(() => {
+      h.call.update({ phase: 'error', error: '又断了' });
+    });
+    await act(() => vi.advanceTimersByTimeAsync(40));
+    expect(isClosed()).toBe(true);
+    expect(openVoiceCallPages.count).toBe(0);
+    expect(TopNotification.show).not.toHaveBeenCalledWith('又断了', expect.anything());
+  });
+
   it('answers an invitation with the caller alone', async () => {
     const invite = incomingInviteFromWire({
       invite_id: 'inv1',

@@ -12,7 +12,7 @@ export interface WeChatCallParticipant {
 /** The player on the placing side. */
 export const weChatCallUser: WeChatCallParticipant = { id: 'user', name: '我', isUser: true };
 
-export interface WeChatCallLaunch {
+interface WeChatCallLaunch {
   readonly participants: readonly WeChatCallParticipant[];
   readonly phoneActorId: string;
   readonly sessionId: string;
