@@ -7,6 +7,7 @@ import { appTest, type AppPage } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { meScreen, openMeSlot, topBanner } from './support/me_slot';
 import { onTop } from './support/on_top';
+import { refuseMediaDeviceForGood } from './support/refused_microphone';
 import { keepScreenshot } from './support/screenshots';
 
 const shotFolder = 'gallery_picker';
@@ -95,15 +96,7 @@ appTest('several pictures: at most the limit, and a cancel picks none', async ({
 appTest('a refused camera says how to turn it on', async ({ app }) => {
   const { page } = app;
   // The browser's camera refused for good: asking again gives no dialog.
-  await page.addInitScript(() => {
-    const query = navigator.permissions.query.bind(navigator.permissions);
-    navigator.permissions.query = (descriptor) =>
-      descriptor.name === ('camera' as PermissionName)
-        ? Promise.resolve({ state: 'denied' } as PermissionStatus)
-        : query(descriptor);
-    navigator.mediaDevices.getUserMedia = () =>
-      Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
-  });
+  await refuseMediaDeviceForGood(page, 'camera');
   await openMediaProbe(app, 4);
   await onTop(page).getByRole('button', { name: '拍照' }).click();
   const rationale = onTop(page).getByRole('dialog', { name: '相机权限使用说明' });

@@ -10,6 +10,7 @@ import { characterOf } from './support/character_phones';
 import { devService } from './support/dev_service_control';
 import { back, chatRow, openMessengerOfSession } from './support/messenger_page';
 import { onTop } from './support/on_top';
+import { refuseMediaDeviceForGood } from './support/refused_microphone';
 import { keepMovingScreenshot, keepScreenshot } from './support/screenshots';
 import { useRoomScript, voiceCallLog } from './support/voice_call_probe_page';
 
@@ -195,18 +196,6 @@ appTest(
   },
 );
 
-/** The browser refuses the microphone whenever it is asked. */
-const browserRefusesMicrophone = (page: Page) =>
-  page.addInitScript(() => {
-    const query = navigator.permissions.query.bind(navigator.permissions);
-    navigator.permissions.query = (descriptor) =>
-      descriptor.name === ('microphone' as PermissionName)
-        ? Promise.resolve({ state: 'denied' } as PermissionStatus)
-        : query(descriptor);
-    navigator.mediaDevices.getUserMedia = () =>
-      Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
-  });
-
 appTest.for<[string, string, (page: Page) => Promise<unknown>, string]>([
   [
     'the user declines the explanation',
@@ -214,7 +203,12 @@ appTest.for<[string, string, (page: Page) => Promise<unknown>, string]>([
     () => Promise.resolve(),
     '需要麦克风权限才能使用语音。',
   ],
-  ['the browser refuses', '允许', browserRefusesMicrophone, '麦克风权限已关闭，'],
+  [
+    'the browser refuses',
+    '允许',
+    (page) => refuseMediaDeviceForGood(page, 'microphone'),
+    '麦克风权限已关闭，',
+  ],
 ])('a refused microphone starts nothing: %s', async ([name, answer, arrange, message], { app }) => {
   const { page } = app;
   await arrange(page);
@@ -228,4 +222,36 @@ appTest.for<[string, string, (page: Page) => Promise<unknown>, string]>([
   await shot(page, `microphone_refused_${answer === '允许' ? 'by_browser' : 'by_user'}`);
   expect(await callPage(page).count()).toBe(0);
   expect(await startRequests(), name).toEqual([]);
+});
+
+appTest('running out of credits warns on the page, then the end notice shows', async ({ app }) => {
+  const { page } = app;
+  await openCalls(app);
+  await useRoomScript('low_credits');
+  await openChat(page, '小岚');
+  await callButton(page).click();
+  await startFromSheet(page);
+  const banner = callPage(page).getByRole('alert');
+  await banner.getByText(/^约 \d 秒后自动挂断$/).waitFor();
+  await keepMovingScreenshot(page, 'messenger_calls', 'credits_banner');
+  await onTop(page).getByText('余额不足，通话已自动结束').waitFor();
+  await callPage(page).waitFor({ state: 'detached' });
+});
+
+appTest('a failed start shows why and closes the page', async ({ app }) => {
+  const { page } = app;
+  app.allowConsoleError(/status of 500/);
+  await openCalls(app);
+  await devService.control('POST', 'forced-errors', {
+    path: '/api/v1/phone/voice-call/start',
+    status: 500,
+    body: { detail: { message: '服务繁忙' } },
+  });
+  await openChat(page, '小岚');
+  await callButton(page).click();
+  await startFromSheet(page);
+  await onTop(page).getByText('拨号失败：服务繁忙').waitFor();
+  await shot(page, 'failed_start');
+  await callPage(page).waitFor({ state: 'detached' });
+  await callButton(page).waitFor();
 });

@@ -11,3 +11,16 @@ export function refuseMicrophone(page: Page): Promise<void> {
         : query(descriptor);
   });
 }
+
+/** The browser refuses the device for good whenever it is asked, before the page loads. */
+export function refuseMediaDeviceForGood(page: Page, device: 'microphone' | 'camera') {
+  return page.addInitScript((name) => {
+    const query = navigator.permissions.query.bind(navigator.permissions);
+    navigator.permissions.query = (descriptor) =>
+      descriptor.name === (name as PermissionName)
+        ? Promise.resolve({ state: 'denied' } as PermissionStatus)
+        : query(descriptor);
+    navigator.mediaDevices.getUserMedia = () =>
+      Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+  }, device);
+}

@@ -159,7 +159,12 @@ describe('the call page', () => {
     ['the minimise button', () => fireEvent.click(screen.getByRole('button', { name: '最小化' }))],
     ['a back press', () => backButtonDispatcher.dispatch()],
     ['the hang-up', () => fireEvent.click(screen.getByRole('button', { name: '挂断' }))],
-    ['a failure', (h) => h.call.update({ phase: 'error', error: '连接中断' })],
+    [
+      'a failure',
+      (h) => {
+        h.call.update({ phase: 'error', error: '连接中断' });
+      },
+    ],
   ])('counts itself out again after %s, and handles the end once', async (_, leave) => {
     const { h, isClosed } = await openPage();
     expect(openVoiceCallPages.count).toBe(1);
