@@ -250,8 +250,9 @@ appTest('a failed start shows why and closes the page', async ({ app }) => {
   await openChat(page, '小岚');
   await callButton(page).click();
   await startFromSheet(page);
-  await onTop(page).getByText('拨号失败：服务繁忙').waitFor();
-  await shot(page, 'failed_start');
+  // The message stays 2 s; the page goes two frames after the failure.
+  await onTop(page).getByTestId('top-notification').getByText('拨号失败：服务繁忙').waitFor();
+  await keepMovingScreenshot(page, 'messenger_calls', 'failed_start');
   await callPage(page).waitFor({ state: 'detached' });
   await callButton(page).waitFor();
 });
