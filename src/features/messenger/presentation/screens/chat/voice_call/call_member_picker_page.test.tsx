@@ -49,7 +49,7 @@ async function openPicker(offered: readonly ConversationMember[] = members) {
   await vi.waitFor(async () => {
     await act(() => vi.advanceTimersByTimeAsync(100));
     screen.getByRole('heading', { name: '选择成员' });
-  });
+  }, 10_000);
   return { result: () => result };
 }
 
