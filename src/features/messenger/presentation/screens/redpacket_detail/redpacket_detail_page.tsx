@@ -144,7 +144,10 @@ function DetailBody({
             const label = claimerLabel(claim, ownActorId);
             return (
               <li key={`${claim.claimerId}_${String(index)}`} className={styles.claim}>
-                <PhoneContactAvatar name={claim.claimerDisplayName ?? claim.claimerId} radius={18} />
+                <PhoneContactAvatar
+                  name={claim.claimerDisplayName ?? claim.claimerId}
+                  radius={18}
+                />
                 <div className={styles.claimLines}>
                   <div className={styles.claimNameRow}>
                     <span className={styles.claimName}>{label}</span>

@@ -51,7 +51,8 @@ export function balanceHint(read: WalletRead, amount: number): BalanceLine {
   if (read.loading) return { text: '加载余额中...', tone: 'plain' };
   if (read.wallet === undefined) return { text: '余额加载失败', tone: 'error' };
   const balance = read.wallet.yuanBalance.toFixed(2);
-  if (isOverBalance(read, amount)) return { text: `余额不足 (当前余额 ¥${balance})`, tone: 'short' };
+  if (isOverBalance(read, amount))
+    return { text: `余额不足 (当前余额 ¥${balance})`, tone: 'short' };
   return { text: `当前余额 ¥${balance}`, tone: 'plain' };
 }
 
@@ -99,7 +100,6 @@ export function redPacketSheetView(fields: RedPacketFields, read: WalletRead): R
     canSend: isAffordable(read, amount) && countValid && minimumMet,
   };
 }
-
 
 export function redPacketMessage(fields: RedPacketFields): OutgoingWeChatMessage {
   const greeting = fields.greetingText === '' ? defaultRedPacketGreeting : fields.greetingText;

@@ -14,11 +14,7 @@ import {
 import type { OutgoingWeChatMessage } from '../sheet/wechat_outgoing_message';
 import { useMyWallet } from './use_my_wallet';
 import { WeChatAmountRow, WeChatBalanceLine } from './wechat_balance_line';
-import {
-  canSendTransfer,
-  parseMoneyAmount,
-  transferMessage,
-} from './wechat_money_rules';
+import { canSendTransfer, parseMoneyAmount, transferMessage } from './wechat_money_rules';
 import styles from './wechat_money_sheets.module.css';
 
 export function WeChatTransferSheet({

@@ -20,13 +20,7 @@ import {
 import styles from './wechat_more_panel.module.css';
 
 export type WeChatMoreAction =
-  | 'album'
-  | 'camera'
-  | 'location'
-  | 'redPacket'
-  | 'transfer'
-  | 'voiceCall'
-  | 'punchline';
+  'album' | 'camera' | 'location' | 'redPacket' | 'transfer' | 'voiceCall' | 'punchline';
 
 interface MoreItem {
   readonly action: WeChatMoreAction;
