@@ -75,6 +75,8 @@ export const messengerMessageChangeRoutes: RouteModule = (app, context) => {
       const body = bodyObject(await readJsonBody(c));
       if ('data' in body) {
         if (!isObject(body.data)) return detailResponse(c, 400, 'data 须为对象');
+        // What money messages carried is noted before any patch can change them.
+        context.store.messengerMoney.notePhone(request.phone);
         if ('status' in body.data) {
           const refusal = settleMoneyStatus(
             context,
