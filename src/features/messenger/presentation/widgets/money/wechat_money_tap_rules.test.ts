@@ -79,13 +79,13 @@ describe('the local patch after a claim', () => {
       { status: 'already_claimed', amount_cents: 100, amount_yuan: 1, is_lucky_best: false },
       { viewer_claimed: true, viewer_amount_cents: 100, viewer_amount_yuan: 1 },
     ],
-    [{ status: 'empty', fully_claimed: true }, {}],
+    [{ status: 'empty', fully_claimed: true }, { fully_claimed: true }],
     [{ status: 'frozen' }, {}],
-  ])('%o patches the counts and %o', (json, viewer) => {
+  ])('%o patches the counts and %o', (json: Record<string, unknown>, viewer) => {
     expect(claimPatch(result(json))).toEqual({
       claimed_count: 2,
       claimed_amount_cents: 500,
-      fully_claimed: json.fully_claimed ?? false,
+      fully_claimed: false,
       ...viewer,
     });
   });
