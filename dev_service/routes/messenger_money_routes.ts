@@ -210,12 +210,13 @@ export function settleMoneyStatus(
 
 export const messengerMoneyRoutes: RouteModule = (app, context) => {
   const { onPhone, inConversation, writeInConversation } = messengerRequestHandlers(context);
-  const money = context.store.messengerMoney;
+  // A reset of the service replaces the store: read it on every request.
+  const money = () => context.store.messengerMoney;
 
   app.get(
     `${messengerPhoneBase}/wechat/wallet`,
     onPhone((c, { session, phone }) => {
-      const cents = money.balance(session.id, phone.ownerActorId);
+      const cents = money().balance(session.id, phone.ownerActorId);
       return c.json({
         actor_id: phone.ownerActorId,
         balance_cents: cents,
@@ -237,11 +238,11 @@ export const messengerMoneyRoutes: RouteModule = (app, context) => {
       ) => Response,
     ) =>
     (c: Context, request: PhoneRequest, conversation: FixtureWeChatConversation) => {
-      money.notePhone(request.phone);
+      money().notePhone(request.phone);
       const message = (request.phone.messages.get(conversation.id) ?? []).find(
         (held) => held.id === c.req.param('mid'),
       );
-      const packet = message ? money.packetOf(message.id) : undefined;
+      const packet = message ? money().packetOf(message.id) : undefined;
       if (!message || !packet) return detailResponse(c, 404, '红包不存在');
       return handler(c, request, conversation, message, packet);
     };
