@@ -20,7 +20,7 @@ export function parseMoneyAmount(text: string): number {
 }
 
 /** A whole number written in digits; anything else is 0. */
-export function parseShareCount(text: string): number {
+function parseShareCount(text: string): number {
   const trimmed = text.trim();
   return /^\d+$/.test(trimmed) ? Number(trimmed) : 0;
 }

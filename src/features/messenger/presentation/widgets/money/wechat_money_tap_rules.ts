@@ -30,7 +30,7 @@ const ownStatusLines: Readonly<Record<string, string>> = {
 const peerStatusLines: Readonly<Record<string, string>> = { opened: '已领取', returned: '已退还' };
 
 /** The viewer's share as the packet's data holds it, read as a claim answer. */
-export function storedClaimResult(data: Data): RedpacketClaimResult {
+function storedClaimResult(data: Data): RedpacketClaimResult {
   const cents = finite(data, 'viewer_amount_cents') ?? 0;
   return RedpacketClaimResult.fromJson({
     status: 'already_claimed',
