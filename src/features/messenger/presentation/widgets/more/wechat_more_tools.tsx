@@ -81,7 +81,6 @@ export function WeChatMoreTools({
     }
   };
 
-  const api = host.messenger.session.api;
   return (
     <>
       {host.panels.more && (
@@ -97,7 +96,7 @@ export function WeChatMoreTools({
       {sheet === 'redPacket' && (
         <WeChatRedPacketSheet
           conversation={conversation}
-          api={api}
+          api={host.messenger.session.api}
           onClose={closeSheet}
           onSend={send}
         />
@@ -108,7 +107,7 @@ export function WeChatMoreTools({
           candidates={transferCandidates(conversation, (member) =>
             isSelfMember(member, selfActorId),
           )}
-          api={api}
+          api={host.messenger.session.api}
           onClose={closeSheet}
           onSend={send}
         />
