@@ -1,8 +1,8 @@
 // The dialogs behind a tap on a money card: the direct red packet (open or its status), the
 // group packet's claim and its result, and the transfer's confirmation. Each is drawn over the
 // conversation page and takes the back press while open.
-import { useEffect, useRef, type ReactNode } from 'react';
-import { backButtonDispatcher } from '../../../../../core/navigation';
+import type { ReactNode } from 'react';
+import { useOverlayBackPress } from '../../../../../core/service_gate/use_overlay_back_press';
 import { PhoneSpinner } from '../../../../../shared/phone_kit/chrome/phone_spinner';
 import type { WeChatMessage } from '../../../data/models/wechat_message';
 import type { RedpacketClaimResult } from '../../../data/models/wechat_wallet';
@@ -24,18 +24,7 @@ function DialogFrame({
   readonly onClose: () => void;
   readonly children: ReactNode;
 }) {
-  const close = useRef(onClose);
-  useEffect(() => {
-    close.current = onClose;
-  });
-  useEffect(
-    () =>
-      backButtonDispatcher.addOverlayHandler(() => {
-        close.current();
-        return true;
-      }),
-    [],
-  );
+  useOverlayBackPress(true, onClose);
   return (
     <div
       className={styles.barrier}

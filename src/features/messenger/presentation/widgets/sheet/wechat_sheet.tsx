@@ -1,9 +1,9 @@
 // The bottom sheet that the place, red-packet and transfer sheets share: a title with a close
 // icon over the body, closed by the icon, a tap outside, the back press or the sheet's own
 // button. However it closes, the keyboard goes with it.
-import { useEffect, useRef, type ReactNode } from 'react';
-import { backButtonDispatcher } from '../../../../../core/navigation';
+import type { ReactNode } from 'react';
 import { OverlapInsets } from '../../../../../core/layout/overlap_insets';
+import { useOverlayBackPress } from '../../../../../core/service_gate/use_overlay_back_press';
 import styles from './wechat_sheet.module.css';
 
 export interface WeChatSheetProps {
@@ -17,26 +17,17 @@ const blurFocus = () => {
 };
 
 export function WeChatSheet({ title, onClose, children }: WeChatSheetProps) {
-  const close = useRef(onClose);
-  useEffect(() => {
-    close.current = onClose;
-  });
-  useEffect(() => {
-    const remove = backButtonDispatcher.addOverlayHandler(() => {
-      close.current();
-      return true;
-    });
-    return () => {
-      remove();
-      blurFocus();
-    };
-  }, []);
+  const close = () => {
+    blurFocus();
+    onClose();
+  };
+  useOverlayBackPress(true, close);
   return (
     <div
       className={styles.barrier}
       data-testid="wechat-sheet-barrier"
       onClick={(event) => {
-        if (event.target === event.currentTarget) onClose();
+        if (event.target === event.currentTarget) close();
       }}
     >
       <div
@@ -51,10 +42,7 @@ export function WeChatSheet({ title, onClose, children }: WeChatSheetProps) {
             type="button"
             className={styles.close}
             aria-label="关闭"
-            onClick={() => {
-              blurFocus();
-              onClose();
-            }}
+            onClick={close}
           >
             <svg viewBox="0 0 24 24" width={22} height={22} aria-hidden="true">
               <path
