@@ -38,12 +38,7 @@ export function WeChatSheet({ title, onClose, children }: WeChatSheetProps) {
       >
         <div className={styles.header}>
           <span className={styles.title}>{title}</span>
-          <button
-            type="button"
-            className={styles.close}
-            aria-label="关闭"
-            onClick={close}
-          >
+          <button type="button" className={styles.close} aria-label="关闭" onClick={close}>
             <svg viewBox="0 0 24 24" width={22} height={22} aria-hidden="true">
               <path
                 d="M6 6l12 12M18 6L6 18"
