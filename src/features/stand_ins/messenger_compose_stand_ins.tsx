@@ -8,9 +8,7 @@ import styles from './stand_ins.module.css';
 export const weChatVoiceCallStandIn = { supported: false, launch: () => undefined } as const;
 
 /** The punchline dictionary in pick mode: the line chosen there, or none. */
-export function pickPunchlineFromDict(
-  navigator: NavigatorController,
-): Promise<string | undefined> {
+export function pickPunchlineFromDict(navigator: NavigatorController): Promise<string | undefined> {
   return navigator.push(
     pageRoute<string>(
       () => (
