@@ -32,6 +32,7 @@ appTest(
     await openGuardTab(page);
     await guardTab(page).getByText('守护值').waitFor();
     await guardTab(page).getByText('未上榜').or(guardTab(page).getByText(/^No\./)).waitFor();
+    await guardTab(page).getByRole('button', { name: '查看平台排行' }).waitFor();
     await guardTab(page)
       .getByRole('region', { name: '心动榜' })
       .getByRole('button')
