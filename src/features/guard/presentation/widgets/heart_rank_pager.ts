@@ -13,7 +13,7 @@ const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;
 
 interface Drag {
   readonly pointerId: number;
-  startX: number;
+  readonly startX: number;
   startPage: number;
   lastX: number;
   lastTime: number;
@@ -65,7 +65,7 @@ export class HeartRankPager {
     if (startsDrag) {
       this.stopAnimation();
       drag.moved = true;
-      drag.startX = x;
+      // From where a settling strip has got to by now.
       drag.startPage = this.page;
     }
     if (!drag.moved) return false;
