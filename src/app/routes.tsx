@@ -156,9 +156,7 @@ const appRoutes: AppPageTable = {
   },
   heartRank: {
     component: lazyComponent(() =>
-      import('../features/guard/presentation/screens/heart_rank_page').then(
-        (m) => m.HeartRankPage,
-      ),
+      import('../features/guard/presentation/screens/heart_rank_page').then((m) => m.HeartRankPage),
     ),
   },
   chatDetail: {

@@ -5,7 +5,7 @@ import { useMemo, useRef, useState } from 'react';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
 
-export interface RowPage<T> {
+interface RowPage<T> {
   readonly items: readonly T[];
   readonly hasMore: boolean;
 }
@@ -27,7 +27,7 @@ export interface FurtherPages<T> {
   readonly loadMore: () => void;
 }
 
-export interface FurtherPagesOptions<T> {
+interface FurtherPagesOptions<T> {
   readonly first: readonly T[];
   readonly pageSize: number;
   readonly fetchPage: (offset: number) => Promise<RowPage<T>>;

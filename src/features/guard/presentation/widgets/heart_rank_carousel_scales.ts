@@ -18,7 +18,7 @@ export const heartRankCarouselMetrics = {
 
 const { sideScale } = heartRankCarouselMetrics;
 
-/** Full size at the centre, shrinking to the side scale one page away and beyond. */
+/** Full size at the centre, shrinking to the side scale one page away and beyond. @internal */
 export function carouselScale(page: number, index: number): number {
   const distance = Math.min(Math.abs(page - index), 1);
   return 1 - (1 - sideScale) * distance;
