@@ -149,6 +149,37 @@ describe('HeartRankPage', () => {
     expect(screen.getByText('演员2')).toBeTruthy();
   });
 
+  it('drops a page of cards asked for before a reload when it lands after it', async () => {
+    const repository = new FakeGuardRepository();
+    let late: (page: HeartRankBoardPage) => void = () => undefined;
+    repository.boardPage = (offset) =>
+      offset === 0
+        ? Promise.resolve(boardOf(cardsFrom(1, 3), true))
+        : new Promise((resolve) => {
+            late = resolve;
+          });
+    const container = showPage(repository);
+    await screen.findByText('演员1');
+    act(() => {
+      drag(1);
+    });
+    await waitFor(() => {
+      expect(boardOffsets(repository)).toEqual([0, 3]);
+    });
+    repository.boardPage = () => Promise.resolve(boardOf(cardsFrom(1, 2)));
+    act(() => {
+      container.invalidate(heartRankBoardProvider('s1'));
+    });
+    await waitFor(() => {
+      expect(cardCount()).toBe(2);
+    });
+    await act(async () => {
+      late(boardOf(cardsFrom(4, 3)));
+      await Promise.resolve();
+    });
+    expect(cardCount()).toBe(2);
+  });
+
   it.each<[string, number, boolean]>([
     ['10 supporters offer more', 10, true],
     ['9 supporters offer none', 9, false],
