@@ -9,21 +9,33 @@ import type { WeatherConfig } from '../models/scene_config';
 import { weatherAtlas } from './painters/weather_atlas';
 import type { WeatherPainter } from './painters/weather_painter';
 import { weatherPainters } from './painters/weather_painters';
-import { loadLightningImages, loadSnowImage } from './weather_images';
+import {
+  loadAuroraImage,
+  loadLightningImages,
+  loadRainbowImage,
+  loadSnowImage,
+} from './weather_images';
 import { WeatherSimulation, type WeatherSize } from './weather_simulation';
 import { weatherRow, type WeatherImageKey } from './weather_table';
 
-const boltTextures = new WeakMap<ImageBitmap, Texture>();
+const pictureTextures = new WeakMap<ImageBitmap, Texture>();
 
-/** One texture per bolt picture for the whole process, as the pictures themselves. */
-function boltTexture(image: ImageBitmap): Texture {
-  let texture = boltTextures.get(image);
+/** One texture per picture for the whole process, as the pictures themselves. */
+function pictureTexture(image: ImageBitmap): Texture {
+  let texture = pictureTextures.get(image);
   if (!texture) {
     texture = Texture.from(image, true);
-    boltTextures.set(image, texture);
+    pictureTextures.set(image, texture);
   }
   return texture;
 }
+
+type SkyPicture = 'aurora' | 'rainbow';
+
+const skyPictureLoads: Record<SkyPicture, () => Promise<ImageBitmap>> = {
+  aurora: loadAuroraImage,
+  rainbow: loadRainbowImage,
+};
 
 export class WeatherLayer {
   readonly view = new Container();
@@ -37,6 +49,7 @@ export class WeatherLayer {
   #buildDue = false;
   #snowImage: ImageBitmap | undefined;
   #lightning: readonly Texture[] = [];
+  readonly #skyPictures: Partial<Record<SkyPicture, Texture>> = {};
   readonly #loading = new Set<WeatherImageKey>();
   #destroyed = false;
 
@@ -112,6 +125,8 @@ export class WeatherLayer {
       atlas: weatherAtlas(),
       snowImage: this.#snowImage,
       lightning: this.#lightning,
+      auroraImage: this.#skyPictures.aurora,
+      rainbowImage: this.#skyPictures.rainbow,
     });
     if (!this.#painter) return;
     this.view.addChild(this.#painter.view);
@@ -125,7 +140,12 @@ export class WeatherLayer {
       }
       if (key === 'lightning' && this.#lightning.length === 0) {
         this.#load(key, loadLightningImages, (images) => {
-          this.#lightning = images.map(boltTexture);
+          this.#lightning = images.map(pictureTexture);
+        });
+      }
+      if ((key === 'aurora' || key === 'rainbow') && !this.#skyPictures[key]) {
+        this.#load(key, skyPictureLoads[key], (image) => {
+          this.#skyPictures[key] = pictureTexture(image);
         });
       }
     }
