@@ -133,7 +133,7 @@ appTest('each weather falls over the scene', { timeout: 120_000 }, async ({ app 
     const shown = await weatherFrame(page, seconds, `weather_${type}`);
     expect(changedShare(shown.rows, base.rows), type).toBeGreaterThan(least);
   }
-  // The sky and light weathers, on the rows and the sky high above them.
+  // The sky and light weathers, on the rows, the bottom and the sky high above them.
   const skyCases: readonly [WeatherType, number, number][] = [
     // type, seconds run at intensity 1, least share of the pixels it changes
     ['starryNight', 2, 0.002],
@@ -142,10 +142,11 @@ appTest('each weather falls over the scene', { timeout: 120_000 }, async ({ app 
     ['rainbow', 2, 0.05],
     ['sunshine', 2, 0.3],
     ['fireflies', 2, 0.01],
-    ['embers', 5, 0.002],
+    // Born below the bottom, they shrink to nothing within about two seconds.
+    ['embers', 0.5, 0.002],
     ['cosmicDust', 2, 0.01],
   ];
-  const skyAndRows = (frame: typeof base) => [...frame.rows, ...frame.sky];
+  const skyAndRows = (frame: typeof base) => [...frame.rows, ...frame.bottom, ...frame.sky];
   for (const [type, seconds, least] of skyCases) {
     await showWeather(page, type, { intensity: 1 });
     const shown = await weatherFrame(page, seconds, `weather_${type}`);

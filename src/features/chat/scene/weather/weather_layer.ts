@@ -91,19 +91,19 @@ export class WeatherLayer {
     if (!drawnAlike) this.#makePainter();
   }
 
-  /** One frame of the scene at clock time `now`. */
-  update(now: number): void {
+  /** One frame of the scene at clock time `now`; true when the weather advanced. */
+  update(now: number): boolean {
     const simulation = this.#simulation;
     if (this.#buildDue) {
       this.#buildDue = false;
       simulation.build(this.#size);
       this.#makePainter();
     }
-    if (this.#tickerStart !== undefined && simulation.tick(now - this.#tickerStart)) {
-      this.#painter?.paint();
-    }
+    const advanced = this.#tickerStart !== undefined && simulation.tick(now - this.#tickerStart);
+    if (advanced) this.#painter?.paint();
     // The systems appear the frame after the one that first shows the weather.
     if (simulation.running && simulation.needsBuild(this.#size)) this.#buildDue = true;
+    return advanced;
   }
 
   destroy(): void {

@@ -15,7 +15,7 @@ import type { WeatherPaintInputs, WeatherPainter } from './weather_painter';
 
 const white = 0xffffff;
 
-/** Where a shooting star's streak lies on the canvas, written into `out`. */
+/** Where a shooting star's streak lies on the canvas, written into `out`. @internal */
 export function shootingStarStreak(meteor: MeteorParticle, out: StreakShape): StreakShape {
   const turn = meteor.tilt * Math.PI;
   const cos = Math.cos(turn);

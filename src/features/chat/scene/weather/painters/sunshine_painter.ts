@@ -17,7 +17,7 @@ const paleColor = 0xfffaf0;
 const white = 0xffffff;
 const bloomLayers = 4;
 
-/** Which parts of the sunshine a painter draws. */
+/** Which parts of the sunshine a painter draws. @internal */
 export function sunshineParts(
   hasPortraits: boolean,
   intensity: number,

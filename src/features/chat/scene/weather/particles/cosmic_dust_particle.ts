@@ -5,8 +5,10 @@ import { Particle, randomWhole, unseededRandom, type Random } from './particle';
 
 const turn = 2 * Math.PI;
 const margin = 10;
+/** @internal */
 export const sparkleSeconds = 0.15;
 
+/** @internal */
 export const cosmicTints = [
   0xaabbff, 0xccccff, 0xe0d0ff, 0xffeecc, 0xffddee, 0xccffff, 0xffffff,
 ] as const;

@@ -3,7 +3,7 @@
 // throttle keeps their pace. Positions are in a space scaled from the 392 px design width.
 import { Particle, randomWhole, type Random } from './particle';
 
-export const skyDesignWidth = 392;
+const skyDesignWidth = 392;
 /** The shooting star's streak, in scaled units: 200 long, 2 high. */
 export const shootingStarLength = 200;
 export const shootingStarThickness = 2;
