@@ -4,7 +4,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { devSettingsFile, readEnvFile } from '../scripts/dev_settings';
-import { appTest } from './support/app_test';
+import { appTest, type AppPage } from './support/app_test';
 import { openSession } from './support/chat_page';
 import { devService } from './support/dev_service_control';
 import { expectStill } from './support/expect_still';
@@ -16,6 +16,14 @@ const accessCode = () => readEnvFile(devSettingsFile).VITE_DEV_PANEL_ACCESS_CODE
 /** Seven quick taps in one gesture: taps one by one may lie more than 2 s apart on a loaded machine. */
 async function tapSecretSeven(page: Page): Promise<void> {
   await onTop(page).getByTestId('chat-header-secret').click({ clickCount: 7 });
+}
+
+/** A developer's chat page with the access code asked for. */
+async function askForTheCode(app: AppPage): Promise<void> {
+  await devService.control('POST', 'developer', { is_developer: true });
+  await openSession(app, 'sess_001');
+  await onTop(app.page).getByRole('button', { name: '查看林夏' }).waitFor();
+  await tapSecretSeven(app.page);
 }
 
 const panel = (page: Page) => onTop(page).getByRole('dialog', { name: '场景调试' });
@@ -43,11 +51,7 @@ appTest(
   { timeout: 90_000 },
   async ({ app }) => {
     const { page } = app;
-    await devService.control('POST', 'developer', { is_developer: true });
-    await openSession(app, 'sess_001');
-    await onTop(page).getByRole('button', { name: '查看林夏' }).waitFor();
-
-    await tapSecretSeven(page);
+    await askForTheCode(app);
     const field = onTop(page).getByRole('textbox', { name: '暗号' });
     await field.fill('wrong_one');
     await onTop(page).getByRole('button', { name: '确认' }).click();
@@ -117,10 +121,7 @@ appTest(
   { timeout: 90_000 },
   async ({ app }) => {
     const { page } = app;
-    await devService.control('POST', 'developer', { is_developer: true });
-    await openSession(app, 'sess_001');
-    await onTop(page).getByRole('button', { name: '查看林夏' }).waitFor();
-    await tapSecretSeven(page);
+    await askForTheCode(app);
     await onTop(page).getByRole('textbox', { name: '暗号' }).fill(accessCode());
     await onTop(page).getByRole('button', { name: '确认' }).click();
     await onTop(page).getByRole('button', { name: '场景调试' }).click();

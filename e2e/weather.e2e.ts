@@ -56,12 +56,13 @@ async function weatherFrame(
 
 const brightness = (pixel: Rgba) => ((pixel[0] ?? 0) + (pixel[1] ?? 0) + (pixel[2] ?? 0)) / 3;
 
+/** Whether two pixels differ by more than `by` levels in some channel. */
+const differs = (a: Rgba, b: Rgba, by = 12) =>
+  [0, 1, 2].some((channel) => Math.abs((a[channel] ?? 0) - (b[channel] ?? 0)) > by);
+
 /** The share of pixels that differ by more than 12 levels in some channel. */
 function changedShare(a: readonly Rgba[], b: readonly Rgba[]): number {
-  const changed = a.filter((pixel, index) =>
-    [0, 1, 2].some((channel) => Math.abs((pixel[channel] ?? 0) - (b[index]?.[channel] ?? 0)) > 12),
-  );
-  return changed.length / a.length;
+  return a.filter((pixel, index) => differs(pixel, b[index] ?? [])).length / a.length;
 }
 
 /** How much more channel `up` than channel `down` the pixels gained, on average. */
@@ -222,10 +223,7 @@ appTest(
     const all = (frame: typeof base) => [...frame.rows, ...frame.sky];
     const changed = all(meteors).flatMap((pixel, index) => {
       const before = all(base)[index] ?? [];
-      const moved = [0, 1, 2].some(
-        (channel) => Math.abs((pixel[channel] ?? 0) - (before[channel] ?? 0)) > 12,
-      );
-      return moved ? [[pixel, before] as const] : [];
+      return differs(pixel, before) ? [[pixel, before] as const] : [];
     });
     expect(changed.length).toBeGreaterThan(5);
     const orange = warming(
@@ -268,13 +266,7 @@ appTest(
     const portrait = await weatherFrame(page, 1, 'weather_portrait_alone');
     // The portrait's own pixels across its middle: those it changed in the scene.
     const middle = base.row(1);
-    const drawn = portrait
-      .row(1)
-      .map((pixel, index) =>
-        [0, 1, 2].some(
-          (channel) => Math.abs((pixel[channel] ?? 0) - (middle[index]?.[channel] ?? 0)) > 40,
-        ),
-      );
+    const drawn = portrait.row(1).map((pixel, index) => differs(pixel, middle[index] ?? [], 40));
     // Away from its softened outline: two pixels in from either side.
     const covered = drawn.flatMap((_, index) =>
       drawn.slice(Math.max(0, index - 2), index + 3).every(Boolean) ? [index] : [],
