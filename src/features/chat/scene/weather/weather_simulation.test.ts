@@ -133,8 +133,8 @@ describe('WeatherSimulation', () => {
     const ray = weather.fixedList('godRays')[0];
     const flare = weather.fixedList('lensFlare')[0];
     if (!mote || !ray || !flare) throw new Error('no sunshine');
-    const spy = <T extends { update: (dt: number, width: number, height: number) => void }>(
-      particle: T,
+    const spy = (
+      particle: { update: (dt: number, width: number, height: number) => void },
       name: string,
     ) => {
       const update = particle.update.bind(particle);

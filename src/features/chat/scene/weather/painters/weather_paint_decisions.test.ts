@@ -25,12 +25,12 @@ describe('what the painters decide', () => {
   ])('the aurora at %f s', (t, main, mirror, shift, top, middle, bottom) => {
     const frame = auroraFrame(t, 400, newAuroraFrame());
     expect(frame).toEqual({
-      main: expect.closeTo(main, 6),
-      mirror: expect.closeTo(mirror, 6),
-      shift: expect.closeTo(shift * 400, 6),
-      veilTop: expect.closeTo(top, 6),
-      veilMiddle: expect.closeTo(middle, 6),
-      veilBottom: expect.closeTo(bottom, 6),
+      main: expect.closeTo(main, 6) as number,
+      mirror: expect.closeTo(mirror, 6) as number,
+      shift: expect.closeTo(shift * 400, 6) as number,
+      veilTop: expect.closeTo(top, 6) as number,
+      veilMiddle: expect.closeTo(middle, 6) as number,
+      veilBottom: expect.closeTo(bottom, 6) as number,
     });
   });
 
@@ -59,8 +59,8 @@ describe('what the painters decide', () => {
     [7.5, 0.75, 8 * Math.sin(2 * Math.PI * 0.02 * 7.5)],
   ])('the rainbow at %f s', (t, opacity, drift) => {
     expect(rainbowFrame(t, 400, newRainbowFrame())).toEqual({
-      opacity: expect.closeTo(opacity, 6),
-      drift: expect.closeTo(drift, 6),
+      opacity: expect.closeTo(opacity, 6) as number,
+      drift: expect.closeTo(drift, 6) as number,
     });
   });
 
