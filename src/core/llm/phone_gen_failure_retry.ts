@@ -1,6 +1,6 @@
-import { LlmError } from '../../../../core/llm/llm_error';
-import { LlmErrorHandler } from '../../../../core/llm/llm_error_handler';
-import { isContextMounted, type LlmUiContext } from '../../../../core/llm/llm_ui_context';
+import { LlmError } from './llm_error';
+import { LlmErrorHandler } from './llm_error_handler';
+import { isContextMounted, type LlmUiContext } from './llm_ui_context';
 
 /**
  * The retry button of a phone app's failure panel: repeats the app's load, and when that ends in
