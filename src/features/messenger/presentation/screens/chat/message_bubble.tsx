@@ -12,7 +12,7 @@ import type { ConversationMember } from '../../../data/models/wechat_conversatio
 import type { WeChatMessage } from '../../../data/models/wechat_message';
 import { weChatSystemNoticeDisplayText } from '../../../data/models/wechat_message_rules';
 import { useWeChatSkin } from '../../../../../shared/phone_kit/theme/phone_theme_scope';
-import { wechatSkinBubbleDecoration } from '../../theme/wechat_skin_decor';
+import { WeChatSkinBubbleContainer } from '../../theme/wechat_skin_bubble_container';
 import { showBubbleMenu } from './bubble_menu';
 import { useWeChatVoiceAsText } from '../../widgets/cards/wechat_message_cards';
 import { isPlainTextContent, MessageContent } from './message_content';
@@ -201,12 +201,12 @@ function BubbleFrame({
   const skin = useWeChatSkin();
   if (!plainText) return children;
   return (
-    <div className={styles.bubble} style={wechatSkinBubbleDecoration(skin, isMine)}>
+    <WeChatSkinBubbleContainer className={styles.bubble} skin={skin} mine={isMine}>
       {skin.bubbleTail === 'ARROW' && (
         <span className={isMine ? styles.arrowMine : styles.arrowPeer} aria-hidden="true" />
       )}
       {children}
-    </div>
+    </WeChatSkinBubbleContainer>
   );
 }
 
