@@ -62,6 +62,7 @@ import { phoneRoutes } from './phone_routes';
 import { phonePeekControls } from '../control/phone_peek_controls';
 import { phonePeekRoutes } from './phone_peek_routes';
 import { messengerControls } from '../control/messenger_controls';
+import { messengerHomeControls } from '../control/messenger_home_controls';
 import { conversationControls } from '../control/conversation_controls';
 import { conversationRoutes } from './conversation_routes';
 import { messengerRoutes } from './messenger_routes';
@@ -175,6 +176,7 @@ export const routeModules: readonly RouteModule[] = [
   phonePeekControls,
   phonePeekRoutes,
   messengerControls,
+  messengerHomeControls,
   messengerRoutes,
   messengerAnswerControls,
   messengerIdentityControls,

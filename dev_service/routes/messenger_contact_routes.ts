@@ -141,7 +141,7 @@ export const messengerContactRoutes: RouteModule = (app, context) => {
                 request.phone.owner,
               ),
             }),
-        npc_custom_cap: customContactCap,
+        npc_custom_cap: customContactCap(context.store.memberUserIds.has(request.session.user_id)),
         contact_avatar_unlock_credits: 20,
       });
     }),
@@ -167,8 +167,9 @@ export const messengerContactRoutes: RouteModule = (app, context) => {
       const name = text(body, 'name');
       if (name === '') return detailResponse(c, 400, '请填写联系人名字');
       const customs = [...book.contacts.values()].filter((contact) => contact.custom);
-      if (customs.length >= customContactCap) {
-        return detailResponse(c, 400, `最多添加 ${String(customContactCap)} 个自建联系人`);
+      const cap = customContactCap(context.store.memberUserIds.has(request.session.user_id));
+      if (customs.length >= cap) {
+        return detailResponse(c, 400, `最多添加 ${String(cap)} 个自建联系人`);
       }
       const data = mapOrNull(body.data) ?? {};
       const contact = newContact({

@@ -66,6 +66,7 @@ export const messengerConversationRoutes: RouteModule = (app, context) => {
     writeInConversation(async (c, request, conversation) => {
       const body = bodyObject(await readJsonBody(c));
       if (typeof body.muted === 'boolean') conversation.muted = body.muted;
+      if (typeof body.pinned === 'boolean') conversation.pinned = body.pinned;
       if (typeof body.title === 'string' && body.title.trim() !== '') {
         conversation.title = body.title.trim();
       }

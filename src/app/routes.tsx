@@ -18,6 +18,7 @@ import type { ChatDetailRoutePageProps } from './chat_detail_route_page';
 import type { MiniAppRunPageProps } from '../features/mini_app/presentation/mini_app_run_page';
 import type { PhonePreviewPageProps } from '../features/phone/presentation/screens/phone_preview/phone_preview_page';
 import type { VoiceCallPageProps } from '../features/phone/presentation/screens/voice_call/voice_call_page_props';
+import type { DecorationTypeValue } from '../features/stand_ins/decoration_type';
 import { registerPushClickOpeners } from '../core/push/push_click_destinations';
 import { lazyPushClickOpeners } from './push_click_openers_loader';
 
@@ -71,7 +72,7 @@ declare module '../core/navigation/app_pages' {
     creatorActivityDetail: { readonly activityId: string };
     editProfile: NoParams;
     unifiedFollow: { readonly userId: string; readonly initialTab: 'following' | 'fans' };
-    phoneThemeStore: NoParams;
+    phoneThemeStore: { readonly decorationType?: DecorationTypeValue };
     /** The lock screens of a session's character phones, and the way into one. */
     phonePreview: PhonePreviewPageProps;
     /** The one call's full-screen page, started (or answered, or shown again) as it opens. */

@@ -45,3 +45,5 @@ export {
 } from './data/models/online_chat_design';
 export { InlineEffectParser } from './presentation/utils/inline_effect_parser';
 export { PortraitManager } from './scene/services/portrait_manager';
+export { personaListProvider } from './presentation/providers/persona_provider';
+export { personaServiceProvider } from './data/services/persona_service';

@@ -9,3 +9,13 @@ export {
   weChatVoiceCallStandIn,
 } from './messenger_compose_stand_ins';
 export { ImagePreviewPage } from './image_preview_page';
+export {
+  AddPhoneNpcContactPage,
+  ContactProfileEditPage,
+  MyMomentsPage,
+  RecommendFriendsPage,
+  WalletPage,
+  WeChatMomentsTabStandIn,
+  WeChatPersonaManagementPage,
+} from './messenger_home_stand_ins';
+export { DecorationType } from './decoration_type';

@@ -1,10 +1,7 @@
 // The messenger home's decisions, apart from its views: the list order, the badge texts, the
 // starting tab, the new-chat candidates and pill, the owner's id line and the custom-contact quota.
 import type { WeChatContact } from '../../../data/models/wechat_contact';
-import {
-  ConversationMember,
-  WeChatConversation,
-} from '../../../data/models/wechat_conversation';
+import { ConversationMember, WeChatConversation } from '../../../data/models/wechat_conversation';
 
 export type WeChatHomeTab = 0 | 1 | 2 | 3;
 
