@@ -27,7 +27,7 @@ export function WeChatSkinChatBackgroundLayer({ skin }: { readonly skin: WeChatS
 }
 
 /** Behind the shell pages: the shell pattern, else a plain shell colour, else the gradient. */
-export function WeChatSkinShellBackgroundLayer({ skin }: { readonly skin: WeChatSkin }) {
+function WeChatSkinShellBackgroundLayer({ skin }: { readonly skin: WeChatSkin }) {
   if (skin.shellPattern !== 'none')
     return <PatternCanvas skin={skin} pattern={skin.shellPattern} />;
   const gradient = skin.chatBackgroundGradient;

@@ -84,7 +84,7 @@ export function wechatSkinInputFieldDecoration(
   };
 }
 
-/** The comment box under a moment. */
+/** The comment box under a moment. @internal until the moments feed draws it */
 export function wechatSkinMomentCommentsBg(
   skin: WeChatSkin,
   neutral: PhoneNeutralColors,

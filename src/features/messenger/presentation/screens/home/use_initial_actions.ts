@@ -11,8 +11,6 @@ interface InitialActionsInput {
   readonly props: WeChatHomePageProps;
   readonly messenger: Messenger;
   readonly actions: WeChatHomeActions;
-  /** The home page is on screen. */
-  readonly shown: { readonly current: boolean };
 }
 
 /** What a pending page action does now: wait for the list, run, or nothing. @internal */
@@ -27,13 +25,13 @@ export function initialPageActionStep(
   return 'consume';
 }
 
-export function useInitialActions({ props, messenger, actions, shown }: InitialActionsInput) {
+export function useInitialActions({ props, messenger, actions }: InitialActionsInput) {
   const done = useRef({ pageAction: false, conversation: false, peer: false });
   const list = messenger.conversationList;
 
   useEffect(() => {
     const run = () => {
-      if (!shown.current) return;
+      if (!actions.isShown) return;
       const loading = list.state.isLoading;
       const flags = done.current;
       if (!flags.pageAction) {
@@ -71,7 +69,6 @@ export function useInitialActions({ props, messenger, actions, shown }: InitialA
   }, [
     list,
     actions,
-    shown,
     props.initialPageAction,
     props.initialConversationId,
     props.initialPeerActorId,

@@ -14,7 +14,7 @@ import { MembershipUpsellDialog } from '../../../../../core/llm/membership_upsel
 import type { ProviderContainer } from '../../../../../core/providers';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { authNotifierProvider } from '../../../../../domain/auth/auth_notifier';
-import { personaServiceProvider } from '../../../../chat';
+import { personaListProvider, personaServiceProvider } from '../../../../chat';
 import { DecorationType } from '../../../../stand_ins';
 import { WeChatContact } from '../../../data/models/wechat_contact';
 import type { WeChatConversation } from '../../../data/models/wechat_conversation';
@@ -35,7 +35,6 @@ const newChatPage = lazyComponent(() =>
   import('./new_chat_page').then((module) => module.NewChatPage),
 );
 
-type StandIns = typeof import('../../../../stand_ins');
 type StandInPageName =
   | 'MyMomentsPage'
   | 'WalletPage'
@@ -49,9 +48,7 @@ const standInPages = new Map<StandInPageName, ReturnType<typeof lazyComponent<St
 function standInPage(name: StandInPageName) {
   let page = standInPages.get(name);
   if (page === undefined) {
-    page = lazyComponent(() =>
-      import('../../../../stand_ins').then((module: StandIns) => module[name]),
-    );
+    page = lazyComponent(() => import('../../../../stand_ins').then((module) => module[name]));
     standInPages.set(name, page);
   }
   return page;
@@ -62,10 +59,7 @@ export interface WeChatHomeDeps {
   readonly navigator: NavigatorController;
   readonly container: ProviderContainer;
   readonly props: WeChatHomePageProps;
-  readonly isShown: () => boolean;
-  /** The owner as the home shows them. */
-  readonly displayInfo: () => { readonly name: string; readonly avatarUrl: string | undefined };
-  readonly sessionPersonaId: () => string | undefined;
+  /** The session's persona was read again. */
   readonly setSessionPersonaId: (id: string | undefined) => void;
   /** The add-contact check runs (its button dims). */
   readonly setAddContactBusy: (busy: boolean) => void;
@@ -78,9 +72,61 @@ function showError(title: string, error: unknown): void {
 export class WeChatHomeActions {
   readonly #deps: WeChatHomeDeps;
   #addContactBusy = false;
+  #shown = false;
+  #sessionPersonaId: string | undefined;
 
   constructor(deps: WeChatHomeDeps) {
     this.#deps = deps;
+    this.#sessionPersonaId = deps.props.personaId;
+  }
+
+  get isShown(): boolean {
+    return this.#shown;
+  }
+
+  /** Read afresh after every await (a plain field read would be narrowed). */
+  #gone(): boolean {
+    return !this.#shown;
+  }
+
+  /** The page came on screen: the list read unless fresh, the personas and the session's one. */
+  start(tab: number): void {
+    const { messenger, container } = this.#deps;
+    this.#shown = true;
+    this.setConversationListVisible(tab === 0);
+    void messenger.conversationList.refreshConversationsIfStale();
+    void container.read(personaListProvider.notifier).loadPersonas();
+    void this.#rereadSessionPersona().catch(() => undefined);
+  }
+
+  /** The page left the screen. */
+  stop(): void {
+    this.#shown = false;
+    this.#deps.messenger.moments.setShellMomentsImmersiveChrome(false);
+    this.setConversationListVisible(true);
+  }
+
+  /** The shell refreshes the list on unread news only while it is visible. */
+  setConversationListVisible(visible: boolean): void {
+    this.#deps.messenger.conversationList.chatListVisible = visible;
+  }
+
+  /** The owner as the home shows them: the profile's name and avatar, else the character's. */
+  displayInfo(): { readonly name: string; readonly avatarUrl: string | undefined } {
+    const { messenger, props } = this.#deps;
+    const profile = messenger.addressBook.state.ownerProfile;
+    return {
+      name: profile?.resolvedName.trim() || props.characterName,
+      avatarUrl: profile?.resolvedAvatarUrl?.trim() || props.characterAvatar,
+    };
+  }
+
+  async #rereadSessionPersona(): Promise<void> {
+    const { container, props } = this.#deps;
+    const id = await container.read(personaServiceProvider).fetchSessionPersonaId(props.sessionId);
+    if (this.#gone()) return;
+    this.#sessionPersonaId = id;
+    this.#deps.setSessionPersonaId(id);
   }
 
   get #ownerId(): string {
@@ -98,7 +144,7 @@ export class WeChatHomeActions {
       ...(props.chatKey === undefined ? {} : { chatKey: props.chatKey }),
       ...(props.characterId === undefined ? {} : { characterId: props.characterId }),
     });
-    if (this.#deps.isShown()) await messenger.conversationList.maybeRefreshConversationsOnEnter();
+    if (!this.#gone()) await messenger.conversationList.maybeRefreshConversationsOnEnter();
   }
 
   openChatWithPeerActor(actorId: string): Promise<void> {
@@ -130,10 +176,10 @@ export class WeChatHomeActions {
     try {
       id = await list.createConversation([targetId]);
     } catch (error) {
-      if (this.#deps.isShown()) showError('打开失败', error);
+      if (!this.#gone()) showError('打开失败', error);
       return;
     }
-    if (!this.#deps.isShown()) return;
+    if (this.#gone()) return;
     await this.openChat(list.findConversationById(id) ?? placeholderConversation(id, [member]));
   }
 
@@ -146,10 +192,10 @@ export class WeChatHomeActions {
         { isGroup: true, ...(title === undefined ? {} : { title }) },
       );
     } catch (error) {
-      if (this.#deps.isShown()) showError('创建群聊失败', error);
+      if (!this.#gone()) showError('创建群聊失败', error);
       return;
     }
-    if (!this.#deps.isShown()) return;
+    if (this.#gone()) return;
     const members = contacts.map((contact) => ({
       actorId: contact.id,
       name: contact.resolvedName,
@@ -163,7 +209,7 @@ export class WeChatHomeActions {
   async showNewChatMenu(): Promise<void> {
     const { messenger, navigator } = this.#deps;
     const ownerId = this.#ownerId;
-    const owner = this.#deps.displayInfo();
+    const owner = this.displayInfo();
     const props: NewChatPageProps = {
       selfContact: new WeChatContact({
         id: ownerId,
@@ -179,7 +225,7 @@ export class WeChatHomeActions {
         transition: 'fade',
       }),
     );
-    if (choice === undefined || !this.#deps.isShown()) return;
+    if (choice === undefined || !this.#shown) return;
     if (choice.kind === 'direct') await this.openContactChat(choice.contact);
     else await this.createGroupChat(choice.contacts, choice.title);
   }
@@ -190,7 +236,7 @@ export class WeChatHomeActions {
         isPinned: !conversation.pinned,
       });
     } catch (error) {
-      if (this.#deps.isShown()) showError('操作失败', error);
+      if (!this.#gone()) showError('操作失败', error);
     }
   }
 
@@ -198,7 +244,7 @@ export class WeChatHomeActions {
     try {
       await this.#deps.messenger.conversationList.deleteConversation(conversation.id);
     } catch (error) {
-      if (this.#deps.isShown()) showError('移除失败', error);
+      if (!this.#gone()) showError('移除失败', error);
     }
   }
 
@@ -218,7 +264,7 @@ export class WeChatHomeActions {
     this.#setBusy(true);
     try {
       await this.refreshMembershipAndContactsQuota();
-      if (!this.#deps.isShown()) return;
+      if (this.#gone()) return;
       const { phoneNpcCustomCount, phoneNpcCustomCap } = this.#deps.messenger.addressBook.state;
       switch (addContactDecision(phoneNpcCustomCount, phoneNpcCustomCap)) {
         case 'open':
@@ -232,7 +278,7 @@ export class WeChatHomeActions {
           return;
         case 'upsell':
           await MembershipUpsellDialog.show(
-            { reader: this.#deps.container, isMounted: this.#deps.isShown },
+            { reader: this.#deps.container, isMounted: () => this.#shown },
             '非会员每台手机最多添加 3 个自定义联系人。开通会员后，每台手机最多可添加 30 个。',
             '自定义联系人已达上限',
           );
@@ -244,7 +290,7 @@ export class WeChatHomeActions {
 
   #setBusy(busy: boolean): void {
     this.#addContactBusy = busy;
-    if (this.#deps.isShown()) this.#deps.setAddContactBusy(busy);
+    if (!this.#gone()) this.#deps.setAddContactBusy(busy);
   }
 
   openRecommendFriends(): void {
@@ -256,14 +302,14 @@ export class WeChatHomeActions {
     void this.#pushStandIn('WalletPage', {
       sessionId: props.sessionId,
       actorId: props.actorId,
-      ownerName: this.#deps.displayInfo().name,
+      ownerName: this.displayInfo().name,
     });
   }
 
   /** Brings back the feed's poster filter when the page left it on the owner. */
   async openMyMoments(): Promise<void> {
     const { props, messenger } = this.#deps;
-    const display = this.#deps.displayInfo();
+    const display = this.displayInfo();
     const filterBefore = messenger.moments.momentsPosterFilter;
     await this.#pushStandIn('MyMomentsPage', {
       ownerName: props.characterName,
@@ -290,21 +336,18 @@ export class WeChatHomeActions {
 
   /** The user's phone: afterwards the session's persona, the story role and the book follow. */
   async openPersonaManagement(): Promise<void> {
-    const { props, messenger, container } = this.#deps;
+    const { props, messenger } = this.#deps;
     if (!props.isUserPhone || props.isReadOnly) return;
     await this.#pushStandIn('WeChatPersonaManagementPage', {
       sessionId: props.sessionId,
-      personaId: this.#deps.sessionPersonaId(),
+      personaId: this.#sessionPersonaId,
       chatKey: props.chatKey,
       storyRole: props.storyRole?.name,
     });
-    if (!this.#deps.isShown()) return;
+    if (this.#gone()) return;
     try {
-      const personaId = await container
-        .read(personaServiceProvider)
-        .fetchSessionPersonaId(props.sessionId);
-      if (!this.#deps.isShown()) return;
-      this.#deps.setSessionPersonaId(personaId);
+      await this.#rereadSessionPersona();
+      if (this.#gone()) return;
       void props.reloadStoryRole?.();
       await messenger.addressBook.refreshAfterMyIdentityChanged();
     } catch {

@@ -15,11 +15,11 @@ import {
   useWeChatSkin,
 } from '../../../../../shared/phone_kit/theme/phone_theme_scope';
 import { PhoneGenFailurePanel } from '../../../../../shared/widgets/phone_gen_failure_panel';
-import { personaListProvider, personaServiceProvider } from '../../../../chat';
+import { personaListProvider } from '../../../../chat';
 import { WeChatMomentsTabStandIn } from '../../../../stand_ins';
 import { useMessenger } from '../../providers/messenger_scope';
 import { wechatSkinShellBg } from '../../theme/wechat_skin_decor';
-import { WeChatSkinShellBackgroundLayer } from '../../theme/wechat_skin_background';
+import { WeChatSkinShellBodyWrap } from '../../theme/wechat_skin_background';
 import { ContactsPageView } from './contacts_page_view';
 import { ConversationListView } from './conversation_list_view';
 import { WeChatHomeActions } from './wechat_home_actions';
@@ -47,22 +47,11 @@ export function WeChatHomePage(props: WeChatHomePageProps) {
   useProvider(personaListProvider);
   const [tab, setTab] = useState<WeChatHomeTab>(() => clampInitialTab(props.initialTab));
   const [previousTab, setPreviousTab] = useState<WeChatHomeTab | undefined>(undefined);
-  const [sessionPersonaId, setSessionPersonaId] = useState(props.personaId);
+  const [, setSessionPersonaId] = useState(props.personaId);
   const [addContactBusy, setAddContactBusy] = useState(false);
-  const shown = useRef(false);
   const list = messenger.conversationList;
   const book = messenger.addressBook;
   const { conversations, isLoading, error } = list.state;
-
-  const displayInfo = () => {
-    const profile = book.state.ownerProfile;
-    return {
-      name: profile?.resolvedName.trim() || props.characterName,
-      avatarUrl: profile?.resolvedAvatarUrl?.trim() || props.characterAvatar,
-    };
-  };
-  const latest = useRef({ displayInfo, sessionPersonaId });
-  latest.current = { displayInfo, sessionPersonaId };
   const actions = useMemo(
     () =>
       new WeChatHomeActions({
@@ -70,9 +59,6 @@ export function WeChatHomePage(props: WeChatHomePageProps) {
         navigator,
         container,
         props,
-        isShown: () => shown.current,
-        displayInfo: () => latest.current.displayInfo(),
-        sessionPersonaId: () => latest.current.sessionPersonaId,
         setSessionPersonaId,
         setAddContactBusy,
       }),
@@ -81,28 +67,15 @@ export function WeChatHomePage(props: WeChatHomePageProps) {
     [messenger, navigator, container],
   );
 
+  const startTab = useRef(tab);
   useEffect(() => {
-    shown.current = true;
-    list.chatListVisible = tab === 0;
-    void list.refreshConversationsIfStale();
-    void container.read(personaListProvider.notifier).loadPersonas();
-    container
-      .read(personaServiceProvider)
-      .fetchSessionPersonaId(props.sessionId)
-      .then((id) => {
-        if (shown.current) setSessionPersonaId(id);
-      })
-      .catch(() => undefined);
+    actions.start(startTab.current);
     return () => {
-      shown.current = false;
-      messenger.moments.setShellMomentsImmersiveChrome(false);
-      list.chatListVisible = true;
+      actions.stop();
     };
-    // Once per page: the tab is set again by every switch.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [list, container, messenger, props.sessionId]);
+  }, [actions]);
 
-  useInitialActions({ props, messenger, actions, shown });
+  useInitialActions({ props, messenger, actions });
 
   const immersive = tab === 2 && !isLoading && error === undefined;
   useEffect(() => {
@@ -111,7 +84,7 @@ export function WeChatHomePage(props: WeChatHomePageProps) {
 
   const showTab = (next: WeChatHomeTab, from: WeChatHomeTab) => {
     setTab(next);
-    list.chatListVisible = next === 0;
+    actions.setConversationListVisible(next === 0);
     if (from !== 0 && next === 0) void list.maybeRefreshConversationsOnEnter();
   };
   const onTabTap = (next: WeChatHomeTab) => {
@@ -133,11 +106,11 @@ export function WeChatHomePage(props: WeChatHomePageProps) {
   const openMomentsFromMe = () => {
     setPreviousTab(tab);
     setTab(2);
-    list.chatListVisible = false;
+    actions.setConversationListVisible(false);
   };
 
   const retry = phoneGenFailureRetryCallback(
-    { reader: container, isMounted: () => shown.current },
+    { reader: container, isMounted: () => actions.isShown },
     () => list.init(),
     () => list.state.error,
   );
@@ -191,7 +164,7 @@ export function WeChatHomePage(props: WeChatHomePageProps) {
           />
         );
       case 3: {
-        const display = displayInfo();
+        const display = actions.displayInfo();
         return (
           <WeChatMePage
             name={display.name}
@@ -218,7 +191,6 @@ export function WeChatHomePage(props: WeChatHomePageProps) {
     }
   };
 
-  const paintsLayer = skin.shellPattern !== 'none' || skin.translucentShell;
   return (
     <section
       className={styles.page}
@@ -226,31 +198,34 @@ export function WeChatHomePage(props: WeChatHomePageProps) {
       aria-label="zu"
       data-tab={tab}
     >
-      {paintsLayer && <WeChatSkinShellBackgroundLayer skin={skin} />}
-      <PhoneBodyWithAiContentLabel extraBottomOffset={tabBarHeight}>
-        <div className={styles.column}>
-          <WeChatHomeTopBar
+      <WeChatSkinShellBodyWrap skin={skin}>
+        <PhoneBodyWithAiContentLabel extraBottomOffset={tabBarHeight}>
+          <div className={styles.column}>
+            <WeChatHomeTopBar
+              tab={tab}
+              immersive={immersive}
+              readOnly={props.isReadOnly}
+              addContactBusy={addContactBusy}
+              onBack={onBack}
+              onNewChat={() => void actions.showNewChatMenu()}
+              onAddContact={() => void actions.openAddPhoneNpcContact()}
+            />
+            <div className={styles.body}>{body()}</div>
+            <div
+              className={styles.tabBarSpace}
+              style={{
+                height: `calc(env(safe-area-inset-bottom, 0px) + ${String(tabBarHeight)}px)`,
+              }}
+            />
+          </div>
+          <WeChatHomeBottomBar
             tab={tab}
-            immersive={immersive}
-            readOnly={props.isReadOnly}
-            addContactBusy={addContactBusy}
-            onBack={onBack}
-            onNewChat={() => void actions.showNewChatMenu()}
-            onAddContact={() => void actions.openAddPhoneNpcContact()}
+            chatBadge={totalUnread(conversations)}
+            momentsBadge={messenger.moments.momentsUnreadInteractionCount}
+            onTap={onTabTap}
           />
-          <div className={styles.body}>{body()}</div>
-          <div
-            className={styles.tabBarSpace}
-            style={{ height: `calc(env(safe-area-inset-bottom, 0px) + ${String(tabBarHeight)}px)` }}
-          />
-        </div>
-        <WeChatHomeBottomBar
-          tab={tab}
-          chatBadge={totalUnread(conversations)}
-          momentsBadge={messenger.moments.momentsUnreadInteractionCount}
-          onTap={onTabTap}
-        />
-      </PhoneBodyWithAiContentLabel>
+        </PhoneBodyWithAiContentLabel>
+      </WeChatSkinShellBodyWrap>
     </section>
   );
 }

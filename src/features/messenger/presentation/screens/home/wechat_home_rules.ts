@@ -74,7 +74,8 @@ export function newChatPill(selected: number): NewChatPill {
 export function meWechatIdLine(ownerProfileActorId: string | undefined, actorId: string): string {
   const id = (ownerProfileActorId ?? actorId).trim();
   if (id === '') return '';
-  const shown = [...id].length > 16 ? `${[...id].slice(0, 12).join('')}…` : id;
+  const characters = Array.from(id);
+  const shown = characters.length > 16 ? `${characters.slice(0, 12).join('')}…` : id;
   return `zu号：${shown}`;
 }
 

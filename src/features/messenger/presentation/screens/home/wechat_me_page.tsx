@@ -20,9 +20,9 @@ import {
 } from './wechat_home_icons';
 import styles from './wechat_home.module.css';
 
-export type WeChatMeMenuIconType = 'wallet' | 'myMoments' | 'momentsFeed' | 'wechatTheme';
+type WeChatMeMenuIconType = 'wallet' | 'myMoments' | 'momentsFeed' | 'wechatTheme';
 
-export interface WeChatMeCellData {
+interface WeChatMeCellData {
   readonly icon: WeChatMeMenuIconType;
   readonly title: string;
   readonly onTap: () => void;

@@ -1,7 +1,15 @@
 // The conversation's input bar: the call button, the text field or "按住 说话", the emoji toggle
 // and the send or add button. Only the field and the two parts that depend on whether the text
 // is blank read the draft, so typing redraws them alone.
-import { useLayoutEffect, useRef, type RefObject } from 'react';
+import { useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
+import {
+  usePhoneColors,
+  useWeChatSkin,
+} from '../../../../../shared/phone_kit/theme/phone_theme_scope';
+import {
+  wechatSkinInputBarDecoration,
+  wechatSkinInputFieldDecoration,
+} from '../../theme/wechat_skin_decor';
 import { OverlapInsets } from '../../../../../core/layout/overlap_insets';
 import { useProvider } from '../../../../../core/providers';
 import { chatEnterToSendPrefProvider, saveGlobalChatPreferTextInput } from '../../../../chat';
@@ -55,10 +63,15 @@ export function WeChatInputBar({
   const field = useRef<HTMLTextAreaElement>(null);
   const { panels } = host;
   const anyPanel = panels.emoji || panels.more;
+  const skin = useWeChatSkin();
+  const neutral = usePhoneColors();
   return (
     <div
       className={styles.bar}
-      style={{ paddingBottom: anyPanel ? 0 : OverlapInsets.systemBottom }}
+      style={{
+        ...wechatSkinInputBarDecoration(skin, neutral),
+        paddingBottom: anyPanel ? 0 : OverlapInsets.systemBottom,
+      }}
     >
       <div className={styles.row}>
         <button
@@ -93,6 +106,17 @@ export function WeChatInputBar({
   );
 }
 
+/** The text field's box in the skin. */
+function FieldBox({ children }: { readonly children: ReactNode }) {
+  const skin = useWeChatSkin();
+  const neutral = usePhoneColors();
+  return (
+    <div className={styles.fieldBox} style={wechatSkinInputFieldDecoration(skin, neutral)}>
+      {children}
+    </div>
+  );
+}
+
 function FieldArea({
   host,
   draft,
@@ -102,7 +126,7 @@ function FieldArea({
   const notBlank = useWeChatDraft(draft, isNotBlank);
   if (notBlank || host.preferKeyboard) {
     return (
-      <div className={styles.fieldBox}>
+      <FieldBox>
         <WeChatTextField host={host} draft={draft} flow={flow} field={field} />
         <button
           type="button"
@@ -116,11 +140,11 @@ function FieldArea({
         >
           <MicIcon />
         </button>
-      </div>
+      </FieldBox>
     );
   }
   return (
-    <div className={styles.fieldBox}>
+    <FieldBox>
       <WeChatVoiceHoldBar
         enabled
         onText={(text) => {
@@ -138,7 +162,7 @@ function FieldArea({
       >
         <KeyboardIcon />
       </button>
-    </div>
+    </FieldBox>
   );
 }
 
