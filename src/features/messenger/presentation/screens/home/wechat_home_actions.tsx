@@ -15,7 +15,7 @@ import type { ProviderContainer } from '../../../../../core/providers';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { authNotifierProvider } from '../../../../../domain/auth/auth_notifier';
 import { personaListProvider, personaServiceProvider } from '../../../../chat';
-import { DecorationType } from '../../../../stand_ins';
+import * as standIns from '../../../../stand_ins';
 import { WeChatContact } from '../../../data/models/wechat_contact';
 import type { WeChatConversation } from '../../../data/models/wechat_conversation';
 import type { Messenger } from '../../providers/messenger';
@@ -43,16 +43,6 @@ type StandInPageName =
   | 'ContactProfileEditPage'
   | 'RecommendFriendsPage';
 type StandInArguments = Readonly<Record<string, string | boolean | number | undefined>>;
-
-const standInPages = new Map<StandInPageName, ReturnType<typeof lazyComponent<StandInArguments>>>();
-function standInPage(name: StandInPageName) {
-  let page = standInPages.get(name);
-  if (page === undefined) {
-    page = lazyComponent(() => import('../../../../stand_ins').then((module) => module[name]));
-    standInPages.set(name, page);
-  }
-  return page;
-}
 
 export interface WeChatHomeDeps {
   readonly messenger: Messenger;
@@ -330,7 +320,7 @@ export class WeChatHomeActions {
   openWeChatThemeStore(): void {
     if (this.#deps.props.isReadOnly) return;
     void this.#deps.navigator.push(
-      appPageRoute('phoneThemeStore', { decorationType: DecorationType.wechatSkin }),
+      appPageRoute('phoneThemeStore', { decorationType: standIns.DecorationType.wechatSkin }),
     );
   }
 
@@ -376,9 +366,9 @@ export class WeChatHomeActions {
   }
 
   #pushStandIn(name: StandInPageName, args: StandInArguments): Promise<unknown> {
-    const page = standInPage(name);
+    const Page = standIns[name];
     return this.#deps.navigator.push(
-      pageRoute(() => this.#inPhoneTheme(<LazyView component={page} props={args} />), { name }),
+      pageRoute(() => this.#inPhoneTheme(<Page {...args} />), { name }),
     );
   }
 
