@@ -15,19 +15,21 @@ export function clampInitialTab(tab: number | undefined): WeChatHomeTab {
 /** A conversation without a last message sorts as 1 January 2000, local time. */
 const undatedMs = new Date(2000, 0, 1).getTime();
 
+/** Pinned ahead of every time (about 317,000 years of milliseconds). */
+const pinnedLead = 1e16;
+
 /** Pinned first, then newest first within each part; the given list is not changed. */
 export function sortConversationList(
   conversations: readonly WeChatConversation[],
 ): WeChatConversation[] {
-  const timeOf = (conversation: WeChatConversation) =>
-    conversation.lastMessageAt?.getTime() ?? undatedMs;
-  return conversations
-    .map((conversation) => ({ conversation, time: timeOf(conversation) }))
-    .sort((a, b) => {
-      if (a.conversation.pinned !== b.conversation.pinned) return a.conversation.pinned ? -1 : 1;
-      return b.time - a.time;
-    })
-    .map(({ conversation }) => conversation);
+  // One numeric key per row, so that the sort compares numbers only.
+  const keys = new Float64Array(conversations.length);
+  conversations.forEach((conversation, index) => {
+    keys[index] =
+      (conversation.lastMessageAt?.getTime() ?? undatedMs) + (conversation.pinned ? pinnedLead : 0);
+  });
+  const order = Array.from(conversations.keys()).sort((a, b) => (keys[b] ?? 0) - (keys[a] ?? 0));
+  return order.map((index) => conversations[index] as WeChatConversation);
 }
 
 /** None at 0 or below; "99+" above 99. */
