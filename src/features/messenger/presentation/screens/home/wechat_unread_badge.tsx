@@ -20,6 +20,7 @@ export function WeChatUnreadBadge({ count, color, compact = false }: WeChatUnrea
       className={compact ? styles.badgeCompact : styles.badge}
       style={{ background: color }}
       data-testid="unread-badge"
+      aria-label={`${String(count)} 条未读`}
     >
       {text}
     </span>
