@@ -16,6 +16,7 @@ const personaService = {
 
 function renderHome(props: Partial<WeChatHomePageProps> = {}) {
   const fixture = messengerFixture();
+  vi.spyOn(fixture.messenger.moments, 'refreshMomentsInteractionSummary').mockResolvedValue();
   fixture.calls.getConversations.mockResolvedValue([
     conversation('dm', { type: 'dm', unread_count: 3, last_msg_at: '2026-01-02T00:00:00' }),
     conversation('g', { type: 'group', unread_count: 2, muted: true }),
@@ -116,5 +117,24 @@ describe('WeChatHomePage', () => {
     });
     await act(() => fixture.messenger.conversationList.refreshConversations());
     expect(create).toHaveBeenCalledTimes(1);
+  });
+
+  it('hides the editing entries on a read-only phone', async () => {
+    const { messenger } = renderHome({ isReadOnly: true, initialTab: 1 });
+    await act(() => messenger.conversationList.init());
+    const home = screen.getByRole('region', { name: 'zu' });
+    expect(within(home).queryByRole('button', { name: '添加联系人' })).toBeNull();
+    expect(within(home).queryByRole('button', { name: '推荐好友' })).toBeNull();
+    expect(within(home).queryByRole('button', { name: '林夏' })).toBeNull();
+    act(() => {
+      screen.getByRole('tab', { name: '我' }).click();
+    });
+    expect(within(home).queryByRole('button', { name: 'zu主题' })).toBeNull();
+    expect(within(home).getByTestId('me-header').tagName).toBe('DIV');
+    act(() => {
+      screen.getByRole('tab', { name: 'zu' }).click();
+    });
+    expect(within(home).queryByRole('button', { name: '发起聊天' })).toBeNull();
+    expect(within(home).getByRole('button', { name: '会话dm' })).toBeInTheDocument();
   });
 });
