@@ -166,6 +166,8 @@ appTest('the address book, and the custom-contact quota', async ({ app }) => {
   });
   await book.getByRole('button', { name: '添加联系人' }).click();
   await inWholeDocument(page).getByText('自定义联系人已达上限').waitFor();
+  // The book was read again for the check.
+  await book.getByText('自建3').waitFor();
   await shot(page, 'quota_upsell');
   await page.keyboard.press('Escape');
   await inWholeDocument(page).getByText('自定义联系人已达上限').waitFor({ state: 'hidden' });
