@@ -27,7 +27,7 @@ describe('the painted shell background', () => {
     vi.stubGlobal('ResizeObserver', StillResizeObserver);
     vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
       scale: () => undefined,
-    } as unknown as CanvasRenderingContext2D);
+    } as never);
     vi.spyOn(Element.prototype, 'getBoundingClientRect').mockReturnValue({
       width: 390,
       height: 800,
