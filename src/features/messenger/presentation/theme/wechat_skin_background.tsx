@@ -2,7 +2,7 @@
 // gradient, else its plain chat colour) and the shell pages' (their pattern or translucent
 // gradient). Painted patterns sit on a canvas of their own that repaints only when the pattern,
 // the colours or the brightness change, never when the content above it scrolls.
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { cssColor } from '../../../../core/theme/argb';
 import { useIsPhoneDark } from '../../../../shared/phone_kit/theme/phone_theme_scope';
 import type {
@@ -11,6 +11,7 @@ import type {
 } from '../../../../shared/phone_kit/theme/wechat_skin';
 import { paintsShellLayer } from './wechat_skin_decor';
 import { paintSkinPattern } from './wechat_skin_patterns';
+import { useCanvasPaint, type CanvasPaint } from './use_canvas_paint';
 import styles from './wechat_skin_background.module.css';
 
 const gradientFill = (gradient: NonNullable<WeChatSkin['chatBackgroundGradient']>) =>
@@ -61,28 +62,14 @@ function PatternCanvas({
   readonly skin: WeChatSkin;
   readonly pattern: WeChatChatBgPattern;
 }) {
-  const canvas = useRef<HTMLCanvasElement>(null);
   const dark = useIsPhoneDark();
   const { chatBackground: colour, chatBackgroundGradient: gradient } = skin;
-  useEffect(() => {
-    const element = canvas.current;
-    if (!element) return undefined;
-    const paint = () => {
-      const { width, height } = element.getBoundingClientRect();
-      const ratio = window.devicePixelRatio || 1;
-      element.width = Math.round(width * ratio);
-      element.height = Math.round(height * ratio);
-      const context = element.getContext('2d');
-      if (!context || width === 0 || height === 0) return;
-      context.scale(ratio, ratio);
+  const paint = useCallback<CanvasPaint>(
+    (context, width, height) => {
       paintSkinPattern(context, width, height, { pattern, colour, gradient, dark });
-    };
-    paint();
-    const observer = new ResizeObserver(paint);
-    observer.observe(element);
-    return () => {
-      observer.disconnect();
-    };
-  }, [pattern, colour, gradient, dark]);
+    },
+    [pattern, colour, gradient, dark],
+  );
+  const canvas = useCanvasPaint(paint);
   return <canvas ref={canvas} className={styles.layer} data-pattern={pattern} aria-hidden="true" />;
 }

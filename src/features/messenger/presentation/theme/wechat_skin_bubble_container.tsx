@@ -1,9 +1,10 @@
 // A message bubble in the skin: its decoration, and for ink bubbles the content clipped over the
 // ink-on-paper texture in the side's text colour.
-import { useEffect, useRef, type CSSProperties, type ReactNode } from 'react';
+import { useCallback, type CSSProperties, type ReactNode } from 'react';
 import type { Argb } from '../../../../core/theme/argb';
 import type { WeChatSkin } from '../../../../shared/phone_kit/theme/wechat_skin';
 import { paintBubbleInkOnPaper } from './wechat_bubble_ink_painter';
+import { useCanvasPaint, type CanvasPaint } from './use_canvas_paint';
 import { wechatSkinBubbleDecoration } from './wechat_skin_decor';
 import styles from './wechat_skin_background.module.css';
 
@@ -41,26 +42,12 @@ export function WeChatSkinBubbleContainer({
 
 /** Repaints when the ink colour or the bubble's size changes. */
 function InkCanvas({ ink }: { readonly ink: Argb }) {
-  const canvas = useRef<HTMLCanvasElement>(null);
-  useEffect(() => {
-    const element = canvas.current;
-    if (!element) return undefined;
-    const paint = () => {
-      const { width, height } = element.getBoundingClientRect();
-      const ratio = window.devicePixelRatio || 1;
-      element.width = Math.round(width * ratio);
-      element.height = Math.round(height * ratio);
-      const context = element.getContext('2d');
-      if (!context) return;
-      context.scale(ratio, ratio);
+  const paint = useCallback<CanvasPaint>(
+    (context, width, height) => {
       paintBubbleInkOnPaper(context, width, height, ink);
-    };
-    paint();
-    const observer = new ResizeObserver(paint);
-    observer.observe(element);
-    return () => {
-      observer.disconnect();
-    };
-  }, [ink]);
+    },
+    [ink],
+  );
+  const canvas = useCanvasPaint(paint);
   return <canvas ref={canvas} className={styles.layer} data-ink-paper="" aria-hidden="true" />;
 }
