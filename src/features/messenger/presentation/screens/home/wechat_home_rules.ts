@@ -1,5 +1,6 @@
 // The messenger home's decisions, apart from its views: the list order, the badge texts, the
 // starting tab, the new-chat candidates and pill, the owner's id line and the custom-contact quota.
+import { unreadCountText } from '../../../../../shared/utils/unread_count_text';
 import type { WeChatContact } from '../../../data/models/wechat_contact';
 import { ConversationMember, WeChatConversation } from '../../../data/models/wechat_conversation';
 
@@ -34,8 +35,7 @@ export function sortConversationList(
 
 /** None at 0 or below; "99+" above 99. */
 export function unreadBadgeText(count: number): string | undefined {
-  if (count <= 0) return undefined;
-  return count > 99 ? '99+' : String(count);
+  return count <= 0 ? undefined : unreadCountText(count);
 }
 
 /** The chat tab's badge: every conversation's unread count, muted ones included. */
