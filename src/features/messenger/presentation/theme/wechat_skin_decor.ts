@@ -84,6 +84,17 @@ export function wechatSkinInputFieldDecoration(
   };
 }
 
+/** A tile of the more panel: the field's fill, at least 8 round. */
+export function wechatSkinMoreToolCellDecoration(
+  skin: WeChatSkin,
+  neutral: PhoneNeutralColors,
+): CSSProperties {
+  return {
+    background: cssColor(skin.inputFieldBackground ?? neutral.card),
+    borderRadius: `${String(Math.max(skin.inputFieldRadius, 8))}px`,
+  };
+}
+
 /** The comment box under a moment. @internal until the moments feed draws it */
 export function wechatSkinMomentCommentsBg(
   skin: WeChatSkin,

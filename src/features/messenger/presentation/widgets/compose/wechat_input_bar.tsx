@@ -1,7 +1,7 @@
 // The conversation's input bar: the call button, the text field or "按住 说话", the emoji toggle
 // and the send or add button. Only the field and the two parts that depend on whether the text
 // is blank read the draft, so typing redraws them alone.
-import { useLayoutEffect, useRef, type ReactNode, type RefObject } from 'react';
+import { useLayoutEffect, type ReactNode, type RefObject } from 'react';
 import {
   usePhoneColors,
   useWeChatSkin,
@@ -58,9 +58,13 @@ export function WeChatInputBar({
   host,
   draft,
   flow,
+  field,
   voiceCall,
-}: BarParts & { readonly voiceCall: WeChatInputVoiceCall }) {
-  const field = useRef<HTMLTextAreaElement>(null);
+}: BarParts & {
+  /** The text field, which the more panel's punchline focuses. */
+  readonly field: RefObject<HTMLTextAreaElement | null>;
+  readonly voiceCall: WeChatInputVoiceCall;
+}) {
   const { panels } = host;
   const anyPanel = panels.emoji || panels.more;
   const skin = useWeChatSkin();
