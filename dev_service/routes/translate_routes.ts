@@ -1,5 +1,5 @@
-// "/translate": fixed translations of the fixture lines (a split reply turns into one sentence
-// per bubble), anything else marked with its target language. A control holds the next answer
+// "/translate": fixed English translations of the fixture lines (a split reply turns into one
+// sentence per bubble), anything else marked with its target language. A control holds the next answer
 // back for a while, so a test can hide the translation before it lands.
 import type { RouteModule } from '../app';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
@@ -9,7 +9,7 @@ import { controlPathPrefix } from '../control/control_routes';
 import { readJsonBody } from '../crypto/read_json_body';
 import { detailResponse } from '../http/detail';
 
-const fixedTranslations: Readonly<Record<string, string>> = {
+const fixedEnglish: Readonly<Record<string, string>> = {
   '今天下雨了。记得带伞。晚上见。': 'It is raining today. Remember your umbrella. See you tonight.',
 };
 
@@ -29,7 +29,7 @@ export const translateRoutes: RouteModule = (app, context) => {
     nextDelayMs = 0;
     if (delay > 0) await sleep(delay);
     return c.json({
-      translated_text: fixedTranslations[text] ?? `[${target}] ${text}`,
+      translated_text: (target === 'en' ? fixedEnglish[text] : undefined) ?? `[${target}] ${text}`,
       source_lang: 'zh',
       target_lang: target,
       credits_charged: 1,

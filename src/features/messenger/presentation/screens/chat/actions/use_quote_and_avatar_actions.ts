@@ -58,6 +58,16 @@ export function useQuoteAndAvatarActions(host: QuoteAndAvatarHost) {
     [],
   );
   const [translation] = useState(() => new WeChatTranslationToggle());
+  // Loaded while the page is open, so that the first "翻译" already finds the chosen language.
+  const { container } = host;
+  const sessionId = host.messenger.session.sessionId;
+  useEffect(() => {
+    if (sessionId === '') return undefined;
+    const subscription = container.listen(sessionTranslatePrefProvider(sessionId), () => undefined);
+    return () => {
+      subscription.close();
+    };
+  }, [container, sessionId]);
   const translationHost = (): WeChatTranslationHost => ({
     container: host.container,
     displayMessages: host.displayMessages,
