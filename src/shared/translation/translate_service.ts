@@ -5,14 +5,14 @@ import type { ApiClient } from '../../core/network/api_client';
 import { apiClientProvider } from '../../core/network/api_client_provider';
 import { provider } from '../../core/providers';
 
-export class TranslateResult extends wireRecord('TranslateResult', {
+class TranslateResult extends wireRecord('TranslateResult', {
   translatedText: defaulted('translated_text', lenient.text, ''),
   sourceLang: optional('source_lang', lenient.text),
   targetLang: optional('target_lang', lenient.text),
   creditsCharged: optional('credits_charged', lenient.int),
 }) {}
 
-export class TranslateService {
+class TranslateService {
   constructor(private readonly api: ApiClient) {}
 
   async translate(text: string, targetLang: string): Promise<TranslateResult> {

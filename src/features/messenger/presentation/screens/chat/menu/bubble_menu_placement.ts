@@ -21,6 +21,7 @@ export interface BubbleMenuPlacement {
   readonly cellWidth: number;
 }
 
+/** @internal */
 export const bubbleMenuPointerHeight = 7;
 export const bubbleMenuGap = 4;
 const sideMargin = 10;

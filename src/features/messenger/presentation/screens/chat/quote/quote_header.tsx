@@ -4,7 +4,7 @@ import { UserText } from '../../../../../../core/widgets/user_text';
 import type { WeChatMessageQuote } from '../../../../data/models/wechat_message';
 import styles from './quote_header.module.css';
 
-export function quoteHeaderText(quote: WeChatMessageQuote): string {
+function quoteHeaderText(quote: WeChatMessageQuote): string {
   const sender = quote.senderName.trim() || quote.senderId.trim() || '消息';
   const preview = quote.preview.trim() === '' ? '(空消息)' : quote.preview;
   return `${sender}: ${preview}`;
