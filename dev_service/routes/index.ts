@@ -79,6 +79,7 @@ import { phonePictureRoutes } from './phone_picture_routes';
 import { wallpaperRoutes } from './wallpaper_routes';
 import { sessionRoutes } from './session_routes';
 import { chatRestRoutes } from './chat_rest_routes';
+import { translateRoutes } from './translate_routes';
 import { personaRoutes } from './persona_routes';
 import { ttsRoutes } from './tts_routes';
 import { asrRoutes } from './asr_routes';
@@ -199,6 +200,7 @@ export const routeModules: readonly RouteModule[] = [
   membershipRoutes,
   sessionRoutes,
   chatRestRoutes,
+  translateRoutes,
   personaRoutes,
   ttsRoutes,
   ttsPreviewControls,

@@ -45,3 +45,5 @@ export {
 } from './data/models/online_chat_design';
 export { InlineEffectParser } from './presentation/utils/inline_effect_parser';
 export { PortraitManager } from './scene/services/portrait_manager';
+export { sessionTranslatePrefProvider } from './presentation/providers/session_translate_pref_provider';
+export { showChatMessageEditDialog } from './presentation/widgets/chat_message_edit_dialog';
