@@ -11,6 +11,7 @@ import { lazyBillingSheets } from './billing_sheets_loader';
 import type { JsonObject } from '../core/json';
 import type { MembershipShopTab } from '../features/payment/presentation/membership_shop_navigation';
 import type { OtpInputScreenProps } from '../features/auth/presentation/screens/otp_input_screen';
+import type { CreationProgressPageProps } from '../features/create/presentation/screens/creation_progress_page';
 import type { CharacterDetailPageProps } from '../features/discover/presentation/screens/character_detail_page';
 import type { ReportPageProps } from '../features/discover/presentation/screens/report_page';
 import type { WebViewPageProps } from '../features/discover/presentation/screens/webview_page';
@@ -81,6 +82,8 @@ declare module '../core/navigation/app_pages' {
     scenarioCreation: { readonly draft: JsonObject };
     multiStoryCreation: { readonly draft?: JsonObject };
     singleCharacterCreate: { readonly draft: JsonObject };
+    /** Takes an editor's place once its submission started a creation. */
+    creationProgress: CreationProgressPageProps;
     /** An in-app page showing a web document: `url`, else `path` on the service's origin. */
     document: WebViewPageProps;
     /** The report form for a story ("character"), a product or a shop. */
@@ -311,6 +314,13 @@ const appRoutes: AppPageTable = {
   },
   singleCharacterCreate: {
     component: lazyComponent(() => standIns().then((m) => m.SingleCharacterCreatePage)),
+  },
+  creationProgress: {
+    component: lazyComponent(() =>
+      import('../features/create/presentation/screens/creation_progress_page').then(
+        (m) => m.CreationProgressPage,
+      ),
+    ),
   },
   document: {
     component: lazyComponent(() =>
