@@ -27,7 +27,8 @@ function answerObject(data: unknown): CreationAnswer {
 /** An answer key as text; absent reads as empty. */
 export function answerText(answer: CreationAnswer, key: string): string {
   const value = answer[key];
-  return value === undefined || value === null ? '' : String(value as string | number);
+  if (typeof value === 'string') return value;
+  return typeof value === 'number' ? String(value) : '';
 }
 
 export class CharacterCreateService {

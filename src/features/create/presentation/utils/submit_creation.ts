@@ -36,7 +36,10 @@ export async function submitCreation(
     taskId = answerText(answer, 'task_id');
     characterId = answerText(answer, 'character_id');
   } catch (error) {
-    TopNotification.show('创建失败', { message: extractApiError(error, '创建失败'), type: 'error' });
+    TopNotification.show('创建失败', {
+      message: extractApiError(error, '创建失败'),
+      type: 'error',
+    });
     return false;
   }
   if (taskId === '' && characterId === '') {
