@@ -43,3 +43,16 @@ export function ArrowIcon({ direction }: { readonly direction: 'up' | 'down' }) 
     </LineIcon>
   );
 }
+
+/** The 星辰 currency. */
+export function StarCoinIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="1em" height="1em" role="img" aria-label="星辰">
+      <circle cx="12" cy="12" r="10" fill="#ffb020" />
+      <path
+        d="M12 5.5l1.9 4.1 4.5.5-3.4 3 1 4.4L12 15.3l-4 2.2 1-4.4-3.4-3 4.5-.5z"
+        fill="#fff6dc"
+      />
+    </svg>
+  );
+}
