@@ -39,7 +39,12 @@ function Form({
     <ActorInsertScope activeController={active} actorNames={names}>
       <TrackedField label="A" controller={a} />
       {showB && <TrackedField label="B" controller={b} />}
-      <button type="button" onClick={() => setShowB(false)}>
+      <button
+        type="button"
+        onClick={() => {
+          setShowB(false);
+        }}
+      >
         收起 B
       </button>
       <ActorInsertBar
