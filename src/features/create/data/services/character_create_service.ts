@@ -31,6 +31,7 @@ export function answerText(answer: CreationAnswer, key: string): string {
   return typeof value === 'number' ? String(value) : '';
 }
 
+/** @internal */
 export class CharacterCreateService {
   readonly #api: ApiClient;
 

@@ -7,7 +7,7 @@ const formatError = '初始钱包余额格式不正确，请填写非负数字';
 const tooLargeError = '初始钱包余额不能超过9999亿';
 const digits = /^\d+$/;
 
-export interface WalletBalanceParse {
+interface WalletBalanceParse {
   readonly cents: number | undefined;
   readonly error: string | undefined;
 }

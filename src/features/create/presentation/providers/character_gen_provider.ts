@@ -2,7 +2,7 @@
 // thrown away with the user's other state at sign-in and sign-out.
 import { Notifier, notifierProvider } from '../../../../core/providers';
 
-export interface CharacterGenState {
+interface CharacterGenState {
   readonly status: 'idle';
   readonly progress: number;
   readonly stage: string;

@@ -2,15 +2,15 @@
 // message) and is thrown away with the user's other state at sign-in and sign-out.
 import { Notifier, notifierProvider } from '../../../../core/providers';
 
-export type CreationMsgRole = 'ai' | 'user';
+type CreationMsgRole = 'ai' | 'user';
 
-export interface CreationChatMessage {
+interface CreationChatMessage {
   readonly role: CreationMsgRole;
   readonly content: string;
   readonly isGreeting: boolean;
 }
 
-export interface CreationChatState {
+interface CreationChatState {
   readonly messages: readonly CreationChatMessage[];
   readonly isStreaming: boolean;
   readonly streamingText: string;

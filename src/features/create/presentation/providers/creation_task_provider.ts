@@ -23,7 +23,7 @@ const backgroundAfterMs = 300_000;
 const endStatuses: ReadonlySet<string> = new Set(['completed', 'failed', 'background']);
 
 /** Whether the task has ended (for the app) and nothing more will change. */
-export const isCreationTaskEnded = (status: string): boolean => endStatuses.has(status);
+const isCreationTaskEnded = (status: string): boolean => endStatuses.has(status);
 
 interface PollRun {
   readonly taskId: string;

@@ -1,11 +1,11 @@
 // Markup has no place in the long setting texts sent to the story AI: HTML tags, Markdown code
 // fences and tables are refused before a submission, with a request for natural language.
-export interface SettingField {
+interface SettingField {
   readonly label: string;
   readonly text: string;
 }
 
-export interface SettingFormatFinding {
+interface SettingFormatFinding {
   readonly label: string;
   readonly kind: string;
 }

@@ -13,7 +13,7 @@ import {
 import { creationTaskNotifierProvider } from '../providers/creation_task_provider';
 import { extractApiError } from './extract_api_error';
 
-export interface CreationSubmission {
+interface CreationSubmission {
   readonly payload: CreationPayload;
   readonly creationType: CreationType;
   /** The editor's saved draft, deleted once the creation runs. */

@@ -15,6 +15,7 @@ import styles from './actor_insert_bar.module.css';
 /** A keyboard lower than this is taken for none (a bar of suggestions, a floating keyboard). */
 const keyboardShownAbovePx = 150;
 
+/** @internal */
 export function insertActorName(controller: TextEditingController, name: string): void {
   const { text, selection } = controller.value;
   if (selection.start >= 0 && selection.end >= 0) {
@@ -31,7 +32,7 @@ export function insertActorName(controller: TextEditingController, name: string)
   }
 }
 
-export function useKeyboardShown(): boolean {
+function useKeyboardShown(): boolean {
   const [height, setHeight] = useState(keyboardHeight);
   useEffect(
     () =>

@@ -27,7 +27,7 @@ export function ActorInsertScope({
 }
 
 /** The enclosing scope, or null for a field outside any. */
-export const useActorInsertScope = () => useContext(ActorInsertScopeContext);
+const useActorInsertScope = () => useContext(ActorInsertScopeContext);
 
 /**
  * Publishes `controller` in the enclosing scope while the field has the focus; its handlers go on

@@ -6,7 +6,7 @@ import { publicConfigProvider } from '../../../../../domain/settings/settings_pr
 import styles from './form_controls.module.css';
 
 /** Each receives the sheet's close, to call before it acts. */
-export interface CoverSourceActions {
+interface CoverSourceActions {
   readonly onAiCreation: (close: () => void) => void;
   readonly onAlbum: (close: () => void) => void;
   readonly onLibrary: (close: () => void) => void;

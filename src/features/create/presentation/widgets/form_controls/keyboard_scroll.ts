@@ -10,6 +10,7 @@ const barMarginPx = 16;
 const noBarMarginPx = 160;
 const scrollMs = 150;
 
+/** @internal */
 export interface KeyboardScrollGeometry {
   readonly fieldBottom: number;
   /** The bottom bar's top on screen, when the bar is laid out. */
@@ -20,6 +21,7 @@ export interface KeyboardScrollGeometry {
 }
 
 /** Where the scrollable should go, or undefined to stay. */
+/** @internal */
 export function keyboardScrollTarget(geometry: KeyboardScrollGeometry): number | undefined {
   const { fieldBottom, barTop, scrollableBottom, offset, maxOffset } = geometry;
   const limit = barTop !== undefined ? barTop - barMarginPx : scrollableBottom - noBarMarginPx;
@@ -29,6 +31,7 @@ export function keyboardScrollTarget(geometry: KeyboardScrollGeometry): number |
 }
 
 /** Decides when to adjust: the inset grew, is a keyboard, and no adjustment waits already. */
+/** @internal */
 export class KeyboardObserver {
   #lastInset = 0;
   #pending = false;

@@ -19,6 +19,7 @@ import { CreationPromptLimitFooter } from './creation_prompt_limit_footer';
 import { cutToLimit, expandField, expansionFailureMessage } from './field_expansion';
 import styles from './creation_form_fields.module.css';
 
+/** @internal */
 export interface CreationTextAreaProps {
   readonly controller: TextEditingController;
   readonly hint: string;
