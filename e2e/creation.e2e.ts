@@ -49,7 +49,7 @@ appTest('a submission shows the turning page, then the character under review', 
   await keepMovingScreenshot(page, 'creation', 'progress_generating');
 
   await top.getByText('角色创建完成，审核中').waitFor();
-  await top.getByText('已提交内容审核，通过后即可开始聊天').waitFor();
+  await top.getByText('已提交内容审核，通过后即可开始聊天', { exact: true }).waitFor();
   await inWholeDocument(page).getByText('「雾中来信」已提交内容审核，通过后即可开始聊天').waitFor();
   await keepScreenshot(page, 'creation', 'progress_reviewing');
   // The draft saved before the submission went once the creation ran.
@@ -144,6 +144,7 @@ appTest('after 300 s the task is left to the background', async ({ app }) => {
 
 appTest('slow polls never overlap, and a failed save keeps the form', async ({ app }) => {
   const { page } = app;
+  app.allowConsoleError(/status of 500/);
   await devService.control('POST', 'forced-errors', {
     path: '/api/v1/characters/drafts',
     method: 'POST',
@@ -166,6 +167,8 @@ appTest(
   'the counted areas: the limit, AI expansion with undo, quota and full-screen editing',
   async ({ app }) => {
     const { page } = app;
+    // The refused expansions.
+    app.allowConsoleError(/status of 403/);
     await creation({ ai_write_remaining: 1, ai_write_credits_per_use: 5 });
     await openEditor(page);
     const top = onTop(page);
