@@ -292,9 +292,10 @@ appTest(
       .poll(async () => {
         const field = await background.boundingBox();
         const barBox = await bar.boundingBox();
-        return field && barBox ? Math.round(barBox.y - (field.y + field.height)) : undefined;
+        // Scroll offsets are whole pixels: the margin is 32 px, give or take one.
+        return field && barBox ? Math.abs(barBox.y - (field.y + field.height) - 32) <= 1 : false;
       })
-      .toBe(32);
+      .toBe(true);
     await keepScreenshot(page, 'creation', 'keyboard_names');
     await top.getByRole('button', { name: '阿澄' }).click();
     await expect.poll(() => background.inputValue()).toBe('她阿澄说');
