@@ -16,6 +16,8 @@ import { adRewardRoutes } from './ad_reward_routes';
 import { profileRoutes } from './profile_routes';
 import { profileAreaControls } from '../control/profile_area_controls';
 import { myWorksRoutes } from './my_works_routes';
+import { creationRoutes } from './creation_routes';
+import { creationControls } from '../control/creation_controls';
 import { socialRoutes } from './social_routes';
 import { growthRoutes } from './growth_routes';
 import { moneyRoutes } from './money_routes';
@@ -118,6 +120,9 @@ export const routeModules: readonly RouteModule[] = [
   storyOwnerRoutes,
   // Before the story card routes, whose "/characters/:id" would take "/characters/my".
   coCreationRoutes,
+  // Before the works' routes: "/characters/drafts" and "/characters/create" are no ids.
+  creationControls,
+  creationRoutes,
   myWorksRoutes,
   socialRoutes,
   growthRoutes,
