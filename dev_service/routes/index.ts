@@ -16,6 +16,8 @@ import { adRewardRoutes } from './ad_reward_routes';
 import { profileRoutes } from './profile_routes';
 import { profileAreaControls } from '../control/profile_area_controls';
 import { myWorksRoutes } from './my_works_routes';
+import { creationRoutes } from './creation_routes';
+import { creationControls } from '../control/creation_controls';
 import { socialRoutes } from './social_routes';
 import { growthRoutes } from './growth_routes';
 import { moneyRoutes } from './money_routes';
@@ -80,6 +82,7 @@ import { phonePictureRoutes } from './phone_picture_routes';
 import { wallpaperRoutes } from './wallpaper_routes';
 import { sessionRoutes } from './session_routes';
 import { chatRestRoutes } from './chat_rest_routes';
+import { translateRoutes } from './translate_routes';
 import { personaRoutes } from './persona_routes';
 import { ttsRoutes } from './tts_routes';
 import { asrRoutes } from './asr_routes';
@@ -118,6 +121,9 @@ export const routeModules: readonly RouteModule[] = [
   storyOwnerRoutes,
   // Before the story card routes, whose "/characters/:id" would take "/characters/my".
   coCreationRoutes,
+  // Before the works' routes: "/characters/drafts" and "/characters/create" are no ids.
+  creationControls,
+  creationRoutes,
   myWorksRoutes,
   socialRoutes,
   growthRoutes,
@@ -201,6 +207,7 @@ export const routeModules: readonly RouteModule[] = [
   membershipRoutes,
   sessionRoutes,
   chatRestRoutes,
+  translateRoutes,
   personaRoutes,
   ttsRoutes,
   ttsPreviewControls,

@@ -11,6 +11,8 @@ import { lazyBillingSheets } from './billing_sheets_loader';
 import type { JsonObject } from '../core/json';
 import type { MembershipShopTab } from '../features/payment/presentation/membership_shop_navigation';
 import type { OtpInputScreenProps } from '../features/auth/presentation/screens/otp_input_screen';
+import type { FullScreenTextEditorPageProps } from '../features/create/presentation/widgets/form_fields/full_screen_text_editor_page';
+import type { CreationProgressPageProps } from '../features/create/presentation/screens/creation_progress_page';
 import type { CharacterDetailPageProps } from '../features/discover/presentation/screens/character_detail_page';
 import type { ReportPageProps } from '../features/discover/presentation/screens/report_page';
 import type { HeartRankPageProps } from '../features/guard/presentation/screens/heart_rank_page';
@@ -85,6 +87,10 @@ declare module '../core/navigation/app_pages' {
     scenarioCreation: { readonly draft: JsonObject };
     multiStoryCreation: { readonly draft?: JsonObject };
     singleCharacterCreate: { readonly draft: JsonObject };
+    /** Takes an editor's place once its submission started a creation. */
+    creationProgress: CreationProgressPageProps;
+    /** Edits a creation form's text in place; closing it keeps every change. */
+    creationFullScreenEditor: FullScreenTextEditorPageProps;
     /** An in-app page showing a web document: `url`, else `path` on the service's origin. */
     document: WebViewPageProps;
     /** The report form for a story ("character"), a product or a shop. */
@@ -320,6 +326,20 @@ const appRoutes: AppPageTable = {
   },
   singleCharacterCreate: {
     component: lazyComponent(() => standIns().then((m) => m.SingleCharacterCreatePage)),
+  },
+  creationProgress: {
+    component: lazyComponent(() =>
+      import('../features/create/presentation/screens/creation_progress_page').then(
+        (m) => m.CreationProgressPage,
+      ),
+    ),
+  },
+  creationFullScreenEditor: {
+    component: lazyComponent(() =>
+      import('../features/create/presentation/widgets/form_fields/full_screen_text_editor_page').then(
+        (m) => m.FullScreenTextEditorPage,
+      ),
+    ),
   },
   document: {
     component: lazyComponent(() =>

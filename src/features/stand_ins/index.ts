@@ -2,6 +2,7 @@
 // stand_in_pages.tsx itself.
 export { WeChatChatSettingsPage } from './stand_ins';
 export { showCreateCharacterEntrySheet } from './create_character_entry_sheet';
+export { showCreatePunchlineDialog } from './create_punchline_sheet';
 export { pickPunchlineFromDict, weChatVoiceCallStandIn } from './messenger_compose_stand_ins';
 export { ImagePreviewPage } from './image_preview_page';
 export {

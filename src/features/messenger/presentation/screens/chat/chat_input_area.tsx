@@ -13,6 +13,7 @@ export function ChatInputArea({ controls }: { readonly controls: ChatPageControl
           controls.setPanels({ ...panels, ...open });
         },
       }}
+      draft={controls.draft}
       conversation={conversation}
       selfActorId={controls.viewerActorId}
     />

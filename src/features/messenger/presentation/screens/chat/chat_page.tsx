@@ -25,11 +25,14 @@ import { ChatInputArea } from './chat_input_area';
 import { ChatNavBar } from './chat_nav_bar';
 import { closedChatPanels, type ChatPageControls, type ChatPanels } from './chat_page_controls';
 import { conversationTitle, dmPeerOf, effectiveActorId } from './conversation_people';
+import { useMessageChangeActions } from './actions/message_change_actions';
+import { useQuoteAndAvatarActions } from './actions/use_quote_and_avatar_actions';
 import { MessageList } from './message_list';
 import type { WeChatRowHandlers } from './message_row_actions';
 import { NpcReplyFailedBanner } from './npc_reply_failed_banner';
 import { useChatTimeline } from './use_chat_timeline';
 import { useMoneyCardTaps } from './use_money_card_taps';
+import { WeChatComposeDraft } from '../../widgets/compose/wechat_compose_draft';
 import styles from './chat_page.module.css';
 
 export interface ChatPageProps {
@@ -70,6 +73,7 @@ export function ChatPage({
   const [preferKeyboard, setPreferKeyboard] = useState(false);
   const inputModeChosen = useRef(false);
   const [panels, setPanels] = useState<ChatPanels>(closedChatPanels);
+  const [draft] = useState(() => new WeChatComposeDraft({ isGroup: conversation.isGroup }));
   const replyTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const mounted = useRef(true);
   const isMounted = () => mounted.current;
@@ -209,7 +213,31 @@ export function ChatPage({
     scheduleReplyTimeoutFallback();
   };
 
+  const quotes = useQuoteAndAvatarActions({
+    messenger,
+    container,
+    conversation,
+    viewerActorId,
+    contacts: addressBook.state.contacts,
+    ownerProfile: addressBook.state.ownerProfile,
+    draft,
+    displayMessages: () => timeline.items,
+    messages: () => live.current.chatState.messages,
+    scrollRef: timeline.scroller.ref,
+    isMounted,
+  });
+
+  const changes = useMessageChangeActions({
+    chats,
+    conversationId: conversation.id,
+    messages: () => live.current.chatState.messages,
+    isMounted,
+  });
+
+  // Which of these a bubble gets is decided per row (`weChatRowActions`), read-only included.
   const handlers: WeChatRowHandlers = {
+    ...changes,
+    ...quotes.handlers,
     multiSelect: (item) => {
       setMultiSelect(true);
       setSelectedIds(new Set([item.sourceId]));
@@ -243,6 +271,10 @@ export function ChatPage({
     },
     panels,
     setPanels,
+    draft,
+    ...(readOnly || multiSelect
+      ? {}
+      : { pendingQuote: quotes.pendingQuote, clearPendingQuote: quotes.clearPendingQuote }),
   };
 
   const dismissInputFromMessageArea = () => {
@@ -317,8 +349,8 @@ export function ChatPage({
                   return next;
                 });
               }}
-              handlers={readOnly ? {} : handlers}
-              highlightedMessageId={undefined}
+              handlers={handlers}
+              highlightedMessageId={quotes.highlightedMessageId}
               sendMarkOf={(message) =>
                 message.isSentBy(viewerActorId) && isLocalOnlyWeChatMessageId(message.id)
                   ? chats.isSendPending(message.id)

@@ -1,7 +1,7 @@
 // The conversation's input bar: the call button, the text field or "按住 说话", the emoji toggle
 // and the send or add button. Only the field and the two parts that depend on whether the text
 // is blank read the draft, so typing redraws them alone.
-import { useLayoutEffect, type ReactNode, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, type ReactNode, type RefObject } from 'react';
 import {
   usePhoneColors,
   useWeChatSkin,
@@ -191,6 +191,14 @@ function WeChatTextField({
       element.setSelectionRange(value.selectionStart, value.selectionEnd);
     }
   }, [field, value]);
+
+  useEffect(
+    () =>
+      draft.onFocusRequest(() => {
+        field.current?.focus();
+      }),
+    [draft, field],
+  );
 
   const report = (element: HTMLTextAreaElement) => {
     draft.edit(element.value, element.selectionStart, element.selectionEnd);
