@@ -19,7 +19,7 @@ export function effectiveActorId(
   return ownerActorId;
 }
 
-function isSelfMember(member: ConversationMember, viewerActorId: string): boolean {
+export function isSelfMember(member: ConversationMember, viewerActorId: string): boolean {
   const viewer = viewerActorId.trim();
   return member.isViewerSelf || (viewer !== '' && viewer === member.actorId.trim());
 }
