@@ -2,7 +2,7 @@
 // card that shared it.
 import { isJsonObject } from '../../core/json';
 
-export interface DarknetDossierSection {
+interface DarknetDossierSection {
   readonly heading: string;
   readonly content: string;
 }

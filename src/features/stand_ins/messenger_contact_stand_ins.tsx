@@ -89,9 +89,7 @@ export async function showProductDetailSheet(
   { refetch }: { readonly refetch: boolean },
 ): Promise<void> {
   await navigator.push(
-    pageRoute(() => (
-      <StandInPage title="商品详情" about="查看商品" args={{ product, refetch }} />
-    )),
+    pageRoute(() => <StandInPage title="商品详情" about="查看商品" args={{ product, refetch }} />),
   );
 }
 

@@ -12,19 +12,28 @@ const chatPageWrapper = lazyComponent(() =>
   import('./chat_page_wrapper').then((module) => module.ChatPageWrapper),
 );
 
+const chatPageRoute = (props: ChatPageWrapperProps) =>
+  pageRoute(
+    () => (
+      <SkinnedPhoneThemeScope>
+        <LazyView component={chatPageWrapper} props={props} />
+      </SkinnedPhoneThemeScope>
+    ),
+    { name: 'wechatChat' },
+  );
+
 /** Completes when the conversation page is closed. */
 export async function pushChatPage(
   navigator: NavigatorController,
   props: ChatPageWrapperProps,
 ): Promise<void> {
-  await navigator.push(
-    pageRoute(
-      () => (
-        <SkinnedPhoneThemeScope>
-          <LazyView component={chatPageWrapper} props={props} />
-        </SkinnedPhoneThemeScope>
-      ),
-      { name: 'wechatChat' },
-    ),
-  );
+  await navigator.push(chatPageRoute(props));
+}
+
+/** The conversation page in place of the page on top. */
+export async function replaceWithChatPage(
+  navigator: NavigatorController,
+  props: ChatPageWrapperProps,
+): Promise<void> {
+  await navigator.replace(chatPageRoute(props));
 }

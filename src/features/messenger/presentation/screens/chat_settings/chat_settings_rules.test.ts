@@ -6,7 +6,6 @@ import {
   chatSettingsVariant,
   isCustomContactQuotaRefusal,
   isDeletableContact,
-  memberTileWidth,
   patSuffixSubtitle,
   profileEditButtons,
   profilePersona,
@@ -15,7 +14,8 @@ import {
   syncReplyBanner,
 } from './chat_settings_rules';
 
-const contact = (json: Record<string, unknown>) => WeChatContact.fromJson({ kind: 'contact', ...json });
+const contact = (json: Record<string, unknown>) =>
+  WeChatContact.fromJson({ kind: 'contact', ...json });
 const actor = (json: Record<string, unknown>) => contact({ kind: 'roleplay', ...json });
 const custom = (json: Record<string, unknown> = {}) =>
   contact({ id: 'NPC:x', kind: 'contact', ...json });
@@ -41,8 +41,20 @@ describe('the profile edit buttons', () => {
     ['the user never', 'user', actor({ id: 'user' }), false, [false, false, false]],
     ['a story actor', 'a1', actor({ id: 'a1' }), false, [true, false, false]],
     ['a custom contact', 'NPC:x', custom({ persona_editable: true }), false, [true, true, true]],
-    ['a custom contact, persona locked', 'NPC:x', custom({ persona_editable: false }), false, [true, false, true]],
-    ['a friend added from suggestions', 'f1', contact({ id: 'f1', kind: 'user' }), false, [false, false, false]],
+    [
+      'a custom contact, persona locked',
+      'NPC:x',
+      custom({ persona_editable: false }),
+      false,
+      [true, false, true],
+    ],
+    [
+      'a friend added from suggestions',
+      'f1',
+      contact({ id: 'f1', kind: 'user' }),
+      false,
+      [false, false, false],
+    ],
     ['no entry, "NPC:"', 'NPC:1', undefined, false, [true, false, false]],
     ['no entry, "pnpc:"', 'pnpc:1', undefined, false, [true, false, false]],
     ['no entry, "PnPc:" in any case', ' PnPc:1 ', undefined, false, [true, false, false]],
@@ -63,7 +75,13 @@ describe('the persona row', () => {
     ['a stranger with a description', false, undefined, '  写诗的人 ', true],
     ['a stranger without one', false, undefined, '  ', false],
     ['a contact never', true, custom({ persona: '秘密' }), undefined, false],
-    ['a stranger whose entry locks its persona', false, custom({ persona: 'p', persona_editable: false }), undefined, false],
+    [
+      'a stranger whose entry locks its persona',
+      false,
+      custom({ persona: 'p', persona_editable: false }),
+      undefined,
+      false,
+    ],
   ] as const)('%s', (_case, isContact, entry, cardPersona, shown) => {
     const persona = profilePersona(entry, cardPersona);
     expect(showsPersonaRow(isContact, persona, entry)).toBe(shown);
@@ -78,7 +96,12 @@ describe('deletable', () => {
   it.each([
     ['a custom contact', custom(), false, true],
     ['a story actor', actor({ id: 'a1' }), false, false],
-    ['a story actor removed from its source', actor({ id: 'a1', removed_from_source: true }), false, true],
+    [
+      'a story actor removed from its source',
+      actor({ id: 'a1', removed_from_source: true }),
+      false,
+      true,
+    ],
     ['no entry', undefined, false, false],
     ['read-only', custom(), true, false],
   ] as const)('%s', (_case, entry, readOnly, deletable) => {
@@ -106,14 +129,9 @@ describe('group members', () => {
       ['c1', '丙', true],
       ['x9', 'x9', true],
     ]);
-    expect(removableMemberContacts([member('own', true)], book, (each) => each.isViewerSelf)).toEqual([]);
-  });
-
-  it.each([
-    [360, 72],
-    [392, 80],
-  ])('a %i wide grid has tiles %i wide', (width, tile) => {
-    expect(memberTileWidth(width)).toBe(tile);
+    expect(
+      removableMemberContacts([member('own', true)], book, (each) => each.isViewerSelf),
+    ).toEqual([]);
   });
 });
 

@@ -2,9 +2,9 @@
 // address book: the variant, the profile's edit buttons and persona, what may be deleted, who may
 // join or leave a group, and how a contact sync's answer reads.
 import { WeChatContact, type WeChatOwnerProfile } from '../../../data/models/wechat_contact';
-import type {
+import {
   ConversationMember,
-  WeChatConversation,
+  type WeChatConversation,
 } from '../../../data/models/wechat_conversation';
 
 export type ChatSettingsVariant = 'contactOnly' | 'group' | 'contact' | 'stranger';
@@ -20,8 +20,24 @@ export function chatSettingsVariant(
   return peer === undefined || isContact(peer.actorId) ? 'contact' : 'stranger';
 }
 
+/** The person of a contact-only profile: the book's name and avatar, else the card's. */
+export function contactOnlyPeer(
+  peer: { readonly id?: string; readonly name?: string; readonly avatarUrl?: string },
+  findContact: (id: string) => WeChatContact | undefined,
+): ConversationMember | undefined {
+  const id = peer.id?.trim() ?? '';
+  if (id === '') return undefined;
+  const contact = findContact(id);
+  return new ConversationMember({
+    actorId: id,
+    name: contact?.resolvedName || peer.name?.trim() || '联系人',
+    avatarUrl: contact?.resolvedAvatarUrl ?? (peer.avatarUrl?.trim() || undefined),
+    isViewerSelf: false,
+  });
+}
+
 /** A custom contact's id shape, for a peer with no address-book entry. */
-export function looksLikePhoneNpcId(id: string): boolean {
+function looksLikePhoneNpcId(id: string): boolean {
   const trimmed = id.trim();
   return trimmed.startsWith('NPC:') || trimmed.toLowerCase().startsWith('pnpc:');
 }
@@ -41,8 +57,7 @@ export function profileEditButtons(
   const custom = contact?.isPhoneNpc === true;
   return {
     remarkAndAvatar:
-      peerId !== 'user' &&
-      (contact ? contact.isActor || custom : looksLikePhoneNpcId(peerId)),
+      peerId !== 'user' && (contact ? contact.isActor || custom : looksLikePhoneNpcId(peerId)),
     persona: custom && contact.personaEditable,
     sync: custom,
   };
@@ -104,11 +119,6 @@ export function removableMemberContacts(
     );
 }
 
-/** Four tiles to a row, 24 between them, 12 at each side. */
-export function memberTileWidth(availableWidth: number): number {
-  return (availableWidth - 72) / 4;
-}
-
 export function patSuffixSubtitle(ownerProfile: WeChatOwnerProfile | undefined): string {
   return ownerProfile?.patSuffix?.trim() || '未设置（默认 …拍了拍…一下）';
 }
@@ -137,7 +147,11 @@ export function syncReplyBanner(reply: Readonly<Record<string, unknown>>): Setti
     };
   }
   if (reply.is_now_shared === true) {
-    return { title: '已设为全员可见', message: '该联系人已对本会话内所有手机开放', type: 'success' };
+    return {
+      title: '已设为全员可见',
+      message: '该联系人已对本会话内所有手机开放',
+      type: 'success',
+    };
   }
   return { title: '无需同步', message: '该联系人已对其他角色手机可见', type: 'info' };
 }

@@ -4,14 +4,6 @@
 import { isJsonObject } from '../../../../../core/json';
 import { formatWechatIdDisplay } from '../../utils/wechat_id_display';
 
-export type WeChatLinkKind =
-  | 'shopping.product'
-  | 'shopping.order'
-  | 'shopping.pay_request'
-  | 'forum.post'
-  | 'miniapp.card'
-  | 'wechat.contact';
-
 export type WeChatLinkData = Readonly<Record<string, unknown>>;
 
 const descriptionLimit = 120;
@@ -19,7 +11,7 @@ const descriptionLimit = 120;
 /** Trimmed, line breaks as blanks, then at most 120 characters. */
 export function cutLinkDescription(text: string): string {
   const flat = text.trim().replace(/\r\n|\r|\n/g, ' ');
-  return [...flat].slice(0, descriptionLimit).join('');
+  return Array.from(flat).slice(0, descriptionLimit).join('');
 }
 
 /** The entries whose value is not an empty text nor absent, in the given order. */
