@@ -1,0 +1,19 @@
+// Test control of the conversation settings: its people and link cards on a session's user phone.
+import type { RouteModule } from '../app';
+import { installChatSettingsFixtures } from '../fixtures/chat_settings_fixtures';
+import { readControlBody } from './control_body';
+import { controlPathPrefix } from './control_routes';
+
+export const chatSettingsControls: RouteModule = (app, context) => {
+  /** {"session_id"}. */
+  app.post(`${controlPathPrefix}messenger/settings-fixtures`, async (c) => {
+    const body = await readControlBody(c);
+    const session = [...context.store.chatSessions.values()]
+      .flat()
+      .find((candidate) => candidate.id === body.session_id);
+    if (!session) return c.json({ detail: 'unknown session' }, 400);
+    const phone = context.store.messenger.phoneOf(session, 'user');
+    installChatSettingsFixtures(session, phone, context.store.messengerBooks.bookOf(phone));
+    return c.json({ ok: true });
+  });
+};
