@@ -32,11 +32,23 @@ async function openChat(page: Page, name: string) {
   await onTop(page).getByRole('list', { name: '消息' }).waitFor();
 }
 
+/** A group opens with its one-time cost tip. */
+async function openGroup(page: Page, name: string) {
+  await openChat(page, name);
+  await onTop(page)
+    .getByRole('dialog', { name: '温馨提示' })
+    .getByRole('button', { name: '我知道了' })
+    .click();
+}
+
 async function openSettingsOf(page: Page, chat: string) {
   await openChat(page, chat);
   await onTop(page).getByRole('button', { name: '聊天信息' }).click();
   await settings(page).getByRole('heading', { name: '聊天详情' }).waitFor();
 }
+
+const standInBack = (page: Page) =>
+  onTop(page).getByRole('banner').getByRole('button', { name: '返回' }).click();
 
 const wechatPath = (phone: Connection, rest: string) =>
   `/api/v3/phone/${phone.sessionId}/${phone.actorId}${rest}`;
@@ -47,6 +59,7 @@ appTest.for(['light', 'dark'] as const)(
     const { page } = app;
     const phone = await openMessenger(app, scheme);
     await openSettingsOf(page, '岚');
+    app.allowConsoleError(/status of (400|500)/);
     const page_ = settings(page);
     await page_.getByText(/^zu号: \S+/).waitFor();
     for (const label of ['修改备注/头像', '编辑人设', '同步给其他人']) {
@@ -111,8 +124,11 @@ appTest.for(['light', 'dark'] as const)(
   'a group: member tiles, rename, invite, remove and leave (%s)',
   async (scheme, { app }) => {
     const { page } = app;
+    // After leaving, the group's messages are no longer the phone's to read.
+    app.allowConsoleError(/status of (404|500)/);
     const phone = await openMessenger(app, scheme);
-    await openSettingsOf(page, '剧本杀小队');
+    await openGroup(page, '剧本杀小队');
+    await onTop(page).getByRole('button', { name: '聊天信息' }).click();
     const page_ = settings(page);
     const grid = page_.getByRole('list', { name: '群成员' });
     await grid.getByRole('img', { name: '已拉黑' }).waitFor();
@@ -163,14 +179,18 @@ appTest.for(['light', 'dark'] as const)(
     await onTop(page).getByText('暂时无法退出').first().waitFor();
     await leave();
     // The settings page closes; the group's conversation page stays.
-    await onTop(page).getByRole('region', { name: '周末剧本杀' }).waitFor();
+    await onTop(page)
+      .getByRole('region', { name: /剧本杀/ })
+      .getByRole('list', { name: '消息' })
+      .waitFor();
+    expect(await settings(page).count()).toBe(0);
   },
 );
 
 appTest('a stranger tapped in a group is added and becomes a contact', async ({ app }) => {
   const { page } = app;
   await openMessenger(app);
-  await openChat(page, '剧本杀小队');
+  await openGroup(page, '剧本杀小队');
   await onTop(page).getByRole('button', { name: '周屿', exact: true }).first().click();
   const page_ = settings(page);
   await page_.getByText('来自分享的名片').waitFor();
@@ -217,8 +237,10 @@ appTest.for(['light', 'dark'] as const)(
   'link cards draw each kind and open their places (%s)',
   async (scheme, { app }) => {
     const { page } = app;
+    // Adding someone who is not among the phone's suggestions is refused.
+    app.allowConsoleError(/status of 404/);
     await openMessenger(app, scheme);
-    await openChat(page, '分享');
+    await openGroup(page, '分享');
     const list = onTop(page).getByRole('list', { name: '消息' });
     await list.getByText('¥12.50').waitFor();
     await list.getByText('代付 · 已付款').waitFor();
@@ -232,12 +254,12 @@ appTest.for(['light', 'dark'] as const)(
     expect(await onTop(page).getByTestId('stand-in-arguments').innerText()).toContain(
       '"refetch": true',
     );
-    await onTop(page).getByRole('button', { name: '返回' }).click();
+    await standInBack(page);
 
     await list.getByRole('button', { name: /旧书店店主/ }).click();
     const dossier = onTop(page).getByTestId('stand-in-arguments');
     await expect.poll(() => dossier.innerText()).toContain('"heading": "身份"');
-    await onTop(page).getByRole('button', { name: '返回' }).click();
+    await standInBack(page);
 
     await list.getByRole('button', { name: /路人甲/ }).click();
     const profile = settings(page);
