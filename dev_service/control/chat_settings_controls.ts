@@ -2,17 +2,15 @@
 import type { RouteModule } from '../app';
 import { installChatSettingsFixtures } from '../fixtures/chat_settings_fixtures';
 import { readControlBody } from './control_body';
+import { targetOf } from './conversation_controls';
 import { controlPathPrefix } from './control_routes';
 
 export const chatSettingsControls: RouteModule = (app, context) => {
   /** {"session_id"}. */
   app.post(`${controlPathPrefix}messenger/settings-fixtures`, async (c) => {
-    const body = await readControlBody(c);
-    const session = [...context.store.chatSessions.values()]
-      .flat()
-      .find((candidate) => candidate.id === body.session_id);
-    if (!session) return c.json({ detail: 'unknown session' }, 400);
-    const phone = context.store.messenger.phoneOf(session, 'user');
+    const target = targetOf(context, await readControlBody(c));
+    if (!target) return c.json({ detail: 'unknown session' }, 400);
+    const { session, phone } = target;
     installChatSettingsFixtures(session, phone, context.store.messengerBooks.bookOf(phone));
     return c.json({ ok: true });
   });

@@ -76,26 +76,15 @@ function TextDialogContent({
           className={styles.counter}
         >{`${String(text.length)}/${String(options.maxLength)}`}</span>
       </div>
-      <div className={styles.actions}>
-        <button
-          type="button"
-          className={styles.cancel}
-          onClick={() => {
-            close(undefined);
-          }}
-        >
-          取消
-        </button>
-        <button
-          type="button"
-          className={styles.confirm}
-          onClick={() => {
-            close(text.trim());
-          }}
-        >
-          {options.confirmText}
-        </button>
-      </div>
+      <DialogActions
+        confirmText={options.confirmText}
+        onCancel={() => {
+          close(undefined);
+        }}
+        onConfirm={() => {
+          close(text.trim());
+        }}
+      />
     </div>
   );
 }
@@ -124,30 +113,45 @@ export async function showSettingsConfirm(options: ConfirmOptions): Promise<bool
       >
         <h2 className={styles.title}>{options.title}</h2>
         <p className={styles.message}>{options.message}</p>
-        <div className={styles.actions}>
-          <button
-            type="button"
-            className={styles.cancel}
-            onClick={() => {
-              close(false);
-            }}
-          >
-            取消
-          </button>
-          <button
-            type="button"
-            className={
-              options.filled === true ? `${styles.confirm} ${styles.filled}` : styles.confirm
-            }
-            onClick={() => {
-              close(true);
-            }}
-          >
-            {options.confirmText}
-          </button>
-        </div>
+        <DialogActions
+          confirmText={options.confirmText}
+          filled={options.filled === true}
+          onCancel={() => {
+            close(false);
+          }}
+          onConfirm={() => {
+            close(true);
+          }}
+        />
       </div>
     ),
   });
   return answer === true;
+}
+
+function DialogActions({
+  confirmText,
+  filled = false,
+  onCancel,
+  onConfirm,
+}: {
+  readonly confirmText: string;
+  readonly filled?: boolean;
+  readonly onCancel: () => void;
+  readonly onConfirm: () => void;
+}) {
+  return (
+    <div className={styles.actions}>
+      <button type="button" className={styles.cancel} onClick={onCancel}>
+        取消
+      </button>
+      <button
+        type="button"
+        className={filled ? `${styles.confirm} ${styles.filled}` : styles.confirm}
+        onClick={onConfirm}
+      >
+        {confirmText}
+      </button>
+    </div>
+  );
 }

@@ -51,7 +51,7 @@ async function renderSettings(shown: WeChatConversation, { readOnly = false } = 
   );
   await screen.findByRole('heading', { name: '聊天详情' });
   /** The service lists these conversations now; the page hears of it. */
-  const relist = async (conversations: readonly WeChatConversation[]) => {
+  const relist = async (conversations: WeChatConversation[]) => {
     fixture.calls.getConversations.mockResolvedValue(conversations);
     await act(() => messenger.conversationList.refreshConversations());
   };
