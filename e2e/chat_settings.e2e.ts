@@ -5,7 +5,11 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appTest, type AppPage } from './support/app_test';
+import { workerServers } from './harness/worker_servers';
+import { demoToken } from './support/demo_token';
 import { devService } from './support/dev_service_control';
+import { expectStill } from './support/expect_still';
+import { messengerHome, peekCharacterPhone } from './support/messenger_page';
 import { onTop } from './support/on_top';
 import { openPhone, type Connection } from './support/phone_shell_page';
 import { keepScreenshot } from './support/screenshots';
@@ -268,5 +272,36 @@ appTest.for(['light', 'dark'] as const)(
     await shot(page, `card_profile_${scheme}`);
     await profile.getByRole('button', { name: '添加到通讯录' }).click();
     await onTop(page).getByText('添加失败，请稍后重试').first().waitFor();
+  },
+);
+
+appTest(
+  'on a character’s phone not in hand the service refuses the settings’ writes',
+  async ({ app }) => {
+    const { page } = app;
+    app.allowConsoleError(/status of 403/);
+    const borrowed = await peekCharacterPhone(app);
+    const { sessionId } = borrowed.own;
+    await devService.control('POST', 'messenger/conversation-fixtures', { session_id: sessionId });
+    // The phone is locked again elsewhere while it is still shown here.
+    const locked = await fetch(
+      `${workerServers().serviceUrl}/api/v1/phone/${sessionId}/${borrowed.character.id}/lock`,
+      { method: 'POST', headers: { Authorization: `Bearer ${await demoToken()}` } },
+    );
+    expect(locked.ok).toBe(true);
+    await borrowed.borrowed.locator('[data-dock-id="wechat"]').getByRole('button').click();
+    await messengerHome(page).waitFor();
+    await openSettingsOf(page, '剧情人设');
+    const mute = settings(page).getByRole('switch', { name: '消息免打扰' });
+    const patches = async () =>
+      (await devService.requests()).filter(
+        (entry) =>
+          entry.method === 'PATCH' &&
+          entry.path.split('?')[0]?.endsWith(`/wechat/conversations/wxc_${sessionId}_cp`) === true,
+      ).length;
+    await mute.click();
+    await expect.poll(patches).toBe(1);
+    await expectStill(() => mute.isChecked(), false, 800);
+    await shot(page, 'character_phone_not_in_hand');
   },
 );
