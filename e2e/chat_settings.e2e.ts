@@ -216,7 +216,8 @@ appTest(
         .getByRole('button', { name: /删除联系人/ })
         .count(),
     ).toBe(0);
-    await settings(page).getByRole('button', { name: '返回' }).click();
+    // 发消息 goes back to the conversation the page was opened from.
+    await settings(page).getByRole('button', { name: '发消息' }).click();
     await onTop(page)
       .getByRole('region', { name: '秦川' })
       .getByRole('button', { name: '返回' })

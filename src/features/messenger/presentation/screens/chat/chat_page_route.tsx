@@ -6,6 +6,7 @@ import {
   type NavigatorController,
 } from '../../../../../core/navigation';
 import { SkinnedPhoneThemeScope } from '../../theme/skinned_phone_theme_scope';
+import { registerChatPageOpener } from './chat_page_opener';
 import type { ChatPageWrapperProps } from './chat_page_wrapper';
 
 const chatPageWrapper = lazyComponent(() =>
@@ -30,10 +31,9 @@ export async function pushChatPage(
   await navigator.push(chatPageRoute(props));
 }
 
-/** The conversation page in place of the page on top. */
-export async function replaceWithChatPage(
-  navigator: NavigatorController,
-  props: ChatPageWrapperProps,
-): Promise<void> {
-  await navigator.replace(chatPageRoute(props));
-}
+registerChatPageOpener({
+  push: pushChatPage,
+  replace: async (navigator, props) => {
+    await navigator.replace(chatPageRoute(props));
+  },
+});

@@ -5,7 +5,7 @@ import { pageRoute } from '../../../../../core/navigation';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { ChatBgPickerPage } from '../../../../stand_ins';
 import type { WeChatConversation } from '../../../data/models/wechat_conversation';
-import { pushChatPage, replaceWithChatPage } from '../chat/chat_page_route';
+import { chatPageOpener } from '../chat/chat_page_opener';
 import { showFailure, type ChatSettingsContext } from './chat_settings_context';
 import { showSettingsConfirm, showSettingsTextDialog } from './settings_dialogs';
 
@@ -117,8 +117,8 @@ export async function goToConversation(
     ...(context.chatKey === undefined ? {} : { chatKey: context.chatKey }),
     ...(context.characterId === undefined ? {} : { characterId: context.characterId }),
   };
-  if (context.openedOutsideChat) await replaceWithChatPage(context.navigator, props);
-  else if (overThisPage) await pushChatPage(context.navigator, props);
+  if (context.openedOutsideChat) await chatPageOpener().replace(context.navigator, props);
+  else if (overThisPage) await chatPageOpener().push(context.navigator, props);
   else context.navigator.maybePop();
 }
 
