@@ -217,7 +217,7 @@ appTest(
         .count(),
     ).toBe(0);
     // 发消息 goes back to the conversation the page was opened from.
-    await settings(page).getByRole('button', { name: '发消息' }).click();
+    await settings(page).getByRole('button', { name: '发消息', exact: true }).click();
     await onTop(page)
       .getByRole('region', { name: '秦川' })
       .getByRole('button', { name: '返回' })
