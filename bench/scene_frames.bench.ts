@@ -11,6 +11,11 @@
 //   objects included) beside what the empty stage allocates (Pixi's own per frame): at most 1 KB;
 // - shader programs linked while an effect starts again after its first run: none;
 // - no task over 100 ms while an effect or weather starts or runs.
+// For the sky and light weathers, also at 1× CPU: the JS time of the weather layer's update on the
+// frames that advance it (the systems' update and the sprites' placement), marked and measured
+// around it only while timed, the median over 300 advances after a warm-up; the slowest of them
+// at most 2 ms at intensity 1 and at most 3× its own cost at intensity 1/3. Their heap allocated
+// per frame beside the scene at rest stays within the other weathers' in the same run.
 // A smoke run (BENCH_SMOKE=1) opens one page for every case, at full speed, and takes one short
 // sample of each.
 import { cp } from 'node:fs/promises';
@@ -26,6 +31,7 @@ import {
   effectTypes,
   weatherTypes,
   type EffectType,
+  type WeatherType,
 } from '../src/features/chat/scene/models/scene_config';
 import { ensureDevSettingsFile } from '../scripts/dev_settings';
 import { checkBudget, reportFigure, smokeRun } from './support/bench_mode';
@@ -57,6 +63,19 @@ const overlays = effectTypes.filter(
   (type) => !snapshotEffects.includes(type) && !shakeParams(type) && !pulseParams(type),
 );
 const weathers = weatherTypes.filter((type) => type !== 'none');
+const skyAndLightWeathers: readonly WeatherType[] = [
+  'starryNight',
+  'meteorShower',
+  'aurora',
+  'rainbow',
+  'sunshine',
+  'fireflies',
+  'embers',
+  'cosmicDust',
+];
+const updateBudgetMs = 2;
+const thinRatioBudget = 3;
+const timedUpdates = smokeRun ? 1 : 300;
 
 interface Case {
   readonly name: string;
@@ -236,6 +255,96 @@ function reportCase(name: string, figures: Figures, floor: Figures, isEffect: bo
   );
 }
 
+const median = (values: readonly number[]) => percentile(values, 0.5);
+
+/** The median JS time of the weather layer's advancing updates, at full CPU speed. */
+async function updateCost(
+  context: BrowserContext,
+  weather: WeatherType,
+  intensity: number,
+): Promise<number> {
+  const page = await context.newPage();
+  await openScene(page);
+  await sceneProbe(page, 'startWork', { weather, intensity });
+  await sceneProbe(page, 'waitWork', smokeRun ? 100 : 1000);
+  await sceneProbe(page, 'timeWeatherUpdates', true);
+  const durations: number[] = [];
+  while (durations.length < timedUpdates) {
+    await sceneProbe(page, 'waitWork', 500);
+    durations.push(...(await sceneProbe(page, 'takeWeatherUpdates')));
+  }
+  await sceneProbe(page, 'timeWeatherUpdates', false);
+  await page.close();
+  return median(durations);
+}
+
+/** Each sky and light weather's update cost at intensity 1 and 1/3; the slowest is checked. */
+async function measureUpdateCosts(context: BrowserContext): Promise<void> {
+  const chosenWeathers = skyAndLightWeathers.filter((weather) =>
+    cases.some(({ name }) => name.startsWith(`${weather} `)),
+  );
+  let slowest: { weather: WeatherType; full: number; third: number } | undefined;
+  for (const weather of chosenWeathers) {
+    const full = await updateCost(context, weather, 1);
+    const third = await updateCost(context, weather, 1 / 3);
+    reportFigure(bench, `${weather}: weather update at intensity 1, median, 1× CPU`, full, {
+      unit: 'ms',
+      digits: 3,
+    });
+    reportFigure(bench, `${weather}: weather update at intensity 1/3, median, 1× CPU`, third, {
+      unit: 'ms',
+      digits: 3,
+    });
+    if (!slowest || full > slowest.full) slowest = { weather, full, third };
+  }
+  if (!slowest) return;
+  checkBudget(
+    bench,
+    `slowest sky or light weather (${slowest.weather}): update at intensity 1`,
+    slowest.full,
+    {
+      atMost: updateBudgetMs,
+      unit: 'ms',
+      digits: 3,
+    },
+  );
+  checkBudget(
+    bench,
+    `${slowest.weather}: update at intensity 1 over its cost at 1/3`,
+    slowest.full / Math.max(1e-3, slowest.third),
+    { atMost: thinRatioBudget, unit: '×' },
+  );
+}
+
+/** The sky and light weathers allocate per frame no more than the other weathers do. */
+function checkWeatherAllocations(kbPerFrame: ReadonlyMap<string, number>): void {
+  const rest = kbPerFrame.get('the scene at rest');
+  if (rest === undefined) return;
+  const beside = (weather: WeatherType) => {
+    const kb = kbPerFrame.get(`${weather} at intensity 1`);
+    return kb === undefined ? undefined : kb - rest;
+  };
+  const built = weathers
+    .filter((weather) => !skyAndLightWeathers.includes(weather))
+    .map(beside)
+    .filter((kb) => kb !== undefined);
+  if (built.length === 0) return;
+  const allowed = Number(Math.max(...built).toFixed(2));
+  for (const weather of skyAndLightWeathers) {
+    const kb = beside(weather);
+    if (kb === undefined) continue;
+    checkBudget(
+      bench,
+      `${weather}: heap per frame beside the scene at rest, within the other weathers'`,
+      kb,
+      {
+        atMost: allowed,
+        unit: 'KB',
+      },
+    );
+  }
+}
+
 async function main(): Promise<void> {
   ensureDevSettingsFile();
   process.env.NODE_ENV = 'production';
@@ -267,6 +376,7 @@ async function main(): Promise<void> {
     console.log(`[${bench}] every case below: a video portrait over the background`);
     // A smoke run keeps one page for every case; a full run opens a fresh one for each.
     let shared: { page: Page; cdp: CDPSession } | undefined;
+    const kbPerFrame = new Map<string, number>();
     for (const { name, scenario } of cases) {
       let opened = shared;
       if (!opened) {
@@ -274,15 +384,15 @@ async function main(): Promise<void> {
         await openScene(page);
         opened = { page, cdp: await slowedSession(page) };
       }
-      reportCase(
-        name,
-        await measureCase(opened.page, opened.cdp, scenario),
-        floor,
-        'effect' in scenario,
-      );
+      const figures = await measureCase(opened.page, opened.cdp, scenario);
+      kbPerFrame.set(name, figures.kbPerFrame);
+      reportCase(name, figures, floor, 'effect' in scenario);
       if (smokeRun) shared = opened;
       else await opened.page.close();
     }
+    await shared?.page.close();
+    checkWeatherAllocations(kbPerFrame);
+    await measureUpdateCosts(context);
   } finally {
     await served.close();
   }

@@ -1,13 +1,14 @@
 // The story page's 守护 tab: the guard value and heart ranking, the supporter board by month and
-// all time paged on by 查看更多, the confession wall, the bar with the reader's standing that opens
-// the gift sheet, and a summary that fails and is retried.
+// all time paged on by 查看更多, the confession wall and the deletion of one's own message, the bar
+// with the reader's standing that opens the gift sheet, and failures: a summary that is retried,
+// a further page and a deletion that fail and keep the rows.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { keepScreenshot } from './support/screenshots';
 import { onTop } from './support/on_top';
-import { openStoryComments, showTab, signedIn, storyTitle } from './support/story_page';
+import { banner, openStoryComments, showTab, signedIn, storyTitle } from './support/story_page';
 
 const folder = 'guard_boards';
 
@@ -17,9 +18,9 @@ const supporterRows = (page: Page) => board(page).getByTestId('supporter-row');
 const requestsTo = async (pattern: RegExp) =>
   (await devService.requests()).filter(({ path }) => pattern.test(path)).length;
 
-async function openGuardTab(page: Page) {
-  await openStoryComments(page, '3001');
-  await storyTitle(page, '雾港来信').waitFor();
+async function openGuardTab(page: Page, storyId = '3001', title = '雾港来信') {
+  await openStoryComments(page, storyId);
+  await storyTitle(page, title).waitFor();
   await showTab(page, '守护');
 }
 
@@ -32,6 +33,7 @@ appTest(
     await openGuardTab(page);
     await guardTab(page).getByText('守护值').waitFor();
     await guardTab(page).getByText('未上榜').or(guardTab(page).getByText(/^No\./)).waitFor();
+    await guardTab(page).getByRole('button', { name: '查看平台排行' }).waitFor();
     await guardTab(page)
       .getByRole('region', { name: '心动榜' })
       .getByRole('button')
@@ -79,5 +81,61 @@ appTest(
     await guardTab(page).getByText('守护数据加载失败').waitFor();
     await guardTab(page).getByRole('button', { name: '点击重试' }).click();
     await guardTab(page).getByText('守护值').waitFor();
+  },
+);
+
+appTest(
+  'a reader deletes their own confession; a refused deletion keeps it',
+  { timeout: 60_000 },
+  async ({ app }) => {
+    const { page } = app;
+    app.allowConsoleError(/status of 500/);
+    await signedIn(app);
+    await openGuardTab(page, '3023', '群星剧场');
+    await board(page).getByRole('tab', { name: '表白墙' }).click();
+    const mine = board(page).getByTestId('confession-row').filter({ hasText: '星2号今晚最亮' });
+    const theirs = board(page).getByTestId('confession-row').filter({ hasText: '第一次来剧场' });
+    await theirs.waitFor();
+    expect(await theirs.getByRole('button', { name: '删除' }).count()).toBe(0);
+
+    await devService.control('POST', 'forced-errors', {
+      method: 'DELETE',
+      path: '/api/v1/characters/3023/confessions/f_sm1',
+      status: 500,
+      body: { detail: 'down' },
+    });
+    const ask = onTop(page).getByRole('dialog', { name: '删除留言' });
+    await mine.getByRole('button', { name: '删除' }).click();
+    await ask.getByRole('button', { name: '删除' }).click();
+    await expect.poll(() => banner(page).textContent()).toContain('删除失败，请稍后再试');
+    await mine.waitFor();
+
+    await mine.getByRole('button', { name: '删除' }).click();
+    await keepScreenshot(page, folder, 'delete_confession');
+    await ask.getByRole('button', { name: '删除' }).click();
+    await mine.waitFor({ state: 'detached' });
+    await theirs.waitFor();
+  },
+);
+
+appTest(
+  'a further page of the board that fails keeps the rows shown',
+  { timeout: 60_000 },
+  async ({ app }) => {
+    const { page } = app;
+    app.allowConsoleError(/status of 500/);
+    await signedIn(app);
+    await openGuardTab(page);
+    await expect.poll(() => supporterRows(page).count()).toBe(10);
+    await devService.control('POST', 'forced-errors', {
+      path: '/api/v1/characters/3001/guard/supporters',
+      status: 500,
+      body: { detail: 'down' },
+    });
+    await board(page).getByRole('button', { name: '查看更多' }).click();
+    await expect.poll(() => banner(page).textContent()).toContain('加载失败，请稍后再试');
+    expect(await supporterRows(page).count()).toBe(10);
+    await board(page).getByRole('button', { name: '查看更多' }).click();
+    await expect.poll(() => supporterRows(page).count()).toBe(20);
   },
 );

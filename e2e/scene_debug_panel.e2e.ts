@@ -4,11 +4,12 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { devSettingsFile, readEnvFile } from '../scripts/dev_settings';
-import { appTest } from './support/app_test';
+import { appTest, type AppPage } from './support/app_test';
 import { openSession } from './support/chat_page';
 import { devService } from './support/dev_service_control';
 import { expectStill } from './support/expect_still';
 import { onTop } from './support/on_top';
+import { sceneColour } from './support/scene_colour';
 
 const accessCode = () => readEnvFile(devSettingsFile).VITE_DEV_PANEL_ACCESS_CODE ?? '';
 
@@ -17,38 +18,12 @@ async function tapSecretSeven(page: Page): Promise<void> {
   await onTop(page).getByTestId('chat-header-secret').click({ clickCount: 7 });
 }
 
-/**
- * The mean colour of the scene canvas, read in an animation frame right after the scene drew
- * it: WebGL keeps its buffer only until the frame is shown.
- */
-async function sceneColour(page: Page): Promise<readonly number[]> {
-  return page.evaluate(
-    () =>
-      new Promise<number[]>((resolve) => {
-        requestAnimationFrame(() => {
-          // The scene of the page on top; the home feed's scenes lie below it.
-          const source = document.querySelector(
-            '[data-root-navigator] > [data-current-route] [data-testid="scene-canvas"] canvas',
-          );
-          const copy = document.createElement('canvas');
-          copy.width = 39;
-          copy.height = 84;
-          const context = copy.getContext('2d');
-          if (!(source instanceof HTMLCanvasElement) || !context) {
-            resolve([]);
-            return;
-          }
-          context.drawImage(source, 0, 0, copy.width, copy.height);
-          const { data } = context.getImageData(0, 0, copy.width, copy.height);
-          const sum = [0, 1, 2].map((channel) => {
-            let total = 0;
-            for (let at = channel; at < data.length; at += 4) total += data[at] ?? 0;
-            return total;
-          });
-          resolve(sum.map((total) => total / (data.length / 4)));
-        });
-      }),
-  );
+/** A developer's chat page with the access code asked for. */
+async function askForTheCode(app: AppPage): Promise<void> {
+  await devService.control('POST', 'developer', { is_developer: true });
+  await openSession(app, 'sess_001');
+  await onTop(app.page).getByRole('button', { name: '查看林夏' }).waitFor();
+  await tapSecretSeven(app.page);
 }
 
 const panel = (page: Page) => onTop(page).getByRole('dialog', { name: '场景调试' });
@@ -76,11 +51,7 @@ appTest(
   { timeout: 90_000 },
   async ({ app }) => {
     const { page } = app;
-    await devService.control('POST', 'developer', { is_developer: true });
-    await openSession(app, 'sess_001');
-    await onTop(page).getByRole('button', { name: '查看林夏' }).waitFor();
-
-    await tapSecretSeven(page);
+    await askForTheCode(app);
     const field = onTop(page).getByRole('textbox', { name: '暗号' });
     await field.fill('wrong_one');
     await onTop(page).getByRole('button', { name: '确认' }).click();
@@ -142,5 +113,43 @@ appTest(
     const width = page.viewportSize()?.width ?? 0;
     expect(Math.round((moved?.x ?? 0) + (moved?.width ?? 0))).toBe(width - 4);
     expect(await panel(page).count()).toBe(0);
+  },
+);
+
+appTest(
+  'a developer shows the sky and light weathers from the panel',
+  { timeout: 90_000 },
+  async ({ app }) => {
+    const { page } = app;
+    await askForTheCode(app);
+    await onTop(page).getByRole('textbox', { name: '暗号' }).fill(accessCode());
+    await onTop(page).getByRole('button', { name: '确认' }).click();
+    await onTop(page).getByRole('button', { name: '场景调试' }).click();
+    await panel(page).waitFor();
+    await tab(page, '天气').click();
+    for (const [label, type] of [
+      ['🌌 星空', 'starryNight'],
+      ['☄️ 流星暴', 'meteorShower'],
+      ['🌈 彩虹', 'rainbow'],
+      ['☀️ 阳光', 'sunshine'],
+      ['✨ 萤火虫', 'fireflies'],
+      ['🔥 火星', 'embers'],
+      ['🔮 星尘', 'cosmicDust'],
+      ['🏔️ 极光', 'aurora'],
+    ] as const) {
+      await chip(page, label).click();
+      await readout(page, `当前: ${type} (50%)`).waitFor();
+    }
+    // Behind the portrait, which here fills the screen.
+    await page.screenshot({ path: 'e2e/artifacts/scene/debug_panel_aurora.png' });
+    for (const [preset, shown] of [
+      ['夜晚森林', 'fireflies (40%)'],
+      ['火焰场景', 'embers (50%)'],
+    ] as const) {
+      await tab(page, '预设').click();
+      await chip(page, preset).click();
+      await tab(page, '天气').click();
+      await readout(page, `当前: ${shown}`).waitFor();
+    }
   },
 );

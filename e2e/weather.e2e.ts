@@ -1,6 +1,7 @@
 // The story scene's weather as a reader sees it: each weather drawn over the fixture scene (a
 // frame of each kept under e2e/artifacts/scene/), the snow pile, lightning with and without
-// portraits, and a weather that draws nothing.
+// portraits, the night sky, the sky pictures behind a portrait, sunshine's washes, embers and
+// a weather that draws nothing.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { WeatherType } from '../src/features/chat/scene/models/scene_config';
@@ -21,8 +22,10 @@ type Point = readonly [number, number];
 const rowAt = (y: number): Point[] => Array.from({ length: 390 }, (_, x) => [x, y] as const);
 const rows: Point[] = [...rowAt(200), ...rowAt(420), ...rowAt(640)];
 const bottomRow = rowAt(840);
+/** High in the sky, where the stars are. */
+const skyRow = rowAt(60);
 const wall: Point = [100, 100];
-const sampled = [...rows, ...bottomRow, wall];
+const sampled = [...rows, ...bottomRow, ...skyRow, wall];
 
 async function openScene(page: Page): Promise<void> {
   await openSceneProbe(page);
@@ -40,32 +43,56 @@ async function weatherFrame(
   const shown = await sceneProbe(page, 'weatherFrame', seconds, sampled, until);
   if (name) await keepFrame(name, shown.png);
   const samples = shown.samples;
+  const skyStart = rows.length + bottomRow.length;
   return {
     rows: samples.slice(0, rows.length),
-    bottom: samples.slice(rows.length, rows.length + bottomRow.length),
+    /** Each of the three rows on its own, top to bottom. */
+    row: (index: number) => samples.slice(index * 390, (index + 1) * 390),
+    bottom: samples.slice(rows.length, skyStart),
+    sky: samples.slice(skyStart, skyStart + skyRow.length),
     wall: samples.at(-1) ?? [],
   };
 }
 
 const brightness = (pixel: Rgba) => ((pixel[0] ?? 0) + (pixel[1] ?? 0) + (pixel[2] ?? 0)) / 3;
 
+/** Whether two pixels differ by more than `by` levels in some channel. */
+const differs = (a: Rgba, b: Rgba, by = 12) =>
+  [0, 1, 2].some((channel) => Math.abs((a[channel] ?? 0) - (b[channel] ?? 0)) > by);
+
 /** The share of pixels that differ by more than 12 levels in some channel. */
 function changedShare(a: readonly Rgba[], b: readonly Rgba[]): number {
-  const changed = a.filter((pixel, index) =>
-    [0, 1, 2].some((channel) => Math.abs((pixel[channel] ?? 0) - (b[index]?.[channel] ?? 0)) > 12),
-  );
-  return changed.length / a.length;
+  return a.filter((pixel, index) => differs(pixel, b[index] ?? [])).length / a.length;
 }
 
-/** How much redder than green the changed pixels became, on average. */
-function reddening(a: readonly Rgba[], b: readonly Rgba[]): number {
+/** How much more channel `up` than channel `down` the pixels gained, on average. */
+function channelGain(a: readonly Rgba[], b: readonly Rgba[], up: number, down: number): number {
   let total = 0;
   a.forEach((pixel, index) => {
     const before = b[index] ?? [];
-    total += (pixel[0] ?? 0) - (before[0] ?? 0) - ((pixel[1] ?? 0) - (before[1] ?? 0));
+    total += (pixel[up] ?? 0) - (before[up] ?? 0) - ((pixel[down] ?? 0) - (before[down] ?? 0));
   });
   return total / a.length;
 }
+
+/** Redder than green: blood. */
+const reddening = (a: readonly Rgba[], b: readonly Rgba[]) => channelGain(a, b, 0, 1);
+/** Redder than blue: orange and warm light. */
+const warming = (a: readonly Rgba[], b: readonly Rgba[]) => channelGain(a, b, 0, 2);
+
+/** The most any pixel lost in any channel. */
+function darkestLoss(a: readonly Rgba[], b: readonly Rgba[]): number {
+  let loss = 0;
+  a.forEach((pixel, index) => {
+    for (const channel of [0, 1, 2]) {
+      loss = Math.max(loss, (b[index]?.[channel] ?? 0) - (pixel[channel] ?? 0));
+    }
+  });
+  return loss;
+}
+
+const meanBrightness = (pixels: readonly Rgba[]) =>
+  pixels.reduce((sum, pixel) => sum + brightness(pixel), 0) / pixels.length;
 
 const withPictures = new Set<WeatherType>([
   'snow',
@@ -75,6 +102,8 @@ const withPictures = new Set<WeatherType>([
   'sleet',
   'thunder',
   'thunderstorm',
+  'aurora',
+  'rainbow',
 ]);
 
 /** Shows the weather and lets its pictures arrive: they load while the manual clock stands. */
@@ -104,6 +133,25 @@ appTest('each weather falls over the scene', { timeout: 120_000 }, async ({ app 
     await showWeather(page, type, options);
     const shown = await weatherFrame(page, seconds, `weather_${type}`);
     expect(changedShare(shown.rows, base.rows), type).toBeGreaterThan(least);
+  }
+  // The sky and light weathers, on the rows, the bottom and the sky high above them.
+  const skyCases: readonly [WeatherType, number, number][] = [
+    // type, seconds run at intensity 1, least share of the pixels it changes
+    ['starryNight', 2, 0.002],
+    ['meteorShower', 3, 0.005],
+    ['aurora', 2, 0.3],
+    ['rainbow', 2, 0.05],
+    ['sunshine', 2, 0.3],
+    ['fireflies', 2, 0.01],
+    // Born below the bottom, they shrink to nothing within about two seconds.
+    ['embers', 0.5, 0.002],
+    ['cosmicDust', 2, 0.01],
+  ];
+  const skyAndRows = (frame: typeof base) => [...frame.rows, ...frame.bottom, ...frame.sky];
+  for (const [type, seconds, least] of skyCases) {
+    await showWeather(page, type, { intensity: 1 });
+    const shown = await weatherFrame(page, seconds, `weather_${type}`);
+    expect(changedShare(skyAndRows(shown), skyAndRows(base)), type).toBeGreaterThan(least);
   }
   await showWeather(page, 'bloodRain', { intensity: 1 });
   const blood = await weatherFrame(page, 3);
@@ -157,6 +205,131 @@ appTest(
     );
   },
 );
+
+appTest(
+  'the night sky keeps its stars up high and tints the meteor rows orange',
+  async ({ app }) => {
+    const { page } = app;
+    await openScene(page);
+    const base = await weatherFrame(page, 1);
+    await showWeather(page, 'starryNight', { intensity: 1 });
+    // Before any shooting star comes into view only the top band changes.
+    const stars = await weatherFrame(page, 1, 'weather_starry_night_stars');
+    expect(changedShare(stars.sky, base.sky)).toBeGreaterThan(0.005);
+    const below = (frame: typeof base) => [...frame.row(1), ...frame.row(2), ...frame.bottom];
+    expect(changedShare(below(stars), below(base))).toBe(0);
+    await showWeather(page, 'meteorShower', { intensity: 1 });
+    const meteors = await weatherFrame(page, 3, 'weather_meteor_shower');
+    const all = (frame: typeof base) => [...frame.rows, ...frame.sky];
+    const changed = all(meteors).flatMap((pixel, index) => {
+      const before = all(base)[index] ?? [];
+      return differs(pixel, before) ? [[pixel, before] as const] : [];
+    });
+    expect(changed.length).toBeGreaterThan(5);
+    const orange = warming(
+      changed.map(([pixel]) => pixel),
+      changed.map(([, before]) => before),
+    );
+    expect(orange).toBeGreaterThan(10);
+  },
+);
+
+appTest('embers enter from below', async ({ app }) => {
+  const { page } = app;
+  await openScene(page);
+  const base = await weatherFrame(page, 1);
+  await showWeather(page, 'embers', { intensity: 1 });
+  // Born up to 50 px below the bottom, they cross the bottom row within half a second.
+  const early = await weatherFrame(page, 0.5, 'weather_embers_early');
+  expect(changedShare(early.bottom, base.bottom)).toBeGreaterThan(0.01);
+  const above = (frame: typeof base) => [...frame.row(0), ...frame.row(1), ...frame.sky];
+  expect(changedShare(above(early), above(base))).toBe(0);
+});
+
+appTest(
+  'aurora and rainbow stay behind a portrait; the rainbow darkens nothing',
+  { timeout: 90_000 },
+  async ({ app }) => {
+    const { page } = app;
+    await openScene(page);
+    const base = await weatherFrame(page, 1);
+    await showWeather(page, 'rainbow', { intensity: 1 });
+    const rainbow = await weatherFrame(page, 2);
+    expect(
+      darkestLoss([...rainbow.rows, ...rainbow.sky], [...base.rows, ...base.sky]),
+    ).toBeLessThan(3);
+    await showWeather(page, 'none');
+    await sceneProbe(page, 'setPortraits', [
+      { url: absolute(page, sceneMedia.portrait), position: 'center' },
+    ]);
+    await sceneProbe(page, 'settle');
+    const portrait = await weatherFrame(page, 1, 'weather_portrait_alone');
+    // The portrait's own pixels across its middle: those it changed in the scene.
+    const middle = base.row(1);
+    const drawn = portrait.row(1).map((pixel, index) => differs(pixel, middle[index] ?? [], 40));
+    // Away from its softened outline: two pixels in from either side.
+    const covered = drawn.flatMap((_, index) =>
+      drawn.slice(Math.max(0, index - 2), index + 3).every(Boolean) ? [index] : [],
+    );
+    expect(covered.length).toBeGreaterThan(60);
+    for (const type of ['aurora', 'rainbow'] as const) {
+      await showWeather(page, type, { intensity: 1 });
+      const shown = await weatherFrame(page, 3, `weather_${type}_portrait`);
+      const pick = (pixels: readonly Rgba[]) => covered.map((index) => pixels[index] ?? []);
+      expect(changedShare(shown.rows, portrait.rows), type).toBeGreaterThan(0.05);
+      expect(changedShare(pick(shown.row(1)), pick(portrait.row(1))), type).toBe(0);
+    }
+  },
+);
+
+appTest('sunshine warms the scene and loses its washes over a portrait', async ({ app }) => {
+  const { page } = app;
+  await openScene(page);
+  const base = await weatherFrame(page, 1);
+  await showWeather(page, 'sunshine', { intensity: 1 });
+  const sunny = await weatherFrame(page, 2, 'weather_sunshine');
+  expect(warming(sunny.rows, base.rows)).toBeGreaterThan(1);
+  // The bottom's right end lies beyond every ray: there only the washes and the motes show.
+  const corner = (pixels: readonly Rgba[]) => pixels.slice(300);
+  expect(changedShare(corner(sunny.bottom), corner(base.bottom))).toBeGreaterThan(0.8);
+
+  await showWeather(page, 'none');
+  await sceneProbe(page, 'setPortraits', [
+    { url: absolute(page, sceneMedia.portrait), position: 'center' },
+  ]);
+  await sceneProbe(page, 'settle');
+  const portrait = await weatherFrame(page, 1);
+  await showWeather(page, 'sunshine', { intensity: 1 });
+  const washed = await weatherFrame(page, 2, 'weather_sunshine_portrait');
+  expect(changedShare(corner(washed.bottom), corner(portrait.bottom))).toBeLessThan(0.2);
+  expect(changedShare(washed.rows, portrait.rows)).toBeGreaterThan(0.05);
+});
+
+appTest('an aurora whose picture fails shows its veil and tries again later', async ({ app }) => {
+  const { page } = app;
+  app.allowConsoleError(/Failed to load resource/);
+  let asked = 0;
+  await page.route('**/assets/weather/aurora.webp', async (route) => {
+    asked += 1;
+    if (asked === 1) await route.fulfill({ status: 500, body: '' });
+    else await route.fallback();
+  });
+  await openScene(page);
+  const base = await weatherFrame(page, 1);
+  await showWeather(page, 'aurora', { intensity: 1 });
+  const veiled = await weatherFrame(page, 2, 'weather_aurora_failed');
+  expect(asked).toBe(1);
+  const topLoss = meanBrightness(base.sky) - meanBrightness(veiled.sky);
+  const bottomLoss = meanBrightness(base.bottom) - meanBrightness(veiled.bottom);
+  expect(topLoss).toBeGreaterThan(bottomLoss + 5);
+  expect(bottomLoss).toBeGreaterThan(0);
+  // The next switch to the aurora asks for its picture again, and this time it shows.
+  await showWeather(page, 'rainbow', { intensity: 1 });
+  await showWeather(page, 'aurora', { intensity: 1 });
+  await expect.poll(() => asked).toBe(2);
+  const lit = await weatherFrame(page, 2, 'weather_aurora');
+  expect(meanBrightness(lit.rows)).toBeGreaterThan(meanBrightness(veiled.rows) + 2);
+});
 
 appTest('will-o-wisp draws nothing over the scene', async ({ app }) => {
   const { page } = app;

@@ -2,6 +2,7 @@
 // generations, and pushed system changes (a red packet claim, a group rename).
 import type { RouteModule } from '../app';
 import { messengerMessage } from '../fixtures/messenger_state';
+import { redpacketClaimNotice } from '../routes/messenger_money_routes';
 import { deliverMessage } from '../routes/messenger_routes';
 import { readControlBody } from './control_body';
 import { controlPathPrefix } from './control_routes';
@@ -83,20 +84,7 @@ export const messengerControls: RouteModule = (app, context) => {
       if (!packet) return c.json({ detail: 'no red packet' }, 400);
       packet.data = { ...packet.data, claimed_count: body.claimed_count };
       if (typeof body.fully_claimed === 'boolean') packet.data.fully_claimed = body.fully_claimed;
-      notice = messengerMessage(
-        conversation.id,
-        id,
-        speaker,
-        `${speaker.name}领取了红包`,
-        Date.now(),
-        'system_notice',
-        {
-          sub_type: 'redpacket_claim',
-          redpacket_id: packet.data.redpacket_id,
-          claimed_count: body.claimed_count,
-          ...(typeof body.fully_claimed === 'boolean' ? { fully_claimed: body.fully_claimed } : {}),
-        },
-      );
+      notice = redpacketClaimNotice(context, conversation, speaker, packet);
     } else {
       return c.json({ detail: '"kind" must be group_rename or redpacket_claim' }, 400);
     }

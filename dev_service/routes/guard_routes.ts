@@ -150,6 +150,8 @@ interface ActorHeart {
   readonly heart: number;
   /** For the platform's other actors, which no story page lists. */
   readonly name?: string;
+  /** A platform card sent without "character_id", as the service sometimes does. */
+  readonly storyless?: boolean;
 }
 
 /** This month's heart of each actor, the story's named actors included at 0, most first. */
@@ -239,7 +241,7 @@ function summaryJson(c: Context, store: FixtureStore, user: FixtureUser, storyId
   };
 }
 
-/** Cards of the actors, with their first three supporters; the story's own board names no story. */
+/** Cards of the actors with their first page of supporters; the story's own board names no story. */
 function heartCards(
   c: Context,
   store: FixtureStore,
@@ -255,24 +257,27 @@ function heartCards(
     );
     return {
       entry: heartEntryJson(c, actor, index + 1),
-      supporters: supporters.slice(0, 3).map((standing) => supporterJson(c, store, standing)),
+      supporters: supporters.slice(0, 10).map((standing) => supporterJson(c, store, standing)),
       my: myStanding(supporters, user.id),
-      ...(withStory
+      ...(withStory && actor.storyless !== true
         ? { character_id: actor.storyId, character_name: storyName(actor.storyId) }
         : {}),
     };
   });
 }
 
+const platformLeadCount = 22;
+
 /** The leads of 22 other stories, who stand on the platform board with this month's heart. */
 const platformLeads: readonly ActorHeart[] = fixtureCharacters
   .filter((character) => findStoryPage(character.id) === undefined)
-  .slice(0, 22)
+  .slice(0, platformLeadCount)
   .map((character, index) => ({
     actorId: `actor_lead_${character.id}`,
     storyId: character.id,
     heart: 480 - index * 20,
     name: `${character.name}·主角`,
+    storyless: index === platformLeadCount - 1,
   }));
 
 /** Every actor of the platform, most heart first. */

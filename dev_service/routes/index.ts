@@ -69,6 +69,7 @@ import { messengerRoutes } from './messenger_routes';
 import { messengerAnswerControls } from '../control/messenger_answer_controls';
 import { messengerIdentityControls } from '../control/messenger_identity_controls';
 import { messengerMessageChangeRoutes } from './messenger_message_change_routes';
+import { messengerMoneyRoutes } from './messenger_money_routes';
 import { messengerContactRoutes } from './messenger_contact_routes';
 import { momentsControls } from '../control/moments_controls';
 import { momentsRoutes } from './moments_routes';
@@ -180,6 +181,7 @@ export const routeModules: readonly RouteModule[] = [
   messengerAnswerControls,
   messengerIdentityControls,
   messengerMessageChangeRoutes,
+  messengerMoneyRoutes,
   messengerContactRoutes,
   momentsControls,
   momentsRoutes,

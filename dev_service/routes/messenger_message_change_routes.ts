@@ -18,6 +18,7 @@ import {
   messengerRequestHandlers,
   type PhoneRequest,
 } from './messenger_phone_request';
+import { settleMoneyStatus } from './messenger_money_routes';
 import { deliverMessage } from './messenger_routes';
 
 const messagePath = `${messengerPhoneBase}/wechat/conversations/:cid/messages`;
@@ -74,6 +75,18 @@ export const messengerMessageChangeRoutes: RouteModule = (app, context) => {
       const body = bodyObject(await readJsonBody(c));
       if ('data' in body) {
         if (!isObject(body.data)) return detailResponse(c, 400, 'data 须为对象');
+        // What money messages carried is noted before any patch can change them.
+        context.store.messengerMoney.notePhone(request.phone);
+        if ('status' in body.data) {
+          const refusal = settleMoneyStatus(
+            context,
+            request,
+            conversation,
+            message,
+            body.data.status,
+          );
+          if (refusal) return detailResponse(c, refusal.status, refusal.detail);
+        }
         message.data = { ...message.data, ...body.data };
         return c.json({ id: message.id, data: message.data });
       }

@@ -16,6 +16,7 @@ import { PhoneStreamHub } from '../fixtures/phone_streams';
 import { scriptedComposeReply } from '../fixtures/messenger_compose_fixtures';
 import type { FixtureSession } from '../fixtures/sessions';
 import { detailResponse } from '../http/detail';
+import { storeMoneyMessage } from './messenger_money_routes';
 import {
   messengerPhoneBase,
   messengerRequestHandlers,
@@ -186,6 +187,8 @@ export const messengerRoutes: RouteModule = (app, context) => {
         ),
         ...(typeof fields.reply_to_id === 'string' ? { reply_to_id: fields.reply_to_id } : {}),
       };
+      const refusal = storeMoneyMessage(context, request, conversation, sent);
+      if (refusal !== undefined) return detailResponse(c, 400, refusal);
       const { echoFirst } = context.store.messenger.nextReply;
       deliverMessage(context, request, conversation, sent, echoFirst);
       scheduleReply(request, conversation, sent);

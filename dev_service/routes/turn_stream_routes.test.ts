@@ -101,6 +101,20 @@ describe('turn streams', () => {
     expect(JSON.parse(text)).toEqual(lines.at(-1)?.data.segments);
   });
 
+  it.each([
+    // plan, weather of the first segment, visual of the second
+    [{ weather: 'aurora' }, 'aurora', { effect: 'flash' }],
+    [{ weather: 'Aurora' }, 'Aurora', { effect: 'flash' }],
+    [{}, undefined, { effect: 'flash' }],
+  ])("sets the weather of the reply's first segment from %o", async (plan, weather, second) => {
+    const lines = await turn(plan, ...(send({ character_id: '2003' }) as [string, unknown]));
+    const segments = lines.at(-1)?.data.segments as Record<string, Record<string, unknown>>[];
+    expect(segments[0]?.visual).toEqual(
+      weather === undefined ? { bg: '街道 黄昏' } : { bg: '街道 黄昏', weather },
+    );
+    expect(segments[1]?.visual).toEqual(second);
+  });
+
   it.each<[string, Record<string, unknown>, number]>([
     ['an unknown session', { session_id: 'nope' }, 404],
     ['an unknown character', { character_id: '9999' }, 404],

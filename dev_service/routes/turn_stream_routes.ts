@@ -6,7 +6,7 @@ import { bearerCaller, unauthorized } from '../auth/bearer_caller';
 import { bodyObject, fieldError, textField, type BodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
 import { newSession, type FixtureSession } from '../fixtures/sessions';
-import { defaultTurnPlan, type TurnPlan } from '../fixtures/turn_plan';
+import { defaultTurnPlan, withPlanWeather, type TurnPlan } from '../fixtures/turn_plan';
 import { scriptedReply, turnScript, type ScriptedReply } from '../fixtures/turn_scripts';
 import { detailResponse } from '../http/detail';
 import { timedBody, turnStreamWrites, type PhoneUse } from './turn_stream_body';
@@ -45,9 +45,12 @@ function playTurn(c: Context, context: ServiceContext, caller: Caller, source: T
   const plan: TurnPlan = store.turnPlans.shift() ?? defaultTurnPlan;
   const banned: TurnPlan = { ...plan, errorCode: 'session_moderation_banned' };
   const script = turnScript(session.character_id, session.character_name);
-  const reply: ScriptedReply = source.phoneUse
-    ? { segments: script.phone_offer, choices: [] }
-    : scriptedReply(script, source.round);
+  const reply: ScriptedReply = withPlanWeather(
+    source.phoneUse
+      ? { segments: script.phone_offer, choices: [] }
+      : scriptedReply(script, source.round),
+    plan,
+  );
   store.turnCount += 1;
   const turnId = String(store.turnCount);
   const writes = turnStreamWrites(

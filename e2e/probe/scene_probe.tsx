@@ -9,6 +9,7 @@ import type {
 } from '../../src/features/chat/scene/models/scene_config';
 import type { SceneRenderer } from '../../src/features/chat/scene/layers/scene_renderer';
 import type { SceneController } from '../../src/features/chat/scene/providers/scene_controller';
+import type { WeatherLayer } from '../../src/features/chat/scene/weather/weather_layer';
 import { seededRandom } from '../../src/test_support/seeded_random';
 import type * as WorkMeter from './scene_work_meter';
 
@@ -33,7 +34,9 @@ export interface WeatherOptions {
 
 /** What a work reading runs: an effect again and again, a weather at full intensity, or nothing. */
 export type WorkScenario =
-  { readonly effect: EffectType } | { readonly weather: WeatherType } | { readonly idle: true };
+  | { readonly effect: EffectType }
+  | { readonly weather: WeatherType; readonly intensity?: number }
+  | { readonly idle: true };
 
 /** A work reading and how often the effect started in it. */
 export interface ScenarioReading extends WorkMeter.WorkReading {
@@ -104,6 +107,13 @@ export interface SceneProbe {
   waitWork(durationMs: number, leastStarts?: number): Promise<void>;
   /** What was measured since the last reading (or the start); starts the next reading. */
   readWork(): ScenarioReading;
+  /**
+   * From now on, marks and measures every weather update that advances the weather; off again
+   * when `on` is false, so that a heap-sampled window holds no marks.
+   */
+  timeWeatherUpdates(on: boolean): Promise<void>;
+  /** The milliseconds of the weather updates timed since the last call, and clears them. */
+  takeWeatherUpdates(): readonly number[];
   /** The scene layer stack with a line of story text over it, on that background. */
   mountStack(backgroundUrl: string): Promise<void>;
   /** Resolves once the effect is current and the scene has drawn it. */
@@ -201,7 +211,37 @@ async function frameIntervals(durationMs: number, leastFrames = 0): Promise<read
   return intervals;
 }
 
+const weatherUpdateMark = 'weather-update';
+type WeatherUpdate = (this: WeatherLayer, now: number) => boolean;
+let untimedWeatherUpdate: WeatherUpdate | undefined;
+
 window.ravloSceneProbe = {
+  timeWeatherUpdates: async (on) => {
+    const { WeatherLayer } = await import('../../src/features/chat/scene/weather/weather_layer');
+    const prototype = WeatherLayer.prototype;
+    if (!on) {
+      if (untimedWeatherUpdate) prototype.update = untimedWeatherUpdate;
+      untimedWeatherUpdate = undefined;
+      return;
+    }
+    if (untimedWeatherUpdate) return;
+    const update = Object.getOwnPropertyDescriptor(prototype, 'update')?.value as WeatherUpdate;
+    untimedWeatherUpdate = update;
+    prototype.update = function timedUpdate(this: WeatherLayer, now) {
+      performance.mark(weatherUpdateMark);
+      const advanced = update.call(this, now);
+      if (advanced) performance.measure(weatherUpdateMark, weatherUpdateMark);
+      return advanced;
+    };
+  },
+  takeWeatherUpdates: () => {
+    const durations = performance
+      .getEntriesByName(weatherUpdateMark, 'measure')
+      .map((entry) => entry.duration);
+    performance.clearMarks(weatherUpdateMark);
+    performance.clearMeasures(weatherUpdateMark);
+    return durations;
+  },
   open: async ({ manualClock, seed, snapshotFails = false }) => {
     // Before the scene's modules load: some keep the generator they found.
     if (seed !== undefined) Math.random = seededRandom(seed);
@@ -338,7 +378,7 @@ window.ravloSceneProbe = {
     if ('idle' in scenario) return;
     const scene = requireScene();
     if ('weather' in scenario) {
-      scene.controller.setWeather(scenario.weather, { intensity: 1 });
+      scene.controller.setWeather(scenario.weather, { intensity: scenario.intensity ?? 1 });
       return;
     }
     const table = await durations();

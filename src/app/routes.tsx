@@ -13,6 +13,7 @@ import type { MembershipShopTab } from '../features/payment/presentation/members
 import type { OtpInputScreenProps } from '../features/auth/presentation/screens/otp_input_screen';
 import type { CharacterDetailPageProps } from '../features/discover/presentation/screens/character_detail_page';
 import type { ReportPageProps } from '../features/discover/presentation/screens/report_page';
+import type { HeartRankPageProps } from '../features/guard/presentation/screens/heart_rank_page';
 import type { WebViewPageProps } from '../features/discover/presentation/screens/webview_page';
 import type { ChatDetailRoutePageProps } from './chat_detail_route_page';
 import type { MiniAppRunPageProps } from '../features/mini_app/presentation/mini_app_run_page';
@@ -37,6 +38,8 @@ declare module '../core/navigation/app_pages' {
     membershipShop: { readonly initialTabIndex?: MembershipShopTab };
     taskCenter: NoParams;
     characterDetail: CharacterDetailPageProps;
+    /** A story's heart rank board, or the platform's, opened from the story's guard tab. */
+    heartRank: HeartRankPageProps;
     chatDetail: ChatDetailRoutePageProps;
     interactionNotifications: NoParams;
     systemNotifications: NoParams;
@@ -149,6 +152,11 @@ const appRoutes: AppPageTable = {
       import('../features/discover/presentation/screens/character_detail_page').then(
         (m) => m.CharacterDetailPage,
       ),
+    ),
+  },
+  heartRank: {
+    component: lazyComponent(() =>
+      import('../features/guard/presentation/screens/heart_rank_page').then((m) => m.HeartRankPage),
     ),
   },
   chatDetail: {

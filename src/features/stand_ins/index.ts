@@ -13,10 +13,5 @@ export {
   showProductDetailSheet,
 } from './messenger_contact_stand_ins';
 export { showCreateCharacterEntrySheet } from './create_character_entry_sheet';
-export {
-  handleWeChatRedPacketTap,
-  handleWeChatTransferTap,
-  WeChatMorePanel,
-  weChatVoiceCallStandIn,
-} from './messenger_compose_stand_ins';
+export { pickPunchlineFromDict, weChatVoiceCallStandIn } from './messenger_compose_stand_ins';
 export { ImagePreviewPage } from './image_preview_page';

@@ -1,21 +1,24 @@
-// Stand-ins for what the messenger conversation's input bar opens and its cards lead to (the
-// more panel, voice calls, transfers and red packets).
-import styles from './messenger_compose_stand_ins.module.css';
-
-/** The more panel (pictures, places, red packets, transfers). */
-export function WeChatMorePanel() {
-  return <div className={styles.panel} data-testid="wechat-more-panel" />;
-}
+// Stand-ins for what the messenger conversation's input bar opens (voice calls and the
+// punchline dictionary).
+import { pageRoute, type NavigatorController } from '../../core/navigation';
+import { TitledPage } from '../../shared/widgets/titled_page';
+import styles from './stand_ins.module.css';
 
 /** Whether a conversation offers messenger voice calls, and how one starts: none yet. */
 export const weChatVoiceCallStandIn = { supported: false, launch: () => undefined } as const;
 
-/** A tap on a transfer card. */
-export function handleWeChatTransferTap(): void {
-  // The transfer sheet arrives with the wallet.
-}
-
-/** A tap on a red-packet card. */
-export function handleWeChatRedPacketTap(): void {
-  // The red-packet sheet arrives with the wallet.
+/** The punchline dictionary in pick mode: the line chosen there, or none. */
+export function pickPunchlineFromDict(navigator: NavigatorController): Promise<string | undefined> {
+  return navigator.push(
+    pageRoute<string>(
+      () => (
+        <TitledPage title="金句词典">
+          <div className={styles.standIn}>
+            <p className={styles.notYet}>此页面暂未开放</p>
+          </div>
+        </TitledPage>
+      ),
+      { name: 'punchlineDictPick' },
+    ),
+  );
 }

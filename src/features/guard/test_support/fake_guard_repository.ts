@@ -6,11 +6,18 @@ import {
   GuardGift,
   GuardTabData,
   HeartRankBoardPage,
+  SupporterPage,
 } from '../data/models/guard_models';
 
 export type GuardCall =
   | { readonly kind: 'summary'; readonly characterId: string }
-  | { readonly kind: 'board'; readonly characterId: string | undefined }
+  | { readonly kind: 'board'; readonly characterId: string | undefined; readonly offset: number }
+  | {
+      readonly kind: 'actorSupporters';
+      readonly actorId: string;
+      readonly characterId: string;
+      readonly offset: number;
+    }
   | { readonly kind: 'catalogue' }
   | ({ readonly kind: 'send' } & GiftSending);
 
@@ -24,6 +31,12 @@ export class FakeGuardRepository {
     permanentStars: 1000,
   });
   summary: GuardTabData | Error = new GuardTabData({});
+  /** A heart board's page from an offset; an empty board unless the test says. */
+  boardPage: (offset: number) => Promise<HeartRankBoardPage> = () =>
+    Promise.resolve(new HeartRankBoardPage({}));
+  /** An actor's supporters from an offset. */
+  supporterPage: (offset: number) => Promise<SupporterPage> = () =>
+    Promise.resolve(new SupporterPage({}));
   /** Undefined: the gift goes through. */
   sendOutcome: (() => Promise<void>) | undefined = undefined;
 
@@ -46,9 +59,13 @@ export class FakeGuardRepository {
         const answer = this.summary;
         return answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer);
       },
-      fetchHeartRankBoard: (characterId: string | undefined) => {
-        this.calls.push({ kind: 'board', characterId });
-        return Promise.resolve(new HeartRankBoardPage({}));
+      fetchHeartRankBoard: (characterId: string | undefined, offset = 0) => {
+        this.calls.push({ kind: 'board', characterId, offset });
+        return this.boardPage(offset);
+      },
+      fetchActorSupporters: (actorId: string, characterId: string, offset: number) => {
+        this.calls.push({ kind: 'actorSupporters', actorId, characterId, offset });
+        return this.supporterPage(offset);
       },
       fetchGiftCatalog: () => {
         this.calls.push({ kind: 'catalogue' });

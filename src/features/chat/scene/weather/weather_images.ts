@@ -17,6 +17,8 @@ async function load(path: string): Promise<ImageBitmap> {
 }
 
 export const loadSnowImage = () => load('assets/weather/snow.webp');
+export const loadAuroraImage = () => load('assets/weather/aurora.webp');
+export const loadRainbowImage = () => load('assets/weather/rainbow.webp');
 
 /** The five bolts in order 0 to 4, once all have decoded; fails if any fails. */
 export const loadLightningImages = () =>

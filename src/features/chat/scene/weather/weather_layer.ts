@@ -9,21 +9,33 @@ import type { WeatherConfig } from '../models/scene_config';
 import { weatherAtlas } from './painters/weather_atlas';
 import type { WeatherPainter } from './painters/weather_painter';
 import { weatherPainters } from './painters/weather_painters';
-import { loadLightningImages, loadSnowImage } from './weather_images';
+import {
+  loadAuroraImage,
+  loadLightningImages,
+  loadRainbowImage,
+  loadSnowImage,
+} from './weather_images';
 import { WeatherSimulation, type WeatherSize } from './weather_simulation';
 import { weatherRow, type WeatherImageKey } from './weather_table';
 
-const boltTextures = new WeakMap<ImageBitmap, Texture>();
+const pictureTextures = new WeakMap<ImageBitmap, Texture>();
 
-/** One texture per bolt picture for the whole process, as the pictures themselves. */
-function boltTexture(image: ImageBitmap): Texture {
-  let texture = boltTextures.get(image);
+/** One texture per picture for the whole process, as the pictures themselves. */
+function pictureTexture(image: ImageBitmap): Texture {
+  let texture = pictureTextures.get(image);
   if (!texture) {
     texture = Texture.from(image, true);
-    boltTextures.set(image, texture);
+    pictureTextures.set(image, texture);
   }
   return texture;
 }
+
+type SkyPicture = 'aurora' | 'rainbow';
+
+const skyPictureLoads: Record<SkyPicture, () => Promise<ImageBitmap>> = {
+  aurora: loadAuroraImage,
+  rainbow: loadRainbowImage,
+};
 
 export class WeatherLayer {
   readonly view = new Container();
@@ -37,6 +49,7 @@ export class WeatherLayer {
   #buildDue = false;
   #snowImage: ImageBitmap | undefined;
   #lightning: readonly Texture[] = [];
+  readonly #skyPictures: Partial<Record<SkyPicture, Texture>> = {};
   readonly #loading = new Set<WeatherImageKey>();
   #destroyed = false;
 
@@ -78,19 +91,19 @@ export class WeatherLayer {
     if (!drawnAlike) this.#makePainter();
   }
 
-  /** One frame of the scene at clock time `now`. */
-  update(now: number): void {
+  /** One frame of the scene at clock time `now`; true when the weather advanced. */
+  update(now: number): boolean {
     const simulation = this.#simulation;
     if (this.#buildDue) {
       this.#buildDue = false;
       simulation.build(this.#size);
       this.#makePainter();
     }
-    if (this.#tickerStart !== undefined && simulation.tick(now - this.#tickerStart)) {
-      this.#painter?.paint();
-    }
+    const advanced = this.#tickerStart !== undefined && simulation.tick(now - this.#tickerStart);
+    if (advanced) this.#painter?.paint();
     // The systems appear the frame after the one that first shows the weather.
     if (simulation.running && simulation.needsBuild(this.#size)) this.#buildDue = true;
+    return advanced;
   }
 
   destroy(): void {
@@ -112,6 +125,8 @@ export class WeatherLayer {
       atlas: weatherAtlas(),
       snowImage: this.#snowImage,
       lightning: this.#lightning,
+      auroraImage: this.#skyPictures.aurora,
+      rainbowImage: this.#skyPictures.rainbow,
     });
     if (!this.#painter) return;
     this.view.addChild(this.#painter.view);
@@ -125,7 +140,12 @@ export class WeatherLayer {
       }
       if (key === 'lightning' && this.#lightning.length === 0) {
         this.#load(key, loadLightningImages, (images) => {
-          this.#lightning = images.map(boltTexture);
+          this.#lightning = images.map(pictureTexture);
+        });
+      }
+      if ((key === 'aurora' || key === 'rainbow') && !this.#skyPictures[key]) {
+        this.#load(key, skyPictureLoads[key], (image) => {
+          this.#skyPictures[key] = pictureTexture(image);
         });
       }
     }

@@ -43,6 +43,17 @@ describe('WeatherSimulation', () => {
     ['sleet', 1, 'snow', 120],
     ['hail', 1, 'hail', 15],
     ['bloodRain', 0.25, 'bloodRain', 50],
+    ['starryNight', 0.5, 'star', 50],
+    ['starryNight', 0.1, 'meteor', 4],
+    ['meteorShower', 0.5, 'star', 40],
+    ['meteorShower', 0.5, 'meteorShower', 10],
+    ['aurora', 0.2, 'star', 12],
+    ['aurora', 0.2, 'auroraBand', 4],
+    ['rainbow', 0, 'rainbowBand', 1],
+    ['sunshine', 0.5, 'sunDust', 30],
+    ['fireflies', 1, 'firefly', 30],
+    ['embers', 0.5, 'embers', 20],
+    ['cosmicDust', 1, 'cosmicDust', 150],
   ] as const)('%s at %f holds %s × %i', (type, intensity, slot, count) => {
     expect(built(type, intensity).particles(slot)).toHaveLength(count);
   });
@@ -88,6 +99,63 @@ describe('WeatherSimulation', () => {
     expect([drops.length, weather.particles('rain')[0]]).toEqual([30, first]);
     expect(weather.particles('thunder')).toEqual([thunder]);
     expect(weather.needsBuild(size)).toBe(false);
+  });
+
+  it('re-counts the aurora bands that start full, and keeps the four shooting stars', () => {
+    const aurora = built('aurora', 1);
+    aurora.setConfig(weatherConfig('aurora', { intensity: 0.3 }));
+    expect([aurora.particles('star').length, aurora.particles('auroraBand').length]).toEqual([
+      18, 1,
+    ]);
+    const night = built('starryNight', 1);
+    night.setConfig(weatherConfig('starryNight', { intensity: 0.2 }));
+    expect([night.particles('star').length, night.particles('meteor').length]).toEqual([20, 4]);
+  });
+
+  it('keeps the sun lights through an intensity change and drops them on a type change', () => {
+    const weather = built('sunshine', 1);
+    const lights = () =>
+      (['godRays', 'blooms', 'lensFlare'] as const).map((key) => weather.fixedList(key));
+    const [rays, blooms, flares] = lights();
+    expect([rays?.length, blooms?.length, flares?.length]).toEqual([5, 1, 1]);
+    weather.setConfig(weatherConfig('sunshine', { intensity: 0.2 }));
+    expect(lights()).toEqual([rays, blooms, flares]);
+    expect(lights()[0]).toBe(rays);
+    expect(weather.particles('sunDust')).toHaveLength(12);
+    weather.setConfig(weatherConfig('rain', { intensity: 0.2 }));
+    expect(lights()).toEqual([[], [], []]);
+  });
+
+  it('ages the sun lights on every tick, right after the sun dust', () => {
+    const weather = built('sunshine', 1);
+    const order: string[] = [];
+    const mote = weather.particles('sunDust').at(-1);
+    const ray = weather.fixedList('godRays')[0];
+    const flare = weather.fixedList('lensFlare')[0];
+    if (!mote || !ray || !flare) throw new Error('no sunshine');
+    const spy = (
+      particle: { update: (dt: number, width: number, height: number) => void },
+      name: string,
+    ) => {
+      const update = particle.update.bind(particle);
+      particle.update = (dt, width, height) => {
+        order.push(name);
+        update(dt, width, height);
+      };
+    };
+    spy(mote, 'last mote');
+    spy(ray, 'ray');
+    spy(flare, 'flare');
+    weather.tick(1);
+    weather.tick(41);
+    expect(order).toEqual(['last mote', 'ray', 'flare']);
+    expect([ray.time, flare.time]).toEqual([0.04, 0.04]);
+  });
+
+  it('makes the sun lights from the shared generator', () => {
+    Particle.sharedRandom = () => 0;
+    const ray = built('sunshine', 1).fixedList('godRays')[0];
+    expect(ray?.anchorX).toBeCloseTo(0.3 * size.width, 6);
   });
 
   it('takes a new wind only in particles made afterwards', () => {

@@ -3,12 +3,15 @@
 // changes, advanced by a tick that runs at most every 30 ms with steps of at most 0.05 s.
 import type { WeatherConfig } from '../models/scene_config';
 import { HailFragments } from './particles/hail_particle';
-import { unseededRandom, type Random } from './particles/particle';
+import { Particle, unseededRandom, type Random } from './particles/particle';
 import { ParticleSystem } from './particles/particle_system';
 import { SnowAccumulation } from './particles/snow_accumulation';
 import {
   slotOrder,
   weatherRow,
+  type FixedListKey,
+  type FixedListParticles,
+  type FixedListSpec,
   type ParticleSlot,
   type SlotParticles,
   type SystemSpec,
@@ -24,12 +27,15 @@ export interface WeatherSize {
 }
 
 type Systems = { [S in ParticleSlot]?: ParticleSystem<SlotParticles[S]> };
+type FixedLists = { [K in FixedListKey]?: FixedListParticles[K][] };
 
 export class WeatherSimulation {
   #config: WeatherConfig;
   readonly #random: () => Random;
   #systems: Systems = {};
   readonly #fixed = new Set<ParticleSlot>();
+  #lists: FixedLists = {};
+  #listSpecs: readonly FixedListSpec[] = [];
   #size: WeatherSize | undefined;
   #built = false;
   #snowPile: SnowAccumulation | undefined;
@@ -64,6 +70,11 @@ export class WeatherSimulation {
     return this.system(slot)?.particles ?? noParticles;
   }
 
+  /** A fixed list of the current weather, or an empty one while there is none. */
+  fixedList<K extends FixedListKey>(key: K): readonly FixedListParticles[K][] {
+    return this.#lists[key] ?? noParticles;
+  }
+
   system<S extends ParticleSlot>(slot: S): ParticleSystem<SlotParticles[S]> | undefined {
     return this.#systems[slot];
   }
@@ -91,6 +102,9 @@ export class WeatherSimulation {
     this.#built = true;
     const row = weatherRow(this.#config.type);
     for (const spec of row.systems) this.#buildSystem(spec, size);
+    this.#listSpecs = row.fixedLists ?? [];
+    this.#lists = {};
+    for (const spec of this.#listSpecs) this.#fillList(spec, size);
     if (row.snowPile) this.#snowPile = new SnowAccumulation(size.height);
   }
 
@@ -120,6 +134,7 @@ export class WeatherSimulation {
       if (slot === 'snow' && system && this.#snowPile) {
         this.#snowPile.collect(this.particles('snow'), width, height);
       }
+      this.#advanceListsAfter(slot, dt, width, height);
     }
     const hail = this.#systems.hail;
     if (hail) this.hailFragments.step(hail.particles, dt);
@@ -133,10 +148,29 @@ export class WeatherSimulation {
       spec.maxCount,
       this.#random(),
     );
-    system.initialize(size.width, size.height, spec.fixed ? 1 : this.#config.intensity);
+    const full = spec.fixed === true || spec.startsFull === true;
+    system.initialize(size.width, size.height, full ? 1 : this.#config.intensity);
     (this.#systems as Record<S, ParticleSystem<SlotParticles[S]>>)[spec.slot] = system;
     if (spec.fixed) this.#fixed.add(spec.slot);
     else this.#fixed.delete(spec.slot);
+  }
+
+  #fillList<K extends FixedListKey>(spec: FixedListSpec<K>, size: WeatherSize): void {
+    const list: FixedListParticles[K][] = [];
+    for (let index = 0; index < spec.count; index += 1) {
+      list.push(spec.make(size.width, size.height, Particle.sharedRandom));
+    }
+    (this.#lists as Record<K, FixedListParticles[K][]>)[spec.key] = list;
+  }
+
+  #advanceListsAfter(slot: ParticleSlot, dt: number, width: number, height: number): void {
+    const specs = this.#listSpecs;
+    for (let index = 0; index < specs.length; index += 1) {
+      const spec = specs[index];
+      if (spec?.after !== slot) continue;
+      const list: readonly Particle[] = this.#lists[spec.key] ?? noParticles;
+      for (let at = 0; at < list.length; at += 1) list[at]?.update(dt, width, height);
+    }
   }
 
   #adjustCounts(): void {
@@ -152,6 +186,8 @@ export class WeatherSimulation {
     for (const slot of slotOrder) this.#systems[slot]?.clear();
     this.#systems = {};
     this.#fixed.clear();
+    this.#lists = {};
+    this.#listSpecs = [];
     this.#snowPile = undefined;
     this.hailFragments.clear();
   }

@@ -1,10 +1,42 @@
 import { describe, expect, it } from 'vitest';
 import { weatherTypes, type WeatherType } from '../models/scene_config';
-import { isSkyPhenomenon, weatherRow, type ParticleSlot } from './weather_table';
+import { isSkyPhenomenon, slotOrder, weatherRow, type ParticleSlot } from './weather_table';
 
 describe('weather table', () => {
   // type, systems (slot, base count, fixed), snow pile, pictures
   const rows: readonly [WeatherType, [ParticleSlot, number, boolean][], boolean, string[]][] = [
+    ['fireflies', [['firefly', 30, false]], false, []],
+    ['embers', [['embers', 40, false]], false, []],
+    ['sunshine', [['sunDust', 60, false]], false, []],
+    [
+      'starryNight',
+      [
+        ['star', 100, false],
+        ['meteor', 4, true],
+      ],
+      false,
+      [],
+    ],
+    ['cosmicDust', [['cosmicDust', 150, false]], false, []],
+    [
+      'meteorShower',
+      [
+        ['star', 80, false],
+        ['meteorShower', 20, false],
+      ],
+      false,
+      [],
+    ],
+    [
+      'aurora',
+      [
+        ['star', 60, false],
+        ['auroraBand', 4, false],
+      ],
+      false,
+      ['aurora'],
+    ],
+    ['rainbow', [['rainbowBand', 1, false]], false, ['rainbow']],
     ['none', [], false, []],
     ['rain', [['rain', 150, false]], false, []],
     ['heavyRain', [['rain', 300, false]], false, []],
@@ -50,6 +82,57 @@ describe('weather table', () => {
       systems,
     );
     expect([row.snowPile, row.images]).toEqual([snowPile, images]);
+  });
+
+  it('fills only the aurora bands at intensity 1 while still re-counting them', () => {
+    const full = weatherTypes.flatMap((type) =>
+      weatherRow(type)
+        .systems.filter((spec) => spec.startsFull === true)
+        .map((spec) => [type, spec.slot]),
+    );
+    expect(full).toEqual([['aurora', 'auroraBand']]);
+  });
+
+  it('gives sunshine five god rays, a bloom and a lens flare, advanced after the sun dust', () => {
+    const lists = weatherTypes.flatMap((type) =>
+      (weatherRow(type).fixedLists ?? []).map((spec) => [type, spec.key, spec.count, spec.after]),
+    );
+    expect(lists).toEqual([
+      ['sunshine', 'godRays', 5, 'sunDust'],
+      ['sunshine', 'blooms', 1, 'sunDust'],
+      ['sunshine', 'lensFlare', 1, 'sunDust'],
+    ]);
+  });
+
+  it('updates the slots in the order the shared draws depend on', () => {
+    expect(slotOrder).toEqual([
+      'rain',
+      'snow',
+      'firefly',
+      'embers',
+      'thunder',
+      'sunDust',
+      'star',
+      'meteor',
+      'bloodRain',
+      'cosmicDust',
+      'meteorShower',
+      'hail',
+      'auroraBand',
+      'rainbowBand',
+    ]);
+  });
+
+  it('hands the wind to cosmic dust only among the new weathers', () => {
+    const make = (windDirection: number) =>
+      weatherRow('cosmicDust').systems[0]?.make(390, 844, () => 0.999, {
+        type: 'cosmicDust',
+        intensity: 1,
+        windDirection,
+        speed: 1,
+      });
+    expect(make(1)).toMatchObject({ vx: expect.closeTo(7.995, 3) as number });
+    expect(make(-1)).toMatchObject({ vx: expect.closeTo(-7.995, 3) as number });
   });
 
   it('keeps every pool within 300 particles', () => {

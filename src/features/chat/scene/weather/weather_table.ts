@@ -4,27 +4,77 @@
 // adds its row here and its painter to the painter registry.
 import type { WeatherConfig, WeatherType } from '../models/scene_config';
 import { BloodRainParticle } from './particles/blood_rain_particle';
+import { CosmicDustParticle } from './particles/cosmic_dust_particle';
+import { EmbersParticle } from './particles/embers_particle';
+import { FireflyParticle } from './particles/firefly_particle';
 import { HailParticle } from './particles/hail_particle';
+import { MeteorShowerParticle } from './particles/meteor_shower_particle';
 import type { Random } from './particles/particle';
 import { RainParticle } from './particles/rain_particle';
+import { AuroraBand, RainbowBand } from './particles/sky_band';
 import { SnowParticle } from './particles/snow_particle';
+import { MeteorParticle, StarParticle } from './particles/star_particle';
+import { SunDustParticle } from './particles/sun_dust_particle';
+import { BloomParticle, GodRayParticle, LensFlareParticle } from './particles/sun_lights';
 import { ThunderParticle } from './particles/thunder_particle';
 
 /** The particle class of each slot. */
 export interface SlotParticles {
   rain: RainParticle;
   snow: SnowParticle;
+  firefly: FireflyParticle;
+  embers: EmbersParticle;
   thunder: ThunderParticle;
+  sunDust: SunDustParticle;
+  star: StarParticle;
+  meteor: MeteorParticle;
   bloodRain: BloodRainParticle;
+  cosmicDust: CosmicDustParticle;
+  meteorShower: MeteorShowerParticle;
   hail: HailParticle;
+  auroraBand: AuroraBand;
+  rainbowBand: RainbowBand;
 }
 
 export type ParticleSlot = keyof SlotParticles;
 
 /** The order in which a tick updates the slots. */
-export const slotOrder: readonly ParticleSlot[] = ['rain', 'snow', 'thunder', 'bloodRain', 'hail'];
+export const slotOrder: readonly ParticleSlot[] = [
+  'rain',
+  'snow',
+  'firefly',
+  'embers',
+  'thunder',
+  'sunDust',
+  'star',
+  'meteor',
+  'bloodRain',
+  'cosmicDust',
+  'meteorShower',
+  'hail',
+  'auroraBand',
+  'rainbowBand',
+];
 
-export type WeatherImageKey = 'lightning' | 'snow';
+/** The lists that are not systems: made once when the systems are built, never re-counted. */
+export interface FixedListParticles {
+  godRays: GodRayParticle;
+  blooms: BloomParticle;
+  lensFlare: LensFlareParticle;
+}
+
+export type FixedListKey = keyof FixedListParticles;
+
+export interface FixedListSpec<K extends FixedListKey = FixedListKey> {
+  readonly key: K;
+  readonly count: number;
+  /** The list advances right after this slot's system. */
+  readonly after: ParticleSlot;
+  /** Given `Particle.sharedRandom`. */
+  readonly make: (width: number, height: number, random: Random) => FixedListParticles[K];
+}
+
+export type WeatherImageKey = 'lightning' | 'snow' | 'aurora' | 'rainbow';
 
 export interface SystemSpec<S extends ParticleSlot = ParticleSlot> {
   readonly slot: S;
@@ -33,6 +83,8 @@ export interface SystemSpec<S extends ParticleSlot = ParticleSlot> {
   readonly maxCount?: number;
   /** Filled at intensity 1 and never re-counted. */
   readonly fixed?: boolean;
+  /** Filled at intensity 1, re-counted like any other. */
+  readonly startsFull?: boolean;
   /** `config` is the layer's weather at the moment the particle is made. */
   readonly make: (
     width: number,
@@ -47,7 +99,45 @@ export interface WeatherRow {
   /** A new, empty pile each time the systems are built. */
   readonly snowPile: boolean;
   readonly images: readonly WeatherImageKey[];
+  readonly fixedLists?: readonly FixedListSpec[];
 }
+
+/** A particle class whose factory needs only the generator and the size. */
+interface PlainKind<T> {
+  random(random: Random, width: number, height: number): T;
+}
+
+const plain = <S extends ParticleSlot>(
+  slot: S,
+  baseCount: number,
+  kind: PlainKind<SlotParticles[S]>,
+  options: { readonly fixed?: boolean; readonly startsFull?: boolean } = {},
+): SystemSpec<S> => ({
+  slot,
+  baseCount,
+  ...options,
+  make: (width, height, random) => kind.random(random, width, height),
+});
+
+/** The sun's lights advance right after the sun dust. */
+const sunLight = <K extends FixedListKey>(
+  key: K,
+  count: number,
+  kind: PlainKind<FixedListParticles[K]>,
+): FixedListSpec<K> => ({
+  key,
+  count,
+  after: 'sunDust',
+  make: (width, height, random) => kind.random(random, width, height),
+});
+
+const stars = (baseCount: number) => plain('star', baseCount, StarParticle);
+
+const only = (...systems: readonly SystemSpec[]): WeatherRow => ({
+  systems,
+  snowPile: false,
+  images: [],
+});
 
 const rain = (baseCount: number, heavy: boolean): SystemSpec<'rain'> => ({
   slot: 'rain',
@@ -112,6 +202,29 @@ const rows: Partial<Record<WeatherType, WeatherRow>> = {
     snowPile: false,
     images: [],
   },
+  fireflies: only(plain('firefly', 30, FireflyParticle)),
+  embers: only(plain('embers', 40, EmbersParticle)),
+  sunshine: {
+    ...only(plain('sunDust', 60, SunDustParticle)),
+    fixedLists: [
+      sunLight('godRays', 5, GodRayParticle),
+      sunLight('blooms', 1, BloomParticle),
+      sunLight('lensFlare', 1, LensFlareParticle),
+    ],
+  },
+  starryNight: only(stars(100), plain('meteor', 4, MeteorParticle, { fixed: true })),
+  cosmicDust: only({
+    slot: 'cosmicDust',
+    baseCount: 150,
+    make: (width, height, random, config) =>
+      CosmicDustParticle.random(random, width, height, config.windDirection),
+  }),
+  meteorShower: only(stars(80), plain('meteorShower', 20, MeteorShowerParticle)),
+  aurora: {
+    ...only(stars(60), plain('auroraBand', 4, AuroraBand, { startsFull: true })),
+    images: ['aurora'],
+  },
+  rainbow: { ...only(plain('rainbowBand', 1, RainbowBand)), images: ['rainbow'] },
 };
 
 const nothing: WeatherRow = { systems: [], snowPile: false, images: [] };

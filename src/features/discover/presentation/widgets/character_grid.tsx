@@ -12,7 +12,7 @@ import { assetUrl } from '../../../../core/widgets/asset_url';
 import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
 import { videoPlayerFactoryProvider } from '../../../../shared/video/video_player_factory_provider';
 import type { DiscoverCharacterItem } from '../../data/models/discover_character_item';
-import { useElementWidth } from '../utils/use_element_width';
+import { useElementWidth } from '../../../../shared/utils/use_element_width';
 import styles from './character_grid.module.css';
 import { discoverGridLayout, formatDiscoverResonanceCount } from './character_grid_layout';
 import { GridPlaybackHost } from './grid_playback_host';

@@ -19,7 +19,7 @@ import { openCharacterDetailPage } from '../../../../domain/character/character_
 import { discoverTabsProviderProvider } from '../providers/discover_tabs_provider';
 import { discoverTabsField } from '../providers/discover_tabs_selectors';
 import { FeaturedIntroVideo } from '../utils/featured_intro_video';
-import { useElementWidth } from '../utils/use_element_width';
+import { useElementWidth } from '../../../../shared/utils/use_element_width';
 import { discoverFirstActorPortraitUrl } from './discover_character_cover_image';
 import { DiscoverIntroVideoFit } from './discover_intro_video_fit';
 import { featuredCardTint, formatFeaturedCount, splitFeaturedPicks } from './featured_counts';

@@ -64,6 +64,6 @@ describe('guard providers', () => {
   it('ask for the platform board without a story', async () => {
     const { repository, container } = setUp();
     await visit(container, heartRankBoardProvider(undefined));
-    expect(repository.calls).toEqual([{ kind: 'board', characterId: undefined }]);
+    expect(repository.calls).toEqual([{ kind: 'board', characterId: undefined, offset: 0 }]);
   });
 });

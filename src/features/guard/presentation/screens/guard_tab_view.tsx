@@ -6,6 +6,7 @@ import { PhoneSpinner } from '../../../../shared/phone_kit/chrome/phone_spinner'
 import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
 import { mergeHeartRankingWithActors, type GuardTabData } from '../../data/models/guard_models';
 import { openHeartRankActorDetail } from '../navigation/heart_rank_navigation';
+import { openHeartRankPage } from '../navigation/open_heart_rank_page';
 import { guardTabDataProvider } from '../providers/guard_providers';
 import type { SupportBoardRange } from '../support_board_range';
 import { GuardValueCard } from '../widgets/guard_value_card';
@@ -32,9 +33,14 @@ function GuardContent({
   return (
     <div className={styles.content}>
       <div className={styles.panel}>
-        <GuardValueCard guardValue={data.guardValue} platformRank={data.platformRank} />
+        <GuardValueCard
+          guardValue={data.guardValue}
+          platformRank={data.platformRank}
+          onPlatformBoard={() => void openHeartRankPage(story, 'platform')}
+        />
         <HeartRankingSection
           entries={ranking}
+          onAll={() => void openHeartRankPage(story, 'story')}
           onActor={(entry) => {
             void openHeartRankActorDetail({
               container,

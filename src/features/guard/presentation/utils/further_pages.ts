@@ -1,11 +1,11 @@
 // The rows a guard board loads beyond the first page it was given. A new first page (the summary
 // or board was loaded again) drops them, and a page still on its way for the old one is dropped
 // when it lands, so that old rows never join the new board. One page is asked for at a time.
-import { useRef, useState } from 'react';
+import { useMemo, useRef, useState } from 'react';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
 
-export interface RowPage<T> {
+interface RowPage<T> {
   readonly items: readonly T[];
   readonly hasMore: boolean;
 }
@@ -27,12 +27,23 @@ export interface FurtherPages<T> {
   readonly loadMore: () => void;
 }
 
-export function useFurtherPages<T>(
-  first: readonly T[],
-  pageSize: number,
-  fetchPage: (offset: number) => Promise<RowPage<T>>,
-  failureBanner: string | undefined,
-): FurtherPages<T> {
+interface FurtherPagesOptions<T> {
+  readonly first: readonly T[];
+  readonly pageSize: number;
+  readonly fetchPage: (offset: number) => Promise<RowPage<T>>;
+  /** Shown when a page fails; without it a failure passes silently. */
+  readonly failureBanner?: string;
+  /** What the first page said of more rows, where its answer says. */
+  readonly firstHasMore?: boolean;
+}
+
+export function useFurtherPages<T>({
+  first,
+  pageSize,
+  fetchPage,
+  failureBanner,
+  firstHasMore,
+}: FurtherPagesOptions<T>): FurtherPages<T> {
   const stillShown = useIsMounted();
   const [loaded, setLoaded] = useState<Loaded<T>>({ first, rows: [] });
   const [loading, setLoading] = useState(false);
@@ -68,9 +79,11 @@ export function useFurtherPages<T>(
       });
   };
 
+  // One list per page change, so that rows built from it are built again only then.
+  const rows = useMemo(() => [...first, ...current.rows], [first, current.rows]);
   return {
-    rows: [...first, ...current.rows],
-    hasMore: hasMoreRows(first.length, current.hasMore, pageSize),
+    rows,
+    hasMore: hasMoreRows(first.length, current.hasMore ?? firstHasMore, pageSize),
     loading,
     loadMore,
   };

@@ -9,8 +9,7 @@ export function GuardValueCard({
 }: {
   readonly guardValue: number;
   readonly platformRank: number | undefined;
-  /** The platform board's link shows only where that board can open. */
-  readonly onPlatformBoard?: () => void;
+  readonly onPlatformBoard: () => void;
 }) {
   return (
     <div className={styles.card}>
@@ -22,11 +21,9 @@ export function GuardValueCard({
         <span className={styles.rank}>
           {platformRank === undefined ? '未上榜' : `No.${String(platformRank)}`}
         </span>
-        {onPlatformBoard && (
-          <button type="button" className={styles.link} onClick={onPlatformBoard}>
-            查看平台排行<span aria-hidden="true">›</span>
-          </button>
-        )}
+        <button type="button" className={styles.link} onClick={onPlatformBoard}>
+          查看平台排行<span aria-hidden="true">›</span>
+        </button>
       </div>
     </div>
   );

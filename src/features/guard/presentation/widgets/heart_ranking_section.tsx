@@ -9,19 +9,16 @@ export function HeartRankingSection({
   onActor,
 }: {
   readonly entries: readonly HeartRankEntry[];
-  /** The whole board's link shows only where that board can open. */
-  readonly onAll?: () => void;
+  readonly onAll: () => void;
   readonly onActor: (entry: HeartRankEntry) => void;
 }) {
   return (
     <section className={styles.section} aria-label="心动榜">
       <header className={styles.header}>
         <span className={styles.title}>心动榜</span>
-        {onAll && (
-          <button type="button" className={styles.all} onClick={onAll}>
-            全部<span aria-hidden="true">›</span>
-          </button>
-        )}
+        <button type="button" className={styles.all} onClick={onAll}>
+          全部<span aria-hidden="true">›</span>
+        </button>
       </header>
       {entries.length > 0 ? (
         <div className={styles.list}>

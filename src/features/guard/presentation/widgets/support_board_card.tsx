@@ -83,24 +83,24 @@ export function SupportBoardCard({
   const viewerId = useProvider(authNotifierProvider).user?.id;
   const [tab, setTab] = useState<BoardTab>('支持榜');
   const repository = () => container.read(guardRepositoryProvider);
-  const monthly = useFurtherPages(
-    data.supportersMonthly,
-    supporterPageSize,
-    (offset) => repository().fetchSupporters(characterId, offset, 'monthly'),
-    pageFailed,
-  );
-  const total = useFurtherPages(
-    data.supportersTotal,
-    supporterPageSize,
-    (offset) => repository().fetchSupporters(characterId, offset, 'total'),
-    pageFailed,
-  );
-  const confessions = useFurtherPages(
-    data.confessions,
-    confessionPageSize,
-    (offset) => repository().fetchConfessions(characterId, offset),
-    pageFailed,
-  );
+  const monthly = useFurtherPages({
+    first: data.supportersMonthly,
+    pageSize: supporterPageSize,
+    fetchPage: (offset) => repository().fetchSupporters(characterId, offset, 'monthly'),
+    failureBanner: pageFailed,
+  });
+  const total = useFurtherPages({
+    first: data.supportersTotal,
+    pageSize: supporterPageSize,
+    fetchPage: (offset) => repository().fetchSupporters(characterId, offset, 'total'),
+    failureBanner: pageFailed,
+  });
+  const confessions = useFurtherPages({
+    first: data.confessions,
+    pageSize: confessionPageSize,
+    fetchPage: (offset) => repository().fetchConfessions(characterId, offset),
+    failureBanner: pageFailed,
+  });
   const supporters = range === 'monthly' ? monthly : total;
 
   const deleteConfession = async (entry: ConfessionEntry) => {

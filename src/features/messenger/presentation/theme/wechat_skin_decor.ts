@@ -50,3 +50,14 @@ export function wechatSkinBubbleDecoration(skin: WeChatSkin, mine: boolean): CSS
     ...(skin.bubbleShadow ? { boxShadow: '0 1px 6px 0 rgb(0 0 0 / 5%)' } : {}),
   };
 }
+
+/** A tile of the more panel: the field's fill, at least 8 round. */
+export function wechatSkinMoreToolCellDecoration(
+  skin: WeChatSkin,
+  neutral: PhoneNeutralColors,
+): CSSProperties {
+  return {
+    background: cssColor(skin.inputFieldBackground ?? neutral.card),
+    borderRadius: `${String(Math.max(skin.inputFieldRadius, 8))}px`,
+  };
+}

@@ -47,6 +47,16 @@ export class ParticleSprites {
   }
 }
 
+/** A streak's placement; painters keep one and refill it. */
+export interface StreakShape {
+  x: number;
+  y: number;
+  length: number;
+  thickness: number;
+  /** Radians from the vertical; the streak runs from (x, y) toward (sin tilt, cos tilt). */
+  tilt: number;
+}
+
 /**
  * A streak from (x, y) tilted by `tilt` from the vertical, `length` long and `thickness` wide.
  * Streaks thinner than a pixel are drawn one pixel wide and as much fainter, which is what an
@@ -55,7 +65,7 @@ export class ParticleSprites {
 export function placeStreak(
   sprite: Sprite,
   texture: Texture,
-  streak: { x: number; y: number; length: number; thickness: number; tilt: number },
+  streak: Readonly<StreakShape>,
   alpha: number,
   tint: number,
 ): void {

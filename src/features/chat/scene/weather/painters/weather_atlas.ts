@@ -5,7 +5,7 @@ import { Rectangle, Texture } from 'pixi.js';
 import { cssColor } from '../../effects/pixi_paint_kit';
 
 const atlasWidth = 512;
-const atlasHeight = 160;
+const atlasHeight = 256;
 const gap = 2;
 const streakSize = { width: 4, height: 64 };
 const roundSize = 32;
@@ -28,7 +28,45 @@ export function stepOf(value: number, low: number, high: number, steps: number):
 const stepValue = (step: number, low: number, high: number, steps: number) =>
   low + ((high - low) * step) / (steps - 1);
 
-type Stops = readonly (readonly [offset: number, alpha: number])[];
+/** White unless a stop names its colour (0xRRGGBB). */
+type Stops = readonly (readonly [offset: number, alpha: number, rgb?: number])[];
+
+const white = 0xffffff;
+
+/** A star's texture reaches this far, in the star's units: its disc of 3 and the blur round it. */
+export const starTextureRadius = 6;
+
+/** Round lights of the glowing weathers; white ones are tinted per particle. */
+export interface GlowTextures {
+  /** A blurred disc of radius 3 in a box of `starTextureRadius`. */
+  readonly star: Texture;
+  /** White fading linearly to nothing: halos and sparkle washes. */
+  readonly fade: Texture;
+  /** Opaque white: the sparkle's cross and plain streaks. */
+  readonly line: Texture;
+  /** The shooting star: white at its head to nothing at its tail. */
+  readonly shootingStar: Texture;
+  /** The meteor-shower trail passes, head at the top, in their own colours. */
+  readonly meteorGlow: Texture;
+  readonly meteorTrail: Texture;
+  readonly meteorCore: Texture;
+  readonly meteorHead: Texture;
+  readonly fireflyHalo: Texture;
+  readonly fireflyGlow: Texture;
+  /** A core in the particle's colour; `whiteHeart` goes over it. */
+  readonly fireflyCore: Texture;
+  readonly fireflyHeart: Texture;
+  readonly emberGlow: Texture;
+  readonly emberCore: Texture;
+  readonly emberHeart: Texture;
+  readonly sunDust: Texture;
+  /** In its own colours, at full strength of the layer's alpha. */
+  readonly bloom: Texture;
+  readonly flareRound: Texture;
+  readonly flareHexagon: Texture;
+  /** The sun's glow at full strength of the wash's alpha. */
+  readonly sunGlow: Texture;
+}
 
 export interface WeatherAtlas {
   /** Streaks run from the top (the drop's upper end) down. */
@@ -41,8 +79,14 @@ export interface WeatherAtlas {
   readonly highlight: Texture;
   /** The blood-rain glow: white at 0.35, 0.12 and 0. */
   readonly glow: Texture;
+  readonly glows: GlowTextures;
   /** The snow picture, once it is drawn in. */
   snowFlake(image: ImageBitmap): Texture;
+}
+
+function addStops(gradient: CanvasGradient, stops: Stops): void {
+  for (const [offset, alpha, rgb = white] of stops)
+    gradient.addColorStop(offset, cssColor(rgb, alpha));
 }
 
 class AtlasCanvas {
@@ -80,13 +124,14 @@ class AtlasCanvas {
   streak(stops: Stops): Texture {
     const { x, y, texture } = this.region(streakSize.width, streakSize.height);
     const gradient = this.context.createLinearGradient(0, y, 0, y + streakSize.height);
-    for (const [offset, alpha] of stops) gradient.addColorStop(offset, cssColor(0xffffffff, alpha));
+    addStops(gradient, stops);
     this.context.fillStyle = gradient;
     this.context.fillRect(x, y, streakSize.width, streakSize.height);
     return texture;
   }
 
-  radial(stops: Stops): Texture {
+  /** A radial gradient over the region; `clip` may narrow the filled shape. */
+  radial(stops: Stops, clip?: (x: number, y: number, radius: number) => void): Texture {
     const { x, y, texture } = this.region(roundSize, roundSize);
     const radius = roundSize / 2;
     const gradient = this.context.createRadialGradient(
@@ -97,9 +142,30 @@ class AtlasCanvas {
       y + radius,
       radius,
     );
-    for (const [offset, alpha] of stops) gradient.addColorStop(offset, cssColor(0xffffffff, alpha));
+    addStops(gradient, stops);
     this.context.fillStyle = gradient;
-    this.context.fillRect(x, y, roundSize, roundSize);
+    if (clip) {
+      this.context.beginPath();
+      clip(x + radius, y + radius, radius);
+      this.context.fill();
+    } else {
+      this.context.fillRect(x, y, roundSize, roundSize);
+    }
+    return texture;
+  }
+
+  /** A white disc of `disc` units blurred by `sigma` units, in a box of `starTextureRadius`. */
+  blurredDisc(disc: number, sigma: number): Texture {
+    const { x, y, texture } = this.region(roundSize, roundSize);
+    const unit = roundSize / 2 / starTextureRadius;
+    const context = this.context;
+    context.save();
+    context.filter = `blur(${String(sigma * unit)}px)`;
+    context.fillStyle = '#ffffff';
+    context.beginPath();
+    context.arc(x + roundSize / 2, y + roundSize / 2, disc * unit, 0, Math.PI * 2);
+    context.fill();
+    context.restore();
     return texture;
   }
 
@@ -123,6 +189,120 @@ function streaks(range: readonly [number, number], middle: number): Texture[] {
       [1, 0],
     ]);
   });
+}
+
+/** A closed hexagon with its first corner straight up. */
+function hexagon(context: CanvasRenderingContext2D) {
+  return (x: number, y: number, radius: number) => {
+    for (let corner = 0; corner <= 6; corner += 1) {
+      const angle = (2 * Math.PI * corner) / 6 - Math.PI / 2;
+      context.lineTo(x + radius * Math.cos(angle), y + radius * Math.sin(angle));
+    }
+  };
+}
+
+function glowTextures(canvas: AtlasCanvas): GlowTextures {
+  return {
+    star: canvas.blurredDisc(3, 1),
+    fade: canvas.radial([
+      [0, 1],
+      [1, 0],
+    ]),
+    line: canvas.streak([
+      [0, 1],
+      [1, 1],
+    ]),
+    shootingStar: canvas.streak([
+      [0, 1],
+      [1, 0],
+    ]),
+    meteorGlow: canvas.streak([
+      [0, 0.35, 0xffaa44],
+      [0.2, 0.15, 0xff6622],
+      [0.5, 0.05, 0xcc3300],
+      [1, 0, 0xcc3300],
+    ]),
+    meteorTrail: canvas.streak([
+      [0, 0.9],
+      [0.1, 0.7, 0xffee88],
+      [0.3, 0.4, 0xffaa44],
+      [0.6, 0.1, 0xff6622],
+      [1, 0, 0xff6622],
+    ]),
+    meteorCore: canvas.streak([
+      [0, 1],
+      [0.15, 0.5],
+      [0.5, 0],
+    ]),
+    meteorHead: canvas.radial([
+      [0, 0.9],
+      [0.2, 0.4, 0xffee88],
+      [0.5, 0.15, 0xffaa44],
+      [1, 0, 0xffaa44],
+    ]),
+    fireflyHalo: canvas.radial([
+      [0, 0.4],
+      [0.5, 0.15],
+      [1, 0],
+    ]),
+    fireflyGlow: canvas.radial([
+      [0, 0.8],
+      [0.4, 0.3],
+      [1, 0],
+    ]),
+    fireflyCore: canvas.radial([
+      [0, 0.8],
+      [0.3, 0.8],
+      [1, 0],
+    ]),
+    fireflyHeart: canvas.radial([
+      [0, 1],
+      [0.3, 0],
+    ]),
+    emberGlow: canvas.radial([
+      [0, 0.5],
+      [0.5, 0.2],
+      [1, 0],
+    ]),
+    emberCore: canvas.radial([
+      [0, 1],
+      [0.4, 1],
+      [1, 0],
+    ]),
+    emberHeart: canvas.radial([
+      [0, 0.9],
+      [0.4, 0],
+    ]),
+    sunDust: canvas.radial([
+      [0, 1],
+      [0.5, 0.4],
+      [1, 0],
+    ]),
+    bloom: canvas.radial([
+      [0, 0.8, 0xfffff0],
+      [0.2, 0.4, 0xffd700],
+      [0.5, 0.1, 0xffb347],
+      [1, 0, 0xffb347],
+    ]),
+    flareRound: canvas.radial([
+      [0, 1],
+      [0.5, 0.5],
+      [1, 0],
+    ]),
+    flareHexagon: canvas.radial(
+      [
+        [0, 1],
+        [0.6, 0.3],
+        [1, 0],
+      ],
+      hexagon(canvas.context),
+    ),
+    sunGlow: canvas.radial([
+      [0, 1, 0xffd700],
+      [0.4, 0.375, 0xffe4b5],
+      [1, 0, 0xffe4b5],
+    ]),
+  };
 }
 
 let shared: { canvas: AtlasCanvas; textures?: WeatherAtlas } | undefined;
@@ -158,6 +338,7 @@ export function weatherAtlas(): WeatherAtlas {
     [0.5, 0.12],
     [1, 0],
   ]);
+  const glows = glowTextures(canvas);
   const snowSlot = canvas.region(snowImageSize, snowImageSize);
   let snowDrawn = false;
   canvas.texture.source.update();
@@ -168,6 +349,7 @@ export function weatherAtlas(): WeatherAtlas {
     disc,
     highlight,
     glow,
+    glows,
     snowFlake: (image) => {
       if (!snowDrawn) {
         canvas.context.drawImage(image, snowSlot.x, snowSlot.y, snowImageSize, snowImageSize);

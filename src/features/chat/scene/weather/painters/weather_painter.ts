@@ -23,6 +23,9 @@ export interface WeatherPaintInputs {
   readonly snowImage: ImageBitmap | undefined;
   /** Empty until all five have loaded. */
   readonly lightning: readonly Texture[];
+  /** Absent until loaded. */
+  readonly auroraImage: Texture | undefined;
+  readonly rainbowImage: Texture | undefined;
 }
 
 export type WeatherPainterFactory = (inputs: WeatherPaintInputs) => WeatherPainter;

@@ -1,11 +1,19 @@
 // The painter of each weather that draws something; the layer shows nothing for the others.
 // Sleet is rain with middle-snow flakes and never a pile; a thunderstorm is heavy rain with the
-// lightning over it.
+// lightning over it; the meteor shower and the aurora lie over stars without shooting stars.
 import { Container } from 'pixi.js';
+import { AuroraPainter } from './aurora_painter';
 import { BloodRainPainter } from './blood_rain_painter';
+import { CosmicDustPainter } from './cosmic_dust_painter';
+import { EmbersPainter } from './embers_painter';
+import { FireflyPainter } from './firefly_painter';
 import { HailPainter } from './hail_painter';
+import { MeteorShowerPainter } from './meteor_shower_painter';
+import { RainbowPainter } from './rainbow_painter';
 import { RainPainter } from './rain_painter';
 import { SnowPainter } from './snow_painter';
+import { StarryNightPainter } from './starry_night_painter';
+import { SunshinePainter } from './sunshine_painter';
 import { ThunderPainter } from './thunder_painter';
 import type {
   WeatherPaintInputs,
@@ -39,6 +47,7 @@ const snowWithPile = (inputs: WeatherPaintInputs) =>
   new SnowPainter(inputs, inputs.simulation.snowPile);
 const snowWithoutPile = (inputs: WeatherPaintInputs) => new SnowPainter(inputs, undefined);
 const thunder = (inputs: WeatherPaintInputs) => new ThunderPainter(inputs);
+const starsOnly = (inputs: WeatherPaintInputs) => new StarryNightPainter(inputs, false);
 
 export const weatherPainters: WeatherPainterRegistry = {
   rain,
@@ -52,4 +61,12 @@ export const weatherPainters: WeatherPainterRegistry = {
   bloodRain: (inputs) => new BloodRainPainter(inputs),
   sleet: layered(rain, snowWithoutPile),
   hail: (inputs) => new HailPainter(inputs),
+  fireflies: (inputs) => new FireflyPainter(inputs),
+  embers: (inputs) => new EmbersPainter(inputs),
+  sunshine: (inputs) => new SunshinePainter(inputs),
+  starryNight: (inputs) => new StarryNightPainter(inputs, true),
+  cosmicDust: (inputs) => new CosmicDustPainter(inputs),
+  meteorShower: layered(starsOnly, (inputs) => new MeteorShowerPainter(inputs)),
+  aurora: layered(starsOnly, (inputs) => new AuroraPainter(inputs)),
+  rainbow: (inputs) => new RainbowPainter(inputs),
 };

@@ -1,29 +1,7 @@
 // A blood-rain drop: a dark red streak with a soft glow around its middle.
 import { clamp } from '../../../../../core/utils/clamp';
 import { FallingStreak } from './falling_streak';
-import type { Random } from './particle';
-
-/** HSL (hue in degrees, saturation and lightness 0..1) as 0xRRGGBB. @internal */
-export function hslColor(hue: number, saturation: number, lightness: number): number {
-  const chroma = (1 - Math.abs(2 * lightness - 1)) * saturation;
-  const sector = (((hue % 360) + 360) % 360) / 60;
-  const second = chroma * (1 - Math.abs((sector % 2) - 1));
-  const [r, g, b] =
-    sector < 1
-      ? [chroma, second, 0]
-      : sector < 2
-        ? [second, chroma, 0]
-        : sector < 3
-          ? [0, chroma, second]
-          : sector < 4
-            ? [0, second, chroma]
-            : sector < 5
-              ? [second, 0, chroma]
-              : [chroma, 0, second];
-  const base = lightness - chroma / 2;
-  const channel = (value: number) => Math.round((value + base) * 255);
-  return (channel(r) << 16) | (channel(g) << 8) | channel(b);
-}
+import { hslColor, type Random } from './particle';
 
 export class BloodRainParticle extends FallingStreak {
   protected readonly windShare = 0.35;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { constantRandom, seededRandom } from '../../../../../test_support/seeded_random';
-import { BloodRainParticle, hslColor } from './blood_rain_particle';
+import { BloodRainParticle } from './blood_rain_particle';
+import { hslColor } from './particle';
 import { fragmentSoftCap, HailFragments, HailParticle } from './hail_particle';
 import { Particle } from './particle';
 import { RainParticle } from './rain_particle';

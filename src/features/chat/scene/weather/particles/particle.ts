@@ -28,3 +28,25 @@ export abstract class Particle {
 /** A whole number drawn uniformly from 0..`top`. */
 export const randomWhole = (random: Random, top: number) =>
   Math.min(top, Math.floor(random() * (top + 1)));
+
+/** HSL (hue in degrees, saturation and lightness 0..1) as 0xRRGGBB. */
+export function hslColor(hue: number, saturation: number, lightness: number): number {
+  const chroma = (1 - Math.abs(2 * lightness - 1)) * saturation;
+  const sector = (((hue % 360) + 360) % 360) / 60;
+  const second = chroma * (1 - Math.abs((sector % 2) - 1));
+  const [r, g, b] =
+    sector < 1
+      ? [chroma, second, 0]
+      : sector < 2
+        ? [second, chroma, 0]
+        : sector < 3
+          ? [0, chroma, second]
+          : sector < 4
+            ? [0, second, chroma]
+            : sector < 5
+              ? [second, 0, chroma]
+              : [chroma, 0, second];
+  const base = lightness - chroma / 2;
+  const channel = (value: number) => Math.round((value + base) * 255);
+  return (channel(r) << 16) | (channel(g) << 8) | channel(b);
+}

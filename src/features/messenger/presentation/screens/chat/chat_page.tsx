@@ -8,7 +8,6 @@ import { cssColor } from '../../../../../core/theme/argb';
 import { ConfirmDialog } from '../../../../../core/widgets/confirm_dialog';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { loadGlobalChatPreferTextInput } from '../../../../chat';
-import { handleWeChatRedPacketTap, handleWeChatTransferTap } from '../../../../stand_ins';
 import type { WeChatConversation } from '../../../data/models/wechat_conversation';
 import { isLocalOnlyWeChatMessageId } from '../../providers/chat/wechat_message_ordering';
 import type { Messenger } from '../../providers/messenger';
@@ -35,6 +34,7 @@ import { MessageList } from './message_list';
 import type { WeChatRowHandlers } from './message_row_actions';
 import { NpcReplyFailedBanner } from './npc_reply_failed_banner';
 import { useChatTimeline } from './use_chat_timeline';
+import { useMoneyCardTaps } from './use_money_card_taps';
 import styles from './chat_page.module.css';
 
 export interface ChatPageProps {
@@ -102,6 +102,7 @@ export function ChatPage({
     }, replyTimeoutMs);
   };
 
+  const money = useMoneyCardTaps({ messenger, conversation, viewerActorId, isMounted });
   const timeline = useChatTimeline({
     chatState,
     split,
@@ -277,8 +278,8 @@ export function ChatPage({
     characterId,
     sessionId: session.sessionId,
     contacts,
-    onTransferTap: handleWeChatTransferTap,
-    onRedPacketTap: handleWeChatRedPacketTap,
+    onTransferTap: money.onTransferTap,
+    onRedPacketTap: money.onRedPacketTap,
   };
   const blockedHint =
     peer !== undefined &&
@@ -354,6 +355,7 @@ export function ChatPage({
       </div>
       {!multiSelect && banner && <NpcReplyFailedBanner banner={banner} onRetry={retryReply} />}
       {!readOnly && !multiSelect && <ChatInputArea controls={controls} />}
+      {money.dialog}
     </section>
   );
 }

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Broadcast } from '../../../../../core/audio/event_streams';
@@ -9,6 +9,7 @@ import { voiceServiceProvider } from '../../../../../core/voice/voice_service_pr
 import { saveGlobalChatPreferTextInput } from '../../../../chat';
 import type * as Chat from '../../../../chat';
 import type * as Minor from '../../../../minor';
+import type * as StandIns from '../../../../stand_ins';
 import { WeChatConversation } from '../../../data/models/wechat_conversation';
 import { WeChatStickerCatalog } from '../../../data/models/wechat_sticker';
 import type { Messenger } from '../../providers/messenger';
@@ -18,6 +19,10 @@ import type { WeChatInputHost, WeChatInputPanels } from './wechat_input_bar';
 vi.mock('../../../../chat', async (original) => ({
   ...(await original<typeof Chat>()),
   saveGlobalChatPreferTextInput: vi.fn(() => Promise.resolve()),
+}));
+vi.mock('../../../../stand_ins', async (original) => ({
+  ...(await original<typeof StandIns>()),
+  pickPunchlineFromDict: vi.fn(() => Promise.resolve('今晚月色真美')),
 }));
 vi.mock('../../../../minor', async (original) => ({
   ...(await original<typeof Minor>()),
@@ -217,5 +222,39 @@ describe('the conversation input bar', () => {
     fireEvent.click(screen.getByRole('button', { name: '键盘' }));
     fireEvent.click(screen.getByRole('button', { name: '表情' }));
     expect(catalog).toHaveBeenCalledTimes(2);
+  });
+
+  it('puts a punchline in place of the text, ready to type, and sends nothing', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame'] });
+    try {
+      const { field, sendMessage } = setUp({ preferKeyboard: false });
+      fireEvent.click(screen.getByRole('button', { name: '更多功能' }));
+      await act(async () => {
+        fireEvent.click(screen.getByRole('button', { name: '灵感' }));
+        await Promise.resolve();
+      });
+      expect(screen.queryByTestId('wechat-more-panel')).toBeNull();
+      expect(field().value).toBe('今晚月色真美');
+      expect(saveGlobalChatPreferTextInput).toHaveBeenCalledWith(true);
+      act(() => {
+        vi.advanceTimersToNextFrame();
+      });
+      expect(document.activeElement).toBe(field());
+      expect(field().selectionStart).toBe('今晚月色真美'.length);
+      expect(sendMessage).not.toHaveBeenCalled();
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('dims the call cell of a conversation that cannot be called', () => {
+    setUp();
+    fireEvent.click(screen.getByRole('button', { name: '更多功能' }));
+    const panel = within(screen.getByTestId('wechat-more-panel'));
+    const cell = (name: string) => panel.getByRole<HTMLButtonElement>('button', { name });
+    expect(cell('语音通话').disabled).toBe(true);
+    for (const name of ['相册', '拍摄', '位置', '红包', '转账', '灵感']) {
+      expect(cell(name).disabled).toBe(false);
+    }
   });
 });

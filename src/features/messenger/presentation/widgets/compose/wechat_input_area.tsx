@@ -1,14 +1,15 @@
 // The bottom of a conversation page: the @mention list of a group, the input bar (or the bar
 // saying the peer blocked the user) and the emoji or more panel under it. It owns the draft
 // and the send step; the page lends it the rest through its host.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../../../core/navigation';
 import { useProviderContainer } from '../../../../../core/providers';
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
 import { ensureIdentityVerifiedForMessaging } from '../../../../minor';
-import { WeChatMorePanel, weChatVoiceCallStandIn } from '../../../../stand_ins';
+import { weChatVoiceCallStandIn } from '../../../../stand_ins';
 import type { WeChatConversation } from '../../../data/models/wechat_conversation';
 import type { WeChatStickerItem } from '../../../data/models/wechat_sticker';
+import { WeChatMoreTools } from '../more/wechat_more_tools';
 import { WeChatEmojiPanel } from '../stickers/wechat_emoji_panel';
 import { WeChatStickerPanelState } from '../stickers/wechat_sticker_panel_state';
 import { weChatStickerMessage } from '../stickers/wechat_sticker_rules';
@@ -32,15 +33,12 @@ export function WeChatInputArea({
   const container = useProviderContainer();
   const isMounted = useIsMounted();
   const [draft] = useState(() => new WeChatComposeDraft({ isGroup: conversation.isGroup }));
+  const ensureIdentity = () => ensureIdentityVerifiedForMessaging({ container, isMounted });
   const [flow] = useState(
-    () =>
-      new WeChatSendFlow({
-        host,
-        draft,
-        ensureIdentity: () => ensureIdentityVerifiedForMessaging({ container, isMounted }),
-        isOnScreen: isMounted,
-      }),
+    () => new WeChatSendFlow({ host, draft, ensureIdentity, isOnScreen: isMounted }),
   );
+  const field = useRef<HTMLTextAreaElement>(null);
+  const voiceCall = weChatVoiceCallStandIn;
   const [stickerPanel] = useState(
     () =>
       new WeChatStickerPanelState(
@@ -77,7 +75,7 @@ export function WeChatInputArea({
       {conversation.isGroup && (
         <WeChatMentionPanel draft={draft} conversation={conversation} selfActorId={selfActorId} />
       )}
-      <WeChatInputBar host={host} draft={draft} flow={flow} voiceCall={weChatVoiceCallStandIn} />
+      <WeChatInputBar host={host} draft={draft} flow={flow} field={field} voiceCall={voiceCall} />
       {host.panels.emoji && (
         <WeChatEmojiPanel
           state={stickerPanel}
@@ -91,7 +89,17 @@ export function WeChatInputArea({
           onOpenManage={() => void openStickerPage()}
         />
       )}
-      {host.panels.more && <WeChatMorePanel />}
+      <WeChatMoreTools
+        host={host}
+        conversation={conversation}
+        selfActorId={selfActorId}
+        draft={draft}
+        flow={flow}
+        field={field}
+        voiceCall={voiceCall}
+        ensureIdentity={ensureIdentity}
+        isMounted={isMounted}
+      />
     </>
   );
 }

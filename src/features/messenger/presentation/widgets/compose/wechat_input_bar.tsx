@@ -1,7 +1,7 @@
 // The conversation's input bar: the call button, the text field or "按住 说话", the emoji toggle
 // and the send or add button. Only the field and the two parts that depend on whether the text
 // is blank read the draft, so typing redraws them alone.
-import { useLayoutEffect, useRef, type RefObject } from 'react';
+import { useLayoutEffect, type RefObject } from 'react';
 import { OverlapInsets } from '../../../../../core/layout/overlap_insets';
 import { useProvider } from '../../../../../core/providers';
 import { chatEnterToSendPrefProvider, saveGlobalChatPreferTextInput } from '../../../../chat';
@@ -50,9 +50,13 @@ export function WeChatInputBar({
   host,
   draft,
   flow,
+  field,
   voiceCall,
-}: BarParts & { readonly voiceCall: WeChatInputVoiceCall }) {
-  const field = useRef<HTMLTextAreaElement>(null);
+}: BarParts & {
+  /** The text field, which the more panel's punchline focuses. */
+  readonly field: RefObject<HTMLTextAreaElement | null>;
+  readonly voiceCall: WeChatInputVoiceCall;
+}) {
   const { panels } = host;
   const anyPanel = panels.emoji || panels.more;
   return (

@@ -1,0 +1,71 @@
+// Cosmic dust far to near: a soft halo and a small core in the speck's tint; a sparkling speck
+// has a wider, brighter halo and a thin white cross six sizes long each way.
+import { Container } from 'pixi.js';
+import type { CosmicDustParticle } from '../particles/cosmic_dust_particle';
+import { DepthOrder } from './depth_order';
+import { ParticleSprites, placeRound, placeStreak, type StreakShape } from './particle_sprites';
+import type { WeatherAtlas } from './weather_atlas';
+import type { WeatherPaintInputs, WeatherPainter } from './weather_painter';
+
+const white = 0xffffff;
+const spritesPerSpeck = 4;
+const crossWidth = 0.8;
+
+export class CosmicDustPainter implements WeatherPainter {
+  readonly view = new Container();
+  readonly #order: DepthOrder<CosmicDustParticle>;
+  readonly #sprites: ParticleSprites;
+  readonly #atlas: WeatherAtlas;
+  readonly #streak: StreakShape = { x: 0, y: 0, length: 0, thickness: crossWidth, tilt: 0 };
+
+  constructor({ simulation, atlas, width, height }: WeatherPaintInputs) {
+    this.#order = new DepthOrder(simulation.system('cosmicDust'));
+    this.#atlas = atlas;
+    this.#sprites = new ParticleSprites(atlas, width, height);
+    this.view.addChild(this.#sprites.view);
+  }
+
+  paint(): void {
+    const specks = this.#order.list;
+    const sprites = this.#sprites;
+    const atlas = this.#atlas;
+    const glows = atlas.glows;
+    const streak = this.#streak;
+    sprites.resize(specks.length * spritesPerSpeck);
+    for (let index = 0; index < specks.length; index += 1) {
+      const speck = specks[index];
+      const first = index * spritesPerSpeck;
+      const halo = sprites.at(first);
+      const core = sprites.at(first + 1);
+      if (!speck || !halo || !core) continue;
+      // Read before the alpha: a sparkle that has run out still shows on this frame.
+      const sparkling = speck.sparkling;
+      const alpha = speck.drawnAlpha();
+      const { x, y, size, color } = speck;
+      const haloAlpha = alpha * (sparkling ? 0.4 : 0.2);
+      placeRound(halo, glows.fade, x, y, size * (sparkling ? 5 : 3), haloAlpha, color);
+      placeRound(core, atlas.disc, x, y, 0.5 * size, alpha, color);
+      if (!sparkling) {
+        sprites.hide(first + 2);
+        sprites.hide(first + 3);
+        continue;
+      }
+      const across = sprites.at(first + 2);
+      const down = sprites.at(first + 3);
+      if (!across || !down) continue;
+      streak.length = 6 * size;
+      streak.x = x - 3 * size;
+      streak.y = y;
+      streak.tilt = Math.PI / 2;
+      placeStreak(across, glows.line, streak, 0.6 * alpha, white);
+      streak.x = x;
+      streak.y = y - 3 * size;
+      streak.tilt = 0;
+      placeStreak(down, glows.line, streak, 0.6 * alpha, white);
+    }
+  }
+
+  destroy(): void {
+    this.view.destroy({ children: true });
+  }
+}

@@ -1,0 +1,49 @@
+// Fireflies in list order: a wide halo, a glow and a core in the firefly's colour with a white
+// heart, all at its blink level.
+import { Container } from 'pixi.js';
+import type { FireflyParticle } from '../particles/firefly_particle';
+import { ParticleSprites, placeRound } from './particle_sprites';
+import type { GlowTextures } from './weather_atlas';
+import type { WeatherPaintInputs, WeatherPainter } from './weather_painter';
+
+const white = 0xffffff;
+const spritesPerFirefly = 4;
+
+export class FireflyPainter implements WeatherPainter {
+  readonly view = new Container();
+  readonly #fireflies: readonly FireflyParticle[];
+  readonly #sprites: ParticleSprites;
+  readonly #glows: GlowTextures;
+
+  constructor({ simulation, atlas, width, height }: WeatherPaintInputs) {
+    this.#fireflies = simulation.particles('firefly');
+    this.#glows = atlas.glows;
+    this.#sprites = new ParticleSprites(atlas, width, height);
+    this.view.addChild(this.#sprites.view);
+  }
+
+  paint(): void {
+    const fireflies = this.#fireflies;
+    const sprites = this.#sprites;
+    const glows = this.#glows;
+    sprites.resize(fireflies.length * spritesPerFirefly);
+    for (let index = 0; index < fireflies.length; index += 1) {
+      const firefly = fireflies[index];
+      const first = index * spritesPerFirefly;
+      const halo = sprites.at(first);
+      const glow = sprites.at(first + 1);
+      const core = sprites.at(first + 2);
+      const heart = sprites.at(first + 3);
+      if (!firefly || !halo || !glow || !core || !heart) continue;
+      const { x, y, size, opacity, color } = firefly;
+      placeRound(halo, glows.fireflyHalo, x, y, size * firefly.glowScale, opacity, color);
+      placeRound(glow, glows.fireflyGlow, x, y, 2 * size, opacity, color);
+      placeRound(core, glows.fireflyCore, x, y, size, opacity, color);
+      placeRound(heart, glows.fireflyHeart, x, y, size, opacity, white);
+    }
+  }
+
+  destroy(): void {
+    this.view.destroy({ children: true });
+  }
+}

@@ -1,0 +1,73 @@
+// The meteor shower, far to near: each meteor's trail in three passes (a wide orange glow, a
+// warm middle, a white core) from its head up toward the upper right, then its head's glow and
+// core. A meteor fades in over the first 15 % of its life and out over the rest.
+import { Container } from 'pixi.js';
+import { meteorFade, type MeteorShowerParticle } from '../particles/meteor_shower_particle';
+import { DepthOrder } from './depth_order';
+import { ParticleSprites, placeRound, placeStreak, type StreakShape } from './particle_sprites';
+import type { WeatherAtlas } from './weather_atlas';
+import type { WeatherPaintInputs, WeatherPainter } from './weather_painter';
+
+const white = 0xffffff;
+const spritesPerMeteor = 5;
+/** Trail passes: texture and stroke width as a multiple of the meteor's trail width. */
+const trailPasses = [
+  ['meteorGlow', 5],
+  ['meteorTrail', 2],
+  ['meteorCore', 0.8],
+] as const;
+
+export class MeteorShowerPainter implements WeatherPainter {
+  readonly view = new Container();
+  readonly #order: DepthOrder<MeteorShowerParticle>;
+  readonly #sprites: ParticleSprites;
+  readonly #atlas: WeatherAtlas;
+  readonly #streak: StreakShape = { x: 0, y: 0, length: 0, thickness: 0, tilt: 0 };
+
+  constructor({ simulation, atlas, width, height }: WeatherPaintInputs) {
+    this.#order = new DepthOrder(simulation.system('meteorShower'));
+    this.#atlas = atlas;
+    this.#sprites = new ParticleSprites(atlas, width, height);
+    this.view.addChild(this.#sprites.view);
+  }
+
+  paint(): void {
+    const meteors = this.#order.list;
+    const sprites = this.#sprites;
+    const atlas = this.#atlas;
+    const glows = atlas.glows;
+    const streak = this.#streak;
+    sprites.resize(meteors.length * spritesPerMeteor);
+    for (let index = 0; index < meteors.length; index += 1) {
+      const meteor = meteors[index];
+      const first = index * spritesPerMeteor;
+      if (!meteor) continue;
+      const alpha = meteor.opacity * meteorFade(meteor.life);
+      if (alpha < 0.01) {
+        for (let at = 0; at < spritesPerMeteor; at += 1) sprites.hide(first + at);
+        continue;
+      }
+      streak.x = meteor.x;
+      streak.y = meteor.y;
+      streak.length = meteor.length;
+      // From the head toward the tail, up and to the right.
+      streak.tilt = Math.atan2(-Math.cos(meteor.angle), Math.sin(meteor.angle));
+      for (let pass = 0; pass < trailPasses.length; pass += 1) {
+        const sprite = sprites.at(first + pass);
+        const [texture, widthShare] = trailPasses[pass] ?? trailPasses[0];
+        if (!sprite) continue;
+        streak.thickness = widthShare * meteor.trailWidth;
+        placeStreak(sprite, glows[texture], streak, alpha, white);
+      }
+      const head = sprites.at(first + 3);
+      const core = sprites.at(first + 4);
+      if (!head || !core) continue;
+      placeRound(head, glows.meteorHead, meteor.x, meteor.y, 4 * meteor.headRadius, alpha, white);
+      placeRound(core, atlas.disc, meteor.x, meteor.y, 0.7 * meteor.headRadius, alpha, white);
+    }
+  }
+
+  destroy(): void {
+    this.view.destroy({ children: true });
+  }
+}

@@ -1,0 +1,40 @@
+// The rainbow picture in two passes, breathing and drifting a little; nothing until it arrives.
+import { Container, type Sprite } from 'pixi.js';
+import type { RainbowBand } from '../particles/sky_band';
+import { placePass, screenPass } from './screen_pass';
+import { newRainbowFrame, rainbowFrame } from './sky_picture_passes';
+import type { WeatherPaintInputs, WeatherPainter } from './weather_painter';
+
+export class RainbowPainter implements WeatherPainter {
+  readonly view = new Container();
+  readonly #bands: readonly RainbowBand[];
+  readonly #passes: readonly [Sprite, Sprite] | undefined;
+  readonly #frame = newRainbowFrame();
+  readonly #width: number;
+  readonly #height: number;
+
+  constructor({ simulation, rainbowImage, width, height }: WeatherPaintInputs) {
+    this.#bands = simulation.particles('rainbowBand');
+    this.#width = width;
+    this.#height = height;
+    if (rainbowImage) {
+      this.#passes = [screenPass(rainbowImage), screenPass(rainbowImage)];
+      this.view.addChild(...this.#passes);
+    }
+  }
+
+  paint(): void {
+    const band = this.#bands[0];
+    const passes = this.#passes;
+    this.view.visible = band !== undefined && passes !== undefined;
+    if (!band || !passes) return;
+    const frame = rainbowFrame(band.time, this.#width, this.#frame);
+    const [first, second] = passes;
+    placePass(first, frame.drift, 0, this.#width, this.#height, frame.opacity);
+    placePass(second, frame.drift, 0, this.#width, this.#height, 0.5 * frame.opacity);
+  }
+
+  destroy(): void {
+    this.view.destroy({ children: true });
+  }
+}

@@ -1,0 +1,70 @@
+import fc from 'fast-check';
+import { afterEach, describe, expect, it } from 'vitest';
+import { seededRandom } from '../../../../test_support/seeded_random';
+import { weatherConfig, type WeatherType } from '../models/scene_config';
+import { CosmicDustParticle } from './particles/cosmic_dust_particle';
+import { Particle } from './particles/particle';
+import { WeatherSimulation } from './weather_simulation';
+import { slotOrder } from './weather_table';
+
+const size = { width: 390, height: 844 };
+const saved = [Particle.sharedRandom, CosmicDustParticle.sparkleRandom] as const;
+afterEach(() => {
+  [Particle.sharedRandom, CosmicDustParticle.sparkleRandom] = saved;
+});
+
+const types: readonly WeatherType[] = [
+  'starryNight',
+  'meteorShower',
+  'aurora',
+  'rainbow',
+  'sunshine',
+  'fireflies',
+  'embers',
+  'cosmicDust',
+];
+
+describe('the sky and light weathers over any run', () => {
+  it('keep their pool sizes, the fireflies within 0.2..1 and the dust within its margin', () => {
+    fc.assert(
+      fc.property(
+        fc.constantFrom(...types),
+        fc.integer({ min: 1, max: 2 ** 30 }),
+        fc.double({ min: -1, max: 1, noNaN: true }),
+        fc.double({ min: 0, max: 1, noNaN: true }),
+        fc.array(fc.double({ min: 0.001, max: 0.05, noNaN: true }), {
+          minLength: 1,
+          maxLength: 80,
+        }),
+        (type, seed, windDirection, intensity, steps) => {
+          Particle.sharedRandom = seededRandom(seed);
+          CosmicDustParticle.sparkleRandom = seededRandom(seed + 1);
+          const weather = new WeatherSimulation(
+            weatherConfig(type, { intensity, windDirection }),
+            () => seededRandom(seed + 2),
+          );
+          weather.build(size);
+          const counts = () => slotOrder.map((slot) => weather.particles(slot).length);
+          const before = counts();
+          // Ticks of at least 30 ms advance by the step itself, up to 0.05 s.
+          let elapsed = 1;
+          weather.tick(elapsed);
+          for (const step of steps) {
+            elapsed += Math.max(30, step * 1000);
+            weather.tick(elapsed);
+            for (const firefly of weather.particles('firefly')) {
+              expect(firefly.opacity).toBeGreaterThanOrEqual(0.2);
+              expect(firefly.opacity).toBeLessThanOrEqual(1);
+            }
+            for (const speck of weather.particles('cosmicDust')) {
+              expect(Math.abs(speck.x - size.width / 2)).toBeLessThanOrEqual(size.width / 2 + 10);
+              expect(Math.abs(speck.y - size.height / 2)).toBeLessThanOrEqual(size.height / 2 + 10);
+            }
+          }
+          expect(counts()).toEqual(before);
+        },
+      ),
+      { numRuns: 60 },
+    );
+  });
+});
