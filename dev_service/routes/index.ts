@@ -65,6 +65,7 @@ import { phonePeekControls } from '../control/phone_peek_controls';
 import { phonePeekRoutes } from './phone_peek_routes';
 import { messengerControls } from '../control/messenger_controls';
 import { conversationControls } from '../control/conversation_controls';
+import { chatSettingsControls } from '../control/chat_settings_controls';
 import { conversationRoutes } from './conversation_routes';
 import { messengerRoutes } from './messenger_routes';
 import { messengerAnswerControls } from '../control/messenger_answer_controls';
@@ -193,6 +194,7 @@ export const routeModules: readonly RouteModule[] = [
   messengerConversationRoutes,
   messengerUnreadControls,
   conversationControls,
+  chatSettingsControls,
   conversationRoutes,
   phoneAvatarRoutes,
   phonePictureRoutes,
