@@ -86,7 +86,6 @@ describe('custom phone contacts', () => {
     const reply = await holder.messenger.addressBook.createPhoneNpcContact(draft('小满'));
     const id = (reply.contact as { id: string }).id;
     expect(holder.messenger.addressBook.state.phoneNpcCustomCount).toBe(count + 1);
-    // 3 for a non-member, 30 for a member.
     expect(holder.messenger.addressBook.state.phoneNpcCustomCap).toBe(3);
     await holder.messenger.addressBook.updatePhoneNpcContact({
       contactActorId: id,

@@ -66,6 +66,7 @@ import { phonePeekRoutes } from './phone_peek_routes';
 import { messengerControls } from '../control/messenger_controls';
 import { messengerHomeControls } from '../control/messenger_home_controls';
 import { conversationControls } from '../control/conversation_controls';
+import { chatSettingsControls } from '../control/chat_settings_controls';
 import { conversationRoutes } from './conversation_routes';
 import { messengerRoutes } from './messenger_routes';
 import { messengerAnswerControls } from '../control/messenger_answer_controls';
@@ -195,6 +196,7 @@ export const routeModules: readonly RouteModule[] = [
   messengerConversationRoutes,
   messengerUnreadControls,
   conversationControls,
+  chatSettingsControls,
   conversationRoutes,
   phoneAvatarRoutes,
   phonePictureRoutes,

@@ -13,7 +13,7 @@ const shopTabAbout: Record<MembershipShopTab, string> = {
 };
 
 /** A page not built yet: a back bar, its title, what it is for and what it was opened with. */
-function StandInPage({
+export function StandInPage({
   title,
   about,
   args,

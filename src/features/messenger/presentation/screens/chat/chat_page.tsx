@@ -2,13 +2,12 @@
 // reply-failure banner and the input area; multi-select with delete. All data and every request
 // go through the messenger's stores; the page keeps view state only.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { backButtonDispatcher, pageRoute, useNavigator } from '../../../../../core/navigation';
+import { backButtonDispatcher, useNavigator } from '../../../../../core/navigation';
 import { useProvider, useProviderContainer } from '../../../../../core/providers';
 import { cssColor } from '../../../../../core/theme/argb';
 import { ConfirmDialog } from '../../../../../core/widgets/confirm_dialog';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { loadGlobalChatPreferTextInput } from '../../../../chat';
-import { WeChatChatSettingsPage } from '../../../../stand_ins';
 import type { WeChatConversation } from '../../../data/models/wechat_conversation';
 import { isLocalOnlyWeChatMessageId } from '../../providers/chat/wechat_message_ordering';
 import type { Messenger } from '../../providers/messenger';
@@ -24,9 +23,15 @@ import { ChatBackground } from './chat_background';
 import { ChatInputArea } from './chat_input_area';
 import { ChatNavBar } from './chat_nav_bar';
 import { closedChatPanels, type ChatPageControls, type ChatPanels } from './chat_page_controls';
+import {
+  openContactDetail,
+  openSettingsPage,
+  type ChatPagePeopleContext,
+} from './chat_page_people';
 import { conversationTitle, dmPeerOf, effectiveActorId } from './conversation_people';
 import { useMessageChangeActions } from './actions/message_change_actions';
 import { useQuoteAndAvatarActions } from './actions/use_quote_and_avatar_actions';
+import { handleLinkTap } from './link_taps';
 import { MessageList } from './message_list';
 import type { WeChatRowHandlers } from './message_row_actions';
 import { NpcReplyFailedBanner } from './npc_reply_failed_banner';
@@ -194,17 +199,21 @@ export function ChatPage({
     if (isMounted()) exitMultiSelect();
   };
 
+  const people: ChatPagePeopleContext = {
+    messenger,
+    navigator,
+    conversation,
+    ownerActorId,
+    viewerActorId,
+    readOnly,
+    chatKey,
+    characterId,
+    isMounted,
+  };
+
   const showChatSettings = async () => {
-    const closeConversation = await navigator.push(
-      pageRoute<boolean>(() => (
-        <WeChatChatSettingsPage
-          conversationId={conversation.id}
-          ownerActorId={ownerActorId}
-          readOnly={readOnly}
-        />
-      )),
-    );
-    if (closeConversation === true && isMounted()) onBack();
+    const contactDeleted = await openSettingsPage(people, conversation);
+    if (contactDeleted && isMounted()) onBack();
   };
 
   const retryReply = () => {
@@ -241,6 +250,10 @@ export function ChatPage({
     multiSelect: (item) => {
       setMultiSelect(true);
       setSelectedIds(new Set([item.sourceId]));
+    },
+    openSender: (item) => void openContactDetail(people, item.message),
+    linkTap: (item) => {
+      handleLinkTap(people, container, item.message);
     },
   };
 

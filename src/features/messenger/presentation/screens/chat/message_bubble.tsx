@@ -137,7 +137,12 @@ function BubbleRow({
       isMine={isMine}
       plainText={voiceAsText !== undefined || isPlainTextContent(message)}
     >
-      <MessageContent message={message} isMine={isMine} voiceAsText={voiceAsText} />
+      <MessageContent
+        message={message}
+        isMine={isMine}
+        voiceAsText={voiceAsText}
+        onLinkTap={callbacks.linkTap}
+      />
     </BubbleFrame>
   );
   const tappable =

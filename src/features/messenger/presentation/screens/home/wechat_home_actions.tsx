@@ -36,12 +36,7 @@ const newChatPage = lazyComponent(() =>
 );
 
 type StandInPageName =
-  | 'MyMomentsPage'
-  | 'WalletPage'
-  | 'WeChatPersonaManagementPage'
-  | 'AddPhoneNpcContactPage'
-  | 'ContactProfileEditPage'
-  | 'RecommendFriendsPage';
+  'MyMomentsPage' | 'WalletPage' | 'WeChatPersonaManagementPage' | 'RecommendFriendsPage';
 type StandInArguments = Readonly<Record<string, string | boolean | number | undefined>>;
 
 export interface WeChatHomeDeps {
@@ -258,7 +253,7 @@ export class WeChatHomeActions {
       const { phoneNpcCustomCount, phoneNpcCustomCap } = this.#deps.messenger.addressBook.state;
       switch (addContactDecision(phoneNpcCustomCount, phoneNpcCustomCap)) {
         case 'open':
-          void this.#pushStandIn('AddPhoneNpcContactPage', {});
+          void this.#push(<standIns.AddPhoneNpcContactPage />, 'AddPhoneNpcContactPage');
           return;
         case 'memberCapReached':
           TopNotification.show('已达上限', {
@@ -356,20 +351,24 @@ export class WeChatHomeActions {
       ownerProfile && ownerProfile.snapshotName !== ''
         ? ownerProfile.snapshotName
         : props.characterName;
-    await this.#pushStandIn('ContactProfileEditPage', {
-      personId,
-      baseName,
-      currentName: ownerProfile?.resolvedName ?? baseName,
-      albumUnlocked: contactAvatarCustomUnlocked,
-      ownerMode: true,
-    });
+    await this.#push(
+      <standIns.ContactProfileEditPage
+        contactId={personId}
+        storedName={baseName}
+        displayName={ownerProfile?.resolvedName ?? baseName}
+        contactAvatarCustomUnlocked={contactAvatarCustomUnlocked}
+      />,
+      'ContactProfileEditPage',
+    );
   }
 
   #pushStandIn(name: StandInPageName, args: StandInArguments): Promise<unknown> {
     const Page = standIns[name];
-    return this.#deps.navigator.push(
-      pageRoute(() => this.#inPhoneTheme(<Page {...args} />), { name }),
-    );
+    return this.#push(<Page {...args} />, name);
+  }
+
+  #push(page: React.ReactNode, name: string): Promise<unknown> {
+    return this.#deps.navigator.push(pageRoute(() => this.#inPhoneTheme(page), { name }));
   }
 
   #inPhoneTheme(page: React.ReactNode) {
