@@ -102,7 +102,7 @@ appTest('a failed generation is reported and leaves the phone empty', async ({ a
   const borrowed = await peekCharacterPhone(app);
   await devService.control('POST', 'messenger/generate-failures', { times: 1 });
   await openBorrowedMessenger(borrowed);
-  await messengerHome(page).getByText('暂无会话').waitFor();
+  await messengerHome(page).getByText('暂无聊天').waitFor();
   await failureToast(page).getByText('内容生成失败，请稍后重试').waitFor();
   expect(await failureToast(page).count()).toBe(1);
 });
@@ -119,7 +119,7 @@ appTest('a character’s phone not handed over refuses changes with its reason',
   );
   expect(locked.ok).toBe(true);
   await openBorrowedMessenger(borrowed);
-  await messengerHome(page).getByText('暂无会话').waitFor();
+  await messengerHome(page).getByText('暂无聊天').waitFor();
   await failureToast(page)
     .getByText('手机尚未解锁：需要TA同意或偷偷看一下，才能在TA的手机上操作')
     .waitFor();

@@ -61,7 +61,7 @@ describe('data patches and edits', () => {
     expect(patch).not.toHaveBeenCalled();
   });
 
-  it('edits the user’s own text; a temporary id or a refusal answers false', async () => {
+  it('edits a text of either side; a temporary id or a refusal answers false', async () => {
     const holder = await messengerHolder(service, { open: dm });
     const own = dmMessage(40);
     expect(await holder.messenger.chats.updateMessageContent(dm, own, '改过的话')).toBe(true);
@@ -71,11 +71,14 @@ describe('data patches and edits', () => {
     expect(content(own)).toBe('改过的话');
     const reread = await holder.messenger.session.api.getMessages(dm);
     expect(reread.messages[0]?.content).toBe('改过的话');
-    // The character's message is not the user's to edit.
+    // The character's text may be edited too; a message the service does not hold is refused.
     expect(await holder.messenger.chats.updateMessageContent(dm, dmMessage(39), '改别人的')).toBe(
+      true,
+    );
+    expect(content(dmMessage(39))).toBe('改别人的');
+    expect(await holder.messenger.chats.updateMessageContent(dm, 'wm_gone', '没有这条')).toBe(
       false,
     );
-    expect(content(dmMessage(39))).toBe('第39条：今天过得怎么样？');
     const temporary = await unsentMessage(holder, dm);
     const edit = vi.spyOn(holder.messenger.session.api, 'updateMessageContent');
     expect(await holder.messenger.chats.updateMessageContent(dm, temporary, '不发')).toBe(false);

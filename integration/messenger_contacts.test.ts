@@ -86,7 +86,7 @@ describe('custom phone contacts', () => {
     const reply = await holder.messenger.addressBook.createPhoneNpcContact(draft('小满'));
     const id = (reply.contact as { id: string }).id;
     expect(holder.messenger.addressBook.state.phoneNpcCustomCount).toBe(count + 1);
-    expect(holder.messenger.addressBook.state.phoneNpcCustomCap).toBe(5);
+    expect(holder.messenger.addressBook.state.phoneNpcCustomCap).toBe(3);
     await holder.messenger.addressBook.updatePhoneNpcContact({
       contactActorId: id,
       gender: 'female',
@@ -97,13 +97,13 @@ describe('custom phone contacts', () => {
     expect(contact(holder, id)?.syncToOtherPhones).toBe(true);
   });
 
-  it('refuses a sixth one and a story character’s persona, keeping the book', async () => {
+  it('refuses a fourth one and a story character’s persona, keeping the book', async () => {
     const holder = await messengerHolder(service);
-    for (const name of ['一', '二', '三', '四', '五']) {
+    for (const name of ['一', '二', '三']) {
       await holder.messenger.addressBook.createPhoneNpcContact(draft(name));
     }
     const book = holder.messenger.addressBook.state.contacts;
-    await expect(holder.messenger.addressBook.createPhoneNpcContact(draft('六'))).rejects.toThrow();
+    await expect(holder.messenger.addressBook.createPhoneNpcContact(draft('四'))).rejects.toThrow();
     await expect(
       holder.messenger.addressBook.updatePhoneNpcContact({
         contactActorId: character,

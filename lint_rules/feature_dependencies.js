@@ -6,7 +6,7 @@ export const featureDependencies = {
   actor_emotes: [],
   auth: [],
   chat: ['minor', 'payment'],
-  creation: [],
+  create: [],
   decoration_store: [],
   dev_forum: [],
   discover: ['actor_emotes', 'chat', 'guard', 'messenger', 'minor', 'promotion'],
@@ -15,7 +15,7 @@ export const featureDependencies = {
   main_shell: [
     'auth',
     'chat',
-    'creation',
+    'create',
     'discover',
     'messages',
     'minor',
@@ -28,7 +28,7 @@ export const featureDependencies = {
   messenger: ['chat', 'minor', 'payment', 'stand_ins'],
   mini_app: [],
   minor: ['auth'],
-  notifications: ['creation', 'dev_forum', 'discover', 'payment'],
+  notifications: ['create', 'dev_forum', 'discover', 'payment'],
   onboarding: ['auth'],
   payment: [],
   phone: [

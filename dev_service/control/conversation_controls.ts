@@ -22,7 +22,10 @@ interface Target {
 }
 
 /** {"session_id", "owner"?: "user" (default) or the character's actor id}. */
-function targetOf(context: ServiceContext, body: Record<string, unknown>): Target | undefined {
+export function targetOf(
+  context: ServiceContext,
+  body: Record<string, unknown>,
+): Target | undefined {
   const session = [...context.store.chatSessions.values()]
     .flat()
     .find((candidate) => candidate.id === body.session_id);

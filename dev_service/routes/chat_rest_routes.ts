@@ -268,6 +268,9 @@ export const chatRestRoutes: RouteModule = (app, context) => {
     return c.json({ ok: true });
   });
 
+  /** The message reports received, for the browser tests. */
+  app.get('/__dev/message-reports', (c) => c.json(context.store.messageReports));
+
   app.post('/api/v1/chat/share', async (c) => {
     const caller = callerSessions(c, context);
     if (caller instanceof Response) return caller;

@@ -16,6 +16,8 @@ import { adRewardRoutes } from './ad_reward_routes';
 import { profileRoutes } from './profile_routes';
 import { profileAreaControls } from '../control/profile_area_controls';
 import { myWorksRoutes } from './my_works_routes';
+import { creationRoutes } from './creation_routes';
+import { creationControls } from '../control/creation_controls';
 import { socialRoutes } from './social_routes';
 import { growthRoutes } from './growth_routes';
 import { moneyRoutes } from './money_routes';
@@ -62,7 +64,9 @@ import { phoneRoutes } from './phone_routes';
 import { phonePeekControls } from '../control/phone_peek_controls';
 import { phonePeekRoutes } from './phone_peek_routes';
 import { messengerControls } from '../control/messenger_controls';
+import { messengerHomeControls } from '../control/messenger_home_controls';
 import { conversationControls } from '../control/conversation_controls';
+import { chatSettingsControls } from '../control/chat_settings_controls';
 import { conversationRoutes } from './conversation_routes';
 import { messengerRoutes } from './messenger_routes';
 import { messengerAnswerControls } from '../control/messenger_answer_controls';
@@ -79,6 +83,7 @@ import { phonePictureRoutes } from './phone_picture_routes';
 import { wallpaperRoutes } from './wallpaper_routes';
 import { sessionRoutes } from './session_routes';
 import { chatRestRoutes } from './chat_rest_routes';
+import { translateRoutes } from './translate_routes';
 import { personaRoutes } from './persona_routes';
 import { ttsRoutes } from './tts_routes';
 import { asrRoutes } from './asr_routes';
@@ -117,6 +122,9 @@ export const routeModules: readonly RouteModule[] = [
   storyOwnerRoutes,
   // Before the story card routes, whose "/characters/:id" would take "/characters/my".
   coCreationRoutes,
+  // Before the works' routes: "/characters/drafts" and "/characters/create" are no ids.
+  creationControls,
+  creationRoutes,
   myWorksRoutes,
   socialRoutes,
   growthRoutes,
@@ -176,6 +184,7 @@ export const routeModules: readonly RouteModule[] = [
   phonePeekControls,
   phonePeekRoutes,
   messengerControls,
+  messengerHomeControls,
   messengerRoutes,
   messengerAnswerControls,
   messengerIdentityControls,
@@ -187,6 +196,7 @@ export const routeModules: readonly RouteModule[] = [
   messengerConversationRoutes,
   messengerUnreadControls,
   conversationControls,
+  chatSettingsControls,
   conversationRoutes,
   phoneAvatarRoutes,
   phonePictureRoutes,
@@ -199,6 +209,7 @@ export const routeModules: readonly RouteModule[] = [
   membershipRoutes,
   sessionRoutes,
   chatRestRoutes,
+  translateRoutes,
   personaRoutes,
   ttsRoutes,
   ttsPreviewControls,

@@ -1,5 +1,5 @@
 // The address book, own profile, chat backgrounds and stickers of a fixture phone's messenger:
-// contacts with their remarks, avatars and blocks, custom phone contacts (at most five), friends
+// contacts with their remarks, avatars and blocks, custom phone contacts (3, a member 30), friends
 // from the suggestions (on the older phone API, under the viewer's id), the pat suffix, and the
 // owner's sticker pack. The contacts answer leaves out the owner's profile when a test plans so.
 // Every change is a write: on a character's phone it needs that phone in hand.
@@ -20,6 +20,8 @@ import {
 } from '../fixtures/messenger_address_book';
 import { phoneOwners } from '../fixtures/phone_state';
 import { detailResponse } from '../http/detail';
+import { takeAnswerPlan } from '../fixtures/messenger_answer_plans';
+import { characterActorId } from '../fixtures/phone_state';
 import { characterPhoneWriteRefusal } from './character_phone_write_check';
 import {
   messengerPhoneBase,
@@ -113,6 +115,8 @@ export const messengerContactRoutes: RouteModule = (app, context) => {
         ? handler(c, request, book, contact)
         : detailResponse(c, 403, '只能修改自己添加的联系人'),
     );
+  const capOf = (request: PhoneRequest) =>
+    customContactCap(context.store.memberUserIds.has(request.session.user_id));
   const showInChats = (request: PhoneRequest, contact: FixtureContact) => {
     showActorAs(request.phone, contact.id, contactName(contact), contactAvatar(contact));
   };
@@ -141,7 +145,7 @@ export const messengerContactRoutes: RouteModule = (app, context) => {
                 request.phone.owner,
               ),
             }),
-        npc_custom_cap: customContactCap,
+        npc_custom_cap: capOf(request),
         contact_avatar_unlock_credits: 20,
       });
     }),
@@ -167,8 +171,9 @@ export const messengerContactRoutes: RouteModule = (app, context) => {
       const name = text(body, 'name');
       if (name === '') return detailResponse(c, 400, '请填写联系人名字');
       const customs = [...book.contacts.values()].filter((contact) => contact.custom);
-      if (customs.length >= customContactCap) {
-        return detailResponse(c, 400, `最多添加 ${String(customContactCap)} 个自建联系人`);
+      const cap = capOf(request);
+      if (customs.length >= cap) {
+        return detailResponse(c, 400, `最多添加 ${String(cap)} 个自建联系人`);
       }
       const data = mapOrNull(body.data) ?? {};
       const contact = newContact({
@@ -187,11 +192,20 @@ export const messengerContactRoutes: RouteModule = (app, context) => {
     }),
   );
 
+  /** The story's other phone is the character's; the answer takes the shape planned. */
   app.post(
     `${contactsPath}/:id/sync-to-other-phones`,
-    customOnly((c, _request, _book, contact) => {
+    customOnly((c, request, _book, contact) => {
+      const plan = takeAnswerPlan(context.store.messengerAnswers, 'sync');
+      if (plan === 'quota') return detailResponse(c, 400, '对方手机的自定义联系人已满');
       contact.sync_to_other_phones = true;
-      return c.json({ synced_phones: 1 });
+      const answers = {
+        ids: { synced_peer_ids: [characterActorId(request.session)], count: 1 },
+        count: { count: 1 },
+        shared: { count: 0, is_now_shared: true },
+        empty: {},
+      } as const;
+      return c.json(answers[plan]);
     }),
   );
 
@@ -209,11 +223,16 @@ export const messengerContactRoutes: RouteModule = (app, context) => {
     }),
   );
 
-  /** A story character cannot be deleted; a phone contact goes with its direct chats. */
+  /**
+   * A story character cannot be deleted unless its source actor is gone; a deleted contact goes
+   * with its direct chats.
+   */
   app.delete(
     `${contactsPath}/:id`,
     onContact((c, request, book, contact) => {
-      if (contact.kind !== 'contact') return detailResponse(c, 403, '剧情角色不能删除');
+      if (contact.kind !== 'contact' && !contact.removed_from_source) {
+        return detailResponse(c, 403, '剧情角色不能删除');
+      }
       book.contacts.delete(contact.id);
       book.removed.add(contact.id);
       const { conversations, messages } = request.phone;

@@ -1,5 +1,5 @@
-// The messenger's conversation commands on the fixture phones: create, change (pin, mute, title,
-// members), delete, leave a group, and mark read, whose "unread_changed" echo reaches the
+// The messenger's conversation commands on the fixture phones: create, change (pin, mute, title
+// or none, members), delete, leave a group, and mark read, whose "unread_changed" echo reaches the
 // phone's stream as the service's own would.
 import type { RouteModule } from '../app';
 import { bodyObject } from '../auth/request_fields';
@@ -66,9 +66,9 @@ export const messengerConversationRoutes: RouteModule = (app, context) => {
     writeInConversation(async (c, request, conversation) => {
       const body = bodyObject(await readJsonBody(c));
       if (typeof body.muted === 'boolean') conversation.muted = body.muted;
-      if (typeof body.title === 'string' && body.title.trim() !== '') {
-        conversation.title = body.title.trim();
-      }
+      if (typeof body.pinned === 'boolean') conversation.pinned = body.pinned;
+      // An empty title clears the name: the members' names show instead.
+      if (typeof body.title === 'string') conversation.title = body.title.trim() || null;
       const known = knownMembers(request);
       const removed = new Set(idList(body.remove_member_ids));
       const kept = conversation.members.filter((member) => !removed.has(member.actor_id));

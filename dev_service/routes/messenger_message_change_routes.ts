@@ -23,6 +23,9 @@ import { deliverMessage } from './messenger_routes';
 
 const messagePath = `${messengerPhoneBase}/wechat/conversations/:cid/messages`;
 
+/** Transfers, red packets, calls and notices stay. */
+const recallableTypes = new Set(['text', 'voice', 'sticker', 'image', 'location', 'link']);
+
 const isObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
@@ -68,7 +71,7 @@ export const messengerMessageChangeRoutes: RouteModule = (app, context) => {
     conversation.members.find((member) => member.is_self);
   const planFor = (key: 'pat' | 'rollback') => takeAnswerPlan(context.store.messengerAnswers, key);
 
-  /** {"data": patch} merges into the message's data; {"content"} edits one's own text. */
+  /** {"data": patch} merges into the message's data; {"content"} edits a text message. */
   app.patch(
     `${messagePath}/:mid`,
     onMessage(async (c, request, conversation, message) => {
@@ -92,9 +95,7 @@ export const messengerMessageChangeRoutes: RouteModule = (app, context) => {
       }
       const content = typeof body.content === 'string' ? body.content.trim() : '';
       if (content === '') return detailResponse(c, 400, '内容不能为空');
-      if (message.sender_id !== selfOf(conversation)?.actor_id) {
-        return detailResponse(c, 403, '只能编辑自己发的消息');
-      }
+      if (message.msg_type !== 'text') return detailResponse(c, 400, '只能编辑文字消息');
       const list = listOf(request, conversation);
       list[list.indexOf(message)] = { ...message, content };
       storeList(request, conversation, list);
@@ -108,6 +109,9 @@ export const messengerMessageChangeRoutes: RouteModule = (app, context) => {
       const self = selfOf(conversation);
       if (!self || message.sender_id !== self.actor_id) {
         return detailResponse(c, 403, '只能撤回自己发的消息');
+      }
+      if (!recallableTypes.has(message.msg_type)) {
+        return detailResponse(c, 400, '这条消息不能撤回');
       }
       storeList(
         request,

@@ -74,6 +74,28 @@ export function deliverMessage(
   });
 }
 
+/** A reply to a message it holds carries that message's sender and preview, as the service does. */
+function quoteOf(
+  request: PhoneRequest,
+  conversation: FixtureWeChatConversation,
+  fields: Record<string, unknown>,
+): Record<string, unknown> {
+  const id = fields.reply_to_id;
+  const quoted = request.phone.messages
+    .get(conversation.id)
+    ?.find((message) => typeof id === 'string' && message.id === id);
+  if (!quoted) return {};
+  return {
+    replyTo: {
+      id: quoted.id,
+      senderId: quoted.sender_id,
+      senderName: quoted.sender_name,
+      type: quoted.msg_type,
+      preview: quoted.content,
+    },
+  };
+}
+
 export const messengerRoutes: RouteModule = (app, context) => {
   const { onPhone, writeOnPhone, inConversation, writeInConversation } =
     messengerRequestHandlers(context);
@@ -183,7 +205,7 @@ export const messengerRoutes: RouteModule = (app, context) => {
           textOf(fields.content),
           Date.now(),
           textOf(fields.type) || 'text',
-          { ...(data as Record<string, unknown>) },
+          { ...(data as Record<string, unknown>), ...quoteOf(request, conversation, fields) },
         ),
         ...(typeof fields.reply_to_id === 'string' ? { reply_to_id: fields.reply_to_id } : {}),
       };

@@ -282,7 +282,14 @@ export const momentsRoutes: RouteModule = (app, context) => {
   app.get('/api/v1/quota/me', (c) => {
     const caller = bearerCaller(c, context.store);
     if (!caller.ok) return unauthorized(c, caller);
-    return c.json({ image_gen: { credits_per_use: moments().imageGenCreditsPerUse } });
+    const { aiWriteRemaining, aiWriteCreditsPerUse } = context.store.creation;
+    return c.json({
+      image_gen: { credits_per_use: moments().imageGenCreditsPerUse },
+      ai_write: {
+        ...(aiWriteRemaining === null ? {} : { remaining: aiWriteRemaining }),
+        credits_per_use: aiWriteCreditsPerUse,
+      },
+    });
   });
 };
 

@@ -11,6 +11,8 @@ import { lazyBillingSheets } from './billing_sheets_loader';
 import type { JsonObject } from '../core/json';
 import type { MembershipShopTab } from '../features/payment/presentation/membership_shop_navigation';
 import type { OtpInputScreenProps } from '../features/auth/presentation/screens/otp_input_screen';
+import type { FullScreenTextEditorPageProps } from '../features/create/presentation/widgets/form_fields/full_screen_text_editor_page';
+import type { CreationProgressPageProps } from '../features/create/presentation/screens/creation_progress_page';
 import type { CharacterDetailPageProps } from '../features/discover/presentation/screens/character_detail_page';
 import type { ReportPageProps } from '../features/discover/presentation/screens/report_page';
 import type { HeartRankPageProps } from '../features/guard/presentation/screens/heart_rank_page';
@@ -19,6 +21,7 @@ import type { ChatDetailRoutePageProps } from './chat_detail_route_page';
 import type { MiniAppRunPageProps } from '../features/mini_app/presentation/mini_app_run_page';
 import type { PhonePreviewPageProps } from '../features/phone/presentation/screens/phone_preview/phone_preview_page';
 import type { VoiceCallPageProps } from '../features/phone/presentation/screens/voice_call/voice_call_page_props';
+import type { DecorationTypeValue } from '../features/stand_ins/decoration_type';
 import { registerPushClickOpeners } from '../core/push/push_click_destinations';
 import { lazyPushClickOpeners } from './push_click_openers_loader';
 
@@ -74,7 +77,7 @@ declare module '../core/navigation/app_pages' {
     creatorActivityDetail: { readonly activityId: string };
     editProfile: NoParams;
     unifiedFollow: { readonly userId: string; readonly initialTab: 'following' | 'fans' };
-    phoneThemeStore: NoParams;
+    phoneThemeStore: { readonly decorationType?: DecorationTypeValue };
     /** The lock screens of a session's character phones, and the way into one. */
     phonePreview: PhonePreviewPageProps;
     /** The one call's full-screen page, started (or answered, or shown again) as it opens. */
@@ -84,6 +87,10 @@ declare module '../core/navigation/app_pages' {
     scenarioCreation: { readonly draft: JsonObject };
     multiStoryCreation: { readonly draft?: JsonObject };
     singleCharacterCreate: { readonly draft: JsonObject };
+    /** Takes an editor's place once its submission started a creation. */
+    creationProgress: CreationProgressPageProps;
+    /** Edits a creation form's text in place; closing it keeps every change. */
+    creationFullScreenEditor: FullScreenTextEditorPageProps;
     /** An in-app page showing a web document: `url`, else `path` on the service's origin. */
     document: WebViewPageProps;
     /** The report form for a story ("character"), a product or a shop. */
@@ -319,6 +326,20 @@ const appRoutes: AppPageTable = {
   },
   singleCharacterCreate: {
     component: lazyComponent(() => standIns().then((m) => m.SingleCharacterCreatePage)),
+  },
+  creationProgress: {
+    component: lazyComponent(() =>
+      import('../features/create/presentation/screens/creation_progress_page').then(
+        (m) => m.CreationProgressPage,
+      ),
+    ),
+  },
+  creationFullScreenEditor: {
+    component: lazyComponent(() =>
+      import('../features/create/presentation/widgets/form_fields/full_screen_text_editor_page').then(
+        (m) => m.FullScreenTextEditorPage,
+      ),
+    ),
   },
   document: {
     component: lazyComponent(() =>

@@ -2,7 +2,11 @@
 // (see core/session/user_scoped_providers.ts for what each list means).
 import { coreUserScopedLists, type UserScopedLists } from '../core/session/user_scoped_providers';
 import { sceneControllerProvider } from '../features/chat';
-import { creationTaskNotifierProvider } from '../features/creation';
+import {
+  characterGenNotifierProvider,
+  creationChatNotifierProvider,
+  creationTaskNotifierProvider,
+} from '../features/create';
 import { discoverProviderProvider, discoverTabsProviderProvider } from '../features/discover';
 import { homeNotifierProvider } from '../features/home';
 import { characterDetailCacheEntry } from '../domain/character/character_detail_cache';
@@ -22,6 +26,8 @@ export const appUserScopedLists: UserScopedLists = {
     activePromotionsProvider,
     pendingGrantNotificationsProvider,
     creationTaskNotifierProvider,
+    characterGenNotifierProvider,
+    creationChatNotifierProvider,
     myGrowthProvider,
     discoverTabsProviderProvider,
     discoverProviderProvider,

@@ -19,4 +19,32 @@ function labelFor(code: string | null | undefined): string {
   return targetLabels[normalizeTargetLang(code)] ?? '简体中文';
 }
 
-export const TranslateLanguageUtils = { normalizeTargetLang, labelFor } as const;
+const cjk = /[\u4e00-\u9fff\u3400-\u4dbf]/;
+const kana = /[\u3040-\u309f\u30a0-\u30ff]/;
+const hangul = /[\uac00-\ud7af\u1100-\u11ff]/;
+const latin = /[a-zA-Z]/;
+
+/** Judged by the scripts present; simplified and traditional Chinese are not told apart. */
+function isInTargetLanguage(text: string, code: string | null | undefined): boolean {
+  const trimmed = text.trim();
+  if (trimmed === '') return true;
+  const hasKana = kana.test(trimmed);
+  const hasHangul = hangul.test(trimmed);
+  const hasCjk = cjk.test(trimmed);
+  switch (normalizeTargetLang(code)) {
+    case 'en':
+      return latin.test(trimmed) && !hasCjk && !hasKana && !hasHangul;
+    case 'ja':
+      return hasKana;
+    case 'ko':
+      return hasHangul;
+    default:
+      return hasCjk && !hasKana && !hasHangul;
+  }
+}
+
+function needsTranslation(text: string, code: string | null | undefined): boolean {
+  return !isInTargetLanguage(text, code);
+}
+
+export const TranslateLanguageUtils = { normalizeTargetLang, labelFor, needsTranslation } as const;

@@ -20,6 +20,11 @@ export class ValueNotifier<T> {
     for (const listener of [...this.#listeners]) listener();
   }
 
+  /** The setter as a method, for code that must not assign to what it was handed (components). */
+  set(next: T): void {
+    this.value = next;
+  }
+
   readonly subscribe = (listener: () => void): (() => void) => {
     this.#listeners.add(listener);
     return () => this.#listeners.delete(listener);

@@ -45,3 +45,7 @@ export {
 } from './data/models/online_chat_design';
 export { InlineEffectParser } from './presentation/utils/inline_effect_parser';
 export { PortraitManager } from './scene/services/portrait_manager';
+export { personaListProvider } from './presentation/providers/persona_provider';
+export { personaServiceProvider } from './data/services/persona_service';
+export { sessionTranslatePrefProvider } from './presentation/providers/session_translate_pref_provider';
+export { showChatMessageEditDialog } from './presentation/widgets/chat_message_edit_dialog';

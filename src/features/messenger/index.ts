@@ -11,7 +11,7 @@ export {
   weChatVoiceAutoPlayProvider,
   weChatVoiceDisabledProvider,
 } from './presentation/providers/wechat_switch_providers';
-export { WeChatStandInPage } from './presentation/screens/home/wechat_stand_in_page';
+export { WeChatHomePage } from './presentation/screens/home/wechat_home_page';
 export { SkinnedPhoneThemeScope } from './presentation/theme/skinned_phone_theme_scope';
 export { weChatSkinDefProvider } from './presentation/providers/wechat_skin_providers';
 export type { ConversationMember } from './data/models/wechat_conversation';

@@ -1,6 +1,26 @@
 // The stand-ins that other features embed; the route table loads the stand-in pages from
 // stand_in_pages.tsx itself.
-export { WeChatChatSettingsPage } from './stand_ins';
+export {
+  AddPhoneNpcContactPage,
+  ChatBgPickerPage,
+  ContactProfileEditPage,
+  currentShoppingSessionProvider,
+  DarknetDossierDetailPage,
+  MomentsPageView,
+  OrderDetailScreen,
+  PostDetailPage,
+  shareWeChatContactCard,
+  showProductDetailSheet,
+} from './messenger_contact_stand_ins';
 export { showCreateCharacterEntrySheet } from './create_character_entry_sheet';
+export { showCreatePunchlineDialog } from './create_punchline_sheet';
 export { pickPunchlineFromDict } from './messenger_compose_stand_ins';
 export { ImagePreviewPage } from './image_preview_page';
+export {
+  MyMomentsPage,
+  RecommendFriendsPage,
+  WalletPage,
+  WeChatMomentsTabStandIn,
+  WeChatPersonaManagementPage,
+} from './messenger_home_stand_ins';
+export { DecorationType } from './decoration_type';

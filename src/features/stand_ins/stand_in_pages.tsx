@@ -3,6 +3,7 @@
 import type { JsonObject } from '../../core/json';
 import { TitledPage } from '../../shared/widgets/titled_page';
 import type { MembershipShopTab } from '../payment';
+import type { DecorationTypeValue } from './decoration_type';
 import styles from './stand_ins.module.css';
 
 const shopTabTitles: Record<MembershipShopTab, string> = { 0: '加入会员', 1: '星辰直购' };
@@ -12,7 +13,7 @@ const shopTabAbout: Record<MembershipShopTab, string> = {
 };
 
 /** A page not built yet: a back bar, its title, what it is for and what it was opened with. */
-function StandInPage({
+export function StandInPage({
   title,
   about,
   args,
@@ -144,9 +145,19 @@ export function UnifiedFollowPage(args: { readonly userId: string; readonly init
   return <StandInPage title="关注与粉丝" about="查看关注的人和粉丝" args={args} />;
 }
 
-/** The theme and decoration store (phone themes). */
-export function PhoneThemeStorePage() {
-  return <StandInPage title="主题装扮" about="挑选手机主题与装扮" />;
+/** The theme and decoration store (phone themes), optionally opened on one kind. */
+export function PhoneThemeStorePage({
+  decorationType,
+}: {
+  readonly decorationType?: DecorationTypeValue;
+}) {
+  return (
+    <StandInPage
+      title="主题装扮"
+      about="挑选手机主题与装扮"
+      args={decorationType === undefined ? undefined : { decorationType }}
+    />
+  );
 }
 
 /** The advanced story editor (scenario creation), opened on a work's edit form. */

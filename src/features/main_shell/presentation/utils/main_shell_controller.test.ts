@@ -10,7 +10,7 @@ import {
   creationTaskNotifierProvider,
   type CreationTaskState,
   type CreationTaskStatus,
-} from '../../../creation/presentation/providers/creation_task_notifier_provider';
+} from '../../../create/presentation/providers/creation_task_provider';
 import { discoverTabsProviderProvider } from '../../../discover/presentation/providers/discover_tabs_provider';
 import { homeNotifierProvider } from '../../../home/presentation/providers/home_provider';
 import { messagesProvider } from '../../../messages/presentation/providers/messages_provider';

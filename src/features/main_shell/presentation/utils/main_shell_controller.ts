@@ -11,7 +11,7 @@ import type { HeartbeatService } from '../../../../core/services/heartbeat_servi
 import { heartbeatServiceProvider } from '../../../auth';
 import type { TopNotificationOptions } from '../../../../core/widgets/top_notification';
 import type { UpdateInfo } from '../../../../shared/update/update_info';
-import { creationTaskNotifierProvider, type CreationTaskState } from '../../../creation';
+import { creationTaskNotifierProvider, type CreationTaskState } from '../../../create';
 import { messagesProvider } from '../../../messages';
 import {
   identityStatusProvider,

@@ -2,6 +2,7 @@
 // neutral colours wherever a skin leaves a token empty.
 import type { CSSProperties } from 'react';
 import { cssColor, type Argb } from '../../../../core/theme/argb';
+import { lerpArgb } from '../../../../shared/phone_kit/theme/argb_lerp';
 import type { PhoneNeutralColors } from '../../../../shared/phone_kit/theme/phone_neutral_colors';
 import type { WeChatSkin } from '../../../../shared/phone_kit/theme/wechat_skin';
 
@@ -11,7 +12,8 @@ const transparent: Argb = 0x00000000;
 export const withAlpha = (colour: Argb, alpha: number): Argb =>
   ((Math.round(alpha * 255) << 24) | (colour & 0xffffff)) >>> 0;
 
-const paintsShellLayer = (skin: WeChatSkin) =>
+/** The shell shows a painted or gradient layer behind it. */
+export const paintsShellLayer = (skin: WeChatSkin) =>
   skin.shellPattern !== 'none' || skin.translucentShell;
 
 /** Behind the shell pages and the conversation's title bar; transparent over a painted layer. */
@@ -51,6 +53,37 @@ export function wechatSkinBubbleDecoration(skin: WeChatSkin, mine: boolean): CSS
   };
 }
 
+/** Cards and tiles; the phone's dark flag leaves it unchanged. */
+export function wechatSkinCardBg(skin: WeChatSkin, neutral: PhoneNeutralColors): Argb {
+  return skin.cardBackground ?? skin.tileBackground ?? neutral.card;
+}
+
+/** The input bar: 92 % opaque over a painted or translucent shell, a hairline on top. */
+export function wechatSkinInputBarDecoration(
+  skin: WeChatSkin,
+  neutral: PhoneNeutralColors,
+): CSSProperties {
+  const fill = skin.inputBarBackground ?? neutral.background;
+  return {
+    background: cssColor(paintsShellLayer(skin) ? withAlpha(fill, 0.92) : fill),
+    borderTop: `0.5px solid ${cssColor(skin.inputBarBorder ?? neutral.dividerStrong)}`,
+  };
+}
+
+/** The text field inside the input bar. */
+export function wechatSkinInputFieldDecoration(
+  skin: WeChatSkin,
+  neutral: PhoneNeutralColors,
+): CSSProperties {
+  return {
+    background: cssColor(skin.inputFieldBackground ?? skin.inputBarBackground ?? neutral.card),
+    borderRadius: `${String(skin.inputFieldRadius)}px`,
+    ...(skin.inputFieldBorder === undefined
+      ? {}
+      : { border: `1px solid ${cssColor(skin.inputFieldBorder)}` }),
+  };
+}
+
 /** A tile of the more panel: the field's fill, at least 8 round. */
 export function wechatSkinMoreToolCellDecoration(
   skin: WeChatSkin,
@@ -60,4 +93,14 @@ export function wechatSkinMoreToolCellDecoration(
     background: cssColor(skin.inputFieldBackground ?? neutral.card),
     borderRadius: `${String(Math.max(skin.inputFieldRadius, 8))}px`,
   };
+}
+
+/** The comment box under a moment. @internal until the moments feed draws it */
+export function wechatSkinMomentCommentsBg(
+  skin: WeChatSkin,
+  neutral: PhoneNeutralColors,
+  dark: boolean,
+): Argb {
+  if (skin.momentCommentsBackground !== undefined) return skin.momentCommentsBackground;
+  return dark ? lerpArgb(neutral.card, neutral.background, 0.45) : 0xfff7f7f7;
 }

@@ -3,7 +3,7 @@ import type * as Navigation from '../../../../core/navigation';
 import { pushAppPage } from '../../../../core/navigation';
 import { ProviderContainer } from '../../../../core/providers';
 import { TopNotification } from '../../../../core/widgets/top_notification';
-import { showCharacterCollabInviteDialog } from '../../../creation';
+import { showCharacterCollabInviteDialog } from '../../../create';
 import { CommentGoneException, socialRepositoryProvider } from '../../../discover';
 import { openCharacterDetailPage } from '../../../../domain/character/character_detail_entry';
 import { pushMembershipShopPage } from '../../../payment';
@@ -19,7 +19,7 @@ vi.mock('../../../../core/navigation', async (importOriginal) => ({
 vi.mock('../../../../core/widgets/top_notification', () => ({
   TopNotification: { show: vi.fn(), dismiss: vi.fn() },
 }));
-vi.mock('../../../creation', () => ({
+vi.mock('../../../create', () => ({
   showCharacterCollabInviteDialog: vi.fn(() => Promise.resolve()),
 }));
 vi.mock('../../../../domain/character/character_detail_entry', () => ({

@@ -5,7 +5,7 @@ import type { JsonObject } from '../../../../core/json';
 import { pushAppPage } from '../../../../core/navigation';
 import type { ProviderReader } from '../../../../core/providers';
 import { TopNotification } from '../../../../core/widgets/top_notification';
-import { showCharacterCollabInviteDialog } from '../../../creation';
+import { showCharacterCollabInviteDialog } from '../../../create';
 import {
   CommentGoneException,
   type CommentLocateResult,

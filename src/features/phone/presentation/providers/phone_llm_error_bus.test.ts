@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LlmError } from '../../../../core/llm/llm_error';
 import { LlmErrorHandler } from '../../../../core/llm/llm_error_handler';
 import { ProviderContainer } from '../../../../core/providers';
-import { phoneGenFailureRetryCallback } from './phone_gen_failure_retry';
+import { phoneGenFailureRetryCallback } from '../../../../core/llm/phone_gen_failure_retry';
 import { phoneLlmErrorBusProvider } from './phone_llm_error_bus';
 
 const failure = (code: string) => new LlmError({ code, message: code, retryable: false });

@@ -20,6 +20,7 @@ export function ChatInputArea({
           controls.setPanels({ ...panels, ...open });
         },
       }}
+      draft={controls.draft}
       conversation={conversation}
       selfActorId={controls.viewerActorId}
       voiceCall={voiceCall}

@@ -37,6 +37,16 @@ function MoreDotsIcon({ size, color }: PhoneIconProps) {
   );
 }
 
+/** The conversation screens' bar fill and hairline, as CSS colours. */
+export function useChatNavColors(): { readonly background: string; readonly divider: string } {
+  const skin = useWeChatSkin();
+  const neutral = usePhoneColors();
+  return {
+    background: cssColor(wechatSkinShellBg(skin, neutral)),
+    divider: cssColor(skin.divider ?? neutral.dividerStrong),
+  };
+}
+
 export function ChatNavBar({
   title,
   awaitingReply,
@@ -44,10 +54,7 @@ export function ChatNavBar({
   onSettings,
   selection,
 }: ChatNavBarProps) {
-  const skin = useWeChatSkin();
-  const neutral = usePhoneColors();
-  const background = cssColor(wechatSkinShellBg(skin, neutral));
-  const divider = cssColor(skin.divider ?? neutral.dividerStrong);
+  const { background, divider } = useChatNavColors();
   return (
     <PhoneSubAppTopBar background={background} showDivider dividerColor={divider}>
       {selection ? (

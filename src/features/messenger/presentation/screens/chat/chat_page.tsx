@@ -2,13 +2,12 @@
 // reply-failure banner and the input area; multi-select with delete. All data and every request
 // go through the messenger's stores; the page keeps view state only.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { backButtonDispatcher, pageRoute, useNavigator } from '../../../../../core/navigation';
+import { backButtonDispatcher, useNavigator } from '../../../../../core/navigation';
 import { useProvider, useProviderContainer } from '../../../../../core/providers';
 import { cssColor } from '../../../../../core/theme/argb';
 import { ConfirmDialog } from '../../../../../core/widgets/confirm_dialog';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { loadGlobalChatPreferTextInput } from '../../../../chat';
-import { WeChatChatSettingsPage } from '../../../../stand_ins';
 import type { WeChatConversation } from '../../../data/models/wechat_conversation';
 import { isLocalOnlyWeChatMessageId } from '../../providers/chat/wechat_message_ordering';
 import type { Messenger } from '../../providers/messenger';
@@ -24,12 +23,21 @@ import { ChatBackground } from './chat_background';
 import { ChatInputArea } from './chat_input_area';
 import { ChatNavBar } from './chat_nav_bar';
 import { closedChatPanels, type ChatPageControls, type ChatPanels } from './chat_page_controls';
+import {
+  openContactDetail,
+  openSettingsPage,
+  type ChatPagePeopleContext,
+} from './chat_page_people';
 import { conversationTitle, dmPeerOf, effectiveActorId } from './conversation_people';
+import { useMessageChangeActions } from './actions/message_change_actions';
+import { useQuoteAndAvatarActions } from './actions/use_quote_and_avatar_actions';
+import { handleLinkTap } from './link_taps';
 import { MessageList } from './message_list';
 import type { WeChatRowHandlers } from './message_row_actions';
 import { NpcReplyFailedBanner } from './npc_reply_failed_banner';
 import { useChatTimeline } from './use_chat_timeline';
 import { useMoneyCardTaps } from './use_money_card_taps';
+import { WeChatComposeDraft } from '../../widgets/compose/wechat_compose_draft';
 import { useWeChatConversationVoiceCall } from './voice_call/use_wechat_conversation_voice_call';
 import styles from './chat_page.module.css';
 
@@ -77,6 +85,7 @@ export function ChatPage({
   const [preferKeyboard, setPreferKeyboard] = useState(false);
   const inputModeChosen = useRef(false);
   const [panels, setPanels] = useState<ChatPanels>(closedChatPanels);
+  const [draft] = useState(() => new WeChatComposeDraft({ isGroup: conversation.isGroup }));
   const replyTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const mounted = useRef(true);
   const isMounted = () => mounted.current;
@@ -197,17 +206,21 @@ export function ChatPage({
     if (isMounted()) exitMultiSelect();
   };
 
+  const people: ChatPagePeopleContext = {
+    messenger,
+    navigator,
+    conversation,
+    ownerActorId,
+    viewerActorId,
+    readOnly,
+    chatKey,
+    characterId,
+    isMounted,
+  };
+
   const showChatSettings = async () => {
-    const closeConversation = await navigator.push(
-      pageRoute<boolean>(() => (
-        <WeChatChatSettingsPage
-          conversationId={conversation.id}
-          ownerActorId={ownerActorId}
-          readOnly={readOnly}
-        />
-      )),
-    );
-    if (closeConversation === true && isMounted()) onBack();
+    const contactDeleted = await openSettingsPage(people, conversation);
+    if (contactDeleted && isMounted()) onBack();
   };
 
   const retryReply = () => {
@@ -216,13 +229,41 @@ export function ChatPage({
     scheduleReplyTimeoutFallback();
   };
 
+  const quotes = useQuoteAndAvatarActions({
+    messenger,
+    container,
+    conversation,
+    viewerActorId,
+    contacts: addressBook.state.contacts,
+    ownerProfile: addressBook.state.ownerProfile,
+    draft,
+    displayMessages: () => timeline.items,
+    messages: () => live.current.chatState.messages,
+    scrollRef: timeline.scroller.ref,
+    isMounted,
+  });
+
+  const changes = useMessageChangeActions({
+    chats,
+    conversationId: conversation.id,
+    messages: () => live.current.chatState.messages,
+    isMounted,
+  });
+
+  // Which of these a bubble gets is decided per row (`weChatRowActions`), read-only included.
   const handlers: WeChatRowHandlers = {
+    ...changes,
+    ...quotes.handlers,
     multiSelect: (item) => {
       setMultiSelect(true);
       setSelectedIds(new Set([item.sourceId]));
     },
     voiceCall: () => {
       voiceCall.launch();
+    },
+    openSender: (item) => void openContactDetail(people, item.message),
+    linkTap: (item) => {
+      handleLinkTap(people, container, item.message);
     },
   };
 
@@ -253,6 +294,10 @@ export function ChatPage({
     },
     panels,
     setPanels,
+    draft,
+    ...(readOnly || multiSelect
+      ? {}
+      : { pendingQuote: quotes.pendingQuote, clearPendingQuote: quotes.clearPendingQuote }),
   };
 
   const dismissInputFromMessageArea = () => {
@@ -328,8 +373,8 @@ export function ChatPage({
                   return next;
                 });
               }}
-              handlers={readOnly ? {} : handlers}
-              highlightedMessageId={undefined}
+              handlers={handlers}
+              highlightedMessageId={quotes.highlightedMessageId}
               sendMarkOf={(message) =>
                 message.isSentBy(viewerActorId) && isLocalOnlyWeChatMessageId(message.id)
                   ? chats.isSendPending(message.id)

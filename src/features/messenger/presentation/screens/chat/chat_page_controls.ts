@@ -2,6 +2,8 @@
 import type { WeChatConversation } from '../../../data/models/wechat_conversation';
 import type { Messenger } from '../../providers/messenger';
 import type { ChatState } from '../../providers/chat/chat_state';
+import type { WeChatComposeDraft } from '../../widgets/compose/wechat_compose_draft';
+import type { WeChatMessage } from '../../../data/models/wechat_message';
 
 /** The panels that open under the input bar or above it. */
 export interface ChatPanels {
@@ -36,4 +38,9 @@ export interface ChatPageControls {
   setPreferKeyboard(preferKeyboard: boolean): void;
   readonly panels: ChatPanels;
   setPanels(panels: ChatPanels): void;
+  /** What is being typed; the page mentions a sender into it too. */
+  readonly draft: WeChatComposeDraft;
+  /** The message the next send quotes. */
+  readonly pendingQuote?: WeChatMessage;
+  clearPendingQuote?(): void;
 }

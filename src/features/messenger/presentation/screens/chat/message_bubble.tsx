@@ -1,6 +1,7 @@
 // One row of the conversation: a centred notice, or the sender's avatar with an optional name
 // and the content in the skin's bubble, its quote under it and the long-press menu.
-import { useRef, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, type PointerEvent, type ReactNode } from 'react';
+import { useProvider, useProviderContainer } from '../../../../../core/providers';
 import { useLongPress } from '../../../../../core/widgets/use_long_press';
 import { UserName, UserText } from '../../../../../core/widgets/user_text';
 import {
@@ -12,13 +13,16 @@ import type { ConversationMember } from '../../../data/models/wechat_conversatio
 import type { WeChatMessage } from '../../../data/models/wechat_message';
 import { weChatSystemNoticeDisplayText } from '../../../data/models/wechat_message_rules';
 import { useWeChatSkin } from '../../../../../shared/phone_kit/theme/phone_theme_scope';
-import { wechatSkinBubbleDecoration } from '../../theme/wechat_skin_decor';
-import { showBubbleMenu } from './bubble_menu';
+import { WeChatSkinBubbleContainer } from '../../theme/wechat_skin_bubble_container';
+import { messageTranslationProvider } from '../../../../../shared/translation/message_translation_provider';
+import { showBubbleMenu } from './menu/bubble_menu';
 import { useWeChatVoiceAsText } from '../../widgets/cards/wechat_message_cards';
 import { isPlainTextContent, MessageContent } from './message_content';
 import { isWeChatSystemCenterMessage, resolveWeChatSenderDisplay } from './message_rules';
 import type { WeChatBubbleCallbacks } from './message_row_actions';
-import { QuoteHeader } from './quote_header';
+import { WeChatPatAvatar } from './pat_avatar';
+import { QuoteHeader } from './quote/quote_header';
+import { WeChatTranslationCard } from './translation/wechat_translation_card';
 import { WeChatContactAvatar } from './wechat_contact_avatar';
 import styles from './message_bubble.module.css';
 
@@ -98,19 +102,34 @@ function BubbleRow({
   selectionMode,
   callbacks,
   highlighted,
+  displayKey,
   segmentDisplayKeys,
   sendMark,
 }: MessageBubbleProps) {
   const sender = resolveWeChatSenderDisplay(contacts, isMine, members, message, ownerProfile);
   const name = sender.name ?? '?';
-  const avatar = (
-    <WeChatContactAvatarSlot
-      url={sender.avatarUrl}
+  const picture = (
+    <WeChatContactAvatar
+      avatarUrl={sender.avatarUrl}
       name={name}
+      size={18}
       isUser={isMine || wechatActorIsUser(message.senderId, contacts)}
-      onOpen={isMine ? undefined : callbacks.openSender}
     />
   );
+  // Own avatars take no gestures.
+  const avatar = isMine ? (
+    <div className={styles.avatar}>{picture}</div>
+  ) : (
+    <WeChatPatAvatar
+      name={name}
+      onOpen={callbacks.openSender}
+      onMention={callbacks.mentionSender}
+      onPat={callbacks.patSender}
+    >
+      {picture}
+    </WeChatPatAvatar>
+  );
+  const translation = useProvider(messageTranslationProvider(displayKey));
   const blocked = isMine && message.data.blocked === true;
   const voiceAsText = useWeChatVoiceAsText(message);
   const content = (
@@ -118,7 +137,12 @@ function BubbleRow({
       isMine={isMine}
       plainText={voiceAsText !== undefined || isPlainTextContent(message)}
     >
-      <MessageContent message={message} isMine={isMine} voiceAsText={voiceAsText} />
+      <MessageContent
+        message={message}
+        isMine={isMine}
+        voiceAsText={voiceAsText}
+        onLinkTap={callbacks.linkTap}
+      />
     </BubbleFrame>
   );
   const tappable =
@@ -146,6 +170,7 @@ function BubbleRow({
           {sendMark === 'unsent' && <ErrorMark label="未发送" />}
           <MenuArea
             enabled={!selectionMode}
+            message={message}
             callbacks={callbacks}
             segmentDisplayKeys={segmentDisplayKeys}
             highlighted={highlighted}
@@ -155,6 +180,7 @@ function BubbleRow({
             {quote && <QuoteHeader quote={quote} onJump={callbacks.jumpToQuoted} />}
           </MenuArea>
         </div>
+        {translation && <WeChatTranslationCard translation={translation} isMine={isMine} />}
       </div>
       {isMine && avatar}
     </div>
@@ -166,26 +192,6 @@ function ErrorMark({ label }: { readonly label: string }) {
     <span className={styles.errorMark} role="img" aria-label={label}>
       !
     </span>
-  );
-}
-
-function WeChatContactAvatarSlot({
-  url,
-  name,
-  isUser,
-  onOpen,
-}: {
-  readonly url: string | undefined;
-  readonly name: string;
-  readonly isUser: boolean;
-  readonly onOpen: (() => void) | undefined;
-}) {
-  const avatar = <WeChatContactAvatar avatarUrl={url} name={name} size={18} isUser={isUser} />;
-  if (onOpen === undefined) return <div className={styles.avatar}>{avatar}</div>;
-  return (
-    <button type="button" className={styles.avatar} onClick={onOpen} aria-label={name}>
-      {avatar}
-    </button>
   );
 }
 
@@ -201,17 +207,18 @@ function BubbleFrame({
   const skin = useWeChatSkin();
   if (!plainText) return children;
   return (
-    <div className={styles.bubble} style={wechatSkinBubbleDecoration(skin, isMine)}>
+    <WeChatSkinBubbleContainer className={styles.bubble} skin={skin} mine={isMine}>
       {skin.bubbleTail === 'ARROW' && (
         <span className={isMine ? styles.arrowMine : styles.arrowPeer} aria-hidden="true" />
       )}
       {children}
-    </div>
+    </WeChatSkinBubbleContainer>
   );
 }
 
 function MenuArea({
   enabled,
+  message,
   callbacks,
   segmentDisplayKeys,
   highlighted,
@@ -219,15 +226,32 @@ function MenuArea({
   children,
 }: {
   readonly enabled: boolean;
+  readonly message: WeChatMessage;
   readonly callbacks: WeChatBubbleCallbacks;
   readonly segmentDisplayKeys: readonly string[];
   readonly highlighted: boolean;
   readonly isMine: boolean;
   readonly children: ReactNode;
 }) {
+  const container = useProviderContainer();
   const press = useRef({ x: 0, y: 0 });
+  const onScreen = useRef(true);
+  useEffect(() => {
+    onScreen.current = true;
+    return () => {
+      onScreen.current = false;
+    };
+  }, []);
   const longPress = useLongPress(() => {
-    void showBubbleMenu({ ...press.current, callbacks, segmentDisplayKeys });
+    void showBubbleMenu({
+      ...press.current,
+      message,
+      callbacks,
+      translated: segmentDisplayKeys.some(
+        (key) => container.read(messageTranslationProvider(key)) !== undefined,
+      ),
+      isOnScreen: () => onScreen.current,
+    });
   });
   const gestures = enabled
     ? {

@@ -1,11 +1,11 @@
 // What sits inside a bubble, by the message's kind. Texts (with calls and notices, and voice
 // shown as text) are drawn as text; voice, transfers, red packets and places are their cards;
-// pictures and stickers are drawn without a frame; links show their preview line until their
-// own view arrives here.
+// pictures and stickers are drawn without a frame; links are their cards.
 import type { WeChatMessage } from '../../../data/models/wechat_message';
 import { weChatParseLooseDmTransferContent } from '../../../data/models/wechat_loose_transfer';
 import { weChatMessagePreviewText } from '../../../data/models/wechat_message_preview';
 import { isWeChatCardMessage, WeChatMessageCard } from '../../widgets/cards/wechat_message_cards';
+import { WeChatLinkCard } from '../../widgets/cards/wechat_link_card';
 import { WeChatChatImageBubble } from '../../widgets/media/wechat_chat_image_bubble';
 import {
   weChatImageUrlsFromMessageData,
@@ -27,11 +27,13 @@ export function MessageContent({
   message,
   isMine,
   voiceAsText,
+  onLinkTap,
 }: {
   readonly message: WeChatMessage;
   readonly isMine: boolean;
   /** A voice message's text when voice is shown as text. */
   readonly voiceAsText: string | undefined;
+  readonly onLinkTap?: (() => void) | undefined;
 }) {
   if (voiceAsText !== undefined) {
     return <TextWithMentions text={voiceAsText} data={message.data} isMine={isMine} />;
@@ -50,6 +52,7 @@ export function MessageContent({
       />
     );
   }
+  if (message.type === 'link') return <WeChatLinkCard data={message.data} onTap={onLinkTap} />;
   if (message.type === 'sticker') {
     return (
       <WeChatStickerBubble

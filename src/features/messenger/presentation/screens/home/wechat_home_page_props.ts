@@ -31,6 +31,8 @@ export interface WeChatHomePageProps {
   readonly storyRole?: StoryRole;
   readonly storyRoleListenable?: StoryRoleListenable;
   readonly onChangeModel?: () => void;
+  /** The shell reads the story role again (after the persona changed). */
+  readonly reloadStoryRole?: () => Promise<void>;
   readonly initialConversationId?: string;
   readonly initialPeerActorId?: string;
   readonly initialTab?: number;

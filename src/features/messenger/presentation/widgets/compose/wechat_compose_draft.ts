@@ -35,6 +35,7 @@ const emptyValue: WeChatDraftValue = {
 export class WeChatComposeDraft {
   readonly #isGroup: boolean;
   readonly #listeners = new Set<() => void>();
+  readonly #focusListeners = new Set<() => void>();
   /** Insertion order is the order the message names them in. */
   readonly #mentionIds = new Set<string>();
   #value: WeChatDraftValue = emptyValue;
@@ -87,6 +88,32 @@ export class WeChatComposeDraft {
       mentionQuery: undefined,
     });
   }
+
+  /**
+   * A mention from outside the field (the sender's avatar): over the field's selection, or at
+   * the end when the field has none, so what was typed is never replaced unasked.
+   */
+  insertMentionAtSelection(member: ConversationMember): void {
+    const { text, selectionStart, selectionEnd } = this.#value;
+    const start = Math.min(selectionStart, selectionEnd);
+    const end = Math.max(selectionStart, selectionEnd);
+    if (this.#hasSelection && start >= 0 && end <= text.length) {
+      this.replaceRangeWithMention(member, start, end);
+    } else {
+      this.replaceRangeWithMention(member, text.length, text.length);
+    }
+    this.requestFocus();
+  }
+
+  /** Asks the field, when it is shown, to take the focus. */
+  requestFocus(): void {
+    for (const listener of [...this.#focusListeners]) listener();
+  }
+
+  onFocusRequest = (listener: () => void): (() => void) => {
+    this.#focusListeners.add(listener);
+    return () => this.#focusListeners.delete(listener);
+  };
 
   /** An emoji from the pad: over the selection, at the caret, or at the end. */
   insertAtSelection(inserted: string): void {

@@ -13,6 +13,7 @@ import type * as StandIns from '../../../../stand_ins';
 import { WeChatConversation } from '../../../data/models/wechat_conversation';
 import { WeChatStickerCatalog } from '../../../data/models/wechat_sticker';
 import type { Messenger } from '../../providers/messenger';
+import { WeChatComposeDraft } from './wechat_compose_draft';
 import { WeChatInputArea } from './wechat_input_area';
 import type { WeChatInputHost, WeChatInputPanels } from './wechat_input_bar';
 
@@ -93,6 +94,7 @@ function setUp({
       scrollChatToBottomSoon: vi.fn(),
       stickToBottomForInputArea: vi.fn(),
     }));
+    const [draft] = useState(() => new WeChatComposeDraft({ isGroup: conversation.isGroup }));
     const full: WeChatInputHost = { ...host, preferKeyboard, setPreferKeyboard, panels, setPanels };
     return (
       <>
@@ -100,6 +102,7 @@ function setUp({
         {children}
         <WeChatInputArea
           host={full}
+          draft={draft}
           conversation={conversation}
           selfActorId="me"
           voiceCall={{ supported: false, launch: vi.fn() }}

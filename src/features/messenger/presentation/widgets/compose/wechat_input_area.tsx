@@ -13,7 +13,7 @@ import { WeChatEmojiPanel } from '../stickers/wechat_emoji_panel';
 import { WeChatStickerPanelState } from '../stickers/wechat_sticker_panel_state';
 import { weChatStickerMessage } from '../stickers/wechat_sticker_rules';
 import { pushWeChatUserStickerManagePage } from '../stickers/wechat_user_sticker_manage_route';
-import { WeChatComposeDraft } from './wechat_compose_draft';
+import type { WeChatComposeDraft } from './wechat_compose_draft';
 import {
   WeChatInputBar,
   type WeChatInputHost,
@@ -21,15 +21,19 @@ import {
 } from './wechat_input_bar';
 import { WeChatMentionPanel } from './wechat_mention_panel';
 import { WeChatPeerBlockedBar } from './wechat_peer_blocked_bar';
+import { WeChatQuoteComposerBar } from './wechat_quote_composer_bar';
 import { WeChatSendFlow } from './wechat_send_flow';
 
 export function WeChatInputArea({
   host,
+  draft,
   conversation,
   selfActorId,
   voiceCall,
 }: {
   readonly host: WeChatInputHost;
+  /** Owned by the page, which also mentions a sender into it. */
+  readonly draft: WeChatComposeDraft;
   readonly conversation: WeChatConversation;
   /** The page's effective actor: left out of the mention list. */
   readonly selfActorId: string;
@@ -37,7 +41,6 @@ export function WeChatInputArea({
 }) {
   const container = useProviderContainer();
   const isMounted = useIsMounted();
-  const [draft] = useState(() => new WeChatComposeDraft({ isGroup: conversation.isGroup }));
   const ensureIdentity = () => ensureIdentityVerifiedForMessaging({ container, isMounted });
   const [flow] = useState(
     () => new WeChatSendFlow({ host, draft, ensureIdentity, isOnScreen: isMounted }),
@@ -78,6 +81,14 @@ export function WeChatInputArea({
     <>
       {conversation.isGroup && (
         <WeChatMentionPanel draft={draft} conversation={conversation} selfActorId={selfActorId} />
+      )}
+      {host.pendingQuote && (
+        <WeChatQuoteComposerBar
+          quote={host.pendingQuote}
+          onClose={() => {
+            host.clearPendingQuote?.();
+          }}
+        />
       )}
       <WeChatInputBar host={host} draft={draft} flow={flow} field={field} voiceCall={voiceCall} />
       {host.panels.emoji && (

@@ -1,7 +1,15 @@
 // The conversation's input bar: the call button, the text field or "按住 说话", the emoji toggle
 // and the send or add button. Only the field and the two parts that depend on whether the text
 // is blank read the draft, so typing redraws them alone.
-import { useLayoutEffect, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, type ReactNode, type RefObject } from 'react';
+import {
+  usePhoneColors,
+  useWeChatSkin,
+} from '../../../../../shared/phone_kit/theme/phone_theme_scope';
+import {
+  wechatSkinInputBarDecoration,
+  wechatSkinInputFieldDecoration,
+} from '../../theme/wechat_skin_decor';
 import { OverlapInsets } from '../../../../../core/layout/overlap_insets';
 import { useProvider } from '../../../../../core/providers';
 import { chatEnterToSendPrefProvider, saveGlobalChatPreferTextInput } from '../../../../chat';
@@ -59,10 +67,15 @@ export function WeChatInputBar({
 }) {
   const { panels } = host;
   const anyPanel = panels.emoji || panels.more;
+  const skin = useWeChatSkin();
+  const neutral = usePhoneColors();
   return (
     <div
       className={styles.bar}
-      style={{ paddingBottom: anyPanel ? 0 : OverlapInsets.systemBottom }}
+      style={{
+        ...wechatSkinInputBarDecoration(skin, neutral),
+        paddingBottom: anyPanel ? 0 : OverlapInsets.systemBottom,
+      }}
     >
       <div className={styles.row}>
         <button
@@ -97,6 +110,17 @@ export function WeChatInputBar({
   );
 }
 
+/** The text field's box in the skin. */
+function FieldBox({ children }: { readonly children: ReactNode }) {
+  const skin = useWeChatSkin();
+  const neutral = usePhoneColors();
+  return (
+    <div className={styles.fieldBox} style={wechatSkinInputFieldDecoration(skin, neutral)}>
+      {children}
+    </div>
+  );
+}
+
 function FieldArea({
   host,
   draft,
@@ -106,7 +130,7 @@ function FieldArea({
   const notBlank = useWeChatDraft(draft, isNotBlank);
   if (notBlank || host.preferKeyboard) {
     return (
-      <div className={styles.fieldBox}>
+      <FieldBox>
         <WeChatTextField host={host} draft={draft} flow={flow} field={field} />
         <button
           type="button"
@@ -120,11 +144,11 @@ function FieldArea({
         >
           <MicIcon />
         </button>
-      </div>
+      </FieldBox>
     );
   }
   return (
-    <div className={styles.fieldBox}>
+    <FieldBox>
       <WeChatVoiceHoldBar
         enabled
         onText={(text) => {
@@ -142,7 +166,7 @@ function FieldArea({
       >
         <KeyboardIcon />
       </button>
-    </div>
+    </FieldBox>
   );
 }
 
@@ -167,6 +191,14 @@ function WeChatTextField({
       element.setSelectionRange(value.selectionStart, value.selectionEnd);
     }
   }, [field, value]);
+
+  useEffect(
+    () =>
+      draft.onFocusRequest(() => {
+        field.current?.focus();
+      }),
+    [draft, field],
+  );
 
   const report = (element: HTMLTextAreaElement) => {
     draft.edit(element.value, element.selectionStart, element.selectionEnd);

@@ -331,6 +331,11 @@ export class PhoneShellController {
     this.migration.check();
   }
 
+  /** The story role read again; a failure keeps the one shown. */
+  reloadStoryRole(): Promise<void> {
+    return this.#bootstrapUserSessionIdentity();
+  }
+
   async #bootstrapUserSessionIdentity(): Promise<void> {
     try {
       const role = await this.services.phone.getStoryRole(this.#params.sessionId);

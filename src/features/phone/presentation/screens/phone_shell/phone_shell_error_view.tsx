@@ -6,7 +6,7 @@ import {
   PhoneGenFailurePanel,
   PhoneGenFailurePanelStyle,
 } from '../../../../../shared/widgets/phone_gen_failure_panel';
-import { phoneGenFailureRetryCallback } from '../../providers/phone_gen_failure_retry';
+import { phoneGenFailureRetryCallback } from '../../../../../core/llm/phone_gen_failure_retry';
 import type { PhoneShellController } from './phone_shell_controller';
 import styles from './phone_shell_status_views.module.css';
 import { PhoneShellWallpaper } from './phone_shell_wallpaper';

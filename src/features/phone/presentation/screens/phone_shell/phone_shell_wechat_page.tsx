@@ -1,6 +1,6 @@
 // The messenger as the phone opens it: the messenger's home given the shell's inputs, drawn again
 // whenever the phone's state or the story role changes.
-import { WeChatStandInPage, type Messenger } from '../../../../messenger';
+import { WeChatHomePage, type Messenger } from '../../../../messenger';
 import type { PhoneShellController } from './phone_shell_controller';
 import { usePhoneShellView } from './use_phone_shell_view';
 
@@ -23,7 +23,7 @@ export function PhoneShellWeChatPage({
   const { phone, storyRole, wallpaperUrl } = usePhoneShellView(shell);
   const { params } = shell;
   return (
-    <WeChatStandInPage
+    <WeChatHomePage
       messenger={messenger}
       sessionId={params.sessionId}
       personaId={params.personaId}
@@ -39,6 +39,7 @@ export function PhoneShellWeChatPage({
       onBack={onBack}
       storyRole={storyRole}
       storyRoleListenable={shell.storyRoleListenable}
+      reloadStoryRole={() => shell.reloadStoryRole()}
       initialConversationId={params.initialWeChatConversationId}
       initialPeerActorId={peerId}
       initialTab={params.initialWeChatTab}

@@ -1,0 +1,60 @@
+// Test controls of the creation flow.
+import type { RouteModule } from '../app';
+import type { BodyObject } from '../auth/request_fields';
+import type { NewCharacterStatus, TaskCourse } from '../fixtures/creation_state';
+import { readControlBody } from './control_body';
+import { controlPathPrefix } from './control_routes';
+
+const statuses = new Set<string>(['published', 'reviewing', 'rejected', 'private']);
+const whole = (value: unknown, fallback: number) =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : fallback;
+
+function courseOf(body: BodyObject): TaskCourse | undefined {
+  switch (body.course) {
+    case 'completed':
+    case 'failed':
+      return {
+        end: body.course,
+        polls: Math.max(1, whole(body.after_polls, 1)),
+        error: typeof body.error === 'string' ? body.error : undefined,
+      };
+    case 'unknown':
+      return { end: 'unknown', status: typeof body.status === 'string' ? body.status : 'queued' };
+    case 'never':
+      return { end: 'never' };
+    default:
+      return undefined;
+  }
+}
+
+export const creationControls: RouteModule = (app, context) => {
+  /**
+   * {"course"?: "completed" | "failed" (after "after_polls" polls, 1 unless given; "error" a
+   * failure text) | "unknown" ("status" to report) | "never", "answers_name"?: bool,
+   * "display_status"?: "published" | "reviewing" | "rejected" | "private", "poll_delay_ms"?,
+   * "ai_write_remaining"?: n or null, "ai_write_credits_per_use"?, "expansion"?: {"long": n} or
+   * {"refuse": a detail (text or list)} or "expand"}. Keys left out stay; the course holds for
+   * tasks submitted afterwards.
+   */
+  app.post(`${controlPathPrefix}creation`, async (c) => {
+    const body = await readControlBody(c);
+    const state = context.store.creation;
+    state.course = courseOf(body) ?? state.course;
+    if (typeof body.answers_name === 'boolean') state.answersName = body.answers_name;
+    if (typeof body.display_status === 'string' && statuses.has(body.display_status)) {
+      state.newCharacterStatus = body.display_status as NewCharacterStatus;
+    }
+    state.pollDelayMs = whole(body.poll_delay_ms, state.pollDelayMs);
+    if (body.ai_write_remaining === null) state.aiWriteRemaining = null;
+    else state.aiWriteRemaining = whole(body.ai_write_remaining, state.aiWriteRemaining ?? 0);
+    state.aiWriteCreditsPerUse = whole(body.ai_write_credits_per_use, state.aiWriteCreditsPerUse);
+    const expansion = body.expansion;
+    if (expansion === 'expand') state.expansion = { kind: 'expand' };
+    else if (typeof expansion === 'object' && expansion !== null && !Array.isArray(expansion)) {
+      const options = expansion as BodyObject;
+      if ('refuse' in options) state.expansion = { kind: 'refuse', detail: options.refuse };
+      else state.expansion = { kind: 'long', length: whole(options.long, 100) };
+    }
+    return c.json({ ok: true });
+  });
+};

@@ -1,0 +1,103 @@
+// Test controls of the messenger home: the user's phone of a session gets the rows that show the
+// list's rules (a pinned chat, one with 100 unread, one without any message) and the address
+// book's marks (a blocked contact, one its story's author removed); custom contacts are added up
+// to a count, so that the quota check can be reached.
+import type { RouteModule } from '../app';
+import { newContact } from '../fixtures/messenger_address_book';
+import { friendId } from '../fixtures/messenger_state';
+import { characterActorId } from '../fixtures/phone_state';
+import { readControlBody } from './control_body';
+import { controlPathPrefix } from './control_routes';
+
+const prefix = `${controlPathPrefix}messenger/`;
+
+export const messengerHomeControls: RouteModule = (app, context) => {
+  const sessionOf = (id: unknown) =>
+    [...context.store.chatSessions.values()].flat().find((candidate) => candidate.id === id);
+
+  /** {"session_id"}: the list and book fixtures of the messenger home, once. */
+  app.post(`${prefix}home-fixtures`, async (c) => {
+    const body = await readControlBody(c);
+    const session = sessionOf(body.session_id);
+    if (!session) return c.json({ detail: 'unknown session' }, 400);
+    const { messenger, messengerBooks } = context.store;
+    const phone = messenger.phoneOf(session, 'user');
+    const [dm, , friendDm] = phone.conversations;
+    const me = dm?.members.find((member) => member.is_self);
+    const character = dm?.members.find((member) => !member.is_self);
+    if (!dm || !friendDm || !me || !character) return c.json({ detail: 'no user phone' }, 400);
+    friendDm.pinned = true;
+    const busyId = `wxc_${session.id}_busy`;
+    if (!phone.conversations.some((conversation) => conversation.id === busyId)) {
+      const busy = {
+        actor_id: 'npc_busy',
+        kind: 'contact',
+        name: '话痨',
+        avatar_url: null,
+        is_self: false,
+      } as const;
+      const quiet = {
+        actor_id: 'npc_quiet',
+        kind: 'contact',
+        name: '新朋友',
+        avatar_url: null,
+        is_self: false,
+      } as const;
+      phone.conversations.push(
+        {
+          id: busyId,
+          type: 'dm',
+          title: null,
+          members: [me, busy],
+          last_msg_preview: '在吗在吗',
+          last_msg_at: new Date(Date.now() - 3 * 60 * 60_000).toISOString().replace('Z', ''),
+          unread_count: 100,
+        },
+        {
+          id: `wxc_${session.id}_quiet`,
+          type: 'dm',
+          title: null,
+          members: [me, quiet],
+          last_msg_preview: null,
+          last_msg_at: null,
+          unread_count: 0,
+        },
+      );
+      phone.messages.set(busyId, []);
+      phone.messages.set(`wxc_${session.id}_quiet`, []);
+    }
+    const book = messengerBooks.bookOf(phone);
+    const blocked = book.contacts.get(friendId);
+    if (blocked) blocked.blocked = true;
+    const removed = book.contacts.get(characterActorId(session));
+    if (removed) removed.removed_from_source = true;
+    return c.json({ ok: true });
+  });
+
+  /** {"session_id", "count"}: custom contacts added to the user's phone until it holds that many. */
+  app.post(`${prefix}custom-contacts`, async (c) => {
+    const body = await readControlBody(c);
+    const session = sessionOf(body.session_id);
+    const { count } = body;
+    if (!session || typeof count !== 'number') return c.json({ detail: 'session_id, count' }, 400);
+    const book = context.store.messengerBooks.bookOf(
+      context.store.messenger.phoneOf(session, 'user'),
+    );
+    let held = [...book.contacts.values()].filter((contact) => contact.custom).length;
+    while (held < count) {
+      const id = context.store.messengerBooks.nextId('npc_custom_');
+      book.contacts.set(
+        id,
+        newContact({
+          id,
+          kind: 'contact',
+          custom: true,
+          base_name: `自建${String(held + 1)}`,
+          base_avatar_url: null,
+        }),
+      );
+      held += 1;
+    }
+    return c.json({ ok: true });
+  });
+};

@@ -1,0 +1,144 @@
+// The creation endpoints: drafts saved into the demo account's works, the submission of a story
+// or character ("creation_type"), the follow-up of its server task, relation-graph saves, and
+// the AI field expansion. The task's course and the new character's display status are set by
+// the creation control.
+import type { Context, Next } from 'hono';
+import type { RouteModule } from '../app';
+import { signedIn } from '../auth/signed_in_route';
+import { bodyObject, type BodyObject } from '../auth/request_fields';
+import { readJsonBody } from '../crypto/read_json_body';
+import { newCharacterWorkState, pollAnswer } from '../fixtures/creation_state';
+import type { FixtureStore } from '../fixtures/fixture_store';
+import type { DraftKind, FixtureWork } from '../fixtures/profile_area';
+import { detailResponse } from '../http/detail';
+import { workJson } from './profile_area_json';
+
+const creationTypes = new Set(['single', 'multi_story', 'scenario']);
+const draftKinds: Readonly<Record<string, DraftKind>> = {
+  multi_story: 'multi',
+  scenario: 'scenario',
+};
+
+const nameOf = (body: BodyObject, fallback: string) =>
+  typeof body.name === 'string' && body.name.trim() !== '' ? body.name.trim() : fallback;
+
+function nextWorkId(store: FixtureStore): string {
+  return String(90_000 + store.creation.nextId++);
+}
+
+function ownWork(store: FixtureStore, userId: string, id: string) {
+  const { works } = store.profileArea;
+  const index = works.findIndex((work) => work.id === id && work.creatorId === userId);
+  return index < 0 ? undefined : { works, index, work: works[index] as FixtureWork };
+}
+
+const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export const creationRoutes: RouteModule = (app, context) => {
+  const store = () => context.store;
+
+  app.post(
+    '/api/v1/characters/drafts',
+    signedIn(store, async (c, current, user) => {
+      const body = bodyObject(await readJsonBody(c));
+      const draft: FixtureWork = {
+        id: nextWorkId(current),
+        name: nameOf(body, '未命名草稿'),
+        creatorId: user.id,
+        visibility: 'private',
+        audit: 'approved',
+        draftKind: draftKinds[String(body.creation_type)] ?? 'single',
+        likeCount: 0,
+        chatCount: 0,
+      };
+      current.profileArea.works.unshift(draft);
+      return c.json(workJson(c, current, draft));
+    }),
+  );
+
+  app.put(
+    '/api/v1/characters/drafts/:id',
+    signedIn(store, async (c, current, user) => {
+      const found = ownWork(current, user.id, c.req.param('id') ?? '');
+      if (!found?.work.draftKind) return detailResponse(c, 404, '草稿不存在');
+      const body = bodyObject(await readJsonBody(c));
+      const saved = { ...found.work, name: nameOf(body, found.work.name) };
+      found.works[found.index] = saved;
+      return c.json({ ...workJson(c, current, saved), ...graphOf(body) });
+    }),
+  );
+
+  app.post(
+    '/api/v1/characters/create',
+    signedIn(store, async (c, current, user) => {
+      const body = bodyObject(await readJsonBody(c));
+      if (!creationTypes.has(String(body.creation_type))) {
+        return detailResponse(c, 422, '不支持的创建类型');
+      }
+      const state = current.creation;
+      const characterId = nextWorkId(current);
+      const name = nameOf(body, '新角色');
+      current.profileArea.works.unshift({
+        id: characterId,
+        name,
+        creatorId: user.id,
+        ...newCharacterWorkState(state.newCharacterStatus),
+        likeCount: 0,
+        chatCount: 0,
+      });
+      const taskId = `task_${characterId}`;
+      state.tasks.set(taskId, { characterId, name, course: state.course, polls: 0 });
+      return c.json({ task_id: taskId, character_id: characterId });
+    }),
+  );
+
+  app.get(
+    '/api/v1/characters/creation-task/:task',
+    signedIn(store, async (c, current) => {
+      const state = current.creation;
+      const task = state.tasks.get(c.req.param('task') ?? '');
+      if (!task) return detailResponse(c, 404, '任务不存在');
+      const answer = pollAnswer(state, task);
+      if (state.pollDelayMs > 0) await wait(state.pollDelayMs);
+      return c.json(answer);
+    }),
+  );
+
+  // A published story's relation graph; other changes of a story belong to other routes.
+  app.put('/api/v1/characters/:id', async (c: Context, next: Next) => {
+    const body = bodyObject(await readJsonBody(c));
+    if (!('relation_graph_init' in body)) {
+      await next();
+      return;
+    }
+    return signedIn(store, (inner, current, user) => {
+      const found = ownWork(current, user.id, inner.req.param('id') ?? '');
+      if (!found) return detailResponse(inner, 404, '角色不存在');
+      return inner.json({ ...workJson(inner, current, found.work), ...graphOf(body) });
+    })(c);
+  });
+
+  app.post(
+    '/api/v1/character-creation/expand-field',
+    signedIn(store, async (c, current) => {
+      const body = bodyObject(await readJsonBody(c));
+      return expansionAnswer(c, current, typeof body.content === 'string' ? body.content : '');
+    }),
+  );
+};
+
+function graphOf(body: BodyObject) {
+  return 'relation_graph_init' in body ? { relation_graph_init: body.relation_graph_init } : {};
+}
+
+function expansionAnswer(c: Context, store: FixtureStore, content: string) {
+  const state = store.creation;
+  const { expansion } = state;
+  if (expansion.kind === 'refuse') return c.json({ detail: expansion.detail }, 403);
+  if (state.aiWriteRemaining !== null && state.aiWriteRemaining > 0) state.aiWriteRemaining -= 1;
+  const expanded =
+    expansion.kind === 'long'
+      ? '长'.repeat(expansion.length)
+      : `${content}。TA习惯在雨夜独自整理旧案卷，对细节过目不忘。`;
+  return c.json({ content: expanded, field_name: 'ignored' });
+}

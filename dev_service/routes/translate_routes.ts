@@ -1,0 +1,48 @@
+// "/translate": fixed English translations of the fixture lines (a split reply turns into one
+// sentence per bubble), anything else marked with its target language. A control holds the next answer
+// back for a while, so a test can hide the translation before it lands.
+import type { RouteModule } from '../app';
+import { bearerCaller, unauthorized } from '../auth/bearer_caller';
+import { bodyObject } from '../auth/request_fields';
+import { readControlBody } from '../control/control_body';
+import { controlPathPrefix } from '../control/control_routes';
+import { readJsonBody } from '../crypto/read_json_body';
+import { detailResponse } from '../http/detail';
+
+const fixedEnglish: Readonly<Record<string, string>> = {
+  '今天下雨了。记得带伞。晚上见。': 'It is raining today. Remember your umbrella. See you tonight.',
+};
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export const translateRoutes: RouteModule = (app, context) => {
+  let nextDelayMs = 0;
+
+  app.post('/api/v1/translate', async (c) => {
+    const caller = bearerCaller(c, context.store);
+    if (!caller.ok) return unauthorized(c, caller);
+    const body = bodyObject(await readJsonBody(c));
+    const text = typeof body.text === 'string' ? body.text.trim() : '';
+    if (text === '') return detailResponse(c, 400, '翻译内容不能为空');
+    const target = typeof body.to_lang === 'string' && body.to_lang !== '' ? body.to_lang : 'zh';
+    const delay = nextDelayMs;
+    nextDelayMs = 0;
+    if (delay > 0) await sleep(delay);
+    return c.json({
+      translated_text: (target === 'en' ? fixedEnglish[text] : undefined) ?? `[${target}] ${text}`,
+      source_lang: 'zh',
+      target_lang: target,
+      credits_charged: 1,
+    });
+  });
+
+  /** {"delay_ms"}: the next translation answers that much later. */
+  app.post(`${controlPathPrefix}translate/next-delay`, async (c) => {
+    const delay = (await readControlBody(c)).delay_ms;
+    if (typeof delay !== 'number' || !Number.isInteger(delay) || delay < 0 || delay > 60_000) {
+      return c.json({ detail: '"delay_ms" must be 0 to 60000' }, 400);
+    }
+    nextDelayMs = delay;
+    return c.json({ ok: true });
+  });
+};

@@ -1,0 +1,40 @@
+// What other features use of the creation feature: the per-user holders, the creation service
+// and its road to the progress page, the form kit and the setting rules of the editors.
+export { readAiWriteQuota, type AiWriteQuota } from './data/services/ai_write_quota';
+export {
+  characterCreateServiceProvider,
+  type CreationPayload,
+  type CreationType,
+} from './data/services/character_create_service';
+export {
+  formatWalletBalanceCentsToYuan,
+  parseWalletBalanceYuan,
+} from './presentation/constants/character_creation_limits';
+export { characterGenNotifierProvider } from './presentation/providers/character_gen_provider';
+export { creationChatNotifierProvider } from './presentation/providers/creation_chat_provider';
+export {
+  creationTaskNotifierProvider,
+  type CreationTaskState,
+} from './presentation/providers/creation_task_provider';
+export { extractApiError } from './presentation/utils/extract_api_error';
+export {
+  detectInvalidSettingFormat,
+  findInvalidSettingField,
+  settingFormatErrorMessage,
+} from './presentation/utils/setting_format_validator';
+export { submitCreation } from './presentation/utils/submit_creation';
+export { ActorInsertBar } from './presentation/widgets/actor_insert/actor_insert_bar';
+export { ActorInsertScope } from './presentation/widgets/actor_insert/actor_insert_scope';
+export { showCharacterCollabInviteDialog } from './presentation/widgets/character_collab_invite_dialog';
+export { showCoverSourceSheet } from './presentation/widgets/form_controls/cover_source_sheet';
+export { CreationGenderChips } from './presentation/widgets/form_controls/creation_gender_chips';
+export {
+  CreationPublishVisibilityRow,
+  CreationRelationGraphUserVisibleRow,
+} from './presentation/widgets/form_controls/creation_switch_rows';
+export { useKeyboardScroll } from './presentation/widgets/form_controls/keyboard_scroll';
+export { ScrollNavButtons } from './presentation/widgets/form_controls/scroll_nav_buttons';
+export { CreationPlainTextArea } from './presentation/widgets/form_fields/creation_plain_text_area';
+export { CreationTextArea } from './presentation/widgets/form_fields/creation_text_area';
+export { CreationTextField } from './presentation/widgets/form_fields/creation_text_field';
+export { NoPunctuationFormatter } from './presentation/widgets/form_fields/no_punctuation_formatter';

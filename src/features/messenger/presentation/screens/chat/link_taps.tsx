@@ -1,0 +1,59 @@
+// Opens what a tapped link card points to, as pages on the conversation's navigator; on a
+// read-only phone too.
+import { pageRoute } from '../../../../../core/navigation';
+import type { ProviderContainer } from '../../../../../core/providers';
+import {
+  currentShoppingSessionProvider,
+  DarknetDossierDetailPage,
+  OrderDetailScreen,
+  PostDetailPage,
+  showProductDetailSheet,
+} from '../../../../stand_ins';
+import type { WeChatMessage } from '../../../data/models/wechat_message';
+import { openWeChatContactProfileFromLink, type ChatPagePeopleContext } from './chat_page_people';
+import { linkTapTarget } from './link_tap_target';
+
+export function handleLinkTap(
+  context: ChatPagePeopleContext,
+  container: ProviderContainer,
+  message: WeChatMessage,
+): void {
+  const target = linkTapTarget(message.data, message.content ?? '');
+  if (!target) return;
+  const { navigator, messenger, ownerActorId } = context;
+  const sessionId = messenger.session.sessionId;
+  const enterMall = () => {
+    container.read(currentShoppingSessionProvider.notifier).state = {
+      sessionId,
+      ownerKind: ownerActorId,
+    };
+  };
+  switch (target.kind) {
+    case 'order':
+      enterMall();
+      void navigator.push(
+        pageRoute(() => <OrderDetailScreen orderNo={target.orderNo} sessionId={sessionId} />),
+      );
+      return;
+    case 'product':
+      enterMall();
+      void showProductDetailSheet(navigator, target.product, { refetch: true });
+      return;
+    case 'forumPost':
+      void navigator.push(
+        pageRoute(() => (
+          <PostDetailPage
+            postId={target.postId}
+            forum={{ ownerActorId, sessionId }}
+            readOnly={false}
+          />
+        )),
+      );
+      return;
+    case 'contact':
+      void openWeChatContactProfileFromLink(context, target.actorId, message.data);
+      return;
+    case 'dossier':
+      void navigator.push(pageRoute(() => <DarknetDossierDetailPage dossier={target.dossier} />));
+  }
+}

@@ -1,0 +1,140 @@
+import { act, render, screen, within } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Navigator, pageRoute } from '../../../../../core/navigation';
+import { ProviderContainer, ProviderScope } from '../../../../../core/providers';
+import { personaServiceProvider } from '../../../../chat';
+import { WeChatContactsResult } from '../../../data/models/wechat_contact';
+import { conversation, messengerFixture } from '../../providers/test_support/messenger_fixture';
+import { WeChatHomePage } from './wechat_home_page';
+import type { WeChatHomePageProps } from './wechat_home_page_props';
+
+const personaService = {
+  listPersonas: vi.fn(() => Promise.resolve([])),
+  fetchSessionPersonaId: vi.fn(() => Promise.resolve(undefined)),
+};
+
+function renderHome(props: Partial<WeChatHomePageProps> = {}) {
+  const fixture = messengerFixture();
+  vi.spyOn(fixture.messenger.moments, 'refreshMomentsInteractionSummary').mockResolvedValue();
+  fixture.calls.getConversations.mockResolvedValue([
+    conversation('dm', { type: 'dm', unread_count: 3, last_msg_at: '2026-01-02T00:00:00' }),
+    conversation('g', { type: 'group', unread_count: 2, muted: true }),
+  ]);
+  fixture.calls.getContacts.mockResolvedValue(
+    WeChatContactsResult.fromJson({
+      contacts: [{ id: 'npc', kind: 'roleplay', name: '林夏' }],
+      owner_profile: { actor_id: 'abcdefghijklmnopq', display_name: '我' },
+    }),
+  );
+  const container = new ProviderContainer({
+    overrides: [personaServiceProvider.overrideWithValue(personaService as never)],
+  });
+  const onBack = vi.fn();
+  render(
+    <StrictMode>
+      <ProviderScope container={container}>
+        <Navigator
+          initialRoute={pageRoute(
+            () => (
+              <WeChatHomePage
+                messenger={fixture.messenger}
+                sessionId="s1"
+                actorId="user"
+                characterName="角色"
+                isReadOnly={false}
+                isUserPhone
+                onBack={onBack}
+                {...props}
+              />
+            ),
+            { transition: 'none' },
+          )}
+        />
+      </ProviderScope>
+    </StrictMode>,
+  );
+  return { ...fixture, onBack };
+}
+
+describe('WeChatHomePage', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('shows the generating panel, then the list with the zu total', async () => {
+    const { messenger } = renderHome();
+    expect(screen.getByText('正在生成zu内容')).toBeInTheDocument();
+    await act(() => messenger.conversationList.init());
+    expect(await screen.findByRole('button', { name: '会话dm' })).toBeInTheDocument();
+    const chats = screen.getByRole('tab', { name: 'zu' });
+    expect(within(chats).getByTestId('unread-badge')).toHaveTextContent('5');
+    expect(messenger.conversationList.chatListVisible).toBe(true);
+  });
+
+  it.each([
+    [7, '3', 'zu号：abcdefghijkl…'],
+    [-1, '0', undefined],
+  ])('initialTab %d starts on tab %s', async (initialTab, shown, idLine) => {
+    const { messenger } = renderHome({ initialTab });
+    await act(() => messenger.conversationList.init());
+    expect(screen.getByRole('region', { name: 'zu' })).toHaveAttribute('data-tab', shown);
+    if (idLine !== undefined) expect(await screen.findByText(idLine)).toBeInTheDocument();
+  });
+
+  it('goes back from 动态 to 我, and back from the chat tab closes the app', async () => {
+    const { messenger, onBack } = renderHome({ initialTab: 3 });
+    await act(() => messenger.conversationList.init());
+    act(() => {
+      screen.getByRole('button', { name: '动态' }).click();
+    });
+    const home = screen.getByRole('region', { name: 'zu' });
+    expect(home).toHaveAttribute('data-tab', '2');
+    expect(messenger.conversationList.chatListVisible).toBe(false);
+    act(() => {
+      within(home).getByRole('button', { name: '返回' }).click();
+    });
+    expect(home).toHaveAttribute('data-tab', '3');
+    act(() => {
+      screen.getByRole('tab', { name: 'zu' }).click();
+    });
+    act(() => {
+      within(home).getByRole('button', { name: '返回' }).click();
+    });
+    expect(onBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('opens the initial peer chat once, creating the direct chat it lacks', async () => {
+    const fixture = renderHome({ initialPeerActorId: ' npc ' });
+    const create = vi.spyOn(fixture.messenger.conversationList, 'createConversation');
+    create.mockResolvedValue('new');
+    await act(() => fixture.messenger.conversationList.init());
+    await vi.waitFor(() => {
+      expect(create).toHaveBeenCalledWith(['npc']);
+    });
+    await act(() => fixture.messenger.conversationList.refreshConversations());
+    expect(create).toHaveBeenCalledTimes(1);
+  });
+
+  it('hides the editing entries on a read-only phone', async () => {
+    const { messenger } = renderHome({ isReadOnly: true, initialTab: 1 });
+    await act(() => messenger.conversationList.init());
+    const home = screen.getByRole('region', { name: 'zu' });
+    expect(within(home).queryByRole('button', { name: '添加联系人' })).toBeNull();
+    expect(within(home).queryByRole('button', { name: '推荐好友' })).toBeNull();
+    expect(within(home).queryByRole('button', { name: '林夏' })).toBeNull();
+    act(() => {
+      screen.getByRole('tab', { name: '我' }).click();
+    });
+    expect(within(home).queryByRole('button', { name: 'zu主题' })).toBeNull();
+    expect(within(home).getByTestId('me-header').tagName).toBe('DIV');
+    act(() => {
+      screen.getByRole('tab', { name: 'zu' }).click();
+    });
+    expect(within(home).queryByRole('button', { name: '发起聊天' })).toBeNull();
+    expect(within(home).getByRole('button', { name: '会话dm' })).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,108 @@
+// Stand-ins for what the messenger's conversation settings and link cards lead to: the messenger
+// home's background picker, contact editors, moments feed and card sharing, and the mall's,
+// forum's and darknet's pages. Each page shows what it was opened with.
+import type { NavigatorController } from '../../core/navigation';
+import { pageRoute } from '../../core/navigation';
+import { stateProvider } from '../../core/providers';
+import { StandInPage } from './stand_in_pages';
+import styles from './stand_ins.module.css';
+
+/** The messenger home's chat background picker. */
+export function ChatBgPickerPage(props: {
+  readonly conversationId: string;
+  readonly chatBgUnlocked: boolean;
+  readonly chatBgUrl: string | undefined;
+}) {
+  return <StandInPage title="聊天背景" about="选择聊天背景" args={props} />;
+}
+
+/** The messenger home's remark and avatar editor of one contact. */
+export function ContactProfileEditPage(props: {
+  readonly contactId: string;
+  readonly storedName: string;
+  readonly displayName: string;
+  readonly contactAvatarCustomUnlocked: boolean;
+}) {
+  return <StandInPage title="修改备注/头像" about="修改联系人的备注与头像" args={props} />;
+}
+
+/**
+ * The editor of a custom contact: without a contact id it makes a new one; in edit mode it would
+ * pop with true once the contact was deleted there.
+ */
+export function AddPhoneNpcContactPage(props: { readonly contactId?: string }) {
+  return <StandInPage title="编辑人设" about="编辑自定义联系人的人设、声音与资料" args={props} />;
+}
+
+/** The messenger's moments feed of one poster, read-only. */
+export function MomentsPageView(props: {
+  readonly ownerName: string;
+  readonly ownerAvatarUrl: string | undefined;
+  readonly posterFilter: string;
+  readonly coverImageUrl: string | undefined;
+  readonly readOnly: true;
+}) {
+  return (
+    <pre className={styles.arguments} data-testid="stand-in-arguments">
+      {JSON.stringify(props, null, 1)}
+    </pre>
+  );
+}
+
+/** Lets the user pick a conversation and sends the contact's card there. */
+export async function shareWeChatContactCard(
+  navigator: NavigatorController,
+  card: {
+    readonly actorId: string;
+    readonly avatarUrl: string | undefined;
+    readonly name: string;
+    readonly persona: string;
+    readonly linkData: Readonly<Record<string, unknown>>;
+  },
+): Promise<void> {
+  await navigator.push(
+    pageRoute(() => <StandInPage title="推荐给好友" about="选择要发送名片的聊天" args={card} />),
+  );
+}
+
+export interface ShoppingSessionContext {
+  readonly sessionId: string;
+  /** "user" or the id of the character whose phone it is. */
+  readonly ownerKind: string;
+}
+
+/** The session every mall call is scoped to; set before a mall page opens. */
+export const currentShoppingSessionProvider = stateProvider<ShoppingSessionContext | null>(
+  () => null,
+  { name: 'currentShoppingSession' },
+);
+
+/** The mall's order detail page. */
+export function OrderDetailScreen(props: { readonly orderNo: string; readonly sessionId: string }) {
+  return <StandInPage title="订单详情" about="查看订单" args={props} />;
+}
+
+/** The mall's product sheet, here as a page; with refetch it would reload the product. */
+export async function showProductDetailSheet(
+  navigator: NavigatorController,
+  product: object,
+  { refetch }: { readonly refetch: boolean },
+): Promise<void> {
+  await navigator.push(
+    pageRoute(() => <StandInPage title="商品详情" about="查看商品" args={{ product, refetch }} />),
+  );
+}
+
+/** The forum's post page, with the forum state holder it was given. */
+export function PostDetailPage(props: {
+  readonly postId: string;
+  readonly forum: { readonly ownerActorId: string; readonly sessionId: string };
+  readonly readOnly: boolean;
+}) {
+  return <StandInPage title="帖子详情" about="查看帖子与评论" args={props} />;
+}
+
+/** The darknet's reading page of one dossier. */
+export function DarknetDossierDetailPage(props: { readonly dossier: object }) {
+  return <StandInPage title="加密档案" about="阅读档案" args={props} />;
+}

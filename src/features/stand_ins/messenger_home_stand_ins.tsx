@@ -1,0 +1,40 @@
+// Stand-ins for the pages the messenger home opens that later features build (moments, wallet,
+// persona masks, recommended friends): each shows its title
+// and the arguments it was opened with. A feature that arrives replaces its entry here.
+import { TitledPage } from '../../shared/widgets/titled_page';
+import standInStyles from './stand_ins.module.css';
+
+type Arguments = Readonly<Record<string, string | boolean | number | undefined>>;
+
+function Arguments({ args }: { readonly args: Arguments }) {
+  return (
+    <pre className={standInStyles.arguments} data-testid="stand-in-arguments">
+      {JSON.stringify(args, null, 1)}
+    </pre>
+  );
+}
+
+function standInPage(title: string) {
+  return function MessengerStandInPage(args: Arguments) {
+    return (
+      <TitledPage title={title}>
+        <Arguments args={args} />
+      </TitledPage>
+    );
+  };
+}
+
+/** The messenger's moments tab body, drawn inside the home page. */
+export function WeChatMomentsTabStandIn(args: Arguments) {
+  return (
+    <div className={standInStyles.standIn} data-testid="moments-tab">
+      <p className={standInStyles.about}>动态</p>
+      <Arguments args={args} />
+    </div>
+  );
+}
+
+export const MyMomentsPage = standInPage('我的动态');
+export const WalletPage = standInPage('钱包');
+export const WeChatPersonaManagementPage = standInPage('我的身份');
+export const RecommendFriendsPage = standInPage('推荐好友');
