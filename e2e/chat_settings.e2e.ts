@@ -195,7 +195,11 @@ appTest('a stranger tapped in a group is added and becomes a contact', async ({ 
   const { page } = app;
   await openMessenger(app);
   await openGroup(page, '剧本杀小队');
-  await onTop(page).getByRole('button', { name: '周屿', exact: true }).first().click();
+  await onTop(page)
+    .getByRole('list', { name: '消息' })
+    .getByRole('button', { name: '周屿', exact: true })
+    .first()
+    .click();
   const page_ = settings(page);
   await page_.getByText('来自分享的名片').waitFor();
   expect(await page_.getByRole('switch', { name: '消息免打扰' }).count()).toBe(0);

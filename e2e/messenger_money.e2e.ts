@@ -20,7 +20,8 @@ const modes = ['light', 'dark'] as const;
 type Mode = (typeof modes)[number];
 
 const bubbles = (page: Page) => onTop(page).locator('[data-message-id]');
-const card = (page: Page, id: string) => onTop(page).locator(`[data-message-id="${id}"] button`);
+const card = (page: Page, id: string) =>
+  onTop(page).locator(`[data-message-id="${id}"] button[data-kind]`);
 const sheet = (page: Page, title: string) => onTop(page).getByRole('dialog', { name: title });
 const dialog = (page: Page, name: string) => onTop(page).getByRole('dialog', { name });
 const banner = (page: Page) => onTop(page).getByTestId('top-notification');
