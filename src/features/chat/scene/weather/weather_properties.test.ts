@@ -13,58 +13,84 @@ afterEach(() => {
   [Particle.sharedRandom, CosmicDustParticle.sparkleRandom] = saved;
 });
 
-const types: readonly WeatherType[] = [
-  'starryNight',
-  'meteorShower',
-  'aurora',
-  'rainbow',
-  'sunshine',
-  'fireflies',
-  'embers',
-  'cosmicDust',
-];
+/** Runs seeded weathers of `types` through tick sequences, checking after every tick. */
+function assertOverAnyRun(
+  types: readonly WeatherType[],
+  check: (weather: WeatherSimulation) => void,
+): void {
+  fc.assert(
+    fc.property(
+      fc.constantFrom(...types),
+      fc.integer({ min: 1, max: 2 ** 30 }),
+      fc.double({ min: -1, max: 1, noNaN: true }),
+      fc.double({ min: 0, max: 1, noNaN: true }),
+      fc.array(fc.double({ min: 0.001, max: 0.05, noNaN: true }), {
+        minLength: 1,
+        maxLength: 80,
+      }),
+      (type, seed, windDirection, intensity, steps) => {
+        Particle.sharedRandom = seededRandom(seed);
+        CosmicDustParticle.sparkleRandom = seededRandom(seed + 1);
+        const weather = new WeatherSimulation(
+          weatherConfig(type, { intensity, windDirection }),
+          () => seededRandom(seed + 2),
+        );
+        weather.build(size);
+        const counts = () => slotOrder.map((slot) => weather.particles(slot).length);
+        const before = counts();
+        // Ticks of at least 30 ms advance by the step itself, up to 0.05 s.
+        let elapsed = 1;
+        weather.tick(elapsed);
+        for (const step of steps) {
+          elapsed += Math.max(30, step * 1000);
+          weather.tick(elapsed);
+          check(weather);
+        }
+        expect(counts()).toEqual(before);
+      },
+    ),
+    { numRuns: 60 },
+  );
+}
 
 describe('the sky and light weathers over any run', () => {
   it('keep their pool sizes, the fireflies within 0.2..1 and the dust within its margin', () => {
-    fc.assert(
-      fc.property(
-        fc.constantFrom(...types),
-        fc.integer({ min: 1, max: 2 ** 30 }),
-        fc.double({ min: -1, max: 1, noNaN: true }),
-        fc.double({ min: 0, max: 1, noNaN: true }),
-        fc.array(fc.double({ min: 0.001, max: 0.05, noNaN: true }), {
-          minLength: 1,
-          maxLength: 80,
-        }),
-        (type, seed, windDirection, intensity, steps) => {
-          Particle.sharedRandom = seededRandom(seed);
-          CosmicDustParticle.sparkleRandom = seededRandom(seed + 1);
-          const weather = new WeatherSimulation(
-            weatherConfig(type, { intensity, windDirection }),
-            () => seededRandom(seed + 2),
-          );
-          weather.build(size);
-          const counts = () => slotOrder.map((slot) => weather.particles(slot).length);
-          const before = counts();
-          // Ticks of at least 30 ms advance by the step itself, up to 0.05 s.
-          let elapsed = 1;
-          weather.tick(elapsed);
-          for (const step of steps) {
-            elapsed += Math.max(30, step * 1000);
-            weather.tick(elapsed);
-            for (const firefly of weather.particles('firefly')) {
-              expect(firefly.opacity).toBeGreaterThanOrEqual(0.2);
-              expect(firefly.opacity).toBeLessThanOrEqual(1);
-            }
-            for (const speck of weather.particles('cosmicDust')) {
-              expect(Math.abs(speck.x - size.width / 2)).toBeLessThanOrEqual(size.width / 2 + 10);
-              expect(Math.abs(speck.y - size.height / 2)).toBeLessThanOrEqual(size.height / 2 + 10);
-            }
-          }
-          expect(counts()).toEqual(before);
-        },
-      ),
-      { numRuns: 60 },
-    );
+    const types: readonly WeatherType[] = [
+      'starryNight',
+      'meteorShower',
+      'aurora',
+      'rainbow',
+      'sunshine',
+      'fireflies',
+      'embers',
+      'cosmicDust',
+    ];
+    assertOverAnyRun(types, (weather) => {
+      for (const firefly of weather.particles('firefly')) {
+        expect(firefly.opacity).toBeGreaterThanOrEqual(0.2);
+        expect(firefly.opacity).toBeLessThanOrEqual(1);
+      }
+      for (const speck of weather.particles('cosmicDust')) {
+        expect(Math.abs(speck.x - size.width / 2)).toBeLessThanOrEqual(size.width / 2 + 10);
+        expect(Math.abs(speck.y - size.height / 2)).toBeLessThanOrEqual(size.height / 2 + 10);
+      }
+    });
+  });
+});
+
+describe('the falling petals and leaves over any run', () => {
+  it('keep their pool sizes, finite positions and a sway line within 30 % beyond the sides', () => {
+    assertOverAnyRun(['sakura', 'leaves', 'petalRain'], (weather) => {
+      for (const fall of [...weather.particles('sakura'), ...weather.particles('leaves')]) {
+        expect(Math.abs(fall.baseX - size.width / 2)).toBeLessThanOrEqual(0.8 * size.width);
+      }
+      for (const petal of [
+        ...weather.particles('sakura'),
+        ...weather.particles('leaves'),
+        ...weather.particles('petalRain'),
+      ]) {
+        expect([petal.x, petal.y].every(Number.isFinite)).toBe(true);
+      }
+    });
   });
 });

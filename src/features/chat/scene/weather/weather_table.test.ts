@@ -5,6 +5,9 @@ import { isSkyPhenomenon, slotOrder, weatherRow, type ParticleSlot } from './wea
 describe('weather table', () => {
   // type, systems (slot, base count, fixed), snow pile, pictures
   const rows: readonly [WeatherType, [ParticleSlot, number, boolean][], boolean, string[]][] = [
+    ['leaves', [['leaves', 50, false]], false, []],
+    ['sakura', [['sakura', 60, false]], false, []],
+    ['petalRain', [['petalRain', 100, false]], false, []],
     ['fireflies', [['firefly', 30, false]], false, []],
     ['embers', [['embers', 40, false]], false, []],
     ['sunshine', [['sunDust', 60, false]], false, []],
@@ -108,6 +111,8 @@ describe('weather table', () => {
     expect(slotOrder).toEqual([
       'rain',
       'snow',
+      'leaves',
+      'sakura',
       'firefly',
       'embers',
       'thunder',
@@ -115,6 +120,7 @@ describe('weather table', () => {
       'star',
       'meteor',
       'bloodRain',
+      'petalRain',
       'cosmicDust',
       'meteorShower',
       'hail',
@@ -133,6 +139,21 @@ describe('weather table', () => {
       });
     expect(make(1)).toMatchObject({ vx: expect.closeTo(7.995, 3) as number });
     expect(make(-1)).toMatchObject({ vx: expect.closeTo(-7.995, 3) as number });
+  });
+
+  it.each([
+    // type, the field the wind sets, its value in a wind of -1 at draws near 1
+    ['sakura', 'windFactor', -1],
+    ['leaves', 'windFactor', -1],
+    ['petalRain', 'windStrength', -30],
+  ] as const)('hands the wind to %s', (type, field, value) => {
+    const made = weatherRow(type).systems[0]?.make(390, 844, () => 0.999999, {
+      type,
+      intensity: 1,
+      windDirection: -1,
+      speed: 1,
+    });
+    expect(made).toMatchObject({ [field]: expect.closeTo(value, 3) as number });
   });
 
   it('keeps every pool within 300 particles', () => {

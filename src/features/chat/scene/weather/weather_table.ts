@@ -8,9 +8,12 @@ import { CosmicDustParticle } from './particles/cosmic_dust_particle';
 import { EmbersParticle } from './particles/embers_particle';
 import { FireflyParticle } from './particles/firefly_particle';
 import { HailParticle } from './particles/hail_particle';
+import { LeavesParticle } from './particles/leaves_particle';
 import { MeteorShowerParticle } from './particles/meteor_shower_particle';
 import type { Random } from './particles/particle';
+import { PetalRainParticle } from './particles/petal_rain_particle';
 import { RainParticle } from './particles/rain_particle';
+import { SakuraParticle } from './particles/sakura_particle';
 import { AuroraBand, RainbowBand } from './particles/sky_band';
 import { SnowParticle } from './particles/snow_particle';
 import { MeteorParticle, StarParticle } from './particles/star_particle';
@@ -22,6 +25,8 @@ import { ThunderParticle } from './particles/thunder_particle';
 export interface SlotParticles {
   rain: RainParticle;
   snow: SnowParticle;
+  leaves: LeavesParticle;
+  sakura: SakuraParticle;
   firefly: FireflyParticle;
   embers: EmbersParticle;
   thunder: ThunderParticle;
@@ -29,6 +34,7 @@ export interface SlotParticles {
   star: StarParticle;
   meteor: MeteorParticle;
   bloodRain: BloodRainParticle;
+  petalRain: PetalRainParticle;
   cosmicDust: CosmicDustParticle;
   meteorShower: MeteorShowerParticle;
   hail: HailParticle;
@@ -42,6 +48,8 @@ export type ParticleSlot = keyof SlotParticles;
 export const slotOrder: readonly ParticleSlot[] = [
   'rain',
   'snow',
+  'leaves',
+  'sakura',
   'firefly',
   'embers',
   'thunder',
@@ -49,6 +57,7 @@ export const slotOrder: readonly ParticleSlot[] = [
   'star',
   'meteor',
   'bloodRain',
+  'petalRain',
   'cosmicDust',
   'meteorShower',
   'hail',
@@ -131,6 +140,21 @@ const sunLight = <K extends FixedListKey>(
   make: (width, height, random) => kind.random(random, width, height),
 });
 
+/** A particle class whose factory also takes the wind at the moment it makes a particle. */
+interface WindKind<T> {
+  random(random: Random, width: number, height: number, windDirection: number): T;
+}
+
+const windBorne = <S extends ParticleSlot>(
+  slot: S,
+  baseCount: number,
+  kind: WindKind<SlotParticles[S]>,
+): SystemSpec<S> => ({
+  slot,
+  baseCount,
+  make: (width, height, random, config) => kind.random(random, width, height, config.windDirection),
+});
+
 const stars = (baseCount: number) => plain('star', baseCount, StarParticle);
 
 const only = (...systems: readonly SystemSpec[]): WeatherRow => ({
@@ -176,32 +200,16 @@ const rows: Partial<Record<WeatherType, WeatherRow>> = {
   blizzard: snowfall(350, 3),
   thunder: { systems: [thunder], snowPile: false, images: ['lightning'] },
   thunderstorm: { systems: [rain(300, true), thunder], snowPile: false, images: ['lightning'] },
-  bloodRain: {
-    systems: [
-      {
-        slot: 'bloodRain',
-        baseCount: 200,
-        make: (width, height, random, config) =>
-          BloodRainParticle.random(random, width, height, config.windDirection),
-      },
-    ],
-    snowPile: false,
-    images: [],
-  },
+  bloodRain: only(windBorne('bloodRain', 200, BloodRainParticle)),
   sleet: { systems: [rain(60, false), snow(120, 1)], snowPile: false, images: ['snow'] },
   hail: {
-    systems: [
-      rain(60, false),
-      {
-        slot: 'hail',
-        baseCount: 15,
-        make: (width, height, random, config) =>
-          HailParticle.random(random, width, height, config.windDirection),
-      },
-    ],
+    systems: [rain(60, false), windBorne('hail', 15, HailParticle)],
     snowPile: false,
     images: [],
   },
+  leaves: only(windBorne('leaves', 50, LeavesParticle)),
+  sakura: only(windBorne('sakura', 60, SakuraParticle)),
+  petalRain: only(windBorne('petalRain', 100, PetalRainParticle)),
   fireflies: only(plain('firefly', 30, FireflyParticle)),
   embers: only(plain('embers', 40, EmbersParticle)),
   sunshine: {
@@ -213,12 +221,7 @@ const rows: Partial<Record<WeatherType, WeatherRow>> = {
     ],
   },
   starryNight: only(stars(100), plain('meteor', 4, MeteorParticle, { fixed: true })),
-  cosmicDust: only({
-    slot: 'cosmicDust',
-    baseCount: 150,
-    make: (width, height, random, config) =>
-      CosmicDustParticle.random(random, width, height, config.windDirection),
-  }),
+  cosmicDust: only(windBorne('cosmicDust', 150, CosmicDustParticle)),
   meteorShower: only(stars(80), plain('meteorShower', 20, MeteorShowerParticle)),
   aurora: {
     ...only(stars(60), plain('auroraBand', 4, AuroraBand, { startsFull: true })),

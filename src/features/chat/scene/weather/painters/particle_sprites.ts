@@ -2,7 +2,7 @@
 // after every tick. The pool grows or shrinks only when its particle count changes; a sprite
 // not in use is scaled to nothing rather than removed.
 import { Particle as Sprite, ParticleContainer, Rectangle, type Texture } from 'pixi.js';
-import type { WeatherAtlas } from './weather_atlas';
+import { outlineBox, type WeatherAtlas } from './weather_atlas';
 
 export class ParticleSprites {
   readonly view: ParticleContainer<Sprite>;
@@ -100,6 +100,34 @@ export function placeRound(
   sprite.rotation = 0;
   const scale = (2 * radius) / texture.frame.width;
   sprite.scaleX = scale;
+  sprite.scaleY = scale;
+  sprite.tint = tint;
+  sprite.alpha = alpha;
+}
+
+/**
+ * A pre-painted outline (see `outlineBox`) of size `size` centred on (x, y), turned by
+ * `rotation` and narrowed to `widthShare` of its width about its own axis.
+ */
+export function placeOutline(
+  sprite: Sprite,
+  texture: Texture,
+  x: number,
+  y: number,
+  size: number,
+  rotation: number,
+  widthShare: number,
+  alpha: number,
+  tint: number,
+): void {
+  sprite.texture = texture;
+  sprite.anchorX = 0.5;
+  sprite.anchorY = 0.5;
+  sprite.x = x;
+  sprite.y = y;
+  sprite.rotation = rotation;
+  const scale = (outlineBox * size) / texture.frame.width;
+  sprite.scaleX = scale * widthShare;
   sprite.scaleY = scale;
   sprite.tint = tint;
   sprite.alpha = alpha;

@@ -5,11 +5,14 @@ import { Rectangle, Texture } from 'pixi.js';
 import { cssColor } from '../../effects/pixi_paint_kit';
 
 const atlasWidth = 512;
-const atlasHeight = 256;
+const atlasHeight = 512;
 const gap = 2;
 const streakSize = { width: 4, height: 64 };
 const roundSize = 32;
 const snowImageSize = 64;
+/** Outlines are painted with s = `outlineUnit` px in a square of `outlineBox` × s. */
+const outlineUnit = 32;
+export const outlineBox = 1.25;
 
 /** Tail factors of raindrops (0.2..0.4) and of blood-rain drops (0.25..0.45), in steps. */
 export const tailSteps = 11;
@@ -68,6 +71,16 @@ export interface GlowTextures {
   readonly sunGlow: Texture;
 }
 
+/** White petal and leaf outlines, centred, tinted per particle. */
+export interface OutlineTextures {
+  readonly sakura: Texture;
+  readonly round: Texture;
+  readonly pointed: Texture;
+  readonly heart: Texture;
+  readonly thin: Texture;
+  readonly leaf: Texture;
+}
+
 export interface WeatherAtlas {
   /** Streaks run from the top (the drop's upper end) down. */
   readonly rainStreaks: readonly Texture[];
@@ -80,6 +93,7 @@ export interface WeatherAtlas {
   /** The blood-rain glow: white at 0.35, 0.12 and 0. */
   readonly glow: Texture;
   readonly glows: GlowTextures;
+  readonly outlines: OutlineTextures;
   /** The snow picture, once it is drawn in. */
   snowFlake(image: ImageBitmap): Texture;
 }
@@ -164,6 +178,22 @@ class AtlasCanvas {
     context.fillStyle = '#ffffff';
     context.beginPath();
     context.arc(x + roundSize / 2, y + roundSize / 2, disc * unit, 0, Math.PI * 2);
+    context.fill();
+    context.restore();
+    return texture;
+  }
+
+  /** A white shape traced by `trace` in units of s about the region's centre. */
+  outline(trace: (path: CanvasPath) => void): Texture {
+    const side = Math.ceil(outlineUnit * outlineBox);
+    const { x, y, texture } = this.region(side, side);
+    const context = this.context;
+    context.save();
+    context.translate(x + side / 2, y + side / 2);
+    context.scale(outlineUnit, outlineUnit);
+    context.beginPath();
+    trace(context);
+    context.fillStyle = '#ffffff';
     context.fill();
     context.restore();
     return texture;
@@ -305,6 +335,45 @@ function glowTextures(canvas: AtlasCanvas): GlowTextures {
   };
 }
 
+/** The round petal, its top point `top` × s above the centre. */
+const roundPetal = (top: number) => (path: CanvasPath) => {
+  path.moveTo(0, -top);
+  path.quadraticCurveTo(0.5, -top, 0.4, 0);
+  path.quadraticCurveTo(0.3, 0.4, 0, 0.5);
+  path.quadraticCurveTo(-0.3, 0.4, -0.4, 0);
+  path.quadraticCurveTo(-0.5, -top, 0, -top);
+};
+
+function outlineTextures(canvas: AtlasCanvas): OutlineTextures {
+  return {
+    sakura: canvas.outline(roundPetal(0.4)),
+    round: canvas.outline(roundPetal(0.35)),
+    pointed: canvas.outline((path) => {
+      path.moveTo(0, -0.5);
+      path.quadraticCurveTo(0.35, -0.1, 0.2, 0.2);
+      path.quadraticCurveTo(0.1, 0.55, 0, 0.6);
+      path.quadraticCurveTo(-0.1, 0.55, -0.2, 0.2);
+      path.quadraticCurveTo(-0.35, -0.1, 0, -0.5);
+    }),
+    heart: canvas.outline((path) => {
+      path.moveTo(0, 0.4);
+      path.bezierCurveTo(-0.5, 0.1, -0.5, -0.35, 0, -0.15);
+      path.bezierCurveTo(0.5, -0.35, 0.5, 0.1, 0, 0.4);
+    }),
+    thin: canvas.outline((path) => {
+      path.moveTo(0, -0.55);
+      path.quadraticCurveTo(0.2, 0, 0, 0.55);
+      path.quadraticCurveTo(-0.2, 0, 0, -0.55);
+    }),
+    leaf: canvas.outline((path) => {
+      path.moveTo(0, -0.5);
+      path.quadraticCurveTo(0.4, -0.2, 0.3, 0.3);
+      path.quadraticCurveTo(0, 0.5, -0.3, 0.3);
+      path.quadraticCurveTo(-0.4, -0.2, 0, -0.5);
+    }),
+  };
+}
+
 let shared: { canvas: AtlasCanvas; textures?: WeatherAtlas } | undefined;
 
 function atlas() {
@@ -339,6 +408,7 @@ export function weatherAtlas(): WeatherAtlas {
     [1, 0],
   ]);
   const glows = glowTextures(canvas);
+  const outlines = outlineTextures(canvas);
   const snowSlot = canvas.region(snowImageSize, snowImageSize);
   let snowDrawn = false;
   canvas.texture.source.update();
@@ -350,6 +420,7 @@ export function weatherAtlas(): WeatherAtlas {
     highlight,
     glow,
     glows,
+    outlines,
     snowFlake: (image) => {
       if (!snowDrawn) {
         canvas.context.drawImage(image, snowSlot.x, snowSlot.y, snowImageSize, snowImageSize);

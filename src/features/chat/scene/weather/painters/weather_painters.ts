@@ -8,7 +8,9 @@ import { CosmicDustPainter } from './cosmic_dust_painter';
 import { EmbersPainter } from './embers_painter';
 import { FireflyPainter } from './firefly_painter';
 import { HailPainter } from './hail_painter';
+import { LeavesPainter } from './leaves_painter';
 import { MeteorShowerPainter } from './meteor_shower_painter';
+import { PetalPainter } from './petal_painter';
 import { RainbowPainter } from './rainbow_painter';
 import { RainPainter } from './rain_painter';
 import { SnowPainter } from './snow_painter';
@@ -61,6 +63,19 @@ export const weatherPainters: WeatherPainterRegistry = {
   bloodRain: (inputs) => new BloodRainPainter(inputs),
   sleet: layered(rain, snowWithoutPile),
   hail: (inputs) => new HailPainter(inputs),
+  leaves: (inputs) => new LeavesPainter(inputs),
+  sakura: (inputs) =>
+    new PetalPainter(inputs, inputs.simulation.system('sakura'), {
+      outline: (outlines) => outlines.sakura,
+      highlightRadius: 0.1,
+      highlightAlpha: 0.3,
+    }),
+  petalRain: (inputs) =>
+    new PetalPainter(inputs, inputs.simulation.system('petalRain'), {
+      outline: (outlines, petal) => outlines[petal.shape],
+      highlightRadius: 0.08,
+      highlightAlpha: 0.2,
+    }),
   fireflies: (inputs) => new FireflyPainter(inputs),
   embers: (inputs) => new EmbersPainter(inputs),
   sunshine: (inputs) => new SunshinePainter(inputs),

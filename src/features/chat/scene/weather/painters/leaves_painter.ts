@@ -1,0 +1,53 @@
+// Leaves far to near: the outline in the leaf's colour with a faint midrib down its axis.
+import { Container, type Texture } from 'pixi.js';
+import type { LeavesParticle } from '../particles/leaves_particle';
+import { DepthOrder } from './depth_order';
+import { ParticleSprites, placeOutline, placeStreak, type StreakShape } from './particle_sprites';
+import type { OutlineTextures } from './weather_atlas';
+import type { WeatherPaintInputs, WeatherPainter } from './weather_painter';
+
+const spritesPerLeaf = 2;
+/** The midrib runs from 0.4 × size above the centre to as far below, 0.5 px wide. */
+const ribReach = 0.4;
+const ribWidth = 0.5;
+
+export class LeavesPainter implements WeatherPainter {
+  readonly view = new Container();
+  readonly #order: DepthOrder<LeavesParticle>;
+  readonly #sprites: ParticleSprites;
+  readonly #outlines: OutlineTextures;
+  readonly #line: Texture;
+  readonly #rib: StreakShape = { x: 0, y: 0, length: 0, thickness: ribWidth, tilt: 0 };
+
+  constructor({ simulation, atlas, width, height }: WeatherPaintInputs) {
+    this.#order = new DepthOrder(simulation.system('leaves'));
+    this.#outlines = atlas.outlines;
+    this.#line = atlas.glows.line;
+    this.#sprites = new ParticleSprites(atlas, width, height);
+    this.view.addChild(this.#sprites.view);
+  }
+
+  paint(): void {
+    const leaves = this.#order.list;
+    const sprites = this.#sprites;
+    const rib = this.#rib;
+    sprites.resize(leaves.length * spritesPerLeaf);
+    for (let index = 0; index < leaves.length; index += 1) {
+      const leaf = leaves[index];
+      const body = sprites.at(index * spritesPerLeaf);
+      const midrib = sprites.at(index * spritesPerLeaf + 1);
+      if (!leaf || !body || !midrib) continue;
+      const { x, y, size, rotation, opacity, color } = leaf;
+      placeOutline(body, this.#outlines.leaf, x, y, size, rotation, 1, opacity, color);
+      rib.x = x + ribReach * size * Math.sin(rotation);
+      rib.y = y - ribReach * size * Math.cos(rotation);
+      rib.length = 2 * ribReach * size;
+      rib.tilt = -rotation;
+      placeStreak(midrib, this.#line, rib, 0.5 * opacity, color);
+    }
+  }
+
+  destroy(): void {
+    this.view.destroy({ children: true });
+  }
+}
