@@ -1,7 +1,7 @@
 // The story scene's weather as a reader sees it: each weather drawn over the fixture scene (a
 // frame of each kept under e2e/artifacts/scene/), the snow pile, lightning with and without
-// portraits, the night sky, the sky pictures behind a portrait, sunshine's washes, embers and
-// a weather that draws nothing.
+// portraits, the night sky, the sky pictures behind a portrait, sunshine's washes, embers,
+// falling petals and leaves and a weather that draws nothing.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { WeatherType } from '../src/features/chat/scene/models/scene_config';
@@ -159,6 +159,30 @@ appTest('each weather falls over the scene', { timeout: 120_000 }, async ({ app 
   // Back to no weather: the scene is as it was.
   await showWeather(page, 'none');
   expect(changedShare((await weatherFrame(page, 1)).rows, base.rows)).toBe(0);
+});
+
+appTest('petals and leaves fall, sway and turn over the scene', async ({ app }) => {
+  const { page } = app;
+  await openScene(page);
+  const base = await weatherFrame(page, 1);
+  const cases: readonly [WeatherType, number, number][] = [
+    // type, seconds run at intensity 1, least share of the rows' pixels it changes
+    ['sakura', 10, 0.001],
+    ['petalRain', 10, 0.001],
+    ['leaves', 10, 0.001],
+  ];
+  for (const [type, seconds, least] of cases) {
+    await showWeather(page, type, { intensity: 1 });
+    const shown = await weatherFrame(page, seconds, `weather_${type}`);
+    expect(changedShare(shown.rows, base.rows), type).toBeGreaterThan(least);
+  }
+  await showWeather(page, 'sakura', { intensity: 1 });
+  const sakura = await weatherFrame(page, 10);
+  // Pink: where a petal lies, redder than green over the night scene.
+  const under = base.rows.filter((pixel, index) => differs(pixel, sakura.rows[index] ?? []));
+  const petals = sakura.rows.filter((pixel, index) => differs(pixel, base.rows[index] ?? []));
+  expect(petals.length).toBeGreaterThan(0);
+  expect(reddening(petals, under)).toBeGreaterThan(15);
 });
 
 appTest('snow piles up along the bottom while it snows', async ({ app }) => {
