@@ -63,16 +63,29 @@ const overlays = effectTypes.filter(
   (type) => !snapshotEffects.includes(type) && !shakeParams(type) && !pulseParams(type),
 );
 const weathers = weatherTypes.filter((type) => type !== 'none');
-const skyAndLightWeathers: readonly WeatherType[] = [
-  'starryNight',
-  'meteorShower',
-  'aurora',
-  'rainbow',
-  'sunshine',
-  'fireflies',
-  'embers',
-  'cosmicDust',
+interface WeatherGroup {
+  readonly label: string;
+  readonly weathers: readonly WeatherType[];
+}
+
+/** The weathers whose update cost and allocations are checked, each group on its own. */
+const measuredGroups: readonly WeatherGroup[] = [
+  {
+    label: 'sky or light',
+    weathers: [
+      'starryNight',
+      'meteorShower',
+      'aurora',
+      'rainbow',
+      'sunshine',
+      'fireflies',
+      'embers',
+      'cosmicDust',
+    ],
+  },
+  { label: 'air or ground', weathers: ['sakura', 'petalRain', 'leaves'] },
 ];
+const measuredWeathers = measuredGroups.flatMap((group) => group.weathers);
 const updateBudgetMs = 2;
 const thinRatioBudget = 3;
 const timedUpdates = smokeRun ? 1 : 300;
@@ -278,9 +291,9 @@ async function updateCost(
   return median(durations);
 }
 
-/** Each sky and light weather's update cost at intensity 1 and 1/3; the slowest is checked. */
-async function measureUpdateCosts(context: BrowserContext): Promise<void> {
-  const chosenWeathers = skyAndLightWeathers.filter((weather) =>
+/** Each weather's update cost at intensity 1 and 1/3; the group's slowest is checked. */
+async function measureUpdateCosts(context: BrowserContext, group: WeatherGroup): Promise<void> {
+  const chosenWeathers = group.weathers.filter((weather) =>
     cases.some(({ name }) => name.startsWith(`${weather} `)),
   );
   let slowest: { weather: WeatherType; full: number; third: number } | undefined;
@@ -300,7 +313,7 @@ async function measureUpdateCosts(context: BrowserContext): Promise<void> {
   if (!slowest) return;
   checkBudget(
     bench,
-    `slowest sky or light weather (${slowest.weather}): update at intensity 1`,
+    `slowest ${group.label} weather (${slowest.weather}): update at intensity 1`,
     slowest.full,
     {
       atMost: updateBudgetMs,
@@ -316,7 +329,7 @@ async function measureUpdateCosts(context: BrowserContext): Promise<void> {
   );
 }
 
-/** The sky and light weathers allocate per frame no more than the other weathers do. */
+/** The measured weathers allocate per frame no more than the other weathers do. */
 function checkWeatherAllocations(kbPerFrame: ReadonlyMap<string, number>): void {
   const rest = kbPerFrame.get('the scene at rest');
   if (rest === undefined) return;
@@ -325,12 +338,12 @@ function checkWeatherAllocations(kbPerFrame: ReadonlyMap<string, number>): void 
     return kb === undefined ? undefined : kb - rest;
   };
   const built = weathers
-    .filter((weather) => !skyAndLightWeathers.includes(weather))
+    .filter((weather) => !measuredWeathers.includes(weather))
     .map(beside)
     .filter((kb) => kb !== undefined);
   if (built.length === 0) return;
   const allowed = Number(Math.max(...built).toFixed(2));
-  for (const weather of skyAndLightWeathers) {
+  for (const weather of measuredWeathers) {
     const kb = beside(weather);
     if (kb === undefined) continue;
     checkBudget(
@@ -392,7 +405,7 @@ async function main(): Promise<void> {
     }
     await shared?.page.close();
     checkWeatherAllocations(kbPerFrame);
-    await measureUpdateCosts(context);
+    for (const group of measuredGroups) await measureUpdateCosts(context, group);
   } finally {
     await served.close();
   }
