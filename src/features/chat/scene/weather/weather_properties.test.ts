@@ -94,3 +94,18 @@ describe('the falling petals and leaves over any run', () => {
     });
   });
 });
+
+describe('the floating seeds and bubbles over any run', () => {
+  it('keep their pool sizes and the catkins between their top bound and 0.85 × height', () => {
+    assertOverAnyRun(['catkins', 'bubbles'], (weather) => {
+      for (const catkin of weather.particles('catkins')) {
+        expect(catkin.y).toBeGreaterThanOrEqual(-30);
+        expect(catkin.y).toBeLessThanOrEqual(0.85 * size.height);
+        expect(Number.isFinite(catkin.x)).toBe(true);
+      }
+      for (const bubble of weather.particles('bubbles')) {
+        expect([bubble.x, bubble.y].every(Number.isFinite)).toBe(true);
+      }
+    });
+  });
+});

@@ -4,6 +4,8 @@
 // adds its row here and its painter to the painter registry.
 import type { WeatherConfig, WeatherType } from '../models/scene_config';
 import { BloodRainParticle } from './particles/blood_rain_particle';
+import { BubblesParticle } from './particles/bubbles_particle';
+import { CatkinsParticle } from './particles/catkins_particle';
 import { CosmicDustParticle } from './particles/cosmic_dust_particle';
 import { EmbersParticle } from './particles/embers_particle';
 import { FireflyParticle } from './particles/firefly_particle';
@@ -29,11 +31,13 @@ export interface SlotParticles {
   sakura: SakuraParticle;
   firefly: FireflyParticle;
   embers: EmbersParticle;
+  bubbles: BubblesParticle;
   thunder: ThunderParticle;
   sunDust: SunDustParticle;
   star: StarParticle;
   meteor: MeteorParticle;
   bloodRain: BloodRainParticle;
+  catkins: CatkinsParticle;
   petalRain: PetalRainParticle;
   cosmicDust: CosmicDustParticle;
   meteorShower: MeteorShowerParticle;
@@ -52,11 +56,13 @@ export const slotOrder: readonly ParticleSlot[] = [
   'sakura',
   'firefly',
   'embers',
+  'bubbles',
   'thunder',
   'sunDust',
   'star',
   'meteor',
   'bloodRain',
+  'catkins',
   'petalRain',
   'cosmicDust',
   'meteorShower',
@@ -210,6 +216,8 @@ const rows: Partial<Record<WeatherType, WeatherRow>> = {
   leaves: only(windBorne('leaves', 50, LeavesParticle)),
   sakura: only(windBorne('sakura', 60, SakuraParticle)),
   petalRain: only(windBorne('petalRain', 100, PetalRainParticle)),
+  catkins: only(windBorne('catkins', 80, CatkinsParticle)),
+  bubbles: only(plain('bubbles', 30, BubblesParticle)),
   fireflies: only(plain('firefly', 30, FireflyParticle)),
   embers: only(plain('embers', 40, EmbersParticle)),
   sunshine: {

@@ -62,6 +62,14 @@ export interface GlowTextures {
   readonly emberGlow: Texture;
   readonly emberCore: Texture;
   readonly emberHeart: Texture;
+  /** A catkin's halo and its fluff (drawn squeezed to 0.65 of its height). */
+  readonly catkinHalo: Texture;
+  readonly catkinFluff: Texture;
+  /** The bubble's body, clear in the middle and brightest just inside the rim, and its glow. */
+  readonly bubbleBody: Texture;
+  readonly bubbleHighlight: Texture;
+  /** Rims 1 px wide round a radius of `bubbleRadiusRange`, in `ringSteps`, in a box of r + 0.5. */
+  readonly bubbleRims: readonly Texture[];
   readonly sunDust: Texture;
   /** In its own colours, at full strength of the layer's alpha. */
   readonly bloom: Texture;
@@ -70,6 +78,10 @@ export interface GlowTextures {
   /** The sun's glow at full strength of the wash's alpha. */
   readonly sunGlow: Texture;
 }
+
+/** Bubble radii 5..25 px whose 1 px rim is painted in steps. */
+export const ringSteps = 9;
+export const bubbleRadiusRange = [5, 25] as const;
 
 /** White petal and leaf outlines, centred, tinted per particle. */
 export interface OutlineTextures {
@@ -199,6 +211,19 @@ class AtlasCanvas {
     return texture;
   }
 
+  /** A white ring one pixel wide round a circle of `radius` px, in a box of radius + 0.5. */
+  ring(radius: number): Texture {
+    const { x, y, texture } = this.region(roundSize, roundSize);
+    const unit = roundSize / (2 * radius + 1);
+    const context = this.context;
+    context.strokeStyle = '#ffffff';
+    context.lineWidth = unit;
+    context.beginPath();
+    context.arc(x + roundSize / 2, y + roundSize / 2, radius * unit, 0, Math.PI * 2);
+    context.stroke();
+    return texture;
+  }
+
   disc(): Texture {
     const { x, y, texture } = this.region(roundSize, roundSize);
     this.context.fillStyle = '#ffffff';
@@ -303,6 +328,31 @@ function glowTextures(canvas: AtlasCanvas): GlowTextures {
       [0, 0.9],
       [0.4, 0],
     ]),
+    catkinHalo: canvas.radial([
+      [0, 0.12],
+      [0.5, 0.04],
+      [1, 0],
+    ]),
+    catkinFluff: canvas.radial([
+      [0, 0.9],
+      [0.25, 0.5],
+      [0.6, 0.12],
+      [1, 0],
+    ]),
+    bubbleBody: canvas.radial([
+      [0, 0],
+      [0.5, 0.2],
+      [0.85, 0.4],
+      [1, 0.2],
+    ]),
+    bubbleHighlight: canvas.radial([
+      [0, 0.8],
+      [0.5, 0.3],
+      [1, 0],
+    ]),
+    bubbleRims: Array.from({ length: ringSteps }, (_, step) =>
+      canvas.ring(stepValue(step, bubbleRadiusRange[0], bubbleRadiusRange[1], ringSteps)),
+    ),
     sunDust: canvas.radial([
       [0, 1],
       [0.5, 0.4],

@@ -4,6 +4,8 @@
 import { Container } from 'pixi.js';
 import { AuroraPainter } from './aurora_painter';
 import { BloodRainPainter } from './blood_rain_painter';
+import { BubblesPainter } from './bubbles_painter';
+import { CatkinsPainter } from './catkins_painter';
 import { CosmicDustPainter } from './cosmic_dust_painter';
 import { EmbersPainter } from './embers_painter';
 import { FireflyPainter } from './firefly_painter';
@@ -76,6 +78,8 @@ export const weatherPainters: WeatherPainterRegistry = {
       highlightRadius: 0.08,
       highlightAlpha: 0.2,
     }),
+  catkins: (inputs) => new CatkinsPainter(inputs),
+  bubbles: (inputs) => new BubblesPainter(inputs),
   fireflies: (inputs) => new FireflyPainter(inputs),
   embers: (inputs) => new EmbersPainter(inputs),
   sunshine: (inputs) => new SunshinePainter(inputs),
