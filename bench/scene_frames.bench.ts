@@ -83,7 +83,7 @@ const measuredGroups: readonly WeatherGroup[] = [
       'cosmicDust',
     ],
   },
-  { label: 'air or ground', weathers: ['sakura', 'petalRain', 'leaves'] },
+  { label: 'air or ground', weathers: ['sakura', 'petalRain', 'leaves', 'catkins', 'bubbles'] },
 ];
 const measuredWeathers = measuredGroups.flatMap((group) => group.weathers);
 const updateBudgetMs = 2;

@@ -1,7 +1,7 @@
 // The story scene's weather as a reader sees it: each weather drawn over the fixture scene (a
 // frame of each kept under e2e/artifacts/scene/), the snow pile, lightning with and without
 // portraits, the night sky, the sky pictures behind a portrait, sunshine's washes, embers,
-// falling petals and leaves and a weather that draws nothing.
+// falling petals and leaves, catkins, bubbles and a weather that draws nothing.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { WeatherType } from '../src/features/chat/scene/models/scene_config';
@@ -183,6 +183,23 @@ appTest('petals and leaves fall, sway and turn over the scene', async ({ app }) 
   const petals = sakura.rows.filter((pixel, index) => differs(pixel, base.rows[index] ?? []));
   expect(petals.length).toBeGreaterThan(0);
   expect(reddening(petals, under)).toBeGreaterThan(15);
+});
+
+appTest('catkins drift over the scene and bubbles rise from below', async ({ app }) => {
+  const { page } = app;
+  await openScene(page);
+  const base = await weatherFrame(page, 1);
+  await showWeather(page, 'catkins', { intensity: 1, windDirection: 0.5 });
+  const catkins = await weatherFrame(page, 4, 'weather_catkins');
+  expect(changedShare(catkins.rows, base.rows)).toBeGreaterThan(0.01);
+  await showWeather(page, 'bubbles', { intensity: 1 });
+  // Born 0..100 px below the bottom and rising at most 100 px/s, after 3 s they have reached
+  // the lowest row only.
+  const early = await weatherFrame(page, 3);
+  expect(changedShare(early.row(2), base.row(2))).toBeGreaterThan(0);
+  expect(changedShare(early.row(0), base.row(0))).toBe(0);
+  const risen = await weatherFrame(page, 12, 'weather_bubbles');
+  expect(changedShare(risen.rows, base.rows)).toBeGreaterThan(0.01);
 });
 
 appTest('snow piles up along the bottom while it snows', async ({ app }) => {

@@ -339,12 +339,16 @@ function glowTextures(canvas: AtlasCanvas): GlowTextures {
       [0.6, 0.12],
       [1, 0],
     ]),
-    bubbleBody: canvas.radial([
-      [0, 0],
-      [0.5, 0.2],
-      [0.85, 0.4],
-      [1, 0.2],
-    ]),
+    // Its last stop is not clear, so only the disc is filled.
+    bubbleBody: canvas.radial(
+      [
+        [0, 0],
+        [0.5, 0.2],
+        [0.85, 0.4],
+        [1, 0.2],
+      ],
+      (x, y, radius) => canvas.context.arc(x, y, radius, 0, 2 * Math.PI),
+    ),
     bubbleHighlight: canvas.radial([
       [0, 0.8],
       [0.5, 0.3],
