@@ -347,7 +347,9 @@ function glowTextures(canvas: AtlasCanvas): GlowTextures {
         [0.85, 0.4],
         [1, 0.2],
       ],
-      (x, y, radius) => canvas.context.arc(x, y, radius, 0, 2 * Math.PI),
+      (x, y, radius) => {
+        canvas.context.arc(x, y, radius, 0, 2 * Math.PI);
+      },
     ),
     bubbleHighlight: canvas.radial([
       [0, 0.8],
