@@ -21,6 +21,7 @@ import type { WeChatConversation } from '../../../data/models/wechat_conversatio
 import type { Messenger } from '../../providers/messenger';
 import { SkinnedPhoneThemeScope } from '../../theme/skinned_phone_theme_scope';
 import { pushChatPage } from '../chat/chat_page_route';
+import { pushPhoneNpcContactEditor } from '../phone_npc_contact/phone_npc_contact_route';
 import type { NewChatChoice, NewChatPageProps } from './new_chat_page';
 import type { WeChatHomePageProps } from './wechat_home_page_props';
 import {
@@ -253,7 +254,7 @@ export class WeChatHomeActions {
       const { phoneNpcCustomCount, phoneNpcCustomCap } = this.#deps.messenger.addressBook.state;
       switch (addContactDecision(phoneNpcCustomCount, phoneNpcCustomCap)) {
         case 'open':
-          void this.#push(<standIns.AddPhoneNpcContactPage />, 'AddPhoneNpcContactPage');
+          void pushPhoneNpcContactEditor(this.#deps.navigator, this.#deps.messenger);
           return;
         case 'memberCapReached':
           TopNotification.show('已达上限', {

@@ -39,9 +39,12 @@ export function phoneNpcVoiceSummary(config: JsonObject | undefined): string {
   return text(config, 'voice_id') !== '' ? '已设置' : '未设置';
 }
 
+/** @internal */
 export function hasUsableVoiceConfig(config: JsonObject | undefined): boolean {
   if (config === undefined) return false;
-  return timbreCount(config) > 0 || text(config, 'voice_id') !== '' || text(config, 'voice_name') !== '';
+  return (
+    timbreCount(config) > 0 || text(config, 'voice_id') !== '' || text(config, 'voice_name') !== ''
+  );
 }
 
 /** The first thing missing, in the order the form shows it; undefined when it may be sent. */
