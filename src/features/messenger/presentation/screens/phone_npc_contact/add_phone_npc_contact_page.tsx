@@ -2,7 +2,7 @@
 // phone's address book, with one it edits its persona, gender, avatar and voice, or deletes it
 // (the page then pops with true). Every change goes through the address book, which reads the
 // book again; a failure keeps what was typed and says why.
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import type { JsonObject } from '../../../../../core/json';
 import { MembershipUpsellDialog } from '../../../../../core/llm/membership_upsell_dialog';
 import { pageRoute, useNavigator } from '../../../../../core/navigation';
@@ -316,7 +316,8 @@ export function AddPhoneNpcContactPage({ messenger: given, contact }: AddPhoneNp
             type="checkbox"
             role="switch"
             className={styles.switch}
-            style={{ accentColor: accent }}
+            aria-label="同步到其他角色手机"
+            style={{ '--contact-accent': accent } as CSSProperties}
             checked={syncToOtherPhones}
             disabled={locked}
             onChange={(event) => {
