@@ -18,7 +18,6 @@ export { pickPunchlineFromDict } from './messenger_compose_stand_ins';
 export { ImagePreviewPage } from './image_preview_page';
 export {
   MyMomentsPage,
-  RecommendFriendsPage,
   WalletPage,
   WeChatMomentsTabStandIn,
   WeChatPersonaManagementPage,
