@@ -1,7 +1,7 @@
 // The people the service suggests as new friends on this phone, each with why, and an add button
 // that makes the person a friend at once. Added rows stay "已添加" while the page is open, even
 // when a reload still lists them.
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useNavigator } from '../../../../../core/navigation';
 import { cssColor } from '../../../../../core/theme/argb';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
@@ -15,6 +15,7 @@ import {
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
 import type { WeChatRecommendedContact } from '../../../data/models/wechat_contact';
 import type { Messenger } from '../../providers/messenger';
+import { RecommendFriendsLoad } from './recommend_friends_load';
 import { wechatSkinCardBg } from '../../theme/wechat_skin_decor';
 import { useChatNavColors } from '../chat/chat_nav_bar';
 import { WeChatContactAvatar } from '../chat/wechat_contact_avatar';
@@ -24,11 +25,6 @@ export interface RecommendFriendsPageProps {
   readonly messenger: Messenger;
 }
 
-type Load =
-  | { readonly status: 'loading' }
-  | { readonly status: 'failed' }
-  | { readonly status: 'ready'; readonly contacts: readonly WeChatRecommendedContact[] };
-
 export function RecommendFriendsPage({ messenger }: RecommendFriendsPageProps) {
   const { addressBook } = messenger;
   const navigator = useNavigator();
@@ -37,23 +33,16 @@ export function RecommendFriendsPage({ messenger }: RecommendFriendsPageProps) {
   const neutral = usePhoneColors();
   const { background, divider } = useChatNavColors();
   const accent = cssColor(skin.accent);
-  const [load, setLoad] = useState<Load>({ status: 'loading' });
+  const [loader] = useState(
+    () => new RecommendFriendsLoad(() => addressBook.fetchRecommendedContacts(), isMounted),
+  );
+  const load = useSyncExternalStore(loader.subscribe, loader.view);
   const [adding, setAdding] = useState<ReadonlySet<string>>(new Set());
   const [added, setAdded] = useState<ReadonlySet<string>>(new Set());
 
-  const reload = useCallback(async () => {
-    setLoad({ status: 'loading' });
-    try {
-      const contacts = await addressBook.fetchRecommendedContacts();
-      if (isMounted()) setLoad({ status: 'ready', contacts });
-    } catch {
-      if (isMounted()) setLoad({ status: 'failed' });
-    }
-  }, [addressBook, isMounted]);
-
   useEffect(() => {
-    void reload();
-  }, [reload]);
+    void loader.reload();
+  }, [loader]);
 
   const add = async (contact: WeChatRecommendedContact) => {
     if (adding.has(contact.id) || added.has(contact.id)) return;
@@ -97,7 +86,7 @@ export function RecommendFriendsPage({ messenger }: RecommendFriendsPageProps) {
         </div>
       )}
       {load.status === 'failed' && (
-        <button type="button" className={styles.placeholder} onClick={() => void reload()}>
+        <button type="button" className={styles.placeholder} onClick={() => void loader.reload()}>
           <span className={styles.placeholderIcon} aria-hidden="true">
             !
           </span>
