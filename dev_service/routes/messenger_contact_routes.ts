@@ -173,7 +173,7 @@ export const messengerContactRoutes: RouteModule = (app, context) => {
       const customs = [...book.contacts.values()].filter((contact) => contact.custom);
       const cap = capOf(request);
       if (customs.length >= cap) {
-        return detailResponse(c, 400, `最多添加 ${String(cap)} 个自建联系人`);
+        return detailResponse(c, 400, `自定义联系人已达上限（${String(cap)} 个）`);
       }
       const data = mapOrNull(body.data) ?? {};
       const contact = newContact({
@@ -188,7 +188,7 @@ export const messengerContactRoutes: RouteModule = (app, context) => {
         sync_to_other_phones: body.sync_to_other_phones === true,
       });
       book.contacts.set(contact.id, contact);
-      return c.json({ contact: contactJson(contact) });
+      return c.json({ id: contact.id, contact: contactJson(contact) });
     }),
   );
 

@@ -1,7 +1,6 @@
 // The stand-ins that other features embed; the route table loads the stand-in pages from
 // stand_in_pages.tsx itself.
 export {
-  AddPhoneNpcContactPage,
   ChatBgPickerPage,
   ContactProfileEditPage,
   currentShoppingSessionProvider,
@@ -11,6 +10,7 @@ export {
   PostDetailPage,
   shareWeChatContactCard,
   showProductDetailSheet,
+  VoiceSelectPage,
 } from './messenger_contact_stand_ins';
 export { showCreateCharacterEntrySheet } from './create_character_entry_sheet';
 export { showCreatePunchlineDialog } from './create_punchline_sheet';
@@ -18,7 +18,6 @@ export { pickPunchlineFromDict } from './messenger_compose_stand_ins';
 export { ImagePreviewPage } from './image_preview_page';
 export {
   MyMomentsPage,
-  RecommendFriendsPage,
   WalletPage,
   WeChatMomentsTabStandIn,
   WeChatPersonaManagementPage,

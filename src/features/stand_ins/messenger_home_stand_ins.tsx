@@ -1,5 +1,5 @@
 // Stand-ins for the pages the messenger home opens that later features build (moments, wallet,
-// persona masks, recommended friends): each shows its title
+// persona masks): each shows its title
 // and the arguments it was opened with. A feature that arrives replaces its entry here.
 import { TitledPage } from '../../shared/widgets/titled_page';
 import standInStyles from './stand_ins.module.css';
@@ -37,4 +37,3 @@ export function WeChatMomentsTabStandIn(args: Arguments) {
 export const MyMomentsPage = standInPage('我的动态');
 export const WalletPage = standInPage('钱包');
 export const WeChatPersonaManagementPage = standInPage('我的身份');
-export const RecommendFriendsPage = standInPage('推荐好友');

@@ -1,5 +1,6 @@
 // Stand-ins for the pages of the route table that later features build; each draws the least its
 // route passes it. A feature that arrives replaces its entry here and in the route table.
+import type { ReactNode } from 'react';
 import type { JsonObject } from '../../core/json';
 import { TitledPage } from '../../shared/widgets/titled_page';
 import type { MembershipShopTab } from '../payment';
@@ -17,16 +18,20 @@ export function StandInPage({
   title,
   about,
   args,
+  children,
 }: {
   readonly title: string;
   readonly about: string;
   readonly args?: object;
+  /** The few controls a stand-in needs to answer its caller. */
+  readonly children?: ReactNode;
 }) {
   return (
     <TitledPage title={title}>
       <div className={styles.standIn}>
         <p className={styles.about}>{about}</p>
         <p className={styles.notYet}>此页面暂未开放</p>
+        {children}
       </div>
       {args !== undefined && (
         <pre className={styles.arguments} data-testid="stand-in-arguments">

@@ -8,11 +8,7 @@ import { MembershipUpsellDialog } from '../../../../../core/llm/membership_upsel
 import type { ProviderReader } from '../../../../../core/providers';
 import { ConfirmDialog } from '../../../../../core/widgets/confirm_dialog';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
-import {
-  AddPhoneNpcContactPage,
-  ContactProfileEditPage,
-  shareWeChatContactCard,
-} from '../../../../stand_ins';
+import { ContactProfileEditPage, shareWeChatContactCard } from '../../../../stand_ins';
 import { buildWeChatContactLinkData } from '../../widgets/cards/wechat_link_data';
 import { ensureDirectChatWithPeer } from '../chat/direct_conversation';
 import { peerDisplayName, showFailure, type ChatSettingsContext } from './chat_settings_context';
@@ -21,6 +17,7 @@ import {
   isDeletableContact,
   syncReplyBanner,
 } from './chat_settings_rules';
+import { pushPhoneNpcContactEditor } from '../phone_npc_contact/phone_npc_contact_route';
 import { goToConversation, showReadOnlySendRefusal } from './conversation_actions';
 import { openContactMoments } from './contact_moments_route';
 import { showSettingsConfirm } from './settings_dialogs';
@@ -45,10 +42,8 @@ export async function openContactProfileEdit(context: ChatSettingsContext): Prom
 export async function openEditPhoneNpcPersona(context: ChatSettingsContext): Promise<void> {
   const contact = context.contact;
   if (!contact) return;
-  const deleted = await context.navigator.push<boolean>(
-    pageRoute(() => createElement(AddPhoneNpcContactPage, { contactId: contact.id })),
-  );
-  if (deleted === true && context.isMounted()) context.navigator.maybePop(true);
+  const deleted = await pushPhoneNpcContactEditor(context.navigator, context.messenger, contact);
+  if (deleted && context.isMounted()) context.navigator.maybePop(true);
 }
 
 const upsellMessage =

@@ -21,6 +21,8 @@ import type { WeChatConversation } from '../../../data/models/wechat_conversatio
 import type { Messenger } from '../../providers/messenger';
 import { SkinnedPhoneThemeScope } from '../../theme/skinned_phone_theme_scope';
 import { pushChatPage } from '../chat/chat_page_route';
+import { pushPhoneNpcContactEditor } from '../phone_npc_contact/phone_npc_contact_route';
+import { pushRecommendFriendsPage } from '../recommend_friends/recommend_friends_route';
 import type { NewChatChoice, NewChatPageProps } from './new_chat_page';
 import type { WeChatHomePageProps } from './wechat_home_page_props';
 import {
@@ -35,8 +37,7 @@ const newChatPage = lazyComponent(() =>
   import('./new_chat_page').then((module) => module.NewChatPage),
 );
 
-type StandInPageName =
-  'MyMomentsPage' | 'WalletPage' | 'WeChatPersonaManagementPage' | 'RecommendFriendsPage';
+type StandInPageName = 'MyMomentsPage' | 'WalletPage' | 'WeChatPersonaManagementPage';
 type StandInArguments = Readonly<Record<string, string | boolean | number | undefined>>;
 
 export interface WeChatHomeDeps {
@@ -253,7 +254,7 @@ export class WeChatHomeActions {
       const { phoneNpcCustomCount, phoneNpcCustomCap } = this.#deps.messenger.addressBook.state;
       switch (addContactDecision(phoneNpcCustomCount, phoneNpcCustomCap)) {
         case 'open':
-          void this.#push(<standIns.AddPhoneNpcContactPage />, 'AddPhoneNpcContactPage');
+          void pushPhoneNpcContactEditor(this.#deps.navigator, this.#deps.messenger);
           return;
         case 'memberCapReached':
           TopNotification.show('已达上限', {
@@ -279,7 +280,7 @@ export class WeChatHomeActions {
   }
 
   openRecommendFriends(): void {
-    void this.#pushStandIn('RecommendFriendsPage', {});
+    void pushRecommendFriendsPage(this.#deps.navigator, this.#deps.messenger);
   }
 
   openWallet(): void {

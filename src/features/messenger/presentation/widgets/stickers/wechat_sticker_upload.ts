@@ -2,26 +2,19 @@
 // the stored address. The file is always named "wechat-sticker.png", whatever its real format:
 // the service checks the bytes.
 import type { ApiClient } from '../../../../../core/network/api_client';
-
-const weChatStickerUploadFolder = 'wechat-user-stickers';
+import { uploadToFileStore } from '../../../data/services/file_store_upload';
 
 /** The stored picture's address; fails with "上传未返回 URL" when the answer has none. */
 export async function uploadWeChatStickerPicture(
   api: Pick<ApiClient, 'upload'>,
   bytes: Uint8Array,
 ): Promise<string> {
-  const form = new FormData();
-  form.append(
-    'file',
-    new File([bytes as Uint8Array<ArrayBuffer>], 'wechat-sticker.png', { type: 'image/png' }),
-  );
-  form.append('folder', weChatStickerUploadFolder);
-  const response = await api.upload('/oss/upload', form);
-  const body = response.data;
-  const url =
-    typeof body === 'object' && body !== null && 'url' in body && typeof body.url === 'string'
-      ? body.url.trim()
-      : '';
+  const url = await uploadToFileStore(api, {
+    bytes,
+    fileName: 'wechat-sticker.png',
+    type: 'image/png',
+    folder: 'wechat-user-stickers',
+  });
   if (url === '') throw new Error('上传未返回 URL');
   return url;
 }

@@ -1,0 +1,43 @@
+// The recommended friends of the user's phone: a failed load retried, the header with the count,
+// the reason line, and a suggestion added. Light and dark.
+import type { Page } from 'playwright-core';
+import { appTest } from './support/app_test';
+import { devService } from './support/dev_service_control';
+import { messengerHome } from './support/messenger_page';
+import { inWholeDocument, onTop } from './support/on_top';
+import { openPhone } from './support/phone_shell_page';
+import { keepScreenshot } from './support/screenshots';
+
+const shot = (page: Page, name: string) => keepScreenshot(page, 'recommend_friends', name);
+
+appTest.for(['light', 'dark'] as const)(
+  'recommended friends: a failed load retried, then one added (%s)',
+  async (scheme, { app }) => {
+    const { page } = app;
+    await page.emulateMedia({ colorScheme: scheme });
+    const phone = await openPhone(app);
+    app.allowConsoleError(/status of 500/);
+    await onTop(page)
+      .getByTestId('phone-desktop')
+      .getByRole('button', { name: 'zu', exact: true })
+      .click();
+    await messengerHome(page).getByRole('tab', { name: '通讯录', exact: true }).click();
+    await devService.control('POST', 'forced-errors', {
+      path: `/api/v3/phone/${phone.sessionId}/${phone.actorId}/contacts/recommended`,
+      method: 'GET',
+      status: 500,
+    });
+    await messengerHome(page).getByRole('button', { name: '推荐好友' }).click();
+    const recommended = onTop(page).getByRole('region', { name: '推荐好友' });
+    await recommended.getByText('加载失败').waitFor();
+    await shot(page, `failed_${scheme}`);
+    await recommended.getByText('点击重试').click();
+
+    await recommended.getByText('你可能感兴趣的人（共 1 位）').waitFor();
+    await recommended.getByText('苏晴 的好友').waitFor();
+    await shot(page, `list_${scheme}`);
+    await recommended.getByRole('button', { name: '添加 周屿' }).click();
+    await recommended.getByText('已添加', { exact: true }).waitFor();
+    await inWholeDocument(page).getByText('周屿 已成为你的好友').waitFor();
+  },
+);
