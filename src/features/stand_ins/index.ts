@@ -6,7 +6,6 @@ export {
   ContactProfileEditPage,
   currentShoppingSessionProvider,
   DarknetDossierDetailPage,
-  MomentsPageView,
   OrderDetailScreen,
   PostDetailPage,
   shareWeChatContactCard,
@@ -17,10 +16,11 @@ export { showCreatePunchlineDialog } from './create_punchline_sheet';
 export { pickPunchlineFromDict } from './messenger_compose_stand_ins';
 export { ImagePreviewPage } from './image_preview_page';
 export {
-  MyMomentsPage,
+  MomentInteractionsListPage,
+  openImageCrop,
+  PublishMomentPage,
   RecommendFriendsPage,
   WalletPage,
-  WeChatMomentsTabStandIn,
   WeChatPersonaManagementPage,
 } from './messenger_home_stand_ins';
 export { DecorationType } from './decoration_type';

@@ -5,7 +5,6 @@ import type { NavigatorController } from '../../core/navigation';
 import { pageRoute } from '../../core/navigation';
 import { stateProvider } from '../../core/providers';
 import { StandInPage } from './stand_in_pages';
-import styles from './stand_ins.module.css';
 
 /** The messenger home's chat background picker. */
 export function ChatBgPickerPage(props: {
@@ -32,21 +31,6 @@ export function ContactProfileEditPage(props: {
  */
 export function AddPhoneNpcContactPage(props: { readonly contactId?: string }) {
   return <StandInPage title="编辑人设" about="编辑自定义联系人的人设、声音与资料" args={props} />;
-}
-
-/** The messenger's moments feed of one poster, read-only. */
-export function MomentsPageView(props: {
-  readonly ownerName: string;
-  readonly ownerAvatarUrl: string | undefined;
-  readonly posterFilter: string;
-  readonly coverImageUrl: string | undefined;
-  readonly readOnly: true;
-}) {
-  return (
-    <pre className={styles.arguments} data-testid="stand-in-arguments">
-      {JSON.stringify(props, null, 1)}
-    </pre>
-  );
 }
 
 /** Lets the user pick a conversation and sends the contact's card there. */

@@ -7,6 +7,7 @@ import { useLongPress } from '../../../../../core/widgets/use_long_press';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import type { MomentComment, WeChatMoment } from '../../../data/models/wechat_moment';
 import type { Messenger } from '../../providers/messenger';
+import { useMessenger } from '../../providers/messenger_scope';
 import { showSettingsConfirm } from '../chat_settings/settings_dialogs';
 import { WeChatContactAvatar } from '../chat/wechat_contact_avatar';
 import { MomentActionButton } from './moment_action_button';
@@ -51,7 +52,8 @@ export function WeChatMomentCard({
   readOnly,
   onAuthorAvatarTap,
 }: WeChatMomentCardProps) {
-  const moments = messenger.moments;
+  // In-flight marks change without a new post: the card follows the store itself.
+  const moments = useMessenger(messenger, 'moments').moments;
   const colors = useMomentColors();
   const own = moments.isOwnMoment(moment);
   const avatarTaps = onAuthorAvatarTap !== undefined && moment.authorActorId.trim() !== '' && !own;

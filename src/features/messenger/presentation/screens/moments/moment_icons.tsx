@@ -106,3 +106,12 @@ export function VisibilityIcon({
     </Icon>
   );
 }
+
+export function CameraIcon({ size }: { readonly size: number }) {
+  return (
+    <Icon size={size}>
+      <path d="M4 8h3l2-3h6l2 3h3v11H4z" />
+      <circle cx="12" cy="13" r="3.5" />
+    </Icon>
+  );
+}
