@@ -76,7 +76,7 @@ export function resolveVisibilityPeople(
 
 const cellSpacing = 8;
 
-/** Columns of the avatar grid in a width: 3 to 5. */
+/** Columns of the avatar grid in a width: 3 to 5. @internal */
 export function visibilityGridColumns(width: number): number {
   return Math.min(5, Math.max(3, Math.floor((width + cellSpacing) / 66)));
 }
