@@ -123,7 +123,7 @@ export function WeChatMomentCard({
           <div className={styles.interactions}>
             {moment.likes.length > 0 && (
               <p className={styles.likes}>
-                <HeartIcon size={13} filled={false} />
+                <HeartIcon size={13} filled />
                 <span>{moment.likes.join(', ')}</span>
               </p>
             )}

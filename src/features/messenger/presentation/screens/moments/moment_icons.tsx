@@ -115,3 +115,21 @@ export function CameraIcon({ size }: { readonly size: number }) {
     </Icon>
   );
 }
+
+export function BellIcon({ size }: { readonly size: number }) {
+  return (
+    <Icon size={size}>
+      <path d="M6 16V11a6 6 0 0 1 12 0v5l2 2H4z" />
+      <path d="M10 20a2 2 0 0 0 4 0" />
+    </Icon>
+  );
+}
+
+export function PersonIcon({ size }: { readonly size: number }) {
+  return (
+    <Icon size={size}>
+      <circle cx="12" cy="8" r="4" />
+      <path d="M4 21c0-4 4-6 8-6s8 2 8 6" />
+    </Icon>
+  );
+}

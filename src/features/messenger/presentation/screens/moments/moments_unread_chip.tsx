@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { pageRoute, useNavigator } from '../../../../../core/navigation';
 import { MomentInteractionsListPage } from '../../../../stand_ins';
 import type { Messenger } from '../../providers/messenger';
+import { BellIcon, PersonIcon } from './moment_icons';
 import { unreadChipText } from './moments_feed_rules';
 import styles from './moments_page_view.module.css';
 
@@ -39,8 +40,10 @@ export function MomentsUnreadChip({
                 setFailed(avatar);
               }}
             />
+          ) : avatar === '' ? (
+            <BellIcon size={18} />
           ) : (
-            <span aria-hidden="true">{avatar === '' ? '🔔' : '👤'}</span>
+            <PersonIcon size={18} />
           )}
         </span>
         <span className={styles.chipText}>
