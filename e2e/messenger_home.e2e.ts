@@ -197,6 +197,8 @@ appTest('the me tab: the id line, the wallet, and 动态 coming back to 我', as
   await back(page).click();
   await home.getByRole('button', { name: '动态', exact: true }).click();
   await home.getByTestId('moments-tab').waitFor();
+  // The feed's first opening shows the compute tip once.
+  await inWholeDocument(page).getByRole('button', { name: '我知道了' }).click();
   await home.getByRole('button', { name: '返回' }).click();
   await expect.poll(() => home.getAttribute('data-tab')).toBe('3');
 });

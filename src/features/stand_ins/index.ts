@@ -5,7 +5,6 @@ export {
   ContactProfileEditPage,
   currentShoppingSessionProvider,
   DarknetDossierDetailPage,
-  MomentsPageView,
   OrderDetailScreen,
   PostDetailPage,
   shareWeChatContactCard,
@@ -17,9 +16,10 @@ export { showCreatePunchlineDialog } from './create_punchline_sheet';
 export { pickPunchlineFromDict } from './messenger_compose_stand_ins';
 export { ImagePreviewPage } from './image_preview_page';
 export {
-  MyMomentsPage,
+  MomentInteractionsListPage,
+  openImageCrop,
+  PublishMomentPage,
   WalletPage,
-  WeChatMomentsTabStandIn,
   WeChatPersonaManagementPage,
 } from './messenger_home_stand_ins';
 export { DecorationType } from './decoration_type';

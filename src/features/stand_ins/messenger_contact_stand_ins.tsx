@@ -53,21 +53,6 @@ export function VoiceSelectPage(props: { readonly initialVoiceConfig: JsonObject
   );
 }
 
-/** The messenger's moments feed of one poster, read-only. */
-export function MomentsPageView(props: {
-  readonly ownerName: string;
-  readonly ownerAvatarUrl: string | undefined;
-  readonly posterFilter: string;
-  readonly coverImageUrl: string | undefined;
-  readonly readOnly: true;
-}) {
-  return (
-    <pre className={styles.arguments} data-testid="stand-in-arguments">
-      {JSON.stringify(props, null, 1)}
-    </pre>
-  );
-}
-
 /** Lets the user pick a conversation and sends the contact's card there. */
 export async function shareWeChatContactCard(
   navigator: NavigatorController,

@@ -24,16 +24,15 @@ function standInPage(title: string) {
   };
 }
 
-/** The messenger's moments tab body, drawn inside the home page. */
-export function WeChatMomentsTabStandIn(args: Arguments) {
-  return (
-    <div className={standInStyles.standIn} data-testid="moments-tab">
-      <p className={standInStyles.about}>动态</p>
-      <Arguments args={args} />
-    </div>
-  );
-}
-
-export const MyMomentsPage = standInPage('我的动态');
 export const WalletPage = standInPage('钱包');
 export const WeChatPersonaManagementPage = standInPage('我的身份');
+export const MomentInteractionsListPage = standInPage('消息');
+export const PublishMomentPage = standInPage('发表动态');
+
+/** Crops picked picture bytes to a width-over-height ratio; here the picture stays as picked. */
+export function openImageCrop(request: {
+  readonly bytes: Uint8Array;
+  readonly aspectRatio: number;
+}): Promise<Uint8Array | undefined> {
+  return Promise.resolve(request.bytes);
+}

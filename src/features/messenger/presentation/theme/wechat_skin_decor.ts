@@ -95,7 +95,7 @@ export function wechatSkinMoreToolCellDecoration(
   };
 }
 
-/** The comment box under a moment. @internal until the moments feed draws it */
+/** The comment box under a moment. */
 export function wechatSkinMomentCommentsBg(
   skin: WeChatSkin,
   neutral: PhoneNeutralColors,

@@ -3,7 +3,7 @@
 import { useEffect } from 'react';
 import { useNavigator } from '../../../../../core/navigation';
 import { PhoneAiContentLabel } from '../../../../../shared/phone_kit/chrome/phone_ai_content_label';
-import { MomentsPageView } from '../../../../stand_ins';
+import { MomentsPageView } from '../moments/moments_page_view';
 import type { ConversationMember } from '../../../data/models/wechat_conversation';
 import type { Messenger } from '../../providers/messenger';
 import { useMessenger } from '../../providers/messenger_scope';
@@ -46,10 +46,11 @@ export function ContactMomentsPage({ messenger: given, member }: ContactMomentsP
       />
       <div className={styles.momentsBody}>
         <MomentsPageView
+          messenger={messenger}
           ownerName={member.name}
           ownerAvatarUrl={member.avatarUrl}
-          posterFilter={member.actorId}
-          coverImageUrl={coverOf(messenger, member)}
+          posterId={member.actorId}
+          coverUrl={coverOf(messenger, member)}
           readOnly
         />
         <div className={styles.aiLabel}>

@@ -18,11 +18,13 @@ import { personaListProvider, personaServiceProvider } from '../../../../chat';
 import * as standIns from '../../../../stand_ins';
 import { WeChatContact } from '../../../data/models/wechat_contact';
 import type { WeChatConversation } from '../../../data/models/wechat_conversation';
+import type { WeChatMoment } from '../../../data/models/wechat_moment';
 import type { Messenger } from '../../providers/messenger';
 import { SkinnedPhoneThemeScope } from '../../theme/skinned_phone_theme_scope';
 import { pushChatPage } from '../chat/chat_page_route';
 import { pushPhoneNpcContactEditor } from '../phone_npc_contact/phone_npc_contact_route';
 import { pushRecommendFriendsPage } from '../recommend_friends/recommend_friends_route';
+import type { MyMomentsPageProps } from '../moments/my_moments_page';
 import type { NewChatChoice, NewChatPageProps } from './new_chat_page';
 import type { WeChatHomePageProps } from './wechat_home_page_props';
 import {
@@ -33,11 +35,15 @@ import {
   type PlaceholderMember,
 } from './wechat_home_rules';
 
+const myMomentsPage = lazyComponent(() =>
+  import('../moments/my_moments_page').then((module) => module.MyMomentsPage),
+);
+
 const newChatPage = lazyComponent(() =>
   import('./new_chat_page').then((module) => module.NewChatPage),
 );
 
-type StandInPageName = 'MyMomentsPage' | 'WalletPage' | 'WeChatPersonaManagementPage';
+type StandInPageName = 'WalletPage' | 'WeChatPersonaManagementPage';
 type StandInArguments = Readonly<Record<string, string | boolean | number | undefined>>;
 
 export interface WeChatHomeDeps {
@@ -151,22 +157,28 @@ export class WeChatHomeActions {
   }
 
   async #openDirect(targetId: string, member: PlaceholderMember): Promise<void> {
-    if (targetId === '' || targetId === this.#ownerId) return;
+    const conversation = await this.ensureDirectChat(targetId, member);
+    if (conversation && !this.#gone()) await this.openChat(conversation);
+  }
+
+  /** The direct chat with a person, made when there is none; undefined when it could not be. */
+  async ensureDirectChat(
+    targetId: string,
+    member: PlaceholderMember,
+  ): Promise<WeChatConversation | undefined> {
+    if (targetId === '' || targetId === this.#ownerId) return undefined;
     const list = this.#deps.messenger.conversationList;
     const existing = findDirectConversation(list.state.conversations, targetId);
-    if (existing) {
-      await this.openChat(existing);
-      return;
-    }
+    if (existing) return existing;
     let id: string;
     try {
       id = await list.createConversation([targetId]);
     } catch (error) {
       if (!this.#gone()) showError('打开失败', error);
-      return;
+      return undefined;
     }
-    if (this.#gone()) return;
-    await this.openChat(list.findConversationById(id) ?? placeholderConversation(id, [member]));
+    if (this.#gone()) return undefined;
+    return list.findConversationById(id) ?? placeholderConversation(id, [member]);
   }
 
   async createGroupChat(contacts: readonly WeChatContact[], title: string | undefined) {
@@ -293,11 +305,12 @@ export class WeChatHomeActions {
   }
 
   /** Brings back the feed's poster filter when the page left it on the owner. */
-  async openMyMoments(): Promise<void> {
+  async openMyMoments(onAuthorAvatarTap?: (moment: WeChatMoment) => void): Promise<void> {
     const { props, messenger } = this.#deps;
     const display = this.displayInfo();
     const filterBefore = messenger.moments.momentsPosterFilter;
-    await this.#pushStandIn('MyMomentsPage', {
+    const pageProps: MyMomentsPageProps = {
+      messenger,
       ownerName: props.characterName,
       ownerAvatarUrl: props.characterAvatar,
       displayName: display.name,
@@ -305,7 +318,9 @@ export class WeChatHomeActions {
       readOnly: props.isReadOnly,
       coverFallbackUrl: props.userWallpaperUrl,
       secondCoverFallbackUrl: props.portraitUrl,
-    });
+      ...(onAuthorAvatarTap ? { onAuthorAvatarTap } : {}),
+    };
+    await this.#push(<LazyView component={myMomentsPage} props={pageProps} />, 'MyMomentsPage');
     const filter = messenger.moments.momentsPosterFilter?.trim() ?? '';
     const self = messenger.addressBook.state.selfActorId?.trim() ?? '';
     if (filter !== '' && self !== '' && filter === self) {

@@ -34,6 +34,8 @@ interface TopBarProps {
   readonly onBack: () => void;
   readonly onNewChat: () => void;
   readonly onAddContact: () => void;
+  /** The moments tab's own actions. */
+  readonly momentsActions?: ReactNode;
 }
 
 export function WeChatHomeTopBar({
@@ -44,11 +46,13 @@ export function WeChatHomeTopBar({
   onBack,
   onNewChat,
   onAddContact,
+  momentsActions,
 }: TopBarProps) {
   const skin = useWeChatSkin();
   const neutral = usePhoneColors();
   const iconColour = immersive ? 'rgb(255 255 255 / 92%)' : 'var(--phone-text-primary)';
   const trailing = () => {
+    if (tab === 2) return momentsActions;
     if (readOnly) return undefined;
     if (tab === 0) {
       return (

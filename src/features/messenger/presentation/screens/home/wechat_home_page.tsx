@@ -3,7 +3,7 @@
 // to open (a conversation, a peer's chat, the wallet, the add-contact flow, a group), each run
 // once as soon as its data has loaded.
 import { useEffect, useMemo, useRef, useState } from 'react';
-import { useNavigator } from '../../../../../core/navigation';
+import { LazyView, lazyComponent, useNavigator } from '../../../../../core/navigation';
 import { mapObjectToPhoneGenFailure } from '../../../../../core/llm/phone_gen_failure';
 import { phoneGenFailureRetryCallback } from '../../../../../core/llm/phone_gen_failure_retry';
 import { useProvider, useProviderContainer } from '../../../../../core/providers';
@@ -16,10 +16,11 @@ import {
 } from '../../../../../shared/phone_kit/theme/phone_theme_scope';
 import { PhoneGenFailurePanel } from '../../../../../shared/widgets/phone_gen_failure_panel';
 import { personaListProvider } from '../../../../chat';
-import { WeChatMomentsTabStandIn } from '../../../../stand_ins';
 import { useMessenger } from '../../providers/messenger_scope';
 import { wechatSkinShellBg } from '../../theme/wechat_skin_decor';
 import { WeChatSkinShellBodyWrap } from '../../theme/wechat_skin_background';
+import { MomentsTabActions } from '../moments/moments_tab_actions';
+import { MomentsTopBarActions } from '../moments/moments_top_bar_actions';
 import { ContactsPageView } from './contacts_page_view';
 import { ConversationListView } from './conversation_list_view';
 import { WeChatHomeActions } from './wechat_home_actions';
@@ -34,6 +35,10 @@ import {
 import { useInitialActions } from './use_initial_actions';
 import { WeChatMePage } from './wechat_me_page';
 import styles from './wechat_home.module.css';
+
+const momentsTab = lazyComponent(() =>
+  import('../moments/moments_tab').then((module) => module.MomentsTab),
+);
 
 /** The bar laid over the body's foot; the safe-area inset comes on top. */
 const tabBarHeight = 58;
@@ -65,6 +70,24 @@ export function WeChatHomePage(props: WeChatHomePageProps) {
     // The page is built for one set of inputs; the shell builds a new one when they change.
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [messenger, navigator, container],
+  );
+
+  const momentsActions = useMemo(
+    () =>
+      new MomentsTabActions({
+        messenger,
+        navigator,
+        container,
+        ownerActorId: props.actorId,
+        readOnly: props.isReadOnly,
+        chatKey: props.chatKey,
+        characterId: props.characterId,
+        isShown: () => actions.isShown,
+        ensureDirectChat: (id, member) => actions.ensureDirectChat(id, member),
+      }),
+    // Built with the home's actions, for the same inputs.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [actions],
   );
 
   const startTab = useRef(tab);
@@ -154,15 +177,25 @@ export function WeChatHomePage(props: WeChatHomePageProps) {
                 })}
           />
         );
-      case 2:
+      case 2: {
+        const display = actions.displayInfo();
         return (
-          <WeChatMomentsTabStandIn
-            readOnly={props.isReadOnly}
-            posterFilter={messenger.moments.momentsPosterFilter ?? undefined}
-            coverFallbackUrl={props.userWallpaperUrl}
-            secondCoverFallbackUrl={props.portraitUrl}
+          <LazyView
+            component={momentsTab}
+            props={{
+              messenger,
+              actions: momentsActions,
+              readOnly: props.isReadOnly,
+              ownerName: props.characterName,
+              ownerAvatarUrl: props.characterAvatar,
+              displayName: display.name,
+              displayAvatarUrl: display.avatarUrl,
+              wallpaperUrl: props.userWallpaperUrl,
+              portraitUrl: props.portraitUrl,
+            }}
           />
         );
+      }
       case 3: {
         const display = actions.displayInfo();
         return (
@@ -183,7 +216,13 @@ export function WeChatHomePage(props: WeChatHomePageProps) {
             onOpenThemeStore={() => {
               actions.openWeChatThemeStore();
             }}
-            onOpenMyMoments={() => void actions.openMyMoments()}
+            onOpenMyMoments={() =>
+              void actions.openMyMoments(
+                props.isReadOnly
+                  ? undefined
+                  : (moment) => void momentsActions.openAuthorSettings(moment),
+              )
+            }
             onOpenMomentsTab={openMomentsFromMe}
           />
         );
@@ -209,6 +248,14 @@ export function WeChatHomePage(props: WeChatHomePageProps) {
               onBack={onBack}
               onNewChat={() => void actions.showNewChatMenu()}
               onAddContact={() => void actions.openAddPhoneNpcContact()}
+              momentsActions={
+                <MomentsTopBarActions
+                  messenger={messenger}
+                  actions={momentsActions}
+                  readOnly={props.isReadOnly}
+                  immersive={immersive}
+                />
+              }
             />
             <div className={styles.body}>{body()}</div>
             <div

@@ -1,0 +1,75 @@
+// The moments tab of the user's phone: the feed under its see-through bar with the compute tip
+// once, the unread chip, a like taken back, a comment and a reply, and my moments, light and dark.
+import type { Page } from 'playwright-core';
+import { appTest } from './support/app_test';
+import { devService } from './support/dev_service_control';
+import { messengerHome, openUserMessenger } from './support/messenger_page';
+import { keepScreenshot } from './support/screenshots';
+import { inWholeDocument, onTop } from './support/on_top';
+
+const shot = (page: Page, name: string) => keepScreenshot(page, 'moments_feed', name);
+const feed = (page: Page) => onTop(page).getByTestId('moments-feed');
+const post = (page: Page, text: string) =>
+  feed(page).getByRole('article').filter({ hasText: text });
+
+for (const scheme of ['light', 'dark'] as const) {
+  appTest(`the feed: tip, chip, like, comment and reply (${scheme})`, async ({ app }) => {
+    const { page } = app;
+    await page.emulateMedia({ colorScheme: scheme });
+    await openUserMessenger(app);
+    await messengerHome(page).getByRole('tab', { name: '发现', exact: true }).click();
+    await inWholeDocument(page).getByRole('button', { name: '我知道了' }).click();
+    await feed(page).getByText('2条新消息').waitFor();
+    const card = post(page, '（2）');
+    await card.waitFor();
+    await shot(page, `feed_${scheme}`);
+
+    await card.getByRole('button', { name: '更多操作' }).click();
+    await card.getByRole('button', { name: '赞' }).click();
+    const likes = card.locator('p').filter({ hasText: '我' }).first();
+    await likes.waitFor();
+    await card.getByRole('button', { name: '更多操作' }).click();
+    await card.getByRole('button', { name: '取消' }).click();
+    await likes.waitFor({ state: 'detached' });
+
+    await card.getByRole('button', { name: '更多操作' }).click();
+    await card.getByRole('button', { name: '评论' }).click();
+    await inWholeDocument(page).getByRole('textbox', { name: '评论' }).fill('真好看');
+    await inWholeDocument(page).getByRole('button', { name: '发送' }).click();
+    await card.getByText(': 真好看').waitFor();
+    await inWholeDocument(page)
+      .getByRole('textbox', { name: '评论' })
+      .waitFor({ state: 'detached' });
+
+    const own = post(page, '（1）');
+    await own.getByRole('button', { name: /好美！在哪里拍的/ }).click();
+    await inWholeDocument(page)
+      .getByRole('textbox', { name: /^回复 / })
+      .fill('在海边');
+    await inWholeDocument(page).getByRole('button', { name: '发送' }).click();
+    await own.getByText(/ 回复 .*：在海边/).waitFor();
+    await own.getByRole('img', { name: '公开' }).waitFor();
+    await shot(page, `interactions_${scheme}`);
+  });
+}
+
+appTest('a refused comment keeps the sheet and its text', async ({ app }) => {
+  const { page } = app;
+  app.allowConsoleError(/status of 500/);
+  const phone = await openUserMessenger(app);
+  await messengerHome(page).getByRole('tab', { name: '发现', exact: true }).click();
+  await inWholeDocument(page).getByRole('button', { name: '我知道了' }).click();
+  const card = post(page, '（2）');
+  await devService.control('POST', 'forced-errors', {
+    method: 'POST',
+    path: `/api/v3/phone/${phone.sessionId}/${phone.actorId}/wechat/moments/mom_${phone.sessionId}_2/comment`,
+    status: 500,
+  });
+  await card.getByRole('button', { name: '更多操作' }).click();
+  await card.getByRole('button', { name: '评论' }).click();
+  await inWholeDocument(page).getByRole('textbox', { name: '评论' }).fill('发不出去');
+  await inWholeDocument(page).getByRole('button', { name: '发送' }).click();
+  await inWholeDocument(page).getByText('评论失败', { exact: true }).waitFor();
+  await inWholeDocument(page).getByRole('textbox', { name: '评论' }).waitFor();
+  await shot(page, 'comment_refused');
+});
