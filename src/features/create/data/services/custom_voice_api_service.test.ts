@@ -58,14 +58,14 @@ describe('CustomVoiceOverview', () => {
     expect(read(CustomVoiceOverview.fromJson(json))).toEqual(expected);
   });
 
-  const { status: _status, ...withoutStatus } = row;
-  const { created_at: _created, ...withoutTime } = row;
+  const without = (key: string) =>
+    Object.fromEntries(Object.entries(row).filter(([k]) => k !== key));
   it.each<[string, Record<string, unknown>]>([
     ['max_slots as text', { max_slots: '3' }],
     ['paid_slot_rows as text', { paid_slot_rows: '1' }],
-    ['a row without created_at', { voices: [withoutTime] }],
+    ['a row without created_at', { voices: [without('created_at')] }],
     ['a created_at that is no time', { voices: [{ ...row, created_at: 'yesterday' }] }],
-    ['a row without status', { voices: [withoutStatus] }],
+    ['a row without status', { voices: [without('status')] }],
     ['a voices item that is no object', { voices: ['r1'] }],
     ['a null voices item', { voices: [null] }],
   ])('fails on %s', (_, json) => {
