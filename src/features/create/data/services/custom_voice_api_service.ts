@@ -20,7 +20,10 @@ export interface CloneVoiceRequest {
   readonly promptText?: string;
 }
 
-/** The upload's parts in the order the service reads them; blank optional parts are left out. */
+/**
+ * The upload's parts in the order the service reads them; blank optional parts are left out.
+ * @internal
+ */
 export function cloneVoiceForm(request: CloneVoiceRequest): FormData {
   const form = new FormData();
   form.append('clone_audio', new Blob([request.cloneAudio]), request.cloneFileName);
