@@ -101,6 +101,18 @@ describe('TTSv2Service', () => {
     expect(await signedOut.service.getAuthHeaders()).toEqual({});
   });
 
+  it.each<[string, boolean, boolean]>([
+    ['https://api.example.test/api/v2/tts/preview-stream/st', false, true],
+    ['https://api.example.test/static/tts/a.wav', true, false],
+    ['https://cdn.example.test/a.mp3', false, false],
+    ['https://api.example.test.evil.test/a.mp3', false, false],
+    ['not a url', false, false],
+  ])('sends the token with %s (cached %s): %s', async (url, cached, withToken) => {
+    expect(await setUp([]).service.previewHeaders({ url, cached })).toEqual(
+      withToken ? { Authorization: 'Bearer tok' } : {},
+    );
+  });
+
   it('reads voices with their defaults, and no body as no voices', async () => {
     const voices = await setUp([{ id: 'v', name: '音', gender: 'male' }]).service.getVoices();
     expect(voices.map((entry) => [entry.tags, entry.languages])).toEqual([[[], ['zh']]]);

@@ -31,6 +31,14 @@ export interface TtsV2Dependencies {
   readonly transport?: ApiTransport;
 }
 
+function isSameOrigin(url: string, origin: string): boolean {
+  try {
+    return new URL(url).origin === new URL(origin).origin;
+  } catch {
+    return false;
+  }
+}
+
 export class TTSv2Service {
   readonly #http: JsonHttpClient;
 
@@ -82,5 +90,11 @@ export class TTSv2Service {
   /** The headers a stream's audio request carries. */
   getAuthHeaders(): Promise<Record<string, string>> {
     return bearerHeaders(this.deps.tokens);
+  }
+
+  /** The token goes only with a stream of the API's own origin, never to a file elsewhere. */
+  async previewHeaders(preview: PreviewResult): Promise<Record<string, string>> {
+    if (preview.cached || !isSameOrigin(preview.url, this.deps.apiOrigin)) return {};
+    return this.getAuthHeaders();
   }
 }
