@@ -1,25 +1,12 @@
 import { describe, expect, it } from 'vitest';
+import { fakeV2Dependencies } from '../../../../shared/speech/test_support/fake_v2_dependencies';
 import { HttpError } from '../../../../core/network/http_error';
-import type { ApiRequestConfig, ApiResponse } from '../../../../core/network/http_types';
 import { CustomVoiceOverview } from '../models/custom_voice_models';
 import { CustomVoiceApiService, cloneVoiceForm } from './custom_voice_api_service';
 
 function setUp(data: unknown, token: string | null = 'tok', status = 200) {
-  const sent: ApiRequestConfig[] = [];
-  const transport = (config: ApiRequestConfig): Promise<ApiResponse> => {
-    sent.push(config);
-    const response = { data, status, statusText: '', headers: new Headers(), config };
-    if (status >= 400) {
-      return Promise.reject(new HttpError('failed', 'ERR_BAD_REQUEST', config, response));
-    }
-    return Promise.resolve(response);
-  };
-  const service = new CustomVoiceApiService({
-    apiOrigin: 'https://api.example.test',
-    tokens: { getToken: () => Promise.resolve(token) },
-    envelope: { name: 'envelope' },
-    transport,
-  });
+  const { deps, sent } = fakeV2Dependencies(data, token, status);
+  const service = new CustomVoiceApiService(deps);
   return { service, sent };
 }
 
