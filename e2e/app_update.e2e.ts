@@ -26,6 +26,8 @@ const checks = async () =>
  * the sign-in goes on without a reload, so that only the shell's check sees it.
  */
 async function signInThenOffer(app: AppPage, body: object) {
+  // The notification question comes 1.2 s after the home shows, over whatever dialog is open.
+  await app.page.context().grantPermissions(['notifications']);
   await openSignInScreen(app);
   await expect.poll(async () => (await checks()).length).toBe(1);
   await devService.control('POST', 'app-version', body);

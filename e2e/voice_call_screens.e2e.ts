@@ -28,6 +28,14 @@ async function openProbe(page: Page) {
   await openVoiceCallProbe(page);
 }
 
+/** The page shows its ringing phase before the room has joined: a push waits for the join. */
+async function pushWhenJoined(steps: readonly unknown[]) {
+  await expect
+    .poll(async () => (await voiceCallLog()).room_log.some(({ event }) => event === 'join'))
+    .toBe(true);
+  await devService.control('POST', 'voice-call/push', { steps });
+}
+
 appTest(
   'the pre-call sheet switches the model, then the call page dials with it',
   async ({ app }) => {
@@ -54,12 +62,10 @@ appTest(
     await call.getByRole('heading', { name: '等待对方接听…' }).waitFor();
     await call.getByRole('figure', { name: '林夏' }).waitFor();
     await keepMovingScreenshot(page, 'voice_call_screens', 'call_page_ringing');
-    await devService.control('POST', 'voice-call/push', {
-      steps: [
-        { data: { event: 'call_connected', first_actor_id: '$actor1' } },
-        { data: { event: 'voice_caption', speaker_name: '$name1', text: '喂，你终于打来啦' } },
-      ],
-    });
+    await pushWhenJoined([
+      { data: { event: 'call_connected', first_actor_id: '$actor1' } },
+      { data: { event: 'voice_caption', speaker_name: '$name1', text: '喂，你终于打来啦' } },
+    ]);
     await call.getByRole('heading', { name: /^\d\d:\d\d$/ }).waitFor();
     await call.getByText('喂，你终于打来啦').waitFor();
     const { calls } = await voiceCallLog();
@@ -210,13 +216,11 @@ appTest('the speaking character pulses while its live caption grows', async ({ a
       visible_codepoint_count: count,
     },
   });
-  await devService.control('POST', 'voice-call/push', {
-    steps: [
-      { data: { event: 'call_connected', first_actor_id: '$actor1' } },
-      { data: { event: 'voice_turn', actor_id: '$actor1' } },
-      caption(6),
-    ],
-  });
+  await pushWhenJoined([
+    { data: { event: 'call_connected', first_actor_id: '$actor1' } },
+    { data: { event: 'voice_turn', actor_id: '$actor1' } },
+    caption(6),
+  ]);
   const hero = call.getByRole('figure', { name: '林夏' });
   await hero.getByText('正在说话').waitFor();
   await call.getByText('今晚的月亮🌙', { exact: true }).waitFor();
