@@ -21,7 +21,7 @@ import {
 } from '../fixtures/guard_state';
 import { storyPageAuthors, storyPagePicturePath } from '../fixtures/story_pages';
 import type { FixtureUser } from '../fixtures/users';
-import { detailResponse } from '../http/detail';
+import { detailResponse, permanentStarsShortResponse } from '../http/detail';
 import { serviceOrigin } from '../http/service_origin';
 import { findStoryPage } from './story_page_routes';
 
@@ -448,13 +448,7 @@ export const guardRoutes: RouteModule = (app, context) => {
       const cost = gift.priceStars * request.count;
       const balance = permanentStarsOf(state, user.id);
       if (cost > balance) {
-        return c.json(
-          {
-            detail: { code: 'insufficient_credits', message: '永久星辰不足' },
-            code: 'insufficient_credits',
-          },
-          400,
-        );
+        return permanentStarsShortResponse(c);
       }
       state.permanentStars.set(user.id, balance - cost);
       const feeding: GuardFeeding = {

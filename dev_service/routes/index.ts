@@ -41,6 +41,7 @@ import { mediaAudioRoutes } from './media_audio_routes';
 import { characterRoutes } from './character_routes';
 import { characterVoiceRoutes } from './character_voice_routes';
 import { ttsPreviewControls } from '../control/tts_preview_controls';
+import { customVoiceControls } from '../control/custom_voice_controls';
 import { discoverControls } from '../control/discover_controls';
 import { discoverRoutes } from './discover_routes';
 import { discoverRankingRoutes } from './discover_ranking_routes';
@@ -86,6 +87,7 @@ import { chatRestRoutes } from './chat_rest_routes';
 import { translateRoutes } from './translate_routes';
 import { personaRoutes } from './persona_routes';
 import { ttsRoutes } from './tts_routes';
+import { customVoiceRoutes } from './custom_voice_routes';
 import { asrRoutes } from './asr_routes';
 import { voiceCallRoutes } from './voice_call_routes';
 import { voiceCallControls } from '../control/voice_call_controls';
@@ -213,6 +215,8 @@ export const routeModules: readonly RouteModule[] = [
   personaRoutes,
   ttsRoutes,
   ttsPreviewControls,
+  customVoiceRoutes,
+  customVoiceControls,
   notificationControls,
   notificationRoutes,
   turnStreamControls,

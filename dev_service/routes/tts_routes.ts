@@ -1,4 +1,4 @@
-// Speech on "/api/v2": the voice list and previews. A first preview of a text and voice answers
+// Speech on "/api/v2": the voice list and previews (of listed voices and ready cloned ones). A first preview of a text and voice answers
 // a stream token (played with the bearer token); asking again answers the made clip's file URL
 // with "cached" true, which plays without one. A text a test gave a service file answers that
 // file's URL.
@@ -7,6 +7,7 @@ import type { RouteModule } from '../app';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
 import { bodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
+import { readyCustomVoiceIds } from '../fixtures/custom_voice_state';
 import { ttsClipFor, ttsVoices, type TtsClip } from '../fixtures/tts_clips';
 import { detailResponse } from '../http/detail';
 import { serviceOrigin } from '../http/service_origin';
@@ -25,13 +26,15 @@ function wavResponse(c: Context, clip: TtsClip) {
 /** The voice a configuration speaks with, or the reason it cannot be spoken. */
 function voiceKey(
   config: Readonly<Record<string, unknown>>,
+  clonedIds: readonly string[],
 ): string | { readonly refused: string } {
   const weights = config.timbre_weights;
   if (Array.isArray(weights) && weights.length > 0) return JSON.stringify(weights);
   const voiceId = config.voice_id;
   if (typeof voiceId !== 'string' || voiceId.trim() === '') return { refused: '请先选择音色' };
   if (voiceId.trim().toLowerCase() === 'no') return { refused: '该角色未开启语音' };
-  if (!ttsVoices.some((voice) => voice.id === voiceId)) return { refused: '音色不存在' };
+  if (!ttsVoices.some((voice) => voice.id === voiceId) && !clonedIds.includes(voiceId))
+    return { refused: '音色不存在' };
   return JSON.stringify([voiceId, config.speed ?? 1, config.modify_pitch ?? 0, config.language]);
 }
 
@@ -50,7 +53,10 @@ export const ttsRoutes: RouteModule = (app, context) => {
     if (text === '') return detailResponse(c, 400, '没有可朗读的文字');
     if (Array.from(text).length > maxPreviewCharacters)
       return detailResponse(c, 400, '文字太长，无法试听');
-    const key = voiceKey(bodyObject(body.voice_config));
+    const key = voiceKey(
+      bodyObject(body.voice_config),
+      readyCustomVoiceIds(context.store.customVoices),
+    );
     if (typeof key !== 'string') return detailResponse(c, 400, key.refused);
     const file = context.store.ttsPreviewFiles.get(text);
     if (file !== undefined) return c.json({ url: `${serviceOrigin(c)}${file}`, cached: true });

@@ -1,11 +1,19 @@
 // What other features use of the creation feature: the per-user holders, the creation service
-// and its road to the progress page, the form kit and the setting rules of the editors.
+// and its road to the progress page, the form kit, the setting rules of the editors and the
+// custom voice client.
 export { readAiWriteQuota, type AiWriteQuota } from './data/services/ai_write_quota';
 export {
   characterCreateServiceProvider,
   type CreationPayload,
   type CreationType,
 } from './data/services/character_create_service';
+export type {
+  CloneVoiceResult,
+  CustomVoiceOverview,
+  CustomVoiceRow,
+} from './data/models/custom_voice_models';
+export type { CloneVoiceRequest } from './data/services/custom_voice_api_service';
+export { customVoiceApiServiceProvider } from './data/services/custom_voice_api_service_provider';
 export {
   formatWalletBalanceCentsToYuan,
   parseWalletBalanceYuan,

@@ -1,25 +1,12 @@
 import { HttpError } from '../../core/network/http_error';
-import type { ApiRequestConfig, ApiResponse } from '../../core/network/http_types';
 import { describe, expect, it } from 'vitest';
+import { fakeV2Dependencies } from './test_support/fake_v2_dependencies';
 import { TTSv2Service } from './tts_v2_service';
 import { isDisabledTtsVoiceConfig, isSpeakingVoiceConfig } from './voice_config';
 
 function setUp(data: unknown, token: string | null = 'tok', status = 200) {
-  const sent: ApiRequestConfig[] = [];
-  const transport = (config: ApiRequestConfig): Promise<ApiResponse> => {
-    sent.push(config);
-    const response = { data, status, statusText: '', headers: new Headers(), config };
-    if (status >= 400) {
-      return Promise.reject(new HttpError('failed', 'ERR_BAD_REQUEST', config, response));
-    }
-    return Promise.resolve(response);
-  };
-  const service = new TTSv2Service({
-    apiOrigin: 'https://api.example.test',
-    tokens: { getToken: () => Promise.resolve(token) },
-    envelope: { name: 'envelope' },
-    transport,
-  });
+  const { deps, sent } = fakeV2Dependencies(data, token, status);
+  const service = new TTSv2Service(deps);
   const body = () => JSON.parse(String(sent[0]?.data)) as unknown;
   return { service, sent, body };
 }
@@ -99,6 +86,18 @@ describe('TTSv2Service', () => {
     await signedOut.service.getVoices();
     expect(signedOut.sent[0]?.headers.get('Authorization') ?? undefined).toBeUndefined();
     expect(await signedOut.service.getAuthHeaders()).toEqual({});
+  });
+
+  it.each<[string, boolean, boolean]>([
+    ['https://api.example.test/api/v2/tts/preview-stream/st', false, true],
+    ['https://api.example.test/static/tts/a.wav', true, false],
+    ['https://cdn.example.test/a.mp3', false, false],
+    ['https://api.example.test.evil.test/a.mp3', false, false],
+    ['not a url', false, false],
+  ])('sends the token with %s (cached %s): %s', async (url, cached, withToken) => {
+    expect(await setUp([]).service.previewHeaders({ url, cached })).toEqual(
+      withToken ? { Authorization: 'Bearer tok' } : {},
+    );
   });
 
   it('reads voices with their defaults, and no body as no voices', async () => {

@@ -7,9 +7,10 @@ import { asJsonObject, omitUndefined, strictBool, strictText } from '../../core/
 import type { ApiInterceptor } from '../../core/network/api_interceptor';
 import type { TokenSource } from '../../core/network/auth_interceptor';
 import { bearerHeaders } from '../../core/network/bearer_headers';
-import type { ApiRequestConfig, ApiTransport } from '../../core/network/http_types';
+import { BearerTokenInterceptor } from '../../core/network/bearer_token_interceptor';
+import type { ApiTransport } from '../../core/network/http_types';
 import { JsonHttpClient } from '../../core/network/json_http_client';
-import { MiniMaxVoiceInfo } from './mini_max_voice_info';
+import { VoiceInfo } from './voice_info';
 import type { VoiceConfig } from './voice_config';
 
 /** The browser cannot bound the connect phase apart from the whole request. */
@@ -30,16 +31,11 @@ export interface TtsV2Dependencies {
   readonly transport?: ApiTransport;
 }
 
-/** Sets the bearer token when one is stored; without one the request still goes. */
-class V2AuthInterceptor implements ApiInterceptor {
-  readonly name = 'v2Auth';
-
-  constructor(private readonly tokens: TokenSource) {}
-
-  async onRequest(config: ApiRequestConfig): Promise<ApiRequestConfig> {
-    const { Authorization: bearer } = await bearerHeaders(this.tokens);
-    if (bearer !== undefined) config.headers.set('Authorization', bearer);
-    return config;
+function isSameOrigin(url: string, origin: string): boolean {
+  try {
+    return new URL(url).origin === new URL(origin).origin;
+  } catch {
+    return false;
   }
 }
 
@@ -50,17 +46,17 @@ export class TTSv2Service {
     this.#http = new JsonHttpClient({
       baseURL: `${deps.apiOrigin}/api/v2`,
       timeoutMs: ttsTimeoutMs,
-      chain: [new V2AuthInterceptor(deps.tokens), deps.envelope],
+      chain: [new BearerTokenInterceptor(deps.tokens), deps.envelope],
       transport: deps.transport,
     });
   }
 
-  async getVoices(): Promise<MiniMaxVoiceInfo[]> {
+  async getVoices(): Promise<VoiceInfo[]> {
     const response = await this.#http.get('/tts/voices', { params: { language: 'all' } });
     const data: unknown = response.data;
     if (data === undefined || data === null || data === '') return [];
     if (!Array.isArray(data)) throw new TypeError('the voice list must be a JSON array');
-    return (data as unknown[]).map((voice) => MiniMaxVoiceInfo.fromJson(voice));
+    return (data as unknown[]).map((voice) => VoiceInfo.fromJson(voice));
   }
 
   /** None when the text has nothing to speak; then nothing is sent. */
@@ -94,5 +90,11 @@ export class TTSv2Service {
   /** The headers a stream's audio request carries. */
   getAuthHeaders(): Promise<Record<string, string>> {
     return bearerHeaders(this.deps.tokens);
+  }
+
+  /** The token goes only with a stream of the API's own origin, never to a file elsewhere. */
+  async previewHeaders(preview: PreviewResult): Promise<Record<string, string>> {
+    if (preview.cached || !isSameOrigin(preview.url, this.deps.apiOrigin)) return {};
+    return this.getAuthHeaders();
   }
 }

@@ -1,7 +1,7 @@
 // One voice the service can speak with; the user's cloned voices take the gender "custom".
 import { defaulted, required, strict, wireRecord } from '../../core/json';
 
-export class MiniMaxVoiceInfo extends wireRecord('MiniMaxVoiceInfo', {
+export class VoiceInfo extends wireRecord('VoiceInfo', {
   id: required('id', strict.text),
   name: required('name', strict.text),
   gender: required('gender', strict.text),

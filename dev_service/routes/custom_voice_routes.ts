@@ -1,0 +1,125 @@
+// Cloned voices on "/api/v2/tts/custom-voices": the slot overview, the clone upload (a plain
+// multipart form; the service refuses it without a free slot or with audio above 20 MiB) and the
+// purchase of one more slot, charged in permanent 星辰.
+import type { Context } from 'hono';
+import type { RouteModule } from '../app';
+import { bearerCaller, unauthorized } from '../auth/bearer_caller';
+import {
+  cloneReadsUntilReady,
+  placeholderVoiceName,
+  type CloneUploadPart,
+  type CustomVoiceState,
+} from '../fixtures/custom_voice_state';
+import type { FixtureStore } from '../fixtures/fixture_store';
+import { permanentStarsOf } from '../fixtures/guard_state';
+import { detailResponse, permanentStarsShortResponse } from '../http/detail';
+
+const maxAudioBytes = 20 * 1024 * 1024;
+
+function maxSlots(store: FixtureStore, userId: string): number {
+  const state = store.customVoices;
+  const bought = state.rows.filter((row) => row.slot_source === 'paid').length;
+  const bonus = store.memberUserIds.has(userId) ? state.membershipBonusSlots : 0;
+  return state.grantedSlots + bonus + bought;
+}
+
+/** Cloning rows count one read down and turn ready at zero. */
+function advanceCloning(state: CustomVoiceState): void {
+  for (const row of state.rows) {
+    const id = String(row.id);
+    const left = state.readsUntilReady.get(id);
+    if (left === undefined) continue;
+    if (left > 1) {
+      state.readsUntilReady.set(id, left - 1);
+      continue;
+    }
+    state.readsUntilReady.delete(id);
+    row.status = 'ready';
+    row.vendor_voice_id = `cv_${id}`;
+  }
+}
+
+function uploadParts(body: Record<string, unknown>): CloneUploadPart[] {
+  return Object.entries(body).map(([name, value]) =>
+    value instanceof File
+      ? { name, fileName: value.name, size: value.size }
+      : { name, value: String(value) },
+  );
+}
+
+async function clone(c: Context, store: FixtureStore, userId: string) {
+  const state = store.customVoices;
+  const body = await c.req.parseBody();
+  const audio = body.clone_audio;
+  if (!(audio instanceof File)) return detailResponse(c, 422, '缺少克隆音频');
+  const prompt = body.prompt_audio;
+  if (audio.size > maxAudioBytes) return detailResponse(c, 413, '音频不能超过 20MB');
+  if (prompt instanceof File && prompt.size > maxAudioBytes) {
+    return detailResponse(c, 413, '示例音频不能超过 20MB');
+  }
+  state.uploads.push(uploadParts(body));
+  if (state.cloneFailure !== undefined) return detailResponse(c, 400, state.cloneFailure);
+  const placeholder = state.rows.find((row) => row.display_name === placeholderVoiceName);
+  if (!placeholder && state.rows.length >= maxSlots(store, userId)) {
+    return detailResponse(c, 400, '没有空余的音色名额');
+  }
+  const name = typeof body.display_name === 'string' ? body.display_name : '我的音色';
+  const row = placeholder ?? {
+    id: `cv${String(state.nextRow++)}`,
+    slot_source: 'granted',
+    created_at: new Date().toISOString(),
+  };
+  Object.assign(row, { display_name: name, status: 'pending', vendor_voice_id: null });
+  if (!placeholder) state.rows.push(row);
+  state.readsUntilReady.set(String(row.id), cloneReadsUntilReady);
+  return c.json({ row_id: row.id, vendor_voice_id: `cv_${String(row.id)}`, preview_url: null });
+}
+
+export const customVoiceRoutes: RouteModule = (app, context) => {
+  app.get('/api/v2/tts/custom-voices/overview', (c) => {
+    const caller = bearerCaller(c, context.store);
+    if (!caller.ok) return unauthorized(c, caller);
+    const { store } = context;
+    const state = store.customVoices;
+    advanceCloning(state);
+    const slots = maxSlots(store, caller.user.id);
+    return c.json({
+      voices: state.rows,
+      slot_price_permanent: state.slotPrice,
+      has_active_membership: store.memberUserIds.has(caller.user.id),
+      membership_bonus_slots: state.membershipBonusSlots,
+      used_rows: state.rows.length,
+      max_slots: state.overviewFault === 'wrong_type' ? String(slots) : slots,
+      paid_slot_rows: state.rows.filter((row) => row.slot_source === 'paid').length,
+      permanent_credits: permanentStarsOf(store.guard, caller.user.id),
+    });
+  });
+
+  app.post('/api/v2/tts/custom-voices/clone', (c) => {
+    const caller = bearerCaller(c, context.store);
+    if (!caller.ok) return unauthorized(c, caller);
+    return clone(c, context.store, caller.user.id);
+  });
+
+  app.post('/api/v2/tts/custom-voices/purchase-slot', (c) => {
+    const caller = bearerCaller(c, context.store);
+    if (!caller.ok) return unauthorized(c, caller);
+    const { store } = context;
+    const state = store.customVoices;
+    const balance = permanentStarsOf(store.guard, caller.user.id);
+    if (balance < state.slotPrice) {
+      return permanentStarsShortResponse(c);
+    }
+    store.guard.permanentStars.set(caller.user.id, balance - state.slotPrice);
+    const id = `cv${String(state.nextRow++)}`;
+    state.rows.push({
+      id,
+      slot_source: 'paid',
+      display_name: placeholderVoiceName,
+      vendor_voice_id: null,
+      status: 'pending',
+      created_at: new Date().toISOString(),
+    });
+    return c.json({ row_id: id });
+  });
+};
