@@ -237,6 +237,9 @@ appTest(
     await top.getByRole('button', { name: '查看社区规范 ›' }).waitFor();
     await top.getByText('默认关闭；开启后玩家可在小手机「关系网」中查看关系图谱').waitFor();
 
+    // Tapping the switch may have scrolled the form down to it: back to the top first.
+    await top.getByTestId('form-scroller').hover();
+    await page.mouse.wheel(0, -10_000);
     await top.getByRole('button', { name: '去往下方' }).click();
     await top.getByRole('button', { name: '回到上方' }).waitFor();
     await keepScreenshot(page, 'creation', 'form_controls');
