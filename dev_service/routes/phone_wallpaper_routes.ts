@@ -1,31 +1,22 @@
 // The custom phone wallpaper: the full picture at its path and its small twin at the path with
 // "-preview750" appended, as the storage CDN names them. Like media, they answer any origin.
-import type { Context } from 'hono';
 import type { RouteModule } from '../app';
-import { mediaFile } from '../fixtures/media_files';
 import { phoneWallpaperPath } from '../fixtures/phone_wallpaper';
 import { readControlBody } from '../control/control_body';
 import { controlPathPrefix } from '../control/control_routes';
+import { mediaFileAnswer } from '../http/media_file_answer';
 
 const maxDelayMs = 15_000;
 
-function picture(c: Context, name: string): Response {
-  const file = mediaFile(name);
-  if (!file) return c.text('missing', 404);
-  return c.body(file.bytes, 200, {
-    'Content-Type': file.contentType,
-    'Access-Control-Allow-Origin': '*',
-    'Cache-Control': 'no-store',
-  });
-}
-
 export const phoneWallpaperRoutes: RouteModule = (app, context) => {
-  app.get(`${phoneWallpaperPath}-preview750`, (c) => picture(c, 'wallpaper_sea_preview.png'));
+  app.get(`${phoneWallpaperPath}-preview750`, (c) =>
+    mediaFileAnswer(c, 'wallpaper_sea_preview.png'),
+  );
   app.get(phoneWallpaperPath, async (c) => {
     const faults = context.store.phoneWallpaper;
     if (faults.fullDelayMs > 0)
       await new Promise((resolve) => setTimeout(resolve, faults.fullDelayMs));
-    return faults.fullFails ? c.text('unavailable', 503) : picture(c, 'wallpaper_sea.png');
+    return faults.fullFails ? c.text('unavailable', 503) : mediaFileAnswer(c, 'wallpaper_sea.png');
   });
 
   app.post(`${controlPathPrefix}phone/wallpaper`, async (c) => {
