@@ -197,7 +197,7 @@ appTest('deleting my post, and a comment the service does not let me delete', as
   await own.waitFor({ state: 'detached' });
 
   app.allowConsoleError(/status of 403/);
-  const comment = post(page, '（2）').getByRole('button', { name: /下次带上我/ });
+  const comment = post(page, '（2）').getByRole('button', { name: /下次一起去呀/ });
   const box = await comment.boundingBox();
   if (!box) throw new Error('the comment has no box');
   const sheet = inWholeDocument(page).getByText('删除评论');
