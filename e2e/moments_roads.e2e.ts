@@ -8,6 +8,7 @@ import { devService } from './support/dev_service_control';
 import { longPress } from './support/long_press';
 import { back, messengerHome, openUserMessenger } from './support/messenger_page';
 import { inWholeDocument, onTop } from './support/on_top';
+import { appButton, openPhone } from './support/phone_shell_page';
 import { keepScreenshot } from './support/screenshots';
 
 const shot = (page: Page, name: string) => keepScreenshot(page, 'moments_roads', name);
@@ -95,6 +96,20 @@ appTest('a refused picture shows its message and leaves the placeholder', async 
   await inWholeDocument(page).getByText('配图服务繁忙').waitFor();
   await shot(page, 'picture_refused_dark');
   await expect.poll(() => card.getByRole('button', { name: '生成配图' }).count()).toBe(2);
+});
+
+appTest('a hundred unread reactions show as 99+ with the latest face', async ({ app }) => {
+  const { page } = app;
+  // Before the messenger first reads the summary.
+  const phone = await openPhone(app);
+  await devService.control('POST', 'moments/unread', { session_id: phone.sessionId, count: 98 });
+  await appButton(page, 'zu').click();
+  await messengerHome(page).getByRole('tab', { name: '发现', exact: true }).click();
+  await inWholeDocument(page).getByRole('button', { name: '我知道了' }).click();
+  const chip = feed(page).getByRole('button', { name: /99\+条新消息/ });
+  await chip.waitFor();
+  await expect.poll(() => chip.locator('img').count()).toBe(1);
+  await shot(page, 'unread_99_light');
 });
 
 appTest('generate more: new posts, then the cooldown that takes no taps', async ({ app }) => {

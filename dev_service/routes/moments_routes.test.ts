@@ -130,7 +130,9 @@ describe('moments pictures and reactions', () => {
     await control('POST', '/__dev/moments/unread', { body: { session_id: 'sess_001', count: 98 } });
     const summary = (await call('GET', '/interactions/summary')).body as {
       unread_count: number;
+      latest_unread_avatar_url: string | null;
     };
     expect(summary.unread_count).toBe(100);
+    expect(summary.latest_unread_avatar_url).toMatch(/\.png$/);
   });
 });
