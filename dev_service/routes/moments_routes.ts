@@ -10,8 +10,8 @@ import type { RouteModule, ServiceContext } from '../app';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
 import { bodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
-import { messengerTime } from '../fixtures/messenger_state';
 import {
+  commentBy,
   contactMomentsCoverUrl,
   defaultGeneratePlan,
   generatedPosts,
@@ -246,14 +246,14 @@ export const momentsRoutes: RouteModule = (app, context) => {
       const body = bodyObject(await readJsonBody(c));
       const content = trimmedText(body.content);
       if (content === '') return detailResponse(c, 400, '评论不能为空');
-      const comment = {
-        id: moments().nextId('momc_'),
-        contact_id: phone.owner.id,
-        name: phone.owner.name,
+      const replyTo = trimmedText(body.reply_to) || null;
+      const comment = commentBy(
+        moments().nextId('momc_'),
+        phone.owner,
         content,
-        reply_to: trimmedText(body.reply_to) || null,
-        at: messengerTime(Date.now()),
-      };
+        Date.now(),
+        replyTo,
+      );
       post.comments.push(comment);
       reactLater(context, phone, post, 'comment');
       return c.json({ ok: true, comment });
@@ -330,14 +330,7 @@ function reactLater(
       cause === 'publish' ? '看起来很不错呀～' : cause === 'like' ? '谢谢你的赞！' : '哈哈，说得对';
     const replyTo = cause === 'publish' ? null : phone.owner.name;
     if (cause === 'publish' && !post.likes.includes(reactor.name)) post.likes.push(reactor.name);
-    post.comments.push({
-      id: store.moments.nextId('momc_ai_'),
-      contact_id: reactor.id,
-      name: reactor.name,
-      content: text,
-      reply_to: replyTo,
-      at: messengerTime(now),
-    });
+    post.comments.push(commentBy(store.moments.nextId('momc_ai_'), reactor, text, now, replyTo));
     if (!own) return;
     if (cause === 'publish')
       phone.interactions.unshift(interactionOf(post, reactor, 'like', null, now));
