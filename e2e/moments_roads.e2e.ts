@@ -193,8 +193,14 @@ appTest('my moments show only my posts, and back restores the whole feed', async
   const mine = onTop(page).getByRole('article');
   await mine.first().waitFor();
   await expect.poll(() => onTop(page).getByRole('article', { name: '苏晴的动态' }).count()).toBe(0);
-  await onTop(page).getByRole('article').filter({ hasText: '（6）' }).waitFor();
+  const partial = onTop(page).getByRole('article').filter({ hasText: '（6）' });
+  await partial.getByRole('button', { name: '部分可见' }).click();
+  const who = inWholeDocument(page).getByRole('dialog', { name: '部分可见' });
+  await who.getByText('以下朋友可见').waitFor();
+  await who.getByText('老同学').waitFor();
   await shot(page, 'my_moments_light');
+  await page.keyboard.press('Escape');
+  await who.waitFor({ state: 'detached' });
   await back(page).click();
   await messengerHome(page).getByRole('tab', { name: '发现', exact: true }).click();
   await post(page, '（2）').waitFor();
