@@ -9,7 +9,6 @@ export {
   PostDetailPage,
   shareWeChatContactCard,
   showProductDetailSheet,
-  VoiceSelectPage,
 } from './messenger_contact_stand_ins';
 export { showCreateCharacterEntrySheet } from './create_character_entry_sheet';
 export { showCreatePunchlineDialog } from './create_punchline_sheet';
