@@ -45,7 +45,9 @@ async function fillNewContact(page: Page, name: string) {
 /** The voice picker: one voice added, then "完成". */
 async function chooseVoice(page: Page, name: string) {
   await onTop(page).getByRole('button', { name: /音色/ }).click();
-  await onTop(page).getByRole('button', { name: `选择${name}` }).click();
+  await onTop(page)
+    .getByRole('button', { name: `选择${name}` })
+    .click();
   await onTop(page).getByRole('button', { name: '完成' }).click();
 }
 

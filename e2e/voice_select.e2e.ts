@@ -3,34 +3,19 @@
 // hands back nothing.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { probePath } from './harness/paths';
-import type { VoiceSelectProbe } from './probe/voice_select_probe';
 import { appTest } from './support/app_test';
-import { devService } from './support/dev_service_control';
 import { onTop } from './support/on_top';
 import { keepScreenshot } from './support/screenshots';
-
-type ProbeWindow = Window & { ravloVoiceSelectProbe: VoiceSelectProbe };
+import {
+  openVoicePicker,
+  pickerAnswers,
+  previewsAsked,
+  reopenVoicePicker,
+} from './support/voice_select_page';
 
 const shot = (page: Page, name: string) => keepScreenshot(page, 'voice_select', name);
-
-export async function openVoicePicker(page: Page, initialConfig?: Record<string, unknown>) {
-  await page.goto(`/${probePath}/index.html`);
-  await page.waitForFunction(() => 'ravloVoiceSelectProbe' in window);
-  const error = await page.evaluate(() => (window as ProbeWindow).ravloVoiceSelectProbe.signIn());
-  expect(error).toBeUndefined();
-  await page.evaluate(
-    (config) => (window as ProbeWindow).ravloVoiceSelectProbe.open(config),
-    initialConfig,
-  );
-  await onTop(page).getByRole('heading', { name: '角色音色' }).waitFor();
-  await onTop(page).getByRole('tab', { name: '推荐' }).waitFor();
-}
-
-const answers = (page: Page) =>
-  page.evaluate(() => (window as ProbeWindow).ravloVoiceSelectProbe.answers());
-const previews = () =>
-  devService.control<{ voice_id: unknown; text: string }[]>('GET', 'tts/previews');
+const answers = pickerAnswers;
+const previews = previewsAsked;
 const tabPage = (page: Page) => onTop(page).getByRole('tabpanel');
 const chosenCards = (page: Page) => onTop(page).getByTestId('chosen-voice');
 
@@ -133,13 +118,7 @@ appTest(
     await page.keyboard.press('Escape');
     await expect.poll(() => answers(page)).toEqual(['nothing']);
 
-    await page.evaluate(() =>
-      (window as ProbeWindow).ravloVoiceSelectProbe.open({
-        voice_id: 'male-qingse',
-        speed: 1.1,
-        modify_pitch: 10,
-      }),
-    );
+    await reopenVoicePicker(page, { voice_id: 'male-qingse', speed: 1.1, modify_pitch: 10 });
     await chosenCards(page).getByText('青涩青年').waitFor();
     await onTop(page).getByRole('button', { name: '返回' }).click();
     await expect.poll(() => answers(page)).toHaveLength(2);
