@@ -4,7 +4,7 @@
 // code of its choice:
 //
 //   sessionStorage.setItem(videoAudioExtractFailureKey, 'EXTRACT_FAILED');
-import { CapacitorException, registerPlugin, WebPlugin, type ExceptionCode } from '@capacitor/core';
+import { registerPlugin, WebPlugin } from '@capacitor/core';
 import { appFileStore } from '../cache/app_file_store';
 
 interface ExtractArguments {
@@ -51,7 +51,8 @@ function toneWav(): Uint8Array<ArrayBuffer> {
 class VideoAudioExtractWeb extends WebPlugin implements VideoAudioExtractPlugin {
   async extractAudioToM4a({ outputPath }: ExtractArguments): Promise<{ readonly value: unknown }> {
     const failure = sessionStorage.getItem(videoAudioExtractFailureKey);
-    if (failure !== null) throw new CapacitorException('', failure as ExceptionCode);
+    // Failures of the native side carry a code, and here no message.
+    if (failure !== null) throw Object.assign(new Error(''), { code: failure });
     await appFileStore().writeFile(outputPath, toneWav());
     return { value: true };
   }

@@ -42,9 +42,8 @@ describe('takePickedClone', () => {
       return output;
     });
     const taken = await takePickedClone(files, file(name, 9), { onExtracting, extract });
-    expect(taken).toMatchObject({
-      audio: { fileName: sent, path: expect.stringMatching(/^tmp\/voice_clone_vid_\d+\.m4a$/) },
-    });
+    expect(taken).toMatchObject({ audio: { fileName: sent } });
+    expect('audio' in taken && taken.audio.path).toMatch(/^tmp\/voice_clone_vid_\d+\.m4a$/);
     expect(onExtracting).toHaveBeenCalledOnce();
     expect((await files.listFiles('tmp')).map((entry) => entry.path)).toEqual([
       expect.stringMatching(/voice_clone_vid_/),

@@ -9,7 +9,7 @@ import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
 import { failureText } from './clone_audio_sources';
 
-export interface ClonePreview {
+interface ClonePreview {
   readonly loading: boolean;
   readonly playing: boolean;
   readonly toggle: (path: string | undefined) => Promise<void>;

@@ -20,7 +20,7 @@ export interface VoiceSettings {
   readonly language?: string;
 }
 
-export const defaultVoiceSettings: VoiceSettings = { speed: 1, pitch: 0 };
+const defaultVoiceSettings: VoiceSettings = { speed: 1, pitch: 0 };
 
 export const languageOptions: readonly { readonly label: string; readonly code?: string }[] = [
   { label: '中文' },
