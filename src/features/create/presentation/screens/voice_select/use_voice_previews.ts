@@ -47,9 +47,11 @@ export function useVoicePreviews(reader: ProviderReader): VoicePreviews {
       if (result === undefined)
         throw new Error('Preview text has no speakable content after cleaning');
       if (result.url === '') throw new Error('Server returned empty URL');
-      await player.playUrl(result.url, await service.previewHeaders(result));
+      const headers = await service.previewHeaders(result);
+      // A preview that arrives after the page closed is dropped.
+      if (isMounted()) await player.playUrl(result.url, headers);
     },
-    [reader, player],
+    [reader, player, isMounted],
   );
 
   const fail = useCallback(
