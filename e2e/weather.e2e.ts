@@ -1,7 +1,8 @@
 // The story scene's weather as a reader sees it: each weather drawn over the fixture scene (a
 // frame of each kept under e2e/artifacts/scene/), the snow pile, lightning with and without
 // portraits, the night sky, the sky pictures behind a portrait, sunshine's washes, embers,
-// falling petals and leaves, catkins, bubbles and a weather that draws nothing.
+// falling petals and leaves, catkins, dandelion seeds with and without their picture, bubbles and
+// a weather that draws nothing.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { WeatherType } from '../src/features/chat/scene/models/scene_config';
@@ -102,6 +103,7 @@ const withPictures = new Set<WeatherType>([
   'sleet',
   'thunder',
   'thunderstorm',
+  'dandelion',
   'aurora',
   'rainbow',
 ]);
@@ -192,6 +194,9 @@ appTest('catkins drift over the scene and bubbles rise from below', async ({ app
   await showWeather(page, 'catkins', { intensity: 1, windDirection: 0.5 });
   const catkins = await weatherFrame(page, 4, 'weather_catkins');
   expect(changedShare(catkins.rows, base.rows)).toBeGreaterThan(0.01);
+  await showWeather(page, 'dandelion', { intensity: 1, windDirection: -0.5 });
+  const seeds = await weatherFrame(page, 4, 'weather_dandelion');
+  expect(changedShare(seeds.rows, base.rows)).toBeGreaterThan(0.003);
   await showWeather(page, 'bubbles', { intensity: 1 });
   // Born 0..100 px below the bottom and rising at most 100 px/s, after 3 s they have reached
   // the lowest row only.
@@ -370,6 +375,30 @@ appTest('an aurora whose picture fails shows its veil and tries again later', as
   await expect.poll(() => asked).toBe(2);
   const lit = await weatherFrame(page, 2, 'weather_aurora');
   expect(meanBrightness(lit.rows)).toBeGreaterThan(meanBrightness(veiled.rows) + 2);
+});
+
+appTest('dandelion seeds without their picture are drawn as rays', async ({ app }) => {
+  const { page } = app;
+  app.allowConsoleError(/Failed to load resource/);
+  let asked = 0;
+  await page.route('**/assets/weather/dandelion.webp', async (route) => {
+    asked += 1;
+    if (asked === 1) await route.fulfill({ status: 500, body: '' });
+    else await route.fallback();
+  });
+  const pageErrors: Error[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+  await openScene(page);
+  const base = await weatherFrame(page, 1);
+  await showWeather(page, 'dandelion', { intensity: 1 });
+  const rays = await weatherFrame(page, 4, 'weather_dandelion_failed');
+  expect(asked).toBe(1);
+  expect(changedShare(rays.rows, base.rows)).toBeGreaterThan(0.002);
+  // The next switch to the dandelion asks for its picture again.
+  await showWeather(page, 'catkins', { intensity: 1 });
+  await showWeather(page, 'dandelion', { intensity: 1 });
+  await expect.poll(() => asked).toBe(2);
+  expect(pageErrors).toEqual([]);
 });
 
 appTest('will-o-wisp draws nothing over the scene', async ({ app }) => {

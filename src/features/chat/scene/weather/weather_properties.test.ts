@@ -96,12 +96,16 @@ describe('the falling petals and leaves over any run', () => {
 });
 
 describe('the floating seeds and bubbles over any run', () => {
-  it('keep their pool sizes and the catkins between their top bound and 0.85 × height', () => {
-    assertOverAnyRun(['catkins', 'bubbles'], (weather) => {
-      for (const catkin of weather.particles('catkins')) {
-        expect(catkin.y).toBeGreaterThanOrEqual(-30);
-        expect(catkin.y).toBeLessThanOrEqual(0.85 * size.height);
-        expect(Number.isFinite(catkin.x)).toBe(true);
+  it('keep their pool sizes and the seeds between their top bound and 0.85 × height', () => {
+    assertOverAnyRun(['catkins', 'dandelion', 'bubbles'], (weather) => {
+      const seeds = [
+        ...weather.particles('catkins').map((seed) => [seed, -30] as const),
+        ...weather.particles('dandelion').map((seed) => [seed, -40] as const),
+      ];
+      for (const [seed, top] of seeds) {
+        expect(seed.y).toBeGreaterThanOrEqual(top);
+        expect(seed.y).toBeLessThanOrEqual(0.85 * size.height);
+        expect(Number.isFinite(seed.x)).toBe(true);
       }
       for (const bubble of weather.particles('bubbles')) {
         expect([bubble.x, bubble.y].every(Number.isFinite)).toBe(true);

@@ -9,6 +9,7 @@ describe('weather table', () => {
     ['sakura', [['sakura', 60, false]], false, []],
     ['petalRain', [['petalRain', 100, false]], false, []],
     ['catkins', [['catkins', 80, false]], false, []],
+    ['dandelion', [['dandelion', 25, false]], false, ['dandelion']],
     ['bubbles', [['bubbles', 30, false]], false, []],
     ['fireflies', [['firefly', 30, false]], false, []],
     ['embers', [['embers', 40, false]], false, []],
@@ -124,6 +125,7 @@ describe('weather table', () => {
       'meteor',
       'bloodRain',
       'catkins',
+      'dandelion',
       'petalRain',
       'cosmicDust',
       'meteorShower',
@@ -151,6 +153,7 @@ describe('weather table', () => {
     ['leaves', 'windFactor', -1],
     ['petalRain', 'windStrength', -30],
     ['catkins', 'windStrength', -40],
+    ['dandelion', 'windStrength', -20],
   ] as const)('hands the wind to %s', (type, field, value) => {
     const made = weatherRow(type).systems[0]?.make(390, 844, () => 0.999999, {
       type,

@@ -7,6 +7,7 @@ import { BloodRainParticle } from './particles/blood_rain_particle';
 import { BubblesParticle } from './particles/bubbles_particle';
 import { CatkinsParticle } from './particles/catkins_particle';
 import { CosmicDustParticle } from './particles/cosmic_dust_particle';
+import { DandelionParticle } from './particles/dandelion_particle';
 import { EmbersParticle } from './particles/embers_particle';
 import { FireflyParticle } from './particles/firefly_particle';
 import { HailParticle } from './particles/hail_particle';
@@ -38,6 +39,7 @@ export interface SlotParticles {
   meteor: MeteorParticle;
   bloodRain: BloodRainParticle;
   catkins: CatkinsParticle;
+  dandelion: DandelionParticle;
   petalRain: PetalRainParticle;
   cosmicDust: CosmicDustParticle;
   meteorShower: MeteorShowerParticle;
@@ -63,6 +65,7 @@ export const slotOrder: readonly ParticleSlot[] = [
   'meteor',
   'bloodRain',
   'catkins',
+  'dandelion',
   'petalRain',
   'cosmicDust',
   'meteorShower',
@@ -89,7 +92,7 @@ export interface FixedListSpec<K extends FixedListKey = FixedListKey> {
   readonly make: (width: number, height: number, random: Random) => FixedListParticles[K];
 }
 
-export type WeatherImageKey = 'lightning' | 'snow' | 'aurora' | 'rainbow';
+export type WeatherImageKey = 'lightning' | 'snow' | 'dandelion' | 'aurora' | 'rainbow';
 
 export interface SystemSpec<S extends ParticleSlot = ParticleSlot> {
   readonly slot: S;
@@ -217,6 +220,7 @@ const rows: Partial<Record<WeatherType, WeatherRow>> = {
   sakura: only(windBorne('sakura', 60, SakuraParticle)),
   petalRain: only(windBorne('petalRain', 100, PetalRainParticle)),
   catkins: only(windBorne('catkins', 80, CatkinsParticle)),
+  dandelion: { ...only(windBorne('dandelion', 25, DandelionParticle)), images: ['dandelion'] },
   bubbles: only(plain('bubbles', 30, BubblesParticle)),
   fireflies: only(plain('firefly', 30, FireflyParticle)),
   embers: only(plain('embers', 40, EmbersParticle)),

@@ -9,7 +9,8 @@ const atlasHeight = 512;
 const gap = 2;
 const streakSize = { width: 4, height: 64 };
 const roundSize = 32;
-const snowImageSize = 64;
+/** The side of a picture drawn into the atlas. */
+const pictureSize = 64;
 /** Outlines are painted with s = `outlineUnit` px in a square of `outlineBox` × s. */
 const outlineUnit = 32;
 export const outlineBox = 1.25;
@@ -108,6 +109,8 @@ export interface WeatherAtlas {
   readonly outlines: OutlineTextures;
   /** The snow picture, once it is drawn in. */
   snowFlake(image: ImageBitmap): Texture;
+  /** The dandelion seed head, once it is drawn in. */
+  dandelionSeed(image: ImageBitmap): Texture;
 }
 
 function addStops(gradient: CanvasGradient, stops: Stops): void {
@@ -430,6 +433,20 @@ function outlineTextures(canvas: AtlasCanvas): OutlineTextures {
   };
 }
 
+/** A region a picture is drawn into the first time it is asked for; a picture loads only once. */
+function pictureSlot(canvas: AtlasCanvas): (image: ImageBitmap) => Texture {
+  const slot = canvas.region(pictureSize, pictureSize);
+  let drawn = false;
+  return (image) => {
+    if (!drawn) {
+      canvas.context.drawImage(image, slot.x, slot.y, pictureSize, pictureSize);
+      canvas.texture.source.update();
+      drawn = true;
+    }
+    return slot.texture;
+  };
+}
+
 let shared: { canvas: AtlasCanvas; textures?: WeatherAtlas } | undefined;
 
 function atlas() {
@@ -465,8 +482,8 @@ export function weatherAtlas(): WeatherAtlas {
   ]);
   const glows = glowTextures(canvas);
   const outlines = outlineTextures(canvas);
-  const snowSlot = canvas.region(snowImageSize, snowImageSize);
-  let snowDrawn = false;
+  const snowFlake = pictureSlot(canvas);
+  const dandelionSeed = pictureSlot(canvas);
   canvas.texture.source.update();
   holder.textures = {
     rainStreaks,
@@ -477,14 +494,8 @@ export function weatherAtlas(): WeatherAtlas {
     glow,
     glows,
     outlines,
-    snowFlake: (image) => {
-      if (!snowDrawn) {
-        canvas.context.drawImage(image, snowSlot.x, snowSlot.y, snowImageSize, snowImageSize);
-        canvas.texture.source.update();
-        snowDrawn = true;
-      }
-      return snowSlot.texture;
-    },
+    snowFlake,
+    dandelionSeed,
   };
   return holder.textures;
 }

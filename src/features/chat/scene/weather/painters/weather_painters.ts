@@ -7,6 +7,7 @@ import { BloodRainPainter } from './blood_rain_painter';
 import { BubblesPainter } from './bubbles_painter';
 import { CatkinsPainter } from './catkins_painter';
 import { CosmicDustPainter } from './cosmic_dust_painter';
+import { DandelionPainter } from './dandelion_painter';
 import { EmbersPainter } from './embers_painter';
 import { FireflyPainter } from './firefly_painter';
 import { HailPainter } from './hail_painter';
@@ -79,6 +80,7 @@ export const weatherPainters: WeatherPainterRegistry = {
       highlightAlpha: 0.2,
     }),
   catkins: (inputs) => new CatkinsPainter(inputs),
+  dandelion: (inputs) => new DandelionPainter(inputs),
   bubbles: (inputs) => new BubblesPainter(inputs),
   fireflies: (inputs) => new FireflyPainter(inputs),
   embers: (inputs) => new EmbersPainter(inputs),
