@@ -401,6 +401,92 @@ appTest('dandelion seeds without their picture are drawn as rays', async ({ app 
   expect(pageErrors).toEqual([]);
 });
 
+/** The mean change of a channel, in levels. */
+function meanChange(a: readonly Rgba[], b: readonly Rgba[]): number {
+  let total = 0;
+  a.forEach((pixel, index) => {
+    for (const channel of [0, 1, 2]) {
+      total += Math.abs((pixel[channel] ?? 0) - (b[index]?.[channel] ?? 0));
+    }
+  });
+  return total / (3 * a.length);
+}
+
+/** How much darker the rows became, on average. */
+const darkening = (shown: readonly Rgba[], base: readonly Rgba[]) =>
+  meanBrightness(base) - meanBrightness(shown);
+
+/** Shows a portrait in the middle once no weather shows; answers the frame with it alone. */
+async function showPortrait(page: Page) {
+  await showWeather(page, 'none');
+  await sceneProbe(page, 'setPortraits', [
+    { url: absolute(page, sceneMedia.portrait), position: 'center' },
+  ]);
+  await sceneProbe(page, 'settle');
+  return weatherFrame(page, 1);
+}
+
+appTest('volcanic ash dims the scene, far less over a portrait', async ({ app }) => {
+  const { page } = app;
+  await openScene(page);
+  const base = await weatherFrame(page, 1);
+  await showWeather(page, 'volcanicAsh', { intensity: 1 });
+  const ash = await weatherFrame(page, 6, 'weather_volcanic_ash');
+  expect(changedShare(ash.rows, base.rows)).toBeGreaterThan(0.5);
+  const dimmed = darkening(ash.rows, base.rows);
+  expect(dimmed).toBeGreaterThan(5);
+  const portrait = await showPortrait(page);
+  await showWeather(page, 'volcanicAsh', { intensity: 1 });
+  const over = await weatherFrame(page, 6, 'weather_volcanic_ash_portrait');
+  expect(changedShare(over.rows, portrait.rows)).toBeGreaterThan(0.001);
+  expect(darkening(over.rows, portrait.rows)).toBeLessThan(dimmed / 3);
+});
+
+appTest('the tornado stands in the middle, its particles circling it', async ({ app }) => {
+  const { page } = app;
+  await openScene(page);
+  const base = await weatherFrame(page, 1);
+  await showWeather(page, 'tornado', { intensity: 1 });
+  const tornado = await weatherFrame(page, 3, 'weather_tornado');
+  // Columns of the three rows: the faint funnel's middle against both sides.
+  const columns = (frame: typeof base, from: number, to: number) =>
+    [0, 1, 2].flatMap((row) => frame.row(row).slice(from, to));
+  const change = (from: number, to: number) =>
+    meanChange(columns(tornado, from, to), columns(base, from, to));
+  const sides = Math.max(change(0, 30), change(360, 390));
+  expect(change(170, 230)).toBeGreaterThan(1);
+  expect(change(170, 230)).toBeGreaterThan(3 * sides);
+  const portrait = await showPortrait(page);
+  await showWeather(page, 'tornado', { intensity: 1 });
+  const over = await weatherFrame(page, 3, 'weather_tornado_portrait');
+  // Without the funnel only the circling particles change the rows.
+  const circling = meanChange(over.rows, portrait.rows);
+  expect(circling).toBeGreaterThan(0);
+  expect(circling).toBeLessThan(meanChange(tornado.rows, base.rows));
+});
+
+appTest('dust twinkles, fog whitens the scene and a sandstorm casts it ochre', async ({ app }) => {
+  const { page } = app;
+  await openScene(page);
+  const base = await weatherFrame(page, 1);
+  await showWeather(page, 'dust', { intensity: 1 });
+  const dust = await weatherFrame(page, 2, 'weather_dust');
+  expect(changedShare(dust.rows, base.rows)).toBeGreaterThan(0.002);
+  await showWeather(page, 'fog', { intensity: 1 });
+  const fog = await weatherFrame(page, 2, 'weather_fog');
+  const whitened = -darkening(fog.rows, base.rows);
+  expect(whitened).toBeGreaterThan(20);
+  await showWeather(page, 'sandstorm', { intensity: 1, windDirection: -0.3 });
+  const storm = await weatherFrame(page, 2, 'weather_sandstorm');
+  expect(changedShare(storm.rows, base.rows)).toBeGreaterThan(0.9);
+  expect(warming(storm.rows, base.rows)).toBeGreaterThan(30);
+  const portrait = await showPortrait(page);
+  await showWeather(page, 'fog', { intensity: 1 });
+  const veiled = await weatherFrame(page, 2, 'weather_fog_portrait');
+  expect(-darkening(veiled.rows, portrait.rows)).toBeGreaterThan(1);
+  expect(-darkening(veiled.rows, portrait.rows)).toBeLessThan(whitened / 2);
+});
+
 appTest('will-o-wisp draws nothing over the scene', async ({ app }) => {
   const { page } = app;
   await openScene(page);

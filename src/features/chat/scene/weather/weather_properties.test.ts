@@ -4,6 +4,7 @@ import { seededRandom } from '../../../../test_support/seeded_random';
 import { weatherConfig, type WeatherType } from '../models/scene_config';
 import { CosmicDustParticle } from './particles/cosmic_dust_particle';
 import { Particle } from './particles/particle';
+import { tornadoDrawn } from './particles/tornado_particle';
 import { WeatherSimulation } from './weather_simulation';
 import { slotOrder } from './weather_table';
 
@@ -109,6 +110,37 @@ describe('the floating seeds and bubbles over any run', () => {
       }
       for (const bubble of weather.particles('bubbles')) {
         expect([bubble.x, bubble.y].every(Number.isFinite)).toBe(true);
+      }
+    });
+  });
+});
+
+describe('the ash and the tornado over any run', () => {
+  it('keep their pool sizes and draw only finite positions', () => {
+    assertOverAnyRun(['volcanicAsh', 'tornado'], (weather) => {
+      for (const ash of weather.particles('volcanicAsh')) {
+        expect([ash.x, ash.y].every(Number.isFinite)).toBe(true);
+      }
+      for (const particle of weather.particles('tornado')) {
+        expect(tornadoDrawn(particle)).toBe(particle.heightFraction >= -0.05);
+      }
+    });
+  });
+});
+
+describe('the dust, fog and sandstorm over any run', () => {
+  it('keep their pool sizes, the banks within a radius of the sides, the haze drifting right', () => {
+    assertOverAnyRun(['dust', 'fog', 'sandstorm'], (weather) => {
+      for (const mote of weather.particles('dust')) {
+        expect([mote.x, mote.y].every(Number.isFinite)).toBe(true);
+      }
+      for (const bank of [...weather.particles('fog'), ...weather.fixedList('sandFog')]) {
+        expect(bank.x).toBeGreaterThanOrEqual(-bank.radius);
+        expect(bank.x).toBeLessThanOrEqual(size.width + bank.radius);
+      }
+      expect(weather.fixedList('sandFog').every((bank) => bank.vx > 0)).toBe(true);
+      for (const grain of weather.particles('sandstorm')) {
+        expect([grain.x, grain.y].every(Number.isFinite)).toBe(true);
       }
     });
   });
