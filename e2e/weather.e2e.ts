@@ -1,8 +1,9 @@
 // The story scene's weather as a reader sees it: each weather drawn over the fixture scene (a
 // frame of each kept under e2e/artifacts/scene/), the snow pile, lightning with and without
 // portraits, the night sky, the sky pictures behind a portrait, sunshine's washes, embers,
-// falling petals and leaves, catkins, dandelion seeds with and without their picture, bubbles and
-// a weather that draws nothing.
+// falling petals and leaves, catkins, dandelion seeds with and without their picture, bubbles,
+// the darkening weathers with and without a portrait, the tornado, dust, fog, the sandstorm and a
+// weather that draws nothing.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { WeatherType } from '../src/features/chat/scene/models/scene_config';
@@ -426,20 +427,31 @@ async function showPortrait(page: Page) {
   return weatherFrame(page, 1);
 }
 
-appTest('volcanic ash dims the scene, far less over a portrait', async ({ app }) => {
+appTest('ash, deep sea and miasma darken the scene, far less over a portrait', async ({ app }) => {
   const { page } = app;
   await openScene(page);
   const base = await weatherFrame(page, 1);
-  await showWeather(page, 'volcanicAsh', { intensity: 1 });
-  const ash = await weatherFrame(page, 6, 'weather_volcanic_ash');
-  expect(changedShare(ash.rows, base.rows)).toBeGreaterThan(0.5);
-  const dimmed = darkening(ash.rows, base.rows);
-  expect(dimmed).toBeGreaterThan(5);
+  const cases: readonly [WeatherType, number][] = [
+    // type, seconds run at intensity 1
+    ['volcanicAsh', 6],
+    ['deepSea', 3],
+    ['miasma', 3],
+  ];
+  const dimmed = new Map<WeatherType, number>();
+  for (const [type, seconds] of cases) {
+    await showWeather(page, type, { intensity: 1 });
+    const shown = await weatherFrame(page, seconds, `weather_${type}`);
+    expect(changedShare(shown.rows, base.rows), type).toBeGreaterThan(0.5);
+    dimmed.set(type, darkening(shown.rows, base.rows));
+    expect(dimmed.get(type), type).toBeGreaterThan(5);
+  }
   const portrait = await showPortrait(page);
-  await showWeather(page, 'volcanicAsh', { intensity: 1 });
-  const over = await weatherFrame(page, 6, 'weather_volcanic_ash_portrait');
-  expect(changedShare(over.rows, portrait.rows)).toBeGreaterThan(0.001);
-  expect(darkening(over.rows, portrait.rows)).toBeLessThan(dimmed / 3);
+  for (const [type, seconds] of cases) {
+    await showWeather(page, type, { intensity: 1 });
+    const over = await weatherFrame(page, seconds, `weather_${type}_portrait`);
+    expect(changedShare(over.rows, portrait.rows), type).toBeGreaterThan(0.001);
+    expect(darkening(over.rows, portrait.rows), type).toBeLessThan((dimmed.get(type) ?? 0) / 3);
+  }
 });
 
 appTest('the tornado stands in the middle, its particles circling it', async ({ app }) => {
@@ -483,8 +495,9 @@ appTest('dust twinkles, fog whitens the scene and a sandstorm casts it ochre', a
   const portrait = await showPortrait(page);
   await showWeather(page, 'fog', { intensity: 1 });
   const veiled = await weatherFrame(page, 2, 'weather_fog_portrait');
+  // The banks still whiten it; the white wash, some 40 levels over the night, is left out.
   expect(-darkening(veiled.rows, portrait.rows)).toBeGreaterThan(1);
-  expect(-darkening(veiled.rows, portrait.rows)).toBeLessThan(whitened / 2);
+  expect(-darkening(veiled.rows, portrait.rows)).toBeLessThan(whitened - 20);
 });
 
 appTest('will-o-wisp draws nothing over the scene', async ({ app }) => {

@@ -145,3 +145,18 @@ describe('the dust, fog and sandstorm over any run', () => {
     });
   });
 });
+
+describe('the deep sea and the miasma over any run', () => {
+  it('keep their pool sizes, finite positions and sparks between 0.2 and 0.7 bright', () => {
+    assertOverAnyRun(['deepSea', 'miasma'], (weather) => {
+      for (const particle of [...weather.particles('deepSea'), ...weather.particles('miasmaFog')]) {
+        expect([particle.x, particle.y].every(Number.isFinite)).toBe(true);
+      }
+      for (const spark of weather.particles('miasmaSpark')) {
+        expect([spark.x, spark.y].every(Number.isFinite)).toBe(true);
+        expect(spark.opacity).toBeGreaterThanOrEqual(0.2);
+        expect(spark.opacity).toBeLessThanOrEqual(0.7);
+      }
+    });
+  });
+});

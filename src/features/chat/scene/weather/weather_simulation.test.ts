@@ -61,6 +61,10 @@ describe('WeatherSimulation', () => {
     ['volcanicAsh', 0.5, 'volcanicAsh', 100],
     ['tornado', 1, 'tornado', 200],
     ['dandelion', 1, 'dandelion', 25],
+    ['deepSea', 0.5, 'deepSea', 60],
+    ['deepSea', 0.1, 'deepSeaCaustic', 6],
+    ['miasma', 0.5, 'miasmaFog', 6],
+    ['miasma', 0.5, 'miasmaSpark', 15],
   ] as const)('%s at %f holds %s × %i', (type, intensity, slot, count) => {
     expect(built(type, intensity).particles(slot)).toHaveLength(count);
   });
@@ -108,11 +112,16 @@ describe('WeatherSimulation', () => {
     expect(weather.needsBuild(size)).toBe(false);
   });
 
-  it('re-counts the aurora bands that start full, and keeps the four shooting stars', () => {
+  it('re-counts the aurora bands that start full, keeping the shooting stars and the shafts', () => {
     const aurora = built('aurora', 1);
     aurora.setConfig(weatherConfig('aurora', { intensity: 0.3 }));
     expect([aurora.particles('star').length, aurora.particles('auroraBand').length]).toEqual([
       18, 1,
+    ]);
+    const sea = built('deepSea', 1);
+    sea.setConfig(weatherConfig('deepSea', { intensity: 0.5 }));
+    expect([sea.particles('deepSea').length, sea.particles('deepSeaCaustic').length]).toEqual([
+      60, 6,
     ]);
     const night = built('starryNight', 1);
     night.setConfig(weatherConfig('starryNight', { intensity: 0.2 }));

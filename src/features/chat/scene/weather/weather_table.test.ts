@@ -83,6 +83,24 @@ describe('weather table', () => {
     ['sandstorm', [['sandstorm', 800, false]], false, []],
     ['fog', [['fog', 15, false]], false, []],
     ['volcanicAsh', [['volcanicAsh', 200, false]], false, []],
+    [
+      'deepSea',
+      [
+        ['deepSea', 120, false],
+        ['deepSeaCaustic', 6, true],
+      ],
+      false,
+      [],
+    ],
+    [
+      'miasma',
+      [
+        ['miasmaFog', 12, false],
+        ['miasmaSpark', 30, false],
+      ],
+      false,
+      [],
+    ],
     ['tornado', [['tornado', 200, false]], false, []],
     ['willOWisp', [], false, []],
   ];
@@ -134,11 +152,15 @@ describe('weather table', () => {
       'meteor',
       'tornado',
       'bloodRain',
+      'miasmaFog',
+      'miasmaSpark',
       'catkins',
       'dandelion',
       'petalRain',
       'cosmicDust',
       'meteorShower',
+      'deepSea',
+      'deepSeaCaustic',
       'volcanicAsh',
       'hail',
       'auroraBand',
@@ -167,6 +189,7 @@ describe('weather table', () => {
     ['dandelion', 'windStrength', -20],
     ['volcanicAsh', 'vx', -31],
     ['fog', 'vx', -20],
+    ['miasma', 'vx', -11],
   ] as const)('hands the wind to %s', (type, field, value) => {
     const made = weatherRow(type).systems[0]?.make(390, 844, () => 0.999999, {
       type,

@@ -8,6 +8,7 @@ import { BubblesParticle } from './particles/bubbles_particle';
 import { CatkinsParticle } from './particles/catkins_particle';
 import { CosmicDustParticle } from './particles/cosmic_dust_particle';
 import { DandelionParticle } from './particles/dandelion_particle';
+import { DeepSeaCausticParticle, DeepSeaParticle } from './particles/deep_sea_particle';
 import { DustParticle } from './particles/dust_particle';
 import { EmbersParticle } from './particles/embers_particle';
 import { FireflyParticle } from './particles/firefly_particle';
@@ -15,6 +16,7 @@ import { FogParticle } from './particles/fog_particle';
 import { HailParticle } from './particles/hail_particle';
 import { LeavesParticle } from './particles/leaves_particle';
 import { MeteorShowerParticle } from './particles/meteor_shower_particle';
+import { MiasmaFogParticle, MiasmaSparkParticle } from './particles/miasma_particle';
 import type { Random } from './particles/particle';
 import { PetalRainParticle } from './particles/petal_rain_particle';
 import { RainParticle } from './particles/rain_particle';
@@ -47,11 +49,15 @@ export interface SlotParticles {
   meteor: MeteorParticle;
   tornado: TornadoParticle;
   bloodRain: BloodRainParticle;
+  miasmaFog: MiasmaFogParticle;
+  miasmaSpark: MiasmaSparkParticle;
   catkins: CatkinsParticle;
   dandelion: DandelionParticle;
   petalRain: PetalRainParticle;
   cosmicDust: CosmicDustParticle;
   meteorShower: MeteorShowerParticle;
+  deepSea: DeepSeaParticle;
+  deepSeaCaustic: DeepSeaCausticParticle;
   volcanicAsh: VolcanicAshParticle;
   hail: HailParticle;
   auroraBand: AuroraBand;
@@ -78,11 +84,15 @@ export const slotOrder: readonly ParticleSlot[] = [
   'meteor',
   'tornado',
   'bloodRain',
+  'miasmaFog',
+  'miasmaSpark',
   'catkins',
   'dandelion',
   'petalRain',
   'cosmicDust',
   'meteorShower',
+  'deepSea',
+  'deepSeaCaustic',
   'volcanicAsh',
   'hail',
   'auroraBand',
@@ -284,6 +294,16 @@ const rows: Partial<Record<WeatherType, WeatherRow>> = {
   sandstorm: { ...only(sandstorm), fixedLists: [sandHaze] },
   fog: only(windBorne('fog', 15, FogParticle)),
   volcanicAsh: only(windBorne('volcanicAsh', 200, VolcanicAshParticle)),
+  deepSea: only(plain('deepSea', 120, DeepSeaParticle), {
+    slot: 'deepSeaCaustic',
+    baseCount: 6,
+    fixed: true,
+    make: (width, _height, random) => DeepSeaCausticParticle.random(random, width),
+  }),
+  miasma: only(
+    windBorne('miasmaFog', 12, MiasmaFogParticle),
+    plain('miasmaSpark', 30, MiasmaSparkParticle),
+  ),
   tornado: only({
     slot: 'tornado',
     baseCount: 200,

@@ -77,6 +77,12 @@ export interface GlowTextures {
   /** A fog bank and a sand haze bank, white at full strength of their alpha. */
   readonly fogBank: Texture;
   readonly sandHaze: Texture;
+  /** A glowing sea creature's halo. */
+  readonly creatureHalo: Texture;
+  /** A miasma cloud, a spark's glow and its core. */
+  readonly miasmaCloud: Texture;
+  readonly sparkGlow: Texture;
+  readonly sparkCore: Texture;
   /** A cinder's glow: 0.4, 0.1 at 0.4 and nothing at the rim. */
   readonly cinderGlow: Texture;
   /** Tornado dust: discs of `dustDotRange` px blurred by 1 px, in `dustDotSteps`, in a box of r + 3. */
@@ -411,6 +417,28 @@ function glowTextures(canvas: AtlasCanvas): GlowTextures {
     ]),
     sandHaze: canvas.radial([
       [0, 1],
+      [0.5, 0.5],
+      [1, 0],
+    ]),
+    creatureHalo: canvas.radial([
+      [0, 0.5],
+      [0.3, 0.15],
+      [0.6, 0.03],
+      [1, 0],
+    ]),
+    miasmaCloud: canvas.radial([
+      [0, 1],
+      [0.3, 0.6],
+      [0.6, 0.25],
+      [1, 0],
+    ]),
+    sparkGlow: canvas.radial([
+      [0, 0.25],
+      [0.5, 0.08],
+      [1, 0],
+    ]),
+    sparkCore: canvas.radial([
+      [0, 0.9],
       [0.5, 0.5],
       [1, 0],
     ]),

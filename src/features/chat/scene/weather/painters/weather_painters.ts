@@ -8,6 +8,7 @@ import { BubblesPainter } from './bubbles_painter';
 import { CatkinsPainter } from './catkins_painter';
 import { CosmicDustPainter } from './cosmic_dust_painter';
 import { DandelionPainter } from './dandelion_painter';
+import { DeepSeaPainter } from './deep_sea_painter';
 import { DustPainter } from './dust_painter';
 import { EmbersPainter } from './embers_painter';
 import { FireflyPainter } from './firefly_painter';
@@ -15,6 +16,7 @@ import { FogPainter } from './fog_painter';
 import { HailPainter } from './hail_painter';
 import { LeavesPainter } from './leaves_painter';
 import { MeteorShowerPainter } from './meteor_shower_painter';
+import { MiasmaPainter } from './miasma_painter';
 import { PetalPainter } from './petal_painter';
 import { RainbowPainter } from './rainbow_painter';
 import { RainPainter } from './rain_painter';
@@ -99,5 +101,7 @@ export const weatherPainters: WeatherPainterRegistry = {
   fog: (inputs) => new FogPainter(inputs),
   sandstorm: (inputs) => new SandstormPainter(inputs),
   volcanicAsh: (inputs) => new VolcanicAshPainter(inputs),
+  deepSea: (inputs) => new DeepSeaPainter(inputs),
+  miasma: (inputs) => new MiasmaPainter(inputs),
   tornado: (inputs) => new TornadoPainter(inputs),
 };
