@@ -83,7 +83,24 @@ const measuredGroups: readonly WeatherGroup[] = [
       'cosmicDust',
     ],
   },
-  { label: 'air or ground', weathers: ['sakura', 'petalRain', 'leaves', 'catkins', 'bubbles'] },
+  {
+    label: 'air or ground',
+    weathers: [
+      'sakura',
+      'petalRain',
+      'leaves',
+      'catkins',
+      'dandelion',
+      'bubbles',
+      'dust',
+      'fog',
+      'sandstorm',
+      'volcanicAsh',
+      'tornado',
+      'deepSea',
+      'miasma',
+    ],
+  },
 ];
 const measuredWeathers = measuredGroups.flatMap((group) => group.weathers);
 const updateBudgetMs = 2;

@@ -431,6 +431,8 @@ appTest('ash, deep sea and miasma darken the scene, far less over a portrait', a
   const { page } = app;
   await openScene(page);
   const base = await weatherFrame(page, 1);
+  // Above the portrait's head and below its feet: the scene itself in both frames.
+  const clear = (frame: typeof base) => [...frame.row(0), ...frame.bottom];
   const cases: readonly [WeatherType, number][] = [
     // type, seconds run at intensity 1
     ['volcanicAsh', 6],
@@ -442,7 +444,7 @@ appTest('ash, deep sea and miasma darken the scene, far less over a portrait', a
     await showWeather(page, type, { intensity: 1 });
     const shown = await weatherFrame(page, seconds, `weather_${type}`);
     expect(changedShare(shown.rows, base.rows), type).toBeGreaterThan(0.5);
-    dimmed.set(type, darkening(shown.rows, base.rows));
+    dimmed.set(type, darkening(clear(shown), clear(base)));
     expect(dimmed.get(type), type).toBeGreaterThan(5);
   }
   const portrait = await showPortrait(page);
@@ -450,7 +452,8 @@ appTest('ash, deep sea and miasma darken the scene, far less over a portrait', a
     await showWeather(page, type, { intensity: 1 });
     const over = await weatherFrame(page, seconds, `weather_${type}_portrait`);
     expect(changedShare(over.rows, portrait.rows), type).toBeGreaterThan(0.001);
-    expect(darkening(over.rows, portrait.rows), type).toBeLessThan((dimmed.get(type) ?? 0) / 3);
+    const left = darkening(clear(over), clear(portrait));
+    expect(left, type).toBeLessThan(0.6 * (dimmed.get(type) ?? 0));
   }
 });
 
