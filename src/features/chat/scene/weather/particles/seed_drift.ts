@@ -38,7 +38,7 @@ export interface SeedDrift {
   readonly bottomBounce: number;
 }
 
-export const lowestSeedShare = 0.85;
+const lowestSeedShare = 0.85;
 
 export function driftSeed(
   seed: DriftingSeed,

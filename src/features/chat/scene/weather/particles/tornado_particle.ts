@@ -19,8 +19,8 @@ export const funnelAxisX = (t: number, width: number) => 0.5 * width + (t - 0.5)
 export const funnelAxisY = (t: number, height: number) => height * (1 - 0.85 * t) - 0.05 * height;
 
 /** Below this height fraction a particle is not drawn. */
-export const lowestDrawnFraction = -0.05;
-export const highestFraction = 1.05;
+const lowestDrawnFraction = -0.05;
+const highestFraction = 1.05;
 
 export class TornadoParticle extends Particle {
   heightFraction = 0;
