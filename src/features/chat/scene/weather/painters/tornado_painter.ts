@@ -72,8 +72,8 @@ export class TornadoPainter implements WeatherPainter {
       const alpha = Math.min(1, particle.opacity * near * intensity);
       if (type === 0) {
         const radius = size * near;
-        const [low, high] = dustDotRange;
-        const dot = atlas.glows.dustDots[stepOf(radius, low, high, dustDotSteps)] ?? atlas.disc;
+        const step = stepOf(radius, dustDotRange[0], dustDotRange[1], dustDotSteps);
+        const dot = atlas.glows.dustDots[step] ?? atlas.disc;
         placeRound(sprite, dot, x, y, radius + dustDotMargin, alpha, dustColor);
       } else if (type === 1) {
         const side = size * near;
