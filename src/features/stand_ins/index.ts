@@ -2,7 +2,6 @@
 // stand_in_pages.tsx itself.
 export {
   ChatBgPickerPage,
-  ContactProfileEditPage,
   currentShoppingSessionProvider,
   DarknetDossierDetailPage,
   OrderDetailScreen,

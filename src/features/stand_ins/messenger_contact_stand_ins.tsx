@@ -1,5 +1,5 @@
 // Stand-ins for what the messenger's conversation settings and link cards lead to: the messenger
-// home's background picker, contact editors, moments feed and card sharing, and the mall's,
+// home's background picker, voice picker, moments feed and card sharing, and the mall's,
 // forum's and darknet's pages. Each page shows what it was opened with.
 import type { JsonObject } from '../../core/json';
 import type { NavigatorController } from '../../core/navigation';
@@ -15,16 +15,6 @@ export function ChatBgPickerPage(props: {
   readonly chatBgUrl: string | undefined;
 }) {
   return <StandInPage title="聊天背景" about="选择聊天背景" args={props} />;
-}
-
-/** The messenger home's remark and avatar editor of one contact. */
-export function ContactProfileEditPage(props: {
-  readonly contactId: string;
-  readonly storedName: string;
-  readonly displayName: string;
-  readonly contactAvatarCustomUnlocked: boolean;
-}) {
-  return <StandInPage title="修改备注/头像" about="修改联系人的备注与头像" args={props} />;
 }
 
 const sampleVoices = [
