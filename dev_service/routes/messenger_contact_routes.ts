@@ -9,6 +9,7 @@ import { bodyObject, type BodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
 import {
   contactAvatar,
+  chatBackgroundAlbumCredits,
   contactAvatarUnlockCredits,
   contactJson,
   contactName,
@@ -20,7 +21,7 @@ import {
   type MessengerAddressBook,
 } from '../fixtures/messenger_address_book';
 import { phoneOwners } from '../fixtures/phone_state';
-import { freeStarsOf, permanentStarsOf, spendPermanentStars } from '../fixtures/guard_state';
+import { spendableStarsOf, spendPermanentStars } from '../fixtures/guard_state';
 import { detailResponse, permanentStarsShortResponse } from '../http/detail';
 import { takeAnswerPlan } from '../fixtures/messenger_answer_plans';
 import { characterActorId } from '../fixtures/phone_state';
@@ -184,7 +185,8 @@ export const messengerContactRoutes: RouteModule = (app, context) => {
       c.json({
         contacts: bookOf(request).suggestions.map((suggestion) => ({
           ...suggestion,
-          recommended_by_count: suggestion.recommended_by_names.length,
+          recommended_by_count:
+            suggestion.recommended_by_count ?? suggestion.recommended_by_names.length,
         })),
       }),
     ),
@@ -297,7 +299,7 @@ export const messengerContactRoutes: RouteModule = (app, context) => {
       return c.json({
         avatar_url: contactAvatar(contact),
         contact_avatar_custom_unlocked: book.avatarUnlocked,
-        remaining_credits: permanentStarsOf(guard, userId) + freeStarsOf(guard, userId),
+        remaining_credits: spendableStarsOf(guard, userId),
       });
     }),
   );
@@ -364,16 +366,33 @@ export const messengerContactRoutes: RouteModule = (app, context) => {
     }),
   );
 
-  /** {"bg_url": url or null (the default), "is_custom_upload"}. */
+  /**
+   * {"bg_url": url or null (the default), "is_custom_upload"}; the chat's first album picture pays
+   * the album's unlock from the permanent 星辰.
+   */
   app.post(
     `${wechatPath}/conversations/:cid/background`,
-    writeInConversation(async (c, _request, conversation) => {
+    writeInConversation(async (c, request, conversation) => {
       const body = bodyObject(await readJsonBody(c));
       if (body.bg_url !== null && typeof body.bg_url !== 'string') {
         return detailResponse(c, 400, 'bg_url 须为地址或 null');
       }
+      const { guard } = context.store;
+      const userId = request.session.user_id;
+      const custom = body.is_custom_upload === true;
+      const paying = custom && conversation.chat_bg_unlocked !== true;
+      if (paying && !spendPermanentStars(guard, userId, chatBackgroundAlbumCredits)) {
+        return permanentStarsShortResponse(c);
+      }
+      if (paying) conversation.chat_bg_unlocked = true;
       conversation.chat_bg_url = textOrNull(body, 'bg_url');
-      return c.json({ chat_bg_url: conversation.chat_bg_url });
+      return c.json({
+        chat_bg_url: conversation.chat_bg_url,
+        ...(custom && {
+          chat_bg_unlocked: true,
+          remaining_credits: spendableStarsOf(guard, userId),
+        }),
+      });
     }),
   );
 

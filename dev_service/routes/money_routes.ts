@@ -7,7 +7,7 @@ import { signedIn } from '../auth/signed_in_route';
 import { bodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
 import { characterMediaPath } from '../fixtures/characters';
-import { freeStarsOf, permanentStarsOf } from '../fixtures/guard_state';
+import { freeStarsOf, permanentStarsOf, spendableStarsOf } from '../fixtures/guard_state';
 import type { FixtureActivity } from '../fixtures/profile_area';
 import { detailResponse } from '../http/detail';
 import { serviceOrigin } from '../http/service_origin';
@@ -70,7 +70,7 @@ export const moneyRoutes: RouteModule = (app, context) => {
         timed_credits_total: 0,
         timed_wallets: [],
         earnings_balance: 200,
-        total_consumable: permanent + free,
+        total_consumable: spendableStarsOf(current.guard, user.id),
       });
     }),
   );

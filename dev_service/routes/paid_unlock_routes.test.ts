@@ -60,3 +60,42 @@ describe('album avatars of a messenger', () => {
     expect(await wallet()).toBe(1280);
   });
 });
+
+describe('chat backgrounds', () => {
+  it('lists the presets, unlocks a locked one once and charges the first album picture', async () => {
+    const { call, wallet } = await userPhone();
+    const list = async () =>
+      (
+        (await call('GET', '/api/v1/wallpapers?scope=chat_bg')).body as {
+          items: { id: string; price: number; is_unlocked: boolean }[];
+        }
+      ).items.map((item) => [item.id, item.price, item.is_unlocked]);
+    expect(await list()).toEqual([
+      ['bg_home', 0, false],
+      ['bg_forest', 30, true],
+      ['bg_night', 30, false],
+    ]);
+    const unlocked = await call(
+      'POST',
+      '/api/v1/wallpapers/bg_night/unlock?set_as_phone_wallpaper=false',
+    );
+    expect(unlocked.body).toMatchObject({ success: true, remaining_credits: 1250 });
+    expect((await list())[2]).toEqual(['bg_night', 30, true]);
+
+    const me = (await call('GET', '/api/v3/phone/sess_001/me')).body as {
+      session_actor_id: string;
+    };
+    const base = `/api/v3/phone/sess_001/${me.session_actor_id}/wechat/conversations`;
+    const chats = (await call('GET', base)).body as { conversations: { id: string }[] };
+    const id = chats.conversations[0]?.id ?? '';
+    const album = { bg_url: '/static/bg.png', is_custom_upload: true };
+    expect((await call('POST', `${base}/${id}/background`, album)).body).toMatchObject({
+      chat_bg_unlocked: true,
+      remaining_credits: 1230,
+    });
+    expect((await call('POST', `${base}/${id}/background`, album)).body).toMatchObject({
+      remaining_credits: 1230,
+    });
+    expect(await wallet()).toBe(1230);
+  });
+});
