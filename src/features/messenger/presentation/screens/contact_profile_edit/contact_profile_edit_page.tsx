@@ -9,25 +9,26 @@ import { useProviderContainer } from '../../../../../core/providers';
 import { cssColor } from '../../../../../core/theme/argb';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { authNotifierProvider } from '../../../../../domain/auth/auth_notifier';
-import { profileRepositoryProvider } from '../../../../../domain/profile/profile_repository_provider';
 import { pickGalleryImages } from '../../../../../shared/media/pick_gallery_images';
 import { PhoneSubAppBackButton } from '../../../../../shared/phone_kit/chrome/phone_sub_app_icon_button';
 import { PhoneSpinner } from '../../../../../shared/phone_kit/chrome/phone_spinner';
 import { PhoneSubAppTopBar } from '../../../../../shared/phone_kit/chrome/phone_sub_app_top_bar';
 import { useWeChatSkin } from '../../../../../shared/phone_kit/theme/phone_theme_scope';
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
-import { pushMembershipShopPage } from '../../../../payment';
 import type { Messenger } from '../../providers/messenger';
 import { useMessenger } from '../../providers/messenger_scope';
+import { confirmPaidUnlock } from '../../widgets/paid_unlock/paid_unlock_flow';
+import {
+  isCreditShortage,
+  remainingCreditsMessage,
+  unlockedFlagOf,
+} from '../../widgets/paid_unlock/paid_unlock_rules';
 import { croppedAvatarPng, uploadAvatarPng } from './album_avatar_picture';
-import { showContactAvatarUnlockDialog } from './contact_avatar_unlock_dialog';
 import {
   apiPeerId,
   avatarRowPreviews,
   hasCustomDisplayName,
-  isCreditShortage,
   profileEntry,
-  remainingCreditsMessage,
 } from './contact_profile_edit_rules';
 import styles from './contact_profile_edit_page.module.css';
 
@@ -42,6 +43,8 @@ export interface ContactProfileEditPageProps {
 
 const nicknameMaxLength = 32;
 const networkHint = '请检查网络后重试';
+const unlockText =
+  '开启后，即可从相册为当前 AI 联系人设置头像。仅首次开启需支付下方星辰；之后在当前zu内更换相册头像不再扣取此项费用。';
 
 export function ContactProfileEditPage({
   messenger: given,
@@ -129,30 +132,21 @@ export function ContactProfileEditPage({
     }
   };
 
-  const latestBalance = async () => {
-    try {
-      return (await container.read(profileRepositoryProvider).getMyWallet()).totalConsumable;
-    } catch {
-      return container.read(authNotifierProvider).user?.credits ?? 0;
-    }
-  };
-
   /** True to go on to the album; the shop or a cancel stop here. Nothing is charged yet. */
   const confirmUnlock = async () => {
     setCheckingCredits(true);
     if (addressBook.state.contactAvatarUnlockCredits < 1) {
       await addressBook.refreshContactsFromServer();
     }
-    const balance = await latestBalance();
-    if (!isMounted()) return false;
-    setCheckingCredits(false);
-    const choice = await showContactAvatarUnlockDialog({
-      price: addressBook.state.contactAvatarUnlockCredits,
-      balance,
-      accent: cssColor(skin.accent),
-    });
-    if (choice === 'goToShop' && isMounted()) await pushMembershipShopPage({ initialTabIndex: 1 });
-    return choice === 'confirmUnlock';
+    return confirmPaidUnlock(
+      container,
+      isMounted,
+      { title: '自定义联系人头像', text: unlockText, accent: cssColor(skin.accent) },
+      () => addressBook.state.contactAvatarUnlockCredits,
+      () => {
+        setCheckingCredits(false);
+      },
+    );
   };
 
   const pickFromAlbum = async () => {
@@ -199,8 +193,7 @@ export function ContactProfileEditPage({
         isCustomUpload: true,
       });
       if (!isMounted()) return;
-      const flag = reply.contact_avatar_custom_unlocked;
-      setUnlocked(typeof flag === 'boolean' ? flag : true);
+      setUnlocked(unlockedFlagOf(reply, 'contact_avatar_custom_unlocked'));
       setUploading(false);
       await afterAvatarChange('头像已更新', remainingCreditsMessage(reply));
     } catch (error) {

@@ -1,19 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import {
-  answeredFailure,
-  failureWithoutAnswer,
-} from '../../../../../core/network/test_support/http_failures';
 import { WeChatContact, WeChatOwnerProfile } from '../../../data/models/wechat_contact';
 import { AddressBookState } from '../../providers/address_book/address_book_state';
 import {
   apiPeerId,
   avatarRowPreviews,
   hasCustomDisplayName,
-  isCreditShortage,
   isOwnerMode,
   profileEntry,
-  remainingCreditsMessage,
-  unlockOffer,
 } from './contact_profile_edit_rules';
 
 const owner = WeChatOwnerProfile.fromJson({
@@ -92,43 +85,5 @@ describe('hasCustomDisplayName', () => {
     ['晴晴', ' ', false],
   ])('%j over %j: %s', (text, base, custom) => {
     expect(hasCustomDisplayName(text, base)).toBe(custom);
-  });
-});
-
-describe('the unlock dialog offer', () => {
-  it.each([
-    [20, 20, 'confirmUnlock'],
-    [20, 19, 'goToShop'],
-    [0, 1000, 'goToShop'],
-    [1, 1, 'confirmUnlock'],
-  ])('price %d, balance %d: %s', (price, balance, offer) => {
-    expect(unlockOffer(price, balance)).toBe(offer);
-  });
-});
-
-describe('isCreditShortage', () => {
-  it.each([
-    [
-      'the code',
-      answeredFailure(400, { detail: { code: 'insufficient_credits', message: '永久星辰不足' } }),
-      true,
-    ],
-    ['余额不足 in the detail', answeredFailure(400, { detail: '余额不足' }), true],
-    ['积分不足 in the detail', answeredFailure(400, { detail: '积分不足，无法设置' }), true],
-    ['Insufficient in the message', new Error('Insufficient balance'), true],
-    ['another refusal', answeredFailure(400, { detail: '请选择头像' }), false],
-    ['a lost connection', failureWithoutAnswer('ERR_NETWORK'), false],
-  ])('%s', (_case, error, short) => {
-    expect(isCreditShortage(error)).toBe(short);
-  });
-});
-
-describe('remainingCreditsMessage', () => {
-  it.each([
-    [{ remaining_credits: 1260 }, '剩余 1260 星辰'],
-    [{ remaining_credits: '88' }, '剩余 88 星辰'],
-    [{}, undefined],
-  ])('%j', (reply, message) => {
-    expect(remainingCreditsMessage(reply)).toBe(message);
   });
 });

@@ -1,8 +1,6 @@
 // What the profile editor of one person derives from the address book: whether it edits the
-// phone's owner, the id the service is sent, the pictures of its two avatar rows, whether the
-// field holds a name of its own, what the unlock dialog offers and how a lack of 星辰 is told.
-import { LlmError } from '../../../../../core/llm/llm_error';
-import { apiErrorDetailMessage } from '../../../../../core/network/api_error_message';
+// phone's owner, the id the service is sent, the pictures of its two avatar rows, and whether the
+// field holds a name of its own.
 import type { AddressBookState } from '../../providers/address_book/address_book_state';
 
 type OwnerFields = Pick<AddressBookState, 'selfActorId' | 'ownerProfile'>;
@@ -70,31 +68,4 @@ export function hasCustomDisplayName(fieldText: string, baseName: string): boole
   const text = fieldText.trim();
   const base = baseName.trim();
   return text !== '' && base !== '' && text !== base;
-}
-
-export type UnlockOffer = 'confirmUnlock' | 'goToShop';
-
-/** An unknown price (below 1) never counts as affordable. */
-export function unlockOffer(price: number, balance: number): UnlockOffer {
-  return price >= 1 && balance >= price ? 'confirmUnlock' : 'goToShop';
-}
-
-const shortageWords = ['积分不足', '余额不足', 'insufficient'];
-
-/** The service's code first; older answers only say it in their text. */
-export function isCreditShortage(error: unknown): boolean {
-  if (LlmError.from(error).code === 'insufficient_credits') return true;
-  const text = `${apiErrorDetailMessage(error)} ${error instanceof Error ? error.message : ''}`;
-  return shortageWords.some((word) => text.toLowerCase().includes(word));
-}
-
-/** "剩余 N 星辰" when the answer tells the balance. */
-export function remainingCreditsMessage(reply: Readonly<Record<string, unknown>>) {
-  if (!('remaining_credits' in reply)) return undefined;
-  const value = reply.remaining_credits;
-  const shown =
-    typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean'
-      ? String(value)
-      : JSON.stringify(value);
-  return `剩余 ${shown} 星辰`;
 }
