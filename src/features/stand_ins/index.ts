@@ -1,7 +1,6 @@
 // The stand-ins that other features embed; the route table loads the stand-in pages from
 // stand_in_pages.tsx itself.
 export {
-  ChatBgPickerPage,
   currentShoppingSessionProvider,
   DarknetDossierDetailPage,
   OrderDetailScreen,

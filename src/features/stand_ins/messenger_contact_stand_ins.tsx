@@ -1,5 +1,5 @@
 // Stand-ins for what the messenger's conversation settings and link cards lead to: the messenger
-// home's background picker, voice picker, moments feed and card sharing, and the mall's,
+// home's voice picker, moments feed and card sharing, and the mall's,
 // forum's and darknet's pages. Each page shows what it was opened with.
 import type { JsonObject } from '../../core/json';
 import type { NavigatorController } from '../../core/navigation';
@@ -7,15 +7,6 @@ import { pageRoute, useNavigator } from '../../core/navigation';
 import { stateProvider } from '../../core/providers';
 import { StandInPage } from './stand_in_pages';
 import styles from './stand_ins.module.css';
-
-/** The messenger home's chat background picker. */
-export function ChatBgPickerPage(props: {
-  readonly conversationId: string;
-  readonly chatBgUnlocked: boolean;
-  readonly chatBgUrl: string | undefined;
-}) {
-  return <StandInPage title="聊天背景" about="选择聊天背景" args={props} />;
-}
 
 const sampleVoices = [
   { voice_id: 'female_gentle', voice_name: '温柔女声' },
