@@ -17,6 +17,7 @@ export interface WallpaperPreviewActions {
 const shownCategory = (category: string | undefined) =>
   category !== undefined && !/^[a-z0-9_-]*$/i.test(category) ? category : undefined;
 
+/** @internal */
 export function actionLabel(item: WallpaperItem, balance: number): string {
   if (item.isCurrent) return '当前使用中';
   if (!item.isLocked) return '设为壁纸';

@@ -14,6 +14,7 @@ export interface ProfileEntry {
 
 const trimmed = (text: string | undefined) => text?.trim() ?? '';
 
+/** @internal */
 export function isOwnerMode(personId: string, state: OwnerFields): boolean {
   const id = personId.trim();
   if (id === '') return false;

@@ -5,12 +5,15 @@ import { openDialog } from '../../../../../core/widgets/dialog_stack';
 import { CreditIcon } from '../../../../../shared/phone_kit/chrome/credit_icon';
 import styles from './paid_unlock_dialog.module.css';
 
-export type PaidUnlockOffer = 'confirmUnlock' | 'goToShop';
+type PaidUnlockOffer = 'confirmUnlock' | 'goToShop';
 
 /** Dismissing the dialog is the same as "取消". */
 export type PaidUnlockResult = PaidUnlockOffer | 'cancel';
 
-/** An unknown price (below 1) never counts as affordable. */
+/**
+ * An unknown price (below 1) never counts as affordable.
+ * @internal
+ */
 export function paidUnlockOffer(price: number, balance: number): PaidUnlockOffer {
   return price >= 1 && balance >= price ? 'confirmUnlock' : 'goToShop';
 }

@@ -7,7 +7,7 @@ import { pushMembershipShopPage } from '../../../../payment';
 import { showPaidUnlockDialog } from './paid_unlock_dialog';
 
 /** The wallet's spendable total; the signed-in user's credits when it cannot be read. */
-export async function latestSpendableBalance(reader: ProviderReader): Promise<number> {
+async function latestSpendableBalance(reader: ProviderReader): Promise<number> {
   try {
     return (await reader.read(profileRepositoryProvider).getMyWallet()).totalConsumable;
   } catch {
