@@ -50,7 +50,7 @@ appTest.for(['light', 'dark'] as const)(
     await openPicker(page);
     const grid = picker(page).getByRole('list', { name: '预设背景' });
     await grid.getByText('当前').waitFor();
-    expect(await grid.getByTestId('lock-badge').allInnerTexts()).toEqual(['🔒30']);
+    expect(await grid.getByTestId('lock-badge').allInnerTexts()).toEqual(['30']);
     await shot(page, `open_${scheme}`);
 
     await grid.getByRole('button', { name: '晨光' }).click();

@@ -19,6 +19,7 @@ import { useWeChatSkin } from '../../../../../shared/phone_kit/theme/phone_theme
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
 import { uploadToFileStore } from '../../../data/services/file_store_upload';
 import type { Messenger } from '../../providers/messenger';
+import { ChatBubbleIcon, LockIcon, PhotoIcon, ResetIcon } from '../../widgets/icons/picture_icons';
 import { confirmPaidUnlock } from '../../widgets/paid_unlock/paid_unlock_flow';
 import {
   isCreditShortage,
@@ -227,11 +228,7 @@ export function ChatBgPickerPage({
       <div className={styles.body}>
         <div className={styles.previewRow}>
           <span className={styles.previewThumb}>
-            {shownUrl === undefined ? (
-              <span aria-hidden="true">💬</span>
-            ) : (
-              <img src={shownUrl} alt="" />
-            )}
+            {shownUrl === undefined ? <ChatBubbleIcon /> : <img src={shownUrl} alt="" />}
           </span>
           <span className={styles.previewTexts}>
             <strong>{shownUrl === undefined ? '默认背景' : '自定义背景'}</strong>
@@ -260,9 +257,7 @@ export function ChatBgPickerPage({
                   setPending({ url: undefined });
                 }}
               >
-                <span aria-hidden="true" className={styles.resetIcon}>
-                  ↺
-                </span>
+                <ResetIcon />
                 默认
                 {defaultMarks.current && (
                   <span className={styles.currentBadge} style={{ background: accent }}>
@@ -291,7 +286,8 @@ export function ChatBgPickerPage({
                     )}
                     {item.isLocked && (
                       <span className={styles.lock} data-testid="lock-badge">
-                        🔒{String(item.price)}
+                        <LockIcon />
+                        {String(item.price)}
                       </span>
                     )}
                     <span className={styles.cellName}>{item.name}</span>
@@ -308,7 +304,7 @@ export function ChatBgPickerPage({
           onClick={() => void pickFromAlbum()}
         >
           <span className={styles.albumIcon}>
-            {busy ? <PhoneSpinner size={18} strokeWidth={2} /> : <span aria-hidden="true">🖼</span>}
+            {busy ? <PhoneSpinner size={18} strokeWidth={2} /> : <PhotoIcon />}
           </span>
           <span className={styles.previewTexts}>
             <span>从相册选择</span>

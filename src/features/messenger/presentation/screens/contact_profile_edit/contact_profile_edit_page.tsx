@@ -23,6 +23,7 @@ import {
   remainingCreditsMessage,
   unlockedFlagOf,
 } from '../../widgets/paid_unlock/paid_unlock_rules';
+import { PhotoIcon } from '../../widgets/icons/picture_icons';
 import { croppedAvatarPng, uploadAvatarPng } from './album_avatar_picture';
 import {
   apiPeerId,
@@ -275,7 +276,11 @@ export function ContactProfileEditPage({
             preview={previews.gallery}
             busy={uploading || checkingCredits}
             disabled={avatarBusy || checkingCredits}
-            trailingMark={<PhotoIcon />}
+            trailingMark={
+              <span className={styles.photoIcon}>
+                <PhotoIcon />
+              </span>
+            }
             onTap={() => void pickFromAlbum()}
           />
         </div>
@@ -345,25 +350,6 @@ function PersonIcon() {
         stroke="currentColor"
         strokeWidth="1.8"
       />
-    </svg>
-  );
-}
-
-function PhotoIcon() {
-  return (
-    <svg width={20} height={20} viewBox="0 0 24 24" aria-hidden="true" className={styles.photoIcon}>
-      <rect
-        x="3"
-        y="5"
-        width="18"
-        height="14"
-        rx="2"
-        fill="none"
-        stroke="currentColor"
-        strokeWidth="1.8"
-      />
-      <circle cx="9" cy="10" r="1.8" fill="currentColor" />
-      <path d="m4 18 5-5 4 4 3-3 4 4" fill="none" stroke="currentColor" strokeWidth="1.8" />
     </svg>
   );
 }
