@@ -82,7 +82,7 @@ appTest.for(['light', 'dark'] as const)(
     await inWholeDocument(page).getByText('剩余 1230 星辰').waitFor();
     await settings(page).getByRole('img', { name: '当前聊天背景' }).waitFor();
 
-    await onTop(page).getByRole('banner').getByRole('button', { name: '返回' }).click();
+    await settings(page).getByRole('button', { name: '返回' }).click();
     await onTop(page).getByTestId('chat-background-picture').waitFor();
     await shot(page, `chat_${scheme}`);
   },
