@@ -1,8 +1,6 @@
 // The stand-ins that other features embed; the route table loads the stand-in pages from
 // stand_in_pages.tsx itself.
 export {
-  ChatBgPickerPage,
-  ContactProfileEditPage,
   currentShoppingSessionProvider,
   DarknetDossierDetailPage,
   OrderDetailScreen,

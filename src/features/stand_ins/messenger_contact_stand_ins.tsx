@@ -1,29 +1,10 @@
 // Stand-ins for what the messenger's conversation settings and link cards lead to: the messenger
-// home's background picker, contact editor, moments feed and card sharing, and the mall's,
+// home's moments feed and card sharing, and the mall's,
 // forum's and darknet's pages. Each page shows what it was opened with.
 import type { NavigatorController } from '../../core/navigation';
 import { pageRoute } from '../../core/navigation';
 import { stateProvider } from '../../core/providers';
 import { StandInPage } from './stand_in_pages';
-
-/** The messenger home's chat background picker. */
-export function ChatBgPickerPage(props: {
-  readonly conversationId: string;
-  readonly chatBgUnlocked: boolean;
-  readonly chatBgUrl: string | undefined;
-}) {
-  return <StandInPage title="聊天背景" about="选择聊天背景" args={props} />;
-}
-
-/** The messenger home's remark and avatar editor of one contact. */
-export function ContactProfileEditPage(props: {
-  readonly contactId: string;
-  readonly storedName: string;
-  readonly displayName: string;
-  readonly contactAvatarCustomUnlocked: boolean;
-}) {
-  return <StandInPage title="修改备注/头像" about="修改联系人的备注与头像" args={props} />;
-}
 
 /** Lets the user pick a conversation and sends the contact's card there. */
 export async function shareWeChatContactCard(
