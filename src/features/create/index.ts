@@ -46,3 +46,4 @@ export { CreationPlainTextArea } from './presentation/widgets/form_fields/creati
 export { CreationTextArea } from './presentation/widgets/form_fields/creation_text_area';
 export { CreationTextField } from './presentation/widgets/form_fields/creation_text_field';
 export { NoPunctuationFormatter } from './presentation/widgets/form_fields/no_punctuation_formatter';
+export { ImagePreviewPage } from './presentation/widgets/image_preview/image_preview_page';
