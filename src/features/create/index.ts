@@ -24,6 +24,7 @@ export {
   creationTaskNotifierProvider,
   type CreationTaskState,
 } from './presentation/providers/creation_task_provider';
+export { portraitTaskNotifierProvider } from './presentation/providers/portrait_task/portrait_task_provider';
 export { extractApiError } from './presentation/utils/extract_api_error';
 export {
   detectInvalidSettingFormat,
