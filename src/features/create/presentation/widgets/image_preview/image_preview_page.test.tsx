@@ -3,7 +3,7 @@ import { createRef } from 'react';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Navigator, pageRoute, type NavigatorController } from '../../../../../core/navigation';
 import { ImagePreviewPage } from './image_preview_page';
-import { gestureFrame, identityPanZoom, movePanZoom } from './pan_zoom';
+import { gestureFrame, gestureMove } from '../../utils/pointer_gesture';
 
 beforeAll(() => {
   // jsdom has no pointer capture.
@@ -93,30 +93,43 @@ describe('ImagePreviewPage.show', () => {
   });
 });
 
-describe('movePanZoom', () => {
+describe('the preview pinch', () => {
+  it.each([
+    [1100, '4'],
+    [20, '0.5'],
+    [300, '3'],
+  ])('spreading two pointers from 100 to %i px apart zooms to %s', async (to, scale) => {
+    renderNested();
+    act(() => {
+      void ImagePreviewPage.show(null, { url: '/a.png' });
+    });
+    const preview = await screen.findByTestId('image-preview');
+    fireEvent.pointerDown(preview, { pointerId: 1, clientX: 100, clientY: 100 });
+    fireEvent.pointerDown(preview, { pointerId: 2, clientX: 200, clientY: 100 });
+    fireEvent.pointerMove(preview, { pointerId: 2, clientX: 100 + to, clientY: 100 });
+    expect(screen.getByRole('img', { name: '预览图片' })).toHaveAttribute('data-scale', scale);
+  });
+});
+
+describe('gestureMove', () => {
   const start = gestureFrame([
     { x: 100, y: 100 },
     { x: 200, y: 100 },
   ]);
   it.each([
     { spread: 300, scale: 3 },
-    { spread: 1000, scale: 4 },
-    { spread: 10, scale: 0.5 },
+    { spread: 50, scale: 0.5 },
   ])('a pinch to a spread of $spread gives scale $scale', ({ spread, scale }) => {
     const now = gestureFrame([
       { x: 150 - spread / 2, y: 100 },
       { x: 150 + spread / 2, y: 100 },
     ]);
-    expect(movePanZoom(identityPanZoom, start, now, 0.5, 4)).toEqual({ x: 0, y: 0, scale });
+    expect(gestureMove(start, now)).toEqual({ shift: { x: 0, y: 0 }, scale });
   });
 
-  it('a one-pointer drag pans without zooming', () => {
-    const from = gestureFrame([{ x: 10, y: 10 }]);
-    const to = gestureFrame([{ x: 40, y: -5 }]);
-    expect(movePanZoom({ x: 1, y: 2, scale: 2 }, from, to, 0.5, 4)).toEqual({
-      x: 31,
-      y: -13,
-      scale: 2,
-    });
+  it('a one-pointer drag shifts without scaling', () => {
+    expect(gestureMove(gestureFrame([{ x: 10, y: 10 }]), gestureFrame([{ x: 40, y: -5 }]))).toEqual(
+      { shift: { x: 30, y: -15 }, scale: 1 },
+    );
   });
 });
