@@ -20,7 +20,7 @@ export interface GestureMove {
 
 const tapSlopPx = 8;
 
-/** The centroid and spread of the pointers down. */
+/** The centroid and spread of the pointers down. @internal */
 export function gestureFrame(points: readonly Point[]): GestureFrame {
   const [first, second] = points;
   if (first === undefined) return { focal: { x: 0, y: 0 }, span: 0 };
@@ -31,7 +31,7 @@ export function gestureFrame(points: readonly Point[]): GestureFrame {
   };
 }
 
-/** How far the gesture went from `start` to `now`. */
+/** How far the gesture went from `start` to `now`. @internal */
 export const gestureMove = (start: GestureFrame, now: GestureFrame): GestureMove => ({
   shift: { x: now.focal.x - start.focal.x, y: now.focal.y - start.focal.y },
   scale: start.span > 0 && now.span > 0 ? now.span / start.span : 1,

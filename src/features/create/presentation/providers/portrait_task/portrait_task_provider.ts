@@ -19,7 +19,7 @@ const deadlineMs = 180_000;
 const tickMs = 200;
 const pollEndStatuses: ReadonlySet<string> = new Set(['completed', 'failed', 'cancelled']);
 
-/** The one random source of the stall points; tests give it a seed. */
+/** The one random source of the stall points; tests give it a seed. @internal */
 export const portraitTaskRandomProvider = provider<() => number>(() => Math.random, {
   name: 'portraitTaskRandomProvider',
 });
@@ -48,6 +48,7 @@ const wholeOrZero = (value: unknown) =>
 
 const optionalText = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
+/** @internal */
 export class PortraitTaskNotifier extends Notifier<PortraitTaskState> {
   #poll: PollRun | undefined;
   #fake: FakeTimer | undefined;

@@ -2,7 +2,7 @@
 // shown percentage, the image quota, and the request it was made with (to refill the form).
 import { stateField, stateRecord } from '../../../../../core/json';
 
-export const runningPortraitStatuses: ReadonlySet<string> = new Set([
+const runningPortraitStatuses: ReadonlySet<string> = new Set([
   'pending',
   'generating',
   'processing',

@@ -20,8 +20,8 @@ export interface Circle {
   readonly radius: number;
 }
 
-export const minCropZoom = 0.5;
-export const maxCropZoom = 5;
+const minCropZoom = 0.5;
+const maxCropZoom = 5;
 const historyLimit = 20;
 const maxPixels = 1_073_741_824;
 

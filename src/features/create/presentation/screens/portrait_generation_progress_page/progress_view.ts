@@ -2,10 +2,10 @@
 // An idle key with a preview image shows that image as the one completed result.
 import type { PortraitTaskState } from '../../providers/portrait_task/portrait_task_state';
 
-export type PreviewCard =
+type PreviewCard =
   'image' | 'imageUnderPanel' | 'failure' | 'cancelled' | 'completedEmpty' | 'generating';
 
-export type MainButton = 'loading' | 'generating' | 'use' | 'back';
+type MainButton = 'loading' | 'generating' | 'use' | 'back';
 
 export interface ProgressView {
   readonly shown: PortraitTaskState;
