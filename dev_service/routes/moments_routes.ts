@@ -284,7 +284,12 @@ export const momentsRoutes: RouteModule = (app, context) => {
     if (!caller.ok) return unauthorized(c, caller);
     const { aiWriteRemaining, aiWriteCreditsPerUse } = context.store.creation;
     return c.json({
-      image_gen: { credits_per_use: moments().imageGenCreditsPerUse },
+      image_gen: {
+        ...(context.store.portraits.remaining === null
+          ? {}
+          : { remaining: context.store.portraits.remaining }),
+        credits_per_use: moments().imageGenCreditsPerUse,
+      },
       ai_write: {
         ...(aiWriteRemaining === null ? {} : { remaining: aiWriteRemaining }),
         credits_per_use: aiWriteCreditsPerUse,
