@@ -110,7 +110,7 @@ appTest(
     await portraits({ end: 'unreadable' });
     await startTask(page);
     await expect
-      .poll(async () => (await requests('GET', /\/portrait-task\/pt_1$/)).length)
+      .poll(async () => (await requests('GET', /\/portrait-task\/pt_1(?:\?|$)/)).length)
       .toBeGreaterThan(2);
     await onTop(page).getByText('退出不影响生成').waitFor();
   },
@@ -120,6 +120,7 @@ appTest(
   '"再做一张" refused for lack of 星辰 shows the service text and keeps the task',
   async ({ app }) => {
     const { page } = app;
+    app.allowConsoleError(/402/);
     await portraits({
       end: 'completed',
       after_polls: 1,
