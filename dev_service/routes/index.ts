@@ -18,6 +18,8 @@ import { profileAreaControls } from '../control/profile_area_controls';
 import { myWorksRoutes } from './my_works_routes';
 import { creationRoutes } from './creation_routes';
 import { creationControls } from '../control/creation_controls';
+import { portraitControls } from '../control/portrait_controls';
+import { portraitRoutes } from './portrait_routes';
 import { socialRoutes } from './social_routes';
 import { growthRoutes } from './growth_routes';
 import { moneyRoutes } from './money_routes';
@@ -127,6 +129,8 @@ export const routeModules: readonly RouteModule[] = [
   // Before the works' routes: "/characters/drafts" and "/characters/create" are no ids.
   creationControls,
   creationRoutes,
+  portraitControls,
+  portraitRoutes,
   myWorksRoutes,
   socialRoutes,
   growthRoutes,
