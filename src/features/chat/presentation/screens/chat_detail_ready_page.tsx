@@ -77,6 +77,12 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
       toggleChoices: () => {
         if (engine().state.canInput) page.setChoiceSelectorOpen(!page.choiceSelectorOpen);
       },
+      loadMoreHistory: () => {
+        void engine().loadMoreHistory();
+      },
+      openSettings: () => {
+        void engine().checkCharacterVersion();
+      },
     }),
     [engine, page, parts],
   );
@@ -126,6 +132,15 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
                 onVoicePlayed={props.onVoicePlayed}
                 scrollRef={scrollRef}
                 onScroll={parts.onStoryScroll}
+                chatAreaSource={theme.customChatArea}
+                areaActions={{
+                  onContinue: actions.next,
+                  onRewrite: actions.refresh,
+                  onStop: actions.stop,
+                  onLoadMoreHistory: actions.loadMoreHistory,
+                  onAiChoose: canInput ? actions.toggleChoices : undefined,
+                  onOpenSettings: actions.openSettings,
+                }}
               />
             </EntranceAnimationWrapper>
             <ChatObjectiveSlot
