@@ -2,7 +2,10 @@
 // The app's policy names every inline script by hash (scripts/phone_script_hashes.ts), so a
 // script must keep exactly this form to run.
 
-/** The text of one inline script element; a script must not close its element early. */
+/**
+ * The text of one inline script element; a script must not close its element early.
+ * @internal the build hashes scripts in this form
+ */
 export const inlineScriptText = (text: string) =>
   `\n${text.replace(/<\/script/gi, '<\\/script')}\n`;
 

@@ -12,7 +12,10 @@ const textKeys = (block: ChatContentBlock) => {
   return { text, ttsReadable: InlineEffectParser.speakableCharCountOutsideParentheses(text) > 0 };
 };
 
-/** A block as the skin page reads it; pictures, sounds and rounds stay in the app. */
+/**
+ * A block as the skin page reads it; pictures, sounds and rounds stay in the app.
+ * @internal
+ */
 export const blockToJson = (block: ChatContentBlock) => ({
   id: block.id,
   type: block.type,

@@ -25,7 +25,7 @@ export interface SkinFrameOptions {
   readonly onMessage: (message: SkinBridgeMessage) => void;
 }
 
-export interface SkinFrame {
+interface SkinFrame {
   /** The frame, or none while the page is read or when it was refused. */
   readonly frame?: ReactNode;
   readonly refused: boolean;
