@@ -7,13 +7,32 @@
   var post = window.RavloSDK.post;
   var nodes = {};
   var state = {};
+  var typed = ['dialogue', 'narrative', 'aiSegment'];
+  var typing = null;
+  // A played segment types out, then tells the app, which plays the next one.
+  var typeOut = function (node) {
+    var block = node.block;
+    if (block.isComplete || typed.indexOf(block.type) < 0 || (typing && typing.node === node)) return;
+    if (typing) clearInterval(typing.timer);
+    var shown = 0;
+    var text = node.querySelector('.text');
+    typing = { node: node };
+    typing.timer = setInterval(function () {
+      shown += 2;
+      text.textContent = node.block.text.slice(0, shown);
+      if (shown < node.block.text.length) return;
+      clearInterval(typing.timer);
+      typing = null;
+      post('animationComplete');
+    }, 30);
+  };
   var render = function (node, block) {
     node.className = 'block ' + block.type + (block.isComplete ? '' : ' typing');
     node.dataset.type = block.type;
     var speaker = node.querySelector('.speaker');
     speaker.textContent = block.speaker || '';
     speaker.hidden = !block.speaker;
-    node.querySelector('.text').textContent = block.text;
+    if (!typing || typing.node !== node) node.querySelector('.text').textContent = block.text;
     var tts = node.querySelector('.tts');
     tts.hidden = !block.ttsReadable || block.isUser || !state.hasTtsVoice;
   };
@@ -36,6 +55,7 @@
     });
     render(node, block);
     nodes[block.id] = node;
+    typeOut(node);
     return node;
   };
   chat._setBlocks = function (blocks) {
@@ -61,6 +81,7 @@
     }
     node.block = Object.assign({}, node.block, changes);
     render(node, node.block);
+    typeOut(node);
   };
   chat._removeBlock = function (id) {
     var node = nodes[id];

@@ -20,6 +20,19 @@ const spoken = new ChatContentBlock({
   segmentIndex: 3,
 });
 
+const area = (state: ChatDetailState, callbacks: ChatBlockCallbacks, actions: ChatAreaActions) => (
+  <StrictMode>
+    <CustomWebViewChatArea
+      character={Character.fromJson({ id: 'c1', name: '林夏' })}
+      state={state}
+      isNovelMode
+      callbacks={callbacks}
+      source={{ assetPath: 'assets/html/chat_area_gothic.html', initialHeight: 52 }}
+      actions={actions}
+    />
+  </StrictMode>
+);
+
 function setup(
   source: CustomThemeSource = { assetPath: 'assets/html/chat_area_gothic.html', initialHeight: 52 },
 ) {
@@ -37,11 +50,12 @@ function setup(
     onLoadMoreHistory: vi.fn(),
     onOpenSettings: vi.fn(),
   } satisfies ChatAreaActions;
-  render(
+  const state = ChatDetailState.initial.copyWith({ characterId: 'c1', blocks: [spoken] });
+  const view = render(
     <StrictMode>
       <CustomWebViewChatArea
         character={Character.fromJson({ id: 'c1', name: '林夏' })}
-        state={ChatDetailState.initial.copyWith({ characterId: 'c1', blocks: [spoken] })}
+        state={state}
         isNovelMode
         callbacks={callbacks}
         source={source}
@@ -49,7 +63,10 @@ function setup(
       />
     </StrictMode>,
   );
-  return { callbacks, actions };
+  const update = (next: ChatDetailState) => {
+    view.rerender(area(next, callbacks, actions));
+  };
+  return { callbacks, actions, state, update };
 }
 
 const frameWindow = async () => {
@@ -98,6 +115,25 @@ describe('HTML chat area bridge', () => {
       expect(
         sent.mock.calls.map(([m]) => (m as { ravloCall: { fn: string } }).ravloCall.fn),
       ).toEqual(['_onStateChanged', '_setBlocks', '_scrollToBottom']);
+    });
+  });
+
+  it('then sends only a new block', async () => {
+    const { state, update } = setup();
+    const win = await frameWindow();
+    post(win, 'ready');
+    const sent = vi.spyOn(win, 'postMessage');
+    const user = new ChatContentBlock({
+      id: 'u1',
+      type: ChatContentType.userMessage,
+      text: '你好',
+      isComplete: true,
+    });
+    update(state.copyWith({ blocks: [spoken, user] }));
+    await waitFor(() => {
+      expect(
+        sent.mock.calls.map(([m]) => (m as { ravloCall: { fn: string } }).ravloCall.fn),
+      ).toEqual(['_appendBlock', '_scrollToBottom']);
     });
   });
 

@@ -55,13 +55,15 @@ export function useSkinFrame({ source, commonScript, ns, title, onMessage }: Ski
     setPage(next);
   };
 
+  // A source equal in its page is the same skin: the frame stays.
+  const { assetPath, url: address, initialHeight } = source;
   useEffect(() => {
     let live = true;
-    loadSkinPage(source, commonScript).then(
+    loadSkinPage({ assetPath, url: address, initialHeight }, commonScript).then(
       (loaded) => {
         if (!live) return;
         if (loaded.kind === 'refused')
-          devDebug(`[SkinFrame] 拒绝不可信远程 URL: ${source.url ?? ''}`);
+          devDebug(`[SkinFrame] 拒绝不可信远程 URL: ${address ?? ''}`);
         showPage(loaded);
       },
       (error: unknown) => {
@@ -73,7 +75,7 @@ export function useSkinFrame({ source, commonScript, ns, title, onMessage }: Ski
       live = false;
       showPage(undefined);
     };
-  }, [source, commonScript]);
+  }, [assetPath, address, initialHeight, commonScript]);
 
   useEffect(() => {
     const onWindowMessage = (event: MessageEvent) => {
