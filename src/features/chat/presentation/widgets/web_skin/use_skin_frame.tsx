@@ -62,8 +62,7 @@ export function useSkinFrame({ source, commonScript, ns, title, onMessage }: Ski
     loadSkinPage({ assetPath, url: address, initialHeight }, commonScript).then(
       (loaded) => {
         if (!live) return;
-        if (loaded.kind === 'refused')
-          devDebug(`[SkinFrame] 拒绝不可信远程 URL: ${address ?? ''}`);
+        if (loaded.kind === 'refused') devDebug(`[SkinFrame] 拒绝不可信远程 URL: ${address ?? ''}`);
         showPage(loaded);
       },
       (error: unknown) => {
