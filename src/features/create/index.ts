@@ -1,6 +1,6 @@
 // What other features use of the creation feature: the per-user holders, the creation service
-// and its road to the progress page, the form kit, the setting rules of the editors and the
-// custom voice client.
+// and its road to the progress page, the form kit, the setting rules of the editors, the
+// custom voice client and the voice picker.
 export { readAiWriteQuota, type AiWriteQuota } from './data/services/ai_write_quota';
 export {
   characterCreateServiceProvider,
@@ -30,6 +30,7 @@ export {
   findInvalidSettingField,
   settingFormatErrorMessage,
 } from './presentation/utils/setting_format_validator';
+export { pushVoiceSelectPage } from './presentation/screens/voice_select/voice_select_route';
 export { submitCreation } from './presentation/utils/submit_creation';
 export { ActorInsertBar } from './presentation/widgets/actor_insert/actor_insert_bar';
 export { ActorInsertScope } from './presentation/widgets/actor_insert/actor_insert_scope';
