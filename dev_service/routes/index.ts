@@ -10,6 +10,7 @@ import { flashLoginControls } from '../control/flash_login_controls';
 import { updateDownloadControls } from '../control/update_download_controls';
 import { onboardingControls } from '../control/onboarding_controls';
 import { characterControls } from '../control/character_controls';
+import { chatSkinControls } from '../control/chat_skin_controls';
 import { llmErrorControls } from '../control/llm_error_controls';
 import { llmErrorRoutes } from './llm_error_routes';
 import { adRewardRoutes } from './ad_reward_routes';
@@ -122,6 +123,8 @@ export const routeModules: readonly RouteModule[] = [
   adRewardRoutes,
   profileRoutes,
   profileAreaControls,
+  // Before every story detail route: it adds the fields a test set to their answers.
+  chatSkinControls,
   // Before the works' routes, which answer 404 for the story pages' stories.
   storyOwnerRoutes,
   // Before the story card routes, whose "/characters/:id" would take "/characters/my".
