@@ -113,6 +113,15 @@ export function FxTextField({ controller, hint }: FxTextFieldProps) {
     const next = edited(controller.value, type, data, from, to);
     if (next) controller.set(next);
   };
+  const readBack = (field: HTMLDivElement) => {
+    const selection = document.getSelection();
+    const text = readFxText(field);
+    const caret = selection?.focusNode
+      ? offsetOf(field, selection.focusNode, selection.focusOffset)
+      : text.length;
+    drawn.current = undefined;
+    controller.set({ text, selection: { start: caret, end: caret }, composing: noRange });
+  };
   const onBeforeInput = (event: FormEvent<HTMLDivElement>) => {
     const input = event.nativeEvent as InputEvent;
     if (input.isComposing || input.inputType === 'insertCompositionText') return;
@@ -143,17 +152,11 @@ export function FxTextField({ controller, hint }: FxTextFieldProps) {
       }}
       onCompositionEnd={(event) => {
         composing.current = false;
-        const field = event.currentTarget;
-        const selection = document.getSelection();
-        const caret = selection?.focusNode
-          ? offsetOf(field, selection.focusNode, selection.focusOffset)
-          : readFxText(field).length;
-        drawn.current = undefined;
-        controller.set({
-          text: readFxText(field),
-          selection: { start: caret, end: caret },
-          composing: noRange,
-        });
+        readBack(event.currentTarget);
+      }}
+      // What the browser wrote itself (an input method, a text it inserted without asking).
+      onInput={(event) => {
+        if (!composing.current) readBack(event.currentTarget);
       }}
       {...focus}
     />
