@@ -110,10 +110,14 @@ appTest(
     await bar.getByRole('button', { name: '✎ 自定义' }).click();
     const dialog = top.getByRole('dialog', { name: '自定义音效' });
     const keyword = dialog.getByRole('textbox', { name: '如：敲门、雷声、玻璃碎裂' });
-    await keyword.pressSequentially('<雷声>');
+    await keyword.pressSequentially('雷声');
     await dialog.getByRole('button', { name: '试听' }).click();
-    await dialog.getByText(/试听中，再点一次停止|按关键词模糊匹配音频资源/).waitFor();
-    await expect.poll(() => requested('/static/media/sfx_thunder.wav')).toHaveLength(0);
+    await expect.poll(() => requested('/static/media/sfx_thunder.wav')).toHaveLength(1);
+    // The audition asks for the text as typed, brackets and all.
+    await keyword.fill('<雷声>');
+    await dialog.getByText('按关键词模糊匹配音频资源，用简短的词（2-6 字）匹配率更高').waitFor();
+    await dialog.getByRole('button', { name: '试听' }).click();
+    await dialog.getByText('没有匹配到资源，换个更常见的词试试').waitFor();
     await keepScreenshot(page, 'story_markup', 'custom_dialog');
     await dialog.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => storyText(page)).toBe('门外<sfx:敲门><sfx:雷声>');
@@ -145,7 +149,9 @@ appTest('the music picker: tags, pages, a search, and what it hands back', async
   // Track 9 has no name, track 13 no URL.
   await list.getByText('BGM', { exact: true }).first().waitFor();
   await keepScreenshot(page, 'story_markup', 'bgm_first_page');
-  await list.evaluate((node) => node.scrollTo({ top: node.scrollHeight }));
+  await list.evaluate((node) => {
+    node.scrollTo({ top: node.scrollHeight });
+  });
   await expect
     .poll(async () => (await requested('/api/v1/assets?')).some((path) => path.includes('page=2')))
     .toBe(true);

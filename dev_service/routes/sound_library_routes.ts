@@ -23,8 +23,14 @@ const matches = (track: BgmTrack, tag: string | undefined, keyword: string | und
   (keyword === undefined ||
     [track.name, track.description].some((text) => text?.includes(keyword) === true));
 
-function trackItem(c: Context, { tag: _tag, url, ...track }: BgmTrack) {
-  return { ...track, ...(url === undefined ? {} : { url: `${serviceOrigin(c)}${url}` }) };
+/** The track as the service lists it: its tag stays inside, its URL on the service's address. */
+function trackItem(c: Context, { id, name, url, description }: BgmTrack) {
+  return {
+    id,
+    ...(name === undefined ? {} : { name }),
+    ...(url === undefined ? {} : { url: `${serviceOrigin(c)}${url}` }),
+    ...(description === undefined ? {} : { description }),
+  };
 }
 
 export const soundLibraryRoutes: RouteModule = (app, context) => {

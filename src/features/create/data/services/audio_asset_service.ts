@@ -42,11 +42,17 @@ export async function fetchBgmTags(api: ApiClient): Promise<string[]> {
   return (lenientList(body, 'tags') ?? []).map(String);
 }
 
+/** A preset as text: a number gives its decimal text, null gives "". */
+function presetText(item: unknown): string {
+  if (item === null || item === undefined) return '';
+  if (typeof item === 'string') return item;
+  if (typeof item === 'number' || typeof item === 'boolean') return String(item);
+  return JSON.stringify(item);
+}
+
 function presetList(value: unknown): string[] {
   if (!Array.isArray(value)) return [];
-  return value
-    .map((item: unknown) => (item === null || item === undefined ? '' : String(item)).trim())
-    .filter((keyword) => keyword !== '');
+  return value.map((item: unknown) => presetText(item).trim()).filter((keyword) => keyword !== '');
 }
 
 /** @internal */

@@ -18,7 +18,7 @@ function setUp(answer?: (config: ApiRequestConfig) => FakeAnswer | Promise<FakeA
   const { api, sent } = recordingApiClient(
     answer ??
       ((config) => {
-        if (config.url?.endsWith('/bgm-tags'))
+        if (config.url.endsWith('/bgm-tags'))
           return { status: 200, data: { tags: ['轻松', '悲伤'] } };
         const page = Number(config.params?.page);
         return {
@@ -29,7 +29,7 @@ function setUp(answer?: (config: ApiRequestConfig) => FakeAnswer | Promise<FakeA
   );
   const holder = new BgmListHolder(api);
   const pages = () =>
-    sent.filter((config) => !config.url?.endsWith('/bgm-tags')).map((config) => config.params);
+    sent.filter((config) => !config.url.endsWith('/bgm-tags')).map((config) => config.params);
   return { holder, pages };
 }
 
@@ -94,7 +94,7 @@ describe('BgmListHolder', () => {
   it('asks a failed page again and empties the list when page 1 fails', async () => {
     let failing = false;
     const { holder, pages } = setUp((config) => {
-      if (config.url?.endsWith('/bgm-tags')) return { status: 500, data: {} };
+      if (config.url.endsWith('/bgm-tags')) return { status: 500, data: {} };
       if (failing) return { status: 500, data: {} };
       return { status: 200, data: { items: tracks(1, 30), total: 65 } };
     });
@@ -117,7 +117,7 @@ describe('BgmListHolder', () => {
   it('drops the answer for a tag no longer selected', async () => {
     const waiting: ((answer: FakeAnswer) => void)[] = [];
     const { holder } = setUp((config) =>
-      config.url?.endsWith('/bgm-tags')
+      config.url.endsWith('/bgm-tags')
         ? { status: 200, data: { tags: [] } }
         : new Promise<FakeAnswer>((resolve) => waiting.push(resolve)),
     );
@@ -133,7 +133,7 @@ describe('BgmListHolder', () => {
 
   it('fails a page whose item has an id that is not an integer', async () => {
     const { holder } = setUp((config) =>
-      config.url?.endsWith('/bgm-tags')
+      config.url.endsWith('/bgm-tags')
         ? { status: 200, data: {} }
         : { status: 200, data: { items: [{ id: 'x1', url: 'u' }], total: 1 } },
     );

@@ -35,7 +35,7 @@ function setUp(presets: FakeAnswer = { status: 200, data: { sfx: ['敲门', 7] }
 const bar = () => screen.queryByRole('toolbar', { name: '插入特效和音效' });
 
 describe('FxInsertBar', () => {
-  it.each([
+  it.each<[string, number, () => TextEditingController | undefined, boolean]>([
     ['no keyboard', 0, () => new FxTextEditingController(), false],
     ['a low keyboard', 150, () => new FxTextEditingController(), false],
     ['a plain field', 300, () => new TextEditingController(), false],

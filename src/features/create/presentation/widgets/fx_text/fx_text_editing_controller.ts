@@ -16,7 +16,7 @@ export class FxTextEditingController extends TextEditingController {
   constructor(text = '') {
     super(text);
     // The initial text obeys the same rules as every later one.
-    this.value = this.value;
+    this.value = { ...super.value };
   }
 
   override get value(): TextEditingValue {

@@ -1,7 +1,7 @@
 // The story line field that shows each effect or sound tag as one chip. Every edit is worked out
 // on the controller's value (whose rules then apply) and the field is drawn again from it, so the
 // markup stays the one truth; only a composition is read back from what the input method typed.
-import { useLayoutEffect, useRef, type FormEvent } from 'react';
+import { useLayoutEffect, useRef } from 'react';
 import { noRange, type TextEditingValue } from '../../../../../core/utils/text_editing_controller';
 import { useValueNotifier } from '../../../../../core/utils/value_notifier';
 import { useActorFocus } from '../actor_insert/actor_insert_scope';
@@ -122,12 +122,20 @@ export function FxTextField({ controller, hint }: FxTextFieldProps) {
     drawn.current = undefined;
     controller.set({ text, selection: { start: caret, end: caret }, composing: noRange });
   };
-  const onBeforeInput = (event: FormEvent<HTMLDivElement>) => {
-    const input = event.nativeEvent as InputEvent;
-    if (input.isComposing || input.inputType === 'insertCompositionText') return;
-    event.preventDefault();
-    apply(input.inputType, input.dataTransfer?.getData('text/plain') ?? input.data ?? '');
-  };
+  // The native event: React's onBeforeInput is built from other events and has no input type.
+  useLayoutEffect(() => {
+    const field = ref.current;
+    if (!field) return;
+    const onBeforeInput = (input: InputEvent) => {
+      if (input.isComposing || input.inputType === 'insertCompositionText') return;
+      input.preventDefault();
+      apply(input.inputType, input.dataTransfer?.getData('text/plain') ?? input.data ?? '');
+    };
+    field.addEventListener('beforeinput', onBeforeInput);
+    return () => {
+      field.removeEventListener('beforeinput', onBeforeInput);
+    };
+  });
 
   return (
     <div
@@ -141,7 +149,6 @@ export function FxTextField({ controller, hint }: FxTextFieldProps) {
       data-hint={hint}
       data-empty={value.text === ''}
       tabIndex={0}
-      onBeforeInput={onBeforeInput}
       onPaste={(event) => {
         // Plain text only: pasted markup goes through the same rules as typing.
         event.preventDefault();
