@@ -92,22 +92,22 @@ appTest(
 
     await longPress(
       page,
-      await centreOf(page, '🔈 敲门'),
-      bar.getByRole('button', { name: '♫ 敲门' }),
+      await centreOf(page, '敲门'),
+      bar.getByRole('button', { name: '敲门', pressed: true }),
     );
     await expect.poll(() => requested('/static/media/sfx_knock.wav')).toHaveLength(1);
     await keepScreenshot(page, 'story_markup', 'sound_preview');
     await longPress(
       page,
-      await centreOf(page, '🔈 玻璃碎裂'),
+      await centreOf(page, '玻璃碎裂'),
       inWholeDocument(page).getByText('「玻璃碎裂」没有匹配到音效资源'),
     );
-    await bar.getByRole('button', { name: '🔈 敲门' }).waitFor();
+    await bar.getByRole('button', { name: '敲门', pressed: false }).waitFor();
     expect(await storyText(page)).toBe('门外');
 
-    await bar.getByRole('button', { name: '🔈 敲门' }).click();
+    await bar.getByRole('button', { name: '敲门' }).click();
     await expect.poll(() => storyText(page)).toBe('门外<sfx:敲门>');
-    await bar.getByRole('button', { name: '✎ 自定义' }).click();
+    await bar.getByRole('button', { name: '自定义' }).click();
     const dialog = top.getByRole('dialog', { name: '自定义音效' });
     const keyword = dialog.getByRole('textbox', { name: '如：敲门、雷声、玻璃碎裂' });
     await keyword.pressSequentially('雷声');

@@ -14,7 +14,7 @@ export interface AudioKeywordPresets {
   readonly ambient: readonly string[];
 }
 
-export const bgmPageSize = 30;
+const bgmPageSize = 30;
 
 export interface BgmQuery {
   readonly page: number;

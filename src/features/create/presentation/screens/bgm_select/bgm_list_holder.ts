@@ -6,6 +6,7 @@ import { ValueNotifier } from '../../../../../core/utils/value_notifier';
 import type { BgmAsset } from '../../../data/models/bgm_asset';
 import { fetchBgmPage, fetchBgmTags } from '../../../data/services/audio_asset_service';
 
+/** @internal */
 export const searchPauseMs = 500;
 
 export interface BgmListState {

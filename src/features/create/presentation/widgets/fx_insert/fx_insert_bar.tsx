@@ -15,6 +15,7 @@ import type { ActiveTextController } from '../actor_insert/actor_insert_scope';
 import { insertAtSelection } from '../actor_insert/insert_at_selection';
 import { fxEffectLabels } from '../fx_text/fx_effect_labels';
 import { FxTextEditingController } from '../fx_text/fx_text_editing_controller';
+import { SoundChipIcon } from '../fx_text/speaker_icon';
 import { showCustomAudioKeywordDialog } from './custom_audio_keyword_dialog';
 import { SoundPreview } from './sound_preview_player';
 import styles from './fx_insert_bar.module.css';
@@ -40,10 +41,12 @@ interface ChipProps {
   readonly className: string | undefined;
   readonly onTap: () => void;
   readonly onLongPress?: () => void;
+  /** For a chip that can be previewed: whether it is. */
+  readonly pressed?: boolean;
   readonly children: ReactNode;
 }
 
-function Chip({ className, onTap, onLongPress, children }: ChipProps) {
+function Chip({ className, onTap, onLongPress, pressed, children }: ChipProps) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const pressedLong = useRef(false);
   const cancel = () => {
@@ -55,6 +58,7 @@ function Chip({ className, onTap, onLongPress, children }: ChipProps) {
     <button
       type="button"
       className={`${styles.chip} ${className ?? ''}`}
+      aria-pressed={pressed}
       onPointerDown={(event: PointerEvent) => {
         keepFocus(event);
         pressedLong.current = false;
@@ -151,19 +155,22 @@ function SoundChips({ activeController }: { readonly activeController: ActiveTex
   return (
     <>
       <Chip className={styles.sfxChip} onTap={() => void insertCustom()}>
-        ✎ 自定义
+        <SoundChipIcon kind="pencil" />
+        自定义
       </Chip>
       {keywords.map((keyword) => (
         <Chip
           key={keyword}
           className={`${styles.sfxChip} ${previewing === keyword ? styles.sfxChipOn : ''}`}
+          pressed={previewing === keyword}
           onTap={() => {
             const target = activeController.value;
             if (target) insertAtSelection(target, `<sfx:${keyword}>`);
           }}
           onLongPress={() => void togglePreview(keyword)}
         >
-          {previewing === keyword ? '♫' : '🔈'} {keyword}
+          <SoundChipIcon kind={previewing === keyword ? 'equaliser' : 'speaker'} />
+          {keyword}
         </Chip>
       ))}
       {keywords.length > 0 && <span className={styles.hint}>长按试听</span>}

@@ -1,6 +1,6 @@
 // A player of its own for auditioning sound keywords, apart from the app's audio mixer: load a
 // URL, play it once, hear when it ends, and stop it for good.
-export class SoundPreviewPlayer {
+class SoundPreviewPlayer {
   readonly #audio = new Audio();
   #disposed = false;
 

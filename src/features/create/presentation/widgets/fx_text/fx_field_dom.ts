@@ -3,6 +3,7 @@
 // browser reports maps to one offset of the text and back.
 import { fxEffectLabel } from './fx_effect_labels';
 import { fxTextRuns } from './fx_tag_rules';
+import { speakerIconElement } from './speaker_icon';
 import styles from './fx_text_field.module.css';
 
 const tagOf = (node: Node): string | undefined =>
@@ -16,7 +17,8 @@ function chip(tag: string, label: string, isSound: boolean): HTMLElement {
   element.contentEditable = 'false';
   element.dataset.tag = tag;
   element.className = `${styles.chip} ${isSound ? styles.soundChip : styles.effectChip}`;
-  element.textContent = isSound ? `🔊${label}` : label;
+  if (isSound) element.append(speakerIconElement());
+  element.append(label);
   return element;
 }
 

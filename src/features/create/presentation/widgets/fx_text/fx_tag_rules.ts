@@ -11,12 +11,15 @@ const tagSource = '<(?:fx:[a-zA-Z0-9]+|sfx:[^<>]{1,24})>';
 const tagAt = new RegExp(tagSource, 'y');
 const partialTagAt = /<(fx:[a-zA-Z0-9]*|sfx:[^<>]*)/y;
 
-export interface TagSpan {
+interface TagSpan {
   readonly start: number;
   readonly end: number;
 }
 
-/** The whole tags of `text`, left to right. */
+/**
+ * The whole tags of `text`, left to right.
+ * @internal
+ */
 export function tagSpans(text: string): TagSpan[] {
   const spans: TagSpan[] = [];
   for (const match of text.matchAll(new RegExp(tagSource, 'g'))) {
@@ -64,14 +67,14 @@ function walkDebris(text: string, keepTags: boolean): string {
 }
 
 /** The text without its tags and without any tag debris. */
-export const plainTextExcludingTags = (text: string): string => walkDebris(text, false);
+const plainTextExcludingTags = (text: string): string => walkDebris(text, false);
 
 const clamp = (offset: number, length: number) => Math.min(Math.max(offset, 0), length);
 
 const collapsed = (offset: number): TextRange => ({ start: offset, end: offset });
 
 /** The range of `previous` that an edit removed, or undefined when it removed nothing. */
-export function deletedRange(previous: string, next: string): TagSpan | undefined {
+function deletedRange(previous: string, next: string): TagSpan | undefined {
   if (next.length >= previous.length) return undefined;
   let k = 0;
   while (k < previous.length && k < next.length && previous[k] === next[k]) k++;
