@@ -3,16 +3,12 @@
 // the music picker opened with the track last taken, and the tag section. A test sets the keyboard.
 import { useState } from 'react';
 import { userScopedListsLoaderOverride } from '../../src/app/user_scoped_lists_loader';
-import { PrivacyConsentSignal } from '../../src/core/compliance/privacy_consent_signal';
 import { injectKeyboardHeight } from '../../src/core/layout/keyboard_height';
-import { appRootNavigatorKey, pageRoute, useNavigator } from '../../src/core/navigation';
-import { ProviderContainer, ProviderScope } from '../../src/core/providers';
-import { loadUserScopedLists } from '../../src/core/session/user_scoped_lists';
-import { userScopedListsLoaderProvider } from '../../src/core/session/user_scoped_providers';
+import { pageRoute, useNavigator } from '../../src/core/navigation';
+import { ProviderContainer } from '../../src/core/providers';
 import { ForceDarkTheme } from '../../src/core/theme/force_dark_theme';
 import { TextEditingController } from '../../src/core/utils/text_editing_controller';
 import { ValueNotifier } from '../../src/core/utils/value_notifier';
-import { authNotifierProvider } from '../../src/domain/auth/auth_notifier';
 import {
   ActorInsertBar,
   ActorInsertScope,
@@ -26,7 +22,7 @@ import {
   BgmSelectPage,
   type BgmChoice,
 } from '../../src/features/create/presentation/screens/bgm_select/bgm_select_page';
-import { mountProbeAppRoot } from './probe_app_root';
+import { pushProbePage, signInProbe } from './probe_signed_in_root';
 
 export interface StoryMarkupProbe {
   signIn(): Promise<string | undefined>;
@@ -51,7 +47,6 @@ const story = new FxTextEditingController('');
 const bgmResults: (BgmChoice | 'none')[] = [];
 const tagReports: (readonly string[])[] = [];
 const actorNames = ['沈雾'];
-let mounted = false;
 
 function StoryMarkupEditor() {
   const navigator = useNavigator();
@@ -117,26 +112,8 @@ function StoryMarkupEditor() {
 }
 
 window.ravloStoryMarkupProbe = {
-  signIn: async () => {
-    await loadUserScopedLists(shared.read(userScopedListsLoaderProvider));
-    PrivacyConsentSignal.instance.markAccepted();
-    return shared.read(authNotifierProvider.notifier).login('13800138000', 'ravlo-demo-2026');
-  },
-  open: async () => {
-    if (!mounted) {
-      mounted = true;
-      mountProbeAppRoot({
-        title: 'probe',
-        wrap: (tree) => <ProviderScope container={shared}>{tree}</ProviderScope>,
-      });
-    }
-    while (!appRootNavigatorKey.current) {
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-    }
-    void appRootNavigatorKey.current.push(
-      pageRoute(() => <StoryMarkupEditor />, { transition: 'none' }),
-    );
-  },
+  signIn: () => signInProbe(shared),
+  open: () => pushProbePage(shared, () => <StoryMarkupEditor />),
   setKeyboard: injectKeyboardHeight,
   story: () => {
     const { text, selection } = story.value;
