@@ -6,7 +6,7 @@ export const featureDependencies = {
   actor_emotes: [],
   auth: [],
   chat: ['minor', 'payment'],
-  create: [],
+  create: ['chat'],
   decoration_store: [],
   dev_forum: [],
   discover: ['actor_emotes', 'chat', 'guard', 'messenger', 'minor', 'promotion'],

@@ -40,6 +40,8 @@ import { uploadRoutes } from './upload_routes';
 import { webDocumentRoutes } from './web_document_routes';
 import { serviceGateRoutes } from './service_gate_routes';
 import { storyAssetRoutes } from './story_asset_routes';
+import { soundLibraryRoutes } from './sound_library_routes';
+import { soundLibraryControls } from '../control/sound_library_controls';
 import { mediaAudioRoutes } from './media_audio_routes';
 import { characterRoutes } from './character_routes';
 import { characterVoiceRoutes } from './character_voice_routes';
@@ -132,6 +134,9 @@ export const routeModules: readonly RouteModule[] = [
   // Before the works' routes: "/characters/drafts" and "/characters/create" are no ids.
   creationControls,
   creationRoutes,
+  // Before the story card routes: "/characters/tags" is no id.
+  soundLibraryControls,
+  soundLibraryRoutes,
   portraitControls,
   portraitRoutes,
   myWorksRoutes,

@@ -10,6 +10,8 @@ const audioClips: ReadonlySet<string> = new Set([
   'bgm_theme.wav',
   'ambient_rain.wav',
   'sfx_chime.wav',
+  'sfx_knock.wav',
+  'sfx_thunder.wav',
   'voice_line.wav',
 ]);
 

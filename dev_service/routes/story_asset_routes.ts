@@ -58,8 +58,9 @@ async function resolveUrls(c: Context) {
 }
 
 /** Each slot asked for: the URL of an asset of its kind that has the keyword, or null. */
-async function resolveKeywords(c: Context) {
+async function resolveKeywords(c: Context, delayMs: number) {
   const body = bodyObject(await readJsonBody(c));
+  if (delayMs > 0) await new Promise((resolve) => setTimeout(resolve, delayMs));
   const answer: Record<string, string | null> = {};
   for (const [slot, kind] of Object.entries(keywordSlots)) {
     const keyword = body[slot];
@@ -128,7 +129,9 @@ export const storyAssetRoutes: RouteModule = (app, context) => {
   });
   app.post('/api/v1/assets/resolve-by-keywords', (c) => {
     const caller = bearerCaller(c, context.store);
-    return caller.ok ? resolveKeywords(c) : unauthorized(c, caller);
+    return caller.ok
+      ? resolveKeywords(c, context.store.soundLibrary.delayMs)
+      : unauthorized(c, caller);
   });
   for (const [path, files] of [
     [storyAssetPath, libraryFiles],

@@ -4,22 +4,18 @@
 // keyboard a test sets. Image source choices are recorded.
 import { useEffect, useRef, useState } from 'react';
 import { userScopedListsLoaderOverride } from '../../src/app/user_scoped_lists_loader';
-import { PrivacyConsentSignal } from '../../src/core/compliance/privacy_consent_signal';
 import {
   injectKeyboardHeight,
   keyboardHeight,
   onKeyboardChange,
 } from '../../src/core/layout/keyboard_height';
-import { appRootNavigatorKey, pageRoute, useNavigator } from '../../src/core/navigation';
+import { useNavigator } from '../../src/core/navigation';
 import { apiClientProvider } from '../../src/core/network/api_client_provider';
-import { ProviderContainer, ProviderScope } from '../../src/core/providers';
-import { loadUserScopedLists } from '../../src/core/session/user_scoped_lists';
-import { userScopedListsLoaderProvider } from '../../src/core/session/user_scoped_providers';
+import { ProviderContainer } from '../../src/core/providers';
 import { ForceDarkTheme } from '../../src/core/theme/force_dark_theme';
 import { TextEditingController } from '../../src/core/utils/text_editing_controller';
 import { ValueNotifier } from '../../src/core/utils/value_notifier';
 import { TopNotification } from '../../src/core/widgets/top_notification';
-import { authNotifierProvider } from '../../src/domain/auth/auth_notifier';
 import {
   ActorInsertBar,
   ActorInsertScope,
@@ -42,7 +38,7 @@ import {
   type AiWriteQuota,
 } from '../../src/features/create';
 import { MainShellController } from '../../src/features/main_shell/presentation/utils/main_shell_controller';
-import { mountProbeAppRoot } from './probe_app_root';
+import { pushProbePage, signInProbe } from './probe_signed_in_root';
 
 export interface CreationProbe {
   signIn(): Promise<string | undefined>;
@@ -66,7 +62,6 @@ const shared = new ProviderContainer({ overrides: [userScopedListsLoaderOverride
 const choices: string[] = [];
 const shellBanners: string[] = [];
 const actorNames = ['沈雾', '阿澄', ''];
-let mounted = false;
 
 function useKeyboardInset(): number {
   const [inset, setInset] = useState(keyboardHeight);
@@ -293,25 +288,8 @@ function startShellBanners(): void {
 }
 
 window.ravloCreationProbe = {
-  signIn: async () => {
-    await loadUserScopedLists(shared.read(userScopedListsLoaderProvider));
-    PrivacyConsentSignal.instance.markAccepted();
-    return shared.read(authNotifierProvider.notifier).login('13800138000', 'ravlo-demo-2026');
-  },
-  open: async () => {
-    if (!mounted) {
-      mounted = true;
-      mountProbeAppRoot({
-        title: 'probe',
-        wrap: (tree) => <ProviderScope container={shared}>{tree}</ProviderScope>,
-      });
-      startShellBanners();
-    }
-    while (!appRootNavigatorKey.current) {
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-    }
-    void appRootNavigatorKey.current.push(pageRoute(() => <ProbeEditor />, { transition: 'none' }));
-  },
+  signIn: () => signInProbe(shared),
+  open: () => pushProbePage(shared, () => <ProbeEditor />, startShellBanners),
   setKeyboard: injectKeyboardHeight,
   choices: () => [...choices],
   shellBanners: () => [...shellBanners],

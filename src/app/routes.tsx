@@ -12,6 +12,10 @@ import type { JsonObject } from '../core/json';
 import type { MembershipShopTab } from '../features/payment/presentation/membership_shop_navigation';
 import type { OtpInputScreenProps } from '../features/auth/presentation/screens/otp_input_screen';
 import type { FullScreenTextEditorPageProps } from '../features/create/presentation/widgets/form_fields/full_screen_text_editor_page';
+import type {
+  BgmChoice,
+  BgmSelectPageProps,
+} from '../features/create/presentation/screens/bgm_select/bgm_select_page';
 import type { CreationProgressPageProps } from '../features/create/presentation/screens/creation_progress_page';
 import type { FaceCropResult } from '../features/create/presentation/screens/character_portrait_creation_page/face_crop_result';
 import type { FaceCropPageProps } from '../features/create/presentation/screens/face_crop_page/face_crop_page';
@@ -101,6 +105,8 @@ declare module '../core/navigation/app_pages' {
     faceCrop: FaceCropPageProps;
     /** Edits a creation form's text in place; closing it keeps every change. */
     creationFullScreenEditor: FullScreenTextEditorPageProps;
+    /** The music picker of a story's scenes, showing the track in use. */
+    bgmSelect: BgmSelectPageProps;
     /** An in-app page showing a web document: `url`, else `path` on the service's origin. */
     document: WebViewPageProps;
     /** The report form for a story ("character"), a product or a shop. */
@@ -117,6 +123,8 @@ declare module '../core/navigation/app_pages' {
     portraitGenerationProgress: PortraitProgressResult;
     /** Null when the user left without choosing. */
     faceCrop: FaceCropResult | null;
+    /** The track taken, empty texts for no music; nothing when left by back. */
+    bgmSelect: BgmChoice;
   }
 }
 
@@ -365,6 +373,13 @@ const appRoutes: AppPageTable = {
     component: lazyComponent(() =>
       import('../features/create/presentation/widgets/form_fields/full_screen_text_editor_page').then(
         (m) => m.FullScreenTextEditorPage,
+      ),
+    ),
+  },
+  bgmSelect: {
+    component: lazyComponent(() =>
+      import('../features/create/presentation/screens/bgm_select/bgm_select_page').then(
+        (m) => m.BgmSelectPage,
       ),
     ),
   },

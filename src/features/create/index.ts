@@ -48,4 +48,9 @@ export { CreationPlainTextArea } from './presentation/widgets/form_fields/creati
 export { CreationTextArea } from './presentation/widgets/form_fields/creation_text_area';
 export { CreationTextField } from './presentation/widgets/form_fields/creation_text_field';
 export { NoPunctuationFormatter } from './presentation/widgets/form_fields/no_punctuation_formatter';
+export { CreationTagSection } from './presentation/widgets/creation_tags/creation_tag_section';
+export { FxInsertBar } from './presentation/widgets/fx_insert/fx_insert_bar';
+export { showCustomAudioKeywordDialog } from './presentation/widgets/fx_insert/custom_audio_keyword_dialog';
+export { FxTextEditingController } from './presentation/widgets/fx_text/fx_text_editing_controller';
+export { FxTextField } from './presentation/widgets/fx_text/fx_text_field';
 export { ImagePreviewPage } from './presentation/widgets/image_preview/image_preview_page';

@@ -9,8 +9,9 @@ import {
 } from '../../../../../core/utils/text_editing_controller';
 import { useBoundTextInput } from '../../../../../core/utils/use_bound_text_input';
 import { ValueNotifier } from '../../../../../core/utils/value_notifier';
-import { ActorInsertBar, insertActorName } from './actor_insert_bar';
+import { ActorInsertBar } from './actor_insert_bar';
 import { ActorInsertScope, useActorFocus, type ActiveTextController } from './actor_insert_scope';
+import { insertAtSelection } from './insert_at_selection';
 
 afterEach(() => {
   injectKeyboardHeight(undefined);
@@ -66,7 +67,7 @@ function setUp(props: { names?: readonly string[]; onlyWithKeyboard?: boolean } 
   return { active, a, b, user: userEvent.setup() };
 }
 
-describe('insertActorName', () => {
+describe('insertAtSelection', () => {
   it.each<[string, TextEditingValue, TextEditingValue]>([
     [
       'at the caret',
@@ -86,7 +87,7 @@ describe('insertActorName', () => {
   ])('%s', (_, before, after) => {
     const controller = new TextEditingController();
     controller.value = before;
-    insertActorName(controller, '沈雾');
+    insertAtSelection(controller, '沈雾');
     expect(controller.value).toEqual(after);
   });
 });

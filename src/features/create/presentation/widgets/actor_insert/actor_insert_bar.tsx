@@ -1,48 +1,11 @@
 // The chip bar of the story's actor names above the keyboard: a tap writes the name into the
 // focused story field at its caret (a selected range is replaced), through the controller's value
 // setter so a controller's own rules apply.
-import { useEffect, useState } from 'react';
-import { keyboardHeight, onKeyboardChange } from '../../../../../core/layout/keyboard_height';
-import {
-  collapsedAt,
-  noRange,
-  type TextEditingController,
-} from '../../../../../core/utils/text_editing_controller';
+import { useKeyboardShown } from '../../../../../core/layout/use_keyboard_shown';
 import { PersonIcon } from '../../../../../core/widgets/line_icons';
 import type { ActiveTextController } from './actor_insert_scope';
+import { insertAtSelection } from './insert_at_selection';
 import styles from './actor_insert_bar.module.css';
-
-/** A keyboard lower than this is taken for none (a bar of suggestions, a floating keyboard). */
-const keyboardShownAbovePx = 150;
-
-/** @internal */
-export function insertActorName(controller: TextEditingController, name: string): void {
-  const { text, selection } = controller.value;
-  if (selection.start >= 0 && selection.end >= 0) {
-    const from = Math.min(selection.start, selection.end);
-    const to = Math.max(selection.start, selection.end);
-    controller.set({
-      text: text.slice(0, from) + name + text.slice(to),
-      selection: collapsedAt(from + name.length),
-      composing: noRange,
-    });
-  } else {
-    const next = text + name;
-    controller.set({ text: next, selection: collapsedAt(next.length), composing: noRange });
-  }
-}
-
-function useKeyboardShown(): boolean {
-  const [height, setHeight] = useState(keyboardHeight);
-  useEffect(
-    () =>
-      onKeyboardChange(() => {
-        setHeight(keyboardHeight());
-      }),
-    [],
-  );
-  return height > keyboardShownAbovePx;
-}
 
 interface ActorInsertBarProps {
   readonly actorNames: readonly string[];
@@ -74,7 +37,7 @@ export function ActorInsertBar({
           }}
           onClick={() => {
             const controller = activeController.value;
-            if (controller) insertActorName(controller, name);
+            if (controller) insertAtSelection(controller, name);
           }}
         >
           <PersonIcon />

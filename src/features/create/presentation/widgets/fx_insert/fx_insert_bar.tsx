@@ -1,0 +1,236 @@
+// The effect and sound strip on the keyboard while an effect-tag field has the focus: 特效 puts
+// "<fx:NAME>" at the caret, 音效 puts "<sfx:KEYWORD>" from the service's presets (a long press
+// auditions one) or from a typed keyword. Taps keep the field focused and its keyboard up.
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useKeyboardShown } from '../../../../../core/layout/use_keyboard_shown';
+import { apiClientProvider } from '../../../../../core/network/api_client_provider';
+import { useProvider, useProviderContainer } from '../../../../../core/providers';
+import { useValueNotifier } from '../../../../../core/utils/value_notifier';
+import { TopNotification } from '../../../../../core/widgets/top_notification';
+import {
+  audioKeywordPresetsProvider,
+  resolveAudioKeyword,
+} from '../../../data/services/audio_asset_service';
+import type { ActiveTextController } from '../actor_insert/actor_insert_scope';
+import { insertAtSelection } from '../actor_insert/insert_at_selection';
+import { fxEffectLabels } from '../fx_text/fx_effect_labels';
+import { FxTextEditingController } from '../fx_text/fx_text_editing_controller';
+import { SoundChipIcon } from '../fx_text/speaker_icon';
+import { showCustomAudioKeywordDialog } from './custom_audio_keyword_dialog';
+import { SoundPreview } from './sound_preview_player';
+import styles from './fx_insert_bar.module.css';
+
+const longPressMs = 500;
+
+/** The one audition of all bars: a new one ends the one before and resets its bar's chip. */
+let shared: { readonly preview: SoundPreview; readonly endOwner: () => void } | undefined;
+
+function endSharedPreview(): void {
+  const current = shared;
+  shared = undefined;
+  current?.preview.stop();
+  current?.endOwner();
+}
+
+/** Keeps the field's focus through the tap. */
+const keepFocus = (event: { preventDefault: () => void }) => {
+  event.preventDefault();
+};
+
+interface ChipProps {
+  readonly className: string | undefined;
+  readonly onTap: () => void;
+  readonly onLongPress?: () => void;
+  /** For a chip that can be previewed: whether it is. */
+  readonly pressed?: boolean;
+  readonly children: ReactNode;
+}
+
+function Chip({ className, onTap, onLongPress, pressed, children }: ChipProps) {
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const pressedLong = useRef(false);
+  const cancel = () => {
+    clearTimeout(timer.current);
+    timer.current = undefined;
+  };
+  useEffect(() => cancel, []);
+  return (
+    <button
+      type="button"
+      className={`${styles.chip} ${className ?? ''}`}
+      aria-pressed={pressed}
+      onPointerDown={(event: PointerEvent) => {
+        keepFocus(event);
+        pressedLong.current = false;
+        if (!onLongPress) return;
+        timer.current = setTimeout(() => {
+          timer.current = undefined;
+          pressedLong.current = true;
+          onLongPress();
+        }, longPressMs);
+      }}
+      onPointerUp={cancel}
+      onPointerLeave={cancel}
+      onPointerCancel={cancel}
+      onMouseDown={keepFocus}
+      onContextMenu={keepFocus}
+      onClick={() => {
+        if (pressedLong.current) pressedLong.current = false;
+        else onTap();
+      }}
+    >
+      {children}
+    </button>
+  );
+}
+
+function useSoundPreview() {
+  const container = useProviderContainer();
+  const [previewing, setPreviewing] = useState<string | undefined>(undefined);
+  const previewingRef = useRef<string | undefined>(undefined);
+  const shown = useRef(true);
+  const mark = (keyword: string | undefined) => {
+    previewingRef.current = keyword;
+    if (shown.current) setPreviewing(keyword);
+  };
+  const stopPreview = () => {
+    endSharedPreview();
+    mark(undefined);
+  };
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+      if (previewingRef.current !== undefined) endSharedPreview();
+    };
+  }, []);
+
+  const togglePreview = async (keyword: string) => {
+    if (previewingRef.current === keyword) {
+      stopPreview();
+      return;
+    }
+    stopPreview();
+    mark(keyword);
+    const current = () => shown.current && previewingRef.current === keyword;
+    try {
+      const url = await resolveAudioKeyword(container.read(apiClientProvider), 'sfx', keyword);
+      if (!current()) return;
+      if (url === undefined) {
+        stopPreview();
+        TopNotification.show(`「${keyword}」没有匹配到音效资源`, { type: 'info' });
+        return;
+      }
+      const preview = new SoundPreview();
+      shared = {
+        preview,
+        endOwner: () => {
+          if (previewingRef.current === keyword) mark(undefined);
+        },
+      };
+      await preview.start(url, () => {
+        if (shared?.preview === preview) stopPreview();
+      });
+    } catch {
+      if (current()) stopPreview();
+    }
+  };
+  return { previewing, togglePreview };
+}
+
+function SoundChips({ activeController }: { readonly activeController: ActiveTextController }) {
+  const presets = useProvider(audioKeywordPresetsProvider);
+  const keywords = presets.status === 'data' ? presets.value.sfx : [];
+  const { previewing, togglePreview } = useSoundPreview();
+  const insertCustom = async () => {
+    const target = activeController.value;
+    if (!target) return;
+    const keyword = await showCustomAudioKeywordDialog({
+      kind: 'sfx',
+      hint: '如：敲门、雷声、玻璃碎裂',
+      title: '自定义音效',
+    });
+    if (keyword) insertAtSelection(target, `<sfx:${keyword}>`);
+  };
+  return (
+    <>
+      <Chip className={styles.sfxChip} onTap={() => void insertCustom()}>
+        <SoundChipIcon kind="pencil" />
+        自定义
+      </Chip>
+      {keywords.map((keyword) => (
+        <Chip
+          key={keyword}
+          className={`${styles.sfxChip} ${previewing === keyword ? styles.sfxChipOn : ''}`}
+          pressed={previewing === keyword}
+          onTap={() => {
+            const target = activeController.value;
+            if (target) insertAtSelection(target, `<sfx:${keyword}>`);
+          }}
+          onLongPress={() => void togglePreview(keyword)}
+        >
+          <SoundChipIcon kind={previewing === keyword ? 'equaliser' : 'speaker'} />
+          {keyword}
+        </Chip>
+      ))}
+      {keywords.length > 0 && <span className={styles.hint}>长按试听</span>}
+    </>
+  );
+}
+
+function BarContent({ activeController }: { readonly activeController: ActiveTextController }) {
+  const [tab, setTab] = useState<'fx' | 'sfx'>('fx');
+  const tabButton = (key: 'fx' | 'sfx', label: string) => (
+    <button
+      type="button"
+      role="tab"
+      aria-selected={tab === key}
+      className={`${styles.tab} ${tab === key ? styles.tabOn : ''}`}
+      onPointerDown={keepFocus}
+      onMouseDown={keepFocus}
+      onClick={() => {
+        setTab(key);
+      }}
+    >
+      {label}
+    </button>
+  );
+  return (
+    <div className={styles.bar} role="toolbar" aria-label="插入特效和音效">
+      <div role="tablist" aria-label="特效和音效">
+        {tabButton('fx', '特效')}
+        {tabButton('sfx', '音效')}
+      </div>
+      <span className={styles.divider} />
+      <div className={styles.chips}>
+        {tab === 'fx' ? (
+          fxEffectLabels.map(([name, label]) => (
+            <Chip
+              key={name}
+              className={styles.fxChip}
+              onTap={() => {
+                const target = activeController.value;
+                if (target) insertAtSelection(target, `<fx:${name}>`);
+              }}
+            >
+              {label}
+            </Chip>
+          ))
+        ) : (
+          <SoundChips activeController={activeController} />
+        )}
+      </div>
+    </div>
+  );
+}
+
+export function FxInsertBar({
+  activeController,
+}: {
+  readonly activeController: ActiveTextController;
+}) {
+  const keyboardShown = useKeyboardShown();
+  const focused = useValueNotifier(activeController);
+  if (!keyboardShown || !(focused instanceof FxTextEditingController)) return null;
+  return <BarContent activeController={activeController} />;
+}
