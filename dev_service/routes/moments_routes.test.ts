@@ -122,7 +122,8 @@ describe('moments pictures and reactions', () => {
     const { control, demoToken } = await momentsOf();
     await control('POST', '/__dev/moments/image-price', { body: { credits_per_use: price } });
     const quota = await control('GET', '/api/v1/quota/me', { token: await demoToken() });
-    expect((quota.body as { image_gen: unknown }).image_gen).toEqual(imageGen);
+    // "remaining" is the AI image tasks' free uses, two by default.
+    expect((quota.body as { image_gen: unknown }).image_gen).toEqual({ ...imageGen, remaining: 2 });
   });
 
   it('adds unread reactions in bulk, each with the reactor avatar', async () => {
