@@ -25,7 +25,7 @@ export const featureDependencies = {
   ],
   messages: ['chat', 'notifications'],
   // The messenger inside a story's phone; the phone opens it through its index.
-  messenger: ['chat', 'minor', 'payment', 'stand_ins'],
+  messenger: ['chat', 'create', 'minor', 'payment', 'stand_ins'],
   mini_app: [],
   minor: ['auth'],
   notifications: ['create', 'dev_forum', 'discover', 'payment'],

@@ -54,7 +54,7 @@ export async function encodeCanvas(
 function context2d(canvas: OffscreenCanvas | HTMLCanvasElement) {
   const context = canvas.getContext('2d');
   if (context === null) throw new Error('no 2d context');
-  return context as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
+  return context;
 }
 
 /** Draws a part of the bitmap (its whole by default) at its pixel size and encodes it. */

@@ -30,6 +30,7 @@ export {
   findInvalidSettingField,
   settingFormatErrorMessage,
 } from './presentation/utils/setting_format_validator';
+export { openImageCrop } from './presentation/screens/open_image_crop';
 export { submitCreation } from './presentation/utils/submit_creation';
 export { ActorInsertBar } from './presentation/widgets/actor_insert/actor_insert_bar';
 export { ActorInsertScope } from './presentation/widgets/actor_insert/actor_insert_scope';

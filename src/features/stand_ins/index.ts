@@ -17,7 +17,6 @@ export { pickPunchlineFromDict } from './messenger_compose_stand_ins';
 export { ImagePreviewPage } from './image_preview_page';
 export {
   MomentInteractionsListPage,
-  openImageCrop,
   PublishMomentPage,
   WalletPage,
   WeChatPersonaManagementPage,

@@ -10,7 +10,7 @@ const be32 = (value: number) => [...be16(value >>> 16), ...be16(value & 0xffff)]
 const le16 = (value: number) => [value & 0xff, (value >> 8) & 0xff];
 const le24 = (value: number) => [value & 0xff, (value >> 8) & 0xff, (value >> 16) & 0xff];
 const le32 = (value: number) => [...le16(value & 0xffff), ...le16(value >>> 16)];
-const ascii = (text: string) => [...text].map((char) => char.charCodeAt(0));
+const ascii = (text: string) => Array.from(text, (char) => char.charCodeAt(0));
 
 export type HeaderFormat =
   Extract<ImageFormat, 'png' | 'jpeg'> | 'webp-lossy' | 'webp-lossless' | 'webp-extended';

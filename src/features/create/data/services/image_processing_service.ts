@@ -54,10 +54,7 @@ export class ImageProcessingService {
 
   /** Stores the bytes under the file name (and folder, when not empty); gives the file's URL. */
   async uploadImage(bytes: Uint8Array, fileName: string, folder: string): Promise<string> {
-    const answer = await this.#api.upload<unknown>(
-      '/oss/upload',
-      imageUploadForm(bytes, fileName, folder),
-    );
+    const answer = await this.#api.upload('/oss/upload', imageUploadForm(bytes, fileName, folder));
     const body = answer.data;
     const url =
       typeof body === 'object' && body !== null ? (body as { url?: unknown }).url : undefined;

@@ -81,7 +81,11 @@ describe('cropCut', () => {
 
   it.each([
     // z = scale × 2000 ÷ 400; the cut is the distances × k ÷ z = distances ÷ scale.
-    ['at z 1 the frame times k reaches below the picture', { left: 0, top: 0, scale: 0.2 }, undefined],
+    [
+      'at z 1 the frame times k reaches below the picture',
+      { left: 0, top: 0, scale: 0.2 },
+      undefined,
+    ],
     [
       'at z 4 the frame times 5 ÷ 4',
       { left: -10, top: -20, scale: 0.8 },
