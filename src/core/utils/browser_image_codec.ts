@@ -21,7 +21,7 @@ export async function decodeImage(
 }
 
 /** A 2D canvas of this size; an offscreen one where the platform has it. */
-export function makeCanvas(width: number, height: number): OffscreenCanvas | HTMLCanvasElement {
+function makeCanvas(width: number, height: number): OffscreenCanvas | HTMLCanvasElement {
   if (typeof OffscreenCanvas === 'function') return new OffscreenCanvas(width, height);
   const canvas = document.createElement('canvas');
   canvas.width = width;
@@ -41,7 +41,7 @@ function canvasBlob(
 }
 
 /** Encodes the canvas; undefined when the encoder gives nothing. */
-export async function encodeCanvas(
+async function encodeCanvas(
   canvas: OffscreenCanvas | HTMLCanvasElement,
   type: 'image/png' | 'image/jpeg',
   quality?: number,
