@@ -1,5 +1,6 @@
 // Picture operations the creation screens and other features share: storing picture bytes in the
 // service's object storage, and telling a cut-out (transparent background) from a photo.
+import { PlainException } from '../../../../core/errors/plain_exception';
 import type { ApiClient } from '../../../../core/network/api_client';
 import { apiClientProvider } from '../../../../core/network/api_client_provider';
 import { provider } from '../../../../core/providers';
@@ -59,7 +60,7 @@ export class ImageProcessingService {
     const url =
       typeof body === 'object' && body !== null ? (body as { url?: unknown }).url : undefined;
     // An empty address stores nothing the caller could show: a failure, not a success.
-    if (typeof url !== 'string' || url === '') throw new Error(missingUrl);
+    if (typeof url !== 'string' || url === '') throw new PlainException(missingUrl);
     return url;
   }
 
