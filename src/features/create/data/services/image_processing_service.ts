@@ -16,7 +16,7 @@ const contentTypes: Readonly<Record<string, string>> = {
   gif: 'image/gif',
 };
 
-/** The content type a file name announces; unknown extensions are plain bytes. */
+/** @internal The content type a file name announces; unknown extensions are plain bytes. */
 export function imageContentType(fileName: string): string {
   const dot = fileName.lastIndexOf('.');
   const extension = dot < 0 ? '' : fileName.slice(dot + 1).toLowerCase();

@@ -28,13 +28,14 @@ const videoTypes: Readonly<Record<string, string>> = {
   m4v: 'video/x-m4v',
 };
 
+/** @internal */
 export function guessVideoContentType(fileName: string): string {
   const dot = fileName.lastIndexOf('.');
   const extension = dot < 0 ? '' : fileName.slice(dot + 1).toLowerCase();
   return videoTypes[extension] ?? 'application/octet-stream';
 }
 
-export type UploadProgress = (fraction: number) => void;
+type UploadProgress = (fraction: number) => void;
 
 const clamp01 = (value: number) => Math.min(1, Math.max(0, value));
 
@@ -93,6 +94,7 @@ async function withRetry<T>(operation: () => Promise<T>): Promise<T> {
   }
 }
 
+/** @internal Built by its provider; tests build it over their own transports. */
 export class IntroVideoUploadService {
   readonly #api: ApiClient;
   readonly #put: ApiTransport;

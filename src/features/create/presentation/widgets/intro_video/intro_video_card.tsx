@@ -19,7 +19,7 @@ import {
 import { extractApiError } from '../../utils/extract_api_error';
 import styles from './intro_video_card.module.css';
 
-export interface IntroVideoCardProps {
+interface IntroVideoCardProps {
   readonly videoUrl: string | undefined;
   readonly onChanged: (url: string | undefined) => void;
 }

@@ -34,7 +34,7 @@ import {
 } from './portrait_card_stand_ins';
 import styles from './portrait_card.module.css';
 
-export interface PortraitCardProps {
+interface PortraitCardProps {
   readonly fields: PortraitFields;
   readonly onChange: (changes: PortraitChanges) => void;
   /** The personality text, the AI image page's first description. */
