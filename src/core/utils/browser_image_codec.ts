@@ -51,8 +51,10 @@ async function encodeCanvas(
   return new Uint8Array(await blob.arrayBuffer());
 }
 
-function context2d(canvas: OffscreenCanvas | HTMLCanvasElement) {
-  const context = canvas.getContext('2d');
+function context2d(
+  canvas: OffscreenCanvas | HTMLCanvasElement,
+): CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D {
+  const context = 'convertToBlob' in canvas ? canvas.getContext('2d') : canvas.getContext('2d');
   if (context === null) throw new Error('no 2d context');
   return context;
 }
