@@ -11,9 +11,9 @@
 //   objects included) beside what the empty stage allocates (Pixi's own per frame): at most 1 KB;
 // - shader programs linked while an effect starts again after its first run: none;
 // - no task over 100 ms while an effect or weather starts or runs.
-// For the sky and light weathers, also at 1× CPU: the JS time of the weather layer's update on the
-// frames that advance it (the systems' update and the sprites' placement), marked and measured
-// around it only while timed, the median over 300 advances after a warm-up; the slowest of them
+// For the sky and light weathers and, on their own, those of the air and ground, also at 1× CPU:
+// the JS time of the weather layer's update on the frames that advance it (the systems' update
+// and the sprites' placement), marked and measured around it only while timed, the median over 300 advances after a warm-up; the slowest of them
 // at most 2 ms at intensity 1 and at most 3× its own cost at intensity 1/3. Their heap allocated
 // per frame beside the scene at rest stays within the other weathers' in the same run.
 // A smoke run (BENCH_SMOKE=1) opens one page for every case, at full speed, and takes one short
@@ -83,7 +83,24 @@ const measuredGroups: readonly WeatherGroup[] = [
       'cosmicDust',
     ],
   },
-  { label: 'air or ground', weathers: ['sakura', 'petalRain', 'leaves', 'catkins', 'bubbles'] },
+  {
+    label: 'air or ground',
+    weathers: [
+      'sakura',
+      'petalRain',
+      'leaves',
+      'catkins',
+      'dandelion',
+      'bubbles',
+      'dust',
+      'fog',
+      'sandstorm',
+      'volcanicAsh',
+      'tornado',
+      'deepSea',
+      'miasma',
+    ],
+  },
 ];
 const measuredWeathers = measuredGroups.flatMap((group) => group.weathers);
 const updateBudgetMs = 2;

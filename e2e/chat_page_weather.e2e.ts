@@ -1,6 +1,6 @@
 // A story reply that names a weather through the local service: the reply the chat page reads
 // carries it on its first segment, in the light and the dark theme (the scene has no theme), and
-// a name the scene does not know reaches the page as it was written.
+// a name the scene does not know reaches the page as it was written. Fog over the portrait.
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
@@ -37,6 +37,8 @@ function firstVisual(stream: string): unknown {
 appTest.for([
   ['light', 'aurora'],
   ['dark', 'Aurora'],
+  ['light', 'fog'],
+  ['dark', 'fog'],
 ] as const)(
   'a reply names the weather %s theme, %s',
   { timeout: 90_000 },

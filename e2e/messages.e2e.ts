@@ -11,6 +11,7 @@ import { longPress } from './support/long_press';
 import { waitForScreenAtRest } from './support/screen_at_rest';
 import { keepScreenshot } from './support/screenshots';
 import { onTop } from './support/on_top';
+import { pullDown } from './support/pull_down';
 
 const storedThemeKey = 'CapacitorStorage.ss_app.theme_mode';
 
@@ -125,22 +126,7 @@ appTest('reloads the first page on a pull down', async ({ app }) => {
   await signedInOnMessages(app);
   const { page } = app;
   const before = (await sessionListRequests()).length;
-  const box = await onTop(page).getByTestId('messages-list').boundingBox();
-  if (!box) throw new Error('no list');
-  const x = box.x + box.width / 2;
-  const cdp = await page.context().newCDPSession(page);
-  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y: number) =>
-    cdp.send('Input.dispatchTouchEvent', {
-      type,
-      touchPoints: type === 'touchEnd' ? [] : [{ x, y }],
-    });
-  await touch('touchStart', box.y + 40);
-  for (let step = 1; step <= 15; step += 1) {
-    await touch('touchMove', box.y + 40 + step * 20);
-    // One move a frame, as a finger drags.
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
-  }
-  await touch('touchEnd', box.y + 340);
+  await pullDown(page, onTop(page).getByTestId('messages-list'));
   await expect.poll(async () => (await sessionListRequests()).length).toBe(before + 1);
 });
 

@@ -38,9 +38,17 @@ async function fillNewContact(page: Page, name: string) {
   await form.getByPlaceholder('性格、身份等（必填）').fill('爱笑的学姐');
   await form.getByRole('button', { name: /性别/ }).click();
   await inWholeDocument(page).getByRole('dialog', { name: '性别' }).getByText('女').click();
-  await form.getByRole('button', { name: /音色/ }).click();
-  await onTop(page).getByRole('button', { name: '温柔女声' }).click();
-  await form.getByText('温柔女声').waitFor();
+  await chooseVoice(page, '少女音');
+  await form.getByText('少女音').waitFor();
+}
+
+/** The voice picker: one voice added, then "完成". */
+async function chooseVoice(page: Page, name: string) {
+  await onTop(page).getByRole('button', { name: /音色/ }).click();
+  await onTop(page)
+    .getByRole('button', { name: `选择${name}` })
+    .click();
+  await onTop(page).getByRole('button', { name: '完成' }).click();
 }
 
 appTest.for(['light', 'dark'] as const)(
@@ -142,9 +150,8 @@ appTest.for(['light', 'dark'] as const)(
     // The fixture contact has no voice yet: saving asks for one.
     await form.getByRole('button', { name: '保存' }).click();
     await banner(page, '请选择音色').waitFor();
-    await form.getByRole('button', { name: /音色/ }).click();
-    await onTop(page).getByRole('button', { name: '少年音' }).click();
-    await form.getByText('少年音').waitFor();
+    await chooseVoice(page, '青涩青年');
+    await form.getByText('青涩青年').waitFor();
     await form.getByRole('button', { name: '保存' }).click();
     await banner(page, '已保存').waitFor();
     await onTop(page).getByRole('region', { name: '聊天详情' }).waitFor();

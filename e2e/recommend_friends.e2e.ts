@@ -6,6 +6,7 @@ import { devService } from './support/dev_service_control';
 import { messengerHome } from './support/messenger_page';
 import { inWholeDocument, onTop } from './support/on_top';
 import { openPhone } from './support/phone_shell_page';
+import { pullDown } from './support/pull_down';
 import { keepScreenshot } from './support/screenshots';
 
 const shot = (page: Page, name: string) => keepScreenshot(page, 'recommend_friends', name);
@@ -41,3 +42,38 @@ appTest.for(['light', 'dark'] as const)(
     await inWholeDocument(page).getByText('周屿 已成为你的好友').waitFor();
   },
 );
+
+appTest('reasons by count and by names, then none after a pull-down', async ({ app }) => {
+  const { page } = app;
+  const phone = await openPhone(app);
+  await devService.control('POST', 'messenger/recommendations', {
+    session_id: phone.sessionId,
+    fixture: 'counted',
+  });
+  await onTop(page)
+    .getByTestId('phone-desktop')
+    .getByRole('button', { name: 'zu', exact: true })
+    .click();
+  await messengerHome(page).getByRole('tab', { name: '通讯录', exact: true }).click();
+  await messengerHome(page).getByRole('button', { name: '推荐好友' }).click();
+  const recommended = onTop(page).getByRole('region', { name: '推荐好友' });
+  await recommended.getByText('你可能感兴趣的人（共 2 位）').waitFor();
+  await recommended.getByText('3 位好友的好友').waitFor();
+  await recommended.getByText('可能认识的人').waitFor();
+
+  await devService.control('POST', 'messenger/recommendations', {
+    session_id: phone.sessionId,
+    fixture: 'named',
+  });
+  await pullDown(page, recommended.getByTestId('recommended-list'));
+  await recommended.getByText('苏晴、阿岚 等 3 位好友的好友').waitFor();
+  await recommended.getByText('苏晴 的好友').waitFor();
+
+  await devService.control('POST', 'messenger/recommendations', {
+    session_id: phone.sessionId,
+    fixture: 'none',
+  });
+  await pullDown(page, recommended.getByTestId('recommended-list'));
+  await recommended.getByText('暂无推荐').waitFor();
+  await shot(page, 'none');
+});

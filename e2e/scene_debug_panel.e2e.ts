@@ -153,3 +153,50 @@ appTest(
     }
   },
 );
+
+appTest(
+  'a developer shows the air and ground weathers from the panel and sets their strength',
+  { timeout: 90_000 },
+  async ({ app }) => {
+    const { page } = app;
+    await askForTheCode(app);
+    await onTop(page).getByRole('textbox', { name: '暗号' }).fill(accessCode());
+    await onTop(page).getByRole('button', { name: '确认' }).click();
+    await onTop(page).getByRole('button', { name: '场景调试' }).click();
+    await panel(page).waitFor();
+    await tab(page, '天气').click();
+    for (const [label, type] of [
+      ['🍂 落叶', 'leaves'],
+      ['🌸 樱花', 'sakura'],
+      ['💨 尘埃', 'dust'],
+      ['🫧 泡泡', 'bubbles'],
+      ['🏜️ 沙尘暴', 'sandstorm'],
+      ['🌫️ 雾天', 'fog'],
+      ['🌪️ 龙卷风', 'tornado'],
+      ['☠️ 瘴气', 'miasma'],
+      ['🌿 飞絮', 'catkins'],
+      ['🌾 蒲公英', 'dandelion'],
+      ['🌺 花瓣雨', 'petalRain'],
+      ['🐋 深海', 'deepSea'],
+      ['🌋 火山灰', 'volcanicAsh'],
+    ] as const) {
+      await chip(page, label).click();
+      await readout(page, `当前: ${type} (50%)`).waitFor();
+    }
+    const strength = panel(page).getByRole('slider', { name: '天气强度' });
+    await strength.press('End');
+    await readout(page, '当前: volcanicAsh (100%)').waitFor();
+    await page.screenshot({ path: 'e2e/artifacts/scene/debug_panel_volcanic_ash.png' });
+    await strength.press('Home');
+    await readout(page, '当前: volcanicAsh (0%)').waitFor();
+    for (const [preset, shown] of [
+      ['白天森林', 'dust (20%)'],
+      ['浪漫黄昏', 'sakura (30%)'],
+    ] as const) {
+      await tab(page, '预设').click();
+      await chip(page, preset).click();
+      await tab(page, '天气').click();
+      await readout(page, `当前: ${shown}`).waitFor();
+    }
+  },
+);

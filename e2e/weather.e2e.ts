@@ -1,7 +1,9 @@
 // The story scene's weather as a reader sees it: each weather drawn over the fixture scene (a
 // frame of each kept under e2e/artifacts/scene/), the snow pile, lightning with and without
 // portraits, the night sky, the sky pictures behind a portrait, sunshine's washes, embers,
-// falling petals and leaves, catkins, bubbles and a weather that draws nothing.
+// falling petals and leaves, catkins, dandelion seeds with and without their picture, bubbles,
+// the darkening weathers with and without a portrait, the tornado, dust, fog, the sandstorm and a
+// weather that draws nothing.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { WeatherType } from '../src/features/chat/scene/models/scene_config';
@@ -102,6 +104,7 @@ const withPictures = new Set<WeatherType>([
   'sleet',
   'thunder',
   'thunderstorm',
+  'dandelion',
   'aurora',
   'rainbow',
 ]);
@@ -192,6 +195,9 @@ appTest('catkins drift over the scene and bubbles rise from below', async ({ app
   await showWeather(page, 'catkins', { intensity: 1, windDirection: 0.5 });
   const catkins = await weatherFrame(page, 4, 'weather_catkins');
   expect(changedShare(catkins.rows, base.rows)).toBeGreaterThan(0.01);
+  await showWeather(page, 'dandelion', { intensity: 1, windDirection: -0.5 });
+  const seeds = await weatherFrame(page, 4, 'weather_dandelion');
+  expect(changedShare(seeds.rows, base.rows)).toBeGreaterThan(0.003);
   await showWeather(page, 'bubbles', { intensity: 1 });
   // Born 0..100 px below the bottom and rising at most 100 px/s, after 3 s they have reached
   // the lowest row only.
@@ -370,6 +376,131 @@ appTest('an aurora whose picture fails shows its veil and tries again later', as
   await expect.poll(() => asked).toBe(2);
   const lit = await weatherFrame(page, 2, 'weather_aurora');
   expect(meanBrightness(lit.rows)).toBeGreaterThan(meanBrightness(veiled.rows) + 2);
+});
+
+appTest('dandelion seeds without their picture are drawn as rays', async ({ app }) => {
+  const { page } = app;
+  app.allowConsoleError(/Failed to load resource/);
+  let asked = 0;
+  await page.route('**/assets/weather/dandelion.webp', async (route) => {
+    asked += 1;
+    if (asked === 1) await route.fulfill({ status: 500, body: '' });
+    else await route.fallback();
+  });
+  const pageErrors: Error[] = [];
+  page.on('pageerror', (error) => pageErrors.push(error));
+  await openScene(page);
+  const base = await weatherFrame(page, 1);
+  await showWeather(page, 'dandelion', { intensity: 1 });
+  const rays = await weatherFrame(page, 4, 'weather_dandelion_failed');
+  expect(asked).toBe(1);
+  expect(changedShare(rays.rows, base.rows)).toBeGreaterThan(0.002);
+  // The next switch to the dandelion asks for its picture again.
+  await showWeather(page, 'catkins', { intensity: 1 });
+  await showWeather(page, 'dandelion', { intensity: 1 });
+  await expect.poll(() => asked).toBe(2);
+  expect(pageErrors).toEqual([]);
+});
+
+/** The mean change of a channel, in levels. */
+function meanChange(a: readonly Rgba[], b: readonly Rgba[]): number {
+  let total = 0;
+  a.forEach((pixel, index) => {
+    for (const channel of [0, 1, 2]) {
+      total += Math.abs((pixel[channel] ?? 0) - (b[index]?.[channel] ?? 0));
+    }
+  });
+  return total / (3 * a.length);
+}
+
+/** How much darker the rows became, on average. */
+const darkening = (shown: readonly Rgba[], base: readonly Rgba[]) =>
+  meanBrightness(base) - meanBrightness(shown);
+
+/** Shows a portrait in the middle once no weather shows; answers the frame with it alone. */
+async function showPortrait(page: Page) {
+  await showWeather(page, 'none');
+  await sceneProbe(page, 'setPortraits', [
+    { url: absolute(page, sceneMedia.portrait), position: 'center' },
+  ]);
+  await sceneProbe(page, 'settle');
+  return weatherFrame(page, 1);
+}
+
+appTest('ash, deep sea and miasma darken the scene, far less over a portrait', async ({ app }) => {
+  const { page } = app;
+  await openScene(page);
+  const base = await weatherFrame(page, 1);
+  // Above the portrait's head and below its feet: the scene itself in both frames.
+  const clear = (frame: typeof base) => [...frame.row(0), ...frame.bottom];
+  const cases: readonly [WeatherType, number][] = [
+    // type, seconds run at intensity 1
+    ['volcanicAsh', 6],
+    ['deepSea', 3],
+    ['miasma', 3],
+  ];
+  const dimmed = new Map<WeatherType, number>();
+  for (const [type, seconds] of cases) {
+    await showWeather(page, type, { intensity: 1 });
+    const shown = await weatherFrame(page, seconds, `weather_${type}`);
+    expect(changedShare(shown.rows, base.rows), type).toBeGreaterThan(0.5);
+    dimmed.set(type, darkening(clear(shown), clear(base)));
+    expect(dimmed.get(type), type).toBeGreaterThan(5);
+  }
+  const portrait = await showPortrait(page);
+  for (const [type, seconds] of cases) {
+    await showWeather(page, type, { intensity: 1 });
+    const over = await weatherFrame(page, seconds, `weather_${type}_portrait`);
+    expect(changedShare(over.rows, portrait.rows), type).toBeGreaterThan(0.001);
+    const left = darkening(clear(over), clear(portrait));
+    expect(left, type).toBeLessThan(0.6 * (dimmed.get(type) ?? 0));
+  }
+});
+
+appTest('the tornado stands in the middle, its particles circling it', async ({ app }) => {
+  const { page } = app;
+  await openScene(page);
+  const base = await weatherFrame(page, 1);
+  await showWeather(page, 'tornado', { intensity: 1 });
+  const tornado = await weatherFrame(page, 3, 'weather_tornado');
+  // Columns of the three rows: the faint funnel's middle against both sides.
+  const columns = (frame: typeof base, from: number, to: number) =>
+    [0, 1, 2].flatMap((row) => frame.row(row).slice(from, to));
+  const change = (from: number, to: number) =>
+    meanChange(columns(tornado, from, to), columns(base, from, to));
+  const sides = Math.max(change(0, 30), change(360, 390));
+  expect(change(170, 230)).toBeGreaterThan(1);
+  expect(change(170, 230)).toBeGreaterThan(3 * sides);
+  const portrait = await showPortrait(page);
+  await showWeather(page, 'tornado', { intensity: 1 });
+  const over = await weatherFrame(page, 3, 'weather_tornado_portrait');
+  // Without the funnel only the circling particles change the rows.
+  const circling = meanChange(over.rows, portrait.rows);
+  expect(circling).toBeGreaterThan(0);
+  expect(circling).toBeLessThan(meanChange(tornado.rows, base.rows));
+});
+
+appTest('dust twinkles, fog whitens the scene and a sandstorm casts it ochre', async ({ app }) => {
+  const { page } = app;
+  await openScene(page);
+  const base = await weatherFrame(page, 1);
+  await showWeather(page, 'dust', { intensity: 1 });
+  const dust = await weatherFrame(page, 2, 'weather_dust');
+  expect(changedShare(dust.rows, base.rows)).toBeGreaterThan(0.002);
+  await showWeather(page, 'fog', { intensity: 1 });
+  const fog = await weatherFrame(page, 2, 'weather_fog');
+  const whitened = -darkening(fog.rows, base.rows);
+  expect(whitened).toBeGreaterThan(20);
+  await showWeather(page, 'sandstorm', { intensity: 1, windDirection: -0.3 });
+  const storm = await weatherFrame(page, 2, 'weather_sandstorm');
+  expect(changedShare(storm.rows, base.rows)).toBeGreaterThan(0.9);
+  expect(warming(storm.rows, base.rows)).toBeGreaterThan(30);
+  const portrait = await showPortrait(page);
+  await showWeather(page, 'fog', { intensity: 1 });
+  const veiled = await weatherFrame(page, 2, 'weather_fog_portrait');
+  // The banks still whiten it; the white wash, some 40 levels over the night, is left out.
+  expect(-darkening(veiled.rows, portrait.rows)).toBeGreaterThan(1);
+  expect(-darkening(veiled.rows, portrait.rows)).toBeLessThan(whitened - 20);
 });
 
 appTest('will-o-wisp draws nothing over the scene', async ({ app }) => {

@@ -51,6 +51,7 @@ describe('reading the address book', () => {
     const holder = await messengerHolder(service);
     const state = () => holder.messenger.addressBook.state;
     const selfId = state().selfActorId;
+    await serviceControl(service, 'membership', { is_member: true });
     await holder.messenger.session.api.setMomentsCover(picture);
     await holder.messenger.addressBook.updateMyPatSuffix(' 的肩膀 ');
     expect([state().ownerProfile?.patSuffix, state().momentsCoverUrl]).toEqual(['的肩膀', picture]);

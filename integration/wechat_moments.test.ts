@@ -116,7 +116,7 @@ describe('moments against the local service', () => {
     messenger.dispose();
   });
 
-  it('publishes, deletes comments and posts, and keeps the cover for the next opening', async () => {
+  it("publishes, deletes comments and posts, and keeps a member's cover for the next opening", async () => {
     const { messenger } = await fresh();
     await serviceControl(service, 'moments/reactions', { delay_ms: null });
     await messenger.moments.loadMoments();
@@ -139,6 +139,11 @@ describe('moments against the local service', () => {
     expect((await messenger.moments.fetchMomentById(own.id)).comments).toEqual([]);
     await messenger.moments.deleteMoment(own.id);
     expect(messenger.moments.moments.some((post) => post.id === own.id)).toBe(false);
+    // Only members store a cover.
+    await expect(
+      messenger.moments.setMomentsCover('/static/sessions/media/bg_home.png'),
+    ).rejects.toThrow();
+    await serviceControl(service, 'membership', { is_member: true });
     await messenger.moments.setMomentsCover(' /static/sessions/media/bg_home.png ');
     messenger.dispose();
     const again = await openMessenger();

@@ -1,4 +1,4 @@
-// Test controls of the guard economy: set an account's permanent 星辰, have a guard path answer
+// Test controls of the guard economy: set an account's permanent and free 星辰, have a guard path answer
 // once with a wrongly typed body, and read the feedings the service took.
 import type { RouteModule } from '../app';
 import { permanentStarsOf } from '../fixtures/guard_state';
@@ -16,21 +16,27 @@ export const guardControls: RouteModule = (app, context) => {
     });
   });
 
-  /** {"permanent_stars"?: whole number, "unreadable_path"?: API path}. */
+  /** {"permanent_stars"?, "free_stars"?: whole numbers, "unreadable_path"?: API path}. */
   app.post(`${controlPathPrefix}guard`, async (c) => {
     const body = await readControlBody(c);
-    const { permanent_stars: stars, unreadable_path: path } = body;
-    if (
-      stars !== undefined &&
-      (typeof stars !== 'number' || !Number.isInteger(stars) || stars < 0)
-    ) {
-      return c.json({ detail: '"permanent_stars" is a whole number' }, 400);
+    const { permanent_stars: stars, free_stars: free, unreadable_path: path } = body;
+    for (const [key, value] of [
+      ['permanent_stars', stars],
+      ['free_stars', free],
+    ] as const) {
+      if (
+        value !== undefined &&
+        (typeof value !== 'number' || !Number.isInteger(value) || value < 0)
+      ) {
+        return c.json({ detail: `"${key}" is a whole number` }, 400);
+      }
     }
     if (path !== undefined && (typeof path !== 'string' || !path.startsWith('/api/'))) {
       return c.json({ detail: '"unreadable_path" must be an API path' }, 400);
     }
     const state = context.store.guard;
-    if (stars !== undefined) state.permanentStars.set(demoUser.id, stars);
+    if (typeof stars === 'number') state.permanentStars.set(demoUser.id, stars);
+    if (typeof free === 'number') state.freeStars.set(demoUser.id, free);
     if (path !== undefined) state.unreadablePaths.add(path);
     return c.json({ ok: true });
   });

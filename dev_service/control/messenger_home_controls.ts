@@ -1,15 +1,46 @@
 // Test controls of the messenger home: the user's phone of a session gets the rows that show the
 // list's rules (a pinned chat, one with 100 unread, one without any message) and the address
 // book's marks (a blocked contact, one its story's author removed); custom contacts are added up
-// to a count, so that the quota check can be reached.
+// to a count, so that the quota check can be reached; the suggestions take a named, a counted or
+// no shape.
 import type { RouteModule } from '../app';
-import { newContact } from '../fixtures/messenger_address_book';
+import { newContact, type FixtureSuggestion } from '../fixtures/messenger_address_book';
 import { friendId } from '../fixtures/messenger_state';
 import { characterActorId } from '../fixtures/phone_state';
 import { readControlBody } from './control_body';
 import { controlPathPrefix } from './control_routes';
 
 const prefix = `${controlPathPrefix}messenger/`;
+
+/** Suggestions by the names of who knows them, by a count of them only, and none. */
+const recommendationFixtures: Readonly<Record<string, readonly FixtureSuggestion[]>> = {
+  named: [
+    { id: 'npc_zhouyu', name: '周屿', avatar_url: null, recommended_by_names: ['苏晴'] },
+    {
+      id: 'npc_linxi',
+      name: '林夕',
+      avatar_url: null,
+      recommended_by_names: ['苏晴', '阿岚', '老周'],
+    },
+  ],
+  counted: [
+    {
+      id: 'npc_anan',
+      name: '安安',
+      avatar_url: null,
+      recommended_by_names: [],
+      recommended_by_count: 3,
+    },
+    {
+      id: 'npc_xiaoqi',
+      name: '小七',
+      avatar_url: null,
+      recommended_by_names: [' '],
+      recommended_by_count: 0,
+    },
+  ],
+  none: [],
+};
 
 export const messengerHomeControls: RouteModule = (app, context) => {
   const sessionOf = (id: unknown) =>
@@ -71,6 +102,20 @@ export const messengerHomeControls: RouteModule = (app, context) => {
     if (blocked) blocked.blocked = true;
     const removed = book.contacts.get(characterActorId(session));
     if (removed) removed.removed_from_source = true;
+    return c.json({ ok: true });
+  });
+
+  /** {"session_id", "fixture": "named" | "counted" | "none"}: the user's phone's suggestions. */
+  app.post(`${prefix}recommendations`, async (c) => {
+    const body = await readControlBody(c);
+    const session = sessionOf(body.session_id);
+    const fixture =
+      typeof body.fixture === 'string' ? recommendationFixtures[body.fixture] : undefined;
+    if (!session || !fixture) return c.json({ detail: 'session_id, fixture' }, 400);
+    const book = context.store.messengerBooks.bookOf(
+      context.store.messenger.phoneOf(session, 'user'),
+    );
+    book.suggestions.splice(0, book.suggestions.length, ...fixture);
     return c.json({ ok: true });
   });
 

@@ -1,7 +1,7 @@
 // Test controls of the moments: how late the AI characters react, what the next "generate"
-// does, and the price of a generated picture.
+// does, the price of a generated picture and how late it comes, and unread reactions in bulk.
 import type { RouteModule } from '../app';
-import type { GeneratePlan } from '../fixtures/moments_state';
+import { unreadReactions, type GeneratePlan } from '../fixtures/moments_state';
 import { readControlBody } from './control_body';
 import { controlPathPrefix } from './control_routes';
 
@@ -44,13 +44,34 @@ export const momentsControls: RouteModule = (app, context) => {
     return c.json({ ok: true });
   });
 
-  /** {"credits_per_use"}: what "/quota/me" gives as the price of a picture. */
+  /** {"credits_per_use"}: what "/quota/me" gives as the price of a picture; null gives none. */
   app.post(`${prefix}image-price`, async (c) => {
     const body = await readControlBody(c);
-    if (!whole(body.credits_per_use)) {
-      return c.json({ detail: '"credits_per_use" must be a whole number' }, 400);
+    if (body.credits_per_use !== null && !whole(body.credits_per_use)) {
+      return c.json({ detail: '"credits_per_use" must be a whole number or null' }, 400);
     }
     context.store.moments.imageGenCreditsPerUse = body.credits_per_use;
+    return c.json({ ok: true });
+  });
+
+  /** {"delay_ms"}: how long each picture generation takes from now on. */
+  app.post(`${prefix}image-delay`, async (c) => {
+    const body = await readControlBody(c);
+    if (!whole(body.delay_ms)) return c.json({ detail: '"delay_ms" must be a whole number' }, 400);
+    context.store.moments.imageGenDelayMs = body.delay_ms;
+    return c.json({ ok: true });
+  });
+
+  /** {"session_id", "count"}: that many unread reactions more on the user's phone. */
+  app.post(`${prefix}unread`, async (c) => {
+    const body = await readControlBody(c);
+    if (!whole(body.count)) return c.json({ detail: '"count" must be a whole number' }, 400);
+    const session = [...context.store.chatSessions.values()]
+      .flat()
+      .find((candidate) => candidate.id === body.session_id);
+    if (!session) return c.json({ detail: 'no such session' }, 404);
+    const phone = context.store.moments.phoneOf(session, 'user');
+    phone.interactions.unshift(...unreadReactions(phone, body.count));
     return c.json({ ok: true });
   });
 };

@@ -11,7 +11,7 @@ import {
   type CustomVoiceState,
 } from '../fixtures/custom_voice_state';
 import type { FixtureStore } from '../fixtures/fixture_store';
-import { permanentStarsOf } from '../fixtures/guard_state';
+import { permanentStarsOf, spendPermanentStars } from '../fixtures/guard_state';
 import { detailResponse, permanentStarsShortResponse } from '../http/detail';
 
 const maxAudioBytes = 20 * 1024 * 1024;
@@ -106,11 +106,9 @@ export const customVoiceRoutes: RouteModule = (app, context) => {
     if (!caller.ok) return unauthorized(c, caller);
     const { store } = context;
     const state = store.customVoices;
-    const balance = permanentStarsOf(store.guard, caller.user.id);
-    if (balance < state.slotPrice) {
+    if (!spendPermanentStars(store.guard, caller.user.id, state.slotPrice)) {
       return permanentStarsShortResponse(c);
     }
-    store.guard.permanentStars.set(caller.user.id, balance - state.slotPrice);
     const id = `cv${String(state.nextRow++)}`;
     state.rows.push({
       id,

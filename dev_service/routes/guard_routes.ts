@@ -16,6 +16,7 @@ import {
   guardSupporters,
   namelessOnBoards,
   permanentStarsOf,
+  spendPermanentStars,
   type GuardFeeding,
   type GuardState,
 } from '../fixtures/guard_state';
@@ -446,11 +447,7 @@ export const guardRoutes: RouteModule = (app, context) => {
       }
       const state = current.guard;
       const cost = gift.priceStars * request.count;
-      const balance = permanentStarsOf(state, user.id);
-      if (cost > balance) {
-        return permanentStarsShortResponse(c);
-      }
-      state.permanentStars.set(user.id, balance - cost);
+      if (!spendPermanentStars(state, user.id, cost)) return permanentStarsShortResponse(c);
       const feeding: GuardFeeding = {
         id: `f_new_${String(state.nextFeeding++)}`,
         storyId,
@@ -464,7 +461,7 @@ export const guardRoutes: RouteModule = (app, context) => {
         thisMonth: true,
       };
       state.feedings.push(feeding);
-      return c.json({ ok: true, permanent_stars: balance - cost });
+      return c.json({ ok: true, permanent_stars: permanentStarsOf(state, user.id) });
     }),
   );
 

@@ -9,6 +9,8 @@ import { bodyObject, type BodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
 import {
   contactAvatar,
+  chatBackgroundAlbumCredits,
+  contactAvatarUnlockCredits,
   contactJson,
   contactName,
   customContactCap,
@@ -19,7 +21,8 @@ import {
   type MessengerAddressBook,
 } from '../fixtures/messenger_address_book';
 import { phoneOwners } from '../fixtures/phone_state';
-import { detailResponse } from '../http/detail';
+import { spendableStarsOf, spendPermanentStars } from '../fixtures/guard_state';
+import { detailResponse, permanentStarsShortResponse } from '../http/detail';
 import { takeAnswerPlan } from '../fixtures/messenger_answer_plans';
 import { characterActorId } from '../fixtures/phone_state';
 import { characterPhoneWriteRefusal } from './character_phone_write_check';
@@ -84,6 +87,20 @@ const ownPack = (book: MessengerAddressBook) =>
     ? null
     : { id: 'user_pack', title: book.stickerPackTitle, items: book.stickers };
 
+const selfMember = (request: PhoneRequest) =>
+  request.phone.conversations[0]?.members.find((member) => member.is_self);
+
+/** The owner as an entry of the book, so that the owner's name and avatar change like a contact's. */
+function ownerEntry(book: MessengerAddressBook, request: PhoneRequest): FixtureContact {
+  book.owner ??= newContact({
+    id: request.phone.ownerActorId,
+    kind: 'roleplay',
+    base_name: selfMember(request)?.name ?? '',
+    base_avatar_url: selfMember(request)?.avatar_url ?? null,
+  });
+  return book.owner;
+}
+
 export const messengerContactRoutes: RouteModule = (app, context) => {
   const { onPhone, writeOnPhone, writeInConversation } = messengerRequestHandlers(context);
   const bookOf = (request: PhoneRequest) => context.store.messengerBooks.bookOf(request.phone);
@@ -98,7 +115,10 @@ export const messengerContactRoutes: RouteModule = (app, context) => {
   ) =>
     writeOnPhone((c, request) => {
       const book = bookOf(request);
-      const contact = book.contacts.get(c.req.param('id') ?? '');
+      const id = c.req.param('id') ?? '';
+      const contact =
+        book.contacts.get(id) ??
+        (id === request.phone.ownerActorId ? ownerEntry(book, request) : undefined);
       if (!contact) return detailResponse(c, 404, '联系人不存在');
       return handler(c, request, book, contact);
     });
@@ -128,9 +148,13 @@ export const messengerContactRoutes: RouteModule = (app, context) => {
       const answers = context.store.messengerAnswers;
       const withoutOwner = answers.contactsWithoutOwner > 0;
       if (withoutOwner) answers.contactsWithoutOwner -= 1;
-      const self = request.phone.conversations[0]?.members.find((member) => member.is_self);
+      const self = selfMember(request);
+      const { owner } = book;
       return c.json({
-        contacts: [...book.contacts.values()].map(contactJson),
+        contacts: [...book.contacts.values()].map((contact) => ({
+          ...contactJson(contact),
+          contact_avatar_custom_unlocked: book.avatarUnlocked,
+        })),
         ...(withoutOwner
           ? {}
           : {
@@ -138,6 +162,10 @@ export const messengerContactRoutes: RouteModule = (app, context) => {
                 actor_id: request.phone.ownerActorId,
                 display_name: self?.name ?? null,
                 avatar_url: self?.avatar_url ?? null,
+                ...(owner && {
+                  snapshot_name: owner.base_name,
+                  snapshot_avatar_url: owner.base_avatar_url,
+                }),
                 pat_suffix: book.patSuffix,
               },
               moments_cover_url: context.store.moments.coverOf(
@@ -146,7 +174,7 @@ export const messengerContactRoutes: RouteModule = (app, context) => {
               ),
             }),
         npc_custom_cap: capOf(request),
-        contact_avatar_unlock_credits: 20,
+        contact_avatar_unlock_credits: contactAvatarUnlockCredits,
       });
     }),
   );
@@ -157,7 +185,8 @@ export const messengerContactRoutes: RouteModule = (app, context) => {
       c.json({
         contacts: bookOf(request).suggestions.map((suggestion) => ({
           ...suggestion,
-          recommended_by_count: suggestion.recommended_by_names.length,
+          recommended_by_count:
+            suggestion.recommended_by_count ?? suggestion.recommended_by_names.length,
         })),
       }),
     ),
@@ -247,19 +276,31 @@ export const messengerContactRoutes: RouteModule = (app, context) => {
     }),
   );
 
+  /** The first album avatar of the phone pays the unlock from the permanent 星辰. */
   app.patch(
     `${contactsPath}/:id/avatar`,
-    onContact(async (c, request, _book, contact) => {
+    onContact(async (c, request, book, contact) => {
       const body = bodyObject(await readJsonBody(c));
+      const { guard } = context.store;
+      const userId = request.session.user_id;
       if (body.use_original === true) {
         contact.custom_avatar_url = null;
       } else {
         const url = text(body, 'avatar_url');
         if (url === '') return detailResponse(c, 400, '请选择头像');
+        const paying = body.is_custom_upload === true && !book.avatarUnlocked;
+        if (paying && !spendPermanentStars(guard, userId, contactAvatarUnlockCredits)) {
+          return permanentStarsShortResponse(c);
+        }
+        if (paying) book.avatarUnlocked = true;
         contact.custom_avatar_url = url;
       }
       showInChats(request, contact);
-      return c.json({ avatar_url: contactAvatar(contact) });
+      return c.json({
+        avatar_url: contactAvatar(contact),
+        contact_avatar_custom_unlocked: book.avatarUnlocked,
+        remaining_credits: spendableStarsOf(guard, userId),
+      });
     }),
   );
 
@@ -325,16 +366,33 @@ export const messengerContactRoutes: RouteModule = (app, context) => {
     }),
   );
 
-  /** {"bg_url": url or null (the default), "is_custom_upload"}. */
+  /**
+   * {"bg_url": url or null (the default), "is_custom_upload"}; the chat's first album picture pays
+   * the album's unlock from the permanent 星辰.
+   */
   app.post(
     `${wechatPath}/conversations/:cid/background`,
-    writeInConversation(async (c, _request, conversation) => {
+    writeInConversation(async (c, request, conversation) => {
       const body = bodyObject(await readJsonBody(c));
       if (body.bg_url !== null && typeof body.bg_url !== 'string') {
         return detailResponse(c, 400, 'bg_url 须为地址或 null');
       }
+      const { guard } = context.store;
+      const userId = request.session.user_id;
+      const custom = body.is_custom_upload === true;
+      const paying = custom && conversation.chat_bg_unlocked !== true;
+      if (paying && !spendPermanentStars(guard, userId, chatBackgroundAlbumCredits)) {
+        return permanentStarsShortResponse(c);
+      }
+      if (paying) conversation.chat_bg_unlocked = true;
       conversation.chat_bg_url = textOrNull(body, 'bg_url');
-      return c.json({ chat_bg_url: conversation.chat_bg_url });
+      return c.json({
+        chat_bg_url: conversation.chat_bg_url,
+        ...(custom && {
+          chat_bg_unlocked: true,
+          remaining_credits: spendableStarsOf(guard, userId),
+        }),
+      });
     }),
   );
 

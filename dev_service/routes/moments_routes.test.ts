@@ -49,3 +49,90 @@ describe('moments routes', () => {
     }
   });
 });
+
+describe('moments writes the service refuses', () => {
+  it.each([
+    [
+      'the owner deletes a comment under the own post',
+      'DELETE',
+      '/mom_sess_001_1/comments/momc_sess_001_1',
+      200,
+    ],
+    [
+      "the owner deletes a contact's comment under a contact's post",
+      'DELETE',
+      '/mom_sess_001_2/comments/momc_sess_001_2',
+      403,
+    ],
+    ['the owner deletes the own post', 'DELETE', '/mom_sess_001_1', 200],
+    ["the owner deletes a contact's post", 'DELETE', '/mom_sess_001_2', 403],
+  ])('%s', async (_name, method, path, status) => {
+    const { call } = await momentsOf();
+    expect((await call(method, path)).status).toBe(status);
+  });
+
+  it('deletes the own comment under a contact post', async () => {
+    const { call, control } = await momentsOf();
+    await control('POST', '/__dev/moments/reactions', { body: { delay_ms: null } });
+    const sent = (await call('POST', '/mom_sess_001_2/comment', { content: '好' })).body as {
+      comment: { id: string };
+    };
+    expect((await call('DELETE', `/mom_sess_001_2/comments/${sent.comment.id}`)).status).toBe(200);
+  });
+
+  it('stores a cover for members only', async () => {
+    const { call, control } = await momentsOf();
+    const refused = await call('PUT', '/cover', { cover_url: '/static/cover.png' });
+    expect(refused.status).toBe(403);
+    expect(refused.body).toMatchObject({ detail: { code: 'membership_required' } });
+    await control('POST', '/__dev/membership', { body: { is_member: true } });
+    expect((await call('PUT', '/cover', { cover_url: '/static/cover.png' })).body).toEqual({
+      cover_url: '/static/cover.png',
+    });
+  });
+});
+
+describe('moments pictures and reactions', () => {
+  it('answers a generated picture after the planned delay, named as an AI picture', async () => {
+    vi.useFakeTimers();
+    try {
+      const { call, control } = await momentsOf();
+      await control('POST', '/__dev/moments/image-delay', { body: { delay_ms: 500 } });
+      let answer: Awaited<ReturnType<typeof call>> | undefined;
+      const pending = call('POST', '/mom_sess_001_2/images/generate', { image_index: 0 }).then(
+        (result) => (answer = result),
+      );
+      await vi.advanceTimersByTimeAsync(400);
+      expect(answer).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(200);
+      await pending;
+      const images = (answer?.body as { images: string[] }).images;
+      expect(images[0]).toContain('moment_ai_');
+      expect(images.slice(1)).toEqual([expect.stringMatching(/^\//), '桌上的拿铁']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    [0, { credits_per_use: 0 }],
+    [5, { credits_per_use: 5 }],
+    [null, {}],
+  ])('gives a picture price of %s', async (price, imageGen) => {
+    const { control, demoToken } = await momentsOf();
+    await control('POST', '/__dev/moments/image-price', { body: { credits_per_use: price } });
+    const quota = await control('GET', '/api/v1/quota/me', { token: await demoToken() });
+    expect((quota.body as { image_gen: unknown }).image_gen).toEqual(imageGen);
+  });
+
+  it('adds unread reactions in bulk, each with the reactor avatar', async () => {
+    const { call, control } = await momentsOf();
+    await control('POST', '/__dev/moments/unread', { body: { session_id: 'sess_001', count: 98 } });
+    const summary = (await call('GET', '/interactions/summary')).body as {
+      unread_count: number;
+      latest_unread_avatar_url: string | null;
+    };
+    expect(summary.unread_count).toBe(100);
+    expect(summary.latest_unread_avatar_url).toMatch(/\.png$/);
+  });
+});

@@ -3,14 +3,15 @@
 // comments, deletions, the cover, the reactions on the owner's posts, "generate" as the test
 // planned it and pictures; and "/api/v1/quota/me" with the picture price. The AI characters
 // like and comment a while after the owner publishes, likes or comments. Writes on a
-// character's phone need that phone in hand (`characterPhoneWriteRefusal`).
+// character's phone need that phone in hand (`characterPhoneWriteRefusal`); only members store a
+// cover; a post is deleted only by its author, a comment only by its author or the post's owner.
 import type { Context } from 'hono';
 import type { RouteModule, ServiceContext } from '../app';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
 import { bodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
-import { messengerTime } from '../fixtures/messenger_state';
 import {
+  commentBy,
   contactMomentsCoverUrl,
   defaultGeneratePlan,
   generatedPosts,
@@ -108,6 +109,12 @@ export const momentsRoutes: RouteModule = (app, context) => {
   app.put(
     `${base}/cover`,
     writeOnPhone(async (c, phone) => {
+      const caller = bearerCaller(c, context.store);
+      if (!caller.ok) return unauthorized(c, caller);
+      if (!context.store.memberUserIds.has(caller.user.id)) {
+        const message = '更换朋友圈背景为会员专属功能';
+        return c.json({ detail: { code: 'membership_required', message } }, 403);
+      }
       const body = bodyObject(await readJsonBody(c));
       phone.coverUrl = trimmedText(body.cover_url) || null;
       return c.json({ cover_url: phone.coverUrl });
@@ -215,6 +222,7 @@ export const momentsRoutes: RouteModule = (app, context) => {
   app.delete(
     `${base}/:mid`,
     writeOnPost((c, phone, post) => {
+      if (post.author_id !== phone.owner.id) return detailResponse(c, 403, '只能删除自己的动态');
       phone.posts.splice(phone.posts.indexOf(post), 1);
       return c.json({ ok: true });
     }),
@@ -238,14 +246,14 @@ export const momentsRoutes: RouteModule = (app, context) => {
       const body = bodyObject(await readJsonBody(c));
       const content = trimmedText(body.content);
       if (content === '') return detailResponse(c, 400, '评论不能为空');
-      const comment = {
-        id: moments().nextId('momc_'),
-        contact_id: phone.owner.id,
-        name: phone.owner.name,
+      const replyTo = trimmedText(body.reply_to) || null;
+      const comment = commentBy(
+        moments().nextId('momc_'),
+        phone.owner,
         content,
-        reply_to: trimmedText(body.reply_to) || null,
-        at: messengerTime(Date.now()),
-      };
+        Date.now(),
+        replyTo,
+      );
       post.comments.push(comment);
       reactLater(context, phone, post, 'comment');
       return c.json({ ok: true, comment });
@@ -254,9 +262,12 @@ export const momentsRoutes: RouteModule = (app, context) => {
 
   app.delete(
     `${base}/:mid/comments/:cid`,
-    writeOnPost((c, _phone, post) => {
+    writeOnPost((c, phone, post) => {
       const at = post.comments.findIndex((comment) => comment.id === c.req.param('cid'));
-      if (at < 0) return detailResponse(c, 404, '评论不存在');
+      const comment = post.comments[at];
+      if (!comment) return detailResponse(c, 404, '评论不存在');
+      const mine = comment.contact_id === phone.owner.id || post.author_id === phone.owner.id;
+      if (!mine) return detailResponse(c, 403, '只能删除自己的评论或自己动态下的评论');
       post.comments.splice(at, 1);
       return c.json({ ok: true });
     }),
@@ -270,10 +281,12 @@ export const momentsRoutes: RouteModule = (app, context) => {
       if (typeof index !== 'number' || !Number.isInteger(index) || index < 0 || index > 8) {
         return detailResponse(c, 400, 'image_index 须为 0 到 8 的整数');
       }
+      const delay = moments().imageGenDelayMs;
+      if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
       const images = [...post.images];
       while (images.length <= index) images.push('');
       images[index] =
-        `${sessionMediaPath}bg_forest.png?moment=${encodeURIComponent(post.id)}&i=${String(index)}`;
+        `${sessionMediaPath}bg_forest.png?src=moment_ai_${encodeURIComponent(post.id)}_${String(index)}`;
       post.images = images;
       return c.json({ images });
     }),
@@ -283,8 +296,9 @@ export const momentsRoutes: RouteModule = (app, context) => {
     const caller = bearerCaller(c, context.store);
     if (!caller.ok) return unauthorized(c, caller);
     const { aiWriteRemaining, aiWriteCreditsPerUse } = context.store.creation;
+    const imagePrice = moments().imageGenCreditsPerUse;
     return c.json({
-      image_gen: { credits_per_use: moments().imageGenCreditsPerUse },
+      image_gen: imagePrice === null ? {} : { credits_per_use: imagePrice },
       ai_write: {
         ...(aiWriteRemaining === null ? {} : { remaining: aiWriteRemaining }),
         credits_per_use: aiWriteCreditsPerUse,
@@ -316,14 +330,7 @@ function reactLater(
       cause === 'publish' ? '看起来很不错呀～' : cause === 'like' ? '谢谢你的赞！' : '哈哈，说得对';
     const replyTo = cause === 'publish' ? null : phone.owner.name;
     if (cause === 'publish' && !post.likes.includes(reactor.name)) post.likes.push(reactor.name);
-    post.comments.push({
-      id: store.moments.nextId('momc_ai_'),
-      contact_id: reactor.id,
-      name: reactor.name,
-      content: text,
-      reply_to: replyTo,
-      at: messengerTime(now),
-    });
+    post.comments.push(commentBy(store.moments.nextId('momc_ai_'), reactor, text, now, replyTo));
     if (!own) return;
     if (cause === 'publish')
       phone.interactions.unshift(interactionOf(post, reactor, 'like', null, now));

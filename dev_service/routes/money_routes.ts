@@ -7,6 +7,7 @@ import { signedIn } from '../auth/signed_in_route';
 import { bodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
 import { characterMediaPath } from '../fixtures/characters';
+import { freeStarsOf, permanentStarsOf, spendableStarsOf } from '../fixtures/guard_state';
 import type { FixtureActivity } from '../fixtures/profile_area';
 import { detailResponse } from '../http/detail';
 import { serviceOrigin } from '../http/service_origin';
@@ -58,13 +59,21 @@ export const moneyRoutes: RouteModule = (app, context) => {
     );
   };
 
-  answer('/auth/me/wallet', () => ({
-    permanent_credits: 1000,
-    free_credits: 280,
-    timed_credits_total: 0,
-    timed_wallets: [],
-    earnings_balance: 200,
-  }));
+  app.get(
+    '/api/v1/auth/me/wallet',
+    signedIn(store, (c, current, user) => {
+      const permanent = permanentStarsOf(current.guard, user.id);
+      const free = freeStarsOf(current.guard, user.id);
+      return c.json({
+        permanent_credits: permanent,
+        free_credits: free,
+        timed_credits_total: 0,
+        timed_wallets: [],
+        earnings_balance: 200,
+        total_consumable: spendableStarsOf(current.guard, user.id),
+      });
+    }),
+  );
   app.get(
     '/api/v1/auth/me/membership-detail',
     signedIn(store, (c, current, user) => {

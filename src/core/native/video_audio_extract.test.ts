@@ -1,5 +1,11 @@
-import { describe, expect, it, vi } from 'vitest';
-import { isVideoExtension, VideoAudioExtract } from './video_audio_extract';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { appFileStore } from '../cache/app_file_store';
+import {
+  isVideoExtension,
+  VideoAudioExtract,
+  videoAudioExtractFailureKey,
+  videoAudioExtractWeb,
+} from './video_audio_extract';
 
 describe('isVideoExtension', () => {
   it.each([
@@ -32,8 +38,26 @@ describe('VideoAudioExtract.extractToM4a', () => {
       'extractAudioToM4a 未返回成功',
     );
   });
+});
 
-  it('passes a missing native side on', async () => {
-    await expect(VideoAudioExtract.extractToM4a('/a', '/b')).rejects.toThrow();
+describe('the browser layer', () => {
+  afterEach(() => {
+    sessionStorage.clear();
+  });
+
+  it('writes a short clip at the output path and answers true', async () => {
+    await expect(
+      VideoAudioExtract.extractToM4a('tmp/in.mp4', 'tmp/out.m4a', videoAudioExtractWeb()),
+    ).resolves.toBe('tmp/out.m4a');
+    const bytes = await appFileStore().readFile('tmp/out.m4a');
+    expect(bytes?.length).toBeGreaterThan(44);
+  });
+
+  it('fails with the code a test set, writing nothing', async () => {
+    sessionStorage.setItem(videoAudioExtractFailureKey, 'NO_AUDIO_TRACK');
+    await expect(
+      VideoAudioExtract.extractToM4a('tmp/in.mp4', 'tmp/none.m4a', videoAudioExtractWeb()),
+    ).rejects.toMatchObject({ code: 'NO_AUDIO_TRACK' });
+    expect(await appFileStore().exists('tmp/none.m4a')).toBe(false);
   });
 });

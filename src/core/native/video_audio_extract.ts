@@ -1,6 +1,11 @@
 // The app's own native channel "com.kestro.ravlo/video_audio_extract": the sound track of a video
-// as an M4A file, at most 300 s long. Browsers have no native side, so the call fails there.
+// as an M4A file, at most 300 s long. Browsers cannot take a video's track apart, so the web layer
+// writes a short tone at the output path instead and answers true; a test makes it fail with a
+// code of its choice:
+//
+//   sessionStorage.setItem(videoAudioExtractFailureKey, 'EXTRACT_FAILED');
 import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { appFileStore } from '../cache/app_file_store';
 
 interface ExtractArguments {
   readonly inputPath: string;
@@ -12,14 +17,52 @@ interface VideoAudioExtractPlugin {
   extractAudioToM4a(options: ExtractArguments): Promise<{ readonly value: unknown }>;
 }
 
+/** @internal */
+export const videoAudioExtractFailureKey = 'ravlo.videoAudioExtract.failure';
+
+const toneSampleRate = 16_000;
+
+/** Half a second of a quiet 440 Hz tone as mono 16-bit PCM WAV bytes. */
+function toneWav(): Uint8Array<ArrayBuffer> {
+  const samples = toneSampleRate / 2;
+  const view = new DataView(new ArrayBuffer(44 + samples * 2));
+  const ascii = (at: number, text: string) => {
+    for (let i = 0; i < text.length; i += 1) view.setUint8(at + i, text.charCodeAt(i));
+  };
+  ascii(0, 'RIFF');
+  view.setUint32(4, 36 + samples * 2, true);
+  ascii(8, 'WAVEfmt ');
+  view.setUint32(16, 16, true);
+  view.setUint16(20, 1, true);
+  view.setUint16(22, 1, true);
+  view.setUint32(24, toneSampleRate, true);
+  view.setUint32(28, toneSampleRate * 2, true);
+  view.setUint16(32, 2, true);
+  view.setUint16(34, 16, true);
+  ascii(36, 'data');
+  view.setUint32(40, samples * 2, true);
+  for (let i = 0; i < samples; i += 1) {
+    const value = Math.sin((2 * Math.PI * 440 * i) / toneSampleRate) * 0.2 * 0x7fff;
+    view.setInt16(44 + i * 2, Math.round(value), true);
+  }
+  return new Uint8Array(view.buffer);
+}
+
 class VideoAudioExtractWeb extends WebPlugin implements VideoAudioExtractPlugin {
-  extractAudioToM4a(): Promise<{ readonly value: unknown }> {
-    return Promise.reject(this.unimplemented('extractAudioToM4a needs the native side'));
+  async extractAudioToM4a({ outputPath }: ExtractArguments): Promise<{ readonly value: unknown }> {
+    const failure = sessionStorage.getItem(videoAudioExtractFailureKey);
+    // Failures of the native side carry a code, and here no message.
+    if (failure !== null) throw Object.assign(new Error(''), { code: failure });
+    await appFileStore().writeFile(outputPath, toneWav());
+    return { value: true };
   }
 }
 
+/** @internal */
+export const videoAudioExtractWeb = (): VideoAudioExtractPlugin => new VideoAudioExtractWeb();
+
 const channel = registerPlugin<VideoAudioExtractPlugin>('VideoAudioExtract', {
-  web: () => new VideoAudioExtractWeb(),
+  web: videoAudioExtractWeb,
 });
 
 const maxDurationSeconds = 300;

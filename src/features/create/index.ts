@@ -1,6 +1,6 @@
 // What other features use of the creation feature: the per-user holders, the creation service
-// and its road to the progress page, the form kit, the setting rules of the editors and the
-// custom voice client.
+// and its road to the progress page, the form kit, the setting rules of the editors, the
+// custom voice client and the voice picker.
 export { readAiWriteQuota, type AiWriteQuota } from './data/services/ai_write_quota';
 export {
   characterCreateServiceProvider,
@@ -31,6 +31,7 @@ export {
   settingFormatErrorMessage,
 } from './presentation/utils/setting_format_validator';
 export { openImageCrop } from './presentation/screens/open_image_crop';
+export { pushVoiceSelectPage } from './presentation/screens/voice_select/voice_select_route';
 export { submitCreation } from './presentation/utils/submit_creation';
 export { IntroVideoCard } from './presentation/widgets/intro_video/intro_video_card';
 export { PortraitCard } from './presentation/widgets/portrait_card/portrait_card';

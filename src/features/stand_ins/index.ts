@@ -1,15 +1,12 @@
 // The stand-ins that other features embed; the route table loads the stand-in pages from
 // stand_in_pages.tsx itself.
 export {
-  ChatBgPickerPage,
-  ContactProfileEditPage,
   currentShoppingSessionProvider,
   DarknetDossierDetailPage,
   OrderDetailScreen,
   PostDetailPage,
   shareWeChatContactCard,
   showProductDetailSheet,
-  VoiceSelectPage,
 } from './messenger_contact_stand_ins';
 export { showCreateCharacterEntrySheet } from './create_character_entry_sheet';
 export { showCreatePunchlineDialog } from './create_punchline_sheet';

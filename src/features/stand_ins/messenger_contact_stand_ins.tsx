@@ -1,57 +1,10 @@
 // Stand-ins for what the messenger's conversation settings and link cards lead to: the messenger
-// home's background picker, contact editors, moments feed and card sharing, and the mall's,
+// home's moments feed and card sharing, and the mall's,
 // forum's and darknet's pages. Each page shows what it was opened with.
-import type { JsonObject } from '../../core/json';
 import type { NavigatorController } from '../../core/navigation';
-import { pageRoute, useNavigator } from '../../core/navigation';
+import { pageRoute } from '../../core/navigation';
 import { stateProvider } from '../../core/providers';
 import { StandInPage } from './stand_in_pages';
-import styles from './stand_ins.module.css';
-
-/** The messenger home's chat background picker. */
-export function ChatBgPickerPage(props: {
-  readonly conversationId: string;
-  readonly chatBgUnlocked: boolean;
-  readonly chatBgUrl: string | undefined;
-}) {
-  return <StandInPage title="聊天背景" about="选择聊天背景" args={props} />;
-}
-
-/** The messenger home's remark and avatar editor of one contact. */
-export function ContactProfileEditPage(props: {
-  readonly contactId: string;
-  readonly storedName: string;
-  readonly displayName: string;
-  readonly contactAvatarCustomUnlocked: boolean;
-}) {
-  return <StandInPage title="修改备注/头像" about="修改联系人的备注与头像" args={props} />;
-}
-
-const sampleVoices = [
-  { voice_id: 'female_gentle', voice_name: '温柔女声' },
-  { voice_id: 'male_youth', voice_name: '少年音' },
-] as const;
-
-/** The voice picker (voices): pops with {"voice_config"} of the voice tapped, or nothing. */
-export function VoiceSelectPage(props: { readonly initialVoiceConfig: JsonObject | undefined }) {
-  const navigator = useNavigator();
-  return (
-    <StandInPage title="选择音色" about="试听并选择角色的声音" args={props}>
-      {sampleVoices.map((voice) => (
-        <button
-          key={voice.voice_id}
-          type="button"
-          className={styles.choice}
-          onClick={() => {
-            navigator.maybePop({ voice_config: voice });
-          }}
-        >
-          {voice.voice_name}
-        </button>
-      ))}
-    </StandInPage>
-  );
-}
 
 /** Lets the user pick a conversation and sends the contact's card there. */
 export async function shareWeChatContactCard(

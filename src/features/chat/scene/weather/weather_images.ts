@@ -17,6 +17,7 @@ async function load(path: string): Promise<ImageBitmap> {
 }
 
 export const loadSnowImage = () => load('assets/weather/snow.webp');
+export const loadDandelionImage = () => load('assets/weather/dandelion.webp');
 export const loadAuroraImage = () => load('assets/weather/aurora.webp');
 export const loadRainbowImage = () => load('assets/weather/rainbow.webp');
 

@@ -11,6 +11,7 @@ import type { WeatherPainter } from './painters/weather_painter';
 import { weatherPainters } from './painters/weather_painters';
 import {
   loadAuroraImage,
+  loadDandelionImage,
   loadLightningImages,
   loadRainbowImage,
   loadSnowImage,
@@ -48,6 +49,7 @@ export class WeatherLayer {
   #tickerStart: number | undefined;
   #buildDue = false;
   #snowImage: ImageBitmap | undefined;
+  #dandelionImage: ImageBitmap | undefined;
   #lightning: readonly Texture[] = [];
   readonly #skyPictures: Partial<Record<SkyPicture, Texture>> = {};
   readonly #loading = new Set<WeatherImageKey>();
@@ -124,6 +126,7 @@ export class WeatherLayer {
       intensity: this.#simulation.config.intensity,
       atlas: weatherAtlas(),
       snowImage: this.#snowImage,
+      dandelionImage: this.#dandelionImage,
       lightning: this.#lightning,
       auroraImage: this.#skyPictures.aurora,
       rainbowImage: this.#skyPictures.rainbow,
@@ -137,6 +140,9 @@ export class WeatherLayer {
     for (const key of weatherRow(this.#simulation.config.type).images) {
       if (key === 'snow' && !this.#snowImage) {
         this.#load(key, loadSnowImage, (image) => (this.#snowImage = image));
+      }
+      if (key === 'dandelion' && !this.#dandelionImage) {
+        this.#load(key, loadDandelionImage, (image) => (this.#dandelionImage = image));
       }
       if (key === 'lightning' && this.#lightning.length === 0) {
         this.#load(key, loadLightningImages, (images) => {

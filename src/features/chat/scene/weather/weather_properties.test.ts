@@ -4,6 +4,7 @@ import { seededRandom } from '../../../../test_support/seeded_random';
 import { weatherConfig, type WeatherType } from '../models/scene_config';
 import { CosmicDustParticle } from './particles/cosmic_dust_particle';
 import { Particle } from './particles/particle';
+import { tornadoDrawn } from './particles/tornado_particle';
 import { WeatherSimulation } from './weather_simulation';
 import { slotOrder } from './weather_table';
 
@@ -96,15 +97,65 @@ describe('the falling petals and leaves over any run', () => {
 });
 
 describe('the floating seeds and bubbles over any run', () => {
-  it('keep their pool sizes and the catkins between their top bound and 0.85 × height', () => {
-    assertOverAnyRun(['catkins', 'bubbles'], (weather) => {
-      for (const catkin of weather.particles('catkins')) {
-        expect(catkin.y).toBeGreaterThanOrEqual(-30);
-        expect(catkin.y).toBeLessThanOrEqual(0.85 * size.height);
-        expect(Number.isFinite(catkin.x)).toBe(true);
+  it('keep their pool sizes and the seeds between their top bound and 0.85 × height', () => {
+    assertOverAnyRun(['catkins', 'dandelion', 'bubbles'], (weather) => {
+      const seeds = [
+        ...weather.particles('catkins').map((seed) => [seed, -30] as const),
+        ...weather.particles('dandelion').map((seed) => [seed, -40] as const),
+      ];
+      for (const [seed, top] of seeds) {
+        expect(seed.y).toBeGreaterThanOrEqual(top);
+        expect(seed.y).toBeLessThanOrEqual(0.85 * size.height);
+        expect(Number.isFinite(seed.x)).toBe(true);
       }
       for (const bubble of weather.particles('bubbles')) {
         expect([bubble.x, bubble.y].every(Number.isFinite)).toBe(true);
+      }
+    });
+  });
+});
+
+describe('the ash and the tornado over any run', () => {
+  it('keep their pool sizes and draw only finite positions', () => {
+    assertOverAnyRun(['volcanicAsh', 'tornado'], (weather) => {
+      for (const ash of weather.particles('volcanicAsh')) {
+        expect([ash.x, ash.y].every(Number.isFinite)).toBe(true);
+      }
+      for (const particle of weather.particles('tornado')) {
+        expect(tornadoDrawn(particle)).toBe(particle.heightFraction >= -0.05);
+      }
+    });
+  });
+});
+
+describe('the dust, fog and sandstorm over any run', () => {
+  it('keep their pool sizes, the banks within a radius of the sides, the haze drifting right', () => {
+    assertOverAnyRun(['dust', 'fog', 'sandstorm'], (weather) => {
+      for (const mote of weather.particles('dust')) {
+        expect([mote.x, mote.y].every(Number.isFinite)).toBe(true);
+      }
+      for (const bank of [...weather.particles('fog'), ...weather.fixedList('sandFog')]) {
+        expect(bank.x).toBeGreaterThanOrEqual(-bank.radius);
+        expect(bank.x).toBeLessThanOrEqual(size.width + bank.radius);
+      }
+      expect(weather.fixedList('sandFog').every((bank) => bank.vx > 0)).toBe(true);
+      for (const grain of weather.particles('sandstorm')) {
+        expect([grain.x, grain.y].every(Number.isFinite)).toBe(true);
+      }
+    });
+  });
+});
+
+describe('the deep sea and the miasma over any run', () => {
+  it('keep their pool sizes, finite positions and sparks between 0.2 and 0.7 bright', () => {
+    assertOverAnyRun(['deepSea', 'miasma'], (weather) => {
+      for (const particle of [...weather.particles('deepSea'), ...weather.particles('miasmaFog')]) {
+        expect([particle.x, particle.y].every(Number.isFinite)).toBe(true);
+      }
+      for (const spark of weather.particles('miasmaSpark')) {
+        expect([spark.x, spark.y].every(Number.isFinite)).toBe(true);
+        expect(spark.opacity).toBeGreaterThanOrEqual(0.2);
+        expect(spark.opacity).toBeLessThanOrEqual(0.7);
       }
     });
   });

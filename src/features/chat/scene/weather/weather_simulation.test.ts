@@ -54,6 +54,17 @@ describe('WeatherSimulation', () => {
     ['fireflies', 1, 'firefly', 30],
     ['embers', 0.5, 'embers', 20],
     ['cosmicDust', 1, 'cosmicDust', 150],
+    ['dust', 0.5, 'dust', 40],
+    ['fog', 1, 'fog', 15],
+    ['sandstorm', 1, 'sandstorm', 800],
+    ['sandstorm', 0.5, 'sandstorm', 400],
+    ['volcanicAsh', 0.5, 'volcanicAsh', 100],
+    ['tornado', 1, 'tornado', 200],
+    ['dandelion', 1, 'dandelion', 25],
+    ['deepSea', 0.5, 'deepSea', 60],
+    ['deepSea', 0.1, 'deepSeaCaustic', 6],
+    ['miasma', 0.5, 'miasmaFog', 6],
+    ['miasma', 0.5, 'miasmaSpark', 15],
   ] as const)('%s at %f holds %s × %i', (type, intensity, slot, count) => {
     expect(built(type, intensity).particles(slot)).toHaveLength(count);
   });
@@ -101,11 +112,16 @@ describe('WeatherSimulation', () => {
     expect(weather.needsBuild(size)).toBe(false);
   });
 
-  it('re-counts the aurora bands that start full, and keeps the four shooting stars', () => {
+  it('re-counts the aurora bands that start full, keeping the shooting stars and the shafts', () => {
     const aurora = built('aurora', 1);
     aurora.setConfig(weatherConfig('aurora', { intensity: 0.3 }));
     expect([aurora.particles('star').length, aurora.particles('auroraBand').length]).toEqual([
       18, 1,
+    ]);
+    const sea = built('deepSea', 1);
+    sea.setConfig(weatherConfig('deepSea', { intensity: 0.5 }));
+    expect([sea.particles('deepSea').length, sea.particles('deepSeaCaustic').length]).toEqual([
+      60, 6,
     ]);
     const night = built('starryNight', 1);
     night.setConfig(weatherConfig('starryNight', { intensity: 0.2 }));
@@ -156,6 +172,47 @@ describe('WeatherSimulation', () => {
     Particle.sharedRandom = () => 0;
     const ray = built('sunshine', 1).fixedList('godRays')[0];
     expect(ray?.anchorX).toBeCloseTo(0.3 * size.width, 6);
+  });
+
+  it('keeps the ten haze banks through an intensity change, advanced after the grains', () => {
+    const weather = built('sandstorm', 1);
+    const haze = weather.fixedList('sandFog');
+    expect(haze).toHaveLength(10);
+    weather.setConfig(weatherConfig('sandstorm', { intensity: 0.1 }));
+    expect(weather.fixedList('sandFog')).toBe(haze);
+    expect(weather.particles('sandstorm')).toHaveLength(80);
+    const order: string[] = [];
+    const grain = weather.particles('sandstorm').at(-1);
+    const bank = haze[0];
+    if (!grain || !bank) throw new Error('no sandstorm');
+    for (const [particle, name] of [
+      [grain, 'last grain'],
+      [bank, 'haze'],
+    ] as const) {
+      const update = particle.update.bind(particle);
+      particle.update = (dt, width, height) => {
+        order.push(name);
+        update(dt, width, height);
+      };
+    }
+    weather.tick(1);
+    weather.tick(41);
+    expect(order).toEqual(['last grain', 'haze']);
+    expect(bank.time).toBe(0.04);
+    weather.setConfig(weatherConfig('fog', { intensity: 0.1 }));
+    expect(weather.fixedList('sandFog')).toEqual([]);
+  });
+
+  it('blows new grains with the wind the storm was built in, right in still air', () => {
+    const weather = simulation('sandstorm', 0.5, 0);
+    weather.build(size);
+    expect(weather.particles('sandstorm').every((grain) => grain.vx > 0)).toBe(true);
+    weather.setConfig(weatherConfig('sandstorm', { intensity: 1, windDirection: -1 }));
+    expect(weather.particles('sandstorm').every((grain) => grain.vx > 0)).toBe(true);
+    const leftward = simulation('sandstorm', 0.5, -0.3);
+    leftward.build(size);
+    leftward.setConfig(weatherConfig('sandstorm', { intensity: 1, windDirection: 1 }));
+    expect(leftward.particles('sandstorm').every((grain) => grain.vx < 0)).toBe(true);
   });
 
   it('takes a new wind only in particles made afterwards', () => {

@@ -142,9 +142,11 @@ export class WeatherSimulation {
   }
 
   #buildSystem<S extends ParticleSlot>(spec: SystemSpec<S>, size: WeatherSize): void {
+    const built = this.#config;
     const system = new ParticleSystem<SlotParticles[S]>(
       spec.baseCount,
-      (width, height, random) => spec.make(width, height, random, this.#config),
+      (width, height, random) =>
+        spec.make(width, height, random, spec.configAtBuild ? built : this.#config),
       spec.maxCount,
       this.#random(),
     );

@@ -9,6 +9,7 @@ describe('weather table', () => {
     ['sakura', [['sakura', 60, false]], false, []],
     ['petalRain', [['petalRain', 100, false]], false, []],
     ['catkins', [['catkins', 80, false]], false, []],
+    ['dandelion', [['dandelion', 25, false]], false, ['dandelion']],
     ['bubbles', [['bubbles', 30, false]], false, []],
     ['fireflies', [['firefly', 30, false]], false, []],
     ['embers', [['embers', 40, false]], false, []],
@@ -78,6 +79,29 @@ describe('weather table', () => {
       false,
       [],
     ],
+    ['dust', [['dust', 80, false]], false, []],
+    ['sandstorm', [['sandstorm', 800, false]], false, []],
+    ['fog', [['fog', 15, false]], false, []],
+    ['volcanicAsh', [['volcanicAsh', 200, false]], false, []],
+    [
+      'deepSea',
+      [
+        ['deepSea', 120, false],
+        ['deepSeaCaustic', 6, true],
+      ],
+      false,
+      [],
+    ],
+    [
+      'miasma',
+      [
+        ['miasmaFog', 12, false],
+        ['miasmaSpark', 30, false],
+      ],
+      false,
+      [],
+    ],
+    ['tornado', [['tornado', 200, false]], false, []],
     ['willOWisp', [], false, []],
   ];
 
@@ -98,11 +122,12 @@ describe('weather table', () => {
     expect(full).toEqual([['aurora', 'auroraBand']]);
   });
 
-  it('gives sunshine five god rays, a bloom and a lens flare, advanced after the sun dust', () => {
+  it('gives sunshine its lights after the sun dust and the sandstorm ten haze banks', () => {
     const lists = weatherTypes.flatMap((type) =>
       (weatherRow(type).fixedLists ?? []).map((spec) => [type, spec.key, spec.count, spec.after]),
     );
     expect(lists).toEqual([
+      ['sandstorm', 'sandFog', 10, 'sandstorm'],
       ['sunshine', 'godRays', 5, 'sunDust'],
       ['sunshine', 'blooms', 1, 'sunDust'],
       ['sunshine', 'lensFlare', 1, 'sunDust'],
@@ -116,17 +141,27 @@ describe('weather table', () => {
       'leaves',
       'sakura',
       'firefly',
+      'dust',
       'embers',
       'bubbles',
+      'sandstorm',
+      'fog',
       'thunder',
       'sunDust',
       'star',
       'meteor',
+      'tornado',
       'bloodRain',
+      'miasmaFog',
+      'miasmaSpark',
       'catkins',
+      'dandelion',
       'petalRain',
       'cosmicDust',
       'meteorShower',
+      'deepSea',
+      'deepSeaCaustic',
+      'volcanicAsh',
       'hail',
       'auroraBand',
       'rainbowBand',
@@ -151,6 +186,10 @@ describe('weather table', () => {
     ['leaves', 'windFactor', -1],
     ['petalRain', 'windStrength', -30],
     ['catkins', 'windStrength', -40],
+    ['dandelion', 'windStrength', -20],
+    ['volcanicAsh', 'vx', -31],
+    ['fog', 'vx', -20],
+    ['miasma', 'vx', -11],
   ] as const)('hands the wind to %s', (type, field, value) => {
     const made = weatherRow(type).systems[0]?.make(390, 844, () => 0.999999, {
       type,
@@ -161,10 +200,27 @@ describe('weather table', () => {
     expect(made).toMatchObject({ [field]: expect.closeTo(value, 3) as number });
   });
 
-  it('keeps every pool within 300 particles', () => {
+  it('keeps every pool within 300 particles but the sandstorm, within 800', () => {
     for (const type of weatherTypes) {
-      for (const spec of weatherRow(type).systems) expect(spec.maxCount ?? 300).toBe(300);
+      for (const spec of weatherRow(type).systems) {
+        expect(spec.maxCount ?? 300).toBe(type === 'sandstorm' ? 800 : 300);
+      }
     }
+  });
+
+  it.each([
+    // wind, the grains' direction
+    [0, 1],
+    [0.2, 1],
+    [-0.3, -1],
+  ])('blows the sandstorm made in a wind of %f in direction %i', (windDirection, sign) => {
+    const grain = weatherRow('sandstorm').systems[0]?.make(390, 844, () => 0.5, {
+      type: 'sandstorm',
+      intensity: 1,
+      windDirection,
+      speed: 1,
+    });
+    expect(grain).toMatchObject({ vx: expect.closeTo(sign * (175 + 180 + 60), 6) as number });
   });
 
   it('makes particles of the light and heavy rain and of each snow level', () => {

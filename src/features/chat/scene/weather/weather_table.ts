@@ -7,21 +7,29 @@ import { BloodRainParticle } from './particles/blood_rain_particle';
 import { BubblesParticle } from './particles/bubbles_particle';
 import { CatkinsParticle } from './particles/catkins_particle';
 import { CosmicDustParticle } from './particles/cosmic_dust_particle';
+import { DandelionParticle } from './particles/dandelion_particle';
+import { DeepSeaCausticParticle, DeepSeaParticle } from './particles/deep_sea_particle';
+import { DustParticle } from './particles/dust_particle';
 import { EmbersParticle } from './particles/embers_particle';
 import { FireflyParticle } from './particles/firefly_particle';
+import { FogParticle } from './particles/fog_particle';
 import { HailParticle } from './particles/hail_particle';
 import { LeavesParticle } from './particles/leaves_particle';
 import { MeteorShowerParticle } from './particles/meteor_shower_particle';
+import { MiasmaFogParticle, MiasmaSparkParticle } from './particles/miasma_particle';
 import type { Random } from './particles/particle';
 import { PetalRainParticle } from './particles/petal_rain_particle';
 import { RainParticle } from './particles/rain_particle';
 import { SakuraParticle } from './particles/sakura_particle';
+import { SandFogParticle, SandstormParticle } from './particles/sandstorm_particle';
 import { AuroraBand, RainbowBand } from './particles/sky_band';
 import { SnowParticle } from './particles/snow_particle';
 import { MeteorParticle, StarParticle } from './particles/star_particle';
 import { SunDustParticle } from './particles/sun_dust_particle';
 import { BloomParticle, GodRayParticle, LensFlareParticle } from './particles/sun_lights';
 import { ThunderParticle } from './particles/thunder_particle';
+import { TornadoParticle } from './particles/tornado_particle';
+import { VolcanicAshParticle } from './particles/volcanic_ash_particle';
 
 /** The particle class of each slot. */
 export interface SlotParticles {
@@ -30,17 +38,27 @@ export interface SlotParticles {
   leaves: LeavesParticle;
   sakura: SakuraParticle;
   firefly: FireflyParticle;
+  dust: DustParticle;
   embers: EmbersParticle;
   bubbles: BubblesParticle;
+  sandstorm: SandstormParticle;
+  fog: FogParticle;
   thunder: ThunderParticle;
   sunDust: SunDustParticle;
   star: StarParticle;
   meteor: MeteorParticle;
+  tornado: TornadoParticle;
   bloodRain: BloodRainParticle;
+  miasmaFog: MiasmaFogParticle;
+  miasmaSpark: MiasmaSparkParticle;
   catkins: CatkinsParticle;
+  dandelion: DandelionParticle;
   petalRain: PetalRainParticle;
   cosmicDust: CosmicDustParticle;
   meteorShower: MeteorShowerParticle;
+  deepSea: DeepSeaParticle;
+  deepSeaCaustic: DeepSeaCausticParticle;
+  volcanicAsh: VolcanicAshParticle;
   hail: HailParticle;
   auroraBand: AuroraBand;
   rainbowBand: RainbowBand;
@@ -55,17 +73,27 @@ export const slotOrder: readonly ParticleSlot[] = [
   'leaves',
   'sakura',
   'firefly',
+  'dust',
   'embers',
   'bubbles',
+  'sandstorm',
+  'fog',
   'thunder',
   'sunDust',
   'star',
   'meteor',
+  'tornado',
   'bloodRain',
+  'miasmaFog',
+  'miasmaSpark',
   'catkins',
+  'dandelion',
   'petalRain',
   'cosmicDust',
   'meteorShower',
+  'deepSea',
+  'deepSeaCaustic',
+  'volcanicAsh',
   'hail',
   'auroraBand',
   'rainbowBand',
@@ -73,6 +101,7 @@ export const slotOrder: readonly ParticleSlot[] = [
 
 /** The lists that are not systems: made once when the systems are built, never re-counted. */
 export interface FixedListParticles {
+  sandFog: SandFogParticle;
   godRays: GodRayParticle;
   blooms: BloomParticle;
   lensFlare: LensFlareParticle;
@@ -89,7 +118,7 @@ export interface FixedListSpec<K extends FixedListKey = FixedListKey> {
   readonly make: (width: number, height: number, random: Random) => FixedListParticles[K];
 }
 
-export type WeatherImageKey = 'lightning' | 'snow' | 'aurora' | 'rainbow';
+export type WeatherImageKey = 'lightning' | 'snow' | 'dandelion' | 'aurora' | 'rainbow';
 
 export interface SystemSpec<S extends ParticleSlot = ParticleSlot> {
   readonly slot: S;
@@ -100,6 +129,8 @@ export interface SystemSpec<S extends ParticleSlot = ParticleSlot> {
   readonly fixed?: boolean;
   /** Filled at intensity 1, re-counted like any other. */
   readonly startsFull?: boolean;
+  /** The factory is given the config of the moment the system was built, not the current one. */
+  readonly configAtBuild?: boolean;
   /** `config` is the layer's weather at the moment the particle is made. */
   readonly make: (
     width: number,
@@ -196,6 +227,28 @@ const snowfall = (baseCount: number, level: number): WeatherRow => ({
   images: ['snow'],
 });
 
+/** Grains blow with the wind read when the storm was built, right in still air. */
+const sandstorm: SystemSpec<'sandstorm'> = {
+  slot: 'sandstorm',
+  baseCount: 800,
+  maxCount: 800,
+  configAtBuild: true,
+  make: (width, height, random, config) =>
+    SandstormParticle.random(
+      random,
+      width,
+      height,
+      config.windDirection === 0 ? 1 : config.windDirection,
+    ),
+};
+
+const sandHaze: FixedListSpec<'sandFog'> = {
+  key: 'sandFog',
+  count: 10,
+  after: 'sandstorm',
+  make: (width, height, random) => SandFogParticle.random(random, width, height),
+};
+
 const rows: Partial<Record<WeatherType, WeatherRow>> = {
   rain: { systems: [rain(150, false)], snowPile: false, images: [] },
   heavyRain: { systems: [rain(300, true)], snowPile: false, images: [] },
@@ -217,6 +270,7 @@ const rows: Partial<Record<WeatherType, WeatherRow>> = {
   sakura: only(windBorne('sakura', 60, SakuraParticle)),
   petalRain: only(windBorne('petalRain', 100, PetalRainParticle)),
   catkins: only(windBorne('catkins', 80, CatkinsParticle)),
+  dandelion: { ...only(windBorne('dandelion', 25, DandelionParticle)), images: ['dandelion'] },
   bubbles: only(plain('bubbles', 30, BubblesParticle)),
   fireflies: only(plain('firefly', 30, FireflyParticle)),
   embers: only(plain('embers', 40, EmbersParticle)),
@@ -236,6 +290,25 @@ const rows: Partial<Record<WeatherType, WeatherRow>> = {
     images: ['aurora'],
   },
   rainbow: { ...only(plain('rainbowBand', 1, RainbowBand)), images: ['rainbow'] },
+  dust: only(plain('dust', 80, DustParticle)),
+  sandstorm: { ...only(sandstorm), fixedLists: [sandHaze] },
+  fog: only(windBorne('fog', 15, FogParticle)),
+  volcanicAsh: only(windBorne('volcanicAsh', 200, VolcanicAshParticle)),
+  deepSea: only(plain('deepSea', 120, DeepSeaParticle), {
+    slot: 'deepSeaCaustic',
+    baseCount: 6,
+    fixed: true,
+    make: (width, _height, random) => DeepSeaCausticParticle.random(random, width),
+  }),
+  miasma: only(
+    windBorne('miasmaFog', 12, MiasmaFogParticle),
+    plain('miasmaSpark', 30, MiasmaSparkParticle),
+  ),
+  tornado: only({
+    slot: 'tornado',
+    baseCount: 200,
+    make: (_width, _height, random) => TornadoParticle.random(random),
+  }),
 };
 
 const nothing: WeatherRow = { systems: [], snowPile: false, images: [] };

@@ -2,6 +2,7 @@
 // long-example bounds, what blocks a submission, and the names of the temporary copies. A picked
 // name only ever gives a temporary file a short plain extension, so it cannot reach the path.
 
+/** @internal */
 export const maxCloneAudioBytes = 20 * 1024 * 1024;
 const minRecordingMs = 10_000;
 const maxExampleMs = 8_000;

@@ -132,3 +132,27 @@ export function placeOutline(
   sprite.tint = tint;
   sprite.alpha = alpha;
 }
+
+/** A rectangle `width` × `height` centred on (x, y), turned by `rotation`. */
+export function placeBox(
+  sprite: Sprite,
+  texture: Texture,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+  rotation: number,
+  alpha: number,
+  tint: number,
+): void {
+  sprite.texture = texture;
+  sprite.anchorX = 0.5;
+  sprite.anchorY = 0.5;
+  sprite.x = x;
+  sprite.y = y;
+  sprite.rotation = rotation;
+  sprite.scaleX = width / texture.frame.width;
+  sprite.scaleY = height / texture.frame.height;
+  sprite.tint = tint;
+  sprite.alpha = alpha;
+}

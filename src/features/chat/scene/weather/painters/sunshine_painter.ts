@@ -3,11 +3,12 @@
 // 0.3 the lens flare's ghosts along the line through the middle; without portraits a faint cool
 // haze toward the bottom.
 import { Container, Sprite, type Texture } from 'pixi.js';
-import { rampTexture, whiteRect } from '../../effects/pixi_paint_kit';
+import { rampTexture } from '../../effects/pixi_paint_kit';
 import type { GodRayParticle, Glow } from '../particles/sun_lights';
 import type { SunDustParticle } from '../particles/sun_dust_particle';
 import type { WeatherSimulation } from '../weather_simulation';
 import { ParticleSprites, placeRound } from './particle_sprites';
+import { screenWash } from './screen_wash';
 import type { WeatherAtlas } from './weather_atlas';
 import type { WeatherPaintInputs, WeatherPainter } from './weather_painter';
 
@@ -82,9 +83,7 @@ export class SunshinePainter implements WeatherPainter {
     this.#dust = simulation.particles('sunDust');
     this.#rays = simulation.fixedList('godRays');
     if (parts.washes) {
-      const tint = whiteRect(width, height);
-      tint.tint = tintColor;
-      tint.alpha = 0.05 * intensity;
+      const tint = screenWash(width, height, tintColor, 0.05 * intensity);
       const sun = new Sprite(atlas.glows.sunGlow);
       sun.anchor.set(0.5);
       sun.position.set(0.85 * width, 0.08 * height);

@@ -9,7 +9,8 @@ const atlasHeight = 512;
 const gap = 2;
 const streakSize = { width: 4, height: 64 };
 const roundSize = 32;
-const snowImageSize = 64;
+/** The side of a picture drawn into the atlas. */
+const pictureSize = 64;
 /** Outlines are painted with s = `outlineUnit` px in a square of `outlineBox` × s. */
 const outlineUnit = 32;
 export const outlineBox = 1.25;
@@ -71,6 +72,21 @@ export interface GlowTextures {
   /** Rims 1 px wide round a radius of `bubbleRadiusRange`, in `ringSteps`, in a box of r + 0.5. */
   readonly bubbleRims: readonly Texture[];
   readonly sunDust: Texture;
+  /** A dust mote's glow over twice its size. */
+  readonly dustMote: Texture;
+  /** A fog bank and a sand haze bank, white at full strength of their alpha. */
+  readonly fogBank: Texture;
+  readonly sandHaze: Texture;
+  /** A glowing sea creature's halo. */
+  readonly creatureHalo: Texture;
+  /** A miasma cloud, a spark's glow and its core. */
+  readonly miasmaCloud: Texture;
+  readonly sparkGlow: Texture;
+  readonly sparkCore: Texture;
+  /** A cinder's glow: 0.4, 0.1 at 0.4 and nothing at the rim. */
+  readonly cinderGlow: Texture;
+  /** Tornado dust: discs of `dustDotRange` px blurred by 1 px, in `dustDotSteps`, in a box of r + 3. */
+  readonly dustDots: readonly Texture[];
   /** In its own colours, at full strength of the layer's alpha. */
   readonly bloom: Texture;
   readonly flareRound: Texture;
@@ -78,6 +94,11 @@ export interface GlowTextures {
   /** The sun's glow at full strength of the wash's alpha. */
   readonly sunGlow: Texture;
 }
+
+/** Radii of the tornado's dust, 0.3..4 px, whose 1 px blur is painted in steps. */
+export const dustDotSteps = 8;
+export const dustDotRange = [0.3, 4] as const;
+export const dustDotMargin = 3;
 
 /** Bubble radii 5..25 px whose 1 px rim is painted in steps. */
 export const ringSteps = 9;
@@ -91,6 +112,8 @@ export interface OutlineTextures {
   readonly heart: Texture;
   readonly thin: Texture;
   readonly leaf: Texture;
+  /** An ash flake's quadrilateral, its half-size q = s / 2. */
+  readonly ashFlake: Texture;
 }
 
 export interface WeatherAtlas {
@@ -108,6 +131,8 @@ export interface WeatherAtlas {
   readonly outlines: OutlineTextures;
   /** The snow picture, once it is drawn in. */
   snowFlake(image: ImageBitmap): Texture;
+  /** The dandelion seed head, once it is drawn in. */
+  dandelionSeed(image: ImageBitmap): Texture;
 }
 
 function addStops(gradient: CanvasGradient, stops: Stops): void {
@@ -190,6 +215,21 @@ class AtlasCanvas {
     context.fillStyle = '#ffffff';
     context.beginPath();
     context.arc(x + roundSize / 2, y + roundSize / 2, disc * unit, 0, Math.PI * 2);
+    context.fill();
+    context.restore();
+    return texture;
+  }
+
+  /** A white disc of `radius` px blurred by 1 px, in a box of radius + `dustDotMargin` px. */
+  blurredDot(radius: number): Texture {
+    const { x, y, texture } = this.region(roundSize, roundSize);
+    const unit = roundSize / 2 / (radius + dustDotMargin);
+    const context = this.context;
+    context.save();
+    context.filter = `blur(${String(unit)}px)`;
+    context.fillStyle = '#ffffff';
+    context.beginPath();
+    context.arc(x + roundSize / 2, y + roundSize / 2, radius * unit, 0, Math.PI * 2);
     context.fill();
     context.restore();
     return texture;
@@ -364,6 +404,52 @@ function glowTextures(canvas: AtlasCanvas): GlowTextures {
       [0.5, 0.4],
       [1, 0],
     ]),
+    dustMote: canvas.radial([
+      [0, 1],
+      [0.4, 0.3],
+      [1, 0],
+    ]),
+    fogBank: canvas.radial([
+      [0, 1],
+      [0.3, 0.6],
+      [0.6, 0.3],
+      [1, 0],
+    ]),
+    sandHaze: canvas.radial([
+      [0, 1],
+      [0.5, 0.5],
+      [1, 0],
+    ]),
+    creatureHalo: canvas.radial([
+      [0, 0.5],
+      [0.3, 0.15],
+      [0.6, 0.03],
+      [1, 0],
+    ]),
+    miasmaCloud: canvas.radial([
+      [0, 1],
+      [0.3, 0.6],
+      [0.6, 0.25],
+      [1, 0],
+    ]),
+    sparkGlow: canvas.radial([
+      [0, 0.25],
+      [0.5, 0.08],
+      [1, 0],
+    ]),
+    sparkCore: canvas.radial([
+      [0, 0.9],
+      [0.5, 0.5],
+      [1, 0],
+    ]),
+    cinderGlow: canvas.radial([
+      [0, 0.4],
+      [0.4, 0.1],
+      [1, 0],
+    ]),
+    dustDots: Array.from({ length: dustDotSteps }, (_, step) =>
+      canvas.blurredDot(stepValue(step, dustDotRange[0], dustDotRange[1], dustDotSteps)),
+    ),
     bloom: canvas.radial([
       [0, 0.8, 0xfffff0],
       [0.2, 0.4, 0xffd700],
@@ -427,6 +513,28 @@ function outlineTextures(canvas: AtlasCanvas): OutlineTextures {
       path.quadraticCurveTo(0, 0.5, -0.3, 0.3);
       path.quadraticCurveTo(-0.4, -0.2, 0, -0.5);
     }),
+    ashFlake: canvas.outline((path) => {
+      const q = 0.5;
+      path.moveTo(-0.8 * q, -0.3 * q);
+      path.lineTo(0.5 * q, -0.6 * q);
+      path.lineTo(0.9 * q, 0.4 * q);
+      path.lineTo(-0.4 * q, 0.5 * q);
+      path.closePath();
+    }),
+  };
+}
+
+/** A region a picture is drawn into the first time it is asked for; a picture loads only once. */
+function pictureSlot(canvas: AtlasCanvas): (image: ImageBitmap) => Texture {
+  const slot = canvas.region(pictureSize, pictureSize);
+  let drawn = false;
+  return (image) => {
+    if (!drawn) {
+      canvas.context.drawImage(image, slot.x, slot.y, pictureSize, pictureSize);
+      canvas.texture.source.update();
+      drawn = true;
+    }
+    return slot.texture;
   };
 }
 
@@ -465,8 +573,8 @@ export function weatherAtlas(): WeatherAtlas {
   ]);
   const glows = glowTextures(canvas);
   const outlines = outlineTextures(canvas);
-  const snowSlot = canvas.region(snowImageSize, snowImageSize);
-  let snowDrawn = false;
+  const snowFlake = pictureSlot(canvas);
+  const dandelionSeed = pictureSlot(canvas);
   canvas.texture.source.update();
   holder.textures = {
     rainStreaks,
@@ -477,14 +585,8 @@ export function weatherAtlas(): WeatherAtlas {
     glow,
     glows,
     outlines,
-    snowFlake: (image) => {
-      if (!snowDrawn) {
-        canvas.context.drawImage(image, snowSlot.x, snowSlot.y, snowImageSize, snowImageSize);
-        canvas.texture.source.update();
-        snowDrawn = true;
-      }
-      return snowSlot.texture;
-    },
+    snowFlake,
+    dandelionSeed,
   };
   return holder.textures;
 }

@@ -21,6 +21,8 @@ export interface WeatherPaintInputs {
   readonly atlas: WeatherAtlas;
   /** Absent until loaded. */
   readonly snowImage: ImageBitmap | undefined;
+  /** Absent until loaded; the seeds are drawn as rays meanwhile. */
+  readonly dandelionImage: ImageBitmap | undefined;
   /** Empty until all five have loaded. */
   readonly lightning: readonly Texture[];
   /** Absent until loaded. */

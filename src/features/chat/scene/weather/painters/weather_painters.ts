@@ -7,18 +7,26 @@ import { BloodRainPainter } from './blood_rain_painter';
 import { BubblesPainter } from './bubbles_painter';
 import { CatkinsPainter } from './catkins_painter';
 import { CosmicDustPainter } from './cosmic_dust_painter';
+import { DandelionPainter } from './dandelion_painter';
+import { DeepSeaPainter } from './deep_sea_painter';
+import { DustPainter } from './dust_painter';
 import { EmbersPainter } from './embers_painter';
 import { FireflyPainter } from './firefly_painter';
+import { FogPainter } from './fog_painter';
 import { HailPainter } from './hail_painter';
 import { LeavesPainter } from './leaves_painter';
 import { MeteorShowerPainter } from './meteor_shower_painter';
+import { MiasmaPainter } from './miasma_painter';
 import { PetalPainter } from './petal_painter';
 import { RainbowPainter } from './rainbow_painter';
 import { RainPainter } from './rain_painter';
+import { SandstormPainter } from './sandstorm_painter';
 import { SnowPainter } from './snow_painter';
 import { StarryNightPainter } from './starry_night_painter';
 import { SunshinePainter } from './sunshine_painter';
 import { ThunderPainter } from './thunder_painter';
+import { TornadoPainter } from './tornado_painter';
+import { VolcanicAshPainter } from './volcanic_ash_painter';
 import type {
   WeatherPaintInputs,
   WeatherPainter,
@@ -79,6 +87,7 @@ export const weatherPainters: WeatherPainterRegistry = {
       highlightAlpha: 0.2,
     }),
   catkins: (inputs) => new CatkinsPainter(inputs),
+  dandelion: (inputs) => new DandelionPainter(inputs),
   bubbles: (inputs) => new BubblesPainter(inputs),
   fireflies: (inputs) => new FireflyPainter(inputs),
   embers: (inputs) => new EmbersPainter(inputs),
@@ -88,4 +97,11 @@ export const weatherPainters: WeatherPainterRegistry = {
   meteorShower: layered(starsOnly, (inputs) => new MeteorShowerPainter(inputs)),
   aurora: layered(starsOnly, (inputs) => new AuroraPainter(inputs)),
   rainbow: (inputs) => new RainbowPainter(inputs),
+  dust: (inputs) => new DustPainter(inputs),
+  fog: (inputs) => new FogPainter(inputs),
+  sandstorm: (inputs) => new SandstormPainter(inputs),
+  volcanicAsh: (inputs) => new VolcanicAshPainter(inputs),
+  deepSea: (inputs) => new DeepSeaPainter(inputs),
+  miasma: (inputs) => new MiasmaPainter(inputs),
+  tornado: (inputs) => new TornadoPainter(inputs),
 };

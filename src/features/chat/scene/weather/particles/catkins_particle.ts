@@ -2,8 +2,28 @@
 // it bobs within the upper 85 % of the screen, wrapping from one side to the other.
 import { clamp } from '../../../../../core/utils/clamp';
 import { Particle, type Random } from './particle';
+import { driftSeed, type SeedDrift } from './seed_drift';
 
 const turn = 2 * Math.PI;
+
+const catkinDrift: SeedDrift = {
+  windShare: 0.8,
+  gustChance: 0.015,
+  gustReach: 35,
+  liftChance: 0.025,
+  liftReach: 20,
+  sink: 2,
+  spinChance: 0.02,
+  spinReach: 1,
+  spinDamping: 0.8,
+  wrapBeyond: 60,
+  entry: 50,
+  entryTop: 0.1,
+  entrySpan: 0.7,
+  top: -30,
+  topBounce: 0.5,
+  bottomBounce: 0.3,
+};
 
 export class CatkinsParticle extends Particle {
   size = 0;
@@ -40,30 +60,6 @@ export class CatkinsParticle extends Particle {
   }
 
   update(dt: number, width: number, height: number): void {
-    const random = Particle.sharedRandom;
-    this.vx += this.windStrength * 0.8 * dt;
-    if (random() < 0.015) this.vx += 35 * (random() - 0.5);
-    if (random() < 0.025) this.vy += 20 * (random() - 0.5);
-    this.vx *= 1 - this.drag * dt;
-    this.vy = (this.vy + 2 * dt) * (1 - 1.5 * this.drag * dt);
-    this.x += this.vx * dt;
-    this.y += this.vy * dt;
-    this.rotation += this.rotationSpeed * dt;
-    if (random() < 0.02) this.rotationSpeed += random() - 0.5;
-    this.rotationSpeed *= 1 - 0.8 * dt;
-    if (this.x > width + 60) {
-      this.x = -50;
-      this.y = 0.1 * height + 0.7 * height * random();
-    } else if (this.x < -60) {
-      this.x = width + 50;
-      this.y = 0.1 * height + 0.7 * height * random();
-    }
-    if (this.y < -30) {
-      this.y = -30;
-      this.vy = 0.5 * Math.abs(this.vy);
-    } else if (this.y > 0.85 * height) {
-      this.y = 0.85 * height;
-      this.vy = -0.3 * Math.abs(this.vy);
-    }
+    driftSeed(this, catkinDrift, this.drag, dt, width, height);
   }
 }

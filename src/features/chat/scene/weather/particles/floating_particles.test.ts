@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { constantRandom, seededRandom } from '../../../../../test_support/seeded_random';
 import { BubblesParticle } from './bubbles_particle';
 import { CatkinsParticle } from './catkins_particle';
+import { dandelionAlpha, DandelionParticle } from './dandelion_particle';
 import { Particle } from './particle';
 
 const width = 400;
@@ -68,6 +69,86 @@ describe('catkins', () => {
     expect(catkin.y).toBe(bound);
     expect(Math.sign(catkin.vy)).toBe(Math.sign(share));
     expect(Math.abs(catkin.vy)).toBeLessThan(Math.abs(vy));
+  });
+});
+
+describe('dandelion seeds', () => {
+  it.each([
+    // draw, wind, size, opacity, wind strength, y
+    [0, 0, 12, 0.4, 8, 0.05 * height],
+    [0, 0.5, 12, 0.4, 4, 0.05 * height],
+    [high, 0, 30, 0.9, 20, 0.8 * height],
+    [high, -1, 30, 0.9, -20, 0.8 * height],
+  ])('at draws of %f in a wind of %f', (draw, wind, size, opacity, strength, y) => {
+    // Without wind a seed at draw 0 blows left by 2u − 1 = −1, at draws near 1 right.
+    const seed = DandelionParticle.random(constantRandom(draw), width, height, wind);
+    const expected = wind === 0 && draw === 0 ? -strength : strength;
+    expect(seed.size).toBeCloseTo(size, 4);
+    expect(seed.opacity).toBeCloseTo(opacity, 4);
+    expect(seed.windStrength).toBeCloseTo(expected, 3);
+    expect(seed.vx).toBeCloseTo(expected * (0.5 * draw + 0.5), 3);
+    expect(seed.y).toBeCloseTo(y, 2);
+    expect(seed.time).toBe(0);
+  });
+
+  it('takes a direction of its own per seed in still air, at most 20 px/s² strong', () => {
+    const random = seededRandom(5);
+    const strengths = Array.from(
+      { length: 200 },
+      () => DandelionParticle.random(random, width, height, 0).windStrength,
+    );
+    expect(strengths.some((strength) => strength < 0)).toBe(true);
+    expect(strengths.some((strength) => strength > 0)).toBe(true);
+    expect(strengths.every((strength) => Math.abs(strength) <= 20)).toBe(true);
+  });
+
+  it.each([
+    // x before, where it re-enters
+    [width + 81, -70],
+    [-81, width + 70],
+    [width + 79, undefined],
+  ])('at x %f re-enters at %s', (x, entered) => {
+    const seed = Object.assign(DandelionParticle.random(constantRandom(0.5), width, height, 0), {
+      x,
+      vx: 0,
+      windStrength: 0,
+    });
+    Particle.sharedRandom = constantRandom(0.5);
+    seed.update(0.01, width, height);
+    if (entered === undefined) {
+      expect(seed.x).toBeCloseTo(x, 6);
+    } else {
+      expect(seed.x).toBe(entered);
+      expect(seed.y).toBeCloseTo(0.1 * height + 0.3 * height, 6);
+    }
+  });
+
+  it.each([
+    // y before, vertical speed before, bound, share of the speed kept and its sign
+    [0.85 * height + 5, 10, 0.85 * height, -0.4],
+    [-45, -10, -40, 0.3],
+  ])('at the bound from %f turns back', (y, vy, bound, share) => {
+    const seed = Object.assign(DandelionParticle.random(constantRandom(0.5), width, height, 0), {
+      y,
+      vy,
+    });
+    Particle.sharedRandom = constantRandom(0.9);
+    seed.update(0.01, width, height);
+    const damped = (vy + 1.5 * 0.01) * (1 - 1.8 * 0.01);
+    expect(seed.y).toBe(bound);
+    expect(seed.vy).toBeCloseTo(share * Math.abs(damped), 9);
+  });
+
+  it.each([
+    // time, phase, share of the opacity: the pulse breathes between 85 % and 100 % at 0.5 Hz
+    [0, 0, 0.925],
+    [0.5, 0, 1],
+    [1.5, 0, 0.85],
+    [2, 0, 0.925],
+    [0, Math.PI / 2, 1],
+  ])('at %f s from phase %f shows %f of its opacity', (time, pulsePhase, share) => {
+    const seed = Object.assign(new DandelionParticle(), { opacity: 0.8, time, pulsePhase });
+    expect(dandelionAlpha(seed)).toBeCloseTo(0.8 * share, 9);
   });
 });
 

@@ -102,6 +102,11 @@ describe('cropCut', () => {
       { left: 0, top: 0, width: 375, height: 750 },
     ],
     ['outside the picture fails', { left: -2000, top: 0, scale: 0.8 }, undefined],
+    [
+      'a 1 × 1 picture gives its one pixel',
+      { left: -400, top: -400, scale: 1000 },
+      { left: 0, top: 0, width: 1, height: 1 },
+    ],
   ])('%s', (_, placement, cut) => {
     expect(cropCut(frame, placement, picture, view)).toEqual(cut);
   });

@@ -103,14 +103,11 @@ export function cropCut(
   const cut = {
     left: toPixels(Math.max(0, frame.left - placement.left)),
     top: toPixels(Math.max(0, frame.top - placement.top)),
-    width: toPixels(frame.width),
-    height: toPixels(frame.height),
+    // A picture smaller than the frame in pixels still gives one pixel, never an empty cut.
+    width: Math.max(1, toPixels(frame.width)),
+    height: Math.max(1, toPixels(frame.height)),
   };
-  const inside =
-    cut.width > 0 &&
-    cut.height > 0 &&
-    cut.left + cut.width <= picture.width &&
-    cut.top + cut.height <= picture.height;
+  const inside = cut.left + cut.width <= picture.width && cut.top + cut.height <= picture.height;
   return inside ? cut : undefined;
 }
 

@@ -23,22 +23,23 @@ export class MomentActionRunner {
   /** False when the same action already runs (nothing applied or sent) or credits ran out. */
   async run(action: MomentAction): Promise<boolean> {
     if (this.keys.has(action.key)) return false;
+    // Running before the first redraw and idle before the last, so screens see both changes.
+    this.keys.add(action.key);
     action.apply();
     this.#host.notify();
-    this.keys.add(action.key);
     try {
       await action.send();
       await action.reconcile?.();
       return true;
     } catch (error) {
       action.rollback();
-      this.#host.notify();
       const llm = LlmError.from(error);
       if (llm.code !== 'insufficient_credits') throw error;
       this.#host.reportLlmError(llm);
       return false;
     } finally {
       this.keys.delete(action.key);
+      this.#host.notify();
     }
   }
 

@@ -162,6 +162,20 @@ describe('pictures of a post', () => {
     expect(messenger.moments.moments[0]?.images).toEqual(['a.png', '7']);
   });
 
+  it.each([
+    ['answered', () => Promise.resolve({ images: ['a.png'] })],
+    ['refused', () => Promise.reject(new Error('offline'))],
+  ])('tells its screens the slot is busy and then, %s, idle again', async (_name, reply) => {
+    const { messenger, moments } = await feedOfOne();
+    moments.generateMomentImage.mockImplementationOnce(reply);
+    const seen: boolean[] = [];
+    messenger.moments.subscribe(() => {
+      seen.push(messenger.moments.isMomentImageGenInFlight('p1', 0));
+    });
+    await messenger.moments.generateMomentImage('p1', 0).catch(() => undefined);
+    expect([seen[0], seen.at(-1)]).toEqual([true, false]);
+  });
+
   it('yields false for a lack of credits and hands it to the credits sheet', async () => {
     const { messenger, moments, reported } = await feedOfOne();
     moments.generateMomentImage.mockRejectedValue(

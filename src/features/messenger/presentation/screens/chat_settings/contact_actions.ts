@@ -1,14 +1,13 @@
 // What the contact sections of the settings page do: the editors of a contact, the sync of a
 // custom contact to the story's other phones, moments and recommending, adding, blocking and
 // deleting, and the profile's way into a conversation.
-import { createElement } from 'react';
-import { pageRoute } from '../../../../../core/navigation';
 import { apiErrorDetailMessage } from '../../../../../core/network/api_error_message';
 import { MembershipUpsellDialog } from '../../../../../core/llm/membership_upsell_dialog';
 import type { ProviderReader } from '../../../../../core/providers';
 import { ConfirmDialog } from '../../../../../core/widgets/confirm_dialog';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
-import { ContactProfileEditPage, shareWeChatContactCard } from '../../../../stand_ins';
+import { shareWeChatContactCard } from '../../../../stand_ins';
+import { pushContactProfileEditPage } from '../contact_profile_edit/contact_profile_edit_route';
 import { buildWeChatContactLinkData } from '../../widgets/cards/wechat_link_data';
 import { ensureDirectChatWithPeer } from '../chat/direct_conversation';
 import { peerDisplayName, showFailure, type ChatSettingsContext } from './chat_settings_context';
@@ -25,17 +24,12 @@ import { showSettingsConfirm } from './settings_dialogs';
 export async function openContactProfileEdit(context: ChatSettingsContext): Promise<void> {
   const peer = context.peer;
   if (!peer) return;
-  await context.navigator.push(
-    pageRoute(() =>
-      createElement(ContactProfileEditPage, {
-        contactId: peer.actorId,
-        storedName: context.contact?.name || peer.name,
-        displayName: peerDisplayName(context),
-        contactAvatarCustomUnlocked:
-          context.messenger.addressBook.state.contactAvatarCustomUnlocked,
-      }),
-    ),
-  );
+  await pushContactProfileEditPage(context.navigator, context.messenger, {
+    personId: peer.actorId,
+    baseName: context.contact?.name || peer.name,
+    currentName: peerDisplayName(context),
+    unlockedAtEntry: context.messenger.addressBook.state.contactAvatarCustomUnlocked,
+  });
 }
 
 /** The editor answers true when it deleted the contact: this page closes with true too. */

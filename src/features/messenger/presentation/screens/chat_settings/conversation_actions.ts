@@ -1,9 +1,7 @@
 // What the conversation rows and action rows of the settings page do: the group name, mute and
 // pin, the owner's pat suffix, the chat background, leaving a group, going to the chat and calling.
-import { createElement } from 'react';
-import { pageRoute } from '../../../../../core/navigation';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
-import { ChatBgPickerPage } from '../../../../stand_ins';
+import { pushChatBgPickerPage } from '../chat_bg_picker/chat_bg_picker_route';
 import type { WeChatConversation } from '../../../data/models/wechat_conversation';
 import { chatPageOpener } from '../chat/chat_page_opener';
 import { showFailure, type ChatSettingsContext } from './chat_settings_context';
@@ -69,15 +67,12 @@ export async function editPatSuffix(context: ChatSettingsContext): Promise<void>
 export function openChatBackground(context: ChatSettingsContext): void {
   const conv = context.conv;
   if (!conv) return;
-  void context.navigator.push(
-    pageRoute(() =>
-      createElement(ChatBgPickerPage, {
-        conversationId: conv.id,
-        chatBgUnlocked: conv.chatBackgroundUnlocked,
-        chatBgUrl: conv.chatBackgroundUrl,
-      }),
-    ),
-  );
+  void pushChatBgPickerPage(context.navigator, {
+    messenger: context.messenger,
+    conversationId: conv.id,
+    chatBgUnlocked: conv.chatBackgroundUnlocked,
+    chatBgUrl: conv.chatBackgroundUrl,
+  });
 }
 
 export async function leaveGroup(context: ChatSettingsContext): Promise<void> {

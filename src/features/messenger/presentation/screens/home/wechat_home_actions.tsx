@@ -22,6 +22,7 @@ import type { WeChatMoment } from '../../../data/models/wechat_moment';
 import type { Messenger } from '../../providers/messenger';
 import { SkinnedPhoneThemeScope } from '../../theme/skinned_phone_theme_scope';
 import { pushChatPage } from '../chat/chat_page_route';
+import { pushContactProfileEditPage } from '../contact_profile_edit/contact_profile_edit_route';
 import { pushPhoneNpcContactEditor } from '../phone_npc_contact/phone_npc_contact_route';
 import { pushRecommendFriendsPage } from '../recommend_friends/recommend_friends_route';
 import type { MyMomentsPageProps } from '../moments/my_moments_page';
@@ -367,15 +368,12 @@ export class WeChatHomeActions {
       ownerProfile && ownerProfile.snapshotName !== ''
         ? ownerProfile.snapshotName
         : props.characterName;
-    await this.#push(
-      <standIns.ContactProfileEditPage
-        contactId={personId}
-        storedName={baseName}
-        displayName={ownerProfile?.resolvedName ?? baseName}
-        contactAvatarCustomUnlocked={contactAvatarCustomUnlocked}
-      />,
-      'ContactProfileEditPage',
-    );
+    await pushContactProfileEditPage(this.#deps.navigator, messenger, {
+      personId,
+      baseName,
+      currentName: ownerProfile?.resolvedName ?? baseName,
+      unlockedAtEntry: contactAvatarCustomUnlocked,
+    });
   }
 
   #pushStandIn(name: StandInPageName, args: StandInArguments): Promise<unknown> {

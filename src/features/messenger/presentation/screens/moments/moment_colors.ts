@@ -23,5 +23,7 @@ export function useMomentColors(): CSSProperties {
     '--moment-text': cssColor(neutral.textPrimary),
     '--moment-tertiary': cssColor(neutral.textTertiary),
     '--moment-sheet': cssColor(skin.inputFieldBackground ?? neutral.card),
+    '--moment-card': cssColor(neutral.card),
+    '--moment-background': cssColor(neutral.background),
   } as CSSProperties;
 }

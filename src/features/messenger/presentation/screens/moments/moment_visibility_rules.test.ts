@@ -1,8 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { WeChatMoment } from '../../../data/models/wechat_moment';
 import {
+  isVisibilityOptionSelected,
   momentVisibilityIcon,
+  momentVisibilityOptions,
   resolveVisibilityPeople,
+  visibilityConfirmLabel,
+  visibilityPickerCandidates,
   visibilityCopyFor,
   visibilityGridCellWidth,
   visibilityGridColumns,
@@ -89,5 +93,53 @@ describe('the avatar grid', () => {
 
   it('splits the width between the columns', () => {
     expect(visibilityGridCellWidth(300)).toBe((300 - 3 * 8) / 4);
+  });
+});
+
+describe('the type picker', () => {
+  const none = { hasVisibleTo: false, hasExcludeTo: false };
+  it.each([
+    [{ visibility: 'public', ...none }, ['公开']],
+    [{ visibility: 'private', ...none }, ['私密']],
+    [{ visibility: 'partial', hasVisibleTo: true, hasExcludeTo: false }, ['部分可见']],
+    [{ visibility: 'partial', hasVisibleTo: false, hasExcludeTo: true }, ['不给谁看']],
+    [{ visibility: 'partial', ...none }, []],
+  ])('%j selects %j', (current, labels) => {
+    const selected = momentVisibilityOptions
+      .filter((option) => isVisibilityOptionSelected(option.value, current))
+      .map((option) => option.label);
+    expect(selected).toEqual(labels);
+  });
+
+  it('offers the rows in order with the member badge on the partial ones', () => {
+    expect(momentVisibilityOptions.map((option) => [option.value, option.memberOnly])).toEqual([
+      ['public', false],
+      ['private', false],
+      ['partial_include', true],
+      ['partial_exclude', true],
+    ]);
+  });
+});
+
+describe('the contact picker', () => {
+  const people = [
+    { id: 'a', blocked: false },
+    { id: ' me ', blocked: false },
+    { id: 'b', blocked: true },
+    { id: 'c', blocked: false },
+  ];
+
+  it.each([
+    [' me', ['a', 'c']],
+    ['', ['a', ' me ', 'c']],
+  ])('with the owner %j offers %j', (self, ids) => {
+    expect(visibilityPickerCandidates(people, self).map((person) => person.id)).toEqual(ids);
+  });
+
+  it.each([
+    [0, '选择'],
+    [3, '选择(3)'],
+  ])('%i ticked read %s', (count, label) => {
+    expect(visibilityConfirmLabel(count)).toBe(label);
   });
 });

@@ -85,3 +85,59 @@ export function visibilityGridCellWidth(width: number): number {
   const columns = visibilityGridColumns(width);
   return (width - (columns - 1) * cellSpacing) / columns;
 }
+
+export type MomentVisibilityChoice = 'public' | 'private' | 'partial_include' | 'partial_exclude';
+
+export interface MomentVisibilityOption {
+  readonly value: MomentVisibilityChoice;
+  readonly label: string;
+  /** Carries the "VIP" badge; the publish page checks membership. */
+  readonly memberOnly: boolean;
+}
+
+export const momentVisibilityOptions: readonly MomentVisibilityOption[] = [
+  { value: 'public', label: '公开', memberOnly: false },
+  { value: 'private', label: '私密', memberOnly: false },
+  { value: 'partial_include', label: '部分可见', memberOnly: true },
+  { value: 'partial_exclude', label: '不给谁看', memberOnly: true },
+];
+
+/** What the publish page holds now, as the type picker reads it. */
+export interface MomentVisibilityCurrent {
+  readonly visibility: string;
+  readonly hasVisibleTo: boolean;
+  readonly hasExcludeTo: boolean;
+}
+
+export function isVisibilityOptionSelected(
+  value: MomentVisibilityChoice,
+  current: MomentVisibilityCurrent,
+): boolean {
+  switch (value) {
+    case 'partial_include':
+      return current.hasVisibleTo;
+    case 'partial_exclude':
+      return current.hasExcludeTo;
+    default:
+      return current.visibility === value;
+  }
+}
+
+interface PickableContact {
+  readonly id: string;
+  readonly blocked: boolean;
+}
+
+/** The contacts one may tick: in order, without blocked ones and without the owner. */
+export function visibilityPickerCandidates<T extends PickableContact>(
+  contacts: readonly T[],
+  selfActorId: string,
+): T[] {
+  const self = selfActorId.trim();
+  return contacts.filter((contact) => !contact.blocked && contact.id.trim() !== self);
+}
+
+/** The confirm button's text; ids no longer in the list still count. */
+export function visibilityConfirmLabel(selectedCount: number): string {
+  return selectedCount > 0 ? `选择(${String(selectedCount)})` : '选择';
+}

@@ -12,7 +12,7 @@ import { PhoneSpinner } from '../../../../../shared/phone_kit/chrome/phone_spinn
 import type { WeChatMoment } from '../../../data/models/wechat_moment';
 import { useMessenger } from '../../providers/messenger_scope';
 import type { Messenger } from '../../providers/messenger';
-import { LazyMomentCard } from './lazy_moment_card';
+import { MomentFeedCards } from './lazy_moment_card';
 import { useMomentColors } from './moment_colors';
 import { PictureOutlineIcon } from './moment_icons';
 import { maybeLoadMoreMoments, startMomentsFeed } from './moments_feed_start';
@@ -58,7 +58,7 @@ export function MomentsPageView(props: MomentsPageViewProps) {
           if (!isShown()) return;
           await ComputeTipDialog.show({
             message: computeTipMessage,
-            illustration: 'assets/phone/compute_tip/tip_moments.png',
+            illustration: 'assets/phone/compute_tip/tip_group.png',
             onViewRules: () => void openStardustRules(container),
           });
         },
@@ -117,15 +117,12 @@ export function MomentsPageView(props: MomentsPageViewProps) {
           )
         ) : (
           <>
-            {list.map((moment) => (
-              <LazyMomentCard
-                key={moment.id}
-                moment={moment}
-                messenger={messenger}
-                readOnly={readOnly}
-                {...(props.onAuthorAvatarTap ? { onAuthorAvatarTap: props.onAuthorAvatarTap } : {})}
-              />
-            ))}
+            <MomentFeedCards
+              ids={list.map((moment) => moment.id)}
+              messenger={messenger}
+              readOnly={readOnly}
+              {...(props.onAuthorAvatarTap ? { onAuthorAvatarTap: props.onAuthorAvatarTap } : {})}
+            />
             <div className={styles.feedFoot}>
               {moments.momentsLoadingMore ? (
                 <PhoneSpinner size={18} strokeWidth={2} />

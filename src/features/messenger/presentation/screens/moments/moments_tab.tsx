@@ -1,4 +1,5 @@
 // The moments tab's body: the feed of all posters edge to edge under the home's see-through bar.
+import { useCallback } from 'react';
 import type { WeChatMoment } from '../../../data/models/wechat_moment';
 import type { Messenger } from '../../providers/messenger';
 import { momentsCoverChoice } from './moments_feed_rules';
@@ -24,6 +25,11 @@ export function MomentsTab(props: MomentsTabProps) {
   const { messenger, actions, readOnly } = props;
   const stored = messenger.addressBook.state.momentsCoverUrl;
   const hasCustomCover = (stored?.trim() ?? '') !== '';
+  // Stable, so that the feed's cards are not all redrawn with the tab.
+  const openAuthor = useCallback(
+    (moment: WeChatMoment) => void actions.openAuthorSettings(moment),
+    [actions],
+  );
   return (
     <div data-testid="moments-tab" style={{ height: '100%' }}>
       <MomentsPageView
@@ -40,7 +46,7 @@ export function MomentsTab(props: MomentsTabProps) {
           : {
               onCoverTap: () => void actions.changeCover(),
               showCoverHint: !hasCustomCover,
-              onAuthorAvatarTap: (moment: WeChatMoment) => void actions.openAuthorSettings(moment),
+              onAuthorAvatarTap: openAuthor,
             })}
       />
     </div>

@@ -5,7 +5,7 @@
 import { useState, type CSSProperties } from 'react';
 import type { JsonObject } from '../../../../../core/json';
 import { MembershipUpsellDialog } from '../../../../../core/llm/membership_upsell_dialog';
-import { pageRoute, useNavigator } from '../../../../../core/navigation';
+import { useNavigator } from '../../../../../core/navigation';
 import { apiClientProvider } from '../../../../../core/network/api_client_provider';
 import { apiErrorDetailMessage } from '../../../../../core/network/api_error_message';
 import { useProviderContainer } from '../../../../../core/providers';
@@ -19,7 +19,7 @@ import { PhoneSubAppCenteredTitleBar } from '../../../../../shared/phone_kit/chr
 import { PhoneSubAppTopBar } from '../../../../../shared/phone_kit/chrome/phone_sub_app_top_bar';
 import { useWeChatSkin } from '../../../../../shared/phone_kit/theme/phone_theme_scope';
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
-import { VoiceSelectPage } from '../../../../stand_ins';
+import { pushVoiceSelectPage } from '../../../../create';
 import type { WeChatContact } from '../../../data/models/wechat_contact';
 import type { Messenger } from '../../providers/messenger';
 import { useMessenger } from '../../providers/messenger_scope';
@@ -113,9 +113,7 @@ export function AddPhoneNpcContactPage({ messenger: given, contact }: AddPhoneNp
   };
 
   const openVoiceSelect = async () => {
-    const answer = await navigator.push<JsonObject>(
-      pageRoute(() => <VoiceSelectPage initialVoiceConfig={voiceConfig} />),
-    );
+    const answer = await pushVoiceSelectPage(navigator, voiceConfig);
     if (answer !== undefined && isMounted()) setVoiceConfig(voiceConfigOfAnswer(answer));
   };
 

@@ -1,7 +1,8 @@
 // The people the service suggests as new friends on this phone, each with why, and an add button
-// that makes the person a friend at once. Added rows stay "已添加" while the page is open, even
-// when a reload still lists them.
+// that makes the person a friend at once; a pull-down reloads the list. Added rows stay "已添加"
+// while the page is open, even when a reload still lists them.
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { PullToRefresh } from '../../../../../core/layout/antd_mobile';
 import { useNavigator } from '../../../../../core/navigation';
 import { cssColor } from '../../../../../core/theme/argb';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
@@ -106,48 +107,50 @@ export function RecommendFriendsPage({ messenger }: RecommendFriendsPageProps) {
         </div>
       )}
       {load.status === 'ready' && load.contacts.length > 0 && (
-        <div className={styles.list}>
-          <p className={styles.header}>
-            {`你可能感兴趣的人（共 ${String(load.contacts.length)} 位）`}
-          </p>
-          <ul
-            className={styles.rows}
-            aria-label="推荐的人"
-            style={{ background: cssColor(wechatSkinCardBg(skin, neutral)) }}
-          >
-            {load.contacts.map((contact) => (
-              <li key={contact.id} className={styles.row} style={{ borderColor: divider }}>
-                <WeChatContactAvatar
-                  avatarUrl={contact.avatarUrl}
-                  name={contact.name}
-                  size={22}
-                  isUser={false}
-                />
-                <span className={styles.texts}>
-                  <span className={styles.name}>{contact.name}</span>
-                  <span className={styles.reason}>{contact.recommendReason}</span>
-                </span>
-                {added.has(contact.id) ? (
-                  <span className={styles.added}>已添加</span>
-                ) : (
-                  <button
-                    type="button"
-                    className={styles.add}
-                    style={{ background: accent }}
-                    aria-label={`添加 ${contact.name}`}
-                    disabled={adding.has(contact.id)}
-                    onClick={() => void add(contact)}
-                  >
-                    {adding.has(contact.id) ? (
-                      <PhoneSpinner size={16} strokeWidth={2} color="#fff" />
-                    ) : (
-                      '添加'
-                    )}
-                  </button>
-                )}
-              </li>
-            ))}
-          </ul>
+        <div className={styles.list} data-testid="recommended-list">
+          <PullToRefresh onRefresh={() => loader.reload()}>
+            <p className={styles.header}>
+              {`你可能感兴趣的人（共 ${String(load.contacts.length)} 位）`}
+            </p>
+            <ul
+              className={styles.rows}
+              aria-label="推荐的人"
+              style={{ background: cssColor(wechatSkinCardBg(skin, neutral)) }}
+            >
+              {load.contacts.map((contact) => (
+                <li key={contact.id} className={styles.row} style={{ borderColor: divider }}>
+                  <WeChatContactAvatar
+                    avatarUrl={contact.avatarUrl}
+                    name={contact.name}
+                    size={22}
+                    isUser={false}
+                  />
+                  <span className={styles.texts}>
+                    <span className={styles.name}>{contact.name}</span>
+                    <span className={styles.reason}>{contact.recommendReason}</span>
+                  </span>
+                  {added.has(contact.id) ? (
+                    <span className={styles.added}>已添加</span>
+                  ) : (
+                    <button
+                      type="button"
+                      className={styles.add}
+                      style={{ background: accent }}
+                      aria-label={`添加 ${contact.name}`}
+                      disabled={adding.has(contact.id)}
+                      onClick={() => void add(contact)}
+                    >
+                      {adding.has(contact.id) ? (
+                        <PhoneSpinner size={16} strokeWidth={2} color="#fff" />
+                      ) : (
+                        '添加'
+                      )}
+                    </button>
+                  )}
+                </li>
+              ))}
+            </ul>
+          </PullToRefresh>
         </div>
       )}
     </section>

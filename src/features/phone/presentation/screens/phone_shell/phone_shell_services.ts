@@ -5,7 +5,7 @@ import type { IncomingVoiceCallInvite } from '../../../data/services/real_voice_
 import type { PhoneEventStreamSource } from '../../../data/services/phone_event_stream';
 import type { PhoneEventStreamRegistry } from '../../../data/services/phone_event_stream_registry';
 import type { PhoneService } from '../../../data/services/phone_service';
-import type { WallpaperService } from '../../../data/services/wallpaper_service';
+import type { WallpaperService } from '../../../../../domain/wallpaper/wallpaper_service';
 import type { PhoneLlmErrorBus } from '../../providers/phone_llm_error_bus';
 import type { PhoneAppPreloader } from '../../providers/phone_notifier';
 import type { Messenger, MessengerOptions } from '../../../../messenger';

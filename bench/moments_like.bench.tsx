@@ -1,0 +1,96 @@
+// A like in the moments feed while 200 and while 2,000 posts are loaded: the median time from the
+// tap's store change to the feed showing it. Only the cards near the screen are built, so the long
+// feed must cost at most twice the short one.
+import { act, render } from '@testing-library/react';
+import { expect, it } from 'vitest';
+import { Navigator, pageRoute } from '../src/core/navigation';
+import { ProviderContainer, ProviderScope } from '../src/core/providers';
+import {
+  moment,
+  momentsFixture,
+  momentsPage,
+} from '../src/features/messenger/presentation/providers/test_support/moments_fixture';
+import { MomentsPageView } from '../src/features/messenger/presentation/screens/moments/moments_page_view';
+import { median } from './support/batch_timing';
+import { checkBudget, iterations, reportFigure } from './support/bench_mode';
+
+const runs = iterations(15);
+const likesPerRun = iterations(10);
+const ratioBudget = 2;
+/** Cards a phone screen and the lazy margin hold. */
+const nearScreen = 8;
+
+/** The first few observed boxes are on screen; the rest never come near, as in a long feed. */
+class FirstBoxesOnScreen {
+  static seen = 0;
+  readonly #callback: IntersectionObserverCallback;
+  constructor(callback: IntersectionObserverCallback) {
+    this.#callback = callback;
+  }
+  observe(target: Element) {
+    FirstBoxesOnScreen.seen += 1;
+    if (FirstBoxesOnScreen.seen > nearScreen) return;
+    const entry = { isIntersecting: true, target } as IntersectionObserverEntry;
+    queueMicrotask(() => {
+      this.#callback([entry], this as unknown as IntersectionObserver);
+    });
+  }
+  disconnect() {
+    return undefined;
+  }
+}
+globalThis.IntersectionObserver =
+  FirstBoxesOnScreen as unknown as typeof globalThis.IntersectionObserver;
+
+async function likeCost(loaded: number): Promise<number> {
+  FirstBoxesOnScreen.seen = 0;
+  const fixture = await momentsFixture();
+  const posts = Array.from({ length: loaded }, (_, index) =>
+    moment(`m${String(index)}`, { likes: ['林夏'] }),
+  );
+  fixture.moments.getMoments.mockResolvedValue(momentsPage(posts, true));
+  await fixture.messenger.moments.loadMoments();
+  const view = render(
+    <ProviderScope container={new ProviderContainer()}>
+      <Navigator
+        initialRoute={pageRoute(
+          () => (
+            <MomentsPageView messenger={fixture.messenger} readOnly={false} ownerName="我" />
+          ),
+          { transition: 'none' },
+        )}
+      />
+    </ProviderScope>,
+  );
+  await act(async () => {
+    await Promise.resolve();
+  });
+  expect(view.container.querySelectorAll('article')).toHaveLength(nearScreen);
+  const started = performance.now();
+  for (let like = 0; like < likesPerRun; like += 1) {
+    await act(() => fixture.messenger.moments.toggleLikeMoment('m1'));
+  }
+  const cost = (performance.now() - started) / likesPerRun;
+  view.unmount();
+  fixture.messenger.dispose();
+  return cost;
+}
+
+it('likes a post as cheaply in a feed of 2,000 as in one of 200', async () => {
+  await likeCost(200);
+  await likeCost(2_000);
+  const samples = { short: [] as number[], long: [] as number[] };
+  for (let run = 0; run < runs; run += 1) {
+    samples.short.push(await likeCost(200));
+    samples.long.push(await likeCost(2_000));
+  }
+  const short = median(samples.short);
+  const long = median(samples.long);
+  const of = `median of ${String(runs)}`;
+  reportFigure('moments_like', `a like, 200 posts loaded, ${of}`, short, { unit: 'ms' });
+  reportFigure('moments_like', `a like, 2,000 posts loaded, ${of}`, long, { unit: 'ms' });
+  checkBudget('moments_like', 'a like, 2,000 ÷ 200 posts', long / short, {
+    atMost: ratioBudget,
+    unit: '×',
+  });
+});

@@ -1,0 +1,37 @@
+// The wallpaper library: the user's current phone wallpaper, the pictures of a scope ("phone", or
+// "chat_bg" for chat backgrounds) and the unlock of a priced one.
+import { isJsonObject } from '../../core/json';
+import type { ApiClient } from '../../core/network/api_client';
+import { apiClientProvider } from '../../core/network/api_client_provider';
+import { provider } from '../../core/providers';
+import { PhoneWallpaperCurrent } from './phone_wallpaper_current';
+import { WallpaperListResponse } from './wallpaper_item';
+
+export class WallpaperService {
+  constructor(private readonly api: ApiClient) {}
+
+  /** None when the answer is not an object or describes no wallpaper. */
+  async getCurrentWallpaper(): Promise<PhoneWallpaperCurrent | undefined> {
+    const { data } = await this.api.get('/wallpapers/current');
+    if (!isJsonObject(data)) return undefined;
+    const current = PhoneWallpaperCurrent.fromJson(data);
+    return current.isEmpty ? undefined : current;
+  }
+
+  async getWallpapers(scope = 'phone'): Promise<WallpaperListResponse> {
+    const { data } = await this.api.get('/wallpapers', { params: { scope } });
+    return WallpaperListResponse.fromJson(isJsonObject(data) ? data : {});
+  }
+
+  /** A refusal, also for lack of 星辰, is thrown. */
+  async unlockWallpaper(id: string, { setAsPhoneWallpaper = true } = {}): Promise<void> {
+    await this.api.post(`/wallpapers/${encodeURIComponent(id)}/unlock`, undefined, {
+      params: { set_as_phone_wallpaper: setAsPhoneWallpaper },
+    });
+  }
+}
+
+export const wallpaperServiceProvider = provider(
+  (ref) => new WallpaperService(ref.watch(apiClientProvider)),
+  { name: 'wallpaperServiceProvider' },
+);

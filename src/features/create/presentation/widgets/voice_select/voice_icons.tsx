@@ -1,0 +1,106 @@
+// The line icons of the voice pages, drawn in the current text colour at 1em.
+import { LineIcon } from '../../../../../core/widgets/line_icon';
+
+export function StopIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="1em" height="1em" fill="currentColor" aria-hidden="true">
+      <rect x="6.5" y="6.5" width="11" height="11" rx="2" />
+    </svg>
+  );
+}
+
+export function PauseIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="1em" height="1em" fill="currentColor" aria-hidden="true">
+      <rect x="6.5" y="5.5" width="4" height="13" rx="1.2" />
+      <rect x="13.5" y="5.5" width="4" height="13" rx="1.2" />
+    </svg>
+  );
+}
+
+export function PlusCircleIcon() {
+  return (
+    <LineIcon>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M12 8v8M8 12h8" />
+    </LineIcon>
+  );
+}
+
+export function BackArrowIcon() {
+  return (
+    <LineIcon strokeWidth={2.2}>
+      <path d="M15 5l-7 7 7 7" />
+    </LineIcon>
+  );
+}
+
+export function MicIcon() {
+  return (
+    <LineIcon>
+      <rect x="9" y="3" width="6" height="11" rx="3" />
+      <path d="M5.5 11a6.5 6.5 0 0013 0M12 17.5V21" />
+    </LineIcon>
+  );
+}
+
+export function RecordDotIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="1em" height="1em" fill="currentColor" aria-hidden="true">
+      <circle cx="12" cy="12" r="6" />
+    </svg>
+  );
+}
+
+export function AudioFileIcon() {
+  return (
+    <LineIcon>
+      <path d="M9 18V6l10-2v12" />
+      <circle cx="6.5" cy="18" r="2.5" />
+      <circle cx="16.5" cy="16" r="2.5" />
+    </LineIcon>
+  );
+}
+
+export function UploadIcon() {
+  return (
+    <LineIcon>
+      <path d="M12 15V4M7.5 8.5L12 4l4.5 4.5M5 15v4h14v-4" />
+    </LineIcon>
+  );
+}
+
+export function WarningIcon() {
+  return (
+    <LineIcon>
+      <path d="M12 4l9 16H3z" />
+      <path d="M12 10v4.5M12 17.3v.2" />
+    </LineIcon>
+  );
+}
+
+export function SparklesIcon() {
+  return (
+    <LineIcon>
+      <path d="M10 4l1.6 4.4L16 10l-4.4 1.6L10 16l-1.6-4.4L4 10l4.4-1.6z" />
+      <path d="M17.5 14.5l.8 2 2 .8-2 .8-.8 2-.8-2-2-.8 2-.8z" />
+    </LineIcon>
+  );
+}
+
+export function HeartIcon() {
+  return (
+    <LineIcon>
+      <path d="M12 19.5s-7.5-4.4-7.5-10A4 4 0 0112 7a4 4 0 017.5 2.5c0 5.6-7.5 10-7.5 10z" />
+    </LineIcon>
+  );
+}
+
+export function ShieldCheckIcon() {
+  return (
+    <LineIcon>
+      <path d="M12 3.5l7 2.5v5.5c0 4.4-3 7.6-7 9-4-1.4-7-4.6-7-9V6z" />
+      <path d="M8.8 12l2.2 2.2 4.2-4.4" />
+    </LineIcon>
+  );
+}
