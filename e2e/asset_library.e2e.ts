@@ -5,13 +5,13 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { probePath } from './harness/paths';
-import type { PortraitProbe } from './probe/portrait_probe';
+import type { PictureCardsProbe } from './probe/picture_cards_probe';
 import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { onTop } from './support/on_top';
 import { keepScreenshot } from './support/screenshots';
 
-type ProbeWindow = Window & { ravloPortraitProbe: PortraitProbe };
+type ProbeWindow = Window & { ravloPictureCardsProbe: PictureCardsProbe };
 
 const intro = {
   name: 'intro.webm',
@@ -21,9 +21,9 @@ const intro = {
 
 async function openCards(page: Page) {
   await page.goto(`/${probePath}/index.html`);
-  await page.waitForFunction(() => 'ravloPortraitProbe' in window);
-  await page.evaluate(() => (window as ProbeWindow).ravloPortraitProbe.signIn());
-  await page.evaluate(() => (window as ProbeWindow).ravloPortraitProbe.open());
+  await page.waitForFunction(() => 'ravloPictureCardsProbe' in window);
+  await page.evaluate(() => (window as ProbeWindow).ravloPictureCardsProbe.signIn());
+  await page.evaluate(() => (window as ProbeWindow).ravloPictureCardsProbe.open());
   await onTop(page).getByRole('heading', { name: '形象与视频' }).waitFor();
 }
 

@@ -5,13 +5,13 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { probePath } from './harness/paths';
-import type { PortraitProbe } from './probe/portrait_probe';
+import type { PictureCardsProbe } from './probe/picture_cards_probe';
 import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { onTop } from './support/on_top';
 import { keepScreenshot } from './support/screenshots';
 
-type ProbeWindow = Window & { ravloPortraitProbe: PortraitProbe };
+type ProbeWindow = Window & { ravloPictureCardsProbe: PictureCardsProbe };
 
 const media = (name: string) =>
   readFileSync(new URL(`../dev_service/fixtures/media/${name}`, import.meta.url));
@@ -20,10 +20,10 @@ const cutOut = { name: 'sprite.png', mimeType: 'image/png', buffer: media('sprit
 
 async function openCards(page: Page) {
   await page.goto(`/${probePath}/index.html`);
-  await page.waitForFunction(() => 'ravloPortraitProbe' in window);
-  const error = await page.evaluate(() => (window as ProbeWindow).ravloPortraitProbe.signIn());
+  await page.waitForFunction(() => 'ravloPictureCardsProbe' in window);
+  const error = await page.evaluate(() => (window as ProbeWindow).ravloPictureCardsProbe.signIn());
   expect(error).toBeUndefined();
-  await page.evaluate(() => (window as ProbeWindow).ravloPortraitProbe.open());
+  await page.evaluate(() => (window as ProbeWindow).ravloPictureCardsProbe.open());
   await onTop(page).getByRole('heading', { name: '形象与视频' }).waitFor();
 }
 

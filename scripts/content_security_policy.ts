@@ -1,13 +1,13 @@
 // The page policy of the app: nothing from anywhere by default; scripts only from the app itself
-// (and the compiling of the SQLite wasm, and the phone pages' inline scripts by hash), no plugins,
-// no <base>; frames, connections, images and media only from the app, the configured service
+// (and the compiling of the SQLite wasm, and the phone pages' and chat skins' inline scripts by
+// hash), no plugins, no <base>; frames, connections, images and media only from the app, the configured service
 // origins (and the subdomains of the web and static domains, for documents and skins) and the
 // configured media hosts, where the service hands out media, downloads and call addresses.
 // The built index.html carries it, and `vite preview` and the dev server send it as a header.
 import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
-import { phoneScriptHashes } from './phone_script_hashes';
+import { phoneScriptHashes, skinScriptHashes } from './phone_script_hashes';
 import { isServicePath } from './service_paths';
 
 export interface PolicyOrigins {
@@ -103,7 +103,10 @@ function policyFromEnv(env: Record<string, string | undefined>, publicDir: strin
       gateOrigin: env.VITE_GATE_ORIGIN ?? '',
       mediaOrigins: env.VITE_MEDIA_ORIGINS ?? '',
     },
-    phoneScriptHashes([join(publicDir, 'assets', 'phone')]),
+    [
+      ...phoneScriptHashes([join(publicDir, 'assets', 'phone')]),
+      ...skinScriptHashes(join(publicDir, 'assets', 'html')),
+    ],
   );
 }
 

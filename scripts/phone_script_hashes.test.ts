@@ -3,10 +3,8 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import {
-  inlineScriptText,
-  phoneBridgeShim,
-} from '../src/features/phone/data/services/phone_page_scripts';
+import { inlineScriptText } from '../src/core/web_view/inline_page';
+import { phoneBridgeShim } from '../src/features/phone/data/services/phone_page_scripts';
 import { phoneScriptHashes } from './phone_script_hashes';
 
 const hashOf = (text: string) =>

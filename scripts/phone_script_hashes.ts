@@ -4,10 +4,8 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import {
-  inlineScriptText,
-  phoneBridgeShim,
-} from '../src/features/phone/data/services/phone_page_scripts';
+import { inlineScriptText } from '../src/core/web_view/inline_page';
+import { phoneBridgeShim } from '../src/features/phone/data/services/phone_page_scripts';
 
 // The page's parser turns every line break into a line feed before the hash is taken.
 const sourceHash = (text: string) =>
@@ -48,4 +46,11 @@ export function phoneScriptHashes(phoneFolders: readonly string[]): string[] {
     }
   }
   return [...new Set(texts.map(sourceHash))];
+}
+
+/** The chat skins' scripts ("…/assets/html/*.js"), each injected alone into a packaged skin. */
+export function skinScriptHashes(htmlFolder: string): string[] {
+  if (!existsSync(htmlFolder)) return [];
+  const scripts = readdirSync(htmlFolder).filter((name) => name.endsWith('.js'));
+  return scripts.map((name) => sourceHash(readText(join(htmlFolder, name))));
 }

@@ -236,7 +236,9 @@ export const chatRestRoutes: RouteModule = (app, context) => {
   app.get(`${base}/chapter-goal`, (c) => {
     const found = sessionOf(c, context);
     if (found instanceof Response) return found;
-    return c.json({ current_success_condition: chapterGoals[found.session.character_id] ?? null });
+    const id = found.session.character_id;
+    const override = context.store.characterFieldOverrides.get(id)?.current_success_condition;
+    return c.json({ current_success_condition: override ?? chapterGoals[id] ?? null });
   });
 
   app.get(`${base}/persona`, (c) => {

@@ -10,6 +10,7 @@ import { flashLoginControls } from '../control/flash_login_controls';
 import { updateDownloadControls } from '../control/update_download_controls';
 import { onboardingControls } from '../control/onboarding_controls';
 import { characterControls } from '../control/character_controls';
+import { chatSkinControls } from '../control/chat_skin_controls';
 import { llmErrorControls } from '../control/llm_error_controls';
 import { llmErrorRoutes } from './llm_error_routes';
 import { adRewardRoutes } from './ad_reward_routes';
@@ -18,6 +19,8 @@ import { profileAreaControls } from '../control/profile_area_controls';
 import { myWorksRoutes } from './my_works_routes';
 import { creationRoutes } from './creation_routes';
 import { creationControls } from '../control/creation_controls';
+import { portraitControls } from '../control/portrait_controls';
+import { portraitRoutes } from './portrait_routes';
 import { socialRoutes } from './social_routes';
 import { growthRoutes } from './growth_routes';
 import { moneyRoutes } from './money_routes';
@@ -123,6 +126,8 @@ export const routeModules: readonly RouteModule[] = [
   adRewardRoutes,
   profileRoutes,
   profileAreaControls,
+  // Before every story detail route: it adds the fields a test set to their answers.
+  chatSkinControls,
   // Before the works' routes, which answer 404 for the story pages' stories.
   storyOwnerRoutes,
   // Before the story card routes, whose "/characters/:id" would take "/characters/my".
@@ -130,6 +135,8 @@ export const routeModules: readonly RouteModule[] = [
   // Before the works' routes: "/characters/drafts" and "/characters/create" are no ids.
   creationControls,
   creationRoutes,
+  portraitControls,
+  portraitRoutes,
   myWorksRoutes,
   socialRoutes,
   growthRoutes,

@@ -298,7 +298,12 @@ export const momentsRoutes: RouteModule = (app, context) => {
     const { aiWriteRemaining, aiWriteCreditsPerUse } = context.store.creation;
     const imagePrice = moments().imageGenCreditsPerUse;
     return c.json({
-      image_gen: imagePrice === null ? {} : { credits_per_use: imagePrice },
+      image_gen: {
+        ...(context.store.portraits.remaining === null
+          ? {}
+          : { remaining: context.store.portraits.remaining }),
+        ...(imagePrice === null ? {} : { credits_per_use: imagePrice }),
+      },
       ai_write: {
         ...(aiWriteRemaining === null ? {} : { remaining: aiWriteRemaining }),
         credits_per_use: aiWriteCreditsPerUse,

@@ -1,25 +1,31 @@
-// The portrait card and the intro video card on the probe page, until the single-character page
-// and the scenario editor host them: a signed-in page that keeps their fields and shows them.
-import { useCallback, useState } from 'react';
+// The AI image road on the probe page, until the AI image page starts tasks: the demo account
+// signed in, a task started as that page starts one (the request, then `startTask`), and the
+// progress page pushed over the probe's root; what the page closed with is kept.
 import { userScopedListsLoaderOverride } from '../../src/app/user_scoped_lists_loader';
 import { PrivacyConsentSignal } from '../../src/core/compliance/privacy_consent_signal';
-import { appRootNavigatorKey, pageRoute } from '../../src/core/navigation';
+import { appPageRoute, appRootNavigatorKey } from '../../src/core/navigation';
+import { apiClientProvider } from '../../src/core/network/api_client_provider';
 import { ProviderContainer, ProviderScope } from '../../src/core/providers';
 import { loadUserScopedLists } from '../../src/core/session/user_scoped_lists';
 import { userScopedListsLoaderProvider } from '../../src/core/session/user_scoped_providers';
-import { ForceDarkTheme } from '../../src/core/theme/force_dark_theme';
 import { authNotifierProvider } from '../../src/domain/auth/auth_notifier';
-import {
-  emptyPortraitFields,
-  IntroVideoCard,
-  PortraitCard,
-  type PortraitChanges,
-} from '../../src/features/create';
+import { portraitTaskNotifierProvider } from '../../src/features/create';
+import type { PortraitGenerationProgressPageProps } from '../../src/features/create/presentation/screens/portrait_generation_progress_page/portrait_generation_progress_page';
 import { mountProbeAppRoot } from './probe_app_root';
 
 export interface PortraitProbe {
   signIn(): Promise<string | undefined>;
-  open(): Promise<void>;
+  /** Posts the request with `body`, hands its task to the key's holder and opens the page. */
+  start(
+    body: Readonly<Record<string, unknown>>,
+    page: PortraitGenerationProgressPageProps,
+  ): Promise<void>;
+  /** Opens the page on the key as it is. */
+  open(page: PortraitGenerationProgressPageProps): Promise<void>;
+  /** What the last page closed with: "none" until it closed. */
+  result(): unknown;
+  /** The key's task status. */
+  status(taskKey: string): string;
 }
 
 declare global {
@@ -30,36 +36,28 @@ declare global {
 
 const shared = new ProviderContainer({ overrides: [userScopedListsLoaderOverride] });
 let mounted = false;
+let lastResult: unknown = 'none';
 
-function ProbeCards() {
-  const [fields, setFields] = useState(emptyPortraitFields);
-  const [videoUrl, setVideoUrl] = useState<string>();
-  const update = useCallback((changes: PortraitChanges) => {
-    setFields((before) => ({ ...before, ...changes }));
-  }, []);
-  const { localPortraitBytes, ...shown } = fields;
-  return (
-    <ForceDarkTheme>
-      <main
-        style={{
-          height: '100%',
-          overflowY: 'auto',
-          padding: 12,
-          background: '#121212',
-          color: '#fff',
-        }}
-      >
-        <h1 style={{ margin: '0 0 12px', fontSize: 18 }}>形象与视频</h1>
-        <PortraitCard fields={fields} onChange={update} personality={() => '  温柔的剑客  '} />
-        <pre data-testid="portrait-fields" style={{ fontSize: 10, whiteSpace: 'pre-wrap' }}>
-          {JSON.stringify({ ...shown, localPortraitBytes: localPortraitBytes?.length })}
-        </pre>
-        <h2 style={{ fontSize: 15 }}>简介视频</h2>
-        <IntroVideoCard videoUrl={videoUrl} onChanged={setVideoUrl} />
-        <p data-testid="intro-video-url">{videoUrl ?? ''}</p>
-      </main>
-    </ForceDarkTheme>
-  );
+async function rootNavigator() {
+  if (!mounted) {
+    mounted = true;
+    mountProbeAppRoot({
+      title: 'probe',
+      wrap: (tree) => <ProviderScope container={shared}>{tree}</ProviderScope>,
+    });
+  }
+  while (!appRootNavigatorKey.current) {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  }
+  return appRootNavigatorKey.current;
+}
+
+async function open(page: PortraitGenerationProgressPageProps) {
+  const navigator = await rootNavigator();
+  lastResult = 'none';
+  void navigator.push(appPageRoute('portraitGenerationProgress', page)).then((result) => {
+    lastResult = result ?? null;
+  });
 }
 
 window.ravloPortraitProbe = {
@@ -68,17 +66,17 @@ window.ravloPortraitProbe = {
     PrivacyConsentSignal.instance.markAccepted();
     return shared.read(authNotifierProvider.notifier).login('13800138000', 'ravlo-demo-2026');
   },
-  open: async () => {
-    if (!mounted) {
-      mounted = true;
-      mountProbeAppRoot({
-        title: 'probe',
-        wrap: (tree) => <ProviderScope container={shared}>{tree}</ProviderScope>,
-      });
-    }
-    while (!appRootNavigatorKey.current) {
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-    }
-    void appRootNavigatorKey.current.push(pageRoute(() => <ProbeCards />, { transition: 'none' }));
+  start: async (body, page) => {
+    const { data } = await shared
+      .read(apiClientProvider)
+      .post<{ task_id: string }>('/character-creation/generate-portrait-async', body);
+    shared.read(portraitTaskNotifierProvider(page.taskKey).notifier).startTask(data.task_id, {
+      lastImageDescription: typeof body.description === 'string' ? body.description : undefined,
+      lastImageType: typeof body.image_type === 'string' ? body.image_type : undefined,
+    });
+    await open(page);
   },
+  open,
+  result: () => lastResult,
+  status: (taskKey) => shared.read(portraitTaskNotifierProvider(taskKey)).status,
 };

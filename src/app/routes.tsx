@@ -13,6 +13,12 @@ import type { MembershipShopTab } from '../features/payment/presentation/members
 import type { OtpInputScreenProps } from '../features/auth/presentation/screens/otp_input_screen';
 import type { FullScreenTextEditorPageProps } from '../features/create/presentation/widgets/form_fields/full_screen_text_editor_page';
 import type { CreationProgressPageProps } from '../features/create/presentation/screens/creation_progress_page';
+import type { FaceCropResult } from '../features/create/presentation/screens/character_portrait_creation_page/face_crop_result';
+import type { FaceCropPageProps } from '../features/create/presentation/screens/face_crop_page/face_crop_page';
+import type {
+  PortraitGenerationProgressPageProps,
+  PortraitProgressResult,
+} from '../features/create/presentation/screens/portrait_generation_progress_page/portrait_generation_progress_page';
 import type { CharacterDetailPageProps } from '../features/discover/presentation/screens/character_detail_page';
 import type { ReportPageProps } from '../features/discover/presentation/screens/report_page';
 import type { HeartRankPageProps } from '../features/guard/presentation/screens/heart_rank_page';
@@ -89,6 +95,10 @@ declare module '../core/navigation/app_pages' {
     singleCharacterCreate: { readonly draft: JsonObject };
     /** Takes an editor's place once its submission started a creation. */
     creationProgress: CreationProgressPageProps;
+    /** Follows one AI image task by its key and hands the chosen image back. */
+    portraitGenerationProgress: PortraitGenerationProgressPageProps;
+    /** Marks the face (avatar) region on a picture. */
+    faceCrop: FaceCropPageProps;
     /** Edits a creation form's text in place; closing it keeps every change. */
     creationFullScreenEditor: FullScreenTextEditorPageProps;
     /** An in-app page showing a web document: `url`, else `path` on the service's origin. */
@@ -104,6 +114,9 @@ declare module '../core/navigation/app_pages' {
     characterDetail: boolean;
     /** Whether the story was saved. */
     scenarioCreation: boolean;
+    portraitGenerationProgress: PortraitProgressResult;
+    /** Null when the user left without choosing. */
+    faceCrop: FaceCropResult | null;
   }
 }
 
@@ -331,6 +344,20 @@ const appRoutes: AppPageTable = {
     component: lazyComponent(() =>
       import('../features/create/presentation/screens/creation_progress_page').then(
         (m) => m.CreationProgressPage,
+      ),
+    ),
+  },
+  portraitGenerationProgress: {
+    component: lazyComponent(() =>
+      import('../features/create/presentation/screens/portrait_generation_progress_page/portrait_generation_progress_page').then(
+        (m) => m.PortraitGenerationProgressPage,
+      ),
+    ),
+  },
+  faceCrop: {
+    component: lazyComponent(() =>
+      import('../features/create/presentation/screens/face_crop_page/face_crop_page').then(
+        (m) => m.FaceCropPage,
       ),
     ),
   },

@@ -6,6 +6,7 @@ import {
   characterGenNotifierProvider,
   creationChatNotifierProvider,
   creationTaskNotifierProvider,
+  portraitTaskNotifierProvider,
 } from '../features/create';
 import { discoverProviderProvider, discoverTabsProviderProvider } from '../features/discover';
 import { homeNotifierProvider } from '../features/home';
@@ -26,6 +27,7 @@ export const appUserScopedLists: UserScopedLists = {
     activePromotionsProvider,
     pendingGrantNotificationsProvider,
     creationTaskNotifierProvider,
+    portraitTaskNotifierProvider,
     characterGenNotifierProvider,
     creationChatNotifierProvider,
     myGrowthProvider,

@@ -84,3 +84,25 @@ export const ImageUtils = {
   urlForFaceCropDownload,
   stripProcessingVariants,
 } as const;
+
+/**
+ * The picture at `url` (same origin, or served for anonymous cross-origin use) as PNG bytes,
+ * drawn through a canvas; fails when it cannot be loaded or drawn.
+ */
+export async function loadNetworkImageAsPngBytes(url: string): Promise<Uint8Array> {
+  const image = new Image();
+  image.crossOrigin = 'anonymous';
+  image.src = url;
+  await image.decode();
+  const canvas = document.createElement('canvas');
+  canvas.width = image.naturalWidth;
+  canvas.height = image.naturalHeight;
+  const context = canvas.getContext('2d');
+  if (context === null) throw new Error('No canvas to draw the picture on');
+  context.drawImage(image, 0, 0);
+  const blob = await new Promise<Blob | null>((resolve) => {
+    canvas.toBlob(resolve, 'image/png');
+  });
+  if (blob === null) throw new Error('The picture could not be encoded');
+  return new Uint8Array(await blob.arrayBuffer());
+}

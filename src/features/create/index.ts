@@ -24,6 +24,7 @@ export {
   creationTaskNotifierProvider,
   type CreationTaskState,
 } from './presentation/providers/creation_task_provider';
+export { portraitTaskNotifierProvider } from './presentation/providers/portrait_task/portrait_task_provider';
 export { extractApiError } from './presentation/utils/extract_api_error';
 export {
   detectInvalidSettingFormat,
@@ -55,3 +56,4 @@ export { CreationPlainTextArea } from './presentation/widgets/form_fields/creati
 export { CreationTextArea } from './presentation/widgets/form_fields/creation_text_area';
 export { CreationTextField } from './presentation/widgets/form_fields/creation_text_field';
 export { NoPunctuationFormatter } from './presentation/widgets/form_fields/no_punctuation_formatter';
+export { ImagePreviewPage } from './presentation/widgets/image_preview/image_preview_page';

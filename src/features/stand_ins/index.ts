@@ -11,7 +11,6 @@ export {
 export { showCreateCharacterEntrySheet } from './create_character_entry_sheet';
 export { showCreatePunchlineDialog } from './create_punchline_sheet';
 export { pickPunchlineFromDict } from './messenger_compose_stand_ins';
-export { ImagePreviewPage } from './image_preview_page';
 export {
   MomentInteractionsListPage,
   PublishMomentPage,

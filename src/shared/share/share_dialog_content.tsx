@@ -5,8 +5,7 @@ import { cssColor } from '../../core/theme/argb';
 import { copyToClipboard } from '../../core/utils/copy_to_clipboard';
 import { CheckIcon, CopyIcon } from '../../core/widgets/line_icons';
 import { TopNotification } from '../../core/widgets/top_notification';
-import { ensureDarkEnough } from '../utils/ensure_dark_enough';
-import { fallbackSheetColor, loadChatSheetBackgroundFromUrl } from '../utils/sheet_background';
+import { useSheetColor } from '../utils/use_sheet_color';
 import { NetworkImage } from '../widgets/network_image';
 import styles from './share_dialog_content.module.css';
 
@@ -36,25 +35,6 @@ const copiedMs = 2000;
 /** The clipboard refused: the text stays on the card to copy by hand. */
 function showCopyFailed(): void {
   TopNotification.show('复制失败', { message: '请长按文字手动复制', type: 'error' });
-}
-
-/** The given colour darkened; else the dominant colour of the default background, once read. */
-function usePanelColor(backgroundColor: number | undefined, defaultBgUrl: string | undefined) {
-  const [derived, setDerived] = useState<{ readonly url?: string; readonly color: number }>({
-    color: fallbackSheetColor,
-  });
-  useEffect(() => {
-    if (backgroundColor !== undefined) return undefined;
-    let live = true;
-    void loadChatSheetBackgroundFromUrl(defaultBgUrl).then((color) => {
-      if (live) setDerived({ url: defaultBgUrl, color });
-    });
-    return () => {
-      live = false;
-    };
-  }, [backgroundColor, defaultBgUrl]);
-  if (backgroundColor !== undefined) return ensureDarkEnough(backgroundColor);
-  return derived.url === defaultBgUrl ? derived.color : fallbackSheetColor;
 }
 
 function CharacterBanner({ pictures, name }: Pick<ShareDialogContentProps, 'pictures' | 'name'>) {
@@ -94,7 +74,7 @@ export function ShareDialogContent({
   defaultBgUrl,
   onClose,
 }: ShareDialogContentProps) {
-  const panelColor = usePanelColor(backgroundColor, defaultBgUrl);
+  const panelColor = useSheetColor(backgroundColor, defaultBgUrl);
   const [copied, setCopied] = useState(false);
   const live = useRef(true);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());

@@ -6,7 +6,7 @@ import { useMemo, useRef } from 'react';
 import { useNavigator } from '../../../../core/navigation';
 import { phoneEntryEnabled } from '../../../../domain/character/character_views';
 import type { Character } from '../../../../domain/character/character';
-import { ChatTheme } from '../../data/models/chat_theme';
+import type { ChatTheme } from '../../data/models/chat_theme';
 import { SceneDebugPanel } from '../../scene/debug_panel/scene_debug_panel';
 import { SceneLayerStack } from '../../scene/layers/scene_layer_stack';
 import { ChatDetailStatus } from '../providers/chat_detail_state';
@@ -21,14 +21,13 @@ import { LikeEffectOverlay } from '../widgets/like_effect_overlay';
 import { useChatPageParts } from '../page/use_chat_page_parts';
 import { useDevPanelGate } from '../page/use_dev_panel_gate';
 import { ChatGradientOverlay } from '../widgets/story_view/chat_gradient_overlay';
+import { useChatTheme } from '../skin/use_chat_theme';
+import { ChatObjectiveSlot } from './chat_objective_slot';
 import { ChatStoryArea } from './chat_story_area';
 import type { ChatDetailPageProps } from './chat_detail_page_props';
 import type { ChatDetailPageState } from './use_chat_detail_page_state';
 import { useChatDetailSelection } from './use_chat_detail_selection';
 import styles from './chat_detail_page.module.css';
-
-/** Until the skin of the story or its preset is resolved: the built-in native look. */
-const defaultTheme = new ChatTheme('config', 'default');
 
 interface ReadyPageProps {
   readonly props: ChatDetailPageProps;
@@ -38,7 +37,8 @@ interface ReadyPageProps {
 
 export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) {
   const { chatKey, entranceStarted: started } = page;
-  const theme = defaultTheme;
+  const theme = useChatTheme(character, page.skinPresetValue);
+  const htmlChatArea = theme.customChatArea !== undefined;
   const openingChrome = useChatDetailSelection(chatKey, (s) => s.isOnlineOpeningChatChromeActive);
   const canInput = useChatDetailSelection(chatKey, (s) => s.canInput);
   const inFlight = useChatDetailSelection(chatKey, (s) => s.sseInFlight);
@@ -76,6 +76,12 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
       },
       toggleChoices: () => {
         if (engine().state.canInput) page.setChoiceSelectorOpen(!page.choiceSelectorOpen);
+      },
+      loadMoreHistory: () => {
+        void engine().loadMoreHistory();
+      },
+      openSettings: () => {
+        void engine().checkCharacterVersion();
       },
     }),
     [engine, page, parts],
@@ -126,9 +132,24 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
                 onVoicePlayed={props.onVoicePlayed}
                 scrollRef={scrollRef}
                 onScroll={parts.onStoryScroll}
+                chatAreaSource={theme.customChatArea}
+                areaActions={{
+                  onContinue: actions.next,
+                  onRewrite: actions.refresh,
+                  onStop: actions.stop,
+                  onLoadMoreHistory: actions.loadMoreHistory,
+                  onAiChoose: canInput ? actions.toggleChoices : undefined,
+                  onOpenSettings: actions.openSettings,
+                }}
               />
             </EntranceAnimationWrapper>
-            {!openingChrome && (
+            <ChatObjectiveSlot
+              chatKey={chatKey}
+              character={character}
+              theme={theme}
+              started={started}
+            />
+            {!openingChrome && !htmlChatArea && (
               <EntranceAnimationWrapper started={started} begin={0.4} end={0.75} offset={[0, 30]}>
                 <ChatDetailActionBar
                   showStopPill={inFlight}
@@ -160,7 +181,7 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
                 />
               </EntranceAnimationWrapper>
             )}
-            {!openingChrome && <div className={styles.gap10} />}
+            {!openingChrome && !htmlChatArea && <div className={styles.gap10} />}
             {!openingChrome && (
               <EntranceAnimationWrapper started={started} begin={0.5} end={0.85} offset={[0, 40]}>
                 <ChatInputArea

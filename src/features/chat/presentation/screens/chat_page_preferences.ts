@@ -1,6 +1,7 @@
 // The chat page's own preferences: the global novel layout switch and, per character, the chosen
 // skin preset and whether its intro video was dismissed.
 import {
+  chatPreferences,
   readStoredBool,
   readStoredText,
   writeStoredBool,
@@ -35,3 +36,9 @@ export async function restorePagePrefs(characterId: string): Promise<RestoredPag
 
 export const readSkinPreset = (characterId: string): Promise<string | undefined> =>
   orAbsent(readStoredText(spKeyChatSkin(characterId)));
+
+/** Stores the user's preset for this character; none clears it back to the character's own. */
+export const saveSkinPreset = (characterId: string, name: string | undefined): Promise<void> =>
+  name === undefined
+    ? chatPreferences.remove(spKeyChatSkin(characterId))
+    : chatPreferences.set(spKeyChatSkin(characterId), name);

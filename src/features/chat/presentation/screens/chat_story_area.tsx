@@ -1,9 +1,10 @@
 // The story area of the chat page: the story view built from the whole engine state, the block
 // callbacks that reach the engine, and the tap layer that skips the typing or continues.
-import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
 import { useProviderContainer } from '../../../../core/providers';
 import type { Character } from '../../../../domain/character/character';
 import type { ChatAreaConfig } from '../../data/models/chat_area_config';
+import type { CustomThemeSource } from '../../data/models/chat_theme';
 import { ChatContentType, type ChatContentBlock } from '../models/chat_content_block';
 import { chatDetailProvider } from '../providers/chat_detail_provider';
 import type { ChatDetailState } from '../providers/chat_detail_state';
@@ -11,6 +12,7 @@ import type { ChatBlockCallbacks } from '../widgets/story_view/chat_block_callba
 import { ChatContentArea } from '../widgets/story_view/chat_content_area';
 import { ChatInteractionOverlay } from '../widgets/story_view/chat_interaction_overlay';
 import { TypewriterKey } from '../widgets/typewriter/typewriter_key';
+import type { ChatAreaActions } from '../widgets/web_skin/custom_web_view_chat_area';
 import { useChatDetailState } from './use_chat_detail_selection';
 
 const typingTypes = new Set([
@@ -26,6 +28,13 @@ export function findActiveTypewriterBlock(state: ChatDetailState): ChatContentBl
 
 const noDissolving: ReadonlySet<string> = new Set();
 
+// Only a story with an HTML skin loads the frame host.
+const CustomWebViewChatArea = lazy(() =>
+  import('../widgets/web_skin/custom_web_view_chat_area').then((m) => ({
+    default: m.CustomWebViewChatArea,
+  })),
+);
+
 export interface ChatStoryAreaProps {
   readonly chatKey: string;
   readonly character: Character;
@@ -36,6 +45,9 @@ export interface ChatStoryAreaProps {
   /** The novel list, which the page follows and pages history in. */
   readonly scrollRef?: RefObject<HTMLDivElement | null>;
   readonly onScroll?: () => void;
+  /** An HTML chat area draws the story instead of the native view. */
+  readonly chatAreaSource?: CustomThemeSource;
+  readonly areaActions: ChatAreaActions;
 }
 
 export function ChatStoryArea({
@@ -47,6 +59,8 @@ export function ChatStoryArea({
   onVoicePlayed,
   scrollRef,
   onScroll,
+  chatAreaSource,
+  areaActions,
 }: ChatStoryAreaProps) {
   const container = useProviderContainer();
   const state = useChatDetailState(chatKey);
@@ -104,18 +118,33 @@ export function ChatStoryArea({
 
   return (
     <ChatInteractionOverlay status={state.status} onContinue={continueStory} onSkip={skip}>
-      <ChatContentArea
-        character={character}
-        state={state}
-        novelMode={novelMode}
-        shareMode={false}
-        scrollRef={scrollRef}
-        callbacks={callbacks}
-        chatArea={chatArea}
-        bubbleRadius={bubbleRadius}
-        dissolvingBlockIds={noDissolving}
-        fullReply={false}
-      />
+      {chatAreaSource ? (
+        <Suspense>
+          <CustomWebViewChatArea
+            // A new skin is a new page with nothing pushed yet.
+            key={chatAreaSource.assetPath ?? chatAreaSource.url}
+            character={character}
+            state={state}
+            isNovelMode={novelMode}
+            callbacks={callbacks}
+            source={chatAreaSource}
+            actions={areaActions}
+          />
+        </Suspense>
+      ) : (
+        <ChatContentArea
+          character={character}
+          state={state}
+          novelMode={novelMode}
+          shareMode={false}
+          scrollRef={scrollRef}
+          callbacks={callbacks}
+          chatArea={chatArea}
+          bubbleRadius={bubbleRadius}
+          dissolvingBlockIds={noDissolving}
+          fullReply={false}
+        />
+      )}
     </ChatInteractionOverlay>
   );
 }

@@ -20,6 +20,7 @@ import {
   readSkinPreset,
   restorePagePrefs,
   saveGlobalNovelMode,
+  saveSkinPreset,
 } from './chat_page_preferences';
 
 export interface ChatDetailPageState {
@@ -48,6 +49,8 @@ export interface ChatDetailPageState {
   readonly changeNovelMode: (value: boolean) => void;
   readonly startNewSessionWithLatestData: () => Promise<void>;
   readonly setChoiceSelectorOpen: (open: boolean) => void;
+  /** Stores (or with none clears) the user's skin preset for this character. */
+  readonly applyChatSkinPreset: (presetName: string | undefined) => Promise<void>;
 }
 
 interface CharacterBinding {
@@ -339,6 +342,14 @@ export function useChatDetailPageState(props: ChatDetailPageProps): ChatDetailPa
     await engine().startNewSession(target);
   }, [applyLatestCharacterDetail, container, engine, isMounted]);
 
+  const applyChatSkinPreset = useCallback(
+    async (presetName: string | undefined) => {
+      await saveSkinPreset(chatKey, presetName);
+      if (isMounted()) setSkinPresetValue(presetName);
+    },
+    [chatKey, isMounted],
+  );
+
   return {
     chatKey,
     character,
@@ -358,6 +369,7 @@ export function useChatDetailPageState(props: ChatDetailPageProps): ChatDetailPa
     changeNovelMode,
     startNewSessionWithLatestData,
     setChoiceSelectorOpen,
+    applyChatSkinPreset,
   };
 }
 

@@ -3,7 +3,8 @@
 import { isJsonObject } from '../../../../core/json';
 import { assetUrl } from '../../../../core/widgets/asset_url';
 import type { PhoneAppDescriptor } from '../models/phone_app_descriptor';
-import { inlineScriptText, phoneBridgeShim } from './phone_page_scripts';
+import { injectScriptsAtMarker, withPagePolicy } from '../../../../core/web_view/inline_page';
+import { phoneBridgeShim } from './phone_page_scripts';
 
 export type AssetReader = (path: string) => Promise<string>;
 
@@ -19,15 +20,6 @@ const injectMarker = '<!-- PHONE_SDK_INJECT -->';
 // alone, so it makes no requests, opens no frames or workers and posts no forms.
 const phonePagePolicy =
   "connect-src 'none'; frame-src 'none'; worker-src 'none'; form-action 'none'";
-const policyTag = `<meta http-equiv="Content-Security-Policy" content="${phonePagePolicy}" />`;
-
-/** The page with the phone's own policy first in its head (a policy later in a page is ignored). */
-function withPhonePagePolicy(html: string): string {
-  const head = /<head(?:\s[^>]*)?>/i.exec(html);
-  if (!head) return policyTag + html;
-  const end = head.index + head[0].length;
-  return html.slice(0, end) + policyTag + html.slice(end);
-}
 
 /** Reads a file of the app's own bundle; a missing one fails. */
 const bundledAsset: AssetReader = async (path) => {
@@ -38,13 +30,10 @@ const bundledAsset: AssetReader = async (path) => {
 
 /** @internal */
 export function composePhonePage(app: ResolvedApp, sdk: string): string {
-  const at = app.html.indexOf(injectMarker);
-  if (at < 0) return app.html;
-  const scripts = [phoneBridgeShim, sdk, app.scripts]
-    .map((text) => `<script>${inlineScriptText(text)}</script>`)
-    .join('\n');
-  return withPhonePagePolicy(
-    app.html.slice(0, at) + scripts + app.html.slice(at + injectMarker.length),
+  if (!app.html.includes(injectMarker)) return app.html;
+  return withPagePolicy(
+    injectScriptsAtMarker(app.html, injectMarker, [phoneBridgeShim, sdk, app.scripts]),
+    phonePagePolicy,
   );
 }
 

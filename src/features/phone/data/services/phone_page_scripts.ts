@@ -17,7 +17,3 @@ document.addEventListener('click', function (event) {
   if (target && target.closest && target.closest('a[href]')) event.preventDefault();
 }, true);
 document.addEventListener('submit', function (event) { event.preventDefault(); }, true);`;
-
-/** The text of one inline script element; a script must not close its element early. */
-export const inlineScriptText = (text: string) =>
-  `\n${text.replace(/<\/script/gi, '<\\/script')}\n`;

@@ -6,7 +6,7 @@ import { useNavigator } from '../../../../../core/navigation';
 import { BrokenImageIcon, ErrorOutlineIcon } from '../../../../../core/widgets/line_icons';
 import { PhoneSpinner } from '../../../../../shared/phone_kit/chrome/phone_spinner';
 import { useObjectUrl } from '../../../../../shared/media/use_object_url';
-import { ImagePreviewPage } from '../../../../stand_ins';
+import { ImagePreviewPage } from '../../../../create';
 import {
   weChatChatImageDisplaySize,
   weChatUnknownImageSize,
@@ -35,7 +35,7 @@ export function WeChatChatImageBubble({
 }: WeChatChatImageBubbleProps) {
   const navigator = useNavigator();
   const preview = (source: { url: string } | { bytes: Uint8Array }) => () =>
-    void ImagePreviewPage.show({ ...source, navigator });
+    void ImagePreviewPage.show(navigator, { ...source, rootNavigator: false });
   const overlay = overlayOf(uploadFailed, uploadPending);
   // Only the first four pictures are ever drawn.
   const local = (localImageBytes ?? []).slice(0, 4);

@@ -1,0 +1,177 @@
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Character } from '../../../../../domain/character/character';
+import type { CustomThemeSource } from '../../../data/models/chat_theme';
+import { ChatContentBlock, ChatContentType } from '../../models/chat_content_block';
+import { ChatDetailState } from '../../providers/chat_detail_state';
+import type { ChatBlockCallbacks } from '../story_view/chat_block_callbacks';
+import { CustomWebViewChatArea, type ChatAreaActions } from './custom_web_view_chat_area';
+
+const page =
+  '<html><head></head><body><div id="blocks"></div><!-- KELVOR_SDK_INJECT --></body></html>';
+
+const spoken = new ChatContentBlock({
+  id: 'b1',
+  type: ChatContentType.narrative,
+  text: '引擎的原文',
+  isComplete: true,
+  messageId: 'm1',
+  segmentIndex: 3,
+});
+
+const area = (state: ChatDetailState, callbacks: ChatBlockCallbacks, actions: ChatAreaActions) => (
+  <StrictMode>
+    <CustomWebViewChatArea
+      character={Character.fromJson({ id: 'c1', name: '林夏' })}
+      state={state}
+      isNovelMode
+      callbacks={callbacks}
+      source={{ assetPath: 'assets/html/chat_area_gothic.html', initialHeight: 52 }}
+      actions={actions}
+    />
+  </StrictMode>
+);
+
+function setup(
+  source: CustomThemeSource = { assetPath: 'assets/html/chat_area_gothic.html', initialHeight: 52 },
+) {
+  const callbacks = {
+    typewriterKeyFor: vi.fn(),
+    onTypewriterComplete: vi.fn(),
+    onInlineEffect: vi.fn(),
+    onPlayTts: vi.fn(() => Promise.resolve()),
+    onShowCopyBubble: vi.fn(),
+  } satisfies ChatBlockCallbacks;
+  const actions = {
+    onContinue: vi.fn(),
+    onRewrite: vi.fn(),
+    onStop: vi.fn(),
+    onLoadMoreHistory: vi.fn(),
+    onOpenSettings: vi.fn(),
+  } satisfies ChatAreaActions;
+  const state = ChatDetailState.initial.copyWith({ characterId: 'c1', blocks: [spoken] });
+  const view = render(
+    <StrictMode>
+      <CustomWebViewChatArea
+        character={Character.fromJson({ id: 'c1', name: '林夏' })}
+        state={state}
+        isNovelMode
+        callbacks={callbacks}
+        source={source}
+        actions={actions}
+      />
+    </StrictMode>,
+  );
+  const update = (next: ChatDetailState) => {
+    view.rerender(area(next, callbacks, actions));
+  };
+  return { callbacks, actions, state, update };
+}
+
+const frameWindow = async () => {
+  const frame = await screen.findByTitle('聊天区');
+  const win = (frame as HTMLIFrameElement).contentWindow;
+  if (!win) throw new Error('no frame window');
+  return win;
+};
+
+const post = (
+  source: MessageEventSource | null,
+  action: string,
+  data?: object,
+  origin = 'null',
+) => {
+  act(() => {
+    window.dispatchEvent(
+      new MessageEvent('message', {
+        source,
+        origin,
+        data: { ravloBridge: JSON.stringify({ action, data }) },
+      }),
+    );
+  });
+};
+
+describe('HTML chat area bridge', () => {
+  beforeEach(() => {
+    vi.stubGlobal(
+      'fetch',
+      vi.fn(() => Promise.resolve(new Response(page))),
+    );
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('sends nothing before "ready", then the state and the whole list', async () => {
+    setup();
+    const win = await frameWindow();
+    const sent = vi.spyOn(win, 'postMessage');
+    post(win, 'stop');
+    expect(sent).not.toHaveBeenCalled();
+    post(win, 'ready');
+    await waitFor(() => {
+      expect(
+        sent.mock.calls.map(([m]) => (m as { ravloCall: { fn: string } }).ravloCall.fn),
+      ).toEqual(['_onStateChanged', '_setBlocks', '_scrollToBottom']);
+    });
+  });
+
+  it('then sends only a new block', async () => {
+    const { state, update } = setup();
+    const win = await frameWindow();
+    post(win, 'ready');
+    const sent = vi.spyOn(win, 'postMessage');
+    const user = new ChatContentBlock({
+      id: 'u1',
+      type: ChatContentType.userMessage,
+      text: '你好',
+      isComplete: true,
+    });
+    update(state.copyWith({ blocks: [spoken, user] }));
+    await waitFor(() => {
+      expect(
+        sent.mock.calls.map(([m]) => (m as { ravloCall: { fn: string } }).ravloCall.fn),
+      ).toEqual(['_appendBlock', '_scrollToBottom']);
+    });
+  });
+
+  it.each<[string, (win: Window) => MessageEventSource | null, string]>([
+    ['another window', () => window, 'null'],
+    ['another origin', (win) => win, 'http://evil.example'],
+  ])('ignores messages from %s', async (_, from, origin) => {
+    const { actions } = setup();
+    const win = await frameWindow();
+    post(from(win), 'continueStory', {}, origin);
+    expect(actions.onContinue).not.toHaveBeenCalled();
+    post(win, 'continueStory');
+    expect(actions.onContinue).toHaveBeenCalledOnce();
+  });
+
+  it("speaks the engine's block, never the skin's text, and nothing for an unknown id", async () => {
+    const { callbacks } = setup();
+    const win = await frameWindow();
+    post(win, 'playTTS', { blockId: 'nope', text: '别的话' });
+    expect(callbacks.onPlayTts).not.toHaveBeenCalled();
+    post(win, 'playTTS', { blockId: 'b1', text: '别的话', messageId: 'x', segmentIndex: 0 });
+    expect(callbacks.onPlayTts).toHaveBeenCalledWith('b1', '引擎的原文', 'm1', 3);
+  });
+
+  it.each<[string, object]>([
+    ['a long press with a mistyped point', { blockId: 'b1', text: 't', x: '1' }],
+    ['a long press of an unknown block', { blockId: 'zz', text: '复制我', x: 1, y: 2 }],
+  ])('%s', async (_, data) => {
+    const { callbacks } = setup();
+    const win = await frameWindow();
+    post(win, 'blockLongPress', data);
+    const copied = 'x' in data && typeof data.x === 'number';
+    expect(callbacks.onShowCopyBubble).toHaveBeenCalledTimes(copied ? 1 : 0);
+  });
+
+  it('refuses an untrusted remote skin', async () => {
+    setup({ url: 'https://evil.example/skin.html', initialHeight: 52 });
+    expect(await screen.findByText('自定义聊天主题地址无效或不在可信域名内')).toBeTruthy();
+    expect(screen.queryByTitle('聊天区')).toBeNull();
+  });
+});

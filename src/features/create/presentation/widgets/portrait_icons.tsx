@@ -1,0 +1,65 @@
+// Icons of the AI image pages, drawn in the current text colour at 1em.
+import { LineIcon } from '../../../../core/widgets/line_icon';
+
+export function BackIcon() {
+  return (
+    <LineIcon>
+      <path d="M15 5l-7 7 7 7" />
+    </LineIcon>
+  );
+}
+
+export function FaceIcon() {
+  return (
+    <LineIcon>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M9 10v.5M15 10v.5M8.5 15a4.5 4.5 0 0 0 7 0" />
+    </LineIcon>
+  );
+}
+
+export function PhotoLibraryIcon() {
+  return (
+    <LineIcon>
+      <rect x="7" y="3" width="14" height="14" rx="2" />
+      <path d="M3 7v12a2 2 0 0 0 2 2h12M9 14l3-4 2 3 1.5-2 3.5 3" />
+    </LineIcon>
+  );
+}
+
+export function SparkleIcon() {
+  return (
+    <LineIcon>
+      <path d="M12 3l2 6.5L20.5 12 14 14.5 12 21l-2-6.5L3.5 12 10 9.5z" />
+    </LineIcon>
+  );
+}
+
+export function PlusIcon() {
+  return (
+    <LineIcon>
+      <path d="M12 5v14M5 12h14" />
+    </LineIcon>
+  );
+}
+
+export function ImageIcon() {
+  return (
+    <LineIcon>
+      <rect x="3" y="4" width="18" height="16" rx="2" />
+      <circle cx="9" cy="10" r="1.5" />
+      <path d="M3 17l5-5 4 4 3-3 6 6" />
+    </LineIcon>
+  );
+}
+
+export function GridIcon() {
+  return (
+    <LineIcon>
+      <rect x="4" y="4" width="6" height="6" rx="1" />
+      <rect x="14" y="4" width="6" height="6" rx="1" />
+      <rect x="4" y="14" width="6" height="6" rx="1" />
+      <rect x="14" y="14" width="6" height="6" rx="1" />
+    </LineIcon>
+  );
+}
