@@ -92,7 +92,9 @@ appTest(
     await crop.getByText('双指缩放，拖动调整画面').waitFor();
     await expect.poll(() => crop.getByRole('button', { name: '确认裁剪' }).isEnabled()).toBe(true);
     const frame = await crop.getByTestId('crop-frame').boundingBox();
-    expect([Math.round(frame?.width ?? 0), Math.round(frame?.height ?? 0)]).toEqual([371, 659]);
+    // 370.5 × 658.67 on a 390-wide phone: the width limit holds.
+    expect(Math.abs((frame?.width ?? 0) - 370.5)).toBeLessThan(1);
+    expect(Math.round(frame?.height ?? 0)).toBe(659);
     // A drag moves the picture under the frame.
     await page.mouse.move(195, 400);
     await page.mouse.down();
