@@ -41,6 +41,9 @@ async function pickAlbumPicture(page: Page, confirm: () => Promise<void>) {
   const chooser = page.waitForEvent('filechooser');
   await confirm();
   await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: png });
+  // The square, round-framed crop page comes before the avatar is stored.
+  await onTop(page).getByText('1 : 1').waitFor();
+  await onTop(page).getByRole('button', { name: '确认裁剪' }).click();
 }
 
 appTest.for(['light', 'dark'] as const)(

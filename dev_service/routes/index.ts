@@ -37,6 +37,9 @@ import { flashLoginRoutes } from './flash_login_routes';
 import { onboardingRoutes } from './onboarding_routes';
 import { pushDeviceRoutes } from './push_device_routes';
 import { uploadRoutes } from './upload_routes';
+import { presignRoutes } from './presign_routes';
+import { userAssetRoutes } from './user_asset_routes';
+import { storageControls } from '../control/storage_controls';
 import { webDocumentRoutes } from './web_document_routes';
 import { serviceGateRoutes } from './service_gate_routes';
 import { storyAssetRoutes } from './story_asset_routes';
@@ -160,6 +163,9 @@ export const routeModules: readonly RouteModule[] = [
   accountContactControls,
   accountSecurityRoutes,
   uploadRoutes,
+  presignRoutes,
+  userAssetRoutes,
+  storageControls,
   onboardingControls,
   onboardingRoutes,
   updateDownloadControls,

@@ -43,6 +43,10 @@ export const uploadRoutes: RouteModule = (app, context) => {
     const { store } = context;
     const caller = bearerCaller(c, store);
     if (!caller.ok) return unauthorized(c, caller);
+    if (store.presignedStorage.multipartTooLarge > 0) {
+      store.presignedStorage.multipartTooLarge -= 1;
+      return detailResponse(c, 413, 'Request Entity Too Large');
+    }
     let form: FormData | undefined;
     try {
       form = await spooledForm(c);

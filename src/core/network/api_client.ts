@@ -22,6 +22,9 @@ export interface ApiRequestOptions {
 
 export interface UploadOptions extends ApiRequestOptions {
   readonly onSendProgress?: (sent: number, total: number) => void;
+  /** Milliseconds for sending the body and for the answer after it. */
+  readonly sendTimeoutMs?: number;
+  readonly receiveTimeoutMs?: number;
 }
 
 export interface ApiClientDependencies {
@@ -99,19 +102,26 @@ export class ApiClient {
     return this.#send<T>('delete', path, data, options);
   }
 
-  /** Multipart POST; the browser sets the boundary, so the JSON content type is dropped. */
+  /**
+   * Multipart POST; the browser sets the boundary, so the JSON content type is dropped. A browser
+   * request has one time-out: given send and receive bounds, it is their sum.
+   */
   upload<T = unknown>(
     path: string,
     form: FormData,
     options?: UploadOptions,
   ): Promise<ApiResponse<T>> {
-    const { onSendProgress, ...rest } = options ?? {};
+    const { onSendProgress, sendTimeoutMs, receiveTimeoutMs, ...rest } = options ?? {};
+    const bounded = sendTimeoutMs !== undefined || receiveTimeoutMs !== undefined;
     return this.#http.request<T>({
       ...rest,
       method: 'post',
       url: path,
       data: form,
       onUploadProgress: onSendProgress,
+      timeout: bounded
+        ? (sendTimeoutMs ?? 0) + (receiveTimeoutMs ?? apiReceiveTimeoutMs)
+        : undefined,
     });
   }
 

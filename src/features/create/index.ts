@@ -31,8 +31,16 @@ export {
   findInvalidSettingField,
   settingFormatErrorMessage,
 } from './presentation/utils/setting_format_validator';
+export { openImageCrop } from './presentation/screens/open_image_crop';
 export { pushVoiceSelectPage } from './presentation/screens/voice_select/voice_select_route';
 export { submitCreation } from './presentation/utils/submit_creation';
+export { IntroVideoCard } from './presentation/widgets/intro_video/intro_video_card';
+export { PortraitCard } from './presentation/widgets/portrait_card/portrait_card';
+export {
+  emptyPortraitFields,
+  type PortraitChanges,
+  type PortraitFields,
+} from './presentation/widgets/portrait_card/portrait_card_actions';
 export { ActorInsertBar } from './presentation/widgets/actor_insert/actor_insert_bar';
 export { ActorInsertScope } from './presentation/widgets/actor_insert/actor_insert_scope';
 export { showCharacterCollabInviteDialog } from './presentation/widgets/character_collab_invite_dialog';

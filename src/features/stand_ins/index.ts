@@ -13,7 +13,6 @@ export { showCreatePunchlineDialog } from './create_punchline_sheet';
 export { pickPunchlineFromDict } from './messenger_compose_stand_ins';
 export {
   MomentInteractionsListPage,
-  openImageCrop,
   PublishMomentPage,
   WalletPage,
   WeChatPersonaManagementPage,

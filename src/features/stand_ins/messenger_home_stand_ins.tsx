@@ -28,11 +28,3 @@ export const WalletPage = standInPage('钱包');
 export const WeChatPersonaManagementPage = standInPage('我的身份');
 export const MomentInteractionsListPage = standInPage('消息');
 export const PublishMomentPage = standInPage('发表动态');
-
-/** Crops picked picture bytes to a width-over-height ratio; here the picture stays as picked. */
-export function openImageCrop(request: {
-  readonly bytes: Uint8Array;
-  readonly aspectRatio: number;
-}): Promise<Uint8Array | undefined> {
-  return Promise.resolve(request.bytes);
-}

@@ -8,15 +8,24 @@ export interface ImageLimits {
   readonly quality?: number;
 }
 
-/** Opens the browser's file chooser; an empty list when it was cancelled. */
+/** Opens the browser's file chooser for pictures; an empty list when it was cancelled. */
 export function chooseImageFiles(options: {
+  readonly multiple: boolean;
+  readonly capture?: 'environment';
+}): Promise<readonly File[]> {
+  return chooseFiles({ ...options, accept: 'image/*' });
+}
+
+/** Opens the browser's file chooser for files `accept` names; an empty list when cancelled. */
+export function chooseFiles(options: {
+  readonly accept: string;
   readonly multiple: boolean;
   readonly capture?: 'environment';
 }): Promise<readonly File[]> {
   return new Promise((resolve) => {
     const input = document.createElement('input');
     input.type = 'file';
-    input.accept = 'image/*';
+    input.accept = options.accept;
     input.multiple = options.multiple;
     if (options.capture) input.setAttribute('capture', options.capture);
     input.hidden = true;

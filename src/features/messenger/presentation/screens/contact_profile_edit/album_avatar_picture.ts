@@ -2,14 +2,14 @@
 // PNG and put in the file store.
 import type { ApiClient } from '../../../../../core/network/api_client';
 import { rasterizeSquareAvatarPng } from '../../../../../shared/media/avatar_crop';
-import { openImageCrop } from '../../../../stand_ins';
+import { openImageCrop } from '../../../../create';
 import { uploadToFileStore } from '../../../data/services/file_store_upload';
 
 /** The square PNG, 'cancelled' when the crop was left, 'failed' when none could be drawn. */
 export async function croppedAvatarPng(
   picture: Uint8Array,
 ): Promise<Uint8Array<ArrayBuffer> | 'cancelled' | 'failed'> {
-  const square = await openImageCrop({ bytes: picture, aspectRatio: 1 });
+  const square = await openImageCrop({ bytes: picture, aspectRatio: 1, withCircleUi: true });
   if (square === undefined) return 'cancelled';
   const png = await rasterizeSquareAvatarPng(new Uint8Array(square), 0.5, 0.5, 1);
   return png ?? 'failed';

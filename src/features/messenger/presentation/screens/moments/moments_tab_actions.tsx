@@ -9,7 +9,8 @@ import type { ProviderContainer } from '../../../../../core/providers';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { profileRepositoryProvider } from '../../../../../domain/profile/profile_repository_provider';
 import { pickGalleryImages } from '../../../../../shared/media/pick_gallery_images';
-import { openImageCrop, PublishMomentPage } from '../../../../stand_ins';
+import { openImageCrop } from '../../../../create';
+import { PublishMomentPage } from '../../../../stand_ins';
 import type { WeChatConversation } from '../../../data/models/wechat_conversation';
 import type { WeChatMoment } from '../../../data/models/wechat_moment';
 import type { Messenger } from '../../providers/messenger';
@@ -109,7 +110,7 @@ export class MomentsTabActions {
     }
     try {
       const ratio = momentsCoverCropAspectRatio(window.innerWidth, topSafeInset());
-      const cropped = await openImageCrop({ bytes, aspectRatio: ratio });
+      const cropped = await openImageCrop({ bytes, aspectRatio: ratio, isShown });
       if (cropped === undefined || !isShown()) return;
       const form = new FormData();
       form.append(

@@ -1,0 +1,52 @@
+import fc from 'fast-check';
+import { describe, expect, it } from 'vitest';
+import { detectImageFormat, readImageHeaderSize } from './image_header';
+import { encodedHeader, type HeaderFormat } from './test_support/encoded_headers';
+
+const limits: Record<HeaderFormat, number> = {
+  png: 0x7fffffff,
+  jpeg: 0xffff,
+  'webp-lossy': 0x3fff,
+  'webp-lossless': 0x4000,
+  'webp-extended': 0x1000000,
+};
+
+describe('readImageHeaderSize', () => {
+  it.each(Object.keys(limits) as HeaderFormat[])('reads any size of a %s header', (format) => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 1, max: limits[format] }),
+        fc.integer({ min: 1, max: limits[format] }),
+        (width, height) => {
+          expect(readImageHeaderSize(encodedHeader(format, width, height))).toEqual({
+            width,
+            height,
+          });
+        },
+      ),
+    );
+  });
+
+  it.each([
+    ['not a picture', Uint8Array.from([1, 2, 3, 4])],
+    ['empty', new Uint8Array()],
+    ['a PNG cut before its size', encodedHeader('png', 10, 10).slice(0, 20)],
+    ['a JPEG cut before its frame', encodedHeader('jpeg', 10, 10).slice(0, 30)],
+    ['a GIF', Uint8Array.from([0x47, 0x49, 0x46, 0x38, 0x39, 0x61, 1, 0, 1, 0])],
+  ])('gives nothing for %s', (_, bytes) => {
+    expect(readImageHeaderSize(bytes)).toBeUndefined();
+  });
+});
+
+describe('detectImageFormat', () => {
+  it.each([
+    [encodedHeader('png', 1, 1), 'png'],
+    [encodedHeader('jpeg', 1, 1), 'jpeg'],
+    [encodedHeader('webp-lossy', 1, 1), 'webp'],
+    [Uint8Array.from([0x42, 0x4d, 0, 0]), 'bmp'],
+    [Uint8Array.from([0, 0, 1, 0, 1, 0]), 'ico'],
+    [Uint8Array.from([0x52, 0x49, 0x46, 0x46, 0, 0, 0, 0, 0x41, 0x56, 0x49, 0x20]), undefined],
+  ])('%#: %s', (bytes, format) => {
+    expect(detectImageFormat(bytes)).toBe(format);
+  });
+});

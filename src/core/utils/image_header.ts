@@ -1,0 +1,98 @@
+// Picture facts read from the encoded bytes alone, without decoding a pixel: the format by its
+// signature, and the width and height from the PNG, JPEG or WebP header.
+
+export type ImageFormat = 'png' | 'jpeg' | 'webp' | 'gif' | 'bmp' | 'ico';
+
+export interface ImageSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+const startsWith = (bytes: Uint8Array, signature: readonly number[], at = 0): boolean =>
+  signature.every((byte, index) => bytes[at + index] === byte);
+
+export function detectImageFormat(bytes: Uint8Array): ImageFormat | undefined {
+  if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'png';
+  if (startsWith(bytes, [0xff, 0xd8, 0xff])) return 'jpeg';
+  if (startsWith(bytes, [0x52, 0x49, 0x46, 0x46]) && startsWith(bytes, [0x57, 0x45, 0x42, 0x50], 8))
+    return 'webp';
+  if (startsWith(bytes, [0x47, 0x49, 0x46, 0x38])) return 'gif';
+  if (startsWith(bytes, [0x42, 0x4d])) return 'bmp';
+  if (startsWith(bytes, [0x00, 0x00, 0x01, 0x00])) return 'ico';
+  return undefined;
+}
+
+function pngSize(view: DataView): ImageSize | undefined {
+  if (view.byteLength < 24) return undefined;
+  return { width: view.getUint32(16), height: view.getUint32(20) };
+}
+
+// Start-of-frame markers carry the size; C4 (Huffman tables), C8 and CC (arithmetic tables) do not.
+const isStartOfFrame = (marker: number): boolean =>
+  marker >= 0xc0 && marker <= 0xcf && marker !== 0xc4 && marker !== 0xc8 && marker !== 0xcc;
+
+function jpegSize(view: DataView): ImageSize | undefined {
+  let at = 2;
+  while (at + 4 <= view.byteLength) {
+    if (view.getUint8(at) !== 0xff) return undefined;
+    const marker = view.getUint8(at + 1);
+    if (marker === 0xff) {
+      at += 1; // fill byte
+      continue;
+    }
+    if (marker === 0xd8 || marker === 0x01 || (marker >= 0xd0 && marker <= 0xd7)) {
+      at += 2; // markers without a length
+      continue;
+    }
+    const length = view.getUint16(at + 2);
+    if (isStartOfFrame(marker)) {
+      if (at + 9 > view.byteLength) return undefined;
+      return { width: view.getUint16(at + 7), height: view.getUint16(at + 5) };
+    }
+    if (length < 2) return undefined;
+    at += 2 + length;
+  }
+  return undefined;
+}
+
+const chunk = (view: DataView, at: number): string =>
+  String.fromCharCode(...[0, 1, 2, 3].map((index) => view.getUint8(at + index)));
+
+const uint24 = (view: DataView, at: number): number =>
+  view.getUint8(at) | (view.getUint8(at + 1) << 8) | (view.getUint8(at + 2) << 16);
+
+function webpSize(view: DataView): ImageSize | undefined {
+  if (view.byteLength < 25) return undefined;
+  const lossless = chunk(view, 12) === 'VP8L';
+  if (!lossless && view.byteLength < 30) return undefined;
+  switch (chunk(view, 12)) {
+    case 'VP8 ':
+      return {
+        width: view.getUint16(26, true) & 0x3fff,
+        height: view.getUint16(28, true) & 0x3fff,
+      };
+    case 'VP8L': {
+      const bits = view.getUint32(21, true);
+      return { width: (bits & 0x3fff) + 1, height: ((bits >>> 14) & 0x3fff) + 1 };
+    }
+    case 'VP8X':
+      return { width: uint24(view, 24) + 1, height: uint24(view, 27) + 1 };
+    default:
+      return undefined;
+  }
+}
+
+/** The picture's size as its header states it, or undefined for other formats and bad headers. */
+export function readImageHeaderSize(bytes: Uint8Array): ImageSize | undefined {
+  const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
+  switch (detectImageFormat(bytes)) {
+    case 'png':
+      return pngSize(view);
+    case 'jpeg':
+      return jpegSize(view);
+    case 'webp':
+      return webpSize(view);
+    default:
+      return undefined;
+  }
+}

@@ -1,0 +1,286 @@
+// "角色形象": the character's full-body image card. It shows the image (or a placeholder), follows
+// the page's "single_create" image task, and takes a new image from the AI image page, the asset
+// library or the gallery, each ending with the avatar circle. The host keeps the fields.
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useNavigator } from '../../../../../core/navigation';
+import { useProviderContainer } from '../../../../../core/providers';
+import { plainFetch } from '../../../../../core/cache/download_to_file';
+import { ImageUtils } from '../../../../../core/utils/image_utils';
+import { assetUrl } from '../../../../../core/widgets/asset_url';
+import { GifLoadingIndicator } from '../../../../../core/widgets/gif_loading_indicator';
+import { ChevronRightIcon, CheckIcon } from '../../../../../core/widgets/line_icons';
+import { TopNotification } from '../../../../../core/widgets/top_notification';
+import { pickGalleryImages } from '../../../../../shared/media/pick_gallery_images';
+import { useObjectUrl } from '../../../../../shared/media/use_object_url';
+import {
+  ImageProcessingService,
+  imageProcessingServiceProvider,
+} from '../../../data/services/image_processing_service';
+import { openImageCrop } from '../../screens/open_image_crop';
+import { openUserAssetPicker } from '../../screens/open_user_asset_picker';
+import { showCoverSourceSheet } from '../form_controls/cover_source_sheet';
+import {
+  PortraitCardActions,
+  hasPortraitImage,
+  portraitCardState,
+  type PortraitChanges,
+  type PortraitFields,
+} from './portrait_card_actions';
+import {
+  openCharacterPortraitCreationPage,
+  openFaceCropPage,
+  openPortraitGenerationProgressPage,
+  singleCreatePortraitTask,
+} from './portrait_card_stand_ins';
+import styles from './portrait_card.module.css';
+
+interface PortraitCardProps {
+  readonly fields: PortraitFields;
+  readonly onChange: (changes: PortraitChanges) => void;
+  /** The personality text, the AI image page's first description. */
+  readonly personality: () => string;
+}
+
+async function downloadBytes(url: string): Promise<Uint8Array> {
+  const response = await plainFetch(url);
+  if (!response.ok) throw new Error(`HTTP ${String(response.status)}`);
+  return new Uint8Array(await response.arrayBuffer());
+}
+
+function PortraitImage({ fields }: { readonly fields: PortraitFields }) {
+  const local = useObjectUrl(fields.localPortraitBytes);
+  const remote = fields.portraitOriginalUrl ?? fields.portraitUrl ?? '';
+  const src =
+    local ?? (remote === '' ? undefined : ImageUtils.thumbnailUrl(remote, { w: 750, h: 0 }));
+  const [failed, setFailed] = useState<string>();
+  if (src === undefined || failed === src) return <Placeholder />;
+  return (
+    <img
+      src={src}
+      alt="角色形象"
+      className={styles.image}
+      onError={() => {
+        setFailed(src);
+      }}
+    />
+  );
+}
+
+function Placeholder() {
+  return <img src={assetUrl('assets/images/char_bg.png')} alt="" className={styles.image} />;
+}
+
+export function PortraitCard({ fields, onChange, personality }: PortraitCardProps) {
+  const navigator = useNavigator();
+  const container = useProviderContainer();
+  const task = useSyncExternalStore(
+    singleCreatePortraitTask.subscribe,
+    singleCreatePortraitTask.snapshot,
+  );
+  const mounted = useRef(false);
+  const latest = useRef(fields);
+  useEffect(() => {
+    latest.current = fields;
+  }, [fields]);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // Built per use, in handlers: it reads the mounted flag when its steps run.
+  const actions = () => {
+    const isMounted = () => mounted.current;
+    return new PortraitCardActions({
+      isMounted,
+      update: onChange,
+      pickGallery: () => pickGalleryImages(isMounted, 1),
+      crop: (bytes) => openImageCrop({ bytes, isShown: isMounted, navigator }),
+      hasTransparentBackground: (bytes) => ImageProcessingService.hasTransparentBackground(bytes),
+      upload: (bytes, name, folder) =>
+        container.read(imageProcessingServiceProvider).uploadImage(bytes, name, folder),
+      openLibrary: () => openUserAssetPicker(navigator, { initialType: 'sprite' }),
+      download: downloadBytes,
+      faceCrop: (bytes) =>
+        openFaceCropPage(navigator, {
+          bytes,
+          title: '确认头像位置',
+          hint: '移动和缩放图片，将头像区域对准圆形框内',
+        }),
+      banner: (title, message, type) => {
+        TopNotification.show(title, { message, type });
+      },
+    });
+  };
+
+  const navigateToAiCreation = () => {
+    openCharacterPortraitCreationPage(navigator, {
+      mode: 'combined',
+      initialDescription: personality().trim(),
+      reuseTaskKey: 'single_create',
+      onCombinedResult: (result) => {
+        if (!mounted.current) return;
+        onChange({
+          portraitUrl: result.coverUrl,
+          portraitOriginalUrl: result.coverUrl,
+          isOpaquePortrait: result.isOpaquePortrait,
+          avatarCropRect: result.avatarCropRect,
+          artStyle: result.artStyle,
+          localPortraitBytes: undefined,
+          portraitFromPicker: false,
+        });
+      },
+    });
+  };
+
+  const openResultPage = async (previewImageUrl?: string) => {
+    const artStyle = singleCreatePortraitTask.snapshot().artStyleId;
+    const answer = await openPortraitGenerationProgressPage(navigator, {
+      taskKey: 'single_create',
+      popCount: 1,
+      isCoverMode: false,
+      isCombinedMode: true,
+      previewImageUrl,
+      isOpaquePortrait: previewImageUrl === undefined ? false : latest.current.isOpaquePortrait,
+    });
+    if (!mounted.current) return;
+    if (answer === 'modify_prompt') {
+      navigateToAiCreation();
+      return;
+    }
+    if (typeof answer !== 'object' || answer === null) return;
+    const map = answer as Record<string, unknown>;
+    const cover = typeof map.coverUrl === 'string' ? map.coverUrl : undefined;
+    const rect = map.avatarCropRect;
+    onChange({
+      portraitUrl: cover,
+      portraitOriginalUrl: cover,
+      isOpaquePortrait: map.is_opaque_portrait === true,
+      avatarCropRect:
+        typeof rect === 'object' && rect !== null
+          ? { ...(rect as Record<string, unknown>) }
+          : undefined,
+      localPortraitBytes: undefined,
+      ...(previewImageUrl === undefined
+        ? { artStyle: latest.current.artStyle ?? artStyle, portraitFromPicker: false }
+        : {}),
+    });
+  };
+
+  const showSourceSheet = (resetFirst: boolean) => {
+    const then = (close: () => void, action: () => void) => {
+      close();
+      if (resetFirst) singleCreatePortraitTask.reset();
+      action();
+    };
+    showCoverSourceSheet(container, {
+      onAiCreation: (close) => {
+        then(close, navigateToAiCreation);
+      },
+      onLibrary: (close) => {
+        then(close, () => void actions().pickFromUserLibrary());
+      },
+      onAlbum: (close) => {
+        then(close, () => {
+          requestAnimationFrame(() => {
+            if (mounted.current) void actions().pickPortraitFromAlbum();
+          });
+        });
+      },
+    });
+  };
+
+  const state = portraitCardState(fields, task);
+  const imageUrl = fields.portraitOriginalUrl ?? fields.portraitUrl ?? '';
+  const replaceStrip = (resetFirst: boolean) => (
+    <button
+      type="button"
+      className={styles.strip}
+      onClick={(event) => {
+        event.stopPropagation();
+        showSourceSheet(resetFirst);
+      }}
+    >
+      <span className={styles.chip}>更换</span>
+    </button>
+  );
+
+  return (
+    <div className={styles.centre}>
+      <div className={styles.card} data-testid="portrait-card" data-state={state}>
+        {state === 'empty' && (
+          <button
+            type="button"
+            className={styles.fill}
+            disabled={fields.portraitProcessing}
+            onClick={() => {
+              showSourceSheet(false);
+            }}
+          >
+            <Placeholder />
+            <span className={styles.emptyText}>
+              <span className={styles.title}>角色形象</span>
+              <span className={styles.subtitle}>聊天对话使用</span>
+              <span className={styles.chip}>创造</span>
+            </span>
+          </button>
+        )}
+        {state === 'hasImage' && (
+          <>
+            <PortraitImage fields={fields} />
+            {fields.portraitProcessing ? (
+              <div className={styles.veil} data-testid="portrait-processing">
+                <GifLoadingIndicator width={44} height={44} />
+              </div>
+            ) : (
+              <>
+                {!fields.portraitFromPicker && (
+                  <button
+                    type="button"
+                    className={styles.edit}
+                    onClick={() => {
+                      if (imageUrl !== '') void openResultPage(imageUrl);
+                    }}
+                  >
+                    ✎ 编辑
+                  </button>
+                )}
+                {replaceStrip(false)}
+              </>
+            )}
+          </>
+        )}
+        {state === 'generating' && (
+          <>
+            {hasPortraitImage(fields) ? <PortraitImage fields={fields} /> : <Placeholder />}
+            <button
+              type="button"
+              className={`${styles.veil} ${styles.violet}`}
+              onClick={() => void openResultPage()}
+            >
+              <GifLoadingIndicator width={44} height={44} />
+              <span className={styles.percent}>{`${String(task.progress)}%`}</span>
+              <span className={styles.subtitle}>点击查看</span>
+            </button>
+            {replaceStrip(true)}
+          </>
+        )}
+        {state === 'completed' && (
+          <>
+            <button type="button" className={styles.done} onClick={() => void openResultPage()}>
+              <span className={styles.check}>
+                <CheckIcon />
+              </span>
+              <span>创作完成</span>
+              <span className={styles.view}>
+                查看 <ChevronRightIcon />
+              </span>
+            </button>
+            {replaceStrip(true)}
+          </>
+        )}
+      </div>
+    </div>
+  );
+}

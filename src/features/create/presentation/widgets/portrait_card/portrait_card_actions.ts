@@ -1,0 +1,178 @@
+// What the portrait card does with a picked image: a gallery photo is cropped to 9 : 16 (a
+// cut-out is not) and uploaded, a library picture is fetched without a token and tested, and
+// either ends with the user confirming the avatar circle. Every step checks that the page is
+// still there before it writes a field or shows a banner.
+import type { TopNotificationType } from '../../../../../core/widgets/top_notification';
+import { extractApiError } from '../../utils/extract_api_error';
+import type { AvatarCropRect } from './portrait_card_stand_ins';
+
+export interface PortraitFields {
+  readonly portraitUrl: string | undefined;
+  /** The whole image, source of avatar and cover; unset for a cut-out. */
+  readonly portraitOriginalUrl: string | undefined;
+  readonly isOpaquePortrait: boolean;
+  /** From the gallery or the library: no edit control. */
+  readonly portraitFromPicker: boolean;
+  readonly avatarCropRect: AvatarCropRect | undefined;
+  /** A picked image shown until its avatar step starts. */
+  readonly localPortraitBytes: Uint8Array | undefined;
+  readonly portraitProcessing: boolean;
+  readonly artStyle: string | undefined;
+}
+
+export const emptyPortraitFields: PortraitFields = {
+  portraitUrl: undefined,
+  portraitOriginalUrl: undefined,
+  isOpaquePortrait: false,
+  portraitFromPicker: false,
+  avatarCropRect: undefined,
+  localPortraitBytes: undefined,
+  portraitProcessing: false,
+  artStyle: undefined,
+};
+
+export type PortraitChanges = Partial<PortraitFields>;
+
+export interface PortraitCardDeps {
+  readonly isMounted: () => boolean;
+  readonly update: (changes: PortraitChanges) => void;
+  readonly pickGallery: () => Promise<Uint8Array[] | undefined>;
+  /** The 9 : 16 crop page; undefined when the user left it. */
+  readonly crop: (bytes: Uint8Array) => Promise<Uint8Array | undefined>;
+  readonly hasTransparentBackground: (bytes: Uint8Array) => Promise<boolean>;
+  readonly upload: (bytes: Uint8Array, fileName: string, folder: string) => Promise<string>;
+  readonly openLibrary: () => Promise<string | undefined>;
+  /** A plain GET, without the app's token. */
+  readonly download: (url: string) => Promise<Uint8Array>;
+  readonly faceCrop: (bytes: Uint8Array) => Promise<AvatarCropRect | undefined>;
+  readonly banner: (title: string, message: string, type: TopNotificationType) => void;
+}
+
+const portraitFolder = 'character_images/portrait';
+
+const discarded: PortraitChanges = {
+  portraitUrl: undefined,
+  portraitOriginalUrl: undefined,
+  isOpaquePortrait: false,
+  avatarCropRect: undefined,
+  portraitFromPicker: false,
+};
+
+export class PortraitCardActions {
+  readonly #deps: PortraitCardDeps;
+
+  constructor(deps: PortraitCardDeps) {
+    this.#deps = deps;
+  }
+
+  async pickPortraitFromAlbum(): Promise<void> {
+    const { isMounted, update, banner } = this.#deps;
+    try {
+      const picked = await this.#deps.pickGallery();
+      if (picked === undefined || !isMounted()) return;
+      const image = picked[0];
+      if (image === undefined || image.length === 0) {
+        banner('图片读取失败', '无法读取所选照片，请换一张图重试', 'error');
+        return;
+      }
+      update({ localPortraitBytes: image });
+      if (await this.#deps.hasTransparentBackground(image)) {
+        update({ portraitProcessing: true });
+        const url = await this.#deps.upload(image, 'portrait.png', portraitFolder);
+        if (!isMounted()) return;
+        update({
+          portraitProcessing: false,
+          portraitUrl: url,
+          portraitOriginalUrl: undefined,
+          isOpaquePortrait: false,
+          portraitFromPicker: true,
+        });
+        await this.#setCoverWithAvatarCrop(image);
+        return;
+      }
+      const cropped = await this.#deps.crop(image);
+      if (cropped === undefined || !isMounted()) {
+        if (isMounted()) update({ localPortraitBytes: undefined });
+        return;
+      }
+      update({ localPortraitBytes: cropped, portraitProcessing: true });
+      const url = await this.#deps.upload(cropped, 'portrait.png', portraitFolder);
+      if (!isMounted()) return;
+      update({
+        portraitProcessing: false,
+        portraitUrl: url,
+        portraitOriginalUrl: url,
+        isOpaquePortrait: true,
+        portraitFromPicker: true,
+      });
+      await this.#setCoverWithAvatarCrop(cropped);
+    } catch (error) {
+      if (!isMounted()) return;
+      update({ localPortraitBytes: undefined, portraitProcessing: false });
+      banner('处理失败', extractApiError(error, '立绘处理失败'), 'error');
+    }
+  }
+
+  async pickFromUserLibrary(): Promise<void> {
+    const { isMounted, update, banner } = this.#deps;
+    const url = await this.#deps.openLibrary();
+    if (url === undefined || url === '' || !isMounted()) return;
+    try {
+      const bytes = await this.#deps.download(url);
+      if (!isMounted()) return;
+      const cutOut = await this.#deps.hasTransparentBackground(bytes);
+      if (!isMounted()) return;
+      update({
+        portraitFromPicker: true,
+        portraitUrl: url,
+        portraitOriginalUrl: cutOut ? undefined : url,
+        isOpaquePortrait: !cutOut,
+      });
+      await this.#setCoverWithAvatarCrop(bytes);
+    } catch (error) {
+      if (isMounted()) banner('加载失败', extractApiError(error, '无法加载资源库图片'), 'error');
+    }
+  }
+
+  async #setCoverWithAvatarCrop(bytes: Uint8Array): Promise<void> {
+    const { isMounted, update, banner } = this.#deps;
+    update({ avatarCropRect: undefined, localPortraitBytes: undefined });
+    if (!isMounted()) return;
+    let region: AvatarCropRect | undefined;
+    try {
+      region = await this.#deps.faceCrop(bytes);
+    } catch {
+      if (!isMounted()) return;
+      update(discarded);
+      banner('加载失败', '请重新选择角色形象', 'error');
+      return;
+    }
+    if (!isMounted()) return;
+    if (region !== undefined) {
+      update({ avatarCropRect: region });
+      return;
+    }
+    update(discarded);
+    banner('未完成确认', '请重新选择角色形象', 'info');
+  }
+}
+
+export type PortraitCardState = 'generating' | 'completed' | 'hasImage' | 'empty';
+
+export function hasPortraitImage(fields: PortraitFields): boolean {
+  return (
+    fields.localPortraitBytes !== undefined ||
+    (fields.portraitOriginalUrl ?? '') !== '' ||
+    (fields.portraitUrl ?? '') !== ''
+  );
+}
+
+/** The first that holds: a running task, a finished one with results, an image, nothing. */
+export function portraitCardState(
+  fields: PortraitFields,
+  task: { readonly status: string; readonly resultUrls: readonly string[] },
+): PortraitCardState {
+  if (['pending', 'generating', 'processing'].includes(task.status)) return 'generating';
+  if (task.status === 'completed' && task.resultUrls.length > 0) return 'completed';
+  return hasPortraitImage(fields) ? 'hasImage' : 'empty';
+}
