@@ -1,14 +1,18 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { ProviderScope } from '../../../../core/providers';
 import { IncomingCallNotifier, incomingCallProvider } from '../providers/incoming_call_provider';
 import { callHarness, testInvite } from '../providers/voice_call/voice_call_test_harness';
 import { LazyIncomingCallLayer, LazyVoiceCallLifecycleBinding } from './lazy_voice_call_layers';
 
 describe('the root’s call layers', () => {
-  it('show the app unchanged, and the real layers only once an invitation shows', async () => {
-    // Transformed ahead, so that the layers' fetch does not race the test's wait under load.
+  // Transformed ahead, with a budget of its own, so that the layers' fetch does not race the
+  // test's wait and the transform of the whole call tree does not eat the test's time under load.
+  beforeAll(async () => {
     await import('./voice_call_layers_chunk');
+  }, 120_000);
+
+  it('show the app unchanged, and the real layers only once an invitation shows', async () => {
     const ringtone = { play: vi.fn(), stop: vi.fn(() => Promise.resolve()) };
     const h = callHarness(undefined, undefined, [
       incomingCallProvider.overrideWith(() => new IncomingCallNotifier(ringtone)),
