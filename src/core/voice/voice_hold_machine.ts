@@ -63,7 +63,7 @@ export interface VoiceHoldMachineOptions {
   readonly onFailure?: (text: string) => void;
 }
 
-export type VoiceHoldOutcome = 'delivering' | 'cancelled' | 'startFailed';
+type VoiceHoldOutcome = 'delivering' | 'cancelled' | 'startFailed';
 
 export class VoiceHoldMachine {
   readonly #options: VoiceHoldMachineOptions;
