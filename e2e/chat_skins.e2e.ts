@@ -166,3 +166,35 @@ appTest('the goal stays away once hidden', { timeout: 90_000 }, async ({ app }) 
     .waitFor();
   expect(await chatRoutePage(page).getByText('目标：').count()).toBe(0);
 });
+
+appTest.for(['light', 'dark'] as const)(
+  'sending from a packaged HTML input bar, $0 theme',
+  { timeout: 90_000 },
+  async (mode, { app }) => {
+    const { page } = app;
+    await prepare(page, mode, {
+      [`chat_detail_skin_preset_${story}`]: 'gothic_html',
+      global_novel_mode: 'true',
+      global_chat_prefer_text_input: 'true',
+    });
+    await openSession(app, 'sess_001');
+    const bar = chatRoutePage(page).frameLocator('iframe[title="输入栏"]');
+    const send = bar.getByRole('button', { name: '发送' });
+    const next = onTop(page).getByText('点击继续');
+    // The story plays its opening; the bar takes a text once it waits for the reader.
+    await expect
+      .poll(
+        async () => {
+          if (await next.isVisible()) await next.click();
+          return (await next.isVisible()) ? false : send.isEnabled();
+        },
+        { timeout: 60_000 },
+      )
+      .toBe(true);
+    await bar.getByRole('textbox', { name: '输入内容' }).fill('从皮肤输入栏发出');
+    await send.click();
+    await skinFrame(page).locator('.block', { hasText: '从皮肤输入栏发出' }).first().waitFor();
+    await expect.poll(() => bar.getByRole('textbox', { name: '输入内容' }).inputValue()).toBe('');
+    await shot(page, `html_input_bar_${mode}`);
+  },
+);

@@ -35,6 +35,23 @@
     event.preventDefault();
     parent.postMessage({ ravloNavigate: link.href }, '*');
   }, true);
+  // The app never sees a frame's pointer events: the pressed pointer's are forwarded (hold-to-talk).
+  var pressed = {};
+  var forward = function (event) {
+    if (event.type === 'pointerdown') {
+      pressed[event.pointerId] = true;
+      if (event.target && event.target.setPointerCapture) {
+        try { event.target.setPointerCapture(event.pointerId); } catch (e) { /* already released */ }
+      }
+    } else if (!pressed[event.pointerId]) {
+      return;
+    }
+    if (event.type === 'pointerup' || event.type === 'pointercancel') delete pressed[event.pointerId];
+    parent.postMessage({ ravloPointer: { type: event.type, id: event.pointerId, x: event.clientX, y: event.clientY } }, '*');
+  };
+  ['pointerdown', 'pointermove', 'pointerup', 'pointercancel'].forEach(function (name) {
+    document.addEventListener(name, forward, true);
+  });
   document.addEventListener('submit', function (event) { event.preventDefault(); }, true);
   window.open = function () { return null; };
 })();

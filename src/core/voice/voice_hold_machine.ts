@@ -57,7 +57,13 @@ export interface VoiceHoldMachineOptions {
   readonly onHoldEnd?: () => void;
   /** A release in the cancel zone. */
   readonly onCancelled?: () => void;
+  /** How each attempt ended: its text is being delivered, it was cancelled, or it never started. */
+  readonly onEnd?: (outcome: VoiceHoldOutcome) => void;
+  /** A recognition failure text (it also goes to `onNotice`). */
+  readonly onFailure?: (text: string) => void;
 }
+
+type VoiceHoldOutcome = 'delivering' | 'cancelled' | 'startFailed';
 
 export class VoiceHoldMachine {
   readonly #options: VoiceHoldMachineOptions;
@@ -166,6 +172,7 @@ export class VoiceHoldMachine {
           this.#pointer.end();
           this.#endQuietly();
         }
+        this.#options.onFailure?.(message);
         this.#options.onNotice(message);
       }),
     ];
@@ -194,6 +201,7 @@ export class VoiceHoldMachine {
       this.#pointer.end();
       this.#unsubscribe();
       this.#set(idleVoiceHoldFlags);
+      this.#options.onEnd?.('startFailed');
     } else if (started) {
       // The hold ended while the microphone was starting.
       void this.#options.voice.cancelListening();
@@ -212,7 +220,7 @@ export class VoiceHoldMachine {
 
   #release(y: number): void {
     if (y - this.#startY < -this.#options.cancelDistance && !this.#flags.cancelArmed) {
-      this.#flags = { ...this.#flags, cancelArmed: true };
+      this.#set({ cancelArmed: true });
     }
     if (this.#flags.recording || this.#flags.starting) void this.#finish();
     else this.#resumeAudio();
@@ -224,6 +232,7 @@ export class VoiceHoldMachine {
     this.#generation += 1;
     this.#unsubscribe();
     this.#reset();
+    this.#options.onEnd?.(cancelArmed ? 'cancelled' : 'delivering');
     try {
       if (starting) return; // the start cancels the listening once it answers
       const { voice } = this.#options;
@@ -258,6 +267,7 @@ export class VoiceHoldMachine {
     this.#generation += 1;
     this.#unsubscribe();
     this.#reset();
+    this.#options.onEnd?.('cancelled');
     if (starting) return; // the start cancels the listening, resumes and closes the hold
     if (recording) void this.#options.voice.cancelListening();
     this.#resumeAudio();

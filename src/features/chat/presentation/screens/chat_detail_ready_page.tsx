@@ -2,7 +2,7 @@
 // it, and the page column on top (header, story view, action row, choices, input area), each
 // element entering in its turn. Only the story view and the input area watch the whole engine
 // state; the rest redraws when one of its watched values changes.
-import { useMemo, useRef } from 'react';
+import { lazy, Suspense, useMemo, useRef } from 'react';
 import { useNavigator } from '../../../../core/navigation';
 import { phoneEntryEnabled } from '../../../../domain/character/character_views';
 import type { Character } from '../../../../domain/character/character';
@@ -224,6 +224,13 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
   );
 }
 
+// Only a skin with an HTML bar loads the frame host.
+const CustomWebViewInputBar = lazy(() =>
+  import('../widgets/web_skin/custom_web_view_input_bar').then((m) => ({
+    default: m.CustomWebViewInputBar,
+  })),
+);
+
 interface ChatInputAreaProps {
   readonly chatKey: string;
   readonly theme: ChatTheme;
@@ -258,22 +265,42 @@ function ChatInputArea({
   const hasMoreSegments = useChatDetailSelection(chatKey, (s) => s.hasMoreSegments);
   const canCompose = useChatDetailSelection(chatKey, (s) => s.canComposeInput);
   const canSubmit = useChatDetailSelection(chatKey, (s) => s.canInput);
+  const htmlBar = theme.customInputBar;
   return (
     <div className={styles.inputArea}>
-      <ChatDetailInputBar
-        ref={inputBarRef}
-        config={theme.inputBar}
-        onSend={onSend}
-        onVoiceResult={onSend}
-        onRecordingStart={onRecordingStart}
-        onRecordingEnd={onRecordingEnd}
-        onNovelModeChanged={onNovelModeChanged}
-        isNovelMode={novelMode}
-        showModeSwitch
-        showPhone={showPhone}
-        canCompose={canCompose}
-        canSubmit={canSubmit}
-      />
+      {htmlBar ? (
+        <Suspense>
+          <CustomWebViewInputBar
+            key={htmlBar.assetPath ?? htmlBar.url}
+            ref={inputBarRef}
+            source={htmlBar}
+            onSend={onSend}
+            onVoiceResult={onSend}
+            onRecordingStart={onRecordingStart}
+            onRecordingEnd={onRecordingEnd}
+            onNovelModeChanged={onNovelModeChanged}
+            isNovelMode={novelMode}
+            showPhone={showPhone}
+            enabled={canCompose}
+            canSubmit={canSubmit}
+          />
+        </Suspense>
+      ) : (
+        <ChatDetailInputBar
+          ref={inputBarRef}
+          config={theme.inputBar}
+          onSend={onSend}
+          onVoiceResult={onSend}
+          onRecordingStart={onRecordingStart}
+          onRecordingEnd={onRecordingEnd}
+          onNovelModeChanged={onNovelModeChanged}
+          isNovelMode={novelMode}
+          showModeSwitch
+          showPhone={showPhone}
+          canCompose={canCompose}
+          canSubmit={canSubmit}
+        />
+      )}
       {waiting && (
         <div className={styles.tapToContinue}>
           <ChatTapToContinueBar

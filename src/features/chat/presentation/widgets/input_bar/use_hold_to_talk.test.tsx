@@ -1,13 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { Broadcast } from '../../../../../core/audio/event_streams';
-import type { AudioManager } from '../../../../../core/audio/audio_manager';
 import { audioManagerProvider } from '../../../../../core/audio/audio_manager_provider';
 import { ProviderContainer, ProviderScope } from '../../../../../core/providers';
-import type { VoiceService, VoiceStatus } from '../../../../../core/voice/voice_service';
+import { fakeMixer, fakeVoice } from '../../../../../core/voice/test_support/fake_voice_service';
+import type { VoiceService } from '../../../../../core/voice/voice_service';
 import { voiceServiceProvider } from '../../../../../core/voice/voice_service_provider';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
-import { deferred } from '../../../../../test_support/deferred';
 import { ChatDetailInputBar } from './chat_detail_input_bar';
 
 vi.mock('../../../data/chat_input_mode_prefs', () => ({
@@ -15,33 +13,10 @@ vi.mock('../../../data/chat_input_mode_prefs', () => ({
   saveGlobalChatPreferTextInput: vi.fn(() => Promise.resolve()),
 }));
 
-function fakeVoice() {
-  const start = deferred<boolean>();
-  const voice = {
-    statusStream: new Broadcast<VoiceStatus>(),
-    resultStream: new Broadcast<{ text: string }>(),
-    soundLevelStream: new Broadcast<number>(),
-    asrFailStream: new Broadcast<string>(),
-    warmUpIfPermitted: vi.fn(() => Promise.resolve()),
-    startListening: vi.fn(() => start.promise),
-    stopListening: vi.fn(() => Promise.resolve<string | undefined>(undefined)),
-    cancelListening: vi.fn(() => Promise.resolve()),
-  };
-  return { voice, start };
-}
-
-const mixer = (resumeAfterInterruption: () => Promise<void>) =>
-  ({
-    pauseBgm: () => Promise.resolve(),
-    pauseAmbient: () => Promise.resolve(),
-    stopTts: () => Promise.resolve(),
-    resumeAfterInterruption,
-  }) as unknown as AudioManager;
-
 function setUp() {
   const { voice, start } = fakeVoice();
   const resumed = vi.fn(() => Promise.resolve());
-  const audio = mixer(resumed);
+  const audio = fakeMixer(resumed);
   const container = new ProviderContainer({
     overrides: [
       voiceServiceProvider.overrideWithValue(voice as unknown as VoiceService),

@@ -4,7 +4,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { audioManagerProvider } from '../../../../../core/audio/audio_manager_provider';
 import { useProvider, useProviderContainer } from '../../../../../core/providers';
-import { VoiceHoldMachine } from '../../../../../core/voice/voice_hold_machine';
+import {
+  VoiceHoldMachine,
+  type VoiceHoldMachineOptions,
+} from '../../../../../core/voice/voice_hold_machine';
 import { voiceServiceProvider } from '../../../../../core/voice/voice_service_provider';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 
@@ -31,18 +34,25 @@ export interface HoldToTalk {
   readonly cancelIfActive: () => void;
 }
 
+/** Hears every step of a hold, for a bar drawn by someone else (a skin page). */
+export type HoldToTalkObserver = Partial<
+  Pick<VoiceHoldMachineOptions, 'onFlags' | 'onLevel' | 'onEnd' | 'onFailure'>
+>;
+
 export function useHoldToTalk({
   enabled,
   onVoiceResult,
   onVoiceCancelled,
   onRecordingStart,
   onRecordingEnd,
+  observer,
 }: {
   readonly enabled: boolean;
   readonly onVoiceResult?: (text: string) => void;
   readonly onVoiceCancelled?: () => void;
   readonly onRecordingStart?: () => void;
   readonly onRecordingEnd?: () => void;
+  readonly observer?: HoldToTalkObserver;
 }): HoldToTalk {
   const container = useProviderContainer();
   const voice = useProvider(voiceServiceProvider);
@@ -53,9 +63,17 @@ export function useHoldToTalk({
     onVoiceCancelled,
     onRecordingStart,
     onRecordingEnd,
+    observer,
   });
   useEffect(() => {
-    latest.current = { enabled, onVoiceResult, onVoiceCancelled, onRecordingStart, onRecordingEnd };
+    latest.current = {
+      enabled,
+      onVoiceResult,
+      onVoiceCancelled,
+      onRecordingStart,
+      onRecordingEnd,
+      observer,
+    };
   });
   const machine = useRef<VoiceHoldMachine | undefined>(undefined);
 
@@ -69,7 +87,9 @@ export function useHoldToTalk({
       onNotice: (text) => {
         TopNotification.show(text, { type: 'error', durationMs: 2000 });
       },
-      onFlags: ({ recording, starting, cancelArmed }) => {
+      onFlags: (flags) => {
+        latest.current.observer?.onFlags?.(flags);
+        const { recording, starting, cancelArmed } = flags;
         setState((current) => ({
           isRecording: recording,
           isStarting: starting,
@@ -78,11 +98,14 @@ export function useHoldToTalk({
         }));
       },
       onLevel: (level) => {
+        latest.current.observer?.onLevel?.(level);
         setState((current) => (current.level === level ? current : { ...current, level }));
       },
       onHoldStart: () => latest.current.onRecordingStart?.(),
       onHoldEnd: () => latest.current.onRecordingEnd?.(),
       onCancelled: () => latest.current.onVoiceCancelled?.(),
+      onEnd: (outcome) => latest.current.observer?.onEnd?.(outcome),
+      onFailure: (text) => latest.current.observer?.onFailure?.(text),
     });
     machine.current = created;
     const warmUp = setTimeout(() => {

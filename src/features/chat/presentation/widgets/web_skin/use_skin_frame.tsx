@@ -5,6 +5,7 @@
 // loads only pages of the skin's own host, and each load waits for its own "ready".
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { devDebug } from '../../../../../core/diagnostics/dev_log';
+import { isJsonObject } from '../../../../../core/json';
 import {
   decideNavigation,
   isAllowedStrictSameHostNavigation,
@@ -23,6 +24,36 @@ export interface SkinFrameOptions {
   readonly title: string;
   /** Every message of the page, "ready" included (after the frame counts as ready). */
   readonly onMessage: (message: SkinBridgeMessage) => void;
+  /** The page's forwarded pointer events, at the app's own coordinates. */
+  readonly onPointer?: (pointer: SkinPointer) => void;
+}
+
+export interface SkinPointer {
+  readonly type: 'pointerdown' | 'pointermove' | 'pointerup' | 'pointercancel';
+  readonly pointerId: number;
+  readonly x: number;
+  readonly y: number;
+}
+
+const pointerTypes: ReadonlySet<string> = new Set([
+  'pointerdown',
+  'pointermove',
+  'pointerup',
+  'pointercancel',
+]);
+
+function readSkinPointer(value: unknown, frame: HTMLElement | null): SkinPointer | undefined {
+  if (!isJsonObject(value)) return undefined;
+  const { type, id, x, y } = value;
+  if (typeof type !== 'string' || !pointerTypes.has(type)) return undefined;
+  if (![id, x, y].every((n) => typeof n === 'number' && Number.isFinite(n))) return undefined;
+  const box = frame?.getBoundingClientRect();
+  return {
+    type: type as SkinPointer['type'],
+    pointerId: id as number,
+    x: (x as number) + (box?.left ?? 0),
+    y: (y as number) + (box?.top ?? 0),
+  };
 }
 
 interface SkinFrame {
@@ -37,15 +68,22 @@ interface SkinFrame {
 
 const jsonSafe = (args: readonly unknown[]): unknown => JSON.parse(JSON.stringify(args));
 
-export function useSkinFrame({ source, commonScript, ns, title, onMessage }: SkinFrameOptions) {
+export function useSkinFrame({
+  source,
+  commonScript,
+  ns,
+  title,
+  onMessage,
+  onPointer,
+}: SkinFrameOptions) {
   const [page, setPage] = useState<SkinPage>();
   const [readyGeneration, setReadyGeneration] = useState(0);
   const frameRef = useRef<HTMLIFrameElement>(null);
   const readyRef = useRef(false);
   const pageRef = useRef<SkinPage>(undefined);
-  const onMessageRef = useRef(onMessage);
+  const onMessageRef = useRef({ onMessage, onPointer });
   useEffect(() => {
-    onMessageRef.current = onMessage;
+    onMessageRef.current = { onMessage, onPointer };
   });
 
   const showPage = (next: SkinPage | undefined) => {
@@ -95,13 +133,18 @@ export function useSkinFrame({ source, commonScript, ns, title, onMessage }: Ski
         if (decideNavigation({ url }, allowed) === 'navigate') showPage({ ...current, url });
         return;
       }
+      if (isJsonObject(data) && 'ravloPointer' in data) {
+        const pointer = readSkinPointer(data.ravloPointer, frameRef.current);
+        if (pointer) onMessageRef.current.onPointer?.(pointer);
+        return;
+      }
       const message = parseSkinBridgeMessage(data);
       if (message === undefined) return;
       if (message.action === 'ready') {
         readyRef.current = true;
         setReadyGeneration((n) => n + 1);
       }
-      onMessageRef.current(message);
+      onMessageRef.current.onMessage(message);
     };
     window.addEventListener('message', onWindowMessage);
     return () => {

@@ -1,0 +1,227 @@
+// The chat page's input bar drawn by an HTML skin page. The page draws and asks; the app decides:
+// sends go through `canSubmit`, and hold-to-talk records on a press anywhere on the bar in voice
+// mode (the page hears each step to animate it). A text handed back to the bar (a refused send,
+// a restored draft) waits for the page's "ready".
+import { useEffect, useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { devDebug } from '../../../../../core/diagnostics/dev_log';
+import { impact } from '../../../../../core/native/haptic_feedback';
+import type { VoiceHoldFlags } from '../../../../../core/voice/voice_hold_machine';
+import {
+  loadGlobalChatPreferTextInput,
+  saveGlobalChatPreferTextInput,
+} from '../../../data/chat_input_mode_prefs';
+import type { CustomThemeSource } from '../../../data/models/chat_theme';
+import type { ChatDetailInputBarHandle } from '../input_bar/chat_detail_input_bar';
+import { useHoldToTalk } from '../input_bar/use_hold_to_talk';
+import { readSkinFields, type SkinBridgeMessage } from './skin_bridge_message';
+import { skinCall } from './skin_call';
+import { useSkinFrame, type SkinPointer } from './use_skin_frame';
+import styles from './custom_web_view_input_bar.module.css';
+
+export interface CustomWebViewInputBarProps {
+  readonly ref?: Ref<ChatDetailInputBarHandle>;
+  readonly source: CustomThemeSource;
+  readonly onSend: (text: string) => void;
+  readonly onVoiceResult: (text: string) => void;
+  readonly onVoiceCancelled?: () => void;
+  readonly onRecordingStart?: () => void;
+  readonly onRecordingEnd?: () => void;
+  readonly onOpenAddMenu?: () => void;
+  readonly onPhoneTap?: () => void;
+  readonly hasPhoneUnread?: boolean;
+  readonly showPhone?: boolean;
+  readonly enabled: boolean;
+  readonly canSubmit: boolean;
+  readonly replyUsername?: string;
+  readonly isNovelMode: boolean;
+  readonly onNovelModeChanged: (novel: boolean) => void;
+}
+
+const startFailedText = '语音服务启动失败';
+
+export function CustomWebViewInputBar({ ref, ...props }: CustomWebViewInputBarProps) {
+  const { source, enabled, canSubmit, isNovelMode, hasPhoneUnread = false } = props;
+  const { showPhone = false } = props;
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  const [novelMode, setNovelMode] = useState(isNovelMode);
+  // The page's own novel flag wins whenever it changes.
+  const [givenNovelMode, setGivenNovelMode] = useState(isNovelMode);
+  if (givenNovelMode !== isNovelMode) {
+    setGivenNovelMode(isNovelMode);
+    setNovelMode(isNovelMode);
+  }
+  const [height, setHeight] = useState(source.initialHeight);
+  const [voiceMode, setVoiceMode] = useState(true);
+  const modeChosen = useRef(false);
+  const pendingText = useRef<string | undefined>(undefined);
+  const lastFlags = useRef<VoiceHoldFlags | undefined>(undefined);
+
+  const onMessage = ({ action, data }: SkinBridgeMessage) => {
+    const now = latest.current;
+    const fields = (spec: Parameters<typeof readSkinFields>[1]) => {
+      const read = readSkinFields(data, spec);
+      if (read === undefined) devDebug('[RavloInputBar] Bridge message error: ', action, data);
+      return read;
+    };
+    switch (action) {
+      case 'sendMessage': {
+        const text = fields({ text: 'text' })?.text;
+        if (typeof text === 'string' && text !== '' && now.canSubmit) now.onSend(text);
+        return;
+      }
+      case 'switchMode': {
+        const mode = fields({ mode: 'text' });
+        if (mode === undefined) return;
+        const next = (mode.mode || 'chat') === 'novel';
+        if (next === novelMode) return;
+        setNovelMode(next);
+        now.onNovelModeChanged(next);
+        return;
+      }
+      case 'inputModeChanged': {
+        const mode = fields({ mode: 'text' });
+        if (mode === undefined) return;
+        modeChosen.current = true;
+        const wantsVoice = mode.mode === 'voice';
+        setVoiceMode(wantsVoice);
+        void saveGlobalChatPreferTextInput(!wantsVoice);
+        return;
+      }
+      case 'openAddMenu':
+        now.onOpenAddMenu?.();
+        return;
+      case 'openPhone':
+        now.onPhoneTap?.();
+        return;
+      case 'setHeight': {
+        const next = fields({ height: 'number' })?.height;
+        if (typeof next === 'number' && next > 0) setHeight(next);
+        return;
+      }
+      case 'haptic': {
+        const type = fields({ type: 'text' })?.type;
+        if (type !== undefined) void impact(type === 'medium' ? 'medium' : 'light');
+        return;
+      }
+      default:
+        return;
+    }
+  };
+
+  const hold = useHoldToTalk({
+    enabled: enabled && canSubmit && voiceMode,
+    onVoiceResult: (text) => {
+      latest.current.onVoiceResult(text);
+    },
+    onVoiceCancelled: () => latest.current.onVoiceCancelled?.(),
+    onRecordingStart: () => latest.current.onRecordingStart?.(),
+    onRecordingEnd: () => latest.current.onRecordingEnd?.(),
+    observer: {
+      onFlags: (flags) => {
+        const before = lastFlags.current;
+        lastFlags.current = flags;
+        if (flags.recording && before?.recording !== true) push([skinCall('_onVoiceStart')]);
+        else if (flags.recording && before?.cancelArmed !== flags.cancelArmed)
+          push([skinCall('_onVoiceCancelMode', flags.cancelArmed)]);
+      },
+      onLevel: (level) => {
+        if (lastFlags.current?.recording === true) push([skinCall('_onVoiceLevel', level)]);
+      },
+      onEnd: (outcome) => {
+        if (outcome === 'delivering') push([skinCall('_onVoiceEnd', '')]);
+        else if (outcome === 'cancelled') push([skinCall('_onVoiceCancelled')]);
+        else push([skinCall('_onVoiceError', startFailedText)]);
+      },
+      onFailure: (text) => {
+        push([skinCall('_onVoiceError', text)]);
+      },
+    },
+  });
+
+  // The frame keeps the pointer it was pressed with: its moves and release reach the hold as
+  // the app's own pointer events would.
+  const onPointer = ({ type, pointerId, x, y }: SkinPointer) => {
+    if (type === 'pointerdown') hold.onPointerDown(pointerId, y);
+    else window.dispatchEvent(new PointerEvent(type, { pointerId, clientX: x, clientY: y }));
+  };
+
+  const skin = useSkinFrame({
+    source,
+    commonScript: 'assets/html/input_bar_common.js',
+    ns: 'input',
+    title: '输入栏',
+    onMessage,
+    onPointer,
+  });
+  const { push, readyGeneration } = skin;
+
+  useImperativeHandle(
+    ref,
+    () => ({
+      setText: (text: string) => {
+        pendingText.current = text;
+        push([skinCall('_setText', text)]);
+        if (readyGeneration > 0) pendingText.current = undefined;
+      },
+      cancelVoiceInputIfActive: () => {
+        hold.cancelIfActive();
+      },
+    }),
+    [push, readyGeneration, hold],
+  );
+
+  useEffect(() => {
+    let live = true;
+    void loadGlobalChatPreferTextInput().then((preferText) => {
+      if (!live || preferText === undefined || modeChosen.current) return;
+      setVoiceMode(!preferText);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (readyGeneration === 0) return;
+    push([
+      skinCall('_onStateChanged', {
+        enabled,
+        canSubmit,
+        mode: novelMode ? 'novel' : 'chat',
+        replyUsername: latest.current.replyUsername ?? null,
+        inputMode: voiceMode ? 'voice' : 'text',
+        hasPhoneUnread,
+        showPhone,
+        spotlight: null,
+      }),
+    ]);
+    if (pendingText.current === undefined) return;
+    push([skinCall('_setText', pendingText.current)]);
+    pendingText.current = undefined;
+    // The state goes out on "ready" and when one of the inputs it shows changes.
+  }, [push, readyGeneration, enabled, canSubmit, novelMode, voiceMode, hasPhoneUnread, showPhone]);
+
+  return (
+    <div
+      className={styles.bar}
+      style={{ height: `${String(height)}px` }}
+      data-testid="web-input-bar"
+      onPointerDown={(event) => {
+        hold.onPointerDown(event.pointerId, event.clientY);
+      }}
+    >
+      {skin.refused ? (
+        <p className={styles.error}>自定义输入栏地址无效或不在可信域名内</p>
+      ) : (
+        skin.frame && (
+          <div className={`${styles.frame} ${readyGeneration > 0 ? styles.ready : ''}`}>
+            {skin.frame}
+          </div>
+        )
+      )}
+    </div>
+  );
+}
