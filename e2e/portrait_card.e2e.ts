@@ -160,7 +160,8 @@ appTest(
     );
     const card = onTop(page).getByTestId('portrait-card');
     await card.getByText('点击查看').waitFor();
-    await expect.poll(() => card.getByText(/^\d+%$/).count()).toBe(1);
+    // The simulated percentage moves while the service works.
+    await expect.poll(() => card.getByText(/^[1-9]\d*%$/).count()).toBe(1);
     await keepMovingScreenshot(page, 'portrait_card', 'task_generating');
     await card.getByText('创作完成').waitFor();
     await keepScreenshot(page, 'portrait_card', 'task_completed');
