@@ -1,6 +1,7 @@
 // The portrait card on the probe page: a picture from the asset library (tested, then the avatar
 // circle), a photo from the gallery through the 9 : 16 crop page and its upload, a cut-out that
-// skips the crop, and the ways out (a cancelled crop, a left avatar step).
+// skips the crop, the ways out (a cancelled crop, a left avatar step), and the card following an
+// AI image task to its result page and back, with "编辑" on the image it gave.
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
@@ -9,7 +10,7 @@ import type { PictureCardsProbe } from './probe/picture_cards_probe';
 import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { onTop } from './support/on_top';
-import { keepScreenshot } from './support/screenshots';
+import { keepMovingScreenshot, keepScreenshot } from './support/screenshots';
 
 type ProbeWindow = Window & { ravloPictureCardsProbe: PictureCardsProbe };
 
@@ -102,7 +103,7 @@ appTest(
     await page.mouse.up();
     await keepScreenshot(page, 'portrait_card', 'crop_page');
     await crop.getByRole('button', { name: '确认裁剪' }).click();
-    await onTop(page).getByText('确认头像位置').waitFor();
+    await onTop(page).getByRole('heading', { name: '确认头像位置' }).waitFor();
     const [stored] = await uploads();
     expect(stored).toBeDefined();
     await onTop(page).getByRole('button', { name: '完成' }).click();
@@ -115,7 +116,7 @@ appTest(
     await keepScreenshot(page, 'portrait_card', 'gallery_used');
 
     await pickFromAlbum(page, cutOut);
-    await onTop(page).getByText('确认头像位置').waitFor();
+    await onTop(page).getByRole('heading', { name: '确认头像位置' }).waitFor();
     expect(await onTop(page).getByText('9 : 16').count()).toBe(0);
     await onTop(page).getByRole('button', { name: '完成' }).click();
     await expect
@@ -137,10 +138,59 @@ appTest('a cancelled crop leaves the card; a left avatar step empties it', async
   expect(await uploads()).toHaveLength(0);
 
   await pickFromAlbum(page, cutOut);
-  await onTop(page).getByText('确认头像位置').waitFor();
+  await onTop(page).getByRole('heading', { name: '确认头像位置' }).waitFor();
   await onTop(page).getByRole('button', { name: '返回' }).click();
   await onTop(page).getByText('未完成确认').waitFor();
   await onTop(page).getByText('创造').waitFor();
   expect(await fields(page)).toMatchObject({ isOpaquePortrait: false, portraitFromPicker: false });
   expect((await fields(page)).portraitUrl).toBeUndefined();
 });
+
+appTest(
+  'the card follows an AI image task; its result fills the card with "编辑"',
+  async ({ app }) => {
+    const { page } = app;
+    await devService.control('POST', 'portraits', { end: 'completed', after_polls: 3, results: 1 });
+    await openCards(page);
+    await page.evaluate(() =>
+      (window as ProbeWindow).ravloPictureCardsProbe.startTask({
+        description: '月下少女',
+        image_type: 'portrait',
+      }),
+    );
+    const card = onTop(page).getByTestId('portrait-card');
+    await card.getByText('点击查看').waitFor();
+    // The simulated percentage moves while the service works.
+    await expect.poll(() => card.getByText(/^[1-9]\d*%$/).count()).toBe(1);
+    await keepMovingScreenshot(page, 'portrait_card', 'task_generating');
+    await card.getByText('创作完成').waitFor();
+    await keepScreenshot(page, 'portrait_card', 'task_completed');
+
+    await card.getByRole('button', { name: /查看/ }).click();
+    await onTop(page).getByRole('button', { name: '使用此图' }).click();
+    await onTop(page).getByRole('heading', { name: '确认头像位置' }).waitFor();
+    await expect
+      .poll(() => onTop(page).getByRole('button', { name: '完成' }).isEnabled())
+      .toBe(true);
+    await onTop(page).getByRole('button', { name: '完成' }).click();
+    await onTop(page).getByRole('button', { name: /编辑/ }).waitFor();
+    expect(await fields(page)).toMatchObject({
+      portraitUrl: '/static/portraits/portrait_1.png',
+      portraitOriginalUrl: '/static/portraits/portrait_1.png',
+      isOpaquePortrait: true,
+      portraitFromPicker: false,
+      avatarCropRect: { imageWidth: expect.any(Number) as number },
+    });
+    expect(
+      await page.evaluate(() => (window as ProbeWindow).ravloPictureCardsProbe.taskStatus()),
+    ).toBe('idle');
+    await keepScreenshot(page, 'portrait_card', 'task_used');
+
+    // "编辑" opens the result page on the image the card holds.
+    await onTop(page).getByRole('button', { name: /编辑/ }).click();
+    await onTop(page).getByRole('button', { name: '使用此图' }).waitFor();
+    await onTop(page).getByRole('img', { name: '生成的图片' }).waitFor();
+    await onTop(page).getByRole('button', { name: '返回' }).click();
+    await onTop(page).getByRole('button', { name: /编辑/ }).waitFor();
+  },
+);

@@ -13,13 +13,19 @@ import {
   emptyPortraitFields,
   IntroVideoCard,
   PortraitCard,
+  portraitTaskNotifierProvider,
   type PortraitChanges,
 } from '../../src/features/create';
 import { mountProbeAppRoot } from './probe_app_root';
+import { startPortraitTask } from './start_portrait_task';
 
 export interface PictureCardsProbe {
   signIn(): Promise<string | undefined>;
   open(): Promise<void>;
+  /** Starts the card's "single_create" AI image task with the request `body`. */
+  startTask(body: Readonly<Record<string, unknown>>): Promise<void>;
+  /** The "single_create" task's status. */
+  taskStatus(): string;
 }
 
 declare global {
@@ -81,4 +87,6 @@ window.ravloPictureCardsProbe = {
     }
     void appRootNavigatorKey.current.push(pageRoute(() => <ProbeCards />, { transition: 'none' }));
   },
+  startTask: (body) => startPortraitTask(shared, 'single_create', body),
+  taskStatus: () => shared.read(portraitTaskNotifierProvider('single_create')).status,
 };

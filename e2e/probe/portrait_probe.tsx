@@ -4,7 +4,6 @@
 import { userScopedListsLoaderOverride } from '../../src/app/user_scoped_lists_loader';
 import { PrivacyConsentSignal } from '../../src/core/compliance/privacy_consent_signal';
 import { appPageRoute, appRootNavigatorKey } from '../../src/core/navigation';
-import { apiClientProvider } from '../../src/core/network/api_client_provider';
 import { ProviderContainer, ProviderScope } from '../../src/core/providers';
 import { loadUserScopedLists } from '../../src/core/session/user_scoped_lists';
 import { userScopedListsLoaderProvider } from '../../src/core/session/user_scoped_providers';
@@ -12,6 +11,7 @@ import { authNotifierProvider } from '../../src/domain/auth/auth_notifier';
 import { portraitTaskNotifierProvider } from '../../src/features/create';
 import type { PortraitGenerationProgressPageProps } from '../../src/features/create/presentation/screens/portrait_generation_progress_page/portrait_generation_progress_page';
 import { mountProbeAppRoot } from './probe_app_root';
+import { startPortraitTask } from './start_portrait_task';
 
 export interface PortraitProbe {
   signIn(): Promise<string | undefined>;
@@ -67,13 +67,7 @@ window.ravloPortraitProbe = {
     return shared.read(authNotifierProvider.notifier).login('13800138000', 'ravlo-demo-2026');
   },
   start: async (body, page) => {
-    const { data } = await shared
-      .read(apiClientProvider)
-      .post<{ task_id: string }>('/character-creation/generate-portrait-async', body);
-    shared.read(portraitTaskNotifierProvider(page.taskKey).notifier).startTask(data.task_id, {
-      lastImageDescription: typeof body.description === 'string' ? body.description : undefined,
-      lastImageType: typeof body.image_type === 'string' ? body.image_type : undefined,
-    });
+    await startPortraitTask(shared, page.taskKey, body);
     await open(page);
   },
   open,

@@ -1,9 +1,9 @@
 // "角色形象": the character's full-body image card. It shows the image (or a placeholder), follows
 // the page's "single_create" image task, and takes a new image from the AI image page, the asset
 // library or the gallery, each ending with the avatar circle. The host keeps the fields.
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { useNavigator } from '../../../../../core/navigation';
-import { useProviderContainer } from '../../../../../core/providers';
+import { useEffect, useRef, useState } from 'react';
+import { appPageRoute, useNavigator } from '../../../../../core/navigation';
+import { useProvider, useProviderContainer } from '../../../../../core/providers';
 import { plainFetch } from '../../../../../core/cache/download_to_file';
 import { ImageUtils } from '../../../../../core/utils/image_utils';
 import { assetUrl } from '../../../../../core/widgets/asset_url';
@@ -16,6 +16,7 @@ import {
   ImageProcessingService,
   imageProcessingServiceProvider,
 } from '../../../data/services/image_processing_service';
+import { portraitTaskNotifierProvider } from '../../providers/portrait_task/portrait_task_provider';
 import { openImageCrop } from '../../screens/open_image_crop';
 import { openUserAssetPicker } from '../../screens/open_user_asset_picker';
 import { showCoverSourceSheet } from '../form_controls/cover_source_sheet';
@@ -26,12 +27,7 @@ import {
   type PortraitChanges,
   type PortraitFields,
 } from './portrait_card_actions';
-import {
-  openCharacterPortraitCreationPage,
-  openFaceCropPage,
-  openPortraitGenerationProgressPage,
-  singleCreatePortraitTask,
-} from './portrait_card_stand_ins';
+import { openCharacterPortraitCreationPage } from './ai_image_page_stand_in';
 import styles from './portrait_card.module.css';
 
 interface PortraitCardProps {
@@ -40,6 +36,9 @@ interface PortraitCardProps {
   /** The personality text, the AI image page's first description. */
   readonly personality: () => string;
 }
+
+/** The page's AI image task. */
+const taskKey = 'single_create';
 
 async function downloadBytes(url: string): Promise<Uint8Array> {
   const response = await plainFetch(url);
@@ -73,10 +72,8 @@ function Placeholder() {
 export function PortraitCard({ fields, onChange, personality }: PortraitCardProps) {
   const navigator = useNavigator();
   const container = useProviderContainer();
-  const task = useSyncExternalStore(
-    singleCreatePortraitTask.subscribe,
-    singleCreatePortraitTask.snapshot,
-  );
+  const taskMember = portraitTaskNotifierProvider(taskKey);
+  const task = useProvider(taskMember);
   const mounted = useRef(false);
   const latest = useRef(fields);
   useEffect(() => {
@@ -102,12 +99,16 @@ export function PortraitCard({ fields, onChange, personality }: PortraitCardProp
         container.read(imageProcessingServiceProvider).uploadImage(bytes, name, folder),
       openLibrary: () => openUserAssetPicker(navigator, { initialType: 'sprite' }),
       download: downloadBytes,
-      faceCrop: (bytes) =>
-        openFaceCropPage(navigator, {
-          bytes,
-          title: '确认头像位置',
-          hint: '移动和缩放图片，将头像区域对准圆形框内',
-        }),
+      faceCrop: async (bytes) => {
+        const region = await navigator.push(
+          appPageRoute('faceCrop', {
+            bytes,
+            title: '确认头像位置',
+            hint: '移动和缩放图片，将头像区域对准圆形框内',
+          }),
+        );
+        return region ? { ...region.toMap() } : undefined;
+      },
       banner: (title, message, type) => {
         TopNotification.show(title, { message, type });
       },
@@ -118,7 +119,7 @@ export function PortraitCard({ fields, onChange, personality }: PortraitCardProp
     openCharacterPortraitCreationPage(navigator, {
       mode: 'combined',
       initialDescription: personality().trim(),
-      reuseTaskKey: 'single_create',
+      reuseTaskKey: taskKey,
       onCombinedResult: (result) => {
         if (!mounted.current) return;
         onChange({
@@ -135,28 +136,29 @@ export function PortraitCard({ fields, onChange, personality }: PortraitCardProp
   };
 
   const openResultPage = async (previewImageUrl?: string) => {
-    const artStyle = singleCreatePortraitTask.snapshot().artStyleId;
-    const answer = await openPortraitGenerationProgressPage(navigator, {
-      taskKey: 'single_create',
-      popCount: 1,
-      isCoverMode: false,
-      isCombinedMode: true,
-      previewImageUrl,
-      isOpaquePortrait: previewImageUrl === undefined ? false : latest.current.isOpaquePortrait,
-    });
+    const artStyle = container.read(taskMember).artStyleId;
+    const answer = await navigator.push(
+      appPageRoute('portraitGenerationProgress', {
+        taskKey,
+        popCount: 1,
+        isCoverMode: false,
+        isCombinedMode: true,
+        previewImageUrl,
+        isOpaquePortrait: previewImageUrl === undefined ? false : latest.current.isOpaquePortrait,
+      }),
+    );
     if (!mounted.current) return;
     if (answer === 'modify_prompt') {
       navigateToAiCreation();
       return;
     }
-    if (typeof answer !== 'object' || answer === null) return;
-    const map = answer as Record<string, unknown>;
-    const cover = typeof map.coverUrl === 'string' ? map.coverUrl : undefined;
-    const rect = map.avatarCropRect;
+    if (typeof answer !== 'object') return;
+    const cover = typeof answer.coverUrl === 'string' ? answer.coverUrl : undefined;
+    const rect = answer.avatarCropRect;
     onChange({
       portraitUrl: cover,
       portraitOriginalUrl: cover,
-      isOpaquePortrait: map.is_opaque_portrait === true,
+      isOpaquePortrait: answer.is_opaque_portrait === true,
       avatarCropRect:
         typeof rect === 'object' && rect !== null
           ? { ...(rect as Record<string, unknown>) }
@@ -171,7 +173,7 @@ export function PortraitCard({ fields, onChange, personality }: PortraitCardProp
   const showSourceSheet = (resetFirst: boolean) => {
     const then = (close: () => void, action: () => void) => {
       close();
-      if (resetFirst) singleCreatePortraitTask.reset();
+      if (resetFirst) container.read(taskMember.notifier).reset();
       action();
     };
     showCoverSourceSheet(container, {

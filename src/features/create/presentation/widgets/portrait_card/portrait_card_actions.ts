@@ -4,7 +4,9 @@
 // still there before it writes a field or shows a banner.
 import type { TopNotificationType } from '../../../../../core/widgets/top_notification';
 import { extractApiError } from '../../utils/extract_api_error';
-import type { AvatarCropRect } from './portrait_card_stand_ins';
+
+/** An avatar circle in its map form: centre and diameter as fractions, the picture's size. */
+export type AvatarCropRect = Readonly<Record<string, unknown>>;
 
 export interface PortraitFields {
   readonly portraitUrl: string | undefined;
