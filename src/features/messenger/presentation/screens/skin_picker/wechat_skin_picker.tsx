@@ -116,7 +116,7 @@ export function WeChatSkinPicker({
   const rows = weChatSkinPickerRows(isMember, chosenId);
 
   const preview = async (row: WeChatSkinPickerRow) => {
-    const use = await WeChatSkinPreviewSheet.show({
+    const use = await WeChatSkinPreviewSheet.show(container, {
       entry: row.entry,
       inUse: row.selected,
       membersOnly: row.membersOnly,

@@ -1,6 +1,8 @@
 // The bottom sheet that previews one skin on a sample conversation; it answers true when the user
 // chose "使用该主题", and nothing when closed any other way.
+import { ProviderScope, type ProviderContainer } from '../../../../../core/providers';
 import { cssColor } from '../../../../../core/theme/argb';
+import { ForcedBrightnessContext } from '../../../../../core/theme/forced_brightness_context';
 import { openBottomSheet } from '../../../../../core/widgets/bottom_sheet';
 import {
   darkPhoneNeutralColors,
@@ -54,11 +56,14 @@ export function WeChatSkinPreview({
       <span className={styles.sheetSubtitle} style={{ color: cssColor(neutral.textTertiary) }}>
         {entry.subtitle}
       </span>
-      <WeChatSkinChatMock
-        skin={dark ? entry.dark : entry.light}
-        neutral={dark ? darkPhoneNeutralColors : lightPhoneNeutralColors}
-        frameDivider={neutral.divider}
-      />
+      {/* The sample's painted background follows the brightness handed in. */}
+      <ForcedBrightnessContext value={brightness}>
+        <WeChatSkinChatMock
+          skin={dark ? entry.dark : entry.light}
+          neutral={dark ? darkPhoneNeutralColors : lightPhoneNeutralColors}
+          frameDivider={neutral.divider}
+        />
+      </ForcedBrightnessContext>
       <button
         type="button"
         className={styles.useButton}
@@ -72,14 +77,20 @@ export function WeChatSkinPreview({
   );
 }
 
-function show(options: WeChatSkinPreviewOptions): Promise<true | undefined> {
+/** `container` is the opener's: the sheet renders outside its tree. */
+function show(
+  container: ProviderContainer,
+  options: WeChatSkinPreviewOptions,
+): Promise<true | undefined> {
   return openBottomSheet<true>((sheet) => (
-    <WeChatSkinPreview
-      {...options}
-      onUse={() => {
-        sheet.close(true);
-      }}
-    />
+    <ProviderScope container={container}>
+      <WeChatSkinPreview
+        {...options}
+        onUse={() => {
+          sheet.close(true);
+        }}
+      />
+    </ProviderScope>
   ));
 }
 
