@@ -107,6 +107,16 @@ export default tseslint.config(
     },
   },
   {
+    // The chat skins' plain scripts: run in the skin frames as classic scripts, untyped.
+    files: ['public/assets/html/**/*.js', 'dev_service/fixtures/skins/**/*.js'],
+    ...tseslint.configs.disableTypeChecked,
+    languageOptions: {
+      ...tseslint.configs.disableTypeChecked.languageOptions,
+      sourceType: 'script',
+      globals: { ...globals.browser },
+    },
+  },
+  {
     // The microphone's audio worklet: a plain module script of the audio rendering thread.
     files: ['public/assets/audio/**/*.js'],
     ...tseslint.configs.disableTypeChecked,

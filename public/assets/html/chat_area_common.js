@@ -5,7 +5,7 @@
   var list = document.getElementById('blocks');
   var chat = window.RavloSDK.chat;
   var post = window.RavloSDK.post;
-  var nodes = {};
+  var nodes = new Map();
   var state = {};
   var typed = ['dialogue', 'narrative', 'aiSegment'];
   var typing = null;
@@ -54,13 +54,13 @@
       node.addEventListener(name, function () { clearTimeout(timer); });
     });
     render(node, block);
-    nodes[block.id] = node;
+    nodes.set(block.id, node);
     typeOut(node);
     return node;
   };
   chat._setBlocks = function (blocks) {
     list.textContent = '';
-    nodes = {};
+    nodes = new Map();
     blocks.forEach(function (block) { list.appendChild(create(block)); });
   };
   chat._prependBlocks = function (blocks) {
@@ -69,7 +69,7 @@
   };
   chat._appendBlock = function (block) { list.appendChild(create(block)); };
   chat._updateBlock = function (id, changes) {
-    var node = nodes[id];
+    var node = nodes.get(id);
     if (!node) return;
     if ('translation' in changes) {
       var t = changes.translation;
@@ -84,9 +84,9 @@
     typeOut(node);
   };
   chat._removeBlock = function (id) {
-    var node = nodes[id];
+    var node = nodes.get(id);
     if (node) node.remove();
-    delete nodes[id];
+    nodes.delete(id);
   };
   chat._scrollToBottom = function (smooth) {
     list.scrollTo({ top: list.scrollHeight, behavior: smooth ? 'smooth' : 'auto' });
@@ -95,7 +95,7 @@
     state = next;
     document.body.dataset.novel = String(next.isNovelMode);
     document.body.dataset.generating = String(next.isGenerating);
-    Object.keys(nodes).forEach(function (id) { render(nodes[id], nodes[id].block); });
+    nodes.forEach(function (node) { render(node, node.block); });
   };
   document.querySelectorAll('[data-action]').forEach(function (button) {
     button.addEventListener('click', function () { post(button.dataset.action); });
