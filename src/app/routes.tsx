@@ -322,7 +322,9 @@ const appRoutes: AppPageTable = {
   editProfile: { component: lazyComponent(() => standIns().then((m) => m.EditProfilePage)) },
   unifiedFollow: { component: lazyComponent(() => standIns().then((m) => m.UnifiedFollowPage)) },
   phoneThemeStore: {
-    component: lazyComponent(() => standIns().then((m) => m.PhoneThemeStorePage)),
+    component: lazyComponent(() =>
+      import('./phone_theme_store_route_page').then((m) => m.PhoneThemeStoreRoutePage),
+    ),
   },
   phonePreview: {
     component: lazyComponent(() =>

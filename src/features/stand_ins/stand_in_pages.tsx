@@ -153,15 +153,20 @@ export function UnifiedFollowPage(args: { readonly userId: string; readonly init
 /** The theme and decoration store (phone themes), optionally opened on one kind. */
 export function PhoneThemeStorePage({
   decorationType,
+  children,
 }: {
   readonly decorationType?: DecorationTypeValue;
+  /** The sections already built, such as the messenger skins. */
+  readonly children?: ReactNode;
 }) {
   return (
     <StandInPage
       title="主题装扮"
       about="挑选手机主题与装扮"
       args={decorationType === undefined ? undefined : { decorationType }}
-    />
+    >
+      {children}
+    </StandInPage>
   );
 }
 

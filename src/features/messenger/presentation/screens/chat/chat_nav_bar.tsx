@@ -27,7 +27,7 @@ interface ChatNavBarProps {
   };
 }
 
-function MoreDotsIcon({ size, color }: PhoneIconProps) {
+export function MoreDotsIcon({ size, color }: PhoneIconProps) {
   return (
     <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
       {[5, 12, 19].map((x) => (

@@ -1,0 +1,17 @@
+// The theme store as the routes open it: the stand-in store, with the messenger skins when it is
+// opened on them. The app puts the two together: the messenger builds on the stand-ins.
+import { WeChatSkinPicker } from '../features/messenger/presentation/screens/skin_picker/wechat_skin_picker';
+import { DecorationType, type DecorationTypeValue } from '../features/stand_ins/decoration_type';
+import { PhoneThemeStorePage } from '../features/stand_ins/stand_in_pages';
+
+export function PhoneThemeStoreRoutePage({
+  decorationType,
+}: {
+  readonly decorationType?: DecorationTypeValue;
+}) {
+  return (
+    <PhoneThemeStorePage decorationType={decorationType}>
+      {decorationType === DecorationType.wechatSkin && <WeChatSkinPicker showMembershipButton />}
+    </PhoneThemeStorePage>
+  );
+}
