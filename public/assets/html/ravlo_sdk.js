@@ -36,17 +36,17 @@
     parent.postMessage({ ravloNavigate: link.href }, '*');
   }, true);
   // The app never sees a frame's pointer events: the pressed pointer's are forwarded (hold-to-talk).
-  var pressed = {};
+  var pressed = new Set();
   var forward = function (event) {
     if (event.type === 'pointerdown') {
-      pressed[event.pointerId] = true;
+      pressed.add(event.pointerId);
       if (event.target && event.target.setPointerCapture) {
-        try { event.target.setPointerCapture(event.pointerId); } catch (e) { /* already released */ }
+        try { event.target.setPointerCapture(event.pointerId); } catch { /* already released */ }
       }
-    } else if (!pressed[event.pointerId]) {
+    } else if (!pressed.has(event.pointerId)) {
       return;
     }
-    if (event.type === 'pointerup' || event.type === 'pointercancel') delete pressed[event.pointerId];
+    if (event.type === 'pointerup' || event.type === 'pointercancel') pressed.delete(event.pointerId);
     parent.postMessage({ ravloPointer: { type: event.type, id: event.pointerId, x: event.clientX, y: event.clientY } }, '*');
   };
   ['pointerdown', 'pointermove', 'pointerup', 'pointercancel'].forEach(function (name) {
