@@ -157,6 +157,8 @@ appTest('the cover: members only, then picked, cropped and stored', async ({ app
   const chooser = page.waitForEvent('filechooser');
   await cover.click();
   await (await chooser).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: png });
+  // The crop page comes before the cover is stored.
+  await onTop(page).getByRole('button', { name: '确认裁剪' }).click();
   await inWholeDocument(page).getByText('封面已更新').waitFor();
   const stored = async () =>
     (await devService.requests()).some(
