@@ -78,7 +78,7 @@ appTest(
     await keepScreenshot(page, 'asset_library', 'sounds');
     await sounds.first().getByRole('button', { name: '使用' }).click();
     // The picker closed with the sound's address, which the card took on to the avatar step.
-    await onTop(page).getByText('确认头像位置').waitFor();
+    await onTop(page).getByRole('heading', { name: '确认头像位置' }).waitFor();
   },
 );
 
