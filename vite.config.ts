@@ -37,7 +37,16 @@ export default defineConfig({
   plugins: [react(), contentSecurityPolicyPlugin(), entryCompileHintPlugin()],
   // Vite's own output must not mix with public/assets, where the app's own assets live.
   // The manifest tells the first-screen budget check which chunks the entry loads.
-  build: { assetsDir: 'bundle', sourcemap: true, manifest: true },
+  build: {
+    assetsDir: 'bundle',
+    sourcemap: true,
+    manifest: true,
+    // A lazy page's scripts come from the device itself, so preloading its imports gains nothing,
+    // while the list of every page's imports would sit in the entry chunk. Styles still preload.
+    modulePreload: {
+      resolveDependencies: (_file, deps, context) => (context.hostType === 'html' ? deps : []),
+    },
+  },
   server: { host: 'localhost', proxy: serviceProxy(devServiceTarget) },
   test: {
     // A loaded CI machine can spend a whole 5 s wait inside one step; a test needs room for several.
