@@ -2,8 +2,7 @@
 // opens the sheet of all 44 styles, where a tap chooses.
 import { openBottomSheet } from '../../../../../core/widgets/bottom_sheet';
 import { CrossIcon } from '../../../../../core/widgets/line_icons';
-import { GridIcon } from '../portrait_icons';
-import { ArtStyleCard } from './art_style_card';
+import { ArtStyleCard, MoreStylesTile } from './art_style_card';
 import { displayStyles, kArtStyles, type ArtStyleItem } from './art_styles';
 import styles from './art_style.module.css';
 
@@ -13,7 +12,8 @@ export interface ArtStyleSelectorProps {
   readonly displayCount?: number;
 }
 
-function showArtStyleSheet(
+/** The sheet of all 44 styles; a tap chooses and closes it. */
+export function showArtStyleSheet(
   selected: ArtStyleItem | undefined,
   onStyleChanged: (style: ArtStyleItem) => void,
 ) {
@@ -70,12 +70,7 @@ export function ArtStyleSelector({
           onTap={open}
         />
       ))}
-      <button type="button" className={styles.more} onClick={open}>
-        <span className={styles.moreTile}>
-          <GridIcon />
-        </span>
-        <span className={styles.label}>更多</span>
-      </button>
+      <MoreStylesTile onTap={open} />
     </div>
   );
 }
