@@ -326,6 +326,7 @@ appTest('the story cover asks before it is left', async ({ app }) => {
 
 appTest('refusals and failures keep the form', async ({ app }) => {
   const { page } = app;
+  app.allowConsoleError(/status of 400/);
   await portraits({
     start_refused: '星辰不足，请先充值',
     expansion_refused: '内容不合规，请修改后重试',
@@ -349,10 +350,11 @@ appTest('refusals and failures keep the form', async ({ app }) => {
   expect(await description(page).inputValue()).toBe('温柔的剑客，白衣胜雪');
 
   // An unreadable picture, then a stored one answered without its address.
-  const first = page.waitForEvent('filechooser');
+  const chooser = page.waitForEvent('filechooser');
   await top.getByRole('button', { name: '添加参考图' }).click();
+  const first = await chooser;
   const second = page.waitForEvent('filechooser');
-  await (await first).setFiles(empty);
+  await first.setFiles(empty);
   await (await second).setFiles(empty);
   await banner(page).getByText('图片读取失败').waitFor();
   await banner(page).getByText('无法读取所选照片，请换一张图重试').waitFor();
