@@ -326,7 +326,7 @@ appTest('the story cover asks before it is left', async ({ app }) => {
 
 appTest('refusals and failures keep the form', async ({ app }) => {
   const { page } = app;
-  app.allowConsoleError(/status of 400/);
+  app.allowConsoleError(/status of (400|500)/);
   await portraits({
     start_refused: '星辰不足，请先充值',
     expansion_refused: '内容不合规，请修改后重试',

@@ -16,6 +16,7 @@ export interface PortraitModelOption {
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
+/** @internal */
 export function portraitModelOptionFromJson(json: unknown): PortraitModelOption {
   const map = typeof json === 'object' && json !== null ? (json as Record<string, unknown>) : {};
   const id = textOf(map.id);
@@ -69,7 +70,8 @@ export class PortraitGenerationService {
       typeof data === 'object' && data !== null
         ? textOf((data as { description?: unknown }).description)
         : undefined;
-    if (description === undefined || description === '') throw new PlainException('AI 未返回有效内容');
+    if (description === undefined || description === '')
+      throw new PlainException('AI 未返回有效内容');
     return description;
   }
 }

@@ -3,7 +3,7 @@
 
 export type ImageCreationMode = 'portrait' | 'combined' | 'cover' | 'sceneCover';
 
-export type StartImageType = 'portrait' | 'combined' | 'cover' | 'scene_cover';
+type StartImageType = 'portrait' | 'combined' | 'cover' | 'scene_cover';
 
 interface ModeLook {
   readonly appBarTitle: string;

@@ -372,7 +372,7 @@ describe('PortraitCreationForm, reference picture', () => {
       lastImageDescription: '月下',
       lastReferenceImageUrl: '/r/a.jpg',
       lastUseFaceReference: true,
-      lastFaceCropRegion: region.toMap(),
+      lastFaceCropRegion: { ...region.toMap() },
     });
     const page = setUp({ task, deps: { fetchBytes, openFaceCrop } });
     await page.form.confirmFaceRegion();

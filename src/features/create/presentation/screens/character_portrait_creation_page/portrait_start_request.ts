@@ -50,7 +50,7 @@ export function portraitTaskRequest(
 const cut = (text: string, length: number) =>
   text.length > length ? `${text.slice(0, length)}…` : text;
 
-/** The style's label and the description; the description alone, longer, without a label. */
+/** The style's label and the description; the description alone, longer, without a label. @internal */
 export function generatedAssetName(
   mode: ImageCreationMode,
   styleLabel: string | undefined,
