@@ -3,17 +3,13 @@
 // scene cover and the story cover), showing what the page's callbacks received.
 import { useState } from 'react';
 import { userScopedListsLoaderOverride } from '../../src/app/user_scoped_lists_loader';
-import { PrivacyConsentSignal } from '../../src/core/compliance/privacy_consent_signal';
-import { appRootNavigatorKey, pageRoute, useNavigator } from '../../src/core/navigation';
-import { ProviderContainer, ProviderScope } from '../../src/core/providers';
-import { loadUserScopedLists } from '../../src/core/session/user_scoped_lists';
-import { userScopedListsLoaderProvider } from '../../src/core/session/user_scoped_providers';
-import { authNotifierProvider } from '../../src/domain/auth/auth_notifier';
+import { useNavigator } from '../../src/core/navigation';
+import { ProviderContainer } from '../../src/core/providers';
 import {
   openCharacterPortraitCreationPage,
   portraitTaskNotifierProvider,
 } from '../../src/features/create';
-import { mountProbeAppRoot } from './probe_app_root';
+import { pushProbePage, signInProbe } from './probe_signed_in_root';
 
 export interface AiImagePageProbe {
   signIn(): Promise<string | undefined>;
@@ -29,7 +25,6 @@ declare global {
 }
 
 const shared = new ProviderContainer({ overrides: [userScopedListsLoaderOverride] });
-let mounted = false;
 
 function ProbeOpeners() {
   const navigator = useNavigator();
@@ -82,26 +77,8 @@ function ProbeOpeners() {
 }
 
 window.ravloAiImagePageProbe = {
-  signIn: async () => {
-    await loadUserScopedLists(shared.read(userScopedListsLoaderProvider));
-    PrivacyConsentSignal.instance.markAccepted();
-    return shared.read(authNotifierProvider.notifier).login('13800138000', 'ravlo-demo-2026');
-  },
-  open: async () => {
-    if (!mounted) {
-      mounted = true;
-      mountProbeAppRoot({
-        title: 'probe',
-        wrap: (tree) => <ProviderScope container={shared}>{tree}</ProviderScope>,
-      });
-    }
-    while (!appRootNavigatorKey.current) {
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-    }
-    void appRootNavigatorKey.current.push(
-      pageRoute(() => <ProbeOpeners />, { transition: 'none' }),
-    );
-  },
+  signIn: () => signInProbe(shared),
+  open: () => pushProbePage(shared, () => <ProbeOpeners />),
   task: (taskKey) => {
     const state = shared.read(portraitTaskNotifierProvider(taskKey));
     return {

@@ -3,8 +3,9 @@
 import { useEffect, useState } from 'react';
 import { openBottomSheet, type BottomSheetHandle } from '../../../../../core/widgets/bottom_sheet';
 import { GifLoadingIndicator } from '../../../../../core/widgets/gif_loading_indicator';
-import { CheckIcon, CrossIcon } from '../../../../../core/widgets/line_icons';
+import { CheckIcon } from '../../../../../core/widgets/line_icons';
 import type { PortraitModelOption } from '../../../data/services/portrait_generation_service';
+import { SheetHeader } from '../../widgets/sheet_header';
 import styles from './character_portrait_creation_page.module.css';
 
 interface ModelSheetProps {
@@ -41,18 +42,12 @@ function ModelSheet({ load, selectedId, sheet }: ModelSheetProps) {
   }
   return (
     <div className={styles.sheet} data-testid="model-sheet">
-      <header className={styles.sheetHeader}>
-        <h2>选择模型</h2>
-        <button
-          type="button"
-          aria-label="关闭"
-          onClick={() => {
-            sheet.close();
-          }}
-        >
-          <CrossIcon />
-        </button>
-      </header>
+      <SheetHeader
+        title="选择模型"
+        onClose={() => {
+          sheet.close();
+        }}
+      />
       {models.length === 0 && <p className={styles.sheetEmpty}>暂无可用模型</p>}
       {models.map((model) => {
         const chosen = model.id === selectedId;

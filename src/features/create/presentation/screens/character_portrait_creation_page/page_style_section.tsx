@@ -1,9 +1,7 @@
 // "画风设置": the page's row of four styles and "更多"; any tap opens the sheet of all styles,
 // whose choice takes a slot of the row (see rowAfterChoice).
 import { CheckIcon } from '../../../../../core/widgets/line_icons';
-import { ArtStyleCard, MoreStylesTile } from '../../widgets/art_style/art_style_card';
-import { showArtStyleSheet } from '../../widgets/art_style/art_style_selector';
-import artStyles from '../../widgets/art_style/art_style.module.css';
+import { ArtStyleRow, showArtStyleSheet } from '../../widgets/art_style/art_style_selector';
 import type { PortraitCreationForm } from './portrait_creation_form';
 import type { PortraitFormState } from './portrait_form_state';
 import styles from './character_portrait_creation_page.module.css';
@@ -24,18 +22,7 @@ export function PageStyleSection({
   return (
     <section className={styles.section}>
       <h3 className={styles.sectionTitle}>画风设置</h3>
-      <div className={artStyles.row} data-testid="art-style-row">
-        {state.displayStyles.map((item) => (
-          <ArtStyleCard
-            key={item.id}
-            item={item}
-            isSelected={item.id === selected?.id}
-            compact
-            onTap={open}
-          />
-        ))}
-        <MoreStylesTile onTap={open} />
-      </div>
+      <ArtStyleRow items={state.displayStyles} selected={selected} onOpen={open} />
       {selected !== undefined && (
         <p className={styles.selectedLine}>
           <CheckIcon />

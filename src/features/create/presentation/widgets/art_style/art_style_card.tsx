@@ -1,8 +1,6 @@
 // One style: its example picture cropped to a square over its label; pink and checked when chosen.
-// And the "更多" tile that ends a row of styles.
 import { assetUrl } from '../../../../../core/widgets/asset_url';
 import { CheckIcon } from '../../../../../core/widgets/line_icons';
-import { GridIcon } from '../portrait_icons';
 import type { ArtStyleItem } from './art_styles';
 import styles from './art_style.module.css';
 
@@ -32,17 +30,6 @@ export function ArtStyleCard({ item, isSelected, compact, onTap }: ArtStyleCardP
         )}
       </span>
       <span className={styles.label}>{item.label}</span>
-    </button>
-  );
-}
-
-export function MoreStylesTile({ onTap }: { readonly onTap: () => void }) {
-  return (
-    <button type="button" className={styles.more} onClick={onTap}>
-      <span className={styles.moreTile}>
-        <GridIcon />
-      </span>
-      <span className={styles.label}>更多</span>
     </button>
   );
 }
