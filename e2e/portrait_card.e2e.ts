@@ -1,7 +1,8 @@
 // The portrait card on the probe page: a picture from the asset library (tested, then the avatar
 // circle), a photo from the gallery through the 9 : 16 crop page and its upload, a cut-out that
 // skips the crop, the ways out (a cancelled crop, a left avatar step), and the card following an
-// AI image task to its result page and back, with "编辑" on the image it gave.
+// AI image task to its result page and back, with "编辑" on the image it gave, and the AI image
+// page opened from the card.
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
@@ -192,5 +193,35 @@ appTest(
     await onTop(page).getByRole('img', { name: '生成的图片' }).waitFor();
     await onTop(page).getByRole('button', { name: '返回' }).click();
     await onTop(page).getByRole('button', { name: /编辑/ }).waitFor();
+  },
+);
+
+appTest(
+  '"AI 创作图片" opens the AI image page; the image taken fills the card',
+  async ({ app }) => {
+    const { page } = app;
+    await devService.control('POST', 'portraits', { end: 'completed', after_polls: 1, results: 1 });
+    await openCards(page);
+    await chooseSource(page, 'AI 创作图片');
+    await onTop(page).getByRole('heading', { name: '创作角色立绘' }).waitFor();
+    await expect
+      .poll(() => onTop(page).getByRole('textbox', { name: '形象描述' }).inputValue())
+      .toBe('温柔的剑客');
+    await onTop(page).getByRole('button', { name: '生成立绘' }).click();
+    await onTop(page).getByRole('button', { name: '使用此图' }).click();
+    await onTop(page).getByRole('heading', { name: '确认头像位置' }).waitFor();
+    await expect
+      .poll(() => onTop(page).getByRole('button', { name: '完成' }).isEnabled())
+      .toBe(true);
+    await onTop(page).getByRole('button', { name: '完成' }).click();
+    await onTop(page).getByRole('heading', { name: '形象与视频' }).waitFor();
+    await onTop(page).getByRole('button', { name: /编辑/ }).waitFor();
+    expect(await fields(page)).toMatchObject({
+      portraitUrl: '/static/portraits/portrait_1.png',
+      isOpaquePortrait: true,
+      artStyle: 'photo',
+      avatarCropRect: { imageWidth: expect.any(Number) as number },
+    });
+    await keepScreenshot(page, 'portrait_card', 'ai_image_used');
   },
 );

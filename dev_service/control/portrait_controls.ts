@@ -16,8 +16,10 @@ export const portraitControls: RouteModule = (app, context) => {
    * (a "progress" of the wrong type), "after_polls"?, "progress"?, "results"?, "error"?: text or
    * null (no "error" on failure), "broken_results"?: bool, "poll_delay_ms"?,
    * "generate_more_refused"?: bool, "remaining"?: n or null, "models"?: "list" | "empty" |
-   * "failing" | "not_list", "empty_description"?: bool}. Keys left out stay; the course holds for
-   * tasks started afterwards. Answers the tasks started so far with their kept bodies.
+   * "failing" | "not_list", "empty_description"?: bool, "start_refused"?: a "detail" text or null, "start_delay_ms"?,
+   * "start_without_task_id"?: bool, "expansion_refused"?: a "detail" text or null}. Keys left out
+   * stay; the course holds for tasks started afterwards. Answers the tasks started so far with
+   * their kept bodies, and the bodies of the description expansions asked for.
    */
   app.post(`${controlPathPrefix}portraits`, async (c) => {
     const body: BodyObject = await readControlBody(c);
@@ -41,6 +43,7 @@ export const portraitControls: RouteModule = (app, context) => {
         typeof body.broken_results === 'boolean' ? body.broken_results : course.brokenResults,
     };
     state.pollDelayMs = whole(body.poll_delay_ms, state.pollDelayMs);
+    state.startDelayMs = whole(body.start_delay_ms, state.startDelayMs);
     if (typeof body.generate_more_refused === 'boolean') {
       state.generateMoreRefused = body.generate_more_refused;
     }
@@ -51,12 +54,20 @@ export const portraitControls: RouteModule = (app, context) => {
     }
     if (typeof body.empty_description === 'boolean')
       state.emptyDescription = body.empty_description;
+    const refusal = (value: unknown, before: string | undefined) =>
+      value === null ? undefined : typeof value === 'string' ? value : before;
+    state.startRefusal = refusal(body.start_refused, state.startRefusal);
+    state.expansionRefusal = refusal(body.expansion_refused, state.expansionRefusal);
+    if (typeof body.start_without_task_id === 'boolean') {
+      state.startWithoutTaskId = body.start_without_task_id;
+    }
     return c.json({
       tasks: [...state.tasks.values()].map(({ id, body: sent, status }) => ({
         id,
         body: sent,
         status,
       })),
+      expansions: state.expansions,
     });
   });
 };

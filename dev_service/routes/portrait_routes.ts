@@ -29,6 +29,9 @@ export const portraitRoutes: RouteModule = (app, context) => {
     signedIn(store, async (c) => {
       const body: unknown = await readJsonBody(c);
       const state = portraits();
+      if (state.startDelayMs > 0) await wait(state.startDelayMs);
+      if (state.startRefusal !== undefined) return detailResponse(c, 400, state.startRefusal);
+      if (state.startWithoutTaskId) return c.json({ status: 'queued' });
       const id = `pt_${String(state.nextId++)}`;
       const course = state.course;
       state.tasks.set(id, {
@@ -113,6 +116,9 @@ export const portraitRoutes: RouteModule = (app, context) => {
     '/api/v1/character-creation/expand-portrait-description',
     signedIn(store, async (c) => {
       const body = bodyObject(await readJsonBody(c));
+      portraits().expansions.push(body);
+      const refusal = portraits().expansionRefusal;
+      if (refusal !== undefined) return detailResponse(c, 400, refusal);
       const text = typeof body.simple_description === 'string' ? body.simple_description : '';
       if (portraits().emptyDescription) return c.json({ description: '' });
       return c.json({ description: `${text}，柔和的侧光，细腻的发丝，半身像` });

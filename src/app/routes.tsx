@@ -17,6 +17,7 @@ import type {
   BgmSelectPageProps,
 } from '../features/create/presentation/screens/bgm_select/bgm_select_page';
 import type { CreationProgressPageProps } from '../features/create/presentation/screens/creation_progress_page';
+import type { CharacterPortraitCreationPageProps } from '../features/create/presentation/screens/character_portrait_creation_page/character_portrait_creation_page';
 import type { FaceCropResult } from '../features/create/presentation/screens/character_portrait_creation_page/face_crop_result';
 import type { FaceCropPageProps } from '../features/create/presentation/screens/face_crop_page/face_crop_page';
 import type {
@@ -101,6 +102,8 @@ declare module '../core/navigation/app_pages' {
     creationProgress: CreationProgressPageProps;
     /** Follows one AI image task by its key and hands the chosen image back. */
     portraitGenerationProgress: PortraitGenerationProgressPageProps;
+    /** Describes and starts an AI image; the image taken goes back through its callbacks. */
+    characterPortraitCreation: CharacterPortraitCreationPageProps;
     /** Marks the face (avatar) region on a picture. */
     faceCrop: FaceCropPageProps;
     /** Edits a creation form's text in place; closing it keeps every change. */
@@ -361,6 +364,13 @@ const appRoutes: AppPageTable = {
     component: lazyComponent(() =>
       import('../features/create/presentation/screens/portrait_generation_progress_page/portrait_generation_progress_page').then(
         (m) => m.PortraitGenerationProgressPage,
+      ),
+    ),
+  },
+  characterPortraitCreation: {
+    component: lazyComponent(() =>
+      import('../features/create/presentation/screens/character_portrait_creation_page/character_portrait_creation_page').then(
+        (m) => m.CharacterPortraitCreationPage,
       ),
     ),
   },

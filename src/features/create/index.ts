@@ -1,6 +1,6 @@
 // What other features use of the creation feature: the per-user holders, the creation service
 // and its road to the progress page, the form kit, the setting rules of the editors, the
-// custom voice client and the voice picker.
+// custom voice client, the voice picker and the AI image page.
 export { readAiWriteQuota, type AiWriteQuota } from './data/services/ai_write_quota';
 export {
   characterCreateServiceProvider,
@@ -32,6 +32,8 @@ export {
   settingFormatErrorMessage,
 } from './presentation/utils/setting_format_validator';
 export { openImageCrop } from './presentation/screens/open_image_crop';
+export { openCharacterPortraitCreationPage } from './presentation/screens/character_portrait_creation_page/open_character_portrait_creation_page';
+export type { PortraitCreationResult } from './presentation/screens/character_portrait_creation_page/portrait_creation_result';
 export { pushVoiceSelectPage } from './presentation/screens/voice_select/voice_select_route';
 export { submitCreation } from './presentation/utils/submit_creation';
 export { IntroVideoCard } from './presentation/widgets/intro_video/intro_video_card';

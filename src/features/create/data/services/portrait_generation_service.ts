@@ -1,5 +1,6 @@
 // The data side of the AI image page: the image models the user may pick and the AI expansion of
-// a short image description.
+// a short image description. Its failures carry one message for the banner (PlainException).
+import { PlainException } from '../../../../core/errors/plain_exception';
 import { apiClientProvider } from '../../../../core/network/api_client_provider';
 import type { ApiClient } from '../../../../core/network/api_client';
 import { apiErrorDetailMessage } from '../../../../core/network/api_error_message';
@@ -15,6 +16,7 @@ export interface PortraitModelOption {
 
 const textOf = (value: unknown) => (typeof value === 'string' ? value : undefined);
 
+/** @internal */
 export function portraitModelOptionFromJson(json: unknown): PortraitModelOption {
   const map = typeof json === 'object' && json !== null ? (json as Record<string, unknown>) : {};
   const id = textOf(map.id);
@@ -62,13 +64,14 @@ export class PortraitGenerationService {
         image_type: imageType,
       }));
     } catch (error) {
-      throw new Error(apiErrorDetailMessage(error, 'AI 生成失败'), { cause: error });
+      throw new PlainException(apiErrorDetailMessage(error, 'AI 生成失败'), { cause: error });
     }
     const description =
       typeof data === 'object' && data !== null
         ? textOf((data as { description?: unknown }).description)
         : undefined;
-    if (description === undefined || description === '') throw new Error('AI 未返回有效内容');
+    if (description === undefined || description === '')
+      throw new PlainException('AI 未返回有效内容');
     return description;
   }
 }

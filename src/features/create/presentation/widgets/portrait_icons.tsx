@@ -63,3 +63,11 @@ export function GridIcon() {
     </LineIcon>
   );
 }
+
+export function DiamondIcon() {
+  return (
+    <LineIcon>
+      <path d="M6 4h12l3 5-9 11L3 9zM3 9h18M9 4l3 16 3-16" />
+    </LineIcon>
+  );
+}

@@ -1,8 +1,8 @@
 // The style row of the creation forms: the chosen style first, three more and "更多"; any tap
 // opens the sheet of all 44 styles, where a tap chooses.
 import { openBottomSheet } from '../../../../../core/widgets/bottom_sheet';
-import { CrossIcon } from '../../../../../core/widgets/line_icons';
 import { GridIcon } from '../portrait_icons';
+import { SheetHeader } from '../sheet_header';
 import { ArtStyleCard } from './art_style_card';
 import { displayStyles, kArtStyles, type ArtStyleItem } from './art_styles';
 import styles from './art_style.module.css';
@@ -13,25 +13,22 @@ export interface ArtStyleSelectorProps {
   readonly displayCount?: number;
 }
 
-function showArtStyleSheet(
+/** The sheet of all 44 styles; a tap chooses and closes it. */
+export function showArtStyleSheet(
   selected: ArtStyleItem | undefined,
   onStyleChanged: (style: ArtStyleItem) => void,
 ) {
   void openBottomSheet<ArtStyleItem>((sheet) => (
     <div className={styles.sheet} data-testid="art-style-sheet">
       <span className={styles.handle} />
-      <header className={styles.sheetHeader}>
-        <h2>选择风格</h2>
-        <button
-          type="button"
-          aria-label="关闭"
-          onClick={() => {
+      <div className={styles.sheetHeader}>
+        <SheetHeader
+          title="选择风格"
+          onClose={() => {
             sheet.close();
           }}
-        >
-          <CrossIcon />
-        </button>
-      </header>
+        />
+      </div>
       <div className={styles.grid}>
         {kArtStyles.map((item) => (
           <ArtStyleCard
@@ -51,32 +48,50 @@ function showArtStyleSheet(
   });
 }
 
-export function ArtStyleSelector({
+/** A row of styles, the selected one drawn chosen, and "更多"; any tap opens the sheet. */
+export function ArtStyleRow({
+  items,
   selected,
-  onStyleChanged,
-  displayCount = 4,
-}: ArtStyleSelectorProps) {
-  const open = () => {
-    showArtStyleSheet(selected, onStyleChanged);
-  };
+  onOpen,
+}: {
+  readonly items: readonly ArtStyleItem[];
+  readonly selected: ArtStyleItem | undefined;
+  readonly onOpen: () => void;
+}) {
   return (
     <div className={styles.row} data-testid="art-style-row">
-      {displayStyles(selected, displayCount).map((item) => (
+      {items.map((item) => (
         <ArtStyleCard
           key={item.id}
           item={item}
           isSelected={item.id === selected?.id}
           compact
-          onTap={open}
+          onTap={onOpen}
         />
       ))}
-      <button type="button" className={styles.more} onClick={open}>
+      <button type="button" className={styles.more} onClick={onOpen}>
         <span className={styles.moreTile}>
           <GridIcon />
         </span>
         <span className={styles.label}>更多</span>
       </button>
     </div>
+  );
+}
+
+export function ArtStyleSelector({
+  selected,
+  onStyleChanged,
+  displayCount = 4,
+}: ArtStyleSelectorProps) {
+  return (
+    <ArtStyleRow
+      items={displayStyles(selected, displayCount)}
+      selected={selected}
+      onOpen={() => {
+        showArtStyleSheet(selected, onStyleChanged);
+      }}
+    />
   );
 }
 

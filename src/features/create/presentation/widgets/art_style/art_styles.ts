@@ -60,7 +60,6 @@ export const kArtStyles: readonly ArtStyleItem[] = Object.freeze(
   ),
 );
 
-/** @internal */
 export const artStyleById = (id: string | undefined): ArtStyleItem | undefined =>
   kArtStyles.find((style) => style.id === id);
 
@@ -70,7 +69,7 @@ const styleAt = (id: string): ArtStyleItem => {
   return style;
 };
 
-/** The first row of styles on the AI image page. @internal */
+/** The first row of styles on the AI image page. */
 export const buildArtStyleHomeRow = (): readonly ArtStyleItem[] =>
   ['photo', 'pixel', 'romance_comic', 'delicate_thick'].map(styleAt);
 

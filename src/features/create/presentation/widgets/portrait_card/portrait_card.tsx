@@ -17,6 +17,7 @@ import {
   imageProcessingServiceProvider,
 } from '../../../data/services/image_processing_service';
 import { portraitTaskNotifierProvider } from '../../providers/portrait_task/portrait_task_provider';
+import { openCharacterPortraitCreationPage } from '../../screens/character_portrait_creation_page/open_character_portrait_creation_page';
 import { openImageCrop } from '../../screens/open_image_crop';
 import { openUserAssetPicker } from '../../screens/open_user_asset_picker';
 import { showCoverSourceSheet } from '../form_controls/cover_source_sheet';
@@ -27,7 +28,6 @@ import {
   type PortraitChanges,
   type PortraitFields,
 } from './portrait_card_actions';
-import { openCharacterPortraitCreationPage } from './ai_image_page_stand_in';
 import styles from './portrait_card.module.css';
 
 interface PortraitCardProps {
