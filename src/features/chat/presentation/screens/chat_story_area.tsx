@@ -48,6 +48,12 @@ export interface ChatStoryAreaProps {
   /** An HTML chat area draws the story instead of the native view. */
   readonly chatAreaSource?: CustomThemeSource;
   readonly areaActions: ChatAreaActions;
+  /** Share mode: the native view with a tick on every block, also under an HTML skin. */
+  readonly share?: {
+    readonly active: boolean;
+    readonly selectedIds: ReadonlySet<string>;
+    readonly toggle: (blockId: string) => void;
+  };
 }
 
 export function ChatStoryArea({
@@ -61,7 +67,9 @@ export function ChatStoryArea({
   onScroll,
   chatAreaSource,
   areaActions,
+  share,
 }: ChatStoryAreaProps) {
+  const shareMode = share?.active ?? false;
   const container = useProviderContainer();
   const state = useChatDetailState(chatKey);
   const typewriterKeys = useRef(new Map<string, TypewriterKey>());
@@ -118,7 +126,7 @@ export function ChatStoryArea({
 
   return (
     <ChatInteractionOverlay status={state.status} onContinue={continueStory} onSkip={skip}>
-      {chatAreaSource ? (
+      {chatAreaSource && !shareMode ? (
         <Suspense>
           <CustomWebViewChatArea
             // A new skin is a new page with nothing pushed yet.
@@ -136,7 +144,9 @@ export function ChatStoryArea({
           character={character}
           state={state}
           novelMode={novelMode}
-          shareMode={false}
+          shareMode={shareMode}
+          shareSelectedIds={share?.selectedIds}
+          onToggleShare={share?.toggle}
           scrollRef={scrollRef}
           callbacks={callbacks}
           chatArea={chatArea}

@@ -10,7 +10,12 @@ import {
   LikeColumn,
   ReplyContent,
 } from './comment_parts';
-import { commentControls, isByStoryAuthor, type CommentViewer } from './comment_rules';
+import {
+  commentControls,
+  isByStoryAuthor,
+  type CommentListStyle,
+  type CommentViewer,
+} from './comment_rules';
 import { ExpandableText } from './expandable_text';
 import styles from './comment_item.module.css';
 
@@ -35,16 +40,22 @@ export interface RepliesView {
   readonly hasMore: boolean;
 }
 
-function Controls({
-  comment,
-  viewer,
-  actions,
-}: {
-  readonly comment: Comment;
+/** What every row of one list shares. */
+interface RowContext {
   readonly viewer: CommentViewer;
   readonly actions: CommentRowActions;
+  readonly listStyle: CommentListStyle;
+}
+
+function Controls({
+  comment,
+  context,
+}: {
+  readonly comment: Comment;
+  readonly context: RowContext;
 }) {
-  const shown = commentControls(viewer, comment);
+  const { viewer, actions, listStyle } = context;
+  const shown = commentControls(viewer, comment, listStyle);
   const entries = [
     { key: 'reply', show: shown.reply, label: '回复', run: actions.reply },
     { key: 'edit', show: shown.edit, label: '编辑', run: actions.edit },
@@ -81,6 +92,23 @@ function AuthorTag({ small }: { readonly small: boolean }) {
   );
 }
 
+/** The tags after the name, in a list that puts them there. */
+function NameTags({
+  comment,
+  context,
+}: {
+  readonly comment: Comment;
+  readonly context: RowContext;
+}) {
+  if (!context.listStyle.tagsAfterName) return null;
+  return (
+    <>
+      {isByStoryAuthor(context.viewer, comment) && <AuthorTag small={!comment.isRoot} />}
+      {comment.isRoot && comment.isPinned && <span className={styles.greyPinTag}>置顶</span>}
+    </>
+  );
+}
+
 function ExpandRepliesButton({
   label,
   onTap,
@@ -99,15 +127,8 @@ function ExpandRepliesButton({
   );
 }
 
-function ReplyRow({
-  reply,
-  viewer,
-  actions,
-}: {
-  readonly reply: Comment;
-  readonly viewer: CommentViewer;
-  readonly actions: CommentRowActions;
-}) {
+function ReplyRow({ reply, context }: { readonly reply: Comment; readonly context: RowContext }) {
+  const { viewer, actions, listStyle } = context;
   return (
     <li className={styles.reply} data-comment-id={reply.id}>
       <span className={styles.avatarColumn}>
@@ -119,19 +140,26 @@ function ReplyRow({
             actions.openAuthor(reply);
           }}
         />
-        {isByStoryAuthor(viewer, reply) && <AuthorTag small />}
+        {!listStyle.tagsAfterName && isByStoryAuthor(viewer, reply) && <AuthorTag small />}
       </span>
       <span className={styles.middle}>
-        <CommentNameRow comment={reply} fontSize={12} badgeHeight={18} titleHeight={20} />
+        <CommentNameRow
+          comment={reply}
+          fontSize={12}
+          badgeHeight={18}
+          titleHeight={20}
+          tags={<NameTags comment={reply} context={context} />}
+        />
         <ReplyContent comment={reply} className={styles.replyText} />
         <CommentActionRow comment={reply} fontSize={11}>
-          <Controls comment={reply} viewer={viewer} actions={actions} />
+          <Controls comment={reply} context={context} />
         </CommentActionRow>
       </span>
       <LikeColumn
         comment={reply}
         heartSize={14}
         alwaysCount={false}
+        formatCount={listStyle.likeCount}
         onTap={() => {
           actions.like(reply);
         }}
@@ -143,14 +171,13 @@ function ReplyRow({
 function RepliesSection({
   root,
   view,
-  viewer,
-  actions,
+  context,
 }: {
   readonly root: Comment;
   readonly view: RepliesView;
-  readonly viewer: CommentViewer;
-  readonly actions: CommentRowActions;
+  readonly context: RowContext;
 }) {
+  const { actions } = context;
   if (view.replies === undefined) {
     return view.loading ? (
       <GifLoadingIndicator width={28} height={28} />
@@ -167,7 +194,7 @@ function RepliesSection({
     <>
       <ul className={styles.replies}>
         {view.replies.map((reply) => (
-          <ReplyRow key={reply.id} reply={reply} viewer={viewer} actions={actions} />
+          <ReplyRow key={reply.id} reply={reply} context={context} />
         ))}
       </ul>
       {view.hasMore &&
@@ -195,15 +222,19 @@ export function CommentItem({
   comment,
   viewer,
   actions,
+  listStyle,
   replies,
   textExpanded,
 }: {
   readonly comment: Comment;
   readonly viewer: CommentViewer;
   readonly actions: CommentRowActions;
+  readonly listStyle: CommentListStyle;
   readonly replies: RepliesView;
   readonly textExpanded: boolean;
 }) {
+  const context: RowContext = { viewer, actions, listStyle };
+  const tagsBeside = !listStyle.tagsAfterName;
   return (
     <article className={styles.item} data-comment-id={comment.id}>
       <span className={styles.avatarColumn}>
@@ -215,10 +246,16 @@ export function CommentItem({
             actions.openAuthor(comment);
           }}
         />
-        {isByStoryAuthor(viewer, comment) && <AuthorTag small={false} />}
+        {tagsBeside && isByStoryAuthor(viewer, comment) && <AuthorTag small={false} />}
       </span>
       <div className={styles.middle}>
-        <CommentNameRow comment={comment} fontSize={13} badgeHeight={18} titleHeight={24} />
+        <CommentNameRow
+          comment={comment}
+          fontSize={13}
+          badgeHeight={18}
+          titleHeight={24}
+          tags={<NameTags comment={comment} context={context} />}
+        />
         <ExpandableText
           text={comment.content}
           expanded={textExpanded}
@@ -227,20 +264,21 @@ export function CommentItem({
           }}
         />
         <CommentActionRow comment={comment} fontSize={12}>
-          <Controls comment={comment} viewer={viewer} actions={actions} />
+          <Controls comment={comment} context={context} />
         </CommentActionRow>
         {comment.replyCount > 0 && (
           <div className={styles.repliesSection}>
-            <RepliesSection root={comment} view={replies} viewer={viewer} actions={actions} />
+            <RepliesSection root={comment} view={replies} context={context} />
           </div>
         )}
       </div>
       <span className={styles.likeSide}>
-        {comment.isPinned && <span className={styles.pinTag}>置顶</span>}
+        {tagsBeside && comment.isPinned && <span className={styles.pinTag}>置顶</span>}
         <LikeColumn
           comment={comment}
           heartSize={18}
           alwaysCount
+          formatCount={listStyle.likeCount}
           onTap={() => {
             actions.like(comment);
           }}
