@@ -71,7 +71,8 @@ const wait = (ms: number) =>
     setTimeout(resolve, ms);
   });
 
-function SharePreviewSheetView({
+/** @internal */
+export function SharePreviewSheetView({
   options,
   sheet,
 }: {

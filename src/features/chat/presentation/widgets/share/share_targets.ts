@@ -50,14 +50,18 @@ export async function openAppLink(url: string, picture: Uint8Array): Promise<Ope
   }
 }
 
-/** The first link an app takes ends the attempt; a failing link passes to the next. */
+/**
+ * The first link an app takes ends the attempt; a failing link passes to the next. When none is
+ * taken, how the last one failed.
+ */
 export async function openFirstAppLink(
   urls: readonly string[],
   picture: Uint8Array,
 ): Promise<OpenOutcome> {
+  let outcome: OpenOutcome = 'notInstalled';
   for (const url of urls) {
-    const outcome = await openAppLink(url, picture);
+    outcome = await openAppLink(url, picture);
     if (outcome === 'opened' || outcome === 'savedImage') return outcome;
   }
-  return 'notInstalled';
+  return outcome;
 }
