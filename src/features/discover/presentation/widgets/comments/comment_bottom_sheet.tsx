@@ -55,7 +55,8 @@ export function commentSheetTitle(totalWithReplies: number, openerCount: number)
   return `${String(totalWithReplies >= 1 ? totalWithReplies : openerCount)} 条评论`;
 }
 
-function CommentBottomSheetView({
+/** @internal */
+export function CommentBottomSheetView({
   options,
   sheet,
 }: {
