@@ -23,6 +23,6 @@ it('makes a share link only of the session’s own messages', async () => {
   expect(own).toHaveLength(2);
   const made = await share(own);
   expect(made.status).toBe(200);
-  expect(made.body).toMatchObject({ share_url: expect.stringContaining('/c/share') });
+  expect((made.body as { share_url: string }).share_url).toContain('/c/share');
   expect((await share([...own, 'msg_of_someone_else'])).status).toBe(403);
 });

@@ -5,14 +5,14 @@ import { registerPlugin, WebPlugin } from '@capacitor/core';
 import { base64ToBytes } from '../network/api_crypto/bytes';
 import { downloadBlob } from '../utils/download_blob';
 
-export interface AppLinkOptions {
+interface AppLinkOptions {
   readonly url: string;
   /** The picture being shared, PNG as base64; the browser's stand-in for the app. */
   readonly image?: string;
   readonly fileName?: string;
 }
 
-export interface AppLinkResult {
+interface AppLinkResult {
   readonly opened: boolean;
   /** The browser downloaded the picture instead. */
   readonly savedImage?: boolean;

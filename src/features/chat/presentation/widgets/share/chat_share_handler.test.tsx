@@ -43,7 +43,7 @@ const story = Character.fromJson({
   portrait_url: 'https://img.test/broken.png',
   image_meta: { default_bg: { dominant_color: [200, 200, 200] } },
 });
-const state = new ChatDetailState({
+const state = ChatDetailState.initial.copyWith({
   characterId: '7',
   blocks: ['a', 'b', 'c'].map(
     (id) =>
@@ -73,7 +73,7 @@ function setUp(slug: () => Promise<string> = () => Promise.resolve('s7')) {
   return { repository, container };
 }
 
-const veil = () => document.body.textContent?.includes('正在生成分享图片...') ?? false;
+const veil = () => document.body.textContent.includes('正在生成分享图片...');
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -20,7 +20,7 @@ import { SharePreviewSheet } from './share_preview_sheet';
 
 const minimumVeilMs = 500;
 
-export interface ShareImagePictureUrls {
+interface ShareImagePictureUrls {
   readonly cover?: string;
   readonly portrait?: string;
 }

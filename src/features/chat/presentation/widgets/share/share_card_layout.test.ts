@@ -6,7 +6,7 @@ import { clampLines, wrapText, type MeasureText, type TextFace } from './share_c
 
 /** Every character as wide as the font is high: layouts become easy to count. */
 const measure: MeasureText = (text, font) =>
-  [...text].length * Number(/([\d.]+)px/.exec(font)?.[1] ?? 10);
+  text.length * Number(/([\d.]+)px/.exec(font)?.[1] ?? 10);
 const face: TextFace = { font: '400 10px x', size: 10, lineHeight: 1.5, letterSpacing: 0 };
 
 describe('text on the card', () => {

@@ -10,7 +10,7 @@ import {
   type TextFace,
 } from './share_card_text';
 
-export const shareCardWidth = 375;
+const shareCardWidth = 375;
 
 export interface Box {
   readonly x: number;
@@ -30,7 +30,7 @@ export interface TextBlock {
   readonly align: 'left' | 'right';
 }
 
-export type MessageLook = 'user' | 'dialogue' | 'narration';
+type MessageLook = 'user' | 'dialogue' | 'narration';
 
 export interface MessageItem {
   readonly look: MessageLook;

@@ -15,6 +15,7 @@ export const isShareSelectable = (block: ChatContentBlock) => selectableTypes.ha
  * The ticked blocks' message ids in story order, each once: a block's message id, else a user
  * block's own id; an AI block without a message id (the opening) gives none.
  */
+/** @internal */
 export function shareLinkMessageIds(
   blocks: readonly ChatContentBlock[],
   ticked: ReadonlySet<string>,

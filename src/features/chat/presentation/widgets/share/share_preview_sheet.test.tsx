@@ -93,7 +93,7 @@ describe('the preview sheet', () => {
     ['抖音', { opened: true, savedImage: true }, '已保存到相册'],
     ['小红书', { opened: false }, '无法打开，请确认已安装小红书'],
   ])('tells how opening %s went', async (label, answer, text) => {
-    const launch = vi.mocked(AppLinkLauncher.openAppLink);
+    const launch = vi.mocked(AppLinkLauncher).openAppLink;
     if (answer instanceof Error) launch.mockRejectedValue(answer);
     else launch.mockResolvedValue(answer);
     showSheet();
@@ -105,7 +105,7 @@ describe('the preview sheet', () => {
 
 describe('opening an app', () => {
   it('tries 小红书’s five links in order until one is taken', async () => {
-    const launch = vi.mocked(AppLinkLauncher.openAppLink);
+    const launch = vi.mocked(AppLinkLauncher).openAppLink;
     launch.mockImplementation(({ url }) => Promise.resolve({ opened: url === 'xhs://' }));
     expect(await openFirstAppLink(appLinks.xiaohongshu, picture)).toBe('opened');
     expect(launch.mock.calls.map(([options]) => options.url)).toEqual(appLinks.xiaohongshu);

@@ -155,7 +155,7 @@ export function SharePreviewSheetView({
 
 export const SharePreviewSheet = {
   /** Resolves when the sheet closes. */
-  async show(options: SharePreviewOptions): Promise<void> {
+  show: async (options: SharePreviewOptions): Promise<void> => {
     await openBottomSheet<undefined>((sheet) => (
       <SharePreviewSheetView options={options} sheet={sheet} />
     ));

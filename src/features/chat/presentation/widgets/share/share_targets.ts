@@ -35,7 +35,7 @@ export const appLinks: Readonly<Record<Exclude<ShareTargetId, 'save'>, readonly 
 export type OpenOutcome = 'opened' | 'savedImage' | 'notInstalled' | 'failed';
 
 /** Opens one link: whether an app took it, or why not. */
-export async function openAppLink(url: string, picture: Uint8Array): Promise<OpenOutcome> {
+async function openAppLink(url: string, picture: Uint8Array): Promise<OpenOutcome> {
   try {
     new URL(url);
     const answer = await AppLinkLauncher.openAppLink({

@@ -144,7 +144,7 @@ describe('the comment sheet over the chat', () => {
       expect(TopNotification.show).toHaveBeenCalledWith('内容违规', { type: 'error' });
     });
     fireEvent.click(screen.getByRole('button', { name: '发送友善评论' }));
-    expect(((await screen.findByRole('textbox')) as HTMLTextAreaElement).value).toBe('你好');
+    expect((await screen.findByRole<HTMLTextAreaElement>('textbox')).value).toBe('你好');
     expect(TopNotification.show).toHaveBeenCalledTimes(1);
   });
 });
