@@ -37,7 +37,8 @@ export function useShareMode({
   const container = useProviderContainer();
   const isMounted = useIsMounted();
   const [selection] = useState(() => new ShareSelection());
-  const { active, ids } = useSyncExternalStore(selection.subscribe, selection.snapshot);
+  // Only entering and leaving redraw the page: each row watches its own tick.
+  const active = useSyncExternalStore(selection.subscribe, () => selection.snapshot().active);
 
   useEffect(() => {
     if (!isActive) selection.exit();
@@ -123,12 +124,9 @@ export function useShareMode({
 
   return {
     active,
-    selectedIds: ids,
+    selection,
     enter: () => {
       selection.enter();
-    },
-    toggle: (blockId: string) => {
-      selection.toggle(blockId);
     },
   };
 }

@@ -11,6 +11,7 @@ import type { ChatDetailState } from '../providers/chat_detail_state';
 import type { ChatBlockCallbacks } from '../widgets/story_view/chat_block_callbacks';
 import { ChatContentArea } from '../widgets/story_view/chat_content_area';
 import { ChatInteractionOverlay } from '../widgets/story_view/chat_interaction_overlay';
+import type { ShareSelection } from '../widgets/share/share_selection';
 import { TypewriterKey } from '../widgets/typewriter/typewriter_key';
 import type { ChatAreaActions } from '../widgets/web_skin/custom_web_view_chat_area';
 import { useChatDetailState } from './use_chat_detail_selection';
@@ -49,11 +50,7 @@ export interface ChatStoryAreaProps {
   readonly chatAreaSource?: CustomThemeSource;
   readonly areaActions: ChatAreaActions;
   /** Share mode: the native view with a tick on every block, also under an HTML skin. */
-  readonly share?: {
-    readonly active: boolean;
-    readonly selectedIds: ReadonlySet<string>;
-    readonly toggle: (blockId: string) => void;
-  };
+  readonly share?: { readonly active: boolean; readonly selection: ShareSelection };
 }
 
 export function ChatStoryArea({
@@ -145,8 +142,7 @@ export function ChatStoryArea({
           state={state}
           novelMode={novelMode}
           shareMode={shareMode}
-          shareSelectedIds={share?.selectedIds}
-          onToggleShare={share?.toggle}
+          shareSelection={share?.selection}
           scrollRef={scrollRef}
           callbacks={callbacks}
           chatArea={chatArea}

@@ -1,9 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  AppLinkLauncher,
-  AppLinkLauncherWeb,
-} from '../../../../../core/native/app_link_launcher_plugin';
+import { AppLinkLauncherWeb } from '../../../../../core/native/app_link_launcher_plugin';
 import { saveImageBytesToGallery } from '../../../../../core/permissions/gallery_save';
 import { GallerySavePermissionException } from '../../../../../core/permissions/permission_exceptions';
 import type { BottomSheetHandle } from '../../../../../core/widgets/bottom_sheet';
@@ -13,9 +10,12 @@ import { appLinks, openFirstAppLink } from './share_targets';
 vi.mock('../../../../../core/permissions/gallery_save', () => ({
   saveImageBytesToGallery: vi.fn(),
 }));
+const launch = vi.hoisted(() =>
+  vi.fn<(options: { url: string }) => Promise<{ opened: boolean; savedImage?: boolean }>>(),
+);
 vi.mock('../../../../../core/native/app_link_launcher_plugin', async (original) => ({
   ...(await original<object>()),
-  AppLinkLauncher: { openAppLink: vi.fn() },
+  AppLinkLauncher: { openAppLink: launch },
 }));
 
 const picture = new Uint8Array([137, 80, 78, 71]);
@@ -93,7 +93,6 @@ describe('the preview sheet', () => {
     ['抖音', { opened: true, savedImage: true }, '已保存到相册'],
     ['小红书', { opened: false }, '无法打开，请确认已安装小红书'],
   ])('tells how opening %s went', async (label, answer, text) => {
-    const launch = vi.mocked(AppLinkLauncher).openAppLink;
     if (answer instanceof Error) launch.mockRejectedValue(answer);
     else launch.mockResolvedValue(answer);
     showSheet();
@@ -105,7 +104,6 @@ describe('the preview sheet', () => {
 
 describe('opening an app', () => {
   it('tries 小红书’s five links in order until one is taken', async () => {
-    const launch = vi.mocked(AppLinkLauncher).openAppLink;
     launch.mockImplementation(({ url }) => Promise.resolve({ opened: url === 'xhs://' }));
     expect(await openFirstAppLink(appLinks.xiaohongshu, picture)).toBe('opened');
     expect(launch.mock.calls.map(([options]) => options.url)).toEqual(appLinks.xiaohongshu);

@@ -1,19 +1,27 @@
 // A story block in share mode: a round tick on its left, and the whole row toggling it. Taps
-// never reach the block itself (its voice button, links), so picking never plays or opens.
-import type { ReactNode } from 'react';
+// never reach the block itself (its voice button, links), so picking never plays or opens. Each
+// row watches only its own tick: ticking one block redraws that row, however long the story.
+import { useSyncExternalStore, type ReactNode } from 'react';
+import type { ShareSelection } from './share_selection';
 import styles from './share_tick_row.module.css';
 
 export function ShareTickRow({
+  selection,
+  blockId,
   selectable,
-  selected,
-  onToggle,
   children,
 }: {
+  readonly selection: ShareSelection;
+  readonly blockId: string;
   readonly selectable: boolean;
-  readonly selected: boolean;
-  readonly onToggle: () => void;
   readonly children: ReactNode;
 }) {
+  const selected = useSyncExternalStore(selection.subscribe, () =>
+    selection.snapshot().ids.has(blockId),
+  );
+  const onToggle = () => {
+    selection.toggle(blockId);
+  };
   if (!selectable) {
     return (
       <div className={styles.row}>

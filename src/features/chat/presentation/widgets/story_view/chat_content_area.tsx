@@ -11,6 +11,7 @@ import { ChatDetailStatus } from '../../providers/chat_detail_state';
 import { buildActorAvatarMap } from '../../utils/actor_avatar_map';
 import { ChatContentBlockBuilder } from '../blocks/chat_content_block_builder';
 import { isShareSelectable } from '../share/share_link_plan';
+import type { ShareSelection } from '../share/share_selection';
 import { ShareTickRow } from '../share/share_tick_row';
 import { DissolveAnimator } from '../indicators/dissolve_animator';
 import { buildActorVoiceSpeedMap } from './actor_voice_speeds';
@@ -27,9 +28,8 @@ export interface ChatContentAreaProps {
   readonly state: ChatDetailState;
   readonly novelMode: boolean;
   readonly shareMode: boolean;
-  /** The blocks ticked in share mode. */
-  readonly shareSelectedIds?: ReadonlySet<string>;
-  readonly onToggleShare?: (blockId: string) => void;
+  /** The ticks of share mode. */
+  readonly shareSelection?: ShareSelection;
   /** The novel list's scroll position. */
   readonly scrollRef?: Ref<HTMLDivElement>;
   readonly callbacks: ChatBlockCallbacks;
@@ -83,11 +83,11 @@ export function ChatContentArea(props: ChatContentAreaProps) {
     );
     return (
       <div key={block.id} className={styles.item} data-block-id={block.id}>
-        {shareMode ? (
+        {shareMode && props.shareSelection ? (
           <ShareTickRow
+            selection={props.shareSelection}
+            blockId={block.id}
             selectable={isShareSelectable(block)}
-            selected={props.shareSelectedIds?.has(block.id) ?? false}
-            onToggle={() => props.onToggleShare?.(block.id)}
           >
             {content}
           </ShareTickRow>

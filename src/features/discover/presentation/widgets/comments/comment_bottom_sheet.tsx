@@ -1,7 +1,7 @@
 // The story's comments over the chat: the same state as the story page's tab (its holder keyed
 // by the story), shown in a sheet tinted with the story's colour. A minor gets the refusal and
 // no sheet. A text whose posting fails waits in its input.
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Fragment, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ProviderScope,
   useNotifier,
@@ -43,6 +43,8 @@ export interface CommentBottomSheetOptions {
   readonly sheetColor?: number;
 }
 
+const noEdit = () => undefined;
+
 const sheetStyle: CommentListStyle = {
   editable: false,
   pinReplies: true,
@@ -74,7 +76,7 @@ export function CommentBottomSheetView({
   const [drafts] = useState(() => new CommentDrafts());
   const [expandedText, setExpandedText] = useState<ReadonlySet<number>>(new Set());
   const [inputOpen, setInputOpen] = useState(false);
-  const isMounted = () => sheet.isOpen();
+  const isMounted = useCallback(() => sheet.isOpen(), [sheet]);
 
   // Each new failure once; the same text again is the same failure.
   const shownError = useRef(state.error);
@@ -89,21 +91,31 @@ export function CommentBottomSheetView({
 
   const story = state.character;
   const mayComment = story?.canComment ?? true;
-  const viewer: CommentViewer = { userId, creatorId: story?.creatorId, mayComment };
+  const creatorId = story?.creatorId;
+  const viewer = useMemo<CommentViewer>(
+    () => ({ userId, creatorId, mayComment }),
+    [userId, creatorId, mayComment],
+  );
   const { comments, replyTarget } = state;
 
-  const tryOpenInput = (target?: Comment) => {
-    if (story !== undefined && !story.canComment) {
-      TopNotification.show('无法评论', {
-        message: CommentPermission.deniedMessageFor(story.commentPermission),
-        type: 'info',
-      });
-      return;
-    }
-    if (target) notifier.setReplyTarget(target);
-    else notifier.clearReplyTarget();
-    setInputOpen(true);
-  };
+  const tryOpenInput = useCallback(
+    (target?: Comment) => {
+      if (story !== undefined && !story.canComment) {
+        TopNotification.show('无法评论', {
+          message: CommentPermission.deniedMessageFor(story.commentPermission),
+          type: 'info',
+        });
+        return;
+      }
+      if (target) notifier.setReplyTarget(target);
+      else notifier.clearReplyTarget();
+      setInputOpen(true);
+    },
+    [notifier, story],
+  );
+  const toggleText = useCallback((comment: Comment) => {
+    setExpandedText((ids) => toggledId(ids, comment.id));
+  }, []);
 
   const closeInput = () => {
     setInputOpen(false);
@@ -119,13 +131,9 @@ export function CommentBottomSheetView({
   };
 
   const actions = useCommentRowActions(notifier, {
-    reply: (comment) => {
-      tryOpenInput(comment);
-    },
-    edit: () => undefined,
-    toggleText: (comment) => {
-      setExpandedText((ids) => toggledId(ids, comment.id));
-    },
+    reply: tryOpenInput,
+    edit: noEdit,
+    toggleText,
     isMounted,
   });
 
@@ -185,11 +193,9 @@ export function CommentBottomSheetView({
                 actions={actions}
                 listStyle={sheetStyle}
                 textExpanded={expandedText.has(comment.id)}
-                replies={{
-                  replies: state.expandedReplies.get(comment.id),
-                  loading: state.loadingReplies.has(comment.id),
-                  hasMore: state.repliesHasMore.has(comment.id),
-                }}
+                replies={state.expandedReplies.get(comment.id)}
+                repliesLoading={state.loadingReplies.has(comment.id)}
+                repliesHaveMore={state.repliesHasMore.has(comment.id)}
               />
             </Fragment>
           ))

@@ -1,5 +1,6 @@
 // One root comment of the page's list with its actions, and under it its replies: collapsed
 // behind "展开N条回复", or the loaded ones with "查看更多回复" and "收起回复".
+import { memo } from 'react';
 import { GifLoadingIndicator } from '../../../../../core/widgets/gif_loading_indicator';
 import type { Comment } from '../../../data/models/comment_models';
 import {
@@ -33,7 +34,7 @@ export interface CommentRowActions {
   readonly toggleText: (comment: Comment) => void;
 }
 
-export interface RepliesView {
+interface RepliesView {
   /** Loaded replies; none while collapsed. */
   readonly replies: readonly Comment[] | undefined;
   readonly loading: boolean;
@@ -218,22 +219,32 @@ function RepliesSection({
   );
 }
 
-export function CommentItem({
+/**
+ * Memoised: with stable `viewer` and `actions`, a change of one thread redraws only its root, so
+ * a long list costs no more than a short one.
+ */
+export const CommentItem = memo(function CommentItem({
   comment,
   viewer,
   actions,
   listStyle,
   replies,
+  repliesLoading,
+  repliesHaveMore,
   textExpanded,
 }: {
   readonly comment: Comment;
   readonly viewer: CommentViewer;
   readonly actions: CommentRowActions;
   readonly listStyle: CommentListStyle;
-  readonly replies: RepliesView;
+  /** Loaded replies; none while collapsed. */
+  readonly replies: readonly Comment[] | undefined;
+  readonly repliesLoading: boolean;
+  readonly repliesHaveMore: boolean;
   readonly textExpanded: boolean;
 }) {
   const context: RowContext = { viewer, actions, listStyle };
+  const view: RepliesView = { replies, loading: repliesLoading, hasMore: repliesHaveMore };
   const tagsBeside = !listStyle.tagsAfterName;
   return (
     <article className={styles.item} data-comment-id={comment.id}>
@@ -268,7 +279,7 @@ export function CommentItem({
         </CommentActionRow>
         {comment.replyCount > 0 && (
           <div className={styles.repliesSection}>
-            <RepliesSection root={comment} view={replies} context={context} />
+            <RepliesSection root={comment} view={view} context={context} />
           </div>
         )}
       </div>
@@ -286,4 +297,4 @@ export function CommentItem({
       </span>
     </article>
   );
-}
+});

@@ -1,5 +1,6 @@
 // What the controls of a comment list do, the same on the story page and in the chat's sheet:
 // each reaches the story's state holder; the list supplies how its input opens.
+import { useMemo } from 'react';
 import { pushUserProfilePage } from '../../../../../domain/user_identity/user_profile_entry';
 import type { Comment } from '../../../data/models/comment_models';
 import type { CharacterDetailNotifier } from '../../providers/character_detail_provider';
@@ -13,16 +14,25 @@ interface ListHandlers {
   readonly isMounted: () => boolean;
 }
 
-/** Built anew on every render; the handlers are called only from taps. */
+/** The same object while the notifier and the handlers stay, so memoised rows stay too. */
 export function useCommentRowActions(
   notifier: CharacterDetailNotifier,
-  handlers: ListHandlers,
+  { reply, edit, toggleText, isMounted }: ListHandlers,
 ): CommentRowActions {
-  const { isMounted } = handlers;
+  return useMemo(
+    () => rowActions(notifier, { reply, edit, toggleText, isMounted }),
+    [notifier, reply, edit, toggleText, isMounted],
+  );
+}
+
+function rowActions(
+  notifier: CharacterDetailNotifier,
+  { reply, edit, toggleText, isMounted }: ListHandlers,
+): CommentRowActions {
   return {
-    reply: handlers.reply,
-    edit: handlers.edit,
-    toggleText: handlers.toggleText,
+    reply,
+    edit,
+    toggleText,
     pin: (comment) => void notifier.pinComment(comment.id, !comment.isPinned),
     remove: (comment) =>
       void confirmCommentDeletion().then(async (yes) => {

@@ -142,11 +142,9 @@ export function CommentsTab({
             actions={actions}
             listStyle={storyPageCommentStyle}
             textExpanded={expandedText.has(comment.id)}
-            replies={{
-              replies: state.expandedReplies.get(comment.id),
-              loading: state.loadingReplies.has(comment.id),
-              hasMore: state.repliesHasMore.has(comment.id),
-            }}
+            replies={state.expandedReplies.get(comment.id)}
+            repliesLoading={state.loadingReplies.has(comment.id)}
+            repliesHaveMore={state.repliesHasMore.has(comment.id)}
           />
         </Fragment>
       ))}
