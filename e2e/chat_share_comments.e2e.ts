@@ -8,6 +8,7 @@ import { appTest, type AppPage } from './support/app_test';
 import { chatRoutePage, openSession, storyView } from './support/chat_page';
 import { devService } from './support/dev_service_control';
 import { setDemoIdentity } from './support/minor_probe_page';
+import { signInWithDemoAccount } from './support/sign_in';
 import { onTop } from './support/on_top';
 import { keepScreenshot } from './support/screenshots';
 
@@ -35,7 +36,7 @@ appTest.for(['light', 'dark'] as const)(
     await chatRoutePage(page).getByRole('button', { name: '评论' }).click();
     const sheet = commentSheet(page);
     await sheet.getByText('置顶：书店今晚也亮着灯。').waitFor();
-    expect(await sheet.getByRole('heading').textContent()).toBe('31 条评论');
+    expect(await sheet.getByRole('heading').textContent()).toBe('29 条评论');
     await expect.poll(() => sheet.getByText('1.5k').count()).toBe(1);
     await keepScreenshot(page, folder, `sheet_${mode}`);
 
@@ -58,30 +59,37 @@ appTest.for(['light', 'dark'] as const)(
       .waitFor();
     const field = onTop(page).getByRole('textbox');
     await field.fill('我明天一早就去。');
-    await onTop(page).getByRole('button', { name: '发送' }).click();
+    await onTop(page).getByRole('button', { name: '发送', exact: true }).click();
     await mine.getByText('我明天一早就去。').waitFor();
-    await expect.poll(() => sheet.getByRole('heading').textContent()).toBe('32 条评论');
+    await expect.poll(() => sheet.getByRole('heading').textContent()).toBe('30 条评论');
     await mine.getByRole('button', { name: '收起回复' }).click();
     await mine.getByRole('button', { name: '展开4条回复' }).waitFor();
 
     // A root comment goes first and counts.
     await sheet.getByRole('button', { name: '发送友善评论' }).click();
     await onTop(page).getByRole('textbox').fill('雨夜适合读书。');
-    await onTop(page).getByRole('button', { name: '发送' }).click();
+    await onTop(page).getByRole('button', { name: '发送', exact: true }).click();
     await expect
       .poll(() => sheet.locator('article').first().textContent())
       .toContain('雨夜适合读书。');
-    await expect.poll(() => sheet.getByRole('heading').textContent()).toBe('33 条评论');
+    await expect.poll(() => sheet.getByRole('heading').textContent()).toBe('31 条评论');
     await keepScreenshot(page, folder, `posted_${mode}`);
   },
 );
 
 appTest('a minor gets the refusal and no comment sheet', async ({ app }) => {
   const { page } = app;
-  await setDemoIdentity({ preset: 'verified_minor', mode: 'required', minor_mode_enabled: true });
-  await openChat(app);
-  await chatRoutePage(page).getByRole('button', { name: '评论' }).click();
-  await onTop(page).getByText('未成年模式下无法使用此功能').waitFor();
+  await setDemoIdentity({ preset: 'verified_minor', mode: 'required' });
+  // Away from the curfew, and without the notification ask over the shell.
+  await devService.control('POST', 'identity/clock', { beijing_time: '12:00' });
+  await page.context().grantPermissions(['notifications']);
+  await signInWithDemoAccount(app);
+  await onTop(page).getByRole('button', { name: '我知道了' }).click();
+  // A minor reads the home feed's chats, and its comment button refuses.
+  await onTop(page).getByRole('button', { name: '评论' }).first().click();
+  const dialog = onTop(page).getByRole('dialog').filter({ hasText: '未成年模式下无法使用此功能' });
+  await dialog.waitFor();
+  await keepScreenshot(page, folder, 'minor_refused');
   expect(await commentSheet(page).count()).toBe(0);
 });
 

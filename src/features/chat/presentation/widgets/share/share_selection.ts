@@ -1,5 +1,6 @@
 // Share mode's state: whether it is on and which story blocks are ticked, in the order they were
-// ticked. The page and the bar over the whole app both read it, so it lives outside React.
+// ticked. The page and the bar over the whole app both read it, so it lives outside React. A row
+// listens to its own block only, so a tick wakes one row however long the story is.
 export interface ShareSelectionSnapshot {
   readonly active: boolean;
   readonly ids: ReadonlySet<string>;
@@ -10,6 +11,7 @@ const off: ShareSelectionSnapshot = { active: false, ids: new Set() };
 export class ShareSelection {
   #snapshot = off;
   readonly #listeners = new Set<() => void>();
+  readonly #blockListeners = new Map<string, Set<() => void>>();
 
   readonly subscribe = (listener: () => void): (() => void) => {
     this.#listeners.add(listener);
@@ -17,6 +19,17 @@ export class ShareSelection {
   };
 
   readonly snapshot = (): ShareSelectionSnapshot => this.#snapshot;
+
+  /** Told when this block's tick changes, and on entering and leaving. */
+  subscribeToBlock(id: string, listener: () => void): () => void {
+    const listeners = this.#blockListeners.get(id) ?? new Set();
+    this.#blockListeners.set(id, listeners);
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+      if (listeners.size === 0) this.#blockListeners.delete(id);
+    };
+  }
 
   /** Starts with nothing ticked; does nothing while on. */
   enter(): void {
@@ -35,11 +48,16 @@ export class ShareSelection {
     if (!active) return;
     const next = new Set(ids);
     if (!next.delete(id)) next.add(id);
-    this.#publish({ active, ids: next });
+    this.#publish({ active, ids: next }, [id]);
   }
 
-  #publish(next: ShareSelectionSnapshot): void {
+  /** `changed`: the blocks whose tick changed; all of them when none are named. */
+  #publish(next: ShareSelectionSnapshot, changed?: readonly string[]): void {
     this.#snapshot = next;
     for (const listener of this.#listeners) listener();
+    const rows = changed?.map((id) => this.#blockListeners.get(id)) ?? [
+      ...this.#blockListeners.values(),
+    ];
+    for (const listeners of rows) for (const listener of listeners ?? []) listener();
   }
 }
