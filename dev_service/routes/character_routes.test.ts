@@ -62,5 +62,14 @@ describe('character routes', () => {
     expect((await linked('nobody')).body).toEqual({ character_id: null });
     const share = await call('POST', '/api/v1/characters/2001/share-link', { token });
     expect(share).toEqual({ status: 200, body: { slug: 's2001' } });
+    const refused = await call('POST', '/api/v1/characters/2012/share-link', { token });
+    expect(refused.status).toBe(403);
+  });
+
+  it('counts the shares it is told of', async () => {
+    const { call, token } = await signedIn();
+    expect((await call('POST', '/api/v1/characters/2001/share', { token })).status).toBe(200);
+    expect((await call('POST', '/api/v1/characters/9999/share', { token })).status).toBe(404);
+    expect((await call('GET', '/__dev/character-shares')).body).toEqual({ shares: ['2001'] });
   });
 });

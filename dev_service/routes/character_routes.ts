@@ -46,7 +46,10 @@ export function characterJson(
     chat_count: character.chatCount ?? 0,
     comment_count: commentCount,
     is_liked: liked,
-    visibility: 'public',
+    visibility: character.visibility ?? 'public',
+    image_meta: character.dominantColor && {
+      default_bg: { dominant_color: character.dominantColor },
+    },
     firstactor: { portrait_url: url(character.portraitPath), is_opaque_portrait: false },
   };
 }
@@ -106,6 +109,19 @@ export const characterRoutes: RouteModule = (app, context) => {
     if (!caller.ok) return unauthorized(c, caller);
     const character = findCharacter(c.req.param('id'));
     if (!character) return detailResponse(c, 404, '角色不存在');
+    if ((character.visibility ?? 'public') !== 'public') {
+      return detailResponse(c, 403, '角色未公开，无法分享');
+    }
     return c.json({ slug: `s${character.id}` });
   });
+  app.post('/api/v1/characters/:id/share', (c) => {
+    const caller = bearerCaller(c, context.store);
+    if (!caller.ok) return unauthorized(c, caller);
+    const id = c.req.param('id');
+    if (!findCharacter(id)) return detailResponse(c, 404, '角色不存在');
+    context.store.characterShares.push(id);
+    return c.json({ ok: true });
+  });
+  /** The shares counted, story ids oldest first, for the browser tests. */
+  app.get('/__dev/character-shares', (c) => c.json({ shares: context.store.characterShares }));
 };

@@ -280,8 +280,12 @@ export const chatRestRoutes: RouteModule = (app, context) => {
     const ids = body.message_ids;
     if (!Array.isArray(ids) || ids.length === 0)
       return detailResponse(c, 400, '请选择要分享的消息');
-    if (!caller.sessions.some((session) => session.id === body.session_id)) {
-      return detailResponse(c, 404, sessionMissing);
+    const session = caller.sessions.find((candidate) => candidate.id === body.session_id);
+    if (!session) return detailResponse(c, 404, sessionMissing);
+    // Only the session's own messages can be shared.
+    const own = new Set(messagesOf(context, session).map((message) => message.id));
+    if (!ids.every((id) => typeof id === 'string' && own.has(id))) {
+      return detailResponse(c, 403, '只能分享本会话的消息');
     }
     context.store.chatObjectCount += 1;
     const code = `share${String(context.store.chatObjectCount)}`;

@@ -35,6 +35,8 @@ import type { VoiceCallPageProps } from '../features/phone/presentation/screens/
 import type { DecorationTypeValue } from '../features/stand_ins/decoration_type';
 import { registerPushClickOpeners } from '../core/push/push_click_destinations';
 import { lazyPushClickOpeners } from './push_click_openers_loader';
+import { registerStoryCommentSheet } from '../domain/story_comments/story_comment_sheet';
+import { lazyStoryCommentSheet } from './story_comment_sheet_loader';
 
 // Resolved inside core/navigation/app_pages, which also declares `NoParams`.
 declare module '../core/navigation/app_pages' {
@@ -411,4 +413,5 @@ export function registerAppModules(): void {
   registerAppPages(appRoutes);
   registerBillingSheets(lazyBillingSheets);
   registerPushClickOpeners(lazyPushClickOpeners);
+  registerStoryCommentSheet(lazyStoryCommentSheet);
 }

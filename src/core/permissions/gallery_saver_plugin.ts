@@ -2,6 +2,7 @@
 // rejects with the code below. In the browser, which has no gallery, the image is downloaded.
 import { registerPlugin, WebPlugin } from '@capacitor/core';
 import { base64ToBytes } from '../network/api_crypto/bytes';
+import { downloadBlob } from '../utils/download_blob';
 
 export const galleryAccessDeniedCode = 'ACCESS_DENIED';
 
@@ -17,15 +18,7 @@ export interface GallerySaverPlugin {
 
 class GallerySaverWeb extends WebPlugin implements GallerySaverPlugin {
   saveImage({ data, fileName }: SaveImageOptions): Promise<void> {
-    const url = URL.createObjectURL(new Blob([base64ToBytes(data)]));
-    const link = document.createElement('a');
-    link.href = url;
-    link.download = fileName;
-    link.click();
-    // The click has handed the file to the browser's download.
-    setTimeout(() => {
-      URL.revokeObjectURL(url);
-    }, 0);
+    downloadBlob(new Blob([base64ToBytes(data)]), fileName);
     return Promise.resolve();
   }
 }

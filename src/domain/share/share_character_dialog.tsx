@@ -7,11 +7,10 @@ import { openDialog } from '../../core/widgets/dialog_stack';
 import { TopNotification } from '../../core/widgets/top_notification';
 import { ShareDialogContent } from '../../shared/share/share_dialog_content';
 import styles from '../../shared/share/share_dialog_content.module.css';
-import { characterShareLink, defaultCharacterShareText } from '../../shared/share/share_text';
+import { defaultCharacterShareText } from '../../shared/share/share_text';
 import { authNotifierProvider } from '../auth/auth_notifier';
 import type { Character } from '../character/character';
-import { characterRepositoryProvider } from '../character/character_repository_provider';
-import { publicConfigBuildSettings, publicConfigProvider } from '../settings/settings_providers';
+import { characterShareLinkFor } from './character_share_link';
 
 export interface ShareCharacterOptions {
   readonly character: Character;
@@ -27,20 +26,6 @@ export interface ShareCharacterOptions {
 
 const linkFailure = '生成分享链接失败，请确认角色已公开并通过审核';
 
-async function shareLinkBase(ref: ProviderReader): Promise<string> {
-  try {
-    return (await ref.read(publicConfigProvider.future)).shareLinkBase;
-  } catch (error) {
-    devWarn('[ShareCharacterDialog] public configuration failed: ', error);
-    return publicConfigBuildSettings().webOrigin.trim().replace(/\/$/, '');
-  }
-}
-
-async function characterLink(ref: ProviderReader, characterId: string, inviteCode?: string) {
-  const slug = await ref.read(characterRepositoryProvider).getOrCreateShareSlug(characterId);
-  return characterShareLink(await shareLinkBase(ref), slug, inviteCode);
-}
-
 /** Completes once the card is open, or when nothing opens (the link could not be had). */
 async function show(ref: ProviderReader, options: ShareCharacterOptions): Promise<void> {
   const { character, isMounted = () => true } = options;
@@ -48,7 +33,7 @@ async function show(ref: ProviderReader, options: ShareCharacterOptions): Promis
   let link = options.shareUrl?.trim() ?? '';
   if (link === '') {
     try {
-      link = await characterLink(ref, character.id, inviteCode);
+      link = await characterShareLinkFor(ref, character.id, inviteCode);
     } catch (error) {
       devWarn('[ShareCharacterDialog] share link failed: ', error);
       if (isMounted()) TopNotification.show(linkFailure, { type: 'error' });

@@ -20,6 +20,7 @@ export {
   type LikeEffectEntry,
 } from './presentation/widgets/like_effect_overlay';
 export { chatSheetDominantFromImageMeta } from './presentation/utils/chat_sheet_background';
+export { formatCountKW } from './presentation/widgets/header/header_counts';
 export { showAiPhoneActionSheet } from './presentation/widgets/ai_phone_action_sheet';
 export type { ChatService } from './data/services/chat_service';
 export type { LLMModel } from './data/models/llm_model';

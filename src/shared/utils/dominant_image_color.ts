@@ -25,7 +25,8 @@ export function dominantColorOfPixels(rgba: Uint8ClampedArray): number | undefin
   return ((0xff << 24) | (mean(r) << 16) | (mean(g) << 8) | mean(b)) >>> 0;
 }
 
-function loadImage(url: string): Promise<HTMLImageElement> {
+/** Loaded for reading: a canvas it is drawn on stays readable when the host allows it. */
+export function loadCorsImage(url: string): Promise<HTMLImageElement> {
   return new Promise((resolve, reject) => {
     const image = new Image();
     const timer = setTimeout(() => {
@@ -46,7 +47,7 @@ function loadImage(url: string): Promise<HTMLImageElement> {
 
 /** The picture's dominant colour; fails when it cannot be loaded or read. */
 export async function dominantImageColor(url: string): Promise<number | undefined> {
-  const image = await loadImage(url);
+  const image = await loadCorsImage(url);
   const scale = Math.min(1, sampleEdge / Math.max(image.naturalWidth, image.naturalHeight, 1));
   const width = Math.max(1, Math.round(image.naturalWidth * scale));
   const height = Math.max(1, Math.round(image.naturalHeight * scale));

@@ -4,13 +4,18 @@
 import { clamp } from '../../core/utils/clamp';
 
 /** Opaque or not: the alpha channel is kept. */
-export function ensureDarkEnough(argb: number): number {
+export const ensureDarkEnough = (argb: number): number => darkened(argb, true);
+
+/** The same band for light colours, while a dark colour keeps its lightness (share cards). */
+export const intoDarkBand = (argb: number): number => darkened(argb, false);
+
+function darkened(argb: number, dimDarkOnes: boolean): number {
   const alpha = (argb >>> 24) & 0xff;
   let [hue, saturation, lightness] = toHsl(argb);
   if (lightness > 0.45) {
     lightness = clamp((lightness - 0.45) * 0.3 + 0.25, 0, 1);
     if (saturation < 0.3) saturation = clamp(saturation + 0.2, 0, 0.5);
-  } else {
+  } else if (dimDarkOnes) {
     [hue, saturation, lightness] = toHsl(scaled(argb, 0.75));
   }
   return fromHsl(alpha, hue, Math.min(saturation, 0.5), lightness);

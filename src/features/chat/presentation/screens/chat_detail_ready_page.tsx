@@ -4,6 +4,7 @@
 // state; the rest redraws when one of its watched values changes.
 import { lazy, Suspense, useMemo, useRef } from 'react';
 import { useNavigator } from '../../../../core/navigation';
+import { useProviderContainer } from '../../../../core/providers';
 import { phoneEntryEnabled } from '../../../../domain/character/character_views';
 import type { Character } from '../../../../domain/character/character';
 import type { ChatTheme } from '../../data/models/chat_theme';
@@ -20,6 +21,9 @@ import { EntranceAnimationWrapper } from '../widgets/entrance_animation_wrapper'
 import { LikeEffectOverlay } from '../widgets/like_effect_overlay';
 import { useChatPageParts } from '../page/use_chat_page_parts';
 import { useDevPanelGate } from '../page/use_dev_panel_gate';
+import { useShareMode } from '../page/use_share_mode';
+import { openChatComments } from '../page/open_chat_comments';
+import { shareBarReservedBottomInset } from '../widgets/share/share_selection_bar';
 import { ChatGradientOverlay } from '../widgets/story_view/chat_gradient_overlay';
 import { useChatTheme } from '../skin/use_chat_theme';
 import { ChatObjectiveSlot } from './chat_objective_slot';
@@ -49,6 +53,7 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
     (s) => (s.sessionId ?? '') !== '' || s.characterId.trim() !== '',
   );
   const navigator = useNavigator();
+  const container = useProviderContainer();
   const layerRef = useRef<HTMLDivElement>(null);
   const scrollRef = useRef<HTMLDivElement>(null);
   const parts = useChatPageParts({ props, page, character, layerRef, scrollRef });
@@ -56,6 +61,14 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
   const bubbleRadius = theme.inputBar?.shape.borderRadius ?? 15;
   const { engine } = page;
   const devPanel = useDevPanelGate(engine);
+  const share = useShareMode({
+    character,
+    engine,
+    isActive: props.isActive,
+    isFeedMode: props.isFeedMode,
+  });
+  // Share mode keeps the story alone on the page, over room left for the bar.
+  const bottomControls = !share.active;
 
   const actions = useMemo(
     () => ({
@@ -112,6 +125,7 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
                 onBack={() => navigator.maybePop()}
                 onProfileTap={() => void parts.openProfile()}
                 onLikeTap={() => void likes.toggleLike()}
+                onCommentTap={() => void openChatComments(container, character, page.commentCount)}
                 onVoiceTap={() => void parts.toggleVoice()}
                 onSecretTap={devPanel.onSecretTap}
               />
@@ -133,6 +147,7 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
                 scrollRef={scrollRef}
                 onScroll={parts.onStoryScroll}
                 chatAreaSource={theme.customChatArea}
+                share={share}
                 areaActions={{
                   onContinue: actions.next,
                   onRewrite: actions.refresh,
@@ -140,16 +155,19 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
                   onLoadMoreHistory: actions.loadMoreHistory,
                   onAiChoose: canInput ? actions.toggleChoices : undefined,
                   onOpenSettings: actions.openSettings,
+                  onShare: canInput ? share.enter : undefined,
                 }}
               />
             </EntranceAnimationWrapper>
-            <ChatObjectiveSlot
-              chatKey={chatKey}
-              character={character}
-              theme={theme}
-              started={started}
-            />
-            {!openingChrome && !htmlChatArea && (
+            {bottomControls && (
+              <ChatObjectiveSlot
+                chatKey={chatKey}
+                character={character}
+                theme={theme}
+                started={started}
+              />
+            )}
+            {bottomControls && !openingChrome && !htmlChatArea && (
               <EntranceAnimationWrapper started={started} begin={0.4} end={0.75} offset={[0, 30]}>
                 <ChatDetailActionBar
                   showStopPill={inFlight}
@@ -159,10 +177,11 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
                   onNextTap={canInput ? actions.next : undefined}
                   onRefreshTap={canInput ? actions.refresh : undefined}
                   onAiChooseTap={canInput ? actions.toggleChoices : undefined}
+                  onShareTap={canInput ? share.enter : undefined}
                 />
               </EntranceAnimationWrapper>
             )}
-            {page.choiceSelectorOpen && canInput && (
+            {bottomControls && page.choiceSelectorOpen && canInput && (
               <EntranceAnimationWrapper started={started} begin={0.45} end={0.8} offset={[0, 20]}>
                 <ChatOptionSelector
                   options={shownChoices(choices)}
@@ -181,8 +200,8 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
                 />
               </EntranceAnimationWrapper>
             )}
-            {!openingChrome && !htmlChatArea && <div className={styles.gap10} />}
-            {!openingChrome && (
+            {bottomControls && !openingChrome && !htmlChatArea && <div className={styles.gap10} />}
+            {bottomControls && !openingChrome && (
               <EntranceAnimationWrapper started={started} begin={0.5} end={0.85} offset={[0, 40]}>
                 <ChatInputArea
                   chatKey={chatKey}
@@ -198,7 +217,11 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
                 />
               </EntranceAnimationWrapper>
             )}
-            <ChatBottomSpacer isFeedMode={props.isFeedMode} />
+            {bottomControls ? (
+              <ChatBottomSpacer isFeedMode={props.isFeedMode} />
+            ) : (
+              <div style={{ flex: 'none', height: shareBarReservedBottomInset }} />
+            )}
           </div>
           <span className={styles.aiLabel}>内容由AI生成</span>
           {likes.effects.map((effect) => (

@@ -11,6 +11,7 @@ import type { ChatDetailState } from '../providers/chat_detail_state';
 import type { ChatBlockCallbacks } from '../widgets/story_view/chat_block_callbacks';
 import { ChatContentArea } from '../widgets/story_view/chat_content_area';
 import { ChatInteractionOverlay } from '../widgets/story_view/chat_interaction_overlay';
+import type { ShareSelection } from '../widgets/share/share_selection';
 import { TypewriterKey } from '../widgets/typewriter/typewriter_key';
 import type { ChatAreaActions } from '../widgets/web_skin/custom_web_view_chat_area';
 import { useChatDetailState } from './use_chat_detail_selection';
@@ -48,6 +49,8 @@ export interface ChatStoryAreaProps {
   /** An HTML chat area draws the story instead of the native view. */
   readonly chatAreaSource?: CustomThemeSource;
   readonly areaActions: ChatAreaActions;
+  /** Share mode: the native view with a tick on every block, also under an HTML skin. */
+  readonly share?: { readonly active: boolean; readonly selection: ShareSelection };
 }
 
 export function ChatStoryArea({
@@ -61,7 +64,9 @@ export function ChatStoryArea({
   onScroll,
   chatAreaSource,
   areaActions,
+  share,
 }: ChatStoryAreaProps) {
+  const shareMode = share?.active ?? false;
   const container = useProviderContainer();
   const state = useChatDetailState(chatKey);
   const typewriterKeys = useRef(new Map<string, TypewriterKey>());
@@ -118,7 +123,7 @@ export function ChatStoryArea({
 
   return (
     <ChatInteractionOverlay status={state.status} onContinue={continueStory} onSkip={skip}>
-      {chatAreaSource ? (
+      {chatAreaSource && !shareMode ? (
         <Suspense>
           <CustomWebViewChatArea
             // A new skin is a new page with nothing pushed yet.
@@ -136,7 +141,8 @@ export function ChatStoryArea({
           character={character}
           state={state}
           novelMode={novelMode}
-          shareMode={false}
+          shareMode={shareMode}
+          shareSelection={share?.selection}
           scrollRef={scrollRef}
           callbacks={callbacks}
           chatArea={chatArea}

@@ -250,6 +250,8 @@ describe('posting', () => {
     expect(await notifier.submitComment(' 新评论 ')).toBe(true);
     expect(social.createComment).toHaveBeenCalledWith(storyId, '新评论');
     expect([ids(state().comments), state().commentTotal]).toEqual([[900, 1], 2]);
+    // The count with replies rises too: the chat's comment sheet shows it.
+    expect(state().commentTotalWithReplies).toBe(2);
   });
 
   it('keeps the target and shows the refusal', async () => {

@@ -147,7 +147,7 @@ function toggled<T>(set: ReadonlySet<T>, value: T, present: boolean): ReadonlySe
   return next;
 }
 
-class CharacterDetailNotifier extends Notifier<CharacterDetailState> {
+export class CharacterDetailNotifier extends Notifier<CharacterDetailState> {
   #likeInFlight = false;
 
   constructor(readonly characterId: string) {
@@ -367,6 +367,7 @@ class CharacterDetailNotifier extends Notifier<CharacterDetailState> {
         this.#update((state) => ({
           comments: [created, ...state.comments],
           commentTotal: state.commentTotal + 1,
+          commentTotalWithReplies: state.commentTotalWithReplies + 1,
           isSubmittingComment: false,
         }));
         return true;

@@ -1,7 +1,7 @@
 // One comment thread in a sheet over the story page, scrolled to the comment a notification
 // pointed at: like, reply and delete there. The sheet keeps its own copy of the thread and talks
 // to the service itself; the page hears of it only through a quiet reload after a deletion.
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { withoutExceptionPrefix } from '../../../../core/errors/plain_exception';
 import { ProviderScope, useProvider, type ProviderContainer } from '../../../../core/providers';
 import { openBottomSheet, type BottomSheetHandle } from '../../../../core/widgets/bottom_sheet';
@@ -29,7 +29,8 @@ import {
   isOwnComment,
   isStoryOwner,
 } from './comments/comment_rules';
-import { confirmCommentDeletion } from './comments/comments_tab';
+import { confirmCommentDeletion } from './comments/confirm_comment_deletion';
+import { useSheetDragHeight } from './comments/use_sheet_drag_height';
 import styles from './comment_thread_sheet.module.css';
 
 const sheetColor = '#06001A';
@@ -67,12 +68,6 @@ export function threadWithout(thread: ThreadCopy, replyId: number): ThreadCopy {
   };
 }
 
-const minHeight = 0.4;
-const maxHeight = 0.9;
-const startHeight = 0.75;
-/** Dragged this far below its lowest height, the sheet closes. */
-const closeBelow = 0.3;
-
 function CommentThreadSheetView({
   located,
   sheet,
@@ -90,7 +85,9 @@ function CommentThreadSheetView({
   }));
   const [replyTarget, setReplyTarget] = useState<Comment | undefined>(undefined);
   const [inputOpen, setInputOpen] = useState(false);
-  const [height, setHeight] = useState(startHeight);
+  const { height, dragHandlers } = useSheetDragHeight(() => {
+    sheet.close();
+  });
   const sending = useRef(false);
   const liking = useRef(new Set<number>());
   const [drafts] = useState(() => new CommentDrafts());
@@ -225,40 +222,15 @@ function CommentThreadSheetView({
     );
   };
 
-  const drag = useRef<{ readonly startY: number; readonly startHeight: number } | undefined>(
-    undefined,
-  );
-  const onDragStart = (event: ReactPointerEvent) => {
-    drag.current = { startY: event.clientY, startHeight: height };
-    event.currentTarget.setPointerCapture(event.pointerId);
-  };
-  const onDragMove = (event: ReactPointerEvent) => {
-    const start = drag.current;
-    if (!start) return;
-    const next = start.startHeight - (event.clientY - start.startY) / window.innerHeight;
-    setHeight(Math.min(maxHeight, Math.max(closeBelow - 0.05, next)));
-  };
-  const onDragEnd = () => {
-    drag.current = undefined;
-    if (height < closeBelow) sheet.close();
-    else setHeight((current) => Math.max(minHeight, current));
-  };
-
   const identity = commentInputIdentity(undefined, replyTarget);
   return (
     <section
       className={styles.sheet}
-      style={{ height: `${String(height * 100)}dvh`, background: sheetColor }}
+      style={{ height, background: sheetColor }}
       role="dialog"
       aria-label="评论详情"
     >
-      <header
-        className={styles.header}
-        onPointerDown={onDragStart}
-        onPointerMove={onDragMove}
-        onPointerUp={onDragEnd}
-        onPointerCancel={onDragEnd}
-      >
+      <header className={styles.header} {...dragHandlers}>
         <span className={styles.grip} aria-hidden />
         <h2 className={styles.title}>评论详情</h2>
         <button

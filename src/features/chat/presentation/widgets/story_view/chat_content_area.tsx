@@ -10,6 +10,9 @@ import type { ChatDetailState } from '../../providers/chat_detail_state';
 import { ChatDetailStatus } from '../../providers/chat_detail_state';
 import { buildActorAvatarMap } from '../../utils/actor_avatar_map';
 import { ChatContentBlockBuilder } from '../blocks/chat_content_block_builder';
+import { isShareSelectable } from '../share/share_link_plan';
+import type { ShareSelection } from '../share/share_selection';
+import { ShareTickRow } from '../share/share_tick_row';
 import { DissolveAnimator } from '../indicators/dissolve_animator';
 import { buildActorVoiceSpeedMap } from './actor_voice_speeds';
 import type { ChatBlockCallbacks } from './chat_block_callbacks';
@@ -25,6 +28,8 @@ export interface ChatContentAreaProps {
   readonly state: ChatDetailState;
   readonly novelMode: boolean;
   readonly shareMode: boolean;
+  /** The ticks of share mode. */
+  readonly shareSelection?: ShareSelection;
   /** The novel list's scroll position. */
   readonly scrollRef?: Ref<HTMLDivElement>;
   readonly callbacks: ChatBlockCallbacks;
@@ -52,8 +57,8 @@ export function ChatContentArea(props: ChatContentAreaProps) {
       : undefined;
   const heightShare = !novel && props.fullReply ? 0.82 : 0.68;
 
-  const items = visible.map((block) => (
-    <div key={block.id} className={styles.item} data-block-id={block.id}>
+  const items = visible.map((block) => {
+    const content = (
       <DissolveAnimator
         dissolving={props.dissolvingBlockIds.has(block.id)}
         durationMs={dissolveMs}
@@ -75,8 +80,23 @@ export function ChatContentArea(props: ChatContentAreaProps) {
           parenthesisStyledNarration={false}
         />
       </DissolveAnimator>
-    </div>
-  ));
+    );
+    return (
+      <div key={block.id} className={styles.item} data-block-id={block.id}>
+        {shareMode && props.shareSelection ? (
+          <ShareTickRow
+            selection={props.shareSelection}
+            blockId={block.id}
+            selectable={isShareSelectable(block)}
+          >
+            {content}
+          </ShareTickRow>
+        ) : (
+          content
+        )}
+      </div>
+    );
+  });
 
   return (
     <div

@@ -29,8 +29,11 @@ export function ChatInteractionOverlay({
     const element = host.current;
     if (!element || !active) return;
     const onClick = (event: MouseEvent) => {
-      // A control inside the story (a voice button) keeps its own tap.
-      if (event.target instanceof Element && event.target.closest('button, a, input, textarea')) {
+      // A control inside the story (a voice button, a share tick) keeps its own tap.
+      if (
+        event.target instanceof Element &&
+        event.target.closest('button, a, input, textarea, [role="checkbox"]')
+      ) {
         return;
       }
       const current = latest.current;

@@ -28,6 +28,8 @@ export interface ChatAreaActions {
   /** Given only while a turn may be sent. */
   readonly onAiChoose?: () => void;
   readonly onOpenSettings: () => void;
+  /** Given only while a turn may be sent. */
+  readonly onShare?: () => void;
 }
 
 export interface CustomWebViewChatAreaProps {
@@ -120,6 +122,9 @@ export function CustomWebViewChatArea(props: CustomWebViewChatAreaProps) {
         return;
       case 'settings':
         actions.onOpenSettings();
+        return;
+      case 'share':
+        actions.onShare?.();
         return;
       default:
         return;

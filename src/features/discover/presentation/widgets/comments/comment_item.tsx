@@ -1,5 +1,6 @@
 // One root comment of the page's list with its actions, and under it its replies: collapsed
 // behind "展开N条回复", or the loaded ones with "查看更多回复" and "收起回复".
+import { memo } from 'react';
 import { GifLoadingIndicator } from '../../../../../core/widgets/gif_loading_indicator';
 import type { Comment } from '../../../data/models/comment_models';
 import {
@@ -10,7 +11,12 @@ import {
   LikeColumn,
   ReplyContent,
 } from './comment_parts';
-import { commentControls, isByStoryAuthor, type CommentViewer } from './comment_rules';
+import {
+  commentControls,
+  isByStoryAuthor,
+  type CommentListStyle,
+  type CommentViewer,
+} from './comment_rules';
 import { ExpandableText } from './expandable_text';
 import styles from './comment_item.module.css';
 
@@ -28,23 +34,29 @@ export interface CommentRowActions {
   readonly toggleText: (comment: Comment) => void;
 }
 
-export interface RepliesView {
+interface RepliesView {
   /** Loaded replies; none while collapsed. */
   readonly replies: readonly Comment[] | undefined;
   readonly loading: boolean;
   readonly hasMore: boolean;
 }
 
-function Controls({
-  comment,
-  viewer,
-  actions,
-}: {
-  readonly comment: Comment;
+/** What every row of one list shares. */
+interface RowContext {
   readonly viewer: CommentViewer;
   readonly actions: CommentRowActions;
+  readonly listStyle: CommentListStyle;
+}
+
+function Controls({
+  comment,
+  context,
+}: {
+  readonly comment: Comment;
+  readonly context: RowContext;
 }) {
-  const shown = commentControls(viewer, comment);
+  const { viewer, actions, listStyle } = context;
+  const shown = commentControls(viewer, comment, listStyle);
   const entries = [
     { key: 'reply', show: shown.reply, label: '回复', run: actions.reply },
     { key: 'edit', show: shown.edit, label: '编辑', run: actions.edit },
@@ -81,6 +93,23 @@ function AuthorTag({ small }: { readonly small: boolean }) {
   );
 }
 
+/** The tags after the name, in a list that puts them there. */
+function NameTags({
+  comment,
+  context,
+}: {
+  readonly comment: Comment;
+  readonly context: RowContext;
+}) {
+  if (!context.listStyle.tagsAfterName) return null;
+  return (
+    <>
+      {isByStoryAuthor(context.viewer, comment) && <AuthorTag small={!comment.isRoot} />}
+      {comment.isRoot && comment.isPinned && <span className={styles.greyPinTag}>置顶</span>}
+    </>
+  );
+}
+
 function ExpandRepliesButton({
   label,
   onTap,
@@ -99,15 +128,8 @@ function ExpandRepliesButton({
   );
 }
 
-function ReplyRow({
-  reply,
-  viewer,
-  actions,
-}: {
-  readonly reply: Comment;
-  readonly viewer: CommentViewer;
-  readonly actions: CommentRowActions;
-}) {
+function ReplyRow({ reply, context }: { readonly reply: Comment; readonly context: RowContext }) {
+  const { viewer, actions, listStyle } = context;
   return (
     <li className={styles.reply} data-comment-id={reply.id}>
       <span className={styles.avatarColumn}>
@@ -119,19 +141,26 @@ function ReplyRow({
             actions.openAuthor(reply);
           }}
         />
-        {isByStoryAuthor(viewer, reply) && <AuthorTag small />}
+        {!listStyle.tagsAfterName && isByStoryAuthor(viewer, reply) && <AuthorTag small />}
       </span>
       <span className={styles.middle}>
-        <CommentNameRow comment={reply} fontSize={12} badgeHeight={18} titleHeight={20} />
+        <CommentNameRow
+          comment={reply}
+          fontSize={12}
+          badgeHeight={18}
+          titleHeight={20}
+          tags={<NameTags comment={reply} context={context} />}
+        />
         <ReplyContent comment={reply} className={styles.replyText} />
         <CommentActionRow comment={reply} fontSize={11}>
-          <Controls comment={reply} viewer={viewer} actions={actions} />
+          <Controls comment={reply} context={context} />
         </CommentActionRow>
       </span>
       <LikeColumn
         comment={reply}
         heartSize={14}
         alwaysCount={false}
+        formatCount={listStyle.likeCount}
         onTap={() => {
           actions.like(reply);
         }}
@@ -143,14 +172,13 @@ function ReplyRow({
 function RepliesSection({
   root,
   view,
-  viewer,
-  actions,
+  context,
 }: {
   readonly root: Comment;
   readonly view: RepliesView;
-  readonly viewer: CommentViewer;
-  readonly actions: CommentRowActions;
+  readonly context: RowContext;
 }) {
+  const { actions } = context;
   if (view.replies === undefined) {
     return view.loading ? (
       <GifLoadingIndicator width={28} height={28} />
@@ -167,7 +195,7 @@ function RepliesSection({
     <>
       <ul className={styles.replies}>
         {view.replies.map((reply) => (
-          <ReplyRow key={reply.id} reply={reply} viewer={viewer} actions={actions} />
+          <ReplyRow key={reply.id} reply={reply} context={context} />
         ))}
       </ul>
       {view.hasMore &&
@@ -191,19 +219,33 @@ function RepliesSection({
   );
 }
 
-export function CommentItem({
+/**
+ * Memoised: with stable `viewer` and `actions`, a change of one thread redraws only its root, so
+ * a long list costs no more than a short one.
+ */
+export const CommentItem = memo(function CommentItem({
   comment,
   viewer,
   actions,
+  listStyle,
   replies,
+  repliesLoading,
+  repliesHaveMore,
   textExpanded,
 }: {
   readonly comment: Comment;
   readonly viewer: CommentViewer;
   readonly actions: CommentRowActions;
-  readonly replies: RepliesView;
+  readonly listStyle: CommentListStyle;
+  /** Loaded replies; none while collapsed. */
+  readonly replies: readonly Comment[] | undefined;
+  readonly repliesLoading: boolean;
+  readonly repliesHaveMore: boolean;
   readonly textExpanded: boolean;
 }) {
+  const context: RowContext = { viewer, actions, listStyle };
+  const view: RepliesView = { replies, loading: repliesLoading, hasMore: repliesHaveMore };
+  const tagsBeside = !listStyle.tagsAfterName;
   return (
     <article className={styles.item} data-comment-id={comment.id}>
       <span className={styles.avatarColumn}>
@@ -215,10 +257,16 @@ export function CommentItem({
             actions.openAuthor(comment);
           }}
         />
-        {isByStoryAuthor(viewer, comment) && <AuthorTag small={false} />}
+        {tagsBeside && isByStoryAuthor(viewer, comment) && <AuthorTag small={false} />}
       </span>
       <div className={styles.middle}>
-        <CommentNameRow comment={comment} fontSize={13} badgeHeight={18} titleHeight={24} />
+        <CommentNameRow
+          comment={comment}
+          fontSize={13}
+          badgeHeight={18}
+          titleHeight={24}
+          tags={<NameTags comment={comment} context={context} />}
+        />
         <ExpandableText
           text={comment.content}
           expanded={textExpanded}
@@ -227,20 +275,21 @@ export function CommentItem({
           }}
         />
         <CommentActionRow comment={comment} fontSize={12}>
-          <Controls comment={comment} viewer={viewer} actions={actions} />
+          <Controls comment={comment} context={context} />
         </CommentActionRow>
         {comment.replyCount > 0 && (
           <div className={styles.repliesSection}>
-            <RepliesSection root={comment} view={replies} viewer={viewer} actions={actions} />
+            <RepliesSection root={comment} view={view} context={context} />
           </div>
         )}
       </div>
       <span className={styles.likeSide}>
-        {comment.isPinned && <span className={styles.pinTag}>置顶</span>}
+        {tagsBeside && comment.isPinned && <span className={styles.pinTag}>置顶</span>}
         <LikeColumn
           comment={comment}
           heartSize={18}
           alwaysCount
+          formatCount={listStyle.likeCount}
           onTap={() => {
             actions.like(comment);
           }}
@@ -248,4 +297,4 @@ export function CommentItem({
       </span>
     </article>
   );
-}
+});

@@ -43,11 +43,14 @@ export function CommentNameRow({
   fontSize,
   badgeHeight,
   titleHeight,
+  tags,
 }: {
   readonly comment: Comment;
   readonly fontSize: number;
   readonly badgeHeight: number;
   readonly titleHeight: number;
+  /** After the badges, such as "作者" and "置顶". */
+  readonly tags?: ReactNode;
 }) {
   const { user } = comment;
   return (
@@ -67,6 +70,7 @@ export function CommentNameRow({
           height={badgeHeight}
           gap={5}
         />
+        {tags}
       </span>
       {user.honorTitles.length > 0 && (
         <span className={styles.titles}>
@@ -104,19 +108,24 @@ export function ReplyContent({
   );
 }
 
+const plainCount = (count: number) => (count >= 1 ? String(count) : '');
+
 export function LikeColumn({
   comment,
   heartSize,
   alwaysCount,
+  formatCount = plainCount,
   onTap,
 }: {
   readonly comment: Comment;
   readonly heartSize: number;
   /** Keeps the count's line even when there is no count. */
   readonly alwaysCount: boolean;
+  /** Empty for no count. */
+  readonly formatCount?: (count: number) => string;
   readonly onTap: () => void;
 }) {
-  const count = comment.likeCount >= 1 ? String(comment.likeCount) : '';
+  const count = formatCount(comment.likeCount);
   return (
     <button
       type="button"

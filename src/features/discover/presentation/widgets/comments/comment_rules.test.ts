@@ -2,7 +2,12 @@ import { describe, expect, it } from 'vitest';
 import { Comment, CommentUser } from '../../../data/models/comment_models';
 import { threadWith, threadWithout } from '../comment_thread_sheet';
 import { CommentDrafts } from './comment_drafts';
-import { commentControls, commentDisplayName, commentInputIdentity } from './comment_rules';
+import {
+  commentControls,
+  commentDisplayName,
+  commentInputIdentity,
+  type CommentListStyle,
+} from './comment_rules';
 
 const user = (id: string, nickname?: string) =>
   new CommentUser({ id, username: `u${id}`, nickname });
@@ -26,6 +31,23 @@ describe('the controls under a comment', () => {
   ] as const)('%s on %s’s %s (may comment: %s)', (_who, userId, by, kind, mayComment, expected) => {
     const target = comment(1, by, kind === 'reply' ? 7 : undefined);
     const controls = commentControls({ userId, creatorId: owner, mayComment }, target);
+    expect([controls.reply, controls.edit, controls.pin, controls.remove]).toEqual(expected);
+  });
+
+  it.each([
+    // in the chat's sheet: no editing, and the owner pins replies too
+    ['owner', owner, 'other', 'reply', [true, false, true, true]],
+    ['reader', me, me, 'root', [true, false, false, true]],
+    ['reader', me, 'other', 'reply', [true, false, false, false]],
+  ] as const)('in the sheet, %s on %s’s %s', (_who, userId, by, kind, expected) => {
+    const sheet: CommentListStyle = {
+      editable: false,
+      pinReplies: true,
+      tagsAfterName: true,
+      likeCount: String,
+    };
+    const target = comment(1, by, kind === 'reply' ? 7 : undefined);
+    const controls = commentControls({ userId, creatorId: owner, mayComment: true }, target, sheet);
     expect([controls.reply, controls.edit, controls.pin, controls.remove]).toEqual(expected);
   });
 

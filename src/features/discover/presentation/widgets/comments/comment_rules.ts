@@ -13,10 +13,28 @@ export interface CommentViewer {
   readonly mayComment: boolean;
 }
 
+/** How a list shows its rows: the story page's tab, or the chat's comment sheet. */
+export interface CommentListStyle {
+  /** Own comments offer "编辑". */
+  readonly editable: boolean;
+  /** The story's owner may pin replies as well as roots. */
+  readonly pinReplies: boolean;
+  /** "作者" and "置顶" follow the name instead of standing beside the avatar and the heart. */
+  readonly tagsAfterName: boolean;
+  /** A like count as shown; empty for none. */
+  readonly likeCount: (count: number) => string;
+}
+
+export const storyPageCommentStyle: CommentListStyle = {
+  editable: true,
+  pinReplies: false,
+  tagsAfterName: false,
+  likeCount: (count) => (count >= 1 ? String(count) : ''),
+};
+
 export interface CommentControls {
   readonly reply: boolean;
   readonly edit: boolean;
-  /** Root comments only: the pin acts on roots. */
   readonly pin: boolean;
   readonly remove: boolean;
 }
@@ -30,13 +48,17 @@ export const isOwnComment = ({ userId }: CommentViewer, comment: Comment) =>
 export const isByStoryAuthor = ({ creatorId }: CommentViewer, comment: Comment) =>
   creatorId !== undefined && comment.user.id === creatorId;
 
-export function commentControls(viewer: CommentViewer, comment: Comment): CommentControls {
+export function commentControls(
+  viewer: CommentViewer,
+  comment: Comment,
+  style: CommentListStyle = storyPageCommentStyle,
+): CommentControls {
   const owner = isStoryOwner(viewer);
   const own = isOwnComment(viewer, comment);
   return {
     reply: viewer.mayComment,
-    edit: own,
-    pin: owner && comment.isRoot,
+    edit: own && style.editable,
+    pin: owner && (comment.isRoot || style.pinReplies),
     remove: own || owner,
   };
 }

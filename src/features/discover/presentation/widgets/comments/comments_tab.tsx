@@ -3,12 +3,10 @@
 // goes through the page's state holder; a text whose sending fails waits in its input.
 import { Fragment, useRef, useState } from 'react';
 import { useNotifier, useProvider } from '../../../../../core/providers';
-import { ConfirmDialog } from '../../../../../core/widgets/confirm_dialog';
 import { GifLoadingIndicator } from '../../../../../core/widgets/gif_loading_indicator';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { authNotifierProvider } from '../../../../../domain/auth/auth_notifier';
 import type { Character } from '../../../../../domain/character/character';
-import { pushUserProfilePage } from '../../../../../domain/user_identity/user_profile_entry';
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
 import type { Comment } from '../../../data/models/comment_models';
 import { CommentPermission } from '../../../domain/comment_permission';
@@ -17,19 +15,15 @@ import type { CharacterDetailState } from '../../providers/character_detail_stat
 import { CommentPermissionStatusHint } from '../comment_permission_status_hint';
 import { CommentDrafts } from './comment_drafts';
 import { blurFocus, CommentInputOverlay } from './comment_input_overlay';
-import { CommentItem, type CommentRowActions } from './comment_item';
-import { commentDisplayName, commentInputIdentity, type CommentViewer } from './comment_rules';
+import { CommentItem } from './comment_item';
+import { useCommentRowActions, toggledId } from './comment_row_actions';
+import {
+  commentDisplayName,
+  commentInputIdentity,
+  storyPageCommentStyle,
+  type CommentViewer,
+} from './comment_rules';
 import styles from './comments_tab.module.css';
-
-/** The dialog before a comment or reply goes. */
-export const confirmCommentDeletion = () =>
-  ConfirmDialog.show({
-    title: '删除评论？',
-    message: '删除后该评论将不再显示，无法恢复。',
-    cancelText: '取消',
-    confirmText: '删除',
-    confirmColor: '#FF6B6B',
-  });
 
 interface InputState {
   readonly open: boolean;
@@ -94,7 +88,7 @@ export function CommentsTab({
     blurFocus();
   };
 
-  const actions: CommentRowActions = {
+  const actions = useCommentRowActions(notifier, {
     reply: (comment) => {
       tryOpenInput(comment);
     },
@@ -102,32 +96,11 @@ export function CommentsTab({
       notifier.clearReplyTarget();
       setInput({ open: true, edited: comment, panelColor: pageColorAt(root.current) });
     },
-    pin: (comment) => void notifier.pinComment(comment.id, !comment.isPinned),
-    remove: (comment) =>
-      void confirmCommentDeletion().then(async (yes) => {
-        if (yes && isMounted()) await notifier.deleteComment(comment.id, comment.parentId);
-      }),
-    like: (comment) =>
-      void (comment.parentId === undefined
-        ? notifier.toggleCommentLike(comment.id)
-        : notifier.toggleReplyLike(comment.parentId, comment.id)),
-    openAuthor: (comment) =>
-      void pushUserProfilePage(comment.user.id).then(() => {
-        if (isMounted()) void notifier.refreshAllSilently();
-      }),
-    loadReplies: (rootComment) => void notifier.loadReplies(rootComment.id),
-    loadMoreReplies: (rootComment) => void notifier.loadMoreReplies(rootComment.id),
-    collapseReplies: (rootComment) => {
-      notifier.collapseReplies(rootComment.id);
-    },
     toggleText: (comment) => {
-      setExpandedText((ids) => {
-        const next = new Set(ids);
-        if (!next.delete(comment.id)) next.add(comment.id);
-        return next;
-      });
+      setExpandedText((ids) => toggledId(ids, comment.id));
     },
-  };
+    isMounted,
+  });
 
   const identity = commentInputIdentity(input.edited, replyTarget);
 
@@ -167,12 +140,11 @@ export function CommentsTab({
             comment={comment}
             viewer={viewer}
             actions={actions}
+            listStyle={storyPageCommentStyle}
             textExpanded={expandedText.has(comment.id)}
-            replies={{
-              replies: state.expandedReplies.get(comment.id),
-              loading: state.loadingReplies.has(comment.id),
-              hasMore: state.repliesHasMore.has(comment.id),
-            }}
+            replies={state.expandedReplies.get(comment.id)}
+            repliesLoading={state.loadingReplies.has(comment.id)}
+            repliesHaveMore={state.repliesHasMore.has(comment.id)}
           />
         </Fragment>
       ))}

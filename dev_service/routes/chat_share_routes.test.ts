@@ -1,0 +1,28 @@
+import { beforeEach, expect, it, vi } from 'vitest';
+import { serviceClient } from '../auth/test_support/service_client';
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+it('makes a share link only of the session’s own messages', async () => {
+  const client = serviceClient();
+  const { body } = await client.signInByCode('13800138000');
+  const token = (body as { access_token: string }).access_token;
+  const history = await client.call('GET', '/api/v1/chat/characters/2001/history', { token });
+  const { session, messages } = history.body as {
+    session: { id: string };
+    messages: { id: string }[];
+  };
+  const share = (ids: readonly string[]) =>
+    client.call('POST', '/api/v1/chat/share', {
+      token,
+      body: { session_id: session.id, message_ids: ids, character_id: '2001' },
+    });
+  const own = messages.slice(0, 2).map((message) => message.id);
+  expect(own).toHaveLength(2);
+  const made = await share(own);
+  expect(made.status).toBe(200);
+  expect((made.body as { share_url: string }).share_url).toContain('/c/share');
+  expect((await share([...own, 'msg_of_someone_else'])).status).toBe(403);
+});
