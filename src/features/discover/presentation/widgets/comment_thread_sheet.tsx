@@ -5,7 +5,6 @@ import { useEffect, useRef, useState } from 'react';
 import { withoutExceptionPrefix } from '../../../../core/errors/plain_exception';
 import { ProviderScope, useProvider, type ProviderContainer } from '../../../../core/providers';
 import { openBottomSheet, type BottomSheetHandle } from '../../../../core/widgets/bottom_sheet';
-import { CrossIcon } from '../../../../core/widgets/line_icons';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
 import { pushUserProfilePage } from '../../../../domain/user_identity/user_profile_entry';
@@ -30,6 +29,7 @@ import {
   isStoryOwner,
 } from './comments/comment_rules';
 import { confirmCommentDeletion } from './comments/confirm_comment_deletion';
+import { CommentSheetHeader } from './comments/comment_sheet_header';
 import { useSheetDragHeight } from './comments/use_sheet_drag_height';
 import styles from './comment_thread_sheet.module.css';
 
@@ -230,23 +230,13 @@ function CommentThreadSheetView({
       role="dialog"
       aria-label="评论详情"
     >
-      <header className={styles.header} {...dragHandlers}>
-        <span className={styles.grip} aria-hidden />
-        <h2 className={styles.title}>评论详情</h2>
-        <button
-          type="button"
-          className={styles.close}
-          aria-label="关闭"
-          onPointerDown={(event) => {
-            event.stopPropagation();
-          }}
-          onClick={() => {
-            sheet.close();
-          }}
-        >
-          <CrossIcon />
-        </button>
-      </header>
+      <CommentSheetHeader
+        title="评论详情"
+        dragHandlers={dragHandlers}
+        onClose={() => {
+          sheet.close();
+        }}
+      />
       <div ref={list} className={styles.list}>
         {entry(thread.root, true)}
         {thread.replies.length > 0 && (

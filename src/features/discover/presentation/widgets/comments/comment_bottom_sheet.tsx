@@ -1,7 +1,7 @@
 // The story's comments over the chat: the same state as the story page's tab (its holder keyed
 // by the story), shown in a sheet tinted with the story's colour. A minor gets the refusal and
 // no sheet. A text whose posting fails waits in its input.
-import { Fragment, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ProviderScope,
   useNotifier,
@@ -11,7 +11,6 @@ import {
 import { cssColor } from '../../../../../core/theme/argb';
 import { openBottomSheet, type BottomSheetHandle } from '../../../../../core/widgets/bottom_sheet';
 import { GifLoadingIndicator } from '../../../../../core/widgets/gif_loading_indicator';
-import { CrossIcon } from '../../../../../core/widgets/line_icons';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { authNotifierProvider } from '../../../../../domain/auth/auth_notifier';
 import { useSheetColor } from '../../../../../shared/utils/use_sheet_color';
@@ -23,7 +22,8 @@ import { characterDetailNotifierProvider } from '../../providers/character_detai
 import { CommentPermissionStatusHint } from '../comment_permission_status_hint';
 import { CommentDrafts } from './comment_drafts';
 import { blurFocus, CommentInputOverlay } from './comment_input_overlay';
-import { CommentItem } from './comment_item';
+import { CommentRootList } from './comment_root_list';
+import { CommentSheetHeader } from './comment_sheet_header';
 import { useCommentRowActions, toggledId } from './comment_row_actions';
 import {
   commentDisplayName,
@@ -145,25 +145,13 @@ export function CommentBottomSheetView({
       role="dialog"
       aria-label="评论"
     >
-      <header className={styles.header} {...dragHandlers}>
-        <span className={styles.grip} aria-hidden />
-        <h2 className={styles.title}>
-          {commentSheetTitle(state.commentTotalWithReplies, options.commentCount)}
-        </h2>
-        <button
-          type="button"
-          className={styles.close}
-          aria-label="关闭"
-          onPointerDown={(event) => {
-            event.stopPropagation();
-          }}
-          onClick={() => {
-            sheet.close();
-          }}
-        >
-          <CrossIcon />
-        </button>
-      </header>
+      <CommentSheetHeader
+        title={commentSheetTitle(state.commentTotalWithReplies, options.commentCount)}
+        dragHandlers={dragHandlers}
+        onClose={() => {
+          sheet.close();
+        }}
+      />
       {story !== undefined && !story.canComment && (
         <div className={styles.hint}>
           <CommentPermissionStatusHint
@@ -184,34 +172,14 @@ export function CommentBottomSheetView({
             )}
           </div>
         ) : (
-          comments.map((comment, index) => (
-            <Fragment key={comment.id}>
-              {index > 0 && <div className={styles.divider} />}
-              <CommentItem
-                comment={comment}
-                viewer={viewer}
-                actions={actions}
-                listStyle={sheetStyle}
-                textExpanded={expandedText.has(comment.id)}
-                replies={state.expandedReplies.get(comment.id)}
-                repliesLoading={state.loadingReplies.has(comment.id)}
-                repliesHaveMore={state.repliesHasMore.has(comment.id)}
-              />
-            </Fragment>
-          ))
-        )}
-        {state.hasMoreComments && comments.length > 0 && (
-          <button
-            type="button"
-            className={styles.more}
-            onClick={() => void notifier.loadMoreComments()}
-          >
-            {state.isLoadingComments ? (
-              <GifLoadingIndicator width={28} height={28} />
-            ) : (
-              '加载更多评论'
-            )}
-          </button>
+          <CommentRootList
+            state={state}
+            viewer={viewer}
+            actions={actions}
+            listStyle={sheetStyle}
+            expandedText={expandedText}
+            onLoadMore={() => void notifier.loadMoreComments()}
+          />
         )}
       </div>
       <div className={styles.inputBar}>

@@ -1,9 +1,8 @@
 // 评论: the header with "参与评论" or the reader's refusal, the root comments with their replies,
 // "加载更多评论", and the input over the page for a new comment, a reply or an edit. Every change
 // goes through the page's state holder; a text whose sending fails waits in its input.
-import { Fragment, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { useNotifier, useProvider } from '../../../../../core/providers';
-import { GifLoadingIndicator } from '../../../../../core/widgets/gif_loading_indicator';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { authNotifierProvider } from '../../../../../domain/auth/auth_notifier';
 import type { Character } from '../../../../../domain/character/character';
@@ -15,7 +14,7 @@ import type { CharacterDetailState } from '../../providers/character_detail_stat
 import { CommentPermissionStatusHint } from '../comment_permission_status_hint';
 import { CommentDrafts } from './comment_drafts';
 import { blurFocus, CommentInputOverlay } from './comment_input_overlay';
-import { CommentItem } from './comment_item';
+import { CommentRootList } from './comment_root_list';
 import { useCommentRowActions, toggledId } from './comment_row_actions';
 import {
   commentDisplayName,
@@ -133,34 +132,14 @@ export function CommentsTab({
       {comments.length === 0 && !state.isLoadingComments && (
         <p className={styles.empty}>{mayComment ? '暂无评论，来抢沙发吧' : '暂无评论'}</p>
       )}
-      {comments.map((comment, index) => (
-        <Fragment key={comment.id}>
-          {index > 0 && <div className={styles.divider} />}
-          <CommentItem
-            comment={comment}
-            viewer={viewer}
-            actions={actions}
-            listStyle={storyPageCommentStyle}
-            textExpanded={expandedText.has(comment.id)}
-            replies={state.expandedReplies.get(comment.id)}
-            repliesLoading={state.loadingReplies.has(comment.id)}
-            repliesHaveMore={state.repliesHasMore.has(comment.id)}
-          />
-        </Fragment>
-      ))}
-      {state.hasMoreComments && comments.length > 0 && (
-        <button
-          type="button"
-          className={styles.more}
-          onClick={() => void notifier.loadMoreComments()}
-        >
-          {state.isLoadingComments ? (
-            <GifLoadingIndicator width={28} height={28} />
-          ) : (
-            '加载更多评论'
-          )}
-        </button>
-      )}
+      <CommentRootList
+        state={state}
+        viewer={viewer}
+        actions={actions}
+        listStyle={storyPageCommentStyle}
+        expandedText={expandedText}
+        onLoadMore={() => void notifier.loadMoreComments()}
+      />
       {input.open && (
         <CommentInputOverlay
           identity={identity}
