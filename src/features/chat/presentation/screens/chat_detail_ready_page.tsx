@@ -20,6 +20,7 @@ import { EntranceAnimationWrapper } from '../widgets/entrance_animation_wrapper'
 import { LikeEffectOverlay } from '../widgets/like_effect_overlay';
 import { useChatPageParts } from '../page/use_chat_page_parts';
 import { useDevPanelGate } from '../page/use_dev_panel_gate';
+import { useChatBlockActions } from '../page/block_actions/use_chat_block_actions';
 import { ChatGradientOverlay } from '../widgets/story_view/chat_gradient_overlay';
 import { useChatTheme } from '../skin/use_chat_theme';
 import { ChatObjectiveSlot } from './chat_objective_slot';
@@ -56,6 +57,7 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
   const bubbleRadius = theme.inputBar?.shape.borderRadius ?? 15;
   const { engine } = page;
   const devPanel = useDevPanelGate(engine);
+  const blockActions = useChatBlockActions(page);
 
   const actions = useMemo(
     () => ({
@@ -141,6 +143,9 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
                   onAiChoose: canInput ? actions.toggleChoices : undefined,
                   onOpenSettings: actions.openSettings,
                 }}
+                onBlockLongPress={blockActions.onBlockLongPress}
+                onShowCopyBubble={blockActions.onShowCopyBubble}
+                dissolvingBlockIds={blockActions.dissolvingBlockIds}
               />
             </EntranceAnimationWrapper>
             <ChatObjectiveSlot

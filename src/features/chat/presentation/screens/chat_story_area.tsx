@@ -26,8 +26,6 @@ export function findActiveTypewriterBlock(state: ChatDetailState): ChatContentBl
   return state.blocks.findLast((block) => !block.isComplete && typingTypes.has(block.type));
 }
 
-const noDissolving: ReadonlySet<string> = new Set();
-
 // Only a story with an HTML skin loads the frame host.
 const CustomWebViewChatArea = lazy(() =>
   import('../widgets/web_skin/custom_web_view_chat_area').then((m) => ({
@@ -48,6 +46,11 @@ export interface ChatStoryAreaProps {
   /** An HTML chat area draws the story instead of the native view. */
   readonly chatAreaSource?: CustomThemeSource;
   readonly areaActions: ChatAreaActions;
+  /** The block menu (else the copy bubble) of a long-pressed block. */
+  readonly onBlockLongPress?: ChatBlockCallbacks['onBlockLongPress'];
+  readonly onShowCopyBubble?: ChatBlockCallbacks['onShowCopyBubble'];
+  /** Blocks dissolving while a rollback or withdrawal cuts them. */
+  readonly dissolvingBlockIds: ReadonlySet<string>;
 }
 
 export function ChatStoryArea({
@@ -61,6 +64,9 @@ export function ChatStoryArea({
   onScroll,
   chatAreaSource,
   areaActions,
+  onBlockLongPress,
+  onShowCopyBubble,
+  dissolvingBlockIds,
 }: ChatStoryAreaProps) {
   const container = useProviderContainer();
   const state = useChatDetailState(chatKey);
@@ -104,8 +110,10 @@ export function ChatStoryArea({
       onPlayTts: (blockId, text, messageId, segmentIndex) =>
         engine().playTTS(blockId, text, { messageId, segmentIndex }),
       onVoicePlayed,
+      onBlockLongPress,
+      onShowCopyBubble,
     }),
-    [engine, onVoicePlayed],
+    [engine, onVoicePlayed, onBlockLongPress, onShowCopyBubble],
   );
 
   const skip = useCallback(() => {
@@ -141,7 +149,7 @@ export function ChatStoryArea({
           callbacks={callbacks}
           chatArea={chatArea}
           bubbleRadius={bubbleRadius}
-          dissolvingBlockIds={noDissolving}
+          dissolvingBlockIds={dissolvingBlockIds}
           fullReply={false}
         />
       )}
