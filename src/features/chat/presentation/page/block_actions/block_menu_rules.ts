@@ -5,13 +5,7 @@ import { ChatContentType, type ChatContentBlock } from '../../models/chat_conten
 import { ChatDetailStatus, type ChatDetailState } from '../../providers/chat_detail_state';
 
 export type BlockMenuItem =
-  | 'edit'
-  | 'translate'
-  | 'replayVoice'
-  | 'replay'
-  | 'rollback'
-  | 'withdraw'
-  | 'feedback';
+  'edit' | 'translate' | 'replayVoice' | 'replay' | 'rollback' | 'withdraw' | 'feedback';
 
 const aiTypes: ReadonlySet<ChatContentType> = new Set([
   ChatContentType.dialogue,
@@ -54,7 +48,11 @@ export function offeredBlockMenuItems(
     hasSession;
   const lastUser = state.blocks.findLast(isUserBlock);
   const withdraw =
-    user && !rewindInFlight && lastUser?.id === block.id && state.canWithdrawLastRound && hasMessage;
+    user &&
+    !rewindInFlight &&
+    lastUser?.id === block.id &&
+    state.canWithdrawLastRound &&
+    hasMessage;
   const items: [BlockMenuItem, boolean][] = [
     ['edit', edit],
     ['translate', blockMenuText(block).trim() !== ''],

@@ -101,7 +101,11 @@ function TypingSegment({ block, callbacks, chatArea }: ChatContentBlockBuilderPr
     InlineEffectParser.stripMarkers(block.text).trim() !== '',
   );
   return (
-    <div className={`${styles.narration} ${styles.pressable}`} data-block-type={block.type} {...press}>
+    <div
+      className={`${styles.narration} ${styles.pressable}`}
+      data-block-type={block.type}
+      {...press}
+    >
       <span className={styles.narrationText}>
         <TypewriterText
           text={block.text}

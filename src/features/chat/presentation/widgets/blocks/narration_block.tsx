@@ -34,11 +34,7 @@ export function NarrationBlock(
   return (
     <div className={styles.narration} data-block-type={block.type}>
       <span className={`${styles.narrationText} ${styles.pressable}`} {...press}>
-        <BlockText
-          text={text}
-          style={style}
-          parenthesisStyled={props.parenthesisStyledNarration}
-        />
+        <BlockText text={text} style={style} parenthesisStyled={props.parenthesisStyledNarration} />
         <BlockTranslation blockId={block.id} style={style} color={color} />
       </span>
       {showVoice && (

@@ -34,7 +34,10 @@ export function placeCopyBubble(
   const columns = Math.min(count, perRow);
   const width = columns * bubbleCell.width + 8;
   const height = rows * bubbleCell.height + 8 + rowGap * (rows - 1);
-  const left = Math.min(Math.max(anchor.x - width / 2, edge), Math.max(edge, screenWidth - width - edge));
+  const left = Math.min(
+    Math.max(anchor.x - width / 2, edge),
+    Math.max(edge, screenWidth - width - edge),
+  );
   const top = Math.max(edge, anchor.y - (height + 2) - 10);
   return { left, top, width, height };
 }

@@ -60,7 +60,12 @@ function bubbleActions(props: CopyBubbleOverlayProps, copy: () => void): BubbleA
       badge: 'beta',
       onTap: props.onRollback,
     },
-    props.onWithdraw && { icon: <UndoIcon />, label: '撤回', color: warning, onTap: props.onWithdraw },
+    props.onWithdraw && {
+      icon: <UndoIcon />,
+      label: '撤回',
+      color: warning,
+      onTap: props.onWithdraw,
+    },
     props.onFeedback && { icon: <FlagIcon />, label: '反馈', onTap: props.onFeedback },
   ];
   return all.filter((action): action is BubbleAction => action !== undefined && action !== false);

@@ -143,9 +143,12 @@ export function CustomWebViewChatArea(props: CustomWebViewChatAreaProps) {
   const { readyGeneration, push } = skin;
   const container = useProviderContainer();
   const [translations] = useState(() => new SkinTranslationSync(container, push));
-  useEffect(() => () => {
-    translations.dispose();
-  }, [translations]);
+  useEffect(
+    () => () => {
+      translations.dispose();
+    },
+    [translations],
+  );
   // Each "ready" is a page that has nothing yet.
   useEffect(() => {
     pushed.current = { blocks: [] };
