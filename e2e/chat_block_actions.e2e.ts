@@ -29,6 +29,8 @@ async function prepare(page: Page, mode: 'light' | 'dark', stored: Record<string
   await page.addInitScript(
     ({ theme, entries }) => {
       localStorage.setItem('CapacitorStorage.ss_app.theme_mode', theme);
+      // The novel layout lists the whole story.
+      localStorage.setItem('CapacitorStorage.global_novel_mode', 'true');
       for (const [key, value] of Object.entries(entries)) {
         localStorage.setItem(`CapacitorStorage.${key}`, value);
       }
@@ -37,15 +39,16 @@ async function prepare(page: Page, mode: 'light' | 'dark', stored: Record<string
   );
 }
 
-/** The story opened, its newest block replayed and the page idle. */
+/** The story opened, its history listed and the page idle. */
 async function openStory(app: AppPage) {
   await openSession(app, session);
-  const replaying = onTop(app.page).locator('[data-testid="story-tap-layer"][data-tap-active]');
-  await replaying.waitFor({ timeout: 20_000 });
-  await replaying.waitFor({ state: 'detached', timeout: 20_000 });
+  const { page } = app;
+  const replaying = onTop(page).locator('[data-testid="story-tap-layer"][data-tap-active]');
+  const idle = onTop(page).getByRole('button', { name: '继续', exact: true });
+  await storyView(page).locator('[data-block-id]').first().waitFor({ timeout: 20_000 });
   await expect
-    .poll(() => onTop(app.page).getByRole('button', { name: '继续', exact: true }).isEnabled(), {
-      timeout: 20_000,
+    .poll(async () => (await idle.isEnabled()) && (await replaying.count()) === 0, {
+      timeout: 30_000,
     })
     .toBe(true);
 }

@@ -62,6 +62,8 @@ export class ChatAutoTranslator {
     if (settings?.autoTranslate !== true) return;
     const seen = this.#seenIds;
     if (!this.#baselineTaken && !forceRescan) {
+      // The session id arrives before the history: an empty list is not yet the story on screen.
+      if (state.blocks.length === 0) return;
       for (const block of state.blocks) seen.add(block.id);
       this.#baselineTaken = true;
       return;

@@ -1,7 +1,7 @@
 // The small frosted card of icon buttons above a long-pressed text: "复制" always, and the
 // block's actions when the block menu opened it. A tap anywhere outside the buttons, or the
 // back button, closes it. It keeps no state.
-import type { ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { useOverlayBackPress } from '../../../../../core/service_gate/use_overlay_back_press';
 import { copyToClipboard } from '../../../../../core/utils/copy_to_clipboard';
 import { CopyIcon } from '../../../../../core/widgets/line_icons';
@@ -83,9 +83,21 @@ export function CopyBubbleOverlay(props: CopyBubbleOverlayProps) {
     });
   };
   const actions = bubbleActions(props, copy);
-  const rect = placeCopyBubble(actions.length, anchor, window.innerWidth);
+  // The layer fills the phone column, which need not start at the viewport's corner.
+  const layer = useRef<HTMLDivElement>(null);
+  const [frame, setFrame] = useState({ left: 0, top: 0, width: window.innerWidth });
+  useLayoutEffect(() => {
+    const box = layer.current?.getBoundingClientRect();
+    if (box) setFrame({ left: box.left, top: box.top, width: box.width });
+  }, []);
+  const rect = placeCopyBubble(
+    actions.length,
+    { x: anchor.x - frame.left, y: anchor.y - frame.top },
+    frame.width,
+  );
   return (
     <div
+      ref={layer}
       className={styles.layer}
       data-testid="copy-bubble-layer"
       onPointerDown={(event) => {
