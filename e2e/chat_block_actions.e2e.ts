@@ -53,8 +53,15 @@ async function openStory(app: AppPage) {
     .toBe(true);
 }
 
+/** The newest block with that text (the history repeats its lines); a user's bubble itself. */
 const block = (page: Page, text: string) =>
-  storyView(page).locator('[data-block-id]', { hasText: text }).last();
+  storyView(page)
+    .locator('[data-block-id]', { hasText: text })
+    .last()
+    .locator(
+      '[data-block-type="userMessage"] > div, [data-block-type]:not([data-block-type="userMessage"])',
+    )
+    .first();
 
 async function openMenu(page: Page, target: Locator) {
   await target.scrollIntoViewIfNeeded();
@@ -146,7 +153,8 @@ appTest('editing a reply and a message', { timeout: 90_000 }, async ({ app }) =>
   expect(await field.inputValue()).toBe(lastReply);
   await keepScreenshot(page, 'chat_block_actions', 'edit_dialog_dark');
   await field.fill('');
-  await dialog.getByRole('button', { name: '保存' }).click();
+  // An empty text cannot be saved.
+  await dialog.getByRole('button', { name: '保存' }).click({ force: true });
   await expect.poll(() => dialog.isVisible()).toBe(true);
   await field.fill('我给你留了一本旧日记。');
   await dialog.getByRole('button', { name: '保存' }).click();
@@ -185,6 +193,8 @@ appTest('rolling back to a reply, and a failed rollback', { timeout: 90_000 }, a
   const { page } = app;
   await prepare(page, 'light');
   await openStory(app);
+  const repliesBefore = await storyView(page).getByText(lastReply).count();
+  const usersBefore = await storyView(page).getByText(lastUserLine).count();
   await openMenu(page, block(page, lastReply));
   await item(page, '回溯').click();
   const dialog = onTop(page).getByRole('dialog', { name: '回到这条消息发生之前？' });
@@ -197,8 +207,8 @@ appTest('rolling back to a reply, and a failed rollback', { timeout: 90_000 }, a
   await item(page, '回溯').click();
   await dialog.getByRole('button', { name: '回溯' }).click();
   await banner(page).getByText('已回到此刻').waitFor();
-  await expect.poll(() => storyView(page).getByText(lastReply).count()).toBe(0);
-  await expect.poll(() => storyView(page).getByText(lastUserLine).count()).toBe(0);
+  await expect.poll(() => storyView(page).getByText(lastReply).count()).toBe(repliesBefore - 1);
+  await expect.poll(() => storyView(page).getByText(lastUserLine).count()).toBe(usersBefore - 1);
   expect(await requestsTo('POST', '/rollback')).toHaveLength(1);
 
   await devService.control('POST', 'forced-errors', {
@@ -234,9 +244,10 @@ appTest('withdrawing the last message, and a feedback', { timeout: 90_000 }, asy
   });
 
   await openMenu(page, block(page, lastUserLine));
+  const usersBefore = await storyView(page).getByText(lastUserLine).count();
   await item(page, '撤回').click();
   await banner(page).getByText('已撤回').waitFor();
-  await expect.poll(() => storyView(page).getByText(lastUserLine).count()).toBe(0);
+  await expect.poll(() => storyView(page).getByText(lastUserLine).count()).toBe(usersBefore - 1);
   expect(await (await keyboardField(page)).inputValue()).toBe(lastUserLine);
 });
 
@@ -260,7 +271,8 @@ appTest(
     await chatRoutePage(page).getByText('已翻译').first().waitFor();
     const texts = await translated();
     // Only the new reply's finished AI blocks, never the history or the user's message.
-    expect(texts).not.toContain(lastReply);
+    expect(texts).not.toContain('雨渐渐停了，街灯在水洼里摇晃。');
     expect(texts).not.toContain('我们去书店看看吧');
+    expect(new Set(texts).size).toBe(texts.length);
   },
 );
