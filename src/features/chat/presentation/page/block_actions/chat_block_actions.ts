@@ -13,7 +13,7 @@ import { toggleMessageTranslation } from '../../../../../shared/translation/mess
 import { messageTranslationProvider } from '../../../../../shared/translation/message_translation_provider';
 import { chatServiceProvider } from '../../../data/services/chat_service_provider';
 import type { ChatContentBlock } from '../../models/chat_content_block';
-import { chatDetailProvider, type ChatDetail } from '../../providers/chat_detail_provider';
+import type { ChatDetail } from '../../providers/chat_detail_provider';
 import { showChatMessageEditDialog } from '../../widgets/chat_message_edit_dialog';
 import {
   CopyBubbleOverlay,
@@ -38,7 +38,7 @@ interface ScreenPoint {
 
 export interface ChatBlockActionsHost {
   readonly container: ProviderContainer;
-  readonly chatKey: string;
+  readonly engine: () => BlockActionEngine;
   readonly isMounted: () => boolean;
   /** Puts a withdrawn text into the input bar mounted now, native or HTML. */
   readonly restoreInput: (text: string) => void;
@@ -49,6 +49,19 @@ export interface ChatBlockActionsHost {
   readonly showRollbackConfirm?: () => Promise<boolean | undefined>;
   readonly showEditDialog?: typeof showChatMessageEditDialog;
 }
+
+/** What the menu uses of the chat engine. */
+export type BlockActionEngine = Pick<
+  ChatDetail,
+  | 'state'
+  | 'replaySegment'
+  | 'replayFromSegment'
+  | 'setNovelLayoutMode'
+  | 'setAutoPlayStory'
+  | 'rollbackToBlock'
+  | 'withdrawLastRound'
+  | 'applyPatchedMessageText'
+>;
 
 export interface RewindView {
   readonly rewindInFlight: boolean;
@@ -84,8 +97,8 @@ export class ChatBlockActions {
     return () => this.#listeners.delete(listener);
   };
 
-  get #engine(): ChatDetail {
-    return this.host.container.read(chatDetailProvider(this.host.chatKey).notifier);
+  get #engine(): BlockActionEngine {
+    return this.host.engine();
   }
 
   #rewindInFlight(): boolean {

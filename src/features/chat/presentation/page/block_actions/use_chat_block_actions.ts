@@ -12,7 +12,7 @@ export function useChatBlockActions(page: ChatDetailPageState) {
     () =>
       new ChatBlockActions({
         container,
-        chatKey: page.chatKey,
+        engine: page.engine,
         isMounted,
         restoreInput: (text) => page.inputBarRef.current?.setText(text),
         leaveNovelLayout: page.leaveNovelLayout,
