@@ -6,7 +6,7 @@ import type { ProviderContainer } from '../../../../core/providers';
 import { TranslateLanguageUtils } from '../../../../core/utils/translate_language_utils';
 import { requestMessageTranslation } from '../../../../shared/translation/message_translation_actions';
 import { messageTranslationProvider } from '../../../../shared/translation/message_translation_provider';
-import { ChatContentType } from '../models/chat_content_block';
+import { ChatContentType, type ChatContentBlock } from '../models/chat_content_block';
 import type { ChatDetailState } from '../providers/chat_detail_state';
 import {
   sessionTranslatePrefProvider,
@@ -47,6 +47,8 @@ export class ChatAutoTranslator {
   #sessionId: string | undefined;
   readonly #seenIds = new Set<string>();
   #baselineTaken = false;
+  /** The list of the last pass: a block object seen there in the same place was judged then. */
+  #judged: readonly ChatContentBlock[] = [];
 
   constructor(
     private readonly container: Pick<ProviderContainer, 'read'>,
@@ -66,6 +68,7 @@ export class ChatAutoTranslator {
       if (state.blocks.length === 0) return;
       for (const block of state.blocks) seen.add(block.id);
       this.#baselineTaken = true;
+      this.#judged = state.blocks;
       return;
     }
     const translationOf = (id: string) => this.container.read(messageTranslationProvider(id));
@@ -73,13 +76,18 @@ export class ChatAutoTranslator {
       for (const id of seen) if (translationOf(id) === undefined) seen.delete(id);
     }
     const { targetLang } = settings;
-    for (const block of state.blocks) {
-      if (!translatedTypes.has(block.type) || !block.isComplete || seen.has(block.id)) continue;
+    const judged = forceRescan ? [] : this.#judged;
+    this.#judged = state.blocks;
+    state.blocks.forEach((block, index) => {
+      // A block object unchanged in its place was judged by the last pass (a streamed delta
+      // changes one block): only the others are looked at.
+      if (judged[index] === block) return;
+      if (!translatedTypes.has(block.type) || !block.isComplete || seen.has(block.id)) return;
       seen.add(block.id);
       const text = InlineEffectParser.stripMarkers(block.text).trim();
-      if (text === '') continue;
-      if (translationOf(block.id) !== undefined) continue;
-      if (TranslateLanguageUtils.isInTargetLanguage(text, targetLang)) continue;
+      if (text === '') return;
+      if (translationOf(block.id) !== undefined) return;
+      if (TranslateLanguageUtils.isInTargetLanguage(text, targetLang)) return;
       void requestMessageTranslation(
         { reader: this.container, isMounted: this.isMounted },
         block.id,
@@ -87,7 +95,7 @@ export class ChatAutoTranslator {
         targetLang,
         { silent: true },
       );
-    }
+    });
   }
 
   #resetSession(sessionId: string): void {
@@ -95,5 +103,6 @@ export class ChatAutoTranslator {
     this.#sessionId = sessionId;
     this.#seenIds.clear();
     this.#baselineTaken = false;
+    this.#judged = [];
   }
 }
