@@ -190,7 +190,6 @@ appTest('editing a reply and a message', { timeout: 90_000 }, async ({ app }) =>
   await requestCode(page, demoAccount.phone);
   await codeField(page).pressSequentially(demoAccount.code);
   await signInTitle(page).waitFor({ state: 'detached' });
-  await onTop(page).getByRole('button', { name: '不允许' }).click();
   await onTop(page).getByTestId('main-bottom-bar').getByRole('button', { name: '消息' }).click();
   await onTop(page).locator(`[data-testid="session-row"][data-session-id="${session}"]`).click();
   await block(page, '我给你留了一本旧日记。').waitFor();
