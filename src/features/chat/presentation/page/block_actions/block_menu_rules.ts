@@ -13,7 +13,7 @@ const aiTypes: ReadonlySet<ChatContentType> = new Set([
   ChatContentType.narrative,
 ]);
 
-export const isAiBlock = (block: ChatContentBlock): boolean => aiTypes.has(block.type);
+const isAiBlock = (block: ChatContentBlock): boolean => aiTypes.has(block.type);
 export const isUserBlock = (block: ChatContentBlock): boolean =>
   block.type === ChatContentType.userMessage;
 

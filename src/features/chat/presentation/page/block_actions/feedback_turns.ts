@@ -14,6 +14,7 @@ const skipped: ReadonlySet<ChatContentType> = new Set([
   ChatContentType.aiStreaming,
 ]);
 
+/** @internal */
 export function feedbackTurns(blocks: readonly ChatContentBlock[]): FeedbackTurn[] {
   const turns: FeedbackTurn[] = [];
   for (const block of blocks) {

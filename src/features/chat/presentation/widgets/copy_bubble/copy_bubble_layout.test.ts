@@ -4,7 +4,12 @@ import { placeCopyBubble, splitBubbleRows } from './copy_bubble_layout';
 
 describe('copy bubble placement', () => {
   it.each<[string, number, { x: number; y: number }, object]>([
-    ['copy alone sits 62 above the finger', 1, { x: 200, y: 300 }, { width: 52, height: 50, top: 238 }],
+    [
+      'copy alone sits 62 above the finger',
+      1,
+      { x: 200, y: 300 },
+      { width: 52, height: 50, top: 238 },
+    ],
     ['five actions make two rows', 5, { x: 200, y: 300 }, { width: 184, height: 94 }],
     ['near the left edge it keeps 8', 3, { x: 2, y: 300 }, { left: 8 }],
     ['near the right edge it keeps 8', 4, { x: 388, y: 300 }, { left: 390 - 184 - 8 }],
@@ -14,7 +19,17 @@ describe('copy bubble placement', () => {
   });
 
   it('shows at most eight actions, the second row packed from the left', () => {
-    const rows = splitBubbleRows(['编辑', '复制', '翻译', '重听', '重播', '回溯', '撤回', '反馈', '多余']);
+    const rows = splitBubbleRows([
+      '编辑',
+      '复制',
+      '翻译',
+      '重听',
+      '重播',
+      '回溯',
+      '撤回',
+      '反馈',
+      '多余',
+    ]);
     expect(rows).toEqual([
       ['编辑', '复制', '翻译', '重听'],
       ['重播', '回溯', '撤回', '反馈'],

@@ -1,7 +1,7 @@
 // Where the copy bubble's card goes: centred above the finger, kept 8 from the screen's sides
 // and top, its buttons in at most two rows of four. All sizes are CSS pixels.
 
-export const bubbleCell = { width: 44, height: 42 } as const;
+const bubbleCell = { width: 44, height: 42 } as const;
 const edge = 8;
 const rowGap = 2;
 const perRow = 4;
