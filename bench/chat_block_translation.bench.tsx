@@ -55,7 +55,7 @@ const story = (count: number) =>
       }),
   );
 
-async function translationCost(count: number): Promise<number> {
+function translationCost(count: number): number {
   const container = new ProviderContainer();
   const blocks = story(count);
   const state = ChatDetailState.initial.copyWith({ sessionId: 's1', blocks });
@@ -124,12 +124,12 @@ async function passCost(count: number): Promise<number> {
 }
 
 it('a landing translation and an automatic pass stay cheap in a long story', async () => {
-  await translationCost(200);
-  await translationCost(2_000);
+  translationCost(200);
+  translationCost(2_000);
   const draws = { short: [] as number[], long: [] as number[] };
   for (let run = 0; run < runs; run += 1) {
-    draws.short.push(await translationCost(200));
-    draws.long.push(await translationCost(2_000));
+    draws.short.push(translationCost(200));
+    draws.long.push(translationCost(2_000));
   }
   const short = median(draws.short);
   const long = median(draws.long);

@@ -125,25 +125,31 @@ appTest('hold to talk on the HTML input bar', { timeout: 90_000 }, async ({ app 
   const heard = async () =>
     (await devService.control<{ heard_sessions: number }>('GET', 'asr')).heard_sessions;
 
-  // Slid up more than 50: cancelled, nothing sent.
-  await page.mouse.move(at.x, at.y);
-  await page.mouse.down();
+  // A finger, as on a phone: its moves stay with the frame it pressed (a mouse leaving a frame
+  // reaches neither document here). Slid up more than 50: cancelled, nothing sent.
+  const finger = await page.context().newCDPSession(page);
+  const touch = (type: string, y?: number) =>
+    finger.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: y === undefined ? [] : [{ x: at.x, y }],
+    });
+  await touch('touchStart', at.y);
   await expect.poll(() => hold.textContent(), { timeout: 5000 }).toBe('松开发送，上滑取消');
   await expect.poll(heard, { timeout: 5000 }).toBe(1);
   await keepMovingScreenshot(page, 'chat_skin_block_menu', 'hold_recording_light');
-  await page.mouse.move(at.x, at.y - 80, { steps: 4 });
+  for (const dy of [20, 40, 60, 80]) await touch('touchMove', at.y - dy);
   await expect.poll(() => hold.textContent(), { timeout: 5000 }).toBe('松开取消');
-  await page.mouse.up();
+  await touch('touchEnd');
   await expect.poll(() => hold.textContent(), { timeout: 5000 }).toBe('按住说话');
   expect(await area(page).locator('.block', { hasText: '我们去湖边走走吧' }).count()).toBe(0);
 
   // Held and released: the recognised text is the next turn.
-  await page.mouse.move(at.x, at.y);
-  await page.mouse.down();
+  await touch('touchStart', at.y);
   await expect.poll(heard, { timeout: 5000 }).toBe(2);
-  await page.mouse.up();
+  await touch('touchEnd');
   await area(page)
     .locator('.block', { hasText: '我们去湖边走走吧' })
     .first()
     .waitFor({ timeout: 10_000 });
+  await finger.detach();
 });
