@@ -15,7 +15,8 @@ const fixedEnglish: Readonly<Record<string, string>> = {
 };
 
 const fixedJapanese: Readonly<Record<string, string>> = {
-  '这本书的最后一页，写着我想对你说的话。': 'この本の最後のページに、あなたに伝えたいことが書いてある。',
+  '这本书的最后一页，写着我想对你说的话。':
+    'この本の最後のページに、あなたに伝えたいことが書いてある。',
 };
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));

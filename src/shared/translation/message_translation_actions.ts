@@ -6,7 +6,10 @@ import { isContextMounted, type LlmUiContext } from '../../core/llm/llm_ui_conte
 import { apiErrorDetailMessage } from '../../core/network/api_error_message';
 import { TranslateLanguageUtils } from '../../core/utils/translate_language_utils';
 import { TopNotification } from '../../core/widgets/top_notification';
-import { loadingMessageTranslation, messageTranslationProvider } from './message_translation_provider';
+import {
+  loadingMessageTranslation,
+  messageTranslationProvider,
+} from './message_translation_provider';
 import { translateServiceProvider } from './translate_service';
 
 export async function requestMessageTranslation(

@@ -8,20 +8,14 @@ import { ChatDetailState } from '../providers/chat_detail_state';
 import { sessionTranslatePrefProvider } from '../providers/session_translate_pref_provider';
 import { ChatAutoTranslator, resolveSessionTranslateTargetLang } from './chat_auto_translate';
 
-const block = (
-  id: string,
-  text: string,
-  type = ChatContentType.dialogue,
-  isComplete = true,
-) => new ChatContentBlock({ id, type, text, isComplete, messageId: `m_${id}` });
+const block = (id: string, text: string, type = ChatContentType.dialogue, isComplete = true) =>
+  new ChatContentBlock({ id, type, text, isComplete, messageId: `m_${id}` });
 
 const history = [block('h1', '你来了'), block('h2', '窗外下雨了', ChatContentType.narrative)];
 
 async function setup(entries: Record<string, string>, fail = false) {
   await Preferences.clear();
-  await Promise.all(
-    Object.entries(entries).map(([key, value]) => Preferences.set({ key, value })),
-  );
+  await Promise.all(Object.entries(entries).map(([key, value]) => Preferences.set({ key, value })));
   const translate = vi.fn((text: string) =>
     fail ? Promise.reject(new Error('down')) : Promise.resolve({ translatedText: `EN:${text}` }),
   );

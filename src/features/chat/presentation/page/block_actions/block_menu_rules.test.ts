@@ -3,7 +3,10 @@ import { ChatContentBlock, ChatContentType } from '../../models/chat_content_blo
 import { ChatDetailState, ChatDetailStatus } from '../../providers/chat_detail_state';
 import { offeredBlockMenuItems, rewindCutIds, type BlockMenuItem } from './block_menu_rules';
 
-const user = (id: string, fields: Partial<ConstructorParameters<typeof ChatContentBlock>[0]> = {}) =>
+const user = (
+  id: string,
+  fields: Partial<ConstructorParameters<typeof ChatContentBlock>[0]> = {},
+) =>
   new ChatContentBlock({
     id,
     type: ChatContentType.userMessage,
@@ -51,7 +54,13 @@ describe('offeredBlockMenuItems', () => {
       false,
       ['edit', 'translate', 'rollback', 'withdraw', 'feedback'],
     ],
-    ['an older user block: no withdraw', u1, state(), false, ['edit', 'translate', 'rollback', 'feedback']],
+    [
+      'an older user block: no withdraw',
+      u1,
+      state(),
+      false,
+      ['edit', 'translate', 'rollback', 'feedback'],
+    ],
     [
       'a user block while streaming: neither edit, rollback nor withdraw',
       u2,
@@ -73,7 +82,13 @@ describe('offeredBlockMenuItems', () => {
       false,
       ['translate', 'rollback', 'feedback'],
     ],
-    ['a block of round 0: no rollback', ai('a0', { round: 0 }), state(), false, ['edit', 'translate', 'replayVoice', 'replay', 'feedback']],
+    [
+      'a block of round 0: no rollback',
+      ai('a0', { round: 0 }),
+      state(),
+      false,
+      ['edit', 'translate', 'replayVoice', 'replay', 'feedback'],
+    ],
     ['a block without a round: rollback', ai('ax', { round: undefined }), state(), false, all],
     [
       'during a rewind: neither rollback nor withdraw',
@@ -112,7 +127,12 @@ describe('offeredBlockMenuItems', () => {
     ],
     [
       'the streaming placeholder: copy and translate only',
-      new ChatContentBlock({ id: 'p', type: ChatContentType.aiStreaming, text: '…', isComplete: false }),
+      new ChatContentBlock({
+        id: 'p',
+        type: ChatContentType.aiStreaming,
+        text: '…',
+        isComplete: false,
+      }),
       state(),
       false,
       ['translate'],
