@@ -128,7 +128,7 @@ appTest('hold to talk on the HTML input bar', { timeout: 90_000 }, async ({ app 
   // A finger, as on a phone: its moves stay with the frame it pressed (a mouse leaving a frame
   // reaches neither document here). Slid up more than 50: cancelled, nothing sent.
   const finger = await page.context().newCDPSession(page);
-  const touch = (type: string, y?: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
     finger.send('Input.dispatchTouchEvent', {
       type,
       touchPoints: y === undefined ? [] : [{ x: at.x, y }],
