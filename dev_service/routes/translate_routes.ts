@@ -1,6 +1,7 @@
-// "/translate": fixed English translations of the fixture lines (a split reply turns into one
-// sentence per bubble), anything else marked with its target language. A control holds the next answer
-// back for a while, so a test can hide the translation before it lands.
+// "/translate": fixed English and Japanese translations of fixture lines (a split reply turns into
+// one sentence per bubble), anything else marked with its target language. A control holds the
+// next answer back for a while, so a test can hide the translation before it lands; another
+// lists the texts asked for (the request log has no bodies). Failures come from the forced errors.
 import type { RouteModule } from '../app';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
 import { bodyObject } from '../auth/request_fields';
@@ -11,6 +12,11 @@ import { detailResponse } from '../http/detail';
 
 const fixedEnglish: Readonly<Record<string, string>> = {
   '今天下雨了。记得带伞。晚上见。': 'It is raining today. Remember your umbrella. See you tonight.',
+};
+
+const fixedJapanese: Readonly<Record<string, string>> = {
+  '这本书的最后一页，写着我想对你说的话。':
+    'この本の最後のページに、あなたに伝えたいことが書いてある。',
 };
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -25,16 +31,25 @@ export const translateRoutes: RouteModule = (app, context) => {
     const text = typeof body.text === 'string' ? body.text.trim() : '';
     if (text === '') return detailResponse(c, 400, '翻译内容不能为空');
     const target = typeof body.to_lang === 'string' && body.to_lang !== '' ? body.to_lang : 'zh';
+    context.store.translationRequests.push({ text, to_lang: target });
     const delay = nextDelayMs;
     nextDelayMs = 0;
     if (delay > 0) await sleep(delay);
     return c.json({
-      translated_text: (target === 'en' ? fixedEnglish[text] : undefined) ?? `[${target}] ${text}`,
+      translated_text:
+        (target === 'en' ? fixedEnglish[text] : undefined) ??
+        (target === 'ja' ? fixedJapanese[text] : undefined) ??
+        `[${target}] ${text}`,
       source_lang: 'zh',
       target_lang: target,
       credits_charged: 1,
     });
   });
+
+  /** The texts asked for since the last reset, oldest first. */
+  app.get(`${controlPathPrefix}translate/requests`, (c) =>
+    c.json(context.store.translationRequests),
+  );
 
   /** {"delay_ms"}: the next translation answers that much later. */
   app.post(`${controlPathPrefix}translate/next-delay`, async (c) => {

@@ -9,6 +9,8 @@
   var field = document.getElementById('text');
   var hold = document.getElementById('hold');
   var level = document.getElementById('level');
+  // A finger held on the bar is a hold, never a pan: the page would cancel the pointer for it.
+  hold.style.touchAction = 'none';
   var state = {};
   var holdIdle = hold.textContent;
   var button = function (role) { return document.querySelector('[data-role="' + role + '"]'); };

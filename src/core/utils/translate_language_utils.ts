@@ -47,4 +47,9 @@ function needsTranslation(text: string, code: string | null | undefined): boolea
   return !isInTargetLanguage(text, code);
 }
 
-export const TranslateLanguageUtils = { normalizeTargetLang, labelFor, needsTranslation } as const;
+export const TranslateLanguageUtils = {
+  normalizeTargetLang,
+  labelFor,
+  isInTargetLanguage,
+  needsTranslation,
+} as const;

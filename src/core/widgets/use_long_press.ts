@@ -4,13 +4,23 @@ const longPressDelayMs = 500;
 // A finger that drifts further than this is scrolling, not pressing.
 const slopPx = 10;
 
+/** Where a long press went down, in viewport coordinates. */
+export interface LongPressPoint {
+  readonly x: number;
+  readonly y: number;
+}
+
 /**
- * Pointer handlers that call `onLongPress` once a press has been held still long enough. The
+ * Pointer handlers that call `onLongPress` once a press has been held still long enough, with the
+ * point where it went down. The
  * press that ended in a long press makes no click when it lifts: a finger's tap would otherwise
  * land on whatever the long press opened (the mask of a sheet, which closes it) or on the element
  * itself.
  */
-export function useLongPress(onLongPress: () => void, delayMs = longPressDelayMs) {
+export function useLongPress(
+  onLongPress: (point: LongPressPoint) => void,
+  delayMs = longPressDelayMs,
+) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const origin = useRef<{ x: number; y: number } | undefined>(undefined);
   const fired = useRef(false);
@@ -30,11 +40,12 @@ export function useLongPress(onLongPress: () => void, delayMs = longPressDelayMs
     (event: PointerEvent) => {
       cancel();
       fired.current = false;
-      origin.current = { x: event.clientX, y: event.clientY };
+      const point = { x: event.clientX, y: event.clientY };
+      origin.current = point;
       timer.current = setTimeout(() => {
         timer.current = undefined;
         fired.current = true;
-        callback.current();
+        callback.current(point);
       }, delayMs);
     },
     [cancel, delayMs],

@@ -12,7 +12,9 @@ import { ChatDetailStatus, type ChatDetailState } from '../providers/chat_detail
 import { chatLlmErrorBusProvider, type LlmErrorEvent } from '../providers/chat_llm_error_bus';
 import { chatMagicWandAutoOpenPrefProvider } from '../providers/chat_magic_wand_auto_open_pref_provider';
 import { chatNoticeBusProvider, type ChatNoticeEvent } from '../providers/chat_notice_bus';
+import { autoTranslateRescanTickProvider } from '../providers/session_translate_pref_provider';
 import { switchValueOr } from '../providers/stored_switch';
+import { ChatAutoTranslator } from './chat_auto_translate';
 import type { StoryScrollFollower } from './story_scroll_follower';
 import { isLikelyTailAppend } from './story_scroll_follower';
 
@@ -163,7 +165,20 @@ export function listenToChatPageReactions(host: ChatPageReactionHost): () => voi
     });
   };
 
+  // Each new engine state, and each rise of the rescan tick, runs an automatic-translation pass.
+  const translator = new ChatAutoTranslator(container, isMounted);
+  const onTranslateState = (_previous: ChatDetailState | undefined, next: ChatDetailState) => {
+    if (isMounted()) translator.maybeAutoTranslateBlocks(next);
+  };
+  const onRescanTick = (previous: number | undefined, next: number) => {
+    if (next > (previous ?? 0) && isMounted()) {
+      translator.maybeAutoTranslateBlocks(container.read(engine), true);
+    }
+  };
+
   const subscriptions = [
+    container.listen(engine, onTranslateState),
+    container.listen(autoTranslateRescanTickProvider, onRescanTick),
     container.listen(chatLlmErrorBusProvider, onError, { fireImmediately: true }),
     container.listen(chatNoticeBusProvider, onNotice, { fireImmediately: true }),
     container.listen(engine, onEngineState),

@@ -24,6 +24,7 @@ import { useDevPanelGate } from '../page/use_dev_panel_gate';
 import { useShareMode } from '../page/use_share_mode';
 import { openChatComments } from '../page/open_chat_comments';
 import { shareBarReservedBottomInset } from '../widgets/share/share_selection_bar';
+import { useChatBlockActions } from '../page/block_actions/use_chat_block_actions';
 import { ChatGradientOverlay } from '../widgets/story_view/chat_gradient_overlay';
 import { useChatTheme } from '../skin/use_chat_theme';
 import { ChatObjectiveSlot } from './chat_objective_slot';
@@ -69,6 +70,7 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
   });
   // Share mode keeps the story alone on the page, over room left for the bar.
   const bottomControls = !share.active;
+  const blockActions = useChatBlockActions(page);
 
   const actions = useMemo(
     () => ({
@@ -157,6 +159,9 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
                   onOpenSettings: actions.openSettings,
                   onShare: canInput ? share.enter : undefined,
                 }}
+                onBlockLongPress={blockActions.onBlockLongPress}
+                onShowCopyBubble={blockActions.onShowCopyBubble}
+                dissolvingBlockIds={blockActions.dissolvingBlockIds}
               />
             </EntranceAnimationWrapper>
             {bottomControls && (

@@ -27,8 +27,6 @@ export function findActiveTypewriterBlock(state: ChatDetailState): ChatContentBl
   return state.blocks.findLast((block) => !block.isComplete && typingTypes.has(block.type));
 }
 
-const noDissolving: ReadonlySet<string> = new Set();
-
 // Only a story with an HTML skin loads the frame host.
 const CustomWebViewChatArea = lazy(() =>
   import('../widgets/web_skin/custom_web_view_chat_area').then((m) => ({
@@ -51,6 +49,11 @@ export interface ChatStoryAreaProps {
   readonly areaActions: ChatAreaActions;
   /** Share mode: the native view with a tick on every block, also under an HTML skin. */
   readonly share?: { readonly active: boolean; readonly selection: ShareSelection };
+  /** The block menu (else the copy bubble) of a long-pressed block. */
+  readonly onBlockLongPress?: ChatBlockCallbacks['onBlockLongPress'];
+  readonly onShowCopyBubble?: ChatBlockCallbacks['onShowCopyBubble'];
+  /** Blocks dissolving while a rollback or withdrawal cuts them. */
+  readonly dissolvingBlockIds: ReadonlySet<string>;
 }
 
 export function ChatStoryArea({
@@ -65,6 +68,9 @@ export function ChatStoryArea({
   chatAreaSource,
   areaActions,
   share,
+  onBlockLongPress,
+  onShowCopyBubble,
+  dissolvingBlockIds,
 }: ChatStoryAreaProps) {
   const shareMode = share?.active ?? false;
   const container = useProviderContainer();
@@ -109,8 +115,10 @@ export function ChatStoryArea({
       onPlayTts: (blockId, text, messageId, segmentIndex) =>
         engine().playTTS(blockId, text, { messageId, segmentIndex }),
       onVoicePlayed,
+      onBlockLongPress,
+      onShowCopyBubble,
     }),
-    [engine, onVoicePlayed],
+    [engine, onVoicePlayed, onBlockLongPress, onShowCopyBubble],
   );
 
   const skip = useCallback(() => {
@@ -147,7 +155,7 @@ export function ChatStoryArea({
           callbacks={callbacks}
           chatArea={chatArea}
           bubbleRadius={bubbleRadius}
-          dissolvingBlockIds={noDissolving}
+          dissolvingBlockIds={dissolvingBlockIds}
           fullReply={false}
         />
       )}

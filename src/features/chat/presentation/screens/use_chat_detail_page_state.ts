@@ -47,6 +47,8 @@ export interface ChatDetailPageState {
   readonly retryLoad: () => void;
   readonly sendMessage: (text: string) => Promise<void>;
   readonly changeNovelMode: (value: boolean) => void;
+  /** The dialogue layout for this page only; the stored choice stays. */
+  readonly leaveNovelLayout: () => void;
   readonly startNewSessionWithLatestData: () => Promise<void>;
   readonly setChoiceSelectorOpen: (open: boolean) => void;
   /** Stores (or with none clears) the user's skin preset for this character. */
@@ -327,6 +329,10 @@ export function useChatDetailPageState(props: ChatDetailPageProps): ChatDetailPa
     [engine],
   );
 
+  const leaveNovelLayout = useCallback(() => {
+    setNovelMode(false);
+  }, []);
+
   const startNewSessionWithLatestData = useCallback(async () => {
     try {
       const detail = await container
@@ -367,6 +373,7 @@ export function useChatDetailPageState(props: ChatDetailPageProps): ChatDetailPa
     retryLoad,
     sendMessage,
     changeNovelMode,
+    leaveNovelLayout,
     startNewSessionWithLatestData,
     setChoiceSelectorOpen,
     applyChatSkinPreset,

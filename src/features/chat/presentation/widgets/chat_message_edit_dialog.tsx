@@ -72,9 +72,9 @@ function EditForm({
         <button
           type="button"
           className={styles.save}
-          disabled={trimmed === ''}
+          aria-disabled={trimmed === ''}
           onClick={() => {
-            onSave(trimmed);
+            if (trimmed !== '') onSave(trimmed);
           }}
         >
           保存

@@ -1,4 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
+import { StrictMode, type ReactNode } from 'react';
+import { ProviderContainer, ProviderScope } from '../../../../../core/providers';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChatContentBlock, ChatContentType } from '../../models/chat_content_block';
 import type { ChatBlockCallbacks } from '../story_view/chat_block_callbacks';
@@ -34,6 +36,15 @@ const block = (fields: Partial<ConstructorParameters<typeof ChatContentBlock>[0]
     ...fields,
   });
 
+const container = new ProviderContainer();
+function Providers({ children }: { readonly children: ReactNode }) {
+  return (
+    <StrictMode>
+      <ProviderScope container={container}>{children}</ProviderScope>
+    </StrictMode>
+  );
+}
+
 function show(props: Partial<ChatContentBlockBuilderProps> & { block: ChatContentBlock }) {
   return render(
     <ChatContentBlockBuilder
@@ -50,6 +61,7 @@ function show(props: Partial<ChatContentBlockBuilderProps> & { block: ChatConten
       parenthesisStyledNarration={false}
       {...props}
     />,
+    { wrapper: Providers },
   );
 }
 

@@ -10,7 +10,9 @@ import { InlineEffectParser } from '../../utils/inline_effect_parser';
 import { LoadingDots, StreamingCursor, WaitingDot } from '../indicators/story_indicators';
 import type { ChatBlockCallbacks } from '../story_view/chat_block_callbacks';
 import { TypewriterText } from '../typewriter/typewriter_text';
+import { useBlockLongPress } from './block_long_press';
 import { BlockText } from './block_text';
+import { BlockTranslation } from './block_translation';
 import { chatAreaOrDefault, ChatBlockStyles } from './chat_block_styles';
 import { DialogueBlock } from './dialogue_block';
 import { NarrationBlock } from './narration_block';
@@ -58,7 +60,8 @@ export const ChatContentBlockBuilder = memo(function ChatContentBlockBuilder(
   }
 });
 
-function UserBlock({ block, chatArea, showWaitingDot }: ChatContentBlockBuilderProps) {
+function UserBlock({ block, callbacks, chatArea, showWaitingDot }: ChatContentBlockBuilderProps) {
+  const press = useBlockLongPress(block, callbacks);
   const config = chatAreaOrDefault(chatArea);
   const { colors, shape } = config;
   const bubble: CSSProperties = {
@@ -74,14 +77,14 @@ function UserBlock({ block, chatArea, showWaitingDot }: ChatContentBlockBuilderP
         : `0 2px 8px ${cssColor(colors.userBubbleShadow)}`,
   };
   const textColor = cssColor(colors.userBubbleText);
+  const style = ChatBlockStyles.userStyle(chatArea);
   return (
     <div className={styles.userRow} data-block-type="userMessage">
-      <div className={styles.userBubble} style={bubble}>
-        <BlockText
-          text={block.text}
-          style={ChatBlockStyles.userStyle(chatArea)}
-          parenthesisStyled
-        />
+      <div className={`${styles.userBubble} ${styles.pressable}`} style={bubble} {...press}>
+        <span className={styles.userText}>
+          <BlockText text={block.text} style={style} parenthesisStyled />
+          <BlockTranslation blockId={block.id} style={style} color={textColor} />
+        </span>
         {showWaitingDot && (
           <WaitingDot color={`color-mix(in srgb, ${textColor} 45%, transparent)`} size={8} />
         )}
@@ -91,15 +94,32 @@ function UserBlock({ block, chatArea, showWaitingDot }: ChatContentBlockBuilderP
 }
 
 function TypingSegment({ block, callbacks, chatArea }: ChatContentBlockBuilderProps) {
+  const style = ChatBlockStyles.narrativeStyle(chatArea);
+  const press = useBlockLongPress(
+    block,
+    callbacks,
+    InlineEffectParser.stripMarkers(block.text).trim() !== '',
+  );
   return (
-    <div className={styles.narration} data-block-type={block.type}>
-      <TypewriterText
-        text={block.text}
-        style={ChatBlockStyles.narrativeStyle(chatArea)}
-        onComplete={callbacks.onTypewriterComplete}
-        onMarker={callbacks.onInlineEffect}
-        typewriterKey={callbacks.typewriterKeyFor(block)}
-      />
+    <div
+      className={`${styles.narration} ${styles.pressable}`}
+      data-block-type={block.type}
+      {...press}
+    >
+      <span className={styles.narrationText}>
+        <TypewriterText
+          text={block.text}
+          style={style}
+          onComplete={callbacks.onTypewriterComplete}
+          onMarker={callbacks.onInlineEffect}
+          typewriterKey={callbacks.typewriterKeyFor(block)}
+        />
+        <BlockTranslation
+          blockId={block.id}
+          style={style}
+          color={cssColor(chatAreaOrDefault(chatArea).colors.narrativeText)}
+        />
+      </span>
     </div>
   );
 }

@@ -8,7 +8,9 @@ import { cssColor } from '../../utils/chat_skin_style';
 import { InlineEffectParser } from '../../utils/inline_effect_parser';
 import { TypewriterText } from '../typewriter/typewriter_text';
 import { ActorAvatar } from './actor_avatar';
+import { useBlockLongPress } from './block_long_press';
 import { BlockText } from './block_text';
+import { BlockTranslation } from './block_translation';
 import { speakableCount, speakerInTtsList, voiceLengthSeconds } from './block_voice';
 import { chatAreaOrDefault, ChatBlockStyles } from './chat_block_styles';
 import type { ChatContentBlockBuilderProps } from './chat_content_block_builder';
@@ -39,6 +41,7 @@ export function DialogueBlock(props: ChatContentBlockBuilderProps) {
   const muted = cssColor(colors.dialogueHeaderTtsMuted);
   const radius = `${String(bubbleRadius)}px`;
   const style = ChatBlockStyles.dialogueStyle(chatArea);
+  const press = useBlockLongPress(block, callbacks, visible.trim() !== '');
 
   const bubble: CSSProperties = {
     background: cssColor(colors.aiBubbleBg),
@@ -62,7 +65,7 @@ export function DialogueBlock(props: ChatContentBlockBuilderProps) {
   else voiceIcon = <PlayGlyph color={muted} size={16} />;
 
   return (
-    <div className={styles.block} data-block-type="dialogue">
+    <div className={`${styles.block} ${styles.pressable}`} data-block-type="dialogue" {...press}>
       {showTab && (
         <div
           className={styles.tab}
@@ -123,6 +126,11 @@ export function DialogueBlock(props: ChatContentBlockBuilderProps) {
               typewriterKey={callbacks.typewriterKeyFor(block)}
             />
           )}
+          <BlockTranslation
+            blockId={block.id}
+            style={style}
+            color={typeof style.color === 'string' ? style.color : cssColor(colors.aiBubbleText)}
+          />
         </div>
       </div>
     </div>

@@ -1,6 +1,8 @@
 // A finished paragraph of narration, with a voice button when its speaker has a voice.
 import { cssColor } from '../../utils/chat_skin_style';
+import { useBlockLongPress } from './block_long_press';
 import { BlockText } from './block_text';
+import { BlockTranslation } from './block_translation';
 import { speakableCount, speakerInTtsList } from './block_voice';
 import { chatAreaOrDefault, ChatBlockStyles } from './chat_block_styles';
 import type { ChatContentBlockBuilderProps } from './chat_content_block_builder';
@@ -15,6 +17,8 @@ export function NarrationBlock(
 ) {
   const { block, callbacks, chatArea, text } = props;
   const color = cssColor(chatAreaOrDefault(chatArea).colors.narrativeText);
+  const style = ChatBlockStyles.narrativeStyle(chatArea);
+  const press = useBlockLongPress(block, callbacks);
   const showVoice =
     block.isComplete &&
     text !== '' &&
@@ -29,12 +33,9 @@ export function NarrationBlock(
 
   return (
     <div className={styles.narration} data-block-type={block.type}>
-      <span className={styles.narrationText}>
-        <BlockText
-          text={text}
-          style={ChatBlockStyles.narrativeStyle(chatArea)}
-          parenthesisStyled={props.parenthesisStyledNarration}
-        />
+      <span className={`${styles.narrationText} ${styles.pressable}`} {...press}>
+        <BlockText text={text} style={style} parenthesisStyled={props.parenthesisStyledNarration} />
+        <BlockTranslation blockId={block.id} style={style} color={color} />
       </span>
       {showVoice && (
         <button

@@ -1,4 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
+import { StrictMode, type ReactNode } from 'react';
+import { ProviderContainer, ProviderScope } from '../../../../../core/providers';
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { Character } from '../../../../../domain/character/character';
 import { ChatContentBlock, ChatContentType } from '../../models/chat_content_block';
@@ -22,6 +24,15 @@ const callbacks: ChatBlockCallbacks = {
 
 const user = (id: string, text: string) =>
   new ChatContentBlock({ id, type: ChatContentType.userMessage, text, isComplete: true });
+
+const container = new ProviderContainer();
+function Providers({ children }: { readonly children: ReactNode }) {
+  return (
+    <StrictMode>
+      <ProviderScope container={container}>{children}</ProviderScope>
+    </StrictMode>
+  );
+}
 
 function area(state: ChatDetailState, novelMode: boolean) {
   return (
@@ -53,7 +64,7 @@ it('marks only the newest message as waiting while the reply loads', () => {
     new ChatContentBlock({ id: 'l', type: ChatContentType.aiLoading, text: '', isComplete: false }),
   ];
   const loading = ChatDetailState.initial.copyWith({ status: ChatDetailStatus.loading, blocks });
-  const { rerender } = render(area(loading, true));
+  const { rerender } = render(area(loading, true), { wrapper: Providers });
   const dots = screen.getAllByTestId('waiting-dot');
   expect(dots).toHaveLength(1);
   expect(dots[0]?.closest('[data-block-id]')?.getAttribute('data-block-id')).toBe('u2');
@@ -75,7 +86,7 @@ it('keeps a block typing where it was when the layout switches', () => {
     status: ChatDetailStatus.segmentPlaying,
     blocks: [user('u1', '早'), typing],
   });
-  const { rerender } = render(area(state, false));
+  const { rerender } = render(area(state, false), { wrapper: Providers });
   act(() => {
     vi.advanceTimersByTime(90);
   });

@@ -34,6 +34,15 @@ function changedKeys(
   pushed: ChatContentBlock,
   next: ChatContentBlock,
 ): Record<string, unknown> | undefined {
+  // Most known blocks are unchanged: nothing is allocated for them.
+  if (next === pushed) return undefined;
+  if (
+    next.text === pushed.text &&
+    next.isComplete === pushed.isComplete &&
+    next.type === pushed.type
+  ) {
+    return undefined;
+  }
   const changes: Record<string, unknown> = {
     ...(next.text !== pushed.text ? textKeys(next) : {}),
     ...(next.isComplete !== pushed.isComplete ? { isComplete: next.isComplete } : {}),

@@ -1,5 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
-import { StrictMode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
+import { ProviderContainer, ProviderScope } from '../../../../../core/providers';
+import { messageTranslationProvider } from '../../../../../shared/translation/message_translation_provider';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Character } from '../../../../../domain/character/character';
 import type { CustomThemeSource } from '../../../data/models/chat_theme';
@@ -20,8 +22,17 @@ const spoken = new ChatContentBlock({
   segmentIndex: 3,
 });
 
+let container = new ProviderContainer();
+function Providers({ children }: { readonly children: ReactNode }) {
+  return (
+    <StrictMode>
+      <ProviderScope container={container}>{children}</ProviderScope>
+    </StrictMode>
+  );
+}
+
 const area = (state: ChatDetailState, callbacks: ChatBlockCallbacks, actions: ChatAreaActions) => (
-  <StrictMode>
+  <Providers>
     <CustomWebViewChatArea
       character={Character.fromJson({ id: 'c1', name: '林夏' })}
       state={state}
@@ -30,7 +41,7 @@ const area = (state: ChatDetailState, callbacks: ChatBlockCallbacks, actions: Ch
       source={{ assetPath: 'assets/html/chat_area_gothic.html', initialHeight: 52 }}
       actions={actions}
     />
-  </StrictMode>
+  </Providers>
 );
 
 function setup(
@@ -52,7 +63,7 @@ function setup(
   } satisfies ChatAreaActions;
   const state = ChatDetailState.initial.copyWith({ characterId: 'c1', blocks: [spoken] });
   const view = render(
-    <StrictMode>
+    <Providers>
       <CustomWebViewChatArea
         character={Character.fromJson({ id: 'c1', name: '林夏' })}
         state={state}
@@ -61,7 +72,7 @@ function setup(
         source={source}
         actions={actions}
       />
-    </StrictMode>,
+    </Providers>,
   );
   const update = (next: ChatDetailState) => {
     view.rerender(area(next, callbacks, actions));
@@ -95,6 +106,7 @@ const post = (
 
 describe('HTML chat area bridge', () => {
   beforeEach(() => {
+    container = new ProviderContainer();
     vi.stubGlobal(
       'fetch',
       vi.fn(() => Promise.resolve(new Response(page))),
@@ -115,6 +127,51 @@ describe('HTML chat area bridge', () => {
       expect(
         sent.mock.calls.map(([m]) => (m as { ravloCall: { fn: string } }).ravloCall.fn),
       ).toEqual(['_onStateChanged', '_setBlocks', '_scrollToBottom']);
+    });
+  });
+
+  it("mirrors a block's translation: loading, the text, then its removal", async () => {
+    setup();
+    const win = await frameWindow();
+    post(win, 'ready');
+    const sent = vi.spyOn(win, 'postMessage');
+    const translation = container.read(messageTranslationProvider('b1').notifier);
+    const updates = () =>
+      sent.mock.calls
+        .map(([m]) => (m as { ravloCall: { fn: string; args: unknown[] } }).ravloCall)
+        .filter((call) => call.fn === '_updateBlock')
+        .map((call) => call.args);
+    act(() => {
+      translation.state = { loading: true, text: '' };
+    });
+    act(() => {
+      translation.state = { loading: false, text: 'The engine text' };
+    });
+    act(() => {
+      translation.state = undefined;
+    });
+    await waitFor(() => {
+      expect(updates()).toEqual([
+        ['b1', { translation: { loading: true, text: '' } }],
+        ['b1', { translation: { loading: false, text: 'The engine text' } }],
+        ['b1', { translation: null }],
+      ]);
+    });
+  });
+
+  it('sends a translation that was there before "ready" right after the list', async () => {
+    container.read(messageTranslationProvider('b1').notifier).state = {
+      loading: false,
+      text: 'Early',
+    };
+    setup();
+    const win = await frameWindow();
+    const sent = vi.spyOn(win, 'postMessage');
+    post(win, 'ready');
+    await waitFor(() => {
+      expect(
+        sent.mock.calls.map(([m]) => (m as { ravloCall: { fn: string } }).ravloCall.fn),
+      ).toEqual(['_onStateChanged', '_setBlocks', '_scrollToBottom', '_updateBlock']);
     });
   });
 

@@ -1,7 +1,8 @@
 // The story drawn by an HTML skin page: the app pushes the visible blocks (only the differences
 // after the first list) and the engine state, and runs what the page asks for with the same
 // engine and page operations as the native story view.
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { useProviderContainer } from '../../../../../core/providers';
 import type { Character } from '../../../../../domain/character/character';
 import type { CustomThemeSource } from '../../../data/models/chat_theme';
 import type { ChatContentBlock } from '../../models/chat_content_block';
@@ -17,6 +18,7 @@ import {
 } from './chat_area_state_push';
 import { readSkinFields, type SkinBridgeMessage } from './skin_bridge_message';
 import { skinCall } from './skin_call';
+import { SkinTranslationSync } from './skin_translation_sync';
 import { useSkinFrame } from './use_skin_frame';
 import styles from './custom_web_view_chat_area.module.css';
 
@@ -144,6 +146,14 @@ export function CustomWebViewChatArea(props: CustomWebViewChatAreaProps) {
     novel?: boolean;
   }>({ blocks: [] });
   const { readyGeneration, push } = skin;
+  const container = useProviderContainer();
+  const [translations] = useState(() => new SkinTranslationSync(container, push));
+  useEffect(
+    () => () => {
+      translations.dispose();
+    },
+    [translations],
+  );
   // Each "ready" is a page that has nothing yet.
   useEffect(() => {
     pushed.current = { blocks: [] };
@@ -160,7 +170,14 @@ export function CustomWebViewChatArea(props: CustomWebViewChatAreaProps) {
     }
     const visible = skinVisibleBlocks(state.blocks, isNovelMode);
     const force = last.novel !== isNovelMode;
-    if (force || visible !== last.blocks) push(planBlockPush(visible, last.blocks, force));
+    if (force || visible !== last.blocks) {
+      const calls = planBlockPush(visible, last.blocks, force);
+      push(calls);
+      translations.show(
+        visible.map((block) => block.id),
+        calls[0]?.fn === '_setBlocks',
+      );
+    }
     last.blocks = visible;
     last.novel = isNovelMode;
   });

@@ -1,0 +1,80 @@
+// What an HTML chat area is sent per streamed delta: in a novel story of 2,000 blocks the bytes
+// posted must be at most twice those at 200 (only the changed block travels), and the app's work
+// for the delta (the visible blocks and the planned calls) at most 12 times that at 200.
+import {
+  ChatContentBlock,
+  ChatContentType,
+} from '../src/features/chat/presentation/models/chat_content_block';
+import { dedupAiSegmentBlocks } from '../src/features/chat/presentation/widgets/story_view/story_block_dedup';
+import { visibleStoryBlocks } from '../src/features/chat/presentation/widgets/story_view/visible_story_blocks';
+import { planBlockPush } from '../src/features/chat/presentation/widgets/web_skin/chat_area_block_push';
+import { measureBatches } from './support/batch_timing';
+import { checkBudget, iterations, reportFigure } from './support/bench_mode';
+
+const runs = iterations(25);
+const bytesBudget = 2;
+const workBudget = 12;
+
+function story(count: number): ChatContentBlock[] {
+  return Array.from({ length: count }, (_, index) =>
+    index % 5 === 0
+      ? new ChatContentBlock({
+          id: `u${String(index)}`,
+          type: ChatContentType.userMessage,
+          text: `第${String(index)}句：我们去书店看看吧`,
+          isComplete: true,
+          messageId: `m${String(index)}`,
+        })
+      : new ChatContentBlock({
+          id: `a${String(index)}`,
+          type: index % 2 === 0 ? ChatContentType.dialogue : ChatContentType.narrative,
+          speaker: '林夏',
+          text: `第${String(index)}段：雨声渐密，书店的灯还亮着。<sfx:雨声>风铃在门口轻轻晃动。`,
+          isComplete: true,
+          messageId: `m${String(index - (index % 5))}`,
+          segmentIndex: index % 5,
+        }),
+  );
+}
+
+const visible = (blocks: readonly ChatContentBlock[]) =>
+  visibleStoryBlocks(dedupAiSegmentBlocks(blocks), {
+    novelMode: true,
+    shareMode: false,
+    fullReply: false,
+  });
+
+function costs(count: number) {
+  const typing = new ChatContentBlock({
+    id: 'typing',
+    type: ChatContentType.aiSegment,
+    text: '她放下手里的书',
+    isComplete: false,
+    messageId: 'm_new',
+    segmentIndex: 0,
+  });
+  const before = [...story(count), typing];
+  const pushed = visible(before);
+  const after = [...before.slice(0, -1), typing.copyWith({ text: `${typing.text}，笑了。` })];
+  const calls = planBlockPush(visible(after), pushed, false);
+  const bytes = calls.reduce((sum, call) => sum + JSON.stringify(call).length, 0);
+  const batch = iterations(Math.max(1, Math.round(40_000 / count)));
+  const ms = measureBatches(runs, batch, () => planBlockPush(visible(after), pushed, false));
+  return { bytes, ms };
+}
+
+const small = costs(200);
+const large = costs(2_000);
+const bench = 'chat_skin_push';
+reportFigure(bench, 'bytes posted per delta at 200', small.bytes, { digits: 0 });
+reportFigure(bench, 'bytes posted per delta at 2,000', large.bytes, { digits: 0 });
+checkBudget(bench, 'bytes at 2,000 / at 200', large.bytes / small.bytes, {
+  unit: '×',
+  atMost: bytesBudget,
+});
+reportFigure(bench, 'work per delta at 200, median', small.ms, { unit: 'ms', digits: 4 });
+reportFigure(bench, 'work per delta at 2,000, median', large.ms, { unit: 'ms', digits: 4 });
+checkBudget(bench, 'work at 2,000 / at 200', large.ms / small.ms, {
+  unit: '×',
+  atMost: workBudget,
+});
