@@ -23,6 +23,7 @@ import { useDevPanelGate } from '../page/use_dev_panel_gate';
 import { ChatGradientOverlay } from '../widgets/story_view/chat_gradient_overlay';
 import { useChatTheme } from '../skin/use_chat_theme';
 import { ChatObjectiveSlot } from './chat_objective_slot';
+import { useChatSettingsSlot } from './chat_settings_slot';
 import { ChatStoryArea } from './chat_story_area';
 import type { ChatDetailPageProps } from './chat_detail_page_props';
 import type { ChatDetailPageState } from './use_chat_detail_page_state';
@@ -56,6 +57,7 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
   const bubbleRadius = theme.inputBar?.shape.borderRadius ?? 15;
   const { engine } = page;
   const devPanel = useDevPanelGate(engine);
+  const settings = useChatSettingsSlot({ props, page, character });
 
   const actions = useMemo(
     () => ({
@@ -80,11 +82,9 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
       loadMoreHistory: () => {
         void engine().loadMoreHistory();
       },
-      openSettings: () => {
-        void engine().checkCharacterVersion();
-      },
+      openSettings: settings.openSettings,
     }),
-    [engine, page, parts],
+    [engine, page, parts, settings.openSettings],
   );
 
   return (
@@ -114,6 +114,7 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
                 onLikeTap={() => void likes.toggleLike()}
                 onVoiceTap={() => void parts.toggleVoice()}
                 onSecretTap={devPanel.onSecretTap}
+                onSettingsTap={settings.openSettings}
               />
             </EntranceAnimationWrapper>
             <EntranceAnimationWrapper
@@ -220,6 +221,7 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
           />
         )}
       </SceneLayerStack>
+      {settings.drawer}
     </div>
   );
 }
