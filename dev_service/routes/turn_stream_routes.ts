@@ -140,7 +140,9 @@ export const turnStreamRoutes: RouteModule = (app, context) => {
       return fieldError(c, 'session_id');
     }
     const round = context.store.turnRounds.get(session.id) ?? 0;
-    const refusedWith = memberModelRefusal(context, caller.userId, textField(body, 'model_id'));
+    const modelId = textField(body, 'model_id');
+    context.store.turnModelIds.push(modelId ?? null);
+    const refusedWith = memberModelRefusal(context, caller.userId, modelId);
     return playTurn(c, context, caller, {
       session,
       round,
