@@ -1,3 +1,4 @@
+import type * as Navigation from '../../../../../core/navigation';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { chatDetailHarness } from '../../providers/test_support/chat_detail_harness';
 import { registerChatSettingsLinks } from './chat_settings_links';
@@ -14,7 +15,7 @@ vi.mock('../../../data/services/persona_service', async () => {
 });
 
 vi.mock('../../../../../core/navigation', async (original) => ({
-  ...(await original<typeof import('../../../../../core/navigation')>()),
+  ...(await original<typeof Navigation>()),
   pushAppPage: (name: string, params: Record<string, unknown>) => {
     pushed.calls.push([name, params]);
     return Promise.resolve(undefined);
@@ -34,6 +35,12 @@ function setUp(sessionId: string) {
   return { harness, engine, getStoryRole };
 }
 
+function firstPush(): [string, Record<string, unknown>] {
+  const call = pushed.calls[0];
+  if (call === undefined) throw new Error('nothing was pushed');
+  return call;
+}
+
 beforeEach(() => {
   pushed.calls.length = 0;
   personas.fetchSessionPersonaId.mockReset();
@@ -49,7 +56,7 @@ describe('the persona page', () => {
     const read = personas.fetchSessionPersonaId;
     await showPersonaSelectorSheet(harness.container, 'c1', { sessionId: '', characterId: 'c1' });
     expect(getStoryRole).toHaveBeenCalledWith(harness.container, undefined, 'c1');
-    const [name, params] = pushed.calls[0]!;
+    const [name, params] = firstPush();
     expect(name).toBe('weChatPersonaManagement');
     expect(params).toMatchObject({ personaId: 'p_old', storyRole: { name: '夜班店员' } });
     expect(params.chatKey).toBeUndefined();
@@ -62,7 +69,7 @@ describe('the persona page', () => {
     const { harness, engine } = setUp('s1');
     const read = personas.fetchSessionPersonaId.mockResolvedValue('p_bound');
     await showPersonaSelectorSheet(harness.container, 'c1', { sessionId: 's1', characterId: 'c1' });
-    const [, params] = pushed.calls[0]!;
+    const [, params] = firstPush();
     expect(params).toMatchObject({ sessionId: 's1', chatKey: 'c1', personaId: 'p_old' });
     expect(params.onPersonaSelected).toBeUndefined();
     expect(read).toHaveBeenCalledWith('s1');
@@ -74,7 +81,7 @@ describe('the persona page', () => {
     getStoryRole.mockRejectedValue(new Error('404'));
     personas.fetchSessionPersonaId.mockRejectedValue(new Error('网络错误'));
     await showPersonaSelectorSheet(harness.container, 'c1', { sessionId: 's1', characterId: 'c1' });
-    expect(pushed.calls[0]![1].storyRole).toBeUndefined();
+    expect(firstPush()[1].storyRole).toBeUndefined();
     expect(engine.state.personaId).toBe('p_old');
   });
 });

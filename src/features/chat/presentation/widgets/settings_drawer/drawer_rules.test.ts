@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { LLMModel } from '../../../data/models/llm_model';
 import {
   currentSessionName,
+  markedModelId,
   memoryFigures,
   normalMemoryShare,
   personaSubtitle,
@@ -149,6 +150,18 @@ describe('the model shown', () => {
     expect(
       shownModel({ models: undefined, selectedModelId: 'a', defaultModelId: 'a' }),
     ).toBeUndefined();
+  });
+});
+
+describe('the marked card of the selector', () => {
+  const models = [model('a'), model('b')];
+  it.each([
+    ['the chat’s model', 'b', 'a', 'b'],
+    ['none chosen: the default', undefined, 'a', 'a'],
+    ['a default no card bears', undefined, 'x', undefined],
+  ])('%s', (_, selected, defaultId, marked) => {
+    const id = markedModelId(selected, defaultId);
+    expect(models.find((candidate) => candidate.id === id)?.id).toBe(marked);
   });
 });
 

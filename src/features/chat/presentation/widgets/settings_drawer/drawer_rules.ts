@@ -55,7 +55,7 @@ export function versionAction(facts: VersionFacts): VersionAction {
 const exceptionMarker = 'Exception: ';
 const shortErrorLength = 60;
 
-/** The text after the first "Exception: ", else the text cut to 60 characters. */
+/** The text after the first "Exception: ", else the text cut to 60 characters. @internal */
 export function shortErrorText(text: string): string {
   const marker = text.indexOf(exceptionMarker);
   if (marker >= 0) return text.slice(marker + exceptionMarker.length);
@@ -84,6 +84,7 @@ export interface SessionNames {
   readonly characterName?: string;
 }
 
+/** @internal */
 export function currentSessionName({ session, characterName }: SessionNames): string | undefined {
   const own = session?.displayName?.trim() ?? '';
   if (own !== '') return own;
@@ -136,6 +137,12 @@ export function shownModel({
     models[0]
   );
 }
+
+/** The card the selector marks: the chat's model, else the service's default. */
+export const markedModelId = (
+  selectedModelId: string | undefined,
+  defaultModelId: string | undefined,
+): string | undefined => selectedModelId ?? defaultModelId;
 
 export interface QuotaPill {
   readonly text: string;
@@ -211,7 +218,9 @@ export function selectedSkinIndex(choice: SkinChoice): number | undefined {
   return index < 0 ? undefined : index + lead;
 }
 
+/** @internal */
 export const skinChipWidth = 76;
+/** @internal */
 export const skinChipGap = 10;
 
 /** The scroll offset that centres item `index`, within the list's range. */

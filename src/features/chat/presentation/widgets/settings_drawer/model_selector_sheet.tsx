@@ -12,14 +12,8 @@ import { chatServiceProvider } from '../../../data/services/chat_service_provide
 import { chatDetailProvider } from '../../providers/chat_detail_provider';
 import type { ChatDetailState } from '../../providers/chat_detail_state';
 import { StarCurrencyIcon } from './drawer_blocks';
-import { quotaPill } from './drawer_rules';
+import { markedModelId, quotaPill } from './drawer_rules';
 import styles from './model_selector_sheet.module.css';
-
-/** The card marked as chosen: the chat's model, else the service's default. */
-export const markedModelId = (
-  chatState: Pick<ChatDetailState, 'selectedModelId'>,
-  list: Pick<ModelListResponse, 'defaultModelId'>,
-): string | undefined => chatState.selectedModelId ?? list.defaultModelId;
 
 function ModelCard({
   model,
@@ -126,7 +120,7 @@ export async function showModelSelectorSheet(
     return;
   }
   if (!isMounted() || list.items.length === 0) return;
-  const selected = markedModelId(chatState, list);
+  const selected = markedModelId(chatState.selectedModelId, list.defaultModelId);
   void openBottomSheet<undefined>((sheet) => (
     <ModelSelectorContent
       list={list}

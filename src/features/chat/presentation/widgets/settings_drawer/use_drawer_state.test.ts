@@ -92,13 +92,14 @@ describe('the drawer load', () => {
     ['the first answering first', [0, 1]],
     ['the second answering first', [1, 0]],
   ])('keeps only the latest of two loads, %s', async (_, order) => {
-    const answers = [deferred<ModelListResponse>(), deferred<ModelListResponse>()];
-    let call = 0;
-    const { store } = setUp(sources({ models: () => answers[call++]!.promise }));
-    const loads = [store.load(), store.load()];
+    const answers = [deferred<ModelListResponse>(), deferred<ModelListResponse>()] as const;
+    const pending = [...answers];
+    const next = () => pending.shift()?.promise ?? Promise.reject(new Error('a third load'));
+    const { store } = setUp(sources({ models: next }));
+    const loads = [store.load(), store.load()] as const;
     for (const index of order) {
-      answers[index]!.resolve(modelList(`m${String(index + 1)}`));
-      await loads[index];
+      answers[index as 0 | 1].resolve(modelList(`m${String(index + 1)}`));
+      await loads[index as 0 | 1];
     }
     expect(store.state.models?.[0]?.id).toBe('m2');
   });
