@@ -11,6 +11,7 @@ import { chatRoutePage, keyboardField, openSession } from './support/chat_page';
 import { devService } from './support/dev_service_control';
 import { onTop } from './support/on_top';
 import { waitForScreenAtRest } from './support/screen_at_rest';
+import { codeField, demoAccount, requestCode, signInTitle } from './support/sign_in';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: join(artifactsDir, 'chat_settings_drawer', `${name}.png`) });
@@ -52,6 +53,8 @@ async function closeDrawer(page: Page) {
 }
 
 async function openStory(app: AppPage) {
+  // Each opening checks the story's latest version, which this service does not know yet.
+  app.allowConsoleError(/status of 404/);
   await openSession(app, 'sess_001');
   await chatRoutePage(app.page).getByRole('button', { name: '查看林夏' }).waitFor();
 }
@@ -70,9 +73,10 @@ appTest.for(['light', 'dark'] as const)(
     await openStory(app);
     const before = await readsOf(drawerReads);
     await openDrawer(page);
+    // The page reloads the persona list too as the drawer opens.
     await expect
       .poll(async () => (await readsOf(drawerReads)).map((n, i) => n - (before[i] ?? 0)))
-      .toEqual(drawerReads.map(() => 1));
+      .toEqual([1, 1, 1, 2, 1, 1, 1]);
     const shown = drawer(page);
     for (const title of [
       '星辰可用余额',
@@ -174,8 +178,23 @@ appTest(
     await drawer(page).getByRole('switch', { name: '总音量开关' }).click();
     await expect.poll(() => drawer(page).getByText('背景音乐').count()).toBe(0);
 
+    // The reload signs the account out; the switches stay with the device.
     await page.reload();
-    await onTop(page).getByTestId('main-bottom-bar').getByRole('button', { name: '消息' }).click();
+    await signInTitle(page).waitFor();
+    await requestCode(page, demoAccount.phone);
+    await codeField(page).pressSequentially(demoAccount.code);
+    await signInTitle(page).waitFor({ state: 'detached' });
+    const messagesTab = onTop(page)
+      .getByTestId('main-bottom-bar')
+      .getByRole('button', { name: '消息' });
+    const refuse = onTop(page).getByRole('button', { name: '不允许' });
+    await expect
+      .poll(async () => {
+        if (await refuse.isVisible()) await refuse.click();
+        return messagesTab.isVisible();
+      })
+      .toBe(true);
+    await messagesTab.click();
     await onTop(page).locator('[data-testid="session-row"][data-session-id="sess_001"]').click();
     await chatRoutePage(page).getByRole('button', { name: '查看林夏' }).waitFor();
     await openDrawer(page);
@@ -219,6 +238,7 @@ appTest(
     );
     expect(sessions.find((s) => s.id === 'sess_001')?.display_name).toBe('雨夜书店');
 
+    app.allowConsoleError(/status of 500/);
     await devService.control('POST', 'sessions/fail-next', { kind: 'change' });
     await drawer(page).getByText('修改会话名称').click();
     await onTop(page).getByRole('textbox', { name: '会话名称' }).fill('晴天');
