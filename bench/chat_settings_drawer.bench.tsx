@@ -1,4 +1,4 @@
-// The chat's settings drawer: a stream delta (an engine state change while a reply streams) with
+// The chat's settings drawer: a stream delta (the engine's work for one piece of a streamed reply) with
 // the drawer open costs at most 1.2× one with it closed, and opening it (drawing and applying one
 // load) in a 2,000-message session at most 1.2× in a 20-message one.
 import { act, render } from '@testing-library/react';
@@ -10,19 +10,26 @@ import { Character } from '../src/domain/character/character';
 import { LLMModel, ModelListResponse } from '../src/features/chat/data/models/llm_model';
 import { SessionFeatures } from '../src/features/chat/data/models/session_features';
 import { ChatSession } from '../src/features/chat/data/models/chat_session';
-import { chatDetailHarness } from '../src/features/chat/presentation/providers/test_support/chat_detail_harness';
+import {
+  chatDetailHarness,
+  delta,
+  messageStart,
+} from '../src/features/chat/presentation/providers/test_support/chat_detail_harness';
 import { ChatSettingsDrawer } from '../src/features/chat/presentation/widgets/settings_drawer/chat_settings_drawer';
 import { registerChatSettingsLinks } from '../src/features/chat/presentation/widgets/settings_drawer/chat_settings_links';
 import type * as DrawerData from '../src/features/chat/presentation/widgets/settings_drawer/drawer_data';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations } from './support/bench_mode';
 
-const deltaRuns = iterations(400, 5);
+const turnRuns = iterations(9);
+const deltaCount = iterations(200, 5);
 const openRuns = iterations(15);
 const ratioBudget = { atMost: 1.2, unit: '×' };
 
 function setUp(historyTotal: number) {
   const harness = chatDetailHarness();
+  // The page's own watch keeps the engine alive, with or without the drawer.
+  harness.listen('c1');
   const engine = harness.engine('c1');
   engine.safeState(engine.state.copyWith({ characterId: 'c1', sessionId: 's1', historyTotal }));
   Object.assign(harness.service, {
@@ -82,26 +89,50 @@ function drawerElement(container: ReturnType<typeof setUp>['harness']['container
   );
 }
 
-function timeDeltas(engine: ReturnType<typeof setUp>['engine']): number {
-  const samples: number[] = [];
-  for (let run = 0; run < deltaRuns; run += 1) {
-    const started = performance.now();
-    act(() => {
-      engine.safeState(engine.state.copyWith({ sseInFlight: run % 2 === 0 }));
-    });
-    samples.push(performance.now() - started);
-  }
-  return median(samples);
+/** One reply streamed through the engine, 12 characters every 30 ms of a simulated clock. */
+async function timeDeltas(setup: ReturnType<typeof setUp>, run: number): Promise<number> {
+  const { harness, engine } = setup;
+  engine.sendMessage('你好');
+  const turn = harness.turns.at(-1);
+  if (turn === undefined) throw new Error('no turn');
+  const started = performance.now();
+  await act(async () => {
+    turn.push(messageStart(`m${String(run)}`));
+    for (let index = 0; index < deltaCount; index += 1) {
+      turn.push(
+        delta(index === 0 ? '[{"type":"narration","text":"' : '雨声渐密，书店的灯还亮着。'),
+      );
+      await vi.advanceTimersByTimeAsync(30);
+    }
+  });
+  const ms = (performance.now() - started) / deltaCount;
+  await act(async () => {
+    engine.cancelGeneration();
+    await vi.advanceTimersByTimeAsync(1000);
+  });
+  return ms;
 }
 
 it('costs little while open and does not grow with the session', async () => {
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  vi.spyOn(console, 'debug').mockImplementation(() => undefined);
   const closed = setUp(20);
-  const closedMs = timeDeltas(closed.engine);
   const open = setUp(20);
   const shown = render(drawerElement(open.harness.container));
   await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-  const openMs = timeDeltas(open.engine);
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  // A first reply warms the engine's code up; then the two take turns, so that a change of the
+  // machine's load meets both alike.
+  await timeDeltas(setUp(20), 0);
+  const closedSamples: number[] = [];
+  const openSamples: number[] = [];
+  for (let run = 1; run <= turnRuns; run += 1) {
+    closedSamples.push(await timeDeltas(closed, run));
+    openSamples.push(await timeDeltas(open, run));
+  }
+  const closedMs = median(closedSamples);
+  const openMs = median(openSamples);
+  vi.useRealTimers();
   shown.unmount();
   checkBudget(
     'chat_settings_drawer',

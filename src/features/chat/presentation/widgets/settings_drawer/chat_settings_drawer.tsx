@@ -11,7 +11,6 @@ import { publicConfigProvider } from '../../../../../domain/settings/settings_pr
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
 import { pushMembershipShopPage } from '../../../../payment';
 import { chatDetailProvider } from '../../providers/chat_detail_provider';
-import { useChatDetailSelection } from '../../screens/use_chat_detail_selection';
 import { AudioSection } from './audio_section';
 import { DialogueSection } from './dialogue_section';
 import type { ChatSettingsDrawerProps } from './drawer_props';
@@ -29,6 +28,7 @@ import { PersonaSection } from './persona_section';
 import { showRenameSessionDialog } from './rename_session_dialog';
 import { SkinSection } from './skin_section';
 import { showStoryRoleDetailSheet } from './story_role_detail_sheet';
+import { useDrawerChatFacts } from './use_drawer_chat_facts';
 import { useDrawerState } from './use_drawer_state';
 import { WalletBalanceCard } from './wallet_card';
 import { renameDialogHint, renameDialogInitialText } from './drawer_rules';
@@ -45,9 +45,8 @@ export function ChatSettingsDrawer(props: ChatSettingsDrawerProps & { readonly i
   const container = useProviderContainer();
   const isMounted = useIsMounted();
   const { store, state } = useDrawerState(chatKey, props.refreshTrigger);
-  const personaId = useChatDetailSelection(chatKey, (s) => s.personaId);
-  const selectedModelId = useChatDetailSelection(chatKey, (s) => s.selectedModelId);
-  const historyTotal = useChatDetailSelection(chatKey, (s) => s.historyTotal);
+  const facts = useDrawerChatFacts(chatKey);
+  const { personaId, selectedModelId, historyTotal } = facts;
   const engine = () => container.read(chatDetailProvider(chatKey).notifier);
   const isMember = state.membership?.isMember ?? false;
   const names: SessionNames = {
@@ -201,6 +200,7 @@ export function ChatSettingsDrawer(props: ChatSettingsDrawerProps & { readonly i
         />
         <DialogueSection
           chatKey={chatKey}
+          facts={facts}
           state={state}
           names={names}
           onStartNewSession={() => {
@@ -221,7 +221,7 @@ export function ChatSettingsDrawer(props: ChatSettingsDrawerProps & { readonly i
         <GuideSection onOpen={() => void openGuide()} />
         {props.isResumedSession && (
           <VersionSyncSection
-            chatKey={chatKey}
+            facts={facts}
             checkingVersion={state.checkingVersion}
             onCheck={() => {
               // A failed check leaves the known version as it was; nothing to show.

@@ -26,6 +26,7 @@ function renderSection(sessionId: string, state: Partial<DrawerState> = {}, nove
       <ProviderScope container={harness.container}>
         <DialogueSection
           chatKey="c1"
+          facts={{ sessionId, isNovelLayoutMode: novel, autoPlayStory: false }}
           state={{ ...idle, ...state }}
           names={{ characterName: '林夏' }}
           onStartNewSession={vi.fn()}

@@ -14,7 +14,6 @@ import { hideChatChapterGoalPrefProvider } from '../../providers/hide_chapter_go
 import { onlineLinkageEnhancedPrefProvider } from '../../providers/online_linkage_enhanced_pref_provider';
 import { sessionTranslatePrefProvider } from '../../providers/session_translate_pref_provider';
 import { currentValue } from '../../providers/stored_switch';
-import { useChatDetailSelection } from '../../screens/use_chat_detail_selection';
 import {
   GradientPill,
   GradientTitle,
@@ -26,6 +25,7 @@ import {
 } from './drawer_blocks';
 import { renameCardSubtitle, type SessionNames } from './drawer_rules';
 import { showTranslateTargetLangSheet } from './translate_target_sheet';
+import type { DrawerChatFacts } from './use_drawer_chat_facts';
 import type { DrawerState } from './use_drawer_state';
 import styles from './chat_settings_drawer.module.css';
 
@@ -101,6 +101,7 @@ function SessionTranslateCard({ sessionId }: { readonly sessionId: string }) {
 
 interface DialogueSectionProps {
   readonly chatKey: string;
+  readonly facts: Pick<DrawerChatFacts, 'sessionId' | 'isNovelLayoutMode' | 'autoPlayStory'>;
   readonly state: DrawerState;
   readonly names: SessionNames;
   readonly onStartNewSession: () => void;
@@ -113,9 +114,7 @@ interface DialogueSectionProps {
 export function DialogueSection(props: DialogueSectionProps) {
   const { chatKey, state } = props;
   const container = useProviderContainer();
-  const sessionId = useChatDetailSelection(chatKey, (s) => s.sessionId ?? '');
-  const novel = useChatDetailSelection(chatKey, (s) => s.isNovelLayoutMode);
-  const autoPlayStory = useChatDetailSelection(chatKey, (s) => s.autoPlayStory);
+  const { sessionId, isNovelLayoutMode: novel, autoPlayStory } = props.facts;
   const linkage = currentValue(useProvider(onlineLinkageEnhancedPrefProvider)) ?? true;
   const hideGoal = currentValue(useProvider(hideChatChapterGoalPrefProvider)) ?? false;
   const motion = currentValue(useProvider(chatPortraitMotionPrefProvider)) ?? true;

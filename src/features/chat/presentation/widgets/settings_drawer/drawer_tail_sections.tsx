@@ -1,7 +1,7 @@
 // The drawer's last sections: the guide, the story version of a resumed session, "其他" (dislike,
 // report) and the AI notice.
 import { LineIcon } from '../../../../../core/widgets/line_icon';
-import { useChatDetailSelection } from '../../screens/use_chat_detail_selection';
+import type { DrawerChatFacts } from './use_drawer_chat_facts';
 import {
   DisabledPill,
   GradientPill,
@@ -33,23 +33,18 @@ export function GuideSection({ onOpen }: { readonly onOpen: () => void }) {
 }
 
 export function VersionSyncSection({
-  chatKey,
+  facts: chat,
   checkingVersion,
   onCheck,
   onSync,
 }: {
-  readonly chatKey: string;
+  readonly facts: DrawerChatFacts;
   readonly checkingVersion: boolean;
   readonly onCheck: () => void;
   readonly onSync: () => void;
 }) {
-  const sessionId = useChatDetailSelection(chatKey, (s) => s.sessionId ?? '');
-  const snapshotId = useChatDetailSelection(chatKey, (s) => s.snapshotId);
-  const snapshotVersion = useChatDetailSelection(chatKey, (s) => s.snapshotVersion);
-  const latestVersion = useChatDetailSelection(chatKey, (s) => s.latestVersion);
-  const isSyncingSnapshot = useChatDetailSelection(chatKey, (s) => s.isSyncingSnapshot);
-  if (sessionId === '') return null;
-  const facts = { snapshotId, snapshotVersion, latestVersion, isSyncingSnapshot, checkingVersion };
+  if (chat.sessionId === '') return null;
+  const facts = { ...chat, checkingVersion };
   const line = versionLine(facts);
   const action = versionAction(facts);
   return (
