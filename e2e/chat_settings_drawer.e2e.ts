@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { artifactsDir } from './harness/paths';
+import { workerServers } from './harness/worker_servers';
 import { appTest, type AppPage } from './support/app_test';
 import { chatRoutePage, keyboardField, openSession } from './support/chat_page';
 import { devService } from './support/dev_service_control';
@@ -279,5 +280,79 @@ appTest(
     await openDrawer(page);
     await drawer(page).getByText('举报').click();
     await onTop(page).getByRole('textbox', { name: '举报描述' }).waitFor();
+  },
+);
+
+appTest.for(['light', 'dark'] as const)(
+  'a member: unlimited memory, refused session switches turned back, the translation language, $0 theme',
+  { timeout: 90_000 },
+  async (mode, { app }) => {
+    const { page } = app;
+    await devService.control('POST', 'membership', { is_member: true });
+    await prepare(page, mode);
+    await openStory(app);
+    await openDrawer(page);
+    const shown = drawer(page);
+    await shown.getByText('无限记忆').waitFor();
+    await shown.getByText('到期时间：', { exact: false }).waitFor();
+    await shown.getByText('当前对话，会员期间可无限使用').waitFor();
+
+    // The service refuses time awareness for this session: the switch goes back.
+    app.allowConsoleError(/status of (403|500)/);
+    const time = shown.getByRole('switch', { name: '深度时间感知' });
+    await time.click();
+    await banner(page).getByText('深度时间感知尚未解锁').waitFor();
+    await expect.poll(() => time.getAttribute('aria-checked')).toBe('false');
+
+    await devService.control('POST', 'sessions/fail-next', { kind: 'feature-save' });
+    const proactive = shown.getByRole('switch', { name: '主动消息' });
+    await expect.poll(() => proactive.getAttribute('aria-checked')).toBe('true');
+    await proactive.click();
+    await banner(page).getByText('操作失败').waitFor();
+    await expect.poll(() => proactive.getAttribute('aria-checked')).toBe('true');
+    await proactive.click();
+    await expect.poll(() => proactive.getAttribute('aria-checked')).toBe('false');
+    await shown.getByText('已关闭：角色不会在你离线或剧情推进时主动发消息（免打扰）').waitFor();
+
+    await shown.getByText('翻译目标语言(每次1星辰)').click();
+    const sheet = onTop(page).getByRole('heading', { name: '选择翻译目标语言' });
+    await sheet.waitFor();
+    for (const label of ['简体中文', '繁体中文', 'English', '日本語', '한국어']) {
+      await onTop(page).getByRole('button', { name: label }).waitFor();
+    }
+    await shot(page, `translate_sheet_${mode}`);
+    await onTop(page).getByRole('button', { name: 'English' }).click();
+    await shown.getByText('当前：English（仅本会话）').waitFor();
+
+    await shown.getByRole('button', { name: '续费' }).click();
+    await onTop(page).getByText('查看会员权益与有效期').waitFor();
+  },
+);
+
+appTest(
+  'the wallet leads to the shop and the details; the guide opens when configured',
+  { timeout: 90_000 },
+  async ({ app }) => {
+    const { page } = app;
+    await devService.control('POST', 'public-config', {
+      ravlo_guide_url: new URL('/web/ravlo_guide.html', workerServers().baseUrl).href,
+    });
+    await openStory(app);
+    await openDrawer(page);
+    await drawer(page).getByRole('button', { name: '充值' }).click();
+    await onTop(page).getByText('购买星辰，用于对话与道具').waitFor();
+    await onTop(page).getByRole('button', { name: '返回' }).click();
+
+    await openDrawer(page);
+    await drawer(page).getByText('钱包明细').click();
+    await onTop(page)
+      .getByTestId('stand-in-arguments')
+      .getByText('1280', { exact: false })
+      .waitFor();
+    await onTop(page).getByRole('button', { name: '返回' }).click();
+
+    await openDrawer(page);
+    await drawer(page).getByText('Ravlo指南').click();
+    await onTop(page).getByRole('heading', { name: 'Ravlo指南', level: 1 }).waitFor();
   },
 );
