@@ -297,12 +297,16 @@ appTest.for(['light', 'dark'] as const)(
     await shown.getByText('到期时间：', { exact: false }).waitFor();
     await shown.getByText('当前对话，会员期间可无限使用').waitFor();
 
-    // The service refuses time awareness for this session: the switch goes back.
-    app.allowConsoleError(/status of (403|500)/);
+    // Time awareness turns on; a refused change turns it back.
+    app.allowConsoleError(/status of 500/);
     const time = shown.getByRole('switch', { name: '深度时间感知' });
     await time.click();
-    await banner(page).getByText('深度时间感知尚未解锁').waitFor();
-    await expect.poll(() => time.getAttribute('aria-checked')).toBe('false');
+    await expect.poll(() => time.getAttribute('aria-checked')).toBe('true');
+    await devService.control('POST', 'sessions/fail-next', { kind: 'feature-save' });
+    await time.click();
+    await banner(page).getByText('操作失败').waitFor();
+    await banner(page).getByText('设置保存失败').waitFor();
+    await expect.poll(() => time.getAttribute('aria-checked')).toBe('true');
 
     await devService.control('POST', 'sessions/fail-next', { kind: 'feature-save' });
     const proactive = shown.getByRole('switch', { name: '主动消息' });
