@@ -322,10 +322,10 @@ appTest.for(['light', 'dark'] as const)(
     const sheet = onTop(page).getByRole('heading', { name: '选择翻译目标语言' });
     await sheet.waitFor();
     for (const label of ['简体中文', '繁体中文', 'English', '日本語', '한국어']) {
-      await onTop(page).getByRole('button', { name: label }).waitFor();
+      await onTop(page).getByRole('button', { name: label, exact: true }).waitFor();
     }
     await shot(page, `translate_sheet_${mode}`);
-    await onTop(page).getByRole('button', { name: 'English' }).click();
+    await onTop(page).getByRole('button', { name: 'English', exact: true }).click();
     await shown.getByText('当前：English（仅本会话）').waitFor();
 
     await shown.getByRole('button', { name: '续费' }).click();

@@ -9,7 +9,7 @@ import { useProviderContainer } from '../../../../../core/providers';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { publicConfigProvider } from '../../../../../domain/settings/settings_providers';
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
-import { pushMembershipShopPage } from '../../../../payment';
+import { popThenPushMembershipShopPage, pushMembershipShopPage } from '../../../../payment';
 import { chatDetailProvider } from '../../providers/chat_detail_provider';
 import { AudioSection } from './audio_section';
 import { DialogueSection } from './dialogue_section';
@@ -68,7 +68,7 @@ export function ChatSettingsDrawer(props: ChatSettingsDrawerProps & { readonly i
     afterFrame(next);
   };
   const openShop = (tab: 0 | 1) => {
-    closeThen(() => void pushMembershipShopPage({ initialTabIndex: tab }));
+    popThenPushMembershipShopPage({ pop: onClose }, { initialTabIndex: tab });
   };
   const openWalletDetail = () => {
     const total = state.wallet?.totalConsumable;
