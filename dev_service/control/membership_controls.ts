@@ -1,5 +1,5 @@
-// Test control of the membership: {"is_member": true} makes the demo account (or "user_id") a
-// member, false takes it away.
+// Test controls of the membership: {"is_member": true} makes the demo account (or "user_id") a
+// member, false takes it away; the member-model quota of a non-member.
 import type { RouteModule } from '../app';
 import { demoUser } from '../fixtures/users';
 import { readControlBody } from './control_body';
@@ -12,5 +12,13 @@ export const membershipControls: RouteModule = (app, context) => {
     if (body.is_member === true) context.store.memberUserIds.add(userId);
     else context.store.memberUserIds.delete(userId);
     return c.json({ ok: true, is_member: context.store.memberUserIds.has(userId) });
+  });
+  /** {"remaining": n}: the demo account's (or "user_id"'s) member-model turns left today. */
+  app.post(`${controlPathPrefix}member-model-quota`, async (c) => {
+    const body = await readControlBody(c);
+    const userId = typeof body.user_id === 'string' ? body.user_id : demoUser.id;
+    const quota = context.store.memberModelQuota;
+    if (typeof body.remaining === 'number') quota.set(userId, body.remaining);
+    return c.json({ ok: true, remaining: quota.remaining(userId), limit: quota.limit });
   });
 };

@@ -1,4 +1,5 @@
-// Test control of the turn streams: how the next turn goes (see fixtures/turn_plan.ts).
+// Test controls of the turn streams: how the next turn goes (see fixtures/turn_plan.ts), and the
+// models the sent turns named.
 import type { RouteModule } from '../app';
 import { turnPlanOf } from '../fixtures/turn_plan';
 import { readControlBody } from './control_body';
@@ -9,4 +10,6 @@ export const turnStreamControls: RouteModule = (app, context) => {
     context.store.turnPlans.push(turnPlanOf(await readControlBody(c)));
     return c.json({ ok: true });
   });
+  /** The "model_id" each sent turn named, oldest first. */
+  app.get(`${controlPathPrefix}turn-streams/model-ids`, (c) => c.json(context.store.turnModelIds));
 };

@@ -365,9 +365,9 @@ export const chatRestRoutes: RouteModule = (app, context) => {
     return c.json({
       items,
       default_model_id: items.find((model) => model.is_default === true)?.id ?? null,
-      is_member: false,
-      daily_member_model_limit: 20,
-      daily_member_model_remaining: 20,
+      is_member: context.store.memberUserIds.has(caller.userId),
+      daily_member_model_limit: context.store.memberModelQuota.limit,
+      daily_member_model_remaining: context.store.memberModelQuota.remaining(caller.userId),
     });
   });
 };

@@ -10,6 +10,7 @@ import {
   sessionActorId,
 } from '../fixtures/phone_state';
 import type { FixtureSession } from '../fixtures/sessions';
+import { storyRoleOf } from '../fixtures/chat_model_quota';
 import { PhoneStreamHub } from '../fixtures/phone_streams';
 import { detailResponse } from '../http/detail';
 import { callerIdOf } from './character_phone_write_check';
@@ -99,16 +100,18 @@ export const phoneRoutes: RouteModule = (app, context) => {
       withSession((c) => data(c, { ...idleUse, task_id: c.req.param('taskId') ?? '' })),
     );
   }
+  // Only for the caller's own sessions, as the session's persona read.
   app.get('/api/v1/phone/story-role', (c) => {
     const caller = callerSessions(c, context);
     if (caller instanceof Response) return caller;
-    return data(c, {
-      name: '剧情人设',
-      avatar_url: null,
-      gender: null,
-      description: null,
-      personality: null,
-    });
+    const sessionId = c.req.query('session_id');
+    let characterId = c.req.query('character_id');
+    if (sessionId !== undefined) {
+      const session = caller.sessions.find((candidate) => candidate.id === sessionId);
+      if (!session) return detailResponse(c, 404, '会话不存在');
+      characterId = session.character_id;
+    }
+    return data(c, storyRoleOf(characterId));
   });
   app.patch(
     `${v1}/story-role-avatar`,

@@ -5,6 +5,7 @@ import type { RouteModule, ServiceContext } from '../app';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
 import { bodyObject, fieldError, textField, type BodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
+import { modelLists } from '../fixtures/chat_history';
 import { newSession, type FixtureSession } from '../fixtures/sessions';
 import { defaultTurnPlan, withPlanWeather, type TurnPlan } from '../fixtures/turn_plan';
 import { scriptedReply, turnScript, type ScriptedReply } from '../fixtures/turn_scripts';
@@ -36,13 +37,30 @@ interface TurnSource {
   readonly phoneUse?: PhoneUse;
   /** A new user message whose round the session keeps (not a regeneration or a phone offer). */
   readonly isSend?: boolean;
+  /** The error code the turn ends with instead of its reply. */
+  readonly refusedWith?: TurnPlan['errorCode'];
+}
+
+/** A non-member's turn on a member-only model spends today's quota; past it, it is refused. */
+function memberModelRefusal(
+  context: ServiceContext,
+  userId: string,
+  modelId: string | undefined,
+): TurnPlan['errorCode'] {
+  const model = (modelLists.chat ?? []).find((candidate) => candidate.id === modelId);
+  if (model?.requires_membership !== true || context.store.memberUserIds.has(userId)) {
+    return undefined;
+  }
+  return context.store.memberModelQuota.spend(userId) ? undefined : 'member_model_daily_limit';
 }
 
 /** Plays the turn and records it on the session. */
 function playTurn(c: Context, context: ServiceContext, caller: Caller, source: TurnSource) {
   const { store } = context;
   const { session } = source;
-  const plan: TurnPlan = store.turnPlans.shift() ?? defaultTurnPlan;
+  const planned: TurnPlan = store.turnPlans.shift() ?? defaultTurnPlan;
+  const plan: TurnPlan =
+    source.refusedWith === undefined ? planned : { ...planned, errorCode: source.refusedWith };
   const banned: TurnPlan = { ...plan, errorCode: 'session_moderation_banned' };
   const script = turnScript(session.character_id, session.character_name);
   const reply: ScriptedReply = withPlanWeather(
@@ -122,11 +140,15 @@ export const turnStreamRoutes: RouteModule = (app, context) => {
       return fieldError(c, 'session_id');
     }
     const round = context.store.turnRounds.get(session.id) ?? 0;
+    const modelId = textField(body, 'model_id');
+    context.store.turnModelIds.push(modelId ?? null);
+    const refusedWith = memberModelRefusal(context, caller.userId, modelId);
     return playTurn(c, context, caller, {
       session,
       round,
       content: body.content,
       isSend: true,
+      ...(refusedWith === undefined ? {} : { refusedWith }),
     });
   });
 

@@ -33,10 +33,13 @@ import type { MiniAppRunPageProps } from '../features/mini_app/presentation/mini
 import type { PhonePreviewPageProps } from '../features/phone/presentation/screens/phone_preview/phone_preview_page';
 import type { VoiceCallPageProps } from '../features/phone/presentation/screens/voice_call/voice_call_page_props';
 import type { DecorationTypeValue } from '../features/stand_ins/decoration_type';
+import type { PersonaManagementPageProps } from '../features/stand_ins/stand_in_pages';
 import { registerPushClickOpeners } from '../core/push/push_click_destinations';
 import { lazyPushClickOpeners } from './push_click_openers_loader';
 import { registerStoryCommentSheet } from '../domain/story_comments/story_comment_sheet';
 import { lazyStoryCommentSheet } from './story_comment_sheet_loader';
+import { registerChatSettingsLinks } from '../features/chat/presentation/widgets/settings_drawer/chat_settings_links';
+import { lazyChatSettingsLinks } from './chat_settings_links_loader';
 
 // Resolved inside core/navigation/app_pages, which also declares `NoParams`.
 declare module '../core/navigation/app_pages' {
@@ -116,6 +119,9 @@ declare module '../core/navigation/app_pages' {
     document: WebViewPageProps;
     /** The report form for a story ("character"), a product or a shop. */
     report: ReportPageProps;
+    walletDetail: { readonly totalConsumable?: number };
+    /** A story's persona masks, opened from its chat. */
+    weChatPersonaManagement: PersonaManagementPageProps;
   }
 
   interface AppPageResults {
@@ -407,6 +413,12 @@ const appRoutes: AppPageTable = {
       import('../features/discover/presentation/screens/report_page').then((m) => m.ReportPage),
     ),
   },
+  walletDetail: { component: lazyComponent(() => standIns().then((m) => m.WalletDetailPage)) },
+  weChatPersonaManagement: {
+    component: lazyComponent(() =>
+      import('./persona_management_route_page').then((m) => m.PersonaManagementRoutePage),
+    ),
+  },
 };
 
 export function registerAppModules(): void {
@@ -414,4 +426,5 @@ export function registerAppModules(): void {
   registerBillingSheets(lazyBillingSheets);
   registerPushClickOpeners(lazyPushClickOpeners);
   registerStoryCommentSheet(lazyStoryCommentSheet);
+  registerChatSettingsLinks(lazyChatSettingsLinks);
 }

@@ -1,6 +1,9 @@
 // What other features use of the payment feature.
 export type { MembershipShopTab } from './presentation/membership_shop_navigation';
-export { pushMembershipShopPage } from './presentation/membership_shop_navigation';
+export {
+  popThenPushMembershipShopPage,
+  pushMembershipShopPage,
+} from './presentation/membership_shop_navigation';
 export { isMemberProvider } from './presentation/providers/is_member_provider';
 export {
   LlmSheetPrimaryButton,

@@ -1,3 +1,4 @@
 // What other features use of the phone feature.
 export { PhoneShellPage } from './presentation/screens/phone_shell_page';
 export { SessionMigrationGate } from './presentation/migration/session_migration_gate';
+export { phoneServiceProvider } from './data/services/phone_service_provider';

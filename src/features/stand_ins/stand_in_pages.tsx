@@ -184,3 +184,55 @@ export function MultiStoryCreationPage({ draft }: { readonly draft?: JsonObject 
 export function SingleCharacterCreatePage({ draft }: { readonly draft: JsonObject }) {
   return <StandInPage title="单人角色编辑" about="编辑角色的设定与开场白" args={draft} />;
 }
+
+/** The wallet's details (earning and wallet), opened with the balance the caller holds. */
+export function WalletDetailPage({ totalConsumable }: { readonly totalConsumable?: number }) {
+  return (
+    <StandInPage
+      title="钱包明细"
+      about="查看星辰的收支与到期"
+      args={{ total_consumable: totalConsumable ?? null }}
+    />
+  );
+}
+
+export interface PersonaManagementPageProps {
+  readonly sessionId?: string;
+  readonly personaId?: string;
+  /** Given only with a session, whose persona the page binds itself. */
+  readonly chatKey?: string;
+  readonly storyRole?: { readonly name: string };
+  /** Given only without a session: the chat keeps the choice for its first send. */
+  readonly onPersonaSelected?: (personaId: string | undefined) => void;
+  /** The user's masks the stand-in offers (the real page reads them itself). */
+  readonly choices?: readonly { readonly id: string; readonly name: string }[];
+}
+
+/** The persona masks of a story (messenger sharing, posts, wallet and masks). */
+export function WeChatPersonaManagementRoutePage({
+  onPersonaSelected,
+  choices = [],
+  storyRole,
+  ...args
+}: PersonaManagementPageProps) {
+  return (
+    <StandInPage
+      title="我的身份"
+      about="选择或管理你的人设面具"
+      args={{ ...args, storyRole: storyRole?.name }}
+    >
+      {onPersonaSelected !== undefined &&
+        choices.map((choice) => (
+          <button
+            key={choice.id}
+            type="button"
+            onClick={() => {
+              onPersonaSelected(choice.id);
+            }}
+          >
+            使用「{choice.name}」
+          </button>
+        ))}
+    </StandInPage>
+  );
+}

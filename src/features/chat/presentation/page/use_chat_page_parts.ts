@@ -19,6 +19,7 @@ import {
   StoryScrollFollower,
   type StoryScrollList,
 } from './story_scroll_follower';
+import { openModelSelector } from '../widgets/settings_drawer/open_model_selector';
 import { useChatLikes } from './use_chat_likes';
 
 /** The novel list while it is attached; the dialogue layout has none. */
@@ -66,6 +67,9 @@ export function useChatPageParts({
         latest.current.page.setChoiceSelectorOpen(open);
       },
       isChoiceSelectorOpen: () => choiceOpen.current,
+      openModelSelector: () => {
+        void openModelSelector(container, chatKey, isMounted);
+      },
     });
     return () => {
       stop();

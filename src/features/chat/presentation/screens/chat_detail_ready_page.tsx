@@ -28,6 +28,7 @@ import { useChatBlockActions } from '../page/block_actions/use_chat_block_action
 import { ChatGradientOverlay } from '../widgets/story_view/chat_gradient_overlay';
 import { useChatTheme } from '../skin/use_chat_theme';
 import { ChatObjectiveSlot } from './chat_objective_slot';
+import { useChatSettingsSlot } from './chat_settings_slot';
 import { ChatStoryArea } from './chat_story_area';
 import type { ChatDetailPageProps } from './chat_detail_page_props';
 import type { ChatDetailPageState } from './use_chat_detail_page_state';
@@ -71,6 +72,7 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
   // Share mode keeps the story alone on the page, over room left for the bar.
   const bottomControls = !share.active;
   const blockActions = useChatBlockActions(page);
+  const settings = useChatSettingsSlot({ props, page, character });
 
   const actions = useMemo(
     () => ({
@@ -95,11 +97,9 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
       loadMoreHistory: () => {
         void engine().loadMoreHistory();
       },
-      openSettings: () => {
-        void engine().checkCharacterVersion();
-      },
+      openSettings: settings.openSettings,
     }),
-    [engine, page, parts],
+    [engine, page, parts, settings.openSettings],
   );
 
   return (
@@ -130,6 +130,7 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
                 onCommentTap={() => void openChatComments(container, character, page.commentCount)}
                 onVoiceTap={() => void parts.toggleVoice()}
                 onSecretTap={devPanel.onSecretTap}
+                onSettingsTap={settings.openSettings}
               />
             </EntranceAnimationWrapper>
             <EntranceAnimationWrapper
@@ -248,6 +249,7 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
           />
         )}
       </SceneLayerStack>
+      {settings.drawer}
     </div>
   );
 }

@@ -21,10 +21,7 @@ const nonEmptyTheme = (character: Character | undefined): ThemeMap | undefined =
   return theme !== undefined && Object.keys(theme).length > 0 ? theme : undefined;
 };
 
-/**
- * The character carries its own chat theme: the settings drawer then offers "角色默认".
- * @internal
- */
+/** The character carries its own chat theme: the settings drawer then offers "角色默认". */
 export const characterHasBackendChatTheme = (character: Character | undefined): boolean =>
   nonEmptyTheme(character) !== undefined;
 
