@@ -27,6 +27,10 @@ import { ChatStoryArea } from './chat_story_area';
 import type { ChatDetailPageProps } from './chat_detail_page_props';
 import type { ChatDetailPageState } from './use_chat_detail_page_state';
 import { useChatDetailSelection } from './use_chat_detail_selection';
+import { ChatSpotlightRail } from '../widgets/spotlight/chat_spotlight_rail';
+import type { SpotlightActor } from '../widgets/spotlight/spotlight_models';
+import { cssFontFamily } from '../utils/chat_skin_style';
+import { usePageSpotlight, useRecentSpeakerActors, useStoryActors } from './chat_spotlight_slot';
 import styles from './chat_detail_page.module.css';
 
 interface ReadyPageProps {
@@ -56,6 +60,10 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
   const bubbleRadius = theme.inputBar?.shape.borderRadius ?? 15;
   const { engine } = page;
   const devPanel = useDevPanelGate(engine);
+  const storyActors = useStoryActors(character);
+  const spotlight = usePageSpotlight(chatKey, storyActors);
+  const speakerActors = useRecentSpeakerActors(chatKey, storyActors);
+  const spotlightFont = cssFontFamily(theme.inputBar?.texts.fontFamily);
 
   const actions = useMemo(
     () => ({
@@ -70,6 +78,9 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
       },
       send: (text: string) => {
         void parts.sendMessage(text);
+      },
+      sendToActor: (text: string, actor: SpotlightActor) => {
+        void parts.sendMessageToActor(text, actor);
       },
       tapToContinue: () => {
         engine().onTapToContinue();
@@ -150,7 +161,13 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
               started={started}
             />
             {!openingChrome && !htmlChatArea && (
-              <EntranceAnimationWrapper started={started} begin={0.4} end={0.75} offset={[0, 30]}>
+              <EntranceAnimationWrapper
+                started={started}
+                begin={0.4}
+                end={0.75}
+                offset={[0, 30]}
+                className={styles.actionRow}
+              >
                 <ChatDetailActionBar
                   showStopPill={inFlight}
                   pillBorderRadius={bubbleRadius}
@@ -159,6 +176,28 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
                   onNextTap={canInput ? actions.next : undefined}
                   onRefreshTap={canInput ? actions.refresh : undefined}
                   onAiChooseTap={canInput ? actions.toggleChoices : undefined}
+                />
+                <ChatSpotlightRail
+                  chatKey={chatKey}
+                  actors={storyActors}
+                  enabled={!openingChrome}
+                  fontFamily={spotlightFont}
+                />
+              </EntranceAnimationWrapper>
+            )}
+            {!openingChrome && htmlChatArea && storyActors.length > 1 && (
+              <EntranceAnimationWrapper
+                started={started}
+                begin={0.48}
+                end={0.82}
+                offset={[0, 30]}
+                className={styles.spotlightAlone}
+              >
+                <ChatSpotlightRail
+                  chatKey={chatKey}
+                  actors={storyActors}
+                  enabled={!openingChrome}
+                  fontFamily={spotlightFont}
                 />
               </EntranceAnimationWrapper>
             )}
@@ -195,6 +234,9 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
                   showPhone={phoneEntryEnabled(character)}
                   onRecordingStart={parts.onRecordingStart}
                   onRecordingEnd={parts.onRecordingEnd}
+                  spotlight={spotlight}
+                  spotlightActors={speakerActors}
+                  onSendToActor={actions.sendToActor}
                 />
               </EntranceAnimationWrapper>
             )}
@@ -242,6 +284,9 @@ interface ChatInputAreaProps {
   readonly showPhone: boolean;
   readonly onRecordingStart: () => void;
   readonly onRecordingEnd: () => void;
+  readonly spotlight: ReturnType<typeof usePageSpotlight>;
+  readonly spotlightActors: readonly SpotlightActor[];
+  readonly onSendToActor: (text: string, actor: SpotlightActor) => void;
 }
 
 /** The input bar, covered by the tap-to-continue bar while the story waits for a tap. */
@@ -256,6 +301,9 @@ function ChatInputArea({
   showPhone,
   onRecordingStart,
   onRecordingEnd,
+  spotlight,
+  spotlightActors,
+  onSendToActor,
 }: ChatInputAreaProps) {
   // Only what the bar shows: a streamed flush of the reply redraws neither bar.
   const waiting = useChatDetailSelection(
@@ -299,6 +347,12 @@ function ChatInputArea({
           showPhone={showPhone}
           canCompose={canCompose}
           canSubmit={canSubmit}
+          spotlightActorName={spotlight.selected?.name}
+          spotlightActorAvatarUrl={spotlight.selected?.avatarUrl}
+          onClearSpotlight={spotlight.clear}
+          spotlightActors={spotlightActors}
+          onSendToActor={onSendToActor}
+          onVoiceSendToActor={onSendToActor}
         />
       )}
       {waiting && (

@@ -144,7 +144,7 @@ export function CustomWebViewInputBar({ ref, ...props }: CustomWebViewInputBarPr
   // The frame keeps the pointer it was pressed with: its moves and release reach the hold as
   // the app's own pointer events would.
   const onPointer = ({ type, pointerId, x, y }: SkinPointer) => {
-    if (type === 'pointerdown') hold.onPointerDown(pointerId, y);
+    if (type === 'pointerdown') hold.onPointerDown({ pointerId, clientX: x, clientY: y });
     else window.dispatchEvent(new PointerEvent(type, { pointerId, clientX: x, clientY: y }));
   };
 
@@ -210,7 +210,7 @@ export function CustomWebViewInputBar({ ref, ...props }: CustomWebViewInputBarPr
       style={{ height: `${String(height)}px` }}
       data-testid="web-input-bar"
       onPointerDown={(event) => {
-        hold.onPointerDown(event.pointerId, event.clientY);
+        hold.onPointerDown(event);
       }}
     >
       {skin.refused ? (
