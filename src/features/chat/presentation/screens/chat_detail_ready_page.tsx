@@ -7,6 +7,7 @@ import { useNavigator } from '../../../../core/navigation';
 import { phoneEntryEnabled } from '../../../../domain/character/character_views';
 import type { Character } from '../../../../domain/character/character';
 import type { ChatTheme } from '../../data/models/chat_theme';
+import type { DrawingReadyEvent } from '../../data/models/chat_stream_event';
 import { SceneDebugPanel } from '../../scene/debug_panel/scene_debug_panel';
 import { SceneLayerStack } from '../../scene/layers/scene_layer_stack';
 import { ChatDetailStatus } from '../providers/chat_detail_state';
@@ -64,6 +65,7 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
   const spotlight = usePageSpotlight(chatKey, storyActors);
   const speakerActors = useRecentSpeakerActors(chatKey, storyActors);
   const spotlightFont = cssFontFamily(theme.inputBar?.texts.fontFamily);
+  const activeDrawing = useChatDetailSelection(chatKey, (s) => s.activeDrawing);
 
   const actions = useMemo(
     () => ({
@@ -254,6 +256,15 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
             />
           ))}
         </div>
+        {activeDrawing && (
+          <Suspense>
+            <ChatDrawingSlot
+              key={drawingKey(activeDrawing)}
+              character={character}
+              drawing={activeDrawing}
+            />
+          </Suspense>
+        )}
         {devPanel.panelVisible && (
           <SceneDebugPanel
             sceneScope={`chat_detail_${character.id}`}
@@ -264,6 +275,24 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
       </SceneLayerStack>
     </div>
   );
+}
+
+// The sketch overlay loads with the first sketch.
+const ChatDrawingSlot = lazy(() =>
+  import('./chat_drawing_slot').then((m) => ({ default: m.ChatDrawingSlot })),
+);
+
+const drawingKeys = new WeakMap<DrawingReadyEvent, number>();
+let lastDrawingKey = 0;
+
+/** One key per sketch event: a new sketch builds a new overlay. */
+function drawingKey(drawing: DrawingReadyEvent): number {
+  let key = drawingKeys.get(drawing);
+  if (key === undefined) {
+    key = ++lastDrawingKey;
+    drawingKeys.set(drawing, key);
+  }
+  return key;
 }
 
 // Only a skin with an HTML bar loads the frame host.

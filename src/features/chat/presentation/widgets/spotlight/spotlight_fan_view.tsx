@@ -2,7 +2,7 @@
 // slots flying out from the origin one after another, and the hint pill above the highest slot.
 import { useSyncExternalStore } from 'react';
 import { useValueNotifier, type ValueNotifier } from '../../../../../core/utils/value_notifier';
-import type { FanAnimation } from './fan_animation';
+import type { FrameAnimation } from '../../utils/frame_animation';
 import { lerpPoint, staggeredProgress, type Point } from './spotlight_fan_geometry';
 import type { SpotlightActor } from './spotlight_models';
 import { SpotlightAvatar } from './spotlight_avatar';
@@ -16,7 +16,7 @@ export interface FanHint {
 }
 
 export interface SpotlightFanViewProps {
-  readonly animation: FanAnimation;
+  readonly animation: FrameAnimation;
   readonly origin: Point;
   readonly slots: readonly Point[];
   readonly items: readonly FanItem[];

@@ -4,7 +4,7 @@
 import { impact, selectionClick } from '../../../../../core/native/haptic_feedback';
 import { ValueNotifier } from '../../../../../core/utils/value_notifier';
 import { appRootOverlay, type RootOverlay } from '../../../../../core/widgets/overlay_entries';
-import { browserFrames, FanAnimation, type FrameSource } from './fan_animation';
+import { browserFrames, FrameAnimation, type FrameSource } from '../../utils/frame_animation';
 import { fanHitTest, sendFanSlots, type Point } from './spotlight_fan_geometry';
 import type { SpotlightActor } from './spotlight_models';
 import { SpotlightFanView, type FanHint } from './spotlight_fan_view';
@@ -19,7 +19,7 @@ function sendHint(actors: readonly SpotlightActor[], index: number | undefined):
 }
 
 export class SpotlightSendFan {
-  readonly #animation: FanAnimation;
+  readonly #animation: FrameAnimation;
   #removeEntry: (() => void) | undefined;
   #actors: readonly SpotlightActor[] = [];
   #slots: readonly Point[] = [];
@@ -31,7 +31,7 @@ export class SpotlightSendFan {
     frames: FrameSource = browserFrames,
     readonly overlay: () => RootOverlay | undefined = appRootOverlay,
   ) {
-    this.#animation = new FanAnimation(240, 150, frames);
+    this.#animation = new FrameAnimation(240, 150, frames);
   }
 
   get isOpen(): boolean {

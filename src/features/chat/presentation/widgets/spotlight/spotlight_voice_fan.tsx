@@ -4,7 +4,7 @@
 import { impact, selectionClick } from '../../../../../core/native/haptic_feedback';
 import { ValueNotifier } from '../../../../../core/utils/value_notifier';
 import { appRootOverlay, type RootOverlay } from '../../../../../core/widgets/overlay_entries';
-import { browserFrames, FanAnimation, type FrameSource } from './fan_animation';
+import { browserFrames, FrameAnimation, type FrameSource } from '../../utils/frame_animation';
 import { voiceFanCandidate, voiceFanSlots, type Point } from './spotlight_fan_geometry';
 import type { SpotlightActor } from './spotlight_models';
 import { SpotlightFanView, type FanHint } from './spotlight_fan_view';
@@ -19,7 +19,7 @@ function voiceHint(actors: readonly SpotlightActor[], index: number | undefined)
 }
 
 export class SpotlightVoiceFanSession {
-  #animation: FanAnimation | undefined;
+  #animation: FrameAnimation | undefined;
   #removeEntry: (() => void) | undefined;
   #actors: readonly SpotlightActor[] = [];
   #slots: readonly Point[] = [];
@@ -45,7 +45,7 @@ export class SpotlightVoiceFanSession {
     this.#slots = voiceFanSlots(origin, this.#actors.length + 1);
     this.#highlighted.value = undefined;
     this.#animation?.dispose();
-    const animation = new FanAnimation(240, 150, this.frames);
+    const animation = new FrameAnimation(240, 150, this.frames);
     this.#animation = animation;
     const shownActors = this.#actors;
     this.#removeEntry = this.overlay()?.insert(

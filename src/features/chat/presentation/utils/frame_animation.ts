@@ -1,6 +1,6 @@
-// A 0..1 animation run forward or in reverse over the frames of a frame source: the fans' open
-// and close. Each run's end handler runs once, when it completes or is cancelled by a new run or
-// by disposal.
+// A 0..1 animation run forward or in reverse over the frames of a frame source (the spotlight
+// fans, the sketch bubble). Each run's end handler runs once, when it completes or is cancelled
+// by a new run or by disposal.
 
 export interface FrameSource {
   now(): number;
@@ -16,7 +16,7 @@ export const browserFrames: FrameSource = {
   },
 };
 
-export class FanAnimation {
+export class FrameAnimation {
   #value = 0;
   #frame: number | undefined;
   #onEnd: (() => void) | undefined;
