@@ -5,7 +5,13 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appTest, type AppPage } from './support/app_test';
-import { chatRoutePage, keyboardField, openSession, readToTheEnd, storyView } from './support/chat_page';
+import {
+  chatRoutePage,
+  keyboardField,
+  openSession,
+  readToTheEnd,
+  storyView,
+} from './support/chat_page';
 import { devService } from './support/dev_service_control';
 import { onTop } from './support/on_top';
 import { keepScreenshot, keepMovingScreenshot } from './support/screenshots';
@@ -170,9 +176,9 @@ appTest(
     await page.mouse.down();
     await fan.waitFor();
     await waitForScreenAtRest(page);
-    const slots = await fan.locator('[data-slot]').evaluateAll((items) =>
-      items.map((item) => item.getAttribute('data-slot')),
-    );
+    const slots = await fan
+      .locator('[data-slot]')
+      .evaluateAll((items) => items.map((item) => item.getAttribute('data-slot')));
     expect(slots.slice(0, 2)).toEqual(['苏晚', '顾言']);
     const target = await centre(fan.locator('[data-slot="顾言"] > div'));
     await page.mouse.move(target.x, target.y, { steps: 5 });

@@ -6,8 +6,7 @@ import { serviceOrigin } from '../http/service_origin';
 import { readControlBody } from './control_body';
 import { controlPathPrefix } from './control_routes';
 
-const isCastName = (value: unknown): value is CastName =>
-  castNames.some((name) => name === value);
+const isCastName = (value: unknown): value is CastName => castNames.some((name) => name === value);
 
 export const chatCastControls: RouteModule = (app, context) => {
   /** {"character_id", "cast": "three" | "seven" | "same_name" | "one", "face"?: bool (true)}. */

@@ -43,7 +43,10 @@ export interface PageSpotlight {
   readonly clear: () => void;
 }
 
-export function usePageSpotlight(chatKey: string, actors: readonly SpotlightActor[]): PageSpotlight {
+export function usePageSpotlight(
+  chatKey: string,
+  actors: readonly SpotlightActor[],
+): PageSpotlight {
   const container = useProviderContainer();
   const state = useProvider(spotlightControllerProvider(chatKey));
   const selected = currentSpotlightActor(state, actors);

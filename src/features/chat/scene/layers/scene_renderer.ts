@@ -61,7 +61,6 @@ export interface SceneRendererOptions {
   readonly takeSnapshot?: (layers: Container) => Texture;
 }
 
-
 /**
  * How the scene's Pixi application is made.
  * @internal

@@ -24,7 +24,10 @@ export interface PlacementInput {
 const clamp = (value: number, low: number, high: number) =>
   Math.min(Math.max(value, low), Math.max(low, high));
 
-export function bubblePosition(input: PlacementInput): { readonly left: number; readonly top: number } {
+export function bubblePosition(input: PlacementInput): {
+  readonly left: number;
+  readonly top: number;
+} {
   const { screenWidth: W, screenHeight: H, faceRect: face, imageSize } = input;
   if (!face || !imageSize || imageSize.height <= 0) {
     return { left: W - 50 - bubbleWidth, top: 0.25 * H };

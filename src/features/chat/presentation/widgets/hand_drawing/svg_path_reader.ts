@@ -98,7 +98,10 @@ export function readSvgPath(data: string): FlatPath {
     for (let i = 1; i <= curvePieces; i += 1) {
       const t = i / curvePieces;
       const u = 1 - t;
-      out.lineTo(u * u * sx + 2 * u * t * x1 + t * t * x2, u * u * sy + 2 * u * t * y1 + t * t * y2);
+      out.lineTo(
+        u * u * sx + 2 * u * t * x1 + t * t * x2,
+        u * u * sy + 2 * u * t * y1 + t * t * y2,
+      );
     }
   };
 

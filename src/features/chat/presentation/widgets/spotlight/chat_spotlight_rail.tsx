@@ -30,10 +30,17 @@ export function pillStackLayout(count: number): {
   const shown = Math.min(count, stackedAvatars);
   const offsets = Array.from({ length: shown }, (_, index) => 11 * index);
   const width = shown === 0 ? 0 : 11 * (shown - 1) + 17;
-  return count > stackedAvatars ? { offsets, width, countLabel: String(count) } : { offsets, width };
+  return count > stackedAvatars
+    ? { offsets, width, countLabel: String(count) }
+    : { offsets, width };
 }
 
-export function ChatSpotlightRail({ chatKey, actors, enabled, fontFamily }: ChatSpotlightRailProps) {
+export function ChatSpotlightRail({
+  chatKey,
+  actors,
+  enabled,
+  fontFamily,
+}: ChatSpotlightRailProps) {
   const container = useProviderContainer();
   const state = useProvider(spotlightControllerProvider(chatKey));
   const controller = () => container.read(spotlightControllerProvider(chatKey).notifier);

@@ -32,7 +32,4 @@ export class SpotlightController extends Notifier<SpotlightState> {
 export const spotlightControllerProvider = family<
   string,
   NotifierProvider<SpotlightState, SpotlightController>
->(
-  () => notifierProvider(() => new SpotlightController()),
-  { name: 'spotlightControllerProvider' },
-);
+>(() => notifierProvider(() => new SpotlightController()), { name: 'spotlightControllerProvider' });

@@ -82,7 +82,9 @@ describe('staggered entrance', () => {
   it('later slots start later and overshoot before they settle', () => {
     expect(staggeredProgress(0.07, 1, 0.07)).toBe(0);
     expect(staggeredProgress(0.5, 0, 0.07)).toBeGreaterThan(0.5);
-    expect(Math.max(...[0.7, 0.8, 0.9].map((t) => staggeredProgress(t, 0, 0.07)))).toBeGreaterThan(1);
+    expect(Math.max(...[0.7, 0.8, 0.9].map((t) => staggeredProgress(t, 0, 0.07)))).toBeGreaterThan(
+      1,
+    );
     expect(staggeredProgress(1, 5, 0.07)).toBe(1);
   });
 });

@@ -52,9 +52,7 @@ export const sendFanSlots = (origin: Point, count: number): Point[] =>
 
 /** The first slot, in slot order, within the hit radius. */
 export function fanHitTest(slots: readonly Point[], at: Point): number | undefined {
-  const index = slots.findIndex(
-    (slot) => Math.hypot(slot.x - at.x, slot.y - at.y) <= fanHitRadius,
-  );
+  const index = slots.findIndex((slot) => Math.hypot(slot.x - at.x, slot.y - at.y) <= fanHitRadius);
   return index === -1 ? undefined : index;
 }
 

@@ -8,7 +8,8 @@ import type { SpotlightActor } from './spotlight_models';
 import { SpotlightAvatar } from './spotlight_avatar';
 import styles from './spotlight.module.css';
 
-export type FanItem = { readonly kind: 'cancel' } | { readonly kind: 'actor'; readonly actor: SpotlightActor };
+export type FanItem =
+  { readonly kind: 'cancel' } | { readonly kind: 'actor'; readonly actor: SpotlightActor };
 
 export interface FanHint {
   readonly text: string;

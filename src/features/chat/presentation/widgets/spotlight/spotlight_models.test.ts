@@ -15,7 +15,11 @@ describe('spotlightActorsFromCharacter', () => {
     ['two maps of one trimmed name', [{ name: 'A' }, { name: ' A ' }], []],
     ['one named, one without a name', [{ name: 'A' }, { name: '  ' }, { id: 3 }], []],
     ['two distinct names', [{ name: ' A' }, { name: 'B ' }], ['A', 'B']],
-    ['the first of a name wins', [{ name: 'A', avatar_url: 'a1' }, { name: 'B' }, { name: 'A', avatar_url: 'a2' }], ['A', 'B']],
+    [
+      'the first of a name wins',
+      [{ name: 'A', avatar_url: 'a1' }, { name: 'B' }, { name: 'A', avatar_url: 'a2' }],
+      ['A', 'B'],
+    ],
     ['a name that is not text is skipped', [{ name: 7 }, { name: 'A' }, { name: 'B' }], ['A', 'B']],
   ])('%s', (_case, actors, expected) => {
     expect(names(spotlightActorsFromCharacter({ actors }))).toEqual(expected);
@@ -37,7 +41,11 @@ describe('orderActorsByRecentSpeakers', () => {
   const [a, b, c] = [spotlightActor('A'), spotlightActor('B'), spotlightActor('C')];
 
   it.each([
-    ['the latest speakers first, then the rest in story order', ['B', '', 'A', 'B', 'X'], ['B', 'A', 'C']],
+    [
+      'the latest speakers first, then the rest in story order',
+      ['B', '', 'A', 'B', 'X'],
+      ['B', 'A', 'C'],
+    ],
     ['no known speaker keeps the list', ['X', undefined, ' '], ['A', 'B', 'C']],
     ['names are trimmed', [' C '], ['C', 'A', 'B']],
     ['it stops once every actor is placed', ['C', 'B', 'A', 'X'], ['C', 'B', 'A']],

@@ -52,7 +52,11 @@ export function SpotlightSendButton(props: SpotlightSendButtonProps) {
     const box = button.current?.getBoundingClientRect();
     if (!now.enabled || now.actors.length < 2 || fan.isOpen || !box || box.width === 0) return;
     longPressed.current = true;
-    fan.open(now.actors, { x: box.left + box.width / 2, y: box.top + box.height / 2 }, now.fontFamily);
+    fan.open(
+      now.actors,
+      { x: box.left + box.width / 2, y: box.top + box.height / 2 },
+      now.fontFamily,
+    );
   };
 
   const onPointerDown = (event: PointerEvent<HTMLButtonElement>) => {
@@ -63,7 +67,11 @@ export function SpotlightSendButton(props: SpotlightSendButtonProps) {
     pointer.start(id, {
       onMove: (at) => {
         const start = pressStart.current;
-        if (timer.current !== undefined && start && Math.hypot(at.x - start.x, at.y - start.y) > slopPx) {
+        if (
+          timer.current !== undefined &&
+          start &&
+          Math.hypot(at.x - start.x, at.y - start.y) > slopPx
+        ) {
           cancelPress();
           pointer.end();
           return;

@@ -53,7 +53,10 @@ export class SpotlightVoiceFanSession {
         animation={animation}
         origin={origin}
         slots={this.#slots}
-        items={[{ kind: 'cancel' }, ...shownActors.map((actor) => ({ kind: 'actor' as const, actor }))]}
+        items={[
+          { kind: 'cancel' },
+          ...shownActors.map((actor) => ({ kind: 'actor' as const, actor })),
+        ]}
         highlighted={this.#highlighted}
         scrimOpacity={0.3}
         staggerPerSlot={0.07}
