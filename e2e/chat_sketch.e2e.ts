@@ -57,7 +57,9 @@ async function sendWithSketch(
 const sketch = (page: Page) => chatRoutePage(page).getByTestId('hand-drawing');
 
 async function sketchBox(page: Page) {
-  await sketch(page).and(page.locator('[data-phase="done"]')).waitFor({ timeout: 20_000 });
+  await chatRoutePage(page)
+    .locator('[data-testid="hand-drawing"][data-phase="done"]')
+    .waitFor({ timeout: 20_000 });
   const box = await sketch(page).boundingBox();
   const frame = await chatRoutePage(page).boundingBox();
   if (!box || !frame) throw new Error('not shown');

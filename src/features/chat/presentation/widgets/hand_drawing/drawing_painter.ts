@@ -20,6 +20,7 @@ export type DrawingCanvas = Pick<
   | 'lineJoin'
 >;
 
+/** @internal */
 export function viewBoxFit(box: ViewBox, width: number, height: number) {
   const s = Math.max(0, Math.min(width / box.width, height / box.height));
   return {

@@ -10,7 +10,7 @@ export interface ViewBox {
   readonly height: number;
 }
 
-export interface ReadStroke {
+interface ReadStroke {
   readonly path: FlatPath;
   /** A CSS colour. */
   readonly color: string;
@@ -32,6 +32,7 @@ const numberOr = (text: string, fallback: number) => {
   return text.trim() !== '' && Number.isFinite(value) ? value : fallback;
 };
 
+/** @internal */
 export function parseViewBox(text: string): ViewBox {
   const parts = text.split(' ');
   if (parts.length !== 4) return defaultViewBox;
@@ -46,7 +47,10 @@ export function parseViewBox(text: string): ViewBox {
   return box.width === 0 && box.height === 0 ? defaultViewBox : box;
 }
 
-/** "#RRGGBB" or "#AARRGGBB" as a CSS colour; other lengths are white; non-hex cannot be read. */
+/**
+ * "#RRGGBB" or "#AARRGGBB" as a CSS colour; other lengths are white; non-hex cannot be read.
+ * @internal
+ */
 export function parseHexColor(text: string): string | undefined {
   const hex = text.replace('#', '');
   if (hex.length !== 6 && hex.length !== 8) return 'rgba(255, 255, 255, 1)';

@@ -12,7 +12,7 @@ export interface SketchTimelineListener {
   readonly onComplete: () => void;
 }
 
-export const entranceMs = 500;
+const entranceMs = 500;
 
 export class SketchTimeline {
   readonly #entrance: FrameAnimation;

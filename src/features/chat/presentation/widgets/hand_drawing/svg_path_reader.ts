@@ -19,6 +19,7 @@ const curvePieces = 16;
 
 type Token = string | number;
 
+/** @internal */
 export function tokenizePathData(data: string): Token[] {
   const tokens: Token[] = [];
   for (const match of data.matchAll(tokenPattern)) {

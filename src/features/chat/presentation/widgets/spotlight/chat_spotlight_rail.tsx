@@ -11,7 +11,7 @@ import type { SpotlightActor, SpotlightState } from './spotlight_models';
 import { SpotlightAvatar } from './spotlight_avatar';
 import styles from './chat_spotlight_rail.module.css';
 
-export const panelCloseDelayMs = 260;
+const panelCloseDelayMs = 260;
 const stackedAvatars = 3;
 
 export interface ChatSpotlightRailProps {
@@ -21,7 +21,10 @@ export interface ChatSpotlightRailProps {
   readonly fontFamily?: string | undefined;
 }
 
-/** The left offset of each stacked avatar and the stack's width. */
+/**
+ * The left offset of each stacked avatar and the stack's width.
+ * @internal
+ */
 export function pillStackLayout(count: number): {
   readonly offsets: readonly number[];
   readonly width: number;

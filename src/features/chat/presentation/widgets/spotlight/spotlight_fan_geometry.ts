@@ -7,8 +7,8 @@ export interface Point {
 }
 
 /** A finger this close to a slot's centre (or closer) is on it. */
-export const fanHitRadius = 36;
-export const fanAvatarSize = 46;
+const fanHitRadius = 36;
+const fanAvatarSize = 46;
 
 interface ArcRule {
   readonly minRadius: number;
@@ -65,7 +65,7 @@ export function voiceFanCandidate(slots: readonly Point[], at: Point): number | 
 }
 
 /** Overshoots 1 briefly before it settles. */
-export function easeOutBack(t: number): number {
+function easeOutBack(t: number): number {
   const c1 = 1.70158;
   const c3 = c1 + 1;
   return 1 + c3 * Math.pow(t - 1, 3) + c1 * Math.pow(t - 1, 2);

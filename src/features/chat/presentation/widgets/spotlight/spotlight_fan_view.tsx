@@ -8,7 +8,7 @@ import type { SpotlightActor } from './spotlight_models';
 import { SpotlightAvatar } from './spotlight_avatar';
 import styles from './spotlight.module.css';
 
-export type FanItem =
+type FanItem =
   { readonly kind: 'cancel' } | { readonly kind: 'actor'; readonly actor: SpotlightActor };
 
 export interface FanHint {

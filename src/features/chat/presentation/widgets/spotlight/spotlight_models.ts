@@ -15,6 +15,7 @@ export interface SpotlightState {
 
 export const emptySpotlightState: SpotlightState = {};
 
+/** @internal */
 export function spotlightActor(name: string, avatarUrl?: string): SpotlightActor {
   const url = avatarUrl?.trim() ?? '';
   return url === '' ? { name: name.trim() } : { name: name.trim(), avatarUrl: url };

@@ -5,7 +5,7 @@ import { VoiceHoldPointerSession } from '../../../../../core/voice/voice_hold_po
 import { SpotlightSendFan } from './spotlight_send_fan';
 import type { SpotlightActor } from './spotlight_models';
 
-export const sendLongPressMs = 280;
+const sendLongPressMs = 280;
 const slopPx = 10;
 
 export interface SpotlightSendButtonProps {

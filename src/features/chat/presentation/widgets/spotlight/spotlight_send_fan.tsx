@@ -10,6 +10,7 @@ import type { SpotlightActor } from './spotlight_models';
 import { SpotlightFanView, type FanHint } from './spotlight_fan_view';
 
 const maxSendFanActors = 6;
+/** @internal */
 export const pickedCollapseDelayMs = 140;
 
 function sendHint(actors: readonly SpotlightActor[], index: number | undefined): FanHint {
