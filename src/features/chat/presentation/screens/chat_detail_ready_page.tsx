@@ -360,6 +360,11 @@ function ChatInputArea({
             showPhone={showPhone}
             enabled={canCompose}
             canSubmit={canSubmit}
+            spotlightActorName={spotlight.selected?.name}
+            spotlightActorAvatarUrl={spotlight.selected?.avatarUrl}
+            onClearSpotlight={spotlight.clear}
+            spotlightActors={spotlightActors}
+            onVoiceSendToActor={onSendToActor}
           />
         </Suspense>
       ) : (
