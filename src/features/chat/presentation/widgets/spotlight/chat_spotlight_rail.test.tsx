@@ -50,15 +50,21 @@ describe('ChatSpotlightRail', () => {
     fireEvent.click(screen.getByRole('button', { name: '苏晚' }));
     expect(selected()).toBe('苏晚');
     expect(screen.getByRole('button', { name: '定向：苏晚' })).toBeTruthy();
-    act(() => vi.advanceTimersByTime(259));
+    act(() => {
+      vi.advanceTimersByTime(259);
+    });
     expect(screen.queryByRole('dialog')).not.toBeNull();
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(screen.queryByRole('dialog')).toBeNull();
 
     fireEvent.click(screen.getByRole('button', { name: '定向：苏晚' }));
     fireEvent.click(screen.getByRole('button', { name: '苏晚' }));
     expect(selected()).toBeUndefined();
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     expect(screen.queryByRole('dialog')).not.toBeNull();
   });
 
