@@ -106,6 +106,7 @@ import { membershipRoutes } from './membership_routes';
 import { membershipControls } from '../control/membership_controls';
 import { developerControls } from '../control/developer_controls';
 import { turnStreamControls } from '../control/turn_stream_controls';
+import { chatCastControls } from '../control/chat_cast_controls';
 import { turnStreamRoutes } from './turn_stream_routes';
 
 import { identityControls } from '../control/identity_controls';
@@ -238,6 +239,7 @@ export const routeModules: readonly RouteModule[] = [
   notificationControls,
   notificationRoutes,
   turnStreamControls,
+  chatCastControls,
   turnStreamRoutes,
   identityControls,
   identityRoutes,

@@ -103,6 +103,7 @@ function events(turn: StreamedTurn, plan: TurnPlan): StreamEvent[] {
     ...opening,
     ...(turn.phoneUse ? phoneUseEvents(turn.phoneUse) : []),
     ...deltas(text, plan),
+    ...(plan.drawing ? [event('drawing_ready', plan.drawing, plan.cadenceMs)] : []),
     ...(plan.omitEnd ? [] : [event('message_end', end, plan.cadenceMs)]),
   ];
 }

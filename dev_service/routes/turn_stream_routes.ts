@@ -9,6 +9,7 @@ import { modelLists } from '../fixtures/chat_history';
 import { newSession, type FixtureSession } from '../fixtures/sessions';
 import { defaultTurnPlan, withPlanWeather, type TurnPlan } from '../fixtures/turn_plan';
 import { scriptedReply, turnScript, type ScriptedReply } from '../fixtures/turn_scripts';
+import { castReply } from '../fixtures/chat_casts';
 import { detailResponse } from '../http/detail';
 import { timedBody, turnStreamWrites, type PhoneUse } from './turn_stream_body';
 import { recordSentTurn } from './turn_records';
@@ -63,10 +64,13 @@ function playTurn(c: Context, context: ServiceContext, caller: Caller, source: T
     source.refusedWith === undefined ? planned : { ...planned, errorCode: source.refusedWith };
   const banned: TurnPlan = { ...plan, errorCode: 'session_moderation_banned' };
   const script = turnScript(session.character_id, session.character_name);
+  const cast = store.chatCasts.get(session.character_id);
   const reply: ScriptedReply = withPlanWeather(
     source.phoneUse
       ? { segments: script.phone_offer, choices: [] }
-      : scriptedReply(script, source.round),
+      : cast
+        ? castReply(cast, source.round)
+        : scriptedReply(script, source.round),
     plan,
   );
   store.turnCount += 1;
@@ -121,6 +125,7 @@ export const turnStreamRoutes: RouteModule = (app, context) => {
     const caller = callerOf(c, context);
     if (caller instanceof Response) return caller;
     const body = await requestBody(c);
+    context.store.turnBodies.push({ path: '/chat/messages', body });
     if (typeof body.content !== 'string') return fieldError(c, 'content');
     const sessionId = textField(body, 'session_id');
     const characterId = textField(body, 'character_id');
@@ -152,9 +157,13 @@ export const turnStreamRoutes: RouteModule = (app, context) => {
     });
   });
 
-  app.post('/api/v1/chat/sessions/:id/retry', (c) => {
+  app.post('/api/v1/chat/sessions/:id/retry', async (c) => {
     const caller = callerOf(c, context);
     if (caller instanceof Response) return caller;
+    context.store.turnBodies.push({
+      path: `/chat/sessions/${c.req.param('id')}/retry`,
+      body: bodyObject(await readJsonBody(c).catch(() => ({}))),
+    });
     const session = findSession(c, caller);
     if (session instanceof Response) return session;
     const round = Math.max(0, (context.store.turnRounds.get(session.id) ?? 1) - 1);

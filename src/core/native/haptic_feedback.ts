@@ -13,10 +13,19 @@ export async function selectionClick(): Promise<void> {
   }
 }
 
-/** A short knock: light for a switch, a drag that begins or a recording's start; medium for a long press. */
-export async function impact(style: 'light' | 'medium'): Promise<void> {
+const impactStyles = {
+  light: ImpactStyle.Light,
+  medium: ImpactStyle.Medium,
+  heavy: ImpactStyle.Heavy,
+} as const;
+
+/**
+ * A short knock: light for a switch, a drag that begins or a recording's start; medium for a long
+ * press; heavy for a fan that opens under the finger.
+ */
+export async function impact(style: keyof typeof impactStyles): Promise<void> {
   try {
-    await Haptics.impact({ style: style === 'light' ? ImpactStyle.Light : ImpactStyle.Medium });
+    await Haptics.impact({ style: impactStyles[style] });
   } catch {
     // no haptics on this device
   }

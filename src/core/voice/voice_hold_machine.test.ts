@@ -45,7 +45,7 @@ function setUp({ enabled = true } = {}) {
   };
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
   const pressAndStart = async () => {
-    machine.press(1, 500);
+    machine.press(1, { x: 0, y: 500 });
     start.resolve(true);
     await settle();
   };
@@ -106,7 +106,7 @@ describe('a hold-to-talk gesture', () => {
 
   it('a release while starting sends nothing and cancels the start when it answers', async () => {
     const { machine, voice, seen, mixer, start, pointer, settle } = setUp();
-    machine.press(1, 500);
+    machine.press(1, { x: 0, y: 500 });
     pointer('pointerup');
     await settle();
     expect(machine.flags.recording).toBe(false);
@@ -122,7 +122,7 @@ describe('a hold-to-talk gesture', () => {
 
   it('a start that fails ends the hold quietly', async () => {
     const { machine, seen, mixer, start, settle } = setUp();
-    machine.press(1, 500);
+    machine.press(1, { x: 0, y: 500 });
     start.resolve(false);
     await settle();
     expect(machine.flags.recording).toBe(false);
@@ -144,7 +144,7 @@ describe('a hold-to-talk gesture', () => {
 
   it('ignores "ready" while starting', async () => {
     const { machine, voice, start, settle } = setUp();
-    machine.press(1, 500);
+    machine.press(1, { x: 0, y: 500 });
     voice.statusStream.emit('ready');
     start.resolve(true);
     await settle();
@@ -166,7 +166,7 @@ describe('a hold-to-talk gesture', () => {
     const { machine, voice, seen, pointer, settle, pressAndStart } = setUp();
     voice.stopListening.mockResolvedValue('一');
     await pressAndStart();
-    machine.press(2, 300);
+    machine.press(2, { x: 0, y: 300 });
     pointer('pointerup', 100, 2);
     await settle();
     expect(machine.flags.recording).toBe(true);
@@ -190,7 +190,7 @@ describe('a hold-to-talk gesture', () => {
     ['starting', false],
   ])('leaving mid-hold (%s) stops the microphone and resumes the music', async (_, started) => {
     const { machine, voice, mixer, start, settle, pointer } = setUp();
-    machine.press(1, 500);
+    machine.press(1, { x: 0, y: 500 });
     if (started) {
       start.resolve(true);
       await settle();
@@ -207,7 +207,7 @@ describe('a hold-to-talk gesture', () => {
 
   it('a disabled bar takes no press', () => {
     const { machine, voice } = setUp({ enabled: false });
-    machine.press(1, 500);
+    machine.press(1, { x: 0, y: 500 });
     expect(voice.startListening).not.toHaveBeenCalled();
   });
 });

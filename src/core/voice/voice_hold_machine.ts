@@ -3,7 +3,8 @@
 // number makes a start that answers after the hold ended harmless (it is cancelled at once), and
 // disposing the machine mid-hold stops the microphone and resumes the music. The bars that use it
 // draw from its flags and hear the level and the live transcript separately, so those frequent
-// changes never redraw the bar itself.
+// changes never redraw the bar itself. While a fan of targets is open over the bar, the finger
+// is the fan's: it decides the cancel and the target the recognised text goes to.
 import type { AudioManager } from '../audio/audio_manager';
 import { impact, selectionClick } from '../native/haptic_feedback';
 import { VoiceHoldPointerSession } from './voice_hold_pointer_session';
@@ -39,14 +40,31 @@ type HoldMixer = Pick<
   'pauseBgm' | 'pauseAmbient' | 'stopTts' | 'resumeAfterInterruption'
 >;
 
-export interface VoiceHoldMachineOptions {
+export interface HoldPoint {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** Targets opened over the bar while it is held. */
+export interface VoiceHoldFan<T> {
+  readonly isShown: boolean;
+  readonly inCancelZone: boolean;
+  updatePointer(at: HoldPoint): void;
+  /** The finger lifted there: the target under it, or the cancel slot. */
+  release(at: HoldPoint): { readonly target?: T; readonly cancel: boolean };
+  /** Closes it (animated). */
+  end(): void;
+}
+
+export interface VoiceHoldMachineOptions<T = never> {
   readonly voice: HoldVoice;
   readonly mixer: () => HoldMixer;
   /** Strictly more than this many pixels upwards arms the cancel. */
   readonly cancelDistance: number;
   readonly isEnabled: () => boolean;
-  /** The trimmed, non-empty recognised text of a released hold. */
-  readonly onText: (text: string) => void;
+  /** The trimmed, non-empty recognised text of a released hold, with the fan's target if any. */
+  readonly onText: (text: string, target?: T) => void;
+  readonly fan?: () => VoiceHoldFan<T> | undefined;
   /** A failure banner (nothing recognised, a recognition error). */
   readonly onNotice: (text: string) => void;
   readonly onFlags: (flags: VoiceHoldFlags) => void;
@@ -65,18 +83,19 @@ export interface VoiceHoldMachineOptions {
 
 type VoiceHoldOutcome = 'delivering' | 'cancelled' | 'startFailed';
 
-export class VoiceHoldMachine {
-  readonly #options: VoiceHoldMachineOptions;
+export class VoiceHoldMachine<T = never> {
+  readonly #options: VoiceHoldMachineOptions<T>;
   readonly #pointer = new VoiceHoldPointerSession();
   #flags: VoiceHoldFlags = idleVoiceHoldFlags;
   #generation = 0;
   #lastTranscript = '';
-  #startY = 0;
+  #start = { x: 0, y: 0 };
+  #target: T | undefined;
   #holdOpen = false;
   #subscriptions: (() => void)[] = [];
   #disposed = false;
 
-  constructor(options: VoiceHoldMachineOptions) {
+  constructor(options: VoiceHoldMachineOptions<T>) {
     this.#options = options;
   }
 
@@ -85,27 +104,29 @@ export class VoiceHoldMachine {
   }
 
   /** A press on the bar; a second finger during a hold changes nothing. */
-  press(pointerId: number, y: number): void {
+  press(pointerId: number, at: HoldPoint): void {
     if (this.#disposed || !this.#options.isEnabled()) return;
     if (this.#pointer.active || this.#flags.recording) return;
-    this.#startY = y;
+    this.#start = at;
+    this.#target = undefined;
     this.#pointer.start(pointerId, {
-      onMove: ({ y: at }) => {
-        this.#move(at);
+      onMove: (position) => {
+        this.#move(position);
       },
-      onUp: ({ y: at }) => {
-        this.#release(at);
+      onUp: (position) => {
+        this.#release(position);
       },
       onCancel: () => {
         this.#pointerCancelled();
       },
     });
-    void this.#start();
+    void this.#begin();
   }
 
   /** Ends a hold without sending or showing anything (the page goes, the bar hides). */
   forceStop(): void {
     this.#pointer.end();
+    this.#endFan();
     if (!this.#flags.recording && !this.#flags.starting && !this.#holdOpen) return;
     this.#endQuietly();
   }
@@ -113,6 +134,16 @@ export class VoiceHoldMachine {
   dispose(): void {
     this.forceStop();
     this.#disposed = true;
+  }
+
+  #shownFan(): VoiceHoldFan<T> | undefined {
+    const fan = this.#options.fan?.();
+    return fan?.isShown === true ? fan : undefined;
+  }
+
+  #endFan(): void {
+    this.#shownFan()?.end();
+    this.#target = undefined;
   }
 
   #set(changes: Partial<VoiceHoldFlags>): void {
@@ -170,6 +201,7 @@ export class VoiceHoldMachine {
       voice.asrFailStream.listen((message) => {
         if (this.#flags.recording || this.#flags.starting) {
           this.#pointer.end();
+          this.#endFan();
           this.#endQuietly();
         }
         this.#options.onFailure?.(message);
@@ -178,7 +210,7 @@ export class VoiceHoldMachine {
     ];
   }
 
-  async #start(): Promise<void> {
+  async #begin(): Promise<void> {
     if (this.#flags.recording || this.#flags.starting) return;
     const mine = ++this.#generation;
     this.#lastTranscript = '';
@@ -199,6 +231,7 @@ export class VoiceHoldMachine {
         return;
       }
       this.#pointer.end();
+      this.#endFan();
       this.#unsubscribe();
       this.#set(idleVoiceHoldFlags);
       this.#options.onEnd?.('startFailed');
@@ -210,16 +243,28 @@ export class VoiceHoldMachine {
     this.#closeHold();
   }
 
-  #move(y: number): void {
+  #aboveCancelLine(at: HoldPoint): boolean {
+    return at.y - this.#start.y < -this.#options.cancelDistance;
+  }
+
+  #move(at: HoldPoint): void {
     if (!this.#flags.recording) return;
-    const armed = y - this.#startY < -this.#options.cancelDistance;
+    const fan = this.#shownFan();
+    // The fan plays its own click as the finger crosses its slots.
+    fan?.updatePointer(at);
+    const armed = fan ? fan.inCancelZone : this.#aboveCancelLine(at);
     if (armed === this.#flags.cancelArmed) return;
-    void selectionClick();
+    if (!fan) void selectionClick();
     this.#set({ cancelArmed: armed });
   }
 
-  #release(y: number): void {
-    if (y - this.#startY < -this.#options.cancelDistance && !this.#flags.cancelArmed) {
+  #release(at: HoldPoint): void {
+    const fan = this.#shownFan();
+    if (fan) {
+      const { target, cancel } = fan.release(at);
+      this.#target = target;
+      if (cancel !== this.#flags.cancelArmed) this.#set({ cancelArmed: cancel });
+    } else if (this.#aboveCancelLine(at) && !this.#flags.cancelArmed) {
       this.#set({ cancelArmed: true });
     }
     if (this.#flags.recording || this.#flags.starting) void this.#finish();
@@ -229,6 +274,8 @@ export class VoiceHoldMachine {
   async #finish(): Promise<void> {
     const { cancelArmed, starting } = this.#flags;
     const heard = this.#lastTranscript;
+    const target = this.#target;
+    this.#target = undefined;
     this.#generation += 1;
     this.#unsubscribe();
     this.#reset();
@@ -245,7 +292,7 @@ export class VoiceHoldMachine {
         if (this.#disposed) return;
         if (text !== '') {
           void impact('medium');
-          this.#options.onText(text);
+          this.#options.onText(text, target);
         } else {
           this.#options.onNotice(notRecognisedText);
         }
@@ -257,6 +304,7 @@ export class VoiceHoldMachine {
   }
 
   #pointerCancelled(): void {
+    this.#endFan();
     if (!this.#flags.recording && !this.#flags.starting) return;
     this.#endQuietly();
   }

@@ -13,6 +13,8 @@ import { autoPlayVoiceProvider } from '../providers/auto_play_voice_provider';
 import { currentValue } from '../providers/stored_switch';
 import type { ChatDetailPageProps } from '../screens/chat_detail_page_props';
 import type { ChatDetailPageState } from '../screens/use_chat_detail_page_state';
+import type { SpotlightActor } from '../widgets/spotlight/spotlight_models';
+import { spotlightTargetName } from '../widgets/spotlight/spotlight_target';
 import { listenToChatPageReactions } from './chat_page_reactions';
 import {
   elementScrollList,
@@ -77,6 +79,7 @@ export function useChatPageParts({
     };
   }, [chatKey, container, follower, isMounted]);
 
+  const target = () => spotlightTargetName(container, chatKey, character);
   const gated = async (work: () => void | Promise<void>) => {
     if (!(await ensureIdentityVerifiedForMessaging({ container, isMounted }))) return;
     if (isMounted()) await work();
@@ -107,14 +110,18 @@ export function useChatPageParts({
       await page.sendMessage(text);
       follower.scrollToBottomDelayed({ force: true });
     },
+    sendMessageToActor: async (text: string, actor: SpotlightActor) => {
+      await page.sendMessageToActor(text, actor);
+      follower.scrollToBottomDelayed({ force: true });
+    },
     onStoryScroll,
     continueStory: () =>
       gated(() => {
-        engine().continueStory();
+        engine().continueStory(target());
       }),
     rewrite: () => {
       if (!engine().state.canRewriteLastResponse) return page.startNewSessionWithLatestData();
-      return gated(() => engine().rewriteLastResponse());
+      return gated(() => engine().rewriteLastResponse(target()));
     },
     openProfile: async () => {
       if (MinorGuard.block(container)) return;

@@ -8,6 +8,7 @@ import { useProviderContainer } from '../../../../core/providers';
 import { phoneEntryEnabled } from '../../../../domain/character/character_views';
 import type { Character } from '../../../../domain/character/character';
 import type { ChatTheme } from '../../data/models/chat_theme';
+import type { DrawingReadyEvent } from '../../data/models/chat_stream_event';
 import { SceneDebugPanel } from '../../scene/debug_panel/scene_debug_panel';
 import { SceneLayerStack } from '../../scene/layers/scene_layer_stack';
 import { ChatDetailStatus } from '../providers/chat_detail_state';
@@ -33,6 +34,10 @@ import { ChatStoryArea } from './chat_story_area';
 import type { ChatDetailPageProps } from './chat_detail_page_props';
 import type { ChatDetailPageState } from './use_chat_detail_page_state';
 import { useChatDetailSelection } from './use_chat_detail_selection';
+import { ChatSpotlightRail } from '../widgets/spotlight/chat_spotlight_rail';
+import type { SpotlightActor } from '../widgets/spotlight/spotlight_models';
+import { cssFontFamily } from '../utils/chat_skin_style';
+import { usePageSpotlight, useRecentSpeakerActors, useStoryActors } from './chat_spotlight_slot';
 import styles from './chat_detail_page.module.css';
 
 interface ReadyPageProps {
@@ -73,6 +78,11 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
   const bottomControls = !share.active;
   const blockActions = useChatBlockActions(page);
   const settings = useChatSettingsSlot({ props, page, character });
+  const storyActors = useStoryActors(character);
+  const spotlight = usePageSpotlight(chatKey, storyActors);
+  const speakerActors = useRecentSpeakerActors(chatKey, storyActors);
+  const spotlightFont = cssFontFamily(theme.inputBar?.texts.fontFamily);
+  const activeDrawing = useChatDetailSelection(chatKey, (s) => s.activeDrawing);
 
   const actions = useMemo(
     () => ({
@@ -87,6 +97,9 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
       },
       send: (text: string) => {
         void parts.sendMessage(text);
+      },
+      sendToActor: (text: string, actor: SpotlightActor) => {
+        void parts.sendMessageToActor(text, actor);
       },
       tapToContinue: () => {
         engine().onTapToContinue();
@@ -174,7 +187,13 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
               />
             )}
             {bottomControls && !openingChrome && !htmlChatArea && (
-              <EntranceAnimationWrapper started={started} begin={0.4} end={0.75} offset={[0, 30]}>
+              <EntranceAnimationWrapper
+                started={started}
+                begin={0.4}
+                end={0.75}
+                offset={[0, 30]}
+                className={styles.actionRow}
+              >
                 <ChatDetailActionBar
                   showStopPill={inFlight}
                   pillBorderRadius={bubbleRadius}
@@ -184,6 +203,28 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
                   onRefreshTap={canInput ? actions.refresh : undefined}
                   onAiChooseTap={canInput ? actions.toggleChoices : undefined}
                   onShareTap={canInput ? share.enter : undefined}
+                />
+                <ChatSpotlightRail
+                  chatKey={chatKey}
+                  actors={storyActors}
+                  enabled={!openingChrome}
+                  fontFamily={spotlightFont}
+                />
+              </EntranceAnimationWrapper>
+            )}
+            {bottomControls && !openingChrome && htmlChatArea && storyActors.length > 1 && (
+              <EntranceAnimationWrapper
+                started={started}
+                begin={0.48}
+                end={0.82}
+                offset={[0, 30]}
+                className={styles.spotlightAlone}
+              >
+                <ChatSpotlightRail
+                  chatKey={chatKey}
+                  actors={storyActors}
+                  enabled={!openingChrome}
+                  fontFamily={spotlightFont}
                 />
               </EntranceAnimationWrapper>
             )}
@@ -220,6 +261,9 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
                   showPhone={phoneEntryEnabled(character)}
                   onRecordingStart={parts.onRecordingStart}
                   onRecordingEnd={parts.onRecordingEnd}
+                  spotlight={spotlight}
+                  spotlightActors={speakerActors}
+                  onSendToActor={actions.sendToActor}
                 />
               </EntranceAnimationWrapper>
             )}
@@ -241,6 +285,15 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
             />
           ))}
         </div>
+        {activeDrawing && (
+          <Suspense>
+            <ChatDrawingSlot
+              key={drawingKey(activeDrawing)}
+              character={character}
+              drawing={activeDrawing}
+            />
+          </Suspense>
+        )}
         {devPanel.panelVisible && (
           <SceneDebugPanel
             sceneScope={`chat_detail_${character.id}`}
@@ -252,6 +305,24 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
       {settings.drawer}
     </div>
   );
+}
+
+// The sketch overlay loads with the first sketch.
+const ChatDrawingSlot = lazy(() =>
+  import('./chat_drawing_slot').then((m) => ({ default: m.ChatDrawingSlot })),
+);
+
+const drawingKeys = new WeakMap<DrawingReadyEvent, number>();
+let lastDrawingKey = 0;
+
+/** One key per sketch event: a new sketch builds a new overlay. */
+function drawingKey(drawing: DrawingReadyEvent): number {
+  let key = drawingKeys.get(drawing);
+  if (key === undefined) {
+    key = ++lastDrawingKey;
+    drawingKeys.set(drawing, key);
+  }
+  return key;
 }
 
 // Only a skin with an HTML bar loads the frame host.
@@ -272,6 +343,9 @@ interface ChatInputAreaProps {
   readonly showPhone: boolean;
   readonly onRecordingStart: () => void;
   readonly onRecordingEnd: () => void;
+  readonly spotlight: ReturnType<typeof usePageSpotlight>;
+  readonly spotlightActors: readonly SpotlightActor[];
+  readonly onSendToActor: (text: string, actor: SpotlightActor) => void;
 }
 
 /** The input bar, covered by the tap-to-continue bar while the story waits for a tap. */
@@ -286,6 +360,9 @@ function ChatInputArea({
   showPhone,
   onRecordingStart,
   onRecordingEnd,
+  spotlight,
+  spotlightActors,
+  onSendToActor,
 }: ChatInputAreaProps) {
   // Only what the bar shows: a streamed flush of the reply redraws neither bar.
   const waiting = useChatDetailSelection(
@@ -313,6 +390,11 @@ function ChatInputArea({
             showPhone={showPhone}
             enabled={canCompose}
             canSubmit={canSubmit}
+            spotlightActorName={spotlight.selected?.name}
+            spotlightActorAvatarUrl={spotlight.selected?.avatarUrl}
+            onClearSpotlight={spotlight.clear}
+            spotlightActors={spotlightActors}
+            onVoiceSendToActor={onSendToActor}
           />
         </Suspense>
       ) : (
@@ -329,6 +411,12 @@ function ChatInputArea({
           showPhone={showPhone}
           canCompose={canCompose}
           canSubmit={canSubmit}
+          spotlightActorName={spotlight.selected?.name}
+          spotlightActorAvatarUrl={spotlight.selected?.avatarUrl}
+          onClearSpotlight={spotlight.clear}
+          spotlightActors={spotlightActors}
+          onSendToActor={onSendToActor}
+          onVoiceSendToActor={onSendToActor}
         />
       )}
       {waiting && (

@@ -14,6 +14,8 @@ import type { Character } from '../../../../domain/character/character';
 import { ensureIdentityVerifiedForMessaging } from '../../../minor';
 import { chatDetailProvider, type ChatDetail } from '../providers/chat_detail_provider';
 import type { ChatDetailInputBarHandle } from '../widgets/input_bar/chat_detail_input_bar';
+import type { SpotlightActor } from '../widgets/spotlight/spotlight_models';
+import { selectSpotlightActor, spotlightTargetName } from '../widgets/spotlight/spotlight_target';
 import type { ChatDetailPageProps } from './chat_detail_page_props';
 import {
   loadGlobalNovelMode,
@@ -46,6 +48,8 @@ export interface ChatDetailPageState {
   readonly isShown: boolean;
   readonly retryLoad: () => void;
   readonly sendMessage: (text: string) => Promise<void>;
+  /** Selects the actor for this chat's turns, then sends. */
+  readonly sendMessageToActor: (text: string, actor: SpotlightActor) => Promise<void>;
   readonly changeNovelMode: (value: boolean) => void;
   /** The dialogue layout for this page only; the stored choice stays. */
   readonly leaveNovelLayout: () => void;
@@ -308,7 +312,8 @@ export function useChatDetailPageState(props: ChatDetailPageProps): ChatDetailPa
         flags.current.chatStartReported = true;
         onChatStarted();
       }
-      const started = engine().sendMessage(text);
+      const target = spotlightTargetName(container, chatKey, flags.current.character);
+      const started = engine().sendMessage(text, target);
       if (started || !isMounted()) return;
       inputBarRef.current?.setText(text);
       TopNotification.show('请稍候', {
@@ -317,7 +322,15 @@ export function useChatDetailPageState(props: ChatDetailPageProps): ChatDetailPa
         durationMs: 2000,
       });
     },
-    [container, engine, isMounted],
+    [chatKey, container, engine, isMounted],
+  );
+
+  const sendMessageToActor = useCallback(
+    (text: string, actor: SpotlightActor) => {
+      selectSpotlightActor(container, chatKey, actor);
+      return sendMessage(text);
+    },
+    [chatKey, container, sendMessage],
   );
 
   const changeNovelMode = useCallback(
@@ -372,6 +385,7 @@ export function useChatDetailPageState(props: ChatDetailPageProps): ChatDetailPa
     isShown: isActive && routeCurrent,
     retryLoad,
     sendMessage,
+    sendMessageToActor,
     changeNovelMode,
     leaveNovelLayout,
     startNewSessionWithLatestData,

@@ -45,6 +45,7 @@ import { isSkyPhenomenon } from '../weather/weather_table';
 import { BackgroundLayer } from './background_layer';
 import { EffectRun } from './effect_run';
 import { portraitBottomInset, PortraitLayer } from './portrait_layer';
+import { safeTopInset } from './safe_top_inset';
 
 export interface SceneRendererOptions {
   /** The element the canvas fills. */
@@ -58,17 +59,6 @@ export interface SceneRendererOptions {
    * Failing makes those effects play without one.
    */
   readonly takeSnapshot?: (layers: Container) => Texture;
-}
-
-/** The top safe-area inset in logical pixels, as the page's CSS sees it. */
-function safeTopInset(host: HTMLElement): number {
-  const probe = document.createElement('div');
-  probe.style.cssText =
-    'position:absolute;visibility:hidden;padding-top:env(safe-area-inset-top,0px)';
-  host.append(probe);
-  const inset = parseFloat(getComputedStyle(probe).paddingTop) || 0;
-  probe.remove();
-  return inset;
 }
 
 /**

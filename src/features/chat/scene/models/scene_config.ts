@@ -93,6 +93,11 @@ export const portraitPositions = ['left', 'center', 'right', 'far', 'middle', 'n
 
 export type PortraitPosition = (typeof portraitPositions)[number];
 
+/** The screen height a camera distance leaves below its portrait; none for plain placements. */
+export function portraitPositionBottomInset(position: PortraitPosition): number | undefined {
+  return position === 'far' ? 100 : position === 'middle' || position === 'near' ? 0 : undefined;
+}
+
 /** Only still backgrounds exist. */
 type BackgroundType = 'static';
 

@@ -90,6 +90,14 @@ export class PortraitManager {
   static extractImageAspectRatio = extractImageAspectRatio;
   static portraitHeadAnchorRatio = portraitHeadAnchorRatio;
 
+  /** The image meta of the story's first named actor, if it has one. */
+  static primaryActorPortraitMeta(character: StoryCharacter): JsonObject | undefined {
+    const first = character.actors?.find(
+      (actor) => typeof actor.name === 'string' && actor.name !== '',
+    );
+    return first === undefined ? undefined : portraitMetaFromActorJson(first);
+  }
+
   /** By name key, in the story's order. */
   get characters(): ReadonlyMap<string, CharacterPortraitData> {
     return this.#characters;

@@ -19,9 +19,12 @@ import {
 } from '../../../data/chat_input_mode_prefs';
 import { chatEnterToSendPrefProvider } from '../../providers/chat_enter_to_send_pref_provider';
 import { currentValue } from '../../providers/stored_switch';
-import { cssColor, fadedColor } from '../../utils/chat_skin_style';
+import { cssColor, cssFontFamily, fadedColor } from '../../utils/chat_skin_style';
 import { chatMoreToolsFigmaScale } from '../action_bar/action_bar_metrics';
 import { ChatIcon } from '../chat_icon';
+import type { SpotlightActor } from '../spotlight/spotlight_models';
+import { SpotlightInputChip } from '../spotlight/spotlight_input_chip';
+import { SpotlightSendButton } from '../spotlight/spotlight_send_button';
 import styles from './chat_detail_input_bar.module.css';
 import { insertActionParentheses } from './insert_action_parentheses';
 import { defaultInputBarConfig, inputBarBoxStyle } from './input_bar_skin';
@@ -58,9 +61,18 @@ export interface ChatDetailInputBarProps {
   readonly onNovelModeChanged?: (novel: boolean) => void;
   readonly isNovelMode?: boolean;
   readonly config?: InputBarConfig;
+  /** The actor selected for directed speech. */
+  readonly spotlightActorName?: string | undefined;
+  readonly spotlightActorAvatarUrl?: string | undefined;
+  readonly onClearSpotlight?: () => void;
+  /** Actors that can be addressed, most recent speakers first. */
+  readonly spotlightActors?: readonly SpotlightActor[];
+  readonly onSendToActor?: (text: string, actor: SpotlightActor) => void;
+  readonly onVoiceSendToActor?: (text: string, actor: SpotlightActor) => void;
 }
 
 const maxLines = 5;
+const noActors: readonly SpotlightActor[] = [];
 
 export function ChatDetailInputBar({
   ref,
@@ -82,9 +94,17 @@ export function ChatDetailInputBar({
   onNovelModeChanged,
   isNovelMode = false,
   config: givenConfig,
+  spotlightActorName,
+  spotlightActorAvatarUrl,
+  onClearSpotlight,
+  spotlightActors = noActors,
+  onSendToActor,
+  onVoiceSendToActor,
 }: ChatDetailInputBarProps) {
   const config = givenConfig ?? defaultInputBarConfig;
   const { colors, texts } = config;
+  const fontFamily = cssFontFamily(texts.fontFamily);
+  const barBox = useRef<HTMLDivElement>(null);
   const [mode, setMode] = useState<InputMode>(startInTextMode ? 'text' : 'voice');
   const [text, setTextValue] = useState(initialText ?? '');
   const modeChosen = useRef(false);
@@ -98,6 +118,15 @@ export function ChatDetailInputBar({
     onVoiceCancelled,
     onRecordingStart,
     onRecordingEnd,
+    fan: {
+      actors: spotlightActors,
+      onVoiceSendToActor,
+      fontFamily,
+      anchor: () => {
+        const box = barBox.current?.getBoundingClientRect();
+        return box && box.width > 0 ? { x: box.left + box.width / 2, y: box.top } : undefined;
+      },
+    },
   });
 
   useEffect(() => {
@@ -152,11 +181,12 @@ export function ChatDetailInputBar({
     },
   }));
 
-  const submit = () => {
+  const submit = (actor?: SpotlightActor) => {
     if (!canCompose || !canSubmit) return;
     const trimmed = text.trim();
     if (trimmed === '') return;
-    onSend?.(trimmed);
+    if (actor && onSendToActor) onSendToActor(trimmed, actor);
+    else onSend?.(trimmed);
     setTextValue('');
   };
 
@@ -203,6 +233,9 @@ export function ChatDetailInputBar({
     />
   );
   const recording = hold.state.isRecording;
+  const sendColor = cssColor(sendAllowed ? colors.accent : fadedColor(colors.accent, 0.3));
+  const arrowColor = cssColor(sendAllowed ? colors.onAccent : fadedColor(colors.onAccent, 0.3));
+  const spotlightSend = spotlightActors.length > 1 && onSendToActor !== undefined;
   const boxStyle = recording
     ? {
         ...inputBarBoxStyle(config),
@@ -214,6 +247,7 @@ export function ChatDetailInputBar({
   return (
     <div className={styles.outer}>
       <div
+        ref={barBox}
         className={styles.bar}
         style={boxStyle}
         data-testid="chat-input-bar"
@@ -236,6 +270,14 @@ export function ChatDetailInputBar({
             {mode === 'text' ? (
               <>
                 <div className={styles.column}>
+                  {spotlightActorName !== undefined && (
+                    <SpotlightInputChip
+                      name={spotlightActorName}
+                      avatarUrl={spotlightActorAvatarUrl}
+                      fontFamily={fontFamily}
+                      onClear={onClearSpotlight}
+                    />
+                  )}
                   {replyUsername !== undefined && (
                     <span className={styles.reply} style={{ color: cssColor(colors.replyAccent) }}>
                       回复 @{replyUsername}
@@ -251,7 +293,11 @@ export function ChatDetailInputBar({
                     rows={1}
                     value={text}
                     readOnly={!canCompose}
-                    placeholder={texts.placeholder}
+                    placeholder={
+                      spotlightActorName === undefined
+                        ? texts.placeholder
+                        : `对${spotlightActorName}说点什么…`
+                    }
                     aria-label="输入消息"
                     enterKeyHint={enterToSend ? 'send' : 'enter'}
                     onChange={(event) => {
@@ -285,29 +331,38 @@ export function ChatDetailInputBar({
                   opacity={controlOpacity}
                   onClick={switchToVoice}
                 />
-                {hasText ? (
+                {hasText && spotlightSend ? (
+                  <SpotlightSendButton
+                    className={styles.send}
+                    enabled={sendAllowed}
+                    actors={spotlightActors}
+                    background={sendColor}
+                    iconColor={arrowColor}
+                    fontFamily={fontFamily}
+                    onTap={() => {
+                      submit();
+                    }}
+                    onSendToActor={submit}
+                  />
+                ) : hasText ? (
                   <button
                     type="button"
                     className={styles.send}
                     aria-label="发送"
                     aria-disabled={!sendAllowed}
-                    style={{
-                      background: cssColor(
-                        sendAllowed ? colors.accent : fadedColor(colors.accent, 0.3),
-                      ),
-                    }}
+                    style={{ background: sendColor }}
                     onMouseDown={(event) => {
                       event.preventDefault();
                     }}
-                    onClick={submit}
+                    onClick={() => {
+                      submit();
+                    }}
                   >
                     <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden>
                       <path
                         d="M12 19V5M6 11l6-6 6 6"
                         fill="none"
-                        stroke={cssColor(
-                          sendAllowed ? colors.onAccent : fadedColor(colors.onAccent, 0.3),
-                        )}
+                        stroke={arrowColor}
                         strokeWidth="2.2"
                         strokeLinecap="round"
                         strokeLinejoin="round"
@@ -320,7 +375,14 @@ export function ChatDetailInputBar({
               </>
             ) : (
               <>
-                <VoiceHoldArea hold={hold} config={config} recording={false} dimmed={!canCompose} />
+                <VoiceHoldArea
+                  hold={hold}
+                  config={config}
+                  recording={false}
+                  dimmed={!canCompose}
+                  spotlightActorName={spotlightActorName}
+                  spotlightActorAvatarUrl={spotlightActorAvatarUrl}
+                />
                 <BarIconButton
                   label="切换到键盘输入"
                   icon="assets/svg_icons/toos_svg_board.svg"
@@ -335,7 +397,13 @@ export function ChatDetailInputBar({
           </>
         )}
       </div>
-      {recording && <RecordingHint cancelArmed={hold.state.cancelArmed} config={config} />}
+      {recording && !hold.state.fanShown && (
+        <RecordingHint
+          cancelArmed={hold.state.cancelArmed}
+          config={config}
+          spotlightActorName={spotlightActorName}
+        />
+      )}
     </div>
   );
 }
@@ -368,17 +436,23 @@ function BarIconButton({ label, icon, disabled, color, opacity, ...handlers }: B
 function RecordingHint({
   cancelArmed,
   config,
+  spotlightActorName,
 }: {
   readonly cancelArmed: boolean;
   readonly config: InputBarConfig;
+  readonly spotlightActorName: string | undefined;
 }) {
+  const resting =
+    spotlightActorName === undefined
+      ? '↑ 上滑取消发送'
+      : `正在对 ${spotlightActorName} 说 · ↑ 上滑取消`;
   return (
     <span
       className={`${styles.hint} ${cancelArmed ? styles.hintCancel : ''}`}
       style={{ borderRadius: config.shape.borderRadius }}
       role="status"
     >
-      {cancelArmed ? '松开取消' : '↑ 上滑取消发送'}
+      {cancelArmed ? '松开取消' : resting}
     </span>
   );
 }

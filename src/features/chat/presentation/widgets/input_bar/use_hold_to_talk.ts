@@ -1,6 +1,8 @@
 // Hold-to-talk of the input bar: press to record, slide more than 50 px up to arm the cancel,
 // release to send what was recognised (the gesture itself is `VoiceHoldMachine`). The page hears
 // exactly one recording end for each start, and the microphone is released when the bar goes away.
+// With several story actors a press also opens the voice fan above the bar: releasing on an actor
+// sends the speech to that actor, on its cancel slot (or far above it) cancels.
 import { useEffect, useRef, useState } from 'react';
 import { audioManagerProvider } from '../../../../../core/audio/audio_manager_provider';
 import { useProvider, useProviderContainer } from '../../../../../core/providers';
@@ -10,6 +12,8 @@ import {
 } from '../../../../../core/voice/voice_hold_machine';
 import { voiceServiceProvider } from '../../../../../core/voice/voice_service_provider';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
+import type { SpotlightActor } from '../spotlight/spotlight_models';
+import { SpotlightVoiceFanSession } from '../spotlight/spotlight_voice_fan';
 
 const cancelDistance = 50;
 
@@ -18,6 +22,8 @@ interface HoldToTalkState {
   readonly isStarting: boolean;
   readonly cancelArmed: boolean;
   readonly level: number;
+  /** The voice fan is open above the bar (the bar's own hint then stays hidden). */
+  readonly fanShown: boolean;
 }
 
 const resting: HoldToTalkState = {
@@ -25,12 +31,17 @@ const resting: HoldToTalkState = {
   isStarting: false,
   cancelArmed: false,
   level: 0,
+  fanShown: false,
 };
 
 export interface HoldToTalk {
   readonly state: HoldToTalkState;
   readonly enabled: boolean;
-  readonly onPointerDown: (pointerId: number, y: number) => void;
+  readonly onPointerDown: (event: {
+    readonly pointerId: number;
+    readonly clientX: number;
+    readonly clientY: number;
+  }) => void;
   readonly cancelIfActive: () => void;
 }
 
@@ -39,6 +50,14 @@ export type HoldToTalkObserver = Partial<
   Pick<VoiceHoldMachineOptions, 'onFlags' | 'onLevel' | 'onEnd' | 'onFailure'>
 >;
 
+/** The actors the voice fan offers, and where it opens (the middle of the bar's top edge). */
+export interface HoldToTalkFan {
+  readonly actors: readonly SpotlightActor[];
+  readonly onVoiceSendToActor?: ((text: string, actor: SpotlightActor) => void) | undefined;
+  readonly anchor: () => { readonly x: number; readonly y: number } | undefined;
+  readonly fontFamily?: string | undefined;
+}
+
 export function useHoldToTalk({
   enabled,
   onVoiceResult,
@@ -46,8 +65,10 @@ export function useHoldToTalk({
   onRecordingStart,
   onRecordingEnd,
   observer,
+  fan,
 }: {
   readonly enabled: boolean;
+  readonly fan?: HoldToTalkFan;
   readonly onVoiceResult?: (text: string) => void;
   readonly onVoiceCancelled?: () => void;
   readonly onRecordingStart?: () => void;
@@ -64,6 +85,7 @@ export function useHoldToTalk({
     onRecordingStart,
     onRecordingEnd,
     observer,
+    fan,
   });
   useEffect(() => {
     latest.current = {
@@ -73,17 +95,24 @@ export function useHoldToTalk({
       onRecordingStart,
       onRecordingEnd,
       observer,
+      fan,
     };
   });
-  const machine = useRef<VoiceHoldMachine | undefined>(undefined);
+  const machine = useRef<VoiceHoldMachine<SpotlightActor> | undefined>(undefined);
+  const voiceFan = useRef<SpotlightVoiceFanSession | undefined>(undefined);
 
   useEffect(() => {
-    const created = new VoiceHoldMachine({
+    const created = new VoiceHoldMachine<SpotlightActor>({
       voice,
       mixer: () => container.read(audioManagerProvider),
       cancelDistance,
       isEnabled: () => latest.current.enabled,
-      onText: (text) => latest.current.onVoiceResult?.(text),
+      onText: (text, target) => {
+        const toActor = latest.current.fan?.onVoiceSendToActor;
+        if (target && toActor) toActor(text, target);
+        else latest.current.onVoiceResult?.(text);
+      },
+      fan: () => voiceFan.current,
       onNotice: (text) => {
         TopNotification.show(text, { type: 'error', durationMs: 2000 });
       },
@@ -95,6 +124,7 @@ export function useHoldToTalk({
           isStarting: starting,
           cancelArmed,
           level: recording ? current.level : 0,
+          fanShown: recording && voiceFan.current?.isShown === true,
         }));
       },
       onLevel: (level) => {
@@ -115,14 +145,31 @@ export function useHoldToTalk({
       clearTimeout(warmUp);
       created.dispose();
       machine.current = undefined;
+      voiceFan.current?.dispose();
+      voiceFan.current = undefined;
     };
   }, [container, voice]);
+
+  const maybeStartVoiceFan = () => {
+    const given = latest.current.fan;
+    if (!given || given.actors.length <= 1 || !given.onVoiceSendToActor) return;
+    const anchor = given.anchor();
+    if (!anchor) return;
+    voiceFan.current ??= new SpotlightVoiceFanSession();
+    voiceFan.current.start(given.actors, anchor, given.fontFamily);
+    setState((current) => ({ ...current, fanShown: current.isRecording }));
+  };
 
   return {
     state,
     enabled,
-    onPointerDown: (pointerId, y) => {
-      machine.current?.press(pointerId, y);
+    onPointerDown: ({ pointerId, clientX, clientY }) => {
+      const held = machine.current;
+      if (!held) return;
+      const recording = () => held.flags.recording;
+      if (recording()) return;
+      held.press(pointerId, { x: clientX, y: clientY });
+      if (recording()) maybeStartVoiceFan();
     },
     cancelIfActive: () => {
       machine.current?.forceStop();

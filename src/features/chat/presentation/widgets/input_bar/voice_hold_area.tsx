@@ -1,7 +1,8 @@
-// The hold area of voice mode: "按住说话" at rest; while recording, glow circles that follow the
-// input level around the waveform.
+// The hold area of voice mode: "按住说话" at rest (or "按住 对 " + the spotlight actor + " 说话");
+// while recording, glow circles that follow the input level around the waveform.
 import type { InputBarConfig } from '../../../data/models/input_bar_config';
 import { cssColor } from '../../utils/chat_skin_style';
+import { SpotlightAvatar } from '../spotlight/spotlight_avatar';
 import styles from './chat_detail_input_bar.module.css';
 import { RecordingWaveform } from './recording_waveform';
 import type { HoldToTalk } from './use_hold_to_talk';
@@ -11,11 +12,15 @@ export function VoiceHoldArea({
   config,
   recording,
   dimmed = false,
+  spotlightActorName,
+  spotlightActorAvatarUrl,
 }: {
   readonly hold: HoldToTalk;
   readonly config: InputBarConfig;
   readonly recording: boolean;
   readonly dimmed?: boolean;
+  readonly spotlightActorName?: string | undefined;
+  readonly spotlightActorAvatarUrl?: string | undefined;
 }) {
   const { colors } = config;
   const { cancelArmed, level } = hold.state;
@@ -47,16 +52,27 @@ export function VoiceHoldArea({
       role="button"
       aria-label={config.texts.voicePrompt}
       aria-disabled={!hold.enabled}
-      style={{ color: cssColor(colors.onSurface), opacity: dimmed ? 0.3 : 1 }}
+      style={{ color: cssColor(colors.onSurface) }}
       onPointerDown={(event) => {
         event.preventDefault();
-        hold.onPointerDown(event.pointerId, event.clientY);
+        hold.onPointerDown(event);
       }}
       onContextMenu={(event) => {
         event.preventDefault();
       }}
     >
-      {config.texts.voicePrompt}
+      {spotlightActorName === undefined ? (
+        <span style={{ opacity: dimmed ? 0.3 : 1 }}>{config.texts.voicePrompt}</span>
+      ) : (
+        <span className={styles.spotlightPrompt}>
+          <SpotlightAvatar url={spotlightActorAvatarUrl} size={18} highlighted />
+          <span className={styles.spotlightPromptText}>
+            <span style={{ opacity: dimmed ? 0.3 : 1 }}>按住 对 </span>
+            <b className={styles.spotlightPromptName}>{spotlightActorName}</b>
+            <span style={{ opacity: dimmed ? 0.3 : 1 }}> 说话</span>
+          </span>
+        </span>
+      )}
     </div>
   );
 }

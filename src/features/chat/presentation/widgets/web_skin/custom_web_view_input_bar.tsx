@@ -12,6 +12,7 @@ import {
 } from '../../../data/chat_input_mode_prefs';
 import type { CustomThemeSource } from '../../../data/models/chat_theme';
 import type { ChatDetailInputBarHandle } from '../input_bar/chat_detail_input_bar';
+import type { SpotlightActor } from '../spotlight/spotlight_models';
 import { useHoldToTalk } from '../input_bar/use_hold_to_talk';
 import { readSkinFields, type SkinBridgeMessage } from './skin_bridge_message';
 import { skinCall } from './skin_call';
@@ -35,13 +36,20 @@ export interface CustomWebViewInputBarProps {
   readonly replyUsername?: string;
   readonly isNovelMode: boolean;
   readonly onNovelModeChanged: (novel: boolean) => void;
+  readonly spotlightActorName?: string | undefined;
+  readonly spotlightActorAvatarUrl?: string | undefined;
+  readonly onClearSpotlight?: () => void;
+  /** Actors that can be addressed, most recent speakers first. */
+  readonly spotlightActors?: readonly SpotlightActor[];
+  readonly onVoiceSendToActor?: (text: string, actor: SpotlightActor) => void;
 }
 
 const startFailedText = '语音服务启动失败';
 
 export function CustomWebViewInputBar({ ref, ...props }: CustomWebViewInputBarProps) {
   const { source, enabled, canSubmit, isNovelMode, hasPhoneUnread = false } = props;
-  const { showPhone = false } = props;
+  const { showPhone = false, spotlightActorName, spotlightActorAvatarUrl } = props;
+  const barBox = useRef<HTMLDivElement>(null);
   const latest = useRef(props);
   useEffect(() => {
     latest.current = props;
@@ -96,6 +104,9 @@ export function CustomWebViewInputBar({ ref, ...props }: CustomWebViewInputBarPr
       case 'openPhone':
         now.onPhoneTap?.();
         return;
+      case 'clearSpotlight':
+        now.onClearSpotlight?.();
+        return;
       case 'setHeight': {
         const next = fields({ height: 'number' })?.height;
         if (typeof next === 'number' && next > 0) setHeight(next);
@@ -119,6 +130,14 @@ export function CustomWebViewInputBar({ ref, ...props }: CustomWebViewInputBarPr
     onVoiceCancelled: () => latest.current.onVoiceCancelled?.(),
     onRecordingStart: () => latest.current.onRecordingStart?.(),
     onRecordingEnd: () => latest.current.onRecordingEnd?.(),
+    fan: {
+      actors: props.spotlightActors ?? [],
+      onVoiceSendToActor: props.onVoiceSendToActor,
+      anchor: () => {
+        const box = barBox.current?.getBoundingClientRect();
+        return box && box.width > 0 ? { x: box.left + box.width / 2, y: box.top } : undefined;
+      },
+    },
     observer: {
       onFlags: (flags) => {
         const before = lastFlags.current;
@@ -144,7 +163,7 @@ export function CustomWebViewInputBar({ ref, ...props }: CustomWebViewInputBarPr
   // The frame keeps the pointer it was pressed with: its moves and release reach the hold as
   // the app's own pointer events would.
   const onPointer = ({ type, pointerId, x, y }: SkinPointer) => {
-    if (type === 'pointerdown') hold.onPointerDown(pointerId, y);
+    if (type === 'pointerdown') hold.onPointerDown({ pointerId, clientX: x, clientY: y });
     else window.dispatchEvent(new PointerEvent(type, { pointerId, clientX: x, clientY: y }));
   };
 
@@ -195,22 +214,37 @@ export function CustomWebViewInputBar({ ref, ...props }: CustomWebViewInputBarPr
         inputMode: voiceMode ? 'voice' : 'text',
         hasPhoneUnread,
         showPhone,
-        spotlight: null,
+        spotlight:
+          spotlightActorName === undefined
+            ? null
+            : { name: spotlightActorName, avatarUrl: spotlightActorAvatarUrl ?? null },
       }),
     ]);
     if (pendingText.current === undefined) return;
     push([skinCall('_setText', pendingText.current)]);
     pendingText.current = undefined;
     // The state goes out on "ready" and when one of the inputs it shows changes.
-  }, [push, readyGeneration, enabled, canSubmit, novelMode, voiceMode, hasPhoneUnread, showPhone]);
+  }, [
+    push,
+    readyGeneration,
+    enabled,
+    canSubmit,
+    novelMode,
+    voiceMode,
+    hasPhoneUnread,
+    showPhone,
+    spotlightActorName,
+    spotlightActorAvatarUrl,
+  ]);
 
   return (
     <div
+      ref={barBox}
       className={styles.bar}
       style={{ height: `${String(height)}px` }}
       data-testid="web-input-bar"
       onPointerDown={(event) => {
-        hold.onPointerDown(event.pointerId, event.clientY);
+        hold.onPointerDown(event);
       }}
     >
       {skin.refused ? (

@@ -76,7 +76,7 @@ export function WeChatVoiceHoldBar({
         data-state={flags.cancelArmed ? 'cancel' : flags.recording ? 'hold' : 'idle'}
         onPointerDown={(event) => {
           event.preventDefault();
-          machine.current?.press(event.pointerId, event.clientY);
+          machine.current?.press(event.pointerId, { x: event.clientX, y: event.clientY });
         }}
         onContextMenu={(event) => {
           event.preventDefault();

@@ -1,0 +1,286 @@
+// Directed speech as a person uses it: the spotlight rail over a story of three or seven actors,
+// the chip and placeholder, send, "继续" and "重说" addressed to the chosen actor (also after
+// re-entering), the send button's long-press fan, the hold-to-talk fan, and stories with one
+// usable actor. Targets are read from the bodies the service received.
+import type { Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { appTest, type AppPage } from './support/app_test';
+import {
+  chatRoutePage,
+  keyboardField,
+  openSession,
+  readToTheEnd,
+  storyView,
+} from './support/chat_page';
+import { devService } from './support/dev_service_control';
+import { onTop } from './support/on_top';
+import { keepScreenshot, keepMovingScreenshot } from './support/screenshots';
+import { waitForScreenAtRest } from './support/screen_at_rest';
+
+interface TurnBody {
+  readonly path: string;
+  readonly body: { readonly target_actor_name?: string; readonly content?: string };
+}
+
+const turnBodies = () => devService.control<TurnBody[]>('GET', 'turn-bodies');
+const lastBody = async () => (await turnBodies()).at(-1);
+const pill = (page: Page, name: string) =>
+  chatRoutePage(page).getByRole('button', { name, exact: true });
+const rail = (page: Page) => chatRoutePage(page).getByTestId('spotlight-rail');
+
+async function castStory(cast: string, face = true) {
+  await devService.control('POST', 'chat-cast', { character_id: '2001', cast, face });
+}
+
+async function openStory(app: AppPage) {
+  // One actor's avatar is a picture the service does not have.
+  app.allowConsoleError(/Failed to load resource.*404/);
+  await openSession(app, 'sess_001');
+  await onTop(app.page).getByRole('button', { name: '查看林夏' }).waitFor();
+  await readToTheEnd(app.page);
+}
+
+async function setTheme(page: Page, theme: 'light' | 'dark') {
+  await page.addInitScript((mode) => {
+    localStorage.setItem('CapacitorStorage.ss_app.theme_mode', mode);
+  }, theme);
+}
+
+async function centre(locator: Locator) {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('not shown');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+async function typeText(page: Page, text: string) {
+  const field = await keyboardField(page);
+  await field.fill(text);
+  return field;
+}
+
+appTest.for(['light', 'dark'] as const)(
+  'three actors: choosing one addresses send, continue and rewrite to it (%s)',
+  { timeout: 120_000 },
+  async (theme, { app }) => {
+    const { page } = app;
+    await setTheme(page, theme);
+    await castStory('three');
+    await openStory(app);
+
+    // The pill stacks the three avatars, no count.
+    const stack = rail(page).getByTestId('spotlight-stack');
+    await expect.poll(() => stack.locator(':scope > span').count()).toBe(3);
+    expect(await rail(page).getByText('3', { exact: true }).count()).toBe(0);
+    await rail(page).getByRole('button', { name: '选择对话角色' }).click();
+    const panel = rail(page).getByRole('dialog', { name: '选择对话角色' });
+    await panel.waitFor();
+    await keepScreenshot(page, 'chat_spotlight', `panel_${theme}`);
+    await panel.getByRole('button', { name: '苏晚' }).click();
+    // Chosen: the gold pill with the name, the chip, and the panel closes by itself.
+    await rail(page).getByRole('button', { name: '定向：苏晚' }).waitFor();
+    await panel.waitFor({ state: 'detached' });
+    const field = await typeText(page, '');
+    await chatRoutePage(page).getByTestId('spotlight-chip').getByText('对 苏晚 说').waitFor();
+    expect(await field.getAttribute('placeholder')).toBe('对苏晚说点什么…');
+    await keepScreenshot(page, 'chat_spotlight', `chosen_${theme}`);
+
+    await field.fill('你们好');
+    await chatRoutePage(page).getByRole('button', { name: '发送' }).click();
+    await storyView(page).getByText('你们好').waitFor();
+    await expect.poll(lastBody).toMatchObject({
+      path: '/chat/messages',
+      body: { content: '你们好', target_actor_name: '苏晚' },
+    });
+    await readToTheEnd(page);
+
+    await pill(page, '继续').click();
+    await expect.poll(async () => (await turnBodies()).length).toBe(2);
+    expect((await lastBody())?.body.target_actor_name).toBe('苏晚');
+    await readToTheEnd(page);
+
+    await pill(page, '重说').click();
+    await expect.poll(lastBody).toMatchObject({
+      path: expect.stringMatching(/\/retry$/) as unknown as string,
+      body: { target_actor_name: '苏晚' },
+    });
+    await readToTheEnd(page);
+
+    // Back and in again: still addressed to 苏晚.
+    await onTop(page).getByRole('button', { name: '返回' }).click();
+    await onTop(page).locator('[data-testid="session-row"][data-session-id="sess_001"]').click();
+    await rail(page).getByRole('button', { name: '定向：苏晚' }).waitFor();
+
+    // The chip's close clears it; the pill returns to the stack.
+    await (await keyboardField(page)).fill('');
+    await chatRoutePage(page).getByRole('button', { name: '取消定向' }).click();
+    await rail(page).getByRole('button', { name: '选择对话角色' }).waitFor();
+    expect(await chatRoutePage(page).getByTestId('spotlight-chip').count()).toBe(0);
+  },
+);
+
+appTest(
+  'choosing the chosen actor again clears it and leaves the panel open',
+  { timeout: 90_000 },
+  async ({ app }) => {
+    const { page } = app;
+    await castStory('three');
+    await openStory(app);
+    await rail(page).getByRole('button', { name: '选择对话角色' }).click();
+    const panel = rail(page).getByRole('dialog', { name: '选择对话角色' });
+    await panel.getByRole('button', { name: '顾言' }).click();
+    await panel.waitFor({ state: 'detached' });
+    await rail(page).getByRole('button', { name: '定向：顾言' }).click();
+    await panel.getByRole('button', { name: '顾言' }).click();
+    await rail(page).getByRole('button', { name: '选择对话角色' }).waitFor();
+    await waitForScreenAtRest(page);
+    expect(await panel.isVisible()).toBe(true);
+    // 苏晚 has a blank avatar and 顾言 a missing one: both show the placeholder.
+    expect(await panel.locator('[data-placeholder="true"]').count()).toBe(2);
+  },
+);
+
+appTest(
+  'seven actors: the send button fan sends to the actor released on, elsewhere nothing',
+  { timeout: 90_000 },
+  async ({ app }) => {
+    const { page } = app;
+    await castStory('seven');
+    await openStory(app);
+    await rail(page).getByText('7', { exact: true }).waitFor();
+    // A tap sends as usual; the cast's reply makes 苏晚 the latest speaker, then 顾言.
+    await typeText(page, '大家好');
+    await chatRoutePage(page).getByRole('button', { name: '发送' }).click();
+    await storyView(page).getByText('大家好').waitFor();
+    expect((await lastBody())?.body.target_actor_name).toBeUndefined();
+    await readToTheEnd(page);
+    const before = (await turnBodies()).length;
+    await typeText(page, '谁来回答');
+    const send = chatRoutePage(page).getByRole('button', { name: '发送' });
+    const at = await centre(send);
+    const fan = onTop(page).getByTestId('spotlight-send-fan');
+
+    // Released off every avatar: nothing is sent, the text stays.
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.down();
+    await fan.waitFor();
+    await fan.getByText('滑到头像上松开 · 定向发送').waitFor();
+    expect(await fan.locator('[data-slot]').count()).toBe(6);
+    await page.mouse.move(at.x, at.y - 20, { steps: 3 });
+    await page.mouse.up();
+    await fan.waitFor({ state: 'detached' });
+    expect((await turnBodies()).length).toBe(before);
+    expect(await (await keyboardField(page)).inputValue()).toBe('谁来回答');
+
+    // Latest speakers first: 苏晚 spoke last, then 顾言.
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.down();
+    await fan.waitFor();
+    await waitForScreenAtRest(page);
+    const slots = await fan
+      .locator('[data-slot]')
+      .evaluateAll((items) => items.map((item) => item.getAttribute('data-slot')));
+    expect(slots.slice(0, 2)).toEqual(['苏晚', '顾言']);
+    const target = await centre(fan.locator('[data-slot="顾言"] > div'));
+    await page.mouse.move(target.x, target.y, { steps: 5 });
+    await fan.getByText('松开 · 对 顾言 说').waitFor();
+    await keepMovingScreenshot(page, 'chat_spotlight', 'send_fan');
+    await page.mouse.up();
+    await expect.poll(lastBody).toMatchObject({
+      body: { content: '谁来回答', target_actor_name: '顾言' },
+    });
+    await rail(page).getByRole('button', { name: '定向：顾言' }).waitFor();
+    await fan.waitFor({ state: 'detached' });
+    await readToTheEnd(page);
+  },
+);
+
+/** The hold area, in voice mode. */
+async function holdArea(page: Page) {
+  const toVoice = chatRoutePage(page).getByRole('button', { name: '切换到语音输入' });
+  if (await toVoice.isVisible()) await toVoice.click();
+  const hold = chatRoutePage(page).getByRole('button', { name: '按住说话' });
+  await hold.waitFor();
+  await waitForScreenAtRest(page);
+  return centre(hold);
+}
+
+const heardSessions = async () =>
+  (await devService.control<{ heard_sessions: number }>('GET', 'asr')).heard_sessions;
+
+appTest(
+  'hold to talk with several actors: release on an actor sends to it, on 取消 cancels',
+  { timeout: 90_000 },
+  async ({ app }) => {
+    const { page } = app;
+    await page.context().grantPermissions(['microphone']);
+    await devService.control('POST', 'asr', { text: '我们出发吧' });
+    await castStory('three');
+    await openStory(app);
+    const at = await holdArea(page);
+    const fan = onTop(page).getByTestId('spotlight-voice-fan');
+
+    // On 取消: nothing is sent.
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.down();
+    await fan.waitFor();
+    await expect.poll(heardSessions, { timeout: 5000 }).toBe(1);
+    await waitForScreenAtRest(page).catch(() => undefined);
+    expect(await fan.locator('[data-slot]').count()).toBe(4);
+    const cancel = await centre(fan.locator('[data-slot="cancel"] > div'));
+    await page.mouse.move(cancel.x, cancel.y, { steps: 5 });
+    await fan.getByText('松开取消').waitFor();
+    await keepMovingScreenshot(page, 'chat_spotlight', 'voice_fan_cancel');
+    await page.mouse.up();
+    await fan.waitFor({ state: 'detached' });
+    expect(await storyView(page).getByText('我们出发吧').count()).toBe(0);
+
+    // On 林夏: the speech goes to 林夏.
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.down();
+    await fan.waitFor();
+    await expect.poll(heardSessions, { timeout: 5000 }).toBe(2);
+    const linXia = await centre(fan.locator('[data-slot="林夏"] > div'));
+    await page.mouse.move(linXia.x, linXia.y, { steps: 5 });
+    await fan.getByText('松开 · 对 林夏 说').waitFor();
+    await page.mouse.up();
+    await storyView(page).getByText('我们出发吧').waitFor({ timeout: 10_000 });
+    await expect.poll(lastBody).toMatchObject({
+      body: { content: '我们出发吧', target_actor_name: '林夏' },
+    });
+    await readToTheEnd(page);
+
+    // Released beside the fan: sent as usual, to 林夏, whom the fan chose.
+    await devService.control('POST', 'asr', { text: '再来一次' });
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.down();
+    await fan.waitFor();
+    await expect.poll(heardSessions, { timeout: 5000 }).toBe(3);
+    await page.mouse.move(at.x + 150, at.y - 20, { steps: 3 });
+    await page.mouse.up();
+    await storyView(page).getByText('再来一次').waitFor({ timeout: 10_000 });
+    expect((await lastBody())?.body.target_actor_name).toBe('林夏');
+  },
+);
+
+appTest.for(['one', 'same_name'] as const)(
+  'a story with one usable actor (%s): no rail, a plain send button, no fan',
+  { timeout: 90_000 },
+  async (cast, { app }) => {
+    const { page } = app;
+    await castStory(cast);
+    await openStory(app);
+    await typeText(page, '你好');
+    const send = chatRoutePage(page).getByRole('button', { name: '发送' });
+    expect(await send.getAttribute('data-spotlight-send')).toBeNull();
+    expect(await rail(page).count()).toBe(0);
+    const at = await centre(send);
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.down();
+    await expect
+      .poll(() => onTop(page).getByTestId('spotlight-send-fan').count(), { timeout: 1000 })
+      .toBe(0);
+    await page.mouse.up();
+    await storyView(page).getByText('你好').waitFor();
+    expect((await lastBody())?.body.target_actor_name).toBeUndefined();
+  },
+);
