@@ -23,6 +23,9 @@ import { useDevPanelGate } from '../page/use_dev_panel_gate';
 import { ChatGradientOverlay } from '../widgets/story_view/chat_gradient_overlay';
 import { useChatTheme } from '../skin/use_chat_theme';
 import { ChatObjectiveSlot } from './chat_objective_slot';
+import { ChatPhoneSideSlot } from './chat_phone_side_slot';
+import { useChatPhoneMarks, type ChatPhoneMarks } from '../page/chat_phone_marks';
+import { useChatPhoneSide } from '../page/use_chat_phone_side';
 import { ChatStoryArea } from './chat_story_area';
 import type { ChatDetailPageProps } from './chat_detail_page_props';
 import type { ChatDetailPageState } from './use_chat_detail_page_state';
@@ -56,6 +59,7 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
   const bubbleRadius = theme.inputBar?.shape.borderRadius ?? 15;
   const { engine } = page;
   const devPanel = useDevPanelGate(engine);
+  const phone = useChatPhoneSide(page, character, props.isActive);
 
   const actions = useMemo(
     () => ({
@@ -69,7 +73,9 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
         void parts.rewrite();
       },
       send: (text: string) => {
-        void parts.sendMessage(text);
+        void parts.sendMessage(text, () => {
+          phone.marks.update({ newMainline: false });
+        });
       },
       tapToContinue: () => {
         engine().onTapToContinue();
@@ -84,7 +90,7 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
         void engine().checkCharacterVersion();
       },
     }),
-    [engine, page, parts],
+    [engine, page, parts, phone],
   );
 
   return (
@@ -193,6 +199,8 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
                   onNovelModeChanged={page.changeNovelMode}
                   onTapToContinue={actions.tapToContinue}
                   showPhone={phoneEntryEnabled(character)}
+                  phoneMarks={phone.marks}
+                  onPhoneTap={(appId) => void phone.side()?.openPhone('user', { initialAppId: appId })}
                   onRecordingStart={parts.onRecordingStart}
                   onRecordingEnd={parts.onRecordingEnd}
                 />
@@ -201,6 +209,18 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
             <ChatBottomSpacer isFeedMode={props.isFeedMode} />
           </div>
           <span className={styles.aiLabel}>内容由AI生成</span>
+          <ChatPhoneSideSlot
+            chatKey={chatKey}
+            phone={phone}
+            phoneEntryEnabled={phoneEntryEnabled(character)}
+            chatArea={theme.chatArea}
+            onMainlineTap={() => {
+              phone.marks.update({ newMainline: false });
+              void engine()
+                .playNewTailMessages()
+                .then(parts.scrollToEnd);
+            }}
+          />
           {likes.effects.map((effect) => (
             <LikeEffectOverlay
               key={effect.id}
@@ -240,6 +260,9 @@ interface ChatInputAreaProps {
   readonly onNovelModeChanged: (novel: boolean) => void;
   readonly onTapToContinue: () => void;
   readonly showPhone: boolean;
+  readonly phoneMarks: ChatPhoneMarks;
+  /** Opens the user's phone at the app of its latest notification. */
+  readonly onPhoneTap: (appId: string | undefined) => void;
   readonly onRecordingStart: () => void;
   readonly onRecordingEnd: () => void;
 }
@@ -254,9 +277,15 @@ function ChatInputArea({
   onNovelModeChanged,
   onTapToContinue,
   showPhone,
+  phoneMarks,
+  onPhoneTap,
   onRecordingStart,
   onRecordingEnd,
 }: ChatInputAreaProps) {
+  const hasPhoneUnread = useChatPhoneMarks(phoneMarks, (value) => value.hasPhoneUnread);
+  const tapPhone = () => {
+    onPhoneTap(phoneMarks.value.latestAppId);
+  };
   // Only what the bar shows: a streamed flush of the reply redraws neither bar.
   const waiting = useChatDetailSelection(
     chatKey,
@@ -297,6 +326,8 @@ function ChatInputArea({
           isNovelMode={novelMode}
           showModeSwitch
           showPhone={showPhone}
+          onPhoneTap={tapPhone}
+          hasPhoneUnread={hasPhoneUnread}
           canCompose={canCompose}
           canSubmit={canSubmit}
         />

@@ -45,7 +45,10 @@ export interface ChatDetailPageState {
   /** The page is active and its route on top: its scene draws only then. */
   readonly isShown: boolean;
   readonly retryLoad: () => void;
-  readonly sendMessage: (text: string) => Promise<void>;
+  /** `onGatePassed` runs once the messaging identity check has let the text through. */
+  readonly sendMessage: (text: string, onGatePassed?: () => void) => Promise<void>;
+  readonly isChatInitialised: () => boolean;
+  readonly isRouteCurrent: () => boolean;
   readonly changeNovelMode: (value: boolean) => void;
   readonly startNewSessionWithLatestData: () => Promise<void>;
   readonly setChoiceSelectorOpen: (open: boolean) => void;
@@ -96,6 +99,9 @@ export function useChatDetailPageState(props: ChatDetailPageProps): ChatDetailPa
       latestProps.current.isActive && (!latestProps.current.isFeedMode || routeIsCurrent.current),
     [],
   );
+
+  const isChatInitialised = useCallback(() => flags.current.chatInitialised, []);
+  const isRouteCurrent = useCallback(() => routeIsCurrent.current, []);
 
   const startEntrance = useCallback(() => {
     setEntranceStarted(true);
@@ -294,13 +300,14 @@ export function useChatDetailPageState(props: ChatDetailPageProps): ChatDetailPa
   }, [loadCharacter]);
 
   const sendMessage = useCallback(
-    async (text: string) => {
+    async (text: string, onGatePassed?: () => void) => {
       const passed = await ensureIdentityVerifiedForMessaging({ container, isMounted });
       if (!isMounted()) return;
       if (!passed) {
         inputBarRef.current?.setText(text);
         return;
       }
+      onGatePassed?.();
       const { onChatStarted } = latestProps.current;
       if (!flags.current.chatStartReported && onChatStarted) {
         flags.current.chatStartReported = true;
@@ -364,6 +371,8 @@ export function useChatDetailPageState(props: ChatDetailPageProps): ChatDetailPa
     engine,
     isSeen,
     isShown: isActive && routeCurrent,
+    isChatInitialised,
+    isRouteCurrent,
     retryLoad,
     sendMessage,
     changeNovelMode,
