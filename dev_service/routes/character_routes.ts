@@ -48,6 +48,8 @@ export function characterJson(
     is_liked: liked,
     visibility: 'public',
     firstactor: { portrait_url: url(character.portraitPath), is_opaque_portrait: false },
+    ...(character.phoneConfig ? { phone_config: character.phoneConfig } : {}),
+    ...(character.actors ? { actors: character.actors } : {}),
   };
 }
 

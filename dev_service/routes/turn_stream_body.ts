@@ -16,6 +16,8 @@ interface StreamEvent {
 export interface TimedWrite {
   readonly bytes: Uint8Array;
   readonly delayMs: number;
+  /** Bytes that go out only once this settles, after `bytes`. */
+  readonly later?: () => Promise<Uint8Array>;
 }
 
 export interface PhoneUse {
@@ -31,6 +33,12 @@ export interface StreamedTurn {
   readonly content: string;
   readonly reply: ScriptedReply;
   readonly phoneUse?: PhoneUse;
+  /** The character's request to use the phone and the wait for the user's answer. */
+  readonly phonePermission?: {
+    readonly actorName: string;
+    readonly reason: string;
+    readonly answered: () => Promise<string>;
+  };
 }
 
 const errorTexts: Readonly<Record<TurnErrorCode, string>> = {
@@ -113,17 +121,51 @@ function cutInsideCharacter(bytes: Uint8Array): Uint8Array[] {
   return lead === -1 ? [bytes] : [bytes.slice(0, lead + 1), bytes.slice(lead + 1)];
 }
 
+const permissionTaskId = 'phone_perm_1';
+
+const line = (name: string, payload: Payload) =>
+  new TextEncoder().encode(`event: ${name}\ndata: ${JSON.stringify(payload)}\n\n`);
+
 export function turnStreamWrites(turn: StreamedTurn, plan: TurnPlan): TimedWrite[] {
-  const encoder = new TextEncoder();
-  return events(turn, plan).flatMap(({ name, payload, delayMs }) => {
-    const bytes = encoder.encode(`event: ${name}\ndata: ${JSON.stringify(payload)}\n\n`);
+  const all = events(turn, plan);
+  const asked = turn.phonePermission;
+  const end = all.at(-1)?.name === 'message_end' && asked ? all.pop() : undefined;
+  const writes = all.flatMap(({ name, payload, delayMs }): TimedWrite[] => {
+    const bytes = line(name, payload);
     const pieces = plan.splitInsideCharacter ? cutInsideCharacter(bytes) : [bytes];
     return pieces.map((piece, index) => ({
       bytes: piece,
       delayMs: index === 0 ? delayMs : splitPauseMs,
     }));
   });
+  if (!asked) return writes;
+  const task = { task_id: permissionTaskId, actor_id: 'actor_story', actor_name: asked.actorName };
+  writes.push({
+    bytes: line('phone_use_permission_requested', {
+      ...task,
+      status: 'pending_permission',
+      request_reason: asked.reason,
+    }),
+    delayMs: plan.cadenceMs,
+    later: async () => {
+      const action = await asked.answered();
+      const resolved = line('phone_use_permission_resolved', {
+        ...task,
+        status: action === 'approve' ? 'approved' : 'denied',
+        current_text: action === 'approve' ? '你允许了这次使用' : '你拒绝了这次使用',
+      });
+      const tail = end ? line(end.name, end.payload) : new Uint8Array();
+      const both = new Uint8Array(resolved.length + tail.length);
+      both.set(resolved);
+      both.set(tail, resolved.length);
+      return both;
+    },
+  });
+  return writes;
 }
+
+/** The task id of the permission a planned turn asks for. */
+export const plannedPermissionTaskId = permissionTaskId;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -151,6 +193,7 @@ export function timedBody(
       }
       sent += write.bytes.length;
       controller.enqueue(write.bytes);
+      if (write.later) controller.enqueue(await write.later());
     },
   });
 }

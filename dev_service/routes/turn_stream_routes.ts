@@ -9,7 +9,12 @@ import { newSession, type FixtureSession } from '../fixtures/sessions';
 import { defaultTurnPlan, withPlanWeather, type TurnPlan } from '../fixtures/turn_plan';
 import { scriptedReply, turnScript, type ScriptedReply } from '../fixtures/turn_scripts';
 import { detailResponse } from '../http/detail';
-import { timedBody, turnStreamWrites, type PhoneUse } from './turn_stream_body';
+import {
+  plannedPermissionTaskId,
+  timedBody,
+  turnStreamWrites,
+  type PhoneUse,
+} from './turn_stream_body';
 import { recordSentTurn } from './turn_records';
 
 const serverNow = () => new Date().toISOString().replace('Z', '');
@@ -61,6 +66,20 @@ function playTurn(c: Context, context: ServiceContext, caller: Caller, source: T
       content: source.content,
       reply,
       phoneUse: source.phoneUse,
+      ...(plan.phonePermission
+        ? {
+            phonePermission: {
+              actorName: session.character_name,
+              reason: '想帮你回一条消息',
+              answered: () =>
+                store.phoneUsePermissions.request(
+                  session.id,
+                  plannedPermissionTaskId,
+                  plan.phonePermission === 'expired',
+                ),
+            },
+          }
+        : {}),
     },
     session.is_moderation_banned ? banned : plan,
   );

@@ -310,6 +310,7 @@ function ChatInputArea({
             onNovelModeChanged={onNovelModeChanged}
             isNovelMode={novelMode}
             showPhone={showPhone}
+            onPhoneTap={tapPhone}
             enabled={canCompose}
             canSubmit={canSubmit}
           />
