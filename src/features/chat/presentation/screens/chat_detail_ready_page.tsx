@@ -200,7 +200,9 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
                   onTapToContinue={actions.tapToContinue}
                   showPhone={phoneEntryEnabled(character)}
                   phoneMarks={phone.marks}
-                  onPhoneTap={(appId) => void phone.side()?.openPhone('user', { initialAppId: appId })}
+                  onPhoneTap={(appId) =>
+                    void phone.side()?.openPhone('user', { initialAppId: appId })
+                  }
                   onRecordingStart={parts.onRecordingStart}
                   onRecordingEnd={parts.onRecordingEnd}
                 />
@@ -216,9 +218,7 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
             chatArea={theme.chatArea}
             onMainlineTap={() => {
               phone.marks.update({ newMainline: false });
-              void engine()
-                .playNewTailMessages()
-                .then(parts.scrollToEnd);
+              void engine().playNewTailMessages().then(parts.scrollToEnd);
             }}
           />
           {likes.effects.map((effect) => (

@@ -44,7 +44,9 @@ export function ChatPhoneSideSlot({
           }}
         />
       )}
-      {newMainline && <NewMainlinePill chatArea={chatArea ?? defaultChatArea} onTap={onMainlineTap} />}
+      {newMainline && (
+        <NewMainlinePill chatArea={chatArea ?? defaultChatArea} onTap={onMainlineTap} />
+      )}
     </>
   );
 }

@@ -30,7 +30,10 @@ const notificationSound = 'assets/audio/noti.mp3';
 export function createChatPhoneSide(host: ChatPhoneSideHost): ChatPhoneSide {
   const { container, navigator, marks } = host;
   const engine = () => container.read(chatDetailProvider(host.chatKey).notifier);
-  const source = { tokens: container.read(secureStorageProvider), apiOrigin: appConfig().apiOrigin };
+  const source = {
+    tokens: container.read(secureStorageProvider),
+    apiOrigin: appConfig().apiOrigin,
+  };
   // No character known counts as a phone that is on.
   const entryOn = () => {
     const character = host.character();
@@ -67,7 +70,8 @@ export function createChatPhoneSide(host: ChatPhoneSideHost): ChatPhoneSide {
       error: (title, message) => {
         TopNotification.show(title, { message, type: 'error' });
       },
-      playNotificationSound: () => void container.read(audioManagerProvider).playSfx(notificationSound),
+      playNotificationSound: () =>
+        void container.read(audioManagerProvider).playSfx(notificationSound),
       showBanner: (options) => {
         PhoneMessageBanner.show(options);
       },

@@ -41,7 +41,12 @@ export interface ChatEngineState {
   readonly status: string;
   readonly pendingSegments: readonly unknown[];
   readonly sseInFlight: boolean;
-  readonly blocks: readonly { readonly id: string; readonly type: string; readonly speaker?: string; readonly mood?: string }[];
+  readonly blocks: readonly {
+    readonly id: string;
+    readonly type: string;
+    readonly speaker?: string;
+    readonly mood?: string;
+  }[];
 }
 
 export interface ChatPhoneSideServices {
@@ -335,7 +340,9 @@ export class ChatPhoneSideController {
   // --- the two marks ---
 
   #summaryIsFresh(): boolean {
-    return this.#lastSummaryAt !== undefined && this.#ui.now() - this.#lastSummaryAt < summaryFreshMs;
+    return (
+      this.#lastSummaryAt !== undefined && this.#ui.now() - this.#lastSummaryAt < summaryFreshMs
+    );
   }
 
   #phoneShowing(): boolean {
@@ -513,7 +520,10 @@ export class ChatPhoneSideController {
     viewer: 'user' | 'character',
     options: Pick<
       PhoneShellParams,
-      'initialAppId' | 'initialWeChatConversationId' | 'initialWeChatTab' | 'initialWeChatPageAction'
+      | 'initialAppId'
+      | 'initialWeChatConversationId'
+      | 'initialWeChatTab'
+      | 'initialWeChatPageAction'
     > = {},
   ): Promise<void> {
     const sessionId = this.#gateOpening();
@@ -544,7 +554,10 @@ export class ChatPhoneSideController {
     sessionId: string,
     options: Pick<
       PhoneShellParams,
-      'initialAppId' | 'initialWeChatConversationId' | 'initialWeChatTab' | 'initialWeChatPageAction'
+      | 'initialAppId'
+      | 'initialWeChatConversationId'
+      | 'initialWeChatTab'
+      | 'initialWeChatPageAction'
     >,
   ): PhoneShellParams {
     const character = this.#ui.character();
@@ -648,7 +661,8 @@ export class ChatPhoneSideController {
         secondaryLabel: '强行拿回',
         secondaryResult: true,
       });
-      if (takeBack === true) await this.#services.phone.interruptAiPhoneUse(sessionId, status.taskId);
+      if (takeBack === true)
+        await this.#services.phone.interruptAiPhoneUse(sessionId, status.taskId);
       return true;
     } catch (error) {
       devWarn('[AiPhoneUse] status check failed: ', error);
@@ -663,7 +677,13 @@ export class ChatPhoneSideController {
     if (sessionId === undefined) return;
     this.#shownPermissionTasks.add(request.taskId);
     this.#ui.afterFrame(() => {
-      if (this.#mounted()) void this.#showPermissionSheet(request.actorName, request.reason, sessionId, request.taskId);
+      if (this.#mounted())
+        void this.#showPermissionSheet(
+          request.actorName,
+          request.reason,
+          sessionId,
+          request.taskId,
+        );
     });
   }
 

@@ -55,7 +55,14 @@ export function NewMainlinePill({ chatArea, onTap }: NewMainlinePillProps) {
         <span className={styles.link} style={{ color: accent }}>
           查看
         </span>
-        <svg className={styles.chevron} viewBox="0 0 24 24" fill="none" stroke={accent} strokeWidth="2.2" aria-hidden>
+        <svg
+          className={styles.chevron}
+          viewBox="0 0 24 24"
+          fill="none"
+          stroke={accent}
+          strokeWidth="2.2"
+          aria-hidden
+        >
           <path d="m9 6 6 6-6 6" />
         </svg>
       </button>

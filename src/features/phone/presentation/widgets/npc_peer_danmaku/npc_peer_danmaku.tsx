@@ -8,13 +8,7 @@
 import { memo, useSyncExternalStore } from 'react';
 import { appRootOverlay } from '../../../../../core/widgets/overlay_entries';
 import type { PhoneEvent } from '../../../data/models/phone_event';
-import {
-  bookLane,
-  laneCount,
-  maxListed,
-  SeenMessageIds,
-  shortenedPreview,
-} from './danmaku_lanes';
+import { bookLane, laneCount, maxListed, SeenMessageIds, shortenedPreview } from './danmaku_lanes';
 import styles from './npc_peer_danmaku.module.css';
 
 interface DanmakuItem {
