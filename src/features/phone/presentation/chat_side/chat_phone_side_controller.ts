@@ -704,7 +704,7 @@ export class ChatPhoneSideController {
       secondaryResult: false,
       closeSignal: close.signal,
     });
-    if (this.#openPermission.close === close) this.#openPermission = undefined;
+    if (this.#openPermission?.close === close) this.#openPermission = undefined;
     const { phone } = this.#services;
     try {
       const answer = await (allowed === true

@@ -1,0 +1,199 @@
+// The phone side of the chat page: a message on the user's phone raises the sound, the banner,
+// the tip and the phone button's dot; the banner and the button open the phone, the tip the
+// characters' phones; the story moving on shows its pill; the busy phone and a character's
+// request for it show their sheets; captions of the characters' own messages glide over it all.
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { appTest, type AppPage } from './support/app_test';
+import { chatRoutePage, openSession, storyView } from './support/chat_page';
+import { devService } from './support/dev_service_control';
+import { inWholeDocument, onTop } from './support/on_top';
+import { desktop, openStream, type Connection } from './support/phone_shell_page';
+import { keepMovingScreenshot, keepScreenshot } from './support/screenshots';
+
+const folder = 'chat_phone_side';
+
+async function openChat(app: AppPage, sessionId: string, theme: 'light' | 'dark' = 'dark') {
+  await app.page.addInitScript((mode) => {
+    localStorage.setItem('CapacitorStorage.ss_app.theme_mode', mode);
+  }, theme);
+  await openSession(app, sessionId);
+  await chatRoutePage(app.page).getByText('内容由AI生成').waitFor();
+}
+
+const phoneButton = (page: Page) => chatRoutePage(page).getByRole('button', { name: /^手机/ });
+const tip = (page: Page) => onTop(page).getByTestId('phone-bubble-tip');
+const banner = (page: Page) => onTop(page).getByTestId('phone-message-banner');
+
+const requestsTo = async (suffix: string) =>
+  (await devService.requests()).filter((request) => request.path.endsWith(suffix)).length;
+
+function pushMessage(phone: Connection, body: Record<string, unknown>) {
+  return devService.control('POST', 'messenger/push-message', {
+    session_id: phone.sessionId,
+    ...body,
+  });
+}
+
+appTest.for(['dark', 'light'] as const)(
+  'a message on the phone: banner, tip and dot, and the banner opens the messenger (%s)',
+  { timeout: 60_000 },
+  async (theme, { app }) => {
+    const { page } = app;
+    await openChat(app, 'sess_001', theme);
+    const phone = await openStream();
+    await pushMessage(phone, {
+      conv_id: `wxc_${phone.sessionId}_friend`,
+      content: '晚上一起吃饭？',
+    });
+    await banner(page).getByText('晚上一起吃饭？').waitFor();
+    await tip(page).getByText('zu · 苏晴').waitFor();
+    await tip(page).getByText('给TA发了条消息').waitFor();
+    await chatRoutePage(page).getByRole('button', { name: '手机（有未读）' }).waitFor();
+    await keepMovingScreenshot(page, folder, `notice_${theme}`);
+    // The tip leaves by itself.
+    await tip(page).waitFor({ state: 'detached', timeout: 6000 });
+
+    await pushMessage(phone, { conv_id: `wxc_${phone.sessionId}_friend`, content: '到了吗' });
+    await banner(page).getByText('到了吗').click();
+    await onTop(page).getByText('苏晴').first().waitFor();
+    await keepScreenshot(page, folder, `banner_opens_messenger_${theme}`);
+  },
+);
+
+appTest(
+  'an SMS with a remark, then the phone button opens the phone and closing it reloads the marks',
+  { timeout: 60_000 },
+  async ({ app }) => {
+    const { page } = app;
+    await devService.control('POST', 'messenger/remark', {
+      session_id: 'sess_001',
+      contact_id: 'npc_linxia',
+      remark: '晴晴',
+    });
+    await openChat(app, 'sess_001');
+    const phone = await openStream();
+    await pushMessage(phone, {
+      conv_id: 'sms_1',
+      app_id: 'sms',
+      content: '快递到了',
+      sender_name: '快递员',
+      sender_id: 'npc_linxia',
+    });
+    await tip(page).getByText('短信 · 晴晴').waitFor();
+    await banner(page).getByText('快递到了').waitFor();
+    await keepMovingScreenshot(page, folder, 'sms_with_remark');
+
+    const summaries = await requestsTo('/notification-summary');
+    const taTotals = await requestsTo('/actors-unread-total');
+    // Two quick taps open one phone.
+    await phoneButton(page).dblclick();
+    await desktop(page).waitFor();
+    expect(await onTop(page).getByTestId('phone-desktop').count()).toBe(1);
+    await keepScreenshot(page, folder, 'phone_from_button');
+    await page.goBack();
+    await chatRoutePage(page).getByText('内容由AI生成').waitFor();
+    await expect.poll(() => requestsTo('/notification-summary')).toBeGreaterThan(summaries);
+    await expect.poll(() => requestsTo('/actors-unread-total')).toBeGreaterThan(taTotals);
+  },
+);
+
+appTest(
+  'the tip opens the characters’ phones, and back reconnects',
+  { timeout: 60_000 },
+  async ({ app }) => {
+    const { page } = app;
+    await openChat(app, 'sess_001');
+    const phone = await openStream();
+    await pushMessage(phone, { conv_id: `wxc_${phone.sessionId}_friend`, content: '在吗' });
+    await tip(page).click();
+    await onTop(page).getByText('TA的手机').first().waitFor();
+    await keepScreenshot(page, folder, 'preview_from_tip');
+    const taTotals = await requestsTo('/actors-unread-total');
+    await page.goBack();
+    await chatRoutePage(page).getByText('内容由AI生成').waitFor();
+    await openStream();
+    await expect.poll(() => requestsTo('/actors-unread-total')).toBeGreaterThan(taTotals);
+  },
+);
+
+appTest('a refused stream falls back to one reload', { timeout: 60_000 }, async ({ app }) => {
+  await openChat(app, 'sess_001');
+  const phone = await openStream();
+  const taTotals = await requestsTo('/actors-unread-total');
+  await devService.control('POST', 'phone/stream/answer-next', {
+    session_id: phone.sessionId,
+    actor_id: phone.actorId,
+    status: 410,
+  });
+  await devService.control('POST', 'phone/stream/drop', {
+    session_id: phone.sessionId,
+    actor_id: phone.actorId,
+  });
+  await expect.poll(() => requestsTo('/actors-unread-total')).toBeGreaterThan(taTotals);
+});
+
+appTest(
+  'the story moved on: the pill plays it, and sending removes it',
+  { timeout: 60_000 },
+  async ({ app }) => {
+    const { page } = app;
+    await openChat(app, 'sess_001');
+    await openStream();
+    await devService.control('POST', 'phone/mainline', {
+      session_id: 'sess_001',
+      text: '门外传来三声轻轻的敲门声。',
+    });
+    const pill = chatRoutePage(page).getByRole('button', { name: /有新剧情/ });
+    await pill.waitFor();
+    await keepScreenshot(page, folder, 'mainline_pill');
+    await pill.click();
+    await pill.waitFor({ state: 'detached' });
+    await storyView(page).getByText('门外传来三声轻轻的敲门声。').waitFor();
+  },
+);
+
+appTest('a character busy on the phone keeps it closed', { timeout: 60_000 }, async ({ app }) => {
+  const { page } = app;
+  await devService.control('POST', 'phone/ai-use/busy', {
+    session_id: 'sess_001',
+    actor_name: '林夏',
+    current_text: '正在翻看相册',
+  });
+  await openChat(app, 'sess_001');
+  await phoneButton(page).click();
+  const sheet = onTop(page).getByText('林夏 正在使用你的手机');
+  await sheet.waitFor();
+  await onTop(page).getByText('正在翻看相册').waitFor();
+  await keepScreenshot(page, folder, 'busy_sheet');
+  await onTop(page).getByRole('button', { name: '强行拿回' }).click();
+  await sheet.waitFor({ state: 'detached' });
+  await expect.poll(() => requestsTo('/ai-use/phone_busy_1/interrupt')).toBe(1);
+  expect(await desktop(page).count()).toBe(0);
+});
+
+appTest(
+  'a caption of the characters’ messages crosses the chat',
+  { timeout: 60_000 },
+  async ({ app }) => {
+    const { page } = app;
+    await openChat(app, 'sess_001');
+    const phone = await openStream();
+    await devService.control('POST', 'phone/stream/push', {
+      session_id: phone.sessionId,
+      actor_id: phone.actorId,
+      event: 'npc_peer_message',
+      payload: {
+        msg_id: 'peer_1',
+        sender: { name: '林夏' },
+        receiver: { name: '苏晴' },
+        preview: '今晚书店见',
+      },
+    });
+    await inWholeDocument(page).getByText('今晚书店见').waitFor();
+    await keepMovingScreenshot(page, folder, 'caption_over_chat');
+    // It takes no tap: the phone button beneath still opens the phone.
+    await phoneButton(page).click();
+    await desktop(page).waitFor();
+  },
+);
