@@ -5,7 +5,13 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appTest, type AppPage } from './support/app_test';
-import { chatRoutePage, openSession, storyView } from './support/chat_page';
+import {
+  chatRoutePage,
+  keyboardField,
+  openSession,
+  readToTheEnd,
+  storyView,
+} from './support/chat_page';
 import { devService } from './support/dev_service_control';
 import { inWholeDocument, onTop } from './support/on_top';
 import { desktop, openStream, type Connection } from './support/phone_shell_page';
@@ -27,6 +33,21 @@ const banner = (page: Page) => onTop(page).getByTestId('phone-message-banner');
 
 const requestsTo = async (suffix: string) =>
   (await devService.requests()).filter((request) => request.path.endsWith(suffix)).length;
+
+/** Every tip text the page shows from now on, so that one that came and went on a slow machine counts. */
+async function watchTips(page: Page): Promise<() => Promise<string[]>> {
+  await page.evaluate(() => {
+    const state = window as unknown as { tipTexts: string[] };
+    state.tipTexts = [];
+    new MutationObserver(() => {
+      for (const tip of document.querySelectorAll('[data-testid="phone-bubble-tip"]')) {
+        const text = tip.textContent;
+        if (!state.tipTexts.includes(text)) state.tipTexts.push(text);
+      }
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
+  return () => page.evaluate(() => (window as unknown as { tipTexts: string[] }).tipTexts);
+}
 
 function pushMessage(phone: Connection, body: Record<string, unknown>) {
   return devService.control('POST', 'messenger/push-message', {
@@ -73,6 +94,7 @@ appTest(
     });
     await openChat(app, 'sess_001');
     const phone = await openStream();
+    const tips = await watchTips(page);
     await pushMessage(phone, {
       conv_id: 'sms_1',
       app_id: 'sms',
@@ -80,7 +102,7 @@ appTest(
       sender_name: '快递员',
       sender_id: 'npc_linxia',
     });
-    await tip(page).getByText('短信 · 晴晴').waitFor();
+    await expect.poll(tips).toEqual(['短信 · 晴晴发来一条短信']);
     await banner(page).getByText('快递到了').waitFor();
     await keepMovingScreenshot(page, folder, 'sms_with_remark');
 
@@ -195,5 +217,48 @@ appTest(
     // It takes no tap: the phone button beneath still opens the phone.
     await phoneButton(page).click();
     await desktop(page).waitFor();
+  },
+);
+
+/** Sends a line and taps through the reply until the character asks for the phone. */
+async function sendUntilAsked(page: Page, line: string) {
+  await devService.control('POST', 'turn-streams/next', { phone_permission: true });
+  const input = await keyboardField(page);
+  await input.fill(line);
+  await onTop(page).getByRole('button', { name: '发送' }).click();
+  const sheet = onTop(page).getByText('林夏 想使用你的虚拟手机');
+  const chat = chatRoutePage(page);
+  const asked = async () => {
+    if (await sheet.isVisible()) return true;
+    const layer = chat.getByTestId('story-tap-layer');
+    if ((await layer.getAttribute('data-tap-active')) !== null) {
+      await chat.getByTestId('story-view').click({ position: { x: 40, y: 10 } });
+    }
+    return false;
+  };
+  await expect.poll(asked, { interval: 200, timeout: 45_000 }).toBe(true);
+}
+
+const answers = () =>
+  devService.control<{ task_id: string; action: string }[]>('GET', 'phone/ai-use/answers');
+
+appTest(
+  'a character asks for the phone: allowed once, then refused by back',
+  { timeout: 120_000 },
+  async ({ app }) => {
+    const { page } = app;
+    await openChat(app, 'sess_001');
+    await sendUntilAsked(page, '帮我看看手机');
+    await onTop(page).getByText('「想帮你回一条消息」', { exact: false }).waitFor();
+    await keepScreenshot(page, folder, 'permission_sheet');
+    await onTop(page).getByRole('button', { name: '允许这次' }).click();
+    await storyView(page).getByText('你允许了这次使用').waitFor();
+    expect((await answers()).map((answer) => answer.action)).toEqual(['approve']);
+
+    await readToTheEnd(page);
+    await sendUntilAsked(page, '再看一次');
+    await page.goBack();
+    await storyView(page).getByText('你拒绝了这次使用').waitFor();
+    expect((await answers()).map((answer) => answer.action)).toEqual(['approve', 'deny']);
   },
 );

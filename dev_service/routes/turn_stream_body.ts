@@ -35,6 +35,7 @@ export interface StreamedTurn {
   readonly phoneUse?: PhoneUse;
   /** The character's request to use the phone and the wait for the user's answer. */
   readonly phonePermission?: {
+    readonly taskId: string;
     readonly actorName: string;
     readonly reason: string;
     readonly answered: () => Promise<string>;
@@ -121,8 +122,6 @@ function cutInsideCharacter(bytes: Uint8Array): Uint8Array[] {
   return lead === -1 ? [bytes] : [bytes.slice(0, lead + 1), bytes.slice(lead + 1)];
 }
 
-const permissionTaskId = 'phone_perm_1';
-
 const line = (name: string, payload: Payload) =>
   new TextEncoder().encode(`event: ${name}\ndata: ${JSON.stringify(payload)}\n\n`);
 
@@ -139,7 +138,7 @@ export function turnStreamWrites(turn: StreamedTurn, plan: TurnPlan): TimedWrite
     }));
   });
   if (!asked) return writes;
-  const task = { task_id: permissionTaskId, actor_id: 'actor_story', actor_name: asked.actorName };
+  const task = { task_id: asked.taskId, actor_id: 'actor_story', actor_name: asked.actorName };
   writes.push({
     bytes: line('phone_use_permission_requested', {
       ...task,
@@ -163,9 +162,6 @@ export function turnStreamWrites(turn: StreamedTurn, plan: TurnPlan): TimedWrite
   });
   return writes;
 }
-
-/** The task id of the permission a planned turn asks for. */
-export const plannedPermissionTaskId = permissionTaskId;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 

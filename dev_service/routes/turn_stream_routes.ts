@@ -9,12 +9,7 @@ import { newSession, type FixtureSession } from '../fixtures/sessions';
 import { defaultTurnPlan, withPlanWeather, type TurnPlan } from '../fixtures/turn_plan';
 import { scriptedReply, turnScript, type ScriptedReply } from '../fixtures/turn_scripts';
 import { detailResponse } from '../http/detail';
-import {
-  plannedPermissionTaskId,
-  timedBody,
-  turnStreamWrites,
-  type PhoneUse,
-} from './turn_stream_body';
+import { timedBody, turnStreamWrites, type PhoneUse } from './turn_stream_body';
 import { recordSentTurn } from './turn_records';
 
 const serverNow = () => new Date().toISOString().replace('Z', '');
@@ -69,12 +64,13 @@ function playTurn(c: Context, context: ServiceContext, caller: Caller, source: T
       ...(plan.phonePermission
         ? {
             phonePermission: {
+              taskId: `phone_perm_${turnId}`,
               actorName: session.character_name,
               reason: '想帮你回一条消息',
               answered: () =>
                 store.phoneUsePermissions.request(
                   session.id,
-                  plannedPermissionTaskId,
+                  `phone_perm_${turnId}`,
                   plan.phonePermission === 'expired',
                 ),
             },
