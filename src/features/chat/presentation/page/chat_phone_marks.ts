@@ -3,7 +3,7 @@
 // the page's small elements read it, so a phone message redraws none of the story view.
 import { useSyncExternalStore } from 'react';
 
-export interface PhoneBubble {
+interface PhoneBubble {
   readonly title: string;
   readonly subtitle?: string;
 }
@@ -18,7 +18,7 @@ export interface ChatPhoneMarksValue {
 }
 
 /** How long a tip stays once shown. */
-export const phoneBubbleShownMs = 3400;
+const phoneBubbleShownMs = 3400;
 
 export class ChatPhoneMarks {
   #value: ChatPhoneMarksValue = { hasPhoneUnread: false, taPhoneUnread: 0, newMainline: false };

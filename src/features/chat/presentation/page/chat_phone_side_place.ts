@@ -8,9 +8,9 @@ import type { ChatDetailState } from '../providers/chat_detail_state';
 import type { ChatPhoneMarks } from './chat_phone_marks';
 
 /** Whose phone to open: the user's own, or the characters' (their preview). */
-export type ChatPhoneViewer = 'user' | 'character';
+type ChatPhoneViewer = 'user' | 'character';
 
-export interface ChatOpenPhoneOptions {
+interface ChatOpenPhoneOptions {
   readonly initialAppId?: string;
   readonly initialWeChatConversationId?: string;
   readonly initialWeChatTab?: number;

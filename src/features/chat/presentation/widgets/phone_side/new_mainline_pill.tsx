@@ -7,13 +7,13 @@ import styles from './new_mainline_pill.module.css';
 
 const opacityOf = (argb: ArgbColor) => ((argb >>> 24) & 0xff) / 255;
 
-/** A see-through fill reads badly over the story: at least 90 % opacity. */
+/** @internal A see-through fill reads badly over the story: at least 90 % opacity. */
 export function solidify(argb: ArgbColor): ArgbColor {
   if (opacityOf(argb) >= 0.9) return argb;
   return (Math.round(0.9 * 255) * 0x1000000 + (argb & 0xffffff)) >>> 0;
 }
 
-/** Only a border that can be seen is drawn. */
+/** @internal Only a border that can be seen is drawn. */
 export const pillHasBorder = (argb: ArgbColor) => opacityOf(argb) > 0.02;
 
 interface NewMainlinePillProps {
