@@ -13,18 +13,43 @@ import {
   storyView,
 } from './support/chat_page';
 import { devService } from './support/dev_service_control';
-import { inWholeDocument, onTop } from './support/on_top';
-import { desktop, openStream, type Connection } from './support/phone_shell_page';
+import { inWholeDocument, onTop, topRoute } from './support/on_top';
+import { desktop, type Connection } from './support/phone_shell_page';
 import { keepMovingScreenshot, keepScreenshot } from './support/screenshots';
 
 const folder = 'chat_phone_side';
 
-async function openChat(app: AppPage, sessionId: string, theme: 'light' | 'dark' = 'dark') {
+const connections = () =>
+  devService.control<(Connection & { readonly id: number })[]>('GET', 'phone/stream/connections');
+
+/**
+ * Opens the chat and answers the user's phone stream the page opened: a newer one than any
+ * before, which a page of an earlier test may still hold open.
+ */
+async function openChat(
+  app: AppPage,
+  sessionId: string,
+  theme: 'light' | 'dark' = 'dark',
+): Promise<Connection & { readonly id: number }> {
+  const before = Math.max(0, ...(await connections()).map((connection) => connection.id));
   await app.page.addInitScript((mode) => {
     localStorage.setItem('CapacitorStorage.ss_app.theme_mode', mode);
   }, theme);
   await openSession(app, sessionId);
   await chatRoutePage(app.page).getByText('内容由AI生成').waitFor();
+  const ours = async () =>
+    (await connections()).find(
+      (connection) =>
+        connection.id > before &&
+        connection.closedAt === null &&
+        connection.sessionId === sessionId,
+    );
+  await expect
+    .poll(ours, { timeout: 15_000, message: 'the chat never leased its stream' })
+    .toBeDefined();
+  const found = await ours();
+  if (!found) throw new Error('the chat’s stream closed again');
+  return found;
 }
 
 const phoneButton = (page: Page) => chatRoutePage(page).getByRole('button', { name: /^手机/ });
@@ -61,15 +86,14 @@ appTest.for(['dark', 'light'] as const)(
   { timeout: 60_000 },
   async (theme, { app }) => {
     const { page } = app;
-    await openChat(app, 'sess_001', theme);
-    const phone = await openStream();
+    const phone = await openChat(app, 'sess_001', theme);
+    const tips = await watchTips(page);
     await pushMessage(phone, {
       conv_id: `wxc_${phone.sessionId}_friend`,
       content: '晚上一起吃饭？',
     });
     await banner(page).getByText('晚上一起吃饭？').waitFor();
-    await tip(page).getByText('zu · 苏晴').waitFor();
-    await tip(page).getByText('给TA发了条消息').waitFor();
+    await expect.poll(tips).toEqual(['zu · 苏晴给TA发了条消息']);
     await chatRoutePage(page).getByRole('button', { name: '手机（有未读）' }).waitFor();
     await keepMovingScreenshot(page, folder, `notice_${theme}`);
     // The tip leaves by itself.
@@ -92,8 +116,7 @@ appTest(
       contact_id: 'npc_linxia',
       remark: '晴晴',
     });
-    await openChat(app, 'sess_001');
-    const phone = await openStream();
+    const phone = await openChat(app, 'sess_001');
     const tips = await watchTips(page);
     await pushMessage(phone, {
       conv_id: 'sms_1',
@@ -108,10 +131,10 @@ appTest(
 
     const summaries = await requestsTo('/notification-summary');
     const taTotals = await requestsTo('/actors-unread-total');
-    // Two quick taps open one phone.
+    // Two quick taps open one phone, at the app of the latest notification.
     await phoneButton(page).dblclick();
-    await desktop(page).waitFor();
-    expect(await onTop(page).getByTestId('phone-desktop').count()).toBe(1);
+    await topRoute(page, 'phoneShell').waitFor();
+    expect(await inWholeDocument(page).locator('[data-route-name="phoneShell"]').count()).toBe(1);
     await keepScreenshot(page, folder, 'phone_from_button');
     await page.goBack();
     await chatRoutePage(page).getByText('内容由AI生成').waitFor();
@@ -125,8 +148,7 @@ appTest(
   { timeout: 60_000 },
   async ({ app }) => {
     const { page } = app;
-    await openChat(app, 'sess_001');
-    const phone = await openStream();
+    const phone = await openChat(app, 'sess_001');
     await pushMessage(phone, { conv_id: `wxc_${phone.sessionId}_friend`, content: '在吗' });
     await tip(page).click();
     await onTop(page).getByText('TA的手机').first().waitFor();
@@ -134,14 +156,19 @@ appTest(
     const taTotals = await requestsTo('/actors-unread-total');
     await page.goBack();
     await chatRoutePage(page).getByText('内容由AI生成').waitFor();
-    await openStream();
+    // The paused stream connects again.
+    await expect
+      .poll(async () =>
+        (await connections()).some((each) => each.id > phone.id && each.closedAt === null),
+      )
+      .toBe(true);
     await expect.poll(() => requestsTo('/actors-unread-total')).toBeGreaterThan(taTotals);
   },
 );
 
 appTest('a refused stream falls back to one reload', { timeout: 60_000 }, async ({ app }) => {
-  await openChat(app, 'sess_001');
-  const phone = await openStream();
+  app.allowConsoleError(/status of 410/);
+  const phone = await openChat(app, 'sess_001');
   const taTotals = await requestsTo('/actors-unread-total');
   await devService.control('POST', 'phone/stream/answer-next', {
     session_id: phone.sessionId,
@@ -161,7 +188,6 @@ appTest(
   async ({ app }) => {
     const { page } = app;
     await openChat(app, 'sess_001');
-    await openStream();
     await devService.control('POST', 'phone/mainline', {
       session_id: 'sess_001',
       text: '门外传来三声轻轻的敲门声。',
@@ -199,8 +225,7 @@ appTest(
   { timeout: 60_000 },
   async ({ app }) => {
     const { page } = app;
-    await openChat(app, 'sess_001');
-    const phone = await openStream();
+    const phone = await openChat(app, 'sess_001');
     await devService.control('POST', 'phone/stream/push', {
       session_id: phone.sessionId,
       actor_id: phone.actorId,
