@@ -277,13 +277,18 @@ appTest(
     await onTop(page).getByText('「想帮你回一条消息」', { exact: false }).waitFor();
     await keepScreenshot(page, folder, 'permission_sheet');
     await onTop(page).getByRole('button', { name: '允许这次' }).click();
-    await storyView(page).getByText('你允许了这次使用').waitFor();
-    expect((await answers()).map((answer) => answer.action)).toEqual(['approve']);
-
+    await expect
+      .poll(async () => (await answers()).map((answer) => answer.action))
+      .toEqual(['approve']);
     await readToTheEnd(page);
+    expect(await onTop(page).getByText('林夏 想使用你的虚拟手机').count()).toBe(0);
+
     await sendUntilAsked(page, '再看一次');
+    // The system back refuses.
     await page.goBack();
-    await storyView(page).getByText('你拒绝了这次使用').waitFor();
-    expect((await answers()).map((answer) => answer.action)).toEqual(['approve', 'deny']);
+    await expect
+      .poll(async () => (await answers()).map((answer) => answer.action))
+      .toEqual(['approve', 'deny']);
+    await readToTheEnd(page);
   },
 );

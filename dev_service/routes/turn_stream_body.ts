@@ -126,10 +126,7 @@ const line = (name: string, payload: Payload) =>
   new TextEncoder().encode(`event: ${name}\ndata: ${JSON.stringify(payload)}\n\n`);
 
 export function turnStreamWrites(turn: StreamedTurn, plan: TurnPlan): TimedWrite[] {
-  const all = events(turn, plan);
-  const asked = turn.phonePermission;
-  const end = all.at(-1)?.name === 'message_end' && asked ? all.pop() : undefined;
-  const writes = all.flatMap(({ name, payload, delayMs }): TimedWrite[] => {
+  const writes = events(turn, plan).flatMap(({ name, payload, delayMs }): TimedWrite[] => {
     const bytes = line(name, payload);
     const pieces = plan.splitInsideCharacter ? cutInsideCharacter(bytes) : [bytes];
     return pieces.map((piece, index) => ({
@@ -137,9 +134,11 @@ export function turnStreamWrites(turn: StreamedTurn, plan: TurnPlan): TimedWrite
       delayMs: index === 0 ? delayMs : splitPauseMs,
     }));
   });
+  const asked = turn.phonePermission;
   if (!asked) return writes;
+  // The character asks once the turn started thinking; the story goes on after the answer.
   const task = { task_id: asked.taskId, actor_id: 'actor_story', actor_name: asked.actorName };
-  writes.push({
+  const request: TimedWrite = {
     bytes: line('phone_use_permission_requested', {
       ...task,
       status: 'pending_permission',
@@ -148,19 +147,14 @@ export function turnStreamWrites(turn: StreamedTurn, plan: TurnPlan): TimedWrite
     delayMs: plan.cadenceMs,
     later: async () => {
       const action = await asked.answered();
-      const resolved = line('phone_use_permission_resolved', {
+      return line('phone_use_permission_resolved', {
         ...task,
         status: action === 'approve' ? 'approved' : 'denied',
         current_text: action === 'approve' ? '你允许了这次使用' : '你拒绝了这次使用',
       });
-      const tail = end ? line(end.name, end.payload) : new Uint8Array();
-      const both = new Uint8Array(resolved.length + tail.length);
-      both.set(resolved);
-      both.set(tail, resolved.length);
-      return both;
     },
-  });
-  return writes;
+  };
+  return [...writes.slice(0, 2), request, ...writes.slice(2)];
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
