@@ -321,6 +321,14 @@ describe('the notice', () => {
     expect(h.marks.value.hasPhoneUnread).toBe(false);
   });
 
+  it('nothing on a page that is not the one seen', async () => {
+    const h = await started();
+    h.flags.active = false;
+    push(h, 'wechat', { sender_name: '苏晴', content: '在吗' });
+    expect(h.ui.showBanner).not.toHaveBeenCalled();
+    expect(h.ui.playNotificationSound).not.toHaveBeenCalled();
+  });
+
   it('the banner’s tap opens the phone at its app', async () => {
     const h = await started();
     push(h, 'sms', { sender_name: '快递员', content: '到了' });

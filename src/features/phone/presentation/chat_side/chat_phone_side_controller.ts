@@ -463,7 +463,9 @@ export class ChatPhoneSideController {
     conversationTitle: string | undefined,
     isGroup: boolean | undefined,
   ): void {
-    if (this.#phoneShowing() || !this.#ui.phoneEntryEnabled()) return;
+    // A feed card of the same story below this page hears the same stream: only the page seen
+    // raises the notice, or it would sound and show twice.
+    if (this.#phoneShowing() || !this.#ui.phoneEntryEnabled() || !this.#ui.isActive()) return;
     let found: { sender: string; text: string } | undefined;
     try {
       found = senderAndText(app, message);
