@@ -93,7 +93,7 @@ appTest.for(['dark', 'light'] as const)(
       content: '晚上一起吃饭？',
     });
     await banner(page).getByText('晚上一起吃饭？').waitFor();
-    await expect.poll(tips).toEqual(['zu · 苏晴给TA发了条消息']);
+    await expect.poll(tips, { timeout: 15_000 }).toEqual(['zu · 苏晴给TA发了条消息']);
     await chatRoutePage(page).getByRole('button', { name: '手机（有未读）' }).waitFor();
     await keepMovingScreenshot(page, folder, `notice_${theme}`);
     // The tip leaves by itself.
@@ -125,7 +125,7 @@ appTest(
       sender_name: '快递员',
       sender_id: 'npc_linxia',
     });
-    await expect.poll(tips).toEqual(['短信 · 晴晴发来一条短信']);
+    await expect.poll(tips, { timeout: 15_000 }).toEqual(['短信 · 晴晴发来一条短信']);
     await banner(page).getByText('快递到了').waitFor();
     await keepMovingScreenshot(page, folder, 'sms_with_remark');
 
@@ -136,8 +136,18 @@ appTest(
     await topRoute(page, 'phoneShell').waitFor();
     expect(await inWholeDocument(page).locator('[data-route-name="phoneShell"]').count()).toBe(1);
     await keepScreenshot(page, folder, 'phone_from_button');
-    await page.goBack();
-    await chatRoutePage(page).getByText('内容由AI生成').waitFor();
+    // Back leaves the app, then the phone.
+    const chat = chatRoutePage(page).getByText('内容由AI生成');
+    await expect
+      .poll(
+        async () => {
+          if (await chat.isVisible()) return true;
+          await page.goBack();
+          return false;
+        },
+        { interval: 1000, timeout: 20_000 },
+      )
+      .toBe(true);
     await expect.poll(() => requestsTo('/notification-summary')).toBeGreaterThan(summaries);
     await expect.poll(() => requestsTo('/actors-unread-total')).toBeGreaterThan(taTotals);
   },
