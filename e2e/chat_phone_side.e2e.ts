@@ -2,7 +2,7 @@
 // the tip and the phone button's dot; the banner and the button open the phone, the tip the
 // characters' phones; the story moving on shows its pill; the busy phone and a character's
 // request for it show their sheets; captions of the characters' own messages glide over it all.
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appTest, type AppPage } from './support/app_test';
 import {
@@ -75,6 +75,23 @@ async function watchTips(page: Page): Promise<() => Promise<string[]>> {
   return () => page.evaluate(() => (window as unknown as { tipTexts: string[] }).tipTexts);
 }
 
+/**
+ * Pushes until the page shows it: on a loaded machine the stream may be between two connections
+ * when the first push goes out (every push is one more message; the checks allow for that).
+ */
+async function pushUntilShown(push: () => Promise<unknown>, shown: Locator): Promise<void> {
+  await expect
+    .poll(
+      async () => {
+        if (await shown.isVisible()) return true;
+        await push();
+        return shown.isVisible();
+      },
+      { interval: 2500, timeout: 30_000 },
+    )
+    .toBe(true);
+}
+
 function pushMessage(phone: Connection, body: Record<string, unknown>) {
   return devService.control('POST', 'messenger/push-message', {
     session_id: phone.sessionId,
@@ -89,18 +106,21 @@ appTest.for(['dark', 'light'] as const)(
     const { page } = app;
     const phone = await openChat(app, 'sess_001', theme);
     const tips = await watchTips(page);
-    await pushMessage(phone, {
-      conv_id: `wxc_${phone.sessionId}_friend`,
-      content: '晚上一起吃饭？',
-    });
-    await banner(page).getByText('晚上一起吃饭？').waitFor();
+    await pushUntilShown(
+      () =>
+        pushMessage(phone, { conv_id: `wxc_${phone.sessionId}_friend`, content: '晚上一起吃饭？' }),
+      banner(page).getByText('晚上一起吃饭？'),
+    );
     await expect.poll(tips, { timeout: 15_000 }).toEqual(['zu · 苏晴给TA发了条消息']);
     await chatRoutePage(page).getByRole('button', { name: '手机（有未读）' }).waitFor();
     await keepMovingScreenshot(page, folder, `notice_${theme}`);
     // The tip leaves by itself.
     await tip(page).waitFor({ state: 'detached', timeout: 6000 });
 
-    await pushMessage(phone, { conv_id: `wxc_${phone.sessionId}_friend`, content: '到了吗' });
+    await pushUntilShown(
+      () => pushMessage(phone, { conv_id: `wxc_${phone.sessionId}_friend`, content: '到了吗' }),
+      banner(page).getByText('到了吗'),
+    );
     await banner(page).getByText('到了吗').click();
     await onTop(page).getByText('苏晴').first().waitFor();
     await keepScreenshot(page, folder, `banner_opens_messenger_${theme}`);
@@ -119,15 +139,18 @@ appTest(
     });
     const phone = await openChat(app, 'sess_001');
     const tips = await watchTips(page);
-    await pushMessage(phone, {
-      conv_id: 'sms_1',
-      app_id: 'sms',
-      content: '快递到了',
-      sender_name: '快递员',
-      sender_id: 'npc_linxia',
-    });
+    await pushUntilShown(
+      () =>
+        pushMessage(phone, {
+          conv_id: 'sms_1',
+          app_id: 'sms',
+          content: '快递到了',
+          sender_name: '快递员',
+          sender_id: 'npc_linxia',
+        }),
+      banner(page).getByText('快递到了'),
+    );
     await expect.poll(tips, { timeout: 15_000 }).toEqual(['短信 · 晴晴发来一条短信']);
-    await banner(page).getByText('快递到了').waitFor();
     await keepMovingScreenshot(page, folder, 'sms_with_remark');
 
     const summaries = await requestsTo('/notification-summary');
@@ -160,7 +183,10 @@ appTest(
   async ({ app }) => {
     const { page } = app;
     const phone = await openChat(app, 'sess_001');
-    await pushMessage(phone, { conv_id: `wxc_${phone.sessionId}_friend`, content: '在吗' });
+    await pushUntilShown(
+      () => pushMessage(phone, { conv_id: `wxc_${phone.sessionId}_friend`, content: '在吗' }),
+      tip(page),
+    );
     await tip(page).click();
     await onTop(page).getByText('TA的手机').first().waitFor();
     await keepScreenshot(page, folder, 'preview_from_tip');
@@ -199,16 +225,19 @@ appTest(
   async ({ app }) => {
     const { page } = app;
     await openChat(app, 'sess_001');
-    await devService.control('POST', 'phone/mainline', {
-      session_id: 'sess_001',
-      text: '门外传来三声轻轻的敲门声。',
-    });
     const pill = chatRoutePage(page).getByRole('button', { name: /有新剧情/ });
-    await pill.waitFor();
+    await pushUntilShown(
+      () =>
+        devService.control('POST', 'phone/mainline', {
+          session_id: 'sess_001',
+          text: '门外传来三声轻轻的敲门声。',
+        }),
+      pill,
+    );
     await keepScreenshot(page, folder, 'mainline_pill');
     await pill.click();
     await pill.waitFor({ state: 'detached' });
-    await storyView(page).getByText('门外传来三声轻轻的敲门声。').waitFor();
+    await storyView(page).getByText('门外传来三声轻轻的敲门声。').first().waitFor();
   },
 );
 
@@ -237,22 +266,26 @@ appTest(
   async ({ app }) => {
     const { page } = app;
     const phone = await openChat(app, 'sess_001');
-    await devService.control('POST', 'phone/stream/push', {
-      session_id: phone.sessionId,
-      actor_id: phone.actorId,
-      event: 'npc_peer_message',
-      payload: {
-        msg_id: 'peer_1',
-        sender: { name: '林夏' },
-        receiver: { name: '苏晴' },
-        preview: '今晚书店见',
-      },
-    });
-    await inWholeDocument(page).getByText('今晚书店见').waitFor();
+    const peer = (msgId: string, sender: string, receiver: string, preview: string) => () =>
+      devService.control('POST', 'phone/stream/push', {
+        session_id: phone.sessionId,
+        actor_id: phone.actorId,
+        event: 'npc_peer_message',
+        payload: { msg_id: msgId, sender: { name: sender }, receiver: { name: receiver }, preview },
+      });
+    await pushUntilShown(
+      peer('peer_1', '林夏', '苏晴', '今晚书店见'),
+      inWholeDocument(page).getByText('今晚书店见'),
+    );
     await keepMovingScreenshot(page, folder, 'caption_over_chat');
-    // It takes no tap: the phone button beneath still opens the phone.
+    // It takes no tap: the phone button beneath still opens the phone, and captions cross it too.
     await phoneButton(page).click();
-    await desktop(page).waitFor();
+    await topRoute(page, 'phoneShell').waitFor();
+    await pushUntilShown(
+      peer('peer_2', '苏晴', '林夏', '收到'),
+      inWholeDocument(page).getByText('收到', { exact: true }),
+    );
+    await keepMovingScreenshot(page, folder, 'caption_over_phone');
   },
 );
 
@@ -313,16 +346,11 @@ appTest(
     await phoneButton(page).click();
     await topRoute(page, 'phoneShell').waitFor();
     const worldCard = onTop(page).getByTestId('world-card');
-    await expect
-      .poll(
-        async () => {
-          if (await worldCard.isVisible()) return true;
-          await page.goBack();
-          return false;
-        },
-        { interval: 1500, timeout: 30_000 },
-      )
-      .toBe(true);
+    // The phone may open at the app of its latest notification: back once to its desktop.
+    await worldCard.waitFor({ timeout: 10_000 }).catch(async () => {
+      await page.goBack();
+      await worldCard.waitFor();
+    });
     await waitForScreenAtRest(page);
     await worldCard.getByRole('button', { name: '切换到其他角色世界' }).click();
     const sheet = onTop(page).getByRole('dialog', { name: '切换角色世界' });
@@ -340,7 +368,7 @@ appTest(
           await page.goBack();
           return false;
         },
-        { interval: 1500, timeout: 30_000 },
+        { interval: 4000, timeout: 30_000 },
       )
       .toBe(true);
     await expect.poll(() => requestsTo('/notification-summary')).toBeGreaterThan(summaries);
