@@ -257,7 +257,7 @@ describe('the notice', () => {
     app: string,
     fields: Record<string, unknown>,
     extra: Partial<PhoneEvent> = {},
-  ) =>
+  ) => {
     h.emit({
       type: 'newMessage',
       actorId: 'user',
@@ -266,6 +266,7 @@ describe('the notice', () => {
       message: message(fields),
       ...extra,
     });
+  };
 
   it('a wechat message: dot, sound, banner and tip', async () => {
     const h = await started();

@@ -706,7 +706,7 @@ export class ChatPhoneSideController {
       secondaryResult: false,
       closeSignal: close.signal,
     });
-    if (this.#openPermission?.close === close) this.#openPermission = undefined;
+    this.#forgetPermissionSheet(close);
     const { phone } = this.#services;
     try {
       const answer = await (allowed === true
@@ -721,6 +721,11 @@ export class ChatPhoneSideController {
       this.#engine().resolvePhonePermission(taskId, expiredText);
       this.#ui.error('操作失败', errorText(error));
     }
+  }
+
+  /** The sheet closed; a newer one may be open by now. */
+  #forgetPermissionSheet(close: AbortController): void {
+    if (this.#openPermission?.close === close) this.#openPermission = undefined;
   }
 
   /** Only the open sheet's own task, once settled in the story, closes it (as a refusal). */

@@ -53,9 +53,7 @@ export function phoneSideHarness(characterJson: Record<string, unknown> = {}) {
     resolveOwnerSessionActorId: vi.fn((_source: string, sessionId: string) =>
       Promise.resolve(`${userActor}:${sessionId}`),
     ),
-    getNotificationSummary: vi.fn(() =>
-      Promise.resolve(new PhoneNotificationSummary({})),
-    ),
+    getNotificationSummary: vi.fn(() => Promise.resolve(new PhoneNotificationSummary({}))),
     getActorsUnreadTotal: vi.fn(() => Promise.resolve(0)),
     getWechatContactRemarks: vi.fn(() => Promise.resolve(new Map<string, string>())),
     getAiPhoneUseStatus: vi.fn(() => Promise.resolve(new AiPhoneUseStatus({}))),
