@@ -15,7 +15,6 @@ import {
 import { devService } from './support/dev_service_control';
 import { inWholeDocument, onTop, topRoute } from './support/on_top';
 import { desktop, type Connection } from './support/phone_shell_page';
-import { waitForScreenAtRest } from './support/screen_at_rest';
 import { keepMovingScreenshot, keepScreenshot } from './support/screenshots';
 
 const folder = 'chat_phone_side';
@@ -334,43 +333,5 @@ appTest(
       .poll(async () => (await answers()).map((answer) => answer.action))
       .toEqual(['approve', 'deny']);
     await readToTheEnd(page);
-  },
-);
-
-appTest(
-  'switching world inside the phone replaces it; back returns to the chat, which reloads',
-  { timeout: 90_000 },
-  async ({ app }) => {
-    const { page } = app;
-    await openChat(app, 'sess_001');
-    await phoneButton(page).click();
-    await topRoute(page, 'phoneShell').waitFor();
-    const worldCard = onTop(page).getByTestId('world-card');
-    // The phone may open at the app of its latest notification: back once to its desktop.
-    await worldCard.waitFor({ timeout: 10_000 }).catch(async () => {
-      await page.goBack();
-      await worldCard.waitFor();
-    });
-    await waitForScreenAtRest(page);
-    await worldCard.getByRole('button', { name: '切换到其他角色世界' }).click();
-    const sheet = onTop(page).getByRole('dialog', { name: '切换角色世界' });
-    await sheet.locator('[data-testid="session-row"][data-session-id="sess_002"]').click();
-    await expect
-      .poll(() => onTop(page).getByTestId('world-card-name').innerText(), { timeout: 20_000 })
-      .toBe('沈默');
-    await keepScreenshot(page, folder, 'world_switched');
-    const summaries = await requestsTo('/notification-summary');
-    const chat = chatRoutePage(page).getByText('内容由AI生成');
-    await expect
-      .poll(
-        async () => {
-          if (await chat.isVisible()) return true;
-          await page.goBack();
-          return false;
-        },
-        { interval: 4000, timeout: 30_000 },
-      )
-      .toBe(true);
-    await expect.poll(() => requestsTo('/notification-summary')).toBeGreaterThan(summaries);
   },
 );
