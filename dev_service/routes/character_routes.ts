@@ -51,6 +51,8 @@ export function characterJson(
       default_bg: { dominant_color: character.dominantColor },
     },
     firstactor: { portrait_url: url(character.portraitPath), is_opaque_portrait: false },
+    ...(character.phoneConfig ? { phone_config: character.phoneConfig } : {}),
+    ...(character.actors ? { actors: character.actors } : {}),
   };
 }
 

@@ -69,6 +69,7 @@ import { sessionControls } from '../control/session_controls';
 import { phoneControls } from '../control/phone_controls';
 import { sessionCharacterControls } from '../control/session_character_controls';
 import { phoneStreamControls } from '../control/phone_stream_controls';
+import { chatPhoneControls } from '../control/chat_phone_controls';
 import { phoneRoutes } from './phone_routes';
 import { phonePeekControls } from '../control/phone_peek_controls';
 import { phonePeekRoutes } from './phone_peek_routes';
@@ -199,6 +200,7 @@ export const routeModules: readonly RouteModule[] = [
   phoneControls,
   sessionCharacterControls,
   phoneStreamControls,
+  chatPhoneControls,
   phoneRoutes,
   voiceCallControls,
   voiceCallRoutes,

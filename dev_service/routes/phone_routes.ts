@@ -54,6 +54,18 @@ export const onCallerSession =
     return session instanceof Response ? session : answer(c, session);
   };
 
+/** The task ends on any answer; the turn waiting for it hears how, unless it was expired. */
+function answerPhoneUse(
+  context: ServiceContext,
+  session: FixtureSession,
+  taskId: string,
+  action: string,
+): Record<string, unknown> | undefined {
+  const { aiUse } = context.store.phones;
+  if (aiUse.get(session.id)?.task_id === taskId) aiUse.delete(session.id);
+  return context.store.phoneUsePermissions.answer(session.id, taskId, action);
+}
+
 export const phoneRoutes: RouteModule = (app, context) => {
   const withSession = (
     answer: (c: Context, session: FixtureSession) => Response | Promise<Response>,
@@ -90,14 +102,19 @@ export const phoneRoutes: RouteModule = (app, context) => {
       }),
     ),
   );
+  // Only the caller's own sessions: another account's task is never seen nor stopped.
   app.get(
     `${v1}/user/ai-use/status`,
-    withSession((c) => data(c, idleUse)),
+    withSession((c, session) => data(c, context.store.phones.aiUse.get(session.id) ?? idleUse)),
   );
   for (const action of ['approve', 'deny', 'interrupt']) {
     app.post(
       `${v1}/user/ai-use/:taskId/${action}`,
-      withSession((c) => data(c, { ...idleUse, task_id: c.req.param('taskId') ?? '' })),
+      withSession((c, session) => {
+        const taskId = c.req.param('taskId') ?? '';
+        const answer = answerPhoneUse(context, session, taskId, action);
+        return data(c, answer ?? { ...idleUse, task_id: taskId });
+      }),
     );
   }
   // Only for the caller's own sessions, as the session's persona read.

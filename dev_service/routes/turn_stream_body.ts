@@ -16,6 +16,8 @@ interface StreamEvent {
 export interface TimedWrite {
   readonly bytes: Uint8Array;
   readonly delayMs: number;
+  /** Bytes that go out only once this settles, after `bytes`. */
+  readonly later?: () => Promise<Uint8Array>;
 }
 
 export interface PhoneUse {
@@ -31,6 +33,13 @@ export interface StreamedTurn {
   readonly content: string;
   readonly reply: ScriptedReply;
   readonly phoneUse?: PhoneUse;
+  /** The character's request to use the phone and the wait for the user's answer. */
+  readonly phonePermission?: {
+    readonly taskId: string;
+    readonly actorName: string;
+    readonly reason: string;
+    readonly answered: () => Promise<string>;
+  };
 }
 
 const errorTexts: Readonly<Record<TurnErrorCode, string>> = {
@@ -114,16 +123,39 @@ function cutInsideCharacter(bytes: Uint8Array): Uint8Array[] {
   return lead === -1 ? [bytes] : [bytes.slice(0, lead + 1), bytes.slice(lead + 1)];
 }
 
+const line = (name: string, payload: Payload) =>
+  new TextEncoder().encode(`event: ${name}\ndata: ${JSON.stringify(payload)}\n\n`);
+
 export function turnStreamWrites(turn: StreamedTurn, plan: TurnPlan): TimedWrite[] {
-  const encoder = new TextEncoder();
-  return events(turn, plan).flatMap(({ name, payload, delayMs }) => {
-    const bytes = encoder.encode(`event: ${name}\ndata: ${JSON.stringify(payload)}\n\n`);
+  const writes = events(turn, plan).flatMap(({ name, payload, delayMs }): TimedWrite[] => {
+    const bytes = line(name, payload);
     const pieces = plan.splitInsideCharacter ? cutInsideCharacter(bytes) : [bytes];
     return pieces.map((piece, index) => ({
       bytes: piece,
       delayMs: index === 0 ? delayMs : splitPauseMs,
     }));
   });
+  const asked = turn.phonePermission;
+  if (!asked) return writes;
+  // The character asks once the turn started thinking; the story goes on after the answer.
+  const task = { task_id: asked.taskId, actor_id: 'actor_story', actor_name: asked.actorName };
+  const request: TimedWrite = {
+    bytes: line('phone_use_permission_requested', {
+      ...task,
+      status: 'pending_permission',
+      request_reason: asked.reason,
+    }),
+    delayMs: plan.cadenceMs,
+    later: async () => {
+      const action = await asked.answered();
+      return line('phone_use_permission_resolved', {
+        ...task,
+        status: action === 'approve' ? 'approved' : 'denied',
+        current_text: action === 'approve' ? '你允许了这次使用' : '你拒绝了这次使用',
+      });
+    },
+  };
+  return [...writes.slice(0, 2), request, ...writes.slice(2)];
 }
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -152,6 +184,7 @@ export function timedBody(
       }
       sent += write.bytes.length;
       controller.enqueue(write.bytes);
+      if (write.later) controller.enqueue(await write.later());
     },
   });
 }

@@ -83,6 +83,21 @@ function playTurn(c: Context, context: ServiceContext, caller: Caller, source: T
       content: source.content,
       reply,
       phoneUse: source.phoneUse,
+      ...(plan.phonePermission
+        ? {
+            phonePermission: {
+              taskId: `phone_perm_${turnId}`,
+              actorName: session.character_name,
+              reason: '想帮你回一条消息',
+              answered: () =>
+                store.phoneUsePermissions.request(
+                  session.id,
+                  `phone_perm_${turnId}`,
+                  plan.phonePermission === 'expired',
+                ),
+            },
+          }
+        : {}),
     },
     session.is_moderation_banned ? banned : plan,
   );

@@ -22,6 +22,7 @@ export {
 export { chatSheetDominantFromImageMeta } from './presentation/utils/chat_sheet_background';
 export { formatCountKW } from './presentation/widgets/header/header_counts';
 export { showAiPhoneActionSheet } from './presentation/widgets/ai_phone_action_sheet';
+export type { ChatPhoneSide, ChatPhoneSideHost } from './presentation/page/chat_phone_side_place';
 export type { ChatService } from './data/services/chat_service';
 export type { LLMModel } from './data/models/llm_model';
 /** @internal */

@@ -106,13 +106,17 @@ export function useChatPageParts({
   return {
     likes,
     autoPlayVoice,
-    sendMessage: async (text: string) => {
-      await page.sendMessage(text);
+    sendMessage: async (text: string, onGatePassed?: () => void) => {
+      await page.sendMessage(text, onGatePassed);
       follower.scrollToBottomDelayed({ force: true });
     },
     sendMessageToActor: async (text: string, actor: SpotlightActor) => {
       await page.sendMessageToActor(text, actor);
       follower.scrollToBottomDelayed({ force: true });
+    },
+    /** The story view to its newest end, from any distance. */
+    scrollToEnd: () => {
+      if (isMounted()) follower.scrollToBottomDelayed({ force: true });
     },
     onStoryScroll,
     continueStory: () =>

@@ -30,6 +30,9 @@ import { ChatGradientOverlay } from '../widgets/story_view/chat_gradient_overlay
 import { useChatTheme } from '../skin/use_chat_theme';
 import { ChatObjectiveSlot } from './chat_objective_slot';
 import { useChatSettingsSlot } from './chat_settings_slot';
+import { ChatPhoneSideSlot } from './chat_phone_side_slot';
+import { useChatPhoneMarks, type ChatPhoneMarks } from '../page/chat_phone_marks';
+import { useChatPhoneSide } from '../page/use_chat_phone_side';
 import { ChatStoryArea } from './chat_story_area';
 import type { ChatDetailPageProps } from './chat_detail_page_props';
 import type { ChatDetailPageState } from './use_chat_detail_page_state';
@@ -83,6 +86,7 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
   const speakerActors = useRecentSpeakerActors(chatKey, storyActors);
   const spotlightFont = cssFontFamily(theme.inputBar?.texts.fontFamily);
   const activeDrawing = useChatDetailSelection(chatKey, (s) => s.activeDrawing);
+  const phone = useChatPhoneSide(page, character, props.isActive);
 
   const actions = useMemo(
     () => ({
@@ -96,7 +100,9 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
         void parts.rewrite();
       },
       send: (text: string) => {
-        void parts.sendMessage(text);
+        void parts.sendMessage(text, () => {
+          phone.marks.update({ newMainline: false });
+        });
       },
       sendToActor: (text: string, actor: SpotlightActor) => {
         void parts.sendMessageToActor(text, actor);
@@ -112,7 +118,7 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
       },
       openSettings: settings.openSettings,
     }),
-    [engine, page, parts, settings.openSettings],
+    [engine, page, parts, settings.openSettings, phone],
   );
 
   return (
@@ -259,6 +265,10 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
                   onNovelModeChanged={page.changeNovelMode}
                   onTapToContinue={actions.tapToContinue}
                   showPhone={phoneEntryEnabled(character)}
+                  phoneMarks={phone.marks}
+                  onPhoneTap={(appId) =>
+                    void phone.side()?.openPhone('user', { initialAppId: appId })
+                  }
                   onRecordingStart={parts.onRecordingStart}
                   onRecordingEnd={parts.onRecordingEnd}
                   spotlight={spotlight}
@@ -274,6 +284,16 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
             )}
           </div>
           <span className={styles.aiLabel}>内容由AI生成</span>
+          <ChatPhoneSideSlot
+            chatKey={chatKey}
+            phone={phone}
+            phoneEntryEnabled={phoneEntryEnabled(character)}
+            chatArea={theme.chatArea}
+            onMainlineTap={() => {
+              phone.marks.update({ newMainline: false });
+              void engine().playNewTailMessages().then(parts.scrollToEnd);
+            }}
+          />
           {likes.effects.map((effect) => (
             <LikeEffectOverlay
               key={effect.id}
@@ -341,6 +361,9 @@ interface ChatInputAreaProps {
   readonly onNovelModeChanged: (novel: boolean) => void;
   readonly onTapToContinue: () => void;
   readonly showPhone: boolean;
+  readonly phoneMarks: ChatPhoneMarks;
+  /** Opens the user's phone at the app of its latest notification. */
+  readonly onPhoneTap: (appId: string | undefined) => void;
   readonly onRecordingStart: () => void;
   readonly onRecordingEnd: () => void;
   readonly spotlight: ReturnType<typeof usePageSpotlight>;
@@ -358,12 +381,18 @@ function ChatInputArea({
   onNovelModeChanged,
   onTapToContinue,
   showPhone,
+  phoneMarks,
+  onPhoneTap,
   onRecordingStart,
   onRecordingEnd,
   spotlight,
   spotlightActors,
   onSendToActor,
 }: ChatInputAreaProps) {
+  const hasPhoneUnread = useChatPhoneMarks(phoneMarks, (value) => value.hasPhoneUnread);
+  const tapPhone = () => {
+    onPhoneTap(phoneMarks.value.latestAppId);
+  };
   // Only what the bar shows: a streamed flush of the reply redraws neither bar.
   const waiting = useChatDetailSelection(
     chatKey,
@@ -388,6 +417,7 @@ function ChatInputArea({
             onNovelModeChanged={onNovelModeChanged}
             isNovelMode={novelMode}
             showPhone={showPhone}
+            onPhoneTap={tapPhone}
             enabled={canCompose}
             canSubmit={canSubmit}
             spotlightActorName={spotlight.selected?.name}
@@ -409,6 +439,8 @@ function ChatInputArea({
           isNovelMode={novelMode}
           showModeSwitch
           showPhone={showPhone}
+          onPhoneTap={tapPhone}
+          hasPhoneUnread={hasPhoneUnread}
           canCompose={canCompose}
           canSubmit={canSubmit}
           spotlightActorName={spotlight.selected?.name}

@@ -47,7 +47,10 @@ export interface ChatDetailPageState {
   /** The page is active and its route on top: its scene draws only then. */
   readonly isShown: boolean;
   readonly retryLoad: () => void;
-  readonly sendMessage: (text: string) => Promise<void>;
+  /** `onGatePassed` runs once the messaging identity check has let the text through. */
+  readonly sendMessage: (text: string, onGatePassed?: () => void) => Promise<void>;
+  readonly isChatInitialised: () => boolean;
+  readonly isRouteCurrent: () => boolean;
   /** Selects the actor for this chat's turns, then sends. */
   readonly sendMessageToActor: (text: string, actor: SpotlightActor) => Promise<void>;
   readonly changeNovelMode: (value: boolean) => void;
@@ -102,6 +105,9 @@ export function useChatDetailPageState(props: ChatDetailPageProps): ChatDetailPa
       latestProps.current.isActive && (!latestProps.current.isFeedMode || routeIsCurrent.current),
     [],
   );
+
+  const isChatInitialised = useCallback(() => flags.current.chatInitialised, []);
+  const isRouteCurrent = useCallback(() => routeIsCurrent.current, []);
 
   const startEntrance = useCallback(() => {
     setEntranceStarted(true);
@@ -300,13 +306,14 @@ export function useChatDetailPageState(props: ChatDetailPageProps): ChatDetailPa
   }, [loadCharacter]);
 
   const sendMessage = useCallback(
-    async (text: string) => {
+    async (text: string, onGatePassed?: () => void) => {
       const passed = await ensureIdentityVerifiedForMessaging({ container, isMounted });
       if (!isMounted()) return;
       if (!passed) {
         inputBarRef.current?.setText(text);
         return;
       }
+      onGatePassed?.();
       const { onChatStarted } = latestProps.current;
       if (!flags.current.chatStartReported && onChatStarted) {
         flags.current.chatStartReported = true;
@@ -383,6 +390,8 @@ export function useChatDetailPageState(props: ChatDetailPageProps): ChatDetailPa
     engine,
     isSeen,
     isShown: isActive && routeCurrent,
+    isChatInitialised,
+    isRouteCurrent,
     retryLoad,
     sendMessage,
     sendMessageToActor,

@@ -20,9 +20,11 @@ export interface AiPhoneActionSheetOptions {
   readonly primaryResult: boolean;
   readonly secondaryLabel: string;
   readonly secondaryResult: boolean;
+  /** Closes the sheet with false when it aborts (the request was settled elsewhere). */
+  readonly closeSignal?: AbortSignal;
 }
 
-interface AiPhoneActionSheetProps extends AiPhoneActionSheetOptions {
+interface AiPhoneActionSheetProps extends Omit<AiPhoneActionSheetOptions, 'closeSignal'> {
   readonly onClose: (result: boolean) => void;
 }
 
@@ -79,15 +81,27 @@ function AiPhoneActionSheet({
   );
 }
 
-export function showAiPhoneActionSheet(
-  options: AiPhoneActionSheetOptions,
-): Promise<boolean | undefined> {
-  return openBottomSheet<boolean>((sheet) => (
-    <AiPhoneActionSheet
-      {...options}
-      onClose={(result) => {
-        sheet.close(result);
-      }}
-    />
-  ));
+export function showAiPhoneActionSheet({
+  closeSignal,
+  ...options
+}: AiPhoneActionSheetOptions): Promise<boolean | undefined> {
+  let bound = false;
+  return openBottomSheet<boolean>((sheet) => {
+    // The content is drawn again on every render of the sheet: listen once.
+    if (!bound && closeSignal) {
+      bound = true;
+      closeSignal.addEventListener('abort', () => {
+        sheet.close(false);
+      });
+      if (closeSignal.aborted) sheet.close(false);
+    }
+    return (
+      <AiPhoneActionSheet
+        {...options}
+        onClose={(result) => {
+          sheet.close(result);
+        }}
+      />
+    );
+  });
 }

@@ -9,7 +9,8 @@ import {
   type Messenger,
 } from '../../../../messenger';
 
-function senderAndText(
+/** The sender and text a banner shows of a messenger or SMS message; none for a quiet one. */
+export function senderAndText(
   appId: string,
   message: Readonly<Record<string, unknown>>,
 ): { sender: string; text: string } | undefined {

@@ -1,0 +1,103 @@
+// The chat page's hold on its phone side: the marks its elements read, the side itself once its
+// chunk is in, fed with every engine state while the page is the one seen, reloaded when the app
+// comes back to the foreground or the feed card becomes the current one.
+import { useEffect, useRef, useState } from 'react';
+import { appForegroundProvider } from '../../../../core/app_state/app_foreground_provider';
+import { useNavigator } from '../../../../core/navigation';
+import { useProviderContainer } from '../../../../core/providers';
+import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
+import type { Character } from '../../../../domain/character/character';
+import { chatDetailProvider } from '../providers/chat_detail_provider';
+import type { ChatDetailPageState } from '../screens/use_chat_detail_page_state';
+import { ChatPhoneMarks } from './chat_phone_marks';
+import { loadChatPhoneSide, type ChatPhoneSide } from './chat_phone_side_place';
+
+export interface ChatPhoneSideHandle {
+  readonly marks: ChatPhoneMarks;
+  /** Undefined until the side's chunk is in (or in a build without one). */
+  readonly side: () => ChatPhoneSide | undefined;
+}
+
+export function useChatPhoneSide(
+  page: ChatDetailPageState,
+  character: Character,
+  isActive: boolean,
+): ChatPhoneSideHandle {
+  const container = useProviderContainer();
+  const navigator = useNavigator();
+  const isMounted = useIsMounted();
+  const [marks] = useState(() => new ChatPhoneMarks());
+  const sideRef = useRef<ChatPhoneSide | undefined>(undefined);
+  const latest = useRef({ page, character });
+  useEffect(() => {
+    latest.current = { page, character };
+  });
+  const { chatKey } = page;
+
+  useEffect(() => {
+    let cancelled = false;
+    let stopListening: (() => void) | undefined;
+    void loadChatPhoneSide()?.then((create) => {
+      if (cancelled) return;
+      const current = () => latest.current.page;
+      const side = create({
+        container,
+        chatKey,
+        marks,
+        navigator,
+        character: () => latest.current.character,
+        isMounted,
+        isActive: () => current().isSeen(),
+        isRouteCurrent: () => current().isRouteCurrent(),
+        isChatInitialised: () => current().isChatInitialised(),
+        isEnteringWorld: () => false,
+      });
+      sideRef.current = side;
+      const engine = chatDetailProvider(chatKey);
+      const subscription = container.listen(engine, (previous, next) => {
+        if (current().isSeen()) side.onEngineState(previous, next);
+      });
+      if (current().isSeen()) side.onEngineState(undefined, container.read(engine));
+      stopListening = () => {
+        subscription.close();
+      };
+    });
+    return () => {
+      cancelled = true;
+      stopListening?.();
+      sideRef.current?.dispose();
+      sideRef.current = undefined;
+      marks.dispose();
+    };
+  }, [chatKey, container, isMounted, marks, navigator]);
+
+  // A feed card that becomes the current one catches up after its frame.
+  const wasActive = useRef(isActive);
+  useEffect(() => {
+    if (wasActive.current === isActive) return;
+    wasActive.current = isActive;
+    if (!isActive) return;
+    const frame = requestAnimationFrame(() => {
+      const side = sideRef.current;
+      if (!side) return;
+      side.onEngineState(undefined, container.read(chatDetailProvider(chatKey)));
+      side.reloadPhoneNotifications();
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+    };
+  }, [chatKey, container, isActive]);
+
+  useEffect(() => {
+    const subscription = container.listen(appForegroundProvider, (previous, next) => {
+      if (previous === false && next && latest.current.page.isRouteCurrent()) {
+        sideRef.current?.reloadPhoneNotifications();
+      }
+    });
+    return () => {
+      subscription.close();
+    };
+  }, [container]);
+
+  return { marks, side: () => sideRef.current };
+}

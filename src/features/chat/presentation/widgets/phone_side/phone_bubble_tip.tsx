@@ -1,0 +1,45 @@
+// The frosted tip at the right edge under the header for a new message on the user's phone: it
+// slides in with a pulsing dot, leaves after its delay, and takes a tap while it is visible.
+import { useEffect, useState } from 'react';
+import { assetUrl } from '../../../../../core/widgets/asset_url';
+import { UserText } from '../../../../../core/widgets/user_text';
+import styles from './phone_bubble_tip.module.css';
+
+const enterMs = 380;
+
+interface PhoneBubbleTipProps {
+  readonly title: string;
+  readonly subtitle?: string;
+  readonly onTap: () => void;
+  readonly autoHideMs: number;
+}
+
+/** Keyed by the title: a new title enters anew. */
+export function PhoneBubbleTip({ title, subtitle, onTap, autoHideMs }: PhoneBubbleTipProps) {
+  const [leaving, setLeaving] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => {
+      setLeaving(true);
+    }, enterMs + autoHideMs);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, [autoHideMs]);
+  return (
+    <button
+      type="button"
+      className={`${styles.tip} ${leaving ? styles.leaving : ''}`}
+      // A tip that has run its exit is gone for taps too.
+      disabled={leaving}
+      onClick={onTap}
+      data-testid="phone-bubble-tip"
+    >
+      <span className={styles.dot} />
+      <img className={styles.icon} src={assetUrl('assets/svg_icons/shouji.svg')} alt="" />
+      <span className={styles.texts}>
+        <UserText className={styles.title}>{title}</UserText>
+        {subtitle !== undefined && <UserText className={styles.subtitle}>{subtitle}</UserText>}
+      </span>
+    </button>
+  );
+}

@@ -1,0 +1,780 @@
+// The phone side of one chat page: the lease on the user's phone stream of the session, the
+// reactions to its events, the user's summary and the characters' unread count (debounced,
+// single flight, quiet while a phone is open), the in-chat notice of a new message, and the ways
+// into the phones with the AI phone-use sheets on the way. Answers that belong to a session the
+// page has left change nothing.
+import { devWarn } from '../../../../core/diagnostics/dev_log';
+import type { IncomingVoiceCallInvite } from '../../data/services/real_voice_call_service';
+import { isJsonObject, strictText } from '../../../../core/json';
+import type { Character } from '../../../../domain/character/character';
+import type { ChatSession } from '../../../chat';
+import type { PhoneEvent } from '../../data/models/phone_event';
+import {
+  LatestNotification,
+  PhoneNotificationSummary,
+} from '../../data/models/phone_notification_summary';
+import type { AiPhoneUseStatus } from '../../data/models/ai_phone_use_status';
+import type { PhoneEventStream } from '../../data/services/phone_event_stream';
+import type { PhoneShellParams } from '../screens/phone_shell/phone_shell_params';
+import { senderAndText } from '../screens/phone_shell/phone_shell_banner';
+import { buildBubbleCopy } from './phone_bubble_copy';
+import {
+  permissionRequestOf,
+  permissionSettled,
+  phoneUseMessage,
+  showPhoneCandidates,
+  type PhoneCandidate,
+} from './phone_use_rules';
+
+/** The engine as the phone side uses it. */
+export interface ChatPhoneEngine {
+  readonly state: ChatEngineState;
+  pauseAudio(): void;
+  resumeAudio(): void;
+  resolvePhonePermission(taskId: string, text: string): void;
+  userOfferPhoneToActor(actorId: string, actorName: string): boolean;
+}
+
+export interface ChatEngineState {
+  readonly sessionId?: string;
+  readonly personaId?: string;
+  readonly status: string;
+  readonly pendingSegments: readonly unknown[];
+  readonly sseInFlight: boolean;
+  readonly blocks: readonly {
+    readonly id: string;
+    readonly type: string;
+    readonly speaker?: string;
+    readonly mood?: string;
+  }[];
+}
+
+export interface ChatPhoneSideServices {
+  readonly phone: {
+    resolveOwnerSessionActorId(source: string, sessionId: string): Promise<string>;
+    getNotificationSummary(
+      source: string,
+      sessionId: string,
+      sessionActorId?: string,
+    ): Promise<PhoneNotificationSummary>;
+    getActorsUnreadTotal(sessionId: string): Promise<number>;
+    getWechatContactRemarks(actorId: string, sessionId: string): Promise<Map<string, string>>;
+    getAiPhoneUseStatus(sessionId: string): Promise<AiPhoneUseStatus>;
+    approveAiPhoneUse(sessionId: string, taskId: string): Promise<AiPhoneUseStatus>;
+    denyAiPhoneUse(sessionId: string, taskId: string): Promise<AiPhoneUseStatus>;
+    interruptAiPhoneUse(sessionId: string, taskId: string): Promise<AiPhoneUseStatus>;
+  };
+  acquireStream(sessionId: string, actorId: string): PhoneEventStream;
+  releaseStream(sessionId: string, actorId: string): void;
+  readonly incomingCalls: {
+    onInviteReceived(invite: IncomingVoiceCallInvite): void;
+    refreshPending(sessionId: string): Promise<void>;
+  };
+  openShellCount(): number;
+}
+
+export interface ChatPhoneSideUi {
+  readonly marks: {
+    readonly value: { readonly taPhoneUnread: number; readonly bubble?: unknown };
+    update(change: {
+      hasPhoneUnread?: boolean;
+      latestAppId?: string;
+      taPhoneUnread?: number;
+      newMainline?: boolean;
+    }): void;
+    showBubble(title: string, subtitle?: string): void;
+    hideBubble(): void;
+  };
+  readonly isMounted: () => boolean;
+  readonly isActive: () => boolean;
+  readonly isRouteCurrent: () => boolean;
+  readonly isChatInitialised: () => boolean;
+  readonly isEnteringWorld: () => boolean;
+  readonly character: () => Character | undefined;
+  readonly phoneEntryEnabled: () => boolean;
+  readonly relationGraphUserVisible: () => boolean;
+  readonly chatKey: string;
+  blocksMinor(): boolean;
+  info(message: string): void;
+  error(title: string, message: string): void;
+  playNotificationSound(): void;
+  showBanner(options: {
+    appId: string;
+    sender: string;
+    text: string;
+    groupTitle?: string;
+    onTap: () => void;
+  }): void;
+  askSheet(options: {
+    title: string;
+    message: string;
+    primaryLabel: string;
+    primaryResult: boolean;
+    secondaryLabel: string;
+    secondaryResult: boolean;
+    closeSignal?: AbortSignal;
+  }): Promise<boolean | undefined>;
+  pickActor(candidates: readonly PhoneCandidate[]): Promise<PhoneCandidate | undefined>;
+  /** Pushes the shell on the page's navigator; settles when its route is gone. */
+  pushShell(params: PhoneShellParams): Promise<unknown>;
+  /** Puts a shell in place of the top route; settles when that route is gone. */
+  replaceShell(params: PhoneShellParams): Promise<unknown>;
+  pushPreview(sessionId: string, relationGraphUserVisible: boolean): Promise<unknown>;
+  afterFrame(work: () => void): void;
+  now(): number;
+}
+
+const fetchDelayMs = 300;
+const reconnectGapMs = 2000;
+const summaryFreshMs = 3000;
+const expiredText = 'AI 手机任务已失效，请重新发起';
+
+const hasText = (value: string | undefined): value is string => (value?.trim() ?? '') !== '';
+const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
+
+export class ChatPhoneSideController {
+  readonly #services: ChatPhoneSideServices;
+  readonly #ui: ChatPhoneSideUi;
+  readonly #engine: () => ChatPhoneEngine;
+  #summary: PhoneNotificationSummary | undefined;
+  #leaseSessionId: string | undefined;
+  #leaseActorId: string | undefined;
+  #stream: PhoneEventStream | undefined;
+  #unsubscribe: (() => void) | undefined;
+  #actorId: string | undefined;
+  #actorSessionId: string | undefined;
+  #remarks = new Map<string, string>();
+  #loadingRemarks = false;
+  #fetchTimer: ReturnType<typeof setTimeout> | undefined;
+  #pendingSummary = false;
+  #pendingTa = false;
+  #lastSummaryAt: number | undefined;
+  #loadingSummary = false;
+  #loadingTa = false;
+  #phoneOpen = false;
+  #startupScheduled = false;
+  readonly #shownPermissionTasks = new Set<string>();
+  #openPermission: { readonly taskId: string; readonly close: AbortController } | undefined;
+  #disposed = false;
+
+  constructor(services: ChatPhoneSideServices, ui: ChatPhoneSideUi, engine: () => ChatPhoneEngine) {
+    this.#services = services;
+    this.#ui = ui;
+    this.#engine = engine;
+  }
+
+  get phoneOpen(): boolean {
+    return this.#phoneOpen;
+  }
+
+  #mounted(): boolean {
+    return !this.#disposed && this.#ui.isMounted();
+  }
+
+  #sessionId(): string | undefined {
+    const id = this.#engine().state.sessionId;
+    return hasText(id) ? id : undefined;
+  }
+
+  #setSummary(summary: PhoneNotificationSummary | undefined): void {
+    this.#summary = summary;
+    const latest = summary?.latestNotice?.app;
+    this.#ui.marks.update({
+      hasPhoneUnread: (summary?.totalUnread ?? 0) >= 1,
+      latestAppId: hasText(latest) ? latest : undefined,
+    });
+  }
+
+  // --- engine state ---
+
+  onEngineState(previous: ChatEngineState | undefined, next: ChatEngineState): void {
+    if (!this.#mounted()) return;
+    this.#maybeShowPermissionSheet(next);
+    this.#dismissPermissionSheetIfResolved(next);
+    const sessionId = hasText(next.sessionId) ? next.sessionId : undefined;
+    if (sessionId === undefined) return;
+    if (!this.#startupScheduled) {
+      this.#startupScheduled = true;
+      this.#ui.afterFrame(() => {
+        if (!this.#mounted()) return;
+        if (this.#ui.phoneEntryEnabled()) this.loadPhoneNotifications(sessionId);
+        this.startStreamIfReady(sessionId);
+      });
+      return;
+    }
+    const before = hasText(previous?.sessionId) ? previous.sessionId : undefined;
+    if (before === sessionId) return;
+    if (before !== undefined) this.#resetForSessionChange();
+    if (this.#ui.phoneEntryEnabled() && !this.#phoneOpen && !this.#ui.isEnteringWorld()) {
+      this.loadPhoneNotifications(sessionId);
+    }
+    this.startStreamIfReady(sessionId);
+  }
+
+  /** Back in the foreground, or the feed card became the current one. */
+  reloadPhoneNotifications(): void {
+    const sessionId = this.#sessionId();
+    if (!this.#mounted() || !this.#ui.isActive() || !this.#ui.isChatInitialised()) return;
+    if (sessionId !== undefined && this.#ui.phoneEntryEnabled()) {
+      this.loadPhoneNotifications(sessionId);
+    }
+  }
+
+  // --- the lease ---
+
+  startStreamIfReady(sessionId: string): void {
+    if (this.#leaseSessionId === sessionId && this.#stream && this.#actorSessionId === sessionId) {
+      return;
+    }
+    const actor = this.#actorSessionId === sessionId ? this.#actorId : undefined;
+    if (!hasText(actor)) {
+      this.#ensureActorId(sessionId);
+      return;
+    }
+    this.#releaseLease();
+    this.#leaseSessionId = sessionId;
+    this.#leaseActorId = actor;
+    const stream = this.#services.acquireStream(sessionId, actor);
+    this.#stream = stream;
+    this.#unsubscribe = stream.subscribe((event) => {
+      this.onPhoneEvent(event);
+    });
+  }
+
+  #ensureActorId(sessionId: string): void {
+    if (hasText(this.#actorId) && this.#actorSessionId === sessionId) {
+      this.startStreamIfReady(sessionId);
+      return;
+    }
+    this.#services.phone.resolveOwnerSessionActorId('user', sessionId).then(
+      (id) => {
+        // A late answer for a session the page has left would lease the wrong phone.
+        if (!this.#mounted() || !hasText(id) || this.#sessionId() !== sessionId) return;
+        this.#actorId = id;
+        this.#actorSessionId = sessionId;
+        this.startStreamIfReady(sessionId);
+        this.#loadRemarks(sessionId, id);
+      },
+      () => undefined,
+    );
+  }
+
+  #releaseLease(): void {
+    const sessionId = this.#leaseSessionId;
+    const actorId = this.#leaseActorId;
+    if (sessionId === undefined || actorId === undefined) return;
+    this.#unsubscribe?.();
+    this.#unsubscribe = undefined;
+    this.#services.releaseStream(sessionId, actorId);
+    this.#leaseSessionId = undefined;
+    this.#leaseActorId = undefined;
+    this.#stream = undefined;
+  }
+
+  #resetForSessionChange(): void {
+    this.#actorId = undefined;
+    this.#actorSessionId = undefined;
+    this.#remarks = new Map();
+    this.#releaseLease();
+    this.#lastSummaryAt = undefined;
+  }
+
+  isMyPhoneEvent(actorId: string | undefined): boolean {
+    if (!hasText(actorId)) return false;
+    return actorId === 'user' || actorId === this.#actorId;
+  }
+
+  // --- events ---
+
+  onPhoneEvent(event: PhoneEvent): void {
+    if (!this.#mounted()) return;
+    const mine = this.isMyPhoneEvent(event.actorId);
+    const appId = event.appId ?? '';
+    switch (event.type) {
+      case 'incomingVoiceCall':
+        if (event.invite) this.#services.incomingCalls.onInviteReceived(event.invite);
+        return;
+      case 'fallbackPolling':
+        this.scheduleFetch(true);
+        return;
+      case 'mainlineChanged':
+        this.#ui.marks.update({ newMainline: true });
+        return;
+      case 'connected': {
+        const leased = this.#leaseSessionId;
+        if (!hasText(leased)) return;
+        void this.#services.incomingCalls.refreshPending(leased);
+        const gap = event.reconnectGapMs;
+        if (gap === undefined || gap > reconnectGapMs) {
+          this.scheduleFetch(!this.#summaryIsFresh());
+        }
+        return;
+      }
+      case 'newMessage':
+        if (!mine) {
+          this.#bumpTaUnread(appId);
+        } else if ((appId === 'wechat' || appId === 'sms') && event.message) {
+          this.showNotice(appId, event.convId, event.message, event.convTitle, event.isGroup);
+        }
+        return;
+      case 'npcPeerMessage':
+        this.#bumpTaUnread(appId);
+        return;
+      case 'appdataChanged': {
+        const scope = event.scope ?? '';
+        const sessionId = this.#sessionId();
+        if (!mine || !(scope.startsWith('contact') || scope === 'phone_npc')) return;
+        if (sessionId !== undefined && hasText(this.#actorId)) {
+          this.#loadRemarks(sessionId, this.#actorId);
+        }
+        return;
+      }
+      case 'unreadChanged':
+        if (!mine) this.#bumpTaUnread(appId);
+        return;
+      default:
+        return;
+    }
+  }
+
+  // --- the two marks ---
+
+  #summaryIsFresh(): boolean {
+    return (
+      this.#lastSummaryAt !== undefined && this.#ui.now() - this.#lastSummaryAt < summaryFreshMs
+    );
+  }
+
+  #phoneShowing(): boolean {
+    return this.#phoneOpen || this.#services.openShellCount() >= 1;
+  }
+
+  scheduleFetch(includeUserSummary: boolean): void {
+    if (includeUserSummary) this.#pendingSummary = true;
+    this.#pendingTa = true;
+    clearTimeout(this.#fetchTimer);
+    this.#fetchTimer = setTimeout(() => {
+      this.#fetchTimer = undefined;
+      if (!this.#mounted() || !this.#ui.isActive()) return;
+      const sessionId = this.#sessionId();
+      if (this.#phoneShowing() || !this.#ui.phoneEntryEnabled() || sessionId === undefined) {
+        this.#pendingSummary = false;
+        this.#pendingTa = false;
+        return;
+      }
+      const summary = this.#pendingSummary;
+      const ta = this.#pendingTa;
+      this.#pendingSummary = false;
+      this.#pendingTa = false;
+      if (summary) void this.loadUserSummary(sessionId);
+      if (ta) void this.refreshTaUnread(sessionId);
+    }, fetchDelayMs);
+  }
+
+  loadPhoneNotifications(sessionId: string): void {
+    void this.loadUserSummary(sessionId).then(() => this.refreshTaUnread(sessionId));
+  }
+
+  async loadUserSummary(sessionId: string): Promise<void> {
+    if (this.#phoneShowing() || this.#ui.isEnteringWorld()) return;
+    if (!this.#ui.phoneEntryEnabled()) {
+      this.#ui.marks.hideBubble();
+      this.#setSummary(undefined);
+      this.#ui.marks.update({ taPhoneUnread: 0 });
+      return;
+    }
+    if (this.#loadingSummary || this.#summaryIsFresh()) return;
+    this.#loadingSummary = true;
+    try {
+      const actor = this.#actorSessionId === sessionId ? this.#actorId : undefined;
+      const summary = await this.#services.phone.getNotificationSummary('user', sessionId, actor);
+      if (this.#sessionId() !== sessionId) return;
+      this.#lastSummaryAt = this.#ui.now();
+      if (this.#mounted()) this.#setSummary(summary);
+    } catch (error) {
+      devWarn('[PhoneNotif] notification-summary error: ', error);
+    } finally {
+      this.#loadingSummary = false;
+    }
+  }
+
+  seedSummaryFromShell(summary: PhoneNotificationSummary | undefined): void {
+    if (!this.#mounted() || summary === undefined) return;
+    this.#setSummary(summary);
+    this.#lastSummaryAt = this.#ui.now();
+  }
+
+  #shouldRefreshTa(): boolean {
+    return (
+      this.#mounted() &&
+      this.#ui.isActive() &&
+      !this.#phoneOpen &&
+      !this.#ui.isEnteringWorld() &&
+      this.#ui.phoneEntryEnabled() &&
+      this.#ui.isRouteCurrent()
+    );
+  }
+
+  async refreshTaUnread(sessionId: string): Promise<void> {
+    if (!this.#shouldRefreshTa() || this.#loadingTa) return;
+    this.#loadingTa = true;
+    try {
+      const total = await this.#services.phone.getActorsUnreadTotal(sessionId);
+      if (this.#shouldRefreshTa() && this.#sessionId() === sessionId) {
+        this.#ui.marks.update({ taPhoneUnread: total });
+      }
+    } catch (error) {
+      devWarn('[PhoneNotif] actors-unread-total error: ', error);
+    } finally {
+      this.#loadingTa = false;
+    }
+  }
+
+  #bumpTaUnread(appId: string): void {
+    if (!this.#mounted() || (appId !== 'wechat' && appId !== 'sms') || !this.#shouldRefreshTa()) {
+      return;
+    }
+    this.#ui.marks.update({ taPhoneUnread: this.#ui.marks.value.taPhoneUnread + 1 });
+  }
+
+  #loadRemarks(sessionId: string, actorId: string): void {
+    if (this.#loadingRemarks) return;
+    this.#loadingRemarks = true;
+    this.#services.phone
+      .getWechatContactRemarks(actorId, sessionId)
+      .then(
+        (remarks) => {
+          // Another session's remarks would rename this one's senders.
+          if (this.#mounted() && this.#actorSessionId === sessionId) this.#remarks = remarks;
+        },
+        () => undefined,
+      )
+      .finally(() => {
+        this.#loadingRemarks = false;
+      });
+  }
+
+  // --- the notice ---
+
+  showNotice(
+    app: string,
+    conversationId: string | undefined,
+    message: Readonly<Record<string, unknown>>,
+    conversationTitle: string | undefined,
+    isGroup: boolean | undefined,
+  ): void {
+    // A feed card of the same story below this page hears the same stream: only the page seen
+    // raises the notice, or it would sound and show twice.
+    if (this.#phoneShowing() || !this.#ui.phoneEntryEnabled() || !this.#ui.isActive()) return;
+    let found: { sender: string; text: string } | undefined;
+    try {
+      found = senderAndText(app, message);
+    } catch {
+      return;
+    }
+    if (!found || (!found.sender && !found.text)) return;
+    const senderId = isJsonObject(message) ? (strictText(message, 'sender_id')?.trim() ?? '') : '';
+    const remark = senderId === '' ? undefined : this.#remarks.get(senderId);
+    const sender = hasText(remark) ? remark : found.sender;
+    const notice = new LatestNotification({
+      app,
+      sender,
+      text: found.text,
+      ...(conversationId === undefined ? {} : { convId: conversationId }),
+    });
+    if (!this.#mounted()) return;
+    const summary = this.#summary ?? new PhoneNotificationSummary({});
+    this.#setSummary(
+      summary.copyWith({
+        wechatUnread: summary.wechatUnread + (app === 'wechat' ? 1 : 0),
+        smsUnread: summary.smsUnread + (app === 'sms' ? 1 : 0),
+        totalUnread: summary.totalUnread + 1,
+        latestNotice: notice,
+      }),
+    );
+    this.#ui.playNotificationSound();
+    const title = conversationTitle?.trim() ?? '';
+    this.#ui.showBanner({
+      appId: app,
+      sender,
+      text: found.text,
+      ...(isGroup === true && title !== '' ? { groupTitle: title } : {}),
+      onTap: () => void this.openPhone('user', { initialAppId: app }),
+    });
+    const copy = buildBubbleCopy(notice);
+    this.#ui.marks.showBubble(copy.title, copy.subtitle);
+  }
+
+  // --- the phones ---
+
+  #gateOpening(): string | undefined {
+    if (this.#ui.blocksMinor()) return undefined;
+    if (!this.#ui.phoneEntryEnabled()) {
+      this.#ui.info('该作品未开启小手机功能');
+      return undefined;
+    }
+    const sessionId = this.#sessionId();
+    if (sessionId === undefined) this.#ui.info('先开始故事才能进入手机');
+    return sessionId;
+  }
+
+  async openPhone(
+    viewer: 'user' | 'character',
+    options: Pick<
+      PhoneShellParams,
+      | 'initialAppId'
+      | 'initialWeChatConversationId'
+      | 'initialWeChatTab'
+      | 'initialWeChatPageAction'
+    > = {},
+  ): Promise<void> {
+    const sessionId = this.#gateOpening();
+    if (sessionId === undefined) return;
+    if (viewer === 'character') {
+      await this.openPhonePreview();
+      return;
+    }
+    if (await this.#maybeShowOccupiedSheet(sessionId)) return;
+    // One phone at a time: a second quick tap finds the first one opening.
+    if (this.#phoneOpen) return;
+    this.#phoneOpen = true;
+    const engine = this.#engine();
+    if (this.#ui.isChatInitialised()) engine.pauseAudio();
+    try {
+      await this.#ui.pushShell(this.#userShellParams(sessionId, options));
+      await this.#waitForReplacements();
+    } finally {
+      this.#phoneOpen = false;
+      if (this.#mounted()) {
+        if (this.#ui.isChatInitialised()) engine.resumeAudio();
+        this.loadPhoneNotifications(sessionId);
+      }
+    }
+  }
+
+  #userShellParams(
+    sessionId: string,
+    options: Pick<
+      PhoneShellParams,
+      | 'initialAppId'
+      | 'initialWeChatConversationId'
+      | 'initialWeChatTab'
+      | 'initialWeChatPageAction'
+    >,
+  ): PhoneShellParams {
+    const character = this.#ui.character();
+    const name = character?.name.trim() ?? '';
+    const firstActor = character?.actors?.[0];
+    const gender = isJsonObject(firstActor) ? firstActor.gender : undefined;
+    const personaId = this.#engine().state.personaId;
+    return {
+      sessionId,
+      viewer: 'user',
+      characterName: name === '' ? '角色' : name,
+      ...(character?.avatarUrl ? { characterAvatar: character.avatarUrl } : {}),
+      ...(character?.portraitUrl ? { portraitUrl: character.portraitUrl } : {}),
+      ...(typeof gender === 'string' ? { gender } : {}),
+      actorId: 'user',
+      ...options,
+      ...(personaId === undefined ? {} : { personaId }),
+      chatKey: this.#ui.chatKey,
+      onSwitchSession: (session) => {
+        this.#replaceShell(session);
+      },
+      onUserSummarySnapshot: (summary) => {
+        this.seedSummaryFromShell(summary);
+      },
+      relationGraphUserVisible: this.#ui.relationGraphUserVisible(),
+    };
+  }
+
+  /** The chat stays paused and its phone counted open until the replacement closes too. */
+  #replaceShell(session: ChatSession): void {
+    if (!this.#mounted()) return;
+    const name = session.characterName?.trim() ?? '';
+    const characterId = session.characterId.trim();
+    const params: PhoneShellParams = {
+      sessionId: session.id,
+      viewer: 'user',
+      characterName: name === '' ? '角色' : name,
+      ...(session.characterAvatar ? { characterAvatar: session.characterAvatar } : {}),
+      ...(session.portraitUrl ? { portraitUrl: session.portraitUrl } : {}),
+      actorId: 'user',
+      initialAppId: 'wechat',
+      ...(session.personaId ? { personaId: session.personaId } : {}),
+      ...(characterId === '' ? {} : { characterId }),
+      onSwitchSession: (next) => {
+        this.#replaceShell(next);
+      },
+      relationGraphUserVisible: false,
+    };
+    this.#replacement = this.#ui.replaceShell(params);
+  }
+
+  #replacement: Promise<unknown> | undefined;
+
+  /** A shell that replaced the first (a world switch) keeps the phone open until it goes too. */
+  async #waitForReplacements(): Promise<void> {
+    while (this.#replacement) {
+      const next = this.#replacement;
+      await next.catch(() => undefined);
+      if (this.#replacement === next) this.#replacement = undefined;
+    }
+  }
+
+  async openPhonePreview(): Promise<void> {
+    const sessionId = this.#gateOpening();
+    if (sessionId === undefined) return;
+    const engine = this.#engine();
+    if (this.#ui.isChatInitialised()) engine.pauseAudio();
+    const stream = this.#stream;
+    stream?.pause();
+    try {
+      await this.#ui.pushPreview(sessionId, this.#ui.relationGraphUserVisible());
+    } finally {
+      stream?.connect();
+      if (this.#mounted()) {
+        if (this.#ui.isChatInitialised()) engine.resumeAudio();
+        if (this.#sessionId() !== undefined) this.scheduleFetch(true);
+      }
+    }
+  }
+
+  /** The tip's tap: gone at once, then the characters' phones. */
+  tapBubble(): void {
+    this.#ui.marks.hideBubble();
+    void this.openPhonePreview();
+  }
+
+  // --- AI phone use ---
+
+  async #maybeShowOccupiedSheet(sessionId: string): Promise<boolean> {
+    try {
+      const status = await this.#services.phone.getAiPhoneUseStatus(sessionId);
+      if (!status.isUsing || status.taskId === '') return false;
+      if (!this.#mounted()) return true;
+      const name = status.actorDisplayName.trim();
+      const text = status.currentStepText.trim();
+      const takeBack = await this.#ui.askSheet({
+        title: `${name === '' ? 'AI' : name} 正在使用你的手机`,
+        message: text === '' ? '正在处理手机任务...' : text,
+        primaryLabel: '继续等待',
+        primaryResult: false,
+        secondaryLabel: '强行拿回',
+        secondaryResult: true,
+      });
+      if (takeBack === true)
+        await this.#services.phone.interruptAiPhoneUse(sessionId, status.taskId);
+      return true;
+    } catch (error) {
+      devWarn('[AiPhoneUse] status check failed: ', error);
+      return false;
+    }
+  }
+
+  #maybeShowPermissionSheet(state: ChatEngineState): void {
+    const request = permissionRequestOf(state);
+    if (request === undefined || this.#shownPermissionTasks.has(request.taskId)) return;
+    const sessionId = hasText(state.sessionId) ? state.sessionId : undefined;
+    if (sessionId === undefined) return;
+    this.#shownPermissionTasks.add(request.taskId);
+    this.#ui.afterFrame(() => {
+      if (this.#mounted())
+        void this.#showPermissionSheet(
+          request.actorName,
+          request.reason,
+          sessionId,
+          request.taskId,
+        );
+    });
+  }
+
+  async #showPermissionSheet(
+    actorName: string,
+    requestText: string,
+    sessionId: string,
+    taskId: string,
+  ): Promise<void> {
+    const close = new AbortController();
+    this.#openPermission = { taskId, close };
+    const allowed = await this.#ui.askSheet({
+      title: `${actorName} 想使用你的虚拟手机`,
+      message: phoneUseMessage(requestText),
+      primaryLabel: '允许这次',
+      primaryResult: true,
+      secondaryLabel: '不允许',
+      secondaryResult: false,
+      closeSignal: close.signal,
+    });
+    this.#forgetPermissionSheet(close);
+    const { phone } = this.#services;
+    try {
+      const answer = await (allowed === true
+        ? phone.approveAiPhoneUse(sessionId, taskId)
+        : phone.denyAiPhoneUse(sessionId, taskId));
+      if (answer.status === 'expired' && this.#mounted()) {
+        const text = answer.currentStepText.trim();
+        this.#engine().resolvePhonePermission(taskId, text === '' ? expiredText : text);
+      }
+    } catch (error) {
+      if (!this.#mounted()) return;
+      this.#engine().resolvePhonePermission(taskId, expiredText);
+      this.#ui.error('操作失败', errorText(error));
+    }
+  }
+
+  /** The sheet closed; a newer one may be open by now. */
+  #forgetPermissionSheet(close: AbortController): void {
+    if (this.#openPermission?.close === close) this.#openPermission = undefined;
+  }
+
+  /** Only the open sheet's own task, once settled in the story, closes it (as a refusal). */
+  #dismissPermissionSheetIfResolved(state: ChatEngineState): void {
+    const open = this.#openPermission;
+    if (open === undefined || !permissionSettled(state, open.taskId)) return;
+    this.#openPermission = undefined;
+    open.close.abort();
+  }
+
+  handleShowPhoneToTa(): void {
+    if (!this.#ui.phoneEntryEnabled()) {
+      this.#ui.info('该作品未开启小手机功能');
+      return;
+    }
+    if (this.#sessionId() === undefined) {
+      this.#ui.info('先开始故事再把手机给TA看');
+      return;
+    }
+    const candidates = showPhoneCandidates(this.#ui.character());
+    const [only] = candidates;
+    if (only === undefined) {
+      this.#ui.info('当前剧情里还没有可以接手机的角色');
+      return;
+    }
+    if (candidates.length === 1) {
+      this.#offerPhone(only);
+      return;
+    }
+    this.#ui.afterFrame(() => {
+      if (!this.#mounted()) return;
+      void this.#ui.pickActor(candidates).then((picked) => {
+        if (picked !== undefined && this.#mounted()) this.#offerPhone(picked);
+      });
+    });
+  }
+
+  #offerPhone(candidate: PhoneCandidate): void {
+    if (candidate.id === '') return;
+    this.#engine().userOfferPhoneToActor(candidate.id, candidate.name);
+  }
+
+  dispose(): void {
+    this.#disposed = true;
+    clearTimeout(this.#fetchTimer);
+    this.#fetchTimer = undefined;
+    this.#ui.marks.hideBubble();
+    this.#ui.marks.update({ newMainline: false });
+    this.#openPermission?.close.abort();
+    this.#releaseLease();
+  }
+}
