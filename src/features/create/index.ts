@@ -32,6 +32,7 @@ export {
   settingFormatErrorMessage,
 } from './presentation/utils/setting_format_validator';
 export { openImageCrop } from './presentation/screens/open_image_crop';
+export { showCreateCharacterEntrySheet } from './presentation/widgets/create_entry/show_create_character_entry_sheet';
 export { pushVoiceSelectPage } from './presentation/screens/voice_select/voice_select_route';
 export { submitCreation } from './presentation/utils/submit_creation';
 export { IntroVideoCard } from './presentation/widgets/intro_video/intro_video_card';
