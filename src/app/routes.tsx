@@ -356,9 +356,9 @@ const appRoutes: AppPageTable = {
   },
   singleCharacterCreate: {
     component: lazyComponent(() =>
-      import(
-        '../features/create/presentation/screens/single_character/single_character_create_page'
-      ).then((m) => m.SingleCharacterCreatePage),
+      import('../features/create/presentation/screens/single_character/single_character_create_page').then(
+        (m) => m.SingleCharacterCreatePage,
+      ),
     ),
   },
   creationProgress: {

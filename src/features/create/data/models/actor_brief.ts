@@ -32,7 +32,8 @@ function fromJson(
     portraitUrl: textOrNull(json.portrait_url),
     portraitOriginalUrl: textOrNull(json.portrait_original_url),
     creatorName: textOrNull(json.creator_name),
-    invitePublic: invite === true || (typeof invite === 'string' && invite.toLowerCase() === 'true'),
+    invitePublic:
+      invite === true || (typeof invite === 'string' && invite.toLowerCase() === 'true'),
     isExternalActor,
   };
 }

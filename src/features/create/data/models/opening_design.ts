@@ -5,7 +5,7 @@ import { OnlineMessageBeat, parseOnlineOpeningChatMarker } from '../../../chat';
 
 type Beat = Readonly<Record<string, unknown>>;
 
-export interface OnlineOpeningChat {
+interface OnlineOpeningChat {
   readonly chatType: 'single' | 'group';
   readonly groupName: string;
   readonly participantActorIds: readonly string[];

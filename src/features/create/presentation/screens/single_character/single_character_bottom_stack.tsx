@@ -82,7 +82,11 @@ export function SingleCharacterBottomStack({
             {busy.savingDraft ? (
               <span className={styles.spinner} />
             ) : (
-              <img src={assetUrl('assets/svg_icons/icon_cuncaogao.svg')} alt="" className={styles.draftIcon} />
+              <img
+                src={assetUrl('assets/svg_icons/icon_cuncaogao.svg')}
+                alt=""
+                className={styles.draftIcon}
+              />
             )}
             <span>{busy.savingDraft ? '保存中' : '存草稿箱'}</span>
           </button>

@@ -87,9 +87,14 @@ export function submissionCheck(
   }
   if (
     !OpeningDesign.isEmpty(form.openingDesign) &&
-    openingDesignHasInvalidSpeakers(form.openingDesign, openingUserName, new Set(actorNamesOf(form)), {
-      onlineOpeningActorsOnly: true,
-    })
+    openingDesignHasInvalidSpeakers(
+      form.openingDesign,
+      openingUserName,
+      new Set(actorNamesOf(form)),
+      {
+        onlineOpeningActorsOnly: true,
+      },
+    )
   ) {
     return {
       title: '无法提交',

@@ -2,7 +2,11 @@
 // and followed to its progress page, with drafts), a reusable actor (POST "/actors/", closes
 // with the new actor) and the role the player plays in a story (closes with its card).
 import { useEffect, useRef, useState } from 'react';
-import { backButtonDispatcher, useCurrentRoute, useNavigator } from '../../../../../core/navigation';
+import {
+  backButtonDispatcher,
+  useCurrentRoute,
+  useNavigator,
+} from '../../../../../core/navigation';
 import { apiClientProvider } from '../../../../../core/network/api_client_provider';
 import type { JsonObject } from '../../../../../core/json';
 import { useProviderContainer } from '../../../../../core/providers';
@@ -20,10 +24,7 @@ import { ActorInsertScope } from '../../widgets/actor_insert/actor_insert_scope'
 import { SingleCharacterBottomStack } from './single_character_bottom_stack';
 import { askCharacterExit, askDeleteDraft, askLeave } from './single_character_dialogs';
 import { SingleCharacterFields } from './single_character_fields';
-import {
-  actorNamesOf,
-  submissionCheck,
-} from './single_character_checks';
+import { actorNamesOf, submissionCheck } from './single_character_checks';
 import {
   createActor,
   createCharacter,
@@ -72,7 +73,12 @@ function useDraftId(initialDraft: JsonObject | undefined) {
   const [draftId, setDraftId] = useState<string>();
   const initialId = initialDraft?.id;
   const effective =
-    draftId ?? (typeof initialId === 'string' ? initialId : typeof initialId === 'number' ? String(initialId) : undefined);
+    draftId ??
+    (typeof initialId === 'string'
+      ? initialId
+      : typeof initialId === 'number'
+        ? String(initialId)
+        : undefined);
   return { draftId, setDraftId, effectiveDraftId: effective };
 }
 
@@ -83,8 +89,10 @@ export function SingleCharacterCreatePage(props: SingleCharacterCreatePageProps)
   const route = useCurrentRoute();
   const container = useProviderContainer();
   const isMounted = useIsMounted();
-  const form = useSingleCharacterForm(
-    initialUserRole && mode === 'userRole' ? formOfUserRole(initialUserRole) : emptySingleCharacterForm,
+  const form = useSingleCharacterForm(() =>
+    initialUserRole && mode === 'userRole'
+      ? formOfUserRole(initialUserRole)
+      : emptySingleCharacterForm,
   );
   const { draftId, setDraftId, effectiveDraftId } = useDraftId(initialDraft);
   const [quota, setQuota] = useState<AiWriteQuota>();
@@ -95,7 +103,8 @@ export function SingleCharacterCreatePage(props: SingleCharacterCreatePageProps)
   const bottomBar = useRef<HTMLDivElement>(null);
   const current = form.read();
   const actorNames = actorNamesOf(current);
-  const showDraftDelete = mode === 'character' && effectiveDraftId !== undefined && effectiveDraftId !== '';
+  const showDraftDelete =
+    mode === 'character' && effectiveDraftId !== undefined && effectiveDraftId !== '';
 
   const deps: SingleCharacterFlowDeps = {
     service: container.read(characterCreateServiceProvider),
@@ -219,7 +228,11 @@ export function SingleCharacterCreatePage(props: SingleCharacterCreatePageProps)
     if (!created) return;
     const savedDraft = draftId ?? effectiveDraftId;
     setDraftId(undefined);
-    await followCreation(container, navigator, { ...created, draftId: savedDraft, name: values.name });
+    await followCreation(container, navigator, {
+      ...created,
+      draftId: savedDraft,
+      name: values.name,
+    });
   };
 
   return (
@@ -234,7 +247,14 @@ export function SingleCharacterCreatePage(props: SingleCharacterCreatePageProps)
               onClick={() => void confirmExit()}
             >
               <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-                <path d="M15 5l-7 7 7 7" fill="none" stroke="currentColor" strokeWidth="2.2" strokeLinecap="round" strokeLinejoin="round" />
+                <path
+                  d="M15 5l-7 7 7 7"
+                  fill="none"
+                  stroke="currentColor"
+                  strokeWidth="2.2"
+                  strokeLinecap="round"
+                  strokeLinejoin="round"
+                />
               </svg>
             </button>
             <h1 className={styles.title}>{mode === 'userRole' ? '用户角色设定' : '创建角色'}</h1>
@@ -251,7 +271,12 @@ export function SingleCharacterCreatePage(props: SingleCharacterCreatePageProps)
               </button>
             )}
           </header>
-          <div ref={scroller} className={styles.scroller} onScroll={onScroll} data-testid="single-character-form">
+          <div
+            ref={scroller}
+            className={styles.scroller}
+            onScroll={onScroll}
+            data-testid="single-character-form"
+          >
             <SingleCharacterFields
               mode={mode}
               form={form}
@@ -281,7 +306,16 @@ export function SingleCharacterCreatePage(props: SingleCharacterCreatePageProps)
 
 function TrashIcon() {
   return (
-    <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true" fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round">
+    <svg
+      viewBox="0 0 24 24"
+      width="22"
+      height="22"
+      aria-hidden="true"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.8"
+      strokeLinecap="round"
+    >
       <path d="M4 7h16M9 7V4.5h6V7M6.5 7l1 13h9l1-13M10 11v5M14 11v5" />
     </svg>
   );

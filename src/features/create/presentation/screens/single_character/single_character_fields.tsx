@@ -24,10 +24,8 @@ import {
   type SingleCharacterForm,
   type SingleCharacterMode,
 } from './single_character_form';
-import type { useSingleCharacterForm } from './use_single_character_form';
+import type { SingleCharacterFormModel } from './use_single_character_form';
 import styles from './single_character_create_page.module.css';
-
-type FormHandle = ReturnType<typeof useSingleCharacterForm>;
 
 /** Only digits and points reach the wallet field. */
 const walletCharacters: TextInputFormatter = {
@@ -56,7 +54,7 @@ function Entry({
 
 interface FieldsProps {
   readonly mode: SingleCharacterMode;
-  readonly form: FormHandle;
+  readonly form: SingleCharacterFormModel;
   readonly quota: AiWriteQuota | undefined;
   readonly actorNames: readonly string[];
   readonly onVoice: (changes: Pick<SingleCharacterForm, 'voiceConfig' | 'voiceId'>) => void;

@@ -51,7 +51,10 @@ export async function saveDraft(
   }
 }
 
-export async function deleteDraft(deps: SingleCharacterFlowDeps, draftId: string): Promise<boolean> {
+export async function deleteDraft(
+  deps: SingleCharacterFlowDeps,
+  draftId: string,
+): Promise<boolean> {
   try {
     await deps.service.deleteDraft(draftId);
     if (deps.isMounted()) deps.banner('已删除', '草稿已从草稿箱移除', 'success');

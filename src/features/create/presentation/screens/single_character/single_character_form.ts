@@ -48,6 +48,7 @@ export const emptySingleCharacterForm: SingleCharacterForm = {
 };
 
 /** The name a draft carries while its name is empty; the works list knows single drafts by it. */
+/** @internal */
 export const singleDraftMarker = '__single_draft__';
 
 type Body = Record<string, unknown>;
@@ -114,7 +115,7 @@ export function buildDraftBody(form: SingleCharacterForm): Body {
   return body;
 }
 
-export const walletBalanceCents = (form: SingleCharacterForm) =>
+const walletBalanceCents = (form: SingleCharacterForm) =>
   parseWalletBalanceYuan(form.walletBalance).cents;
 
 export const walletBalanceValidationError = (form: SingleCharacterForm) =>
@@ -164,7 +165,8 @@ export function formOfUserRole(role: Readonly<Record<string, unknown>>): SingleC
   };
 }
 
-const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+const text = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : undefined;
 
 const objectOf = (value: unknown): Readonly<Record<string, unknown>> | undefined =>
   typeof value === 'object' && value !== null && !Array.isArray(value)
@@ -188,7 +190,10 @@ export function restoreDraft(draft: Readonly<Record<string, unknown>>): Restored
   let isOpaquePortrait = false;
   if (extras && '__draft_is_opaque_portrait__' in extras) {
     isOpaquePortrait = extras.__draft_is_opaque_portrait__ === true;
-  } else if (firstActor?.is_opaque_portrait !== undefined && firstActor.is_opaque_portrait !== null) {
+  } else if (
+    firstActor?.is_opaque_portrait !== undefined &&
+    firstActor.is_opaque_portrait !== null
+  ) {
     isOpaquePortrait = firstActor.is_opaque_portrait === true;
   }
   const gender = text(draft.gender) ?? text(extras?.__draft_gender__);

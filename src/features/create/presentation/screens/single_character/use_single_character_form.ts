@@ -1,11 +1,8 @@
-// The page's form: seven text controllers (the page rebuilds as they change) and the other
-// fields; `read` gives the whole form as plain data.
-import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
+// The page's form: seven text controllers and the other fields in one model; the page draws again
+// on every change, and `read` gives the whole form as plain data.
+import { useEffect, useReducer, useState } from 'react';
 import { TextEditingController } from '../../../../../core/utils/text_editing_controller';
-import {
-  emptySingleCharacterForm,
-  type SingleCharacterForm,
-} from './single_character_form';
+import type { SingleCharacterForm } from './single_character_form';
 
 const textKeys = [
   'name',
@@ -21,48 +18,75 @@ type TextKey = (typeof textKeys)[number];
 export type FormControllers = Readonly<Record<TextKey, TextEditingController>>;
 type OtherFields = Omit<SingleCharacterForm, TextKey>;
 
+const textKeySet: ReadonlySet<string> = new Set(textKeys);
+
 function otherFieldsOf(form: SingleCharacterForm): OtherFields {
-  const rest: Partial<SingleCharacterForm> & Record<string, unknown> = { ...form };
-  for (const key of textKeys) delete rest[key];
-  return rest as OtherFields;
+  return Object.fromEntries(
+    Object.entries(form).filter(([key]) => !textKeySet.has(key)),
+  ) as OtherFields;
 }
 
-export function useSingleCharacterForm(initial: SingleCharacterForm) {
-  const [controllers] = useState<FormControllers>(
-    () =>
-      Object.fromEntries(
-        textKeys.map((key) => [key, new TextEditingController(initial[key])]),
-      ) as Record<TextKey, TextEditingController>,
-  );
-  const [fields, setFields] = useState<OtherFields>(() => otherFieldsOf(initial));
-  const latest = useRef(fields);
-  latest.current = fields;
-  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+export class SingleCharacterFormModel {
+  readonly controllers: FormControllers;
+  #fields: OtherFields;
+  readonly #listeners = new Set<() => void>();
 
-  useEffect(() => {
-    const unsubscribe = textKeys.map((key) => controllers[key].subscribe(rebuild));
-    return () => {
-      for (const stop of unsubscribe) stop();
+  constructor(initial: SingleCharacterForm) {
+    this.controllers = {
+      name: new TextEditingController(initial.name),
+      age: new TextEditingController(initial.age),
+      personality: new TextEditingController(initial.personality),
+      background: new TextEditingController(initial.background),
+      socialPersona: new TextEditingController(initial.socialPersona),
+      outputSettings: new TextEditingController(initial.outputSettings),
+      walletBalance: new TextEditingController(initial.walletBalance),
     };
-  }, [controllers]);
+    this.#fields = otherFieldsOf(initial);
+  }
 
-  const read = useCallback((): SingleCharacterForm => {
-    const texts = Object.fromEntries(textKeys.map((key) => [key, controllers[key].text]));
-    return { ...emptySingleCharacterForm, ...latest.current, ...texts };
-  }, [controllers]);
+  read(): SingleCharacterForm {
+    const { controllers } = this;
+    return {
+      ...this.#fields,
+      name: controllers.name.text,
+      age: controllers.age.text,
+      personality: controllers.personality.text,
+      background: controllers.background.text,
+      socialPersona: controllers.socialPersona.text,
+      outputSettings: controllers.outputSettings.text,
+      walletBalance: controllers.walletBalance.text,
+    };
+  }
 
-  const update = useCallback((changes: Partial<OtherFields>) => {
-    latest.current = { ...latest.current, ...changes };
-    setFields(latest.current);
-  }, []);
+  update(changes: Partial<OtherFields>): void {
+    this.#fields = { ...this.#fields, ...changes };
+    this.#notify();
+  }
 
-  const replace = useCallback(
-    (form: SingleCharacterForm) => {
-      for (const key of textKeys) controllers[key].text = form[key];
-      update(otherFieldsOf(form));
-    },
-    [controllers, update],
-  );
+  replace(form: SingleCharacterForm): void {
+    for (const key of textKeys) this.controllers[key].text = form[key];
+    this.update(otherFieldsOf(form));
+  }
 
-  return { controllers, fields, read, update, replace };
+  subscribe(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    const stops = textKeys.map((key) => this.controllers[key].subscribe(listener));
+    return () => {
+      this.#listeners.delete(listener);
+      for (const stop of stops) stop();
+    };
+  }
+
+  #notify(): void {
+    for (const listener of this.#listeners) listener();
+  }
+}
+
+export function useSingleCharacterForm(
+  initial: () => SingleCharacterForm,
+): SingleCharacterFormModel {
+  const [model] = useState(() => new SingleCharacterFormModel(initial()));
+  const [, rebuild] = useReducer((count: number) => count + 1, 0);
+  useEffect(() => model.subscribe(rebuild), [model]);
+  return model;
 }

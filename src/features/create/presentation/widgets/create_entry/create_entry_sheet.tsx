@@ -45,7 +45,13 @@ function GoPill({ accent }: { readonly accent: string }) {
   );
 }
 
-function QuickCardButton({ card, onTap }: { readonly card: QuickCard; readonly onTap: () => void }) {
+function QuickCardButton({
+  card,
+  onTap,
+}: {
+  readonly card: QuickCard;
+  readonly onTap: () => void;
+}) {
   return (
     <button
       type="button"
@@ -56,7 +62,10 @@ function QuickCardButton({ card, onTap }: { readonly card: QuickCard; readonly o
       <img src={assetUrl(card.picture)} alt="" className={styles.quickPicture} />
       <span
         className={styles.cardText}
-        style={{ left: `${String(card.textLeft * 100)}%`, bottom: `${String(card.textBottom * 100)}%` }}
+        style={{
+          left: `${String(card.textLeft * 100)}%`,
+          bottom: `${String(card.textBottom * 100)}%`,
+        }}
       >
         <span className={styles.cardTitle}>{card.title}</span>
         <span className={styles.cardSub}>快速创建</span>
@@ -92,7 +101,11 @@ export function openCreateEntrySheet(): Promise<CreateEntryChoice | undefined> {
             sheet.close('scenario');
           }}
         >
-          <img src={assetUrl('assets/images/bg_custom.png')} alt="" className={styles.advancedPicture} />
+          <img
+            src={assetUrl('assets/images/bg_custom.png')}
+            alt=""
+            className={styles.advancedPicture}
+          />
           <span className={styles.advancedText}>
             <span className={styles.cardTitle}>高级自由创作</span>
             <span className={styles.cardSub}>自定义对话风格/世界背景/故事剧情</span>

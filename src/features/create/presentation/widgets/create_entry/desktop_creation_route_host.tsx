@@ -5,7 +5,7 @@ import styles from './create_entry_sheet.module.css';
 
 const phoneWidthPx = 428;
 
-/** The frame's size in a space of `width` × `height`; undefined when the page fills it. */
+/** @internal The frame's size in a space of `width` × `height`; undefined when the page fills it. */
 export function desktopFrameSize(
   width: number,
   height: number,

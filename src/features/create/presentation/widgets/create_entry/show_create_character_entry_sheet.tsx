@@ -16,7 +16,7 @@ import { DesktopCreationRouteHost } from './desktop_creation_route_host';
 
 export type CreateEntryChoice = 'single' | 'multi' | 'scenario';
 
-/** The mixer's part the pause needs. */
+/** @internal The mixer's part the pause needs. */
 export interface PausableAudio {
   readonly currentBgmInput: string | undefined;
   readonly currentAmbientInput: string | undefined;
@@ -79,7 +79,7 @@ function editorRoute(choice: CreateEntryChoice): Route {
   }
 }
 
-/** Pushes the editor with the audio stopped; resolves once its route went and the audio is back. */
+/** @internal Pushes the editor with the audio stopped; resolves once its route went and the audio is back. */
 export async function pushEditorWithAudioPaused(
   audio: PausableAudio,
   navigator: NavigatorController | null,

@@ -1,7 +1,13 @@
 // The label above a field of the creation forms: its title and whether it must be filled.
 import styles from './creation_form_fields.module.css';
 
-export function CreationLabel({ title, required }: { readonly title: string; readonly required: boolean }) {
+export function CreationLabel({
+  title,
+  required,
+}: {
+  readonly title: string;
+  readonly required: boolean;
+}) {
   return (
     <div className={styles.label}>
       <span>{title}</span>
