@@ -37,7 +37,10 @@ describe('saveDraft', () => {
     const { value, service, banners } = deps();
     expect(await saveDraft(value, form, undefined)).toEqual({ draftId: '77' });
     expect(await saveDraft(value, form, '77')).toEqual({ draftId: '77' });
-    expect(service.updateDraft).toHaveBeenCalledWith('77', expect.objectContaining({ name: '沈雾' }));
+    expect(service.updateDraft).toHaveBeenCalledWith(
+      '77',
+      expect.objectContaining({ name: '沈雾' }),
+    );
     expect(banners).toEqual([
       ['已保存', '草稿已保存至草稿箱', 'success'],
       ['已保存', '草稿已保存至草稿箱', 'success'],

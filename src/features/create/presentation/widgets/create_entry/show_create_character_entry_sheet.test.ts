@@ -49,7 +49,13 @@ function fakeNavigator() {
       });
     },
   } as unknown as NavigatorController;
-  return { navigator, pushed, close: () => finish() };
+  return {
+    navigator,
+    pushed,
+    close: () => {
+      finish();
+    },
+  };
 }
 
 function harness(status: () => Promise<Partial<IdentityStatus>>, choice?: CreateEntryChoice) {
