@@ -77,6 +77,19 @@ appTest(
       .getByText(/角色：沈雾/)
       .waitFor();
 
+    // A mix of two voices reads as such on the voice row.
+    await onTop(page).getByRole('button', { name: '点击选择音色' }).click();
+    await onTop(page).getByRole('heading', { name: '角色音色' }).waitFor();
+    for (const voice of ['少女音', '青涩青年']) {
+      await onTop(page)
+        .getByRole('tabpanel')
+        .getByRole('button', { name: `选择${voice}` })
+        .click();
+    }
+    await onTop(page).getByRole('button', { name: '完成' }).click();
+    await onTop(page).getByRole('button', { name: '2 个音色混合' }).waitFor();
+    await keepScreenshot(page, 'single_character', 'form_filled');
+
     // An untouched form leaves at once; this one asks.
     await onTop(page).getByRole('button', { name: '返回' }).click();
     const exit = onTop(page).getByRole('dialog', { name: '退出创作' });
