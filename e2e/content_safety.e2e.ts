@@ -16,7 +16,7 @@ for (const scheme of ['light', 'dark'] as const) {
       const rules = onTop(page).getByRole('dialog', { name: '请遵守内容安全规范' });
       const accept = rules.getByRole('button', { name: '我知道了' });
       const pledge = rules.getByRole('checkbox', { name: '我已阅读并承诺遵守内容安全规范' });
-      const entrySheet = onTop(page).getByRole('heading', { name: '创建角色' });
+      const entrySheet = onTop(page).getByRole('heading', { name: '创建AI角色' });
 
       await meScreen(page).getByRole('button', { name: '创建角色' }).click();
       await rules.getByText(/平台将对名称、人设、头像、开场白等内容进行审核/).waitFor();

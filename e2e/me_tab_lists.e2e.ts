@@ -94,7 +94,9 @@ appTest(
     expect(JSON.parse(await args.innerText())).toMatchObject({ actors_detail: [{ id: 'a1' }] });
     await backToShell(page);
     await works.getByRole('button', { name: '编辑草稿' }).nth(1).click();
-    await onTop(page).getByRole('heading', { name: '单人角色编辑' }).waitFor();
+    await onTop(page).getByRole('heading', { name: '创建角色' }).waitFor();
+    const name = onTop(page).getByRole('textbox', { name: '请填写角色名称' });
+    await expect.poll(() => name.inputValue()).toBe('未完成的单人卡');
   },
 );
 

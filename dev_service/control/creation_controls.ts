@@ -33,7 +33,7 @@ export const creationControls: RouteModule = (app, context) => {
    * failure text) | "unknown" ("status" to report) | "never", "answers_name"?: bool,
    * "display_status"?: "published" | "reviewing" | "rejected" | "private", "poll_delay_ms"?,
    * "ai_write_remaining"?: n or null, "ai_write_credits_per_use"?, "expansion"?: {"long": n} or
-   * {"refuse": a detail (text or list)} or "expand"}. Keys left out stay; the course holds for
+   * {"refuse": a detail (text or list)} or "expand", "empty_actor_answer"?: bool}. Keys left out stay; the course holds for
    * tasks submitted afterwards.
    */
   app.post(`${controlPathPrefix}creation`, async (c) => {
@@ -48,6 +48,9 @@ export const creationControls: RouteModule = (app, context) => {
     if (body.ai_write_remaining === null) state.aiWriteRemaining = null;
     else state.aiWriteRemaining = whole(body.ai_write_remaining, state.aiWriteRemaining ?? 0);
     state.aiWriteCreditsPerUse = whole(body.ai_write_credits_per_use, state.aiWriteCreditsPerUse);
+    if (typeof body.empty_actor_answer === 'boolean') {
+      state.emptyActorAnswer = body.empty_actor_answer;
+    }
     const expansion = body.expansion;
     if (expansion === 'expand') state.expansion = { kind: 'expand' };
     else if (typeof expansion === 'object' && expansion !== null && !Array.isArray(expansion)) {

@@ -101,6 +101,12 @@ export const identityControls: RouteModule = (app, context) => {
     c.json(stateAnswer(context.store, c.req.query('user_id') ?? demoUser.id)),
   );
   app.post(`${controlPathPrefix}identity/clock`, (c) => setClock(c, context.store));
+  /** {"ms": n}: the status answer waits that long (0 for none). */
+  app.post(`${controlPathPrefix}identity/status-delay`, async (c) => {
+    const { ms } = await readControlBody(c);
+    context.store.identity.statusDelayMs = typeof ms === 'number' && ms >= 0 ? ms : 0;
+    return c.json({ ok: true });
+  });
   app.post(`${controlPathPrefix}identity/anti-addiction-message`, async (c) => {
     const { message } = await readControlBody(c);
     context.store.identity.antiAddictionMessage = typeof message === 'string' ? message : '';

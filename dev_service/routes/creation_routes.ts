@@ -8,6 +8,7 @@ import { signedIn } from '../auth/signed_in_route';
 import { bodyObject, type BodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
 import { newCharacterWorkState, pollAnswer } from '../fixtures/creation_state';
+import { identityAccountOf, isRestricted } from '../fixtures/identity_accounts';
 import type { FixtureStore } from '../fixtures/fixture_store';
 import type { DraftKind, FixtureWork } from '../fixtures/profile_area';
 import { detailResponse } from '../http/detail';
@@ -41,13 +42,15 @@ export const creationRoutes: RouteModule = (app, context) => {
     '/api/v1/characters/drafts',
     signedIn(store, async (c, current, user) => {
       const body = bodyObject(await readJsonBody(c));
+      const draftKind = draftKinds[String(body.creation_type)] ?? 'single';
       const draft: FixtureWork = {
         id: nextWorkId(current),
         name: nameOf(body, '未命名草稿'),
         creatorId: user.id,
         visibility: 'private',
         audit: 'approved',
-        draftKind: draftKinds[String(body.creation_type)] ?? 'single',
+        draftKind,
+        ...(draftKind === 'single' ? { draftBody: body } : {}),
         likeCount: 0,
         chatCount: 0,
       };
@@ -62,7 +65,13 @@ export const creationRoutes: RouteModule = (app, context) => {
       const found = ownWork(current, user.id, c.req.param('id') ?? '');
       if (!found?.work.draftKind) return detailResponse(c, 404, '草稿不存在');
       const body = bodyObject(await readJsonBody(c));
-      const saved = { ...found.work, name: nameOf(body, found.work.name) };
+      const saved = {
+        ...found.work,
+        name: nameOf(body, found.work.name),
+        ...(found.work.draftKind === 'single' && !('relation_graph_init' in body)
+          ? { draftBody: body }
+          : {}),
+      };
       found.works[found.index] = saved;
       return c.json({ ...workJson(c, current, saved), ...graphOf(body) });
     }),
@@ -72,6 +81,12 @@ export const creationRoutes: RouteModule = (app, context) => {
     '/api/v1/characters/create',
     signedIn(store, async (c, current, user) => {
       const body = bodyObject(await readJsonBody(c));
+      if (isRestricted(current, identityAccountOf(current, user.id))) {
+        return c.json(
+          { detail: { code: 'minor_creation_blocked', message: '未成年人暂不支持创建角色' } },
+          403,
+        );
+      }
       if (!creationTypes.has(String(body.creation_type))) {
         return detailResponse(c, 422, '不支持的创建类型');
       }
@@ -117,6 +132,21 @@ export const creationRoutes: RouteModule = (app, context) => {
       return inner.json({ ...workJson(inner, current, found.work), ...graphOf(body) });
     })(c);
   });
+
+  // A new reusable actor; a test can make the answer's body empty.
+  app.post(
+    '/api/v1/actors/',
+    signedIn(store, async (c, current, user) => {
+      const body = bodyObject(await readJsonBody(c));
+      if (current.creation.emptyActorAnswer) return c.body(null, 200);
+      return c.json({
+        ...body,
+        id: `actor_${nextWorkId(current)}`,
+        name: nameOf(body, '新角色'),
+        creator_name: user.nickname,
+      });
+    }),
+  );
 
   app.post(
     '/api/v1/character-creation/expand-field',

@@ -47,7 +47,9 @@ async function declareAge(c: Context, store: FixtureStore) {
 }
 
 export const identityRoutes: RouteModule = (app, context) => {
-  app.get('/api/v1/identity/status', (c) => {
+  app.get('/api/v1/identity/status', async (c) => {
+    const { statusDelayMs } = context.store.identity;
+    if (statusDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, statusDelayMs));
     const caller = bearerCaller(c, context.store);
     return caller.ok
       ? c.json(identityStatusAnswer(context.store, caller.user.id))

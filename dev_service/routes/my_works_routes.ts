@@ -5,6 +5,7 @@ import type { RouteModule } from '../app';
 import { signedIn } from '../auth/signed_in_route';
 import type { FixtureStore } from '../fixtures/fixture_store';
 import type { FixtureWork } from '../fixtures/profile_area';
+import { singleDraftEditForm } from '../fixtures/single_draft_form';
 import { detailResponse } from '../http/detail';
 import { pageWindow, workJson } from './profile_area_json';
 
@@ -41,8 +42,14 @@ function editForm(c: Context, store: FixtureStore, work: FixtureWork): Record<st
         remark: { story_concept: '三个人的雨夜' },
         actors: [{ id: 'a1' }],
       };
-    case 'single':
-      return { ...base, participants: [] };
+    case 'single': {
+      const saved = singleDraftEditForm(work.draftBody ?? { name: work.name });
+      // The works list's cover and portrait would read as the draft's own portrait.
+      const own: Record<string, unknown> = { ...base };
+      delete own.cover_url;
+      delete own.portrait_url;
+      return { ...own, ...saved, id: work.id, participants: [] };
+    }
     default:
       return {
         ...base,

@@ -1,7 +1,7 @@
-// The creation road and the form kit on the probe page, until the single-character page uses
-// them: a signed-in editor page built from the form kit that saves a draft and submits it, the
-// main shell's creation banners (its controller, started without its other duties), and a
-// keyboard a test sets. Image source choices are recorded.
+// The creation road and the form kit on the probe page: a signed-in editor page built from the
+// form kit that saves a draft and submits it, the main shell's creation banners (its controller,
+// started without its other duties), and a keyboard a test sets. Image source choices are
+// recorded. The single-character page opens here in the modes that no app page opens yet.
 import { useEffect, useRef, useState } from 'react';
 import { userScopedListsLoaderOverride } from '../../src/app/user_scoped_lists_loader';
 import {
@@ -9,7 +9,7 @@ import {
   keyboardHeight,
   onKeyboardChange,
 } from '../../src/core/layout/keyboard_height';
-import { useNavigator } from '../../src/core/navigation';
+import { appPageRoute, appRootNavigatorKey, useNavigator } from '../../src/core/navigation';
 import { apiClientProvider } from '../../src/core/network/api_client_provider';
 import { ProviderContainer } from '../../src/core/providers';
 import { ForceDarkTheme } from '../../src/core/theme/force_dark_theme';
@@ -37,6 +37,7 @@ import {
   useKeyboardScroll,
   type AiWriteQuota,
 } from '../../src/features/create';
+import type { SingleCharacterCreatePageProps } from '../../src/features/create/presentation/screens/single_character/single_character_create_page';
 import { MainShellController } from '../../src/features/main_shell/presentation/utils/main_shell_controller';
 import { pushProbePage, signInProbe } from './probe_signed_in_root';
 
@@ -50,6 +51,10 @@ export interface CreationProbe {
   choices(): readonly string[];
   /** How many banners the shell showed, by title. */
   shellBanners(): readonly string[];
+  /** The single-character page in a mode no app page opens yet (actor, user role). */
+  openSingleCharacter(params: SingleCharacterCreatePageProps): Promise<void>;
+  /** What the single-character pages closed with, oldest first (null for nothing). */
+  singleCharacterResults(): readonly unknown[];
 }
 
 declare global {
@@ -61,6 +66,7 @@ declare global {
 const shared = new ProviderContainer({ overrides: [userScopedListsLoaderOverride] });
 const choices: string[] = [];
 const shellBanners: string[] = [];
+const singleCharacterResults: unknown[] = [];
 const actorNames = ['沈雾', '阿澄', ''];
 
 function useKeyboardInset(): number {
@@ -293,4 +299,13 @@ window.ravloCreationProbe = {
   setKeyboard: injectKeyboardHeight,
   choices: () => [...choices],
   shellBanners: () => [...shellBanners],
+  openSingleCharacter: async (params) => {
+    await pushProbePage(shared, () => <p>单人角色页</p>, startShellBanners);
+    void appRootNavigatorKey.current
+      ?.push(appPageRoute('singleCharacterCreate', params))
+      .then((result) => {
+        singleCharacterResults.push(result ?? null);
+      });
+  },
+  singleCharacterResults: () => [...singleCharacterResults],
 };

@@ -18,6 +18,10 @@ import type {
 } from '../features/create/presentation/screens/bgm_select/bgm_select_page';
 import type { CreationProgressPageProps } from '../features/create/presentation/screens/creation_progress_page';
 import type { CharacterPortraitCreationPageProps } from '../features/create/presentation/screens/character_portrait_creation_page/character_portrait_creation_page';
+import type {
+  SingleCharacterCreatePageProps,
+  SingleCharacterCreateResult,
+} from '../features/create/presentation/screens/single_character/single_character_create_page';
 import type { FaceCropResult } from '../features/create/presentation/screens/character_portrait_creation_page/face_crop_result';
 import type { FaceCropPageProps } from '../features/create/presentation/screens/face_crop_page/face_crop_page';
 import type {
@@ -103,9 +107,10 @@ declare module '../core/navigation/app_pages' {
     voiceCall: VoiceCallPageProps;
     /** The editors reopen a work from its edit form (a draft of an invitation with "tag_names"
      * added); each completes when left. */
-    scenarioCreation: { readonly draft: JsonObject };
+    scenarioCreation: { readonly draft?: JsonObject };
     multiStoryCreation: { readonly draft?: JsonObject };
-    singleCharacterCreate: { readonly draft: JsonObject };
+    /** A story character (a reopened draft as `initialDraft`), an actor or the player's role. */
+    singleCharacterCreate: SingleCharacterCreatePageProps;
     /** Takes an editor's place once its submission started a creation. */
     creationProgress: CreationProgressPageProps;
     /** Follows one AI image task by its key and hands the chosen image back. */
@@ -139,6 +144,8 @@ declare module '../core/navigation/app_pages' {
     faceCrop: FaceCropResult | null;
     /** The track taken, empty texts for no music; nothing when left by back. */
     bgmSelect: BgmChoice;
+    /** The new actor, or the edited user-role card; nothing for a story character. */
+    singleCharacterCreate: SingleCharacterCreateResult;
   }
 }
 
@@ -369,7 +376,11 @@ const appRoutes: AppPageTable = {
     component: lazyComponent(() => standIns().then((m) => m.MultiStoryCreationPage)),
   },
   singleCharacterCreate: {
-    component: lazyComponent(() => standIns().then((m) => m.SingleCharacterCreatePage)),
+    component: lazyComponent(() =>
+      import('../features/create/presentation/screens/single_character/single_character_create_page').then(
+        (m) => m.SingleCharacterCreatePage,
+      ),
+    ),
   },
   creationProgress: {
     component: lazyComponent(() =>

@@ -34,6 +34,7 @@ export {
 export { openImageCrop } from './presentation/screens/open_image_crop';
 export { openCharacterPortraitCreationPage } from './presentation/screens/character_portrait_creation_page/open_character_portrait_creation_page';
 export type { PortraitCreationResult } from './presentation/screens/character_portrait_creation_page/portrait_creation_result';
+export { showCreateCharacterEntrySheet } from './presentation/widgets/create_entry/show_create_character_entry_sheet';
 export { pushVoiceSelectPage } from './presentation/screens/voice_select/voice_select_route';
 export { submitCreation } from './presentation/utils/submit_creation';
 export { IntroVideoCard } from './presentation/widgets/intro_video/intro_video_card';

@@ -8,7 +8,6 @@ export {
   shareWeChatContactCard,
   showProductDetailSheet,
 } from './messenger_contact_stand_ins';
-export { showCreateCharacterEntrySheet } from './create_character_entry_sheet';
 export { showCreatePunchlineDialog } from './create_punchline_sheet';
 export { pickPunchlineFromDict } from './messenger_compose_stand_ins';
 export {

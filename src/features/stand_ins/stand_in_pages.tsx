@@ -171,18 +171,13 @@ export function PhoneThemeStorePage({
 }
 
 /** The advanced story editor (scenario creation), opened on a work's edit form. */
-export function ScenarioCreationPage({ draft }: { readonly draft: JsonObject }) {
+export function ScenarioCreationPage({ draft }: { readonly draft?: JsonObject }) {
   return <StandInPage title="剧本编辑" about="编辑剧本的设定、角色与开场" args={draft} />;
 }
 
 /** The multi-story editor (scenario creation), opened on a server draft. */
 export function MultiStoryCreationPage({ draft }: { readonly draft?: JsonObject }) {
   return <StandInPage title="多人故事编辑" about="编辑多人故事的角色与剧情" args={draft} />;
-}
-
-/** The single-character editor (character creation) in its plain mode, on a server draft. */
-export function SingleCharacterCreatePage({ draft }: { readonly draft: JsonObject }) {
-  return <StandInPage title="单人角色编辑" about="编辑角色的设定与开场白" args={draft} />;
 }
 
 /** The wallet's details (earning and wallet), opened with the balance the caller holds. */

@@ -37,6 +37,24 @@ afterEach(() => {
 });
 
 describe('CreationTaskNotifier', () => {
+  it('follows a character without a task: an earlier result goes and nothing is polled', async () => {
+    const { task, state, sent, answer } = setUp();
+    task.startPolling('c1', 't1', '旧');
+    await vi.advanceTimersByTimeAsync(3000);
+    await answer(0, { status: 'failed', error: '失败' });
+    task.followCharacter('c2', '新');
+    expect(state()).toEqual({
+      status: 'idle',
+      taskId: undefined,
+      characterId: 'c2',
+      characterName: '新',
+      error: undefined,
+      notificationDismissed: false,
+    });
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect(sent).toHaveLength(1);
+  });
+
   it('asks first after 3 s, keeps the given name and stops at the end state', async () => {
     const { task, state, sent, answer } = setUp();
     task.startPolling('c1', 't/1', '雾');

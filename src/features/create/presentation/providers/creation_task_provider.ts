@@ -87,6 +87,19 @@ export class CreationTaskNotifier extends Notifier<CreationTaskState> {
     run.timer = setInterval(() => void this.#fetchStatus(run), pollIntervalMs);
   }
 
+  /** A creation that came back without a task: nothing to follow, and no older result to show. */
+  followCharacter(characterId: string, characterName?: string): void {
+    this.#stop();
+    this.state = {
+      status: 'idle',
+      taskId: undefined,
+      characterId,
+      characterName,
+      error: undefined,
+      notificationDismissed: false,
+    };
+  }
+
   dismissNotification(): void {
     this.state = { ...this.state, notificationDismissed: true };
   }

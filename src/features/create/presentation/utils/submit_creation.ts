@@ -46,16 +46,35 @@ export async function submitCreation(
     TopNotification.show('未获取到任务信息', { type: 'error' });
     return false;
   }
+  await followCreation(reader, navigator, { taskId, characterId, draftId, name });
+  return true;
+}
+
+interface StartedCreation {
+  readonly taskId: string;
+  readonly characterId: string;
+  readonly draftId?: string;
+  readonly name?: string;
+}
+
+/** After a creation answered: the draft goes, the task is followed, the progress page shows. */
+export async function followCreation(
+  reader: ProviderReader,
+  navigator: NavigatorController,
+  { taskId, characterId, draftId, name }: StartedCreation,
+): Promise<void> {
   if (draftId !== undefined && draftId !== '') {
     // The creation runs whatever happens to the draft; a left-over draft stays in the works list.
-    await service.deleteDraft(draftId).catch(() => undefined);
+    await reader
+      .read(characterCreateServiceProvider)
+      .deleteDraft(draftId)
+      .catch(() => undefined);
   }
-  if (taskId !== '') {
-    const trimmed = name?.trim();
-    reader
-      .read(creationTaskNotifierProvider.notifier)
-      .startPolling(characterId, taskId, trimmed === '' ? undefined : trimmed);
-  }
+  const trimmed = name?.trim();
+  const characterName = trimmed === '' ? undefined : trimmed;
+  const task = reader.read(creationTaskNotifierProvider.notifier);
+  // Without a task the progress page must not show an earlier creation's result.
+  if (taskId !== '') task.startPolling(characterId, taskId, characterName);
+  else task.followCharacter(characterId, characterName);
   void navigator.replace(appPageRoute('creationProgress', { characterId }));
-  return true;
 }

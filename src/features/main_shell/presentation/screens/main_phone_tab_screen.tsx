@@ -8,7 +8,7 @@ import { useNavigator } from '../../../../core/navigation';
 import { useProvider, useProviderContainer } from '../../../../core/providers';
 import { messagesProvider } from '../../../messages';
 import { PhoneShellPage } from '../../../phone';
-import { showCreateCharacterEntrySheet } from '../../../stand_ins';
+import { showCreateCharacterEntrySheet } from '../../../create';
 import {
   mainPhonePinnedSessionIdProvider,
   mainPhoneStayOnlineAfterSwitchProvider,
@@ -107,7 +107,7 @@ export function MainPhoneTabScreen({ onGoDiscover }: MainPhoneTabScreenProps) {
       initialAppId={stayOnline ? 'wechat' : undefined}
       personaId={session.personaId}
       characterId={nonBlank(session.characterId)}
-      onCreateCharacter={() => void showCreateCharacterEntrySheet()}
+      onCreateCharacter={() => void showCreateCharacterEntrySheet({ container })}
       onOpenDiscover={goDiscover}
       onSwitchSession={(chosen) => {
         container.read(mainPhoneStayOnlineAfterSwitchProvider.notifier).state = true;

@@ -35,7 +35,7 @@ import {
   pushChatDetailResumeSession,
   showAiPhoneActionSheet,
 } from '../../../chat';
-import { showCreateCharacterEntrySheet } from '../../../stand_ins';
+import { showCreateCharacterEntrySheet } from '../../../create';
 import {
   ensureIdentityVerifiedForMessaging,
   MinorGuard,
@@ -133,7 +133,7 @@ function shellUi({ container, holder, isMounted, isCovered }: ShellUiContext): P
     resumeChat: (characterId, sessionId) =>
       void pushChatDetailResumeSession(characterId, sessionId),
     showSwitchWorldSheet: (options) => void showPhoneSwitchWorldSheet(container, options),
-    showCreateCharacterEntry: () => void showCreateCharacterEntrySheet(),
+    showCreateCharacterEntry: () => void showCreateCharacterEntrySheet({ container, isMounted }),
     openDiscover: () =>
       void appRootNavigatorKey.current?.push(appPageRoute('discover', { standalone: true })),
     blocksMinor: () => MinorGuard.block(container),

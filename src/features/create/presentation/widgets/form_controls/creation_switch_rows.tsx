@@ -1,5 +1,5 @@
-// The two switch rows every story editor shows: public release (with the way to the community
-// guidelines) and whether players may see the relation graph in the story's phone.
+// The switch rows of the editors: public release (with the way to the community guidelines),
+// whether players may see the relation graph in the story's phone, and an actor's invitability.
 import type { ReactNode } from 'react';
 import { useProviderContainer } from '../../../../../core/providers';
 import {
@@ -61,6 +61,15 @@ export function CreationPublishVisibilityRow({ value, onChange }: SwitchRowProps
           </button>
         </>
       )}
+    </SwitchCard>
+  );
+}
+
+/** An actor's "对他人公开": other authors may invite it into their stories. */
+export function CreationInvitePublicRow({ value, onChange }: SwitchRowProps) {
+  return (
+    <SwitchCard label="对他人公开" on={value} onChange={onChange}>
+      <span className={styles.switchNote}>开启后，其他作者可在创作中邀请 TA 参演故事</span>
     </SwitchCard>
   );
 }

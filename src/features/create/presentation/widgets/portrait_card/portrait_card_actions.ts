@@ -6,7 +6,7 @@ import type { TopNotificationType } from '../../../../../core/widgets/top_notifi
 import { extractApiError } from '../../utils/extract_api_error';
 
 /** An avatar circle in its map form: centre and diameter as fractions, the picture's size. */
-type AvatarCropRect = Readonly<Record<string, unknown>>;
+export type AvatarCropRect = Readonly<Record<string, unknown>>;
 
 export interface PortraitFields {
   readonly portraitUrl: string | undefined;

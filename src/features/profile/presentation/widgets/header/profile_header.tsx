@@ -12,7 +12,7 @@ import { MinorGuard } from '../../../../minor';
 import { pushMembershipShopPage } from '../../../../payment';
 import { pushSettingsScreen } from '../../../../settings';
 import { publicConfigProvider } from '../../../../../domain/settings/settings_providers';
-import { showCreateCharacterEntrySheet } from '../../../../stand_ins';
+import { showCreateCharacterEntrySheet } from '../../../../create';
 import { displayNameOf } from '../../../../../domain/profile/models/display_name';
 import type { GrowthStatus } from '../../../../../domain/profile/models/growth_status';
 import type { ProfileScreenState } from '../../state/profile_screen_controller';
@@ -193,7 +193,7 @@ export function ProfileHeader({
             {
               label: '创建角色',
               icon: 'assets/svg_icons/profile_create_character.svg',
-              onTap: () => void showCreateCharacterEntrySheet(),
+              onTap: () => void showCreateCharacterEntrySheet({ container }),
             },
             {
               label: 'Ravlo指南',

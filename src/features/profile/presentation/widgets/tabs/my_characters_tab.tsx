@@ -87,7 +87,7 @@ export function MyCharactersTab({ onScroll }: NestedTabProps) {
         if (editor === 'multiStory') {
           await pushAppPage('multiStoryCreation', { draft: multiStoryDraftForm(form) });
         } else if (editor === 'singleCharacter') {
-          await pushAppPage('singleCharacterCreate', { draft: form });
+          await pushAppPage('singleCharacterCreate', { initialDraft: form });
         } else {
           await pushAppPage('scenarioCreation', { draft: scenarioEditorForm(form) });
         }

@@ -1,0 +1,106 @@
+// The stack pinned above the keyboard at the bottom of the single-character form: the scroll
+// buttons, the two insert bars and the bar with the draft and submit buttons.
+import { useEffect, useState, type RefObject } from 'react';
+import { keyboardHeight, onKeyboardChange } from '../../../../../core/layout/keyboard_height';
+import { assetUrl } from '../../../../../core/widgets/asset_url';
+import { ActorInsertBar } from '../../widgets/actor_insert/actor_insert_bar';
+import type { ActiveTextController } from '../../widgets/actor_insert/actor_insert_scope';
+import { useKeyboardScroll } from '../../widgets/form_controls/keyboard_scroll';
+import { ScrollNavButtons } from '../../widgets/form_controls/scroll_nav_buttons';
+import { FxInsertBar } from '../../widgets/fx_insert/fx_insert_bar';
+import type { SingleCharacterMode } from './single_character_form';
+import styles from './single_character_create_page.module.css';
+
+interface BottomStackProps {
+  readonly ref: RefObject<HTMLDivElement | null>;
+  readonly mode: SingleCharacterMode;
+  readonly scroll: { readonly up: boolean; readonly down: boolean };
+  readonly scroller: RefObject<HTMLDivElement | null>;
+  readonly active: ActiveTextController;
+  readonly actorNames: readonly string[];
+  readonly busy: { readonly submitting: boolean; readonly savingDraft: boolean };
+  readonly onSubmit: () => void;
+  readonly onSaveDraft: () => void;
+}
+
+function useKeyboardInset(): number {
+  const [inset, setInset] = useState(keyboardHeight);
+  useEffect(
+    () =>
+      onKeyboardChange(() => {
+        setInset(keyboardHeight());
+      }),
+    [],
+  );
+  return inset;
+}
+
+const scrollTo = (scroller: HTMLDivElement | null, top: (box: HTMLDivElement) => number) => {
+  if (scroller) scroller.scrollTo({ top: top(scroller), behavior: 'smooth' });
+};
+
+export function SingleCharacterBottomStack({
+  ref,
+  mode,
+  scroll,
+  scroller,
+  active,
+  actorNames,
+  busy,
+  onSubmit,
+  onSaveDraft,
+}: BottomStackProps) {
+  const inset = useKeyboardInset();
+  useKeyboardScroll(ref);
+  const isUserRole = mode === 'userRole';
+  return (
+    <div className={styles.bottomStack} style={{ bottom: inset }}>
+      {(scroll.up || scroll.down) && (
+        <div className={styles.scrollButtons}>
+          <ScrollNavButtons
+            showUp={scroll.up}
+            showDown={scroll.down}
+            onUp={() => {
+              scrollTo(scroller.current, () => 0);
+            }}
+            onDown={() => {
+              scrollTo(scroller.current, (box) => box.scrollHeight - box.clientHeight);
+            }}
+          />
+        </div>
+      )}
+      <FxInsertBar activeController={active} />
+      <ActorInsertBar actorNames={actorNames} activeController={active} onlyWithKeyboard />
+      <div ref={ref} className={styles.bottomBar}>
+        {mode === 'character' && (
+          <button
+            type="button"
+            className={styles.draftButton}
+            disabled={busy.savingDraft}
+            onClick={onSaveDraft}
+          >
+            {busy.savingDraft ? (
+              <span className={styles.spinner} />
+            ) : (
+              <img
+                src={assetUrl('assets/svg_icons/icon_cuncaogao.svg')}
+                alt=""
+                className={styles.draftIcon}
+              />
+            )}
+            <span>{busy.savingDraft ? '保存中' : '存草稿箱'}</span>
+          </button>
+        )}
+        <button
+          type="button"
+          className={styles.submit}
+          disabled={busy.submitting}
+          onClick={onSubmit}
+        >
+          {busy.submitting && <span className={styles.spinner} />}
+          {isUserRole ? '完成' : busy.submitting ? '创建中...' : '创建角色'}
+        </button>
+      </div>
+    </div>
+  );
+}
