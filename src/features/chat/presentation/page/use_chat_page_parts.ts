@@ -13,7 +13,16 @@ import { autoPlayVoiceProvider } from '../providers/auto_play_voice_provider';
 import { currentValue } from '../providers/stored_switch';
 import type { ChatDetailPageProps } from '../screens/chat_detail_page_props';
 import type { ChatDetailPageState } from '../screens/use_chat_detail_page_state';
+import { audioManagerProvider } from '../../../../core/audio/audio_manager_provider';
+import { phoneEntryEnabled } from '../../../../domain/character/character_views';
+import { PhoneMessageBanner } from '../widgets/phone_message_banner/phone_message_banner';
 import { listenToChatPageReactions } from './chat_page_reactions';
+import {
+  channelBannerSound,
+  channelBanners,
+  showOpeningChannelBanners,
+} from './opening_channel_banners';
+import { createSnapshotSyncPrompt } from './snapshot_sync_prompt';
 import {
   elementScrollList,
   StoryScrollFollower,
@@ -47,13 +56,20 @@ export function useChatPageParts({
   const loadingMoreHistory = useRef(false);
   const autoPlayVoice = currentValue(useProvider(autoPlayVoiceProvider)) ?? false;
   const choiceOpen = useRef(page.choiceSelectorOpen);
-  const latest = useRef({ page, props });
+  const latest = useRef({ page, props, character });
   useEffect(() => {
     choiceOpen.current = page.choiceSelectorOpen;
-    latest.current = { page, props };
+    latest.current = { page, props, character };
   });
 
   useEffect(() => {
+    const bannerTimers = new Set<() => void>();
+    const showSnapshotSyncPrompt = createSnapshotSyncPrompt({
+      engine,
+      isMounted,
+      refreshCharacterDetailAfterSnapshotSync: () =>
+        latest.current.page.refreshCharacterDetailAfterSnapshotSync(),
+    });
     const stop = listenToChatPageReactions({
       container,
       chatKey,
@@ -66,12 +82,33 @@ export function useChatPageParts({
         latest.current.page.setChoiceSelectorOpen(open);
       },
       isChoiceSelectorOpen: () => choiceOpen.current,
+      showOpeningChannelNotification: (items) => {
+        const story = latest.current.character;
+        if (!phoneEntryEnabled(story)) return;
+        const banners = channelBanners(items, story.name);
+        if (banners.length === 0) return;
+        bannerTimers.add(
+          showOpeningChannelBanners(banners, {
+            isMounted,
+            playSound: () => {
+              void container.read(audioManagerProvider).playSfx(channelBannerSound);
+            },
+            showBanner: ({ appId, sender, content }) => {
+              PhoneMessageBanner.show({ appId, sender, text: content });
+            },
+          }),
+        );
+      },
+      showSnapshotSyncPrompt: () => {
+        void showSnapshotSyncPrompt();
+      },
     });
     return () => {
       stop();
+      for (const cancel of bannerTimers) cancel();
       follower.dispose();
     };
-  }, [chatKey, container, follower, isMounted]);
+  }, [chatKey, container, engine, follower, isMounted]);
 
   const gated = async (work: () => void | Promise<void>) => {
     if (!(await ensureIdentityVerifiedForMessaging({ container, isMounted }))) return;

@@ -19,6 +19,8 @@ import { shownChoices } from '../widgets/choices/chat_option_selector';
 import { EntranceAnimationWrapper } from '../widgets/entrance_animation_wrapper';
 import { LikeEffectOverlay } from '../widgets/like_effect_overlay';
 import { useChatPageParts } from '../page/use_chat_page_parts';
+import { useStoryOpening } from '../page/use_story_opening';
+import { EnterWorldButton } from '../widgets/enter_world_button';
 import { useDevPanelGate } from '../page/use_dev_panel_gate';
 import { ChatGradientOverlay } from '../widgets/story_view/chat_gradient_overlay';
 import { useChatTheme } from '../skin/use_chat_theme';
@@ -56,6 +58,7 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
   const bubbleRadius = theme.inputBar?.shape.borderRadius ?? 15;
   const { engine } = page;
   const devPanel = useDevPanelGate(engine);
+  const opening = useStoryOpening({ props, page, character });
 
   const actions = useMemo(
     () => ({
@@ -141,6 +144,7 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
                   onAiChoose: canInput ? actions.toggleChoices : undefined,
                   onOpenSettings: actions.openSettings,
                 }}
+                opening={opening.slot}
               />
             </EntranceAnimationWrapper>
             <ChatObjectiveSlot
@@ -182,6 +186,17 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
               </EntranceAnimationWrapper>
             )}
             {!openingChrome && !htmlChatArea && <div className={styles.gap10} />}
+            {openingChrome && !htmlChatArea && page.openingButton.visible && (
+              <EntranceAnimationWrapper started={started} begin={0.5} end={0.85} offset={[0, 40]}>
+                <div className={styles.openingButton}>
+                  <EnterWorldButton
+                    label="打开手机回复TA"
+                    height={44}
+                    onEnter={opening.enterWorld}
+                  />
+                </div>
+              </EntranceAnimationWrapper>
+            )}
             {!openingChrome && (
               <EntranceAnimationWrapper started={started} begin={0.5} end={0.85} offset={[0, 40]}>
                 <ChatInputArea

@@ -11,6 +11,7 @@ import type { ChatDetailState } from '../providers/chat_detail_state';
 import type { ChatBlockCallbacks } from '../widgets/story_view/chat_block_callbacks';
 import { ChatContentArea } from '../widgets/story_view/chat_content_area';
 import { ChatInteractionOverlay } from '../widgets/story_view/chat_interaction_overlay';
+import type { StoryOpeningSlot } from '../widgets/story_view/story_opening_parts';
 import { TypewriterKey } from '../widgets/typewriter/typewriter_key';
 import type { ChatAreaActions } from '../widgets/web_skin/custom_web_view_chat_area';
 import { useChatDetailState } from './use_chat_detail_selection';
@@ -48,6 +49,8 @@ export interface ChatStoryAreaProps {
   /** An HTML chat area draws the story instead of the native view. */
   readonly chatAreaSource?: CustomThemeSource;
   readonly areaActions: ChatAreaActions;
+  /** The intro review card and the online opening. */
+  readonly opening?: StoryOpeningSlot;
 }
 
 export function ChatStoryArea({
@@ -61,6 +64,7 @@ export function ChatStoryArea({
   onScroll,
   chatAreaSource,
   areaActions,
+  opening,
 }: ChatStoryAreaProps) {
   const container = useProviderContainer();
   const state = useChatDetailState(chatKey);
@@ -143,6 +147,7 @@ export function ChatStoryArea({
           bubbleRadius={bubbleRadius}
           dissolvingBlockIds={noDissolving}
           fullReply={false}
+          opening={opening}
         />
       )}
     </ChatInteractionOverlay>

@@ -12,7 +12,10 @@ import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
 import { characterRepositoryProvider } from '../../../../domain/character/character_repository_provider';
 import type { Character } from '../../../../domain/character/character';
 import { ensureIdentityVerifiedForMessaging } from '../../../minor';
-import { useOnlineOpeningButton, type OnlineOpeningButton } from '../page/use_online_opening_button';
+import {
+  useOnlineOpeningButton,
+  type OnlineOpeningButton,
+} from '../page/use_online_opening_button';
 import { chatDetailProvider, type ChatDetail } from '../providers/chat_detail_provider';
 import type { ChatDetailInputBarHandle } from '../widgets/input_bar/chat_detail_input_bar';
 import type { ChatDetailPageProps } from './chat_detail_page_props';
@@ -45,6 +48,8 @@ export interface ChatDetailPageState {
   /** The intro shows now (read after a wait). */
   readonly isVideoIntroShowing: () => boolean;
   readonly openingButton: OnlineOpeningButton;
+  /** Refetches and binds the story once its session moved to the latest version. */
+  readonly refreshCharacterDetailAfterSnapshotSync: () => Promise<void>;
   readonly inputBarRef: RefObject<ChatDetailInputBarHandle | null>;
   readonly engine: () => ChatDetail;
   /**
@@ -69,8 +74,7 @@ interface CharacterBinding {
   readonly endInitialLoading?: boolean;
 }
 
-const hasIntroVideo = (character: Character | undefined) =>
-  (character?.introVideoUrl ?? '') !== '';
+const hasIntroVideo = (character: Character | undefined) => (character?.introVideoUrl ?? '') !== '';
 
 const engineOf = (container: ProviderContainer, chatKey: string): ChatDetail =>
   container.read(chatDetailProvider(chatKey).notifier);
@@ -446,6 +450,20 @@ export function useChatDetailPageState(props: ChatDetailPageProps): ChatDetailPa
     }
   }, [engine, initChat, isMounted, openingButton, setShowVideoIntro, startEntrance]);
 
+  const refreshCharacterDetailAfterSnapshotSync = useCallback(async () => {
+    try {
+      const detail = await container
+        .read(characterRepositoryProvider)
+        .getCharacterDetail(latestProps.current.characterId, {
+          sessionId: engine().state.sessionId ?? latestProps.current.sessionId,
+          forceRefresh: true,
+        });
+      if (isMounted()) applyLatestCharacterDetail({ character: detail });
+    } catch (error) {
+      devDebug('[ChatDetail] refresh after the version sync failed: ', String(error));
+    }
+  }, [applyLatestCharacterDetail, container, engine, isMounted]);
+
   const isChatInitialised = useCallback(() => flags.current.chatInitialised, []);
   const isVideoIntroShowing = useCallback(() => flags.current.showVideoIntro, []);
 
@@ -472,6 +490,7 @@ export function useChatDetailPageState(props: ChatDetailPageProps): ChatDetailPa
     isChatInitialised,
     isVideoIntroShowing,
     openingButton,
+    refreshCharacterDetailAfterSnapshotSync,
     inputBarRef,
     engine,
     isSeen,
