@@ -3,6 +3,7 @@
 // the story itself sends them; items without channel or content are dropped.
 import { devDebug } from '../../../../core/diagnostics/dev_log';
 
+/** @internal */
 export const channelBannerSpacingMs = 4200;
 export const channelBannerSound = 'assets/audio/noti.mp3';
 

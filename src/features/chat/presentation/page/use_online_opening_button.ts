@@ -5,6 +5,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ProviderContainer } from '../../../../core/providers';
 import { chatDetailProvider } from '../providers/chat_detail_provider';
 
+/** @internal */
 export const openingButtonDeadlineMs = 4000;
 
 export interface OnlineOpeningButton {

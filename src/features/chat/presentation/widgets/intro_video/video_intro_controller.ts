@@ -36,6 +36,7 @@ export interface VideoIntroCallbacks {
   readonly onDismissed: () => void;
 }
 
+/** @internal */
 export const videoIntroExitMs = 800;
 
 export class VideoIntroController {

@@ -27,7 +27,7 @@ export interface VideoIntroOverlayProps {
   readonly header?: ReactNode;
 }
 
-/** The cover, else the portrait, in the 750-pixel style; none leaves black. */
+/** The cover, else the portrait, in the 750-pixel style; none leaves black. @internal */
 export function resolvedPosterUrl(character: Character | undefined): string | undefined {
   const cover = character?.coverUrl?.trim() ?? '';
   const portrait = character?.portraitUrl?.trim() ?? '';

@@ -1,5 +1,6 @@
 // The pace of an online opening: the first beat at once, then one every 420 ms. At most one wait
 // is pending; disposing the chain stops it.
+/** @internal */
 export const openingBeatIntervalMs = 420;
 
 export class OpeningRevealChain {
