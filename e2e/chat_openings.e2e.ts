@@ -99,6 +99,8 @@ appTest.for(['light', 'dark'] as const)(
   { timeout: 90_000 },
   async (theme, { app }) => {
     const { page } = app;
+    // The failed commit below.
+    app.allowConsoleError(/503/);
     await withTheme(app, theme);
     await enterStory(app, '2101', '阿澄');
     const view = chat(page).getByTestId('online-opening-view');
@@ -124,8 +126,8 @@ appTest.for(['light', 'dark'] as const)(
 
     await button.click();
     // The messenger opens at the direct chat with the lead on the new session's phone.
-    await onTop(page).getByRole('list', { name: '消息' }).waitFor({ timeout: 30_000 });
-    await onTop(page).getByText('第40条：还不错。').waitFor();
+    const messages = onTop(page).getByRole('list', { name: '消息' });
+    await messages.getByText('第40条：还不错。').waitFor({ timeout: 30_000 });
     await keepScreenshot(page, folder, `online_opening_messenger_${theme}`);
     const worlds = (await devService.requests()).filter(({ path }) =>
       path.endsWith('/enter-world-from-online-opening'),
@@ -157,6 +159,7 @@ appTest(
     // The other actor's message is left out; the story's second one follows 4.2 s later.
     await banner.getByText('开门呀').waitFor({ timeout: 15_000 });
     expect(await onTop(page).getByText('您的快递已签收').count()).toBe(0);
+    await expect.poll(() => banner.count(), { timeout: 15_000 }).toBe(0);
 
     await openStoryComments(page, '2107');
     await storyTitle(page, '关机的人').waitFor();
@@ -173,15 +176,17 @@ appTest.for(['update', 'refused'] as const)(
   { timeout: 60_000 },
   async (answer, { app }) => {
     const { page } = app;
-    await devService.control('POST', 'story-version', { id: '2001' });
+    // 沈默's session: the feed's first card, a chat of its own, starts no other chat of 沈默.
+    await devService.control('POST', 'story-version', { id: '2002' });
     if (answer === 'refused') {
+      app.allowConsoleError(/409/);
       await devService.control('POST', 'forced-errors', {
-        path: '/api/v1/characters/snapshots/snap_sess_001/sync',
+        path: '/api/v1/characters/snapshots/snap_sess_002/sync',
         status: 409,
         body: { detail: '该版本暂不支持同步' },
       });
     }
-    await openSession(app, 'sess_001');
+    await openSession(app, 'sess_002');
     const dialog = onTop(page).getByRole('dialog', { name: '故事版本已更新' });
     await dialog
       .getByText('当前故事仍为旧版（v1），最新故事版本为 v2。', { exact: false })
@@ -199,7 +204,7 @@ appTest.for(['update', 'refused'] as const)(
     }
     const syncs = (await devService.requests()).filter(
       ({ path, method }) =>
-        method === 'POST' && path === '/api/v1/characters/snapshots/snap_sess_001/sync',
+        method === 'POST' && path === '/api/v1/characters/snapshots/snap_sess_002/sync',
     );
     expect(syncs).toHaveLength(1);
     expect(await dialog.count()).toBe(0);
