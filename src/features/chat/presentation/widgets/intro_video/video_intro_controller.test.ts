@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type {
+  FakeVideoPlayer} from '../../../../../shared/video/test_support/fake_video_player';
 import {
-  FakeVideoPlayer,
   fakeVideoPlayers,
 } from '../../../../../shared/video/test_support/fake_video_player';
 import {
@@ -19,10 +20,11 @@ function setUp({
 }: { cached?: boolean; autoPlay?: boolean; muted?: boolean } = {}) {
   const players = fakeVideoPlayers();
   const release = vi.fn();
+  const downloadVideo = vi.fn(() => Promise.resolve(storedFile));
   const deps: VideoIntroDeps = {
     cache: {
       getCachedVideo: vi.fn(() => Promise.resolve(cached ? storedFile : null)),
-      downloadVideo: vi.fn(() => Promise.resolve(storedFile)),
+      downloadVideo,
     },
     playableUrl: vi.fn(() => Promise.resolve({ url: 'blob:cached', release })),
     createPlayer: players.create,
@@ -46,7 +48,7 @@ function setUp({
     });
     return made;
   };
-  return { controller, deps, callbacks, players, release, player, ready };
+  return { controller, deps, downloadVideo, callbacks, players, release, player, ready };
 }
 
 beforeEach(() => {
@@ -61,11 +63,11 @@ describe('VideoIntroController', () => {
     ['a cached copy plays from the file', true, 'blob:cached', 0],
     ['without one the network plays while the cache fills', false, url, 1],
   ])('%s', async (_name, cached, played, downloads) => {
-    const { controller, deps, ready } = setUp({ cached });
+    const { controller, downloadVideo, ready } = setUp({ cached });
     controller.start();
     const player = await ready();
     expect(player.url).toBe(played);
-    expect(deps.cache.downloadVideo).toHaveBeenCalledTimes(downloads);
+    expect(downloadVideo).toHaveBeenCalledTimes(downloads);
     await vi.waitFor(() => {
       expect(controller.view.phase).toBe('playing');
     });
