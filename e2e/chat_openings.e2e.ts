@@ -134,15 +134,16 @@ appTest.for(['light', 'dark'] as const)(
     );
     expect(worlds).toHaveLength(2);
 
-    // Back on the chat page the story takes input.
-    while ((await chat(page).getByTestId('story-view').count()) === 0) {
-      await onTop(page).getByRole('button', { name: '返回' }).last().click();
-    }
-    await chat(page)
+    // Back (the system back, as a person presses it) on the chat page the story takes input.
+    const input = chat(page)
       .getByRole('button', { name: '切换到键盘输入' })
-      .or(chat(page).getByText('按住说话'))
-      .first()
-      .waitFor();
+      .or(chat(page).getByText('按住说话'));
+    await expect
+      .poll(async () => {
+        if ((await chat(page).count()) === 0) await page.keyboard.press('Escape');
+        return input.first().isVisible();
+      })
+      .toBe(true);
     expect(await chat(page).getByRole('button', { name: '打开手机回复TA' }).count()).toBe(0);
   },
 );
