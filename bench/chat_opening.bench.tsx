@@ -9,11 +9,21 @@ import { ProviderContainer, ProviderScope } from '../src/core/providers';
 import { Character } from '../src/domain/character/character';
 import type { OnlineChatDesign } from '../src/features/chat/data/models/online_chat_design';
 import { FeedOpeningChatDesignView } from '../src/features/chat/presentation/widgets/online_opening/feed_opening_chat_design_view';
-import { VideoIntroOverlay } from '../src/features/chat/presentation/widgets/intro_video/video_intro_overlay';
+import {
+  VideoIntroOverlay,
+  videoIntroSourcesProvider,
+} from '../src/features/chat/presentation/widgets/intro_video/video_intro_overlay';
+import { registerOpeningBeatRows } from '../src/features/chat/presentation/widgets/online_opening/opening_beat_rows_registry';
 import { videoPlayerFactoryProvider } from '../src/shared/video/video_player_factory_provider';
 import { fakeVideoPlayers } from '../src/shared/video/test_support/fake_video_player';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
+
+// The messenger's rows load as a chunk of their own in the app; here a plain row stands in.
+registerOpeningBeatRows({
+  Scope: ({ className, children }) => <div className={className}>{children}</div>,
+  Row: ({ beat }) => <p>{beat.text}</p>,
+});
 
 const steps = iterations(31);
 const rounds = iterations(3);
@@ -31,21 +41,21 @@ const design = (count: number): OnlineChatDesign => ({
 
 /** The time of each of the last `steps` reveal steps of an opening of `count` beats. */
 function revealStepsMs(count: number): number[] {
-  vi.useFakeTimers({
-    toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
-  });
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
   const container = new ProviderContainer();
+  // Told after the frame of each step, so the count needs no search of the page.
+  let revealedSteps = 0;
   const view = render(
     <ProviderScope container={container}>
       <FeedOpeningChatDesignView
         character={story}
         design={design(count)}
         chatKey={story.id}
-        onRevealProgress={() => undefined}
+        onRevealProgress={() => (revealedSteps += 1)}
       />
     </ProviderScope>,
   );
-  const shownCount = () => screen.queryAllByTestId('opening-beat').length;
+  const shownCount = () => revealedSteps;
   const times: number[] = [];
   while (shownCount() < count) {
     const before = shownCount();
@@ -58,7 +68,7 @@ function revealStepsMs(count: number): number[] {
     }
     if (before >= count - steps) times.push(performance.now() - started);
   }
-  expect(shownCount()).toBe(count);
+  expect(screen.getAllByTestId('opening-beat')).toHaveLength(count);
   view.unmount();
   vi.useRealTimers();
   return times;
@@ -83,7 +93,16 @@ it('one reveal step of an opening of 200 beats against 20', () => {
 it('the intro video’s exit', async () => {
   const players = fakeVideoPlayers();
   const container = new ProviderContainer({
-    overrides: [videoPlayerFactoryProvider.overrideWithValue(players.create)],
+    overrides: [
+      videoPlayerFactoryProvider.overrideWithValue(players.create),
+      videoIntroSourcesProvider.overrideWithValue({
+        cache: {
+          getCachedVideo: () => Promise.resolve(null),
+          downloadVideo: () => Promise.reject(new Error('offline')),
+        },
+        playableUrl: () => Promise.resolve(null),
+      }),
+    ],
   });
   let commits = 0;
   let dismissed = 0;
@@ -102,13 +121,14 @@ it('the intro video’s exit', async () => {
       </ProviderScope>
     </StrictMode>,
   );
+  // Under StrictMode the first player is released with the first mount.
   await vi.waitFor(() => {
-    expect(players.made).toHaveLength(1);
+    expect(players.made.at(-1)?.disposed).toBe(false);
   });
-  players.made[0]?.loading.resolve();
+  for (const made of players.made) made.loading.resolve();
   const hold = await screen.findByRole('button', { name: '长按进入世界' });
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  const player = players.made[0];
+  const player = players.made.at(-1);
   if (!player) throw new Error('no player');
   const before = commits;
   // The video's end starts the exit as a completed hold does.

@@ -42,6 +42,8 @@ export const videoIntroExitMs = 800;
 export class VideoIntroController {
   #view: VideoIntroView;
   #disposed = false;
+  /** Counts the starts: work of an earlier start that was disposed stops at its next step. */
+  #run = 0;
   #player: VideoPlayer | undefined;
   #playable: PlayableUrl | undefined;
   #stopListening: (() => void) | undefined;
@@ -84,9 +86,13 @@ export class VideoIntroController {
 
   getSnapshot = (): VideoIntroView => this.#view;
 
+  /** Prepares the video; a disposed controller may start again (a remount keeps it). */
   start(): void {
+    this.#disposed = false;
+    this.#run += 1;
+    if (this.#view.phase === 'dismissing' || this.#view.initFailed) return;
     void this.#readStoredMute();
-    void this.#initVideo();
+    void this.#initVideo(this.#run);
   }
 
   /** The page's newest callbacks: an overlay rebuilt with others hands them in. */
@@ -131,7 +137,6 @@ export class VideoIntroController {
     this.#disposed = true;
     if (this.#exitTimer !== undefined) clearTimeout(this.#exitTimer);
     this.#release();
-    this.#listeners.clear();
   }
 
   async #readStoredMute(): Promise<void> {
@@ -146,21 +151,22 @@ export class VideoIntroController {
     this.#applyVolume();
   }
 
-  async #initVideo(): Promise<void> {
+  async #initVideo(run: number): Promise<void> {
+    const gone = () => this.#disposed || run !== this.#run;
     try {
       const player = await this.#makePlayer();
-      if (this.#gone()) {
+      if (gone()) {
         player.dispose();
         return;
       }
       this.#player = player;
       await player.initialize();
-      if (this.#disposed) return;
+      if (gone()) return;
       this.#stopListening = player.addListener(this.#onVideoValueChanged);
       this.#set({ player, isBuffering: player.isBuffering });
       await this.#syncPlayback();
     } catch (error) {
-      if (this.#disposed) return;
+      if (gone()) return;
       devDebug('[VideoIntroOverlay] init error: ', error);
       this.#release();
       this.#set({ player: undefined, initFailed: true, phase: 'playing', isBuffering: false });
@@ -258,10 +264,6 @@ export class VideoIntroController {
     this.#player = undefined;
     this.#playable?.release();
     this.#playable = undefined;
-  }
-
-  #gone(): boolean {
-    return this.#disposed;
   }
 
   #phase(): VideoIntroPhase {

@@ -9,7 +9,7 @@ import {
   readVideoIntroMuted,
   setVideoIntroMuted,
 } from '../../../../../core/cache/video_intro_muted_pref';
-import { useProvider } from '../../../../../core/providers';
+import { provider, useProvider } from '../../../../../core/providers';
 import { ImageUtils } from '../../../../../core/utils/image_utils';
 import type { Character } from '../../../../../domain/character/character';
 import { videoPlayerFactoryProvider } from '../../../../../shared/video/video_player_factory_provider';
@@ -35,12 +35,21 @@ export function resolvedPosterUrl(character: Character | undefined): string | un
   return url === '' ? undefined : ImageUtils.thumbnailUrl(url, { w: 750, h: 0 });
 }
 
+/** Where intro videos are kept on the device; tests hand in their own. */
+export const videoIntroSourcesProvider = provider<Pick<VideoIntroDeps, 'cache' | 'playableUrl'>>(
+  () => ({
+    cache: VideoIntroCache.instance,
+    playableUrl: (path) => appFileStore().playableUrl(path),
+  }),
+  { name: 'videoIntroSourcesProvider' },
+);
+
 function useIntroController(props: VideoIntroOverlayProps): VideoIntroController {
   const createPlayer = useProvider(videoPlayerFactoryProvider);
+  const sources = useProvider(videoIntroSourcesProvider);
   const [controller] = useState(() => {
     const deps: VideoIntroDeps = {
-      cache: VideoIntroCache.instance,
-      playableUrl: (path) => appFileStore().playableUrl(path),
+      ...sources,
       createPlayer,
       currentMuted: currentVideoIntroMuted,
       readMuted: readVideoIntroMuted,

@@ -122,10 +122,12 @@ export function FeedOpeningChatDesignView({
     <div ref={scrollRef} className={styles.view} data-testid="online-opening-view">
       <OpeningBeatScope className={styles.content}>
         {groupName !== '' && <p className={styles.groupName}>{groupName}</p>}
-        {beats.slice(0, revealed).map((entry) => (
-          <BeatEntrance
-            key={`feed_open_beat_${String(entry.index)}`}
-            entry={entry}
+        {Array.from({ length: Math.ceil(revealed / chunkSize) }, (_, chunk) => (
+          <BeatChunk
+            key={chunk}
+            beats={beats}
+            start={chunk * chunkSize}
+            end={Math.min(revealed, (chunk + 1) * chunkSize)}
             design={design}
             character={character}
             chatKey={chatKey}
@@ -136,6 +138,23 @@ export function FeedOpeningChatDesignView({
     </div>
   );
 }
+
+/** Rows drawn in groups: a step redraws only the group it adds to, however long the opening. */
+const chunkSize = 16;
+
+interface BeatChunkProps extends Omit<BeatEntranceProps, 'entry'> {
+  readonly beats: readonly IndexedBeat[];
+  readonly start: number;
+  readonly end: number;
+}
+
+const BeatChunk = memo(function BeatChunk({ beats, start, end, ...rest }: BeatChunkProps) {
+  return beats
+    .slice(start, end)
+    .map((entry) => (
+      <BeatEntrance key={`feed_open_beat_${String(entry.index)}`} entry={entry} {...rest} />
+    ));
+});
 
 interface BeatEntranceProps {
   readonly entry: IndexedBeat;
