@@ -24,7 +24,7 @@ describe('channelBanners', () => {
     ['a blank content', { channel: 'wechat', actor_name: '门外的人', content: '  ' }, undefined],
     ['no actor', { channel: 'wechat', content: '在吗' }, undefined],
   ] as [string, Record<string, unknown>, string | undefined][])('%s', (_name, item, app) => {
-    const story = String(item.actor_name ?? '').toLowerCase() === 'amy' ? 'Amy' : '门外的人';
+    const story = item.actor_name === 'AMY' ? 'Amy' : '门外的人';
     expect(channelBanners([item], story)[0]?.appId).toBe(app);
   });
 

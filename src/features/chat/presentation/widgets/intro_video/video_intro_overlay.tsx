@@ -35,7 +35,7 @@ export function resolvedPosterUrl(character: Character | undefined): string | un
   return url === '' ? undefined : ImageUtils.thumbnailUrl(url, { w: 750, h: 0 });
 }
 
-/** Where intro videos are kept on the device; tests hand in their own. */
+/** Where intro videos are kept on the device; tests hand in their own. @internal */
 export const videoIntroSourcesProvider = provider<Pick<VideoIntroDeps, 'cache' | 'playableUrl'>>(
   () => ({
     cache: VideoIntroCache.instance,
