@@ -9,6 +9,7 @@ import {
   type FixtureCharacter,
 } from '../fixtures/characters';
 import type { FixtureStore } from '../fixtures/fixture_store';
+import { snapshotIdOf } from '../fixtures/story_openings';
 import { commentCountOf } from '../fixtures/story_pages';
 import { detailResponse } from '../http/detail';
 import { serviceOrigin } from '../http/service_origin';
@@ -21,10 +22,17 @@ export interface StoryStanding {
   readonly commentCount: number;
 }
 
+/** The version a session plays, and the snapshot that holds it. */
+export interface StorySnapshot {
+  readonly version: number;
+  readonly snapshotId?: string;
+}
+
 export function characterJson(
   c: Context,
   character: FixtureCharacter,
   { liked, commentCount }: StoryStanding,
+  snapshot: StorySnapshot = { version: 1 },
 ) {
   const origin = serviceOrigin(c);
   const url = (path: string) => `${origin}${path}`;
@@ -51,8 +59,15 @@ export function characterJson(
       default_bg: { dominant_color: character.dominantColor },
     },
     firstactor: { portrait_url: url(character.portraitPath), is_opaque_portrait: false },
-    ...(character.phoneConfig ? { phone_config: character.phoneConfig } : {}),
-    ...(character.actors ? { actors: character.actors } : {}),
+    opening_messages: character.openingMessages,
+    actors: character.actors?.map((actor) =>
+      typeof actor.avatar_url === 'string'
+        ? { ...actor, avatar_url: url(actor.avatar_url) }
+        : actor,
+    ),
+    phone_config: character.phoneConfig,
+    version: snapshot.version,
+    snapshot_id: snapshot.snapshotId,
   };
 }
 
@@ -71,6 +86,23 @@ export const storyStanding = (
   commentCount: commentCountOf(store.storySocial, storyId),
 });
 
+/** A session of the caller's with that story plays its own version; else the latest shows. */
+export function sessionSnapshot(
+  store: FixtureStore,
+  userId: string,
+  characterId: string,
+  sessionId: string | undefined,
+): StorySnapshot {
+  const own = (store.chatSessions.get(userId) ?? []).find(
+    (session) => session.id === sessionId && session.character_id === characterId,
+  );
+  if (own === undefined) return { version: store.storyVersions.latestOf(characterId) };
+  return {
+    version: store.storyVersions.sessionVersion(own.id),
+    snapshotId: snapshotIdOf(own.id),
+  };
+}
+
 const findCharacter = (id: string) => fixtureCharacters.find((character) => character.id === id);
 
 export const characterRoutes: RouteModule = (app, context) => {
@@ -80,7 +112,12 @@ export const characterRoutes: RouteModule = (app, context) => {
     const character = findCharacter(c.req.param('id'));
     if (!character) return detailResponse(c, 404, '角色不存在');
     return c.json(
-      characterJson(c, character, storyStanding(context.store, caller.user.id, character.id)),
+      characterJson(
+        c,
+        character,
+        storyStanding(context.store, caller.user.id, character.id),
+        sessionSnapshot(context.store, caller.user.id, character.id, c.req.query('session_id')),
+      ),
     );
   });
   app.post('/api/v1/characters/:id/like', (c) => {
@@ -105,6 +142,25 @@ export const characterRoutes: RouteModule = (app, context) => {
     const caller = bearerCaller(c, context.store);
     if (!caller.ok) return unauthorized(c, caller);
     return c.json({ character_id: linkedCharacterIds[c.req.param('id')] ?? null });
+  });
+  app.get('/api/v1/characters/:id/version', (c) => {
+    const caller = bearerCaller(c, context.store);
+    if (!caller.ok) return unauthorized(c, caller);
+    const character = findCharacter(c.req.param('id'));
+    if (!character) return detailResponse(c, 404, '角色不存在');
+    return c.json({ version: context.store.storyVersions.latestOf(character.id) });
+  });
+  // Only a snapshot of the caller's own sessions moves; anyone else's answers as missing.
+  app.post('/api/v1/characters/snapshots/:snapshotId/sync', (c) => {
+    const caller = bearerCaller(c, context.store);
+    if (!caller.ok) return unauthorized(c, caller);
+    const snapshotId = c.req.param('snapshotId');
+    const session = (context.store.chatSessions.get(caller.user.id) ?? []).find(
+      (candidate) => snapshotIdOf(candidate.id) === snapshotId,
+    );
+    if (!session) return detailResponse(c, 404, '快照不存在');
+    const version = context.store.storyVersions.syncSession(session.id, session.character_id);
+    return c.json({ new_version: version, snapshot_id: snapshotId });
   });
   app.post('/api/v1/characters/:id/share-link', (c) => {
     const caller = bearerCaller(c, context.store);

@@ -7,7 +7,7 @@ import { bearerCaller, unauthorized } from '../auth/bearer_caller';
 import { fixtureCharacters } from '../fixtures/characters';
 import { characterVoiceConfig } from '../fixtures/messenger_compose_fixtures';
 import { characterActorId } from '../fixtures/phone_state';
-import { characterJson, storyStanding } from './character_routes';
+import { characterJson, sessionSnapshot, storyStanding } from './character_routes';
 
 /** 苏晴 of the user's phone speaks in this voice through the story's actors. */
 const friendVoice = { voice_id: 'female-yujie', speed: 1 };
@@ -24,7 +24,12 @@ export const characterVoiceRoutes: RouteModule = (app, context) => {
     );
     if (!session) return next();
     return c.json({
-      ...characterJson(c, character, storyStanding(context.store, caller.user.id, character.id)),
+      ...characterJson(
+        c,
+        character,
+        storyStanding(context.store, caller.user.id, character.id),
+        sessionSnapshot(context.store, caller.user.id, character.id, sessionId),
+      ),
       session_speaker_voices: [
         { session_actor_id: characterActorId(session), voice_config: characterVoiceConfig },
       ],

@@ -334,7 +334,11 @@ export const chatRestRoutes: RouteModule = (app, context) => {
     const personaId = c.req.query('persona_id');
     if (personaId !== undefined) context.store.sessionPersonas.set(session.id, personaId);
     return c.json({
-      data: { session: withMediaUrls(c, session), wechat_conversation_id: `wxc_${count}` },
+      // The direct chat with the story's lead on the user's phone of the new session.
+      data: {
+        session: withMediaUrls(c, session),
+        wechat_conversation_id: `wxc_${session.id}_dm`,
+      },
     });
   });
 

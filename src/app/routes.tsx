@@ -33,6 +33,9 @@ import type { ReportPageProps } from '../features/discover/presentation/screens/
 import type { HeartRankPageProps } from '../features/guard/presentation/screens/heart_rank_page';
 import type { WebViewPageProps } from '../features/discover/presentation/screens/webview_page';
 import type { ChatDetailRoutePageProps } from './chat_detail_route_page';
+import type { VideoReplayPageProps } from '../features/chat/presentation/widgets/intro_video/video_replay_page';
+import { registerOpeningBeatRows } from '../features/chat/presentation/widgets/online_opening/opening_beat_rows_registry';
+import { lazyOpeningBeatRows } from './opening_beat_rows_loader';
 import type { MiniAppRunPageProps } from '../features/mini_app/presentation/mini_app_run_page';
 import type { PhonePreviewPageProps } from '../features/phone/presentation/screens/phone_preview/phone_preview_page';
 import type { PhoneShellParams } from '../features/phone/presentation/screens/phone_shell/phone_shell_params';
@@ -65,6 +68,8 @@ declare module '../core/navigation/app_pages' {
     /** A story's heart rank board, or the platform's, opened from the story's guard tab. */
     heartRank: HeartRankPageProps;
     chatDetail: ChatDetailRoutePageProps;
+    /** A story's intro video played again over its poster; closes at its end. */
+    videoIntroReplay: VideoReplayPageProps;
     interactionNotifications: NoParams;
     systemNotifications: NoParams;
     minorMode: NoParams;
@@ -211,6 +216,14 @@ const appRoutes: AppPageTable = {
   chatDetail: {
     component: lazyComponent(() =>
       import('./chat_detail_route_page').then((m) => m.ChatDetailRoutePage),
+    ),
+    transition: 'fade',
+  },
+  videoIntroReplay: {
+    component: lazyComponent(() =>
+      import('../features/chat/presentation/widgets/intro_video/video_replay_page').then(
+        (m) => m.VideoReplayPage,
+      ),
     ),
     transition: 'fade',
   },
@@ -448,4 +461,5 @@ export function registerAppModules(): void {
   registerPushClickOpeners(lazyPushClickOpeners);
   registerStoryCommentSheet(lazyStoryCommentSheet);
   registerChatSettingsLinks(lazyChatSettingsLinks);
+  registerOpeningBeatRows(lazyOpeningBeatRows);
 }

@@ -6,3 +6,6 @@ const videoIntroMuted = new MirroredBoolPreference('video_intro_muted', false, '
 export const readVideoIntroMuted = (): Promise<boolean> => videoIntroMuted.read();
 
 export const setVideoIntroMuted = (muted: boolean): Promise<void> => videoIntroMuted.write(muted);
+
+/** What was last read or written; false while nothing has been yet. */
+export const currentVideoIntroMuted = (): boolean => videoIntroMuted.current ?? false;

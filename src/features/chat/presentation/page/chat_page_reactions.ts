@@ -31,6 +31,12 @@ export interface ChatPageReactionHost {
   readonly isChoiceSelectorOpen: () => boolean;
   /** Opens the model choice, which the settings tools own. */
   readonly openModelSelector?: () => void;
+  /** The phone messages an opening sent as it played. */
+  readonly showOpeningChannelNotification?: (
+    items: readonly Readonly<Record<string, unknown>>[],
+  ) => void;
+  /** A newer story version is offered to the session. */
+  readonly showSnapshotSyncPrompt?: () => void;
 }
 
 const afterFrame = (work: () => void) => {
@@ -62,6 +68,11 @@ export function listenToChatPageReactions(host: ChatPageReactionHost): () => voi
       host.setChoiceSelectorOpen(true);
     }
     if (!isMounted()) return;
+    const channelItems = next.pendingChannelNotification;
+    if (channelItems !== undefined && channelItems !== previous?.pendingChannelNotification) {
+      host.showOpeningChannelNotification?.(channelItems);
+      container.read(engine.notifier).clearPendingChannelNotification();
+    }
     if (previous?.canInput === true && !next.canInput && host.isChoiceSelectorOpen()) {
       host.setChoiceSelectorOpen(false);
     }
@@ -100,6 +111,12 @@ export function listenToChatPageReactions(host: ChatPageReactionHost): () => voi
     ) {
       aiVoiceNoticeShown = true;
       TopNotification.show('当前语音由 AI 合成', { type: 'info', compact: true, durationMs: 2000 });
+    }
+    const token = next.snapshotSyncPromptToken;
+    if (token !== 0 && token !== previous?.snapshotSyncPromptToken) {
+      afterFrame(() => {
+        if (isMounted()) host.showSnapshotSyncPrompt?.();
+      });
     }
     if (next.restoreInput !== undefined && previous?.restoreInput === undefined) {
       host.restoreInput(next.restoreInput);

@@ -15,7 +15,16 @@ import type { ChatDetailPageProps } from '../screens/chat_detail_page_props';
 import type { ChatDetailPageState } from '../screens/use_chat_detail_page_state';
 import type { SpotlightActor } from '../widgets/spotlight/spotlight_models';
 import { spotlightTargetName } from '../widgets/spotlight/spotlight_target';
+import { audioManagerProvider } from '../../../../core/audio/audio_manager_provider';
+import { phoneEntryEnabled } from '../../../../domain/character/character_views';
+import { PhoneMessageBanner } from '../widgets/phone_message_banner/phone_message_banner';
 import { listenToChatPageReactions } from './chat_page_reactions';
+import {
+  channelBannerSound,
+  channelBanners,
+  showOpeningChannelBanners,
+} from './opening_channel_banners';
+import { createSnapshotSyncPrompt } from './snapshot_sync_prompt';
 import {
   elementScrollList,
   StoryScrollFollower,
@@ -50,13 +59,20 @@ export function useChatPageParts({
   const loadingMoreHistory = useRef(false);
   const autoPlayVoice = currentValue(useProvider(autoPlayVoiceProvider)) ?? false;
   const choiceOpen = useRef(page.choiceSelectorOpen);
-  const latest = useRef({ page, props });
+  const latest = useRef({ page, props, character });
   useEffect(() => {
     choiceOpen.current = page.choiceSelectorOpen;
-    latest.current = { page, props };
+    latest.current = { page, props, character };
   });
 
   useEffect(() => {
+    const bannerTimers = new Set<() => void>();
+    const showSnapshotSyncPrompt = createSnapshotSyncPrompt({
+      engine,
+      isMounted,
+      refreshCharacterDetailAfterSnapshotSync: () =>
+        latest.current.page.refreshCharacterDetailAfterSnapshotSync(),
+    });
     const stop = listenToChatPageReactions({
       container,
       chatKey,
@@ -72,12 +88,33 @@ export function useChatPageParts({
       openModelSelector: () => {
         void openModelSelector(container, chatKey, isMounted);
       },
+      showOpeningChannelNotification: (items) => {
+        const story = latest.current.character;
+        if (!phoneEntryEnabled(story)) return;
+        const banners = channelBanners(items, story.name);
+        if (banners.length === 0) return;
+        bannerTimers.add(
+          showOpeningChannelBanners(banners, {
+            isMounted,
+            playSound: () => {
+              void container.read(audioManagerProvider).playSfx(channelBannerSound);
+            },
+            showBanner: ({ appId, sender, content }) => {
+              PhoneMessageBanner.show({ appId, sender, text: content });
+            },
+          }),
+        );
+      },
+      showSnapshotSyncPrompt: () => {
+        void showSnapshotSyncPrompt();
+      },
     });
     return () => {
       stop();
+      for (const cancel of bannerTimers) cancel();
       follower.dispose();
     };
-  }, [chatKey, container, follower, isMounted]);
+  }, [chatKey, container, engine, follower, isMounted]);
 
   const target = () => spotlightTargetName(container, chatKey, character);
   const gated = async (work: () => void | Promise<void>) => {

@@ -1,7 +1,7 @@
 // The chat page's hold on its phone side: the marks its elements read, the side itself once its
 // chunk is in, fed with every engine state while the page is the one seen, reloaded when the app
 // comes back to the foreground or the feed card becomes the current one.
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { appForegroundProvider } from '../../../../core/app_state/app_foreground_provider';
 import { useNavigator } from '../../../../core/navigation';
 import { useProviderContainer } from '../../../../core/providers';
@@ -99,5 +99,6 @@ export function useChatPhoneSide(
     };
   }, [container]);
 
-  return { marks, side: () => sideRef.current };
+  const side = useCallback(() => sideRef.current, []);
+  return { marks, side };
 }

@@ -2,7 +2,7 @@
 // it, and the page column on top (header, story view, action row, choices, input area), each
 // element entering in its turn. Only the story view and the input area watch the whole engine
 // state; the rest redraws when one of its watched values changes.
-import { lazy, Suspense, useMemo, useRef } from 'react';
+import { lazy, Suspense, useCallback, useMemo, useRef } from 'react';
 import { useNavigator } from '../../../../core/navigation';
 import { useProviderContainer } from '../../../../core/providers';
 import { phoneEntryEnabled } from '../../../../domain/character/character_views';
@@ -21,6 +21,9 @@ import { shownChoices } from '../widgets/choices/chat_option_selector';
 import { EntranceAnimationWrapper } from '../widgets/entrance_animation_wrapper';
 import { LikeEffectOverlay } from '../widgets/like_effect_overlay';
 import { useChatPageParts } from '../page/use_chat_page_parts';
+import { useStoryOpening } from '../page/use_story_opening';
+import type { OpenUserPhone } from '../page/use_enter_world_from_opening';
+import { EnterWorldButton } from '../widgets/enter_world_button';
 import { useDevPanelGate } from '../page/use_dev_panel_gate';
 import { useShareMode } from '../page/use_share_mode';
 import { openChatComments } from '../page/open_chat_comments';
@@ -87,6 +90,14 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
   const spotlightFont = cssFontFamily(theme.inputBar?.texts.fontFamily);
   const activeDrawing = useChatDetailSelection(chatKey, (s) => s.activeDrawing);
   const phone = useChatPhoneSide(page, character, props.isActive);
+  const { side: phoneSide } = phone;
+  const openUserPhone = useCallback<OpenUserPhone>(
+    async (options) => {
+      await phoneSide()?.openPhone('user', options);
+    },
+    [phoneSide],
+  );
+  const opening = useStoryOpening({ props, page, character, openUserPhone });
 
   const actions = useMemo(
     () => ({
@@ -182,6 +193,7 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
                 onBlockLongPress={blockActions.onBlockLongPress}
                 onShowCopyBubble={blockActions.onShowCopyBubble}
                 dissolvingBlockIds={blockActions.dissolvingBlockIds}
+                opening={opening.slot}
               />
             </EntranceAnimationWrapper>
             {bottomControls && (
@@ -254,6 +266,17 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
               </EntranceAnimationWrapper>
             )}
             {bottomControls && !openingChrome && !htmlChatArea && <div className={styles.gap10} />}
+            {bottomControls && openingChrome && !htmlChatArea && page.openingButton.visible && (
+              <EntranceAnimationWrapper started={started} begin={0.5} end={0.85} offset={[0, 40]}>
+                <div className={styles.openingButton}>
+                  <EnterWorldButton
+                    label="打开手机回复TA"
+                    height={44}
+                    onEnter={opening.enterWorld}
+                  />
+                </div>
+              </EntranceAnimationWrapper>
+            )}
             {bottomControls && !openingChrome && (
               <EntranceAnimationWrapper started={started} begin={0.5} end={0.85} offset={[0, 40]}>
                 <ChatInputArea

@@ -34,6 +34,10 @@ export async function restorePagePrefs(characterId: string): Promise<RestoredPag
   return { skinPresetValue, videoIntroDismissed: dismissed ?? false };
 }
 
+/** The intro of this story ended once: it does not show again by itself. */
+export const saveVideoIntroDismissed = (characterId: string): Promise<void> =>
+  writeStoredBool(spKeyVideoIntroDismissed(characterId), true);
+
 export const readSkinPreset = (characterId: string): Promise<string | undefined> =>
   orAbsent(readStoredText(spKeyChatSkin(characterId)));
 

@@ -6,7 +6,6 @@ import { devDebug } from '../../../../core/diagnostics/dev_log';
 import { useProviderContainer } from '../../../../core/providers';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import type { Character } from '../../../../domain/character/character';
-import { characterRepositoryProvider } from '../../../../domain/character/character_repository_provider';
 import { recommendationRepositoryProvider } from '../../../../domain/recommendation/recommendation_providers';
 import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
 import { chatDetailProvider } from '../providers/chat_detail_provider';
@@ -75,19 +74,6 @@ export function useChatSettingsSlot({
     });
   }, [character.id, container, isMounted, props.isFeedMode]);
 
-  // Until the version prompt's own refresh lands: the character again, read past the cache.
-  const refreshCharacterDetailAfterSnapshotSync = useCallback(async () => {
-    try {
-      const state = container.read(chatDetailProvider(chatKey));
-      const detail = await container
-        .read(characterRepositoryProvider)
-        .getCharacterDetail(character.id, { sessionId: state.sessionId, forceRefresh: true });
-      if (isMounted()) engine().syncCharacterFromDetailApi(detail);
-    } catch (error) {
-      devDebug('[ChatDetail] refresh after snapshot sync failed: ', String(error));
-    }
-  }, [character.id, chatKey, container, engine, isMounted]);
-
   const drawer =
     trigger === 0 ? null : (
       <Suspense>
@@ -119,7 +105,7 @@ export function useChatSettingsSlot({
           onApplySkinPreset={(name) => void page.applyChatSkinPreset(name)}
           hasBackendChatTheme={characterHasBackendChatTheme(character)}
           onDislike={onDislike}
-          onSnapshotSynced={refreshCharacterDetailAfterSnapshotSync}
+          onSnapshotSynced={page.refreshCharacterDetailAfterSnapshotSync}
           isResumedSession={(props.sessionId?.trim() ?? '') !== ''}
           refreshTrigger={trigger}
         />

@@ -12,6 +12,7 @@ import type { ChatBlockCallbacks } from '../widgets/story_view/chat_block_callba
 import { ChatContentArea } from '../widgets/story_view/chat_content_area';
 import { ChatInteractionOverlay } from '../widgets/story_view/chat_interaction_overlay';
 import type { ShareSelection } from '../widgets/share/share_selection';
+import type { StoryOpeningSlot } from '../widgets/story_view/story_opening_parts';
 import { TypewriterKey } from '../widgets/typewriter/typewriter_key';
 import type { ChatAreaActions } from '../widgets/web_skin/custom_web_view_chat_area';
 import { useChatDetailState } from './use_chat_detail_selection';
@@ -54,6 +55,8 @@ export interface ChatStoryAreaProps {
   readonly onShowCopyBubble?: ChatBlockCallbacks['onShowCopyBubble'];
   /** Blocks dissolving while a rollback or withdrawal cuts them. */
   readonly dissolvingBlockIds: ReadonlySet<string>;
+  /** The intro review card and the online opening. */
+  readonly opening?: StoryOpeningSlot;
 }
 
 export function ChatStoryArea({
@@ -71,6 +74,7 @@ export function ChatStoryArea({
   onBlockLongPress,
   onShowCopyBubble,
   dissolvingBlockIds,
+  opening,
 }: ChatStoryAreaProps) {
   const shareMode = share?.active ?? false;
   const container = useProviderContainer();
@@ -157,6 +161,7 @@ export function ChatStoryArea({
           bubbleRadius={bubbleRadius}
           dissolvingBlockIds={dissolvingBlockIds}
           fullReply={false}
+          opening={opening}
         />
       )}
     </ChatInteractionOverlay>

@@ -12,6 +12,10 @@ import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
 import { characterRepositoryProvider } from '../../../../domain/character/character_repository_provider';
 import type { Character } from '../../../../domain/character/character';
 import { ensureIdentityVerifiedForMessaging } from '../../../minor';
+import {
+  useOnlineOpeningButton,
+  type OnlineOpeningButton,
+} from '../page/use_online_opening_button';
 import { chatDetailProvider, type ChatDetail } from '../providers/chat_detail_provider';
 import type { ChatDetailInputBarHandle } from '../widgets/input_bar/chat_detail_input_bar';
 import type { SpotlightActor } from '../widgets/spotlight/spotlight_models';
@@ -23,6 +27,7 @@ import {
   restorePagePrefs,
   saveGlobalNovelMode,
   saveSkinPreset,
+  saveVideoIntroDismissed,
 } from './chat_page_preferences';
 
 export interface ChatDetailPageState {
@@ -36,6 +41,17 @@ export interface ChatDetailPageState {
   readonly choiceSelectorOpen: boolean;
   /** The elements' entrance has started. */
   readonly entranceStarted: boolean;
+  /** The intro video shows in place of the story. */
+  readonly showVideoIntro: boolean;
+  /** The intro's exit has completed: the story begins. */
+  readonly onVideoIntroDismissed: () => void;
+  /** The chat engine has been started by this page. */
+  readonly isChatInitialised: () => boolean;
+  /** The intro shows now (read after a wait). */
+  readonly isVideoIntroShowing: () => boolean;
+  readonly openingButton: OnlineOpeningButton;
+  /** Refetches and binds the story once its session moved to the latest version. */
+  readonly refreshCharacterDetailAfterSnapshotSync: () => Promise<void>;
   readonly inputBarRef: RefObject<ChatDetailInputBarHandle | null>;
   readonly engine: () => ChatDetail;
   /**
@@ -49,7 +65,6 @@ export interface ChatDetailPageState {
   readonly retryLoad: () => void;
   /** `onGatePassed` runs once the messaging identity check has let the text through. */
   readonly sendMessage: (text: string, onGatePassed?: () => void) => Promise<void>;
-  readonly isChatInitialised: () => boolean;
   readonly isRouteCurrent: () => boolean;
   /** Selects the actor for this chat's turns, then sends. */
   readonly sendMessageToActor: (text: string, actor: SpotlightActor) => Promise<void>;
@@ -67,6 +82,8 @@ interface CharacterBinding {
   readonly endInitialLoading?: boolean;
 }
 
+const hasIntroVideo = (character: Character | undefined) => (character?.introVideoUrl ?? '') !== '';
+
 const engineOf = (container: ProviderContainer, chatKey: string): ChatDetail =>
   container.read(chatDetailProvider(chatKey).notifier);
 
@@ -81,7 +98,12 @@ export function useChatDetailPageState(props: ChatDetailPageProps): ChatDetailPa
   const [novelMode, setNovelMode] = useState(false);
   const [skinPresetValue, setSkinPresetValue] = useState<string>();
   const [choiceSelectorOpen, setChoiceSelectorOpen] = useState(false);
-  const [entranceStarted, setEntranceStarted] = useState(initialCharacter !== undefined);
+  // A feed card of a story with an intro video and no session shows the intro first.
+  const introAtStart = hasIntroVideo(initialCharacter) && props.sessionId === undefined;
+  const [showVideoIntro, setShowVideoIntroState] = useState(introAtStart);
+  const [entranceStarted, setEntranceStarted] = useState(
+    initialCharacter !== undefined && !introAtStart,
+  );
   const inputBarRef = useRef<ChatDetailInputBarHandle>(null);
   // Flags no drawing depends on.
   const flags = useRef({
@@ -90,7 +112,12 @@ export function useChatDetailPageState(props: ChatDetailPageProps): ChatDetailPa
     loadedFromServer: false,
     chatStartReported: false,
     character: initialCharacter,
+    showVideoIntro: introAtStart,
+    videoIntroDismissed: false,
+    /** The story a new conversation starts with once its intro ends. */
+    pendingNewSessionCharacter: undefined as Character | undefined,
   });
+  const openingButton = useOnlineOpeningButton(container, chatKey, isMounted);
   const latestProps = useRef(props);
   const routeIsCurrent = useRef(true);
   const routeCurrent = useRouteIsCurrent();
@@ -106,11 +133,14 @@ export function useChatDetailPageState(props: ChatDetailPageProps): ChatDetailPa
     [],
   );
 
-  const isChatInitialised = useCallback(() => flags.current.chatInitialised, []);
   const isRouteCurrent = useCallback(() => routeIsCurrent.current, []);
 
   const startEntrance = useCallback(() => {
     setEntranceStarted(true);
+  }, []);
+  const setShowVideoIntro = useCallback((show: boolean) => {
+    flags.current.showVideoIntro = show;
+    setShowVideoIntroState(show);
   }, []);
 
   const canEagerInitFromInitialCharacter = useCallback(
@@ -128,13 +158,15 @@ export function useChatDetailPageState(props: ChatDetailPageProps): ChatDetailPa
       const { forceNewSession = false, isFeedMode: feed, sessionId: session } = latestProps.current;
       const chat = engine();
       const started = forceNewSession
-        ? chat.startNewSession(target)
+        ? chat.startNewSession(target).then(() => {
+            if (isMounted()) openingButton.armAfterReset();
+          })
         : chat.init(target, feed, session);
       started.catch((error: unknown) => {
         devDebug('[ChatDetail] engine start failed:', String(error));
       });
     },
-    [engine, isMounted],
+    [engine, isMounted, openingButton],
   );
 
   const bindLatestCharacterToPage = useCallback(
@@ -172,13 +204,30 @@ export function useChatDetailPageState(props: ChatDetailPageProps): ChatDetailPa
       flags.current.loadedFromServer = true;
       setSkinPresetValue(stored);
       applyLatestCharacterDetail({ character: detail, endInitialLoading: true });
-      if (!flags.current.chatInitialised && latestProps.current.isActive) initChat(detail);
-      startEntrance();
+      if (
+        hasIntroVideo(detail) &&
+        !flags.current.videoIntroDismissed &&
+        latestProps.current.sessionId === undefined
+      ) {
+        setShowVideoIntro(true);
+        // An engine started early from the feed's card stays silent behind the video.
+        if (flags.current.chatInitialised) engine().pauseAudio();
+      }
+      const introShows = flags.current.showVideoIntro;
+      if (!flags.current.chatInitialised && latestProps.current.isActive && !introShows) {
+        initChat(detail);
+      }
+      if (!introShows) startEntrance();
     } catch (error) {
       devDebug('Failed to load character: ', String(error));
       if (!isMounted()) return;
       const fallback = latestProps.current.initialCharacter;
-      if (latestProps.current.isActive && canEagerInitFromInitialCharacter() && fallback) {
+      if (
+        latestProps.current.isActive &&
+        !flags.current.showVideoIntro &&
+        canEagerInitFromInitialCharacter() &&
+        fallback
+      ) {
         initChat(fallback);
         setIsLoading(false);
         startEntrance();
@@ -191,8 +240,10 @@ export function useChatDetailPageState(props: ChatDetailPageProps): ChatDetailPa
     applyLatestCharacterDetail,
     canEagerInitFromInitialCharacter,
     container,
+    engine,
     initChat,
     isMounted,
+    setShowVideoIntro,
     startEntrance,
   ]);
 
@@ -222,11 +273,27 @@ export function useChatDetailPageState(props: ChatDetailPageProps): ChatDetailPa
       setNovelMode(value);
       engine().setNovelLayoutMode(value);
     });
-    void restorePagePrefs(chatKey).then(({ skinPresetValue: stored }) => {
-      if (isMounted()) setSkinPresetValue(stored);
+    void restorePagePrefs(chatKey).then(({ skinPresetValue: stored, videoIntroDismissed }) => {
+      if (!isMounted()) return;
+      setSkinPresetValue(stored);
+      if (!videoIntroDismissed) return;
+      const { current } = flags;
+      current.videoIntroDismissed = true;
+      const hidden = current.showVideoIntro && current.pendingNewSessionCharacter === undefined;
+      if (hidden) setShowVideoIntro(false);
+      if (!current.showVideoIntro) startEntrance();
+      if (!hidden || !latestProps.current.isActive) return;
+      // The detail showed the intro before the stored dismissal was read: the story starts now.
+      if (current.chatInitialised) engine().resumeAudio();
+      else if (current.character && current.detailBound) initChat(current.character);
     });
     const initial = latestProps.current.initialCharacter;
-    if (initial && latestProps.current.isActive && canEagerInitFromInitialCharacter()) {
+    if (
+      initial &&
+      latestProps.current.isActive &&
+      !flags.current.showVideoIntro &&
+      canEagerInitFromInitialCharacter()
+    ) {
       initChat(initial);
     }
     void loadCharacter();
@@ -247,7 +314,10 @@ export function useChatDetailPageState(props: ChatDetailPageProps): ChatDetailPa
     const frame = requestAnimationFrame(() => {
       if (!isMounted()) return;
       if (current.chatInitialised) {
-        engine().resumeAudio();
+        // No story sound behind the intro video.
+        if (!current.showVideoIntro) engine().resumeAudio();
+      } else if (current.showVideoIntro) {
+        // The story starts when the intro ends.
       } else if (current.character && current.detailBound) {
         initChat(current.character);
       } else if (canEagerInitFromInitialCharacter() && latestProps.current.initialCharacter) {
@@ -281,7 +351,8 @@ export function useChatDetailPageState(props: ChatDetailPageProps): ChatDetailPa
         previous === false &&
         next &&
         latestProps.current.isActive &&
-        routeIsCurrent.current
+        routeIsCurrent.current &&
+        !flags.current.showVideoIntro
       ) {
         engine().resumeAudio();
       }
@@ -365,8 +436,60 @@ export function useChatDetailPageState(props: ChatDetailPageProps): ChatDetailPa
     }
     const target = flags.current.character;
     if (!isMounted() || !target) return;
+    if (hasIntroVideo(target)) {
+      // The intro plays again; the new conversation starts when it ends.
+      flags.current.pendingNewSessionCharacter = target;
+      flags.current.videoIntroDismissed = false;
+      setShowVideoIntro(true);
+      setEntranceStarted(false);
+      return;
+    }
     await engine().startNewSession(target);
+    if (isMounted()) openingButton.armAfterReset();
+  }, [applyLatestCharacterDetail, container, engine, isMounted, openingButton, setShowVideoIntro]);
+
+  const onVideoIntroDismissed = useCallback(() => {
+    if (!isMounted()) return;
+    const { current } = flags;
+    const pending = current.pendingNewSessionCharacter;
+    current.pendingNewSessionCharacter = undefined;
+    current.videoIntroDismissed = true;
+    setShowVideoIntro(false);
+    void saveVideoIntroDismissed(latestProps.current.characterId).catch(() => undefined);
+    startEntrance();
+    if (pending) {
+      engine()
+        .startNewSession(pending)
+        .catch((error: unknown) => {
+          devDebug('[ChatDetail] new session after the intro failed:', String(error));
+        });
+      openingButton.armAfterReset();
+      return;
+    }
+    if (!latestProps.current.isActive) return;
+    if (current.character && current.detailBound && !current.chatInitialised) {
+      initChat(current.character);
+    } else if (current.chatInitialised) {
+      engine().resumeAudio();
+    }
+  }, [engine, initChat, isMounted, openingButton, setShowVideoIntro, startEntrance]);
+
+  const refreshCharacterDetailAfterSnapshotSync = useCallback(async () => {
+    try {
+      const detail = await container
+        .read(characterRepositoryProvider)
+        .getCharacterDetail(latestProps.current.characterId, {
+          sessionId: engine().state.sessionId ?? latestProps.current.sessionId,
+          forceRefresh: true,
+        });
+      if (isMounted()) applyLatestCharacterDetail({ character: detail });
+    } catch (error) {
+      devDebug('[ChatDetail] refresh after the version sync failed: ', String(error));
+    }
   }, [applyLatestCharacterDetail, container, engine, isMounted]);
+
+  const isChatInitialised = useCallback(() => flags.current.chatInitialised, []);
+  const isVideoIntroShowing = useCallback(() => flags.current.showVideoIntro, []);
 
   const applyChatSkinPreset = useCallback(
     async (presetName: string | undefined) => {
@@ -386,11 +509,16 @@ export function useChatDetailPageState(props: ChatDetailPageProps): ChatDetailPa
     skinPresetValue,
     choiceSelectorOpen,
     entranceStarted,
+    showVideoIntro,
+    onVideoIntroDismissed,
+    isChatInitialised,
+    isVideoIntroShowing,
+    openingButton,
+    refreshCharacterDetailAfterSnapshotSync,
     inputBarRef,
     engine,
     isSeen,
     isShown: isActive && routeCurrent,
-    isChatInitialised,
     isRouteCurrent,
     retryLoad,
     sendMessage,

@@ -18,6 +18,7 @@ import { buildActorVoiceSpeedMap } from './actor_voice_speeds';
 import type { ChatBlockCallbacks } from './chat_block_callbacks';
 import { dedupAiSegmentBlocks } from './story_block_dedup';
 import { visibleStoryBlocks } from './visible_story_blocks';
+import { OnlineOpeningColumn, OpeningBrief, type StoryOpeningSlot } from './story_opening_parts';
 import styles from './chat_content_area.module.css';
 
 const dissolveMs = 850;
@@ -38,6 +39,8 @@ export interface ChatContentAreaProps {
   readonly dissolvingBlockIds: ReadonlySet<string>;
   /** Keep the whole newest reply in dialogue layout. */
   readonly fullReply: boolean;
+  /** The intro review card and the online opening; absent where a view shows neither. */
+  readonly opening?: StoryOpeningSlot;
 }
 
 export function ChatContentArea(props: ChatContentAreaProps) {
@@ -56,6 +59,18 @@ export function ChatContentArea(props: ChatContentAreaProps) {
       ? state.blocks.findLast((block) => block.type === ChatContentType.userMessage)?.id
       : undefined;
   const heightShare = !novel && props.fullReply ? 0.82 : 0.68;
+  const { opening } = props;
+  const chromeActive = state.isOnlineOpeningChatChromeActive;
+  if (opening && chromeActive && state.feedOpeningChatDesign !== undefined && !shareMode) {
+    return (
+      <OnlineOpeningColumn
+        character={character}
+        state={state}
+        slot={opening}
+        className={styles.openingColumn}
+      />
+    );
+  }
 
   const items = visible.map((block) => {
     const content = (
@@ -104,6 +119,16 @@ export function ChatContentArea(props: ChatContentAreaProps) {
       data-testid="story-view"
       data-layout={novel ? 'novel' : 'dialogue'}
     >
+      {opening && (chromeActive || !novel) && (
+        <div className={styles.brief}>
+          <OpeningBrief
+            character={character}
+            state={state}
+            slot={opening}
+            chromeActive={chromeActive}
+          />
+        </div>
+      )}
       <div
         ref={novel ? props.scrollRef : undefined}
         className={`${styles.list} ${novel ? styles.novelFade : ''}`}
