@@ -20,7 +20,7 @@ import {
 import { chatEnterToSendPrefProvider } from '../../providers/chat_enter_to_send_pref_provider';
 import { currentValue } from '../../providers/stored_switch';
 import { cssColor, fadedColor } from '../../utils/chat_skin_style';
-import { chatMoreToolsFigmaScale } from '../action_bar/action_bar_metrics';
+import { chatMoreToolsDesignScale } from '../action_bar/action_bar_metrics';
 import { ChatIcon } from '../chat_icon';
 import styles from './chat_detail_input_bar.module.css';
 import { insertActionParentheses } from './insert_action_parentheses';
@@ -91,7 +91,7 @@ export function ChatDetailInputBar({
   const field = useRef<HTMLTextAreaElement>(null);
   const pendingCaret = useRef<number | undefined>(initialText?.length);
   const enterToSend = currentValue(useProvider(chatEnterToSendPrefProvider)) ?? false;
-  const scale = chatMoreToolsFigmaScale(window.innerWidth);
+  const scale = chatMoreToolsDesignScale(window.innerWidth);
   const hold = useHoldToTalk({
     enabled: canCompose && canSubmit && mode === 'voice',
     onVoiceResult,
