@@ -30,6 +30,7 @@ import type { WebViewPageProps } from '../features/discover/presentation/screens
 import type { ChatDetailRoutePageProps } from './chat_detail_route_page';
 import type { MiniAppRunPageProps } from '../features/mini_app/presentation/mini_app_run_page';
 import type { PhonePreviewPageProps } from '../features/phone/presentation/screens/phone_preview/phone_preview_page';
+import type { PhoneShellParams } from '../features/phone/presentation/screens/phone_shell/phone_shell_params';
 import type { VoiceCallPageProps } from '../features/phone/presentation/screens/voice_call/voice_call_page_props';
 import type { DecorationTypeValue } from '../features/stand_ins/decoration_type';
 import { registerPushClickOpeners } from '../core/push/push_click_destinations';
@@ -90,6 +91,8 @@ declare module '../core/navigation/app_pages' {
     phoneThemeStore: { readonly decorationType?: DecorationTypeValue };
     /** The lock screens of a session's character phones, and the way into one. */
     phonePreview: PhonePreviewPageProps;
+    /** The user's phone of a story session, opened from its chat page. */
+    phoneShell: PhoneShellParams;
     /** The one call's full-screen page, started (or answered, or shown again) as it opens. */
     voiceCall: VoiceCallPageProps;
     /** The editors reopen a work from its edit form (a draft of an invitation with "tag_names"
@@ -330,6 +333,13 @@ const appRoutes: AppPageTable = {
     component: lazyComponent(() =>
       import('../features/phone/presentation/screens/phone_preview/phone_preview_page').then(
         (m) => m.PhonePreviewPage,
+      ),
+    ),
+  },
+  phoneShell: {
+    component: lazyComponent(() =>
+      import('../features/phone/presentation/screens/phone_shell_page').then(
+        (m) => m.PhoneShellPage,
       ),
     ),
   },

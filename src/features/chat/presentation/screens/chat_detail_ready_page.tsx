@@ -23,6 +23,8 @@ import { useDevPanelGate } from '../page/use_dev_panel_gate';
 import { ChatGradientOverlay } from '../widgets/story_view/chat_gradient_overlay';
 import { useChatTheme } from '../skin/use_chat_theme';
 import { ChatObjectiveSlot } from './chat_objective_slot';
+import { ChatQuickToolsSlot } from './chat_quick_tools_slot';
+import { useChatMoreTools } from '../page/use_chat_more_tools';
 import { ChatStoryArea } from './chat_story_area';
 import type { ChatDetailPageProps } from './chat_detail_page_props';
 import type { ChatDetailPageState } from './use_chat_detail_page_state';
@@ -56,6 +58,7 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
   const bubbleRadius = theme.inputBar?.shape.borderRadius ?? 15;
   const { engine } = page;
   const devPanel = useDevPanelGate(engine);
+  const moreTools = useChatMoreTools(chatKey, character);
 
   const actions = useMemo(
     () => ({
@@ -162,6 +165,9 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
                 />
               </EntranceAnimationWrapper>
             )}
+            {!openingChrome && !htmlChatArea && (
+              <ChatQuickToolsSlot theme={theme} started={started} tools={moreTools} />
+            )}
             {page.choiceSelectorOpen && canInput && (
               <EntranceAnimationWrapper started={started} begin={0.45} end={0.8} offset={[0, 20]}>
                 <ChatOptionSelector
@@ -195,6 +201,7 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
                   showPhone={phoneEntryEnabled(character)}
                   onRecordingStart={parts.onRecordingStart}
                   onRecordingEnd={parts.onRecordingEnd}
+                  onOpenAddMenu={moreTools.showMoreToolsSheet}
                 />
               </EntranceAnimationWrapper>
             )}
@@ -242,6 +249,7 @@ interface ChatInputAreaProps {
   readonly showPhone: boolean;
   readonly onRecordingStart: () => void;
   readonly onRecordingEnd: () => void;
+  readonly onOpenAddMenu: () => void;
 }
 
 /** The input bar, covered by the tap-to-continue bar while the story waits for a tap. */
@@ -256,6 +264,7 @@ function ChatInputArea({
   showPhone,
   onRecordingStart,
   onRecordingEnd,
+  onOpenAddMenu,
 }: ChatInputAreaProps) {
   // Only what the bar shows: a streamed flush of the reply redraws neither bar.
   const waiting = useChatDetailSelection(
@@ -279,6 +288,7 @@ function ChatInputArea({
             onRecordingStart={onRecordingStart}
             onRecordingEnd={onRecordingEnd}
             onNovelModeChanged={onNovelModeChanged}
+            onOpenAddMenu={onOpenAddMenu}
             isNovelMode={novelMode}
             showPhone={showPhone}
             enabled={canCompose}

@@ -157,7 +157,10 @@ function buildDesignV2(): ChatMoreToolsSheetData {
     ],
     bottomPills: [
       pill('peek_their_phone', '看TA手机'),
-      pill('check_my_phone', '打开手机', { svgAsset: 'assets/svg_icons/small_phone.svg', iconSize: 30 }),
+      pill('check_my_phone', '打开手机', {
+        svgAsset: 'assets/svg_icons/small_phone.svg',
+        iconSize: 30,
+      }),
       pill('show_phone_to_ta', '手机给TA看'),
     ],
   };

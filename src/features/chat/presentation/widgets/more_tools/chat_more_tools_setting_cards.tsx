@@ -115,7 +115,13 @@ export function toggleTrackMetrics(fs: DesignPixels) {
   };
 }
 
-export function SettingToggleTrack({ on, fs }: { readonly on: boolean; readonly fs: DesignPixels }) {
+export function SettingToggleTrack({
+  on,
+  fs,
+}: {
+  readonly on: boolean;
+  readonly fs: DesignPixels;
+}) {
   const { height, width, inset, knob } = toggleTrackMetrics(fs);
   return (
     <span

@@ -59,10 +59,13 @@ export function ChatMoreToolsSheet({
   const footer = (
     <div
       className={styles.pills}
-      style={{ padding: `${String(10 * s)}px ${String(15 * s)}px ${String(20 * s)}px`, gap: fs(20) }}
+      style={{
+        padding: `${String(10 * s)}px ${String(15 * s)}px ${String(20 * s)}px`,
+        gap: fs(20),
+      }}
     >
       {data.bottomPills.map((pill) => (
-        <Pill key={pill.id} pill={pill} fs={fs} scale={s} onTap={() => onToolTap(pill.id)} />
+        <Pill key={pill.id} pill={pill} fs={fs} scale={s} onTap={() => { onToolTap(pill.id); }} />
       ))}
     </div>
   );
@@ -228,7 +231,7 @@ function TileGrid({ tiles, columns, width, fs, scale, onToolTap }: TileGridProps
                 radius={fs(30)}
                 fs={fs}
                 scale={scale}
-                onTap={() => onToolTap(tile.id)}
+                onTap={() => { onToolTap(tile.id); }}
               />
             ),
           )}
@@ -363,7 +366,9 @@ function Pill({ pill, fs, scale, onTap }: PillProps) {
   const height = fs(90);
   const radius = fs(30);
   const icon =
-    pill.iconSize === undefined ? ChatMoreToolsIconTokens.sheetPx(scale) : (pill.iconSize / 2) * scale;
+    pill.iconSize === undefined
+      ? ChatMoreToolsIconTokens.sheetPx(scale)
+      : (pill.iconSize / 2) * scale;
   return (
     <button
       type="button"

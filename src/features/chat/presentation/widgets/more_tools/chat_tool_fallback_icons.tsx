@@ -52,7 +52,9 @@ const paths = {
       <path d="M3 20c1-4 3.5-5.5 7-5.5s6 1.5 7 5.5M19 7v6M16 10h6" />
     </>
   ),
-  autoAwesome: <path d="M12 3l2 5 5 2-5 2-2 5-2-5-5-2 5-2zM19 15l.8 2.2L22 18l-2.2.8L19 21l-.8-2.2L16 18l2.2-.8z" />,
+  autoAwesome: (
+    <path d="M12 3l2 5 5 2-5 2-2 5-2-5-5-2 5-2zM19 15l.8 2.2L22 18l-2.2.8L19 21l-.8-2.2L16 18l2.2-.8z" />
+  ),
   calendarMonth: <path d="M4 6h16v14H4zM4 10h16M8 3v4M16 3v4" />,
   eventNote: <path d="M4 6h16v14H4zM4 10h16M8 3v4M16 3v4M8 14h8M8 17h5" />,
   image: (
@@ -62,8 +64,12 @@ const paths = {
       <circle cx="15.5" cy="8.5" r="1.5" />
     </>
   ),
-  call: <path d="M5 3h4l2 5-2.5 1.5a11 11 0 0 0 6 6L16 13l5 2v4a2 2 0 0 1-2 2A16 16 0 0 1 3 5a2 2 0 0 1 2-2z" />,
-  phoneInTalk: <path d="M5 3h4l2 5-2.5 1.5a11 11 0 0 0 6 6L16 13l5 2v4a2 2 0 0 1-2 2A16 16 0 0 1 3 5a2 2 0 0 1 2-2zM15 3a6 6 0 0 1 6 6M15 7a2 2 0 0 1 2 2" />,
+  call: (
+    <path d="M5 3h4l2 5-2.5 1.5a11 11 0 0 0 6 6L16 13l5 2v4a2 2 0 0 1-2 2A16 16 0 0 1 3 5a2 2 0 0 1 2-2z" />
+  ),
+  phoneInTalk: (
+    <path d="M5 3h4l2 5-2.5 1.5a11 11 0 0 0 6 6L16 13l5 2v4a2 2 0 0 1-2 2A16 16 0 0 1 3 5a2 2 0 0 1 2-2zM15 3a6 6 0 0 1 6 6M15 7a2 2 0 0 1 2 2" />
+  ),
   contacts: (
     <>
       <rect x="4" y="3" width="16" height="18" rx="2" />
@@ -78,7 +84,9 @@ const paths = {
       <path d="M3 12h18M12 3c3 3 3 15 0 18M12 3c-3 3-3 15 0 18" />
     </>
   ),
-  favorite: <path d="M12 20s-7-4.5-8.5-9A4.5 4.5 0 0 1 12 7a4.5 4.5 0 0 1 8.5 4c-1.5 4.5-8.5 9-8.5 9z" />,
+  favorite: (
+    <path d="M12 20s-7-4.5-8.5-9A4.5 4.5 0 0 1 12 7a4.5 4.5 0 0 1 8.5 4c-1.5 4.5-8.5 9-8.5 9z" />
+  ),
   history: <path d="M4 12a8 8 0 1 0 2.5-5.8M4 4v4h4M12 8v4l3 2" />,
   menuBook: <path d="M3 5c3-1 6-1 9 1 3-2 6-2 9-1v14c-3-1-6-1-9 1-3-2-6-2-9-1zM12 6v14" />,
 } satisfies Record<string, ReactNode>;

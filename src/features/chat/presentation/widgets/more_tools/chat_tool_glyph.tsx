@@ -78,9 +78,5 @@ function RasterGlyph({
     mask,
     WebkitMask: mask,
   };
-  return (
-    <span style={tinted}>
-      {image}
-    </span>
-  );
+  return <span style={tinted}>{image}</span>;
 }

@@ -17,5 +17,12 @@ export function GradientOutline({ radius, edgeColor }: GradientOutlineProps) {
     borderRadius: outlineRadius(radius) + 0.5,
     backgroundImage: `linear-gradient(to bottom right, ${edgeColor} 0%, transparent 50%, ${edgeColor} 100%)`,
   };
-  return <span className={styles.outline} style={style} aria-hidden data-outline-radius={outlineRadius(radius)} />;
+  return (
+    <span
+      className={styles.outline}
+      style={style}
+      aria-hidden
+      data-outline-radius={outlineRadius(radius)}
+    />
+  );
 }

@@ -56,14 +56,11 @@ export function useProactiveMessagesSwitch(sessionId: string): ProactiveMessages
         (features) => {
           if (!mounted.current) return;
           setEnabled(features.proactiveMessagesEnabled);
-          TopNotification.show(
-            target ? '主动消息已开启' : '主动消息已关闭',
-            {
-              message: target ? '角色可能在离线或剧情推进时找你' : '免打扰：角色不会主动发消息',
-              type: 'info',
-              durationMs: 2000,
-            },
-          );
+          TopNotification.show(target ? '主动消息已开启' : '主动消息已关闭', {
+            message: target ? '角色可能在离线或剧情推进时找你' : '免打扰：角色不会主动发消息',
+            type: 'info',
+            durationMs: 2000,
+          });
         },
         (error: unknown) => {
           devWarn('[ProactiveMessages] toggle error: ', error);
