@@ -22,6 +22,7 @@ import { currentValue } from '../../providers/stored_switch';
 import { cssColor, fadedColor } from '../../utils/chat_skin_style';
 import { chatMoreToolsDesignScale } from '../action_bar/action_bar_metrics';
 import { ChatIcon } from '../chat_icon';
+import { hasInputBarDecorations, InputBarEffects } from '../effects/input_bar_effects';
 import styles from './chat_detail_input_bar.module.css';
 import { insertActionParentheses } from './insert_action_parentheses';
 import { defaultInputBarConfig, inputBarBoxStyle } from './input_bar_skin';
@@ -211,130 +212,138 @@ export function ChatDetailInputBar({
       }
     : inputBarBoxStyle(config);
 
-  return (
-    <div className={styles.outer}>
-      <div
-        className={styles.bar}
-        style={boxStyle}
-        data-testid="chat-input-bar"
-        data-mode={mode}
-        data-recording={recording ? 'true' : undefined}
-      >
-        {recording ? (
-          <VoiceHoldArea hold={hold} config={config} recording />
-        ) : (
-          <>
-            {showModeSwitch && (
-              <NovelModeCards
-                isNovelMode={isNovelMode}
-                enabled={canCompose}
-                scale={scale}
-                config={config}
-                onChanged={(novel) => onNovelModeChanged?.(novel)}
+  const box = (
+    <div
+      className={styles.bar}
+      style={boxStyle}
+      data-testid="chat-input-bar"
+      data-mode={mode}
+      data-recording={recording ? 'true' : undefined}
+    >
+      {recording ? (
+        <VoiceHoldArea hold={hold} config={config} recording />
+      ) : (
+        <>
+          {showModeSwitch && (
+            <NovelModeCards
+              isNovelMode={isNovelMode}
+              enabled={canCompose}
+              scale={scale}
+              config={config}
+              onChanged={(novel) => onNovelModeChanged?.(novel)}
+            />
+          )}
+          {mode === 'text' ? (
+            <>
+              <div className={styles.column}>
+                {replyUsername !== undefined && (
+                  <span className={styles.reply} style={{ color: cssColor(colors.replyAccent) }}>
+                    回复 @{replyUsername}
+                  </span>
+                )}
+                <textarea
+                  ref={field}
+                  className={styles.field}
+                  style={{
+                    color: cssColor(colors.onSurface),
+                    ['--hint' as string]: cssColor(colors.hint),
+                  }}
+                  rows={1}
+                  value={text}
+                  readOnly={!canCompose}
+                  placeholder={texts.placeholder}
+                  aria-label="输入消息"
+                  enterKeyHint={enterToSend ? 'send' : 'enter'}
+                  onChange={(event) => {
+                    setTextValue(event.target.value);
+                  }}
+                  onKeyDown={(event) => {
+                    if (!enterToSend || event.key !== 'Enter' || event.shiftKey) return;
+                    if (event.nativeEvent.isComposing) return;
+                    event.preventDefault();
+                    submit();
+                  }}
+                />
+              </div>
+              <BarIconButton
+                label="插入动作"
+                icon="assets/svg_icons/tools_svg_kuohao.svg"
+                disabled={!canCompose}
+                color={dim}
+                opacity={controlOpacity}
+                onMouseDown={(event) => {
+                  // Keeps the field's selection, which the insertion replaces.
+                  event.preventDefault();
+                }}
+                onClick={insertAction}
               />
-            )}
-            {mode === 'text' ? (
-              <>
-                <div className={styles.column}>
-                  {replyUsername !== undefined && (
-                    <span className={styles.reply} style={{ color: cssColor(colors.replyAccent) }}>
-                      回复 @{replyUsername}
-                    </span>
-                  )}
-                  <textarea
-                    ref={field}
-                    className={styles.field}
-                    style={{
-                      color: cssColor(colors.onSurface),
-                      ['--hint' as string]: cssColor(colors.hint),
-                    }}
-                    rows={1}
-                    value={text}
-                    readOnly={!canCompose}
-                    placeholder={texts.placeholder}
-                    aria-label="输入消息"
-                    enterKeyHint={enterToSend ? 'send' : 'enter'}
-                    onChange={(event) => {
-                      setTextValue(event.target.value);
-                    }}
-                    onKeyDown={(event) => {
-                      if (!enterToSend || event.key !== 'Enter' || event.shiftKey) return;
-                      if (event.nativeEvent.isComposing) return;
-                      event.preventDefault();
-                      submit();
-                    }}
-                  />
-                </div>
-                <BarIconButton
-                  label="插入动作"
-                  icon="assets/svg_icons/tools_svg_kuohao.svg"
-                  disabled={!canCompose}
-                  color={dim}
-                  opacity={controlOpacity}
+              <BarIconButton
+                label="切换到语音输入"
+                icon="assets/icons/chat_tool_audio.png"
+                disabled={!canCompose}
+                color={dim}
+                opacity={controlOpacity}
+                onClick={switchToVoice}
+              />
+              {hasText ? (
+                <button
+                  type="button"
+                  className={styles.send}
+                  aria-label="发送"
+                  aria-disabled={!sendAllowed}
+                  style={{
+                    background: cssColor(
+                      sendAllowed ? colors.accent : fadedColor(colors.accent, 0.3),
+                    ),
+                  }}
                   onMouseDown={(event) => {
-                    // Keeps the field's selection, which the insertion replaces.
                     event.preventDefault();
                   }}
-                  onClick={insertAction}
-                />
-                <BarIconButton
-                  label="切换到语音输入"
-                  icon="assets/icons/chat_tool_audio.png"
-                  disabled={!canCompose}
-                  color={dim}
-                  opacity={controlOpacity}
-                  onClick={switchToVoice}
-                />
-                {hasText ? (
-                  <button
-                    type="button"
-                    className={styles.send}
-                    aria-label="发送"
-                    aria-disabled={!sendAllowed}
-                    style={{
-                      background: cssColor(
-                        sendAllowed ? colors.accent : fadedColor(colors.accent, 0.3),
-                      ),
-                    }}
-                    onMouseDown={(event) => {
-                      event.preventDefault();
-                    }}
-                    onClick={submit}
-                  >
-                    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden>
-                      <path
-                        d="M12 19V5M6 11l6-6 6 6"
-                        fill="none"
-                        stroke={cssColor(
-                          sendAllowed ? colors.onAccent : fadedColor(colors.onAccent, 0.3),
-                        )}
-                        strokeWidth="2.2"
-                        strokeLinecap="round"
-                        strokeLinejoin="round"
-                      />
-                    </svg>
-                  </button>
-                ) : (
-                  phone
-                )}
-              </>
-            ) : (
-              <>
-                <VoiceHoldArea hold={hold} config={config} recording={false} dimmed={!canCompose} />
-                <BarIconButton
-                  label="切换到键盘输入"
-                  icon="assets/svg_icons/toos_svg_board.svg"
-                  disabled={!canCompose}
-                  color={dim}
-                  opacity={controlOpacity}
-                  onClick={switchToText}
-                />
-                {phone}
-              </>
-            )}
-          </>
-        )}
-      </div>
+                  onClick={submit}
+                >
+                  <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden>
+                    <path
+                      d="M12 19V5M6 11l6-6 6 6"
+                      fill="none"
+                      stroke={cssColor(
+                        sendAllowed ? colors.onAccent : fadedColor(colors.onAccent, 0.3),
+                      )}
+                      strokeWidth="2.2"
+                      strokeLinecap="round"
+                      strokeLinejoin="round"
+                    />
+                  </svg>
+                </button>
+              ) : (
+                phone
+              )}
+            </>
+          ) : (
+            <>
+              <VoiceHoldArea hold={hold} config={config} recording={false} dimmed={!canCompose} />
+              <BarIconButton
+                label="切换到键盘输入"
+                icon="assets/svg_icons/toos_svg_board.svg"
+                disabled={!canCompose}
+                color={dim}
+                opacity={controlOpacity}
+                onClick={switchToText}
+              />
+              {phone}
+            </>
+          )}
+        </>
+      )}
+    </div>
+  );
+
+  return (
+    <div className={styles.outer}>
+      {!recording && hasInputBarDecorations(config) ? (
+        <InputBarEffects config={config}>{box}</InputBarEffects>
+      ) : (
+        box
+      )}
       {recording && <RecordingHint cancelArmed={hold.state.cancelArmed} config={config} />}
     </div>
   );
