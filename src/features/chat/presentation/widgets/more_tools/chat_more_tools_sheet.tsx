@@ -65,7 +65,15 @@ export function ChatMoreToolsSheet({
       }}
     >
       {data.bottomPills.map((pill) => (
-        <Pill key={pill.id} pill={pill} fs={fs} scale={s} onTap={() => { onToolTap(pill.id); }} />
+        <Pill
+          key={pill.id}
+          pill={pill}
+          fs={fs}
+          scale={s}
+          onTap={() => {
+            onToolTap(pill.id);
+          }}
+        />
       ))}
     </div>
   );
@@ -231,7 +239,9 @@ function TileGrid({ tiles, columns, width, fs, scale, onToolTap }: TileGridProps
                 radius={fs(30)}
                 fs={fs}
                 scale={scale}
-                onTap={() => { onToolTap(tile.id); }}
+                onTap={() => {
+                  onToolTap(tile.id);
+                }}
               />
             ),
           )}
