@@ -7,7 +7,7 @@ import {
   type ChatMoreToolsOpeners,
 } from './chat_more_tools_routing';
 
-const state = new ChatDetailState({ sessionId: 's1', characterId: 'c1' });
+const state = ChatDetailState.initial.copyWith({ sessionId: 's1', characterId: 'c1' });
 
 function fakeOpeners(openPhone: ChatMoreToolsOpeners['openPhone'] = () => Promise.resolve()) {
   const calls: unknown[][] = [];
