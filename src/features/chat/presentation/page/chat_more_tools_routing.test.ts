@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { UserPersona } from '../../data/models/persona_models';
 import { ChatDetailState } from '../providers/chat_detail_state';
 import {
@@ -19,10 +19,10 @@ function fakeOpeners(openPhone: ChatMoreToolsOpeners['openPhone'] = () => Promis
   const openers: ChatMoreToolsOpeners = {
     showModelSelector: record('model'),
     showPersonaSelector: record('persona'),
-    openPhone: vi.fn((viewer, now, target) => {
+    openPhone: (viewer, now, target) => {
       record('phone')(viewer, now, ...(target === undefined ? [] : [target]));
       return openPhone(viewer, now, target);
-    }),
+    },
     openPhonePreview: (now) => {
       record('preview')(now);
       return Promise.resolve();
