@@ -340,6 +340,7 @@ export function InfoCard({
     height,
     borderRadius: fs(30),
     padding: fs(24),
+    backgroundColor: '#333333',
     backgroundImage: picture === undefined ? undefined : `url("${picture}")`,
   };
   return (
