@@ -5,7 +5,7 @@ import { CornerDecorWidget } from './corner_decor_widget';
 import { InputBarEffects } from './input_bar_effects';
 import { InputBarCornerDecor } from '../../../data/models/input_bar_config';
 
-const config = (json: object) => InputBarConfig.fromJson(json) as InputBarConfig;
+const config = (json: object) => InputBarConfig.fromJson(json);
 
 function wrapperChain(element: Element | null): string[] {
   const chain: string[] = [];
@@ -55,7 +55,7 @@ describe('CornerDecorWidget', () => {
       leftEmoji: '🦇',
       rightEmoji: '🕯️',
       animate,
-    }) as InputBarCornerDecor;
+    });
 
   it('stays still at 0.2 when its animation is switched on later', () => {
     const { container, rerender } = render(<CornerDecorWidget decor={decor(false)} />);

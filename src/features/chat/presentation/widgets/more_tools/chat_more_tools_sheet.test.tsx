@@ -23,8 +23,7 @@ vi.mock('@capacitor/haptics', () => ({
   ImpactStyle: {},
 }));
 
-const features = (on: boolean) =>
-  SessionFeatures.fromJson({ proactive_messages_enabled: on }) as SessionFeatures;
+const features = (on: boolean) => SessionFeatures.fromJson({ proactive_messages_enabled: on });
 
 function fakeService(
   save: () => Promise<SessionFeatures> = () => Promise.resolve(features(false)),
