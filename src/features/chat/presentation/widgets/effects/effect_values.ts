@@ -3,7 +3,10 @@ import { clampIntensity } from './particle_simulation';
 
 const clamp01 = (value: number) => Math.min(Math.max(value, 0), 1);
 
-/** 0 at rest (t = 0 and 1), 1 at the peak (t = ½). */
+/**
+ * 0 at rest (t = 0 and 1), 1 at the peak (t = ½).
+ * @internal
+ */
 export const breathing = (t: number) => (Math.sin(2 * Math.PI * t - Math.PI / 2) + 1) / 2;
 
 export interface GlowShadow {

@@ -22,7 +22,7 @@ interface ParticleEffectProps {
   readonly random?: RandomSource;
 }
 
-export function paintParticles(
+function paintParticles(
   context: CanvasRenderingContext2D,
   width: number,
   height: number,

@@ -19,13 +19,17 @@ export function clampIntensity(intensity: number): number {
   return Number.isFinite(intensity) ? Math.min(Math.max(intensity, 0), 2) : 0;
 }
 
-/** 8 at intensity 0, 20 at 1, 32 at most. */
+/**
+ * 8 at intensity 0, 20 at 1, 32 at most.
+ * @internal
+ */
 export function particleCount(intensity: number): number {
   return Math.round(clampIntensity(intensity) * 12 + 8);
 }
 
 const falling = (style: ParticleStyle) => style === 'star' || style === 'snow';
 
+/** @internal */
 export function spawnParticle(
   style: ParticleStyle,
   intensity: number,

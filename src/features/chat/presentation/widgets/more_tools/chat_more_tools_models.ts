@@ -3,7 +3,7 @@
 import { requireChatTool } from './chat_tool_catalog';
 import type { FallbackIconName } from './chat_tool_fallback_icons';
 
-export type ChatMoreToolsGridLabelKind = 'primary';
+type ChatMoreToolsGridLabelKind = 'primary';
 
 export interface ChatMoreToolsColorTile {
   readonly id: string;

@@ -17,7 +17,10 @@ interface SettingCardsProps {
   readonly onToolTap?: (id: string) => void;
 }
 
-/** Two cards a row; an unpaired last card takes the whole row. */
+/**
+ * Two cards a row; an unpaired last card takes the whole row.
+ * @internal
+ */
 export function pairCards<T>(cards: readonly T[]): T[][] {
   const rows: T[][] = [];
   for (let index = 0; index < cards.length; index += 2) rows.push(cards.slice(index, index + 2));
@@ -105,6 +108,7 @@ function Chevron({ size }: { readonly size: number }) {
   );
 }
 
+/** @internal */
 export function toggleTrackMetrics(fs: DesignPixels) {
   const height = clamp(fs(40), 18, 24);
   return {
@@ -115,7 +119,7 @@ export function toggleTrackMetrics(fs: DesignPixels) {
   };
 }
 
-export function SettingToggleTrack({
+function SettingToggleTrack({
   on,
   fs,
 }: {

@@ -32,7 +32,7 @@ import { GradientOutline } from './gradient_outline';
 import styles from './chat_more_tools_sheet.module.css';
 
 /** The width of the phone column the sheet spans. */
-export function chatColumnWidth(): number {
+function chatColumnWidth(): number {
   const column = appOverlayContainer().parentElement?.getBoundingClientRect();
   return column && column.width > 0 ? column.width : window.innerWidth;
 }
@@ -46,6 +46,7 @@ interface ChatMoreToolsSheetProps {
   readonly screenWidth?: number;
 }
 
+/** @internal */
 export function ChatMoreToolsSheet({
   data,
   onToolTap,
@@ -187,7 +188,7 @@ interface RowProps {
 }
 
 /** Spread across the width when the content fits, otherwise a row that scrolls sideways. */
-export function ScrollOrSpaceBetweenRow({ width, contentWidth, gap, children }: RowProps) {
+function ScrollOrSpaceBetweenRow({ width, contentWidth, gap, children }: RowProps) {
   const fits = rowFits(contentWidth, width);
   return (
     <div
@@ -322,6 +323,7 @@ function InfoCardGrid({
   );
 }
 
+/** @internal */
 export function InfoCard({
   card,
   width,

@@ -18,6 +18,7 @@ const tool = (
 
 const svg = (name: string) => `assets/svg_icons/chat_tool/${name}.svg`;
 
+/** @internal */
 export const chatToolCatalog: readonly ChatToolEntry[] = Object.freeze([
   tool('ta_phone_entry', '看TA手机', 'assets/svg_icons/chat_tool_kanta_shouji.svg', 'smartphone'),
   tool('forum', '论坛', svg('chat_tool_luntan'), 'forum'),
@@ -57,7 +58,10 @@ export const chatToolCatalog: readonly ChatToolEntry[] = Object.freeze([
   tool('ta_relation_network', '关系网', 'assets/icons/phone_guanxiwang.png', 'accountTree'),
 ]);
 
-/** The entry whose id is exactly the given one (letter case counts). */
+/**
+ * The entry whose id is exactly the given one (letter case counts).
+ * @internal
+ */
 export function chatToolEntryForId(id: string): ChatToolEntry | undefined {
   return chatToolCatalog.find((entry) => entry.id === id);
 }

@@ -9,6 +9,7 @@ export type ChatToolGlyphKind = 'fallback' | 'raster' | 'svg';
 
 const rasterEndings = ['.png', '.webp', '.jpg', '.jpeg'];
 
+/** @internal */
 export function chatToolGlyphKind(iconAsset: string | undefined): ChatToolGlyphKind {
   if (iconAsset === undefined || iconAsset === '') return 'fallback';
   const lower = iconAsset.toLowerCase();
