@@ -1,5 +1,6 @@
-import { render } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { act, render } from '@testing-library/react';
+import { Profiler } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { InputBarConfig } from '../../../data/models/input_bar_config';
 import { CornerDecorWidget } from './corner_decor_widget';
 import { InputBarEffects } from './input_bar_effects';
@@ -71,5 +72,40 @@ describe('CornerDecorWidget', () => {
     expect(right?.dataset['animated']).toBe('true');
     // First frame: t = 0, s = ½.
     expect(Number(right?.style.opacity)).toBeCloseTo(0.18, 5);
+  });
+});
+
+describe('animation frames', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('never render the decorated bar again', () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+    let commits = 0;
+    const { container } = render(
+      <Profiler id="bar" onRender={() => (commits += 1)}>
+        <InputBarEffects
+          config={config({
+            effects: [
+              { type: 'glow' },
+              { type: 'pulse' },
+              { type: 'shimmer' },
+              { type: 'particles' },
+            ],
+            cornerDecor: { leftEmoji: '🕯️', animate: true },
+          })}
+        >
+          <span>bar</span>
+        </InputBarEffects>
+      </Profiler>,
+    );
+    const settled = commits;
+    act(() => {
+      vi.advanceTimersByTime(1200);
+    });
+    expect(commits).toBe(settled);
+    const glow = container.querySelector<HTMLElement>('[data-effect="glow"]');
+    expect(glow?.style.boxShadow).not.toBe('');
   });
 });
