@@ -64,7 +64,9 @@ appTest.for(['light', 'dark'] as const)(
     expect(await stripCell(page, 'shopping_ravlo').getByText('NEW').count()).toBe(0);
 
     await page.reload();
-    await openChat(app);
+    await onTop(page).getByTestId('main-bottom-bar').getByRole('button', { name: '消息' }).click();
+    await onTop(page).locator('[data-testid="session-row"][data-session-id="sess_001"]').click();
+    await strip(page).waitFor();
     expect(await stripCell(page, 'shopping_ravlo').getByText('NEW').count()).toBe(0);
   },
 );
@@ -129,6 +131,7 @@ appTest.for(['light', 'dark'] as const)(
     await banner(page).getByText('免打扰：角色不会主动发消息').waitFor();
     await sheet(page).getByText('已关闭，角色不会主动发消息').waitFor();
 
+    app.allowConsoleError(/status of 500/);
     await devService.control('POST', 'sessions/fail-next', { kind: 'feature-save' });
     await sheet(page)
       .getByRole('button', { name: /主动消息/ })
@@ -142,7 +145,7 @@ appTest.for(['light', 'dark'] as const)(
       .getByRole('button', { name: 'TA的日记' })
       .click();
     await topRoute(page, 'phonePreview').waitFor();
-    expect(await onTop(page).getByRole('dialog', { name: '更多' }).count()).toBe(0);
+    await expect.poll(() => sheet(page).isVisible()).toBe(false);
     await backToChat(page);
     await stripCell(page, 'more').click();
     await sheet(page).getByRole('button', { name: '打开手机' }).click();
