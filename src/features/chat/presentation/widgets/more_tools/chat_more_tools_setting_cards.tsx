@@ -119,13 +119,7 @@ export function toggleTrackMetrics(fs: DesignPixels) {
   };
 }
 
-function SettingToggleTrack({
-  on,
-  fs,
-}: {
-  readonly on: boolean;
-  readonly fs: DesignPixels;
-}) {
+function SettingToggleTrack({ on, fs }: { readonly on: boolean; readonly fs: DesignPixels }) {
   const { height, width, inset, knob } = toggleTrackMetrics(fs);
   return (
     <span
