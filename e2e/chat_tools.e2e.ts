@@ -9,6 +9,7 @@ import { appTest, type AppPage } from './support/app_test';
 import { chatRoutePage, openSession } from './support/chat_page';
 import { devService } from './support/dev_service_control';
 import { onTop, topRoute } from './support/on_top';
+import { codeField, demoAccount, requestCode } from './support/sign_in';
 
 const story = '2001';
 const shot = (page: Page, name: string) =>
@@ -63,8 +64,21 @@ appTest.for(['light', 'dark'] as const)(
     await backToChat(page);
     expect(await stripCell(page, 'shopping_ravlo').getByText('NEW').count()).toBe(0);
 
+    // The web build keeps no sign-in over a reload: the stored flag must outlive it.
     await page.reload();
-    await onTop(page).getByTestId('main-bottom-bar').getByRole('button', { name: '消息' }).click();
+    await requestCode(page, demoAccount.phone);
+    await codeField(page).pressSequentially(demoAccount.code);
+    const messagesTab = onTop(page)
+      .getByTestId('main-bottom-bar')
+      .getByRole('button', { name: '消息' });
+    const deny = onTop(page).getByRole('button', { name: '不允许' });
+    await expect
+      .poll(async () => {
+        if (await deny.isVisible()) await deny.click();
+        return messagesTab.isVisible();
+      })
+      .toBe(true);
+    await messagesTab.click();
     await onTop(page).locator('[data-testid="session-row"][data-session-id="sess_001"]').click();
     await strip(page).waitFor();
     expect(await stripCell(page, 'shopping_ravlo').getByText('NEW').count()).toBe(0);
