@@ -107,7 +107,7 @@ export function ScanlineEffect({
       data-effect="scanlines"
     >
       {children}
-      <canvas ref={canvas} className={styles.overlay} aria-hidden />
+      <canvas ref={canvas} className={`${styles.overlay} ${styles.canvas}`} aria-hidden />
     </div>
   );
 }
