@@ -9,11 +9,14 @@ import { appTest, type AppPage } from './support/app_test';
 import { chatRoutePage, openSession } from './support/chat_page';
 import { devService } from './support/dev_service_control';
 import { onTop, topRoute } from './support/on_top';
+import { waitForScreenAtRest } from './support/screen_at_rest';
 import { codeField, demoAccount, requestCode } from './support/sign_in';
 
 const story = '2001';
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: join(artifactsDir, 'chat_tools', `${name}.png`) });
+async function shot(page: Page, name: string) {
+  await waitForScreenAtRest(page);
+  await page.screenshot({ path: join(artifactsDir, 'chat_tools', `${name}.png`) });
+}
 
 const strip = (page: Page) => chatRoutePage(page).getByRole('toolbar', { name: '便捷功能' });
 const stripCell = (page: Page, id: string) => strip(page).locator(`[data-tool-id="${id}"]`);
