@@ -199,6 +199,19 @@ appTest.for([
       expect(await decorated.locator(`[data-effect="${effect}"]`).count()).toBe(1);
     }
     expect(await decorated.locator('[data-corner]').count()).toBe(emojis);
-    await shot(page, `bar_${preset}`);
+    // The decorations write styles every frame: wait for the bar's entrance to end instead.
+    let lastTop: number | undefined;
+    await expect
+      .poll(
+        async () => {
+          const top = (await decorated.boundingBox())?.y;
+          const still = top !== undefined && top === lastTop;
+          lastTop = top;
+          return still;
+        },
+        { intervals: [300] },
+      )
+      .toBe(true);
+    await page.screenshot({ path: join(artifactsDir, 'chat_tools', `bar_${preset}.png`) });
   },
 );
