@@ -209,7 +209,7 @@ appTest.for([
           lastTop = top;
           return still;
         },
-        { intervals: [300] },
+        { interval: 300 },
       )
       .toBe(true);
     await page.screenshot({ path: join(artifactsDir, 'chat_tools', `bar_${preset}.png`) });
