@@ -19,7 +19,11 @@ import { waitForScreenAtRest } from './support/screen_at_rest';
 import { inWholeDocument, onTop } from './support/on_top';
 
 const banner = (page: Page) => onTop(page).getByTestId('top-notification');
-const pill = (page: Page, name: string) => onTop(page).getByRole('button', { name, exact: true });
+// The action bar's pills; the quick-tools strip below has a "灵感" cell of its own.
+const pill = (page: Page, name: string) =>
+  onTop(page)
+    .getByRole('button', { name, exact: true })
+    .and(onTop(page).locator(':not([data-tool-id])'));
 const nextTurn = (plan: Record<string, unknown>) =>
   devService.control('POST', 'turn-streams/next', plan);
 

@@ -3,7 +3,7 @@
 import { asyncNotifierProvider } from '../../../../core/providers';
 import { StoredSwitch } from './stored_switch';
 
-export class ChatStripShoppingRavloSeenNotifier extends StoredSwitch {
+class ChatStripShoppingRavloSeenNotifier extends StoredSwitch {
   constructor() {
     super('chat_strip_shopping_ravlo_seen_v1', false);
   }

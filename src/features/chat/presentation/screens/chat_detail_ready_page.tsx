@@ -5,6 +5,7 @@
 import { lazy, Suspense, useCallback, useMemo, useRef } from 'react';
 import { useNavigator } from '../../../../core/navigation';
 import { useProviderContainer } from '../../../../core/providers';
+import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
 import { phoneEntryEnabled } from '../../../../domain/character/character_views';
 import type { Character } from '../../../../domain/character/character';
 import type { ChatTheme } from '../../data/models/chat_theme';
@@ -36,6 +37,8 @@ import { useChatSettingsSlot } from './chat_settings_slot';
 import { ChatPhoneSideSlot } from './chat_phone_side_slot';
 import { useChatPhoneMarks, type ChatPhoneMarks } from '../page/chat_phone_marks';
 import { useChatPhoneSide } from '../page/use_chat_phone_side';
+import { ChatQuickToolsSlot } from './chat_quick_tools_slot';
+import { useChatMoreTools } from '../page/use_chat_more_tools';
 import { ChatStoryArea } from './chat_story_area';
 import type { ChatDetailPageProps } from './chat_detail_page_props';
 import type { ChatDetailPageState } from './use_chat_detail_page_state';
@@ -98,6 +101,8 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
     [phoneSide],
   );
   const opening = useStoryOpening({ props, page, character, openUserPhone });
+  const isMounted = useIsMounted();
+  const moreTools = useChatMoreTools(chatKey, character, phoneSide, isMounted);
 
   const actions = useMemo(
     () => ({
@@ -246,6 +251,9 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
                 />
               </EntranceAnimationWrapper>
             )}
+            {bottomControls && !openingChrome && !htmlChatArea && (
+              <ChatQuickToolsSlot theme={theme} started={started} tools={moreTools} />
+            )}
             {bottomControls && page.choiceSelectorOpen && canInput && (
               <EntranceAnimationWrapper started={started} begin={0.45} end={0.8} offset={[0, 20]}>
                 <ChatOptionSelector
@@ -297,6 +305,7 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
                   spotlight={spotlight}
                   spotlightActors={speakerActors}
                   onSendToActor={actions.sendToActor}
+                  onOpenAddMenu={moreTools.showMoreToolsSheet}
                 />
               </EntranceAnimationWrapper>
             )}
@@ -392,6 +401,7 @@ interface ChatInputAreaProps {
   readonly spotlight: ReturnType<typeof usePageSpotlight>;
   readonly spotlightActors: readonly SpotlightActor[];
   readonly onSendToActor: (text: string, actor: SpotlightActor) => void;
+  readonly onOpenAddMenu: () => void;
 }
 
 /** The input bar, covered by the tap-to-continue bar while the story waits for a tap. */
@@ -411,6 +421,7 @@ function ChatInputArea({
   spotlight,
   spotlightActors,
   onSendToActor,
+  onOpenAddMenu,
 }: ChatInputAreaProps) {
   const hasPhoneUnread = useChatPhoneMarks(phoneMarks, (value) => value.hasPhoneUnread);
   const tapPhone = () => {
@@ -438,6 +449,7 @@ function ChatInputArea({
             onRecordingStart={onRecordingStart}
             onRecordingEnd={onRecordingEnd}
             onNovelModeChanged={onNovelModeChanged}
+            onOpenAddMenu={onOpenAddMenu}
             isNovelMode={novelMode}
             showPhone={showPhone}
             onPhoneTap={tapPhone}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chatMoreToolsFigmaScale, glassRimFadeStop } from './action_bar_metrics';
+import { chatMoreToolsDesignScale, glassRimFadeStop } from './action_bar_metrics';
 
 describe('action bar metrics', () => {
   it.each([
@@ -7,7 +7,7 @@ describe('action bar metrics', () => {
     [375, 1],
     [480, 1.12],
   ])('screen width %d scales by %d', (width, scale) => {
-    expect(chatMoreToolsFigmaScale(width)).toBeCloseTo(scale, 10);
+    expect(chatMoreToolsDesignScale(width)).toBeCloseTo(scale, 10);
   });
 
   it.each([

@@ -1,7 +1,8 @@
-// The action bar's sizes: the page scale and the brightness stops of the pills' glass rim.
+// The chat page's design scale, shared by the action and input bars, the more-tools sheet and
+// the strip, and the brightness stops of the pills' glass rim.
 
 /** Screen width over 375, kept within 0.88 to 1.12. */
-export function chatMoreToolsFigmaScale(screenWidth: number): number {
+export function chatMoreToolsDesignScale(screenWidth: number): number {
   return Math.min(Math.max(screenWidth / 375, 0.88), 1.12);
 }
 

@@ -4,7 +4,7 @@ import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { ChatAreaConfig } from '../../../data/models/chat_area_config';
 import { cssColor, fadedColor } from '../../utils/chat_skin_style';
 import { ChatIcon } from '../chat_icon';
-import { chatMoreToolsFigmaScale, glassRimFadeStop } from './action_bar_metrics';
+import { chatMoreToolsDesignScale, glassRimFadeStop } from './action_bar_metrics';
 import styles from './chat_detail_action_bar.module.css';
 
 const defaultChatArea = new ChatAreaConfig({});
@@ -91,7 +91,7 @@ export function ChatDetailActionBar({
   const outer = useRef<HTMLDivElement>(null);
   const row = useRef<HTMLDivElement>(null);
   const [fit, setFit] = useState(1);
-  const scale = chatMoreToolsFigmaScale(window.innerWidth);
+  const scale = chatMoreToolsDesignScale(window.innerWidth);
   const colors = (chatAreaConfig ?? defaultChatArea).colors;
   const content = cssColor(colors.aiBubbleText);
   const stopColor = cssColor(fadedColor(colors.aiBubbleText, 0.9));

@@ -20,8 +20,9 @@ import {
 import { chatEnterToSendPrefProvider } from '../../providers/chat_enter_to_send_pref_provider';
 import { currentValue } from '../../providers/stored_switch';
 import { cssColor, cssFontFamily, fadedColor } from '../../utils/chat_skin_style';
-import { chatMoreToolsFigmaScale } from '../action_bar/action_bar_metrics';
+import { chatMoreToolsDesignScale } from '../action_bar/action_bar_metrics';
 import { ChatIcon } from '../chat_icon';
+import { hasInputBarDecorations, InputBarEffects } from '../effects/input_bar_effects';
 import type { SpotlightActor } from '../spotlight/spotlight_models';
 import { SpotlightInputChip } from '../spotlight/spotlight_input_chip';
 import { SpotlightSendButton } from '../spotlight/spotlight_send_button';
@@ -111,7 +112,7 @@ export function ChatDetailInputBar({
   const field = useRef<HTMLTextAreaElement>(null);
   const pendingCaret = useRef<number | undefined>(initialText?.length);
   const enterToSend = currentValue(useProvider(chatEnterToSendPrefProvider)) ?? false;
-  const scale = chatMoreToolsFigmaScale(window.innerWidth);
+  const scale = chatMoreToolsDesignScale(window.innerWidth);
   const hold = useHoldToTalk({
     enabled: canCompose && canSubmit && mode === 'voice',
     onVoiceResult,
@@ -244,159 +245,166 @@ export function ChatDetailInputBar({
       }
     : inputBarBoxStyle(config);
 
-  return (
-    <div className={styles.outer}>
-      <div
-        ref={barBox}
-        className={styles.bar}
-        style={boxStyle}
-        data-testid="chat-input-bar"
-        data-mode={mode}
-        data-recording={recording ? 'true' : undefined}
-      >
-        {recording ? (
-          <VoiceHoldArea hold={hold} config={config} recording />
-        ) : (
-          <>
-            {showModeSwitch && (
-              <NovelModeCards
-                isNovelMode={isNovelMode}
-                enabled={canCompose}
-                scale={scale}
-                config={config}
-                onChanged={(novel) => onNovelModeChanged?.(novel)}
-              />
-            )}
-            {mode === 'text' ? (
-              <>
-                <div className={styles.column}>
-                  {spotlightActorName !== undefined && (
-                    <SpotlightInputChip
-                      name={spotlightActorName}
-                      avatarUrl={spotlightActorAvatarUrl}
-                      fontFamily={fontFamily}
-                      onClear={onClearSpotlight}
-                    />
-                  )}
-                  {replyUsername !== undefined && (
-                    <span className={styles.reply} style={{ color: cssColor(colors.replyAccent) }}>
-                      回复 @{replyUsername}
-                    </span>
-                  )}
-                  <textarea
-                    ref={field}
-                    className={styles.field}
-                    style={{
-                      color: cssColor(colors.onSurface),
-                      ['--hint' as string]: cssColor(colors.hint),
-                    }}
-                    rows={1}
-                    value={text}
-                    readOnly={!canCompose}
-                    placeholder={
-                      spotlightActorName === undefined
-                        ? texts.placeholder
-                        : `对${spotlightActorName}说点什么…`
-                    }
-                    aria-label="输入消息"
-                    enterKeyHint={enterToSend ? 'send' : 'enter'}
-                    onChange={(event) => {
-                      setTextValue(event.target.value);
-                    }}
-                    onKeyDown={(event) => {
-                      if (!enterToSend || event.key !== 'Enter' || event.shiftKey) return;
-                      if (event.nativeEvent.isComposing) return;
-                      event.preventDefault();
-                      submit();
-                    }}
+  const box = (
+    <div
+      ref={barBox}
+      className={styles.bar}
+      style={boxStyle}
+      data-testid="chat-input-bar"
+      data-mode={mode}
+      data-recording={recording ? 'true' : undefined}
+    >
+      {recording ? (
+        <VoiceHoldArea hold={hold} config={config} recording />
+      ) : (
+        <>
+          {showModeSwitch && (
+            <NovelModeCards
+              isNovelMode={isNovelMode}
+              enabled={canCompose}
+              scale={scale}
+              config={config}
+              onChanged={(novel) => onNovelModeChanged?.(novel)}
+            />
+          )}
+          {mode === 'text' ? (
+            <>
+              <div className={styles.column}>
+                {spotlightActorName !== undefined && (
+                  <SpotlightInputChip
+                    name={spotlightActorName}
+                    avatarUrl={spotlightActorAvatarUrl}
+                    fontFamily={fontFamily}
+                    onClear={onClearSpotlight}
                   />
-                </div>
-                <BarIconButton
-                  label="插入动作"
-                  icon="assets/svg_icons/tools_svg_kuohao.svg"
-                  disabled={!canCompose}
-                  color={dim}
-                  opacity={controlOpacity}
+                )}
+                {replyUsername !== undefined && (
+                  <span className={styles.reply} style={{ color: cssColor(colors.replyAccent) }}>
+                    回复 @{replyUsername}
+                  </span>
+                )}
+                <textarea
+                  ref={field}
+                  className={styles.field}
+                  style={{
+                    color: cssColor(colors.onSurface),
+                    ['--hint' as string]: cssColor(colors.hint),
+                  }}
+                  rows={1}
+                  value={text}
+                  readOnly={!canCompose}
+                  placeholder={
+                    spotlightActorName === undefined
+                      ? texts.placeholder
+                      : `对${spotlightActorName}说点什么…`
+                  }
+                  aria-label="输入消息"
+                  enterKeyHint={enterToSend ? 'send' : 'enter'}
+                  onChange={(event) => {
+                    setTextValue(event.target.value);
+                  }}
+                  onKeyDown={(event) => {
+                    if (!enterToSend || event.key !== 'Enter' || event.shiftKey) return;
+                    if (event.nativeEvent.isComposing) return;
+                    event.preventDefault();
+                    submit();
+                  }}
+                />
+              </div>
+              <BarIconButton
+                label="插入动作"
+                icon="assets/svg_icons/tools_svg_kuohao.svg"
+                disabled={!canCompose}
+                color={dim}
+                opacity={controlOpacity}
+                onMouseDown={(event) => {
+                  event.preventDefault();
+                }}
+                onClick={insertAction}
+              />
+              <BarIconButton
+                label="切换到语音输入"
+                icon="assets/icons/chat_tool_audio.png"
+                disabled={!canCompose}
+                color={dim}
+                opacity={controlOpacity}
+                onClick={switchToVoice}
+              />
+              {hasText && spotlightSend ? (
+                <SpotlightSendButton
+                  className={styles.send}
+                  enabled={sendAllowed}
+                  actors={spotlightActors}
+                  background={sendColor}
+                  iconColor={arrowColor}
+                  fontFamily={fontFamily}
+                  onTap={() => {
+                    submit();
+                  }}
+                  onSendToActor={submit}
+                />
+              ) : hasText ? (
+                <button
+                  type="button"
+                  className={styles.send}
+                  aria-label="发送"
+                  aria-disabled={!sendAllowed}
+                  style={{ background: sendColor }}
                   onMouseDown={(event) => {
-                    // Keeps the field's selection, which the insertion replaces.
                     event.preventDefault();
                   }}
-                  onClick={insertAction}
-                />
-                <BarIconButton
-                  label="切换到语音输入"
-                  icon="assets/icons/chat_tool_audio.png"
-                  disabled={!canCompose}
-                  color={dim}
-                  opacity={controlOpacity}
-                  onClick={switchToVoice}
-                />
-                {hasText && spotlightSend ? (
-                  <SpotlightSendButton
-                    className={styles.send}
-                    enabled={sendAllowed}
-                    actors={spotlightActors}
-                    background={sendColor}
-                    iconColor={arrowColor}
-                    fontFamily={fontFamily}
-                    onTap={() => {
-                      submit();
-                    }}
-                    onSendToActor={submit}
-                  />
-                ) : hasText ? (
-                  <button
-                    type="button"
-                    className={styles.send}
-                    aria-label="发送"
-                    aria-disabled={!sendAllowed}
-                    style={{ background: sendColor }}
-                    onMouseDown={(event) => {
-                      event.preventDefault();
-                    }}
-                    onClick={() => {
-                      submit();
-                    }}
-                  >
-                    <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden>
-                      <path
-                        d="M12 19V5M6 11l6-6 6 6"
-                        fill="none"
-                        stroke={arrowColor}
-                        strokeWidth="2.2"
-                        strokeLinecap="round"
-                        strokeLinejoin="round"
-                      />
-                    </svg>
-                  </button>
-                ) : (
-                  phone
-                )}
-              </>
-            ) : (
-              <>
-                <VoiceHoldArea
-                  hold={hold}
-                  config={config}
-                  recording={false}
-                  dimmed={!canCompose}
-                  spotlightActorName={spotlightActorName}
-                  spotlightActorAvatarUrl={spotlightActorAvatarUrl}
-                />
-                <BarIconButton
-                  label="切换到键盘输入"
-                  icon="assets/svg_icons/toos_svg_board.svg"
-                  disabled={!canCompose}
-                  color={dim}
-                  opacity={controlOpacity}
-                  onClick={switchToText}
-                />
-                {phone}
-              </>
-            )}
-          </>
-        )}
-      </div>
+                  onClick={() => {
+                    submit();
+                  }}
+                >
+                  <svg width="20" height="20" viewBox="0 0 24 24" aria-hidden>
+                    <path
+                      d="M12 19V5M6 11l6-6 6 6"
+                      fill="none"
+                      stroke={arrowColor}
+                      strokeWidth="2.2"
+                      strokeLinecap="round"
+                      strokeLinejoin="round"
+                    />
+                  </svg>
+                </button>
+              ) : (
+                phone
+              )}
+            </>
+          ) : (
+            <>
+              <VoiceHoldArea
+                hold={hold}
+                config={config}
+                recording={false}
+                dimmed={!canCompose}
+                spotlightActorName={spotlightActorName}
+                spotlightActorAvatarUrl={spotlightActorAvatarUrl}
+              />
+              <BarIconButton
+                label="切换到键盘输入"
+                icon="assets/svg_icons/toos_svg_board.svg"
+                disabled={!canCompose}
+                color={dim}
+                opacity={controlOpacity}
+                onClick={switchToText}
+              />
+              {phone}
+            </>
+          )}
+        </>
+      )}
+    </div>
+  );
+
+  return (
+    <div className={styles.outer}>
+      {!recording && hasInputBarDecorations(config) ? (
+        <InputBarEffects config={config}>{box}</InputBarEffects>
+      ) : (
+        box
+      )}
       {recording && !hold.state.fanShown && (
         <RecordingHint
           cancelArmed={hold.state.cancelArmed}

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useProvider, useProviderContainer } from '../../../../../core/providers';
 import { impact, selectionClick } from '../../../../../core/native/haptic_feedback';
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
-import { chatMoreToolsFigmaScale } from '../action_bar/action_bar_metrics';
+import { chatMoreToolsDesignScale } from '../action_bar/action_bar_metrics';
 import { spotlightControllerProvider } from './spotlight_controller';
 import type { SpotlightActor, SpotlightState } from './spotlight_models';
 import { SpotlightAvatar } from './spotlight_avatar';
@@ -50,7 +50,7 @@ export function ChatSpotlightRail({
   const [panelOpen, setPanelOpen] = useState(false);
   const root = useRef<HTMLDivElement>(null);
   const isMounted = useIsMounted();
-  const scale = chatMoreToolsFigmaScale(window.innerWidth);
+  const scale = chatMoreToolsDesignScale(window.innerWidth);
   const selected = state.actor;
   const stale = selected !== undefined && !actors.some((actor) => actor.name === selected.name);
 
