@@ -137,13 +137,10 @@ appTest('the music picker: tags, pages, a search, and what it hands back', async
   await top.getByRole('button', { name: '选择背景音乐' }).click();
   await top.getByRole('heading', { name: '选择背景音乐' }).waitFor();
   const tags = top.getByRole('group', { name: '音乐标签' });
-  expect(await tags.getByRole('button').allTextContents()).toEqual([
-    '全部',
-    '轻松',
-    '悲伤',
-    '紧张',
-    '浪漫',
-  ]);
+  // The tags arrive with the picker's first answer.
+  await expect
+    .poll(() => tags.getByRole('button').allTextContents())
+    .toEqual(['全部', '轻松', '悲伤', '紧张', '浪漫']);
   const list = top.getByTestId('bgm-list');
   await list.getByText('轻松曲目1', { exact: true }).waitFor();
   // Track 9 has no name, track 13 no URL.
