@@ -7,6 +7,7 @@ import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
 import { openCharacterDetailPage } from '../../../../domain/character/character_detail_entry';
 import type { Character } from '../../../../domain/character/character';
 import { MinorGuard } from '../../../minor';
+import { openChatComments } from '../page/open_chat_comments';
 import { useChatLikes } from '../page/use_chat_likes';
 import { useDevPanelGate } from '../page/use_dev_panel_gate';
 import { autoPlayVoiceProvider } from '../providers/auto_play_voice_provider';
@@ -62,6 +63,7 @@ export function ChatVideoIntroBody({ props, page, character }: ChatVideoIntroBod
             showBackButton={false}
             onProfileTap={() => void openProfile()}
             onLikeTap={() => void likes.toggleLike()}
+            onCommentTap={() => void openChatComments(container, character, page.commentCount)}
             onSettingsTap={() => void page.engine().checkCharacterVersion()}
             onSecretTap={devPanel.onSecretTap}
           />
