@@ -3,8 +3,6 @@
 // the header's handlers, the gated continue and rewrite, and the page's side of recording.
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import { useProvider, useProviderContainer } from '../../../../core/providers';
-import { TopNotification } from '../../../../core/widgets/top_notification';
-import { VoicePlaybackTipDialog } from '../../../../core/widgets/voice_playback_tip_dialog';
 import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
 import { openCharacterDetailPage } from '../../../../domain/character/character_detail_entry';
 import type { Character } from '../../../../domain/character/character';
@@ -19,6 +17,7 @@ import { audioManagerProvider } from '../../../../core/audio/audio_manager_provi
 import { phoneEntryEnabled } from '../../../../domain/character/character_views';
 import { PhoneMessageBanner } from '../widgets/phone_message_banner/phone_message_banner';
 import { listenToChatPageReactions } from './chat_page_reactions';
+import { toggleAutoPlayVoice } from './toggle_auto_play_voice';
 import {
   channelBannerSound,
   channelBanners,
@@ -170,22 +169,7 @@ export function useChatPageParts({
       await openCharacterDetailPage(character.id);
       if (isMounted()) engine().resumeAudio();
     },
-    toggleVoice: async () => {
-      const switchValue = () => currentValue(container.read(autoPlayVoiceProvider)) ?? false;
-      if (!switchValue()) {
-        await VoicePlaybackTipDialog.show();
-        if (!isMounted()) return;
-      }
-      await container.read(autoPlayVoiceProvider.notifier).toggle();
-      const on = switchValue();
-      if (!on) engine().cancelOngoingAutoPlayTts();
-      if (!isMounted()) return;
-      TopNotification.dismiss();
-      TopNotification.show(on ? '自动语音播放已打开' : '已关闭语音播放', {
-        type: 'info',
-        durationMs: 1000,
-      });
-    },
+    toggleVoice: () => toggleAutoPlayVoice(container, engine, isMounted),
     onRecordingStart: () => {
       void engine().stopTTS();
       if (props.isFeedMode) latest.current.props.onFeedVoiceRecording?.(true);

@@ -8,6 +8,7 @@ import { openCharacterDetailPage } from '../../../../domain/character/character_
 import type { Character } from '../../../../domain/character/character';
 import { MinorGuard } from '../../../minor';
 import { openChatComments } from '../page/open_chat_comments';
+import { toggleAutoPlayVoice } from '../page/toggle_auto_play_voice';
 import { useChatLikes } from '../page/use_chat_likes';
 import { useDevPanelGate } from '../page/use_dev_panel_gate';
 import { autoPlayVoiceProvider } from '../providers/auto_play_voice_provider';
@@ -64,6 +65,7 @@ export function ChatVideoIntroBody({ props, page, character }: ChatVideoIntroBod
             onProfileTap={() => void openProfile()}
             onLikeTap={() => void likes.toggleLike()}
             onCommentTap={() => void openChatComments(container, character, page.commentCount)}
+            onVoiceTap={() => void toggleAutoPlayVoice(container, page.engine, isMounted)}
             onSettingsTap={() => void page.engine().checkCharacterVersion()}
             onSecretTap={devPanel.onSecretTap}
           />
