@@ -16,6 +16,7 @@ import { currentValue } from '../providers/stored_switch';
 import { ChatDetailHeader } from '../widgets/header/chat_detail_header';
 import { VideoIntroOverlay } from '../widgets/intro_video/video_intro_overlay';
 import type { ChatDetailPageProps } from './chat_detail_page_props';
+import { useChatSettingsSlot } from './chat_settings_slot';
 import type { ChatDetailPageState } from './use_chat_detail_page_state';
 import styles from './chat_detail_page.module.css';
 
@@ -35,6 +36,7 @@ export function ChatVideoIntroBody({ props, page, character }: ChatVideoIntroBod
   const autoPlayVoice = currentValue(useProvider(autoPlayVoiceProvider)) ?? false;
   const devPanel = useDevPanelGate(page.engine);
   const autoPlay = props.isActive && (props.feedSettled ?? true);
+  const settings = useChatSettingsSlot({ props, page, character });
 
   // The story stays silent while the intro shows, also after its page was visited.
   const openProfile = async () => {
@@ -66,11 +68,12 @@ export function ChatVideoIntroBody({ props, page, character }: ChatVideoIntroBod
             onLikeTap={() => void likes.toggleLike()}
             onCommentTap={() => void openChatComments(container, character, page.commentCount)}
             onVoiceTap={() => void toggleAutoPlayVoice(container, page.engine, isMounted)}
-            onSettingsTap={() => void page.engine().checkCharacterVersion()}
+            onSettingsTap={settings.openSettings}
             onSecretTap={devPanel.onSecretTap}
           />
         }
       />
+      {settings.drawer}
     </div>
   );
 }
