@@ -287,7 +287,13 @@ const appRoutes: AppPageTable = {
   feedbackCenter: {
     component: lazyComponent(() => standIns().then((m) => m.FeedbackCenterScreen)),
   },
-  blockedUsers: { component: lazyComponent(() => standIns().then((m) => m.BlockedUsersPage)) },
+  blockedUsers: {
+    component: lazyComponent(() =>
+      import('../features/profile/presentation/screens/blocked_users_page').then(
+        (m) => m.BlockedUsersPage,
+      ),
+    ),
+  },
   userProfile: { component: lazyComponent(() => standIns().then((m) => m.UserProfilePage)) },
   actorEmoteOutfits: {
     component: lazyComponent(() => standIns().then((m) => m.ActorEmoteOutfitsPage)),
@@ -320,7 +326,13 @@ const appRoutes: AppPageTable = {
     component: lazyComponent(() => standIns().then((m) => m.CreatorActivityDetailPage)),
   },
   editProfile: { component: lazyComponent(() => standIns().then((m) => m.EditProfilePage)) },
-  unifiedFollow: { component: lazyComponent(() => standIns().then((m) => m.UnifiedFollowPage)) },
+  unifiedFollow: {
+    component: lazyComponent(() =>
+      import('../features/profile/presentation/screens/unified_follow_page').then(
+        (m) => m.UnifiedFollowPage,
+      ),
+    ),
+  },
   phoneThemeStore: {
     component: lazyComponent(() =>
       import('./phone_theme_store_route_page').then((m) => m.PhoneThemeStoreRoutePage),
