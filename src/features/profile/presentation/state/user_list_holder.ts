@@ -25,8 +25,8 @@ export class UserListHolder extends StateHolder<UserListState> {
     super({ users: [], page: 1, total: 0, loading: false, loadedOnce: false });
   }
 
-  /** Read through a getter: it changes while a request is awaited. */
-  private get gone(): boolean {
+  /** Asked anew after each await: the list may have been disposed meanwhile. */
+  private gone(): boolean {
     return this.#disposed;
   }
 
@@ -35,12 +35,12 @@ export class UserListHolder extends StateHolder<UserListState> {
   }
 
   async load(refresh = false): Promise<void> {
-    if (this.state.loading || this.gone) return;
+    if (this.state.loading || this.gone()) return;
     this.update(refresh ? { loading: true, page: 1, users: [] } : { loading: true });
     const { page } = this.state;
     try {
       const answer = await this.loader(page, userListPageSize);
-      if (this.gone) return;
+      if (this.gone()) return;
       this.update({
         users: [...this.state.users, ...answer.items],
         total: answer.total,
@@ -49,14 +49,14 @@ export class UserListHolder extends StateHolder<UserListState> {
         loadedOnce: true,
       });
     } catch {
-      if (this.gone) return;
+      if (this.gone()) return;
       this.update({ loading: false, loadedOnce: true });
     }
   }
 
   /** After an unfollow or unblock: every row of that user goes, the total one lower. */
   removeUser(userId: string): void {
-    if (this.gone) return;
+    if (this.gone()) return;
     this.update({
       users: this.state.users.filter((user) => user.id !== userId),
       total: Math.max(0, this.state.total - 1),
