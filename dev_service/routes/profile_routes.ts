@@ -5,6 +5,7 @@ import { bearerCaller, unauthorized } from '../auth/bearer_caller';
 import { bodyObject, fieldError, textField } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
 import { detailResponse } from '../http/detail';
+import { serviceOrigin } from '../http/service_origin';
 import { publicProfile } from './public_profile';
 
 /** 星辰 the inviter gets for each account registered with the code. */
@@ -31,7 +32,7 @@ export const profileRoutes: RouteModule = (app, context) => {
     const { store } = context;
     const caller = bearerCaller(c, store);
     if (!caller.ok) return unauthorized(c, caller);
-    const answer = publicProfile(store, c.req.param('userId'), caller.user.id);
+    const answer = publicProfile(store, c.req.param('userId'), caller.user.id, serviceOrigin(c));
     return answer ? c.json(answer) : detailResponse(c, 404, '用户不存在');
   });
 };
