@@ -294,7 +294,13 @@ const appRoutes: AppPageTable = {
       ),
     ),
   },
-  userProfile: { component: lazyComponent(() => standIns().then((m) => m.UserProfilePage)) },
+  userProfile: {
+    component: lazyComponent(() =>
+      import('../features/profile/presentation/screens/user_profile_page').then(
+        (m) => m.UserProfilePage,
+      ),
+    ),
+  },
   actorEmoteOutfits: {
     component: lazyComponent(() => standIns().then((m) => m.ActorEmoteOutfitsPage)),
   },

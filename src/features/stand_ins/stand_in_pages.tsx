@@ -63,11 +63,6 @@ export function FeedbackCenterScreen() {
   return <StandInPage title="反馈中心" about="提交问题与建议，查看处理进度" />;
 }
 
-/** Another user's public page (profile). */
-export function UserProfilePage({ userId }: { readonly userId: string }) {
-  return <StandInPage title={`用户主页 ${userId}`} about="查看这位用户的资料与作品" />;
-}
-
 /** An actor's animated outfits, to preview and unlock (community extras). */
 export function ActorEmoteOutfitsPage({
   actorName,
