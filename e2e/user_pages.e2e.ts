@@ -28,7 +28,7 @@ appTest.for(['light', 'dark'] as const)(
     await keepScreenshot(page, 'user_pages', `follow_list_${scheme}`);
     await fans.getByRole('button', { name: /小满/ }).click();
 
-    await userPage(page).getByText('TA什么都没有留下').waitFor();
+    await userPage(page).getByRole('paragraph').getByText('TA什么都没有留下').waitFor();
     await counter(page, '粉丝').getByText('0').waitFor();
     await userPage(page).getByRole('button', { name: '回关' }).click();
     await userPage(page).getByRole('button', { name: '互相关注' }).waitFor();
@@ -75,6 +75,7 @@ appTest(
   'a failed block is put back; a follower of the own lists is unfollowed',
   async ({ app }) => {
     const page = app.page;
+    app.allowConsoleError(/status of 500/);
     await openMeSlot(app);
     await meScreen(page).getByRole('button', { name: /关注$/ }).click();
     const following = onTop(page).getByRole('tabpanel', { name: '关注', exact: true });
