@@ -94,8 +94,7 @@ appTest('the follow counters, the tiles and the creator activities lead on', asy
   await follows.getByRole('tab', { name: '粉丝', selected: true }).waitFor();
   await backToShell(page);
   await screen.getByRole('button', { name: '编辑资料' }).click();
-  await onTop(page).getByRole('heading', { name: '编辑资料' }).waitFor();
-  await onTop(page).getByText('修改头像、昵称、简介等个人资料').waitFor();
+  await onTop(page).getByRole('heading', { name: '个人资料' }).waitFor();
   await backToShell(page);
   await screen.getByRole('button', { name: /创作活动/ }).click();
   await onTop(page).getByRole('heading', { name: '创作者中心' }).waitFor();

@@ -43,6 +43,7 @@ export const featureDependencies = {
   ],
   phone_theme: [],
   profile: [
+    'create',
     'decoration_store',
     'discover',
     'mini_app',

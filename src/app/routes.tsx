@@ -331,7 +331,13 @@ const appRoutes: AppPageTable = {
   creatorActivityDetail: {
     component: lazyComponent(() => standIns().then((m) => m.CreatorActivityDetailPage)),
   },
-  editProfile: { component: lazyComponent(() => standIns().then((m) => m.EditProfilePage)) },
+  editProfile: {
+    component: lazyComponent(() =>
+      import('../features/profile/presentation/screens/edit_profile_page').then(
+        (m) => m.EditProfilePage,
+      ),
+    ),
+  },
   unifiedFollow: {
     component: lazyComponent(() =>
       import('../features/profile/presentation/screens/unified_follow_page').then(

@@ -130,11 +130,6 @@ export function CreatorActivityDetailPage({ activityId }: { readonly activityId:
   return <StandInPage title="创作活动" about="查看创作活动的规则与奖励" args={{ activityId }} />;
 }
 
-/** The own profile's editor (profile). */
-export function EditProfilePage() {
-  return <StandInPage title="编辑资料" about="修改头像、昵称、简介等个人资料" />;
-}
-
 /** The theme and decoration store (phone themes), optionally opened on one kind. */
 export function PhoneThemeStorePage({
   decorationType,

@@ -6,7 +6,7 @@ import type {
 } from '../../../../domain/profile/models/follow_list_response';
 import { StateHolder } from '../../../../shared/update/state_holder';
 
-export const userListPageSize = 20;
+const userListPageSize = 20;
 
 export type UserPageLoader = (page: number, pageSize: number) => Promise<FollowListResponse>;
 
