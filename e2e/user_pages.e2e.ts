@@ -130,3 +130,51 @@ appTest.for(['light', 'dark'] as const)(
     await keepScreenshot(page, 'user_pages', `blocked_empty_${scheme}`);
   },
 );
+
+const png = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+appTest.for(['light', 'dark'] as const)(
+  'the profile editor: "A" is refused, a new avatar and "Alice" are saved (%s)',
+  async (scheme: Scheme, { app }) => {
+    const page = app.page;
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openMeSlot(app);
+    await meScreen(page).getByRole('button', { name: '编辑资料' }).click();
+    const editor = onTop(page);
+    await editor.getByRole('heading', { name: '个人资料' }).waitFor();
+    await editor.getByRole('button', { name: '10001' }).click();
+    await topBanner(page).getByText('ID 已复制').waitFor();
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('10001');
+
+    const nickname = editor.getByPlaceholder('输入昵称');
+    await nickname.fill('A');
+    await editor.getByRole('button', { name: '保存' }).click();
+    await topBanner(page).getByText('昵称长度需为2-20个字符').waitFor();
+    expect(await sent('PUT', '/api/v1/auth/me')).toBe(0);
+
+    const chooser = page.waitForEvent('filechooser');
+    await editor.getByRole('button', { name: '更换头像' }).click();
+    await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: png });
+    await onTop(page).getByRole('button', { name: '确认裁剪' }).click();
+    await editor.getByTestId('avatar-uploading').waitFor({ state: 'detached' });
+
+    await editor.getByRole('button', { name: '保密' }).click();
+    await onTop(page)
+      .getByRole('dialog', { name: '选择性别' })
+      .getByRole('button', { name: '女生' })
+      .click();
+    await editor.getByRole('button', { name: '女生' }).waitFor();
+    await nickname.fill('  Alice ');
+    await editor.getByPlaceholder('填写你的个人简介').fill('你好');
+    await editor.getByText('2/200').waitFor();
+    await keepScreenshot(page, 'user_pages', `editor_${scheme}`);
+    await editor.getByRole('button', { name: '保存' }).click();
+    await meScreen(page).getByText('Alice').first().waitFor();
+    await meScreen(page).getByText('你好').first().waitFor();
+    expect(await sent('PUT', '/api/v1/auth/me')).toBe(1);
+  },
+);
