@@ -35,7 +35,7 @@ export function acceptedNickname(typed: string): string | undefined {
   return trimmed.length >= 2 && trimmed.length <= 20 ? trimmed : undefined;
 }
 
-export const avatarUploadLimitMs = 90_000;
+const avatarUploadLimitMs = 90_000;
 
 /** The upload's URL, or undefined when it gave none within the limit; a late URL is ignored. */
 export function uploadWithin(
