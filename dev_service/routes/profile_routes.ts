@@ -23,7 +23,7 @@ export const profileRoutes: RouteModule = (app, context) => {
     if (!inviter) return detailResponse(c, 404, '邀请码不存在');
     if (inviter.id === caller.user.id) return detailResponse(c, 400, '不能使用自己的邀请码');
     if (caller.user.hasInviter) return detailResponse(c, 400, '已经填写过邀请码');
-    store.users.set(caller.user.id, { ...caller.user, hasInviter: true });
+    store.users.set(caller.user.id, { ...caller.user, hasInviter: true, inviterId: inviter.id });
     store.users.set(inviter.id, { ...inviter, credits: inviter.credits + inviteReward });
     return c.json({ success: true, reward_amount: inviteReward, inviter_id: inviter.id });
   });
