@@ -85,21 +85,22 @@ appTest('the follow counters, the tiles and the creator activities lead on', asy
   await openMeSlot(app);
   const page = app.page;
   const screen = meScreen(page);
-  const args = onTop(page).getByTestId('stand-in-arguments').last();
+  const follows = onTop(page);
   await screen.getByRole('button', { name: /关注$/ }).click();
-  expect(JSON.parse(await args.innerText())).toEqual({ userId: '10001', initialTab: 'following' });
+  await follows.getByRole('heading', { name: '关注与粉丝' }).waitFor();
+  await follows.getByRole('tab', { name: '关注', exact: true, selected: true }).waitFor();
   await backToShell(page);
   await screen.getByRole('button', { name: /粉丝$/ }).click();
-  expect(JSON.parse(await args.innerText())).toEqual({ userId: '10001', initialTab: 'fans' });
+  await follows.getByRole('tab', { name: '粉丝', selected: true }).waitFor();
   await backToShell(page);
   await screen.getByRole('button', { name: '编辑资料' }).click();
-  await onTop(page).getByRole('heading', { name: '编辑资料' }).waitFor();
-  await onTop(page).getByText('修改头像、昵称、简介等个人资料').waitFor();
+  await onTop(page).getByRole('heading', { name: '个人资料' }).waitFor();
   await backToShell(page);
   await screen.getByRole('button', { name: /创作活动/ }).click();
   await onTop(page).getByRole('heading', { name: '创作者中心' }).waitFor();
   await backToShell(page);
   await screen.getByRole('button', { name: /新春群像征集/ }).click();
+  const args = onTop(page).getByTestId('stand-in-arguments').last();
   expect(JSON.parse(await args.innerText())).toEqual({ activityId: 'act_next' });
 });
 

@@ -74,8 +74,11 @@ appTest(
     expect(await rows(page).count()).toBe(10);
     await shot(page, 'likes_tab_light');
 
+    app.allowConsoleError(/status of 404/);
     await row(page, 700).click();
-    await onTop(page).getByRole('heading', { name: '用户主页 20002' }).waitFor();
+    // The user page asks for the profile (the service knows no such account: "重试").
+    await onTop(page).getByRole('button', { name: '重试' }).waitFor();
+    expect(await requestsTo('/api/v1/users/20002/profile')).toHaveLength(1);
   },
 );
 
@@ -162,7 +165,9 @@ appTest(
     await row(page, 693).click();
     await banner(page).getByText('该评论已被删除').waitFor();
     await row(page, 691).click();
-    await onTop(page).getByRole('heading', { name: '用户主页 20003' }).waitFor();
+    // The user page asks for the profile (the service knows no such account: "重试").
+    await onTop(page).getByRole('button', { name: '重试' }).waitFor();
+    expect(await requestsTo('/api/v1/users/20003/profile')).toHaveLength(1);
     expect(await requestsTo('/api/v1/comments/abc')).toEqual([]);
     await page.keyboard.press('Escape');
     await row(page, 692).click();

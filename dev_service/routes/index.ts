@@ -16,6 +16,7 @@ import { llmErrorRoutes } from './llm_error_routes';
 import { adRewardRoutes } from './ad_reward_routes';
 import { profileRoutes } from './profile_routes';
 import { profileAreaControls } from '../control/profile_area_controls';
+import { socialControls } from '../control/social_controls';
 import { myWorksRoutes } from './my_works_routes';
 import { creationRoutes } from './creation_routes';
 import { creationControls } from '../control/creation_controls';
@@ -130,6 +131,7 @@ export const routeModules: readonly RouteModule[] = [
   adRewardRoutes,
   profileRoutes,
   profileAreaControls,
+  socialControls,
   // Before every story detail route: it adds the fields a test set to their answers.
   chatSkinControls,
   // Before the works' routes, which answer 404 for the story pages' stories.

@@ -6,7 +6,13 @@ import type { RouteModule } from '../app';
 import { signedIn } from '../auth/signed_in_route';
 import type { FixtureStore } from '../fixtures/fixture_store';
 import { mediaFile } from '../fixtures/media_files';
-import { miniAppIconPath, preinstalledAppIds, type FixtureMiniApp } from '../fixtures/mini_apps';
+import {
+  miniAppIconPath,
+  preinstalledAppIds,
+  publisherApps,
+  publishingUserId,
+  type FixtureMiniApp,
+} from '../fixtures/mini_apps';
 import { detailResponse } from '../http/detail';
 import { serviceOrigin } from '../http/service_origin';
 
@@ -48,6 +54,17 @@ export const miniAppRoutes: RouteModule = (app, context) => {
         .filter((a) => tab !== 'uninstalled' || !installed.includes(a.id))
         .sort((a, b) => b.published_at.localeCompare(a.published_at));
       const items = apps.slice((page - 1) * pageSize, page * pageSize);
+      return c.json({ items: items.map((a) => appJson(c, a)), total: apps.length });
+    }),
+  );
+
+  app.get(
+    '/api/v1/miniapp/store/publishers/:id/apps',
+    signedIn(store, (c) => {
+      const apps = c.req.param('id') === publishingUserId ? publisherApps : [];
+      const page = Math.max(1, Number(c.req.query('page') ?? 1) || 1);
+      const size = Math.max(1, Number(c.req.query('page_size') ?? pageSize) || pageSize);
+      const items = apps.slice((page - 1) * size, page * size);
       return c.json({ items: items.map((a) => appJson(c, a)), total: apps.length });
     }),
   );

@@ -148,13 +148,16 @@ export const myWorksRoutes: RouteModule = (app, context) => {
     }
     return signedIn(store, (inner, current) => {
       const { works, creatorWorks } = current.profileArea;
+      const cast = inner.req.query('cast') ?? 'all';
       const listed = [...works, ...creatorWorks].filter(
         (work) =>
           work.creatorId === creatorId &&
           !isDraft(work) &&
           work.visibility === 'public' &&
-          work.audit === 'approved',
+          work.audit === 'approved' &&
+          (cast === 'all' || (cast === 'multi') === (work.multi === true)),
       );
+      if (inner.req.query('sort') === 'hot') listed.sort((a, b) => b.chatCount - a.chatCount);
       return listAnswer(inner, current, listed, 20);
     })(c);
   });

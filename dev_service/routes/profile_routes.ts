@@ -5,6 +5,7 @@ import { bearerCaller, unauthorized } from '../auth/bearer_caller';
 import { bodyObject, fieldError, textField } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
 import { detailResponse } from '../http/detail';
+import { serviceOrigin } from '../http/service_origin';
 import { publicProfile } from './public_profile';
 
 /** 星辰 the inviter gets for each account registered with the code. */
@@ -22,7 +23,7 @@ export const profileRoutes: RouteModule = (app, context) => {
     if (!inviter) return detailResponse(c, 404, '邀请码不存在');
     if (inviter.id === caller.user.id) return detailResponse(c, 400, '不能使用自己的邀请码');
     if (caller.user.hasInviter) return detailResponse(c, 400, '已经填写过邀请码');
-    store.users.set(caller.user.id, { ...caller.user, hasInviter: true });
+    store.users.set(caller.user.id, { ...caller.user, hasInviter: true, inviterId: inviter.id });
     store.users.set(inviter.id, { ...inviter, credits: inviter.credits + inviteReward });
     return c.json({ success: true, reward_amount: inviteReward, inviter_id: inviter.id });
   });
@@ -31,7 +32,7 @@ export const profileRoutes: RouteModule = (app, context) => {
     const { store } = context;
     const caller = bearerCaller(c, store);
     if (!caller.ok) return unauthorized(c, caller);
-    const answer = publicProfile(store, c.req.param('userId'), caller.user.id);
+    const answer = publicProfile(store, c.req.param('userId'), caller.user.id, serviceOrigin(c));
     return answer ? c.json(answer) : detailResponse(c, 404, '用户不存在');
   });
 };

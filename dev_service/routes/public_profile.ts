@@ -2,7 +2,7 @@
 // and frame as the profile area holds them, or one of the area's other creators.
 import type { FixtureStore } from '../fixtures/fixture_store';
 
-export function publicProfile(store: FixtureStore, userId: string, callerId: string) {
+export function publicProfile(store: FixtureStore, userId: string, callerId: string, origin = '') {
   const area = store.profileArea;
   const pair = (from: string, to: string) => area.follows.has(`${from}>${to}`);
   const relation = {
@@ -20,6 +20,7 @@ export function publicProfile(store: FixtureStore, userId: string, callerId: str
       username: creator.username,
       nickname: creator.nickname,
       signature: creator.signature,
+      banner_url: creator.bannerPath === undefined ? null : `${origin}${creator.bannerPath}`,
       display_id: Number(creator.id),
       follower_count: followers,
       honor_titles: [],

@@ -147,9 +147,8 @@ export const socialRoutes: RouteModule = (app, context) => {
   app.get(
     '/api/v1/users/me/invite-stats',
     signedIn(store, (c, current, user) => {
-      const invited = [...current.users.values()].filter(
-        (other) => other.hasInviter && other.id !== user.id,
-      );
+      // Only the accounts that used the caller's own code.
+      const invited = [...current.users.values()].filter((other) => other.inviterId === user.id);
       const { slice } = pageWindow(c);
       return c.json({
         total_invited: invited.length,

@@ -9,6 +9,7 @@ import { registerAppPages, type AppPageTable } from '../core/navigation/app_page
 import { lazyComponent } from '../core/navigation/lazy_component';
 import { lazyBillingSheets } from './billing_sheets_loader';
 import type { JsonObject } from '../core/json';
+import type { UserTaskInfo } from '../domain/profile/models/user_task';
 import type { MembershipShopTab } from '../features/payment/presentation/membership_shop_navigation';
 import type { OtpInputScreenProps } from '../features/auth/presentation/screens/otp_input_screen';
 import type { FullScreenTextEditorPageProps } from '../features/create/presentation/widgets/form_fields/full_screen_text_editor_page';
@@ -86,6 +87,8 @@ declare module '../core/navigation/app_pages' {
     contentPreferences: NoParams;
     feedbackCenter: NoParams;
     blockedUsers: NoParams;
+    /** The invitation page of an "auto_invite" task. */
+    inviteFriends: { readonly task: UserTaskInfo };
     userProfile: { readonly userId: string };
     /** An actor's emote packs, shown as outfits. */
     actorEmoteOutfits: { readonly actorId: string; readonly actorName: string };
@@ -321,8 +324,27 @@ const appRoutes: AppPageTable = {
   feedbackCenter: {
     component: lazyComponent(() => standIns().then((m) => m.FeedbackCenterScreen)),
   },
-  blockedUsers: { component: lazyComponent(() => standIns().then((m) => m.BlockedUsersPage)) },
-  userProfile: { component: lazyComponent(() => standIns().then((m) => m.UserProfilePage)) },
+  blockedUsers: {
+    component: lazyComponent(() =>
+      import('../features/profile/presentation/screens/blocked_users_page').then(
+        (m) => m.BlockedUsersPage,
+      ),
+    ),
+  },
+  inviteFriends: {
+    component: lazyComponent(() =>
+      import('../features/profile/presentation/screens/invite_friends_page').then(
+        (m) => m.InviteFriendsPage,
+      ),
+    ),
+  },
+  userProfile: {
+    component: lazyComponent(() =>
+      import('../features/profile/presentation/screens/user_profile_page').then(
+        (m) => m.UserProfilePage,
+      ),
+    ),
+  },
   actorEmoteOutfits: {
     component: lazyComponent(() => standIns().then((m) => m.ActorEmoteOutfitsPage)),
   },
@@ -353,8 +375,20 @@ const appRoutes: AppPageTable = {
   creatorActivityDetail: {
     component: lazyComponent(() => standIns().then((m) => m.CreatorActivityDetailPage)),
   },
-  editProfile: { component: lazyComponent(() => standIns().then((m) => m.EditProfilePage)) },
-  unifiedFollow: { component: lazyComponent(() => standIns().then((m) => m.UnifiedFollowPage)) },
+  editProfile: {
+    component: lazyComponent(() =>
+      import('../features/profile/presentation/screens/edit_profile_page').then(
+        (m) => m.EditProfilePage,
+      ),
+    ),
+  },
+  unifiedFollow: {
+    component: lazyComponent(() =>
+      import('../features/profile/presentation/screens/unified_follow_page').then(
+        (m) => m.UnifiedFollowPage,
+      ),
+    ),
+  },
   phoneThemeStore: {
     component: lazyComponent(() =>
       import('./phone_theme_store_route_page').then((m) => m.PhoneThemeStoreRoutePage),

@@ -4,11 +4,9 @@ import { describe, expect, it } from 'vitest';
 import { Navigator, pageRoute, type NavigatorController } from '../../core/navigation';
 import {
   CreatorActivityDetailPage,
-  EditProfilePage,
   FeedbackCenterScreen,
   MembershipShopPage,
   TaskCenterPage,
-  UserProfilePage,
 } from './stand_in_pages';
 
 function pushOverHome(page: ReactNode) {
@@ -39,8 +37,6 @@ describe('stand-in pages', () => {
     ],
     ['任务中心', <TaskCenterPage key="tasks" />, '完成每日任务，领取星辰与奖励'],
     ['反馈中心', <FeedbackCenterScreen key="feedback" />, '提交问题与建议，查看处理进度'],
-    ['用户主页 20002', <UserProfilePage key="user" userId="20002" />, '查看这位用户的资料与作品'],
-    ['编辑资料', <EditProfilePage key="edit" />, '修改头像、昵称、简介等个人资料'],
     [
       '创作活动',
       <CreatorActivityDetailPage key="activity" activityId="a1" />,

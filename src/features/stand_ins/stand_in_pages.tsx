@@ -63,16 +63,6 @@ export function FeedbackCenterScreen() {
   return <StandInPage title="反馈中心" about="提交问题与建议，查看处理进度" />;
 }
 
-/** The users the signed-in user blocked (profile). */
-export function BlockedUsersPage() {
-  return <StandInPage title="黑名单" about="管理你拉黑的用户" />;
-}
-
-/** Another user's public page (profile). */
-export function UserProfilePage({ userId }: { readonly userId: string }) {
-  return <StandInPage title={`用户主页 ${userId}`} about="查看这位用户的资料与作品" />;
-}
-
 /** An actor's animated outfits, to preview and unlock (community extras). */
 export function ActorEmoteOutfitsPage({
   actorName,
@@ -138,16 +128,6 @@ export function CreatorCenterPage() {
 /** One creator activity (earnings). */
 export function CreatorActivityDetailPage({ activityId }: { readonly activityId: string }) {
   return <StandInPage title="创作活动" about="查看创作活动的规则与奖励" args={{ activityId }} />;
-}
-
-/** The own profile's editor (profile). */
-export function EditProfilePage() {
-  return <StandInPage title="编辑资料" about="修改头像、昵称、简介等个人资料" />;
-}
-
-/** A user's followers and followings (profile). */
-export function UnifiedFollowPage(args: { readonly userId: string; readonly initialTab: string }) {
-  return <StandInPage title="关注与粉丝" about="查看关注的人和粉丝" args={args} />;
 }
 
 /** The theme and decoration store (phone themes), optionally opened on one kind. */

@@ -9,6 +9,8 @@ export class MiniAppModel extends wireRecord('MiniAppModel', {
   icon: defaulted('icon', lenient.text, ''),
   hasUpdate: defaulted('has_update', lenient.bool, false),
   publishedAt: optional('published_at', serverTime.lenient),
+  brief: optional('brief', lenient.text),
+  description: optional('description', lenient.text),
 }) {}
 
 /** The story context handed to a mini-app. */

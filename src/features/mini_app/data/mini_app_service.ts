@@ -38,6 +38,21 @@ export class MiniAppService {
     return itemsOf((await this.#api.get('/miniapp/store', { params })).data);
   }
 
+  /** A publisher's store apps, 20 a page, with their total (the items' count when unsaid). */
+  async getPublisherApps(
+    publisherId: string,
+    page: number,
+  ): Promise<{ items: MiniAppModel[]; total: number }> {
+    const path = `/miniapp/store/publishers/${encodeURIComponent(publisherId)}/apps`;
+    const answer = (await this.#api.get(path, { params: { page, page_size: 20 } })).data;
+    const items = itemsOf(answer);
+    const total = isJsonObject(answer) ? answer.total : undefined;
+    return {
+      items,
+      total: typeof total === 'number' && Number.isInteger(total) ? total : items.length,
+    };
+  }
+
   /** Places the preinstalled apps on the account; answers the newly placed ones, [] on failure. */
   async syncPreinstalledApps(): Promise<MiniAppModel[]> {
     try {
