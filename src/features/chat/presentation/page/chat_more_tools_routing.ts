@@ -4,9 +4,9 @@
 import type { UserPersona } from '../../data/models/persona_models';
 import type { ChatDetailState } from '../providers/chat_detail_state';
 
-export type ChatPhoneViewer = 'user' | 'character';
+type ChatPhoneViewer = 'user' | 'character';
 
-export interface ChatPhoneTarget {
+interface ChatPhoneTarget {
   readonly initialAppId?: string;
   readonly initialWeChatTab?: number;
   readonly initialWeChatPageAction?: string;
