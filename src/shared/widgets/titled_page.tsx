@@ -1,7 +1,8 @@
-// A full page under a title bar: a back arrow that pops the page's navigator (when it can) and a
-// centred title. The body scrolls; `footer` stays pinned below it.
+// A full page under a title bar: a back arrow that pops the page's navigator (when it can), a
+// centred title and, at the right, the page's own action. The body scrolls; `footer` stays pinned
+// below it.
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../core/navigation';
+import { BackArrowButton } from './back_arrow_button';
 import styles from './titled_page.module.css';
 
 export interface TitledPageProps {
@@ -10,35 +11,17 @@ export interface TitledPageProps {
   readonly footer?: ReactNode;
   /** False hides the back arrow (a page that must not be left). */
   readonly showBack?: boolean;
+  /** At the bar's right end, such as "保存". */
+  readonly action?: ReactNode;
 }
 
-export function TitledPage({ title, children, footer, showBack = true }: TitledPageProps) {
-  const navigator = useNavigator();
+export function TitledPage({ title, children, footer, showBack = true, action }: TitledPageProps) {
   return (
     <div className={styles.page}>
       <header className={styles.bar}>
-        {showBack && (
-          <button
-            type="button"
-            className={styles.back}
-            aria-label="返回"
-            onClick={() => {
-              navigator.maybePop();
-            }}
-          >
-            <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-              <path
-                d="M15 5l-7 7 7 7"
-                fill="none"
-                stroke="currentColor"
-                strokeWidth="2.2"
-                strokeLinecap="round"
-                strokeLinejoin="round"
-              />
-            </svg>
-          </button>
-        )}
+        {showBack && <BackArrowButton className={styles.back} />}
         <h1 className={styles.title}>{title}</h1>
+        {action !== undefined && <span className={styles.action}>{action}</span>}
       </header>
       <div className={styles.body}>{children}</div>
       {footer !== undefined && <div className={styles.footer}>{footer}</div>}

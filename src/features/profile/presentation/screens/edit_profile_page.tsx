@@ -19,6 +19,7 @@ import {
   uploadWithin,
 } from '../utils/edit_profile_rules';
 import { ChevronIcon } from '../widgets/social/social_icons';
+import { TitledPage } from '../../../../shared/widgets/titled_page';
 import styles from './edit_profile_page.module.css';
 
 function GenderSheet({
@@ -144,32 +145,14 @@ export function EditProfilePage() {
 
   const picture = preview ?? avatarUrl;
   return (
-    <div className={styles.page}>
-      <header className={styles.bar}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="返回"
-          onClick={() => {
-            navigator.maybePop();
-          }}
-        >
-          <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-            <path
-              d="M15 5l-7 7 7 7"
-              fill="none"
-              stroke="currentColor"
-              strokeWidth="2.2"
-              strokeLinecap="round"
-              strokeLinejoin="round"
-            />
-          </svg>
-        </button>
-        <h1 className={styles.title}>个人资料</h1>
+    <TitledPage
+      title="个人资料"
+      action={
         <button type="button" className={styles.save} disabled={saving} onClick={() => void save()}>
           保存
         </button>
-      </header>
+      }
+    >
       <div className={styles.body}>
         <button
           type="button"
@@ -239,6 +222,6 @@ export function EditProfilePage() {
           <span className={styles.counter}>{`${String(signature.length)}/200`}</span>
         </label>
       </div>
-    </div>
+    </TitledPage>
   );
 }

@@ -2,7 +2,6 @@
 // published mini-apps and the works by cast and sort. One's own page has no follow or block.
 import { useEffect, useRef, useState } from 'react';
 import { PullToRefresh } from '../../../../core/layout/antd_mobile';
-import { useNavigator } from '../../../../core/navigation';
 import { apiErrorDetailMessage } from '../../../../core/network/api_error_message';
 import { useProvider } from '../../../../core/providers';
 import { ConfirmDialog } from '../../../../core/widgets/confirm_dialog';
@@ -26,6 +25,7 @@ import { ProfileSignature } from '../widgets/header/profile_signature';
 import { useTabHolder } from '../widgets/tabs/nested_tab';
 import { PublisherAppsRow } from '../widgets/social/publisher_apps_row';
 import { UserProfileHero } from '../widgets/social/user_profile_hero';
+import { BackArrowButton } from '../../../../shared/widgets/back_arrow_button';
 import styles from '../widgets/social/user_profile_page.module.css';
 
 const casts: readonly [WorksCast, string][] = [
@@ -41,7 +41,6 @@ const sorts: readonly [WorksSort, string][] = [
 export function UserProfilePage({ userId }: { readonly userId: string }) {
   const repository = useProvider(profileRepositoryProvider);
   const miniApps = useProvider(miniAppServiceProvider);
-  const navigator = useNavigator();
   const isSelf = useProvider(authNotifierProvider).user?.id === userId;
   const [holder, state] = useTabHolder(
     () =>
@@ -93,25 +92,7 @@ export function UserProfilePage({ userId }: { readonly userId: string }) {
   const topBar = (
     <header className={styles.topBar}>
       <div className={styles.topBarShade} style={{ opacity: fraction }} aria-hidden="true" />
-      <button
-        type="button"
-        className={styles.back}
-        aria-label="返回"
-        onClick={() => {
-          navigator.maybePop();
-        }}
-      >
-        <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-          <path
-            d="M15 5l-7 7 7 7"
-            fill="none"
-            stroke="currentColor"
-            strokeWidth="2.2"
-            strokeLinecap="round"
-            strokeLinejoin="round"
-          />
-        </svg>
-      </button>
+      <BackArrowButton className={styles.back} />
       {profile !== undefined && (
         <UserName
           name={profile.displayName}
