@@ -14,7 +14,10 @@ const haptics = vi.hoisted(() => ({
   selectionChanged: vi.fn(() => Promise.resolve()),
   selectionEnd: vi.fn(() => Promise.resolve()),
 }));
-vi.mock('@capacitor/haptics', () => ({ Haptics: haptics }));
+vi.mock('@capacitor/haptics', () => ({
+  Haptics: haptics,
+  ImpactStyle: { Light: 'LIGHT', Medium: 'MEDIUM', Heavy: 'HEAVY' },
+}));
 
 afterEach(() => {
   vi.useRealTimers();
