@@ -31,6 +31,16 @@ const settle = () => act(() => vi.advanceTimersByTimeAsync(0));
 async function storyShows(name: string) {
   await settle();
   expect(screen.getByRole('heading', { name })).toBeInTheDocument();
+  // A loaded feed puts the pager on its first page in the next frame (a real one: frames are not
+  // faked); a swipe before it would be undone.
+  await act(
+    () =>
+      new Promise<void>((resolve) => {
+        requestAnimationFrame(() => {
+          resolve();
+        });
+      }),
+  );
 }
 
 const shown = () => screen.getByRole('heading', { level: 2, hidden: false }).textContent;
