@@ -141,26 +141,28 @@ function tickCost(count: number): number {
   const selection = new ShareSelection();
   selection.enter();
   const view = render(
-    <ChatContentArea
-      character={new Character({ id: 's1', name: '林夏' })}
-      state={state}
-      novelMode={false}
-      shareMode
-      shareSelection={selection}
-      callbacks={{
-        typewriterKeyFor: (block) => {
-          const key = keys.get(block.id) ?? new TypewriterKey();
-          keys.set(block.id, key);
-          return key;
-        },
-        onTypewriterComplete: () => undefined,
-        onInlineEffect: () => undefined,
-        onPlayTts: noTts,
-      }}
-      bubbleRadius={15}
-      dissolvingBlockIds={new Set()}
-      fullReply={false}
-    />,
+    <ProviderScope container={new ProviderContainer()}>
+      <ChatContentArea
+        character={new Character({ id: 's1', name: '林夏' })}
+        state={state}
+        novelMode={false}
+        shareMode
+        shareSelection={selection}
+        callbacks={{
+          typewriterKeyFor: (block) => {
+            const key = keys.get(block.id) ?? new TypewriterKey();
+            keys.set(block.id, key);
+            return key;
+          },
+          onTypewriterComplete: () => undefined,
+          onInlineEffect: () => undefined,
+          onPlayTts: noTts,
+        }}
+        bubbleRadius={15}
+        dissolvingBlockIds={new Set()}
+        fullReply={false}
+      />
+    </ProviderScope>,
   );
   expect(view.container.querySelectorAll('[role="checkbox"]')).toHaveLength(count);
   const middle = `b${String(Math.floor(count / 2))}`;

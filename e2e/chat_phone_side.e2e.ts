@@ -52,7 +52,11 @@ async function openChat(
   return found;
 }
 
-const phoneButton = (page: Page) => chatRoutePage(page).getByRole('button', { name: /^手机/ });
+/** The input bar's phone button, not the tools strip's phone cells. */
+const phoneButton = (page: Page) =>
+  chatRoutePage(page)
+    .getByRole('button', { name: /^手机/ })
+    .and(chatRoutePage(page).locator(':not([data-tool-id])'));
 const tip = (page: Page) => onTop(page).getByTestId('phone-bubble-tip');
 const banner = (page: Page) => onTop(page).getByTestId('phone-message-banner');
 
@@ -149,7 +153,25 @@ appTest(
         }),
       banner(page).getByText('快递到了'),
     );
-    await expect.poll(tips, { timeout: 15_000 }).toEqual(['短信 · 晴晴发来一条短信']);
+    // The remarks arrive after the phone's actor: a message before them shows the plain name.
+    const withRemark = '短信 · 晴晴发来一条短信';
+    await expect
+      .poll(
+        async () => {
+          const seen = await tips();
+          if (seen.includes(withRemark)) return true;
+          await pushMessage(phone, {
+            conv_id: 'sms_1',
+            app_id: 'sms',
+            content: '快递到了',
+            sender_name: '快递员',
+            sender_id: 'npc_linxia',
+          });
+          return false;
+        },
+        { timeout: 30_000, intervals: [1000] },
+      )
+      .toBe(true);
     await keepMovingScreenshot(page, folder, 'sms_with_remark');
 
     const summaries = await requestsTo('/notification-summary');
