@@ -169,7 +169,7 @@ appTest(
           });
           return false;
         },
-        { timeout: 30_000, intervals: [1000] },
+        { timeout: 30_000, interval: 1000 },
       )
       .toBe(true);
     await keepMovingScreenshot(page, folder, 'sms_with_remark');
