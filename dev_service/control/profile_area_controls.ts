@@ -20,7 +20,8 @@ export const profileAreaControls: RouteModule = (app, context) => {
    * {"growth"?: {"growth_value", "level", "level_public"}, "membership"?: {"is_member",
    * "plan_type", "plan_label", "expires_at"}, "own_profile"?: {"character_chat_total",
    * "character_like_total", "following_count", "follower_count", "membership_label",
-   * "membership_level", "honor_titles"}, "avatar_frame"?: a growth picture name or null}.
+   * "membership_level", "honor_titles"}, "avatar_frame"?: a growth picture name or null,
+   * "invite_task_extra_config"?: the invitation task's `extra_config` text, kept as sent}.
    * Keys left out stay as they are; null clears a text.
    */
   app.post(`${controlPathPrefix}profile-area`, async (c) => {
@@ -62,6 +63,9 @@ export const profileAreaControls: RouteModule = (app, context) => {
           ? (own.honor_titles as FixtureHonorTitle[])
           : was.honorTitles,
       };
+    }
+    if ('invite_task_extra_config' in body) {
+      area.inviteTaskExtraConfig = textOr(body.invite_task_extra_config);
     }
     if ('avatar_frame' in body) {
       const demo = context.store.users.get(demoAccountId);

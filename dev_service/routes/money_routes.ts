@@ -34,7 +34,6 @@ const task = {
   description: '每邀请一位好友注册得 100 星辰',
   completion_type: 'auto_invite',
   reward_amount: 100,
-  extra_config: JSON.stringify({ milestones: [{ count: 3, reward: 300 }] }),
 };
 const incentive = { joined: false, eligible: true };
 
@@ -101,7 +100,10 @@ export const moneyRoutes: RouteModule = (app, context) => {
   }));
   answer('/checkin/status', () => ({ checked_in_today: false, streak_days: 2 }));
   answer('/checkin', () => ({ reward_amount: 10 }), 'post');
-  answer('/user-tasks', () => ({ items: [task] }));
+  answer('/user-tasks', () => {
+    const extra = context.store.profileArea.inviteTaskExtraConfig;
+    return { items: [extra === undefined ? task : { ...task, extra_config: extra }] };
+  });
   answer('/user-tasks/:id/submissions', () => ({
     items: [{ id: 'sub_1', status: 'pending', created_at: '2026-01-01T00:00:00' }],
   }));

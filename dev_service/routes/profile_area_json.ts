@@ -2,7 +2,7 @@
 import type { Context } from 'hono';
 import { characterMediaPath } from '../fixtures/characters';
 import type { FixtureStore } from '../fixtures/fixture_store';
-import type { FixtureCreator, FixtureWork } from '../fixtures/profile_area';
+import { areaPerson, type FixtureCreator, type FixtureWork } from '../fixtures/profile_area';
 import type { FixtureUser } from '../fixtures/users';
 import { serviceOrigin } from '../http/service_origin';
 
@@ -10,9 +10,7 @@ const covers = ['bg_home.png', 'bg_night.png', 'bg_forest.png'];
 
 /** The nickname of a work's creator: an account of the service, or one of the area's creators. */
 function creatorNameOf(store: FixtureStore, creatorId: string): string | undefined {
-  const creator =
-    store.users.get(creatorId) ??
-    store.profileArea.creators.find((candidate) => candidate.id === creatorId);
+  const creator = store.users.get(creatorId) ?? areaPerson(store.profileArea, creatorId);
   return creator?.nickname ?? creator?.username;
 }
 

@@ -1,6 +1,7 @@
 // A user's public profile: an account's, with the own profile's counts, titles, membership label
 // and frame as the profile area holds them, or one of the area's other creators.
 import type { FixtureStore } from '../fixtures/fixture_store';
+import { areaPerson } from '../fixtures/profile_area';
 
 export function publicProfile(store: FixtureStore, userId: string, callerId: string, origin = '') {
   const area = store.profileArea;
@@ -12,7 +13,7 @@ export function publicProfile(store: FixtureStore, userId: string, callerId: str
   };
   const user = store.users.get(userId);
   if (!user) {
-    const creator = area.creators.find((item) => item.id === userId);
+    const creator = areaPerson(area, userId);
     if (!creator) return undefined;
     const followers = [...area.follows].filter((p) => p.endsWith(`>${userId}`)).length;
     return {

@@ -6,12 +6,14 @@ import { bodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
 import type { FixtureStore } from '../fixtures/fixture_store';
 import { characterMediaPath } from '../fixtures/characters';
+import { areaPerson } from '../fixtures/profile_area';
 import { detailResponse } from '../http/detail';
 import { serviceOrigin } from '../http/service_origin';
 import { creatorJson, pageWindow, workJson } from './profile_area_json';
+import { inviteReward } from './profile_routes';
 
 function knownPerson(store: FixtureStore, id: string) {
-  return store.users.get(id) ?? store.profileArea.creators.find((creator) => creator.id === id);
+  return store.users.get(id) ?? areaPerson(store.profileArea, id);
 }
 
 /** The people on one side of the follow (or block) pairs, as a follow-list page. */
@@ -148,18 +150,30 @@ export const socialRoutes: RouteModule = (app, context) => {
     '/api/v1/users/me/invite-stats',
     signedIn(store, (c, current, user) => {
       // Only the accounts that used the caller's own code.
-      const invited = [...current.users.values()].filter((other) => other.inviterId === user.id);
-      const { slice } = pageWindow(c);
-      return c.json({
-        total_invited: invited.length,
-        invited_users: slice(invited).map((other) => ({
+      const origin = serviceOrigin(c);
+      const accounts = [...current.users.values()]
+        .filter((other) => other.inviterId === user.id)
+        .map((other) => ({
           username: other.username,
           nickname: other.nickname ?? null,
           registered_at: other.createdAt,
           reward_granted: true,
-          reward_amount: 100,
-        })),
-      });
+          reward_amount: inviteReward,
+        }));
+      const madeUp = current.profileArea.invitees
+        .filter((invitee) => invitee.inviterId === user.id)
+        .map((invitee) => ({
+          username: invitee.username,
+          nickname: invitee.nickname ?? null,
+          avatar_url: invitee.avatarPath === undefined ? null : `${origin}${invitee.avatarPath}`,
+          registered_at: invitee.registeredAt,
+          reward_granted: invitee.rewardGranted,
+          ...(invitee.rewardAmount === undefined ? {} : { reward_amount: invitee.rewardAmount }),
+          block_reason: invitee.blockReason ?? null,
+        }));
+      const invited = [...accounts, ...madeUp];
+      const { slice } = pageWindow(c);
+      return c.json({ total_invited: invited.length, invited_users: slice(invited) });
     }),
   );
 };

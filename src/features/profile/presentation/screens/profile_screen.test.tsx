@@ -58,6 +58,7 @@ const repository = {
       UserProfileInfo.fromJson({ id: '10001', username: 'xinghe', character_chat_total: 13000 }),
     ),
   getMyLikes: () => Promise.resolve(characters(['灯塔守望者'])),
+  getActiveTasks: () => Promise.resolve([]),
   getBrowseHistory: () =>
     Promise.resolve(
       BrowseHistoryListResponse.fromJson({
