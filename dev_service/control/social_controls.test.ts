@@ -9,9 +9,13 @@ describe('the social control', () => {
       body: { followers: { user: '30004', count: 45 }, blocked: 21, invitees: 6 },
     });
     expect(control.status).toBe(200);
-    const followers = await client.call('GET', '/api/v1/users/30004/followers?page=3&page_size=20', {
-      token,
-    });
+    const followers = await client.call(
+      'GET',
+      '/api/v1/users/30004/followers?page=3&page_size=20',
+      {
+        token,
+      },
+    );
     expect(followers.body).toMatchObject({ total: 45 });
     expect((followers.body as { items: unknown[] }).items).toHaveLength(5);
     const blocked = await client.call('GET', '/api/v1/users/me/blocked?page=1&page_size=20', {

@@ -1,8 +1,7 @@
 // 邀请好友: the personal invitation link and code, the milestone progress and the invited users.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { PullToRefresh } from '../../../../core/layout/antd_mobile';
 import { useProvider } from '../../../../core/providers';
-import { copyToClipboard } from '../../../../core/utils/copy_to_clipboard';
 import { TimeUtils } from '../../../../core/utils/time_utils';
 import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
 import { TopNotification } from '../../../../core/widgets/top_notification';
@@ -20,6 +19,7 @@ import {
   parseMilestones,
   type InviteMilestone,
 } from '../utils/invite_milestones';
+import { useCopiedFlag } from '../utils/use_copied_flag';
 import { useTabHolder } from '../widgets/tabs/nested_tab';
 import styles from './invite_friends_page.module.css';
 
@@ -102,8 +102,7 @@ export function InviteFriendsPage({ task }: { readonly task: UserTaskInfo }) {
         getInviteLink: () => repository.getInviteLink(),
       }),
   );
-  const [copied, setCopied] = useState(false);
-  const copyTimers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const [copied, copyLink] = useCopiedFlag(copiedResetMs);
   const milestones = parseMilestones(task.extraConfig);
 
   const reload = async () => {
@@ -112,29 +111,19 @@ export function InviteFriendsPage({ task }: { readonly task: UserTaskInfo }) {
   };
   useEffect(() => {
     void reload();
-    const timers = copyTimers.current;
-    return () => {
-      timers.forEach(clearTimeout);
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per holder
   }, [holder]);
 
   const copy = async () => {
     const { link } = holder.state;
-    if (link === undefined) return;
-    if (!(await copyToClipboard(link)) || !isMounted()) return;
-    setCopied(true);
-    copyTimers.current.push(
-      setTimeout(() => {
-        if (isMounted()) setCopied(false);
-      }, copiedResetMs),
-    );
+    if (link !== undefined) await copyLink(link);
   };
 
   return (
     <TitledPage title="邀请好友">
       <div
         className={styles.scroller}
+        data-testid="invite-friends-scroller"
         onScroll={(event) => {
           const view = event.currentTarget;
           if (view.scrollHeight - view.clientHeight - view.scrollTop < 120) void holder.load();
@@ -195,7 +184,7 @@ export function InviteFriendsPage({ task }: { readonly task: UserTaskInfo }) {
                 {state.users.length === 0 ? (
                   <p className={styles.none}>{'还没有邀请记录\n快把邀请码分享给朋友吧'}</p>
                 ) : (
-                  <ul className={styles.invitedList}>
+                  <ul className={styles.invitedList} aria-label="已邀请好友">
                     {state.users.map((user, index) => (
                       <InvitedRow key={`${user.username}-${String(index)}`} user={user} />
                     ))}
