@@ -7,6 +7,7 @@ import { devService } from './support/dev_service_control';
 import { meScreen, openMeSlot, topBanner } from './support/me_slot';
 import { onTop } from './support/on_top';
 import { keepScreenshot } from './support/screenshots';
+import { swipeAcross } from './support/swipe_across';
 
 type Scheme = 'light' | 'dark';
 
@@ -108,6 +109,30 @@ appTest(
     await userPage(page).getByText('TA的应用  25').waitFor();
   },
 );
+
+appTest('a swipe of the lists moves between the tabs; each keeps its rows', async ({ app }) => {
+  const page = app.page;
+  await devService.control('POST', 'social', { followers: { user: '10001', count: 30 } });
+  await openMeSlot(app);
+  await meScreen(page).getByRole('button', { name: /关注$/ }).click();
+  const tab = (name: string) => onTop(page).getByRole('tab', { name, exact: true });
+  const panel = (name: string) => onTop(page).getByRole('tabpanel', { name, exact: true });
+  await panel('关注').getByText('青川').waitFor();
+
+  await swipeAcross(page, panel('关注'), -200);
+  await panel('粉丝').getByText('听众1', { exact: true }).waitFor();
+  expect(await tab('粉丝').getAttribute('aria-selected')).toBe('true');
+  // The last tab: a further swipe to the left stays.
+  await swipeAcross(page, panel('粉丝'), -200);
+  expect(await tab('粉丝').getAttribute('aria-selected')).toBe('true');
+  await swipeAcross(page, panel('粉丝'), 200);
+  await swipeAcross(page, panel('关注'), 200);
+  await panel('互相关注').getByText('墨语').waitFor();
+  expect(await tab('互相关注').getAttribute('aria-selected')).toBe('true');
+  await tab('粉丝').click();
+  await panel('粉丝').getByText('听众1', { exact: true }).waitFor();
+  await expect.poll(() => sent('GET', '/api/v1/users/10001/followers?page=1&page_size=20')).toBe(1);
+});
 
 appTest.for(['light', 'dark'] as const)(
   'the blocked users: 解除 lifts the block, the empty list says so (%s)',
