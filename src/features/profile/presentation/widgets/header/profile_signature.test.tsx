@@ -5,7 +5,7 @@ import { ProfileSignature } from './profile_signature';
 
 // jsdom lays nothing out: a folded paragraph shows 3 lines of 20 pixels, one line a "\n" part.
 const lineHeight = 20;
-const linesOf = (element: HTMLElement) => (element.textContent ?? '').split('\n').length;
+const linesOf = (element: HTMLElement) => element.textContent.split('\n').length;
 
 beforeEach(() => {
   vi.stubGlobal('ResizeObserver', StillResizeObserver);
