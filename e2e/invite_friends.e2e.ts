@@ -86,7 +86,7 @@ appTest(
 
     await rows.nth(19).scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 2000);
-    await screen.getByText('好友25').waitFor();
+    await screen.getByText('好友25', { exact: true }).waitFor();
     expect(await rows.count()).toBe(25);
     await page.mouse.wheel(0, 2000);
     await expect
