@@ -72,6 +72,46 @@ appTest(
   },
 );
 
+appTest('a long works grid draws only the rows near the view', async ({ app }) => {
+  const page = app.page;
+  await devService.control('POST', 'social', { follow: [['10001', '30004']] });
+  await openMeSlot(app);
+  await meScreen(page).getByRole('button', { name: /关注$/ }).click();
+  await onTop(page)
+    .getByRole('tabpanel', { name: '关注', exact: true })
+    .getByRole('button', { name: /林深/ })
+    .click();
+  const grid = userPage(page).getByTestId('character-grid');
+  await userPage(page).getByText('TA的作品  25').waitFor();
+  const drawn = () => grid.getByRole('button').count();
+  const scrollTo = (top: number) =>
+    userPage(page).evaluate((element, to) => {
+      element.scrollTop = to < 0 ? element.scrollHeight : to;
+    }, top);
+  const firstDrawn = () => grid.getByRole('button').first().getAttribute('aria-label');
+  await grid.getByRole('button').first().waitFor();
+  const topCard = await firstDrawn();
+  await scrollTo(-1);
+  await expect
+    .poll(async () =>
+      (await devService.requests()).some((r) => r.path.startsWith('/api/v1/characters?page=2&')),
+    )
+    .toBe(true);
+  // The second page's cards at the end; the first rows are no longer drawn.
+  await expect
+    .poll(async () => {
+      await scrollTo(-1);
+      return firstDrawn();
+    })
+    .not.toBe(topCard);
+  expect(await drawn()).toBeLessThan(25);
+  await keepScreenshot(page, 'user_pages', 'works_grid_end');
+  await scrollTo(0);
+  await expect.poll(firstDrawn).toBe(topCard);
+  expect(await drawn()).toBeLessThan(25);
+  await keepScreenshot(page, 'user_pages', 'works_grid_top');
+});
+
 appTest(
   'a failed block is put back; a follower of the own lists is unfollowed',
   async ({ app }) => {

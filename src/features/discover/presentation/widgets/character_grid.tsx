@@ -3,7 +3,14 @@
 // grid. Cards are 2 : 3, at least two columns, 1 px hairlines in the grid colour between them;
 // the last card's tail fill hides the hairline after it and the empty cells of the last row.
 import { UserName, UserText } from '../../../../core/widgets/user_text';
-import { memo, useEffect, useSyncExternalStore, type ReactNode, type RefObject } from 'react';
+import {
+  memo,
+  useEffect,
+  useRef,
+  useSyncExternalStore,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useRouteAware } from '../../../../core/navigation';
 import { useProvider } from '../../../../core/providers';
 import { MediaPlaybackBudget } from '../../../../core/services/media_playback_budget';
@@ -17,6 +24,7 @@ import styles from './character_grid.module.css';
 import { discoverGridLayout, formatDiscoverResonanceCount } from './character_grid_layout';
 import { GridPlaybackHost } from './grid_playback_host';
 import { StoryGridCard, type GridCardTap } from './story_grid_card';
+import { useRowsInView } from './use_rows_in_view';
 import { useScrollingAncestor } from './use_scrolling_ancestor';
 
 type CardBuilder = (item: DiscoverCharacterItem, index: number) => ReactNode;
@@ -30,6 +38,8 @@ export interface CharacterGridSliverProps {
   readonly bottomBuilder?: CardBuilder;
   /** A view over the whole card (selection marks, status badges). */
   readonly overlayBuilder?: CardBuilder;
+  /** Only the rows near the view of the scrolling box are drawn, for grids that grow long. */
+  readonly virtualised?: boolean;
 }
 
 const skeletonTiles = 6;
@@ -68,8 +78,11 @@ function Cards({
   bottomBuilder,
   overlayBuilder,
   gridRef,
+  shown = [0, items.length],
 }: Pick<CharacterGridSliverProps, 'items' | 'onTap' | 'bottomBuilder' | 'overlayBuilder'> & {
   readonly gridRef: RefObject<HTMLDivElement | null>;
+  /** The cards drawn, from..to-1; all unless given. */
+  readonly shown?: readonly [number, number];
 }) {
   const createPlayer = useProvider(videoPlayerFactoryProvider);
   const host = useMountedHolder(
@@ -93,19 +106,22 @@ function Cards({
       host.onRouteUncovered();
     },
   });
-  return items.map((item, index) => (
-    <GridCell
-      key={item.id}
-      item={item}
-      index={index}
-      last={index === items.length - 1}
-      host={host}
-      hostVersion={version}
-      onTap={onTap}
-      bottomBuilder={bottomBuilder}
-      overlayBuilder={overlayBuilder}
-    />
-  ));
+  const [from, to] = shown;
+  return items
+    .slice(from, to)
+    .map((item, offset) => (
+      <GridCell
+        key={item.id}
+        item={item}
+        index={from + offset}
+        last={from + offset === items.length - 1}
+        host={host}
+        hostVersion={version}
+        onTap={onTap}
+        bottomBuilder={bottomBuilder}
+        overlayBuilder={overlayBuilder}
+      />
+    ));
 }
 
 interface GridCellProps {
@@ -185,9 +201,15 @@ export function CharacterGridSliver({
   isSwitching = false,
   bottomBuilder,
   overlayBuilder,
+  virtualised = false,
 }: CharacterGridSliverProps) {
   const [box, width] = useElementWidth<HTMLDivElement>();
-  const { columns } = discoverGridLayout(width);
+  const { columns, tileHeight } = discoverGridLayout(width);
+  const wrap = useRef<HTMLDivElement>(null);
+  const rows = Math.ceil(items.length / columns);
+  // A row is a card and the 1 px hairline under it.
+  const rowHeight = tileHeight + 1;
+  const [fromRow, toRow] = useRowsInView(wrap, rows, rowHeight, virtualised);
   if (isLoading && items.length === 0 && !isSwitching) {
     return (
       <GridBox columns={columns} gridRef={box}>
@@ -199,7 +221,18 @@ export function CharacterGridSliver({
   }
   return (
     <>
-      <div className={styles.switchingWrap}>
+      <div
+        ref={wrap}
+        className={styles.switchingWrap}
+        style={
+          virtualised
+            ? {
+                paddingTop: fromRow * rowHeight,
+                paddingBottom: Math.max(0, rows - toRow) * rowHeight,
+              }
+            : undefined
+        }
+      >
         <GridBox columns={columns} gridRef={box}>
           <Cards
             items={items}
@@ -207,6 +240,7 @@ export function CharacterGridSliver({
             bottomBuilder={bottomBuilder}
             overlayBuilder={overlayBuilder}
             gridRef={box}
+            shown={[fromRow * columns, Math.min(items.length, toRow * columns)]}
           />
         </GridBox>
         {isSwitching && (

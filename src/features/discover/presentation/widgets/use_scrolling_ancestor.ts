@@ -4,7 +4,7 @@ import { useEffect, useEffectEvent, type RefObject } from 'react';
 
 const quietMsWithoutScrollEnd = 150;
 
-function scrollingAncestor(element: HTMLElement): HTMLElement | undefined {
+export function scrollingAncestor(element: HTMLElement): HTMLElement | undefined {
   for (let node = element.parentElement; node !== null; node = node.parentElement) {
     const { overflowY } = getComputedStyle(node);
     if (overflowY === 'auto' || overflowY === 'scroll') return node;

@@ -217,6 +217,7 @@ export function UserProfilePage({ userId }: { readonly userId: string }) {
               <CharacterGridSliver
                 items={discoverItemsFromCharacters(state.characters)}
                 isLoading={state.charactersLoading}
+                virtualised
                 onTap={(item) => {
                   if (item.id !== '') void openCharacterDetailPage(item.id);
                 }}
