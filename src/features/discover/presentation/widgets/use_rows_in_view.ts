@@ -8,7 +8,10 @@ const overscanRows = 3;
 
 export type RowRange = readonly [from: number, to: number];
 
-/** Rows from..to-1 of `rows`, for a grid whose top stands `gridTop` px below the view's top. */
+/**
+ * @internal Rows from..to-1 of `rows`, for a grid whose top stands `gridTop` px below the view's
+ * top.
+ */
 export function rowsInView(
   rows: number,
   rowHeight: number,
