@@ -32,7 +32,8 @@ vi.mock('../src/features/chat/data/chat_input_mode_prefs', () => ({
 /** A 2D context whose drawing calls do nothing; its style properties are kept. */
 function silentContext(): CanvasRenderingContext2D {
   const noop = () => undefined;
-  return new Proxy({}, {
+  const kept: Record<string | symbol, unknown> = {};
+  return new Proxy(kept, {
     get: (target, key) => (key in target ? target[key] : noop),
     set: (target, key, value) => {
       target[key] = value;
