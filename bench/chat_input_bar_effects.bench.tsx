@@ -17,6 +17,7 @@ import type { InputBarConfig } from '../src/features/chat/data/models/input_bar_
 import { ChatDetailInputBar } from '../src/features/chat/presentation/widgets/input_bar/chat_detail_input_bar';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
+import { installSilentCanvas } from './support/silent_canvas';
 
 const rounds = iterations(9);
 const framesPerRound = iterations(60, 3);
@@ -29,19 +30,6 @@ vi.mock('../src/features/chat/data/chat_input_mode_prefs', () => ({
   saveGlobalChatPreferTextInput: () => Promise.resolve(),
 }));
 
-/** A 2D context whose drawing calls do nothing; its style properties are kept. */
-function silentContext(): CanvasRenderingContext2D {
-  const noop = () => undefined;
-  const kept: Record<string | symbol, unknown> = {};
-  return new Proxy(kept, {
-    get: (target, key) => (key in target ? target[key] : noop),
-    set: (target, key, value) => {
-      target[key] = value;
-      return true;
-    },
-  }) as unknown as CanvasRenderingContext2D;
-}
-
 class SizedResizeObserver {
   constructor(private readonly callback: ResizeObserverCallback) {}
   observe(): void {
@@ -53,11 +41,7 @@ class SizedResizeObserver {
 
 function installCanvas(): void {
   globalThis.ResizeObserver = SizedResizeObserver;
-  HTMLCanvasElement.prototype.getContext = function getContext() {
-    return silentContext();
-  } as typeof HTMLCanvasElement.prototype.getContext;
-  HTMLCanvasElement.prototype.getBoundingClientRect = () =>
-    ({ width: 345, height: 48, top: 0, left: 0, right: 345, bottom: 48 }) as DOMRect;
+  installSilentCanvas(345, 48);
   const computed = window.getComputedStyle.bind(window);
   const fieldStyle = { lineHeight: '21px' } as CSSStyleDeclaration;
   window.getComputedStyle = (element, pseudo) =>

@@ -6,23 +6,16 @@ import { act, fireEvent, render, screen, waitFor, within } from '@testing-librar
 import { Profiler, useImperativeHandle, type Ref } from 'react';
 import { expect, it, vi } from 'vitest';
 import { ProviderScope, useProvider } from '../src/core/providers';
-import { Character } from '../src/domain/character/character';
 import { SessionFeatures } from '../src/features/chat/data/models/session_features';
-import {
-  ChatContentBlock,
-  ChatContentType,
-} from '../src/features/chat/presentation/models/chat_content_block';
 import {
   useChatMoreTools,
   type ChatMoreTools,
 } from '../src/features/chat/presentation/page/use_chat_more_tools';
 import { chatDetailProvider } from '../src/features/chat/presentation/providers/chat_detail_provider';
 import { chatDetailHarness } from '../src/features/chat/presentation/providers/test_support/chat_detail_harness';
-import type { ChatBlockCallbacks } from '../src/features/chat/presentation/widgets/story_view/chat_block_callbacks';
-import { ChatContentArea } from '../src/features/chat/presentation/widgets/story_view/chat_content_area';
-import { TypewriterKey } from '../src/features/chat/presentation/widgets/typewriter/typewriter_key';
 import { StillResizeObserver } from '../src/test_support/still_resize_observer';
 import { median } from './support/batch_timing';
+import { StoryArea, storyBlocks, storyCharacter } from './support/chat_story';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
 
 const runs = iterations(15);
@@ -39,33 +32,6 @@ vi.mock('@capacitor/haptics', () => ({
 }));
 
 const proactiveLine = '离线或剧情有重大进展时，角色会主动发消息';
-const character = new Character({ id: 'c1', name: '林夏' });
-
-const keys = new Map<string, TypewriterKey>();
-const callbacks: ChatBlockCallbacks = {
-  typewriterKeyFor: (block) => {
-    const key = keys.get(block.id) ?? new TypewriterKey();
-    keys.set(block.id, key);
-    return key;
-  },
-  onTypewriterComplete: () => undefined,
-  onInlineEffect: () => undefined,
-  onPlayTts: () => Promise.resolve(),
-};
-
-const story = (count: number) =>
-  Array.from(
-    { length: count },
-    (_, index) =>
-      new ChatContentBlock({
-        id: `b${String(index)}`,
-        type: index % 5 === 0 ? ChatContentType.userMessage : ChatContentType.narrative,
-        text: `第${String(index)}段：雨声渐密，书店的灯还亮着。`,
-        isComplete: true,
-        messageId: `m${String(index - (index % 5))}`,
-        segmentIndex: index % 5,
-      }),
-  );
 
 /**
  * The sheet once its cards have loaded, waited for in microtasks: a role query or a polling wait
@@ -90,20 +56,9 @@ const mounted = () => true;
 /** The chat page's part here: its story and its more-tools side. */
 function ChatWithTools({ tools }: { readonly tools: Ref<ChatMoreTools> }) {
   const state = useProvider(chatDetailProvider('c1'));
-  const moreTools = useChatMoreTools('c1', character, noPhoneSide, mounted);
+  const moreTools = useChatMoreTools('c1', storyCharacter, noPhoneSide, mounted);
   useImperativeHandle(tools, () => moreTools, [moreTools]);
-  return (
-    <ChatContentArea
-      character={character}
-      state={state}
-      novelMode
-      shareMode={false}
-      callbacks={callbacks}
-      bubbleRadius={15}
-      dissolvingBlockIds={new Set()}
-      fullReply={false}
-    />
-  );
+  return <StoryArea state={state} />;
 }
 
 async function openingCost(messages: number): Promise<{ ms: number; storyCommits: number }> {
@@ -120,7 +75,7 @@ async function openingCost(messages: number): Promise<{ ms: number; storyCommits
       characterId: 'c1',
       sessionId: 's1',
       selectedModelName: '标准叙事',
-      blocks: story(messages),
+      blocks: storyBlocks(messages),
       historyTotal: messages,
     }),
   );
