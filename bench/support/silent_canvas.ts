@@ -17,7 +17,7 @@ function silentContext(): CanvasRenderingContext2D {
 export function installSilentCanvas(width: number, height: number): void {
   HTMLCanvasElement.prototype.getContext = function getContext() {
     return silentContext();
-  } as typeof HTMLCanvasElement.prototype.getContext;
+  } as unknown as typeof HTMLCanvasElement.prototype.getContext;
   HTMLCanvasElement.prototype.getBoundingClientRect = () =>
     ({ width, height, top: 0, left: 0, right: width, bottom: height }) as DOMRect;
 }
