@@ -8,7 +8,7 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { artifactsDir } from './harness/paths';
 import { appTest, type AppPage } from './support/app_test';
-import { chatRoutePage, openSession } from './support/chat_page';
+import { chatRoutePage, openSession, voiceHoldArea } from './support/chat_page';
 import { devService } from './support/dev_service_control';
 import { onTop, topRoute } from './support/on_top';
 import { waitForScreenAtRest } from './support/screen_at_rest';
@@ -250,18 +250,6 @@ async function chooseSkin(page: Page, label: string) {
   await drawer(page).waitFor({ state: 'hidden' });
 }
 
-/** The hold area, in voice mode; a skin words its prompt in its own way. */
-async function holdArea(page: Page) {
-  const toVoice = chatRoutePage(page).getByRole('button', { name: '切换到语音输入' });
-  if (await toVoice.isVisible()) await toVoice.click();
-  const hold = chatRoutePage(page).getByRole('button', { name: /按住/ });
-  await hold.waitFor();
-  await waitForScreenAtRest(page);
-  const box = await hold.boundingBox();
-  if (!box) throw new Error('no hold area');
-  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-}
-
 appTest(
   'skins chosen in the drawer decorate the bar, and holding to talk hides the decorations',
   { timeout: 90_000 },
@@ -288,7 +276,7 @@ appTest(
 
     // While the voice records, the bar shows without its decorations; they return after.
     await devService.control('POST', 'asr', { text: '我在听' });
-    const at = await holdArea(page);
+    const at = await voiceHoldArea(page);
     await decorated.waitFor();
     await page.mouse.move(at.x, at.y);
     await page.mouse.down();

@@ -27,7 +27,8 @@ export const storyBlocks = (count: number): readonly ChatContentBlock[] =>
   );
 
 const keys = new Map<string, TypewriterKey>();
-const callbacks: ChatBlockCallbacks = {
+/** Block callbacks that do nothing, each block keeping its typewriter key. */
+export const storyCallbacks: ChatBlockCallbacks = {
   typewriterKeyFor: (block) => {
     const key = keys.get(block.id) ?? new TypewriterKey();
     keys.set(block.id, key);
@@ -46,7 +47,7 @@ export function StoryArea({ state }: { readonly state: ChatDetailState }) {
       state={state}
       novelMode
       shareMode={false}
-      callbacks={callbacks}
+      callbacks={storyCallbacks}
       bubbleRadius={15}
       dissolvingBlockIds={new Set()}
       fullReply={false}
