@@ -16,12 +16,11 @@ import {
 import { ChatAutoTranslator } from '../src/features/chat/presentation/page/chat_auto_translate';
 import { ChatDetailState } from '../src/features/chat/presentation/providers/chat_detail_state';
 import { sessionTranslatePrefProvider } from '../src/features/chat/presentation/providers/session_translate_pref_provider';
-import type { ChatBlockCallbacks } from '../src/features/chat/presentation/widgets/story_view/chat_block_callbacks';
 import { ChatContentArea } from '../src/features/chat/presentation/widgets/story_view/chat_content_area';
-import { TypewriterKey } from '../src/features/chat/presentation/widgets/typewriter/typewriter_key';
 import { messageTranslationProvider } from '../src/shared/translation/message_translation_provider';
 import { measureBatches, median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
+import { storyBlocks, storyCallbacks } from './support/chat_story';
 
 const runs = iterations(11);
 const togglesPerRun = iterations(10);
@@ -29,35 +28,9 @@ const drawBudget = 2;
 const passBudget = 12;
 const bench = 'chat_block_translation';
 
-const keys = new Map<string, TypewriterKey>();
-const callbacks: ChatBlockCallbacks = {
-  typewriterKeyFor: (block) => {
-    const key = keys.get(block.id) ?? new TypewriterKey();
-    keys.set(block.id, key);
-    return key;
-  },
-  onTypewriterComplete: () => undefined,
-  onInlineEffect: () => undefined,
-  onPlayTts: () => Promise.resolve(),
-};
-
-const story = (count: number) =>
-  Array.from(
-    { length: count },
-    (_, index) =>
-      new ChatContentBlock({
-        id: `b${String(index)}`,
-        type: index % 5 === 0 ? ChatContentType.userMessage : ChatContentType.narrative,
-        text: `第${String(index)}段：雨声渐密，书店的灯还亮着。`,
-        isComplete: true,
-        messageId: `m${String(index - (index % 5))}`,
-        segmentIndex: index % 5,
-      }),
-  );
-
 function translationCost(count: number): number {
   const container = new ProviderContainer();
-  const blocks = story(count);
+  const blocks = storyBlocks(count);
   const state = ChatDetailState.initial.copyWith({ sessionId: 's1', blocks });
   let rendering = 0;
   const view = render(
@@ -73,7 +46,7 @@ function translationCost(count: number): number {
           state={state}
           novelMode
           shareMode={false}
-          callbacks={callbacks}
+          callbacks={storyCallbacks}
           bubbleRadius={15}
           dissolvingBlockIds={new Set()}
           fullReply={false}
@@ -108,7 +81,7 @@ async function passCost(count: number): Promise<number> {
     text: '她放下手里的书',
     isComplete: false,
   });
-  const blocks = [...story(count), typing];
+  const blocks = [...storyBlocks(count), typing];
   translator.maybeAutoTranslateBlocks(
     ChatDetailState.initial.copyWith({ sessionId: 's1', blocks }),
   );

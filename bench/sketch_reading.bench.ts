@@ -3,7 +3,7 @@
 // medians and the ratio.
 import { DrawingPath, DrawingReadyEvent } from '../src/features/chat/data/models/chat_stream_event';
 import { readDrawing } from '../src/features/chat/presentation/widgets/hand_drawing/drawing_reading';
-import { measureBatches } from './support/batch_timing';
+import { measureBatchesInterleaved } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
 
 const runs = iterations(25);
@@ -26,16 +26,20 @@ function sketch(tokens: number): DrawingReadyEvent {
   return new DrawingReadyEvent({ segmentIndex: 0, viewBox: '0 0 200 200', strokeWidth: 8, paths });
 }
 
-function cost(tokens: number): number {
+/** One batch of reads of a sketch of `tokens` tokens, about 200,000 tokens in all. */
+function reads(tokens: number) {
   const drawing = sketch(tokens);
-  const batch = iterations(Math.max(1, Math.round(200_000 / tokens)));
-  return measureBatches(runs, batch, () => {
-    readDrawing(drawing);
-  });
+  return {
+    batch: iterations(Math.max(1, Math.round(200_000 / tokens))),
+    run: () => readDrawing(drawing),
+  };
 }
 
-const small = cost(2_000);
-const large = cost(20_000);
+// The two sizes take turns, so that a change of the machine's load meets both alike.
+const [small = Number.NaN, large = Number.NaN] = measureBatchesInterleaved(runs, [
+  reads(2_000),
+  reads(20_000),
+]);
 const ms = { unit: 'ms', digits: 4 };
 reportFigure('sketch_reading', 'read and measure, 2,000 tokens, median', small, ms);
 reportFigure('sketch_reading', 'read and measure, 20,000 tokens, median', large, ms);

@@ -11,6 +11,7 @@ import {
   openSession,
   readToTheEnd,
   storyView,
+  voiceHoldArea,
 } from './support/chat_page';
 import { devService } from './support/dev_service_control';
 import { onTop } from './support/on_top';
@@ -194,16 +195,6 @@ appTest(
   },
 );
 
-/** The hold area, in voice mode. */
-async function holdArea(page: Page) {
-  const toVoice = chatRoutePage(page).getByRole('button', { name: '切换到语音输入' });
-  if (await toVoice.isVisible()) await toVoice.click();
-  const hold = chatRoutePage(page).getByRole('button', { name: '按住说话' });
-  await hold.waitFor();
-  await waitForScreenAtRest(page);
-  return centre(hold);
-}
-
 const heardSessions = async () =>
   (await devService.control<{ heard_sessions: number }>('GET', 'asr')).heard_sessions;
 
@@ -216,7 +207,7 @@ appTest(
     await devService.control('POST', 'asr', { text: '我们出发吧' });
     await castStory('three');
     await openStory(app);
-    const at = await holdArea(page);
+    const at = await voiceHoldArea(page);
     const fan = onTop(page).getByTestId('spotlight-voice-fan');
 
     // On 取消: nothing is sent.

@@ -1,16 +1,19 @@
 // The chat's tools as a person uses them: the quick-tools strip above the input (its "NEW" shop
 // cell, the phones it opens and the way back), the more-tools sheet with its setting cards and
-// tiles, a story without a phone, and the skins that decorate the input bar.
+// tiles (also on a phone narrow enough for the smallest scale), the phones before the first turn
+// and in a story without a phone, and the skins that decorate the input bar, chosen in the
+// settings drawer and hidden while the voice records.
 import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { artifactsDir } from './harness/paths';
 import { appTest, type AppPage } from './support/app_test';
-import { chatRoutePage, openSession } from './support/chat_page';
+import { chatRoutePage, openSession, voiceHoldArea } from './support/chat_page';
 import { devService } from './support/dev_service_control';
 import { onTop, topRoute } from './support/on_top';
 import { waitForScreenAtRest } from './support/screen_at_rest';
 import { codeField, demoAccount, requestCode } from './support/sign_in';
+import { openStoryComments, signedIn, storyTitle } from './support/story_page';
 
 const story = '2001';
 async function shot(page: Page, name: string) {
@@ -213,5 +216,106 @@ appTest.for([
       )
       .toBe(true);
     await page.screenshot({ path: join(artifactsDir, 'chat_tools', `bar_${preset}.png`) });
+  },
+);
+
+appTest(
+  'before the first turn the phones ask for the story to start',
+  { timeout: 90_000 },
+  async ({ app }) => {
+    const { page } = app;
+    await signedIn(app);
+    // 雾港来信 has no session of the demo account: "进入世界" starts a new conversation.
+    await openStoryComments(page, '3001');
+    await storyTitle(page, '雾港来信').waitFor();
+    await onTop(page).getByRole('button', { name: '进入世界' }).last().click();
+    await strip(page).waitFor();
+    for (const id of ['forum', 'ta_phone_entry']) {
+      await stripCell(page, id).click();
+      await banner(page).getByText('提示').waitFor();
+      await banner(page).getByText('先开始故事才能进入手机').waitFor();
+      await banner(page).waitFor({ state: 'detached' });
+    }
+    expect(await topRoute(page, 'phoneShell').count()).toBe(0);
+    expect(await topRoute(page, 'phonePreview').count()).toBe(0);
+  },
+);
+
+const drawer = (page: Page) => chatRoutePage(page).getByRole('dialog', { name: '设置' });
+
+/** A skin chosen in the settings drawer, as a person does it. */
+async function chooseSkin(page: Page, label: string) {
+  await chatRoutePage(page).getByRole('button', { name: '设置' }).click();
+  await drawer(page).getByRole('button', { name: label, exact: true }).click();
+  await drawer(page).waitFor({ state: 'hidden' });
+}
+
+appTest(
+  'skins chosen in the drawer decorate the bar, and holding to talk hides the decorations',
+  { timeout: 90_000 },
+  async ({ app }) => {
+    const { page } = app;
+    await page.context().grantPermissions(['microphone']);
+    await prepare(page, 'dark');
+    await openChat(app);
+    const decorated = chatRoutePage(page).getByTestId('input-bar-effects');
+    expect(await decorated.count()).toBe(0);
+
+    await chooseSkin(page, '哥特');
+    await decorated.waitFor();
+    for (const effect of ['glow', 'pulse']) {
+      expect(await decorated.locator(`[data-effect="${effect}"]`).count()).toBe(1);
+    }
+    expect(await decorated.locator('[data-corner]').count()).toBe(2);
+    await chooseSkin(page, '复古');
+    await decorated.locator('[data-effect="scanlines"]').waitFor();
+    expect(await decorated.locator('[data-effect="glow"]').count()).toBe(0);
+    await chooseSkin(page, '深海');
+    await decorated.locator('[data-effect="particles"]').waitFor();
+    expect(await decorated.locator('[data-effect="scanlines"]').count()).toBe(0);
+
+    // While the voice records, the bar shows without its decorations; they return after.
+    await devService.control('POST', 'asr', { text: '我在听' });
+    const at = await voiceHoldArea(page);
+    await decorated.waitFor();
+    await page.mouse.move(at.x, at.y);
+    await page.mouse.down();
+    await chatRoutePage(page).locator('[data-testid="chat-input-bar"][data-recording]').waitFor();
+    expect(await decorated.count()).toBe(0);
+    // Slid far up: the recording is cancelled.
+    await page.mouse.move(at.x, at.y - 200, { steps: 5 });
+    await page.mouse.up();
+    await decorated.waitFor();
+  },
+);
+
+appTest(
+  'on a phone at the lower clamp of the scale the tile and card rows scroll sideways',
+  { timeout: 90_000 },
+  async ({ app }) => {
+    const { page } = app;
+    await page.setViewportSize({ width: 300, height: 700 });
+    await prepare(page, 'light');
+    await openChat(app);
+    await stripCell(page, 'more').click();
+    await sheet(page).getByText('TA看我手机').waitFor();
+    const rows = sheet(page).locator('[data-row]');
+    await rows.first().waitFor();
+    const kinds = await rows.evaluateAll((items) =>
+      items.map((item) => item.getAttribute('data-row')),
+    );
+    expect(kinds.length).toBeGreaterThan(0);
+    expect(kinds.every((kind) => kind === 'scroll')).toBe(true);
+    // The first row of tiles is wider than the sheet and scrolls.
+    const firstRow = sheet(page)
+      .getByRole('region', { name: '我的手机' })
+      .locator('[data-row]')
+      .first();
+    expect(await firstRow.evaluate((row) => row.scrollWidth - row.clientWidth)).toBeGreaterThan(0);
+    await firstRow.evaluate((row) => {
+      row.scrollLeft = 40;
+    });
+    expect(await firstRow.evaluate((row) => row.scrollLeft)).toBeGreaterThan(0);
+    await shot(page, 'sheet_narrow');
   },
 );

@@ -5,6 +5,7 @@ import { expect } from 'vitest';
 import type { AppPage } from './app_test';
 import { signInWithDemoAccount } from './sign_in';
 import { onTop, topRoute } from './on_top';
+import { waitForScreenAtRest } from './screen_at_rest';
 
 export async function openSession(app: AppPage, sessionId: string): Promise<void> {
   const { page } = app;
@@ -68,4 +69,19 @@ export async function readToTheEnd(
     .poll(ended, { interval: 150, timeout: 60_000, message: 'the turn never ended' })
     .toBe(true);
   return taps;
+}
+
+/**
+ * The centre of the hold-to-talk area, switched to voice mode first; a skin words the area's
+ * prompt in its own way, around "按住".
+ */
+export async function voiceHoldArea(page: Page): Promise<{ x: number; y: number }> {
+  const toVoice = chatRoutePage(page).getByRole('button', { name: '切换到语音输入' });
+  if (await toVoice.isVisible()) await toVoice.click();
+  const hold = chatRoutePage(page).getByRole('button', { name: /按住/ });
+  await hold.waitFor();
+  await waitForScreenAtRest(page);
+  const box = await hold.boundingBox();
+  if (!box) throw new Error('no hold area');
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
