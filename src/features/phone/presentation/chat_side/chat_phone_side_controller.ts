@@ -1,26 +1,22 @@
 // The phone side of one chat page: the lease on the user's phone stream of the session, the
 // reactions to its events, the user's summary and the characters' unread count (debounced,
-// single flight, quiet while a phone is open), the in-chat notice of a new message, and the ways
-// into the phones with the AI phone-use sheets on the way. Answers that belong to a session the
-// page has left change nothing.
+// single flight, quiet while a phone is open) and the ways into the phones. The notice of a new
+// message and the AI phone-use sheets have files of their own. Answers that belong to a session
+// the page has left change nothing.
 import { devWarn } from '../../../../core/diagnostics/dev_log';
-import { isJsonObject, strictText } from '../../../../core/json';
+import { isJsonObject } from '../../../../core/json';
 import type { ChatSession } from '../../../chat';
 import type { PhoneEvent } from '../../data/models/phone_event';
-import {
-  LatestNotification,
-  PhoneNotificationSummary,
-} from '../../data/models/phone_notification_summary';
+import type { PhoneNotificationSummary } from '../../data/models/phone_notification_summary';
 import type { PhoneEventStream } from '../../data/services/phone_event_stream';
 import type { PhoneShellParams } from '../screens/phone_shell/phone_shell_params';
-import { senderAndText } from '../screens/phone_shell/phone_shell_banner';
 import type {
   ChatEngineState,
   ChatPhoneEngine,
   ChatPhoneSideServices,
   ChatPhoneSideUi,
 } from './chat_phone_side_ports';
-import { buildBubbleCopy } from './phone_bubble_copy';
+import { PhoneMessageNotice } from './phone_message_notice';
 import { PhoneUseSheets } from './phone_use_sheets';
 
 const fetchDelayMs = 300;
@@ -40,8 +36,7 @@ export class ChatPhoneSideController {
   #unsubscribe: (() => void) | undefined;
   #actorId: string | undefined;
   #actorSessionId: string | undefined;
-  #remarks = new Map<string, string>();
-  #loadingRemarks = false;
+  readonly #notice: PhoneMessageNotice;
   #fetchTimer: ReturnType<typeof setTimeout> | undefined;
   #pendingSummary = false;
   #pendingTa = false;
@@ -63,6 +58,18 @@ export class ChatPhoneSideController {
       engine,
       mounted: () => this.#mounted(),
       sessionId: () => this.#sessionId(),
+    });
+    this.#notice = new PhoneMessageNotice({
+      services,
+      ui,
+      mounted: () => this.#mounted(),
+      actorSessionId: () => this.#actorSessionId,
+      phoneShowing: () => this.#phoneShowing(),
+      summary: () => this.#summary,
+      setSummary: (summary) => {
+        this.#setSummary(summary);
+      },
+      openPhoneAt: (appId) => void this.openPhone('user', { initialAppId: appId }),
     });
   }
 
@@ -155,7 +162,7 @@ export class ChatPhoneSideController {
         this.#actorId = id;
         this.#actorSessionId = sessionId;
         this.startStreamIfReady(sessionId);
-        this.#loadRemarks(sessionId, id);
+        this.#notice.loadRemarks(sessionId, id);
       },
       () => undefined,
     );
@@ -176,7 +183,7 @@ export class ChatPhoneSideController {
   #resetForSessionChange(): void {
     this.#actorId = undefined;
     this.#actorSessionId = undefined;
-    this.#remarks = new Map();
+    this.#notice.forgetRemarks();
     this.#releaseLease();
     this.#lastSummaryAt = undefined;
   }
@@ -216,7 +223,7 @@ export class ChatPhoneSideController {
         if (!mine) {
           this.#bumpTaUnread(appId);
         } else if ((appId === 'wechat' || appId === 'sms') && event.message) {
-          this.showNotice(appId, event.convId, event.message, event.convTitle, event.isGroup);
+          this.#notice.show(appId, event.convId, event.message, event.convTitle, event.isGroup);
         }
         return;
       case 'npcPeerMessage':
@@ -227,7 +234,7 @@ export class ChatPhoneSideController {
         const sessionId = this.#sessionId();
         if (!mine || !(scope.startsWith('contact') || scope === 'phone_npc')) return;
         if (sessionId !== undefined && hasText(this.#actorId)) {
-          this.#loadRemarks(sessionId, this.#actorId);
+          this.#notice.loadRemarks(sessionId, this.#actorId);
         }
         return;
       }
@@ -337,74 +344,6 @@ export class ChatPhoneSideController {
       return;
     }
     this.#ui.marks.update({ taPhoneUnread: this.#ui.marks.value.taPhoneUnread + 1 });
-  }
-
-  #loadRemarks(sessionId: string, actorId: string): void {
-    if (this.#loadingRemarks) return;
-    this.#loadingRemarks = true;
-    this.#services.phone
-      .getWechatContactRemarks(actorId, sessionId)
-      .then(
-        (remarks) => {
-          // Another session's remarks would rename this one's senders.
-          if (this.#mounted() && this.#actorSessionId === sessionId) this.#remarks = remarks;
-        },
-        () => undefined,
-      )
-      .finally(() => {
-        this.#loadingRemarks = false;
-      });
-  }
-
-  // --- the notice ---
-
-  showNotice(
-    app: string,
-    conversationId: string | undefined,
-    message: Readonly<Record<string, unknown>>,
-    conversationTitle: string | undefined,
-    isGroup: boolean | undefined,
-  ): void {
-    // A feed card of the same story below this page hears the same stream: only the page seen
-    // raises the notice, or it would sound and show twice.
-    if (this.#phoneShowing() || !this.#ui.phoneEntryEnabled() || !this.#ui.isActive()) return;
-    let found: { sender: string; text: string } | undefined;
-    try {
-      found = senderAndText(app, message);
-    } catch {
-      return;
-    }
-    if (!found || (!found.sender && !found.text)) return;
-    const senderId = isJsonObject(message) ? (strictText(message, 'sender_id')?.trim() ?? '') : '';
-    const remark = senderId === '' ? undefined : this.#remarks.get(senderId);
-    const sender = hasText(remark) ? remark : found.sender;
-    const notice = new LatestNotification({
-      app,
-      sender,
-      text: found.text,
-      ...(conversationId === undefined ? {} : { convId: conversationId }),
-    });
-    if (!this.#mounted()) return;
-    const summary = this.#summary ?? new PhoneNotificationSummary({});
-    this.#setSummary(
-      summary.copyWith({
-        wechatUnread: summary.wechatUnread + (app === 'wechat' ? 1 : 0),
-        smsUnread: summary.smsUnread + (app === 'sms' ? 1 : 0),
-        totalUnread: summary.totalUnread + 1,
-        latestNotice: notice,
-      }),
-    );
-    this.#ui.playNotificationSound();
-    const title = conversationTitle?.trim() ?? '';
-    this.#ui.showBanner({
-      appId: app,
-      sender,
-      text: found.text,
-      ...(isGroup === true && title !== '' ? { groupTitle: title } : {}),
-      onTap: () => void this.openPhone('user', { initialAppId: app }),
-    });
-    const copy = buildBubbleCopy(notice);
-    this.#ui.marks.showBubble(copy.title, copy.subtitle);
   }
 
   // --- the phones ---
