@@ -92,6 +92,7 @@ it('a phone message or count change renders no story area', async () => {
     await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
   }
   const phone = marks;
+  if (phone === undefined) throw new Error('the page never loaded its phone side');
   storyRenders.count = 0;
   pageCommits = 0;
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

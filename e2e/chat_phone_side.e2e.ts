@@ -426,12 +426,10 @@ appTest(
     await phoneButton(page).click();
     await topRoute(page, 'phoneShell').waitFor();
     const worldCard = onTop(page).getByTestId('world-card');
-    // The phone may open at the app of its latest notification: back once to its desktop.
-    await worldCard.waitFor({ timeout: 10_000 }).catch(async () => {
-      await page.goBack();
-      await worldCard.waitFor();
-    });
-    // A person waits for the phone to settle before aiming at the card.
+    // It opens at the app of the latest notification (the forum here), over its desktop.
+    await onTop(page).getByText('「论坛」正在准备中', { exact: false }).waitFor();
+    await page.goBack();
+    await worldCard.waitFor();
     await waitForScreenAtRest(page);
     await worldCard.getByRole('button', { name: '切换到其他角色世界' }).click();
     const sheet = onTop(page).getByRole('dialog', { name: '切换角色世界' });
