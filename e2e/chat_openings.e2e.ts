@@ -8,7 +8,7 @@ import { devService } from './support/dev_service_control';
 import { keepMovingScreenshot, keepScreenshot } from './support/screenshots';
 import { openSession } from './support/chat_page';
 import { onTop, topRoute } from './support/on_top';
-import { openStoryComments, signedIn, storyTitle } from './support/story_page';
+import { enterStory, openStoryComments, storyTitle } from './support/story_page';
 
 const folder = 'chat_openings';
 const chat = (page: Page) => topRoute(page, 'chatDetail');
@@ -18,15 +18,6 @@ async function withTheme(app: AppPage, theme: 'light' | 'dark') {
   await app.page.addInitScript((mode) => {
     localStorage.setItem('CapacitorStorage.ss_app.theme_mode', mode);
   }, theme);
-}
-
-/** From the story's page, "进入世界" (the story has no session: a new conversation). */
-async function enterStory(app: AppPage, storyId: string, name: string) {
-  const { page } = app;
-  await signedIn(app);
-  await openStoryComments(page, storyId);
-  await storyTitle(page, name).waitFor();
-  await onTop(page).getByRole('button', { name: '进入世界' }).last().click();
 }
 
 /** Holds the button until the exit starts, as a finger would. */

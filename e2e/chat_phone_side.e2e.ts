@@ -15,6 +15,9 @@ import {
 import { devService } from './support/dev_service_control';
 import { inWholeDocument, onTop, topRoute } from './support/on_top';
 import { desktop, type Connection } from './support/phone_shell_page';
+import { messengerHome } from './support/messenger_page';
+import { waitForScreenAtRest } from './support/screen_at_rest';
+import { enterStory } from './support/story_page';
 import { keepMovingScreenshot, keepScreenshot } from './support/screenshots';
 
 const folder = 'chat_phone_side';
@@ -355,5 +358,99 @@ appTest(
       .poll(async () => (await answers()).map((answer) => answer.action))
       .toEqual(['approve', 'deny']);
     await readToTheEnd(page);
+  },
+);
+
+/** "手机给TA看" from the more-tools sheet above the input. */
+async function showPhoneToTa(page: Page) {
+  await chatRoutePage(page)
+    .getByRole('toolbar', { name: '便捷功能' })
+    .locator('[data-tool-id="more"]')
+    .click();
+  await onTop(page).getByRole('dialog', { name: '更多' }).getByText('手机给TA看').click();
+}
+
+/** The story's first turn: the session the phone belongs to. */
+async function firstTurn(page: Page) {
+  const input = await keyboardField(page);
+  await input.fill('你好');
+  await onTop(page).getByRole('button', { name: '发送' }).click();
+  await readToTheEnd(page);
+}
+
+const phoneOffers = async () =>
+  (await devService.requests()).filter((request) => request.path.endsWith('/user-phone-offer'))
+    .length;
+
+// The picker is drawn dark over the chat in either theme.
+appTest(
+  'the phone is shown to a character picked from the story’s three',
+  { timeout: 90_000 },
+  async ({ app }) => {
+    const { page } = app;
+    await enterStory(app, '2006', '陆星河');
+    await firstTurn(page);
+    await showPhoneToTa(page);
+    const picker = onTop(page).getByRole('dialog', { name: '把手机递给谁看？' });
+    for (const name of ['陆星河', '阿雨', '老周']) await picker.getByText(name).waitFor();
+    await keepScreenshot(page, folder, 'phone_picker');
+    await picker.getByRole('button', { name: '阿雨' }).click();
+    await storyView(page).getByText('接过手机看了看', { exact: false }).waitFor();
+    expect(await phoneOffers()).toBe(1);
+  },
+);
+
+appTest.for([
+  ['2008', '程野', '接过手机看了看'],
+  ['2005', '白榆', '当前剧情里还没有可以接手机的角色'],
+] as const)(
+  'a story of one character hands it over at once, one of none says so (%s)',
+  { timeout: 90_000 },
+  async ([story, name, shown], { app }) => {
+    const { page } = app;
+    await enterStory(app, story, name);
+    await firstTurn(page);
+    await showPhoneToTa(page);
+    await onTop(page).getByText(shown, { exact: false }).waitFor();
+    expect(await onTop(page).getByRole('dialog', { name: '把手机递给谁看？' }).count()).toBe(0);
+    expect(await phoneOffers()).toBe(story === '2008' ? 1 : 0);
+  },
+);
+
+appTest(
+  'switching world inside the phone replaces it; closing the new one returns to the chat, which reloads',
+  { timeout: 90_000 },
+  async ({ app }) => {
+    const { page } = app;
+    await openChat(app, 'sess_001');
+    await phoneButton(page).click();
+    await topRoute(page, 'phoneShell').waitFor();
+    const worldCard = onTop(page).getByTestId('world-card');
+    // It opens at the app of the latest notification (the forum here), over its desktop.
+    await onTop(page).getByText('「论坛」正在准备中', { exact: false }).waitFor();
+    await page.goBack();
+    await worldCard.waitFor();
+    await waitForScreenAtRest(page);
+    await worldCard.getByRole('button', { name: '切换到其他角色世界' }).click();
+    const sheet = onTop(page).getByRole('dialog', { name: '切换角色世界' });
+    await sheet.locator('[data-testid="session-row"][data-session-id="sess_002"]').click();
+    // The new world's phone takes the place of the first, in its messenger.
+    await messengerHome(page).waitFor({ timeout: 20_000 });
+    expect(await topRoute(page, 'phoneShell').count()).toBe(1);
+    await keepScreenshot(page, folder, 'world_switched');
+    const summaries = await requestsTo('/notification-summary');
+    const chat = chatRoutePage(page).getByText('内容由AI生成');
+    await expect
+      .poll(
+        async () => {
+          if (await chat.isVisible()) return true;
+          await page.goBack();
+          await waitForScreenAtRest(page);
+          return chat.isVisible();
+        },
+        { interval: 1000, timeout: 30_000 },
+      )
+      .toBe(true);
+    await expect.poll(() => requestsTo('/notification-summary')).toBeGreaterThan(summaries);
   },
 );

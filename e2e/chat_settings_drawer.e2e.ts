@@ -12,6 +12,7 @@ import { chatRoutePage, keyboardField, openSession } from './support/chat_page';
 import { devService } from './support/dev_service_control';
 import { onTop } from './support/on_top';
 import { waitForScreenAtRest } from './support/screen_at_rest';
+import { enterStory } from './support/story_page';
 import { codeField, demoAccount, requestCode, signInTitle } from './support/sign_in';
 
 const shot = (page: Page, name: string) =>
@@ -358,5 +359,100 @@ appTest(
     await openDrawer(page);
     await drawer(page).getByText('Ravlo指南').click();
     await onTop(page).getByRole('heading', { name: 'Ravlo指南', level: 1 }).waitFor();
+  },
+);
+
+appTest.for(['light', 'dark'] as const)(
+  'a conversation without a session reads five and shows no session cards, $0 theme',
+  { timeout: 90_000 },
+  async (mode, { app }) => {
+    const { page } = app;
+    app.allowConsoleError(/status of 404/);
+    await prepare(page, mode);
+    // A story entered for the first time: its opening plays before any session.
+    await enterStory(app, '2107', '关机的人');
+    await chatRoutePage(page).getByText('手机接连震动了几下。').waitFor({ timeout: 30_000 });
+    const before = (await devService.requests()).length;
+    await openDrawer(page);
+    const read = async () =>
+      (await devService.requests())
+        .slice(before)
+        .filter((r) => r.method === 'GET')
+        .map((r) => r.path);
+    const sessionless = [
+      '/api/v1/auth/me/membership',
+      '/api/v1/auth/me/wallet',
+      '/api/v1/llm/models?category=chat',
+      '/api/v1/phone/story-role?',
+    ];
+    await expect
+      .poll(async () => {
+        const paths = await read();
+        return sessionless.map((path) => paths.filter((p) => p.startsWith(path)).length);
+      })
+      .toEqual([1, 1, 1, 1]);
+    // The persona list is the fifth (the page reloads it too as the drawer opens).
+    expect((await read()).filter((p) => p === '/api/v1/personas').length).toBeGreaterThan(0);
+    expect((await read()).filter((p) => p.startsWith('/api/v1/chat/sessions/'))).toEqual([]);
+    await drawer(page).getByRole('heading', { name: '聊天记忆' }).waitFor();
+    for (const card of ['开启新对话', '修改会话名称', '故事版本']) {
+      expect(await drawer(page).getByText(card, { exact: true }).count()).toBe(0);
+    }
+    await waitForScreenAtRest(page);
+    await shot(page, `drawer_without_session_${mode}`);
+  },
+);
+
+/** 沈默's session of story version 1, the latest now 2; the opening's own prompt is put off. */
+async function openOutdatedSession(app: AppPage) {
+  const { page } = app;
+  await devService.control('POST', 'story-version', { id: '2002' });
+  await openSession(app, 'sess_002');
+  const prompt = onTop(page).getByRole('dialog', { name: '故事版本已更新' });
+  await prompt.waitFor({ timeout: 30_000 });
+  await prompt.getByRole('button', { name: '暂不' }).click();
+  await prompt.waitFor({ state: 'detached' });
+}
+
+const syncPath = '/api/v1/characters/snapshots/snap_sess_002/sync';
+const syncs = async () =>
+  (await devService.requests()).filter((r) => r.method === 'POST' && r.path === syncPath).length;
+
+appTest.for(['light', 'dark'] as const)(
+  'the drawer syncs an older story version to the latest, $0 theme',
+  { timeout: 90_000 },
+  async (mode, { app }) => {
+    const { page } = app;
+    await prepare(page, mode);
+    await openOutdatedSession(app);
+    await openDrawer(page);
+    const line = drawer(page).getByText('当前 v1 → 最新 v2，可同步');
+    await line.scrollIntoViewIfNeeded();
+    await waitForScreenAtRest(page);
+    await shot(page, `version_outdated_${mode}`);
+    await drawer(page).getByRole('button', { name: '同步到最新' }).click();
+    await banner(page).getByText('已同步为最新故事版本').waitFor();
+    expect(await syncs()).toBe(1);
+    await drawer(page).getByText('已与最新版本一致（v2）').waitFor();
+  },
+);
+
+appTest(
+  'a refused sync says why and leaves the version as it was',
+  { timeout: 90_000 },
+  async ({ app }) => {
+    const { page } = app;
+    app.allowConsoleError(/409/);
+    await devService.control('POST', 'forced-errors', {
+      path: syncPath,
+      status: 409,
+      body: { detail: '该版本暂不支持同步' },
+    });
+    await openOutdatedSession(app);
+    await openDrawer(page);
+    await drawer(page).getByRole('button', { name: '同步到最新' }).click();
+    await banner(page).getByText('该版本暂不支持同步').waitFor();
+    expect(await syncs()).toBe(1);
+    await drawer(page).getByText('当前 v1 → 最新 v2，可同步').waitFor();
   },
 );

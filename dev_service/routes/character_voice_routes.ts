@@ -33,7 +33,8 @@ export const characterVoiceRoutes: RouteModule = (app, context) => {
       session_speaker_voices: [
         { session_actor_id: characterActorId(session), voice_config: characterVoiceConfig },
       ],
-      actors: [{ id: 'npc_linxia', voice_config: friendVoice }],
+      // A story's own cast stays: the chat page hands the phone to one of them.
+      actors: character.actors ?? [{ id: 'npc_linxia', voice_config: friendVoice }],
     });
   });
 };

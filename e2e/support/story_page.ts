@@ -62,3 +62,12 @@ export async function showTab(page: Page, name: string) {
     )
     .toBe(index);
 }
+
+/** From the story's page, "进入世界" (the story has no session: a new conversation). */
+export async function enterStory(app: AppPage, storyId: string, name: string) {
+  const { page } = app;
+  await signedIn(app);
+  await openStoryComments(page, storyId);
+  await storyTitle(page, name).waitFor();
+  await onTop(page).getByRole('button', { name: '进入世界' }).last().click();
+}

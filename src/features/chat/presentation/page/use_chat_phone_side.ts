@@ -22,15 +22,16 @@ export function useChatPhoneSide(
   page: ChatDetailPageState,
   character: Character,
   isActive: boolean,
+  isEnteringWorld: () => boolean,
 ): ChatPhoneSideHandle {
   const container = useProviderContainer();
   const navigator = useNavigator();
   const isMounted = useIsMounted();
   const [marks] = useState(() => new ChatPhoneMarks());
   const sideRef = useRef<ChatPhoneSide | undefined>(undefined);
-  const latest = useRef({ page, character });
+  const latest = useRef({ page, character, isEnteringWorld });
   useEffect(() => {
-    latest.current = { page, character };
+    latest.current = { page, character, isEnteringWorld };
   });
   const { chatKey } = page;
 
@@ -50,7 +51,7 @@ export function useChatPhoneSide(
         isActive: () => current().isSeen(),
         isRouteCurrent: () => current().isRouteCurrent(),
         isChatInitialised: () => current().isChatInitialised(),
-        isEnteringWorld: () => false,
+        isEnteringWorld: () => latest.current.isEnteringWorld(),
       });
       sideRef.current = side;
       const engine = chatDetailProvider(chatKey);

@@ -2,7 +2,7 @@
 // it, and the page column on top (header, story view, action row, choices, input area), each
 // element entering in its turn. Only the story view and the input area watch the whole engine
 // state; the rest redraws when one of its watched values changes.
-import { lazy, Suspense, useCallback, useMemo, useRef } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef } from 'react';
 import { useNavigator } from '../../../../core/navigation';
 import { useProviderContainer } from '../../../../core/providers';
 import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
@@ -92,7 +92,9 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
   const speakerActors = useRecentSpeakerActors(chatKey, storyActors);
   const spotlightFont = cssFontFamily(theme.inputBar?.texts.fontFamily);
   const activeDrawing = useChatDetailSelection(chatKey, (s) => s.activeDrawing);
-  const phone = useChatPhoneSide(page, character, props.isActive);
+  // The opening's way into the world needs the phone side, and the side asks whether it is under way.
+  const enteringWorld = useRef<() => boolean>(() => false);
+  const phone = useChatPhoneSide(page, character, props.isActive, () => enteringWorld.current());
   const { side: phoneSide } = phone;
   const openUserPhone = useCallback<OpenUserPhone>(
     async (options) => {
@@ -101,6 +103,9 @@ export function ChatDetailReadyPage({ props, page, character }: ReadyPageProps) 
     [phoneSide],
   );
   const opening = useStoryOpening({ props, page, character, openUserPhone });
+  useEffect(() => {
+    enteringWorld.current = opening.isEnteringWorld;
+  });
   const isMounted = useIsMounted();
   const moreTools = useChatMoreTools(chatKey, character, phoneSide, isMounted);
 

@@ -213,6 +213,7 @@ describe('the debounced reload', () => {
     ['inactive keeps the flags', (h) => (h.flags.active = false), true],
     ['an open shell clears them', (h) => (h.flags.openShells = 1), false],
     ['the phone off clears them', (h) => (h.flags.phoneEntry = false), false],
+    ['entering the world clears them', (h) => (h.flags.enteringWorld = true), false],
   ])('%s', async (_name, arrange, kept) => {
     const h = await started();
     vi.advanceTimersByTime(5000);
@@ -225,6 +226,7 @@ describe('the debounced reload', () => {
     h.flags.active = true;
     h.flags.openShells = 0;
     h.flags.phoneEntry = true;
+    h.flags.enteringWorld = false;
     h.side.scheduleFetch(false);
     vi.advanceTimersByTime(300);
     await settle();

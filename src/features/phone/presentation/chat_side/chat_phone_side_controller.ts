@@ -1,136 +1,29 @@
 // The phone side of one chat page: the lease on the user's phone stream of the session, the
 // reactions to its events, the user's summary and the characters' unread count (debounced,
-// single flight, quiet while a phone is open), the in-chat notice of a new message, and the ways
-// into the phones with the AI phone-use sheets on the way. Answers that belong to a session the
-// page has left change nothing.
+// single flight, quiet while a phone is open) and the ways into the phones. The notice of a new
+// message and the AI phone-use sheets have files of their own. Answers that belong to a session
+// the page has left change nothing.
 import { devWarn } from '../../../../core/diagnostics/dev_log';
-import type { IncomingVoiceCallInvite } from '../../data/services/real_voice_call_service';
-import { isJsonObject, strictText } from '../../../../core/json';
-import type { Character } from '../../../../domain/character/character';
+import { isJsonObject } from '../../../../core/json';
 import type { ChatSession } from '../../../chat';
 import type { PhoneEvent } from '../../data/models/phone_event';
-import {
-  LatestNotification,
-  PhoneNotificationSummary,
-} from '../../data/models/phone_notification_summary';
-import type { AiPhoneUseStatus } from '../../data/models/ai_phone_use_status';
+import type { PhoneNotificationSummary } from '../../data/models/phone_notification_summary';
 import type { PhoneEventStream } from '../../data/services/phone_event_stream';
 import type { PhoneShellParams } from '../screens/phone_shell/phone_shell_params';
-import { senderAndText } from '../screens/phone_shell/phone_shell_banner';
-import { buildBubbleCopy } from './phone_bubble_copy';
-import {
-  permissionRequestOf,
-  permissionSettled,
-  phoneUseMessage,
-  showPhoneCandidates,
-  type PhoneCandidate,
-} from './phone_use_rules';
-
-/** The engine as the phone side uses it. */
-export interface ChatPhoneEngine {
-  readonly state: ChatEngineState;
-  pauseAudio(): void;
-  resumeAudio(): void;
-  resolvePhonePermission(taskId: string, text: string): void;
-  userOfferPhoneToActor(actorId: string, actorName: string): boolean;
-}
-
-export interface ChatEngineState {
-  readonly sessionId?: string;
-  readonly personaId?: string;
-  readonly status: string;
-  readonly pendingSegments: readonly unknown[];
-  readonly sseInFlight: boolean;
-  readonly blocks: readonly {
-    readonly id: string;
-    readonly type: string;
-    readonly speaker?: string;
-    readonly mood?: string;
-  }[];
-}
-
-export interface ChatPhoneSideServices {
-  readonly phone: {
-    resolveOwnerSessionActorId(source: string, sessionId: string): Promise<string>;
-    getNotificationSummary(
-      source: string,
-      sessionId: string,
-      sessionActorId?: string,
-    ): Promise<PhoneNotificationSummary>;
-    getActorsUnreadTotal(sessionId: string): Promise<number>;
-    getWechatContactRemarks(actorId: string, sessionId: string): Promise<Map<string, string>>;
-    getAiPhoneUseStatus(sessionId: string): Promise<AiPhoneUseStatus>;
-    approveAiPhoneUse(sessionId: string, taskId: string): Promise<AiPhoneUseStatus>;
-    denyAiPhoneUse(sessionId: string, taskId: string): Promise<AiPhoneUseStatus>;
-    interruptAiPhoneUse(sessionId: string, taskId: string): Promise<AiPhoneUseStatus>;
-  };
-  acquireStream(sessionId: string, actorId: string): PhoneEventStream;
-  releaseStream(sessionId: string, actorId: string): void;
-  readonly incomingCalls: {
-    onInviteReceived(invite: IncomingVoiceCallInvite): void;
-    refreshPending(sessionId: string): Promise<void>;
-  };
-  openShellCount(): number;
-}
-
-export interface ChatPhoneSideUi {
-  readonly marks: {
-    readonly value: { readonly taPhoneUnread: number; readonly bubble?: unknown };
-    update(change: {
-      hasPhoneUnread?: boolean;
-      latestAppId?: string;
-      taPhoneUnread?: number;
-      newMainline?: boolean;
-    }): void;
-    showBubble(title: string, subtitle?: string): void;
-    hideBubble(): void;
-  };
-  readonly isMounted: () => boolean;
-  readonly isActive: () => boolean;
-  readonly isRouteCurrent: () => boolean;
-  readonly isChatInitialised: () => boolean;
-  readonly isEnteringWorld: () => boolean;
-  readonly character: () => Character | undefined;
-  readonly phoneEntryEnabled: () => boolean;
-  readonly relationGraphUserVisible: () => boolean;
-  readonly chatKey: string;
-  blocksMinor(): boolean;
-  info(message: string): void;
-  error(title: string, message: string): void;
-  playNotificationSound(): void;
-  showBanner(options: {
-    appId: string;
-    sender: string;
-    text: string;
-    groupTitle?: string;
-    onTap: () => void;
-  }): void;
-  askSheet(options: {
-    title: string;
-    message: string;
-    primaryLabel: string;
-    primaryResult: boolean;
-    secondaryLabel: string;
-    secondaryResult: boolean;
-    closeSignal?: AbortSignal;
-  }): Promise<boolean | undefined>;
-  pickActor(candidates: readonly PhoneCandidate[]): Promise<PhoneCandidate | undefined>;
-  /** Pushes the shell on the page's navigator; settles when its route is gone. */
-  pushShell(params: PhoneShellParams): Promise<unknown>;
-  /** Puts a shell in place of the top route; settles when that route is gone. */
-  replaceShell(params: PhoneShellParams): Promise<unknown>;
-  pushPreview(sessionId: string, relationGraphUserVisible: boolean): Promise<unknown>;
-  afterFrame(work: () => void): void;
-  now(): number;
-}
+import type {
+  ChatEngineState,
+  ChatPhoneEngine,
+  ChatPhoneSideServices,
+  ChatPhoneSideUi,
+} from './chat_phone_side_ports';
+import { PhoneMessageNotice } from './phone_message_notice';
+import { PhoneUseSheets } from './phone_use_sheets';
 
 const fetchDelayMs = 300;
 const reconnectGapMs = 2000;
 const summaryFreshMs = 3000;
-const expiredText = 'AI 手机任务已失效，请重新发起';
 
 const hasText = (value: string | undefined): value is string => (value?.trim() ?? '') !== '';
-const errorText = (error: unknown) => (error instanceof Error ? error.message : String(error));
 
 export class ChatPhoneSideController {
   readonly #services: ChatPhoneSideServices;
@@ -143,8 +36,7 @@ export class ChatPhoneSideController {
   #unsubscribe: (() => void) | undefined;
   #actorId: string | undefined;
   #actorSessionId: string | undefined;
-  #remarks = new Map<string, string>();
-  #loadingRemarks = false;
+  readonly #notice: PhoneMessageNotice;
   #fetchTimer: ReturnType<typeof setTimeout> | undefined;
   #pendingSummary = false;
   #pendingTa = false;
@@ -153,14 +45,32 @@ export class ChatPhoneSideController {
   #loadingTa = false;
   #phoneOpen = false;
   #startupScheduled = false;
-  readonly #shownPermissionTasks = new Set<string>();
-  #openPermission: { readonly taskId: string; readonly close: AbortController } | undefined;
+  readonly #sheets: PhoneUseSheets;
   #disposed = false;
 
   constructor(services: ChatPhoneSideServices, ui: ChatPhoneSideUi, engine: () => ChatPhoneEngine) {
     this.#services = services;
     this.#ui = ui;
     this.#engine = engine;
+    this.#sheets = new PhoneUseSheets({
+      services,
+      ui,
+      engine,
+      mounted: () => this.#mounted(),
+      sessionId: () => this.#sessionId(),
+    });
+    this.#notice = new PhoneMessageNotice({
+      services,
+      ui,
+      mounted: () => this.#mounted(),
+      actorSessionId: () => this.#actorSessionId,
+      phoneShowing: () => this.#phoneShowing(),
+      summary: () => this.#summary,
+      setSummary: (summary) => {
+        this.#setSummary(summary);
+      },
+      openPhoneAt: (appId) => void this.openPhone('user', { initialAppId: appId }),
+    });
   }
 
   get phoneOpen(): boolean {
@@ -189,8 +99,7 @@ export class ChatPhoneSideController {
 
   onEngineState(previous: ChatEngineState | undefined, next: ChatEngineState): void {
     if (!this.#mounted()) return;
-    this.#maybeShowPermissionSheet(next);
-    this.#dismissPermissionSheetIfResolved(next);
+    this.#sheets.onEngineState(next);
     const sessionId = hasText(next.sessionId) ? next.sessionId : undefined;
     if (sessionId === undefined) return;
     if (!this.#startupScheduled) {
@@ -253,7 +162,7 @@ export class ChatPhoneSideController {
         this.#actorId = id;
         this.#actorSessionId = sessionId;
         this.startStreamIfReady(sessionId);
-        this.#loadRemarks(sessionId, id);
+        this.#notice.loadRemarks(sessionId, id);
       },
       () => undefined,
     );
@@ -274,7 +183,7 @@ export class ChatPhoneSideController {
   #resetForSessionChange(): void {
     this.#actorId = undefined;
     this.#actorSessionId = undefined;
-    this.#remarks = new Map();
+    this.#notice.forgetRemarks();
     this.#releaseLease();
     this.#lastSummaryAt = undefined;
   }
@@ -314,7 +223,7 @@ export class ChatPhoneSideController {
         if (!mine) {
           this.#bumpTaUnread(appId);
         } else if ((appId === 'wechat' || appId === 'sms') && event.message) {
-          this.showNotice(appId, event.convId, event.message, event.convTitle, event.isGroup);
+          this.#notice.show(appId, event.convId, event.message, event.convTitle, event.isGroup);
         }
         return;
       case 'npcPeerMessage':
@@ -325,7 +234,7 @@ export class ChatPhoneSideController {
         const sessionId = this.#sessionId();
         if (!mine || !(scope.startsWith('contact') || scope === 'phone_npc')) return;
         if (sessionId !== undefined && hasText(this.#actorId)) {
-          this.#loadRemarks(sessionId, this.#actorId);
+          this.#notice.loadRemarks(sessionId, this.#actorId);
         }
         return;
       }
@@ -437,74 +346,6 @@ export class ChatPhoneSideController {
     this.#ui.marks.update({ taPhoneUnread: this.#ui.marks.value.taPhoneUnread + 1 });
   }
 
-  #loadRemarks(sessionId: string, actorId: string): void {
-    if (this.#loadingRemarks) return;
-    this.#loadingRemarks = true;
-    this.#services.phone
-      .getWechatContactRemarks(actorId, sessionId)
-      .then(
-        (remarks) => {
-          // Another session's remarks would rename this one's senders.
-          if (this.#mounted() && this.#actorSessionId === sessionId) this.#remarks = remarks;
-        },
-        () => undefined,
-      )
-      .finally(() => {
-        this.#loadingRemarks = false;
-      });
-  }
-
-  // --- the notice ---
-
-  showNotice(
-    app: string,
-    conversationId: string | undefined,
-    message: Readonly<Record<string, unknown>>,
-    conversationTitle: string | undefined,
-    isGroup: boolean | undefined,
-  ): void {
-    // A feed card of the same story below this page hears the same stream: only the page seen
-    // raises the notice, or it would sound and show twice.
-    if (this.#phoneShowing() || !this.#ui.phoneEntryEnabled() || !this.#ui.isActive()) return;
-    let found: { sender: string; text: string } | undefined;
-    try {
-      found = senderAndText(app, message);
-    } catch {
-      return;
-    }
-    if (!found || (!found.sender && !found.text)) return;
-    const senderId = isJsonObject(message) ? (strictText(message, 'sender_id')?.trim() ?? '') : '';
-    const remark = senderId === '' ? undefined : this.#remarks.get(senderId);
-    const sender = hasText(remark) ? remark : found.sender;
-    const notice = new LatestNotification({
-      app,
-      sender,
-      text: found.text,
-      ...(conversationId === undefined ? {} : { convId: conversationId }),
-    });
-    if (!this.#mounted()) return;
-    const summary = this.#summary ?? new PhoneNotificationSummary({});
-    this.#setSummary(
-      summary.copyWith({
-        wechatUnread: summary.wechatUnread + (app === 'wechat' ? 1 : 0),
-        smsUnread: summary.smsUnread + (app === 'sms' ? 1 : 0),
-        totalUnread: summary.totalUnread + 1,
-        latestNotice: notice,
-      }),
-    );
-    this.#ui.playNotificationSound();
-    const title = conversationTitle?.trim() ?? '';
-    this.#ui.showBanner({
-      appId: app,
-      sender,
-      text: found.text,
-      ...(isGroup === true && title !== '' ? { groupTitle: title } : {}),
-      onTap: () => void this.openPhone('user', { initialAppId: app }),
-    });
-    const copy = buildBubbleCopy(notice);
-    this.#ui.marks.showBubble(copy.title, copy.subtitle);
-  }
-
   // --- the phones ---
 
   #gateOpening(): string | undefined {
@@ -534,7 +375,7 @@ export class ChatPhoneSideController {
       await this.openPhonePreview();
       return;
     }
-    if (await this.#maybeShowOccupiedSheet(sessionId)) return;
+    if (await this.#sheets.showOccupiedIfBusy(sessionId)) return;
     // One phone at a time: a second quick tap finds the first one opening.
     if (this.#phoneOpen) return;
     this.#phoneOpen = true;
@@ -646,126 +487,8 @@ export class ChatPhoneSideController {
     void this.openPhonePreview();
   }
 
-  // --- AI phone use ---
-
-  async #maybeShowOccupiedSheet(sessionId: string): Promise<boolean> {
-    try {
-      const status = await this.#services.phone.getAiPhoneUseStatus(sessionId);
-      if (!status.isUsing || status.taskId === '') return false;
-      if (!this.#mounted()) return true;
-      const name = status.actorDisplayName.trim();
-      const text = status.currentStepText.trim();
-      const takeBack = await this.#ui.askSheet({
-        title: `${name === '' ? 'AI' : name} 正在使用你的手机`,
-        message: text === '' ? '正在处理手机任务...' : text,
-        primaryLabel: '继续等待',
-        primaryResult: false,
-        secondaryLabel: '强行拿回',
-        secondaryResult: true,
-      });
-      if (takeBack === true)
-        await this.#services.phone.interruptAiPhoneUse(sessionId, status.taskId);
-      return true;
-    } catch (error) {
-      devWarn('[AiPhoneUse] status check failed: ', error);
-      return false;
-    }
-  }
-
-  #maybeShowPermissionSheet(state: ChatEngineState): void {
-    const request = permissionRequestOf(state);
-    if (request === undefined || this.#shownPermissionTasks.has(request.taskId)) return;
-    const sessionId = hasText(state.sessionId) ? state.sessionId : undefined;
-    if (sessionId === undefined) return;
-    this.#shownPermissionTasks.add(request.taskId);
-    this.#ui.afterFrame(() => {
-      if (this.#mounted())
-        void this.#showPermissionSheet(
-          request.actorName,
-          request.reason,
-          sessionId,
-          request.taskId,
-        );
-    });
-  }
-
-  async #showPermissionSheet(
-    actorName: string,
-    requestText: string,
-    sessionId: string,
-    taskId: string,
-  ): Promise<void> {
-    const close = new AbortController();
-    this.#openPermission = { taskId, close };
-    const allowed = await this.#ui.askSheet({
-      title: `${actorName} 想使用你的虚拟手机`,
-      message: phoneUseMessage(requestText),
-      primaryLabel: '允许这次',
-      primaryResult: true,
-      secondaryLabel: '不允许',
-      secondaryResult: false,
-      closeSignal: close.signal,
-    });
-    this.#forgetPermissionSheet(close);
-    const { phone } = this.#services;
-    try {
-      const answer = await (allowed === true
-        ? phone.approveAiPhoneUse(sessionId, taskId)
-        : phone.denyAiPhoneUse(sessionId, taskId));
-      if (answer.status === 'expired' && this.#mounted()) {
-        const text = answer.currentStepText.trim();
-        this.#engine().resolvePhonePermission(taskId, text === '' ? expiredText : text);
-      }
-    } catch (error) {
-      if (!this.#mounted()) return;
-      this.#engine().resolvePhonePermission(taskId, expiredText);
-      this.#ui.error('操作失败', errorText(error));
-    }
-  }
-
-  /** The sheet closed; a newer one may be open by now. */
-  #forgetPermissionSheet(close: AbortController): void {
-    if (this.#openPermission?.close === close) this.#openPermission = undefined;
-  }
-
-  /** Only the open sheet's own task, once settled in the story, closes it (as a refusal). */
-  #dismissPermissionSheetIfResolved(state: ChatEngineState): void {
-    const open = this.#openPermission;
-    if (open === undefined || !permissionSettled(state, open.taskId)) return;
-    this.#openPermission = undefined;
-    open.close.abort();
-  }
-
   handleShowPhoneToTa(): void {
-    if (!this.#ui.phoneEntryEnabled()) {
-      this.#ui.info('该作品未开启小手机功能');
-      return;
-    }
-    if (this.#sessionId() === undefined) {
-      this.#ui.info('先开始故事再把手机给TA看');
-      return;
-    }
-    const candidates = showPhoneCandidates(this.#ui.character());
-    const [only] = candidates;
-    if (only === undefined) {
-      this.#ui.info('当前剧情里还没有可以接手机的角色');
-      return;
-    }
-    if (candidates.length === 1) {
-      this.#offerPhone(only);
-      return;
-    }
-    this.#ui.afterFrame(() => {
-      if (!this.#mounted()) return;
-      void this.#ui.pickActor(candidates).then((picked) => {
-        if (picked !== undefined && this.#mounted()) this.#offerPhone(picked);
-      });
-    });
-  }
-
-  #offerPhone(candidate: PhoneCandidate): void {
-    if (candidate.id === '') return;
-    this.#engine().userOfferPhoneToActor(candidate.id, candidate.name);
+    this.#sheets.handleShowPhoneToTa();
   }
 
   dispose(): void {
@@ -774,7 +497,7 @@ export class ChatPhoneSideController {
     this.#fetchTimer = undefined;
     this.#ui.marks.hideBubble();
     this.#ui.marks.update({ newMainline: false });
-    this.#openPermission?.close.abort();
+    this.#sheets.dispose();
     this.#releaseLease();
   }
 }

@@ -6,11 +6,8 @@ import { Character } from '../../../../domain/character/character';
 import { AiPhoneUseStatus } from '../../data/models/ai_phone_use_status';
 import type { PhoneEvent } from '../../data/models/phone_event';
 import { PhoneNotificationSummary } from '../../data/models/phone_notification_summary';
-import {
-  ChatPhoneSideController,
-  type ChatEngineState,
-  type ChatPhoneSideUi,
-} from './chat_phone_side_controller';
+import { ChatPhoneSideController } from './chat_phone_side_controller';
+import type { ChatEngineState, ChatPhoneSideUi } from './chat_phone_side_ports';
 
 export const userActor = 'ua-1';
 
