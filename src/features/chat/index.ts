@@ -40,11 +40,6 @@ export { TypewriterKey } from './presentation/widgets/typewriter/typewriter_key'
 export { actorAvatarUrlFor, buildActorAvatarMap } from './presentation/utils/actor_avatar_map';
 export { buildActorVoiceSpeedMap } from './presentation/widgets/story_view/actor_voice_speeds';
 export { ChatDetailInputBar } from './presentation/widgets/input_bar/chat_detail_input_bar';
-export {
-  OnlineMessageBeat,
-  parseOnlineOpeningChatMarker,
-  type OnlineChatDesign,
-} from './data/models/online_chat_design';
 export { InlineEffectParser } from './presentation/utils/inline_effect_parser';
 export { PortraitManager } from './scene/services/portrait_manager';
 export { personaListProvider } from './presentation/providers/persona_provider';

@@ -10,7 +10,7 @@ import type { EnterWorldFromOnlineOpeningResult } from '../../../data/models/cha
 import {
   parseOnlineOpeningChatMarker,
   type OnlineChatDesign,
-} from '../../../data/models/online_chat_design';
+} from '../../../../create';
 import {
   SegmentAudio,
   SegmentVisual,

@@ -13,9 +13,8 @@ import {
   actorAvatarUrlFor,
   buildActorAvatarMap,
   chatDetailProvider,
-  type OnlineChatDesign,
-  type OnlineMessageBeat,
 } from '../../../../chat';
+import type { OnlineChatDesign, OnlineMessageBeat } from '../../../../create';
 import { weChatParseLooseDmTransferContent } from '../../../data/models/wechat_loose_transfer';
 import { WeChatContactAvatar } from '../../screens/chat/wechat_contact_avatar';
 import { wechatSkinBubbleDecoration } from '../../theme/wechat_skin_decor';
