@@ -29,8 +29,7 @@ const messageType = codec<OnlineMessageType>(
   (type) => messageWireTexts[type],
 );
 
-const trimmedAnyText = (value: unknown): string =>
-  anyText.read(value, '', {})?.trim() ?? '';
+const trimmedAnyText = (value: unknown): string => anyText.read(value, '', {})?.trim() ?? '';
 
 // Older openings stored the share count under "count".
 const packetCount = codec<string>(
@@ -57,7 +56,9 @@ export class OnlineMessageBeat extends wireRecord('OnlineMessageBeat', {
 }) {
   override toJson(): JsonObject {
     return Object.fromEntries(
-      Object.entries(super.toJson()).filter(([key, value]) => alwaysWritten.has(key) || value !== ''),
+      Object.entries(super.toJson()).filter(
+        ([key, value]) => alwaysWritten.has(key) || value !== '',
+      ),
     );
   }
 

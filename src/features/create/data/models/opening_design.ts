@@ -15,10 +15,13 @@ const markerType = '_opening_chat_design';
 const copiedBeats = (value: unknown): OpeningBeat[] =>
   Array.isArray(value) ? value.filter(isJsonObject).map((beat) => ({ ...beat })) : [];
 
-const onlineChatOf = (value: JsonObject): OnlineChatDesign => {
-  const { type: _type, version: _version, ...design } = value;
-  return OnlineChatDesign.fromJson(design);
-};
+// The marker's own keys are not part of the chat; its version is not looked at.
+const markerKeys = new Set(['type', 'version']);
+
+const onlineChatOf = (value: JsonObject): OnlineChatDesign =>
+  OnlineChatDesign.fromJson(
+    Object.fromEntries(Object.entries(value).filter(([key]) => !markerKeys.has(key))),
+  );
 
 export class OpeningDesign extends stateRecord('OpeningDesign', {
   mode: stateField.defaulted<OpeningDesignMode>('offline'),
@@ -128,5 +131,7 @@ export function openingDesignHasInvalidSpeakers(
 
 /** An offline opening always passes; an online one needs one message with content. */
 export function onlineOpeningPassesSubmitGuard(design: OpeningDesign): boolean {
-  return design.mode === 'offline' || design.onlineChat.beats.some(onlineMessageBeatHasSubmitContent);
+  return (
+    design.mode === 'offline' || design.onlineChat.beats.some(onlineMessageBeatHasSubmitContent)
+  );
 }
