@@ -46,6 +46,5 @@ export { personaListProvider } from './presentation/providers/persona_provider';
 export { personaServiceProvider } from './data/services/persona_service';
 export { sessionTranslatePrefProvider } from './presentation/providers/session_translate_pref_provider';
 export { showChatMessageEditDialog } from './presentation/widgets/chat_message_edit_dialog';
-export type { EffectType } from './scene/models/scene_config';
 /** @internal */
 export { effectTypes } from './scene/models/scene_config';
