@@ -18,7 +18,8 @@ export function OpeningDesignEditor({
   userName,
   onlineOpeningActorsOnly,
 }: OpeningDesignEditorProps) {
-  const beats = design.mode === 'offline' ? design.offlineBeats.length : design.onlineChat.beats.length;
+  const beats =
+    design.mode === 'offline' ? design.offlineBeats.length : design.onlineChat.beats.length;
   return (
     <div className={styles.card} data-testid="opening-design-editor">
       <p className={styles.summary}>
