@@ -272,6 +272,11 @@ describe('queries and transforms', () => {
     expect([graph.nodeById('A'), graph.edgeById('e9')]).toEqual([undefined, undefined]);
   });
 
+  it('never changes a node’s kind in a copy', () => {
+    const user = RelationGraphNode.user('我');
+    expect(user.copyWith({ kind: 'actor', displayName: '阿澄' }).kind).toBe('user');
+  });
+
   it('removes a node with the edges into and out of it; never the user', () => {
     expect(graph.withoutNode('__user__')).toBe(graph);
     expect(graph.withoutNode('zz')).toBe(graph);

@@ -11,6 +11,7 @@ import {
   jsonTypeName,
   wireRecord,
   type JsonObject,
+  type RecordFields,
 } from '../../../../core/json';
 import { devDebug } from '../../../../core/diagnostics/dev_log';
 import type { ActorBrief } from './actor_brief';
@@ -59,6 +60,11 @@ export class RelationGraphNode extends wireRecord('RelationGraphNode', {
   position: optional('position', lenient.record(RelationGraphPosition)),
   initialStatusNote: optional('initial_status_note', strict.text),
 }) {
+  /** A copy; the kind stays the one the node was created with. */
+  override copyWith(changes: Partial<RecordFields<typeof RelationGraphNode>>): this {
+    return super.copyWith({ ...changes, kind: this.kind });
+  }
+
   static user(displayName: string, avatarUrl?: string): RelationGraphNode {
     return new RelationGraphNode({
       id: relationGraphUserNodeId,
