@@ -7,7 +7,7 @@ import { Profiler, StrictMode } from 'react';
 import { expect, it, vi } from 'vitest';
 import { ProviderContainer, ProviderScope } from '../src/core/providers';
 import { Character } from '../src/domain/character/character';
-import type { OnlineChatDesign } from '../src/features/chat/data/models/online_chat_design';
+import { OnlineChatDesign, OnlineMessageBeat } from '../src/features/create';
 import { FeedOpeningChatDesignView } from '../src/features/chat/presentation/widgets/online_opening/feed_opening_chat_design_view';
 import {
   VideoIntroOverlay,
@@ -29,15 +29,19 @@ const steps = iterations(31);
 const rounds = iterations(3);
 const story = Character.fromJson({ id: '2102', name: '夜班群聊' });
 
-const design = (count: number): OnlineChatDesign => ({
-  chatType: 'group',
-  groupName: '夜班互助群',
-  participantActorIds: [],
-  beats: Array.from({ length: count }, (_, index) => ({
-    speaker: index % 2 === 0 ? '阿澄' : '小林',
-    text: `第${String(index)}条群消息`,
-  })),
-});
+const design = (count: number) =>
+  new OnlineChatDesign({
+    chatType: 'group',
+    groupName: '夜班互助群',
+    beats: Array.from(
+      { length: count },
+      (_, index) =>
+        new OnlineMessageBeat({
+          speaker: index % 2 === 0 ? '阿澄' : '小林',
+          text: `第${String(index)}条群消息`,
+        }),
+    ),
+  });
 
 /** The time of each of the last `steps` reveal steps of an opening of `count` beats. */
 function revealStepsMs(count: number): number[] {

@@ -5,11 +5,11 @@
 export const featureDependencies = {
   actor_emotes: [],
   auth: [],
-  chat: ['minor', 'payment'],
-  create: ['chat', 'minor'],
+  chat: ['create', 'minor', 'payment'],
+  create: ['minor'],
   decoration_store: [],
   dev_forum: [],
-  discover: ['actor_emotes', 'chat', 'guard', 'messenger', 'minor', 'promotion'],
+  discover: ['actor_emotes', 'chat', 'create', 'guard', 'messenger', 'minor', 'promotion'],
   guard: [],
   home: ['chat', 'minor', 'stand_ins'],
   main_shell: [

@@ -33,8 +33,10 @@ export const creationControls: RouteModule = (app, context) => {
    * failure text) | "unknown" ("status" to report) | "never", "answers_name"?: bool,
    * "display_status"?: "published" | "reviewing" | "rejected" | "private", "poll_delay_ms"?,
    * "ai_write_remaining"?: n or null, "ai_write_credits_per_use"?, "expansion"?: {"long": n} or
-   * {"refuse": a detail (text or list)} or "expand", "empty_actor_answer"?: bool}. Keys left out stay; the course holds for
-   * tasks submitted afterwards.
+   * {"refuse": a detail (text or list)} or "expand", "empty_actor_answer"?: bool,
+   * "relation_graph"?: {"as_text"?: bool, "invalid"?: bool} (story forms and saves answer their
+   * graph as JSON text, or with a relation that has neither label nor text)}. Keys left out
+   * stay; the course holds for tasks submitted afterwards.
    */
   app.post(`${controlPathPrefix}creation`, async (c) => {
     const body = await readControlBody(c);
@@ -50,6 +52,12 @@ export const creationControls: RouteModule = (app, context) => {
     state.aiWriteCreditsPerUse = whole(body.ai_write_credits_per_use, state.aiWriteCreditsPerUse);
     if (typeof body.empty_actor_answer === 'boolean') {
       state.emptyActorAnswer = body.empty_actor_answer;
+    }
+    const graph = body.relation_graph;
+    if (typeof graph === 'object' && graph !== null && !Array.isArray(graph)) {
+      const { as_text: asText, invalid } = graph as BodyObject;
+      if (typeof asText === 'boolean') state.relationGraphAnswer.asText = asText;
+      if (typeof invalid === 'boolean') state.relationGraphAnswer.invalid = invalid;
     }
     const expansion = body.expansion;
     if (expansion === 'expand') state.expansion = { kind: 'expand' };

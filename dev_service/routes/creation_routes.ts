@@ -11,6 +11,7 @@ import { newCharacterWorkState, pollAnswer } from '../fixtures/creation_state';
 import { identityAccountOf, isRestricted } from '../fixtures/identity_accounts';
 import type { FixtureStore } from '../fixtures/fixture_store';
 import type { DraftKind, FixtureWork } from '../fixtures/profile_area';
+import { answeredStoryForm, storyFormOf } from '../fixtures/story_forms';
 import { detailResponse } from '../http/detail';
 import { workJson } from './profile_area_json';
 
@@ -50,12 +51,12 @@ export const creationRoutes: RouteModule = (app, context) => {
         visibility: 'private',
         audit: 'approved',
         draftKind,
-        ...(draftKind === 'single' ? { draftBody: body } : {}),
+        ...(draftKind === 'single' ? { draftBody: body } : { storyForm: storyFormOf(body) }),
         likeCount: 0,
         chatCount: 0,
       };
       current.profileArea.works.unshift(draft);
-      return c.json(workJson(c, current, draft));
+      return c.json({ ...workJson(c, current, draft), ...graphAnswer(current, body) });
     }),
   );
 
@@ -68,12 +69,14 @@ export const creationRoutes: RouteModule = (app, context) => {
       const saved = {
         ...found.work,
         name: nameOf(body, found.work.name),
-        ...(found.work.draftKind === 'single' && !('relation_graph_init' in body)
-          ? { draftBody: body }
-          : {}),
+        ...(found.work.draftKind === 'single'
+          ? 'relation_graph_init' in body
+            ? {}
+            : { draftBody: body }
+          : { storyForm: { ...found.work.storyForm, ...storyFormOf(body) } }),
       };
       found.works[found.index] = saved;
-      return c.json({ ...workJson(c, current, saved), ...graphOf(body) });
+      return c.json({ ...workJson(c, current, saved), ...graphAnswer(current, body) });
     }),
   );
 
@@ -129,7 +132,7 @@ export const creationRoutes: RouteModule = (app, context) => {
     return signedIn(store, (inner, current, user) => {
       const found = ownWork(current, user.id, inner.req.param('id') ?? '');
       if (!found) return detailResponse(inner, 404, '角色不存在');
-      return inner.json({ ...workJson(inner, current, found.work), ...graphOf(body) });
+      return inner.json({ ...workJson(inner, current, found.work), ...graphAnswer(current, body) });
     })(c);
   });
 
@@ -157,8 +160,11 @@ export const creationRoutes: RouteModule = (app, context) => {
   );
 };
 
-function graphOf(body: BodyObject) {
-  return 'relation_graph_init' in body ? { relation_graph_init: body.relation_graph_init } : {};
+/** The relation graph a save sent, answered as the test control says. */
+function graphAnswer(store: FixtureStore, body: BodyObject) {
+  const sent =
+    'relation_graph_init' in body ? { relation_graph_init: body.relation_graph_init } : {};
+  return answeredStoryForm(sent, store.creation.relationGraphAnswer);
 }
 
 function expansionAnswer(c: Context, store: FixtureStore, content: string) {

@@ -6,6 +6,7 @@ import { signedIn } from '../auth/signed_in_route';
 import type { FixtureStore } from '../fixtures/fixture_store';
 import type { FixtureWork } from '../fixtures/profile_area';
 import { singleDraftEditForm } from '../fixtures/single_draft_form';
+import { answeredStoryForm } from '../fixtures/story_forms';
 import { detailResponse } from '../http/detail';
 import { pageWindow, workJson } from './profile_area_json';
 
@@ -33,7 +34,11 @@ function listAnswer(
 
 /** The edit form of a work: its draft kind shows in the keys the editors look at. */
 function editForm(c: Context, store: FixtureStore, work: FixtureWork): Record<string, unknown> {
-  const base = { ...workJson(c, store, work), tags: [{ id: 1, name: '治愈' }, { name: '' }] };
+  const base = {
+    ...workJson(c, store, work),
+    tags: [{ id: 1, name: '治愈' }, { name: '' }],
+    ...answeredStoryForm(work.storyForm ?? {}, store.creation.relationGraphAnswer),
+  };
   switch (work.draftKind) {
     case 'multi':
       return {

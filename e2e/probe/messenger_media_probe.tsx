@@ -13,7 +13,8 @@ import type { ThemeMode } from '../../src/core/theme/theme_mode';
 import { themeModeProvider } from '../../src/core/theme/theme_mode_provider';
 import { authNotifierProvider } from '../../src/domain/auth/auth_notifier';
 import { Character } from '../../src/domain/character/character';
-import { chatDetailProvider, OnlineMessageBeat } from '../../src/features/chat';
+import { chatDetailProvider } from '../../src/features/chat';
+import { OnlineMessageBeat } from '../../src/features/create';
 import {
   SkinnedPhoneThemeScope,
   WechatGalleryPage,

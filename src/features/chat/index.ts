@@ -40,17 +40,11 @@ export { TypewriterKey } from './presentation/widgets/typewriter/typewriter_key'
 export { actorAvatarUrlFor, buildActorAvatarMap } from './presentation/utils/actor_avatar_map';
 export { buildActorVoiceSpeedMap } from './presentation/widgets/story_view/actor_voice_speeds';
 export { ChatDetailInputBar } from './presentation/widgets/input_bar/chat_detail_input_bar';
-export {
-  OnlineMessageBeat,
-  parseOnlineOpeningChatMarker,
-  type OnlineChatDesign,
-} from './data/models/online_chat_design';
 export { InlineEffectParser } from './presentation/utils/inline_effect_parser';
 export { PortraitManager } from './scene/services/portrait_manager';
 export { personaListProvider } from './presentation/providers/persona_provider';
 export { personaServiceProvider } from './data/services/persona_service';
 export { sessionTranslatePrefProvider } from './presentation/providers/session_translate_pref_provider';
 export { showChatMessageEditDialog } from './presentation/widgets/chat_message_edit_dialog';
-export type { EffectType } from './scene/models/scene_config';
 /** @internal */
 export { effectTypes } from './scene/models/scene_config';

@@ -1,6 +1,14 @@
 // What other features use of the creation feature: the per-user holders, the creation service
 // and its road to the progress page, the form kit, the setting rules of the editors, the
-// custom voice client, the voice picker and the AI image page.
+// custom voice client, the voice picker and the AI image page, and the one reader of a stored
+// story opening.
+export {
+  OnlineChatDesign,
+  OnlineMessageBeat,
+  type OnlineChatType,
+  type OnlineMessageType,
+} from './data/models/online_chat_design';
+export { OpeningDesign, parseOnlineOpeningChatMarker } from './data/models/opening_design';
 export { readAiWriteQuota, type AiWriteQuota } from './data/services/ai_write_quota';
 export {
   characterCreateServiceProvider,

@@ -2,10 +2,11 @@ import { act, renderHook } from '@testing-library/react';
 import { StrictMode, type ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer, ProviderScope } from '../../../../core/providers';
+import { OnlineChatDesign } from '../../../create';
 import { chatDetailProvider } from '../providers/chat_detail_provider';
 import { openingButtonDeadlineMs, useOnlineOpeningButton } from './use_online_opening_button';
 
-const design = { chatType: 'single' as const, groupName: '', participantActorIds: [], beats: [] };
+const design = OnlineChatDesign.empty;
 
 function setUp() {
   const container = new ProviderContainer();

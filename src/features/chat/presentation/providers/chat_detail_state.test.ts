@@ -1,14 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { StorySegmentData } from '../../data/models/story_segment_data';
-import type { OnlineChatDesign } from '../../data/models/online_chat_design';
+import { OnlineChatDesign } from '../../../create';
 import { ChatDetailState, ChatDetailStatus, type ChatDetailStateFields } from './chat_detail_state';
 
-const design: OnlineChatDesign = {
-  chatType: 'single',
-  groupName: '',
-  participantActorIds: [],
-  beats: [],
-};
+const design = OnlineChatDesign.empty;
 
 const stateWith = (fields: Partial<ChatDetailStateFields>) =>
   ChatDetailState.initial.copyWith(fields);

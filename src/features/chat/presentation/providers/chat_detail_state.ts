@@ -3,7 +3,7 @@
 // changed; the predicates below are what the page and the tools decide their input by.
 import { stateField, stateRecord, type StateValues } from '../../../../core/json';
 import type { DrawingReadyEvent } from '../../data/models/chat_stream_event';
-import type { OnlineChatDesign } from '../../data/models/online_chat_design';
+import type { OnlineChatDesign } from '../../../create';
 import type { StorySegmentData } from '../../data/models/story_segment_data';
 import type { ChatContentBlock } from '../models/chat_content_block';
 

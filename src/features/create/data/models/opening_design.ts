@@ -1,142 +1,137 @@
-// A story's opening as the editors hold it: offline story beats, or an online messenger chat
-// (a scripted conversation played before the story). The scenario editors own its editor; the
-// single-character page keeps one, checks it before a submission and sends its payload form.
-import { OnlineMessageBeat, parseOnlineOpeningChatMarker } from '../../../chat';
+// A story's opening as the editors hold it: scripted offline beats, or an online messenger chat.
+// Both sides are kept whatever the mode, so switching back and forth loses nothing; only the active
+// side is written, always under "opening_messages". Older stored shapes are still read.
+import { isJsonObject, stateField, stateRecord, type JsonObject } from '../../../../core/json';
+import type { ActorBrief } from './actor_brief';
+import { OnlineChatDesign, onlineMessageBeatHasSubmitContent } from './online_chat_design';
 
-type Beat = Readonly<Record<string, unknown>>;
+export type OpeningDesignMode = 'offline' | 'online';
 
-interface OnlineOpeningChat {
-  readonly chatType: 'single' | 'group';
-  readonly groupName: string;
-  readonly participantActorIds: readonly string[];
-  readonly beats: readonly Beat[];
-}
+/** One offline beat, kept as its map so that keys nobody here writes travel along. */
+export type OpeningBeat = JsonObject;
 
-export interface OpeningDesign {
-  readonly mode: 'offline' | 'online';
-  readonly offlineBeats: readonly Beat[];
-  readonly online: OnlineOpeningChat;
-}
+const markerType = '_opening_chat_design';
 
-const designType = '_opening_chat_design';
+const copiedBeats = (value: unknown): OpeningBeat[] =>
+  Array.isArray(value) ? value.filter(isJsonObject).map((beat) => ({ ...beat })) : [];
 
-const isObject = (value: unknown): value is Beat =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+// The marker's own keys are not part of the chat; its version is not looked at.
+const markerKeys = new Set(['type', 'version']);
 
-const text = (value: unknown): string => (typeof value === 'string' ? value : '');
+const onlineChatOf = (value: JsonObject): OnlineChatDesign =>
+  OnlineChatDesign.fromJson(
+    Object.fromEntries(Object.entries(value).filter(([key]) => !markerKeys.has(key))),
+  );
 
-function onlineOf(raw: Beat): OnlineOpeningChat {
-  const ids = Array.isArray(raw.participant_actor_ids) ? raw.participant_actor_ids : [];
-  return {
-    chatType: raw.chat_type === 'group' ? 'group' : 'single',
-    groupName: text(raw.group_name),
-    participantActorIds: ids.filter((id): id is string => typeof id === 'string'),
-    beats: Array.isArray(raw.beats) ? raw.beats.filter(isObject) : [],
-  };
-}
+export class OpeningDesign extends stateRecord('OpeningDesign', {
+  mode: stateField.defaulted<OpeningDesignMode>('offline'),
+  offlineBeats: stateField.defaulted<readonly OpeningBeat[]>([]),
+  onlineChat: stateField.defaulted<OnlineChatDesign>(OnlineChatDesign.empty),
+}) {
+  static readonly empty = new OpeningDesign();
 
-const emptyOnline: OnlineOpeningChat = {
-  chatType: 'single',
-  groupName: '',
-  participantActorIds: [],
-  beats: [],
-};
-
-export const emptyOpeningDesign: OpeningDesign = {
-  mode: 'offline',
-  offlineBeats: [],
-  online: emptyOnline,
-};
-
-/** A message's wire form read leniently: a beat of the wrong shape counts as empty. */
-function messageOf(beat: Beat): OnlineMessageBeat | undefined {
-  try {
-    return OnlineMessageBeat.fromJson(beat);
-  } catch {
-    return undefined;
-  }
-}
-
-function messageHasContent(beat: Beat): boolean {
-  const message = messageOf(beat);
-  if (!message) return false;
-  switch (message.type) {
-    case 'redPacket':
-    case 'transfer':
-      return message.amount.trim() !== '';
-    case 'image':
-      return message.imageUrl.trim() !== '';
-    default:
-      return message.text.trim() !== '';
-  }
-}
-
-function fromRaw(raw: Beat): OpeningDesign {
-  const messages = raw.opening_messages;
-  if (Array.isArray(messages)) {
-    const entries = messages.filter(isObject);
-    const marker = parseOnlineOpeningChatMarker(entries);
-    if (marker) {
-      return { mode: 'online', offlineBeats: [], online: onlineOf(entries[0] ?? {}) };
+  /** The opening held by a character record, a draft or a payload, in any stored shape. */
+  static fromRaw(raw: unknown): OpeningDesign {
+    if (!isJsonObject(raw)) return OpeningDesign.empty;
+    const messages = raw.opening_messages;
+    if (Array.isArray(messages) && messages.length > 0) {
+      const marker = parseOnlineOpeningChatMarker(messages);
+      if (marker) return new OpeningDesign({ mode: 'online', onlineChat: marker });
+      return new OpeningDesign({ offlineBeats: copiedBeats(messages) });
     }
-    if (entries.length > 0) return { ...emptyOpeningDesign, offlineBeats: entries };
+    if (isJsonObject(raw.opening_chat_design)) {
+      return new OpeningDesign({
+        mode: 'online',
+        onlineChat: OnlineChatDesign.fromJson(raw.opening_chat_design),
+      });
+    }
+    // Character records also use "opening_design" for a plain-text opening: not this shape.
+    const older = raw.opening_design;
+    if (isJsonObject(older)) {
+      return new OpeningDesign({
+        mode: older.mode === 'online' ? 'online' : 'offline',
+        offlineBeats: copiedBeats(older.offline_beats),
+        onlineChat: isJsonObject(older.online_chat)
+          ? OnlineChatDesign.fromJson(older.online_chat)
+          : OnlineChatDesign.empty,
+      });
+    }
+    return OpeningDesign.empty;
   }
-  if (isObject(raw.opening_chat_design)) {
-    return { mode: 'online', offlineBeats: [], online: onlineOf(raw.opening_chat_design) };
+
+  /** A beat with empty text still counts as content. */
+  get isEmpty(): boolean {
+    return this.mode === 'offline' ? this.offlineBeats.length === 0 : this.onlineChat.isEmpty;
   }
-  if (Array.isArray(raw.opening_design)) {
-    return { ...emptyOpeningDesign, offlineBeats: raw.opening_design.filter(isObject) };
+
+  /** What to merge into a payload: nothing at all when the active side is empty. */
+  toPayload(): { opening_messages?: readonly JsonObject[] } {
+    if (this.isEmpty) return {};
+    if (this.mode === 'offline') return { opening_messages: this.offlineBeats };
+    return {
+      opening_messages: [{ type: markerType, version: 1, ...this.onlineChat.toJson() }],
+    };
   }
-  return emptyOpeningDesign;
 }
 
-function isEmpty(design: OpeningDesign): boolean {
-  if (design.mode === 'offline') return design.offlineBeats.length === 0;
-  const { groupName, participantActorIds, beats } = design.online;
-  return groupName === '' && participantActorIds.length === 0 && !beats.some(messageHasContent);
+/** The online chat of an opening list made of exactly one marker object; else undefined. */
+export function parseOnlineOpeningChatMarker(
+  openingMessages: readonly unknown[],
+): OnlineChatDesign | undefined {
+  const [entry, ...rest] = openingMessages;
+  if (rest.length > 0 || !isJsonObject(entry) || entry.type !== markerType) return undefined;
+  return onlineChatOf(entry);
 }
 
-function toPayload(design: OpeningDesign): { opening_messages?: readonly Beat[] } {
-  if (isEmpty(design)) return {};
-  if (design.mode === 'offline') return { opening_messages: design.offlineBeats };
-  const { chatType, groupName, participantActorIds, beats } = design.online;
-  return {
-    opening_messages: [
-      {
-        type: designType,
-        version: 1,
-        chat_type: chatType,
-        group_name: groupName,
-        participant_actor_ids: participantActorIds,
-        beats,
-      },
-    ],
-  };
+/** The story's actor names, trimmed, blank ones left out. */
+export function validOpeningBeatActorNames(actors: readonly ActorBrief[]): Set<string> {
+  return new Set(actors.map((actor) => actor.name.trim()).filter((name) => name !== ''));
 }
 
-export const OpeningDesign = { fromRaw, isEmpty, toPayload } as const;
+const speakerOf = (beat: OpeningBeat): string =>
+  typeof beat.speaker === 'string' ? beat.speaker.trim() : '';
 
-/** An offline opening passes; an online one needs a message with content. */
-export function onlineOpeningPassesSubmitGuard(design: OpeningDesign): boolean {
-  return design.mode === 'offline' || design.online.beats.some(messageHasContent);
+/** A dialogue beat whose speaker is blank or not one of the story's actors. */
+export function openingBeatHasInvalidDialogueSpeaker(
+  beat: OpeningBeat,
+  validActorNames: ReadonlySet<string>,
+): boolean {
+  if (beat.type !== 'dialogue') return false;
+  const speaker = speakerOf(beat);
+  return speaker === '' || !validActorNames.has(speaker);
 }
 
-/** A dialogue beat or message whose speaker is not (or no longer) in the story. */
+export function openingBeatsHaveInvalidDialogueSpeakers(
+  beats: readonly OpeningBeat[],
+  validActorNames: ReadonlySet<string>,
+): boolean {
+  return beats.some((beat) => openingBeatHasInvalidDialogueSpeaker(beat, validActorNames));
+}
+
+/**
+ * The active side names a speaker who is not in the story (a line of an actor who left). The
+ * user's role may speak online, unless `onlineOpeningActorsOnly`; offline it never may.
+ */
 export function openingDesignHasInvalidSpeakers(
   design: OpeningDesign,
-  userName: string,
-  actorNames: ReadonlySet<string>,
-  { onlineOpeningActorsOnly }: { readonly onlineOpeningActorsOnly: boolean },
+  userRoleName: string,
+  validActorNames: ReadonlySet<string>,
+  { onlineOpeningActorsOnly = false }: { readonly onlineOpeningActorsOnly?: boolean } = {},
 ): boolean {
   if (design.mode === 'offline') {
-    return design.offlineBeats.some(
-      (beat) => beat.type === 'dialogue' && !actorNames.has(text(beat.speaker)),
-    );
+    return openingBeatsHaveInvalidDialogueSpeakers(design.offlineBeats, validActorNames);
   }
-  return design.online.beats.some((beat) => {
-    const speaker = text(beat.speaker);
-    if (speaker === '') return true;
-    if (actorNames.has(speaker)) return false;
-    return onlineOpeningActorsOnly || speaker !== userName;
+  const allowed = new Set(validActorNames);
+  if (!onlineOpeningActorsOnly) allowed.add(userRoleName);
+  return design.onlineChat.beats.some((beat) => {
+    const speaker = beat.speaker.trim();
+    return speaker === '' || !allowed.has(speaker);
   });
+}
+
+/** An offline opening always passes; an online one needs one message with content. */
+export function onlineOpeningPassesSubmitGuard(design: OpeningDesign): boolean {
+  return (
+    design.mode === 'offline' || design.onlineChat.beats.some(onlineMessageBeatHasSubmitContent)
+  );
 }

@@ -7,10 +7,7 @@ import { devWarn } from '../../../../../core/diagnostics/dev_log';
 import type { Character } from '../../../../../domain/character/character';
 import type { ChatSession } from '../../../data/models/chat_session';
 import type { EnterWorldFromOnlineOpeningResult } from '../../../data/models/chat_service_results';
-import {
-  parseOnlineOpeningChatMarker,
-  type OnlineChatDesign,
-} from '../../../data/models/online_chat_design';
+import { parseOnlineOpeningChatMarker, type OnlineChatDesign } from '../../../../create';
 import {
   SegmentAudio,
   SegmentVisual,

@@ -6,6 +6,7 @@ import {
 } from '../../../data/models/chat_stream_event';
 import { RegenerateAiChoicesException } from '../../../data/models/chat_service_results';
 import { ChatContentBlock, ChatContentType } from '../../models/chat_content_block';
+import { OnlineChatDesign } from '../../../../create';
 import { chatLlmErrorBusProvider } from '../chat_llm_error_bus';
 import { ChatDetailStatus, type ChatDetailStateFields } from '../chat_detail_state';
 import { chatDetailHarness, delta, messageStart } from '../test_support/chat_detail_harness';
@@ -19,7 +20,7 @@ afterEach(() => {
 });
 
 const drawing = new DrawingReadyEvent({ segmentIndex: 0, paths: [] });
-const design = { chatType: 'single' as const, groupName: '', participantActorIds: [], beats: [] };
+const design = OnlineChatDesign.empty;
 
 function chat(fields: Partial<ChatDetailStateFields> = {}) {
   const harness = chatDetailHarness({ steps: { startSegmentPlayback: vi.fn() } });

@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer, ProviderScope } from '../../../../../core/providers';
 import { Character } from '../../../../../domain/character/character';
+import { OnlineChatDesign } from '../../../../create';
 import { FeedOpeningChatDesignView } from './feed_opening_chat_design_view';
 import { registerOpeningBeatRows } from './opening_beat_rows_registry';
 
@@ -13,18 +14,18 @@ registerOpeningBeatRows({
 });
 
 const story = Character.fromJson({ id: '2101', name: '阿澄' });
-const design = (count: number) => ({
-  chatType: 'group' as const,
-  groupName: ' 夜班互助群 ',
-  participantActorIds: [],
-  beats: [
-    'not a beat',
-    ...Array.from({ length: count }, (_, index) => ({
-      speaker: '阿澄',
-      text: `第${String(index)}条`,
-    })),
-  ],
-});
+const design = (count: number) =>
+  OnlineChatDesign.fromJson({
+    chat_type: 'group',
+    group_name: ' 夜班互助群 ',
+    beats: [
+      'not a beat',
+      ...Array.from({ length: count }, (_, index) => ({
+        speaker: '阿澄',
+        text: `第${String(index)}条`,
+      })),
+    ],
+  });
 
 function renderView(count: number) {
   const progress: boolean[] = [];

@@ -5,7 +5,7 @@ import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { hasSpeakableTtsText } from '../../../../../core/audio/tts_text_cleaner';
 import { useProviderContainer, type ProviderContainer } from '../../../../../core/providers';
 import type { Character } from '../../../../../domain/character/character';
-import type { OnlineChatDesign } from '../../../data/models/online_chat_design';
+import type { OnlineChatDesign } from '../../../../create';
 import { autoPlayVoiceProvider } from '../../providers/auto_play_voice_provider';
 import { chatDetailProvider } from '../../providers/chat_detail_provider';
 import { currentValue } from '../../providers/stored_switch';

@@ -2,7 +2,7 @@
 // kept apart so that the start-up registers them without loading any of the chat.
 import type { ComponentType, ReactNode } from 'react';
 import type { Character } from '../../../../../domain/character/character';
-import type { OnlineChatDesign, OnlineMessageBeat } from '../../../data/models/online_chat_design';
+import type { OnlineChatDesign, OnlineMessageBeat } from '../../../../create';
 
 export interface OpeningBeatRowProps {
   readonly design: Pick<OnlineChatDesign, 'chatType'>;

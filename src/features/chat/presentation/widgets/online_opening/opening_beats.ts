@@ -1,7 +1,6 @@
-// What the online opening reads of its design: the beats that parse (anything else is left out),
-// each beat's speech id, and which of the story's voices speaks a beat.
-import { OnlineMessageBeat } from '../../../data/models/online_chat_design';
-import { isJsonObject } from '../../../../../core/json';
+// What the online opening reads of its design: its beats with their places, each beat's speech
+// id, and which of the story's voices speaks a beat.
+import type { OnlineMessageBeat } from '../../../../create';
 
 export interface IndexedBeat {
   readonly beat: OnlineMessageBeat;
@@ -9,17 +8,8 @@ export interface IndexedBeat {
   readonly index: number;
 }
 
-export function readOpeningBeats(beats: readonly unknown[]): IndexedBeat[] {
-  const read: IndexedBeat[] = [];
-  for (const json of beats) {
-    if (!isJsonObject(json)) continue;
-    try {
-      read.push({ beat: OnlineMessageBeat.fromJson(json), index: read.length });
-    } catch {
-      // A beat whose fields are not texts cannot be shown.
-    }
-  }
-  return read;
+export function readOpeningBeats(beats: readonly OnlineMessageBeat[]): IndexedBeat[] {
+  return beats.map((beat, index) => ({ beat, index }));
 }
 
 export const beatPlaybackId = (characterId: string, index: number) =>

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { emptyOpeningDesign, type OpeningDesign } from '../../../data/models/opening_design';
+import { OnlineChatDesign, OnlineMessageBeat } from '../../../data/models/online_chat_design';
+import { OpeningDesign } from '../../../data/models/opening_design';
 import { submissionCheck } from './single_character_checks';
 import {
   emptySingleCharacterForm,
@@ -16,20 +17,18 @@ const ready: SingleCharacterForm = {
   portraitUrl: 'p',
 };
 
-const emptyOnline: OpeningDesign = {
+const emptyOnline = new OpeningDesign({
   mode: 'online',
-  offlineBeats: [],
-  online: {
-    ...emptyOpeningDesign.online,
+  onlineChat: new OnlineChatDesign({
+    chatType: 'group',
     groupName: '群',
-    beats: [{ speaker: '沈雾', text: ' ' }],
-  },
-};
+    beats: [new OnlineMessageBeat({ speaker: '沈雾', text: ' ' })],
+  }),
+});
 
-const removedSpeaker: OpeningDesign = {
-  ...emptyOpeningDesign,
+const removedSpeaker = new OpeningDesign({
   offlineBeats: [{ type: 'dialogue', speaker: '旧角色', text: '你好' }],
-};
+});
 
 type Case = [string, SingleCharacterMode, Partial<SingleCharacterForm>, string, string?];
 

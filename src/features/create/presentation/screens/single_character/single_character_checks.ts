@@ -3,7 +3,6 @@
 import {
   onlineOpeningPassesSubmitGuard,
   openingDesignHasInvalidSpeakers,
-  OpeningDesign,
 } from '../../../data/models/opening_design';
 import {
   findInvalidSettingField,
@@ -86,7 +85,7 @@ export function submissionCheck(
     return { title: '请完善', message: `请完善必填项：${missing.join('、')}`, type: 'info' };
   }
   if (
-    !OpeningDesign.isEmpty(form.openingDesign) &&
+    !form.openingDesign.isEmpty &&
     openingDesignHasInvalidSpeakers(
       form.openingDesign,
       openingUserName,

@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { singleDraftEditForm } from '../../../../../../dev_service/fixtures/single_draft_form';
-import { emptyOpeningDesign, type OpeningDesign } from '../../../data/models/opening_design';
+import { OpeningDesign } from '../../../data/models/opening_design';
 import {
   buildActorBody,
   buildContext,
@@ -18,10 +18,7 @@ import {
 } from './single_character_form';
 
 const crop = { centerX: 0.5, centerY: 0.3, size: 0.4, imageWidth: 720.4, imageHeight: 1280.6 };
-const offline: OpeningDesign = {
-  ...emptyOpeningDesign,
-  offlineBeats: [{ type: 'narration', text: '雨夜' }],
-};
+const offline = new OpeningDesign({ offlineBeats: [{ type: 'narration', text: '雨夜' }] });
 
 const full: SingleCharacterForm = {
   ...emptySingleCharacterForm,
@@ -243,7 +240,7 @@ describe('restoreDraft', () => {
     portraitFromPicker: fc.boolean(),
     avatarCropRect: fc.option(fc.constant(crop), { nil: undefined }),
     artStyle: fc.constantFrom(undefined, 'general', 'anime'),
-    openingDesign: fc.constantFrom(emptyOpeningDesign, offline),
+    openingDesign: fc.constantFrom(OpeningDesign.empty, offline),
     isPublic: fc.boolean(),
   });
 

@@ -2,7 +2,7 @@
 // actor body, the user-role card and the draft body with its editor-only keys; and how a
 // reopened draft's edit form fills the form again.
 import type { VoiceConfig } from '../../../../../shared/speech/voice_config';
-import { OpeningDesign, emptyOpeningDesign } from '../../../data/models/opening_design';
+import { OpeningDesign } from '../../../data/models/opening_design';
 import { parseWalletBalanceYuan } from '../../constants/character_creation_limits';
 import {
   emptyPortraitFields,
@@ -42,7 +42,7 @@ export const emptySingleCharacterForm: SingleCharacterForm = {
   gender: undefined,
   voiceId: undefined,
   voiceConfig: undefined,
-  openingDesign: emptyOpeningDesign,
+  openingDesign: OpeningDesign.empty,
   isPublic: true,
   invitePublic: false,
 };
@@ -87,7 +87,7 @@ export function buildCreationBody(form: SingleCharacterForm, { forDraft = false 
   }
   put(body, 'voice_config', voiceBody(form));
   if (!forDraft) put(body, 'personality', trimmedOrUndefined(form.personality));
-  put(body, 'opening_messages', OpeningDesign.toPayload(form.openingDesign).opening_messages);
+  put(body, 'opening_messages', form.openingDesign.toPayload().opening_messages);
   put(body, 'background', trimmedOrUndefined(form.background));
   if (form.artStyle !== undefined && form.artStyle !== 'general') body.art_style = form.artStyle;
   body.visibility = form.isPublic ? 'public' : 'private';
@@ -252,7 +252,7 @@ export function hasAnyInput(form: SingleCharacterForm): boolean {
     [form.gender, form.portraitOriginalUrl, form.portraitUrl, form.voiceConfig, form.voiceId].some(
       (value) => value !== undefined,
     ) ||
-    !OpeningDesign.isEmpty(form.openingDesign)
+    !form.openingDesign.isEmpty
   );
 }
 

@@ -1,8 +1,7 @@
 // The effects an author can put into a story line, in the insert bar's order, with the Chinese
-// label their chip shows. Other effects stay valid in the text and show their name.
-import type { EffectType } from '../../../../chat';
-
-export const fxEffectLabels: readonly (readonly [EffectType, string])[] = [
+// label their chip shows (names of the story scene's effects). Other effects stay valid in the
+// text and show their name.
+export const fxEffectLabels: readonly (readonly [string, string])[] = [
   ['shakeHorizontalOnce', '震动·被扇耳光'],
   ['shakeVerticalOnce', '震动·撞击一下'],
   ['shakeHorizontalFast3', '震动·被摇肩膀'],

@@ -164,7 +164,9 @@ describe('fxTextRuns', () => {
 
   it('labels exactly the effects of the bar, each a real effect', () => {
     expect(fxEffectLabels).toHaveLength(24);
-    expect(fxEffectLabels.every(([name]) => effectTypes.includes(name))).toBe(true);
+    expect(
+      fxEffectLabels.every(([name]) => (effectTypes as readonly string[]).includes(name)),
+    ).toBe(true);
     expect(effectTypes.filter((name) => fxEffectLabel(name) === name)).toHaveLength(9);
   });
 });

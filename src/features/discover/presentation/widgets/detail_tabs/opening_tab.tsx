@@ -9,12 +9,14 @@ import {
   buildActorAvatarMap,
   buildActorVoiceSpeedMap,
   ChatContentBlockBuilder,
-  parseOnlineOpeningChatMarker,
-  OnlineMessageBeat,
   TypewriterKey,
   type ChatBlockCallbacks,
-  type OnlineChatDesign,
 } from '../../../../chat';
+import {
+  parseOnlineOpeningChatMarker,
+  type OnlineChatDesign,
+  type OnlineMessageBeat,
+} from '../../../../create';
 import { SkinnedPhoneThemeScope, WeChatOpeningMessageRow } from '../../../../messenger';
 import { offlineOpeningBlocks, openingBlockId, openingVoiceOf } from './opening_blocks';
 import { OpeningVoice } from './opening_voice';
@@ -60,15 +62,11 @@ function OnlineOpening({
   );
 }
 
-/** The beats that read, each with its place in the design; a malformed one is left out. */
-function readableBeats(beats: readonly unknown[]): { beat: OnlineMessageBeat; index: number }[] {
-  return beats.flatMap((json, index) => {
-    try {
-      return [{ beat: OnlineMessageBeat.fromJson(json), index }];
-    } catch {
-      return [];
-    }
-  });
+/** The beats, each with its place in the design. */
+function readableBeats(
+  beats: readonly OnlineMessageBeat[],
+): { beat: OnlineMessageBeat; index: number }[] {
+  return beats.map((beat, index) => ({ beat, index }));
 }
 
 /** The page's one opening voice, released when the page goes. */

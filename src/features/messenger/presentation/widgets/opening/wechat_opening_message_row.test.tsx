@@ -3,7 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { Navigator, pageRoute } from '../../../../../core/navigation';
 import { ProviderContainer, ProviderScope } from '../../../../../core/providers';
 import { Character } from '../../../../../domain/character/character';
-import { chatDetailProvider, OnlineMessageBeat } from '../../../../chat';
+import { chatDetailProvider } from '../../../../chat';
+import { OnlineMessageBeat } from '../../../../create';
 import { WeChatOpeningMessageRow } from './wechat_opening_message_row';
 
 const character = Character.fromJson({

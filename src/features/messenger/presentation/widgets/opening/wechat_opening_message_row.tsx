@@ -9,13 +9,8 @@ import type { Character } from '../../../../../domain/character/character';
 import { PhoneSpinner } from '../../../../../shared/phone_kit/chrome/phone_spinner';
 import { useWeChatSkin } from '../../../../../shared/phone_kit/theme/phone_theme_scope';
 import { TtsPlayingWaveform } from '../../../../../shared/widgets/tts_playing_waveform';
-import {
-  actorAvatarUrlFor,
-  buildActorAvatarMap,
-  chatDetailProvider,
-  type OnlineChatDesign,
-  type OnlineMessageBeat,
-} from '../../../../chat';
+import { actorAvatarUrlFor, buildActorAvatarMap, chatDetailProvider } from '../../../../chat';
+import type { OnlineChatDesign, OnlineMessageBeat } from '../../../../create';
 import { weChatParseLooseDmTransferContent } from '../../../data/models/wechat_loose_transfer';
 import { WeChatContactAvatar } from '../../screens/chat/wechat_contact_avatar';
 import { wechatSkinBubbleDecoration } from '../../theme/wechat_skin_decor';

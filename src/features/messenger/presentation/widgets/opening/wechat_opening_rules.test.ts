@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { OnlineMessageBeat } from '../../../../chat';
+import { OnlineMessageBeat } from '../../../../create';
 import {
   weChatOpeningBeatIsMe,
   weChatOpeningBubbleArrowTop,
@@ -107,8 +107,8 @@ describe('reading a beat', () => {
     expect(beat({ message_type: wire }).type).toBe(type);
   });
 
-  it('keeps texts as stored and refuses a text key of another type', () => {
+  it('keeps texts as stored and reads a text key of another type as absent', () => {
     expect(beat({ speaker: ' 周屿 ' }).speaker).toBe(' 周屿 ');
-    expect(() => beat({ amount: 5 })).toThrow(TypeError);
+    expect(beat({ amount: 5 }).amount).toBe('');
   });
 });

@@ -2,7 +2,8 @@
 // sits, and what a voice, red-packet or transfer beat shows.
 import { clamp } from '../../../../../core/utils/clamp';
 import type { Character } from '../../../../../domain/character/character';
-import { InlineEffectParser, PortraitManager, type OnlineMessageBeat } from '../../../../chat';
+import { InlineEffectParser, PortraitManager } from '../../../../chat';
+import type { OnlineMessageBeat } from '../../../../create';
 import { weChatEstimateVoiceSeconds, weChatVoiceStripWidth } from '../voice/wechat_voice_tts';
 
 type ActorSources = Pick<Character, 'name'> & Partial<Pick<Character, 'actors'>>;
