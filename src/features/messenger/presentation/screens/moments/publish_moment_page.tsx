@@ -1,0 +1,401 @@
+// The page on which the phone's owner writes a moments post: text, up to four pictures uploaded
+// one after another, and who may see it. What is left unpublished stays as the draft of this
+// session and phone owner.
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { MembershipUpsellDialog } from '../../../../../core/llm/membership_upsell_dialog';
+import { useNavigator } from '../../../../../core/navigation';
+import { apiErrorDetailMessage } from '../../../../../core/network/api_error_message';
+import { useProviderContainer } from '../../../../../core/providers';
+import { cssColor } from '../../../../../core/theme/argb';
+import {
+  ChevronRightIcon,
+  CrossIcon,
+  ErrorOutlineIcon,
+} from '../../../../../core/widgets/line_icons';
+import { TopNotification } from '../../../../../core/widgets/top_notification';
+import { profileRepositoryProvider } from '../../../../../domain/profile/profile_repository_provider';
+import { pickGalleryImages } from '../../../../../shared/media/pick_gallery_images';
+import { PhoneSpinner } from '../../../../../shared/phone_kit/chrome/phone_spinner';
+import { PhoneSubAppBackButton } from '../../../../../shared/phone_kit/chrome/phone_sub_app_icon_button';
+import { PhoneSubAppTopBar } from '../../../../../shared/phone_kit/chrome/phone_sub_app_top_bar';
+import {
+  usePhoneColors,
+  useWeChatSkin,
+} from '../../../../../shared/phone_kit/theme/phone_theme_scope';
+import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
+import { imageProcessingServiceProvider } from '../../../../create';
+import type { Messenger } from '../../providers/messenger';
+import { useMessenger } from '../../providers/messenger_scope';
+import { wechatSkinAvatarBorderRadius } from '../../theme/wechat_skin_decor';
+import { useMomentColors } from './moment_colors';
+import { EyeIcon } from './moment_icons';
+import { showMomentVisibilityContactPicker } from './moment_visibility_contact_picker';
+import { visibilityPickerCandidates } from './moment_visibility_rules';
+import { showMomentVisibilityTypePicker } from './moment_visibility_type_picker';
+import {
+  canSubmitMoment,
+  maxMomentPictures,
+  momentDraftKey,
+  momentDraftValue,
+  momentGridCellSize,
+  momentUploadFileName,
+  momentUploadFolder,
+  parseMomentDraft,
+  partialCircle,
+  publicCircle,
+  publishVisibilityLabel,
+  uploadedMomentUrls,
+  uploadWithinLimit,
+  type MomentUploadItem,
+  type PublishCircle,
+} from './publish_moment_rules';
+import styles from './publish_moment_page.module.css';
+
+export interface PublishMomentPageProps {
+  readonly messenger: Messenger;
+}
+
+const partialUpsell =
+  '「部分可见」和「不给谁看」为会员专属功能，开通会员后即可设置朋友圈可见范围。';
+
+let nextItemKey = 1;
+
+function newItem(fields: Omit<MomentUploadItem, 'key'>): MomentUploadItem {
+  nextItemKey += 1;
+  return { key: nextItemKey, ...fields };
+}
+
+export function PublishMomentPage(props: PublishMomentPageProps) {
+  const messenger = useMessenger(props.messenger, 'addressBook');
+  const navigator = useNavigator();
+  const container = useProviderContainer();
+  const isMounted = useIsMounted();
+  const skin = useWeChatSkin();
+  const neutral = usePhoneColors();
+  const momentColors = useMomentColors();
+  const [text, setText] = useState('');
+  const [items, setItems] = useState<readonly MomentUploadItem[]>([]);
+  const [submitting, setSubmitting] = useState(false);
+  const [circle, setCircle] = useState<PublishCircle>(publicCircle);
+  const textField = useRef<HTMLTextAreaElement>(null);
+  const published = useRef(false);
+  const latest = useRef({ text, items });
+  latest.current = { text, items };
+
+  const { session } = messenger;
+  const draftKey = momentDraftKey(session.sessionId, session.viewerActorId);
+  const preferences = session.preferences;
+
+  const saveDraft = async () => {
+    const value = momentDraftValue(
+      latest.current.text.trim(),
+      uploadedMomentUrls(latest.current.items),
+    );
+    await (
+      value === undefined ? preferences.remove(draftKey) : preferences.set(draftKey, value)
+    ).catch(() => undefined);
+  };
+  const saveDraftRef = useRef(saveDraft);
+  saveDraftRef.current = saveDraft;
+
+  useEffect(() => {
+    let shown = true;
+    void preferences
+      .get(draftKey)
+      .then((stored) => {
+        const draft = parseMomentDraft(stored);
+        if (!shown || draft === undefined) return;
+        if (draft.content !== '') setText(draft.content);
+        setItems(
+          draft.images.map((url) =>
+            newItem({ bytes: undefined, url, uploading: false, failed: false }),
+          ),
+        );
+      })
+      .catch(() => undefined);
+    return () => {
+      shown = false;
+      if (!published.current) void saveDraftRef.current();
+    };
+  }, [preferences, draftKey]);
+
+  const update = (key: number, changes: Partial<MomentUploadItem>) => {
+    setItems((before) => before.map((item) => (item.key === key ? { ...item, ...changes } : item)));
+  };
+
+  const pickAndUpload = async () => {
+    const free = maxMomentPictures - latest.current.items.length;
+    if (free <= 0 || !isMounted()) return;
+    const picked = await pickGalleryImages(isMounted, free);
+    if (picked === undefined || picked.length === 0 || !isMounted()) return;
+    const added = picked.map((bytes) =>
+      newItem({ bytes, url: undefined, uploading: true, failed: false }),
+    );
+    setItems((before) => [...before, ...added]);
+    const images = container.read(imageProcessingServiceProvider);
+    const ms = Date.now();
+    for (const [index, item] of added.entries()) {
+      if (!isMounted() || item.bytes === undefined) return;
+      try {
+        const url = await uploadWithinLimit(
+          images.uploadImage(item.bytes, momentUploadFileName(ms, index), momentUploadFolder),
+        );
+        if (!isMounted()) return;
+        if (url !== undefined && url !== '') {
+          update(item.key, { url, uploading: false });
+        } else {
+          update(item.key, { failed: true, uploading: false });
+          TopNotification.show('部分图片上传失败或超时', { type: 'error' });
+        }
+      } catch (error) {
+        if (!isMounted()) return;
+        update(item.key, { failed: true, uploading: false });
+        TopNotification.show('图片上传失败', {
+          type: 'error',
+          message: apiErrorDetailMessage(error),
+        });
+      }
+    }
+  };
+
+  const submit = async () => {
+    if (!canSubmitMoment(text, items, submitting)) return;
+    setSubmitting(true);
+    const partial = circle.visibility === 'partial';
+    try {
+      const accepted = await messenger.moments.publishMoment({
+        content: text.trim(),
+        imageUrls: items.map((item) => item.url ?? ''),
+        visibility: circle.visibility,
+        visibleToIds: partial ? circle.visibleTo : [],
+        excludeIds: partial ? circle.excludeTo : [],
+      });
+      if (accepted) {
+        published.current = true;
+        await preferences.remove(draftKey).catch(() => undefined);
+        if (isMounted()) navigator.maybePop();
+        return;
+      }
+      await saveDraft();
+    } catch (error) {
+      await saveDraft();
+      if (isMounted()) {
+        TopNotification.show('发布失败', { type: 'error', message: apiErrorDetailMessage(error) });
+      }
+    }
+    if (isMounted()) setSubmitting(false);
+  };
+
+  /** False only when the member check says the user is not a member. */
+  const passesMemberGate = async (): Promise<boolean> => {
+    try {
+      const detail = await container.read(profileRepositoryProvider).getMyMembershipDetail();
+      if (detail.isMember) return true;
+      if (!isMounted()) return false;
+      await MembershipUpsellDialog.show(
+        { reader: container, isMounted },
+        partialUpsell,
+        '会员专属',
+      );
+      return false;
+    } catch {
+      return true;
+    }
+  };
+
+  const pickContacts = (selectedIds: readonly string[], title: string) => {
+    const { contacts } = messenger.addressBook.state;
+    const selfId = messenger.addressBook.effectiveSelfActorId;
+    if (visibilityPickerCandidates(contacts, selfId).length === 0) {
+      TopNotification.show('暂无可选联系人', { type: 'info' });
+      return Promise.resolve(undefined);
+    }
+    return showMomentVisibilityContactPicker({
+      title,
+      selectedIds,
+      contacts,
+      selfActorId: selfId,
+      colors: momentColors,
+      avatarCornerRadius: wechatSkinAvatarBorderRadius(skin),
+    });
+  };
+
+  const pickVisibility = async () => {
+    textField.current?.blur();
+    const choice = await showMomentVisibilityTypePicker(
+      {
+        visibility: circle.visibility,
+        hasVisibleTo: circle.visibility === 'partial' && circle.visibleTo.length > 0,
+        hasExcludeTo: circle.visibility === 'partial' && circle.excludeTo.length > 0,
+      },
+      momentColors,
+    );
+    if (choice === undefined || !isMounted()) return;
+    if (choice === 'public' || choice === 'private') {
+      setCircle({ visibility: choice, visibleTo: [], excludeTo: [] });
+      return;
+    }
+    if (!(await passesMemberGate()) || !isMounted()) return;
+    const include = choice === 'partial_include';
+    const ids = await pickContacts(
+      include ? circle.visibleTo : circle.excludeTo,
+      include ? '部分可见' : '不给谁看',
+    );
+    if (ids === undefined || !isMounted()) return;
+    setCircle(partialCircle(choice, ids));
+  };
+
+  const enabled = canSubmitMoment(text, items, submitting);
+  const anyUploading = items.some((item) => item.uploading);
+  const colors = {
+    ...momentColors,
+    '--publish-card': cssColor(neutral.card),
+    '--publish-background': cssColor(neutral.background),
+    '--publish-accent': cssColor(skin.accent),
+    '--publish-selection': `color-mix(in srgb, ${cssColor(skin.accent)} 33%, transparent)`,
+    '--publish-divider': cssColor(neutral.divider),
+    '--publish-text': cssColor(neutral.textPrimary),
+    '--publish-secondary': cssColor(neutral.textSecondary),
+    '--publish-tertiary': cssColor(neutral.textTertiary),
+    '--publish-icon-grey': cssColor(neutral.iconGrey),
+    '--publish-cell': `${String(momentGridCellSize(window.innerWidth))}px`,
+  } as CSSProperties;
+
+  return (
+    <section className={styles.page} style={colors} aria-label="发表动态">
+      <PhoneSubAppTopBar
+        background={cssColor(neutral.card)}
+        showDivider
+        dividerColor={cssColor(neutral.dividerStrong)}
+        padding="0 12px 0 4px"
+      >
+        <div className={styles.bar}>
+          <PhoneSubAppBackButton
+            onTap={() => {
+              navigator.maybePop();
+            }}
+          />
+          <span className={styles.flex} />
+          <button
+            type="button"
+            className={enabled ? styles.pillOn : styles.pillOff}
+            disabled={!enabled}
+            onClick={() => void submit()}
+          >
+            {submitting ? '发表中…' : '发表'}
+          </button>
+        </div>
+      </PhoneSubAppTopBar>
+      <div
+        className={styles.body}
+        onClick={(event) => {
+          if (event.target === event.currentTarget) textField.current?.blur();
+        }}
+      >
+        <textarea
+          ref={textField}
+          className={styles.text}
+          aria-label="这一刻的想法"
+          placeholder="这一刻的想法..."
+          rows={5}
+          value={text}
+          onChange={(event) => {
+            setText(event.currentTarget.value);
+            const field = event.currentTarget;
+            field.style.height = 'auto';
+            field.style.height = `${String(field.scrollHeight)}px`;
+          }}
+        />
+        <div className={styles.grid}>
+          {items.map((item) => (
+            <PictureTile
+              key={item.key}
+              item={item}
+              onRemove={() => {
+                setItems((before) => before.filter((at) => at.key !== item.key));
+              }}
+            />
+          ))}
+          {items.length < maxMomentPictures && (
+            <button
+              type="button"
+              className={styles.addTile}
+              aria-label="添加图片"
+              disabled={anyUploading}
+              onClick={() => void pickAndUpload()}
+            >
+              <svg viewBox="0 0 24 24" aria-hidden="true">
+                <path d="M12 5v14M5 12h14" stroke="currentColor" strokeWidth="1.6" />
+              </svg>
+            </button>
+          )}
+        </div>
+        <button
+          type="button"
+          className={styles.visibilityRow}
+          disabled={submitting}
+          onClick={() => void pickVisibility()}
+        >
+          <EyeIcon size={20} />
+          <span>谁可以看</span>
+          <span className={styles.flex} />
+          <span className={styles.visibilityValue}>{publishVisibilityLabel(circle)}</span>
+          <span className={styles.chevron}>
+            <ChevronRightIcon />
+          </span>
+        </button>
+      </div>
+    </section>
+  );
+}
+
+function PictureTile({
+  item,
+  onRemove,
+}: {
+  readonly item: MomentUploadItem;
+  readonly onRemove: () => void;
+}) {
+  const [source, setSource] = useState<string | undefined>(undefined);
+  const [broken, setBroken] = useState(false);
+  const { bytes, url } = item;
+  useEffect(() => {
+    if (bytes === undefined) {
+      setSource(url);
+      return undefined;
+    }
+    const objectUrl = URL.createObjectURL(new Blob([bytes as BlobPart]));
+    setSource(objectUrl);
+    return () => {
+      URL.revokeObjectURL(objectUrl);
+    };
+  }, [bytes, url]);
+  return (
+    <div className={styles.thumb} data-testid="moment-picture">
+      {source !== undefined && !broken ? (
+        <img
+          src={source}
+          alt=""
+          onError={() => {
+            setBroken(true);
+          }}
+        />
+      ) : (
+        <span className={styles.thumbFill} />
+      )}
+      {item.uploading && (
+        <span className={styles.veil} aria-label="上传中">
+          <PhoneSpinner size={18} strokeWidth={2} />
+        </span>
+      )}
+      {item.failed && (
+        <span className={`${styles.veil} ${styles.failed}`} aria-label="上传失败">
+          <ErrorOutlineIcon />
+        </span>
+      )}
+      <button type="button" className={styles.remove} aria-label="移除图片" onClick={onRemove}>
+        <CrossIcon />
+      </button>
+    </div>
+  );
+}
