@@ -25,7 +25,7 @@ export interface WeChatSharePickData {
 export const isSharePickDataEmpty = (data: WeChatSharePickData) =>
   data.conversations.length === 0 && data.contacts.length === 0;
 
-export const unresolvableShareTarget = '无法解析分享目标会话';
+const unresolvableShareTarget = '无法解析分享目标会话';
 
 /** A conversation without a time counts as 1970-01-01 00:00 local time. */
 function lastMessageMs(conversation: WeChatConversation): number {
@@ -69,7 +69,7 @@ function isOfferedContact(contact: WeChatContact, ownerId: string, taken: Set<st
 
 const byCodeUnits = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
-/** The picker's rows from what the messenger holds. */
+/** The picker's rows from what the messenger holds. @internal */
 export function sharePickDataFrom(
   conversations: readonly WeChatConversation[],
   contacts: readonly WeChatContact[],

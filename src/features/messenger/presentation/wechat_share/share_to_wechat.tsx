@@ -34,7 +34,7 @@ const pickPage = lazyComponent(() =>
   import('./wechat_share_pick_page').then((module) => module.WeChatSharePickPage),
 );
 
-export function pickWeChatShareTarget(
+function pickWeChatShareTarget(
   navigator: NavigatorController,
   messenger: Messenger,
   title: string,
@@ -112,7 +112,7 @@ export function shareForumPostToWeChat(
   return shareLinkToWeChat(caller, buildForumPostLinkData(post), messenger);
 }
 
-/** The sections as "§ heading" blocks over their content, apart by blank lines; else the title. */
+/** The sections as "§ heading" blocks over their content, apart by blank lines; else the title. @internal */
 export function darknetDossierDetailText(dossier: DarknetDossier): string {
   const parts = dossier.sections.flatMap((section) => {
     const heading = section.heading.trim();

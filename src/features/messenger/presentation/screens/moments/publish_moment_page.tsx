@@ -2,6 +2,7 @@
 // one after another, and who may see it. What is left unpublished stays as the draft of this
 // session and phone owner.
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import type { PlainPreferencesStore } from '../../../../../core/storage/storage_backends';
 import { MembershipUpsellDialog } from '../../../../../core/llm/membership_upsell_dialog';
 import { useNavigator } from '../../../../../core/navigation';
 import { apiErrorDetailMessage } from '../../../../../core/network/api_error_message';
@@ -60,6 +61,21 @@ const partialUpsell =
 
 let nextItemKey = 1;
 
+function persistDraft(
+  preferences: PlainPreferencesStore,
+  key: string,
+  page: { readonly text: string; readonly items: readonly MomentUploadItem[] },
+): Promise<void> {
+  const value = momentDraftValue(page.text.trim(), uploadedMomentUrls(page.items));
+  return (value === undefined ? preferences.remove(key) : preferences.set(key, value)).catch(
+    () => undefined,
+  );
+}
+
+const revokePreview = (item: MomentUploadItem) => {
+  if (item.preview !== undefined) URL.revokeObjectURL(item.preview);
+};
+
 function newItem(fields: Omit<MomentUploadItem, 'key'>): MomentUploadItem {
   nextItemKey += 1;
   return { key: nextItemKey, ...fields };
@@ -80,42 +96,41 @@ export function PublishMomentPage(props: PublishMomentPageProps) {
   const textField = useRef<HTMLTextAreaElement>(null);
   const published = useRef(false);
   const latest = useRef({ text, items });
-  latest.current = { text, items };
+  useEffect(() => {
+    latest.current = { text, items };
+  });
 
   const { session } = messenger;
   const draftKey = momentDraftKey(session.sessionId, session.viewerActorId);
   const preferences = session.preferences;
-
-  const saveDraft = async () => {
-    const value = momentDraftValue(
-      latest.current.text.trim(),
-      uploadedMomentUrls(latest.current.items),
-    );
-    await (
-      value === undefined ? preferences.remove(draftKey) : preferences.set(draftKey, value)
-    ).catch(() => undefined);
-  };
-  const saveDraftRef = useRef(saveDraft);
-  saveDraftRef.current = saveDraft;
+  const saveDraft = () => persistDraft(preferences, draftKey, latest.current);
 
   useEffect(() => {
     let shown = true;
+    // Until the stored draft was read, leaving has nothing of its own to keep.
+    let read = false;
     void preferences
       .get(draftKey)
       .then((stored) => {
+        if (!shown) return;
+        read = true;
         const draft = parseMomentDraft(stored);
-        if (!shown || draft === undefined) return;
+        if (draft === undefined) return;
         if (draft.content !== '') setText(draft.content);
         setItems(
           draft.images.map((url) =>
-            newItem({ bytes: undefined, url, uploading: false, failed: false }),
+            newItem({ preview: undefined, url, uploading: false, failed: false }),
           ),
         );
       })
-      .catch(() => undefined);
+      .catch(() => {
+        read = true;
+      });
+    const state = latest;
     return () => {
       shown = false;
-      if (!published.current) void saveDraftRef.current();
+      for (const item of state.current.items) revokePreview(item);
+      if (read && !published.current) void persistDraft(preferences, draftKey, state.current);
     };
   }, [preferences, draftKey]);
 
@@ -128,17 +143,23 @@ export function PublishMomentPage(props: PublishMomentPageProps) {
     if (free <= 0 || !isMounted()) return;
     const picked = await pickGalleryImages(isMounted, free);
     if (picked === undefined || picked.length === 0 || !isMounted()) return;
-    const added = picked.map((bytes) =>
-      newItem({ bytes, url: undefined, uploading: true, failed: false }),
-    );
-    setItems((before) => [...before, ...added]);
+    const added = picked.map((bytes) => ({
+      bytes,
+      item: newItem({
+        preview: URL.createObjectURL(new Blob([bytes as BlobPart])),
+        url: undefined,
+        uploading: true,
+        failed: false,
+      }),
+    }));
+    setItems((before) => [...before, ...added.map((entry) => entry.item)]);
     const images = container.read(imageProcessingServiceProvider);
     const ms = Date.now();
-    for (const [index, item] of added.entries()) {
-      if (!isMounted() || item.bytes === undefined) return;
+    for (const [index, { bytes, item }] of added.entries()) {
+      if (!isMounted()) return;
       try {
         const url = await uploadWithinLimit(
-          images.uploadImage(item.bytes, momentUploadFileName(ms, index), momentUploadFolder),
+          images.uploadImage(bytes, momentUploadFileName(ms, index), momentUploadFolder),
         );
         if (!isMounted()) return;
         if (url !== undefined && url !== '') {
@@ -312,6 +333,7 @@ export function PublishMomentPage(props: PublishMomentPageProps) {
               key={item.key}
               item={item}
               onRemove={() => {
+                revokePreview(item);
                 setItems((before) => before.filter((at) => at.key !== item.key));
               }}
             />
@@ -356,20 +378,8 @@ function PictureTile({
   readonly item: MomentUploadItem;
   readonly onRemove: () => void;
 }) {
-  const [source, setSource] = useState<string | undefined>(undefined);
   const [broken, setBroken] = useState(false);
-  const { bytes, url } = item;
-  useEffect(() => {
-    if (bytes === undefined) {
-      setSource(url);
-      return undefined;
-    }
-    const objectUrl = URL.createObjectURL(new Blob([bytes as BlobPart]));
-    setSource(objectUrl);
-    return () => {
-      URL.revokeObjectURL(objectUrl);
-    };
-  }, [bytes, url]);
+  const source = item.preview ?? item.url;
   return (
     <div className={styles.thumb} data-testid="moment-picture">
       {source !== undefined && !broken ? (

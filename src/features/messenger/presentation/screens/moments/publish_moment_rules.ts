@@ -5,14 +5,14 @@ import type { MomentVisibilityChoice } from './moment_visibility_rules';
 
 export const maxMomentPictures = 4;
 export const momentUploadFolder = 'phone/wechat/moment';
-export const momentUploadTimeoutMs = 90_000;
+const momentUploadTimeoutMs = 90_000;
 
-export type PublishVisibility = 'public' | 'private' | 'partial';
+type PublishVisibility = 'public' | 'private' | 'partial';
 
-/** One picture of the post: picked bytes (absent when restored from a draft) and its upload. */
+/** One picture of the post: the picked picture's local preview (none when restored from a draft) and its upload. */
 export interface MomentUploadItem {
   readonly key: number;
-  readonly bytes: Uint8Array | undefined;
+  readonly preview: string | undefined;
   readonly url: string | undefined;
   readonly uploading: boolean;
   readonly failed: boolean;
