@@ -253,6 +253,3 @@ appTest('a post that cannot be read says why', async ({ app }) => {
   await back(page).click();
   await list.getByRole('listitem').first().waitFor();
 });
-  await back(page).click();
-  await onTop(page).getByTestId('moments-feed').waitFor();
-});
