@@ -26,7 +26,7 @@ import {
   interactionThumbnail,
   isLikeInteraction,
 } from './moment_interactions_rules';
-import { pushMomentDetailPage } from './moments_pages_route';
+import { pushMomentDetailPage } from './moment_detail_route';
 import styles from './moment_pages.module.css';
 
 export interface MomentInteractionsListPageProps {

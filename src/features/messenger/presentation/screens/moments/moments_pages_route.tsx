@@ -1,5 +1,5 @@
 // Pushes the moments' own pages, each in a chunk of its own, on the phone's navigator: the
-// publish page, the list of interactions and one post's detail.
+// publish page and the list of interactions.
 import {
   LazyView,
   lazyComponent,
@@ -15,10 +15,6 @@ const publishPage = lazyComponent(() =>
 const interactionsPage = lazyComponent(() =>
   import('./moment_interactions_list_page').then((module) => module.MomentInteractionsListPage),
 );
-const detailPage = lazyComponent(() =>
-  import('./moment_detail_page').then((module) => module.MomentDetailPage),
-);
-
 export async function pushPublishMomentPage(
   navigator: NavigatorController,
   messenger: Messenger,
@@ -50,25 +46,6 @@ export async function pushMomentInteractionsListPage(
         </SkinnedPhoneThemeScope>
       ),
       { name: 'MomentInteractionsListPage' },
-    ),
-  );
-}
-
-export async function pushMomentDetailPage(
-  navigator: NavigatorController,
-  messenger: Messenger,
-  momentId: string,
-  readOnly: boolean,
-): Promise<void> {
-  const props = { messenger, momentId, readOnly };
-  await navigator.push(
-    pageRoute(
-      () => (
-        <SkinnedPhoneThemeScope>
-          <LazyView component={detailPage} props={props} />
-        </SkinnedPhoneThemeScope>
-      ),
-      { name: 'MomentDetailPage' },
     ),
   );
 }
