@@ -34,10 +34,7 @@ async function recommendFriendCard(page: Page) {
 }
 
 async function sendTo(page: Page, picker: ReturnType<typeof onTop>, name: string) {
-  await picker
-    .getByRole('button', { name: new RegExp(`^${name}`) })
-    .first()
-    .click();
+  await picker.getByRole('button').filter({ hasText: name }).first().click();
   const confirm = onTop(page).getByRole('dialog', { name: '发送给' });
   await confirm.getByText(name, { exact: true }).waitFor();
   await confirm.getByRole('button', { name: '发送' }).click();

@@ -151,7 +151,11 @@ describe('sharing a card', () => {
       'c1',
       '§ 身份\n某人',
       expect.objectContaining({
-        meta: expect.objectContaining({ dossier_id: 'd1', detail: '§ 身份\n某人', mirror: false }),
+        meta: expect.objectContaining({
+          dossier_id: 'd1',
+          detail: '§ 身份\n某人',
+          mirror: false,
+        }) as unknown,
       }),
       'link',
     );

@@ -95,25 +95,21 @@ export function PublishMomentPage(props: PublishMomentPageProps) {
   const [circle, setCircle] = useState<PublishCircle>(publicCircle);
   const textField = useRef<HTMLTextAreaElement>(null);
   const published = useRef(false);
-  const latest = useRef({ text, items });
-  useEffect(() => {
-    latest.current = { text, items };
-  });
+  // Until the stored draft was read, the page has nothing of its own to keep.
+  const draftRead = useRef(false);
+  const shownItems = useRef(items);
 
   const { session } = messenger;
   const draftKey = momentDraftKey(session.sessionId, session.viewerActorId);
   const preferences = session.preferences;
-  const saveDraft = () => persistDraft(preferences, draftKey, latest.current);
 
   useEffect(() => {
     let shown = true;
-    // Until the stored draft was read, leaving has nothing of its own to keep.
-    let read = false;
     void preferences
       .get(draftKey)
       .then((stored) => {
         if (!shown) return;
-        read = true;
+        draftRead.current = true;
         const draft = parseMomentDraft(stored);
         if (draft === undefined) return;
         if (draft.content !== '') setText(draft.content);
@@ -124,22 +120,35 @@ export function PublishMomentPage(props: PublishMomentPageProps) {
         );
       })
       .catch(() => {
-        read = true;
+        if (shown) draftRead.current = true;
       });
-    const state = latest;
     return () => {
       shown = false;
-      for (const item of state.current.items) revokePreview(item);
-      if (read && !published.current) void persistDraft(preferences, draftKey, state.current);
     };
   }, [preferences, draftKey]);
+
+  // The draft follows every change, so that leaving in any way (and opening the page again
+  // before this one is gone) finds it; an accepted post keeps none.
+  useEffect(() => {
+    shownItems.current = items;
+    if (draftRead.current && !published.current) {
+      void persistDraft(preferences, draftKey, { text, items });
+    }
+  }, [preferences, draftKey, text, items]);
+
+  useEffect(
+    () => () => {
+      for (const item of shownItems.current) revokePreview(item);
+    },
+    [],
+  );
 
   const update = (key: number, changes: Partial<MomentUploadItem>) => {
     setItems((before) => before.map((item) => (item.key === key ? { ...item, ...changes } : item)));
   };
 
   const pickAndUpload = async () => {
-    const free = maxMomentPictures - latest.current.items.length;
+    const free = maxMomentPictures - items.length;
     if (free <= 0 || !isMounted()) return;
     const picked = await pickGalleryImages(isMounted, free);
     if (picked === undefined || picked.length === 0 || !isMounted()) return;
@@ -197,9 +206,8 @@ export function PublishMomentPage(props: PublishMomentPageProps) {
         if (isMounted()) navigator.maybePop();
         return;
       }
-      await saveDraft();
+      // Not accepted: the draft already holds the page as it is, which stays open.
     } catch (error) {
-      await saveDraft();
       if (isMounted()) {
         TopNotification.show('发布失败', { type: 'error', message: apiErrorDetailMessage(error) });
       }

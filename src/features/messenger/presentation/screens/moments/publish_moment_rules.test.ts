@@ -126,12 +126,12 @@ describe('a picture upload', () => {
 
   it('gives no URL once 90 s pass without an answer', async () => {
     vi.useFakeTimers();
-    let settled: string | undefined | 'pending' = 'pending';
+    let settled: string | null | undefined = null;
     void uploadWithinLimit(new Promise<string>(() => undefined)).then((url) => {
       settled = url;
     });
     await vi.advanceTimersByTimeAsync(89_999);
-    expect(settled).toBe('pending');
+    expect(settled).toBeNull();
     await vi.advanceTimersByTimeAsync(1);
     expect(settled).toBeUndefined();
   });
