@@ -48,6 +48,8 @@ for (const scheme of ['light', 'dark'] as const) {
       session_id: phone.sessionId,
       count: 1,
     });
+    // No answer from the new contact: the list keeps the card as the last message.
+    await devService.control('POST', 'messenger/next-reply', { mode: 'withheld' });
     const picker = await recommendFriendCard(page);
     await picker.getByRole('heading', { name: '最近聊天' }).waitFor();
     await picker.getByRole('heading', { name: '联系人' }).waitFor();
@@ -70,11 +72,11 @@ for (const scheme of ['light', 'dark'] as const) {
     await back(page).click();
     await back(page).click();
     const row = chatRow(page, '自建1');
-    await row.waitFor();
-    await expect.poll(() => row.textContent()).toContain('[名片] 苏晴');
     await row.click();
     await chat(page).getByText('个人名片').waitFor();
     await shot(page, `card_in_chat_${scheme}`);
+    await back(page).click();
+    await expect.poll(() => row.textContent()).toContain('[名片] 苏晴');
   });
 }
 
