@@ -1,5 +1,5 @@
 // Test controls of the messenger: how the character answers the next message, failing
-// generations, and pushed system changes (a red packet claim, a group rename).
+// generations, a refused card, and pushed system changes (a red packet claim, a group rename).
 import type { RouteModule } from '../app';
 import { messengerMessage } from '../fixtures/messenger_state';
 import { redpacketClaimNotice } from '../routes/messenger_money_routes';
@@ -22,6 +22,15 @@ export const messengerControls: RouteModule = (app, context) => {
       plan.mode = body.mode as typeof plan.mode;
     }
     if (typeof body.echo_first === 'boolean') plan.echoFirst = body.echo_first;
+    return c.json({ ok: true });
+  });
+
+  /** {"detail"?}: the next "link" message is refused with that detail. */
+  app.post(`${prefix}refuse-next-link`, async (c) => {
+    const body = await readControlBody(c);
+    const detail =
+      typeof body.detail === 'string' && body.detail !== '' ? body.detail : '对方暂时无法接收卡片';
+    context.store.messenger.refuseNextLink = detail;
     return c.json({ ok: true });
   });
 

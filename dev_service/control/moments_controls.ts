@@ -1,7 +1,8 @@
 // Test controls of the moments: how late the AI characters react, what the next "generate"
-// does, the price of a generated picture and how late it comes, and unread reactions in bulk.
+// does, the price of a generated picture and how late it comes, and unread reactions in bulk or
+// of every shape.
 import type { RouteModule } from '../app';
-import { unreadReactions, type GeneratePlan } from '../fixtures/moments_state';
+import { mixedInteractions, unreadReactions, type GeneratePlan } from '../fixtures/moments_state';
 import { readControlBody } from './control_body';
 import { controlPathPrefix } from './control_routes';
 
@@ -72,6 +73,18 @@ export const momentsControls: RouteModule = (app, context) => {
     if (!session) return c.json({ detail: 'no such session' }, 404);
     const phone = context.store.moments.phoneOf(session, 'user');
     phone.interactions.unshift(...unreadReactions(phone, body.count));
+    return c.json({ ok: true });
+  });
+
+  /** {"session_id"}: the user's phone lists 25 unread likes and comments of every shape. */
+  app.post(`${prefix}interactions-mix`, async (c) => {
+    const body = await readControlBody(c);
+    const session = [...context.store.chatSessions.values()]
+      .flat()
+      .find((candidate) => candidate.id === body.session_id);
+    if (!session) return c.json({ detail: 'no such session' }, 404);
+    const phone = context.store.moments.phoneOf(session, 'user');
+    phone.interactions.splice(0, phone.interactions.length, ...mixedInteractions(phone, 25));
     return c.json({ ok: true });
   });
 };

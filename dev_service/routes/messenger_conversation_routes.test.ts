@@ -34,6 +34,22 @@ async function userPhone() {
 const group = 'wxc_sess_001_group';
 
 describe('messenger conversation routes', () => {
+  it('start a direct chat with a book contact that has none, and refuse strangers', async () => {
+    const { call, control, list } = await userPhone();
+    await control('messenger/custom-contacts', { session_id: 'sess_001', count: 1 });
+    const book = (await call('GET', '/contacts')).body as {
+      contacts: { id: string; name: string }[];
+    };
+    const custom = book.contacts.find((contact) => contact.name === '自建1');
+    expect(custom).toBeDefined();
+    const made = await call('POST', '/wechat/conversations', { member_ids: [custom?.id] });
+    const id = (made.body as { id: string }).id;
+    expect((await list()).find((c) => c.id === id)).toBeDefined();
+    expect((await call('POST', '/wechat/conversations', { member_ids: ['nobody'] })).status).toBe(
+      400,
+    );
+  });
+
   it('hold a muted group with unread beside the other chats', async () => {
     const { list } = await userPhone();
     expect((await list()).find((c) => c.muted === true)).toMatchObject({

@@ -4,6 +4,7 @@
 import type { RouteModule } from '../app';
 import { bodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
+import type { MessengerAddressBook } from '../fixtures/messenger_address_book';
 import type { FixtureWeChatConversation, FixtureWeChatMember } from '../fixtures/messenger_state';
 import { detailResponse } from '../http/detail';
 import { pushToPhone } from './messenger_routes';
@@ -18,11 +19,24 @@ const base = messengerPhoneBase;
 const idList = (value: unknown): string[] =>
   Array.isArray(value) ? value.filter((id): id is string => typeof id === 'string') : [];
 
-/** The phone's known people (its conversations' members), by actor id. */
-function knownMembers({ phone }: PhoneRequest): Map<string, FixtureWeChatMember> {
+/** The phone's known people (its conversations' members, then its book's contacts), by actor id. */
+function knownMembers(
+  { phone }: PhoneRequest,
+  book: MessengerAddressBook,
+): Map<string, FixtureWeChatMember> {
   const known = new Map<string, FixtureWeChatMember>();
   for (const conversation of phone.conversations) {
     for (const member of conversation.members) known.set(member.actor_id, member);
+  }
+  for (const contact of book.contacts.values()) {
+    if (known.has(contact.id)) continue;
+    known.set(contact.id, {
+      actor_id: contact.id,
+      kind: contact.kind,
+      name: contact.remark ?? contact.base_name,
+      avatar_url: contact.custom_avatar_url ?? contact.base_avatar_url,
+      is_self: false,
+    });
   }
   return known;
 }
@@ -40,7 +54,7 @@ export const messengerConversationRoutes: RouteModule = (app, context) => {
     `${base}/wechat/conversations`,
     writeOnPhone(async (c, request) => {
       const body = bodyObject(await readJsonBody(c));
-      const known = knownMembers(request);
+      const known = knownMembers(request, context.store.messengerBooks.bookOf(request.phone));
       const self = [...known.values()].find((member) => member.is_self);
       const others = idList(body.member_ids).map((id) => known.get(id));
       if (!self || others.length === 0 || others.some((member) => member === undefined)) {
@@ -69,7 +83,7 @@ export const messengerConversationRoutes: RouteModule = (app, context) => {
       if (typeof body.pinned === 'boolean') conversation.pinned = body.pinned;
       // An empty title clears the name: the members' names show instead.
       if (typeof body.title === 'string') conversation.title = body.title.trim() || null;
-      const known = knownMembers(request);
+      const known = knownMembers(request, context.store.messengerBooks.bookOf(request.phone));
       const removed = new Set(idList(body.remove_member_ids));
       const kept = conversation.members.filter((member) => !removed.has(member.actor_id));
       for (const id of idList(body.add_member_ids)) {

@@ -70,6 +70,18 @@ describe('messenger routes', () => {
     expect(page.messages.length).toBe(3);
   });
 
+  it('refuses the next link message on request, and only that one', async () => {
+    const { post, call } = await phoneOf();
+    await call('POST', '/__dev/messenger/refuse-next-link', { body: { detail: '拒收' } });
+    const path = '/wechat/conversations/wxc_sess_001_friend/messages';
+    const card = { type: 'link', data: { ref: { kind: 'forum.post', id: 'p1' }, title: '帖子' } };
+    expect((await post(path, { content: '你好', type: 'text' })).status).toBe(200);
+    const refused = await post(path, card);
+    expect(refused.status).toBe(400);
+    expect(refused.body).toEqual({ detail: '拒收' });
+    expect((await post(path, card)).body).toMatchObject({ user_message: { msg_type: 'link' } });
+  });
+
   it('names the owner in the contacts answer', async () => {
     const { get } = await phoneOf();
     const contacts = (await get('/contacts')) as {

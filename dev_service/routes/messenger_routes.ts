@@ -197,6 +197,11 @@ export const messengerRoutes: RouteModule = (app, context) => {
       const self = conversation.members.find((member) => member.is_self);
       if (!self) return detailResponse(c, 400, '无法发送');
       const data = typeof fields.data === 'object' && fields.data !== null ? fields.data : {};
+      const refusedLink = context.store.messenger.refuseNextLink;
+      if (refusedLink !== undefined && textOf(fields.type) === 'link') {
+        context.store.messenger.refuseNextLink = undefined;
+        return detailResponse(c, 400, refusedLink);
+      }
       const sent = {
         ...messengerMessage(
           conversation.id,

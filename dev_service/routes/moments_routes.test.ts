@@ -92,6 +92,19 @@ describe('moments writes the service refuses', () => {
   });
 });
 
+describe('moments posts a non-member may not write', () => {
+  it('refuses a partial post until the account is a member', async () => {
+    const { call, control } = await momentsOf();
+    const post = { content: '只给你看', visibility: 'partial', visible_to: ['actor_2001'] };
+    const refused = await call('POST', '', post);
+    expect(refused.status).toBe(403);
+    expect(refused.body).toMatchObject({ detail: { code: 'membership_required' } });
+    expect((await call('POST', '', { content: '公开的', visibility: 'public' })).status).toBe(200);
+    await control('POST', '/__dev/membership', { body: { is_member: true } });
+    expect((await call('POST', '', post)).body).toMatchObject({ visibility: 'partial' });
+  });
+});
+
 describe('moments pictures and reactions', () => {
   it('answers a generated picture after the planned delay, named as an AI picture', async () => {
     vi.useFakeTimers();
@@ -135,5 +148,22 @@ describe('moments pictures and reactions', () => {
     };
     expect(summary.unread_count).toBe(100);
     expect(summary.latest_unread_avatar_url).toMatch(/\.png$/);
+  });
+});
+
+describe('moments interactions of every shape', () => {
+  it('lists 25 likes and comments, one without type, thumbnail or reply target', async () => {
+    const { call, control } = await momentsOf();
+    await control('POST', '/__dev/moments/interactions-mix', { body: { session_id: 'sess_001' } });
+    const { items } = (await call('GET', '/interactions?limit=50')).body as {
+      items: { type?: string; reply_to: string | null; thumbnail_url: string | null }[];
+    };
+    expect(items).toHaveLength(25);
+    expect(new Set(items.map((item) => item.type))).toEqual(
+      new Set(['like', 'comment', undefined]),
+    );
+    expect(items.some((item) => item.reply_to !== null)).toBe(true);
+    expect(items.at(-1)).toMatchObject({ reply_to: null, thumbnail_url: null });
+    expect(items.at(-1)).not.toHaveProperty('type');
   });
 });

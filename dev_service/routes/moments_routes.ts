@@ -4,7 +4,7 @@
 // planned it and pictures; and "/api/v1/quota/me" with the picture price. The AI characters
 // like and comment a while after the owner publishes, likes or comments. Writes on a
 // character's phone need that phone in hand (`characterPhoneWriteRefusal`); only members store a
-// cover; a post is deleted only by its author, a comment only by its author or the post's owner.
+// cover or publish a partial post; a post is deleted only by its author, a comment only by its author or the post's owner.
 import type { Context } from 'hono';
 import type { RouteModule, ServiceContext } from '../app';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
@@ -193,6 +193,14 @@ export const momentsRoutes: RouteModule = (app, context) => {
       const visibility = ['public', 'private', 'partial'].includes(String(body.visibility))
         ? String(body.visibility)
         : 'public';
+      if (visibility === 'partial') {
+        const caller = bearerCaller(c, context.store);
+        if (!caller.ok) return unauthorized(c, caller);
+        if (!context.store.memberUserIds.has(caller.user.id)) {
+          const message = '「部分可见」和「不给谁看」为会员专属功能';
+          return c.json({ detail: { code: 'membership_required', message } }, 403);
+        }
+      }
       const excluded = stringList(body.exclude_to);
       const mode = visibility !== 'partial' ? null : excluded.length > 0 ? 'exclude' : 'include';
       const post = momentPost(

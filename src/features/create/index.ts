@@ -39,6 +39,7 @@ export {
   findInvalidSettingField,
   settingFormatErrorMessage,
 } from './presentation/utils/setting_format_validator';
+export { imageProcessingServiceProvider } from './data/services/image_processing_service';
 export { openImageCrop } from './presentation/screens/open_image_crop';
 export { openCharacterPortraitCreationPage } from './presentation/screens/character_portrait_creation_page/open_character_portrait_creation_page';
 export type { PortraitCreationResult } from './presentation/screens/character_portrait_creation_page/portrait_creation_result';

@@ -33,3 +33,15 @@ export {
   /** @public awaited by the moments of the messenger home */
   WechatGalleryPage,
 } from './presentation/widgets/media/wechat_gallery_page';
+export {
+  /** @public awaited by the mall's product share, the forum's post share and the darknet's dossier page */
+  shareLinkToWeChat,
+  /** @public */
+  shareForumPostToWeChat,
+  /** @public */
+  shareDarknetDossierToWeChat,
+  /** @public */
+  type ShareCaller,
+  /** @public */
+  type SharedForumPost,
+} from './presentation/wechat_share/share_to_wechat';

@@ -1,26 +1,9 @@
-// Stand-ins for what the messenger's conversation settings and link cards lead to: the messenger
-// home's moments feed and card sharing, and the mall's,
-// forum's and darknet's pages. Each page shows what it was opened with.
+// Stand-ins for what the messenger's link cards lead to: the mall's, forum's and darknet's
+// pages. Each page shows what it was opened with.
 import type { NavigatorController } from '../../core/navigation';
 import { pageRoute } from '../../core/navigation';
 import { stateProvider } from '../../core/providers';
 import { StandInPage } from './stand_in_pages';
-
-/** Lets the user pick a conversation and sends the contact's card there. */
-export async function shareWeChatContactCard(
-  navigator: NavigatorController,
-  card: {
-    readonly actorId: string;
-    readonly avatarUrl: string | undefined;
-    readonly name: string;
-    readonly persona: string;
-    readonly linkData: Readonly<Record<string, unknown>>;
-  },
-): Promise<void> {
-  await navigator.push(
-    pageRoute(() => <StandInPage title="推荐给好友" about="选择要发送名片的聊天" args={card} />),
-  );
-}
 
 export interface ShoppingSessionContext {
   readonly sessionId: string;

@@ -3,12 +3,11 @@
 // deleting, and the profile's way into a conversation.
 import { apiErrorDetailMessage } from '../../../../../core/network/api_error_message';
 import { MembershipUpsellDialog } from '../../../../../core/llm/membership_upsell_dialog';
-import type { ProviderReader } from '../../../../../core/providers';
+import type { ProviderContainer, ProviderReader } from '../../../../../core/providers';
 import { ConfirmDialog } from '../../../../../core/widgets/confirm_dialog';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
-import { shareWeChatContactCard } from '../../../../stand_ins';
 import { pushContactProfileEditPage } from '../contact_profile_edit/contact_profile_edit_route';
-import { buildWeChatContactLinkData } from '../../widgets/cards/wechat_link_data';
+import { shareWeChatContactCard } from '../../wechat_share/share_to_wechat';
 import { ensureDirectChatWithPeer } from '../chat/direct_conversation';
 import { peerDisplayName, showFailure, type ChatSettingsContext } from './chat_settings_context';
 import {
@@ -82,19 +81,22 @@ export function openMomentsOfPeer(context: ChatSettingsContext): void {
   if (peer) void openContactMoments(context.navigator, context.messenger, peer);
 }
 
-export function recommendContactToFriend(context: ChatSettingsContext): void {
+export async function recommendContactToFriend(
+  context: ChatSettingsContext,
+  container: ProviderContainer,
+): Promise<void> {
   const peer = context.peer;
   if (!peer || context.readOnly) return;
-  const card = {
-    actorId: peer.actorId,
-    avatarUrl: context.contact?.resolvedAvatarUrl ?? peer.avatarUrl,
-    name: peerDisplayName(context),
-    persona: context.contact?.persona ?? '',
-  };
-  void shareWeChatContactCard(context.navigator, {
-    ...card,
-    linkData: buildWeChatContactLinkData(card),
-  });
+  await shareWeChatContactCard(
+    { navigator: context.navigator, container, isMounted: context.isMounted },
+    context.messenger,
+    {
+      actorId: peer.actorId,
+      avatarUrl: context.contact?.resolvedAvatarUrl ?? peer.avatarUrl,
+      name: peerDisplayName(context),
+      persona: context.contact?.persona ?? '',
+    },
+  );
 }
 
 export async function addProfileFriend(context: ChatSettingsContext): Promise<void> {

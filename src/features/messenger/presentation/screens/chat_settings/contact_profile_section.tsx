@@ -82,7 +82,7 @@ export function ContactProfileSection({ context }: { readonly context: ChatSetti
             title="推荐给好友"
             chevron
             onTap={() => {
-              recommendContactToFriend(context);
+              void recommendContactToFriend(context, container);
             }}
           />
         </>

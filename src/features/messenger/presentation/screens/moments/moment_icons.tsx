@@ -133,3 +133,12 @@ export function PersonIcon({ size }: { readonly size: number }) {
     </Icon>
   );
 }
+
+export function EyeIcon({ size }: { readonly size: number }) {
+  return (
+    <Icon size={size}>
+      <path d="M3 12s3.5-6 9-6 9 6 9 6-3.5 6-9 6-9-6-9-6z" />
+      <circle cx="12" cy="12" r="2.5" />
+    </Icon>
+  );
+}

@@ -2,7 +2,7 @@
 // change and the settings of a post's author. Each step after a wait first checks that the home
 // is still shown.
 import { MembershipUpsellDialog } from '../../../../../core/llm/membership_upsell_dialog';
-import { pageRoute, type NavigatorController } from '../../../../../core/navigation';
+import type { NavigatorController } from '../../../../../core/navigation';
 import { apiClientProvider } from '../../../../../core/network/api_client_provider';
 import { apiErrorDetailMessage } from '../../../../../core/network/api_error_message';
 import type { ProviderContainer } from '../../../../../core/providers';
@@ -10,7 +10,6 @@ import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { profileRepositoryProvider } from '../../../../../domain/profile/profile_repository_provider';
 import { pickGalleryImages } from '../../../../../shared/media/pick_gallery_images';
 import { openImageCrop } from '../../../../create';
-import { PublishMomentPage } from '../../../../stand_ins';
 import type { WeChatConversation } from '../../../data/models/wechat_conversation';
 import type { WeChatMoment } from '../../../data/models/wechat_moment';
 import type { Messenger } from '../../providers/messenger';
@@ -18,6 +17,7 @@ import { pushChatSettingsPage } from '../chat_settings/chat_settings_route';
 import { weChatConversationVoiceCall } from '../chat/voice_call/use_wechat_conversation_voice_call';
 import type { PlaceholderMember } from '../home/wechat_home_rules';
 import { generateMomentsNotice, momentsCoverCropAspectRatio } from './moments_feed_rules';
+import { pushPublishMomentPage } from './moments_pages_route';
 
 export interface MomentsTabDeps {
   readonly messenger: Messenger;
@@ -76,9 +76,7 @@ export class MomentsTabActions {
   }
 
   async openPublish(): Promise<void> {
-    await this.#deps.navigator.push(
-      pageRoute(() => <PublishMomentPage />, { name: 'PublishMomentPage' }),
-    );
+    await pushPublishMomentPage(this.#deps.navigator, this.#deps.messenger);
   }
 
   async changeCover(): Promise<void> {

@@ -1,10 +1,10 @@
 // The chip over the feed that counts unread likes and comments and opens their list.
 import { useState } from 'react';
-import { pageRoute, useNavigator } from '../../../../../core/navigation';
-import { MomentInteractionsListPage } from '../../../../stand_ins';
+import { useNavigator } from '../../../../../core/navigation';
 import type { Messenger } from '../../providers/messenger';
 import { BellIcon, PersonIcon } from './moment_icons';
 import { unreadChipText } from './moments_feed_rules';
+import { pushMomentInteractionsListPage } from './moments_pages_route';
 import styles from './moments_page_view.module.css';
 
 export function MomentsUnreadChip({
@@ -23,13 +23,7 @@ export function MomentsUnreadChip({
       <button
         type="button"
         className={styles.chip}
-        onClick={() =>
-          void navigator.push(
-            pageRoute(() => <MomentInteractionsListPage readOnly={readOnly} />, {
-              name: 'MomentInteractionsListPage',
-            }),
-          )
-        }
+        onClick={() => void pushMomentInteractionsListPage(navigator, messenger, readOnly)}
       >
         <span className={styles.chipThumb}>
           {avatar !== '' && failed !== avatar ? (
