@@ -1,6 +1,7 @@
 // The actor pages, opened from the probe page until the actor picker and edit page open them:
 // the detail page with its placeholders and its failure, the emote grid with its actions and
 // pricing, the upload with its sheet, overlay and refusals, and the shared video playback slots.
+import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { probePath } from './harness/paths';
@@ -213,6 +214,7 @@ appTest('an upload under a used key replaces that emote after the review', async
 
 appTest('refused files and uploads keep the grid', async ({ app }) => {
   const { page } = app;
+  app.allowConsoleError(/status of 400/);
   await openManage(page, 'act_lin_xia', '林夏');
   const top = onTop(page);
   await pickFile(page, 'notes.txt', 'text/plain');
@@ -277,7 +279,7 @@ appTest(
       status: 500,
     });
     await memberFree.click();
-    await banner(page).getByText('保存失败').waitFor();
+    await banner(page).getByText('保存失败', { exact: true }).waitFor();
     expect(await memberFree.getAttribute('aria-checked')).toBe('true');
 
     await top.getByRole('button', { name: 'angry' }).click();

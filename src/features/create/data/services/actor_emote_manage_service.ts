@@ -12,7 +12,7 @@ import {
 } from '../models/actor_emote_models';
 
 /** Why a key cannot name an emote: URLs fold "." and ".." into the path around them. */
-export const dotKeyRefusal = '表情名称不可为 . 或 ..';
+const dotKeyRefusal = '表情名称不可为 . 或 ..';
 
 const isDotSegment = (text: string) => text === '.' || text === '..';
 

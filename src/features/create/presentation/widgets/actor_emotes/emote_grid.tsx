@@ -8,7 +8,7 @@ import { PlusIcon } from './emote_icons';
 import { emoteFileAccept } from './emote_upload_rules';
 import styles from './actor_emotes.module.css';
 
-/** The pixel width a grid picture is decoded at: a third of the screen less its gaps. */
+/** @internal The pixel width a grid picture is decoded at: a third of the screen less its gaps. */
 export function emoteDecodeWidth(screenWidth: number, pixelRatio: number): number {
   return Math.round(((screenWidth - 32 - 24) / 3) * pixelRatio);
 }

@@ -5,7 +5,12 @@ import type {
   ActorEmotePackChanges,
   ActorEmotePackSettings,
 } from '../../../data/models/actor_emote_models';
-import { minEmotesForPaidPrice, priceChips, priceChipTap } from './emote_pricing';
+import {
+  minEmotesForPaidPrice,
+  priceChips,
+  priceChipTap,
+  showsPaidControls,
+} from './emote_pricing';
 import styles from './actor_emotes.module.css';
 
 interface PricingCardProps {
@@ -85,7 +90,7 @@ export function EmotePricingCard({ settings, emoteCount, saving, onPatch }: Pric
           </button>
         ))}
       </div>
-      {settings.priceCredits > 0 && (
+      {showsPaidControls(settings) && (
         <>
           <SwitchRow
             title="会员免费"

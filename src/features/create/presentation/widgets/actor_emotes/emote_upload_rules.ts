@@ -1,8 +1,8 @@
 // The checks of the emote upload, in the order the flow runs them, and the texts it shows.
 import { clamp } from '../../../../../core/utils/clamp';
 
-export const emoteMaxBytes = 83_886_080;
-export const emoteExtensions = ['webp', 'gif', 'png', 'jpg', 'jpeg', 'mp4', 'webm'] as const;
+const emoteMaxBytes = 83_886_080;
+const emoteExtensions = ['webp', 'gif', 'png', 'jpg', 'jpeg', 'mp4', 'webm'] as const;
 export const emoteFileAccept = emoteExtensions.map((extension) => `.${extension}`).join(',');
 
 export interface Banner {
