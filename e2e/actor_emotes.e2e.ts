@@ -296,7 +296,7 @@ appTest(
 );
 
 appTest(
-  'two playback slots play two videos; one scrolled away lets another start',
+  'two playback slots play two videos; scrolled away, they let others start',
   async ({ app }) => {
     const { page } = app;
     await page.addInitScript(() => {
@@ -304,33 +304,24 @@ appTest(
     });
     await openManage(page, 'act_yun_qi', '云栖');
     expect(await page.evaluate(() => (window as ProbeWindow).ravloActorProbe.budget())).toBe(2);
+    // A short phone: only the first row of cells is on screen.
+    await page.setViewportSize({ width: 390, height: 400 });
     const thumbs = onTop(page).getByTestId('emote-video-thumb');
-    const playing = onTop(page).locator('[data-testid="emote-video-thumb"][data-playing="true"]');
+    const playingIndexes = async () =>
+      (await thumbs.evaluateAll((all) => all.map((thumb) => thumb.getAttribute('data-playing'))))
+        .flatMap((playing, index) => (playing === 'true' ? [index] : []))
+        .join();
     await expect.poll(() => thumbs.count()).toBe(6);
-    await expect.poll(() => playing.count(), { timeout: 15_000 }).toBe(2);
-    const before = await thumbs.evaluateAll((all) =>
-      all.map((thumb) => thumb.getAttribute('data-playing')),
-    );
-    await keepMovingScreenshot(page, shots, 'slots_two_playing');
+    await expect.poll(playingIndexes, { timeout: 15_000 }).toBe('0,1');
+    await keepMovingScreenshot(page, shots, 'slots_first_row');
 
     await onTop(page)
       .getByTestId('emote-manage-scroll')
       .evaluate((scroll) => {
-        const first = scroll.querySelector('[data-playing="true"]');
-        const cell = first?.closest('[data-testid="emote-cell"]');
+        const cell = scroll.querySelector('[data-testid="emote-cell"]');
         if (cell instanceof HTMLElement) scroll.scrollTop = cell.offsetTop + cell.offsetHeight;
       });
-    await expect
-      .poll(
-        async () =>
-          (
-            await thumbs.evaluateAll((all) =>
-              all.map((thumb) => thumb.getAttribute('data-playing')),
-            )
-          ).join(),
-        { timeout: 15_000 },
-      )
-      .not.toBe(before.join());
-    await expect.poll(() => playing.count(), { timeout: 15_000 }).toBe(2);
+    await expect.poll(playingIndexes, { timeout: 15_000 }).toMatch(/^[234],[234]$/);
+    await keepMovingScreenshot(page, shots, 'slots_second_row');
   },
 );

@@ -30,6 +30,15 @@ const emoteMediaFiles = new Set([
 ]);
 const uploadedEmoteFolder = 'actor-emotes';
 const emoteExtension = /\.(?:webp|gif|png|jpe?g|mp4|webm)$/i;
+const emoteTypes: Readonly<Record<string, string>> = {
+  '.webp': 'image/webp',
+  '.gif': 'image/gif',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.mp4': 'video/mp4',
+  '.webm': 'video/webm',
+};
 
 type Owned =
   | { readonly ok: true; readonly actorId: string; readonly emotes: FixtureEmote[] }
@@ -127,7 +136,8 @@ export const actorEmoteRoutes: RouteModule = (app, context) => {
     const storedKey = `${uploadedEmoteFolder}/${randomUUID()}${extension}`;
     store.uploads.set(storedKey, {
       bytes: new Uint8Array(await file.arrayBuffer()),
-      contentType: file.type,
+      // By the name the service accepted, not by what the client claims.
+      contentType: emoteTypes[extension] ?? 'application/octet-stream',
     });
     const keywordField = form?.get('keyword');
     const keyword = typeof keywordField === 'string' && keywordField !== '' ? keywordField : null;
