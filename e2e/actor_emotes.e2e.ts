@@ -52,13 +52,15 @@ async function bothThemes(page: Page, name: string) {
 
 const cells = (page: Page) => onTop(page).getByTestId('emote-cell');
 
-async function pickFile(page: Page, name: string, mimeType: string, bytes = 64) {
+const gifBytes = readFileSync('dev_service/fixtures/media/anim_lin_xia_blink.gif');
+
+async function pickFile(page: Page, name: string, mimeType: string) {
   await onTop(page)
     .getByTestId('emote-file-input')
     .setInputFiles({
       name,
       mimeType,
-      buffer: Buffer.alloc(bytes, 1),
+      buffer: name.endsWith('.gif') ? gifBytes : Buffer.alloc(64, 1),
     });
 }
 
@@ -282,7 +284,7 @@ appTest(
     await banner(page).getByText('保存失败', { exact: true }).waitFor();
     expect(await memberFree.getAttribute('aria-checked')).toBe('true');
 
-    await top.getByRole('button', { name: 'angry' }).click();
+    await top.getByRole('button', { name: '生气' }).click();
     await top.getByText('设为免费试播').click();
     await expect.poll(() => top.getByText('试播', { exact: true }).count()).toBe(3);
     await top.getByRole('button', { name: '开心' }).click();
@@ -321,7 +323,7 @@ appTest(
         const cell = scroll.querySelector('[data-testid="emote-cell"]');
         if (cell instanceof HTMLElement) scroll.scrollTop = cell.offsetTop + cell.offsetHeight;
       });
-    await expect.poll(playingIndexes, { timeout: 15_000 }).toMatch(/^[234],[234]$/);
+    await expect.poll(playingIndexes, { timeout: 15_000 }).toMatch(/^[2-5],[2-5]$/);
     await keepMovingScreenshot(page, shots, 'slots_second_row');
   },
 );

@@ -124,6 +124,8 @@ export const actorEmoteRoutes: RouteModule = (app, context) => {
       return detailResponse(c, 422, '表情名称不合法');
     }
     if (!emoteExtension.test(file.name)) return detailResponse(c, 422, '不支持的文件格式');
+    // Read before the review's pause: the spooled body does not outlive the request's start.
+    const bytes = new Uint8Array(await file.arrayBuffer());
     if (library.reviewPauseMs > 0) await pause(library.reviewPauseMs);
     const refusal = library.uploadRefusal;
     if (refusal !== undefined) {
@@ -135,7 +137,7 @@ export const actorEmoteRoutes: RouteModule = (app, context) => {
     const extension = emoteExtension.exec(file.name)?.[0].toLowerCase() ?? '';
     const storedKey = `${uploadedEmoteFolder}/${randomUUID()}${extension}`;
     store.uploads.set(storedKey, {
-      bytes: new Uint8Array(await file.arrayBuffer()),
+      bytes,
       // By the name the service accepted, not by what the client claims.
       contentType: emoteTypes[extension] ?? 'application/octet-stream',
     });
