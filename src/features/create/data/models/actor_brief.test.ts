@@ -53,7 +53,10 @@ describe('ActorBrief picture and list avatar', () => {
     [{ name: '👩‍🚀宇航员' }, { kind: 'letter', letter: '👩‍🚀' }],
     [{ name: '' }, { kind: 'letter', letter: '?' }],
     [{}, { kind: 'letter', letter: '?' }],
-    [{ name: '林夏', avatar_url: '/static/a.png' }, { kind: 'picture', url: '/static/a.png-thumb200' }],
+    [
+      { name: '林夏', avatar_url: '/static/a.png' },
+      { kind: 'picture', url: '/static/a.png-thumb200' },
+    ],
   ])('a list row of %j draws %j', (json, avatar) => {
     expect(ActorBrief.fromJson(json).listAvatar).toEqual(avatar);
   });

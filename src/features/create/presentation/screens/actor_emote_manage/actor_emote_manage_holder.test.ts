@@ -16,7 +16,6 @@ const data = (keys: string[], portrait = '/p.png') =>
     expression_catalog: { happy: '开心' },
   });
 
-
 function setUp(service: Partial<ActorEmoteManageService>, ui: Partial<ManageUi> = {}) {
   const full = {
     listAnimations: vi.fn(() => Promise.resolve(data(['happy', 'wink']))),
@@ -70,7 +69,10 @@ describe('ActorEmoteManageHolder', () => {
     await first;
     expect(holder.state.value.saving).toBe(false);
     expect(holder.state.value.settings?.priceCredits).toBe(0);
-    expect(shown).toHaveBeenCalledWith('保存失败', { message: '定价保存失败: Error: boom', type: 'error' });
+    expect(shown).toHaveBeenCalledWith('保存失败', {
+      message: '定价保存失败: Error: boom',
+      type: 'error',
+    });
   });
 
   it('uploads with progress and replaces the emotes with the answer', async () => {
