@@ -61,6 +61,9 @@ import { storyOwnerRoutes } from './story_owner_routes';
 import { storyCommentGoneFallback, storyCommentRoutes } from './story_comment_routes';
 import { storySocialControls } from '../control/story_social_controls';
 import { portraitAnimationRoutes } from './portrait_animation_routes';
+import { actorEmoteRoutes } from './actor_emote_routes';
+import { actorLibraryRoutes } from './actor_library_routes';
+import { actorEmoteControls } from '../control/actor_emote_controls';
 import { mainShellControls } from '../control/main_shell_controls';
 import { publicConfigRoutes } from './public_config_routes';
 import { appVersionCheckRoutes } from './app_version_check_routes';
@@ -193,6 +196,9 @@ export const routeModules: readonly RouteModule[] = [
   characterVoiceRoutes,
   characterRoutes,
   portraitAnimationRoutes,
+  actorEmoteRoutes,
+  actorLibraryRoutes,
+  actorEmoteControls,
   mainShellControls,
   publicConfigRoutes,
   appVersionCheckRoutes,

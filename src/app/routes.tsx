@@ -42,7 +42,12 @@ import type { PhonePreviewPageProps } from '../features/phone/presentation/scree
 import type { PhoneShellParams } from '../features/phone/presentation/screens/phone_shell/phone_shell_params';
 import type { VoiceCallPageProps } from '../features/phone/presentation/screens/voice_call/voice_call_page_props';
 import type { DecorationTypeValue } from '../features/stand_ins/decoration_type';
-import type { PersonaManagementPageProps } from '../features/stand_ins/stand_in_pages';
+import type {
+  ActorEmotePackPageProps,
+  PersonaManagementPageProps,
+} from '../features/stand_ins/stand_in_pages';
+import type { ActorDetailPageProps } from '../features/create/presentation/screens/actor_detail/actor_detail_page';
+import type { ActorEmoteManagePageProps } from '../features/create/presentation/screens/actor_emote_manage/actor_emote_manage_page';
 import { registerPushClickOpeners } from '../core/push/push_click_destinations';
 import { lazyPushClickOpeners } from './push_click_openers_loader';
 import { registerStoryCommentSheet } from '../domain/story_comments/story_comment_sheet';
@@ -92,6 +97,12 @@ declare module '../core/navigation/app_pages' {
     userProfile: { readonly userId: string };
     /** An actor's emote packs, shown as outfits. */
     actorEmoteOutfits: { readonly actorId: string; readonly actorName: string };
+    /** An actor's emote pack played as buyers see it, first the given expression. */
+    actorEmotePack: ActorEmotePackPageProps;
+    /** A library actor's read-only page. */
+    actorDetail: ActorDetailPageProps;
+    /** A creator's emotes of one actor and the sale settings of its pack. */
+    actorEmoteManage: ActorEmoteManagePageProps;
     membershipCenter: NoParams;
     transactionRecords: NoParams;
     creatorEarnings: NoParams;
@@ -347,6 +358,23 @@ const appRoutes: AppPageTable = {
   },
   actorEmoteOutfits: {
     component: lazyComponent(() => standIns().then((m) => m.ActorEmoteOutfitsPage)),
+  },
+  actorEmotePack: {
+    component: lazyComponent(() => standIns().then((m) => m.ActorEmotePackPage)),
+  },
+  actorDetail: {
+    component: lazyComponent(() =>
+      import('../features/create/presentation/screens/actor_detail/actor_detail_page').then(
+        (m) => m.ActorDetailPage,
+      ),
+    ),
+  },
+  actorEmoteManage: {
+    component: lazyComponent(() =>
+      import('../features/create/presentation/screens/actor_emote_manage/actor_emote_manage_page').then(
+        (m) => m.ActorEmoteManagePage,
+      ),
+    ),
   },
   membershipCenter: {
     component: lazyComponent(() => standIns().then((m) => m.MembershipCenterPage)),

@@ -73,6 +73,26 @@ export function ActorEmoteOutfitsPage({
   return <StandInPage title={`${actorName}的动态装扮`} about="预览与解锁角色的动态表情" />;
 }
 
+/** What the emote pack player is opened with. */
+export interface ActorEmotePackPageProps {
+  readonly actorId: string;
+  readonly actorName: string;
+  readonly packId?: string;
+  readonly portraitUrl: string;
+  readonly expressionKey?: string;
+}
+
+/** The full-screen player of an actor's emote pack, as buyers see it (community extras). */
+export function ActorEmotePackPage(props: ActorEmotePackPageProps) {
+  return (
+    <StandInPage
+      title={`${props.actorName}的动态表情`}
+      about="全屏播放角色的动态表情"
+      args={props}
+    />
+  );
+}
+
 /** The membership centre for members (membership). */
 export function MembershipCenterPage() {
   return <StandInPage title="会员中心" about="查看会员权益与有效期" />;

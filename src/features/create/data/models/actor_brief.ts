@@ -1,41 +1,65 @@
-// A reusable story actor as the actor library and the story editors pass it around.
-export interface ActorBrief {
-  readonly id: string;
-  readonly name: string;
-  readonly gender: string | null;
-  readonly avatarUrl: string | null;
-  readonly portraitUrl: string | null;
-  readonly portraitOriginalUrl: string | null;
-  readonly creatorName: string | null;
-  readonly invitePublic: boolean;
+// A reusable story actor as the actor library and the story editors pass it around. Text keys
+// are strict: a wrong type fails the whole read, and with it the answer that carried it.
+import {
+  anyText,
+  codec,
+  defaulted,
+  optional,
+  strict,
+  unsent,
+  wireRecord,
+} from '../../../../core/json';
+import type { RecordInit } from '../../../../core/json';
+import { firstGrapheme } from '../../../../core/utils/first_grapheme';
+import { ImageUtils } from '../../../../core/utils/image_utils';
+
+/** A JSON flag, or a text whose lower-case form is "true"; anything else is false. */
+const inviteFlag = codec<boolean>(
+  (value) => value === true || (typeof value === 'string' && value.toLowerCase() === 'true'),
+);
+
+const ActorBriefRecord = wireRecord('ActorBrief', {
+  id: defaulted('id', anyText, ''),
+  name: defaulted('name', strict.text, ''),
+  gender: optional('gender', strict.text),
+  avatarUrl: optional('avatar_url', strict.text),
+  portraitUrl: optional('portrait_url', strict.text),
+  portraitOriginalUrl: optional('portrait_original_url', strict.text),
+  invitePublic: defaulted('invite_public', inviteFlag, false),
+  creatorName: optional('creator_name', strict.text),
   /** Belongs to another creator; never on the wire. */
-  readonly isExternalActor: boolean;
+  isExternalActor: unsent(false),
+});
+
+/** What a list row draws for an actor: its picture's thumbnail, else one letter of its name. */
+export type ActorListAvatar =
+  | { readonly kind: 'picture'; readonly url: string }
+  | { readonly kind: 'letter'; readonly letter: string };
+
+export class ActorBrief extends ActorBriefRecord {
+  constructor(
+    init: RecordInit<typeof ActorBriefRecord>,
+    options?: { readonly isExternalActor?: boolean },
+  ) {
+    super(
+      options?.isExternalActor === undefined
+        ? init
+        : { ...init, isExternalActor: options.isExternalActor },
+    );
+  }
+
+  /**
+   * The first present of the portrait, the uncut portrait and the avatar; an empty text stops
+   * the search, so such an actor has no picture.
+   */
+  get pictureUrl(): string | undefined {
+    const url = this.portraitUrl ?? this.portraitOriginalUrl ?? this.avatarUrl;
+    return url === undefined || url === '' ? undefined : url;
+  }
+
+  get listAvatar(): ActorListAvatar {
+    const picture = this.pictureUrl;
+    if (picture !== undefined) return { kind: 'picture', url: ImageUtils.thumbnailUrl(picture) };
+    return { kind: 'letter', letter: firstGrapheme(this.name) ?? '?' };
+  }
 }
-
-const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
-
-function idText(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  return typeof value === 'string' ? value : JSON.stringify(value);
-}
-
-function fromJson(
-  json: Readonly<Record<string, unknown>>,
-  { isExternalActor = false }: { readonly isExternalActor?: boolean } = {},
-): ActorBrief {
-  const invite = json.invite_public;
-  return {
-    id: idText(json.id),
-    name: typeof json.name === 'string' ? json.name : '',
-    gender: textOrNull(json.gender),
-    avatarUrl: textOrNull(json.avatar_url),
-    portraitUrl: textOrNull(json.portrait_url),
-    portraitOriginalUrl: textOrNull(json.portrait_original_url),
-    creatorName: textOrNull(json.creator_name),
-    invitePublic:
-      invite === true || (typeof invite === 'string' && invite.toLowerCase() === 'true'),
-    isExternalActor,
-  };
-}
-
-export const ActorBrief = { fromJson } as const;

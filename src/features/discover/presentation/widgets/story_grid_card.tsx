@@ -14,7 +14,7 @@ import {
 import { DiscoverGridCardScrim } from './discover_grid_card_scrim';
 import { DiscoverIntroVideoFit } from './discover_intro_video_fit';
 import styles from './story_grid_card.module.css';
-import { useVisibleFraction } from './use_visible_fraction';
+import { useVisibleFraction } from '../../../../shared/layout/use_visible_fraction';
 
 export type GridCardTap = (item: DiscoverCharacterItem, position: { x: number; y: number }) => void;
 

@@ -1,5 +1,5 @@
 // Reports how much of an element is on screen, at steps of 0.01 (fine enough for the grid's
-// 0.02, 0.34 and 0.5), through one IntersectionObserver per element.
+// 0.02, 0.15, 0.34 and 0.5), through one IntersectionObserver per element.
 import { useEffect, useEffectEvent, type RefObject } from 'react';
 
 const thresholds = Array.from({ length: 101 }, (_, step) => step / 100);
