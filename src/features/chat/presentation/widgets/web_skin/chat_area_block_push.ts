@@ -75,17 +75,17 @@ const fullList = (visible: readonly ChatContentBlock[]): readonly SkinCall[] => 
   skinCall('_scrollToBottom', false),
 ];
 
-export function planBlockPush(
+/** The differences of `visible` from `pushed`; undefined where only the whole list will do. */
+function planChanges(
   visible: readonly ChatContentBlock[],
   pushed: readonly ChatContentBlock[],
-  force: boolean,
-): readonly SkinCall[] {
-  if (force || pushed.length === 0) return fullList(visible);
+  mayPrepend: boolean,
+): SkinCall[] | undefined {
   const pushedById = new Map(pushed.map((block) => [block.id, block]));
   const visibleIds = new Set(visible.map((block) => block.id));
-  const firstKnown = visible.findIndex((block) => pushedById.has(block.id));
+  const firstKnown = mayPrepend ? visible.findIndex((block) => pushedById.has(block.id)) : 0;
   const leading = firstKnown < 0 ? 0 : firstKnown;
-  if (!keepsOrder(visible.slice(leading), pushed, pushedById, visibleIds)) return fullList(visible);
+  if (!keepsOrder(visible.slice(leading), pushed, pushedById, visibleIds)) return undefined;
   const calls: SkinCall[] = [];
   if (leading > 0)
     calls.push(skinCall('_prependBlocks', visible.slice(0, leading).map(blockToJson)));
@@ -105,4 +105,18 @@ export function planBlockPush(
   }
   if (appended) calls.push(skinCall('_scrollToBottom', true));
   return calls;
+}
+
+export function planBlockPush(
+  visible: readonly ChatContentBlock[],
+  pushed: readonly ChatContentBlock[],
+  force: boolean,
+): readonly SkinCall[] {
+  if (force || pushed.length === 0) return fullList(visible);
+  // The blocks the skin already holds as they are need no look: a delta compares only the rest.
+  const limit = Math.min(visible.length, pushed.length);
+  let same = 0;
+  while (same < limit && visible[same] === pushed[same]) same += 1;
+  const calls = planChanges(visible.slice(same), pushed.slice(same), same === 0);
+  return calls ?? fullList(visible);
 }
