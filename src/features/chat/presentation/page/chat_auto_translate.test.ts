@@ -57,6 +57,19 @@ describe('automatic translation', () => {
     });
   });
 
+  it("a segment delivered again under a new id takes the first one's translation", async () => {
+    const { translator, state, sentTexts, translationOf } = await setup(on);
+    translator.maybeAutoTranslateBlocks(state(history));
+    const first = block('n1', '门开了');
+    translator.maybeAutoTranslateBlocks(state([...history, first]));
+    translator.maybeAutoTranslateBlocks(state([...history, first, block('n2', '门开了')]));
+    expect(sentTexts()).toEqual(['门开了']);
+    await vi.waitFor(() => {
+      expect(translationOf('n2')).toEqual({ loading: false, text: 'EN:门开了' });
+    });
+    expect(translationOf('n1')).toEqual(translationOf('n2'));
+  });
+
   it('a forced rescan after the tick translates the history without a translation', async () => {
     const { container, translator, state, sentTexts } = await setup(on);
     container.read(messageTranslationProvider('h1').notifier).state = {

@@ -47,6 +47,8 @@ export class ChatAutoTranslator {
   #sessionId: string | undefined;
   readonly #seenIds = new Set<string>();
   #baselineTaken = false;
+  /** The texts asked for in this session, by target language, with the block that asked. */
+  readonly #asked = new Map<string, { readonly blockId: string; readonly done: Promise<void> }>();
   /** The list of the last pass: a block object seen there in the same place was judged then. */
   #judged: readonly ChatContentBlock[] = [];
 
@@ -71,37 +73,70 @@ export class ChatAutoTranslator {
       this.#judged = state.blocks;
       return;
     }
-    const translationOf = (id: string) => this.container.read(messageTranslationProvider(id));
     if (forceRescan) {
-      for (const id of seen) if (translationOf(id) === undefined) seen.delete(id);
+      for (const id of seen) if (this.#translationOf(id) === undefined) seen.delete(id);
     }
     const { targetLang } = settings;
     const judged = forceRescan ? [] : this.#judged;
     this.#judged = state.blocks;
-    state.blocks.forEach((block, index) => {
-      // A block object unchanged in its place was judged by the last pass (a streamed delta
-      // changes one block): only the others are looked at.
-      if (judged[index] === block) return;
+    // A block object unchanged in its place was judged by the last pass (a streamed delta
+    // changes one block): only the others are looked at.
+    const { blocks } = state;
+    const limit = Math.min(judged.length, blocks.length);
+    let from = 0;
+    while (from < limit && judged[from] === blocks[from]) from += 1;
+    blocks.slice(from).forEach((block, offset) => {
+      if (judged[from + offset] === block) return;
       if (!translatedTypes.has(block.type) || !block.isComplete || seen.has(block.id)) return;
       seen.add(block.id);
       const text = InlineEffectParser.stripMarkers(block.text).trim();
       if (text === '') return;
-      if (translationOf(block.id) !== undefined) return;
+      if (this.#translationOf(block.id) !== undefined) return;
       if (TranslateLanguageUtils.isInTargetLanguage(text, targetLang)) return;
-      void requestMessageTranslation(
-        { reader: this.container, isMounted: this.isMounted },
-        block.id,
-        text,
-        targetLang,
-        { silent: true },
-      );
+      this.#translate(block.id, text, targetLang);
     });
+  }
+
+  #translate(blockId: string, text: string, targetLang: string): void {
+    // The engine delivers a segment again under a new block id: the copy takes the first
+    // block's translation instead of asking for the same text twice.
+    const key = `${targetLang}\n${text}`;
+    const earlier = this.#asked.get(key);
+    if (earlier !== undefined) {
+      void earlier.done.then(() => {
+        this.#adopt(earlier.blockId, blockId);
+      });
+      return;
+    }
+    const done = requestMessageTranslation(
+      { reader: this.container, isMounted: this.isMounted },
+      blockId,
+      text,
+      targetLang,
+      { silent: true },
+    ).then(() => {
+      // A failure is not remembered: a later pass may ask again.
+      if (this.#translationOf(blockId)?.loading !== false) this.#asked.delete(key);
+    });
+    this.#asked.set(key, { blockId, done });
+  }
+
+  #adopt(from: string, to: string): void {
+    const translation = this.#translationOf(from);
+    if (translation?.loading !== false) return;
+    const target = this.container.read(messageTranslationProvider(to).notifier);
+    if (target.state === undefined) target.state = translation;
+  }
+
+  #translationOf(blockId: string) {
+    return this.container.read(messageTranslationProvider(blockId));
   }
 
   #resetSession(sessionId: string): void {
     if (sessionId === this.#sessionId) return;
     this.#sessionId = sessionId;
     this.#seenIds.clear();
+    this.#asked.clear();
     this.#baselineTaken = false;
     this.#judged = [];
   }
