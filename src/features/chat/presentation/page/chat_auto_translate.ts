@@ -1,11 +1,15 @@
 // Automatic translation of a session's story: while its switch is on, every AI block that
 // finishes after the chat opened is translated silently, once. The blocks on screen when the
-// switch was first found on are only recorded; turning the switch on again (the rescan tick)
-// gives every finished AI block without a translation another chance, history included.
+// switch was first found on are only recorded, and so is a replay of one under a new id;
+// turning the switch on again (the rescan tick) gives every finished AI block without a
+// translation another chance, history included.
 import type { ProviderContainer } from '../../../../core/providers';
 import { TranslateLanguageUtils } from '../../../../core/utils/translate_language_utils';
 import { requestMessageTranslation } from '../../../../shared/translation/message_translation_actions';
-import { messageTranslationProvider } from '../../../../shared/translation/message_translation_provider';
+import {
+  loadingMessageTranslation,
+  messageTranslationProvider,
+} from '../../../../shared/translation/message_translation_provider';
 import { ChatContentType, type ChatContentBlock } from '../models/chat_content_block';
 import type { ChatDetailState } from '../providers/chat_detail_state';
 import {
@@ -43,9 +47,16 @@ export function resolveSessionTranslateTargetLang(
   return settingsOf(container, sessionId)?.targetLang ?? 'zh';
 }
 
+const segmentKeyOf = (block: ChatContentBlock): string | undefined =>
+  block.messageId === undefined || block.messageId === '' || block.segmentIndex === undefined
+    ? undefined
+    : `${block.messageId}#${String(block.segmentIndex)}`;
+
 export class ChatAutoTranslator {
   #sessionId: string | undefined;
   readonly #seenIds = new Set<string>();
+  /** The segments on screen at the baseline: a copy of one under a new id (replayed) is history. */
+  readonly #seenSegments = new Set<string>();
   #baselineTaken = false;
   /** The texts asked for in this session, by target language, with the block that asked. */
   readonly #asked = new Map<string, { readonly blockId: string; readonly done: Promise<void> }>();
@@ -68,13 +79,18 @@ export class ChatAutoTranslator {
     if (!this.#baselineTaken && !forceRescan) {
       // The session id arrives before the history: an empty list is not yet the story on screen.
       if (state.blocks.length === 0) return;
-      for (const block of state.blocks) seen.add(block.id);
+      for (const block of state.blocks) {
+        seen.add(block.id);
+        const segment = segmentKeyOf(block);
+        if (segment !== undefined) this.#seenSegments.add(segment);
+      }
       this.#baselineTaken = true;
       this.#judged = state.blocks;
       return;
     }
     if (forceRescan) {
       for (const id of seen) if (this.#translationOf(id) === undefined) seen.delete(id);
+      this.#seenSegments.clear();
     }
     const { targetLang } = settings;
     const judged = forceRescan ? [] : this.#judged;
@@ -89,6 +105,8 @@ export class ChatAutoTranslator {
       if (judged[from + offset] === block) return;
       if (!translatedTypes.has(block.type) || !block.isComplete || seen.has(block.id)) return;
       seen.add(block.id);
+      const segment = segmentKeyOf(block);
+      if (segment !== undefined && this.#seenSegments.has(segment)) return;
       const text = InlineEffectParser.stripMarkers(block.text).trim();
       if (text === '') return;
       if (this.#translationOf(block.id) !== undefined) return;
@@ -103,8 +121,13 @@ export class ChatAutoTranslator {
     const key = `${targetLang}\n${text}`;
     const earlier = this.#asked.get(key);
     if (earlier !== undefined) {
+      // Marked as loading meanwhile, so that another pass (another page of this chat) asks nothing.
+      const target = this.container.read(messageTranslationProvider(blockId).notifier);
+      target.state = loadingMessageTranslation;
       void earlier.done.then(() => {
-        this.#adopt(earlier.blockId, blockId);
+        const translation = this.#translationOf(earlier.blockId);
+        if (target.state !== loadingMessageTranslation) return;
+        target.state = translation?.loading === false ? translation : undefined;
       });
       return;
     }
@@ -121,13 +144,6 @@ export class ChatAutoTranslator {
     this.#asked.set(key, { blockId, done });
   }
 
-  #adopt(from: string, to: string): void {
-    const translation = this.#translationOf(from);
-    if (translation?.loading !== false) return;
-    const target = this.container.read(messageTranslationProvider(to).notifier);
-    if (target.state === undefined) target.state = translation;
-  }
-
   #translationOf(blockId: string) {
     return this.container.read(messageTranslationProvider(blockId));
   }
@@ -136,6 +152,7 @@ export class ChatAutoTranslator {
     if (sessionId === this.#sessionId) return;
     this.#sessionId = sessionId;
     this.#seenIds.clear();
+    this.#seenSegments.clear();
     this.#asked.clear();
     this.#baselineTaken = false;
     this.#judged = [];
