@@ -18,6 +18,7 @@ import {
 } from '../providers/session_translate_pref_provider';
 import { currentValue } from '../providers/stored_switch';
 import { InlineEffectParser } from '../utils/inline_effect_parser';
+import { sharedFrontLength } from '../utils/shared_front_length';
 
 const translatedTypes: ReadonlySet<ChatContentType> = new Set([
   ChatContentType.dialogue,
@@ -98,9 +99,7 @@ export class ChatAutoTranslator {
     // A block object unchanged in its place was judged by the last pass (a streamed delta
     // changes one block): only the others are looked at.
     const { blocks } = state;
-    const limit = Math.min(judged.length, blocks.length);
-    let from = 0;
-    while (from < limit && judged[from] === blocks[from]) from += 1;
+    const from = sharedFrontLength(judged, blocks);
     blocks.slice(from).forEach((block, offset) => {
       if (judged[from + offset] === block) return;
       if (!translatedTypes.has(block.type) || !block.isComplete || seen.has(block.id)) return;

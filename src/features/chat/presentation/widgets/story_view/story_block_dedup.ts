@@ -3,6 +3,7 @@
 // against blocks of the same message, so a streamed delta re-examines the one reply it touches.
 // Nothing removed hands the list back itself.
 import { ChatContentType, type ChatContentBlock } from '../../models/chat_content_block';
+import { sharedFrontLength } from '../../utils/shared_front_length';
 
 const aiTypes = new Set([
   ChatContentType.dialogue,
@@ -61,9 +62,7 @@ export class StoryBlockDedup {
   apply(blocks: readonly ChatContentBlock[]): readonly ChatContentBlock[] {
     if (blocks === this.#input) return this.#output;
     const previous = this.#input;
-    const limit = Math.min(previous.length, blocks.length);
-    let same = 0;
-    while (same < limit && previous[same] === blocks[same]) same += 1;
+    const same = sharedFrontLength(previous, blocks);
     if (same === 0 || !this.#update(previous, blocks, same)) this.#rebuild(blocks);
     this.#input = blocks;
     return this.#output;

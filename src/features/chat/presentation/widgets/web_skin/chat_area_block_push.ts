@@ -4,6 +4,7 @@
 import { ChatContentType, type ChatContentBlock } from '../../models/chat_content_block';
 import { InlineEffectParser } from '../../utils/inline_effect_parser';
 import { skinCall, type SkinCall } from './skin_call';
+import { sharedFrontLength } from '../../utils/shared_front_length';
 
 const visibleText = (block: ChatContentBlock) => InlineEffectParser.stripMarkers(block.text);
 
@@ -114,9 +115,7 @@ export function planBlockPush(
 ): readonly SkinCall[] {
   if (force || pushed.length === 0) return fullList(visible);
   // The blocks the skin already holds as they are need no look: a delta compares only the rest.
-  const limit = Math.min(visible.length, pushed.length);
-  let same = 0;
-  while (same < limit && visible[same] === pushed[same]) same += 1;
+  const same = sharedFrontLength(visible, pushed);
   const calls = planChanges(visible.slice(same), pushed.slice(same), same === 0);
   return calls ?? fullList(visible);
 }
