@@ -82,15 +82,16 @@ async function passCost(count: number): Promise<number> {
     isComplete: false,
   });
   const blocks = [...storyBlocks(count), typing];
-  translator.maybeAutoTranslateBlocks(
-    ChatDetailState.initial.copyWith({ sessionId: 's1', blocks }),
+  const delta0 = ChatDetailState.initial.copyWith({ sessionId: 's1', blocks });
+  translator.maybeAutoTranslateBlocks(delta0);
+  // Two states a delta apart, taken in turn: each timed pass follows a change it has not seen.
+  const deltas = [typing, typing.copyWith({ text: `${typing.text}，笑了` })].map((last) =>
+    ChatDetailState.initial.copyWith({ sessionId: 's1', blocks: [...blocks.slice(0, -1), last] }),
   );
-  const delta = ChatDetailState.initial.copyWith({
-    sessionId: 's1',
-    blocks: [...blocks.slice(0, -1), typing.copyWith({ text: `${typing.text}，笑了` })],
-  });
+  let turn = 0;
   const ms = measureBatches(iterations(25), iterations(Math.round(40_000 / count)), () => {
-    translator.maybeAutoTranslateBlocks(delta);
+    turn += 1;
+    translator.maybeAutoTranslateBlocks(deltas[turn % 2] ?? delta0);
   });
   container.dispose();
   return ms;

@@ -5,7 +5,7 @@ import {
   ChatContentBlock,
   ChatContentType,
 } from '../src/features/chat/presentation/models/chat_content_block';
-import { dedupAiSegmentBlocks } from '../src/features/chat/presentation/widgets/story_view/story_block_dedup';
+import { StoryBlockDedup } from '../src/features/chat/presentation/widgets/story_view/story_block_dedup';
 import { visibleStoryBlocks } from '../src/features/chat/presentation/widgets/story_view/visible_story_blocks';
 import { planBlockPush } from '../src/features/chat/presentation/widgets/web_skin/chat_area_block_push';
 import { measureBatches } from './support/batch_timing';
@@ -37,8 +37,8 @@ function story(count: number): ChatContentBlock[] {
   );
 }
 
-const visible = (blocks: readonly ChatContentBlock[]) =>
-  visibleStoryBlocks(dedupAiSegmentBlocks(blocks), {
+const visible = (dedup: StoryBlockDedup, blocks: readonly ChatContentBlock[]) =>
+  visibleStoryBlocks(dedup.apply(blocks), {
     novelMode: true,
     shareMode: false,
     fullReply: false,
@@ -53,13 +53,25 @@ function costs(count: number) {
     messageId: 'm_new',
     segmentIndex: 0,
   });
-  const before = [...story(count), typing];
-  const pushed = visible(before);
-  const after = [...before.slice(0, -1), typing.copyWith({ text: `${typing.text}，笑了。` })];
-  const calls = planBlockPush(visible(after), pushed, false);
+  const history = story(count);
+  // Two lists a delta apart, taken in turn: each timed call is a delta the chat area has not seen.
+  const deltas = [typing, typing.copyWith({ text: `${typing.text}，笑了。` })].map((last) => [
+    ...history,
+    last,
+  ]);
+  const dedup = new StoryBlockDedup();
+  let pushed = visible(dedup, deltas[0] ?? []);
+  const next = (turn: number) => {
+    const shown = visible(dedup, deltas[turn % 2] ?? []);
+    const calls = planBlockPush(shown, pushed, false);
+    pushed = shown;
+    return calls;
+  };
+  const calls = next(1);
   const bytes = calls.reduce((sum, call) => sum + JSON.stringify(call).length, 0);
   const batch = iterations(Math.max(1, Math.round(40_000 / count)));
-  const ms = measureBatches(runs, batch, () => planBlockPush(visible(after), pushed, false));
+  let turn = 0;
+  const ms = measureBatches(runs, batch, () => next((turn += 1)));
   return { bytes, ms };
 }
 

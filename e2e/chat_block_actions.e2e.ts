@@ -277,7 +277,16 @@ appTest(
       .poll(async () => (await translated()).length, { timeout: 20_000 })
       .toBeGreaterThan(0);
     await chatRoutePage(page).getByText('已翻译').first().waitFor();
+    // Every asked text shows, and none was asked twice, though the reply's end may deliver a
+    // segment again under a new block.
+    await expect
+      .poll(async () => {
+        const asked = new Set(await translated()).size;
+        return (await chatRoutePage(page).getByText('已翻译').count()) >= asked;
+      })
+      .toBe(true);
     const texts = await translated();
+    expect(texts).toHaveLength(new Set(texts).size);
     // Only the new reply's finished AI blocks, never the history or the user's message.
     expect(texts).not.toContain('雨渐渐停了，街灯在水洼里摇晃。');
     expect(texts).not.toContain('我们去书店看看吧');

@@ -57,6 +57,53 @@ describe('automatic translation', () => {
     });
   });
 
+  it("a segment delivered again under a new id takes the first one's translation", async () => {
+    const { translator, state, sentTexts, translationOf } = await setup(on);
+    translator.maybeAutoTranslateBlocks(state(history));
+    const first = block('n1', '门开了');
+    translator.maybeAutoTranslateBlocks(state([...history, first]));
+    translator.maybeAutoTranslateBlocks(state([...history, first, block('n2', '门开了')]));
+    expect(sentTexts()).toEqual(['门开了']);
+    await vi.waitFor(() => {
+      expect(translationOf('n2')).toEqual({ loading: false, text: 'EN:门开了' });
+    });
+    expect(translationOf('n1')).toEqual(translationOf('n2'));
+  });
+
+  it('two pages of one chat ask once for a segment delivered again', async () => {
+    const { container, translator, state, sentTexts, translationOf } = await setup(on);
+    const first = block('n1', '门开了');
+    translator.maybeAutoTranslateBlocks(state(history));
+    translator.maybeAutoTranslateBlocks(state([...history, first]));
+    const other = new ChatAutoTranslator(container, () => true);
+    other.maybeAutoTranslateBlocks(state([...history, first]));
+    const again = state([...history, first, block('n2', '门开了')]);
+    translator.maybeAutoTranslateBlocks(again);
+    other.maybeAutoTranslateBlocks(again);
+    expect(sentTexts()).toEqual(['门开了']);
+    await vi.waitFor(() => {
+      expect(translationOf('n2')).toEqual({ loading: false, text: 'EN:门开了' });
+    });
+  });
+
+  it('a history block replayed under a new id stays untranslated until a forced pass', async () => {
+    const { translator, state, sentTexts } = await setup(on);
+    const last = new ChatContentBlock({
+      id: 'h3',
+      type: ChatContentType.narrative,
+      text: '灯光闪了闪',
+      isComplete: true,
+      messageId: 'm_h',
+      segmentIndex: 3,
+    });
+    translator.maybeAutoTranslateBlocks(state([...history, last]));
+    const replayed = state([...history, last.copyWith({ id: 'r1' })]);
+    translator.maybeAutoTranslateBlocks(replayed);
+    expect(sentTexts()).toEqual([]);
+    translator.maybeAutoTranslateBlocks(replayed, true);
+    expect(sentTexts()).toEqual(['你来了', '窗外下雨了', '灯光闪了闪']);
+  });
+
   it('a forced rescan after the tick translates the history without a translation', async () => {
     const { container, translator, state, sentTexts } = await setup(on);
     container.read(messageTranslationProvider('h1').notifier).state = {

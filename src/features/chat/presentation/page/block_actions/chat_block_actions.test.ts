@@ -1,5 +1,8 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { createElement, StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer } from '../../../../../core/providers';
+import { OverlayEntriesLayer } from '../../../../../core/widgets/overlay_entries';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { deferred } from '../../../../../test_support/deferred';
 import { ChatContentBlock, ChatContentType } from '../../models/chat_content_block';
@@ -99,6 +102,20 @@ describe('rollback and withdrawal', () => {
     rollback.reject(new Error('boom'));
     await expect(running).rejects.toThrow('boom');
     expect(actions.view).toEqual({ rewindInFlight: false, dissolvingBlockIds: new Set() });
+  });
+
+  it('from the menu, a rollback that throws ends in its failure text', async () => {
+    const { actions, rollback } = setup();
+    render(createElement(StrictMode, null, createElement(OverlayEntriesLayer)));
+    act(() => {
+      actions.showBlockMenu(reply, { x: 120, y: 300 });
+    });
+    fireEvent.click(screen.getByRole('menuitem', { name: /回溯/ }));
+    rollback.reject(new Error('boom'));
+    await vi.waitFor(() => {
+      expect(shown).toHaveBeenCalledWith('回溯未能完成', { type: 'error', durationMs: 1800 });
+    });
+    expect(actions.view.rewindInFlight).toBe(false);
   });
 
   it('a withdrawal gives the text back to the input bar', async () => {

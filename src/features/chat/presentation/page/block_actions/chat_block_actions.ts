@@ -4,6 +4,7 @@
 // in-flight flag (a second one stops at once) and the ids of the blocks that dissolve while the
 // engine cuts them, both cleared whatever the outcome.
 import { createElement } from 'react';
+import { devWarn } from '../../../../../core/diagnostics/dev_log';
 import { impact } from '../../../../../core/native/haptic_feedback';
 import type { ProviderContainer } from '../../../../../core/providers';
 import { isHttpError } from '../../../../../core/network/http_error';
@@ -130,8 +131,12 @@ export class ChatBlockActions {
         engine.setAutoPlayStory(false);
         engine.replayFromSegment(block.id);
       },
-      rollback: () => void this.onRollbackBlock(block),
-      withdraw: () => void this.onWithdrawLastRound(),
+      rollback: () => {
+        this.#reportThrow(this.onRollbackBlock(block), '回溯未能完成');
+      },
+      withdraw: () => {
+        this.#reportThrow(this.onWithdrawLastRound(), '撤回未能完成');
+      },
       feedback: () => void this.onFeedbackBlock(block),
     };
     this.#insertBubble(text, position, (remove) => {
@@ -223,6 +228,16 @@ export class ChatBlockActions {
     if (!this.host.isMounted()) return;
     this.#engine.applyPatchedMessageText(messageId, edited, block.segmentIndex);
     TopNotification.show('已保存', { durationMs: 1000 });
+  }
+
+  /** An engine that throws, where the action raises it again, ends in the action's failure text. */
+  #reportThrow(running: Promise<void>, failure: string): void {
+    running.catch((error: unknown) => {
+      devWarn('[ChatBlockActions] rewind failed:', String(error));
+      if (this.host.isMounted()) {
+        TopNotification.show(failure, { type: 'error', durationMs: 1800 });
+      }
+    });
   }
 
   async onRollbackBlock(block: ChatContentBlock): Promise<void> {

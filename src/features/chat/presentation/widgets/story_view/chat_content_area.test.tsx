@@ -98,3 +98,34 @@ it('keeps a block typing where it was when the layout switches', () => {
   expect(screen.getByText('雨声渐密')).toBeTruthy();
   expect(screen.getByTestId('story-view').getAttribute('data-layout')).toBe('novel');
 });
+
+it('keeps a typing block of a long story in place as older history arrives in front', () => {
+  vi.useFakeTimers();
+  const history = (from: number, to: number) =>
+    Array.from({ length: to - from }, (_, i) => user(`u${String(from + i)}`, `第${String(i)}句`));
+  const typing = new ChatContentBlock({
+    id: 's1',
+    type: ChatContentType.aiSegment,
+    text: '雨声渐密书店',
+    isComplete: false,
+    messageId: 'm1',
+    segmentIndex: 0,
+  });
+  const state = ChatDetailState.initial.copyWith({
+    status: ChatDetailStatus.segmentPlaying,
+    blocks: [...history(0, 60), typing],
+  });
+  const { container: view, rerender } = render(area(state, true), { wrapper: Providers });
+  act(() => {
+    vi.advanceTimersByTime(90);
+  });
+  const row = view.querySelector('[data-block-id="s1"]');
+  expect(screen.getByText('雨声渐')).toBeTruthy();
+  rerender(area(state.copyWith({ blocks: [...history(-50, 0), ...state.blocks] }), true));
+  act(() => {
+    vi.advanceTimersByTime(30);
+  });
+  expect(view.querySelector('[data-block-id="s1"]')).toBe(row);
+  expect(screen.getByText('雨声渐密')).toBeTruthy();
+  expect(view.querySelectorAll('[data-block-id]')).toHaveLength(111);
+});

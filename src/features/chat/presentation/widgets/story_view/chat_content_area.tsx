@@ -1,28 +1,24 @@
 // The story view: the engine's blocks over the lower part of the scene, in dialogue layout (the
 // newest block or reply, like a visual novel's text box) or novel layout (the whole story,
-// newest at the bottom). Each block sits in its dissolve wrapper under its own id, so a block
-// keeps its typing when it moves between the layouts.
-import { useMemo, type Ref } from 'react';
+// newest at the bottom). The blocks stand in runs of lasting keys, each block under its own id,
+// so a block keeps its typing when it moves between the layouts and one block's change walks
+// one run.
+import { useMemo, useState, type Ref } from 'react';
 import type { ChatAreaConfig } from '../../../data/models/chat_area_config';
 import type { Character } from '../../../../../domain/character/character';
 import { ChatContentType } from '../../models/chat_content_block';
 import type { ChatDetailState } from '../../providers/chat_detail_state';
 import { ChatDetailStatus } from '../../providers/chat_detail_state';
 import { buildActorAvatarMap } from '../../utils/actor_avatar_map';
-import { ChatContentBlockBuilder } from '../blocks/chat_content_block_builder';
-import { isShareSelectable } from '../share/share_link_plan';
 import type { ShareSelection } from '../share/share_selection';
-import { ShareTickRow } from '../share/share_tick_row';
-import { DissolveAnimator } from '../indicators/dissolve_animator';
 import { buildActorVoiceSpeedMap } from './actor_voice_speeds';
 import type { ChatBlockCallbacks } from './chat_block_callbacks';
 import { dedupAiSegmentBlocks } from './story_block_dedup';
+import { StoryBlockRuns } from './story_block_runs';
+import { StoryBlockRunView, type StoryRowSettings } from './story_block_run_view';
 import { visibleStoryBlocks } from './visible_story_blocks';
 import { OnlineOpeningColumn, OpeningBrief, type StoryOpeningSlot } from './story_opening_parts';
 import styles from './chat_content_area.module.css';
-
-const dissolveMs = 850;
-const ignoreDissolveEnd = () => undefined;
 
 export interface ChatContentAreaProps {
   readonly character: Character;
@@ -58,6 +54,43 @@ export function ChatContentArea(props: ChatContentAreaProps) {
     state.status === ChatDetailStatus.loading
       ? state.blocks.findLast((block) => block.type === ChatContentType.userMessage)?.id
       : undefined;
+  const [runs] = useState(() => new StoryBlockRuns());
+  const { bubbleRadius, dissolvingBlockIds, shareSelection } = props;
+  const thinking = state.status === ChatDetailStatus.thinking;
+  const { ttsPlayingBlockId, ttsLoadingBlockId, hasTtsVoice, ttsSpeakers } = state;
+  const row = useMemo<StoryRowSettings>(
+    () => ({
+      callbacks,
+      chatArea,
+      thinking,
+      newestUserId,
+      ttsPlayingBlockId,
+      ttsLoadingBlockId,
+      hasTtsVoice,
+      ttsSpeakers,
+      avatarMap,
+      voiceSpeedMap,
+      bubbleRadius,
+      dissolvingBlockIds,
+      shareSelection: shareMode ? shareSelection : undefined,
+    }),
+    [
+      callbacks,
+      chatArea,
+      thinking,
+      newestUserId,
+      ttsPlayingBlockId,
+      ttsLoadingBlockId,
+      hasTtsVoice,
+      ttsSpeakers,
+      avatarMap,
+      voiceSpeedMap,
+      bubbleRadius,
+      dissolvingBlockIds,
+      shareMode,
+      shareSelection,
+    ],
+  );
   const heightShare = !novel && props.fullReply ? 0.82 : 0.68;
   const { opening } = props;
   const chromeActive = state.isOnlineOpeningChatChromeActive;
@@ -71,47 +104,6 @@ export function ChatContentArea(props: ChatContentAreaProps) {
       />
     );
   }
-
-  const items = visible.map((block) => {
-    const content = (
-      <DissolveAnimator
-        dissolving={props.dissolvingBlockIds.has(block.id)}
-        durationMs={dissolveMs}
-        onComplete={ignoreDissolveEnd}
-      >
-        <ChatContentBlockBuilder
-          block={block}
-          callbacks={callbacks}
-          chatArea={chatArea}
-          thinking={state.status === ChatDetailStatus.thinking}
-          showWaitingDot={block.id === newestUserId}
-          ttsPlaying={state.ttsPlayingBlockId === block.id}
-          ttsLoading={state.ttsLoadingBlockId === block.id}
-          hasTtsVoice={state.hasTtsVoice}
-          ttsSpeakers={state.ttsSpeakers}
-          avatarMap={avatarMap}
-          voiceSpeedMap={voiceSpeedMap}
-          bubbleRadius={props.bubbleRadius}
-          parenthesisStyledNarration={false}
-        />
-      </DissolveAnimator>
-    );
-    return (
-      <div key={block.id} className={styles.item} data-block-id={block.id}>
-        {shareMode && props.shareSelection ? (
-          <ShareTickRow
-            selection={props.shareSelection}
-            blockId={block.id}
-            selectable={isShareSelectable(block)}
-          >
-            {content}
-          </ShareTickRow>
-        ) : (
-          content
-        )}
-      </div>
-    );
-  });
 
   return (
     <div
@@ -142,7 +134,9 @@ export function ChatContentArea(props: ChatContentAreaProps) {
               加载更多...
             </div>
           )}
-          {items}
+          {runs.split(visible).map((run) => (
+            <StoryBlockRunView key={run.key} blocks={run.blocks} row={row} />
+          ))}
         </div>
       </div>
     </div>

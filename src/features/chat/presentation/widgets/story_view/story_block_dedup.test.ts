@@ -1,6 +1,7 @@
+import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { ChatContentBlock, ChatContentType } from '../../models/chat_content_block';
-import { dedupAiSegmentBlocks } from './story_block_dedup';
+import { StoryBlockDedup, dedupAiSegmentBlocks } from './story_block_dedup';
 import { visibleStoryBlocks } from './visible_story_blocks';
 
 type Spec = readonly [
@@ -87,6 +88,37 @@ describe('dedupAiSegmentBlocks', () => {
       block(['b', 'dialogue', '风', 'm1', 1]),
     ];
     expect(dedupAiSegmentBlocks(blocks)).toBe(blocks);
+  });
+
+  // Few messages, places and texts, so that copies are frequent.
+  const blockArb = fc.tuple(
+    fc.constantFrom<keyof typeof ChatContentType>('narrative', 'dialogue', 'userMessage'),
+    fc.constantFrom('雨', '风', ' 雨 ', ''),
+    fc.constantFrom('m1', 'm2', undefined),
+    fc.constantFrom(0, 1, 2, undefined),
+  );
+
+  it('gives, for each list after the last, what a fresh pass gives', () => {
+    let serial = 0;
+    fc.assert(
+      fc.property(
+        fc.array(fc.tuple(fc.nat({ max: 10 }), fc.array(blockArb, { maxLength: 6 })), {
+          maxLength: 8,
+        }),
+        (steps) => {
+          const dedup = new StoryBlockDedup();
+          let blocks: readonly ChatContentBlock[] = [];
+          for (const [keep, tail] of steps) {
+            const added = tail.map(([type, text, messageId, segmentIndex]) => {
+              serial += 1;
+              return block([`b${String(serial)}`, type, text, messageId, segmentIndex]);
+            });
+            blocks = [...blocks.slice(0, keep), ...added];
+            expect(ids(dedup.apply(blocks))).toEqual(ids(dedupAiSegmentBlocks(blocks)));
+          }
+        },
+      ),
+    );
   });
 });
 

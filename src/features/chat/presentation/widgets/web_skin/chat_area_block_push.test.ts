@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { ChatContentBlock, ChatContentType } from '../../models/chat_content_block';
 import { blockToJson, planBlockPush } from './chat_area_block_push';
 import type { SkinCall } from './skin_call';
+import { StoryBlockDedup } from '../story_view/story_block_dedup';
 import { skinVisibleBlocks } from './custom_web_view_chat_area';
 
 type Pushed = ReturnType<typeof blockToJson>;
@@ -45,17 +46,32 @@ const listArb = fc
   .uniqueArray(blockArb, { selector: (b) => b.id, maxLength: 8 })
   .map((rows) => rows.map((r) => block(r.id, r.type, r.text, r.isComplete)));
 
+/** The next list keeps the first `keep` blocks of the last one as they are, as the engine does. */
+const nextList = (
+  last: readonly ChatContentBlock[],
+  [keep, tail]: readonly [number, readonly ChatContentBlock[]],
+) => {
+  const front = last.slice(0, keep);
+  return [...front, ...tail.filter((b) => !front.some((kept) => kept.id === b.id))];
+};
+
 describe('block pushes', () => {
   it('leave the skin holding exactly the visible blocks, over lists and mode switches', () => {
     fc.assert(
       fc.property(
-        fc.array(fc.tuple(listArb, fc.boolean()), { minLength: 1, maxLength: 10 }),
+        fc.array(fc.tuple(fc.nat({ max: 8 }), listArb, fc.boolean()), {
+          minLength: 1,
+          maxLength: 10,
+        }),
         (steps) => {
+          const dedup = new StoryBlockDedup();
           let model: Pushed[] = [];
           let pushed: readonly ChatContentBlock[] = [];
+          let blocks: readonly ChatContentBlock[] = [];
           let novel: boolean | undefined;
-          for (const [blocks, novelMode] of steps) {
-            const visible = skinVisibleBlocks(blocks, novelMode);
+          for (const [keep, tail, novelMode] of steps) {
+            blocks = nextList(blocks, [keep, tail]);
+            const visible = skinVisibleBlocks(dedup, blocks, novelMode);
             model = replay(model, planBlockPush(visible, pushed, novel !== novelMode));
             expect(model).toEqual(visible.map(blockToJson));
             pushed = visible;

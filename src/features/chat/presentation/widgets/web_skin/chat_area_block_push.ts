@@ -4,6 +4,7 @@
 import { ChatContentType, type ChatContentBlock } from '../../models/chat_content_block';
 import { InlineEffectParser } from '../../utils/inline_effect_parser';
 import { skinCall, type SkinCall } from './skin_call';
+import { sharedFrontLength } from '../../utils/shared_front_length';
 
 const visibleText = (block: ChatContentBlock) => InlineEffectParser.stripMarkers(block.text);
 
@@ -75,17 +76,17 @@ const fullList = (visible: readonly ChatContentBlock[]): readonly SkinCall[] => 
   skinCall('_scrollToBottom', false),
 ];
 
-export function planBlockPush(
+/** The differences of `visible` from `pushed`; undefined where only the whole list will do. */
+function planChanges(
   visible: readonly ChatContentBlock[],
   pushed: readonly ChatContentBlock[],
-  force: boolean,
-): readonly SkinCall[] {
-  if (force || pushed.length === 0) return fullList(visible);
+  mayPrepend: boolean,
+): SkinCall[] | undefined {
   const pushedById = new Map(pushed.map((block) => [block.id, block]));
   const visibleIds = new Set(visible.map((block) => block.id));
-  const firstKnown = visible.findIndex((block) => pushedById.has(block.id));
+  const firstKnown = mayPrepend ? visible.findIndex((block) => pushedById.has(block.id)) : 0;
   const leading = firstKnown < 0 ? 0 : firstKnown;
-  if (!keepsOrder(visible.slice(leading), pushed, pushedById, visibleIds)) return fullList(visible);
+  if (!keepsOrder(visible.slice(leading), pushed, pushedById, visibleIds)) return undefined;
   const calls: SkinCall[] = [];
   if (leading > 0)
     calls.push(skinCall('_prependBlocks', visible.slice(0, leading).map(blockToJson)));
@@ -105,4 +106,16 @@ export function planBlockPush(
   }
   if (appended) calls.push(skinCall('_scrollToBottom', true));
   return calls;
+}
+
+export function planBlockPush(
+  visible: readonly ChatContentBlock[],
+  pushed: readonly ChatContentBlock[],
+  force: boolean,
+): readonly SkinCall[] {
+  if (force || pushed.length === 0) return fullList(visible);
+  // The blocks the skin already holds as they are need no look: a delta compares only the rest.
+  const same = sharedFrontLength(visible, pushed);
+  const calls = planChanges(visible.slice(same), pushed.slice(same), same === 0);
+  return calls ?? fullList(visible);
 }

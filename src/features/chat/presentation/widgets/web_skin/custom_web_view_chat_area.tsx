@@ -8,7 +8,7 @@ import type { CustomThemeSource } from '../../../data/models/chat_theme';
 import type { ChatContentBlock } from '../../models/chat_content_block';
 import type { ChatDetailState } from '../../providers/chat_detail_state';
 import type { ChatBlockCallbacks } from '../story_view/chat_block_callbacks';
-import { dedupAiSegmentBlocks } from '../story_view/story_block_dedup';
+import { StoryBlockDedup } from '../story_view/story_block_dedup';
 import { visibleStoryBlocks } from '../story_view/visible_story_blocks';
 import { planBlockPush } from './chat_area_block_push';
 import {
@@ -45,10 +45,11 @@ export interface CustomWebViewChatAreaProps {
 
 /** The blocks the skin shows, as the native story view would. @internal */
 export const skinVisibleBlocks = (
+  dedup: StoryBlockDedup,
   blocks: readonly ChatContentBlock[],
   novelMode: boolean,
 ): readonly ChatContentBlock[] =>
-  visibleStoryBlocks(dedupAiSegmentBlocks(blocks), {
+  visibleStoryBlocks(dedup.apply(blocks), {
     novelMode,
     shareMode: false,
     fullReply: false,
@@ -148,6 +149,7 @@ export function CustomWebViewChatArea(props: CustomWebViewChatAreaProps) {
   const { readyGeneration, push } = skin;
   const container = useProviderContainer();
   const [translations] = useState(() => new SkinTranslationSync(container, push));
+  const [dedup] = useState(() => new StoryBlockDedup());
   useEffect(
     () => () => {
       translations.dispose();
@@ -168,7 +170,7 @@ export function CustomWebViewChatArea(props: CustomWebViewChatAreaProps) {
       push([skinCall('_onStateChanged', nextState)]);
       last.state = nextState;
     }
-    const visible = skinVisibleBlocks(state.blocks, isNovelMode);
+    const visible = skinVisibleBlocks(dedup, state.blocks, isNovelMode);
     const force = last.novel !== isNovelMode;
     if (force || visible !== last.blocks) {
       const calls = planBlockPush(visible, last.blocks, force);

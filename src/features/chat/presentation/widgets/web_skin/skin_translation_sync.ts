@@ -13,7 +13,7 @@ const same = (a: MessageTranslation | undefined, b: MessageTranslation | undefin
 export class SkinTranslationSync {
   readonly #pushed = new Map<string, MessageTranslation | undefined>();
   #visibleIds: readonly string[] = [];
-  #subscriptions: { close(): void }[] = [];
+  readonly #subscriptions = new Map<string, { close(): void }>();
 
   constructor(
     private readonly container: Pick<ProviderContainer, 'read' | 'listen'>,
@@ -28,37 +28,40 @@ export class SkinTranslationSync {
     if (full) this.#pushed.clear();
     const changed =
       ids.length !== this.#visibleIds.length || ids.some((id, i) => id !== this.#visibleIds[i]);
-    if (changed) {
-      this.#visibleIds = ids;
-      this.#listen(ids);
+    // Blocks that stayed visible were kept up to date by their listeners.
+    const added = changed ? this.#listen(ids) : [];
+    this.#visibleIds = ids;
+    for (const id of full ? ids : added) {
+      this.#send(id, this.container.read(messageTranslationProvider(id)));
     }
-    if (changed || full) this.#sync(ids);
   }
 
   /** Stops listening; a later `show` listens again. */
   dispose(): void {
-    this.#close();
+    for (const subscription of this.#subscriptions.values()) subscription.close();
+    this.#subscriptions.clear();
     this.#visibleIds = [];
   }
 
-  #close(): void {
-    for (const subscription of this.#subscriptions) subscription.close();
-    this.#subscriptions = [];
-  }
-
-  #listen(ids: readonly string[]): void {
-    this.#close();
-    this.#subscriptions = ids.map((id) =>
-      this.container.listen(messageTranslationProvider(id), (_previous, next) => {
-        this.#send(id, next);
-      }),
-    );
-  }
-
-  #sync(ids: readonly string[]): void {
+  /** Listens to the ids not yet listened to, and stops for those gone; gives the new ones. */
+  #listen(ids: readonly string[]): string[] {
     const visible = new Set(ids);
-    for (const id of this.#pushed.keys()) if (!visible.has(id)) this.#pushed.delete(id);
-    for (const id of ids) this.#send(id, this.container.read(messageTranslationProvider(id)));
+    for (const [id, subscription] of this.#subscriptions) {
+      if (visible.has(id)) continue;
+      subscription.close();
+      this.#subscriptions.delete(id);
+      this.#pushed.delete(id);
+    }
+    const added = ids.filter((id) => !this.#subscriptions.has(id));
+    for (const id of added) {
+      this.#subscriptions.set(
+        id,
+        this.container.listen(messageTranslationProvider(id), (_previous, next) => {
+          this.#send(id, next);
+        }),
+      );
+    }
+    return added;
   }
 
   #send(id: string, translation: MessageTranslation | undefined): void {
