@@ -220,7 +220,7 @@ export class RelationGraphInit extends wireRecord('RelationGraphInit', {
 /** The first present of the three pictures; an empty one means no picture. */
 function participantPicture(actor: ActorBrief): string | undefined {
   const picture = actor.portraitUrl ?? actor.portraitOriginalUrl ?? actor.avatarUrl;
-  return picture === null || picture === '' ? undefined : picture;
+  return picture === '' ? undefined : picture;
 }
 
 function snapshotOf(
