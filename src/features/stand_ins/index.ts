@@ -13,7 +13,6 @@ export { pickPunchlineFromDict } from './messenger_compose_stand_ins';
 export {
   MomentInteractionsListPage,
   PublishMomentPage,
-  WalletPage,
   WeChatPersonaManagementPage,
 } from './messenger_home_stand_ins';
 export { DecorationType } from './decoration_type';

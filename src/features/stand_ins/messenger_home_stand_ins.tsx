@@ -24,7 +24,6 @@ function standInPage(title: string) {
   };
 }
 
-export const WalletPage = standInPage('钱包');
 export const WeChatPersonaManagementPage = standInPage('我的身份');
 export const MomentInteractionsListPage = standInPage('消息');
 export const PublishMomentPage = standInPage('发表动态');

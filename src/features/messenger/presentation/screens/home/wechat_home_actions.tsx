@@ -25,6 +25,7 @@ import { pushChatPage } from '../chat/chat_page_route';
 import { pushContactProfileEditPage } from '../contact_profile_edit/contact_profile_edit_route';
 import { pushPhoneNpcContactEditor } from '../phone_npc_contact/phone_npc_contact_route';
 import { pushRecommendFriendsPage } from '../recommend_friends/recommend_friends_route';
+import { pushWalletPage } from '../wallet/wallet_route';
 import type { MyMomentsPageProps } from '../moments/my_moments_page';
 import type { NewChatChoice, NewChatPageProps } from './new_chat_page';
 import type { WeChatHomePageProps } from './wechat_home_page_props';
@@ -44,7 +45,7 @@ const newChatPage = lazyComponent(() =>
   import('./new_chat_page').then((module) => module.NewChatPage),
 );
 
-type StandInPageName = 'WalletPage' | 'WeChatPersonaManagementPage';
+type StandInPageName = 'WeChatPersonaManagementPage';
 type StandInArguments = Readonly<Record<string, string | boolean | number | undefined>>;
 
 export interface WeChatHomeDeps {
@@ -298,8 +299,8 @@ export class WeChatHomeActions {
 
   openWallet(): void {
     const { props } = this.#deps;
-    void this.#pushStandIn('WalletPage', {
-      sessionId: props.sessionId,
+    void pushWalletPage(this.#deps.navigator, {
+      api: this.#deps.messenger.session.api,
       actorId: props.actorId,
       ownerName: this.displayInfo().name,
     });
