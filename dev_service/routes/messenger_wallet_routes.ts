@@ -10,7 +10,7 @@ import { messengerPhoneBase, messengerRequestHandlers } from './messenger_phone_
 
 const maxPage = 30;
 const maxCents = 99_990_000_000_000;
-const refreshKinds = ['external', 'miniapp_pay', 'transfer_receive'] as const;
+const refreshKinds = ['transfer_receive', 'external', 'miniapp_pay'] as const;
 
 function walletJson(actorId: string, cents: number) {
   return {
@@ -76,7 +76,7 @@ export const messengerWalletRoutes: RouteModule = (app, context) => {
         const direction = kind === 'transfer_receive' ? 'in' : 'out';
         money().credit(session.id, owner, direction === 'in' ? cents : -cents);
         const id = `bill_ai_${String(bills.length + 1)}`;
-        bills.unshift(bill(id, kind, direction, cents, new Date(Date.now() - index), '苏晴'));
+        bills.unshift(bill(id, kind, direction, cents, new Date(Date.now() - index), '陈店长'));
       }
       return c.json({
         wallet: walletJson(owner, money().balance(session.id, owner)),
