@@ -94,7 +94,8 @@ appTest(
     });
     await screen.getByRole('button', { name: '重试' }).click();
     await banner(page, '加载账单失败').waitFor();
-    await screen.getByText('还没有任何账单').waitFor();
+    // The bills the first try loaded stay.
+    await screen.getByText('2026年1月', { exact: true }).waitFor();
     await shot(page, 'bills_failed');
   },
 );
