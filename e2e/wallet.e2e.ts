@@ -1,7 +1,8 @@
 // The story wallet: on the user's phone from 我 → 钱包, the card, the bills by month paged to the
 // end, and the balance set through the dialog (a bad amount refused first); from the desktop's
-// wallet a failed first load retried and a failed bill page that keeps the bills; on a character's phone the AI
-// refresh with new bills and with none. Light and dark, and in the letter and ink skins.
+// wallet a failed first load retried and a failed bill page that keeps the bills; on a
+// character's phone the AI refresh with new bills and with none. Light and dark, and in the
+// letter and ink skins.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appTest } from './support/app_test';
