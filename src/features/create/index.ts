@@ -32,6 +32,7 @@ export {
   settingFormatErrorMessage,
 } from './presentation/utils/setting_format_validator';
 export { openImageCrop } from './presentation/screens/open_image_crop';
+export { imageProcessingServiceProvider } from './data/services/image_processing_service';
 export { openCharacterPortraitCreationPage } from './presentation/screens/character_portrait_creation_page/open_character_portrait_creation_page';
 export type { PortraitCreationResult } from './presentation/screens/character_portrait_creation_page/portrait_creation_result';
 export { showCreateCharacterEntrySheet } from './presentation/widgets/create_entry/show_create_character_entry_sheet';

@@ -10,9 +10,5 @@ export {
 } from './messenger_contact_stand_ins';
 export { showCreatePunchlineDialog } from './create_punchline_sheet';
 export { pickPunchlineFromDict } from './messenger_compose_stand_ins';
-export {
-  MomentInteractionsListPage,
-  PublishMomentPage,
-  WeChatPersonaManagementPage,
-} from './messenger_home_stand_ins';
+export { MomentInteractionsListPage, PublishMomentPage } from './messenger_home_stand_ins';
 export { DecorationType } from './decoration_type';

@@ -24,6 +24,5 @@ function standInPage(title: string) {
   };
 }
 
-export const WeChatPersonaManagementPage = standInPage('我的身份');
 export const MomentInteractionsListPage = standInPage('消息');
 export const PublishMomentPage = standInPage('发表动态');
