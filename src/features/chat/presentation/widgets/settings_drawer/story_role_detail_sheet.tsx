@@ -64,7 +64,7 @@ function StoryRoleDetail({
     <div
       className={styles.card}
       role="dialog"
-      aria-label="剧情人设详情"
+      aria-label="剧情人设"
       style={{ height: `${String(share * 100)}vh` }}
     >
       <div className={styles.handleArea} data-testid="story-role-sheet-handle" {...handlers}>

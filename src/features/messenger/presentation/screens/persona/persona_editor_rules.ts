@@ -7,9 +7,9 @@ import { PersonaRequest, type UserPersona } from '../../../../chat';
 export const personaNameMax = 12;
 export const personaTextMax = 1000;
 export const personaGenders = ['男', '女', '其他'] as const;
-export type PersonaGender = (typeof personaGenders)[number];
+type PersonaGender = (typeof personaGenders)[number];
 
-/** The first `max` UTF-16 code units. */
+/** The first `max` UTF-16 code units. @internal */
 export const clip = (text: string, max: number): string =>
   text.length > max ? text.slice(0, max) : text;
 

@@ -17,8 +17,7 @@ export function SelectionIcon({ selected }: { readonly selected: boolean }) {
 }
 
 /** The first character of the name, upper-cased; "?" for no name. */
-export const personaInitial = (name: string): string =>
-  Array.from(name.trim())[0]?.toUpperCase() ?? '?';
+const personaInitial = (name: string): string => Array.from(name.trim())[0]?.toUpperCase() ?? '?';
 
 export function PersonaAvatar({
   name,

@@ -56,7 +56,7 @@ export interface WalletPageProps {
 const loadMoreMarginPx = 240;
 
 /** The phone palette's page background. */
-export function useBgGrey(): string {
+function useBgGrey(): string {
   return cssColor(usePhoneColors().background);
 }
 

@@ -12,6 +12,7 @@ import type { WeChatApiService } from '../../../data/services/wechat_api_service
 import { fmtAmount } from './wallet_rules';
 import type { WalletBalanceChange } from './wallet_balance_rules';
 
+/** @internal */
 export const walletPollIntervalMs = 30_000;
 
 export interface WalletPageState {

@@ -15,7 +15,7 @@ export function fmtAmount(yuan: number): string {
 
 const two = (value: number) => String(value).padStart(2, '0');
 
-/** Local time: 3月7日 09:05. */
+/** Local time: 3月7日 09:05. @internal */
 export function fmtTime(time: Date): string {
   return `${String(time.getMonth() + 1)}月${String(time.getDate())}日 ${two(time.getHours())}:${two(time.getMinutes())}`;
 }
