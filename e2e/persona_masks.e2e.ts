@@ -19,7 +19,7 @@ async function openMasks(app: AppPage): Promise<Connection> {
   const phone = await openUserMessenger(app);
   await messengerHome(app.page).getByRole('tab', { name: '我', exact: true }).click();
   await messengerHome(app.page).getByTestId('me-header').click();
-  await masks(app.page).getByRole('button', { name: '旅人' }).waitFor();
+  await masks(app.page).getByRole('button', { name: '旅人', exact: true }).waitFor();
   return phone;
 }
 
@@ -45,12 +45,14 @@ appTest.for(['light', 'dark'] as const)(
     await sheet.getByRole('button', { name: '知道了' }).click();
     await sheet.waitFor({ state: 'detached' });
 
-    await screen.getByRole('button', { name: '侦探' }).click();
+    await screen.getByRole('button', { name: '侦探', exact: true }).click();
     await banner(page, '已切换面具').waitFor();
     await screen.waitFor({ state: 'detached' });
     await messengerHome(page).getByTestId('me-header').click();
     await expect
-      .poll(() => masks(page).getByRole('button', { name: '侦探' }).getAttribute('aria-pressed'))
+      .poll(() =>
+        masks(page).getByRole('button', { name: '侦探', exact: true }).getAttribute('aria-pressed'),
+      )
       .toBe('true');
     // The chosen one again: the page closes without a request.
     const binds = async () =>
@@ -58,7 +60,7 @@ appTest.for(['light', 'dark'] as const)(
         (entry) => entry.method === 'PUT' || entry.method === 'PATCH',
       ).length;
     const before = await binds();
-    await masks(page).getByRole('button', { name: '侦探' }).click();
+    await masks(page).getByRole('button', { name: '侦探', exact: true }).click();
     await masks(page).waitFor({ state: 'detached' });
     expect(await binds()).toBe(before);
   },
@@ -89,7 +91,9 @@ appTest(
     await shot(page, 'editor_filled');
     await editor.getByRole('button', { name: '保存' }).click();
     await editor.waitFor({ state: 'detached' });
-    await masks(page).getByRole('button', { name: '一二三四五六七八九十一二' }).waitFor();
+    await masks(page)
+      .getByRole('button', { name: '一二三四五六七八九十一二', exact: true })
+      .waitFor();
 
     // Three masks are the allowance without membership.
     await masks(page).getByRole('button', { name: '新建' }).click();
@@ -111,8 +115,8 @@ appTest(
     await confirm.getByText('确定要删除「旅人」吗？已绑定此人设的会话将自动解绑。').waitFor();
     await confirm.getByRole('button', { name: '删除' }).click();
     await existing.waitFor({ state: 'detached' });
-    await masks(page).getByRole('button', { name: '侦探' }).waitFor();
-    expect(await masks(page).getByRole('button', { name: '旅人' }).count()).toBe(0);
+    await masks(page).getByRole('button', { name: '侦探', exact: true }).waitFor();
+    expect(await masks(page).getByRole('button', { name: '旅人', exact: true }).count()).toBe(0);
   },
 );
 
@@ -120,16 +124,18 @@ appTest(
   'a story role without details, one with the gender only, and a failed list',
   async ({ app }) => {
     const { page } = app;
-    const phone = await openUserMessenger(app);
     app.allowConsoleError(/status of 500/);
-    await devService.control('POST', 'phone/story-role', {
-      session_id: phone.sessionId,
-      shape: 'plain',
-    });
+    // Both the home's and the page's reads fail: no mask is held.
     await devService.control('POST', 'forced-errors', {
       path: '/api/v1/personas',
       method: 'GET',
       status: 500,
+      times: 2,
+    });
+    const phone = await openUserMessenger(app);
+    await devService.control('POST', 'phone/story-role', {
+      session_id: phone.sessionId,
+      shape: 'plain',
     });
     await messengerHome(page).getByRole('tab', { name: '我', exact: true }).click();
     await messengerHome(page).getByTestId('me-header').click();
@@ -137,7 +143,7 @@ appTest(
     await screen.getByRole('button', { name: '重新加载' }).waitFor();
     await shot(page, 'failed_list');
     await screen.getByRole('button', { name: '重新加载' }).click();
-    await screen.getByRole('button', { name: '旅人' }).waitFor();
+    await screen.getByRole('button', { name: '旅人', exact: true }).waitFor();
     await screen.getByText('剧情未提供人设，新建面具让 TA 更懂你').waitFor();
     expect(await screen.getByRole('button', { name: '查看详情' }).count()).toBe(0);
     await onTop(page).getByRole('button', { name: '返回' }).first().click();
