@@ -88,7 +88,7 @@ describe('WeChatPersonaManagementPage', () => {
   it('shows the empty card under the role without a name', async () => {
     renderPage({ sessionId: 's1' }, []);
     expect(await screen.findByText('还没有自定义面具')).toBeTruthy();
-    expect(screen.getAllByText("剧情人设")).toHaveLength(2);
+    expect(screen.getAllByText('剧情人设')).toHaveLength(2);
   });
 
   it('offers the details of a role with the gender only', async () => {
