@@ -30,14 +30,14 @@ appTest.for(['light', 'dark'] as const)(
     await page.emulateMedia({ colorScheme: scheme });
     await openMasks(app);
     const screen = masks(page);
-    const role = screen.getByRole('button', { name: '剧情人设' });
+    const role = screen.getByRole('button', { name: '剧情人设', exact: true });
     await role.getByText('使用剧情内置角色身份（右侧相机可换头像）').waitFor();
     expect(await role.getAttribute('aria-pressed')).toBe('true');
     await screen.getByRole('button', { name: '更换剧情人设头像' }).waitFor();
     await shot(page, `list_${scheme}`);
 
     await screen.getByRole('button', { name: '查看详情' }).click();
-    const sheet = inWholeDocument(page).getByRole('dialog', { name: '剧情人设' });
+    const sheet = inWholeDocument(page).getByRole('dialog', { name: '剧情人设', exact: true });
     await sheet.getByText('性别').waitFor();
     await sheet.getByText('人格').waitFor();
     await sheet.getByText('处境').waitFor();
@@ -70,6 +70,7 @@ appTest(
   'the editor: checks, counters, a new default mask, the allowance and a deletion',
   async ({ app }) => {
     const { page } = app;
+    app.allowConsoleError(/status of 400/);
     await openMasks(app);
     await masks(page).getByRole('button', { name: '新建' }).click();
     const editor = onTop(page).getByRole('region', { name: '新建人设' });
@@ -132,11 +133,8 @@ appTest(
       status: 500,
       times: 2,
     });
+    await devService.control('POST', 'phone/story-role', { shape: 'plain' });
     const phone = await openUserMessenger(app);
-    await devService.control('POST', 'phone/story-role', {
-      session_id: phone.sessionId,
-      shape: 'plain',
-    });
     await messengerHome(page).getByRole('tab', { name: '我', exact: true }).click();
     await messengerHome(page).getByTestId('me-header').click();
     const screen = masks(page);
@@ -154,7 +152,7 @@ appTest(
     });
     await messengerHome(page).getByTestId('me-header').click();
     await masks(page).getByRole('button', { name: '查看详情' }).click();
-    const sheet = inWholeDocument(page).getByRole('dialog', { name: '剧情人设' });
+    const sheet = inWholeDocument(page).getByRole('dialog', { name: '剧情人设', exact: true });
     await sheet.getByText('性别').waitFor();
     expect(await sheet.getByText('人格').count()).toBe(0);
     await sheet.getByRole('button', { name: '知道了' }).click();

@@ -3,6 +3,7 @@
 // character phones show the relation network; the shape of a session's story role.
 import type { RouteModule } from '../app';
 import { demoUser } from '../fixtures/users';
+import { anySessionRole } from '../fixtures/story_role_fixtures';
 import { readControlBody } from './control_body';
 import { controlPathPrefix } from './control_routes';
 
@@ -34,16 +35,19 @@ export const phonePeekControls: RouteModule = (app, context) => {
     sessions[index] = { ...session, relation_graph_user_visible: body.visible === true };
     return c.json({ ok: true });
   });
-  /** {"session_id", "shape"}: the session's story role is the story's, "plain" or "gender_only". */
+  /**
+   * {"session_id"?, "shape"}: the story role is the story's, "plain" or "gender_only", in that
+   * session, or without a session id in every session that has no shape of its own.
+   */
   app.post(`${controlPathPrefix}phone/story-role`, async (c) => {
     const body = await readControlBody(c);
     const { shape } = body;
-    if (typeof body.session_id !== 'string') return c.json({ detail: 'session_id' }, 400);
+    const id = typeof body.session_id === 'string' ? body.session_id : anySessionRole;
     if (shape !== 'story' && shape !== 'plain' && shape !== 'gender_only') {
       return c.json({ detail: 'shape' }, 400);
     }
     const roles = context.store.sessionStoryRoles;
-    roles.set(body.session_id, { shape, avatarUrl: roles.get(body.session_id)?.avatarUrl });
+    roles.set(id, { shape, avatarUrl: roles.get(id)?.avatarUrl });
     return c.json({ ok: true });
   });
 };

@@ -13,7 +13,7 @@ import {
 } from '../fixtures/phone_state';
 import type { FixtureSession } from '../fixtures/sessions';
 import { storyRoleOf } from '../fixtures/chat_model_quota';
-import { sessionStoryRole } from '../fixtures/story_role_fixtures';
+import { anySessionRole, sessionStoryRole } from '../fixtures/story_role_fixtures';
 import { PhoneStreamHub } from '../fixtures/phone_streams';
 import { detailResponse } from '../http/detail';
 import { callerIdOf } from './character_phone_write_check';
@@ -130,7 +130,11 @@ export const phoneRoutes: RouteModule = (app, context) => {
       const session = caller.sessions.find((candidate) => candidate.id === sessionId);
       if (!session) return detailResponse(c, 404, '会话不存在');
       characterId = session.character_id;
-      return data(c, sessionStoryRole(characterId, context.store.sessionStoryRoles.get(sessionId)));
+      const roles = context.store.sessionStoryRoles;
+      return data(
+        c,
+        sessionStoryRole(characterId, roles.get(sessionId), roles.get(anySessionRole)),
+      );
     }
     return data(c, storyRoleOf(characterId));
   });
@@ -143,7 +147,10 @@ export const phoneRoutes: RouteModule = (app, context) => {
           ? body.avatar_url
           : undefined;
       const roles = context.store.sessionStoryRoles;
-      roles.set(session.id, { shape: roles.get(session.id)?.shape ?? 'story', avatarUrl: url });
+      roles.set(session.id, {
+        shape: roles.get(session.id)?.shape ?? roles.get(anySessionRole)?.shape ?? 'story',
+        avatarUrl: url,
+      });
       return data(c, {});
     }),
   );
