@@ -144,12 +144,12 @@ appTest(
     await screen.getByRole('button', { name: '旅人', exact: true }).waitFor();
     await screen.getByText('剧情未提供人设，新建面具让 TA 更懂你').waitFor();
     expect(await screen.getByRole('button', { name: '查看详情' }).count()).toBe(0);
-    await onTop(page).getByRole('button', { name: '返回' }).first().click();
-
+    // The home reads the role again once the page closes.
     await devService.control('POST', 'phone/story-role', {
       session_id: phone.sessionId,
       shape: 'gender_only',
     });
+    await onTop(page).getByRole('button', { name: '返回' }).first().click();
     await messengerHome(page).getByTestId('me-header').click();
     await masks(page).getByRole('button', { name: '查看详情' }).click();
     const sheet = inWholeDocument(page).getByRole('dialog', { name: '剧情人设', exact: true });
