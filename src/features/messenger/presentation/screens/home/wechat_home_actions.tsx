@@ -343,7 +343,8 @@ export class WeChatHomeActions {
       sessionId: props.sessionId,
       personaId: this.#sessionPersonaId,
       chatKey: props.chatKey,
-      storyRole: props.storyRole,
+      // The shell's latest read; the props hold the role at the home's start.
+      storyRole: props.storyRoleListenable?.value ?? props.storyRole,
       wechatNotifier: messenger.addressBook,
       storyRoleApi: props.storyRoleApi,
     });
