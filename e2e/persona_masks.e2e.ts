@@ -1,7 +1,8 @@
 // Persona masks from the me tab of the user's phone: the story role's card and its details, a
 // mask chosen and bound; the editor's checks, counters and gender chips, a new default mask, the
 // allowance's member sheet and a deletion; a story role without details or with the gender only;
-// a failed list reloaded; the role's avatar restored. Light and dark.
+// a failed list reloaded; avatars from the album for a mask and the role, the role's restored.
+// Light and dark.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appTest, type AppPage } from './support/app_test';
@@ -12,6 +13,18 @@ import type { Connection } from './support/phone_shell_page';
 import { keepScreenshot } from './support/screenshots';
 
 const shot = (page: Page, name: string) => keepScreenshot(page, 'persona_masks', name);
+const png = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Chooses the album in the source sheet, hands it a picture and confirms the square crop. */
+async function pickAlbumPicture(page: Page): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await inWholeDocument(page).getByRole('button', { name: '从相册选择' }).click();
+  await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: png });
+  await onTop(page).getByRole('button', { name: '确认裁剪' }).click();
+}
 const masks = (page: Page) => onTop(page).getByRole('region', { name: '选择人设面具' });
 const banner = (page: Page, text: string) => inWholeDocument(page).getByText(text, { exact: true });
 
@@ -160,5 +173,40 @@ appTest(
     await masks(page).getByRole('button', { name: '更换剧情人设头像' }).click();
     await inWholeDocument(page).getByRole('button', { name: '恢复剧情默认头像' }).click();
     await banner(page, '已恢复剧情默认头像').waitFor();
+  },
+);
+
+appTest(
+  "avatars: a new mask's from the album, the story role's replaced and restored",
+  async ({ app }) => {
+    const { page } = app;
+    await openMasks(app);
+    await masks(page).getByRole('button', { name: '新建' }).click();
+    const editor = onTop(page).getByRole('region', { name: '新建人设' });
+    await editor.getByRole('button', { name: '头像' }).click();
+    await pickAlbumPicture(page);
+    await editor.getByText('更换').waitFor();
+    await editor.getByRole('textbox', { name: '名称' }).fill('有头像');
+    await editor.getByRole('textbox', { name: '人设描述' }).fill('带着头像的面具');
+    await editor.getByRole('button', { name: '保存' }).click();
+    await editor.waitFor({ state: 'detached' });
+    await masks(page).getByRole('button', { name: '有头像', exact: true }).locator('img').waitFor();
+
+    await masks(page).getByRole('button', { name: '更换剧情人设头像' }).click();
+    await pickAlbumPicture(page);
+    await banner(page, '头像已更新').waitFor();
+    await masks(page)
+      .getByRole('button', { name: '剧情人设', exact: true })
+      .locator('img')
+      .waitFor();
+    await shot(page, 'avatars');
+    await masks(page).getByRole('button', { name: '更换剧情人设头像' }).click();
+    await inWholeDocument(page).getByRole('button', { name: '恢复剧情默认头像' }).click();
+    await banner(page, '已恢复剧情默认头像').waitFor();
+    await expect
+      .poll(() =>
+        masks(page).getByRole('button', { name: '剧情人设', exact: true }).locator('img').count(),
+      )
+      .toBe(0);
   },
 );
