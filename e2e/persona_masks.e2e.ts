@@ -1,16 +1,18 @@
 // Persona masks from the me tab of the user's phone: the story role's card and its details, a
 // mask chosen and bound; the editor's checks, counters and gender chips, a new default mask, the
 // allowance's member sheet and a deletion; a story role without details or with the gender only;
-// a failed list reloaded; avatars from the album for a mask and the role, the role's restored.
-// Light and dark.
+// a failed list reloaded; avatars from the album for a mask and the role, the role's restored;
+// before a session, a mask preselected from the chat drawer. Light and dark.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appTest, type AppPage } from './support/app_test';
+import { chatRoutePage } from './support/chat_page';
 import { devService } from './support/dev_service_control';
 import { messengerHome, openUserMessenger } from './support/messenger_page';
 import { inWholeDocument, onTop } from './support/on_top';
 import type { Connection } from './support/phone_shell_page';
 import { keepScreenshot } from './support/screenshots';
+import { openStoryComments, signedIn, storyTitle } from './support/story_page';
 
 const shot = (page: Page, name: string) => keepScreenshot(page, 'persona_masks', name);
 const png = Buffer.from(
@@ -210,3 +212,30 @@ appTest(
       .toBe(0);
   },
 );
+
+appTest('before a session: a mask is only preselected from the chat drawer', async ({ app }) => {
+  const { page } = app;
+  app.allowConsoleError(/status of 404/);
+  await signedIn(app);
+  await openStoryComments(page, '2104');
+  await storyTitle(page, '门外的人').waitFor();
+  await onTop(page).getByRole('button', { name: '进入世界' }).last().click();
+  await chatRoutePage(page).getByRole('button', { name: '设置' }).click();
+  const drawer = chatRoutePage(page).getByRole('dialog', { name: '设置' });
+  await drawer.getByText('添加人设').click();
+  const screen = masks(page);
+  // This story gives its role no details.
+  await screen.getByText('剧情未提供人设，新建面具让 TA 更懂你').waitFor();
+  await screen.getByRole('button', { name: '返回' }).waitFor();
+  expect(await screen.getByRole('button', { name: '更换剧情人设头像' }).count()).toBe(0);
+  expect(await screen.getByRole('button', { name: '查看详情' }).count()).toBe(0);
+  await shot(page, 'preselect');
+  await screen.getByRole('button', { name: '侦探', exact: true }).click();
+  await banner(page, '面具已预选，发送消息后生效').waitFor();
+  await screen.waitFor({ state: 'detached' });
+  expect(
+    (await devService.requests()).filter(
+      (entry) => entry.method !== 'GET' && entry.path.includes('/persona'),
+    ),
+  ).toHaveLength(0);
+});

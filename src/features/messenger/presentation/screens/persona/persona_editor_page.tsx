@@ -147,6 +147,8 @@ export function WeChatPersonaEditorPage({ persona }: WeChatPersonaEditorPageProp
         dividerColor="var(--shell-divider)"
       >
         <PhoneSubAppCenteredTitleBar
+          // The page also opens outside the phone's colours.
+          backIconColor="var(--shell-text-primary)"
           title={<h1 className={styles.title}>{persona ? '编辑人设' : '新建人设'}</h1>}
           onBack={() => {
             navigator.maybePop();

@@ -340,6 +340,8 @@ export function WeChatPersonaManagementPage({
         dividerColor="var(--shell-divider)"
       >
         <PhoneSubAppCenteredTitleBar
+          // The page also opens outside the phone's colours.
+          backIconColor="var(--shell-text-primary)"
           title={<h1 className={styles.title}>选择人设面具</h1>}
           onBack={close}
           trailing={
