@@ -191,8 +191,8 @@ appTest('the me tab: the id line, the wallet, and 动态 coming back to 我', as
   await shot(page, 'me');
   await home.getByRole('button', { name: '钱包' }).click();
   await onTop(page)
-    .getByTestId('stand-in-arguments')
-    .getByText(/"ownerName"/)
+    .getByRole('region', { name: '钱包' })
+    .getByText(/ 的zu钱包$/)
     .waitFor();
   await back(page).click();
   await home.getByRole('button', { name: '动态', exact: true }).click();

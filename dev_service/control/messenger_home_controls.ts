@@ -145,4 +145,14 @@ export const messengerHomeControls: RouteModule = (app, context) => {
     }
     return c.json({ ok: true });
   });
+
+  /** {"count"}: the bills every later AI refresh of a wallet writes (0 for none). */
+  app.post(`${prefix}wallet-refresh-bills`, async (c) => {
+    const { count } = await readControlBody(c);
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0) {
+      return c.json({ detail: 'count' }, 400);
+    }
+    context.store.messengerMoney.nextRefreshBills = count;
+    return c.json({ ok: true });
+  });
 };

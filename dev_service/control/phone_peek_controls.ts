@@ -1,8 +1,9 @@
 // Test controls of the peek flow: a character persuaded in the story agrees when asked; the next
 // access requests fail; every account's 星辰 balance for paid peeks; whether a demo session's
-// character phones show the relation network.
+// character phones show the relation network; the shape of a session's story role.
 import type { RouteModule } from '../app';
 import { demoUser } from '../fixtures/users';
+import { anySessionRole } from '../fixtures/story_role_fixtures';
 import { readControlBody } from './control_body';
 import { controlPathPrefix } from './control_routes';
 
@@ -32,6 +33,21 @@ export const phonePeekControls: RouteModule = (app, context) => {
     const session = sessions[index];
     if (!session) return c.json({ detail: 'no such session' }, 404);
     sessions[index] = { ...session, relation_graph_user_visible: body.visible === true };
+    return c.json({ ok: true });
+  });
+  /**
+   * {"session_id"?, "shape"}: the story role is the story's, "plain" or "gender_only", in that
+   * session, or without a session id in every session that has no shape of its own.
+   */
+  app.post(`${controlPathPrefix}phone/story-role`, async (c) => {
+    const body = await readControlBody(c);
+    const { shape } = body;
+    const id = typeof body.session_id === 'string' ? body.session_id : anySessionRole;
+    if (shape !== 'story' && shape !== 'plain' && shape !== 'gender_only') {
+      return c.json({ detail: 'shape' }, 400);
+    }
+    const roles = context.store.sessionStoryRoles;
+    roles.set(id, { shape, avatarUrl: roles.get(id)?.avatarUrl });
     return c.json({ ok: true });
   });
 };

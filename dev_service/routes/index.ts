@@ -87,6 +87,7 @@ import { messengerAnswerControls } from '../control/messenger_answer_controls';
 import { messengerIdentityControls } from '../control/messenger_identity_controls';
 import { messengerMessageChangeRoutes } from './messenger_message_change_routes';
 import { messengerMoneyRoutes } from './messenger_money_routes';
+import { messengerWalletRoutes } from './messenger_wallet_routes';
 import { messengerContactRoutes } from './messenger_contact_routes';
 import { momentsControls } from '../control/moments_controls';
 import { momentsRoutes } from './moments_routes';
@@ -221,6 +222,7 @@ export const routeModules: readonly RouteModule[] = [
   messengerIdentityControls,
   messengerMessageChangeRoutes,
   messengerMoneyRoutes,
+  messengerWalletRoutes,
   messengerContactRoutes,
   momentsControls,
   momentsRoutes,

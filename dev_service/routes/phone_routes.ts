@@ -3,6 +3,8 @@
 // Peeking at and borrowing a character's phone are in phone_peek_routes.ts.
 import type { Context } from 'hono';
 import type { RouteModule, ServiceContext } from '../app';
+import { bodyObject } from '../auth/request_fields';
+import { readJsonBody } from '../crypto/read_json_body';
 import {
   characterActorId,
   notificationSummary,
@@ -11,6 +13,7 @@ import {
 } from '../fixtures/phone_state';
 import type { FixtureSession } from '../fixtures/sessions';
 import { storyRoleOf } from '../fixtures/chat_model_quota';
+import { anySessionRole, sessionStoryRole } from '../fixtures/story_role_fixtures';
 import { PhoneStreamHub } from '../fixtures/phone_streams';
 import { detailResponse } from '../http/detail';
 import { callerIdOf } from './character_phone_write_check';
@@ -127,12 +130,29 @@ export const phoneRoutes: RouteModule = (app, context) => {
       const session = caller.sessions.find((candidate) => candidate.id === sessionId);
       if (!session) return detailResponse(c, 404, '会话不存在');
       characterId = session.character_id;
+      const roles = context.store.sessionStoryRoles;
+      return data(
+        c,
+        sessionStoryRole(characterId, roles.get(sessionId), roles.get(anySessionRole)),
+      );
     }
     return data(c, storyRoleOf(characterId));
   });
   app.patch(
     `${v1}/story-role-avatar`,
-    withSession((c) => data(c, {})),
+    withSession(async (c, session) => {
+      const body = bodyObject(await readJsonBody(c));
+      const url =
+        typeof body.avatar_url === 'string' && body.avatar_url.trim() !== ''
+          ? body.avatar_url
+          : undefined;
+      const roles = context.store.sessionStoryRoles;
+      roles.set(session.id, {
+        shape: roles.get(session.id)?.shape ?? roles.get(anySessionRole)?.shape ?? 'story',
+        avatarUrl: url,
+      });
+      return data(c, {});
+    }),
   );
   app.post(
     `${v3}/:sessionActorId/return-phone`,

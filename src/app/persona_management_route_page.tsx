@@ -1,18 +1,15 @@
-// The persona page a chat opens, until the masks page is built: the stand-in, offered the user's
-// masks that the chat's drawer loaded.
-import { useProvider } from '../core/providers';
-import { personaListProvider } from '../features/chat';
+// The masks page a chat opens, on the root navigator: the messenger's page, with the phone's
+// reads and writes of the session's story role.
+import { useProviderContainer } from '../core/providers';
 import {
-  WeChatPersonaManagementRoutePage,
-  type PersonaManagementPageProps,
-} from '../features/stand_ins/stand_in_pages';
+  PersonaManagementAppPage,
+  type WeChatPersonaManagementPageProps,
+} from '../features/messenger';
+import { phoneServiceProvider } from '../features/phone';
 
-export function PersonaManagementRoutePage(props: PersonaManagementPageProps) {
-  const { personas } = useProvider(personaListProvider);
+export function PersonaManagementRoutePage(props: WeChatPersonaManagementPageProps) {
+  const container = useProviderContainer();
   return (
-    <WeChatPersonaManagementRoutePage
-      {...props}
-      choices={personas.map(({ id, name }) => ({ id, name }))}
-    />
+    <PersonaManagementAppPage {...props} storyRoleApi={container.read(phoneServiceProvider)} />
   );
 }

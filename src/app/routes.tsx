@@ -42,12 +42,10 @@ import type { PhonePreviewPageProps } from '../features/phone/presentation/scree
 import type { PhoneShellParams } from '../features/phone/presentation/screens/phone_shell/phone_shell_params';
 import type { VoiceCallPageProps } from '../features/phone/presentation/screens/voice_call/voice_call_page_props';
 import type { DecorationTypeValue } from '../features/stand_ins/decoration_type';
-import type {
-  ActorEmotePackPageProps,
-  PersonaManagementPageProps,
-} from '../features/stand_ins/stand_in_pages';
+import type { ActorEmotePackPageProps } from '../features/stand_ins/stand_in_pages';
 import type { ActorDetailPageProps } from '../features/create/presentation/screens/actor_detail/actor_detail_page';
 import type { ActorEmoteManagePageProps } from '../features/create/presentation/screens/actor_emote_manage/actor_emote_manage_page';
+import type { WeChatPersonaManagementPageProps } from '../features/messenger';
 import { registerPushClickOpeners } from '../core/push/push_click_destinations';
 import { lazyPushClickOpeners } from './push_click_openers_loader';
 import { registerStoryCommentSheet } from '../domain/story_comments/story_comment_sheet';
@@ -148,7 +146,7 @@ declare module '../core/navigation/app_pages' {
     report: ReportPageProps;
     walletDetail: { readonly totalConsumable?: number };
     /** A story's persona masks, opened from its chat. */
-    weChatPersonaManagement: PersonaManagementPageProps;
+    weChatPersonaManagement: WeChatPersonaManagementPageProps;
   }
 
   interface AppPageResults {

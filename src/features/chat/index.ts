@@ -48,3 +48,8 @@ export { sessionTranslatePrefProvider } from './presentation/providers/session_t
 export { showChatMessageEditDialog } from './presentation/widgets/chat_message_edit_dialog';
 /** @internal */
 export { effectTypes } from './scene/models/scene_config';
+export { showStoryRoleDetailSheet } from './presentation/widgets/settings_drawer/story_role_detail_sheet';
+export type { DrawerStoryRole } from './presentation/widgets/settings_drawer/chat_settings_links';
+export { PersonaMembershipRequiredException } from './data/services/persona_service';
+export { PersonaRequest, UserPersona } from './data/models/persona_models';
+export { StoryRoleBookIcon } from './presentation/widgets/settings_drawer/story_role_icons';

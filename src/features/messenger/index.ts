@@ -12,6 +12,12 @@ export {
   weChatVoiceDisabledProvider,
 } from './presentation/providers/wechat_switch_providers';
 export { WeChatHomePage } from './presentation/screens/home/wechat_home_page';
+export { WalletAppPage } from './presentation/screens/wallet/wallet_route';
+export { PersonaManagementAppPage } from './presentation/screens/persona/persona_route';
+export type {
+  StoryRoleAvatarApi,
+  WeChatPersonaManagementPageProps,
+} from './presentation/screens/persona/persona_management_page';
 export { SkinnedPhoneThemeScope } from './presentation/theme/skinned_phone_theme_scope';
 export { weChatSkinDefProvider } from './presentation/providers/wechat_skin_providers';
 export type { ConversationMember } from './data/models/wechat_conversation';

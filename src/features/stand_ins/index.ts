@@ -9,5 +9,4 @@ export {
 } from './messenger_contact_stand_ins';
 export { showCreatePunchlineDialog } from './create_punchline_sheet';
 export { pickPunchlineFromDict } from './messenger_compose_stand_ins';
-export { WalletPage, WeChatPersonaManagementPage } from './messenger_home_stand_ins';
 export { DecorationType } from './decoration_type';

@@ -60,7 +60,7 @@ describe('the persona page', () => {
     expect(name).toBe('weChatPersonaManagement');
     expect(params).toMatchObject({ personaId: 'p_old', storyRole: { name: '夜班店员' } });
     expect(params.chatKey).toBeUndefined();
-    (params.onPersonaSelected as (id: string) => void)('p_new');
+    (params.onSelected as (id: string) => void)('p_new');
     expect(engine.state.personaId).toBe('p_new');
     expect(read).not.toHaveBeenCalled();
   });
@@ -71,7 +71,7 @@ describe('the persona page', () => {
     await showPersonaSelectorSheet(harness.container, 'c1', { sessionId: 's1', characterId: 'c1' });
     const [, params] = firstPush();
     expect(params).toMatchObject({ sessionId: 's1', chatKey: 'c1', personaId: 'p_old' });
-    expect(params.onPersonaSelected).toBeUndefined();
+    expect(params.onSelected).toBeUndefined();
     expect(read).toHaveBeenCalledWith('s1');
     expect(engine.state.personaId).toBe('p_bound');
   });

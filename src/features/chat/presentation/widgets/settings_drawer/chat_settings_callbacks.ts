@@ -48,7 +48,7 @@ export async function showPersonaSelectorSheet(
       ? {
           personaId: currentPersonaId,
           storyRole,
-          onPersonaSelected: (personaId: string | undefined) => {
+          onSelected: (personaId: string | undefined) => {
             engine().updatePersonaId(personaId);
           },
         }

@@ -1,34 +1,114 @@
-// The user's story role in this session: its fields in a sheet over the drawer. The messenger's
-// masks work brings the full role sheet; this place shows what the role holds until then.
+// The user's story role in a session: its picture, name and the details it has (gender inline;
+// personality and situation as blocks), in a sheet that starts at 72 % of the screen and is
+// dragged by its handle between 45 % and 92 %. Opened by the drawer and by the masks page.
+import { useRef, useState, type PointerEvent } from 'react';
+import { ImageUtils } from '../../../../../core/utils/image_utils';
 import { openBottomSheet } from '../../../../../core/widgets/bottom_sheet';
 import { UserText } from '../../../../../core/widgets/user_text';
 import type { DrawerStoryRole } from './chat_settings_links';
-import styles from './chat_settings_drawer.module.css';
+import { StoryRoleBookIcon } from './story_role_icons';
+import styles from './story_role_detail_sheet.module.css';
 
-const fields: readonly (readonly [keyof DrawerStoryRole, string])[] = [
-  ['gender', '性别'],
-  ['description', '角色描述'],
-  ['personality', '性格'],
+const rows: readonly (readonly [keyof DrawerStoryRole, string, 'inline' | 'block'])[] = [
+  ['gender', '性别', 'inline'],
+  ['personality', '人格', 'block'],
+  ['description', '处境', 'block'],
 ];
 
+const startShare = 0.72;
+const leastShare = 0.45;
+const mostShare = 0.92;
+
 export function showStoryRoleDetailSheet(role: DrawerStoryRole): Promise<undefined> {
-  return openBottomSheet<undefined>(() => (
-    <div className={styles.roleSheet} role="dialog" aria-label="剧情人设">
-      <h2>
-        <UserText>{role.name}</UserText>
-      </h2>
-      {fields.map(([key, label]) => {
-        const value = role[key]?.trim() ?? '';
-        if (value === '') return null;
-        return (
-          <div key={key} className={styles.roleField}>
-            <span className={styles.roleFieldLabel}>{label}</span>
-            <p>
-              <UserText>{value}</UserText>
-            </p>
-          </div>
-        );
-      })}
-    </div>
+  return openBottomSheet<undefined>((sheet) => (
+    <StoryRoleDetail
+      role={role}
+      onClose={() => {
+        sheet.close();
+      }}
+    />
   )).then(() => undefined);
+}
+
+function useHandleDrag() {
+  const [share, setShare] = useState(startShare);
+  const drag = useRef<{ readonly y: number; readonly share: number } | undefined>(undefined);
+  return {
+    share,
+    onPointerDown: (event: PointerEvent<HTMLElement>) => {
+      event.currentTarget.setPointerCapture(event.pointerId);
+      drag.current = { y: event.clientY, share };
+    },
+    onPointerMove: (event: PointerEvent<HTMLElement>) => {
+      const from = drag.current;
+      if (!from) return;
+      const moved = (from.y - event.clientY) / window.innerHeight;
+      setShare(Math.min(mostShare, Math.max(leastShare, from.share + moved)));
+    },
+    onPointerUp: () => {
+      drag.current = undefined;
+    },
+  };
+}
+
+function StoryRoleDetail({
+  role,
+  onClose,
+}: {
+  readonly role: DrawerStoryRole;
+  readonly onClose: () => void;
+}) {
+  const { share, ...handlers } = useHandleDrag();
+  const avatar = role.avatarUrl?.trim() ?? '';
+  return (
+    <div
+      className={styles.card}
+      role="dialog"
+      aria-label="剧情人设"
+      style={{ height: `${String(share * 100)}vh` }}
+    >
+      <div className={styles.handleArea} data-testid="story-role-sheet-handle" {...handlers}>
+        <span className={styles.handle} />
+      </div>
+      <div className={styles.scroll}>
+        <div className={styles.avatar}>
+          {avatar === '' ? (
+            <span className={styles.bookIcon}>
+              <StoryRoleBookIcon />
+            </span>
+          ) : (
+            <img src={ImageUtils.thumbnailUrl(avatar)} alt="" />
+          )}
+        </div>
+        <div className={styles.nameRow}>
+          <h2 className={styles.name}>
+            <UserText>{role.name.trim() || '剧情人设'}</UserText>
+          </h2>
+          <span className={styles.badge}>剧情人设</span>
+        </div>
+        {rows.map(([key, label, layout]) => {
+          const value = role[key]?.trim() ?? '';
+          if (value === '') return null;
+          return layout === 'inline' ? (
+            <div key={key} className={styles.inlineRow}>
+              <span className={styles.label}>{label}</span>
+              <UserText>{value}</UserText>
+            </div>
+          ) : (
+            <div key={key} className={styles.blockRow}>
+              <span className={styles.label}>{label}</span>
+              <p className={styles.blockValue}>
+                <UserText>{value}</UserText>
+              </p>
+            </div>
+          );
+        })}
+      </div>
+      <div className={styles.footer}>
+        <button type="button" className={styles.done} onClick={onClose}>
+          知道了
+        </button>
+      </div>
+    </div>
+  );
 }

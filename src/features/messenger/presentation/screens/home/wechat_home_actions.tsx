@@ -25,6 +25,8 @@ import { pushChatPage } from '../chat/chat_page_route';
 import { pushContactProfileEditPage } from '../contact_profile_edit/contact_profile_edit_route';
 import { pushPhoneNpcContactEditor } from '../phone_npc_contact/phone_npc_contact_route';
 import { pushRecommendFriendsPage } from '../recommend_friends/recommend_friends_route';
+import { pushPersonaManagementPage } from '../persona/persona_route';
+import { pushWalletPage } from '../wallet/wallet_route';
 import type { MyMomentsPageProps } from '../moments/my_moments_page';
 import type { NewChatChoice, NewChatPageProps } from './new_chat_page';
 import type { WeChatHomePageProps } from './wechat_home_page_props';
@@ -43,9 +45,6 @@ const myMomentsPage = lazyComponent(() =>
 const newChatPage = lazyComponent(() =>
   import('./new_chat_page').then((module) => module.NewChatPage),
 );
-
-type StandInPageName = 'WalletPage' | 'WeChatPersonaManagementPage';
-type StandInArguments = Readonly<Record<string, string | boolean | number | undefined>>;
 
 export interface WeChatHomeDeps {
   readonly messenger: Messenger;
@@ -298,8 +297,8 @@ export class WeChatHomeActions {
 
   openWallet(): void {
     const { props } = this.#deps;
-    void this.#pushStandIn('WalletPage', {
-      sessionId: props.sessionId,
+    void pushWalletPage(this.#deps.navigator, {
+      api: this.#deps.messenger.session.api,
       actorId: props.actorId,
       ownerName: this.displayInfo().name,
     });
@@ -340,11 +339,14 @@ export class WeChatHomeActions {
   async openPersonaManagement(): Promise<void> {
     const { props, messenger } = this.#deps;
     if (!props.isUserPhone || props.isReadOnly) return;
-    await this.#pushStandIn('WeChatPersonaManagementPage', {
+    await pushPersonaManagementPage(this.#deps.navigator, {
       sessionId: props.sessionId,
       personaId: this.#sessionPersonaId,
       chatKey: props.chatKey,
-      storyRole: props.storyRole?.name,
+      // The shell's latest read; the props hold the role at the home's start.
+      storyRole: props.storyRoleListenable?.value ?? props.storyRole,
+      wechatNotifier: messenger.addressBook,
+      storyRoleApi: props.storyRoleApi,
     });
     if (this.#gone()) return;
     try {
@@ -374,11 +376,6 @@ export class WeChatHomeActions {
       currentName: ownerProfile?.resolvedName ?? baseName,
       unlockedAtEntry: contactAvatarCustomUnlocked,
     });
-  }
-
-  #pushStandIn(name: StandInPageName, args: StandInArguments): Promise<unknown> {
-    const Page = standIns[name];
-    return this.#push(<Page {...args} />, name);
   }
 
   #push(page: React.ReactNode, name: string): Promise<unknown> {

@@ -1,11 +1,10 @@
 // What the phone shell hands the messenger home, in the shell's order.
+import type { DrawerStoryRole } from '../../../../chat';
 import type { Messenger } from '../../providers/messenger';
+import type { StoryRoleAvatarApi } from '../persona/persona_management_page';
 
 /** The user's role in the story, as the phone shell reads it. */
-interface StoryRole {
-  readonly name: string;
-  readonly avatarUrl?: string | undefined;
-}
+type StoryRole = DrawerStoryRole;
 
 /** The story role the shell keeps, and lets the messenger follow. */
 interface StoryRoleListenable {
@@ -33,6 +32,8 @@ export interface WeChatHomePageProps {
   readonly onChangeModel?: () => void;
   /** The shell reads the story role again (after the persona changed). */
   readonly reloadStoryRole?: () => Promise<void>;
+  /** The session's story role avatar, changed on the masks page. */
+  readonly storyRoleApi?: StoryRoleAvatarApi;
   readonly initialConversationId?: string;
   readonly initialPeerActorId?: string;
   readonly initialTab?: number;

@@ -1,11 +1,12 @@
 /**
- * The page each app id opens inside the phone. Apps whose screens are not built yet open a plain
- * page with the phone's app bar; an id without a row of its own runs as a built-in HTML5 app.
+ * The page each app id opens inside the phone; the wallet reads through the messenger's client.
+ * Apps whose screens are not built yet open a plain page with the phone's app bar; an id without
+ * a row of its own runs as a built-in HTML5 app.
  */
 import type { ReactNode } from 'react';
 import type { PhoneAppDescriptor } from '../../../data/models/phone_app_descriptor';
 import { PhoneSettingsPage } from '../../settings/phone_settings_page';
-import type { Messenger } from '../../../../messenger';
+import { WalletAppPage, type Messenger } from '../../../../messenger';
 import { PhoneHtml5AppPage } from './phone_html5_app_page';
 import type { PhoneShellController } from './phone_shell_controller';
 import { PhoneShellPlainPage } from './phone_shell_plain_page';
@@ -42,7 +43,18 @@ const appPages: Readonly<Record<string, PageBuilder>> = {
     ) : (
       plain(app, { shell, back, readOnly, messenger, peerId })
     ),
-  wallet: plain,
+  wallet: (app, inputs) => {
+    const { messenger, shell } = inputs;
+    if (!messenger) return plain(app, inputs);
+    const owner = messenger.addressBook.state.ownerProfile?.resolvedName.trim();
+    return (
+      <WalletAppPage
+        api={messenger.session.api}
+        actorId={shell.params.actorId}
+        ownerName={owner || shell.getView().phone.characterName}
+      />
+    );
+  },
   forum: plain,
   sms: plain,
   diary: plain,

@@ -69,6 +69,7 @@ export class PhoneShellAppRouting {
       navigator.maybePop();
     };
     let messenger: Messenger | undefined;
+    if (descriptor.id === 'wallet') messenger = this.ensureMessenger();
     if (descriptor.id === 'wechat') {
       const existed = this.#messenger !== undefined;
       messenger = this.ensureMessenger();

@@ -1,6 +1,8 @@
 // The messenger as the phone opens it: the messenger's home given the shell's inputs, drawn again
 // whenever the phone's state or the story role changes.
+import { useProviderContainer } from '../../../../../core/providers';
 import { WeChatHomePage, type Messenger } from '../../../../messenger';
+import { phoneServiceProvider } from '../../../data/services/phone_service_provider';
 import type { PhoneShellController } from './phone_shell_controller';
 import { usePhoneShellView } from './use_phone_shell_view';
 
@@ -21,6 +23,8 @@ export function PhoneShellWeChatPage({
   peerId,
 }: PhoneShellWeChatPageProps) {
   const { phone, storyRole, wallpaperUrl } = usePhoneShellView(shell);
+  const container = useProviderContainer();
+
   const { params } = shell;
   return (
     <WeChatHomePage
@@ -40,6 +44,7 @@ export function PhoneShellWeChatPage({
       storyRole={storyRole}
       storyRoleListenable={shell.storyRoleListenable}
       reloadStoryRole={() => shell.reloadStoryRole()}
+      storyRoleApi={container.read(phoneServiceProvider)}
       initialConversationId={params.initialWeChatConversationId}
       initialPeerActorId={peerId}
       initialTab={params.initialWeChatTab}

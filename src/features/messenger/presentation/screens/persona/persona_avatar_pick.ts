@@ -1,0 +1,43 @@
+// An avatar for a mask or the story role: one picture from the album or the camera, framed
+// square with the round guide. Undefined whenever the user stops on the way; an album that
+// hands over no picture says so.
+import { TopNotification } from '../../../../../core/widgets/top_notification';
+import { pickGalleryImages } from '../../../../../shared/media/pick_gallery_images';
+import { pickSingleImageWithPermissions } from '../../../../../shared/media/pick_single_image_with_permissions';
+import type { ImageSource } from '../../../../../shared/media/system_image_picker';
+import { openImageCrop } from '../../../../create';
+
+export const avatarFolder = 'user/avatar';
+
+async function pickedBytes(
+  source: ImageSource,
+  isMounted: () => boolean,
+): Promise<Uint8Array | undefined> {
+  if (source === 'camera') {
+    const photo = await pickSingleImageWithPermissions(isMounted, 92, 'camera');
+    return photo ? photo.readBytes() : undefined;
+  }
+  const pictures = await pickGalleryImages(isMounted, 1);
+  if (pictures === undefined) return undefined;
+  const [first] = pictures;
+  if (first === undefined) {
+    if (isMounted()) {
+      TopNotification.show('图片读取失败', {
+        type: 'error',
+        message: '无法读取所选照片，请换一张图重试',
+      });
+    }
+    return undefined;
+  }
+  return first;
+}
+
+/** The square cut, ready to upload. */
+export async function pickSquareAvatar(
+  source: ImageSource,
+  isMounted: () => boolean,
+): Promise<Uint8Array | undefined> {
+  const bytes = await pickedBytes(source, isMounted);
+  if (bytes === undefined || !isMounted()) return undefined;
+  return openImageCrop({ bytes, aspectRatio: 1, withCircleUi: true });
+}

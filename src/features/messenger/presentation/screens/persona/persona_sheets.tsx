@@ -1,0 +1,30 @@
+// The source sheets of the avatar rows: album and camera, and for the story role also the reset.
+// Each row closes the sheet and answers its choice.
+import { openBottomSheet } from '../../../../../core/widgets/bottom_sheet';
+import styles from './persona_pages.module.css';
+
+export type AvatarSourceChoice = 'gallery' | 'camera' | 'reset';
+
+export function showAvatarSourceSheet(withReset: boolean): Promise<AvatarSourceChoice | undefined> {
+  const rows: readonly (readonly [AvatarSourceChoice, string])[] = [
+    ['gallery', '从相册选择'],
+    ['camera', '拍照'],
+    ...(withReset ? [['reset', '恢复剧情默认头像'] as const] : []),
+  ];
+  return openBottomSheet<AvatarSourceChoice>((sheet) => (
+    <div className={styles.sourceSheet} role="dialog" aria-label="更换头像">
+      {rows.map(([choice, label]) => (
+        <button
+          key={choice}
+          type="button"
+          className={styles.sourceRow}
+          onClick={() => {
+            sheet.close(choice);
+          }}
+        >
+          {label}
+        </button>
+      ))}
+    </div>
+  ));
+}
