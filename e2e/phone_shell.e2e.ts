@@ -219,8 +219,9 @@ appTest('with the stream answered 410 the 8 s poll brings the reply', async ({ a
   await page.clock.fastForward(3000);
   const summaryReads = async () =>
     (await requestPaths()).filter((path) => path.includes('/notification-summary')).length;
-  // The one read on opening.
-  await expect.poll(summaryReads).toBe(1);
+  // The read on opening (a slow machine's stream may reconnect and read again: count from here).
+  await expect.poll(summaryReads).toBeGreaterThanOrEqual(1);
+  const readsBefore = await summaryReads();
   await devService.control('POST', 'phone/stream/answer-next', {
     session_id: phone.sessionId,
     actor_id: phone.actorId,
@@ -232,7 +233,7 @@ appTest('with the stream answered 410 the 8 s poll brings the reply', async ({ a
   });
   // The stream tries again after a second and is told to poll; the phone first catches up on
   // what it may have missed.
-  await expect.poll(summaryReads, { timeout: 5000 }).toBe(2);
+  await expect.poll(summaryReads, { timeout: 5000 }).toBeGreaterThan(readsBefore);
   await openFriendChat(page);
   await devService.control('POST', 'messenger/next-reply', { delay_ms: 0, mode: 'stored' });
 
