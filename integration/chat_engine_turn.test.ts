@@ -1,5 +1,8 @@
+// @vitest-environment jsdom
 // One streamed turn of the local service through the chat engine: the reply opens a session,
 // its first text shows early, and the segments cut out of the stream are those of the reply.
+// A browser environment: the engine reads openings through the creation feature, whose index
+// also loads the UI kit, and Node would load that kit's CommonJS build with its style sheets.
 import { describe, expect, it, vi } from 'vitest';
 import type { MessageEndEvent } from '../src/features/chat/data/models/chat_stream_event';
 import { ChatService } from '../src/features/chat/data/services/chat_service';
