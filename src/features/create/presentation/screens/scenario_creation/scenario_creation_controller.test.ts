@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import { PlainException } from '../../../../../core/errors/plain_exception';
 import type { JsonObject } from '../../../../../core/json';
 import type { NavigatorController } from '../../../../../core/navigation';
@@ -121,7 +121,7 @@ function setup({
   };
 }
 
-let banners: ReturnType<typeof vi.spyOn<typeof TopNotification, 'show'>>;
+let banners: MockInstance<typeof TopNotification.show>;
 beforeEach(() => {
   banners = vi.spyOn(TopNotification, 'show').mockImplementation(() => undefined);
 });
@@ -502,7 +502,11 @@ describe('confirmDeleteDraft', () => {
     const failing = setup({ card: { id: 'd1', workflow_status: 'draft' } });
     failing.service.deleteDraft.mockRejectedValueOnce(new Error('x'));
     await failing.controller.confirmDeleteDraft();
-    expect(lastBanner()).toEqual({ title: '删除失败', type: 'error', message: '删除草稿失败: Error: x' });
+    expect(lastBanner()).toEqual({
+      title: '删除失败',
+      type: 'error',
+      message: '删除草稿失败: Error: x',
+    });
     expect(failing.controller.value.deletingDraft).toBe(false);
     expect(failing.close).not.toHaveBeenCalled();
   });
