@@ -190,6 +190,33 @@ function keyOf(chapter: StoryChapter): number {
   return key;
 }
 
+const sameMaps = (a: readonly StoryChapter[], b: readonly StoryChapter[]) =>
+  a.length === b.length && a.every((chapter, index) => chapter === b[index]);
+
+interface ChapterCardsProps {
+  readonly chapters: readonly StoryChapter[];
+  readonly onField: ChapterCardProps['onField'];
+  readonly onRemove: ChapterCardProps['onRemove'];
+}
+
+/** Redrawn only when chapters come, go or move; typing redraws its own card alone. */
+const ChapterCards = memo(function ChapterCards({
+  chapters,
+  onField,
+  onRemove,
+}: ChapterCardsProps) {
+  return chapters.map((chapter, index) => (
+    <ChapterCard
+      key={keyOf(chapter)}
+      index={index}
+      chapter={chapter}
+      removable={chapters.length > 1}
+      onField={onField}
+      onRemove={onRemove}
+    />
+  ));
+});
+
 export function ChapterEditor({
   chapters,
   onChanged,
@@ -201,6 +228,9 @@ export function ChapterEditor({
   useEffect(() => {
     latest.current = { chapters, onChanged };
   });
+  // A copy: the owner's list itself changes in place when a chapter is added or removed.
+  const [shape, setShape] = useState<readonly StoryChapter[]>(() => [...chapters]);
+  if (!sameMaps(shape, chapters)) setShape([...chapters]);
   const notify = useCallback(() => {
     latest.current.onChanged([...latest.current.chapters]);
   }, []);
@@ -232,16 +262,7 @@ export function ChapterEditor({
   };
   return (
     <div className={styles.editor}>
-      {chapters.map((chapter, index) => (
-        <ChapterCard
-          key={keyOf(chapter)}
-          index={index}
-          chapter={chapter}
-          removable={chapters.length > 1}
-          onField={updateField}
-          onRemove={removeChapter}
-        />
-      ))}
+      <ChapterCards chapters={shape} onField={updateField} onRemove={removeChapter} />
       <button type="button" className={styles.add} onClick={addChapter}>
         添加下一章
         <span aria-hidden="true"> +</span>
