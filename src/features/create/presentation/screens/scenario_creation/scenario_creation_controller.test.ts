@@ -55,7 +55,9 @@ function setup({
   userId = 'u1',
   collaborators = list('u1'),
   lock = () => Promise.resolve(undefined),
+  push = () => Promise.resolve(undefined),
 }: {
+  push?: () => Promise<unknown>;
   card?: JsonObject;
   state?: ScenarioEditorState;
   userId?: string;
@@ -99,7 +101,7 @@ function setup({
     initialCard: card,
     initialState: state,
     reader,
-    navigator: {} as NavigatorController,
+    navigator: { push } as unknown as NavigatorController,
     collaboratorService,
     close,
     replaceWithProgress,
@@ -250,6 +252,21 @@ describe('edit lock', () => {
       message: '该角色正在审核中，暂不可编辑',
     });
     expect(close).toHaveBeenCalledOnce();
+  });
+});
+
+describe('co-creation management', () => {
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('reloads the members, and closes when the user left (%s)', async (left, closes) => {
+    const { controller, co, close } = setup({
+      card: { id: 's1', workflow_status: 'published' },
+      push: () => Promise.resolve(left),
+    });
+    await controller.openCollaboratorManagePage();
+    expect(co.listCollaborators).toHaveBeenCalledWith('s1');
+    expect(close).toHaveBeenCalledTimes(closes);
   });
 });
 
