@@ -155,6 +155,11 @@ export class ScenarioCreationController extends ValueNotifier<ScenarioEditorStat
     return userRoleStoryName(this.value.userRole);
   }
 
+  /** Who may speak in the opening: the participants' names. */
+  get openingValidActorNames(): Set<string> {
+    return validOpeningBeatActorNames(this.value.participants);
+  }
+
   buildCreationPayload(): CreationPayload {
     return buildScenarioCreationPayload(this.value);
   }
@@ -360,11 +365,7 @@ export class ScenarioCreationController extends ValueNotifier<ScenarioEditorStat
     }
     if (
       !state.opening.isEmpty &&
-      openingDesignHasInvalidSpeakers(
-        state.opening,
-        this.userRoleName,
-        validOpeningBeatActorNames(state.participants),
-      )
+      openingDesignHasInvalidSpeakers(state.opening, this.userRoleName, this.openingValidActorNames)
     ) {
       return {
         type: 'info',
