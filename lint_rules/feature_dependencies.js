@@ -55,5 +55,5 @@ export const featureDependencies = {
   ],
   promotion: [],
   settings: ['auth', 'discover', 'home', 'minor'],
-  stand_ins: ['payment'],
+  stand_ins: ['create', 'payment'],
 };

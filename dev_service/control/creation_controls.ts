@@ -1,11 +1,12 @@
 // Test controls of the creation flow.
 import type { RouteModule } from '../app';
 import type { BodyObject } from '../auth/request_fields';
-import type { NewCharacterStatus, TaskCourse } from '../fixtures/creation_state';
+import type { CreationIdsAnswer, NewCharacterStatus, TaskCourse } from '../fixtures/creation_state';
 import { readControlBody } from './control_body';
 import { controlPathPrefix } from './control_routes';
 
 const statuses = new Set<string>(['published', 'reviewing', 'rejected', 'private']);
+const idsAnswers = new Set<string>(['both', 'no_task', 'none']);
 const whole = (value: unknown, fallback: number) =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : fallback;
 
@@ -35,7 +36,9 @@ export const creationControls: RouteModule = (app, context) => {
    * "ai_write_remaining"?: n or null, "ai_write_credits_per_use"?, "expansion"?: {"long": n} or
    * {"refuse": a detail (text or list)} or "expand", "empty_actor_answer"?: bool,
    * "relation_graph"?: {"as_text"?: bool, "invalid"?: bool} (story forms and saves answer their
-   * graph as JSON text, or with a relation that has neither label nor text)}. Keys left out
+   * graph as JSON text, or with a relation that has neither label nor text), "creation_answer"?:
+   * "both" | "no_task" | "none" (the ids a submission answers), "draft_refusal"?: a "detail"
+   * text that draft saves are refused with (400), or null to accept them again}. Keys left out
    * stay; the course holds for tasks submitted afterwards.
    */
   app.post(`${controlPathPrefix}creation`, async (c) => {
@@ -59,6 +62,11 @@ export const creationControls: RouteModule = (app, context) => {
       if (typeof asText === 'boolean') state.relationGraphAnswer.asText = asText;
       if (typeof invalid === 'boolean') state.relationGraphAnswer.invalid = invalid;
     }
+    if (typeof body.creation_answer === 'string' && idsAnswers.has(body.creation_answer)) {
+      state.creationAnswer = body.creation_answer as CreationIdsAnswer;
+    }
+    if (typeof body.draft_refusal === 'string') state.draftRefusal = body.draft_refusal;
+    else if (body.draft_refusal === null) state.draftRefusal = undefined;
     const expansion = body.expansion;
     if (expansion === 'expand') state.expansion = { kind: 'expand' };
     else if (typeof expansion === 'object' && expansion !== null && !Array.isArray(expansion)) {

@@ -28,11 +28,22 @@ function nextWorkId(store: FixtureStore): string {
   return String(90_000 + store.creation.nextId++);
 }
 
-function ownWork(store: FixtureStore, userId: string, id: string) {
+type WorkLookup =
+  | { readonly works: FixtureWork[]; readonly index: number; readonly work: FixtureWork }
+  | 'missing'
+  | 'forbidden';
+
+/** A work the caller may save: its owner's, or an accepted co-creator's. */
+function writableWork(store: FixtureStore, userId: string, id: string): WorkLookup {
   const { works } = store.profileArea;
-  const index = works.findIndex((work) => work.id === id && work.creatorId === userId);
-  return index < 0 ? undefined : { works, index, work: works[index] as FixtureWork };
+  const index = works.findIndex((work) => work.id === id);
+  const work = works[index];
+  if (work === undefined) return 'missing';
+  if (work.creatorId !== userId && !(work.coCreatorIds ?? []).includes(userId)) return 'forbidden';
+  return { works, index, work };
 }
+
+const forbidden = (c: Context) => detailResponse(c, 403, '无权限执行此操作');
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -43,6 +54,8 @@ export const creationRoutes: RouteModule = (app, context) => {
     '/api/v1/characters/drafts',
     signedIn(store, async (c, current, user) => {
       const body = bodyObject(await readJsonBody(c));
+      const refusal = current.creation.draftRefusal;
+      if (refusal !== undefined) return detailResponse(c, 400, refusal);
       const draftKind = draftKinds[String(body.creation_type)] ?? 'single';
       const draft: FixtureWork = {
         id: nextWorkId(current),
@@ -63,9 +76,12 @@ export const creationRoutes: RouteModule = (app, context) => {
   app.put(
     '/api/v1/characters/drafts/:id',
     signedIn(store, async (c, current, user) => {
-      const found = ownWork(current, user.id, c.req.param('id') ?? '');
-      if (!found?.work.draftKind) return detailResponse(c, 404, '草稿不存在');
+      const found = writableWork(current, user.id, c.req.param('id') ?? '');
+      if (found === 'forbidden') return forbidden(c);
+      if (found === 'missing' || !found.work.draftKind) return detailResponse(c, 404, '草稿不存在');
       const body = bodyObject(await readJsonBody(c));
+      const refusal = current.creation.draftRefusal;
+      if (refusal !== undefined) return detailResponse(c, 400, refusal);
       const saved = {
         ...found.work,
         name: nameOf(body, found.work.name),
@@ -94,19 +110,43 @@ export const creationRoutes: RouteModule = (app, context) => {
         return detailResponse(c, 422, '不支持的创建类型');
       }
       const state = current.creation;
-      const characterId = nextWorkId(current);
       const name = nameOf(body, '新角色');
-      current.profileArea.works.unshift({
-        id: characterId,
-        name,
-        creatorId: user.id,
-        ...newCharacterWorkState(state.newCharacterStatus),
-        likeCount: 0,
-        chatCount: 0,
-      });
+      // "character_id" publishes that draft, or updates that story, in place.
+      const target = typeof body.character_id === 'string' ? body.character_id : undefined;
+      let characterId: string;
+      if (target === undefined) {
+        characterId = nextWorkId(current);
+        current.profileArea.works.unshift({
+          id: characterId,
+          name,
+          creatorId: user.id,
+          ...newCharacterWorkState(state.newCharacterStatus),
+          likeCount: 0,
+          chatCount: 0,
+        });
+      } else {
+        const found = writableWork(current, user.id, target);
+        if (found === 'forbidden') return forbidden(c);
+        if (found === 'missing') return detailResponse(c, 404, '角色不存在');
+        const { draftKind, ...work } = found.work;
+        found.works[found.index] = {
+          ...work,
+          name,
+          ...(draftKind === undefined ? {} : newCharacterWorkState(state.newCharacterStatus)),
+          storyForm: { ...work.storyForm, ...storyFormOf(body) },
+        };
+        characterId = target;
+      }
       const taskId = `task_${characterId}`;
       state.tasks.set(taskId, { characterId, name, course: state.course, polls: 0 });
-      return c.json({ task_id: taskId, character_id: characterId });
+      switch (state.creationAnswer) {
+        case 'no_task':
+          return c.json({ character_id: characterId });
+        case 'none':
+          return c.json({});
+        default:
+          return c.json({ task_id: taskId, character_id: characterId });
+      }
     }),
   );
 
@@ -130,8 +170,9 @@ export const creationRoutes: RouteModule = (app, context) => {
       return;
     }
     return signedIn(store, (inner, current, user) => {
-      const found = ownWork(current, user.id, inner.req.param('id') ?? '');
-      if (!found) return detailResponse(inner, 404, '角色不存在');
+      const found = writableWork(current, user.id, inner.req.param('id') ?? '');
+      if (found === 'forbidden') return forbidden(inner);
+      if (found === 'missing') return detailResponse(inner, 404, '角色不存在');
       return inner.json({ ...workJson(inner, current, found.work), ...graphAnswer(current, body) });
     })(c);
   });

@@ -42,7 +42,11 @@ import type { PhonePreviewPageProps } from '../features/phone/presentation/scree
 import type { PhoneShellParams } from '../features/phone/presentation/screens/phone_shell/phone_shell_params';
 import type { VoiceCallPageProps } from '../features/phone/presentation/screens/voice_call/voice_call_page_props';
 import type { DecorationTypeValue } from '../features/stand_ins/decoration_type';
-import type { ActorEmotePackPageProps } from '../features/stand_ins/stand_in_pages';
+import type {
+  ActorEmotePackPageProps,
+  CharacterCollaboratorManagePageProps,
+} from '../features/stand_ins/stand_in_pages';
+import type { ActorBrief } from '../features/create/data/models/actor_brief';
 import type { ActorDetailPageProps } from '../features/create/presentation/screens/actor_detail/actor_detail_page';
 import type { ActorEmoteManagePageProps } from '../features/create/presentation/screens/actor_emote_manage/actor_emote_manage_page';
 import type { WeChatPersonaManagementPageProps } from '../features/messenger';
@@ -126,6 +130,12 @@ declare module '../core/navigation/app_pages' {
      * added); each completes when left. */
     scenarioCreation: { readonly draft?: JsonObject };
     multiStoryCreation: { readonly draft?: JsonObject };
+    /** The actor library's picker, the story's actors ticked. */
+    actorPicker: { readonly selectedIds: readonly string[] };
+    /** Edits one actor of the library and saves it there. */
+    actorEdit: { readonly actor: ActorBrief };
+    /** A story's co-creators, with the user's role in it. */
+    characterCollaboratorManage: CharacterCollaboratorManagePageProps;
     /** A story character (a reopened draft as `initialDraft`), an actor or the player's role. */
     singleCharacterCreate: SingleCharacterCreatePageProps;
     /** Takes an editor's place once its submission started a creation. */
@@ -156,6 +166,12 @@ declare module '../core/navigation/app_pages' {
     characterDetail: boolean;
     /** Whether the story was saved. */
     scenarioCreation: boolean;
+    /** Every actor ticked in the picker. */
+    actorPicker: readonly ActorBrief[];
+    /** The saved actor. */
+    actorEdit: ActorBrief;
+    /** Whether the user left the co-creation. */
+    characterCollaboratorManage: boolean;
     portraitGenerationProgress: PortraitProgressResult;
     /** Null when the user left without choosing. */
     faceCrop: FaceCropResult | null;
@@ -447,6 +463,11 @@ const appRoutes: AppPageTable = {
   },
   multiStoryCreation: {
     component: lazyComponent(() => standIns().then((m) => m.MultiStoryCreationPage)),
+  },
+  actorPicker: { component: lazyComponent(() => standIns().then((m) => m.ActorPickerPage)) },
+  actorEdit: { component: lazyComponent(() => standIns().then((m) => m.ActorEditPage)) },
+  characterCollaboratorManage: {
+    component: lazyComponent(() => standIns().then((m) => m.CharacterCollaboratorManagePage)),
   },
   singleCharacterCreate: {
     component: lazyComponent(() =>

@@ -124,4 +124,36 @@ async function alert(options: ConfirmAlertOptions): Promise<void> {
   });
 }
 
-export const ConfirmDialog = { show, alert } as const;
+/** A message with one button; a tap outside does not close it. */
+async function notice(options: {
+  readonly title: string;
+  readonly message: string;
+  readonly buttonText: string;
+}): Promise<void> {
+  await openDialog<undefined>({
+    barrierDismissible: false,
+    label: options.title,
+    className: styles.frame,
+    content: (close) => (
+      <>
+        <DialogTitle title={options.title} />
+        <div className={styles.content}>
+          <p className={styles.message}>{options.message}</p>
+        </div>
+        <div className={styles.actions}>
+          <button
+            type="button"
+            className={styles.confirm}
+            onClick={() => {
+              close(undefined);
+            }}
+          >
+            {options.buttonText}
+          </button>
+        </div>
+      </>
+    ),
+  });
+}
+
+export const ConfirmDialog = { show, alert, notice } as const;

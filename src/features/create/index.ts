@@ -2,6 +2,7 @@
 // and its road to the progress page, the form kit, the setting rules of the editors, the
 // custom voice client, the voice picker and the AI image page, and the one reader of a stored
 // story opening.
+export { ActorBrief } from './data/models/actor_brief';
 export {
   OnlineChatDesign,
   OnlineMessageBeat,

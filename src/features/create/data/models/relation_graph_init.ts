@@ -217,12 +217,6 @@ export class RelationGraphInit extends wireRecord('RelationGraphInit', {
   }
 }
 
-/** The first present of the three pictures; an empty one means no picture. */
-function participantPicture(actor: ActorBrief): string | undefined {
-  const picture = actor.portraitUrl ?? actor.portraitOriginalUrl ?? actor.avatarUrl;
-  return picture === '' ? undefined : picture;
-}
-
 function snapshotOf(
   node: RelationGraphNode,
   byActorId: ReadonlyMap<string, ActorBrief>,
@@ -232,7 +226,7 @@ function snapshotOf(
   if (node.kind === 'user') return [userDisplayName, userAvatarUrl];
   const actor = node.actorId === undefined ? undefined : byActorId.get(node.actorId);
   if (actor === undefined) return [node.displayName, node.avatarUrl];
-  return [actor.name, participantPicture(actor)];
+  return [actor.name, actor.pictureUrl];
 }
 
 const fail = (code: string, message: string) => new RelationGraphValidationError(code, message);
