@@ -7,7 +7,6 @@ import {
   handleCanvasScaleStart,
   handleCanvasScaleUpdate,
   handleCanvasWheel,
-  keepScaleInBounds,
 } from './default_canvas_behaviors';
 import { DiagramController } from './diagram_controller';
 
@@ -38,8 +37,7 @@ function worldUnder(controller: DiagramController<string, string>, p: Offset): O
   };
 }
 
-describe('keepScaleInBounds', () => {
-  const controller = makeController();
+describe('scale bounds', () => {
   it.each([
     [2, 2, 1.5],
     [1.5, 2, 1.5],
@@ -47,8 +45,16 @@ describe('keepScaleInBounds', () => {
     [0.6, 0.5, 0.6],
     [1.2, 1, 1.2],
     [10, 1, 3],
-  ])('factor %d at base %d gives %d', (factor, base, expected) => {
-    expect(keepScaleInBounds(controller, factor, base)).toBeCloseTo(expected, 12);
+    [0.01, 1, 0.3],
+  ])('a pinch of %d at base %d gives the live factor %d', (factor, base, expected) => {
+    const controller = makeController(base);
+    handleCanvasScaleStart(controller, { x: 0, y: 0 });
+    handleCanvasScaleUpdate(controller, {
+      focalPoint: { x: 0, y: 0 },
+      localFocalPoint: { x: 0, y: 0 },
+      scale: factor,
+    });
+    expect(controller.transformScale).toBeCloseTo(expected, 12);
   });
 });
 

@@ -14,7 +14,7 @@ const wheelZoomIn = 1.25;
 const wheelZoomOut = 0.8;
 
 /** The factor that keeps `base × factor` within the canvas's scale bounds. */
-export function keepScaleInBounds(controller: AnyController, factor: number, base: number): number {
+function keepScaleInBounds(controller: AnyController, factor: number, base: number): number {
   const { minScale, maxScale } = controller.canvasConfig;
   if (factor * base >= maxScale) return maxScale / base;
   if (factor * base <= minScale) return minScale / base;
@@ -35,6 +35,7 @@ export function handleCanvasScaleStart(controller: AnyController, focalPoint: Of
   controller.baseScale = controller.canvasScale;
   controller.basePosition = controller.canvasPosition;
   controller.lastFocalPoint = focalPoint;
+  controller.gestureRunning = true;
 }
 
 export function handleCanvasScaleUpdate(
@@ -68,6 +69,7 @@ export function handleCanvasScaleEnd(controller: AnyController): void {
   controller.gestureAnimation?.reset();
   controller.transformPosition = { x: 0, y: 0 };
   controller.transformScale = 1;
+  controller.gestureRunning = false;
   controller.notifyListeners();
 }
 

@@ -30,6 +30,8 @@ export class DiagramController<C, L> extends ChangeNotifier {
   transformScale = 1;
   /** Set by the canvas view each time it draws the live transform. */
   drawn = false;
+  /** Between a scale gesture's start and end. */
+  gestureRunning = false;
 
   constructor(
     linkAttachment: LinkAttachmentFunction,
@@ -127,6 +129,24 @@ export class DiagramController<C, L> extends ChangeNotifier {
       x: point.x * this.canvasScale + this.canvasPosition.x,
       y: point.y * this.canvasScale + this.canvasPosition.y,
     };
+  }
+
+  /**
+   * Where a world point lies in the layer stack. While a gesture runs the stack is drawn through
+   * the live transform over the gesture-start mapping, and the canvas position and scale already
+   * hold the last update: mapping with those would move a redrawn piece twice.
+   */
+  toStackCoordinates(point: Offset): Offset {
+    if (!this.gestureRunning) return this.toCanvasCoordinates(point);
+    return {
+      x: point.x * this.baseScale + this.basePosition.x,
+      y: point.y * this.baseScale + this.basePosition.y,
+    };
+  }
+
+  /** The scale the layer stack is laid out at (the gesture-start one while a gesture runs). */
+  get stackScale(): number {
+    return this.gestureRunning ? this.baseScale : this.canvasScale;
   }
 
   panCanvas(offset: Offset): void {
