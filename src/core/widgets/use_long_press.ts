@@ -54,7 +54,8 @@ export function useLongPress(
   const onPointerMove = useCallback(
     (event: PointerEvent) => {
       const start = origin.current;
-      if (start && Math.hypot(event.clientX - start.x, event.clientY - start.y) > longPressSlopPx) cancel();
+      if (start && Math.hypot(event.clientX - start.x, event.clientY - start.y) > longPressSlopPx)
+        cancel();
     },
     [cancel],
   );
