@@ -7,6 +7,10 @@ import type {
   RelationGraphEdge,
   RelationGraphInit,
 } from '../../../../../data/models/relation_graph_init';
+import {
+  createEdgeInSheet,
+  editEdgeInSheet,
+} from '../../../../widgets/edge_edit_sheet/edge_sheet_protocol';
 import { RelNodeWidget } from '../../../../widgets/rel_node_widget/rel_node_widget';
 import { findIsolatedActors } from '../../auto_layout';
 import type { RelationGraphShellController } from '../../shell_controller';
@@ -72,6 +76,7 @@ export function RelationGraphCanvas(props: RelationGraphCanvasProps) {
     const edge = edgeId === undefined ? undefined : graph.edgeById(edgeId);
     if (!edge) return;
     if (!editing) props.onEdgeTap(edge);
+    else void editEdgeInSheet(controller, graph, edge, isMounted);
   };
 
   const onComponentTap = (nodeId: string): void => {
@@ -79,8 +84,12 @@ export function RelationGraphCanvas(props: RelationGraphCanvasProps) {
       props.onNodeTap?.(nodeId);
       return;
     }
-    if (pending === undefined) setPending(nodeId);
-    else setPending(undefined);
+    if (pending === undefined) {
+      setPending(nodeId);
+      return;
+    }
+    setPending(undefined);
+    if (pending !== nodeId) void createEdgeInSheet(controller, graph, pending, nodeId, isMounted);
   };
 
   const longPress: LongPressHandlers | undefined = editing
