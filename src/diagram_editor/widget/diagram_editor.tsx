@@ -91,9 +91,16 @@ export function DiagramEditor<C, L>(props: DiagramEditorProps<C, L>) {
         y: event.clientY - (box?.top ?? 0),
       });
     };
+    // A finger's touch ends in no click: the router has taken it, and a click would land on
+    // whatever the tap opened (a sheet's mask, which closes it).
+    const onTouchEnd = (event: TouchEvent): void => {
+      if (event.cancelable) event.preventDefault();
+    };
     element?.addEventListener('wheel', onWheel, { passive: false });
+    element?.addEventListener('touchend', onTouchEnd, { passive: false });
     return () => {
       element?.removeEventListener('wheel', onWheel);
+      element?.removeEventListener('touchend', onTouchEnd);
       r.dispose();
       router.current = undefined;
       detach();

@@ -11,6 +11,9 @@ interface LimitedTextFieldProps {
   readonly inputRef?: RefObject<HTMLInputElement | null>;
   readonly onEnter?: () => void;
   readonly label: string;
+  readonly readOnly?: boolean;
+  /** The keyboard's action key: on to the next field unless told. */
+  readonly enterKeyHint?: 'next' | 'done';
 }
 
 /**
@@ -27,6 +30,7 @@ export function LimitedTextField({ inputRef, ...props }: LimitedTextFieldProps) 
     value: props.value,
     placeholder: props.placeholder,
     'aria-label': props.label,
+    readOnly: props.readOnly,
     onCompositionStart: () => {
       composing.current = true;
     },
@@ -49,7 +53,7 @@ export function LimitedTextField({ inputRef, ...props }: LimitedTextFieldProps) 
         <input
           {...common}
           ref={inputRef}
-          enterKeyHint="next"
+          enterKeyHint={props.enterKeyHint ?? 'next'}
           onChange={(event) => {
             change(event.currentTarget.value);
           }}

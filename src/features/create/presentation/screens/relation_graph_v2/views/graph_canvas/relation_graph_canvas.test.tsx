@@ -115,7 +115,7 @@ describe('RelationGraphCanvas', () => {
     expect(screen.getByText('重置布局')).toBeInTheDocument();
     press(box('a'));
     expect(screen.getByRole('status').textContent).toBe(
-      '☝已选起点：林夏  →  再点目标完成建边✕ 取消',
+      '☝已选起点：林夏  →  再点目标完成建边✎ 编辑✕ 取消',
     );
     expect(box('a').querySelector('[data-selected]')).not.toBeNull();
     press(box('a'));

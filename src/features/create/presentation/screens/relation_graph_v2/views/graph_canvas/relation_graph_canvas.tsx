@@ -3,14 +3,16 @@ import { DiagramEditor, type LongPressHandlers } from '../../../../../../../diag
 import { ConfirmDialog } from '../../../../../../../core/widgets/confirm_dialog';
 import { TopNotification } from '../../../../../../../core/widgets/top_notification';
 import { useIsMounted } from '../../../../../../../shared/utils/use_is_mounted';
-import type {
-  RelationGraphEdge,
-  RelationGraphInit,
+import {
+  relationGraphLimits,
+  type RelationGraphEdge,
+  type RelationGraphInit,
 } from '../../../../../data/models/relation_graph_init';
 import {
   createEdgeInSheet,
   editEdgeInSheet,
 } from '../../../../widgets/edge_edit_sheet/edge_sheet_protocol';
+import { addNodeInSheet, editNodeInSheet } from '../../../../widgets/node_sheets/node_sheets';
 import { RelNodeWidget } from '../../../../widgets/rel_node_widget/rel_node_widget';
 import { findIsolatedActors } from '../../auto_layout';
 import type { RelationGraphShellController } from '../../shell_controller';
@@ -153,6 +155,7 @@ export function RelationGraphCanvas(props: RelationGraphCanvasProps) {
   };
 
   const isolated = findIsolatedActors(graph);
+  const atLimit = graph.nodes.length >= relationGraphLimits.nodes;
   const pendingNode = pending === undefined ? undefined : graph.nodeById(pending);
 
   return (
@@ -235,11 +238,37 @@ export function RelationGraphCanvas(props: RelationGraphCanvasProps) {
               onClick={(event) => {
                 event.stopPropagation();
                 setPending(undefined);
+                void editNodeInSheet(controller, pendingNode, isMounted);
+              }}
+            >
+              ✎ 编辑
+            </button>
+            <button
+              type="button"
+              className={styles.bannerButton}
+              onClick={(event) => {
+                event.stopPropagation();
+                setPending(undefined);
               }}
             >
               ✕ 取消
             </button>
           </div>
+        ) : null}
+        {editing ? (
+          <button
+            type="button"
+            className={styles.addButton}
+            data-full={atLimit || undefined}
+            title={atLimit ? '已达节点上限' : '添加节点'}
+            aria-label={atLimit ? '已达节点上限' : '添加节点'}
+            onClick={() => {
+              setPending(undefined);
+              void addNodeInSheet(controller, graph, isMounted);
+            }}
+          >
+            +
+          </button>
         ) : null}
         {props.showHint ? <div className={styles.hint}>{editing ? editHint : viewHint}</div> : null}
       </div>
