@@ -127,19 +127,9 @@ appTest(
     const zoomed = await centreOf(page, '__user__');
     expect(zoomed.r).toBeGreaterThan(user.r);
 
-    // Pinched far out the label pills go, the edges stay.
-    await touch('touchStart', [
-      { x: 100, y: 300 },
-      { x: 300, y: 300 },
-    ]);
-    for (let step = 1; step <= 8; step += 1) {
-      await touch('touchMove', [
-        { x: 100 + step * 11, y: 300 },
-        { x: 300 - step * 11, y: 300 },
-      ]);
-      await frame(page);
-    }
-    await touch('touchEnd', []);
+    // Wheeled far out (each wheel event is one step) the label pills go, the edges stay.
+    await page.mouse.move(200, 600);
+    for (let step = 0; step < 10; step += 1) await page.mouse.wheel(0, 100);
     await expect.poll(() => canvas.locator('[data-diagram-link]').count()).toBe(0);
     expect(await canvas.locator('[data-testid="graph-edges"] path').count()).toBe(5);
     await keepScreenshot(page, shots, 'zoomed_out');
@@ -223,11 +213,14 @@ appTest(
         .map((n) => n.id);
     await expect.poll(stored).toContain('su');
 
-    await canvas.getByText('重置布局').tap();
+    await canvas.getByRole('button', { name: /重置布局/ }).click();
+    await keepScreenshot(page, shots, 'reset_tapped');
     const dialog = onTop(page).getByRole('dialog');
     await dialog.getByText('重置布局？').waitFor();
     await keepScreenshot(page, shots, 'reset_dialog');
     await dialog.getByRole('button', { name: '重置' }).tap();
-    await expect.poll(stored).toEqual(['__user__']);
+    await expect.poll(stored).toEqual([]);
+    await canvas.getByRole('button', { name: /重置布局/ }).tap();
+    await onTop(page).getByText('已经是自动布局，无需重置').waitFor();
   },
 );

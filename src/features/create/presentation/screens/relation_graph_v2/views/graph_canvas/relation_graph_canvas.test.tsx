@@ -122,3 +122,38 @@ describe('RelationGraphCanvas', () => {
     expect(screen.queryByRole('status')).toBeNull();
   });
 });
+
+describe('layout reset', () => {
+  it('asks first when nodes were placed, and says so when none were', async () => {
+    const { ConfirmDialog } = await import('../../../../../../../core/widgets/confirm_dialog');
+    const { TopNotification } = await import('../../../../../../../core/widgets/top_notification');
+    const ask = vi.spyOn(ConfirmDialog, 'show').mockResolvedValue(true);
+    const told = vi.spyOn(TopNotification, 'show').mockImplementation(() => undefined);
+    const graph = graphOf();
+    const controller = new RelationGraphShellController({
+      graph,
+      participants: [],
+      setTabIndex: () => undefined,
+    });
+    const { view } = show({ graph, controller });
+    fireEvent.click(screen.getByRole('button', { name: /编辑/ }));
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: /重置布局/ }));
+      await Promise.resolve();
+    });
+    expect(ask).toHaveBeenCalledWith(expect.objectContaining({ title: '重置布局？' }));
+    expect(controller.graph.nodes.some((n) => n.position)).toBe(false);
+    view.rerender(
+      <StrictMode>
+        <RelationGraphCanvas
+          graph={controller.graph}
+          controller={controller}
+          onEdgeTap={vi.fn()}
+          showHint
+        />
+      </StrictMode>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: /重置布局/ }));
+    expect(told).toHaveBeenCalledWith('已经是自动布局，无需重置', { type: 'info' });
+  });
+});
