@@ -224,3 +224,71 @@ appTest(
     await onTop(page).getByText('已经是自动布局，无需重置').waitFor();
   },
 );
+
+appTest(
+  'nodes are added from the participants or as temporary characters, edited and removed',
+  async ({ app }) => {
+    const { page } = app;
+    app.allowConsoleError(/404/);
+    await open(page, 'edit');
+    const canvas = onTop(page).getByTestId('relation-graph-canvas');
+    await canvas.getByRole('button', { name: /编辑/ }).tap();
+    const nodes = async () =>
+      (await page.evaluate(() => (window as ProbeWindow).ravloGraphCanvasProbe.graph())).nodes as {
+        display_name: string;
+        initial_status_note?: string;
+      }[];
+
+    await canvas.getByRole('button', { name: '添加节点' }).tap();
+    const add = onTop(page).getByTestId('add-node-sheet');
+    await add.getByText('何月').waitFor();
+    expect(await add.getByText('林夏').count()).toBe(0);
+    await keepScreenshot(page, shots, 'add_node_sheet');
+    await add.getByText('何月').tap();
+    await expect
+      .poll(async () => (await nodes()).some((n) => n.display_name === '何月'))
+      .toBe(true);
+
+    await canvas.getByRole('button', { name: '添加节点' }).tap();
+    await add.getByLabel('临时角色名字').fill('  村长的父亲 ');
+    await add.getByRole('button', { name: '添加临时角色' }).tap();
+    await expect
+      .poll(async () => (await nodes()).some((n) => n.display_name === '村长的父亲'))
+      .toBe(true);
+
+    // The user's name is read-only and the user cannot be removed; a note is saved.
+    await node(page, '__user__').tap();
+    await canvas.getByRole('button', { name: /编辑/ }).last().tap();
+    const edit = onTop(page).getByTestId('node-edit-sheet');
+    await edit.getByText('用户节点').waitFor();
+    expect(await edit.getByText('移出图谱').count()).toBe(0);
+    await edit.getByLabel('初始状态').fill('刚醒来');
+    await keepScreenshot(page, shots, 'node_edit_sheet');
+    await edit.getByRole('button', { name: '保存' }).tap();
+    await expect
+      .poll(async () => (await nodes()).find((n) => n.display_name === '我')?.initial_status_note)
+      .toBe('刚醒来');
+
+    // A temporary character is taken off the graph after the question.
+    await node(page, 'tmp1').tap();
+    await canvas.getByRole('button', { name: /编辑/ }).last().tap();
+    await edit.getByRole('button', { name: '移出图谱' }).tap();
+    const dialog = onTop(page).getByRole('dialog');
+    await dialog.getByText('把「神秘人」移出图谱？').waitFor();
+    await dialog.getByRole('button', { name: '确定移除' }).click();
+    await expect
+      .poll(async () => (await nodes()).some((n) => n.display_name === '神秘人'))
+      .toBe(false);
+  },
+);
+
+appTest('at 50 nodes the add button is grey and says the limit is reached', async ({ app }) => {
+  const { page } = app;
+  await open(page, 'full');
+  const canvas = onTop(page).getByTestId('relation-graph-canvas');
+  await canvas.getByRole('button', { name: /编辑/ }).tap();
+  await canvas.getByRole('button', { name: '已达节点上限' }).tap();
+  await onTop(page).getByText('已达节点上限').first().waitFor();
+  expect(await onTop(page).getByTestId('add-node-sheet').count()).toBe(0);
+  await keepScreenshot(page, shots, 'full_graph');
+});
