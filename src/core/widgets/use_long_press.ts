@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, type PointerEvent, type SyntheticEvent } from 'react';
 
-const longPressDelayMs = 500;
+export const longPressDelayMs = 500;
 // A finger that drifts further than this is scrolling, not pressing.
-const slopPx = 10;
+export const longPressSlopPx = 10;
 
 /** Where a long press went down, in viewport coordinates. */
 export interface LongPressPoint {
@@ -54,7 +54,8 @@ export function useLongPress(
   const onPointerMove = useCallback(
     (event: PointerEvent) => {
       const start = origin.current;
-      if (start && Math.hypot(event.clientX - start.x, event.clientY - start.y) > slopPx) cancel();
+      if (start && Math.hypot(event.clientX - start.x, event.clientY - start.y) > longPressSlopPx)
+        cancel();
     },
     [cancel],
   );
