@@ -1,5 +1,6 @@
 // What other features use of the mini-app platform.
-export { MiniAppModel, type MiniAppLaunchOptions } from './data/mini_app_model';
+export { MiniAppModel } from './data/mini_app_model';
+export { MiniAppLaunchOptions } from './data/mini_app_launch_options';
 export { MiniAppService, miniAppServiceProvider } from './data/mini_app_service';
 export {
   confirmAndUninstallMiniApp,

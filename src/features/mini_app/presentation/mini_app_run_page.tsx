@@ -7,7 +7,8 @@
 // downloaded by this client yet, so this page runs no bundle code at all.
 import { pushAppPage } from '../../../core/navigation/app_pages';
 import { TitledPage } from '../../../shared/widgets/titled_page';
-import type { MiniAppLaunchOptions, MiniAppModel } from '../data/mini_app_model';
+import type { MiniAppLaunchOptions } from '../data/mini_app_launch_options';
+import type { MiniAppModel } from '../data/mini_app_model';
 import { miniAppPicture } from './mini_app_icon_text';
 import styles from './mini_app_pages.module.css';
 

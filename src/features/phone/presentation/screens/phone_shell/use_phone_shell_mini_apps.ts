@@ -4,6 +4,7 @@ import { useProviderContainer } from '../../../../../core/providers';
 import { capacitorPreferencesStore } from '../../../../../core/storage/capacitor_preferences_store';
 import {
   confirmAndUninstallMiniApp,
+  MiniAppLaunchOptions,
   miniAppServiceProvider,
   MiniAppStorePage,
   openMiniAppRunPage,
@@ -26,11 +27,12 @@ function createShellMiniApps(
     isUserPhone: shell.isUserPhone,
     hasInitialApp: shell.params.initialAppId !== undefined,
     isMounted: () => shell.isMounted(),
-    launchOptions: () => ({
-      sessionId: shell.params.sessionId,
-      characterId: shell.view.characterId,
-      operatorActorId: shell.effectiveSelfActorId,
-    }),
+    launchOptions: () =>
+      new MiniAppLaunchOptions(
+        shell.params.sessionId,
+        shell.view.characterId,
+        shell.effectiveSelfActorId,
+      ),
     pushStore: (options) => {
       const navigator = shell.apps.navigator;
       if (!navigator) return undefined;
