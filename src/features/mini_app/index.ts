@@ -8,5 +8,5 @@ export {
   showMiniAppPreinstallDialog,
 } from './presentation/mini_app_dialogs';
 export { miniAppPicture } from './presentation/mini_app_icon_text';
-export { openMiniAppRunPage } from './presentation/mini_app_run_page';
+export { MiniAppRunPage } from './presentation/launch/mini_app_run_page';
 export { MiniAppStorePage } from './presentation/mini_app_store_page';

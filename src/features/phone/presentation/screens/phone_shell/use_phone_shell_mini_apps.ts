@@ -1,13 +1,14 @@
 import { createElement, useEffect, useState } from 'react';
 import type { ProviderContainer } from '../../../../../core/providers';
 import { useProviderContainer } from '../../../../../core/providers';
+import { devWarn } from '../../../../../core/diagnostics/dev_log';
 import { capacitorPreferencesStore } from '../../../../../core/storage/capacitor_preferences_store';
 import {
   confirmAndUninstallMiniApp,
   MiniAppLaunchOptions,
   miniAppServiceProvider,
   MiniAppStorePage,
-  openMiniAppRunPage,
+  MiniAppRunPage,
   runMiniAppUpdateDownload,
   showMiniAppPreinstallDialog,
 } from '../../../../mini_app';
@@ -43,7 +44,12 @@ function createShellMiniApps(
     },
     showPreinstallDialog: showMiniAppPreinstallDialog,
     runUpdateDownload: () => runMiniAppUpdateDownload(),
-    openRunPage: (app, options) => void openMiniAppRunPage(app, options),
+    openRunPage: (app, options) => {
+      const context = { container, isMounted: () => shell.isMounted() };
+      MiniAppRunPage.open(context, app, options).catch((error: unknown) => {
+        devWarn('[MiniApp] open failed', error);
+      });
+    },
     confirmAndUninstall: (app) => confirmAndUninstallMiniApp(service, app),
   });
 }
