@@ -15,31 +15,26 @@ const spending = {
   ],
 };
 
-function fakes(overrides: Partial<LaunchGateRoads> = {}) {
+function fakes(isMounted: () => boolean = () => true) {
   const stored = new Map<string, string>();
   const roads = {
-    isMounted: () => true,
-    pickStory: vi.fn(() => Promise.resolve<MiniAppLaunchOptions | undefined>(undefined)),
+    isMounted,
+    pickStory: vi.fn<LaunchGateRoads['pickStory']>(() => Promise.resolve(undefined)),
     preferences: {
       get: (key: string) => Promise.resolve(stored.get(key) ?? null),
-      set: vi.fn((key: string, value: string) => {
+      set: (key: string, value: string) => {
         stored.set(key, value);
         return Promise.resolve();
-      }),
+      },
     },
-    featureCost: vi.fn(() => Promise.resolve<{ cost: unknown }>({ cost: 0 })),
-    showNotice: vi.fn(() =>
-      Promise.resolve<{ confirmed: boolean; remember: boolean } | undefined>({
-        confirmed: true,
-        remember: false,
-      }),
+    featureCost: vi.fn<LaunchGateRoads['featureCost']>(() => Promise.resolve({ cost: 0 })),
+    showNotice: vi.fn<LaunchGateRoads['showNotice']>(() =>
+      Promise.resolve({ confirmed: true, remember: false }),
     ),
-    ...overrides,
-  } satisfies LaunchGateRoads;
-  const run = vi.fn((options: MiniAppLaunchOptions | undefined) => {
-    void options;
-    return Promise.resolve();
-  });
+  };
+  const run = vi.fn<(options: MiniAppLaunchOptions | undefined) => Promise<void>>(() =>
+    Promise.resolve(),
+  );
   return { roads, run, stored };
 }
 
@@ -107,7 +102,7 @@ describe('opening a mini-app', () => {
     const app = miniApp({ launch_mode: 'story' });
     await openMiniAppOnce(app, undefined, roads, run);
     let mounted = true;
-    const gone = fakes({ isMounted: () => mounted });
+    const gone = fakes(() => mounted);
     gone.roads.pickStory.mockImplementation(() => {
       mounted = false;
       return Promise.resolve(new MiniAppLaunchOptions('s1'));
