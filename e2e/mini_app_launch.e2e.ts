@@ -46,6 +46,8 @@ appTest.for(['light', 'dark'] as const)(
   { timeout: 60_000 },
   async (scheme: Scheme, { app }) => {
     const { page } = app;
+    // The image cost lookup fails on purpose: the notice shows that row without a price.
+    app.allowConsoleError(/status of 500/);
     await openPhone(app, scheme);
     // Two quick taps: one notice.
     await icon(page, 'ma_tarot').dblclick();
