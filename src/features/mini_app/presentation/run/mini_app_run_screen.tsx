@@ -13,6 +13,11 @@ import { cssColor } from '../../../../core/theme/argb';
 import { useValueNotifier } from '../../../../core/utils/value_notifier';
 import type { MiniAppLaunchOptions } from '../../data/mini_app_launch_options';
 import type { MiniAppModel } from '../../data/mini_app_model';
+import {
+  MiniAppLaunchDebugOverlay,
+  miniAppDebugOverlayShows,
+} from '../debug/mini_app_launch_debug_overlay';
+import { MiniAppRuntimeLogStore } from '../debug/mini_app_runtime_log_store';
 import { openMiniAppIds } from '../launch/mini_app_launch_gate';
 import { pickMiniAppStorySession } from '../launch/pick_mini_app_story_session';
 import { miniAppPicture } from '../mini_app_icon_text';
@@ -37,6 +42,11 @@ function MiniAppContent({
   readonly options: MiniAppLaunchOptions | undefined;
 }) {
   const picture = miniAppPicture(app);
+  const [logStore] = useState(() => {
+    const store = new MiniAppRuntimeLogStore();
+    store.add({ source: 'container', level: 'warn', message: '运行环境未就绪，页面未加载' });
+    return store;
+  });
   return (
     <div
       className={styles.content}
@@ -50,6 +60,9 @@ function MiniAppContent({
         <p className={pageStyles.name}>{app.name}</p>
         <span>小程序运行环境准备中，暂时无法打开</span>
       </div>
+      {miniAppDebugOverlayShows(app) && (
+        <MiniAppLaunchDebugOverlay app={app} launchOptions={options} logStore={logStore} />
+      )}
     </div>
   );
 }
