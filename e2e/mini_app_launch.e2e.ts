@@ -6,6 +6,7 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appTest, type AppPage } from './support/app_test';
 import { devService } from './support/dev_service_control';
+import { longPress } from './support/long_press';
 import { signInWithoutNotificationAsk } from './support/minor_probe_page';
 import { waitForScreenAtRest } from './support/screen_at_rest';
 import { keepScreenshot } from './support/screenshots';
@@ -165,3 +166,53 @@ appTest.for(['light', 'dark'] as const)(
 );
 
 const inMenu = (page: Page) => inWholeDocument(page).getByRole('menu');
+
+appTest.for(['light', 'dark'] as const)(
+  'an app under internal testing shows its launch parameters and its runtime log (%s)',
+  { timeout: 60_000 },
+  async (scheme: Scheme, { app }) => {
+    const { page } = app;
+    await devService.control('POST', 'miniapp/app', {
+      id: 'ma_tarot',
+      status: 'internal_testing',
+      consumption: null,
+    });
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openPhone(app, scheme);
+    await icon(page, 'ma_tarot').click();
+    const overlay = runPage(page).getByTestId('mini-app-debug-overlay');
+    await overlay.getByRole('button', { name: /日志/ }).waitFor();
+    await overlay.getByRole('button', { name: /参数/ }).waitFor();
+
+    await overlay.getByRole('button', { name: /参数/ }).click();
+    const params = onTop(page).getByTestId('mini-app-params-sheet');
+    await params.getByText('启动参数（开发者调试）').waitFor();
+    await params.getByText('internal_testing').waitFor();
+    await shot(page, `params_${scheme}`);
+    await params.getByRole('button', { name: '复制 sessionId' }).click();
+    await onTop(page).getByTestId('top-notification').getByText('已复制 sessionId').waitFor();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    expect(copied).toMatch(/^sess_/);
+    await page.keyboard.press('Escape');
+    await params.waitFor({ state: 'detached' });
+
+    const chip = await overlay.getByRole('button', { name: /参数/ }).boundingBox();
+    await longPress(
+      page,
+      { x: (chip?.x ?? 0) + 10, y: (chip?.y ?? 0) + 10 },
+      overlay.getByText('试运行 · 启动参数'),
+    );
+    await shot(page, `expanded_${scheme}`);
+
+    await overlay.getByRole('button', { name: /日志/ }).click();
+    const log = onTop(page).getByTestId('mini-app-log-sheet');
+    await log.getByText('运行日志 (1)').waitFor();
+    await log.getByText('[container/warn]').waitFor();
+    await shot(page, `log_${scheme}`);
+    await log.getByRole('button', { name: '清空' }).click();
+    await log.getByText('运行日志 (0)').waitFor();
+    await expect(log.getByRole('button', { name: '复制全部日志' }).isDisabled()).resolves.toBe(
+      true,
+    );
+  },
+);
