@@ -195,6 +195,8 @@ appTest.for(['light', 'dark'] as const)(
     expect(copied).toMatch(/^sess_/);
     await page.keyboard.press('Escape');
     await params.waitFor({ state: 'detached' });
+    // The banner lies over the chips until it goes.
+    await onTop(page).getByTestId('top-notification').waitFor({ state: 'detached' });
 
     const chip = await overlay.getByRole('button', { name: /参数/ }).boundingBox();
     await longPress(
