@@ -5,7 +5,7 @@
 import { act, render } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
 import { MemoryPreferences } from '../src/core/audio/test_support/memory_preferences';
-import { MiniAppModel } from '../src/features/mini_app';
+import { miniApp } from '../src/features/mini_app/test_support/mini_app_json';
 import { PhoneState } from '../src/features/phone/data/models/phone_state';
 import { PhoneDesktop } from '../src/features/phone/presentation/desktop/phone_desktop';
 import { PhoneDesktopLayoutStore } from '../src/features/phone/presentation/desktop/phone_desktop_layout_store';
@@ -35,7 +35,7 @@ Object.defineProperty(HTMLElement.prototype, 'clientWidth', { configurable: true
 
 // Ten built-in icons, 41 mini-apps and the close icon fill 12 + 20 + 20 cells.
 const miniApps = Array.from({ length: 41 }, (_, i) =>
-  MiniAppModel.fromJson({ id: `m${String(i)}`, name: `小程序${String(i)}`, icon: '🧩' }),
+  miniApp({ id: `m${String(i)}`, name: `小程序${String(i)}`, icon: '🧩' }),
 );
 const phoneState = new PhoneState({
   viewer: 'user',

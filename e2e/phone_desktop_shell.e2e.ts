@@ -63,8 +63,9 @@ appTest(
     const dialog = onTop(page).getByRole('dialog');
     await dialog.getByText('已为你添加 2 个小程序').waitFor();
     await shot(page, 'preinstall');
-    await dialog.getByRole('button', { name: '打开' }).first().click();
-    await onTop(page).getByTestId('mini-app-run-page').getByText('暂时无法打开').waitFor();
+    // The dice: no spending to acknowledge first.
+    await dialog.getByRole('button', { name: '打开' }).nth(1).click();
+    await onTop(page).getByTestId('mini-app-capsule').waitFor();
     await shot(page, 'run_page');
     await page.keyboard.press('Escape');
     await onTop(page).getByTestId('mini-app-run-page').waitFor({ state: 'detached' });

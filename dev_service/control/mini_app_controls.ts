@@ -1,5 +1,7 @@
-// Test controls of the mini-app store: publish a store app now, run the preinstall again.
+// Test controls of the mini-app store: publish a store app now, run the preinstall again, change
+// an app's spending declaration, status or launch mode, set or fail a feature's cost.
 import type { RouteModule } from '../app';
+import { app as fixtureApp, type FixtureConsumption } from '../fixtures/mini_apps';
 import { readControlBody } from './control_body';
 import { controlPathPrefix } from './control_routes';
 
@@ -16,14 +18,28 @@ export const miniAppControls: RouteModule = (app, context) => {
     const state = context.store.miniApps;
     state.published += 1;
     const id = `ma_new_${String(state.published)}`;
-    state.store.push({
-      id,
-      name: typeof body.name === 'string' ? body.name : `新应用${String(state.published)}`,
-      icon: typeof body.icon === 'string' ? body.icon : '✨',
-      has_update: false,
-      published_at: nextUtcSecond(),
-    });
+    const name = typeof body.name === 'string' ? body.name : `新应用${String(state.published)}`;
+    const icon = typeof body.icon === 'string' ? body.icon : '✨';
+    state.store.push(fixtureApp(id, name, icon, nextUtcSecond()));
     return c.json({ ok: true, id });
+  });
+
+  app.post(`${controlPathPrefix}miniapp/app`, async (c) => {
+    const body = await readControlBody(c);
+    const found = context.store.miniApps.store.find((a) => a.id === body.id);
+    if (!found) return c.json({ ok: false }, 404);
+    if (typeof body.status === 'string') found.status = body.status;
+    if (typeof body.launch_mode === 'string') found.launch_mode = body.launch_mode;
+    if ('consumption' in body) found.consumption = body.consumption as FixtureConsumption | null;
+    return c.json({ ok: true });
+  });
+
+  app.post(`${controlPathPrefix}miniapp/cost`, async (c) => {
+    const body = await readControlBody(c);
+    if (typeof body.feature !== 'string') return c.json({ ok: false }, 400);
+    const cost = body.cost === 'fail' || typeof body.cost === 'number' ? body.cost : 0;
+    context.store.miniApps.costs.set(body.feature, cost);
+    return c.json({ ok: true });
   });
 
   app.post(`${controlPathPrefix}miniapp/reset-preinstall`, (c) => {

@@ -57,4 +57,42 @@ describe('mini-app routes', () => {
     expect(await status('/static/phone/wallpapers/sea.png')).toBe(503);
     expect(await status('/static/phone/wallpapers/sea.png-preview750')).toBe(200);
   });
+
+  it('answers one record, the version ack and feature costs, and its controls change them', async () => {
+    const { call, demoToken } = serviceClient();
+    const token = await demoToken();
+    const tarot = (await call('GET', '/api/v1/miniapp/store/ma_tarot', { token })).body as {
+      launch_mode: string;
+      creator_id: string;
+      consumption: { items: unknown[] };
+    };
+    expect(tarot.launch_mode).toBe('story');
+    expect(tarot.consumption.items).toHaveLength(3);
+    expect((await call('GET', '/api/v1/miniapp/store/nope', { token })).status).toBe(404);
+    expect(
+      (await call('POST', '/api/v1/miniapp/store/ma_tarot/install/ack', { token })).status,
+    ).toBe(200);
+    expect(
+      (await call('POST', '/api/v1/miniapp/store/ma_quiz/install/ack', { token })).status,
+    ).toBe(404);
+    const cost = async (feature: string) =>
+      call('GET', `/api/v1/miniapp/credits/cost?feature=${feature}`, { token });
+    expect((await cost('ai.chat')).body).toEqual({
+      feature: 'ai.chat',
+      cost: 2,
+      currency: 'stars',
+    });
+    expect((await cost('ai.image')).status).toBe(500);
+    await call('POST', '/__dev/miniapp/cost', { body: { feature: 'ai.image', cost: 5 } });
+    expect(((await cost('ai.image')).body as { cost: number }).cost).toBe(5);
+    await call('POST', '/__dev/miniapp/app', {
+      body: { id: 'ma_dice', status: 'internal_testing', launch_mode: 'story', consumption: null },
+    });
+    const dice = (await call('GET', '/api/v1/miniapp/store/ma_dice', { token })).body;
+    expect(dice).toMatchObject({
+      status: 'internal_testing',
+      launch_mode: 'story',
+      consumption: null,
+    });
+  });
 });

@@ -1,6 +1,6 @@
 // The mini-app endpoints the phone reads: the installed apps, the store's newest uninstalled
-// apps, the one-time preinstall sync and uninstalling. Icons that are paths get the service's
-// origin.
+// apps, one app's record, the one-time preinstall sync, uninstalling, the version acknowledgement
+// and the feature costs of the launch notice. Icons that are paths get the service's origin.
 import type { Context } from 'hono';
 import type { RouteModule } from '../app';
 import { signedIn } from '../auth/signed_in_route';
@@ -79,6 +79,33 @@ export const miniAppRoutes: RouteModule = (app, context) => {
       installed.push(...placed);
       const apps = placed.flatMap((id) => current.miniApps.store.filter((a) => a.id === id));
       return c.json({ items: apps.map((a) => appJson(c, a)) });
+    }),
+  );
+
+  app.get(
+    '/api/v1/miniapp/store/:id',
+    signedIn(store, (c, current) => {
+      const found = current.miniApps.store.find((a) => a.id === c.req.param('id'));
+      return found ? c.json(appJson(c, found)) : detailResponse(c, 404, '应用不存在');
+    }),
+  );
+
+  app.post(
+    '/api/v1/miniapp/store/:id/install/ack',
+    signedIn(store, (c, current, user) =>
+      installedOf(current, user.id).includes(c.req.param('id') ?? '')
+        ? c.json({ ok: true })
+        : detailResponse(c, 404, '应用未安装'),
+    ),
+  );
+
+  app.get(
+    '/api/v1/miniapp/credits/cost',
+    signedIn(store, (c, current) => {
+      const feature = c.req.query('feature') ?? '';
+      const cost = current.miniApps.costs.get(feature);
+      if (cost === 'fail') return detailResponse(c, 500, '计费服务暂时不可用');
+      return c.json({ feature, cost: cost ?? 0, currency: 'stars' });
     }),
   );
 

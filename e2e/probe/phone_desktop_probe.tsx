@@ -5,7 +5,7 @@ import { appRootNavigatorKey, pageRoute } from '../../src/core/navigation';
 import { ProviderContainer, ProviderScope } from '../../src/core/providers';
 import type { ThemeMode } from '../../src/core/theme/theme_mode';
 import { themeModeProvider } from '../../src/core/theme/theme_mode_provider';
-import { MiniAppModel } from '../../src/features/mini_app';
+import { miniApp } from '../../src/features/mini_app/test_support/mini_app_json';
 import type { PhoneViewer } from '../../src/features/phone/data/models/phone_app_descriptor';
 import { PhoneNotificationSummary } from '../../src/features/phone/data/models/phone_notification_summary';
 import { PhoneState } from '../../src/features/phone/data/models/phone_state';
@@ -84,7 +84,7 @@ function DesktopPage({ options }: { readonly options: PhoneDesktopProbeOptions }
           onOpenSettings={options.withSettings ? record('settings') : undefined}
           onClose={record('close')}
           wallpaperUrl={options.wallpaperUrl}
-          installedMiniApps={(options.miniApps ?? []).map((json) => MiniAppModel.fromJson(json))}
+          installedMiniApps={(options.miniApps ?? []).map((json) => miniApp(json))}
           onMiniAppTap={(app) => taps.push(`miniapp:${app.id}`)}
           onMiniAppUninstall={(app) => taps.push(`uninstall:${app.id}`)}
           onOpenStore={() => {

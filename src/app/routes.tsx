@@ -37,7 +37,8 @@ import type { ChatDetailRoutePageProps } from './chat_detail_route_page';
 import type { VideoReplayPageProps } from '../features/chat/presentation/widgets/intro_video/video_replay_page';
 import { registerOpeningBeatRows } from '../features/chat/presentation/widgets/online_opening/opening_beat_rows_registry';
 import { lazyOpeningBeatRows } from './opening_beat_rows_loader';
-import type { MiniAppRunPageProps } from '../features/mini_app/presentation/mini_app_run_page';
+import type { MiniAppRunScreenProps } from '../features/mini_app/presentation/run/mini_app_run_screen';
+import type { MiniAppLaunchOptions } from '../features/mini_app';
 import type { PhonePreviewPageProps } from '../features/phone/presentation/screens/phone_preview/phone_preview_page';
 import type { PhoneShellParams } from '../features/phone/presentation/screens/phone_shell/phone_shell_params';
 import type { VoiceCallPageProps } from '../features/phone/presentation/screens/voice_call/voice_call_page_props';
@@ -54,6 +55,8 @@ import { registerPushClickOpeners } from '../core/push/push_click_destinations';
 import { lazyPushClickOpeners } from './push_click_openers_loader';
 import { registerStoryCommentSheet } from '../domain/story_comments/story_comment_sheet';
 import { lazyStoryCommentSheet } from './story_comment_sheet_loader';
+import { registerStorySessionPicker } from '../domain/story_pick/story_session_picker';
+import { lazyStorySessionPicker } from './story_session_picker_loader';
 import { registerChatSettingsLinks } from '../features/chat/presentation/widgets/settings_drawer/chat_settings_links';
 import { lazyChatSettingsLinks } from './chat_settings_links_loader';
 
@@ -112,8 +115,8 @@ declare module '../core/navigation/app_pages' {
     /** 0 the user's topics, 1 the replies to them. */
     myForum: { readonly initialTab: number };
     myFeedback: NoParams;
-    miniAppDetail: { readonly appId: string };
-    miniAppRun: MiniAppRunPageProps;
+    miniAppDetail: { readonly appId: string; readonly options?: MiniAppLaunchOptions | undefined };
+    miniAppRun: MiniAppRunScreenProps;
     phoneThemeDetail: { readonly themeId: string };
     creatorCenter: NoParams;
     creatorActivityDetail: { readonly activityId: string };
@@ -407,8 +410,11 @@ const appRoutes: AppPageTable = {
   },
   miniAppRun: {
     component: lazyComponent(() =>
-      import('../features/mini_app/presentation/mini_app_run_page').then((m) => m.MiniAppRunPage),
+      import('../features/mini_app/presentation/run/mini_app_run_screen').then(
+        (m) => m.MiniAppRunScreen,
+      ),
     ),
+    transition: 'grow',
   },
   phoneThemeDetail: {
     component: lazyComponent(() => standIns().then((m) => m.PhoneThemeDetailPage)),
@@ -541,6 +547,7 @@ export function registerAppModules(): void {
   registerBillingSheets(lazyBillingSheets);
   registerPushClickOpeners(lazyPushClickOpeners);
   registerStoryCommentSheet(lazyStoryCommentSheet);
+  registerStorySessionPicker(lazyStorySessionPicker);
   registerChatSettingsLinks(lazyChatSettingsLinks);
   registerOpeningBeatRows(lazyOpeningBeatRows);
 }

@@ -10,8 +10,11 @@
  */
 import type { ReactNode } from 'react';
 
-/** `zoom`: fades in while it grows from 92 % (a call page over the screen it was dialled from). */
-export type RouteTransition = 'slide' | 'fade' | 'zoom' | 'none';
+/**
+ * `zoom`: fades in while it grows from 92 % (a call page over the screen it was dialled from).
+ * `grow`: fades in over the first 60 % while it grows from 88 % (a mini-app over the app).
+ */
+export type RouteTransition = 'slide' | 'fade' | 'zoom' | 'grow' | 'none';
 
 declare const resultType: unique symbol;
 
@@ -51,6 +54,7 @@ const transitionDurations: Record<RouteTransition, Record<TransitionPhase, numbe
   slide: { entering: 300, exiting: 300 },
   fade: { entering: 400, exiting: 400 },
   zoom: { entering: 260, exiting: 220 },
+  grow: { entering: 350, exiting: 350 },
   none: { entering: 0, exiting: 0 },
 };
 

@@ -1,5 +1,6 @@
 // What other features use of the mini-app platform.
-export { MiniAppModel, type MiniAppLaunchOptions } from './data/mini_app_model';
+export { MiniAppModel } from './data/mini_app_model';
+export { MiniAppLaunchOptions } from './data/mini_app_launch_options';
 export { MiniAppService, miniAppServiceProvider } from './data/mini_app_service';
 export {
   confirmAndUninstallMiniApp,
@@ -7,5 +8,5 @@ export {
   showMiniAppPreinstallDialog,
 } from './presentation/mini_app_dialogs';
 export { miniAppPicture } from './presentation/mini_app_icon_text';
-export { openMiniAppRunPage } from './presentation/mini_app_run_page';
+export { MiniAppRunPage } from './presentation/launch/mini_app_run_page';
 export { MiniAppStorePage } from './presentation/mini_app_store_page';

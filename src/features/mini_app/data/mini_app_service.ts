@@ -1,23 +1,65 @@
-// The mini-app platform's REST calls that the phone makes, and the counter of changes to the
-// user's installed set that the phone listens to.
-import { isJsonObject } from '../../../core/json';
+// The one REST client of the mini-app platform, and the counter of changes to the user's
+// installed set that the phone listens to. Every id goes into a path percent-encoded, so that an
+// id holding "/", "?" or ".." can never reach another endpoint.
+import { isJsonObject, strict, type JsonObject } from '../../../core/json';
 import type { ApiClient } from '../../../core/network/api_client';
 import { apiClientProvider } from '../../../core/network/api_client_provider';
 import { provider } from '../../../core/providers';
 import { ValueNotifier } from '../../../core/utils/value_notifier';
+import { DeveloperStatus } from './developer_status';
+import { MiniAppComment, MiniAppCommentPage, totalOrItemCount } from './mini_app_comment';
 import { MiniAppModel } from './mini_app_model';
+import { MiniAppPublisherPack } from './mini_app_publisher_pack';
+
+export interface MiniAppPage {
+  readonly items: readonly MiniAppModel[];
+  readonly total: number;
+}
+
+/** What one feature costs per call, as the service answers it. */
+export interface MiniAppFeatureCost {
+  readonly feature: unknown;
+  readonly cost: unknown;
+  readonly currency: unknown;
+}
+
+export interface StoreQuery {
+  readonly page: number;
+  readonly query?: string | undefined;
+  /** "new", "hot" or a sort of the store page. */
+  readonly sort: string;
+  /** "uninstalled", "all" or a tab of the store page. */
+  readonly tab: string;
+  readonly category?: string | undefined;
+}
+
+function objectOf(answer: unknown): JsonObject {
+  if (!isJsonObject(answer)) throw new TypeError('the answer must be an object');
+  return answer;
+}
 
 function itemsOf(answer: unknown): MiniAppModel[] {
-  if (!isJsonObject(answer) || !Array.isArray(answer.items)) {
-    throw new TypeError('"items" must be a list');
-  }
-  return answer.items.map((item: unknown) => {
+  const json = objectOf(answer);
+  if (!Array.isArray(json.items)) throw new TypeError('"items" must be a list');
+  return json.items.map((item: unknown) => {
     if (!isJsonObject(item)) throw new TypeError('"items" must hold objects');
     return MiniAppModel.fromJson(item);
   });
 }
 
-const appPath = (id: string) => `/miniapp/store/${encodeURIComponent(id)}/install`;
+function pageOf(answer: unknown): MiniAppPage {
+  const items = itemsOf(answer);
+  const json = objectOf(answer);
+  return { items, total: totalOrItemCount.read(json.total, 'total', json) ?? items.length };
+}
+
+const id = encodeURIComponent;
+const storePath = (appId: string) => `/miniapp/store/${id(appId)}`;
+const installPath = (appId: string) => `${storePath(appId)}/install`;
+const ownAppPath = (appId: string) => `/miniapp/apps/${id(appId)}`;
+const publisherPath = (publisherId: string) => `/miniapp/store/publishers/${id(publisherId)}`;
+
+const myAppsPageSize = 100;
 
 export class MiniAppService {
   readonly #api: ApiClient;
@@ -28,45 +70,147 @@ export class MiniAppService {
     this.#api = api;
   }
 
+  async getStoreAppsPaged({ page, query, sort, tab, category }: StoreQuery): Promise<MiniAppPage> {
+    const params: Record<string, unknown> = { tab };
+    if (category !== undefined) params.category = category;
+    params.sort = sort;
+    if (query) params.q = query;
+    params.page = page;
+    params.page_size = 20;
+    return pageOf((await this.#api.get('/miniapp/store', { params })).data);
+  }
+
+  /** The newest store apps the user has not installed (first page). */
+  async getStoreApps(): Promise<readonly MiniAppModel[]> {
+    return (await this.getStoreAppsPaged({ page: 1, sort: 'new', tab: 'uninstalled' })).items;
+  }
+
   async getInstalledApps(): Promise<MiniAppModel[]> {
     return itemsOf((await this.#api.get('/miniapp/installed')).data);
   }
 
-  /** The newest store apps the user has not installed (first page). */
-  async getStoreApps(): Promise<MiniAppModel[]> {
-    const params = { tab: 'uninstalled', sort: 'new', page: 1, page_size: 20 };
-    return itemsOf((await this.#api.get('/miniapp/store', { params })).data);
+  async getAppDetail(appId: string): Promise<MiniAppModel> {
+    return MiniAppModel.fromJson(objectOf((await this.#api.get(storePath(appId))).data));
   }
 
-  /** A publisher's store apps, 20 a page, with their total (the items' count when unsaid). */
-  async getPublisherApps(
-    publisherId: string,
-    page: number,
-  ): Promise<{ items: MiniAppModel[]; total: number }> {
-    const path = `/miniapp/store/publishers/${encodeURIComponent(publisherId)}/apps`;
-    const answer = (await this.#api.get(path, { params: { page, page_size: 20 } })).data;
-    const items = itemsOf(answer);
-    const total = isJsonObject(answer) ? answer.total : undefined;
-    return {
-      items,
-      total: typeof total === 'number' && Number.isInteger(total) ? total : items.length,
-    };
+  async installApp(appId: string): Promise<void> {
+    await this.#api.post(installPath(appId));
+    this.installChanges.value += 1;
+  }
+
+  async uninstallApp(appId: string): Promise<void> {
+    await this.#api.delete(installPath(appId));
+    this.installChanges.value += 1;
+  }
+
+  /** Tells the service the user now runs the app's current version; the answer is ignored. */
+  async ackInstalledVersion(appId: string): Promise<void> {
+    await this.#api.post(`${installPath(appId)}/ack`);
   }
 
   /** Places the preinstalled apps on the account; answers the newly placed ones, [] on failure. */
   async syncPreinstalledApps(): Promise<MiniAppModel[]> {
     try {
       const apps = itemsOf((await this.#api.post('/miniapp/preinstall/sync')).data);
-      if (apps.length > 0) this.installChanges.value += 1;
+      if (apps.length > 0) {
+        this.installChanges.value += 1;
+        for (const app of apps) this.prefetchOfflineBundle(app);
+      }
       return apps;
     } catch {
       return [];
     }
   }
 
-  async uninstallApp(id: string): Promise<void> {
-    await this.#api.delete(appPath(id));
-    this.installChanges.value += 1;
+  /** Starts the background download of the app's offline bundle; apps without a build have none. */
+  prefetchOfflineBundle(app: MiniAppModel): void {
+    if (!app.renderBuild) return;
+    // The offline bundles are not kept on this client yet, so there is nothing to download.
+  }
+
+  async getAppComments(appId: string, page: number): Promise<MiniAppCommentPage> {
+    const params = { page, page_size: 20 };
+    const answer = await this.#api.get(`${storePath(appId)}/comments`, { params });
+    return MiniAppCommentPage.fromJson(objectOf(answer.data));
+  }
+
+  async postComment(
+    appId: string,
+    content: string,
+    { parentId, rating }: { parentId?: string; rating?: number } = {},
+  ): Promise<MiniAppComment> {
+    const body: Record<string, unknown> = { content };
+    if (rating !== undefined) body.rating = rating;
+    if (parentId !== undefined) body.parent_id = parentId;
+    const answer = await this.#api.post(`${storePath(appId)}/comments`, body);
+    return MiniAppComment.fromJson(objectOf(answer.data));
+  }
+
+  async getPublisherPack(publisherId: string, excludeId: string): Promise<MiniAppPublisherPack> {
+    const params = { exclude_id: excludeId };
+    const answer = await this.#api.get(publisherPath(publisherId), { params });
+    return MiniAppPublisherPack.fromJson(objectOf(answer.data));
+  }
+
+  /** A publisher's store apps, 20 a page. */
+  async getPublisherApps(publisherId: string, page: number): Promise<MiniAppPage> {
+    const params = { page, page_size: 20 };
+    return pageOf((await this.#api.get(`${publisherPath(publisherId)}/apps`, { params })).data);
+  }
+
+  async getDeveloperStatus(): Promise<DeveloperStatus> {
+    const answer = await this.#api.get('/miniapp/developer-applications/me');
+    return DeveloperStatus.fromJson(objectOf(answer.data));
+  }
+
+  /** The texts go as given: the caller trims them. */
+  async submitDeveloperApplication(
+    introduction: string,
+    portfolioUrl: string,
+    qqContact: string,
+  ): Promise<void> {
+    const body: Record<string, string> = { qq_contact: qqContact, introduction };
+    if (portfolioUrl !== '') body.portfolio_url = portfolioUrl;
+    await this.#api.post('/miniapp/developer-applications', body);
+  }
+
+  /** Every app of the signed-in developer, all pages joined; a failing page fails the whole. */
+  async getMyApps(): Promise<MiniAppModel[]> {
+    const gathered: MiniAppModel[] = [];
+    for (let page = 1; ; page += 1) {
+      const params = { page, page_size: myAppsPageSize };
+      const answer = (await this.#api.get('/miniapp/apps/mine', { params })).data;
+      const apps = itemsOf(answer);
+      gathered.push(...apps);
+      const json = objectOf(answer);
+      const total = strict.int.read(json.total, 'total', json) ?? gathered.length;
+      if (apps.length === 0 || gathered.length >= total) return gathered;
+    }
+  }
+
+  async submitApp(appId: string): Promise<MiniAppModel> {
+    const answer = await this.#api.post(`${ownAppPath(appId)}/submit`);
+    return MiniAppModel.fromJson(objectOf(answer.data));
+  }
+
+  async withdrawApp(appId: string): Promise<MiniAppModel> {
+    const answer = await this.#api.post(`${ownAppPath(appId)}/withdraw`);
+    return MiniAppModel.fromJson(objectOf(answer.data));
+  }
+
+  async deleteApp(appId: string): Promise<void> {
+    await this.#api.delete(ownAppPath(appId));
+  }
+
+  async creditsGetCost(feature: string): Promise<MiniAppFeatureCost> {
+    const answer = objectOf(
+      (await this.#api.get('/miniapp/credits/cost', { params: { feature } })).data,
+    );
+    return {
+      feature: answer.feature ?? null,
+      cost: answer.cost ?? null,
+      currency: answer.currency ?? null,
+    };
   }
 }
 

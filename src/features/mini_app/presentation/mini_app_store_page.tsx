@@ -1,6 +1,6 @@
 // The mini-app store, reached from the phone's store icon.
 import { TitledPage } from '../../../shared/widgets/titled_page';
-import type { MiniAppLaunchOptions } from '../data/mini_app_model';
+import type { MiniAppLaunchOptions } from '../data/mini_app_launch_options';
 import styles from './mini_app_pages.module.css';
 
 export interface MiniAppStorePageProps {

@@ -1,4 +1,5 @@
 import { codec, defaulted, required, strict, wireRecord } from '../../../../core/json';
+import { relativeLuminance } from '../../../../core/theme/argb';
 
 /** Whose phone is shown; the name is what goes over the wire. */
 export type PhoneViewer = 'user' | 'character';
@@ -17,7 +18,6 @@ export interface Argb {
 }
 
 const channel = (argb: number, shift: number) => ((argb >>> shift) & 0xff) / 255;
-const linear = (c: number) => (c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
 
 export class PhoneAppDescriptor extends wireRecord('PhoneAppDescriptor', {
   id: required('id', strict.text),
@@ -43,8 +43,7 @@ export class PhoneAppDescriptor extends wireRecord('PhoneAppDescriptor', {
 
   /** Dark status-bar icons over a light bar (relative luminance above one half). */
   get statusBarDarkText(): boolean {
-    const { red, green, blue } = this.statusBarBg;
-    return 0.2126 * linear(red) + 0.7152 * linear(green) + 0.0722 * linear(blue) > 0.5;
+    return relativeLuminance(this.statusBarColor) > 0.5;
   }
 
   /** The folder of the app's HTML5 shell. */

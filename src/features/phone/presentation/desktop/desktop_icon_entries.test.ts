@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { MiniAppModel } from '../../../mini_app';
+import { miniApp } from '../../../mini_app/test_support/mini_app_json';
 import { builtinApps } from '../../data/models/phone_app_descriptor';
 import { PhoneNotificationSummary } from '../../data/models/phone_notification_summary';
 import { collectIconEntries, type DesktopIconInputs } from './desktop_icon_entries';
@@ -25,13 +25,13 @@ const ids = (change?: Partial<DesktopIconInputs>) =>
 describe('icon entries', () => {
   it('user phone: memorial, the set-aside apps, the two stores, the rest, mini-apps, close', () => {
     const apps = [
-      MiniAppModel.fromJson({
+      miniApp({
         id: 'm1',
         name: '塔罗',
         icon: 'https://cdn.test/t.png',
         has_update: true,
       }),
-      MiniAppModel.fromJson({ id: 'm2', name: '骰子', icon: '' }),
+      miniApp({ id: 'm2', name: '骰子', icon: '' }),
     ];
     expect(ids({ installedMiniApps: apps })).toEqual([
       'memorial_memory',
@@ -58,7 +58,7 @@ describe('icon entries', () => {
   });
 
   it('character phone: relation network first, store last before 归还手机, no memorial or mini-apps', () => {
-    const installedMiniApps = [MiniAppModel.fromJson({ id: 'm1', name: '塔罗' })];
+    const installedMiniApps = [miniApp({ id: 'm1', name: '塔罗' })];
     const entries = collectIconEntries(
       inputs({ viewer: 'character', availableApps: builtinApps(true), installedMiniApps }),
     );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MiniAppModel } from '../../../mini_app';
+import { miniApp } from '../../../mini_app/test_support/mini_app_json';
 import { StoryRole } from '../../data/models/ai_phone_use_status';
 import { builtinApps, PhoneAppDescriptor } from '../../data/models/phone_app_descriptor';
 import { PhoneNotificationSummary } from '../../data/models/phone_notification_summary';
@@ -8,7 +8,7 @@ import { buildOverlayStyle } from './phone_overlay_style';
 import { buildThemeAppsPayload, buildThemeCharacterPayload } from './theme_desktop_payloads';
 
 const miniApps = [
-  MiniAppModel.fromJson({
+  miniApp({
     id: 'm1',
     name: '塔罗',
     icon: 'https://cdn.test/t.png',

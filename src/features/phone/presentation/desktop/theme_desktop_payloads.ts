@@ -53,10 +53,10 @@ export function buildThemeAppsPayload(
       name: app.name,
       kind: 'miniapp',
       icon: null,
-      iconUrl: app.icon,
+      iconUrl: app.icon ?? null,
       iconEmoji: null,
       badge: 0,
-      showNewBadge: app.hasUpdate,
+      showNewBadge: app.hasUpdate ?? false,
     })),
     {
       id: '__settings__',

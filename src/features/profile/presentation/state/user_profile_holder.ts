@@ -19,7 +19,10 @@ export interface UserProfileSource {
     sort: string,
     cast: string,
   ): Promise<CharacterListResponse>;
-  getPublisherApps(userId: string, page: number): Promise<{ items: MiniAppModel[]; total: number }>;
+  getPublisherApps(
+    userId: string,
+    page: number,
+  ): Promise<{ readonly items: readonly MiniAppModel[]; readonly total: number }>;
   followUser(userId: string): Promise<void>;
   unfollowUser(userId: string): Promise<void>;
   blockUser(userId: string): Promise<void>;

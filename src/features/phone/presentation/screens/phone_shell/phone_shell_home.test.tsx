@@ -2,7 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences } from '../../../../../core/audio/test_support/memory_preferences';
 import { ValueNotifier } from '../../../../../core/utils/value_notifier';
-import { MiniAppModel } from '../../../../mini_app';
+import type { MiniAppModel } from '../../../../mini_app';
+import { MiniAppLaunchOptions } from '../../../../mini_app';
+import { miniApp } from '../../../../mini_app/test_support/mini_app_json';
 import { phoneThemeController } from '../../../../phone_theme';
 import { PhoneShellHome } from './phone_shell_home';
 import { PhoneShellMiniApps } from './phone_shell_mini_apps';
@@ -22,7 +24,7 @@ function miniAppsOf(installed: readonly MiniAppModel[]) {
     isUserPhone: true,
     hasInitialApp: false,
     isMounted: () => true,
-    launchOptions: () => ({ sessionId: 's', characterId: undefined, operatorActorId: undefined }),
+    launchOptions: () => new MiniAppLaunchOptions('s'),
     pushStore: () => undefined,
     showPreinstallDialog: () => Promise.resolve(undefined),
     runUpdateDownload: () => Promise.resolve(false),
@@ -47,7 +49,7 @@ describe('PhoneShellHome', () => {
   it('shows the theme desktop while a theme is active and the native one after it fails', async () => {
     const { shell, navigator, flush } = startedShell();
     await flush();
-    const miniApps = miniAppsOf([MiniAppModel.fromJson({ id: 'm1', name: '塔罗' })]);
+    const miniApps = miniAppsOf([miniApp({ id: 'm1', name: '塔罗' })]);
     phoneThemeController.activateForTest({ id: 't1', version: '3', statusBar: 'dark' });
     render(<PhoneShellHome shell={shell} miniApps={miniApps} />);
     expect(screen.getByTestId('theme-desktop')).toHaveAttribute('data-theme-id', 't1');

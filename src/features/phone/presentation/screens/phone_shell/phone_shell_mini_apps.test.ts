@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences } from '../../../../../core/audio/test_support/memory_preferences';
 import { ValueNotifier } from '../../../../../core/utils/value_notifier';
-import { MiniAppModel } from '../../../../mini_app';
+import { MiniAppLaunchOptions } from '../../../../mini_app';
+import { miniApp } from '../../../../mini_app/test_support/mini_app_json';
 import { deferred } from '../../../../../test_support/deferred';
 import {
   localIsoDateTime,
@@ -11,7 +12,7 @@ import {
 
 const now = new Date(2026, 11, 27, 12, 0, 0);
 const app = (id: string, extra: Record<string, unknown> = {}) =>
-  MiniAppModel.fromJson({ id, name: id, ...extra });
+  miniApp({ id, name: id, ...extra });
 // Published at 10:00 and 11:30 local time (the service writes UTC).
 const store = [
   app('old', { published_at: new Date(2026, 11, 27, 10).toISOString() }),
@@ -35,7 +36,7 @@ function setUp(change: Partial<PhoneShellMiniAppsDeps> = {}, stored?: string) {
     isUserPhone: true,
     hasInitialApp: false,
     isMounted: () => true,
-    launchOptions: () => ({ sessionId: 's', characterId: 'c', operatorActorId: 'o' }),
+    launchOptions: () => new MiniAppLaunchOptions('s', 'c', 'o'),
     pushStore: vi.fn(() => Promise.resolve()),
     showPreinstallDialog: vi.fn(() => Promise.resolve(undefined)),
     runUpdateDownload: vi.fn(() => Promise.resolve(false)),

@@ -1,12 +1,14 @@
 import { createElement, useEffect, useState } from 'react';
 import type { ProviderContainer } from '../../../../../core/providers';
 import { useProviderContainer } from '../../../../../core/providers';
+import { devWarn } from '../../../../../core/diagnostics/dev_log';
 import { capacitorPreferencesStore } from '../../../../../core/storage/capacitor_preferences_store';
 import {
   confirmAndUninstallMiniApp,
+  MiniAppLaunchOptions,
   miniAppServiceProvider,
   MiniAppStorePage,
-  openMiniAppRunPage,
+  MiniAppRunPage,
   runMiniAppUpdateDownload,
   showMiniAppPreinstallDialog,
 } from '../../../../mini_app';
@@ -26,11 +28,12 @@ function createShellMiniApps(
     isUserPhone: shell.isUserPhone,
     hasInitialApp: shell.params.initialAppId !== undefined,
     isMounted: () => shell.isMounted(),
-    launchOptions: () => ({
-      sessionId: shell.params.sessionId,
-      characterId: shell.view.characterId,
-      operatorActorId: shell.effectiveSelfActorId,
-    }),
+    launchOptions: () =>
+      new MiniAppLaunchOptions(
+        shell.params.sessionId,
+        shell.view.characterId,
+        shell.effectiveSelfActorId,
+      ),
     pushStore: (options) => {
       const navigator = shell.apps.navigator;
       if (!navigator) return undefined;
@@ -41,7 +44,12 @@ function createShellMiniApps(
     },
     showPreinstallDialog: showMiniAppPreinstallDialog,
     runUpdateDownload: () => runMiniAppUpdateDownload(),
-    openRunPage: (app, options) => void openMiniAppRunPage(app, options),
+    openRunPage: (app, options) => {
+      const context = { container, isMounted: () => shell.isMounted() };
+      MiniAppRunPage.open(context, app, options).catch((error: unknown) => {
+        devWarn('[MiniApp] open failed', error);
+      });
+    },
     confirmAndUninstall: (app) => confirmAndUninstallMiniApp(service, app),
   });
 }

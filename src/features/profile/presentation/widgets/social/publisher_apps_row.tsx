@@ -7,7 +7,7 @@ import styles from './user_profile_page.module.css';
 
 function AppIcon({ app }: { readonly app: MiniAppModel }) {
   const [failed, setFailed] = useState(false);
-  const url = app.icon.trim();
+  const url = app.icon?.trim() ?? '';
   if (url === '' || failed || !/^https?:\/\//.test(url)) {
     return (
       <span className={styles.appIconBlank} aria-hidden="true" data-testid="app-icon-blank">
