@@ -18,7 +18,8 @@ const statsPages = async () =>
 
 async function openInvitePage(page: Page): Promise<void> {
   await meScreen(page).getByRole('button', { name: '去邀请' }).click();
-  await onTop(page).getByRole('heading', { name: '邀请好友' }).waitFor();
+  // The page's own scroller: while the page slides in, the tab under it may still count as shown.
+  await invitePage(page).waitFor();
 }
 
 appTest.for(['light', 'dark'] as const)(

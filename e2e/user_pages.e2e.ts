@@ -159,16 +159,30 @@ appTest('a swipe of the lists moves between the tabs; each keeps its rows', asyn
   const panel = (name: string) => onTop(page).getByRole('tabpanel', { name, exact: true });
   await panel('关注').getByText('青川').waitFor();
 
-  await swipeAcross(page, panel('关注'), -200);
+  const selected = (name: string) => tab(name).getAttribute('aria-selected');
+  // A swipe that lands while the page still slides in finds nothing to move: swipe again until
+  // the tab changes.
+  const swipeTo = async (from: string, dx: number, to: string) => {
+    await expect
+      .poll(
+        async () => {
+          if ((await selected(to)) === 'true') return true;
+          await swipeAcross(page, panel(from), dx);
+          return (await selected(to)) === 'true';
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(true);
+  };
+  await swipeTo('关注', -200, '粉丝');
   await panel('粉丝').getByText('听众1', { exact: true }).waitFor();
-  expect(await tab('粉丝').getAttribute('aria-selected')).toBe('true');
   // The last tab: a further swipe to the left stays.
   await swipeAcross(page, panel('粉丝'), -200);
-  expect(await tab('粉丝').getAttribute('aria-selected')).toBe('true');
-  await swipeAcross(page, panel('粉丝'), 200);
-  await swipeAcross(page, panel('关注'), 200);
+  expect(await selected('粉丝')).toBe('true');
+  await swipeTo('粉丝', 200, '关注');
+  await panel('关注').getByText('青川').waitFor();
+  await swipeTo('关注', 200, '互相关注');
   await panel('互相关注').getByText('墨语').waitFor();
-  expect(await tab('互相关注').getAttribute('aria-selected')).toBe('true');
   await tab('粉丝').click();
   await panel('粉丝').getByText('听众1', { exact: true }).waitFor();
   await expect.poll(() => sent('GET', '/api/v1/users/10001/followers?page=1&page_size=20')).toBe(1);
