@@ -163,15 +163,23 @@ appTest('combined mode asks for the avatar region first and hands back both', as
   await top.getByText('移动和缩放图片，将头像区域对准圆形框内').waitFor();
   const area = top.getByTestId('face-crop-area');
   await expect.poll(() => top.getByRole('button', { name: '完成' }).isEnabled()).toBe(true);
-  const box = await area.boundingBox();
-  if (box === null) throw new Error('no crop area');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2 + 60, box.y + box.height / 2, { steps: 5 });
-  await page.mouse.up();
+  const undo = top.getByRole('button', { name: '撤销' });
+  // A drag that lands before the picture has its size moves nothing: drag again until it counts.
+  await expect
+    .poll(async () => {
+      if (await undo.isEnabled()) return true;
+      const box = await area.boundingBox();
+      if (box === null) return false;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await page.mouse.move(box.x + box.width / 2 + 60, box.y + box.height / 2, { steps: 5 });
+      await page.mouse.up();
+      return undo.isEnabled();
+    })
+    .toBe(true);
   await keepScreenshot(page, 'portrait_tasks', 'face_crop');
-  await top.getByRole('button', { name: '撤销' }).click();
-  await expect.poll(() => top.getByRole('button', { name: '撤销' }).isEnabled()).toBe(false);
+  await undo.click();
+  await expect.poll(() => undo.isEnabled()).toBe(false);
   await top.getByRole('button', { name: '完成' }).click();
   await expect
     .poll(() => result(page))
