@@ -151,11 +151,11 @@ for (const mode of modes) {
       await onTop(page).getByRole('button', { name: '表情' }).click();
       await panel(page).waitFor();
       await panel(page).getByRole('button', { name: '😀' }).click();
-      expect(await field.inputValue()).toBe('你好😀');
+      await expect.poll(() => field.inputValue()).toBe('你好😀');
       await panel(page).getByRole('button', { name: '❤️' }).click();
-      expect(await field.inputValue()).toBe('你好😀❤️');
+      await expect.poll(() => field.inputValue()).toBe('你好😀❤️');
       await panel(page).getByRole('button', { name: '删除' }).click();
-      expect(await field.inputValue()).toBe('你好😀');
+      await expect.poll(() => field.inputValue()).toBe('你好😀');
       // The field never took focus: the keyboard stays closed.
       expect(await field.evaluate((element) => element === document.activeElement)).toBe(false);
       await shot(page, `emoji_${mode}`);
