@@ -174,7 +174,7 @@ for (const mode of modes) {
       await panel(page).waitFor({ state: 'detached' });
       const sent = bubbles(page).last().getByTestId('sticker-bubble');
       await sent.waitFor();
-      expect(await sizeOf(sent)).toEqual([88, 88]);
+      await expect.poll(() => sizeOf(sent)).toEqual([88, 88]);
       await expect
         .poll(async () => (await storedMessages(opened, `wxc_${sessionId}_quiet`)).at(0))
         .toMatchObject({
