@@ -46,6 +46,28 @@ function DialogTitle({ title, icon }: { readonly title: string; readonly icon?: 
   );
 }
 
+function SingleButtonRow({
+  text,
+  onTap,
+}: {
+  readonly text: string;
+  readonly onTap: (value: undefined) => void;
+}) {
+  return (
+    <div className={styles.actions}>
+      <button
+        type="button"
+        className={styles.confirm}
+        onClick={() => {
+          onTap(undefined);
+        }}
+      >
+        {text}
+      </button>
+    </div>
+  );
+}
+
 /** True for the confirm button; false for cancel, a tap outside and the back press. */
 async function show(options: ConfirmDialogOptions): Promise<boolean> {
   const answer = await openDialog<boolean>({
@@ -108,17 +130,7 @@ async function alert(options: ConfirmAlertOptions): Promise<void> {
           </p>
           <p className={styles.detail}>{options.detail}</p>
         </div>
-        <div className={styles.actions}>
-          <button
-            type="button"
-            className={styles.confirm}
-            onClick={() => {
-              close(undefined);
-            }}
-          >
-            {options.buttonText ?? '好的'}
-          </button>
-        </div>
+        <SingleButtonRow text={options.buttonText ?? '好的'} onTap={close} />
       </>
     ),
   });
@@ -140,17 +152,7 @@ async function notice(options: {
         <div className={styles.content}>
           <p className={styles.message}>{options.message}</p>
         </div>
-        <div className={styles.actions}>
-          <button
-            type="button"
-            className={styles.confirm}
-            onClick={() => {
-              close(undefined);
-            }}
-          >
-            {options.buttonText}
-          </button>
-        </div>
+        <SingleButtonRow text={options.buttonText} onTap={close} />
       </>
     ),
   });
