@@ -159,8 +159,7 @@ export class SmsMessage extends wireRecord('SmsMessage', {
   static read(json: unknown): SmsMessage {
     const message = SmsMessage.fromJson(json);
     const stated =
-      isJsonObject(json) &&
-      createdTime.read(json.created_at, 'created_at', json) !== undefined;
+      isJsonObject(json) && createdTime.read(json.created_at, 'created_at', json) !== undefined;
     return stated ? message : message.copyWith({ createdAt: new Date() });
   }
 

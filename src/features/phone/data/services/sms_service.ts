@@ -74,7 +74,10 @@ export class SmsApiService {
     );
   }
 
-  async getMessages(conversationId: string, options: SmsPageOptions = {}): Promise<SmsMessagesPage> {
+  async getMessages(
+    conversationId: string,
+    options: SmsPageOptions = {},
+  ): Promise<SmsMessagesPage> {
     const url = await this.#sms(`/conversations/${segment(conversationId)}/messages`);
     const params: Record<string, unknown> = { limit: pageLimit };
     if (options.before !== undefined) params.before = options.before;

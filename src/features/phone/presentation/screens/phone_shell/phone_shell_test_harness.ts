@@ -139,8 +139,7 @@ export function fakeServices() {
       () => messenger as unknown as Messenger,
     ),
     createSms: vi.fn<PhoneShellServices['createSms']>(
-      () =>
-        ({ init: vi.fn(() => Promise.resolve()), dispose: vi.fn() }) as unknown as SmsNotifier,
+      () => ({ init: vi.fn(() => Promise.resolve()), dispose: vi.fn() }) as unknown as SmsNotifier,
     ),
   } satisfies PhoneShellServices;
   return { services, stream, messenger };

@@ -20,8 +20,8 @@ import { SmsConversationTile } from './sms_conversation_tile';
 import { SmsBubbleOutlineIcon, SmsPencilIcon, SmsSearchIcon } from './sms_icons';
 import { showSmsNewMessageSheet } from './sms_new_message_sheet';
 import { smsAccent } from './sms_colors';
-import styles from "./sms_home_page.module.css";
-import { useSmsNotifier } from "./use_sms_notifier";
+import styles from './sms_home_page.module.css';
+import { useSmsNotifier } from './use_sms_notifier';
 
 export interface SmsHomePageProps {
   readonly notifier: SmsNotifier;

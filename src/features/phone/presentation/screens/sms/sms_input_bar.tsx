@@ -25,7 +25,10 @@ export function SmsInputBar({
   }, [text]);
   const canSend = text.trim() !== '';
   return (
-    <div className={styles.inputBar} style={{ paddingBottom: `calc(${OverlapInsets.systemBottom} + 8px)` }}>
+    <div
+      className={styles.inputBar}
+      style={{ paddingBottom: `calc(${OverlapInsets.systemBottom} + 8px)` }}
+    >
       <textarea
         ref={field}
         className={styles.field}

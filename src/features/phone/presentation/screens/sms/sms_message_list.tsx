@@ -80,7 +80,11 @@ export function SmsMessageList({
       );
     }
     return (
-      <ol className={styles.list} aria-label="短信消息" style={{ height: virtualizer.getTotalSize() }}>
+      <ol
+        className={styles.list}
+        aria-label="短信消息"
+        style={{ height: virtualizer.getTotalSize() }}
+      >
         {virtualizer.getVirtualItems().map((virtual) => {
           const row = rows[virtual.index];
           return (
