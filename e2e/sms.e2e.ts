@@ -144,7 +144,7 @@ appTest(
     expect(fresh).toBeDefined();
     const name = (fresh ?? '').trim();
     const created = await devService.requests();
-    await rows.filter({ hasText: name }).first().click();
+    await sheet.getByRole('button', { name, exact: true }).click();
     const thread = await characterName();
     if (name === thread) {
       await chatBody(page).getByText('第45条短信：在忙吗？').waitFor();

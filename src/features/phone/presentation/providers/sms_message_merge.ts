@@ -35,5 +35,10 @@ export function mergeSmsMessages(
   for (const message of incoming) byId.set(message.id, message);
   // A stable sort keeps the held order of equal times, then the incoming order.
   const tail = [...byId.values()].sort((a, b) => timeOf(a) - timeOf(b));
-  return cut === 0 ? tail : held.slice(0, cut).concat(tail);
+  if (cut === 0) return tail;
+  // Usually the held stretch stays as it was and the page only adds after it: one copy then.
+  const kept = held.length - cut;
+  let same = 0;
+  while (same < kept && tail[same] === held[cut + same]) same += 1;
+  return same === kept ? held.concat(tail.slice(kept)) : held.slice(0, cut).concat(tail);
 }

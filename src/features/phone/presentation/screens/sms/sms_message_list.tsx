@@ -42,7 +42,8 @@ export function SmsMessageList({
     estimateSize: () => estimatedRowHeight,
     getItemKey: (index) => rows[index]?.message.id ?? index,
     overscan: 8,
-    paddingEnd: 24,
+    // Room under the last bubble for the "内容由AI生成" in the corner.
+    paddingEnd: 28,
     anchorTo: 'end',
     useFlushSync: false,
   });
@@ -52,9 +53,9 @@ export function SmsMessageList({
     const fromEnd = element.scrollHeight - element.scrollTop - element.clientHeight;
     if (firstScroll.current || fromEnd < followEndWithin) {
       firstScroll.current = false;
-      virtualizer.scrollToIndex(rows.length - 1, { align: 'end' });
+      element.scrollTop = element.scrollHeight;
     }
-  }, [rows, virtualizer]);
+  }, [rows]);
 
   const onScroll = () => {
     const element = scroller.current;

@@ -31,6 +31,7 @@ export async function showSmsNewMessageSheet(
               <button
                 type="button"
                 className={styles.row}
+                aria-label={contact.name}
                 onClick={() => {
                   sheet.close(contact);
                 }}
