@@ -138,7 +138,9 @@ appTest(
     await sheet.waitFor();
     await keepScreenshot(page, folder, 'new_message_sheet');
     const rows = sheet.getByRole('button');
-    const names = await rows.allInnerTexts();
+    const names = await rows.evaluateAll((buttons) =>
+      buttons.map((button) => button.getAttribute('aria-label') ?? ''),
+    );
     expect(names).not.toContain('用户');
     const fresh = names.find((each) => each.trim() !== '苏晴' && each.trim() !== '');
     expect(fresh).toBeDefined();
@@ -233,7 +235,7 @@ appTest(
     expect(await listReads(since)).toBe(0);
 
     await smsRow(page, '苏晴').click();
-    await onTop(page).getByText('明天下午三点，老地方见<b>不见不散</b>').waitFor();
+    await chatBody(page).getByText('明天下午三点，老地方见<b>不见不散</b>').waitFor();
     since = (await devService.requests()).length;
     await page.clock.fastForward(31_000);
     expect(await listReads(since)).toBe(0);

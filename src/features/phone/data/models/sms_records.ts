@@ -88,24 +88,27 @@ export class SmsConversation extends wireRecord('SmsConversation', {
   lastMessageAt: optional('last_message_at', serverTime),
   unreadCount: defaulted('unread_count', strict.int, 0),
   ownerActorId: optional('owner_actor_id', strict.text),
-}) {
-  /** Only the preview, its time and the unread count change; none of them can be cleared. */
-  withPreview(changes: {
+}) {}
+
+/** Only the preview, its time and the unread count change; none of them can be cleared. */
+export function withSmsPreview(
+  conversation: SmsConversation,
+  changes: {
     readonly lastMessage?: string;
     readonly lastMessageAt?: Date;
     readonly unreadCount?: number;
-  }): SmsConversation {
-    return this.copyWith({
-      lastMessage: changes.lastMessage ?? this.lastMessage,
-      lastMessageAt: changes.lastMessageAt ?? this.lastMessageAt,
-      unreadCount: changes.unreadCount ?? this.unreadCount,
-    });
-  }
+  },
+): SmsConversation {
+  return conversation.copyWith({
+    lastMessage: changes.lastMessage ?? conversation.lastMessage,
+    lastMessageAt: changes.lastMessageAt ?? conversation.lastMessageAt,
+    unreadCount: changes.unreadCount ?? conversation.unreadCount,
+  });
 }
 
 const placeholderName = (peerActorId: string, conversationId: string): string => {
   const source = peerActorId !== '' ? peerActorId : conversationId;
-  return source === '' ? '未知联系人' : `未知联系人 ${[...source].slice(0, 4).join('')}`;
+  return source === '' ? '未知联系人' : `未知联系人 ${source.slice(0, 4)}`;
 };
 
 const textOrEmpty = (json: JsonObject, key: string) => strict.text.read(json[key], key, json) ?? '';

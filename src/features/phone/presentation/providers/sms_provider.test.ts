@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences } from '../../../../core/audio/test_support/memory_preferences';
 import { HttpError } from '../../../../core/network/http_error';
-import type { ApiClient } from '../../../../core/network/api_client';
+import { testApiClient } from '../../../../core/network/test_support/recording_api_client';
 import { SmsContact, SmsConversation, SmsMessage } from '../../data/models/sms_records';
 import type { SmsApiService } from '../../data/services/sms_service';
 import { SmsNotifier, type SmsNotifierOptions } from './sms_provider';
@@ -41,7 +41,7 @@ function fakeService(overrides: Partial<Service> = {}) {
 
 function holder(service: Service, preferences = new MemoryPreferences()) {
   const reported: unknown[] = [];
-  const notifier = new SmsNotifier('user', {} as ApiClient, (error) => reported.push(error), 's1', {
+  const notifier = new SmsNotifier('user', testApiClient(), (error) => reported.push(error), 's1', {
     apiOrigin: '',
     service,
     preferences,
@@ -142,7 +142,7 @@ describe('SmsNotifier.sendMessage', () => {
     notifier.dispose();
   });
 
-  it.each<[string, unknown, string | undefined]>([
+  it.each<[string, Error, string | undefined]>([
     ['a short detail', httpFailure(400, '  对方已关机 '), '对方已关机'],
     ['a detail of 121 characters', httpFailure(400, 'x'.repeat(121)), '请稍后重试'],
     ['a time-out', new HttpError('slow', 'ETIMEDOUT'), '网络超时，请稍后重试'],
@@ -190,7 +190,7 @@ describe('the reply poll', () => {
       }),
     });
     const { notifier } = holder(service);
-    notifier.activeConversationId = 'c1';
+    notifier.setActiveConversation('c1');
     await notifier.sendMessage('c1', 'hi');
     return { notifier, attempts, service };
   }
@@ -226,7 +226,7 @@ describe('the reply poll', () => {
     await vi.advanceTimersByTimeAsync(2000);
     // Only the newer poll asks: its first attempt, 2 s after its send.
     expect(attempts).toEqual([2000, 4500]);
-    notifier.activeConversationId = undefined;
+    notifier.setActiveConversation(undefined);
     await vi.advanceTimersByTimeAsync(60_000);
     expect(attempts).toEqual([2000, 4500]);
   });
@@ -270,7 +270,9 @@ describe('the chat’s messages', () => {
             return { messages: [...slice].reverse(), hasMore: older.length > 30 };
           };
           const service = fakeService({
-            getMessages: vi.fn((_id, options) => Promise.resolve(page(options?.before))),
+            getMessages: vi.fn<SmsApiService['getMessages']>((_id, options) =>
+              Promise.resolve(page(options?.before)),
+            ),
             sendMessage: vi.fn(() => {
               clock += 1000;
               const sent = message(`s${String(clock)}`, 'own', clock);
@@ -279,7 +281,7 @@ describe('the chat’s messages', () => {
             }),
           });
           const { notifier } = holder(service);
-          notifier.activeConversationId = 'c1';
+          notifier.setActiveConversation('c1');
           await notifier.loadMessages('c1');
           const seen = new Set(notifier.getChatState('c1').messages.map((each) => each.id));
           for (const step of steps) {

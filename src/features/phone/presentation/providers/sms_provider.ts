@@ -7,7 +7,12 @@ import { sendFailureText } from '../../../../core/network/send_failure_text';
 import type { ApiClient } from '../../../../core/network/api_client';
 import { capacitorPreferencesStore } from '../../../../core/storage/capacitor_preferences_store';
 import type { PlainPreferencesStore } from '../../../../core/storage/storage_backends';
-import { SmsContact, type SmsConversation, type SmsMessage } from '../../data/models/sms_records';
+import {
+  SmsContact,
+  withSmsPreview,
+  type SmsConversation,
+  type SmsMessage,
+} from '../../data/models/sms_records';
 import { SmsApiService } from '../../data/services/sms_service';
 import { phoneModelPreferenceKeys } from '../settings/phone_model_choice';
 import { mergeSmsMessages } from './sms_message_merge';
@@ -78,8 +83,7 @@ export class SmsNotifier {
   #revision = 0;
   #sendError: SmsSendError | undefined;
   #disposed = false;
-  /** The conversation whose chat screen is open; the chat screen sets and clears it. */
-  activeConversationId: string | undefined;
+  #activeConversationId: string | undefined;
 
   constructor(
     viewerActorId: string,
@@ -93,6 +97,15 @@ export class SmsNotifier {
     this.#reportLlmError = reportLlmError;
     this.#preferences = options.preferences ?? capacitorPreferencesStore;
     this.#timers = options.timers ?? globalTimers;
+  }
+
+  /** The conversation whose chat screen is open; the chat screen sets and clears it. */
+  get activeConversationId(): string | undefined {
+    return this.#activeConversationId;
+  }
+
+  setActiveConversation(conversationId: string | undefined): void {
+    this.#activeConversationId = conversationId;
   }
 
   get state(): SmsState {
@@ -185,7 +198,7 @@ export class SmsNotifier {
     if (nonEmpty(this.#state.selfActorId)) return;
     try {
       const id = await this.#service.sessionActorId();
-      if (id !== '' && id !== this.#state.selfActorId) {
+      if (id !== '' && id !== this.#selfActorId()) {
         this.#setState(this.#state.copyWith({ selfActorId: id }));
       }
     } catch {
@@ -305,7 +318,7 @@ export class SmsNotifier {
   async #modelId(): Promise<string | undefined> {
     try {
       const id = await this.#preferences.get(phoneModelPreferenceKeys.id);
-      return nonEmpty(id ?? undefined) ? (id ?? undefined) : undefined;
+      return id === null || id === '' ? undefined : id;
     } catch {
       return undefined;
     }
@@ -320,7 +333,7 @@ export class SmsNotifier {
       if (this.#pollGenerations.get(conversationId) !== generation) return;
       if (this.activeConversationId !== conversationId) return;
       const page = await this.#newestPageWithin(conversationId, pollAttemptTimeoutMs);
-      if (this.#disposed) return;
+      if (this.#isDisposed()) return;
       if (!page) continue;
       const messages = [...page].reverse();
       const replied = messages.some(
@@ -383,7 +396,7 @@ export class SmsNotifier {
       this.#state.copyWith({
         conversations: this.#state.conversations.map((conversation) =>
           conversation.id === conversationId
-            ? conversation.copyWith({ unreadCount: 0 })
+            ? withSmsPreview(conversation, { unreadCount: 0 })
             : conversation,
         ),
       }),
@@ -396,7 +409,7 @@ export class SmsNotifier {
     const now = new Date();
     const changed = this.#state.conversations.map((conversation) =>
       conversation.id === conversationId
-        ? conversation.withPreview({ lastMessage: text, lastMessageAt: now })
+        ? withSmsPreview(conversation, { lastMessage: text, lastMessageAt: now })
         : conversation,
     );
     const at = (conversation: SmsConversation) =>
@@ -410,6 +423,15 @@ export class SmsNotifier {
     changes: Partial<Pick<SmsChatState, 'messages' | 'hasMore' | 'isLoading' | 'isSending'>>,
   ): void {
     this.#chats.set(conversationId, this.getChatState(conversationId).copyWith(changes));
+  }
+
+  /** Read afresh after a wait: the state may have changed meanwhile. */
+  #selfActorId(): string | undefined {
+    return this.#state.selfActorId;
+  }
+
+  #isDisposed(): boolean {
+    return this.#disposed;
   }
 
   #setState(next: SmsState, notify = true): void {

@@ -38,13 +38,13 @@ export function SmsChatPageWrapper(props: SmsChatPageWrapperProps) {
     if (failure) TopNotification.show(failure.title, { message: failure.message, type: 'error' });
   });
   useEffect(() => {
-    notifier.activeConversationId = conversation.id;
+    notifier.setActiveConversation(conversation.id);
     void notifier.ensureSelfActorId();
     void notifier.loadMessages(conversation.id);
     const unsubscribe = notifier.subscribe(showSendError);
     return () => {
       unsubscribe();
-      notifier.activeConversationId = undefined;
+      notifier.setActiveConversation(undefined);
     };
   }, [notifier, conversation.id]);
 
@@ -108,7 +108,10 @@ function SmsChatInput({
 }) {
   const [text, setText] = useState('');
   const current = useRef(text);
-  current.current = text;
+  const change = (next: string) => {
+    current.current = next;
+    setText(next);
+  };
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -121,12 +124,11 @@ function SmsChatInput({
     const trimmed = text.trim();
     if (trimmed === '' || isSending) return;
     if (!(await ensureIdentity()) || !mounted.current) return;
-    setText('');
-    current.current = '';
+    change('');
     void notifier.sendMessage(conversationId, trimmed).then((sent) => {
       // A refused text comes back unless something new was typed meanwhile.
-      if (!sent && mounted.current && current.current === '') setText(trimmed);
+      if (!sent && mounted.current && current.current === '') change(trimmed);
     });
   };
-  return <SmsInputBar text={text} onChange={setText} onSend={() => void send()} />;
+  return <SmsInputBar text={text} onChange={change} onSend={() => void send()} />;
 }

@@ -82,11 +82,12 @@ export function SmsHomePage(props: SmsHomePageProps) {
       sheetOpen.current = false;
     }
   };
-  const retry = phoneGenFailureRetryCallback(
-    { reader: container, isMounted: () => mounted.current },
-    () => notifier.init(),
-    () => notifier.state.error,
-  );
+  const retry = () =>
+    phoneGenFailureRetryCallback(
+      { reader: container, isMounted: () => mounted.current },
+      () => notifier.init(),
+      () => notifier.state.error,
+    )();
 
   const { isLoading, error, conversations } = notifier.state;
   const body = () => {
