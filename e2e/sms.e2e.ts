@@ -6,7 +6,9 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appTest, type AppPage } from './support/app_test';
 import { characterOf } from './support/character_phones';
+import { demoToken } from './support/demo_token';
 import { devService } from './support/dev_service_control';
+import { workerServers } from './harness/worker_servers';
 import { peekCharacterPhone } from './support/messenger_page';
 import { onTop } from './support/on_top';
 import { setPageHidden } from './support/page_visibility';
@@ -42,6 +44,22 @@ async function characterName(): Promise<string> {
 }
 
 /** The SMS requests since that many, with their paths cut before the query. */
+/** A custom contact on the user's phone, added the way the messenger's contact editor adds one. */
+async function addPhoneContact(name: string): Promise<void> {
+  const token = await demoToken();
+  const headers = { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' };
+  const base = `${workerServers().serviceUrl}/api/v3/phone/${sessionId}`;
+  const me = (await (await fetch(`${base}/me`, { headers })).json()) as {
+    session_actor_id: string;
+  };
+  const added = await fetch(`${base}/${me.session_actor_id}/contacts`, {
+    method: 'POST',
+    headers,
+    body: JSON.stringify({ name }),
+  });
+  expect(added.ok).toBe(true);
+}
+
 const smsRequests = async (since: number) =>
   (await devService.requests())
     .slice(since)
@@ -131,29 +149,25 @@ appTest(
   'the pencil opens 新信息; a contact without a thread opens an empty chat',
   async ({ app }) => {
     const { page } = app;
+    await addPhoneContact('周屿同学');
     await openSms(app);
     await smsRow(page, '苏晴').waitFor();
     await onTop(page).getByRole('button', { name: '新信息' }).click();
     const sheet = onTop(page).getByRole('dialog', { name: '新信息' });
     await sheet.waitFor();
     await keepScreenshot(page, folder, 'new_message_sheet');
-    const rows = sheet.getByRole('button');
-    const names = await rows.evaluateAll((buttons) =>
-      buttons.map((button) => button.getAttribute('aria-label') ?? ''),
-    );
+    const names = await sheet
+      .getByRole('button')
+      .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));
+    expect(names).toContain('周屿同学');
     expect(names).not.toContain('用户');
-    const fresh = names.find((each) => each.trim() !== '苏晴' && each.trim() !== '');
-    expect(fresh).toBeDefined();
-    const name = (fresh ?? '').trim();
     const created = await devService.requests();
-    await sheet.getByRole('button', { name, exact: true }).click();
-    const thread = await characterName();
-    if (name === thread) {
-      await chatBody(page).getByText('第45条短信：在忙吗？').waitFor();
-    } else {
-      await onTop(page).getByText(`向 ${name} 发送第一条短信`).waitFor();
-      await keepScreenshot(page, folder, 'empty_chat');
-    }
+    await sheet.getByRole('button', { name: '周屿同学', exact: true }).click();
+    await onTop(page).getByText('向 周屿同学 发送第一条短信').waitFor();
+    await keepScreenshot(page, folder, 'empty_chat');
+    await field(page).fill('你好，我是新来的');
+    await sendButton(page).click();
+    await chatBody(page).locator('[data-side="mine"]', { hasText: '你好，我是新来的' }).waitFor();
     const posts = (await smsRequests(created.length)).filter(
       (entry) => entry.method === 'POST' && entry.path.endsWith('/sms/conversations'),
     );
