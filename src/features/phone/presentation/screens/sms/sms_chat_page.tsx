@@ -53,6 +53,7 @@ export function SmsChatPageWrapper(props: SmsChatPageWrapperProps) {
     nonBlank(notifier.state.selfActorId) ??
     props.viewerActorId;
   const chat = notifier.getChatState(conversation.id);
+  const [sends, setSends] = useState(0);
 
   return (
     <section className={styles.page} aria-label={`与${conversation.contactName}的短信`}>
@@ -82,6 +83,7 @@ export function SmsChatPageWrapper(props: SmsChatPageWrapperProps) {
         conversation={conversation}
         ownerId={ownerId}
         onLoadMore={() => void notifier.loadMoreMessages(conversation.id)}
+        sends={sends}
       />
       {!props.readOnly && (
         <SmsChatInput
@@ -89,6 +91,9 @@ export function SmsChatPageWrapper(props: SmsChatPageWrapperProps) {
           conversationId={conversation.id}
           isSending={chat.isSending}
           ensureIdentity={props.ensureIdentity}
+          onSending={() => {
+            setSends((count) => count + 1);
+          }}
         />
       )}
     </section>
@@ -100,11 +105,14 @@ function SmsChatInput({
   conversationId,
   isSending,
   ensureIdentity,
+  onSending,
 }: {
   readonly notifier: SmsNotifier;
   readonly conversationId: string;
   readonly isSending: boolean;
   readonly ensureIdentity: () => Promise<boolean>;
+  /** A send left: the list glides to its end. */
+  readonly onSending: () => void;
 }) {
   const [text, setText] = useState('');
   const current = useRef(text);
@@ -125,6 +133,7 @@ function SmsChatInput({
     if (trimmed === '' || isSending) return;
     if (!(await ensureIdentity()) || !mounted.current) return;
     change('');
+    onSending();
     void notifier.sendMessage(conversationId, trimmed).then((sent) => {
       // A refused text comes back unless something new was typed meanwhile.
       if (!sent && mounted.current && current.current === '') change(trimmed);

@@ -2,7 +2,7 @@
 // coming in above keeps the view where it is. It follows the end after each change while it is
 // near the end (and always the first time), and asks for older messages near the top.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useMemo, useRef } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef } from 'react';
 import { TimeUtils } from '../../../../../core/utils/time_utils';
 import { PhoneAiContentLabel } from '../../../../../shared/phone_kit/chrome/phone_ai_content_label';
 import { PhoneSpinner } from '../../../../../shared/phone_kit/chrome/phone_spinner';
@@ -14,17 +14,21 @@ import styles from './sms_chat_page.module.css';
 const estimatedRowHeight = 48;
 const followEndWithin = 120;
 const loadMoreWithin = 50;
+const afterSendMs = 100;
 
 export function SmsMessageList({
   chat,
   conversation,
   ownerId,
   onLoadMore,
+  sends,
 }: {
   readonly chat: SmsChatState;
   readonly conversation: SmsConversation;
   readonly ownerId: string;
   readonly onLoadMore: () => void;
+  /** Counts the sends; each one makes the list glide to its end. */
+  readonly sends: number;
 }) {
   const scroller = useRef<HTMLDivElement>(null);
   const firstScroll = useRef(true);
@@ -56,6 +60,17 @@ export function SmsMessageList({
       element.scrollTop = element.scrollHeight;
     }
   }, [rows]);
+
+  useEffect(() => {
+    if (sends === 0) return undefined;
+    const timer = setTimeout(() => {
+      const element = scroller.current;
+      element?.scrollTo({ top: element.scrollHeight, behavior: 'smooth' });
+    }, afterSendMs);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, [sends]);
 
   const onScroll = () => {
     const element = scroller.current;
