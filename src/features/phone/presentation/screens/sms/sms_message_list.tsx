@@ -61,6 +61,29 @@ export function SmsMessageList({
     }
   }, [rows]);
 
+  // The keyboard opening shrinks the list: a reader at the end stays at the end.
+  useEffect(() => {
+    const element = scroller.current;
+    if (!element) return undefined;
+    let height = element.clientHeight;
+    let fromEnd = 0;
+    const remember = () => {
+      fromEnd = element.scrollHeight - element.scrollTop - element.clientHeight;
+    };
+    const observer = new ResizeObserver(() => {
+      const shrunk = element.clientHeight < height - 0.5;
+      height = element.clientHeight;
+      if (shrunk && fromEnd < followEndWithin) element.scrollTop = element.scrollHeight;
+      remember();
+    });
+    observer.observe(element);
+    element.addEventListener('scroll', remember, { passive: true });
+    return () => {
+      observer.disconnect();
+      element.removeEventListener('scroll', remember);
+    };
+  }, []);
+
   useEffect(() => {
     if (sends === 0) return undefined;
     const timer = setTimeout(() => {

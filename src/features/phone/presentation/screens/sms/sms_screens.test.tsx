@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { StrictMode } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences } from '../../../../../core/audio/test_support/memory_preferences';
 import { Navigator, pageRoute } from '../../../../../core/navigation';
 import { testApiClient } from '../../../../../core/network/test_support/recording_api_client';
@@ -12,6 +12,11 @@ import { SmsNotifier } from '../../providers/sms_provider';
 import { buildSmsChatRows, smsBubbleRadius } from './sms_chat_rows';
 import { SmsChatPageWrapper } from './sms_chat_page';
 import { SmsHomePage } from './sms_home_page';
+import { StillResizeObserver } from '../../../../../test_support/still_resize_observer';
+
+beforeEach(() => {
+  vi.stubGlobal('ResizeObserver', StillResizeObserver);
+});
 
 const t0 = Date.UTC(2024, 4, 1, 8, 0, 0);
 const message = (id: string, sender: string, atMs: number, content = id) =>
