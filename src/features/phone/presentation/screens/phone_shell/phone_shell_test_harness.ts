@@ -66,6 +66,12 @@ export function fakeMessenger() {
       >(() => false),
     },
     addressBook: {
+      state: {
+        contacts: [
+          { id: 'user', resolvedName: '我' },
+          { id: 'npc', resolvedName: '林夏' },
+        ],
+      },
       seedSelfActorId: vi.fn(),
       refreshContactsFromServer: vi.fn(() => Promise.resolve()),
       resolveBannerSenderName: vi.fn<(senderId: string) => string | undefined>(() => undefined),
