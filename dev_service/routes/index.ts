@@ -83,6 +83,8 @@ import { conversationControls } from '../control/conversation_controls';
 import { chatSettingsControls } from '../control/chat_settings_controls';
 import { conversationRoutes } from './conversation_routes';
 import { messengerRoutes } from './messenger_routes';
+import { smsRoutes } from './sms_routes';
+import { smsControls } from '../control/sms_controls';
 import { messengerAnswerControls } from '../control/messenger_answer_controls';
 import { messengerIdentityControls } from '../control/messenger_identity_controls';
 import { messengerMessageChangeRoutes } from './messenger_message_change_routes';
@@ -218,6 +220,8 @@ export const routeModules: readonly RouteModule[] = [
   messengerControls,
   messengerHomeControls,
   messengerRoutes,
+  smsRoutes,
+  smsControls,
   messengerAnswerControls,
   messengerIdentityControls,
   messengerMessageChangeRoutes,

@@ -6,6 +6,7 @@ import { isJsonObject, strict, strictList, type JsonObject } from '../../../../c
 import type { ApiClient } from '../../../../core/network/api_client';
 import { capacitorPreferencesStore } from '../../../../core/storage/capacitor_preferences_store';
 import type { PlainPreferencesStore } from '../../../../core/storage/storage_backends';
+import { SessionActorLookup } from '../../../../shared/phone_kit/session_actor_lookup';
 import { WeChatContactsResult } from '../models/wechat_contact';
 import { WeChatConversation } from '../models/wechat_conversation';
 import { WeChatMessage } from '../models/wechat_message';
@@ -133,7 +134,7 @@ export class WeChatApiService {
   readonly #ownerLookup: OwnerActorLookup | undefined;
   readonly #origin: string;
   readonly #preferences: PlainPreferencesStore;
-  #ownerRequest: Promise<string> | undefined;
+  readonly #ownLookup: SessionActorLookup;
 
   constructor(
     api: ApiClient,
@@ -148,6 +149,7 @@ export class WeChatApiService {
     this.#ownerLookup = ownerLookup;
     this.#origin = options.apiOrigin;
     this.#preferences = options.preferences ?? capacitorPreferencesStore;
+    this.#ownLookup = new SessionActorLookup(api, options.apiOrigin, sessionId, viewerActorId);
   }
 
   get #cacheKey(): string {
@@ -159,24 +161,7 @@ export class WeChatApiService {
     if (this.#ownerLookup) {
       return this.#ownerLookup.resolveOwnerSessionActorId(this.viewerActorId, this.sessionId);
     }
-    if (this.#ownerRequest) return this.#ownerRequest;
-    const lookup = this.#lookUpOwner();
-    this.#ownerRequest = lookup;
-    lookup.catch(() => {
-      if (this.#ownerRequest === lookup) this.#ownerRequest = undefined;
-    });
-    return lookup;
-  }
-
-  async #lookUpOwner(): Promise<string> {
-    const query =
-      this.viewerActorId === 'user' ? '' : `?source_actor_id=${segment(this.viewerActorId)}`;
-    const body = await this.#get(
-      `${this.#origin}/api/v3/phone/${segment(this.sessionId)}/me${query}`,
-    );
-    const id = isJsonObject(body) ? body.session_actor_id : undefined;
-    if (typeof id !== 'string' || id === '') throw new Error('GET /me 未返回 session_actor_id');
-    return id;
+    return this.#ownLookup.resolve();
   }
 
   async #phoneBase(): Promise<string> {

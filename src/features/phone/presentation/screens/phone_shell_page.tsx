@@ -67,6 +67,7 @@ import { PhoneMigrationGateView } from '../migration/phone_migration_gate_view';
 import { showPhoneSwitchWorldSheet } from '../world/phone_switch_world_sheet';
 import type { PhoneShellMiniApps } from './phone_shell/phone_shell_mini_apps';
 import { messengerVoiceCalls } from './voice_call/messenger_voice_calls';
+import { SmsNotifier } from '../providers/sms_provider';
 
 function shellServices(container: ProviderContainer): PhoneShellServices {
   return {
@@ -89,6 +90,10 @@ function shellServices(container: ProviderContainer): PhoneShellServices {
         apiOrigin: appConfig().apiOrigin,
         ownerLookup: container.read(phoneServiceProvider),
         voiceCalls: messengerVoiceCalls(container),
+      }),
+    createSms: (viewerActorId, reportLlmError, sessionId) =>
+      new SmsNotifier(viewerActorId, container.read(apiClientProvider), reportLlmError, sessionId, {
+        apiOrigin: appConfig().apiOrigin,
       }),
   };
 }

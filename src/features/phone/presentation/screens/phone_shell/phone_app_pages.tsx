@@ -11,6 +11,8 @@ import { PhoneHtml5AppPage } from './phone_html5_app_page';
 import type { PhoneShellController } from './phone_shell_controller';
 import { PhoneShellPlainPage } from './phone_shell_plain_page';
 import { PhoneShellWeChatPage } from './phone_shell_wechat_page';
+import type { SmsNotifier } from '../../providers/sms_provider';
+import { SmsAppPage } from '../sms/sms_route';
 
 export interface PhoneAppPageInputs {
   readonly shell: PhoneShellController;
@@ -21,6 +23,8 @@ export interface PhoneAppPageInputs {
   readonly messenger: Messenger | undefined;
   /** The messenger opens on the chat with this actor. */
   readonly peerId: string | undefined;
+  /** The SMS holder, when the app is SMS. */
+  readonly sms?: SmsNotifier | undefined;
 }
 
 type PageBuilder = (app: PhoneAppDescriptor, inputs: PhoneAppPageInputs) => ReactNode;
@@ -56,7 +60,19 @@ const appPages: Readonly<Record<string, PageBuilder>> = {
     );
   },
   forum: plain,
-  sms: plain,
+  sms: (app, inputs) => {
+    const { sms, shell } = inputs;
+    if (!sms) return plain(app, inputs);
+    return (
+      <SmsAppPage
+        notifier={sms}
+        viewerActorId={shell.params.actorId}
+        readOnly={inputs.readOnly}
+        onBack={inputs.back}
+        ensureIdentity={() => shell.ui.ensureIdentity()}
+      />
+    );
+  },
   diary: plain,
   relation_network: plain,
   memorial_memory: plain,

@@ -8,6 +8,7 @@ import { appPageRoute, type NavigatorController } from '../../../../../core/navi
 import { PhoneAppDescriptor } from '../../../data/models/phone_app_descriptor';
 import { buildPhoneShellRoute } from '../../navigation/build_phone_shell_route';
 import type { Messenger } from '../../../../messenger';
+import type { SmsNotifier } from '../../providers/sms_provider';
 import type { PhoneShellController } from './phone_shell_controller';
 import { phoneAppPage, phoneSettingsPage } from './phone_app_pages';
 
@@ -24,6 +25,7 @@ export class PhoneShellAppRouting {
   readonly #shell: PhoneShellController;
   #navigator: NavigatorController | null = null;
   #messenger: Messenger | undefined;
+  #sms: SmsNotifier | undefined;
   #pendingWechatPeerId: string | undefined;
   #autoOpenDone = false;
   /** The deep link the phone opened with: an opener may drop it from later parameters. */
@@ -75,12 +77,14 @@ export class PhoneShellAppRouting {
       messenger = this.ensureMessenger();
       if (existed) void messenger.conversationList.maybeRefreshConversationsOnEnter();
     }
+    const sms = descriptor.id === 'sms' ? this.#openSms() : undefined;
     const page = phoneAppPage(descriptor, {
       shell,
       back,
       readOnly,
       messenger,
       peerId: this.#pendingWechatPeerId,
+      sms,
     });
     const route = buildPhoneShellRoute(() => page, descriptor.id);
     // At most one app stands above the desktop.
@@ -127,6 +131,22 @@ export class PhoneShellAppRouting {
     messenger.session.eventStreamLive = shell.events.isLive;
     void messenger.conversationList.init();
     return messenger;
+  }
+
+  /**
+   * The SMS holder, created at the app's first opening and kept; every opening loads it again,
+   * seeded with the messenger's contacts when it knows someone besides the user.
+   */
+  #openSms(): SmsNotifier {
+    const shell = this.#shell;
+    const sms =
+      this.#sms ??
+      shell.services.createSms(shell.params.actorId, shell.reportLlmError, shell.params.sessionId);
+    this.#sms = sms;
+    const contacts = this.#messenger?.addressBook.state.contacts ?? [];
+    const seeded = contacts.some((contact) => contact.id !== 'user');
+    void sms.init(seeded ? { seedContacts: contacts } : {});
+    return sms;
   }
 
   /** The deep-linked app, once the phone has loaded and no gate shows. */
@@ -235,6 +255,8 @@ export class PhoneShellAppRouting {
   dispose(): void {
     this.#messenger?.dispose();
     this.#messenger = undefined;
+    this.#sms?.dispose();
+    this.#sms = undefined;
     this.#navigator = null;
   }
 

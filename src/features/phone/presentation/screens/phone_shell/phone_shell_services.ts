@@ -9,6 +9,8 @@ import type { WallpaperService } from '../../../../../domain/wallpaper/wallpaper
 import type { PhoneLlmErrorBus } from '../../providers/phone_llm_error_bus';
 import type { PhoneAppPreloader } from '../../providers/phone_notifier';
 import type { Messenger, MessengerOptions } from '../../../../messenger';
+import type { LlmError } from '../../../../../core/llm/llm_error';
+import type { SmsNotifier } from '../../providers/sms_provider';
 import type { PhoneSwitchWorldSheetOptions } from '../../world/phone_switch_world_sheet';
 
 /** What the shell gives the messenger; the service clients come with the factory. */
@@ -47,6 +49,11 @@ export interface PhoneShellServices {
   readonly incomingCalls: IncomingCallReceiver;
   readonly appManager: PhoneAppPreloader;
   readonly createMessenger: (options: ShellMessengerOptions) => Messenger;
+  readonly createSms: (
+    viewerActorId: string,
+    reportLlmError: (error: LlmError) => void,
+    sessionId: string,
+  ) => SmsNotifier;
 }
 
 export interface PhoneShellUi {

@@ -14,6 +14,7 @@ import {
 import type { PhoneEventStream } from '../../../data/services/phone_event_stream';
 import type { PhoneEventStreamRegistry } from '../../../data/services/phone_event_stream_registry';
 import type { PhoneService } from '../../../data/services/phone_service';
+import type { SmsNotifier } from '../../providers/sms_provider';
 import type { Messenger } from '../../../../messenger';
 import type { BannerMessenger } from './phone_shell_banner';
 import { PhoneShellController } from './phone_shell_controller';
@@ -65,6 +66,12 @@ export function fakeMessenger() {
       >(() => false),
     },
     addressBook: {
+      state: {
+        contacts: [
+          { id: 'user', resolvedName: '我' },
+          { id: 'npc', resolvedName: '林夏' },
+        ],
+      },
       seedSelfActorId: vi.fn(),
       refreshContactsFromServer: vi.fn(() => Promise.resolve()),
       resolveBannerSenderName: vi.fn<(senderId: string) => string | undefined>(() => undefined),
@@ -136,6 +143,9 @@ export function fakeServices() {
     appManager: { preload: vi.fn(() => Promise.resolve()) },
     createMessenger: vi.fn<PhoneShellServices['createMessenger']>(
       () => messenger as unknown as Messenger,
+    ),
+    createSms: vi.fn<PhoneShellServices['createSms']>(
+      () => ({ init: vi.fn(() => Promise.resolve()), dispose: vi.fn() }) as unknown as SmsNotifier,
     ),
   } satisfies PhoneShellServices;
   return { services, stream, messenger };
