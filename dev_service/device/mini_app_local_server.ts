@@ -1,6 +1,6 @@
 // The loopback HTTP server that serves ready builds to the mini-app frame: bound to 127.0.0.1 on
 // a port the system picks, started once however many callers ask at the same time.
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import type { MiniAppBundleManager } from './mini_app_bundle_manager';
 import { answerLocalRequest, type LocalFiles } from './mini_app_local_handler';
@@ -13,20 +13,28 @@ export function isFile(file: string): boolean {
   }
 }
 
+export interface LocalServerHooks {
+  readonly log?: (line: string) => void;
+  /** A status to answer instead of the file, for a request path. */
+  readonly statusFor?: (requestPath: string) => number | undefined;
+  /** Rewrites an HTML page before it is sent. */
+  readonly decorateHtml?: (html: string) => string;
+}
+
 export class MiniAppLocalServer {
   readonly #files: LocalFiles;
-  readonly #log: (line: string) => void;
+  readonly #hooks: LocalServerHooks;
   #baseUrl: string | undefined;
   #starting: Promise<string> | undefined;
   #server: Server | undefined;
 
-  constructor(manager: MiniAppBundleManager, log: (line: string) => void = () => undefined) {
+  constructor(manager: MiniAppBundleManager, hooks: LocalServerHooks = {}) {
     this.#files = {
       rootPath: () => manager.rootPath(),
       cachedSdkPath: () => manager.cachedSdkPath(),
       isFile,
     };
-    this.#log = log;
+    this.#hooks = hooks;
   }
 
   entryUrl(base: string, appId: string, build: string): string {
@@ -49,12 +57,24 @@ export class MiniAppLocalServer {
     return new Promise((resolve, reject) => {
       const server = createServer((request, response) => {
         try {
-          const answer = answerLocalRequest(request.url ?? '/', this.#files);
-          response.writeHead(answer.status, answer.headers);
-          if (answer.file === undefined) {
-            response.end();
+          const requestPath = request.url ?? '/';
+          const status = this.#hooks.statusFor?.(requestPath);
+          if (status !== undefined) {
+            response.writeHead(status, { 'Access-Control-Allow-Origin': '*' }).end();
             return;
           }
+          const answer = answerLocalRequest(requestPath, this.#files);
+          if (answer.file === undefined) {
+            response.writeHead(answer.status, answer.headers).end();
+            return;
+          }
+          const decorate = this.#hooks.decorateHtml;
+          if (decorate && answer.headers['Content-Type']?.startsWith('text/html')) {
+            const html = decorate(readFileSync(answer.file, 'utf8'));
+            response.writeHead(answer.status, answer.headers).end(html);
+            return;
+          }
+          response.writeHead(answer.status, answer.headers);
           const stream = createReadStream(answer.file);
           stream.on('error', () => response.destroy());
           stream.pipe(response);
@@ -77,7 +97,7 @@ export class MiniAppLocalServer {
         }
         this.#server = server;
         this.#baseUrl = `http://127.0.0.1:${String(address.port)}`;
-        this.#log(`[MiniAppServer] listening at ${this.#baseUrl}`);
+        this.#hooks.log?.(`[MiniAppServer] listening at ${this.#baseUrl}`);
         resolve(this.#baseUrl);
       });
     });
