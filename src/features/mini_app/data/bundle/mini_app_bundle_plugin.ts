@@ -1,0 +1,70 @@
+// The phone's native bundle store and loopback server, as one plugin. On a phone they are native
+// code; the browser's layer asks the development service's device stand-in, and without one every
+// call fails, so no build is ever ready and pages load from the service.
+import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { appConfig } from '../../../../core/config/app_config';
+
+export interface BundleRequest {
+  readonly appId: string;
+  readonly build: string;
+}
+
+export interface MiniAppBundlePlugin {
+  isReady(options: BundleRequest): Promise<{ value: boolean }>;
+  ensureBundle(options: BundleRequest & { token: string | null }): Promise<{ value: boolean }>;
+  cachedSdkPath(): Promise<{ value: string | null }>;
+  ensureSdk(): Promise<{ value: string | null }>;
+  markInUse(options: BundleRequest): Promise<void>;
+  releaseInUse(options: BundleRequest): Promise<void>;
+  deleteBundle(options: BundleRequest): Promise<void>;
+  /** The loopback server's base address, starting it on the first call. */
+  ensureStarted(): Promise<{ value: string }>;
+}
+
+class MiniAppBundleWeb extends WebPlugin implements MiniAppBundlePlugin {
+  async #ask<T>(op: string, body: object = {}): Promise<{ value: T }> {
+    const answer = await fetch(`${appConfig().apiOrigin}/__dev/device/miniapp/${op}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!answer.ok) throw new Error(`device ${op}: ${String(answer.status)}`);
+    return (await answer.json()) as { value: T };
+  }
+
+  isReady(options: BundleRequest) {
+    return this.#ask<boolean>('isReady', options);
+  }
+
+  ensureBundle(options: BundleRequest & { token: string | null }) {
+    return this.#ask<boolean>('ensureBundle', options);
+  }
+
+  cachedSdkPath() {
+    return this.#ask<string | null>('cachedSdkPath');
+  }
+
+  ensureSdk() {
+    return this.#ask<string | null>('ensureSdk');
+  }
+
+  async markInUse(options: BundleRequest) {
+    await this.#ask('markInUse', options);
+  }
+
+  async releaseInUse(options: BundleRequest) {
+    await this.#ask('releaseInUse', options);
+  }
+
+  async deleteBundle(options: BundleRequest) {
+    await this.#ask('deleteBundle', options);
+  }
+
+  ensureStarted() {
+    return this.#ask<string>('ensureStarted');
+  }
+}
+
+export const MiniAppBundle = registerPlugin<MiniAppBundlePlugin>('MiniAppBundle', {
+  web: () => new MiniAppBundleWeb(),
+});
