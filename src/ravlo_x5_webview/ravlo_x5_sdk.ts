@@ -32,69 +32,73 @@ const kernelChannel: MethodChannel = {
   setMethodCallHandler: () => undefined,
 };
 
-export class RavloX5Sdk {
-  static #channel: MethodChannel = kernelChannel;
-  static #ready: boolean | undefined;
-  static #attempt: boolean | undefined;
-  static #startup: Promise<boolean> | undefined;
+let channel: MethodChannel = kernelChannel;
+let ready: boolean | undefined;
+let attempt: boolean | undefined;
+let startup: Promise<boolean> | undefined;
 
-  /** For tests: a fresh process on another channel. */
-  static resetForTesting(channel: MethodChannel): void {
-    RavloX5Sdk.#channel = channel;
-    RavloX5Sdk.#ready = undefined;
-    RavloX5Sdk.#attempt = undefined;
-    RavloX5Sdk.#startup = undefined;
-  }
-
-  static async systemWebViewMajorVersion(): Promise<number> {
-    try {
-      const answer = await RavloX5Sdk.#channel.invokeMethod('systemWebViewMajorVersion');
-      return typeof answer === 'number' && Number.isInteger(answer) ? answer : 0;
-    } catch {
-      return 0;
-    }
-  }
-
-  static async shouldAttemptX5(): Promise<boolean> {
-    if (RavloX5Sdk.#attempt !== undefined) return RavloX5Sdk.#attempt;
-    const attempt = (await RavloX5Sdk.systemWebViewMajorVersion()) < x5MinimumSystemVersion;
-    RavloX5Sdk.#attempt = attempt;
-    return attempt;
-  }
-
-  static initialize(): Promise<boolean> {
-    RavloX5Sdk.#startup ??= RavloX5Sdk.#doInit();
-    return RavloX5Sdk.#startup;
-  }
-
-  static async #doInit(): Promise<boolean> {
-    try {
-      if (!(await RavloX5Sdk.shouldAttemptX5())) {
-        RavloX5Sdk.#ready = false;
-        return false;
-      }
-      const ready = (await RavloX5Sdk.#channel.invokeMethod('init')) === true;
-      RavloX5Sdk.#ready = ready;
-      return ready;
-    } catch {
-      RavloX5Sdk.#ready = false;
-      return false;
-    }
-  }
-
-  static async ensureReady(): Promise<boolean> {
-    if (RavloX5Sdk.#ready === true) return true;
-    if (RavloX5Sdk.#attempt === false) return false;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const timeout = new Promise<boolean>((resolve) => {
-      timer = setTimeout(() => {
-        resolve(false);
-      }, readyWaitMs);
-    });
-    try {
-      return await Promise.race([RavloX5Sdk.initialize(), timeout]);
-    } finally {
-      clearTimeout(timer);
-    }
+async function systemWebViewMajorVersion(): Promise<number> {
+  try {
+    const answer = await channel.invokeMethod('systemWebViewMajorVersion');
+    return typeof answer === 'number' && Number.isInteger(answer) ? answer : 0;
+  } catch {
+    return 0;
   }
 }
+
+async function shouldAttemptX5(): Promise<boolean> {
+  if (attempt !== undefined) return attempt;
+  const decision = (await systemWebViewMajorVersion()) < x5MinimumSystemVersion;
+  attempt = decision;
+  return decision;
+}
+
+async function doInit(): Promise<boolean> {
+  try {
+    if (!(await shouldAttemptX5())) {
+      ready = false;
+      return false;
+    }
+    const answer = (await channel.invokeMethod('init')) === true;
+    ready = answer;
+    return answer;
+  } catch {
+    ready = false;
+    return false;
+  }
+}
+
+function initialize(): Promise<boolean> {
+  startup ??= doInit();
+  return startup;
+}
+
+async function ensureReady(): Promise<boolean> {
+  if (ready === true) return true;
+  if (attempt === false) return false;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<boolean>((resolve) => {
+    timer = setTimeout(() => {
+      resolve(false);
+    }, readyWaitMs);
+  });
+  try {
+    return await Promise.race([initialize(), timeout]);
+  } finally {
+    clearTimeout(timer);
+  }
+}
+
+export const RavloX5Sdk = {
+  systemWebViewMajorVersion,
+  shouldAttemptX5,
+  initialize,
+  ensureReady,
+  /** For tests: a fresh process on another channel. */
+  resetForTesting(next: MethodChannel): void {
+    channel = next;
+    ready = undefined;
+    attempt = undefined;
+    startup = undefined;
+  },
+} as const;

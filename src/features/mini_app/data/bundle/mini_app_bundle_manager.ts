@@ -35,10 +35,12 @@ export class MiniAppBundleManager {
 
   /** Starts the SDK and build downloads without waiting; their failures only leave no build. */
   prefetch(appId: string, build: string, token: string | null): void {
-    this.ensureSdk().catch((error: unknown) => devWarn('[MiniAppBundle] SDK 更新失败: ', error));
-    this.ensureBundle(appId, build, token).catch((error: unknown) =>
-      devWarn(`[MiniAppBundle] ${appId}/${build} 下载失败: `, error),
-    );
+    this.ensureSdk().catch((error: unknown) => {
+      devWarn('[MiniAppBundle] SDK 更新失败: ', error);
+    });
+    this.ensureBundle(appId, build, token).catch((error: unknown) => {
+      devWarn(`[MiniAppBundle] ${appId}/${build} 下载失败: `, error);
+    });
   }
 
   markInUse(appId: string, build: string): void {

@@ -22,30 +22,30 @@ export interface MiniAppBundlePlugin {
 }
 
 class MiniAppBundleWeb extends WebPlugin implements MiniAppBundlePlugin {
-  async #ask<T>(op: string, body: object = {}): Promise<{ value: T }> {
+  async #ask(op: string, body: object = {}): Promise<{ value: unknown }> {
     const answer = await fetch(`${appConfig().apiOrigin}/__dev/device/miniapp/${op}`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify(body),
     });
     if (!answer.ok) throw new Error(`device ${op}: ${String(answer.status)}`);
-    return (await answer.json()) as { value: T };
+    return (await answer.json()) as { value: unknown };
   }
 
   isReady(options: BundleRequest) {
-    return this.#ask<boolean>('isReady', options);
+    return this.#ask('isReady', options) as Promise<{ value: boolean }>;
   }
 
   ensureBundle(options: BundleRequest & { token: string | null }) {
-    return this.#ask<boolean>('ensureBundle', options);
+    return this.#ask('ensureBundle', options) as Promise<{ value: boolean }>;
   }
 
   cachedSdkPath() {
-    return this.#ask<string | null>('cachedSdkPath');
+    return this.#ask('cachedSdkPath') as Promise<{ value: string | null }>;
   }
 
   ensureSdk() {
-    return this.#ask<string | null>('ensureSdk');
+    return this.#ask('ensureSdk') as Promise<{ value: string | null }>;
   }
 
   async markInUse(options: BundleRequest) {
@@ -61,7 +61,7 @@ class MiniAppBundleWeb extends WebPlugin implements MiniAppBundlePlugin {
   }
 
   ensureStarted() {
-    return this.#ask<string>('ensureStarted');
+    return this.#ask('ensureStarted') as Promise<{ value: string }>;
   }
 }
 
