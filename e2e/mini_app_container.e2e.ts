@@ -100,7 +100,7 @@ appTest.for(['light', 'dark'] as const)(
     expect(await shell(page).getByRole('button').count()).toBe(0);
     await shot(page, `loading_${scheme}`);
     await shell(page).getByText('加载较慢，请稍候…').waitFor({ timeout: 25_000 });
-    await shell(page).getByRole('button', { name: '重试' }).waitFor();
+    await shell(page).getByRole('button', { name: '重试', exact: true }).waitFor();
     await shell(page).getByRole('button', { name: '返回' }).waitFor();
     await shot(page, `slow_${scheme}`);
     await failure(page).getByText('加载超时').waitFor({ timeout: 40_000 });
@@ -125,7 +125,7 @@ appTest.for(['light', 'dark'] as const)(
     await failure(page).getByText('找不到应用').waitFor();
     await failure(page).getByText('应用可能已下架、版本已失效，或链接不存在。').waitFor();
     for (const name of ['重试', '清除缓存并重试', '返回', '反馈问题']) {
-      await failure(page).getByRole('button', { name }).waitFor();
+      await failure(page).getByRole('button', { name, exact: true }).waitFor();
     }
     await shot(page, `not_found_${scheme}`);
 
@@ -145,7 +145,7 @@ appTest.for(['light', 'dark'] as const)(
       .waitFor({ state: 'detached' });
 
     await build({ status: null });
-    await failure(page).getByRole('button', { name: '重试' }).click();
+    await failure(page).getByRole('button', { name: '重试', exact: true }).click();
     await inFrame(page).getByText('来自在线版本').waitFor();
 
     await closeByCapsule(page);
@@ -168,7 +168,7 @@ appTest(
     await icon(page).click();
     await failure(page).getByText('无法访问').waitFor();
     await failure(page).getByText('你没有权限打开这个应用。').waitFor();
-    expect(await failure(page).getByRole('button', { name: '重试' }).count()).toBe(0);
+    expect(await failure(page).getByRole('button', { name: '重试', exact: true }).count()).toBe(0);
     await shot(page, 'forbidden');
     await failure(page).getByRole('button', { name: '返回' }).click();
     await runPage(page).waitFor({ state: 'detached' });
@@ -187,8 +187,9 @@ appTest(
     await failure(page).getByText('无法连接服务器').waitFor();
     await shot(page, 'unreachable');
     await page.unroute('**/api/v1/miniapp/r/**');
-    await failure(page).getByRole('button', { name: '重试' }).click();
-    await inFrame(page).getByText('来自在线版本').waitFor();
+    await failure(page).getByRole('button', { name: '重试', exact: true }).click();
+    // The first open's download has stored the build meanwhile.
+    await inFrame(page).getByText('版本 b1').waitFor();
     await closeByCapsule(page);
   },
 );
@@ -200,7 +201,7 @@ appTest('an app with nothing published says it is not published yet', async ({ a
   await icon(page).click();
   await failure(page).getByText('应用尚未发布').waitFor();
   await failure(page).getByText('该应用还没有可运行的版本，请稍后再试或联系创作者。').waitFor();
-  expect(await failure(page).getByRole('button', { name: '重试' }).count()).toBe(0);
+  expect(await failure(page).getByRole('button', { name: '重试', exact: true }).count()).toBe(0);
   await shot(page, 'not_published');
 });
 
@@ -210,6 +211,8 @@ appTest.for(['light', 'dark'] as const)(
   async (scheme: Scheme, { app }) => {
     const { page } = app;
     await openPhone(app, scheme);
+    await storeBuild(page);
+    // The service now serves only the new build; the stored one still runs.
     await devService.control('POST', 'miniapp/new-build', { id: 'ma_dice' });
     await icon(page).click();
     await inFrame(page).getByText('版本 b1').waitFor();

@@ -1,5 +1,5 @@
-// The app's icon on the loading shell and the failure panel; a grid glyph when it has none or
-// the picture does not load.
+// The app's icon on the loading shell and the failure panel: its picture, its emoji, or a grid
+// glyph when it has none or the picture does not load.
 import { useState } from 'react';
 import styles from './mini_app_container.module.css';
 
@@ -26,6 +26,17 @@ export function MiniAppAppIcon({
     );
   }
   const glyph = size * 0.42;
+  if (iconUrl && !/^(https?:|\/)/.test(iconUrl)) {
+    return (
+      <span
+        className={styles.iconPlaceholder}
+        style={{ ...box, fontSize: size * 0.5 }}
+        aria-hidden="true"
+      >
+        {iconUrl}
+      </span>
+    );
+  }
   return (
     <span className={styles.iconPlaceholder} style={box} aria-hidden="true">
       <svg width={glyph} height={glyph} viewBox="0 0 24 24" fill="currentColor">
