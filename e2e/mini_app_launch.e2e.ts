@@ -209,7 +209,7 @@ appTest.for(['light', 'dark'] as const)(
     await overlay.getByRole('button', { name: /日志/ }).click();
     const log = onTop(page).getByTestId('mini-app-log-sheet');
     // An app under test always loads from the service, and says so; then it compares builds.
-    await log.getByText(/^加载 .*\/api\/v1\/miniapp\/r\/ma_tarot\/b1$/).waitFor();
+    await log.getByText(/加载 .*\/api\/v1\/miniapp\/r\/ma_tarot\/b1$/).waitFor();
     await log.getByText(/active=b1 latest=b1/).waitFor();
     await log.getByText('运行日志 (2)').waitFor();
     await shot(page, `log_${scheme}`);

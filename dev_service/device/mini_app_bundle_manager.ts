@@ -5,7 +5,7 @@
 import { existsSync } from 'node:fs';
 import { mkdir, readdir, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
-import { ArchiveRefused, readArchive } from './mini_app_archive';
+import { ArchiveRefused, readArchive, type ArchiveFile } from './mini_app_archive';
 import { miniAppBundleLimits, type MiniAppBundleLimits } from './mini_app_bundle_limits';
 
 export interface MiniAppBundleManagerOptions {
@@ -30,6 +30,26 @@ export function isAllowedDownloadUrl(text: string): boolean {
     return url.protocol === 'http:' && ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname);
   } catch {
     return false;
+  }
+}
+
+const parallelWrites = 16;
+
+/** Makes each folder once, then writes the files a few at a time. */
+async function writeFiles(staging: string, files: readonly ArchiveFile[]): Promise<void> {
+  const folders = new Set<string>();
+  for (const file of files) {
+    const target = path.join(staging, file.name);
+    folders.add(file.isDirectory ? target : path.dirname(target));
+  }
+  for (const folder of [...folders].sort()) await mkdir(folder, { recursive: true });
+  const written = files.filter((file) => !file.isDirectory);
+  for (let at = 0; at < written.length; at += parallelWrites) {
+    await Promise.all(
+      written
+        .slice(at, at + parallelWrites)
+        .map((file) => writeFile(path.join(staging, file.name), file.bytes)),
+    );
   }
 }
 
@@ -119,15 +139,7 @@ export class MiniAppBundleManager {
       const files = readArchive(body, this.#limits);
       await rm(staging, { recursive: true, force: true });
       await mkdir(staging, { recursive: true });
-      for (const file of files) {
-        const target = path.join(staging, file.name);
-        if (file.isDirectory) {
-          await mkdir(target, { recursive: true });
-        } else {
-          await mkdir(path.dirname(target), { recursive: true });
-          await writeFile(target, file.bytes);
-        }
-      }
+      await writeFiles(staging, files);
       if (!existsSync(path.join(staging, 'index.html'))) {
         await rm(staging, { recursive: true, force: true });
         this.#log(`${label} 解压后缺 index.html`);

@@ -2,7 +2,6 @@
 export { RavloX5Sdk } from './ravlo_x5_sdk';
 export {
   RavloX5WebViewController,
-  x5WebViewChannelName,
   type RavloX5WebViewCallbacks,
 } from './ravlo_x5_web_view_controller';
 export { MissingPluginError, type MethodChannel } from './method_channel';

@@ -12,9 +12,6 @@ export interface RavloX5WebViewCallbacks {
   readonly onJavascriptChannelMessage?: (name: string, message: string) => void;
 }
 
-export const x5WebViewChannelName = (viewId: number) =>
-  `com.kestro.ravlo/x5WebView_${String(viewId)}`;
-
 const text = (value: unknown, fallback = '') => (typeof value === 'string' ? value : fallback);
 const code = (value: unknown) =>
   typeof value === 'number' && Number.isInteger(value) ? value : -1;

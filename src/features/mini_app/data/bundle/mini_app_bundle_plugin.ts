@@ -4,7 +4,7 @@
 import { registerPlugin, WebPlugin } from '@capacitor/core';
 import { appConfig } from '../../../../core/config/app_config';
 
-export interface BundleRequest {
+interface BundleRequest {
   readonly appId: string;
   readonly build: string;
 }
