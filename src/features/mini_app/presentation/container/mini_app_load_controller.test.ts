@@ -152,7 +152,9 @@ describe('MiniAppLoadController', () => {
   });
 
   it('falls back once from a stored build to the service, then shows the failure', async () => {
-    const probe = vi.fn((_address: string) => Promise.resolve<string | undefined>('HTTP 404'));
+    const probe = vi.fn<(address: string) => Promise<string | undefined>>(() =>
+      Promise.resolve('HTTP 404'),
+    );
     const { controller, bundles } = setup({ ready: true, probe });
     controller.start();
     await settle();
