@@ -225,3 +225,32 @@ appTest.for(['light', 'dark'] as const)(
     await expect.poll(() => onTop(page).getByRole('dialog').count()).toBe(0);
   },
 );
+
+appTest(
+  'an app with an update acknowledges its version once; an archive with a link stores nothing',
+  { timeout: 60_000 },
+  async ({ app }) => {
+    const { page } = app;
+    await devService.control('POST', 'miniapp/app', { id: 'ma_tarot', consumption: null });
+    await build({ archive: 'symlink' });
+    await openPhone(app, 'light');
+
+    await onTop(page).locator('[data-icon-id="miniapp:ma_tarot"]').click();
+    await inFrame(page).getByRole('heading', { name: '塔罗占卜' }).waitFor();
+    const acks = async () =>
+      (await devService.requests()).filter(
+        (r) => r.method === 'POST' && r.path.endsWith('/miniapp/store/ma_tarot/install/ack'),
+      );
+    await expect.poll(async () => (await acks()).length).toBe(1);
+    await closeByCapsule(page);
+
+    await icon(page).click();
+    await inFrame(page).getByText('来自在线版本').waitFor();
+    await expect.poll(async () => (await archiveRequests()).length).toBe(1);
+    await closeByCapsule(page);
+    await icon(page).click();
+    await inFrame(page).getByText('来自在线版本').waitFor();
+    await expect.poll(async () => (await archiveRequests()).length).toBe(2);
+    expect(await acks()).toHaveLength(1);
+  },
+);
