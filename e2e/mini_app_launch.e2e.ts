@@ -189,6 +189,20 @@ appTest.for(['light', 'dark'] as const)(
     await params.getByText('启动参数（开发者调试）').waitFor();
     await params.getByText('internal_testing').waitFor();
     await shot(page, `params_${scheme}`);
+    // The sheet's top edge drags it taller, up to its bound.
+    const opened = (await params.boundingBox())?.height ?? 0;
+    const edge = await params.getByTestId('sheet-drag-edge').boundingBox();
+    const x = (edge?.x ?? 0) + 20;
+    const y = (edge?.y ?? 0) + 6;
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x, y - 600, { steps: 8 });
+    await page.mouse.up();
+    const viewport = page.viewportSize()?.height ?? 0;
+    await expect
+      .poll(async () => Math.round((await params.boundingBox())?.height ?? 0))
+      .toBe(Math.round(viewport * 0.9));
+    expect(opened).toBeCloseTo(viewport * 0.62, 0);
     await params.getByRole('button', { name: '复制 sessionId' }).click();
     await onTop(page).getByTestId('top-notification').getByText('已复制 sessionId').waitFor();
     const copied = await page.evaluate(() => navigator.clipboard.readText());
@@ -208,8 +222,10 @@ appTest.for(['light', 'dark'] as const)(
 
     await overlay.getByRole('button', { name: /日志/ }).click();
     const log = onTop(page).getByTestId('mini-app-log-sheet');
-    await log.getByText('运行日志 (1)').waitFor();
-    await log.getByText('[container/warn]').waitFor();
+    // An app under test always loads from the service, and says so; then it compares builds.
+    await log.getByText(/加载 .*\/api\/v1\/miniapp\/r\/ma_tarot\/b1$/).waitFor();
+    await log.getByText(/active=b1 latest=b1/).waitFor();
+    await log.getByText('运行日志 (2)').waitFor();
     await shot(page, `log_${scheme}`);
     await log.getByRole('button', { name: '清空' }).click();
     await log.getByText('运行日志 (0)').waitFor();

@@ -44,7 +44,9 @@ describe('contentSecurityPolicy', () => {
     ];
     const media = ['https://media.ravlo-cdn.test', 'wss://rtc.ravlo.test'];
     const domains = ['https://*.www.ravlo.test', 'https://*.gate.ravlo-cdn.test'];
-    expect(phone['frame-src']).toEqual(["'self'", ...service, ...domains, ...media]);
+    // The phone's loopback server serves the mini-app builds stored on it.
+    const loopback = 'http://127.0.0.1:*';
+    expect(phone['frame-src']).toEqual(["'self'", ...service, loopback, ...domains, ...media]);
     expect(phone['connect-src']).toEqual(["'self'", ...service, ...media, 'data:', 'blob:']);
     expect(phone['img-src']).toEqual(["'self'", ...service, ...media, 'data:', 'blob:']);
     expect(phone['media-src']).toEqual(["'self'", ...service, ...media, 'data:', 'blob:']);
@@ -76,7 +78,7 @@ describe('contentSecurityPolicy', () => {
         gateOrigin: 'not a url',
       }),
     );
-    expect(odd['frame-src']).toEqual(["'self'", 'https://api.ravlo.test']);
+    expect(odd['frame-src']).toEqual(["'self'", 'https://api.ravlo.test', 'http://127.0.0.1:*']);
   });
 });
 

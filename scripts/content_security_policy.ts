@@ -23,6 +23,8 @@ export interface PolicyOrigins {
 const localServiceSource = 'http://127.0.0.1:*';
 // Its speech recognition stand-in; http sources do not cover WebSockets.
 const localSocketSource = 'ws://127.0.0.1:*';
+// The phone's own loopback server, which serves mini-app builds stored on the device.
+const loopbackBundleSource = 'http://127.0.0.1:*';
 
 const serviceSchemes = new Set(['https:', 'http:']);
 const mediaSchemes = new Set(['https:', 'http:', 'wss:', 'ws:']);
@@ -79,7 +81,10 @@ export function contentSecurityPolicy(
     ['font-src', "'self'", 'data:'],
     ['object-src', "'none'"],
     ['base-uri', "'none'"],
-    ['frame-src', "'self'", ...service, ...trustedDomains, ...media],
+    [
+      'frame-src',
+      ...defined(["'self'", ...service, loopbackBundleSource, ...trustedDomains, ...media]),
+    ],
     [
       'connect-src',
       "'self'",

@@ -1,6 +1,7 @@
 // Paths that belong to the service; in development and in the browser tests the app is
-// same-origin with them and the dev server forwards them. "/c" holds the share links' pages.
-export const servicePaths = ['/api', '/ops', '/static', '/web', '/c'] as const;
+// same-origin with them and the dev server forwards them. "/c" holds the share links' pages;
+// "/__dev/device" is the stand-in of the phone's native side that the browser's plugins ask.
+export const servicePaths = ['/api', '/ops', '/static', '/web', '/c', '/__dev/device'] as const;
 
 const probeHost = 'service.invalid';
 

@@ -9,6 +9,7 @@ export const controlRoutes: RouteModule = (app, context) => {
   app.post(`${controlPathPrefix}reset`, (c) => {
     // Open phone streams would keep writing for a store nobody reads.
     context.store.phones.streams.closeAll();
+    context.store.miniApps.device?.dispose();
     context.store = new FixtureStore();
     return c.json({ ok: true });
   });

@@ -2,6 +2,7 @@
 // an app's spending declaration, status or launch mode, set or fail a feature's cost.
 import type { RouteModule } from '../app';
 import { app as fixtureApp, type FixtureConsumption } from '../fixtures/mini_apps';
+import { buildKey, type BrokenArchive } from '../fixtures/mini_app_builds';
 import { readControlBody } from './control_body';
 import { controlPathPrefix } from './control_routes';
 
@@ -31,6 +32,44 @@ export const miniAppControls: RouteModule = (app, context) => {
     if (typeof body.status === 'string') found.status = body.status;
     if (typeof body.launch_mode === 'string') found.launch_mode = body.launch_mode;
     if ('consumption' in body) found.consumption = body.consumption as FixtureConsumption | null;
+    return c.json({ ok: true });
+  });
+
+  // A build's answer: a status for its pages and archive (null: its own), a page that never
+  // finishes, or a broken archive.
+  app.post(`${controlPathPrefix}miniapp/build`, async (c) => {
+    const body = await readControlBody(c);
+    if (typeof body.id !== 'string' || typeof body.build !== 'string')
+      return c.json({ ok: false }, 400);
+    const controls = context.store.miniApps.builds;
+    const control = { ...controls.get(buildKey(body.id, body.build)) };
+    if (typeof body.status === 'number') control.status = body.status;
+    if (body.status === null) delete control.status;
+    if (typeof body.hang === 'boolean') control.hang = body.hang;
+    if (typeof body.archive === 'string') control.archive = body.archive as BrokenArchive;
+    controls.set(buildKey(body.id, body.build), control);
+    return c.json({ ok: true });
+  });
+
+  // Publishes the app's next build: "b1" becomes "b2".
+  app.post(`${controlPathPrefix}miniapp/new-build`, async (c) => {
+    const body = await readControlBody(c);
+    const found = context.store.miniApps.store.find((a) => a.id === body.id);
+    if (!found) return c.json({ ok: false }, 404);
+    if ('render_build' in body) {
+      found.render_build = typeof body.render_build === 'string' ? body.render_build : '';
+    } else {
+      found.render_build = `b${String((Number(found.render_build.slice(1)) || 0) + 1)}`;
+    }
+    return c.json({ ok: true, build: found.render_build });
+  });
+
+  // Removes a build the device has stored, as if its files were gone.
+  app.post(`${controlPathPrefix}miniapp/drop-bundle`, async (c) => {
+    const body = await readControlBody(c);
+    if (typeof body.id !== 'string' || typeof body.build !== 'string')
+      return c.json({ ok: false }, 400);
+    await context.store.miniApps.device?.bundles.deleteBundle(body.id, body.build);
     return c.json({ ok: true });
   });
 

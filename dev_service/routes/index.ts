@@ -121,6 +121,8 @@ import { identityControls } from '../control/identity_controls';
 import { identityRoutes } from './identity_routes';
 import { minorModeRoutes } from './minor_mode_routes';
 import { miniAppControls } from '../control/mini_app_controls';
+import { miniAppBundleRoutes } from './mini_app_bundle_routes';
+import { miniAppDeviceRoutes } from './mini_app_device_routes';
 import { miniAppRoutes } from './mini_app_routes';
 import { phoneWallpaperRoutes } from './phone_wallpaper_routes';
 import { mediaFaultRoutes } from './media_fault_routes';
@@ -241,6 +243,8 @@ export const routeModules: readonly RouteModule[] = [
   phoneWallpaperRoutes,
   miniAppControls,
   miniAppRoutes,
+  miniAppBundleRoutes,
+  miniAppDeviceRoutes,
   membershipControls,
   developerControls,
   membershipRoutes,

@@ -5,7 +5,9 @@ import { isJsonObject, strict, type JsonObject } from '../../../core/json';
 import type { ApiClient } from '../../../core/network/api_client';
 import { apiClientProvider } from '../../../core/network/api_client_provider';
 import { provider } from '../../../core/providers';
+import { secureStorageProvider } from '../../../core/storage/secure_storage_provider';
 import { ValueNotifier } from '../../../core/utils/value_notifier';
+import { MiniAppBundleManager } from './bundle/mini_app_bundle_manager';
 import { DeveloperStatus } from './developer_status';
 import { MiniAppComment, MiniAppCommentPage, totalOrItemCount } from './mini_app_comment';
 import { MiniAppModel } from './mini_app_model';
@@ -66,8 +68,19 @@ export class MiniAppService {
   /** Rises on every change of the installed set; its value means nothing else. */
   readonly installChanges = new ValueNotifier(0);
 
-  constructor(api: ApiClient) {
+  readonly #bundles: MiniAppBundleManager | undefined;
+  readonly #readToken: () => Promise<string | null>;
+
+  constructor(
+    api: ApiClient,
+    {
+      bundles,
+      readToken = () => Promise.resolve(null),
+    }: { bundles?: MiniAppBundleManager; readToken?: () => Promise<string | null> } = {},
+  ) {
     this.#api = api;
+    this.#bundles = bundles;
+    this.#readToken = readToken;
   }
 
   async getStoreAppsPaged({ page, query, sort, tab, category }: StoreQuery): Promise<MiniAppPage> {
@@ -124,8 +137,14 @@ export class MiniAppService {
 
   /** Starts the background download of the app's offline bundle; apps without a build have none. */
   prefetchOfflineBundle(app: MiniAppModel): void {
-    if (!app.renderBuild) return;
-    // The offline bundles are not kept on this client yet, so there is nothing to download.
+    const build = app.renderBuild;
+    const bundles = this.#bundles;
+    if (!build || !bundles) return;
+    void this.#readToken()
+      .catch(() => null)
+      .then((token) => {
+        bundles.prefetch(app.id, build, token);
+      });
   }
 
   async getAppComments(appId: string, page: number): Promise<MiniAppCommentPage> {
@@ -215,6 +234,12 @@ export class MiniAppService {
 }
 
 export const miniAppServiceProvider = provider(
-  (ref) => new MiniAppService(ref.watch(apiClientProvider)),
+  (ref) => {
+    const storage = ref.watch(secureStorageProvider);
+    return new MiniAppService(ref.watch(apiClientProvider), {
+      bundles: MiniAppBundleManager.shared(),
+      readToken: () => storage.getToken(),
+    });
+  },
   { name: 'miniAppServiceProvider' },
 );

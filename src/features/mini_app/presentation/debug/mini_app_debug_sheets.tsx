@@ -3,6 +3,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { openBottomSheet } from '../../../../core/widgets/bottom_sheet';
+import { useSheetDrag } from './use_sheet_drag';
 import type { MiniAppLaunchOptions } from '../../data/mini_app_launch_options';
 import type { MiniAppModel } from '../../data/mini_app_model';
 import type { MiniAppRuntimeLogEntry, MiniAppRuntimeLogStore } from './mini_app_runtime_log_store';
@@ -68,22 +69,25 @@ function ParamsSheet({
     getLaunchOptions: options?.toJson() ?? null,
     'window.__ravlo_launch_options': options?.toJson() ?? null,
   });
+  const { height, dragHandlers } = useSheetDrag({ min: 0.38, max: 0.9, initial: 0.62 });
   return (
-    <div className={styles.sheet} style={{ height: '62vh' }} data-testid="mini-app-params-sheet">
-      <span className={styles.handle} aria-hidden="true" />
-      <header className={styles.sheetHeader}>
-        <h2 className={styles.sheetTitle}>启动参数（开发者调试）</h2>
-        <button
-          type="button"
-          className={styles.headerButton}
-          title="复制全部 JSON"
-          onClick={() => {
-            copy('启动参数', everything);
-          }}
-        >
-          复制全部
-        </button>
-      </header>
+    <div className={styles.sheet} style={{ height }} data-testid="mini-app-params-sheet">
+      <div className={styles.dragEdge} data-testid="sheet-drag-edge" {...dragHandlers}>
+        <span className={styles.handle} aria-hidden="true" />
+        <header className={styles.sheetHeader}>
+          <h2 className={styles.sheetTitle}>启动参数（开发者调试）</h2>
+          <button
+            type="button"
+            className={styles.headerButton}
+            title="复制全部 JSON"
+            onClick={() => {
+              copy('启动参数', everything);
+            }}
+          >
+            复制全部
+          </button>
+        </header>
+      </div>
       <div className={styles.sheetList}>
         <p className={styles.hint}>内测试运行：核对 sessionId 是否从故事会话透传进来。</p>
         <Section title="应用">
@@ -165,32 +169,35 @@ function LogSheet({
     useFlushSync: false,
   });
   const empty = entries.length === 0;
+  const { height, dragHandlers } = useSheetDrag({ min: 0.42, max: 0.92, initial: 0.72 });
   return (
-    <div className={styles.sheet} style={{ height: '72vh' }} data-testid="mini-app-log-sheet">
-      <span className={styles.handle} aria-hidden="true" />
-      <header className={styles.sheetHeader}>
-        <h2 className={styles.sheetTitle}>运行日志 ({entries.length})</h2>
-        <button
-          type="button"
-          className={styles.headerButton}
-          disabled={empty}
-          onClick={() => {
-            copy('运行日志', store.exportText());
-          }}
-        >
-          复制全部日志
-        </button>
-        <button
-          type="button"
-          className={styles.headerButton}
-          disabled={empty}
-          onClick={() => {
-            store.clear();
-          }}
-        >
-          清空
-        </button>
-      </header>
+    <div className={styles.sheet} style={{ height }} data-testid="mini-app-log-sheet">
+      <div className={styles.dragEdge} data-testid="sheet-drag-edge" {...dragHandlers}>
+        <span className={styles.handle} aria-hidden="true" />
+        <header className={styles.sheetHeader}>
+          <h2 className={styles.sheetTitle}>运行日志 ({entries.length})</h2>
+          <button
+            type="button"
+            className={styles.headerButton}
+            disabled={empty}
+            onClick={() => {
+              copy('运行日志', store.exportText());
+            }}
+          >
+            复制全部日志
+          </button>
+          <button
+            type="button"
+            className={styles.headerButton}
+            disabled={empty}
+            onClick={() => {
+              store.clear();
+            }}
+          >
+            清空
+          </button>
+        </header>
+      </div>
       <p className={styles.hint}>
         页面内已注入开发者控制台：点 MiniApp 右下角绿色按钮可看 Log / Network / System。此处汇总
         console、Bridge 与容器事件。

@@ -20,8 +20,7 @@ import {
 import { MiniAppRuntimeLogStore } from '../debug/mini_app_runtime_log_store';
 import { openMiniAppIds } from '../launch/mini_app_launch_gate';
 import { pickMiniAppStorySession } from '../launch/pick_mini_app_story_session';
-import { miniAppPicture } from '../mini_app_icon_text';
-import pageStyles from '../mini_app_pages.module.css';
+import { MiniAppWebView } from '../container/mini_app_web_view';
 import { MiniAppCapsule } from './mini_app_capsule';
 import { isDarkColor, MiniAppRunController } from './mini_app_run_controller';
 import styles from './mini_app_run_screen.module.css';
@@ -33,33 +32,26 @@ export interface MiniAppRunScreenProps {
   readonly buildOverride?: string | undefined;
 }
 
-/** Where the app's page runs; until the container arrives it says the app cannot run yet. */
+/** Where the app's page runs, with the developer overlay over it for an app under test. */
 function MiniAppContent({
   app,
   options,
+  buildOverride,
+  onBack,
 }: {
   readonly app: MiniAppModel;
   readonly options: MiniAppLaunchOptions | undefined;
+  readonly buildOverride: string | undefined;
+  readonly onBack: () => void;
 }) {
-  const picture = miniAppPicture(app);
-  const [logStore] = useState(() => {
-    const store = new MiniAppRuntimeLogStore();
-    store.add({ source: 'container', level: 'warn', message: '运行环境未就绪，页面未加载' });
-    return store;
-  });
+  const [logStore] = useState(() => new MiniAppRuntimeLogStore());
   return (
     <div
       className={styles.content}
       data-testid="mini-app-content"
       data-launch-options={JSON.stringify(options?.toJson() ?? null)}
     >
-      <div className={pageStyles.body}>
-        <span className={pageStyles.icon}>
-          {picture.kind === 'image' ? <img src={picture.url} alt="" /> : picture.text}
-        </span>
-        <p className={pageStyles.name}>{app.name}</p>
-        <span>小程序运行环境准备中，暂时无法打开</span>
-      </div>
+      <MiniAppWebView app={app} buildOverride={buildOverride} logStore={logStore} onBack={onBack} />
       {miniAppDebugOverlayShows(app) && (
         <MiniAppLaunchDebugOverlay app={app} launchOptions={options} logStore={logStore} />
       )}
@@ -162,6 +154,8 @@ export function MiniAppRunScreen({ app, options, buildOverride }: MiniAppRunScre
           key={`${app.id}#${String(storyGeneration)}`}
           app={app}
           options={launchOptions}
+          buildOverride={buildOverride}
+          onBack={close}
         />
         {!bar.visible && <div className={styles.floatingCapsule}>{capsule(contentIsDark)}</div>}
       </div>

@@ -1,0 +1,15 @@
+// The page side of the app's JavaScript channel, which a phone's web view injects natively: put
+// first in <head> of every mini-app page served to the frame. It posts the channel's messages to
+// the parent and reports the page's start and finish with the document's address.
+const shim =
+  '<script>(function(){var p=function(m){parent.postMessage(m,"*")};' +
+  'window.RavloNativeBridge_Channel={postMessage:function(t){p({ravloBridge:String(t)})}};' +
+  'p({ravloPage:"started",url:location.href});' +
+  'addEventListener("load",function(){p({ravloPage:"finished",url:location.href})})})();</script>';
+
+export function withChannelShim(html: string): string {
+  const head = /<head[^>]*>/i.exec(html);
+  if (!head) return shim + html;
+  const at = head.index + head[0].length;
+  return html.slice(0, at) + shim + html.slice(at);
+}
