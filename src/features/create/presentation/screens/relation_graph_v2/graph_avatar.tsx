@@ -26,6 +26,7 @@ export function GraphAvatar({ node, size, ringWidth, ringOpacity, initialScale }
   const ring = node.id === relationGraphUserNodeId ? '255 115 154' : '99 102 241';
   return (
     <span
+      aria-hidden
       className={styles.avatar}
       style={{
         width: size,
