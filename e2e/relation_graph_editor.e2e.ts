@@ -43,7 +43,7 @@ const storyGraph = (page: Page) =>
 
 const relationRows = (page: Page) => top(page).locator('[data-testid^="relation-row-"]');
 const tab = (page: Page, name: RegExp) => top(page).getByRole('tab', { name });
-const banner = (page: Page, text: string) => page.getByText(text, { exact: true });
+const banner = (page: Page, text: string) => top(page).getByText(text, { exact: true });
 
 /** The canvas takes taps on its own layer: a tap on the disc above a node's name pill. */
 async function tapNodeAbove(page: Page, name: Locator) {
@@ -155,7 +155,7 @@ appTest(
       .filter({ hasText: '苏老师' })
       .click();
     await top(page).getByRole('button', { name: '从图谱移除「苏老师」' }).click();
-    await page.getByRole('button', { name: '确定移除' }).click();
+    await top(page).getByRole('button', { name: '确定移除' }).click();
     await top(page).getByRole('heading', { name: '关系图谱编辑' }).waitFor();
     await tab(page, /^角色 2$/).waitFor();
     await tab(page, /^关系 1$/).waitFor();
@@ -172,11 +172,11 @@ appTest(
 
     // Still changed: back asks, "继续编辑" stays, "放弃" leaves without a graph.
     await top(page).getByRole('button', { name: '返回' }).click();
-    await page.getByText('你在图谱里有未保存的改动，返回会丢失。').waitFor();
+    await top(page).getByText('你在图谱里有未保存的改动，返回会丢失。').waitFor();
     await bothThemes(page, 'discard_dialog');
-    await page.getByRole('button', { name: '继续编辑' }).click();
+    await top(page).getByRole('button', { name: '继续编辑' }).click();
     await page.keyboard.press('Escape');
-    await page.getByRole('button', { name: '放弃' }).click();
+    await top(page).getByRole('button', { name: '放弃' }).click();
     await top(page).getByText('关系图谱（可选）').waitFor();
     expect(await storyGraph(page)).toBeNull();
   },
@@ -214,7 +214,7 @@ appTest(
     const importControl = (body: Record<string, unknown>) =>
       devService.control('POST', 'relation-graph-import', body);
     await top(page).getByRole('button', { name: '✎ 从文本导入' }).click();
-    const sheet = page.getByTestId('relation-graph-import-sheet');
+    const sheet = top(page).getByTestId('relation-graph-import-sheet');
     await sheet.getByText('从文本生成关系图谱').waitFor();
     const generate = sheet.getByRole('button', { name: '生成' });
     const field = sheet.getByLabel('关系描述');
@@ -256,12 +256,12 @@ appTest(
       )
       .toMatchObject({ text, user_display_name: '我' });
     expect(await storyGraph(page)).toBeNull();
-    await expect.poll(() => page.getByRole('alert').count()).toBe(0);
+    await expect.poll(() => top(page).getByRole('alert').count()).toBe(0);
 
     await importControl({ answer: 'graph_text', delay_ms: 0 });
     await top(page).getByRole('button', { name: '✎ 从文本导入' }).click();
-    await page.getByTestId('relation-graph-import-sheet').getByLabel('关系描述').fill(text);
-    await page
+    await top(page).getByTestId('relation-graph-import-sheet').getByLabel('关系描述').fill(text);
+    await top(page)
       .getByTestId('relation-graph-import-sheet')
       .getByRole('button', { name: '生成' })
       .click();
@@ -283,7 +283,7 @@ appTest(
     await devService.control('POST', 'creation', { graph_save_refusal: '故事名不能为空' });
     await save.click();
     await banner(page, '保存失败').waitFor();
-    await page.getByText('故事名不能为空').waitFor();
+    await top(page).getByText('故事名不能为空').waitFor();
 
     await devService.control('POST', 'creation', {
       graph_save_refusal: null,
@@ -294,7 +294,7 @@ appTest(
     await top(page).getByText('保存中').waitFor();
     await bothThemes(page, 'saving');
     await banner(page, '已保存').waitFor();
-    await page.getByText('关系网已保存到云端').waitFor();
+    await top(page).getByText('关系网已保存到云端').waitFor();
     const saves = (await devService.requests()).filter(
       (r) => r.method === 'PUT' && r.path.endsWith('/characters/5010'),
     );

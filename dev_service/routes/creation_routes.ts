@@ -222,9 +222,7 @@ export const creationRoutes: RouteModule = (app, context) => {
 async function graphSaveHeld(c: Context, store: FixtureStore): Promise<Response | undefined> {
   const { graphSaveDelayMs, graphSaveRefusal } = store.creation;
   if (graphSaveDelayMs > 0) await wait(graphSaveDelayMs);
-  return graphSaveRefusal === undefined
-    ? undefined
-    : c.json({ detail: graphSaveRefusal }, 400);
+  return graphSaveRefusal === undefined ? undefined : c.json({ detail: graphSaveRefusal }, 400);
 }
 
 /** The relation graph a save sent, answered as the test control says. */

@@ -36,6 +36,7 @@ export class RelationGraphImportRateLimitError extends Error {
   }
 }
 
+/** @internal */
 export class RelationGraphImportNetworkError extends Error {
   override readonly name = 'RelationGraphImportNetworkError';
   override toString(): string {
@@ -55,7 +56,9 @@ function textFormOf(value: unknown): string {
   return JSON.stringify(value);
 }
 
-/** The typed failure of a refused import, or undefined when the error is not the service's answer. */
+/**
+ * @internal
+ * The typed failure of a refused import, or undefined when the error is not the service's answer. */
 export function relationGraphImportFailure(error: unknown): Error | undefined {
   if (!isHttpError(error) || httpErrorKind(error) === 'cancel') return undefined;
   const body = objectOf(error.response?.data);
@@ -115,7 +118,10 @@ export class RelationGraphImportRepo {
     if (data === undefined || data === null || data === '') {
       throw new RelationGraphImportLlmFailError('empty response');
     }
-    const graph = tryRestoreRelationGraphFromApi(objectOf(data).relation_graph_init, 'RelGraphImport');
+    const graph = tryRestoreRelationGraphFromApi(
+      objectOf(data).relation_graph_init,
+      'RelGraphImport',
+    );
     if (!graph) throw new RelationGraphImportLlmFailError('relation_graph_init invalid');
     return graph;
   }

@@ -16,10 +16,16 @@ interface GraphAvatarProps {
 }
 
 /** The first character of the name, "?" for an empty one. */
-export const nodeInitial = (name: string): string => Array.from(name)[0] ?? '?';
+const nodeInitial = (name: string): string => Array.from(name)[0] ?? '?';
 
 /** A node's picture in a ring, pink for the user and indigo for the others; the initial without one. */
-export function GraphAvatar({ node, size, ringWidth, ringOpacity, initialScale }: GraphAvatarProps) {
+export function GraphAvatar({
+  node,
+  size,
+  ringWidth,
+  ringOpacity,
+  initialScale,
+}: GraphAvatarProps) {
   const [failed, setFailed] = useState<string | undefined>(undefined);
   const url = node.avatarUrl;
   const picture = url !== undefined && url !== '' && failed !== url ? url : undefined;

@@ -53,6 +53,8 @@ export function unplacedParticipants(
   graph: RelationGraphInit | undefined,
 ): ActorBrief[] {
   if (!graph) return [...participants];
-  const placed = new Set(graph.actorNodes.map((node) => node.actorId).filter((id) => id !== undefined));
+  const placed = new Set(
+    graph.actorNodes.map((node) => node.actorId).filter((id) => id !== undefined),
+  );
   return participants.filter((actor) => !placed.has(actor.id));
 }

@@ -46,11 +46,19 @@ function NodePicker({ title, candidates, existing, onPick }: NodePickerProps) {
                 onPick(node);
               }}
             >
-              <GraphAvatar node={node} size={36} ringWidth={1} ringOpacity={0.55} initialScale={0.45} />
+              <GraphAvatar
+                node={node}
+                size={36}
+                ringWidth={1}
+                ringOpacity={0.55}
+                initialScale={0.45}
+              />
               <span className={styles.pickText}>
                 <span className={styles.oneLine}>
                   {node.displayName}
-                  {node.id === relationGraphUserNodeId && <span className={styles.userTag}>主角</span>}
+                  {node.id === relationGraphUserNodeId && (
+                    <span className={styles.userTag}>主角</span>
+                  )}
                 </span>
                 {edge && edge.text !== '' && (
                   <span className={`${styles.oneLine} ${styles.grey}`}>{edge.text}</span>

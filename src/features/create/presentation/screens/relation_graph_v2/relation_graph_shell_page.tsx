@@ -1,5 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
-import { backButtonDispatcher, useCurrentRoute, useNavigator } from '../../../../../core/navigation';
+import {
+  backButtonDispatcher,
+  useCurrentRoute,
+  useNavigator,
+} from '../../../../../core/navigation';
 import { useProviderContainer } from '../../../../../core/providers';
 import { openDialog } from '../../../../../core/widgets/dialog_stack';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
@@ -87,9 +91,12 @@ export function RelationGraphShellPage(props: RelationGraphShellPageProps) {
   const savingRef = useRef(false);
   const hasCloudSave = onCloudSave !== undefined;
 
-  useEffect(() => () => {
-    controller.dispose();
-  }, [controller]);
+  useEffect(
+    () => () => {
+      controller.dispose();
+    },
+    [controller],
+  );
 
   const confirmDiscard = async (): Promise<boolean> =>
     !controller.hasUnsavedChanges || (await askDiscard(hasCloudSave));
@@ -98,7 +105,9 @@ export function RelationGraphShellPage(props: RelationGraphShellPageProps) {
     if ((await confirmDiscard()) && isMounted()) navigator.maybePop();
   };
   const latestLeave = useRef(leaveByBack);
-  latestLeave.current = leaveByBack;
+  useEffect(() => {
+    latestLeave.current = leaveByBack;
+  });
 
   useEffect(() => {
     if (!route.isCurrent || !hasUnsavedChanges) return;

@@ -1,6 +1,6 @@
 // Bringing a list row into view the way the editor's jumps do: the row's top at 30 % of the free
 // height, over 320 ms, easing out.
-export const rowScrollDurationMs = 320;
+const rowScrollDurationMs = 320;
 const alignment = 0.3;
 
 const easeOutCubic = (t: number) => 1 - (1 - t) ** 3;

@@ -12,6 +12,7 @@ export function importFailureText(failure: unknown): string {
   if (failure instanceof RelationGraphImportLlmFailError) {
     return 'AI 未能解析这段文本，请精简或换种写法重试';
   }
-  if (failure instanceof RelationGraphImportClientError) return '请求参数不合法（请精简文本后重试）';
+  if (failure instanceof RelationGraphImportClientError)
+    return '请求参数不合法（请精简文本后重试）';
   return '网络异常，请重试';
 }

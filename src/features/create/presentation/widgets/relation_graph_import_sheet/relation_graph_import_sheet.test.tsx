@@ -8,7 +8,9 @@ import { RelationGraphImportSheet } from './relation_graph_import_sheet';
 
 const graph = new RelationGraphInit({ nodes: [RelationGraphNode.user('我')] });
 
-function renderSheet(importRelationGraphFromText: ReturnType<typeof vi.fn>) {
+function renderSheet(
+  importRelationGraphFromText: (...args: never[]) => Promise<RelationGraphInit>,
+) {
   const onClose = vi.fn();
   render(
     <StrictMode>

@@ -17,7 +17,9 @@ interface ImportSheetProps {
   readonly onClose: (graph: RelationGraphInit | undefined) => void;
 }
 
-/** The text, the generation and its failure in words; closes with the graph or with nothing. */
+/**
+ * @internal
+ * The text, the generation and its failure in words; closes with the graph or with nothing. */
 export function RelationGraphImportSheet(props: ImportSheetProps) {
   const { repo, participants, userDisplayName, onClose } = props;
   const [text, setText] = useState('');

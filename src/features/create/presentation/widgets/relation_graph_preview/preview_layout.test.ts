@@ -34,13 +34,15 @@ describe('the preview', () => {
 
   it('redraws only for other counts or another edit time', () => {
     const time = new Date('2026-01-01T00:00:00Z');
-    const base = new RelationGraphInit({ nodes: [actor('a', at(0.1, 0.1))], updatedAt: time });
-    const moved = new RelationGraphInit({
-      nodes: [actor('a', at(0.9, 0.9))],
-      updatedAt: new Date(time.getTime()),
-    });
+    const stamped = (nodes: RelationGraphNode[], updatedAt: Date) =>
+      RelationGraphInit.fromJson({
+        nodes: nodes.map((node) => node.toJson()),
+        updated_at: updatedAt.toISOString(),
+      });
+    const base = stamped([actor('a', at(0.1, 0.1))], time);
+    const moved = stamped([actor('a', at(0.9, 0.9))], new Date(time.getTime()));
     expect(previewNeedsRedraw(base, moved)).toBe(false);
     expect(previewNeedsRedraw(base, base.copyWith({ nodes: [actor('a'), actor('b')] }))).toBe(true);
-    expect(previewNeedsRedraw(base, moved.copyWith({ updatedAt: new Date(0) }))).toBe(true);
+    expect(previewNeedsRedraw(base, stamped([...moved.nodes], new Date(0)))).toBe(true);
   });
 });

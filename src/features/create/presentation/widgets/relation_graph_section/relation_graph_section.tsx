@@ -126,7 +126,9 @@ export function RelationGraphSection(props: RelationGraphSectionProps) {
         ✎ 从文本重新导入
       </button>
       {graph.updatedAt && (
-        <div className={styles.edited}>{`上次编辑：${relativeEditTime(graph.updatedAt, new Date())}`}</div>
+        <div
+          className={styles.edited}
+        >{`上次编辑：${relativeEditTime(graph.updatedAt, new Date())}`}</div>
       )}
     </section>
   );

@@ -187,7 +187,14 @@ interface RelationGroupProps {
   readonly onEdit: (edge: RelationGraphEdge) => void;
 }
 
-function RelationGroup({ title, relations, direction, emptyHint, onAdd, onEdit }: RelationGroupProps) {
+function RelationGroup({
+  title,
+  relations,
+  direction,
+  emptyHint,
+  onAdd,
+  onEdit,
+}: RelationGroupProps) {
   return (
     <section data-testid={`detail-${direction}`}>
       <div className={styles.groupHeader}>

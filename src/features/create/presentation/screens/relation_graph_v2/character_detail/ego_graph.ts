@@ -8,7 +8,7 @@ import { byDisplayName, compareCodeUnits } from '../graph_queries';
 
 const clampRing = (value: number) => Math.min(0.94, Math.max(0.06, value));
 
-export function egoRingRadius(neighbours: number): number {
+function egoRingRadius(neighbours: number): number {
   if (neighbours <= 4) return 0.32;
   return neighbours <= 10 ? 0.38 : 0.44;
 }
@@ -40,7 +40,10 @@ export function egoGraph(graph: RelationGraphInit, nodeId: string): RelationGrap
   });
   return new RelationGraphInit({
     version: 1,
-    nodes: [centre.copyWith({ position: new RelationGraphPosition({ x: 0.5, y: 0.5 }) }), ...placed],
+    nodes: [
+      centre.copyWith({ position: new RelationGraphPosition({ x: 0.5, y: 0.5 }) }),
+      ...placed,
+    ],
     edges,
   });
 }

@@ -10,7 +10,12 @@ import { RelationGraphCharacterDetailPage } from '../../character_detail/charact
 import { GraphAvatar } from '../../graph_avatar';
 import listStyles from '../../graph_lists.module.css';
 import { GraphSearchBox } from '../../graph_search_box';
-import { nodeDegrees, searchQuery, unplacedParticipants, type NodeDegree } from '../../graph_queries';
+import {
+  nodeDegrees,
+  searchQuery,
+  unplacedParticipants,
+  type NodeDegree,
+} from '../../graph_queries';
 import { alignedScrollTop, animateScrollTop } from '../../row_scroll';
 import { useRelationGraphShell, type RelationGraphShellController } from '../../shell_controller';
 import styles from '../graph_tab.module.css';
@@ -20,7 +25,11 @@ import { HighlightFlash } from './highlight_flash';
 const noDegree: NodeDegree = { out: 0, in: 0 };
 
 /** The graph's characters, searchable; a row opens its detail page, a jump flashes it. */
-export function CharactersView({ controller }: { readonly controller: RelationGraphShellController }) {
+export function CharactersView({
+  controller,
+}: {
+  readonly controller: RelationGraphShellController;
+}) {
   const { graph } = useRelationGraphShell(controller);
   const navigator = useNavigator();
   const isMounted = useIsMounted();
@@ -40,7 +49,12 @@ export function CharactersView({ controller }: { readonly controller: RelationGr
         const row = rows.current.get(nodeId);
         const box = scroller.current;
         if (!row || !box) return;
-        const top = alignedScrollTop(row.offsetTop, row.offsetHeight, box.clientHeight, box.scrollHeight);
+        const top = alignedScrollTop(
+          row.offsetTop,
+          row.offsetHeight,
+          box.clientHeight,
+          box.scrollHeight,
+        );
         void animateScrollTop(box, top);
       });
       flash.show(nodeId);
@@ -63,7 +77,9 @@ export function CharactersView({ controller }: { readonly controller: RelationGr
   };
   const open = (node: RelationGraphNode) => {
     void navigator.push(
-      pageRoute(() => <RelationGraphCharacterDetailPage controller={controller} nodeId={node.id} />),
+      pageRoute(() => (
+        <RelationGraphCharacterDetailPage controller={controller} nodeId={node.id} />
+      )),
     );
   };
   const row = (node: RelationGraphNode) => (
@@ -143,7 +159,9 @@ function CharacterRow({ node, degree, highlighted, rowRef, onOpen }: CharacterRo
           )}
         </span>
         {note === '' ? (
-          <span className={styles.counts}>{`出 ${String(degree.out)} · 入 ${String(degree.in)}`}</span>
+          <span
+            className={styles.counts}
+          >{`出 ${String(degree.out)} · 入 ${String(degree.in)}`}</span>
         ) : (
           <span className={styles.note}>{note}</span>
         )}

@@ -1,6 +1,6 @@
 // The gold mark a jump leaves on a character's row: shown at once, gone after 900 ms unless a
 // request for another node took it over meanwhile.
-export const highlightFlashMs = 900;
+const highlightFlashMs = 900;
 
 export class HighlightFlash {
   #nodeId: string | undefined;

@@ -8,7 +8,10 @@ import { compareCodeUnits, matchesQuery } from '../../graph_queries';
 
 export interface RelationGroup {
   readonly source: RelationGraphNode;
-  readonly edges: readonly { readonly edge: RelationGraphEdge; readonly target: RelationGraphNode }[];
+  readonly edges: readonly {
+    readonly edge: RelationGraphEdge;
+    readonly target: RelationGraphNode;
+  }[];
 }
 
 /**

@@ -19,7 +19,9 @@ const graph = new RelationGraphInit({
     RelationGraphNode.user('我'),
     new RelationGraphNode({ id: 'a', kind: 'actor', displayName: '林深' }),
   ],
-  edges: [new RelationGraphEdge({ id: 'e1', fromNodeId: 'a', toNodeId: '__user__', label: '恋人' })],
+  edges: [
+    new RelationGraphEdge({ id: 'e1', fromNodeId: 'a', toNodeId: '__user__', label: '恋人' }),
+  ],
 });
 
 function mount() {

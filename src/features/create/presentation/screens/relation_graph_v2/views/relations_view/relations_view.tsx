@@ -1,7 +1,10 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { useIsMounted } from '../../../../../../../shared/utils/use_is_mounted';
-import type { RelationGraphEdge, RelationGraphNode } from '../../../../../data/models/relation_graph_init';
+import type {
+  RelationGraphEdge,
+  RelationGraphNode,
+} from '../../../../../data/models/relation_graph_init';
 import {
   createEdgeInSheet,
   editEdgeInSheet,
@@ -19,7 +22,11 @@ import { relationGroups, relationListItems, type RelationListItem } from './rela
 const estimatedRowHeight = 68;
 
 /** Every relation grouped by its source, searchable and virtualised; a jump opens its row. */
-export function RelationsView({ controller }: { readonly controller: RelationGraphShellController }) {
+export function RelationsView({
+  controller,
+}: {
+  readonly controller: RelationGraphShellController;
+}) {
   const { graph } = useRelationGraphShell(controller);
   const isMounted = useIsMounted();
   const [text, setText] = useState('');
@@ -28,7 +35,6 @@ export function RelationsView({ controller }: { readonly controller: RelationGra
   const [listTop, setListTop] = useState(0);
   const items = relationListItems(relationGroups(graph, searchQuery(text)));
   const latestItems = useRef(items);
-  latestItems.current = items;
 
   const virtualizer = useVirtualizer({
     count: items.length,
