@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useIsMounted } from '../../../../../../../shared/utils/use_is_mounted';
 import type {
   RelationGraphEdge,
@@ -17,9 +17,15 @@ import { pickGraphNode } from '../../node_picker_sheet';
 import { alignedScrollTop, animateScrollTop } from '../../row_scroll';
 import { useRelationGraphShell, type RelationGraphShellController } from '../../shell_controller';
 import styles from '../graph_tab.module.css';
-import { relationGroups, relationListItems, type RelationListItem } from './relation_groups';
+import {
+  filterRelationIndex,
+  relationIndex,
+  relationListItems,
+  type RelationListItem,
+} from './relation_groups';
 
 const estimatedRowHeight = 68;
+// Rows are measured as they show; keys by position keep a keystroke's cost near the filter's.
 
 /** Every relation grouped by its source, searchable and virtualised; a jump opens its row. */
 export function RelationsView({
@@ -33,14 +39,14 @@ export function RelationsView({
   const scroller = useRef<HTMLDivElement>(null);
   const list = useRef<HTMLDivElement>(null);
   const [listTop, setListTop] = useState(0);
-  const items = relationListItems(relationGroups(graph, searchQuery(text)));
+  const index = useMemo(() => relationIndex(graph), [graph]);
+  const items = relationListItems(filterRelationIndex(index, searchQuery(text)));
   const latestItems = useRef(items);
 
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scroller.current,
     estimateSize: () => estimatedRowHeight,
-    getItemKey: (index) => items[index]?.key ?? index,
     overscan: 6,
     scrollMargin: listTop,
     useFlushSync: false,
