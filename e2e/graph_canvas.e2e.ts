@@ -213,7 +213,7 @@ appTest(
         .map((n) => n.id);
     await expect.poll(stored).toContain('su');
 
-    await canvas.getByRole('button', { name: /重置布局/ }).click();
+    await canvas.getByRole('button', { name: /重置布局/ }).tap();
     await keepScreenshot(page, shots, 'reset_tapped');
     const dialog = onTop(page).getByRole('dialog');
     await dialog.getByText('重置布局？').waitFor();

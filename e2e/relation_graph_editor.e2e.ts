@@ -132,6 +132,15 @@ appTest(
     await detail.getByText('未填写初始状态').waitFor();
     await detail.getByText('以 林深 为中心').waitFor();
     await bothThemes(page, 'detail_page');
+    // A participant's name is fixed in its node sheet and drawn in the dimmer grey.
+    await detail.getByRole('button', { name: '编辑节点' }).click();
+    const name = top(page).getByLabel('显示名');
+    await expect
+      .poll(() => name.evaluate((e) => getComputedStyle(e).color))
+      .toBe('rgb(176, 176, 176)');
+    await keepScreenshot(page, shots, 'node_sheet_fixed_name');
+    await top(page).getByRole('button', { name: '取消' }).click();
+    await name.waitFor({ state: 'detached' });
 
     await detail.getByTestId('detail-out').getByRole('button', { name: '＋ 添加' }).click();
     const picker = top(page).getByTestId('node-picker');
