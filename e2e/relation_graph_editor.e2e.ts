@@ -311,5 +311,20 @@ appTest(
     await top(page).getByRole('button', { name: '返回' }).click();
     await top(page).getByText('关系图谱（可选）').waitFor();
     expect(await storyGraph(page)).toBeNull();
+
+    // An edit made while a save runs stays, and stays unsaved.
+    await openEditor(page);
+    await addRelation(page, '我', '苏老师', '母女');
+    await save.click();
+    await top(page).getByText('保存中').waitFor();
+    await top(page).getByRole('button', { name: '撤销' }).click();
+    await tab(page, /^关系 0$/).waitFor();
+    await banner(page, '已保存').waitFor();
+    await tab(page, /^关系 0$/).waitFor();
+    await top(page).getByRole('button', { name: '返回' }).click();
+    await top(page).getByText('放弃本次修改？').waitFor();
+    await top(page)
+      .getByText(/可先点「保存」存到云端/)
+      .waitFor();
   },
 );
