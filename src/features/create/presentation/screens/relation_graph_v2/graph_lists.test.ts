@@ -10,7 +10,10 @@ import { detailRelations, egoGraph } from './character_detail/ego_graph';
 import { matchesQuery, nodeDegrees, searchQuery } from './graph_queries';
 import { canCloudSave, discardDialogText, undoTooltip } from './shell_rules';
 import { characterRows } from './views/characters_view/character_rows';
-import { relationGroups } from './views/relations_view/relation_groups';
+import { filterRelationIndex, relationIndex } from './views/relations_view/relation_groups';
+
+const relationGroups = (graph: RelationGraphInit, query: string) =>
+  filterRelationIndex(relationIndex(graph), query);
 
 const actor = (id: string, name = id, actorId?: string) =>
   new RelationGraphNode({ id, kind: 'actor', displayName: name, actorId });

@@ -79,10 +79,6 @@ export function filterRelationIndex(
   return result;
 }
 
-/** The matching edges with both ends, grouped and ordered as the relations view lists them. */
-export const relationGroups = (graph: RelationGraphInit, query: string): RelationGroup[] =>
-  filterRelationIndex(relationIndex(graph), query);
-
 export type RelationListItem =
   | { readonly kind: 'header'; readonly group: RelationGroup }
   | {
