@@ -127,10 +127,24 @@ appTest(
     const zoomed = await centreOf(page, '__user__');
     expect(zoomed.r).toBeGreaterThan(user.r);
 
-    // Wheeled far out (each wheel event is one step) the label pills go, the edges stay.
-    await page.mouse.move(200, 600);
-    for (let step = 0; step < 10; step += 1) await page.mouse.wheel(0, 100);
+    // A second pinch closes far: down to the smallest scale, where the label pills go and the
+    // edges stay.
+    const c = { x: 195, y: 560 };
+    await touch('touchStart', [
+      { x: c.x - 150, y: c.y },
+      { x: c.x + 150, y: c.y },
+    ]);
+    for (let step = 1; step <= 14; step += 1) {
+      await touch('touchMove', [
+        { x: c.x - 150 + step * 10, y: c.y },
+        { x: c.x + 150 - step * 10, y: c.y },
+      ]);
+      await frame(page);
+    }
+    await touch('touchEnd', []);
     await expect.poll(() => canvas.locator('[data-diagram-link]').count()).toBe(0);
+    // The user's disc (64 across at scale 1) at the canvas's smallest scale, 0.3.
+    expect((await centreOf(page, '__user__')).r).toBeCloseTo(32 * 0.3, 0);
     expect(await canvas.locator('[data-testid="graph-edges"] path').count()).toBe(5);
     await keepScreenshot(page, shots, 'zoomed_out');
   },
@@ -213,7 +227,7 @@ appTest(
         .map((n) => n.id);
     await expect.poll(stored).toContain('su');
 
-    await canvas.getByRole('button', { name: /重置布局/ }).click();
+    await canvas.getByRole('button', { name: /重置布局/ }).tap();
     await keepScreenshot(page, shots, 'reset_tapped');
     const dialog = onTop(page).getByRole('dialog');
     await dialog.getByText('重置布局？').waitFor();

@@ -35,8 +35,10 @@ export const creationControls: RouteModule = (app, context) => {
    * "display_status"?: "published" | "reviewing" | "rejected" | "private", "poll_delay_ms"?,
    * "ai_write_remaining"?: n or null, "ai_write_credits_per_use"?, "expansion"?: {"long": n} or
    * {"refuse": a detail (text or list)} or "expand", "empty_actor_answer"?: bool,
-   * "relation_graph"?: {"as_text"?: bool, "invalid"?: bool} (story forms and saves answer their
-   * graph as JSON text, or with a relation that has neither label nor text), "creation_answer"?:
+   * "relation_graph"?: {"as_text"?: bool, "invalid"?: bool, "normalised"?: bool} (story forms and
+   * saves answer their graph as JSON text, with a relation that has neither label nor text, or
+   * with the service's own "updated_at"), "graph_save_refusal"?: a "detail" (text or list) that
+   * relation-graph saves are refused with (400), or null, "graph_save_delay_ms"?, "creation_answer"?:
    * "both" | "no_task" | "none" (the ids a submission answers), "draft_refusal"?: a "detail"
    * text that draft saves are refused with (400), or null to accept them again}. Keys left out
    * stay; the course holds for tasks submitted afterwards.
@@ -61,10 +63,16 @@ export const creationControls: RouteModule = (app, context) => {
       const { as_text: asText, invalid } = graph as BodyObject;
       if (typeof asText === 'boolean') state.relationGraphAnswer.asText = asText;
       if (typeof invalid === 'boolean') state.relationGraphAnswer.invalid = invalid;
+      const { normalised } = graph as BodyObject;
+      if (typeof normalised === 'boolean') state.relationGraphAnswer.normalised = normalised;
     }
     if (typeof body.creation_answer === 'string' && idsAnswers.has(body.creation_answer)) {
       state.creationAnswer = body.creation_answer as CreationIdsAnswer;
     }
+    if ('graph_save_refusal' in body) {
+      state.graphSaveRefusal = body.graph_save_refusal ?? undefined;
+    }
+    state.graphSaveDelayMs = whole(body.graph_save_delay_ms, state.graphSaveDelayMs);
     if (typeof body.draft_refusal === 'string') state.draftRefusal = body.draft_refusal;
     else if (body.draft_refusal === null) state.draftRefusal = undefined;
     const expansion = body.expansion;

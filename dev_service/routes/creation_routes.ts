@@ -76,12 +76,20 @@ export const creationRoutes: RouteModule = (app, context) => {
   app.put(
     '/api/v1/characters/drafts/:id',
     signedIn(store, async (c, current, user) => {
-      const found = writableWork(current, user.id, c.req.param('id') ?? '');
-      if (found === 'forbidden') return forbidden(c);
-      if (found === 'missing' || !found.work.draftKind) return detailResponse(c, 404, '草稿不存在');
       const body = bodyObject(await readJsonBody(c));
+      const graphSave = 'relation_graph_init' in body;
+      const found = writableWork(current, user.id, c.req.param('id') ?? '');
+      // A graph save never tells whether someone else's draft exists.
+      if (found === 'forbidden' && !graphSave) return forbidden(c);
+      if (found === 'forbidden' || found === 'missing' || !found.work.draftKind) {
+        return detailResponse(c, 404, '草稿不存在');
+      }
       const refusal = current.creation.draftRefusal;
       if (refusal !== undefined) return detailResponse(c, 400, refusal);
+      if (graphSave) {
+        const held = await graphSaveHeld(c, current);
+        if (held) return held;
+      }
       const saved = {
         ...found.work,
         name: nameOf(body, found.work.name),
@@ -169,11 +177,20 @@ export const creationRoutes: RouteModule = (app, context) => {
       await next();
       return;
     }
-    return signedIn(store, (inner, current, user) => {
+    return signedIn(store, async (inner, current, user) => {
       const found = writableWork(current, user.id, inner.req.param('id') ?? '');
-      if (found === 'forbidden') return forbidden(inner);
-      if (found === 'missing') return detailResponse(inner, 404, '角色不存在');
-      return inner.json({ ...workJson(inner, current, found.work), ...graphAnswer(current, body) });
+      // Someone else's story answers as if it did not exist, and stays as it was.
+      if (found === 'forbidden' || found === 'missing') {
+        return detailResponse(inner, 404, '角色不存在');
+      }
+      const held = await graphSaveHeld(inner, current);
+      if (held) return held;
+      const saved = {
+        ...found.work,
+        storyForm: { ...found.work.storyForm, relation_graph_init: body.relation_graph_init },
+      };
+      found.works[found.index] = saved;
+      return inner.json({ ...workJson(inner, current, saved), ...graphAnswer(current, body) });
     })(c);
   });
 
@@ -200,6 +217,13 @@ export const creationRoutes: RouteModule = (app, context) => {
     }),
   );
 };
+
+/** A graph save's wait and refusal, as the creation control says. */
+async function graphSaveHeld(c: Context, store: FixtureStore): Promise<Response | undefined> {
+  const { graphSaveDelayMs, graphSaveRefusal } = store.creation;
+  if (graphSaveDelayMs > 0) await wait(graphSaveDelayMs);
+  return graphSaveRefusal === undefined ? undefined : c.json({ detail: graphSaveRefusal }, 400);
+}
 
 /** The relation graph a save sent, answered as the test control says. */
 function graphAnswer(store: FixtureStore, body: BodyObject) {

@@ -20,6 +20,8 @@ import { socialControls } from '../control/social_controls';
 import { myWorksRoutes } from './my_works_routes';
 import { creationRoutes } from './creation_routes';
 import { creationControls } from '../control/creation_controls';
+import { relationGraphImportRoutes } from './relation_graph_import_routes';
+import { relationGraphImportControls } from '../control/relation_graph_import_controls';
 import { portraitControls } from '../control/portrait_controls';
 import { portraitRoutes } from './portrait_routes';
 import { socialRoutes } from './social_routes';
@@ -148,6 +150,9 @@ export const routeModules: readonly RouteModule[] = [
   coCreationRoutes,
   // Before the works' routes: "/characters/drafts" and "/characters/create" are no ids.
   creationControls,
+  // Before the story card routes: "/characters/relation-graph" is no id.
+  relationGraphImportControls,
+  relationGraphImportRoutes,
   creationRoutes,
   // Before the story card routes: "/characters/tags" is no id.
   soundLibraryControls,

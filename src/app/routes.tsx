@@ -48,6 +48,8 @@ import type {
   CharacterCollaboratorManagePageProps,
 } from '../features/stand_ins/stand_in_pages';
 import type { ActorBrief } from '../features/create/data/models/actor_brief';
+import type { RelationGraphInit } from '../features/create/data/models/relation_graph_init';
+import type { RelationGraphShellPageProps } from '../features/create/presentation/screens/relation_graph_v2/relation_graph_shell_page';
 import type { ActorDetailPageProps } from '../features/create/presentation/screens/actor_detail/actor_detail_page';
 import type { ActorEmoteManagePageProps } from '../features/create/presentation/screens/actor_emote_manage/actor_emote_manage_page';
 import type { WeChatPersonaManagementPageProps } from '../features/messenger';
@@ -133,6 +135,8 @@ declare module '../core/navigation/app_pages' {
      * added); each completes when left. */
     scenarioCreation: { readonly draft?: JsonObject };
     multiStoryCreation: { readonly draft?: JsonObject };
+    /** The full-screen editor of a story's relation graph; "完成" hands the graph back. */
+    relationGraphShell: RelationGraphShellPageProps;
     /** The actor library's picker, the story's actors ticked. */
     actorPicker: { readonly selectedIds: readonly string[] };
     /** Edits one actor of the library and saves it there. */
@@ -169,6 +173,8 @@ declare module '../core/navigation/app_pages' {
     characterDetail: boolean;
     /** Whether the story was saved. */
     scenarioCreation: boolean;
+    /** The edited graph; nothing when the editor was left by back. */
+    relationGraphShell: RelationGraphInit;
     /** Every actor ticked in the picker. */
     actorPicker: readonly ActorBrief[];
     /** The saved actor. */
@@ -469,6 +475,13 @@ const appRoutes: AppPageTable = {
   },
   multiStoryCreation: {
     component: lazyComponent(() => standIns().then((m) => m.MultiStoryCreationPage)),
+  },
+  relationGraphShell: {
+    component: lazyComponent(() =>
+      import('../features/create/presentation/screens/relation_graph_v2/relation_graph_shell_page').then(
+        (m) => m.RelationGraphShellPage,
+      ),
+    ),
   },
   actorPicker: { component: lazyComponent(() => standIns().then((m) => m.ActorPickerPage)) },
   actorEdit: { component: lazyComponent(() => standIns().then((m) => m.ActorEditPage)) },

@@ -26,7 +26,7 @@ export function LimitedTextField({ inputRef, ...props }: LimitedTextFieldProps) 
     props.onChange(composing.current ? raw : cutToUnits(raw, props.max));
   };
   const common = {
-    className: props.multiline ? styles.area : styles.input,
+    className: `${props.multiline ? styles.area : styles.input} ${props.readOnly ? styles.fixedText : ''}`,
     value: props.value,
     placeholder: props.placeholder,
     'aria-label': props.label,

@@ -16,6 +16,7 @@ import { addNodeInSheet, editNodeInSheet } from '../../../../widgets/node_sheets
 import { RelNodeWidget } from '../../../../widgets/rel_node_widget/rel_node_widget';
 import { findIsolatedActors } from '../../auto_layout';
 import type { RelationGraphShellController } from '../../shell_controller';
+import { CanvasToolButton } from './canvas_tool_button';
 import { EdgeLayer } from './edge_layer';
 import { GraphCanvasModel } from './graph_canvas_model';
 import styles from './graph_canvas.module.css';
@@ -187,35 +188,29 @@ export function RelationGraphCanvas(props: RelationGraphCanvasProps) {
         {controller ? (
           <div className={styles.tools}>
             {editing ? (
-              <button
-                type="button"
-                className={styles.resetButton}
-                onClick={() => void onResetLayout()}
-              >
+              <CanvasToolButton className={styles.resetButton} onPress={() => void onResetLayout()}>
                 <span aria-hidden>↻</span>重置布局
-              </button>
+              </CanvasToolButton>
             ) : null}
             <div className={styles.toggle} role="group">
-              <button
-                type="button"
+              <CanvasToolButton
                 className={styles.modeChip}
                 aria-pressed={!editing}
-                onClick={() => {
+                onPress={() => {
                   switchMode(false);
                 }}
               >
                 <span aria-hidden>👁</span>查看
-              </button>
-              <button
-                type="button"
+              </CanvasToolButton>
+              <CanvasToolButton
                 className={styles.modeChip}
                 aria-pressed={editing}
-                onClick={() => {
+                onPress={() => {
                   switchMode(true);
                 }}
               >
                 <span aria-hidden>✎</span>编辑
-              </button>
+              </CanvasToolButton>
             </div>
           </div>
         ) : null}

@@ -1,0 +1,67 @@
+import { render, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import {
+  RelationGraphEdge,
+  RelationGraphInit,
+  RelationGraphNode,
+} from '../../../../../data/models/relation_graph_init';
+import { RelationGraphShellController } from '../../shell_controller';
+import { RelationsView } from './relations_view';
+
+const sheet = vi.hoisted(() => ({ show: vi.fn() }));
+vi.mock('../../../../widgets/edge_edit_sheet/edge_edit_sheet', () => ({
+  showEdgeEditSheet: sheet.show,
+}));
+
+const graph = new RelationGraphInit({
+  nodes: [
+    RelationGraphNode.user('我'),
+    new RelationGraphNode({ id: 'a', kind: 'actor', displayName: '林深' }),
+  ],
+  edges: [
+    new RelationGraphEdge({ id: 'e1', fromNodeId: 'a', toNodeId: '__user__', label: '恋人' }),
+  ],
+});
+
+function mount() {
+  const tabs: number[] = [];
+  const controller = new RelationGraphShellController({
+    graph,
+    participants: [],
+    setTabIndex: (index) => tabs.push(index),
+  });
+  render(
+    <StrictMode>
+      <RelationsView controller={controller} />
+    </StrictMode>,
+  );
+  return { controller, tabs };
+}
+
+describe('the relations view', () => {
+  it('opens the requested edge in the edit sheet and applies a delete', async () => {
+    sheet.show.mockResolvedValue({ action: 'delete', label: null, text: null });
+    const { controller, tabs } = mount();
+    controller.jumpToEdge('e1');
+    await waitFor(() => {
+      expect(sheet.show).toHaveBeenCalledWith('林深', 'edit', '我', '恋人', '');
+    });
+    expect(tabs).toEqual([1]);
+    await waitFor(() => {
+      expect(controller.graph.edges).toEqual([]);
+    });
+    expect(controller.highlight.value).toBeUndefined();
+  });
+
+  it('clears a request for an edge that is gone without opening anything', async () => {
+    sheet.show.mockClear();
+    const { controller } = mount();
+    controller.jumpToEdge('gone');
+    await waitFor(() => {
+      expect(controller.highlight.value).toBeUndefined();
+    });
+    expect(sheet.show).not.toHaveBeenCalled();
+    expect(screen.getByPlaceholderText('搜索标签 / 描述 / 角色名')).toBeInTheDocument();
+  });
+});
