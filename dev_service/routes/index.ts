@@ -119,6 +119,7 @@ import { identityControls } from '../control/identity_controls';
 import { identityRoutes } from './identity_routes';
 import { minorModeRoutes } from './minor_mode_routes';
 import { miniAppControls } from '../control/mini_app_controls';
+import { miniAppDetailRoutes } from './mini_app_detail_routes';
 import { miniAppRoutes } from './mini_app_routes';
 import { phoneWallpaperRoutes } from './phone_wallpaper_routes';
 import { mediaFaultRoutes } from './media_fault_routes';
@@ -237,6 +238,7 @@ export const routeModules: readonly RouteModule[] = [
   phoneWallpaperRoutes,
   miniAppControls,
   miniAppRoutes,
+  miniAppDetailRoutes,
   membershipControls,
   developerControls,
   membershipRoutes,
