@@ -126,7 +126,7 @@ export async function confirmAndUninstallMiniApp(
     confirmText: '卸载',
     confirmColor: accent,
   });
-  if (confirmed !== true) return false;
+  if (!confirmed) return false;
   try {
     await context.container.read(miniAppServiceProvider).uninstallApp(app.id);
     if (context.isMounted())

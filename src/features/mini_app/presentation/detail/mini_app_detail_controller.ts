@@ -63,7 +63,6 @@ export interface MiniAppDetailDeps {
     | 'withdrawApp'
   >;
   readonly appId: string;
-  readonly userId: () => string | undefined;
   readonly notify: DetailNotify;
 }
 
@@ -76,7 +75,8 @@ const errorBanner = (error: unknown): TopNotificationOptions => ({
 export class MiniAppDetailController {
   readonly #deps: MiniAppDetailDeps;
   readonly #state = new ValueNotifier<MiniAppDetailState>(initialState);
-  #disposed = false;
+  #mounted = false;
+  #started = false;
 
   constructor(deps: MiniAppDetailDeps) {
     this.#deps = deps;
@@ -89,23 +89,23 @@ export class MiniAppDetailController {
   readonly subscribe = this.#state.subscribe;
 
   get isMounted(): boolean {
-    return !this.#disposed;
+    return this.#mounted;
   }
 
-  dispose(): void {
-    this.#disposed = true;
-    this.#state.dispose();
-  }
-
-  /** The signed-in user wrote the app. */
-  get isMine(): boolean {
-    const { app } = this.state;
-    const userId = this.#deps.userId();
-    return app !== undefined && userId !== undefined && app.creatorId === userId;
+  /** The page is shown: the first attach starts the load. Answers the detach. */
+  attach(): () => void {
+    this.#mounted = true;
+    if (!this.#started) {
+      this.#started = true;
+      void this.load();
+    }
+    return () => {
+      this.#mounted = false;
+    };
   }
 
   #set(change: Partial<MiniAppDetailState>): void {
-    if (this.#disposed) return;
+    if (!this.#mounted) return;
     this.#state.value = { ...this.#state.value, ...change };
   }
 
