@@ -23,7 +23,7 @@ function plannedFailure(c: Context, store: FixtureStore, name: string): Response
 }
 
 function findApp(store: FixtureStore, id: string | undefined): FixtureMiniApp | undefined {
-  return store.miniApps.store.find((a) => a.id === id);
+  return store.miniApps.store.find((a) => a.id === id) ?? publisherApps.find((a) => a.id === id);
 }
 
 const installable = new Set(['published', 'internal_testing']);

@@ -16,7 +16,7 @@ export function appendCommentPage(
   return fresh.length === 0 ? loaded : [...loaded, ...fresh];
 }
 
-export function loadedReviewCount(comments: readonly MiniAppComment[]): number {
+function loadedReviewCount(comments: readonly MiniAppComment[]): number {
   let count = 0;
   for (const comment of comments) if (comment.parentId === undefined) count += 1;
   return count;

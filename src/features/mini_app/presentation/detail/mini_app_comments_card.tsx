@@ -23,7 +23,7 @@ import {
 } from './mini_app_detail_controller';
 import styles from './mini_app_detail.module.css';
 
-export function reviewData(comment: MiniAppComment): StoreReviewCommentData {
+function reviewData(comment: MiniAppComment): StoreReviewCommentData {
   return {
     authorUserId: comment.userId,
     content: comment.content,

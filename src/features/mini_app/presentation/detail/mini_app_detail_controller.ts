@@ -48,7 +48,7 @@ const initialState: MiniAppDetailState = {
   authorBusy: false,
 };
 
-export type DetailNotify = (title: string, options?: TopNotificationOptions) => void;
+type DetailNotify = (title: string, options?: TopNotificationOptions) => void;
 
 export interface MiniAppDetailDeps {
   readonly service: Pick<

@@ -33,7 +33,7 @@ export function DetailCard({
   );
 }
 
-export function SectionTitle({ title }: { readonly title: string }) {
+function SectionTitle({ title }: { readonly title: string }) {
   return <h3 className={styles.sectionTitle}>{title}</h3>;
 }
 

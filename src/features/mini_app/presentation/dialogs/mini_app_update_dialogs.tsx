@@ -8,7 +8,7 @@ import {
 import type { MiniAppModel } from '../../data/mini_app_model';
 import styles from './mini_app_update_dialogs.module.css';
 
-export const updateAnimationMs = 1500;
+const updateAnimationMs = 1500;
 
 function SystemUpdateIcon() {
   return (
