@@ -21,7 +21,8 @@ const bar = (page: Page) => detail(page).getByTestId('mini-app-detail-bar');
 const banner = (page: Page) => onTop(page).getByTestId('top-notification');
 const comments = (page: Page) => detail(page).getByTestId('mini-app-comments');
 const sent = async (method: string, path: string) =>
-  (await devService.requests()).filter((r) => r.method === method && r.path === path).length;
+  (await devService.requests()).filter((r) => r.method === method && r.path.split('?')[0] === path)
+    .length;
 
 async function openDetail(page: Page, appId: string, scheme: Scheme = 'light'): Promise<void> {
   await page.emulateMedia({ colorScheme: scheme });
@@ -61,7 +62,8 @@ appTest.for(['light', 'dark'] as const)(
     const viewer = onTop(page).getByTestId('mini-app-screenshot-viewer');
     await viewer.locator('img').first().waitFor();
     await shot(page, `viewer_${scheme}`);
-    await viewer.click();
+    // A finger's tap lasts a moment; the viewer ignores a press of no length.
+    await viewer.click({ delay: 60 });
     await viewer.waitFor({ state: 'detached' });
     await detail(page).getByRole('heading', { name: '塔罗占卜' }).waitFor();
 

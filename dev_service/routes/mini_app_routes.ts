@@ -97,7 +97,9 @@ export const miniAppRoutes: RouteModule = (app, context) => {
 
   app.get(`${miniAppIconPath}:file`, (c) => {
     const file = mediaFile('portrait_lin_xia.png');
-    if (!file || c.req.param('file') !== 'tarot.png') return c.text('missing', 404);
+    // The app asks for image styles ("-thumb200", "-preview750") of the one picture.
+    const name = (c.req.param('file') ?? '').replace(/-(?:thumb200|preview750)$/, '');
+    if (!file || name !== 'tarot.png') return c.text('missing', 404);
     return c.body(file.bytes, 200, {
       'Content-Type': file.contentType,
       'Access-Control-Allow-Origin': '*',
