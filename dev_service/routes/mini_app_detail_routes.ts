@@ -143,7 +143,7 @@ export const miniAppDetailRoutes: RouteModule = (app, context) => {
         unknown
       >;
       const content = typeof body.content === 'string' ? body.content.trim() : '';
-      if (content === '' || [...content].length > maxContentLength)
+      if (content === '' || content.length > maxContentLength)
         return detailResponse(c, 422, '评价内容需为 1–280 个字');
       const comments = current.miniApps.comments;
       const author = { id: user.id, nickname: user.nickname ?? '' };

@@ -98,7 +98,7 @@ export const miniAppRoutes: RouteModule = (app, context) => {
   app.get(`${miniAppIconPath}:file`, (c) => {
     const file = mediaFile('portrait_lin_xia.png');
     // The app asks for image styles ("-thumb200", "-preview750") of the one picture.
-    const name = (c.req.param('file') ?? '').replace(/-(?:thumb200|preview750)$/, '');
+    const name = c.req.param('file').replace(/-(?:thumb200|preview750)$/, '');
     if (!file || name !== 'tarot.png') return c.text('missing', 404);
     return c.body(file.bytes, 200, {
       'Content-Type': file.contentType,

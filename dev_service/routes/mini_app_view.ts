@@ -49,13 +49,13 @@ function ratingsOf(store: FixtureStore, appId: string, userId: string) {
 export function appView(c: Context, store: FixtureStore, userId: string, app: FixtureMiniApp) {
   const origin = serviceOrigin(c);
   const withOrigin = (path: string) => (path.startsWith('/') ? `${origin}${path}` : path);
-  const { unlisted: _unlisted, ...fields } = app;
   const json: Record<string, unknown> = {
-    ...fields,
+    ...app,
     icon: withOrigin(app.icon),
     ...ratingsOf(store, app.id, userId),
   };
   delete json.has_update;
+  delete json.unlisted;
   if (app.screenshots) {
     placeScreenshotUploads(store);
     json.screenshots = app.screenshots.map((shot) => ({

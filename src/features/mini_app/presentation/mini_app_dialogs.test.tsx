@@ -14,11 +14,12 @@ import {
 function setUp(
   service: Partial<Record<'ackInstalledVersion' | 'uninstallApp', () => Promise<void>>> = {},
 ) {
+  const ack = vi.fn(service.ackInstalledVersion ?? (() => Promise.resolve()));
+  const uninstall = vi.fn(service.uninstallApp ?? (() => Promise.resolve()));
   const fake = Object.assign(Object.create(MiniAppService.prototype) as MiniAppService, {
     installChanges: { value: 0 },
-    ackInstalledVersion: vi.fn(() => Promise.resolve()),
-    uninstallApp: vi.fn(() => Promise.resolve()),
-    ...service,
+    ackInstalledVersion: ack,
+    uninstallApp: uninstall,
   });
   const container = new ProviderContainer({
     overrides: [miniAppServiceProvider.overrideWithValue(fake)],
@@ -30,7 +31,7 @@ function setUp(
       </ProviderScope>
     </StrictMode>,
   );
-  return { service: fake, context: { container, isMounted: () => true } };
+  return { service: fake, ack, uninstall, context: { container, isMounted: () => true } };
 }
 
 beforeEach(() => {
@@ -47,7 +48,7 @@ describe('runMiniAppUpdateDownload', () => {
   const app = miniApp({ name: '塔罗', version: '1.2.0', installed_version: '1.0.0' });
 
   it('declining the notice answers false and sends nothing', async () => {
-    const { service, context } = setUp();
+    const { ack, context } = setUp();
     const result = runMiniAppUpdateDownload(context, app);
     await settle(0);
     expect(screen.getByText('塔罗 有新版本')).toBeTruthy();
@@ -55,11 +56,11 @@ describe('runMiniAppUpdateDownload', () => {
     expect(screen.getByText('优化体验，修复已知问题。')).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: '暂不更新' }));
     await expect(result).resolves.toBe(false);
-    expect(service.ackInstalledVersion).not.toHaveBeenCalled();
+    expect(ack).not.toHaveBeenCalled();
   });
 
   it('stays 1.5 s after a quick acknowledgement, then answers true and counts the change', async () => {
-    const { service, context } = setUp();
+    const { service, ack, context } = setUp();
     const result = vi.fn();
     void runMiniAppUpdateDownload(context, app, { showNotice: false }).then(result);
     await settle(1400);
@@ -68,12 +69,12 @@ describe('runMiniAppUpdateDownload', () => {
     expect(result).not.toHaveBeenCalled();
     await settle(200);
     expect(result).toHaveBeenCalledWith(true);
-    expect(service.ackInstalledVersion).toHaveBeenCalledOnce();
+    expect(ack).toHaveBeenCalledOnce();
     expect(service.installChanges.value).toBe(1);
   });
 
   it('stays at full bar while the acknowledgement still runs', async () => {
-    let finish = () => undefined as void;
+    let finish: () => void = () => undefined;
     const { context } = setUp({
       ackInstalledVersion: () =>
         new Promise<void>((resolve) => {
@@ -136,13 +137,13 @@ describe('confirmAndUninstallMiniApp', () => {
   ])(
     '"%s" with this service answers as expected',
     async (button, uninstallApp, answer, calls, banner) => {
-      const { service, context } = setUp({ uninstallApp: vi.fn(uninstallApp) });
+      const { uninstall, context } = setUp({ uninstallApp });
       const result = confirmAndUninstallMiniApp(context, miniApp({ name: '塔罗' }));
       await settle(0);
       expect(screen.getByText('确定卸载「塔罗」吗？卸载后本地数据将一并清除。')).toBeTruthy();
       fireEvent.click(screen.getByRole('button', { name: button }));
       await expect(result).resolves.toBe(answer);
-      expect(service.uninstallApp).toHaveBeenCalledTimes(calls);
+      expect(uninstall).toHaveBeenCalledTimes(calls);
       if (banner !== undefined) expect(screen.getByText(banner)).toBeTruthy();
     },
   );

@@ -25,8 +25,11 @@ const pack = MiniAppPublisherPack.fromJson({
   apps: [],
 });
 
+const bannerTypes = (notify: ReturnType<typeof vi.fn<MiniAppDetailDeps['notify']>>) =>
+  notify.mock.calls.map(([title, options]) => [title, options?.type]);
+
 function setUp(service: Partial<MiniAppDetailDeps['service']> = {}) {
-  const notify = vi.fn();
+  const notify = vi.fn<MiniAppDetailDeps['notify']>();
   const deps: MiniAppDetailDeps = {
     appId: 'm1',
     notify,
@@ -110,7 +113,7 @@ describe('posting a review', () => {
     await loaded;
     controller.setText('好玩');
     await controller.postReview();
-    expect(notify).toHaveBeenCalledWith('发表失败', { type: 'error', message: expect.any(String) });
+    expect(bannerTypes(notify)).toContainEqual(['发表失败', 'error']);
     expect(controller.state).toMatchObject({ text: '好玩', posting: false });
   });
 
@@ -156,7 +159,7 @@ describe('author actions', () => {
     await controller.withdraw();
     expect(controller.state).toMatchObject({ authorBusy: false });
     expect(controller.state.app?.status).toBe('pending_review');
-    expect(notify).toHaveBeenCalledWith('撤回失败', { type: 'error', message: expect.any(String) });
+    expect(bannerTypes(notify)).toContainEqual(['撤回失败', 'error']);
   });
 
   it('installs once, prefetches, and drops a completion after the page went', async () => {
