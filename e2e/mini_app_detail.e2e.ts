@@ -62,8 +62,7 @@ appTest.for(['light', 'dark'] as const)(
     const viewer = onTop(page).getByTestId('mini-app-screenshot-viewer');
     await viewer.locator('img').first().waitFor();
     await shot(page, `viewer_${scheme}`);
-    // A finger's tap lasts a moment; the viewer ignores a press of no length.
-    await viewer.click({ delay: 60 });
+    await viewer.click();
     await viewer.waitFor({ state: 'detached' });
     await detail(page).getByRole('heading', { name: '塔罗占卜' }).waitFor();
 
@@ -147,8 +146,16 @@ appTest.for(['light', 'dark'] as const)(
     await expect
       .poll(() => sent('GET', '/api/v1/miniapp/store/ma_tarot/comments'))
       .toBeGreaterThanOrEqual(2);
-    await detail(page).locator('[data-index]').last().scrollIntoViewIfNeeded();
-    await comments(page).getByText('第三页的回复').waitFor();
+    // Near the end of the list the next page comes by itself.
+    const scroller = detail(page).getByTestId('mini-app-detail-scroller');
+    await expect
+      .poll(async () => {
+        await scroller.evaluate((element) => {
+          element.scrollTo(0, element.scrollHeight);
+        });
+        return comments(page).getByText('第三页的回复').count();
+      })
+      .toBe(1);
     expect(await comments(page).getByRole('button', { name: '加载更多评价' }).count()).toBe(0);
   },
 );

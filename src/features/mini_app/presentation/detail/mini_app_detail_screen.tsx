@@ -152,7 +152,12 @@ export function MiniAppDetailScreen({
       ) : app === undefined ? (
         <div className={styles.centre}>应用不存在</div>
       ) : (
-        <div className={styles.body} ref={scrollRef} onScroll={onScroll}>
+        <div
+          className={styles.body}
+          ref={scrollRef}
+          onScroll={onScroll}
+          data-testid="mini-app-detail-scroller"
+        >
           {app.screenshots.length > 0 && (
             <ScreenshotCarousel
               screenshots={app.screenshots}

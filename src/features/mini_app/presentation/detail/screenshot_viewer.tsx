@@ -27,6 +27,11 @@ function ScreenshotViewer({
         getContainer={null}
         onClose={onClose}
         classNames={{ mask: styles.viewerMask }}
+        mask={{ onClick: onClose }}
+        // The viewer's own tap needs a press of some length; a click on the picture closes too.
+        imageRender={(url, { ref }) => (
+          <img ref={ref} src={url} alt="" className={styles.viewerImage} onClick={onClose} />
+        )}
       />
     </div>
   );
