@@ -10,7 +10,7 @@ import type { MiniAppDetailProbe } from './probe/mini_app_detail_probe';
 import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { onTop } from './support/on_top';
-import { keepScreenshot } from './support/screenshots';
+import { keepMovingScreenshot, keepScreenshot } from './support/screenshots';
 
 type Scheme = 'light' | 'dark';
 type ProbeWindow = Window & { ravloMiniAppDetailProbe: MiniAppDetailProbe };
@@ -79,8 +79,8 @@ appTest.for(['light', 'dark'] as const)(
     await bar(page).getByRole('button', { name: '立即更新' }).click();
     const progress = onTop(page).getByTestId('mini-app-update-progress');
     await progress.getByText('正在下载 骰子').waitFor();
-    await shot(page, `update_progress_${scheme}`);
-    await progress.getByText('准备就绪').waitFor();
+    // The bar moves for as long as the dialog shows.
+    await keepMovingScreenshot(page, 'mini_app_detail', `update_progress_${scheme}`);
     await onTop(page).getByTestId('mini-app-run-page').waitFor();
     expect(await sent('POST', '/api/v1/miniapp/store/ma_dice/install/ack')).toBe(1);
     await page.keyboard.press('Escape');
