@@ -33,7 +33,7 @@ function loadedComments(count: number): MiniAppComment[] {
 
 function cost(count: number): number {
   const comments = loadedComments(count);
-  const batch = iterations(Math.max(1, Math.round(40_000 / count)));
+  const batch = iterations(Math.max(1, Math.round(200_000 / count)));
   return measureBatches(runs, batch, () => threadComments(comments));
 }
 

@@ -35,19 +35,24 @@ export interface CommentThread {
 
 /** Reviews in list order with their replies; replies to a review not loaded are left out. */
 export function threadComments(comments: readonly MiniAppComment[]): readonly CommentThread[] {
+  const reviews: MiniAppComment[] = [];
   const groups = new Map<string, MiniAppComment[]>();
   for (const comment of comments) {
-    if (comment.parentId === undefined) continue;
-    const group = groups.get(comment.parentId);
+    const parentId = comment.parentId;
+    if (parentId === undefined) {
+      reviews.push(comment);
+      continue;
+    }
+    const group = groups.get(parentId);
     if (group) group.push(comment);
-    else groups.set(comment.parentId, [comment]);
+    else groups.set(parentId, [comment]);
   }
   for (const group of groups.values())
     if (group.length > 1) group.sort((a, b) => a.createdAt.getTime() - b.createdAt.getTime());
-  return comments
-    .filter((comment) => comment.parentId === undefined)
-    .map((review) => ({ review, replies: groups.get(review.id) ?? [] }));
+  return reviews.map((review) => ({ review, replies: groups.get(review.id) ?? noReplies }));
 }
+
+const noReplies: readonly MiniAppComment[] = [];
 
 export interface ReplyViewer {
   /** The signed-in user is the app's author. */

@@ -104,6 +104,7 @@ describe('posting a review', () => {
       ['r1', 'c_r1'],
       ['mine', '改过了'],
     ]);
+    expect(controller.state.commentTotal).toBe(30);
   });
 
   it('keeps the text and says why when the post fails', async () => {

@@ -187,8 +187,13 @@ export class MiniAppDetailController {
       return;
     }
     if (!this.isMounted) return;
+    const hadReview = this.state.comments.some(
+      (comment) => comment.parentId === undefined && comment.userId === review.userId,
+    );
     this.#set({
       comments: withOwnReview(this.state.comments, review),
+      // A first review counts at once, even when the reload after it fails.
+      commentTotal: this.state.commentTotal + (hadReview ? 0 : 1),
       text: '',
       posting: false,
     });
