@@ -10,6 +10,7 @@ import type { MiniAppDetailProbe } from './probe/mini_app_detail_probe';
 import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { onTop } from './support/on_top';
+import { meScreen, openMeSlot } from './support/me_slot';
 import { keepMovingScreenshot, keepScreenshot } from './support/screenshots';
 
 type Scheme = 'light' | 'dark';
@@ -212,4 +213,19 @@ appTest('a failed publisher block or first review page leaves the app shown', as
   await detail(page).getByText('关于创作者').waitFor();
   expect(await detail(page).getByTestId('mini-app-comments').count()).toBe(0);
   expect(await detail(page).getByText('应用不存在').count()).toBe(0);
+});
+
+appTest('a user page opens the detail of one of the user’s apps', async ({ app }) => {
+  const { page } = app;
+  await openMeSlot(app);
+  await meScreen(page).getByRole('button', { name: /关注$/ }).click();
+  const following = onTop(page).getByRole('tabpanel', { name: '关注', exact: true });
+  await following.getByRole('button', { name: /青川/ }).click();
+  const apps = onTop(page).getByTestId('publisher-apps');
+  await apps.getByRole('button', { name: /青川小工具2(?!\d)/ }).click();
+  await detail(page).getByRole('heading', { name: '青川小工具2' }).waitFor();
+  await detail(page).getByText('第2个小应用').waitFor();
+  await bar(page).getByRole('button', { name: '免费安装' }).waitFor();
+  await detail(page).getByRole('button', { name: '返回' }).click();
+  await apps.waitFor();
 });

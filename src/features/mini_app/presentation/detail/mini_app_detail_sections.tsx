@@ -19,18 +19,8 @@ import {
 } from './mini_app_detail_rules';
 import styles from './mini_app_detail.module.css';
 
-export function DetailCard({
-  children,
-  label,
-}: {
-  readonly children: ReactNode;
-  readonly label?: string;
-}) {
-  return (
-    <section className={styles.card} aria-label={label}>
-      {children}
-    </section>
-  );
+export function DetailCard({ children }: { readonly children: ReactNode }) {
+  return <section className={styles.card}>{children}</section>;
 }
 
 function SectionTitle({ title }: { readonly title: string }) {
