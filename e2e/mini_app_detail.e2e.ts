@@ -11,6 +11,7 @@ import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { onTop } from './support/on_top';
 import { meScreen, openMeSlot } from './support/me_slot';
+import { openMessagesTab } from './support/messages_tab';
 import { keepMovingScreenshot, keepScreenshot } from './support/screenshots';
 
 type Scheme = 'light' | 'dark';
@@ -228,4 +229,14 @@ appTest('a user page opens the detail of one of the user’s apps', async ({ app
   await bar(page).getByRole('button', { name: '免费安装' }).waitFor();
   await detail(page).getByRole('button', { name: '返回' }).click();
   await apps.waitFor();
+});
+
+appTest('a review notification opens the reviewed app', async ({ app }) => {
+  const { page } = app;
+  await openMessagesTab(app);
+  await onTop(page).getByText('互动消息', { exact: true }).click();
+  const review = onTop(page).locator('[data-testid="interaction-row"][data-notification-id="682"]');
+  await review.getByText('很好玩的小游戏').click();
+  await detail(page).getByRole('heading', { name: '我的便签' }).waitFor();
+  await bar(page).getByRole('button', { name: '免费安装' }).waitFor();
 });
