@@ -22,6 +22,8 @@ const capsule = (page: Page) => runPage(page).getByTestId('mini-app-capsule');
 const worldSheet = (page: Page) => onTop(page).getByRole('dialog', { name: '切换角色世界' });
 
 async function openPhone(app: AppPage, scheme: Scheme): Promise<void> {
+  // Opening is the road here; the update before it is the detail test's.
+  await devService.control('POST', 'miniapp/app', { id: 'ma_tarot', has_update: false });
   await app.page.emulateMedia({ colorScheme: scheme });
   await signInWithoutNotificationAsk(app);
   await onTop(app.page)
@@ -129,7 +131,10 @@ appTest.for(['light', 'dark'] as const)(
     await menu.getByRole('menuitem', { name: '切换故事' }).waitFor();
     await shot(page, `menu_${scheme}`);
     await menu.getByRole('menuitem', { name: '应用详情' }).click();
-    await onTop(page).getByText('应用详情 ma_tarot').waitFor();
+    await onTop(page)
+      .getByTestId('mini-app-detail-page')
+      .getByRole('heading', { name: '塔罗占卜' })
+      .waitFor();
     await page.keyboard.press('Escape');
     await capsule(page).waitFor();
 

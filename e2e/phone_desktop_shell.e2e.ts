@@ -61,7 +61,10 @@ appTest(
     await signInWithoutNotificationAsk(app);
     await openPhone(app);
     const dialog = onTop(page).getByRole('dialog');
-    await dialog.getByText('已为你添加 2 个小程序').waitFor();
+    await dialog.getByText('上新啦').waitFor();
+    await dialog
+      .getByText('我们推出了一些好玩的新应用，已经帮你装到桌面上了，快来体验：')
+      .waitFor();
     await shot(page, 'preinstall');
     // The dice: no spending to acknowledge first.
     await dialog.getByRole('button', { name: '打开' }).nth(1).click();
@@ -90,7 +93,7 @@ appTest(
     // The icon wobbles for as long as edit mode lasts, so it never holds still for the click.
     await onTop(page).getByRole('button', { name: '删除骰子' }).click({ force: true });
     const dialog = onTop(page).getByRole('dialog');
-    await dialog.getByText('确定卸载「骰子」吗？').waitFor();
+    await dialog.getByText('确定卸载「骰子」吗？卸载后本地数据将一并清除。').waitFor();
     await shot(page, 'uninstall_confirm');
     await dialog.getByRole('button', { name: '卸载' }).click();
     await onTop(page).getByText('已卸载').waitFor();

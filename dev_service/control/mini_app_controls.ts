@@ -1,8 +1,10 @@
 // Test controls of the mini-app store: publish a store app now, run the preinstall again, change
-// an app's spending declaration, status or launch mode, set or fail a feature's cost.
+// an app's spending declaration, status, launch mode or update flag, set or fail a feature's cost,
+// fail the next request of a named endpoint, move a comment's time.
 import type { RouteModule } from '../app';
 import { app as fixtureApp, type FixtureConsumption } from '../fixtures/mini_apps';
 import { buildKey, type BrokenArchive } from '../fixtures/mini_app_builds';
+import { serviceTime } from '../fixtures/mini_app_comments';
 import { readControlBody } from './control_body';
 import { controlPathPrefix } from './control_routes';
 
@@ -31,6 +33,12 @@ export const miniAppControls: RouteModule = (app, context) => {
     if (!found) return c.json({ ok: false }, 404);
     if (typeof body.status === 'string') found.status = body.status;
     if (typeof body.launch_mode === 'string') found.launch_mode = body.launch_mode;
+    if (typeof body.has_update === 'boolean') {
+      found.has_update = body.has_update;
+      // Every installer runs the old version again until he acknowledges.
+      for (const versions of context.store.miniApps.installedVersions.values())
+        versions.delete(found.id);
+    }
     if ('consumption' in body) found.consumption = body.consumption as FixtureConsumption | null;
     return c.json({ ok: true });
   });
@@ -78,6 +86,24 @@ export const miniAppControls: RouteModule = (app, context) => {
     if (typeof body.feature !== 'string') return c.json({ ok: false }, 400);
     const cost = body.cost === 'fail' || typeof body.cost === 'number' ? body.cost : 0;
     context.store.miniApps.costs.set(body.feature, cost);
+    return c.json({ ok: true });
+  });
+
+  // {"endpoint": "detail" | "pack" | "comments:N" | "install" | "ack" | "post" | "submit" | "withdraw"}
+  app.post(`${controlPathPrefix}miniapp/fail-next`, async (c) => {
+    const body = await readControlBody(c);
+    if (typeof body.endpoint !== 'string') return c.json({ ok: false }, 400);
+    context.store.miniApps.failNext.add(body.endpoint);
+    return c.json({ ok: true });
+  });
+
+  // {"id": comment id, "minutes_ago": number}
+  app.post(`${controlPathPrefix}miniapp/comment-time`, async (c) => {
+    const body = await readControlBody(c);
+    const found = context.store.miniApps.comments.find((each) => each.id === body.id);
+    if (!found || typeof body.minutes_ago !== 'number') return c.json({ ok: false }, 404);
+    found.created_at = serviceTime(new Date(Date.now() - body.minutes_ago * 60_000));
+    found.updated_at = null;
     return c.json({ ok: true });
   });
 

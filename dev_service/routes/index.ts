@@ -125,6 +125,7 @@ import { minorModeRoutes } from './minor_mode_routes';
 import { miniAppControls } from '../control/mini_app_controls';
 import { miniAppBundleRoutes } from './mini_app_bundle_routes';
 import { miniAppDeviceRoutes } from './mini_app_device_routes';
+import { miniAppDetailRoutes } from './mini_app_detail_routes';
 import { miniAppRoutes } from './mini_app_routes';
 import { phoneWallpaperRoutes } from './phone_wallpaper_routes';
 import { mediaFaultRoutes } from './media_fault_routes';
@@ -250,6 +251,7 @@ export const routeModules: readonly RouteModule[] = [
   miniAppRoutes,
   miniAppBundleRoutes,
   miniAppDeviceRoutes,
+  miniAppDetailRoutes,
   membershipControls,
   developerControls,
   membershipRoutes,

@@ -1,36 +1,18 @@
 // The mini-app endpoints the phone reads: the installed apps, the store's newest uninstalled
-// apps, one app's record, the one-time preinstall sync, uninstalling, the version acknowledgement
-// and the feature costs of the launch notice. Icons that are paths get the service's origin.
-import type { Context } from 'hono';
+// apps, the one-time preinstall sync, uninstalling and the feature costs of the launch notice.
 import type { RouteModule } from '../app';
 import { signedIn } from '../auth/signed_in_route';
-import type { FixtureStore } from '../fixtures/fixture_store';
 import { mediaFile } from '../fixtures/media_files';
 import {
   miniAppIconPath,
   preinstalledAppIds,
   publisherApps,
   publishingUserId,
-  type FixtureMiniApp,
 } from '../fixtures/mini_apps';
 import { detailResponse } from '../http/detail';
-import { serviceOrigin } from '../http/service_origin';
+import { appView, installedOf } from './mini_app_view';
 
 const pageSize = 20;
-
-function installedOf(store: FixtureStore, userId: string): string[] {
-  let ids = store.miniApps.installed.get(userId);
-  if (!ids) {
-    ids = [];
-    store.miniApps.installed.set(userId, ids);
-  }
-  return ids;
-}
-
-const appJson = (c: Context, app: FixtureMiniApp) => ({
-  ...app,
-  icon: app.icon.startsWith('/') ? `${serviceOrigin(c)}${app.icon}` : app.icon,
-});
 
 export const miniAppRoutes: RouteModule = (app, context) => {
   const store = () => context.store;
@@ -40,7 +22,10 @@ export const miniAppRoutes: RouteModule = (app, context) => {
     signedIn(store, (c, current, user) => {
       const ids = installedOf(current, user.id);
       const apps = ids.flatMap((id) => current.miniApps.store.filter((a) => a.id === id));
-      return c.json({ items: apps.map((a) => appJson(c, a)), total: apps.length });
+      return c.json({
+        items: apps.map((a) => appView(c, current, user.id, a)),
+        total: apps.length,
+      });
     }),
   );
 
@@ -51,21 +36,28 @@ export const miniAppRoutes: RouteModule = (app, context) => {
       const tab = c.req.query('tab') ?? 'all';
       const page = Math.max(1, Number(c.req.query('page') ?? 1) || 1);
       const apps = current.miniApps.store
+        .filter((a) => a.unlisted !== true)
         .filter((a) => tab !== 'uninstalled' || !installed.includes(a.id))
         .sort((a, b) => b.published_at.localeCompare(a.published_at));
       const items = apps.slice((page - 1) * pageSize, page * pageSize);
-      return c.json({ items: items.map((a) => appJson(c, a)), total: apps.length });
+      return c.json({
+        items: items.map((a) => appView(c, current, user.id, a)),
+        total: apps.length,
+      });
     }),
   );
 
   app.get(
     '/api/v1/miniapp/store/publishers/:id/apps',
-    signedIn(store, (c) => {
+    signedIn(store, (c, current, user) => {
       const apps = c.req.param('id') === publishingUserId ? publisherApps : [];
       const page = Math.max(1, Number(c.req.query('page') ?? 1) || 1);
       const size = Math.max(1, Number(c.req.query('page_size') ?? pageSize) || pageSize);
       const items = apps.slice((page - 1) * size, page * size);
-      return c.json({ items: items.map((a) => appJson(c, a)), total: apps.length });
+      return c.json({
+        items: items.map((a) => appView(c, current, user.id, a)),
+        total: apps.length,
+      });
     }),
   );
 
@@ -78,25 +70,8 @@ export const miniAppRoutes: RouteModule = (app, context) => {
       const placed = preinstalledAppIds.filter((id) => !installed.includes(id));
       installed.push(...placed);
       const apps = placed.flatMap((id) => current.miniApps.store.filter((a) => a.id === id));
-      return c.json({ items: apps.map((a) => appJson(c, a)) });
+      return c.json({ items: apps.map((a) => appView(c, current, user.id, a)) });
     }),
-  );
-
-  app.get(
-    '/api/v1/miniapp/store/:id',
-    signedIn(store, (c, current) => {
-      const found = current.miniApps.store.find((a) => a.id === c.req.param('id'));
-      return found ? c.json(appJson(c, found)) : detailResponse(c, 404, '应用不存在');
-    }),
-  );
-
-  app.post(
-    '/api/v1/miniapp/store/:id/install/ack',
-    signedIn(store, (c, current, user) =>
-      installedOf(current, user.id).includes(c.req.param('id') ?? '')
-        ? c.json({ ok: true })
-        : detailResponse(c, 404, '应用未安装'),
-    ),
   );
 
   app.get(
@@ -122,7 +97,9 @@ export const miniAppRoutes: RouteModule = (app, context) => {
 
   app.get(`${miniAppIconPath}:file`, (c) => {
     const file = mediaFile('portrait_lin_xia.png');
-    if (!file || c.req.param('file') !== 'tarot.png') return c.text('missing', 404);
+    // The app asks for image styles ("-thumb200", "-preview750") of the one picture.
+    const name = c.req.param('file').replace(/-(?:thumb200|preview750)$/, '');
+    if (!file || name !== 'tarot.png') return c.text('missing', 404);
     return c.body(file.bytes, 200, {
       'Content-Type': file.contentType,
       'Access-Control-Allow-Origin': '*',

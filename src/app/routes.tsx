@@ -412,7 +412,11 @@ const appRoutes: AppPageTable = {
   myForum: { component: lazyComponent(() => standIns().then((m) => m.MyForumScreen)) },
   myFeedback: { component: lazyComponent(() => standIns().then((m) => m.MyFeedbackScreen)) },
   miniAppDetail: {
-    component: lazyComponent(() => standIns().then((m) => m.MiniAppDetailScreen)),
+    component: lazyComponent(() =>
+      import('../features/mini_app/presentation/detail/mini_app_detail_screen').then(
+        (m) => m.MiniAppDetailScreen,
+      ),
+    ),
   },
   miniAppRun: {
     component: lazyComponent(() =>

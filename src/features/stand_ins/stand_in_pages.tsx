@@ -134,11 +134,6 @@ export function MyFeedbackScreen() {
   return <StandInPage title="我的反馈" about="查看你提交过的反馈" />;
 }
 
-/** A mini-app's detail page (mini-apps). */
-export function MiniAppDetailScreen({ appId }: { readonly appId: string }) {
-  return <StandInPage title={`应用详情 ${appId}`} about="查看小程序的介绍与评价" />;
-}
-
 /** A phone theme's detail page (phone themes). */
 export function PhoneThemeDetailPage({ themeId }: { readonly themeId: string }) {
   return <StandInPage title={`主题详情 ${themeId}`} about="预览并使用这款手机主题" />;

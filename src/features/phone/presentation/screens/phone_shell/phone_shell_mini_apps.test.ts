@@ -103,14 +103,21 @@ describe('preinstall and opening', () => {
     expect(deepLinked.deps.showPreinstallDialog).not.toHaveBeenCalled();
   });
 
-  it('an app with an update opens after the update step, whatever it reported', async () => {
-    const { miniApps, deps } = setUp({
-      runUpdateDownload: () => Promise.reject(new Error('断网')),
-    });
+  it.each([
+    ['ran to its end', () => Promise.resolve(true), 1],
+    ['was declined or failed', () => Promise.resolve(false), 0],
+    ['was closed another way', () => Promise.resolve(undefined), 0],
+    ['threw', () => Promise.reject(new Error('断网')), 0],
+  ])('an app with an update opens only when the update %s', async (_, runUpdateDownload, opens) => {
+    const update = vi.fn(runUpdateDownload);
+    const { miniApps, deps } = setUp({ runUpdateDownload: update });
     miniApps.openMiniApp(app('u', { has_update: true }));
     await vi.waitFor(() => {
-      expect(deps.openRunPage).toHaveBeenCalledOnce();
+      expect(update).toHaveBeenCalledOnce();
     });
+    await (update.mock.results[0]?.value as Promise<unknown>).catch(() => undefined);
+    await Promise.resolve();
+    expect(deps.openRunPage).toHaveBeenCalledTimes(opens);
   });
 
   it('an install change anywhere reloads the list and the count', async () => {

@@ -42,7 +42,8 @@ export interface PhoneShellMiniAppsDeps {
   readonly showPreinstallDialog: (
     apps: readonly MiniAppModel[],
   ) => Promise<MiniAppModel | undefined>;
-  readonly runUpdateDownload: (app: MiniAppModel) => Promise<boolean>;
+  /** True only when the app now runs its current version. */
+  readonly runUpdateDownload: (app: MiniAppModel) => Promise<boolean | undefined>;
   readonly openRunPage: (app: MiniAppModel, options: MiniAppLaunchOptions) => void;
   readonly confirmAndUninstall: (app: MiniAppModel) => Promise<boolean>;
 }
@@ -151,8 +152,8 @@ export class PhoneShellMiniApps {
   async #open(app: MiniAppModel): Promise<void> {
     const deps = this.#deps;
     if (app.hasUpdate) {
-      await deps.runUpdateDownload(app).catch(() => false);
-      if (!deps.isMounted()) return;
+      const updated = await deps.runUpdateDownload(app).catch(() => false);
+      if (updated !== true || !deps.isMounted()) return;
     }
     deps.openRunPage(app, deps.launchOptions());
   }

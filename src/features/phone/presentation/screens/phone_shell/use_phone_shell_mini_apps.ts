@@ -21,6 +21,7 @@ function createShellMiniApps(
   container: ProviderContainer,
 ): PhoneShellMiniApps {
   const service = container.read(miniAppServiceProvider);
+  const openContext = () => ({ container, isMounted: () => shell.isMounted() });
   return new PhoneShellMiniApps({
     service,
     preferences: capacitorPreferencesStore,
@@ -43,14 +44,13 @@ function createShellMiniApps(
         .then(() => undefined);
     },
     showPreinstallDialog: showMiniAppPreinstallDialog,
-    runUpdateDownload: () => runMiniAppUpdateDownload(),
+    runUpdateDownload: (app) => runMiniAppUpdateDownload(openContext(), app),
     openRunPage: (app, options) => {
-      const context = { container, isMounted: () => shell.isMounted() };
-      MiniAppRunPage.open(context, app, options).catch((error: unknown) => {
+      MiniAppRunPage.open(openContext(), app, options).catch((error: unknown) => {
         devWarn('[MiniApp] open failed', error);
       });
     },
-    confirmAndUninstall: (app) => confirmAndUninstallMiniApp(service, app),
+    confirmAndUninstall: (app) => confirmAndUninstallMiniApp(openContext(), app),
   });
 }
 
