@@ -1,7 +1,7 @@
 // Reading the mall's product page: 2,000 products with SKUs and nested shops must cost at most
 // 12 times what 200 cost (the read is linear in the products). Prints the medians and the ratio.
 import { ProductPage } from '../src/features/phone/data/services/shopping_service/list_models';
-import { measureBatches } from './support/batch_timing';
+import { measureBatchesInterleaved } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
 
 const runs = iterations(25);
@@ -41,17 +41,22 @@ function productJson(index: number) {
   };
 }
 
-function cost(count: number): number {
+function task(count: number) {
   const reply = {
     items: Array.from({ length: count }, (_, index) => productJson(index)),
     total: count,
   };
-  const batch = iterations(Math.max(1, Math.round(4_000 / count)));
-  return measureBatches(runs, batch, () => ProductPage.fromJson(reply));
+  return {
+    batch: iterations(Math.max(1, Math.round(4_000 / count))),
+    run: () => ProductPage.fromJson(reply),
+  };
 }
 
-const small = cost(200);
-const large = cost(2_000);
+// Interleaved, so that a change of the machine's load hits both sizes alike.
+const [small = Number.NaN, large = Number.NaN] = measureBatchesInterleaved(runs, [
+  task(200),
+  task(2_000),
+]);
 const ms = { unit: 'ms', digits: 3 };
 reportFigure('mall_product_page', 'ProductPage of 200, median', small, ms);
 reportFigure('mall_product_page', 'ProductPage of 2,000, median', large, ms);
