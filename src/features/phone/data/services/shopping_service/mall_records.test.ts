@@ -467,7 +467,7 @@ describe('cart and order records', () => {
     });
   });
 
-  it.each([
+  it.each<[string, { toJson(): object }, string]>([
     [
       'a bare request',
       new OrderCreateRequest({ items: [new OrderCreateItem({ productId: 'p', qty: 1 })] }),

@@ -25,6 +25,8 @@ const mall = `${origin}/api/v3/phone/s%201/act%2F1/shopping`;
 
 type Reply = (config: ApiRequestConfig) => FakeAnswer | Promise<FakeAnswer>;
 
+const causeOf = (error: unknown) => (error instanceof Error ? error.cause : undefined);
+
 const isMe = (config: ApiRequestConfig) => /\/phone\/[^/]+\/me(\?|$)/.test(config.url);
 
 function serviceWith(reply: Reply = () => ({ status: 200, data: {} }), owner = 'user') {
@@ -437,7 +439,7 @@ describe('the acting party', () => {
   it('fails with a type error kept out of the message when the id is no text', async () => {
     const { api } = recordingApiClient(() => ({ status: 200, data: { session_actor_id: 7 } }));
     const failure = new ShoppingApiService(api, origin, 's', 'user').getCart();
-    await expect(failure).rejects.toMatchObject({ cause: expect.any(TypeError) });
+    expect(causeOf(await failure.catch((error: unknown) => error))).toBeInstanceOf(TypeError);
     expect(apiErrorDetailMessage(await failure.catch((error: unknown) => error))).toBe('请求失败');
   });
 
@@ -505,7 +507,10 @@ describe('replies', () => {
     const error = await service
       .listFeed({ page: 1, pageSize: 20, sort: 'default' })
       .catch((e: unknown) => e);
-    expect(error).toMatchObject({ name: 'MallReplyError', cause: expect.any(TypeError) });
+    expect([(error as Error).name, causeOf(error) instanceof TypeError]).toEqual([
+      'MallReplyError',
+      true,
+    ]);
     expect(`加载失败：${apiErrorDetailMessage(error)}`).toBe('加载失败：请求失败');
   });
 
@@ -600,6 +605,6 @@ describe('picture upload', () => {
     const error = await new ShoppingApiService(api, origin, 's', 'user')
       .uploadProductImage(new Uint8Array())
       .catch((e: unknown) => e);
-    expect(error).toMatchObject({ cause: expect.any(TypeError) });
+    expect(causeOf(error)).toBeInstanceOf(TypeError);
   });
 });

@@ -1,53 +1,44 @@
 // The mall client against the local development service, in process: every reply reads, the
 // service prices and checks what is paid, and the rights are the service's own.
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { serviceClient } from '../../../../../../dev_service/auth/test_support/service_client';
-import { sessionActorId } from '../../../../../../dev_service/fixtures/phone_state';
-import { demoUser } from '../../../../../../dev_service/fixtures/users';
-import { requestUrl } from '../../../../../core/network/request_url';
-import { answer } from '../../../../../core/network/test_support/http_failures';
-import { testApiClient } from '../../../../../core/network/test_support/recording_api_client';
-import { isHttpError } from '../../../../../core/network/http_error';
-import { OrderCreateItem, OrderCreateRequest, MallOrderStatus } from './order_models';
-import { ProductStatusWire } from './product_models';
-import { OpenShopRequest, ProductCreateRequest } from './seller_models';
-import { ShopNotOpenedException } from './shop_not_opened';
-import { ShoppingApiService } from './shopping_api_service';
+import { sessionActorId } from '../dev_service/fixtures/phone_state';
+import type { ApiClient } from '../src/core/network/api_client';
+import { isHttpError } from '../src/core/network/http_error';
+import {
+  MallOrderStatus,
+  OrderCreateItem,
+  OrderCreateRequest,
+} from '../src/features/phone/data/services/shopping_service/order_models';
+import { ProductStatusWire } from '../src/features/phone/data/services/shopping_service/product_models';
+import {
+  OpenShopRequest,
+  ProductCreateRequest,
+} from '../src/features/phone/data/services/shopping_service/seller_models';
+import { ShopNotOpenedException } from '../src/features/phone/data/services/shopping_service/shop_not_opened';
+import { ShoppingApiService } from '../src/features/phone/data/services/shopping_service/shopping_api_service';
+import { demoToken, phoneToken } from './support/demo_account';
+import { serviceApiClient, serviceControl, useLocalService } from './support/local_service';
 
-const origin = 'https://api.example.test';
+const service = useLocalService();
 
 beforeEach(() => {
-  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  // The refusals these tests cause are logged on purpose.
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
-/** A service client and a mall client factory that share one in-process service. */
+const clientOf = (token: string) =>
+  serviceApiClient(service, { tokens: { getToken: () => Promise.resolve(token) } });
+
+/** A fresh service and mall clients of the demo account (or another client) on it. */
 async function world() {
-  const service = serviceClient();
-  const token = await service.demoToken();
-  const mallOf = (sessionId: string, owner: string, as = token) => {
-    const api = testApiClient({
-      tokens: { getToken: () => Promise.resolve(as) },
-      transport: async (config) => {
-        const url = requestUrl(config);
-        const json = config.data !== undefined && !(config.data instanceof FormData);
-        const response = await service.app.request(`${url.pathname}${url.search}`, {
-          method: config.method.toUpperCase(),
-          headers: {
-            Authorization: `Bearer ${as}`,
-            ...(json ? { 'Content-Type': 'application/json' } : {}),
-          },
-          body:
-            typeof config.data === 'string' || !json
-              ? (config.data as string | FormData | undefined)
-              : JSON.stringify(config.data),
-        });
-        const text = await response.text();
-        return answer(response.status, text === '' ? null : (JSON.parse(text) as unknown), config);
-      },
-    });
-    return new ShoppingApiService(api, origin, sessionId, owner);
-  };
-  return { service, token, mallOf };
+  await serviceControl(service, 'reset');
+  const api = clientOf(await demoToken(service));
+  const mallOf = (sessionId: string, owner: string, client: ApiClient = api) =>
+    new ShoppingApiService(client, service.url, sessionId, owner);
+  /** The character's phone in the user's hand, by a peek. */
+  const takePhone = (sessionId: string, actorId: string) =>
+    api.post(`/phone/${sessionId}/${actorId}/force-access`);
+  return { api, mallOf, takePhone };
 }
 
 const statusOf = (error: unknown) => (isHttpError(error) ? error.response?.status : undefined);
@@ -60,14 +51,7 @@ describe('the mall on the development service', () => {
   it('reads every buyer reply', async () => {
     const { mallOf } = await world();
     const mall = mallOf('sess_001', 'user');
-    const feed = await mall
-      .listFeed({ page: 1, pageSize: 20, sort: 'default' })
-      .catch((e: unknown) => {
-        process.stdout.write(
-          `DBG ${JSON.stringify((e as { response?: { data: unknown } }).response?.data)} ${JSON.stringify((e as { config?: unknown }).config)}\n`,
-        );
-        throw e;
-      });
+    const feed = await mall.listFeed({ page: 1, pageSize: 20, sort: 'default' });
     const second = await mall.listFeed({ page: 3, pageSize: 20, sort: 'default' });
     expect([feed.items.length, second.items.length]).toEqual([20, 5]);
     expect(feed.items.slice(0, 3).every((product) => product.isOfficial)).toBe(true);
@@ -186,7 +170,7 @@ describe('the mall on the development service', () => {
   });
 
   it('keeps an order a contact is to pay pending, payable only by that contact', async () => {
-    const { service, mallOf } = await world();
+    const { mallOf, takePhone } = await world();
     const user = mallOf('sess_001', 'user');
     const contacts = await user.listSessionContacts();
     const payer = contacts[0]?.id ?? '';
@@ -201,7 +185,7 @@ describe('the mall on the development service', () => {
     expect(await failure(user.payOrderBatch([orderNo]))).toBe(403);
     expect((await user.urgePayOrder(orderNo)).status).toBe(MallOrderStatus.pendingPay);
     // The contact's own phone pays it, once it is in the user's hand.
-    service.context.store.phonePeeks.handOver(demoUser.id, 'sess_001', payer);
+    await takePhone('sess_001', payer);
     const owner = mallOf('sess_001', payer);
     expect(await failure(owner.cancelOrder(orderNo))).toBe(403);
     expect(payer).toMatch(/^actor_/);
@@ -224,16 +208,18 @@ describe('the mall on the development service', () => {
   });
 
   it('drops cart lines that went off sale or lost their SKU and counts them once', async () => {
-    const { service, mallOf } = await world();
+    const { mallOf } = await world();
     const mall = mallOf('sess_001', 'user');
     await mall.addCart('prd_002', 1);
     await mall.addCart('prd_001', 1, 'sku_001_white');
     await mall.addCart('prd_008', 1);
-    await service.call('POST', '/__dev/shopping/product', {
-      body: { product_id: 'prd_002', status: 'off_sale' },
+    await serviceControl(service, 'shopping/product', {
+      product_id: 'prd_002',
+      status: 'off_sale',
     });
-    await service.call('POST', '/__dev/shopping/product', {
-      body: { product_id: 'prd_001', remove_sku: 'sku_001_white' },
+    await serviceControl(service, 'shopping/product', {
+      product_id: 'prd_001',
+      remove_sku: 'sku_001_white',
     });
     const cart = await mall.getCart();
     expect([cart.items.map((item) => item.productId), cart.removedCount]).toEqual([['prd_008'], 2]);
@@ -242,15 +228,14 @@ describe('the mall on the development service', () => {
   });
 
   it("answers 404 for another user's session", async () => {
-    const { service, mallOf } = await world();
-    const signedIn = await service.signInByCode('13900001111');
-    const stranger = (signedIn.body as { access_token: string }).access_token;
+    const { mallOf } = await world();
+    const stranger = clientOf(await phoneToken(service, '13900001111'));
     const mall = mallOf('sess_001', 'user', stranger);
     expect(await failure(mall.getCart())).toBe(404);
   });
 
   it('reaches one shop from every session of its owner', async () => {
-    const { service, mallOf } = await world();
+    const { mallOf, takePhone } = await world();
     const first = mallOf('sess_001', 'user');
     expect(await first.getMyShop().catch((error: unknown) => error)).toBeInstanceOf(
       ShopNotOpenedException,
@@ -273,8 +258,8 @@ describe('the mall on the development service', () => {
     expect((await mallOf('sess_002', 'user').getMyShop()).id).toBe(shop.id);
     expect((await mallOf('sess_002', 'user').getShopWallet()).balanceCents).toBe(0);
 
-    service.context.store.phonePeeks.handOver(demoUser.id, 'sess_001', character);
-    service.context.store.phonePeeks.handOver(demoUser.id, 'sess_002', character);
+    await takePhone('sess_001', character);
+    await takePhone('sess_002', character);
     const theirs = await mallOf('sess_001', character).openShop(
       new OpenShopRequest({ name: '苏晴的店' }),
     );
