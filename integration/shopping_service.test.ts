@@ -3,6 +3,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { sessionActorId } from '../dev_service/fixtures/phone_state';
 import type { ApiClient } from '../src/core/network/api_client';
+import { apiErrorDetailMessage } from '../src/core/network/api_error_message';
 import { isHttpError } from '../src/core/network/http_error';
 import {
   MallOrderStatus,
@@ -270,5 +271,19 @@ describe('the mall on the development service', () => {
   it("refuses a write on a character's phone that is not in hand", async () => {
     const { mallOf } = await world();
     expect(await failure(mallOf('sess_001', character).addCart('prd_002', 1))).toBe(403);
+  });
+
+  it('shows a forced failure of the mall through the usual message', async () => {
+    const { mallOf } = await world();
+    const actor = sessionActorId('sess_001', 'user');
+    await serviceControl(service, 'forced-errors', {
+      path: `/api/v3/phone/sess_001/${actor}/shopping/cart`,
+      status: 500,
+      body: { detail: '购物车暂时不可用' },
+    });
+    const error = await mallOf('sess_001', 'user')
+      .getCart()
+      .catch((e: unknown) => e);
+    expect([statusOf(error), apiErrorDetailMessage(error)]).toEqual([500, '购物车暂时不可用']);
   });
 });

@@ -13,6 +13,7 @@ import {
   ShopSearchPage,
   ShoppingCategory,
 } from './list_models';
+import { eachObject } from './mall_reading';
 import { readMallReply } from './mall_reply_error';
 import {
   CartSnapshot,
@@ -51,6 +52,8 @@ type Query = Record<string, string | number | undefined>;
 
 /** A mall record class, read by its `fromJson`. */
 type RecordReader<R> = (abstract new (init: never) => R) & { fromJson(value: unknown): unknown };
+
+const paidOrders = eachObject(Order);
 
 const objectOrEmpty = (body: unknown): JsonObject => (isJsonObject(body) ? body : {});
 
@@ -312,9 +315,10 @@ export class ShoppingApiService {
   async payOrderBatch(orderNos: readonly string[]): Promise<Order[]> {
     const path = '/orders/pay-batch';
     const body = await this.#data(this.#api.post(await this.#mall(path), { order_nos: orderNos }));
-    return readMallReply(path, body, (reply) => [
-      ...OrderCreateResponse.fromJson(objectOrEmpty(reply)).orders,
-    ]);
+    return readMallReply(path, body, (reply) => {
+      const json = objectOrEmpty(reply);
+      return [...(paidOrders.read(json.orders, 'orders', json) ?? [])];
+    });
   }
 
   listOrders(status?: string, before?: Date): Promise<OrderPage> {
