@@ -14,6 +14,9 @@ import { ProductStatusWire } from '../src/features/phone/data/services/shopping_
 import {
   OpenShopRequest,
   ProductCreateRequest,
+  ProductUpdateRequest,
+  ShopUpdateRequest,
+  productSubmitMessage,
 } from '../src/features/phone/data/services/shopping_service/seller_models';
 import { ShopNotOpenedException } from '../src/features/phone/data/services/shopping_service/shop_not_opened';
 import { ShoppingApiService } from '../src/features/phone/data/services/shopping_service/shopping_api_service';
@@ -285,5 +288,58 @@ describe('the mall on the development service', () => {
       .getCart()
       .catch((e: unknown) => e);
     expect([statusOf(error), apiErrorDetailMessage(error)]).toEqual([500, '购物车暂时不可用']);
+  });
+
+  it('reads every seller reply of an opened shop', async () => {
+    const { mallOf } = await world();
+    const mall = mallOf('sess_001', 'user');
+    const cost = await mall.getOpenShopCost();
+    expect([cost.memberFree, cost.canOpen]).toEqual([true, true]);
+    await mall.openShop(new OpenShopRequest({ name: '小店' }));
+    const shop = await mall.updateMyShop(new ShopUpdateRequest({ name: '新小店', intro: '' }));
+    expect([shop.name, shop.intro, shop.isOwner, shop.isOperator]).toEqual([
+      '新小店',
+      '',
+      true,
+      true,
+    ]);
+    const group = await mall.createShopCategory('新品', 0);
+    expect((await mall.updateShopCategory(group.id, { name: '上新' })).name).toBe('上新');
+    const picture = await mall.uploadProductImage(new Uint8Array([137, 80, 78, 71]));
+    const created = await mall.createProduct(
+      new ProductCreateRequest({
+        name: '手作',
+        imageUrl: picture,
+        imageUrls: [picture],
+        priceCents: 990,
+        shopCategoryId: group.id,
+        isPublic: true,
+        draft: true,
+        skus: [],
+      }),
+    );
+    expect(productSubmitMessage(created, true)).toBe('已存草稿');
+    const edited = await mall.updateProduct(
+      created.id,
+      new ProductUpdateRequest({
+        name: '手作杯',
+        imageUrl: picture,
+        imageUrls: [],
+        priceCents: 1990,
+        isPublic: true,
+        skus: [],
+      }),
+    );
+    expect([edited.name, edited.priceCents]).toEqual(['手作杯', 1990]);
+    expect((await mall.myProducts(1)).items.map((product) => product.id)).toEqual([created.id]);
+    const groups = await mall.listShopCategories();
+    expect([groups.categories.length, groups.totalProductCount]).toEqual([1, 1]);
+    expect(await mall.getUploadProductTip()).not.toBe('');
+    expect((await mall.getMyShopTraffic()).todayOrderCount).toBe(0);
+    expect(await failure(mall.withdrawShopWallet(100))).toBe(400);
+    expect(await failure(mall.submitShopBanAppeal('误判'))).toBe(409);
+    await mall.deleteProduct(created.id);
+    await mall.deleteShopCategory(group.id);
+    expect((await mall.myProducts(1)).items).toEqual([]);
   });
 });
