@@ -77,6 +77,8 @@ import { sessionCharacterControls } from '../control/session_character_controls'
 import { phoneStreamControls } from '../control/phone_stream_controls';
 import { chatPhoneControls } from '../control/chat_phone_controls';
 import { phoneRoutes } from './phone_routes';
+import { shoppingRoutes } from './shopping_routes';
+import { shoppingControls } from '../control/shopping_controls';
 import { phonePeekControls } from '../control/phone_peek_controls';
 import { phonePeekRoutes } from './phone_peek_routes';
 import { messengerControls } from '../control/messenger_controls';
@@ -221,6 +223,8 @@ export const routeModules: readonly RouteModule[] = [
   phoneStreamControls,
   chatPhoneControls,
   phoneRoutes,
+  shoppingControls,
+  shoppingRoutes,
   voiceCallControls,
   voiceCallRoutes,
   phonePeekControls,

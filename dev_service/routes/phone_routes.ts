@@ -17,6 +17,8 @@ import { anySessionRole, sessionStoryRole } from '../fixtures/story_role_fixture
 import { PhoneStreamHub } from '../fixtures/phone_streams';
 import { detailResponse } from '../http/detail';
 import { callerIdOf } from './character_phone_write_check';
+import { bearerCaller } from '../auth/bearer_caller';
+import { peekCompanions } from '../fixtures/phone_peek_fixtures';
 import { callerSessions } from './session_routes';
 
 const v1 = '/api/v1/phone/:sid';
@@ -80,9 +82,28 @@ export const phoneRoutes: RouteModule = (app, context) => {
     withSession((c, session) => {
       const source = c.req.query('source_actor_id') ?? 'user';
       if (!phoneOwners(session).includes(source)) return detailResponse(c, 404, '角色不存在');
+      const character = source === characterActorId(session);
+      const companion = peekCompanions.find((candidate) => candidate.actorId === source);
       return c.json({
         session_actor_id: sessionActorId(session.id, source),
         source_actor_id: source,
+        kind: source === 'user' ? 'user' : 'npc',
+        name:
+          source === 'user' ? '我' : character ? session.character_name : (companion?.name ?? ''),
+        avatar_url: character ? session.character_avatar : (companion?.avatarPath ?? null),
+      });
+    }),
+  );
+  // The signed-in user as the phone shows them.
+  app.get(
+    `${v1}/user-identity`,
+    withSession((c) => {
+      const caller = bearerCaller(c, context.store);
+      const user = caller.ok ? caller.user : undefined;
+      return data(c, {
+        user_id: user?.id ?? '',
+        name: user?.nickname ?? user?.username ?? '',
+        avatar_url: user?.avatarUrl ?? null,
       });
     }),
   );

@@ -1,0 +1,67 @@
+// Reading the mall's product page: 2,000 products with SKUs and nested shops must cost at most
+// 12 times what 200 cost (the read is linear in the products). Prints the medians and the ratio.
+import { ProductPage } from '../src/features/phone/data/services/shopping_service/list_models';
+import { measureBatchesInterleaved } from './support/batch_timing';
+import { checkBudget, iterations, reportFigure } from './support/bench_mode';
+
+const runs = iterations(25);
+const ratioBudget = 12;
+
+function productJson(index: number) {
+  const id = `prd_${String(index)}`;
+  return {
+    id,
+    shop_id: `shop_${String(index % 7)}`,
+    owner_user_id: 'u1',
+    name: `商品${String(index)}`,
+    description: '柔软亲肤',
+    image_url: '/p.png',
+    image_urls: ['/p.png', '/q.png', null],
+    price_cents: 1000 + index,
+    status: 'on_sale',
+    audit_status: 'approved',
+    sales_count: index,
+    is_official: index % 10 === 0,
+    created_at: '2026-01-01T08:00:00',
+    updated_at: '2026-01-02 08:00:00',
+    is_favorited: false,
+    spec_groups: [{ name: '颜色', options: ['白', '蓝'] }],
+    skus: [
+      { id: `${id}_a`, name: '白', price_cents: 1200, options: { 颜色: '白' } },
+      { id: `${id}_b`, name: '蓝', price_yuan: 15.9, options: { 颜色: '蓝' } },
+    ],
+    shop: {
+      id: `shop_${String(index % 7)}`,
+      name: '花间衣橱',
+      status: 'active',
+      title: '金牌店铺',
+      follower_count: 12,
+      creator_user: { nickname: '店主' },
+    },
+  };
+}
+
+function task(count: number) {
+  const reply = {
+    items: Array.from({ length: count }, (_, index) => productJson(index)),
+    total: count,
+  };
+  return {
+    batch: iterations(Math.max(1, Math.round(4_000 / count))),
+    run: () => ProductPage.fromJson(reply),
+  };
+}
+
+// Interleaved, so that a change of the machine's load hits both sizes alike.
+const [small = Number.NaN, large = Number.NaN] = measureBatchesInterleaved(runs, [
+  task(200),
+  task(2_000),
+]);
+const ms = { unit: 'ms', digits: 3 };
+reportFigure('mall_product_page', 'ProductPage of 200, median', small, ms);
+reportFigure('mall_product_page', 'ProductPage of 2,000, median', large, ms);
+checkBudget('mall_product_page', 'ProductPage, 2,000 ÷ 200', large / small, {
+  atMost: ratioBudget,
+  unit: '×',
+  digits: 1,
+});

@@ -1,0 +1,852 @@
+// The in-phone mall under "/api/v3/phone/:sid/:sessionActorId/shopping", bare JSON. A path whose
+// session is not the caller's or whose actor is no phone of it answers 404; writes on a
+// character's phone need that phone in hand. The service prices every cart line and order from
+// its catalogue and checks every right itself: who pays, who cancels, who sees an order.
+import type { Context } from 'hono';
+import type { RouteModule } from '../app';
+import { bodyObject, type BodyObject } from '../auth/request_fields';
+import { readJsonBody } from '../crypto/read_json_body';
+import { sessionActorId } from '../fixtures/phone_state';
+import type { FixtureSession } from '../fixtures/sessions';
+import {
+  isBuyable,
+  isValidQty,
+  lineRefusal,
+  mallCategories,
+  newProduct,
+  skuOf,
+  unitPriceOf,
+  type FixtureOrder,
+  type FixtureProduct,
+  type FixtureShop,
+} from '../fixtures/shopping_state';
+import { detailResponse } from '../http/detail';
+import { callerIdOf, characterPhoneWriteRefusal } from './character_phone_write_check';
+import { ownerOf, sessionOf } from './phone_routes';
+import {
+  cartJson,
+  nowText,
+  orderJson,
+  productBrief,
+  productJson,
+  shopJson,
+  type MallViewer,
+} from './shopping_json';
+
+const base = '/api/v3/phone/:sid/:sessionActorId/shopping';
+const notOpenedDetail = '请先开店';
+const openShopCost = 2000;
+
+interface MallRequest {
+  readonly session: FixtureSession;
+  readonly owner: string;
+  readonly actorId: string;
+  readonly viewer: MallViewer;
+  /** The ids an order may name this acting party by: its session actor id, a character's id. */
+  readonly partyIds: readonly string[];
+  readonly contactIds: ReadonlySet<string>;
+}
+
+type Handler = (c: Context, request: MallRequest) => Response | Promise<Response>;
+
+const text = (body: BodyObject, key: string) => {
+  const value = body[key];
+  return typeof value === 'string' ? value.trim() : '';
+};
+const optionalText = (body: BodyObject, key: string) => text(body, key) || null;
+const queryNumber = (c: Context, key: string, fallback: number) => {
+  const value = Number(c.req.query(key));
+  return Number.isInteger(value) && value > 0 ? value : fallback;
+};
+
+function paged<T>(c: Context, items: readonly T[], defaultSize: number) {
+  const page = queryNumber(c, 'page', 1);
+  const size = queryNumber(c, 'page_size', defaultSize);
+  return {
+    items: items.slice((page - 1) * size, page * size),
+    total: items.length,
+    page,
+    page_size: size,
+  };
+}
+
+const sorters: Readonly<Record<string, (a: FixtureProduct, b: FixtureProduct) => number>> = {
+  default: (a, b) =>
+    Number(b.is_official) - Number(a.is_official) ||
+    (a.official_sort ?? 0) - (b.official_sort ?? 0) ||
+    b.sort_weight - a.sort_weight,
+  sales: (a, b) => b.sales_count - a.sales_count,
+  price_asc: (a, b) => a.price_cents - b.price_cents,
+  price_desc: (a, b) => b.price_cents - a.price_cents,
+  newest: (a, b) => b.created_at.localeCompare(a.created_at),
+};
+const sorted = (products: FixtureProduct[], sort: string | undefined) =>
+  products.sort(sorters[sort ?? 'default'] ?? sorters.default);
+
+/** The yuan of a seller's body as cents. */
+const centsOf = (value: unknown) =>
+  typeof value === 'number' && Number.isFinite(value) && value >= 0
+    ? Math.round(value * 100)
+    : undefined;
+
+export const shoppingRoutes: RouteModule = (app, context) => {
+  const state = () => context.store.shopping;
+
+  const onMall =
+    (writes: boolean, handler: Handler) =>
+    async (c: Context): Promise<Response> => {
+      const session = sessionOf(c, context);
+      if (session instanceof Response) return session;
+      const owner = ownerOf(c, session);
+      if (owner === undefined) return detailResponse(c, 404, '手机不存在');
+      const refusal = writes ? characterPhoneWriteRefusal(c, context, session, owner) : undefined;
+      if (refusal) return refusal;
+      const actorId = sessionActorId(session.id, owner);
+      const phone = context.store.messenger.phoneOf(session, owner);
+      const book = context.store.messengerBooks.bookOf(phone);
+      const ownerKey = owner === 'user' ? `user:${callerIdOf(c, context)}` : `actor:${owner}`;
+      const operates =
+        owner === 'user' || characterPhoneWriteRefusal(c, context, session, owner) === undefined;
+      return handler(c, {
+        session,
+        owner,
+        actorId,
+        viewer: { mall: state().actorOf(actorId), ownerKey, operates },
+        partyIds: owner === 'user' ? [actorId] : [actorId, owner],
+        contactIds: new Set(book.contacts.keys()),
+      });
+    };
+  const read = (path: string, handler: Handler) =>
+    app.get(`${base}${path}`, onMall(false, handler));
+  const write = (method: 'post' | 'patch' | 'delete', path: string, handler: Handler) =>
+    app[method](`${base}${path}`, onMall(true, handler));
+  const body = async (c: Context) => bodyObject(await readJsonBody(c));
+
+  const visibleProducts = (request: MallRequest) =>
+    [...state().products.values()].filter((product) => {
+      const shop = state().shops.get(product.shop_id);
+      return (
+        isBuyable(product) &&
+        product.is_public &&
+        shop?.status === 'active' &&
+        !request.viewer.mall.blocks.has(product.shop_id)
+      );
+    });
+  const productOf = (c: Context) => state().products.get(c.req.param('productId') ?? '');
+  const shopOf = (c: Context) => state().shops.get(c.req.param('shopId') ?? '');
+  const ownShop = (request: MallRequest) => state().shopOfOwner(request.viewer.ownerKey);
+  const productPage = (
+    c: Context,
+    request: MallRequest,
+    products: readonly FixtureProduct[],
+    size: number,
+  ) => {
+    const page = paged(c, products, size);
+    return c.json({
+      ...page,
+      items: page.items.map((p) => productJson(state(), p, request.viewer)),
+    });
+  };
+  const shopPage = (c: Context, request: MallRequest, ids: ReadonlySet<string>) => {
+    const shops = [...ids].flatMap((id) => state().shops.get(id) ?? []);
+    const page = paged(c, shops, 20);
+    return c.json({ ...page, items: page.items.map((s) => shopJson(state(), s, request.viewer)) });
+  };
+
+  // Catalogue
+
+  read('/categories', (c) => c.json(mallCategories));
+  read('/feed', (c, request) => {
+    const category = c.req.query('category_id');
+    const keyword = c.req.query('keyword')?.trim() ?? '';
+    const products = visibleProducts(request).filter(
+      (product) =>
+        (category === undefined || category === 'all' || product.category_id === category) &&
+        (keyword === '' || product.name.includes(keyword)),
+    );
+    return productPage(c, request, sorted(products, c.req.query('sort')), 20);
+  });
+  read('/products/:productId', (c, request) => {
+    const product = productOf(c);
+    if (!product) return detailResponse(c, 404, '商品不存在');
+    const own = state().shops.get(product.shop_id)?.ownerKey === request.viewer.ownerKey;
+    if (!product.is_public && !own) return detailResponse(c, 404, '商品不存在');
+    return c.json(productJson(state(), product, request.viewer));
+  });
+  write('post', '/products/:productId/favorite', (c, request) => {
+    const product = productOf(c);
+    if (!product) return detailResponse(c, 404, '商品不存在');
+    const { favorites } = request.viewer.mall;
+    const active = !favorites.has(product.id);
+    if (active) favorites.add(product.id);
+    else favorites.delete(product.id);
+    product.favorite_count = Math.max(0, product.favorite_count + (active ? 1 : -1));
+    return c.json({ active, count: product.favorite_count });
+  });
+  read('/favorites', (c, request) => {
+    const products = [...request.viewer.mall.favorites].flatMap(
+      (id) => state().products.get(id) ?? [],
+    );
+    return productPage(c, request, products, 30);
+  });
+
+  // Shops
+
+  read('/shops/search', (c, request) => {
+    const keyword = c.req.query('keyword')?.trim() ?? '';
+    const shops = [...state().shops.values()].filter(
+      (shop) => shop.status === 'active' && (keyword === '' || shop.name.includes(keyword)),
+    );
+    if (c.req.query('sort') === 'followers')
+      shops.sort((a, b) => b.follower_count - a.follower_count);
+    const page = paged(c, shops, 20);
+    return c.json({
+      ...page,
+      items: page.items.map((shop) => ({
+        ...shopJson(state(), shop, request.viewer),
+        hot_products: visibleProducts(request)
+          .filter((product) => product.shop_id === shop.id)
+          .slice(0, 3)
+          .map(productBrief),
+      })),
+    });
+  });
+  read('/shops/:shopId', (c, request) => {
+    const shop = shopOf(c);
+    return shop
+      ? c.json(shopJson(state(), shop, request.viewer))
+      : detailResponse(c, 404, '店铺不存在');
+  });
+  write('post', '/shops/:shopId/follow', (c, request) => {
+    const shop = shopOf(c);
+    if (!shop) return detailResponse(c, 404, '店铺不存在');
+    const { follows } = request.viewer.mall;
+    const active = !follows.has(shop.id);
+    if (active) follows.add(shop.id);
+    else follows.delete(shop.id);
+    shop.follower_count = Math.max(0, shop.follower_count + (active ? 1 : -1));
+    return c.json({ active, count: shop.follower_count });
+  });
+  write('post', '/shops/:shopId/block', async (c, request) => {
+    const shop = shopOf(c);
+    if (!shop) return detailResponse(c, 404, '店铺不存在');
+    if (shop.ownerKey === request.viewer.ownerKey)
+      return detailResponse(c, 400, '不能屏蔽自己的店铺');
+    const wanted = (await body(c)).active;
+    if (typeof wanted !== 'boolean') return detailResponse(c, 400, 'active 须为布尔值');
+    if (wanted) request.viewer.mall.blocks.add(shop.id);
+    else request.viewer.mall.blocks.delete(shop.id);
+    return c.json({ active: wanted });
+  });
+  read('/follows', (c, request) => shopPage(c, request, request.viewer.mall.follows));
+  read('/blocks', (c, request) => shopPage(c, request, request.viewer.mall.blocks));
+  read('/shops/:shopId/products', (c, request) => {
+    const shop = shopOf(c);
+    if (!shop) return detailResponse(c, 404, '店铺不存在');
+    const own = shop.ownerKey === request.viewer.ownerKey;
+    const group = c.req.query('shop_category_id');
+    const products = state()
+      .productsOfShop(shop.id)
+      .filter(
+        (product) =>
+          (own ? !product.deleted : isBuyable(product) && product.is_public) &&
+          (group === undefined || product.shop_category_id === group),
+      );
+    return productPage(c, request, sorted(products, c.req.query('sort')), 20);
+  });
+  const groupsJson = (shop: FixtureShop) => {
+    const products = state()
+      .productsOfShop(shop.id)
+      .filter((product) => !product.deleted);
+    return {
+      items: [...shop.groups]
+        .sort((a, b) => a.sort_order - b.sort_order)
+        .map((group) => ({
+          id: group.id,
+          shop_id: shop.id,
+          name: group.name,
+          sort_order: group.sort_order,
+          product_count: products.filter((product) => product.shop_category_id === group.id).length,
+        })),
+      total_product_count: products.length,
+    };
+  };
+  read('/shops/:shopId/categories', (c) => {
+    const shop = shopOf(c);
+    return shop ? c.json(groupsJson(shop)) : detailResponse(c, 404, '店铺不存在');
+  });
+
+  // Ranks
+
+  const boardOf = (rankType: string, buyerKind: string) => {
+    const entries =
+      rankType === 'shop'
+        ? [...state().shops.values()].map((shop) => ({
+            subject_id: shop.id,
+            score: state()
+              .productsOfShop(shop.id)
+              .reduce((sum, p) => sum + p.sales_count, 0),
+            extra: { name: shop.name, avatar_url: shop.avatar_url },
+          }))
+        : [...state().products.values()].filter(isBuyable).map((product) => ({
+            subject_id: product.id,
+            score: product.sales_count,
+            extra: {
+              name: product.name,
+              image_url: product.image_url,
+              price_cents: product.price_cents,
+              shop_id: product.shop_id,
+              shop_name: state().shops.get(product.shop_id)?.name ?? null,
+            },
+          }));
+    const items = entries
+      .sort((a, b) => b.score - a.score)
+      .slice(0, 10)
+      .map((entry, index) => ({
+        rank: index + 1,
+        orders_count: Math.ceil(entry.score / (buyerKind === 'npc' ? 3 : 5)),
+        ...entry,
+      }));
+    return {
+      rank_type: rankType,
+      buyer_kind: buyerKind,
+      window_days: 7,
+      generated_date: nowText().slice(0, 10),
+      items,
+    };
+  };
+  read('/ranks/summary', (c) =>
+    c.json({
+      boards: [boardOf('shop', 'npc'), boardOf('product', 'npc'), boardOf('product', 'player')],
+    }),
+  );
+  read('/ranks', (c) =>
+    c.json(boardOf(c.req.query('rank_type') ?? 'product', c.req.query('buyer_kind') ?? 'npc')),
+  );
+
+  // Cart
+
+  read('/cart', (c, request) => c.json(cartJson(state(), request.viewer)));
+  write('post', '/cart', async (c, request) => {
+    const json = await body(c);
+    const product = state().products.get(text(json, 'product_id'));
+    const skuId = optionalText(json, 'sku_id');
+    if (!isValidQty(json.qty)) return detailResponse(c, 400, '数量须在 1 到 999 之间');
+    if (!product) return detailResponse(c, 404, '商品不存在');
+    const refusal = lineRefusal(product, skuId);
+    if (refusal) return detailResponse(c, 409, refusal);
+    const { mall } = request.viewer;
+    const line = mall.cart.find((l) => l.product_id === product.id && l.sku_id === skuId);
+    if (line && !isValidQty(line.qty + json.qty))
+      return detailResponse(c, 400, '数量须在 1 到 999 之间');
+    if (line) {
+      line.qty += json.qty;
+      line.updated_at = nowText();
+    } else {
+      mall.cart.push({
+        product_id: product.id,
+        sku_id: skuId,
+        qty: json.qty,
+        selected: true,
+        updated_at: nowText(),
+      });
+    }
+    return c.json(cartJson(state(), request.viewer));
+  });
+  write('patch', '/cart/:productId', async (c, request) => {
+    const json = await body(c);
+    const skuId = optionalText(json, 'sku_id');
+    const line = request.viewer.mall.cart.find(
+      (l) => l.product_id === c.req.param('productId') && (skuId === null || l.sku_id === skuId),
+    );
+    if (!line) return detailResponse(c, 404, '购物车中没有这件商品');
+    if (json.qty !== undefined && !isValidQty(json.qty))
+      return detailResponse(c, 400, '数量须在 1 到 999 之间');
+    if (json.selected !== undefined && typeof json.selected !== 'boolean') {
+      return detailResponse(c, 400, 'selected 须为布尔值');
+    }
+    if (typeof json.qty === 'number') line.qty = json.qty;
+    if (typeof json.selected === 'boolean') line.selected = json.selected;
+    line.updated_at = nowText();
+    return c.json(cartJson(state(), request.viewer));
+  });
+  write('delete', '/cart/:productId', (c, request) => {
+    const skuId = c.req.query('sku_id') ?? null;
+    const { mall } = request.viewer;
+    mall.cart = mall.cart.filter(
+      (l) => !(l.product_id === c.req.param('productId') && (skuId === null || l.sku_id === skuId)),
+    );
+    return c.json(cartJson(state(), request.viewer));
+  });
+
+  // Orders
+
+  const partyOf = (request: MallRequest, id: string | null) =>
+    id !== null && request.partyIds.includes(id);
+  const sees = (request: MallRequest, order: FixtureOrder) =>
+    order.session_id === request.session.id &&
+    [order.buyer_actor_id, order.payer_actor_id, order.recipient_actor_id].some((id) =>
+      partyOf(request, id),
+    );
+  const payerOf = (order: FixtureOrder) => order.payer_actor_id ?? order.buyer_actor_id;
+  const findOrder = (c: Context, request: MallRequest) => {
+    const order = state().orders.find((o) => o.order_no === c.req.param('orderNo'));
+    return order && sees(request, order) ? order : undefined;
+  };
+  /** A contact of the phone, or none for the acting party itself; false when it is neither. */
+  const partyChoice = (request: MallRequest, id: string | null): string | null | false => {
+    if (id === null || partyOf(request, id)) return null;
+    return request.contactIds.has(id) ? id : false;
+  };
+  const pay = (order: FixtureOrder) => {
+    order.status = 'paid';
+    const shop = state().shops.get(order.shop_id);
+    if (shop) {
+      shop.wallet.balance_cents += order.total_price_cents;
+      shop.wallet.total_revenue_cents += order.total_price_cents;
+    }
+    for (const line of order.items) {
+      const product = state().products.get(line.product_id);
+      if (product) product.sales_count += line.qty;
+    }
+  };
+  /** Why the caller may not pay this order; undefined when it may. */
+  const payRefusal = (
+    request: MallRequest,
+    order: FixtureOrder,
+  ): [403 | 409, string] | undefined => {
+    if (!partyOf(request, payerOf(order))) return [403, '只有付款人可以支付这笔订单'];
+    if (order.status !== 'pending_pay') return [409, '订单已支付或已取消'];
+    return undefined;
+  };
+
+  write('post', '/orders', async (c, request) => {
+    const json = await body(c);
+    const lines = Array.isArray(json.items) ? (json.items as unknown[]).map(bodyObject) : [];
+    if (lines.length === 0) return detailResponse(c, 400, '请选择要购买的商品');
+    if (!lines.every((line) => isValidQty(line.qty)))
+      return detailResponse(c, 400, '数量须在 1 到 999 之间');
+    const payer = partyChoice(request, optionalText(json, 'payer_actor_id'));
+    const recipient = partyChoice(request, optionalText(json, 'recipient_actor_id'));
+    if (payer === false) return detailResponse(c, 400, '付款人不是这部手机的联系人');
+    if (recipient === false) return detailResponse(c, 400, '收货人不是这部手机的联系人');
+    const chosen = lines.map((line) => ({
+      product: state().products.get(text(line, 'product_id')),
+      skuId: optionalText(line, 'sku_id'),
+      qty: line.qty as number,
+    }));
+    for (const { product, skuId } of chosen) {
+      const refusal = lineRefusal(product, skuId);
+      if (refusal) return detailResponse(c, 409, `${product?.name ?? '商品'}：${refusal}`);
+    }
+    const byShop = new Map<string, typeof chosen>();
+    for (const line of chosen) {
+      const shopId = line.product?.shop_id ?? '';
+      byShop.set(shopId, [...(byShop.get(shopId) ?? []), line]);
+    }
+    const created = [...byShop].map(([shopId, shopLines]): FixtureOrder => {
+      const shopName = state().shops.get(shopId)?.name ?? '';
+      const items = shopLines.flatMap(({ product, skuId, qty }) =>
+        product
+          ? [
+              {
+                product_id: product.id,
+                shop_id: shopId,
+                sku_id: skuId,
+                name: product.name,
+                image_url: product.image_url,
+                price_cents: unitPriceOf(product, skuId),
+                qty,
+                shop_name: shopName,
+                sku_name: skuOf(product, skuId)?.name ?? null,
+              },
+            ]
+          : [],
+      );
+      return {
+        order_no: state().nextId('MO'),
+        session_id: request.session.id,
+        buyer_actor_id: request.actorId,
+        payer_actor_id: payer,
+        recipient_actor_id: recipient,
+        status: 'pending_pay',
+        shop_id: shopId,
+        total_price_cents: items.reduce((sum, line) => sum + line.price_cents * line.qty, 0),
+        items,
+        note: optionalText(json, 'note'),
+        created_at: nowText(),
+        delivered_at: null,
+        urge_count: 0,
+      };
+    });
+    state().orders.push(...created);
+    const { mall } = request.viewer;
+    mall.cart = mall.cart.filter(
+      (line) => !chosen.some((o) => o.product?.id === line.product_id && o.skuId === line.sku_id),
+    );
+    return c.json({
+      orders: created.map((order) => orderJson(state(), order)),
+      total_price_cents: created.reduce((sum, order) => sum + order.total_price_cents, 0),
+    });
+  });
+  write('post', '/orders/pay-batch', async (c, request) => {
+    const numbers = (await body(c)).order_nos;
+    if (!Array.isArray(numbers) || numbers.length === 0)
+      return detailResponse(c, 400, '请选择要支付的订单');
+    const orders = [...new Set(numbers)].map((no) =>
+      state().orders.find((order) => order.order_no === no && sees(request, order)),
+    );
+    if (orders.some((order) => order === undefined)) return detailResponse(c, 404, '订单不存在');
+    // All or nothing: nothing is paid unless every order may be.
+    for (const order of orders as FixtureOrder[]) {
+      const refusal = payRefusal(request, order);
+      if (refusal) return detailResponse(c, refusal[0], `${order.order_no}：${refusal[1]}`);
+    }
+    for (const order of orders as FixtureOrder[]) pay(order);
+    return c.json({ orders: (orders as FixtureOrder[]).map((order) => orderJson(state(), order)) });
+  });
+  read('/orders', (c, request) => {
+    const status = c.req.query('status');
+    const before = c.req.query('before');
+    const beforeMs = before === undefined ? Infinity : Date.parse(before);
+    if (Number.isNaN(beforeMs)) return detailResponse(c, 400, 'before 须为时间');
+    const limit = queryNumber(c, 'limit', 20);
+    const orders = state()
+      .orders.filter(
+        (order) =>
+          sees(request, order) &&
+          (status === undefined || order.status === status) &&
+          Date.parse(`${order.created_at}Z`) < beforeMs,
+      )
+      .sort(
+        (a, b) => b.created_at.localeCompare(a.created_at) || b.order_no.localeCompare(a.order_no),
+      );
+    return c.json({
+      items: orders.slice(0, limit).map((order) => orderJson(state(), order)),
+      has_more: orders.length > limit,
+    });
+  });
+  read('/orders/counts', (c, request) => {
+    const seen = state().orders.filter((order) => sees(request, order));
+    return c.json({
+      pending_payment: seen.filter((order) => order.status === 'pending_pay').length,
+      awaiting_delivery: seen.filter((order) => order.status === 'paid').length,
+    });
+  });
+  read('/orders/:orderNo', (c, request) => {
+    const order = findOrder(c, request);
+    return order ? c.json(orderJson(state(), order)) : detailResponse(c, 404, '订单不存在');
+  });
+  const onOrder = (
+    method: 'post' | 'patch',
+    path: string,
+    change: (
+      c: Context,
+      request: MallRequest,
+      order: FixtureOrder,
+    ) => Response | undefined | Promise<Response | undefined>,
+  ) =>
+    write(method, `/orders/:orderNo${path}`, async (c, request) => {
+      const order = findOrder(c, request);
+      if (!order) return detailResponse(c, 404, '订单不存在');
+      return (await change(c, request, order)) ?? c.json(orderJson(state(), order));
+    });
+  onOrder('post', '/pay', (c, request, order) => {
+    const refusal = payRefusal(request, order);
+    if (refusal) return detailResponse(c, refusal[0], refusal[1]);
+    pay(order);
+    return undefined;
+  });
+  onOrder('post', '/cancel', (c, request, order) => {
+    if (!partyOf(request, order.buyer_actor_id))
+      return detailResponse(c, 403, '只有下单人可以取消订单');
+    if (order.status !== 'pending_pay') return detailResponse(c, 409, '只有待付款的订单可以取消');
+    order.status = 'cancelled';
+    return undefined;
+  });
+  onOrder('post', '/expedite', (c, _request, order) => {
+    if (order.status !== 'paid') return detailResponse(c, 409, '只有已付款的订单可以催发货');
+    order.status = 'delivered';
+    order.delivered_at = nowText();
+    return undefined;
+  });
+  onOrder('post', '/urge-pay', (c, _request, order) => {
+    if (order.status !== 'pending_pay') return detailResponse(c, 409, '订单不在待付款状态');
+    order.urge_count += 1;
+    return undefined;
+  });
+  onOrder('patch', '/payer', async (c, request, order) => {
+    if (!partyOf(request, order.buyer_actor_id))
+      return detailResponse(c, 403, '只有下单人可以更换付款人');
+    if (order.status !== 'pending_pay')
+      return detailResponse(c, 409, '只有待付款的订单可以更换付款人');
+    const json = await body(c);
+    const payer =
+      json.payer === 'self' ? null : partyChoice(request, optionalText(json, 'payer_actor_id'));
+    if (payer === false) return detailResponse(c, 400, '付款人不是这部手机的联系人');
+    order.payer_actor_id = payer;
+    return undefined;
+  });
+
+  // The own shop
+
+  const onOwnShop =
+    (
+      handler: (
+        c: Context,
+        request: MallRequest,
+        shop: FixtureShop,
+      ) => Response | Promise<Response>,
+    ) =>
+    (c: Context, request: MallRequest) => {
+      const shop = ownShop(request);
+      return shop ? handler(c, request, shop) : detailResponse(c, 404, notOpenedDetail);
+    };
+  const ownProduct = (c: Context, shop: FixtureShop) => {
+    const product = state().products.get(c.req.param('productId') ?? '');
+    return product?.shop_id === shop.id && !product.deleted ? product : undefined;
+  };
+  read(
+    '/shop/me',
+    onOwnShop((c, request, shop) => c.json(shopJson(state(), shop, request.viewer))),
+  );
+  read('/shop/open-cost', (c) => {
+    const member = context.store.memberUserIds.has(callerIdOf(c, context));
+    const balance = 5000;
+    const amount = member ? 0 : openShopCost;
+    return c.json({
+      member_free: true,
+      is_member: member,
+      stardust_cost: openShopCost,
+      amount_to_pay: amount,
+      user_balance: balance,
+      can_open: balance >= amount,
+    });
+  });
+  write('post', '/shop', async (c, request) => {
+    const name = text(await body(c), 'name');
+    if (name === '') return detailResponse(c, 400, '请填写店铺名称');
+    if (ownShop(request)) return detailResponse(c, 409, '已经开过店了');
+    return c.json(
+      shopJson(state(), state().openShop(request.viewer.ownerKey, name), request.viewer),
+    );
+  });
+  write(
+    'patch',
+    '/shop',
+    onOwnShop(async (c, request, shop) => {
+      const json = await body(c);
+      const name = text(json, 'name');
+      if (name === '') return detailResponse(c, 400, '请填写店铺名称');
+      shop.name = name;
+      for (const key of ['avatar_url', 'intro', 'announcement'] as const) {
+        if (typeof json[key] === 'string') shop[key] = json[key];
+      }
+      return c.json(shopJson(state(), shop, request.viewer));
+    }),
+  );
+  write(
+    'post',
+    '/shop/appeal',
+    onOwnShop(async (c, request, shop) => {
+      if (text(await body(c), 'reason') === '') return detailResponse(c, 400, '请填写申诉理由');
+      if (shop.status !== 'banned' || shop.ban_appeal_consumed)
+        return detailResponse(c, 409, '店铺无需申诉');
+      shop.ban_appeal_consumed = true;
+      return c.json({ ...shopJson(state(), shop, request.viewer), ban_appeal_status: 'pending' });
+    }),
+  );
+  read(
+    '/shop/me/traffic',
+    onOwnShop((c, request, shop) => {
+      const today = nowText().slice(0, 10);
+      const orders = state().orders.filter(
+        (order) =>
+          order.shop_id === shop.id &&
+          order.created_at.startsWith(today) &&
+          order.session_id !== request.session.id,
+      );
+      return c.json({
+        today_order_count: orders.length,
+        today_buyer_count: new Set(orders.map((order) => order.buyer_actor_id)).size,
+      });
+    }),
+  );
+  read(
+    '/shop/wallet',
+    onOwnShop((c, _request, shop) => c.json({ shop_id: shop.id, ...shop.wallet })),
+  );
+  write(
+    'post',
+    '/shop/wallet/withdraw',
+    onOwnShop(async (c, _request, shop) => {
+      const amount = (await body(c)).amount_cents;
+      if (typeof amount !== 'number' || !Number.isInteger(amount) || amount <= 0) {
+        return detailResponse(c, 400, '提现金额须为正整数');
+      }
+      if (amount > shop.wallet.balance_cents) return detailResponse(c, 400, '余额不足');
+      shop.wallet.balance_cents -= amount;
+      shop.wallet.total_withdrawn_cents += amount;
+      return c.json({ shop_id: shop.id, ...shop.wallet });
+    }),
+  );
+  read(
+    '/shop/products',
+    onOwnShop((c, request, shop) => {
+      const group = c.req.query('shop_category_id');
+      const products = state()
+        .productsOfShop(shop.id)
+        .filter((p) => !p.deleted && (group === undefined || p.shop_category_id === group));
+      return productPage(c, request, products.reverse(), 20);
+    }),
+  );
+  /** The fields a seller's body sets; a refusal text when it is unsound. */
+  const productFields = (json: BodyObject): Partial<FixtureProduct> | string => {
+    const name = text(json, 'name');
+    const price = centsOf(json.price_yuan);
+    if (name === '') return '请填写商品名称';
+    if (price === undefined) return '请填写正确的价格';
+    const skus = Array.isArray(json.skus) ? (json.skus as unknown[]).map(bodyObject) : [];
+    const skuPrices = skus.map((sku) => centsOf(sku.price_yuan));
+    if (skuPrices.some((cents) => cents === undefined)) return '请填写正确的规格价格';
+    const pictures = Array.isArray(json.image_urls)
+      ? (json.image_urls as unknown[]).filter(
+          (url): url is string => typeof url === 'string' && url !== '',
+        )
+      : [];
+    return {
+      name,
+      image_url: text(json, 'image_url'),
+      image_urls: pictures,
+      price_cents: price,
+      category_id: optionalText(json, 'category_id') ?? 'cat_home',
+      shop_category_id: optionalText(json, 'shop_category_id'),
+      is_public: json.is_public !== false,
+      skus:
+        skus.length === 0
+          ? null
+          : skus.map((sku, index) => ({
+              id: text(sku, 'id') || state().nextId('sku_'),
+              name: text(sku, 'name'),
+              price_cents: skuPrices[index] ?? 0,
+              options: Object.fromEntries(
+                Object.entries(bodyObject(sku.options)).map(([key, value]) => [key, String(value)]),
+              ),
+            })),
+      updated_at: nowText(),
+    };
+  };
+  write(
+    'post',
+    '/shop/products',
+    onOwnShop(async (c, request, shop) => {
+      const json = await body(c);
+      const fields = productFields(json);
+      if (typeof fields === 'string') return detailResponse(c, 400, fields);
+      const product = newProduct(state().nextId('prd_new_'), shop.id, {
+        ...fields,
+        name: fields.name ?? '',
+        price_cents: fields.price_cents ?? 0,
+        category_id: fields.category_id ?? 'cat_home',
+        status: json.draft === true ? 'draft' : 'on_sale',
+        audit_status: json.draft === true ? 'none' : 'approved',
+        created_at: nowText(),
+      });
+      state().products.set(product.id, product);
+      return c.json(productJson(state(), product, request.viewer));
+    }),
+  );
+  write(
+    'patch',
+    '/shop/products/:productId',
+    onOwnShop(async (c, request, shop) => {
+      const product = ownProduct(c, shop);
+      if (!product) return detailResponse(c, 404, '商品不存在');
+      const fields = productFields(await body(c));
+      if (typeof fields === 'string') return detailResponse(c, 400, fields);
+      Object.assign(product, fields);
+      return c.json(productJson(state(), product, request.viewer));
+    }),
+  );
+  write(
+    'delete',
+    '/shop/products/:productId',
+    onOwnShop((c, _request, shop) => {
+      const product = ownProduct(c, shop);
+      if (!product) return detailResponse(c, 404, '商品不存在');
+      Object.assign(product, {
+        deleted: true,
+        status: 'deleted',
+        snapshot_name: product.name,
+        snapshot_image_url: product.image_url,
+      });
+      return c.json({ ok: true });
+    }),
+  );
+  write(
+    'post',
+    '/shop/products/:productId/status',
+    onOwnShop(async (c, request, shop) => {
+      const product = ownProduct(c, shop);
+      if (!product) return detailResponse(c, 404, '商品不存在');
+      const status = text(await body(c), 'status');
+      if (status !== 'on_sale' && status !== 'off_sale')
+        return detailResponse(c, 400, 'status 须为 on_sale 或 off_sale');
+      product.status = status;
+      return c.json(productJson(state(), product, request.viewer));
+    }),
+  );
+  read('/shop/upload-product-tip', (c) =>
+    c.json({ tip: '请上传清晰的商品图片，不得含有违规内容' }),
+  );
+  read(
+    '/shop/categories',
+    onOwnShop((c, _request, shop) => c.json(groupsJson(shop))),
+  );
+  write(
+    'post',
+    '/shop/categories',
+    onOwnShop(async (c, _request, shop) => {
+      const json = await body(c);
+      const name = text(json, 'name');
+      if (name === '') return detailResponse(c, 400, '请填写分组名称');
+      const group = {
+        id: state().nextId('grp_'),
+        name,
+        sort_order: typeof json.sort_order === 'number' ? json.sort_order : shop.groups.length,
+      };
+      shop.groups.push(group);
+      return c.json({ ...group, shop_id: shop.id, product_count: 0 });
+    }),
+  );
+  const ownGroup = (c: Context, shop: FixtureShop) =>
+    shop.groups.find((group) => group.id === c.req.param('groupId'));
+  write(
+    'patch',
+    '/shop/categories/:groupId',
+    onOwnShop(async (c, _request, shop) => {
+      const group = ownGroup(c, shop);
+      if (!group) return detailResponse(c, 404, '分组不存在');
+      const json = await body(c);
+      if (text(json, 'name') !== '') group.name = text(json, 'name');
+      if (typeof json.sort_order === 'number') group.sort_order = json.sort_order;
+      const count = state()
+        .productsOfShop(shop.id)
+        .filter((p) => !p.deleted && p.shop_category_id === group.id).length;
+      return c.json({ ...group, shop_id: shop.id, product_count: count });
+    }),
+  );
+  write(
+    'delete',
+    '/shop/categories/:groupId',
+    onOwnShop((c, _request, shop) => {
+      const group = ownGroup(c, shop);
+      if (!group) return detailResponse(c, 404, '分组不存在');
+      shop.groups.splice(shop.groups.indexOf(group), 1);
+      for (const product of state().productsOfShop(shop.id)) {
+        if (product.shop_category_id === group.id) product.shop_category_id = null;
+      }
+      return c.json({ ok: true });
+    }),
+  );
+};
