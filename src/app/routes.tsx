@@ -48,6 +48,7 @@ import type {
   CharacterCollaboratorManagePageProps,
 } from '../features/stand_ins/stand_in_pages';
 import type { ActorBrief } from '../features/create/data/models/actor_brief';
+import type { ActorPickerPageProps } from '../features/create/presentation/screens/actor_picker/actor_picker_page';
 import type { ActorDetailPageProps } from '../features/create/presentation/screens/actor_detail/actor_detail_page';
 import type { ActorEmoteManagePageProps } from '../features/create/presentation/screens/actor_emote_manage/actor_emote_manage_page';
 import type { WeChatPersonaManagementPageProps } from '../features/messenger';
@@ -134,7 +135,7 @@ declare module '../core/navigation/app_pages' {
     scenarioCreation: { readonly draft?: JsonObject };
     multiStoryCreation: { readonly draft?: JsonObject };
     /** The actor library's picker, the story's actors ticked. */
-    actorPicker: { readonly selectedIds: readonly string[] };
+    actorPicker: ActorPickerPageProps;
     /** Edits one actor of the library and saves it there. */
     actorEdit: { readonly actor: ActorBrief };
     /** A story's co-creators, with the user's role in it. */
@@ -171,8 +172,8 @@ declare module '../core/navigation/app_pages' {
     scenarioCreation: boolean;
     /** Every actor ticked in the picker. */
     actorPicker: readonly ActorBrief[];
-    /** The saved actor. */
-    actorEdit: ActorBrief;
+    /** The saved actor, or "deleted" when it was deleted there. */
+    actorEdit: ActorBrief | 'deleted';
     /** Whether the user left the co-creation. */
     characterCollaboratorManage: boolean;
     portraitGenerationProgress: PortraitProgressResult;
@@ -470,7 +471,13 @@ const appRoutes: AppPageTable = {
   multiStoryCreation: {
     component: lazyComponent(() => standIns().then((m) => m.MultiStoryCreationPage)),
   },
-  actorPicker: { component: lazyComponent(() => standIns().then((m) => m.ActorPickerPage)) },
+  actorPicker: {
+    component: lazyComponent(() =>
+      import('../features/create/presentation/screens/actor_picker/actor_picker_page').then(
+        (m) => m.ActorPickerPage,
+      ),
+    ),
+  },
   actorEdit: { component: lazyComponent(() => standIns().then((m) => m.ActorEditPage)) },
   characterCollaboratorManage: {
     component: lazyComponent(() => standIns().then((m) => m.CharacterCollaboratorManagePage)),
