@@ -43,11 +43,10 @@ import type { PhonePreviewPageProps } from '../features/phone/presentation/scree
 import type { PhoneShellParams } from '../features/phone/presentation/screens/phone_shell/phone_shell_params';
 import type { VoiceCallPageProps } from '../features/phone/presentation/screens/voice_call/voice_call_page_props';
 import type { DecorationTypeValue } from '../features/stand_ins/decoration_type';
-import type {
-  ActorEmotePackPageProps,
-  CharacterCollaboratorManagePageProps,
-} from '../features/stand_ins/stand_in_pages';
+import type { ActorEmotePackPageProps } from '../features/stand_ins/stand_in_pages';
 import type { ActorBrief } from '../features/create/data/models/actor_brief';
+import type { ActorEditPageProps } from '../features/create/presentation/screens/actor_edit/actor_edit_page';
+import type { CharacterCollaboratorManagePageProps } from '../features/create/presentation/screens/character_collaborator_manage/character_collaborator_manage_page';
 import type { ActorPickerPageProps } from '../features/create/presentation/screens/actor_picker/actor_picker_page';
 import type { ActorDetailPageProps } from '../features/create/presentation/screens/actor_detail/actor_detail_page';
 import type { ActorEmoteManagePageProps } from '../features/create/presentation/screens/actor_emote_manage/actor_emote_manage_page';
@@ -137,7 +136,7 @@ declare module '../core/navigation/app_pages' {
     /** The actor library's picker, the story's actors ticked. */
     actorPicker: ActorPickerPageProps;
     /** Edits one actor of the library and saves it there. */
-    actorEdit: { readonly actor: ActorBrief };
+    actorEdit: ActorEditPageProps;
     /** A story's co-creators, with the user's role in it. */
     characterCollaboratorManage: CharacterCollaboratorManagePageProps;
     /** A story character (a reopened draft as `initialDraft`), an actor or the player's role. */
@@ -478,9 +477,19 @@ const appRoutes: AppPageTable = {
       ),
     ),
   },
-  actorEdit: { component: lazyComponent(() => standIns().then((m) => m.ActorEditPage)) },
+  actorEdit: {
+    component: lazyComponent(() =>
+      import('../features/create/presentation/screens/actor_edit/actor_edit_page').then(
+        (m) => m.ActorEditPage,
+      ),
+    ),
+  },
   characterCollaboratorManage: {
-    component: lazyComponent(() => standIns().then((m) => m.CharacterCollaboratorManagePage)),
+    component: lazyComponent(() =>
+      import('../features/create/presentation/screens/character_collaborator_manage/character_collaborator_manage_page').then(
+        (m) => m.CharacterCollaboratorManagePage,
+      ),
+    ),
   },
   singleCharacterCreate: {
     component: lazyComponent(() =>
