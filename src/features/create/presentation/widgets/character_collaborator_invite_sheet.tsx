@@ -28,16 +28,15 @@ function InviteSheet({
   readonly excludedUserIds: ReadonlySet<string>;
   readonly sheet: BottomSheetHandle<string>;
 }) {
-  const [load, setLoad] = useState<SheetLoad>({ status: 'loading' });
+  const [userId] = useState(() => container.read(authNotifierProvider).user?.id ?? '');
+  const [load, setLoad] = useState<SheetLoad>(() =>
+    userId === '' ? { status: 'failed', message: '请先登录' } : { status: 'loading' },
+  );
   useEffect(() => {
-    const userId = container.read(authNotifierProvider).user?.id;
-    if (userId === undefined || String(userId) === '') {
-      setLoad({ status: 'failed', message: '请先登录' });
-      return;
-    }
+    if (userId === '') return;
     container
       .read(profileRepositoryProvider)
-      .getFollowing(String(userId), 1, 50)
+      .getFollowing(userId, 1, 50)
       .then(
         (page) => {
           if (sheet.isOpen()) {
@@ -48,7 +47,7 @@ function InviteSheet({
           if (sheet.isOpen()) setLoad({ status: 'failed', message: apiErrorDetailMessage(error) });
         },
       );
-  }, [container, excludedUserIds, sheet]);
+  }, [container, excludedUserIds, sheet, userId]);
 
   return (
     <div className={styles.sheet} role="dialog" aria-label="邀请共创">

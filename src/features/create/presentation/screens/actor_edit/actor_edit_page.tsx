@@ -58,7 +58,24 @@ type TextKey =
   | 'outputSettings'
   | 'walletBalance';
 
-type Controllers = Readonly<Record<TextKey, TextEditingController>>;
+/** The seven text fields; the detail fills six of them once it arrives. */
+class ActorEditControllers {
+  readonly name: TextEditingController;
+  readonly age = new TextEditingController();
+  readonly personality = new TextEditingController();
+  readonly background = new TextEditingController();
+  readonly socialPersona = new TextEditingController();
+  readonly outputSettings = new TextEditingController();
+  readonly walletBalance = new TextEditingController();
+
+  constructor(name: string) {
+    this.name = new TextEditingController(name);
+  }
+
+  fill(texts: Readonly<Partial<Record<TextKey, string>>>): void {
+    for (const [key, text] of Object.entries(texts)) this[key as TextKey].text = text;
+  }
+}
 
 interface OtherFields {
   readonly gender: GenderLabel | undefined;
@@ -75,15 +92,7 @@ export function ActorEditPage({ actor }: ActorEditPageProps) {
   const navigator = useNavigator();
   const container = useProviderContainer();
   const isMounted = useIsMounted();
-  const [controllers] = useState<Controllers>(() => ({
-    name: new TextEditingController(actor.name),
-    age: new TextEditingController(),
-    personality: new TextEditingController(),
-    background: new TextEditingController(),
-    socialPersona: new TextEditingController(),
-    outputSettings: new TextEditingController(),
-    walletBalance: new TextEditingController(),
-  }));
+  const [controllers] = useState(() => new ActorEditControllers(actor.name));
   const [active] = useState(() => new ValueNotifier<TextEditingController | undefined>(undefined));
   const [fields, setFields] = useState<OtherFields>(() => ({
     gender: mapGender(actor.gender),
@@ -107,16 +116,13 @@ export function ActorEditPage({ actor }: ActorEditPageProps) {
   const name = useSyncExternalStore(controllers.name.subscribe, () => controllers.name.text);
 
   useEffect(() => {
-    let shown = true;
     const api = container.read(apiClientProvider);
     void (async () => {
       try {
         const { data } = await api.get(actorPath(actor.id));
         const detail = readActorDetail(data);
-        if (!shown) return;
-        for (const [key, text] of Object.entries(detail.texts)) {
-          controllers[key as TextKey].text = text;
-        }
+        if (!isMounted()) return;
+        controllers.fill(detail.texts);
         change({
           voiceConfig: detail.voiceConfig,
           invitePublic: detail.invitePublic,
@@ -124,14 +130,11 @@ export function ActorEditPage({ actor }: ActorEditPageProps) {
         });
         setLoading(false);
       } catch (error) {
-        if (!shown) return;
+        if (!isMounted()) return;
         setLoadError(extractApiError(error, '加载失败'));
         setLoading(false);
       }
     })();
-    return () => {
-      shown = false;
-    };
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once per attempt
   }, [attempt]);
 

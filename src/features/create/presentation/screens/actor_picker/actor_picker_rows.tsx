@@ -69,18 +69,38 @@ export const ActorRow = memo(function ActorRow({
       </button>
       {own ? (
         <>
-          <IconButton label="编辑" onClick={() => actions.edit(actor)}>
+          <IconButton
+            label="编辑"
+            onClick={() => {
+              actions.edit(actor);
+            }}
+          >
             <PencilIcon />
           </IconButton>
-          <IconButton label="删除" onClick={() => actions.remove(actor)}>
+          <IconButton
+            label="删除"
+            onClick={() => {
+              actions.remove(actor);
+            }}
+          >
             <BinGlyph />
           </IconButton>
-          <IconButton label="详情" onClick={() => actions.info(actor)}>
+          <IconButton
+            label="详情"
+            onClick={() => {
+              actions.info(actor);
+            }}
+          >
             <InfoGlyph />
           </IconButton>
         </>
       ) : (
-        <IconButton label="单人故事" onClick={() => actions.linkedStory(actor)}>
+        <IconButton
+          label="单人故事"
+          onClick={() => {
+            actions.linkedStory(actor);
+          }}
+        >
           <BookIcon />
         </IconButton>
       )}

@@ -88,21 +88,28 @@ export function CharacterCollaboratorManagePage({
   const [list, setList] = useState<CharacterCollaboratorListResponse>();
   const service = () => container.read(characterCollaboratorServiceProvider);
 
-  const reload = async () => {
+  const fetchList = () =>
+    service()
+      .listCollaborators(characterId)
+      .then(
+        (loaded) => {
+          if (isMounted()) setList(loaded);
+        },
+        (error: unknown) => {
+          if (isMounted()) errorBanner(error);
+        },
+      )
+      .finally(() => {
+        if (isMounted()) setLoading(false);
+      });
+
+  const reload = () => {
     setLoading(true);
-    try {
-      const loaded = await service().listCollaborators(characterId);
-      if (!isMounted()) return;
-      setList(loaded);
-    } catch (error) {
-      if (isMounted()) errorBanner(error);
-    } finally {
-      if (isMounted()) setLoading(false);
-    }
+    return fetchList();
   };
 
   useEffect(() => {
-    void reload();
+    void fetchList();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- once when the page opens
   }, []);
 
