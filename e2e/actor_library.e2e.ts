@@ -67,13 +67,16 @@ appTest(
     await top.getByText('对他人公开').first().waitFor();
     await top.getByText('仅自己可见').first().waitFor();
     await bothThemes(page, 'picker_own');
-    await scrollToEnd(page, 'own');
     await expect
-      .poll(async () => (await requests('GET', /^\/api\/v1\/actors\/\?.*page=2/)).length)
+      .poll(async () => {
+        await scrollToEnd(page, 'own');
+        return top.getByText('已加载 230 / 共 230 个').count();
+      })
       .toBe(1);
-    await top.getByText('已加载 200 / 共 230 个').waitFor();
-    await scrollToEnd(page, 'own');
-    await top.getByText('已加载 230 / 共 230 个').waitFor();
+    for (const number of [2, 3]) {
+      const pattern = new RegExp(`^/api/v1/actors/\\?.*page=${String(number)}&`);
+      expect(await requests('GET', pattern)).toHaveLength(1);
+    }
     expect(await top.getByRole('button', { name: '加载更多' }).count()).toBe(0);
     await top.getByRole('tab', { name: '他人公开' }).click();
     await top.getByText('@北辰').waitFor();
@@ -160,7 +163,7 @@ appTest(
     const edit = onTop(page);
     await edit.getByText('修改后，所有参演该角色的故事会同步更改').waitFor();
     await edit.getByText('2 个音色混合').waitFor();
-    await expect.poll(() => edit.getByPlaceholder('如：100').inputValue()).toBe('250.5');
+    await expect.poll(() => edit.getByPlaceholder('如：100').inputValue()).toBe('250.50');
     await bothThemes(page, 'edit_loaded');
     const name = edit.getByPlaceholder('请填写角色名称');
     await name.fill('林夏夏');
