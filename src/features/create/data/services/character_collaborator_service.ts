@@ -34,6 +34,7 @@ async function withMessage<T>(fallback: string, request: () => Promise<T>): Prom
   }
 }
 
+/** @internal */
 export class CharacterCollaboratorService {
   constructor(private readonly api: ApiClient) {}
 

@@ -30,7 +30,7 @@ export function mapGender(value: string | undefined): GenderLabel | undefined {
   }
 }
 
-export interface ActorEditTexts {
+interface ActorEditTexts {
   readonly name: string;
   readonly age: string;
   readonly personality: string;

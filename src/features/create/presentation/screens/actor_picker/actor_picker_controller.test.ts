@@ -1,11 +1,7 @@
 import fc from 'fast-check';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ActorBrief } from '../../../data/models/actor_brief';
-import {
-  ActorPickerController,
-  type ActorListQuery,
-  type ActorTabKey,
-} from './actor_picker_controller';
+import { ActorPickerController, type ActorTabKey } from './actor_picker_controller';
 import {
   HeldIds,
   emptyTab,
@@ -19,7 +15,7 @@ import {
 
 interface Pending {
   readonly tab: ActorTabKey;
-  readonly query: ActorListQuery;
+  readonly query: { readonly page: number; readonly keyword?: string };
   readonly resolve: (data: unknown) => void;
   readonly reject: (error: unknown) => void;
 }

@@ -24,7 +24,7 @@ export interface ActorPickerState {
   readonly selected: ReadonlySet<string>;
 }
 
-export interface ActorListQuery {
+interface ActorListQuery {
   readonly page: number;
   readonly page_size: number;
   readonly keyword?: string;
@@ -36,7 +36,7 @@ export interface ActorPickerDeps {
   readonly loadMoreFailed: (message: string) => void;
 }
 
-export const searchDebounceMs = 350;
+const searchDebounceMs = 350;
 
 export class ActorPickerController {
   #state: ActorPickerState;

@@ -6,9 +6,9 @@ import type {
   CharacterCollaboratorListResponse,
 } from '../../../data/models/character_collaborator_models';
 
-export const coCreatorLimit = 4;
+const coCreatorLimit = 4;
 
-export const acceptedCount = (list: CharacterCollaboratorListResponse | undefined) =>
+const acceptedCount = (list: CharacterCollaboratorListResponse | undefined) =>
   list?.acceptedCollaborators.length ?? 0;
 
 export const mayInvite = (isOwner: boolean, list: CharacterCollaboratorListResponse | undefined) =>
@@ -17,7 +17,7 @@ export const mayInvite = (isOwner: boolean, list: CharacterCollaboratorListRespo
 export const inviteLabel = (list: CharacterCollaboratorListResponse | undefined) =>
   `邀请共创（${String(acceptedCount(list))}/${String(coCreatorLimit)}）`;
 
-export type MemberTrailing =
+type MemberTrailing =
   | { readonly kind: 'none' }
   | { readonly kind: 'remove' }
   | { readonly kind: 'label'; readonly text: string };

@@ -14,7 +14,7 @@ import { openUserAssetPicker } from '../../screens/open_user_asset_picker';
 import type { AvatarCropRect } from './portrait_card_actions';
 import type { PortraitSourceDeps } from './portrait_source_flows';
 
-export async function downloadBytes(url: string): Promise<Uint8Array> {
+async function downloadBytes(url: string): Promise<Uint8Array> {
   const response = await plainFetch(url);
   if (!response.ok) throw new Error(`HTTP ${String(response.status)}`);
   return new Uint8Array(await response.arrayBuffer());

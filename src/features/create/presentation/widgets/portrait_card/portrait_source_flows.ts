@@ -5,7 +5,7 @@
 import type { TopNotificationType } from '../../../../../core/widgets/top_notification';
 import { extractApiError } from '../../utils/extract_api_error';
 
-export interface PickedPortrait {
+interface PickedPortrait {
   readonly url: string;
   readonly bytes: Uint8Array;
   readonly isTransparent: boolean;
