@@ -227,3 +227,87 @@ appTest('a co-creator sees the roles and leaves the co-creation', async ({ app }
     .click();
   await expect.poll(() => answer(page)).toBe(true);
 });
+
+async function openEdit(page: Page, name: string) {
+  await openPicker(page);
+  await onTop(page)
+    .getByTestId('actor-row')
+    .filter({ hasText: name })
+    .getByRole('button', { name: '编辑' })
+    .click();
+  await onTop(page).getByRole('heading', { name: '编辑角色' }).waitFor();
+}
+
+appTest(
+  'the edit page keeps "保存" shut while the detail loads and after an empty answer',
+  async ({ app }) => {
+    const { page } = app;
+    await devService.control('POST', 'actor-emotes', { detail_held: true });
+    await openEdit(page, '林夏');
+    const edit = onTop(page);
+    await expect.poll(() => edit.getByTestId('field-placeholder').count()).toBe(6);
+    expect(await edit.getByRole('button', { name: '保存' }).isDisabled()).toBe(true);
+    await bothThemes(page, 'edit_loading');
+    await devService.control('POST', 'actor-emotes', {
+      detail_without_body: true,
+      detail_held: false,
+    });
+    await edit.getByText('加载失败').waitFor();
+    expect(await edit.getByRole('button', { name: '保存' }).isDisabled()).toBe(true);
+    await devService.control('POST', 'actor-emotes', { detail_without_body: false });
+    await edit.getByRole('button', { name: '重试' }).click();
+    await edit.getByText('2 个音色混合').waitFor();
+    expect(await edit.getByRole('button', { name: '保存' }).isDisabled()).toBe(false);
+    await edit.getByPlaceholder('请填写角色名称').fill('');
+    await edit.getByRole('button', { name: '保存' }).click();
+    await banner(page).getByText('请填写角色名称').waitFor();
+    expect(await requests('PUT', /^\/api\/v1\/actors\//)).toHaveLength(0);
+  },
+);
+
+appTest('the edit page deletes the actor and the picker drops it', async ({ app }) => {
+  const { page } = app;
+  await openEdit(page, '云栖');
+  await onTop(page).getByText('温润男声').waitFor();
+  await onTop(page).getByRole('button', { name: '删除角色' }).click();
+  await onTop(page)
+    .getByRole('dialog', { name: '删除角色' })
+    .getByRole('button', { name: '删除' })
+    .click();
+  await banner(page).getByText('已删除').waitFor();
+  await onTop(page).getByRole('checkbox', { name: '林夏' }).waitFor();
+  expect(await onTop(page).getByRole('checkbox', { name: '云栖' }).count()).toBe(0);
+});
+
+appTest('a refused removal and a failed member list keep the page usable', async ({ app }) => {
+  const { page } = app;
+  app.allowConsoleError(/status of (400|500)/);
+  await devService.control('POST', 'co-creation', {
+    refuse: { remove: '对方正在编辑，暂不能移除' },
+  });
+  await signedIn(page);
+  await page.evaluate(() =>
+    (window as ProbeWindow).ravloActorProbe.openCollaborators('5101', true, false),
+  );
+  const top = onTop(page);
+  await top.getByRole('button', { name: '移除小满' }).click();
+  await onTop(page)
+    .getByRole('dialog', { name: '移除共创者' })
+    .getByRole('button', { name: '移除' })
+    .click();
+  await banner(page).getByText('对方正在编辑，暂不能移除').waitFor();
+  await top.getByRole('button', { name: '移除小满' }).waitFor();
+  await devService.control('POST', 'forced-errors', {
+    path: '/api/v1/characters/5101/collaborators',
+    method: 'GET',
+    status: 500,
+  });
+  await top.getByRole('button', { name: '返回' }).click();
+  await page.evaluate(() =>
+    (window as ProbeWindow).ravloActorProbe.openCollaborators('5101', true, false),
+  );
+  await onTop(page).getByText('暂无成员信息').waitFor();
+  await onTop(page).getByRole('button', { name: '邀请共创（0/4）' }).click();
+  expect(await onTop(page).getByRole('dialog', { name: '邀请共创' }).count()).toBe(0);
+  await keepScreenshot(page, shots, 'collab_failed_list');
+});
