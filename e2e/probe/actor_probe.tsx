@@ -1,6 +1,6 @@
 // The actor pages on the probe page, until the story editors open them: the demo account signed
-// in, the playback budget read from the device, and the picker, the detail, the emote management
-// or the co-creation page pushed over the probe's root; what a page answered is kept to read back.
+// in, the playback budget read from the device, and the picker or the co-creation page pushed
+// over the probe's root; what a page answered is kept to read back.
 import { userScopedListsLoaderOverride } from '../../src/app/user_scoped_lists_loader';
 import { PrivacyConsentSignal } from '../../src/core/compliance/privacy_consent_signal';
 import { appPageRoute, appRootNavigatorKey } from '../../src/core/navigation';
@@ -15,8 +15,6 @@ import { mountProbeAppRoot } from './probe_app_root';
 
 export interface ActorProbe {
   signIn(): Promise<string | undefined>;
-  openDetail(brief: Readonly<Record<string, unknown>>): Promise<void>;
-  openManage(actorId: string, actorName: string): Promise<void>;
   openPicker(selectedIds: readonly string[]): Promise<void>;
   openCollaborators(characterId: string, isOwner: boolean, isCoCreatorOnly: boolean): Promise<void>;
   /** What the last page opened here answered, as JSON; undefined until it closed. */
@@ -64,14 +62,6 @@ window.ravloActorProbe = {
     await loadUserScopedLists(shared.read(userScopedListsLoaderProvider));
     PrivacyConsentSignal.instance.markAccepted();
     return shared.read(authNotifierProvider.notifier).login('13800138000', 'ravlo-demo-2026');
-  },
-  openDetail: async (brief) => {
-    const navigator = await rootNavigator();
-    void navigator.push(appPageRoute('actorDetail', { actor: ActorBrief.fromJson(brief) }));
-  },
-  openManage: async (actorId, actorName) => {
-    const navigator = await rootNavigator();
-    void navigator.push(appPageRoute('actorEmoteManage', { actorId, actorName }));
   },
   openPicker: async (selectedIds) => {
     const navigator = await rootNavigator();
