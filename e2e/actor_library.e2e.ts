@@ -170,7 +170,7 @@ appTest(
     await edit.getByRole('button', { name: '保存' }).click();
     await banner(page).getByText('保存成功').waitFor();
     await onTop(page).getByRole('checkbox', { name: '林夏夏' }).waitFor();
-    const saves = (await devService.control('GET', 'actor-saves')) as Record<string, unknown>[];
+    const saves = await devService.control<Record<string, unknown>[]>('GET', 'actor-saves');
     expect(saves).toHaveLength(1);
     expect(saves[0]).toMatchObject({
       name: '林夏夏',

@@ -10,7 +10,7 @@ import { loadUserScopedLists } from '../../src/core/session/user_scoped_lists';
 import { userScopedListsLoaderProvider } from '../../src/core/session/user_scoped_providers';
 import { applyDocumentTheme } from '../../src/core/theme/document_theme';
 import { authNotifierProvider } from '../../src/domain/auth/auth_notifier';
-import { ActorBrief } from '../../src/features/create/data/models/actor_brief';
+import type { ActorBrief } from '../../src/features/create/data/models/actor_brief';
 import { mountProbeAppRoot } from './probe_app_root';
 
 export interface ActorProbe {
