@@ -1,6 +1,7 @@
 // The actor library's roads, opened from the probe page until the story editors open them: the
 // picker's tabs, paging, search, deletion and confirmation; the edit page's save and its back;
 // the co-creation page as owner and as co-creator.
+import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { probePath } from './harness/paths';
@@ -311,3 +312,49 @@ appTest('a refused removal and a failed member list keep the page usable', async
   expect(await onTop(page).getByRole('dialog', { name: '邀请共创' }).count()).toBe(0);
   await keepScreenshot(page, shots, 'collab_failed_list');
 });
+
+const photo = {
+  name: 'photo.jpg',
+  mimeType: 'image/jpeg',
+  buffer: readFileSync('dev_service/fixtures/media/photo_large.jpg'),
+};
+
+appTest(
+  'a gallery photo is cropped to 9 : 16, framed and saved; backing out of the frame restores the card',
+  async ({ app }) => {
+    const { page } = app;
+    await devService.control('POST', 'public-config', { enable_album_upload: 'true' });
+    await openEdit(page, '无名旅人');
+    const edit = onTop(page);
+    await edit.getByText('点击设置角色形象').click();
+    await onTop(page).getByRole('button', { name: '从资源库选取' }).click();
+    await onTop(page).getByRole('button', { name: '海边照片' }).click();
+    await onTop(page).getByRole('button', { name: '使用此资源' }).click();
+    await onTop(page).getByRole('heading', { name: '确认头像位置' }).waitFor();
+    await onTop(page).getByRole('button', { name: '返回' }).click();
+    await edit.getByText('点击设置角色形象').waitFor();
+
+    const chooser = page.waitForEvent('filechooser');
+    await edit.getByText('点击设置角色形象').click();
+    await onTop(page).getByRole('button', { name: '从相册选取' }).click();
+    await (await chooser).setFiles(photo);
+    await onTop(page).getByText('9 : 16').waitFor();
+    await expect
+      .poll(() => onTop(page).getByRole('button', { name: '确认裁剪' }).isEnabled())
+      .toBe(true);
+    await onTop(page).getByRole('button', { name: '确认裁剪' }).click();
+    await onTop(page).getByRole('heading', { name: '确认头像位置' }).waitFor();
+    await onTop(page).getByRole('button', { name: '完成' }).click();
+    await edit.getByRole('button', { name: '更换' }).waitFor();
+    await bothThemes(page, 'edit_portrait');
+    await edit.getByRole('radio', { name: '男' }).click();
+    await edit.getByRole('button', { name: '保存' }).click();
+    await banner(page).getByText('保存成功').waitFor();
+    const [saved] = await devService.control<Record<string, unknown>[]>('GET', 'actor-saves');
+    expect(saved).toMatchObject({ gender: '男', is_opaque_portrait: true });
+    expect(saved?.portrait_url).toMatch(/character_images\/portrait\/.+\.png$/);
+    expect(saved?.portrait_original_url).toBe(saved?.portrait_url);
+    expect(saved?.avatar_url).toBe(saved?.portrait_url);
+    expect(saved?.avatar_crop_rect).toMatchObject({ centerX: expect.any(Number) as number });
+  },
+);
