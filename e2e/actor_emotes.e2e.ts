@@ -1,5 +1,5 @@
-// The actor pages, opened from the probe page until the actor picker and edit page open them:
-// the detail page with its placeholders and its failure, the emote grid with its actions and
+// The actor pages, reached from the actor picker on the probe page (its info icon, and the edit
+// page's emote row): the detail page with its placeholders and its failure, the emote grid with its actions and
 // pricing, the upload with its sheet, overlay and refusals, and the shared video playback slots.
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
@@ -28,12 +28,24 @@ async function signedIn(page: Page) {
   ).toBeUndefined();
 }
 
-async function openManage(page: Page, actorId: string, actorName: string) {
+/** The picker's row of an own actor, on the picker opened over the probe. */
+async function pickerRow(page: Page, actorName: string) {
   await signedIn(page);
-  await page.evaluate(
-    ([id, name]) => (window as ProbeWindow).ravloActorProbe.openManage(id, name),
-    [actorId, actorName] as const,
-  );
+  await page.evaluate(() => (window as ProbeWindow).ravloActorProbe.openPicker([]));
+  const row = onTop(page).getByTestId('actor-row').filter({ hasText: actorName });
+  await row.first().waitFor();
+  return row.first();
+}
+
+async function openDetail(page: Page, actorName: string) {
+  await (await pickerRow(page, actorName)).getByRole('button', { name: '详情' }).click();
+}
+
+async function openManage(page: Page, actorName: string) {
+  await (await pickerRow(page, actorName)).getByRole('button', { name: '编辑' }).click();
+  await onTop(page)
+    .getByRole('button', { name: /管理动态表情与定价/ })
+    .click();
   await onTop(page).getByRole('heading', { name: '动态表情' }).waitFor();
 }
 
@@ -68,15 +80,7 @@ appTest('the detail page shows the summary at once, then the loaded cards', asyn
   const { page } = app;
   await emoteControl({ detail_held: true });
   await signedIn(page);
-  await page.evaluate(() =>
-    (window as ProbeWindow).ravloActorProbe.openDetail({
-      id: 'act_lin_xia',
-      name: '林夏',
-      gender: '女',
-      portrait_url: null,
-      avatar_url: '/static/assets/characters/portrait_lin_xia.png',
-    }),
-  );
+  await openDetail(page, '林夏');
   const top = onTop(page);
   await top.getByText('角色名称').waitFor();
   await top.getByText('性别').waitFor();
@@ -104,9 +108,7 @@ appTest('a failed detail load shows only the error and a retry', async ({ app })
     status: 500,
   });
   await signedIn(page);
-  await page.evaluate(() =>
-    (window as ProbeWindow).ravloActorProbe.openDetail({ id: 'act_yun_qi', name: '云栖' }),
-  );
+  await openDetail(page, '云栖');
   const top = onTop(page);
   await top.getByText('加载失败').waitFor();
   expect(await top.getByText('角色名称').count()).toBe(0);
@@ -120,7 +122,7 @@ appTest(
   'the emote grid shows the emotes, and too few of them dim the paid prices',
   async ({ app }) => {
     const { page } = app;
-    await openManage(page, 'act_lin_xia', '林夏');
+    await openManage(page, '林夏');
     const top = onTop(page);
     await top.getByText('表情列表').waitFor();
     await top.getByText('添加表情').waitFor();
@@ -146,7 +148,7 @@ appTest(
 
 appTest('the keyword is changed and cleared, and an emote is deleted', async ({ app }) => {
   const { page } = app;
-  await openManage(page, 'act_lin_xia', '林夏');
+  await openManage(page, '林夏');
   const top = onTop(page);
   await top.getByRole('button', { name: 'wink' }).click();
   await top.getByText('按用户看到的效果全屏播放').waitFor();
@@ -180,7 +182,7 @@ appTest('the keyword is changed and cleared, and an emote is deleted', async ({ 
 appTest('an upload under a used key replaces that emote after the review', async ({ app }) => {
   const { page } = app;
   await emoteControl({ review_pause_ms: 1500 });
-  await openManage(page, 'act_lin_xia', '林夏');
+  await openManage(page, '林夏');
   const top = onTop(page);
   await pickFile(page, 'smile.gif', 'image/gif');
   const sheet = top.getByTestId('emote-upload-sheet');
@@ -217,7 +219,7 @@ appTest('an upload under a used key replaces that emote after the review', async
 appTest('refused files and uploads keep the grid', async ({ app }) => {
   const { page } = app;
   app.allowConsoleError(/status of 400/);
-  await openManage(page, 'act_lin_xia', '林夏');
+  await openManage(page, '林夏');
   const top = onTop(page);
   await pickFile(page, 'notes.txt', 'text/plain');
   await banner(page).getByText('读取文件失败').waitFor();
@@ -242,7 +244,7 @@ appTest('refused files and uploads keep the grid', async ({ app }) => {
 
 appTest('an actor without a portrait has no grid but its pricing', async ({ app }) => {
   const { page } = app;
-  await openManage(page, 'act_no_portrait', '无名旅人');
+  await openManage(page, '无名旅人');
   const top = onTop(page);
   await top.getByText('该角色还没有立绘').waitFor();
   await top.getByText('售卖定价').waitFor();
@@ -256,7 +258,7 @@ appTest(
   async ({ app }) => {
     const { page } = app;
     app.allowConsoleError(/status of 500/);
-    await openManage(page, 'act_yun_qi', '云栖');
+    await openManage(page, '云栖');
     const top = onTop(page);
     await top.getByText('售卖定价').waitFor();
     await expect.poll(() => top.getByText('试播', { exact: true }).count()).toBe(2);
@@ -304,7 +306,7 @@ appTest(
     await page.addInitScript(() => {
       Object.defineProperty(navigator, 'deviceMemory', { value: 1, configurable: true });
     });
-    await openManage(page, 'act_yun_qi', '云栖');
+    await openManage(page, '云栖');
     expect(await page.evaluate(() => (window as ProbeWindow).ravloActorProbe.budget())).toBe(2);
     // A short phone: only the first row of cells is on screen.
     await page.setViewportSize({ width: 390, height: 400 });

@@ -1,5 +1,5 @@
-// Test controls of the actor library: the upload's review pause, a refused upload and a held
-// actor detail answer.
+// Test controls of the actor library: the upload's review pause, a refused upload, a held or empty
+// actor detail answer, list pages that repeat an id or understate the total, and the saved bodies.
 import type { RouteModule } from '../app';
 import { readControlBody } from './control_body';
 import { controlPathPrefix } from './control_routes';
@@ -7,8 +7,9 @@ import { controlPathPrefix } from './control_routes';
 export const actorEmoteControls: RouteModule = (app, context) => {
   /**
    * {"review_pause_ms"?: n, "upload_refused"?: a "detail" text, "" for a refusal without one,
-   * or null to accept again, "detail_held"?: bool (false answers the held ones)}. Keys left out
-   * stay. Answers the state.
+   * or null to accept again, "detail_held"?: bool (false answers the held ones),
+   * "detail_without_body"?: bool, "repeat_ids"?: bool, "total"?: n or null}. Keys left out stay.
+   * Answers the state.
    */
   app.post(`${controlPathPrefix}actor-emotes`, async (c) => {
     const body = await readControlBody(c);
@@ -24,10 +25,19 @@ export const actorEmoteControls: RouteModule = (app, context) => {
       state.detailHeld = body.detail_held;
       if (!body.detail_held) for (const release of state.heldDetails.splice(0)) release();
     }
+    if (typeof body.detail_without_body === 'boolean') {
+      state.detailWithoutBody = body.detail_without_body;
+    }
+    if (typeof body.repeat_ids === 'boolean') state.repeatIdAcrossPages = body.repeat_ids;
+    if (body.total === null) state.totalOverride = undefined;
+    else if (typeof body.total === 'number') state.totalOverride = body.total;
     return c.json({
       review_pause_ms: state.reviewPauseMs,
       upload_refused: state.uploadRefusal !== undefined,
       detail_held: state.detailHeld,
     });
   });
+
+  /** The bodies of the actor saves, oldest first. */
+  app.get(`${controlPathPrefix}actor-saves`, (c) => c.json(context.store.actorLibrary.savedBodies));
 };

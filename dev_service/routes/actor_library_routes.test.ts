@@ -13,8 +13,49 @@ describe('actor library routes', () => {
     const token = await demoToken();
     const own = await call('GET', '/api/v1/actors/', { token });
     const met = await call('GET', '/api/v1/actors/met-in-stories', { token });
-    expect(ids(own.body)).toEqual(['act_lin_xia', 'act_yun_qi', 'act_no_portrait']);
-    expect(ids(met.body)).toEqual(['act_other']);
+    expect(ids(own.body).slice(0, 3)).toEqual(['act_lin_xia', 'act_yun_qi', 'act_no_portrait']);
+    expect(ids(own.body)).toHaveLength(100);
+    expect((own.body as { total: number }).total).toBe(230);
+    expect(ids(met.body)).toEqual(['act_other', 'act_met_qing', 'act_met_anon']);
+  });
+
+  it('pages and filters by keyword, and repeats an id or understates the total on request', async () => {
+    const { demoToken, call } = serviceClient();
+    const token = await demoToken();
+    const third = await call('GET', '/api/v1/actors/?page=3&page_size=100', { token });
+    expect(ids(third.body)).toHaveLength(30);
+    const found = await call('GET', `/api/v1/actors/?keyword=${encodeURIComponent('雾港')}`, {
+      token,
+    });
+    expect((found.body as { total: number }).total).toBe(76);
+    await call('POST', '/__dev/actor-emotes', { body: { repeat_ids: true, total: 5 } });
+    const second = await call('GET', '/api/v1/actors/?page=2&page_size=100', { token });
+    expect(ids(second.body)[0]).toBe('act_gen_097');
+    expect((second.body as { total: number }).total).toBe(5);
+  });
+
+  it('deletes and saves the whole body for the creator only', async () => {
+    const { demoToken, call } = serviceClient();
+    const token = await demoToken();
+    await call('PUT', '/api/v1/actors/act_lin_xia', {
+      token,
+      body: {
+        name: '林夏',
+        social_persona: null,
+        default_wallet_balance: 300,
+        invite_public: false,
+      },
+    });
+    const read = await call('GET', '/api/v1/actors/act_lin_xia', { token });
+    expect(read.body).toMatchObject({
+      social_persona: null,
+      default_wallet_balance: 300,
+      invite_public: false,
+    });
+    expect((await call('GET', '/__dev/actor-saves')).body).toHaveLength(1);
+    expect((await call('DELETE', '/api/v1/actors/act_other', { token })).status).toBe(403);
+    expect((await call('DELETE', '/api/v1/actors/act_lin_xia', { token })).status).toBe(200);
+    expect((await call('GET', '/api/v1/actors/act_lin_xia', { token })).status).toBe(404);
   });
 
   it('saves an actor’s name for its creator only', async () => {

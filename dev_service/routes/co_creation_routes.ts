@@ -1,12 +1,25 @@
-// Co-creation as the inbox reaches it: a story's editable draft and the answer to an invitation.
-// The answers a test can read back through GET /__dev/collab-responses.
+// Co-creation: a story's editable draft, the answer to an invitation (read back through
+// GET /__dev/collab-responses), the member list, invitations, leaving and removal, and the one
+// edit lock per story. Members and the lock are for the owner and accepted co-creators; inviting
+// and removing are the owner's. POST /__dev/co-creation steers the lock and the refusals.
+import type { Context } from 'hono';
 import type { RouteModule } from '../app';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
 import { bodyObject, textField } from '../auth/request_fields';
+import { readControlBody } from '../control/control_body';
 import { controlPathPrefix } from '../control/control_routes';
+import {
+  initialCoCreationState,
+  lockLifetimeMs,
+  type CoCreationState,
+  type FixtureDraftMembers,
+  type FixtureMember,
+} from '../fixtures/co_creation';
 import { readJsonBody } from '../crypto/read_json_body';
 import { fixtureCharacters } from '../fixtures/characters';
 import type { FixtureStore } from '../fixtures/fixture_store';
+import { areaPerson, demoAccountId } from '../fixtures/profile_area';
+import { serviceOrigin } from '../http/service_origin';
 import { detailResponse } from '../http/detail';
 
 interface CollabResponse {
@@ -50,6 +63,31 @@ function draftOf(characterId: string) {
 
 const answers: readonly string[] = ['accept', 'decline'];
 
+const coCreation = new WeakMap<FixtureStore, CoCreationState>();
+const coCreationOf = (store: FixtureStore) => {
+  const state = coCreation.get(store) ?? initialCoCreationState();
+  coCreation.set(store, state);
+  return state;
+};
+
+const isMember = (draft: FixtureDraftMembers, userId: string) =>
+  draft.ownerId === userId ||
+  draft.members.some((member) => member.userId === userId && member.status === 'accepted');
+
+function memberJson(c: Context, store: FixtureStore, draft: FixtureDraftMembers, m: FixtureMember) {
+  const person = store.users.get(m.userId);
+  return {
+    user_id: m.numericId === true ? Number(m.userId) : m.userId,
+    nickname: m.nickname ?? person?.nickname ?? null,
+    avatar_url: m.avatarPath === null ? null : `${serviceOrigin(c)}${m.avatarPath}`,
+    status: m.status,
+    is_owner: m.userId === draft.ownerId,
+    invited_at: '2026-12-20T10:00:00Z',
+  };
+}
+
+const lockConflict = '其他共创成员「墨语」正在编辑该故事，请稍后再试';
+
 export const coCreationRoutes: RouteModule = (app, context) => {
   // An invitation's draft; other ids go on to the own works' edit forms.
   app.get('/api/v1/characters/:id/edit', async (c, next) => {
@@ -80,4 +118,164 @@ export const coCreationRoutes: RouteModule = (app, context) => {
   });
 
   app.get(`${controlPathPrefix}collab-responses`, (c) => c.json(responsesOf(context.store)));
+
+  /** The draft and its caller when the caller is a member; else the refusal to answer. */
+  const memberCall = (c: Context, ownerOnly: boolean) => {
+    const caller = bearerCaller(c, context.store);
+    if (!caller.ok) return unauthorized(c, caller);
+    const state = coCreationOf(context.store);
+    const draft = state.drafts.get(c.req.param('id') ?? '');
+    if (draft === undefined) return detailResponse(c, 404, '草稿不存在');
+    const allowed = ownerOnly ? draft.ownerId === caller.user.id : isMember(draft, caller.user.id);
+    if (!allowed)
+      return detailResponse(c, 403, ownerOnly ? '仅主作者可操作' : '你不是该故事的共创成员');
+    return { state, draft, userId: caller.user.id };
+  };
+
+  app.get('/api/v1/characters/:id/collaborators', (c) => {
+    const call = memberCall(c, false);
+    if (call instanceof Response) return call;
+    const { draft } = call;
+    return c.json({
+      owner_user_id: Number(draft.ownerId),
+      items: [
+        ...draft.members.map((member) => memberJson(c, context.store, draft, member)),
+        ...draft.strays,
+      ],
+    });
+  });
+
+  app.post('/api/v1/characters/:id/collaborators/invite', async (c) => {
+    const call = memberCall(c, true);
+    if (call instanceof Response) return call;
+    const refusal = call.state.refusals.get('invite');
+    if (refusal !== undefined) return detailResponse(c, 400, refusal);
+    const userId = textField(bodyObject(await readJsonBody(c)), 'user_id');
+    if (userId === undefined || userId === '') return detailResponse(c, 422, '请选择邀请对象');
+    const { members } = call.draft;
+    if (members.some((member) => member.userId === userId && member.status !== 'left')) {
+      return detailResponse(c, 409, '对方已在共创成员中');
+    }
+    const person = context.store.users.get(userId) ?? areaPerson(context.store.profileArea, userId);
+    const member: FixtureMember = {
+      userId,
+      nickname: person?.nickname ?? null,
+      avatarPath: null,
+      status: 'pending',
+    };
+    members.push(member);
+    return c.json(memberJson(c, context.store, call.draft, member));
+  });
+
+  app.post('/api/v1/characters/:id/collaborators/leave', (c) => {
+    const call = memberCall(c, false);
+    if (call instanceof Response) return call;
+    const refusal = call.state.refusals.get('leave');
+    if (refusal !== undefined) return detailResponse(c, 400, refusal);
+    if (call.draft.ownerId === call.userId) return detailResponse(c, 400, '主作者不能退出共创');
+    const { members } = call.draft;
+    members.splice(
+      members.findIndex((member) => member.userId === call.userId),
+      1,
+    );
+    return c.json({ success: true });
+  });
+
+  app.delete('/api/v1/characters/:id/collaborators/:userId', (c) => {
+    const call = memberCall(c, true);
+    if (call instanceof Response) return call;
+    const refusal = call.state.refusals.get('remove');
+    if (refusal !== undefined) return detailResponse(c, 400, refusal);
+    const { members } = call.draft;
+    const index = members.findIndex((member) => member.userId === c.req.param('userId'));
+    if (index < 0 || members[index]?.userId === call.draft.ownerId) {
+      return detailResponse(c, 404, '成员不存在');
+    }
+    members.splice(index, 1);
+    return c.json({ success: true });
+  });
+
+  app.post('/api/v1/characters/:id/edit-lock', (c) => {
+    const call = memberCall(c, false);
+    if (call instanceof Response) return call;
+    const { state } = call;
+    const characterId = c.req.param('id');
+    if (state.failNextLock) {
+      state.failNextLock = false;
+      return detailResponse(c, 500, '服务器繁忙');
+    }
+    const { takeover } = state;
+    if (takeover?.characterId === characterId) {
+      if (takeover.afterRenewals <= 0) {
+        state.locks.set(characterId, { holderId: takeover.userId, expiresAt: Infinity });
+        state.takeover = undefined;
+      } else if (state.locks.get(characterId)?.holderId === call.userId) {
+        takeover.afterRenewals -= 1;
+      }
+    }
+    const now = Date.now();
+    const held = state.locks.get(characterId);
+    if (held !== undefined && held.holderId !== call.userId && held.expiresAt > now) {
+      return state.bareConflict ? c.body(null, 409) : detailResponse(c, 409, lockConflict);
+    }
+    state.locks.set(characterId, { holderId: call.userId, expiresAt: now + lockLifetimeMs });
+    return c.json({ held: true, expires_in: lockLifetimeMs / 1000 });
+  });
+
+  app.delete('/api/v1/characters/:id/edit-lock', (c) => {
+    const call = memberCall(c, false);
+    if (call instanceof Response) return call;
+    const characterId = c.req.param('id');
+    if (call.state.locks.get(characterId)?.holderId === call.userId) {
+      call.state.locks.delete(characterId);
+    }
+    return c.json({ success: true });
+  });
+
+  /**
+   * {"take_lock"?: {"character_id", "user_id", "after_renewals"?: n} (another member takes the
+   * lock now, or after the caller's n renewals), "bare_conflict"?: bool, "fail_next_lock"?: bool,
+   * "refuse"?: {"invite"|"remove"|"leave": detail or null}, "follows"?: n (the demo account
+   * follows n new people)}.
+   */
+  app.post(`${controlPathPrefix}co-creation`, async (c) => {
+    const body = await readControlBody(c);
+    const state = coCreationOf(context.store);
+    const take = bodyObject(body.take_lock);
+    const characterId = textField(take, 'character_id');
+    const userId = textField(take, 'user_id');
+    if (characterId !== undefined && userId !== undefined) {
+      const after = take.after_renewals;
+      state.takeover = {
+        characterId,
+        userId,
+        afterRenewals: typeof after === 'number' ? after : 0,
+      };
+    }
+    if (typeof body.bare_conflict === 'boolean') state.bareConflict = body.bare_conflict;
+    if (typeof body.fail_next_lock === 'boolean') state.failNextLock = body.fail_next_lock;
+    const refuse = bodyObject(body.refuse);
+    for (const [operation, detail] of Object.entries(refuse)) {
+      if (typeof detail === 'string') state.refusals.set(operation, detail);
+      else state.refusals.delete(operation);
+    }
+    const follows = body.follows;
+    if (typeof follows === 'number' && follows > 0) followNewPeople(context.store, follows);
+    return c.json({ ok: true });
+  });
 };
+
+function followNewPeople(store: FixtureStore, count: number) {
+  const area = store.profileArea;
+  for (let index = 0; index < Math.min(count, 500); index++) {
+    const number = area.crowd.size + 1;
+    const id = String(80000 + number);
+    area.crowd.set(id, {
+      id,
+      username: `friend${String(number)}`,
+      nickname: `关注好友${String(number)}`,
+      signature: number % 2 === 0 ? '一起写故事吧' : '',
+    });
+    area.follows.add(`${demoAccountId}>${id}`);
+  }
+}

@@ -43,13 +43,13 @@ import type { PhonePreviewPageProps } from '../features/phone/presentation/scree
 import type { PhoneShellParams } from '../features/phone/presentation/screens/phone_shell/phone_shell_params';
 import type { VoiceCallPageProps } from '../features/phone/presentation/screens/voice_call/voice_call_page_props';
 import type { DecorationTypeValue } from '../features/stand_ins/decoration_type';
-import type {
-  ActorEmotePackPageProps,
-  CharacterCollaboratorManagePageProps,
-} from '../features/stand_ins/stand_in_pages';
+import type { ActorEmotePackPageProps } from '../features/stand_ins/stand_in_pages';
 import type { ActorBrief } from '../features/create/data/models/actor_brief';
 import type { RelationGraphInit } from '../features/create/data/models/relation_graph_init';
 import type { RelationGraphShellPageProps } from '../features/create/presentation/screens/relation_graph_v2/relation_graph_shell_page';
+import type { ActorEditPageProps } from '../features/create/presentation/screens/actor_edit/actor_edit_page';
+import type { CharacterCollaboratorManagePageProps } from '../features/create/presentation/screens/character_collaborator_manage/character_collaborator_manage_page';
+import type { ActorPickerPageProps } from '../features/create/presentation/screens/actor_picker/actor_picker_page';
 import type { ActorDetailPageProps } from '../features/create/presentation/screens/actor_detail/actor_detail_page';
 import type { ActorEmoteManagePageProps } from '../features/create/presentation/screens/actor_emote_manage/actor_emote_manage_page';
 import type { WeChatPersonaManagementPageProps } from '../features/messenger';
@@ -138,9 +138,9 @@ declare module '../core/navigation/app_pages' {
     /** The full-screen editor of a story's relation graph; "完成" hands the graph back. */
     relationGraphShell: RelationGraphShellPageProps;
     /** The actor library's picker, the story's actors ticked. */
-    actorPicker: { readonly selectedIds: readonly string[] };
+    actorPicker: ActorPickerPageProps;
     /** Edits one actor of the library and saves it there. */
-    actorEdit: { readonly actor: ActorBrief };
+    actorEdit: ActorEditPageProps;
     /** A story's co-creators, with the user's role in it. */
     characterCollaboratorManage: CharacterCollaboratorManagePageProps;
     /** A story character (a reopened draft as `initialDraft`), an actor or the player's role. */
@@ -177,8 +177,8 @@ declare module '../core/navigation/app_pages' {
     relationGraphShell: RelationGraphInit;
     /** Every actor ticked in the picker. */
     actorPicker: readonly ActorBrief[];
-    /** The saved actor. */
-    actorEdit: ActorBrief;
+    /** The saved actor, or "deleted" when it was deleted there. */
+    actorEdit: ActorBrief | 'deleted';
     /** Whether the user left the co-creation. */
     characterCollaboratorManage: boolean;
     portraitGenerationProgress: PortraitProgressResult;
@@ -487,10 +487,26 @@ const appRoutes: AppPageTable = {
       ),
     ),
   },
-  actorPicker: { component: lazyComponent(() => standIns().then((m) => m.ActorPickerPage)) },
-  actorEdit: { component: lazyComponent(() => standIns().then((m) => m.ActorEditPage)) },
+  actorPicker: {
+    component: lazyComponent(() =>
+      import('../features/create/presentation/screens/actor_picker/actor_picker_page').then(
+        (m) => m.ActorPickerPage,
+      ),
+    ),
+  },
+  actorEdit: {
+    component: lazyComponent(() =>
+      import('../features/create/presentation/screens/actor_edit/actor_edit_page').then(
+        (m) => m.ActorEditPage,
+      ),
+    ),
+  },
   characterCollaboratorManage: {
-    component: lazyComponent(() => standIns().then((m) => m.CharacterCollaboratorManagePage)),
+    component: lazyComponent(() =>
+      import('../features/create/presentation/screens/character_collaborator_manage/character_collaborator_manage_page').then(
+        (m) => m.CharacterCollaboratorManagePage,
+      ),
+    ),
   },
   singleCharacterCreate: {
     component: lazyComponent(() =>

@@ -120,6 +120,11 @@ function detailFromResponseData(data: unknown): string | undefined {
   return undefined;
 }
 
+/** The server's user-visible detail of a failed request, without the status and kind texts. */
+export function apiErrorResponseDetail(error: HttpError): string | undefined {
+  return error.response ? detailFromResponseData(error.response.data) : undefined;
+}
+
 function httpErrorMessage(error: HttpError, fallback: string): string {
   const response = error.response;
   if (response) {

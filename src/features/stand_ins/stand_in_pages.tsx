@@ -1,11 +1,7 @@
 // Stand-ins for the pages of the route table that later features build; each draws the least its
 // route passes it. A feature that arrives replaces its entry here and in the route table.
-import { useEffect, useState, type ReactNode } from 'react';
-import { isJsonObject, type JsonObject } from '../../core/json';
-import { useNavigator } from '../../core/navigation';
-import { apiClientProvider } from '../../core/network/api_client_provider';
-import { useProviderContainer } from '../../core/providers';
-import { ActorBrief } from '../create';
+import type { ReactNode } from 'react';
+import type { JsonObject } from '../../core/json';
 import { TitledPage } from '../../shared/widgets/titled_page';
 import type { MembershipShopTab } from '../payment';
 import type { DecorationTypeValue } from './decoration_type';
@@ -187,125 +183,5 @@ export function WalletDetailPage({ totalConsumable }: { readonly totalConsumable
       about="查看星辰的收支与到期"
       args={{ total_consumable: totalConsumable ?? null }}
     />
-  );
-}
-
-const actorItems = (data: unknown): JsonObject[] =>
-  isJsonObject(data) && Array.isArray(data.items) ? data.items.filter(isJsonObject) : [];
-
-/** The actor library's picker (actor library), opened with the story's actors ticked. */
-export function ActorPickerPage({ selectedIds }: { readonly selectedIds: readonly string[] }) {
-  const navigator = useNavigator();
-  const api = useProviderContainer().read(apiClientProvider);
-  const [actors, setActors] = useState<readonly ActorBrief[]>();
-  const [ticked, setTicked] = useState<ReadonlySet<string>>(() => new Set(selectedIds));
-  useEffect(() => {
-    let shown = true;
-    void Promise.all([api.get('/actors/'), api.get('/actors/met-in-stories')])
-      .then(([own, met]) => {
-        if (!shown) return;
-        setActors([
-          ...actorItems(own.data).map((item) => ActorBrief.fromJson(item)),
-          ...actorItems(met.data).map(
-            (item) => new ActorBrief(ActorBrief.fromJson(item), { isExternalActor: true }),
-          ),
-        ]);
-      })
-      .catch(() => {
-        if (shown) setActors([]);
-      });
-    return () => {
-      shown = false;
-    };
-  }, [api]);
-  return (
-    <StandInPage title="选择角色" about="从角色库选择参演角色">
-      {actors === undefined && <p className={styles.notYet}>加载中...</p>}
-      {actors?.map((actor) => (
-        <label key={actor.id} className={styles.about}>
-          <input
-            type="checkbox"
-            checked={ticked.has(actor.id)}
-            onChange={() => {
-              const next = new Set(ticked);
-              if (!next.delete(actor.id)) next.add(actor.id);
-              setTicked(next);
-            }}
-          />
-          {actor.name}
-        </label>
-      ))}
-      <button
-        type="button"
-        onClick={() => {
-          navigator.pop((actors ?? []).filter((actor) => ticked.has(actor.id)));
-        }}
-      >
-        确定
-      </button>
-    </StandInPage>
-  );
-}
-
-/** An actor's editor (actor library): saves the actor and answers it. */
-export function ActorEditPage({ actor }: { readonly actor: ActorBrief }) {
-  const navigator = useNavigator();
-  const api = useProviderContainer().read(apiClientProvider);
-  const [name, setName] = useState(actor.name);
-  const [failure, setFailure] = useState<string>();
-  return (
-    <StandInPage title="编辑角色" about="修改角色库中的角色">
-      <input
-        aria-label="角色名称"
-        value={name}
-        onChange={(event) => {
-          setName(event.target.value);
-        }}
-      />
-      {failure !== undefined && <p className={styles.notYet}>{failure}</p>}
-      <button
-        type="button"
-        onClick={() => {
-          api
-            .put(`/actors/${encodeURIComponent(actor.id)}`, { name })
-            .then(({ data }) => {
-              navigator.pop(
-                new ActorBrief(ActorBrief.fromJson(data), {
-                  isExternalActor: actor.isExternalActor,
-                }),
-              );
-            })
-            .catch(() => {
-              setFailure('保存失败');
-            });
-        }}
-      >
-        保存
-      </button>
-    </StandInPage>
-  );
-}
-
-/** What the co-creation management page is opened with. */
-export interface CharacterCollaboratorManagePageProps {
-  readonly characterId: string;
-  readonly isOwner: boolean;
-  readonly isCoCreatorOnly: boolean;
-}
-
-/** A story's co-creators (actor editing and picker); answers whether the user left. */
-export function CharacterCollaboratorManagePage(props: CharacterCollaboratorManagePageProps) {
-  const navigator = useNavigator();
-  return (
-    <StandInPage title="共创管理" about="邀请与管理共创成员" args={props}>
-      <button
-        type="button"
-        onClick={() => {
-          navigator.pop(true);
-        }}
-      >
-        退出共创
-      </button>
-    </StandInPage>
   );
 }

@@ -5,7 +5,8 @@ import {
   sentBody,
 } from '../../../../core/network/test_support/recording_api_client';
 import { ActorEmotePackSettings, ActorPortraitAnimData } from '../models/actor_emote_models';
-import { ActorEmoteManageService, pathSegment } from './actor_emote_manage_service';
+import { ActorEmoteManageService } from './actor_emote_manage_service';
+import { pathSegment } from './actor_path';
 
 const formFields = (data: unknown) =>
   [...(data as FormData).entries()].map(([name, value]) => [

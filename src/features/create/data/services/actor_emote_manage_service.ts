@@ -1,6 +1,6 @@
 // The creator's REST client of one actor's emotes and pack settings. It keeps no state and
 // catches nothing: a failed request reaches the caller as the client's request failure.
-import { PlainException } from '../../../../core/errors/plain_exception';
+import { actorPath, pathSegment } from './actor_path';
 import type { ApiClient } from '../../../../core/network/api_client';
 import { apiClientProvider } from '../../../../core/network/api_client_provider';
 import { provider } from '../../../../core/providers';
@@ -14,15 +14,6 @@ import {
 /** Why a key cannot name an emote: URLs fold "." and ".." into the path around them. */
 const dotKeyRefusal = '表情名称不可为 . 或 ..';
 
-const isDotSegment = (text: string) => text === '.' || text === '..';
-
-/** One path segment; a dot segment would reach another endpoint, so it is refused. */
-export function pathSegment(text: string, refusal: string): string {
-  if (isDotSegment(text)) throw new PlainException(refusal);
-  return encodeURIComponent(text);
-}
-
-const actorPath = (actorId: string) => `/actors/${pathSegment(actorId, '角色 ID 不合法')}`;
 const animationPath = (actorId: string, key: string) =>
   `${actorPath(actorId)}/portrait-animations/${pathSegment(key, dotKeyRefusal)}`;
 

@@ -8,8 +8,8 @@ import { ForceDarkTheme } from '../../../../../core/theme/force_dark_theme';
 import { ImageUtils } from '../../../../../core/utils/image_utils';
 import { TitledPage } from '../../../../../shared/widgets/titled_page';
 import type { ActorBrief } from '../../../data/models/actor_brief';
-import { pathSegment } from '../../../data/services/actor_emote_manage_service';
-import { NoConnectionIcon } from '../../widgets/actor_emotes/emote_icons';
+import { pathSegment } from '../../../data/services/actor_path';
+import { LoadFailedPane } from '../../widgets/load_failed_pane';
 import { shimmerCycleMs, shimmerOpacity } from './shimmer_opacity';
 import styles from './actor_detail_page.module.css';
 
@@ -130,22 +130,12 @@ export function ActorDetailPage({ actor }: ActorDetailPageProps) {
     <ForceDarkTheme>
       <TitledPage title={actor.name}>
         {load.status === 'failed' ? (
-          <div className={styles.failed}>
-            <span className={styles.failedIcon}>
-              <NoConnectionIcon />
-            </span>
-            <p>加载失败</p>
-            <button
-              type="button"
-              className={styles.retry}
-              onClick={() => {
-                setLoad({ status: 'loading' });
-                setAttempt((count) => count + 1);
-              }}
-            >
-              重试
-            </button>
-          </div>
+          <LoadFailedPane
+            onRetry={() => {
+              setLoad({ status: 'loading' });
+              setAttempt((count) => count + 1);
+            }}
+          />
         ) : (
           <div className={styles.column}>
             {picture !== undefined && !pictureBroken && (

@@ -1,7 +1,5 @@
 // The entries of the single-character form, each shown only in the modes it belongs to.
-import type { ReactNode } from 'react';
 import { useNavigator } from '../../../../../core/navigation';
-import type { TextInputFormatter } from '../../../../../core/utils/text_editing_controller';
 import type { AiWriteQuota } from '../../../data/services/ai_write_quota';
 import { ActorBrief } from '../../../data/models/actor_brief';
 import { pushVoiceSelectPage } from '../voice_select/voice_select_route';
@@ -10,13 +8,13 @@ import {
   CreationInvitePublicRow,
   CreationPublishVisibilityRow,
 } from '../../widgets/form_controls/creation_switch_rows';
-import { CreationLabel } from '../../widgets/form_fields/creation_label';
-import { CreationPlainTextArea } from '../../widgets/form_fields/creation_plain_text_area';
 import { CreationTextArea } from '../../widgets/form_fields/creation_text_area';
 import { CreationTextField } from '../../widgets/form_fields/creation_text_field';
 import { NoPunctuationFormatter } from '../../widgets/form_fields/no_punctuation_formatter';
 import { OpeningDesignEditor } from '../../widgets/opening_design/opening_design_editor';
 import { PortraitCard } from '../../widgets/portrait_card/portrait_card';
+import { ActorSocialEntries, Entry, VoiceRow } from './actor_form_entries';
+import styles from './single_character_create_page.module.css';
 import { openingUserName } from './single_character_checks';
 import {
   buildContext,
@@ -25,32 +23,6 @@ import {
   type SingleCharacterMode,
 } from './single_character_form';
 import type { SingleCharacterFormModel } from './use_single_character_form';
-import styles from './single_character_create_page.module.css';
-
-/** Only digits and points reach the wallet field. */
-const walletCharacters: TextInputFormatter = {
-  formatEditUpdate: (oldValue, newValue) => (/^[0-9.]*$/.test(newValue.text) ? newValue : oldValue),
-};
-
-function Entry({
-  title,
-  required,
-  note,
-  children,
-}: {
-  readonly title: string;
-  readonly required: boolean;
-  readonly note?: string;
-  readonly children: ReactNode;
-}) {
-  return (
-    <section className={styles.entry}>
-      <CreationLabel title={title} required={required} />
-      {note !== undefined && <p className={styles.note}>{note}</p>}
-      {children}
-    </section>
-  );
-}
 
 interface FieldsProps {
   readonly mode: SingleCharacterMode;
@@ -171,52 +143,12 @@ export function SingleCharacterFields({ mode, form, quota, onVoice }: FieldsProp
       )}
       {!isUserRole && (
         <Entry title="音色" required={false}>
-          <button type="button" className={styles.voiceRow} onClick={() => void chooseVoice()}>
-            <span className={summary === undefined ? styles.voiceHint : undefined}>
-              {summary ?? '点击选择音色'}
-            </span>
-            <span className={styles.chevron} aria-hidden="true">
-              ›
-            </span>
-          </button>
+          <VoiceRow summary={summary} onTap={() => void chooseVoice()} />
         </Entry>
       )}
       {isActor && (
         <>
-          <Entry
-            title="简要人设"
-            required={false}
-            note="社交（动态 / zu）场景使用的精简画像，留空时回落完整人设"
-          >
-            <CreationPlainTextArea
-              controller={controllers.socialPersona}
-              hint="用一两句话概括 TA 的社交人设（如：职业、性格标签、说话风格）"
-              maxLength={200}
-            />
-          </Entry>
-          <Entry
-            title="输出设定"
-            required={false}
-            note="该角色在zu聊天中的口吻规则（如：不加句号、爱分段连发、口癖、禁用 emoji），只作用于这个角色"
-          >
-            <CreationPlainTextArea
-              controller={controllers.outputSettings}
-              hint="如：说话简短随意，句末不加句号；生气时连发短句；绝不用 emoji"
-              maxLength={2000}
-            />
-          </Entry>
-          <Entry
-            title="初始钱包余额"
-            required={false}
-            note="单位：元，最高 9999亿。留空则进入聊天时由系统自动生成初始余额"
-          >
-            <CreationTextField
-              controller={controllers.walletBalance}
-              hint="如：100"
-              inputMode="decimal"
-              formatters={[walletCharacters]}
-            />
-          </Entry>
+          <ActorSocialEntries controllers={controllers} />
           <CreationInvitePublicRow
             value={values.invitePublic}
             onChange={(invitePublic) => {

@@ -4,22 +4,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { appPageRoute, useNavigator } from '../../../../../core/navigation';
 import { useProvider, useProviderContainer } from '../../../../../core/providers';
-import { plainFetch } from '../../../../../core/cache/download_to_file';
 import { ImageUtils } from '../../../../../core/utils/image_utils';
 import { assetUrl } from '../../../../../core/widgets/asset_url';
 import { GifLoadingIndicator } from '../../../../../core/widgets/gif_loading_indicator';
 import { ChevronRightIcon, CheckIcon } from '../../../../../core/widgets/line_icons';
-import { TopNotification } from '../../../../../core/widgets/top_notification';
-import { pickGalleryImages } from '../../../../../shared/media/pick_gallery_images';
 import { useObjectUrl } from '../../../../../shared/media/use_object_url';
-import {
-  ImageProcessingService,
-  imageProcessingServiceProvider,
-} from '../../../data/services/image_processing_service';
 import { portraitTaskNotifierProvider } from '../../providers/portrait_task/portrait_task_provider';
 import { openCharacterPortraitCreationPage } from '../../screens/character_portrait_creation_page/open_character_portrait_creation_page';
-import { openImageCrop } from '../../screens/open_image_crop';
-import { openUserAssetPicker } from '../../screens/open_user_asset_picker';
 import { showCoverSourceSheet } from '../form_controls/cover_source_sheet';
 import {
   PortraitCardActions,
@@ -28,6 +19,7 @@ import {
   type PortraitChanges,
   type PortraitFields,
 } from './portrait_card_actions';
+import { portraitPlatform } from './portrait_platform';
 import styles from './portrait_card.module.css';
 
 interface PortraitCardProps {
@@ -39,12 +31,6 @@ interface PortraitCardProps {
 
 /** The page's AI image task. */
 const taskKey = 'single_create';
-
-async function downloadBytes(url: string): Promise<Uint8Array> {
-  const response = await plainFetch(url);
-  if (!response.ok) throw new Error(`HTTP ${String(response.status)}`);
-  return new Uint8Array(await response.arrayBuffer());
-}
 
 function PortraitImage({ fields }: { readonly fields: PortraitFields }) {
   const local = useObjectUrl(fields.localPortraitBytes);
@@ -90,28 +76,8 @@ export function PortraitCard({ fields, onChange, personality }: PortraitCardProp
   const actions = () => {
     const isMounted = () => mounted.current;
     return new PortraitCardActions({
-      isMounted,
+      ...portraitPlatform(navigator, container, isMounted),
       update: onChange,
-      pickGallery: () => pickGalleryImages(isMounted, 1),
-      crop: (bytes) => openImageCrop({ bytes, isShown: isMounted, navigator }),
-      hasTransparentBackground: (bytes) => ImageProcessingService.hasTransparentBackground(bytes),
-      upload: (bytes, name, folder) =>
-        container.read(imageProcessingServiceProvider).uploadImage(bytes, name, folder),
-      openLibrary: () => openUserAssetPicker(navigator, { initialType: 'sprite' }),
-      download: downloadBytes,
-      faceCrop: async (bytes) => {
-        const region = await navigator.push(
-          appPageRoute('faceCrop', {
-            bytes,
-            title: '确认头像位置',
-            hint: '移动和缩放图片，将头像区域对准圆形框内',
-          }),
-        );
-        return region ? { ...region.toMap() } : undefined;
-      },
-      banner: (title, message, type) => {
-        TopNotification.show(title, { message, type });
-      },
     });
   };
 

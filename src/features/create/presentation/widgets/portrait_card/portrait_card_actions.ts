@@ -3,7 +3,11 @@
 // either ends with the user confirming the avatar circle. Every step checks that the page is
 // still there before it writes a field or shows a banner.
 import type { TopNotificationType } from '../../../../../core/widgets/top_notification';
-import { extractApiError } from '../../utils/extract_api_error';
+import {
+  pickFromUserLibrary,
+  pickPortraitFromAlbum,
+  type PortraitSourceDeps,
+} from './portrait_source_flows';
 
 /** An avatar circle in its map form: centre and diameter as fractions, the picture's size. */
 export type AvatarCropRect = Readonly<Record<string, unknown>>;
@@ -50,8 +54,6 @@ export interface PortraitCardDeps {
   readonly banner: (title: string, message: string, type: TopNotificationType) => void;
 }
 
-const portraitFolder = 'character_images/portrait';
-
 const discarded: PortraitChanges = {
   portraitUrl: undefined,
   portraitOriginalUrl: undefined,
@@ -67,73 +69,34 @@ export class PortraitCardActions {
     this.#deps = deps;
   }
 
-  async pickPortraitFromAlbum(): Promise<void> {
-    const { isMounted, update, banner } = this.#deps;
-    try {
-      const picked = await this.#deps.pickGallery();
-      if (picked === undefined || !isMounted()) return;
-      const image = picked[0];
-      if (image === undefined || image.length === 0) {
-        banner('图片读取失败', '无法读取所选照片，请换一张图重试', 'error');
-        return;
-      }
-      update({ localPortraitBytes: image });
-      if (await this.#deps.hasTransparentBackground(image)) {
-        update({ portraitProcessing: true });
-        const url = await this.#deps.upload(image, 'portrait.png', portraitFolder);
-        if (!isMounted()) return;
-        update({
-          portraitProcessing: false,
-          portraitUrl: url,
-          portraitOriginalUrl: undefined,
-          isOpaquePortrait: false,
-          portraitFromPicker: true,
-        });
-        await this.#setCoverWithAvatarCrop(image);
-        return;
-      }
-      const cropped = await this.#deps.crop(image);
-      if (cropped === undefined || !isMounted()) {
-        if (isMounted()) update({ localPortraitBytes: undefined });
-        return;
-      }
-      update({ localPortraitBytes: cropped, portraitProcessing: true });
-      const url = await this.#deps.upload(cropped, 'portrait.png', portraitFolder);
-      if (!isMounted()) return;
-      update({
-        portraitProcessing: false,
-        portraitUrl: url,
-        portraitOriginalUrl: url,
-        isOpaquePortrait: true,
-        portraitFromPicker: true,
-      });
-      await this.#setCoverWithAvatarCrop(cropped);
-    } catch (error) {
-      if (!isMounted()) return;
-      update({ localPortraitBytes: undefined, portraitProcessing: false });
-      banner('处理失败', extractApiError(error, '立绘处理失败'), 'error');
-    }
+  pickPortraitFromAlbum(): Promise<void> {
+    return pickPortraitFromAlbum(this.#sources());
   }
 
-  async pickFromUserLibrary(): Promise<void> {
-    const { isMounted, update, banner } = this.#deps;
-    const url = await this.#deps.openLibrary();
-    if (url === undefined || url === '' || !isMounted()) return;
-    try {
-      const bytes = await this.#deps.download(url);
-      if (!isMounted()) return;
-      const cutOut = await this.#deps.hasTransparentBackground(bytes);
-      if (!isMounted()) return;
-      update({
-        portraitFromPicker: true,
-        portraitUrl: url,
-        portraitOriginalUrl: cutOut ? undefined : url,
-        isOpaquePortrait: !cutOut,
-      });
-      await this.#setCoverWithAvatarCrop(bytes);
-    } catch (error) {
-      if (isMounted()) banner('加载失败', extractApiError(error, '无法加载资源库图片'), 'error');
-    }
+  pickFromUserLibrary(): Promise<void> {
+    return pickFromUserLibrary(this.#sources());
+  }
+
+  #sources(): PortraitSourceDeps {
+    const { update } = this.#deps;
+    return {
+      ...this.#deps,
+      setPreview: (localPortraitBytes) => {
+        update({ localPortraitBytes });
+      },
+      setProcessing: (portraitProcessing) => {
+        update({ portraitProcessing });
+      },
+      adopt: async ({ url, bytes, isTransparent }) => {
+        update({
+          portraitFromPicker: true,
+          portraitUrl: url,
+          portraitOriginalUrl: isTransparent ? undefined : url,
+          isOpaquePortrait: !isTransparent,
+        });
+        await this.#setCoverWithAvatarCrop(bytes);
+      },
+    };
   }
 
   async #setCoverWithAvatarCrop(bytes: Uint8Array): Promise<void> {
