@@ -230,7 +230,13 @@ const appRoutes: AppPageTable = {
       ),
     ),
   },
-  membershipShop: { component: lazyComponent(() => standIns().then((m) => m.MembershipShopPage)) },
+  membershipShop: {
+    component: lazyComponent(() =>
+      import('../features/payment/presentation/screens/membership_shop/membership_shop_page').then(
+        (m) => m.MembershipShopPage,
+      ),
+    ),
+  },
   taskCenter: { component: lazyComponent(() => standIns().then((m) => m.TaskCenterPage)) },
   characterDetail: {
     component: lazyComponent(() =>
