@@ -400,7 +400,11 @@ const appRoutes: AppPageTable = {
     ),
   },
   membershipCenter: {
-    component: lazyComponent(() => standIns().then((m) => m.MembershipCenterPage)),
+    component: lazyComponent(() =>
+      import('../features/payment/presentation/screens/membership_center/membership_center_page').then(
+        (m) => m.MembershipCenterPage,
+      ),
+    ),
   },
   transactionRecords: {
     component: lazyComponent(() => standIns().then((m) => m.TransactionRecordsPage)),
