@@ -85,7 +85,7 @@ appTest.for(['light', 'dark'] as const)(
       .getByText('广告服务初始化失败，请稍后再试')
       .waitFor();
     await sheet.getByRole('button', { name: '购买星辰' }).click();
-    await onTop(page).getByRole('heading', { name: '星辰直购' }).waitFor();
+    await onTop(page).getByRole('tab', { name: '星辰直购', selected: true }).waitFor();
     await sheet.waitFor({ state: 'detached' });
   },
 );
@@ -125,7 +125,7 @@ appTest.for(['light', 'dark'] as const)(
     await sheet.getByRole('button', { name: '再看看' }).waitFor();
     await snapshot(page, `membership_sheet_${brightness}`);
     await sheet.getByRole('button', { name: '加入 Ravlo 会员，解锁更多权益' }).click();
-    await onTop(page).getByRole('heading', { name: '加入会员' }).waitFor();
+    await onTop(page).getByRole('tab', { name: '加入会员', selected: true }).waitFor();
   },
 );
 

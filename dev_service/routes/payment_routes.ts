@@ -78,8 +78,7 @@ function orderAnswer(c: Context, store: FixtureStore, order: FixtureOrder) {
       };
     }
   } else {
-    answer.pay_url =
-      payments.payUrlOverride ?? `${serviceOrigin(c)}/web/pay-page/${order.orderNo}`;
+    answer.pay_url = payments.payUrlOverride ?? `${serviceOrigin(c)}/web/pay-page/${order.orderNo}`;
   }
   return answer;
 }
@@ -192,7 +191,7 @@ export const paymentRoutes: RouteModule = (app, context) => {
   app.get(
     '/api/v1/payment/status/:orderNo',
     signedIn(store, async (c, current, user) => {
-      const order = current.payments.orders.get(c.req.param("orderNo") ?? "");
+      const order = current.payments.orders.get(c.req.param('orderNo') ?? '');
       // Another account's order is as unknown as a missing one.
       if (order?.userId !== user.id) return detailResponse(c, 404, '订单不存在');
       if (current.payments.statusDelayMs > 0) await pause(current.payments.statusDelayMs);

@@ -33,7 +33,8 @@ function payRequestOf(params: JsonObject): Omit<WechatPayRequest, 'timeStamp'> {
     appId: plainText(params.appid),
     partnerId: plainText(params.partnerid),
     prepayId: plainText(params.prepayid),
-    packageValue: params.package === undefined || params.package === null ? 'Sign=WXPay' : packageValue,
+    packageValue:
+      params.package === undefined || params.package === null ? 'Sign=WXPay' : packageValue,
     nonceStr: plainText(params.noncestr),
     sign: plainText(params.sign),
   };

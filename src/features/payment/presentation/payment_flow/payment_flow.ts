@@ -15,14 +15,22 @@ export type OrderType = 'membership' | 'credit_package';
 
 export interface PaymentRequests {
   getPaymentMethods(): Promise<PaymentMethodOption[]>;
-  createPaymentOrder(orderType: string, payMethod: string, productId: string): Promise<CreateOrderResponse>;
+  createPaymentOrder(
+    orderType: string,
+    payMethod: string,
+    productId: string,
+  ): Promise<CreateOrderResponse>;
   queryOrderStatus(orderNo: string): Promise<OrderStatus>;
 }
 
 /** What the flow shows; the shop gives the app's sheets, dialogs and banners. */
 export interface PaymentFlowScreens {
   /** The chosen method's type, or none when the sheet closed without a choice. */
-  pickMethod(price: number, methods: readonly PaymentMethodOption[], orderType: OrderType): Promise<string | undefined>;
+  pickMethod(
+    price: number,
+    methods: readonly PaymentMethodOption[],
+    orderType: OrderType,
+  ): Promise<string | undefined>;
   /** Shows the loading dialog; the answer closes it. */
   showLoading(): () => void;
   /** Opens the confirmation dialog over `poller`; it answers once the dialog has opened. */
@@ -102,7 +110,11 @@ export class PaymentFlow {
         screens.error(paymentMessages.badParams);
         return;
       }
-      this.#afterApp(order, await this.options.payWithAlipay(order.orderString), paymentMessages.alipayFailed);
+      this.#afterApp(
+        order,
+        await this.options.payWithAlipay(order.orderString),
+        paymentMessages.alipayFailed,
+      );
       return;
     }
     if (method === 'wechat_app') {

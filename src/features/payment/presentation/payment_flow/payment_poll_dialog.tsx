@@ -16,7 +16,9 @@ export function PaymentPollDialog({
   return (
     <div className={styles.pollDialog}>
       <h2 className={styles.pollTitle}>确认支付状态</h2>
-      <p className={styles.pollText}>如果已完成支付，请点击「已完成支付」，系统将自动确认并发货。</p>
+      <p className={styles.pollText}>
+        如果已完成支付，请点击「已完成支付」，系统将自动确认并发货。
+      </p>
       {checking && (
         <div className={styles.pollSpinner}>
           <GifLoadingIndicator width={61} height={61} />

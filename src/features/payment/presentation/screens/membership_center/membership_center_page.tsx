@@ -9,7 +9,10 @@ import { GifLoadingIndicator } from '../../../../../core/widgets/gif_loading_ind
 import type { MembershipDetail } from '../../../../../domain/profile/models/membership_info';
 import { BackArrowButton } from '../../../../../shared/widgets/back_arrow_button';
 import { pushMembershipShopPage } from '../../membership_shop_navigation';
-import { MembershipPrivilegeComparisonTable, MembershipPrivilegeComparisonTitle } from '../../widgets/privileges/privilege_comparison';
+import {
+  MembershipPrivilegeComparisonTable,
+  MembershipPrivilegeComparisonTitle,
+} from '../../widgets/privileges/privilege_comparison';
 import { buildMembershipPrivilegeComparisonRows } from '../../widgets/privileges/privilege_comparison_rows';
 import {
   buildRavloPrivilegeList,
@@ -47,7 +50,13 @@ function openMembershipShop(): void {
   void pushMembershipShopPage();
 }
 
-function ScrollNavBar({ offset, title }: { readonly offset: ScrollOffset; readonly title: string }) {
+function ScrollNavBar({
+  offset,
+  title,
+}: {
+  readonly offset: ScrollOffset;
+  readonly title: string;
+}) {
   const opacity = useSyncExternalStore(offset.subscribe, () => navBarOpacity(offset.get()));
   return (
     <div
@@ -210,7 +219,9 @@ export function MembershipCenterPage() {
     if (state.error !== undefined || !state.detail?.isMember) {
       return (
         <div className={styles.center}>
-          <p className={styles.emptyText}>{state.error !== undefined ? '加载失败' : '暂无会员信息'}</p>
+          <p className={styles.emptyText}>
+            {state.error !== undefined ? '加载失败' : '暂无会员信息'}
+          </p>
           <button type="button" className={styles.retry} onClick={() => void loadData()}>
             重试
           </button>

@@ -56,7 +56,14 @@ export function useMembershipCenter(container: ProviderContainer) {
       // The figures held before stay.
     }
     if (!shown.current) return;
-    setState({ detail, loading: false, error: undefined, privileges, monthlyImageGen, monthlyAiWrite });
+    setState({
+      detail,
+      loading: false,
+      error: undefined,
+      privileges,
+      monthlyImageGen,
+      monthlyAiWrite,
+    });
   }, [container]);
 
   useEffect(() => {

@@ -48,7 +48,9 @@ export function PackagesTab({
       <img
         className={styles.packagesHeader}
         src={assetUrl(
-          dark ? 'assets/images/credit_shop_header_dark.jpg' : 'assets/images/credit_shop_header.png',
+          dark
+            ? 'assets/images/credit_shop_header_dark.jpg'
+            : 'assets/images/credit_shop_header.png',
         )}
         alt=""
       />
@@ -72,7 +74,12 @@ export function PackagesTab({
                 {bonus > 0 && <span className={styles.ribbon}>+{bonus}</span>}
                 <PackagePicture url={pkg.imageUrl} />
                 <span className={styles.tileCredits}>
-                  <img src={assetUrl('assets/svg_icons/xingchen.svg')} width={18} height={18} alt="" />
+                  <img
+                    src={assetUrl('assets/svg_icons/xingchen.svg')}
+                    width={18}
+                    height={18}
+                    alt=""
+                  />
                   {pkg.credits}
                 </span>
                 <span className={styles.tileName}>{pkg.name}</span>

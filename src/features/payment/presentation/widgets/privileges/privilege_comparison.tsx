@@ -54,7 +54,11 @@ export function MembershipPrivilegeComparisonTable({
   readonly style: MembershipPrivilegeComparisonStyle;
 }) {
   return (
-    <div className={`${styles.table} ${usePaletteClass(style)}`} role="table" aria-label="会员权益对比">
+    <div
+      className={`${styles.table} ${usePaletteClass(style)}`}
+      role="table"
+      aria-label="会员权益对比"
+    >
       <div className={`${styles.row} ${styles.header}`} role="row">
         <span className={`${styles.cell} ${styles.labelHead}`} role="columnheader">
           权益

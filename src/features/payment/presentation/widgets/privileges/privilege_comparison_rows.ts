@@ -56,12 +56,9 @@ export function buildMembershipPrivilegeComparisonRows(
     row('小手机壁纸', '消耗星辰解锁', '自定义壁纸'),
     row('线下聊天主题', '默认主题', '会员主题免费', memberTheme),
     row('现实时间感知', '无', '支持'),
-    row(
-      '自定义表情包',
-      `${String(p.stickerNonMemberMax)}个`,
-      `${String(p.stickerMemberMax)}个`,
-      { plain: true },
-    ),
+    row('自定义表情包', `${String(p.stickerNonMemberMax)}个`, `${String(p.stickerMemberMax)}个`, {
+      plain: true,
+    }),
     row('朋友圈背景', '无', '自定义背景'),
     row('高级模型', '无', '支持'),
     row('活动特权', '无', '额外特权'),
@@ -76,7 +73,9 @@ export function buildMembershipPrivilegeComparisonRows(
 }
 
 /** The member text cut into runs; numbers (with a per-cent sign) are the picked-out ones. */
-export function splitMemberText(text: string): { readonly text: string; readonly number: boolean }[] {
+export function splitMemberText(
+  text: string,
+): { readonly text: string; readonly number: boolean }[] {
   const runs: { text: string; number: boolean }[] = [];
   let last = 0;
   for (const match of text.matchAll(/\d+%?/g)) {
