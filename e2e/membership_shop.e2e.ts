@@ -249,7 +249,8 @@ appTest(
       return `于${t.getFullYear()}-${t.getMonth() + 1}-${t.getDate()} ${pad(t.getHours())}:${pad(t.getMinutes())} 到期`;
     });
     await center.getByText(expiry).waitFor();
-    expect(await center.getByText('次', { exact: true }).count()).toBe(2);
+    await center.getByText('本月生图已用').waitFor();
+  await center.getByText('12', { exact: true }).waitFor();
     await center.getByRole('button', { name: '升级会员' }).waitFor();
     await center.getByRole('button', { name: '续费' }).waitFor();
     const bar = center.getByTestId('center-nav-bar');

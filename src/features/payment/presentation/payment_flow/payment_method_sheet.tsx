@@ -1,5 +1,5 @@
-// The sheet in which the user picks how to pay.
-import { useThemeBrightness } from '../../../../core/theme/use_theme';
+// The sheet in which the user picks how to pay. It is drawn outside the screens' tree, so it
+// follows the document's theme through CSS alone.
 import type { PaymentMethodOption } from '../../../../domain/profile/models/shop_models';
 import type { OrderType } from './payment_flow';
 import styles from './payment_flow.module.css';
@@ -28,7 +28,6 @@ export function PaymentMethodSheet({
   readonly orderType: OrderType;
   readonly onClose: () => void;
 }) {
-  const dark = useThemeBrightness() === 'dark';
   return (
     <div className={styles.sheet} role="dialog" aria-label="选择支付方式">
       <div className={styles.sheetHead}>
@@ -38,7 +37,7 @@ export function PaymentMethodSheet({
         </button>
       </div>
       <p className={styles.amount}>支付金额：¥{price.toFixed(2)}</p>
-      <p className={`${styles.minorNotice} ${dark ? styles.minorDark : styles.minorLight}`}>
+      <p className={styles.minorNotice}>
         未成年人禁止充值，监护人请注意保管账号
       </p>
       {orderType === 'membership' && (

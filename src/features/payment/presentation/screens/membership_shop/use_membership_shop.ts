@@ -66,5 +66,7 @@ export function useMembershipShop(container: ProviderContainer) {
     setState((s) => ({ ...s, selectedIndex: index }));
   }, []);
 
-  return { state, loadData, select, isShown: () => shown.current };
+  const isShown = useCallback(() => shown.current, []);
+
+  return { state, loadData, select, isShown };
 }
