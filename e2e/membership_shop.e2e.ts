@@ -250,7 +250,7 @@ appTest(
     });
     await center.getByText(expiry).waitFor();
     await center.getByText('本月生图已用').waitFor();
-  await center.getByText('12', { exact: true }).waitFor();
+    await center.getByText('12', { exact: true }).waitFor();
     await center.getByRole('button', { name: '升级会员' }).waitFor();
     await center.getByRole('button', { name: '续费' }).waitFor();
     const bar = center.getByTestId('center-nav-bar');

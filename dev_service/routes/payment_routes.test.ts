@@ -10,8 +10,7 @@ beforeEach(() => {
 async function signedIn() {
   const client = serviceClient();
   const token = await client.demoToken();
-  const order = (body: object) =>
-    client.call('POST', '/api/v1/payment/create', { token, body });
+  const order = (body: object) => client.call('POST', '/api/v1/payment/create', { token, body });
   const status = (orderNo: string, as = token) =>
     client.call('GET', `/api/v1/payment/status/${orderNo}`, { token: as });
   return { ...client, token, order, status };
@@ -25,7 +24,9 @@ describe('payments', () => {
     const plans = await call('GET', '/api/v1/shop/membership-plans', { token });
     expect(plans.status).toBe(200);
     expect((plans.body as { plans: unknown[] }).plans).toHaveLength(4);
-    const methods = await call('GET', '/api/v1/payment/methods?supports=alipay_app,wechat_app', { token });
+    const methods = await call('GET', '/api/v1/payment/methods?supports=alipay_app,wechat_app', {
+      token,
+    });
     expect((methods.body as { methods: { type: string }[] }).methods.map((m) => m.type)).toEqual([
       'alipay_web',
       'alipay_app',
@@ -100,7 +101,10 @@ describe('payments', () => {
 
   it('refuses a minor as the minor dialog recognises', async () => {
     const { order, context } = await signedIn();
-    updateIdentityAccount(context.store, demoUser.id, (account) => ({ ...account, declaredAdult: false }));
+    updateIdentityAccount(context.store, demoUser.id, (account) => ({
+      ...account,
+      declaredAdult: false,
+    }));
     expect(await order(membership)).toMatchObject({
       status: 403,
       body: { detail: { code: 'minor_consumption_blocked' } },

@@ -3,6 +3,8 @@ import { devWarn } from '../../../../core/diagnostics/dev_log';
 import type { AlipaySdkPlugin } from './alipay_sdk_plugin';
 import { errorText, type AlipayNativePayOutcome } from './native_pay_outcome';
 
+const plainText = (value: unknown) => (typeof value === 'string' ? value : JSON.stringify(value));
+
 const mayHavePaid: ReadonlySet<string> = new Set(['9000', '8000', '6004']);
 const cancelledCode = '6001';
 
@@ -18,7 +20,7 @@ export class AlipayNativePayService {
       return 'failed';
     }
     const status = result.resultStatus;
-    const code = status === undefined || status === null ? '' : String(status as string);
+    const code = status === undefined || status === null ? '' : plainText(status);
     devWarn(`[AlipayNativePay] resultStatus=${code}`);
     if (mayHavePaid.has(code)) return 'shouldPoll';
     return code === cancelledCode ? 'cancelled' : 'failed';

@@ -2,7 +2,12 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { AlipayNativePayService } from './alipay_native_pay_service';
 import { WechatNativePayService, type WechatSdkSession } from './wechat_native_pay_service';
-import type { WechatPayRequest, WechatResponse, WechatSdkPlugin } from './wechat_sdk_plugin';
+import type {
+  WechatPayRequest,
+  WechatRegisterOptions,
+  WechatResponse,
+  WechatSdkPlugin,
+} from './wechat_sdk_plugin';
 
 describe('AlipayNativePayService', () => {
   it.each([
@@ -27,11 +32,17 @@ describe('AlipayNativePayService', () => {
 });
 
 /** A WeChat SDK that answers each pay request with the next scripted response (none: silence). */
-function fakeWechat(responses: (WechatResponse | undefined)[], { sent = true, registered = true } = {}) {
+function fakeWechat(
+  responses: (WechatResponse | undefined)[],
+  { sent = true, registered = true } = {},
+) {
   const listeners = new Set<(r: WechatResponse) => void>();
   const sdk = {
-    registerApi: vi.fn(() => Promise.resolve({ registered })),
-    pay: vi.fn((_request: WechatPayRequest) => {
+    registerApi: vi.fn((options: WechatRegisterOptions) =>
+      Promise.resolve({ registered: registered && options.appId !== '' }),
+    ),
+    pay: vi.fn((request: WechatPayRequest) => {
+      expect(request.appId).not.toBe('');
       const response = responses.shift();
       if (response) {
         setTimeout(() => {
@@ -57,7 +68,14 @@ function fakeWechat(responses: (WechatResponse | undefined)[], { sent = true, re
   return { sdk, session, listeners };
 }
 
-const params = { appid: 'wx1', partnerid: 'p', prepayid: 'pre', noncestr: 'n', timestamp: 1700000000, sign: 's' };
+const params = {
+  appid: 'wx1',
+  partnerid: 'p',
+  prepayid: 'pre',
+  noncestr: 'n',
+  timestamp: 1700000000,
+  sign: 's',
+};
 const payment = (errCode: number): WechatResponse => ({ kind: 'payment', errCode, errStr: 'x' });
 
 describe('WechatNativePayService', () => {
@@ -98,7 +116,9 @@ describe('WechatNativePayService', () => {
     'a timestamp %s fails before registering',
     async (timestamp) => {
       const { sdk, session } = fakeWechat([]);
-      expect(await new WechatNativePayService(session).pay({ ...params, timestamp })).toBe('failed');
+      expect(await new WechatNativePayService(session).pay({ ...params, timestamp })).toBe(
+        'failed',
+      );
       expect(sdk.registerApi).not.toHaveBeenCalled();
     },
   );

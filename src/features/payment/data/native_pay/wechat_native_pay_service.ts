@@ -19,7 +19,7 @@ const processSession: WechatSdkSession = { sdk: () => WechatSdk, registeredAppId
 
 function plainText(value: unknown): string {
   if (value === undefined || value === null) return '';
-  return typeof value === 'object' ? JSON.stringify(value) : String(value as string);
+  return typeof value === 'string' ? value : JSON.stringify(value);
 }
 
 /** A decimal integer, or none for anything else (exponents and fractions included). */

@@ -17,7 +17,13 @@ function scripted(answers: Answer[]) {
     if (answer === 'failed') return Promise.reject(new Error('网络异常'));
     if (answer === 'hung') return new Promise(() => undefined);
     const value = status(answer === 'slow' ? 'pending' : answer);
-    if (answer === 'slow') return new Promise((resolve) => setTimeout(() => resolve(value), 5000));
+    if (answer === 'slow') {
+      return new Promise((resolve) => {
+        setTimeout(() => {
+          resolve(value);
+        }, 5000);
+      });
+    }
     return Promise.resolve(value);
   });
   return { query, given };
@@ -71,7 +77,14 @@ describe('OrderStatusPoller', () => {
   });
 
   it('finds a payment at the sixth check', async () => {
-    const { p, onPaid, query } = poller(['pending', 'pending', 'pending', 'pending', 'pending', 'paid']);
+    const { p, onPaid, query } = poller([
+      'pending',
+      'pending',
+      'pending',
+      'pending',
+      'pending',
+      'paid',
+    ]);
     p.start();
     await vi.advanceTimersByTimeAsync(15_000);
     expect(onPaid).toHaveBeenCalledOnce();
@@ -106,23 +119,24 @@ describe('OrderStatusPoller', () => {
       fc.constant({ cancel: true } as const),
     );
     await fc.assert(
-      fc.asyncProperty(fc.array(answer, { maxLength: 15 }), fc.array(step, { maxLength: 12 }), async (answers, steps) => {
-        const { p, onPaid, given } = poller([...answers]);
-        let paidSeen = 0;
-        const seen = vi.fn();
-        p.subscribe(seen);
-        p.start();
-        for (const s of steps) {
-          if ('wait' in s) await vi.advanceTimersByTimeAsync(s.wait);
-          else if ('tap' in s) void p.checkStatus();
-          else p.dispose();
-        }
-        await vi.advanceTimersByTimeAsync(60_000);
-        paidSeen = given.filter((a) => a === 'paid').length;
-        expect(onPaid.mock.calls.length).toBeLessThanOrEqual(1);
-        if (onPaid.mock.calls.length === 1) expect(paidSeen).toBeGreaterThanOrEqual(1);
-        p.dispose();
-      }),
+      fc.asyncProperty(
+        fc.array(answer, { maxLength: 15 }),
+        fc.array(step, { maxLength: 12 }),
+        async (answers, steps) => {
+          const { p, onPaid, given } = poller([...answers]);
+          p.start();
+          for (const s of steps) {
+            if ('wait' in s) await vi.advanceTimersByTimeAsync(s.wait);
+            else if ('tap' in s) void p.checkStatus();
+            else p.dispose();
+          }
+          await vi.advanceTimersByTimeAsync(60_000);
+          const paidSeen = given.filter((a) => a === 'paid').length;
+          expect(onPaid.mock.calls.length).toBeLessThanOrEqual(1);
+          if (onPaid.mock.calls.length === 1) expect(paidSeen).toBeGreaterThanOrEqual(1);
+          p.dispose();
+        },
+      ),
       { numRuns: 60 },
     );
   });

@@ -84,13 +84,17 @@ export class OrderStatusPoller {
     } catch {
       // A failed check waits for the next tick or tap.
     }
-    if (!this.#open) return;
+    if (this.#isClosed()) return;
     if (paid) {
       this.dispose();
       this.options.onPaid();
       return;
     }
     this.#setChecking(false);
+  }
+
+  #isClosed(): boolean {
+    return !this.#open;
   }
 
   /** The dialog closed: later answers change nothing. */

@@ -5,7 +5,7 @@ import {
   OrderStatus,
   PaymentMethodOption,
 } from '../../../../domain/profile/models/shop_models';
-import type { NativePayOutcome } from '../../../data/native_pay/native_pay_outcome';
+import type { NativePayOutcome } from '../../data/native_pay/native_pay_outcome';
 import type { OrderStatusPoller } from './order_status_poller';
 import { PaymentFlow, paymentMessages, type PaymentFlowOptions } from './payment_flow';
 
@@ -27,8 +27,8 @@ function harness(over: Partial<PaymentFlowOptions> = {}, order: object = {}) {
     showPollDialog: vi.fn((poller: OrderStatusPoller) => {
       dialogs.push(poller);
     }),
-    info: vi.fn(),
-    error: vi.fn(),
+    info: vi.fn<(message: string) => void>(),
+    error: vi.fn<(message: string) => void>(),
   };
   const requests = {
     getPaymentMethods: vi.fn(() => Promise.resolve(methods)),
@@ -67,7 +67,11 @@ describe('PaymentFlow', () => {
   it('orders with the chosen method and opens the confirmation after the pay page', async () => {
     const { flow, requests, dialogs, options } = harness();
     await flow.showPaymentSheet('membership', 'quarterly', 68);
-    expect(requests.createPaymentOrder).toHaveBeenCalledWith('membership', 'alipay_web', 'quarterly');
+    expect(requests.createPaymentOrder).toHaveBeenCalledWith(
+      'membership',
+      'alipay_web',
+      'quarterly',
+    );
     expect(options.openPayPage).toHaveBeenCalledWith('https://pay.example/ord_1');
     expect(dialogs).toHaveLength(1);
   });
@@ -87,12 +91,42 @@ describe('PaymentFlow', () => {
   it.each<[string, Partial<PaymentFlowOptions>, object, string | undefined, string | undefined]>([
     ['no methods', {}, {}, undefined, paymentMessages.noMethods],
     ['a failed order', {}, {}, 'alipay_web', paymentMessages.orderFailed],
-    ['a page that cannot open', { openPayPage: () => false }, {}, 'alipay_web', paymentMessages.pageFailed],
+    [
+      'a page that cannot open',
+      { openPayPage: () => false },
+      {},
+      'alipay_web',
+      paymentMessages.pageFailed,
+    ],
     ['an empty order string', {}, { order_string: '' }, 'alipay_app', paymentMessages.badParams],
-    ['empty WeChat parameters', {}, { wechat_pay_params: {} }, 'wechat_app', paymentMessages.badParams],
-    ['a failed Alipay', { payWithAlipay: () => Promise.resolve('failed') }, {}, 'alipay_app', paymentMessages.alipayFailed],
-    ['a failed WeChat', { payWithWechat: () => Promise.resolve('failed') }, {}, 'wechat_app', paymentMessages.wechatFailed],
-    ['a cancelled Alipay', { payWithAlipay: () => Promise.resolve('cancelled') }, {}, 'alipay_app', undefined],
+    [
+      'empty WeChat parameters',
+      {},
+      { wechat_pay_params: {} },
+      'wechat_app',
+      paymentMessages.badParams,
+    ],
+    [
+      'a failed Alipay',
+      { payWithAlipay: () => Promise.resolve('failed') },
+      {},
+      'alipay_app',
+      paymentMessages.alipayFailed,
+    ],
+    [
+      'a failed WeChat',
+      { payWithWechat: () => Promise.resolve('failed') },
+      {},
+      'wechat_app',
+      paymentMessages.wechatFailed,
+    ],
+    [
+      'a cancelled Alipay',
+      { payWithAlipay: () => Promise.resolve('cancelled') },
+      {},
+      'alipay_app',
+      undefined,
+    ],
   ])('%s', async (name, over, order, method, message) => {
     const { flow, screens, requests, dialogs } = harness(over, order);
     if (name === 'no methods') requests.getPaymentMethods.mockRejectedValue(new Error('x'));

@@ -37,9 +37,7 @@ export function PaymentMethodSheet({
         </button>
       </div>
       <p className={styles.amount}>支付金额：¥{price.toFixed(2)}</p>
-      <p className={styles.minorNotice}>
-        未成年人禁止充值，监护人请注意保管账号
-      </p>
+      <p className={styles.minorNotice}>未成年人禁止充值，监护人请注意保管账号</p>
       {orderType === 'membership' && (
         <p className={styles.noRefund}>会员为虚拟数字权益，一经开通不支持退款</p>
       )}

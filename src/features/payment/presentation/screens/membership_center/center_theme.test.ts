@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { privilegeTileWidth, buildRavloPrivilegeList } from '../../widgets/privileges/ravlo_privileges';
+import {
+  privilegeTileWidth,
+  buildRavloPrivilegeList,
+} from '../../widgets/privileges/ravlo_privileges';
 import { buildTheme, isRavloMembershipPlan, navBarOpacity, splitStatValue } from './center_theme';
 
 describe('the center', () => {
@@ -20,13 +23,9 @@ describe('the center', () => {
   });
 
   it('shows the table only to the current plan family', () => {
-    expect(['monthly', 'quarterly', 'yearly', 'standard', undefined].map(isRavloMembershipPlan)).toEqual([
-      true,
-      true,
-      true,
-      false,
-      false,
-    ]);
+    expect(
+      ['monthly', 'quarterly', 'yearly', 'standard', undefined].map(isRavloMembershipPlan),
+    ).toEqual([true, true, true, false, false]);
   });
 
   it.each([

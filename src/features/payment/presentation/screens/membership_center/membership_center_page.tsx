@@ -1,7 +1,7 @@
 // The member's own page: the tier-tinted hero, the membership card with this month's use, the
 // privileges, the FAQ and the bar that leads to the shop. Always dark. A scroll event redraws
 // only the top bar.
-import { memo, useRef, useSyncExternalStore } from 'react';
+import { memo, useState, useSyncExternalStore } from 'react';
 import { useProviderContainer } from '../../../../../core/providers';
 import { ForceDarkTheme } from '../../../../../core/theme/force_dark_theme';
 import { assetUrl } from '../../../../../core/widgets/asset_url';
@@ -206,7 +206,7 @@ function BottomBar({ theme }: { readonly theme: CenterThemeConfig }) {
 export function MembershipCenterPage() {
   const container = useProviderContainer();
   const { state, loadData } = useMembershipCenter(container);
-  const offset = useRef(new ScrollOffset()).current;
+  const [offset] = useState(() => new ScrollOffset());
 
   const body = () => {
     if (state.loading) {

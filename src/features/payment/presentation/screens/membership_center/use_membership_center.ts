@@ -4,7 +4,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { ProviderContainer } from '../../../../../core/providers';
 import { apiErrorDetailMessage } from '../../../../../core/network/api_error_message';
 import type { MembershipDetail } from '../../../../../domain/profile/models/membership_info';
-import { MembershipPrivileges } from '../../../../../domain/profile/models/shop_models';
+import {
+  MembershipPrivileges,
+  type MembershipPlansResult,
+} from '../../../../../domain/profile/models/shop_models';
 import { profileRepositoryProvider } from '../../../../../domain/profile/profile_repository_provider';
 
 export interface MembershipCenterState {
@@ -25,54 +28,53 @@ const initialState: MembershipCenterState = {
   monthlyAiWrite: 500,
 };
 
+function withPlans(
+  s: MembershipCenterState,
+  detail: MembershipDetail,
+  plans: MembershipPlansResult | undefined,
+): MembershipCenterState {
+  const first = plans?.plans[0];
+  return {
+    detail,
+    loading: false,
+    error: undefined,
+    privileges: plans?.privileges ?? s.privileges,
+    monthlyImageGen: first ? first.monthlyImageGen : s.monthlyImageGen,
+    monthlyAiWrite: first ? first.monthlyAiWrite : s.monthlyAiWrite,
+  };
+}
+
 export function useMembershipCenter(container: ProviderContainer) {
   const [state, setState] = useState(initialState);
-  const latest = useRef(state);
-  latest.current = state;
   const shown = useRef(false);
+
+  /** Sets nothing before its answers, so that opening can run it from an effect. */
+  const fetchData = useCallback(() => {
+    const repository = container.read(profileRepositoryProvider);
+    return repository.getMyMembershipDetail().then(
+      async (detail) => {
+        const plans = await repository.getMembershipPlans().catch(() => undefined);
+        if (shown.current) setState((s) => withPlans(s, detail, plans));
+      },
+      (error: unknown) => {
+        if (!shown.current) return;
+        setState((s) => ({ ...s, loading: false, error: apiErrorDetailMessage(error) }));
+      },
+    );
+  }, [container]);
 
   const loadData = useCallback(async () => {
     setState((s) => ({ ...s, loading: true, error: undefined }));
-    const repository = container.read(profileRepositoryProvider);
-    let detail: MembershipDetail;
-    try {
-      detail = await repository.getMyMembershipDetail();
-    } catch (error) {
-      if (shown.current) {
-        setState((s) => ({ ...s, loading: false, error: apiErrorDetailMessage(error) }));
-      }
-      return;
-    }
-    let { privileges, monthlyImageGen, monthlyAiWrite } = latest.current;
-    try {
-      const plans = await repository.getMembershipPlans();
-      const first = plans.plans[0];
-      if (first) {
-        monthlyImageGen = first.monthlyImageGen;
-        monthlyAiWrite = first.monthlyAiWrite;
-      }
-      privileges = plans.privileges ?? privileges;
-    } catch {
-      // The figures held before stay.
-    }
-    if (!shown.current) return;
-    setState({
-      detail,
-      loading: false,
-      error: undefined,
-      privileges,
-      monthlyImageGen,
-      monthlyAiWrite,
-    });
-  }, [container]);
+    await fetchData();
+  }, [fetchData]);
 
   useEffect(() => {
     shown.current = true;
-    void loadData();
+    void fetchData();
     return () => {
       shown.current = false;
     };
-  }, [loadData]);
+  }, [fetchData]);
 
   return { state, loadData };
 }

@@ -31,36 +31,40 @@ export function useMembershipShop(container: ProviderContainer) {
   const [state, setState] = useState(initialState);
   const shown = useRef(false);
 
+  /** Sets nothing before its answers, so that opening can run it from an effect. */
+  const fetchData = useCallback(() => {
+    const repository = container.read(profileRepositoryProvider);
+    return Promise.all([repository.getMembershipPlans(), repository.getCreditPackages()]).then(
+      ([plans, packages]) => {
+        if (!shown.current) return;
+        const cyclePlans = plans.plans.map(toCyclePlan);
+        setState((s) => ({
+          loading: false,
+          failed: false,
+          cyclePlans,
+          packages,
+          selectedIndex: initialSelection(cyclePlans),
+          privileges: plans.privileges ?? s.privileges,
+        }));
+      },
+      () => {
+        if (shown.current) setState((s) => ({ ...s, loading: false, failed: true }));
+      },
+    );
+  }, [container]);
+
   const loadData = useCallback(async () => {
     setState((s) => ({ ...s, loading: true, failed: false }));
-    const repository = container.read(profileRepositoryProvider);
-    try {
-      const [plans, packages] = await Promise.all([
-        repository.getMembershipPlans(),
-        repository.getCreditPackages(),
-      ]);
-      if (!shown.current) return;
-      const cyclePlans = plans.plans.map(toCyclePlan);
-      setState((s) => ({
-        loading: false,
-        failed: false,
-        cyclePlans,
-        packages,
-        selectedIndex: initialSelection(cyclePlans),
-        privileges: plans.privileges ?? s.privileges,
-      }));
-    } catch {
-      if (shown.current) setState((s) => ({ ...s, loading: false, failed: true }));
-    }
-  }, [container]);
+    await fetchData();
+  }, [fetchData]);
 
   useEffect(() => {
     shown.current = true;
-    void loadData();
+    void fetchData();
     return () => {
       shown.current = false;
     };
-  }, [loadData]);
+  }, [fetchData]);
 
   const select = useCallback((index: number) => {
     setState((s) => ({ ...s, selectedIndex: index }));

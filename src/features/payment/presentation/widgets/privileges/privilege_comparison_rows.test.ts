@@ -39,7 +39,10 @@ describe('the privilege comparison', () => {
     });
     expect(rows).toHaveLength(18);
     const byLabel = new Map(rows.map((row) => [row.label, row]));
-    expect(byLabel.get('开虚拟店铺')).toMatchObject({ normalText: '1500星辰', memberText: '1500星辰' });
+    expect(byLabel.get('开虚拟店铺')).toMatchObject({
+      normalText: '1500星辰',
+      memberText: '1500星辰',
+    });
     expect(byLabel.get('人设面具')).toMatchObject({ normalText: '5个', memberText: '5个' });
     expect(byLabel.get('每日签到')?.memberText).toBe('签到领3倍');
     expect(byLabel.get('克隆音色')?.memberText).toBe('免费2次');
