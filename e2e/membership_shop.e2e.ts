@@ -140,14 +140,14 @@ appTest(
     const { page } = app;
 
     await books({ alipay: { answer: 'code', code: '6001', provider_pays: false } });
-    await choose(page, '^支付宝');
+    await choose(page, '^支付宝 推荐');
     await sheet(page).waitFor({ state: 'detached' });
     await expect.poll(async () => (await orders()).length).toBe(1);
     expect(await pollDialog(page).count()).toBe(0);
     expect(await topBanner(page).count()).toBe(0);
 
     await books({ alipay: { answer: 'code', code: '4000', provider_pays: false } });
-    await choose(page, '^支付宝');
+    await choose(page, '^支付宝 推荐');
     await topBanner(page).getByText('支付未完成，请重试').waitFor();
 
     // WeChat reports success; only the service's "paid" confirms it.
@@ -166,7 +166,7 @@ appTest(
     await books({ settle: 'never' });
     await openShop(app);
     const { page } = app;
-    await choose(page, '^支付宝');
+    await choose(page, '^支付宝 推荐');
     await pollDialog(page).waitFor();
     await expect.poll(async () => (await orders())[0]?.queries).toBeGreaterThanOrEqual(1);
     await onTop(page).getByRole('button', { name: '暂未支付，稍后再说' }).click();
@@ -176,7 +176,7 @@ appTest(
 
     // Paid at the service's third query: a tap can find it.
     await books({ settle: { after_queries: 2 } });
-    await choose(page, '^支付宝');
+    await choose(page, '^支付宝 推荐');
     await pollDialog(page).waitFor();
     await onTop(page).getByRole('button', { name: '已完成支付' }).click();
     await topBanner(page).getByText('支付成功').waitFor();
@@ -193,7 +193,7 @@ appTest(
     await topBanner(page).getByText('暂无可用的支付方式，请稍后再试或联系管理员').waitFor();
 
     await books({ methods: null, app_pay_params: false });
-    await choose(page, '^支付宝');
+    await choose(page, '^支付宝 推荐');
     await topBanner(page).getByText('支付参数异常，请稍后重试').waitFor();
 
     await books({ pay_url: 'javascript:alert(1)' });
@@ -251,7 +251,7 @@ appTest(
     await center.getByText(expiry).waitFor();
     await center.getByText('本月生图已用').waitFor();
     await center.getByText('12', { exact: true }).waitFor();
-    await center.getByRole('button', { name: '升级会员' }).waitFor();
+    await center.getByRole('button', { name: '升级会员', exact: true }).waitFor();
     await center.getByRole('button', { name: '续费' }).waitFor();
     const bar = center.getByTestId('center-nav-bar');
     expect(await bar.getAttribute('data-opacity')).toBe('0');

@@ -3,10 +3,10 @@
 // bound is a failed check, and the next tick or tap asks again.
 import type { OrderStatus } from '../../../../domain/profile/models/shop_models';
 
-export const pollIntervalMs = 3000;
-export const maxTicks = 10;
+const pollIntervalMs = 3000;
+const maxTicks = 10;
 /** A bit over three ticks: a hung query must not hold the checking flag for the client's 600 s. */
-export const queryBoundMs = 10_000;
+const queryBoundMs = 10_000;
 
 export interface OrderStatusPollerOptions {
   readonly orderNo: string;

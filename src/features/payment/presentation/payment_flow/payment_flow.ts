@@ -13,7 +13,7 @@ import { OrderStatusPoller } from './order_status_poller';
 
 export type OrderType = 'membership' | 'credit_package';
 
-export interface PaymentRequests {
+interface PaymentRequests {
   getPaymentMethods(): Promise<PaymentMethodOption[]>;
   createPaymentOrder(
     orderType: string,
@@ -51,6 +51,7 @@ export interface PaymentFlowOptions {
   readonly onPaid: () => void;
 }
 
+/** @internal */
 export const paymentMessages = {
   noMethods: '暂无可用的支付方式，请稍后再试或联系管理员',
   orderFailed: '创建订单失败，请稍后重试',

@@ -5,7 +5,7 @@ import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indica
 import type { OrderStatusPoller } from './order_status_poller';
 import styles from './payment_flow.module.css';
 
-export function PaymentPollDialog({
+function PaymentPollDialog({
   poller,
   onCancel,
 }: {

@@ -27,7 +27,7 @@ import styles from './membership_shop_page.module.css';
 const cardGap = 6;
 const badgeTexts: Record<CycleBadge, string> = { mostPopular: '最多人选', bestValue: '年度尊享' };
 
-export function CycleBadgeChip({ badge }: { readonly badge: CycleBadge }) {
+function CycleBadgeChip({ badge }: { readonly badge: CycleBadge }) {
   return <span className={`${styles.badge} ${styles[badge] ?? ''}`}>{badgeTexts[badge]}</span>;
 }
 

@@ -9,7 +9,7 @@ import {
 import { profileRepositoryProvider } from '../../../../../domain/profile/profile_repository_provider';
 import { initialSelection, toCyclePlan, type CyclePlan } from './shop_logic';
 
-export interface MembershipShopState {
+interface MembershipShopState {
   readonly loading: boolean;
   readonly failed: boolean;
   readonly cyclePlans: readonly CyclePlan[] | undefined;

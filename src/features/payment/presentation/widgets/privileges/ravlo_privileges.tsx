@@ -45,12 +45,13 @@ export function buildRavloPrivilegeList(
 const tileGap = 10;
 
 /** A tile's width in a grid `width` wide: two to a row, never under 48; none without a width. */
+/** @internal */
 export function privilegeTileWidth(width: number): number | undefined {
   if (!Number.isFinite(width) || width <= 0) return undefined;
   return Math.max((width - tileGap) / 2, 48);
 }
 
-export function MembershipPrivilegeIconBadge({
+function MembershipPrivilegeIconBadge({
   icon,
   imageAsset,
 }: Pick<MembershipRavloPrivilege, 'icon' | 'imageAsset'>) {
@@ -64,7 +65,7 @@ export function MembershipPrivilegeIconBadge({
   );
 }
 
-export function MembershipPrivilegeTile({
+function MembershipPrivilegeTile({
   privilege,
   width,
 }: {
