@@ -68,10 +68,15 @@ async function mountCenter(bare: boolean) {
   const view = render(
     <ProviderScope container={container}>
       <Navigator
-        initialRoute={pageRoute(() => <MembershipCenterPage />, {
-          name: 'membershipCenter',
-          transition: 'none',
-        })}
+        initialRoute={pageRoute(
+          () => (
+            <MembershipCenterPage />
+          ),
+          {
+            name: 'membershipCenter',
+            transition: 'none',
+          },
+        )}
       />
     </ProviderScope>,
   );
