@@ -23,7 +23,13 @@ const content = vi.hoisted(() => ({ bare: false }));
 vi.mock(
   '../src/features/payment/presentation/widgets/privileges/privilege_comparison',
   async (load) => {
-    const real = await load<Record<string, (props: object) => unknown>>();
+    const real =
+      await load<
+        Record<
+          'MembershipPrivilegeComparisonTable' | 'MembershipPrivilegeComparisonTitle',
+          (props: object) => unknown
+        >
+      >();
     const unless = (component: (props: object) => unknown) =>
       function Maybe(props: object) {
         return content.bare ? null : component(props);

@@ -58,9 +58,7 @@ describe('MembershipCenterPage', () => {
     expect(await screen.findByRole('heading', { name: title, level: 1 })).toBeInTheDocument();
     expect(screen.getByText('您已加入会员12天')).toBeInTheDocument();
     expect(screen.getByRole('button', { name: '续费' })).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: '升级会员', exact: true })).toBe(
-      upgrade ? screen.getByRole('button', { name: '升级会员', exact: true }) : null,
-    );
+    expect(screen.queryByRole('button', { name: /^升级会员$/ }) !== null).toBe(upgrade);
     expect(screen.queryByText('不够用？现在升级会员 ›') !== null).toBe(upgrade);
   });
 

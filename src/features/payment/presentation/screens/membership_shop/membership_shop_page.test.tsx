@@ -22,7 +22,7 @@ const plan = (planType: string, price: number, extra: object = {}) => ({
 function openShop(
   plans: object[],
   packages: object[] = [],
-  { tab = 0 as 0 | 1, packagesFail = { now: false } } = {},
+  { tab = 0, packagesFail = { now: false } }: { tab?: 0 | 1; packagesFail?: { now: boolean } } = {},
 ) {
   const repository = {
     getMembershipPlans: vi.fn(() =>
