@@ -116,6 +116,8 @@ appTest.for(['light', 'dark'] as const)(
   'a members-only refusal opens the membership sheet (%s)',
   async (brightness, { app }) => {
     const { page } = app;
+    // The shop it leads to asks for its lists, which a signed-out probe is refused.
+    app.allowConsoleError(/status of 401/);
     await openProbe(app, { signedIn: false });
     await useTheme(page, brightness);
     await armChatError(403, { detail: { code: 'membership_required', message: '' } });

@@ -121,7 +121,7 @@ appTest(
     await openDrawer(page);
     await drawer(page).getByRole('button', { name: '赛博·高级' }).click();
     await banner(page).getByText('高级聊天皮肤仅 Ravlo 会员可用').waitFor();
-    await onTop(page).getByText('开通会员，解锁专属权益').waitFor();
+    await onTop(page).getByRole('tab', { name: '加入会员', selected: true }).waitFor();
     await onTop(page).getByRole('button', { name: '返回' }).click();
     await drawer(page).getByRole('button', { name: '午夜' }).click();
     await drawer(page).waitFor({ state: 'hidden' });
