@@ -330,7 +330,7 @@ appTest.for(['light', 'dark'] as const)(
     await shown.getByText('当前：English（仅本会话）').waitFor();
 
     await shown.getByRole('button', { name: '续费' }).click();
-    await onTop(page).getByText('查看会员权益与有效期').waitFor();
+    await onTop(page).getByRole('heading', { name: /会员中心/, level: 1 }).waitFor();
   },
 );
 
@@ -345,7 +345,7 @@ appTest(
     await openStory(app);
     await openDrawer(page);
     await drawer(page).getByRole('button', { name: '充值' }).click();
-    await onTop(page).getByText('购买星辰，用于对话与道具').waitFor();
+    await onTop(page).getByRole('tab', { name: '星辰直购', selected: true }).waitFor();
     await onTop(page).getByRole('button', { name: '返回' }).click();
 
     await openDrawer(page);
