@@ -330,7 +330,9 @@ appTest.for(['light', 'dark'] as const)(
     await shown.getByText('当前：English（仅本会话）').waitFor();
 
     await shown.getByRole('button', { name: '续费' }).click();
-    await onTop(page).getByRole('heading', { name: /会员中心/, level: 1 }).waitFor();
+    await onTop(page)
+      .getByRole('heading', { name: /会员中心/, level: 1 })
+      .waitFor();
   },
 );
 
