@@ -85,7 +85,7 @@ appTest.for(['light', 'dark'] as const)(
       .getByText('广告服务初始化失败，请稍后再试')
       .waitFor();
     await sheet.getByRole('button', { name: '购买星辰' }).click();
-    await onTop(page).getByRole('heading', { name: '星辰直购' }).waitFor();
+    await onTop(page).getByRole('tab', { name: '星辰直购', selected: true }).waitFor();
     await sheet.waitFor({ state: 'detached' });
   },
 );
@@ -116,6 +116,8 @@ appTest.for(['light', 'dark'] as const)(
   'a members-only refusal opens the membership sheet (%s)',
   async (brightness, { app }) => {
     const { page } = app;
+    // The shop it leads to asks for its lists, which a signed-out probe is refused.
+    app.allowConsoleError(/status of 401/);
     await openProbe(app, { signedIn: false });
     await useTheme(page, brightness);
     await armChatError(403, { detail: { code: 'membership_required', message: '' } });
@@ -125,7 +127,7 @@ appTest.for(['light', 'dark'] as const)(
     await sheet.getByRole('button', { name: '再看看' }).waitFor();
     await snapshot(page, `membership_sheet_${brightness}`);
     await sheet.getByRole('button', { name: '加入 Ravlo 会员，解锁更多权益' }).click();
-    await onTop(page).getByRole('heading', { name: '加入会员' }).waitFor();
+    await onTop(page).getByRole('tab', { name: '加入会员', selected: true }).waitFor();
   },
 );
 

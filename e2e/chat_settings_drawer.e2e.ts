@@ -121,7 +121,7 @@ appTest(
     await openDrawer(page);
     await drawer(page).getByRole('button', { name: '赛博·高级' }).click();
     await banner(page).getByText('高级聊天皮肤仅 Ravlo 会员可用').waitFor();
-    await onTop(page).getByText('开通会员，解锁专属权益').waitFor();
+    await onTop(page).getByRole('tab', { name: '加入会员', selected: true }).waitFor();
     await onTop(page).getByRole('button', { name: '返回' }).click();
     await drawer(page).getByRole('button', { name: '午夜' }).click();
     await drawer(page).waitFor({ state: 'hidden' });
@@ -330,7 +330,9 @@ appTest.for(['light', 'dark'] as const)(
     await shown.getByText('当前：English（仅本会话）').waitFor();
 
     await shown.getByRole('button', { name: '续费' }).click();
-    await onTop(page).getByText('查看会员权益与有效期').waitFor();
+    await onTop(page)
+      .getByRole('heading', { name: /会员中心/, level: 1 })
+      .waitFor();
   },
 );
 
@@ -345,7 +347,7 @@ appTest(
     await openStory(app);
     await openDrawer(page);
     await drawer(page).getByRole('button', { name: '充值' }).click();
-    await onTop(page).getByText('购买星辰，用于对话与道具').waitFor();
+    await onTop(page).getByRole('tab', { name: '星辰直购', selected: true }).waitFor();
     await onTop(page).getByRole('button', { name: '返回' }).click();
 
     await openDrawer(page);

@@ -99,7 +99,7 @@ appTest('a balance below the price leads to the shop’s 星辰 tab', async ({ a
   await dialog.getByText('充值到账后即可继续').waitFor();
   await shot(page, 'short_balance');
   await dialog.getByRole('button', { name: '去充值' }).click();
-  await onTop(page).getByRole('heading', { name: '星辰直购' }).waitFor();
+  await onTop(page).getByRole('tab', { name: '星辰直购', selected: true }).waitFor();
 });
 
 appTest('a refusal for lack of 星辰 keeps the page and says so', async ({ app }) => {

@@ -120,7 +120,7 @@ appTest(
     const screen = meScreen(page);
     await screen.getByText('2027-03-01到期').waitFor();
     await screen.getByText('会员中心').click();
-    await onTop(page).getByRole('heading', { name: '会员中心' }).waitFor();
+    await onTop(page).getByRole('heading', { name: 'Ravlo 会员中心' }).waitFor();
     await backToShell(page);
     await screen.getByRole('button', { name: 'Ravlo指南' }).click();
     await topBanner(page).getByText('暂不可用').waitFor();
@@ -130,6 +130,6 @@ appTest(
     await slotTab(page, '我的').click();
     await screen.getByText('成为Ravlo会员').waitFor();
     await screen.getByTestId('membership-card').click();
-    await onTop(page).getByRole('heading', { name: '加入会员' }).waitFor();
+    await onTop(page).getByRole('tab', { name: '加入会员', selected: true }).waitFor();
   },
 );

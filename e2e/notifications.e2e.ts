@@ -227,9 +227,9 @@ appTest(
 
     await cards.first().getByText('查看详情').click();
     const shop = topRoute(page, 'membershipShop');
-    await shop.getByRole('heading', { name: '加入会员', level: 1 }).waitFor();
-    await shop.getByText('开通会员，解锁专属权益').waitFor();
-    await shot(page, 'system_detail_stand_in');
+    await shop.getByRole('tab', { name: '加入会员', selected: true }).waitFor();
+    await shop.getByRole('button', { name: '¥68 开通季度会员' }).waitFor();
+    await shot(page, 'system_detail_shop');
     await shop.getByRole('button', { name: '返回' }).click();
     await shop.waitFor({ state: 'detached' });
     await cards.first().waitFor();
@@ -272,7 +272,7 @@ appTest('a membership notification opens the centre for a member', async ({ app 
   await openPage(app, '互动消息');
   const { page } = app;
   await row(page, 690).click();
-  await onTop(page).getByRole('heading', { name: '会员中心', level: 1 }).waitFor();
+  await onTop(page).getByRole('heading', { name: 'Ravlo 会员中心', level: 1 }).waitFor();
 });
 
 appTest('a refused first page says the load failed', async ({ app }) => {

@@ -30,7 +30,7 @@ export const featureDependencies = {
   minor: ['auth'],
   notifications: ['create', 'dev_forum', 'discover', 'payment'],
   onboarding: ['auth'],
-  payment: [],
+  payment: ['promotion'],
   phone: [
     'chat',
     'create',

@@ -27,6 +27,8 @@ import { portraitRoutes } from './portrait_routes';
 import { socialRoutes } from './social_routes';
 import { growthRoutes } from './growth_routes';
 import { moneyRoutes } from './money_routes';
+import { paymentRoutes } from './payment_routes';
+import { paymentControls } from '../control/payment_controls';
 import { accountRoutes } from './account_routes';
 import { accountSecurityRoutes } from './account_security_routes';
 import { accountContactControls } from '../control/account_contact_controls';
@@ -166,6 +168,8 @@ export const routeModules: readonly RouteModule[] = [
   socialRoutes,
   growthRoutes,
   moneyRoutes,
+  paymentRoutes,
+  paymentControls,
   serviceGateRoutes,
   deviceProvisionRoutes,
   crashReportControls,

@@ -17,8 +17,14 @@ const noMembership = { is_member: false, plan_type: null, plan_label: null, expi
 /** The account's membership; the demo account's plan and end may be changed by a control. */
 export function membershipAnswer(store: FixtureStore, userId: string) {
   if (!store.memberUserIds.has(userId)) return noMembership;
+  const bought = store.payments.boughtPlans.get(userId);
+  const boughtPlan = bought && {
+    plan_type: bought.plan.plan_type,
+    plan_label: bought.plan.label,
+    expires_at: bought.expiresAt,
+  };
   const plan = userId === demoUser.id ? store.profileArea.membershipPlan : undefined;
-  return { ...memberAnswer, ...plan };
+  return { ...memberAnswer, ...boughtPlan, ...plan };
 }
 
 export const membershipRoutes: RouteModule = (app, context) => {

@@ -1,4 +1,4 @@
-// The money side of the account area in its records' shapes: membership detail, wallet, shop and payment,
+// The money side of the account area in its records' shapes: membership detail, wallet,
 // check-in, tasks, the creator center with its earnings and withdrawals, the incentive programme
 // and the creator activities. Nothing here is bookkept beyond what the me tab shows.
 import type { Context } from 'hono';
@@ -11,22 +11,11 @@ import { freeStarsOf, permanentStarsOf, spendableStarsOf } from '../fixtures/gua
 import type { FixtureActivity } from '../fixtures/profile_area';
 import { detailResponse } from '../http/detail';
 import { serviceOrigin } from '../http/service_origin';
+import { seedCreditLog as log } from '../fixtures/payment_books';
 import { membershipAnswer } from './membership_routes';
 
-const log = {
-  id: 'log_1',
-  user_id: '10001',
-  amount: -5,
-  balance_after: 1275,
-  type: 'consume',
-  source: 'chat',
-  description: '故事对话',
-  created_at: '2026-01-01T08:00:00',
-};
-const plans = [
-  { plan_type: 'monthly', label: '月卡会员', price: 30, credits_granted: 300 },
-  { plan_type: 'yearly', label: '年卡会员', price: 268, credits_granted: 4000 },
-];
+/** This month's use of a member. */
+const memberUsage = { credits_used: 120, image_gen_used: 12, ai_write_used: 3 };
 const earnings = { total_earnings: 320, available_earnings: 200, by_character: [] };
 const task = {
   id: 'task_invite',
@@ -77,27 +66,10 @@ export const moneyRoutes: RouteModule = (app, context) => {
     '/api/v1/auth/me/membership-detail',
     signedIn(store, (c, current, user) => {
       const membership = membershipAnswer(current, user.id);
-      return c.json({ ...membership, member_days: membership.is_member ? 12 : 0 });
+      const usage = membership.is_member ? memberUsage : {};
+      return c.json({ ...membership, member_days: membership.is_member ? 12 : 0, ...usage });
     }),
   );
-  answer('/auth/me/credit-logs', () => ({ items: [log], total: 1, page: 1, page_size: 20 }));
-  answer('/shop/credit-packages', () => ({
-    items: [{ id: 'pkg_60', name: '小份星辰', credits: 60, price: 6 }],
-  }));
-  answer('/shop/membership-plans', () => ({ plans, free_plan: null }));
-  answer('/payment/methods', () => ({
-    methods: [
-      { type: 'alipay_app', name: '支付宝' },
-      { type: 'wechat_app', name: '微信支付' },
-    ],
-  }));
-  answer('/payment/create', () => ({ order_no: 'ord_1001', amount: 6 }), 'post');
-  answer('/payment/status/:orderNo', (c) => ({
-    order_no: c.req.param('orderNo'),
-    status: 'pending',
-    order_type: 'package',
-    amount: 6,
-  }));
   answer('/checkin/status', () => ({ checked_in_today: false, streak_days: 2 }));
   answer('/checkin', () => ({ reward_amount: 10 }), 'post');
   answer('/user-tasks', () => {

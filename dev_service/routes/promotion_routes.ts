@@ -21,19 +21,21 @@ function promotionJson(c: Context, promotion: FixturePromotion) {
     show_popup: promotion.popupImage !== undefined,
     popup_click_action: promotion.clickAction,
     popup_target_url: target?.startsWith('/') ? `${origin}${target}` : target,
-    benefit:
-      promotion.grantPending > 0
-        ? {
-            type: 'grant_credit',
-            grant_amount: promotion.grantPending,
-            grant_wallet_type: 'stardust',
-          }
-        : { type: 'free' },
+    benefit: benefitOf(promotion),
     scopes: ['chat'],
     model_scope: { type: 'all', model_ids: [] },
     is_active_now: promotion.isActiveNow,
     granted_this_time: promotion.grantPending,
   };
+}
+
+function benefitOf(promotion: FixturePromotion) {
+  if (promotion.bonusRate !== undefined) {
+    return { type: 'bonus_credit', bonus_rate: promotion.bonusRate };
+  }
+  return promotion.grantPending > 0
+    ? { type: 'grant_credit', grant_amount: promotion.grantPending, grant_wallet_type: 'stardust' }
+    : { type: 'free' };
 }
 
 export const promotionRoutes: RouteModule = (app, context) => {

@@ -12,7 +12,7 @@ import { LlmErrorHandler } from '../../src/core/llm/llm_error_handler';
 import { mapObjectToPhoneGenFailure } from '../../src/core/llm/phone_gen_failure';
 import { appRootNavigatorKey, pageRoute } from '../../src/core/navigation';
 import { apiClientProvider } from '../../src/core/network/api_client_provider';
-import { AsyncValue, ProviderContainer } from '../../src/core/providers';
+import { AsyncValue, ProviderContainer, ProviderScope } from '../../src/core/providers';
 import { loadUserScopedLists } from '../../src/core/session/user_scoped_lists';
 import { applyDocumentTheme } from '../../src/core/theme/document_theme';
 import { authNotifierProvider } from '../../src/domain/auth/auth_notifier';
@@ -63,7 +63,8 @@ const screenActions = {
 
 /** Mounts the root host and waits until its overlay takes entries. */
 async function hostReady(): Promise<void> {
-  mountUpdateHost();
+  // The shop the sheets lead to reads the signed-in session's providers.
+  mountUpdateHost((tree) => <ProviderScope container={shared}>{tree}</ProviderScope>);
   while (!appRootOverlay()) {
     await new Promise((resolve) => requestAnimationFrame(resolve));
   }

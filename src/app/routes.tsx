@@ -236,7 +236,13 @@ const appRoutes: AppPageTable = {
       ),
     ),
   },
-  membershipShop: { component: lazyComponent(() => standIns().then((m) => m.MembershipShopPage)) },
+  membershipShop: {
+    component: lazyComponent(() =>
+      import('../features/payment/presentation/screens/membership_shop/membership_shop_page').then(
+        (m) => m.MembershipShopPage,
+      ),
+    ),
+  },
   taskCenter: { component: lazyComponent(() => standIns().then((m) => m.TaskCenterPage)) },
   characterDetail: {
     component: lazyComponent(() =>
@@ -400,7 +406,11 @@ const appRoutes: AppPageTable = {
     ),
   },
   membershipCenter: {
-    component: lazyComponent(() => standIns().then((m) => m.MembershipCenterPage)),
+    component: lazyComponent(() =>
+      import('../features/payment/presentation/screens/membership_center/membership_center_page').then(
+        (m) => m.MembershipCenterPage,
+      ),
+    ),
   },
   transactionRecords: {
     component: lazyComponent(() => standIns().then((m) => m.TransactionRecordsPage)),

@@ -78,4 +78,41 @@ describe('MyMembershipCache', () => {
     expect((await other).isMember).toBe(false);
     expect(requests).toHaveLength(4);
   });
+
+  it('after an invalidation mid-flight, answers its callers but caches nothing', async () => {
+    const { cache, requests } = setUp();
+    const running = cache.get();
+    cache.invalidate();
+    requests[0]?.resolve(member(true));
+    expect((await running).isMember).toBe(true);
+    const next = cache.get();
+    expect(requests).toHaveLength(2);
+    requests[1]?.resolve(member(false));
+    expect((await next).isMember).toBe(false);
+  });
+
+  it('keeps the cached value when a forced refresh fails', async () => {
+    const { cache, requests } = setUp();
+    const first = cache.get();
+    requests[0]?.resolve(member(true));
+    await first;
+    const forced = cache.get({ forceRefresh: true });
+    requests[1]?.reject(new Error('网络连接失败'));
+    await expect(forced).rejects.toThrow('网络连接失败');
+    expect((await cache.get()).isMember).toBe(true);
+    expect(requests).toHaveLength(2);
+  });
+
+  it("never gives the next user the last user's answer, even one still in flight", async () => {
+    const { cache, requests, setUser } = setUp();
+    const first = cache.get();
+    setUser(null);
+    setUser('u2');
+    const second = cache.get();
+    requests[0]?.resolve(member(true));
+    await first;
+    requests[1]?.resolve(member(false));
+    expect((await second).isMember).toBe(false);
+    expect((await cache.get()).isMember).toBe(false);
+  });
 });

@@ -1,5 +1,4 @@
 // What other features use of the payment feature.
-export type { MembershipShopTab } from './presentation/membership_shop_navigation';
 export {
   popThenPushMembershipShopPage,
   pushMembershipShopPage,

@@ -5,7 +5,6 @@ import { Navigator, pageRoute, type NavigatorController } from '../../core/navig
 import {
   CreatorActivityDetailPage,
   FeedbackCenterScreen,
-  MembershipShopPage,
   TaskCenterPage,
 } from './stand_in_pages';
 
@@ -29,12 +28,6 @@ function pushOverHome(page: ReactNode) {
 
 describe('stand-in pages', () => {
   it.each([
-    ['加入会员', <MembershipShopPage key="shop" />, '开通会员，解锁专属权益'],
-    [
-      '星辰直购',
-      <MembershipShopPage key="stars" initialTabIndex={1} />,
-      '购买星辰，用于对话与道具',
-    ],
     ['任务中心', <TaskCenterPage key="tasks" />, '完成每日任务，领取星辰与奖励'],
     ['反馈中心', <FeedbackCenterScreen key="feedback" />, '提交问题与建议，查看处理进度'],
     [

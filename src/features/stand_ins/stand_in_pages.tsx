@@ -3,15 +3,8 @@
 import type { ReactNode } from 'react';
 import type { JsonObject } from '../../core/json';
 import { TitledPage } from '../../shared/widgets/titled_page';
-import type { MembershipShopTab } from '../payment';
 import type { DecorationTypeValue } from './decoration_type';
 import styles from './stand_ins.module.css';
-
-const shopTabTitles: Record<MembershipShopTab, string> = { 0: '加入会员', 1: '星辰直购' };
-const shopTabAbout: Record<MembershipShopTab, string> = {
-  0: '开通会员，解锁专属权益',
-  1: '购买星辰，用于对话与道具',
-};
 
 /** A page not built yet: a back bar, its title, what it is for and what it was opened with. */
 export function StandInPage({
@@ -39,17 +32,6 @@ export function StandInPage({
         </pre>
       )}
     </TitledPage>
-  );
-}
-
-/** The membership shop (membership, payments and earnings). */
-export function MembershipShopPage({
-  initialTabIndex = 0,
-}: {
-  readonly initialTabIndex?: MembershipShopTab;
-}) {
-  return (
-    <StandInPage title={shopTabTitles[initialTabIndex]} about={shopTabAbout[initialTabIndex]} />
   );
 }
 
@@ -91,11 +73,6 @@ export function ActorEmotePackPage(props: ActorEmotePackPageProps) {
       args={props}
     />
   );
-}
-
-/** The membership centre for members (membership). */
-export function MembershipCenterPage() {
-  return <StandInPage title="会员中心" about="查看会员权益与有效期" />;
 }
 
 /** The 星辰 and membership transactions (membership, payments and earnings). */

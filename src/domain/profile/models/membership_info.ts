@@ -4,16 +4,24 @@ import { checking } from './checked_keys';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 
-/** The end of a membership as the device's local date (2025-03-07), or the text as sent. */
-function localDate(expiresAt: string | undefined): string {
+/** The end of a membership in the device's local time, or the text as sent when unreadable. */
+function localTime(expiresAt: string | undefined, write: (time: Date) => string): string {
   if (expiresAt === undefined) return '';
   try {
-    const time = TimeUtils.parseServerIso(expiresAt);
-    return `${String(time.getFullYear())}-${pad(time.getMonth() + 1)}-${pad(time.getDate())}`;
+    return write(TimeUtils.parseServerIso(expiresAt));
   } catch {
     return expiresAt;
   }
 }
+
+/** 2025-03-07 */
+const paddedDate = (time: Date) =>
+  `${String(time.getFullYear())}-${pad(time.getMonth() + 1)}-${pad(time.getDate())}`;
+
+/** 于2025-3-5 09:07 到期 */
+const expiryLine = (time: Date) =>
+  `于${String(time.getFullYear())}-${String(time.getMonth() + 1)}-${String(time.getDate())} ` +
+  `${pad(time.getHours())}:${pad(time.getMinutes())} 到期`;
 
 /** The signed-in user's membership now. */
 export class MembershipInfo extends wireRecord('MembershipInfo', {
@@ -33,7 +41,7 @@ export class MembershipInfo extends wireRecord('MembershipInfo', {
   expiresAt: optional('expires_at', strict.text),
 }) {
   get expiresAtFormatted(): string {
-    return localDate(this.expiresAt);
+    return localTime(this.expiresAt, paddedDate);
   }
 }
 
@@ -55,4 +63,8 @@ export class MembershipDetail extends wireRecord('MembershipDetail', {
   creditsUsed: defaulted('credits_used', strict.integer, 0),
   imageGenUsed: defaulted('image_gen_used', strict.integer, 0),
   aiWriteUsed: defaulted('ai_write_used', strict.integer, 0),
-}) {}
+}) {
+  get expiresAtFormatted(): string {
+    return localTime(this.expiresAt, expiryLine);
+  }
+}

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CheckinResult, CheckinStatus } from './checkin_status';
 import {
   ActivityEntryItem,
@@ -198,6 +198,32 @@ describe('defaults and odd rules', () => {
     ['soon', 'soon'],
   ])('writes the membership end %j as %j', (expiresAt, shown) => {
     expect(MembershipInfo.fromJson({ expires_at: expiresAt }).expiresAtFormatted).toBe(shown);
+  });
+
+  it.each([
+    [undefined, '', ''],
+    ['2025-03-05T01:07:00', '于2025-3-5 09:07 到期', '2025-03-05'],
+    ['2025-03-06T20:30:00Z', '于2025-3-7 04:30 到期', '2025-03-07'],
+    ['soon', 'soon', 'soon'],
+  ])('at UTC+8 the end %j reads %j in the center and %j elsewhere', (expiresAt, center, short) => {
+    vi.stubEnv('TZ', 'Asia/Shanghai');
+    try {
+      expect(MembershipDetail.fromJson({ expires_at: expiresAt }).expiresAtFormatted).toBe(center);
+      expect(MembershipInfo.fromJson({ expires_at: expiresAt }).expiresAtFormatted).toBe(short);
+    } finally {
+      vi.unstubAllEnvs();
+    }
+  });
+
+  it('counts only the exact "paid" as paid and holds the privilege defaults', () => {
+    const order = { order_no: 'o', order_type: 'p', amount: 1 };
+    expect(
+      ['paid', 'PAID', 'Paid', 'pending'].map(
+        (status) => OrderStatus.fromJson({ ...order, status }).isPaid,
+      ),
+    ).toEqual([true, false, false, false]);
+    expect(MembershipPrivileges.defaults).toEqual(MembershipPrivileges.fromJson({}));
+    expect(MembershipPrivileges.defaults.peekNonMemberCost).toBe(100);
   });
 
   it('reads an order paid time loosely', () => {

@@ -40,7 +40,10 @@ export class MembershipPrivileges extends wireRecord('MembershipPrivileges', {
   personaNonMemberMax: defaulted('persona_non_member_max', strict.int, 3),
   personaMemberUnlimited: defaulted('persona_member_unlimited', strict.bool, true),
   checkinMemberMultiplier: defaulted('checkin_member_multiplier', strict.int, 2),
-}) {}
+}) {
+  /** What screens show before the service has answered. */
+  static readonly defaults = MembershipPrivileges.fromJson({});
+}
 
 /** The membership plans answer; a free tier, when it is an object, must be a sound plan. */
 export class MembershipPlansResult extends wireRecord('MembershipPlansResult', {
@@ -88,4 +91,8 @@ export class OrderStatus extends wireRecord('OrderStatus', {
     ),
   ),
   paidAt: optional('paid_at', looseServerTime),
-}) {}
+}) {
+  get isPaid(): boolean {
+    return this.status === 'paid';
+  }
+}

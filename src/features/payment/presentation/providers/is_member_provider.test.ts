@@ -32,6 +32,20 @@ describe('isMemberProvider', () => {
     expect(getMyMembership).toHaveBeenCalledTimes(2);
   });
 
+  it('uses the cache at trigger 0 and reads the service again from trigger 1 on', async () => {
+    const { container, getMyMembership } = containerFor('10001', [true, true, false]);
+    container.listen(isMemberProvider, () => undefined);
+    expect(await container.read(isMemberProvider.future)).toBe(true);
+    container.invalidate(isMemberProvider);
+    expect(await container.read(isMemberProvider.future)).toBe(true);
+    expect(getMyMembership).toHaveBeenCalledTimes(1);
+    container.read(profileRefreshTriggerProvider.notifier).update((count) => count + 1);
+    expect(await container.read(isMemberProvider.future)).toBe(true);
+    container.invalidate(isMemberProvider);
+    expect(await container.read(isMemberProvider.future)).toBe(false);
+    expect(getMyMembership).toHaveBeenCalledTimes(3);
+  });
+
   it('is false without asking while nobody is signed in', async () => {
     const { container, getMyMembership } = containerFor(null, [true]);
     expect(await container.read(isMemberProvider.future)).toBe(false);
