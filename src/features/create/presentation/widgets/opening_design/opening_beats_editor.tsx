@@ -1,0 +1,292 @@
+// The offline opening: a column of shots, each narration or one actor's line, with an optional
+// weather and ambience. The owner's list and its maps are edited in place and a fresh list goes
+// back after every change; cards are keyed by their map, so typing redraws only its own card.
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import type { ActorBrief } from '../../../data/models/actor_brief';
+import {
+  openingBeatHasInvalidDialogueSpeaker,
+  validOpeningBeatActorNames,
+} from '../../../data/models/opening_design';
+import { CreationPromptLimitFooter } from '../form_fields/creation_prompt_limit_footer';
+import { FxTextEditingController } from '../fx_text/fx_text_editing_controller';
+import { FxTextField } from '../fx_text/fx_text_field';
+import { useValueNotifier } from '../../../../../core/utils/value_notifier';
+import {
+  ambientChipText,
+  beatSpeakerLabel,
+  beatSpeakerOptions,
+  beatTextCount,
+  beatTextLimit,
+  type EditableBeat,
+  newOpeningBeat,
+  openingBeatAmbient,
+  openingBeatWeatherKey,
+  setBeatAmbient,
+  setBeatSpeaker,
+  setBeatWeather,
+  weatherLabelForKey,
+} from './opening_beat_rules';
+import { pickBeatAmbient, pickBeatWeather } from './opening_beat_sheets';
+import styles from './opening_beats_editor.module.css';
+
+interface BeatActions {
+  readonly onSpeaker: (beat: EditableBeat, choice: string) => void;
+  readonly onText: (beat: EditableBeat, text: string) => void;
+  readonly onWeather: (beat: EditableBeat, key: string | undefined) => void;
+  readonly onAmbient: (beat: EditableBeat, value: string | undefined) => void;
+  readonly onRemove: (beat: EditableBeat) => void;
+}
+
+interface BeatCardProps extends BeatActions {
+  readonly index: number;
+  readonly beat: EditableBeat;
+  readonly options: readonly string[];
+  readonly validActorNames: ReadonlySet<string>;
+  /** The beat's speaker fields, so that a change of speaker redraws the card. */
+  readonly speakerKey: string;
+}
+
+const beatText = (beat: EditableBeat) => (typeof beat.text === 'string' ? beat.text : '');
+
+function SpeakerChip({
+  label,
+  invalid,
+  narration,
+  options,
+  onChoose,
+}: {
+  readonly label: string;
+  readonly invalid: boolean;
+  readonly narration: boolean;
+  readonly options: readonly string[];
+  readonly onChoose: (choice: string) => void;
+}) {
+  const [open, setOpen] = useState(false);
+  const tone = invalid ? styles.chipInvalid : narration ? styles.chipNarration : styles.chipDialogue;
+  return (
+    <span className={styles.menuAnchor}>
+      <button
+        type="button"
+        className={`${styles.chip} ${styles.speakerChip} ${tone ?? ''}`}
+        aria-haspopup="menu"
+        aria-expanded={open}
+        onClick={() => {
+          setOpen((shown) => !shown);
+        }}
+      >
+        <span className={styles.speakerText}>{invalid ? '已删除' : label}</span>
+        <span aria-hidden="true">▾</span>
+      </button>
+      {open && (
+        <>
+          <span
+            className={styles.menuBarrier}
+            onClick={() => {
+              setOpen(false);
+            }}
+          />
+          <span className={styles.menu} role="menu">
+            {options.map((option) => (
+              <button
+                key={option}
+                type="button"
+                role="menuitem"
+                className={`${styles.menuItem} ${option === label ? styles.menuItemOn : ''}`}
+                onClick={() => {
+                  setOpen(false);
+                  onChoose(option);
+                }}
+              >
+                {option}
+              </button>
+            ))}
+          </span>
+        </>
+      )}
+    </span>
+  );
+}
+
+const BeatCard = memo(function BeatCard({
+  index,
+  beat,
+  options,
+  validActorNames,
+  onSpeaker,
+  onText,
+  onWeather,
+  onAmbient,
+  onRemove,
+}: BeatCardProps) {
+  const [controller] = useState(() => new FxTextEditingController(beatText(beat)));
+  const value = useValueNotifier(controller);
+  const latestBeat = useRef(beat);
+  useEffect(() => {
+    if (latestBeat.current !== beat && controller.text !== beatText(beat)) {
+      controller.text = beatText(beat);
+    }
+    latestBeat.current = beat;
+  }, [beat, controller]);
+  useEffect(() => {
+    const sync = () => {
+      const current = latestBeat.current;
+      if (controller.text !== beatText(current)) onText(current, controller.text);
+    };
+    return controller.subscribe(sync);
+  }, [controller, onText]);
+
+  const label = beatSpeakerLabel(beat);
+  const invalid = openingBeatHasInvalidDialogueSpeaker(beat, validActorNames);
+  const weather = openingBeatWeatherKey(beat);
+  const ambient = openingBeatAmbient(beat);
+  return (
+    <div className={styles.card} data-testid="opening-beat-card">
+      <div className={styles.cardHeader}>
+        <span className={styles.badge}>{index + 1}</span>
+        <div className={styles.chipRow}>
+          <SpeakerChip
+            label={label}
+            invalid={invalid}
+            narration={label === '旁白'}
+            options={options}
+            onChoose={(choice) => {
+              onSpeaker(beat, choice);
+            }}
+          />
+          <button
+            type="button"
+            className={`${styles.chip} ${weather === undefined ? styles.chipIdle : styles.chipSet}`}
+            onClick={() => {
+              void pickBeatWeather(weather).then((key) => {
+                if (key !== null) onWeather(beat, key);
+              });
+            }}
+          >
+            {weather === undefined ? '☁ 天气' : (weatherLabelForKey(weather) ?? weather)}
+          </button>
+          <button
+            type="button"
+            className={`${styles.chip} ${ambient === undefined ? styles.chipIdle : styles.chipSet}`}
+            onClick={() => {
+              void pickBeatAmbient(ambient).then((picked) => {
+                if (picked !== null) onAmbient(beat, picked);
+              });
+            }}
+          >
+            <span aria-hidden="true">{ambient === undefined ? '🔈' : '🔊'}</span>
+            <span className={styles.ambientText}>
+              {ambient === undefined ? '环境音' : ambientChipText(ambient)}
+            </span>
+          </button>
+        </div>
+        <button
+          type="button"
+          className={styles.remove}
+          aria-label="删除镜头"
+          onClick={() => {
+            onRemove(beat);
+          }}
+        >
+          ✕
+        </button>
+      </div>
+      <FxTextField controller={controller} hint="输入镜头内容..." />
+      <CreationPromptLimitFooter count={beatTextCount(value.text)} max={beatTextLimit} />
+    </div>
+  );
+});
+
+const speakerKeyOf = (beat: EditableBeat) =>
+  `${String(beat.type)}\u0000${String(beat.speaker)}\u0000${JSON.stringify(beat.visual ?? null)}\u0000${JSON.stringify(beat.audio ?? null)}`;
+
+export function OpeningBeatsEditor({
+  beats,
+  actors,
+  onChanged,
+}: {
+  readonly beats: EditableBeat[];
+  readonly actors: readonly ActorBrief[];
+  readonly onChanged: (beats: EditableBeat[]) => void;
+}) {
+  const latest = useRef({ beats, onChanged });
+  useEffect(() => {
+    latest.current = { beats, onChanged };
+  });
+  const notify = useCallback(() => {
+    latest.current.onChanged([...latest.current.beats]);
+  }, []);
+  // Each edit finds its beat by identity, so the callbacks never change.
+  const actions = useMemo<BeatActions>(() => {
+    const edit = (beat: EditableBeat, change: (beat: EditableBeat) => void) => {
+      if (!latest.current.beats.includes(beat)) return;
+      change(beat);
+      notify();
+    };
+    return {
+      onSpeaker: (beat, choice) => {
+        edit(beat, (target) => {
+          setBeatSpeaker(target, choice);
+        });
+      },
+      onText: (beat, text) => {
+        edit(beat, (target) => {
+          target.text = text;
+        });
+      },
+      onWeather: (beat, key) => {
+        edit(beat, (target) => {
+          setBeatWeather(target, key);
+        });
+      },
+      onAmbient: (beat, value) => {
+        edit(beat, (target) => {
+          setBeatAmbient(target, value);
+        });
+      },
+      onRemove: (beat) => {
+        const list = latest.current.beats;
+        const at = list.indexOf(beat);
+        if (at < 0) return;
+        list.splice(at, 1);
+        notify();
+      },
+    };
+  }, [notify]);
+  const options = useMemo(() => beatSpeakerOptions(actors), [actors]);
+  const validActorNames = useMemo(() => validOpeningBeatActorNames(actors), [actors]);
+  const keys = useRef(new WeakMap<EditableBeat, number>());
+  const nextKey = useRef(0);
+  const keyOf = (beat: EditableBeat) => {
+    let key = keys.current.get(beat);
+    if (key === undefined) {
+      key = nextKey.current++;
+      keys.current.set(beat, key);
+    }
+    return key;
+  };
+  return (
+    <div className={styles.editor} data-testid="opening-beats-editor">
+      {beats.map((beat, index) => (
+        <BeatCard
+          key={keyOf(beat)}
+          index={index}
+          beat={beat}
+          speakerKey={speakerKeyOf(beat)}
+          options={options}
+          validActorNames={validActorNames}
+          {...actions}
+        />
+      ))}
+      <button
+        type="button"
+        className={styles.addButton}
+        onClick={() => {
+          latest.current.beats.push(newOpeningBeat(actors));
+          notify();
+        }}
+      >
+        ＋ 添加镜头
+      </button>
+    </div>
+  );
+}
