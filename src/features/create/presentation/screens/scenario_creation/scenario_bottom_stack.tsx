@@ -48,7 +48,11 @@ function DraftButton({
       {saving ? (
         <span className={styles.spinner} />
       ) : (
-        <img src={assetUrl('assets/svg_icons/icon_cuncaogao.svg')} alt="" className={styles.draftIcon} />
+        <img
+          src={assetUrl('assets/svg_icons/icon_cuncaogao.svg')}
+          alt=""
+          className={styles.draftIcon}
+        />
       )}
       <span>{saving ? '保存中' : '存草稿箱'}</span>
     </button>

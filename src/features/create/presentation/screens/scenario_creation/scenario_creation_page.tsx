@@ -155,6 +155,7 @@ export function ScenarioCreationPage({ draft }: ScenarioCreationPageProps) {
   // Under StrictMode the first mount's cleanup disposes the controller: the remount makes another.
   useEffect(() => {
     if (model.controller.isDisposed) {
+      // eslint-disable-next-line react-hooks/set-state-in-effect -- only StrictMode's remount
       setModel(makeModel(container, draft, hooks));
       return;
     }
@@ -436,7 +437,16 @@ async function loadActorDetails(
 
 function GroupIcon() {
   return (
-    <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true" fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round">
+    <svg
+      viewBox="0 0 24 24"
+      width="22"
+      height="22"
+      aria-hidden="true"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.8"
+      strokeLinecap="round"
+    >
       <circle cx="9" cy="8" r="3.2" />
       <path d="M3.5 19c.6-3.2 2.8-5 5.5-5s4.9 1.8 5.5 5M15.5 5.2a3 3 0 0 1 0 5.6M17 14.3c1.9.6 3.1 2.2 3.5 4.7" />
     </svg>
@@ -445,7 +455,16 @@ function GroupIcon() {
 
 function BinIcon() {
   return (
-    <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true" fill="none" stroke="currentColor" strokeWidth="1.8" strokeLinecap="round">
+    <svg
+      viewBox="0 0 24 24"
+      width="22"
+      height="22"
+      aria-hidden="true"
+      fill="none"
+      stroke="currentColor"
+      strokeWidth="1.8"
+      strokeLinecap="round"
+    >
       <path d="M4 7h16M9 7V4.5h6V7M6.5 7l1 13h9l1-13M10 11v5M14 11v5" />
     </svg>
   );

@@ -38,7 +38,11 @@ const nonEmptyArray = (value: unknown): readonly unknown[] | undefined =>
   Array.isArray(value) && value.length > 0 ? value : undefined;
 
 const itemText = (value: unknown): string =>
-  typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value);
+  typeof value === 'string'
+    ? value
+    : typeof value === 'number' || typeof value === 'boolean'
+      ? String(value)
+      : '';
 
 /** The text of an extras value: a non-blank text, or a list's items one per line. */
 function extrasText(value: unknown): string | undefined {
@@ -48,7 +52,8 @@ function extrasText(value: unknown): string | undefined {
 }
 
 export function actorIsExternalForMe(actor: JsonObject, context: CardReadContext): boolean {
-  const creator = actor.creator_id === undefined || actor.creator_id === null ? '' : itemText(actor.creator_id);
+  const creator =
+    actor.creator_id === undefined || actor.creator_id === null ? '' : itemText(actor.creator_id);
   if (context.userId !== undefined && context.userId !== '' && creator !== '') {
     return creator !== context.userId;
   }
@@ -128,7 +133,8 @@ export function applyInitialCard(
   const video = nonEmptyText(card.intro_video_url);
   if (video !== undefined) set('introVideoUrl', video);
   const background = nonEmptyText(card.default_bg_url);
-  if (background !== undefined) set('sceneBackgroundUrls', [...initial.sceneBackgroundUrls, background]);
+  if (background !== undefined)
+    set('sceneBackgroundUrls', [...initial.sceneBackgroundUrls, background]);
   const cover = nonEmptyText(card.cover_url) ?? nonEmptyText(card.avatar_url);
   if (cover !== undefined) set('cover', { url: cover, generating: false });
   const bgm = nonEmptyText(card.default_bgm_url);
@@ -168,7 +174,7 @@ export function applyInitialCard(
   }
   const graph = tryRestoreRelationGraphFromApi(card.relation_graph_init, 'RelGraph.scenario');
   if (graph !== undefined) set('relationGraph', graph);
-  return { state: initial.copyWith(changes as StateChanges), actorIds };
+  return { state: initial.copyWith(changes), actorIds };
 }
 
 /** The last path segment, "+" as a space and percent-decoded; a fixed text otherwise. */
@@ -213,7 +219,10 @@ export function hasFormData(state: ScenarioEditorState): boolean {
 }
 
 /** The first reason step two cannot open yet, or undefined. */
-export function stepTwoProblem(state: ScenarioEditorState, userRoleName: string): string | undefined {
+export function stepTwoProblem(
+  state: ScenarioEditorState,
+  userRoleName: string,
+): string | undefined {
   if (state.participants.length === 0) return '请至少选择一个参演角色';
   if (state.opening.isEmpty) return '请填写开场白';
   if (

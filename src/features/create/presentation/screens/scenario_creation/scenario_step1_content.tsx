@@ -41,8 +41,7 @@ export interface ScenarioStep1ContentProps {
   readonly onRelationGraphUserVisibleChanged: (visible: boolean) => void;
   /** Saves the graph to the stored story; absent before the story has an id. */
   readonly relationGraphCloudSave:
-    | ((graph: RelationGraphInit) => Promise<RelationGraphInit | undefined>)
-    | undefined;
+    ((graph: RelationGraphInit) => Promise<RelationGraphInit | undefined>) | undefined;
 }
 
 function Section({

@@ -63,7 +63,7 @@ function useBeatField(
   const [controller] = useState(() => new TextEditingController(latest.current.beat[field]));
   const shown = latest.current.beat[field];
   useEffect(() => {
-    if (controller.text !== shown) controller.value = textValue(shown);
+    if (controller.text !== shown) controller.set(textValue(shown));
   }, [controller, shown]);
   useEffect(
     () =>
@@ -101,11 +101,23 @@ function LineInput({
   );
 }
 
-function TextBox({ controller, hint }: { readonly controller: TextEditingController; readonly hint: string }) {
+function TextBox({
+  controller,
+  hint,
+}: {
+  readonly controller: TextEditingController;
+  readonly hint: string;
+}) {
   const input = useBoundTextInput<HTMLTextAreaElement>(controller);
   return (
     <>
-      <textarea {...input} className={styles.textBox} placeholder={hint} aria-label={hint} rows={2} />
+      <textarea
+        {...input}
+        className={styles.textBox}
+        placeholder={hint}
+        aria-label={hint}
+        rows={2}
+      />
       <CreationPromptLimitFooter count={input.value.length} max={textLimit} />
     </>
   );
@@ -201,8 +213,6 @@ function usePacketCap(
 ) {
   const { maxPacketCount, actorNames, beat } = props;
   const previous = useRef({ cap: maxPacketCount, actors: actorNames.length });
-  const latest = useRef(props);
-  latest.current = props;
   useEffect(() => {
     const before = previous.current;
     previous.current = { cap: maxPacketCount, actors: actorNames.length };
@@ -212,7 +222,7 @@ function usePacketCap(
     if (corrected === undefined) return;
     const frame = requestAnimationFrame(() => {
       if (!isMounted()) return;
-      packetCount.value = textValue(corrected);
+      packetCount.set(textValue(corrected));
     });
     return () => {
       cancelAnimationFrame(frame);
@@ -330,7 +340,10 @@ export function OnlineBeatCard(props: OnlineBeatCardProps) {
       report(latest.current.beat.copyWith({ imageUrl: url }));
     } catch (error) {
       if (!isMounted()) return;
-      TopNotification.show('上传失败', { type: 'error', message: extractApiError(error, '上传失败') });
+      TopNotification.show('上传失败', {
+        type: 'error',
+        message: extractApiError(error, '上传失败'),
+      });
     }
   };
 

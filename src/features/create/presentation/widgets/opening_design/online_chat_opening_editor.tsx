@@ -2,7 +2,10 @@
 // direct chat's partner and its messages. After each build it corrects the participants and the
 // senders to the story's actors and reports the corrections like any edit.
 import { useEffect, useRef, useState } from 'react';
-import { textValue, TextEditingController } from '../../../../../core/utils/text_editing_controller';
+import {
+  textValue,
+  TextEditingController,
+} from '../../../../../core/utils/text_editing_controller';
 import { useBoundTextInput } from '../../../../../core/utils/use_bound_text_input';
 import { lengthLimitFormatter } from '../../../../../core/utils/text_editing_controller';
 import { ImageUtils } from '../../../../../core/utils/image_utils';
@@ -36,7 +39,7 @@ function GroupNameField({
 }) {
   const [controller] = useState(() => new TextEditingController(groupName));
   useEffect(() => {
-    if (controller.text !== groupName) controller.value = textValue(groupName);
+    if (controller.text !== groupName) controller.set(textValue(groupName));
   }, [controller, groupName]);
   const latest = useRef(onChanged);
   useEffect(() => {
@@ -199,7 +202,9 @@ export function OnlineChatOpeningEditor(props: OnlineChatOpeningEditorProps) {
         type="button"
         className={styles.addButton}
         onClick={() => {
-          onChanged(design.copyWith({ beats: [...design.beats, newOnlineBeat(facts.defaultSpeaker)] }));
+          onChanged(
+            design.copyWith({ beats: [...design.beats, newOnlineBeat(facts.defaultSpeaker)] }),
+          );
         }}
       >
         添加镜头 ＋

@@ -58,7 +58,10 @@ export interface OnlineChatFacts {
   readonly shareCap: number | undefined;
 }
 
-export function onlineChatFacts(design: OnlineChatDesign, context: OnlineChatContext): OnlineChatFacts {
+export function onlineChatFacts(
+  design: OnlineChatDesign,
+  context: OnlineChatContext,
+): OnlineChatFacts {
   const { userRoleName, onlineOpeningActorsOnly } = context;
   const selectable = selectableActors(context.actors, userRoleName);
   const partnerId = effectivePartnerId(design, selectable);
@@ -132,14 +135,13 @@ export function normalizationReports(
   const name = partner?.name.trim() ?? '';
   if (name === '') return reports;
   const allowed = new Set(facts.speakerOptions);
-  let changed = false;
   const beats = design.beats.map((beat) => {
     const speaker = beat.speaker.trim();
-    if (speaker !== '' && allowed.has(speaker)) return beat;
-    changed = true;
-    return beat.copyWith({ speaker: name });
+    return speaker !== '' && allowed.has(speaker) ? beat : beat.copyWith({ speaker: name });
   });
-  if (changed) reports.push(design.copyWith({ beats }));
+  if (beats.some((beat, index) => beat !== design.beats[index])) {
+    reports.push(design.copyWith({ beats }));
+  }
   return reports;
 }
 

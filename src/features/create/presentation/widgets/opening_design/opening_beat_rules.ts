@@ -80,7 +80,7 @@ export function newOpeningBeat(actors: readonly ActorBrief[]): EditableBeat {
 
 export function beatSpeakerLabel(beat: OpeningBeat): string {
   if (beat.type === 'narration' || beat.speaker === undefined) return narrationLabel;
-  return typeof beat.speaker === 'string' ? beat.speaker : String(beat.speaker);
+  return typeof beat.speaker === 'string' ? beat.speaker : '';
 }
 
 /** "旁白" first, then each actor's name as it stands, each text once. */
@@ -96,10 +96,11 @@ export function setBeatSpeaker(beat: EditableBeat, choice: string): void {
 /** Sets or clears one key of the shot's container; an emptied container goes. */
 function setNested(beat: EditableBeat, container: string, key: string, value: string | undefined) {
   const holder = beat[container];
-  const next: EditableBeat = isMap(holder) ? { ...holder } : {};
-  if (value !== undefined && value !== '') next[key] = value;
-  else delete next[key];
-  if (Object.keys(next).length === 0) delete beat[container];
+  const others = Object.entries(isMap(holder) ? holder : {}).filter(([name]) => name !== key);
+  const next: EditableBeat = Object.fromEntries(
+    value !== undefined && value !== '' ? [...others, [key, value]] : others,
+  );
+  if (Object.keys(next).length === 0) Reflect.deleteProperty(beat, container);
   else beat[container] = next;
 }
 

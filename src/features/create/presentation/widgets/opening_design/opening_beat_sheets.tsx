@@ -150,16 +150,16 @@ function AmbientSheet({
 
 /** The new weather key, undefined to clear; null when the sheet was dismissed. */
 export async function pickBeatWeather(current: string | undefined) {
-  const result = await openBottomSheet<PickResult>(
-    (sheet) => <WeatherSheet current={current} sheet={sheet} />
-  );
+  const result = await openBottomSheet<PickResult>((sheet) => (
+    <WeatherSheet current={current} sheet={sheet} />
+  ));
   return result === undefined ? null : result.value;
 }
 
 /** The new ambience, undefined to clear; null when the sheet was dismissed. */
 export async function pickBeatAmbient(current: string | undefined) {
-  const result = await openBottomSheet<PickResult>(
-    (sheet) => <AmbientSheet current={current} sheet={sheet} />
-  );
+  const result = await openBottomSheet<PickResult>((sheet) => (
+    <AmbientSheet current={current} sheet={sheet} />
+  ));
   return result === undefined ? null : result.value;
 }

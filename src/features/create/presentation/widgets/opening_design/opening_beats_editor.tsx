@@ -10,6 +10,8 @@ import {
 import { CreationPromptLimitFooter } from '../form_fields/creation_prompt_limit_footer';
 import { FxTextEditingController } from '../fx_text/fx_text_editing_controller';
 import { FxTextField } from '../fx_text/fx_text_field';
+import { identityKey } from '../../../../../core/utils/identity_key';
+import { textValue } from '../../../../../core/utils/text_editing_controller';
 import { useValueNotifier } from '../../../../../core/utils/value_notifier';
 import {
   ambientChipText,
@@ -62,7 +64,11 @@ function SpeakerChip({
   readonly onChoose: (choice: string) => void;
 }) {
   const [open, setOpen] = useState(false);
-  const tone = invalid ? styles.chipInvalid : narration ? styles.chipNarration : styles.chipDialogue;
+  const tone = invalid
+    ? styles.chipInvalid
+    : narration
+      ? styles.chipNarration
+      : styles.chipDialogue;
   return (
     <span className={styles.menuAnchor}>
       <button
@@ -123,7 +129,7 @@ const BeatCard = memo(function BeatCard({
   const latestBeat = useRef(beat);
   useEffect(() => {
     if (latestBeat.current !== beat && controller.text !== beatText(beat)) {
-      controller.text = beatText(beat);
+      controller.set(textValue(beatText(beat)));
     }
     latestBeat.current = beat;
   }, [beat, controller]);
@@ -254,21 +260,11 @@ export function OpeningBeatsEditor({
   }, [notify]);
   const options = useMemo(() => beatSpeakerOptions(actors), [actors]);
   const validActorNames = useMemo(() => validOpeningBeatActorNames(actors), [actors]);
-  const keys = useRef(new WeakMap<EditableBeat, number>());
-  const nextKey = useRef(0);
-  const keyOf = (beat: EditableBeat) => {
-    let key = keys.current.get(beat);
-    if (key === undefined) {
-      key = nextKey.current++;
-      keys.current.set(beat, key);
-    }
-    return key;
-  };
   return (
     <div className={styles.editor} data-testid="opening-beats-editor">
       {beats.map((beat, index) => (
         <BeatCard
-          key={keyOf(beat)}
+          key={identityKey(beat)}
           index={index}
           beat={beat}
           speakerKey={speakerKeyOf(beat)}
