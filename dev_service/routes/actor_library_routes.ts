@@ -70,6 +70,11 @@ export const actorLibraryRoutes: RouteModule = (app, context) => {
     if (!caller.ok) return unauthorized(c, caller);
     const state = context.store.actorLibrary;
     const actor = state.actors.get(c.req.param('id'));
+    const creation = context.store.creation;
+    if (creation.failingActorLookup !== undefined && creation.failingActorLookup === actor?.id) {
+      creation.failingActorLookup = undefined;
+      return detailResponse(c, 500, '服务暂不可用');
+    }
     if (actor === undefined) return detailResponse(c, 404, '角色不存在');
     if (actor.creatorId !== caller.user.id) return detailResponse(c, 403, '无权限执行此操作');
     if (state.detailHeld) {
