@@ -51,9 +51,9 @@ appTest(
     await openMeSlot(app);
     await openNewStory(page);
     await editor(page).getByText('用户').first().waitFor();
-    expect(
-      await editor(page).getByRole('textbox', { name: /章节/ }).first().inputValue(),
-    ).toBe('章节1');
+    expect(await editor(page).getByRole('textbox', { name: /章节/ }).first().inputValue()).toBe(
+      '章节1',
+    );
     expect(await editor(page).getByRole('button', { name: '删除草稿' }).count()).toBe(0);
     expect(await editor(page).getByRole('button', { name: '共创管理' }).count()).toBe(0);
     await screenshotBothThemes(page, 'new_story');
@@ -62,7 +62,9 @@ appTest(
     await banner(page, '请至少选择一个参演角色').waitFor();
 
     // Without actors a new shot is narration.
-    await editor(page).getByRole('button', { name: /添加镜头/ }).click();
+    await editor(page)
+      .getByRole('button', { name: /添加镜头/ })
+      .click();
     await shots(page).first().getByRole('button', { name: /旁白/ }).waitFor();
     const line = shots(page).first().getByRole('textbox', { name: '输入镜头内容...' });
     await line.click();
@@ -75,11 +77,16 @@ appTest(
     expect(await weather.getByRole('button').count()).toBe(32);
     await keepScreenshot(page, folder, 'weather_sheet');
     await weather.getByRole('button', { name: '🌧️ 小雨' }).click();
+    await weather.waitFor({ state: 'detached' });
     await shots(page).first().getByRole('button', { name: '🌧️ 小雨' }).click();
-    await onTop(page).getByTestId('weather-sheet').getByRole('button', { name: '清除' }).click();
+    await weather.getByRole('button', { name: '清除' }).click();
+    await weather.waitFor({ state: 'detached' });
     await shots(page).first().getByRole('button', { name: /天气/ }).waitFor();
 
-    await shots(page).first().getByRole('button', { name: /环境音/ }).click();
+    await shots(page)
+      .first()
+      .getByRole('button', { name: /环境音/ })
+      .click();
     const ambient = onTop(page).getByTestId('ambient-sheet');
     await ambient.getByText('镜头环境音').waitFor();
     await ambient.getByRole('button', { name: '✏️ 自定义' }).waitFor();
@@ -92,7 +99,10 @@ appTest(
     );
     await keepScreenshot(page, folder, 'ambient_sheet');
     await ambient.getByRole('button', { name: '🔇 停止环境音' }).click();
-    await shots(page).first().getByRole('button', { name: /停止环境音/ }).waitFor();
+    await shots(page)
+      .first()
+      .getByRole('button', { name: /停止环境音/ })
+      .waitFor();
 
     // Leaving asks; a draft without a name is refused and the page stays with its work.
     await editor(page).getByRole('button', { name: '返回' }).click();
@@ -131,24 +141,30 @@ appTest(
     await shots(page).first().getByRole('button', { name: /旁白/ }).click();
     await editor(page).getByRole('menuitem', { name: '白鹭' }).click();
     await shots(page).first().getByRole('button', { name: /白鹭/ }).waitFor();
-    await editor(page).getByRole('button', { name: /添加镜头/ }).click();
+    await editor(page)
+      .getByRole('button', { name: /添加镜头/ })
+      .click();
     await shots(page).nth(2).getByRole('button', { name: /林夏/ }).waitFor();
     await shots(page).nth(2).getByRole('button', { name: '删除镜头' }).click();
     await expect.poll(() => shots(page).count()).toBe(2);
 
     await editor(page).getByRole('button', { name: '下一步' }).click();
     await editor(page).getByTestId('scenario-step-2').waitFor();
-    expect(
-      await editor(page).getByRole('textbox', { name: '请输入故事名称' }).inputValue(),
-    ).toBe('群像剧本草稿');
+    expect(await editor(page).getByRole('textbox', { name: '请输入故事名称' }).inputValue()).toBe(
+      '群像剧本草稿',
+    );
     await screenshotBothThemes(page, 'draft_step_two');
     await editor(page).getByRole('button', { name: '发布故事' }).click();
-    await onTop(page).getByText(/创作|生成|完成/).first().waitFor();
-    await expect
-      .poll(async () => (await creationBody())?.creation_type)
-      .toBe('scenario');
+    await onTop(page)
+      .getByText(/创作|生成|完成/)
+      .first()
+      .waitFor();
+    await expect.poll(async () => (await creationBody())?.creation_type).toBe('scenario');
     const body = await creationBody();
-    expect(body).toMatchObject({ character_id: '5303', participants: ['act_lin_xia', 'act_other'] });
+    expect(body).toMatchObject({
+      character_id: '5303',
+      participants: ['act_lin_xia', 'act_other'],
+    });
     expect(body?.opening_messages).toMatchObject([
       { type: 'dialogue', speaker: '白鹭' },
       { type: 'dialogue', speaker: '林夏', visual: { weather: 'rain' } },
@@ -160,6 +176,8 @@ appTest(
   'a published story edited online: its chat, money, a picture, a refused amount, the exit',
   async ({ app }) => {
     const { page } = app;
+    // The failed upload and the refused amount answer as errors.
+    app.allowConsoleError(/status of (?:500|422)/);
     await openMeSlot(app);
     await meScreen(page).getByRole('tab', { name: '作品' }).click();
     await works(page).getByRole('button', { name: '无声告白' }).click();
@@ -170,7 +188,9 @@ appTest(
     await editor(page).getByRole('heading', { name: '编辑故事' }).waitFor();
     // The cast named by ids is looked up.
     await editor(page).getByText('云栖').first().waitFor();
-    await editor(page).getByRole('radio', { name: /线上小手机开场/, checked: true }).waitFor();
+    await editor(page)
+      .getByRole('radio', { name: /线上小手机开场/, checked: true })
+      .waitFor();
     expect(await editor(page).getByRole('textbox', { name: '输入群聊名称' }).inputValue()).toBe(
       '集市互助群',
     );
@@ -178,9 +198,13 @@ appTest(
     await screenshotBothThemes(page, 'online_group');
 
     // Both sides stay: offline and back.
-    await editor(page).getByRole('radio', { name: /线下剧情开场/ }).click();
+    await editor(page)
+      .getByRole('radio', { name: /线下剧情开场/ })
+      .click();
     await editor(page).getByTestId('opening-beats-editor').waitFor();
-    await editor(page).getByRole('radio', { name: /线上小手机开场/ }).click();
+    await editor(page)
+      .getByRole('radio', { name: /线上小手机开场/ })
+      .click();
     await expect.poll(() => messages(page).count()).toBe(2);
 
     // A red packet's share count is capped by the group (two actors and the user).
@@ -220,7 +244,9 @@ appTest(
     expect(await editor(page).getByRole('button', { name: '存草稿箱' }).count()).toBe(0);
     await editor(page).getByRole('button', { name: '更新故事' }).click();
     await banner(page, '更新失败').waitFor();
-    await topBanner(page).getByText(/金额「十块」无效/).waitFor();
+    await topBanner(page)
+      .getByText(/金额「十块」无效/)
+      .waitFor();
     await screenshotBothThemes(page, 'refused_amount');
 
     // Back: step two goes to step one, then the edit question.
@@ -256,8 +282,14 @@ appTest('a story whose opening names an actor who left stays on step one', async
     .click();
   await editor(page).getByRole('heading', { name: '编辑故事' }).waitFor();
   // Its opening still has a line of an actor who left the story.
-  await shots(page).first().getByRole('button', { name: /已删除/ }).waitFor();
+  await shots(page)
+    .first()
+    .getByRole('button', { name: /已删除/ })
+    .waitFor();
   await editor(page).getByRole('button', { name: '下一步' }).click();
-  await banner(page, '开场白中存在已删除角色的对白镜头，请改为旁白或选择参演角色后再继续').waitFor();
+  await banner(
+    page,
+    '开场白中存在已删除角色的对白镜头，请改为旁白或选择参演角色后再继续',
+  ).waitFor();
   await keepScreenshot(page, folder, 'removed_actor_line');
 });

@@ -57,7 +57,7 @@ function badAmount(body: BodyObject): string | undefined {
     for (const beat of beats) {
       const amount = (beat as { amount?: unknown } | null)?.amount;
       if (amount === undefined || amount === '') continue;
-      const text = typeof amount === 'string' ? amount.trim() : String(amount);
+      const text = typeof amount === 'string' ? amount.trim() : JSON.stringify(amount);
       if (!amountPattern.test(text) || Number(text) <= 0) {
         return `金额「${text}」无效：请填写大于 0 且最多两位小数的金额`;
       }

@@ -66,26 +66,41 @@ describe('applyInitialCard', () => {
       (s) => s.userRole,
       { name: '旅人' },
     ],
-    ['an empty user role', { scenario_extras: { user_role: {} } }, (s) => s.userRole, { name: '用户' }],
-    ['the narrator voice', { narrator_voice_config: { id: 'v' } }, (s) => s.narratorVoice, { id: 'v' }],
-    ['a voice of the wrong type', { narrator_voice_config: 'v' }, (s) => s.narratorVoice, undefined],
+    [
+      'an empty user role',
+      { scenario_extras: { user_role: {} } },
+      (s) => s.userRole,
+      { name: '用户' },
+    ],
+    [
+      'the narrator voice',
+      { narrator_voice_config: { id: 'v' } },
+      (s) => s.narratorVoice,
+      { id: 'v' },
+    ],
+    [
+      'a voice of the wrong type',
+      { narrator_voice_config: 'v' },
+      (s) => s.narratorVoice,
+      undefined,
+    ],
     ['the intro video', { intro_video_url: '/v.mp4' }, (s) => s.introVideoUrl, '/v.mp4'],
     ['the background', { default_bg_url: '/b.png' }, (s) => s.sceneBackgroundUrls, ['/b.png']],
     ['the cover', { cover_url: '/c.png', avatar_url: '/a.png' }, (s) => s.cover.url, '/c.png'],
     ['the avatar as cover', { cover_url: '', avatar_url: '/a.png' }, (s) => s.cover.url, '/a.png'],
-    ['the bgm name', { default_bgm_url: '/m/Rain+Song%21.mp3' }, (s) => s.bgmDisplayName, 'Rain Song!.mp3'],
+    [
+      'the bgm name',
+      { default_bgm_url: '/m/Rain+Song%21.mp3' },
+      (s) => s.bgmDisplayName,
+      'Rain Song!.mp3',
+    ],
     ['the source', { source: 'imported' }, (s) => s.source, 'imported'],
     ['a source of the wrong type', { source: 1 }, (s) => s.source, 'manual'],
     ['a numeric id', { id: 7 }, (s) => s.draftCharacterId, '7'],
     ['private visibility', { visibility: 'private' }, (s) => s.isPublic, false],
     ['another visibility', { visibility: 'friends' }, (s) => s.isPublic, true],
     ['the chat theme', { chat_theme: { skin: 'a' } }, (s) => s.chatTheme, { skin: 'a' }],
-    [
-      'the tags',
-      { tags: [{ name: ' x ' }, '', 'y', { id: 1 }] },
-      (s) => s.tagNames,
-      ['x', 'y'],
-    ],
+    ['the tags', { tags: [{ name: ' x ' }, '', 'y', { id: 1 }] }, (s) => s.tagNames, ['x', 'y']],
     [
       'the phone config',
       { phone_config: { enabled: false, relation_graph_user_visible: true, theme: 't' } },
@@ -198,8 +213,16 @@ describe('the exit question and the bottom bar', () => {
 
   const facts = { hasCardId: false, draftMode: false, editMode: false, coCreatorOnly: false };
   it.each<[string, Parameters<typeof bottomBarLayout>[0], ReturnType<typeof bottomBarLayout>]>([
-    ['new, step one', { ...facts, step: 0 }, { draftButton: true, primary: '下一步', editNote: false }],
-    ['new, step two', { ...facts, step: 1 }, { draftButton: true, primary: '创作故事', editNote: false }],
+    [
+      'new, step one',
+      { ...facts, step: 0 },
+      { draftButton: true, primary: '下一步', editNote: false },
+    ],
+    [
+      'new, step two',
+      { ...facts, step: 1 },
+      { draftButton: true, primary: '创作故事', editNote: false },
+    ],
     [
       'draft, step two',
       { ...facts, step: 1, hasCardId: true, draftMode: true },

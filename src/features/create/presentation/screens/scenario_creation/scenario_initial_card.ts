@@ -51,7 +51,7 @@ function extrasText(value: unknown): string | undefined {
   return list === undefined ? undefined : list.map(itemText).join('\n');
 }
 
-export function actorIsExternalForMe(actor: JsonObject, context: CardReadContext): boolean {
+function actorIsExternalForMe(actor: JsonObject, context: CardReadContext): boolean {
   const creator =
     actor.creator_id === undefined || actor.creator_id === null ? '' : itemText(actor.creator_id);
   if (context.userId !== undefined && context.userId !== '' && creator !== '') {
@@ -177,7 +177,10 @@ export function applyInitialCard(
   return { state: initial.copyWith(changes), actorIds };
 }
 
-/** The last path segment, "+" as a space and percent-decoded; a fixed text otherwise. */
+/**
+ * The last path segment, "+" as a space and percent-decoded; a fixed text otherwise.
+ * @internal
+ */
 export function displayNameForBgmUrl(url: string): string {
   const fallback = '已选择背景音乐';
   try {
@@ -240,7 +243,7 @@ export function stepTwoProblem(
   return undefined;
 }
 
-export type ScenarioExitChoice = 'update' | 'save' | 'exit' | 'cancel';
+type ScenarioExitChoice = 'update' | 'save' | 'exit' | 'cancel';
 
 export interface ExitQuestion {
   readonly title: string;

@@ -18,7 +18,11 @@ import {
 
 const actor = (id: string, name: string) => new ActorBrief({ id, name });
 const cast = [actor('a', '林夏'), actor('b', ' 云栖 '), actor('u', ' 我 '), actor('e', ' ')];
-const context: OnlineChatContext = { actors: cast, userRoleName: '我', onlineOpeningActorsOnly: false };
+const context: OnlineChatContext = {
+  actors: cast,
+  userRoleName: '我',
+  onlineOpeningActorsOnly: false,
+};
 const design = (fields: ConstructorParameters<typeof OnlineChatDesign>[0]) =>
   new OnlineChatDesign(fields);
 
@@ -26,9 +30,12 @@ describe('the chat editor', () => {
   it('derives the partner, the senders and the share cap', () => {
     const direct = onlineChatFacts(design({ participantActorIds: ['b'] }), context);
     expect(direct.selectable.map((a) => a.id)).toEqual(['a', 'b']);
-    expect([direct.partnerId, direct.speakerOptions, direct.defaultSpeaker, direct.shareCap]).toEqual(
-      ['b', ['云栖', '我'], '云栖', undefined],
-    );
+    expect([
+      direct.partnerId,
+      direct.speakerOptions,
+      direct.defaultSpeaker,
+      direct.shareCap,
+    ]).toEqual(['b', ['云栖', '我'], '云栖', undefined]);
     const stale = onlineChatFacts(design({ participantActorIds: ['gone'] }), context);
     expect(stale.partnerId).toBe('a');
     const group = onlineChatFacts(design({ chatType: 'group' }), context);
@@ -42,19 +49,33 @@ describe('the chat editor', () => {
     });
     expect(actorsOnly.defaultSpeaker).toBe('');
     const many = Array.from({ length: 150 }, (_, i) => actor(`id${String(i)}`, `角色${String(i)}`));
-    expect(onlineChatFacts(design({ chatType: 'group' }), { ...context, actors: many }).shareCap).toBe(100);
+    expect(
+      onlineChatFacts(design({ chatType: 'group' }), { ...context, actors: many }).shareCap,
+    ).toBe(100);
   });
 
   it('switches the chat type with its participants', () => {
-    const group = withChatType(design({ participantActorIds: ['b'], groupName: 'g' }), 'group', context);
+    const group = withChatType(
+      design({ participantActorIds: ['b'], groupName: 'g' }),
+      'group',
+      context,
+    );
     expect([group?.chatType, group?.participantActorIds, group?.groupName]).toEqual([
       'group',
       ['a', 'b'],
       'g',
     ]);
-    expect(withChatType(design({ chatType: 'group', participantActorIds: ['b', 'a'] }), 'single', context)?.participantActorIds).toEqual(['b']);
+    expect(
+      withChatType(
+        design({ chatType: 'group', participantActorIds: ['b', 'a'] }),
+        'single',
+        context,
+      )?.participantActorIds,
+    ).toEqual(['b']);
     expect(withChatType(design({}), 'single', context)?.participantActorIds).toEqual(['a']);
-    expect(withChatType(design({}), 'group', { ...context, onlineOpeningActorsOnly: true })).toBeUndefined();
+    expect(
+      withChatType(design({}), 'group', { ...context, onlineOpeningActorsOnly: true }),
+    ).toBeUndefined();
   });
 
   it('reports participants and senders in two reports when both are off', () => {

@@ -16,7 +16,7 @@ export interface OnlineChatContext {
 }
 
 /** The actors with a name that is not the user's role. */
-export function selectableActors(actors: readonly ActorBrief[], userRoleName: string) {
+function selectableActors(actors: readonly ActorBrief[], userRoleName: string) {
   const user = userRoleName.trim();
   return actors.filter((actor) => {
     const name = actor.name.trim();
@@ -24,7 +24,7 @@ export function selectableActors(actors: readonly ActorBrief[], userRoleName: st
   });
 }
 
-export function effectivePartnerId(
+function effectivePartnerId(
   design: OnlineChatDesign,
   selectable: readonly ActorBrief[],
 ): string | undefined {

@@ -21,13 +21,21 @@ const actor = (id: string, name: string) => new ActorBrief({ id, name });
 describe('a new shot', () => {
   it.each<[string, ActorBrief[], EditableBeat]>([
     ['no actors: narration', [], { type: 'narration', text: '', speaker: 'System' }],
-    ['blank names: narration', [actor('a', '  ')], { type: 'narration', text: '', speaker: 'System' }],
+    [
+      'blank names: narration',
+      [actor('a', '  ')],
+      { type: 'narration', text: '', speaker: 'System' },
+    ],
     [
       'the first actor with an id and a name',
       [actor('', '无号'), actor('b', ' 林 ')],
       { type: 'dialogue', text: '', speaker: '林' },
     ],
-    ['else the first named one', [actor('', ' 无号 ')], { type: 'dialogue', text: '', speaker: '无号' }],
+    [
+      'else the first named one',
+      [actor('', ' 无号 ')],
+      { type: 'dialogue', text: '', speaker: '无号' },
+    ],
   ])('%s', (_name, actors, expected) => {
     const beat = newOpeningBeat(actors);
     expect(beat).toEqual(expected);
@@ -45,10 +53,9 @@ describe('the speaker', () => {
   });
 
   it('offers narration first and each name once, as it stands', () => {
-    expect(beatSpeakerOptions([actor('a', ' 林 '), actor('b', '旁白'), actor('c', ' 林 ')])).toEqual([
-      '旁白',
-      ' 林 ',
-    ]);
+    expect(
+      beatSpeakerOptions([actor('a', ' 林 '), actor('b', '旁白'), actor('c', ' 林 ')]),
+    ).toEqual(['旁白', ' 林 ']);
   });
 
   it('switches between narration and a line', () => {
@@ -79,7 +86,12 @@ describe('weather and ambience', () => {
       undefined,
       { visual: { bg: 'b' } },
     ],
-    ['replaces a container of the wrong type', { visual: 'x' }, 'rain', { visual: { weather: 'rain' } }],
+    [
+      'replaces a container of the wrong type',
+      { visual: 'x' },
+      'rain',
+      { visual: { weather: 'rain' } },
+    ],
     ['an empty key clears', { visual: { weather: 'fog' } }, '', {}],
   ])('%s', (_name, beat, key, expected) => {
     setBeatWeather(beat, key);

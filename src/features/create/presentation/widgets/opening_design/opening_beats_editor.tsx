@@ -19,6 +19,7 @@ import {
   beatSpeakerOptions,
   beatTextCount,
   beatTextLimit,
+  narrationLabel,
   type EditableBeat,
   newOpeningBeat,
   openingBeatAmbient,
@@ -153,7 +154,7 @@ const BeatCard = memo(function BeatCard({
           <SpeakerChip
             label={label}
             invalid={invalid}
-            narration={label === '旁白'}
+            narration={label === narrationLabel}
             options={options}
             onChoose={(choice) => {
               onSpeaker(beat, choice);
