@@ -1,6 +1,6 @@
 // The two pickers of a shot: its weather and its looping ambience (a long press auditions a
 // preset). Each answers a one-field result, undefined meaning "clear"; a dismissal answers nothing.
-import { useProvider } from '../../../../../core/providers';
+import { ProviderScope, useProvider, type ProviderContainer } from '../../../../../core/providers';
 import { openBottomSheet, type BottomSheetHandle } from '../../../../../core/widgets/bottom_sheet';
 import { audioKeywordPresetsProvider } from '../../../data/services/audio_asset_service';
 import { showCustomAudioKeywordDialog } from '../fx_insert/custom_audio_keyword_dialog';
@@ -156,10 +156,15 @@ export async function pickBeatWeather(current: string | undefined) {
   return result === undefined ? null : result.value;
 }
 
-/** The new ambience, undefined to clear; null when the sheet was dismissed. */
-export async function pickBeatAmbient(current: string | undefined) {
+/**
+ * The new ambience, undefined to clear; null when the sheet was dismissed. The sheet opens in a
+ * root of its own and reads the presets and the client from the page's container.
+ */
+export async function pickBeatAmbient(current: string | undefined, container: ProviderContainer) {
   const result = await openBottomSheet<PickResult>((sheet) => (
-    <AmbientSheet current={current} sheet={sheet} />
+    <ProviderScope container={container}>
+      <AmbientSheet current={current} sheet={sheet} />
+    </ProviderScope>
   ));
   return result === undefined ? null : result.value;
 }

@@ -10,6 +10,7 @@ import {
 import { CreationPromptLimitFooter } from '../form_fields/creation_prompt_limit_footer';
 import { FxTextEditingController } from '../fx_text/fx_text_editing_controller';
 import { FxTextField } from '../fx_text/fx_text_field';
+import { useProviderContainer } from '../../../../../core/providers';
 import { identityKey } from '../../../../../core/utils/identity_key';
 import { textValue } from '../../../../../core/utils/text_editing_controller';
 import { useValueNotifier } from '../../../../../core/utils/value_notifier';
@@ -125,6 +126,7 @@ const BeatCard = memo(function BeatCard({
   onAmbient,
   onRemove,
 }: BeatCardProps) {
+  const container = useProviderContainer();
   const [controller] = useState(() => new FxTextEditingController(beatText(beat)));
   const value = useValueNotifier(controller);
   const latestBeat = useRef(beat);
@@ -175,7 +177,7 @@ const BeatCard = memo(function BeatCard({
             type="button"
             className={`${styles.chip} ${ambient === undefined ? styles.chipIdle : styles.chipSet}`}
             onClick={() => {
-              void pickBeatAmbient(ambient).then((picked) => {
+              void pickBeatAmbient(ambient, container).then((picked) => {
                 if (picked !== null) onAmbient(beat, picked);
               });
             }}
