@@ -111,7 +111,7 @@ appTest(
     await keepScreenshot(page, folder, 'exit_dialog');
     await exit.getByRole('button', { name: '保存草稿并退出' }).click();
     await banner(page, '请先填写故事名称再保存草稿').waitFor();
-    await expect.poll(() => line.innerText()).toBe('雨夜的港口');
+    await expect.poll(async () => (await line.innerText()).trim()).toBe('雨夜的港口');
     await editor(page).getByRole('button', { name: '返回' }).click();
     await onTop(page)
       .getByRole('dialog', { name: '退出创作' })

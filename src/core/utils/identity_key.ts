@@ -11,3 +11,7 @@ export function identityKey(item: object): number {
   }
   return key;
 }
+
+/** The same objects in the same order. */
+export const sameIdentities = (a: readonly object[], b: readonly object[]): boolean =>
+  a.length === b.length && a.every((item, index) => item === b[index]);

@@ -1,7 +1,7 @@
 // The story's chapters: each says what happens and the event that leads to the next. The editor
 // changes the owner's chapter maps in place and reports a new list of the same maps; a card only
 // redraws for its own typing, so a long story stays quick to type in.
-import { identityKey } from '../../../../../core/utils/identity_key';
+import { identityKey, sameIdentities } from '../../../../../core/utils/identity_key';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   lengthLimitFormatter,
@@ -179,9 +179,6 @@ const ChapterCard = memo(function ChapterCard({
   );
 });
 
-const sameMaps = (a: readonly StoryChapter[], b: readonly StoryChapter[]) =>
-  a.length === b.length && a.every((chapter, index) => chapter === b[index]);
-
 interface ChapterCardsProps {
   readonly chapters: readonly StoryChapter[];
   readonly onField: ChapterCardProps['onField'];
@@ -220,7 +217,7 @@ export function ChapterEditor({
   });
   // A copy: the owner's list itself changes in place when a chapter is added or removed.
   const [shape, setShape] = useState<readonly StoryChapter[]>(() => [...chapters]);
-  if (!sameMaps(shape, chapters)) setShape([...chapters]);
+  if (!sameIdentities(shape, chapters)) setShape([...chapters]);
   const notify = useCallback(() => {
     latest.current.onChanged([...latest.current.chapters]);
   }, []);

@@ -6,9 +6,7 @@ import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { useSoundPreview } from './use_sound_preview';
 
 const players = vi.hoisted(() => [] as { url: string; stopped: boolean; done: () => void }[]);
-const answers = vi.hoisted(
-  () => new Map<string, { resolve: (url: string | undefined) => void }>(),
-);
+const answers = vi.hoisted(() => new Map<string, { resolve: (url: string | undefined) => void }>());
 
 vi.mock('./sound_preview_player', () => ({
   SoundPreview: class {

@@ -11,7 +11,7 @@ import { CreationPromptLimitFooter } from '../form_fields/creation_prompt_limit_
 import { FxTextEditingController } from '../fx_text/fx_text_editing_controller';
 import { FxTextField } from '../fx_text/fx_text_field';
 import { useProviderContainer } from '../../../../../core/providers';
-import { identityKey } from '../../../../../core/utils/identity_key';
+import { identityKey, sameIdentities } from '../../../../../core/utils/identity_key';
 import { textValue } from '../../../../../core/utils/text_editing_controller';
 import { useValueNotifier } from '../../../../../core/utils/value_notifier';
 import {
@@ -46,8 +46,6 @@ interface BeatCardProps extends BeatActions {
   readonly beat: EditableBeat;
   readonly options: readonly string[];
   readonly validActorNames: ReadonlySet<string>;
-  /** The beat's speaker fields, so that a change of speaker redraws the card. */
-  readonly speakerKey: string;
 }
 
 const beatText = (beat: EditableBeat) => (typeof beat.text === 'string' ? beat.text : '');
@@ -127,6 +125,11 @@ const BeatCard = memo(function BeatCard({
   onRemove,
 }: BeatCardProps) {
   const container = useProviderContainer();
+  // The card's own edits change its map in place: it redraws itself after each.
+  const [, redraw] = useState(0);
+  const edited = () => {
+    redraw((tick) => tick + 1);
+  };
   const [controller] = useState(() => new FxTextEditingController(beatText(beat)));
   const value = useValueNotifier(controller);
   const latestBeat = useRef(beat);
@@ -160,6 +163,7 @@ const BeatCard = memo(function BeatCard({
             options={options}
             onChoose={(choice) => {
               onSpeaker(beat, choice);
+              edited();
             }}
           />
           <button
@@ -167,7 +171,9 @@ const BeatCard = memo(function BeatCard({
             className={`${styles.chip} ${weather === undefined ? styles.chipIdle : styles.chipSet}`}
             onClick={() => {
               void pickBeatWeather(weather).then((key) => {
-                if (key !== null) onWeather(beat, key);
+                if (key === null) return;
+                onWeather(beat, key);
+                edited();
               });
             }}
           >
@@ -178,7 +184,9 @@ const BeatCard = memo(function BeatCard({
             className={`${styles.chip} ${ambient === undefined ? styles.chipIdle : styles.chipSet}`}
             onClick={() => {
               void pickBeatAmbient(ambient, container).then((picked) => {
-                if (picked !== null) onAmbient(beat, picked);
+                if (picked === null) return;
+                onAmbient(beat, picked);
+                edited();
               });
             }}
           >
@@ -205,8 +213,29 @@ const BeatCard = memo(function BeatCard({
   );
 });
 
-const speakerKeyOf = (beat: EditableBeat) =>
-  `${String(beat.type)}\u0000${String(beat.speaker)}\u0000${JSON.stringify(beat.visual ?? null)}\u0000${JSON.stringify(beat.audio ?? null)}`;
+/** The cards, drawn again only when shots come or go or the actors change. */
+const BeatList = memo(function BeatList({
+  shape,
+  options,
+  validActorNames,
+  actions,
+}: {
+  readonly shape: readonly EditableBeat[];
+  readonly options: readonly string[];
+  readonly validActorNames: ReadonlySet<string>;
+  readonly actions: BeatActions;
+}) {
+  return shape.map((beat, index) => (
+    <BeatCard
+      key={identityKey(beat)}
+      index={index}
+      beat={beat}
+      options={options}
+      validActorNames={validActorNames}
+      {...actions}
+    />
+  ));
+});
 
 export function OpeningBeatsEditor({
   beats,
@@ -261,21 +290,19 @@ export function OpeningBeatsEditor({
       },
     };
   }, [notify]);
+  // A copy: the owner's list itself changes in place when a shot is added or removed.
+  const [shape, setShape] = useState<readonly EditableBeat[]>(() => [...beats]);
+  if (!sameIdentities(shape, beats)) setShape([...beats]);
   const options = useMemo(() => beatSpeakerOptions(actors), [actors]);
   const validActorNames = useMemo(() => validOpeningBeatActorNames(actors), [actors]);
   return (
     <div className={styles.editor} data-testid="opening-beats-editor">
-      {beats.map((beat, index) => (
-        <BeatCard
-          key={identityKey(beat)}
-          index={index}
-          beat={beat}
-          speakerKey={speakerKeyOf(beat)}
-          options={options}
-          validActorNames={validActorNames}
-          {...actions}
-        />
-      ))}
+      <BeatList
+        shape={shape}
+        options={options}
+        validActorNames={validActorNames}
+        actions={actions}
+      />
       <button
         type="button"
         className={styles.addButton}
