@@ -293,3 +293,34 @@ appTest('a story whose opening names an actor who left stays on step one', async
   ).waitFor();
   await keepScreenshot(page, folder, 'removed_actor_line');
 });
+
+appTest('a scenario draft is saved, refused a save with its text, and deleted', async ({ app }) => {
+  const { page } = app;
+  app.allowConsoleError(/status of 400/);
+  await openMeSlot(app);
+  await meScreen(page).getByRole('tab', { name: '作品' }).click();
+  await works(page).getByRole('tab', { name: '草稿' }).click();
+  await works(page).getByRole('button', { name: '群像剧本草稿' }).click();
+  await editor(page).getByRole('heading', { name: '编辑草稿' }).waitFor();
+  await expect.poll(() => editor(page).getByTestId('chapter-card').count()).toBe(2);
+
+  await editor(page).getByRole('button', { name: '存草稿箱' }).click();
+  await banner(page, '草稿已保存').waitFor();
+  await devService.control('POST', 'creation', { draft_refusal: '草稿数量已达上限' });
+  await editor(page).getByRole('button', { name: '存草稿箱' }).click();
+  await banner(page, '草稿数量已达上限').waitFor();
+  await keepScreenshot(page, folder, 'refused_save');
+  await devService.control('POST', 'creation', { draft_refusal: null });
+
+  await editor(page).getByRole('button', { name: '删除草稿' }).click();
+  await onTop(page).getByRole('button', { name: '删除', exact: true }).click();
+  await banner(page, '草稿已从草稿箱移除').waitFor();
+  await meScreen(page).waitFor();
+  await expect
+    .poll(async () =>
+      (await devService.requests()).some(
+        (request) => request.method === 'DELETE' && request.path === '/api/v1/characters/5303',
+      ),
+    )
+    .toBe(true);
+});
