@@ -485,7 +485,11 @@ const appRoutes: AppPageTable = {
     transition: 'zoom',
   },
   scenarioCreation: {
-    component: lazyComponent(() => standIns().then((m) => m.ScenarioCreationPage)),
+    component: lazyComponent(() =>
+      import('../features/create/presentation/screens/scenario_creation/scenario_creation_page').then(
+        (m) => m.ScenarioCreationPage,
+      ),
+    ),
   },
   multiStoryCreation: {
     component: lazyComponent(() => standIns().then((m) => m.MultiStoryCreationPage)),

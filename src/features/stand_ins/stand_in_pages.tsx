@@ -142,11 +142,6 @@ export function PhoneThemeStorePage({
   );
 }
 
-/** The advanced story editor (scenario creation), opened on a work's edit form. */
-export function ScenarioCreationPage({ draft }: { readonly draft?: JsonObject }) {
-  return <StandInPage title="剧本编辑" about="编辑剧本的设定、角色与开场" args={draft} />;
-}
-
 /** The multi-story editor (scenario creation), opened on a server draft. */
 export function MultiStoryCreationPage({ draft }: { readonly draft?: JsonObject }) {
   return <StandInPage title="多人故事编辑" about="编辑多人故事的角色与剧情" args={draft} />;
