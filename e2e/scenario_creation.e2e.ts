@@ -324,3 +324,24 @@ appTest('a scenario draft is saved, refused a save with its text, and deleted', 
     )
     .toBe(true);
 });
+
+appTest(
+  'a draft another co-creator is editing: the notice, and the editor closes',
+  async ({ app }) => {
+    const { page } = app;
+    await devService.control('POST', 'co-creation', {
+      take_lock: { character_id: '5303', user_id: '30001' },
+    });
+    app.allowConsoleError(/status of 409/);
+    await openMeSlot(app);
+    await meScreen(page).getByRole('tab', { name: '作品' }).click();
+    await works(page).getByRole('tab', { name: '草稿' }).click();
+    await works(page).getByRole('button', { name: '群像剧本草稿' }).click();
+    const notice = onTop(page).getByRole('dialog', { name: '正在共创中' });
+    await notice.getByText('其他共创成员「墨语」正在编辑该故事，请稍后再试').waitFor();
+    await keepScreenshot(page, folder, 'edit_lock_notice');
+    await notice.getByRole('button', { name: '知道了' }).click();
+    await editor(page).waitFor({ state: 'detached' });
+    await works(page).getByRole('button', { name: '群像剧本草稿' }).waitFor();
+  },
+);
