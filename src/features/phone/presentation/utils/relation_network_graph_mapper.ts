@@ -25,18 +25,19 @@ export function _edgeLabelFromEvent(event: RelationNetworkEventItem): string {
   return text.length <= 8 ? text : text.slice(0, 8);
 }
 
+/** Everyone but the holder, who never appears twice nor gets a line to themself. */
 function otherNames(network: ActorRelationNetworkData): Map<string, string> {
+  const centre = network.centerActorId;
   const names = new Map<string, string>();
   for (const node of network.nodes) {
-    if (node.actorId !== network.centerActorId) names.set(node.actorId, node.name);
+    if (node.actorId !== centre) names.set(node.actorId, node.name);
   }
-  for (const edge of network.edges) {
-    if (!names.has(edge.toActorId)) names.set(edge.toActorId, edge.toActorName);
-  }
+  const add = (id: string, name: string) => {
+    if (id !== centre && !names.has(id)) names.set(id, name);
+  };
+  for (const edge of network.edges) add(edge.toActorId, edge.toActorName);
   for (const event of network.relationEvents) {
-    if (event.otherActorId !== '' && !names.has(event.otherActorId)) {
-      names.set(event.otherActorId, event.otherActorName);
-    }
+    if (event.otherActorId !== '') add(event.otherActorId, event.otherActorName);
   }
   return names;
 }
@@ -46,7 +47,7 @@ function starEdges(network: ActorRelationNetworkData): RelationGraphEdge[] {
   const edges: RelationGraphEdge[] = [];
   const used = new Set<string>();
   const add = (to: string, label: string, text: string) => {
-    if (to === '' || used.has(to)) return;
+    if (to === '' || to === from || used.has(to)) return;
     used.add(to);
     edges.push(
       new RelationGraphEdge({ id: shortLocalId('e'), fromNodeId: from, toNodeId: to, label, text }),
