@@ -9,17 +9,18 @@ import { demoToken } from './support/demo_token';
 import { devService } from './support/dev_service_control';
 import { workerServers } from './harness/worker_servers';
 import { peekCharacterPhone } from './support/messenger_page';
-import { onTop } from './support/on_top';
+import { inWholeDocument, onTop } from './support/on_top';
 import { appButton } from './support/phone_shell_page';
 import { pullDown } from './support/pull_down';
 import { keepScreenshot } from './support/screenshots';
 
 const folder = 'relation_network';
+const sessionId = 'sess_001';
 
 const networkPage = (page: Page) => onTop(page).getByTestId('relation-network-page');
 const unlockPanel = (page: Page) => onTop(page).getByRole('region', { name: '星辰解锁' });
 const payButton = (page: Page) => onTop(page).getByRole('button', { name: '支付 20 星辰解锁' });
-const dialog = (page: Page) => page.getByRole('dialog', { name: '解锁关系网' });
+const dialog = (page: Page) => inWholeDocument(page).getByRole('dialog', { name: '解锁关系网' });
 
 async function useTheme(page: Page, mode: 'light' | 'dark') {
   await page.addInitScript((value) => {
@@ -28,6 +29,11 @@ async function useTheme(page: Page, mode: 'light' | 'dark') {
 }
 
 async function openNetwork(app: AppPage) {
+  // The session's story lets the user see relations, so the character's phone lists the app.
+  await devService.control('POST', 'phone/relation-graph', {
+    session_id: sessionId,
+    visible: true,
+  });
   const { character } = await peekCharacterPhone(app);
   await appButton(app.page, '关系网').click();
   await networkPage(app.page).waitFor();
@@ -120,7 +126,7 @@ appTest(
     await devService.control('POST', 'relation-network/balance', { balance: 5 });
     await dialog(page).getByRole('button', { name: '确认支付 20 星辰' }).click();
     await expect.poll(async () => (await unlockRequests()).length).toBe(1);
-    await page
+    await inWholeDocument(page)
       .getByText(/星辰不足|购买星辰|充值/)
       .first()
       .waitFor();
@@ -142,7 +148,7 @@ appTest(
     await graph.getByText('双指缩放 · 点连线标签查看详情').waitFor();
     await keepScreenshot(page, folder, 'graph');
     await graph.getByText('青梅竹马').first().click();
-    const sheet = page.getByTestId('relation-edge-sheet');
+    const sheet = inWholeDocument(page).getByTestId('relation-edge-sheet');
     await sheet.getByText(`${character.name} → 林晚`).waitFor();
     await sheet.getByText('从小一起长大，彼此最信任的人。').waitFor();
     await keepScreenshot(page, folder, 'edge_sheet');
@@ -183,7 +189,7 @@ appTest(
     await devService.control('POST', 'relation-network/fail-next', { times: 1 });
     await openNetwork(app);
     await networkPage(page).getByText('关系网加载失败').waitFor();
-    await page.getByText('无法查看关系网').waitFor();
+    await inWholeDocument(page).getByText('无法查看关系网').waitFor();
     await keepScreenshot(page, folder, 'failed');
     await networkPage(page).getByRole('button', { name: '重试' }).click();
     await unlockPanel(page).waitFor();

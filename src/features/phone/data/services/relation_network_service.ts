@@ -10,7 +10,10 @@ import {
 
 const segment = encodeURIComponent;
 
-/** The inner "data" object when there is one, else the object itself; any other body is {}. */
+/**
+ * The inner "data" object when there is one, else the object itself; any other body is {}.
+ * @internal
+ */
 export function relationNetworkEnvelope(body: unknown): JsonObject {
   if (!isJsonObject(body)) return {};
   const data = body.data;

@@ -22,17 +22,21 @@ function deferred<T>() {
   return { promise, resolve };
 }
 
-function holder(overrides: Partial<RelationNetworkServices['network']> = {}) {
+type NetworkService = RelationNetworkServices['network'];
+
+function holder(overrides: Partial<NetworkService> = {}) {
   const services = {
     network: {
-      fetchNetwork: vi.fn(() => Promise.resolve(network())),
-      unlockView: vi.fn(() =>
-        Promise.resolve(RelationNetworkUnlockResult.fromJson({ unlocked: true })),
+      fetchNetwork: vi.fn<NetworkService['fetchNetwork']>(
+        overrides.fetchNetwork ?? (() => Promise.resolve(network())),
       ),
-      ...overrides,
+      unlockView: vi.fn<NetworkService['unlockView']>(
+        overrides.unlockView ??
+          (() => Promise.resolve(RelationNetworkUnlockResult.fromJson({ unlocked: true }))),
+      ),
     },
     contacts: {
-      getContacts: vi.fn(() =>
+      getContacts: vi.fn<RelationNetworkServices['contacts']['getContacts']>(() =>
         Promise.resolve(
           WeChatContactsResult.fromJson({
             contacts: [{ id: 'a', avatar_url: 'https://x/book.png' }],

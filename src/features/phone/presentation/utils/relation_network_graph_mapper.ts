@@ -19,7 +19,10 @@ export function actorRelationNetworkHasGraph(network: ActorRelationNetworkData):
   return network.edges.length > 0 || network.relationEvents.length > 0 || network.nodes.length >= 2;
 }
 
-/** The emotion, else the neutral summary, else "印象"; at most 8 characters. */
+/**
+ * The emotion, else the neutral summary, else "印象"; at most 8 characters.
+ * @internal
+ */
 export function _edgeLabelFromEvent(event: RelationNetworkEventItem): string {
   const text = event.emotion.trim() || event.canonicalSummary.trim() || '印象';
   return text.length <= 8 ? text : text.slice(0, 8);

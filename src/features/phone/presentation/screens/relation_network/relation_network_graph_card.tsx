@@ -4,7 +4,7 @@ import { ExpandIcon, TreeIcon } from './relation_network_icons';
 import { relationNetworkColors } from './relation_network_widgets';
 import styles from './relation_network_widgets.module.css';
 
-export function graphStats(graph: RelationGraphInit): string {
+function graphStats(graph: RelationGraphInit): string {
   const nodes = `${String(graph.nodes.length)} 节点`;
   return graph.edges.length > 0 ? `${nodes} · ${String(graph.edges.length)} 关系` : nodes;
 }

@@ -46,6 +46,7 @@ export interface RelationNetworkHomePageProps {
   readonly onBack: () => void;
 }
 
+/** @internal */
 export interface LoadErrorToast {
   readonly title: string;
   readonly message: string;
@@ -54,6 +55,7 @@ export interface LoadErrorToast {
 /**
  * The toast of a failed load, once per failure: none when the state shows no load error or
  * `announced` already holds that error, which the caller then remembers.
+ * @internal
  */
 export function _maybeNotifyLoadError(
   announced: { current: unknown },

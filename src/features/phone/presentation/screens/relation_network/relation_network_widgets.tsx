@@ -82,7 +82,7 @@ export function ErrorPane({
   );
 }
 
-export function ActorAvatar({
+function ActorAvatar({
   name,
   avatarUrl,
   size,
