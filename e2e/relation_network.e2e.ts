@@ -181,20 +181,17 @@ appTest('pull to refresh loads again; reopening the app keeps the unlock', async
   expect(again).toHaveLength(0);
 });
 
-appTest(
-  'a failed load offers a retry with one toast; the hidden answer offers none',
-  async ({ app }) => {
-    const { page } = app;
-    app.allowConsoleError(/status of 503/);
-    await devService.control('POST', 'relation-network/fail-next', { times: 1 });
-    await openNetwork(app);
-    await networkPage(page).getByText('关系网加载失败').waitFor();
-    await inWholeDocument(page).getByText('无法查看关系网').waitFor();
-    await keepScreenshot(page, folder, 'failed');
-    await networkPage(page).getByRole('button', { name: '重试' }).click();
-    await unlockPanel(page).waitFor();
-  },
-);
+appTest('a failed load offers a retry with one toast', async ({ app }) => {
+  const { page } = app;
+  app.allowConsoleError(/status of 503/);
+  await devService.control('POST', 'relation-network/fail-next', { times: 1 });
+  await openNetwork(app);
+  await networkPage(page).getByText('关系网加载失败').waitFor();
+  await inWholeDocument(page).getByText('无法查看关系网').waitFor();
+  await keepScreenshot(page, folder, 'failed');
+  await networkPage(page).getByRole('button', { name: '重试' }).click();
+  await unlockPanel(page).waitFor();
+});
 
 appTest('the hidden answer says so, without a retry', async ({ app }) => {
   const { page } = app;
