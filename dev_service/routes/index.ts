@@ -91,6 +91,8 @@ import { conversationRoutes } from './conversation_routes';
 import { messengerRoutes } from './messenger_routes';
 import { smsRoutes } from './sms_routes';
 import { smsControls } from '../control/sms_controls';
+import { relationNetworkControls } from '../control/relation_network_controls';
+import { relationNetworkRoutes } from './relation_network_routes';
 import { messengerAnswerControls } from '../control/messenger_answer_controls';
 import { messengerIdentityControls } from '../control/messenger_identity_controls';
 import { messengerMessageChangeRoutes } from './messenger_message_change_routes';
@@ -238,6 +240,8 @@ export const routeModules: readonly RouteModule[] = [
   messengerRoutes,
   smsRoutes,
   smsControls,
+  relationNetworkRoutes,
+  relationNetworkControls,
   messengerAnswerControls,
   messengerIdentityControls,
   messengerMessageChangeRoutes,
