@@ -46,7 +46,8 @@ appTest.for(['light', 'dark'] as const)(
     const { page } = app;
     await openStore(page, 'all', scheme);
     const grid = store(page).getByTestId('mini-app-store-grid');
-    await grid.getByRole('button', { name: '小花园' }).waitFor();
+    // The most installed app comes first.
+    await grid.getByRole('button', { name: '迷雾53号' }).waitFor();
     expect(await store(page).getByRole('tab', { name: '推荐' }).getAttribute('aria-selected')).toBe(
       'true',
     );
@@ -56,7 +57,7 @@ appTest.for(['light', 'dark'] as const)(
     await shot(page, `shelf_${scheme}`);
 
     // Scrolling pages through every app to the end.
-    const scroller = grid.locator('xpath=ancestor::div[contains(@class, "scroller")][1]');
+    const scroller = store(page).getByTestId('mini-app-store-scroller');
     await expect
       .poll(async () => {
         await scroller.evaluate((element) => {
@@ -80,7 +81,7 @@ appTest.for(['light', 'dark'] as const)(
     await store(page).getByRole('radio', { name: '全部' }).click();
     await store(page).getByRole('radio', { name: '已安装' }).click();
     await tarot.waitFor();
-    expect((await storeCalls()).length).toBe(before + 1);
+    expect((await storeCalls()).length).toBe(before);
 
     // A card opens the detail; back reloads the shelf in place.
     await tarot.click();
@@ -110,16 +111,16 @@ appTest.for(['light', 'dark'] as const)(
     await store(page).getByRole('button', { name: '搜索' }).click();
     const search = onTop(page).getByTestId('mini-app-search-page');
     const field = search.getByRole('searchbox', { name: '搜索你想要的应用' });
-    await search.getByRole('button', { name: '小花园' }).waitFor();
+    await search.getByRole('button', { name: '迷雾53号' }).waitFor();
     await expect.poll(() => field.evaluate((el) => el === document.activeElement)).toBe(true);
     await page.keyboard.type('塔罗');
     await search.getByRole('button', { name: '塔罗占卜' }).waitFor();
-    await expect.poll(() => search.getByRole('button', { name: '小花园' }).count()).toBe(0);
+    await expect.poll(() => search.getByRole('button', { name: '迷雾53号' }).count()).toBe(0);
     await shot(page, `search_${scheme}`);
     await field.fill('不存在的应用');
     await search.getByText('没有找到相关应用').waitFor();
     await search.getByRole('button', { name: '清除' }).click();
-    await search.getByRole('button', { name: '小花园' }).waitFor();
+    await search.getByRole('button', { name: '迷雾53号' }).waitFor();
   },
 );
 

@@ -19,7 +19,10 @@ export const statusChips: Readonly<
 
 const filled = (value: string | undefined) => value !== undefined && value !== '';
 
-/** A build under review runs; a draft runs its own build or entry page; nothing else does. */
+/**
+ * A build under review runs; a draft runs its own build or entry page; nothing else does.
+ * @internal
+ */
 export function canSelfTest(app: MiniAppModel): boolean {
   if (filled(app.pendingBuild)) return true;
   if (app.status !== 'draft') return false;

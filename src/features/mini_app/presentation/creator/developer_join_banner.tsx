@@ -8,7 +8,7 @@ interface BannerLook {
   readonly arrow: boolean;
 }
 
-export function joinBannerLook(status: DeveloperStatus | undefined): BannerLook {
+function joinBannerLook(status: DeveloperStatus | undefined): BannerLook {
   if (status?.status === 'pending')
     return { line: '开发者申请已提交，请耐心等待', button: '审核中', arrow: false };
   if (status?.status === 'rejected') {

@@ -8,7 +8,7 @@ import type { MiniAppModel } from '../../data/mini_app_model';
 import type { MiniAppService } from '../../data/mini_app_service';
 import { AppShelf } from './app_shelf';
 
-export const searchDebounceMs = 300;
+const searchDebounceMs = 300;
 
 export interface MiniAppSearchState {
   readonly query: string;

@@ -23,7 +23,7 @@ function fakeStore() {
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const ids = (controller: MiniAppStoreController) => controller.shelf.items.map((each) => each.id);
 
-async function started(initialTab = 'all') {
+function started(initialTab = 'all') {
   const fake = fakeStore();
   const controller = new MiniAppStoreController(
     { service: fake.service, notify: vi.fn() },
@@ -35,14 +35,14 @@ async function started(initialTab = 'all') {
 
 describe('MiniAppStoreController', () => {
   it('asks for page 1 of "all" by popularity, and nothing on the creator tab', async () => {
-    const { calls, controller, page } = await started();
+    const { calls, controller, page } = started();
     expect(calls.map((c) => c.query)).toEqual([
       { page: 1, query: '', sort: 'hot', tab: 'all', category: undefined },
     ]);
     calls[0]?.resolve(page(['a']));
     await settle();
     expect(controller.state.pageLoading).toBe(false);
-    const creator = await started('creator');
+    const creator = started('creator');
     expect(creator.calls).toHaveLength(0);
     expect(creator.controller.state.tab).toBe('creator');
     await settle();
@@ -103,17 +103,17 @@ describe('MiniAppStoreController', () => {
       [{ page: 2, tab: 'all', sort: 'hot' }],
     ],
   ])('%s asks for %j', async (_, act, wanted) => {
-    const { calls, controller, page } = await started();
+    const { calls, controller, page } = started();
     calls[0]?.resolve(page(['a', 'b'], 5));
     await settle();
     act(controller);
     expect(calls.slice(1).map((c) => c.query)).toEqual(
-      wanted.map((w) => expect.objectContaining(w)),
+      wanted.map((w): unknown => expect.objectContaining(w)),
     );
   });
 
   it('drops a superseded reload, whichever answer comes first', async () => {
-    const { calls, controller, page } = await started();
+    const { calls, controller, page } = started();
     calls[0]?.resolve(page(['a']));
     await settle();
     controller.selectSort('new');
@@ -127,7 +127,7 @@ describe('MiniAppStoreController', () => {
   });
 
   it('drops a load-more started before a sort change', async () => {
-    const { calls, controller, page } = await started();
+    const { calls, controller, page } = started();
     calls[0]?.resolve(page(['a', 'b'], 4));
     await settle();
     void controller.loadMore();
@@ -141,7 +141,7 @@ describe('MiniAppStoreController', () => {
   });
 
   it('keeps a cached filter and clears every badge of an updated app', async () => {
-    const { calls, controller } = await started();
+    const { calls, controller } = started();
     calls[0]?.resolve({ items: [miniApp({ id: 'a', has_update: true })], total: 1 });
     await settle();
     controller.selectFilter('installed');
@@ -155,7 +155,7 @@ describe('MiniAppStoreController', () => {
   });
 
   it('stops paging at the total', async () => {
-    const { calls, controller, page } = await started();
+    const { calls, controller, page } = started();
     calls[0]?.resolve(page(['a', 'b'], 3));
     await settle();
     void controller.loadMore();
@@ -169,7 +169,7 @@ describe('MiniAppStoreController', () => {
 });
 
 describe('MiniAppSearchController', () => {
-  it('searches once, 300 ms after the last of three keys, with the text as typed', async () => {
+  it('searches once, 300 ms after the last of three keys, with the text as typed', () => {
     vi.useFakeTimers();
     try {
       const { service, calls, page } = fakeStore();

@@ -1,5 +1,6 @@
 // The store's two-column grid of app cards, shared by the shelves and the search results. Rows
-// are virtualised inside the page's scroller, so a long shelf draws only the rows in view.
+// are virtualised inside the page's scroller, so a long shelf draws only the rows in view; a row
+// is at least the tile height of the grid's ratio and grows to the card it holds.
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import type { MiniAppModel } from '../../data/mini_app_model';
@@ -65,15 +66,18 @@ export function MiniAppStoreGrid({
     <div
       ref={grid}
       className={styles.grid}
-      style={{ height: Math.max(0, rows * (tileHeight + storeGridGap) - storeGridGap) }}
+      style={{ height: virtualizer.getTotalSize() }}
       data-testid="mini-app-store-grid"
     >
       {virtualizer.getVirtualItems().map((row) => (
         <div
           key={row.key}
+          ref={virtualizer.measureElement}
+          data-index={row.index}
           className={styles.gridRow}
           style={{
-            height: tileHeight,
+            minHeight: tileHeight,
+            paddingBottom: storeGridGap,
             transform: `translateY(${String(row.start - offset)}px)`,
           }}
         >

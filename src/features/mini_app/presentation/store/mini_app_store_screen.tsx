@@ -119,7 +119,12 @@ export function MiniAppStoreScreen({ launchOptions, initialTab }: MiniAppStoreSc
           <GifLoadingIndicator width={61} height={61} />
         </div>
       ) : (
-        <div ref={scroller} className={styles.scroller} onScroll={onScroll}>
+        <div
+          ref={scroller}
+          className={styles.scroller}
+          onScroll={onScroll}
+          data-testid="mini-app-store-scroller"
+        >
           <PullToRefresh onRefresh={() => controller.reload({ showLoading: false })}>
             {onCreator ? (
               <CreatorTabContent
