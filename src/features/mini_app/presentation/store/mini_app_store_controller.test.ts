@@ -107,9 +107,11 @@ describe('MiniAppStoreController', () => {
     calls[0]?.resolve(page(['a', 'b'], 5));
     await settle();
     act(controller);
-    expect(calls.slice(1).map((c) => c.query)).toEqual(
-      wanted.map((w): unknown => expect.objectContaining(w)),
-    );
+    const asked = calls.slice(1).map((c) => c.query);
+    expect(asked).toHaveLength(wanted.length);
+    wanted.forEach((w, index) => {
+      expect(asked[index]).toMatchObject(w);
+    });
   });
 
   it('drops a superseded reload, whichever answer comes first', async () => {
