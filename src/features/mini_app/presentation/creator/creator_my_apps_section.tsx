@@ -21,6 +21,13 @@ import {
 } from './creator_my_apps_rules';
 import styles from './creator.module.css';
 
+/** A publish arrow, an hourglass, a note with a pen. */
+const emptyIcons: Readonly<Record<MyAppsTab, string>> = {
+  published: 'M12 16V5M7 10l5-5 5 5M5 19h14',
+  pending_review: 'M7 3h10M7 21h10M8 3c0 5 8 5 8 9s-8 4-8 9M16 3c0 5-8 5-8 9s8 4 8 9',
+  draft: 'M5 4h10v7M5 4v16h7M8 9h4M8 13h3M14 20l6-6-2-2-6 6v2z',
+};
+
 const actionLabels: Readonly<Record<MyAppAction, string>> = {
   selfTest: '自测',
   delete: '删除',
@@ -221,6 +228,16 @@ export function CreatorMyAppsSection({
         <div className={styles.sectionLoading} role="progressbar" />
       ) : listed.length === 0 ? (
         <div className={styles.emptyState}>
+          <svg viewBox="0 0 24 24" width="40" height="40" aria-hidden="true">
+            <path
+              d={emptyIcons[current.value]}
+              fill="none"
+              stroke="currentColor"
+              strokeWidth="1.5"
+              strokeLinecap="round"
+              strokeLinejoin="round"
+            />
+          </svg>
           <p>{current.empty}</p>
           <p className={styles.emptyHint}>请在电脑端创作者中心上架应用</p>
         </div>
