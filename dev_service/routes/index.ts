@@ -131,6 +131,7 @@ import { minorModeRoutes } from './minor_mode_routes';
 import { miniAppControls } from '../control/mini_app_controls';
 import { miniAppBundleRoutes } from './mini_app_bundle_routes';
 import { miniAppDeviceRoutes } from './mini_app_device_routes';
+import { miniAppCreatorRoutes } from './mini_app_creator_routes';
 import { miniAppDetailRoutes } from './mini_app_detail_routes';
 import { miniAppRoutes } from './mini_app_routes';
 import { phoneWallpaperRoutes } from './phone_wallpaper_routes';
@@ -264,6 +265,7 @@ export const routeModules: readonly RouteModule[] = [
   miniAppBundleRoutes,
   miniAppDeviceRoutes,
   miniAppDetailRoutes,
+  miniAppCreatorRoutes,
   membershipControls,
   developerControls,
   membershipRoutes,
