@@ -13,6 +13,7 @@ import { PhoneShellPlainPage } from './phone_shell_plain_page';
 import { PhoneShellWeChatPage } from './phone_shell_wechat_page';
 import type { SmsNotifier } from '../../providers/sms_provider';
 import { SmsAppPage } from '../sms/sms_route';
+import { ShoppingAppPage } from '../shopping/shopping_route';
 
 export interface PhoneAppPageInputs {
   readonly shell: PhoneShellController;
@@ -83,7 +84,14 @@ const appPages: Readonly<Record<string, PageBuilder>> = {
   phone_call: plain,
   usage_record: plain,
   shopping: plain,
-  shopping_ravlo: plain,
+  shopping_ravlo: (_app, { shell, back, readOnly }) => (
+    <ShoppingAppPage
+      sessionId={shell.params.sessionId}
+      ownerKind={shell.params.actorId}
+      onBack={back}
+      productShareHandler={readOnly ? undefined : shell.apps.shoppingShareHandler}
+    />
+  ),
   schedule: plain,
   health: plain,
   browser: plain,
