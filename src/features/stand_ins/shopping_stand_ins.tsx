@@ -1,5 +1,6 @@
 // Stand-ins for the mall's tab pages, its product share and the lists of the favourites and
 // orders screens, until their features arrive.
+import { devDebug } from '../../core/diagnostics/dev_log';
 import { stateProvider } from '../../core/providers';
 import styles from './stand_ins.module.css';
 
@@ -33,9 +34,8 @@ function StandInTab({
 }
 
 /** The mall's home: categories, sorts and the feed (mall home, cart and checkout). */
-export function ShoppingHomeTab({ onBack }: { readonly onBack: () => void }) {
-  void onBack;
-  return <StandInTab title="商城" about="分类、精选与商品流" />;
+export function ShoppingHomeTab(props: { readonly onBack: () => void }) {
+  return <StandInTab title="商城" about="分类、精选与商品流" onBack={props.onBack} />;
 }
 
 /** The cart by shop with steppers and the total (mall home, cart and checkout). */
@@ -49,7 +49,9 @@ export function ShoppingCartTab(props: {
 
 /** The buyer's corner: orders, favourites, followed shops (rankings, favourites and me tab). */
 export function ShoppingMeTab(props: { readonly sessionId: string; readonly onBack: () => void }) {
-  return <StandInTab title="我的" about="订单、收藏与关注的店铺" args={{ sessionId: props.sessionId }} />;
+  return (
+    <StandInTab title="我的" about="订单、收藏与关注的店铺" args={{ sessionId: props.sessionId }} />
+  );
 }
 
 /** The seller's tab (seller tab). */
@@ -58,9 +60,11 @@ export function MyShopTab({ onBack }: { readonly onBack: () => void }) {
 }
 
 /** Shares a mall product into the phone's messenger (mall product sheet and its actions). */
-export function shareShoppingProductToWeChat(messenger: object, product: object): Promise<boolean> {
-  void messenger;
-  void product;
+export function shareShoppingProductToWeChat(
+  _messenger: object,
+  product: object,
+): Promise<boolean> {
+  devDebug('[shopping] share not available yet', product);
   return Promise.resolve(false);
 }
 

@@ -159,11 +159,7 @@ export function ShoppingShell({
                 if (!isSelected) setSelected(index);
               }}
             >
-              <TabIcon
-                name={tab.icon}
-                color={color}
-                {...(index === cartTab ? { badge } : {})}
-              />
+              <TabIcon name={tab.icon} color={color} {...(index === cartTab ? { badge } : {})} />
               {tab.label}
             </button>
           );

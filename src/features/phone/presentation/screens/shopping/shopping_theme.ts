@@ -7,9 +7,7 @@ import {
   usePhoneColors,
 } from '../../../../../shared/phone_kit/theme/phone_theme_scope';
 
-export const shoppingAccent: Argb = 0xffff6b9d;
-export const shoppingCartBadgeRed: Argb = 0xffff2d55;
-export const shoppingOrderBadgeRed: Argb = 0xffff3b30;
+const shoppingAccent: Argb = 0xffff6b9d;
 
 export class ShoppingColors {
   constructor(

@@ -1,10 +1,6 @@
 // The acting party's cart as the server last sent it. Changes run one at a time in call order,
 // each against the latest reply, so an older reply never replaces a newer one.
-import {
-  AsyncNotifier,
-  AsyncValue,
-  asyncNotifierProvider,
-} from '../../../../../../core/providers';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../../../../../core/providers';
 import {
   CartSnapshot,
   type CartItem,
@@ -30,7 +26,7 @@ export class CartNotifier extends AsyncNotifier<CartSnapshot> {
   #run(change: (service: ShoppingApiService) => Promise<CartSnapshot | undefined>): Promise<void> {
     const step = async () => {
       const service = shoppingServiceNow(this.ref);
-      if (!service || !this.ref.mounted) return;
+      if (!service) return;
       const next = await change(service);
       if (next && this.ref.mounted) this.setData(next);
     };

@@ -1,9 +1,5 @@
 // The user's own shop in the current mall context, or the fact that there is none yet.
-import {
-  AsyncNotifier,
-  AsyncValue,
-  asyncNotifierProvider,
-} from '../../../../../../core/providers';
+import { AsyncNotifier, AsyncValue, asyncNotifierProvider } from '../../../../../../core/providers';
 import {
   currentShoppingSessionProvider,
   type ShoppingSessionContext,

@@ -33,11 +33,10 @@ export abstract class PagedListNotifier<T, S extends PagingState<T>> extends Asy
   protected abstract fetchPage(service: ShoppingApiService, page: number): Promise<readonly T[]>;
   protected abstract keyOf(item: T): string;
 
-  /** Whether the list shows the item at all (the public filter of the visitors' lists). */
-  protected keeps(item: T): boolean {
-    void item;
-    return true;
-  }
+  /** Which items the list shows at all (the public filter of the visitors' lists); all without. */
+  protected readonly shows: ((item: T) => boolean) | undefined = undefined;
+  /** Failures of a next page that write no debug line. */
+  protected readonly quietFailure: ((error: unknown) => boolean) | undefined = undefined;
 
   /** The service, followed; with anything else the first page follows (a category, a sort). */
   protected serviceForBuild(): ShoppingApiService | null {
@@ -61,7 +60,8 @@ export abstract class PagedListNotifier<T, S extends PagingState<T>> extends Asy
       return this.empty;
     }
     const page = await this.fetchPage(service, 1);
-    const items = page.filter((item) => this.keeps(item));
+    const shows = this.shows;
+    const items = shows ? page.filter(shows) : [...page];
     if (generation === this.#generation) this.#heldKeys = new Set(items.map((i) => this.keyOf(i)));
     return this.empty.copyWith({
       items,
@@ -84,9 +84,10 @@ export abstract class PagedListNotifier<T, S extends PagingState<T>> extends Asy
       const page = await this.fetchPage(service, current.nextPage);
       if (!stillCurrent()) return;
       const kept: T[] = [];
+      const shows = this.shows;
       for (const item of page) {
         const key = this.keyOf(item);
-        if (this.#heldKeys.has(key) || !this.keeps(item)) continue;
+        if (this.#heldKeys.has(key) || (shows && !shows(item))) continue;
         this.#heldKeys.add(key);
         kept.push(item);
       }
@@ -100,16 +101,11 @@ export abstract class PagedListNotifier<T, S extends PagingState<T>> extends Asy
       );
     } catch (error) {
       if (!stillCurrent()) return;
-      if (this.logName !== undefined && this.logsFailure(error)) {
+      if (this.logName !== undefined && this.quietFailure?.(error) !== true) {
         devDebug(`[shopping] ${this.logName}.loadMore failed: ${String(error)}\n${stackOf(error)}`);
       }
       this.state = AsyncValue.data(current.copyWith({ loadingMore: false }));
     }
-  }
-
-  protected logsFailure(error: unknown): boolean {
-    void error;
-    return true;
   }
 
   /** The first page again; the state is loading first unless the old list stays shown. */

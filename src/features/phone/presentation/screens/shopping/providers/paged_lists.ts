@@ -38,9 +38,7 @@ abstract class ProductListNotifier extends PagedListNotifier<Product, PagedProdu
   protected keyOf(product: Product): string {
     return productKey(product);
   }
-  protected override keeps(product: Product): boolean {
-    return isPublic(product);
-  }
+  protected override readonly shows: ((product: Product) => boolean) | undefined = isPublic;
 }
 
 abstract class ShopListNotifier extends PagedListNotifier<Shop, PagedFollowedShops> {
@@ -144,12 +142,8 @@ export class MyProductsNotifier extends ProductListNotifier {
   constructor(private readonly groupId: string | null) {
     super();
   }
-  protected override keeps(): boolean {
-    return true;
-  }
-  protected override logsFailure(error: unknown): boolean {
-    return !notOpened(error);
-  }
+  protected override readonly shows = undefined;
+  protected override readonly quietFailure = notOpened;
 
   protected override async build(): Promise<PagedProducts> {
     const service = shoppingServiceOrNull(this.ref);

@@ -1,5 +1,6 @@
 // Money in the mall: "¥" and yuan, two decimals unless the amount is whole yuan.
 import type { CSSProperties } from 'react';
+import styles from './price_text.module.css';
 
 const defaultFontSize = 14;
 const currencyScale = 0.8;
@@ -26,17 +27,12 @@ interface PriceTextProps {
 export function PriceText({ cents, style, maxLines, overflow = 'clip' }: PriceTextProps) {
   const fontSize = typeof style?.fontSize === 'number' ? style.fontSize : defaultFontSize;
   const lines: CSSProperties =
-    maxLines === undefined
-      ? {}
-      : {
-          display: '-webkit-box',
-          WebkitBoxOrient: 'vertical',
-          WebkitLineClamp: maxLines,
-          overflow: 'hidden',
-          textOverflow: overflow,
-        };
+    maxLines === undefined ? {} : { WebkitLineClamp: maxLines, textOverflow: overflow };
   return (
-    <span style={{ ...style, ...lines }}>
+    <span
+      className={maxLines === undefined ? undefined : styles.clamped}
+      style={{ ...style, ...lines }}
+    >
       <span style={{ fontSize: fontSize * currencyScale }}>¥</span>
       {PriceText.format(cents)}
     </span>

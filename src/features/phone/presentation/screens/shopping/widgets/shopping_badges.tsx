@@ -9,7 +9,13 @@ export function badgeCountText(count: number): string {
   return count >= 100 ? '99+' : String(count);
 }
 
-export function ShopTitleBadge({ title, fontSize }: { readonly title: string; readonly fontSize: number }) {
+export function ShopTitleBadge({
+  title,
+  fontSize,
+}: {
+  readonly title: string;
+  readonly fontSize: number;
+}) {
   return (
     <span
       className={styles.titleBadge}
