@@ -3,7 +3,8 @@ import type { CSSProperties } from 'react';
 import styles from './price_text.module.css';
 
 const defaultFontSize = 14;
-const currencyScale = 0.8;
+// Four fifths, computed so that 14 gives exactly 11.2.
+const currencySize = (fontSize: number) => (fontSize * 4) / 5;
 
 function compactDecimal(value: number): string {
   if (value >= 100) return String(Math.round(value));
@@ -33,7 +34,7 @@ export function PriceText({ cents, style, maxLines, overflow = 'clip' }: PriceTe
       className={maxLines === undefined ? undefined : styles.clamped}
       style={{ ...style, ...lines }}
     >
-      <span style={{ fontSize: fontSize * currencyScale }}>¥</span>
+      <span style={{ fontSize: currencySize(fontSize) }}>¥</span>
       {PriceText.format(cents)}
     </span>
   );
