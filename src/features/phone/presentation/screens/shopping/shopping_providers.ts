@@ -108,14 +108,18 @@ export const shopWalletProvider = futureProvider(
   { name: 'shopWalletProvider' },
 );
 
-export const shopProvider = family((shopId: string) =>
-  futureProvider((ref) => shoppingServiceOrThrow(ref).getShop(shopId), { name: 'shopProvider' }),
+export const shopProvider = family(
+  (shopId: string) =>
+    futureProvider((ref) => shoppingServiceOrThrow(ref).getShop(shopId), { name: 'shopProvider' }),
+  { name: 'shopProvider' },
 );
 
-export const orderDetailProvider = family((orderNo: string) =>
-  futureProvider((ref) => shoppingServiceOrThrow(ref).getOrder(orderNo), {
-    name: 'orderDetailProvider',
-  }),
+export const orderDetailProvider = family(
+  (orderNo: string) =>
+    futureProvider((ref) => shoppingServiceOrThrow(ref).getOrder(orderNo), {
+      name: 'orderDetailProvider',
+    }),
+  { name: 'orderDetailProvider' },
 );
 
 /** "shop" or "product", ":", then "npc" or "player". */
@@ -125,14 +129,16 @@ export function splitRankBoardKey(key: string): { rankType: string; buyerKind: s
   return { rankType: key.slice(0, colon), buyerKind: key.slice(colon + 1) };
 }
 
-export const rankBoardProvider = family((key: string) =>
-  futureProvider(
-    (ref) => {
-      const { rankType, buyerKind } = splitRankBoardKey(key);
-      return shoppingServiceOrThrow(ref).getRankBoard(rankType, buyerKind);
-    },
-    { name: 'rankBoardProvider', autoDispose: true },
-  ),
+export const rankBoardProvider = family(
+  (key: string) =>
+    futureProvider(
+      (ref) => {
+        const { rankType, buyerKind } = splitRankBoardKey(key);
+        return shoppingServiceOrThrow(ref).getRankBoard(rankType, buyerKind);
+      },
+      { name: 'rankBoardProvider', autoDispose: true },
+    ),
+  { name: 'rankBoardProvider' },
 );
 
 /** The reference a screen hands to a change: it reads and invalidates. */

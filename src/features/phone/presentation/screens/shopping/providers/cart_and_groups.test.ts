@@ -106,7 +106,7 @@ describe('cart', () => {
   });
 });
 
-const group = (id: string) => ShopCategory.fromJson({ id, name: id }) as ShopCategory;
+const group = (id: string) => ShopCategory.fromJson({ id, name: id });
 const groups = (...ids: string[]) =>
   new ShopCategoriesResult({ categories: ids.map(group), totalProductCount: 7 });
 

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { AsyncValue, type ProviderContainer } from '../../../../../../core/providers';
+import {
+  AsyncValue,
+  type ProviderContainer,
+  type ProviderListenable,
+} from '../../../../../../core/providers';
 import {
   currentShoppingSessionProvider,
   ShoppingSessionContext,
@@ -43,7 +47,15 @@ const holders = [
   ['blocked shops', () => blockedShopsProvider, 'listBlockedShops'],
 ] as const;
 
-type Holder = ReturnType<(typeof holders)[number][1]>;
+type Holder = ProviderListenable<AsyncValue<PagingValue>> & {
+  readonly notifier: ProviderListenable<{ loadMore(): Promise<void> }>;
+};
+interface PagingValue {
+  items: readonly unknown[];
+  hasMore: boolean;
+  nextPage: number;
+  loadingMore: boolean;
+}
 
 const isShopList = (name: string) => name.includes('shops') || name === 'shop search';
 const items = (name: string, from: number, count: number, isPublic = true) =>
@@ -75,7 +87,7 @@ describe.each(holders)('%s', (name, holderOf, method) => {
   const open = async () => {
     const mall = new DeferredMall();
     const container = mallContainer(mall);
-    const holder = holderOf();
+    const holder = holderOf() as unknown as Holder;
     container.listen(holder, () => undefined);
     await settle();
     return { mall, container, holder };
@@ -89,7 +101,7 @@ describe.each(holders)('%s', (name, holderOf, method) => {
     answer(mall, items(name, 0, 20));
     await settle();
     expect(valueOf(container, holder)).toMatchObject({ nextPage: 2, hasMore: true });
-    const notifier = container.read((holder as typeof homeProductsProvider).notifier);
+    const notifier = container.read(holder.notifier);
     void notifier.loadMore();
     void notifier.loadMore();
     expect(mall.methods).toEqual([method]);
@@ -111,7 +123,7 @@ describe.each(holders)('%s', (name, holderOf, method) => {
     const { mall, container, holder } = await open();
     answer(mall, items(name, 0, 20));
     await settle();
-    const notifier = container.read((holder as typeof homeProductsProvider).notifier);
+    const notifier = container.read(holder.notifier);
     void notifier.loadMore();
     mall.next(method).reject(new Error('网络错误'));
     await settle();
@@ -128,9 +140,9 @@ describe.each(holders)('%s', (name, holderOf, method) => {
     const { mall, container, holder } = await open();
     answer(mall, items(name, 0, 20));
     await settle();
-    void container.read((holder as typeof homeProductsProvider).notifier).loadMore();
+    void container.read(holder.notifier).loadMore();
     const stale = mall.next(method);
-    container.invalidate(holder);
+    container.invalidate(holderOf());
     await settle();
     answer(mall, items(name, 100, 3));
     stale.resolve(pageOf(name, items(name, 50, 20)));

@@ -240,18 +240,26 @@ export const officialProductsPagedProvider = asyncNotifierProvider(
 export const hotProductsProvider = asyncNotifierProvider(() => new HotProductsNotifier(), {
   name: 'hotProductsProvider',
 });
-export const searchProductsProvider = family((key: SearchKey) =>
-  asyncNotifierProvider(() => new SearchProductsNotifier(key), { name: 'searchProductsProvider' }),
+export const searchProductsProvider = family(
+  (key: SearchKey) =>
+    asyncNotifierProvider(() => new SearchProductsNotifier(key), {
+      name: 'searchProductsProvider',
+    }),
+  { name: 'searchProductsProvider' },
 );
-export const searchShopsProvider = family((key: SearchKey) =>
-  asyncNotifierProvider(() => new SearchShopsNotifier(key), { name: 'searchShopsProvider' }),
+export const searchShopsProvider = family(
+  (key: SearchKey) =>
+    asyncNotifierProvider(() => new SearchShopsNotifier(key), { name: 'searchShopsProvider' }),
+  { name: 'searchShopsProvider' },
 );
 
 /** Keyed by the query's three fields, so that equal queries share one list. */
-export const shopProductsFamily = family((fields: ShopProductsKey) =>
-  asyncNotifierProvider(() => new ShopProductsNotifier(new ShopProductsQuery(fields)), {
-    name: 'shopProductsProvider',
-  }),
+export const shopProductsFamily = family(
+  (fields: ShopProductsKey) =>
+    asyncNotifierProvider(() => new ShopProductsNotifier(new ShopProductsQuery(fields)), {
+      name: 'shopProductsProvider',
+    }),
+  { name: 'shopProductsProvider' },
 );
 
 interface ShopProductsKey {
@@ -265,8 +273,10 @@ export function shopProductsProvider(query: ShopProductsQuery) {
   return shopProductsFamily({ shopId, sort, groupId });
 }
 
-export const myProductsProvider = family((groupId: string | null) =>
-  asyncNotifierProvider(() => new MyProductsNotifier(groupId), { name: 'myProductsProvider' }),
+export const myProductsProvider = family(
+  (groupId: string | null) =>
+    asyncNotifierProvider(() => new MyProductsNotifier(groupId), { name: 'myProductsProvider' }),
+  { name: 'myProductsProvider' },
 );
 export const followedShopsProvider = asyncNotifierProvider(() => new FollowedShopsNotifier(), {
   name: 'followedShopsProvider',

@@ -109,8 +109,10 @@ export class ShopCategoriesNotifier extends AsyncNotifier<ShopCategoriesResult> 
   }
 }
 
-export const shopCategoriesProvider = family((key: ShopCategoriesKey) =>
-  asyncNotifierProvider(() => new ShopCategoriesNotifier(key), {
-    name: 'shopCategoriesProvider',
-  }),
+export const shopCategoriesProvider = family(
+  (key: ShopCategoriesKey) =>
+    asyncNotifierProvider(() => new ShopCategoriesNotifier(key), {
+      name: 'shopCategoriesProvider',
+    }),
+  { name: 'shopCategoriesProvider' },
 );

@@ -11,17 +11,19 @@ import { ShoppingApiService } from '../../../../data/services/shopping_service/s
 
 export const noShoppingSessionMessage = 'ShoppingSessionContext 未设置';
 
-export const shoppingApiServiceProvider = family((context: ShoppingSessionContext) =>
-  provider(
-    (ref) =>
-      new ShoppingApiService(
-        ref.read(apiClientProvider),
-        appConfig().apiOrigin,
-        context.sessionId,
-        context.ownerKind,
-      ),
-    { name: 'shoppingApiServiceProvider' },
-  ),
+export const shoppingApiServiceProvider = family(
+  (context: ShoppingSessionContext) =>
+    provider(
+      (ref) =>
+        new ShoppingApiService(
+          ref.read(apiClientProvider),
+          appConfig().apiOrigin,
+          context.sessionId,
+          context.ownerKind,
+        ),
+      { name: 'shoppingApiServiceProvider' },
+    ),
+  { name: 'shoppingApiServiceProvider' },
 );
 
 /** The service of the current context, followed; none while no context is set. */

@@ -19,6 +19,8 @@ interface Call {
 export class DeferredMall {
   readonly calls: Call[] = [];
 
+  // Every method answers through `calls`; nothing of the real class is used.
+  // eslint-disable-next-line @typescript-eslint/no-unsafe-class-instance-assignment
   readonly service = new Proxy(
     {},
     {
@@ -58,7 +60,7 @@ export function mallContainer(mall: DeferredMall, withContext = true): ProviderC
 }
 
 export const product = (id: string, isPublic = true, shopId?: string) =>
-  Product.fromJson({ id, is_public: isPublic, ...(shopId ? { shop_id: shopId } : {}) }) as Product;
+  Product.fromJson({ id, is_public: isPublic, ...(shopId ? { shop_id: shopId } : {}) });
 
 export const products = (from: number, count: number, isPublic = true) =>
   Array.from({ length: count }, (_, index) => product(`p${String(from + index)}`, isPublic));
@@ -69,7 +71,7 @@ export const cartLine = (productId: string, qty: number, selected: boolean, shop
     qty,
     selected,
     ...(shopId ? { product: { id: productId, shop_id: shopId } } : {}),
-  }) as CartItem;
+  });
 
 export const cart = (...items: CartItem[]) => new CartSnapshot({ items });
 
