@@ -153,6 +153,7 @@ export function ShoppingShell({
               type="button"
               role="tab"
               aria-selected={isSelected}
+              aria-label={tab.label}
               className={styles.item}
               style={{ color }}
               onClick={() => {
