@@ -14,6 +14,7 @@ import { characterDetailCacheEntry } from '../domain/character/character_detail_
 import { messagesProvider, messagesTabNotificationUnreadProvider } from '../features/messages';
 import { identityStatusProvider } from '../features/minor';
 import { myGrowthProvider } from '../domain/profile/my_growth_provider';
+import { shoppingUserScopedProviders } from '../features/phone';
 import { activePromotionsProvider, pendingGrantNotificationsProvider } from '../features/promotion';
 
 /** @internal */
@@ -33,6 +34,7 @@ export const appUserScopedLists: UserScopedLists = {
     myGrowthProvider,
     discoverTabsProviderProvider,
     discoverProviderProvider,
+    ...shoppingUserScopedProviders(),
   ],
   chatScene: () => [
     ...coreUserScopedLists.chatScene(),
