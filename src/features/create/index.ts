@@ -75,3 +75,4 @@ export { showCustomAudioKeywordDialog } from './presentation/widgets/fx_insert/c
 export { FxTextEditingController } from './presentation/widgets/fx_text/fx_text_editing_controller';
 export { FxTextField } from './presentation/widgets/fx_text/fx_text_field';
 export { ImagePreviewPage } from './presentation/widgets/image_preview/image_preview_page';
+export { imageUploadForm } from './data/services/image_processing_service';
