@@ -5,7 +5,7 @@ import { appendPicked, submitProof, type ProofSubmissionDeps } from './task_proo
 const image = (n: number) => ({ bytes: Uint8Array.of(n), fileName: `p${String(n)}.jpg` });
 const later = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-function deps(overrides: Partial<ProofSubmissionDeps> = {}) {
+function deps() {
   return {
     upload: vi.fn(async (bytes: Uint8Array) => {
       await later(1);
@@ -17,8 +17,7 @@ function deps(overrides: Partial<ProofSubmissionDeps> = {}) {
       return `h${String(bytes[0])}`;
     }),
     submitTask: vi.fn(() => Promise.resolve()),
-    ...overrides,
-  };
+  } satisfies ProofSubmissionDeps;
 }
 
 describe('submitProof', () => {

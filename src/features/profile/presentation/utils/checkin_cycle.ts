@@ -3,11 +3,11 @@ import type { CheckinStatus } from '../../../../domain/profile/models/checkin_st
 
 export const cycleDays = 30;
 /** Width of one day of the strip. */
-export const dayItemWidth = 52;
+const dayItemWidth = 52;
 
 const bonuses: Readonly<Partial<Record<number, number>>> = { 3: 5, 7: 15, 14: 30, 30: 50 };
 
-export const dayBonus = (day: number): number => bonuses[day] ?? 0;
+const dayBonus = (day: number): number => bonuses[day] ?? 0;
 
 const cyclePosition = (streak: number) => (streak > 0 ? ((streak - 1) % cycleDays) + 1 : 0);
 
@@ -28,7 +28,7 @@ export const checkedInDays = (streak: number): number => cyclePosition(streak);
 /** Where the strip scrolls so that the current day is the second visible item. */
 export const stripOffset = (day: number): number => Math.max(0, (day - 2) * dayItemWidth);
 
-export type DayTone = 'accent' | 'secondary' | 'title';
+type DayTone = 'accent' | 'secondary' | 'title';
 export type DayImage = 'large' | 'medium' | 'plain';
 
 export interface DayItem {

@@ -1,8 +1,8 @@
 // How the wallet detail page shows the expiry of one batch of timed 星辰.
 import { TimeUtils } from '../../../../core/utils/time_utils';
 
-export type ExpiryTone = 'secondary' | 'amber' | 'red';
-export type BarTone = 'amber' | 'red' | 'accent';
+type ExpiryTone = 'secondary' | 'amber' | 'red';
+type BarTone = 'amber' | 'red' | 'accent';
 
 export interface ExpiryResult {
   readonly text: string;

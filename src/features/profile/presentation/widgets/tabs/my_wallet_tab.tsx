@@ -22,7 +22,7 @@ import styles from '../wallet/wallet_pages.module.css';
 
 function StarCard({ wallet }: { readonly wallet: WalletBalance }) {
   return (
-    <section className={styles.starCard}>
+    <section className={styles.starCard} data-testid="star-card">
       <div className={styles.starRow}>
         <button
           type="button"
