@@ -39,7 +39,7 @@ appTest.for(['light', 'dark'] as const)(
     const dialog = onTop(page).getByRole('dialog', { name: '签到成功' });
     await dialog.getByText('+15 星辰').waitFor();
     await dialog.getByText('含连续签到奖励 +5', { exact: false }).waitFor();
-    await dialog.getByText('会员加成', { exact: false }).waitFor();
+    await dialog.getByText('会员每日签到奖励翻倍', { exact: false }).waitFor();
     await keepScreenshot(page, 'wallet', `checkin_${scheme}`);
     await dialog.getByRole('button', { name: '好的' }).click();
     await screen.getByRole('button', { name: '已签到3天' }).waitFor();
