@@ -21,7 +21,9 @@ const page = (from: number, count: number, total: number) =>
 
 describe('CreditRecordsHolder', () => {
   it('sends no type for 全部, ignores a request while one runs and retries a failed page 2', async () => {
-    const getCreditLogs = vi.fn((_page: number, _type?: string) => Promise.resolve(page(0, 20, 45)));
+    const getCreditLogs = vi
+      .fn<(page: number, type?: string) => Promise<CreditLogListResponse>>()
+      .mockResolvedValue(page(0, 20, 45));
     const holder = new CreditRecordsHolder({ getCreditLogs });
     const first = holder.loadPage({ reset: true });
     void holder.loadPage();

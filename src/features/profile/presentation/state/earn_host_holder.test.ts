@@ -1,16 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CheckinStatus } from '../../../../domain/profile/models/checkin_status';
 import { MembershipInfo } from '../../../../domain/profile/models/membership_info';
+import type { UserTaskInfo } from '../../../../domain/profile/models/user_task';
 import { WalletBalance } from '../../../../domain/profile/models/wallet_balance';
 import { EarnHostHolder, type EarnSource } from './earn_host_holder';
 
-function source(): EarnSource & Record<keyof EarnSource, ReturnType<typeof vi.fn>> {
+function source() {
   return {
     getMyWallet: vi.fn(() => Promise.resolve(WalletBalance.fromJson({ total_consumable: 9 }))),
     getMyMembership: vi.fn(() => Promise.resolve(MembershipInfo.fromJson({}))),
     getCheckinStatus: vi.fn(() => Promise.resolve(CheckinStatus.fromJson({ streak_count: 2 }))),
-    getActiveTasks: vi.fn(() => Promise.resolve([])),
-  };
+    getActiveTasks: vi.fn(() => Promise.resolve([] as UserTaskInfo[])),
+  } satisfies EarnSource;
 }
 
 describe('EarnHostHolder', () => {

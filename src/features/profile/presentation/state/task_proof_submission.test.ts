@@ -63,7 +63,11 @@ describe('appendPicked', () => {
       fc.property(fc.array(fc.integer({ min: 0, max: 20 }), { maxLength: 6 }), (answers) => {
         let held = appendPicked([], [], 0);
         for (const count of answers) {
-          held = appendPicked(held, Array.from({ length: count }, () => Uint8Array.of(0)), 7);
+          held = appendPicked(
+            held,
+            Array.from({ length: count }, () => Uint8Array.of(0)),
+            7,
+          );
           expect(held.length).toBeLessThanOrEqual(12);
         }
       }),
