@@ -2,6 +2,7 @@
 import type { RouteModule } from '../app';
 import { controlRoutes } from '../control/control_routes';
 import { crashReportControls } from '../control/crash_report_controls';
+import { earningControls } from '../control/earning_controls';
 import { opsControls } from '../control/ops_controls';
 import { pushDeviceControls } from '../control/push_device_controls';
 import { authControls } from '../control/auth_controls';
@@ -14,6 +15,7 @@ import { chatSkinControls } from '../control/chat_skin_controls';
 import { llmErrorControls } from '../control/llm_error_controls';
 import { llmErrorRoutes } from './llm_error_routes';
 import { adRewardRoutes } from './ad_reward_routes';
+import { earningRoutes } from './earning_routes';
 import { profileRoutes } from './profile_routes';
 import { profileAreaControls } from '../control/profile_area_controls';
 import { socialControls } from '../control/social_controls';
@@ -147,6 +149,8 @@ export const routeModules: readonly RouteModule[] = [
   llmErrorControls,
   llmErrorRoutes,
   adRewardRoutes,
+  earningRoutes,
+  earningControls,
   profileRoutes,
   profileAreaControls,
   socialControls,

@@ -84,3 +84,4 @@ export {
 } from './data/models/relation_graph_init';
 export { RelationGraphPreview } from './presentation/widgets/relation_graph_preview/relation_graph_preview';
 export { RelationGraphCanvas } from './presentation/screens/relation_graph_v2/views/graph_canvas/relation_graph_canvas';
+export { imageUploadForm } from './data/services/image_processing_service';

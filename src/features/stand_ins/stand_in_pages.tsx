@@ -35,11 +35,6 @@ export function StandInPage({
   );
 }
 
-/** The task centre (membership, payments and earnings). */
-export function TaskCenterPage() {
-  return <StandInPage title="任务中心" about="完成每日任务，领取星辰与奖励" />;
-}
-
 /** The feedback centre (feedback). */
 export function FeedbackCenterScreen() {
   return <StandInPage title="反馈中心" about="提交问题与建议，查看处理进度" />;
@@ -73,11 +68,6 @@ export function ActorEmotePackPage(props: ActorEmotePackPageProps) {
       args={props}
     />
   );
-}
-
-/** The 星辰 and membership transactions (membership, payments and earnings). */
-export function TransactionRecordsPage() {
-  return <StandInPage title="交易记录" about="查看星辰与会员的消费和充值记录" />;
 }
 
 /** A creator's earnings (membership, payments and earnings). */
@@ -145,15 +135,4 @@ export function PhoneThemeStorePage({
 /** The multi-story editor (scenario creation), opened on a server draft. */
 export function MultiStoryCreationPage({ draft }: { readonly draft?: JsonObject }) {
   return <StandInPage title="多人故事编辑" about="编辑多人故事的角色与剧情" args={draft} />;
-}
-
-/** The wallet's details (earning and wallet), opened with the balance the caller holds. */
-export function WalletDetailPage({ totalConsumable }: { readonly totalConsumable?: number }) {
-  return (
-    <StandInPage
-      title="钱包明细"
-      about="查看星辰的收支与到期"
-      args={{ total_consumable: totalConsumable ?? null }}
-    />
-  );
 }
