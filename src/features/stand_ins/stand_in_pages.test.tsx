@@ -2,11 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Navigator, pageRoute, type NavigatorController } from '../../core/navigation';
-import {
-  CreatorActivityDetailPage,
-  FeedbackCenterScreen,
-  TaskCenterPage,
-} from './stand_in_pages';
+import { CreatorActivityDetailPage, FeedbackCenterScreen, TaskCenterPage } from './stand_in_pages';
 
 function pushOverHome(page: ReactNode) {
   const navigator = createRef<NavigatorController>();
