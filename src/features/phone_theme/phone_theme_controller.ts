@@ -56,15 +56,12 @@ export function phoneThemeDescriptor(item: {
 }
 
 export class PhoneThemeController extends Notifier<PhoneThemeState> {
-  private get manager(): PhoneThemeManager {
-    return this.ref.read(phoneThemeManagerProvider);
-  }
-
-  private get service(): PhoneThemeService {
-    return this.ref.read(phoneThemeServiceProvider);
-  }
+  private manager!: PhoneThemeManager;
+  private service!: PhoneThemeService;
 
   protected build(): PhoneThemeState {
+    this.manager = this.ref.read(phoneThemeManagerProvider);
+    this.service = this.ref.read(phoneThemeServiceProvider);
     void this.start();
     return new PhoneThemeState('loading', undefined, new Set());
   }
