@@ -1,7 +1,6 @@
 // The theme store's current theme, detail, apply and remove, the theme packages (plain GET, no
 // token) and the test controls: set a user's applied theme, publish a new build, fail the next
 // apply or remove.
-import type { Context } from 'hono';
 import type { RouteModule } from '../app';
 import { signedIn } from '../auth/signed_in_route';
 import { readControlBody } from '../control/control_body';
@@ -9,6 +8,7 @@ import { controlPathPrefix } from '../control/control_routes';
 import type { FixtureStore } from '../fixtures/fixture_store';
 import {
   ownedThemes,
+  packageOf,
   storeItem,
   themeArchive,
   themeCatalogue,
@@ -17,14 +17,13 @@ import {
 import { demoUser, type FixtureUser } from '../fixtures/users';
 import { detailResponse } from '../http/detail';
 
-const origin = (c: Context) => new URL(c.req.url).origin;
 const catalogueTheme = (id: string | undefined): CatalogueTheme | undefined =>
   themeCatalogue.find((theme) => theme.id === id);
 
-function itemFor(c: Context, store: FixtureStore, user: FixtureUser, theme: CatalogueTheme) {
+function itemFor(store: FixtureStore, user: FixtureUser, theme: CatalogueTheme) {
   const state = store.phoneThemeStore;
   const owned = ownedThemes(state, user.id, user.id === demoUser.id);
-  return storeItem(state, theme, owned, state.applied.get(user.id), origin(c));
+  return storeItem(state, theme, owned, state.applied.get(user.id));
 }
 
 export const phoneThemeStoreRoutes: RouteModule = (app, context) => {
@@ -34,7 +33,7 @@ export const phoneThemeStoreRoutes: RouteModule = (app, context) => {
     '/api/v1/theme-store/themes/current',
     signedIn(store, (c, current, user) => {
       const theme = catalogueTheme(current.phoneThemeStore.applied.get(user.id));
-      return c.json({ theme: theme ? itemFor(c, current, user, theme) : null });
+      return c.json({ theme: theme ? itemFor(current, user, theme) : null });
     }),
   );
 
@@ -56,7 +55,7 @@ export const phoneThemeStoreRoutes: RouteModule = (app, context) => {
     signedIn(store, (c, current, user) => {
       const theme = catalogueTheme(c.req.param('id'));
       if (!theme) return detailResponse(c, 404, '主题不存在');
-      return c.json(itemFor(c, current, user, theme));
+      return c.json(itemFor(current, user, theme));
     }),
   );
 
@@ -80,7 +79,8 @@ export const phoneThemeStoreRoutes: RouteModule = (app, context) => {
 
   app.get('/static/theme-bundles/:id/:file', (c) => {
     const theme = catalogueTheme(c.req.param('id'));
-    const archive = theme?.packageName ? themeArchive(theme.packageName) : undefined;
+    const name = theme ? packageOf(context.store.phoneThemeStore, theme) : undefined;
+    const archive = name ? themeArchive(name) : undefined;
     if (!archive) return c.json({ detail: 'no such package' }, 404);
     return c.body(new Uint8Array(archive), 200, { 'content-type': 'application/zip' });
   });
@@ -95,13 +95,15 @@ export const phoneThemeStoreRoutes: RouteModule = (app, context) => {
     return c.json({ ok: true });
   });
 
-  /** {"theme_id"}: a new bundle build of the theme. */
+  /** {"theme_id", "package"?}: a new bundle build of the theme, optionally of another package. */
   app.post(`${controlPathPrefix}theme-store/publish`, async (c) => {
     const body = await readControlBody(c);
     const { builds } = context.store.phoneThemeStore;
     if (typeof body.theme_id !== 'string') return c.json({ detail: 'theme_id is needed' }, 400);
-    const build = (builds.get(body.theme_id) ?? 1) + 1;
-    builds.set(body.theme_id, build);
+    const previous = builds.get(body.theme_id);
+    const build = (previous?.build ?? 1) + 1;
+    const packageName = typeof body.package === 'string' ? body.package : previous?.packageName;
+    builds.set(body.theme_id, { build, packageName });
     return c.json({ ok: true, build });
   });
 

@@ -10,7 +10,7 @@ const manifest = (fields: object = {}) =>
 function zip(files: Record<string, string>): Uint8Array<ArrayBuffer> {
   const entries: Zippable = {};
   for (const [name, text] of Object.entries(files)) entries[name] = strToU8(text);
-  return zipSync(entries) as Uint8Array<ArrayBuffer>;
+  return zipSync(entries);
 }
 
 function setUp(archive: Uint8Array<ArrayBuffer> | number) {
@@ -28,10 +28,10 @@ function setUp(archive: Uint8Array<ArrayBuffer> | number) {
     fetcher,
     loadAsset: (path) =>
       path.endsWith('theme_sdk.js')
-        ? Promise.resolve(strToU8('SDK()') as Uint8Array<ArrayBuffer>)
+        ? Promise.resolve(strToU8('SDK()'))
         : path.includes('phone_luntan')
           ? Promise.reject(new Error('gone'))
-          : Promise.resolve(strToU8(`png:${path}`) as Uint8Array<ArrayBuffer>),
+          : Promise.resolve(strToU8(`png:${path}`)),
     baseUrl: () => 'http://localhost/',
   });
   return { files, fetcher, manager };

@@ -63,7 +63,7 @@ const systemIcons: Readonly<Record<string, string>> = {
   theme_store: 'assets/icons/phone_theme_store.png',
 };
 
-export const sdkAssetPath = 'assets/phone/theme_sdk.js';
+const sdkAssetPath = 'assets/phone/theme_sdk.js';
 const selectedIdKey = 'phone_theme_selected_id';
 const injectMarker = '<!-- THEME_SDK_INJECT -->';
 const stylesheetLink = /<link\s+[^>]*rel="stylesheet"[^>]*href="([^"]+)"[^>]*>/gi;

@@ -77,7 +77,7 @@ describe('readPhoneThemeManifest', () => {
     ['grid as a list', { ...desktop, schema_version: 2, launcher: { grid: [] } }],
     ['segments as an object', { ...desktop, schema_version: 2, launcher: { segments: {} } }],
   ] as const)('fails %s as a type failure', (_, json) => {
-    expect(() => readPhoneThemeManifest(json as JsonObject)).toThrow(TypeError);
+    expect(() => readPhoneThemeManifest(json)).toThrow(TypeError);
   });
 
   it('trims scripts, skips non-text items and keeps their order', () => {
@@ -202,7 +202,7 @@ describe('readPhoneThemeManifest', () => {
           at = next;
         }
         at[path[path.length - 1] ?? ''] = value;
-        expect(() => readPhoneThemeManifest(json as JsonObject)).not.toThrow();
+        expect(() => readPhoneThemeManifest(json)).not.toThrow();
       }),
     );
   });

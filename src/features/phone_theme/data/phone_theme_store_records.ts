@@ -44,7 +44,7 @@ export class PhoneThemeStoreItem extends wireRecord('PhoneThemeStoreItem', {
     [] as readonly PhoneThemeStoreTagBrief[],
   ),
 }) {
-  copyWithOwnedApplied(): PhoneThemeStoreItem {
+  copyWithOwnedApplied(): this {
     return this.copyWith({ isOwned: true, isApplied: true });
   }
 }

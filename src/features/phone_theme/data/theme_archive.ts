@@ -4,9 +4,9 @@ import { Unzip, UnzipInflate } from 'fflate';
 
 const mebibyte = 1024 * 1024;
 /** The same bounds as a mini-app bundle's. */
-export const maxArchiveBytes = 50 * mebibyte;
-export const maxInflatedBytes = 200 * mebibyte;
-export const maxArchiveEntries = 5000;
+const maxArchiveBytes = 50 * mebibyte;
+const maxInflatedBytes = 200 * mebibyte;
+const maxArchiveEntries = 5000;
 
 const unsafeUrl = '主题包下载失败: 地址不安全';
 const tooLarge = '主题包下载失败: 主题包过大';
