@@ -77,15 +77,17 @@ appTest(
     await page.getByText('主题已应用').waitFor();
     await shot(page, 'applied');
     expect(await appliedOnService()).toBe('theme_07');
+    expect(await storedThemeId(page)).toBe('theme_07');
 
     await devService.control('POST', 'theme-store/fail-next', { remove: true });
     await onTop(page).getByRole('button', { name: '卸下主题' }).click();
     await page.getByText('已卸下主题').waitFor();
-    await page.reload();
+    expect(await storedThemeId(page)).toBeNull();
+    await page.keyboard.press('Escape');
+    await page.keyboard.press('Escape');
     await openPhone(app);
-    // The service still records the theme, so it returns at the next start.
-    await themeDesktop(page).waitFor();
-    expect(await page.evaluate(() => localStorage.length >= 0)).toBe(true);
+    await nativeDesktop(page).waitFor();
+    await shot(page, 'taken_off');
   },
 );
 
@@ -125,6 +127,7 @@ appTest(
     await page.reload();
     await openPhone(app);
     await nativeDesktop(page).waitFor();
+    await expect.poll(() => storedThemeId(page)).toBeNull();
     expect(await downloads()).toBe(1);
     await shot(page, 'native_desktop');
   },
