@@ -1,6 +1,6 @@
 // Reading a theme package: a bounded download and a zip read in one pass, counting what it
 // inflates, with the entries a theme may hold and the folder its manifest sits in.
-import { Unzip, UnzipInflate } from 'fflate';
+import { Inflate } from 'fflate';
 
 const mebibyte = 1024 * 1024;
 /** The same bounds as a mini-app bundle's. */
@@ -64,50 +64,83 @@ export interface ArchiveFile {
   readonly data: Uint8Array<ArrayBuffer>;
 }
 
-/** Every file entry in archive order; directory entries are dropped. */
+const endOfDirectorySignature = 0x06054b50;
+const directoryEntrySignature = 0x02014b50;
+const localHeaderSignature = 0x04034b50;
+
+function damaged(): Error {
+  return new Error('invalid zip data');
+}
+
+function endOfDirectory(view: DataView): number {
+  const lowest = Math.max(0, view.byteLength - 22 - 0xffff);
+  for (let at = view.byteLength - 22; at >= lowest; at -= 1) {
+    if (view.getUint32(at, true) === endOfDirectorySignature) return at;
+  }
+  throw damaged();
+}
+
+/**
+ * Every file entry in central-directory order; directory entries are dropped. Each entry is
+ * inflated on its own and what comes out is counted as it comes, so a small archive cannot
+ * unpack past the bound whatever sizes its headers claim.
+ */
 export function readArchive(archive: Uint8Array): ArchiveFile[] {
+  const view = new DataView(archive.buffer, archive.byteOffset, archive.byteLength);
+  const end = endOfDirectory(view);
+  const count = view.getUint16(end + 10, true);
+  if (count > maxArchiveEntries) throw new Error(tooLarge);
+  let at = view.getUint32(end + 16, true);
+  const names = new TextDecoder();
   const files: ArchiveFile[] = [];
-  let entries = 0;
   let inflated = 0;
-  let failure: Error | undefined;
-  const unzip = new Unzip((file) => {
-    entries += 1;
-    if (entries > maxArchiveEntries) failure ??= new Error(tooLarge);
-    if (failure || file.name.endsWith('/')) return;
-    const chunks: Uint8Array[] = [];
-    let size = 0;
-    file.ondata = (error, chunk, final) => {
-      if (failure) return;
-      if (error) {
-        failure = error;
-        return;
-      }
-      inflated += chunk.length;
-      size += chunk.length;
-      if (inflated > maxInflatedBytes) {
-        failure = new Error(tooLarge);
-        file.terminate();
-        return;
-      }
-      chunks.push(chunk);
-      if (final) files.push({ name: file.name, data: joined(chunks, size) });
-    };
-    file.start();
-  });
-  unzip.register(UnzipInflate);
-  unzip.push(archive, true);
-  if (failure) throw failure;
+  for (let index = 0; index < count; index += 1) {
+    if (at + 46 > view.byteLength || view.getUint32(at, true) !== directoryEntrySignature) {
+      throw damaged();
+    }
+    const method = view.getUint16(at + 10, true);
+    const compressedSize = view.getUint32(at + 20, true);
+    const nameLength = view.getUint16(at + 28, true);
+    const skip = nameLength + view.getUint16(at + 30, true) + view.getUint16(at + 32, true);
+    const local = view.getUint32(at + 42, true);
+    const name = names.decode(archive.subarray(at + 46, at + 46 + nameLength));
+    at += 46 + skip;
+    if (name.endsWith('/')) continue;
+    if (local + 30 > view.byteLength || view.getUint32(local, true) !== localHeaderSignature) {
+      throw damaged();
+    }
+    const dataStart =
+      local + 30 + view.getUint16(local + 26, true) + view.getUint16(local + 28, true);
+    const compressed = archive.subarray(dataStart, dataStart + compressedSize);
+    if (compressed.length !== compressedSize) throw damaged();
+    const budget = maxInflatedBytes - inflated;
+    const data =
+      method === 0 ? storedData(compressed, budget) : inflatedData(compressed, budget, method);
+    inflated += data.length;
+    files.push({ name, data });
+  }
   return files;
 }
 
-function joined(chunks: readonly Uint8Array[], size: number): Uint8Array<ArrayBuffer> {
-  const data = new Uint8Array(size);
-  let at = 0;
-  for (const chunk of chunks) {
-    data.set(chunk, at);
-    at += chunk.length;
-  }
-  return data;
+function storedData(data: Uint8Array, budget: number): Uint8Array<ArrayBuffer> {
+  if (data.length > budget) throw new Error(tooLarge);
+  return data.slice();
+}
+
+function inflatedData(data: Uint8Array, budget: number, method: number): Uint8Array<ArrayBuffer> {
+  if (method !== 8) throw damaged();
+  const chunks: Uint8Array[] = [];
+  let size = 0;
+  let over = false;
+  const inflater = new Inflate((chunk) => {
+    if (over) return;
+    size += chunk.length;
+    if (size > budget) over = true;
+    else chunks.push(chunk);
+  });
+  inflater.push(data, true);
+  if (over) throw new Error(tooLarge);
+  return joined(chunks, size);
 }
 
 const isJunkSegment = (segment: string) => segment === '__MACOSX' || segment.startsWith('._');
@@ -131,4 +164,14 @@ export function rootPrefix(names: readonly string[]): string | undefined {
     .sort((a, b) => slashes(a) - slashes(b) || (a < b ? -1 : a > b ? 1 : 0));
   const first = candidates[0];
   return first === undefined ? undefined : first.slice(0, first.lastIndexOf('/') + 1);
+}
+
+function joined(chunks: readonly Uint8Array[], size: number): Uint8Array<ArrayBuffer> {
+  const data = new Uint8Array(size);
+  let at = 0;
+  for (const chunk of chunks) {
+    data.set(chunk, at);
+    at += chunk.length;
+  }
+  return data;
 }
