@@ -54,13 +54,13 @@ for (const scheme of ['light', 'dark'] as const) {
     await shot(page, `theme_desktop_${scheme}`);
     expect(await downloads()).toBe(1);
 
-    await page.reload();
+    await signInWithoutNotificationAsk(app);
     await openPhone(app);
     await themeDesktop(page).waitFor();
     expect(await downloads()).toBe(1);
 
     await devService.control('POST', 'theme-store/publish', { theme_id: 'theme_07' });
-    await page.reload();
+    await signInWithoutNotificationAsk(app);
     await openPhone(app);
     await themeDesktop(page).waitFor();
     await expect.poll(downloads).toBe(2);
@@ -79,6 +79,7 @@ appTest(
     expect(await appliedOnService()).toBe('theme_07');
     expect(await storedThemeId(page)).toBe('theme_07');
 
+    app.allowConsoleError(/status of 500/);
     await devService.control('POST', 'theme-store/fail-next', { remove: true });
     await onTop(page).getByRole('button', { name: '卸下主题' }).click();
     await page.getByText('已卸下主题').waitFor();
@@ -110,7 +111,7 @@ appTest('a broken package changes nothing: the old theme stays on both sides', a
   await shot(page, 'broken_package_dark');
   expect(await appliedOnService()).toBe('theme_nested');
 
-  await page.reload();
+  await signInWithoutNotificationAsk(app);
   await openPhone(app);
   await expect.poll(() => themeDesktop(page).getAttribute('data-theme-id')).toBe('theme_nested');
 });
@@ -124,7 +125,7 @@ appTest(
     await onTop(page).getByRole('button', { name: '应用', exact: true }).click();
     await page.getByText('主题已应用').waitFor();
     await devService.control('POST', 'theme-store/applied', { theme_id: null });
-    await page.reload();
+    await signInWithoutNotificationAsk(app);
     await openPhone(app);
     await nativeDesktop(page).waitFor();
     await expect.poll(() => storedThemeId(page)).toBeNull();
