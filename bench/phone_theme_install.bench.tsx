@@ -20,7 +20,7 @@ function archiveOf(files: number): Uint8Array<ArrayBuffer> {
   for (let index = 0; index < files; index += 1) {
     entries[`img/${String(index % 20)}/f${String(index)}.txt`] = strToU8(`file ${String(index)}`);
   }
-  return zipSync(entries) as Uint8Array<ArrayBuffer>;
+  return zipSync(entries);
 }
 
 async function installCost(archive: Uint8Array<ArrayBuffer>): Promise<number> {
@@ -29,7 +29,7 @@ async function installCost(archive: Uint8Array<ArrayBuffer>): Promise<number> {
     files,
     preferences: new MemoryPreferences(),
     fetcher: () => Promise.resolve(new Response(archive)),
-    loadAsset: () => Promise.resolve(strToU8('x') as Uint8Array<ArrayBuffer>),
+    loadAsset: () => Promise.resolve(strToU8('x')),
     baseUrl: () => 'http://localhost/',
   });
   const started = performance.now();

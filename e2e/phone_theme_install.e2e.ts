@@ -7,7 +7,7 @@ import { expect } from 'vitest';
 import { appTest, type AppPage } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { signInWithoutNotificationAsk } from './support/minor_probe_page';
-import { onTop } from './support/on_top';
+import { inWholeDocument, onTop } from './support/on_top';
 import { keepScreenshot } from './support/screenshots';
 
 const shot = (page: Page, name: string) => keepScreenshot(page, 'phone_theme_install', name);
@@ -74,7 +74,7 @@ appTest(
     await signInWithoutNotificationAsk(app);
     await openThemeDetail(page);
     await onTop(page).getByRole('button', { name: '应用', exact: true }).click();
-    await page.getByText('主题已应用').waitFor();
+    await inWholeDocument(page).getByText('主题已应用').waitFor();
     await shot(page, 'applied');
     expect(await appliedOnService()).toBe('theme_07');
     expect(await storedThemeId(page)).toBe('theme_07');
@@ -82,7 +82,7 @@ appTest(
     app.allowConsoleError(/status of 500/);
     await devService.control('POST', 'theme-store/fail-next', { remove: true });
     await onTop(page).getByRole('button', { name: '卸下主题' }).click();
-    await page.getByText('已卸下主题').waitFor();
+    await inWholeDocument(page).getByText('已卸下主题').waitFor();
     expect(await storedThemeId(page)).toBeNull();
     await page.keyboard.press('Escape');
     await page.keyboard.press('Escape');
@@ -107,7 +107,7 @@ appTest('a broken package changes nothing: the old theme stays on both sides', a
   });
   await openThemeDetail(page);
   await onTop(page).getByRole('button', { name: '应用', exact: true }).click();
-  await page.getByText('主题缺少脚本文件: missing.js').waitFor();
+  await inWholeDocument(page).getByText('主题缺少脚本文件: missing.js').waitFor();
   await shot(page, 'broken_package_dark');
   expect(await appliedOnService()).toBe('theme_nested');
 
@@ -123,7 +123,7 @@ appTest(
     await signInWithoutNotificationAsk(app);
     await openThemeDetail(page);
     await onTop(page).getByRole('button', { name: '应用', exact: true }).click();
-    await page.getByText('主题已应用').waitFor();
+    await inWholeDocument(page).getByText('主题已应用').waitFor();
     await devService.control('POST', 'theme-store/applied', { theme_id: null });
     await signInWithoutNotificationAsk(app);
     await openPhone(app);

@@ -55,7 +55,10 @@ function setUp({ current, stored, failResolve = () => false, apply, remove }: Se
   });
   const subscription = container.listen(phoneThemeProvider, () => undefined);
   const state = () => container.read(phoneThemeProvider);
-  const settled = () => vi.waitFor(() => { expect(state().status).not.toBe('loading'); });
+  const settled = () =>
+    vi.waitFor(() => {
+      expect(state().status).not.toBe('loading');
+    });
   return {
     container,
     subscription,
@@ -120,7 +123,9 @@ describe('PhoneThemeController start-up', () => {
     subscription.close();
     container.invalidate(phoneThemeProvider);
     answer({ theme: item('a') });
-    await vi.waitFor(() => { expect(old.state.status).toBe('loading'); });
+    await vi.waitFor(() => {
+      expect(old.state.status).toBe('loading');
+    });
   });
 });
 

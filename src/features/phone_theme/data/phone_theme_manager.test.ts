@@ -213,3 +213,16 @@ describe('PhoneThemeManager', () => {
     expect(await manager.getSelectedThemeId()).toBeUndefined();
   });
 });
+
+describe('theme archive bounds', () => {
+  it('refuses an archive that inflates past the bound, leaving nothing on disk', async () => {
+    const big: Zippable = {
+      'manifest.json': strToU8(manifest()),
+      'index.html': strToU8(''),
+      'pad.bin': new Uint8Array(201 * 1024 * 1024),
+    };
+    const { files, manager } = setUp(zipSync(big));
+    await expect(manager.resolve(theme())).rejects.toThrow('主题包下载失败: 主题包过大');
+    expect(await files.listFiles('support', { recursive: true })).toEqual([]);
+  });
+});

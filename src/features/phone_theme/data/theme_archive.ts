@@ -131,15 +131,13 @@ function inflatedData(data: Uint8Array, budget: number, method: number): Uint8Ar
   if (method !== 8) throw damaged();
   const chunks: Uint8Array[] = [];
   let size = 0;
-  let over = false;
+  // Thrown from inside the inflater, so that inflating stops at the bound.
   const inflater = new Inflate((chunk) => {
-    if (over) return;
     size += chunk.length;
-    if (size > budget) over = true;
-    else chunks.push(chunk);
+    if (size > budget) throw new Error(tooLarge);
+    chunks.push(chunk);
   });
   inflater.push(data, true);
-  if (over) throw new Error(tooLarge);
   return joined(chunks, size);
 }
 
