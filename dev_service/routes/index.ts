@@ -108,6 +108,7 @@ import { messengerUnreadControls } from '../control/messenger_unread_controls';
 import { phoneAvatarRoutes } from './phone_avatar_routes';
 import { phonePictureRoutes } from './phone_picture_routes';
 import { wallpaperRoutes } from './wallpaper_routes';
+import { phoneThemeStoreRoutes } from './phone_theme_store_routes';
 import { sessionRoutes } from './session_routes';
 import { chatRestRoutes } from './chat_rest_routes';
 import { translateRoutes } from './translate_routes';
@@ -263,6 +264,7 @@ export const routeModules: readonly RouteModule[] = [
   phoneAvatarRoutes,
   phonePictureRoutes,
   wallpaperRoutes,
+  phoneThemeStoreRoutes,
   phoneWallpaperRoutes,
   miniAppControls,
   miniAppRoutes,

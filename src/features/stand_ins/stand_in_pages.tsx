@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import type { JsonObject } from '../../core/json';
 import { TitledPage } from '../../shared/widgets/titled_page';
 import type { DecorationTypeValue } from './decoration_type';
+import { PhoneThemeDetailActions } from './phone_theme_detail_stand_in';
 import styles from './stand_ins.module.css';
 
 /** A page not built yet: a back bar, its title, what it is for and what it was opened with. */
@@ -99,7 +100,11 @@ export function MyFeedbackScreen() {
 
 /** A phone theme's detail page (phone themes). */
 export function PhoneThemeDetailPage({ themeId }: { readonly themeId: string }) {
-  return <StandInPage title={`主题详情 ${themeId}`} about="预览并使用这款手机主题" />;
+  return (
+    <StandInPage title={`主题详情 ${themeId}`} about="预览并使用这款手机主题">
+      <PhoneThemeDetailActions themeId={themeId} />
+    </StandInPage>
+  );
 }
 
 /** The creator centre (earnings). */
