@@ -35,6 +35,9 @@ export const miniAppControls: RouteModule = (app, context) => {
     if (!found) return c.json({ ok: false }, 404);
     if (typeof body.status === 'string') found.status = body.status;
     if (typeof body.launch_mode === 'string') found.launch_mode = body.launch_mode;
+    if ('entry_url' in body) {
+      found.entry_url = typeof body.entry_url === 'string' ? body.entry_url : undefined;
+    }
     if (typeof body.has_update === 'boolean') {
       found.has_update = body.has_update;
       // Every installer runs the old version again until he acknowledges.

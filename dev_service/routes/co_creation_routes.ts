@@ -17,6 +17,7 @@ import {
 } from '../fixtures/co_creation';
 import { readJsonBody } from '../crypto/read_json_body';
 import { fixtureCharacters } from '../fixtures/characters';
+import { storyPageFixtures } from '../fixtures/story_pages';
 import type { FixtureStore } from '../fixtures/fixture_store';
 import { areaPerson, demoAccountId } from '../fixtures/profile_area';
 import { serviceOrigin } from '../http/service_origin';
@@ -89,14 +90,16 @@ function memberJson(c: Context, store: FixtureStore, draft: FixtureDraftMembers,
 const lockConflict = '其他共创成员「墨语」正在编辑该故事，请稍后再试';
 
 /**
- * The members of a story: its own entry, or, for any other of the works, its creator and its
- * accepted co-creators (kept from then on, so invitations and locks stick).
+ * The members of a story: its own entry, or, for any other work or story page, its creator and
+ * its accepted co-creators (kept from then on, so invitations and locks stick).
  */
 function membersOf(store: FixtureStore, id: string): FixtureDraftMembers | undefined {
   const state = coCreationOf(store);
   const known = state.drafts.get(id);
   if (known !== undefined) return known;
-  const work = store.profileArea.works.find((each) => each.id === id);
+  const work =
+    store.profileArea.works.find((each) => each.id === id) ??
+    storyPageFixtures.find((each) => each.id === id);
   if (work === undefined) return undefined;
   const member = (userId: string): FixtureMember => ({
     userId,
@@ -106,7 +109,9 @@ function membersOf(store: FixtureStore, id: string): FixtureDraftMembers | undef
   });
   const members: FixtureDraftMembers = {
     ownerId: work.creatorId,
-    members: [work.creatorId, ...(work.coCreatorIds ?? [])].map(member),
+    members: [work.creatorId, ...('coCreatorIds' in work ? (work.coCreatorIds ?? []) : [])].map(
+      member,
+    ),
     strays: [],
   };
   state.drafts.set(id, members);
