@@ -78,7 +78,8 @@ appTest.for(['light', 'dark'] as const)(
     await sheet.getByRole('button', { name: '看广告免费获取星辰' }).waitFor();
     await snapshot(page, `credits_sheet_${brightness}`);
 
-    // No ad SDK runs here: the video cannot start, and the sheet stays.
+    // An ad SDK that cannot start: the video fails, and the sheet stays.
+    await devService.control('POST', 'ad-network', { init: 'refuse' });
     await sheet.getByRole('button', { name: '看广告免费获取星辰' }).click();
     await onTop(page)
       .getByTestId('top-notification')

@@ -1,5 +1,6 @@
 // Test controls of the earning side: {"streak", "checked_in_today", "day"} set the demo account's
-// (or "user_id"'s) check-in and the service day; {"ad_credited"} its videos credited today.
+// (or "user_id"'s) check-in and the service day; {"ad_credited"} its videos credited today. GET
+// lists the demo account's task submissions as handed in.
 import type { RouteModule } from '../app';
 import { demoUser } from '../fixtures/users';
 import { readControlBody } from './control_body';
@@ -24,4 +25,8 @@ export const earningControls: RouteModule = (app, context) => {
     if (credited !== undefined) account.adWatched.set(earning.day, credited);
     return c.json({ ok: true });
   });
+
+  app.get(`${controlPathPrefix}earning`, (c) =>
+    c.json({ submissions: context.store.earning.account(demoUser.id).submissions }),
+  );
 };

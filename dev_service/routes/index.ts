@@ -15,6 +15,8 @@ import { chatSkinControls } from '../control/chat_skin_controls';
 import { llmErrorControls } from '../control/llm_error_controls';
 import { llmErrorRoutes } from './llm_error_routes';
 import { adRewardRoutes } from './ad_reward_routes';
+import { adNetworkRoutes } from './ad_network_routes';
+import { adNetworkControls } from '../control/ad_network_controls';
 import { earningRoutes } from './earning_routes';
 import { profileRoutes } from './profile_routes';
 import { profileAreaControls } from '../control/profile_area_controls';
@@ -150,6 +152,8 @@ export const routeModules: readonly RouteModule[] = [
   llmErrorControls,
   llmErrorRoutes,
   adRewardRoutes,
+  adNetworkRoutes,
+  adNetworkControls,
   earningRoutes,
   earningControls,
   profileRoutes,

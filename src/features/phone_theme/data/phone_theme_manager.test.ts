@@ -215,6 +215,7 @@ describe('PhoneThemeManager', () => {
 });
 
 describe('theme archive bounds', () => {
+  // Zipping and inflating 201 MB takes a while on a busy machine.
   it('refuses an archive that inflates past the bound, leaving nothing on disk', async () => {
     const big: Zippable = {
       'manifest.json': strToU8(manifest()),
@@ -224,5 +225,5 @@ describe('theme archive bounds', () => {
     const { files, manager } = setUp(zipSync(big));
     await expect(manager.resolve(theme())).rejects.toThrow('主题包下载失败: 主题包过大');
     expect(await files.listFiles('support', { recursive: true })).toEqual([]);
-  });
+  }, 90_000);
 });

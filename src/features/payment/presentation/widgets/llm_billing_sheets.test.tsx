@@ -10,7 +10,7 @@ import { profileRepositoryProvider } from '../../../../domain/profile/profile_re
 import {
   rewardAdServiceProvider,
   type RewardAdResult,
-  type RewardAdService,
+  type RewardAdCalls,
 } from '../../data/reward_ad_service';
 import {
   popThenPushMembershipShopPage,
@@ -46,7 +46,7 @@ const adStatus = new AdRewardStatus({
 
 interface Fakes {
   readonly readStatus: () => Promise<AdRewardStatus>;
-  readonly ads: RewardAdService;
+  readonly ads: RewardAdCalls;
   readonly refreshUser: () => Promise<void>;
 }
 

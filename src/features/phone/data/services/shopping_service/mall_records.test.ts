@@ -1,5 +1,5 @@
 import fc from 'fast-check';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   FollowedShopsPage,
   PagedFollowedShops,
@@ -200,6 +200,15 @@ const anyJson = fc.jsonValue();
 const form = (record: unknown) => String(record);
 
 describe('the mall reading rules', () => {
+  // Records without a time read as now: one clock for both reads of a comparison.
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2026-03-01T08:00:00Z'));
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it.each(keysOf('text'))('%s fails on a non-text "%s"', (_name, key, read) => {
     fc.assert(
       fc.property(nonText, (value) => {

@@ -1,0 +1,88 @@
+// Main-thread JS work per frame while twelve 4 MB proof pictures are hashed, against the same
+// page idle, in headless Chromium. The digests run in a Web Worker, so hashing may add little to
+// the page's own frames. The work is the page's script time as Chromium counts it (CDP
+// Performance.getMetrics "ScriptDuration"), divided by the frames drawn meanwhile; idle and
+// hashing windows alternate, and the figure is the ratio of the medians. Budget: 1.5×.
+import { resolve } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { rm } from 'node:fs/promises';
+import { chromium, type CDPSession, type Page } from 'playwright-core';
+import { build, preview } from 'vite';
+import { ensureChromium } from '../e2e/harness/chromium';
+import { median } from './support/batch_timing';
+import { checkBudget, iterations, reportFigure } from './support/bench_mode';
+
+const bench = 'proof_digest_frames';
+const rounds = iterations(9);
+const warmUp = iterations(1, 0);
+const budget = 1.5;
+const idleFrames = 60;
+const outDir = resolve(`bench/.build/proof-digest-${String(process.pid)}`);
+
+async function scriptMs(cdp: CDPSession): Promise<number> {
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  return (metrics.find((metric) => metric.name === 'ScriptDuration')?.value ?? 0) * 1000;
+}
+
+/** Script milliseconds per frame over what `run` waits for. */
+async function perFrame(page: Page, cdp: CDPSession, run: () => Promise<unknown>) {
+  const framesBefore = await page.evaluate(() => window.ravloDigestBench?.frames() ?? 0);
+  const before = await scriptMs(cdp);
+  await run();
+  const after = await scriptMs(cdp);
+  const framesAfter = await page.evaluate(() => window.ravloDigestBench?.frames() ?? 0);
+  return (after - before) / Math.max(1, framesAfter - framesBefore);
+}
+
+async function main(): Promise<void> {
+  process.env.NODE_ENV = 'production';
+  await build({
+    configFile: false,
+    root: 'bench/digest_page',
+    logLevel: 'error',
+    build: { outDir, emptyOutDir: true, assetsDir: 'bundle' },
+  });
+  const server = await preview({
+    configFile: false,
+    root: 'bench/digest_page',
+    logLevel: 'error',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0, strictPort: true },
+  });
+  const browser = await chromium.launch({ executablePath: ensureChromium(), headless: true });
+  try {
+    const { port } = server.httpServer.address() as AddressInfo;
+    const page = await browser.newPage();
+    await page.goto(`http://127.0.0.1:${String(port)}/index.html`);
+    await page.waitForFunction(() => window.ravloDigestBench !== undefined);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Performance.enable');
+    const idle = () => page.evaluate((count) => window.ravloDigestBench?.idle(count), idleFrames);
+    const hashing = async () => {
+      const digests = await page.evaluate(() => window.ravloDigestBench?.hashAll());
+      if (digests !== 12) throw new Error(`hashed ${String(digests)} of 12 pictures`);
+    };
+    const idleSamples: number[] = [];
+    const hashingSamples: number[] = [];
+    for (let round = 0; round < warmUp + rounds; round += 1) {
+      const order =
+        round % 2 === 0 ? (['idle', 'hashing'] as const) : (['hashing', 'idle'] as const);
+      for (const mode of order) {
+        const sample = await perFrame(page, cdp, mode === 'idle' ? idle : hashing);
+        if (round >= warmUp) (mode === 'idle' ? idleSamples : hashingSamples).push(sample);
+      }
+    }
+    const idleMs = median(idleSamples);
+    const hashingMs = median(hashingSamples);
+    const shown = { unit: 'ms', digits: 3 };
+    reportFigure(bench, 'JS work per frame, page idle', idleMs, shown);
+    reportFigure(bench, 'JS work per frame, twelve 4 MB pictures hashed', hashingMs, shown);
+    checkBudget(bench, 'hashing against idle', hashingMs / idleMs, { atMost: budget, unit: '×' });
+  } finally {
+    await browser.close();
+    await server.close();
+    await rm(outDir, { recursive: true, force: true });
+  }
+}
+
+await main();
