@@ -110,7 +110,7 @@ function FallbackImage({
 }: {
   readonly src: string | undefined;
   readonly fallback: string | undefined;
-  readonly className: string;
+  readonly className: string | undefined;
 }) {
   const [failed, setFailed] = useState<string>();
   const shown = src !== undefined && failed !== src ? src : fallback;
