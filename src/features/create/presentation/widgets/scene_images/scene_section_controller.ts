@@ -154,7 +154,10 @@ export class SceneSectionController extends ValueNotifier<SceneSectionState> {
   navigateToAiCreation(reuseTaskKey?: string): void {
     let key = reuseTaskKey;
     if (key === undefined) {
-      key = `scene_${String(this.#options.now().getTime())}`;
+      // Two starts within one millisecond still get keys of their own.
+      let ms = this.#options.now().getTime();
+      while (this.value.trackedKeys.includes(`scene_${String(ms)}`)) ms += 1;
+      key = `scene_${String(ms)}`;
       this.value = { ...this.value, trackedKeys: [...this.value.trackedKeys, key] };
       this.#watch(key);
     }
