@@ -47,9 +47,13 @@ function editForm(c: Context, store: FixtureStore, work: FixtureWork): Record<st
     case 'multi': {
       // What a save stored wins over the fixture's form; its cast is read from the library.
       const saved = answeredStoryForm(work.storyForm ?? {}, graphAnswer);
-      const form = { opening_messages: [], ...multiStoryForms[work.id], ...saved };
+      const form: Record<string, unknown> = {
+        opening_messages: [],
+        ...multiStoryForms[work.id],
+        ...saved,
+      };
       const participants = Array.isArray(form.participants) ? form.participants : undefined;
-      const actors = participants?.flatMap((id) => {
+      const actors = participants?.flatMap((id: unknown) => {
         const actor = store.actorLibrary.actors.get(String(id));
         return actor === undefined ? [] : [actorJson(c, actor)];
       });

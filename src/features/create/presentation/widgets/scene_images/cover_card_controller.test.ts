@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ImageCardResult } from '../../screens/scenario_creation/scenario_editor_state';
 import { CoverCardController } from './cover_card_controller';
-import { deferred, testPlatform } from './scene_test_platform';
+import { deferred, testPlatform } from './fake_scene_platform';
 
 function setup(pageUrl?: string) {
   const test = testPlatform();
@@ -41,7 +41,11 @@ describe('the cover card', () => {
     expect(card.value.currentUrl).toBeUndefined();
     upload.resolve('https://x/album.png');
     await picking;
-    expect(card.value).toEqual({ currentUrl: 'https://x/album.png', localBytes: undefined, uploading: false });
+    expect(card.value).toEqual({
+      currentUrl: 'https://x/album.png',
+      localBytes: undefined,
+      uploading: false,
+    });
     expect(results[0]).toEqual({ generating: true });
   });
 
@@ -50,7 +54,11 @@ describe('the cover card', () => {
     platform.pickGallery.mockResolvedValueOnce([new Uint8Array([1])]);
     platform.upload.mockRejectedValueOnce(new Error('超时'));
     await card.pickFromAlbum();
-    expect(card.value).toEqual({ currentUrl: 'https://x/old.png', localBytes: undefined, uploading: false });
+    expect(card.value).toEqual({
+      currentUrl: 'https://x/old.png',
+      localBytes: undefined,
+      uploading: false,
+    });
     expect(results.at(-1)).toEqual({ url: 'https://x/old.png', generating: false });
     expect(platform.errorBanner).toHaveBeenCalledWith('处理失败', '场景图处理失败: 超时');
   });

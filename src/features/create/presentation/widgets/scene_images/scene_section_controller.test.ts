@@ -5,7 +5,7 @@ import {
   libraryAssetName,
   trackedTaskView,
 } from './scene_section_controller';
-import { deferred, testPlatform } from './scene_test_platform';
+import { deferred, testPlatform } from './fake_scene_platform';
 
 function setup(initialUrls: readonly string[] = []) {
   const test = testPlatform();
@@ -28,9 +28,24 @@ const task = (fields: ConstructorParameters<typeof PortraitTaskState>[0]) =>
 
 describe('the scene strip', () => {
   it.each([
-    ['a running task', task({ status: 'generating', progress: 40 }), [], { kind: 'progress', progress: 40 }],
-    ['a finished task', task({ status: 'completed', resultUrls: ['u1', 'u2'] }), [], { kind: 'take', url: 'u2' }],
-    ['a finished task already held', task({ status: 'completed', resultUrls: ['u2'] }), ['u2'], { kind: 'held' }],
+    [
+      'a running task',
+      task({ status: 'generating', progress: 40 }),
+      [],
+      { kind: 'progress', progress: 40 },
+    ],
+    [
+      'a finished task',
+      task({ status: 'completed', resultUrls: ['u1', 'u2'] }),
+      [],
+      { kind: 'take', url: 'u2' },
+    ],
+    [
+      'a finished task already held',
+      task({ status: 'completed', resultUrls: ['u2'] }),
+      ['u2'],
+      { kind: 'held' },
+    ],
     ['a finished task without results', task({ status: 'completed' }), [], { kind: 'none' }],
     ['a failed task', task({ status: 'failed', resultUrls: ['u1'] }), [], { kind: 'none' }],
   ] as const)('shows %s', (_, state, urls, expected) => {

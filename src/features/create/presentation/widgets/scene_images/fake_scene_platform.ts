@@ -31,7 +31,12 @@ export function testPlatform() {
     tasks.set(key, new PortraitTaskState(fields));
     for (const watcher of watchers.get(key) ?? []) watcher();
   };
-  return { platform, setTask, aiCallbacks, watching: (key: string) => watchers.get(key)?.size ?? 0 };
+  return {
+    platform,
+    setTask,
+    aiCallbacks,
+    watching: (key: string) => watchers.get(key)?.size ?? 0,
+  };
 }
 
 export function deferred<T>() {
