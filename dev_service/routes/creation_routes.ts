@@ -122,8 +122,7 @@ export const creationRoutes: RouteModule = (app, context) => {
       } else if (current.creation.draftSaveDelayMs > 0) {
         await wait(current.creation.draftSaveDelayMs);
       }
-      const kept =
-        found.work.draftKind === 'multi' ? multiStoryFormOf(body) : storyFormOf(body);
+      const kept = found.work.draftKind === 'multi' ? multiStoryFormOf(body) : storyFormOf(body);
       const saved = {
         ...found.work,
         name: nameOf(body, found.work.name),

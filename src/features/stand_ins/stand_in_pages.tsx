@@ -135,4 +135,3 @@ export function PhoneThemeStorePage({
     </StandInPage>
   );
 }
-

@@ -31,7 +31,9 @@ function setup(initialDraft?: JsonObject) {
   const service = {
     createDraft: vi.fn(() => Promise.resolve<JsonObject>({ id: 'd1' })),
     updateDraft: vi.fn(() => Promise.resolve<JsonObject>({ id: 'd1' })),
-    createCharacter: vi.fn(() => Promise.resolve<JsonObject>({ task_id: 't1', character_id: 'c1' })),
+    createCharacter: vi.fn(() =>
+      Promise.resolve<JsonObject>({ task_id: 't1', character_id: 'c1' }),
+    ),
     deleteDraft: vi.fn(() => Promise.resolve()),
     updateDraftRelationGraph: vi.fn(() => Promise.resolve<JsonObject>({})),
   };
@@ -76,7 +78,10 @@ describe('the multi-story writes', () => {
     expect(controller.effectiveDraftId).toBe('d1');
     await controller.saveDraft();
     expect(service.updateDraft).toHaveBeenCalledWith('d1', expect.anything());
-    expect(shown).toHaveBeenLastCalledWith('已保存', { type: 'success', message: '草稿已保存至草稿箱' });
+    expect(shown).toHaveBeenLastCalledWith('已保存', {
+      type: 'success',
+      message: '草稿已保存至草稿箱',
+    });
   });
 
   it('reports a failed save with the service detail and keeps the form', async () => {
@@ -156,7 +161,10 @@ describe('the multi-story writes', () => {
     expect(close).not.toHaveBeenCalled();
     await controller.confirmDeleteDraft();
     expect(service.deleteDraft).toHaveBeenLastCalledWith('5304');
-    expect(shown).toHaveBeenLastCalledWith('已删除', { type: 'success', message: '草稿已从草稿箱移除' });
+    expect(shown).toHaveBeenLastCalledWith('已删除', {
+      type: 'success',
+      message: '草稿已从草稿箱移除',
+    });
     expect(close).toHaveBeenCalledTimes(1);
   });
 });
@@ -166,7 +174,12 @@ describe("the graph editor's cloud save", () => {
   const lin = new RelationGraphNode({ id: 'n', kind: 'actor', actorId: 'a', displayName: '林夏' });
   it.each([
     ['without a draft', undefined, new RelationGraphInit({ nodes: [user, lin] }), undefined],
-    ['only the user', { id: '7' }, new RelationGraphInit({ nodes: [user] }), '请先添加至少一个角色'],
+    [
+      'only the user',
+      { id: '7' },
+      new RelationGraphInit({ nodes: [user] }),
+      '请先添加至少一个角色',
+    ],
     [
       'an empty relation',
       { id: '7' },

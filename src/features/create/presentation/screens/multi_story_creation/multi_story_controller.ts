@@ -29,7 +29,7 @@ import { StoryCastOperations, type StoryCastHost } from '../../utils/story_cast_
 import {
   buildCreationPayload,
   buildDraftPayload,
-  emptyMultiStoryForm,
+  emptyFormParts,
   hasFormData,
   multiStoryDraftName,
   multiStoryGraphTag,
@@ -97,9 +97,8 @@ export class MultiStoryController extends ValueNotifier<MultiStoryState> {
   #disposed = false;
 
   constructor(options: MultiStoryControllerOptions) {
-    const { concept: _concept, ...form } = emptyMultiStoryForm();
     super({
-      ...form,
+      ...emptyFormParts(),
       draftId: undefined,
       generating: false,
       saving: false,

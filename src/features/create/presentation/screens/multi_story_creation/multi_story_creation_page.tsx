@@ -195,7 +195,10 @@ export function MultiStoryCreationPage({ initialDraft }: MultiStoryCreationPageP
   const { userRole, actors } = state;
   const userRoleName = userRoleStoryName(userRole);
   const actorNames = useMemo(
-    () => [typeof userRole.name === 'string' ? userRole.name : '用户', ...actors.map((a) => a.name)],
+    () => [
+      typeof userRole.name === 'string' ? userRole.name : '用户',
+      ...actors.map((a) => a.name),
+    ],
     [userRole, actors],
   );
   const openingActors = useMemo(

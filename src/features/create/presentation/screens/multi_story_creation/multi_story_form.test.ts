@@ -1,5 +1,4 @@
 import { describe, expect, it } from 'vitest';
-import type { JsonObject } from '../../../../../core/json';
 import { ActorBrief } from '../../../data/models/actor_brief';
 import { OpeningDesign } from '../../../data/models/opening_design';
 import {
@@ -28,7 +27,8 @@ const graphWith = (actorIds: readonly string[]) =>
     nodes: [
       RelationGraphNode.user('我'),
       ...actorIds.map(
-        (id) => new RelationGraphNode({ id: `n_${id}`, kind: 'actor', actorId: id, displayName: id }),
+        (id) =>
+          new RelationGraphNode({ id: `n_${id}`, kind: 'actor', actorId: id, displayName: id }),
       ),
     ],
     edges:
@@ -49,15 +49,19 @@ describe('the multi-story form', () => {
     ['a concept', { concept: '雨夜' }, true],
     ['an actor', { actors: [actor('a', '林夏')] }, true],
     ['an opening', { opening }, true],
-    ['only a cover style, role, graph and switches', {
-      coverStyle: artStyleById('anime'),
-      userRole: { name: '沈舟' },
-      relationGraph: graphWith(['a']),
-      graphVisible: true,
-      isPublic: false,
-    }, false],
+    [
+      'only a cover style, role, graph and switches',
+      {
+        coverStyle: artStyleById('anime'),
+        userRole: { name: '沈舟' },
+        relationGraph: graphWith(['a']),
+        graphVisible: true,
+        isPublic: false,
+      },
+      false,
+    ],
   ] as const)('with %s has form data: %s', (_, changes, expected) => {
-    expect(hasFormData(form(changes as Partial<MultiStoryForm>))).toBe(expected);
+    expect(hasFormData(form(changes))).toBe(expected);
   });
 
   it('writes the draft payload in its order; a graph of only the user stays out', () => {
@@ -125,27 +129,83 @@ describe('the multi-story form', () => {
 
   const two = [actor('a', '林夏'), actor('b', '白鹭')];
   it.each([
-    ['one actor, even with no concept', { actors: [actor('a', '林夏')] }, '请至少添加 2 个参演角色（「我」不计入）'],
+    [
+      'one actor, even with no concept',
+      { actors: [actor('a', '林夏')] },
+      '请至少添加 2 个参演角色（「我」不计入）',
+    ],
     ['no cover style', { actors: two, coverStyle: undefined }, '请选择角色封面风格'],
     ['an empty concept', { actors: two, concept: ' ' }, '请填写故事梗概'],
-    ['two actors of one name', { actors: [actor('a', '林夏'), actor('b', '林夏')], concept: 'x' }, '参演角色之间或与「用户扮演」存在重名，请修改后再试'],
-    ['an actor named like the role', { actors: two, concept: 'x', userRole: { name: '白鹭' } }, '参演角色之间或与「用户扮演」存在重名，请修改后再试'],
-    ['an empty online opening', { actors: two, concept: 'x', opening: OpeningDesign.fromRaw({ opening_messages: [{ type: '_opening_chat_design', chat_type: 'direct', beats: [] }] }) }, '请填写线上小手机开场内容'],
-    ['a speaker who left', { actors: two, concept: 'x', opening: OpeningDesign.fromRaw({ opening_messages: [{ type: 'dialogue', text: '嗨', speaker: '路人' }] }) }, '开场白中存在无效对白说话人，请改为旁白或当前参演角色名'],
+    [
+      'two actors of one name',
+      { actors: [actor('a', '林夏'), actor('b', '林夏')], concept: 'x' },
+      '参演角色之间或与「用户扮演」存在重名，请修改后再试',
+    ],
+    [
+      'an actor named like the role',
+      { actors: two, concept: 'x', userRole: { name: '白鹭' } },
+      '参演角色之间或与「用户扮演」存在重名，请修改后再试',
+    ],
+    [
+      'an empty online opening',
+      {
+        actors: two,
+        concept: 'x',
+        opening: OpeningDesign.fromRaw({
+          opening_messages: [{ type: '_opening_chat_design', chat_type: 'direct', beats: [] }],
+        }),
+      },
+      '请填写线上小手机开场内容',
+    ],
+    [
+      'a speaker who left',
+      {
+        actors: two,
+        concept: 'x',
+        opening: OpeningDesign.fromRaw({
+          opening_messages: [{ type: 'dialogue', text: '嗨', speaker: '路人' }],
+        }),
+      },
+      '开场白中存在无效对白说话人，请改为旁白或当前参演角色名',
+    ],
     ['everything in order', { actors: two, concept: 'x', opening }, undefined],
   ] as const)('checks %s', (_, changes, message) => {
-    expect(submitProblem(form(changes as Partial<MultiStoryForm>))?.message).toBe(message);
+    expect(submitProblem(form(changes))?.message).toBe(message);
   });
 
   it.each([
     ['no draft', { draftId: undefined, openedWith: undefined, answeredCharacterId: '9' }, false],
-    ['a draft saved on a new page', { draftId: '7', openedWith: undefined, answeredCharacterId: '9' }, true],
-    ['a reopened draft', { draftId: '7', openedWith: { id: '7', workflow_status: 'draft' }, answeredCharacterId: '9' }, true],
-    ['a draft known by its name', { draftId: '7', openedWith: { name: '__multi_story_draft__' }, answeredCharacterId: '9' }, true],
-    ['a published story', { draftId: '7', openedWith: { id: '7', workflow_status: 'published' }, answeredCharacterId: '9' }, false],
-    ['a draft published in place', { draftId: '7', openedWith: undefined, answeredCharacterId: '7' }, false],
+    [
+      'a draft saved on a new page',
+      { draftId: '7', openedWith: undefined, answeredCharacterId: '9' },
+      true,
+    ],
+    [
+      'a reopened draft',
+      { draftId: '7', openedWith: { id: '7', workflow_status: 'draft' }, answeredCharacterId: '9' },
+      true,
+    ],
+    [
+      'a draft known by its name',
+      { draftId: '7', openedWith: { name: '__multi_story_draft__' }, answeredCharacterId: '9' },
+      true,
+    ],
+    [
+      'a published story',
+      {
+        draftId: '7',
+        openedWith: { id: '7', workflow_status: 'published' },
+        answeredCharacterId: '9',
+      },
+      false,
+    ],
+    [
+      'a draft published in place',
+      { draftId: '7', openedWith: undefined, answeredCharacterId: '7' },
+      false,
+    ],
   ] as const)('after generation deletes the draft of %s: %s', (_, facts, expected) => {
-    expect(shouldDeleteDraftAfterSubmit(facts as Parameters<typeof shouldDeleteDraftAfterSubmit>[0])).toBe(expected);
+    expect(shouldDeleteDraftAfterSubmit(facts)).toBe(expected);
   });
 });
 
@@ -156,22 +216,48 @@ describe('a reopened multi-story draft', () => {
     { id: 'c', name: '无名' },
   ];
   it.each([
-    ['the concept of "remark" when extras lack it', { scenario_extras: {}, remark: { story_concept: '雨夜' } }, { concept: '雨夜' }],
-    ['the extras before "remark"', { scenario_extras: { story_concept: '雪', art_style: 'anime' }, remark: { story_concept: '雨', art_style: 'photo' } }, { concept: '雪', coverStyle: artStyleById('anime') }],
-    ['no style for an unknown id', { scenario_extras: { art_style: 'nope' } }, { coverStyle: undefined }],
-    ['the role of "remark"', { remark: { user_role: { name: '沈舟' } } }, { userRole: { name: '沈舟' } }],
-    ['a phone with its switch', { phone_config: { relation_graph_user_visible: true, theme: 'snow' } }, { phoneConfig: { relation_graph_user_visible: true, theme: 'snow' }, graphVisible: true }],
+    [
+      'the concept of "remark" when extras lack it',
+      { scenario_extras: {}, remark: { story_concept: '雨夜' } },
+      { concept: '雨夜' },
+    ],
+    [
+      'the extras before "remark"',
+      {
+        scenario_extras: { story_concept: '雪', art_style: 'anime' },
+        remark: { story_concept: '雨', art_style: 'photo' },
+      },
+      { concept: '雪', coverStyle: artStyleById('anime') },
+    ],
+    [
+      'no style for an unknown id',
+      { scenario_extras: { art_style: 'nope' } },
+      { coverStyle: undefined },
+    ],
+    [
+      'the role of "remark"',
+      { remark: { user_role: { name: '沈舟' } } },
+      { userRole: { name: '沈舟' } },
+    ],
+    [
+      'a phone with its switch',
+      { phone_config: { relation_graph_user_visible: true, theme: 'snow' } },
+      { phoneConfig: { relation_graph_user_visible: true, theme: 'snow' }, graphVisible: true },
+    ],
     ['no phone from a list', { phone_config: [1] }, { phoneConfig: undefined }],
     ['no graph from a broken one', { relation_graph_init: '{' }, { relationGraph: undefined }],
   ] as const)('takes %s', (_, draft, expected) => {
-    const { changes } = restoreDraft(draft as JsonObject, '1');
+    const { changes } = restoreDraft(draft, '1');
     for (const [key, value] of Object.entries(expected)) {
       expect(changes[key as keyof MultiStoryForm]).toEqual(value);
     }
   });
 
   it('marks only actors of a known other creator as external, and needs "participants"', () => {
-    const restored = restoreDraft({ id: 5304, participants: ['a', 'b', 'c'], actors_detail: actors }, '1');
+    const restored = restoreDraft(
+      { id: 5304, participants: ['a', 'b', 'c'], actors_detail: actors },
+      '1',
+    );
     expect(restored.draftId).toBe('5304');
     expect(restored.actors?.map((each) => [each.id, each.isExternalActor])).toEqual([
       ['a', false],
@@ -179,6 +265,9 @@ describe('a reopened multi-story draft', () => {
       ['c', false],
     ]);
     expect(restoreDraft({ actors_detail: actors }, '1').actors).toBeUndefined();
-    expect(restoreDraft({ participants: ['b'], actors_detail: actors }, undefined).actors?.[1]?.isExternalActor).toBe(false);
+    expect(
+      restoreDraft({ participants: ['b'], actors_detail: actors }, undefined).actors?.[1]
+        ?.isExternalActor,
+    ).toBe(false);
   });
 });

@@ -43,8 +43,8 @@ export interface MultiStoryForm {
   readonly graphVisible: boolean;
 }
 
-export const emptyMultiStoryForm = (): MultiStoryForm => ({
-  concept: '',
+/** A new form's parts, less the concept. */
+export const emptyFormParts = (): Omit<MultiStoryForm, 'concept'> => ({
   actors: [],
   coverStyle: multiStoryDefaultCoverStyle(),
   userRole: { name: '用户' },
@@ -54,6 +54,8 @@ export const emptyMultiStoryForm = (): MultiStoryForm => ({
   phoneConfig: {},
   graphVisible: false,
 });
+
+export const emptyMultiStoryForm = (): MultiStoryForm => ({ concept: '', ...emptyFormParts() });
 
 export function hasFormData(form: Pick<MultiStoryForm, 'concept' | 'actors' | 'opening'>): boolean {
   return form.concept.trim() !== '' || form.actors.length > 0 || !form.opening.isEmpty;
@@ -167,14 +169,14 @@ export function restoreDraft(draft: JsonObject, userId: string | undefined): Res
   if (graph !== undefined) changes.relationGraph = graph;
   const phone = draft.phone_config;
   if (isJsonObject(phone)) {
-    changes.phoneConfig = Object.fromEntries(Object.entries(phone).map(([k, v]) => [String(k), v]));
+    changes.phoneConfig = Object.fromEntries(Object.entries(phone).map(([k, v]) => [k, v]));
     if (typeof phone.relation_graph_user_visible === 'boolean') {
       changes.graphVisible = phone.relation_graph_user_visible;
     }
   }
   return {
     draftId: idText(draft.id),
-    changes: changes as Partial<MultiStoryForm>,
+    changes: changes,
     actors: restoredActors(draft, userId),
   };
 }

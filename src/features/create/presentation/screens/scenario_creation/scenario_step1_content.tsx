@@ -223,7 +223,7 @@ const NarratorVoiceSelector = memo(function NarratorVoiceSelector({
     const picked = await pushVoiceSelectPage(navigator, narratorVoice);
     if (picked === undefined) return;
     const config = picked.voice_config;
-    onNarratorVoiceChanged(config === null || config === undefined ? undefined : { ...config });
+    onNarratorVoiceChanged(config === null ? undefined : { ...config });
   }, [navigator, narratorVoice, onNarratorVoiceChanged]);
   return (
     <Section title="旁白音色" required={false}>

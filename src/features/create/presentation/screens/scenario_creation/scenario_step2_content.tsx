@@ -174,7 +174,10 @@ const BgmSelector = memo(function BgmSelector({
       appPageRoute('bgmSelect', defaultBgmUrl === undefined ? {} : { currentUrl: defaultBgmUrl }),
     );
     if (picked === undefined || !isMounted()) return;
-    onBgmChanged(picked.url === '' ? undefined : picked.url, picked.name === '' ? undefined : picked.name);
+    onBgmChanged(
+      picked.url === '' ? undefined : picked.url,
+      picked.name === '' ? undefined : picked.name,
+    );
   };
   return (
     <div className={styles.bgmRow}>

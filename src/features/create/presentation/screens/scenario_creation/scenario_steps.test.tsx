@@ -89,7 +89,7 @@ describe('step two', () => {
     expect(writingAreas.outputSettings.hint).toBe('规定 AI 的"表演方式"和叙事节奏。');
   });
 
-  function renderStep(props: Partial<ScenarioStep2ContentProps>, bgm: unknown = undefined) {
+  function renderStep(props: Partial<ScenarioStep2ContentProps>, bgm?: unknown) {
     const { api } = recordingApiClient(() => Promise.resolve({ status: 200, data: {} }));
     const container = new ProviderContainer({
       overrides: [apiClientProvider.overrideWithValue(api)],

@@ -9,9 +9,9 @@ function setup(pageUrl?: string) {
   const card = new CoverCardController({
     taskKey: 'cover',
     pageUrl,
-    onChanged: (result) => results.push(result),
     platform: test.platform,
   });
+  card.setOnChanged((result) => results.push(result));
   card.attach();
   return { ...test, card, results };
 }

@@ -47,11 +47,11 @@ export function coverTakeoverUrl(
 export interface CoverCardOptions {
   readonly taskKey: string;
   readonly pageUrl: string | undefined;
-  readonly onChanged: (result: ImageCardResult) => void;
   readonly platform: SceneImagePlatform;
 }
 
 export class CoverCardController extends ValueNotifier<CoverCardState> {
+  #onChanged: (result: ImageCardResult) => void = () => undefined;
   readonly #options: CoverCardOptions;
   #pageUrl: string | undefined;
   #stopWatching: (() => void) | undefined;
@@ -64,6 +64,11 @@ export class CoverCardController extends ValueNotifier<CoverCardState> {
 
   get task(): PortraitTaskState {
     return this.#options.platform.readTask(this.#options.taskKey);
+  }
+
+  /** The page's change callback; the view hands the current one after every render. */
+  setOnChanged(onChanged: (result: ImageCardResult) => void): void {
+    this.#onChanged = onChanged;
   }
 
   #shown(): boolean {
@@ -89,7 +94,7 @@ export class CoverCardController extends ValueNotifier<CoverCardState> {
   }
 
   #notifyChanged(): void {
-    this.#options.onChanged(coverCardResult(this.value, this.task));
+    this.#onChanged(coverCardResult(this.value, this.task));
   }
 
   #takeOverFinishedTask(): void {
@@ -157,7 +162,10 @@ export class CoverCardController extends ValueNotifier<CoverCardState> {
 
   /** The task's pages: "modify_prompt" reopens the AI page, a URL becomes the cover. */
   async openProgress(previewImageUrl?: string): Promise<void> {
-    const answer = await this.#options.platform.openProgress(this.#options.taskKey, previewImageUrl);
+    const answer = await this.#options.platform.openProgress(
+      this.#options.taskKey,
+      previewImageUrl,
+    );
     if (!this.#shown()) return;
     if (answer === 'modify_prompt') this.navigateToAiCreation();
     else if (typeof answer === 'string' && answer !== '') this.setUrlAndNotify(answer);

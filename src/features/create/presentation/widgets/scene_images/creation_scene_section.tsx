@@ -1,6 +1,6 @@
 // "聊天对话场景图": the story's scene images as a sideways strip, with a progress card for each
 // AI image still being made here and a card to add one from AI, the album or the asset library.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import type { JsonObject } from '../../../../../core/json';
 import { useNavigator } from '../../../../../core/navigation';
 import { apiClientProvider } from '../../../../../core/network/api_client_provider';
@@ -70,23 +70,20 @@ export function CreationSceneSection({
   const navigator = useNavigator();
   const container = useProviderContainer();
   const isMounted = useIsMounted();
-  const latestOnChanged = useRef(onChanged);
-  useEffect(() => {
-    latestOnChanged.current = onChanged;
-  });
   const [controller] = useState(
     () =>
       new SceneSectionController({
         initialUrls,
         description,
-        onChanged: (urls) => {
-          latestOnChanged.current(urls);
-        },
         platform: sceneImagePlatform(navigator, container, isMounted),
-        saveToLibrary: (body: JsonObject) => container.read(apiClientProvider).post('/assets/my', body),
+        saveToLibrary: (body: JsonObject) =>
+          container.read(apiClientProvider).post('/assets/my', body),
         now: () => new Date(),
       }),
   );
+  useEffect(() => {
+    controller.setOnChanged(onChanged);
+  });
   useEffect(() => {
     controller.attach();
     return () => {

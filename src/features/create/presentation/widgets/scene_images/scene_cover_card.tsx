@@ -1,6 +1,6 @@
 // "场景图": the story's cover card. It follows the "cover" AI task of the app, shows its progress
 // over the card and takes its result by itself; the album and the asset library replace it too.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useNavigator } from '../../../../../core/navigation';
 import { useProvider, useProviderContainer } from '../../../../../core/providers';
 import { ImageUtils } from '../../../../../core/utils/image_utils';
@@ -29,21 +29,17 @@ export function SceneCoverCard({ coverUrl, taskKey, onChanged }: SceneCoverCardP
   const navigator = useNavigator();
   const container = useProviderContainer();
   const isMounted = useIsMounted();
-  const latestOnChanged = useRef(onChanged);
-  useEffect(() => {
-    latestOnChanged.current = onChanged;
-  });
   const [controller] = useState(
     () =>
       new CoverCardController({
         taskKey,
         pageUrl: coverUrl,
-        onChanged: (result) => {
-          latestOnChanged.current(result);
-        },
         platform: sceneImagePlatform(navigator, container, isMounted),
       }),
   );
+  useEffect(() => {
+    controller.setOnChanged(onChanged);
+  });
   useEffect(() => {
     controller.attach();
     return () => {

@@ -14,11 +14,11 @@ function setup(initialUrls: readonly string[] = []) {
   const section = new SceneSectionController({
     initialUrls,
     description: '',
-    onChanged,
     platform: test.platform,
     saveToLibrary,
     now: () => new Date(2026, 0, 5, 9, 30),
   });
+  section.setOnChanged(onChanged);
   section.attach();
   return { ...test, section, onChanged, saveToLibrary };
 }

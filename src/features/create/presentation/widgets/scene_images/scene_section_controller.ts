@@ -22,7 +22,6 @@ export interface SceneSectionState {
 export interface SceneSectionOptions {
   readonly initialUrls: readonly string[];
   readonly description: string;
-  readonly onChanged: (urls: readonly string[]) => void;
   readonly platform: SceneImagePlatform;
   /** Posts a picture to the author's asset library; best effort. */
   readonly saveToLibrary: (body: JsonObject) => Promise<unknown>;
@@ -36,10 +35,7 @@ export type TrackedTaskView =
   | { readonly kind: 'take'; readonly url: string }
   | { readonly kind: 'held' };
 
-export function trackedTaskView(
-  task: PortraitTaskState,
-  urls: readonly string[],
-): TrackedTaskView {
+export function trackedTaskView(task: PortraitTaskState, urls: readonly string[]): TrackedTaskView {
   if (task.isRunning) return { kind: 'progress', progress: task.progress };
   const last = task.status === 'completed' ? task.resultUrls.at(-1) : undefined;
   if (last === undefined) return { kind: 'none' };
@@ -57,6 +53,7 @@ export const sceneUrls = (entries: readonly SceneEntry[]): string[] =>
   entries.map((entry) => entry.url).filter((url) => url !== '');
 
 export class SceneSectionController extends ValueNotifier<SceneSectionState> {
+  #onChanged: (urls: readonly string[]) => void = () => undefined;
   readonly #options: SceneSectionOptions;
   readonly #watches = new Map<string, () => void>();
   #attached = false;
@@ -70,6 +67,11 @@ export class SceneSectionController extends ValueNotifier<SceneSectionState> {
       taskRevision: 0,
     });
     this.#options = options;
+  }
+
+  /** The page's change callback; the view hands the current one after every render. */
+  setOnChanged(onChanged: (urls: readonly string[]) => void): void {
+    this.#onChanged = onChanged;
   }
 
   #shown(): boolean {
@@ -111,7 +113,7 @@ export class SceneSectionController extends ValueNotifier<SceneSectionState> {
   }
 
   #notify(): void {
-    this.#options.onChanged(sceneUrls(this.value.entries));
+    this.#onChanged(sceneUrls(this.value.entries));
   }
 
   #append(url: string): void {
@@ -216,7 +218,9 @@ export class SceneSectionController extends ValueNotifier<SceneSectionState> {
       if (!this.#shown()) return;
       this.value = {
         ...this.value,
-        entries: this.value.entries.map((entry) => (entry.bytes === own ? { url, bytes: own } : entry)),
+        entries: this.value.entries.map((entry) =>
+          entry.bytes === own ? { url, bytes: own } : entry,
+        ),
       };
       this.#notify();
     } catch (error) {
