@@ -96,7 +96,7 @@ appTest(
     const multiStory = onTop(page).getByTestId('multi-story-creation-page');
     await multiStory.getByRole('heading', { name: '多人故事' }).waitFor();
     await expect
-      .poll(() => multiStory.getByRole('textbox', { name: /用几句话描述故事背景/ }).inputValue())
+      .poll(() => multiStory.getByRole('textbox', { name: '故事梗概' }).inputValue())
       .toBe('三个人的雨夜');
     await multiStory.getByRole('button', { name: '返回' }).click();
     await onTop(page)

@@ -157,11 +157,10 @@ appTest('a multi-story: its checks, a draft saved and kept, then generated', asy
 
   await editor.getByRole('button', { name: 'AI 一键生成' }).click();
   await banner(page, '请至少添加 2 个参演角色（「我」不计入）').waitFor();
-  await pickActors(page, editor, ['林夏', '白鹭']);
-  await editor.getByLabel('他人角色').first().waitFor();
+  await pickActors(page, editor, ['林夏', '云栖']);
   await editor.getByRole('button', { name: 'AI 一键生成' }).click();
   await banner(page, '请填写故事梗概').waitFor();
-  await editor.getByRole('textbox', { name: /用几句话描述故事背景/ }).fill('暴风雪里的山间小屋');
+  await editor.getByRole('textbox', { name: '故事梗概' }).fill('暴风雪里的山间小屋');
 
   await devService.control('POST', 'creation', { draft_save_delay_ms: 1500 });
   await editor.getByRole('button', { name: '存草稿箱' }).click();
@@ -171,7 +170,7 @@ appTest('a multi-story: its checks, a draft saved and kept, then generated', asy
   await devService.control('POST', 'creation', { draft_save_delay_ms: 0 });
 
   // The graph editor saves to the draft now that there is one.
-  await editor.getByRole('button', { name: '打开关系图谱' }).click();
+  await editor.getByRole('button', { name: /开始绘制/ }).click();
   await onTop(page).getByRole('button', { name: '保存' }).waitFor();
   await onTop(page).getByRole('button', { name: '返回' }).first().click();
   await editor.waitFor();
@@ -186,7 +185,7 @@ appTest('a multi-story: its checks, a draft saved and kept, then generated', asy
   const body = await creationBody();
   expect(body).toMatchObject({
     creation_type: 'multi_story',
-    actor_ids: ['act_lin_xia', 'act_other'],
+    actor_ids: ['act_lin_xia', 'act_yun_qi'],
     story_concept: '暴风雪里的山间小屋',
     art_style: 'general',
     visibility: 'public',
@@ -214,7 +213,7 @@ appTest(
     await editor.getByText(/3 节点 · 1 关系/).waitFor();
     await editor.getByRole('switch', { name: '用户可见', checked: true }).waitFor();
     await expect
-      .poll(() => editor.getByRole('textbox', { name: /用几句话描述故事背景/ }).inputValue())
+      .poll(() => editor.getByRole('textbox', { name: '故事梗概' }).inputValue())
       .toBe('暴风雪封山，三个陌生人被困在山间小屋。');
     await editor.getByText('风雪拍打着木门。').waitFor();
     await screenshotBothThemes(page, 'multi_reopened');

@@ -114,7 +114,8 @@ export function CreationSceneSection({
   return (
     <section className={styles.section} data-testid="creation-scene-section">
       <h3 className={styles.sectionTitle}>
-        聊天对话场景图<span className={styles.optional}>（选填）</span>
+        <span>聊天对话场景图</span>
+        <span className={styles.optional}>（选填）</span>
       </h3>
       <p className={styles.explain}>
         和角色聊天时的背景场景图，例如：卧室、商场、宫殿等。请确保
