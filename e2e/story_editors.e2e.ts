@@ -3,6 +3,7 @@
 // the submission), and the multi-story page (its checks, draft save, generation, a reopened
 // draft with every part, the exit question and the deletion). What was sent is read from the
 // local service.
+import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appTest } from './support/app_test';
@@ -12,6 +13,11 @@ import { onTop } from './support/on_top';
 import { keepScreenshot } from './support/screenshots';
 
 const folder = 'story_editors';
+const photo = {
+  name: 'photo.jpg',
+  mimeType: 'image/jpeg',
+  buffer: readFileSync(new URL('../dev_service/fixtures/media/photo_large.jpg', import.meta.url)),
+};
 const scenario = (page: Page) => onTop(page).getByTestId('scenario-creation-page');
 const multi = (page: Page) => onTop(page).getByTestId('multi-story-creation-page');
 const banner = (page: Page, text: string) => topBanner(page).getByText(text, { exact: true });
@@ -117,7 +123,10 @@ appTest(
     await page.keyboard.type('一二三四五六七八九十一二三四五六七');
     await expect.poll(async () => (await name.inputValue()).length).toBe(20);
 
-    await step.getByRole('button', { name: '添加', exact: true }).click();
+    await step
+      .getByTestId('scene-cover-card')
+      .getByRole('button', { name: '添加', exact: true })
+      .click();
     await onTop(page).getByRole('button', { name: '从资源库选取' }).click();
     await onTop(page).getByRole('button', { name: '森林' }).click();
     await onTop(page).getByRole('button', { name: '使用此资源' }).click();
@@ -245,3 +254,109 @@ appTest(
     await meScreen(page).waitFor();
   },
 );
+
+/** Starts an AI image from the source sheet and leaves its pages while it runs. */
+async function startAiImageAndLeave(page: Page, step: ReturnType<typeof scenario>) {
+  await onTop(page).getByRole('button', { name: 'AI 创作图片' }).click();
+  await onTop(page).getByRole('textbox', { name: '封面描述' }).fill('雪夜的山间小屋');
+  await onTop(page).getByRole('button', { name: '生成封面' }).click();
+  await onTop(page).getByRole('heading', { name: 'AI创作' }).waitFor();
+  await onTop(page).getByRole('button', { name: '返回' }).first().click();
+  await onTop(page).getByRole('button', { name: '确认', exact: true }).click();
+  await onTop(page).getByRole('heading', { name: '创作角色封面' }).waitFor();
+  await onTop(page).getByRole('button', { name: '返回' }).first().click();
+  await onTop(page).getByRole('button', { name: '确认', exact: true }).click();
+  await step.waitFor();
+}
+
+appTest('the cover and scene images from AI, the album and the library', async ({ app }) => {
+  const { page } = app;
+  app.allowConsoleError(/status of 500/);
+  await devService.control('POST', 'public-config', { enable_album_upload: 'true' });
+  await devService.control('POST', 'portraits', { end: 'completed', after_polls: 3, results: 2 });
+  await openMeSlot(app);
+  await openEntry(page, '高级自由创作');
+  const editor = scenario(page);
+  await pickActors(page, editor, ['无名旅人']);
+  await editor.getByRole('button', { name: /添加镜头/ }).click();
+  await editor.getByRole('textbox', { name: '输入镜头内容...' }).first().click();
+  await page.keyboard.type('风雪');
+  await editor.getByRole('button', { name: '下一步' }).click();
+  const step = editor.getByTestId('scenario-step-2');
+  await step.getByText('立绘处理中').waitFor();
+  await step.getByText('创建后可预览').waitFor();
+
+  // The cover: an AI image that finishes while its pages are left.
+  const cover = step.getByTestId('scene-cover-card');
+  await cover.getByRole('button', { name: '添加', exact: true }).click();
+  await startAiImageAndLeave(page, step);
+  await cover.getByText('点击查看').waitFor();
+  await cover.getByText(/^\d+%$/).waitFor();
+  await keepScreenshot(page, folder, 'cover_running');
+  await cover.getByText('生成完成').waitFor();
+  await screenshotBothThemes(page, 'cover_done');
+  await cover.getByText('生成完成').click();
+  await onTop(page).getByRole('button', { name: '使用此封面' }).click();
+  await cover.getByRole('button', { name: '更换' }).waitFor();
+  await cover.getByRole('button', { name: /编辑/ }).waitFor();
+  const coverSrc = () => cover.getByRole('img', { name: '故事封面' }).getAttribute('src');
+  expect(await coverSrc()).toContain('portrait_');
+
+  // The album replaces it: the veil while it uploads.
+  await devService.control('POST', 'creation', { upload_fault: 'hold' });
+  let chooser = page.waitForEvent('filechooser');
+  await cover.getByRole('button', { name: '更换' }).click();
+  await onTop(page).getByRole('button', { name: '从相册选取' }).click();
+  await (await chooser).setFiles(photo);
+  await cover.getByTestId('cover-uploading').waitFor();
+  await devService.control('POST', 'creation', { release_uploads: true });
+  await cover.getByRole('button', { name: '更换' }).waitFor();
+  await expect.poll(coverSrc).not.toContain('portrait_');
+
+  // Scenes: an AI image, an album picture kept in the library too, a library picture.
+  const scenes = step.getByTestId('creation-scene-section');
+  const cards = scenes.getByTestId('scene-card');
+  await scenes.getByRole('button', { name: /添加场景图/ }).click();
+  await startAiImageAndLeave(page, step);
+  await scenes.getByTestId('scene-progress-card').waitFor();
+  await keepScreenshot(page, folder, 'scene_running');
+  await expect.poll(() => cards.count(), { timeout: 20_000 }).toBe(1);
+  await scenes.getByTestId('scene-progress-card').waitFor({ state: 'detached' });
+
+  await devService.control('POST', 'creation', { upload_fault: 'hold' });
+  chooser = page.waitForEvent('filechooser');
+  await scenes.getByRole('button', { name: /添加场景图/ }).click();
+  await onTop(page).getByRole('button', { name: '从相册选取' }).click();
+  await (await chooser).setFiles(photo);
+  await scenes.getByTestId('scene-uploading').waitFor();
+  await devService.control('POST', 'creation', { release_uploads: true });
+  await scenes.getByTestId('scene-uploading').waitFor({ state: 'detached' });
+  await expect
+    .poll(async () =>
+      (await devService.requests()).some(
+        (request) => request.method === 'POST' && request.path === '/api/v1/assets/my',
+      ),
+    )
+    .toBe(true);
+
+  await scenes.getByRole('button', { name: /添加场景图/ }).click();
+  await onTop(page).getByRole('button', { name: '从资源库选取' }).click();
+  await onTop(page).getByRole('button', { name: '森林' }).click();
+  await onTop(page).getByRole('button', { name: '使用此资源' }).click();
+  await expect.poll(() => cards.count()).toBe(3);
+  await screenshotBothThemes(page, 'scenes');
+
+  // A failed upload leaves no card; a tap previews; the cross removes.
+  await devService.control('POST', 'creation', { upload_fault: 'fail' });
+  chooser = page.waitForEvent('filechooser');
+  await scenes.getByRole('button', { name: /添加场景图/ }).click();
+  await onTop(page).getByRole('button', { name: '从相册选取' }).click();
+  await (await chooser).setFiles(photo);
+  await banner(page, '上传失败').waitFor();
+  await expect.poll(() => cards.count()).toBe(3);
+  await scenes.getByRole('button', { name: '预览场景图' }).first().click();
+  await onTop(page).getByRole('button', { name: '关闭预览' }).click();
+  await step.waitFor();
+  await scenes.getByRole('button', { name: '移除场景图' }).first().click();
+  await expect.poll(() => cards.count()).toBe(2);
+});

@@ -39,6 +39,7 @@ import { MultiStoryController } from './multi_story_controller';
 import styles from '../scenario_creation/scenario_creation_page.module.css';
 import own from './multi_story_creation_page.module.css';
 
+/** @internal */
 export interface MultiStoryCreationPageProps {
   /** A reopened draft's edit form, its cast under "actors_detail". */
   readonly initialDraft?: JsonObject;
@@ -103,6 +104,7 @@ function BinIcon() {
   );
 }
 
+/** @internal */
 export function MultiStoryCreationPage({ initialDraft }: MultiStoryCreationPageProps) {
   const navigator = useNavigator();
   const route = useCurrentRoute();

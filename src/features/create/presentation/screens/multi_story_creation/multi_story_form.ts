@@ -24,7 +24,7 @@ import { artStyleById, type ArtStyleItem } from '../../widgets/art_style/art_sty
 export const multiStoryDraftName = '__multi_story_draft__';
 export const multiStoryGraphTag = 'RelGraph.multi_story';
 
-export function multiStoryDefaultCoverStyle(): ArtStyleItem {
+function multiStoryDefaultCoverStyle(): ArtStyleItem {
   const style = artStyleById('general');
   if (style === undefined) throw new Error('the art style table lacks "general"');
   return style;

@@ -70,7 +70,10 @@ function Section({
   );
 }
 
-/** A co-creator may neither remove nor open actors that other authors brought in. */
+/**
+ * A co-creator may neither remove nor open actors that other authors brought in.
+ * @internal
+ */
 export function castPolicy(isCoCreatorActorPolicy: boolean): {
   readonly showExternalBadge: boolean;
   readonly canRemoveActor: ((actor: ActorBrief) => boolean) | undefined;

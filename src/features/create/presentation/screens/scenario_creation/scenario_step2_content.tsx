@@ -44,7 +44,10 @@ export interface ScenarioStep2ContentProps {
 
 type WritingField = 'brief' | 'authorNotes' | 'outputSettings' | 'sampleDialogues';
 
-/** The four text areas differ only in these settings. */
+/**
+ * The four text areas differ only in these settings.
+ * @internal
+ */
 export const writingAreas: Readonly<
   Record<
     WritingField,
@@ -87,7 +90,10 @@ export const writingAreas: Readonly<
   },
 };
 
-/** Which layers the story card preview draws over its cover. */
+/**
+ * Which layers the story card preview draws over its cover.
+ * @internal
+ */
 export function previewLayers(
   coverUrl: string | undefined,
   actors: readonly ActorBrief[],

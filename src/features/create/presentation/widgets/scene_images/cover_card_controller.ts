@@ -26,7 +26,7 @@ export function coverShownUrl(state: CoverCardState, task: PortraitTaskState): s
   return taskPhase(task) === 'done' ? lastResult(task) : state.currentUrl;
 }
 
-export function coverCardResult(state: CoverCardState, task: PortraitTaskState): ImageCardResult {
+function coverCardResult(state: CoverCardState, task: PortraitTaskState): ImageCardResult {
   const url = coverShownUrl(state, task);
   return {
     ...(url === undefined ? {} : { url }),
@@ -35,7 +35,7 @@ export function coverCardResult(state: CoverCardState, task: PortraitTaskState):
 }
 
 /** The result a finished task hands the card, unless it holds it already or an upload runs. */
-export function coverTakeoverUrl(
+function coverTakeoverUrl(
   state: CoverCardState,
   task: PortraitTaskState,
 ): string | undefined {

@@ -28,13 +28,17 @@ export interface SceneSectionOptions {
   readonly now: () => Date;
 }
 
-/** What a tracked task shows: nothing, a progress card, or its image to take in. */
+/**
+ * What a tracked task shows: nothing, a progress card, or its image to take in.
+ * @internal
+ */
 export type TrackedTaskView =
   | { readonly kind: 'none' }
   | { readonly kind: 'progress'; readonly progress: number }
   | { readonly kind: 'take'; readonly url: string }
   | { readonly kind: 'held' };
 
+/** @internal */
 export function trackedTaskView(task: PortraitTaskState, urls: readonly string[]): TrackedTaskView {
   if (task.isRunning) return { kind: 'progress', progress: task.progress };
   const last = task.status === 'completed' ? task.resultUrls.at(-1) : undefined;
@@ -44,12 +48,15 @@ export function trackedTaskView(task: PortraitTaskState, urls: readonly string[]
 
 const twoDigits = (value: number) => String(value).padStart(2, '0');
 
-/** "场景图 " and the local date as YYYY-MM-DD. */
+/**
+ * "场景图 " and the local date as YYYY-MM-DD.
+ * @internal
+ */
 export function libraryAssetName(date: Date): string {
   return `场景图 ${String(date.getFullYear())}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
 }
 
-export const sceneUrls = (entries: readonly SceneEntry[]): string[] =>
+const sceneUrls = (entries: readonly SceneEntry[]): string[] =>
   entries.map((entry) => entry.url).filter((url) => url !== '');
 
 export class SceneSectionController extends ValueNotifier<SceneSectionState> {
