@@ -130,8 +130,8 @@ appTest(
     await onTop(page).getByRole('button', { name: '从资源库选取' }).click();
     await onTop(page).getByRole('button', { name: '森林' }).click();
     await onTop(page).getByRole('button', { name: '使用此资源' }).click();
-    await step.getByRole('button', { name: '更换' }).waitFor();
-    await step.getByRole('button', { name: /编辑/ }).waitFor();
+    await step.getByTestId('scene-cover-card').getByRole('button', { name: '更换' }).waitFor();
+    await step.getByTestId('scene-cover-card').getByRole('button', { name: /编辑/ }).waitFor();
     await keepScreenshot(page, folder, 'scenario_cover_taken');
 
     await devService.control('POST', 'creation', { creation_delay_ms: 1500 });
@@ -225,6 +225,7 @@ appTest(
       .poll(() => editor.getByRole('textbox', { name: '故事梗概' }).inputValue())
       .toBe('暴风雪封山，三个陌生人被困在山间小屋。');
     await editor.getByText('风雪拍打着木门。').waitFor();
+  await editor.getByRole('button', { name: '复古像素', pressed: true }).waitFor();
     await screenshotBothThemes(page, 'multi_reopened');
 
     await editor.getByRole('button', { name: '返回' }).click();

@@ -52,7 +52,7 @@ describe('the multi-story form', () => {
     [
       'only a cover style, role, graph and switches',
       {
-        coverStyle: artStyleById('anime'),
+        coverStyle: artStyleById('pixel'),
         userRole: { name: '沈舟' },
         relationGraph: graphWith(['a']),
         graphVisible: true,
@@ -224,10 +224,10 @@ describe('a reopened multi-story draft', () => {
     [
       'the extras before "remark"',
       {
-        scenario_extras: { story_concept: '雪', art_style: 'anime' },
+        scenario_extras: { story_concept: '雪', art_style: 'pixel' },
         remark: { story_concept: '雨', art_style: 'photo' },
       },
-      { concept: '雪', coverStyle: artStyleById('anime') },
+      { concept: '雪', coverStyle: artStyleById('pixel') },
     ],
     [
       'no style for an unknown id',
