@@ -53,14 +53,18 @@ function draftOf(actorCount: number, withGraph: boolean): JsonObject {
 
 async function keystrokeCost(actorCount: number, withGraph: boolean) {
   const { api } = recordingApiClient(() => Promise.resolve({ status: 200, data: {} }));
-  const container = new ProviderContainer({ overrides: [apiClientProvider.overrideWithValue(api)] });
+  const container = new ProviderContainer({
+    overrides: [apiClientProvider.overrideWithValue(api)],
+  });
   const navigator = createRef<NavigatorController>();
   const draft = draftOf(actorCount, withGraph);
   const view = render(
     <ProviderScope container={container}>
       <Navigator
         root
-        initialRoute={pageRoute(() => <MultiStoryCreationPage initialDraft={draft} />)}
+        initialRoute={pageRoute(() => (
+          <MultiStoryCreationPage initialDraft={draft} />
+        ))}
         controllerRef={navigator}
       />
     </ProviderScope>,

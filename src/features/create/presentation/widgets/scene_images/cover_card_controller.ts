@@ -35,10 +35,7 @@ function coverCardResult(state: CoverCardState, task: PortraitTaskState): ImageC
 }
 
 /** The result a finished task hands the card, unless it holds it already or an upload runs. */
-function coverTakeoverUrl(
-  state: CoverCardState,
-  task: PortraitTaskState,
-): string | undefined {
+function coverTakeoverUrl(state: CoverCardState, task: PortraitTaskState): string | undefined {
   if (taskPhase(task) !== 'done' || state.uploading) return undefined;
   const last = lastResult(task);
   return last === state.currentUrl ? undefined : last;
