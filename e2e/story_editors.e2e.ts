@@ -84,6 +84,25 @@ appTest(
       ),
     ).toBe(true);
 
+    // The narrator voice: a mix of two, then none, which clears it.
+    await editor.getByText('点击选择旁白音色').click();
+    for (const voice of ['少女音', '青涩青年']) {
+      await onTop(page)
+        .getByRole('tabpanel')
+        .getByRole('button', { name: `选择${voice}` })
+        .click();
+    }
+    await onTop(page).getByRole('button', { name: '完成' }).click();
+    await editor.getByText('2 个音色混合').waitFor();
+    await editor.getByText('2 个音色混合').click();
+    for (const voice of ['少女音', '青涩青年']) {
+      await onTop(page)
+        .getByRole('button', { name: `移除${voice}` })
+        .click();
+    }
+    await onTop(page).getByRole('button', { name: '完成' }).click();
+    await editor.getByText('点击选择旁白音色').waitFor();
+
     await pickActors(page, editor, ['林夏', '云栖']);
     await editor.getByRole('button', { name: /添加镜头/ }).click();
     const shot = editor.getByTestId('opening-beat-card').first();
@@ -225,8 +244,16 @@ appTest(
       .poll(() => editor.getByRole('textbox', { name: '故事梗概' }).inputValue())
       .toBe('暴风雪封山，三个陌生人被困在山间小屋。');
     await editor.getByText('风雪拍打着木门。').waitFor();
-  await editor.getByRole('button', { name: '复古像素', pressed: true }).waitFor();
+    await editor.getByRole('button', { name: '复古像素', pressed: true }).waitFor();
     await screenshotBothThemes(page, 'multi_reopened');
+
+    // Another creator's actors open their single story, or say there is none.
+    await editor.getByRole('button', { name: '雾港歌者青岚' }).click();
+    await banner(page, '「雾港歌者青岚」暂无公开单人故事').waitFor();
+    await editor.getByRole('button', { name: '白鹭' }).first().click();
+    await onTop(page).getByRole('heading', { name: '林夏', level: 1 }).waitFor();
+    await page.keyboard.press('Escape');
+    await editor.waitFor();
 
     await editor.getByRole('button', { name: '返回' }).click();
     const exit = onTop(page).getByRole('dialog', { name: '退出创作' });
