@@ -203,6 +203,12 @@ appTest('a multi-story: its checks, a draft saved and kept, then generated', asy
   await onTop(page).getByRole('button', { name: '返回' }).first().click();
   await editor.waitFor();
 
+  // An answer without ids keeps the page.
+  await devService.control('POST', 'creation', { creation_answer: 'none' });
+  await editor.getByRole('button', { name: 'AI 一键生成' }).click();
+  await banner(page, '未获取到任务信息').waitFor();
+  await devService.control('POST', 'creation', { creation_answer: 'both' });
+
   await devService.control('POST', 'creation', { creation_delay_ms: 1500 });
   await editor.getByRole('button', { name: 'AI 一键生成' }).click();
   await editor.getByText('生成中...').waitFor();
