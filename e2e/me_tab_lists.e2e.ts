@@ -80,7 +80,6 @@ appTest(
       .getByRole('button', { name: '直接返回' })
       .click();
     await meScreen(page).waitFor();
-    const args = onTop(page).getByTestId('stand-in-arguments').last();
 
     await works.getByRole('button', { name: '迷途列车' }).click();
     await dialog.getByText('暂无审核说明').waitFor();
@@ -94,9 +93,17 @@ appTest(
 
     await works.getByRole('tab', { name: '草稿' }).click();
     await works.getByRole('button', { name: '多人故事草稿' }).click();
-    await onTop(page).getByRole('heading', { name: '多人故事编辑' }).waitFor();
-    expect(JSON.parse(await args.innerText())).toMatchObject({ actors_detail: [{ id: 'a1' }] });
-    await backToShell(page);
+    const multiStory = onTop(page).getByTestId('multi-story-creation-page');
+    await multiStory.getByRole('heading', { name: '多人故事' }).waitFor();
+    await expect
+      .poll(() => multiStory.getByRole('textbox', { name: '故事梗概' }).inputValue())
+      .toBe('三个人的雨夜');
+    await multiStory.getByRole('button', { name: '返回' }).click();
+    await onTop(page)
+      .getByRole('dialog', { name: '退出创作' })
+      .getByRole('button', { name: '直接退出' })
+      .click();
+    await meScreen(page).waitFor();
     await works.getByRole('button', { name: '编辑草稿' }).nth(1).click();
     await onTop(page).getByRole('heading', { name: '创建角色' }).waitFor();
     const name = onTop(page).getByRole('textbox', { name: '请填写角色名称' });

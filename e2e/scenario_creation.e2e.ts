@@ -150,9 +150,9 @@ appTest(
 
     await editor(page).getByRole('button', { name: '下一步' }).click();
     await editor(page).getByTestId('scenario-step-2').waitFor();
-    expect(await editor(page).getByRole('textbox', { name: '请输入故事名称' }).inputValue()).toBe(
-      '群像剧本草稿',
-    );
+    expect(
+      await editor(page).getByRole('textbox', { name: '为你的故事起一个名字' }).inputValue(),
+    ).toBe('群像剧本草稿');
     await screenshotBothThemes(page, 'draft_step_two');
     await editor(page).getByRole('button', { name: '发布故事' }).click();
     await onTop(page)

@@ -50,7 +50,7 @@ describe('account works', () => {
 
   it('lists the drafts and opens each kind for editing', async () => {
     const drafts = await repository.getMyDrafts();
-    expect(drafts.items.map((draft) => draft.id)).toEqual(['5301', '5302', '5303']);
+    expect(drafts.items.map((draft) => draft.id)).toEqual(['5301', '5302', '5303', '5304']);
     const multi = await repository.getDraftForEdit('5301');
     expect(multi).toMatchObject({
       name: '__multi_story_draft__',
@@ -60,6 +60,11 @@ describe('account works', () => {
     expect(await repository.getDraftForEdit('5303')).toMatchObject({
       participants: ['act_lin_xia', 'act_other'],
       scenario_extras: { user_role: { name: '旅人' } },
+    });
+    expect(await repository.getDraftForEdit('5304')).toMatchObject({
+      scenario_extras: { story_concept: '暴风雪封山，三个陌生人被困在山间小屋。' },
+      participants: ['act_lin_xia', 'act_other', 'act_met_qing'],
+      actors: [{ id: 'act_lin_xia' }, { id: 'act_other' }, { id: 'act_met_qing' }],
     });
   });
 

@@ -40,7 +40,8 @@ export const creationControls: RouteModule = (app, context) => {
    * with the service's own "updated_at"), "graph_save_refusal"?: a "detail" (text or list) that
    * relation-graph saves are refused with (400), or null, "graph_save_delay_ms"?, "creation_answer"?:
    * "both" | "no_task" | "none" (the ids a submission answers), "draft_refusal"?: a "detail"
-   * text that draft saves are refused with (400), or null to accept them again, "upload_fault"?:
+   * text that draft saves are refused with (400), or null to accept them again, "delete_refusal"?:
+   * the same for deletions of works, "draft_save_delay_ms"?, "creation_delay_ms"?, "upload_fault"?:
    * "fail" | "hold" | null (the next upload fails, or waits for "release_uploads": true),
    * "failing_actor_lookup"?: an actor id whose next GET fails, or null}. Keys left out
    * stay; the course holds for tasks submitted afterwards.
@@ -77,6 +78,10 @@ export const creationControls: RouteModule = (app, context) => {
     state.graphSaveDelayMs = whole(body.graph_save_delay_ms, state.graphSaveDelayMs);
     if (typeof body.draft_refusal === 'string') state.draftRefusal = body.draft_refusal;
     else if (body.draft_refusal === null) state.draftRefusal = undefined;
+    if (typeof body.delete_refusal === 'string') state.deleteRefusal = body.delete_refusal;
+    else if (body.delete_refusal === null) state.deleteRefusal = undefined;
+    state.draftSaveDelayMs = whole(body.draft_save_delay_ms, state.draftSaveDelayMs);
+    state.creationDelayMs = whole(body.creation_delay_ms, state.creationDelayMs);
     if (body.upload_fault === 'fail' || body.upload_fault === 'hold') {
       state.uploadFault = body.upload_fault;
     } else if (body.upload_fault === null) state.uploadFault = undefined;

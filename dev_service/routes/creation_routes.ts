@@ -11,11 +11,12 @@ import { newCharacterWorkState, pollAnswer } from '../fixtures/creation_state';
 import { identityAccountOf, isRestricted } from '../fixtures/identity_accounts';
 import type { FixtureStore } from '../fixtures/fixture_store';
 import type { DraftKind, FixtureWork } from '../fixtures/profile_area';
-import { answeredStoryForm, storyFormOf } from '../fixtures/story_forms';
+import { answeredStoryForm, multiStoryFormOf, storyFormOf } from '../fixtures/story_forms';
 import { detailResponse } from '../http/detail';
 import { workJson } from './profile_area_json';
 
 const creationTypes = new Set(['single', 'multi_story', 'scenario']);
+const multiStoryDraftName = '__multi_story_draft__';
 const draftKinds: Readonly<Record<string, DraftKind>> = {
   multi_story: 'multi',
   scenario: 'scenario',
@@ -81,7 +82,10 @@ export const creationRoutes: RouteModule = (app, context) => {
       const body = bodyObject(await readJsonBody(c));
       const refusal = current.creation.draftRefusal ?? badAmount(body);
       if (refusal !== undefined) return detailResponse(c, refusalStatus(current, refusal), refusal);
-      const draftKind = draftKinds[String(body.creation_type)] ?? 'single';
+      if (current.creation.draftSaveDelayMs > 0) await wait(current.creation.draftSaveDelayMs);
+      const draftKind =
+        draftKinds[String(body.creation_type)] ??
+        (body.name === multiStoryDraftName ? 'multi' : 'single');
       const draft: FixtureWork = {
         id: nextWorkId(current),
         name: nameOf(body, '未命名草稿'),
@@ -89,7 +93,9 @@ export const creationRoutes: RouteModule = (app, context) => {
         visibility: 'private',
         audit: 'approved',
         draftKind,
-        ...(draftKind === 'single' ? { draftBody: body } : { storyForm: storyFormOf(body) }),
+        ...(draftKind === 'single'
+          ? { draftBody: body }
+          : { storyForm: draftKind === 'multi' ? multiStoryFormOf(body) : storyFormOf(body) }),
         likeCount: 0,
         chatCount: 0,
       };
@@ -104,8 +110,7 @@ export const creationRoutes: RouteModule = (app, context) => {
       const body = bodyObject(await readJsonBody(c));
       const graphSave = 'relation_graph_init' in body;
       const found = writableWork(current, user.id, c.req.param('id') ?? '');
-      // A graph save never tells whether someone else's draft exists.
-      if (found === 'forbidden' && !graphSave) return forbidden(c);
+      // Someone else's draft answers as if it did not exist, and stays as it was.
       if (found === 'forbidden' || found === 'missing' || !found.work.draftKind) {
         return detailResponse(c, 404, '草稿不存在');
       }
@@ -114,7 +119,10 @@ export const creationRoutes: RouteModule = (app, context) => {
       if (graphSave) {
         const held = await graphSaveHeld(c, current);
         if (held) return held;
+      } else if (current.creation.draftSaveDelayMs > 0) {
+        await wait(current.creation.draftSaveDelayMs);
       }
+      const kept = found.work.draftKind === 'multi' ? multiStoryFormOf(body) : storyFormOf(body);
       const saved = {
         ...found.work,
         name: nameOf(body, found.work.name),
@@ -122,7 +130,7 @@ export const creationRoutes: RouteModule = (app, context) => {
           ? 'relation_graph_init' in body
             ? {}
             : { draftBody: body }
-          : { storyForm: { ...found.work.storyForm, ...storyFormOf(body) } }),
+          : { storyForm: { ...found.work.storyForm, ...kept } }),
       };
       found.works[found.index] = saved;
       return c.json({ ...workJson(c, current, saved), ...graphAnswer(current, body) });
@@ -146,6 +154,7 @@ export const creationRoutes: RouteModule = (app, context) => {
       if (amountRefusal !== undefined) return detailResponse(c, 422, amountRefusal);
       current.creation.lastCreationBody = body;
       const state = current.creation;
+      if (state.creationDelayMs > 0) await wait(state.creationDelayMs);
       const name = nameOf(body, '新角色');
       // "character_id" publishes that draft, or updates that story, in place.
       const target = typeof body.character_id === 'string' ? body.character_id : undefined;

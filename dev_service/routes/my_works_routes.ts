@@ -5,10 +5,12 @@ import type { RouteModule } from '../app';
 import { signedIn } from '../auth/signed_in_route';
 import type { FixtureStore } from '../fixtures/fixture_store';
 import type { FixtureWork } from '../fixtures/profile_area';
+import { multiStoryForms } from '../fixtures/multi_story_forms';
 import { singleDraftEditForm } from '../fixtures/single_draft_form';
 import { scenarioForms } from '../fixtures/scenario_forms';
 import { answeredStoryForm } from '../fixtures/story_forms';
 import { detailResponse } from '../http/detail';
+import { actorJson } from './actor_library_routes';
 import { pageWindow, workJson } from './profile_area_json';
 
 const isDraft = (work: FixtureWork) => work.draftKind !== undefined;
@@ -42,13 +44,21 @@ function editForm(c: Context, store: FixtureStore, work: FixtureWork): Record<st
     ...answeredStoryForm(work.storyForm ?? {}, graphAnswer),
   };
   switch (work.draftKind) {
-    case 'multi':
-      return {
-        ...base,
-        name: work.name,
-        remark: { story_concept: '三个人的雨夜' },
-        actors: [{ id: 'a1' }],
+    case 'multi': {
+      // What a save stored wins over the fixture's form; its cast is read from the library.
+      const saved = answeredStoryForm(work.storyForm ?? {}, graphAnswer);
+      const form: Record<string, unknown> = {
+        opening_messages: [],
+        ...multiStoryForms[work.id],
+        ...saved,
       };
+      const participants = Array.isArray(form.participants) ? form.participants : undefined;
+      const actors = participants?.flatMap((id: unknown) => {
+        const actor = store.actorLibrary.actors.get(String(id));
+        return actor === undefined ? [] : [actorJson(c, actor)];
+      });
+      return { ...base, ...form, name: work.name, ...(actors === undefined ? {} : { actors }) };
+    }
     case 'single': {
       const saved = singleDraftEditForm(work.draftBody ?? { name: work.name });
       // The works list's cover and portrait would read as the draft's own portrait.
@@ -147,6 +157,8 @@ export const myWorksRoutes: RouteModule = (app, context) => {
       const { works } = current.profileArea;
       const index = works.findIndex((w) => w.id === c.req.param('id') && w.creatorId === user.id);
       if (index < 0) return detailResponse(c, 404, '角色不存在');
+      const refusal = current.creation.deleteRefusal;
+      if (refusal !== undefined) return detailResponse(c, 400, refusal);
       works.splice(index, 1);
       return c.json({ success: true });
     }),

@@ -502,7 +502,11 @@ const appRoutes: AppPageTable = {
     ),
   },
   multiStoryCreation: {
-    component: lazyComponent(() => standIns().then((m) => m.MultiStoryCreationPage)),
+    component: lazyComponent(() =>
+      import('../features/create/presentation/screens/multi_story_creation/multi_story_creation_page').then(
+        (m) => m.MultiStoryCreationRoute,
+      ),
+    ),
   },
   relationGraphShell: {
     component: lazyComponent(() =>

@@ -85,3 +85,9 @@ export {
 export { RelationGraphPreview } from './presentation/widgets/relation_graph_preview/relation_graph_preview';
 export { RelationGraphCanvas } from './presentation/screens/relation_graph_v2/views/graph_canvas/relation_graph_canvas';
 export { imageUploadForm } from './data/services/image_processing_service';
+export {
+  buildDraftPayload as buildMultiStoryDraftPayload,
+  emptyMultiStoryForm,
+  restoreDraft as restoreMultiStoryDraft,
+  type MultiStoryForm,
+} from './presentation/screens/multi_story_creation/multi_story_form';

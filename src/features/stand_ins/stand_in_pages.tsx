@@ -1,7 +1,6 @@
 // Stand-ins for the pages of the route table that later features build; each draws the least its
 // route passes it. A feature that arrives replaces its entry here and in the route table.
 import type { ReactNode } from 'react';
-import type { JsonObject } from '../../core/json';
 import { TitledPage } from '../../shared/widgets/titled_page';
 import type { DecorationTypeValue } from './decoration_type';
 import { PhoneThemeDetailActions } from './phone_theme_detail_stand_in';
@@ -135,9 +134,4 @@ export function PhoneThemeStorePage({
       {children}
     </StandInPage>
   );
-}
-
-/** The multi-story editor (scenario creation), opened on a server draft. */
-export function MultiStoryCreationPage({ draft }: { readonly draft?: JsonObject }) {
-  return <StandInPage title="多人故事编辑" about="编辑多人故事的角色与剧情" args={draft} />;
 }

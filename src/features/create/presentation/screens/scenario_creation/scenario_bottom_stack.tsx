@@ -29,7 +29,7 @@ const scrollTo = (scroller: HTMLDivElement | null, top: (box: HTMLDivElement) =>
   if (scroller) scroller.scrollTo({ top: top(scroller), behavior: 'smooth' });
 };
 
-function DraftButton({
+export function DraftButton({
   saving,
   wide,
   onTap,

@@ -50,14 +50,17 @@ export function Entry({
 export function VoiceRow({
   summary,
   onTap,
+  placeholder = '点击选择音色',
 }: {
   readonly summary: string | undefined;
   readonly onTap: () => void;
+  /** Shown dim while no voice is set. */
+  readonly placeholder?: string;
 }) {
   return (
     <button type="button" className={styles.voiceRow} onClick={onTap}>
       <span className={summary === undefined ? styles.voiceHint : undefined}>
-        {summary ?? '点击选择音色'}
+        {summary ?? placeholder}
       </span>
       <span className={styles.chevron} aria-hidden="true">
         ›

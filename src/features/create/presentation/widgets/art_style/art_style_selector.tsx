@@ -79,6 +79,7 @@ export function ArtStyleRow({
   );
 }
 
+/** @internal */
 export function ArtStyleSelector({
   selected,
   onStyleChanged,
