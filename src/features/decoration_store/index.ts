@@ -2,4 +2,4 @@
 export { decorationErrorMessage, decorationServiceProvider } from './data/decoration_service';
 export type { DecorationService } from './data/decoration_service';
 export type { DecorationItem } from './data/decoration_item';
-export { DecorationType, decorationTypes, type DecorationTypeValue } from './data/decoration_type';
+export { DecorationType, type DecorationTypeValue } from './data/decoration_type';

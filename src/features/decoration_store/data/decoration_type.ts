@@ -10,8 +10,6 @@ export const DecorationType = {
 
 export type DecorationTypeValue = (typeof DecorationType)[keyof typeof DecorationType];
 
-export const decorationTypes: readonly DecorationTypeValue[] = Object.values(DecorationType);
-
 const wireTypes: ReadonlySet<DecorationTypeValue> = new Set([
   DecorationType.avatarFrame,
   DecorationType.honorTitle,

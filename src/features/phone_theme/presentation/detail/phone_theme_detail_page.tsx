@@ -73,6 +73,7 @@ export function PhoneThemeDetailPage({ themeId }: { readonly themeId: string }) 
   const { item } = state;
 
   const openRelated = (theme: PhoneThemeStoreItem) => {
+    setSheet(undefined);
     void navigator.push(appPageRoute('phoneThemeDetail', { themeId: theme.id }));
   };
   const openTag = (tag: { readonly id: string; readonly name: string }) => {

@@ -11,9 +11,7 @@ import styles from './phone_theme_detail_page.module.css';
 
 const defaultAvatar = assetUrl('assets/images/default_avatar.png');
 
-export function ratingChipText(
-  item: Pick<PhoneThemeStoreItem, 'ratingCount' | 'avgRating'>,
-): string {
+function ratingChipText(item: Pick<PhoneThemeStoreItem, 'ratingCount' | 'avgRating'>): string {
   if (item.ratingCount < 1) return '去评价';
   return `${(item.avgRating ?? 0).toFixed(1)} 评价`;
 }

@@ -4,7 +4,7 @@ import { useMemo } from 'react';
 import type { DecorationItem } from '../../../decoration_store';
 import styles from '../widgets/theme_store.module.css';
 
-export function splitHonorTitles(items: readonly DecorationItem[]) {
+function splitHonorTitles(items: readonly DecorationItem[]) {
   const equipped = items
     .filter((item) => item.equipped)
     .sort((a, b) => a.displayOrder - b.displayOrder);

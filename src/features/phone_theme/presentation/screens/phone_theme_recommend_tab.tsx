@@ -20,7 +20,7 @@ import styles from '../widgets/theme_store.module.css';
 import { DecorationTiles } from './decoration_tiles';
 import { PhoneWallpaperStoreGrid } from './phone_wallpaper_store_grid';
 
-export const storeCategories = [
+const storeCategories = [
   { value: DecorationType.homeSkin, title: '主题' },
   { value: DecorationType.wallpaper, title: '壁纸' },
   { value: DecorationType.wechatSkin, title: 'zu' },

@@ -8,7 +8,7 @@ import { themeErrorText } from '../theme_error_text';
 import { heldPages, retainedPageSize } from './store_paging';
 import { ThemeList } from './theme_list';
 
-export const tagPageSorts: readonly PhoneThemeFeedSort[] = ['rank', 'latest', 'popular', 'rating'];
+const tagPageSorts: readonly PhoneThemeFeedSort[] = ['rank', 'latest', 'popular', 'rating'];
 const tagPageSize = 20;
 
 export interface TagPageState {

@@ -2,7 +2,7 @@
 // and the end of every movement (a drag or its own advance) starts it again, so the next advance
 // comes 5 s after the last movement ended. New banners with the same ids change nothing.
 
-export const bannerAdvanceMs = 5000;
+const bannerAdvanceMs = 5000;
 export const bannerAnimationMs = 350;
 
 export interface BannerAutoPlayView {
