@@ -115,7 +115,7 @@ appTest('a priced theme needs 星辰; permanent-only says so', async ({ app }) =
   await bar(page).getByRole('button', { name: '12 星辰' }).click();
   await inWholeDocument(page).getByText('将扣除 12 星辰，购买后永久拥有。').waitFor();
   await inWholeDocument(page).getByRole('button', { name: '确认获取' }).click();
-  await inWholeDocument(page).getByText('星辰不足').first().waitFor();
+  await inWholeDocument(page).getByText('星辰不够啦，快去补充吧').waitFor();
   await shot(page, 'top_up');
   await page.keyboard.press('Escape');
   await bar(page).getByRole('button', { name: '12 星辰' }).waitFor();
@@ -131,7 +131,9 @@ appTest('a member-free theme turns free after the membership shop', async ({ app
   await devService.control('POST', 'membership', { is_member: false });
   await openStore(app);
   await openTheme(page, '雪松');
-  await bar(page).getByRole('button', { name: '30 星辰购买' }).waitFor();
+  await bar(page)
+    .getByRole('button', { name: /^30 星辰\s*购买$/ })
+    .waitFor();
   await shot(page, 'split_bar');
   await bar(page).getByRole('button', { name: '会员免费' }).click();
   await onTop(page).getByText('加入会员').first().waitFor();
