@@ -23,9 +23,10 @@ function page(item: PhoneThemeStoreItem, overrides: Partial<PhoneThemeDetailDeps
     getFeed: vi.fn(() => Promise.resolve(listAnswer([]))),
     listThemes: vi.fn(() => Promise.resolve(listAnswer([]))),
   };
+  const select = vi.fn(() => Promise.resolve());
   const deps = {
     service,
-    themes: { select: vi.fn(() => Promise.resolve()), clear: vi.fn(() => Promise.resolve()) },
+    themes: { select, clear: vi.fn(() => Promise.resolve()) },
     readMembership: vi.fn(() => Promise.resolve(false)),
     invalidateMembership: vi.fn(),
     confirm: vi.fn(() => Promise.resolve(true)),
@@ -34,7 +35,7 @@ function page(item: PhoneThemeStoreItem, overrides: Partial<PhoneThemeDetailDeps
     notify: vi.fn(),
     ...overrides,
   };
-  return { controller: new PhoneThemeDetailController(deps, item.id), deps, service };
+  return { controller: new PhoneThemeDetailController(deps, item.id), deps, service, select };
 }
 
 const withBuild = { bundle_url: '/b.zip', bundle_build: '3' };
@@ -141,11 +142,11 @@ describe('PhoneThemeDetailController actions', () => {
   });
 
   it('applies an owned theme without a dialog, with the fresh detail', async () => {
-    const { controller, deps } = page(storeTheme('x', { is_owned: true, ...withBuild }));
+    const { controller, deps, select } = page(storeTheme('x', { is_owned: true, ...withBuild }));
     await controller.load();
     await controller.onPrimaryAction();
     expect(deps.confirm).not.toHaveBeenCalled();
-    expect(deps.themes.select).toHaveBeenCalledWith({
+    expect(select).toHaveBeenCalledWith({
       id: 'x',
       source: 'remote',
       zipUrl: '/b.zip',
@@ -156,10 +157,12 @@ describe('PhoneThemeDetailController actions', () => {
   });
 
   it('a theme without a build is not downloadable and never reaches the controller', async () => {
-    const { controller, deps } = page(storeTheme('x', { is_owned: true, bundle_url: '/b.zip' }));
+    const { controller, deps, select } = page(
+      storeTheme('x', { is_owned: true, bundle_url: '/b.zip' }),
+    );
     await controller.load();
     await controller.onPrimaryAction();
-    expect(deps.themes.select).not.toHaveBeenCalled();
+    expect(select).not.toHaveBeenCalled();
     expect(deps.notify).toHaveBeenCalledWith('操作失败', {
       type: 'error',
       message: '主题包暂不可下载，请稍后重试',
@@ -168,8 +171,9 @@ describe('PhoneThemeDetailController actions', () => {
 
   it('takes the theme off and busy refuses a second action meanwhile', async () => {
     const cleared = deferred();
+    const clear = vi.fn(() => cleared.promise);
     const { controller, deps } = page(storeTheme('x', { is_owned: true, is_applied: true }), {
-      themes: { select: vi.fn(() => Promise.resolve()), clear: vi.fn(() => cleared.promise) },
+      themes: { select: vi.fn(() => Promise.resolve()), clear },
     });
     await controller.load();
     const removing = controller.removeTheme();
@@ -178,7 +182,7 @@ describe('PhoneThemeDetailController actions', () => {
     void controller.purchaseOnly();
     cleared.resolve();
     await removing;
-    expect(deps.themes.clear).toHaveBeenCalledTimes(1);
+    expect(clear).toHaveBeenCalledTimes(1);
     expect(deps.notify).toHaveBeenCalledWith('已卸下主题', { message: '已恢复原生桌面' });
   });
 

@@ -99,6 +99,7 @@ export function PhoneThemeStorePage({
     <div className={styles.page} data-testid="theme-store-page">
       <header className={styles.bar}>
         <BackArrowButton className={styles.back} />
+        <h1 className={styles.title}>主题装扮</h1>
         <div className={styles.tabs} role="tablist">
           {tabTitles.map((title, index) => (
             <button

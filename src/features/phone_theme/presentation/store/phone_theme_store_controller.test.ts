@@ -34,9 +34,9 @@ function harness(initialCategory?: (typeof DecorationType)[keyof typeof Decorati
           homes.push(d);
           return d.promise;
         },
-        getFeed: (size, query = {}) => {
+        getFeed: (size, query) => {
           const d = deferred<PhoneThemeStoreListResponse>();
-          feeds.push({ size, query, answer: d });
+          feeds.push({ size, query: query ?? {}, answer: d });
           return d.promise;
         },
       },
