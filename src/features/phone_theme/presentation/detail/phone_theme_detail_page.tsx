@@ -1,9 +1,9 @@
 // One store theme, full screen: its previews on a dark pager, what it is over them, and the one
 // action that fits it at the bottom; the detail and reviews sheets open from the overlay.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Popup, SpinLoading } from '../../../../core/layout/antd_mobile';
 import { InsufficientCreditsDialog } from '../../../../core/llm/insufficient_credits_dialog';
-import { appPageRoute, useNavigator } from '../../../../core/navigation';
+import { appPageRoute, backButtonDispatcher, useNavigator } from '../../../../core/navigation';
 import { AsyncValue, useProvider, useProviderContainer } from '../../../../core/providers';
 import { ConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { TopNotification } from '../../../../core/widgets/top_notification';
@@ -70,6 +70,14 @@ export function PhoneThemeDetailPage({ themeId }: { readonly themeId: string }) 
   const [sheet, setSheet] = useState<OpenSheet>();
   const [reviewText, setReviewText] = useState('');
   const related = useCallback(() => controller.related(), [controller]);
+  // An open sheet takes the back press before the page does.
+  useLayoutEffect(() => {
+    if (sheet === undefined) return undefined;
+    return backButtonDispatcher.addOverlayHandler(() => {
+      setSheet(undefined);
+      return true;
+    });
+  }, [sheet]);
   const { item } = state;
 
   const openRelated = (theme: PhoneThemeStoreItem) => {
