@@ -40,6 +40,6 @@ describe('ThemeBottomBar', () => {
   it('shows the permanent-only note and disables the button while busy', () => {
     bar({ price_credits: 90, permanent_credits_only: true }, { busy: true });
     expect(screen.getByText('本主题仅支持永久星辰购买')).toBeTruthy();
-    expect((screen.getByRole('button') as HTMLButtonElement).disabled).toBe(true);
+    expect(screen.getByRole<HTMLButtonElement>('button').disabled).toBe(true);
   });
 });
