@@ -178,6 +178,14 @@ appTest('a theme gone or failing to load, then the overlay and its sheets', asyn
   await reviews.getByText('用户评价 (25)').waitFor();
   await reviews.getByRole('button', { name: '加载更多评价' }).waitFor();
   await shot(page, 'reviews_sheet');
+  await page.keyboard.press('Escape');
+  await reviews.waitFor({ state: 'hidden' });
+
+  await overlay.getByRole('button', { name: '简约' }).click();
+  const tagPage = onTop(page).getByTestId('theme-tag-page');
+  await tagPage.getByTestId('theme-card').first().waitFor();
+  await onTop(page).getByRole('heading', { name: '简约' }).waitFor();
+  await shot(page, 'tag_page');
 });
 
 appTest('a theme not owned cannot be reviewed yet', async ({ app }) => {
