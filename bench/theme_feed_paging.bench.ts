@@ -16,13 +16,17 @@ interface Theme {
 const themes = (from: number, count: number): Theme[] =>
   Array.from({ length: count }, (_, index) => ({ id: `theme_${String(from + index)}` }));
 
-/** Milliseconds per append: each list of the batch is built untimed, then grown by one page. */
+/** Milliseconds per append: each list is built untimed, on its own, then grown by one page. */
 function appendCost(held: number): number {
   const page = [...themes(held - 5, 5), ...themes(held, 15)];
-  const lists = Array.from({ length: batch }, () => ThemeList.of(themes(0, held)));
-  const started = performance.now();
-  for (const list of lists) list.appended(page);
-  return (performance.now() - started) / batch;
+  let spent = 0;
+  for (let run = 0; run < batch; run += 1) {
+    const list = ThemeList.of(themes(0, held));
+    const started = performance.now();
+    list.appended(page);
+    spent += performance.now() - started;
+  }
+  return spent / batch;
 }
 
 const samples = { 200: [] as number[], 2000: [] as number[] };
