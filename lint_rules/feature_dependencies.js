@@ -25,7 +25,7 @@ export const featureDependencies = {
   ],
   messages: ['chat', 'notifications'],
   // The messenger inside a story's phone; the phone opens it through its index.
-  messenger: ['chat', 'create', 'minor', 'payment', 'stand_ins'],
+  messenger: ['chat', 'create', 'decoration_store', 'minor', 'payment', 'stand_ins'],
   mini_app: [],
   minor: ['auth'],
   notifications: ['create', 'dev_forum', 'discover', 'payment'],
@@ -42,7 +42,7 @@ export const featureDependencies = {
     'phone_theme',
     'stand_ins',
   ],
-  phone_theme: ['payment'],
+  phone_theme: ['decoration_store', 'payment'],
   profile: [
     'create',
     'decoration_store',
@@ -55,5 +55,5 @@ export const featureDependencies = {
   ],
   promotion: [],
   settings: ['auth', 'discover', 'home', 'minor'],
-  stand_ins: ['create', 'payment', 'phone_theme'],
+  stand_ins: ['create', 'payment'],
 };

@@ -111,6 +111,7 @@ import { phoneAvatarRoutes } from './phone_avatar_routes';
 import { phonePictureRoutes } from './phone_picture_routes';
 import { wallpaperRoutes } from './wallpaper_routes';
 import { phoneThemeStoreRoutes } from './phone_theme_store_routes';
+import { themeStoreCatalogueRoutes } from './theme_store_catalogue_routes';
 import { sessionRoutes } from './session_routes';
 import { chatRestRoutes } from './chat_rest_routes';
 import { translateRoutes } from './translate_routes';
@@ -269,6 +270,7 @@ export const routeModules: readonly RouteModule[] = [
   phonePictureRoutes,
   wallpaperRoutes,
   phoneThemeStoreRoutes,
+  themeStoreCatalogueRoutes,
   phoneWallpaperRoutes,
   miniAppControls,
   miniAppRoutes,

@@ -12,8 +12,10 @@ import {
   storeItem,
   themeArchive,
   themeCatalogue,
+  versionBelow,
   type CatalogueTheme,
 } from '../fixtures/phone_theme_store';
+import { gate } from './theme_store_catalogue_routes';
 import { demoUser, type FixtureUser } from '../fixtures/users';
 import { detailResponse } from '../http/detail';
 
@@ -52,9 +54,17 @@ export const phoneThemeStoreRoutes: RouteModule = (app, context) => {
 
   app.get(
     '/api/v1/theme-store/themes/:id',
-    signedIn(store, (c, current, user) => {
+    signedIn(store, async (c, current, user) => {
+      const failed = await gate(c, current.phoneThemeStore, 'detail');
+      if (failed) return failed;
       const theme = catalogueTheme(c.req.param('id'));
       if (!theme) return detailResponse(c, 404, '主题不存在');
+      if (current.phoneThemeStore.offSale.has(theme.id))
+        return detailResponse(c, 404, '主题已下架');
+      const client = c.req.query('client_version');
+      if (client && theme.minAppVersion && versionBelow(client, theme.minAppVersion)) {
+        return detailResponse(c, 400, '客户端版本过低，请升级后查看该主题');
+      }
       return c.json(itemFor(current, user, theme));
     }),
   );

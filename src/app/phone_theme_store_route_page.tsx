@@ -1,8 +1,8 @@
-// The theme store as the routes open it: the stand-in store, with the messenger skins when it is
-// opened on them. The app puts the two together: the messenger builds on the stand-ins.
+// The theme store as the routes open it, with the messenger skins for its zu category: the app
+// puts the two together, since the messenger stands above the phone themes.
 import { WeChatSkinPicker } from '../features/messenger/presentation/screens/skin_picker/wechat_skin_picker';
-import { DecorationType, type DecorationTypeValue } from '../features/stand_ins/decoration_type';
-import { PhoneThemeStorePage } from '../features/stand_ins/stand_in_pages';
+import type { DecorationTypeValue } from '../features/decoration_store';
+import { PhoneThemeStorePage } from '../features/phone_theme/presentation/screens/phone_theme_store_page';
 
 export function PhoneThemeStoreRoutePage({
   decorationType,
@@ -10,8 +10,9 @@ export function PhoneThemeStoreRoutePage({
   readonly decorationType?: DecorationTypeValue;
 }) {
   return (
-    <PhoneThemeStorePage decorationType={decorationType}>
-      {decorationType === DecorationType.wechatSkin && <WeChatSkinPicker showMembershipButton />}
-    </PhoneThemeStorePage>
+    <PhoneThemeStorePage
+      decorationType={decorationType}
+      wechatSkinPicker={<WeChatSkinPicker showMembershipButton />}
+    />
   );
 }

@@ -44,7 +44,8 @@ import type { MiniAppLaunchOptions } from '../features/mini_app';
 import type { PhonePreviewPageProps } from '../features/phone/presentation/screens/phone_preview/phone_preview_page';
 import type { PhoneShellParams } from '../features/phone/presentation/screens/phone_shell/phone_shell_params';
 import type { VoiceCallPageProps } from '../features/phone/presentation/screens/voice_call/voice_call_page_props';
-import type { DecorationTypeValue } from '../features/stand_ins/decoration_type';
+import type { DecorationTypeValue } from '../features/decoration_store';
+import type { PhoneThemeTagPageProps } from '../features/phone_theme/presentation/screens/phone_theme_tag_page';
 import type { ActorEmotePackPageProps } from '../features/stand_ins/stand_in_pages';
 import type { ActorBrief } from '../features/create/data/models/actor_brief';
 import type { RelationGraphInit } from '../features/create/data/models/relation_graph_init';
@@ -122,6 +123,8 @@ declare module '../core/navigation/app_pages' {
     miniAppDetail: { readonly appId: string; readonly options?: MiniAppLaunchOptions | undefined };
     miniAppRun: MiniAppRunScreenProps;
     phoneThemeDetail: { readonly themeId: string };
+    phoneThemeSearch: NoParams;
+    phoneThemeTag: PhoneThemeTagPageProps;
     creatorCenter: NoParams;
     creatorActivityDetail: { readonly activityId: string };
     editProfile: NoParams;
@@ -447,7 +450,26 @@ const appRoutes: AppPageTable = {
     transition: 'grow',
   },
   phoneThemeDetail: {
-    component: lazyComponent(() => standIns().then((m) => m.PhoneThemeDetailPage)),
+    component: lazyComponent(() =>
+      import('../features/phone_theme/presentation/detail/phone_theme_detail_page').then(
+        (m) => m.PhoneThemeDetailPage,
+      ),
+    ),
+    transition: 'fade',
+  },
+  phoneThemeSearch: {
+    component: lazyComponent(() =>
+      import('../features/phone_theme/presentation/screens/phone_theme_search_page').then(
+        (m) => m.PhoneThemeSearchPage,
+      ),
+    ),
+  },
+  phoneThemeTag: {
+    component: lazyComponent(() =>
+      import('../features/phone_theme/presentation/screens/phone_theme_tag_page').then(
+        (m) => m.PhoneThemeTagPage,
+      ),
+    ),
   },
   creatorCenter: { component: lazyComponent(() => standIns().then((m) => m.CreatorCenterPage)) },
   creatorActivityDetail: {

@@ -9,4 +9,3 @@ export {
 } from './messenger_contact_stand_ins';
 export { showCreatePunchlineDialog } from './create_punchline_sheet';
 export { pickPunchlineFromDict } from './messenger_compose_stand_ins';
-export { DecorationType } from './decoration_type';

@@ -2,8 +2,6 @@
 // route passes it. A feature that arrives replaces its entry here and in the route table.
 import type { ReactNode } from 'react';
 import { TitledPage } from '../../shared/widgets/titled_page';
-import type { DecorationTypeValue } from './decoration_type';
-import { PhoneThemeDetailActions } from './phone_theme_detail_stand_in';
 import styles from './stand_ins.module.css';
 
 /** A page not built yet: a back bar, its title, what it is for and what it was opened with. */
@@ -97,15 +95,6 @@ export function MyFeedbackScreen() {
   return <StandInPage title="我的反馈" about="查看你提交过的反馈" />;
 }
 
-/** A phone theme's detail page (phone themes). */
-export function PhoneThemeDetailPage({ themeId }: { readonly themeId: string }) {
-  return (
-    <StandInPage title={`主题详情 ${themeId}`} about="预览并使用这款手机主题">
-      <PhoneThemeDetailActions themeId={themeId} />
-    </StandInPage>
-  );
-}
-
 /** The creator centre (earnings). */
 export function CreatorCenterPage() {
   return <StandInPage title="创作者中心" about="管理作品、查看数据与创作活动" />;
@@ -116,22 +105,3 @@ export function CreatorActivityDetailPage({ activityId }: { readonly activityId:
   return <StandInPage title="创作活动" about="查看创作活动的规则与奖励" args={{ activityId }} />;
 }
 
-/** The theme and decoration store (phone themes), optionally opened on one kind. */
-export function PhoneThemeStorePage({
-  decorationType,
-  children,
-}: {
-  readonly decorationType?: DecorationTypeValue;
-  /** The sections already built, such as the messenger skins. */
-  readonly children?: ReactNode;
-}) {
-  return (
-    <StandInPage
-      title="主题装扮"
-      about="挑选手机主题与装扮"
-      args={decorationType === undefined ? undefined : { decorationType }}
-    >
-      {children}
-    </StandInPage>
-  );
-}

@@ -1,13 +1,30 @@
-// The decorations' REST client (only what the profile uses so far) and the text a screen shows
-// for any of its failures.
+// The decorations' REST client and the text a screen shows for any of its failures.
 import type { ApiClient } from '../../../core/network/api_client';
 import { apiClientProvider } from '../../../core/network/api_client_provider';
 import { isHttpError } from '../../../core/network/http_error';
 import { provider } from '../../../core/providers';
+import { decorationItems, type DecorationItem } from './decoration_item';
+import { decorationWireType, type DecorationTypeValue } from './decoration_type';
 
 /** @internal */
 export class DecorationService {
   constructor(private readonly api: ApiClient) {}
+
+  /** What the store sells of a category. */
+  async listStore(type: DecorationTypeValue): Promise<readonly DecorationItem[]> {
+    const { data } = await this.api.get('/decorations', {
+      params: { type: decorationWireType(type) },
+    });
+    return decorationItems(data);
+  }
+
+  /** What the user owns of a category. */
+  async listMine(type: DecorationTypeValue): Promise<readonly DecorationItem[]> {
+    const { data } = await this.api.get('/decorations/mine', {
+      params: { type: decorationWireType(type) },
+    });
+    return decorationItems(data);
+  }
 
   /** Puts on the avatar frame that the growth level unlocks. */
   async equipAvatarFrameForGrowthLevel(level: number): Promise<void> {

@@ -15,7 +15,7 @@ import type { ProviderContainer } from '../../../../../core/providers';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { authNotifierProvider } from '../../../../../domain/auth/auth_notifier';
 import { personaListProvider, personaServiceProvider } from '../../../../chat';
-import * as standIns from '../../../../stand_ins';
+import { DecorationType } from '../../../../decoration_store';
 import { WeChatContact } from '../../../data/models/wechat_contact';
 import type { WeChatConversation } from '../../../data/models/wechat_conversation';
 import type { WeChatMoment } from '../../../data/models/wechat_moment';
@@ -331,7 +331,7 @@ export class WeChatHomeActions {
   openWeChatThemeStore(): void {
     if (this.#deps.props.isReadOnly) return;
     void this.#deps.navigator.push(
-      appPageRoute('phoneThemeStore', { decorationType: standIns.DecorationType.wechatSkin }),
+      appPageRoute('phoneThemeStore', { decorationType: DecorationType.wechatSkin }),
     );
   }
 

@@ -1,0 +1,263 @@
+// The theme store's catalogue: the home screen, the feed (paged, sorted, by tag or text), the
+// popular list, the user's owned themes, the daily boards, the purchase (balance and membership
+// checked), the decorations on sale and owned, and the test controls: fail or delay an
+// endpoint's next answer, take a theme off sale, set the balance.
+import type { Context } from 'hono';
+import type { RouteModule } from '../app';
+import { signedIn } from '../auth/signed_in_route';
+import { readControlBody } from '../control/control_body';
+import { controlPathPrefix } from '../control/control_routes';
+import { decorationsOnSale, decorationsOwned } from '../fixtures/decoration_catalogue';
+import type { FixtureStore } from '../fixtures/fixture_store';
+import {
+  balanceOf,
+  listedThemes,
+  ownedThemes,
+  storeItem,
+  themeCatalogue,
+  type CatalogueTheme,
+  type PhoneThemeStoreState,
+} from '../fixtures/phone_theme_store';
+import { demoUser, type FixtureUser } from '../fixtures/users';
+import { detailResponse, permanentStarsShortResponse } from '../http/detail';
+import { positiveInt } from '../http/query_numbers';
+
+export type Endpoint =
+  'home' | 'feed' | 'detail' | 'mine' | 'leaderboards' | 'purchase' | 'decorations';
+
+/** The endpoint's next answer as the controls set it: a wait first, a failure, or neither. */
+export async function gate(c: Context, state: PhoneThemeStoreState, endpoint: Endpoint) {
+  const delay = state.delayNextMs.get(endpoint);
+  if (delay !== undefined) {
+    state.delayNextMs.delete(endpoint);
+    await new Promise((resolve) => setTimeout(resolve, delay));
+  }
+  if (!state.failNext.delete(endpoint)) return undefined;
+  return detailResponse(c, 500, '服务暂时不可用，请稍后再试');
+}
+
+function items(store: FixtureStore, user: FixtureUser, themes: readonly CatalogueTheme[]) {
+  const state = store.phoneThemeStore;
+  const owned = ownedThemes(state, user.id, user.id === demoUser.id);
+  return themes.map((theme) => storeItem(state, theme, owned, state.applied.get(user.id)));
+}
+
+function sorted(themes: readonly CatalogueTheme[], sort: string | undefined) {
+  const copy = [...themes];
+  if (sort === 'latest') copy.reverse();
+  else if (sort === 'popular') copy.sort((a, b) => (b.purchases ?? 0) - (a.purchases ?? 0));
+  else if (sort === 'rating') copy.sort((a, b) => a.name.localeCompare(b.name));
+  return copy;
+}
+
+function page<T>(list: readonly T[], pageNumber: number, pageSize: number) {
+  return list.slice((pageNumber - 1) * pageSize, pageNumber * pageSize);
+}
+
+const boardKinds = new Set(['hot', 'free', 'new', 'rating']);
+
+function board(themes: readonly CatalogueTheme[], kind: string) {
+  if (kind === 'free') return themes.filter((theme) => theme.price === 0);
+  if (kind === 'new') return [...themes].reverse();
+  if (kind === 'rating') return sorted(themes, 'rating');
+  return sorted(themes, 'popular');
+}
+
+export const themeStoreCatalogueRoutes: RouteModule = (app, context) => {
+  const store = () => context.store;
+  const state = () => context.store.phoneThemeStore;
+
+  app.get(
+    '/api/v1/theme-store/home',
+    signedIn(store, async (c, current, user) => {
+      const failed = await gate(c, state(), 'home');
+      if (failed) return failed;
+      const listed = listedThemes(current.phoneThemeStore);
+      return c.json({
+        banners: [
+          {
+            id: 'banner_t1',
+            image_url: '/static/sessions/media/bg_night.png',
+            target_type: 'theme',
+            target_id: 't1',
+          },
+          {
+            id: 'banner_tag',
+            image_url: '/static/sessions/media/bg_night.png',
+            target_type: 'tag',
+            target_id: 'tag_治愈',
+          },
+        ],
+        collections: [
+          {
+            id: 'col_picks',
+            title: '编辑精选',
+            style: 'row',
+            items: items(
+              current,
+              user,
+              listed.filter(
+                (theme) => theme.editorsPick === true || theme.id === 'theme_starlight',
+              ),
+            ),
+          },
+        ],
+        feed: { items: items(current, user, page(listed, 1, 20)), total: listed.length },
+      });
+    }),
+  );
+
+  app.get(
+    '/api/v1/theme-store/feed',
+    signedIn(store, async (c, current, user) => {
+      const failed = await gate(c, state(), 'feed');
+      if (failed) return failed;
+      const tagId = c.req.query('tag_id');
+      const q = c.req.query('q')?.trim();
+      let themes = listedThemes(current.phoneThemeStore);
+      if (tagId)
+        themes = themes.filter((theme) => theme.tags.some((tag) => `tag_${tag}` === tagId));
+      if (q) themes = themes.filter((theme) => theme.name.includes(q));
+      themes = sorted(themes, c.req.query('sort'));
+      const pageNumber = positiveInt(c.req.query('page'), 1);
+      const pageSize = Math.min(positiveInt(c.req.query('page_size'), 20), 100);
+      return c.json({
+        items: items(current, user, page(themes, pageNumber, pageSize)),
+        total: themes.length,
+      });
+    }),
+  );
+
+  app.get(
+    '/api/v1/theme-store/themes',
+    signedIn(store, (c, current, user) => {
+      const themes = sorted(listedThemes(current.phoneThemeStore), 'popular').filter(
+        (theme) => theme.editorsPick !== true,
+      );
+      const pageSize = Math.min(positiveInt(c.req.query('page_size'), 11), 100);
+      return c.json({
+        items: items(current, user, themes.slice(0, pageSize)),
+        total: themes.length,
+      });
+    }),
+  );
+
+  app.get(
+    '/api/v1/theme-store/mine',
+    signedIn(store, async (c, current, user) => {
+      const failed = await gate(c, state(), 'mine');
+      if (failed) return failed;
+      const owned = ownedThemes(current.phoneThemeStore, user.id, user.id === demoUser.id);
+      const themes = themeCatalogue.filter((theme) => owned.has(theme.id));
+      const pageNumber = positiveInt(c.req.query('page'), 1);
+      const pageSize = Math.min(positiveInt(c.req.query('page_size'), 30), 100);
+      return c.json({
+        items: items(current, user, page(themes, pageNumber, pageSize)),
+        total: themes.length,
+      });
+    }),
+  );
+
+  app.get(
+    '/api/v1/theme-store/leaderboards',
+    signedIn(store, async (c, current, user) => {
+      const failed = await gate(c, state(), 'leaderboards');
+      if (failed) return failed;
+      const kind = c.req.query('kind') ?? 'hot';
+      if (!boardKinds.has(kind)) return detailResponse(c, 400, '未知榜单');
+      const themes = board(listedThemes(current.phoneThemeStore), kind).slice(0, 20);
+      return c.json({
+        kind,
+        day: '2026-12-29',
+        items: items(current, user, themes).map((theme, index) => ({ rank: index + 1, theme })),
+      });
+    }),
+  );
+
+  app.post(
+    '/api/v1/theme-store/themes/:id/purchase',
+    signedIn(store, async (c, current, user) => {
+      const themes = current.phoneThemeStore;
+      const failed = await gate(c, themes, 'purchase');
+      if (failed) return failed;
+      const theme = themeCatalogue.find((entry) => entry.id === c.req.param('id'));
+      if (!theme || themes.offSale.has(theme.id))
+        return detailResponse(c, 404, '主题不存在或已下架');
+      const owned = ownedThemes(themes, user.id, user.id === demoUser.id);
+      if (owned.has(theme.id))
+        return c.json({ success: true, already_owned: true, theme_id: theme.id });
+      const memberFree = theme.memberFree === true && current.memberUserIds.has(user.id);
+      const price = memberFree
+        ? 0
+        : (theme.effectivePrice ?? 0) > 0
+          ? (theme.effectivePrice ?? 0)
+          : theme.price;
+      const balance = balanceOf(themes, user.id);
+      if (theme.permanentOnly === true) {
+        if (balance.permanent < price) return permanentStarsShortResponse(c);
+        balance.permanent -= price;
+      } else {
+        if (balance.credits < price) {
+          return c.json(
+            {
+              detail: { code: 'insufficient_credits', message: '星辰不足' },
+              code: 'insufficient_credits',
+            },
+            400,
+          );
+        }
+        balance.credits -= price;
+      }
+      owned.add(theme.id);
+      return c.json({
+        success: true,
+        already_owned: false,
+        credits_paid: price,
+        theme_id: theme.id,
+      });
+    }),
+  );
+
+  app.get(
+    '/api/v1/decorations',
+    signedIn(store, async (c) => {
+      const failed = await gate(c, state(), 'decorations');
+      if (failed) return failed;
+      return c.json({ items: decorationsOnSale(c.req.query('type') ?? '') });
+    }),
+  );
+
+  app.get(
+    '/api/v1/decorations/mine',
+    signedIn(store, (c) => c.json({ items: decorationsOwned(c.req.query('type') ?? '') })),
+  );
+
+  /** {"endpoint", "ms"?}: the endpoint's next answer fails (500), or with "ms" waits that long. */
+  app.post(`${controlPathPrefix}theme-store/next-answer`, async (c) => {
+    const body = await readControlBody(c);
+    if (typeof body.endpoint !== 'string') return c.json({ detail: 'endpoint is needed' }, 400);
+    const endpoint = body.endpoint as Endpoint;
+    if (typeof body.ms === 'number') state().delayNextMs.set(endpoint, body.ms);
+    else state().failNext.add(endpoint);
+    return c.json({ ok: true });
+  });
+
+  /** {"theme_id", "off_sale"?: false}: takes the theme off sale (or back on). */
+  app.post(`${controlPathPrefix}theme-store/off-sale`, async (c) => {
+    const body = await readControlBody(c);
+    if (typeof body.theme_id !== 'string') return c.json({ detail: 'theme_id is needed' }, 400);
+    if (body.off_sale === false) state().offSale.delete(body.theme_id);
+    else state().offSale.add(body.theme_id);
+    return c.json({ ok: true });
+  });
+
+  /** {"credits"?, "permanent"?, "user_id"?}: the user's 星辰 for theme purchases. */
+  app.post(`${controlPathPrefix}theme-store/balance`, async (c) => {
+    const body = await readControlBody(c);
+    const userId = typeof body.user_id === 'string' ? body.user_id : demoUser.id;
+    const balance = balanceOf(state(), userId);
+    if (typeof body.credits === 'number') balance.credits = body.credits;
+    if (typeof body.permanent === 'number') balance.permanent = body.permanent;
+    return c.json({ ok: true, ...balance });
+  });
+};

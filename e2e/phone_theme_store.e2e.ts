@@ -1,0 +1,234 @@
+// The theme store from the me tab: its tabs and categories, the feed paged by scrolling, the
+// mine tab; a free theme taken, applied and taken off; a priced one without enough 星辰; a
+// member-free one that turns free after the membership shop; a theme gone or failing; the
+// overlay, detail and reviews sheets; the boards and the search. Pictured light and dark.
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { appTest, type AppPage } from './support/app_test';
+import { devService } from './support/dev_service_control';
+import { meScreen, openMeSlot, topBanner } from './support/me_slot';
+import { inWholeDocument, onTop } from './support/on_top';
+import { keepScreenshot } from './support/screenshots';
+
+const shot = (page: Page, name: string) => keepScreenshot(page, 'phone_theme_store', name);
+const store = (page: Page) => onTop(page).getByTestId('theme-store-page');
+const detail = (page: Page) => onTop(page).getByTestId('theme-detail-page');
+const bar = (page: Page) => detail(page).getByTestId('theme-bottom-bar');
+const requestsTo = async (path: string) =>
+  (await devService.requests()).filter((request) => request.path.includes(path)).length;
+
+async function openStore(app: AppPage): Promise<void> {
+  await openMeSlot(app);
+  await meScreen(app.page).getByText('主题装扮', { exact: true }).click();
+  await store(app.page).getByTestId('theme-feed').waitFor();
+}
+
+async function openTheme(page: Page, name: string): Promise<void> {
+  await store(page).getByTestId('theme-card').filter({ hasText: name }).first().click();
+  await detail(page).getByRole('heading', { name }).waitFor();
+}
+
+async function scrollFeedToEnd(page: Page): Promise<void> {
+  await store(page)
+    .getByTestId('theme-store-recommend')
+    .evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+      element.dispatchEvent(new Event('scroll'));
+    });
+}
+
+for (const scheme of ['light', 'dark'] as const) {
+  appTest(`the store's tabs, feed and mine tab (${scheme})`, async ({ app }) => {
+    const { page } = app;
+    await page.emulateMedia({ colorScheme: scheme });
+    await openStore(app);
+    for (const tab of ['推荐', '分类', '榜单', '我的']) {
+      await store(page).getByRole('tab', { name: tab }).waitFor();
+    }
+    for (const category of ['主题', '壁纸', 'zu', '头像框', '头衔']) {
+      await store(page).getByRole('button', { name: category, exact: true }).waitFor();
+    }
+    await store(page).getByTestId('theme-banner').first().waitFor();
+    await shot(page, `store_${scheme}`);
+
+    const feed = store(page).getByTestId('theme-feed');
+    expect(await feed.getAttribute('data-count')).toBe('20');
+    await scrollFeedToEnd(page);
+    await expect.poll(() => feed.getAttribute('data-count')).toBe('40');
+    await scrollFeedToEnd(page);
+    await expect.poll(() => feed.getAttribute('data-count')).toBe('60');
+    await scrollFeedToEnd(page);
+    await expect.poll(() => feed.getAttribute('data-count')).toBe('61');
+    await store(page).getByText('没有更多了').waitFor();
+
+    await store(page).getByRole('button', { name: '头像框', exact: true }).click();
+    await store(page).getByText('月影').waitFor();
+    await store(page).getByRole('button', { name: '主题', exact: true }).click();
+    await store(page).getByRole('button', { name: '头像框', exact: true }).click();
+    expect(await requestsTo('/decorations?type=avatar_frame')).toBe(1);
+
+    await store(page).getByRole('tab', { name: '我的' }).click();
+    const mine = store(page).getByTestId('theme-store-mine');
+    await mine.getByTestId('mine-banner').getByText('星河旅人').waitFor();
+    await mine.getByTestId('theme-card').first().waitFor();
+    expect(await mine.getByTestId('theme-card').count()).toBe(30);
+    await shot(page, `mine_${scheme}`);
+    await mine.getByRole('button', { name: '恢复默认主题' }).click();
+    await topBanner(page).getByText('已恢复默认').waitFor();
+    await mine.getByRole('button', { name: '头衔', exact: true }).click();
+    await mine.getByTestId('mine-honor-title').first().waitFor();
+    expect(await mine.getByTestId('mine-honor-title').allTextContents()).toEqual([
+      expect.stringContaining('守护者'),
+      expect.stringContaining('追星人'),
+      expect.stringContaining('夜读诗人'),
+    ]);
+  });
+}
+
+appTest('a free theme is taken, applied and taken off again', async ({ app }) => {
+  const { page } = app;
+  await openStore(app);
+  await openTheme(page, '青柠');
+  await bar(page).getByRole('button', { name: '免费获取' }).click();
+  await inWholeDocument(page).getByRole('button', { name: '免费领取' }).click();
+  await topBanner(page).getByText('购买成功').waitFor();
+  await bar(page).getByRole('button', { name: '应用', exact: true }).click();
+  await topBanner(page).getByText('主题已应用').waitFor();
+  await bar(page).getByText('使用中').waitFor();
+  await shot(page, 'detail_applied');
+  const applied = await devService.control<{ theme_id: string | null }>(
+    'GET',
+    'theme-store/applied',
+  );
+  expect(applied.theme_id).toBe('theme_g01');
+  await bar(page).getByRole('button', { name: '卸下主题' }).click();
+  await topBanner(page).getByText('已卸下主题').waitFor();
+  await bar(page).getByRole('button', { name: '应用', exact: true }).waitFor();
+});
+
+appTest('a priced theme needs 星辰; permanent-only says so', async ({ app }) => {
+  const { page } = app;
+  app.allowConsoleError(/status of 400/);
+  await devService.control('POST', 'theme-store/balance', { credits: 0 });
+  await openStore(app);
+  await openTheme(page, '晨曦');
+  await bar(page).getByRole('button', { name: '12 星辰' }).click();
+  await inWholeDocument(page).getByText('将扣除 12 星辰，购买后永久拥有。').waitFor();
+  await inWholeDocument(page).getByRole('button', { name: '确认获取' }).click();
+  await inWholeDocument(page).getByText('星辰不够啦，快去补充吧').waitFor();
+  await shot(page, 'top_up');
+  await page.keyboard.press('Escape');
+  await bar(page).getByRole('button', { name: '12 星辰' }).waitFor();
+  await page.keyboard.press('Escape');
+  await openTheme(page, '琥珀');
+  await bar(page).getByText('本主题仅支持永久星辰购买').waitFor();
+  await bar(page).getByRole('button', { name: '40 永久星辰' }).waitFor();
+  await shot(page, 'permanent_only');
+});
+
+appTest('a member-free theme turns free after the membership shop', async ({ app }) => {
+  const { page } = app;
+  await devService.control('POST', 'membership', { is_member: false });
+  await openStore(app);
+  await openTheme(page, '雪松');
+  await bar(page)
+    .getByRole('button', { name: /^30 星辰\s*购买$/ })
+    .waitFor();
+  await shot(page, 'split_bar');
+  await bar(page).getByRole('button', { name: '会员免费' }).click();
+  await onTop(page).getByText('加入会员').first().waitFor();
+  await devService.control('POST', 'membership', { is_member: true });
+  await page.keyboard.press('Escape');
+  await bar(page).getByRole('button', { name: '会员免费获取' }).waitFor();
+  expect(await bar(page).getAttribute('data-form')).toBe('single');
+});
+
+appTest('a theme gone or failing to load, then the overlay and its sheets', async ({ app }) => {
+  const { page } = app;
+  app.allowConsoleError(/status of (404|500)/);
+  await openStore(app);
+  await devService.control('POST', 'theme-store/off-sale', { theme_id: 'theme_07' });
+  await store(page).getByTestId('theme-card').filter({ hasText: '晚星' }).first().click();
+  await detail(page).getByText('主题不存在或已下架').waitFor();
+  await page.keyboard.press('Escape');
+
+  await devService.control('POST', 'theme-store/next-answer', { endpoint: 'detail' });
+  await store(page).getByTestId('theme-card').filter({ hasText: '晚风' }).first().click();
+  await detail(page).getByText('加载失败，请检查网络后重试').waitFor();
+  await detail(page).getByRole('button', { name: '重试' }).click();
+  const overlay = detail(page).getByTestId('theme-info-overlay');
+  await overlay.getByText('官方').waitFor();
+  await overlay.getByText('精选').waitFor();
+  await overlay.getByText('1280 人购买').waitFor();
+  await shot(page, 'detail_overlay');
+
+  await overlay.getByRole('button', { name: '详情' }).click();
+  const facts = inWholeDocument(page).getByTestId('theme-detail-sheet');
+  await facts.getByText('1.50 MB').waitFor();
+  await facts.getByTestId('theme-related').getByTestId('theme-card').first().waitFor();
+  expect(await facts.getByTestId('theme-card').count()).toBeLessThanOrEqual(10);
+  await shot(page, 'detail_sheet');
+  await facts.getByTestId('theme-card').first().click();
+  await detail(page).getByTestId('theme-bottom-bar').waitFor();
+  await page.keyboard.press('Escape');
+
+  await detail(page).getByRole('heading', { name: '晚风' }).waitFor();
+  await overlay.getByRole('button', { name: /4\.2 评价/ }).click();
+  const reviews = inWholeDocument(page).getByTestId('theme-review-sheet');
+  await reviews.getByText('用户评价 (25)').waitFor();
+  await reviews.getByRole('button', { name: '加载更多评价' }).waitFor();
+  await shot(page, 'reviews_sheet');
+  await page.keyboard.press('Escape');
+  await reviews.waitFor({ state: 'hidden' });
+
+  await overlay.getByRole('button', { name: '简约' }).click();
+  const tagPage = onTop(page).getByTestId('theme-tag-page');
+  await tagPage.getByTestId('theme-card').first().waitFor();
+  await onTop(page).getByRole('heading', { name: '简约' }).waitFor();
+  await shot(page, 'tag_page');
+});
+
+appTest('a theme not owned cannot be reviewed yet', async ({ app }) => {
+  const { page } = app;
+  await openStore(app);
+  await openTheme(page, '青柠');
+  await detail(page)
+    .getByRole('button', { name: /去评价/ })
+    .click();
+  const reviews = inWholeDocument(page).getByTestId('theme-review-sheet');
+  await reviews.getByText('暂无评价').waitFor();
+  await reviews.getByText('拥有后即可评价').waitFor();
+});
+
+appTest('the boards load once each; search shows the hot list first', async ({ app }) => {
+  const { page } = app;
+  app.allowConsoleError(/status of 500/);
+  await openStore(app);
+  await store(page).getByRole('tab', { name: '榜单' }).click();
+  const ranking = store(page).getByTestId('theme-store-ranking');
+  for (const board of ['热销榜', '免费榜', '新品榜', '好评榜']) {
+    await ranking.getByRole('button', { name: board }).waitFor();
+  }
+  await ranking.locator('[data-kind="hot"]').waitFor();
+  await ranking.getByRole('button', { name: '免费榜' }).click();
+  await ranking.locator('[data-kind="free"]').waitFor();
+  await ranking.getByRole('button', { name: '热销榜' }).click();
+  await ranking.locator('[data-kind="hot"]').waitFor();
+  expect(await requestsTo('/leaderboards?kind=hot')).toBe(1);
+  await shot(page, 'ranking');
+
+  await devService.control('POST', 'theme-store/next-answer', { endpoint: 'leaderboards' });
+  await ranking.getByRole('button').filter({ hasText: '人购买' }).first().click();
+  await detail(page).getByTestId('theme-bottom-bar').waitFor();
+  await page.keyboard.press('Escape');
+  await topBanner(page).getByText('榜单加载失败').waitFor();
+  await ranking.locator('[data-kind="hot"]').waitFor();
+
+  await store(page).getByRole('button', { name: '搜索主题' }).click();
+  const hot = onTop(page).getByTestId('theme-hot-list');
+  await hot.getByTestId('theme-card').first().waitFor();
+  expect(await hot.getByTestId('theme-card').count()).toBe(10);
+  await onTop(page).getByPlaceholder('搜索主题').fill('青柠');
+  await onTop(page).getByTestId('theme-card').filter({ hasText: '青柠' }).waitFor();
+  await shot(page, 'search');
+});

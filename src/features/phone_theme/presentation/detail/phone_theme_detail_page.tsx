@@ -1,0 +1,179 @@
+// One store theme, full screen: its previews on a dark pager, what it is over them, and the one
+// action that fits it at the bottom; the detail and reviews sheets open from the overlay.
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Popup, SpinLoading } from '../../../../core/layout/antd_mobile';
+import { InsufficientCreditsDialog } from '../../../../core/llm/insufficient_credits_dialog';
+import { appPageRoute, backButtonDispatcher, useNavigator } from '../../../../core/navigation';
+import { AsyncValue, useProvider, useProviderContainer } from '../../../../core/providers';
+import { ConfirmDialog } from '../../../../core/widgets/confirm_dialog';
+import { TopNotification } from '../../../../core/widgets/top_notification';
+import { myMembershipCacheProvider } from '../../../../domain/profile/my_membership_cache';
+import { BackArrowButton } from '../../../../shared/widgets/back_arrow_button';
+import { pushMembershipShopPage } from '../../../payment';
+import {
+  phoneThemeServiceProvider,
+  phoneThemeStoreMembershipProvider,
+} from '../../data/phone_theme_service';
+import type { PhoneThemeStoreItem } from '../../data/phone_theme_store_records';
+import { phoneThemeProvider } from '../../phone_theme_controller';
+import { useScreenController } from '../use_screen_controller';
+import { PhoneThemeDetailController } from './phone_theme_detail_controller';
+import { ThemeBottomBar } from './theme_bottom_bar';
+import { ThemeDetailSheetBody } from './theme_detail_sheet_body';
+import { ThemeInfoOverlay } from './theme_info_overlay';
+import { ThemeReviewSheetBody } from './theme_review_sheet_body';
+import styles from './phone_theme_detail_page.module.css';
+
+type OpenSheet = 'detail' | 'reviews' | undefined;
+
+export function PhoneThemeDetailPage({ themeId }: { readonly themeId: string }) {
+  const container = useProviderContainer();
+  const navigator = useNavigator();
+  const closed = useRef(false);
+  const [controller, state] = useScreenController(
+    () =>
+      new PhoneThemeDetailController(
+        {
+          service: container.read(phoneThemeServiceProvider),
+          themes: container.read(phoneThemeProvider.notifier),
+          readMembership: () => container.read(phoneThemeStoreMembershipProvider.future),
+          invalidateMembership: () => {
+            // The shop may have changed the membership: the cached one is stale too.
+            container.read(myMembershipCacheProvider).invalidate();
+            container.invalidate(phoneThemeStoreMembershipProvider);
+          },
+          confirm: ({ title, message, confirmText }) =>
+            ConfirmDialog.show({ title, message, cancelText: '取消', confirmText }),
+          offerTopUp: (error): boolean =>
+            InsufficientCreditsDialog.tryShow(
+              { reader: container, isMounted: () => !closed.current },
+              error,
+            ),
+          openMembershipShop: () => pushMembershipShopPage(),
+          notify: TopNotification.show,
+        },
+        themeId,
+      ),
+    (detail) => {
+      closed.current = false;
+      detail.reopen();
+      void detail.load();
+    },
+  );
+  useEffect(
+    () => () => {
+      closed.current = true;
+    },
+    [],
+  );
+  const isMember = AsyncValue.valueOf(useProvider(phoneThemeStoreMembershipProvider)) ?? false;
+  const [sheet, setSheet] = useState<OpenSheet>();
+  const [reviewText, setReviewText] = useState('');
+  const related = useCallback(() => controller.related(), [controller]);
+  // An open sheet takes the back press before the page does.
+  useLayoutEffect(() => {
+    if (sheet === undefined) return undefined;
+    return backButtonDispatcher.addOverlayHandler(() => {
+      setSheet(undefined);
+      return true;
+    });
+  }, [sheet]);
+  const { item } = state;
+
+  const openRelated = (theme: PhoneThemeStoreItem) => {
+    setSheet(undefined);
+    void navigator.push(appPageRoute('phoneThemeDetail', { themeId: theme.id }));
+  };
+  const openTag = (tag: { readonly id: string; readonly name: string }) => {
+    void navigator.push(appPageRoute('phoneThemeTag', { tagId: tag.id, tagName: tag.name }));
+  };
+
+  return (
+    <div className={styles.page} data-testid="theme-detail-page">
+      <div className={styles.pager}>
+        {item === undefined ? (
+          <div className={styles.statePage}>
+            {state.loading ? (
+              <SpinLoading color="white" />
+            ) : state.loadFailed ? (
+              <>
+                <p>加载失败，请检查网络后重试</p>
+                <button
+                  type="button"
+                  className={styles.retry}
+                  onClick={() => void controller.load()}
+                >
+                  重试
+                </button>
+              </>
+            ) : (
+              <p>主题不存在或已下架</p>
+            )}
+          </div>
+        ) : (
+          (item.previewUrls.length > 0 ? item.previewUrls : ['']).map((url, index) => (
+            <div key={`${String(index)}-${url}`} className={styles.previewPage}>
+              {url !== '' && <img className={styles.preview} src={url} alt="" />}
+            </div>
+          ))
+        )}
+      </div>
+      <BackArrowButton className={styles.back} />
+      {item !== undefined && (
+        <div className={styles.bottom}>
+          <ThemeInfoOverlay
+            item={item}
+            onOpenReviews={() => {
+              setSheet('reviews');
+            }}
+            onOpenDetail={() => {
+              setSheet('detail');
+            }}
+            onOpenTag={openTag}
+          />
+          <ThemeBottomBar
+            item={item}
+            isMember={isMember}
+            busy={state.busy}
+            onPrimary={() => void controller.onPrimaryAction()}
+            onRemove={() => void controller.removeTheme()}
+            onMembership={() => void controller.openMembershipShop()}
+          />
+        </div>
+      )}
+      <Popup
+        visible={sheet === 'detail' && item !== undefined}
+        onMaskClick={() => {
+          setSheet(undefined);
+        }}
+        onClose={() => {
+          setSheet(undefined);
+        }}
+        destroyOnClose
+        bodyClassName={styles.popupDetail}
+      >
+        {item !== undefined && (
+          <ThemeDetailSheetBody item={item} related={related} onOpenRelated={openRelated} />
+        )}
+      </Popup>
+      <Popup
+        visible={sheet === 'reviews' && item !== undefined}
+        onMaskClick={() => {
+          setSheet(undefined);
+        }}
+        onClose={() => {
+          setSheet(undefined);
+        }}
+        destroyOnClose
+        bodyClassName={styles.popupReviews}
+      >
+        <ThemeReviewSheetBody
+          controller={controller}
+          state={state}
+          text={reviewText}
+          onTextChange={setReviewText}
+        />
+      </Popup>
+    </div>
+  );
+}

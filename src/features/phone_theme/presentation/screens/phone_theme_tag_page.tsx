@@ -1,0 +1,73 @@
+// The themes of one tag, with a sort; paged as it is scrolled.
+import { useRef } from 'react';
+import { PullToRefresh, SpinLoading } from '../../../../core/layout/antd_mobile';
+import { appPageRoute, useNavigator } from '../../../../core/navigation';
+import { useProviderContainer } from '../../../../core/providers';
+import { TopNotification } from '../../../../core/widgets/top_notification';
+import { TitledPage } from '../../../../shared/widgets/titled_page';
+import { phoneThemeServiceProvider } from '../../data/phone_theme_service';
+import type { PhoneThemeStoreItem } from '../../data/phone_theme_store_records';
+import { TagPageController } from '../store/tag_page_controller';
+import { nearEnd, useScreenController } from '../use_screen_controller';
+import { ChoiceChips, ThemeGrid } from '../widgets/theme_card';
+import styles from '../widgets/theme_store.module.css';
+
+const sortChoices = ['综合', '最新', '热门', '好评'].map((title, value) => ({ value, title }));
+
+export interface PhoneThemeTagPageProps {
+  readonly tagId: string;
+  readonly tagName: string;
+}
+
+export function PhoneThemeTagPage({ tagId, tagName }: PhoneThemeTagPageProps) {
+  const container = useProviderContainer();
+  const navigator = useNavigator();
+  const [controller, state] = useScreenController(
+    () =>
+      new TagPageController(
+        { service: container.read(phoneThemeServiceProvider), notify: TopNotification.show },
+        tagId,
+      ),
+    (tag) => void tag.reload(),
+  );
+  const scroller = useRef<HTMLDivElement>(null);
+  const open = (item: PhoneThemeStoreItem) => {
+    void navigator
+      .push(appPageRoute('phoneThemeDetail', { themeId: item.id }))
+      .then(() => controller.reload({ showLoading: false }));
+  };
+  return (
+    <TitledPage title={tagName}>
+      <div
+        ref={scroller}
+        className={styles.tabBody}
+        data-testid="theme-tag-page"
+        onScroll={() => {
+          if (scroller.current && nearEnd(scroller.current)) void controller.loadMore();
+        }}
+      >
+        <ChoiceChips
+          label="排序"
+          choices={sortChoices}
+          selected={state.sortIndex}
+          onSelect={(index) => {
+            controller.selectSort(index);
+          }}
+        />
+        {state.loading ? (
+          <div className={styles.state}>
+            <SpinLoading />
+          </div>
+        ) : (
+          <PullToRefresh onRefresh={() => controller.reload({ showLoading: false })}>
+            {state.items.length === 0 ? (
+              <p className={styles.state}>暂无主题</p>
+            ) : (
+              <ThemeGrid items={state.items.items} onOpen={open} />
+            )}
+          </PullToRefresh>
+        )}
+      </div>
+    </TitledPage>
+  );
+}

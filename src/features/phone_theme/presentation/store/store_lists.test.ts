@@ -1,0 +1,208 @@
+// The mine tab's owned themes, the rankings' board cache, the search page's hot list and the tag
+// page: each with a fake service whose answers the test gives.
+import { describe, expect, it, vi } from 'vitest';
+import { deferred, type Deferred } from '../../../../test_support/deferred';
+import type {
+  PhoneThemeFeedQuery,
+  PhoneThemeLeaderboardKind,
+} from '../../data/phone_theme_service';
+import {
+  PhoneThemeLeaderboardResponse,
+  type PhoneThemeStoreListResponse,
+} from '../../data/phone_theme_store_records';
+import { listAnswer, storeThemes } from '../../test_support/store_items';
+import { HotListController } from './hot_list_controller';
+import { PhoneThemeMineController } from './phone_theme_mine_controller';
+import { RankingBoardsController } from './ranking_boards_controller';
+import { TagPageController } from './tag_page_controller';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+interface Asked {
+  readonly args: readonly unknown[];
+  readonly answer: Deferred<PhoneThemeStoreListResponse>;
+}
+
+function asking() {
+  const asked: Asked[] = [];
+  const fn = (...args: unknown[]) => {
+    const answer = deferred<PhoneThemeStoreListResponse>();
+    asked.push({ args, answer });
+    return answer.promise;
+  };
+  return { asked, fn };
+}
+
+describe('PhoneThemeMineController', () => {
+  async function mineHolding(count: number) {
+    const { asked, fn } = asking();
+    const notify = vi.fn();
+    const mine = new PhoneThemeMineController({ service: { getMine: fn }, notify });
+    void mine.loadMine({ refresh: true });
+    asked[0]?.answer.resolve(listAnswer(storeThemes(Math.min(count, 30)), count));
+    await settle();
+    while (mine.state.owned.length < count) {
+      void mine.loadMine();
+      const from = mine.state.owned.length + 1;
+      asked
+        .at(-1)
+        ?.answer.resolve(listAnswer(storeThemes(Math.min(30, count - from + 1), 't', from), count));
+      await settle();
+    }
+    asked.length = 0;
+    return { mine, asked, notify };
+  }
+
+  it('a refresh with none held asks for 30 and shows the full-page indicator', () => {
+    const { asked, fn } = asking();
+    const mine = new PhoneThemeMineController({ service: { getMine: fn }, notify: vi.fn() });
+    void mine.loadMine({ refresh: true });
+    expect(asked[0]?.args).toEqual([1, 30]);
+    expect(mine.state.loading).toBe(true);
+  });
+
+  it('a refresh with 45 held asks for 45 without the indicator and ends with 2 pages', async () => {
+    const { mine, asked } = await mineHolding(45);
+    void mine.loadMine({ refresh: true });
+    expect(asked[0]?.args).toEqual([1, 45]);
+    expect(mine.state.loading).toBe(false);
+    asked[0]?.answer.resolve(listAnswer(storeThemes(45), 45));
+    await settle();
+    expect([mine.state.owned.length, mine.state.ownedPages]).toEqual([45, 2]);
+  });
+
+  it('a page pending while a refresh answers is dropped: the list and page count are the refresh', async () => {
+    const { mine, asked } = await mineHolding(30);
+    void mine.loadMine({ refresh: true });
+    asked[0]?.answer.resolve(listAnswer(storeThemes(30), 90));
+    await settle();
+    void mine.loadMine();
+    const page = asked[1];
+    expect(page?.args).toEqual([2, 30]);
+    void mine.loadMine({ refresh: true });
+    asked[2]?.answer.resolve(listAnswer(storeThemes(30, 'r'), 90));
+    await settle();
+    page?.answer.resolve(listAnswer(storeThemes(30, 't', 31), 90));
+    await settle();
+    expect(mine.state.owned.items.every((t) => t.id.startsWith('r'))).toBe(true);
+    expect(mine.state.ownedPages).toBe(1);
+  });
+
+  it('a failure keeps the list, clears both flags and says why', async () => {
+    const { mine, asked, notify } = await mineHolding(30);
+    void mine.loadMine({ refresh: true });
+    asked[0]?.answer.reject(new Error('断网了'));
+    await settle();
+    expect([mine.state.owned.length, mine.state.loading, mine.state.loadingMore]).toEqual([
+      30,
+      false,
+      false,
+    ]);
+    expect(notify).toHaveBeenCalledWith('加载失败', { type: 'error', message: '断网了' });
+  });
+});
+
+describe('RankingBoardsController', () => {
+  const boardOf = (kind: string) => PhoneThemeLeaderboardResponse.fromJson({ kind, items: [] });
+
+  it('caches a board per kind, refreshes on force and keeps the old board when that fails', async () => {
+    const answers: {
+      kind: PhoneThemeLeaderboardKind;
+      answer: Deferred<PhoneThemeLeaderboardResponse>;
+    }[] = [];
+    const notify = vi.fn();
+    const boards = new RankingBoardsController({
+      rankService: {
+        getLeaderboard: (kind) => {
+          const answer = deferred<PhoneThemeLeaderboardResponse>();
+          answers.push({ kind, answer });
+          return answer.promise;
+        },
+      },
+      notify,
+    });
+    void boards.load('hot');
+    void boards.load('hot');
+    void boards.load('free');
+    expect(answers.map((a) => a.kind)).toEqual(['hot', 'free']);
+    answers[1]?.answer.resolve(boardOf('free'));
+    answers[0]?.answer.resolve(boardOf('hot'));
+    await settle();
+    expect(boards.state.boards.get('free')?.kind).toBe('free');
+    void boards.load('hot');
+    expect(answers).toHaveLength(2);
+    void boards.load('hot', { force: true });
+    answers[2]?.answer.reject(new Error('榜单维护'));
+    await settle();
+    expect(boards.state.boards.get('hot')?.kind).toBe('hot');
+    expect(boards.state.loading.size).toBe(0);
+    expect(notify).toHaveBeenCalledWith('榜单加载失败', { type: 'error', message: '榜单维护' });
+  });
+});
+
+describe('HotListController', () => {
+  it('asks for exactly 10 ranked themes without text; a silent failure says nothing', async () => {
+    const { asked, fn } = asking();
+    const notify = vi.fn();
+    const hot = new HotListController({ service: { getFeed: fn }, notify });
+    void hot.loadHot();
+    expect(asked[0]?.args).toEqual([10, { page: 1, sort: 'rank' }]);
+    asked[0]?.answer.resolve(listAnswer(storeThemes(10), 40));
+    await settle();
+    void hot.loadHot({ silent: true });
+    expect(hot.state.hotLoading).toBe(false);
+    asked[1]?.answer.reject(new Error('x'));
+    await settle();
+    expect([hot.state.hot.length, hot.state.hotFailed]).toEqual([10, true]);
+    expect(notify).not.toHaveBeenCalled();
+  });
+});
+
+describe('TagPageController', () => {
+  async function tagHolding(count: number) {
+    const { asked, fn } = asking();
+    const tag = new TagPageController({ service: { getFeed: fn }, notify: vi.fn() }, 'tag_1');
+    void tag.reload();
+    asked[0]?.answer.resolve(listAnswer(storeThemes(Math.min(count, 20)), count));
+    await settle();
+    while (tag.state.items.length < count) {
+      void tag.loadMore();
+      const from = tag.state.items.length + 1;
+      asked
+        .at(-1)
+        ?.answer.resolve(listAnswer(storeThemes(Math.min(20, count - from + 1), 't', from), count));
+      await settle();
+    }
+    asked.length = 0;
+    return { tag, asked };
+  }
+
+  it.each([
+    [35, 35, 2],
+    [8, 20, 1],
+  ])(
+    'a silent reload with %d held asks for %d and ends with %d pages',
+    async (held, size, pages) => {
+      const { tag, asked } = await tagHolding(held);
+      void tag.reload({ showLoading: false });
+      const query = asked[0]?.args[1] as PhoneThemeFeedQuery;
+      expect([asked[0]?.args[0], query.tagId, query.sort]).toEqual([size, 'tag_1', 'rank']);
+      asked[0]?.answer.resolve(listAnswer(storeThemes(held), held));
+      await settle();
+      expect(tag.state.pages).toBe(pages);
+    },
+  );
+
+  it('drops the answer of a sort no longer selected', async () => {
+    const { tag, asked } = await tagHolding(8);
+    tag.selectSort(1);
+    tag.selectSort(2);
+    expect(asked.map((a) => (a.args[1] as PhoneThemeFeedQuery).sort)).toEqual([
+      'latest',
+      'popular',
+    ]);
+    asked[0]?.answer.resolve(listAnswer(storeThemes(3, 'late'), 3));
+    await settle();
+    expect(tag.state.items.items[0]?.id).toBe('t1');
+  });
+});

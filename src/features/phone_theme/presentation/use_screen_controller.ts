@@ -1,0 +1,31 @@
+// A screen's own state holder: made once, opened when the screen shows (again, under StrictMode's
+// second mount) and closed when it goes, so that answers landing afterwards are dropped.
+import { useEffect, useState, useSyncExternalStore } from 'react';
+
+interface ScreenController<S> {
+  readonly state: S;
+  readonly subscribe: (listener: () => void) => () => void;
+  close(): void;
+}
+
+export function useScreenController<C extends ScreenController<unknown>>(
+  create: () => C,
+  open: (controller: C) => void,
+): readonly [C, C['state']] {
+  const [controller] = useState(create);
+  const state: C['state'] = useSyncExternalStore(controller.subscribe, () => controller.state);
+  useEffect(() => {
+    open(controller);
+    return () => {
+      controller.close();
+    };
+    // Opened once per mount; `open` is the screen's start-up, not a dependency.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller]);
+  return [controller, state] as const;
+}
+
+/** Loads the next page when a scroll comes within 200 px of the end. */
+export function nearEnd(element: HTMLElement): boolean {
+  return element.scrollTop >= element.scrollHeight - element.clientHeight - 200;
+}

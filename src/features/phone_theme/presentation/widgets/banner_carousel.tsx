@@ -1,0 +1,106 @@
+// The recommend tab's banners: pages 92% wide that advance by themselves every 5 s and follow a
+// horizontal drag. A tap opens what the banner points at.
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import type { PhoneThemeStoreBanner } from '../../data/phone_theme_store_records';
+import { BannerAutoPlay, bannerAnimationMs } from './banner_auto_play';
+import styles from './banner_carousel.module.css';
+
+const dragThreshold = 40;
+
+export function PhoneThemeStoreBannerCarousel({
+  banners,
+  onTap,
+}: {
+  readonly banners: readonly PhoneThemeStoreBanner[];
+  readonly onTap: (banner: PhoneThemeStoreBanner) => void;
+}) {
+  const [autoPlay] = useState(() => new BannerAutoPlay());
+  const [index, setIndex] = useState(0);
+  const [animated, setAnimated] = useState(true);
+  const drag = useRef<{ x: number; moved: boolean } | undefined>(undefined);
+  const movementEnd = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => {
+    const moveTo = (next: number, animate: boolean) => {
+      setAnimated(animate);
+      setIndex(next);
+      autoPlay.pageChanged(next);
+    };
+    autoPlay.attach({
+      animateTo: (next) => {
+        moveTo(next, true);
+        clearTimeout(movementEnd.current);
+        movementEnd.current = setTimeout(() => {
+          autoPlay.movementEnded();
+        }, bannerAnimationMs);
+      },
+      jumpTo: (next) => {
+        moveTo(next, false);
+      },
+    });
+    return () => {
+      clearTimeout(movementEnd.current);
+      autoPlay.dispose();
+    };
+  }, [autoPlay]);
+
+  const ids = banners.map((banner) => banner.id).join('\n');
+  useEffect(() => {
+    autoPlay.setBanners(ids === '' ? [] : ids.split('\n'));
+  }, [autoPlay, ids]);
+
+  if (banners.length === 0) return null;
+  const shown = Math.min(index, banners.length - 1);
+
+  const onPointerDown = (event: PointerEvent) => {
+    drag.current = { x: event.clientX, moved: false };
+    autoPlay.dragStarted();
+  };
+  const onPointerUp = (event: PointerEvent) => {
+    const start = drag.current;
+    drag.current = undefined;
+    if (start === undefined) return;
+    const dx = event.clientX - start.x;
+    if (Math.abs(dx) >= dragThreshold) {
+      const next = Math.min(Math.max(shown + (dx < 0 ? 1 : -1), 0), banners.length - 1);
+      setAnimated(true);
+      setIndex(next);
+      autoPlay.pageChanged(next);
+    } else {
+      const banner = banners[shown];
+      if (banner) onTap(banner);
+    }
+    autoPlay.movementEnded();
+  };
+
+  return (
+    <div className={styles.carousel} data-testid="theme-banner-carousel" data-index={shown}>
+      <div
+        className={styles.track}
+        style={{
+          transform: `translateX(calc(${String(-shown)} * 92% + 4%))`,
+          transition: animated
+            ? `transform ${String(bannerAnimationMs)}ms cubic-bezier(0.33, 1, 0.68, 1)`
+            : 'none',
+        }}
+        onPointerDown={onPointerDown}
+        onPointerUp={onPointerUp}
+        onPointerCancel={() => {
+          drag.current = undefined;
+          autoPlay.movementEnded();
+        }}
+      >
+        {banners.map((banner) => (
+          <img
+            key={banner.id}
+            className={styles.page}
+            src={banner.imageUrl}
+            alt=""
+            draggable={false}
+            data-testid="theme-banner"
+          />
+        ))}
+      </div>
+    </div>
+  );
+}
