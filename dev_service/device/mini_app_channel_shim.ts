@@ -1,9 +1,12 @@
 // The page side of the app's JavaScript channel, which a phone's web view injects natively: put
 // first in <head> of every mini-app page served to the frame. It posts the channel's messages to
-// the parent and reports the page's start and finish with the document's address.
+// the parent, reports the page's start and finish with the document's address, and runs the
+// scripts the container posts (only those from the parent window).
 const shim =
   '<script>(function(){var p=function(m){parent.postMessage(m,"*")};' +
   'window.RavloNativeBridge_Channel={postMessage:function(t){p({ravloBridge:String(t)})}};' +
+  'addEventListener("message",function(e){if(e.source===parent&&e.data&&typeof e.data.ravloRun==="string"){' +
+  'try{(0,eval)(e.data.ravloRun)}catch(x){}}});' +
   'p({ravloPage:"started",url:location.href});' +
   'addEventListener("load",function(){p({ravloPage:"finished",url:location.href})})})();</script>';
 

@@ -127,6 +127,7 @@ import { identityControls } from '../control/identity_controls';
 import { identityRoutes } from './identity_routes';
 import { minorModeRoutes } from './minor_mode_routes';
 import { miniAppControls } from '../control/mini_app_controls';
+import { miniAppBridgeRoutes } from './mini_app_bridge_routes';
 import { miniAppBundleRoutes } from './mini_app_bundle_routes';
 import { miniAppDeviceRoutes } from './mini_app_device_routes';
 import { miniAppDetailRoutes } from './mini_app_detail_routes';
@@ -258,6 +259,7 @@ export const routeModules: readonly RouteModule[] = [
   miniAppControls,
   miniAppRoutes,
   miniAppBundleRoutes,
+  miniAppBridgeRoutes,
   miniAppDeviceRoutes,
   miniAppDetailRoutes,
   membershipControls,

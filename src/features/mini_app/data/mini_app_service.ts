@@ -296,7 +296,10 @@ export class MiniAppService {
   }
 
   async aiChat(request: MiniAppAiChatRequest): Promise<string> {
-    return requiredText((await this.#api.post('/miniapp/ai/chat', chatBody(request))).data, 'reply');
+    return requiredText(
+      (await this.#api.post('/miniapp/ai/chat', chatBody(request))).data,
+      'reply',
+    );
   }
 
   async *aiChatStream(request: MiniAppAiChatRequest): AsyncGenerator<string, void, undefined> {

@@ -2,7 +2,10 @@
 // finish, answers its messages, tells it of the foreground and background, its safe-area insets
 // and the capsule's place, lets it take the back key, and tears down in a fixed order. Scripts
 // reach the page only through `run`, and only while its document is one of this app's own.
-import { tryParseUrl, isAllowedMiniAppNavigation } from '../../../../core/security/web_view_url_policy';
+import {
+  tryParseUrl,
+  isAllowedMiniAppNavigation,
+} from '../../../../core/security/web_view_url_policy';
 import type { MiniAppSdkManifest } from '../../data/bridge/mini_app_sdk_manifest';
 import {
   MiniAppSdkManifest as Manifest,
@@ -34,11 +37,10 @@ export function isOwnMiniAppDocument(address: string | undefined, appId: string)
   return url.pathname.startsWith(own) || url.pathname.startsWith(`/api/v1${own}`);
 }
 
-export interface MiniAppPageHostDependencies
-  extends Omit<
-    BridgeMethodDependencies,
-    'manifest' | 'sendPiece' | 'setBackIntercept' | 'backResult'
-  > {
+export interface MiniAppPageHostDependencies extends Omit<
+  BridgeMethodDependencies,
+  'manifest' | 'sendPiece' | 'setBackIntercept' | 'backResult'
+> {
   readonly devMode: boolean;
   readonly launchOptions: unknown;
   readonly logStore: MiniAppRuntimeLogStore;

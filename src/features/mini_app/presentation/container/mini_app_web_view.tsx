@@ -86,7 +86,10 @@ interface RunningFrame {
 /** The page's music and speech stop; orientation and system bars go back to the app's. */
 async function restoreApp(container: ProviderContainer): Promise<void> {
   const audio = container.read(audioManagerProvider);
-  await Promise.all([audio.stopBgm().catch(() => undefined), audio.stopTts().catch(() => undefined)]);
+  await Promise.all([
+    audio.stopBgm().catch(() => undefined),
+    audio.stopTts().catch(() => undefined),
+  ]);
   await lockPortrait();
   await enableEdgeToEdge();
   await applySystemBarStyle('dark');
@@ -243,9 +246,7 @@ export function MiniAppWebView(props: MiniAppWebViewProps) {
   const { app, onBack } = props;
   return (
     <div className={styles.container} data-testid="mini-app-web-view">
-      {running && (
-        <MiniAppWebViewBody app={app} running={running} frame={frame} onBack={onBack} />
-      )}
+      {running && <MiniAppWebViewBody app={app} running={running} frame={frame} onBack={onBack} />}
     </div>
   );
 }

@@ -1,6 +1,9 @@
 // The user's consent to each AI image a page asks for, naming the app and, when the service says
 // it within 3 s, the price in 星辰.
-import { MiniAppConsentDeniedException, MiniAppBridgeRefusal } from '../../../data/bridge/mini_app_bridge_errors';
+import {
+  MiniAppConsentDeniedException,
+  MiniAppBridgeRefusal,
+} from '../../../data/bridge/mini_app_bridge_errors';
 import type { MiniAppModel } from '../../../data/mini_app_model';
 import type { MiniAppService } from '../../../data/mini_app_service';
 

@@ -11,7 +11,9 @@ export interface SafeAreaInsets {
 
 /** JSON that a script may carry: U+2028 and U+2029 written as escapes. */
 export const jsSafeJsonEncode = (value: unknown): string =>
-  ((JSON.stringify(value) as string | undefined) ?? 'null').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+  ((JSON.stringify(value) as string | undefined) ?? 'null')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
 
 /** The callback called with one JSON argument; the name has been checked by the caller. */
 export const callStatement = (callback: string, value: unknown): string =>
