@@ -8,7 +8,7 @@ import { expect } from 'vitest';
 import { appTest, type AppPage } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { signInWithoutNotificationAsk } from './support/minor_probe_page';
-import { onTop } from './support/on_top';
+import { inWholeDocument, onTop } from './support/on_top';
 import { keepScreenshot } from './support/screenshots';
 
 type Scheme = 'light' | 'dark';
@@ -61,11 +61,8 @@ appTest.for(['light', 'dark'] as const)(
     await shot(page, `probe_${scheme}`);
 
     await tap(page, '提示');
-    await onTop(page)
-      .getByText('来自探针的提示')
-      .or(page.getByText('来自探针的提示'))
-      .first()
-      .waitFor();
+    // The banner sits above every page.
+    await inWholeDocument(page).getByText('来自探针的提示').waitFor();
     await said(page, 'ui.toast → null');
     await tap(page, '未知方法');
     await said(page, 'foo.bar → Exception: 未知方法: foo.bar');

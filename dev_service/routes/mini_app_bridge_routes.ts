@@ -39,7 +39,8 @@ export const miniAppBridgeRoutes: RouteModule = (app, context) => {
     signedIn(store, async (c) => {
       if (bridge().insufficientCredits) return lacksCredits(c);
       const body = (await bodyOf(c)) as { message?: unknown } | null;
-      return c.json({ reply: `回答：${String(body?.message ?? '')}` });
+      const message = typeof body?.message === 'string' ? body.message : '';
+      return c.json({ reply: `回答：${message}` });
     }),
   );
 

@@ -1,6 +1,7 @@
 // The endpoints of the service's mini-app API that a page may call directly, as the service's
 // SDK manifest lists them, and the check every passthrough path goes through. The URL parser
-// reads "%2e%2e" as ".." and "\" as "/", so a path is decoded once before it is checked and every
+// reads "%2e%2e" as "..", "\" as "/" and drops "." segments, so a path is decoded once before it is
+// checked (refusing malformed escapes, "\", control characters and "." segments) and every
 // segment is encoded again on the way out: what was checked is what is requested.
 import { isJsonObject } from '../../../../core/json';
 
@@ -109,6 +110,8 @@ export function checkedPassthroughPath(path: string): string | undefined {
     // eslint-disable-next-line no-control-regex
     if (/[\u0000-\u001f\u007f]/u.test(candidate)) return undefined;
   }
+  // The URL parser drops a "." segment: the request would name another endpoint.
+  if (decoded.split('/').includes('.')) return undefined;
   return decoded;
 }
 
