@@ -2,15 +2,8 @@
 // finish, answers its messages, tells it of the foreground and background, its safe-area insets
 // and the capsule's place, lets it take the back key, and tears down in a fixed order. Scripts
 // reach the page only through `run`, and only while its document is one of this app's own.
-import {
-  tryParseUrl,
-  isAllowedMiniAppNavigation,
-} from '../../../../core/security/web_view_url_policy';
-import type { MiniAppSdkManifest } from '../../data/bridge/mini_app_sdk_manifest';
-import {
-  MiniAppSdkManifest as Manifest,
-  publishedCapabilities,
-} from '../../data/bridge/mini_app_sdk_manifest';
+import { trustedWebViewHosts, tryParseUrl } from '../../../../core/security/web_view_url_policy';
+import { MiniAppSdkManifest, publishedCapabilities } from '../../data/bridge/mini_app_sdk_manifest';
 import type { MiniAppRuntimeLogStore } from '../debug/mini_app_runtime_log_store';
 import { MiniAppBridge } from './bridge/mini_app_bridge';
 import { bridgeMethods, type BridgeMethodDependencies } from './bridge/mini_app_bridge_methods';
@@ -32,7 +25,8 @@ const backWaitMs = 200;
 /** A document of this app: its remote proxy or its loopback build, on a trusted host. */
 export function isOwnMiniAppDocument(address: string | undefined, appId: string): boolean {
   const url = address === undefined ? undefined : tryParseUrl(address);
-  if (!url || !isAllowedMiniAppNavigation(url)) return false;
+  if (!url || !['http:', 'https:'].includes(url.protocol)) return false;
+  if (!trustedWebViewHosts().has(url.hostname)) return false;
   const own = `/miniapp/r/${encodeURIComponent(appId)}/`;
   return url.pathname.startsWith(own) || url.pathname.startsWith(`/api/v1${own}`);
 }
@@ -61,7 +55,7 @@ export interface MiniAppPageHostDependencies extends Omit<
 export class MiniAppPageHost {
   readonly #deps: MiniAppPageHostDependencies;
   readonly bridge: MiniAppBridge;
-  #manifest: MiniAppSdkManifest = Manifest.empty;
+  #manifest: MiniAppSdkManifest = MiniAppSdkManifest.empty;
   readonly #firstManifest: Promise<void>;
   #injected = false;
   #disposed = false;
