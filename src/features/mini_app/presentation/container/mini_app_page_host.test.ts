@@ -43,6 +43,14 @@ function hostWith({
   return { host, scripts, logStore, restoreApp };
 }
 
+function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
+  let resolve: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((settle) => {
+    resolve = settle;
+  });
+  return { promise, resolve };
+}
+
 const backResult = (token: number, handled: boolean) =>
   JSON.stringify({
     method: '__container.backResult',
@@ -114,8 +122,7 @@ describe('MiniAppPageHost', () => {
   });
 
   it('waits at most 1500 ms for the manifest, then republishes once when it comes', async () => {
-    let arrive = (_: MiniAppSdkManifest) => undefined as void;
-    const late = new Promise<MiniAppSdkManifest>((resolve) => (arrive = resolve));
+    const { promise: late, resolve: arrive } = deferred<MiniAppSdkManifest>();
     const { host, scripts } = hostWith({ manifest: () => late });
     const injected = host.pageEvent(own);
     await vi.advanceTimersByTimeAsync(1499);

@@ -1,5 +1,4 @@
 import fc from 'fast-check';
-import { runInNewContext } from 'node:vm';
 import { describe, expect, it, vi } from 'vitest';
 import { apiErrorDetailMessage } from '../../../../../core/network/api_error_message';
 import { HttpError } from '../../../../../core/network/http_error';
@@ -37,6 +36,14 @@ function bridgeWith(
 }
 
 const message = (value: unknown) => JSON.stringify(value);
+
+function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
+  let resolve: (value: T) => void = () => undefined;
+  const promise = new Promise<T>((settle) => {
+    resolve = settle;
+  });
+  return { promise, resolve };
+}
 
 describe('readBridgeMessage drops what it cannot read', () => {
   it.each([
@@ -91,7 +98,7 @@ describe('MiniAppBridge', () => {
     ]);
   });
 
-  it.each([
+  it.each<[string, Error, boolean, string, boolean]>([
     ['a refused consent', new MiniAppConsentDeniedException(), true, 'user_denied', false],
     ['a lack of 星辰 while mounted', new Error('星辰不足'), true, 'insufficient_credits', true],
     ['a lack of 星辰 once closed', new Error('星辰不足'), false, '星辰不足', false],
@@ -115,26 +122,24 @@ describe('MiniAppBridge', () => {
   });
 
   it('answers too_many_calls above 32 calls in flight', async () => {
-    let release = () => undefined as void;
-    const held = new Promise<void>((resolve) => (release = resolve));
+    const { promise: held, resolve: release } = deferred<undefined>();
     const { bridge, scripts } = bridgeWith({ slow: () => held.then(() => 1) });
     const calls = Array.from({ length: maxCallsInFlight + 1 }, () =>
       bridge.receive(message({ method: 'slow', callback: 'cb' })),
     );
     await calls[maxCallsInFlight];
     expect(scripts).toEqual(['cb({"error":"Exception: too_many_calls"});']);
-    release();
+    release(undefined);
     await Promise.all(calls);
     expect(scripts).toHaveLength(maxCallsInFlight + 1);
   });
 
   it('answers nothing once disposed, even for a call still running', async () => {
-    let release = () => undefined as void;
-    const held = new Promise<void>((resolve) => (release = resolve));
+    const { promise: held, resolve: release } = deferred<undefined>();
     const { bridge, scripts } = bridgeWith({ slow: () => held.then(() => 1) });
     const call = bridge.receive(message({ method: 'slow', callback: 'cb' }));
     bridge.dispose();
-    release();
+    release(undefined);
     await call;
     await bridge.receive(message({ method: 'slow', callback: 'cb' }));
     expect(scripts).toEqual([]);
@@ -164,7 +169,7 @@ describe('MiniAppBridge', () => {
 });
 
 describe('answer statements', () => {
-  it('give any JSON value back when evaluated in a fresh realm', () => {
+  it('give any JSON value back when evaluated as a script', () => {
     const tricky = fc.constantFrom('\u2028', '\u2029', '"', "'", '</script>', '\\', '`${x}`');
     const text = fc.array(fc.oneof(fc.string(), tricky), { maxLength: 6 }).map((p) => p.join(''));
     const value = fc.letrec((tie) => ({
@@ -181,7 +186,10 @@ describe('answer statements', () => {
     fc.assert(
       fc.property(value, (json) => {
         const seen: unknown[] = [];
-        runInNewContext(callStatement('cb', json), { cb: (v: unknown) => seen.push(v) });
+        // A script of its own, parsed as the page parses it.
+        // eslint-disable-next-line @typescript-eslint/no-implied-eval -- the page evaluates it so
+        const evaluate = new Function('cb', callStatement('cb', json)) as (cb: unknown) => void;
+        evaluate((v: unknown) => seen.push(v));
         expect(JSON.stringify(seen[0])).toBe(JSON.stringify(json));
       }),
       { numRuns: 300 },
