@@ -56,7 +56,10 @@ appTest.for(['light', 'dark'] as const)(
     await probe(page)
       .getByText(/^胶囊 \{"visible":true/)
       .waitFor();
-    await probe(page).getByText('启动参数 null').waitFor();
+    // The phone starts it with its story: the session of the phone.
+    await probe(page)
+      .getByText(/^启动参数 \{"sessionId":/)
+      .waitFor();
     await said(page, '生命周期 show');
     await shot(page, `probe_${scheme}`);
 

@@ -368,11 +368,6 @@ export class MiniAppService {
   }
 }
 
-/** Forgets the process's manifest (tests start from none). */
-export function forgetCachedSdkManifest(): void {
-  cachedManifest = undefined;
-}
-
 export const miniAppServiceProvider = provider(
   (ref) => {
     const storage = ref.watch(secureStorageProvider);

@@ -6,7 +6,10 @@ import { MiniAppBridgeRefusal } from './mini_app_bridge_errors';
 
 const dataPrefix = 'data: ';
 
-/** The piece a line carries, "done" for the end mark, undefined for any other line. */
+/**
+ * The piece a line carries, "done" for the end mark, undefined for any other line.
+ * @internal
+ */
 export function aiStreamLine(raw: string): { piece: string } | 'done' | undefined {
   const line = raw.trimEnd();
   if (!line.startsWith(dataPrefix)) return undefined;

@@ -5,7 +5,10 @@
 // segment is encoded again on the way out: what was checked is what is requested.
 import { isJsonObject } from '../../../../core/json';
 
-/** Always published, whatever the manifest lists. */
+/**
+ * Always published, whatever the manifest lists.
+ * @internal
+ */
 export const builtInCapabilities: readonly string[] = [
   'ai.chat',
   'ai.image',
@@ -97,7 +100,7 @@ function optionalText(element: Record<string, unknown>, key: string): string {
 }
 
 /** The decoded path when it is one a page may send; undefined for a refused one. */
-export function checkedPassthroughPath(path: string): string | undefined {
+function checkedPassthroughPath(path: string): string | undefined {
   if (path === '' || !path.startsWith('/') || path.length > maxPathLength) return undefined;
   let decoded: string;
   try {

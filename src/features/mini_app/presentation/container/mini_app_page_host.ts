@@ -22,7 +22,10 @@ import {
 const manifestWaitMs = 1500;
 const backWaitMs = 200;
 
-/** A document of this app: its remote proxy or its loopback build, on a trusted host. */
+/**
+ * A document of this app: its remote proxy or its loopback build, on a trusted host.
+ * @internal
+ */
 export function isOwnMiniAppDocument(address: string | undefined, appId: string): boolean {
   const url = address === undefined ? undefined : tryParseUrl(address);
   if (!url || !['http:', 'https:'].includes(url.protocol)) return false;

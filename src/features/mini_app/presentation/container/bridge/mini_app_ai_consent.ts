@@ -21,7 +21,10 @@ export interface AiImageConsentDependencies {
   }) => Promise<boolean>;
 }
 
-/** A whole number of at least 1, or undefined. */
+/**
+ * A whole number of at least 1, or undefined.
+ * @internal
+ */
 export async function fetchAiImageCost(
   service: Pick<MiniAppService, 'creditsGetCost'>,
 ): Promise<number | undefined> {

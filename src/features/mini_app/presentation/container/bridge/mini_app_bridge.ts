@@ -14,10 +14,12 @@ import type { MiniAppRuntimeLogStore } from '../../debug/mini_app_runtime_log_st
 import { readBridgeMessage } from './mini_app_bridge_message';
 import { callStatement } from './mini_app_bridge_scripts';
 
+/** @internal */
 export const maxCallsInFlight = 32;
 
 const previewLimit = 480;
 
+/** @internal */
 export function previewLogPayload(value: unknown): string {
   const text =
     value === null || value === undefined
@@ -48,7 +50,7 @@ export interface MiniAppBridgeDependencies {
   readonly showTopUp: (error: unknown) => void;
 }
 
-export function errorText(error: unknown): string {
+function errorText(error: unknown): string {
   if (error instanceof MiniAppBridgeRefusal) return error.toString();
   if (isHttpError(error)) return apiErrorDetailMessage(error);
   if (error instanceof Error) return error.message;

@@ -5,7 +5,7 @@ import { isJsonObject, type JsonObject } from '../../../../../core/json';
 import { isSafeJsCallbackName } from '../../../../../core/security/web_view_url_policy';
 
 /** Above the largest legal message ("media.saveImage" with an 8 MiB picture, ~11.2 MiB). */
-export const maxBridgeMessageLength = 12 * 1024 * 1024;
+const maxBridgeMessageLength = 12 * 1024 * 1024;
 
 export interface BridgeMessage {
   readonly method: string;

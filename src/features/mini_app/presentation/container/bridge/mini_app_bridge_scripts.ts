@@ -10,7 +10,7 @@ export interface SafeAreaInsets {
 }
 
 /** JSON that a script may carry: U+2028 and U+2029 written as escapes. */
-export const jsSafeJsonEncode = (value: unknown): string =>
+const jsSafeJsonEncode = (value: unknown): string =>
   ((JSON.stringify(value) as string | undefined) ?? 'null')
     .replace(/\u2028/g, '\\u2028')
     .replace(/\u2029/g, '\\u2029');
@@ -20,7 +20,7 @@ export const callStatement = (callback: string, value: unknown): string =>
   `${callback}(${jsSafeJsonEncode(value)});`;
 
 /** An integral value keeps one decimal: "24.0". */
-export const decimalPx = (value: number): string =>
+const decimalPx = (value: number): string =>
   `${Number.isInteger(value) ? value.toFixed(1) : String(value)}px`;
 
 const safeAreaStatements = (insets: SafeAreaInsets): string => {
