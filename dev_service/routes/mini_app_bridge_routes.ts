@@ -7,21 +7,15 @@ import { signedIn } from '../auth/signed_in_route';
 import { devConsoleScriptText, awayPageHtml } from '../fixtures/mini_app_bridge_pages';
 import { sdkManifestEndpoints } from '../fixtures/mini_app_bridge_state';
 import type { FixtureStore } from '../fixtures/fixture_store';
+import { readJsonBody } from '../crypto/read_json_body';
 import { detailResponse } from '../http/detail';
 import { withChannelShim } from '../device/mini_app_channel_shim';
 
 const lacksCredits = (c: Context) =>
   c.json({ detail: '星辰不足，请充值后再试', code: 'insufficient_credits' }, 402);
 
-async function bodyOf(c: Context): Promise<unknown> {
-  const text = await c.req.text().catch(() => '');
-  if (text === '') return null;
-  try {
-    return JSON.parse(text) as unknown;
-  } catch {
-    return text;
-  }
-}
+/** The (sealed or plain) JSON body, null when there is none. */
+const bodyOf = (c: Context): Promise<unknown> => readJsonBody(c).catch(() => null);
 
 /** A tiny picture, so the page can show what it got. */
 const imageUrl =
