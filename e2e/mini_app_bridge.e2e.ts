@@ -151,6 +151,7 @@ appTest(
   'a lack of 星辰 opens the top-up sheet and the page hears insufficient_credits',
   async ({ app }) => {
     const { page } = app;
+    app.allowConsoleError(/status of 402/);
     await devService.control('POST', 'miniapp/bridge', { insufficientCredits: true });
     await openApp(app, 'light', 'ma_probe');
     await tap(page, '普通对话');
