@@ -38,6 +38,8 @@ appTest.for(['light', 'dark'] as const)(
   { timeout: 60_000 },
   async (scheme: Scheme, { app }) => {
     const { page } = app;
+    // The image's price request fails on purpose: the consent then names no price.
+    app.allowConsoleError(/status of 500/);
     await openApp(app, scheme, 'ma_probe');
     await probe(page)
       .getByText(/^能力 \d+ 项：/)
