@@ -13,7 +13,9 @@ import { homeNotifierProvider } from '../features/home';
 import { characterDetailCacheEntry } from '../domain/character/character_detail_cache';
 import { messagesProvider, messagesTabNotificationUnreadProvider } from '../features/messages';
 import { identityStatusProvider } from '../features/minor';
+import { phoneThemeProvider } from '../features/phone_theme';
 import { myGrowthProvider } from '../domain/profile/my_growth_provider';
+import { shoppingUserScopedProviders } from '../features/phone';
 import { activePromotionsProvider, pendingGrantNotificationsProvider } from '../features/promotion';
 
 /** @internal */
@@ -33,6 +35,8 @@ export const appUserScopedLists: UserScopedLists = {
     myGrowthProvider,
     discoverTabsProviderProvider,
     discoverProviderProvider,
+    ...shoppingUserScopedProviders(),
+    phoneThemeProvider,
   ],
   chatScene: () => [
     ...coreUserScopedLists.chatScene(),

@@ -68,6 +68,7 @@ import { showPhoneSwitchWorldSheet } from '../world/phone_switch_world_sheet';
 import type { PhoneShellMiniApps } from './phone_shell/phone_shell_mini_apps';
 import { messengerVoiceCalls } from './voice_call/messenger_voice_calls';
 import { SmsNotifier } from '../providers/sms_provider';
+import { RelationNetworkNotifier } from '../providers/relation_network_provider';
 
 function shellServices(container: ProviderContainer): PhoneShellServices {
   return {
@@ -95,6 +96,13 @@ function shellServices(container: ProviderContainer): PhoneShellServices {
       new SmsNotifier(viewerActorId, container.read(apiClientProvider), reportLlmError, sessionId, {
         apiOrigin: appConfig().apiOrigin,
       }),
+    createRelationNetwork: (sessionId, actorId) =>
+      RelationNetworkNotifier.create(
+        container.read(apiClientProvider),
+        appConfig().apiOrigin,
+        sessionId,
+        actorId,
+      ),
   };
 }
 

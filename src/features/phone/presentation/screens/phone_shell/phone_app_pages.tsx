@@ -13,6 +13,9 @@ import { PhoneShellPlainPage } from './phone_shell_plain_page';
 import { PhoneShellWeChatPage } from './phone_shell_wechat_page';
 import type { SmsNotifier } from '../../providers/sms_provider';
 import { SmsAppPage } from '../sms/sms_route';
+import type { RelationNetworkNotifier } from '../../providers/relation_network_provider';
+import { RelationNetworkAppPage } from '../relation_network/relation_network_route';
+import { ShoppingAppPage } from '../shopping/shopping_route';
 
 export interface PhoneAppPageInputs {
   readonly shell: PhoneShellController;
@@ -25,6 +28,8 @@ export interface PhoneAppPageInputs {
   readonly peerId: string | undefined;
   /** The SMS holder, when the app is SMS. */
   readonly sms?: SmsNotifier | undefined;
+  /** The relation network's holder, when the app is the relation network. */
+  readonly relationNetwork?: RelationNetworkNotifier | undefined;
 }
 
 type PageBuilder = (app: PhoneAppDescriptor, inputs: PhoneAppPageInputs) => ReactNode;
@@ -74,7 +79,11 @@ const appPages: Readonly<Record<string, PageBuilder>> = {
     );
   },
   diary: plain,
-  relation_network: plain,
+  relation_network: (app, inputs) => {
+    const { relationNetwork, back } = inputs;
+    if (!relationNetwork) return plain(app, inputs);
+    return <RelationNetworkAppPage notifier={relationNetwork} onBack={back} />;
+  },
   memorial_memory: plain,
   xiaoyueli: plain,
   darknet: plain,
@@ -83,7 +92,14 @@ const appPages: Readonly<Record<string, PageBuilder>> = {
   phone_call: plain,
   usage_record: plain,
   shopping: plain,
-  shopping_ravlo: plain,
+  shopping_ravlo: (_app, { shell, back, readOnly }) => (
+    <ShoppingAppPage
+      sessionId={shell.params.sessionId}
+      ownerKind={shell.params.actorId}
+      onBack={back}
+      productShareHandler={readOnly ? undefined : shell.apps.shoppingShareHandler}
+    />
+  ),
   schedule: plain,
   health: plain,
   browser: plain,

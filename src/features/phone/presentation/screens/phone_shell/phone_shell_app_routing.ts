@@ -8,7 +8,10 @@ import { appPageRoute, type NavigatorController } from '../../../../../core/navi
 import { PhoneAppDescriptor } from '../../../data/models/phone_app_descriptor';
 import { buildPhoneShellRoute } from '../../navigation/build_phone_shell_route';
 import type { Messenger } from '../../../../messenger';
+import { shareShoppingProductToWeChat } from '../../../../stand_ins';
+import type { Product } from '../../../data/services/shopping_service/product_models';
 import type { SmsNotifier } from '../../providers/sms_provider';
+import type { RelationNetworkNotifier } from '../../providers/relation_network_provider';
 import type { PhoneShellController } from './phone_shell_controller';
 import { phoneAppPage, phoneSettingsPage } from './phone_app_pages';
 
@@ -26,7 +29,9 @@ export class PhoneShellAppRouting {
   #navigator: NavigatorController | null = null;
   #messenger: Messenger | undefined;
   #sms: SmsNotifier | undefined;
+  #relationNetwork: RelationNetworkNotifier | undefined;
   #pendingWechatPeerId: string | undefined;
+  #shoppingShareHandler: ((product: Product) => Promise<boolean>) | undefined;
   #autoOpenDone = false;
   /** The deep link the phone opened with: an opener may drop it from later parameters. */
   readonly #initialAppId: string | undefined;
@@ -78,6 +83,8 @@ export class PhoneShellAppRouting {
       if (existed) void messenger.conversationList.maybeRefreshConversationsOnEnter();
     }
     const sms = descriptor.id === 'sms' ? this.#openSms() : undefined;
+    const relationNetwork =
+      descriptor.id === 'relation_network' ? this.#openRelationNetwork() : undefined;
     const page = phoneAppPage(descriptor, {
       shell,
       back,
@@ -85,6 +92,7 @@ export class PhoneShellAppRouting {
       messenger,
       peerId: this.#pendingWechatPeerId,
       sms,
+      relationNetwork,
     });
     const route = buildPhoneShellRoute(() => page, descriptor.id);
     // At most one app stands above the desktop.
@@ -133,6 +141,13 @@ export class PhoneShellAppRouting {
     return messenger;
   }
 
+  /** The mall's share into this phone's messenger: one function per phone, kept. */
+  get shoppingShareHandler(): (product: Product) => Promise<boolean> {
+    this.#shoppingShareHandler ??= (product) =>
+      shareShoppingProductToWeChat(this.ensureMessenger(), product);
+    return this.#shoppingShareHandler;
+  }
+
   /**
    * The SMS holder, created at the app's first opening and kept; every opening loads it again,
    * seeded with the messenger's contacts when it knows someone besides the user.
@@ -147,6 +162,19 @@ export class PhoneShellAppRouting {
     const seeded = contacts.some((contact) => contact.id !== 'user');
     void sms.init(seeded ? { seedContacts: contacts } : {});
     return sms;
+  }
+
+  /** Created and loaded at the app's first opening; kept, unlock and all, while the phone is open. */
+  #openRelationNetwork(): RelationNetworkNotifier {
+    if (this.#relationNetwork) return this.#relationNetwork;
+    const shell = this.#shell;
+    const notifier = shell.services.createRelationNetwork(
+      shell.params.sessionId,
+      shell.params.actorId,
+    );
+    this.#relationNetwork = notifier;
+    void notifier.init();
+    return notifier;
   }
 
   /** The deep-linked app, once the phone has loaded and no gate shows. */
@@ -257,6 +285,8 @@ export class PhoneShellAppRouting {
     this.#messenger = undefined;
     this.#sms?.dispose();
     this.#sms = undefined;
+    this.#relationNetwork?.dispose();
+    this.#relationNetwork = undefined;
     this.#navigator = null;
   }
 

@@ -11,6 +11,7 @@ import type { PhoneAppPreloader } from '../../providers/phone_notifier';
 import type { Messenger, MessengerOptions } from '../../../../messenger';
 import type { LlmError } from '../../../../../core/llm/llm_error';
 import type { SmsNotifier } from '../../providers/sms_provider';
+import type { RelationNetworkNotifier } from '../../providers/relation_network_provider';
 import type { PhoneSwitchWorldSheetOptions } from '../../world/phone_switch_world_sheet';
 
 /** What the shell gives the messenger; the service clients come with the factory. */
@@ -54,6 +55,8 @@ export interface PhoneShellServices {
     reportLlmError: (error: LlmError) => void,
     sessionId: string,
   ) => SmsNotifier;
+  /** The relation network's holder of one character's phone. */
+  readonly createRelationNetwork: (sessionId: string, actorId: string) => RelationNetworkNotifier;
 }
 
 export interface PhoneShellUi {
