@@ -153,7 +153,7 @@ describe('money and creator endpoints', () => {
     });
     await repository.getMyWallet();
     expect((await repository.getMyMembershipDetail()).memberDays).toBe(12);
-    expect((await repository.getCreditLogs(1, 'consume')).items).toHaveLength(1);
+    expect((await repository.getCreditLogs(1, 'consume')).items).toHaveLength(20);
     expect((await repository.getCreditPackages()).map((pack) => pack.credits)).toEqual([
       60, 65, 300,
     ]);
@@ -175,8 +175,9 @@ describe('money and creator endpoints', () => {
     await repository.doCheckin();
     const tasks = await repository.getActiveTasks();
     expect(tasks[0]?.completionType).toBe('auto_invite');
-    expect(await repository.getTaskSubmissionHistory('task_invite')).toHaveLength(1);
-    await repository.submitTask('task_invite', ['https://a/b.png'], ['ab'], '');
+    expect(await repository.getTaskSubmissionHistory('task_review')).toHaveLength(2);
+    await repository.submitTask('task_review', ['https://a/b.png'], ['ab'], '');
+    expect(await repository.getTaskSubmissionHistory('task_review')).toHaveLength(3);
     expect((await repository.getCreatorCenterSummary()).activities.items).toHaveLength(3);
     await repository.getCreatorEarnings();
     await repository.getCreatorEarningsLogs();

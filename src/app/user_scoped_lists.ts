@@ -15,7 +15,6 @@ import { messagesProvider, messagesTabNotificationUnreadProvider } from '../feat
 import { identityStatusProvider } from '../features/minor';
 import { phoneThemeProvider } from '../features/phone_theme';
 import { myGrowthProvider } from '../domain/profile/my_growth_provider';
-import { shoppingUserScopedProviders } from '../features/phone';
 import { activePromotionsProvider, pendingGrantNotificationsProvider } from '../features/promotion';
 
 /** @internal */
@@ -35,7 +34,6 @@ export const appUserScopedLists: UserScopedLists = {
     myGrowthProvider,
     discoverTabsProviderProvider,
     discoverProviderProvider,
-    ...shoppingUserScopedProviders(),
     phoneThemeProvider,
   ],
   chatScene: () => [

@@ -3,15 +3,12 @@
 import { pageRoute } from '../../../../../core/navigation';
 import type { ProviderContainer } from '../../../../../core/providers';
 import {
+  currentShoppingSessionProvider,
   DarknetDossierDetailPage,
   OrderDetailScreen,
   PostDetailPage,
   showProductDetailSheet,
 } from '../../../../stand_ins';
-import {
-  currentShoppingSessionProvider,
-  ShoppingSessionContext,
-} from '../../../../../domain/shopping/shopping_session';
 import type { WeChatMessage } from '../../../data/models/wechat_message';
 import { openWeChatContactProfileFromLink, type ChatPagePeopleContext } from './chat_page_people';
 import { linkTapTarget } from './link_tap_target';
@@ -26,12 +23,10 @@ export function handleLinkTap(
   const { navigator, messenger, ownerActorId } = context;
   const sessionId = messenger.session.sessionId;
   const enterMall = () => {
-    const current = container.read(currentShoppingSessionProvider);
-    if (current?.sameAs(sessionId, ownerActorId)) return;
-    container.read(currentShoppingSessionProvider.notifier).state = new ShoppingSessionContext(
+    container.read(currentShoppingSessionProvider.notifier).state = {
       sessionId,
-      ownerActorId,
-    );
+      ownerKind: ownerActorId,
+    };
   };
   switch (target.kind) {
     case 'order':
