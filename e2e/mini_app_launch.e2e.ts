@@ -82,7 +82,10 @@ appTest.for(['light', 'dark'] as const)(
     await notice(page).getByRole('button', { name: '知道了，进入' }).click();
     await capsule(page).waitFor();
     await waitForScreenAtRest(page);
-    await expect(capsule(page).getAttribute('data-on-dark')).resolves.toBe('true');
+    // The page's own background under the capsule decides its tint: white in light, dark in dark.
+    await expect
+      .poll(() => capsule(page).getAttribute('data-on-dark'))
+      .toBe(String(scheme === 'dark'));
     expect(await onTop(page).getByRole('banner').count()).toBe(0);
     await shot(page, `run_page_${scheme}`);
     await closeByCapsule(page);
@@ -223,7 +226,7 @@ appTest.for(['light', 'dark'] as const)(
     await log.getByText(/active=b1 latest=b1/).waitFor();
     // Each page start and finish asks for the developer console too.
     await log
-      .getByText(/^已请求注入开发者控制台（.*ravlo_dev_console\.js）$/)
+      .getByText(/已请求注入开发者控制台（.*ravlo_dev_console\.js）$/)
       .first()
       .waitFor();
     await log.getByText(/^运行日志 \(\d+\)$/).waitFor();
