@@ -2,13 +2,15 @@
 // given (launch options, capabilities, safe area, capsule), the toast, an unknown method, the
 // streamed and plain AI chat, an AI image allowed and refused, 星辰 balance and costs, the
 // manifest's passthrough and a refused path, the back key taken by the page, the capsule's tint
-// over dark and light content, a lack of 星辰, and a hostile page that gets no answers.
+// over dark and light content, a lack of 星辰, an app under test with its log and developer
+// console, "hide" and "show" in the background and back, and a hostile page that gets no answers.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appTest, type AppPage } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { signInWithoutNotificationAsk } from './support/minor_probe_page';
 import { inWholeDocument, onTop } from './support/on_top';
+import { setPageHidden } from './support/page_visibility';
 import { keepScreenshot } from './support/screenshots';
 
 type Scheme = 'light' | 'dark';
@@ -159,5 +161,63 @@ appTest(
     await tap(page, '普通对话');
     await said(page, 'ai.chat → insufficient_credits');
     await shot(page, 'insufficient_credits');
+  },
+);
+
+appTest.for(['light', 'dark'] as const)(
+  'an app under test logs each call in and out and its console, and loads the developer console (%s)',
+  { timeout: 60_000 },
+  async (scheme: Scheme, { app }) => {
+    const { page } = app;
+    await devService.control('POST', 'miniapp/app', { id: 'ma_probe', status: 'internal_testing' });
+    await openApp(app, scheme, 'ma_probe');
+    await probe(page).getByRole('button', { name: '开发者控制台' }).waitFor();
+    await tap(page, '提示');
+    await said(page, 'ui.toast → null');
+    await tap(page, '打印日志');
+
+    const overlay = runPage(page).getByTestId('mini-app-debug-overlay');
+    await overlay.getByRole('button', { name: /日志/ }).click();
+    const log = onTop(page).getByTestId('mini-app-log-sheet');
+    await log.getByText(/\[bridge\/req\] → ui\.toast \{"message":"来自探针的提示"\}$/).waitFor();
+    await log.getByText(/\[bridge\/res\] ← ui\.toast null$/).waitFor();
+    await log.getByText(/\[console\/warn\] 探针日志 \{"n":1\}$/).waitFor();
+    await log
+      .getByText(/已请求注入开发者控制台（.*ravlo_dev_console\.js）$/)
+      .first()
+      .waitFor();
+    await shot(page, `developer_log_${scheme}`);
+  },
+);
+
+appTest(
+  'the page hears "hide" in the background and "show" when the app comes back',
+  async ({ app }) => {
+    const { page } = app;
+    await openApp(app, 'light', 'ma_probe');
+    const heard = (event: string) => probe(page).getByText(`生命周期 ${event}`, { exact: true });
+    await heard('show').waitFor();
+    await setPageHidden(page, true);
+    await heard('hide').waitFor();
+    await setPageHidden(page, false);
+    await expect.poll(() => heard('show').count()).toBe(2);
+    expect(await heard('hide').count()).toBe(1);
+  },
+);
+
+appTest.for(['light', 'dark'] as const)(
+  'a hostile page gets no answer to calls it may not make, nor once it left its folder (%s)',
+  { timeout: 60_000 },
+  async (scheme: Scheme, { app }) => {
+    const { page } = app;
+    await openApp(app, scheme, 'ma_hostile');
+    await probe(page).getByRole('button', { name: '开始' }).click();
+    // Its one well-formed call is answered; the page then navigates away.
+    await inWholeDocument(page).getByText('恶意页面的合法提示').waitFor();
+    await probe(page).getByRole('heading', { name: '离开后的页面' }).waitFor();
+    await shot(page, `hostile_away_${scheme}`);
+    const requests = await devService.requests();
+    expect(requests.some((r) => r.path.includes('/miniapp/credits/balance'))).toBe(false);
+    expect(await inWholeDocument(page).getByText('不应出现的提示').count()).toBe(0);
   },
 );

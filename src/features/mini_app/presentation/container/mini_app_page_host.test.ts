@@ -151,6 +151,27 @@ describe('MiniAppPageHost', () => {
     );
   });
 
+  it('logs the console calls of an app in internal testing only, while its document is its own', async () => {
+    const consoleLines = (store: MiniAppRuntimeLogStore) =>
+      store.entries.filter((e) => e.source === 'console').map((e) => `${e.level} ${e.message}`);
+    const testing = hostWith({ status: 'internal_testing' });
+    testing.host.consoleMessage('log', 'before any document');
+    await testing.host.pageEvent(own);
+    testing.host.consoleMessage('warn', '注意');
+    await testing.host.pageEvent('http://127.0.0.1:8000/api/v1/miniapp/fixture/away');
+    testing.host.consoleMessage('log', 'from the page it went to');
+    expect(consoleLines(testing.logStore)).toEqual(['warn 注意']);
+
+    const published = hostWith();
+    await published.host.pageEvent(own);
+    published.host.consoleMessage('log', 'x');
+    published.host.dispose();
+    testing.host.dispose();
+    testing.host.consoleMessage('log', 'after closing');
+    expect(consoleLines(published.logStore)).toEqual([]);
+    expect(consoleLines(testing.logStore)).toEqual(['warn 注意']);
+  });
+
   it('at closing says "hide", stops the page’s media and restores the app, then answers nothing', async () => {
     const { host, scripts, restoreApp } = hostWith();
     await host.pageEvent(own);

@@ -2,6 +2,7 @@
 // finish, answers its messages, tells it of the foreground and background, its safe-area insets
 // and the capsule's place, lets it take the back key, and tears down in a fixed order. Scripts
 // reach the page only through `run`, and only while its document is one of this app's own.
+import { devDebug } from '../../../../core/diagnostics/dev_log';
 import { trustedWebViewHosts, tryParseUrl } from '../../../../core/security/web_view_url_policy';
 import { MiniAppSdkManifest, publishedCapabilities } from '../../data/bridge/mini_app_sdk_manifest';
 import type { MiniAppRuntimeLogStore } from '../debug/mini_app_runtime_log_store';
@@ -120,6 +121,14 @@ export class MiniAppPageHost {
       return Promise.resolve();
     }
     return this.bridge.receive(text);
+  }
+
+  /** A console call of the page: a runtime log line for the app's developer. */
+  consoleMessage(level: string, message: string): void {
+    const { app, devMode, logStore } = this.#deps;
+    if (this.#disposed || !devMode || !isOwnMiniAppDocument(this.#document, app.id)) return;
+    logStore.add({ source: 'console', level, message });
+    devDebug(`[MiniApp ${app.id}] ${level}: ${message}`);
   }
 
   /** The page started or finished loading the document at this address. */

@@ -72,6 +72,14 @@ const isPageReport = (data: unknown): data is PageReport =>
   ((data as PageReport).ravloPage === 'started' || (data as PageReport).ravloPage === 'finished') &&
   typeof (data as PageReport).url === 'string';
 
+const consoleCall = (data: unknown): { level: string; message: string } | undefined => {
+  if (typeof data !== 'object' || data === null) return undefined;
+  const call = (data as { ravloConsole?: unknown }).ravloConsole;
+  if (typeof call !== 'object' || call === null) return undefined;
+  const { level, message } = call as { level?: unknown; message?: unknown };
+  return typeof level === 'string' && typeof message === 'string' ? { level, message } : undefined;
+};
+
 const bridgeText = (data: unknown): string | undefined => {
   if (typeof data !== 'object' || data === null) return undefined;
   const text = (data as { ravloBridge?: unknown }).ravloBridge;
@@ -209,6 +217,11 @@ function MiniAppFrame({
       const text = bridgeText(event.data);
       if (text !== undefined) {
         void host.receive(text);
+        return;
+      }
+      const logged = consoleCall(event.data);
+      if (logged) {
+        host.consoleMessage(logged.level, logged.message);
         return;
       }
       if (!isPageReport(event.data)) return;
