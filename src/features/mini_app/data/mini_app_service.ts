@@ -66,6 +66,8 @@ const installPath = (appId: string) => `${storePath(appId)}/install`;
 const ownAppPath = (appId: string) => `/miniapp/apps/${id(appId)}`;
 const publisherPath = (publisherId: string) => `/miniapp/store/publishers/${id(publisherId)}`;
 
+const storagePath = (appId: string, rest: string) => `/miniapp/storage/${id(appId)}/${rest}`;
+
 const myAppsPageSize = 100;
 
 const manifestCacheMs = 600_000;
@@ -84,6 +86,21 @@ export interface MiniAppCreditsBalance {
   readonly free: unknown;
   readonly membership: unknown;
   readonly permanent: unknown;
+}
+
+/** The answer of "storage.getInfo", in the page's keys. */
+export interface MiniAppStorageInfo {
+  readonly keyCount: unknown;
+  readonly currentSizeBytes: unknown;
+  readonly limitKeys: unknown;
+  readonly limitSizeBytes: unknown;
+}
+
+/** One page of an app's keys. */
+export interface MiniAppStorageKeyPage {
+  readonly keys: readonly string[];
+  readonly nextCursor: unknown;
+  readonly hasMore: boolean;
 }
 
 export interface MiniAppStreamDependencies {
@@ -328,6 +345,68 @@ export class MiniAppService {
       free: answer.free ?? null,
       membership: answer.membership ?? null,
       permanent: answer.permanent ?? null,
+    };
+  }
+
+  async storageGet(appId: string, key: string): Promise<unknown> {
+    const answer = objectOf((await this.#api.get(storagePath(appId, id(key)))).data);
+    return answer.value ?? null;
+  }
+
+  async storageSet(appId: string, key: string, value: unknown): Promise<void> {
+    await this.#api.put('/miniapp/storage', { app_id: appId, key, value });
+  }
+
+  async storageDelete(appId: string, key: string): Promise<void> {
+    await this.#api.delete(storagePath(appId, id(key)));
+  }
+
+  async storageList(
+    appId: string,
+    cursor: string | undefined,
+    limit: number | undefined,
+    prefix: string | undefined,
+  ): Promise<MiniAppStorageKeyPage> {
+    const params: Record<string, unknown> = {};
+    if (prefix) params.prefix = prefix;
+    if (cursor) params.cursor = cursor;
+    if (limit !== undefined) params.limit = limit;
+    const answer = objectOf((await this.#api.get(storagePath(appId, 'keys'), { params })).data);
+    const keys = answer.keys ?? [];
+    if (!Array.isArray(keys) || !keys.every((key) => typeof key === 'string')) {
+      throw new TypeError('"keys" must be a list of texts');
+    }
+    return { keys, nextCursor: answer.next_cursor ?? null, hasMore: answer.has_more === true };
+  }
+
+  async storageMget(appId: string, keys: readonly string[]): Promise<{ values: JsonObject }> {
+    const answer = objectOf(
+      (await this.#api.post('/miniapp/storage/mget', { app_id: appId, keys })).data,
+    );
+    return { values: isJsonObject(answer.values) ? answer.values : {} };
+  }
+
+  async storageGetInfo(appId: string): Promise<MiniAppStorageInfo> {
+    const answer = objectOf((await this.#api.get(storagePath(appId, 'info'))).data);
+    return {
+      keyCount: answer.key_count ?? null,
+      currentSizeBytes: answer.current_size_bytes ?? null,
+      limitKeys: answer.limit_keys ?? null,
+      limitSizeBytes: answer.limit_size_bytes ?? null,
+    };
+  }
+
+  /** Without a prefix the app's whole store. */
+  async storageClear(
+    appId: string,
+    prefix: string | undefined,
+  ): Promise<{ status: 'ok'; deletedCount: number }> {
+    const body = prefix ? { app_id: appId, prefix } : { app_id: appId };
+    const answer = (await this.#api.post('/miniapp/storage/clear', body)).data;
+    const count = isJsonObject(answer) ? answer.deleted_count : undefined;
+    return {
+      status: 'ok',
+      deletedCount: typeof count === 'number' && Number.isFinite(count) ? Math.trunc(count) : 0,
     };
   }
 

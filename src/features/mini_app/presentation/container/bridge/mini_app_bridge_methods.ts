@@ -1,5 +1,6 @@
-// The bridge methods this container answers itself: AI chat and images, 星辰 balance and costs,
-// the manifest's passthrough, the toast, and the container's own back and tint messages. The
+// The bridge methods this container answers itself: AI chat and images, the app's storage, 星辰
+// balance and costs, the manifest's passthrough, the toast, and the container's own back and
+// tint messages. The
 // other methods of the table answer the unknown-method refusal until they are built.
 import { isJsonObject, type JsonObject } from '../../../../../core/json';
 import { MiniAppBridgeRefusal } from '../../../data/bridge/mini_app_bridge_errors';
@@ -9,6 +10,7 @@ import type { MiniAppService } from '../../../data/mini_app_service';
 import type { BridgeMethod } from './mini_app_bridge';
 import { ensureAiImageConsent, type AiImageConsentDependencies } from './mini_app_ai_consent';
 import { boolParam, intParam, textParam } from './mini_app_bridge_params';
+import { storageMethods, type MiniAppStorageService } from './mini_app_storage_methods';
 
 export interface BridgeMethodDependencies extends AiImageConsentDependencies {
   readonly app: MiniAppModel;
@@ -20,7 +22,8 @@ export interface BridgeMethodDependencies extends AiImageConsentDependencies {
     | 'creditsGetBalance'
     | 'creditsGetCost'
     | 'sdkPassthrough'
-  >;
+  > &
+    MiniAppStorageService;
   readonly manifest: () => MiniAppSdkManifest;
   readonly sendPiece: (chunkCallback: string, piece: string) => void;
   readonly toast: (message: string) => void;
@@ -74,6 +77,7 @@ export function bridgeMethods(deps: BridgeMethodDependencies): Map<string, Bridg
   return new Map<string, BridgeMethod>([
     ['ai.chat', chat],
     ['ai.image', image],
+    ...storageMethods(appId, deps.service),
     ['credits.getBalance', () => deps.service.creditsGetBalance()],
     [
       'credits.getCost',
