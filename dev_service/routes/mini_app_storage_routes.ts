@@ -12,6 +12,8 @@ import { detailResponse } from '../http/detail';
 
 const defaultPageSize = 20;
 
+const param = (c: Context, name: string): string => c.req.param(name) ?? '';
+
 const bodyOf = async (c: Context): Promise<Record<string, unknown>> => {
   const body = await readJsonBody(c).catch(() => null);
   return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
@@ -33,7 +35,7 @@ export const miniAppStorageRoutes: RouteModule = (app, context) => {
   app.get(
     '/api/v1/miniapp/storage/:appId/info',
     signedIn(store, (c, _, user) => {
-      const own = storeOf(user.id, c.req.param('appId'));
+      const own = storeOf(user.id, param(c, 'appId'));
       return c.json({
         key_count: own.size,
         current_size_bytes: storeSizeBytes(own),
@@ -49,7 +51,7 @@ export const miniAppStorageRoutes: RouteModule = (app, context) => {
       const prefix = c.req.query('prefix') ?? '';
       const start = Number(c.req.query('cursor') ?? 0) || 0;
       const limit = Math.max(1, Number(c.req.query('limit') ?? defaultPageSize) || defaultPageSize);
-      const keys = [...storeOf(user.id, c.req.param('appId')).keys()].filter((key) =>
+      const keys = [...storeOf(user.id, param(c, 'appId')).keys()].filter((key) =>
         key.startsWith(prefix),
       );
       const page = keys.slice(start, start + limit);
@@ -65,7 +67,7 @@ export const miniAppStorageRoutes: RouteModule = (app, context) => {
   app.get(
     '/api/v1/miniapp/storage/:appId/:key',
     signedIn(store, (c, _, user) => {
-      const value = storeOf(user.id, c.req.param('appId')).get(c.req.param('key'));
+      const value = storeOf(user.id, param(c, 'appId')).get(param(c, 'key'));
       return c.json({ value: value ?? null });
     }),
   );
@@ -73,8 +75,8 @@ export const miniAppStorageRoutes: RouteModule = (app, context) => {
   app.delete(
     '/api/v1/miniapp/storage/:appId/:key',
     signedIn(store, (c, _, user) => {
-      const own = storeOf(user.id, c.req.param('appId'));
-      if (!own.delete(c.req.param('key'))) return detailResponse(c, 404, '该键不存在');
+      const own = storeOf(user.id, param(c, 'appId'));
+      if (!own.delete(param(c, 'key'))) return detailResponse(c, 404, '该键不存在');
       return c.json({ ok: true });
     }),
   );

@@ -8,6 +8,7 @@ import { MiniAppSdkManifest, publishedCapabilities } from '../../data/bridge/min
 import type { MiniAppRuntimeLogStore } from '../debug/mini_app_runtime_log_store';
 import { MiniAppBridge } from './bridge/mini_app_bridge';
 import { bridgeMethods, type BridgeMethodDependencies } from './bridge/mini_app_bridge_methods';
+import type { MiniAppPageDialogs } from './bridge/mini_app_page_dialogs';
 import {
   backDispatchScript,
   bridgeScript,
@@ -37,8 +38,10 @@ export function isOwnMiniAppDocument(address: string | undefined, appId: string)
 
 export interface MiniAppPageHostDependencies extends Omit<
   BridgeMethodDependencies,
-  'manifest' | 'sendPiece' | 'setBackIntercept' | 'backResult'
+  'manifest' | 'sendPiece' | 'setBackIntercept' | 'backResult' | 'probeCapsuleTint' | 'dialogs'
 > {
+  /** Closed, answering as dismissed, when the page goes. */
+  readonly dialogs: MiniAppPageDialogs;
   readonly devMode: boolean;
   readonly launchOptions: unknown;
   readonly logStore: MiniAppRuntimeLogStore;
@@ -82,6 +85,9 @@ export class MiniAppPageHost {
         },
         backResult: (token, handled) => {
           this.#backResult(token, handled);
+        },
+        probeCapsuleTint: () => {
+          this.probeCapsuleTint();
         },
       }),
       run: (script) => {
@@ -229,6 +235,7 @@ export class MiniAppPageHost {
     deliver(lifecycleScript('hide'));
     this.#pendingBack?.answer(false);
     this.#pendingBack = undefined;
+    this.#deps.dialogs.closeAll();
     void this.#deps.restoreApp();
     deliver(mediaStopScript);
   }

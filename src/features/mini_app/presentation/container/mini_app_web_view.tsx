@@ -10,10 +10,13 @@ import {
   enableEdgeToEdge,
   lockPortrait,
 } from '../../../../core/layout/system_ui';
+import type { JsonObject } from '../../../../core/json';
 import { InsufficientCreditsDialog } from '../../../../core/llm/insufficient_credits_dialog';
-import { pushAppPage } from '../../../../core/navigation';
+import { impact, selectionClick } from '../../../../core/native/haptic_feedback';
+import { pushAppPage, useCurrentRoute } from '../../../../core/navigation';
 import { useProviderContainer, type ProviderContainer } from '../../../../core/providers';
 import { secureStorageProvider } from '../../../../core/storage/secure_storage_provider';
+import { themeBrightnessProvider } from '../../../../core/theme/theme_brightness_provider';
 import { useValueNotifier } from '../../../../core/utils/value_notifier';
 import { ConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { TopNotification } from '../../../../core/widgets/top_notification';
@@ -29,6 +32,8 @@ import styles from './mini_app_container.module.css';
 import { MiniAppLoadController } from './mini_app_load_controller';
 import { MiniAppLoadFailurePanel } from './mini_app_load_failure_panel';
 import { MiniAppLoadingShell } from './mini_app_loading_shell';
+import { miniAppPageDialogs } from './bridge/mini_app_page_dialogs';
+import type { VibrationStyle } from './bridge/mini_app_ui_methods';
 import { MiniAppPageHost } from './mini_app_page_host';
 import type { MiniAppRunController } from '../run/mini_app_run_controller';
 import { readSafeAreaInsets } from './safe_area_insets';
@@ -103,15 +108,42 @@ async function restoreApp(container: ProviderContainer): Promise<void> {
   await applySystemBarStyle('dark');
 }
 
+/** What the page learns of the device's display. */
+function systemInfo(container: ProviderContainer, appVersion: string): JsonObject {
+  const ratio = window.devicePixelRatio > 0 ? window.devicePixelRatio : 1;
+  const { top, right, bottom, left } = readSafeAreaInsets();
+  return {
+    platform: 'android',
+    appVersion,
+    theme: container.read(themeBrightnessProvider) === 'dark' ? 'dark' : 'light',
+    locale: navigator.language,
+    screen: { width: window.innerWidth, height: window.innerHeight, pixelRatio: ratio },
+    safeArea: { top, right, bottom, left },
+    inPhoneShell: false,
+  };
+}
+
+function vibrate(style: VibrationStyle): Promise<void> {
+  return style === 'selection' ? selectionClick() : impact(style);
+}
+
 function createPageHost(
   container: ProviderContainer,
   props: MiniAppWebViewProps,
   frame: RefObject<HTMLIFrameElement | null>,
   isLoaded: () => boolean,
+  isCurrent: () => boolean,
 ): MiniAppPageHost {
-  const { app, logStore, options, runController } = props;
+  const { app, logStore, options, runController, onBack } = props;
   const service = container.read(miniAppServiceProvider);
   let mounted = true;
+  let appVersion = '';
+  App.getInfo().then(
+    (info) => {
+      appVersion = info.version;
+    },
+    () => undefined,
+  );
   const host = new MiniAppPageHost({
     app,
     service,
@@ -123,7 +155,8 @@ function createPageHost(
       frame.current?.contentWindow?.postMessage({ ravloRun: script }, '*');
     },
     isLoaded,
-    isMounted: () => mounted,
+    // A page covered by another one acts as if it were gone.
+    isMounted: () => mounted && isCurrent(),
     insets: readSafeAreaInsets,
     capsule: () => ({
       floating: !runController.value.visible,
@@ -137,6 +170,14 @@ function createPageHost(
     setContentIsDark: (dark) => {
       runController.setContentIsDark(dark);
     },
+    dialogs: miniAppPageDialogs(),
+    setNavBar: (changes) => {
+      runController.setNavBar(changes);
+    },
+    setStatusBarIcons: (light) => void applySystemBarStyle(light ? 'dark' : 'light'),
+    closePage: onBack,
+    systemInfo: () => systemInfo(container, appVersion),
+    vibrate,
     isInsufficientCredits: InsufficientCreditsDialog.isInsufficientCredits,
     showTopUp: (error) => {
       InsufficientCreditsDialog.tryShow({ reader: container, isMounted: () => mounted }, error);
@@ -157,9 +198,20 @@ function useRunningFrame(
   const [running, setRunning] = useState<RunningFrame>();
   const { app, buildOverride, logStore, runController } = props;
   const latestProps = useRef(props);
+  const route = useCurrentRoute();
+  const isCurrent = useRef(route.isCurrent);
+  useEffect(() => {
+    isCurrent.current = route.isCurrent;
+  }, [route.isCurrent]);
   useEffect(() => {
     const storage = container.read(secureStorageProvider);
-    const host = createPageHost(container, latestProps.current, frame, () => next.value.loaded);
+    const host = createPageHost(
+      container,
+      latestProps.current,
+      frame,
+      () => next.value.loaded,
+      () => isCurrent.current,
+    );
     const next = new MiniAppLoadController({
       app,
       buildOverride,
@@ -176,9 +228,6 @@ function useRunningFrame(
       injectBridge: (address) => void host.pageEvent(address),
     });
     const giveBackPress = runController.takeBackPress(() => host.askPageToHandleBack());
-    const stopTint = runController.subscribe(() => {
-      host.probeCapsuleTint();
-    });
     const lifecycle = App.addListener('appStateChange', ({ isActive }) => {
       host.emitLifecycle(isActive ? 'show' : 'hide');
     });
@@ -193,7 +242,6 @@ function useRunningFrame(
       giveBackPress();
       host.dispose();
       next.dispose();
-      stopTint();
       void lifecycle.then((listener) => listener.remove());
       window.removeEventListener('resize', onResize);
     };

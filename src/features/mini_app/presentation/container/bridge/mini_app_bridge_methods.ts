@@ -11,8 +11,9 @@ import type { BridgeMethod } from './mini_app_bridge';
 import { ensureAiImageConsent, type AiImageConsentDependencies } from './mini_app_ai_consent';
 import { boolParam, intParam, textParam } from './mini_app_bridge_params';
 import { storageMethods, type MiniAppStorageService } from './mini_app_storage_methods';
+import { uiMethods, type UiMethodDependencies } from './mini_app_ui_methods';
 
-export interface BridgeMethodDependencies extends AiImageConsentDependencies {
+export interface BridgeMethodDependencies extends AiImageConsentDependencies, UiMethodDependencies {
   readonly app: MiniAppModel;
   readonly service: Pick<
     MiniAppService,
@@ -29,7 +30,6 @@ export interface BridgeMethodDependencies extends AiImageConsentDependencies {
   readonly toast: (message: string) => void;
   readonly setBackIntercept: (enabled: boolean) => void;
   readonly backResult: (token: number | undefined, handled: boolean) => void;
-  readonly setContentIsDark: (dark: boolean) => void;
 }
 
 /** A copy whose "app_id", when present, names the running app. */
@@ -113,5 +113,6 @@ export function bridgeMethods(deps: BridgeMethodDependencies): Map<string, Bridg
       },
     ],
     ['__container.request', request],
+    ...uiMethods(deps),
   ]);
 }

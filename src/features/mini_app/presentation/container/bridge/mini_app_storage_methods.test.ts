@@ -38,10 +38,7 @@ describe('storage methods', () => {
     const { call, requests } = setUp({ status: 200, data: { value: { a: [1] } } });
     expect(await call('storage.get', { key })).toEqual({ a: [1] });
     await call('storage.delete', { key });
-    expect(requests().map((r) => `${r.method} ${r.url}`)).toEqual([
-      `GET ${url}`,
-      `DELETE ${url}`,
-    ]);
+    expect(requests().map((r) => `${r.method} ${r.url}`)).toEqual([`GET ${url}`, `DELETE ${url}`]);
   });
 
   it.each([
