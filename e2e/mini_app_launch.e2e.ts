@@ -82,7 +82,10 @@ appTest.for(['light', 'dark'] as const)(
     await notice(page).getByRole('button', { name: '知道了，进入' }).click();
     await capsule(page).waitFor();
     await waitForScreenAtRest(page);
-    await expect(capsule(page).getAttribute('data-on-dark')).resolves.toBe('true');
+    // The page's own background under the capsule decides its tint: white in light, dark in dark.
+    await expect
+      .poll(() => capsule(page).getAttribute('data-on-dark'))
+      .toBe(String(scheme === 'dark'));
     expect(await onTop(page).getByRole('banner').count()).toBe(0);
     await shot(page, `run_page_${scheme}`);
     await closeByCapsule(page);
@@ -221,7 +224,12 @@ appTest.for(['light', 'dark'] as const)(
     // An app under test always loads from the service, and says so; then it compares builds.
     await log.getByText(/加载 .*\/api\/v1\/miniapp\/r\/ma_tarot\/b1$/).waitFor();
     await log.getByText(/active=b1 latest=b1/).waitFor();
-    await log.getByText('运行日志 (2)').waitFor();
+    // Each page start and finish asks for the developer console too.
+    await log
+      .getByText(/已请求注入开发者控制台（.*ravlo_dev_console\.js）$/)
+      .first()
+      .waitFor();
+    await log.getByText(/^运行日志 \(\d+\)$/).waitFor();
     await shot(page, `log_${scheme}`);
     await log.getByRole('button', { name: '清空' }).click();
     await log.getByText('运行日志 (0)').waitFor();

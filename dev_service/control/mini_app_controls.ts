@@ -64,6 +64,25 @@ export const miniAppControls: RouteModule = (app, context) => {
     return c.json({ ok: true });
   });
 
+  // The bridge endpoints' answers, and installing a bridge fixture app for an account.
+  app.post(`${controlPathPrefix}miniapp/bridge`, async (c) => {
+    const body = await readControlBody(c);
+    const state = context.store.miniApps.bridge;
+    if (Array.isArray(body.streamLines)) state.streamLines = body.streamLines.map(String);
+    if (typeof body.lineEnd === 'string') state.lineEnd = body.lineEnd;
+    if (typeof body.streamStatus === 'number') state.streamStatus = body.streamStatus;
+    if (typeof body.manifestDelayMs === 'number') state.manifestDelayMs = body.manifestDelayMs;
+    if (typeof body.manifestFails === 'boolean') state.manifestFails = body.manifestFails;
+    if (typeof body.insufficientCredits === 'boolean')
+      state.insufficientCredits = body.insufficientCredits;
+    if (typeof body.install === 'string' && typeof body.userId === 'string') {
+      const installed = context.store.miniApps.installed.get(body.userId) ?? [];
+      if (!installed.includes(body.install)) installed.push(body.install);
+      context.store.miniApps.installed.set(body.userId, installed);
+    }
+    return c.json({ ok: true });
+  });
+
   // Publishes the app's next build: "b1" becomes "b2".
   app.post(`${controlPathPrefix}miniapp/new-build`, async (c) => {
     const body = await readControlBody(c);

@@ -135,6 +135,8 @@ import { identityControls } from '../control/identity_controls';
 import { identityRoutes } from './identity_routes';
 import { minorModeRoutes } from './minor_mode_routes';
 import { miniAppControls } from '../control/mini_app_controls';
+import { miniAppBridgeRoutes } from './mini_app_bridge_routes';
+import { miniAppStorageRoutes } from './mini_app_storage_routes';
 import { miniAppBundleRoutes } from './mini_app_bundle_routes';
 import { miniAppDeviceRoutes } from './mini_app_device_routes';
 import { miniAppCreatorRoutes } from './mini_app_creator_routes';
@@ -275,6 +277,8 @@ export const routeModules: readonly RouteModule[] = [
   miniAppControls,
   miniAppRoutes,
   miniAppBundleRoutes,
+  miniAppBridgeRoutes,
+  miniAppStorageRoutes,
   miniAppDeviceRoutes,
   miniAppDetailRoutes,
   miniAppCreatorRoutes,

@@ -7,6 +7,7 @@ import { signedIn } from '../auth/signed_in_route';
 import { withChannelShim } from '../device/mini_app_channel_shim';
 import { contentTypeOf, servedFileHeaders } from '../device/mini_app_local_handler';
 import type { FixtureStore } from '../fixtures/fixture_store';
+import { bridgePageFiles } from '../fixtures/mini_app_bridge_pages';
 import {
   buildArchive,
   buildFiles,
@@ -31,7 +32,7 @@ function controlOf(store: FixtureStore, appId: string, build: string): BuildCont
 }
 
 const filesOf = (app: FixtureMiniApp, build: string, control: BuildControl) =>
-  buildFiles(app.name, build, control.hang === true);
+  bridgePageFiles(app.id) ?? buildFiles(app.name, build, control.hang === true);
 
 function decodedParts(path: string): string[] | undefined {
   try {

@@ -9,6 +9,22 @@ import { ApiClient } from './api_client';
 import { ApiCryptoInterceptor } from './api_crypto/api_crypto_interceptor';
 import { RenderTraceValue } from './render_trace_interceptor';
 
+/** The device's "x-render-trace" value, shared by the REST client and the raw streams. */
+export const renderTraceValueProvider = provider(
+  (ref) => {
+    const storage = ref.read(secureStorageProvider);
+    return new RenderTraceValue(
+      {
+        storedDeviceId: () => storage.getDeviceId(),
+        loadOrPersistDeviceId: () => loadOrPersistClientDeviceId(storage),
+        looksLikeDeviceToken,
+      },
+      appConfig().traceSalt,
+    );
+  },
+  { name: 'renderTraceValueProvider' },
+);
+
 export const apiClientProvider = provider(
   (ref) => {
     const storage = ref.read(secureStorageProvider);
@@ -16,14 +32,7 @@ export const apiClientProvider = provider(
     return new ApiClient({
       apiOrigin: config.apiOrigin,
       tokens: storage,
-      renderTrace: new RenderTraceValue(
-        {
-          storedDeviceId: () => storage.getDeviceId(),
-          loadOrPersistDeviceId: () => loadOrPersistClientDeviceId(storage),
-          looksLikeDeviceToken,
-        },
-        config.traceSalt,
-      ),
+      renderTrace: ref.read(renderTraceValueProvider),
       admission: new AdmissionInterceptor(),
       serviceGate: new ServiceGateInterceptor(),
       envelope: new ApiCryptoInterceptor(config),

@@ -101,31 +101,38 @@ export interface ServiceEventReading {
 }
 
 /**
- * The events of a response body, read chunk by chunk as the consumer asks for them. A read
- * failure or malformed UTF-8 is thrown; stopping early cancels the body.
+ * The whole lines of a response body, without their line ends, read chunk by chunk as the consumer
+ * asks for them. A read failure or malformed UTF-8 is thrown; stopping early cancels the body.
  */
-export async function* readServiceEvents(
+export async function* readStreamLines(
   body: ReadableStream<Uint8Array>,
-  reading: ServiceEventReading = {},
-): AsyncGenerator<ServiceEvent, void, undefined> {
+): AsyncGenerator<string, void, undefined> {
   const reader = body.getReader();
   const splitter = new StreamLineSplitter();
-  const parser = new ServiceEventLineParser();
   let done = false;
   try {
     for (;;) {
       const chunk = await reader.read();
       if (chunk.done) break;
-      for (const line of splitter.push(chunk.value)) {
-        reading.onLine?.();
-        const event = parser.line(line);
-        if (event) yield event;
-      }
+      yield* splitter.push(chunk.value);
     }
     done = true;
     splitter.finish();
   } finally {
     if (!done) await reader.cancel().catch(() => undefined);
     reader.releaseLock();
+  }
+}
+
+/** The events of a response body, read line by line through `readStreamLines`. */
+export async function* readServiceEvents(
+  body: ReadableStream<Uint8Array>,
+  reading: ServiceEventReading = {},
+): AsyncGenerator<ServiceEvent, void, undefined> {
+  const parser = new ServiceEventLineParser();
+  for await (const line of readStreamLines(body)) {
+    reading.onLine?.();
+    const event = parser.line(line);
+    if (event) yield event;
   }
 }

@@ -177,6 +177,32 @@ describe('MiniAppService', () => {
   });
 });
 
+describe('MiniAppService.sdkManifest', () => {
+  it("reuses one app's manifest for 600 s of its fetch; another app replaces it", async () => {
+    let now = 1_000_000;
+    const { api, sent } = recordingApiClient(() => ({
+      status: 200,
+      data: { endpoints: [{ method: 'GET', path: '/apps/{appId}/a', capability: 'a.read' }] },
+    }));
+    const service = new MiniAppService(api, { now: () => now });
+    const fetches = () => sent.filter((config) => config.url === '/miniapp/sdk/manifest').length;
+
+    const first = await service.sdkManifest('cache.a');
+    expect(first.allows('GET', '/apps/cache.a/a')).toBe(true);
+    now += 599_999;
+    expect(await service.sdkManifest('cache.a')).toBe(first);
+    expect(fetches()).toBe(1);
+    now += 1;
+    expect(await service.sdkManifest('cache.a')).not.toBe(first);
+    expect(fetches()).toBe(2);
+
+    // One entry: the other app's manifest is built for it, and the first is fetched again.
+    expect((await service.sdkManifest('cache.b')).allows('GET', '/apps/cache.b/a')).toBe(true);
+    await service.sdkManifest('cache.a');
+    expect(fetches()).toBe(4);
+  });
+});
+
 describe('miniAppPicture', () => {
   it.each([
     [

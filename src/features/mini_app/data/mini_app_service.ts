@@ -7,7 +7,12 @@ import { apiClientProvider } from '../../../core/network/api_client_provider';
 import { provider } from '../../../core/providers';
 import { secureStorageProvider } from '../../../core/storage/secure_storage_provider';
 import { ValueNotifier } from '../../../core/utils/value_notifier';
+import { appConfig } from '../../../core/config/app_config';
+import { renderTraceValueProvider } from '../../../core/network/api_client_provider';
 import { MiniAppBundleManager } from './bundle/mini_app_bundle_manager';
+import { readAiChatStream } from './bridge/mini_app_ai_stream';
+import { MiniAppBridgeRefusal } from './bridge/mini_app_bridge_errors';
+import { encodedPassthroughPath, MiniAppSdkManifest } from './bridge/mini_app_sdk_manifest';
 import { DeveloperStatus } from './developer_status';
 import { MiniAppComment, MiniAppCommentPage, totalOrItemCount } from './mini_app_comment';
 import { MiniAppModel } from './mini_app_model';
@@ -61,7 +66,71 @@ const installPath = (appId: string) => `${storePath(appId)}/install`;
 const ownAppPath = (appId: string) => `/miniapp/apps/${id(appId)}`;
 const publisherPath = (publisherId: string) => `/miniapp/store/publishers/${id(publisherId)}`;
 
+const storagePath = (appId: string, rest: string) => `/miniapp/storage/${id(appId)}/${rest}`;
+
 const myAppsPageSize = 100;
+
+const manifestCacheMs = 600_000;
+
+/** What the page's AI chat sends; "context" only when the page gave one. */
+export interface MiniAppAiChatRequest {
+  readonly appId: string;
+  readonly system: string;
+  readonly message: string;
+  readonly context: string | undefined;
+}
+
+/** The user's 星辰, exactly these four keys. */
+export interface MiniAppCreditsBalance {
+  readonly total: unknown;
+  readonly free: unknown;
+  readonly membership: unknown;
+  readonly permanent: unknown;
+}
+
+/** The answer of "storage.getInfo", in the page's keys. */
+export interface MiniAppStorageInfo {
+  readonly keyCount: unknown;
+  readonly currentSizeBytes: unknown;
+  readonly limitKeys: unknown;
+  readonly limitSizeBytes: unknown;
+}
+
+/** One page of an app's keys. */
+export interface MiniAppStorageKeyPage {
+  readonly keys: readonly string[];
+  readonly nextCursor: unknown;
+  readonly hasMore: boolean;
+}
+
+export interface MiniAppStreamDependencies {
+  readonly apiOrigin: string;
+  /** The render trace; a failure leaves the header out. */
+  readonly trace: () => Promise<string>;
+  readonly fetchFn: typeof fetch;
+}
+
+interface CachedManifest {
+  readonly appId: string;
+  readonly manifest: MiniAppSdkManifest;
+  readonly fetchedAt: number;
+}
+
+/** Process-wide: the manifest is the service's, one app's at a time. */
+let cachedManifest: CachedManifest | undefined;
+
+const chatBody = ({ appId, system, message, context }: MiniAppAiChatRequest) => ({
+  app_id: appId,
+  system,
+  message,
+  ...(context === undefined ? {} : { context }),
+});
+
+function requiredText(answer: unknown, key: string): string {
+  const value = objectOf(answer)[key];
+  if (typeof value !== 'string') throw new TypeError(`"${key}" must be text`);
+  return value;
+}
 
 export class MiniAppService {
   readonly #api: ApiClient;
@@ -70,17 +139,28 @@ export class MiniAppService {
 
   readonly #bundles: MiniAppBundleManager | undefined;
   readonly #readToken: () => Promise<string | null>;
+  readonly #stream: MiniAppStreamDependencies | undefined;
+  readonly #now: () => number;
 
   constructor(
     api: ApiClient,
     {
       bundles,
       readToken = () => Promise.resolve(null),
-    }: { bundles?: MiniAppBundleManager; readToken?: () => Promise<string | null> } = {},
+      stream,
+      now = Date.now,
+    }: {
+      bundles?: MiniAppBundleManager;
+      readToken?: () => Promise<string | null>;
+      stream?: MiniAppStreamDependencies;
+      now?: () => number;
+    } = {},
   ) {
     this.#api = api;
     this.#bundles = bundles;
     this.#readToken = readToken;
+    this.#stream = stream;
+    this.#now = now;
   }
 
   async getStoreAppsPaged({ page, query, sort, tab, category }: StoreQuery): Promise<MiniAppPage> {
@@ -231,6 +311,140 @@ export class MiniAppService {
       currency: answer.currency ?? null,
     };
   }
+
+  async aiChat(request: MiniAppAiChatRequest): Promise<string> {
+    return requiredText(
+      (await this.#api.post('/miniapp/ai/chat', chatBody(request))).data,
+      'reply',
+    );
+  }
+
+  async *aiChatStream(request: MiniAppAiChatRequest): AsyncGenerator<string, void, undefined> {
+    const token = await this.#readToken();
+    const stream = this.#stream;
+    if (!token || !stream) throw new MiniAppBridgeRefusal('未登录');
+    const trace = await stream.trace().catch(() => undefined);
+    yield* readAiChatStream(stream.fetchFn, {
+      url: `${stream.apiOrigin}/api/v1/miniapp/ai/chat/stream`,
+      token,
+      trace,
+      body: chatBody(request),
+    });
+  }
+
+  async aiImage(appId: string, prompt: string): Promise<string> {
+    const answer = await this.#api.post('/miniapp/ai/image', { app_id: appId, prompt });
+    return requiredText(answer.data, 'url');
+  }
+
+  /** Exactly the four balances, null where the service left one out. */
+  async creditsGetBalance(): Promise<MiniAppCreditsBalance> {
+    const answer = objectOf((await this.#api.get('/miniapp/credits/balance')).data);
+    return {
+      total: answer.total ?? null,
+      free: answer.free ?? null,
+      membership: answer.membership ?? null,
+      permanent: answer.permanent ?? null,
+    };
+  }
+
+  async storageGet(appId: string, key: string): Promise<unknown> {
+    const answer = objectOf((await this.#api.get(storagePath(appId, id(key)))).data);
+    return answer.value ?? null;
+  }
+
+  async storageSet(appId: string, key: string, value: unknown): Promise<void> {
+    await this.#api.put('/miniapp/storage', { app_id: appId, key, value });
+  }
+
+  async storageDelete(appId: string, key: string): Promise<void> {
+    await this.#api.delete(storagePath(appId, id(key)));
+  }
+
+  async storageList(
+    appId: string,
+    cursor: string | undefined,
+    limit: number | undefined,
+    prefix: string | undefined,
+  ): Promise<MiniAppStorageKeyPage> {
+    const params: Record<string, unknown> = {};
+    if (prefix) params.prefix = prefix;
+    if (cursor) params.cursor = cursor;
+    if (limit !== undefined) params.limit = limit;
+    const answer = objectOf((await this.#api.get(storagePath(appId, 'keys'), { params })).data);
+    const keys = answer.keys ?? [];
+    if (!Array.isArray(keys) || !keys.every((key) => typeof key === 'string')) {
+      throw new TypeError('"keys" must be a list of texts');
+    }
+    return { keys, nextCursor: answer.next_cursor ?? null, hasMore: answer.has_more === true };
+  }
+
+  async storageMget(appId: string, keys: readonly string[]): Promise<{ values: JsonObject }> {
+    const answer = objectOf(
+      (await this.#api.post('/miniapp/storage/mget', { app_id: appId, keys })).data,
+    );
+    return { values: isJsonObject(answer.values) ? answer.values : {} };
+  }
+
+  async storageGetInfo(appId: string): Promise<MiniAppStorageInfo> {
+    const answer = objectOf((await this.#api.get(storagePath(appId, 'info'))).data);
+    return {
+      keyCount: answer.key_count ?? null,
+      currentSizeBytes: answer.current_size_bytes ?? null,
+      limitKeys: answer.limit_keys ?? null,
+      limitSizeBytes: answer.limit_size_bytes ?? null,
+    };
+  }
+
+  /** Without a prefix the app's whole store. */
+  async storageClear(
+    appId: string,
+    prefix: string | undefined,
+  ): Promise<{ status: 'ok'; deletedCount: number }> {
+    const body = prefix ? { app_id: appId, prefix } : { app_id: appId };
+    const answer = (await this.#api.post('/miniapp/storage/clear', body)).data;
+    const count = isJsonObject(answer) ? answer.deleted_count : undefined;
+    return {
+      status: 'ok',
+      deletedCount: typeof count === 'number' && Number.isFinite(count) ? Math.trunc(count) : 0,
+    };
+  }
+
+  /** Reused for the same app within 600 s of its fetch. */
+  async sdkManifest(appId: string): Promise<MiniAppSdkManifest> {
+    const cached = cachedManifest;
+    if (cached?.appId === appId && this.#now() - cached.fetchedAt < manifestCacheMs) {
+      return cached.manifest;
+    }
+    const answer = (await this.#api.get('/miniapp/sdk/manifest')).data;
+    const manifest = MiniAppSdkManifest.fromJson(answer, appId);
+    cachedManifest = { appId, manifest, fetchedAt: this.#now() };
+    return manifest;
+  }
+
+  /**
+   * A request the manifest allowed, on a path already checked decoded: each segment goes out
+   * encoded again. Methods other than GET, PUT and DELETE are sent as POST.
+   */
+  async sdkPassthrough(
+    method: string,
+    decodedPath: string,
+    body: JsonObject | undefined,
+    query: JsonObject | undefined,
+  ): Promise<unknown> {
+    const path = `/miniapp${encodedPassthroughPath(decodedPath)}`;
+    const options = query === undefined ? undefined : { params: query };
+    switch (method) {
+      case 'GET':
+        return (await this.#api.get(path, options)).data;
+      case 'PUT':
+        return (await this.#api.put(path, body, options)).data;
+      case 'DELETE':
+        return (await this.#api.delete(path, body, options)).data;
+      default:
+        return (await this.#api.post(path, body, options)).data;
+    }
+  }
 }
 
 export const miniAppServiceProvider = provider(
@@ -239,6 +453,11 @@ export const miniAppServiceProvider = provider(
     return new MiniAppService(ref.watch(apiClientProvider), {
       bundles: MiniAppBundleManager.shared(),
       readToken: () => storage.getToken(),
+      stream: {
+        apiOrigin: appConfig().apiOrigin,
+        trace: () => ref.read(renderTraceValueProvider).value(),
+        fetchFn: (input, init) => fetch(input, init),
+      },
     });
   },
   { name: 'miniAppServiceProvider' },

@@ -42,6 +42,8 @@ export interface MiniAppLoadDependencies {
   readonly probe: (address: string) => Promise<string | undefined>;
   /** Offers a newer build; true when the user wants it now. */
   readonly offerUpdate: () => Promise<boolean>;
+  /** The page of the current load started or finished the document at this address. */
+  readonly injectBridge?: (address: string) => void;
 }
 
 const initialState: MiniAppLoadState = {
@@ -161,14 +163,15 @@ export class MiniAppLoadController extends ValueNotifier<MiniAppLoadState> {
     });
   }
 
-  pageStarted(generation: number): void {
+  pageStarted(generation: number, address: string): void {
     if (!this.#isCurrent(generation)) return;
-    // The bridge core injects its page side here.
+    this.#deps.injectBridge?.(address);
   }
 
-  pageFinished(generation: number): void {
+  /** Without an address for a page that has no channel: it gets no bridge. */
+  pageFinished(generation: number, address?: string): void {
     if (!this.#isCurrent(generation) || this.value.failure) return;
-    // The bridge core injects its page side here too.
+    if (address !== undefined) this.#deps.injectBridge?.(address);
     void this.#ackInstalledVersionIfNeeded();
     if (!this.value.loaded) {
       this.#cancelWatchdog();

@@ -46,6 +46,14 @@ export class MiniAppRunController extends ValueNotifier<MiniAppNavBarState> {
     });
   }
 
+  /** Gives the back press to the container; the returned function takes it back, if still its. */
+  takeBackPress(handler: () => Promise<boolean>): () => void {
+    this.backHandler = handler;
+    return () => {
+      if (this.backHandler === handler) this.backHandler = undefined;
+    };
+  }
+
   setContentIsDark(dark: boolean): void {
     this.contentIsDark.value = dark;
   }

@@ -37,11 +37,13 @@ function MiniAppContent({
   app,
   options,
   buildOverride,
+  runController,
   onBack,
 }: {
   readonly app: MiniAppModel;
   readonly options: MiniAppLaunchOptions | undefined;
   readonly buildOverride: string | undefined;
+  readonly runController: MiniAppRunController;
   readonly onBack: () => void;
 }) {
   const [logStore] = useState(() => new MiniAppRuntimeLogStore());
@@ -51,7 +53,14 @@ function MiniAppContent({
       data-testid="mini-app-content"
       data-launch-options={JSON.stringify(options?.toJson() ?? null)}
     >
-      <MiniAppWebView app={app} buildOverride={buildOverride} logStore={logStore} onBack={onBack} />
+      <MiniAppWebView
+        app={app}
+        buildOverride={buildOverride}
+        logStore={logStore}
+        options={options}
+        runController={runController}
+        onBack={onBack}
+      />
       {miniAppDebugOverlayShows(app) && (
         <MiniAppLaunchDebugOverlay app={app} launchOptions={options} logStore={logStore} />
       )}
@@ -155,6 +164,7 @@ export function MiniAppRunScreen({ app, options, buildOverride }: MiniAppRunScre
           app={app}
           options={launchOptions}
           buildOverride={buildOverride}
+          runController={controller}
           onBack={close}
         />
         {!bar.visible && <div className={styles.floatingCapsule}>{capsule(contentIsDark)}</div>}

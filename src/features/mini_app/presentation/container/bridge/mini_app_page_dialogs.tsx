@@ -1,0 +1,174 @@
+// The dialogs and the option sheet a mini-app page asks for. The page's texts are shown as plain
+// text; every one still open closes, answering as dismissed, when the run page goes.
+import { useState } from 'react';
+import { openBottomSheet } from '../../../../../core/widgets/bottom_sheet';
+import { openDialog } from '../../../../../core/widgets/dialog_stack';
+import styles from './mini_app_page_dialogs.module.css';
+
+export interface MiniAppPageDialogs {
+  /** True for "确定"; false for "取消" and a dismissal. */
+  confirm(message: string): Promise<boolean>;
+  /** The field's text for "确定" (maybe empty); null for "取消" and a dismissal. */
+  prompt(message: string, defaultValue: string): Promise<string | null>;
+  /** The tapped option's index; -1 for "取消" and a dismissal. */
+  actionSheet(options: readonly string[]): Promise<number>;
+  closeAll(): void;
+}
+
+function PromptContent({
+  message,
+  defaultValue,
+  close,
+}: {
+  readonly message: string;
+  readonly defaultValue: string;
+  readonly close: (value: string | null) => void;
+}) {
+  const [text, setText] = useState(defaultValue);
+  return (
+    <>
+      <h2 className={styles.title}>{message}</h2>
+      <input
+        className={styles.field}
+        aria-label={message || '输入'}
+        value={text}
+        autoFocus
+        onChange={(event) => {
+          setText(event.target.value);
+        }}
+      />
+      <div className={styles.actions}>
+        <button
+          type="button"
+          className={styles.button}
+          onClick={() => {
+            close(null);
+          }}
+        >
+          取消
+        </button>
+        <button
+          type="button"
+          className={styles.confirm}
+          onClick={() => {
+            close(text);
+          }}
+        >
+          确定
+        </button>
+      </div>
+    </>
+  );
+}
+
+export function miniAppPageDialogs(): MiniAppPageDialogs {
+  const open = new Set<() => void>();
+  /** Keeps each dialog's closer until it answers. */
+  const tracked = async <T,>(show: (register: (close: () => void) => void) => Promise<T>) => {
+    let closer: (() => void) | undefined;
+    try {
+      return await show((close) => {
+        closer = close;
+        open.add(close);
+      });
+    } finally {
+      if (closer) open.delete(closer);
+    }
+  };
+  return {
+    confirm: (message) =>
+      tracked(async (register) => {
+        const answer = await openDialog<boolean>({
+          barrierDismissible: true,
+          label: '确认',
+          className: styles.frame,
+          content: (close) => {
+            register(() => {
+              close(false);
+            });
+            return (
+              <>
+                <p className={styles.message}>{message}</p>
+                <div className={styles.actions}>
+                  <button
+                    type="button"
+                    className={styles.button}
+                    onClick={() => {
+                      close(false);
+                    }}
+                  >
+                    取消
+                  </button>
+                  <button
+                    type="button"
+                    className={styles.confirm}
+                    onClick={() => {
+                      close(true);
+                    }}
+                  >
+                    确定
+                  </button>
+                </div>
+              </>
+            );
+          },
+        });
+        return answer === true;
+      }),
+    prompt: (message, defaultValue) =>
+      tracked(async (register) => {
+        const answer = await openDialog<string | null>({
+          barrierDismissible: true,
+          label: message || '输入',
+          className: styles.frame,
+          content: (close) => {
+            register(() => {
+              close(null);
+            });
+            return <PromptContent message={message} defaultValue={defaultValue} close={close} />;
+          },
+        });
+        return answer ?? null;
+      }),
+    actionSheet: (options) =>
+      tracked(async (register) => {
+        const answer = await openBottomSheet<number>((sheet) => {
+          register(() => {
+            sheet.close(-1);
+          });
+          return (
+            <div className={styles.sheet} role="menu" aria-label="选项">
+              {options.map((option, index) => (
+                <button
+                  // The page's options may repeat: their place is their identity.
+                  key={index}
+                  type="button"
+                  role="menuitem"
+                  className={styles.option}
+                  onClick={() => {
+                    sheet.close(index);
+                  }}
+                >
+                  {option}
+                </button>
+              ))}
+              <button
+                type="button"
+                role="menuitem"
+                className={styles.cancelOption}
+                onClick={() => {
+                  sheet.close(-1);
+                }}
+              >
+                取消
+              </button>
+            </div>
+          );
+        });
+        return answer ?? -1;
+      }),
+    closeAll: () => {
+      for (const close of [...open]) close();
+    },
+  };
+}
