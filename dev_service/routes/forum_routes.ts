@@ -73,7 +73,8 @@ export const forumRoutes: RouteModule = (app, context) => {
   };
 
   const postJson = (c: Context, request: ForumRequest, post: FixtureForumPost) => {
-    const { base_likes: _likes, ...shown } = post;
+    const shown: Partial<FixtureForumPost> = { ...post };
+    delete shown.base_likes;
     return {
       ...shown,
       like_count: likeCount(request, post),

@@ -117,7 +117,7 @@ export class ForumNotifier {
   // ---- start-up ----
 
   async init(): Promise<void> {
-    if (this.#initialising || this.#disposed) return;
+    if (this.#initialising || this.#gone()) return;
     this.#initialising = true;
     try {
       this.#set(
@@ -130,7 +130,7 @@ export class ForumNotifier {
         this.#service.getPosts({ sort: this.#state.sortBy }),
         this.#service.getMigrationStatus(),
       ]);
-      if (this.#disposed) return;
+      if (this.#gone()) return;
       this.#profile = { profile, at: Date.now() };
       const prompt = status.shouldPrompt;
       const generate = page.posts.length === 0 && !prompt;
@@ -171,7 +171,7 @@ export class ForumNotifier {
   }
 
   async refreshPosts(): Promise<void> {
-    if (this.#disposed) return;
+    if (this.#gone()) return;
     try {
       await this.#fetchAndApplyPosts();
     } catch (error) {
@@ -191,7 +191,7 @@ export class ForumNotifier {
 
   async loadMorePosts(): Promise<void> {
     const held = this.#state;
-    if (!held.hasMore || held.isLoading || this.#disposed) return;
+    if (!held.hasMore || held.isLoading || this.#gone()) return;
     this.#set(held.copyWith({ isLoading: true, error: held.error }));
     const tag = this.#queryTag;
     // Only a time the service sent pages on; one made up for a post without it would skip posts.
@@ -292,15 +292,15 @@ export class ForumNotifier {
   async #pollPostsWhileServerGenerating(): Promise<void> {
     const remembered = new Set(firstIds(this.#state.posts));
     for (let pass = 0; pass < waitPasses; pass += 1) {
-      if (this.#disposed) return;
+      if (this.#gone()) return;
       await delay(waitPassMs);
-      if (this.#disposed) return;
+      if (this.#gone()) return;
       await this.#fetchAndApplyPosts().catch(() => undefined);
       const fresh = firstIds(this.#state.posts).some((id) => !remembered.has(id));
       if (fresh && pass >= 1) break;
       if (pass >= 3 && !(await this.#isGenerateRecentlyStarted())) break;
     }
-    if (this.#disposed) return;
+    if (this.#gone()) return;
     await Promise.all([this.#fetchAndApplyPosts().catch(() => undefined), this.#refreshSections()]);
     await this.#clearGenerateStarted();
   }
@@ -312,19 +312,19 @@ export class ForumNotifier {
       } else {
         await this.#markGenerateStarted();
         await this.#service.generateContent();
-        if (this.#disposed) return;
+        if (this.#gone()) return;
         await Promise.all([this.#fetchAndApplyPosts(), this.#refreshSections()]);
-        if (this.#disposed) return;
+        if (this.#gone()) return;
         if (this.#state.posts.length === 0 && this.#state.sections.length > 0) {
           await delay(emptySectionsRetryMs);
-          if (this.#disposed) return;
+          if (this.#gone()) return;
           await this.#fetchAndApplyPosts();
         }
         await this.#clearGenerateStarted();
       }
     } catch (failure) {
       devWarn('forum generateContent: ', failure);
-      if (this.#disposed) return;
+      if (this.#gone()) return;
       if (isServerGeneratingBusy(LlmError.from(failure))) {
         await this.#pollPostsWhileServerGenerating();
       } else {
@@ -332,7 +332,7 @@ export class ForumNotifier {
         this.#set(this.#state.copyWith({ error: failure }));
       }
     }
-    if (this.#disposed) return;
+    if (this.#gone()) return;
     this.#set(this.#state.copyWith({ isGenerating: false, error: this.#state.error }));
   }
 
@@ -341,7 +341,7 @@ export class ForumNotifier {
    * false when refused (cooldown, disposed) or for lack of 星辰; other failures are thrown.
    */
   continueGenerate(): Promise<boolean> {
-    if (this.#disposed) return Promise.resolve(false);
+    if (this.#gone()) return Promise.resolve(false);
     if (this.#continueRun) return this.#continueRun;
     if (this.cooldown.remainingMs > 0) return Promise.resolve(false);
     const run = this.#continueGenerateBody();
@@ -354,37 +354,37 @@ export class ForumNotifier {
   }
 
   async #continueGenerateBody(): Promise<boolean> {
-    if (this.#disposed) return false;
+    if (this.#gone()) return false;
     this.#set(this.#state.copyWith({ isGenerating: true }));
     const end = (result: boolean): boolean => {
-      if (this.#disposed) return false;
+      if (this.#gone()) return false;
       this.#set(this.#state.copyWith({ isGenerating: false, error: this.#state.error }));
       return result;
     };
     try {
       if (await this.#isGenerateRecentlyStarted()) {
         await this.#pollPostsWhileServerGenerating();
-        if (this.#disposed) return false;
+        if (this.#gone()) return false;
         await this.cooldown.markTriggered();
         return end(true);
       }
       await this.#markGenerateStarted();
       await this.#service.generateContent();
-      if (this.#disposed) return false;
+      if (this.#gone()) return false;
       await this.refreshPosts();
-      if (this.#disposed) return false;
+      if (this.#gone()) return false;
       void this.#refreshSections();
       await this.#clearGenerateStarted();
       await this.cooldown.markTriggered();
       return end(true);
     } catch (failure) {
       devWarn('continueGenerate error: ', failure);
-      if (this.#disposed) return false;
+      if (this.#gone()) return false;
       const error = LlmError.from(failure);
       if (isServerGeneratingBusy(error)) {
         await this.#markGenerateStarted();
         await this.#pollPostsWhileServerGenerating();
-        if (this.#disposed) return false;
+        if (this.#gone()) return false;
         await this.cooldown.markTriggered();
         return end(true);
       }
@@ -413,7 +413,8 @@ export class ForumNotifier {
       const reply = await this.#service.createPost({ content, images, modelId, title });
       await this.refreshPosts();
       void this.#refreshSections();
-      const id = reply.id === undefined || reply.id === null ? '' : String(reply.id);
+      const id =
+        typeof reply.id === 'string' || typeof reply.id === 'number' ? String(reply.id) : '';
       if (id !== '') this.#startPostAiPolling(id);
       return true;
     } catch (failure) {
@@ -460,7 +461,7 @@ export class ForumNotifier {
     } catch (error) {
       devWarn('forum post poll refresh error: ', error);
     }
-    if (session.cancelled) return;
+    if (session.isCancelled()) return;
     const after = reactions();
     if (after === undefined) {
       this.#stopPostPoll(session.postId);
@@ -479,7 +480,7 @@ export class ForumNotifier {
   /** The fetched post takes its place; under "latest" the feed is sorted newest first again. */
   async #refreshSinglePostInList(postId: string): Promise<void> {
     const fetched = await this.#service.getPost(postId);
-    if (this.#disposed) return;
+    if (this.#gone()) return;
     const posts = this.#state.posts.map((post) => (post.id === postId ? fetched : post));
     if (this.#state.sortBy === 'latest') posts.sort(newestFirst);
     this.#set(this.#state.copyWith({ posts, error: this.#state.error }));
@@ -498,7 +499,7 @@ export class ForumNotifier {
   /** Failures reach the caller and change nothing. */
   async toggleLikePost(postId: string): Promise<void> {
     const liked = await this.#service.toggleLikePost(postId);
-    if (this.#disposed) return;
+    if (this.#gone()) return;
     const posts = this.#state.posts.map((post) => {
       if (post.id !== postId || post.isLiked === liked) {
         return post.id === postId ? post.copyWith({ isLiked: liked }) : post;
@@ -514,7 +515,7 @@ export class ForumNotifier {
     if (held?.isRead === true) return;
     try {
       const at = (await this.#service.markPostRead(postId)) ?? new Date();
-      if (this.#disposed) return;
+      if (this.#gone()) return;
       const posts = this.#state.posts.map((post) =>
         post.id === postId ? post.copyWith({ isRead: true, forumLastReadAt: at }) : post,
       );
@@ -536,13 +537,13 @@ export class ForumNotifier {
   // ---- the old forum ----
 
   async migrateOldForum(): Promise<void> {
-    if (this.#state.isMigrating || this.#disposed) return;
+    if (this.#state.isMigrating || this.#gone()) return;
     this.#set(this.#state.copyWith({ isMigrating: true }));
     try {
       let cursor: string | undefined;
       for (;;) {
         const step = await this.#service.migrateFromV1Batch(cursor);
-        if (this.#disposed) return;
+        if (this.#gone()) return;
         this.#set(
           this.#state.copyWith({
             migrationPendingPosts: step.pendingPosts,
@@ -556,7 +557,7 @@ export class ForumNotifier {
       }
       await Promise.all([this.#fetchAndApplyPosts(), this.#refreshSections()]);
       const status = await this.#service.getMigrationStatus();
-      if (this.#disposed) return;
+      if (this.#gone()) return;
       this.#set(
         this.#state.copyWith({
           isMigrating: false,
@@ -586,13 +587,13 @@ export class ForumNotifier {
     } catch (error) {
       devWarn('dismissOldForumMigration error: ', error);
     }
-    if (!wasEmpty || this.#disposed) return;
+    if (!wasEmpty || this.#gone()) return;
     this.#set(this.#state.copyWith({ isGenerating: true }));
     await this.#bootstrapGenerate();
   }
 
   dispose(): void {
-    if (this.#disposed) return;
+    if (this.#gone()) return;
     this.#disposed = true;
     this.#unsubscribeCooldown();
     this.cooldown.dispose();
@@ -600,14 +601,19 @@ export class ForumNotifier {
     this.#listeners.clear();
   }
 
+  /** Read through a call: a wait may have disposed the holder meanwhile. */
+  #gone(): boolean {
+    return this.#disposed;
+  }
+
   #set(state: ForumState): void {
-    if (this.#disposed) return;
+    if (this.#gone()) return;
     this.#state = state;
     this.#notify();
   }
 
   #notify(): void {
-    if (this.#disposed) return;
+    if (this.#gone()) return;
     this.#revision += 1;
     for (const listener of [...this.#listeners]) listener();
   }

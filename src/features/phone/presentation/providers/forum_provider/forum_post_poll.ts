@@ -14,6 +14,11 @@ export class PostPollSession {
     this.postId = postId;
   }
 
+  /** Read through a call: the session may have been cancelled during a wait. */
+  isCancelled(): boolean {
+    return this.cancelled;
+  }
+
   cancel(): void {
     this.cancelled = true;
     clearTimeout(this.timer);
