@@ -14,7 +14,10 @@ const base = 'https://o.test/api/v2/phone/s%201/user/forum';
 describe('ForumApiService', () => {
   it.each([
     [{ sort: 'latest' as const }, { limit: 20, sort: 'latest' }],
-    [{ sort: 'hot' as const, section: '' }, { limit: 20, sort: 'hot' }],
+    [
+      { sort: 'hot' as const, section: '' },
+      { limit: 20, sort: 'hot' },
+    ],
     [
       { sort: 'latest' as const, section: '八卦', before: '2024-05-01T08:30:00.000Z' },
       { limit: 20, sort: 'latest', section: '八卦', before: '2024-05-01T08:30:00.000Z' },

@@ -30,9 +30,19 @@ describe('ForumPost', () => {
     ['section of blanks', { section: '   ' }, 'section', '综合'],
     ['section trimmed', { section: ' 八卦 ' }, 'section', '八卦'],
     ['unread', { is_read: false }, 'isRead', false],
-    ['pictures keep blanks, drop empties', { images: [' a.png', '', 3] }, 'images', [' a.png', '3']],
+    [
+      'pictures keep blanks, drop empties',
+      { images: [' a.png', '', 3] },
+      'images',
+      [' a.png', '3'],
+    ],
     ['tags of any type as text', { tags: ['x', 1, null] }, 'tags', ['x', '1', 'null']],
-    ['an unreadable read time is none', { forum_last_read_at: 'soon' }, 'forumLastReadAt', undefined],
+    [
+      'an unreadable read time is none',
+      { forum_last_read_at: 'soon' },
+      'forumLastReadAt',
+      undefined,
+    ],
   ])('%s', (_name, json, field, expected) => {
     expect(ForumPost.fromJson(json)[field as keyof ForumPost]).toEqual(expected);
   });
