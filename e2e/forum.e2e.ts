@@ -58,7 +58,7 @@ appTest.for(['light', 'dark'] as const)(
     const first = card(page, '第1帖：综合区的新鲜事');
     await first.getByTestId('forum-unread-dot').waitFor();
     // Five pictures: three thumbnails and "+2".
-    await card(page, '第4帖：情感区的新鲜事').getByText('+2').waitFor();
+    await card(page, '第4帖：校园区的新鲜事').getByText('+2').waitFor();
     await keepScreenshot(page, folder, `feed_${mode}`);
 
     // A reopen keeps the holder: nothing loads twice, and the tip does not come back.
@@ -142,11 +142,13 @@ appTest('generate more: updated, then the cooldown without a request', async ({ 
   await cooling.waitFor();
   await keepScreenshot(page, folder, 'updated_cooldown');
   await cooling.click();
-  expect(await forumRequests('/generate', 'POST')).toHaveLength(1);
+  const log = (await devService.requests()).map((entry) => `${entry.method} ${entry.path}`);
+  expect(await forumRequests('/generate', 'POST'), log.join('\n')).toHaveLength(1);
 });
 
 appTest('a running generation is waited out as its posts arrive', async ({ app }) => {
   const { page } = app;
+  app.allowConsoleError(/Failed to load resource/);
   await openForum(app);
   await card(page, '第1帖：综合区的新鲜事').waitFor();
   await devService.control('POST', 'forum/generate', { outcome: 'busy', busy_ms: 2500, count: 2 });
@@ -158,6 +160,7 @@ appTest('a running generation is waited out as its posts arrive', async ({ app }
 
 appTest('generation failures: 星辰 sheet, a plain 409, another failure', async ({ app }) => {
   const { page } = app;
+  app.allowConsoleError(/Failed to load resource/);
   await openForum(app);
   await card(page, '第1帖：综合区的新鲜事').waitFor();
   const refuse = (status: number, body: unknown) =>
@@ -203,6 +206,7 @@ appTest('the old forum: 同步 moves its posts over', async ({ app }) => {
 
 appTest('the old forum: 忽略 hides it, and the empty forum is generated', async ({ app }) => {
   const { page } = app;
+  app.allowConsoleError(/Failed to load resource/);
   await devService.control('POST', 'forum/migration', { old_posts: 37, empty_feed: true });
   await devService.control('POST', 'forum/generate', { outcome: 'busy', busy_ms: 2500, count: 3 });
   await openForum(app);
@@ -216,6 +220,7 @@ appTest('the old forum: 忽略 hides it, and the empty forum is generated', asyn
 
 appTest('a failed first load shows the failure panel, and 重试 loads the feed', async ({ app }) => {
   const { page } = app;
+  app.allowConsoleError(/Failed to load resource/);
   await devService.control('POST', 'forced-errors', {
     path: `${forumBase}/posts`,
     method: 'GET',

@@ -48,6 +48,8 @@ export function ForumPostList({
     estimateSize: () => estimatedCardPx,
     getItemKey: (index) => posts[index]?.id ?? 'loading',
     overscan: 4,
+    // A phone's screen until the list has measured itself, so the first frame shows cards.
+    initialRect: { width: 390, height: 760 },
     useFlushSync: false,
   });
   return (
