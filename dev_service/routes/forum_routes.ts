@@ -73,7 +73,7 @@ export const forumRoutes: RouteModule = (app, context) => {
   };
 
   const postJson = (c: Context, request: ForumRequest, post: FixtureForumPost) => {
-    const shown: Partial<FixtureForumPost> = { ...post };
+    const shown: Record<string, unknown> = { ...post };
     delete shown.base_likes;
     return {
       ...shown,

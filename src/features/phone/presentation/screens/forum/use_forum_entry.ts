@@ -12,7 +12,7 @@ import { openStardustRules } from '../../../../../domain/settings/open_stardust_
 import type { ForumNotifier } from '../../providers/forum_provider/forum_notifier';
 import { ForumAnonymityNoticeDialog, showForumProfileSheet } from './forum_named_places';
 
-export const forumComputeTip = {
+const forumComputeTip = {
   message: '发帖子、评论帖子、点击右上角更新帖子内容，都会消耗星辰哦～',
   illustration: 'assets/phone/compute_tip/tip_forum.png',
 } as const;
