@@ -102,9 +102,8 @@ async function changeCost(loaded: number, change: Change) {
   const touched = new Set<Element>();
   const watch = new MutationObserver((records) => {
     for (const record of records) {
-      const card =
-        (record.target as Element).closest?.('article') ??
-        record.target.parentElement?.closest('article');
+      const node = record.target;
+      const card = (node instanceof Element ? node : node.parentElement)?.closest('article');
       if (card) touched.add(card);
     }
   });

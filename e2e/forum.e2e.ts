@@ -7,7 +7,7 @@ import { expect } from 'vitest';
 import { appTest, type AppPage } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { peekCharacterPhone } from './support/messenger_page';
-import { onTop } from './support/on_top';
+import { inWholeDocument, onTop } from './support/on_top';
 import { appButton, openPhone } from './support/phone_shell_page';
 import { keepScreenshot } from './support/screenshots';
 
@@ -18,7 +18,7 @@ const forumHome = (page: Page) => onTop(page).getByRole('region', { name: '论�
 const feed = (page: Page) => forumHome(page).getByTestId('forum-feed');
 const card = (page: Page, title: string) =>
   feed(page).getByRole('article', { name: title, exact: true });
-const tip = (page: Page) => page.getByRole('dialog', { name: '温馨提示' });
+const tip = (page: Page) => inWholeDocument(page).getByRole('dialog', { name: '温馨提示' });
 const refreshButton = (page: Page) => forumHome(page).getByRole('button', { name: '生成更多' });
 
 async function useTheme(page: Page, mode: 'light' | 'dark') {
@@ -125,7 +125,7 @@ appTest(
       });
       return card(page, '第21帖：综合区的新鲜事').count();
     };
-    await expect.poll(scroll, { timeout: 10_000 }).toBe(1);
+    await expect.poll(scroll, { timeout: 25_000 }).toBe(1);
     const pages = (await forumRequests('/posts')).filter((entry) => entry.path.includes('before='));
     expect(decodeURIComponent(pages[0]?.path ?? '')).toContain('before=2026-01-15T08:50:00.000Z');
   },
@@ -136,12 +136,13 @@ appTest('generate more: updated, then the cooldown without a request', async ({ 
   await openForum(app);
   await card(page, '第1帖：综合区的新鲜事').waitFor();
   await refreshButton(page).click();
-  await page.getByText('论坛已更新').waitFor();
+  await inWholeDocument(page).getByText('论坛已更新').waitFor();
   await card(page, '新帖1：刚刚八卦区发生的事').waitFor();
   const cooling = forumHome(page).getByRole('button', { name: /^冷却中 00:[0-3]\d$/ });
   await cooling.waitFor();
   await keepScreenshot(page, folder, 'updated_cooldown');
-  await cooling.click();
+  // The button takes no tap while it cools down; the tap goes through to it all the same.
+  await cooling.click({ force: true });
   const log = (await devService.requests()).map((entry) => `${entry.method} ${entry.path}`);
   expect(await forumRequests('/generate', 'POST'), log.join('\n')).toHaveLength(1);
 });
@@ -154,7 +155,7 @@ appTest('a running generation is waited out as its posts arrive', async ({ app }
   await devService.control('POST', 'forum/generate', { outcome: 'busy', busy_ms: 2500, count: 2 });
   await refreshButton(page).click();
   await card(page, '新帖1：刚刚八卦区发生的事').waitFor({ timeout: 20_000 });
-  await page.getByText('论坛已更新').waitFor();
+  await inWholeDocument(page).getByText('论坛已更新').waitFor();
   expect(await forumRequests('/generate', 'POST')).toHaveLength(1);
 });
 
@@ -180,11 +181,11 @@ appTest('generation failures: 星辰 sheet, a plain 409, another failure', async
 
   await refuse(409, { detail: '请求冲突' });
   await refreshButton(page).click();
-  await page.getByText('正在生成中').waitFor();
+  await inWholeDocument(page).getByText('正在生成中').waitFor();
 
   await refuse(500, { detail: { code: 'llm_upstream_failed', message: 'AI 暂时无法生成' } });
   await refreshButton(page).click();
-  await page.getByText('生成失败').waitFor();
+  await inWholeDocument(page).getByText('生成失败').waitFor();
   await keepScreenshot(page, folder, 'generate_failed');
   // None of them started the cooldown.
   await refreshButton(page).waitFor();

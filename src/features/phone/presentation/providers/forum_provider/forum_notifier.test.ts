@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LlmError } from '../../../../../core/llm/llm_error';
-import type { ApiClient } from '../../../../../core/network/api_client';
+import { testApiClient } from '../../../../../core/network/test_support/recording_api_client';
 import type { PlainPreferencesStore } from '../../../../../core/storage/storage_backends';
 import type { ForumPostsQuery } from './forum_api_service';
 import { ForumNotifier, type ForumNotifierOptions } from './forum_notifier';
@@ -39,7 +39,7 @@ function fakeService() {
     getForumProfile: vi.fn(() => Promise.resolve(ForumUserProfile.fromJson({ nickname: 'n' }))),
     updateForumProfile: vi.fn(() => Promise.resolve(ForumUserProfile.fromJson({}))),
     getSections: vi.fn(() => Promise.resolve(['综合'])),
-    getPosts: vi.fn((_query: ForumPostsQuery) => page([post('a')])),
+    getPosts: vi.fn<(query: ForumPostsQuery) => ReturnType<typeof page>>(() => page([post('a')])),
     getPost: vi.fn((id: string) => Promise.resolve(post(id))),
     createPost: vi.fn(() => Promise.resolve({ id: 'new' })),
     markPostRead: vi.fn(() => Promise.resolve(undefined as Date | undefined)),
@@ -58,7 +58,7 @@ type Service = ReturnType<typeof fakeService>;
 function notifierWith(service: Service, options: Partial<ForumNotifierOptions> = {}) {
   const preferences = options.preferences ?? memoryStore();
   const onLlmError = vi.fn();
-  const forum = new ForumNotifier('user', {} as ApiClient, 's1', {
+  const forum = new ForumNotifier('user', testApiClient(), 's1', {
     apiOrigin: '',
     service,
     preferences,

@@ -43,8 +43,8 @@ describe('ForumPost', () => {
       'forumLastReadAt',
       undefined,
     ],
-  ])('%s', (_name, json, field, expected) => {
-    expect(ForumPost.fromJson(json)[field as keyof ForumPost]).toEqual(expected);
+  ] as const)('%s', (_name, json, field, expected) => {
+    expect(ForumPost.fromJson(json)[field]).toEqual(expected);
   });
 
   it('keeps the sent creation time apart from one made up', () => {

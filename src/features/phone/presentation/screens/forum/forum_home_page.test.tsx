@@ -23,7 +23,7 @@ import { ForumPostCard } from './forum_post_card';
 
 const notice = vi.hoisted(() => ({ accept: true }));
 vi.mock('./forum_named_places', async (importOriginal) => {
-  const original = await importOriginal<typeof import('./forum_named_places')>();
+  const original = await importOriginal<Record<string, unknown>>();
   return {
     ...original,
     ForumAnonymityNoticeDialog: { show: () => Promise.resolve(notice.accept) },
@@ -60,7 +60,9 @@ function forumWith(posts: ForumPost[], sections: string[] = [], needsProfile = f
       Promise.resolve(ForumUserProfile.fromJson({ needs_profile: needsProfile })),
     updateForumProfile: vi.fn(() => Promise.resolve(ForumUserProfile.fromJson({}))),
     getSections: () => Promise.resolve(sections),
-    getPosts: vi.fn((_query: ForumPostsQuery) => Promise.resolve({ posts, hasMore: false })),
+    getPosts: vi.fn<(query: ForumPostsQuery) => Promise<{ posts: ForumPost[]; hasMore: boolean }>>(
+      () => Promise.resolve({ posts, hasMore: false }),
+    ),
     getPost: vi.fn(),
     createPost: vi.fn(),
     markPostRead: vi.fn(() => Promise.resolve(undefined)),

@@ -107,7 +107,7 @@ export function ForumHomePage({ forum, readOnly, onBack, onChangeModel }: ForumH
   );
   const loadMore = useCallback(() => {
     if (isMounted()) void forum.loadMorePosts();
-  }, [forum]);
+  }, [forum, isMounted]);
   const refresh = useCallback(() => forum.refreshPosts(), [forum]);
 
   const continueGenerate = async () => {
@@ -237,70 +237,72 @@ export function ForumHomePage({ forum, readOnly, onBack, onChangeModel }: ForumH
           }
         />
       </PhoneSubAppTopBar>
-      <PhoneBodyWithAiContentLabel>
-        <div className={styles.column}>
-          <nav className={styles.filters} aria-label="排序与版块">
-            <span className={styles.sorts}>
-              {sortTabs.map((tab) => (
-                <button
-                  key={tab.key}
-                  type="button"
-                  className={styles.sortTab}
-                  aria-pressed={state.sortBy === tab.key}
-                  onClick={() => {
-                    forum.setSortBy(tab.key);
-                  }}
-                >
-                  {tab.label}
-                </button>
-              ))}
-            </span>
-            <span className={styles.filterDivider} />
-            <span className={styles.chips}>
-              {['', ...state.sections].map((section) => (
-                <button
-                  key={section === '' ? '(all)' : section}
-                  type="button"
-                  className={styles.chip}
-                  aria-pressed={state.selectedSection === section}
-                  onClick={() => {
-                    forum.setSelectedSection(section);
-                  }}
-                >
-                  {section === '' ? '全部' : section}
-                </button>
-              ))}
-            </span>
-          </nav>
-          {!readOnly && state.showMigrationPrompt && (
-            <div className={styles.migration} role="region" aria-label="旧版论坛">
-              <ForumHistoryIcon />
-              <span className={styles.migrationText}>{migrationBannerText(state)}</span>
-              {state.isMigrating ? (
-                <PhoneSpinner size={18} strokeWidth={2} color={forumBlue} />
-              ) : (
-                <span className={styles.migrationActions}>
+      <div className={styles.bodyArea}>
+        <PhoneBodyWithAiContentLabel>
+          <div className={styles.column}>
+            <nav className={styles.filters} aria-label="排序与版块">
+              <span className={styles.sorts}>
+                {sortTabs.map((tab) => (
                   <button
+                    key={tab.key}
                     type="button"
-                    className={styles.ignore}
-                    onClick={() => void forum.dismissOldForumMigration()}
+                    className={styles.sortTab}
+                    aria-pressed={state.sortBy === tab.key}
+                    onClick={() => {
+                      forum.setSortBy(tab.key);
+                    }}
                   >
-                    忽略
+                    {tab.label}
                   </button>
+                ))}
+              </span>
+              <span className={styles.filterDivider} />
+              <span className={styles.chips}>
+                {['', ...state.sections].map((section) => (
                   <button
+                    key={section === '' ? '(all)' : section}
                     type="button"
-                    className={styles.sync}
-                    onClick={() => void forum.migrateOldForum()}
+                    className={styles.chip}
+                    aria-pressed={state.selectedSection === section}
+                    onClick={() => {
+                      forum.setSelectedSection(section);
+                    }}
                   >
-                    同步
+                    {section === '' ? '全部' : section}
                   </button>
-                </span>
-              )}
-            </div>
-          )}
-          <div className={styles.body}>{body()}</div>
-        </div>
-      </PhoneBodyWithAiContentLabel>
+                ))}
+              </span>
+            </nav>
+            {!readOnly && state.showMigrationPrompt && (
+              <div className={styles.migration} role="region" aria-label="旧版论坛">
+                <ForumHistoryIcon />
+                <span className={styles.migrationText}>{migrationBannerText(state)}</span>
+                {state.isMigrating ? (
+                  <PhoneSpinner size={18} strokeWidth={2} color={forumBlue} />
+                ) : (
+                  <span className={styles.migrationActions}>
+                    <button
+                      type="button"
+                      className={styles.ignore}
+                      onClick={() => void forum.dismissOldForumMigration()}
+                    >
+                      忽略
+                    </button>
+                    <button
+                      type="button"
+                      className={styles.sync}
+                      onClick={() => void forum.migrateOldForum()}
+                    >
+                      同步
+                    </button>
+                  </span>
+                )}
+              </div>
+            )}
+            <div className={styles.body}>{body()}</div>
+          </div>
+        </PhoneBodyWithAiContentLabel>
+      </div>
       {!readOnly && (
         <button
           type="button"
