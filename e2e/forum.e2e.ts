@@ -119,13 +119,22 @@ appTest(
     const { page } = app;
     await openForum(app);
     await card(page, '第1帖：综合区的新鲜事').waitFor();
-    const scroll = async () => {
-      await feed(page).evaluate((element) => {
+    const toEnd = () =>
+      feed(page).evaluate((element) => {
         element.scrollTop = element.scrollHeight;
       });
-      return card(page, '第21帖：综合区的新鲜事').count();
+    const pagesAsked = async () => {
+      await toEnd();
+      return (await forumRequests('/posts')).filter((entry) => entry.path.includes('before='))
+        .length;
     };
-    await expect.poll(scroll, { timeout: 25_000 }).toBe(1);
+    // 45 posts: the first page and two more.
+    await expect.poll(pagesAsked, { timeout: 30_000 }).toBe(2);
+    const lastShown = async () => {
+      await toEnd();
+      return card(page, '第45帖：职场区的新鲜事').count();
+    };
+    await expect.poll(lastShown, { timeout: 30_000 }).toBe(1);
     const pages = (await forumRequests('/posts')).filter((entry) => entry.path.includes('before='));
     expect(decodeURIComponent(pages[0]?.path ?? '')).toContain('before=2026-01-15T08:50:00.000Z');
   },
