@@ -1,6 +1,6 @@
 // The phone forum, reached as a person reaches it: the user's phone from the phone tab, a
 // character's phone peeked at. The first entry with its tip, sorting and sections, likes, opening a
-// post, paging, "generate more" with its cooldown, the waits and failures of a generation, the old
+// post, paging, a pull to reload, "generate more" with its cooldown, the waits and failures of a generation, the old
 // forum's move, a failed first load and a forum filled by the AI on first entry.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
@@ -9,6 +9,7 @@ import { devService } from './support/dev_service_control';
 import { peekCharacterPhone } from './support/messenger_page';
 import { inWholeDocument, onTop } from './support/on_top';
 import { appButton, openPhone } from './support/phone_shell_page';
+import { pullDown } from './support/pull_down';
 import { keepScreenshot } from './support/screenshots';
 
 const folder = 'forum';
@@ -140,8 +141,19 @@ appTest(
   },
 );
 
+appTest('a pull from the top reloads the feed', async ({ app }) => {
+  const { page } = app;
+  await openForum(app);
+  await card(page, '第1帖：综合区的新鲜事').waitFor();
+  const loads = (await forumRequests('/posts')).length;
+  await pullDown(page, feed(page));
+  await expect.poll(async () => (await forumRequests('/posts')).length).toBe(loads + 1);
+  await card(page, '第1帖：综合区的新鲜事').waitFor();
+});
+
 appTest('generate more: updated, then the cooldown without a request', async ({ app }) => {
   const { page } = app;
+  await page.clock.install();
   await openForum(app);
   await card(page, '第1帖：综合区的新鲜事').waitFor();
   await refreshButton(page).click();
@@ -152,6 +164,9 @@ appTest('generate more: updated, then the cooldown without a request', async ({ 
   await keepScreenshot(page, folder, 'updated_cooldown');
   // The button takes no tap while it cools down; the tap goes through to it all the same.
   await cooling.click({ force: true });
+  // Half a minute later the button asks the service again.
+  await page.clock.runFor(31_000);
+  await refreshButton(page).waitFor();
   const log = (await devService.requests()).map((entry) => `${entry.method} ${entry.path}`);
   expect(await forumRequests('/generate', 'POST'), log.join('\n')).toHaveLength(1);
 });
