@@ -1,7 +1,7 @@
 // The phone forum, reached as a person reaches it: the user's phone from the phone tab, a
 // character's phone peeked at. The first entry with its tip, sorting and sections, likes, opening a
-// post, paging, a pull to reload, "generate more" with its cooldown, the waits and failures of a generation, the old
-// forum's move, a failed first load and a forum filled by the AI on first entry.
+// post, paging, a pull to reload, "generate more" with its cooldown, the waits and failures of a
+// generation, the old forum's move, a failed first load and a forum filled by the AI on first entry.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appTest, type AppPage } from './support/app_test';
