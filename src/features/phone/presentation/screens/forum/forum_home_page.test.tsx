@@ -152,8 +152,12 @@ describe('the first entry', () => {
 
   it('an empty list with sections is recovered once per page life', async () => {
     const { forum, service } = forumWith([], ['八卦']);
-    service.generateContent.mockResolvedValue({});
-    await forum.init();
+    // The generation of the empty forum waits 400 ms before its last look.
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    const started = forum.init();
+    await vi.advanceTimersByTimeAsync(400);
+    await started;
+    vi.useRealTimers();
     const { storage } = fakeStorage({ notice: true, tip: true });
     renderPage(forum, storage);
     await screen.findByText('还没有帖子');
