@@ -427,7 +427,12 @@ appTest(
     await topRoute(page, 'phoneShell').waitFor();
     const worldCard = onTop(page).getByTestId('world-card');
     // It opens at the app of the latest notification (the forum here), over its desktop.
-    await onTop(page).getByText('「论坛」正在准备中', { exact: false }).waitFor();
+    await onTop(page).getByRole('region', { name: '论坛', exact: true }).waitFor();
+    // The forum's first entry shows its one-time tip; it is closed before going back.
+    await inWholeDocument(page)
+      .getByRole('dialog', { name: '温馨提示' })
+      .getByRole('button', { name: '我知道了' })
+      .click();
     await page.goBack();
     await worldCard.waitFor();
     await waitForScreenAtRest(page);

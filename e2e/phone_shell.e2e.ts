@@ -17,7 +17,7 @@ import {
 } from './support/phone_shell_page';
 import { expectStill } from './support/expect_still';
 import { keepScreenshot } from './support/screenshots';
-import { onTop } from './support/on_top';
+import { inWholeDocument, onTop } from './support/on_top';
 
 const shot = (page: Page, name: string) => keepScreenshot(page, 'phone_shell', name);
 
@@ -74,6 +74,11 @@ appTest(
     await openPhone(app);
     await appButton(page, '论坛').click();
     await onTop(page).getByRole('region', { name: '论坛' }).waitFor();
+    // The forum's first entry shows its one-time tip, which takes the first back.
+    await inWholeDocument(page)
+      .getByRole('dialog', { name: '温馨提示' })
+      .getByRole('button', { name: '我知道了' })
+      .click();
     await shot(page, 'app_page');
 
     await page.keyboard.press('Escape');

@@ -94,6 +94,8 @@ import { chatSettingsControls } from '../control/chat_settings_controls';
 import { conversationRoutes } from './conversation_routes';
 import { messengerRoutes } from './messenger_routes';
 import { smsRoutes } from './sms_routes';
+import { forumRoutes } from './forum_routes';
+import { forumControls } from '../control/forum_controls';
 import { smsControls } from '../control/sms_controls';
 import { relationNetworkControls } from '../control/relation_network_controls';
 import { relationNetworkRoutes } from './relation_network_routes';
@@ -252,6 +254,8 @@ export const routeModules: readonly RouteModule[] = [
   messengerHomeControls,
   messengerRoutes,
   smsRoutes,
+  forumRoutes,
+  forumControls,
   smsControls,
   relationNetworkRoutes,
   relationNetworkControls,

@@ -69,6 +69,7 @@ import type { PhoneShellMiniApps } from './phone_shell/phone_shell_mini_apps';
 import { messengerVoiceCalls } from './voice_call/messenger_voice_calls';
 import { SmsNotifier } from '../providers/sms_provider';
 import { RelationNetworkNotifier } from '../providers/relation_network_provider';
+import { ForumNotifier } from '../providers/forum_provider/forum_notifier';
 
 function shellServices(container: ProviderContainer): PhoneShellServices {
   return {
@@ -95,6 +96,11 @@ function shellServices(container: ProviderContainer): PhoneShellServices {
     createSms: (viewerActorId, reportLlmError, sessionId) =>
       new SmsNotifier(viewerActorId, container.read(apiClientProvider), reportLlmError, sessionId, {
         apiOrigin: appConfig().apiOrigin,
+      }),
+    createForum: (ownerActorId, sessionId, onLlmError) =>
+      new ForumNotifier(ownerActorId, container.read(apiClientProvider), sessionId, {
+        apiOrigin: appConfig().apiOrigin,
+        onLlmError,
       }),
     createRelationNetwork: (sessionId, actorId) =>
       RelationNetworkNotifier.create(

@@ -15,6 +15,8 @@ import type { SmsNotifier } from '../../providers/sms_provider';
 import { SmsAppPage } from '../sms/sms_route';
 import type { RelationNetworkNotifier } from '../../providers/relation_network_provider';
 import { RelationNetworkAppPage } from '../relation_network/relation_network_route';
+import type { ForumNotifier } from '../../providers/forum_provider/forum_notifier';
+import { ForumAppPage } from '../forum/forum_route';
 
 export interface PhoneAppPageInputs {
   readonly shell: PhoneShellController;
@@ -29,6 +31,8 @@ export interface PhoneAppPageInputs {
   readonly sms?: SmsNotifier | undefined;
   /** The relation network's holder, when the app is the relation network. */
   readonly relationNetwork?: RelationNetworkNotifier | undefined;
+  /** The forum's holder, when the app is the forum. */
+  readonly forum?: ForumNotifier | undefined;
 }
 
 type PageBuilder = (app: PhoneAppDescriptor, inputs: PhoneAppPageInputs) => ReactNode;
@@ -63,7 +67,11 @@ const appPages: Readonly<Record<string, PageBuilder>> = {
       />
     );
   },
-  forum: plain,
+  forum: (app, inputs) => {
+    const { forum } = inputs;
+    if (!forum) return plain(app, inputs);
+    return <ForumAppPage forum={forum} readOnly={inputs.readOnly} onBack={inputs.back} />;
+  },
   sms: (app, inputs) => {
     const { sms, shell } = inputs;
     if (!sms) return plain(app, inputs);

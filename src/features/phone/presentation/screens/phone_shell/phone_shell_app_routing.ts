@@ -10,6 +10,8 @@ import { buildPhoneShellRoute } from '../../navigation/build_phone_shell_route';
 import type { Messenger } from '../../../../messenger';
 import type { SmsNotifier } from '../../providers/sms_provider';
 import type { RelationNetworkNotifier } from '../../providers/relation_network_provider';
+import type { ForumNotifier } from '../../providers/forum_provider/forum_notifier';
+import { shareForumPostToWeChat } from '../../../../messenger';
 import type { PhoneShellController } from './phone_shell_controller';
 import { phoneAppPage, phoneSettingsPage } from './phone_app_pages';
 
@@ -28,6 +30,7 @@ export class PhoneShellAppRouting {
   #messenger: Messenger | undefined;
   #sms: SmsNotifier | undefined;
   #relationNetwork: RelationNetworkNotifier | undefined;
+  #forum: ForumNotifier | undefined;
   #pendingWechatPeerId: string | undefined;
   #autoOpenDone = false;
   /** The deep link the phone opened with: an opener may drop it from later parameters. */
@@ -82,6 +85,7 @@ export class PhoneShellAppRouting {
     const sms = descriptor.id === 'sms' ? this.#openSms() : undefined;
     const relationNetwork =
       descriptor.id === 'relation_network' ? this.#openRelationNetwork() : undefined;
+    const forum = descriptor.id === 'forum' ? this.#openForum(readOnly) : undefined;
     const page = phoneAppPage(descriptor, {
       shell,
       back,
@@ -90,6 +94,7 @@ export class PhoneShellAppRouting {
       peerId: this.#pendingWechatPeerId,
       sms,
       relationNetwork,
+      forum,
     });
     const route = buildPhoneShellRoute(() => page, descriptor.id);
     // At most one app stands above the desktop.
@@ -165,6 +170,34 @@ export class PhoneShellAppRouting {
     this.#relationNetwork = notifier;
     void notifier.init();
     return notifier;
+  }
+
+  /**
+   * Created and started at the app's first opening and kept while the phone is open; each opening
+   * hands it the phone's messenger actions (none that write on a read-only phone).
+   */
+  #openForum(readOnly: boolean): ForumNotifier {
+    const shell = this.#shell;
+    let forum = this.#forum;
+    if (!forum) {
+      forum = shell.services.createForum(
+        shell.params.actorId,
+        shell.params.sessionId,
+        shell.reportLlmError,
+      );
+      this.#forum = forum;
+      void forum.init();
+    }
+    forum.onFriendAdded = async () => {
+      await this.#messenger?.addressBook.refreshContactsFromServer();
+    };
+    forum.onOpenMessengerChat = this.openWechatChatWithPeer;
+    forum.onSharePostToMessenger = readOnly
+      ? undefined
+      : (caller, post) => {
+          void shareForumPostToWeChat(caller, this.ensureMessenger(), post);
+        };
+    return forum;
   }
 
   /** The deep-linked app, once the phone has loaded and no gate shows. */
@@ -277,6 +310,8 @@ export class PhoneShellAppRouting {
     this.#sms = undefined;
     this.#relationNetwork?.dispose();
     this.#relationNetwork = undefined;
+    this.#forum?.dispose();
+    this.#forum = undefined;
     this.#navigator = null;
   }
 

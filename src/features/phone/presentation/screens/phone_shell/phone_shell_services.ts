@@ -12,6 +12,10 @@ import type { Messenger, MessengerOptions } from '../../../../messenger';
 import type { LlmError } from '../../../../../core/llm/llm_error';
 import type { SmsNotifier } from '../../providers/sms_provider';
 import type { RelationNetworkNotifier } from '../../providers/relation_network_provider';
+import type {
+  ForumLlmErrorReporter,
+  ForumNotifier,
+} from '../../providers/forum_provider/forum_notifier';
 import type { PhoneSwitchWorldSheetOptions } from '../../world/phone_switch_world_sheet';
 
 /** What the shell gives the messenger; the service clients come with the factory. */
@@ -57,6 +61,12 @@ export interface PhoneShellServices {
   ) => SmsNotifier;
   /** The relation network's holder of one character's phone. */
   readonly createRelationNetwork: (sessionId: string, actorId: string) => RelationNetworkNotifier;
+  /** The forum's holder of one phone; "user" is the owner of the user's own phone. */
+  readonly createForum: (
+    ownerActorId: string,
+    sessionId: string,
+    onLlmError: ForumLlmErrorReporter,
+  ) => ForumNotifier;
 }
 
 export interface PhoneShellUi {

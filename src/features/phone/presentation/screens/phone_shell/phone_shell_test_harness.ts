@@ -14,6 +14,7 @@ import {
 import type { PhoneEventStream } from '../../../data/services/phone_event_stream';
 import type { PhoneEventStreamRegistry } from '../../../data/services/phone_event_stream_registry';
 import type { PhoneService } from '../../../data/services/phone_service';
+import type { ForumNotifier } from '../../providers/forum_provider/forum_notifier';
 import type { RelationNetworkNotifier } from '../../providers/relation_network_provider';
 import type { SmsNotifier } from '../../providers/sms_provider';
 import type { Messenger } from '../../../../messenger';
@@ -154,6 +155,10 @@ export function fakeServices() {
           init: vi.fn(() => Promise.resolve()),
           dispose: vi.fn(),
         }) as unknown as RelationNetworkNotifier,
+    ),
+    createForum: vi.fn<PhoneShellServices['createForum']>(
+      () =>
+        ({ init: vi.fn(() => Promise.resolve()), dispose: vi.fn() }) as unknown as ForumNotifier,
     ),
   } satisfies PhoneShellServices;
   return { services, stream, messenger };

@@ -1,0 +1,263 @@
+// The phone forum under "/api/v2/phone/{session}/{owner}/forum", every answer under "data": the
+// forum profile, sections, post pages by sort and "before", one post, likes per account, read
+// marks, the AI generation (planned by a test: posts, a running generation, a lack of 星辰 or a
+// failure) and the move of the old forum's posts 10 at a time by cursor. Writes on a character's
+// phone need that phone in hand, except "/generate" and "/read", which a read-only forum sends.
+import type { Context } from 'hono';
+import type { RouteModule, ServiceContext } from '../app';
+import { bodyObject } from '../auth/request_fields';
+import { readJsonBody } from '../crypto/read_json_body';
+import {
+  forumOldPostBatch,
+  defaultForumGeneratePlan,
+  generatedForumPost,
+  oldForumPost,
+  type FixtureForumPost,
+  type ForumPhone,
+} from '../fixtures/forum_state';
+import { phoneOwners } from '../fixtures/phone_state';
+import type { FixtureSession } from '../fixtures/sessions';
+import { detailResponse } from '../http/detail';
+import { callerIdOf, characterPhoneWriteRefusal } from './character_phone_write_check';
+import { sessionOf } from './phone_routes';
+
+const base = '/api/v2/phone/:sid/:actor/forum';
+const firstSessionId = 'sess_001';
+const pageLimit = 20;
+
+interface ForumRequest {
+  readonly session: FixtureSession;
+  readonly owner: string;
+  readonly phone: ForumPhone;
+  readonly key: string;
+}
+
+type Handler = (c: Context, request: ForumRequest) => Response | Promise<Response>;
+
+const timeOf = (post: FixtureForumPost) =>
+  post.created_at === undefined ? Number.POSITIVE_INFINITY : Date.parse(post.created_at);
+
+function pageAfter(list: readonly FixtureForumPost[], before: string | undefined) {
+  if (before === undefined) return list;
+  const at = Date.parse(before);
+  const index = list.findIndex((post) => timeOf(post) === at);
+  if (index >= 0) return list.slice(index + 1);
+  return list.filter((post) => timeOf(post) < at);
+}
+
+export const forumRoutes: RouteModule = (app, context) => {
+  const forum = () => context.store.forum;
+
+  const onForum =
+    (writes: boolean, handler: Handler) =>
+    (c: Context): Response | Promise<Response> => {
+      const session = sessionOf(c, context);
+      if (session instanceof Response) return session;
+      const owner = c.req.param('actor') ?? '';
+      if (!phoneOwners(session).includes(owner)) return detailResponse(c, 404, '手机不存在');
+      const refusal = writes ? characterPhoneWriteRefusal(c, context, session, owner) : undefined;
+      if (refusal) return refusal;
+      const phone = forum().phoneOf(session, owner, firstSessionId);
+      return handler(c, { session, owner, phone, key: `${session.id}|${owner}` });
+    };
+
+  const likesOf = (c: Context, request: ForumRequest) =>
+    forum().likedBy(callerIdOf(c, context), request.key);
+
+  const likeCount = (request: ForumRequest, post: FixtureForumPost) => {
+    let count = post.base_likes;
+    for (const [key, liked] of forum().likes) {
+      if (key.endsWith(`|${request.key}`) && liked.has(post.id)) count += 1;
+    }
+    return count;
+  };
+
+  const postJson = (c: Context, request: ForumRequest, post: FixtureForumPost) => {
+    const shown: Record<string, unknown> = { ...post };
+    delete shown.base_likes;
+    return {
+      ...shown,
+      like_count: likeCount(request, post),
+      is_liked: likesOf(c, request).has(post.id),
+    };
+  };
+
+  const addGenerated = (phone: ForumPhone, count: number) => {
+    const now = Date.now();
+    const made = Array.from({ length: count }, (_, n) =>
+      generatedForumPost(forum().nextId('fp_gen_'), n + 1, now - n * 1000),
+    );
+    phone.posts.unshift(...made);
+    if (phone.sections.length === 0) phone.sections.push(...new Set(made.map((p) => p.section)));
+  };
+
+  const busyAnswer = (c: Context) =>
+    c.json({ detail: { code: 'generating_in_progress', message: '论坛内容正在生成中' } }, 409);
+
+  app.get(
+    `${base}/profile`,
+    onForum(false, (c, { phone }) => c.json({ data: phone.profile })),
+  );
+
+  app.put(
+    `${base}/profile`,
+    onForum(true, async (c, { phone }) => {
+      const body = bodyObject(await readJsonBody(c));
+      const nickname = typeof body.nickname === 'string' ? body.nickname.trim() : '';
+      if (nickname === '') return detailResponse(c, 400, '昵称不能为空');
+      phone.profile = {
+        needs_profile: false,
+        nickname,
+        avatar_url: typeof body.avatar_url === 'string' ? body.avatar_url : null,
+        avatar_set_id: typeof body.avatar_set_id === 'string' ? body.avatar_set_id : null,
+        forum_style: typeof body.forum_style === 'string' ? body.forum_style : 'classic',
+      };
+      return c.json({ data: phone.profile });
+    }),
+  );
+
+  app.get(
+    `${base}/sections`,
+    onForum(false, (c, { phone }) => c.json({ data: { sections: phone.sections } })),
+  );
+
+  app.get(
+    `${base}/posts`,
+    onForum(false, (c, request) => {
+      const sort = c.req.query('sort') === 'hot' ? 'hot' : 'latest';
+      const section = c.req.query('section');
+      const limit = Math.min(Number(c.req.query('limit') ?? pageLimit) || pageLimit, 50);
+      let list = request.phone.posts.filter(
+        (post) => section === undefined || post.section === section,
+      );
+      if (sort === 'hot') {
+        list = [...list].sort((a, b) => likeCount(request, b) - likeCount(request, a));
+      }
+      const rest = pageAfter(list, c.req.query('before'));
+      return c.json({
+        data: {
+          posts: rest.slice(0, limit).map((post) => postJson(c, request, post)),
+          has_more: rest.length > limit,
+        },
+      });
+    }),
+  );
+
+  const onPost = (
+    writes: boolean,
+    handler: (c: Context, r: ForumRequest, p: FixtureForumPost) => Response,
+  ) =>
+    onForum(writes, (c, request) => {
+      const post = request.phone.posts.find((each) => each.id === c.req.param('id'));
+      if (!post) return detailResponse(c, 404, '帖子不存在');
+      return handler(c, request, post);
+    });
+
+  app.get(
+    `${base}/posts/:id`,
+    onPost(false, (c, request, post) => c.json({ data: postJson(c, request, post) })),
+  );
+
+  app.post(
+    `${base}/posts/:id/like`,
+    onPost(true, (c, request, post) => {
+      const liked = likesOf(c, request);
+      if (liked.has(post.id)) liked.delete(post.id);
+      else liked.add(post.id);
+      return c.json({ data: { liked: liked.has(post.id), like_count: likeCount(request, post) } });
+    }),
+  );
+
+  app.post(
+    `${base}/posts/:id/read`,
+    onPost(false, (c, _request, post) => {
+      post.is_read = true;
+      return c.json({ data: { forum_last_read_at: new Date().toISOString() } });
+    }),
+  );
+
+  app.post(
+    `${base}/generate`,
+    onForum(false, (c, { phone }) => {
+      if (phone.busyUntil > Date.now()) return busyAnswer(c);
+      const plan = forum().generate;
+      forum().generate = defaultForumGeneratePlan();
+      switch (plan.outcome) {
+        case 'busy':
+          phone.busyUntil = Date.now() + plan.busyMs;
+          setTimeout(() => {
+            addGenerated(phone, plan.count);
+          }, plan.busyMs);
+          return busyAnswer(c);
+        case 'insufficient_credits':
+          return c.json(
+            { detail: { code: 'insufficient_credits', message: '星辰不足，无法生成论坛内容' } },
+            402,
+          );
+        case 'error':
+          return c.json(
+            { detail: { code: 'llm_upstream_failed', message: 'AI 暂时无法生成，请稍后重试' } },
+            502,
+          );
+        case 'ok':
+          addGenerated(phone, plan.count);
+          return c.json({ data: { generated: plan.count } });
+      }
+    }),
+  );
+
+  const migrationJson = (phone: ForumPhone) => ({
+    has_v1_data: phone.oldPending > 0,
+    state: phone.migrationState,
+    pending_posts: phone.oldPending,
+    v1_post_total: phone.oldTotal,
+  });
+
+  app.get(
+    `${base}/migration-status`,
+    onForum(false, (c, { phone }) => c.json({ data: migrationJson(phone) })),
+  );
+
+  app.post(
+    `${base}/migrate`,
+    onForum(true, async (c, { phone }) => {
+      const body = bodyObject(await readJsonBody(c));
+      const moved = phone.oldTotal - phone.oldPending;
+      const cursor = typeof body.cursor === 'string' ? Number(body.cursor.slice(1)) : 0;
+      if (cursor !== moved) return detailResponse(c, 409, '同步游标已过期');
+      const batch = Math.min(forumOldPostBatch, phone.oldPending);
+      for (let n = 1; n <= batch; n += 1) phone.posts.push(oldForumPost(moved + n));
+      phone.oldPending -= batch;
+      if (batch > 0 && !phone.sections.includes('综合')) phone.sections.push('综合');
+      const done = phone.oldPending === 0;
+      if (done) phone.migrationState = 'done';
+      return c.json({
+        data: {
+          posts: batch,
+          comments: 0,
+          more: !done,
+          done,
+          pending_posts: phone.oldPending,
+          v1_post_total: phone.oldTotal,
+          ...(done ? {} : { cursor: `c${String(moved + batch)}` }),
+        },
+      });
+    }),
+  );
+
+  app.post(
+    `${base}/migrate/dismiss`,
+    onForum(true, (c, { phone }) => {
+      phone.migrationState = 'dismissed';
+      return c.json({ data: {} });
+    }),
+  );
+};
+
+/** The forum of one phone, for the test controls. */
+export function forumPhoneFor(context: ServiceContext, sessionId: string, owner: string) {
+  const session = [...context.store.chatSessions.values()]
+    .flat()
+    .find((candidate) => candidate.id === sessionId);
+  return session ? context.store.forum.phoneOf(session, owner, firstSessionId) : undefined;
+}

@@ -1,0 +1,3 @@
+// The forum's accent for what is passed as a colour; its neutral colours are the phone's
+// (--phone-* custom properties).
+export const forumBlue = '#4A90D9';

@@ -1,0 +1,81 @@
+// The feed, virtualised: cards are built as they scroll into view, a loading row at the end asks
+// for the next page, and a pull from the top reloads.
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useEffect, useRef } from 'react';
+import { PullToRefresh } from '../../../../../core/layout/antd_mobile';
+import { PhoneSpinner } from '../../../../../shared/phone_kit/chrome/phone_spinner';
+import type { ForumPost } from '../../providers/forum_provider/forum_records';
+import { forumBlue } from './forum_colors';
+import { ForumPostCard, type ForumPostCardActions } from './forum_post_card';
+import styles from './forum_home_page.module.css';
+
+interface ForumPostListProps {
+  readonly posts: readonly ForumPost[];
+  readonly hasMore: boolean;
+  readonly actions: ForumPostCardActions;
+  readonly onRefresh: () => Promise<void>;
+  readonly onLoadMore: () => void;
+}
+
+const estimatedCardPx = 150;
+
+function LoadingRow({ onShown, count }: { readonly onShown: () => void; readonly count: number }) {
+  useEffect(() => {
+    const frame = requestAnimationFrame(onShown);
+    return () => {
+      cancelAnimationFrame(frame);
+    };
+  }, [onShown, count]);
+  return (
+    <div className={styles.loadingRow} role="status" aria-label="加载更多">
+      <PhoneSpinner size={18} strokeWidth={2} color={forumBlue} />
+    </div>
+  );
+}
+
+export function ForumPostList({
+  posts,
+  hasMore,
+  actions,
+  onRefresh,
+  onLoadMore,
+}: ForumPostListProps) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const count = posts.length + (hasMore ? 1 : 0);
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => estimatedCardPx,
+    getItemKey: (index) => posts[index]?.id ?? 'loading',
+    overscan: 4,
+    // A phone's screen until the list has measured itself, so the first frame shows cards.
+    initialRect: { width: 390, height: 760 },
+    useFlushSync: false,
+  });
+  return (
+    <div ref={scrollRef} className={styles.scroller} data-testid="forum-feed">
+      <PullToRefresh onRefresh={onRefresh}>
+        <div className={styles.list} style={{ height: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((virtual) => {
+            const post = posts[virtual.index];
+            return (
+              <div
+                key={virtual.key}
+                ref={virtualizer.measureElement}
+                data-index={virtual.index}
+                className={styles.slot}
+                style={{ transform: `translateY(${String(virtual.start)}px)` }}
+              >
+                {post ? (
+                  <ForumPostCard post={post} actions={actions} />
+                ) : (
+                  <LoadingRow onShown={onLoadMore} count={posts.length} />
+                )}
+              </div>
+            );
+          })}
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+}
