@@ -115,6 +115,7 @@ declare module '../core/navigation/app_pages' {
     membershipCenter: NoParams;
     transactionRecords: NoParams;
     creatorEarnings: NoParams;
+    creatorSettings: NoParams;
     topicDetail: { readonly topicId: string };
     /** 0 the user's topics, 1 the replies to them. */
     myForum: { readonly initialTab: number };
@@ -426,7 +427,18 @@ const appRoutes: AppPageTable = {
     ),
   },
   creatorEarnings: {
-    component: lazyComponent(() => standIns().then((m) => m.CreatorEarningsPage)),
+    component: lazyComponent(() =>
+      import('../features/profile/presentation/screens/creator/creator_earnings_page').then(
+        (m) => m.CreatorEarningsPage,
+      ),
+    ),
+  },
+  creatorSettings: {
+    component: lazyComponent(() =>
+      import('../features/profile/presentation/screens/creator/creator_settings_page').then(
+        (m) => m.CreatorSettingsPage,
+      ),
+    ),
   },
   topicDetail: { component: lazyComponent(() => standIns().then((m) => m.TopicDetailScreen)) },
   myForum: { component: lazyComponent(() => standIns().then((m) => m.MyForumScreen)) },
@@ -449,9 +461,19 @@ const appRoutes: AppPageTable = {
   phoneThemeDetail: {
     component: lazyComponent(() => standIns().then((m) => m.PhoneThemeDetailPage)),
   },
-  creatorCenter: { component: lazyComponent(() => standIns().then((m) => m.CreatorCenterPage)) },
+  creatorCenter: {
+    component: lazyComponent(() =>
+      import('../features/profile/presentation/screens/creator/creator_center_page').then(
+        (m) => m.CreatorCenterPage,
+      ),
+    ),
+  },
   creatorActivityDetail: {
-    component: lazyComponent(() => standIns().then((m) => m.CreatorActivityDetailPage)),
+    component: lazyComponent(() =>
+      import('../features/profile/presentation/screens/creator/creator_activity_detail_page').then(
+        (m) => m.CreatorActivityDetailPage,
+      ),
+    ),
   },
   editProfile: {
     component: lazyComponent(() =>

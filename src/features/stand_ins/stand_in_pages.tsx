@@ -71,11 +71,6 @@ export function ActorEmotePackPage(props: ActorEmotePackPageProps) {
   );
 }
 
-/** A creator's earnings (membership, payments and earnings). */
-export function CreatorEarningsPage() {
-  return <StandInPage title="创作收益" about="查看作品带来的收益" />;
-}
-
 /** One developer-forum topic (developer forum). */
 export function TopicDetailScreen({ topicId }: { readonly topicId: string }) {
   return <StandInPage title={`帖子详情 ${topicId}`} about="查看帖子与回复" />;
@@ -105,16 +100,6 @@ export function PhoneThemeDetailPage({ themeId }: { readonly themeId: string }) 
       <PhoneThemeDetailActions themeId={themeId} />
     </StandInPage>
   );
-}
-
-/** The creator centre (earnings). */
-export function CreatorCenterPage() {
-  return <StandInPage title="创作者中心" about="管理作品、查看数据与创作活动" />;
-}
-
-/** One creator activity (earnings). */
-export function CreatorActivityDetailPage({ activityId }: { readonly activityId: string }) {
-  return <StandInPage title="创作活动" about="查看创作活动的规则与奖励" args={{ activityId }} />;
 }
 
 /** The theme and decoration store (phone themes), optionally opened on one kind. */

@@ -43,7 +43,11 @@ const modeCards: readonly {
   readonly title: string;
   readonly lines: readonly [string, string];
 }[] = [
-  { mode: 'toStarDust', title: '兑换星辰', lines: ['1 星石 = 1 免费星辰', '实时到账，用于APP内消费'] },
+  {
+    mode: 'toStarDust',
+    title: '兑换星辰',
+    lines: ['1 星石 = 1 免费星辰', '实时到账，用于APP内消费'],
+  },
   { mode: 'toCash', title: '提现现金', lines: ['100 星石 ≈ ¥0.5', '30个工作日内到账'] },
 ];
 
@@ -293,7 +297,11 @@ function StarStoneExchangeSheet({ container, withdrawable, onSuccess, sheet }: S
           data-disabled={disabled}
           onClick={() => void onConfirm()}
         >
-          {submitting ? <span className={styles.spinner} aria-label="提交中" /> : confirmLabel(facts)}
+          {submitting ? (
+            <span className={styles.spinner} aria-label="提交中" />
+          ) : (
+            confirmLabel(facts)
+          )}
         </button>
       </div>
     </div>
