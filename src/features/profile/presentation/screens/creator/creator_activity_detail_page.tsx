@@ -135,7 +135,13 @@ export function CreatorActivityDetailPage({ activityId }: { readonly activityId:
     page = (
       <div className={styles.centre}>
         <p className={styles.dim}>{state.error}</p>
-        <button type="button" className={styles.textButton} onClick={() => navigator.pop()}>
+        <button
+          type="button"
+          className={styles.textButton}
+          onClick={() => {
+            navigator.pop();
+          }}
+        >
           返回
         </button>
       </div>
@@ -206,7 +212,9 @@ export function CreatorActivityDetailPage({ activityId }: { readonly activityId:
           type="button"
           className={styles.back}
           aria-label="返回"
-          onClick={() => navigator.pop()}
+          onClick={() => {
+            navigator.pop();
+          }}
         >
           <img
             src={assetUrl('assets/images/creator/creator_back_icon.svg')}

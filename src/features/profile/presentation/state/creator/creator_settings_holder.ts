@@ -46,19 +46,23 @@ export class CreatorSettingsHolder extends StateHolder<CreatorSettingsState> {
     this.#toggling = true;
     try {
       if (!join && !(await this.sources.confirmQuit())) return;
-      if (this.#disposed) return;
+      if (this.#gone()) return;
       this.update({ busy: true });
       try {
         const status = await (join ? this.sources.joinIncentive() : this.sources.quitIncentive());
-        if (!this.#disposed) this.update({ status, busy: false });
+        if (!this.#gone()) this.update({ status, busy: false });
       } catch (error) {
-        if (this.#disposed) return;
+        if (this.#gone()) return;
         this.update({ busy: false });
         this.sources.showFailure(error);
       }
     } finally {
       this.#toggling = false;
     }
+  }
+
+  #gone(): boolean {
+    return this.#disposed;
   }
 
   dispose(): void {

@@ -69,15 +69,14 @@ function StarStoneExchangeSheet({ container, withdrawable, onSuccess, sheet }: S
     if (name !== '') setAlipayName((typed) => (typed.trim() === '' ? name : typed));
   };
 
-  const loadIdentity = async (fresh: boolean) => {
-    try {
-      if (fresh) container.invalidate(identityStatusProvider);
-      const status = await container.read(identityStatusProvider.future);
-      if (sheet.isOpen()) applyIdentity(status);
-    } catch {
-      // No status held: cash withdrawal asks for verification.
-    }
-  };
+  /** A failure holds no status: cash withdrawal then asks for verification. */
+  const loadIdentity = () =>
+    container.read(identityStatusProvider.future).then(
+      (status) => {
+        if (sheet.isOpen()) applyIdentity(status);
+      },
+      () => undefined,
+    );
 
   useEffect(() => {
     void repository.getWithdrawalConfig().then(
@@ -95,7 +94,7 @@ function StarStoneExchangeSheet({ container, withdrawable, onSuccess, sheet }: S
       },
       () => undefined,
     );
-    void loadIdentity(false);
+    void loadIdentity();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- loads once per sheet
   }, []);
 
@@ -116,7 +115,9 @@ function StarStoneExchangeSheet({ container, withdrawable, onSuccess, sheet }: S
 
   const openIdentityVerification = async () => {
     await pushAppPage('identityVerification');
-    if (sheet.isOpen()) await loadIdentity(true);
+    if (!sheet.isOpen()) return;
+    container.invalidate(identityStatusProvider);
+    await loadIdentity();
   };
 
   const onConfirm = async () => {
