@@ -19,15 +19,15 @@ async function withTheme(app: AppPage, theme: 'light' | 'dark') {
 
 async function openCenter(app: AppPage): Promise<Page> {
   await openMeSlot(app);
-  await meScreen(app.page).getByRole('button', { name: /创作活动/ }).click();
+  await meScreen(app.page)
+    .getByRole('button', { name: /创作活动/ })
+    .click();
   await onTop(app.page).getByRole('heading', { name: '你好，Ravlo创作者' }).waitFor();
   return app.page;
 }
 
 const requestsTo = async (path: string, method = 'GET') =>
-  (await devService.requests()).filter(
-    (r) => r.path.split('?')[0] === path && r.method === method,
-  );
+  (await devService.requests()).filter((r) => r.path.split('?')[0] === path && r.method === method);
 const refusalsAllowed = (app: AppPage) => {
   app.allowConsoleError(/the server responded with a status of (400|500)/);
 };
@@ -42,7 +42,10 @@ appTest.for(['light', 'dark'] as const)(
     await expect.poll(() => center.getByTestId('creator-stones').innerText()).toBe('4.5w');
     await center.getByRole('button', { name: '提现', exact: true }).waitFor();
     await center.getByRole('button', { name: '明细' }).waitFor();
-    await center.getByText(/^截止：/).first().waitFor();
+    await center
+      .getByText(/^截止：/)
+      .first()
+      .waitFor();
     await keepScreenshot(page, shots, `center_${theme}`);
 
     await center.getByRole('button', { name: '稍后再说' }).click();
@@ -61,7 +64,10 @@ appTest.for(['light', 'dark'] as const)(
     await keepScreenshot(page, shots, `center_characters_${theme}`);
 
     await center.getByRole('tab', { name: '应用创作' }).click();
-    await center.getByTestId('join-banner').getByRole('button', { name: /申请加入/ }).waitFor();
+    await center
+      .getByTestId('join-banner')
+      .getByRole('button', { name: /申请加入/ })
+      .waitFor();
     await center.getByRole('button', { name: '申请成为开发者' }).waitFor();
     await center.getByText('suspended').waitFor();
     await center.getByRole('tab', { name: '已发布' }).click();
@@ -77,7 +83,9 @@ appTest('the tip stays away after 稍后再说 until a sign-out', async ({ app }
   const page = await openCenter(app);
   await onTop(page).getByRole('button', { name: '稍后再说' }).click();
   await page.keyboard.press('Escape');
-  await meScreen(page).getByRole('button', { name: /创作活动/ }).click();
+  await meScreen(page)
+    .getByRole('button', { name: /创作活动/ })
+    .click();
   await onTop(page).getByRole('heading', { name: '你好，Ravlo创作者' }).waitFor();
   expect(await onTop(page).getByTestId('incentive-tip').count()).toBe(0);
 });
@@ -104,7 +112,11 @@ appTest.for(['light', 'dark'] as const)(
     await sheet.getByPlaceholder('输入姓名').fill('林夏');
     await sheet.getByPlaceholder('输入支付宝账号').fill(' lin@example.com ');
     await keepScreenshot(page, shots, `sheet_cash_${theme}`);
-    await sheet.getByRole('button', { name: '确认提现' }).dblclick();
+    // Two taps in one frame.
+    await sheet.getByRole('button', { name: '确认提现' }).evaluate((button: HTMLElement) => {
+      button.click();
+      button.click();
+    });
     const dialog = onTop(page).getByRole('dialog');
     await dialog.getByText(/将 2,000 星石提现约 ¥10 到支付宝账号 lin@example.com/).waitFor();
     expect(await onTop(page).getByRole('dialog').count()).toBe(1);
@@ -116,46 +128,55 @@ appTest.for(['light', 'dark'] as const)(
   },
 );
 
-appTest('an exchange of everything, and a refusal that keeps the sheet as typed', async ({ app }) => {
-  refusalsAllowed(app);
-  const page = await openCenter(app);
-  await devService.control('POST', 'forced-errors', {
-    path: '/api/v1/auth/me/earnings/exchange',
-    status: 400,
-    body: { detail: '兑换通道维护中' },
-  });
-  await onTop(page).getByRole('button', { name: '提现', exact: true }).click();
-  const sheet = onTop(page).getByTestId('star-stone-exchange-sheet');
-  await sheet.getByRole('button', { name: '兑换全部' }).click();
-  expect(await sheet.getByLabel('兑换数量').inputValue()).toBe('45000');
-  await expect.poll(() => sheet.getByTestId('exchange-result').innerText()).toBe('45,000 星辰');
-  await sheet.getByRole('button', { name: '确认兑换' }).click();
-  await onTop(page).getByRole('dialog').getByRole('button', { name: '确认兑换' }).click();
-  await topBanner(page).getByText('兑换通道维护中').waitFor();
-  expect(await sheet.getByLabel('兑换数量').inputValue()).toBe('45000');
-  await sheet.getByRole('button', { name: '确认兑换' }).click();
-  await onTop(page).getByRole('dialog').getByRole('button', { name: '确认兑换' }).click();
-  await topBanner(page).getByText('已兑换 45,000 星辰').waitFor();
-  await expect.poll(() => onTop(page).getByTestId('creator-stones').innerText()).toBe('0');
-});
+appTest(
+  'an exchange of everything, and a refusal that keeps the sheet as typed',
+  async ({ app }) => {
+    refusalsAllowed(app);
+    const page = await openCenter(app);
+    await devService.control('POST', 'forced-errors', {
+      path: '/api/v1/auth/me/earnings/exchange',
+      status: 400,
+      body: { detail: '兑换通道维护中' },
+    });
+    await onTop(page).getByRole('button', { name: '提现', exact: true }).click();
+    const sheet = onTop(page).getByTestId('star-stone-exchange-sheet');
+    await sheet.getByRole('button', { name: '兑换全部' }).click();
+    expect(await sheet.getByLabel('兑换数量').inputValue()).toBe('45000');
+    await expect.poll(() => sheet.getByTestId('exchange-result').innerText()).toBe('45,000 星辰');
+    await sheet.getByRole('button', { name: '确认兑换' }).click();
+    await onTop(page).getByRole('dialog').getByRole('button', { name: '确认兑换' }).click();
+    await topBanner(page).getByText('兑换通道维护中').waitFor();
+    expect(await sheet.getByLabel('兑换数量').inputValue()).toBe('45000');
+    await sheet.getByRole('button', { name: '确认兑换' }).click();
+    await onTop(page).getByRole('dialog').getByRole('button', { name: '确认兑换' }).click();
+    await topBanner(page).getByText('已兑换 45,000 星辰').waitFor();
+    await expect.poll(() => onTop(page).getByTestId('creator-stones').innerText()).toBe('0');
+  },
+);
 
-appTest('with only cash open the sheet opens on it; with both ways shut it closes', async ({ app }) => {
-  await devService.control('POST', 'creator-money', { exchange: false, withdraw_day: false });
-  const page = await openCenter(app);
-  await onTop(page).getByRole('button', { name: '提现', exact: true }).click();
-  const sheet = onTop(page).getByTestId('star-stone-exchange-sheet');
-  await sheet.getByText('提现后可得').waitFor();
-  expect(await sheet.getByText('选择方式').count()).toBe(0);
-  await sheet.getByRole('button', { name: '每周四开放提现' }).waitFor();
-  expect(await sheet.getByTestId('cash-rule-day').getAttribute('data-off-day')).toBe('true');
-  await sheet.getByRole('button', { name: '关闭' }).click();
-  await sheet.waitFor({ state: 'hidden' });
-  await devService.control('POST', 'creator-money', { cash: false, exchange: true });
-  await onTop(page).getByRole('button', { name: '提现', exact: true }).click();
-  await devService.control('POST', 'creator-money', { exchange: false });
-  // Opened before the rules were shut: the sheet reads them and closes itself.
-  await onTop(page).getByTestId('star-stone-exchange-sheet').waitFor({ state: 'hidden' });
-});
+appTest(
+  'with only cash open the sheet opens on it; with both ways shut it closes',
+  async ({ app }) => {
+    await devService.control('POST', 'creator-money', { exchange: false, withdraw_day: false });
+    const page = await openCenter(app);
+    const withdraw = onTop(page).getByRole('button', { name: '提现', exact: true });
+    await withdraw.click();
+    const sheet = onTop(page).getByTestId('star-stone-exchange-sheet');
+    await sheet.getByText('提现后可得').waitFor();
+    expect(await sheet.getByText('选择方式').count()).toBe(0);
+    await sheet.getByRole('button', { name: '每周四开放提现' }).waitFor();
+    expect(await sheet.getByTestId('cash-rule-day').getAttribute('data-off-day')).toBe('true');
+    await sheet.getByRole('button', { name: '关闭' }).click();
+    await sheet.waitFor({ state: 'hidden' });
+    // Shut after the center read the rules: the sheet reads them anew and closes itself.
+    await devService.control('POST', 'creator-money', { cash: false });
+    await withdraw.click();
+    await expect
+      .poll(async () => (await requestsTo('/api/v1/auth/me/withdrawals/config')).length)
+      .toBe(3);
+    await sheet.waitFor({ state: 'hidden' });
+  },
+);
 
 appTest.for(['light', 'dark'] as const)(
   'an activity: its entries, its content, an entry submitted and a refusal, %s',
@@ -163,7 +184,9 @@ appTest.for(['light', 'dark'] as const)(
     await withTheme(app, theme);
     refusalsAllowed(app);
     const page = await openCenter(app);
-    await onTop(page).getByRole('button', { name: /年末故事季/ }).click();
+    await onTop(page)
+      .getByRole('button', { name: /年末故事季/ })
+      .click();
     const detail = onTop(page);
     await detail.getByRole('tab', { name: '精选作品', selected: true }).waitFor();
     await detail.getByTestId('activity-entries').getByText(/\S/).first().waitFor();
@@ -189,32 +212,37 @@ appTest.for(['light', 'dark'] as const)(
   },
 );
 
-appTest('the incentive switch: joins at once, asks before quitting, tells a failure', async ({ app }) => {
-  refusalsAllowed(app);
-  const page = await openCenter(app);
-  await onTop(page).getByRole('button', { name: '创作者设置' }).click();
-  const settings = onTop(page);
-  await settings.getByRole('heading', { name: '创作者设置' }).waitFor();
-  const toggle = settings.getByRole('switch');
-  await toggle.click();
-  await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('true');
-  expect(await requestsTo('/api/v1/creator-incentive/join', 'POST')).toHaveLength(1);
-  await toggle.click();
-  await onTop(page).getByText('退出激励计划？').waitFor();
-  await onTop(page).getByRole('button', { name: '再想想' }).click();
-  expect(await toggle.getAttribute('aria-checked')).toBe('true');
-  expect(await requestsTo('/api/v1/creator-incentive/quit', 'POST')).toHaveLength(0);
-  await devService.control('POST', 'forced-errors', {
-    path: '/api/v1/creator-incentive/quit',
-    status: 500,
-    body: { detail: '服务繁忙' },
-  });
-  await toggle.click();
-  await onTop(page).getByRole('button', { name: '确认退出' }).click();
-  await topBanner(page).getByText(/^操作失败：/).waitFor();
-  expect(await toggle.getAttribute('aria-checked')).toBe('true');
-  await keepScreenshot(page, shots, 'settings_light');
-});
+appTest(
+  'the incentive switch: joins at once, asks before quitting, tells a failure',
+  async ({ app }) => {
+    refusalsAllowed(app);
+    const page = await openCenter(app);
+    await onTop(page).getByRole('button', { name: '创作者设置' }).click();
+    const settings = onTop(page);
+    await settings.getByRole('heading', { name: '创作者设置' }).waitFor();
+    const toggle = settings.getByRole('switch');
+    await toggle.click();
+    await expect.poll(() => toggle.getAttribute('aria-checked')).toBe('true');
+    expect(await requestsTo('/api/v1/creator-incentive/join', 'POST')).toHaveLength(1);
+    await toggle.click();
+    await onTop(page).getByText('退出激励计划？').waitFor();
+    await onTop(page).getByRole('button', { name: '再想想' }).click();
+    expect(await toggle.getAttribute('aria-checked')).toBe('true');
+    expect(await requestsTo('/api/v1/creator-incentive/quit', 'POST')).toHaveLength(0);
+    await devService.control('POST', 'forced-errors', {
+      path: '/api/v1/creator-incentive/quit',
+      status: 500,
+      body: { detail: '服务繁忙' },
+    });
+    await toggle.click();
+    await onTop(page).getByRole('button', { name: '确认退出' }).click();
+    await topBanner(page)
+      .getByText(/^操作失败：/)
+      .waitFor();
+    expect(await toggle.getAttribute('aria-checked')).toBe('true');
+    await keepScreenshot(page, shots, 'settings_light');
+  },
+);
 
 appTest.for(['light', 'dark'] as const)(
   'the earnings page: stones, characters, the log and the withdrawals on first view, %s',
