@@ -171,8 +171,7 @@ export class CreatorCenterHolder<App> extends StateHolder<CreatorCenterState<App
         this.#ids.add(character.id);
         return true;
       });
-      const next =
-        taken.length === 0 ? this.state.characters : [...this.state.characters, ...taken];
+      const next = taken.length === 0 ? this.state.characters : this.state.characters.concat(taken);
       this.update({
         characters: next,
         characterTotal: Math.max(answer.total, this.state.characterTotal, next.length),
