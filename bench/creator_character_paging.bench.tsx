@@ -36,7 +36,12 @@ function sources(held: number): CreatorCenterSources<never> {
     getCreatorCenterSummary: () => Promise.reject(new Error('not needed')),
     getMyCharacters: ({ offset = 0 }) =>
       Promise.resolve(
-        new CharacterListResponse({ items: offset === 0 ? first : next, total: held + 50 }),
+        new CharacterListResponse({
+          items: offset === 0 ? first : next,
+          total: held + 50,
+          page: 1,
+          pageSize: 50,
+        }),
       ),
     getWithdrawalConfig: () => Promise.reject(new Error('not needed')),
     getIncentiveStatus: () => Promise.reject(new Error('not needed')),

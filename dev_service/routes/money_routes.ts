@@ -301,7 +301,7 @@ export const moneyRoutes: RouteModule = (app, context) => {
       if (!activityOf(c)) return detailResponse(c, 404, '活动不存在');
       const { canSubmit } = money();
       return c.json({
-        items: eligibleItems(current, user.id, c.req.param('id')),
+        items: eligibleItems(current, user.id, c.req.param('id') ?? ''),
         can_submit: canSubmit,
         cannot_submit_reason: canSubmit ? null : '本活动已停止投稿',
       });
@@ -310,7 +310,7 @@ export const moneyRoutes: RouteModule = (app, context) => {
   app.post(
     '/api/v1/creator-activities/:id/entries',
     signedIn(store, async (c, current, user) => {
-      const activityId = c.req.param('id');
+      const activityId = c.req.param('id') ?? '';
       if (!activityOf(c)) return detailResponse(c, 404, '活动不存在');
       const characterId = bodyObject(await readJsonBody(c)).character_id;
       if (typeof characterId !== 'string') return detailResponse(c, 422, '请选择作品');

@@ -2,7 +2,6 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { WithdrawalConfig } from '../../../../domain/profile/models/withdrawal_config';
 import {
-  cashYuanText,
   confirmDisabled,
   confirmLabel,
   fillAllAmount,
@@ -142,7 +141,7 @@ describe('the exchange sheet', () => {
       fc.property(anyRules, fc.integer({ min: 0, max: 1_000_000 }), (rules, amount) => {
         fc.pre(rules.stonesPerUnit > 0);
         const whole = (amount * rules.fenPerUnit) % (rules.stonesPerUnit * 100) === 0;
-        expect(cashYuanText(amount, rules).includes('.')).toBe(!whole);
+        expect(resultText('toCash', amount, rules).includes('.')).toBe(!whole);
       }),
     );
   });

@@ -33,7 +33,7 @@ export function inputAmount(text: string): number {
 const cashOpen = (rules: Rules) => rules.withdrawCashEnabled && rules.stonesPerUnit > 0;
 
 /** The rule flag of the mode; false until the rules are loaded. */
-export function currentModeEnabled(mode: StarStoneExchangeMode, rules: Rules | undefined): boolean {
+function currentModeEnabled(mode: StarStoneExchangeMode, rules: Rules | undefined): boolean {
   if (rules === undefined) return false;
   return mode === 'toCash' ? cashOpen(rules) : rules.exchangeStarDustEnabled;
 }
@@ -76,7 +76,7 @@ export function confirmLabel(facts: Omit<ExchangeFacts, 'submitting'>): string {
 }
 
 /** The yuan of `amount` stones: whole yuan without decimals, else exactly two. */
-export function cashYuanText(amount: number, rules: Rules): string {
+function cashYuanText(amount: number, rules: Rules): string {
   if (rules.stonesPerUnit <= 0) return '0';
   const fen = amount * rules.fenPerUnit;
   const perYuan = rules.stonesPerUnit * 100;

@@ -9,7 +9,7 @@ import type {
 import { apiErrorDetailMessage } from '../../../../../core/network/api_error_message';
 import { StateHolder } from '../../../../../shared/update/state_holder';
 
-export const entryPageSize = 20;
+const entryPageSize = 20;
 
 export interface ActivityDetailSources {
   getCreatorActivityDetail(activityId: string): Promise<CreatorActivityItem>;
@@ -29,7 +29,7 @@ export interface ActivityDetailState {
 }
 
 /** A failure's text (the service's detail where it gives one) without a leading "Exception:". */
-export function cleanedErrorText(error: unknown): string {
+function cleanedErrorText(error: unknown): string {
   return apiErrorDetailMessage(error).replace(/^Exception:?\s*/, '');
 }
 

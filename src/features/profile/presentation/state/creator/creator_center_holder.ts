@@ -16,7 +16,7 @@ import type { WithdrawalConfig } from '../../../../../domain/profile/models/with
 import type { MyCharactersQuery } from '../../../../../domain/profile/profile_repository';
 import { StateHolder } from '../../../../../shared/update/state_holder';
 
-export const characterPageSize = 50;
+const characterPageSize = 50;
 
 export interface CreatorCenterSources<App> {
   getCreatorCenterSummary(): Promise<CreatorCenterSummary>;

@@ -29,7 +29,8 @@ const characters = (from: number, count: number) =>
   Array.from({ length: count }, (_, i) =>
     Character.fromJson({ id: String(from + i), name: `c${String(from + i)}` }),
   );
-const page = (items: Character[], total: number) => new CharacterListResponse({ items, total });
+const page = (items: Character[], total: number) =>
+  new CharacterListResponse({ items, total, page: 1, pageSize: 50 });
 const summary = (characterCount: number) =>
   CreatorCenterSummary.fromJson({
     earnings: {},

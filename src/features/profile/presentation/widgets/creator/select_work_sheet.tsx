@@ -16,7 +16,7 @@ const nonEmpty = (text: string | undefined) =>
   text === undefined || text === '' ? undefined : text;
 
 /** The first actor's portrait when it is a non-empty text, else the item's own. */
-export function resolvePortraitUrl(item: EligibleCharacterItem): string | undefined {
+function resolvePortraitUrl(item: EligibleCharacterItem): string | undefined {
   const actorPortrait = item.firstactor?.portrait_url;
   if (typeof actorPortrait === 'string' && actorPortrait !== '') return actorPortrait;
   return nonEmpty(item.portraitUrl);
