@@ -106,7 +106,8 @@ export class ActivityEntryRules extends wireRecord('ActivityEntryRules', {
   toDisplayLines(entryCount: number): string[] {
     const lines: string[] = [];
     if (this.requireNewCharacter) lines.push('仅限活动开始后创建的新作品');
-    if (this.minChatCount !== undefined) lines.push(`作品共鸣数需达到 ${String(this.minChatCount)}`);
+    if (this.minChatCount !== undefined)
+      lines.push(`作品共鸣数需达到 ${String(this.minChatCount)}`);
     if (this.maxChatCount !== undefined) {
       lines.push(`仅限共鸣数不超过 ${String(this.maxChatCount)} 的作品`);
     }
