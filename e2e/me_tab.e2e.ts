@@ -100,11 +100,10 @@ appTest('the follow counters, the tiles and the creator activities lead on', asy
   await onTop(page).getByRole('heading', { name: '个人资料' }).waitFor();
   await backToShell(page);
   await screen.getByRole('button', { name: /创作活动/ }).click();
-  await onTop(page).getByRole('heading', { name: '创作者中心' }).waitFor();
+  await onTop(page).getByRole('heading', { name: '你好，Ravlo创作者' }).waitFor();
   await backToShell(page);
   await screen.getByRole('button', { name: /新春群像征集/ }).click();
-  const args = onTop(page).getByTestId('stand-in-arguments').last();
-  expect(JSON.parse(await args.innerText())).toEqual({ activityId: 'act_next' });
+  await onTop(page).getByRole('heading', { name: '新春群像征集' }).waitFor();
 });
 
 appTest(

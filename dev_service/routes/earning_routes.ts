@@ -93,7 +93,7 @@ export const earningRoutes: RouteModule = (app, context) => {
         monthly_expires_at: member ? daysAhead(20) : null,
         timed_credits_total: 45,
         timed_wallets: timed,
-        creator_earnings: 200,
+        creator_earnings: current.creatorMoney.account(user.id).withdrawable,
         total_consumable: spendableStarsOf(current.guard, user.id),
       });
     }),

@@ -2,6 +2,7 @@
 import type { RouteModule } from '../app';
 import { controlRoutes } from '../control/control_routes';
 import { crashReportControls } from '../control/crash_report_controls';
+import { creatorMoneyControls } from '../control/creator_money_controls';
 import { earningControls } from '../control/earning_controls';
 import { opsControls } from '../control/ops_controls';
 import { pushDeviceControls } from '../control/push_device_controls';
@@ -161,6 +162,7 @@ export const routeModules: readonly RouteModule[] = [
   adNetworkControls,
   earningRoutes,
   earningControls,
+  creatorMoneyControls,
   profileRoutes,
   profileAreaControls,
   socialControls,

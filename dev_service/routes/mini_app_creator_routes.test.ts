@@ -78,12 +78,17 @@ describe('the developer application and own apps', () => {
         (await call('GET', '/api/v1/miniapp/apps/mine?page=1&page_size=100', { token }))
           .body as Listed
       ).items.map((a) => a.id);
-    expect(await mine()).toEqual(['ma_my_draft', 'ma_my_pending', 'ma_my_notes']);
+    expect(await mine()).toEqual([
+      'ma_my_draft',
+      'ma_my_pending',
+      'ma_my_notes',
+      'ma_my_suspended',
+    ]);
     const remove = async (id: string) =>
       (await call('DELETE', `/api/v1/miniapp/apps/${id}`, { token })).status;
     expect(await remove('ma_draft')).toBe(404);
     expect(await remove('ma_my_pending')).toBe(409);
     expect(await remove('ma_my_draft')).toBe(200);
-    expect(await mine()).toEqual(['ma_my_pending', 'ma_my_notes']);
+    expect(await mine()).toEqual(['ma_my_pending', 'ma_my_notes', 'ma_my_suspended']);
   });
 });

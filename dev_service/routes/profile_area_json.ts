@@ -38,6 +38,7 @@ export function workJson(
     requires_admin_review: work.requiresAdminReview ?? false,
     like_count: work.likeCount,
     chat_count: work.chatCount,
+    creator_earnings: (Number(work.id) * 29) % 20_000,
     tags: [],
     // Heavy keys the list reader strips.
     opening_messages: [{ content: '……' }],

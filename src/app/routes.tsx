@@ -116,6 +116,7 @@ declare module '../core/navigation/app_pages' {
     membershipCenter: NoParams;
     transactionRecords: NoParams;
     creatorEarnings: NoParams;
+    creatorSettings: NoParams;
     topicDetail: { readonly topicId: string };
     /** 0 the user's topics, 1 the replies to them. */
     myForum: { readonly initialTab: number };
@@ -429,7 +430,18 @@ const appRoutes: AppPageTable = {
     ),
   },
   creatorEarnings: {
-    component: lazyComponent(() => standIns().then((m) => m.CreatorEarningsPage)),
+    component: lazyComponent(() =>
+      import('../features/profile/presentation/screens/creator/creator_earnings_page').then(
+        (m) => m.CreatorEarningsPage,
+      ),
+    ),
+  },
+  creatorSettings: {
+    component: lazyComponent(() =>
+      import('../features/profile/presentation/screens/creator/creator_settings_page').then(
+        (m) => m.CreatorSettingsPage,
+      ),
+    ),
   },
   topicDetail: { component: lazyComponent(() => standIns().then((m) => m.TopicDetailScreen)) },
   myForum: { component: lazyComponent(() => standIns().then((m) => m.MyForumScreen)) },
@@ -471,9 +483,19 @@ const appRoutes: AppPageTable = {
       ),
     ),
   },
-  creatorCenter: { component: lazyComponent(() => standIns().then((m) => m.CreatorCenterPage)) },
+  creatorCenter: {
+    component: lazyComponent(() =>
+      import('../features/profile/presentation/screens/creator/creator_center_page').then(
+        (m) => m.CreatorCenterPage,
+      ),
+    ),
+  },
   creatorActivityDetail: {
-    component: lazyComponent(() => standIns().then((m) => m.CreatorActivityDetailPage)),
+    component: lazyComponent(() =>
+      import('../features/profile/presentation/screens/creator/creator_activity_detail_page').then(
+        (m) => m.CreatorActivityDetailPage,
+      ),
+    ),
   },
   editProfile: {
     component: lazyComponent(() =>

@@ -1,7 +1,7 @@
 // What other features use of the guard feature.
 export { guardRepositoryProvider } from './data/guard_repository_provider';
 export type { GuardRepository, SupporterPeriod } from './data/guard_repository';
-export { formatHeartValue, formatWithComma } from './data/guard_formats';
+export { formatHeartValue } from './data/guard_formats';
 export {
   ConfessionEntry,
   ConfessionPage,

@@ -68,11 +68,6 @@ export function ActorEmotePackPage(props: ActorEmotePackPageProps) {
   );
 }
 
-/** A creator's earnings (membership, payments and earnings). */
-export function CreatorEarningsPage() {
-  return <StandInPage title="创作收益" about="查看作品带来的收益" />;
-}
-
 /** One developer-forum topic (developer forum). */
 export function TopicDetailScreen({ topicId }: { readonly topicId: string }) {
   return <StandInPage title={`帖子详情 ${topicId}`} about="查看帖子与回复" />;
@@ -93,15 +88,5 @@ export function MyForumScreen({ initialTab }: { readonly initialTab: number }) {
 /** The user's own feedback (feedback). */
 export function MyFeedbackScreen() {
   return <StandInPage title="我的反馈" about="查看你提交过的反馈" />;
-}
-
-/** The creator centre (earnings). */
-export function CreatorCenterPage() {
-  return <StandInPage title="创作者中心" about="管理作品、查看数据与创作活动" />;
-}
-
-/** One creator activity (earnings). */
-export function CreatorActivityDetailPage({ activityId }: { readonly activityId: string }) {
-  return <StandInPage title="创作活动" about="查看创作活动的规则与奖励" args={{ activityId }} />;
 }
 

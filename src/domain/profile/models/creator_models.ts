@@ -101,7 +101,26 @@ export class ActivityEntryRules extends wireRecord('ActivityEntryRules', {
   maxEntriesPerUser: optional('max_entries_per_user', strict.integer),
   maxEntriesTotal: optional('max_entries_total', strict.integer),
   forbidCrossActivity: defaulted('forbid_cross_activity', strict.bool, false),
-}) {}
+}) {
+  /** The conditions that are set, in a fixed order, the quota last. */
+  toDisplayLines(entryCount: number): string[] {
+    const lines: string[] = [];
+    if (this.requireNewCharacter) lines.push('仅限活动开始后创建的新作品');
+    if (this.minChatCount !== undefined)
+      lines.push(`作品共鸣数需达到 ${String(this.minChatCount)}`);
+    if (this.maxChatCount !== undefined) {
+      lines.push(`仅限共鸣数不超过 ${String(this.maxChatCount)} 的作品`);
+    }
+    if (this.maxEntriesPerUser !== undefined) {
+      lines.push(`每人最多投稿 ${String(this.maxEntriesPerUser)} 个作品`);
+    }
+    if (this.forbidCrossActivity) lines.push('仅限未参加过其他活动的作品');
+    if (this.maxEntriesTotal !== undefined) {
+      lines.push(`活动名额 ${String(entryCount)} / ${String(this.maxEntriesTotal)}，收满即止`);
+    }
+    return lines;
+  }
+}
 
 /** Null or empty: no end; anything else must be a server time. */
 const endAt = codec<Date>(

@@ -1,5 +1,15 @@
 import { defaulted, optional, required, strict, wireRecord } from '../../../core/json';
 
+export type WithdrawalStatusTone = 'pink' | 'green' | 'grey';
+
+const statusLabels: Readonly<Partial<Record<string, string>>> = {
+  pending: '审核中',
+  processing: '打款中',
+  paid: '已到账',
+  failed: '打款失败（星石已退回）',
+  rejected: '已驳回（星石已退回）',
+};
+
 /** One request to withdraw 星石 as cash. */
 export class WithdrawalItem extends wireRecord('WithdrawalItem', {
   id: required('id', strict.text),
@@ -12,7 +22,28 @@ export class WithdrawalItem extends wireRecord('WithdrawalItem', {
   failReason: optional('fail_reason', strict.text),
   createdAt: optional('created_at', strict.text),
   paidAt: optional('paid_at', strict.text),
-}) {}
+}) {
+  get statusLabel(): string {
+    return statusLabels[this.status] ?? this.status;
+  }
+
+  /** pink while under way, green once paid, grey otherwise. */
+  get statusTone(): WithdrawalStatusTone {
+    if (this.status === 'pending' || this.status === 'processing') return 'pink';
+    return this.status === 'paid' ? 'green' : 'grey';
+  }
+
+  /** Why a failed or rejected request was refused, when the service says. */
+  get statusDetail(): string | undefined {
+    const reason =
+      this.status === 'failed'
+        ? this.failReason
+        : this.status === 'rejected'
+          ? this.rejectReason
+          : undefined;
+    return reason === undefined || reason === '' ? undefined : reason;
+  }
+}
 
 export class WithdrawalListResponse extends wireRecord('WithdrawalListResponse', {
   items: defaulted('items', strict.list(strict.record(WithdrawalItem)), []),

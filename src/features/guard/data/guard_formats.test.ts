@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { formatHeartValue, formatWithComma } from './guard_formats';
+import { formatWithComma } from '../../../shared/utils/format_with_comma';
+import { formatHeartValue } from './guard_formats';
 
 describe('guard number formats', () => {
   it.each([
@@ -9,6 +10,7 @@ describe('guard number formats', () => {
     [1980, '1,980'],
     [999_999, '999,999'],
     [1_234_567, '1,234,567'],
+    [-30, '-30'],
   ])('formatWithComma(%d) is %s', (value, text) => {
     expect(formatWithComma(value)).toBe(text);
   });

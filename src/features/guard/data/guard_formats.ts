@@ -1,9 +1,4 @@
-// The guard screens' numbers: amounts with thousands commas, heart values in short form.
-
-/** 1234567 → "1,234,567". */
-export function formatWithComma(value: number): string {
-  return String(Math.trunc(value)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
-}
+// The guard screens' heart values in short form.
 
 /** One decimal place, without a trailing ".0". */
 const tenths = (value: number) => value.toFixed(1).replace(/\.0$/, '');

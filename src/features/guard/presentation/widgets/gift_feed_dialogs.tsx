@@ -1,7 +1,7 @@
 // The gift sheet's two dialogs: the confirmation of a payment and the tip notice.
 import { openDialog } from '../../../../core/widgets/dialog_stack';
 import { UserName, UserText } from '../../../../core/widgets/user_text';
-import { formatWithComma } from '../../data/guard_formats';
+import { formatWithComma } from '../../../../shared/utils/format_with_comma';
 import type { GuardGift } from '../../data/models/guard_models';
 import styles from './gift_feed_dialogs.module.css';
 

@@ -18,7 +18,7 @@ import { CrossIcon } from '../../../../core/widgets/line_icons';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import { UserName } from '../../../../core/widgets/user_text';
 import { PhoneSpinner } from '../../../../shared/phone_kit/chrome/phone_spinner';
-import { formatWithComma } from '../../data/guard_formats';
+import { formatWithComma } from '../../../../shared/utils/format_with_comma';
 import { guardRepositoryProvider } from '../../data/guard_repository_provider';
 import type { GiftCatalog, GuardGift } from '../../data/models/guard_models';
 import {

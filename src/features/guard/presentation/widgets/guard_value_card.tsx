@@ -1,5 +1,5 @@
 // The story's guard value and its place among the platform's stories.
-import { formatWithComma } from '../../data/guard_formats';
+import { formatWithComma } from '../../../../shared/utils/format_with_comma';
 import styles from './guard_value_card.module.css';
 
 export function GuardValueCard({
