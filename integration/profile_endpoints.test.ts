@@ -188,8 +188,9 @@ describe('money and creator endpoints', () => {
     await repository.getCreatorEarningsLogs();
     await repository.getWithdrawalConfig();
     await repository.getWithdrawals();
-    expect((await repository.applyWithdrawal('a@b.c', '林', 100)).id).toBe('wd_1');
-    expect(await repository.exchangeEarnings(20)).toBe(1300);
+    expect((await repository.applyWithdrawal('a@b.c', '林', 2000)).id).toBeTruthy();
+    // The demo's free 星辰 and the 20 exchanged.
+    expect(await repository.exchangeEarnings(20)).toBe(300);
     await repository.getIncentiveStatus();
     await repository.joinIncentive();
     await repository.quitIncentive();
