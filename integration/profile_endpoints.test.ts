@@ -197,7 +197,7 @@ describe('money and creator endpoints', () => {
     const activities = await repository.getCreatorActivities();
     expect(activities.items.map((a) => a.id)).toEqual(['act_spring', 'act_next', 'act_open']);
     expect((await repository.getCreatorActivityDetail('act_open')).endCondition).toBe('名额满即止');
-    expect((await repository.getActivityEntries('act_spring')).items).toHaveLength(1);
+    expect((await repository.getActivityEntries('act_spring')).items).toHaveLength(20);
     await repository.submitActivityEntry('act_spring', '5001');
     expect((await repository.getActivityEligibleCharacters('act_spring')).canSubmit).toBe(true);
   });
