@@ -51,7 +51,7 @@ function ThemeHome() {
         theme={probeTheme}
         apps={apps}
         viewer={{ viewer: 'user', isReadOnly: false }}
-        character={{ name: '旅人', worldName: '林夏' }}
+        character={{ name: '旅人', worldName: '林夏', avatar: null, gender: null }}
         onOpenApp={() => undefined}
         onRuntimeFailure={() => undefined}
       />
