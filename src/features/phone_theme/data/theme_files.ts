@@ -26,10 +26,7 @@ export interface ThemeFile {
 }
 
 /** Every file of an installed theme. */
-export async function readAllThemeFiles(
-  files: FileStore,
-  directory: string,
-): Promise<ThemeFile[]> {
+export async function readAllThemeFiles(files: FileStore, directory: string): Promise<ThemeFile[]> {
   const prefix = `${joinPath(directory)}/`;
   const stored = await files.listFiles(directory, { recursive: true });
   const read = await Promise.all(

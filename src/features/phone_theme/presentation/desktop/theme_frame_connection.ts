@@ -3,7 +3,10 @@
 // origin "null", is heard, and only that once); it then gets the page, the theme's files and,
 // for the desktop, the port that is the page's only channel back. A frame that loads another
 // document afterwards has left the theme's page.
-import { createSandboxedFrame, listenToFrameMessages } from '../../../../core/web_view/sandboxed_frame';
+import {
+  createSandboxedFrame,
+  listenToFrameMessages,
+} from '../../../../core/web_view/sandboxed_frame';
 import { assetUrl } from '../../../../core/widgets/asset_url';
 import type { ThemeFile } from '../../data/theme_files';
 import { maxBridgeMessageLength } from './theme_bridge_messages';
@@ -37,7 +40,9 @@ export interface ThemeFrameConnection {
 }
 
 const isHello = (data: unknown) =>
-  typeof data === 'object' && data !== null && (data as { type?: unknown }).type === 'theme-frame-hello';
+  typeof data === 'object' &&
+  data !== null &&
+  (data as { type?: unknown }).type === 'theme-frame-hello';
 
 export function openThemeFrame(
   content: Promise<ThemeFramePage>,

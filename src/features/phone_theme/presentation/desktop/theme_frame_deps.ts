@@ -6,7 +6,11 @@ import type { ThemeFile } from '../../data/theme_files';
 import type { ThemeCanvasDeps } from './theme_canvas_runtime';
 import { openThemeFrame, type ThemeFramePage } from './theme_frame_connection';
 import { canMoveFrames, parkFrame, placeFrame } from './theme_frame_holder';
-import { composeWidgetPage, type ThemeWidgetData, type ThemeWidgetDeps } from './theme_widget_frames';
+import {
+  composeWidgetPage,
+  type ThemeWidgetData,
+  type ThemeWidgetDeps,
+} from './theme_widget_frames';
 
 const filesByDirectory = new Map<string, Promise<ThemeFile[]>>();
 
@@ -87,7 +91,8 @@ export function themePictureUrls(
       const urls = new Map<string, string>();
       for (const file of files) {
         const type = pictureTypes[file.path.slice(file.path.lastIndexOf('.') + 1).toLowerCase()];
-        if (type) urls.set(file.path, URL.createObjectURL(new Blob([file.bytes.slice()], { type })));
+        if (type)
+          urls.set(file.path, URL.createObjectURL(new Blob([file.bytes.slice()], { type })));
       }
       return urls;
     });

@@ -37,15 +37,21 @@ export const themeWidgetCacheKey = (themeId: string, entry: string) => `${themeI
 
 /** The data as a script can carry it: no text of it can close the script element. */
 export const scriptJson = (value: unknown) =>
-  JSON.stringify(value).replace(/</g, '\\u003c').replace(/\u2028/g, '\\u2028').replace(/\u2029/g, '\\u2029');
+  JSON.stringify(value)
+    .replace(/</g, '\\u003c')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
 
 /** The component page with its data and script first in its head and its boot call last. */
 export function composeWidgetPage(page: string, sdk: string, data: ThemeWidgetData): string {
   const head = `<script>window.__THEME_WIDGET_DATA__=${scriptJson(data)};\n${sdk.replace(/<\/script/gi, '<\\/script')}\n</script>`;
-  const boot = '<script>if(window.ThemeWidgetSDK&&ThemeWidgetSDK._boot)ThemeWidgetSDK._boot();</script>';
+  const boot =
+    '<script>if(window.ThemeWidgetSDK&&ThemeWidgetSDK._boot)ThemeWidgetSDK._boot();</script>';
   const headTag = /<head(?:\s[^>]*)?>/i.exec(page);
   const withHead = headTag
-    ? page.slice(0, headTag.index + headTag[0].length) + head + page.slice(headTag.index + headTag[0].length)
+    ? page.slice(0, headTag.index + headTag[0].length) +
+      head +
+      page.slice(headTag.index + headTag[0].length)
     : head + page;
   const end = withHead.search(/<\/body>/i);
   return end < 0 ? withHead + boot : withHead.slice(0, end) + boot + withHead.slice(end);
@@ -83,7 +89,15 @@ export class ThemeWidgetController {
       return;
     }
     this.shownData = JSON.stringify(this.data);
-    const connection = this.deps.connect(this.deps.content(this.theme, entry, this.data), this.slot);
+    const connection = this.deps.connect(
+      this.deps.content(this.theme, entry, this.data),
+      this.slot,
+    );
+    connection.onLeft = () => {
+      devDebug(`[ThemeWidget] load failed ${entry}: 组件页面离开了主题`);
+      if (controllerCache.get(key) === connection) controllerCache.delete(key);
+      connection.close();
+    };
     try {
       await connection.loaded;
     } catch (error) {

@@ -50,7 +50,8 @@ export function themeDockIdsForViewer(viewer: string): readonly string[] {
     : ['phone_call', 'wechat', 'sms', '__settings__'];
 }
 
-const currentKey = (themeId: string, viewer: string) => `phone_theme_layout_v2_${themeId}_${viewer}`;
+const currentKey = (themeId: string, viewer: string) =>
+  `phone_theme_layout_v2_${themeId}_${viewer}`;
 const firstKey = (themeId: string, viewer: string) => `phone_theme_layout_v1_${themeId}_${viewer}`;
 
 function decodeObject(text: string | null): JsonObject | undefined {

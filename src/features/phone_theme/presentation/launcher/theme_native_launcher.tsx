@@ -5,7 +5,11 @@ import { useEffect, useMemo, useRef, useState, type CSSProperties } from 'react'
 import type { PhoneDesktopIconPlacement } from '../../../../domain/phone_desktop/phone_desktop_icon_placement';
 import type { ResolvedPhoneTheme } from '../../data/phone_theme_manager';
 import type { ThemeLayoutMetrics } from '../desktop/theme_bridge_messages';
-import type { ThemeAppEntry, ThemeCharacterPayload, ThemeSystemData } from '../desktop/theme_payloads';
+import type {
+  ThemeAppEntry,
+  ThemeCharacterPayload,
+  ThemeSystemData,
+} from '../desktop/theme_payloads';
 import type { ThemeWidgetDeps } from '../desktop/theme_widget_frames';
 import { ThemeWidgetWebView } from '../desktop/theme_widget_web_view';
 import { readThemeLauncherApp, type ThemeLauncherApp } from './theme_launcher_app';
@@ -108,7 +112,9 @@ function AppIcon({
         ) : (
           (app.iconEmoji ?? app.name.slice(0, 1))
         )}
-        {app.badge > 0 && <span className={styles.badge}>{app.badge > 99 ? '99+' : app.badge}</span>}
+        {app.badge > 0 && (
+          <span className={styles.badge}>{app.badge > 99 ? '99+' : app.badge}</span>
+        )}
         {app.badge <= 0 && app.showNewBadge && <span className={styles.newDot} />}
       </span>
       <span className={styles.label}>{app.name}</span>
@@ -134,10 +140,7 @@ export function ThemeNativeLauncher(props: ThemeNativeLauncherProps) {
     .filter((app): app is ThemeLauncherApp => app !== undefined);
   const gridApps = apps.filter((app) => !dockIds.has(app.id));
   const gridIds = gridApps.map((app) => app.id);
-  const lastSavedPage = Math.max(
-    0,
-    ...gridIds.map((id) => saved.placements.get(id)?.page ?? 0),
-  );
+  const lastSavedPage = Math.max(0, ...gridIds.map((id) => saved.placements.get(id)?.page ?? 0));
   const plan = planLauncher({
     config: launcher,
     metrics,
@@ -169,7 +172,11 @@ export function ThemeNativeLauncher(props: ThemeNativeLauncherProps) {
         }}
       >
         {Array.from({ length: pageCount }, (_, page) => (
-          <div key={page} className={styles.page} data-testid={`theme-launcher-page-${String(page)}`}>
+          <div
+            key={page}
+            className={styles.page}
+            data-testid={`theme-launcher-page-${String(page)}`}
+          >
             {page === 0 &&
               plan.bands.map((band) => (
                 <div
