@@ -1,6 +1,6 @@
 // The theme's desktop page, full size under the icon layer: empty until the page has loaded,
 // then the page, which never takes a touch.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   ThemeCanvasController,
   type ThemeCanvasDeps,
@@ -16,7 +16,9 @@ export function ThemeCanvasWebView({ deps, ...inputs }: ThemeCanvasWebViewProps)
   const slot = useRef<HTMLDivElement>(null);
   const controller = useRef<ThemeCanvasController>(undefined);
   const latest = useRef(inputs);
-  latest.current = inputs;
+  useLayoutEffect(() => {
+    latest.current = inputs;
+  });
   const [loaded, setLoaded] = useState(false);
 
   useEffect(() => {

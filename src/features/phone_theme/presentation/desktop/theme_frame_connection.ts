@@ -65,7 +65,7 @@ export function openThemeFrame(
   let sent = false;
   let hello = false;
   let loads = 0;
-  let stopHello = () => undefined as void;
+  let stopHello: () => void = () => undefined;
 
   const connection: ThemeFrameConnection = {
     frame,

@@ -1,6 +1,6 @@
 // One component of a theme among the icons: transparent until its page is shown, then the page
 // with rounded corners.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ResolvedPhoneTheme } from '../../data/phone_theme_manager';
 import {
   ThemeWidgetController,
@@ -20,7 +20,9 @@ export function ThemeWidgetWebView({ theme, entry, data, deps }: ThemeWidgetWebV
   const slot = useRef<HTMLDivElement>(null);
   const controller = useRef<ThemeWidgetController>(undefined);
   const latest = useRef(data);
-  latest.current = data;
+  useLayoutEffect(() => {
+    latest.current = data;
+  });
   const [shown, setShown] = useState(false);
 
   useEffect(() => {
