@@ -103,7 +103,8 @@ export class ThemeCanvasController {
       runtime === undefined ||
       runtime.entryPath !== theme.indexPath ||
       runtime.failed ||
-      !this.deps.reusable
+      !this.deps.reusable ||
+      !runtime.connection.frame.isConnected
     ) {
       if (runtime && runtime.owner === undefined) runtime.connection.close();
       runtime = new ThemeCanvasRuntime(theme.indexPath, this.deps.connect(theme, this.slot));

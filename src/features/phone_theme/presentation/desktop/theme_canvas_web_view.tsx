@@ -21,7 +21,8 @@ export function ThemeCanvasWebView({ deps, ...inputs }: ThemeCanvasWebViewProps)
   });
   const [loaded, setLoaded] = useState(false);
 
-  useEffect(() => {
+  // Before the view leaves the document: a frame taken out with it would unload.
+  useLayoutEffect(() => {
     const element = slot.current;
     if (!element) return;
     const canvas = new ThemeCanvasController(latest.current, deps, element, () => {

@@ -80,7 +80,12 @@ export class ThemeWidgetController {
       return;
     }
     const key = themeWidgetCacheKey(this.theme.descriptor.id, entry);
-    const cached = this.deps.reusable ? controllerCache.get(key) : undefined;
+    let cached = this.deps.reusable ? controllerCache.get(key) : undefined;
+    if (cached && !cached.frame.isConnected) {
+      cached.close();
+      controllerCache.delete(key);
+      cached = undefined;
+    }
     if (cached) {
       this.deps.place(cached.frame, this.slot);
       this.connection = cached;

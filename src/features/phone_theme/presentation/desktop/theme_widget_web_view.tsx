@@ -25,7 +25,8 @@ export function ThemeWidgetWebView({ theme, entry, data, deps }: ThemeWidgetWebV
   });
   const [shown, setShown] = useState(false);
 
-  useEffect(() => {
+  // Before the view leaves the document: a frame taken out with it would unload.
+  useLayoutEffect(() => {
     const element = slot.current;
     if (!element) return;
     const widget = new ThemeWidgetController(theme, entry, latest.current, deps, element, () => {
