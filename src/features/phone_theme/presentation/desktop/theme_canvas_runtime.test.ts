@@ -33,7 +33,11 @@ function setUp(reusable = true) {
   const layout = vi.fn();
   const inputs = (changes: Partial<ThemeCanvasInputs> = {}): ThemeCanvasInputs => ({
     theme,
-    system: { viewer: 'user', isReadOnly: false, safeArea: { top: 24, bottom: 0, left: 0, right: 0 } },
+    system: {
+      viewer: 'user',
+      isReadOnly: false,
+      safeArea: { top: 24, bottom: 0, left: 0, right: 0 },
+    },
     character: { name: '林夏', worldName: '林夏', avatar: null, gender: '女' },
     launcherPage: 0,
     onFatal: fatal,
@@ -42,7 +46,12 @@ function setUp(reusable = true) {
     ...changes,
   });
   const canvas = (changes: Partial<ThemeCanvasInputs> = {}) =>
-    new ThemeCanvasController(inputs(changes), deps, document.createElement('div'), () => undefined);
+    new ThemeCanvasController(
+      inputs(changes),
+      deps,
+      document.createElement('div'),
+      () => undefined,
+    );
   return { frames, haptics, deps, fatal, layout, inputs, canvas };
 }
 
@@ -219,12 +228,17 @@ describe('reuse of the page', () => {
   });
 
   it.each([
-    ['a failed page', (setup: Awaited<ReturnType<typeof loadedCanvas>>) => {
-      setup.frame.say({ action: 'fatal' });
-      return setup.canvasAgain();
-    }],
-    ['another entry', (setup: Awaited<ReturnType<typeof loadedCanvas>>) =>
-      setup.canvasAgain({ theme: otherTheme })],
+    [
+      'a failed page',
+      (setup: Awaited<ReturnType<typeof loadedCanvas>>) => {
+        setup.frame.say({ action: 'fatal' });
+        return setup.canvasAgain();
+      },
+    ],
+    [
+      'another entry',
+      (setup: Awaited<ReturnType<typeof loadedCanvas>>) => setup.canvasAgain({ theme: otherTheme }),
+    ],
   ])('%s gets a new page', async (_, next) => {
     const setup = await loadedCanvas();
     const canvas = next(setup);
