@@ -58,7 +58,9 @@ export function openThemeFrame(
     height: '100%',
     display: 'block',
     background: 'transparent',
-    colorScheme: 'normal',
+    // The same scheme as the page's own (light unless it says otherwise), so that the frame
+    // stays transparent over the wallpaper in dark mode too.
+    colorScheme: 'light',
   });
   const channel = options.withPort ? new MessageChannel() : undefined;
   let closed = false;
