@@ -7,7 +7,7 @@ import { expect } from 'vitest';
 import { appTest, type AppPage } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { signInWithoutNotificationAsk } from './support/minor_probe_page';
-import { onTop } from './support/on_top';
+import { inWholeDocument, onTop } from './support/on_top';
 import { keepScreenshot } from './support/screenshots';
 import { swipeAcross } from './support/swipe_across';
 
@@ -26,8 +26,7 @@ async function closePhone(page: Page): Promise<void> {
 }
 
 const canvas = (page: Page) => onTop(page).getByTestId('theme-canvas');
-const themePage = (page: Page) =>
-  page.frameLocator('[data-testid="theme-canvas"] iframe');
+const themePage = (page: Page) => page.frameLocator('[data-testid="theme-canvas"] iframe');
 const nativeDesktop = (page: Page) => onTop(page).getByTestId('phone-desktop');
 
 async function applyAndOpen(app: AppPage, themeId: string): Promise<void> {
@@ -60,7 +59,9 @@ for (const scheme of ['light', 'dark'] as const) {
     const dock = onTop(page).getByTestId('theme-dock');
     await expect.poll(() => dock.getByRole('button').count()).toBeGreaterThan(0);
     const widget = page.frameLocator('[data-testid="theme-widget"] iframe');
-    await expect.poll(() => widget.locator('#name').textContent()).toBe(`${owner ?? ''} 的今日卡片`);
+    await expect
+      .poll(() => widget.locator('#name').textContent())
+      .toBe(`${owner ?? ''} 的今日卡片`);
 
     const hero = await themePage(page).locator('.hero').boundingBox();
     const firstPage = onTop(page).getByTestId('theme-launcher-page-0');
@@ -130,7 +131,7 @@ appTest('a component whose entry leaves the theme stays empty', async ({ app }) 
   await expect.poll(() => canvas(page).getAttribute('data-loaded')).toBe('true');
   await expect.poll(() => themePage(page).locator('#owner').textContent()).not.toBe('');
   expect(await onTop(page).getByTestId('theme-widget').getAttribute('data-shown')).toBe('false');
-  expect(await page.locator('[data-testid="theme-widget"] iframe').count()).toBe(0);
+  expect(await onTop(page).getByTestId('theme-widget').locator('iframe').count()).toBe(0);
 });
 
 const layoutKey = (version: number) =>
@@ -175,6 +176,45 @@ appTest('a saved first-version layout is shown converted; a current one wins', a
     [layoutKey(2)],
   );
   await openPhone(app);
-  await expect.poll(() => onTop(page).getByTestId('theme-dock').getByRole('button').count()).toBe(4);
+  await expect
+    .poll(() => onTop(page).getByTestId('theme-dock').getByRole('button').count())
+    .toBe(4);
   await shot(page, 'layout_current_version');
+});
+
+appTest(
+  'the current wallpaper lies behind the theme; the store lists the wallpapers',
+  async ({ app }) => {
+    const { page } = app;
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await devService.control('POST', 'wallpapers', { wallpaper_id: 'wp_night' });
+    await applyAndOpen(app, 'theme_07');
+    await expect.poll(() => canvas(page).getAttribute('data-loaded')).toBe('true');
+    await expect
+      .poll(() => onTop(page).getByTestId('wallpaper-full').getAttribute('src'))
+      .toContain('bg_night.png');
+    await shot(page, 'wallpaper_behind_theme');
+
+    await onTop(page)
+      .getByTestId('theme-launcher')
+      .getByRole('button', { name: '主题商店' })
+      .click();
+    const wallpapers = onTop(page).getByRole('region', { name: '壁纸' });
+    await wallpapers.getByText('夜色').waitFor();
+    expect(await wallpapers.getByText('使用中').count()).toBe(1);
+    expect(await wallpapers.getByText('60 星辰').count()).toBe(0);
+    await shot(page, 'store_wallpapers');
+  },
+);
+
+appTest('a wallpaper list that fails says so', async ({ app }) => {
+  const { page } = app;
+  app.allowConsoleError(/status of 500/);
+  await devService.control('POST', 'wallpapers', { list_fails: true });
+  await applyAndOpen(app, 'theme_07');
+  await onTop(page).getByTestId('theme-launcher').getByRole('button', { name: '主题商店' }).click();
+  await inWholeDocument(page).getByText('加载失败').waitFor();
+  await inWholeDocument(page).getByText('壁纸服务暂时不可用').waitFor();
+  await onTop(page).getByText('暂无官方壁纸；可使用相册上传（会员）作为锁屏。').waitFor();
+  await shot(page, 'store_wallpapers_failed');
 });

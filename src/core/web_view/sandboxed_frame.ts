@@ -8,7 +8,10 @@ export interface SandboxedFrameOptions {
   readonly drawOnly?: boolean;
 }
 
-export function createSandboxedFrame(src: string, options: SandboxedFrameOptions): HTMLIFrameElement {
+export function createSandboxedFrame(
+  src: string,
+  options: SandboxedFrameOptions,
+): HTMLIFrameElement {
   const frame = document.createElement('iframe');
   frame.setAttribute('sandbox', 'allow-scripts');
   frame.setAttribute('allow', '');

@@ -25,7 +25,7 @@ export function readBridgeMessage(raw: unknown): ThemeBridgeMessage | undefined 
 }
 
 /** Where one of the page's zones ends, as a fraction (0..1) of the page's height. */
-export interface ThemeZoneRect {
+interface ThemeZoneRect {
   readonly bottom: number;
 }
 

@@ -8,6 +8,7 @@ import {
   type ThemeCanvasDeps,
   type ThemeCanvasInputs,
 } from './theme_canvas_runtime';
+import type { ThemeLayoutMetrics } from './theme_bridge_messages';
 
 const theme = resolvedTheme('t1', readPhoneThemeManifest({ entries: { desktop: 'index.html' } }));
 const otherTheme = resolvedTheme(
@@ -30,7 +31,7 @@ function setUp(reusable = true) {
     park: vi.fn(),
   };
   const fatal = vi.fn<(reason: string) => void>();
-  const layout = vi.fn();
+  const layout = vi.fn<(metrics: ThemeLayoutMetrics) => void>();
   const inputs = (changes: Partial<ThemeCanvasInputs> = {}): ThemeCanvasInputs => ({
     theme,
     system: {

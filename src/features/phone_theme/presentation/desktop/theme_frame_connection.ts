@@ -21,7 +21,10 @@ export interface ThemeFramePage {
   readonly files: readonly ThemeFile[];
 }
 
-/** What the app asks of a page: one of its SDK's calls with its data; never script. */
+/**
+ * What the app asks of a page: one of its SDK's calls with its data; never script.
+ * @internal tests record the calls
+ */
 export interface ThemeFrameCall {
   readonly call: string;
   readonly data?: unknown;

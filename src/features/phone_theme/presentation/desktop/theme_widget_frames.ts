@@ -33,10 +33,11 @@ export function forgetThemeWidgetFrames(): void {
   controllerCache.clear();
 }
 
+/** @internal tests name the pages' keys */
 export const themeWidgetCacheKey = (themeId: string, entry: string) => `${themeId}:${entry.trim()}`;
 
 /** The data as a script can carry it: no text of it can close the script element. */
-export const scriptJson = (value: unknown) =>
+const scriptJson = (value: unknown) =>
   JSON.stringify(value)
     .replace(/</g, '\\u003c')
     .replace(/\u2028/g, '\\u2028')

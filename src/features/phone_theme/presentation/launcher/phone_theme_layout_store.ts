@@ -77,6 +77,7 @@ function parseCurrent(json: JsonObject): PhoneThemeLayoutSaved | undefined {
   return { placements: map, dock: dockOf(json) };
 }
 
+/** @internal tests convert pages directly */
 export const PhoneThemeLayoutBridge = {
   /** Each app at its reading position; a taken cell keeps its first app, a repeated id its last cell. */
   pagesToPlacements(

@@ -28,10 +28,10 @@ const slotKey = (page: number, row: number, column: number) =>
   `${String(page)}:${String(row)}:${String(column)}`;
 
 /** A saved placement in the slots' key order (never its own cell key). */
-export const placementSlotKey = (placement: PhoneDesktopIconPlacement) =>
+const placementSlotKey = (placement: PhoneDesktopIconPlacement) =>
   slotKey(placement.page, placement.row, placement.column);
 
-export interface LauncherBand {
+interface LauncherBand {
   readonly key: string;
   readonly entry: string;
   readonly top: number;
@@ -64,7 +64,7 @@ export interface LauncherPlanInput {
 
 const clamp = (value: number, low: number, high: number) => Math.min(high, Math.max(low, value));
 
-export function launcherGridTop(input: LauncherPlanInput): number {
+function launcherGridTop(input: LauncherPlanInput): number {
   const { config, metrics, safeTop, height } = input;
   const zones = config.segments.filter((segment) => segment.type === 'zone');
   let top: number | undefined;

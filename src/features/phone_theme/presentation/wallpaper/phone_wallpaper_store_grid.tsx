@@ -43,9 +43,11 @@ export function PhoneWallpaperStoreGrid() {
             <span className={styles.price}>
               {item.isCurrent
                 ? '使用中'
-                : item.isUnlocked || item.price === 0
+                : item.price === 0
                   ? '免费'
-                  : `${String(item.price)} 星辰`}
+                  : item.isUnlocked
+                    ? '已解锁'
+                    : `${String(item.price)} 星辰`}
             </span>
           </figcaption>
         </figure>
