@@ -148,7 +148,6 @@ function policyFromEnv(env: Record<string, string | undefined>, publicDir: strin
 export function contentSecurityPolicyPlugin(): Plugin {
   let policy = '';
   let framePolicy = '';
-  let outDir = '';
   const devNonce = randomBytes(18).toString('base64url');
   return {
     name: 'content-security-policy',
@@ -158,11 +157,11 @@ export function contentSecurityPolicyPlugin(): Plugin {
       const env = config.env as Record<string, string | undefined>;
       policy = policyFromEnv(env, config.publicDir);
       framePolicy = themeFramePolicy(env.VITE_API_ORIGIN ?? '');
-      outDir = join(config.root, config.build.outDir);
     },
     // The built loader page carries its policy, for the phone, which sends no headers.
-    writeBundle() {
-      const file = join(outDir, themeFramePath);
+    writeBundle(output) {
+      if (output.dir === undefined) return;
+      const file = join(output.dir, themeFramePath);
       if (!existsSync(file)) return;
       const tag = `<meta http-equiv="Content-Security-Policy" content="${framePolicy}" />`;
       writeFileSync(

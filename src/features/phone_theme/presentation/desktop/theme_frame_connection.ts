@@ -75,6 +75,7 @@ export function openThemeFrame(
   const connection: ThemeFrameConnection = {
     frame,
     loaded: new Promise<void>((resolve, reject) => {
+      content.catch(reject);
       stopHello = listenToFrameMessages(frame, opaqueOrigin, (event) => {
         stopHello();
         if (!isHello(event.data)) {

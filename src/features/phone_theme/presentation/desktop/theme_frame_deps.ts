@@ -12,14 +12,20 @@ import {
   type ThemeWidgetDeps,
 } from './theme_widget_frames';
 
-const filesByDirectory = new Map<string, Promise<ThemeFile[]>>();
+const filesOfManagers = new WeakMap<PhoneThemeManager, Map<string, Promise<ThemeFile[]>>>();
 
 function themeFiles(manager: PhoneThemeManager, theme: ResolvedPhoneTheme): Promise<ThemeFile[]> {
-  let files = filesByDirectory.get(theme.themeDirectory);
+  let filesByDirectory = filesOfManagers.get(manager);
+  if (filesByDirectory === undefined) {
+    filesByDirectory = new Map();
+    filesOfManagers.set(manager, filesByDirectory);
+  }
+  const kept = filesByDirectory;
+  let files = kept.get(theme.themeDirectory);
   if (files === undefined) {
     files = manager.themeFiles(theme);
-    filesByDirectory.set(theme.themeDirectory, files);
-    files.catch(() => filesByDirectory.delete(theme.themeDirectory));
+    kept.set(theme.themeDirectory, files);
+    files.catch(() => kept.delete(theme.themeDirectory));
   }
   return files;
 }

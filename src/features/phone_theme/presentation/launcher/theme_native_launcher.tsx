@@ -155,7 +155,7 @@ export function ThemeNativeLauncher(props: ThemeNativeLauncherProps) {
   const pageIndex = useRef(0);
   const widgetData = { system, character: props.character };
 
-  if (width === 0 || !saved.loaded) {
+  if (!saved.loaded) {
     return <div ref={setElement} className={styles.launcher} data-testid="theme-launcher" />;
   }
   return (
