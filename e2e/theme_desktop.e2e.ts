@@ -141,12 +141,9 @@ appTest('a saved first-version layout is shown converted; a current one wins', a
   const { page } = app;
   await devService.control('POST', 'theme-store/applied', { theme_id: 'theme_07' });
   await signInWithoutNotificationAsk(app);
-  await page.evaluate(
-    ([first]) => {
-      localStorage.setItem(first, JSON.stringify({ pages: [['', '__close__']], dock: ['wechat'] }));
-    },
-    [layoutKey(1)],
-  );
+  await page.evaluate((first) => {
+    localStorage.setItem(first, JSON.stringify({ pages: [['', '__close__']], dock: ['wechat'] }));
+  }, layoutKey(1));
   await openPhone(app);
   const firstPage = onTop(page).getByTestId('theme-launcher-page-0');
   const close = firstPage.getByRole('button', { name: '关闭' });
@@ -166,15 +163,12 @@ appTest('a saved first-version layout is shown converted; a current one wins', a
   await shot(page, 'layout_first_version');
 
   await closePhone(page);
-  await page.evaluate(
-    ([current]) => {
-      localStorage.setItem(
-        current,
-        JSON.stringify({ placements: { __close__: { p: 0, c: 3, r: 0 } }, dock: [] }),
-      );
-    },
-    [layoutKey(2)],
-  );
+  await page.evaluate((current) => {
+    localStorage.setItem(
+      current,
+      JSON.stringify({ placements: { __close__: { p: 0, c: 3, r: 0 } }, dock: [] }),
+    );
+  }, layoutKey(2));
   await openPhone(app);
   await expect
     .poll(() => onTop(page).getByTestId('theme-dock').getByRole('button').count())
