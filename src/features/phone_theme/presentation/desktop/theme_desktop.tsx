@@ -36,10 +36,13 @@ export function ThemeDesktop({
   theme,
   apps,
   viewer,
-  character,
+  character: characterInput,
   onOpenApp,
   onRuntimeFailure,
 }: ThemeDesktopProps) {
+  // The phone builds the owner anew on every rebuild; the pages care only for a changed one.
+  const [character, setCharacter] = useState(characterInput);
+  if (JSON.stringify(character) !== JSON.stringify(characterInput)) setCharacter(characterInput);
   const manager = useProvider(phoneThemeManagerProvider);
   const preferences = useProvider(plainPreferencesProvider);
   const canvasDeps = useMemo(() => themeCanvasDeps(manager), [manager]);

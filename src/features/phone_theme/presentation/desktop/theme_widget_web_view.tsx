@@ -1,6 +1,6 @@
 // One component of a theme among the icons: transparent until its page is shown, then the page
 // with rounded corners.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ResolvedPhoneTheme } from '../../data/phone_theme_manager';
 import {
   ThemeWidgetController,
@@ -16,7 +16,13 @@ export interface ThemeWidgetWebViewProps {
   readonly deps: ThemeWidgetDeps;
 }
 
-export function ThemeWidgetWebView({ theme, entry, data, deps }: ThemeWidgetWebViewProps) {
+/** Rebuilt only for new inputs: an icon's change leaves the components alone. */
+export const ThemeWidgetWebView = memo(function ThemeWidgetWebView({
+  theme,
+  entry,
+  data,
+  deps,
+}: ThemeWidgetWebViewProps) {
   const slot = useRef<HTMLDivElement>(null);
   const controller = useRef<ThemeWidgetController>(undefined);
   const latest = useRef(data);
@@ -55,4 +61,4 @@ export function ThemeWidgetWebView({ theme, entry, data, deps }: ThemeWidgetWebV
       style={{ visibility: shown ? 'visible' : 'hidden' }}
     />
   );
-}
+});

@@ -153,7 +153,8 @@ export function ThemeNativeLauncher(props: ThemeNativeLauncherProps) {
   const fitted = fitApps(gridIds, plan.slots, saved.placements);
   const pageCount = Math.max(1, plan.rowTops.length);
   const pageIndex = useRef(0);
-  const widgetData = { system, character: props.character };
+  const { character } = props;
+  const widgetData = useMemo(() => ({ system, character }), [system, character]);
 
   if (!saved.loaded) {
     return <div ref={setElement} className={styles.launcher} data-testid="theme-launcher" />;
