@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { join } from 'node:path';
-import { contentSecurityPolicy, contentSecurityPolicyPlugin } from './content_security_policy';
+import {
+  contentSecurityPolicy,
+  contentSecurityPolicyPlugin,
+  themeFramePolicy,
+} from './content_security_policy';
 import { phoneScriptHashes } from './phone_script_hashes';
 
 function directives(policy: string): Record<string, string[]> {
@@ -118,5 +122,17 @@ describe('contentSecurityPolicyPlugin', () => {
     expect(built('<html><head><title>x</title></head></html>')).toMatch(
       /^<html><head>\n {4}<meta http-equiv="Content-Security-Policy" content="default-src 'self'; script-src/,
     );
+  });
+});
+
+describe('themeFramePolicy', () => {
+  it('allows the loader its inline scripts, blob styles and https pictures, nothing else', () => {
+    expect(themeFramePolicy('https://api.ravlo.test')).toBe(
+      "default-src 'none'; script-src 'unsafe-inline'; style-src 'unsafe-inline' blob:; img-src blob: data: https:; font-src blob: data:",
+    );
+  });
+
+  it('adds the local service for pictures while the service is local', () => {
+    expect(themeFramePolicy('')).toContain('img-src blob: data: https: http://127.0.0.1:*;');
   });
 });

@@ -5,6 +5,7 @@
 // configured media hosts, where the service hands out media, downloads and call addresses.
 // The built index.html carries it, and `vite preview` and the dev server send it as a header.
 import { randomBytes } from 'node:crypto';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Plugin } from 'vite';
 import { phoneScriptHashes, skinScriptHashes } from './phone_script_hashes';
@@ -100,6 +101,29 @@ export function contentSecurityPolicy(
   return directives.map((directive) => directive.join(' ')).join('; ');
 }
 
+/** Where theme pages load: our loader page, under a policy of its own. */
+const themeFramePath = '/assets/phone/theme_frame.html';
+
+/**
+ * The theme loader page's policy: its own inline scripts and styles, the theme's files as blob
+ * addresses, pictures from https hosts (and the local service while it is local), nothing else.
+ */
+export function themeFramePolicy(apiOrigin: string): string {
+  const local = isLocalService(apiOrigin) ? [localServiceSource] : [];
+  return [
+    ['default-src', "'none'"],
+    ['script-src', "'unsafe-inline'"],
+    ['style-src', "'unsafe-inline'", 'blob:'],
+    ['img-src', 'blob:', 'data:', 'https:', ...local],
+    ['font-src', 'blob:', 'data:'],
+  ]
+    .map((directive) => directive.join(' '))
+    .join('; ');
+}
+
+const policyFor = (url: string, appPolicy: string, framePolicy: string) =>
+  url.split('?')[0] === themeFramePath ? framePolicy : appPolicy;
+
 function policyFromEnv(env: Record<string, string | undefined>, publicDir: string): string {
   return contentSecurityPolicy(
     {
@@ -123,18 +147,33 @@ function policyFromEnv(env: Record<string, string | undefined>, publicDir: strin
  */
 export function contentSecurityPolicyPlugin(): Plugin {
   let policy = '';
+  let framePolicy = '';
   const devNonce = randomBytes(18).toString('base64url');
   return {
     name: 'content-security-policy',
     config: (_config, { command, isPreview }) =>
       command === 'serve' && isPreview !== true ? { html: { cspNonce: devNonce } } : {},
     configResolved(config) {
-      policy = policyFromEnv(config.env as Record<string, string | undefined>, config.publicDir);
+      const env = config.env as Record<string, string | undefined>;
+      policy = policyFromEnv(env, config.publicDir);
+      framePolicy = themeFramePolicy(env.VITE_API_ORIGIN ?? '');
+    },
+    // The built loader page carries its policy, for the phone, which sends no headers.
+    writeBundle(output) {
+      if (output.dir === undefined) return;
+      const file = join(output.dir, themeFramePath);
+      if (!existsSync(file)) return;
+      const tag = `<meta http-equiv="Content-Security-Policy" content="${framePolicy}" />`;
+      writeFileSync(
+        file,
+        readFileSync(file, 'utf8').replace(/<meta charset="utf-8" \/>/, (m) => `${m}\n    ${tag}`),
+      );
     },
     configurePreviewServer(server) {
       server.middlewares.use((request, response, next) => {
-        if (!isServicePath(request.url ?? '/')) {
-          response.setHeader('Content-Security-Policy', policy);
+        const url = request.url ?? '/';
+        if (!isServicePath(url)) {
+          response.setHeader('Content-Security-Policy', policyFor(url, policy, framePolicy));
         }
         next();
       });
@@ -145,8 +184,9 @@ export function contentSecurityPolicyPlugin(): Plugin {
         `script-src 'self' 'nonce-${devNonce}'`,
       );
       server.middlewares.use((request, response, next) => {
-        if (!isServicePath(request.url ?? '/')) {
-          response.setHeader('Content-Security-Policy', devPolicy);
+        const url = request.url ?? '/';
+        if (!isServicePath(url)) {
+          response.setHeader('Content-Security-Policy', policyFor(url, devPolicy, framePolicy));
         }
         next();
       });

@@ -1,9 +1,11 @@
 // The floating world ball over a theme desktop on the probe page, as the user's phone shows it
 // while a downloaded theme is active, recording its taps.
 import { appRootNavigatorKey, pageRoute } from '../../src/core/navigation';
+import { ProviderContainer, ProviderScope } from '../../src/core/providers';
 import { ThemeDesktop } from '../../src/features/phone_theme';
 import { readPhoneThemeManifest } from '../../src/features/phone_theme/data/phone_theme_manifest';
 import { resolvedTheme } from '../../src/features/phone_theme/test_support/fixed_phone_theme';
+import { pendingThemePages } from '../../src/features/phone_theme/test_support/theme_pages';
 import { PhoneFloatingWorldBall } from '../../src/features/phone/presentation/world/phone_floating_world_ball';
 import { mountProbeAppRoot } from './probe_app_root';
 
@@ -51,7 +53,7 @@ function ThemeHome() {
         theme={probeTheme}
         apps={apps}
         viewer={{ viewer: 'user', isReadOnly: false }}
-        character={{ name: '旅人', worldName: '林夏' }}
+        character={{ name: '旅人', worldName: '林夏', avatar: null, gender: null }}
         onOpenApp={() => undefined}
         onRuntimeFailure={() => undefined}
       />
@@ -69,7 +71,12 @@ window.ravloWorldBallProbe = {
   open: async () => {
     if (!mounted) {
       mounted = true;
-      mountProbeAppRoot({ title: 'probe' });
+      // The theme's page is still loading: the ball lies over the icons alone.
+      const container = new ProviderContainer({ overrides: [pendingThemePages().override] });
+      mountProbeAppRoot({
+        title: 'probe',
+        wrap: (tree) => <ProviderScope container={container}>{tree}</ProviderScope>,
+      });
     }
     while (!appRootNavigatorKey.current) {
       await new Promise((resolve) => requestAnimationFrame(resolve));

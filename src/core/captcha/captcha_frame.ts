@@ -2,6 +2,7 @@
 // `allow-same-origin` (that would undo the sandbox), so it has an opaque origin and its messages
 // come from "null"; a page on another origin keeps its own origin, which the vendor's script needs
 // for its storage. Either way only messages from this very frame, with that origin, are heard.
+import { listenToFrameMessages } from '../web_view/sandboxed_frame';
 import { captchaBridgeText } from './captcha_bridge_message';
 
 export interface CaptchaFramePolicy {
@@ -28,14 +29,8 @@ export function listenToCaptchaFrame(
   messageOrigin: string,
   onText: (text: string) => void,
 ): () => void {
-  const onMessage = (event: MessageEvent) => {
-    if (event.origin !== messageOrigin) return;
-    if (event.source === null || event.source !== frame.contentWindow) return;
+  return listenToFrameMessages(frame, messageOrigin, (event) => {
     const text = captchaBridgeText(event.data);
     if (text !== undefined) onText(text);
-  };
-  window.addEventListener('message', onMessage);
-  return () => {
-    window.removeEventListener('message', onMessage);
-  };
+  });
 }

@@ -1,14 +1,9 @@
 import { lenient, optional, strict, wireRecord } from '../../core/json';
-
-/** The chosen official wallpaper, as far as the phone reads it. */
-class ChosenWallpaper extends wireRecord('ChosenWallpaper', {
-  id: optional('id', strict.text),
-  imageUrl: optional('image_url', strict.text),
-}) {}
+import { WallpaperItem } from './wallpaper_item';
 
 /** The user's current phone wallpaper: an official one, a member's own picture, or neither. */
 export class PhoneWallpaperCurrent extends wireRecord('PhoneWallpaperCurrent', {
-  wallpaper: optional('wallpaper', lenient.record(ChosenWallpaper)),
+  wallpaper: optional('wallpaper', lenient.record(WallpaperItem)),
   customUrl: optional('current_wallpaper_custom_url', strict.text),
 }) {
   get isEmpty(): boolean {

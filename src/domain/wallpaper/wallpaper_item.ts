@@ -1,13 +1,16 @@
-import { defaulted, optional, strict, wireRecord } from '../../core/json';
+import { defaulted, optional, required, strict, wireRecord } from '../../core/json';
 
-/** One picture of the wallpaper library; a price of 0 is free. */
+/**
+ * One picture of the wallpaper library; a price of 0 is free. Strict: a required key that is
+ * missing or not text, or another key of the wrong kind, fails the whole answer.
+ */
 export class WallpaperItem extends wireRecord('WallpaperItem', {
-  id: defaulted('id', strict.text, ''),
-  name: defaulted('name', strict.text, ''),
-  thumbnailUrl: defaulted('thumbnail_url', strict.text, ''),
-  imageUrl: defaulted('image_url', strict.text, ''),
+  id: required('id', strict.text),
+  name: required('name', strict.text),
+  thumbnailUrl: required('thumbnail_url', strict.text),
+  imageUrl: required('image_url', strict.text),
   /** Whole 星辰. */
-  price: defaulted('price', strict.integer, 0),
+  price: defaulted('price', strict.int, 0),
   category: optional('category', strict.text),
   isUnlocked: defaulted('is_unlocked', strict.bool, false),
   isCurrent: defaulted('is_current', strict.bool, false),
@@ -18,8 +21,8 @@ export class WallpaperItem extends wireRecord('WallpaperItem', {
   }
 }
 
+/** A scope's wallpapers; the current one is the item marked current. */
 export class WallpaperListResponse extends wireRecord('WallpaperListResponse', {
   items: defaulted('items', strict.list(strict.record(WallpaperItem)), []),
-  currentWallpaperId: optional('current_wallpaper_id', strict.text),
-  currentWallpaperCustomUrl: optional('current_wallpaper_custom_url', strict.text),
+  customUrl: optional('current_wallpaper_custom_url', strict.text),
 }) {}

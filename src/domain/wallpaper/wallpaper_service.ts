@@ -1,6 +1,6 @@
 // The wallpaper library: the user's current phone wallpaper, the pictures of a scope ("phone", or
 // "chat_bg" for chat backgrounds) and the unlock of a priced one.
-import { isJsonObject } from '../../core/json';
+import { asJsonObject, isJsonObject, strictText } from '../../core/json';
 import type { ApiClient } from '../../core/network/api_client';
 import { apiClientProvider } from '../../core/network/api_client_provider';
 import { provider } from '../../core/providers';
@@ -18,9 +18,12 @@ export class WallpaperService {
     return current.isEmpty ? undefined : current;
   }
 
+  /** The body must be an object; its "current_wallpaper_id" text or absent (and not kept). */
   async getWallpapers(scope = 'phone'): Promise<WallpaperListResponse> {
     const { data } = await this.api.get('/wallpapers', { params: { scope } });
-    return WallpaperListResponse.fromJson(isJsonObject(data) ? data : {});
+    const json = asJsonObject(data);
+    strictText(json, 'current_wallpaper_id');
+    return WallpaperListResponse.fromJson(json);
   }
 
   /** A refusal, also for lack of 星辰, is thrown. */

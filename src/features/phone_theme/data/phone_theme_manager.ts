@@ -11,11 +11,7 @@ import {
 import { asJsonObject } from '../../../core/json';
 import type { PlainPreferencesStore } from '../../../core/storage/storage_backends';
 import { devDebug } from '../../../core/diagnostics/dev_log';
-import {
-  assertSafeThemePath,
-  readPhoneThemeManifest,
-  type PhoneThemeManifest,
-} from './phone_theme_manifest';
+import { readPhoneThemeManifest, type PhoneThemeManifest } from './phone_theme_manifest';
 import {
   checkedPackageUrl,
   downloadArchive,
@@ -23,6 +19,7 @@ import {
   readArchive,
   rootPrefix,
 } from './theme_archive';
+import { readAllThemeFiles, readThemeFile, themeFilePath, type ThemeFile } from './theme_files';
 
 export type PhoneThemeSource = 'remote';
 
@@ -64,16 +61,10 @@ const systemIcons: Readonly<Record<string, string>> = {
 };
 
 const sdkAssetPath = 'assets/phone/theme_sdk.js';
+const widgetSdkAssetPath = 'assets/phone/theme_widget_sdk.js';
 const selectedIdKey = 'phone_theme_selected_id';
 const injectMarker = '<!-- THEME_SDK_INJECT -->';
 const stylesheetLink = /<link\s+[^>]*rel="stylesheet"[^>]*href="([^"]+)"[^>]*>/gi;
-
-/** A theme directory's relative path, after the one safe-path test every read passes. */
-function themeFilePath(directory: string, relative: string): string {
-  assertSafeThemePath(relative);
-  const segments = relative.split('/').filter((segment) => segment !== '' && segment !== '.');
-  return joinPath(directory, ...segments);
-}
 
 /** Refuses an id or build that could name another directory. */
 function assertSafeName(id: string, name: string): void {
@@ -98,6 +89,7 @@ export class PhoneThemeManager {
   }
 
   private sdkScript: Promise<string> | undefined;
+  private widgetSdkScript: Promise<string> | undefined;
   private readonly baseDirectory = joinPath(applicationSupportDirectory, 'phone_themes');
 
   constructor(private readonly deps: PhoneThemeManagerDeps) {}
@@ -106,6 +98,23 @@ export class PhoneThemeManager {
     this.sdkScript ??= this.deps.loadAsset(sdkAssetPath).then((bytes) => decode(bytes));
     this.sdkScript.catch(() => (this.sdkScript = undefined));
     return this.sdkScript;
+  }
+
+  /** The components' script, read once. */
+  getWidgetSdkScript(): Promise<string> {
+    this.widgetSdkScript ??= this.deps.loadAsset(widgetSdkAssetPath).then((bytes) => decode(bytes));
+    this.widgetSdkScript.catch(() => (this.widgetSdkScript = undefined));
+    return this.widgetSdkScript;
+  }
+
+  /** Every file of an installed theme, for its pages. */
+  themeFiles(theme: ResolvedPhoneTheme): Promise<ThemeFile[]> {
+    return readAllThemeFiles(this.deps.files, theme.themeDirectory);
+  }
+
+  /** A text the theme names by a relative path; null when missing; throws for an unsafe path. */
+  themeText(theme: ResolvedPhoneTheme, relative: string): Promise<string | null> {
+    return this.readText(theme.themeDirectory, relative);
   }
 
   async getSelectedThemeId(): Promise<string | undefined> {
@@ -220,7 +229,7 @@ export class PhoneThemeManager {
   }
 
   private async readText(directory: string, relative: string): Promise<string | null> {
-    const bytes = await this.deps.files.readFile(themeFilePath(directory, relative));
+    const bytes = await readThemeFile(this.deps.files, directory, relative);
     return bytes === null ? null : decode(bytes);
   }
 

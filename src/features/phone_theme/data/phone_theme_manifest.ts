@@ -92,9 +92,13 @@ export interface PhoneThemeManifest {
 
 const maxSchemaVersion = 3;
 
+/** Whether a path stays inside the theme's directory. */
+export const isSafeThemePath = (path: string) =>
+  !(path.startsWith('/') || path.includes('..') || path.includes('://'));
+
 /** Throws for a path that could leave the theme's directory. */
 export function assertSafeThemePath(path: string): string {
-  if (path.startsWith('/') || path.includes('..') || path.includes('://')) {
+  if (!isSafeThemePath(path)) {
     throw new PhoneThemeSchemaError(`manifest 引用了不安全路径: ${path}`);
   }
   return path;

@@ -2,7 +2,10 @@
 // when the one becomes the other. Merges run only when the icon ids or the row counts change.
 import { devWarn } from '../../../../core/diagnostics/dev_log';
 import { relationNetworkApp, type PhoneViewer } from '../../data/models/phone_app_descriptor';
-import { placementAt, type DesktopLayout } from './phone_desktop_icon_placement';
+import {
+  placementAt,
+  type DesktopLayout,
+} from '../../../../domain/phone_desktop/phone_desktop_icon_placement';
 import {
   layoutEquals,
   mergeLayout,

@@ -36,7 +36,7 @@ import {
   type DesktopRowCounts,
 } from './phone_desktop_controller';
 import { PhoneDesktopDraggablePage } from './phone_desktop_draggable_page';
-import type { DesktopLayout } from './phone_desktop_icon_placement';
+import type { DesktopLayout } from '../../../../domain/phone_desktop/phone_desktop_icon_placement';
 import { pageCountFor, PhoneDesktopLayoutStore } from './phone_desktop_layout_store';
 import { ProgressivePhoneWallpaper } from './progressive_phone_wallpaper';
 import { PhoneWorldContextCard } from './phone_world_context_card';

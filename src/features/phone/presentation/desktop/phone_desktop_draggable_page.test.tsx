@@ -2,7 +2,7 @@ import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { textHash } from '../../../../core/utils/seeded_random';
 import { jiggleParams } from './jiggle_icon';
-import { placementAt } from './phone_desktop_icon_placement';
+import { placementAt } from '../../../../domain/phone_desktop/phone_desktop_icon_placement';
 import { PhoneDesktopDraggablePage } from './phone_desktop_draggable_page';
 
 const geometry = {

@@ -22,7 +22,7 @@ import {
 } from './desktop_grid_geometry';
 import { DesktopDragHub, DesktopDragHubContext } from './desktop_drag_hub';
 import { jiggleParams } from './jiggle_icon';
-import type { DesktopLayout } from './phone_desktop_icon_placement';
+import type { DesktopLayout } from '../../../../domain/phone_desktop/phone_desktop_icon_placement';
 import styles from './phone_desktop_draggable_page.module.css';
 
 const longPressMs = 500;

@@ -2,7 +2,10 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '../../../../core/audio/test_support/memory_preferences';
 import { DesktopLayoutState } from './desktop_layout_state';
-import { placementAt, type DesktopLayout } from './phone_desktop_icon_placement';
+import {
+  placementAt,
+  type DesktopLayout,
+} from '../../../../domain/phone_desktop/phone_desktop_icon_placement';
 import { mergeLayout, pageCountFor, PhoneDesktopLayoutStore } from './phone_desktop_layout_store';
 
 const places = (layout: DesktopLayout) =>

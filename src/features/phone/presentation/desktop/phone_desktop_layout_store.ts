@@ -8,7 +8,7 @@ import {
   PhoneDesktopIconPlacement,
   placementAt,
   type DesktopLayout,
-} from './phone_desktop_icon_placement';
+} from '../../../../domain/phone_desktop/phone_desktop_icon_placement';
 
 export const desktopColumns = 4;
 /** Free cells are sought on this many pages only. */

@@ -1,15 +1,17 @@
 // What the phone hands a theme's desktop: the icons (a contract with the theme packages' scripts,
 // so keys are written only where the contract has them), the viewer and the character.
 import type { MiniAppModel } from '../../../mini_app';
-import { PhoneThemeManager } from '../../../phone_theme';
+import {
+  PhoneThemeManager,
+  type ThemeAppEntry,
+  type ThemeCharacterPayload,
+} from '../../../phone_theme';
 import type { StoryRole } from '../../data/models/ai_phone_use_status';
 import type { PhoneAppDescriptor, PhoneViewer } from '../../data/models/phone_app_descriptor';
 import type { PhoneNotificationSummary } from '../../data/models/phone_notification_summary';
 import type { PhoneState } from '../../data/models/phone_state';
 
 const sysIconRelPath = (appId: string) => PhoneThemeManager.sysIconRelPath(appId);
-
-export type ThemeAppEntry = Readonly<Record<string, string | number | boolean | null>>;
 
 export function buildThemeAppsPayload(
   apps: readonly PhoneAppDescriptor[],
@@ -67,13 +69,6 @@ export function buildThemeAppsPayload(
     },
     { id: '__close__', name: '关闭', kind: 'system', iconEmoji: '\u{2716}\u{FE0F}', badge: 0 },
   ];
-}
-
-export interface ThemeCharacterPayload {
-  readonly name: string;
-  readonly worldName: string;
-  readonly avatar: string | null;
-  readonly gender: string | null;
 }
 
 /** On the user's phone the user's own story persona, the world (the character) under "worldName". */

@@ -18,7 +18,7 @@ import { PhoneThemeStoreBannerCarousel } from '../widgets/banner_carousel';
 import { ChoiceChips, ThemeCard, ThemeGrid } from '../widgets/theme_card';
 import styles from '../widgets/theme_store.module.css';
 import { DecorationTiles } from './decoration_tiles';
-import { PhoneWallpaperStoreGrid } from './phone_wallpaper_store_grid';
+import { PhoneWallpaperStoreGrid } from '../wallpaper/phone_wallpaper_store_grid';
 
 const storeCategories = [
   { value: DecorationType.homeSkin, title: '主题' },

@@ -49,7 +49,14 @@ describe('the background cells', () => {
 });
 
 describe('the preview sheet action', () => {
-  const item = (json: Record<string, unknown>) => WallpaperItem.fromJson(json);
+  const item = (json: Record<string, unknown>) =>
+    WallpaperItem.fromJson({
+      id: 'w',
+      name: '林间',
+      thumbnail_url: '/t.png',
+      image_url: '/i.png',
+      ...json,
+    });
   it.each([
     [{ price: 30, is_current: true }, 100, '当前使用中'],
     [{ price: 30 }, 30, '解锁 30 星辰'],

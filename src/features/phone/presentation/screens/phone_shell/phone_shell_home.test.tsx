@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences } from '../../../../../core/audio/test_support/memory_preferences';
 import { ValueNotifier } from '../../../../../core/utils/value_notifier';
@@ -7,6 +7,7 @@ import { MiniAppLaunchOptions } from '../../../../mini_app';
 import { miniApp } from '../../../../mini_app/test_support/mini_app_json';
 import { ProviderScope } from '../../../../../core/providers';
 import { fixedPhoneTheme } from '../../../../phone_theme/test_support/fixed_phone_theme';
+import { pendingThemePages } from '../../../../phone_theme/test_support/theme_pages';
 import { PhoneShellHome } from './phone_shell_home';
 import { PhoneShellMiniApps } from './phone_shell_mini_apps';
 import { startedShell } from './phone_shell_test_harness';
@@ -50,17 +51,20 @@ describe('PhoneShellHome', () => {
     const { shell, navigator, flush } = startedShell();
     await flush();
     const miniApps = miniAppsOf([miniApp({ id: 'm1', name: '塔罗' })]);
+    const pages = pendingThemePages();
     render(
-      <ProviderScope overrides={[fixedPhoneTheme('t1', '3', 'dark')]}>
+      <ProviderScope overrides={[fixedPhoneTheme('t1', '3', 'dark'), pages.override]}>
         <PhoneShellHome shell={shell} miniApps={miniApps} />
       </ProviderScope>,
     );
     expect(screen.getByTestId('theme-desktop')).toHaveAttribute('data-theme-id', 't1');
+    await act(() => vi.advanceTimersByTimeAsync(0));
     fireEvent.click(screen.getByRole('button', { name: '论坛' }));
     expect(shell.view.openedApp?.id).toBe('forum');
-    fireEvent.click(screen.getByRole('button', { name: '模拟主题故障' }));
-    expect(screen.queryByTestId('theme-desktop')).toBeNull();
+    pages.fail('gone');
+    await act(() => vi.advanceTimersByTimeAsync(0));
     expect(screen.getByTestId('phone-desktop')).toBeInTheDocument();
+    expect(screen.queryByTestId('theme-desktop')).toBeNull();
     expect(navigator.canPop()).toBe(true);
   });
 });

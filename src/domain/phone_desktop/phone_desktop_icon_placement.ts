@@ -1,4 +1,4 @@
-import { codec, defaulted, wireRecord } from '../../../../core/json';
+import { codec, defaulted, wireRecord } from '../../core/json';
 
 /** A whole number; a fraction or any other kind fails the read (the stored layout is then void). */
 const wholeNumber = codec<number>((value, key) => {

@@ -1,0 +1,216 @@
+// The applied theme's desktop on the user's phone: its page over the wallpaper with the clock and
+// the owner, the icons below its hero zone, the default dock and a component; a swipe shows the
+// second launcher page; reopening the phone shows the same page at once. A page that never says
+// ready, one that fails, a hostile one; the saved launcher layouts.
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { appTest, type AppPage } from './support/app_test';
+import { devService } from './support/dev_service_control';
+import { signInWithoutNotificationAsk } from './support/minor_probe_page';
+import { inWholeDocument, onTop } from './support/on_top';
+import { keepScreenshot } from './support/screenshots';
+import { swipeAcross } from './support/swipe_across';
+
+const shot = (page: Page, name: string) => keepScreenshot(page, 'theme_desktop', name);
+
+async function openPhone(app: AppPage): Promise<void> {
+  await onTop(app.page)
+    .getByTestId('main-bottom-bar')
+    .getByRole('button', { name: '小手机', exact: true })
+    .click();
+}
+
+async function closePhone(page: Page): Promise<void> {
+  await page.keyboard.press('Escape');
+  await onTop(page).getByTestId('main-bottom-bar').waitFor();
+}
+
+const canvas = (page: Page) => onTop(page).getByTestId('theme-canvas');
+const themePage = (page: Page) => page.frameLocator('[data-testid="theme-canvas"] iframe');
+const nativeDesktop = (page: Page) => onTop(page).getByTestId('phone-desktop');
+
+async function applyAndOpen(app: AppPage, themeId: string): Promise<void> {
+  await devService.control('POST', 'theme-store/applied', { theme_id: themeId });
+  await signInWithoutNotificationAsk(app);
+  await openPhone(app);
+}
+
+for (const scheme of ['light', 'dark'] as const) {
+  appTest(`the theme's page draws the desktop under its icons (${scheme})`, async ({ app }) => {
+    const { page } = app;
+    await page.emulateMedia({ colorScheme: scheme });
+    await applyAndOpen(app, 'theme_07');
+    await expect.poll(() => canvas(page).getAttribute('data-loaded')).toBe('true');
+    const clock = themePage(page).locator('#clock');
+    await expect.poll(() => clock.textContent()).toMatch(/^\d\d:\d\d$/);
+    const shown = await clock.textContent();
+    // The page's local time, as the phone's clock gives it (this minute or the one before).
+    const expected = await page.evaluate(() =>
+      [Date.now(), Date.now() - 60_000].map((at) => {
+        const time = new Date(at);
+        const two = (n: number) => String(n).padStart(2, '0');
+        return `${two(time.getHours())}:${two(time.getMinutes())}`;
+      }),
+    );
+    expect(expected).toContain(shown);
+    await expect.poll(() => themePage(page).locator('#owner').textContent()).not.toBe('');
+    const owner = await themePage(page).locator('#owner').textContent();
+
+    const dock = onTop(page).getByTestId('theme-dock');
+    await expect.poll(() => dock.getByRole('button').count()).toBeGreaterThan(0);
+    const widget = page.frameLocator('[data-testid="theme-widget"] iframe');
+    await expect
+      .poll(() => widget.locator('#name').textContent())
+      .toBe(`${owner ?? ''} 的今日卡片`);
+
+    const hero = await themePage(page).locator('.hero').boundingBox();
+    const firstPage = onTop(page).getByTestId('theme-launcher-page-0');
+    const firstIcon = await firstPage.getByRole('button').first().boundingBox();
+    expect(hero && firstIcon && firstIcon.y >= hero.y + hero.height - 1).toBe(true);
+    await expect.poll(() => themePage(page).locator('#page').textContent()).toBe('第 1 页');
+    await shot(page, `desktop_${scheme}`);
+
+    await swipeAcross(page, onTop(page).getByTestId('theme-launcher-pager'), -300);
+    await expect.poll(() => themePage(page).locator('#page').textContent()).toBe('第 2 页');
+    await shot(page, `second_page_${scheme}`);
+
+    await page.evaluate(() => {
+      const frame = document.querySelector('[data-testid="theme-canvas"] iframe');
+      frame?.setAttribute('data-kept', 'yes');
+    });
+    await closePhone(page);
+    await openPhone(app);
+    await expect.poll(() => canvas(page).getAttribute('data-loaded')).toBe('true');
+    expect(
+      await page.evaluate(() =>
+        document.querySelector('[data-testid="theme-canvas"] iframe')?.getAttribute('data-kept'),
+      ),
+    ).toBe('yes');
+    await expect.poll(() => themePage(page).locator('#clock').textContent()).toMatch(/\d\d:\d\d/);
+  });
+}
+
+appTest('a page that never says ready gives way to the native desktop', async ({ app }) => {
+  const { page } = app;
+  await applyAndOpen(app, 'theme_never_ready');
+  await expect.poll(() => canvas(page).getAttribute('data-loaded')).toBe('true');
+  await nativeDesktop(page).waitFor();
+  await closePhone(page);
+  await openPhone(app);
+  await nativeDesktop(page).waitFor();
+  await shot(page, 'never_ready_native');
+});
+
+appTest('a page that fails at once gives way to the native desktop', async ({ app }) => {
+  const { page } = app;
+  await page.emulateMedia({ colorScheme: 'dark' });
+  await applyAndOpen(app, 'theme_fatal');
+  await nativeDesktop(page).waitFor();
+  await shot(page, 'fatal_native');
+});
+
+appTest('a hostile page is refused everything it may not have', async ({ app }) => {
+  const { page } = app;
+  // What the browser says as it refuses the page.
+  app.allowConsoleError(/sandboxed|Content Security Policy/);
+  await applyAndOpen(app, 'theme_hostile');
+  const results = themePage(page).locator('#results');
+  await expect.poll(() => results.locator('li').count()).toBe(8);
+  const texts = await results.locator('li').allTextContents();
+  expect(texts.filter((text) => text.endsWith(':得到了'))).toEqual([]);
+  await shot(page, 'hostile');
+  // Still the theme's desktop, and the icons still work.
+  await expect.poll(() => canvas(page).getAttribute('data-loaded')).toBe('true');
+  await onTop(page).getByTestId('theme-launcher').getByRole('button', { name: '关闭' }).click();
+  await onTop(page).getByTestId('main-bottom-bar').waitFor();
+});
+
+appTest('a component whose entry leaves the theme stays empty', async ({ app }) => {
+  const { page } = app;
+  await applyAndOpen(app, 'theme_unsafe_component');
+  await expect.poll(() => canvas(page).getAttribute('data-loaded')).toBe('true');
+  await expect.poll(() => themePage(page).locator('#owner').textContent()).not.toBe('');
+  expect(await onTop(page).getByTestId('theme-widget').getAttribute('data-shown')).toBe('false');
+  expect(await onTop(page).getByTestId('theme-widget').locator('iframe').count()).toBe(0);
+});
+
+const layoutKey = (version: number) =>
+  `CapacitorStorage.phone_theme_layout_v${String(version)}_theme_07_user`;
+
+appTest('a saved first-version layout is shown converted; a current one wins', async ({ app }) => {
+  const { page } = app;
+  await devService.control('POST', 'theme-store/applied', { theme_id: 'theme_07' });
+  await signInWithoutNotificationAsk(app);
+  await page.evaluate((first) => {
+    localStorage.setItem(first, JSON.stringify({ pages: [['', '__close__']], dock: ['wechat'] }));
+  }, layoutKey(1));
+  await openPhone(app);
+  const firstPage = onTop(page).getByTestId('theme-launcher-page-0');
+  const close = firstPage.getByRole('button', { name: '关闭' });
+  await close.waitFor();
+  const dock = onTop(page).getByTestId('theme-dock');
+  expect(await dock.getByRole('button').count()).toBe(1);
+  // The saved gap before it: the second column of the first row.
+  const columns = await firstPage
+    .getByRole('button')
+    .evaluateAll((buttons) => [
+      ...new Set(buttons.map((button) => Math.round(button.getBoundingClientRect().x))),
+    ]);
+  const closeBox = await close.boundingBox();
+  const firstRow = await firstPage.getByRole('button').first().boundingBox();
+  expect(Math.round(closeBox?.x ?? -1)).toBe(columns.sort((a, b) => a - b)[1]);
+  expect(closeBox?.y).toBe(firstRow?.y);
+  await shot(page, 'layout_first_version');
+
+  await closePhone(page);
+  await page.evaluate((current) => {
+    localStorage.setItem(
+      current,
+      JSON.stringify({ placements: { __close__: { p: 0, c: 3, r: 0 } }, dock: [] }),
+    );
+  }, layoutKey(2));
+  await openPhone(app);
+  await expect
+    .poll(() => onTop(page).getByTestId('theme-dock').getByRole('button').count())
+    .toBe(4);
+  await shot(page, 'layout_current_version');
+});
+
+appTest(
+  'the current wallpaper lies behind the theme; the store lists the wallpapers',
+  async ({ app }) => {
+    const { page } = app;
+    await page.emulateMedia({ colorScheme: 'dark' });
+    await devService.control('POST', 'wallpapers', { wallpaper_id: 'wp_night' });
+    await applyAndOpen(app, 'theme_07');
+    await expect.poll(() => canvas(page).getAttribute('data-loaded')).toBe('true');
+    await expect
+      .poll(() => onTop(page).getByTestId('wallpaper-full').getAttribute('src'))
+      .toContain('bg_night.png');
+    await shot(page, 'wallpaper_behind_theme');
+
+    await onTop(page)
+      .getByTestId('theme-launcher')
+      .getByRole('button', { name: '主题商店' })
+      .click();
+    await onTop(page).getByRole('button', { name: '壁纸', exact: true }).click();
+    const wallpapers = onTop(page).getByTestId('wallpaper-grid');
+    await wallpapers.getByText('夜色').waitFor();
+    expect(await wallpapers.getByText('使用中').count()).toBe(1);
+    expect(await wallpapers.getByText('60 星辰').count()).toBe(0);
+    await shot(page, 'store_wallpapers');
+  },
+);
+
+appTest('a wallpaper list that fails says so', async ({ app }) => {
+  const { page } = app;
+  app.allowConsoleError(/status of 500/);
+  await devService.control('POST', 'wallpapers', { list_fails: true });
+  await applyAndOpen(app, 'theme_07');
+  await onTop(page).getByTestId('theme-launcher').getByRole('button', { name: '主题商店' }).click();
+  await onTop(page).getByRole('button', { name: '壁纸', exact: true }).click();
+  await inWholeDocument(page).getByText('加载失败').waitFor();
+  await inWholeDocument(page).getByText('壁纸服务暂时不可用').waitFor();
+  await onTop(page).getByText('暂无官方壁纸；可使用相册上传（会员）作为锁屏。').waitFor();
+  await shot(page, 'store_wallpapers_failed');
+});

@@ -1,0 +1,109 @@
+// The real frames of a theme's pages: the pages' text and files from the installed theme (read
+// once per theme directory), the loader frame, the app-wide holder and the phone's haptics.
+import { impact } from '../../../../core/native/haptic_feedback';
+import type { PhoneThemeManager, ResolvedPhoneTheme } from '../../data/phone_theme_manager';
+import type { ThemeFile } from '../../data/theme_files';
+import type { ThemeCanvasDeps } from './theme_canvas_runtime';
+import { openThemeFrame, type ThemeFramePage } from './theme_frame_connection';
+import { canMoveFrames, parkFrame, placeFrame } from './theme_frame_holder';
+import {
+  composeWidgetPage,
+  type ThemeWidgetData,
+  type ThemeWidgetDeps,
+} from './theme_widget_frames';
+
+const filesOfManagers = new WeakMap<PhoneThemeManager, Map<string, Promise<ThemeFile[]>>>();
+
+function themeFiles(manager: PhoneThemeManager, theme: ResolvedPhoneTheme): Promise<ThemeFile[]> {
+  let filesByDirectory = filesOfManagers.get(manager);
+  if (filesByDirectory === undefined) {
+    filesByDirectory = new Map();
+    filesOfManagers.set(manager, filesByDirectory);
+  }
+  const kept = filesByDirectory;
+  let files = kept.get(theme.themeDirectory);
+  if (files === undefined) {
+    files = manager.themeFiles(theme);
+    kept.set(theme.themeDirectory, files);
+    files.catch(() => kept.delete(theme.themeDirectory));
+  }
+  return files;
+}
+
+const decode = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
+const directoryOf = (path: string) => path.slice(0, path.lastIndexOf('/') + 1);
+
+async function canvasPage(
+  manager: PhoneThemeManager,
+  theme: ResolvedPhoneTheme,
+): Promise<ThemeFramePage> {
+  const files = await themeFiles(manager, theme);
+  const index = files.find((file) => file.path === 'index.html');
+  if (!index) throw new Error('主题缺少 index.html');
+  return { page: decode(index.bytes), base: '', files: files.filter((file) => file !== index) };
+}
+
+async function widgetPage(
+  manager: PhoneThemeManager,
+  theme: ResolvedPhoneTheme,
+  entry: string,
+  data: ThemeWidgetData,
+): Promise<ThemeFramePage> {
+  const [page, sdk, files] = await Promise.all([
+    manager.themeText(theme, entry),
+    manager.getWidgetSdkScript(),
+    themeFiles(manager, theme),
+  ]);
+  if (page === null) throw new Error(`主题缺少组件页面: ${entry}`);
+  return { page: composeWidgetPage(page, sdk, data), base: directoryOf(entry), files };
+}
+
+const frameMoves = { place: placeFrame, park: parkFrame } as const;
+
+export const themeCanvasDeps = (manager: PhoneThemeManager): ThemeCanvasDeps => ({
+  connect: (theme, parent) =>
+    openThemeFrame(canvasPage(manager, theme), { title: '主题桌面', withPort: true, parent }),
+  haptic: (style) => void impact(style),
+  reusable: canMoveFrames(),
+  ...frameMoves,
+});
+
+export const themeWidgetDeps = (manager: PhoneThemeManager): ThemeWidgetDeps => ({
+  connect: (content, parent) =>
+    openThemeFrame(content, { title: '主题组件', withPort: false, parent }),
+  content: (theme, entry, data) => widgetPage(manager, theme, entry, data),
+  reusable: canMoveFrames(),
+  ...frameMoves,
+});
+
+const pictureTypes: Readonly<Record<string, string>> = {
+  png: 'image/png',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  webp: 'image/webp',
+  gif: 'image/gif',
+  svg: 'image/svg+xml',
+};
+const picturesByDirectory = new Map<string, Promise<ReadonlyMap<string, string>>>();
+
+/** The theme's pictures as addresses the app can show, by path; made once per theme. */
+export function themePictureUrls(
+  manager: PhoneThemeManager,
+  theme: ResolvedPhoneTheme,
+): Promise<ReadonlyMap<string, string>> {
+  let pictures = picturesByDirectory.get(theme.themeDirectory);
+  if (pictures === undefined) {
+    pictures = themeFiles(manager, theme).then((files) => {
+      const urls = new Map<string, string>();
+      for (const file of files) {
+        const type = pictureTypes[file.path.slice(file.path.lastIndexOf('.') + 1).toLowerCase()];
+        if (type)
+          urls.set(file.path, URL.createObjectURL(new Blob([file.bytes.slice()], { type })));
+      }
+      return urls;
+    });
+    picturesByDirectory.set(theme.themeDirectory, pictures);
+    pictures.catch(() => picturesByDirectory.delete(theme.themeDirectory));
+  }
+  return pictures;
+}
