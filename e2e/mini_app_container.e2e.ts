@@ -139,10 +139,18 @@ appTest.for(['light', 'dark'] as const)(
         }),
       )
       .toEqual({ value: false });
-    await failure(page).getByText('找不到应用').waitFor();
-    await failure(page)
-      .getByRole('button', { name: '清除缓存并重试' })
-      .waitFor({ state: 'detached' });
+    // The panel of the new load: still not found, with nothing stored left to clear.
+    await expect
+      .poll(async () => {
+        const panel = failure(page);
+        const [notFound, retry, clear] = await Promise.all([
+          panel.getByText('找不到应用').count(),
+          panel.getByRole('button', { name: '重试', exact: true }).count(),
+          panel.getByRole('button', { name: '清除缓存并重试' }).count(),
+        ]);
+        return notFound === 1 && retry === 1 && clear === 0;
+      })
+      .toBe(true);
 
     await build({ status: null });
     await failure(page).getByRole('button', { name: '重试', exact: true }).click();
