@@ -1,7 +1,6 @@
 // The stand-ins that other features embed; the route table loads the stand-in pages from
 // stand_in_pages.tsx itself.
 export {
-  currentShoppingSessionProvider,
   DarknetDossierDetailPage,
   OrderDetailScreen,
   PostDetailPage,
@@ -10,3 +9,12 @@ export {
 export { showCreatePunchlineDialog } from './create_punchline_sheet';
 export { pickPunchlineFromDict } from './messenger_compose_stand_ins';
 export { DecorationType } from './decoration_type';
+export {
+  favoritesProvider,
+  MyShopTab,
+  myOrdersProvider,
+  shareShoppingProductToWeChat,
+  ShoppingCartTab,
+  ShoppingHomeTab,
+  ShoppingMeTab,
+} from './shopping_stand_ins';

@@ -15,6 +15,7 @@ import type { SmsNotifier } from '../../providers/sms_provider';
 import { SmsAppPage } from '../sms/sms_route';
 import type { RelationNetworkNotifier } from '../../providers/relation_network_provider';
 import { RelationNetworkAppPage } from '../relation_network/relation_network_route';
+import { ShoppingAppPage } from '../shopping/shopping_route';
 
 export interface PhoneAppPageInputs {
   readonly shell: PhoneShellController;
@@ -91,7 +92,14 @@ const appPages: Readonly<Record<string, PageBuilder>> = {
   phone_call: plain,
   usage_record: plain,
   shopping: plain,
-  shopping_ravlo: plain,
+  shopping_ravlo: (_app, { shell, back, readOnly }) => (
+    <ShoppingAppPage
+      sessionId={shell.params.sessionId}
+      ownerKind={shell.params.actorId}
+      onBack={back}
+      productShareHandler={readOnly ? undefined : shell.apps.shoppingShareHandler}
+    />
+  ),
   schedule: plain,
   health: plain,
   browser: plain,

@@ -8,6 +8,8 @@ import { appPageRoute, type NavigatorController } from '../../../../../core/navi
 import { PhoneAppDescriptor } from '../../../data/models/phone_app_descriptor';
 import { buildPhoneShellRoute } from '../../navigation/build_phone_shell_route';
 import type { Messenger } from '../../../../messenger';
+import { shareShoppingProductToWeChat } from '../../../../stand_ins';
+import type { Product } from '../../../data/services/shopping_service/product_models';
 import type { SmsNotifier } from '../../providers/sms_provider';
 import type { RelationNetworkNotifier } from '../../providers/relation_network_provider';
 import type { PhoneShellController } from './phone_shell_controller';
@@ -29,6 +31,7 @@ export class PhoneShellAppRouting {
   #sms: SmsNotifier | undefined;
   #relationNetwork: RelationNetworkNotifier | undefined;
   #pendingWechatPeerId: string | undefined;
+  #shoppingShareHandler: ((product: Product) => Promise<boolean>) | undefined;
   #autoOpenDone = false;
   /** The deep link the phone opened with: an opener may drop it from later parameters. */
   readonly #initialAppId: string | undefined;
@@ -136,6 +139,13 @@ export class PhoneShellAppRouting {
     messenger.session.eventStreamLive = shell.events.isLive;
     void messenger.conversationList.init();
     return messenger;
+  }
+
+  /** The mall's share into this phone's messenger: one function per phone, kept. */
+  get shoppingShareHandler(): (product: Product) => Promise<boolean> {
+    this.#shoppingShareHandler ??= (product) =>
+      shareShoppingProductToWeChat(this.ensureMessenger(), product);
+    return this.#shoppingShareHandler;
   }
 
   /**

@@ -1,0 +1,75 @@
+// Stand-ins for the mall's tab pages, its product share and the lists of the favourites and
+// orders screens, until their features arrive.
+import { devDebug } from '../../core/diagnostics/dev_log';
+import { stateProvider } from '../../core/providers';
+import styles from './stand_ins.module.css';
+
+function StandInTab({
+  title,
+  about,
+  args,
+  onBack,
+}: {
+  readonly title: string;
+  readonly about: string;
+  readonly args?: object;
+  readonly onBack?: () => void;
+}) {
+  return (
+    <section className={styles.standInTab} aria-label={title}>
+      <h2 className={styles.tabTitle}>{title}</h2>
+      <p className={styles.about}>{about}</p>
+      {onBack && (
+        <button type="button" className={styles.sheetClose} onClick={onBack}>
+          返回
+        </button>
+      )}
+      {args !== undefined && (
+        <pre className={styles.arguments} data-testid="stand-in-arguments">
+          {JSON.stringify(args, null, 1)}
+        </pre>
+      )}
+    </section>
+  );
+}
+
+/** The mall's home: categories, sorts and the feed (mall home, cart and checkout). */
+export function ShoppingHomeTab(props: { readonly onBack: () => void }) {
+  return <StandInTab title="商城" about="分类、精选与商品流" onBack={props.onBack} />;
+}
+
+/** The cart by shop with steppers and the total (mall home, cart and checkout). */
+export function ShoppingCartTab(props: {
+  readonly sessionId: string;
+  readonly ownerKind: string;
+  readonly isActive: boolean;
+}) {
+  return <StandInTab title="购物车" about="按店铺查看与结算购物车" args={props} />;
+}
+
+/** The buyer's corner: orders, favourites, followed shops (rankings, favourites and me tab). */
+export function ShoppingMeTab(props: { readonly sessionId: string; readonly onBack: () => void }) {
+  return (
+    <StandInTab title="我的" about="订单、收藏与关注的店铺" args={{ sessionId: props.sessionId }} />
+  );
+}
+
+/** The seller's tab (seller tab). */
+export function MyShopTab({ onBack }: { readonly onBack: () => void }) {
+  return <StandInTab title="我的小店" about="正在准备中" onBack={onBack} />;
+}
+
+/** Shares a mall product into the phone's messenger (mall product sheet and its actions). */
+export function shareShoppingProductToWeChat(
+  _messenger: object,
+  product: object,
+): Promise<boolean> {
+  devDebug('[shopping] share not available yet', product);
+  return Promise.resolve(false);
+}
+
+/** The favourites list (favourites screen); the mall's changes already invalidate it. */
+export const favoritesProvider = stateProvider(() => null, { name: 'favoritesProvider' });
+
+/** The orders lists by status (orders screen); placing or changing an order invalidates it. */
+export const myOrdersProvider = stateProvider(() => null, { name: 'myOrdersProvider' });
