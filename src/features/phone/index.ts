@@ -2,4 +2,3 @@
 export { PhoneShellPage } from './presentation/screens/phone_shell_page';
 export { SessionMigrationGate } from './presentation/migration/session_migration_gate';
 export { phoneServiceProvider } from './data/services/phone_service_provider';
-export { shoppingUserScopedProviders } from './presentation/screens/shopping/shopping_user_scoped';
