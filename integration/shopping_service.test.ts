@@ -185,6 +185,7 @@ describe('the mall on the development service', () => {
     const user = mallOf('sess_001', 'user');
     const contacts = await user.listSessionContacts();
     const payer = contacts[0]?.id ?? '';
+    expect(payer).toBe(sessionActorId('sess_001', 'actor_2001'));
     const [order] = (
       await user.createOrder(
         new OrderCreateRequest({ items: [line('prd_002')], payerActorId: payer }),
@@ -196,10 +197,9 @@ describe('the mall on the development service', () => {
     expect(await failure(user.payOrderBatch([orderNo]))).toBe(403);
     expect((await user.urgePayOrder(orderNo)).status).toBe(MallOrderStatus.pendingPay);
     // The contact's own phone pays it, once it is in the user's hand.
-    await takePhone('sess_001', payer);
-    const owner = mallOf('sess_001', payer);
+    await takePhone('sess_001', 'actor_2001');
+    const owner = mallOf('sess_001', 'actor_2001');
     expect(await failure(owner.cancelOrder(orderNo))).toBe(403);
-    expect(payer).toMatch(/^actor_/);
     expect((await owner.payOrder(orderNo)).status).toBe(MallOrderStatus.paid);
     expect(await failure(owner.payOrder(orderNo))).toBe(409);
     expect(await user.changeOrderPayer(orderNo).catch(statusOf)).toBe(409);
