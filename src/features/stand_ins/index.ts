@@ -13,7 +13,6 @@ export {
   favoritesProvider,
   MyShopTab,
   myOrdersProvider,
-  shareShoppingProductToWeChat,
   ShoppingCartTab,
   ShoppingHomeTab,
   ShoppingMeTab,

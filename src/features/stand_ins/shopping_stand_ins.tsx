@@ -1,6 +1,5 @@
-// Stand-ins for the mall's tab pages, its product share and the lists of the favourites and
+// Stand-ins for the mall's tab pages and the lists of the favourites and
 // orders screens, until their features arrive.
-import { devDebug } from '../../core/diagnostics/dev_log';
 import { stateProvider } from '../../core/providers';
 import styles from './stand_ins.module.css';
 
@@ -57,15 +56,6 @@ export function ShoppingMeTab(props: { readonly sessionId: string; readonly onBa
 /** The seller's tab (seller tab). */
 export function MyShopTab({ onBack }: { readonly onBack: () => void }) {
   return <StandInTab title="我的小店" about="正在准备中" onBack={onBack} />;
-}
-
-/** Shares a mall product into the phone's messenger (mall product sheet and its actions). */
-export function shareShoppingProductToWeChat(
-  _messenger: object,
-  product: object,
-): Promise<boolean> {
-  devDebug('[shopping] share not available yet', product);
-  return Promise.resolve(false);
 }
 
 /** The favourites list (favourites screen); the mall's changes already invalidate it. */

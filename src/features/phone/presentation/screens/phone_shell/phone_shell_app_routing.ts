@@ -7,8 +7,9 @@
 import { appPageRoute, type NavigatorController } from '../../../../../core/navigation';
 import { PhoneAppDescriptor } from '../../../data/models/phone_app_descriptor';
 import { buildPhoneShellRoute } from '../../navigation/build_phone_shell_route';
-import type { Messenger } from '../../../../messenger';
-import { shareShoppingProductToWeChat } from '../../../../stand_ins';
+import type { Messenger, ShareCaller } from '../../../../messenger';
+
+import { shareShoppingProductToWeChat } from '../shopping/shopping_wechat_share';
 import type { Product } from '../../../data/services/shopping_service/product_models';
 import type { SmsNotifier } from '../../providers/sms_provider';
 import type { RelationNetworkNotifier } from '../../providers/relation_network_provider';
@@ -31,7 +32,7 @@ export class PhoneShellAppRouting {
   #sms: SmsNotifier | undefined;
   #relationNetwork: RelationNetworkNotifier | undefined;
   #pendingWechatPeerId: string | undefined;
-  #shoppingShareHandler: ((product: Product) => Promise<boolean>) | undefined;
+  #shoppingShareHandler: ((caller: ShareCaller, product: Product) => Promise<boolean>) | undefined;
   #autoOpenDone = false;
   /** The deep link the phone opened with: an opener may drop it from later parameters. */
   readonly #initialAppId: string | undefined;
@@ -142,9 +143,9 @@ export class PhoneShellAppRouting {
   }
 
   /** The mall's share into this phone's messenger: one function per phone, kept. */
-  get shoppingShareHandler(): (product: Product) => Promise<boolean> {
-    this.#shoppingShareHandler ??= (product) =>
-      shareShoppingProductToWeChat(this.ensureMessenger(), product);
+  get shoppingShareHandler(): (caller: ShareCaller, product: Product) => Promise<boolean> {
+    this.#shoppingShareHandler ??= (caller, product) =>
+      shareShoppingProductToWeChat(caller, this.ensureMessenger(), product);
     return this.#shoppingShareHandler;
   }
 

@@ -1,4 +1,5 @@
 // The mall's REST client, one per session context, and the plain state the mall's lists follow.
+import type { ShareCaller } from '../../../../../messenger';
 import { appConfig } from '../../../../../../core/config/app_config';
 import { apiClientProvider } from '../../../../../../core/network/api_client_provider';
 import { family, provider, stateProvider, type Ref } from '../../../../../../core/providers';
@@ -57,7 +58,7 @@ export const selectedCategoryProvider = stateProvider<string | null>(() => null,
 });
 
 /** Shares a product into the phone's messenger; answers whether it was sent. */
-export type ProductShareHandler = (product: Product) => Promise<boolean>;
+export type ProductShareHandler = (caller: ShareCaller, product: Product) => Promise<boolean>;
 
 export const shoppingProductShareHandlerProvider = stateProvider<ProductShareHandler | null>(
   () => null,
