@@ -10,9 +10,12 @@ export { showCreatePunchlineDialog } from './create_punchline_sheet';
 export { pickPunchlineFromDict } from './messenger_compose_stand_ins';
 export { DecorationType } from './decoration_type';
 export {
+  CheckoutScreen,
   favoritesProvider,
   MyShopTab,
   myOrdersProvider,
+  ReportPage,
+  ShopScreen,
   ShoppingCartTab,
   ShoppingHomeTab,
   ShoppingMeTab,

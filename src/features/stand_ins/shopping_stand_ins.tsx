@@ -1,4 +1,4 @@
-// Stand-ins for the mall's tab pages and the lists of the favourites and
+// Stand-ins for the mall's tab pages, checkout, shop and report pages and the lists of the favourites and
 // orders screens, until their features arrive.
 import { stateProvider } from '../../core/providers';
 import styles from './stand_ins.module.css';
@@ -63,3 +63,21 @@ export const favoritesProvider = stateProvider(() => null, { name: 'favoritesPro
 
 /** The orders lists by status (orders screen); placing or changing an order invalidates it. */
 export const myOrdersProvider = stateProvider(() => null, { name: 'myOrdersProvider' });
+
+/** Checkout of the given cart lines (mall home, cart and checkout). */
+export function CheckoutScreen(props: {
+  readonly items: readonly object[];
+  readonly sessionId: string;
+}) {
+  return <StandInTab title="确认订单" about="核对商品并提交订单" args={props} />;
+}
+
+/** A shop's page (mall shop page and search). */
+export function ShopScreen(props: { readonly shopId: string }) {
+  return <StandInTab title="店铺" about="店铺商品与分类" args={props} />;
+}
+
+/** The report page (story actions and report). */
+export function ReportPage(props: { readonly targetType: string; readonly targetId: string }) {
+  return <StandInTab title="举报" about="选择举报原因" args={props} />;
+}
