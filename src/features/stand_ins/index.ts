@@ -17,6 +17,5 @@ export {
   ReportPage,
   ShopScreen,
   ShoppingCartTab,
-  ShoppingHomeTab,
   ShoppingMeTab,
 } from './shopping_stand_ins';

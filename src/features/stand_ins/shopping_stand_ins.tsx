@@ -32,11 +32,6 @@ function StandInTab({
   );
 }
 
-/** The mall's home: categories, sorts and the feed (mall home, cart and checkout). */
-export function ShoppingHomeTab(props: { readonly onBack: () => void }) {
-  return <StandInTab title="商城" about="分类、精选与商品流" onBack={props.onBack} />;
-}
-
 /** The cart by shop with steppers and the total (mall home, cart and checkout). */
 export function ShoppingCartTab(props: {
   readonly sessionId: string;

@@ -13,6 +13,11 @@ import {
   settle,
 } from './test_support/mall_test_support';
 
+// The feed's own paging and sheets are tested beside it; the shell only places it.
+vi.mock('./shopping_home_feed', () => ({
+  ShoppingHomeFeed: () => <section aria-label="商城" />,
+}));
+
 function mount(mall = new DeferredMall()) {
   const container = mallContainer(mall, false);
   const view = (props: ShoppingShellProps) => (

@@ -9,12 +9,13 @@ import {
 } from '../../../../../domain/shopping/shopping_session';
 import { PhoneSubAppCenteredTitleBar } from '../../../../../shared/phone_kit/chrome/phone_sub_app_centered_title_bar';
 import { PhoneSubAppTopBar } from '../../../../../shared/phone_kit/chrome/phone_sub_app_top_bar';
-import { MyShopTab, ShoppingCartTab, ShoppingHomeTab, ShoppingMeTab } from '../../../../stand_ins';
+import { MyShopTab, ShoppingCartTab, ShoppingMeTab } from '../../../../stand_ins';
 import { cartProvider } from './providers/cart_notifier';
 import {
   shoppingProductShareHandlerProvider,
   type ProductShareHandler,
 } from './providers/shopping_service_providers';
+import { ShoppingHomeFeed } from './shopping_home_feed';
 import { silentRefreshAll } from './shopping_shell_refresh';
 import { useShoppingColors } from './shopping_theme';
 import { badgeCountText } from './widgets/shopping_badges';
@@ -102,7 +103,7 @@ export function ShoppingShell({
   const accent = cssColor(colors.accent);
   const idle = cssColor(colors.tertiaryText);
   const pages = [
-    <ShoppingHomeTab key="home" onBack={onBack} />,
+    <ShoppingHomeFeed key="home" />,
     <MyShopTab key="shop" onBack={onBack} />,
     <ShoppingCartTab
       key="cart"

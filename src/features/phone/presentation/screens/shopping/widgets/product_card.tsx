@@ -122,7 +122,7 @@ export function ProductCard({ product, onTap }: { product: Product; onTap: () =>
         )}
         <div className={styles.bottom}>
           <span className={styles.price} style={{ color: accent }}>
-            <PriceText cents={price.cents} style={{ fontSize: 16, fontWeight: 700 }} maxLines={1} />
+            <PriceText cents={price.cents} style={{ fontSize: 16, fontWeight: 700 }} />
             {price.from && <span className={styles.from}>起</span>}
           </span>
           <AddToCartButton product={product} onOpen={onTap} />
