@@ -4,6 +4,7 @@
 // request for it show their sheets; captions of the characters' own messages glide over it all.
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { friendId } from '../dev_service/fixtures/messenger_state';
 import { appTest, type AppPage } from './support/app_test';
 import {
   chatRoutePage,
@@ -140,7 +141,7 @@ appTest(
     const { page } = app;
     await devService.control('POST', 'messenger/remark', {
       session_id: 'sess_001',
-      contact_id: 'npc_linxia',
+      contact_id: friendId,
       remark: '晴晴',
     });
     const phone = await openChat(app, 'sess_001');
@@ -152,7 +153,7 @@ appTest(
           app_id: 'sms',
           content: '快递到了',
           sender_name: '快递员',
-          sender_id: 'npc_linxia',
+          sender_id: friendId,
         }),
       banner(page).getByText('快递到了'),
     );
@@ -168,7 +169,7 @@ appTest(
             app_id: 'sms',
             content: '快递到了',
             sender_name: '快递员',
-            sender_id: 'npc_linxia',
+            sender_id: friendId,
           });
           return false;
         },

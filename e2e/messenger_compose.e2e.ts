@@ -6,6 +6,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { composeFixtureSessionId as sessionId } from '../dev_service/fixtures/messenger_compose_fixtures';
+import { friendId } from '../dev_service/fixtures/messenger_state';
 import { workerServers } from './harness/worker_servers';
 import { appTest, type AppPage } from './support/app_test';
 import { demoToken } from './support/demo_token';
@@ -127,7 +128,7 @@ appTest('in a group "@" offers the members and the message names them', async ({
   await bubbles(page).getByText('@苏晴 出发啦').waitFor();
   await expect
     .poll(async () => (await storedMessages(opened, group))[0]?.data)
-    .toEqual({ mentions: ['npc_linxia'] });
+    .toEqual({ mentions: [friendId] });
 });
 
 appTest('no reply within 90 s says so, on Playwright’s clock', async ({ app }) => {

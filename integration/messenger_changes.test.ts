@@ -1,6 +1,7 @@
 // The messenger's message changes against the local service: each change as the service answers
 // it, and its failure as the conversation screen would meet it.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { friendId } from '../dev_service/fixtures/messenger_state';
 import { messengerHolder } from './support/messenger_holder';
 import { serviceControl, useLocalService } from './support/local_service';
 
@@ -207,7 +208,7 @@ describe('hiding', () => {
 });
 
 describe('pats', () => {
-  const friend = 'npc_linxia';
+  const friend = friendId;
 
   it('merges the pat the service wrote and shows it in the chat list', async () => {
     const holder = await messengerHolder(service, { open: friendDm });

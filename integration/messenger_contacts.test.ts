@@ -1,6 +1,8 @@
 // The messenger's address book, own profile, chat backgrounds and stickers against the local
 // service: each change read back as the service holds it, and its failure.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { friendId } from '../dev_service/fixtures/messenger_state';
+import { sessionActorId } from '../dev_service/fixtures/phone_state';
 import { messengerHolder } from './support/messenger_holder';
 import { serviceControl, useLocalService } from './support/local_service';
 
@@ -9,8 +11,8 @@ const service = useLocalService();
 const dm = 'wxc_sess_001_dm';
 const group = 'wxc_sess_001_group';
 const friendDm = 'wxc_sess_001_friend';
-const friend = 'npc_linxia';
-const character = 'actor_2001';
+const friend = friendId;
+const character = sessionActorId('sess_001', 'actor_2001');
 const picture = '/static/phone/avatars/contact.png';
 
 beforeEach(() => {

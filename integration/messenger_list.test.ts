@@ -1,6 +1,8 @@
 // The messenger's list half against the local service: opening a conversation marks it read
 // and recognises the echo, older pages follow the cursor, and the conversation commands.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { friendId } from '../dev_service/fixtures/messenger_state';
+import { sessionActorId } from '../dev_service/fixtures/phone_state';
 import { messengerHolder } from './support/messenger_holder';
 import { useLocalService } from './support/local_service';
 
@@ -48,10 +50,13 @@ describe('an opened conversation', () => {
 describe('conversation commands', () => {
   it('create, mute, leave and delete, each followed by the server list', async () => {
     const { messenger } = await messengerHolder(service);
-    const id = await messenger.conversationList.createConversation(['npc_linxia', 'actor_2001'], {
-      isGroup: true,
-      title: '新群',
-    });
+    const id = await messenger.conversationList.createConversation(
+      [friendId, sessionActorId('sess_001', 'actor_2001')],
+      {
+        isGroup: true,
+        title: '新群',
+      },
+    );
     expect(messenger.conversationList.findConversationById(id)?.title).toBe('新群');
     await messenger.conversationList.updateConversation(id, { isMuted: true });
     expect(messenger.conversationList.isConversationMuted(id)).toBe(true);

@@ -26,7 +26,7 @@ describe('phone service against the local service', () => {
     const summary = await phone.getNotificationSummary('user', 'sess_001');
     expect(summary.badgeForApp('forum')).toBe(1);
     const remarks = await phone.getWechatContactRemarks(user, 'sess_001');
-    expect(remarks.get(actor?.actorId ?? '')).toBe(actor?.actorDisplayName);
+    expect(remarks.get(character)).toBe(actor?.actorDisplayName);
     await expect(phone.resolveOwnerSessionActorId('user', 'no_such')).rejects.toThrow();
   });
 

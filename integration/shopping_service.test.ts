@@ -45,6 +45,12 @@ async function world() {
   return { api, mallOf, takePhone };
 }
 
+/** Every session actor starts with a cart; the cart tests start from an empty one. */
+async function emptyCart(mall: ShoppingApiService) {
+  const me = await mall.getMe();
+  await serviceControl(service, 'shopping/cart', { session_actor_id: me.id, lines: [] });
+}
+
 const statusOf = (error: unknown) => (isHttpError(error) ? error.response?.status : undefined);
 const failure = (promise: Promise<unknown>) => promise.then(() => 'no failure', statusOf);
 const line = (productId: string, qty = 1, skuId?: string) =>
@@ -110,6 +116,7 @@ describe('the mall on the development service', () => {
   it('prices carts and orders from its catalogue and splits orders by shop', async () => {
     const { mallOf } = await world();
     const mall = mallOf('sess_001', 'user');
+    await emptyCart(mall);
     await mall.addCart('prd_001', 2, 'sku_001_blue');
     const cart = await mall.addCart('prd_007', 1, 'sku_007_std');
     expect([cart.items.length, cart.totalSelectedCents, cart.selectedCount]).toEqual([
@@ -178,6 +185,7 @@ describe('the mall on the development service', () => {
     const user = mallOf('sess_001', 'user');
     const contacts = await user.listSessionContacts();
     const payer = contacts[0]?.id ?? '';
+    expect(payer).toBe(sessionActorId('sess_001', 'actor_2001'));
     const [order] = (
       await user.createOrder(
         new OrderCreateRequest({ items: [line('prd_002')], payerActorId: payer }),
@@ -189,10 +197,9 @@ describe('the mall on the development service', () => {
     expect(await failure(user.payOrderBatch([orderNo]))).toBe(403);
     expect((await user.urgePayOrder(orderNo)).status).toBe(MallOrderStatus.pendingPay);
     // The contact's own phone pays it, once it is in the user's hand.
-    await takePhone('sess_001', payer);
-    const owner = mallOf('sess_001', payer);
+    await takePhone('sess_001', 'actor_2001');
+    const owner = mallOf('sess_001', 'actor_2001');
     expect(await failure(owner.cancelOrder(orderNo))).toBe(403);
-    expect(payer).toMatch(/^actor_/);
     expect((await owner.payOrder(orderNo)).status).toBe(MallOrderStatus.paid);
     expect(await failure(owner.payOrder(orderNo))).toBe(409);
     expect(await user.changeOrderPayer(orderNo).catch(statusOf)).toBe(409);
@@ -214,6 +221,7 @@ describe('the mall on the development service', () => {
   it('drops cart lines that went off sale or lost their SKU and counts them once', async () => {
     const { mallOf } = await world();
     const mall = mallOf('sess_001', 'user');
+    await emptyCart(mall);
     await mall.addCart('prd_002', 1);
     await mall.addCart('prd_001', 1, 'sku_001_white');
     await mall.addCart('prd_008', 1);

@@ -2,6 +2,7 @@
 // request per action, rollbacks, a lack of credits, the AI reactions that land later, the
 // outcomes of "generate more", pictures and the cover.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sessionActorId } from '../dev_service/fixtures/phone_state';
 import { MemoryPreferences } from '../src/core/audio/test_support/memory_preferences';
 import type { LlmError } from '../src/core/llm/llm_error';
 import { PhoneService } from '../src/features/phone/data/services/phone_service';
@@ -20,7 +21,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 const sessionId = 'sess_001';
-const characterId = 'actor_2001';
+const characterId = sessionActorId('sess_001', 'actor_2001');
 
 async function openMessenger() {
   const token = await demoToken(service);

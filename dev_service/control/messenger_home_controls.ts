@@ -6,7 +6,7 @@
 import type { RouteModule } from '../app';
 import { newContact, type FixtureSuggestion } from '../fixtures/messenger_address_book';
 import { friendId } from '../fixtures/messenger_state';
-import { characterActorId } from '../fixtures/phone_state';
+import { characterSessionActorId } from '../fixtures/phone_state';
 import { readControlBody } from './control_body';
 import { controlPathPrefix } from './control_routes';
 
@@ -100,7 +100,7 @@ export const messengerHomeControls: RouteModule = (app, context) => {
     const book = messengerBooks.bookOf(phone);
     const blocked = book.contacts.get(friendId);
     if (blocked) blocked.blocked = true;
-    const removed = book.contacts.get(characterActorId(session));
+    const removed = book.contacts.get(characterSessionActorId(session));
     if (removed) removed.removed_from_source = true;
     return c.json({ ok: true });
   });

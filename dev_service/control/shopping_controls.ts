@@ -1,7 +1,8 @@
 // Test controls of the mall: take a product off sale (or put it back) and remove one of its SKUs,
-// so that a cart or an order meets a line it can no longer buy. Failures go through
+// so that a cart or an order meets a line it can no longer buy; set a session actor's cart. Failures go through
 // "/__dev/forced-errors", the request log through "/__dev/requests".
 import type { RouteModule } from '../app';
+import { mallTime } from '../fixtures/shopping_state';
 import { readControlBody } from './control_body';
 import { controlPathPrefix } from './control_routes';
 
@@ -14,6 +15,25 @@ export const shoppingControls: RouteModule = (app, context) => {
     if (typeof body.remove_sku === 'string') {
       product.skus = (product.skus ?? []).filter((sku) => sku.id !== body.remove_sku);
     }
+    return c.json({ ok: true });
+  });
+
+  // Replaces a session actor's cart: {session_actor_id, lines: [{product_id, sku_id?, qty, selected}]}.
+  app.post(`${controlPathPrefix}shopping/cart`, async (c) => {
+    const body = await readControlBody(c);
+    if (typeof body.session_actor_id !== 'string' || !Array.isArray(body.lines)) {
+      return c.json({ detail: '需要 session_actor_id 与 lines' }, 400);
+    }
+    const lines = (body.lines as unknown[]).filter(
+      (line): line is Record<string, unknown> => typeof line === 'object' && line !== null,
+    );
+    context.store.shopping.actorOf(body.session_actor_id).cart = lines.map((line) => ({
+      product_id: String(line.product_id),
+      sku_id: typeof line.sku_id === 'string' ? line.sku_id : null,
+      qty: typeof line.qty === 'number' ? line.qty : 1,
+      selected: line.selected !== false,
+      updated_at: mallTime(Date.now()),
+    }));
     return c.json({ ok: true });
   });
 };

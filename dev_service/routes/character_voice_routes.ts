@@ -6,7 +6,7 @@ import type { RouteModule } from '../app';
 import { bearerCaller, unauthorized } from '../auth/bearer_caller';
 import { fixtureCharacters } from '../fixtures/characters';
 import { characterVoiceConfig } from '../fixtures/messenger_compose_fixtures';
-import { characterActorId } from '../fixtures/phone_state';
+import { characterSessionActorId } from '../fixtures/phone_state';
 import { characterJson, sessionSnapshot, storyStanding } from './character_routes';
 
 /** 苏晴 of the user's phone speaks in this voice through the story's actors. */
@@ -31,7 +31,7 @@ export const characterVoiceRoutes: RouteModule = (app, context) => {
         sessionSnapshot(context.store, caller.user.id, character.id, sessionId),
       ),
       session_speaker_voices: [
-        { session_actor_id: characterActorId(session), voice_config: characterVoiceConfig },
+        { session_actor_id: characterSessionActorId(session), voice_config: characterVoiceConfig },
       ],
       // A story's own cast stays: the chat page hands the phone to one of them.
       actors: character.actors ?? [{ id: 'npc_linxia', voice_config: friendVoice }],

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { serviceClient } from '../auth/test_support/service_client';
 import { composeFixtureSessionId as sessionId } from '../fixtures/messenger_compose_fixtures';
+import { sessionActorId } from '../fixtures/phone_state';
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -66,7 +67,10 @@ describe('the conversation screen’s chats', () => {
       })
     ).body as Record<string, unknown>;
     expect(detail.session_speaker_voices).toEqual([
-      { session_actor_id: `actor_${characterId}`, voice_config: expect.any(Object) as object },
+      {
+        session_actor_id: sessionActorId(sessionId, `actor_${characterId}`),
+        voice_config: expect.any(Object) as object,
+      },
     ]);
     const plain = (await call('GET', `/api/v1/characters/${characterId}`, { token }))
       .body as Record<string, unknown>;

@@ -1,5 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { serviceClient } from '../auth/test_support/service_client';
+import { friendId } from '../fixtures/messenger_state';
+import { sessionActorId } from '../fixtures/phone_state';
+
+const character = sessionActorId('sess_001', 'actor_2001');
 
 beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -104,7 +108,7 @@ describe('messenger conversation routes', () => {
   it('create, change, leave and delete conversations', async () => {
     const { call, list } = await userPhone();
     const created = await call('POST', '/wechat/conversations', {
-      member_ids: ['npc_linxia', 'actor_2001'],
+      member_ids: [friendId, character],
       is_group: true,
       title: '新群',
     });
@@ -112,7 +116,7 @@ describe('messenger conversation routes', () => {
     await call('PATCH', `/wechat/conversations/${id}`, {
       muted: true,
       title: ' 改名了 ',
-      remove_member_ids: ['actor_2001'],
+      remove_member_ids: [character],
     });
     expect((await list()).find((c) => c.id === id)).toMatchObject({ title: '改名了', muted: true });
     expect((await call('POST', `/wechat/conversations/${id}/leave`)).status).toBe(200);

@@ -7,7 +7,7 @@ import type { RouteModule, ServiceContext } from '../app';
 import { bodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
 import { messengerTime, type FixtureWeChatMember } from '../fixtures/messenger_state';
-import { characterActorId, sessionActorId } from '../fixtures/phone_state';
+import { characterSessionActorId, sessionActorId } from '../fixtures/phone_state';
 import {
   deliverSms,
   defaultSmsReplyPlan,
@@ -48,7 +48,7 @@ function generate(context: ServiceContext, request: PhoneRequest, phone: SmsPhon
   const isUserPhone = request.phone.owner === 'user';
   const peer: FixtureWeChatMember = isUserPhone
     ? {
-        actor_id: characterActorId(session),
+        actor_id: characterSessionActorId(session),
         kind: 'roleplay',
         name: session.character_name,
         avatar_url: null,

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { serviceClient } from '../auth/test_support/service_client';
-import { characterActorId } from '../fixtures/phone_state';
+import { characterActorId, characterSessionActorId } from '../fixtures/phone_state';
 import { demoUser } from '../fixtures/users';
 
 beforeEach(() => {
@@ -156,7 +156,7 @@ describe('a start that names its phone', () => {
     const session = calls.context.store.chatSessions.get(demoUser.id)?.[0];
     if (!session) throw new Error('no session');
     const character = {
-      id: characterActorId(session),
+      id: characterSessionActorId(session),
       name: session.character_name,
       avatar_url: null,
       is_user: false,
@@ -187,10 +187,11 @@ describe('a start that names its phone', () => {
   });
 
   it('needs a character’s phone in hand', async () => {
-    const { session, character, start, context } = await onPhone();
-    const refused = await start({ phone_actor_id: character.id });
+    const { session, start, context } = await onPhone();
+    const phone = characterActorId(session);
+    const refused = await start({ phone_actor_id: phone });
     expect(refused.status).toBe(403);
-    context.store.phonePeeks.handOver(demoUser.id, session.id, character.id);
-    expect((await start({ phone_actor_id: character.id })).status).toBe(200);
+    context.store.phonePeeks.handOver(demoUser.id, session.id, phone);
+    expect((await start({ phone_actor_id: phone })).status).toBe(200);
   });
 });

@@ -15,6 +15,7 @@ import { messagesProvider, messagesTabNotificationUnreadProvider } from '../feat
 import { identityStatusProvider } from '../features/minor';
 import { phoneThemeProvider } from '../features/phone_theme';
 import { myGrowthProvider } from '../domain/profile/my_growth_provider';
+import { shoppingUserScopedProviders } from '../features/phone/presentation/screens/shopping/shopping_user_scoped';
 import { activePromotionsProvider, pendingGrantNotificationsProvider } from '../features/promotion';
 
 /** @internal */
@@ -34,6 +35,7 @@ export const appUserScopedLists: UserScopedLists = {
     myGrowthProvider,
     discoverTabsProviderProvider,
     discoverProviderProvider,
+    ...shoppingUserScopedProviders(),
     phoneThemeProvider,
   ],
   chatScene: () => [

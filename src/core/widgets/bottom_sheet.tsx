@@ -1,6 +1,6 @@
 /**
  * A modal bottom sheet opened from anywhere, answering the value it closed with: undefined for a
- * tap on the barrier (black at 54 %) and the back press, which it takes while open.
+ * tap on the barrier (black at 54 % unless told) and the back press, which it takes while open.
  *
  *   const bought = await openBottomSheet<boolean>((sheet) => (
  *     <Sheet onBuy={() => sheet.close(true)} />
@@ -20,12 +20,17 @@ export interface BottomSheetHandle<T> {
   isOpen(): boolean;
 }
 
-interface SheetHostProps<T> {
+export interface BottomSheetOptions {
+  /** The barrier's black, 0 to 1; 0.54 unless given. */
+  readonly barrierOpacity?: number;
+}
+
+interface SheetHostProps<T> extends BottomSheetOptions {
   readonly content: (sheet: BottomSheetHandle<T>) => ReactNode;
   readonly onClosed: (value: T | undefined) => void;
 }
 
-function SheetHost<T>({ content, onClosed }: SheetHostProps<T>) {
+function SheetHost<T>({ content, onClosed, barrierOpacity = 0.54 }: SheetHostProps<T>) {
   const [visible, setVisible] = useState(true);
   const outcome = useRef<{ readonly value: T | undefined } | undefined>(undefined);
   const giveBackPressBack = useRef<(() => void) | undefined>(undefined);
@@ -60,7 +65,7 @@ function SheetHost<T>({ content, onClosed }: SheetHostProps<T>) {
         onClosed(outcome.current?.value);
       }}
       getContainer={appOverlayContainer}
-      maskStyle={{ background: 'rgb(0 0 0 / 54%)' }}
+      maskStyle={{ background: `rgb(0 0 0 / ${String(Math.round(barrierOpacity * 100))}%)` }}
       bodyClassName={styles.body}
     >
       {content(sheet)}
@@ -70,10 +75,12 @@ function SheetHost<T>({ content, onClosed }: SheetHostProps<T>) {
 
 export function openBottomSheet<T>(
   content: (sheet: BottomSheetHandle<T>) => ReactNode,
+  options: BottomSheetOptions = {},
 ): Promise<T | undefined> {
   return new Promise((resolve) => {
     mountDetachedOverlay((dispose) => (
       <SheetHost
+        {...options}
         content={content}
         onClosed={(value) => {
           dispose();

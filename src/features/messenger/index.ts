@@ -40,6 +40,10 @@ export {
   WechatGalleryPage,
 } from './presentation/widgets/media/wechat_gallery_page';
 export {
+  /** The card the mall's product share sends. */
+  buildShoppingProductLinkData,
+} from './presentation/widgets/cards/wechat_link_data';
+export {
   /** @public awaited by the mall's product share, the forum's post share and the darknet's dossier page */
   shareLinkToWeChat,
   /** @public */

@@ -1,7 +1,6 @@
 // The stand-ins that other features embed; the route table loads the stand-in pages from
 // stand_in_pages.tsx itself.
 export {
-  currentShoppingSessionProvider,
   DarknetDossierDetailPage,
   OrderDetailScreen,
   PostDetailPage,
@@ -9,3 +8,13 @@ export {
 } from './messenger_contact_stand_ins';
 export { showCreatePunchlineDialog } from './create_punchline_sheet';
 export { pickPunchlineFromDict } from './messenger_compose_stand_ins';
+export {
+  CheckoutScreen,
+  favoritesProvider,
+  MyShopTab,
+  myOrdersProvider,
+  ReportPage,
+  ShopScreen,
+  ShoppingCartTab,
+  ShoppingMeTab,
+} from './shopping_stand_ins';

@@ -2,20 +2,7 @@
 // pages. Each page shows what it was opened with.
 import type { NavigatorController } from '../../core/navigation';
 import { pageRoute } from '../../core/navigation';
-import { stateProvider } from '../../core/providers';
 import { StandInPage } from './stand_in_pages';
-
-export interface ShoppingSessionContext {
-  readonly sessionId: string;
-  /** "user" or the id of the character whose phone it is. */
-  readonly ownerKind: string;
-}
-
-/** The session every mall call is scoped to; set before a mall page opens. */
-export const currentShoppingSessionProvider = stateProvider<ShoppingSessionContext | null>(
-  () => null,
-  { name: 'currentShoppingSession' },
-);
 
 /** The mall's order detail page. */
 export function OrderDetailScreen(props: { readonly orderNo: string; readonly sessionId: string }) {

@@ -151,6 +151,31 @@ describe('PhoneEventStream connections', () => {
     stream.dispose();
   });
 
+  it('is connected from the connected line until the drop, and again on the next one', async () => {
+    const service = fakeService();
+    const first = openBody();
+    const second = openBody();
+    service.answers.push({ status: 200, body: first.body }, { status: 200, body: second.body });
+    const { stream } = streamOf(service);
+    stream.connect();
+    await settle();
+    const seen = [stream.isConnected];
+    first.write('event: connected\ndata: {}\n');
+    await settle();
+    seen.push(stream.isConnected);
+    first.end();
+    await settle();
+    seen.push(stream.isConnected);
+    await vi.advanceTimersByTimeAsync(1000);
+    second.write('event: connected\ndata: {}\n');
+    await settle();
+    seen.push(stream.isConnected);
+    stream.pause();
+    seen.push(stream.isConnected);
+    expect(seen).toEqual([false, true, false, true, false]);
+    stream.dispose();
+  });
+
   it('leaves nothing open when paused or disposed while waiting for the answer', async () => {
     const service = fakeService();
     const { stream } = streamOf(service);

@@ -39,6 +39,7 @@ export class PhoneEventStream {
   #stopped = false;
   #lastActivity: number | undefined;
   #downSince: number | undefined;
+  #connected = false;
 
   constructor(sessionId: string, actorId: string, source: PhoneEventStreamSource) {
     this.sessionId = sessionId;
@@ -48,6 +49,11 @@ export class PhoneEventStream {
 
   get isStopped(): boolean {
     return this.#stopped;
+  }
+
+  /** Past the service's "connected" line and not dropped since: a later lease saw no event of it. */
+  get isConnected(): boolean {
+    return this.#connected;
   }
 
   /** Returns the unsubscribe. */
@@ -129,6 +135,7 @@ export class PhoneEventStream {
 
   #refused(status: number): void {
     this.#connection = undefined;
+    this.#connected = false;
     if (status === 410) {
       this.#stopped = true;
       this.#emit({ type: 'fallbackPolling' });
@@ -167,6 +174,7 @@ export class PhoneEventStream {
     if (name === 'connected') {
       const gap = this.#downSince === undefined ? undefined : Date.now() - this.#downSince;
       this.#downSince = undefined;
+      this.#connected = true;
       this.#emit({ type: 'connected', ...(gap === undefined ? {} : { reconnectGapMs: gap }) });
       return;
     }
@@ -231,6 +239,7 @@ export class PhoneEventStream {
   }
 
   #markDown(): void {
+    this.#connected = false;
     this.#downSince ??= Date.now();
   }
 

@@ -3,12 +3,15 @@
 import { pageRoute } from '../../../../../core/navigation';
 import type { ProviderContainer } from '../../../../../core/providers';
 import {
-  currentShoppingSessionProvider,
   DarknetDossierDetailPage,
   OrderDetailScreen,
   PostDetailPage,
   showProductDetailSheet,
 } from '../../../../stand_ins';
+import {
+  currentShoppingSessionProvider,
+  ShoppingSessionContext,
+} from '../../../../../domain/shopping/shopping_session';
 import type { WeChatMessage } from '../../../data/models/wechat_message';
 import { openWeChatContactProfileFromLink, type ChatPagePeopleContext } from './chat_page_people';
 import { linkTapTarget } from './link_tap_target';
@@ -23,10 +26,12 @@ export function handleLinkTap(
   const { navigator, messenger, ownerActorId } = context;
   const sessionId = messenger.session.sessionId;
   const enterMall = () => {
-    container.read(currentShoppingSessionProvider.notifier).state = {
+    const current = container.read(currentShoppingSessionProvider);
+    if (current?.sameAs(sessionId, ownerActorId)) return;
+    container.read(currentShoppingSessionProvider.notifier).state = new ShoppingSessionContext(
       sessionId,
-      ownerKind: ownerActorId,
-    };
+      ownerActorId,
+    );
   };
   switch (target.kind) {
     case 'order':

@@ -17,6 +17,7 @@ import type { RelationNetworkNotifier } from '../../providers/relation_network_p
 import { RelationNetworkAppPage } from '../relation_network/relation_network_route';
 import type { ForumNotifier } from '../../providers/forum_provider/forum_notifier';
 import { ForumAppPage } from '../forum/forum_route';
+import { ShoppingAppPage } from '../shopping/shopping_route';
 
 export interface PhoneAppPageInputs {
   readonly shell: PhoneShellController;
@@ -99,7 +100,14 @@ const appPages: Readonly<Record<string, PageBuilder>> = {
   phone_call: plain,
   usage_record: plain,
   shopping: plain,
-  shopping_ravlo: plain,
+  shopping_ravlo: (_app, { shell, back, readOnly }) => (
+    <ShoppingAppPage
+      sessionId={shell.params.sessionId}
+      ownerKind={shell.params.actorId}
+      onBack={back}
+      productShareHandler={readOnly ? undefined : shell.apps.shoppingShareHandler}
+    />
+  ),
   schedule: plain,
   health: plain,
   browser: plain,

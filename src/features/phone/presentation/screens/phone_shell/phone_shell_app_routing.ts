@@ -7,7 +7,10 @@
 import { appPageRoute, type NavigatorController } from '../../../../../core/navigation';
 import { PhoneAppDescriptor } from '../../../data/models/phone_app_descriptor';
 import { buildPhoneShellRoute } from '../../navigation/build_phone_shell_route';
-import type { Messenger } from '../../../../messenger';
+import type { Messenger, ShareCaller } from '../../../../messenger';
+
+import { shareShoppingProductToWeChat } from '../shopping/shopping_wechat_share';
+import type { Product } from '../../../data/services/shopping_service/product_models';
 import type { SmsNotifier } from '../../providers/sms_provider';
 import type { RelationNetworkNotifier } from '../../providers/relation_network_provider';
 import type { ForumNotifier } from '../../providers/forum_provider/forum_notifier';
@@ -32,6 +35,7 @@ export class PhoneShellAppRouting {
   #relationNetwork: RelationNetworkNotifier | undefined;
   #forum: ForumNotifier | undefined;
   #pendingWechatPeerId: string | undefined;
+  #shoppingShareHandler: ((caller: ShareCaller, product: Product) => Promise<boolean>) | undefined;
   #autoOpenDone = false;
   /** The deep link the phone opened with: an opener may drop it from later parameters. */
   readonly #initialAppId: string | undefined;
@@ -141,6 +145,13 @@ export class PhoneShellAppRouting {
     messenger.session.eventStreamLive = shell.events.isLive;
     void messenger.conversationList.init();
     return messenger;
+  }
+
+  /** The mall's share into this phone's messenger: one function per phone, kept. */
+  get shoppingShareHandler(): (caller: ShareCaller, product: Product) => Promise<boolean> {
+    this.#shoppingShareHandler ??= (caller, product) =>
+      shareShoppingProductToWeChat(caller, this.ensureMessenger(), product);
+    return this.#shoppingShareHandler;
   }
 
   /**

@@ -26,6 +26,20 @@ const own = { actorId: ownerId };
 const other = { actorId: 'someone-else' };
 const wechatText = { msg_type: 'text', content: '在吗', sender_name: '阿青', sender_id: 'p1' };
 
+describe('a stream another screen already connected', () => {
+  it('makes the shell and its messenger live without a connected event', async () => {
+    const fixture = startedShell({}, (fakes) => {
+      fakes.stream.isConnected = true;
+    });
+    await fixture.flush();
+    fixture.shell.apps.ensureMessenger();
+    expect([fixture.shell.events.isLive, fixture.messenger.session.eventStreamLive]).toEqual([
+      true,
+      true,
+    ]);
+  });
+});
+
 describe('the reaction to each event', () => {
   it('forwards an own messenger message, raises its badge and marks the summary dirty', async () => {
     const { shell, stream, messenger } = await liveShell();

@@ -58,7 +58,7 @@ export class PhoneShellLiveEvents {
 
   /** True while the stream delivers events; a messenger created later copies it. */
   get isLive(): boolean {
-    return this.#live;
+    return this.#live || this.#stream?.isConnected === true;
   }
 
   get stream(): PhoneEventStream | undefined {
@@ -75,6 +75,8 @@ export class PhoneShellLiveEvents {
     this.#leasedSessionId = sessionId;
     this.#leasedActorId = selfActorId;
     this.#unsubscribe = stream.subscribe(this.onPhoneEvent);
+    // Another screen may hold this phone's stream already connected: its "connected" is past.
+    if (stream.isConnected) this.#setLive(true);
   }
 
   releasePhoneEventStreamLease(): void {

@@ -29,6 +29,7 @@ export class FakeStream {
   readonly #listeners = new Set<(event: PhoneEvent) => void>();
   readonly pause = vi.fn();
   readonly connect = vi.fn();
+  isConnected = false;
 
   subscribe(listener: (event: PhoneEvent) => void): () => void {
     this.#listeners.add(listener);

@@ -1,0 +1,71 @@
+// The mall from the phone's desktop: its four tabs with the cart's title bar, the cart badge from
+// the fixture cart, back out of the cart tab, and the background reload when it opens again, in
+// light and dark.
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { appTest } from './support/app_test';
+import { devService } from './support/dev_service_control';
+import { appButton, openPhone } from './support/phone_shell_page';
+import { keepScreenshot } from './support/screenshots';
+import { onTop } from './support/on_top';
+
+const shell = (page: Page) => onTop(page).getByTestId('shopping-shell');
+const tab = (page: Page, name: string) => shell(page).getByRole('tab', { name, exact: true });
+const cartRequests = async () =>
+  (await devService.requests()).filter(
+    (request) => request.method === 'GET' && request.path.endsWith('/shopping/cart'),
+  ).length;
+
+for (const scheme of ['light', 'dark'] as const) {
+  appTest(`the mall's tabs, title bar and cart badge (${scheme})`, async ({ app }) => {
+    const { page } = app;
+    await page.emulateMedia({ colorScheme: scheme });
+    await openPhone(app);
+    await appButton(page, '岚栖购物').click();
+
+    await expect.poll(() => tab(page, '商城').getAttribute('aria-selected')).toBe('true');
+    await shell(page).getByRole('region', { name: '商城' }).waitFor();
+    await expect
+      .poll(() => tab(page, '商城').evaluate((button) => getComputedStyle(button).color))
+      .toBe('rgb(255, 107, 157)');
+    // Lines of 2 and 3 ticked and one of 4 not.
+    await expect.poll(() => shell(page).getByTestId('shopping-cart-badge').textContent()).toBe('5');
+    await keepScreenshot(page, 'mall_shell', `home_${scheme}`);
+
+    await tab(page, '我的小店').click();
+    await shell(page).getByText('正在准备中').waitFor();
+    expect(await shell(page).getByText('购物车', { exact: true }).count()).toBe(1);
+    await keepScreenshot(page, 'mall_shell', `my_shop_${scheme}`);
+
+    await tab(page, '我的').click();
+    await shell(page).getByRole('region', { name: '我的' }).waitFor();
+    await keepScreenshot(page, 'mall_shell', `me_${scheme}`);
+
+    await tab(page, '购物车').click();
+    await shell(page).getByRole('banner').getByText('购物车').waitFor();
+    await keepScreenshot(page, 'mall_shell', `cart_${scheme}`);
+
+    await tab(page, '商城').click();
+    await shell(page).getByRole('banner').waitFor({ state: 'detached' });
+  });
+}
+
+appTest(
+  'the cart tab leaves the mall; opening it again reloads in the background',
+  async ({ app }) => {
+    const { page } = app;
+    await openPhone(app);
+    await appButton(page, '岚栖购物').click();
+    await expect.poll(() => shell(page).getByTestId('shopping-cart-badge').textContent()).toBe('5');
+    const before = await cartRequests();
+
+    await tab(page, '购物车').click();
+    await shell(page).getByRole('banner').getByRole('button', { name: '返回' }).click();
+    await shell(page).waitFor({ state: 'detached' });
+
+    await appButton(page, '岚栖购物').click();
+    await expect.poll(cartRequests).toBeGreaterThan(before);
+    // The badge stays while the cart reloads.
+    expect(await shell(page).getByTestId('shopping-cart-badge').textContent()).toBe('5');
+  },
+);

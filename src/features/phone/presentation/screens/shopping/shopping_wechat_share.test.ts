@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { Product } from '../../../data/services/shopping_service/product_models';
+import { shoppingProductLinkData } from './shopping_wechat_share';
+
+const stamp = '2026-01-01T00:00:00';
+const productOf = (json: Record<string, unknown>) =>
+  Product.fromJson({
+    id: 'prd_1',
+    name: '星光发夹',
+    created_at: stamp,
+    updated_at: stamp,
+    ...json,
+  });
+const sku = (id: string, price: number) => ({ id, name: id, price_cents: price, stock: 1 });
+
+describe('the card a shared product sends', () => {
+  it.each([
+    [
+      'the first of three pictures',
+      { image_url: '/a.png', image_urls: ['/b.png', '/c.png', '/d.png'] },
+      { image_url: '/b.png' },
+    ],
+    [
+      'the lowest SKU price',
+      { price_cents: 5000, skus: [sku('s1', 2990), sku('s2', 1990)] },
+      { meta: { price_cents: 1990 } },
+    ],
+    [
+      "the embedded shop's id when the product names none",
+      { price_cents: 100, shop: { id: 'shop_9', name: ' 小铺 ' } },
+      { subtitle: '小铺', meta: { price_cents: 100, shop_id: 'shop_9', shop_name: '小铺' } },
+    ],
+  ])('%s', (_, json, expected) => {
+    expect(shoppingProductLinkData(productOf(json))).toMatchObject({
+      ref: { kind: 'shopping.product', id: 'prd_1' },
+      title: '星光发夹',
+      footer: '岚栖购物',
+      ...expected,
+    });
+  });
+
+  it('leaves the picture out when the product has none', () => {
+    expect(shoppingProductLinkData(productOf({ image_url: '' }))).not.toHaveProperty('image_url');
+  });
+
+  it('carries the description on one line, cut to 120 characters', () => {
+    const description = `${'一'.repeat(100)}\n${'二'.repeat(100)}`;
+    const data = shoppingProductLinkData(productOf({ description }));
+    expect(data.desc).toBe(`${'一'.repeat(100)} ${'二'.repeat(19)}`);
+  });
+});

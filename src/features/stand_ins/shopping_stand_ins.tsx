@@ -1,0 +1,78 @@
+// Stand-ins for the mall's tab pages, checkout, shop and report pages and the lists of the favourites and
+// orders screens, until their features arrive.
+import { stateProvider } from '../../core/providers';
+import styles from './stand_ins.module.css';
+
+function StandInTab({
+  title,
+  about,
+  args,
+  onBack,
+}: {
+  readonly title: string;
+  readonly about: string;
+  readonly args?: object;
+  readonly onBack?: () => void;
+}) {
+  return (
+    <section className={styles.standInTab} aria-label={title}>
+      <h2 className={styles.tabTitle}>{title}</h2>
+      <p className={styles.about}>{about}</p>
+      {onBack && (
+        <button type="button" className={styles.sheetClose} onClick={onBack}>
+          返回
+        </button>
+      )}
+      {args !== undefined && (
+        <pre className={styles.arguments} data-testid="stand-in-arguments">
+          {JSON.stringify(args, null, 1)}
+        </pre>
+      )}
+    </section>
+  );
+}
+
+/** The cart by shop with steppers and the total (mall home, cart and checkout). */
+export function ShoppingCartTab(props: {
+  readonly sessionId: string;
+  readonly ownerKind: string;
+  readonly isActive: boolean;
+}) {
+  return <StandInTab title="购物车" about="按店铺查看与结算购物车" args={props} />;
+}
+
+/** The buyer's corner: orders, favourites, followed shops (rankings, favourites and me tab). */
+export function ShoppingMeTab(props: { readonly sessionId: string; readonly onBack: () => void }) {
+  return (
+    <StandInTab title="我的" about="订单、收藏与关注的店铺" args={{ sessionId: props.sessionId }} />
+  );
+}
+
+/** The seller's tab (seller tab). */
+export function MyShopTab({ onBack }: { readonly onBack: () => void }) {
+  return <StandInTab title="我的小店" about="正在准备中" onBack={onBack} />;
+}
+
+/** The favourites list (favourites screen); the mall's changes already invalidate it. */
+export const favoritesProvider = stateProvider(() => null, { name: 'favoritesProvider' });
+
+/** The orders lists by status (orders screen); placing or changing an order invalidates it. */
+export const myOrdersProvider = stateProvider(() => null, { name: 'myOrdersProvider' });
+
+/** Checkout of the given cart lines (mall home, cart and checkout). */
+export function CheckoutScreen(props: {
+  readonly items: readonly object[];
+  readonly sessionId: string;
+}) {
+  return <StandInTab title="确认订单" about="核对商品并提交订单" args={props} />;
+}
+
+/** A shop's page (mall shop page and search). */
+export function ShopScreen(props: { readonly shopId: string }) {
+  return <StandInTab title="店铺" about="店铺商品与分类" args={props} />;
+}
+
+/** The report page (story actions and report). */
+export function ReportPage(props: { readonly targetType: string; readonly targetId: string }) {
+  return <StandInTab title="举报" about="选择举报原因" args={props} />;
+}
