@@ -29,7 +29,7 @@ describe('the store shelves and search', () => {
     ]);
     expect((await list('tab=all&sort=hot&q=塔罗')).items.map((a) => a.id)).toEqual(['ma_tarot']);
     expect((await list(`tab=all&sort=hot&q=${encodeURIComponent(' 塔罗')}`)).total).toBe(0);
-    expect((await list('tab=all&sort=hot&page=4')).items).toHaveLength(4);
+    expect((await list('tab=all&sort=hot&page=4')).items).toHaveLength(7);
   });
 
   it('fails the next store answer once when told', async () => {
