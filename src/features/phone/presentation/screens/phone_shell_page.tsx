@@ -67,6 +67,10 @@ import { PhoneMigrationGateView } from '../migration/phone_migration_gate_view';
 import { showPhoneSwitchWorldSheet } from '../world/phone_switch_world_sheet';
 import type { PhoneShellMiniApps } from './phone_shell/phone_shell_mini_apps';
 import { messengerVoiceCalls } from './voice_call/messenger_voice_calls';
+import {
+  readonlyAppHolders,
+  type ReadonlyAppHolder,
+} from '../providers/readonly_app_provider';
 import { SmsNotifier } from '../providers/sms_provider';
 
 function shellServices(container: ProviderContainer): PhoneShellServices {
@@ -95,6 +99,13 @@ function shellServices(container: ProviderContainer): PhoneShellServices {
       new SmsNotifier(viewerActorId, container.read(apiClientProvider), reportLlmError, sessionId, {
         apiOrigin: appConfig().apiOrigin,
       }),
+    createReadonlyApp: (app, sessionId, actorId, reportLlmError) =>
+      new readonlyAppHolders[app](
+        sessionId,
+        container.read(apiClientProvider),
+        actorId,
+        reportLlmError,
+      ) as ReadonlyAppHolder<typeof app>,
   };
 }
 

@@ -13,6 +13,8 @@ import { PhoneShellPlainPage } from './phone_shell_plain_page';
 import { PhoneShellWeChatPage } from './phone_shell_wechat_page';
 import type { SmsNotifier } from '../../providers/sms_provider';
 import { SmsAppPage } from '../sms/sms_route';
+import type { ReadonlyAppHolder, ReadonlyAppId } from '../../providers/readonly_app_provider';
+import { BrowserAppPage, ShoppingAppPage } from '../readonly_app/readonly_app_routes';
 
 export interface PhoneAppPageInputs {
   readonly shell: PhoneShellController;
@@ -25,6 +27,8 @@ export interface PhoneAppPageInputs {
   readonly peerId: string | undefined;
   /** The SMS holder, when the app is SMS. */
   readonly sms?: SmsNotifier | undefined;
+  /** The generated app's holder, created at its first opening on the phone and kept. */
+  readonly readonlyApp?: <K extends ReadonlyAppId>(app: K) => ReadonlyAppHolder<K>;
 }
 
 type PageBuilder = (app: PhoneAppDescriptor, inputs: PhoneAppPageInputs) => ReactNode;
@@ -32,6 +36,12 @@ type PageBuilder = (app: PhoneAppDescriptor, inputs: PhoneAppPageInputs) => Reac
 const plain: PageBuilder = (app, { back }) => (
   <PhoneShellPlainPage title={app.name} onBack={back} />
 );
+
+/** The chat's model selector, when the phone was opened from a chat. */
+const changeModel = ({ shell }: PhoneAppPageInputs) => {
+  const { onChangeModel } = shell.params;
+  return onChangeModel ? { onChangeModel } : {};
+};
 
 /** The apps with a screen of their own, by id. */
 const appPages: Readonly<Record<string, PageBuilder>> = {
@@ -82,11 +92,29 @@ const appPages: Readonly<Record<string, PageBuilder>> = {
   punchline_dict: plain,
   phone_call: plain,
   usage_record: plain,
-  shopping: plain,
+  shopping: (app, inputs) =>
+    inputs.readonlyApp ? (
+      <ShoppingAppPage
+        holder={inputs.readonlyApp('shopping')}
+        onBack={inputs.back}
+        {...changeModel(inputs)}
+      />
+    ) : (
+      plain(app, inputs)
+    ),
   shopping_ravlo: plain,
   schedule: plain,
   health: plain,
-  browser: plain,
+  browser: (app, inputs) =>
+    inputs.readonlyApp ? (
+      <BrowserAppPage
+        holder={inputs.readonlyApp('browser')}
+        onBack={inputs.back}
+        {...changeModel(inputs)}
+      />
+    ) : (
+      plain(app, inputs)
+    ),
 };
 
 export function phoneAppPage(app: PhoneAppDescriptor, inputs: PhoneAppPageInputs): ReactNode {

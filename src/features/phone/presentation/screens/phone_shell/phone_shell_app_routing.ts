@@ -9,6 +9,11 @@ import { PhoneAppDescriptor } from '../../../data/models/phone_app_descriptor';
 import { buildPhoneShellRoute } from '../../navigation/build_phone_shell_route';
 import type { Messenger } from '../../../../messenger';
 import type { SmsNotifier } from '../../providers/sms_provider';
+import type {
+  ReadonlyAppHolder,
+  ReadonlyAppId,
+  ReadonlyAppNotifier,
+} from '../../providers/readonly_app_provider';
 import type { PhoneShellController } from './phone_shell_controller';
 import { phoneAppPage, phoneSettingsPage } from './phone_app_pages';
 
@@ -26,6 +31,7 @@ export class PhoneShellAppRouting {
   #navigator: NavigatorController | null = null;
   #messenger: Messenger | undefined;
   #sms: SmsNotifier | undefined;
+  readonly #readonlyApps = new Map<ReadonlyAppId, ReadonlyAppNotifier<unknown>>();
   #pendingWechatPeerId: string | undefined;
   #autoOpenDone = false;
   /** The deep link the phone opened with: an opener may drop it from later parameters. */
@@ -85,6 +91,7 @@ export class PhoneShellAppRouting {
       messenger,
       peerId: this.#pendingWechatPeerId,
       sms,
+      readonlyApp: this.ensureReadonlyApp,
     });
     const route = buildPhoneShellRoute(() => page, descriptor.id);
     // At most one app stands above the desktop.
@@ -148,6 +155,27 @@ export class PhoneShellAppRouting {
     void sms.init(seeded ? { seedContacts: contacts } : {});
     return sms;
   }
+
+  /**
+   * The generated app's holder, created and loaded at the app's first opening on this phone and
+   * kept, with its list, until the phone closes.
+   */
+  readonly ensureReadonlyApp = <K extends ReadonlyAppId>(app: K): ReadonlyAppHolder<K> => {
+    const held = this.#readonlyApps.get(app);
+    if (held) return held as ReadonlyAppHolder<K>;
+    const shell = this.#shell;
+    const holder = shell.services.createReadonlyApp(
+      app,
+      shell.params.sessionId,
+      shell.params.actorId,
+      (error, retry) => {
+        shell.reportLlmError(error, retry === undefined ? {} : { onRetry: retry });
+      },
+    );
+    this.#readonlyApps.set(app, holder as ReadonlyAppNotifier<unknown>);
+    void holder.init();
+    return holder;
+  };
 
   /** The deep-linked app, once the phone has loaded and no gate shows. */
   tryAutoOpenApp(): void {
@@ -257,6 +285,8 @@ export class PhoneShellAppRouting {
     this.#messenger = undefined;
     this.#sms?.dispose();
     this.#sms = undefined;
+    for (const holder of this.#readonlyApps.values()) holder.dispose();
+    this.#readonlyApps.clear();
     this.#navigator = null;
   }
 

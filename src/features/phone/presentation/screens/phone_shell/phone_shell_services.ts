@@ -11,6 +11,11 @@ import type { PhoneAppPreloader } from '../../providers/phone_notifier';
 import type { Messenger, MessengerOptions } from '../../../../messenger';
 import type { LlmError } from '../../../../../core/llm/llm_error';
 import type { SmsNotifier } from '../../providers/sms_provider';
+import type {
+  LlmErrorCallback,
+  ReadonlyAppHolder,
+  ReadonlyAppId,
+} from '../../providers/readonly_app_provider';
 import type { PhoneSwitchWorldSheetOptions } from '../../world/phone_switch_world_sheet';
 
 /** What the shell gives the messenger; the service clients come with the factory. */
@@ -54,6 +59,13 @@ export interface PhoneShellServices {
     reportLlmError: (error: LlmError) => void,
     sessionId: string,
   ) => SmsNotifier;
+  /** The state holder of a generated read-only app of this phone. */
+  readonly createReadonlyApp: <K extends ReadonlyAppId>(
+    app: K,
+    sessionId: string,
+    actorId: string,
+    reportLlmError: LlmErrorCallback,
+  ) => ReadonlyAppHolder<K>;
 }
 
 export interface PhoneShellUi {

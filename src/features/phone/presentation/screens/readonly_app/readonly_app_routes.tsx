@@ -1,0 +1,19 @@
+// The generated read-only apps as the phone opens them, each in a chunk of its own.
+import { LazyView, lazyComponent } from '../../../../../core/navigation';
+import type { BrowserNotifier, ShoppingNotifier } from '../../providers/readonly_app_provider';
+import type { ReadonlyAppPageProps } from './readonly_app_frame';
+
+const browserPage = lazyComponent(() =>
+  import('../browser/browser_home_page').then((module) => module.BrowserHomePage),
+);
+const shoppingPage = lazyComponent(() =>
+  import('../shopping/shopping_home_page').then((module) => module.ShoppingHomePage),
+);
+
+export function BrowserAppPage(props: ReadonlyAppPageProps<BrowserNotifier>) {
+  return <LazyView component={browserPage} props={props} />;
+}
+
+export function ShoppingAppPage(props: ReadonlyAppPageProps<ShoppingNotifier>) {
+  return <LazyView component={shoppingPage} props={props} />;
+}
