@@ -90,6 +90,8 @@ import { chatSettingsControls } from '../control/chat_settings_controls';
 import { conversationRoutes } from './conversation_routes';
 import { messengerRoutes } from './messenger_routes';
 import { smsRoutes } from './sms_routes';
+import { readonlyAppRoutes } from './readonly_app_routes';
+import { readonlyAppControls } from '../control/readonly_app_controls';
 import { smsControls } from '../control/sms_controls';
 import { messengerAnswerControls } from '../control/messenger_answer_controls';
 import { messengerIdentityControls } from '../control/messenger_identity_controls';
@@ -238,6 +240,8 @@ export const routeModules: readonly RouteModule[] = [
   messengerRoutes,
   smsRoutes,
   smsControls,
+  readonlyAppRoutes,
+  readonlyAppControls,
   messengerAnswerControls,
   messengerIdentityControls,
   messengerMessageChangeRoutes,

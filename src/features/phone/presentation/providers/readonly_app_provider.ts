@@ -193,7 +193,9 @@ export class ReadonlyAppNotifier<T> {
     const generation = this.#loadGeneration;
     this.#set({ ...start, isLoadingMore: true, error: undefined });
     try {
-      const before = new Date(Number.isFinite(this.#oldest) ? this.#oldest : Date.now()).toISOString();
+      const before = new Date(
+        Number.isFinite(this.#oldest) ? this.#oldest : Date.now(),
+      ).toISOString();
       const page = await this.#kind.fetch(this.#service, { before });
       if (generation !== this.#loadGeneration) {
         this.#set({ ...this.#state, isLoadingMore: false, error: undefined });
@@ -420,4 +422,6 @@ export const readonlyAppHolders = {
 } as const;
 
 export type ReadonlyAppId = keyof typeof readonlyAppHolders;
-export type ReadonlyAppHolder<K extends ReadonlyAppId> = InstanceType<(typeof readonlyAppHolders)[K]>;
+export type ReadonlyAppHolder<K extends ReadonlyAppId> = InstanceType<
+  (typeof readonlyAppHolders)[K]
+>;

@@ -67,10 +67,7 @@ import { PhoneMigrationGateView } from '../migration/phone_migration_gate_view';
 import { showPhoneSwitchWorldSheet } from '../world/phone_switch_world_sheet';
 import type { PhoneShellMiniApps } from './phone_shell/phone_shell_mini_apps';
 import { messengerVoiceCalls } from './voice_call/messenger_voice_calls';
-import {
-  readonlyAppHolders,
-  type ReadonlyAppHolder,
-} from '../providers/readonly_app_provider';
+import { readonlyAppHolders, type ReadonlyAppHolder } from '../providers/readonly_app_provider';
 import { SmsNotifier } from '../providers/sms_provider';
 
 function shellServices(container: ProviderContainer): PhoneShellServices {

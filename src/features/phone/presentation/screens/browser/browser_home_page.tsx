@@ -49,9 +49,7 @@ export function BrowserHomePage(props: ReadonlyAppPageProps<BrowserNotifier>) {
       look={look}
       state={state}
       titleExtra={
-        state.items.length > 0 && (
-          <span className={styles.count}> {state.items.length} 条</span>
-        )
+        state.items.length > 0 && <span className={styles.count}> {state.items.length} 条</span>
       }
       empty={state.items.length === 0}
       rows={{

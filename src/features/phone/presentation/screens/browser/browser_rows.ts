@@ -61,7 +61,8 @@ export function formatDwell(seconds: number): string {
   if (seconds < 60) return `${String(seconds)}s`;
   const minutes = Math.trunc(seconds / 60);
   const rest = seconds % 60;
-  if (minutes < 60) return rest === 0 ? `${String(minutes)}m` : `${String(minutes)}m${String(rest)}s`;
+  if (minutes < 60)
+    return rest === 0 ? `${String(minutes)}m` : `${String(minutes)}m${String(rest)}s`;
   const hours = Math.trunc(minutes / 60);
   const mm = minutes % 60;
   return mm === 0 ? `${String(hours)}h` : `${String(hours)}h${String(mm)}m`;

@@ -19,10 +19,7 @@ import {
   PhoneGenFailurePanel,
   PhoneGenFailurePanelStyle,
 } from '../../../../../shared/widgets/phone_gen_failure_panel';
-import type {
-  ReadonlyAppNotifier,
-  ReadonlyAppState,
-} from '../../providers/readonly_app_provider';
+import type { ReadonlyAppNotifier, ReadonlyAppState } from '../../providers/readonly_app_provider';
 import styles from './readonly_app_frame.module.css';
 
 /** What differs between the apps' frames. */
@@ -94,7 +91,8 @@ export function useContinueGenerate<T>(
     try {
       const count = await holder.continueGenerate();
       if (!mounted.current || count === undefined) return;
-      if (count < 1) TopNotification.show(look.nothingNewTitle, { type: 'info', message: '本次不扣星辰' });
+      if (count < 1)
+        TopNotification.show(look.nothingNewTitle, { type: 'info', message: '本次不扣星辰' });
       else TopNotification.show(look.updatedTitle, { type: 'success' });
     } catch (error) {
       if (mounted.current)
@@ -185,7 +183,11 @@ export function ReadonlyAppFrame<T>(props: ReadonlyAppFrameProps<T>) {
   );
   return (
     <section className={styles.page} aria-label={look.title}>
-      {look.aiContentLabel ? <PhoneBodyWithAiContentLabel>{column}</PhoneBodyWithAiContentLabel> : column}
+      {look.aiContentLabel ? (
+        <PhoneBodyWithAiContentLabel>{column}</PhoneBodyWithAiContentLabel>
+      ) : (
+        column
+      )}
     </section>
   );
 }
@@ -236,7 +238,13 @@ function ReadonlyAppList<T>({ holder, state, look, rows }: ReadonlyAppListProps<
           void holder.loadMore();
       }}
     >
-      <PullToRefresh onRefresh={() => holder.refresh()} completeText="" pullingText="下拉刷新" canReleaseText="释放刷新" refreshingText={<PhoneSpinner size={18} strokeWidth={2} color={look.accent} />}>
+      <PullToRefresh
+        onRefresh={() => holder.refresh()}
+        completeText=""
+        pullingText="下拉刷新"
+        canReleaseText="释放刷新"
+        refreshingText={<PhoneSpinner size={18} strokeWidth={2} color={look.accent} />}
+      >
         <div className={styles.list} style={{ height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((virtual) => (
             <div

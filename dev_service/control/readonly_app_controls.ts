@@ -1,0 +1,35 @@
+// Test controls of the generated read-only apps: how many items the next generation adds (0
+// allowed), ending the cooldowns, and a hostile visit on a phone. Lack of 星辰 and failures go
+// through "/__dev/forced-errors", the request log through "/__dev/requests".
+import type { RouteModule } from '../app';
+import { readControlBody } from './control_body';
+import { controlPathPrefix } from './control_routes';
+
+const prefix = `${controlPathPrefix}phone-apps/`;
+
+export const readonlyAppControls: RouteModule = (app, context) => {
+  const state = context.store.readonlyApps;
+  /** {"count"}: the next generation adds that many items. */
+  app.post(`${prefix}next-generate`, async (c) => {
+    const body = await readControlBody(c);
+    const { count } = body;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0)
+      return c.json({ detail: '"count" must be a whole number' }, 400);
+    state.nextAdd = count;
+    return c.json({ ok: true });
+  });
+
+  app.post(`${prefix}reset-cooldown`, (c) => {
+    state.resetCooldowns();
+    return c.json({ ok: true });
+  });
+
+  /** {"session_id", "actor_id"?}: the phone's browser gets a hostile visit. */
+  app.post(`${prefix}hostile`, async (c) => {
+    const body = await readControlBody(c);
+    if (typeof body.session_id !== 'string') return c.json({ detail: '"session_id" missing' }, 400);
+    const actor = typeof body.actor_id === 'string' ? body.actor_id : 'user';
+    state.addHostile(body.session_id, actor);
+    return c.json({ ok: true });
+  });
+};
