@@ -51,7 +51,7 @@ export interface BrowserVisit {
 }
 
 export const BrowserVisit = {
-  fromJson(value: unknown): BrowserVisit {
+  fromJson: (value: unknown): BrowserVisit => {
     const json = objectOf(value, '浏览记录');
     const createdAt = time(json.created_at);
     return {
@@ -85,7 +85,7 @@ export interface HealthRecord {
 }
 
 export const HealthRecord = {
-  fromJson(value: unknown): HealthRecord {
+  fromJson: (value: unknown): HealthRecord => {
     const json = objectOf(value, '健康记录');
     return {
       id: text(json, 'id'),
@@ -121,7 +121,7 @@ export interface ScheduleEvent {
 const defaultEventColor = 0xff007aff;
 
 export const ScheduleEvent = {
-  fromJson(value: unknown): ScheduleEvent {
+  fromJson: (value: unknown): ScheduleEvent => {
     const json = objectOf(value, '日程');
     return {
       id: text(json, 'id'),
@@ -137,7 +137,7 @@ export const ScheduleEvent = {
     };
   },
   /** The colour text as 0xAARRGGBB, opaque; the default blue when it does not read. */
-  colorValue(event: ScheduleEvent): number {
+  colorValue: (event: ScheduleEvent): number => {
     const hex = `FF${event.color.replace('#', '')}`;
     return /^[0-9a-f]+$/i.test(hex) ? Number.parseInt(hex, 16) : defaultEventColor;
   },
@@ -151,7 +151,7 @@ export interface ShoppingItem {
 }
 
 export const ShoppingItem = {
-  fromJson(json: JsonObject): ShoppingItem {
+  fromJson: (json: JsonObject): ShoppingItem => {
     return {
       name: text(json, 'name'),
       price: real(json, 'price'),
@@ -172,7 +172,7 @@ export interface ShoppingOrder {
 }
 
 export const ShoppingOrder = {
-  fromJson(value: unknown): ShoppingOrder {
+  fromJson: (value: unknown): ShoppingOrder => {
     const json = objectOf(value, '订单');
     return {
       id: text(json, 'id'),
@@ -203,7 +203,7 @@ export interface UsageRecord {
 }
 
 export const UsageRecord = {
-  fromJson(value: unknown): UsageRecord {
+  fromJson: (value: unknown): UsageRecord => {
     const json = objectOf(value, '使用记录');
     return {
       id: text(json, 'id'),

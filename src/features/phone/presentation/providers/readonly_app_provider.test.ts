@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences } from '../../../../core/audio/test_support/memory_preferences';
-import { LlmError } from '../../../../core/llm/llm_error';
-import type { ApiClient } from '../../../../core/network/api_client';
+import type { LlmError } from '../../../../core/llm/llm_error';
+import { testApiClient } from '../../../../core/network/test_support/recording_api_client';
 import { answeredFailure } from '../../../../core/network/test_support/http_failures';
 import {
   BrowserVisit,
@@ -66,7 +66,7 @@ function fakeService() {
   };
 }
 
-const api = {} as ApiClient;
+const api = testApiClient();
 const billingFailure = () =>
   answeredFailure(402, { detail: { code: 'insufficient_credits', message: '星辰不足' } });
 
@@ -364,7 +364,7 @@ describe('HealthNotifier', () => {
   it('an index outside the list selects the first record', () => {
     const holder = new HealthNotifier('s1', api, 'user', vi.fn(), {
       cooldownStore: new MemoryPreferences(),
-      service: {} as ReadonlyAppService,
+      service: fakeService().service,
     });
     expect(holder.selectedRecord).toBeUndefined();
     holder.selectDay(5);
