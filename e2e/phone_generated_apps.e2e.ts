@@ -6,7 +6,8 @@ import { expect } from 'vitest';
 import { appTest, type AppPage } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { inWholeDocument, onTop } from './support/on_top';
-import { appButton, openPhone } from './support/phone_shell_page';
+import { peekCharacterPhone } from './support/messenger_page';
+import { appButton } from './support/phone_shell_page';
 import { keepScreenshot } from './support/screenshots';
 
 const folder = 'phone_generated_apps';
@@ -23,8 +24,9 @@ async function useTheme(page: Page, mode: 'light' | 'dark') {
   }, mode);
 }
 
+/** The apps stand on a character's phone: the session character's, peeked at. */
 async function openApp(app: AppPage, name: string) {
-  await openPhone(app);
+  await peekCharacterPhone(app);
   await appButton(app.page, name).click();
 }
 

@@ -2,6 +2,7 @@
 // allowed), ending the cooldowns, and a hostile visit on a phone. Lack of 星辰 and failures go
 // through "/__dev/forced-errors", the request log through "/__dev/requests".
 import type { RouteModule } from '../app';
+import { characterActorId } from '../fixtures/phone_state';
 import { readControlBody } from './control_body';
 import { controlPathPrefix } from './control_routes';
 
@@ -24,12 +25,15 @@ export const readonlyAppControls: RouteModule = (app, context) => {
     return c.json({ ok: true });
   });
 
-  /** {"session_id", "actor_id"?}: the phone's browser gets a hostile visit. */
+  /** {"session_id"}: the session character's browser gets a hostile visit. */
   app.post(`${prefix}hostile`, async (c) => {
     const body = await readControlBody(c);
-    if (typeof body.session_id !== 'string') return c.json({ detail: '"session_id" missing' }, 400);
-    const actor = typeof body.actor_id === 'string' ? body.actor_id : 'user';
-    state.addHostile(body.session_id, actor);
+    const session = [...context.store.chatSessions.values()]
+      .flat()
+      .find((candidate) => candidate.id === body.session_id);
+    if (!session) return c.json({ detail: 'unknown session' }, 400);
+    const actor = characterActorId(session);
+    state.addHostile(session.id, actor, true);
     return c.json({ ok: true });
   });
 };

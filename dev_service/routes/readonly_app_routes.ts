@@ -3,7 +3,7 @@
 // and the session's phone owners only.
 import type { Context } from 'hono';
 import type { RouteModule } from '../app';
-import { phoneOwners } from '../fixtures/phone_state';
+import { characterActorId, phoneOwners } from '../fixtures/phone_state';
 import { readonlyAppLists, type ReadonlyAppName } from '../fixtures/readonly_app_state';
 import { detailResponse } from '../http/detail';
 import { onCallerSession } from './phone_routes';
@@ -29,7 +29,11 @@ export const readonlyAppRoutes: RouteModule = (app, context) => {
         const before = beforeText === undefined ? undefined : Date.parse(beforeText);
         if (before !== undefined && Number.isNaN(before))
           return detailResponse(c, 422, 'before 不是时间');
-        const page = state.page(state.listOf(session.id, owner, name), readLimit(c), before);
+        const page = state.page(
+          state.listOf(session.id, owner, name, owner === characterActorId(session)),
+          readLimit(c),
+          before,
+        );
         return c.json({ data: { [key]: page.items, has_more: page.hasMore } });
       }),
     );
@@ -45,7 +49,11 @@ export const readonlyAppRoutes: RouteModule = (app, context) => {
             429,
             `生成太频繁，请 ${String(Math.ceil(left / 1000))} 秒后再试`,
           );
-        return c.json({ data: { [key]: state.generate(session.id, owner, name) } });
+        return c.json({
+          data: {
+            [key]: state.generate(session.id, owner, name, owner === characterActorId(session)),
+          },
+        });
       }),
     );
   }

@@ -16,7 +16,7 @@ const flag = (json: JsonObject, key: string): boolean =>
   strict.bool.read(json[key], key, json) ?? false;
 
 /** The objects of a list field; absent or null is none, a non-object element fails. */
-export function objectList(json: JsonObject, key: string): readonly JsonObject[] {
+function objectList(json: JsonObject, key: string): readonly JsonObject[] {
   return strict.list(strict.map).read(json[key], key, json) ?? [];
 }
 
@@ -143,6 +143,7 @@ export const ScheduleEvent = {
   },
 } as const;
 
+/** @internal */
 export interface ShoppingItem {
   readonly name: string;
   readonly price: number;
@@ -150,6 +151,7 @@ export interface ShoppingItem {
   readonly emoji: string;
 }
 
+/** @internal */
 export const ShoppingItem = {
   fromJson: (json: JsonObject): ShoppingItem => {
     return {
@@ -186,7 +188,7 @@ export const ShoppingOrder = {
   },
 } as const;
 
-export interface AppUsageItem {
+interface AppUsageItem {
   readonly name: string;
   readonly minutes: number;
   readonly category: string;
@@ -226,9 +228,6 @@ export interface ReadonlyAppPage<T> {
   readonly items: readonly T[];
   readonly hasMore: boolean;
 }
-
-export type BrowserVisitPage = ReadonlyAppPage<BrowserVisit>;
-export type ShoppingOrderPage = ReadonlyAppPage<ShoppingOrder>;
 
 /** A list answer's `data`: it must be an object; its list under `key`, and "has_more". */
 export function readPage<T>(

@@ -30,7 +30,7 @@ const wire = <T>(
   item: (json: JsonObject) => T,
 ): ReadonlyAppWire<T> => ({ segment, suffix, key, limit, item });
 
-export const readonlyAppWires = {
+const readonlyAppWires = {
   browser: wire('browser', '/visits', 'visits', 30, BrowserVisit.fromJson),
   health: wire('health', '/records', 'records', 20, HealthRecord.fromJson),
   schedule: wire('schedule', '/events', 'events', 50, ScheduleEvent.fromJson),

@@ -31,9 +31,6 @@ export interface ReadonlyAppState<T> {
   readonly isGenerating: boolean;
 }
 
-export type BrowserState = ReadonlyAppState<BrowserVisit>;
-export type ShoppingState = ReadonlyAppState<ShoppingOrder>;
-
 interface ReadonlyAppKind<T> {
   readonly scope: string;
   readonly subject: string;
@@ -61,7 +58,7 @@ const initialState: ReadonlyAppState<never> = {
   isGenerating: false,
 };
 
-/** Midnight UTC of a "YYYY-MM-DD" text (out-of-range values carry over); else the fallback. */
+/** Midnight UTC of a "YYYY-MM-DD" text (out-of-range values carry over); else the fallback.  @internal */
 export function ymdUtcOrFallback(date: string, fallback: Date): number {
   const parts = date.split('-');
   const numbers = parts.map((part) => (/^\s*[+-]?\d+\s*$/.test(part) ? Number(part) : NaN));
@@ -74,6 +71,7 @@ export function ymdUtcOrFallback(date: string, fallback: Date): number {
   return utc.getTime();
 }
 
+/** @internal */
 export const dayRecordCursor = (record: HealthRecord | UsageRecord): number =>
   ymdUtcOrFallback(record.date, record.createdAt);
 
@@ -82,6 +80,7 @@ const clampInt = (text: string | undefined, max: number): number => {
   return Math.min(max, Math.max(0, read));
 };
 
+/** @internal */
 export function scheduleEventCursor(event: ScheduleEvent): number {
   const day = ymdUtcOrFallback(event.date, event.createdAt);
   const start = event.startTime?.trim() ?? '';
@@ -100,7 +99,7 @@ export function scheduleEventCursor(event: ScheduleEvent): number {
   );
 }
 
-/** A lack of 星辰 goes to `report` with its retry (true); anything else is the caller's. */
+/** A lack of 星辰 goes to `report` with its retry (true); anything else is the caller's.  @internal */
 export function handleBillingOrRethrow(
   failure: unknown,
   report: LlmErrorCallback,
@@ -282,7 +281,7 @@ const kind = <T extends { readonly id: string }>(
   fields: Omit<ReadonlyAppKind<T>, 'idOf'>,
 ): ReadonlyAppKind<T> => ({ ...fields, idOf: (item) => item.id });
 
-export const readonlyAppKinds = {
+const readonlyAppKinds = {
   browser: kind<BrowserVisit>({
     scope: 'browser',
     subject: 'browser visits',
@@ -345,6 +344,7 @@ export class ShoppingNotifier extends ReadonlyAppNotifier<ShoppingOrder> {
   }
 }
 
+/** @internal */
 export class HealthNotifier extends ReadonlyAppNotifier<HealthRecord> {
   #selectedIndex = 0;
 
@@ -375,7 +375,7 @@ export class HealthNotifier extends ReadonlyAppNotifier<HealthRecord> {
 const ymd = (date: Date) =>
   `${String(date.getFullYear())}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 
-export class ScheduleNotifier extends ReadonlyAppNotifier<ScheduleEvent> {
+class ScheduleNotifier extends ReadonlyAppNotifier<ScheduleEvent> {
   #selectedDate = new Date();
 
   constructor(...args: HolderArgs) {
@@ -406,7 +406,7 @@ export class ScheduleNotifier extends ReadonlyAppNotifier<ScheduleEvent> {
   }
 }
 
-export class UsageRecordNotifier extends ReadonlyAppNotifier<UsageRecord> {
+class UsageRecordNotifier extends ReadonlyAppNotifier<UsageRecord> {
   constructor(...args: HolderArgs) {
     super(readonlyAppKinds.usageRecord, ...args);
   }

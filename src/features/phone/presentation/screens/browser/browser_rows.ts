@@ -3,7 +3,7 @@
 import { TimeUtils } from '../../../../../core/utils/time_utils';
 import type { BrowserVisit } from '../../../data/models/readonly_app_records';
 
-export interface BrowserHeaderRow {
+interface BrowserHeaderRow {
   readonly kind: 'header';
   readonly key: string;
   readonly name: string;

@@ -40,8 +40,8 @@ export interface ReadonlyAppLook {
   readonly aiContentLabel: boolean;
 }
 
-/** The app's list as rows, drawn only when near the viewport. */
-export interface ReadonlyAppRows {
+/** The app's list as rows, drawn only when near the viewport.  */
+interface ReadonlyAppRows {
   readonly count: number;
   readonly keyOf: (index: number) => string;
   readonly estimateSize: (index: number) => number;
@@ -66,7 +66,7 @@ interface ReadonlyAppFrameProps<T> extends ReadonlyAppPageProps<ReadonlyAppNotif
   readonly rows: ReadonlyAppRows;
 }
 
-export const nearEndPx = 160;
+const nearEndPx = 160;
 
 /** The holder's current state; the page re-renders on each change while it is mounted. */
 export function useReadonlyAppState<T>(holder: ReadonlyAppNotifier<T>): ReadonlyAppState<T> {
@@ -74,8 +74,8 @@ export function useReadonlyAppState<T>(holder: ReadonlyAppNotifier<T>): Readonly
   return useSyncExternalStore(subscribe, () => holder.state);
 }
 
-/** The refresh button's tap: the cooldown's banner, or a generation and its result. */
-export function useContinueGenerate<T>(
+/** The refresh button's tap: the cooldown's banner, or a generation and its result.  */
+function useContinueGenerate<T>(
   holder: ReadonlyAppNotifier<T>,
   look: ReadonlyAppLook,
   mounted: { readonly current: boolean },
@@ -192,8 +192,8 @@ export function ReadonlyAppFrame<T>(props: ReadonlyAppFrameProps<T>) {
   );
 }
 
-/** Whether a scroll at `offset` of `extent` should ask for the next page. */
-export function shouldLoadMore(
+/** Whether a scroll at `offset` of `extent` should ask for the next page.  */
+function shouldLoadMore(
   state: ReadonlyAppState<unknown>,
   offset: number,
   maxExtent: number,
