@@ -44,11 +44,11 @@ appTest.for(['light', 'dark'] as const)(
     await browserPage(page).getByText('· 6').first().waitFor();
     const first = visits(page).first();
     await first.click();
-    await first.getByText('摘录 36：雨天的城市有另一种安静。').waitFor();
-    await first.getByText('https://example.com/article/36').waitFor();
+    await first.getByText('摘录 1：雨天的城市有另一种安静。').waitFor();
+    await first.getByText('https://example.com/article/1').waitFor();
     await keepScreenshot(page, folder, `browser_${mode}`);
     await first.click();
-    await expect.poll(() => first.getByText('https://example.com/article/36').count()).toBe(0);
+    await expect.poll(() => first.getByText('https://example.com/article/1').count()).toBe(0);
   },
 );
 
@@ -151,10 +151,10 @@ appTest.for(['light', 'dark'] as const)(
     await openApp(app, '购物');
     const orders = ordersPage(page);
     await orders.getByText('山野咖啡旗舰店').waitFor();
-    await orders.getByText('下单备注').waitFor();
+    await orders.getByText('下单备注').first().waitFor();
     await orders.getByText('请在周末前发货').waitFor();
     await orders.getByText('x2').first().waitFor();
-    await orders.getByText('¥12.50').waitFor();
+    await orders.getByText('¥12.50').first().waitFor();
     await orders.getByText('已取消').waitFor();
     await keepScreenshot(page, folder, `orders_${mode}`);
     await orders.getByRole('tab', { name: '待付款' }).click();

@@ -9,19 +9,20 @@ import { controlPathPrefix } from './control_routes';
 const prefix = `${controlPathPrefix}phone-apps/`;
 
 export const readonlyAppControls: RouteModule = (app, context) => {
-  const state = context.store.readonlyApps;
+  // The store is replaced on every reset: read it per request.
+  const apps = () => context.store.readonlyApps;
   /** {"count"}: the next generation adds that many items. */
   app.post(`${prefix}next-generate`, async (c) => {
     const body = await readControlBody(c);
     const { count } = body;
     if (typeof count !== 'number' || !Number.isInteger(count) || count < 0)
       return c.json({ detail: '"count" must be a whole number' }, 400);
-    state.nextAdd = count;
+    apps().nextAdd = count;
     return c.json({ ok: true });
   });
 
   app.post(`${prefix}reset-cooldown`, (c) => {
-    state.resetCooldowns();
+    apps().resetCooldowns();
     return c.json({ ok: true });
   });
 
@@ -33,7 +34,7 @@ export const readonlyAppControls: RouteModule = (app, context) => {
       .find((candidate) => candidate.id === body.session_id);
     if (!session) return c.json({ detail: 'unknown session' }, 400);
     const actor = characterActorId(session);
-    state.addHostile(session.id, actor, true);
+    apps().addHostile(session.id, actor, true);
     return c.json({ ok: true });
   });
 };

@@ -17,7 +17,8 @@ function readLimit(c: Context): number {
 }
 
 export const readonlyAppRoutes: RouteModule = (app, context) => {
-  const state = context.store.readonlyApps;
+  // The store is replaced on every reset: read it per request.
+  const apps = () => context.store.readonlyApps;
   for (const name of appNames) {
     const { suffix, key } = readonlyAppLists[name];
     app.get(
@@ -42,7 +43,7 @@ export const readonlyAppRoutes: RouteModule = (app, context) => {
       onCallerSession(context, (c, session) => {
         const owner = c.req.param('actor') ?? '';
         if (!phoneOwners(session).includes(owner)) return detailResponse(c, 404, '手机不存在');
-        const left = state.cooldownLeft(session.id, name);
+        const left = apps().cooldownLeft(session.id, name);
         if (left > 0)
           return detailResponse(
             c,
@@ -51,7 +52,7 @@ export const readonlyAppRoutes: RouteModule = (app, context) => {
           );
         return c.json({
           data: {
-            [key]: state.generate(session.id, owner, name, owner === characterActorId(session)),
+            [key]: apps().generate(session.id, owner, name, owner === characterActorId(session)),
           },
         });
       }),
