@@ -30,8 +30,8 @@ export const readonlyAppRoutes: RouteModule = (app, context) => {
         const before = beforeText === undefined ? undefined : Date.parse(beforeText);
         if (before !== undefined && Number.isNaN(before))
           return detailResponse(c, 422, 'before 不是时间');
-        const page = state.page(
-          state.listOf(session.id, owner, name, owner === characterActorId(session)),
+        const page = apps().page(
+          apps().listOf(session.id, owner, name, owner === characterActorId(session)),
           readLimit(c),
           before,
         );
