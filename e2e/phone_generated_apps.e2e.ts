@@ -4,6 +4,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appTest, type AppPage } from './support/app_test';
+import { characterOf } from './support/character_phones';
 import { devService } from './support/dev_service_control';
 import { inWholeDocument, onTop } from './support/on_top';
 import { peekCharacterPhone } from './support/messenger_page';
