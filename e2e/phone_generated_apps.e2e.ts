@@ -101,7 +101,8 @@ appTest(
   async ({ app }) => {
     const { page } = app;
     app.allowConsoleError(/status of (402|500)/);
-    const path = `/api/v1/phone/${sessionId}/user/browser/generate`;
+    const { id: actorId } = await characterOf(sessionId);
+    const path = `/api/v1/phone/${sessionId}/${actorId}/browser/generate`;
     await devService.control('POST', 'forced-errors', {
       path,
       method: 'POST',
