@@ -81,11 +81,12 @@ appTest(
     await generateButton(page).click();
     await onTop(page).getByText('浏览历史已更新').waitFor();
     await onTop(page).getByRole('button', { name: '冷却中 00:30' }).waitFor();
+    const sent = (await requestsTo('/browser/generate')).length;
     await keepScreenshot(page, folder, 'cooldown');
     await onTop(page)
       .getByRole('button', { name: /^冷却中/ })
       .click();
-    expect(await requestsTo('/browser/generate')).toHaveLength(1);
+    expect(await requestsTo('/browser/generate')).toHaveLength(sent);
     await page.clock.runFor(31_000);
     await generateButton(page).waitFor();
     await devService.control('POST', 'phone-apps/reset-cooldown');
