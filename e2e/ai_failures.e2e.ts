@@ -110,6 +110,7 @@ appTest('without videos left today the 星辰 sheet leads to the task centre', a
   expect(await sheet.getByRole('button', { name: '看广告免费获取星辰' }).count()).toBe(0);
   await sheet.getByRole('button', { name: '做任务赚取星辰' }).click();
   await onTop(page).getByRole('heading', { name: '任务中心' }).waitFor();
+  await onTop(page).getByText('连续签到领星辰').waitFor();
 });
 
 appTest.for(['light', 'dark'] as const)(

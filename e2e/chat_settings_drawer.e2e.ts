@@ -352,10 +352,8 @@ appTest(
 
     await openDrawer(page);
     await drawer(page).getByText('钱包明细').click();
-    await onTop(page)
-      .getByTestId('stand-in-arguments')
-      .getByText('1280', { exact: false })
-      .waitFor();
+    await onTop(page).getByRole('heading', { name: '我的星辰' }).waitFor();
+    await onTop(page).getByText('1280', { exact: true }).first().waitFor();
     await onTop(page).getByRole('button', { name: '返回' }).click();
 
     await openDrawer(page);

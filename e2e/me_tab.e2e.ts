@@ -31,18 +31,21 @@ appTest(
     await screen.getByText('年末故事季').waitFor();
     await screen.getByText('名额满即止').waitFor();
     await screen.getByText('在群星之间收集故事').first().waitFor();
-    await expect.poll(async () => Promise.all(meLoads.map(countOf))).toEqual([1, 1, 1, 1, 1]);
+    // The membership is read by the header and by the wallet tab.
+    await expect.poll(async () => Promise.all(meLoads.map(countOf))).toEqual([2, 1, 1, 1, 1]);
 
     await slotTab(app.page, '首页').click();
     await slotTab(app.page, '我的').click();
-    await expect.poll(async () => Promise.all(meLoads.map(countOf))).toEqual([2, 2, 2, 2, 2]);
+    await expect.poll(async () => Promise.all(meLoads.map(countOf))).toEqual([4, 2, 2, 2, 2]);
     expect(await countOf('/api/v1/auth/me')).toBeGreaterThanOrEqual(1);
 
     // Choosing 星辰 again from another tab reloads the membership.
     await screen.getByRole('tab', { name: '作品' }).click();
     await screen.getByRole('tab', { name: '星辰' }).click();
-    await expect.poll(() => countOf('/api/v1/auth/me/membership')).toBe(3);
-    await screen.getByTestId('wallet-tab-counters').getByText('选中 1', { exact: false }).waitFor();
+    await expect.poll(() => countOf('/api/v1/auth/me/membership')).toBe(6);
+    // The wallet tab reads its balance again on the switch back to it.
+    await expect.poll(() => countOf('/api/v1/auth/me/wallet')).toBeGreaterThanOrEqual(2);
+    await screen.getByText('星辰数量').waitFor();
   },
 );
 

@@ -73,10 +73,14 @@ appTest(
     const dialog = onTop(page).getByRole('dialog', { name: '审核不通过' });
     await dialog.getByText('角色简介含有不当描述，请修改后重新提交。').waitFor();
     await dialog.getByRole('button', { name: '编辑' }).click();
+    await onTop(page).getByRole('heading', { name: '编辑故事' }).waitFor();
+    await onTop(page).getByRole('button', { name: '返回' }).click();
+    await onTop(page)
+      .getByRole('dialog', { name: '退出编辑' })
+      .getByRole('button', { name: '直接返回' })
+      .click();
+    await meScreen(page).waitFor();
     const args = onTop(page).getByTestId('stand-in-arguments').last();
-    await onTop(page).getByRole('heading', { name: '剧本编辑' }).waitFor();
-    expect(JSON.parse(await args.innerText())).toMatchObject({ id: '5103', tag_names: ['治愈'] });
-    await backToShell(page);
 
     await works.getByRole('button', { name: '迷途列车' }).click();
     await dialog.getByText('暂无审核说明').waitFor();

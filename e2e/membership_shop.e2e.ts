@@ -270,6 +270,8 @@ appTest('a lapsed member sees 暂无会员信息, a failed load 加载失败', a
   await devService.control('POST', 'membership', { is_member: true });
   await openMeSlot(app);
   const { page } = app;
+  // The card has read the membership before it ends.
+  await meScreen(page).getByText('会员中心').waitFor();
   await devService.control('POST', 'membership', { is_member: false });
   await meScreen(page).getByText('会员中心').click();
   await onTop(page).getByText('暂无会员信息').waitFor();

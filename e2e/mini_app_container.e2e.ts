@@ -197,6 +197,7 @@ appTest(
 appTest('an app with nothing published says it is not published yet', async ({ app }) => {
   const { page } = app;
   await devService.control('POST', 'miniapp/new-build', { id: 'ma_dice', render_build: '' });
+  await devService.control('POST', 'miniapp/app', { id: 'ma_dice', entry_url: null });
   await openPhone(app, 'dark');
   await icon(page).click();
   await failure(page).getByText('应用尚未发布').waitFor();
@@ -236,6 +237,7 @@ appTest(
     await openPhone(app, 'light');
 
     await onTop(page).locator('[data-icon-id="miniapp:ma_tarot"]').click();
+    await onTop(page).getByRole('dialog').getByRole('button', { name: '立即更新' }).click();
     await inFrame(page).getByRole('heading', { name: '塔罗占卜' }).waitFor();
     const acks = async () =>
       (await devService.requests()).filter(

@@ -143,6 +143,8 @@ appTest.for(['light', 'dark'] as const)(
     await sheet.getByRole('button', { name: '发送回复' }).click();
     await banner(page).getByText('已回复').waitFor();
     await comments(page).getByText('期待新牌阵').waitFor();
+    // The closing sheet takes the taps until it is gone.
+    await sheet.waitFor({ state: 'detached' });
 
     await comments(page).getByRole('button', { name: '加载更多评价' }).click();
     await expect

@@ -2,6 +2,7 @@
 // after the declaration changes), the run page with its floating capsule, the capsule menu with
 // the detail page and the story switch, and closing by the capsule and by the back key. Light and
 // dark.
+import { dragSheetEdge, expectSheetHeight } from './support/sheet_drag';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appTest, type AppPage } from './support/app_test';
@@ -195,19 +196,9 @@ appTest.for(['light', 'dark'] as const)(
     await params.getByText('internal_testing').waitFor();
     await shot(page, `params_${scheme}`);
     // The sheet's top edge drags it taller, up to its bound.
-    const opened = (await params.boundingBox())?.height ?? 0;
-    const edge = await params.getByTestId('sheet-drag-edge').boundingBox();
-    const x = (edge?.x ?? 0) + 20;
-    const y = (edge?.y ?? 0) + 6;
-    await page.mouse.move(x, y);
-    await page.mouse.down();
-    await page.mouse.move(x, y - 600, { steps: 8 });
-    await page.mouse.up();
-    const viewport = page.viewportSize()?.height ?? 0;
-    await expect
-      .poll(async () => Math.round((await params.boundingBox())?.height ?? 0))
-      .toBe(Math.round(viewport * 0.9));
-    expect(opened).toBeCloseTo(viewport * 0.62, 0);
+    await expectSheetHeight(page, params, 0.62);
+    await dragSheetEdge(page, params, -600);
+    await expectSheetHeight(page, params, 0.9);
     await params.getByRole('button', { name: '复制 sessionId' }).click();
     await onTop(page).getByTestId('top-notification').getByText('已复制 sessionId').waitFor();
     const copied = await page.evaluate(() => navigator.clipboard.readText());

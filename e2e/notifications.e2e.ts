@@ -142,17 +142,17 @@ appTest(
     await shot(page, 'invitation_dialog');
     await dialog.getByRole('button', { name: '拒绝' }).click();
     await banner(page).getByText('已拒绝邀请').waitFor();
-    await onTop(page).getByRole('heading', { name: '剧本编辑' }).waitFor();
-    const draft = onTop(page).getByTestId('stand-in-arguments').last();
-    expect(JSON.parse(await draft.innerText())).toMatchObject({
-      name: '雾港夜话',
-      tag_names: ['悬疑', '都市'],
-    });
+    await onTop(page)
+      .getByRole('heading', { name: /编辑故事|编辑草稿/ })
+      .waitFor();
     expect(await devService.control('GET', 'collab-responses')).toEqual([
       { character_id: '2002', action: 'decline' },
     ]);
 
     await page.keyboard.press('Escape');
+    await onTop(page)
+      .getByRole('button', { name: /直接返回|直接退出/ })
+      .click();
     await onTop(page).getByRole('heading', { name: '互动消息' }).waitFor();
     app.allowConsoleError(/status of 404/);
     await row(page, 694).click();

@@ -70,12 +70,12 @@ appTest(
     await topBanner(page).getByText('格式不支持', { exact: true }).waitFor();
     await topBanner(page).getByText('「人物设定」包含HTML 标签，请改用自然语言描述').waitFor();
 
-    // The opening's actor follows the name.
+    // The opening's actor follows the name: a new shot is the character's line.
     await nameField(page).pressSequentially('沈雾');
-    await onTop(page)
-      .getByTestId('opening-design-editor')
-      .getByText(/角色：沈雾/)
-      .waitFor();
+    const opening = onTop(page).getByTestId('opening-design-editor');
+    await opening.getByRole('button', { name: /添加镜头/ }).click();
+    await opening.getByTestId('opening-beat-card').getByRole('button', { name: /沈雾/ }).waitFor();
+    await opening.getByRole('button', { name: '删除镜头' }).click();
 
     // A mix of two voices reads as such on the voice row.
     await onTop(page).getByRole('button', { name: '点击选择音色' }).click();

@@ -10,6 +10,7 @@ import { demoToken } from './support/demo_token';
 import { devService } from './support/dev_service_control';
 import { workerServers } from './harness/worker_servers';
 import { peekCharacterPhone } from './support/messenger_page';
+import { dragSheetEdge, expectSheetHeight } from './support/sheet_drag';
 import { onTop } from './support/on_top';
 import { setPageHidden } from './support/page_visibility';
 import { appButton, openPhone } from './support/phone_shell_page';
@@ -156,6 +157,12 @@ appTest(
     const sheet = onTop(page).getByRole('dialog', { name: '新信息' });
     await sheet.waitFor();
     await keepScreenshot(page, folder, 'new_message_sheet');
+    // Its top edge drags it between 40 % and 90 % of the screen.
+    await expectSheetHeight(page, sheet, 0.7);
+    await dragSheetEdge(page, sheet, -600);
+    await expectSheetHeight(page, sheet, 0.9);
+    await dragSheetEdge(page, sheet, 700);
+    await expectSheetHeight(page, sheet, 0.4);
     const names = await sheet
       .getByRole('button')
       .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label') ?? ''));

@@ -230,17 +230,14 @@ appTest(
     await banner(page).getByText('加载编辑数据失败: 草稿服务繁忙').waitFor();
 
     await bottomAction(page, '编辑').click();
-    await onTop(page).getByRole('heading', { name: '剧本编辑', level: 1 }).waitFor();
-    const draft = JSON.parse(
-      await onTop(page).getByTestId('stand-in-arguments').innerText(),
-    ) as Record<string, unknown>;
-    expect(draft).toMatchObject({
-      id: '3002',
-      tag_names: ['治愈'],
-      voice_config: { voice_id: 'v_xingchen', speed: 1 },
-    });
+    await onTop(page)
+      .getByRole('heading', { name: /编辑故事|编辑草稿/, level: 1 })
+      .waitFor();
     const detailReads = (await requestsTo('GET', '/api/v1/characters/3002')).length;
     await onTop(page).getByRole('button', { name: '返回' }).click();
+    await onTop(page)
+      .getByRole('button', { name: /直接返回|直接退出/ })
+      .click();
     await storyTitle(page, '星屑工坊').waitFor();
     // Left without saving: nothing reloads.
     expect(await requestsTo('GET', '/api/v1/characters/3002')).toHaveLength(detailReads);

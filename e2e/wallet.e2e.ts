@@ -1,137 +1,150 @@
-// The story wallet: on the user's phone from 我 → 钱包, the card, the bills by month paged to the
-// end, and the balance set through the dialog (a bad amount refused first); from the desktop's
-// wallet a failed first load retried and a failed bill page that keeps the bills; on a
-// character's phone the AI refresh with new bills and with none. Light and dark, and in the
-// letter and ink skins.
+// The wallet roads: the 星辰 tab's card and check-in, the wallet detail, the transaction records
+// with filters and paging, an invite code, and proof for a review task. Light and dark.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
-import { messengerHome, openUserMessenger, peekCharacterPhone } from './support/messenger_page';
-import { inWholeDocument, onTop } from './support/on_top';
-import { desktop, openPhone, type Connection } from './support/phone_shell_page';
+import { meScreen, openMeSlot, topBanner } from './support/me_slot';
+import { onTop } from './support/on_top';
 import { keepScreenshot } from './support/screenshots';
 
-const shot = (page: Page, name: string) => keepScreenshot(page, 'wallet', name);
-const wallet = (page: Page) => onTop(page).getByRole('region', { name: '钱包' });
-const banner = (page: Page, text: string) => inWholeDocument(page).getByText(text, { exact: true });
-const walletPath = (phone: Connection) =>
-  `/api/v3/phone/${phone.sessionId}/${phone.actorId}/wechat/wallet`;
+const requestsTo = async (path: string, method = 'GET') =>
+  (await devService.requests()).filter((r) => r.path.startsWith(path) && r.method === method);
 
-async function scrollToEnd(page: Page): Promise<void> {
-  await wallet(page)
-    .getByTestId('wallet-list')
-    .evaluate((list) => {
-      list.scrollTo({ top: list.scrollHeight });
-    });
+async function openWalletTab(page: Page) {
+  await meScreen(page).getByRole('tab', { name: '星辰', selected: true }).waitFor();
+  await meScreen(page).getByText('星辰数量').waitFor();
 }
 
 appTest.for(['light', 'dark'] as const)(
-  'my wallet: the card, the months paged to the end, and a new balance (%s)',
+  'checking in shows the reward and the strip moves on (%s)',
   async (scheme, { app }) => {
     const { page } = app;
     await page.emulateMedia({ colorScheme: scheme });
-    await openUserMessenger(app);
-    await messengerHome(page).getByRole('tab', { name: '我', exact: true }).click();
-    await messengerHome(page).getByRole('button', { name: '钱包' }).click();
-    const screen = wallet(page);
-    await screen.getByText(/ 的zu钱包$/).waitFor();
-    await screen.getByTestId('wallet-balance').getByText('¥200.00').waitFor();
-    await screen.getByText('2026年1月', { exact: true }).waitFor();
-    await screen.getByText('发给林夏的红包').first().waitFor();
-    await screen.getByText(/^生日快乐 {2}· {2}1月28日 20:00$/).waitFor();
-    await screen.getByText('发出转账').first().waitFor();
-    await screen.getByText('lottery_bonus').first().waitFor();
-    await screen.getByText('累计收入').waitFor();
-    await shot(page, `first_page_${scheme}`);
+    await devService.control('POST', 'earning', { streak: 2, checked_in_today: false });
+    await openMeSlot(app);
+    await openWalletTab(page);
+    const screen = meScreen(page);
+    const card = screen.getByTestId('star-card');
+    await card.getByRole('button', { name: '充值', exact: true }).waitFor();
+    await card.getByText('消费/奖励/充值记录').waitFor();
+    await screen.getByTestId('checkin-day-3').getByText('今天领').waitFor();
+    await screen.getByTestId('checkin-day-3').getByText('+15').waitFor();
+    await screen.getByTestId('checkin-day-4').getByText('明天领').waitFor();
+    await screen.getByTestId('checkin-day-30').getByText('+60').waitFor();
+    await keepScreenshot(page, 'wallet', `tab_${scheme}`);
 
-    await scrollToEnd(page);
-    await screen.getByText('2025年12月', { exact: true }).waitFor();
-    await expect.poll(() => screen.getByRole('listitem').count()).toBeGreaterThanOrEqual(60);
-    await scrollToEnd(page);
-    await screen.getByText('— 没有更多账单 —').waitFor();
-    expect(await screen.getByRole('listitem').count()).toBe(65);
-    await shot(page, `end_${scheme}`);
-
-    await screen.getByRole('button', { name: '修改余额' }).click();
-    const dialog = inWholeDocument(page).getByRole('dialog', { name: '修改余额' });
-    const amount = dialog.getByRole('textbox', { name: '目标余额' });
-    expect(await amount.inputValue()).toBe('200.00');
-    await amount.fill('1.234');
-    await dialog.getByRole('button', { name: '保存' }).click();
-    await banner(page, '最多支持两位小数').waitFor();
-    await shot(page, `dialog_refused_${scheme}`);
-    await amount.fill('12.5');
-    await dialog.getByRole('textbox', { name: '原因（选填）' }).fill('  ');
-    await dialog.getByRole('button', { name: '保存' }).click();
-    await banner(page, '余额已更新为 ¥12.50').waitFor();
-    await dialog.waitFor({ state: 'detached' });
-    await screen.getByTestId('wallet-balance').getByText('¥12.50').waitFor();
-    await screen.getByText('手动修改余额').first().waitFor();
-    await screen.getByText('-¥187.50').waitFor();
-    await shot(page, `adjusted_${scheme}`);
+    const button = screen.getByRole('button', { name: '立即签到' });
+    await button.dblclick();
+    const dialog = onTop(page).getByRole('dialog', { name: '签到成功' });
+    await dialog.getByText('+15 星辰').waitFor();
+    await dialog.getByText('含连续签到奖励 +5', { exact: false }).waitFor();
+    await dialog.getByText('会员每日签到奖励翻倍', { exact: false }).waitFor();
+    await keepScreenshot(page, 'wallet', `checkin_${scheme}`);
+    await dialog.getByRole('button', { name: '好的' }).click();
+    await screen.getByRole('button', { name: '已签到3天' }).waitFor();
+    expect(await requestsTo('/api/v1/checkin', 'POST')).toHaveLength(1);
   },
 );
 
-appTest(
-  'the desktop wallet: a failed first load retried, then a failed bill page',
-  async ({ app }) => {
-    const { page } = app;
-    const phone = await openPhone(app);
-    app.allowConsoleError(/status of 500/);
-    await devService.control('POST', 'forced-errors', {
-      path: walletPath(phone),
-      method: 'GET',
-      status: 500,
-    });
-    await desktop(page).locator('[data-icon-id="wallet"]').click();
-    const screen = wallet(page);
-    await screen.getByText('加载钱包失败').waitFor();
-    await shot(page, 'failed');
-    await devService.control('POST', 'forced-errors', {
-      path: `${walletPath(phone)}/txns`,
-      method: 'GET',
-      status: 500,
-    });
-    await screen.getByRole('button', { name: '重试' }).click();
-    await banner(page, '加载账单失败').waitFor();
-    // The bills the first try loaded stay.
-    await screen.getByText('2026年1月', { exact: true }).waitFor();
-    await shot(page, 'bills_failed');
-  },
-);
-
-appTest("a character's wallet: AI bills, then none", async ({ app }) => {
+appTest('the wallet detail lists each kind with its expiry', async ({ app }) => {
   const { page } = app;
-  const { borrowed, character } = await peekCharacterPhone(app);
-  await borrowed.locator('[data-icon-id="wallet"]').click();
-  const screen = wallet(page);
-  await screen.getByText(`${character.name} 的zu钱包`).waitFor();
-  expect(await screen.getByRole('button', { name: '修改余额' }).count()).toBe(0);
-  await screen.getByText('2026年1月', { exact: true }).waitFor();
-  await screen.getByRole('button', { name: 'AI 刷新账单' }).click();
-  await banner(page, '已生成 2 笔新账单').waitFor();
-  await screen.getByText('收到陈店长的转账').waitFor();
-  await shot(page, 'ai_refreshed');
-  await devService.control('POST', 'messenger/wallet-refresh-bills', { count: 0 });
-  await screen.getByRole('button', { name: 'AI 刷新账单' }).click();
-  await banner(page, '本次没有新增流水').waitFor();
+  await devService.control('POST', 'membership', { is_member: true });
+  await openMeSlot(app);
+  await openWalletTab(page);
+  await meScreen(page).getByText('星辰数量').click();
+  const detail = onTop(page);
+  await detail.getByRole('heading', { name: '我的星辰' }).waitFor();
+  await detail.getByText('可消费星辰').waitFor();
+  const rows = detail.getByTestId('wallet-row');
+  await rows.nth(0).getByText('免费星辰').waitFor();
+  await rows.nth(1).getByText('永久星辰').waitFor();
+  await rows.nth(2).getByText('会员赠送').waitFor();
+  await detail.getByText('仅剩 3 天，即将到期').waitFor();
+  await detail.getByText('已到期').waitFor();
+  await detail.getByText('限时赠送').waitFor();
+  await keepScreenshot(page, 'wallet', 'detail');
 });
 
-for (const skin of ['letter', 'ink'] as const) {
-  appTest(`the wallet in the ${skin} skin`, async ({ app }) => {
+appTest.for(['light', 'dark'] as const)(
+  'the records page filters, pages and opens the wallet (%s)',
+  async (scheme, { app }) => {
     const { page } = app;
-    await devService.control('POST', 'membership', { is_member: true });
-    await page.addInitScript((id) => {
-      localStorage.setItem('CapacitorStorage.phone_wechat_skin_id', id);
-    }, skin);
-    await openUserMessenger(app);
-    await messengerHome(page).getByRole('tab', { name: '我', exact: true }).click();
-    await messengerHome(page).getByRole('button', { name: '钱包' }).click();
-    await wallet(page).getByText('2026年1月', { exact: true }).waitFor();
+    await page.emulateMedia({ colorScheme: scheme });
+    await openMeSlot(app);
+    await openWalletTab(page);
+    await meScreen(page).getByText('消费/奖励/充值记录').click();
+    const records = onTop(page);
+    await records.getByRole('heading', { name: '交易记录' }).waitFor();
+    await records.getByText('消费 · 对话').first().waitFor();
+    await records.getByText('小程序 · AI 生图').first().waitFor();
+    await records.getByText('+15').first().waitFor();
+    await records.getByText('-3').first().waitFor();
+    await keepScreenshot(page, 'wallet', `records_${scheme}`);
+    const all = await requestsTo('/api/v1/auth/me/credit-logs');
+    expect(all.map((r) => r.path)).toEqual(['/api/v1/auth/me/credit-logs?page=1&page_size=20']);
+
+    await records.getByTestId('credit-list').evaluate((list) => {
+      list.scrollTop = list.scrollHeight;
+    });
+    await expect.poll(async () => (await requestsTo('/api/v1/auth/me/credit-logs')).length).toBe(2);
+
+    await records.getByRole('tab', { name: '奖励' }).click();
     await expect
-      .poll(() => onTop(page).getByTestId('phone-theme').first().getAttribute('data-wechat-skin'))
-      .toBe(skin);
-    await shot(page, `skin_${skin}`);
-  });
-}
+      .poll(async () => (await requestsTo('/api/v1/auth/me/credit-logs')).at(-1)?.path)
+      .toBe('/api/v1/auth/me/credit-logs?page=1&page_size=20&type=reward');
+    await records.getByText('奖励 · 签到').first().waitFor();
+    expect(await records.getByText('消费 · 对话').count()).toBe(0);
+
+    await records.getByRole('button', { name: '我的星辰' }).click();
+    await onTop(page).getByRole('heading', { name: '我的星辰' }).waitFor();
+  },
+);
+
+appTest('an invite code: blanks ask, a refusal keeps the code', async ({ app }) => {
+  const { page } = app;
+  app.allowConsoleError(/status of 404/);
+  await openMeSlot(app);
+  await openWalletTab(page);
+  const card = meScreen(page).getByTestId('invite-code-card');
+  await card.getByRole('textbox', { name: '邀请码' }).fill('   ');
+  await card.getByRole('button', { name: '领取' }).click();
+  await topBanner(page).getByText('请输入邀请码').waitFor();
+  expect(await requestsTo('/api/v1/users/me/apply-invite-code', 'POST')).toHaveLength(0);
+  await card.getByRole('textbox', { name: '邀请码' }).fill('NOPE12');
+  await card.getByRole('button', { name: '领取' }).click();
+  await topBanner(page).getByText('邀请码不存在').waitFor();
+  expect(await card.getByRole('textbox', { name: '邀请码' }).inputValue()).toBe('NOPE12');
+});
+
+appTest.for(['light', 'dark'] as const)(
+  'proof for a review task: the history, an empty try, then text handed in (%s)',
+  async (scheme, { app }) => {
+    const { page } = app;
+    await page.emulateMedia({ colorScheme: scheme });
+    await openMeSlot(app);
+    await openWalletTab(page);
+    const screen = meScreen(page);
+    await screen.getByText('本周还可提交', { exact: false }).waitFor();
+    await screen.getByRole('button', { name: '已达上限', exact: true }).waitFor();
+    await screen.getByRole('button', { name: '去提交' }).click();
+    const submit = onTop(page);
+    await submit.getByRole('heading', { name: '任务提交' }).waitFor();
+    await submit.getByText('已通过').waitFor();
+    await submit.getByText('已发放 +50 星辰').waitFor();
+    await submit.getByText('已拒绝').waitFor();
+    await keepScreenshot(page, 'wallet', `submit_${scheme}`);
+
+    await submit.getByRole('button', { name: '提交审核，领取+50星辰' }).click();
+    await topBanner(page).getByText('请先上传截图或填写文字说明').waitFor();
+    expect(await requestsTo('/api/v1/user-tasks/task_review/submit', 'POST')).toHaveLength(0);
+
+    await submit.getByRole('textbox', { name: '文字说明' }).fill('  https://example.com/post  ');
+    await submit.getByRole('button', { name: '提交审核，领取+50星辰' }).dblclick();
+    await onTop(page).getByText('提交成功！').waitFor();
+    await onTop(page).getByText('待审核').waitFor();
+    await keepScreenshot(page, 'wallet', `submitted_${scheme}`);
+    const sent = await requestsTo('/api/v1/user-tasks/task_review/submit', 'POST');
+    expect(sent).toHaveLength(1);
+  },
+);

@@ -58,7 +58,8 @@ describe('account works', () => {
     });
     expect(await repository.getDraftForEdit('5302')).toMatchObject({ participants: [] });
     expect(await repository.getDraftForEdit('5303')).toMatchObject({
-      basic_info: { voice_config: { voice_id: 'v1' } },
+      participants: ['act_lin_xia', 'act_other'],
+      scenario_extras: { user_role: { name: '旅人' } },
     });
   });
 
@@ -152,21 +153,31 @@ describe('money and creator endpoints', () => {
     });
     await repository.getMyWallet();
     expect((await repository.getMyMembershipDetail()).memberDays).toBe(12);
-    expect((await repository.getCreditLogs(1, 'consume')).items).toHaveLength(1);
-    expect(await repository.getCreditPackages()).toHaveLength(1);
-    expect((await repository.getMembershipPlans()).plans).toHaveLength(2);
+    expect((await repository.getCreditLogs(1, 'consume')).items).toHaveLength(20);
+    expect((await repository.getCreditPackages()).map((pack) => pack.credits)).toEqual([
+      60, 65, 300,
+    ]);
+    expect((await repository.getMembershipPlans()).plans.map((plan) => plan.planType)).toEqual([
+      'monthly',
+      'quarterly',
+      'yearly',
+      'standard',
+    ]);
     expect((await repository.getPaymentMethods()).map((m) => m.type)).toEqual([
+      'alipay_web',
       'alipay_app',
       'wechat_app',
+      'wxpay',
     ]);
-    const order = await repository.createPaymentOrder('package', 'alipay_app', 'pkg_60');
+    const order = await repository.createPaymentOrder('credit_package', 'alipay_app', 'pkg_60');
     expect((await repository.queryOrderStatus(order.orderNo)).status).toBe('pending');
     await repository.getCheckinStatus();
     await repository.doCheckin();
     const tasks = await repository.getActiveTasks();
     expect(tasks[0]?.completionType).toBe('auto_invite');
-    expect(await repository.getTaskSubmissionHistory('task_invite')).toHaveLength(1);
-    await repository.submitTask('task_invite', ['https://a/b.png'], ['ab'], '');
+    expect(await repository.getTaskSubmissionHistory('task_review')).toHaveLength(2);
+    await repository.submitTask('task_review', ['https://a/b.png'], ['ab'], '');
+    expect(await repository.getTaskSubmissionHistory('task_review')).toHaveLength(3);
     expect((await repository.getCreatorCenterSummary()).activities.items).toHaveLength(3);
     await repository.getCreatorEarnings();
     await repository.getCreatorEarningsLogs();

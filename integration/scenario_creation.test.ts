@@ -160,12 +160,12 @@ describe('scenario editor against the local service', () => {
     expect((await drafts()).some((d) => d.id === id)).toBe(false);
   });
 
-  it('refuses a stranger’s draft and graph saves with 403', async () => {
+  it('refuses a stranger’s draft save with 403, and their graph save finds no story', async () => {
     const { controller } = editor();
     await controller.saveDraft();
     const id = controller.value.draftCharacterId as string;
     const stranger = new CharacterCreateService(strangerApi);
     await expect(stranger.updateDraft(id, { name: '抢写' })).rejects.toThrow('无权限执行此操作');
-    await expect(stranger.updatePublishedRelationGraph(id, {})).rejects.toThrow('无权限执行此操作');
+    await expect(stranger.updatePublishedRelationGraph(id, {})).rejects.toThrow('角色不存在');
   });
 });

@@ -42,7 +42,7 @@ export const featureDependencies = {
     'phone_theme',
     'stand_ins',
   ],
-  phone_theme: [],
+  phone_theme: ['payment'],
   profile: [
     'create',
     'decoration_store',
@@ -55,5 +55,5 @@ export const featureDependencies = {
   ],
   promotion: [],
   settings: ['auth', 'discover', 'home', 'minor'],
-  stand_ins: ['create', 'payment'],
+  stand_ins: ['create', 'payment', 'phone_theme'],
 };

@@ -40,7 +40,9 @@ export const creationControls: RouteModule = (app, context) => {
    * with the service's own "updated_at"), "graph_save_refusal"?: a "detail" (text or list) that
    * relation-graph saves are refused with (400), or null, "graph_save_delay_ms"?, "creation_answer"?:
    * "both" | "no_task" | "none" (the ids a submission answers), "draft_refusal"?: a "detail"
-   * text that draft saves are refused with (400), or null to accept them again}. Keys left out
+   * text that draft saves are refused with (400), or null to accept them again, "upload_fault"?:
+   * "fail" | "hold" | null (the next upload fails, or waits for "release_uploads": true),
+   * "failing_actor_lookup"?: an actor id whose next GET fails, or null}. Keys left out
    * stay; the course holds for tasks submitted afterwards.
    */
   app.post(`${controlPathPrefix}creation`, async (c) => {
@@ -75,6 +77,15 @@ export const creationControls: RouteModule = (app, context) => {
     state.graphSaveDelayMs = whole(body.graph_save_delay_ms, state.graphSaveDelayMs);
     if (typeof body.draft_refusal === 'string') state.draftRefusal = body.draft_refusal;
     else if (body.draft_refusal === null) state.draftRefusal = undefined;
+    if (body.upload_fault === 'fail' || body.upload_fault === 'hold') {
+      state.uploadFault = body.upload_fault;
+    } else if (body.upload_fault === null) state.uploadFault = undefined;
+    if (body.release_uploads === true) {
+      for (const release of state.heldUploads.splice(0)) release();
+    }
+    if (typeof body.failing_actor_lookup === 'string') {
+      state.failingActorLookup = body.failing_actor_lookup;
+    } else if (body.failing_actor_lookup === null) state.failingActorLookup = undefined;
     const expansion = body.expansion;
     if (expansion === 'expand') state.expansion = { kind: 'expand' };
     else if (typeof expansion === 'object' && expansion !== null && !Array.isArray(expansion)) {
@@ -84,4 +95,9 @@ export const creationControls: RouteModule = (app, context) => {
     }
     return c.json({ ok: true });
   });
+
+  /** The body of the last creation request, or null before one. */
+  app.get(`${controlPathPrefix}creation-body`, (c) =>
+    c.json(context.store.creation.lastCreationBody ?? null),
+  );
 };

@@ -1,12 +1,14 @@
 // Test controls of the mini-app store: publish a store app now, run the preinstall again, change
 // an app's spending declaration, status, launch mode or update flag, set or fail a feature's cost,
-// fail the next request of a named endpoint, move a comment's time.
+// set the developer application, delay the next store answer, fail the next request of a named
+// endpoint, move a comment's time.
 import type { RouteModule } from '../app';
 import { app as fixtureApp, type FixtureConsumption } from '../fixtures/mini_apps';
 import { buildKey, type BrokenArchive } from '../fixtures/mini_app_builds';
 import { serviceTime } from '../fixtures/mini_app_comments';
 import { readControlBody } from './control_body';
 import { controlPathPrefix } from './control_routes';
+import { demoUser } from '../fixtures/users';
 
 /**
  * The next whole second in UTC without a zone, as the service's answers write times: a visit
@@ -33,6 +35,9 @@ export const miniAppControls: RouteModule = (app, context) => {
     if (!found) return c.json({ ok: false }, 404);
     if (typeof body.status === 'string') found.status = body.status;
     if (typeof body.launch_mode === 'string') found.launch_mode = body.launch_mode;
+    if ('entry_url' in body) {
+      found.entry_url = typeof body.entry_url === 'string' ? body.entry_url : undefined;
+    }
     if (typeof body.has_update === 'boolean') {
       found.has_update = body.has_update;
       // Every installer runs the old version again until he acknowledges.
@@ -89,7 +94,34 @@ export const miniAppControls: RouteModule = (app, context) => {
     return c.json({ ok: true });
   });
 
-  // {"endpoint": "detail" | "pack" | "comments:N" | "install" | "ack" | "post" | "submit" | "withdraw"}
+  // {"status": "none" | "pending" | "rejected" | "approved", "admin_note"?, "reapply_after"?}: the
+  // demo account's developer application; "approved" also makes it a developer.
+  app.post(`${controlPathPrefix}miniapp/application`, async (c) => {
+    const body = await readControlBody(c);
+    const status = typeof body.status === 'string' ? body.status : 'none';
+    const applications = context.store.miniApps.applications;
+    if (status === 'none') applications.delete(demoUser.id);
+    else
+      applications.set(demoUser.id, {
+        status,
+        ...(typeof body.admin_note === 'string' ? { admin_note: body.admin_note } : {}),
+        ...(typeof body.reapply_after === 'string' ? { reapply_after: body.reapply_after } : {}),
+      });
+    const user = context.store.users.get(demoUser.id);
+    if (user && status === 'approved')
+      context.store.users.set(demoUser.id, { ...user, isDeveloper: true });
+    return c.json({ ok: true });
+  });
+
+  // {"ms": number}: the next store answer waits that long.
+  app.post(`${controlPathPrefix}miniapp/store-delay`, async (c) => {
+    const body = await readControlBody(c);
+    context.store.miniApps.storeDelayMs = typeof body.ms === 'number' ? body.ms : 0;
+    return c.json({ ok: true });
+  });
+
+  // {"endpoint": "detail" | "pack" | "comments:N" | "install" | "ack" | "post" | "submit" |
+  // "withdraw" | "store" | "developer-status" | "developer-application" | "mine" | "delete"}
   app.post(`${controlPathPrefix}miniapp/fail-next`, async (c) => {
     const body = await readControlBody(c);
     if (typeof body.endpoint !== 'string') return c.json({ ok: false }, 400);

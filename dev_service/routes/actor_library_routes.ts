@@ -134,6 +134,14 @@ export const actorLibraryRoutes: RouteModule = (app, context) => {
   app.get('/api/v1/actors/:id', async (c) => {
     const caller = bearerCaller(c, context.store);
     if (!caller.ok) return unauthorized(c, caller);
+    const creation = context.store.creation;
+    if (
+      creation.failingActorLookup !== undefined &&
+      creation.failingActorLookup === c.req.param('id')
+    ) {
+      creation.failingActorLookup = undefined;
+      return detailResponse(c, 500, '服务暂不可用');
+    }
     const actor = ownActor(c, caller.user.id);
     if (actor instanceof Response) return actor;
     const state = context.store.actorLibrary;

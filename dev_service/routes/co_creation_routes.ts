@@ -17,6 +17,7 @@ import {
 } from '../fixtures/co_creation';
 import { readJsonBody } from '../crypto/read_json_body';
 import { fixtureCharacters } from '../fixtures/characters';
+import { storyPageFixtures } from '../fixtures/story_pages';
 import type { FixtureStore } from '../fixtures/fixture_store';
 import { areaPerson, demoAccountId } from '../fixtures/profile_area';
 import { serviceOrigin } from '../http/service_origin';
@@ -88,6 +89,35 @@ function memberJson(c: Context, store: FixtureStore, draft: FixtureDraftMembers,
 
 const lockConflict = '其他共创成员「墨语」正在编辑该故事，请稍后再试';
 
+/**
+ * The members of a story: its own entry, or, for any other work or story page, its creator and
+ * its accepted co-creators (kept from then on, so invitations and locks stick).
+ */
+function membersOf(store: FixtureStore, id: string): FixtureDraftMembers | undefined {
+  const state = coCreationOf(store);
+  const known = state.drafts.get(id);
+  if (known !== undefined) return known;
+  const work =
+    store.profileArea.works.find((each) => each.id === id) ??
+    storyPageFixtures.find((each) => each.id === id);
+  if (work === undefined) return undefined;
+  const member = (userId: string): FixtureMember => ({
+    userId,
+    nickname: null,
+    avatarPath: null,
+    status: 'accepted',
+  });
+  const members: FixtureDraftMembers = {
+    ownerId: work.creatorId,
+    members: [work.creatorId, ...('coCreatorIds' in work ? (work.coCreatorIds ?? []) : [])].map(
+      member,
+    ),
+    strays: [],
+  };
+  state.drafts.set(id, members);
+  return members;
+}
+
 export const coCreationRoutes: RouteModule = (app, context) => {
   // An invitation's draft; other ids go on to the own works' edit forms.
   app.get('/api/v1/characters/:id/edit', async (c, next) => {
@@ -124,7 +154,7 @@ export const coCreationRoutes: RouteModule = (app, context) => {
     const caller = bearerCaller(c, context.store);
     if (!caller.ok) return unauthorized(c, caller);
     const state = coCreationOf(context.store);
-    const draft = state.drafts.get(c.req.param('id') ?? '');
+    const draft = membersOf(context.store, c.req.param('id') ?? '');
     if (draft === undefined) return detailResponse(c, 404, '草稿不存在');
     const allowed = ownerOnly ? draft.ownerId === caller.user.id : isMember(draft, caller.user.id);
     if (!allowed)

@@ -45,6 +45,31 @@ function writableWork(store: FixtureStore, userId: string, id: string): WorkLook
 
 const forbidden = (c: Context) => detailResponse(c, 403, '无权限执行此操作');
 
+// A red packet's or a transfer's amount: a positive sum with at most two decimals.
+const amountPattern = /^\d+(?:\.\d{1,2})?$/;
+
+/** The refusal of an online opening whose amounts are no sums; undefined when all are. */
+function badAmount(body: BodyObject): string | undefined {
+  const messages = Array.isArray(body.opening_messages) ? body.opening_messages : [];
+  for (const message of messages) {
+    const beats = (message as { beats?: unknown } | null)?.beats;
+    if (!Array.isArray(beats)) continue;
+    for (const beat of beats) {
+      const amount = (beat as { amount?: unknown } | null)?.amount;
+      if (amount === undefined || amount === '') continue;
+      const text = typeof amount === 'string' ? amount.trim() : JSON.stringify(amount);
+      if (!amountPattern.test(text) || Number(text) <= 0) {
+        return `金额「${text}」无效：请填写大于 0 且最多两位小数的金额`;
+      }
+    }
+  }
+  return undefined;
+}
+
+/** A draft refusal set by the control answers 400; a bad amount 422. */
+const refusalStatus = (store: FixtureStore, refusal: string) =>
+  store.creation.draftRefusal === refusal ? 400 : 422;
+
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export const creationRoutes: RouteModule = (app, context) => {
@@ -54,8 +79,8 @@ export const creationRoutes: RouteModule = (app, context) => {
     '/api/v1/characters/drafts',
     signedIn(store, async (c, current, user) => {
       const body = bodyObject(await readJsonBody(c));
-      const refusal = current.creation.draftRefusal;
-      if (refusal !== undefined) return detailResponse(c, 400, refusal);
+      const refusal = current.creation.draftRefusal ?? badAmount(body);
+      if (refusal !== undefined) return detailResponse(c, refusalStatus(current, refusal), refusal);
       const draftKind = draftKinds[String(body.creation_type)] ?? 'single';
       const draft: FixtureWork = {
         id: nextWorkId(current),
@@ -84,8 +109,8 @@ export const creationRoutes: RouteModule = (app, context) => {
       if (found === 'forbidden' || found === 'missing' || !found.work.draftKind) {
         return detailResponse(c, 404, '草稿不存在');
       }
-      const refusal = current.creation.draftRefusal;
-      if (refusal !== undefined) return detailResponse(c, 400, refusal);
+      const refusal = current.creation.draftRefusal ?? badAmount(body);
+      if (refusal !== undefined) return detailResponse(c, refusalStatus(current, refusal), refusal);
       if (graphSave) {
         const held = await graphSaveHeld(c, current);
         if (held) return held;
@@ -117,6 +142,9 @@ export const creationRoutes: RouteModule = (app, context) => {
       if (!creationTypes.has(String(body.creation_type))) {
         return detailResponse(c, 422, '不支持的创建类型');
       }
+      const amountRefusal = badAmount(body);
+      if (amountRefusal !== undefined) return detailResponse(c, 422, amountRefusal);
+      current.creation.lastCreationBody = body;
       const state = current.creation;
       const name = nameOf(body, '新角色');
       // "character_id" publishes that draft, or updates that story, in place.

@@ -2,6 +2,7 @@
 import type { RouteModule } from '../app';
 import { controlRoutes } from '../control/control_routes';
 import { crashReportControls } from '../control/crash_report_controls';
+import { earningControls } from '../control/earning_controls';
 import { opsControls } from '../control/ops_controls';
 import { pushDeviceControls } from '../control/push_device_controls';
 import { authControls } from '../control/auth_controls';
@@ -14,6 +15,7 @@ import { chatSkinControls } from '../control/chat_skin_controls';
 import { llmErrorControls } from '../control/llm_error_controls';
 import { llmErrorRoutes } from './llm_error_routes';
 import { adRewardRoutes } from './ad_reward_routes';
+import { earningRoutes } from './earning_routes';
 import { profileRoutes } from './profile_routes';
 import { profileAreaControls } from '../control/profile_area_controls';
 import { socialControls } from '../control/social_controls';
@@ -93,6 +95,8 @@ import { smsRoutes } from './sms_routes';
 import { readonlyAppRoutes } from './readonly_app_routes';
 import { readonlyAppControls } from '../control/readonly_app_controls';
 import { smsControls } from '../control/sms_controls';
+import { relationNetworkControls } from '../control/relation_network_controls';
+import { relationNetworkRoutes } from './relation_network_routes';
 import { messengerAnswerControls } from '../control/messenger_answer_controls';
 import { messengerIdentityControls } from '../control/messenger_identity_controls';
 import { messengerMessageChangeRoutes } from './messenger_message_change_routes';
@@ -106,6 +110,7 @@ import { messengerUnreadControls } from '../control/messenger_unread_controls';
 import { phoneAvatarRoutes } from './phone_avatar_routes';
 import { phonePictureRoutes } from './phone_picture_routes';
 import { wallpaperRoutes } from './wallpaper_routes';
+import { phoneThemeStoreRoutes } from './phone_theme_store_routes';
 import { sessionRoutes } from './session_routes';
 import { chatRestRoutes } from './chat_rest_routes';
 import { translateRoutes } from './translate_routes';
@@ -131,6 +136,7 @@ import { minorModeRoutes } from './minor_mode_routes';
 import { miniAppControls } from '../control/mini_app_controls';
 import { miniAppBundleRoutes } from './mini_app_bundle_routes';
 import { miniAppDeviceRoutes } from './mini_app_device_routes';
+import { miniAppCreatorRoutes } from './mini_app_creator_routes';
 import { miniAppDetailRoutes } from './mini_app_detail_routes';
 import { miniAppRoutes } from './mini_app_routes';
 import { phoneWallpaperRoutes } from './phone_wallpaper_routes';
@@ -146,6 +152,8 @@ export const routeModules: readonly RouteModule[] = [
   llmErrorControls,
   llmErrorRoutes,
   adRewardRoutes,
+  earningRoutes,
+  earningControls,
   profileRoutes,
   profileAreaControls,
   socialControls,
@@ -242,6 +250,8 @@ export const routeModules: readonly RouteModule[] = [
   smsControls,
   readonlyAppRoutes,
   readonlyAppControls,
+  relationNetworkRoutes,
+  relationNetworkControls,
   messengerAnswerControls,
   messengerIdentityControls,
   messengerMessageChangeRoutes,
@@ -258,12 +268,14 @@ export const routeModules: readonly RouteModule[] = [
   phoneAvatarRoutes,
   phonePictureRoutes,
   wallpaperRoutes,
+  phoneThemeStoreRoutes,
   phoneWallpaperRoutes,
   miniAppControls,
   miniAppRoutes,
   miniAppBundleRoutes,
   miniAppDeviceRoutes,
   miniAppDetailRoutes,
+  miniAppCreatorRoutes,
   membershipControls,
   developerControls,
   membershipRoutes,

@@ -11,17 +11,12 @@ import { fixtureComment, serviceTime } from '../fixtures/mini_app_comments';
 import { publisherApps, publishingUserId, type FixtureMiniApp } from '../fixtures/mini_apps';
 import type { FixtureUser } from '../fixtures/users';
 import { detailResponse } from '../http/detail';
-import { acknowledgedVersions, appView, installedOf } from './mini_app_view';
+import { acknowledgedVersions, appView, installedOf, plannedFailure } from './mini_app_view';
 
 const pageSize = 20;
 const maxContentLength = 280;
 
 /** Consumes a failure a test asked for; answers the failing response when there was one. */
-function plannedFailure(c: Context, store: FixtureStore, name: string): Response | undefined {
-  if (!store.miniApps.failNext.delete(name)) return undefined;
-  return detailResponse(c, 500, '服务暂时不可用，请稍后再试');
-}
-
 function findApp(store: FixtureStore, id: string | undefined): FixtureMiniApp | undefined {
   return store.miniApps.store.find((a) => a.id === id) ?? publisherApps.find((a) => a.id === id);
 }

@@ -21,9 +21,9 @@ describe('mini-app routes', () => {
     expect(await ids('/api/v1/miniapp/preinstall/sync', 'POST')).toEqual(['ma_tarot', 'ma_dice']);
     expect(await ids('/api/v1/miniapp/preinstall/sync', 'POST')).toEqual([]);
     expect(await ids('/api/v1/miniapp/installed')).toEqual(['ma_tarot', 'ma_dice']);
-    expect(await ids('/api/v1/miniapp/store?tab=uninstalled&sort=new&page=1&page_size=20')).toEqual(
-      ['ma_garden', 'ma_quiz'],
-    );
+    expect(
+      (await ids('/api/v1/miniapp/store?tab=uninstalled&sort=new&page=1&page_size=20')).slice(0, 2),
+    ).toEqual(['ma_garden', 'ma_quiz']);
     expect((await call('DELETE', '/api/v1/miniapp/store/ma_dice/install', { token })).status).toBe(
       200,
     );

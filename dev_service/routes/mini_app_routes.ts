@@ -1,5 +1,6 @@
 // The mini-app endpoints the phone reads: the installed apps, the store's newest uninstalled
-// apps, the one-time preinstall sync, uninstalling and the feature costs of the launch notice.
+// apps, the store's shelves and search, the one-time preinstall sync, uninstalling and the feature
+// costs of the launch notice.
 import type { RouteModule } from '../app';
 import { signedIn } from '../auth/signed_in_route';
 import { mediaFile } from '../fixtures/media_files';
@@ -8,11 +9,29 @@ import {
   preinstalledAppIds,
   publisherApps,
   publishingUserId,
+  type FixtureMiniApp,
 } from '../fixtures/mini_apps';
 import { detailResponse } from '../http/detail';
 import { appView, installedOf } from './mini_app_view';
 
 const pageSize = 20;
+
+interface Listed {
+  readonly app: FixtureMiniApp;
+  readonly view: Record<string, unknown>;
+}
+
+const newest = (a: Listed, b: Listed) => b.app.published_at.localeCompare(a.app.published_at);
+const rating = (each: Listed) =>
+  typeof each.view.avg_rating === 'number' ? each.view.avg_rating : -1;
+
+/** "hot" by installs, "rating" by average rating, anything else newest first; ties newest first. */
+function storeOrder(sort: string): (a: Listed, b: Listed) => number {
+  if (sort === 'hot')
+    return (a, b) => (b.app.install_count ?? 0) - (a.app.install_count ?? 0) || newest(a, b);
+  if (sort === 'rating') return (a, b) => rating(b) - rating(a) || newest(a, b);
+  return newest;
+}
 
 export const miniAppRoutes: RouteModule = (app, context) => {
   const store = () => context.store;
@@ -31,19 +50,27 @@ export const miniAppRoutes: RouteModule = (app, context) => {
 
   app.get(
     '/api/v1/miniapp/store',
-    signedIn(store, (c, current, user) => {
+    signedIn(store, async (c, current, user) => {
+      const delay = current.miniApps.storeDelayMs;
+      current.miniApps.storeDelayMs = 0;
+      if (delay > 0) await new Promise((resolve) => setTimeout(resolve, delay));
+      if (current.miniApps.failNext.delete('store'))
+        return detailResponse(c, 500, '商店暂时不可用，请稍后再试');
       const installed = installedOf(current, user.id);
       const tab = c.req.query('tab') ?? 'all';
+      const category = c.req.query('category');
+      const query = c.req.query('q');
       const page = Math.max(1, Number(c.req.query('page') ?? 1) || 1);
-      const apps = current.miniApps.store
+      const views = current.miniApps.store
         .filter((a) => a.unlisted !== true)
         .filter((a) => tab !== 'uninstalled' || !installed.includes(a.id))
-        .sort((a, b) => b.published_at.localeCompare(a.published_at));
-      const items = apps.slice((page - 1) * pageSize, page * pageSize);
-      return c.json({
-        items: items.map((a) => appView(c, current, user.id, a)),
-        total: apps.length,
-      });
+        .filter((a) => tab !== 'installed' || installed.includes(a.id))
+        .filter((a) => category === undefined || a.category === category)
+        .filter((a) => !query || a.name.includes(query) || (a.brief ?? '').includes(query))
+        .map((a) => ({ app: a, view: appView(c, current, user.id, a) }));
+      views.sort(storeOrder(c.req.query('sort') ?? 'new'));
+      const items = views.slice((page - 1) * pageSize, page * pageSize);
+      return c.json({ items: items.map((each) => each.view), total: views.length });
     }),
   );
 

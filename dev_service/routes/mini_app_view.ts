@@ -5,6 +5,7 @@ import type { Context } from 'hono';
 import type { FixtureStore } from '../fixtures/fixture_store';
 import { mediaFile } from '../fixtures/media_files';
 import { screenshotUploads, type FixtureMiniApp } from '../fixtures/mini_apps';
+import { detailResponse } from '../http/detail';
 import { serviceOrigin } from '../http/service_origin';
 
 export function installedOf(store: FixtureStore, userId: string): string[] {
@@ -37,6 +38,9 @@ function placeScreenshotUploads(store: FixtureStore): void {
 function ratingsOf(store: FixtureStore, appId: string, userId: string) {
   const reviews = store.miniApps.comments.filter((c) => c.app_id === appId && c.parent_id === null);
   const rated = reviews.filter((c) => c.rating !== null);
+  const shelf = store.miniApps.store.find((a) => a.id === appId)?.shelf_rating;
+  if (rated.length === 0 && shelf)
+    return { comments_count: 0, rating_count: shelf.count, avg_rating: shelf.avg, my_rating: null };
   const sum = rated.reduce((total, c) => total + (c.rating ?? 0), 0);
   return {
     comments_count: reviews.length,
@@ -56,6 +60,7 @@ export function appView(c: Context, store: FixtureStore, userId: string, app: Fi
   };
   delete json.has_update;
   delete json.unlisted;
+  delete json.shelf_rating;
   if (app.screenshots) {
     placeScreenshotUploads(store);
     json.screenshots = app.screenshots.map((shot) => ({
@@ -70,4 +75,14 @@ export function appView(c: Context, store: FixtureStore, userId: string, app: Fi
     json.has_update = installed !== app.version;
   }
   return json;
+}
+
+/** The 500 a test planned for the named endpoint's next request, once. */
+export function plannedFailure(
+  c: Context,
+  store: FixtureStore,
+  name: string,
+): Response | undefined {
+  if (!store.miniApps.failNext.delete(name)) return undefined;
+  return detailResponse(c, 500, '服务暂时不可用，请稍后再试');
 }

@@ -1,5 +1,4 @@
-// The money side of the account area in its records' shapes: membership detail, wallet,
-// check-in, tasks, the creator center with its earnings and withdrawals, the incentive programme
+// The money side of the account area in its records' shapes: membership detail, the creator center with its earnings and withdrawals, the incentive programme
 // and the creator activities. Nothing here is bookkept beyond what the me tab shows.
 import type { Context } from 'hono';
 import type { RouteModule } from '../app';
@@ -7,7 +6,6 @@ import { signedIn } from '../auth/signed_in_route';
 import { bodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
 import { characterMediaPath } from '../fixtures/characters';
-import { freeStarsOf, permanentStarsOf, spendableStarsOf } from '../fixtures/guard_state';
 import type { FixtureActivity } from '../fixtures/profile_area';
 import { detailResponse } from '../http/detail';
 import { serviceOrigin } from '../http/service_origin';
@@ -17,13 +15,6 @@ import { membershipAnswer } from './membership_routes';
 /** This month's use of a member. */
 const memberUsage = { credits_used: 120, image_gen_used: 12, ai_write_used: 3 };
 const earnings = { total_earnings: 320, available_earnings: 200, by_character: [] };
-const task = {
-  id: 'task_invite',
-  title: '邀请好友',
-  description: '每邀请一位好友注册得 100 星辰',
-  completion_type: 'auto_invite',
-  reward_amount: 100,
-};
 const incentive = { joined: false, eligible: true };
 
 function activityJson(c: Context, activity: FixtureActivity) {
@@ -48,21 +39,6 @@ export const moneyRoutes: RouteModule = (app, context) => {
   };
 
   app.get(
-    '/api/v1/auth/me/wallet',
-    signedIn(store, (c, current, user) => {
-      const permanent = permanentStarsOf(current.guard, user.id);
-      const free = freeStarsOf(current.guard, user.id);
-      return c.json({
-        permanent_credits: permanent,
-        free_credits: free,
-        timed_credits_total: 0,
-        timed_wallets: [],
-        earnings_balance: 200,
-        total_consumable: spendableStarsOf(current.guard, user.id),
-      });
-    }),
-  );
-  app.get(
     '/api/v1/auth/me/membership-detail',
     signedIn(store, (c, current, user) => {
       const membership = membershipAnswer(current, user.id);
@@ -70,16 +46,6 @@ export const moneyRoutes: RouteModule = (app, context) => {
       return c.json({ ...membership, member_days: membership.is_member ? 12 : 0, ...usage });
     }),
   );
-  answer('/checkin/status', () => ({ checked_in_today: false, streak_days: 2 }));
-  answer('/checkin', () => ({ reward_amount: 10 }), 'post');
-  answer('/user-tasks', () => {
-    const extra = context.store.profileArea.inviteTaskExtraConfig;
-    return { items: [extra === undefined ? task : { ...task, extra_config: extra }] };
-  });
-  answer('/user-tasks/:id/submissions', () => ({
-    items: [{ id: 'sub_1', status: 'pending', created_at: '2026-01-01T00:00:00' }],
-  }));
-  answer('/user-tasks/:id/submit', () => ({ success: true }), 'post');
   answer('/auth/me/creator-center/summary', (c) => ({
     earnings,
     stats: {},

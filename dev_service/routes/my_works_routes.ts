@@ -6,6 +6,7 @@ import { signedIn } from '../auth/signed_in_route';
 import type { FixtureStore } from '../fixtures/fixture_store';
 import type { FixtureWork } from '../fixtures/profile_area';
 import { singleDraftEditForm } from '../fixtures/single_draft_form';
+import { scenarioForms } from '../fixtures/scenario_forms';
 import { answeredStoryForm } from '../fixtures/story_forms';
 import { detailResponse } from '../http/detail';
 import { pageWindow, workJson } from './profile_area_json';
@@ -34,10 +35,11 @@ function listAnswer(
 
 /** The edit form of a work: its draft kind shows in the keys the editors look at. */
 function editForm(c: Context, store: FixtureStore, work: FixtureWork): Record<string, unknown> {
+  const graphAnswer = store.creation.relationGraphAnswer;
   const base = {
     ...workJson(c, store, work),
     tags: [{ id: 1, name: '治愈' }, { name: '' }],
-    ...answeredStoryForm(work.storyForm ?? {}, store.creation.relationGraphAnswer),
+    ...answeredStoryForm(work.storyForm ?? {}, graphAnswer),
   };
   switch (work.draftKind) {
     case 'multi':
@@ -55,12 +57,18 @@ function editForm(c: Context, store: FixtureStore, work: FixtureWork): Record<st
       delete own.portrait_url;
       return { ...own, ...saved, id: work.id, participants: [] };
     }
-    default:
+    default: {
+      const scenario = scenarioForms[work.id];
+      if (scenario !== undefined) {
+        // What a save stored wins over the fixture's form.
+        return { ...base, ...scenario, ...answeredStoryForm(work.storyForm ?? {}, graphAnswer) };
+      }
       return {
         ...base,
-        participants: [{ id: 'p1' }, { id: 'p2' }],
+        participants: ['act_lin_xia', 'act_gone'],
         basic_info: { voice_config: { voice_id: 'v1', speed: 1 } },
       };
+    }
   }
 }
 

@@ -1,6 +1,7 @@
 // The shop and payments: plans, packages and methods from the books, an order per request owned by
 // its caller, the status of one's own orders only, and the provider's side: a pay page whose 支付
 // and 取消 report to the service, and the stand-in payment apps of the browser build.
+import { seedEarningLog } from '../fixtures/earning_state';
 import type { Context } from 'hono';
 import type { RouteModule } from '../app';
 import { signedIn } from '../auth/signed_in_route';
@@ -201,8 +202,17 @@ export const paymentRoutes: RouteModule = (app, context) => {
   app.get(
     '/api/v1/auth/me/credit-logs',
     signedIn(store, (c, current, user) => {
-      const items = [...(current.payments.creditLogs.get(user.id) ?? []), seedCreditLog];
-      return c.json({ items, total: items.length, page: 1, page_size: 20 });
+      const all = [
+        ...(current.payments.creditLogs.get(user.id) ?? []),
+        seedCreditLog,
+        ...seedEarningLog(user.id),
+      ];
+      const type = c.req.query('type');
+      const rows = type ? all.filter((row) => row.type === type) : all;
+      const page = Math.max(1, Number(c.req.query('page') ?? '1') || 1);
+      const size = Math.max(1, Number(c.req.query('page_size') ?? '20') || 20);
+      const items = rows.slice((page - 1) * size, page * size);
+      return c.json({ items, total: rows.length, page, page_size: size });
     }),
   );
 

@@ -54,6 +54,11 @@ export const uploadRoutes: RouteModule = (app, context) => {
       if (error instanceof UploadTooLargeError) return detailResponse(c, 413, error.message);
       throw error;
     }
+    const creation = store.creation;
+    const fault = creation.uploadFault;
+    creation.uploadFault = undefined;
+    if (fault === 'fail') return detailResponse(c, 500, '存储服务暂不可用');
+    if (fault === 'hold') await new Promise<void>((resolve) => creation.heldUploads.push(resolve));
     const file = form?.get('file');
     if (!(file instanceof File)) return detailResponse(c, 400, 'file is required');
     const folderField = form?.get('folder');

@@ -1,7 +1,9 @@
 // The floating world ball over a theme desktop on the probe page, as the user's phone shows it
-// while a downloaded theme is active (no theme activates in the app yet), recording its taps.
+// while a downloaded theme is active, recording its taps.
 import { appRootNavigatorKey, pageRoute } from '../../src/core/navigation';
 import { ThemeDesktop } from '../../src/features/phone_theme';
+import { readPhoneThemeManifest } from '../../src/features/phone_theme/data/phone_theme_manifest';
+import { resolvedTheme } from '../../src/features/phone_theme/test_support/fixed_phone_theme';
 import { PhoneFloatingWorldBall } from '../../src/features/phone/presentation/world/phone_floating_world_ball';
 import { mountProbeAppRoot } from './probe_app_root';
 
@@ -26,6 +28,11 @@ const apps = [
   { id: '__settings__', name: '手机设置', kind: 'system', badge: 0 },
 ];
 
+const probeTheme = resolvedTheme(
+  'probe_theme',
+  readPhoneThemeManifest({ entries: { desktop: 'index.html' } }),
+);
+
 function ThemeHome() {
   return (
     <div style={{ position: 'absolute', inset: 0, background: '#2b3a55' }}>
@@ -41,7 +48,7 @@ function ThemeHome() {
         }}
       />
       <ThemeDesktop
-        theme={{ id: 'probe_theme', version: '1', statusBar: 'auto' }}
+        theme={probeTheme}
         apps={apps}
         viewer={{ viewer: 'user', isReadOnly: false }}
         character={{ name: '旅人', worldName: '林夏' }}

@@ -10,6 +10,8 @@ import { lazyComponent } from '../core/navigation/lazy_component';
 import { lazyBillingSheets } from './billing_sheets_loader';
 import type { JsonObject } from '../core/json';
 import type { UserTaskInfo } from '../domain/profile/models/user_task';
+import type { WalletBalance } from '../domain/profile/models/wallet_balance';
+import type { TaskSubmitPageProps } from '../features/profile/presentation/screens/tasks/task_submit_page';
 import type { MembershipShopTab } from '../features/payment/presentation/membership_shop_navigation';
 import type { OtpInputScreenProps } from '../features/auth/presentation/screens/otp_input_screen';
 import type { FullScreenTextEditorPageProps } from '../features/create/presentation/widgets/form_fields/full_screen_text_editor_page';
@@ -161,7 +163,8 @@ declare module '../core/navigation/app_pages' {
     document: WebViewPageProps;
     /** The report form for a story ("character"), a product or a shop. */
     report: ReportPageProps;
-    walletDetail: { readonly totalConsumable?: number };
+    walletDetail: { readonly balance?: WalletBalance };
+    taskSubmit: TaskSubmitPageProps;
     /** A story's persona masks, opened from its chat. */
     weChatPersonaManagement: WeChatPersonaManagementPageProps;
   }
@@ -243,7 +246,12 @@ const appRoutes: AppPageTable = {
       ),
     ),
   },
-  taskCenter: { component: lazyComponent(() => standIns().then((m) => m.TaskCenterPage)) },
+  taskCenter: {
+    component: lazyComponent(() => import('../features/profile').then((m) => m.TaskCenterPage)),
+  },
+  taskSubmit: {
+    component: lazyComponent(() => import('../features/profile').then((m) => m.TaskSubmitPage)),
+  },
   characterDetail: {
     component: lazyComponent(() =>
       import('../features/discover/presentation/screens/character_detail_page').then(
@@ -413,7 +421,9 @@ const appRoutes: AppPageTable = {
     ),
   },
   transactionRecords: {
-    component: lazyComponent(() => standIns().then((m) => m.TransactionRecordsPage)),
+    component: lazyComponent(() =>
+      import('../features/profile').then((m) => m.TransactionRecordsPage),
+    ),
   },
   creatorEarnings: {
     component: lazyComponent(() => standIns().then((m) => m.CreatorEarningsPage)),
@@ -485,7 +495,11 @@ const appRoutes: AppPageTable = {
     transition: 'zoom',
   },
   scenarioCreation: {
-    component: lazyComponent(() => standIns().then((m) => m.ScenarioCreationPage)),
+    component: lazyComponent(() =>
+      import('../features/create/presentation/screens/scenario_creation/scenario_creation_page').then(
+        (m) => m.ScenarioCreationPage,
+      ),
+    ),
   },
   multiStoryCreation: {
     component: lazyComponent(() => standIns().then((m) => m.MultiStoryCreationPage)),
@@ -577,7 +591,9 @@ const appRoutes: AppPageTable = {
       import('../features/discover/presentation/screens/report_page').then((m) => m.ReportPage),
     ),
   },
-  walletDetail: { component: lazyComponent(() => standIns().then((m) => m.WalletDetailPage)) },
+  walletDetail: {
+    component: lazyComponent(() => import('../features/profile').then((m) => m.WalletDetailPage)),
+  },
   weChatPersonaManagement: {
     component: lazyComponent(() =>
       import('./persona_management_route_page').then((m) => m.PersonaManagementRoutePage),

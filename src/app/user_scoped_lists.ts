@@ -13,6 +13,7 @@ import { homeNotifierProvider } from '../features/home';
 import { characterDetailCacheEntry } from '../domain/character/character_detail_cache';
 import { messagesProvider, messagesTabNotificationUnreadProvider } from '../features/messages';
 import { identityStatusProvider } from '../features/minor';
+import { phoneThemeProvider } from '../features/phone_theme';
 import { myGrowthProvider } from '../domain/profile/my_growth_provider';
 import { activePromotionsProvider, pendingGrantNotificationsProvider } from '../features/promotion';
 
@@ -33,6 +34,7 @@ export const appUserScopedLists: UserScopedLists = {
     myGrowthProvider,
     discoverTabsProviderProvider,
     discoverProviderProvider,
+    phoneThemeProvider,
   ],
   chatScene: () => [
     ...coreUserScopedLists.chatScene(),

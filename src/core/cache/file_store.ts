@@ -93,3 +93,5 @@ export function normalizePath(path: string): string {
 export function joinPath(...parts: readonly string[]): string {
   return normalizePath(parts.join('/'));
 }
+/** Root of the app's own data that no cache clean-up touches (the application support directory). */
+export const applicationSupportDirectory = 'support';

@@ -299,7 +299,8 @@ export class ProfileRepository {
   async submitTask(
     taskId: string,
     imageUrls: readonly string[],
-    imageHashes: readonly string[],
+    /** Null where an image's digest could not be computed. */
+    imageHashes: readonly (string | null)[],
     proofText?: string,
   ): Promise<void> {
     const body = given({ proof_text: proofText });

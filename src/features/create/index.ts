@@ -75,3 +75,13 @@ export { showCustomAudioKeywordDialog } from './presentation/widgets/fx_insert/c
 export { FxTextEditingController } from './presentation/widgets/fx_text/fx_text_editing_controller';
 export { FxTextField } from './presentation/widgets/fx_text/fx_text_field';
 export { ImagePreviewPage } from './presentation/widgets/image_preview/image_preview_page';
+export {
+  RelationGraphEdge,
+  RelationGraphInit,
+  RelationGraphNode,
+  RelationGraphPosition,
+  shortLocalId,
+} from './data/models/relation_graph_init';
+export { RelationGraphPreview } from './presentation/widgets/relation_graph_preview/relation_graph_preview';
+export { RelationGraphCanvas } from './presentation/screens/relation_graph_v2/views/graph_canvas/relation_graph_canvas';
+export { imageUploadForm } from './data/services/image_processing_service';

@@ -51,3 +51,5 @@ export {
   /** @public */
   type SharedForumPost,
 } from './presentation/wechat_share/share_to_wechat';
+export { WeChatApiService } from './data/services/wechat_api_service';
+export type { WeChatContactsResult } from './data/models/wechat_contact';

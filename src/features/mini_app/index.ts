@@ -10,3 +10,5 @@ export {
 export { miniAppPicture } from './presentation/mini_app_icon_text';
 export { MiniAppRunPage } from './presentation/launch/mini_app_run_page';
 export { MiniAppStorePage } from './presentation/mini_app_store_page';
+export { runDeveloperJoinApplicationFlow } from './presentation/creator/developer_join_flow';
+export { DesktopCreateCard } from './presentation/creator/desktop_create_card';

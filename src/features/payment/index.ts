@@ -3,6 +3,7 @@ export {
   popThenPushMembershipShopPage,
   pushMembershipShopPage,
 } from './presentation/membership_shop_navigation';
+export { rewardAdServiceProvider } from './data/reward_ad_service';
 export { isMemberProvider } from './presentation/providers/is_member_provider';
 export {
   LlmSheetPrimaryButton,

@@ -1,3 +1,6 @@
 // What other features use of the phone themes.
-export { isThemeActive, phoneThemeController, PhoneThemeManager } from './phone_theme_state';
+export { PhoneThemeManager } from './data/phone_theme_manager';
+export { phoneThemeServiceProvider } from './data/phone_theme_service';
+export { phoneThemeDescriptor, phoneThemeProvider } from './phone_theme_controller';
 export { ThemeDesktop } from './theme_desktop';
+export type { PhoneThemeStoreItem } from './data/phone_theme_store_records';

@@ -1,6 +1,6 @@
 // A theme's desktop. Theme scripts are not run by this client yet: each icon of the apps payload
 // is a plain button that sends its id back, and the theme can report a failure at run time.
-import type { ResolvedPhoneTheme } from './phone_theme_state';
+import type { ResolvedPhoneTheme } from './data/phone_theme_manager';
 import styles from './theme_desktop.module.css';
 
 type ThemeAppsPayload = readonly Readonly<Record<string, string | number | boolean | null>>[];
@@ -24,7 +24,7 @@ export function ThemeDesktop({
   onRuntimeFailure,
 }: ThemeDesktopProps) {
   return (
-    <div className={styles.desktop} data-testid="theme-desktop" data-theme-id={theme.id}>
+    <div className={styles.desktop} data-testid="theme-desktop" data-theme-id={theme.descriptor.id}>
       <div>{character.worldName}</div>
       <div className={styles.grid}>
         {apps.map((app) => {

@@ -2,11 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Navigator, pageRoute, type NavigatorController } from '../../core/navigation';
-import {
-  CreatorActivityDetailPage,
-  FeedbackCenterScreen,
-  TaskCenterPage,
-} from './stand_in_pages';
+import { CreatorActivityDetailPage, FeedbackCenterScreen } from './stand_in_pages';
 
 function pushOverHome(page: ReactNode) {
   const navigator = createRef<NavigatorController>();
@@ -28,7 +24,6 @@ function pushOverHome(page: ReactNode) {
 
 describe('stand-in pages', () => {
   it.each([
-    ['任务中心', <TaskCenterPage key="tasks" />, '完成每日任务，领取星辰与奖励'],
     ['反馈中心', <FeedbackCenterScreen key="feedback" />, '提交问题与建议，查看处理进度'],
     [
       '创作活动',

@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import type { JsonObject } from '../../core/json';
 import { TitledPage } from '../../shared/widgets/titled_page';
 import type { DecorationTypeValue } from './decoration_type';
+import { PhoneThemeDetailActions } from './phone_theme_detail_stand_in';
 import styles from './stand_ins.module.css';
 
 /** A page not built yet: a back bar, its title, what it is for and what it was opened with. */
@@ -33,11 +34,6 @@ export function StandInPage({
       )}
     </TitledPage>
   );
-}
-
-/** The task centre (membership, payments and earnings). */
-export function TaskCenterPage() {
-  return <StandInPage title="任务中心" about="完成每日任务，领取星辰与奖励" />;
 }
 
 /** The feedback centre (feedback). */
@@ -75,11 +71,6 @@ export function ActorEmotePackPage(props: ActorEmotePackPageProps) {
   );
 }
 
-/** The 星辰 and membership transactions (membership, payments and earnings). */
-export function TransactionRecordsPage() {
-  return <StandInPage title="交易记录" about="查看星辰与会员的消费和充值记录" />;
-}
-
 /** A creator's earnings (membership, payments and earnings). */
 export function CreatorEarningsPage() {
   return <StandInPage title="创作收益" about="查看作品带来的收益" />;
@@ -109,7 +100,11 @@ export function MyFeedbackScreen() {
 
 /** A phone theme's detail page (phone themes). */
 export function PhoneThemeDetailPage({ themeId }: { readonly themeId: string }) {
-  return <StandInPage title={`主题详情 ${themeId}`} about="预览并使用这款手机主题" />;
+  return (
+    <StandInPage title={`主题详情 ${themeId}`} about="预览并使用这款手机主题">
+      <PhoneThemeDetailActions themeId={themeId} />
+    </StandInPage>
+  );
 }
 
 /** The creator centre (earnings). */
@@ -142,23 +137,7 @@ export function PhoneThemeStorePage({
   );
 }
 
-/** The advanced story editor (scenario creation), opened on a work's edit form. */
-export function ScenarioCreationPage({ draft }: { readonly draft?: JsonObject }) {
-  return <StandInPage title="剧本编辑" about="编辑剧本的设定、角色与开场" args={draft} />;
-}
-
 /** The multi-story editor (scenario creation), opened on a server draft. */
 export function MultiStoryCreationPage({ draft }: { readonly draft?: JsonObject }) {
   return <StandInPage title="多人故事编辑" about="编辑多人故事的角色与剧情" args={draft} />;
-}
-
-/** The wallet's details (earning and wallet), opened with the balance the caller holds. */
-export function WalletDetailPage({ totalConsumable }: { readonly totalConsumable?: number }) {
-  return (
-    <StandInPage
-      title="钱包明细"
-      about="查看星辰的收支与到期"
-      args={{ total_consumable: totalConsumable ?? null }}
-    />
-  );
 }

@@ -21,6 +21,12 @@ const imageUrls = codec<readonly string[]>((value, key, json) =>
     : [],
 );
 
+const periodPrefixes: Readonly<Partial<Record<string, string>>> = {
+  daily: '今日',
+  weekly: '本周',
+  monthly: '本月',
+};
+
 /** An earning task. */
 export class UserTaskInfo extends wireRecord('UserTaskInfo', {
   id: required('id', checking(strict.text, { action_url: strict.text })),
@@ -40,7 +46,30 @@ export class UserTaskInfo extends wireRecord('UserTaskInfo', {
   periodCompletedCount: defaulted('period_completed_count', strict.integer, 0),
   extraConfig: optional('extra_config', strict.text),
   imageUrls: defaulted('image_urls', imageUrls, []),
-}) {}
+}) {
+  get progressText(): string {
+    const done = String(this.completedCount);
+    return this.maxCompletions === undefined
+      ? `${done}次`
+      : `${done}/${String(this.maxCompletions)}`;
+  }
+
+  get isAutoInvite(): boolean {
+    return this.completionType === 'auto_invite';
+  }
+
+  get isReviewType(): boolean {
+    return this.completionType === 'review';
+  }
+
+  /** "本周还可提交 2 次", "今日已达上限"; none without a period limit. */
+  get periodRemainingText(): string | undefined {
+    if (this.periodLimit === undefined || this.periodType === undefined) return undefined;
+    const prefix = periodPrefixes[this.periodType] ?? '';
+    const remaining = this.periodLimit - this.periodCompletedCount;
+    return remaining <= 0 ? `${prefix}已达上限` : `${prefix}还可提交 ${String(remaining)} 次`;
+  }
+}
 
 /** One submission of proof for a task. */
 export class UserTaskSubmissionRecord extends wireRecord('UserTaskSubmissionRecord', {

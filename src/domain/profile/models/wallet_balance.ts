@@ -25,4 +25,15 @@ export class WalletBalance extends wireRecord('WalletBalance', {
   /** 星石 earned as a creator. */
   creatorEarnings: defaulted('creator_earnings', strict.integer, 0),
   totalConsumable: defaulted('total_consumable', strict.integer, 0),
-}) {}
+}) {
+  /** The service's timed wallets, with the membership's monthly grant in front when it holds any. */
+  get allTimedWallets(): readonly TimedWallet[] {
+    if (this.monthlyCredits <= 0) return this.timedWallets;
+    const monthly = TimedWallet.fromJson({
+      balance: this.monthlyCredits,
+      expires_at: this.monthlyExpiresAt ?? null,
+      source_label: '会员赠送',
+    });
+    return [monthly, ...this.timedWallets];
+  }
+}

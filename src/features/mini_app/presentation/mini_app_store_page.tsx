@@ -1,21 +1,12 @@
-// The mini-app store, reached from the phone's store icon.
-import { TitledPage } from '../../../shared/widgets/titled_page';
-import type { MiniAppLaunchOptions } from '../data/mini_app_launch_options';
-import styles from './mini_app_pages.module.css';
+// The mini-app store as a page of its own chunk, pushed by the phone's store icon ("all") and by
+// the creator center ("creator").
+import { LazyView, lazyComponent } from '../../../core/navigation';
+import type { MiniAppStoreScreenProps } from './store/mini_app_store_screen';
 
-export interface MiniAppStorePageProps {
-  readonly options: MiniAppLaunchOptions;
-  /** "all" from the phone. */
-  readonly initialFilter: string;
-}
+const storeScreen = /* @__PURE__ */ lazyComponent(() =>
+  import('./store/mini_app_store_screen').then((module) => module.MiniAppStoreScreen),
+);
 
-export function MiniAppStorePage({ initialFilter }: MiniAppStorePageProps) {
-  return (
-    <TitledPage title="应用商店">
-      <div className={styles.body} data-testid="mini-app-store-page" data-filter={initialFilter}>
-        <span className={styles.icon}>🛍️</span>
-        <span>小程序商店即将开放</span>
-      </div>
-    </TitledPage>
-  );
+export function MiniAppStorePage(props: MiniAppStoreScreenProps) {
+  return <LazyView component={storeScreen} props={props} />;
 }

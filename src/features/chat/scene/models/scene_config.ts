@@ -3,6 +3,7 @@
 // each member's index, which the layers choose behaviour by.
 import type { PortraitDistanceTuning } from './portrait_distance';
 import { clamp } from '../../../../core/utils/clamp';
+import { weatherTypes, type WeatherType } from '../../../../domain/story_scene/weather_types';
 
 /** Each screen effect with the play duration (ms) that every story caller passes. */
 export const effectPlayDurationMs = {
@@ -45,44 +46,7 @@ export type EffectType = keyof typeof effectPlayDurationMs;
 
 export const effectTypes = Object.keys(effectPlayDurationMs) as readonly EffectType[];
 
-export const weatherTypes = [
-  'none',
-  'rain',
-  'heavyRain',
-  'snow',
-  'middleSnow',
-  'heavySnow',
-  'blizzard',
-  'leaves',
-  'sakura',
-  'fireflies',
-  'dust',
-  'embers',
-  'bubbles',
-  'sandstorm',
-  'fog',
-  'thunder',
-  'thunderstorm',
-  'sunshine',
-  'starryNight',
-  'tornado',
-  'bloodRain',
-  'miasma',
-  'sleet',
-  'catkins',
-  'dandelion',
-  'petalRain',
-  'willOWisp',
-  'cosmicDust',
-  'meteorShower',
-  'deepSea',
-  'volcanicAsh',
-  'hail',
-  'aurora',
-  'rainbow',
-] as const;
-
-export type WeatherType = (typeof weatherTypes)[number];
+export { weatherTypes, type WeatherType };
 
 export const atmosphereTypes = ['none', 'shockedDaze', 'blazingFlame', 'sunDust'] as const;
 

@@ -23,7 +23,7 @@ export function imageContentType(fileName: string): string {
   return contentTypes[extension] ?? 'application/octet-stream';
 }
 
-/** @internal The multipart form of one stored picture. */
+/** The multipart form of one stored picture. */
 export function imageUploadForm(bytes: Uint8Array, fileName: string, folder: string): FormData {
   const form = new FormData();
   const file = new Blob([bytes as Uint8Array<ArrayBuffer>], { type: imageContentType(fileName) });

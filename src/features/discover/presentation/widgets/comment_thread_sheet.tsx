@@ -30,7 +30,8 @@ import {
 } from './comments/comment_rules';
 import { confirmCommentDeletion } from './comments/confirm_comment_deletion';
 import { CommentSheetHeader } from './comments/comment_sheet_header';
-import { useSheetDragHeight } from './comments/use_sheet_drag_height';
+import { commentSheetBounds } from './comments/comment_sheet_bounds';
+import { useSheetDrag } from '../../../../shared/widgets/use_sheet_drag';
 import styles from './comment_thread_sheet.module.css';
 
 const sheetColor = '#06001A';
@@ -85,9 +86,7 @@ function CommentThreadSheetView({
   }));
   const [replyTarget, setReplyTarget] = useState<Comment | undefined>(undefined);
   const [inputOpen, setInputOpen] = useState(false);
-  const { height, dragHandlers } = useSheetDragHeight(() => {
-    sheet.close();
-  });
+  const { height, dragHandlers } = useSheetDrag(commentSheetBounds(sheet));
   const sending = useRef(false);
   const liking = useRef(new Set<number>());
   const [drafts] = useState(() => new CommentDrafts());

@@ -3,7 +3,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { useRef, useSyncExternalStore, type ReactNode } from 'react';
 import { openBottomSheet } from '../../../../core/widgets/bottom_sheet';
-import { useSheetDrag } from './use_sheet_drag';
+import { useSheetDrag } from '../../../../shared/widgets/use_sheet_drag';
 import type { MiniAppLaunchOptions } from '../../data/mini_app_launch_options';
 import type { MiniAppModel } from '../../data/mini_app_model';
 import type { MiniAppRuntimeLogEntry, MiniAppRuntimeLogStore } from './mini_app_runtime_log_store';

@@ -10,14 +10,20 @@ import type { MiniAppModel } from '../../data/mini_app_model';
 import { InternalTestingBadge, UpdateBadge } from './mini_app_badges';
 import styles from './mini_app_grid_card.module.css';
 
-/** "123 人玩", "1.2万人玩". */
+/**
+ * "123 人玩", "1.2万人玩".
+ * @internal
+ */
 export function cardPlayLabel(count: number): string {
   return count < 10000
     ? `${String(count)} 人玩`
     : `${(Math.round(count / 1000) / 10).toFixed(1)}万人玩`;
 }
 
-/** The first screenshot, else the icon picture, else none. */
+/**
+ * The first screenshot, else the icon picture, else none.
+ * @internal
+ */
 export function cardCoverSource(app: MiniAppModel): string | undefined {
   const shot = app.screenshots[0]?.imageUrl;
   if (shot) return ImageUtils.thumbnailUrl(shot, { w: 750, h: 0 });

@@ -7,7 +7,7 @@ import type { PhoneAppDescriptor, PhoneViewer } from '../../data/models/phone_ap
 import type { PhoneNotificationSummary } from '../../data/models/phone_notification_summary';
 import type { PhoneState } from '../../data/models/phone_state';
 
-const sysIconRelPath = PhoneThemeManager.sysIconRelPath;
+const sysIconRelPath = (appId: string) => PhoneThemeManager.sysIconRelPath(appId);
 
 export type ThemeAppEntry = Readonly<Record<string, string | number | boolean | null>>;
 

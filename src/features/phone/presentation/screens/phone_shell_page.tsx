@@ -69,6 +69,7 @@ import type { PhoneShellMiniApps } from './phone_shell/phone_shell_mini_apps';
 import { messengerVoiceCalls } from './voice_call/messenger_voice_calls';
 import { readonlyAppHolders, type ReadonlyAppHolder } from '../providers/readonly_app_provider';
 import { SmsNotifier } from '../providers/sms_provider';
+import { RelationNetworkNotifier } from '../providers/relation_network_provider';
 
 function shellServices(container: ProviderContainer): PhoneShellServices {
   return {
@@ -103,6 +104,13 @@ function shellServices(container: ProviderContainer): PhoneShellServices {
         actorId,
         reportLlmError,
       ) as ReadonlyAppHolder<typeof app>,
+    createRelationNetwork: (sessionId, actorId) =>
+      RelationNetworkNotifier.create(
+        container.read(apiClientProvider),
+        appConfig().apiOrigin,
+        sessionId,
+        actorId,
+      ),
   };
 }
 

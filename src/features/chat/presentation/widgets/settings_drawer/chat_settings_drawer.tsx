@@ -71,10 +71,8 @@ export function ChatSettingsDrawer(props: ChatSettingsDrawerProps & { readonly i
     popThenPushMembershipShopPage({ pop: onClose }, { initialTabIndex: tab });
   };
   const openWalletDetail = () => {
-    const total = state.wallet?.totalConsumable;
-    closeThen(
-      () => void pushAppPage('walletDetail', total === undefined ? {} : { totalConsumable: total }),
-    );
+    const balance = state.wallet;
+    closeThen(() => void pushAppPage('walletDetail', balance === undefined ? {} : { balance }));
   };
 
   const openGuide = async () => {

@@ -273,14 +273,15 @@ describe('co-creation management', () => {
 describe('saveDraft', () => {
   it('asks for a name first; posts the first save and puts the next', async () => {
     const { controller, service } = setup();
-    await controller.saveDraft();
+    // The answer decides whether "save and leave" may close the page.
+    expect(await controller.saveDraft()).toBe(false);
     expect(lastBanner()).toEqual({
       title: '提示',
       type: 'info',
       message: '请先填写故事名称再保存草稿',
     });
     controller.edit({ storyName: '雾港' });
-    await controller.saveDraft();
+    expect(await controller.saveDraft()).toBe(true);
     await controller.saveDraft();
     expect(service.createDraft).toHaveBeenCalledTimes(1);
     expect(service.updateDraft).toHaveBeenCalledWith(
@@ -307,7 +308,7 @@ describe('saveDraft', () => {
   it('keeps every edit after a failure and clears the busy flag', async () => {
     const { controller, service } = setup({ state: complete() });
     service.createDraft.mockRejectedValueOnce(new Error('断网'));
-    await controller.saveDraft();
+    expect(await controller.saveDraft()).toBe(false);
     expect(lastBanner()).toEqual({
       title: '保存失败',
       type: 'error',

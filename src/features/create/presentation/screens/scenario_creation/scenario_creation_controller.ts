@@ -130,6 +130,11 @@ export class ScenarioCreationController extends ValueNotifier<ScenarioEditorStat
     return this.value.writing;
   }
 
+  /** A page remounted under StrictMode makes a new controller in place of a disposed one. */
+  get isDisposed(): boolean {
+    return this.#disposed;
+  }
+
   #shown(): boolean {
     return !this.#disposed && this.#options.isShown();
   }
@@ -306,13 +311,14 @@ export class ScenarioCreationController extends ValueNotifier<ScenarioEditorStat
 
   // The writes.
 
-  async saveDraft(): Promise<void> {
+  /** Answers whether the draft was saved. */
+  async saveDraft(): Promise<boolean> {
     const state = this.value;
     if (state.storyName.trim() === '') {
       banner('info', '提示', '请先填写故事名称再保存草稿');
-      return;
+      return false;
     }
-    if (state.writing) return;
+    if (state.writing) return false;
     this.edit({ savingDraft: true });
     const service = this.#options.reader.read(characterCreateServiceProvider);
     const payload = this.buildCreationPayload();
@@ -323,7 +329,7 @@ export class ScenarioCreationController extends ValueNotifier<ScenarioEditorStat
       if (coCreatorUpdate) answer = await service.createCharacter(payload, 'scenario');
       else if (draftId === undefined) answer = await service.createDraft(payload);
       else answer = await service.updateDraft(draftId, payload);
-      if (!this.#shown()) return;
+      if (!this.#shown()) return true;
       const id = answer.id;
       if (typeof id === 'string' && id !== '') this.edit({ draftCharacterId: id });
       void this.ensureEditLock();
@@ -334,10 +340,12 @@ export class ScenarioCreationController extends ValueNotifier<ScenarioEditorStat
         '已保存',
         this.isCoCreatorOnly && this.isEditMode ? '修改已保存' : '草稿已保存',
       );
+      return true;
     } catch (error) {
-      if (!this.#shown()) return;
+      if (!this.#shown()) return false;
       this.edit({ savingDraft: false });
       banner('error', '保存失败', extractApiError(error, '草稿保存失败'));
+      return false;
     }
   }
 

@@ -7,10 +7,7 @@ import type { ScenarioEditorState } from './scenario_editor_state';
 
 const trimmedText = (value: unknown) => (typeof value === 'string' ? value.trim() : '');
 
-/**
- * Anything beyond a new first chapter's defaults.
- * @internal
- */
+/** Anything beyond a new first chapter's defaults. */
 export function chapterRowIsMeaningful(row: StoryChapter): boolean {
   const title = typeof row.title === 'string' ? row.title.trim() : '章节1';
   return (

@@ -1,7 +1,7 @@
 // The stack pinned above the keyboard at the bottom of the single-character form: the scroll
 // buttons, the two insert bars and the bar with the draft and submit buttons.
-import { useEffect, useState, type RefObject } from 'react';
-import { keyboardHeight, onKeyboardChange } from '../../../../../core/layout/keyboard_height';
+import type { RefObject } from 'react';
+import { useKeyboardInset } from '../../../../../core/layout/use_keyboard_inset';
 import { assetUrl } from '../../../../../core/widgets/asset_url';
 import { ActorInsertBar } from '../../widgets/actor_insert/actor_insert_bar';
 import type { ActiveTextController } from '../../widgets/actor_insert/actor_insert_scope';
@@ -21,18 +21,6 @@ interface BottomStackProps {
   readonly busy: { readonly submitting: boolean; readonly savingDraft: boolean };
   readonly onSubmit: () => void;
   readonly onSaveDraft: () => void;
-}
-
-function useKeyboardInset(): number {
-  const [inset, setInset] = useState(keyboardHeight);
-  useEffect(
-    () =>
-      onKeyboardChange(() => {
-        setInset(keyboardHeight());
-      }),
-    [],
-  );
-  return inset;
 }
 
 const scrollTo = (scroller: HTMLDivElement | null, top: (box: HTMLDivElement) => number) => {

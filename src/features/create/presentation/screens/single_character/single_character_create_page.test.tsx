@@ -133,6 +133,7 @@ describe('SingleCharacterCreatePage', () => {
     fireEvent.change(screen.getByRole('textbox', { name: '请填写角色名称' }), {
       target: { value: '沈雾' },
     });
-    await screen.findByText(/角色：沈雾/);
+    fireEvent.click(screen.getByRole('button', { name: /添加镜头/ }));
+    await screen.findByRole('button', { name: /沈雾/ });
   });
 });

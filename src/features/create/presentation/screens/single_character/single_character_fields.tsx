@@ -118,8 +118,8 @@ export function SingleCharacterFields({ mode, form, quota, onVoice }: FieldsProp
           <OpeningDesignEditor
             design={values.openingDesign}
             actors={openingActors(values)}
-            userName={openingUserName}
-            onChange={(openingDesign) => {
+            userRoleName={openingUserName}
+            onChanged={(openingDesign) => {
               form.update({ openingDesign });
             }}
             onlineOpeningActorsOnly

@@ -1,6 +1,7 @@
 // The story's chapters: each says what happens and the event that leads to the next. The editor
 // changes the owner's chapter maps in place and reports a new list of the same maps; a card only
 // redraws for its own typing, so a long story stays quick to type in.
+import { identityKey, sameIdentities } from '../../../../../core/utils/identity_key';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import {
   lengthLimitFormatter,
@@ -178,21 +179,6 @@ const ChapterCard = memo(function ChapterCard({
   );
 });
 
-// Each map keeps its card (and the card its text controllers) wherever it moves in the list.
-const chapterKeys = new WeakMap<StoryChapter, number>();
-let nextChapterKey = 1;
-function keyOf(chapter: StoryChapter): number {
-  let key = chapterKeys.get(chapter);
-  if (key === undefined) {
-    key = nextChapterKey++;
-    chapterKeys.set(chapter, key);
-  }
-  return key;
-}
-
-const sameMaps = (a: readonly StoryChapter[], b: readonly StoryChapter[]) =>
-  a.length === b.length && a.every((chapter, index) => chapter === b[index]);
-
 interface ChapterCardsProps {
   readonly chapters: readonly StoryChapter[];
   readonly onField: ChapterCardProps['onField'];
@@ -207,7 +193,8 @@ const ChapterCards = memo(function ChapterCards({
 }: ChapterCardsProps) {
   return chapters.map((chapter, index) => (
     <ChapterCard
-      key={keyOf(chapter)}
+      // Each map keeps its card (and the card its text controllers) wherever it moves.
+      key={identityKey(chapter)}
       index={index}
       chapter={chapter}
       removable={chapters.length > 1}
@@ -230,7 +217,7 @@ export function ChapterEditor({
   });
   // A copy: the owner's list itself changes in place when a chapter is added or removed.
   const [shape, setShape] = useState<readonly StoryChapter[]>(() => [...chapters]);
-  if (!sameMaps(shape, chapters)) setShape([...chapters]);
+  if (!sameIdentities(shape, chapters)) setShape([...chapters]);
   const notify = useCallback(() => {
     latest.current.onChanged([...latest.current.chapters]);
   }, []);

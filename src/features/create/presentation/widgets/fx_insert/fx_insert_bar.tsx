@@ -3,34 +3,19 @@
 // auditions one) or from a typed keyword. Taps keep the field focused and its keyboard up.
 import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { useKeyboardShown } from '../../../../../core/layout/use_keyboard_shown';
-import { apiClientProvider } from '../../../../../core/network/api_client_provider';
-import { useProvider, useProviderContainer } from '../../../../../core/providers';
+import { useProvider } from '../../../../../core/providers';
 import { useValueNotifier } from '../../../../../core/utils/value_notifier';
-import { TopNotification } from '../../../../../core/widgets/top_notification';
-import {
-  audioKeywordPresetsProvider,
-  resolveAudioKeyword,
-} from '../../../data/services/audio_asset_service';
+import { audioKeywordPresetsProvider } from '../../../data/services/audio_asset_service';
 import type { ActiveTextController } from '../actor_insert/actor_insert_scope';
 import { insertAtSelection } from '../actor_insert/insert_at_selection';
 import { fxEffectLabels } from '../fx_text/fx_effect_labels';
 import { FxTextEditingController } from '../fx_text/fx_text_editing_controller';
 import { SoundChipIcon } from '../fx_text/speaker_icon';
 import { showCustomAudioKeywordDialog } from './custom_audio_keyword_dialog';
-import { SoundPreview } from './sound_preview_player';
+import { useSoundPreview } from './use_sound_preview';
 import styles from './fx_insert_bar.module.css';
 
 const longPressMs = 500;
-
-/** The one audition of all bars: a new one ends the one before and resets its bar's chip. */
-let shared: { readonly preview: SoundPreview; readonly endOwner: () => void } | undefined;
-
-function endSharedPreview(): void {
-  const current = shared;
-  shared = undefined;
-  current?.preview.stop();
-  current?.endOwner();
-}
 
 /** Keeps the field's focus through the tap. */
 const keepFocus = (event: { preventDefault: () => void }) => {
@@ -46,7 +31,8 @@ interface ChipProps {
   readonly children: ReactNode;
 }
 
-function Chip({ className, onTap, onLongPress, pressed, children }: ChipProps) {
+/** A chip that keeps the field's focus; with `onLongPress`, a held press does not tap. */
+export function Chip({ className, onTap, onLongPress, pressed, children }: ChipProps) {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const pressedLong = useRef(false);
   const cancel = () => {
@@ -84,64 +70,12 @@ function Chip({ className, onTap, onLongPress, pressed, children }: ChipProps) {
   );
 }
 
-function useSoundPreview() {
-  const container = useProviderContainer();
-  const [previewing, setPreviewing] = useState<string | undefined>(undefined);
-  const previewingRef = useRef<string | undefined>(undefined);
-  const shown = useRef(true);
-  const mark = (keyword: string | undefined) => {
-    previewingRef.current = keyword;
-    if (shown.current) setPreviewing(keyword);
-  };
-  const stopPreview = () => {
-    endSharedPreview();
-    mark(undefined);
-  };
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-      if (previewingRef.current !== undefined) endSharedPreview();
-    };
-  }, []);
-
-  const togglePreview = async (keyword: string) => {
-    if (previewingRef.current === keyword) {
-      stopPreview();
-      return;
-    }
-    stopPreview();
-    mark(keyword);
-    const current = () => shown.current && previewingRef.current === keyword;
-    try {
-      const url = await resolveAudioKeyword(container.read(apiClientProvider), 'sfx', keyword);
-      if (!current()) return;
-      if (url === undefined) {
-        stopPreview();
-        TopNotification.show(`「${keyword}」没有匹配到音效资源`, { type: 'info' });
-        return;
-      }
-      const preview = new SoundPreview();
-      shared = {
-        preview,
-        endOwner: () => {
-          if (previewingRef.current === keyword) mark(undefined);
-        },
-      };
-      await preview.start(url, () => {
-        if (shared?.preview === preview) stopPreview();
-      });
-    } catch {
-      if (current()) stopPreview();
-    }
-  };
-  return { previewing, togglePreview };
-}
+const sfxMiss = (keyword: string) => `「${keyword}」没有匹配到音效资源`;
 
 function SoundChips({ activeController }: { readonly activeController: ActiveTextController }) {
   const presets = useProvider(audioKeywordPresetsProvider);
   const keywords = presets.status === 'data' ? presets.value.sfx : [];
-  const { previewing, togglePreview } = useSoundPreview();
+  const { previewing, togglePreview } = useSoundPreview('sfx', sfxMiss);
   const insertCustom = async () => {
     const target = activeController.value;
     if (!target) return;

@@ -16,10 +16,7 @@ interface TagSpan {
   readonly end: number;
 }
 
-/**
- * The whole tags of `text`, left to right.
- * @internal
- */
+/** The whole tags of `text`, left to right. */
 export function tagSpans(text: string): TagSpan[] {
   const spans: TagSpan[] = [];
   for (const match of text.matchAll(new RegExp(tagSource, 'g'))) {

@@ -31,7 +31,8 @@ import {
   type CommentListStyle,
   type CommentViewer,
 } from './comment_rules';
-import { useSheetDragHeight } from './use_sheet_drag_height';
+import { commentSheetBounds } from './comment_sheet_bounds';
+import { useSheetDrag } from '../../../../../shared/widgets/use_sheet_drag';
 import styles from './comment_bottom_sheet.module.css';
 
 export interface CommentBottomSheetOptions {
@@ -70,9 +71,7 @@ export function CommentBottomSheetView({
   const notifier = useNotifier(characterDetailNotifierProvider(characterId));
   const userId = useProvider(authNotifierProvider).user?.id;
   const color = cssColor(useSheetColor(options.sheetColor, options.backgroundUrl));
-  const { height, dragHandlers } = useSheetDragHeight(() => {
-    sheet.close();
-  });
+  const { height, dragHandlers } = useSheetDrag(commentSheetBounds(sheet));
   const [drafts] = useState(() => new CommentDrafts());
   const [expandedText, setExpandedText] = useState<ReadonlySet<number>>(new Set());
   const [inputOpen, setInputOpen] = useState(false);

@@ -15,6 +15,8 @@ import type { SmsNotifier } from '../../providers/sms_provider';
 import { SmsAppPage } from '../sms/sms_route';
 import type { ReadonlyAppHolder, ReadonlyAppId } from '../../providers/readonly_app_provider';
 import { BrowserAppPage, ShoppingAppPage } from '../readonly_app/readonly_app_routes';
+import type { RelationNetworkNotifier } from '../../providers/relation_network_provider';
+import { RelationNetworkAppPage } from '../relation_network/relation_network_route';
 
 export interface PhoneAppPageInputs {
   readonly shell: PhoneShellController;
@@ -29,6 +31,8 @@ export interface PhoneAppPageInputs {
   readonly sms?: SmsNotifier | undefined;
   /** The generated app's holder, created at its first opening on the phone and kept. */
   readonly readonlyApp?: <K extends ReadonlyAppId>(app: K) => ReadonlyAppHolder<K>;
+  /** The relation network's holder, when the app is the relation network. */
+  readonly relationNetwork?: RelationNetworkNotifier | undefined;
 }
 
 type PageBuilder = (app: PhoneAppDescriptor, inputs: PhoneAppPageInputs) => ReactNode;
@@ -84,7 +88,11 @@ const appPages: Readonly<Record<string, PageBuilder>> = {
     );
   },
   diary: plain,
-  relation_network: plain,
+  relation_network: (app, inputs) => {
+    const { relationNetwork, back } = inputs;
+    if (!relationNetwork) return plain(app, inputs);
+    return <RelationNetworkAppPage notifier={relationNetwork} onBack={back} />;
+  },
   memorial_memory: plain,
   xiaoyueli: plain,
   darknet: plain,

@@ -14,6 +14,7 @@ import type {
   ReadonlyAppId,
   ReadonlyAppNotifier,
 } from '../../providers/readonly_app_provider';
+import type { RelationNetworkNotifier } from '../../providers/relation_network_provider';
 import type { PhoneShellController } from './phone_shell_controller';
 import { phoneAppPage, phoneSettingsPage } from './phone_app_pages';
 
@@ -32,6 +33,7 @@ export class PhoneShellAppRouting {
   #messenger: Messenger | undefined;
   #sms: SmsNotifier | undefined;
   readonly #readonlyApps = new Map<ReadonlyAppId, ReadonlyAppNotifier<unknown>>();
+  #relationNetwork: RelationNetworkNotifier | undefined;
   #pendingWechatPeerId: string | undefined;
   #autoOpenDone = false;
   /** The deep link the phone opened with: an opener may drop it from later parameters. */
@@ -84,6 +86,8 @@ export class PhoneShellAppRouting {
       if (existed) void messenger.conversationList.maybeRefreshConversationsOnEnter();
     }
     const sms = descriptor.id === 'sms' ? this.#openSms() : undefined;
+    const relationNetwork =
+      descriptor.id === 'relation_network' ? this.#openRelationNetwork() : undefined;
     const page = phoneAppPage(descriptor, {
       shell,
       back,
@@ -92,6 +96,7 @@ export class PhoneShellAppRouting {
       peerId: this.#pendingWechatPeerId,
       sms,
       readonlyApp: this.ensureReadonlyApp,
+      relationNetwork,
     });
     const route = buildPhoneShellRoute(() => page, descriptor.id);
     // At most one app stands above the desktop.
@@ -176,6 +181,18 @@ export class PhoneShellAppRouting {
     void holder.init();
     return holder;
   };
+  /** Created and loaded at the app's first opening; kept, unlock and all, while the phone is open. */
+  #openRelationNetwork(): RelationNetworkNotifier {
+    if (this.#relationNetwork) return this.#relationNetwork;
+    const shell = this.#shell;
+    const notifier = shell.services.createRelationNetwork(
+      shell.params.sessionId,
+      shell.params.actorId,
+    );
+    this.#relationNetwork = notifier;
+    void notifier.init();
+    return notifier;
+  }
 
   /** The deep-linked app, once the phone has loaded and no gate shows. */
   tryAutoOpenApp(): void {
@@ -287,6 +304,8 @@ export class PhoneShellAppRouting {
     this.#sms = undefined;
     for (const holder of this.#readonlyApps.values()) holder.dispose();
     this.#readonlyApps.clear();
+    this.#relationNetwork?.dispose();
+    this.#relationNetwork = undefined;
     this.#navigator = null;
   }
 

@@ -5,7 +5,8 @@ import { ValueNotifier } from '../../../../../core/utils/value_notifier';
 import type { MiniAppModel } from '../../../../mini_app';
 import { MiniAppLaunchOptions } from '../../../../mini_app';
 import { miniApp } from '../../../../mini_app/test_support/mini_app_json';
-import { phoneThemeController } from '../../../../phone_theme';
+import { ProviderScope } from '../../../../../core/providers';
+import { fixedPhoneTheme } from '../../../../phone_theme/test_support/fixed_phone_theme';
 import { PhoneShellHome } from './phone_shell_home';
 import { PhoneShellMiniApps } from './phone_shell_mini_apps';
 import { startedShell } from './phone_shell_test_harness';
@@ -40,7 +41,6 @@ beforeEach(() => {
   vi.stubGlobal('ResizeObserver', StillResizeObserver);
 });
 afterEach(() => {
-  phoneThemeController.activateForTest(undefined);
   vi.unstubAllGlobals();
   vi.useRealTimers();
 });
@@ -50,8 +50,11 @@ describe('PhoneShellHome', () => {
     const { shell, navigator, flush } = startedShell();
     await flush();
     const miniApps = miniAppsOf([miniApp({ id: 'm1', name: '塔罗' })]);
-    phoneThemeController.activateForTest({ id: 't1', version: '3', statusBar: 'dark' });
-    render(<PhoneShellHome shell={shell} miniApps={miniApps} />);
+    render(
+      <ProviderScope overrides={[fixedPhoneTheme('t1', '3', 'dark')]}>
+        <PhoneShellHome shell={shell} miniApps={miniApps} />
+      </ProviderScope>,
+    );
     expect(screen.getByTestId('theme-desktop')).toHaveAttribute('data-theme-id', 't1');
     fireEvent.click(screen.getByRole('button', { name: '论坛' }));
     expect(shell.view.openedApp?.id).toBe('forum');

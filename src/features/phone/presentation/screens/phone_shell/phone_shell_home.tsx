@@ -1,7 +1,8 @@
 // The phone navigator's first route: on the user's phone while a downloaded theme is active the
 // theme's desktop over the wallpaper, else the native desktop, with the inputs the shell fills.
+import { useNotifier, useProvider } from '../../../../../core/providers';
 import { useValueNotifier } from '../../../../../core/utils/value_notifier';
-import { isThemeActive, phoneThemeController, ThemeDesktop } from '../../../../phone_theme';
+import { phoneThemeProvider, ThemeDesktop } from '../../../../phone_theme';
 import { PhoneDesktop } from '../../desktop/phone_desktop';
 import { PhoneFloatingWorldBall } from '../../world/phone_floating_world_ball';
 import {
@@ -22,8 +23,8 @@ interface HomeProps {
 const worldBallStart = { x: 1, y: 0.62 };
 
 export function PhoneShellHome({ shell, miniApps }: HomeProps) {
-  const theme = useValueNotifier(phoneThemeController.state);
-  if (shell.isUserPhone && theme.resolved && isThemeActive(theme)) {
+  const theme = useProvider(phoneThemeProvider);
+  if (shell.isUserPhone && theme.isActive) {
     return <PhoneShellThemeHome shell={shell} miniApps={miniApps} />;
   }
   return <PhoneShellNativeHome shell={shell} miniApps={miniApps} />;
@@ -71,8 +72,10 @@ function PhoneShellThemeHome({ shell, miniApps }: HomeProps) {
   const view = usePhoneShellView(shell);
   const installed = useValueNotifier(miniApps.installed);
   const storeNewCount = useValueNotifier(miniApps.storeNewCount);
-  const { resolved } = useValueNotifier(phoneThemeController.state);
+  const { resolved } = useProvider(phoneThemeProvider);
+  const controller = useNotifier(phoneThemeProvider);
   if (!resolved) return null;
+  const themeId = resolved.descriptor.id;
   const { apps } = shell;
   const readOnly = apps.readOnlyForBorrow;
   const openApp = (id: string) => {
@@ -94,7 +97,7 @@ function PhoneShellThemeHome({ shell, miniApps }: HomeProps) {
     <div style={{ position: 'absolute', inset: 0 }}>
       <PhoneShellWallpaper shell={shell} />
       <ThemeDesktop
-        key={`${resolved.id}_${resolved.version}`}
+        key={`${themeId}_${resolved.manifest.version}`}
         theme={resolved}
         apps={buildThemeAppsPayload(
           view.phone.availableApps,
@@ -115,7 +118,7 @@ function PhoneShellThemeHome({ shell, miniApps }: HomeProps) {
               }
         }
         onRuntimeFailure={(reason) => {
-          phoneThemeController.markRuntimeFailure(resolved.id, reason);
+          controller.markRuntimeFailure(themeId, reason);
         }}
       />
       <PhoneFloatingWorldBall onTap={shell.world.switchWorld} initial={worldBallStart} />

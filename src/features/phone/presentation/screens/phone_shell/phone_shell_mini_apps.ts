@@ -151,10 +151,13 @@ export class PhoneShellMiniApps {
 
   async #open(app: MiniAppModel): Promise<void> {
     const deps = this.#deps;
+    let opened = app;
     if (app.hasUpdate) {
       const updated = await deps.runUpdateDownload(app).catch(() => false);
       if (updated !== true || !deps.isMounted()) return;
+      // The update acknowledged the version; the run page must not send it again.
+      opened = app.copyWith({ hasUpdate: false });
     }
-    deps.openRunPage(app, deps.launchOptions());
+    deps.openRunPage(opened, deps.launchOptions());
   }
 }

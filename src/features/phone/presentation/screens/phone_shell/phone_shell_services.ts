@@ -16,6 +16,7 @@ import type {
   ReadonlyAppHolder,
   ReadonlyAppId,
 } from '../../providers/readonly_app_provider';
+import type { RelationNetworkNotifier } from '../../providers/relation_network_provider';
 import type { PhoneSwitchWorldSheetOptions } from '../../world/phone_switch_world_sheet';
 
 /** What the shell gives the messenger; the service clients come with the factory. */
@@ -66,6 +67,8 @@ export interface PhoneShellServices {
     actorId: string,
     reportLlmError: LlmErrorCallback,
   ) => ReadonlyAppHolder<K>;
+  /** The relation network's holder of one character's phone. */
+  readonly createRelationNetwork: (sessionId: string, actorId: string) => RelationNetworkNotifier;
 }
 
 export interface PhoneShellUi {

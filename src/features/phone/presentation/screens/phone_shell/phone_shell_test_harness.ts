@@ -14,6 +14,7 @@ import {
 import type { PhoneEventStream } from '../../../data/services/phone_event_stream';
 import type { PhoneEventStreamRegistry } from '../../../data/services/phone_event_stream_registry';
 import type { PhoneService } from '../../../data/services/phone_service';
+import type { RelationNetworkNotifier } from '../../providers/relation_network_provider';
 import type { SmsNotifier } from '../../providers/sms_provider';
 import type { Messenger } from '../../../../messenger';
 import type { BannerMessenger } from './phone_shell_banner';
@@ -153,6 +154,13 @@ export function fakeServices() {
           PhoneShellServices['createReadonlyApp']
         >,
     ) as unknown as PhoneShellServices['createReadonlyApp'],
+    createRelationNetwork: vi.fn<PhoneShellServices['createRelationNetwork']>(
+      () =>
+        ({
+          init: vi.fn(() => Promise.resolve()),
+          dispose: vi.fn(),
+        }) as unknown as RelationNetworkNotifier,
+    ),
   } satisfies PhoneShellServices;
   return { services, stream, messenger };
 }

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import { useValueNotifier } from '../../../../../core/utils/value_notifier';
-import { isThemeActive, phoneThemeController } from '../../../../phone_theme';
+import { useProvider } from '../../../../../core/providers';
+import { phoneThemeProvider } from '../../../../phone_theme';
 import { applyPhoneOverlayStyle, buildOverlayStyle } from '../../desktop/phone_overlay_style';
 import { useIsPhoneDark } from '../../../../../shared/phone_kit/theme/phone_theme_scope';
 import type { PhoneShellController } from './phone_shell_controller';
@@ -9,10 +9,12 @@ import { usePhoneShellView } from './use_phone_shell_view';
 /** The system bars follow the open app, the phone theme and the desktop theme's wish. */
 export function usePhoneOverlayStyle(shell: PhoneShellController): void {
   const { openedApp } = usePhoneShellView(shell);
-  const theme = useValueNotifier(phoneThemeController.state);
+  const theme = useProvider(phoneThemeProvider);
   const dark = useIsPhoneDark();
   const statusBarMode =
-    shell.isUserPhone && isThemeActive(theme) ? (theme.resolved?.statusBar ?? 'auto') : 'auto';
+    shell.isUserPhone && theme.isActive
+      ? (theme.resolved?.manifest.shell.statusBar ?? 'auto')
+      : 'auto';
   useEffect(() => {
     // The messenger's immersive moments header arrives with the moments.
     applyPhoneOverlayStyle(

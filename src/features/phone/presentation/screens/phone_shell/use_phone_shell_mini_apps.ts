@@ -38,7 +38,7 @@ function createShellMiniApps(
     pushStore: (options) => {
       const navigator = shell.apps.navigator;
       if (!navigator) return undefined;
-      const page = createElement(MiniAppStorePage, { options, initialFilter: 'all' });
+      const page = createElement(MiniAppStorePage, { launchOptions: options, initialTab: 'all' });
       return navigator
         .push(buildPhoneShellRoute(() => page, 'mini_app_store'))
         .then(() => undefined);

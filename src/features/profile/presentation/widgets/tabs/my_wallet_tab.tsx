@@ -1,62 +1,145 @@
-// Stand-in for 星辰, the wallet tab of the me tab (membership, payments and earnings): it follows
-// the nested-tab rules, shows the two reload counters it will reload its balances on, and lists
-// the invitation tasks with their way to the invitation page, as the earn panel's task card will.
-import { useEffect, useState } from 'react';
+// 星辰, the wallet tab of the me tab: the balance card and, for an adult, the earn panel. It
+// reloads silently on the me tab's refresh counter, on every switch to this tab and when the
+// identity check changes whether the user is a minor.
+import { useEffect } from 'react';
 import { OverlapInsets } from '../../../../../core/layout/overlap_insets';
-import { useProvider } from '../../../../../core/providers';
-import type { UserTaskInfo } from '../../../../../domain/profile/models/user_task';
-import { profileRefreshTriggerProvider } from '../../../../../domain/profile/profile_refresh_trigger_provider';
+import { PullToRefresh } from '../../../../../core/layout/antd_mobile';
+import { pushAppPage } from '../../../../../core/navigation';
+import { AsyncValue, useProvider, useProviderContainer } from '../../../../../core/providers';
+import { GifLoadingIndicator } from '../../../../../core/widgets/gif_loading_indicator';
+import { ChevronRightIcon } from '../../../../../core/widgets/line_icons';
+import { authNotifierProvider } from '../../../../../domain/auth/auth_notifier';
+import type { WalletBalance } from '../../../../../domain/profile/models/wallet_balance';
 import { profileRepositoryProvider } from '../../../../../domain/profile/profile_repository_provider';
-import { pushInviteFriendsPage } from '../../invite_friends_entry';
+import { identityStatusProvider, MinorGuard, type IdentityStatus } from '../../../../minor';
+import { pushMembershipShopPage } from '../../../../payment';
 import { walletTabFocusTriggerProvider } from '../../providers/wallet_tab_focus_trigger_provider';
-import styles from './works_tab.module.css';
+import { EarnHostHolder } from '../../state/earn_host_holder';
+import { StarIcon } from '../wallet/star_icon';
+import { WalletEarnPanel } from '../wallet/wallet_earn_panel';
+import { useProfileRefresh, useRaiseProfileRefresh, useTabHolder } from './nested_tab';
+import styles from '../wallet/wallet_pages.module.css';
 
-function useInviteTasks(): readonly UserTaskInfo[] {
-  const repository = useProvider(profileRepositoryProvider);
-  const refreshes = useProvider(profileRefreshTriggerProvider);
-  const [tasks, setTasks] = useState<readonly UserTaskInfo[]>([]);
+function StarCard({ wallet }: { readonly wallet: WalletBalance }) {
+  return (
+    <section className={styles.starCard} data-testid="star-card">
+      <div className={styles.starRow}>
+        <button
+          type="button"
+          className={styles.starTotal}
+          onClick={() => void pushAppPage('walletDetail', { balance: wallet })}
+        >
+          <span className={styles.starLabel}>
+            星辰数量 <ChevronRightIcon />
+          </span>
+          <span className={styles.starAmount}>
+            <StarIcon size={17} />
+            <strong data-testid="wallet-total">{wallet.totalConsumable}</strong>
+          </span>
+        </button>
+        <button
+          type="button"
+          className={styles.accentButton}
+          onClick={() => void pushMembershipShopPage({ initialTabIndex: 1 })}
+        >
+          充值
+        </button>
+      </div>
+      <button
+        type="button"
+        className={styles.recordsRow}
+        onClick={() => void pushAppPage('transactionRecords')}
+      >
+        消费/奖励/充值记录 <ChevronRightIcon />
+      </button>
+    </section>
+  );
+}
+
+/** Reloads silently whenever the minor flag of the identity status changes while signed in. */
+function useMinorFlagReload(reload: () => void): void {
+  const container = useProviderContainer();
   useEffect(() => {
-    let live = true;
-    repository.getActiveTasks().then(
-      (all) => {
-        if (live) setTasks(all.filter((task) => task.completionType === 'auto_invite'));
-      },
-      // The tab keeps the tasks it has; the next reload asks again.
-      () => undefined,
-    );
+    const flag = (value: AsyncValue<IdentityStatus> | undefined) =>
+      value === undefined ? undefined : AsyncValue.valueOf(value)?.isMinor;
+    const subscription = container.listen(identityStatusProvider, (previous, next) => {
+      if (container.read(authNotifierProvider).status !== 'authenticated') return;
+      if (flag(previous) !== flag(next)) reload();
+    });
     return () => {
-      live = false;
+      subscription.close();
     };
-  }, [repository, refreshes]);
-  return tasks;
+  }, [container, reload]);
 }
 
 export function MyWalletTab() {
-  const refreshes = useProvider(profileRefreshTriggerProvider);
+  const container = useProviderContainer();
+  const repository = useProvider(profileRepositoryProvider);
   const focuses = useProvider(walletTabFocusTriggerProvider);
-  const inviteTasks = useInviteTasks();
+  const identity = useProvider(identityStatusProvider);
+  const user = useProvider(authNotifierProvider).user;
+  const raiseRefresh = useRaiseProfileRefresh();
+  const [holder, state] = useTabHolder(
+    () =>
+      new EarnHostHolder(repository, {
+        withWallet: true,
+        isMinor: () => MinorGuard.isMinor(container),
+      }),
+  );
+  const silentReload = () => {
+    void holder.load({ silent: true });
+  };
+  useEffect(() => {
+    void holder.load();
+  }, [holder]);
+  useEffect(() => {
+    if (focuses > 0) void holder.load({ silent: true });
+  }, [holder, focuses]);
+  useProfileRefresh(silentReload);
+  useMinorFlagReload(silentReload);
+
+  if (state.loading) {
+    return (
+      <div className={styles.centre}>
+        <GifLoadingIndicator width={112} height={112} />
+      </div>
+    );
+  }
+  if (state.error !== undefined || state.wallet === undefined) {
+    return (
+      <div className={styles.centre}>
+        <button type="button" className={styles.textButton} onClick={() => void holder.load()}>
+          重试
+        </button>
+      </div>
+    );
+  }
+  const identityKnown = identity.status !== 'loading' || identity.previous !== undefined;
+  const { membership, checkinStatus } = state;
+  const panelShown = identityKnown && !MinorGuard.isMinor(container);
   return (
-    <div
-      className={styles.empty}
-      style={{ paddingBottom: OverlapInsets.mainShellScrollBottomPadding }}
+    <PullToRefresh
+      onRefresh={async () => {
+        raiseRefresh();
+        await holder.load({ silent: true });
+      }}
     >
-      <span aria-hidden="true">✦</span>
-      <p>星辰钱包</p>
-      <p data-testid="wallet-tab-counters">
-        刷新 {refreshes} · 选中 {focuses}
-      </p>
-      {inviteTasks.map((task) => (
-        <p key={task.id} className={styles.walletTask}>
-          <span>{`${task.title} +${String(task.rewardAmount)}`}</span>
-          <button
-            type="button"
-            className={styles.walletTaskButton}
-            onClick={() => void pushInviteFriendsPage(task)}
-          >
-            去邀请
-          </button>
-        </p>
-      ))}
-    </div>
+      <div
+        className={styles.tabList}
+        style={{ paddingBottom: `calc(${OverlapInsets.mainShellScrollBottomPadding} + 10px)` }}
+      >
+        <StarCard wallet={state.wallet} />
+        {panelShown && membership && checkinStatus && (
+          <WalletEarnPanel
+            membership={membership}
+            checkinStatus={checkinStatus}
+            tasks={state.tasks ?? []}
+            showInviteCode={user !== undefined && !user.hasInviter}
+            onRefresh={() => holder.load({ silent: true })}
+          />
+        )}
+        <div style={{ height: 16 }} />
+      </div>
+    </PullToRefresh>
   );
 }

@@ -1,0 +1,230 @@
+// The store page's state: the top tab, install filter and sort, one cached shelf per filter, and
+// the reload counter that rebuilds the creator tab. Every answer is checked against the request
+// that is current when it lands: a reload supersedes every list load before it, a later load of
+// the same filter supersedes an earlier one, and a superseded answer is dropped, so quick tab,
+// filter and sort changes always end with the last one's list.
+import { devDebug } from '../../../../core/diagnostics/dev_log';
+import { apiErrorDetailMessage } from '../../../../core/network/api_error_message';
+import { ValueNotifier } from '../../../../core/utils/value_notifier';
+import type { TopNotificationOptions } from '../../../../core/widgets/top_notification';
+import type { MiniAppModel } from '../../data/mini_app_model';
+import type { MiniAppPage, MiniAppService } from '../../data/mini_app_service';
+import { AppShelf } from './app_shelf';
+import {
+  initialStoreTab,
+  storeCategory,
+  type StoreFilter,
+  type StoreSort,
+  type StoreTopTab,
+} from './store_tabs';
+
+type PerFilter<T> = Readonly<Record<StoreFilter, T>>;
+
+export interface MiniAppStoreState {
+  readonly tab: StoreTopTab;
+  readonly filter: StoreFilter;
+  readonly sort: StoreSort;
+  readonly shelves: PerFilter<AppShelf>;
+  readonly loaded: PerFilter<boolean>;
+  /** The whole body is the loading animation and the filter row is hidden. */
+  readonly pageLoading: boolean;
+  readonly listLoading: boolean;
+  readonly loadingMore: boolean;
+  /** Raised by every reload; the creator tab is keyed by it. */
+  readonly reloadCount: number;
+}
+
+const perFilter = <T>(make: () => T): PerFilter<T> => ({
+  all: make(),
+  uninstalled: make(),
+  installed: make(),
+});
+
+export interface MiniAppStoreDeps {
+  readonly service: Pick<MiniAppService, 'getStoreAppsPaged'>;
+  readonly notify: (title: string, options?: TopNotificationOptions) => void;
+}
+
+export class MiniAppStoreController {
+  readonly #deps: MiniAppStoreDeps;
+  readonly #state: ValueNotifier<MiniAppStoreState>;
+  #mounted = false;
+  #started = false;
+  /** Raised by every reload: answers of an older epoch are dropped. */
+  #epoch = 0;
+  /** The newest list request (reload or filter load); only it clears list-loading. */
+  #listRequest = 0;
+  readonly #filterRequest: Record<StoreFilter, number> = { all: 0, uninstalled: 0, installed: 0 };
+
+  constructor(deps: MiniAppStoreDeps, initialTab: string) {
+    this.#deps = deps;
+    this.#state = new ValueNotifier<MiniAppStoreState>({
+      tab: initialStoreTab(initialTab),
+      filter: 'all',
+      sort: 'hot',
+      shelves: perFilter(() => AppShelf.empty()),
+      loaded: perFilter(() => false),
+      pageLoading: true,
+      listLoading: false,
+      loadingMore: false,
+      reloadCount: 0,
+    });
+    this.subscribe = this.#state.subscribe;
+  }
+
+  get state(): MiniAppStoreState {
+    return this.#state.value;
+  }
+
+  readonly subscribe: ValueNotifier<MiniAppStoreState>['subscribe'];
+
+  get isMounted(): boolean {
+    return this.#mounted;
+  }
+
+  /** The shelf of the current filter. */
+  get shelf(): AppShelf {
+    const { shelves, filter } = this.state;
+    return shelves[filter];
+  }
+
+  attach(): () => void {
+    this.#mounted = true;
+    if (!this.#started) {
+      this.#started = true;
+      void this.reload();
+    }
+    return () => {
+      this.#mounted = false;
+    };
+  }
+
+  #set(change: Partial<MiniAppStoreState>): void {
+    if (!this.#mounted) return;
+    this.#state.value = { ...this.#state.value, ...change };
+  }
+
+  #request(filter: StoreFilter, page: number): Promise<MiniAppPage> {
+    const { sort, tab } = this.state;
+    return this.#deps.service.getStoreAppsPaged({
+      page,
+      query: '',
+      sort,
+      tab: filter,
+      category: storeCategory(tab),
+    });
+  }
+
+  #fail(error: unknown): void {
+    this.#deps.notify('加载失败', { type: 'error', message: apiErrorDetailMessage(error) });
+  }
+
+  /** Page 1 of the current filter again; the other filters load again on demand. */
+  async reload({ listOnly = false, showLoading = true } = {}): Promise<void> {
+    const epoch = ++this.#epoch;
+    const request = ++this.#listRequest;
+    const { filter, tab, reloadCount } = this.state;
+    this.#set({
+      reloadCount: reloadCount + 1,
+      ...(showLoading ? { pageLoading: true } : listOnly ? { listLoading: true } : {}),
+    });
+    let page: MiniAppPage | undefined;
+    if (tab !== 'creator') {
+      try {
+        page = await this.#request(filter, 1);
+      } catch (error) {
+        devDebug(`MiniAppStore _reload error: ${String(error)}\n${(error as Error).stack ?? ''}`);
+        if (epoch !== this.#epoch) return;
+        this.#set({ pageLoading: false, listLoading: false });
+        if (this.#mounted) this.#fail(error);
+        return;
+      }
+      if (epoch !== this.#epoch) return;
+    }
+    const shelves = { ...perFilter(() => AppShelf.empty()) };
+    const loaded = { ...perFilter(() => false) };
+    if (page) {
+      shelves[filter] = AppShelf.first(page.items, page.total);
+      loaded[filter] = true;
+    }
+    this.#set({
+      shelves,
+      loaded,
+      pageLoading: false,
+      ...(request === this.#listRequest ? { listLoading: false } : {}),
+    });
+  }
+
+  /** Loads the filter's first page unless it is cached. */
+  async ensureFilter(filter: StoreFilter): Promise<void> {
+    if (this.state.loaded[filter]) return;
+    const epoch = this.#epoch;
+    const request = ++this.#listRequest;
+    const mine = ++this.#filterRequest[filter];
+    this.#set({ listLoading: true });
+    const current = () => epoch === this.#epoch && mine === this.#filterRequest[filter];
+    try {
+      const page = await this.#request(filter, 1);
+      if (!current()) return;
+      const { shelves, loaded } = this.state;
+      this.#set({
+        shelves: { ...shelves, [filter]: AppShelf.first(page.items, page.total) },
+        loaded: { ...loaded, [filter]: true },
+        ...(request === this.#listRequest ? { listLoading: false } : {}),
+      });
+    } catch (error) {
+      if (!current()) return;
+      this.#set({ listLoading: false });
+      if (this.#mounted) this.#fail(error);
+    }
+  }
+
+  /** The next page of the filter current now; a reload meanwhile drops it. */
+  async loadMore(): Promise<void> {
+    const { tab, loadingMore, filter } = this.state;
+    if (tab === 'creator' || loadingMore || !this.shelf.hasMore) return;
+    const epoch = this.#epoch;
+    const page = this.shelf.page + 1;
+    this.#set({ loadingMore: true });
+    try {
+      const answer = await this.#request(filter, page);
+      if (epoch !== this.#epoch) return;
+      const { shelves } = this.state;
+      this.#set({
+        shelves: { ...shelves, [filter]: shelves[filter].append(answer.items, answer.total, page) },
+      });
+    } catch (error) {
+      if (epoch === this.#epoch && this.#mounted) this.#fail(error);
+    } finally {
+      this.#set({ loadingMore: false });
+    }
+  }
+
+  selectTab(tab: StoreTopTab): void {
+    if (tab === this.state.tab) return;
+    this.#set({ tab });
+    if (tab !== 'creator') void this.reload({ listOnly: true, showLoading: false });
+  }
+
+  selectFilter(filter: StoreFilter): void {
+    this.#set({ filter });
+    void this.ensureFilter(filter);
+  }
+
+  selectSort(sort: StoreSort): void {
+    this.#set({ sort });
+    void this.reload({ listOnly: true, showLoading: false });
+  }
+
+  /** The app's update is done: its badge goes in every cached list. */
+  markUpdated(app: MiniAppModel): void {
+    const { shelves } = this.state;
+    this.#set({
+      shelves: {
+        all: shelves.all.markUpdated(app),
+        uninstalled: shelves.uninstalled.markUpdated(app),
+        installed: shelves.installed.markUpdated(app),
+      },
+    });
+  }
+}

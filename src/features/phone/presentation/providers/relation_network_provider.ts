@@ -1,0 +1,145 @@
+// The relation network's state holder of one open character phone: one load at a time, the
+// address book's pictures merged in, and the paid view. The phone shell creates it at the app's
+// first opening, runs `init` at once and disposes it with the phone; the screen only listens.
+import { devDebug } from '../../../../core/diagnostics/dev_log';
+import { stateField, stateRecord } from '../../../../core/json';
+import type { ApiClient } from '../../../../core/network/api_client';
+import { WeChatApiService } from '../../../messenger';
+import type { ActorRelationNetworkData } from '../../data/models/relation_network_records';
+import { relationNetworkApiErrorMessage } from '../../data/services/relation_network_errors';
+import { RelationNetworkApiService } from '../../data/services/relation_network_service';
+import { enrichRelationNetworkAvatars } from '../utils/relation_network_avatar_merge';
+
+export class RelationNetworkState extends stateRecord('RelationNetworkState', {
+  isLoading: stateField.defaulted(false),
+  isUnlocking: stateField.defaulted(false),
+  /** The failure of the last load. */
+  error: stateField.optional<unknown>(),
+  network: stateField.optional<ActorRelationNetworkData>(),
+  contentUnlocked: stateField.defaulted(false),
+  hasNewMemory: stateField.defaulted(false),
+}) {}
+
+type NetworkService = Pick<RelationNetworkApiService, 'fetchNetwork' | 'unlockView'>;
+type ContactsService = Pick<WeChatApiService, 'getContacts'>;
+
+export interface RelationNetworkServices {
+  readonly network: NetworkService;
+  readonly contacts: ContactsService;
+}
+
+const trace = (error: unknown) =>
+  `${String(error)}\n${error instanceof Error ? (error.stack ?? '') : ''}`;
+
+export class RelationNetworkNotifier {
+  readonly #services: RelationNetworkServices;
+  readonly #listeners = new Set<() => void>();
+  #state = new RelationNetworkState();
+  #disposed = false;
+
+  constructor(services: RelationNetworkServices) {
+    this.#services = services;
+  }
+
+  /** The two clients of one phone, each with its own session actor lookup. */
+  static create(
+    api: ApiClient,
+    apiOrigin: string,
+    sessionId: string,
+    sourceActorId: string,
+  ): RelationNetworkNotifier {
+    return new RelationNetworkNotifier({
+      network: new RelationNetworkApiService(api, apiOrigin, sessionId, sourceActorId),
+      contacts: new WeChatApiService(api, sessionId, sourceActorId, undefined, { apiOrigin }),
+    });
+  }
+
+  get state(): RelationNetworkState {
+    return this.#state;
+  }
+
+  get errorMessage(): string | undefined {
+    const { error } = this.#state;
+    return error === undefined ? undefined : relationNetworkApiErrorMessage(error);
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  #set(state: RelationNetworkState): void {
+    this.#state = state;
+    if (this.#disposed) return;
+    for (const listener of [...this.#listeners]) listener();
+  }
+
+  /** Never fails: a failure goes into the state. */
+  async init(): Promise<void> {
+    if (this.#state.isLoading) return;
+    this.#set(this.#state.copyWith({ isLoading: true, error: undefined }));
+    let fetched: ActorRelationNetworkData;
+    try {
+      fetched = await this.#services.network.fetchNetwork();
+    } catch (error) {
+      devDebug(`RelationNetworkNotifier.init failed: ${trace(error)}`);
+      this.#set(this.#state.copyWith({ isLoading: false, error }));
+      return;
+    }
+    let network = fetched;
+    try {
+      network = enrichRelationNetworkAvatars(fetched, await this.#services.contacts.getContacts());
+    } catch (error) {
+      devDebug(
+        `RelationNetworkNotifier: contacts for avatars failed, use API fallback: ${trace(error)}`,
+      );
+    }
+    this.#set(
+      new RelationNetworkState({
+        network,
+        contentUnlocked: fetched.contentUnlocked,
+        hasNewMemory: fetched.hasNewMemory,
+      }),
+    );
+  }
+
+  /** Starts over: the screen shows its loading pane until the new load ends. */
+  async refresh(): Promise<void> {
+    this.#state = new RelationNetworkState();
+    await this.init();
+  }
+
+  /**
+   * True when the content is (or already was) unveiled, false while another unlock runs. Only
+   * the service's explicit yes unveils: anything else fails like a refused unlock.
+   */
+  async unlockContent(): Promise<boolean> {
+    if (this.#state.contentUnlocked) return true;
+    if (this.#state.isUnlocking) return false;
+    this.#set(this.#state.copyWith({ isUnlocking: true }));
+    try {
+      const result = await this.#services.network.unlockView();
+      if (result.charged) {
+        await this.refresh();
+        const { network, error } = this.#state;
+        // A paid view whose reload failed shows the load error; its retry brings the content.
+        if (error !== undefined || network?.contentUnlocked) return true;
+        throw new Error('解锁后内容仍未开放');
+      }
+      if (result.unlocked !== true) throw new Error('解锁未被确认');
+      this.#set(
+        this.#state.copyWith({ contentUnlocked: true, hasNewMemory: false, isUnlocking: false }),
+      );
+      return true;
+    } catch (error) {
+      devDebug(`RelationNetworkNotifier.unlockContent failed: ${trace(error)}`);
+      this.#set(this.#state.copyWith({ isUnlocking: false }));
+      throw error;
+    }
+  }
+
+  dispose(): void {
+    this.#disposed = true;
+    this.#listeners.clear();
+  }
+}
