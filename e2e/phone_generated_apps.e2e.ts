@@ -83,12 +83,14 @@ appTest(
     await onTop(page).getByRole('button', { name: '冷却中 00:30' }).waitFor();
     const sent = (await requestsTo('/browser/generate')).length;
     await keepScreenshot(page, folder, 'cooldown');
+    // The countdown is aria-disabled, so an ordinary click would wait until it ends: force the tap.
     await onTop(page)
       .getByRole('button', { name: /^冷却中/ })
-      .click();
-    expect(await requestsTo('/browser/generate')).toHaveLength(sent);
+      .click({ force: true });
     await page.clock.runFor(31_000);
     await generateButton(page).waitFor();
+    expect(await requestsTo('/browser/generate')).toHaveLength(sent);
+    expect(await onTop(page).getByText('请稍后再试').count()).toBe(0);
     await devService.control('POST', 'phone-apps/reset-cooldown');
     await devService.control('POST', 'phone-apps/next-generate', { count: 0 });
     await generateButton(page).click();
