@@ -25,28 +25,35 @@ export type BrowserRow = BrowserHeaderRow | BrowserVisitRow;
 const runMinutes = 30;
 const minuteMs = 60_000;
 
+const localDayKey = (at: number) => {
+  const day = new Date(at);
+  return day.getFullYear() * 10_000 + day.getMonth() * 100 + day.getDate();
+};
+
 export function browserRows(visits: readonly BrowserVisit[]): BrowserRow[] {
   const sorted = visits
     .map((visit) => ({ visit, at: visit.visitedAt.getTime() }))
     .sort((a, b) => b.at - a.at);
-  const groups = new Map<string, { visit: BrowserVisit; at: number }[]>();
+  // Newest first, so each local day is one stretch; its name is worked out once per day.
+  const groups: { key: number; name: string; entries: { visit: BrowserVisit; at: number }[] }[] =
+    [];
   for (const entry of sorted) {
-    const name = TimeUtils.dayGroup(entry.visit.visitedAt);
-    const group = groups.get(name);
-    if (group) group.push(entry);
-    else groups.set(name, [entry]);
+    const key = localDayKey(entry.at);
+    const current = groups.at(-1);
+    if (current?.key === key) current.entries.push(entry);
+    else groups.push({ key, name: TimeUtils.dayGroup(entry.visit.visitedAt), entries: [entry] });
   }
   const rows: BrowserRow[] = [];
-  for (const [name, group] of groups) {
-    rows.push({ kind: 'header', key: `h:${name}`, name, count: group.length });
-    group.forEach((entry, index) => {
-      const previous = group[index - 1];
+  for (const { key, name, entries } of groups) {
+    rows.push({ kind: 'header', key: `h:${String(key)}`, name, count: entries.length });
+    entries.forEach((entry, index) => {
+      const previous = entries[index - 1];
       rows.push({
         kind: 'visit',
-        key: `v:${name}:${String(index)}:${entry.visit.id}`,
+        key: `v:${String(key)}:${String(index)}:${entry.visit.id}`,
         visit: entry.visit,
         first: index === 0,
-        last: index === group.length - 1,
+        last: index === entries.length - 1,
         continues:
           previous !== undefined &&
           Math.abs(Math.trunc((previous.at - entry.at) / minuteMs)) < runMinutes,
