@@ -9,6 +9,7 @@ import { devService } from './support/dev_service_control';
 import { inWholeDocument, onTop } from './support/on_top';
 import { peekCharacterPhone } from './support/messenger_page';
 import { appButton } from './support/phone_shell_page';
+import { pullDown } from './support/pull_down';
 import { keepScreenshot } from './support/screenshots';
 
 const folder = 'phone_generated_apps';
@@ -98,6 +99,85 @@ appTest(
     await onTop(page).getByText('本次不扣星辰').waitFor();
   },
 );
+
+appTest.for(['light', 'dark'] as const)(
+  'an empty phone generates its history on the first opening (%s)',
+  async (mode, { app }) => {
+    const { page } = app;
+    await useTheme(page, mode);
+    await devService.control('POST', 'phone-apps/clear', { session_id: sessionId, app: 'browser' });
+    // The generation is held until the panel has been seen.
+    let release: (() => void) | undefined;
+    await page.route('**/browser/generate', (route) => {
+      release = () => void route.continue();
+    });
+    await openApp(app, '浏览器');
+    await browserPage(page).getByText('正在生成浏览记录').waitFor();
+    await browserPage(page).getByText('不用一直等待，可以先去做别的事，稍后再回来查看').waitFor();
+    await keepScreenshot(page, folder, `generating_${mode}`);
+    await expect.poll(() => release !== undefined).toBe(true);
+    release?.();
+    await browserPage(page).getByText('3 条').waitFor();
+    expect(await requestsTo('/browser/generate')).toHaveLength(1);
+  },
+);
+
+appTest('a failed first load shows the panel; its retry loads the history', async ({ app }) => {
+  const { page } = app;
+  app.allowConsoleError(/status of 500/);
+  await devService.control('POST', 'phone-apps/clear', { session_id: sessionId, app: 'browser' });
+  const { id: actorId } = await characterOf(sessionId);
+  await devService.control('POST', 'forced-errors', {
+    path: `/api/v1/phone/${sessionId}/${actorId}/browser/generate`,
+    method: 'POST',
+    status: 500,
+    body: { detail: '生成服务繁忙' },
+  });
+  await openApp(app, '浏览器');
+  await browserPage(page).getByText('服务暂时不可用').waitFor();
+  // Opened from the phone tab, not from a chat: no model to change.
+  expect(await browserPage(page).getByText('更换模型').count()).toBe(0);
+  await keepScreenshot(page, folder, 'first_load_failed');
+  await browserPage(page).getByRole('button', { name: '重试' }).click();
+  await browserPage(page).getByText('3 条').waitFor();
+});
+
+appTest('pulling down reloads the history; the opened visit stays open', async ({ app }) => {
+  const { page } = app;
+  await openApp(app, '浏览器');
+  await browserPage(page).getByText('30 条').waitFor();
+  const first = visits(page).first();
+  await first.click();
+  await first.getByText('https://example.com/article/1').waitFor();
+  const loads = (await requestsTo('/browser/visits')).length;
+  await pullDown(page, browserPage(page).getByTestId('readonly-app-list'));
+  await expect.poll(async () => (await requestsTo('/browser/visits')).length).toBe(loads + 1);
+  await visits(page).first().getByText('https://example.com/article/1').waitFor();
+});
+
+appTest('the countdown holds after the phone is closed and opened again', async ({ app }) => {
+  const { page } = app;
+  await openApp(app, '浏览器');
+  await browserPage(page).getByText('30 条').waitFor();
+  await generateButton(page).click();
+  await onTop(page).getByText('浏览历史已更新').waitFor();
+  await onTop(page)
+    .getByRole('button', { name: /^冷却中/ })
+    .waitFor();
+  await onTop(page).getByRole('button', { name: '返回' }).click();
+  await appButton(page, '归还手机').click();
+  // Back on the peek screen: a second free peek opens the phone again.
+  await onTop(page)
+    .getByRole('region', { name: 'TA的手机' })
+    .getByRole('button', { name: /偷偷看一下/ })
+    .click();
+  await onTop(page).locator('[data-testid="phone-desktop"][data-viewer="character"]').waitFor();
+  await appButton(page, '浏览器').click();
+  await onTop(page)
+    .getByRole('button', { name: /^冷却中 00:[0-2]\d$/ })
+    .waitFor();
+  expect(await requestsTo('/browser/generate')).toHaveLength(1);
+});
 
 appTest(
   'generate more refused: lack of 星辰 opens the top-up, a failure says 生成失败',

@@ -1,8 +1,9 @@
 // Test controls of the generated read-only apps: how many items the next generation adds (0
-// allowed), ending the cooldowns, and a hostile visit on a phone. Lack of 星辰 and failures go
+// allowed), ending the cooldowns, emptying an app of a phone, and a hostile visit on a phone. Lack of 星辰 and failures go
 // through "/__dev/forced-errors", the request log through "/__dev/requests".
 import type { RouteModule } from '../app';
 import { characterActorId } from '../fixtures/phone_state';
+import { isReadonlyAppName } from '../fixtures/readonly_app_state';
 import { readControlBody } from './control_body';
 import { controlPathPrefix } from './control_routes';
 
@@ -26,15 +27,25 @@ export const readonlyAppControls: RouteModule = (app, context) => {
     return c.json({ ok: true });
   });
 
+  const sessionOf = (id: unknown) =>
+    [...context.store.chatSessions.values()].flat().find((candidate) => candidate.id === id);
+
   /** {"session_id"}: the session character's browser gets a hostile visit. */
   app.post(`${prefix}hostile`, async (c) => {
-    const body = await readControlBody(c);
-    const session = [...context.store.chatSessions.values()]
-      .flat()
-      .find((candidate) => candidate.id === body.session_id);
+    const session = sessionOf((await readControlBody(c)).session_id);
     if (!session) return c.json({ detail: 'unknown session' }, 400);
-    const actor = characterActorId(session);
-    apps().addHostile(session.id, actor, true);
+    apps().addHostile(session.id, characterActorId(session), true);
+    return c.json({ ok: true });
+  });
+
+  /** {"session_id", "app"}: that app of the session character's phone has nothing yet. */
+  app.post(`${prefix}clear`, async (c) => {
+    const body = await readControlBody(c);
+    const session = sessionOf(body.session_id);
+    if (!session) return c.json({ detail: 'unknown session' }, 400);
+    if (typeof body.app !== 'string' || !isReadonlyAppName(body.app))
+      return c.json({ detail: 'unknown app' }, 400);
+    apps().clear(session.id, characterActorId(session), body.app);
     return c.json({ ok: true });
   });
 };
