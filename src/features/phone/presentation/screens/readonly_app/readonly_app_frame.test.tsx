@@ -74,9 +74,10 @@ function browserHolder(fake = fakeService()) {
   return { holder, fake };
 }
 
-let show: ReturnType<typeof vi.spyOn<typeof TopNotification, 'show'>>;
+const show = vi.fn<typeof TopNotification.show>();
 beforeEach(() => {
-  show = vi.spyOn(TopNotification, 'show').mockImplementation(() => undefined);
+  show.mockReset();
+  vi.spyOn(TopNotification, 'show').mockImplementation(show);
 });
 afterEach(() => {
   vi.restoreAllMocks();
