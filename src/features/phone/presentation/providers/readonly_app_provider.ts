@@ -344,7 +344,6 @@ export class ShoppingNotifier extends ReadonlyAppNotifier<ShoppingOrder> {
   }
 }
 
-/** @internal */
 export class HealthNotifier extends ReadonlyAppNotifier<HealthRecord> {
   #selectedIndex = 0;
 

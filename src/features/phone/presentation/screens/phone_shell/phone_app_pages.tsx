@@ -14,7 +14,11 @@ import { PhoneShellWeChatPage } from './phone_shell_wechat_page';
 import type { SmsNotifier } from '../../providers/sms_provider';
 import { SmsAppPage } from '../sms/sms_route';
 import type { ReadonlyAppHolder, ReadonlyAppId } from '../../providers/readonly_app_provider';
-import { BrowserAppPage, ShoppingAppPage } from '../readonly_app/readonly_app_routes';
+import {
+  BrowserAppPage,
+  HealthAppPage,
+  ShoppingAppPage,
+} from '../readonly_app/readonly_app_routes';
 import type { RelationNetworkNotifier } from '../../providers/relation_network_provider';
 import { RelationNetworkAppPage } from '../relation_network/relation_network_route';
 
@@ -112,7 +116,16 @@ const appPages: Readonly<Record<string, PageBuilder>> = {
     ),
   shopping_ravlo: plain,
   schedule: plain,
-  health: plain,
+  health: (app, inputs) =>
+    inputs.readonlyApp ? (
+      <HealthAppPage
+        holder={inputs.readonlyApp('health')}
+        onBack={inputs.back}
+        {...changeModel(inputs)}
+      />
+    ) : (
+      plain(app, inputs)
+    ),
   browser: (app, inputs) =>
     inputs.readonlyApp ? (
       <BrowserAppPage

@@ -1,6 +1,10 @@
 // The generated read-only apps as the phone opens them, each in a chunk of its own.
 import { LazyView, lazyComponent } from '../../../../../core/navigation';
-import type { BrowserNotifier, ShoppingNotifier } from '../../providers/readonly_app_provider';
+import type {
+  BrowserNotifier,
+  HealthNotifier,
+  ShoppingNotifier,
+} from '../../providers/readonly_app_provider';
 import type { ReadonlyAppPageProps } from './readonly_app_frame';
 
 const browserPage = lazyComponent(() =>
@@ -10,10 +14,18 @@ const shoppingPage = lazyComponent(() =>
   import('../shopping/shopping_home_page').then((module) => module.ShoppingHomePage),
 );
 
+const healthPage = lazyComponent(() =>
+  import('../health/health_home_page').then((module) => module.HealthHomePage),
+);
+
 export function BrowserAppPage(props: ReadonlyAppPageProps<BrowserNotifier>) {
   return <LazyView component={browserPage} props={props} />;
 }
 
 export function ShoppingAppPage(props: ReadonlyAppPageProps<ShoppingNotifier>) {
   return <LazyView component={shoppingPage} props={props} />;
+}
+
+export function HealthAppPage(props: ReadonlyAppPageProps<HealthNotifier>) {
+  return <LazyView component={healthPage} props={props} />;
 }
