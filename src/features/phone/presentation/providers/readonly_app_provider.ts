@@ -374,7 +374,15 @@ export class HealthNotifier extends ReadonlyAppNotifier<HealthRecord> {
 const ymd = (date: Date) =>
   `${String(date.getFullYear())}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
 
-class ScheduleNotifier extends ReadonlyAppNotifier<ScheduleEvent> {
+export const eventsOnDay = (events: readonly ScheduleEvent[], day: Date): ScheduleEvent[] => {
+  const key = ymd(day);
+  return events.filter((event) => event.date === key);
+};
+
+export const datesWithEvents = (events: readonly ScheduleEvent[]): ReadonlySet<string> =>
+  new Set(events.map((event) => event.date));
+
+export class ScheduleNotifier extends ReadonlyAppNotifier<ScheduleEvent> {
   #selectedDate = new Date();
 
   constructor(...args: HolderArgs) {
@@ -392,12 +400,11 @@ class ScheduleNotifier extends ReadonlyAppNotifier<ScheduleEvent> {
 
   /** The events of the selected local day, compared as "YYYY-MM-DD" text, in list order. */
   get eventsForSelectedDate(): readonly ScheduleEvent[] {
-    const day = ymd(this.#selectedDate);
-    return this.state.items.filter((event) => event.date === day);
+    return eventsOnDay(this.state.items, this.#selectedDate);
   }
 
   get datesWithEvents(): ReadonlySet<string> {
-    return new Set(this.state.items.map((event) => event.date));
+    return datesWithEvents(this.state.items);
   }
 
   protected override freshLoad(): void {

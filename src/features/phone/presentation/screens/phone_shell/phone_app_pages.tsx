@@ -17,6 +17,7 @@ import type { ReadonlyAppHolder, ReadonlyAppId } from '../../providers/readonly_
 import {
   BrowserAppPage,
   HealthAppPage,
+  ScheduleAppPage,
   ShoppingAppPage,
 } from '../readonly_app/readonly_app_routes';
 import type { RelationNetworkNotifier } from '../../providers/relation_network_provider';
@@ -115,7 +116,16 @@ const appPages: Readonly<Record<string, PageBuilder>> = {
       plain(app, inputs)
     ),
   shopping_ravlo: plain,
-  schedule: plain,
+  schedule: (app, inputs) =>
+    inputs.readonlyApp ? (
+      <ScheduleAppPage
+        holder={inputs.readonlyApp('schedule')}
+        onBack={inputs.back}
+        {...changeModel(inputs)}
+      />
+    ) : (
+      plain(app, inputs)
+    ),
   health: (app, inputs) =>
     inputs.readonlyApp ? (
       <HealthAppPage

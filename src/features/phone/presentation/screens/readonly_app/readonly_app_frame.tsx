@@ -61,6 +61,12 @@ interface ReadonlyAppFrameProps<T> extends ReadonlyAppPageProps<ReadonlyAppNotif
   readonly titleExtra?: ReactNode;
   /** Between the top bar and the body (the orders' tabs). */
   readonly header?: ReactNode;
+  /** In the top bar before the refresh button (the schedule's "今天"). */
+  readonly barAction?: ReactNode;
+  /** Above the list, in the body, when there is content (the schedule's calendar). */
+  readonly aboveList?: ReactNode;
+  /** Pull-to-refresh over the list; on unless told. */
+  readonly pullToRefresh?: boolean;
   /** The list after the app's own filter is empty. */
   readonly empty: boolean;
   readonly rows: ReadonlyAppRows;
@@ -150,7 +156,22 @@ export function ReadonlyAppFrame<T>(props: ReadonlyAppFrameProps<T>) {
         </div>
       );
     }
-    return <ReadonlyAppList holder={holder} state={state} look={look} rows={props.rows} />;
+    const list = (
+      <ReadonlyAppList
+        holder={holder}
+        state={state}
+        look={look}
+        rows={props.rows}
+        pullToRefresh={props.pullToRefresh ?? true}
+      />
+    );
+    if (props.aboveList === undefined) return list;
+    return (
+      <div className={styles.stacked}>
+        {props.aboveList}
+        {list}
+      </div>
+    );
   };
 
   const column = (
@@ -166,14 +187,17 @@ export function ReadonlyAppFrame<T>(props: ReadonlyAppFrameProps<T>) {
           onBack={props.onBack}
           backIconColor={look.backIconColor}
           trailing={
-            <PhoneAiRefreshButton
-              loading={state.isLoading}
-              generating={state.isGenerating}
-              cooldown={holder.cooldown}
-              onTap={() => void onGenerate()}
-              iconColor={look.refreshColor}
-              labelColor={look.refreshColor}
-            />
+            <span className={styles.barActions}>
+              {props.barAction}
+              <PhoneAiRefreshButton
+                loading={state.isLoading}
+                generating={state.isGenerating}
+                cooldown={holder.cooldown}
+                onTap={() => void onGenerate()}
+                iconColor={look.refreshColor}
+                labelColor={look.refreshColor}
+              />
+            </span>
           }
         />
       </PhoneSubAppTopBar>
@@ -212,11 +236,12 @@ interface ReadonlyAppListProps<T> {
   readonly state: ReadonlyAppState<T>;
   readonly look: ReadonlyAppLook;
   readonly rows: ReadonlyAppRows;
+  readonly pullToRefresh: boolean;
 }
 
 const spinnerRowHeight = 44;
 
-function ReadonlyAppList<T>({ holder, state, look, rows }: ReadonlyAppListProps<T>) {
+function ReadonlyAppList<T>({ holder, state, look, rows, pullToRefresh }: ReadonlyAppListProps<T>) {
   const scrollRef = useRef<HTMLDivElement>(null);
   const count = rows.count + (state.isLoadingMore ? 1 : 0);
   const virtualizer = useVirtualizer({
@@ -227,6 +252,27 @@ function ReadonlyAppList<T>({ holder, state, look, rows }: ReadonlyAppListProps<
     overscan: 6,
     useFlushSync: false,
   });
+  const items = (
+    <div className={styles.list} style={{ height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((virtual) => (
+        <div
+          key={virtual.key}
+          ref={virtualizer.measureElement}
+          data-index={virtual.index}
+          className={styles.slot}
+          style={{ transform: `translateY(${String(virtual.start)}px)` }}
+        >
+          {virtual.index < rows.count ? (
+            rows.render(virtual.index)
+          ) : (
+            <div className={styles.moreSpinner}>
+              <PhoneSpinner size={18} strokeWidth={2} color={look.accent} />
+            </div>
+          )}
+        </div>
+      ))}
+    </div>
+  );
   return (
     <div
       ref={scrollRef}
@@ -238,33 +284,19 @@ function ReadonlyAppList<T>({ holder, state, look, rows }: ReadonlyAppListProps<
           void holder.loadMore();
       }}
     >
-      <PullToRefresh
-        onRefresh={() => holder.refresh()}
-        completeText=""
-        pullingText="下拉刷新"
-        canReleaseText="释放刷新"
-        refreshingText={<PhoneSpinner size={18} strokeWidth={2} color={look.accent} />}
-      >
-        <div className={styles.list} style={{ height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((virtual) => (
-            <div
-              key={virtual.key}
-              ref={virtualizer.measureElement}
-              data-index={virtual.index}
-              className={styles.slot}
-              style={{ transform: `translateY(${String(virtual.start)}px)` }}
-            >
-              {virtual.index < rows.count ? (
-                rows.render(virtual.index)
-              ) : (
-                <div className={styles.moreSpinner}>
-                  <PhoneSpinner size={18} strokeWidth={2} color={look.accent} />
-                </div>
-              )}
-            </div>
-          ))}
-        </div>
-      </PullToRefresh>
+      {pullToRefresh ? (
+        <PullToRefresh
+          onRefresh={() => holder.refresh()}
+          completeText=""
+          pullingText="下拉刷新"
+          canReleaseText="释放刷新"
+          refreshingText={<PhoneSpinner size={18} strokeWidth={2} color={look.accent} />}
+        >
+          {items}
+        </PullToRefresh>
+      ) : (
+        items
+      )}
     </div>
   );
 }

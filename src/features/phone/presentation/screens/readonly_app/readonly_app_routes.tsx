@@ -3,6 +3,7 @@ import { LazyView, lazyComponent } from '../../../../../core/navigation';
 import type {
   BrowserNotifier,
   HealthNotifier,
+  ScheduleNotifier,
   ShoppingNotifier,
 } from '../../providers/readonly_app_provider';
 import type { ReadonlyAppPageProps } from './readonly_app_frame';
@@ -18,6 +19,10 @@ const healthPage = lazyComponent(() =>
   import('../health/health_home_page').then((module) => module.HealthHomePage),
 );
 
+const schedulePage = lazyComponent(() =>
+  import('../schedule/schedule_home_page').then((module) => module.ScheduleHomePage),
+);
+
 export function BrowserAppPage(props: ReadonlyAppPageProps<BrowserNotifier>) {
   return <LazyView component={browserPage} props={props} />;
 }
@@ -28,4 +33,8 @@ export function ShoppingAppPage(props: ReadonlyAppPageProps<ShoppingNotifier>) {
 
 export function HealthAppPage(props: ReadonlyAppPageProps<HealthNotifier>) {
   return <LazyView component={healthPage} props={props} />;
+}
+
+export function ScheduleAppPage(props: ReadonlyAppPageProps<ScheduleNotifier>) {
+  return <LazyView component={schedulePage} props={props} />;
 }
