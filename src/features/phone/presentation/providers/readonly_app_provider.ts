@@ -113,6 +113,8 @@ export function handleBillingOrRethrow(
 
 export class ReadonlyAppNotifier<T> {
   readonly cooldown: PhoneRefreshCooldown;
+  /** Whose phone this is. */
+  readonly actorId: string;
   readonly #kind: ReadonlyAppKind<T>;
   readonly #service: ReadonlyAppService;
   readonly #report: LlmErrorCallback;
@@ -133,6 +135,7 @@ export class ReadonlyAppNotifier<T> {
     options: ReadonlyAppHolderOptions = {},
   ) {
     this.#kind = kind;
+    this.actorId = actorId;
     this.#service = options.service ?? new ReadonlyAppService(api, sessionId, actorId);
     this.#report = report;
     this.cooldown = new PhoneRefreshCooldown(kind.scope, sessionId, options.cooldownStore);
@@ -412,7 +415,7 @@ export class ScheduleNotifier extends ReadonlyAppNotifier<ScheduleEvent> {
   }
 }
 
-class UsageRecordNotifier extends ReadonlyAppNotifier<UsageRecord> {
+export class UsageRecordNotifier extends ReadonlyAppNotifier<UsageRecord> {
   constructor(...args: HolderArgs) {
     super(readonlyAppKinds.usageRecord, ...args);
   }

@@ -19,6 +19,7 @@ import {
   HealthAppPage,
   ScheduleAppPage,
   ShoppingAppPage,
+  UsageRecordAppPage,
 } from '../readonly_app/readonly_app_routes';
 import type { RelationNetworkNotifier } from '../../providers/relation_network_provider';
 import { RelationNetworkAppPage } from '../relation_network/relation_network_route';
@@ -104,7 +105,16 @@ const appPages: Readonly<Record<string, PageBuilder>> = {
   ravlo_guide: plain,
   punchline_dict: plain,
   phone_call: plain,
-  usage_record: plain,
+  usage_record: (app, inputs) =>
+    inputs.readonlyApp ? (
+      <UsageRecordAppPage
+        holder={inputs.readonlyApp('usage_record')}
+        onBack={inputs.back}
+        {...changeModel(inputs)}
+      />
+    ) : (
+      plain(app, inputs)
+    ),
   shopping: (app, inputs) =>
     inputs.readonlyApp ? (
       <ShoppingAppPage

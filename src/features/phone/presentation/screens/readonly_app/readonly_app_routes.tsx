@@ -5,6 +5,7 @@ import type {
   HealthNotifier,
   ScheduleNotifier,
   ShoppingNotifier,
+  UsageRecordNotifier,
 } from '../../providers/readonly_app_provider';
 import type { ReadonlyAppPageProps } from './readonly_app_frame';
 
@@ -23,6 +24,10 @@ const schedulePage = lazyComponent(() =>
   import('../schedule/schedule_home_page').then((module) => module.ScheduleHomePage),
 );
 
+const usageRecordPage = lazyComponent(() =>
+  import('../usage_record/usage_record_home_page').then((module) => module.UsageRecordHomePage),
+);
+
 export function BrowserAppPage(props: ReadonlyAppPageProps<BrowserNotifier>) {
   return <LazyView component={browserPage} props={props} />;
 }
@@ -37,4 +42,8 @@ export function HealthAppPage(props: ReadonlyAppPageProps<HealthNotifier>) {
 
 export function ScheduleAppPage(props: ReadonlyAppPageProps<ScheduleNotifier>) {
   return <LazyView component={schedulePage} props={props} />;
+}
+
+export function UsageRecordAppPage(props: ReadonlyAppPageProps<UsageRecordNotifier>) {
+  return <LazyView component={usageRecordPage} props={props} />;
 }
