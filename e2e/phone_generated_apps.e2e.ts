@@ -11,6 +11,7 @@ import { peekCharacterPhone } from './support/messenger_page';
 import { appButton } from './support/phone_shell_page';
 import { pullDown } from './support/pull_down';
 import { keepScreenshot } from './support/screenshots';
+import { useThemeMode } from './support/theme_mode';
 
 const folder = 'phone_generated_apps';
 const sessionId = 'sess_001';
@@ -19,12 +20,6 @@ const browserPage = (page: Page) => onTop(page).getByRole('region', { name: '浏
 const ordersPage = (page: Page) => onTop(page).getByRole('region', { name: '我的订单' });
 const visits = (page: Page) => browserPage(page).getByTestId('browser-visit');
 const generateButton = (page: Page) => onTop(page).getByRole('button', { name: '生成更多' });
-
-async function useTheme(page: Page, mode: 'light' | 'dark') {
-  await page.addInitScript((value) => {
-    localStorage.setItem('CapacitorStorage.ss_app.theme_mode', value);
-  }, mode);
-}
 
 /** The apps stand on a character's phone: the session character's, peeked at. */
 async function openApp(app: AppPage, name: string) {
@@ -39,7 +34,7 @@ appTest.for(['light', 'dark'] as const)(
   'the history by day: a tap shows the excerpt and address, another closes it (%s)',
   async (mode, { app }) => {
     const { page } = app;
-    await useTheme(page, mode);
+    await useThemeMode(page, mode);
     await openApp(app, '浏览器');
     await browserPage(page).getByText('30 条').waitFor();
     await browserPage(page).getByText('今天').first().waitFor();
@@ -104,7 +99,7 @@ appTest.for(['light', 'dark'] as const)(
   'an empty phone generates its history on the first opening (%s)',
   async (mode, { app }) => {
     const { page } = app;
-    await useTheme(page, mode);
+    await useThemeMode(page, mode);
     await devService.control('POST', 'phone-apps/clear', { session_id: sessionId, app: 'browser' });
     // The generation is held until the panel has been seen.
     let release: (() => void) | undefined;
@@ -232,7 +227,7 @@ appTest.for(['light', 'dark'] as const)(
   'the orders under their status tabs; reopening shows them without a new load (%s)',
   async (mode, { app }) => {
     const { page } = app;
-    await useTheme(page, mode);
+    await useThemeMode(page, mode);
     await openApp(app, '购物');
     const orders = ordersPage(page);
     await orders.getByText('山野咖啡旗舰店').waitFor();

@@ -6,17 +6,12 @@ import { peekCharacterPhone } from './support/messenger_page';
 import { onTop } from './support/on_top';
 import { appButton } from './support/phone_shell_page';
 import { keepScreenshot } from './support/screenshots';
+import { useThemeMode } from './support/theme_mode';
 
 const folder = 'phone_health';
 const healthPage = (page: Page) => onTop(page).getByRole('region', { name: '健康' });
 const day = (page: Page, label: string) =>
   healthPage(page).getByRole('tab', { name: new RegExp(`^${label}`) });
-
-async function useTheme(page: Page, mode: 'light' | 'dark') {
-  await page.addInitScript((value) => {
-    localStorage.setItem('CapacitorStorage.ss_app.theme_mode', value);
-  }, mode);
-}
 
 const twoDaysAgo = () => {
   const date = new Date();
@@ -28,7 +23,7 @@ appTest.for(['light', 'dark'] as const)(
   'a day of health: rings, metrics and exercise; the chosen day stays after reopening (%s)',
   async (mode, { app }) => {
     const { page } = app;
-    await useTheme(page, mode);
+    await useThemeMode(page, mode);
     await peekCharacterPhone(app);
     await appButton(page, '健康状况').click();
     const health = healthPage(page);

@@ -8,6 +8,7 @@ import { peekCharacterPhone } from './support/messenger_page';
 import { onTop } from './support/on_top';
 import { appButton } from './support/phone_shell_page';
 import { keepScreenshot } from './support/screenshots';
+import { useThemeMode } from './support/theme_mode';
 
 const folder = 'phone_schedule';
 const schedulePage = (page: Page) => onTop(page).getByRole('region', { name: '日程' });
@@ -18,17 +19,11 @@ const dayCell = (page: Page, month: number, day: number) =>
   });
 const titleOf = (date: Date) => `${String(date.getFullYear())}年${String(date.getMonth() + 1)}月`;
 
-async function useTheme(page: Page, mode: 'light' | 'dark') {
-  await page.addInitScript((value) => {
-    localStorage.setItem('CapacitorStorage.ss_app.theme_mode', value);
-  }, mode);
-}
-
 appTest.for(['light', 'dark'] as const)(
   'the month, a day of events, the arrows and 今天; reopening starts at this month (%s)',
   async (mode, { app }) => {
     const { page } = app;
-    await useTheme(page, mode);
+    await useThemeMode(page, mode);
     await peekCharacterPhone(app);
     await appButton(page, '日程安排').click();
     const schedule = schedulePage(page);

@@ -8,23 +8,18 @@ import { peekCharacterPhone } from './support/messenger_page';
 import { onTop } from './support/on_top';
 import { appButton } from './support/phone_shell_page';
 import { keepScreenshot } from './support/screenshots';
+import { useThemeMode } from './support/theme_mode';
 
 const folder = 'phone_usage_record';
 const usagePage = (page: Page) => onTop(page).getByRole('region', { name: '使用记录' });
 const columns = (page: Page) => usagePage(page).getByRole('tab');
 const appRows = (page: Page) => usagePage(page).getByTestId('usage-app');
 
-async function useTheme(page: Page, mode: 'light' | 'dark') {
-  await page.addInitScript((value) => {
-    localStorage.setItem('CapacitorStorage.ss_app.theme_mode', value);
-  }, mode);
-}
-
 appTest.for(['light', 'dark'] as const)(
   'the week, the newest day with Ravlo, older days, and the newest again on reopening (%s)',
   async (mode, { app }) => {
     const { page } = app;
-    await useTheme(page, mode);
+    await useThemeMode(page, mode);
     await peekCharacterPhone(app);
     await appButton(page, '使用记录').click();
     const usage = usagePage(page);

@@ -1,23 +1,18 @@
 // What the health screen shows of a day's record: the strip's day label and steps, the rings'
 // progress against the daily goals, the water share, the exercise and the seven-day step bars.
 import type { HealthRecord } from '../../../data/models/readonly_app_records';
+import { daysBeforeToday, parseRecordDay } from '../readonly_app/record_day';
 
 export const healthGoals = { calories: 2500, exerciseMinutes: 60, steps: 10000, waterMl: 2000 };
 
-const dayMs = 86_400_000;
-
 /** "今天", "昨天", else month/day ("5/3", also ahead of today); an unreadable date as it stands. */
 export function healthDayLabel(date: string, today: Date): string {
-  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(date.trim());
-  if (!match) return date;
-  const [, year, month, day] = match.map(Number) as [number, number, number, number];
-  const shown = new Date(year, month - 1, day);
-  if (shown.getMonth() !== month - 1) return date;
-  const midnight = new Date(today.getFullYear(), today.getMonth(), today.getDate());
-  const days = Math.round((midnight.getTime() - shown.getTime()) / dayMs);
+  const shown = parseRecordDay(date);
+  if (!shown) return date;
+  const days = daysBeforeToday(shown, today);
   if (days === 0) return '今天';
   if (days === 1) return '昨天';
-  return `${String(month)}/${String(day)}`;
+  return `${String(shown.getMonth() + 1)}/${String(shown.getDate())}`;
 }
 
 /** 8532 steps read "8.5k", 0 reads "0.0k". */

@@ -4,6 +4,7 @@
 import { stringHash32 } from '../../../../../core/cache/string_hash';
 import { seededRandom } from '../../../../../core/utils/seeded_random';
 import type { UsageRecord } from '../../../data/models/readonly_app_records';
+import { daysBeforeToday, parseRecordDay } from '../readonly_app/record_day';
 
 const split = (minutes: number) => [Math.trunc(minutes / 60), minutes % 60] as const;
 
@@ -34,20 +35,11 @@ export function ravloMinutesFor(actorId: string, date: string): number {
   return Math.floor(draw() * 171) + 10;
 }
 
-const parseDate = (date: string): Date | undefined => {
-  const match = /^(\d{4})-(\d{1,2})-(\d{1,2})$/.exec(date.trim());
-  if (!match) return undefined;
-  const [, year, month, day] = match.map(Number) as [number, number, number, number];
-  const parsed = new Date(year, month - 1, day);
-  return parsed.getMonth() === month - 1 ? parsed : undefined;
-};
-
 /** "今天", "昨天", else "5月3日"; an unreadable date as it stands. */
 export function usageDayLabel(date: string, today: Date): string {
-  const parsed = parseDate(date);
+  const parsed = parseRecordDay(date);
   if (!parsed) return date;
-  const midnight = new Date(today.getFullYear(), today.getMonth(), today.getDate());
-  const days = Math.round((midnight.getTime() - parsed.getTime()) / 86_400_000);
+  const days = daysBeforeToday(parsed, today);
   if (days === 0) return '今天';
   if (days === 1) return '昨天';
   return `${String(parsed.getMonth() + 1)}月${String(parsed.getDate())}日`;
@@ -57,7 +49,7 @@ const weekdayLetters = ['日', '一', '二', '三', '四', '五', '六'] as cons
 
 /** The weekday letter of a date, "" when it does not read. */
 export const weekdayShort = (date: string): string => {
-  const parsed = parseDate(date);
+  const parsed = parseRecordDay(date);
   return parsed ? (weekdayLetters[parsed.getDay()] ?? '') : '';
 };
 
