@@ -97,6 +97,8 @@ import { messengerRoutes } from './messenger_routes';
 import { smsRoutes } from './sms_routes';
 import { forumRoutes } from './forum_routes';
 import { forumControls } from '../control/forum_controls';
+import { readonlyAppRoutes } from './readonly_app_routes';
+import { readonlyAppControls } from '../control/readonly_app_controls';
 import { smsControls } from '../control/sms_controls';
 import { relationNetworkControls } from '../control/relation_network_controls';
 import { relationNetworkRoutes } from './relation_network_routes';
@@ -259,6 +261,8 @@ export const routeModules: readonly RouteModule[] = [
   forumRoutes,
   forumControls,
   smsControls,
+  readonlyAppRoutes,
+  readonlyAppControls,
   relationNetworkRoutes,
   relationNetworkControls,
   messengerAnswerControls,

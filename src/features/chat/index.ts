@@ -30,6 +30,7 @@ export { ModelListResponse } from './data/models/llm_model';
 /** @internal */
 export { SessionFeatures } from './data/models/session_features';
 export { chatDetailProvider } from './presentation/providers/chat_detail_provider';
+export { openModelSelector } from './presentation/widgets/settings_drawer/open_model_selector';
 export { saveGlobalChatPreferTextInput } from './data/chat_input_mode_prefs';
 export { chatEnterToSendPrefProvider } from './presentation/providers/chat_enter_to_send_pref_provider';
 export { PhoneMessageBanner } from './presentation/widgets/phone_message_banner/phone_message_banner';

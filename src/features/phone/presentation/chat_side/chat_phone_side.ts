@@ -12,6 +12,7 @@ import {
 } from '../../../../domain/character/character_views';
 import {
   chatDetailProvider,
+  openModelSelector,
   PhoneMessageBanner,
   showAiPhoneActionSheet,
   type ChatPhoneSide,
@@ -34,6 +35,8 @@ export function createChatPhoneSide(host: ChatPhoneSideHost): ChatPhoneSide {
     tokens: container.read(secureStorageProvider),
     apiOrigin: appConfig().apiOrigin,
   };
+  // The phone's generated apps offer the chat's model selector on a failure.
+  const changeModel = () => void openModelSelector(container, host.chatKey, host.isMounted);
   // No character known counts as a phone that is on.
   const entryOn = () => {
     const character = host.character();
@@ -77,8 +80,10 @@ export function createChatPhoneSide(host: ChatPhoneSideHost): ChatPhoneSide {
       },
       askSheet: showAiPhoneActionSheet,
       pickActor: showPhoneActorPickerSheet,
-      pushShell: (params) => navigator.push(appPageRoute('phoneShell', params)),
-      replaceShell: (params) => navigator.replace(appPageRoute('phoneShell', params)),
+      pushShell: (params) =>
+        navigator.push(appPageRoute('phoneShell', { ...params, onChangeModel: changeModel })),
+      replaceShell: (params) =>
+        navigator.replace(appPageRoute('phoneShell', { ...params, onChangeModel: changeModel })),
       pushPreview: (sessionId, visible) =>
         navigator.push(
           appPageRoute('phonePreview', { sessionId, relationGraphUserVisible: visible }),

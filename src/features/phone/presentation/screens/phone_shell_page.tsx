@@ -67,6 +67,7 @@ import { PhoneMigrationGateView } from '../migration/phone_migration_gate_view';
 import { showPhoneSwitchWorldSheet } from '../world/phone_switch_world_sheet';
 import type { PhoneShellMiniApps } from './phone_shell/phone_shell_mini_apps';
 import { messengerVoiceCalls } from './voice_call/messenger_voice_calls';
+import { readonlyAppHolders, type ReadonlyAppHolder } from '../providers/readonly_app_provider';
 import { SmsNotifier } from '../providers/sms_provider';
 import { RelationNetworkNotifier } from '../providers/relation_network_provider';
 import { ForumNotifier } from '../providers/forum_provider/forum_notifier';
@@ -102,6 +103,13 @@ function shellServices(container: ProviderContainer): PhoneShellServices {
         apiOrigin: appConfig().apiOrigin,
         onLlmError,
       }),
+    createReadonlyApp: (app, sessionId, actorId, reportLlmError) =>
+      new readonlyAppHolders[app](
+        sessionId,
+        container.read(apiClientProvider),
+        actorId,
+        reportLlmError,
+      ) as ReadonlyAppHolder<typeof app>,
     createRelationNetwork: (sessionId, actorId) =>
       RelationNetworkNotifier.create(
         container.read(apiClientProvider),

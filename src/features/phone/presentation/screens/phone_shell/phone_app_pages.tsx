@@ -13,6 +13,14 @@ import { PhoneShellPlainPage } from './phone_shell_plain_page';
 import { PhoneShellWeChatPage } from './phone_shell_wechat_page';
 import type { SmsNotifier } from '../../providers/sms_provider';
 import { SmsAppPage } from '../sms/sms_route';
+import type { ReadonlyAppHolder, ReadonlyAppId } from '../../providers/readonly_app_provider';
+import {
+  BrowserAppPage,
+  HealthAppPage,
+  ScheduleAppPage,
+  ShoppingOrdersAppPage,
+  UsageRecordAppPage,
+} from '../readonly_app/readonly_app_routes';
 import type { RelationNetworkNotifier } from '../../providers/relation_network_provider';
 import { RelationNetworkAppPage } from '../relation_network/relation_network_route';
 import type { ForumNotifier } from '../../providers/forum_provider/forum_notifier';
@@ -30,6 +38,8 @@ export interface PhoneAppPageInputs {
   readonly peerId: string | undefined;
   /** The SMS holder, when the app is SMS. */
   readonly sms?: SmsNotifier | undefined;
+  /** The generated app's holder, created at its first opening on the phone and kept. */
+  readonly readonlyApp?: <K extends ReadonlyAppId>(app: K) => ReadonlyAppHolder<K>;
   /** The relation network's holder, when the app is the relation network. */
   readonly relationNetwork?: RelationNetworkNotifier | undefined;
   /** The forum's holder, when the app is the forum. */
@@ -41,6 +51,12 @@ type PageBuilder = (app: PhoneAppDescriptor, inputs: PhoneAppPageInputs) => Reac
 const plain: PageBuilder = (app, { back }) => (
   <PhoneShellPlainPage title={app.name} onBack={back} />
 );
+
+/** The chat's model selector, when the phone was opened from a chat. */
+const changeModel = ({ shell }: PhoneAppPageInputs) => {
+  const { onChangeModel } = shell.params;
+  return onChangeModel ? { onChangeModel } : {};
+};
 
 /** The apps with a screen of their own, by id. */
 const appPages: Readonly<Record<string, PageBuilder>> = {
@@ -98,8 +114,26 @@ const appPages: Readonly<Record<string, PageBuilder>> = {
   ravlo_guide: plain,
   punchline_dict: plain,
   phone_call: plain,
-  usage_record: plain,
-  shopping: plain,
+  usage_record: (app, inputs) =>
+    inputs.readonlyApp ? (
+      <UsageRecordAppPage
+        holder={inputs.readonlyApp('usage_record')}
+        onBack={inputs.back}
+        {...changeModel(inputs)}
+      />
+    ) : (
+      plain(app, inputs)
+    ),
+  shopping: (app, inputs) =>
+    inputs.readonlyApp ? (
+      <ShoppingOrdersAppPage
+        holder={inputs.readonlyApp('shopping')}
+        onBack={inputs.back}
+        {...changeModel(inputs)}
+      />
+    ) : (
+      plain(app, inputs)
+    ),
   shopping_ravlo: (_app, { shell, back, readOnly }) => (
     <ShoppingAppPage
       sessionId={shell.params.sessionId}
@@ -108,9 +142,36 @@ const appPages: Readonly<Record<string, PageBuilder>> = {
       productShareHandler={readOnly ? undefined : shell.apps.shoppingShareHandler}
     />
   ),
-  schedule: plain,
-  health: plain,
-  browser: plain,
+  schedule: (app, inputs) =>
+    inputs.readonlyApp ? (
+      <ScheduleAppPage
+        holder={inputs.readonlyApp('schedule')}
+        onBack={inputs.back}
+        {...changeModel(inputs)}
+      />
+    ) : (
+      plain(app, inputs)
+    ),
+  health: (app, inputs) =>
+    inputs.readonlyApp ? (
+      <HealthAppPage
+        holder={inputs.readonlyApp('health')}
+        onBack={inputs.back}
+        {...changeModel(inputs)}
+      />
+    ) : (
+      plain(app, inputs)
+    ),
+  browser: (app, inputs) =>
+    inputs.readonlyApp ? (
+      <BrowserAppPage
+        holder={inputs.readonlyApp('browser')}
+        onBack={inputs.back}
+        {...changeModel(inputs)}
+      />
+    ) : (
+      plain(app, inputs)
+    ),
 };
 
 export function phoneAppPage(app: PhoneAppDescriptor, inputs: PhoneAppPageInputs): ReactNode {

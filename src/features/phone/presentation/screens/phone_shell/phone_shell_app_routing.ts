@@ -12,6 +12,11 @@ import type { Messenger, ShareCaller } from '../../../../messenger';
 import { shareShoppingProductToWeChat } from '../shopping/shopping_wechat_share';
 import type { Product } from '../../../data/services/shopping_service/product_models';
 import type { SmsNotifier } from '../../providers/sms_provider';
+import type {
+  ReadonlyAppHolder,
+  ReadonlyAppId,
+  ReadonlyAppNotifier,
+} from '../../providers/readonly_app_provider';
 import type { RelationNetworkNotifier } from '../../providers/relation_network_provider';
 import type { ForumNotifier } from '../../providers/forum_provider/forum_notifier';
 import { shareForumPostToWeChat } from '../../../../messenger';
@@ -32,6 +37,7 @@ export class PhoneShellAppRouting {
   #navigator: NavigatorController | null = null;
   #messenger: Messenger | undefined;
   #sms: SmsNotifier | undefined;
+  readonly #readonlyApps = new Map<ReadonlyAppId, ReadonlyAppNotifier<unknown>>();
   #relationNetwork: RelationNetworkNotifier | undefined;
   #forum: ForumNotifier | undefined;
   #pendingWechatPeerId: string | undefined;
@@ -97,6 +103,7 @@ export class PhoneShellAppRouting {
       messenger,
       peerId: this.#pendingWechatPeerId,
       sms,
+      readonlyApp: this.ensureReadonlyApp,
       relationNetwork,
       forum,
     });
@@ -170,6 +177,26 @@ export class PhoneShellAppRouting {
     return sms;
   }
 
+  /**
+   * The generated app's holder, created and loaded at the app's first opening on this phone and
+   * kept, with its list, until the phone closes.
+   */
+  readonly ensureReadonlyApp = <K extends ReadonlyAppId>(app: K): ReadonlyAppHolder<K> => {
+    const held = this.#readonlyApps.get(app);
+    if (held) return held as ReadonlyAppHolder<K>;
+    const shell = this.#shell;
+    const holder = shell.services.createReadonlyApp(
+      app,
+      shell.params.sessionId,
+      shell.params.actorId,
+      (error, retry) => {
+        shell.reportLlmError(error, retry === undefined ? {} : { onRetry: retry });
+      },
+    );
+    this.#readonlyApps.set(app, holder as ReadonlyAppNotifier<unknown>);
+    void holder.init();
+    return holder;
+  };
   /** Created and loaded at the app's first opening; kept, unlock and all, while the phone is open. */
   #openRelationNetwork(): RelationNetworkNotifier {
     if (this.#relationNetwork) return this.#relationNetwork;
@@ -319,6 +346,8 @@ export class PhoneShellAppRouting {
     this.#messenger = undefined;
     this.#sms?.dispose();
     this.#sms = undefined;
+    for (const holder of this.#readonlyApps.values()) holder.dispose();
+    this.#readonlyApps.clear();
     this.#relationNetwork?.dispose();
     this.#relationNetwork = undefined;
     this.#forum?.dispose();

@@ -28,4 +28,6 @@ export interface PhoneShellParams {
   /** Gets the last notification summary back, on the user's phone. */
   readonly onUserSummarySnapshot?: (summary: PhoneNotificationSummary | undefined) => void;
   readonly relationGraphUserVisible: boolean;
+  /** The chat's model selector; given only when the phone opens from a chat. */
+  readonly onChangeModel?: () => void;
 }

@@ -11,6 +11,11 @@ import type { PhoneAppPreloader } from '../../providers/phone_notifier';
 import type { Messenger, MessengerOptions } from '../../../../messenger';
 import type { LlmError } from '../../../../../core/llm/llm_error';
 import type { SmsNotifier } from '../../providers/sms_provider';
+import type {
+  LlmErrorCallback,
+  ReadonlyAppHolder,
+  ReadonlyAppId,
+} from '../../providers/readonly_app_provider';
 import type { RelationNetworkNotifier } from '../../providers/relation_network_provider';
 import type {
   ForumLlmErrorReporter,
@@ -59,6 +64,13 @@ export interface PhoneShellServices {
     reportLlmError: (error: LlmError) => void,
     sessionId: string,
   ) => SmsNotifier;
+  /** The state holder of a generated read-only app of this phone. */
+  readonly createReadonlyApp: <K extends ReadonlyAppId>(
+    app: K,
+    sessionId: string,
+    actorId: string,
+    reportLlmError: LlmErrorCallback,
+  ) => ReadonlyAppHolder<K>;
   /** The relation network's holder of one character's phone. */
   readonly createRelationNetwork: (sessionId: string, actorId: string) => RelationNetworkNotifier;
   /** The forum's holder of one phone; "user" is the owner of the user's own phone. */

@@ -150,6 +150,12 @@ export function fakeServices() {
     createSms: vi.fn<PhoneShellServices['createSms']>(
       () => ({ init: vi.fn(() => Promise.resolve()), dispose: vi.fn() }) as unknown as SmsNotifier,
     ),
+    createReadonlyApp: vi.fn(
+      () =>
+        ({ init: vi.fn(() => Promise.resolve()), dispose: vi.fn() }) as unknown as ReturnType<
+          PhoneShellServices['createReadonlyApp']
+        >,
+    ) as unknown as PhoneShellServices['createReadonlyApp'],
     createRelationNetwork: vi.fn<PhoneShellServices['createRelationNetwork']>(
       () =>
         ({

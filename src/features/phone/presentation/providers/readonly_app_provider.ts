@@ -1,0 +1,436 @@
+// The state holders of the five generated read-only apps. One design: the first load (generating
+// once when the app is empty), pull-to-refresh, paging backwards by the oldest held item's time,
+// and "generate more" under the phone's 30 s cooldown, whose lack of 星辰 goes to the phone's
+// AI-error reporter. Only the newest `init`/`refresh` applies its page; a `loadMore` that either
+// overtook is dropped. The held ids and the oldest time are kept beside the list.
+import { strict, type JsonObject } from '../../../../core/json';
+import { devDebug } from '../../../../core/diagnostics/dev_log';
+import { LlmError } from '../../../../core/llm/llm_error';
+import type { ApiClient } from '../../../../core/network/api_client';
+import type { PlainPreferencesStore } from '../../../../core/storage/storage_backends';
+import { PhoneRefreshCooldown } from '../../../../shared/phone_kit/phone_refresh_cooldown';
+import type {
+  BrowserVisit,
+  HealthRecord,
+  ReadonlyAppPage,
+  ScheduleEvent,
+  ShoppingOrder,
+  UsageRecord,
+} from '../../data/models/readonly_app_records';
+import { ReadonlyAppService, type PageQuery } from '../../data/services/readonly_app_service';
+
+export type LlmErrorCallback = (error: LlmError, retry?: () => void) => void;
+
+/** What a holder shows; `items` is the app's list (visits, records, events, orders, entries). */
+export interface ReadonlyAppState<T> {
+  readonly items: readonly T[];
+  readonly isLoading: boolean;
+  readonly isLoadingMore: boolean;
+  readonly hasMore: boolean;
+  readonly error: unknown;
+  readonly isGenerating: boolean;
+}
+
+interface ReadonlyAppKind<T> {
+  readonly scope: string;
+  readonly subject: string;
+  readonly countKey: string;
+  readonly fetch: (service: ReadonlyAppService, query?: PageQuery) => Promise<ReadonlyAppPage<T>>;
+  readonly generate: (service: ReadonlyAppService) => Promise<JsonObject>;
+  /** The item's place in time, in ms since the epoch, for the backwards cursor. */
+  readonly cursorOf: (item: T) => number;
+  readonly idOf: (item: T) => string;
+}
+
+export interface ReadonlyAppHolderOptions {
+  /** Where the cooldown keeps its trigger time; the app's preferences unless given. */
+  readonly cooldownStore?: PlainPreferencesStore;
+  /** Tests give their own service. */
+  readonly service?: ReadonlyAppService;
+}
+
+const initialState: ReadonlyAppState<never> = {
+  items: [],
+  isLoading: true,
+  isLoadingMore: false,
+  hasMore: false,
+  error: undefined,
+  isGenerating: false,
+};
+
+/** Midnight UTC of a "YYYY-MM-DD" text (out-of-range values carry over); else the fallback.  @internal */
+export function ymdUtcOrFallback(date: string, fallback: Date): number {
+  const parts = date.split('-');
+  const numbers = parts.map((part) => (/^\s*[+-]?\d+\s*$/.test(part) ? Number(part) : NaN));
+  const [year, month, day] = numbers;
+  if (numbers.length !== 3 || year === undefined || month === undefined || day === undefined)
+    return fallback.getTime();
+  if (numbers.some(Number.isNaN)) return fallback.getTime();
+  const utc = new Date(0);
+  utc.setUTCFullYear(year, month - 1, day);
+  return utc.getTime();
+}
+
+/** @internal */
+export const dayRecordCursor = (record: HealthRecord | UsageRecord): number =>
+  ymdUtcOrFallback(record.date, record.createdAt);
+
+const clampInt = (text: string | undefined, max: number): number => {
+  const read = /^\s*[+-]?\d+\s*$/.test(text ?? '') ? Number(text) : 0;
+  return Math.min(max, Math.max(0, read));
+};
+
+/** @internal */
+export function scheduleEventCursor(event: ScheduleEvent): number {
+  const day = ymdUtcOrFallback(event.date, event.createdAt);
+  const start = event.startTime?.trim() ?? '';
+  if (start === '') {
+    const midnight = new Date(day);
+    return Date.UTC(midnight.getUTCFullYear(), midnight.getUTCMonth(), midnight.getUTCDate());
+  }
+  const [hour, minute] = start.split(':');
+  const base = new Date(day);
+  return Date.UTC(
+    base.getUTCFullYear(),
+    base.getUTCMonth(),
+    base.getUTCDate(),
+    clampInt(hour, 23),
+    clampInt(minute, 59),
+  );
+}
+
+/** A lack of 星辰 goes to `report` with its retry (true); anything else is the caller's.  @internal */
+export function handleBillingOrRethrow(
+  failure: unknown,
+  report: LlmErrorCallback,
+  retry: () => void,
+): boolean {
+  const error = LlmError.from(failure);
+  if (error.code !== 'insufficient_credits') return false;
+  report(error, retry);
+  return true;
+}
+
+export class ReadonlyAppNotifier<T> {
+  readonly cooldown: PhoneRefreshCooldown;
+  /** Whose phone this is. */
+  readonly actorId: string;
+  readonly #kind: ReadonlyAppKind<T>;
+  readonly #service: ReadonlyAppService;
+  readonly #report: LlmErrorCallback;
+  readonly #listeners = new Set<() => void>();
+  readonly #unsubscribeCooldown: () => void;
+  #state: ReadonlyAppState<T> = initialState;
+  #loadGeneration = 0;
+  /** The ids of `#state.items`, and the earliest cursor time among them. */
+  #heldIds = new Set<string>();
+  #oldest = Infinity;
+
+  constructor(
+    kind: ReadonlyAppKind<T>,
+    sessionId: string,
+    api: ApiClient,
+    actorId: string,
+    report: LlmErrorCallback,
+    options: ReadonlyAppHolderOptions = {},
+  ) {
+    this.#kind = kind;
+    this.actorId = actorId;
+    this.#service = options.service ?? new ReadonlyAppService(api, sessionId, actorId);
+    this.#report = report;
+    this.cooldown = new PhoneRefreshCooldown(kind.scope, sessionId, options.cooldownStore);
+    this.#unsubscribeCooldown = this.cooldown.subscribe(this.#notify);
+  }
+
+  get state(): ReadonlyAppState<T> {
+    return this.#state;
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+
+  async init(): Promise<void> {
+    const generation = ++this.#loadGeneration;
+    this.#set({ ...this.#state, isLoading: true, error: undefined });
+    try {
+      let page = await this.#kind.fetch(this.#service);
+      if (page.items.length === 0) {
+        await this.#kind.generate(this.#service);
+        page = await this.#kind.fetch(this.#service);
+      }
+      if (generation !== this.#loadGeneration) return;
+      this.#replace(page.items);
+      this.freshLoad();
+      this.#set({ ...initialState, items: page.items, hasMore: page.hasMore, isLoading: false });
+    } catch (error) {
+      if (generation !== this.#loadGeneration) return;
+      this.#set({ ...this.#state, isLoading: false, error });
+    }
+  }
+
+  async refresh(): Promise<void> {
+    const generation = ++this.#loadGeneration;
+    try {
+      const page = await this.#kind.fetch(this.#service);
+      if (generation !== this.#loadGeneration) return;
+      this.#replace(page.items);
+      this.#set({
+        ...this.#state,
+        items: page.items,
+        hasMore: page.hasMore,
+        isLoadingMore: false,
+        error: undefined,
+      });
+    } catch (error) {
+      devDebug(`refresh ${this.#kind.subject} error: `, error);
+      this.#notify();
+    }
+  }
+
+  async loadMore(): Promise<void> {
+    const start = this.#state;
+    if (!start.hasMore || start.isLoadingMore || start.items.length === 0) return;
+    const generation = this.#loadGeneration;
+    this.#set({ ...start, isLoadingMore: true, error: undefined });
+    try {
+      const before = new Date(
+        Number.isFinite(this.#oldest) ? this.#oldest : Date.now(),
+      ).toISOString();
+      const page = await this.#kind.fetch(this.#service, { before });
+      if (generation !== this.#loadGeneration) {
+        this.#set({ ...this.#state, isLoadingMore: false, error: undefined });
+        return;
+      }
+      const kept: T[] = [];
+      for (const item of page.items) {
+        const id = this.#kind.idOf(item);
+        if (id === '' || this.#heldIds.has(id)) continue;
+        this.#heldIds.add(id);
+        this.#oldest = Math.min(this.#oldest, this.#kind.cursorOf(item));
+        kept.push(item);
+      }
+      this.#set({
+        ...this.#state,
+        items: kept.length === 0 ? this.#state.items : this.#state.items.concat(kept),
+        hasMore: page.hasMore && kept.length > 0,
+        isLoadingMore: false,
+        error: undefined,
+      });
+    } catch (error) {
+      devDebug(`loadMore ${this.#kind.subject} error: `, error);
+      this.#set({ ...this.#state, isLoadingMore: false, error: undefined });
+    }
+  }
+
+  /** The number of new items; none when it did not run or a lack of 星辰 went to the top-up. */
+  async continueGenerate(): Promise<number | undefined> {
+    if (this.#state.isGenerating || this.cooldown.remainingMs > 0) return undefined;
+    this.#set({ ...this.#state, isGenerating: true, error: undefined });
+    try {
+      const result = await this.#kind.generate(this.#service);
+      const count = strict.integer.read(result[this.#kind.countKey], this.#kind.countKey, result);
+      await this.refresh();
+      await this.cooldown.markTriggered();
+      return count ?? 0;
+    } catch (error) {
+      devDebug(`continueGenerate ${this.#kind.subject} error: `, error);
+      const retry = () => void this.continueGenerate();
+      if (handleBillingOrRethrow(error, this.#report, retry)) return undefined;
+      throw error;
+    } finally {
+      this.#set({ ...this.#state, isGenerating: false, error: undefined });
+    }
+  }
+
+  /** The app's own view state starts over with a successful first load. */
+  protected freshLoad(): void {
+    // nothing beyond the list in most apps
+  }
+
+  protected changed(): void {
+    this.#notify();
+  }
+
+  dispose(): void {
+    this.#unsubscribeCooldown();
+    this.cooldown.dispose();
+    this.#listeners.clear();
+  }
+
+  #replace(items: readonly T[]): void {
+    const ids = new Set<string>();
+    let oldest = Infinity;
+    for (const item of items) {
+      ids.add(this.#kind.idOf(item));
+      oldest = Math.min(oldest, this.#kind.cursorOf(item));
+    }
+    this.#heldIds = ids;
+    this.#oldest = oldest;
+  }
+
+  #set(state: ReadonlyAppState<T>): void {
+    this.#state = state;
+    this.#notify();
+  }
+
+  readonly #notify = (): void => {
+    for (const listener of [...this.#listeners]) listener();
+  };
+}
+
+const kind = <T extends { readonly id: string }>(
+  fields: Omit<ReadonlyAppKind<T>, 'idOf'>,
+): ReadonlyAppKind<T> => ({ ...fields, idOf: (item) => item.id });
+
+const readonlyAppKinds = {
+  browser: kind<BrowserVisit>({
+    scope: 'browser',
+    subject: 'browser visits',
+    countKey: 'visits',
+    fetch: (service, query) => service.getBrowserVisits(query),
+    generate: (service) => service.generateBrowserVisits(),
+    cursorOf: (visit) => visit.visitedAt.getTime(),
+  }),
+  health: kind<HealthRecord>({
+    scope: 'health',
+    subject: 'health records',
+    countKey: 'records',
+    fetch: (service, query) => service.getHealthRecords(query),
+    generate: (service) => service.generateHealthRecords(),
+    cursorOf: dayRecordCursor,
+  }),
+  schedule: kind<ScheduleEvent>({
+    scope: 'schedule',
+    subject: 'schedule events',
+    countKey: 'events',
+    fetch: (service, query) => service.getScheduleEvents(query),
+    generate: (service) => service.generateScheduleEvents(),
+    cursorOf: scheduleEventCursor,
+  }),
+  shopping: kind<ShoppingOrder>({
+    scope: 'shopping',
+    subject: 'shopping orders',
+    countKey: 'orders',
+    fetch: (service, query) => service.getShoppingOrders(query),
+    generate: (service) => service.generateShoppingOrders(),
+    cursorOf: (order) => order.createdAt.getTime(),
+  }),
+  usageRecord: kind<UsageRecord>({
+    scope: 'usage_record',
+    subject: 'usage records',
+    countKey: 'entries',
+    fetch: (service, query) => service.getUsageRecords(query),
+    generate: (service) => service.generateUsageRecords(),
+    cursorOf: dayRecordCursor,
+  }),
+} as const;
+
+type HolderArgs = [
+  sessionId: string,
+  api: ApiClient,
+  actorId: string,
+  report: LlmErrorCallback,
+  options?: ReadonlyAppHolderOptions,
+];
+
+export class BrowserNotifier extends ReadonlyAppNotifier<BrowserVisit> {
+  constructor(...args: HolderArgs) {
+    super(readonlyAppKinds.browser, ...args);
+  }
+}
+
+export class ShoppingNotifier extends ReadonlyAppNotifier<ShoppingOrder> {
+  constructor(...args: HolderArgs) {
+    super(readonlyAppKinds.shopping, ...args);
+  }
+}
+
+export class HealthNotifier extends ReadonlyAppNotifier<HealthRecord> {
+  #selectedIndex = 0;
+
+  constructor(...args: HolderArgs) {
+    super(readonlyAppKinds.health, ...args);
+  }
+
+  get selectedIndex(): number {
+    return this.#selectedIndex;
+  }
+
+  /** No test against the list: an index outside it shows the first record. */
+  selectDay(index: number): void {
+    this.#selectedIndex = index;
+    this.changed();
+  }
+
+  get selectedRecord(): HealthRecord | undefined {
+    const { items } = this.state;
+    return items[this.#selectedIndex] ?? items[0];
+  }
+
+  protected override freshLoad(): void {
+    this.#selectedIndex = 0;
+  }
+}
+
+const ymd = (date: Date) =>
+  `${String(date.getFullYear())}-${String(date.getMonth() + 1).padStart(2, '0')}-${String(date.getDate()).padStart(2, '0')}`;
+
+export const eventsOnDay = (events: readonly ScheduleEvent[], day: Date): ScheduleEvent[] => {
+  const key = ymd(day);
+  return events.filter((event) => event.date === key);
+};
+
+export const datesWithEvents = (events: readonly ScheduleEvent[]): ReadonlySet<string> =>
+  new Set(events.map((event) => event.date));
+
+export class ScheduleNotifier extends ReadonlyAppNotifier<ScheduleEvent> {
+  #selectedDate = new Date();
+
+  constructor(...args: HolderArgs) {
+    super(readonlyAppKinds.schedule, ...args);
+  }
+
+  get selectedDate(): Date {
+    return this.#selectedDate;
+  }
+
+  selectDate(date: Date): void {
+    this.#selectedDate = date;
+    this.changed();
+  }
+
+  /** The events of the selected local day, compared as "YYYY-MM-DD" text, in list order. */
+  get eventsForSelectedDate(): readonly ScheduleEvent[] {
+    return eventsOnDay(this.state.items, this.#selectedDate);
+  }
+
+  get datesWithEvents(): ReadonlySet<string> {
+    return datesWithEvents(this.state.items);
+  }
+
+  protected override freshLoad(): void {
+    this.#selectedDate = new Date();
+  }
+}
+
+export class UsageRecordNotifier extends ReadonlyAppNotifier<UsageRecord> {
+  constructor(...args: HolderArgs) {
+    super(readonlyAppKinds.usageRecord, ...args);
+  }
+}
+
+/** The holder of each generated read-only app, by the phone's app id. */
+export const readonlyAppHolders = {
+  browser: BrowserNotifier,
+  health: HealthNotifier,
+  schedule: ScheduleNotifier,
+  shopping: ShoppingNotifier,
+  usage_record: UsageRecordNotifier,
+} as const;
+
+export type ReadonlyAppId = keyof typeof readonlyAppHolders;
+export type ReadonlyAppHolder<K extends ReadonlyAppId> = InstanceType<
+  (typeof readonlyAppHolders)[K]
+>;
