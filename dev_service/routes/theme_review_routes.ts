@@ -3,6 +3,7 @@
 import { positiveInt } from '../http/query_numbers';
 import type { RouteModule } from '../app';
 import { signedIn } from '../auth/signed_in_route';
+import { readJsonBody } from '../crypto/read_json_body';
 import { ownedThemes } from '../fixtures/phone_theme_store';
 import {
   reviewedThemeId,
@@ -34,7 +35,7 @@ export const themeReviewRoutes: RouteModule = (app, context) => {
       const failed = await gate(c, state, 'comment');
       if (failed) return failed;
       const themeId = c.req.param('id') ?? '';
-      const body: unknown = await c.req.json().catch(() => undefined);
+      const body = await readJsonBody(c);
       const fields =
         typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
       const content = typeof fields.content === 'string' ? fields.content.trim() : '';

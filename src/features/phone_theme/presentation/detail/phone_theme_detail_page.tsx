@@ -5,6 +5,7 @@ import { Popup, SpinLoading } from '../../../../core/layout/antd_mobile';
 import { InsufficientCreditsDialog } from '../../../../core/llm/insufficient_credits_dialog';
 import { appPageRoute, backButtonDispatcher, useNavigator } from '../../../../core/navigation';
 import { AsyncValue, useProvider, useProviderContainer } from '../../../../core/providers';
+import { appOverlayContainer } from '../../../../core/widgets/app_overlay';
 import { ConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
@@ -169,6 +170,8 @@ export function PhoneThemeDetailPage({ themeId }: { readonly themeId: string }) 
           setSheet(undefined);
         }}
         destroyOnClose
+        // With the answer sheet, which must open above it.
+        getContainer={appOverlayContainer}
         bodyClassName={styles.popupReviews}
       >
         <ThemeReviewSheetBody controller={controller} state={state} viewerId={viewerId} />
