@@ -239,6 +239,10 @@ for (const scheme of ['light', 'dark'] as const) {
     await page.emulateMedia({ colorScheme: scheme });
     app.allowConsoleError(/status of 500/);
     await openStore(app);
+    const card = store(page).getByTestId('theme-card').filter({ hasText: '晚风' }).first();
+    await card.getByText('★ 4.2').waitFor();
+    await card.getByText('已拥有').waitFor();
+    await store(page).getByText('暂无评分').first().waitFor();
     await openTheme(page, '晚风');
     await detail(page)
       .getByRole('button', { name: /4\.2 评价/ })
