@@ -232,3 +232,55 @@ appTest('the boards load once each; search shows the hot list first', async ({ a
   await onTop(page).getByTestId('theme-card').filter({ hasText: '青柠' }).waitFor();
   await shot(page, 'search');
 });
+
+for (const scheme of ['light', 'dark'] as const) {
+  appTest(`an owner reviews a theme and answers under his review (${scheme})`, async ({ app }) => {
+    const { page } = app;
+    await page.emulateMedia({ colorScheme: scheme });
+    app.allowConsoleError(/status of 500/);
+    await openStore(app);
+    const card = store(page).getByTestId('theme-card').filter({ hasText: '晚风' }).first();
+    await card.getByText('★ 4.2').waitFor();
+    await card.getByText('已拥有').waitFor();
+    await store(page).getByText('暂无评分').first().waitFor();
+    await openTheme(page, '晚风');
+    await detail(page)
+      .getByRole('button', { name: /4\.2 评价/ })
+      .click();
+    const reviews = inWholeDocument(page).getByTestId('theme-review-sheet');
+    await reviews.getByText('用户评价 (25)').waitFor();
+    await reviews.getByText('25 人评分').waitFor();
+    await reviews.getByText('谢谢喜欢，浅色版本在做了').first().waitFor();
+    // Nobody but the creator and the reviewer may answer: the fixture user wrote none of these.
+    expect(await reviews.getByRole('button', { name: '回复' }).count()).toBe(0);
+    await reviews.getByRole('button', { name: '加载更多评价' }).click();
+    await reviews.getByText('（25）').waitFor();
+    const pages = (await devService.requests())
+      .map((request) => request.path)
+      .filter((path) => path.includes('/themes/t1/comments'));
+    expect(pages.some((path) => path.includes('page=2'))).toBe(true);
+
+    const field = reviews.getByRole('textbox', { name: '评价内容' });
+    await field.fill('夜里看着很舒服');
+    await reviews.getByRole('radio', { name: '4 星' }).click();
+    await devService.control('POST', 'theme-store/next-answer', { endpoint: 'comment' });
+    await reviews.getByRole('button', { name: '发布' }).click();
+    await topBanner(page).getByText('发表失败').waitFor();
+    expect(await field.inputValue()).toBe('夜里看着很舒服');
+    await reviews.getByRole('button', { name: '发布' }).click();
+    await topBanner(page).getByText('已发表评价').waitFor();
+    await reviews.getByText('用户评价 (26)').waitFor();
+    expect(await field.inputValue()).toBe('');
+    await shot(page, `review_posted_${scheme}`);
+
+    await reviews.getByText('夜里看着很舒服').waitFor();
+    await reviews.getByRole('button', { name: '回复' }).click();
+    const sheet = inWholeDocument(page).getByRole('dialog', { name: '回复评价' });
+    await sheet.getByText('回复 @作者').waitFor();
+    await sheet.getByRole('textbox', { name: '回复内容' }).fill('补充：图标也好看');
+    await sheet.getByRole('button', { name: '发送回复' }).click();
+    await topBanner(page).getByText('已回复').waitFor();
+    await reviews.getByText('补充：图标也好看').waitFor();
+    await shot(page, `review_answered_${scheme}`);
+  });
+}

@@ -23,7 +23,7 @@ import { detailResponse, permanentStarsShortResponse } from '../http/detail';
 import { positiveInt } from '../http/query_numbers';
 
 export type Endpoint =
-  'home' | 'feed' | 'detail' | 'mine' | 'leaderboards' | 'purchase' | 'decorations';
+  'home' | 'feed' | 'detail' | 'mine' | 'leaderboards' | 'purchase' | 'decorations' | 'comment';
 
 /** The endpoint's next answer as the controls set it: a wait first, a failure, or neither. */
 export async function gate(c: Context, state: PhoneThemeStoreState, endpoint: Endpoint) {

@@ -10,6 +10,14 @@ import {
 
 const item = { id: 't1', name: '晚星', version: '1.0' };
 const list = { items: [item], total: 1 };
+const comment = {
+  id: 'c9',
+  theme_id: 't1',
+  user_id: 'u1',
+  content: '好看',
+  user_nickname: '小林',
+  created_at: '2026-01-02T03:04:05Z',
+};
 
 function serviceAnswering(data: unknown, version: () => string | undefined = () => '1.2.0+7') {
   const { api, sent } = recordingApiClient(() => ({ status: 200, data }));
@@ -152,6 +160,18 @@ describe('PhoneThemeService', () => {
     await call(service);
     expect(sent[0]).toMatchObject({ method, url });
     expect(sent[0]?.params).toEqual(params);
+  });
+
+  it.each([
+    ['a rated review', { rating: 4 }, { content: '好看', rating: 4 }],
+    ['a reply', { parentId: 'c1' }, { content: '好看', parent_id: 'c1' }],
+  ] as const)('posts %s with only the keys given', async (_, options, sentBody) => {
+    const answer = { ...comment, ...options };
+    const { service, sent } = serviceAnswering(answer);
+    const posted = await service.postThemeComment('t1', '好看', options);
+    expect(sent[0]).toMatchObject({ method: 'post', url: '/theme-store/themes/t1/comments' });
+    expect(JSON.parse(String(sent[0]?.data))).toEqual(sentBody);
+    expect(posted.id).toBe('c9');
   });
 
   it('leaves client_version out of every request when the version cannot be read', async () => {

@@ -7,6 +7,7 @@ import { clientVersion } from '../../../core/app_info/client_version';
 import { provider, stateProvider } from '../../../core/providers';
 import { isMemberProvider } from '../../payment';
 import {
+  PhoneThemeComment,
   PhoneThemeCommentPage,
   PhoneThemeCurrentResponse,
   PhoneThemeLeaderboardResponse,
@@ -108,6 +109,20 @@ export class PhoneThemeService {
       params: { page, page_size: 20 },
     });
     return PhoneThemeCommentPage.fromJson(body(data));
+  }
+
+  /** A rated review, or with `parentId` a reply under that review. */
+  async postThemeComment(
+    id: string,
+    content: string,
+    { parentId, rating }: { readonly parentId?: string; readonly rating?: number } = {},
+  ): Promise<PhoneThemeComment> {
+    const { data } = await this.api.post(`${themePath(id)}/comments`, {
+      content,
+      ...(rating === undefined ? {} : { rating }),
+      ...(parentId === undefined ? {} : { parent_id: parentId }),
+    });
+    return PhoneThemeComment.fromJson(body(data));
   }
 
   async getMine(page: number, pageSize: number): Promise<PhoneThemeStoreListResponse> {

@@ -1,6 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../../../test_support/deferred';
+import { answeredFailure } from '../../../../core/network/test_support/http_failures';
 import {
+  PhoneThemeComment,
   PhoneThemeCommentPage,
   PhoneThemePurchaseResponse,
   type PhoneThemeStoreItem,
@@ -13,12 +15,28 @@ import {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const noReviews = PhoneThemeCommentPage.fromJson({ items: [], total: 0 });
+const review = (id: string, userId = 'u', parentId?: string) =>
+  PhoneThemeComment.fromJson({
+    id,
+    theme_id: 'x',
+    user_id: userId,
+    content: id,
+    user_nickname: `昵称${userId}`,
+    created_at: '2026-01-01T00:00:00Z',
+    ...(parentId === undefined ? {} : { parent_id: parentId }),
+  });
+const reviewPage = (items: PhoneThemeComment[], total: number) =>
+  PhoneThemeCommentPage.fromJson({ items: items.map((item) => item.toJson()), total });
 const bought = PhoneThemePurchaseResponse.fromJson({ success: true, theme_id: 'x' });
 
 function page(item: PhoneThemeStoreItem, overrides: Partial<PhoneThemeDetailDeps> = {}) {
   const service = {
     getThemeDetail: vi.fn(() => Promise.resolve(item)),
     getThemeComments: vi.fn(() => Promise.resolve(noReviews)),
+    postThemeComment: vi.fn(
+      (_id: string, content: string, options: { parentId?: string; rating?: number } = {}) =>
+        Promise.resolve(review(`posted-${content}`, 'me', options.parentId)),
+    ),
     purchaseTheme: vi.fn(() => Promise.resolve(bought)),
     getFeed: vi.fn(() => Promise.resolve(listAnswer([]))),
     listThemes: vi.fn(() => Promise.resolve(listAnswer([]))),
@@ -33,6 +51,8 @@ function page(item: PhoneThemeStoreItem, overrides: Partial<PhoneThemeDetailDeps
     offerTopUp: vi.fn(() => false),
     openMembershipShop: vi.fn(() => Promise.resolve()),
     notify: vi.fn(),
+    viewerId: vi.fn((): string | undefined => 'me'),
+    askReply: vi.fn((): Promise<string | undefined> => Promise.resolve('谢谢')),
     ...overrides,
   };
   return { controller: new PhoneThemeDetailController(deps, item.id), deps, service, select };
@@ -215,5 +235,157 @@ describe('PhoneThemeDetailController related themes', () => {
     await expect(controller.related()).rejects.toThrow();
     await controller.related();
     expect(service.listThemes).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('PhoneThemeDetailController reviews', () => {
+  async function loaded(fields: Record<string, unknown> = {}, first = reviewPage([], 0)) {
+    const made = page(storeTheme('x', { is_owned: true, creator_id: 'creator', ...fields }));
+    made.service.getThemeComments.mockResolvedValue(first);
+    await made.controller.load();
+    return made;
+  }
+
+  it('pages in once at a time, adds a repeated review once and fails silently', async () => {
+    const { controller, service, deps } = await loaded({}, reviewPage([review('a')], 3));
+    const next = deferred<PhoneThemeCommentPage>();
+    service.getThemeComments.mockReturnValueOnce(next.promise);
+    const first = controller.loadMoreReviews();
+    void controller.loadMoreReviews();
+    next.resolve(reviewPage([review('a'), review('b')], 3));
+    await first;
+    expect(controller.state.reviews.map((r) => r.id)).toEqual(['a', 'b']);
+    expect(service.getThemeComments).toHaveBeenCalledTimes(2);
+    service.getThemeComments.mockRejectedValueOnce(new Error('断网'));
+    await controller.loadMoreReviews();
+    expect(controller.state).toMatchObject({ reviewsPage: 2, loadingMoreReviews: false });
+    expect(deps.notify).not.toHaveBeenCalled();
+    await controller.loadMoreReviews();
+    expect(service.getThemeComments).toHaveBeenLastCalledWith('x', 3);
+  });
+
+  it('asks for nothing more once the loaded reviews reach the total, answers aside', async () => {
+    const { controller, service } = await loaded(
+      {},
+      reviewPage([review('a'), review('r', 'u', 'a')], 1),
+    );
+    await controller.loadMoreReviews();
+    expect(service.getThemeComments).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['spaces only', '   ', 4, undefined],
+    ['no stars', '好看', 0, '请先选择 1–5 星评分'],
+  ])('sends nothing with %s', async (_, text, rating, banner) => {
+    const { controller, service, deps } = await loaded();
+    controller.setReviewText(text);
+    controller.setMyRating(rating);
+    await controller.postReview();
+    expect(service.postThemeComment).not.toHaveBeenCalled();
+    if (banner === undefined) expect(deps.notify).not.toHaveBeenCalled();
+    else expect(deps.notify).toHaveBeenCalledWith(banner, { type: 'info', durationMs: 2000 });
+  });
+
+  it('posts the trimmed text with the stars, clears the field and restarts the list', async () => {
+    const { controller, service, deps } = await loaded();
+    service.getThemeComments.mockResolvedValue(reviewPage([review('posted-好看', 'me')], 1));
+    service.getThemeDetail.mockResolvedValue(storeTheme('x', { is_owned: true, my_rating: 4 }));
+    controller.setReviewText('  好看 ');
+    controller.setMyRating(4);
+    const posting = controller.postReview();
+    expect(controller.state.postingReview).toBe(true);
+    void controller.postReview();
+    await posting;
+    expect(service.postThemeComment).toHaveBeenCalledTimes(1);
+    expect(service.postThemeComment).toHaveBeenCalledWith('x', '好看', { rating: 4 });
+    expect(controller.state).toMatchObject({
+      reviewText: '',
+      postingReview: false,
+      myRating: 4,
+      reviewsPage: 1,
+      reviewsTotal: 1,
+    });
+    expect(controller.state.item?.myRating).toBe(4);
+    expect(deps.notify).toHaveBeenCalledWith('已发表评价', { durationMs: 2000 });
+  });
+
+  it('keeps the review that went through when the refresh after it fails', async () => {
+    const { controller, service, deps } = await loaded({}, reviewPage([review('old')], 1));
+    service.getThemeDetail.mockRejectedValueOnce(new Error('刷新超时'));
+    controller.setReviewText('好看');
+    controller.setMyRating(5);
+    await controller.postReview();
+    expect(controller.state.reviewText).toBe('');
+    expect(controller.state.reviews.map((r) => r.id)).toEqual(['posted-好看', 'old']);
+    expect(controller.state.reviewsTotal).toBe(2);
+    expect(deps.notify).toHaveBeenCalledWith('已发表评价', { durationMs: 2000 });
+    expect(deps.notify).toHaveBeenLastCalledWith('加载失败', {
+      type: 'error',
+      message: '刷新超时',
+    });
+  });
+
+  it.each([
+    [
+      'a 403',
+      answeredFailure(403, { detail: '仅拥有者可评价' }),
+      ['拥有后即可评价', { type: 'error' }],
+    ],
+    [
+      'a 400 whose text holds 403',
+      answeredFailure(400, { detail: '第 403 条评价重复' }),
+      ['发表失败', { type: 'error', message: '第 403 条评价重复' }],
+    ],
+    [
+      'a failure without status whose text names 拥有',
+      new Error('需要拥有该主题'),
+      ['拥有后即可评价', { type: 'error' }],
+    ],
+  ])('keeps text and stars on %s', async (_, error, banner) => {
+    const { controller, service, deps } = await loaded();
+    service.postThemeComment.mockRejectedValueOnce(error);
+    controller.setReviewText('好看');
+    controller.setMyRating(3);
+    await controller.postReview();
+    expect(controller.state).toMatchObject({
+      reviewText: '好看',
+      myRating: 3,
+      postingReview: false,
+    });
+    expect(deps.notify).toHaveBeenCalledWith(...banner);
+  });
+
+  it.each([
+    ['the creator answers', 'creator', { creator_nickname: '阿星' }, '昵称u'],
+    ['a reviewer answers the named creator', 'u', { creator_nickname: ' 阿星 ' }, '阿星'],
+    ['a reviewer answers an unnamed creator', 'u', { creator_nickname: ' ' }, '作者'],
+  ])('%s', async (_, viewer, fields, name) => {
+    const { controller, deps } = await loaded(fields, reviewPage([review('a')], 1));
+    vi.mocked(deps.viewerId).mockReturnValue(viewer);
+    await controller.replyTo(review('a'));
+    expect(deps.askReply).toHaveBeenCalledWith(name);
+  });
+
+  it('adds a reply once, posts nothing for a dismissed or blank sheet, reports refusal', async () => {
+    const { controller, service, deps } = await loaded({}, reviewPage([review('a')], 1));
+    service.postThemeComment.mockResolvedValueOnce(review('r1', 'me', 'a'));
+    await controller.replyTo(review('a'));
+    expect(service.postThemeComment).toHaveBeenCalledWith('x', '谢谢', { parentId: 'a' });
+    service.postThemeComment.mockResolvedValueOnce(review('r1', 'me', 'a'));
+    await controller.replyTo(review('a'));
+    expect(controller.state.reviews.map((r) => r.id)).toEqual(['a', 'r1']);
+    expect(controller.state.reviewsTotal).toBe(1);
+    expect(deps.notify).toHaveBeenCalledWith('已回复', { durationMs: 2000 });
+    for (const answer of [undefined, '   ']) {
+      vi.mocked(deps.askReply).mockResolvedValueOnce(answer);
+      await controller.replyTo(review('a'));
+    }
+    expect(service.postThemeComment).toHaveBeenCalledTimes(2);
+    service.postThemeComment.mockRejectedValueOnce(new Error('只能回复自己的评价'));
+    await controller.replyTo(review('a'));
+    expect(deps.notify).toHaveBeenLastCalledWith('回复失败', {
+      type: 'error',
+      message: '只能回复自己的评价',
+    });
   });
 });

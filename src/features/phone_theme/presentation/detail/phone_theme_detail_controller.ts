@@ -10,6 +10,7 @@ import type { PhoneThemeComment, PhoneThemeStoreItem } from '../../data/phone_th
 import { phoneThemeDescriptor } from '../../phone_theme_controller';
 import { themeErrorText } from '../theme_error_text';
 import { resolveBottomAction } from './theme_bottom_action';
+import { refusedForNotOwning } from './theme_review_list';
 
 export interface PhoneThemeDetailState {
   readonly item: PhoneThemeStoreItem | undefined;
@@ -21,13 +22,24 @@ export interface PhoneThemeDetailState {
   readonly reviewsPage: number;
   readonly loadingMoreReviews: boolean;
   readonly myRating: number;
+  readonly reviewText: string;
+  readonly postingReview: boolean;
 }
 
 export interface PhoneThemeDetailDeps {
   readonly service: Pick<
     PhoneThemeService,
-    'getThemeDetail' | 'getThemeComments' | 'purchaseTheme' | 'getFeed' | 'listThemes'
+    | 'getThemeDetail'
+    | 'getThemeComments'
+    | 'postThemeComment'
+    | 'purchaseTheme'
+    | 'getFeed'
+    | 'listThemes'
   >;
+  /** The signed-in user, undefined when nobody is. */
+  readonly viewerId: () => string | undefined;
+  /** The answer written to `name`, trimmed; undefined when the sheet was dismissed. */
+  readonly askReply: (name: string) => Promise<string | undefined>;
   readonly themes: { select(d: PhoneThemeDescriptor): Promise<void>; clear(): Promise<void> };
   /** The membership flag once read; a failure means it cannot be read. */
   readonly readMembership: () => Promise<boolean>;
@@ -63,6 +75,8 @@ export class PhoneThemeDetailController extends StateHolder<PhoneThemeDetailStat
       reviewsPage: 1,
       loadingMoreReviews: false,
       myRating: 0,
+      reviewText: '',
+      postingReview: false,
     });
     this.#deps = deps;
     this.themeId = themeId;
@@ -130,15 +144,87 @@ export class PhoneThemeDetailController extends StateHolder<PhoneThemeDetailStat
         reviewsPage: reviewsPage + 1,
         loadingMoreReviews: false,
       });
-    } catch (error) {
-      if (this.#gone()) return;
-      this.update({ loadingMoreReviews: false });
-      this.#deps.notify('加载失败', { type: 'error', message: themeErrorText(error) });
+    } catch {
+      // Silent: the page does not advance, so the next scroll asks for it again.
+      if (!this.#gone()) this.update({ loadingMoreReviews: false });
     }
   }
 
   setMyRating(myRating: number): void {
     this.update({ myRating });
+  }
+
+  setReviewText(reviewText: string): void {
+    this.update({ reviewText });
+  }
+
+  /** The creator owns the theme's answers: he may answer every review but his own. */
+  isMine(): boolean {
+    const creatorId = this.state.item?.creatorId;
+    return creatorId !== undefined && creatorId !== '' && creatorId === this.#deps.viewerId();
+  }
+
+  async postReview(): Promise<void> {
+    const { item, postingReview, myRating } = this.state;
+    const content = this.state.reviewText.trim();
+    if (content === '' || postingReview || item === undefined || this.#gone()) return;
+    if (myRating === 0) {
+      this.#deps.notify('请先选择 1–5 星评分', { type: 'info', durationMs: 2000 });
+      return;
+    }
+    this.update({ postingReview: true });
+    let posted: PhoneThemeComment;
+    try {
+      posted = await this.#deps.service.postThemeComment(item.id, content, { rating: myRating });
+    } catch (error) {
+      if (this.#gone()) return;
+      this.update({ postingReview: false });
+      const text = themeErrorText(error);
+      if (refusedForNotOwning(error, text)) {
+        this.#deps.notify('拥有后即可评价', { type: 'error' });
+      } else {
+        this.#deps.notify('发表失败', { type: 'error', message: text });
+      }
+      return;
+    }
+    if (this.#gone()) return;
+    // It went through: a failed refresh below must not invite a second post of the same text.
+    this.update({
+      ...withPostedReview(this.state, posted),
+      reviewText: '',
+      postingReview: false,
+    });
+    this.#deps.notify('已发表评价', { durationMs: 2000 });
+    try {
+      const fresh = await this.#deps.service.getThemeDetail(item.id);
+      const page = await this.#deps.service.getThemeComments(item.id, 1);
+      if (this.#gone()) return;
+      this.update({ item: fresh, reviews: page.items, reviewsTotal: page.total, reviewsPage: 1 });
+    } catch (error) {
+      if (this.#gone()) return;
+      this.#deps.notify('加载失败', { type: 'error', message: themeErrorText(error) });
+    }
+  }
+
+  async replyTo(review: PhoneThemeComment): Promise<void> {
+    const { item } = this.state;
+    if (item === undefined || this.#gone()) return;
+    const name = this.isMine() ? review.userNickname : item.creatorNickname?.trim() || '作者';
+    const answer = (await this.#deps.askReply(name))?.trim();
+    if (answer === undefined || answer === '' || this.#gone()) return;
+    try {
+      const reply = await this.#deps.service.postThemeComment(item.id, answer, {
+        parentId: review.id,
+      });
+      if (this.#gone()) return;
+      if (!this.state.reviews.some((comment) => comment.id === reply.id)) {
+        this.update({ reviews: [...this.state.reviews, reply] });
+      }
+      this.#deps.notify('已回复', { durationMs: 2000 });
+    } catch (error) {
+      if (this.#gone()) return;
+      this.#deps.notify('回复失败', { type: 'error', message: themeErrorText(error) });
+    }
   }
 
   async onPrimaryAction(): Promise<void> {
@@ -256,4 +342,18 @@ export class PhoneThemeDetailController extends StateHolder<PhoneThemeDetailStat
         : await this.#deps.service.getFeed(11, { page: 1, sort: 'rank', tagId: tag.id });
     return answer.items.filter((theme) => theme.id !== this.themeId).slice(0, relatedLimit);
   }
+}
+
+/** The posted review in place of the user's earlier one, or first in the list when it is new. */
+function withPostedReview(
+  state: PhoneThemeDetailState,
+  posted: PhoneThemeComment,
+): Pick<PhoneThemeDetailState, 'reviews' | 'reviewsTotal'> {
+  if (state.reviews.some((comment) => comment.id === posted.id)) {
+    return {
+      reviews: state.reviews.map((comment) => (comment.id === posted.id ? posted : comment)),
+      reviewsTotal: state.reviewsTotal,
+    };
+  }
+  return { reviews: [posted, ...state.reviews], reviewsTotal: state.reviewsTotal + 1 };
 }

@@ -5,8 +5,11 @@ import { Popup, SpinLoading } from '../../../../core/layout/antd_mobile';
 import { InsufficientCreditsDialog } from '../../../../core/llm/insufficient_credits_dialog';
 import { appPageRoute, backButtonDispatcher, useNavigator } from '../../../../core/navigation';
 import { AsyncValue, useProvider, useProviderContainer } from '../../../../core/providers';
+import { appOverlayContainer } from '../../../../core/widgets/app_overlay';
 import { ConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { TopNotification } from '../../../../core/widgets/top_notification';
+import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
+import { showStoreReviewReplySheet } from '../../../../domain/store_review';
 import { myMembershipCacheProvider } from '../../../../domain/profile/my_membership_cache';
 import { BackArrowButton } from '../../../../shared/widgets/back_arrow_button';
 import { pushMembershipShopPage } from '../../../payment';
@@ -51,6 +54,8 @@ export function PhoneThemeDetailPage({ themeId }: { readonly themeId: string }) 
             ),
           openMembershipShop: () => pushMembershipShopPage(),
           notify: TopNotification.show,
+          viewerId: () => container.read(authNotifierProvider).user?.id,
+          askReply: (name) => showStoreReviewReplySheet(container, name),
         },
         themeId,
       ),
@@ -68,7 +73,6 @@ export function PhoneThemeDetailPage({ themeId }: { readonly themeId: string }) 
   );
   const isMember = AsyncValue.valueOf(useProvider(phoneThemeStoreMembershipProvider)) ?? false;
   const [sheet, setSheet] = useState<OpenSheet>();
-  const [reviewText, setReviewText] = useState('');
   const related = useCallback(() => controller.related(), [controller]);
   // An open sheet takes the back press before the page does.
   useLayoutEffect(() => {
@@ -79,6 +83,7 @@ export function PhoneThemeDetailPage({ themeId }: { readonly themeId: string }) 
     });
   }, [sheet]);
   const { item } = state;
+  const viewerId = useProvider(authNotifierProvider).user?.id;
 
   const openRelated = (theme: PhoneThemeStoreItem) => {
     setSheet(undefined);
@@ -165,14 +170,11 @@ export function PhoneThemeDetailPage({ themeId }: { readonly themeId: string }) 
           setSheet(undefined);
         }}
         destroyOnClose
+        // With the answer sheet, which must open above it.
+        getContainer={appOverlayContainer}
         bodyClassName={styles.popupReviews}
       >
-        <ThemeReviewSheetBody
-          controller={controller}
-          state={state}
-          text={reviewText}
-          onTextChange={setReviewText}
-        />
+        <ThemeReviewSheetBody controller={controller} state={state} viewerId={viewerId} />
       </Popup>
     </div>
   );

@@ -24,7 +24,7 @@ type ThemeFacts = Pick<
 const refundNotice = '\n\n主题为虚拟商品，购买后不支持退款。';
 
 /** The price in force: the effective price when above 0, else the list price. */
-export const themePriceInForce = (item: ThemeFacts) =>
+const themePriceInForce = (item: ThemeFacts) =>
   item.effectivePrice > 0 ? item.effectivePrice : item.priceCredits;
 
 function noConfirm(label: string): ThemeBottomAction {

@@ -1,17 +1,19 @@
 // The reviews sheet of the detail page: the count, the reviews with their answers under them,
-// the next page, and the user's own review (only once he owns the theme).
+// the next page, the user's own review (only once he owns the theme) and the answers he may give.
 import {
   StoreReviewComposer,
   StoreReviewLoadMore,
   StoreReviewSectionTitle,
+  StoreReviewStarsDisplay,
   StoreReviewTile,
   type StoreReviewCommentData,
 } from '../../../../domain/store_review';
-import type { PhoneThemeComment } from '../../data/phone_theme_store_records';
+import type { PhoneThemeComment, PhoneThemeStoreItem } from '../../data/phone_theme_store_records';
 import type {
   PhoneThemeDetailController,
   PhoneThemeDetailState,
 } from './phone_theme_detail_controller';
+import { themeReviewRows } from './theme_review_list';
 import styles from './phone_theme_detail_page.module.css';
 
 function reviewData(comment: PhoneThemeComment): StoreReviewCommentData {
@@ -31,25 +33,49 @@ function reviewData(comment: PhoneThemeComment): StoreReviewCommentData {
   };
 }
 
+function RatingSummaryBar({
+  item,
+  total,
+}: {
+  readonly item: PhoneThemeStoreItem;
+  readonly total: number;
+}) {
+  const average = item.avgRating ?? 0;
+  return (
+    <div className={styles.ratingSummary}>
+      <StoreReviewSectionTitle title={`用户评价 (${String(total)})`} />
+      {item.ratingCount < 1 ? (
+        <span className={styles.ratingNone}>暂无评分</span>
+      ) : (
+        <span className={styles.ratingValue}>
+          <strong className={styles.ratingAverage}>{average.toFixed(1)}</strong>
+          <span className={styles.ratingColumn}>
+            <StoreReviewStarsDisplay rating={average} starSize={12} />
+            <span className={styles.ratingCount}>{`${String(item.ratingCount)} 人评分`}</span>
+          </span>
+        </span>
+      )}
+    </div>
+  );
+}
+
 export function ThemeReviewSheetBody({
   controller,
   state,
-  text,
-  onTextChange,
+  viewerId,
 }: {
   readonly controller: PhoneThemeDetailController;
   readonly state: PhoneThemeDetailState;
-  readonly text: string;
-  readonly onTextChange: (text: string) => void;
+  readonly viewerId: string | undefined;
 }) {
   const { item, reviews } = state;
   if (item === undefined) return null;
-  const reviewsOnly = reviews.filter((review) => review.parentId === undefined);
-  const answersOf = (id: string) => reviews.filter((review) => review.parentId === id);
+  const rows = themeReviewRows(reviews, item.creatorId, viewerId);
+  const reviewCount = rows.filter((row) => !row.isReply).length;
   return (
     <div className={styles.sheet} data-testid="theme-review-sheet">
       <div className={styles.handle} />
-      <StoreReviewSectionTitle title={`用户评价 (${String(state.reviewsTotal)})`} />
+      <RatingSummaryBar item={item} total={state.reviewsTotal} />
       <div
         className={styles.sheetScroll}
         onScroll={(event) => {
@@ -59,33 +85,22 @@ export function ThemeReviewSheetBody({
           }
         }}
       >
-        {reviewsOnly.length === 0 ? (
+        {rows.length === 0 ? (
           <p className={styles.sheetEmpty}>暂无评价</p>
         ) : (
-          reviewsOnly.map((review) => (
-            <div key={review.id}>
+          rows.map(({ comment, isReply, mayReply }) => (
+            <div key={comment.id} className={isReply ? styles.answer : undefined}>
               <StoreReviewTile
-                data={reviewData(review)}
+                data={reviewData(comment)}
                 itemAuthorId={item.creatorId ?? ''}
-                mayAnswer={false}
-                isAnswer={false}
-                onAnswer={() => undefined}
+                mayAnswer={mayReply}
+                isAnswer={isReply}
+                onAnswer={() => void controller.replyTo(comment)}
               />
-              {answersOf(review.id).map((answer) => (
-                <div key={answer.id} className={styles.answer}>
-                  <StoreReviewTile
-                    data={reviewData(answer)}
-                    itemAuthorId={item.creatorId ?? ''}
-                    mayAnswer={false}
-                    isAnswer
-                    onAnswer={() => undefined}
-                  />
-                </div>
-              ))}
             </div>
           ))
         )}
-        {reviewsOnly.length > 0 && reviewsOnly.length < state.reviewsTotal && (
+        {reviewCount > 0 && reviewCount < state.reviewsTotal && (
           <StoreReviewLoadMore
             loading={state.loadingMoreReviews}
             onLoadMore={() => void controller.loadMoreReviews()}
@@ -94,15 +109,18 @@ export function ThemeReviewSheetBody({
       </div>
       <StoreReviewComposer
         mayReview={item.isOwned}
-        text={text}
-        onTextChange={onTextChange}
-        submitting={false}
+        text={state.reviewText}
+        onTextChange={(text) => {
+          controller.setReviewText(text);
+        }}
+        submitting={state.postingReview}
         rating={state.myRating}
         hasMyReview={item.myRating !== undefined}
         onRatingChange={(rating) => {
           controller.setMyRating(rating);
         }}
-        onSubmit={() => undefined}
+        onSubmit={() => void controller.postReview()}
+        maxLength={1000}
       />
     </div>
   );

@@ -1,13 +1,27 @@
-// One store theme as the store's lists show it: its first preview, its name and what it costs.
+// One store theme as the store's lists show it: its first preview, its name, its rating and what
+// it costs.
 import type { PhoneThemeStoreItem } from '../../data/phone_theme_store_records';
-import { themePriceInForce } from '../detail/theme_bottom_action';
+import { themeCardPriceParts, themeCardRating } from './theme_card_lines';
 import styles from './theme_store.module.css';
 
-function priceText(item: PhoneThemeStoreItem): string {
-  if (item.isApplied) return '使用中';
-  if (item.isOwned) return '已拥有';
-  if (item.priceCredits === 0) return '免费';
-  return `${String(themePriceInForce(item))} 星辰`;
+function ThemeCardFooter({ item }: { readonly item: PhoneThemeStoreItem }) {
+  const rating = themeCardRating(item);
+  return (
+    <>
+      {rating === undefined ? (
+        <span className={styles.cardNoRating}>暂无评分</span>
+      ) : (
+        <span className={styles.cardRating}>★ {rating}</span>
+      )}
+      <span className={styles.cardPrice}>
+        {themeCardPriceParts(item).map((part) => (
+          <span key={part.text} className={part.accent ? styles.cardPriceAccent : undefined}>
+            {part.text}
+          </span>
+        ))}
+      </span>
+    </>
+  );
 }
 
 export function ThemeCard({
@@ -26,9 +40,15 @@ export function ThemeCard({
         onOpen(item);
       }}
     >
-      <img className={styles.cover} src={item.previewUrls[0] ?? ''} alt="" loading="lazy" />
+      {item.previewUrls[0] === undefined ? (
+        <span className={styles.coverEmpty} aria-hidden="true">
+          🎨
+        </span>
+      ) : (
+        <img className={styles.cover} src={item.previewUrls[0]} alt="" loading="lazy" />
+      )}
       <span className={styles.cardName}>{item.name}</span>
-      <span className={styles.cardPrice}>{priceText(item)}</span>
+      <ThemeCardFooter item={item} />
     </button>
   );
 }

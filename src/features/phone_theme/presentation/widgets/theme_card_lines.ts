@@ -1,0 +1,44 @@
+// What a store card says under its picture: the rating, and the price as the viewer would pay it.
+import type { PhoneThemeStoreItem } from '../../data/phone_theme_store_records';
+
+type CardFacts = Pick<
+  PhoneThemeStoreItem,
+  | 'isApplied'
+  | 'isOwned'
+  | 'priceCredits'
+  | 'effectivePrice'
+  | 'isMember'
+  | 'isMemberFree'
+  | 'permanentCreditsOnly'
+  | 'avgRating'
+  | 'ratingCount'
+>;
+
+/** One part of the price line; `accent` draws it in the store's orange. */
+export interface PricePart {
+  readonly text: string;
+  readonly accent: boolean;
+}
+
+export function themeCardPriceParts(item: CardFacts): PricePart[] {
+  if (item.isApplied) return [{ text: '使用中', accent: false }];
+  if (item.isOwned) return [{ text: '已拥有', accent: false }];
+  if (item.priceCredits === 0) return [{ text: '免费', accent: true }];
+  const shown =
+    item.effectivePrice > 0
+      ? item.effectivePrice
+      : item.isMember && item.isMemberFree
+        ? 0
+        : item.priceCredits;
+  if (shown === 0 && item.isMemberFree) return [{ text: '会员免费', accent: true }];
+  return [
+    { text: `${String(shown)} 星辰`, accent: false },
+    ...(item.isMemberFree ? [{ text: '会员免费', accent: true }] : []),
+    ...(item.permanentCreditsOnly ? [{ text: '仅永久星辰', accent: false }] : []),
+  ];
+}
+
+/** undefined when nobody rated it yet ("暂无评分"). */
+export function themeCardRating(item: CardFacts): string | undefined {
+  return item.ratingCount < 1 ? undefined : (item.avgRating ?? 0).toFixed(1);
+}
