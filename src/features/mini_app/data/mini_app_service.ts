@@ -348,6 +348,14 @@ export class MiniAppService {
     };
   }
 
+  /** The service's own answer, unchanged. */
+  async getUserInfo(operatorActorId: string, sessionId: string): Promise<unknown> {
+    const params: Record<string, string> = {};
+    if (sessionId !== '') params.session_id = sessionId;
+    if (operatorActorId !== '') params.operator_actor_id = operatorActorId;
+    return (await this.#api.get('/miniapp/user/info', { params })).data;
+  }
+
   async storageGet(appId: string, key: string): Promise<unknown> {
     const answer = objectOf((await this.#api.get(storagePath(appId, id(key)))).data);
     return answer.value ?? null;
