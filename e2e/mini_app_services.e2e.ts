@@ -26,6 +26,8 @@ async function openPanel(page: Page): Promise<void> {
   await icon(page).click();
   await runPage(page).getByTestId('mini-app-loading-shell').waitFor({ state: 'detached' });
   await panel(page).getByRole('heading', { name: '服务面板' }).waitFor();
+  // The panel's first call, made once the bridge is ready and before any tap in it, is refused.
+  await said(page, 'device.getClipboard → user_gesture_required');
 }
 
 async function openPhone(app: AppPage, scheme: Scheme): Promise<void> {
@@ -201,7 +203,6 @@ appTest(
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
     await openPhone(app, 'light');
     await openPanel(page);
-    await said(page, 'device.getClipboard → user_gesture_required');
     await tap(page, '复制');
     await said(page, 'device.setClipboard → {"ok":true}');
     await tap(page, '粘贴');
