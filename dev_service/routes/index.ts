@@ -139,6 +139,7 @@ import { minorModeRoutes } from './minor_mode_routes';
 import { miniAppControls } from '../control/mini_app_controls';
 import { miniAppBridgeRoutes } from './mini_app_bridge_routes';
 import { miniAppStorageRoutes } from './mini_app_storage_routes';
+import { miniAppStoryRoutes } from './mini_app_story_routes';
 import { miniAppUserRoutes } from './mini_app_user_routes';
 import { miniAppBundleRoutes } from './mini_app_bundle_routes';
 import { miniAppDeviceRoutes } from './mini_app_device_routes';
@@ -285,6 +286,7 @@ export const routeModules: readonly RouteModule[] = [
   miniAppBridgeRoutes,
   miniAppStorageRoutes,
   miniAppUserRoutes,
+  miniAppStoryRoutes,
   miniAppDeviceRoutes,
   miniAppDetailRoutes,
   miniAppCreatorRoutes,

@@ -12,6 +12,7 @@ import { ensureAiImageConsent, type AiImageConsentDependencies } from './mini_ap
 import { boolParam, intParam, textParam } from './mini_app_bridge_params';
 import { storageMethods, type MiniAppStorageService } from './mini_app_storage_methods';
 import { uiMethods, type UiMethodDependencies } from './mini_app_ui_methods';
+import { storyMethods } from './mini_app_story_methods';
 import { userMethods, type UserMethodDependencies } from './mini_app_user_methods';
 import { windowMethods, type WindowMethodDependencies } from './mini_app_window_methods';
 import { clipboardMethods, type ClipboardMethodDependencies } from './mini_app_clipboard_methods';
@@ -32,6 +33,8 @@ export interface BridgeMethodDependencies
     | 'creditsGetBalance'
     | 'creditsGetCost'
     | 'getUserInfo'
+    | 'getCharacterDetail'
+    | 'listContacts'
     | 'sdkPassthrough'
   > &
     MiniAppStorageService;
@@ -127,5 +130,6 @@ export function bridgeMethods(deps: BridgeMethodDependencies): Map<string, Bridg
     ...userMethods(deps),
     ...windowMethods(deps),
     ...clipboardMethods(deps),
+    ...storyMethods(deps),
   ]);
 }
