@@ -7,6 +7,7 @@ import { MiniAppService } from '../src/features/mini_app/data/mini_app_service';
 import { MiniAppRuntimeLogStore } from '../src/features/mini_app/presentation/debug/mini_app_runtime_log_store';
 import { MiniAppPageHost } from '../src/features/mini_app/presentation/container/mini_app_page_host';
 import { miniApp } from '../src/features/mini_app/test_support/mini_app_json';
+import { inertHostServices } from '../src/features/mini_app/test_support/inert_host_services';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
 
@@ -82,6 +83,7 @@ async function runningHost(chunks: readonly Uint8Array[]) {
     closePage: () => undefined,
     systemInfo: () => ({}),
     vibrate: () => Promise.resolve(),
+    ...inertHostServices,
     isInsufficientCredits: () => false,
     showTopUp: () => undefined,
     restoreApp: () => Promise.resolve(),

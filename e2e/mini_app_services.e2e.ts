@@ -26,6 +26,8 @@ async function openPanel(page: Page): Promise<void> {
   await icon(page).click();
   await runPage(page).getByTestId('mini-app-loading-shell').waitFor({ state: 'detached' });
   await panel(page).getByRole('heading', { name: '服务面板' }).waitFor();
+  // The panel's first call, made once the bridge is ready and before any tap in it, is refused.
+  await said(page, 'device.getClipboard → user_gesture_required');
 }
 
 async function openPhone(app: AppPage, scheme: Scheme): Promise<void> {
@@ -146,5 +148,65 @@ appTest.for(['light', 'dark'] as const)(
 
     await tap(page, '关闭页面');
     await runPage(page).waitFor({ state: 'detached' });
+  },
+);
+
+const chrome = (page: Page) =>
+  page.evaluate(() => {
+    const { orientation, systemBars, statusBarStyle, keepScreenOn } =
+      document.documentElement.dataset;
+    return { orientation, systemBars, statusBarStyle, keepScreenOn };
+  });
+
+appTest.for(['light', 'dark'] as const)(
+  'the page turns the app to landscape, full screen and screen-on; closing puts them back (%s)',
+  { timeout: 60_000 },
+  async (scheme: Scheme, { app }) => {
+    const { page } = app;
+    await openPhone(app, scheme);
+    await openPanel(page);
+    await tap(page, '我是谁');
+    // Opened from the phone: the account as it acts in that story.
+    await panel(page)
+      .getByText(/^user\.getInfo → \{"id":"10001","nickname":"星河旅人",.*"session_id":"sess_001"/)
+      .waitFor();
+    await tap(page, '横屏');
+    await tap(page, '全屏');
+    await tap(page, '浅色状态栏');
+    await tap(page, '常亮');
+    await said(page, 'ui.keepScreenOn → null');
+    expect(await chrome(page)).toEqual({
+      orientation: 'landscape',
+      systemBars: 'immersive',
+      statusBarStyle: 'dark',
+      keepScreenOn: 'true',
+    });
+    await shot(page, `window_${scheme}`);
+    await tap(page, '关闭页面');
+    await runPage(page).waitFor({ state: 'detached' });
+    await expect
+      .poll(() => chrome(page))
+      .toEqual({
+        orientation: 'portrait',
+        systemBars: 'edge-to-edge',
+        statusBarStyle: scheme,
+        keepScreenOn: 'false',
+      });
+  },
+);
+
+appTest(
+  'the clipboard is refused to the page at load and answered after a tap in it',
+  { timeout: 60_000 },
+  async ({ app }) => {
+    const { page } = app;
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openPhone(app, 'light');
+    await openPanel(page);
+    await tap(page, '复制');
+    await said(page, 'device.setClipboard → {"ok":true}');
+    await tap(page, '粘贴');
+    await said(page, 'device.getClipboard → {"text":"小程序复制的字"}');
+    await shot(page, 'clipboard_light');
   },
 );

@@ -142,6 +142,8 @@ import { minorModeRoutes } from './minor_mode_routes';
 import { miniAppControls } from '../control/mini_app_controls';
 import { miniAppBridgeRoutes } from './mini_app_bridge_routes';
 import { miniAppStorageRoutes } from './mini_app_storage_routes';
+import { miniAppStoryRoutes } from './mini_app_story_routes';
+import { miniAppUserRoutes } from './mini_app_user_routes';
 import { miniAppBundleRoutes } from './mini_app_bundle_routes';
 import { miniAppDeviceRoutes } from './mini_app_device_routes';
 import { miniAppCreatorRoutes } from './mini_app_creator_routes';
@@ -289,6 +291,8 @@ export const routeModules: readonly RouteModule[] = [
   miniAppBundleRoutes,
   miniAppBridgeRoutes,
   miniAppStorageRoutes,
+  miniAppUserRoutes,
+  miniAppStoryRoutes,
   miniAppDeviceRoutes,
   miniAppDetailRoutes,
   miniAppCreatorRoutes,

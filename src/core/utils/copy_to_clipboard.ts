@@ -9,3 +9,13 @@ export async function copyToClipboard(text: string): Promise<boolean> {
     return false;
   }
 }
+
+/** The clipboard's plain text; empty when it holds none or cannot be read. */
+export async function readClipboardText(): Promise<string> {
+  try {
+    const { type, value } = await Clipboard.read();
+    return type === 'string' || type.startsWith('text/') ? value : '';
+  } catch {
+    return '';
+  }
+}

@@ -348,6 +348,30 @@ export class MiniAppService {
     };
   }
 
+  async getCharacterDetail(characterId: string): Promise<JsonObject> {
+    return objectOf((await this.#api.get(`/miniapp/character/${id(characterId)}`)).data);
+  }
+
+  /** The story's contacts, each an object. */
+  async listContacts(sessionId: string): Promise<JsonObject[]> {
+    const answer = objectOf(
+      (await this.#api.get('/miniapp/contacts', { params: { session_id: sessionId } })).data,
+    );
+    const items = answer.items ?? [];
+    if (!Array.isArray(items) || !items.every(isJsonObject)) {
+      throw new TypeError('"items" must be a list of objects');
+    }
+    return items;
+  }
+
+  /** The service's own answer, unchanged. */
+  async getUserInfo(operatorActorId: string, sessionId: string): Promise<unknown> {
+    const params: Record<string, string> = {};
+    if (sessionId !== '') params.session_id = sessionId;
+    if (operatorActorId !== '') params.operator_actor_id = operatorActorId;
+    return (await this.#api.get('/miniapp/user/info', { params })).data;
+  }
+
   async storageGet(appId: string, key: string): Promise<unknown> {
     const answer = objectOf((await this.#api.get(storagePath(appId, id(key)))).data);
     return answer.value ?? null;

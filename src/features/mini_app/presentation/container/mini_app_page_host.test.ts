@@ -3,6 +3,7 @@ import { MiniAppSdkManifest } from '../../data/bridge/mini_app_sdk_manifest';
 import { MiniAppRuntimeLogStore } from '../debug/mini_app_runtime_log_store';
 import { isOwnMiniAppDocument, MiniAppPageHost } from './mini_app_page_host';
 import { miniApp } from '../../test_support/mini_app_json';
+import { inertHostServices } from '../../test_support/inert_host_services';
 import { fetchAiImageCost } from './bridge/mini_app_ai_consent';
 
 const appId = 'ma_probe';
@@ -47,6 +48,7 @@ function hostWith({
     closePage: () => undefined,
     systemInfo: () => ({}),
     vibrate: () => Promise.resolve(),
+    ...inertHostServices,
     isInsufficientCredits: () => false,
     showTopUp: () => undefined,
     restoreApp,

@@ -5,16 +5,21 @@ import { App } from '@capacitor/app';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { audioManagerProvider } from '../../../../core/audio/audio_manager_provider';
 import { appConfig } from '../../../../core/config/app_config';
+import { keepScreenOn } from '../../../../core/layout/keep_screen_on';
 import {
   applySystemBarStyle,
   enableEdgeToEdge,
+  enableImmersiveSticky,
   lockPortrait,
+  setAllowedOrientation,
 } from '../../../../core/layout/system_ui';
 import type { JsonObject } from '../../../../core/json';
 import { InsufficientCreditsDialog } from '../../../../core/llm/insufficient_credits_dialog';
 import { impact, selectionClick } from '../../../../core/native/haptic_feedback';
 import { pushAppPage, useCurrentRoute } from '../../../../core/navigation';
 import { useProviderContainer, type ProviderContainer } from '../../../../core/providers';
+import { readClipboardText, copyToClipboard } from '../../../../core/utils/copy_to_clipboard';
+import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
 import { secureStorageProvider } from '../../../../core/storage/secure_storage_provider';
 import { themeBrightnessProvider } from '../../../../core/theme/theme_brightness_provider';
 import { useValueNotifier } from '../../../../core/utils/value_notifier';
@@ -96,16 +101,20 @@ interface RunningFrame {
   readonly host: MiniAppPageHost;
 }
 
-/** The page's music and speech stop; orientation and system bars go back to the app's. */
-async function restoreApp(container: ProviderContainer): Promise<void> {
+/**
+ * The page's music and speech stop; orientation, system bars and the app's status-bar style come
+ * back, and a wake lock the page took is released.
+ */
+async function restoreApp(container: ProviderContainer, screenKeptOn: boolean): Promise<void> {
   const audio = container.read(audioManagerProvider);
   await Promise.all([
     audio.stopBgm().catch(() => undefined),
     audio.stopTts().catch(() => undefined),
   ]);
+  if (screenKeptOn) await keepScreenOn(false);
   await lockPortrait();
   await enableEdgeToEdge();
-  await applySystemBarStyle('dark');
+  await applySystemBarStyle(container.read(themeBrightnessProvider));
 }
 
 /** What the page learns of the device's display. */
@@ -137,6 +146,7 @@ function createPageHost(
   const { app, logStore, options, runController, onBack } = props;
   const service = container.read(miniAppServiceProvider);
   let mounted = true;
+  let screenKeptOn = false;
   let appVersion = '';
   App.getInfo().then(
     (info) => {
@@ -178,13 +188,26 @@ function createPageHost(
     closePage: onBack,
     systemInfo: () => systemInfo(container, appVersion),
     vibrate,
+    launchStory: { sessionId: options?.sessionId ?? '', operatorActorId: options?.operatorActorId },
+    signedInAccount: () => container.read(authNotifierProvider).user,
+    setOrientation: setAllowedOrientation,
+    setFullscreen: (enabled) => (enabled ? enableImmersiveSticky() : enableEdgeToEdge()),
+    keepScreenOn: (enabled) => {
+      screenKeptOn = enabled;
+      return keepScreenOn(enabled);
+    },
+    // The host's own taps activate it too: only a tap that moved focus into the frame counts.
+    hasUserGesture: () =>
+      navigator.userActivation.isActive && document.activeElement === frame.current,
+    writeClipboard: copyToClipboard,
+    readClipboard: readClipboardText,
     isInsufficientCredits: InsufficientCreditsDialog.isInsufficientCredits,
     showTopUp: (error) => {
       InsufficientCreditsDialog.tryShow({ reader: container, isMounted: () => mounted }, error);
     },
     restoreApp: async () => {
       mounted = false;
-      await restoreApp(container);
+      await restoreApp(container, screenKeptOn);
     },
   });
   return host;

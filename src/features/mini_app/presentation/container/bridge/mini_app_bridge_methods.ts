@@ -12,8 +12,18 @@ import { ensureAiImageConsent, type AiImageConsentDependencies } from './mini_ap
 import { boolParam, intParam, textParam } from './mini_app_bridge_params';
 import { storageMethods, type MiniAppStorageService } from './mini_app_storage_methods';
 import { uiMethods, type UiMethodDependencies } from './mini_app_ui_methods';
+import { storyMethods } from './mini_app_story_methods';
+import { userMethods, type UserMethodDependencies } from './mini_app_user_methods';
+import { windowMethods, type WindowMethodDependencies } from './mini_app_window_methods';
+import { clipboardMethods, type ClipboardMethodDependencies } from './mini_app_clipboard_methods';
 
-export interface BridgeMethodDependencies extends AiImageConsentDependencies, UiMethodDependencies {
+export interface BridgeMethodDependencies
+  extends
+    AiImageConsentDependencies,
+    UiMethodDependencies,
+    UserMethodDependencies,
+    WindowMethodDependencies,
+    ClipboardMethodDependencies {
   readonly app: MiniAppModel;
   readonly service: Pick<
     MiniAppService,
@@ -22,6 +32,9 @@ export interface BridgeMethodDependencies extends AiImageConsentDependencies, Ui
     | 'aiImage'
     | 'creditsGetBalance'
     | 'creditsGetCost'
+    | 'getUserInfo'
+    | 'getCharacterDetail'
+    | 'listContacts'
     | 'sdkPassthrough'
   > &
     MiniAppStorageService;
@@ -114,5 +127,9 @@ export function bridgeMethods(deps: BridgeMethodDependencies): Map<string, Bridg
     ],
     ['__container.request', request],
     ...uiMethods(deps),
+    ...userMethods(deps),
+    ...windowMethods(deps),
+    ...clipboardMethods(deps),
+    ...storyMethods(deps),
   ]);
 }
