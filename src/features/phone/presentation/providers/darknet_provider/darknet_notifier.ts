@@ -403,14 +403,18 @@ export class DarknetNotifier {
     if (value === undefined || value === null) return;
     const next = DarknetNetState.fromJson(value);
     const old = this.net;
-    if (old === null || (isJsonObject(value) && 'wallet_balance_cents' in value)) {
+    if (old === null || !isJsonObject(value) || 'wallet_balance_cents' in value) {
       this.net = next;
       return;
     }
     this.net = next.copyWith({
       walletBalanceCents: old.walletBalanceCents,
       walletBalanceCrypto: old.walletBalanceCrypto,
-      cryptoTicker: next.cryptoTicker === '' ? old.cryptoTicker : next.cryptoTicker,
+      // The ticker travels with the wallet: absent (read as the default) or empty keeps it.
+      cryptoTicker:
+        typeof value.crypto_ticker === 'string' && value.crypto_ticker !== ''
+          ? next.cryptoTicker
+          : old.cryptoTicker,
       bribeTiers: next.bribeTiers.length === 0 ? old.bribeTiers : next.bribeTiers,
     });
   }
