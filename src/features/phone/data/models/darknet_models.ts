@@ -9,7 +9,7 @@ export function dnCryptoStr(cents: number): string {
   return `Ð${(cents / centsPerCoin).toFixed(4)}`;
 }
 
-export class DarknetDossierSection extends wireRecord('DarknetDossierSection', {
+class DarknetDossierSection extends wireRecord('DarknetDossierSection', {
   heading: defaulted('heading', strict.text, ''),
   content: defaulted('content', strict.text, ''),
 }) {}

@@ -69,6 +69,7 @@ import type { PhoneShellMiniApps } from './phone_shell/phone_shell_mini_apps';
 import { messengerVoiceCalls } from './voice_call/messenger_voice_calls';
 import { SmsNotifier } from '../providers/sms_provider';
 import { RelationNetworkNotifier } from '../providers/relation_network_provider';
+import { DarknetNotifier } from '../providers/darknet_provider/darknet_notifier';
 import { ForumNotifier } from '../providers/forum_provider/forum_notifier';
 
 function shellServices(container: ProviderContainer): PhoneShellServices {
@@ -97,6 +98,8 @@ function shellServices(container: ProviderContainer): PhoneShellServices {
       new SmsNotifier(viewerActorId, container.read(apiClientProvider), reportLlmError, sessionId, {
         apiOrigin: appConfig().apiOrigin,
       }),
+    createDarknet: (sessionId, onLlmError) =>
+      new DarknetNotifier(container.read(apiClientProvider), onLlmError, sessionId),
     createForum: (ownerActorId, sessionId, onLlmError) =>
       new ForumNotifier(ownerActorId, container.read(apiClientProvider), sessionId, {
         apiOrigin: appConfig().apiOrigin,

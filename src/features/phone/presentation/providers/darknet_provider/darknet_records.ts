@@ -5,7 +5,7 @@ import { checking, codec, defaulted, optional, strict, wireRecord } from '../../
 import { dnCryptoStr } from '../../../data/models/darknet_models';
 import { recordList } from '../../../data/models/darknet_wire';
 
-export class DarknetCredits extends wireRecord('DarknetCredits', {
+class DarknetCredits extends wireRecord('DarknetCredits', {
   gate: defaulted('gate', strict.int, 0),
   ask: defaulted('ask', strict.int, 0),
   dossier: defaulted('dossier', strict.int, 0),
@@ -14,7 +14,7 @@ export class DarknetCredits extends wireRecord('DarknetCredits', {
   dossierProbe: defaulted('dossier_probe', strict.int, 0),
 }) {}
 
-export class DarknetBribeTier extends wireRecord('DarknetBribeTier', {
+class DarknetBribeTier extends wireRecord('DarknetBribeTier', {
   key: defaulted('key', strict.text, ''),
   label: defaulted('label', strict.text, ''),
   cents: defaulted('cents', strict.int, 0),

@@ -17,6 +17,8 @@ import type { RelationNetworkNotifier } from '../../providers/relation_network_p
 import { RelationNetworkAppPage } from '../relation_network/relation_network_route';
 import type { ForumNotifier } from '../../providers/forum_provider/forum_notifier';
 import { ForumAppPage } from '../forum/forum_route';
+import type { DarknetNotifier } from '../../providers/darknet_provider/darknet_notifier';
+import { DarknetAppPage } from '../darknet/darknet_route';
 
 export interface PhoneAppPageInputs {
   readonly shell: PhoneShellController;
@@ -33,6 +35,8 @@ export interface PhoneAppPageInputs {
   readonly relationNetwork?: RelationNetworkNotifier | undefined;
   /** The forum's holder, when the app is the forum. */
   readonly forum?: ForumNotifier | undefined;
+  /** The darknet's holder, when the app is the darknet. */
+  readonly darknet?: DarknetNotifier | undefined;
 }
 
 type PageBuilder = (app: PhoneAppDescriptor, inputs: PhoneAppPageInputs) => ReactNode;
@@ -93,7 +97,11 @@ const appPages: Readonly<Record<string, PageBuilder>> = {
   },
   memorial_memory: plain,
   xiaoyueli: plain,
-  darknet: plain,
+  darknet: (app, inputs) => {
+    const { darknet } = inputs;
+    if (!darknet) return plain(app, inputs);
+    return <DarknetAppPage notifier={darknet} onBack={inputs.back} />;
+  },
   ravlo_guide: plain,
   punchline_dict: plain,
   phone_call: plain,

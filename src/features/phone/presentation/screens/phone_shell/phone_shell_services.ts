@@ -11,6 +11,10 @@ import type { PhoneAppPreloader } from '../../providers/phone_notifier';
 import type { Messenger, MessengerOptions } from '../../../../messenger';
 import type { LlmError } from '../../../../../core/llm/llm_error';
 import type { SmsNotifier } from '../../providers/sms_provider';
+import type {
+  DarknetLlmErrorReporter,
+  DarknetNotifier,
+} from '../../providers/darknet_provider/darknet_notifier';
 import type { RelationNetworkNotifier } from '../../providers/relation_network_provider';
 import type {
   ForumLlmErrorReporter,
@@ -67,6 +71,11 @@ export interface PhoneShellServices {
     sessionId: string,
     onLlmError: ForumLlmErrorReporter,
   ) => ForumNotifier;
+  /** The darknet's holder of one phone. */
+  readonly createDarknet: (
+    sessionId: string,
+    onLlmError: DarknetLlmErrorReporter,
+  ) => DarknetNotifier;
 }
 
 export interface PhoneShellUi {
