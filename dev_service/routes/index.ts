@@ -95,6 +95,7 @@ import { conversationRoutes } from './conversation_routes';
 import { messengerRoutes } from './messenger_routes';
 import { smsRoutes } from './sms_routes';
 import { forumRoutes } from './forum_routes';
+import { darknetRoutes } from './darknet_routes';
 import { forumControls } from '../control/forum_controls';
 import { smsControls } from '../control/sms_controls';
 import { relationNetworkControls } from '../control/relation_network_controls';
@@ -255,6 +256,7 @@ export const routeModules: readonly RouteModule[] = [
   messengerRoutes,
   smsRoutes,
   forumRoutes,
+  darknetRoutes,
   forumControls,
   smsControls,
   relationNetworkRoutes,
