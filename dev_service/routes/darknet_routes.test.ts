@@ -41,11 +41,9 @@ describe('the phone darknet', () => {
   });
 
   it('answers 404 for a session that is not the caller’s', async () => {
-    const call = await darknet();
     const client = serviceClient();
     const token = await client.demoToken();
     const other = await client.call('GET', '/api/v1/phone/sess_none/darknet/state', { token });
     expect(other.status).toBe(404);
-    call;
   });
 });
