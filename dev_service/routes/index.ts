@@ -96,6 +96,7 @@ import { conversationRoutes } from './conversation_routes';
 import { messengerRoutes } from './messenger_routes';
 import { smsRoutes } from './sms_routes';
 import { forumRoutes } from './forum_routes';
+import { darknetRoutes } from './darknet_routes';
 import { forumControls } from '../control/forum_controls';
 import { readonlyAppRoutes } from './readonly_app_routes';
 import { readonlyAppControls } from '../control/readonly_app_controls';
@@ -261,6 +262,7 @@ export const routeModules: readonly RouteModule[] = [
   messengerRoutes,
   smsRoutes,
   forumRoutes,
+  darknetRoutes,
   forumControls,
   smsControls,
   readonlyAppRoutes,

@@ -70,6 +70,7 @@ import { messengerVoiceCalls } from './voice_call/messenger_voice_calls';
 import { readonlyAppHolders, type ReadonlyAppHolder } from '../providers/readonly_app_provider';
 import { SmsNotifier } from '../providers/sms_provider';
 import { RelationNetworkNotifier } from '../providers/relation_network_provider';
+import { DarknetNotifier } from '../providers/darknet_provider/darknet_notifier';
 import { ForumNotifier } from '../providers/forum_provider/forum_notifier';
 
 function shellServices(container: ProviderContainer): PhoneShellServices {
@@ -98,6 +99,8 @@ function shellServices(container: ProviderContainer): PhoneShellServices {
       new SmsNotifier(viewerActorId, container.read(apiClientProvider), reportLlmError, sessionId, {
         apiOrigin: appConfig().apiOrigin,
       }),
+    createDarknet: (sessionId, onLlmError) =>
+      new DarknetNotifier(container.read(apiClientProvider), onLlmError, sessionId),
     createForum: (ownerActorId, sessionId, onLlmError) =>
       new ForumNotifier(ownerActorId, container.read(apiClientProvider), sessionId, {
         apiOrigin: appConfig().apiOrigin,

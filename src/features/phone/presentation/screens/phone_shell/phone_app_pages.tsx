@@ -26,6 +26,8 @@ import { RelationNetworkAppPage } from '../relation_network/relation_network_rou
 import type { ForumNotifier } from '../../providers/forum_provider/forum_notifier';
 import { ForumAppPage } from '../forum/forum_route';
 import { ShoppingAppPage } from '../shopping/shopping_route';
+import type { DarknetNotifier } from '../../providers/darknet_provider/darknet_notifier';
+import { DarknetAppPage } from '../darknet/darknet_route';
 
 export interface PhoneAppPageInputs {
   readonly shell: PhoneShellController;
@@ -44,6 +46,8 @@ export interface PhoneAppPageInputs {
   readonly relationNetwork?: RelationNetworkNotifier | undefined;
   /** The forum's holder, when the app is the forum. */
   readonly forum?: ForumNotifier | undefined;
+  /** The darknet's holder, when the app is the darknet. */
+  readonly darknet?: DarknetNotifier | undefined;
 }
 
 type PageBuilder = (app: PhoneAppDescriptor, inputs: PhoneAppPageInputs) => ReactNode;
@@ -110,7 +114,11 @@ const appPages: Readonly<Record<string, PageBuilder>> = {
   },
   memorial_memory: plain,
   xiaoyueli: plain,
-  darknet: plain,
+  darknet: (app, inputs) => {
+    const { darknet } = inputs;
+    if (!darknet) return plain(app, inputs);
+    return <DarknetAppPage notifier={darknet} onBack={inputs.back} />;
+  },
   ravlo_guide: plain,
   punchline_dict: plain,
   phone_call: plain,

@@ -18,6 +18,7 @@ import type {
   ReadonlyAppNotifier,
 } from '../../providers/readonly_app_provider';
 import type { RelationNetworkNotifier } from '../../providers/relation_network_provider';
+import type { DarknetNotifier } from '../../providers/darknet_provider/darknet_notifier';
 import type { ForumNotifier } from '../../providers/forum_provider/forum_notifier';
 import { shareForumPostToWeChat } from '../../../../messenger';
 import type { PhoneShellController } from './phone_shell_controller';
@@ -40,6 +41,7 @@ export class PhoneShellAppRouting {
   readonly #readonlyApps = new Map<ReadonlyAppId, ReadonlyAppNotifier<unknown>>();
   #relationNetwork: RelationNetworkNotifier | undefined;
   #forum: ForumNotifier | undefined;
+  #darknet: DarknetNotifier | undefined;
   #pendingWechatPeerId: string | undefined;
   #shoppingShareHandler: ((caller: ShareCaller, product: Product) => Promise<boolean>) | undefined;
   #autoOpenDone = false;
@@ -96,6 +98,7 @@ export class PhoneShellAppRouting {
     const relationNetwork =
       descriptor.id === 'relation_network' ? this.#openRelationNetwork() : undefined;
     const forum = descriptor.id === 'forum' ? this.#openForum(readOnly) : undefined;
+    const darknet = descriptor.id === 'darknet' ? this.#openDarknet() : undefined;
     const page = phoneAppPage(descriptor, {
       shell,
       back,
@@ -106,6 +109,7 @@ export class PhoneShellAppRouting {
       readonlyApp: this.ensureReadonlyApp,
       relationNetwork,
       forum,
+      darknet,
     });
     const route = buildPhoneShellRoute(() => page, descriptor.id);
     // At most one app stands above the desktop.
@@ -208,6 +212,18 @@ export class PhoneShellAppRouting {
     this.#relationNetwork = notifier;
     void notifier.init();
     return notifier;
+  }
+
+  /** Kept while the phone is open; each opening hands it the messenger and loads afresh. */
+  #openDarknet(): DarknetNotifier {
+    const shell = this.#shell;
+    const darknet =
+      this.#darknet ?? shell.services.createDarknet(shell.params.sessionId, shell.reportLlmError);
+    this.#darknet = darknet;
+    darknet.weChat = this.ensureMessenger();
+    if (darknet.net === null) void darknet.init();
+    else void darknet.refreshNet();
+    return darknet;
   }
 
   /**
@@ -352,6 +368,8 @@ export class PhoneShellAppRouting {
     this.#relationNetwork = undefined;
     this.#forum?.dispose();
     this.#forum = undefined;
+    this.#darknet?.dispose();
+    this.#darknet = undefined;
     this.#navigator = null;
   }
 

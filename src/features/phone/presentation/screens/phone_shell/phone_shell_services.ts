@@ -16,6 +16,10 @@ import type {
   ReadonlyAppHolder,
   ReadonlyAppId,
 } from '../../providers/readonly_app_provider';
+import type {
+  DarknetLlmErrorReporter,
+  DarknetNotifier,
+} from '../../providers/darknet_provider/darknet_notifier';
 import type { RelationNetworkNotifier } from '../../providers/relation_network_provider';
 import type {
   ForumLlmErrorReporter,
@@ -79,6 +83,11 @@ export interface PhoneShellServices {
     sessionId: string,
     onLlmError: ForumLlmErrorReporter,
   ) => ForumNotifier;
+  /** The darknet's holder of one phone. */
+  readonly createDarknet: (
+    sessionId: string,
+    onLlmError: DarknetLlmErrorReporter,
+  ) => DarknetNotifier;
 }
 
 export interface PhoneShellUi {

@@ -14,6 +14,7 @@ import {
 import type { PhoneEventStream } from '../../../data/services/phone_event_stream';
 import type { PhoneEventStreamRegistry } from '../../../data/services/phone_event_stream_registry';
 import type { PhoneService } from '../../../data/services/phone_service';
+import type { DarknetNotifier } from '../../providers/darknet_provider/darknet_notifier';
 import type { ForumNotifier } from '../../providers/forum_provider/forum_notifier';
 import type { RelationNetworkNotifier } from '../../providers/relation_network_provider';
 import type { SmsNotifier } from '../../providers/sms_provider';
@@ -166,6 +167,15 @@ export function fakeServices() {
     createForum: vi.fn<PhoneShellServices['createForum']>(
       () =>
         ({ init: vi.fn(() => Promise.resolve()), dispose: vi.fn() }) as unknown as ForumNotifier,
+    ),
+    createDarknet: vi.fn<PhoneShellServices['createDarknet']>(
+      () =>
+        ({
+          init: vi.fn(() => Promise.resolve()),
+          refreshNet: vi.fn(() => Promise.resolve()),
+          dispose: vi.fn(),
+          net: null,
+        }) as unknown as DarknetNotifier,
     ),
   } satisfies PhoneShellServices;
   return { services, stream, messenger };
