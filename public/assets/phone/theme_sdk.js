@@ -12,7 +12,7 @@
     if (!port) return;
     try {
       port.postMessage(JSON.stringify({ action: action, data: payload || {} }));
-    } catch (error) {
+    } catch {
       // a payload that cannot be sent is dropped
     }
   }

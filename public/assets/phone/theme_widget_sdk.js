@@ -9,7 +9,7 @@
     for (var i = 0; i < listeners.length; i += 1) {
       try {
         listeners[i](data);
-      } catch (error) {
+      } catch {
         // one listener's failure leaves the others
       }
     }
