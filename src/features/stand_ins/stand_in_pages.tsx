@@ -89,4 +89,3 @@ export function MyForumScreen({ initialTab }: { readonly initialTab: number }) {
 export function MyFeedbackScreen() {
   return <StandInPage title="我的反馈" about="查看你提交过的反馈" />;
 }
-
