@@ -253,7 +253,25 @@ for (const scheme of ['light', 'dark'] as const) {
     await reviews.getByText('谢谢喜欢，浅色版本在做了').first().waitFor();
     // Nobody but the creator and the reviewer may answer: the fixture user wrote none of these.
     expect(await reviews.getByRole('button', { name: '回复' }).count()).toBe(0);
-    await reviews.getByRole('button', { name: '加载更多评价' }).click();
+    // The sheet may still be sliding in or redrawing its first page: tap until page 2 is asked for.
+    const askedPage2 = async () =>
+      (await devService.requests()).some(
+        (request) =>
+          request.path.includes('/themes/t1/comments') && request.path.includes('page=2'),
+      );
+    await expect
+      .poll(
+        async () => {
+          if (await askedPage2()) return true;
+          await reviews
+            .getByRole('button', { name: '加载更多评价' })
+            .click({ timeout: 2_000 })
+            .catch(() => undefined);
+          return askedPage2();
+        },
+        { timeout: 20_000 },
+      )
+      .toBe(true);
     await reviews.getByText('（25）').waitFor();
     const pages = (await devService.requests())
       .map((request) => request.path)
