@@ -3,21 +3,16 @@
 // the page's own frames. The work is the page's script time as Chromium counts it (CDP
 // Performance.getMetrics "ScriptDuration"), divided by the frames drawn meanwhile; idle and
 // hashing windows alternate, and the figure is the ratio of the medians. Budget: 1.5×.
-import { resolve } from 'node:path';
-import type { AddressInfo } from 'node:net';
-import { rm } from 'node:fs/promises';
-import { chromium, type CDPSession, type Page } from 'playwright-core';
-import { build, preview } from 'vite';
-import { ensureChromium } from '../e2e/harness/chromium';
+import type { CDPSession, Page } from 'playwright-core';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
+import { openBenchPage } from './support/bench_page';
 
 const bench = 'proof_digest_frames';
 const rounds = iterations(9);
 const warmUp = iterations(1, 0);
 const budget = 1.5;
 const idleFrames = 60;
-const outDir = resolve(`bench/.build/proof-digest-${String(process.pid)}`);
 
 async function scriptMs(cdp: CDPSession): Promise<number> {
   const { metrics } = await cdp.send('Performance.getMetrics');
@@ -35,25 +30,8 @@ async function perFrame(page: Page, cdp: CDPSession, run: () => Promise<unknown>
 }
 
 async function main(): Promise<void> {
-  process.env.NODE_ENV = 'production';
-  await build({
-    configFile: false,
-    root: 'bench/digest_page',
-    logLevel: 'error',
-    build: { outDir, emptyOutDir: true, assetsDir: 'bundle' },
-  });
-  const server = await preview({
-    configFile: false,
-    root: 'bench/digest_page',
-    logLevel: 'error',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: true },
-  });
-  const browser = await chromium.launch({ executablePath: ensureChromium(), headless: true });
+  const { page, close } = await openBenchPage('bench/digest_page', 'proof-digest');
   try {
-    const { port } = server.httpServer.address() as AddressInfo;
-    const page = await browser.newPage();
-    await page.goto(`http://127.0.0.1:${String(port)}/index.html`);
     await page.waitForFunction(() => window.ravloDigestBench !== undefined);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Performance.enable');
@@ -79,9 +57,7 @@ async function main(): Promise<void> {
     reportFigure(bench, 'JS work per frame, twelve 4 MB pictures hashed', hashingMs, shown);
     checkBudget(bench, 'hashing against idle', hashingMs / idleMs, { atMost: budget, unit: '×' });
   } finally {
-    await browser.close();
-    await server.close();
-    await rm(outDir, { recursive: true, force: true });
+    await close();
   }
 }
 

@@ -5,43 +5,18 @@
 // the same with 1000 × 800 gallery photos as members (decoding dominates, and the machine's
 // free cores decide how much of it runs side by side), and one member's square PNG
 // (rasterizeSquareAvatarPng of a photo at size 0.8, a 640-px PNG).
-import { resolve } from 'node:path';
-import type { AddressInfo } from 'node:net';
-import { rm } from 'node:fs/promises';
-import { chromium } from 'playwright-core';
-import { build, preview } from 'vite';
-import { ensureChromium } from '../e2e/harness/chromium';
 import type { AvatarCase } from './avatar_page/avatar_page';
+import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';
+import { openBenchPage } from './support/bench_page';
 
 const rounds = iterations(40);
 const warmUp = iterations(5, 0);
 const budget = 3;
-const outDir = resolve(`bench/.build/square-avatar-${String(process.pid)}`);
-
-const median = (values: readonly number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
 
 async function main(): Promise<void> {
-  process.env.NODE_ENV = 'production';
-  await build({
-    configFile: false,
-    root: 'bench/avatar_page',
-    logLevel: 'error',
-    build: { outDir, emptyOutDir: true, assetsDir: 'bundle' },
-  });
-  const server = await preview({
-    configFile: false,
-    root: 'bench/avatar_page',
-    logLevel: 'error',
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: true },
-  });
-  const browser = await chromium.launch({ executablePath: ensureChromium(), headless: true });
+  const { page, close } = await openBenchPage('bench/avatar_page', 'square-avatar');
   try {
-    const { port } = server.httpServer.address() as AddressInfo;
-    const page = await browser.newPage();
-    await page.goto(`http://127.0.0.1:${String(port)}/index.html`);
     await page.waitForFunction(() => window.ravloAvatarBench !== undefined);
     await page.evaluate(() => window.ravloAvatarBench?.prepare());
     const cases: readonly AvatarCase[] = [
@@ -77,9 +52,7 @@ async function main(): Promise<void> {
       unit: '×',
     });
   } finally {
-    await browser.close();
-    await server.close();
-    await rm(outDir, { recursive: true, force: true });
+    await close();
   }
 }
 
