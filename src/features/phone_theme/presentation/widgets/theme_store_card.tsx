@@ -16,7 +16,7 @@ function ThemeRatingRow({ theme }: { readonly theme: PhoneThemeStoreItem }) {
   return (
     <span className={styles.rating}>
       <span aria-hidden="true">★</span>
-      {rating}
+      <span>{rating}</span>
     </span>
   );
 }
