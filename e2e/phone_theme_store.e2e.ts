@@ -306,3 +306,28 @@ for (const scheme of ['light', 'dark'] as const) {
     await shot(page, `review_answered_${scheme}`);
   });
 }
+
+appTest('a review that went through stays posted when the list after it fails', async ({ app }) => {
+  const { page } = app;
+  app.allowConsoleError(/status of 500/);
+  await openStore(app);
+  await openTheme(page, '晚风');
+  await detail(page)
+    .getByRole('button', { name: /4\.2 评价/ })
+    .click();
+  const reviews = inWholeDocument(page).getByTestId('theme-review-sheet');
+  await reviews.getByText('用户评价 (25)').waitFor();
+  const field = reviews.getByRole('textbox', { name: '评价内容' });
+  await field.fill('图标很统一');
+  await reviews.getByRole('radio', { name: '5 星' }).click();
+  await devService.control('POST', 'theme-store/next-answer', { endpoint: 'refresh_after_post' });
+  await reviews.getByRole('button', { name: '发布' }).click();
+  await topBanner(page).getByText('已发表评价').waitFor();
+  await inWholeDocument(page).getByText('加载失败').waitFor();
+  expect(await field.inputValue()).toBe('');
+  await reviews.getByText('图标很统一').waitFor();
+  const posts = (await devService.requests()).filter(
+    (request) => request.method === 'POST' && request.path.includes('/themes/t1/comments'),
+  );
+  expect(posts).toHaveLength(1);
+});

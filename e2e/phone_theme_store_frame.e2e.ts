@@ -7,7 +7,9 @@ import { expect } from 'vitest';
 import { appTest, type AppPage } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { meScreen, openMeSlot, topBanner } from './support/me_slot';
+import { chatList, messengerHome } from './support/messenger_page';
 import { inWholeDocument, onTop } from './support/on_top';
+import { appButton, openPhone } from './support/phone_shell_page';
 import { keepScreenshot } from './support/screenshots';
 
 const shot = (page: Page, name: string) => keepScreenshot(page, 'phone_theme_store_frame', name);
@@ -190,3 +192,25 @@ for (const scheme of ['light', 'dark'] as const) {
     },
   );
 }
+
+appTest(
+  'the messenger opens the store on zu with the skin picker; back returns',
+  async ({ app }) => {
+    const { page } = app;
+    await openPhone(app);
+    await appButton(page, 'zu').click();
+    await chatList(page).waitFor();
+    await messengerHome(page).getByRole('tab', { name: '我', exact: true }).click();
+    await messengerHome(page).getByText('zu主题', { exact: true }).click();
+    await store(page).getByRole('heading', { name: 'zu主题' }).waitFor();
+    expect(
+      await store(page)
+        .getByRole('button', { name: 'zu', exact: true })
+        .getAttribute('aria-pressed'),
+    ).toBe('true');
+    expect(await store(page).getByTestId('theme-feed').count()).toBe(0);
+    await shot(page, 'from_messenger');
+    await store(page).getByRole('button', { name: '返回' }).first().click();
+    await messengerHome(page).getByText('zu主题', { exact: true }).waitFor();
+  },
+);

@@ -19,7 +19,7 @@ function PageIndicatorBar({
   );
 }
 
-export function ImmersiveCircleButton({
+function ImmersiveCircleButton({
   icon,
   onTap,
   diameter,

@@ -8,7 +8,7 @@ import { themeCardPriceParts, themeCardRating } from './theme_card_lines';
 import styles from './theme_store_card.module.css';
 
 /** `grid`: the picture takes the height the cell leaves; `horizontal`: a 6:13 phone screen. */
-export type ThemeCardLayout = 'grid' | 'horizontal';
+type ThemeCardLayout = 'grid' | 'horizontal';
 
 function ThemeRatingRow({ theme }: { readonly theme: PhoneThemeStoreItem }) {
   const rating = themeCardRating(theme);
@@ -33,7 +33,7 @@ function ThemePriceRow({ theme }: { readonly theme: PhoneThemeStoreItem }) {
   );
 }
 
-export function ThemeStoreCardFooter({
+function ThemeStoreCardFooter({
   theme,
   showPrice,
 }: {
