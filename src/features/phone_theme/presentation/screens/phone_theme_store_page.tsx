@@ -134,8 +134,11 @@ export function PhoneThemeStorePage({
     },
     [navigator],
   );
-  const pushDetail = (theme: PhoneThemeStoreItem) =>
-    navigator.push(appPageRoute('phoneThemeDetail', { themeId: theme.id }));
+  const pushDetail = useCallback(
+    (theme: PhoneThemeStoreItem) =>
+      navigator.push(appPageRoute('phoneThemeDetail', { themeId: theme.id })),
+    [navigator],
+  );
   const openTag = (tag: PhoneThemeStoreTagBrief) => {
     void navigator.push(appPageRoute('phoneThemeTag', { tagId: tag.id, tagName: tag.name }));
   };
