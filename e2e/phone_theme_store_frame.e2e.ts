@@ -10,6 +10,7 @@ import { meScreen, openMeSlot, topBanner } from './support/me_slot';
 import { chatList, messengerHome } from './support/messenger_page';
 import { inWholeDocument, onTop } from './support/on_top';
 import { appButton, openPhone } from './support/phone_shell_page';
+import { pullDown } from './support/pull_down';
 import { keepScreenshot } from './support/screenshots';
 
 const shot = (page: Page, name: string) => keepScreenshot(page, 'phone_theme_store_frame', name);
@@ -214,3 +215,17 @@ appTest(
     await messengerHome(page).getByText('zu主题', { exact: true }).waitFor();
   },
 );
+
+appTest('a pull reloads the store quietly', async ({ app }) => {
+  const { page } = app;
+  await openStore(app);
+  const homes = async () =>
+    (await devService.requests()).filter((request) => request.path.includes('/theme-store/home'))
+      .length;
+  expect(await homes()).toBe(1);
+  await pullDown(page, recommend(page));
+  await expect.poll(homes).toBe(2);
+  await store(page).getByTestId('theme-feed').waitFor();
+  // The pull began on a banner: no tap.
+  expect(await detail(page).count()).toBe(0);
+});

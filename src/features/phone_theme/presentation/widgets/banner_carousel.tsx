@@ -8,6 +8,8 @@ import { BannerAutoPlay, bannerAnimationMs } from './banner_auto_play';
 import styles from './banner_carousel.module.css';
 
 const dragThreshold = 40;
+/** Farther than this either way, a press was a drag or a scroll, not a tap. */
+const tapSlop = 10;
 
 function BannerDots({ count, current }: { readonly count: number; readonly current: number }) {
   if (count < 2) return null;
@@ -30,7 +32,7 @@ export const PhoneThemeStoreBannerCarousel = memo(function PhoneThemeStoreBanner
   const [autoPlay] = useState(() => new BannerAutoPlay());
   const [index, setIndex] = useState(0);
   const [animated, setAnimated] = useState(true);
-  const drag = useRef<{ x: number; moved: boolean } | undefined>(undefined);
+  const drag = useRef<{ x: number; y: number } | undefined>(undefined);
   const movementEnd = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
@@ -66,7 +68,7 @@ export const PhoneThemeStoreBannerCarousel = memo(function PhoneThemeStoreBanner
   const shown = Math.min(index, banners.length - 1);
 
   const onPointerDown = (event: PointerEvent) => {
-    drag.current = { x: event.clientX, moved: false };
+    drag.current = { x: event.clientX, y: event.clientY };
     autoPlay.dragStarted();
   };
   const onPointerUp = (event: PointerEvent) => {
@@ -79,7 +81,7 @@ export const PhoneThemeStoreBannerCarousel = memo(function PhoneThemeStoreBanner
       setAnimated(true);
       setIndex(next);
       autoPlay.pageChanged(next);
-    } else {
+    } else if (Math.abs(dx) < tapSlop && Math.abs(event.clientY - start.y) < tapSlop) {
       const banner = banners[shown];
       if (banner) onTap(banner);
     }

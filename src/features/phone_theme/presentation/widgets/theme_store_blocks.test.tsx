@@ -143,6 +143,10 @@ describe('PhoneThemeStoreBannerCarousel', () => {
     expect(index()).toBe('0');
     fireEvent.pointerUp(track, { clientX: 200 });
     expect(onTap).toHaveBeenCalledWith(shown[0]);
+    // A pull down over it is no tap.
+    fireEvent.pointerDown(track, { clientX: 200, clientY: 10 });
+    fireEvent.pointerUp(track, { clientX: 202, clientY: 200 });
+    expect(onTap).toHaveBeenCalledTimes(1);
     act(() => {
       vi.advanceTimersByTime(5_000);
     });
