@@ -346,7 +346,7 @@ appTest(
     await onTop(page)
       .getByRole('button', { name: /^主题商店/ })
       .click();
-    const store = onTop(page).getByRole('heading', { name: '主题装扮' });
+    const store = onTop(page).getByTestId('theme-store-page');
     await store.waitFor();
     // Inside the phone: its back goes to the settings, and the phone is still open under it.
     expect(await onTop(page).getByTestId('phone-desktop').count()).toBe(1);

@@ -59,7 +59,7 @@ for (const scheme of ['light', 'dark'] as const) {
     await expect.poll(() => feed.getAttribute('data-count')).toBe('60');
     await scrollFeedToEnd(page);
     await expect.poll(() => feed.getAttribute('data-count')).toBe('61');
-    await store(page).getByText('没有更多了').waitFor();
+    expect(await requestsTo('/theme-store/feed')).toBe(3);
 
     await store(page).getByRole('button', { name: '头像框', exact: true }).click();
     await store(page).getByText('月影').waitFor();
@@ -240,7 +240,7 @@ for (const scheme of ['light', 'dark'] as const) {
     app.allowConsoleError(/status of 500/);
     await openStore(app);
     const card = store(page).getByTestId('theme-card').filter({ hasText: '晚风' }).first();
-    await card.getByText('★ 4.2').waitFor();
+    await card.getByText('4.2', { exact: true }).waitFor();
     await card.getByText('已拥有').waitFor();
     await store(page).getByText('暂无评分').first().waitFor();
     await openTheme(page, '晚风');
@@ -251,6 +251,9 @@ for (const scheme of ['light', 'dark'] as const) {
     await reviews.getByText('用户评价 (25)').waitFor();
     await reviews.getByText('25 人评分').waitFor();
     await reviews.getByText('谢谢喜欢，浅色版本在做了').first().waitFor();
+    // Listed on page 1, its review is on page 2: it waits for its review.
+    const early = reviews.getByText('补充一句：夜间模式下更好看');
+    expect(await early.count()).toBe(0);
     // Nobody but the creator and the reviewer may answer: the fixture user wrote none of these.
     expect(await reviews.getByRole('button', { name: '回复' }).count()).toBe(0);
     // The sheet may still be sliding in or redrawing its first page: tap until page 2 is asked for.
@@ -273,6 +276,7 @@ for (const scheme of ['light', 'dark'] as const) {
       )
       .toBe(true);
     await reviews.getByText('（25）').waitFor();
+    expect(await early.count()).toBe(1);
     const pages = (await devService.requests())
       .map((request) => request.path)
       .filter((path) => path.includes('/themes/t1/comments'));
@@ -302,3 +306,28 @@ for (const scheme of ['light', 'dark'] as const) {
     await shot(page, `review_answered_${scheme}`);
   });
 }
+
+appTest('a review that went through stays posted when the list after it fails', async ({ app }) => {
+  const { page } = app;
+  app.allowConsoleError(/status of 500/);
+  await openStore(app);
+  await openTheme(page, '晚风');
+  await detail(page)
+    .getByRole('button', { name: /4\.2 评价/ })
+    .click();
+  const reviews = inWholeDocument(page).getByTestId('theme-review-sheet');
+  await reviews.getByText('用户评价 (25)').waitFor();
+  const field = reviews.getByRole('textbox', { name: '评价内容' });
+  await field.fill('图标很统一');
+  await reviews.getByRole('radio', { name: '5 星' }).click();
+  await devService.control('POST', 'theme-store/next-answer', { endpoint: 'refresh_after_post' });
+  await reviews.getByRole('button', { name: '发布' }).click();
+  await topBanner(page).getByText('已发表评价').waitFor();
+  await inWholeDocument(page).getByText('加载失败').waitFor();
+  expect(await field.inputValue()).toBe('');
+  await reviews.getByText('图标很统一').waitFor();
+  const posts = (await devService.requests()).filter(
+    (request) => request.method === 'POST' && request.path.includes('/themes/t1/comments'),
+  );
+  expect(posts).toHaveLength(1);
+});

@@ -43,8 +43,17 @@ describe('GET /theme-store/themes/:id/comments', () => {
     expect(first.total).toBe(25);
     expect(first.items.filter((item) => item.parent_id === undefined)).toHaveLength(20);
     expect(first.items.slice(0, 3).map((item) => item.id)).toEqual(['tr1', 'tr1_a', 'tr2']);
+    // An answer whose review comes on the next page is listed early, and again with its review.
+    expect(first.items.at(-1)?.id).toBe('tr22_a');
     const second = await page('page=2&page_size=20');
-    expect(second.items.map((item) => item.id)).toEqual(['tr21', 'tr22', 'tr23', 'tr24', 'tr25']);
+    expect(second.items.map((item) => item.id)).toEqual([
+      'tr21',
+      'tr22',
+      'tr22_a',
+      'tr23',
+      'tr24',
+      'tr25',
+    ]);
     expect((await page('page=3&page_size=20')).items).toEqual([]);
   });
 

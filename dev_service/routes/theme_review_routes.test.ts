@@ -48,4 +48,21 @@ describe('POST /theme-store/themes/:id/comments', () => {
       .body as Comment;
     expect(reply.parent_id).toBe(review.id);
   });
+
+  it('with "refresh_after_post" set fails only the list request after a post', async () => {
+    const { call, demoToken } = serviceClient();
+    const demo = await demoToken();
+    const list = () => call('GET', '/api/v1/theme-store/themes/t1/comments?page=1');
+    await call('POST', '/__dev/theme-store/next-answer', {
+      body: { endpoint: 'refresh_after_post' },
+    });
+    expect((await list()).status).toBe(200);
+    const posted = await call('POST', '/api/v1/theme-store/themes/t1/comments', {
+      token: demo,
+      body: { content: '好看', rating: 5 },
+    });
+    expect(posted.status).toBe(200);
+    expect((await list()).status).toBe(500);
+    expect((await list()).status).toBe(200);
+  });
 });

@@ -4,13 +4,12 @@ import { positiveInt } from '../http/query_numbers';
 import type { RouteModule } from '../app';
 import { signedIn } from '../auth/signed_in_route';
 import { readJsonBody } from '../crypto/read_json_body';
-import { ownedThemes } from '../fixtures/phone_theme_store';
 import {
-  reviewedThemeId,
-  themeAuthorId,
-  themeReviewPage,
-  type ThemeReviewFixture,
-} from '../fixtures/theme_reviews';
+  ownedThemes,
+  themeCreatorId,
+  type PhoneThemeStoreState,
+} from '../fixtures/phone_theme_store';
+import { themeReviewPage, type ThemeReviewFixture } from '../fixtures/theme_reviews';
 import { demoUser } from '../fixtures/users';
 import { detailResponse } from '../http/detail';
 import { gate } from './theme_store_catalogue_routes';
@@ -18,10 +17,17 @@ import { gate } from './theme_store_catalogue_routes';
 const maxReviewLength = 1000;
 const maxAnswerLength = 280;
 
+/** With "refresh_after_post" set, the review list's reload after a post that went through fails. */
+function armRefreshFailure(state: PhoneThemeStoreState) {
+  if (state.failNext.delete('refresh_after_post')) state.failNext.add('comments');
+}
+
 export const themeReviewRoutes: RouteModule = (app, context) => {
   const store = () => context.store;
 
-  app.get('/api/v1/theme-store/themes/:id/comments', (c) => {
+  app.get('/api/v1/theme-store/themes/:id/comments', async (c) => {
+    const failed = await gate(c, context.store.phoneThemeStore, 'comments');
+    if (failed) return failed;
     const page = positiveInt(c.req.query('page'), 1);
     const pageSize = Math.min(positiveInt(c.req.query('page_size'), 20), 50);
     const posted = context.store.phoneThemeStore.postedReviews;
@@ -56,12 +62,13 @@ export const themeReviewRoutes: RouteModule = (app, context) => {
       if (parentId !== undefined) {
         const parent = reviewed.find((r) => r.id === parentId && r.parent_id === undefined);
         if (parent === undefined) return detailResponse(c, 404, '评价不存在');
-        const creatorId = themeId === reviewedThemeId ? themeAuthorId : undefined;
+        const creatorId = themeCreatorId(themeId);
         if (user.id !== creatorId && user.id !== parent.user_id) {
           return detailResponse(c, 403, '只能回复自己的评价');
         }
         const reply = { ...base, parent_id: parentId };
         state.postedReviews.push(reply);
+        armRefreshFailure(state);
         return c.json(reply);
       }
       const rating = fields.rating;
@@ -73,6 +80,7 @@ export const themeReviewRoutes: RouteModule = (app, context) => {
       }
       const review = { ...base, rating };
       state.postedReviews.push(review);
+      armRefreshFailure(state);
       return c.json(review);
     }),
   );

@@ -23,7 +23,16 @@ import { detailResponse, permanentStarsShortResponse } from '../http/detail';
 import { positiveInt } from '../http/query_numbers';
 
 export type Endpoint =
-  'home' | 'feed' | 'detail' | 'mine' | 'leaderboards' | 'purchase' | 'decorations' | 'comment';
+  | 'home'
+  | 'feed'
+  | 'detail'
+  | 'mine'
+  | 'leaderboards'
+  | 'purchase'
+  | 'decorations'
+  | 'comment'
+  | 'comments'
+  | 'refresh_after_post';
 
 /** The endpoint's next answer as the controls set it: a wait first, a failure, or neither. */
 export async function gate(c: Context, state: PhoneThemeStoreState, endpoint: Endpoint) {
@@ -35,6 +44,25 @@ export async function gate(c: Context, state: PhoneThemeStoreState, endpoint: En
   if (!state.failNext.delete(endpoint)) return undefined;
   return detailResponse(c, 500, '服务暂时不可用，请稍后再试');
 }
+
+const banner = (id: string, target_type: string, target_id?: string) => ({
+  id,
+  image_url: '/static/sessions/media/bg_night.png',
+  target_type,
+  ...(target_id === undefined ? {} : { target_id }),
+});
+
+/** One banner of every kind a tap can take: two that open something, the rest for the guards. */
+const homeBanners = [
+  banner('banner_t1', 'theme', 't1'),
+  banner('banner_col', 'collection', 'col_grid'),
+  banner('banner_col_gone', 'collection', 'col_gone'),
+  banner('banner_vip', 'membership'),
+  banner('banner_h5', 'h5', 'https://example.com/activity'),
+  banner('banner_h5_other', 'h5', 'javascript:alert(1)'),
+  banner('banner_no_id', 'theme'),
+  banner('banner_tag', 'tag', 'tag_治愈'),
+];
 
 function items(store: FixtureStore, user: FixtureUser, themes: readonly CatalogueTheme[]) {
   const state = store.phoneThemeStore;
@@ -74,24 +102,12 @@ export const themeStoreCatalogueRoutes: RouteModule = (app, context) => {
       if (failed) return failed;
       const listed = listedThemes(current.phoneThemeStore);
       return c.json({
-        banners: [
-          {
-            id: 'banner_t1',
-            image_url: '/static/sessions/media/bg_night.png',
-            target_type: 'theme',
-            target_id: 't1',
-          },
-          {
-            id: 'banner_tag',
-            image_url: '/static/sessions/media/bg_night.png',
-            target_type: 'tag',
-            target_id: 'tag_治愈',
-          },
-        ],
+        banners: homeBanners,
         collections: [
           {
             id: 'col_picks',
             title: '编辑精选',
+            subtitle: '本周编辑推荐',
             style: 'row',
             items: items(
               current,
@@ -101,6 +117,14 @@ export const themeStoreCatalogueRoutes: RouteModule = (app, context) => {
               ),
             ),
           },
+          {
+            id: 'col_grid',
+            title: '夏日清新',
+            subtitle: '',
+            style: 'grid',
+            items: items(current, user, listed.slice(5, 9)),
+          },
+          { id: 'col_empty', title: '即将上线', style: 'row', items: [] },
         ],
         feed: { items: items(current, user, page(listed, 1, 20)), total: listed.length },
       });

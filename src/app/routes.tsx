@@ -46,6 +46,7 @@ import type { PhoneShellParams } from '../features/phone/presentation/screens/ph
 import type { VoiceCallPageProps } from '../features/phone/presentation/screens/voice_call/voice_call_page_props';
 import type { DecorationTypeValue } from '../features/decoration_store';
 import type { PhoneThemeTagPageProps } from '../features/phone_theme/presentation/screens/phone_theme_tag_page';
+import type { PhoneThemeStoreCollection } from '../features/phone_theme/data/phone_theme_store_records';
 import type { ActorEmotePackPageProps } from '../features/stand_ins/stand_in_pages';
 import type { ActorBrief } from '../features/create/data/models/actor_brief';
 import type { RelationGraphInit } from '../features/create/data/models/relation_graph_init';
@@ -126,6 +127,7 @@ declare module '../core/navigation/app_pages' {
     phoneThemeDetail: { readonly themeId: string };
     phoneThemeSearch: NoParams;
     phoneThemeTag: PhoneThemeTagPageProps;
+    phoneThemeCollection: { readonly collection: PhoneThemeStoreCollection };
     creatorCenter: NoParams;
     creatorActivityDetail: { readonly activityId: string };
     editProfile: NoParams;
@@ -475,6 +477,9 @@ const appRoutes: AppPageTable = {
         (m) => m.PhoneThemeSearchPage,
       ),
     ),
+  },
+  phoneThemeCollection: {
+    component: lazyComponent(() => standIns().then((m) => m.PhoneThemeCollectionPage)),
   },
   phoneThemeTag: {
     component: lazyComponent(() =>

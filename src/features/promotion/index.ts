@@ -5,4 +5,4 @@ export {
   pendingGrantNotificationsProvider,
 } from './presentation/providers/active_promotions_provider';
 export { PromotionPopupDialog } from './presentation/widgets/promotion_popup_dialog';
-export { parsePromotionHttpUrl } from './presentation/utils/promotion_url';
+export { openPromotionHttpUrl, parsePromotionHttpUrl } from './presentation/utils/promotion_url';

@@ -1,7 +1,7 @@
 // One store theme, full screen: its previews on a dark pager, what it is over them, and the one
 // action that fits it at the bottom; the detail and reviews sheets open from the overlay.
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
-import { Popup, SpinLoading } from '../../../../core/layout/antd_mobile';
+import { Popup } from '../../../../core/layout/antd_mobile';
 import { InsufficientCreditsDialog } from '../../../../core/llm/insufficient_credits_dialog';
 import { appPageRoute, backButtonDispatcher, useNavigator } from '../../../../core/navigation';
 import { AsyncValue, useProvider, useProviderContainer } from '../../../../core/providers';
@@ -11,7 +11,6 @@ import { TopNotification } from '../../../../core/widgets/top_notification';
 import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
 import { showStoreReviewReplySheet } from '../../../../domain/store_review';
 import { myMembershipCacheProvider } from '../../../../domain/profile/my_membership_cache';
-import { BackArrowButton } from '../../../../shared/widgets/back_arrow_button';
 import { pushMembershipShopPage } from '../../../payment';
 import {
   phoneThemeServiceProvider,
@@ -23,7 +22,9 @@ import { useScreenController } from '../use_screen_controller';
 import { PhoneThemeDetailController } from './phone_theme_detail_controller';
 import { ThemeBottomBar } from './theme_bottom_bar';
 import { ThemeDetailSheetBody } from './theme_detail_sheet_body';
+import { ImmersivePreviewScaffold } from './immersive_preview';
 import { ThemeInfoOverlay } from './theme_info_overlay';
+import { ThemePreviewPage, ThemeStatusPage } from './theme_preview_pages';
 import { ThemeReviewSheetBody } from './theme_review_sheet_body';
 import styles from './phone_theme_detail_page.module.css';
 
@@ -93,39 +94,29 @@ export function PhoneThemeDetailPage({ themeId }: { readonly themeId: string }) 
     void navigator.push(appPageRoute('phoneThemeTag', { tagId: tag.id, tagName: tag.name }));
   };
 
-  return (
-    <div className={styles.page} data-testid="theme-detail-page">
-      <div className={styles.pager}>
-        {item === undefined ? (
-          <div className={styles.statePage}>
-            {state.loading ? (
-              <SpinLoading color="white" />
-            ) : state.loadFailed ? (
-              <>
-                <p>加载失败，请检查网络后重试</p>
-                <button
-                  type="button"
-                  className={styles.retry}
-                  onClick={() => void controller.load()}
-                >
-                  重试
-                </button>
-              </>
-            ) : (
-              <p>主题不存在或已下架</p>
-            )}
-          </div>
-        ) : (
-          (item.previewUrls.length > 0 ? item.previewUrls : ['']).map((url, index) => (
-            <div key={`${String(index)}-${url}`} className={styles.previewPage}>
-              {url !== '' && <img className={styles.preview} src={url} alt="" />}
-            </div>
-          ))
+  const back = () => {
+    navigator.maybePop();
+  };
+  const frame =
+    item === undefined ? (
+      <ImmersivePreviewScaffold
+        pageCount={1}
+        pageBuilder={() => (
+          <ThemeStatusPage
+            loading={state.loading}
+            loadFailed={state.loadFailed}
+            onRetry={() => void controller.load()}
+          />
         )}
-      </div>
-      <BackArrowButton className={styles.back} />
-      {item !== undefined && (
-        <div className={styles.bottom}>
+        onBack={back}
+      />
+    ) : (
+      <ImmersivePreviewScaffold
+        key={item.id}
+        pageCount={Math.max(item.previewUrls.length, 1)}
+        pageBuilder={(index) => <ThemePreviewPage previews={item.previewUrls} index={index} />}
+        onBack={back}
+        overlay={
           <ThemeInfoOverlay
             item={item}
             onOpenReviews={() => {
@@ -136,6 +127,8 @@ export function PhoneThemeDetailPage({ themeId }: { readonly themeId: string }) 
             }}
             onOpenTag={openTag}
           />
+        }
+        bottomBar={
           <ThemeBottomBar
             item={item}
             isMember={isMember}
@@ -144,8 +137,13 @@ export function PhoneThemeDetailPage({ themeId }: { readonly themeId: string }) 
             onRemove={() => void controller.removeTheme()}
             onMembership={() => void controller.openMembershipShop()}
           />
-        </div>
-      )}
+        }
+      />
+    );
+
+  return (
+    <>
+      {frame}
       <Popup
         visible={sheet === 'detail' && item !== undefined}
         onMaskClick={() => {
@@ -176,6 +174,6 @@ export function PhoneThemeDetailPage({ themeId }: { readonly themeId: string }) 
       >
         <ThemeReviewSheetBody controller={controller} state={state} viewerId={viewerId} />
       </Popup>
-    </div>
+    </>
   );
 }

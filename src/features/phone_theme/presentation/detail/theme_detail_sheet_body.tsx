@@ -2,7 +2,7 @@
 import { useEffect, useState } from 'react';
 import { SpinLoading } from '../../../../core/layout/antd_mobile';
 import type { PhoneThemeStoreItem } from '../../data/phone_theme_store_records';
-import { ThemeCard } from '../widgets/theme_card';
+import { RelatedThemeCard } from './related_theme_card';
 import { formatBundleSize } from './theme_bottom_action';
 import styles from './phone_theme_detail_page.module.css';
 
@@ -46,7 +46,7 @@ function RelatedStrip({
   return (
     <div className={styles.related} data-testid="theme-related">
       {themes.map((theme) => (
-        <ThemeCard key={theme.id} item={theme} onOpen={onOpen} />
+        <RelatedThemeCard key={theme.id} theme={theme} width={108} onTap={onOpen} />
       ))}
     </div>
   );

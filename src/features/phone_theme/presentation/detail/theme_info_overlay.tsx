@@ -7,6 +7,7 @@ import type {
   PhoneThemeStoreItem,
   PhoneThemeStoreTagBrief,
 } from '../../data/phone_theme_store_records';
+import { ImmersiveChip } from './immersive_preview';
 import styles from './phone_theme_detail_page.module.css';
 
 const defaultAvatar = assetUrl('assets/images/default_avatar.png');
@@ -34,8 +35,8 @@ export function ThemeInfoOverlay({
     <div className={styles.overlay} data-testid="theme-info-overlay">
       <div className={styles.nameRow}>
         <h1 className={styles.name}>{item.name}</h1>
-        {item.isOfficial && <span className={styles.mark}>官方</span>}
-        {item.isEditorsPick && <span className={styles.mark}>精选</span>}
+        {item.isOfficial && <ImmersiveChip label="官方" />}
+        {item.isEditorsPick && <ImmersiveChip label="精选" />}
       </div>
       {brief !== '' && (
         <p
@@ -62,23 +63,20 @@ export function ThemeInfoOverlay({
       </div>
       {item.purchaseCount > 0 && <p className={styles.buyers}>{item.purchaseCount} 人购买</p>}
       <div className={styles.chipRow}>
-        <button type="button" className={styles.overlayChip} onClick={onOpenReviews}>
-          ★ {ratingChipText(item)}
-        </button>
-        <button type="button" className={styles.overlayChip} onClick={onOpenDetail}>
-          详情
-        </button>
+        <ImmersiveChip
+          label={ratingChipText(item)}
+          icon={<span aria-hidden="true">★</span>}
+          onTap={onOpenReviews}
+        />
+        <ImmersiveChip label="详情" onTap={onOpenDetail} />
         {item.tags.map((tag) => (
-          <button
+          <ImmersiveChip
             key={tag.id}
-            type="button"
-            className={styles.overlayChip}
-            onClick={() => {
+            label={tag.name}
+            onTap={() => {
               onOpenTag(tag);
             }}
-          >
-            {tag.name}
-          </button>
+          />
         ))}
       </div>
     </div>

@@ -12,7 +12,7 @@ import {
 import type { PhoneThemeStoreItem } from '../../data/phone_theme_store_records';
 import { RankingBoardsController } from '../store/ranking_boards_controller';
 import { useScreenController } from '../use_screen_controller';
-import { ChoiceChips } from '../widgets/theme_card';
+import { ChoiceChips } from '../widgets/theme_store_chip';
 import styles from '../widgets/theme_store.module.css';
 
 const boardTitles = ['热销榜', '免费榜', '新品榜', '好评榜'];

@@ -1,12 +1,14 @@
-// The store's 推荐 tab: the decoration categories, and for themes the banners, the collections,
-// the sort and the theme feed, paged as it is scrolled.
-import type { ReactNode } from 'react';
-import { useRef } from 'react';
-import { PullToRefresh, SpinLoading } from '../../../../core/layout/antd_mobile';
-import { DecorationType, type DecorationTypeValue } from '../../../decoration_store';
+// The store's 推荐 tab: the banners, then the selected category's body. For themes that is the
+// collections (grids or strips), "全部主题" with its sort chips and the feed, paged as the list
+// nears its end. A pull reloads silently.
+import { memo, type ReactNode, type RefObject } from 'react';
+import { PullToRefresh } from '../../../../core/layout/antd_mobile';
+import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
+import { DecorationType } from '../../../decoration_store';
 import type { PhoneThemeFeedSort } from '../../data/phone_theme_service';
 import type {
   PhoneThemeStoreBanner,
+  PhoneThemeStoreCollection,
   PhoneThemeStoreItem,
 } from '../../data/phone_theme_store_records';
 import type {
@@ -14,76 +16,130 @@ import type {
   PhoneThemeStoreState,
 } from '../store/phone_theme_store_controller';
 import { nearEnd } from '../use_screen_controller';
-import { PhoneThemeStoreBannerCarousel } from '../widgets/banner_carousel';
-import { ChoiceChips, ThemeCard, ThemeGrid } from '../widgets/theme_card';
-import styles from '../widgets/theme_store.module.css';
-import { DecorationTiles } from './decoration_tiles';
 import { PhoneWallpaperStoreGrid } from '../wallpaper/phone_wallpaper_store_grid';
+import { PhoneThemeStoreBannerCarousel } from '../widgets/banner_carousel';
+import { PhoneThemeStoreChip } from '../widgets/theme_store_chip';
+import { ThemeStoreGrid } from '../widgets/theme_store_grid';
+import { ThemeStoreHScrollSection, ThemeStoreSectionHeader } from '../widgets/theme_store_sections';
+import { DecorationTiles } from './decoration_tiles';
+import styles from './phone_theme_store_page.module.css';
 
-const storeCategories = [
-  { value: DecorationType.homeSkin, title: '主题' },
-  { value: DecorationType.wallpaper, title: '壁纸' },
-  { value: DecorationType.wechatSkin, title: 'zu' },
-  { value: DecorationType.avatarFrame, title: '头像框' },
-  { value: DecorationType.honorTitle, title: '头衔' },
-] as const;
-
-const sorts: readonly { readonly value: PhoneThemeFeedSort; readonly title: string }[] = [
-  { value: 'rank', title: '综合' },
-  { value: 'latest', title: '最新' },
-  { value: 'popular', title: '热门' },
-  { value: 'rating', title: '好评' },
+const feedSorts: readonly { readonly value: PhoneThemeFeedSort; readonly label: string }[] = [
+  { value: 'rank', label: '综合' },
+  { value: 'latest', label: '最新' },
+  { value: 'popular', label: '最热' },
+  { value: 'rating', label: '高分' },
 ];
 
 export interface RecommendTabProps {
   readonly controller: PhoneThemeStoreController;
   readonly state: PhoneThemeStoreState;
-  readonly onOpenTheme: (item: PhoneThemeStoreItem) => void;
+  /** The recommend list, which a category change scrolls back to the top. */
+  readonly listRef: RefObject<HTMLDivElement | null>;
+  readonly onOpenTheme: (theme: PhoneThemeStoreItem) => void;
+  readonly onOpenCollection: (collection: PhoneThemeStoreCollection) => void;
   readonly onBanner: (banner: PhoneThemeStoreBanner) => void;
   /** The messenger skins, which the app hands in. */
   readonly wechatSkinPicker?: ReactNode;
 }
 
-function ThemesBody({ controller, state, onOpenTheme, onBanner }: RecommendTabProps) {
-  const { home, feed } = state;
-  return (
-    <>
-      {home !== undefined && (
-        <PhoneThemeStoreBannerCarousel banners={home.banners} onTap={onBanner} />
-      )}
-      {home?.collections.map((collection) =>
-        collection.items.length === 0 ? null : (
-          <section key={collection.id}>
-            <h2 className={styles.sectionTitle}>{collection.title}</h2>
-            <div className={styles.strip}>
-              {collection.items.map((item) => (
-                <ThemeCard key={item.id} item={item} onOpen={onOpenTheme} />
-              ))}
-            </div>
-          </section>
-        ),
-      )}
-      <ChoiceChips
-        label="排序"
-        choices={sorts}
-        selected={state.feedSort}
-        onSelect={(sort) => {
-          controller.selectSort(sort);
+const Spinner = ({ size }: { readonly size: number }) => (
+  <div className={styles.spinner}>
+    <GifLoadingIndicator width={size} height={size} />
+  </div>
+);
+
+const Collections = memo(function Collections({
+  collections,
+  onOpenTheme,
+  onOpenCollection,
+}: {
+  readonly collections: readonly PhoneThemeStoreCollection[];
+  readonly onOpenTheme: (theme: PhoneThemeStoreItem) => void;
+  readonly onOpenCollection: (collection: PhoneThemeStoreCollection) => void;
+}) {
+  return collections.map((collection) =>
+    collection.items.length === 0 ? null : collection.style === 'grid' ? (
+      <section key={collection.id} className={styles.gridCollection}>
+        <ThemeStoreSectionHeader
+          title={collection.title}
+          subtitle={collection.subtitle}
+          onMore={() => {
+            onOpenCollection(collection);
+          }}
+        />
+        <div className={styles.gridBelowHeader}>
+          <ThemeStoreGrid themes={collection.items} showPrice onTap={onOpenTheme} />
+        </div>
+      </section>
+    ) : (
+      <ThemeStoreHScrollSection
+        key={collection.id}
+        title={collection.title}
+        subtitle={collection.subtitle}
+        themes={collection.items}
+        onTap={onOpenTheme}
+        onMore={() => {
+          onOpenCollection(collection);
         }}
       />
-      {feed.length === 0 ? (
-        <p className={styles.state}>暂无主题</p>
+    ),
+  );
+});
+
+const noCollections: readonly PhoneThemeStoreCollection[] = [];
+
+function ThemeSections({ controller, state, onOpenTheme, onOpenCollection }: RecommendTabProps) {
+  const collections = state.home?.collections ?? noCollections;
+  const anyShown = collections.some((c) => c.items.length > 0);
+  return (
+    <>
+      <Collections
+        collections={collections}
+        onOpenTheme={onOpenTheme}
+        onOpenCollection={onOpenCollection}
+      />
+      <div style={{ height: anyShown ? 24 : 4 }} />
+      <ThemeStoreSectionHeader title="全部主题" />
+      <div className={styles.sortChips} role="group" aria-label="排序">
+        {feedSorts.map((sort) => (
+          <PhoneThemeStoreChip
+            key={sort.value}
+            label={sort.label}
+            selected={sort.value === state.feedSort}
+            onTap={() => void controller.changeFeedSort(sort.value)}
+          />
+        ))}
+      </div>
+      {state.sortSwitching ? (
+        <Spinner size={40} />
+      ) : state.feed.length === 0 ? (
+        <p className={styles.empty}>暂无主题</p>
       ) : (
-        <>
-          <div data-testid="theme-feed" data-count={feed.length}>
-            <ThemeGrid items={feed.items} onOpen={onOpenTheme} />
-          </div>
-          <p className={styles.footerNote}>
-            {state.loadingMore ? '加载中…' : feed.length >= state.feedTotal ? '没有更多了' : ''}
-          </p>
-        </>
+        <div data-testid="theme-feed" data-count={state.feed.length}>
+          <ThemeStoreGrid themes={state.feed.items} showPrice onTap={onOpenTheme} />
+        </div>
       )}
+      {state.loadingMore && <Spinner size={40} />}
     </>
+  );
+}
+
+function SectionFrame({
+  title,
+  line,
+  children,
+}: {
+  readonly title: string;
+  readonly line: string;
+  readonly children: ReactNode;
+}) {
+  return (
+    <section className={styles.frameSection}>
+      <h2 className={styles.frameTitle}>{title}</h2>
+      <p className={styles.frameLine}>{line}</p>
+      {children}
+    </section>
   );
 }
 
@@ -91,29 +147,37 @@ function CategoryBody(props: RecommendTabProps) {
   const { state } = props;
   switch (state.category) {
     case DecorationType.homeSkin:
-      return <ThemesBody {...props} />;
+      return <ThemeSections {...props} />;
     case DecorationType.wallpaper:
-      return <PhoneWallpaperStoreGrid />;
+      return (
+        <SectionFrame title="锁屏壁纸" line="自定义手机锁屏壁纸，支持相册上传（会员）。">
+          <PhoneWallpaperStoreGrid />
+        </SectionFrame>
+      );
     case DecorationType.wechatSkin:
-      return <>{props.wechatSkinPicker}</>;
+      return (
+        <SectionFrame title="zu主题" line="未标注「会员」的主题全员可用；标注者为会员专享。">
+          {props.wechatSkinPicker}
+        </SectionFrame>
+      );
     default: {
       const items = state.decorations.get(state.category);
       if (items !== undefined) return <DecorationTiles items={items} />;
-      return (
-        <div className={styles.state}>
-          {state.decorationsLoading.has(state.category) ? <SpinLoading /> : '下拉重试'}
-        </div>
+      return state.decorationsLoading.has(state.category) ? (
+        <Spinner size={40} />
+      ) : (
+        <p className={styles.empty}>下拉重试</p>
       );
     }
   }
 }
 
 export function PhoneThemeRecommendTab(props: RecommendTabProps) {
-  const { controller, state } = props;
-  const scroller = useRef<HTMLDivElement>(null);
+  const { controller, state, listRef, onBanner } = props;
+  if (state.loading) return <Spinner size={61} />;
   const onScroll = () => {
-    const element = scroller.current;
-    if (element && state.category === DecorationType.homeSkin && nearEnd(element)) {
+    const element = listRef.current;
+    if (element && controller.state.category === DecorationType.homeSkin && nearEnd(element)) {
       void controller.loadMoreFeed();
     }
   };
@@ -124,30 +188,19 @@ export function PhoneThemeRecommendTab(props: RecommendTabProps) {
       await controller.loadDecorations(category, { force: true });
     }
   };
+  const banners = state.home?.banners ?? [];
   return (
     <div
-      ref={scroller}
-      className={styles.tabBody}
+      ref={listRef}
+      className={styles.list}
       onScroll={onScroll}
       data-testid="theme-store-recommend"
     >
-      <ChoiceChips<DecorationTypeValue>
-        label="装扮品类"
-        choices={storeCategories}
-        selected={state.category}
-        onSelect={(category) => {
-          controller.selectCategory(category);
-        }}
-      />
-      {state.loading && state.category === DecorationType.homeSkin ? (
-        <div className={styles.state}>
-          <SpinLoading />
-        </div>
-      ) : (
-        <PullToRefresh onRefresh={refresh}>
-          <CategoryBody {...props} />
-        </PullToRefresh>
-      )}
+      <PullToRefresh onRefresh={refresh}>
+        {banners.length > 0 && <PhoneThemeStoreBannerCarousel banners={banners} onTap={onBanner} />}
+        <CategoryBody {...props} />
+        <div className={styles.listEnd} />
+      </PullToRefresh>
     </div>
   );
 }

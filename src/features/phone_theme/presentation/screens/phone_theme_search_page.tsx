@@ -10,7 +10,7 @@ import type { PhoneThemeStoreItem } from '../../data/phone_theme_store_records';
 import { HotListController } from '../store/hot_list_controller';
 import { themeErrorText } from '../theme_error_text';
 import { useScreenController } from '../use_screen_controller';
-import { ThemeGrid } from '../widgets/theme_card';
+import { ThemeStoreGrid } from '../widgets/theme_store_grid';
 import styles from '../widgets/theme_store.module.css';
 
 const debounceMs = 300;
@@ -72,7 +72,7 @@ export function PhoneThemeSearchPage() {
         results.length === 0 ? (
           <p className={styles.state}>没有找到相关主题</p>
         ) : (
-          <ThemeGrid items={results} onOpen={open} />
+          <ThemeStoreGrid themes={results} showPrice onTap={open} />
         )
       ) : (
         <section data-testid="theme-hot-list">
@@ -91,7 +91,7 @@ export function PhoneThemeSearchPage() {
               )}
             </div>
           ) : (
-            <ThemeGrid items={state.hot} onOpen={open} />
+            <ThemeStoreGrid themes={state.hot} showPrice onTap={open} />
           )}
         </section>
       )}

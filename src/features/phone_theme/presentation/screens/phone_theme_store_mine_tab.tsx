@@ -20,7 +20,8 @@ import { phoneThemeProvider } from '../../phone_theme_controller';
 import { PhoneThemeMineController } from '../store/phone_theme_mine_controller';
 import { themeErrorText } from '../theme_error_text';
 import { nearEnd, useScreenController } from '../use_screen_controller';
-import { ChoiceChips, ThemeGrid } from '../widgets/theme_card';
+import { ChoiceChips } from '../widgets/theme_store_chip';
+import { ThemeStoreGrid } from '../widgets/theme_store_grid';
 import styles from '../widgets/theme_store.module.css';
 import {
   MineBannerHeader,
@@ -147,7 +148,7 @@ export function PhoneThemeStoreMineTab({
               <p className={styles.state}>还没有主题，去推荐里看看吧</p>
             ) : (
               <>
-                <ThemeGrid items={owned} onOpen={open} />
+                <ThemeStoreGrid themes={owned} showPrice onTap={open} />
                 <p className={styles.footerNote}>
                   {state.loadingMore
                     ? '加载中…'

@@ -1,34 +1,83 @@
-// The decoration store: 推荐, 分类, 榜单 and 我的. Each tab is built on its first visit and kept
-// until the store closes; every opening starts on 推荐 and puts the rankings back on 热销榜.
-import { useState, type ReactNode } from 'react';
+// The decoration store: 推荐, 分类, 榜单 and 我的 behind a bottom bar. Each tab is built on its first
+// visit and kept until the store closes, so switching keeps its data and position. Every opening
+// puts the rankings back on 热销榜; coming back from a theme reloads silently.
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { appPageRoute, useNavigator } from '../../../../core/navigation';
 import { useProviderContainer } from '../../../../core/providers';
+import { LazyTabChild } from '../../../../core/widgets/lazy_tab_child';
 import { TopNotification } from '../../../../core/widgets/top_notification';
-import { BackArrowButton } from '../../../../shared/widgets/back_arrow_button';
-import { decorationServiceProvider, type DecorationTypeValue } from '../../../decoration_store';
+import { PhoneSubAppBackButton } from '../../../../shared/phone_kit/chrome/phone_sub_app_icon_button';
+import { PhoneSubAppTopBar } from '../../../../shared/phone_kit/chrome/phone_sub_app_top_bar';
+import {
+  miniAppColorVars,
+  useMiniAppColors,
+} from '../../../../shared/phone_kit/theme/mini_app_colors';
+import {
+  decorationServiceProvider,
+  DecorationType,
+  type DecorationTypeValue,
+} from '../../../decoration_store';
+import { pushMembershipShopPage } from '../../../payment';
+import { openPromotionHttpUrl } from '../../../promotion';
 import {
   phoneThemeRankingKindProvider,
   phoneThemeServiceProvider,
 } from '../../data/phone_theme_service';
 import type {
   PhoneThemeStoreBanner,
+  PhoneThemeStoreCollection,
   PhoneThemeStoreItem,
   PhoneThemeStoreTagBrief,
 } from '../../data/phone_theme_store_records';
+import { bannerRoute } from '../store/banner_route';
 import { PhoneThemeStoreController } from '../store/phone_theme_store_controller';
 import { useScreenController } from '../use_screen_controller';
+import { ThemeStoreSvgIcon } from '../widgets/theme_store_svg_icon';
 import { PhoneThemeCategoryTab } from './phone_theme_category_tab';
 import { PhoneThemeRankingTab } from './phone_theme_ranking_tab';
 import { PhoneThemeRecommendTab } from './phone_theme_recommend_tab';
 import { PhoneThemeStoreMineTab } from './phone_theme_store_mine_tab';
+import { StoreBottomNav } from './store_bottom_nav';
 import styles from './phone_theme_store_page.module.css';
 
-const tabTitles = ['推荐', '分类', '榜单', '我的'];
+const storeCategories = [
+  { value: DecorationType.homeSkin, label: '主题' },
+  { value: DecorationType.wallpaper, label: '壁纸' },
+  { value: DecorationType.wechatSkin, label: 'zu' },
+  { value: DecorationType.avatarFrame, label: '头像框' },
+  { value: DecorationType.honorTitle, label: '头衔' },
+] as const;
 
 export interface PhoneThemeStorePageProps {
   readonly decorationType?: DecorationTypeValue;
   /** The messenger skins, handed in by the app (the store does not reach the messenger). */
   readonly wechatSkinPicker?: ReactNode;
+}
+
+function CategoryLabels({
+  selected,
+  onSelect,
+}: {
+  readonly selected: DecorationTypeValue;
+  readonly onSelect: (category: DecorationTypeValue) => void;
+}) {
+  return (
+    <div className={styles.categories} role="group" aria-label="装扮品类">
+      {storeCategories.map((category) => (
+        <button
+          key={category.value}
+          type="button"
+          className={styles.category}
+          aria-pressed={category.value === selected}
+          onClick={() => {
+            onSelect(category.value);
+          }}
+        >
+          {category.label}
+        </button>
+      ))}
+    </div>
+  );
 }
 
 export function PhoneThemeStorePage({
@@ -37,8 +86,12 @@ export function PhoneThemeStorePage({
 }: PhoneThemeStorePageProps) {
   const container = useProviderContainer();
   const navigator = useNavigator();
+  const rootNavigator = useNavigator({ root: true });
+  const colors = useMiniAppColors();
   const [tab, setTab] = useState(0);
-  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set([0]));
+  const [visited, setVisited] = useState<ReadonlySet<number>>(() => new Set());
+  const listRef = useRef<HTMLDivElement>(null);
+  const mounted = useRef(true);
   const [controller, state] = useScreenController(
     () =>
       new PhoneThemeStoreController(
@@ -54,106 +107,156 @@ export function PhoneThemeStorePage({
       store.start();
     },
   );
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
-  const openTheme = (item: PhoneThemeStoreItem) =>
-    navigator.push(appPageRoute('phoneThemeDetail', { themeId: item.id }));
-  const openFromRecommend = (item: PhoneThemeStoreItem) => {
-    void openTheme(item).then(() => controller.reload({ showLoading: false }));
+  const pop = () => {
+    navigator.maybePop();
   };
+  const reloadSilently = useCallback(() => {
+    if (mounted.current) void controller.reload({ showLoading: false });
+  }, [controller]);
+  const openDetail = useCallback(
+    (theme: PhoneThemeStoreItem) => {
+      void navigator
+        .push(appPageRoute('phoneThemeDetail', { themeId: theme.id }))
+        .then(reloadSilently);
+    },
+    [navigator, reloadSilently],
+  );
+  const openCollection = useCallback(
+    (collection: PhoneThemeStoreCollection) => {
+      void navigator.push(appPageRoute('phoneThemeCollection', { collection }));
+    },
+    [navigator],
+  );
+  const pushDetail = useCallback(
+    (theme: PhoneThemeStoreItem) =>
+      navigator.push(appPageRoute('phoneThemeDetail', { themeId: theme.id })),
+    [navigator],
+  );
   const openTag = (tag: PhoneThemeStoreTagBrief) => {
     void navigator.push(appPageRoute('phoneThemeTag', { tagId: tag.id, tagName: tag.name }));
   };
-  const openBanner = (banner: PhoneThemeStoreBanner) => {
-    if (banner.targetId === undefined || banner.targetId === '') return;
-    if (banner.targetType === 'theme') {
-      void navigator
-        .push(appPageRoute('phoneThemeDetail', { themeId: banner.targetId }))
-        .then(() => controller.reload({ showLoading: false }));
-    } else if (banner.targetType === 'tag') {
-      void navigator.push(
-        appPageRoute('phoneThemeTag', { tagId: banner.targetId, tagName: '主题' }),
-      );
-    }
+  const openSearch = () => {
+    void navigator.push(appPageRoute('phoneThemeSearch')).then(reloadSilently);
   };
-  const selectTab = (index: number) => {
-    setTab(index);
+  const onBannerTap = useCallback(
+    (banner: PhoneThemeStoreBanner) => {
+      const route = bannerRoute(banner, controller.state.home?.collections ?? []);
+      switch (route.kind) {
+        case 'theme':
+          void navigator
+            .push(appPageRoute('phoneThemeDetail', { themeId: route.themeId }))
+            .then(reloadSilently);
+          return;
+        case 'collection':
+          openCollection(route.collection);
+          return;
+        case 'collectionMissing':
+          TopNotification.show('合集不可用', { type: 'info', message: '该合集已下线或暂未开放' });
+          return;
+        case 'membership':
+          void pushMembershipShopPage();
+          return;
+        case 'web':
+          void openPromotionHttpUrl(rootNavigator, route.url);
+          return;
+        case 'none':
+          return;
+      }
+    },
+    [controller, navigator, rootNavigator, openCollection, reloadSilently],
+  );
+  const selectRecCategory = (category: DecorationTypeValue) => {
+    if (category === controller.state.category) return;
+    controller.selectCategory(category);
+    requestAnimationFrame(() => {
+      if (mounted.current && listRef.current) listRef.current.scrollTop = 0;
+    });
+  };
+  const onFirstVisit = useCallback((index: number) => {
     setVisited((before) => (before.has(index) ? before : new Set([...before, index])));
-  };
+  }, []);
 
-  const tabs: readonly (() => ReactNode)[] = [
-    () => (
-      <PhoneThemeRecommendTab
-        controller={controller}
-        state={state}
-        onOpenTheme={openFromRecommend}
-        onBanner={openBanner}
-        wechatSkinPicker={wechatSkinPicker}
-      />
-    ),
-    () => <PhoneThemeCategoryTab state={state} onOpenTag={openTag} />,
-    () => <PhoneThemeRankingTab onOpenTheme={openTheme} />,
-    () => <PhoneThemeStoreMineTab onOpenTheme={openTheme} />,
+  const tabs: readonly ReactNode[] = [
+    <PhoneThemeRecommendTab
+      key="recommend"
+      controller={controller}
+      state={state}
+      listRef={listRef}
+      onOpenTheme={openDetail}
+      onOpenCollection={openCollection}
+      onBanner={onBannerTap}
+      wechatSkinPicker={wechatSkinPicker}
+    />,
+    <PhoneThemeCategoryTab key="category" state={state} onOpenTag={openTag} />,
+    <PhoneThemeRankingTab key="ranking" onOpenTheme={pushDetail} />,
+    <PhoneThemeStoreMineTab key="mine" onOpenTheme={pushDetail} />,
   ];
+  const headerCentre =
+    tab === 0 ? (
+      <CategoryLabels selected={state.category} onSelect={selectRecCategory} />
+    ) : (
+      <h1 className={styles.title}>{tab === 1 ? '分类' : '榜单'}</h1>
+    );
 
   return (
-    <div className={styles.page} data-testid="theme-store-page">
-      <header className={styles.bar}>
-        <BackArrowButton className={styles.back} />
-        <h1 className={styles.title}>主题装扮</h1>
-        <div className={styles.tabs} role="tablist">
-          {tabTitles.map((title, index) => (
-            <button
-              key={title}
-              type="button"
-              role="tab"
-              aria-selected={tab === index}
-              className={styles.tab}
-              onClick={() => {
-                selectTab(index);
-              }}
-            >
-              {title}
-            </button>
-          ))}
-        </div>
-        <button
-          type="button"
-          className={styles.search}
-          aria-label="搜索主题"
-          onClick={() => {
-            void navigator
-              .push(appPageRoute('phoneThemeSearch'))
-              .then(() => controller.reload({ showLoading: false }));
-          }}
-        >
-          <svg
-            viewBox="0 0 24 24"
-            width="20"
-            height="20"
-            fill="none"
-            stroke="currentColor"
-            strokeWidth="2"
-            aria-hidden="true"
+    <div
+      className={styles.page}
+      style={miniAppColorVars(colors)}
+      data-testid="theme-store-page"
+      data-dark={colors.isDark}
+    >
+      {tab !== 3 && (
+        <PhoneSubAppTopBar background="var(--store-card)">
+          <PhoneSubAppBackButton onTap={pop} color="var(--store-text-primary)" />
+          <div className={styles.headerCentre}>{headerCentre}</div>
+          <button
+            type="button"
+            className={styles.search}
+            aria-label="搜索主题"
+            onClick={openSearch}
           >
-            <circle cx="11" cy="11" r="7" />
-            <path d="M20 20l-3.5-3.5" />
-          </svg>
-        </button>
-      </header>
+            <ThemeStoreSvgIcon name="top_search.svg" size={22} color="var(--store-text-primary)" />
+          </button>
+        </PhoneSubAppTopBar>
+      )}
       <div className={styles.body}>
-        {tabs.map((build, index) =>
-          visited.has(index) ? (
-            <div
-              key={tabTitles[index]}
-              className={styles.tabPane}
-              hidden={tab !== index}
-              role="tabpanel"
+        {tabs.map((body, index) => (
+          <div
+            key={index}
+            className={styles.tabPane}
+            hidden={tab !== index}
+            role="tabpanel"
+            data-tab={index}
+          >
+            <LazyTabChild
+              index={index}
+              currentIndex={tab}
+              visited={visited}
+              onFirstVisit={onFirstVisit}
             >
-              {build()}
+              {body}
+            </LazyTabChild>
+          </div>
+        ))}
+        {tab === 3 && (
+          <div className={styles.mineBar}>
+            <div className={styles.statusBarSpace} />
+            <div className={styles.mineRow}>
+              <PhoneSubAppBackButton onTap={pop} color="#fff" />
+              <h1 className={styles.mineTitle}>我的装扮</h1>
+              <span className={styles.mineSpacer} />
             </div>
-          ) : null,
+          </div>
         )}
       </div>
+      <StoreBottomNav currentTab={tab} onTap={setTab} />
     </div>
   );
 }

@@ -9,7 +9,8 @@ import { phoneThemeServiceProvider } from '../../data/phone_theme_service';
 import type { PhoneThemeStoreItem } from '../../data/phone_theme_store_records';
 import { TagPageController } from '../store/tag_page_controller';
 import { nearEnd, useScreenController } from '../use_screen_controller';
-import { ChoiceChips, ThemeGrid } from '../widgets/theme_card';
+import { ChoiceChips } from '../widgets/theme_store_chip';
+import { ThemeStoreGrid } from '../widgets/theme_store_grid';
 import styles from '../widgets/theme_store.module.css';
 
 const sortChoices = ['综合', '最新', '热门', '好评'].map((title, value) => ({ value, title }));
@@ -63,7 +64,7 @@ export function PhoneThemeTagPage({ tagId, tagName }: PhoneThemeTagPageProps) {
             {state.items.length === 0 ? (
               <p className={styles.state}>暂无主题</p>
             ) : (
-              <ThemeGrid items={state.items.items} onOpen={open} />
+              <ThemeStoreGrid themes={state.items.items} showPrice onTap={open} />
             )}
           </PullToRefresh>
         )}

@@ -96,16 +96,14 @@ describe('PhoneThemeStoreController reload', () => {
     expect(h.controller.state.feed.items.map((t) => t.id)).toEqual(['n1', 'n2', 'n3', 'n4', 'n5']);
   });
 
-  it('drops the latest feed once the user switched to popular', async () => {
-    const h = await holding(20, 40);
-    h.controller.selectSort('latest');
-    h.homes[1]?.resolve(homeAnswer(storeThemes(20), 40));
+  it('a home answer that lands after a sort change leaves the new sort its feed', async () => {
+    const h = await holding(12, 12);
+    void h.controller.reload({ showLoading: false });
+    void h.controller.changeFeedSort('latest');
+    h.homes[1]?.resolve(homeAnswer(storeThemes(5, 'n'), 5));
     await settle();
-    expect(h.feeds.map((f) => [f.size, f.query.sort])).toEqual([[20, 'latest']]);
-    h.controller.selectSort('popular');
-    h.feeds[0]?.answer.resolve(listAnswer(storeThemes(20, 'late'), 40));
-    await settle();
-    expect(h.controller.state.feed.items[0]?.id).toBe('t1');
+    expect(h.controller.state.feed.length).toBe(0);
+    expect(h.controller.state.sortSwitching).toBe(true);
   });
 
   it('a failed reload keeps the feed and says why', async () => {
@@ -117,6 +115,55 @@ describe('PhoneThemeStoreController reload', () => {
     await settle();
     expect(h.controller.state.feed.length).toBe(20);
     expect(h.controller.state.loading).toBe(false);
+    expect(h.notify).toHaveBeenCalledWith('加载失败', { type: 'error', message: '维护中' });
+  });
+});
+
+describe('PhoneThemeStoreController sort change', () => {
+  it('empties the feed, then shows the first page of the new order', async () => {
+    const h = await holding(20, 40);
+    void h.controller.changeFeedSort('latest');
+    expect(h.controller.state).toMatchObject({ feedTotal: 0, sortSwitching: true });
+    expect(h.controller.state.feed.length).toBe(0);
+    expect(h.homes).toHaveLength(1);
+    expect(h.feeds.map((f) => [f.size, f.query.page, f.query.sort])).toEqual([[20, 1, 'latest']]);
+    h.feeds[0]?.answer.resolve(listAnswer(storeThemes(20, 'late'), 45));
+    await settle();
+    expect(h.controller.state).toMatchObject({ feedTotal: 45, feedPages: 1, sortSwitching: false });
+    expect(h.controller.state.feed.items[0]?.id).toBe('late1');
+  });
+
+  it('the same sort again changes nothing', async () => {
+    const h = await holding(20, 40);
+    void h.controller.changeFeedSort('rank');
+    expect(h.feeds).toEqual([]);
+    expect(h.controller.state.feed.length).toBe(20);
+  });
+
+  it('a second change drops the first answer, held or failed', async () => {
+    const h = await holding(20, 40);
+    void h.controller.changeFeedSort('latest');
+    void h.controller.changeFeedSort('popular');
+    h.feeds[0]?.answer.resolve(listAnswer(storeThemes(20, 'late'), 40));
+    h.feeds[0]?.answer.reject(new Error('late'));
+    await settle();
+    expect(h.controller.state.feed.length).toBe(0);
+    expect(h.controller.state.sortSwitching).toBe(true);
+    h.feeds[1]?.answer.resolve(listAnswer(storeThemes(20, 'pop'), 40));
+    await settle();
+    expect(h.controller.state.feed.items[0]?.id).toBe('pop1');
+    expect(h.notify).not.toHaveBeenCalled();
+  });
+
+  it('a failed change keeps the new sort with an empty feed and says why', async () => {
+    const h = await holding(20, 40);
+    void h.controller.changeFeedSort('rating');
+    h.feeds[0]?.answer.reject(
+      new HttpError('failed', 'ERR_BAD_RESPONSE', undefined, answer(500, { detail: '维护中' })),
+    );
+    await settle();
+    expect(h.controller.state).toMatchObject({ feedSort: 'rating', sortSwitching: false });
+    expect(h.controller.state.feed.length).toBe(0);
     expect(h.notify).toHaveBeenCalledWith('加载失败', { type: 'error', message: '维护中' });
   });
 });

@@ -31,6 +31,8 @@ export interface PhoneThemeStoreState {
   readonly feedSort: PhoneThemeFeedSort;
   readonly loading: boolean;
   readonly loadingMore: boolean;
+  /** The feed reloads for another sort. */
+  readonly sortSwitching: boolean;
   readonly decorations: ReadonlyMap<DecorationTypeValue, readonly DecorationItem[]>;
   readonly decorationsLoading: ReadonlySet<DecorationTypeValue>;
   readonly decorationsLoaded: ReadonlySet<DecorationTypeValue>;
@@ -66,6 +68,7 @@ export class PhoneThemeStoreController extends StateHolder<PhoneThemeStoreState>
       feedSort: 'rank',
       loading: true,
       loadingMore: false,
+      sortSwitching: false,
       decorations: new Map(),
       decorationsLoading: new Set(),
       decorationsLoaded: new Set(),
@@ -94,11 +97,32 @@ export class PhoneThemeStoreController extends StateHolder<PhoneThemeStoreState>
     void this.maybeLoadDecorations(category);
   }
 
-  /** A new sort reloads the feed; answers of the old sort are dropped when they land. */
-  selectSort(sort: PhoneThemeFeedSort): void {
+  /** Empties the feed and asks for its first page in the new order; an answer of a sort that is
+   * no longer selected is dropped, the later change owns the list. */
+  async changeFeedSort(sort: PhoneThemeFeedSort): Promise<void> {
     if (this.#gone() || sort === this.state.feedSort) return;
-    this.update({ feedSort: sort });
-    void this.reload();
+    this.update({
+      feedSort: sort,
+      feed: ThemeList.empty(),
+      feedTotal: 0,
+      feedPages: 1,
+      sortSwitching: true,
+    });
+    const current = () => !this.#gone() && this.state.feedSort === sort;
+    try {
+      const answer = await this.#deps.service.getFeed(feedPageSize, { page: 1, sort });
+      if (!current()) return;
+      this.update({
+        feed: ThemeList.of(answer.items),
+        feedTotal: answer.total,
+        feedPages: 1,
+        sortSwitching: false,
+      });
+    } catch (error) {
+      if (!current()) return;
+      this.update({ sortSwitching: false });
+      this.#deps.notify('加载失败', { type: 'error', message: themeErrorText(error) });
+    }
   }
 
   async reload({ showLoading = true }: { readonly showLoading?: boolean } = {}): Promise<void> {
@@ -114,7 +138,8 @@ export class PhoneThemeStoreController extends StateHolder<PhoneThemeStoreState>
     try {
       const home = await this.#deps.service.getHome();
       if (!current()) return;
-      const useHomeFeed = sort === 'rank' && retained === undefined;
+      // A sort picked meanwhile loads its own feed.
+      const useHomeFeed = sort === 'rank' && retained === undefined && this.state.feedSort === sort;
       this.update({
         home,
         loading: false,

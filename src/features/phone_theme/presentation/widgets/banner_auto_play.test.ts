@@ -82,4 +82,13 @@ describe('BannerAutoPlay', () => {
     vi.advanceTimersByTime(20_000);
     expect(moves).toEqual([]);
   });
+
+  it('starts again when mounted again with the same banners', () => {
+    const { autoPlay, moves } = carousel(['a', 'b']);
+    autoPlay.dispose();
+    autoPlay.attach({ animateTo: (index) => moves.push(['animate', index]), jumpTo: vi.fn() });
+    autoPlay.setBanners(['a', 'b']);
+    vi.advanceTimersByTime(5_000);
+    expect(moves).toEqual([['animate', 1]]);
+  });
 });

@@ -65,8 +65,10 @@ export class BannerAutoPlay {
     this.restart();
   }
 
+  /** Stops the clock; banners given after a new `attach` start it again (a remount). */
   dispose(): void {
     this.cancel();
     this.#view = undefined;
+    this.#started = false;
   }
 }

@@ -1,13 +1,28 @@
 // The recommend tab's banners: pages 92% wide that advance by themselves every 5 s and follow a
 // horizontal drag. A tap opens what the banner points at.
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { memo, useEffect, useRef, useState, type PointerEvent } from 'react';
+import { ImageUtils } from '../../../../core/utils/image_utils';
+import { NetworkImage } from '../../../../shared/widgets/network_image';
 import type { PhoneThemeStoreBanner } from '../../data/phone_theme_store_records';
 import { BannerAutoPlay, bannerAnimationMs } from './banner_auto_play';
 import styles from './banner_carousel.module.css';
 
 const dragThreshold = 40;
+/** Farther than this either way, a press was a drag or a scroll, not a tap. */
+const tapSlop = 10;
 
-export function PhoneThemeStoreBannerCarousel({
+function BannerDots({ count, current }: { readonly count: number; readonly current: number }) {
+  if (count < 2) return null;
+  return (
+    <div className={styles.dots} aria-hidden="true">
+      {Array.from({ length: count }, (_, index) => (
+        <span key={index} className={styles.dot} data-current={index === current} />
+      ))}
+    </div>
+  );
+}
+
+export const PhoneThemeStoreBannerCarousel = memo(function PhoneThemeStoreBannerCarousel({
   banners,
   onTap,
 }: {
@@ -17,7 +32,7 @@ export function PhoneThemeStoreBannerCarousel({
   const [autoPlay] = useState(() => new BannerAutoPlay());
   const [index, setIndex] = useState(0);
   const [animated, setAnimated] = useState(true);
-  const drag = useRef<{ x: number; moved: boolean } | undefined>(undefined);
+  const drag = useRef<{ x: number; y: number } | undefined>(undefined);
   const movementEnd = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
@@ -53,7 +68,7 @@ export function PhoneThemeStoreBannerCarousel({
   const shown = Math.min(index, banners.length - 1);
 
   const onPointerDown = (event: PointerEvent) => {
-    drag.current = { x: event.clientX, moved: false };
+    drag.current = { x: event.clientX, y: event.clientY };
     autoPlay.dragStarted();
   };
   const onPointerUp = (event: PointerEvent) => {
@@ -66,7 +81,7 @@ export function PhoneThemeStoreBannerCarousel({
       setAnimated(true);
       setIndex(next);
       autoPlay.pageChanged(next);
-    } else {
+    } else if (Math.abs(dx) < tapSlop && Math.abs(event.clientY - start.y) < tapSlop) {
       const banner = banners[shown];
       if (banner) onTap(banner);
     }
@@ -91,16 +106,17 @@ export function PhoneThemeStoreBannerCarousel({
         }}
       >
         {banners.map((banner) => (
-          <img
-            key={banner.id}
-            className={styles.page}
-            src={banner.imageUrl}
-            alt=""
-            draggable={false}
-            data-testid="theme-banner"
-          />
+          <div key={banner.id} className={styles.page} data-testid="theme-banner">
+            <NetworkImage
+              src={ImageUtils.thumbnailUrl(banner.imageUrl, { w: 1000, h: 0 })}
+              className={styles.picture}
+              placeholder={<span className={styles.picture} />}
+              fallback={<span className={styles.picture} />}
+            />
+          </div>
         ))}
       </div>
+      <BannerDots count={banners.length} current={shown} />
     </div>
   );
-}
+});

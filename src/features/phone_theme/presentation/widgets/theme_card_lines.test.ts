@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { storeTheme } from '../../test_support/store_items';
 import { themeCardPriceParts, themeCardRating } from './theme_card_lines';
 
+const marks = { plain: '', orange: '*', small: '~' } as const;
+
 describe('themeCardPriceParts', () => {
   it.each([
     ['applied', { is_applied: true, is_owned: true, price_credits: 30 }, ['使用中']],
@@ -21,11 +23,11 @@ describe('themeCardPriceParts', () => {
     [
       'permanent only',
       { price_credits: 40, permanent_credits_only: true },
-      ['40 星辰', '仅永久星辰'],
+      ['40 星辰', '仅永久星辰~'],
     ],
   ])('%s', (_, fields, parts) => {
     const shown = themeCardPriceParts(storeTheme('x', fields)).map(
-      (part) => `${part.text}${part.accent ? '*' : ''}`,
+      (part) => `${part.text}${marks[part.style]}`,
     );
     expect(shown).toEqual(parts);
   });

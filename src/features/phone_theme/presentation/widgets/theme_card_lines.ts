@@ -14,28 +14,27 @@ type CardFacts = Pick<
   | 'ratingCount'
 >;
 
-/** One part of the price line; `accent` draws it in the store's orange. */
+/** One part of the price line: plain, in the store's orange, or in the smaller print. */
 export interface PricePart {
   readonly text: string;
-  readonly accent: boolean;
+  readonly style: 'plain' | 'orange' | 'small';
 }
 
 export function themeCardPriceParts(item: CardFacts): PricePart[] {
-  if (item.isApplied) return [{ text: '使用中', accent: false }];
-  if (item.isOwned) return [{ text: '已拥有', accent: false }];
-  if (item.priceCredits === 0) return [{ text: '免费', accent: true }];
+  if (item.isApplied) return [{ text: '使用中', style: 'plain' }];
+  if (item.isOwned) return [{ text: '已拥有', style: 'plain' }];
+  if (item.priceCredits === 0) return [{ text: '免费', style: 'orange' }];
   const shown =
     item.effectivePrice > 0
       ? item.effectivePrice
       : item.isMember && item.isMemberFree
         ? 0
         : item.priceCredits;
-  if (shown === 0 && item.isMemberFree) return [{ text: '会员免费', accent: true }];
-  return [
-    { text: `${String(shown)} 星辰`, accent: false },
-    ...(item.isMemberFree ? [{ text: '会员免费', accent: true }] : []),
-    ...(item.permanentCreditsOnly ? [{ text: '仅永久星辰', accent: false }] : []),
-  ];
+  if (shown === 0 && item.isMemberFree) return [{ text: '会员免费', style: 'orange' }];
+  const parts: PricePart[] = [{ text: `${String(shown)} 星辰`, style: 'plain' }];
+  if (item.isMemberFree) parts.push({ text: '会员免费', style: 'orange' });
+  if (item.permanentCreditsOnly) parts.push({ text: '仅永久星辰', style: 'small' });
+  return parts;
 }
 
 /** undefined when nobody rated it yet ("暂无评分"). */
