@@ -9,7 +9,7 @@ import { DarknetDealActions } from './darknet_deal_actions';
 import { objectOrNull, oldestFirst, ownLine, textOrNull, withReply } from './darknet_lines';
 import { DarknetMsg } from './darknet_records';
 
-export type { DarknetLlmErrorReporter, DarknetService } from './darknet_notifier_base';
+export type { DarknetLlmErrorReporter } from './darknet_notifier_base';
 
 export class DarknetNotifier extends DarknetDealActions {
   async init(): Promise<void> {

@@ -4,10 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator, pageRoute } from '../../../../../core/navigation';
 import type { ApiClient } from '../../../../../core/network/api_client';
 import { mountDialogLayerPerTest } from '../../../../../core/widgets/test_support/dialog_layer';
-import {
-  DarknetNotifier,
-  type DarknetService,
-} from '../../providers/darknet_provider/darknet_notifier';
+import { DarknetNotifier } from '../../providers/darknet_provider/darknet_notifier';
+import type { DarknetService } from '../../providers/darknet_provider/darknet_notifier_base';
 import { DarknetNetState } from '../../providers/darknet_provider/darknet_records';
 import { DarknetHomePage } from './darknet_home_page';
 

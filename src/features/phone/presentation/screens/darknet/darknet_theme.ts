@@ -4,11 +4,11 @@
 import type { CSSProperties } from 'react';
 
 export const dnBg = '#060806';
-export const dnPanel = '#0b120c';
+const dnPanel = '#0b120c';
 export const dnLine = '#1c3524';
 export const dnDim = '#3b7d57';
 export const dnGreen = '#4ae383';
-export const dnUserText = '#d9e8de';
+const dnUserText = '#d9e8de';
 export const dnMuted = '#6a756c';
 export const dnAmber = '#e3b341';
 export const dnRed = '#e05b5b';
