@@ -119,7 +119,7 @@ export function DarknetHomePage({ notifier, onBack }: DarknetHomePageProps) {
   } else body = <HubPlace notifier={notifier} net={net} />;
 
   return (
-    <div className={styles.page} style={dnPaletteVars}>
+    <section className={styles.page} style={dnPaletteVars} aria-label="暗网">
       <PhoneSubAppTopBar background={dnBg} showDivider dividerColor={dnLine}>
         <PhoneSubAppCenteredTitleBar
           title={<span style={dnMono(15)}>暗网</span>}
@@ -137,7 +137,7 @@ export function DarknetHomePage({ notifier, onBack }: DarknetHomePageProps) {
       </PhoneSubAppTopBar>
       <DnAiNotice text="本页内容由 AI 生成，均为剧情虚构" />
       <div className={styles.body}>{body}</div>
-    </div>
+    </section>
   );
 }
 
