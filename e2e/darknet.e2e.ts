@@ -72,7 +72,7 @@ appTest.for(['light', 'dark'] as const)(
     await codename.getByText('写一个代号').waitFor();
     await codename.getByRole('textbox').fill('老周');
     await codename.getByRole('button', { name: '[ 确认 ]' }).click();
-    await codename.getByText('别跟故事里的人撞名').waitFor();
+    await codename.getByText('别跟故事里的人撞名', { exact: true }).waitFor();
     await keepScreenshot(page, folder, `codename_${mode}`);
     await codename.getByRole('textbox').fill('半张脸');
     await codename.getByRole('textbox').press('Enter');
@@ -109,7 +109,7 @@ appTest(
   'the typing row, a failed line, a lack of 星辰 and an AI failure retried',
   async ({ app }) => {
     const { page } = app;
-    app.allowConsoleError(/status of (402|500|502)/);
+    app.allowConsoleError(/status of (400|402|502)/);
     await openDarknet(app);
     await devService.control('POST', 'hold-answers', { path: `${base}/gate/send` });
     await say(page, '路过');
@@ -126,7 +126,7 @@ appTest(
         status,
         body,
       });
-    await refuse(500, { detail: '门后没人应' });
+    await refuse(400, { detail: '门后没人应' });
     await say(page, '有人吗');
     await darknet(page).getByText('门后没人应').waitFor();
     await keepScreenshot(page, folder, 'line_failed');
