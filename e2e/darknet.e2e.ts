@@ -138,14 +138,17 @@ appTest(
     await page.keyboard.press('Escape');
     await credits.waitFor({ state: 'detached' });
 
-    await refuse(502, { detail: { code: 'llm_upstream_failed', message: 'AI 暂时无法生成' } });
+    await refuse(502, {
+      detail: { code: 'llm_upstream_failed', message: 'AI 暂时无法生成', retryable: true },
+    });
     await say(page, '老周让我来的');
     const toast = inWholeDocument(page).getByTestId('llm-failure-toast');
     await toast.waitFor();
     const before = (await gatekeeperSends()).length;
     await toast.getByRole('button', { name: '重试' }).click();
     await expect.poll(async () => (await gatekeeperSends()).length).toBe(before + 1);
-    await dialog(page, '门开了。先取个圈内代号').waitFor();
+    // The retried line passed: the hub opens without its codename and asks for one.
+    await dialog(page, '还没取圈内代号').waitFor();
   },
 );
 
