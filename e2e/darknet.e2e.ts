@@ -68,6 +68,9 @@ appTest.for(['light', 'dark'] as const)(
     const codename = dialog(page, '门开了。先取个圈内代号');
     await codename.waitFor();
     expect(await codename.getByText('[ 取消 ]').count()).toBe(0);
+    await expect
+      .poll(() => codename.getByRole('textbox').evaluate((el) => el === document.activeElement))
+      .toBe(true);
     await codename.getByRole('button', { name: '[ 确认 ]' }).click();
     await codename.getByText('写一个代号').waitFor();
     await codename.getByRole('textbox').fill('老周');

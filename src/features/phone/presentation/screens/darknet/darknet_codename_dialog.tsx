@@ -1,6 +1,6 @@
 // The codename editor: 2 to 8 characters, judged by the service; its refusal shows under the
 // field. A required prompt has no "[ 取消 ]" and ignores the barrier.
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { UserText } from '../../../../../core/widgets/user_text';
 import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
 import type { DarknetNotifier } from '../../providers/darknet_provider/darknet_notifier';
@@ -51,6 +51,14 @@ function CodenameDialog(props: {
   const [error, setError] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
   const isMounted = useIsMounted();
+  const field = useRef<HTMLInputElement>(null);
+  useEffect(() => {
+    // After the dialog's own focus on its box.
+    const timer = setTimeout(() => field.current?.focus(), 0);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, []);
 
   const submit = async () => {
     if (saving) return;
@@ -91,7 +99,7 @@ function CodenameDialog(props: {
         placeholder="比如 半张脸 / 老秤 / 四月"
         aria-label="圈内代号"
         disabled={saving}
-        autoFocus
+        ref={field}
         onChange={(event) => {
           setText(event.target.value);
         }}
