@@ -217,6 +217,24 @@ describe('DarknetHomePage', () => {
     expect(screen.getByText('代号')).toBeTruthy();
   });
 
+  it('counts a refused save as saved when the name is already stored', async () => {
+    const setCodename = vi.fn();
+    const notifier = holder({ unlocked: true, codename: '老秤' }, { setCodename });
+    await openPage(notifier);
+    await pastBoot();
+    fireEvent.click(screen.getByText('老秤'));
+    const editor = screen.getByRole('dialog', { name: '取个圈内代号' });
+    expect(within(editor).getByText('[ 取消 ]')).toBeTruthy();
+    // Another save is running: this one answers false, but the name stands.
+    notifier.savingCodename = true;
+    await act(async () => {
+      fireEvent.click(within(editor).getByText('[ 确认 ]'));
+      await vi.advanceTimersByTimeAsync(0);
+    });
+    expect(setCodename).not.toHaveBeenCalled();
+    expect(screen.queryByRole('dialog', { name: '取个圈内代号' })).toBeNull();
+  });
+
   it('prompts once per page for a missing codename in the hub', async () => {
     await openPage(holder({ unlocked: true }));
     await pastBoot();
