@@ -13,8 +13,11 @@ async function darknet() {
   const client = serviceClient();
   const token = await client.demoToken();
   const base = '/api/v1/phone/sess_001/darknet';
-  return (method: string, path: string, body?: unknown) =>
+  const call = (method: string, path: string, body?: unknown) =>
     client.call(method, `${base}${path}`, { token, body });
+  const control = (path: string, body: unknown) =>
+    client.call('POST', `/__dev/darknet/${path}`, { body });
+  return Object.assign(call, { control });
 }
 
 describe('the phone darknet', () => {
@@ -34,10 +37,55 @@ describe('the phone darknet', () => {
     expect(state.data.gate_cooldown_remaining_s).toBeGreaterThan(3600 * 5);
   });
 
-  it('refuses a codename outside 2 to 8 characters', async () => {
+  it('judges a codename: 2 to 8 characters, no story name; the reply leaves the wallet out', async () => {
     const call = await darknet();
     expect((await call('POST', '/codename', { codename: '夜' })).status).toBe(400);
-    expect((await call('POST', '/codename', { codename: '夜枭' })).status).toBe(200);
+    expect((await call('POST', '/codename', { codename: '老周' })).body).toEqual({
+      detail: '别跟故事里的人撞名',
+    });
+    const saved = (await call('POST', '/codename', { codename: '夜枭' })).body as {
+      data: { net: Record<string, unknown> };
+    };
+    expect(saved.data.net.codename).toBe('夜枭');
+    expect('wallet_balance_cents' in saved.data.net).toBe(false);
+  });
+
+  it('takes a bribe from the story wallet: the cheapest cuts the line, a dearer one opens', async () => {
+    const call = await darknet();
+    const state = async () =>
+      ((await call('GET', '/state')).body as { data: Record<string, unknown> }).data;
+    expect((await state()).wallet_balance_cents).toBe(20_000);
+    expect((await call('POST', '/gate/bribe', { amount_cents: 50_000 })).status).toBe(400);
+    expect((await call('POST', '/gate/bribe', { amount_cents: 7 })).status).toBe(400);
+    const cut = (await call('POST', '/gate/bribe', { amount_cents: 5_000, message: '拿着' }))
+      .body as Reply & { data: { user_message: { content: string } } };
+    expect(cut.data.verdict).toBe('refuse');
+    expect(cut.data.user_message.content).toContain('拿着');
+    expect(cut.data.state?.gate_cooldown_remaining_s).toBeGreaterThan(0);
+    const opened = (await call('POST', '/gate/bribe', { amount_cents: 15_000 })).body as Reply;
+    expect(opened.data.verdict).toBe('open');
+    expect(await state()).toMatchObject({ unlocked: true, wallet_balance_cents: 0 });
+  });
+
+  it('lets a test set the standing and the next verdict', async () => {
+    const call = await darknet();
+    await call.control('state', {
+      wary: true,
+      unlocked: true,
+      wallet_cents: 100,
+      credits: { gate: 3 },
+      tiers: [],
+    });
+    const state = (await call('GET', '/state')).body as { data: Record<string, unknown> };
+    expect(state.data).toMatchObject({
+      wary: true,
+      wallet_balance_cents: 100,
+      credits: { gate: 3 },
+      bribe_tiers: [],
+    });
+    await call.control('next-verdict', { verdict: 'pass' });
+    const reply = (await call('POST', '/gate/send', { message: '路过' })).body as Reply;
+    expect(reply.data.verdict).toBe('pass');
   });
 
   it('answers 404 for a session that is not the caller’s', async () => {

@@ -1,70 +1,79 @@
 // The phone darknet under "/api/v1/phone/{session}/darknet", every answer under "data", for the
 // caller's own story sessions: the standing, the gatekeeper and broker lines, a scripted gatekeeper
-// (a line naming the introducer passes, the third rebuff cuts the line for six hours) and the
-// codename (2 to 8 characters). The open phase's lists stay empty.
+// (a line naming the introducer passes, the third rebuff cuts the line for six hours), bribes
+// paid from the story's messenger wallet (the cheapest one taken and the line cut, the others
+// open the door) and the codename (2 to 8 characters, no story character's name). The open
+// phase's lists stay empty. A test may hold the standing's and the lines' answers.
 import type { Context } from 'hono';
-import type { RouteModule } from '../app';
+import type { RouteModule, ServiceContext } from '../app';
 import { bodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
+import { heldAnswer } from '../fixtures/discover_holds';
+import type { DarknetLine, DarknetSessionFixture } from '../fixtures/darknet_state';
+import { sessionActorId } from '../fixtures/phone_state';
+import type { FixtureSession } from '../fixtures/sessions';
 import { detailResponse } from '../http/detail';
 import { sessionOf } from './phone_routes';
 
 const base = '/api/v1/phone/:sid/darknet';
-const introducer = '老周';
+export const darknetIntroducer = '老周';
 const rebuffsBeforeCut = 3;
 const cutSeconds = 6 * 3600;
+const centsPerCoin = 100_000;
 
-interface DarknetLine {
-  readonly id: string;
-  readonly agent: 'gatekeeper' | 'broker';
-  readonly role: 'user' | 'agent';
-  readonly content: string;
-  readonly created_at: string;
+const coin = (cents: number): string => `Ð${(cents / centsPerCoin).toFixed(4)}`;
+
+interface Standing {
+  readonly session: FixtureSession;
+  readonly net: DarknetSessionFixture;
 }
 
-interface DarknetSession {
-  unlocked: boolean;
-  codename: string | null;
-  rebuffs: number;
-  cooldownUntil: number;
-  readonly lines: DarknetLine[];
-}
-
-/** One table per running service, so that each service starts locked. */
-const tables = new WeakMap<object, Map<string, DarknetSession>>();
-
-function darknetOf(owner: object, sessionId: string): DarknetSession {
-  let sessions = tables.get(owner);
-  if (!sessions) {
-    sessions = new Map();
-    tables.set(owner, sessions);
-  }
-  let held = sessions.get(sessionId);
-  if (!held) {
-    held = { unlocked: false, codename: null, rebuffs: 0, cooldownUntil: 0, lines: [] };
-    sessions.set(sessionId, held);
-  }
-  return held;
-}
-
-function stateJson(net: DarknetSession) {
+export function darknetWallet(context: ServiceContext, sessionId: string) {
+  const money = context.store.messengerMoney;
+  const owner = sessionActorId(sessionId, 'user');
   return {
-    unlocked: net.unlocked,
-    codename: net.codename,
-    exposure: 0,
-    wary: false,
-    gate_cooldown_remaining_s: Math.max(0, Math.ceil((net.cooldownUntil - Date.now()) / 1000)),
-    wallet_balance_cents: 0,
-    wallet_balance_crypto: 'Ð0.0000',
-    crypto_ticker: 'ZU',
-    bribe_tiers: [],
-    credits: { gate: 0 },
+    balance: () => money.balance(sessionId, owner),
+    add: (cents: number) => {
+      money.credit(sessionId, owner, cents);
+    },
   };
 }
 
-function addLine(net: DarknetSession, line: Omit<DarknetLine, 'id' | 'created_at'>): DarknetLine {
+function stateJson(context: ServiceContext, { session, net }: Standing, withWallet: boolean) {
+  const state: Record<string, unknown> = {
+    unlocked: net.unlocked,
+    codename: net.codename,
+    exposure: net.exposure,
+    wary: net.wary,
+    gate_cooldown_remaining_s: Math.max(0, Math.ceil((net.cooldownUntil - Date.now()) / 1000)),
+    exposure_wary_threshold: 80,
+    exposure_price_threshold: 50,
+    credits: { ...net.credits },
+  };
+  if (!withWallet) return state;
+  const cents = darknetWallet(context, session.id).balance();
+  return {
+    ...state,
+    wallet_balance_cents: cents,
+    wallet_balance_crypto: coin(cents),
+    crypto_ticker: 'ZU',
+    bribe_tiers: net.tiers.map(({ key, label, cents: price, hint }) => ({
+      key,
+      label,
+      cents: price,
+      crypto: coin(price),
+      hint,
+    })),
+  };
+}
+
+function addLine(
+  net: DarknetSessionFixture,
+  line: Omit<DarknetLine, 'id' | 'created_at' | 'meta'>,
+): DarknetLine {
   const made = {
     ...line,
+    meta: {},
     id: `dn_${String(net.lines.length + 1)}`,
     created_at: new Date().toISOString(),
   };
@@ -72,31 +81,46 @@ function addLine(net: DarknetSession, line: Omit<DarknetLine, 'id' | 'created_at
   return made;
 }
 
+function cut(net: DarknetSessionFixture): void {
+  net.rebuffs = 0;
+  net.cooldownUntil = Date.now() + cutSeconds * 1000;
+}
+
+function open(net: DarknetSessionFixture): void {
+  net.unlocked = true;
+  net.wary = false;
+  net.rebuffs = 0;
+  net.cooldownUntil = 0;
+}
+
 const characterCount = (text: string): number =>
   Array.from(new Intl.Segmenter('zh').segment(text)).length;
 
-const codenameRefusal = (name: string): string | undefined => {
+function codenameRefusal(name: string, session: FixtureSession): string | undefined {
   const count = characterCount(name);
-  return count < 2 || count > 8 ? '代号要 2 到 8 个字' : undefined;
-};
+  if (count < 2 || count > 8) return '代号要 2 到 8 个字';
+  if ([session.character_name, darknetIntroducer].includes(name)) return '别跟故事里的人撞名';
+  return undefined;
+}
 
 export const darknetRoutes: RouteModule = (app, context) => {
   const withNet =
-    (handler: (c: Context, net: DarknetSession) => Response | Promise<Response>) =>
-    (c: Context) => {
+    (handler: (c: Context, standing: Standing) => Response | Promise<Response>) =>
+    async (c: Context) => {
       const session = sessionOf(c, context);
       if (session instanceof Response) return session;
-      return handler(c, darknetOf(context, session.id));
+      await heldAnswer(context.store, new URL(c.req.url).pathname);
+      return handler(c, { session, net: context.store.darknet.of(session.id) });
     };
 
   app.get(
     `${base}/state`,
-    withNet((c, net) => c.json({ data: stateJson(net) })),
+    withNet((c, standing) => c.json({ data: stateJson(context, standing, true) })),
   );
 
   app.get(
     `${base}/messages`,
-    withNet((c, net) => {
+    withNet((c, { net }) => {
       const agent = c.req.query('agent') ?? 'gatekeeper';
       const limit = Number(c.req.query('limit') ?? 30);
       const lines = net.lines
@@ -109,53 +133,90 @@ export const darknetRoutes: RouteModule = (app, context) => {
 
   app.post(
     `${base}/gate/send`,
-    withNet(async (c, net) => {
+    withNet(async (c, standing) => {
+      const { net } = standing;
       const body = bodyObject(await readJsonBody(c));
       const message = typeof body.message === 'string' ? body.message.trim() : '';
       if (message === '') return detailResponse(c, 400, '说点什么');
       if (net.cooldownUntil > Date.now()) return detailResponse(c, 403, '线已经断了');
       addLine(net, { agent: 'gatekeeper', role: 'user', content: message });
-      let verdict = 'refuse';
+      const planned = context.store.darknet.takeVerdict();
+      let verdict = planned ?? (message.includes(darknetIntroducer) ? 'pass' : 'refuse');
       let answer = '不认识。再想想谁让你来的。';
-      if (message.includes(introducer)) {
-        net.unlocked = true;
-        verdict = 'pass';
-        answer = `${introducer}的人？进来吧，别东张西望。`;
-      } else if ((net.rebuffs += 1) >= rebuffsBeforeCut) {
-        net.rebuffs = 0;
-        net.cooldownUntil = Date.now() + cutSeconds * 1000;
+      if (verdict === 'pass') {
+        open(net);
+        answer = `${darknetIntroducer}的人？进来吧，别东张西望。`;
+      } else if (verdict === 'cut' || (net.rebuffs += 1) >= rebuffsBeforeCut) {
+        cut(net);
+        verdict = 'refuse';
         answer = '够了。滚。';
       }
       const reply = addLine(net, { agent: 'gatekeeper', role: 'agent', content: answer });
-      return c.json({ data: { message: reply, state: stateJson(net), verdict } });
+      // The wallet did not move: the state leaves its keys out.
+      return c.json({
+        data: { message: reply, state: stateJson(context, standing, false), verdict },
+      });
+    }),
+  );
+
+  app.post(
+    `${base}/gate/bribe`,
+    withNet(async (c, standing) => {
+      const { session, net } = standing;
+      const body = bodyObject(await readJsonBody(c));
+      const cents = body.amount_cents;
+      const tier = net.tiers.find((each) => each.cents === cents);
+      if (tier === undefined) return detailResponse(c, 400, '他不收这个数');
+      const wallet = darknetWallet(context, session.id);
+      if (wallet.balance() < tier.cents) return detailResponse(c, 400, '钱包里的钱不够这一档');
+      const note = typeof body.message === 'string' ? body.message.trim().slice(0, 200) : '';
+      wallet.add(-tier.cents);
+      const user = addLine(net, {
+        agent: 'gatekeeper',
+        role: 'user',
+        content: `[塞钱] ${tier.label} · ${coin(tier.cents)}${note === '' ? '' : `\n${note}`}`,
+      });
+      const verdict = context.store.darknet.takeVerdict() ?? tier.verdict;
+      let answer = '钱到了。进去吧，别说是我放的。';
+      if (verdict === 'open') open(net);
+      else {
+        cut(net);
+        answer = '就这点？打发要饭的呢。滚。';
+      }
+      const reply = addLine(net, { agent: 'gatekeeper', role: 'agent', content: answer });
+      return c.json({
+        data: {
+          user_message: user,
+          message: reply,
+          state: stateJson(context, standing, true),
+          verdict,
+        },
+      });
     }),
   );
 
   app.post(
     `${base}/codename`,
-    withNet(async (c, net) => {
+    withNet(async (c, standing) => {
       const body = bodyObject(await readJsonBody(c));
       const name = typeof body.codename === 'string' ? body.codename.trim() : '';
-      const refusal = codenameRefusal(name);
+      const refusal = codenameRefusal(name, standing.session);
       if (refusal) return detailResponse(c, 400, refusal);
-      net.codename = name;
-      return c.json({ data: { net: stateJson(net) } });
+      standing.net.codename = name;
+      return c.json({ data: { net: stateJson(context, standing, false) } });
     }),
   );
 
   for (const [path, key] of [
     ['/dossiers', 'dossiers'],
     ['/targets', 'targets'],
+    ['/informants', 'informants'],
   ] as const) {
     app.get(
       `${base}${path}`,
       withNet((c) => c.json({ data: { [key]: [] } })),
     );
   }
-  app.get(
-    `${base}/informants`,
-    withNet((c) => c.json({ data: { informants: [] } })),
-  );
   app.get(
     `${base}/restock`,
     withNet((c) => c.json({ data: { pushed: false } })),

@@ -97,6 +97,7 @@ import { messengerRoutes } from './messenger_routes';
 import { smsRoutes } from './sms_routes';
 import { forumRoutes } from './forum_routes';
 import { darknetRoutes } from './darknet_routes';
+import { darknetControls } from '../control/darknet_controls';
 import { forumControls } from '../control/forum_controls';
 import { readonlyAppRoutes } from './readonly_app_routes';
 import { readonlyAppControls } from '../control/readonly_app_controls';
@@ -264,6 +265,7 @@ export const routeModules: readonly RouteModule[] = [
   forumRoutes,
   darknetRoutes,
   forumControls,
+  darknetControls,
   smsControls,
   readonlyAppRoutes,
   readonlyAppControls,

@@ -1,7 +1,7 @@
 /**
  * Modal dialogs opened from anywhere, drawn by `DialogStackLayer` inside `AppOverlay`. The most
- * recent lies on top. While open, a dialog takes the back press, which closes it without a value,
- * as does a tap on its barrier when the dialog allows it. A dialog opened before the layer mounts
+ * recent lies on top. While open, a dialog takes the back press, which closes it without a value
+ * unless the dialog says otherwise, as does a tap on its barrier when the dialog allows it. A dialog opened before the layer mounts
  * shows once it does.
  */
 import { useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
@@ -10,6 +10,8 @@ import styles from './dialog_stack.module.css';
 
 interface DialogFrame {
   readonly barrierDismissible: boolean;
+  /** False: the back press is taken and ignored (a busy dialog that only its opener closes). */
+  readonly backDismissible?: boolean;
   /** A CSS colour; black at 54 % unless given. */
   readonly barrierColor?: string;
   /** Space between the screen's sides and the dialog; 40 unless given. */
@@ -58,7 +60,7 @@ export function openDialog<T>(options: DialogOptions<T>): Promise<T | undefined>
       finish(undefined);
     };
     const giveBackPressBack = backButtonDispatcher.addOverlayHandler(() => {
-      close();
+      if (options.backDismissible !== false) close();
       return true;
     });
     publish([...openDialogs, { id, node: content(finish), frame, close }]);

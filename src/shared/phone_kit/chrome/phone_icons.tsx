@@ -44,3 +44,20 @@ export function PhoneRefreshIcon({ size, color }: PhoneIconProps) {
     </svg>
   );
 }
+
+/** A question mark in a ring. */
+export function PhoneHelpOutlineIcon({ size, color }: PhoneIconProps) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <circle cx="12" cy="12" r="9" fill="none" stroke={color} strokeWidth="1.8" />
+      <path
+        d="M9.6 9.4a2.5 2.5 0 1 1 3.4 2.3c-.7.3-1 .8-1 1.5v.6"
+        fill="none"
+        stroke={color}
+        strokeWidth="1.8"
+        strokeLinecap="round"
+      />
+      <circle cx="12" cy="16.9" r="1.1" fill={color} />
+    </svg>
+  );
+}

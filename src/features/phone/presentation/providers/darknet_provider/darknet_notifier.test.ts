@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ApiClient } from '../../../../../core/network/api_client';
 import { LlmError } from '../../../../../core/llm/llm_error';
-import { DarknetNotifier, type DarknetService } from './darknet_notifier';
+import { DarknetNotifier } from './darknet_notifier';
+import type { DarknetService } from './darknet_notifier_base';
 import { DarknetMsg, DarknetNetState, DarknetRoster, DarknetTarget } from './darknet_records';
 
 const llmError = (code: string) => new LlmError({ code, message: '门关了', retryable: false });

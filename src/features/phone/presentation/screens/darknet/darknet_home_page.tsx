@@ -1,8 +1,20 @@
 // The darknet app: a short terminal boot, then the gate (locked or flagged), the hub (open) or the
 // connection failure, chosen again on every change of the state holder.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useNavigator } from '../../../../../core/navigation';
+import { PhoneHelpOutlineIcon } from '../../../../../shared/phone_kit/chrome/phone_icons';
+import { PhoneSubAppCenteredTitleBar } from '../../../../../shared/phone_kit/chrome/phone_sub_app_centered_title_bar';
+import { PhoneSubAppBarIconButton } from '../../../../../shared/phone_kit/chrome/phone_sub_app_icon_button';
+import { PhoneSubAppTopBar } from '../../../../../shared/phone_kit/chrome/phone_sub_app_top_bar';
+import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
 import type { DarknetNotifier } from '../../providers/darknet_provider/darknet_notifier';
-import type { DarknetNetState } from '../../providers/darknet_provider/darknet_records';
+import { showAccessGranted } from './darknet_access_granted';
+import { editCodename } from './darknet_codename_dialog';
+import { DnAiNotice, DnBlinkCursor, DnButton } from './darknet_controls';
+import { GateView } from './darknet_gate_view';
+import { openDarknetHelpPage } from './darknet_help_place';
+import { HubPlace } from './darknet_hub_place';
+import { dnBg, dnDim, dnGreen, dnLine, dnMono, dnPaletteVars } from './darknet_theme';
 import styles from './darknet_home_page.module.css';
 
 export interface DarknetHomePageProps {
@@ -39,44 +51,93 @@ function useBootStep(): number {
   return step;
 }
 
+type Phase = 'boot' | 'gate' | 'hub' | 'failure';
+
+function phaseOf(notifier: DarknetNotifier, bootStep: number): Phase {
+  if (bootStep < bootLines.length || notifier.loading) return 'boot';
+  const { net } = notifier;
+  if (notifier.initError !== null || net === null) return 'failure';
+  return !net.unlocked || net.wary ? 'gate' : 'hub';
+}
+
+/** Asks once per page for a codename when the hub opens without one. */
+function useCodenamePrompt(
+  notifier: DarknetNotifier,
+  phase: Phase,
+  prompted: { current: boolean },
+  isMounted: () => boolean,
+) {
+  const missing = phase === 'hub' && (notifier.net?.codename ?? '').trim() === '';
+  useEffect(() => {
+    if (!missing) return;
+    // After the frame, so that a way in that is running claims the prompt first.
+    const timer = setTimeout(() => {
+      const net = notifier.net;
+      if (prompted.current || !isMounted() || net === null) return;
+      if (!net.unlocked || net.wary || (net.codename ?? '').trim() !== '') return;
+      prompted.current = true;
+      void editCodename(notifier, '', { required: true, title: '还没取圈内代号' });
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+    };
+  }, [missing, notifier, prompted, isMounted]);
+}
+
 export function DarknetHomePage({ notifier, onBack }: DarknetHomePageProps) {
   useSyncExternalStore(notifier.subscribe, () => notifier.revision);
   const bootStep = useBootStep();
-  const booting = bootStep < bootLines.length || notifier.loading;
+  const navigator = useNavigator();
+  const isMounted = useIsMounted();
+  const codenamePrompted = useRef(false);
+  const phase = phaseOf(notifier, bootStep);
+  useCodenamePrompt(notifier, phase, codenamePrompted, isMounted);
+  const onAccessGranted = useCallback(
+    () => showAccessGranted(notifier, isMounted, codenamePrompted),
+    [notifier, isMounted],
+  );
   const net = notifier.net;
+
   let body;
-  if (booting) body = <BootView shown={bootStep} handshake={notifier.loading} />;
-  else if (notifier.initError === null && net !== null) {
-    body =
-      !net.unlocked || net.wary ? (
-        <GateView notifier={notifier} net={net} />
-      ) : (
-        <HubView net={net} />
-      );
-  } else {
+  if (phase === 'boot') body = <BootView shown={bootStep} handshake={notifier.loading} />;
+  else if (phase === 'failure' || net === null) {
     body = (
       <div className={styles.center}>
         <span className={styles.red}>连接失败。灰色地带今晚不开门。</span>
-        <button
-          type="button"
-          className={`${styles.button} ${styles.green}`}
-          onClick={() => void notifier.init()}
-        >
-          [ 重新连接 ]
-        </button>
+        <DnButton label="[ 重新连接 ]" color={dnGreen} onTap={() => void notifier.init()} />
       </div>
     );
-  }
+  } else if (phase === 'gate') {
+    body = (
+      <GateView
+        notifier={notifier}
+        net={net}
+        isMounted={isMounted}
+        onAccessGranted={onAccessGranted}
+      />
+    );
+  } else body = <HubPlace notifier={notifier} net={net} />;
+
   return (
-    <div className={styles.page}>
-      <div className={styles.bar}>
-        <button type="button" className={styles.back} onClick={onBack} aria-label="返回">
-          ‹
-        </button>
-        <span>暗网</span>
-      </div>
+    <section className={styles.page} style={dnPaletteVars} aria-label="暗网">
+      <PhoneSubAppTopBar background={dnBg} showDivider dividerColor={dnLine}>
+        <PhoneSubAppCenteredTitleBar
+          title={<span style={dnMono(15)}>暗网</span>}
+          onBack={onBack}
+          backIconColor={dnDim}
+          trailing={
+            <PhoneSubAppBarIconButton
+              icon={PhoneHelpOutlineIcon}
+              color={dnDim}
+              label="暗网须知"
+              onTap={() => void openDarknetHelpPage(navigator)}
+            />
+          }
+        />
+      </PhoneSubAppTopBar>
+      <DnAiNotice text="本页内容由 AI 生成，均为剧情虚构" />
       <div className={styles.body}>{body}</div>
-    </div>
+    </section>
   );
 }
 
@@ -88,102 +149,8 @@ function BootView({ shown, handshake }: { readonly shown: number; readonly hands
       ))}
       <div>
         {handshake ? '握手中 ' : ''}
-        <span className={styles.cursor} aria-hidden="true" />
+        <DnBlinkCursor />
       </div>
-    </div>
-  );
-}
-
-function GateView({
-  notifier,
-  net,
-}: {
-  readonly notifier: DarknetNotifier;
-  readonly net: DarknetNetState;
-}) {
-  const [text, setText] = useState('');
-  if (net.gateCooldownRemainingS > 0) {
-    const hours = Math.ceil(net.gateCooldownRemainingS / 3600);
-    return (
-      <div className={styles.center}>
-        <span className={styles.red}>ACCESS DENIED</span>
-        <span
-          className={styles.dim}
-        >{`看门人切断了这条线。\n风声太紧，约 ${String(hours)} 小时后再来敲门。`}</span>
-        <button
-          type="button"
-          className={`${styles.button} ${styles.green}`}
-          onClick={() => void notifier.init()}
-        >
-          [ 探探风声 ]
-        </button>
-        {notifier.actionError ? <div className={styles.notice}>{notifier.actionError}</div> : null}
-      </div>
-    );
-  }
-  const submit = () => {
-    if (text.trim() === '' || notifier.gateBusy) return;
-    void notifier.gateSend(text);
-    setText('');
-  };
-  const price = net.credits.gate;
-  return (
-    <>
-      <div className={styles.strip}>
-        {net.wary ? (
-          <span className={styles.amber}>!! 连接被标记 · 看门人要求重新验明身份</span>
-        ) : (
-          <span className={styles.dim}>身份未验证 · 看门人在门后打量你</span>
-        )}
-      </div>
-      <div className={styles.list}>
-        {notifier.gateMessages.length === 0 ? (
-          <span className={styles.dim}>（门后传来一声：说话。）</span>
-        ) : (
-          notifier.gateMessages.map((message, index) => (
-            <bdi key={index} className={styles.line}>
-              {message.isUser ? `> ${message.content}` : message.content}
-            </bdi>
-          ))
-        )}
-        {notifier.gateBusy ? <span className={styles.cursor} aria-label="对方正在输入" /> : null}
-      </div>
-      {notifier.actionError ? (
-        <div className={styles.notice}>{`! ${notifier.actionError}`}</div>
-      ) : null}
-      <form
-        className={styles.input}
-        onSubmit={(event) => {
-          event.preventDefault();
-          submit();
-        }}
-      >
-        <input
-          className={styles.field}
-          value={text}
-          disabled={notifier.gateBusy}
-          placeholder={`你是谁？谁介绍来的？${price < 1 ? '（对话免费）' : `（每句 ${String(price)} 星辰）`}`}
-          onChange={(event) => {
-            setText(event.target.value);
-          }}
-        />
-        <button
-          type="submit"
-          className={`${styles.button} ${styles.green}`}
-          disabled={notifier.gateBusy}
-        >
-          发送
-        </button>
-      </form>
-    </>
-  );
-}
-
-// named place: the hub of "Darknet trading"; until it is built, the codename row alone.
-function HubView({ net }: { readonly net: DarknetNetState }) {
-  return (
-    <div className={styles.center}>
-      <bdi className={styles.green}>{net.codename ?? '还没取圈内代号'}</bdi>
     </div>
   );
 }

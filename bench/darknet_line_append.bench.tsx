@@ -1,0 +1,102 @@
+// A new line at the end of a darknet conversation of 200 and of 2,000 lines: the median time from
+// the new list to the list showing it. Lines go in blocks that redraw only when their own lines
+// change, so the long conversation must cost at most twice the short one. And the blinking
+// cursors of the gate: over 3 s of nothing but blinking, the page renders no more.
+import { act, render } from '@testing-library/react';
+import { Profiler } from 'react';
+import { expect, it, vi } from 'vitest';
+import type { ApiClient } from '../src/core/network/api_client';
+import { DarknetNotifier } from '../src/features/phone/presentation/providers/darknet_provider/darknet_notifier';
+import type { DarknetService } from '../src/features/phone/presentation/providers/darknet_provider/darknet_notifier_base';
+import {
+  DarknetMsg,
+  DarknetNetState,
+} from '../src/features/phone/presentation/providers/darknet_provider/darknet_records';
+import { DnMessageList } from '../src/features/phone/presentation/screens/darknet/darknet_chat_widgets';
+import { DarknetHomePage } from '../src/features/phone/presentation/screens/darknet/darknet_home_page';
+import { Navigator, pageRoute } from '../src/core/navigation';
+import { median } from './support/batch_timing';
+import { checkBudget, iterations, reportFigure } from './support/bench_mode';
+
+const runs = iterations(11);
+const appendsPerRun = iterations(20);
+const ratioBudget = 2;
+
+const lineAt = (index: number) =>
+  new DarknetMsg({
+    role: index % 2 === 0 ? 'user' : 'agent',
+    content: `第${String(index)}句：门后的人压低了声音。`,
+    meta: index % 2 === 0 ? {} : { tier: 'rumor', price_cents: 2000, credits: 1 },
+  });
+
+function appendCost(loaded: number): number {
+  let messages = Array.from({ length: loaded }, (_, index) => lineAt(index));
+  const view = render(<DnMessageList messages={messages} busy={false} emptyText="" />);
+  const started = performance.now();
+  for (let step = 0; step < appendsPerRun; step += 1) {
+    messages = [...messages, lineAt(loaded + step)];
+    act(() => {
+      view.rerender(<DnMessageList messages={messages} busy={false} emptyText="" />);
+    });
+  }
+  const cost = (performance.now() - started) / appendsPerRun;
+  view.unmount();
+  return cost;
+}
+
+it('a new line costs as little in a conversation of 2,000 as in one of 200', () => {
+  appendCost(200);
+  appendCost(2_000);
+  const samples = { short: [] as number[], long: [] as number[] };
+  for (let run = 0; run < runs; run += 1) {
+    samples.short.push(appendCost(200));
+    samples.long.push(appendCost(2_000));
+  }
+  const short = median(samples.short);
+  const long = median(samples.long);
+  const of = `median of ${String(runs)}`;
+  reportFigure('darknet_append', `a new line after 200, ${of}`, short, { unit: 'ms' });
+  reportFigure('darknet_append', `a new line after 2,000, ${of}`, long, { unit: 'ms' });
+  checkBudget('darknet_append', 'a new line, 2,000 ÷ 200 lines', long / short, {
+    atMost: ratioBudget,
+    unit: '×',
+  });
+});
+
+it('renders nothing while only the cursors blink', async () => {
+  vi.useFakeTimers();
+  const service = {
+    getState: () => Promise.resolve(DarknetNetState.fromJson({})),
+    getMessages: () => Promise.resolve({ messages: [lineAt(1)], hasMore: false }),
+    gateSend: () => new Promise<never>(() => undefined),
+  } as unknown as DarknetService;
+  const notifier = new DarknetNotifier({} as unknown as ApiClient, () => undefined, 's', service);
+  let renders = 0;
+  render(
+    <Profiler id="darknet" onRender={() => (renders += 1)}>
+      <Navigator
+        initialRoute={pageRoute(() => (
+          <DarknetHomePage notifier={notifier} onBack={() => undefined} />
+        ))}
+      />
+    </Profiler>,
+  );
+  await act(async () => {
+    await notifier.init();
+    await vi.advanceTimersByTimeAsync(320 * 7 + 500);
+  });
+  // The gate with a line on its way: the typing row's cursor and the boot's are gone or blinking.
+  await act(async () => {
+    void notifier.gateSend('老周');
+    await vi.advanceTimersByTimeAsync(0);
+  });
+  const before = renders;
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(3_000);
+  });
+  vi.useRealTimers();
+  reportFigure('darknet_cursor', 'renders over 3 s of blinking', renders - before, {
+    unit: 'renders',
+  });
+  expect(renders - before).toBe(0);
+});

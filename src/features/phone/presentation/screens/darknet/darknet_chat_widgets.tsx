@@ -1,0 +1,197 @@
+// The darknet's conversation controls: the message list (anchored at the bottom, with a typing
+// row while busy) with its rows, and the command line under it.
+import { memo, useState, type KeyboardEvent } from 'react';
+import { OverlapInsets } from '../../../../../core/layout/overlap_insets';
+import { UserText } from '../../../../../core/widgets/user_text';
+import { dnCryptoStr } from '../../../data/models/darknet_models';
+import type { DarknetMsg } from '../../providers/darknet_provider/darknet_records';
+import { DnBlinkCursor, DnTag } from './darknet_controls';
+import { dnAmber, dnDim, dnGreen, dnMuted } from './darknet_theme';
+import styles from './darknet_look.module.css';
+
+interface RowLook {
+  readonly tag: { readonly text: string; readonly color: string } | null;
+  readonly accent: string;
+}
+
+const tierLooks: Readonly<Record<string, RowLook>> = {
+  verified: { tag: { text: '已验证', color: dnGreen }, accent: dnGreen },
+  rumor: { tag: { text: '传闻', color: dnAmber }, accent: dnAmber },
+  none: { tag: { text: '没货', color: dnMuted }, accent: dnMuted },
+};
+const plainLook: RowLook = { tag: null, accent: dnDim };
+
+function rowLook(message: DarknetMsg): RowLook {
+  if ((message.informantId ?? '') !== '') return plainLook;
+  return tierLooks[message.tier ?? ''] ?? plainLook;
+}
+
+function receiptOf(message: DarknetMsg): string | null {
+  const { priceCents, credits, debtCents } = message;
+  if (priceCents < 1 && credits < 1) return null;
+  const parts: string[] = [];
+  if (priceCents > 0) parts.push(`支付 ${dnCryptoStr(priceCents)}`);
+  if (credits > 0) parts.push(`星辰 -${String(credits)}`);
+  if (message.isDebt && debtCents > 0) parts.push(`欠款 ${dnCryptoStr(debtCents)}`);
+  return parts.join('   ');
+}
+
+type OpenDossier = (dossierId: string) => void;
+
+const MessageRow = memo(function MessageRow({
+  message,
+  onOpenDossier,
+}: {
+  readonly message: DarknetMsg;
+  readonly onOpenDossier: OpenDossier | undefined;
+}) {
+  if (message.isUser) {
+    return (
+      <div className={styles.userRow}>
+        <span className={styles.prompt}>{'> '}</span>
+        <UserText className={styles.userContent}>{message.content}</UserText>
+      </div>
+    );
+  }
+  const { tag, accent } = rowLook(message);
+  const receipt = receiptOf(message);
+  const { dossierId } = message;
+  return (
+    <div
+      className={styles.agentRow}
+      style={{ borderLeftColor: `color-mix(in srgb, ${accent} 80%, transparent)` }}
+      data-accent={accent}
+    >
+      {tag ? <DnTag text={tag.text} color={tag.color} /> : null}
+      <UserText className={styles.agentContent}>{message.content}</UserText>
+      {receipt === null ? null : (
+        <span className={styles.receipt} style={{ color: message.isDebt ? dnAmber : dnDim }}>
+          {receipt}
+        </span>
+      )}
+      {dossierId !== null && onOpenDossier ? (
+        <button
+          type="button"
+          className={styles.chip}
+          onClick={() => {
+            onOpenDossier(dossierId);
+          }}
+        >
+          ▣ 加密附件 · 点击查看档案
+        </button>
+      ) : null}
+    </div>
+  );
+});
+
+// Rows go in blocks, so that a new line re-renders its block only, whatever the length.
+const blockSize = 64;
+
+interface BlockProps {
+  readonly messages: readonly DarknetMsg[];
+  readonly start: number;
+  readonly onOpenDossier: OpenDossier | undefined;
+}
+
+const sameBlock = (before: BlockProps, after: BlockProps): boolean => {
+  if (before.start !== after.start || before.onOpenDossier !== after.onOpenDossier) return false;
+  const end = before.start + blockSize;
+  for (let index = before.start; index < end; index += 1) {
+    if (before.messages[index] !== after.messages[index]) return false;
+  }
+  return true;
+};
+
+const MessageBlock = memo(function MessageBlock({ messages, start, onOpenDossier }: BlockProps) {
+  return messages
+    .slice(start, start + blockSize)
+    .map((message, offset) => (
+      <MessageRow key={start + offset} message={message} onOpenDossier={onOpenDossier} />
+    ));
+}, sameBlock);
+
+interface DnMessageListProps {
+  /** Oldest first. */
+  readonly messages: readonly DarknetMsg[];
+  readonly busy: boolean;
+  readonly onOpenDossier?: OpenDossier;
+  readonly emptyText: string;
+}
+
+export function DnMessageList({ messages, busy, onOpenDossier, emptyText }: DnMessageListProps) {
+  if (messages.length === 0 && !busy) return <div className={styles.empty}>{emptyText}</div>;
+  const starts = [];
+  for (let start = 0; start < messages.length; start += blockSize) starts.push(start);
+  return (
+    <div className={styles.list}>
+      <div className={styles.listInner}>
+        {starts.map((start) => (
+          <MessageBlock
+            key={start}
+            messages={messages}
+            start={start}
+            onOpenDossier={onOpenDossier}
+          />
+        ))}
+        {busy ? (
+          <div className={styles.typing} aria-label="对方正在输入">
+            {'… '}
+            <DnBlinkCursor />
+          </div>
+        ) : null}
+      </div>
+    </div>
+  );
+}
+
+interface DnInputBarProps {
+  readonly enabled: boolean;
+  readonly hint: string;
+  readonly onSubmit: (text: string) => Promise<unknown>;
+}
+
+export function DnInputBar({ enabled, hint, onSubmit }: DnInputBarProps) {
+  const [text, setText] = useState('');
+  const submit = () => {
+    const line = text.trim();
+    if (!enabled || line === '') return;
+    setText('');
+    void onSubmit(line);
+  };
+  const onKeyDown = (event: KeyboardEvent<HTMLTextAreaElement>) => {
+    if (event.key !== 'Enter' || event.shiftKey || event.nativeEvent.isComposing) return;
+    event.preventDefault();
+    submit();
+  };
+  return (
+    <div
+      className={styles.inputBar}
+      style={{ paddingBottom: `calc(${OverlapInsets.systemBottom} + 8px)` }}
+    >
+      <span className={styles.inputPrompt}>{'>'}</span>
+      <textarea
+        className={styles.field}
+        value={text}
+        rows={1}
+        maxLength={500}
+        enterKeyHint="send"
+        placeholder={hint}
+        aria-label={hint}
+        readOnly={!enabled}
+        onChange={(event) => {
+          setText(event.target.value);
+        }}
+        onKeyDown={onKeyDown}
+      />
+      <button
+        type="button"
+        className={styles.send}
+        style={{ color: enabled ? dnGreen : dnMuted }}
+        disabled={!enabled}
+        onClick={submit}
+      >
+        [发送]
+      </button>
+    </div>
+  );
+}
