@@ -37,6 +37,7 @@ const commentLimit = 50;
 const maxTitle = 50;
 const maxText = 2000;
 const maxPictures = 9;
+const charCount = (text: string) => Array.from(text).length;
 
 function commentsAfter(list: readonly FixtureForumComment[], before: string | undefined) {
   if (before === undefined) return list;
@@ -57,8 +58,8 @@ function postFields(
   const images = Array.isArray(body.images) ? body.images : [];
   const tags = Array.isArray(body.tags) ? body.tags.filter((tag) => typeof tag === 'string') : [];
   if (title === '') return '标题不能为空';
-  if ([...title].length > maxTitle) return '标题不能超过 50 字';
-  if ([...content].length > maxText) return '正文不能超过 2000 字';
+  if (charCount(title) > maxTitle) return '标题不能超过 50 字';
+  if (charCount(content) > maxText) return '正文不能超过 2000 字';
   if (content === '' && images.length === 0) return '正文和图片不能都为空';
   if (images.length > maxPictures) return '图片最多 9 张';
   const known = (url: unknown): url is string =>
@@ -343,7 +344,7 @@ export const forumRoutes: RouteModule = (app, context) => {
       const body = bodyObject(await readJsonBody(c));
       const content = typeof body.content === 'string' ? body.content.trim() : '';
       if (content === '') return detailResponse(c, 400, '评论不能为空');
-      if ([...content].length > maxText) return detailResponse(c, 400, '评论不能超过 2000 字');
+      if (charCount(content) > maxText) return detailResponse(c, 400, '评论不能超过 2000 字');
       const text = (key: string) => (typeof body[key] === 'string' ? body[key] : null);
       const comment: FixtureForumComment = {
         id: forum().nextId(`${post.id}_u`),

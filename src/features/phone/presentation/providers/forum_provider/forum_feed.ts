@@ -30,12 +30,12 @@ export class ForumFeed {
     const tag = this.beginQuery();
     const { selectedSection, sortBy } = this.#store.state;
     const page = await this.#service.getPosts({ section: selectedSection, sort: sortBy });
-    if (this.#store.disposed || !this.isCurrentQuery(tag)) return;
+    if (this.#store.gone() || !this.isCurrentQuery(tag)) return;
     this.#store.set(this.#store.state.copyWith({ posts: page.posts, hasMore: page.hasMore }));
   }
 
   async refreshPosts(): Promise<void> {
-    if (this.#store.disposed) return;
+    if (this.#store.gone()) return;
     try {
       await this.fetchAndApplyPosts();
     } catch (error) {
@@ -56,7 +56,7 @@ export class ForumFeed {
   async loadMorePosts(): Promise<void> {
     const store = this.#store;
     const held = store.state;
-    if (!held.hasMore || held.isLoading || store.disposed) return;
+    if (!held.hasMore || held.isLoading || store.gone()) return;
     store.set(held.copyWith({ isLoading: true, error: held.error }));
     const tag = this.#queryTag;
     // Only a time the service sent pages on; one made up for a post without it would skip posts.

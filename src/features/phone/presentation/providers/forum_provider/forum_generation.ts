@@ -47,7 +47,7 @@ export class ForumGeneration {
   }
 
   #gone(): boolean {
-    return this.#deps.store.disposed;
+    return this.#deps.store.gone();
   }
 
   // ---- the in-flight mark ----

@@ -36,7 +36,7 @@ export class ForumIdentities {
 
   async loadActorProfile(authorId: string, { showLoading = true } = {}): Promise<void> {
     const store = this.#store;
-    if (store.disposed) return;
+    if (store.gone()) return;
     if (showLoading) this.#put(store.actor(authorId).copyWith({ isLoading: true }));
     try {
       const overview = await this.#service.getActorOverview(authorId);
@@ -58,7 +58,7 @@ export class ForumIdentities {
 
   async loadMoreActorPosts(authorId: string): Promise<void> {
     const held = this.#store.actor(authorId);
-    if (!held.postsHasMore || held.isLoading || this.#store.disposed) return;
+    if (!held.postsHasMore || held.isLoading || this.#store.gone()) return;
     try {
       const page = await this.#service.getActorPosts(authorId, beforeOf(held.posts));
       const known = new Set(held.posts.map((post) => post.id));
@@ -76,7 +76,7 @@ export class ForumIdentities {
 
   async loadMoreActorReplies(authorId: string): Promise<void> {
     const held = this.#store.actor(authorId);
-    if (!held.repliesHasMore || held.isLoading || this.#store.disposed) return;
+    if (!held.repliesHasMore || held.isLoading || this.#store.gone()) return;
     try {
       const page = await this.#service.getActorComments(authorId, beforeOf(held.replies));
       const known = new Set(held.replies.map((reply) => reply.id));
@@ -95,7 +95,7 @@ export class ForumIdentities {
   /** True when the service took it; false when one runs, or refused or failed. Never throws. */
   async blockForumActor(authorId: string, blocked: boolean): Promise<boolean> {
     const store = this.#store;
-    if (store.actor(authorId).isBlocking || store.disposed) return false;
+    if (store.actor(authorId).isBlocking || store.gone()) return false;
     this.#put(store.actor(authorId).copyWith({ isBlocking: true }));
     try {
       const isBlocked = await this.#service.setActorBlocked(authorId, blocked);
@@ -149,7 +149,7 @@ export class ForumIdentities {
   /** True when the identity became a friend; false when one runs or it failed. Never throws. */
   async addForumFriend(authorId: string): Promise<boolean> {
     const store = this.#store;
-    if (store.actor(authorId).isAddingFriend || store.disposed) return false;
+    if (store.actor(authorId).isAddingFriend || store.gone()) return false;
     this.#put(store.actor(authorId).copyWith({ isAddingFriend: true }));
     try {
       await this.#service.addFriend(authorId);

@@ -25,13 +25,13 @@ export class ForumMigration {
 
   async migrateOldForum(): Promise<void> {
     const store = this.#store;
-    if (store.state.isMigrating || store.disposed) return;
+    if (store.state.isMigrating || store.gone()) return;
     store.set(store.state.copyWith({ isMigrating: true }));
     try {
       let cursor: string | undefined;
       for (;;) {
         const step = await this.#service.migrateFromV1Batch(cursor);
-        if (store.disposed) return;
+        if (store.gone()) return;
         store.set(
           store.state.copyWith({
             migrationPendingPosts: step.pendingPosts,
@@ -45,7 +45,7 @@ export class ForumMigration {
       }
       await Promise.all([this.#feed.fetchAndApplyPosts(), this.#feed.refreshSections()]);
       const status = await this.#service.getMigrationStatus();
-      if (store.disposed) return;
+      if (store.gone()) return;
       store.set(
         store.state.copyWith({
           isMigrating: false,
@@ -76,7 +76,7 @@ export class ForumMigration {
     } catch (error) {
       devWarn('dismissOldForumMigration error: ', error);
     }
-    if (!wasEmpty || store.disposed) return;
+    if (!wasEmpty || store.gone()) return;
     store.set(store.state.copyWith({ isGenerating: true }));
     await this.#generation.bootstrap();
   }

@@ -95,7 +95,7 @@ export class ForumNotifier {
   }
 
   get isDisposed(): boolean {
-    return this.#store.disposed;
+    return this.#store.gone();
   }
 
   readonly subscribe = (listener: () => void): (() => void) => this.#store.subscribe(listener);
@@ -104,7 +104,7 @@ export class ForumNotifier {
 
   async init(): Promise<void> {
     const store = this.#store;
-    if (this.#initialising || store.disposed) return;
+    if (this.#initialising || store.gone()) return;
     this.#initialising = true;
     try {
       store.set(
@@ -117,7 +117,7 @@ export class ForumNotifier {
         this.#service.getPosts({ sort: store.state.sortBy }),
         this.#service.getMigrationStatus(),
       ]);
-      if (store.disposed) return;
+      if (store.gone()) return;
       this.#profile = { profile, at: Date.now() };
       const prompt = status.shouldPrompt;
       const generate = page.posts.length === 0 && !prompt;
@@ -307,7 +307,7 @@ export class ForumNotifier {
   }
 
   dispose(): void {
-    if (this.#store.disposed) return;
+    if (this.#store.gone()) return;
     this.#store.dispose();
     this.#unsubscribeCooldown();
     this.cooldown.dispose();

@@ -64,7 +64,7 @@ export class ForumPostActions {
   async updatePost(edit: PostEdit): Promise<ForumPost> {
     const stored = await this.#service.updatePost(edit);
     const store = this.#store;
-    if (store.disposed) return stored;
+    if (store.gone()) return stored;
     store.mapPosts((post) => (post.id === edit.postId ? stored : post));
     const detail = store.detail(edit.postId);
     if (detail.post !== undefined) store.storeDetail(detail.copyWith({ post: stored }));
@@ -80,7 +80,7 @@ export class ForumPostActions {
 
   applyPostDeleted(postId: string): void {
     const store = this.#store;
-    if (store.disposed) return;
+    if (store.gone()) return;
     this.#polls.stop(postId);
     store.mapPosts((post) => (post.id === postId ? undefined : post));
     store.forgetDetail(postId);
@@ -92,7 +92,7 @@ export class ForumPostActions {
   async toggleLikePost(postId: string): Promise<void> {
     const liked = await this.#service.toggleLikePost(postId);
     const store = this.#store;
-    if (store.disposed) return;
+    if (store.gone()) return;
     const toggled = (post: ForumPost) => {
       if (post.id !== postId) return post;
       if (post.isLiked === liked) return post.copyWith({ isLiked: liked });
@@ -112,7 +112,7 @@ export class ForumPostActions {
     if (held?.isRead === true) return;
     try {
       const at = (await this.#service.markPostRead(postId)) ?? new Date();
-      if (store.disposed) return;
+      if (store.gone()) return;
       const read = (post: ForumPost) =>
         post.id === postId ? post.copyWith({ isRead: true, forumLastReadAt: at }) : post;
       store.mapPosts(read);
@@ -141,7 +141,7 @@ export class ForumPostActions {
   async #refreshSinglePostInList(postId: string): Promise<void> {
     const fetched = await this.#service.getPost(postId);
     const store = this.#store;
-    if (store.disposed) return;
+    if (store.gone()) return;
     const posts = store.state.posts.map((post) => (post.id === postId ? fetched : post));
     if (store.state.sortBy === 'latest') posts.sort(newestFirst);
     store.set(store.state.copyWith({ posts, error: store.state.error }));

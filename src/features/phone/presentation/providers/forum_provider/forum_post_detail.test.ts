@@ -190,8 +190,18 @@ describe('commenting and the AI reply poll', () => {
   });
 
   it.each([
-    ['the page closes', (forum: ReturnType<typeof forumOn>['forum']) => forum.stopCommentPoll('p')],
-    ['the holder is disposed', (forum: ReturnType<typeof forumOn>['forum']) => forum.dispose()],
+    [
+      'the page closes',
+      (forum: ReturnType<typeof forumOn>['forum']) => {
+        forum.stopCommentPoll('p');
+      },
+    ],
+    [
+      'the holder is disposed',
+      (forum: ReturnType<typeof forumOn>['forum']) => {
+        forum.dispose();
+      },
+    ],
   ])('no reload once %s', async (_name, end) => {
     const { service, forum } = await commented();
     const after = reloads(service);

@@ -50,7 +50,7 @@ export class ForumPostDetails {
 
   async loadPostDetail(postId: string, { showLoading = true } = {}): Promise<void> {
     const store = this.#store;
-    if (store.disposed) return;
+    if (store.gone()) return;
     const old = store.detail(postId);
     const load = (this.#loads.get(postId) ?? 0) + 1;
     this.#loads.set(postId, load);
@@ -63,7 +63,7 @@ export class ForumPostDetails {
         this.#service.getPost(postId),
         this.#service.getComments(postId),
       ]);
-      if (store.disposed) return;
+      if (store.gone()) return;
       const next = store.detail(postId).copyWith({
         post,
         comments: page.comments,
@@ -75,7 +75,7 @@ export class ForumPostDetails {
       if (showLoading || !old.uiEquals(next)) store.notify();
     } catch (error) {
       devWarn('loadPostDetail error: ', error);
-      if (store.disposed) return;
+      if (store.gone()) return;
       this.#put(store.detail(postId).copyWith({ isLoading: false }));
       store.notify();
     }
@@ -101,13 +101,13 @@ export class ForumPostDetails {
   async loadMoreComments(postId: string): Promise<void> {
     const store = this.#store;
     const held = store.detail(postId);
-    if (!held.hasMoreComments || held.isLoading || store.disposed) return;
+    if (!held.hasMoreComments || held.isLoading || store.gone()) return;
     const load = this.#loads.get(postId) ?? 0;
     this.#put(held.copyWith({ isLoading: true }));
     store.notify();
     try {
       const page = await this.#service.getComments(postId, beforeOf(held.comments));
-      if (store.disposed) return;
+      if (store.gone()) return;
       const current = store.detail(postId);
       if (load !== (this.#loads.get(postId) ?? 0)) {
         // A reload replaced the first page meanwhile; this page no longer follows it.
@@ -124,7 +124,7 @@ export class ForumPostDetails {
         );
       }
     } catch {
-      if (store.disposed) return;
+      if (store.gone()) return;
       this.#put(store.detail(postId).copyWith({ isLoading: false }));
     }
     store.notify();
@@ -139,7 +139,7 @@ export class ForumPostDetails {
     options: CommentOptions = {},
   ): Promise<boolean> {
     const store = this.#store;
-    if (store.disposed) return false;
+    if (store.gone()) return false;
     this.#put(store.detail(postId).copyWith({ isSending: true }));
     store.notify();
     this.stopCommentPoll(postId);
@@ -147,14 +147,14 @@ export class ForumPostDetails {
       const modelId = await phoneModelIdOf(this.#preferences);
       await this.#service.createComment({ postId, content, modelId, replyToId, replyToName });
       await this.loadPostDetail(postId);
-      if (store.disposed) return false;
+      if (store.gone()) return false;
       this.#put(store.detail(postId).copyWith({ isSending: false }));
       this.#startAiReplyPolling(postId);
       store.notify();
       return true;
     } catch (failure) {
       devWarn('createComment error: ', failure);
-      if (store.disposed) return false;
+      if (store.gone()) return false;
       this.#put(store.detail(postId).copyWith({ isSending: false }));
       const error = LlmError.from(failure);
       if (error.code === 'insufficient_credits') this.#reporter()?.(error);

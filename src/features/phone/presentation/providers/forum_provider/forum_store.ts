@@ -23,7 +23,7 @@ export class ForumStore {
   }
 
   /** Read through a call: a wait may have disposed the holder meanwhile. */
-  get disposed(): boolean {
+  gone(): boolean {
     return this.#disposed;
   }
 

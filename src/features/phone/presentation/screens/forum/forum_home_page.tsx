@@ -80,7 +80,7 @@ export function ForumHomePage({ forum, readOnly, onBack, onChangeModel }: ForumH
   const actions = useMemo<ForumPostCardActions>(
     () => ({
       onOpen: (post: ForumPost) => {
-        void openPostDetailPage(navigator).then(async () => {
+        void openPostDetailPage(navigator, forum, post.id, readOnly).then(async () => {
           if (!isMounted()) return;
           await forum.markPostReadIfNeeded(post.id);
           if (isMounted()) await forum.refreshPosts();
@@ -308,7 +308,7 @@ export function ForumHomePage({ forum, readOnly, onBack, onChangeModel }: ForumH
           type="button"
           className={styles.newPost}
           aria-label="发帖"
-          onClick={() => void openCreatePostPage(navigator)}
+          onClick={() => void openCreatePostPage(navigator, forum)}
         >
           <ForumPencilIcon />
         </button>

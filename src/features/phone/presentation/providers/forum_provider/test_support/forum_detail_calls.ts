@@ -13,6 +13,7 @@ import {
   type ForumActorOverview,
   type ForumBlockedActor,
   type ForumComment,
+  type ForumCommentsPage,
   type ForumPostsPage,
 } from '../forum_records';
 
@@ -24,9 +25,13 @@ export function forumDetailCalls() {
     updatePost: vi.fn((edit: { readonly postId: string }) =>
       Promise.resolve(ForumPost.fromJson({ id: edit.postId })),
     ),
-    deletePost: vi.fn((_postId: string) => Promise.resolve()),
-    getComments: vi.fn((_postId: string, _before?: string) => commentsPage()),
-    createComment: vi.fn((_comment: { readonly postId: string }) => Promise.resolve()),
+    deletePost: vi.fn<(postId: string) => Promise<void>>(() => Promise.resolve()),
+    getComments: vi.fn<(postId: string, before?: string) => Promise<ForumCommentsPage>>(() =>
+      commentsPage(),
+    ),
+    createComment: vi.fn<(comment: { readonly postId: string }) => Promise<void>>(() =>
+      Promise.resolve(),
+    ),
     getActorOverview: vi.fn((authorId: string): Promise<ForumActorOverview> =>
       Promise.resolve({
         profile: ForumActorProfile.fromJson({ author_id: authorId }),
@@ -36,13 +41,17 @@ export function forumDetailCalls() {
         commentsHasMore: false,
       }),
     ),
-    getActorPosts: vi.fn((_authorId: string, _before?: string): Promise<ForumPostsPage> =>
+    getActorPosts: vi.fn<(authorId: string, before?: string) => Promise<ForumPostsPage>>(() =>
       Promise.resolve({ posts: [], hasMore: false }),
     ),
-    getActorComments: vi.fn((_authorId: string, _before?: string) => commentsPage()),
-    setActorBlocked: vi.fn((_authorId: string, blocked: boolean) => Promise.resolve(blocked)),
+    getActorComments: vi.fn<(authorId: string, before?: string) => Promise<ForumCommentsPage>>(() =>
+      commentsPage(),
+    ),
+    setActorBlocked: vi.fn<(authorId: string, blocked: boolean) => Promise<boolean>>((...args) =>
+      Promise.resolve(args[1]),
+    ),
     listBlockedActors: vi.fn(() => Promise.resolve([] as ForumBlockedActor[])),
-    addFriend: vi.fn((_authorId: string) => Promise.resolve(true)),
+    addFriend: vi.fn<(authorId: string) => Promise<boolean>>(() => Promise.resolve(true)),
   };
 }
 
@@ -52,7 +61,9 @@ export function fakeForumService(feed: ForumPost[] = []) {
     getForumProfile: vi.fn(() => Promise.resolve(ForumUserProfile.fromJson({ nickname: 'n' }))),
     updateForumProfile: vi.fn(() => Promise.resolve(ForumUserProfile.fromJson({}))),
     getSections: vi.fn(() => Promise.resolve(['综合'])),
-    getPosts: vi.fn((_query: ForumPostsQuery) => Promise.resolve({ posts: feed, hasMore: false })),
+    getPosts: vi.fn<(query: ForumPostsQuery) => Promise<ForumPostsPage>>(() =>
+      Promise.resolve({ posts: feed, hasMore: false }),
+    ),
     getPost: vi.fn((id: string) => Promise.resolve(ForumPost.fromJson({ id }))),
     createPost: vi.fn(() => Promise.resolve({ id: 'new' })),
     markPostRead: vi.fn(() => Promise.resolve(undefined as Date | undefined)),
