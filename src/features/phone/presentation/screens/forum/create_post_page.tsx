@@ -166,7 +166,7 @@ export function CreatePostPage({ forum, editingPost }: CreatePostPageProps) {
   const nickname = profile?.nickname.trim() ?? '';
   const label = editing ? '保存' : '发送';
   return (
-    <div className={styles.page}>
+    <section className={styles.page} aria-label={editing ? '修改帖子' : '发帖'}>
       <PhoneSubAppTopBar background="var(--phone-card)" showDivider>
         <button
           type="button"
@@ -256,6 +256,6 @@ export function CreatePostPage({ forum, editingPost }: CreatePostPageProps) {
           onPreview={preview}
         />
       </div>
-    </div>
+    </section>
   );
 }

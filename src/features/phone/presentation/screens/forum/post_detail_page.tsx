@@ -194,8 +194,9 @@ export function PostDetailPage({ forum, postId, readOnly }: PostDetailPageProps)
   const own = isOwnPost(post, readOnly, forum.actorId);
   return (
     <PhoneLocalKeyboardScope>
-      <div
+      <section
         className={styles.page}
+        aria-label="帖子详情"
         style={
           {
             '--forum-unread-strip': dark ? 'var(--phone-grouped-background)' : '#e8f2fc',
@@ -281,7 +282,7 @@ export function PostDetailPage({ forum, postId, readOnly }: PostDetailPageProps)
             <PhoneSpinner size={28} strokeWidth={2.5} color="#fff" />
           </div>
         )}
-      </div>
+      </section>
     </PhoneLocalKeyboardScope>
   );
 }
