@@ -62,17 +62,32 @@ appTest.for(['light', 'dark'] as const)(
     await shown.getByText('我', { exact: true }).first().waitFor();
     await keepScreenshot(page, folder, `thread_${mode}`);
     const scroller = shown.getByTestId('forum-post-detail');
+    const divider = shown.getByRole('separator').filter({ hasText: '已读列表' });
+    const olderPages = async () =>
+      (await requests('/posts/fp_004/comments', 'GET')).filter((entry) =>
+        entry.path.includes('before='),
+      ).length;
+    // The end of the list asks for the older page, which brings the comments already read.
     await expect
       .poll(async () => {
         await scroller.evaluate((element) => {
           element.scrollTop = element.scrollHeight;
         });
-        return shown.getByRole('separator').filter({ hasText: '已读列表' }).count();
+        return olderPages();
+      })
+      .toBeGreaterThan(0);
+    await expect
+      .poll(async () => {
+        await scroller.evaluate((element) => {
+          const rows = [...element.querySelectorAll('[role="separator"]')];
+          if (rows.length > 0) return;
+          element.scrollTop = Math.max(0, element.scrollTop - element.clientHeight / 2);
+        });
+        return divider.count();
       })
       .toBe(1);
+    await divider.scrollIntoViewIfNeeded();
     await keepScreenshot(page, folder, `read_divider_${mode}`);
-    const pages = await requests('/posts/fp_004/comments', 'GET');
-    expect(pages.some((entry) => entry.path.includes('before='))).toBe(true);
   },
 );
 
@@ -123,6 +138,7 @@ appTest('reply to a comment: the target shows, a tap on the list cancels it', as
 
 appTest('a failed comment keeps the text and says why', async ({ app }) => {
   const { page } = app;
+  app.allowConsoleError(/status of 400/);
   await devService.control('POST', 'forced-errors', {
     path: `${forumBase}/posts/fp_004/comments`,
     method: 'POST',
@@ -192,6 +208,7 @@ appTest.for(['light', 'dark'] as const)(
 
 appTest('a failed post keeps the form and says why', async ({ app }) => {
   const { page } = app;
+  app.allowConsoleError(/status of 400/);
   await devService.control('POST', 'forced-errors', {
     path: `${forumBase}/posts`,
     method: 'POST',

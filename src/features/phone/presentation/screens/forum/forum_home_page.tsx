@@ -81,7 +81,8 @@ export function ForumHomePage({ forum, readOnly, onBack, onChangeModel }: ForumH
     () => ({
       onOpen: (post: ForumPost) => {
         void openPostDetailPage(navigator, forum, post.id, readOnly).then(async () => {
-          if (!isMounted()) return;
+          // A post deleted on its page has left the feed: there is nothing to mark.
+          if (!isMounted() || !forum.state.posts.some((each) => each.id === post.id)) return;
           await forum.markPostReadIfNeeded(post.id);
           if (isMounted()) await forum.refreshPosts();
         });
