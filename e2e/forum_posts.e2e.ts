@@ -1,6 +1,7 @@
 // A forum post and its comments, and writing posts, as a person does it on the own phone: read a
 // long thread with its pages and read-through divider, like, comment and see the AI answer,
 // reply to a comment, a failed comment, delete a post, write a new post and edit it.
+import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appTest, type AppPage } from './support/app_test';
@@ -19,6 +20,12 @@ const card = (page: Page, title: string) =>
 const detail = (page: Page) => onTop(page).getByRole('region', { name: '帖子详情' });
 const comments = (page: Page) => detail(page).getByTestId('forum-comment');
 const field = (page: Page) => detail(page).getByRole('textbox', { name: '评论' });
+const picture = (file: string) => ({
+  name: file,
+  mimeType: 'image/png',
+  buffer: readFileSync(new URL(`../dev_service/fixtures/media/${file}`, import.meta.url)),
+});
+
 const banner = (page: Page) => inWholeDocument(page).getByTestId('top-notification');
 
 async function useTheme(page: Page, mode: 'light' | 'dark') {
@@ -227,3 +234,44 @@ appTest('a failed post keeps the form and says why', async ({ app }) => {
   await form.getByRole('button', { name: '取消' }).click();
   await forumHome(page).waitFor();
 });
+
+appTest(
+  'pictures upload at pick; a failed one blocks sending until it is removed',
+  async ({ app }) => {
+    const { page } = app;
+    app.allowConsoleError(/status of 500/);
+    await openForum(app);
+    await forumHome(page).getByRole('button', { name: '发帖' }).click();
+    const form = onTop(page).getByRole('region', { name: '发帖' });
+    await form.getByRole('textbox', { name: '标题' }).fill('两张照片');
+    await devService.control('POST', 'forced-errors', {
+      path: '/api/v1/oss/upload',
+      status: 500,
+      body: { detail: '存储服务暂不可用' },
+    });
+    const chooser = page.waitForEvent('filechooser');
+    await form.getByRole('button', { name: '添加图片' }).click();
+    await (await chooser).setFiles([picture('picture_wide.png'), picture('picture_tall.png')]);
+    await banner(page).getByText('图片上传失败').waitFor();
+    const tiles = form.getByTestId('forum-upload-tile');
+    await expect.poll(() => tiles.count()).toBe(2);
+    await form.locator('[data-testid="forum-upload-tile"][data-failed]').waitFor();
+    await expect.poll(() => form.locator('[data-uploading]').count()).toBe(0);
+    await keepScreenshot(page, folder, 'upload_failed');
+    const send = form.getByRole('button', { name: '发送' });
+    expect(await send.getAttribute('aria-disabled')).toBe('true');
+    await form.getByRole('button', { name: '移除图片 1' }).click();
+    await expect.poll(() => send.getAttribute('aria-disabled')).toBe('false');
+    await send.click();
+    const mine = card(page, '两张照片');
+    await mine.getByRole('button', { name: /^打开帖子/ }).click();
+    await expect
+      .poll(() =>
+        detail(page)
+          .getByRole('button', { name: /^查看图片/ })
+          .count(),
+      )
+      .toBe(1);
+    await keepScreenshot(page, folder, 'single_picture');
+  },
+);
