@@ -4,7 +4,7 @@ import { graphemeCount } from '../../../../../core/utils/grapheme_count';
 
 export const maxTitleLength = 50;
 export const maxContentLength = 2000;
-export const contentWarnFrom = 1950;
+const contentWarnFrom = 1950;
 export const maxPictures = 9;
 
 /** One picture of the form; an edited post's pictures start uploaded, without bytes. */

@@ -32,12 +32,9 @@ import {
   ForumPencilIcon,
   ForumSettingsIcon,
 } from './forum_icons';
-import {
-  openCreatePostPage,
-  openForumActorProfilePage,
-  openPostDetailPage,
-  showForumProfileSheet,
-} from './forum_named_places';
+import { openForumActorProfilePage, showForumProfileSheet } from './forum_named_places';
+import { openCreatePostPage } from './open_create_post_page';
+import { openPostDetailPage } from './open_post_detail_page';
 import type { ForumPostCardActions } from './forum_post_card';
 import { ForumPostList } from './forum_post_list';
 import styles from './forum_home_page.module.css';

@@ -6,7 +6,7 @@ import { BrokenImageIcon } from '../../../../../core/widgets/line_icons';
 import { resolveNetworkImageUrl } from '../../../../../shared/phone_kit/contact_avatar_rules';
 
 /** The address to draw, or undefined when it is no http(s) address. */
-export function drawableForumPictureUrl(url: string): string | undefined {
+function drawableForumPictureUrl(url: string): string | undefined {
   const resolved = resolveNetworkImageUrl(url, appConfig().apiOrigin);
   return resolved !== undefined && /^https?:\/\//i.test(resolved) ? resolved : undefined;
 }

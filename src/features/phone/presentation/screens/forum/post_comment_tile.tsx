@@ -16,6 +16,7 @@ export interface CommentTileProps {
   readonly onAuthorTap: (comment: ForumComment) => void;
 }
 
+/** @internal */
 export const isOwnComment = (comment: ForumComment, myActorId: string) =>
   myActorId !== '' && comment.authorId === myActorId;
 

@@ -4,6 +4,7 @@ import styles from './post_detail_page.module.css';
 
 export type PostMenuChoice = 'edit' | 'delete';
 
+/** @internal */
 export const postMenuChoices = (own: boolean): readonly PostMenuChoice[] =>
   own ? ['edit', 'delete'] : ['delete'];
 

@@ -34,7 +34,8 @@ import type { ForumComment, ForumPost } from '../../providers/forum_provider/for
 import { forumBlue, forumDanger } from './forum_colors';
 import { ForumMoreIcon, ForumShareIcon } from './forum_icons';
 import { ForumLoadingRow } from './forum_loading_row';
-import { openCreatePostPage, openForumActorProfilePage } from './forum_named_places';
+import { openForumActorProfilePage } from './forum_named_places';
+import { openCreatePostPage } from './open_create_post_page';
 import { CommentTile, ForumReadThroughDivider } from './post_comment_tile';
 import { PostDetailContent, type PostContentActions } from './post_detail_content';
 import { PostDetailInputBar } from './post_detail_input_bar';
@@ -56,6 +57,7 @@ interface ReplyTarget {
 
 const estimatedRowPx = 76;
 
+/** @internal */
 export const isOwnPost = (post: ForumPost | undefined, readOnly: boolean, actorId: string) =>
   post !== undefined && !readOnly && post.authorId === actorId;
 
