@@ -275,3 +275,24 @@ appTest(
     await keepScreenshot(page, folder, 'single_picture');
   },
 );
+
+appTest(
+  'a comment without enough 星辰 opens the top-up sheet and keeps the text',
+  async ({ app }) => {
+    const { page } = app;
+    app.allowConsoleError(/status of 402/);
+    await devService.control('POST', 'forced-errors', {
+      path: `${forumBase}/posts/fp_004/comments`,
+      method: 'POST',
+      status: 402,
+      body: { detail: { code: 'insufficient_credits', message: '星辰不足' } },
+    });
+    await openPost(app, longThread);
+    await field(page).fill('想说的话');
+    await detail(page).getByRole('button', { name: '发送', exact: true }).click();
+    await onTop(page).getByRole('dialog', { name: '星辰不足' }).waitFor();
+    await keepScreenshot(page, folder, 'comment_credits');
+    await page.keyboard.press('Escape');
+    expect(await field(page).inputValue()).toBe('想说的话');
+  },
+);
