@@ -16,6 +16,7 @@ import {
   ForumPost,
   ForumUserProfile,
 } from '../src/features/phone/presentation/providers/forum_provider/forum_records';
+import { forumDetailCalls } from '../src/features/phone/presentation/providers/forum_provider/test_support/forum_detail_calls';
 import { ForumHomePage } from '../src/features/phone/presentation/screens/forum/forum_home_page';
 import { StillResizeObserver } from '../src/test_support/still_resize_observer';
 import { median } from './support/batch_timing';
@@ -74,6 +75,7 @@ async function changeCost(loaded: number, change: Change) {
     getMigrationStatus: () => Promise.resolve(ForumMigrationStatus.fromJson({})),
     migrateFromV1Batch: () => Promise.reject(new Error('unused')),
     dismissMigration: () => Promise.resolve(),
+    ...forumDetailCalls(),
   };
   const forum = new ForumNotifier('user', testApiClient(), 's1', {
     apiOrigin: '',

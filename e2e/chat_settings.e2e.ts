@@ -265,6 +265,15 @@ appTest.for(['light', 'dark'] as const)(
     );
     await standInBack(page);
 
+    // The forum card opens the post on a forum holder of its own.
+    await list.getByRole('button', { name: /城南有家旧书店/ }).click();
+    const post = onTop(page).getByRole('region', { name: '帖子详情' });
+    await post.getByRole('heading', { name: '第4帖：校园区的新鲜事' }).waitFor();
+    await post.getByText('评论 120').waitFor();
+    await shot(page, `card_forum_post_${scheme}`);
+    await post.getByRole('button', { name: '返回' }).click();
+    await list.waitFor();
+
     await list.getByRole('button', { name: /旧书店店主/ }).click();
     const dossier = onTop(page).getByTestId('stand-in-arguments');
     await expect.poll(() => dossier.innerText()).toContain('"heading": "身份"');

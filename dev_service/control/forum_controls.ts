@@ -1,5 +1,5 @@
-// Test controls of the phone forum: the plan of the next generation, and old-forum posts (with an
-// emptied feed, when asked) on a chosen phone.
+// Test controls of the phone forum: the plan of the next generation, old-forum posts (with an
+// emptied feed, when asked) on a chosen phone, and when the AI answers a comment or a new post.
 import type { RouteModule } from '../app';
 import type { ForumGenerateOutcome } from '../fixtures/forum_state';
 import { forumPhoneFor } from '../routes/forum_routes';
@@ -21,6 +21,17 @@ export const forumControls: RouteModule = (app, context) => {
     plan.outcome = outcome;
     if (whole(body.count)) plan.count = body.count;
     if (whole(body.busy_ms)) plan.busyMs = body.busy_ms;
+    return c.json({ ok: true });
+  });
+
+  /** {"delays_ms": [ms, …]}: one AI comment after each delay (default 6 s and 14 s). */
+  app.post(`${prefix}replies`, async (c) => {
+    const body = await readControlBody(c);
+    const delays = body.delays_ms;
+    if (!Array.isArray(delays) || !delays.every(whole)) {
+      return c.json({ detail: '"delays_ms" is a list of whole milliseconds' }, 400);
+    }
+    context.store.forum.replyDelaysMs = delays;
     return c.json({ ok: true });
   });
 

@@ -79,3 +79,85 @@ describe('the phone forum', () => {
     expect(status.data.has_v1_data).toBe(false);
   });
 });
+
+interface Comments {
+  data: {
+    comments: { id: string; author_id: string; reply_to_name: string | null; created_at: string }[];
+    has_more: boolean;
+  };
+}
+
+describe('the forum posts and comments of the user', () => {
+  it('pages the long thread 50 at a time before the last comment', async () => {
+    const { call, user } = await forum();
+    const first = (await call('GET', `${user}/posts/fp_004/comments?limit=50`)).body as Comments;
+    expect(first.data.comments).toHaveLength(50);
+    expect(first.data.has_more).toBe(true);
+    const last = first.data.comments.at(-1)?.created_at ?? '';
+    const second = (await call('GET', `${user}/posts/fp_004/comments?limit=50&before=${last}`))
+      .body as Comments;
+    const third = (
+      await call(
+        'GET',
+        `${user}/posts/fp_004/comments?limit=50&before=${second.data.comments.at(-1)?.created_at ?? ''}`,
+      )
+    ).body as Comments;
+    expect([second.data.comments.length, third.data.comments.length]).toEqual([50, 20]);
+    expect(third.data.has_more).toBe(false);
+    const all = [...first.data.comments, ...second.data.comments, ...third.data.comments];
+    expect(all.some((comment) => comment.author_id === 'user')).toBe(true);
+    expect(all.some((comment) => comment.reply_to_name === '')).toBe(true);
+  });
+
+  it('answers a comment with the AI after the set delays', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      const { call, client, user } = await forum();
+      await client.call('POST', '/__dev/forum/replies', { body: { delays_ms: [1000] } });
+      const sent = await call('POST', `${user}/posts/fp_002/comments`, { content: '我来了' });
+      expect(sent.status).toBe(200);
+      const before = (await call('GET', `${user}/posts/fp_002/comments`)).body as Comments;
+      vi.advanceTimersByTime(1000);
+      const after = (await call('GET', `${user}/posts/fp_002/comments`)).body as Comments;
+      expect(after.data.comments.length).toBe(before.data.comments.length + 1);
+      expect(after.data.comments[0]?.reply_to_name).toBe('吃瓜群众');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['a long title', { title: '题'.repeat(51), content: 'x' }],
+    ['a long text', { title: 't', content: '字'.repeat(2001) }],
+    ['ten pictures', { title: 't', content: 'x', images: Array(10).fill('/static/uploads/a.png') }],
+    ['a foreign picture', { title: 't', content: 'x', images: ['https://evil.example/a.png'] }],
+    ['neither text nor picture', { title: 't', content: ' ' }],
+  ])('refuses a post with %s', async (_name, body) => {
+    const { call, user } = await forum();
+    const answer = await call('POST', `${user}/posts`, body);
+    expect(answer.status).toBe(400);
+    expect(typeof (answer.body as { detail: unknown }).detail).toBe('string');
+  });
+
+  it('edits only the own posts, deletes any, and refuses both on a character phone', async () => {
+    const { call, user, character } = await forum();
+    const made = (await call('POST', `${user}/posts`, { title: '我的帖', content: '正文' }))
+      .body as { data: { id: string } };
+    const edit = { title: '改过', content: '新正文', tags: [], images: [] };
+    expect((await call('PUT', `${user}/posts/${made.data.id}`, edit)).status).toBe(200);
+    expect((await call('PUT', `${user}/posts/fp_002`, edit)).status).toBe(403);
+    expect((await call('DELETE', `${user}/posts/fp_002`)).status).toBe(200);
+    expect((await call('GET', `${user}/posts/fp_002`)).status).toBe(404);
+    const other = `/api/v2/phone/sess_001/${character}/forum`;
+    expect((await call('DELETE', `${other}/posts/x`)).status).toBe(403);
+    expect((await call('POST', `${other}/posts/x/comments`, { content: 'hi' })).status).toBe(403);
+  });
+
+  it('refuses a comment over 2,000 characters', async () => {
+    const { call, user } = await forum();
+    const answer = await call('POST', `${user}/posts/fp_002/comments`, {
+      content: '字'.repeat(2001),
+    });
+    expect(answer.status).toBe(400);
+  });
+});

@@ -1,12 +1,21 @@
 // The phone forum under "/api/v2/phone/{session}/{owner}/forum", every answer under "data": the
 // forum profile, sections, post pages by sort and "before", one post, likes per account, read
 // marks, the AI generation (planned by a test: posts, a running generation, a lack of 星辰 or a
-// failure) and the move of the old forum's posts 10 at a time by cursor. Writes on a character's
-// phone need that phone in hand, except "/generate" and "/read", which a read-only forum sends.
+// failure), the move of the old forum's posts 10 at a time by cursor, and the user's posts and
+// comments, which the AI answers after the delays a test sets. Only the owner's forum identity
+// edits a post; any post of the phone's forum may be deleted. Pictures must come from the upload
+// or already be on the post. Writes on a character's phone need that phone in hand, except
+// "/generate" and "/read", which a read-only forum sends.
 import type { Context } from 'hono';
 import type { RouteModule, ServiceContext } from '../app';
 import { bodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
+import {
+  aiAnswer,
+  aiReaction,
+  commentsFor,
+  type FixtureForumComment,
+} from '../fixtures/forum_comments';
 import {
   forumOldPostBatch,
   defaultForumGeneratePlan,
@@ -24,6 +33,41 @@ import { sessionOf } from './phone_routes';
 const base = '/api/v2/phone/:sid/:actor/forum';
 const firstSessionId = 'sess_001';
 const pageLimit = 20;
+const commentLimit = 50;
+const maxTitle = 50;
+const maxText = 2000;
+const maxPictures = 9;
+const charCount = (text: string) => Array.from(text).length;
+
+function commentsAfter(list: readonly FixtureForumComment[], before: string | undefined) {
+  if (before === undefined) return list;
+  const at = Date.parse(before);
+  const index = list.findIndex((comment) => Date.parse(comment.created_at) === at);
+  if (index >= 0) return list.slice(index + 1);
+  return list.filter((comment) => Date.parse(comment.created_at) < at);
+}
+
+/** The checked fields of a new or edited post, or why they are refused. */
+function postFields(
+  body: Record<string, unknown>,
+  issued: ReadonlySet<string>,
+  onPost: readonly string[],
+): { title: string; content: string; tags: string[]; images: string[] } | string {
+  const title = typeof body.title === 'string' ? body.title.trim() : '';
+  const content = typeof body.content === 'string' ? body.content.trim() : '';
+  const images = Array.isArray(body.images) ? body.images : [];
+  const tags = Array.isArray(body.tags) ? body.tags.filter((tag) => typeof tag === 'string') : [];
+  if (title === '') return '标题不能为空';
+  if (charCount(title) > maxTitle) return '标题不能超过 50 字';
+  if (charCount(content) > maxText) return '正文不能超过 2000 字';
+  if (content === '' && images.length === 0) return '正文和图片不能都为空';
+  if (images.length > maxPictures) return '图片最多 9 张';
+  const known = (url: unknown): url is string =>
+    typeof url === 'string' &&
+    (onPost.includes(url) || issued.has(url.replace(/^https?:\/\/[^/]+/i, '')));
+  if (!images.every(known)) return '图片地址无效，请重新上传';
+  return { title, content, tags, images };
+}
 
 interface ForumRequest {
   readonly session: FixtureSession;
@@ -172,7 +216,8 @@ export const forumRoutes: RouteModule = (app, context) => {
     `${base}/posts/:id/read`,
     onPost(false, (c, _request, post) => {
       post.is_read = true;
-      return c.json({ data: { forum_last_read_at: new Date().toISOString() } });
+      post.forum_last_read_at = new Date().toISOString();
+      return c.json({ data: { forum_last_read_at: post.forum_last_read_at } });
     }),
   );
 
@@ -203,6 +248,120 @@ export const forumRoutes: RouteModule = (app, context) => {
           addGenerated(phone, plan.count);
           return c.json({ data: { generated: plan.count } });
       }
+    }),
+  );
+
+  // ---- the user's posts and comments ----
+
+  const commentsOf = (request: ForumRequest, post: FixtureForumPost) => {
+    const held = request.phone.comments.get(post.id);
+    if (held) return held;
+    const made = commentsFor(post, request.owner, request.phone.profile.nickname);
+    request.phone.comments.set(post.id, made);
+    return made;
+  };
+
+  /** Later, as the AI would: each delay adds one comment and a like; the post may be gone. */
+  const reactLater = (
+    request: ForumRequest,
+    post: FixtureForumPost,
+    make: (id: string, n: number) => FixtureForumComment,
+  ) => {
+    forum().replyDelaysMs.forEach((wait, n) => {
+      setTimeout(() => {
+        if (!request.phone.posts.includes(post)) return;
+        commentsOf(request, post).unshift(make(forum().nextId(`${post.id}_ai`), n));
+        post.comment_count += 1;
+        post.base_likes += 1;
+      }, wait);
+    });
+  };
+
+  const issuedUrls = () => new Set(context.store.uploadLog.map((upload) => upload.url));
+
+  app.post(
+    `${base}/posts`,
+    onForum(true, async (c, request) => {
+      const fields = postFields(bodyObject(await readJsonBody(c)), issuedUrls(), []);
+      if (typeof fields === 'string') return detailResponse(c, 400, fields);
+      const post: FixtureForumPost = {
+        id: forum().nextId('fp_user_'),
+        author_id: request.owner,
+        author_name: request.phone.profile.nickname,
+        author_avatar: request.phone.profile.avatar_url,
+        ...fields,
+        section: '综合',
+        base_likes: 0,
+        comment_count: 0,
+        created_at: new Date().toISOString(),
+        is_read: true,
+      };
+      request.phone.posts.unshift(post);
+      request.phone.comments.set(post.id, []);
+      reactLater(request, post, aiReaction);
+      return c.json({ data: { id: post.id } });
+    }),
+  );
+
+  app.put(
+    `${base}/posts/:id`,
+    onForum(true, async (c, request) => {
+      const post = request.phone.posts.find((each) => each.id === c.req.param('id'));
+      if (!post) return detailResponse(c, 404, '帖子不存在');
+      if (post.author_id !== request.owner) return detailResponse(c, 403, '只能修改自己的帖子');
+      const fields = postFields(bodyObject(await readJsonBody(c)), issuedUrls(), post.images);
+      if (typeof fields === 'string') return detailResponse(c, 400, fields);
+      Object.assign(post, fields);
+      return c.json({ data: postJson(c, request, post) });
+    }),
+  );
+
+  app.delete(
+    `${base}/posts/:id`,
+    onPost(true, (c, request, post) => {
+      request.phone.posts.splice(request.phone.posts.indexOf(post), 1);
+      request.phone.comments.delete(post.id);
+      return c.json({ data: {} });
+    }),
+  );
+
+  app.get(
+    `${base}/posts/:id/comments`,
+    onPost(false, (c, request, post) => {
+      const limit = Math.min(Number(c.req.query('limit') ?? commentLimit) || commentLimit, 50);
+      const rest = commentsAfter(commentsOf(request, post), c.req.query('before'));
+      return c.json({
+        data: { comments: rest.slice(0, limit), has_more: rest.length > limit },
+      });
+    }),
+  );
+
+  app.post(
+    `${base}/posts/:id/comments`,
+    onForum(true, async (c, request) => {
+      const post = request.phone.posts.find((each) => each.id === c.req.param('id'));
+      if (!post) return detailResponse(c, 404, '帖子不存在');
+      const body = bodyObject(await readJsonBody(c));
+      const content = typeof body.content === 'string' ? body.content.trim() : '';
+      if (content === '') return detailResponse(c, 400, '评论不能为空');
+      if (charCount(content) > maxText) return detailResponse(c, 400, '评论不能超过 2000 字');
+      const text = (key: string) => (typeof body[key] === 'string' ? body[key] : null);
+      const comment: FixtureForumComment = {
+        id: forum().nextId(`${post.id}_u`),
+        author_id: request.owner,
+        author_name: request.phone.profile.nickname,
+        author_avatar: request.phone.profile.avatar_url,
+        content,
+        like_count: 0,
+        is_liked: false,
+        reply_to_id: text('reply_to_id'),
+        reply_to_name: text('reply_to_name'),
+        created_at: new Date().toISOString(),
+      };
+      commentsOf(request, post).unshift(comment);
+      post.comment_count += 1;
+      reactLater(request, post, (id, n) => aiAnswer(id, comment, n));
+      return c.json({ data: { id: comment.id } });
     }),
   );
 

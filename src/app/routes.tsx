@@ -65,6 +65,8 @@ import { registerStorySessionPicker } from '../domain/story_pick/story_session_p
 import { lazyStorySessionPicker } from './story_session_picker_loader';
 import { registerChatSettingsLinks } from '../features/chat/presentation/widgets/settings_drawer/chat_settings_links';
 import { lazyChatSettingsLinks } from './chat_settings_links_loader';
+import { registerForumPostLinkOpener } from '../domain/forum/forum_post_link';
+import { lazyForumPostLinkOpener } from './forum_post_link_loader';
 
 // Resolved inside core/navigation/app_pages, which also declares `NoParams`.
 declare module '../core/navigation/app_pages' {
@@ -662,4 +664,5 @@ export function registerAppModules(): void {
   registerStorySessionPicker(lazyStorySessionPicker);
   registerChatSettingsLinks(lazyChatSettingsLinks);
   registerOpeningBeatRows(lazyOpeningBeatRows);
+  registerForumPostLinkOpener(lazyForumPostLinkOpener);
 }

@@ -2,3 +2,4 @@
 export { PhoneShellPage } from './presentation/screens/phone_shell_page';
 export { SessionMigrationGate } from './presentation/migration/session_migration_gate';
 export { phoneServiceProvider } from './data/services/phone_service_provider';
+export { openForumPostFromLink } from './presentation/screens/forum/open_forum_post_link';

@@ -3,7 +3,6 @@
 export {
   DarknetDossierDetailPage,
   OrderDetailScreen,
-  PostDetailPage,
   showProductDetailSheet,
 } from './messenger_contact_stand_ins';
 export { showCreatePunchlineDialog } from './create_punchline_sheet';

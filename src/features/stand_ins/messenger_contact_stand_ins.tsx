@@ -1,5 +1,4 @@
-// Stand-ins for what the messenger's link cards lead to: the mall's, forum's and darknet's
-// pages. Each page shows what it was opened with.
+// Stand-ins for what the messenger's link cards lead to: the mall's and darknet's pages. Each page shows what it was opened with.
 import type { NavigatorController } from '../../core/navigation';
 import { pageRoute } from '../../core/navigation';
 import { StandInPage } from './stand_in_pages';
@@ -18,15 +17,6 @@ export async function showProductDetailSheet(
   await navigator.push(
     pageRoute(() => <StandInPage title="商品详情" about="查看商品" args={{ product, refetch }} />),
   );
-}
-
-/** The forum's post page, with the forum state holder it was given. */
-export function PostDetailPage(props: {
-  readonly postId: string;
-  readonly forum: { readonly ownerActorId: string; readonly sessionId: string };
-  readonly readOnly: boolean;
-}) {
-  return <StandInPage title="帖子详情" about="查看帖子与评论" args={props} />;
 }
 
 /** The darknet's reading page of one dossier. */

@@ -10,14 +10,10 @@ import { PersonGlyph } from '../../../../core/widgets/person_glyph';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
 import { pickGalleryImages } from '../../../../shared/media/pick_gallery_images';
+import { uploadWithin } from '../../../../shared/media/upload_within';
 import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
 import { openImageCrop } from '../../../create';
-import {
-  acceptedNickname,
-  editProfileStart,
-  genders,
-  uploadWithin,
-} from '../utils/edit_profile_rules';
+import { acceptedNickname, editProfileStart, genders } from '../utils/edit_profile_rules';
 import { ChevronIcon } from '../widgets/social/social_icons';
 import { TitledPage } from '../../../../shared/widgets/titled_page';
 import styles from './edit_profile_page.module.css';

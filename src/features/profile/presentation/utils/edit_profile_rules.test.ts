@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../../../test_support/deferred';
-import { acceptedNickname, editProfileStart, uploadWithin } from './edit_profile_rules';
+import { uploadWithin } from '../../../../shared/media/upload_within';
+import { acceptedNickname, editProfileStart } from './edit_profile_rules';
 
 describe('acceptedNickname', () => {
   it.each([

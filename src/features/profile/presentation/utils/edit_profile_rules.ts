@@ -34,21 +34,3 @@ export function acceptedNickname(typed: string): string | undefined {
   const trimmed = typed.trim();
   return trimmed.length >= 2 && trimmed.length <= 20 ? trimmed : undefined;
 }
-
-const avatarUploadLimitMs = 90_000;
-
-/** The upload's URL, or undefined when it gave none within the limit; a late URL is ignored. */
-export function uploadWithin(
-  upload: Promise<string | undefined>,
-  limitMs = avatarUploadLimitMs,
-): Promise<string | undefined> {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const timeout = new Promise<undefined>((resolve) => {
-    timer = setTimeout(() => {
-      resolve(undefined);
-    }, limitMs);
-  });
-  return Promise.race([upload, timeout]).finally(() => {
-    clearTimeout(timer);
-  });
-}

@@ -5,9 +5,9 @@ import type { ProviderContainer } from '../../../../../core/providers';
 import {
   DarknetDossierDetailPage,
   OrderDetailScreen,
-  PostDetailPage,
   showProductDetailSheet,
 } from '../../../../stand_ins';
+import { openForumPostLink } from '../../../../../domain/forum/forum_post_link';
 import {
   currentShoppingSessionProvider,
   ShoppingSessionContext,
@@ -45,15 +45,11 @@ export function handleLinkTap(
       void showProductDetailSheet(navigator, target.product, { refetch: true });
       return;
     case 'forumPost':
-      void navigator.push(
-        pageRoute(() => (
-          <PostDetailPage
-            postId={target.postId}
-            forum={{ ownerActorId, sessionId }}
-            readOnly={false}
-          />
-        )),
-      );
+      void openForumPostLink(navigator, container, {
+        sessionId,
+        ownerActorId,
+        postId: target.postId,
+      });
       return;
     case 'contact':
       void openWeChatContactProfileFromLink(context, target.actorId, message.data);

@@ -84,3 +84,52 @@ describe('ForumApiService', () => {
     });
   });
 });
+
+describe('the detail and identity calls', () => {
+  it('a comment sends only what is given; an answer without data fails', async () => {
+    const { api, service } = serviceAnswering({ data: { id: 'c9' } });
+    await service.createComment({
+      postId: 'p',
+      content: '好',
+      modelId: undefined,
+      replyToId: 'c1',
+      replyToName: undefined,
+    });
+    expect(api.post).toHaveBeenCalledWith(`${base}/posts/p/comments`, {
+      content: '好',
+      reply_to_id: 'c1',
+    });
+    const empty = serviceAnswering({ data: null }).service;
+    const comment = {
+      postId: 'p',
+      content: 'x',
+      modelId: undefined,
+      replyToId: undefined,
+      replyToName: undefined,
+    };
+    await expect(empty.createComment(comment)).rejects.toThrow(TypeError);
+  });
+
+  it('comments page 50 at a time before the given time', async () => {
+    const { api, service } = serviceAnswering({
+      data: { comments: [{ id: 'c1' }], has_more: true },
+    });
+    const page = await service.getComments('p', '2026-01-01T00:00:00.000Z');
+    expect(api.get).toHaveBeenCalledWith(`${base}/posts/p/comments`, {
+      params: { limit: 50, before: '2026-01-01T00:00:00.000Z' },
+    });
+    expect(page.comments.map((each) => each.id)).toEqual(['c1']);
+  });
+
+  it('block and friend take the request when the answer does not say', async () => {
+    const { service } = serviceAnswering({});
+    expect(await service.setActorBlocked('a', true)).toBe(true);
+    expect(await service.setActorBlocked('a', false)).toBe(false);
+    expect(await service.addFriend('a')).toBe(true);
+  });
+
+  it('an overview needs its profile', async () => {
+    const { service } = serviceAnswering({ data: { posts: [] } });
+    await expect(service.getActorOverview('a')).rejects.toThrow(TypeError);
+  });
+});

@@ -5,15 +5,19 @@
 import { isJsonObject, itemText, strict, type JsonObject } from '../../../../../core/json';
 import type { ApiClient } from '../../../../../core/network/api_client';
 import {
+  ForumActorProfile,
+  ForumBlockedActor,
+  ForumComment,
   ForumMigrateBatchResult,
   ForumMigrationStatus,
   ForumPost,
   ForumUserProfile,
 } from './forum_records';
-import type { ForumPostsPage } from './forum_records';
+import type { ForumActorOverview, ForumCommentsPage, ForumPostsPage } from './forum_records';
 
 const segment = encodeURIComponent;
 const pageLimit = 20;
+const commentPageLimit = 50;
 
 export type ForumSort = 'latest' | 'hot';
 
@@ -36,6 +40,26 @@ function postsPage(data: JsonObject): ForumPostsPage {
     hasMore: strict.bool.read(data.has_more, 'has_more', data) ?? false,
   };
 }
+
+function commentsOf(data: JsonObject, key: string): ForumComment[] {
+  const comments = strict.list(strict.map).read(data[key], key, data) ?? [];
+  return comments.map((entry) => ForumComment.fromJson(entry));
+}
+
+function commentsPage(data: JsonObject): ForumCommentsPage {
+  return {
+    comments: commentsOf(data, 'comments'),
+    hasMore: strict.bool.read(data.has_more, 'has_more', data) ?? false,
+  };
+}
+
+/** A flag of the answer; the fallback when the service left it out. */
+function flagOr(data: JsonObject, key: string, fallback: boolean): boolean {
+  return strict.bool.read(data[key], key, data) ?? fallback;
+}
+
+const beforeParam = (before: string | undefined, limit: number): Record<string, unknown> =>
+  before === undefined ? { limit } : { limit, before };
 
 export interface ForumPostsQuery {
   readonly section?: string | undefined;
@@ -107,6 +131,99 @@ export class ForumApiService {
       ...(post.modelId === undefined ? {} : { model_id: post.modelId }),
     };
     return dataOf((await this.#api.post(this.#url('/posts'), body)).data, true);
+  }
+
+  async updatePost(post: {
+    readonly postId: string;
+    readonly content: string;
+    readonly images: readonly string[];
+    readonly tags: readonly string[];
+    readonly title: string;
+  }): Promise<ForumPost> {
+    const body: JsonObject = {
+      title: post.title,
+      content: post.content,
+      tags: [...post.tags],
+      images: [...post.images],
+    };
+    const reply = (await this.#api.put(this.#url(`/posts/${segment(post.postId)}`), body)).data;
+    return ForumPost.fromJson(dataOf(reply, true));
+  }
+
+  async deletePost(postId: string): Promise<void> {
+    await this.#api.delete(this.#url(`/posts/${segment(postId)}`));
+  }
+
+  /** `before`: the ISO time of the last comment held; none for the first page. */
+  async getComments(postId: string, before?: string): Promise<ForumCommentsPage> {
+    const params = beforeParam(before, commentPageLimit);
+    return commentsPage(
+      dataOf(await this.#get(`/posts/${segment(postId)}/comments`, params), true),
+    );
+  }
+
+  /** The acknowledgement is checked for its shape and otherwise not used. */
+  async createComment(comment: {
+    readonly postId: string;
+    readonly content: string;
+    readonly modelId: string | undefined;
+    readonly replyToId: string | undefined;
+    readonly replyToName: string | undefined;
+  }): Promise<void> {
+    const body: JsonObject = {
+      content: comment.content,
+      ...(comment.replyToId === undefined ? {} : { reply_to_id: comment.replyToId }),
+      ...(comment.replyToName === undefined ? {} : { reply_to_name: comment.replyToName }),
+      ...(comment.modelId === undefined ? {} : { model_id: comment.modelId }),
+    };
+    const path = this.#url(`/posts/${segment(comment.postId)}/comments`);
+    const data = dataOf((await this.#api.post(path, body)).data, true);
+    strict.text.read(data.id, 'id', data);
+    const aiReply = strict.map.read(data.ai_reply, 'ai_reply', data);
+    if (aiReply !== undefined) ForumComment.fromJson(aiReply);
+  }
+
+  async getActorOverview(authorId: string): Promise<ForumActorOverview> {
+    const data = dataOf(await this.#get(`/users/${segment(authorId)}`, { limit: pageLimit }), true);
+    const profile = strict.map.read(data.profile, 'profile', data);
+    if (profile === undefined) throw new TypeError('missing required key "profile"');
+    return {
+      profile: ForumActorProfile.fromJson(profile),
+      posts: postsPage({ posts: data.posts ?? null }).posts,
+      postsHasMore: flagOr(data, 'posts_has_more', false),
+      comments: commentsOf(data, 'comments'),
+      commentsHasMore: flagOr(data, 'comments_has_more', false),
+    };
+  }
+
+  async getActorPosts(authorId: string, before?: string): Promise<ForumPostsPage> {
+    const params = beforeParam(before, pageLimit);
+    return postsPage(dataOf(await this.#get(`/users/${segment(authorId)}/posts`, params), true));
+  }
+
+  async getActorComments(authorId: string, before?: string): Promise<ForumCommentsPage> {
+    const params = beforeParam(before, pageLimit);
+    const path = `/users/${segment(authorId)}/comments`;
+    return commentsPage(dataOf(await this.#get(path, params), true));
+  }
+
+  /** Whether the identity is blocked now; the request's value when the answer does not say. */
+  async setActorBlocked(authorId: string, blocked: boolean): Promise<boolean> {
+    const path = this.#url(`/users/${segment(authorId)}/blocked`);
+    const data = dataOf((await this.#api.put(path, { blocked })).data, false);
+    return flagOr(data, 'is_blocked', blocked);
+  }
+
+  async listBlockedActors(): Promise<ForumBlockedActor[]> {
+    const data = dataOf(await this.#get('/blocked-users'), false);
+    const users = strict.list(strict.map).read(data.users, 'users', data) ?? [];
+    return users.map((entry) => ForumBlockedActor.fromJson(entry));
+  }
+
+  /** Whether the identity is a friend now; true when the answer does not say. */
+  async addFriend(authorId: string): Promise<boolean> {
+    const data = dataOf(await this.#post(`/users/${segment(authorId)}/friend`), false);
+    return flagOr(data, 'is_friend', true);
   }
 
   /** The read time the service stored, when it names a readable one. */

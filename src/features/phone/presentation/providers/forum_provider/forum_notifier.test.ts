@@ -10,6 +10,7 @@ import {
   ForumPost,
   ForumUserProfile,
 } from './forum_records';
+import { forumDetailCalls } from './test_support/forum_detail_calls';
 
 const inflightKey = 'phone_forum_gen_inflight:s1:user';
 
@@ -50,6 +51,7 @@ function fakeService() {
       Promise.resolve(ForumMigrateBatchResult.fromJson({ done: true })),
     ),
     dismissMigration: vi.fn(() => Promise.resolve()),
+    ...forumDetailCalls(),
   };
 }
 

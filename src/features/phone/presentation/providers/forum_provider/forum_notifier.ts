@@ -1,42 +1,29 @@
-// The forum's one state holder of an open phone: the feed by section and sort with its pages,
-// the user's forum profile, the AI generation of new posts (at first entry and on request under
-// the phone's shared cooldown) with the wait while the service generates, likes, read marks, the
-// short polls after a new post and the move of the old forum's posts. Loads and polls never
+// The forum's one state holder of an open phone. It puts together the feed (forum_feed), the AI
+// generation (forum_generation), the user's posts (forum_post_actions), the detail of each open
+// post with its comments (forum_post_detail), the forum identities (forum_identities) and the move
+// of the old forum (forum_migration), over one store of state and listeners. Loads and polls never
 // throw; writes throw to the calling page. After `dispose` nothing changes and no one is told.
 import { devWarn } from '../../../../../core/diagnostics/dev_log';
-import { LlmError } from '../../../../../core/llm/llm_error';
 import type { ApiClient } from '../../../../../core/network/api_client';
 import { capacitorPreferencesStore } from '../../../../../core/storage/capacitor_preferences_store';
 import type { PlainPreferencesStore } from '../../../../../core/storage/storage_backends';
 import { PhoneRefreshCooldown } from '../../../../../shared/phone_kit/phone_refresh_cooldown';
 import type { ShareCaller } from '../../../../messenger';
-import { phoneModelPreferenceKeys } from '../../settings/phone_model_choice';
 import { ForumApiService, type ForumProfileChange, type ForumSort } from './forum_api_service';
-import type { ForumPost, ForumUserProfile } from './forum_records';
+import type { PostDetailState } from './forum_detail_state';
+import { ForumFeed } from './forum_feed';
+import { ForumGeneration } from './forum_generation';
+import { ForumIdentities } from './forum_identities';
+import type { ActorProfileState } from './forum_identity_state';
+import { ForumMigration } from './forum_migration';
+import { ForumPostActions, type PostEdit } from './forum_post_actions';
+import { ForumPostDetails, type CommentOptions } from './forum_post_detail';
+import type { ForumBlockedActor, ForumPost, ForumUserProfile } from './forum_records';
+import type { ForumLlmErrorReporter, ForumService } from './forum_service';
 import { ForumState } from './forum_state';
-import { isServerGeneratingBusy } from './forum_busy_answer';
-import { PostPollSession, postPollDelayMs } from './forum_post_poll';
+import { ForumStore } from './forum_store';
 
-type ForumService = Pick<
-  ForumApiService,
-  | 'getForumProfile'
-  | 'updateForumProfile'
-  | 'getSections'
-  | 'getPosts'
-  | 'getPost'
-  | 'createPost'
-  | 'markPostRead'
-  | 'toggleLikePost'
-  | 'generateContent'
-  | 'getMigrationStatus'
-  | 'migrateFromV1Batch'
-  | 'dismissMigration'
->;
-
-export type ForumLlmErrorReporter = (
-  error: LlmError,
-  options?: { readonly onRetry?: () => void },
-) => void;
+export type { ForumLlmErrorReporter } from './forum_service';
 
 export interface ForumNotifierOptions {
   readonly apiOrigin: string;
@@ -47,100 +34,100 @@ export interface ForumNotifierOptions {
 }
 
 const profileCacheMs = 300_000;
-const inflightFreshMs = 120_000;
-const waitPassMs = 2000;
-const waitPasses = 45;
-const watchedIds = 8;
-const emptySectionsRetryMs = 400;
-
-const delay = (ms: number) =>
-  new Promise<void>((resolve) => {
-    setTimeout(resolve, ms);
-  });
-
-const firstIds = (posts: readonly ForumPost[]) => posts.slice(0, watchedIds).map((post) => post.id);
-
-const newestFirst = (a: ForumPost, b: ForumPost) => b.createdAt.getTime() - a.createdAt.getTime();
 
 export class ForumNotifier {
+  readonly #store = new ForumStore();
   readonly #service: ForumService;
-  readonly #preferences: PlainPreferencesStore;
-  readonly #inflightKey: string;
-  readonly #listeners = new Set<() => void>();
-  readonly #postPolls = new Map<string, PostPollSession>();
+  readonly #feed: ForumFeed;
+  readonly #generation: ForumGeneration;
+  readonly #migration: ForumMigration;
+  readonly #posts: ForumPostActions;
+  readonly #details: ForumPostDetails;
+  readonly #identities: ForumIdentities;
   readonly #unsubscribeCooldown: () => void;
+  /** The identity under which the user writes on this phone. */
+  readonly actorId: string;
   readonly cooldown: PhoneRefreshCooldown;
   onLlmError: ForumLlmErrorReporter | undefined;
   /** The messenger's contacts are read again after a forum friend was added. */
   onFriendAdded: (() => Promise<void>) | undefined;
   onOpenMessengerChat: ((authorId: string) => void) | undefined;
   onSharePostToMessenger: ((caller: ShareCaller, post: ForumPost) => void) | undefined;
-  #state = new ForumState();
-  #revision = 0;
   #initialising = false;
-  #disposed = false;
-  #continueRun: Promise<boolean> | undefined;
   #profile: { readonly profile: ForumUserProfile; readonly at: number } | undefined;
-  /** Bumped by every reload of the first page: an answer to an older query is dropped. */
-  #queryTag = 0;
 
   constructor(actorId: string, api: ApiClient, sessionId: string, options: ForumNotifierOptions) {
+    this.actorId = actorId;
     this.#service =
       options.service ?? new ForumApiService(api, options.apiOrigin, sessionId, actorId);
-    this.#preferences = options.preferences ?? capacitorPreferencesStore;
-    this.#inflightKey = `phone_forum_gen_inflight:${sessionId}:${actorId}`;
+    const preferences = options.preferences ?? capacitorPreferencesStore;
     this.onLlmError = options.onLlmError;
-    this.cooldown = new PhoneRefreshCooldown('forum', sessionId, this.#preferences);
+    this.cooldown = new PhoneRefreshCooldown('forum', sessionId, preferences);
     this.#unsubscribeCooldown = this.cooldown.subscribe(() => {
-      this.#notify();
+      this.#store.notify();
     });
+    const store = this.#store;
+    const service = this.#service;
+    const reporter = () => this.onLlmError;
+    this.#feed = new ForumFeed(store, service);
+    this.#generation = new ForumGeneration({
+      store,
+      service,
+      feed: this.#feed,
+      preferences,
+      inflightKey: `phone_forum_gen_inflight:${sessionId}:${actorId}`,
+      cooldown: this.cooldown,
+      reporter,
+    });
+    this.#migration = new ForumMigration(store, service, this.#feed, this.#generation);
+    this.#posts = new ForumPostActions(store, service, this.#feed, preferences, reporter);
+    this.#details = new ForumPostDetails(store, service, preferences, reporter);
+    this.#identities = new ForumIdentities(store, service, () => this.onFriendAdded);
   }
 
   get state(): ForumState {
-    return this.#state;
+    return this.#store.state;
   }
 
   /** Changes with every notification; screens read it as their snapshot. */
   get revision(): number {
-    return this.#revision;
+    return this.#store.revision;
   }
 
   get isDisposed(): boolean {
-    return this.#disposed;
+    return this.#store.gone();
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  };
+  readonly subscribe = (listener: () => void): (() => void) => this.#store.subscribe(listener);
 
   // ---- start-up ----
 
   async init(): Promise<void> {
-    if (this.#initialising || this.#gone()) return;
+    const store = this.#store;
+    if (this.#initialising || store.gone()) return;
     this.#initialising = true;
     try {
-      this.#set(
-        this.#state.copyWith({ isLoading: true, isGenerating: false, selectedSection: '' }),
+      store.set(
+        store.state.copyWith({ isLoading: true, isGenerating: false, selectedSection: '' }),
       );
-      const tag = ++this.#queryTag;
+      const tag = this.#feed.beginQuery();
       const [profile, sections, page, status] = await Promise.all([
         this.#service.getForumProfile(),
         this.#service.getSections(),
-        this.#service.getPosts({ sort: this.#state.sortBy }),
+        this.#service.getPosts({ sort: store.state.sortBy }),
         this.#service.getMigrationStatus(),
       ]);
-      if (this.#gone()) return;
+      if (store.gone()) return;
       this.#profile = { profile, at: Date.now() };
       const prompt = status.shouldPrompt;
       const generate = page.posts.length === 0 && !prompt;
-      if (tag === this.#queryTag) {
-        this.#set(
+      if (this.#feed.isCurrentQuery(tag)) {
+        store.set(
           new ForumState({
             posts: page.posts,
             isLoading: false,
             hasMore: page.hasMore,
-            sortBy: this.#state.sortBy,
+            sortBy: store.state.sortBy,
             sections,
             needsProfileSetup: profile.needsProfile,
             isGenerating: generate,
@@ -151,10 +138,10 @@ export class ForumNotifier {
           }),
         );
       }
-      if (generate) await this.#bootstrapGenerate();
+      if (generate) await this.#generation.bootstrap();
     } catch (error) {
       devWarn('forum init error: ', error);
-      this.#set(this.#state.copyWith({ isLoading: false, isGenerating: false, error }));
+      store.set(store.state.copyWith({ isLoading: false, isGenerating: false, error }));
     } finally {
       this.#initialising = false;
     }
@@ -162,84 +149,28 @@ export class ForumNotifier {
 
   // ---- feed ----
 
-  async #fetchAndApplyPosts(): Promise<void> {
-    const tag = ++this.#queryTag;
-    const { selectedSection, sortBy } = this.#state;
-    const page = await this.#service.getPosts({ section: selectedSection, sort: sortBy });
-    if (this.#disposed || tag !== this.#queryTag) return;
-    this.#set(this.#state.copyWith({ posts: page.posts, hasMore: page.hasMore }));
+  refreshPosts(): Promise<void> {
+    return this.#feed.refreshPosts();
   }
 
-  async refreshPosts(): Promise<void> {
-    if (this.#gone()) return;
-    try {
-      await this.#fetchAndApplyPosts();
-    } catch (error) {
-      devWarn('refreshPosts error: ', error);
-      this.#set(this.#state.copyWith({ error: this.#state.error }));
-    }
-  }
-
-  async #refreshSections(): Promise<void> {
-    try {
-      const sections = await this.#service.getSections();
-      this.#set(this.#state.copyWith({ sections, error: this.#state.error }));
-    } catch (error) {
-      devWarn('refreshSections error: ', error);
-    }
-  }
-
-  async loadMorePosts(): Promise<void> {
-    const held = this.#state;
-    if (!held.hasMore || held.isLoading || this.#gone()) return;
-    this.#set(held.copyWith({ isLoading: true, error: held.error }));
-    const tag = this.#queryTag;
-    // Only a time the service sent pages on; one made up for a post without it would skip posts.
-    const before = held.posts.findLast((post) => post.sentCreatedAt !== undefined)?.sentCreatedAt;
-    try {
-      const page = await this.#service.getPosts({
-        section: held.selectedSection,
-        sort: held.sortBy,
-        before: before?.toISOString(),
-      });
-      if (tag !== this.#queryTag) {
-        this.#set(this.#state.copyWith({ isLoading: false, error: this.#state.error }));
-        return;
-      }
-      const known = new Set(this.#state.posts.map((post) => post.id));
-      const added = page.posts.filter((post) => !known.has(post.id));
-      this.#set(
-        this.#state.copyWith({
-          posts: [...this.#state.posts, ...added],
-          hasMore: page.hasMore && added.length > 0,
-          isLoading: false,
-        }),
-      );
-    } catch (error) {
-      devWarn('loadMorePosts error: ', error);
-      this.#set(this.#state.copyWith({ isLoading: false, error: this.#state.error }));
-    }
+  loadMorePosts(): Promise<void> {
+    return this.#feed.loadMorePosts();
   }
 
   setSelectedSection(section: string): void {
-    const value = section.trim();
-    if (value === this.#state.selectedSection) return;
-    this.#set(this.#state.copyWith({ selectedSection: value, error: this.#state.error }));
-    void this.refreshPosts();
+    this.#feed.setSelectedSection(section);
   }
 
   setSortBy(sort: ForumSort): void {
-    if (sort === this.#state.sortBy) return;
-    this.#set(this.#state.copyWith({ sortBy: sort, error: this.#state.error }));
-    void this.refreshPosts();
+    this.#feed.setSortBy(sort);
   }
 
-  async recoverListIfSectionsWithoutPosts(): Promise<void> {
-    const held = this.#state;
-    if (held.isLoading || held.isGenerating || held.error !== undefined) return;
-    if (held.posts.length > 0 || held.sections.length === 0) return;
-    if (held.selectedSection !== '') this.#set(held.copyWith({ selectedSection: '' }));
-    await this.refreshPosts();
+  recoverListIfSectionsWithoutPosts(): Promise<void> {
+    return this.#feed.recoverListIfSectionsWithoutPosts();
+  }
+
+  continueGenerate(): Promise<boolean> {
+    return this.#generation.continueGenerate();
   }
 
   // ---- profile ----
@@ -260,269 +191,41 @@ export class ForumNotifier {
       nickname: change.nickname.trim(),
     });
     this.#profile = { profile, at: Date.now() };
-    this.#set(this.#state.copyWith({ needsProfileSetup: false, error: this.#state.error }));
+    const store = this.#store;
+    store.set(store.state.copyWith({ needsProfileSetup: false, error: store.state.error }));
     await this.refreshPosts();
-  }
-
-  // ---- the in-flight mark of a generation ----
-
-  async #markGenerateStarted(): Promise<void> {
-    await this.#preferences.set(this.#inflightKey, String(Date.now())).catch(() => undefined);
-  }
-
-  async #clearGenerateStarted(): Promise<void> {
-    await this.#preferences.remove(this.#inflightKey).catch(() => undefined);
-  }
-
-  async #isGenerateRecentlyStarted(): Promise<boolean> {
-    try {
-      const stored = await this.#preferences.get(this.#inflightKey);
-      if (stored === null) return false;
-      const startedAt = Number.parseInt(stored, 10);
-      if (!Number.isNaN(startedAt) && Date.now() - startedAt <= inflightFreshMs) return true;
-      await this.#clearGenerateStarted();
-      return false;
-    } catch {
-      return false;
-    }
-  }
-
-  // ---- waiting while the service generates ----
-
-  async #pollPostsWhileServerGenerating(): Promise<void> {
-    const remembered = new Set(firstIds(this.#state.posts));
-    for (let pass = 0; pass < waitPasses; pass += 1) {
-      if (this.#gone()) return;
-      await delay(waitPassMs);
-      if (this.#gone()) return;
-      await this.#fetchAndApplyPosts().catch(() => undefined);
-      const fresh = firstIds(this.#state.posts).some((id) => !remembered.has(id));
-      if (fresh && pass >= 1) break;
-      if (pass >= 3 && !(await this.#isGenerateRecentlyStarted())) break;
-    }
-    if (this.#gone()) return;
-    await Promise.all([this.#fetchAndApplyPosts().catch(() => undefined), this.#refreshSections()]);
-    await this.#clearGenerateStarted();
-  }
-
-  async #bootstrapGenerate(): Promise<void> {
-    try {
-      if (await this.#isGenerateRecentlyStarted()) {
-        await this.#pollPostsWhileServerGenerating();
-      } else {
-        await this.#markGenerateStarted();
-        await this.#service.generateContent();
-        if (this.#gone()) return;
-        await Promise.all([this.#fetchAndApplyPosts(), this.#refreshSections()]);
-        if (this.#gone()) return;
-        if (this.#state.posts.length === 0 && this.#state.sections.length > 0) {
-          await delay(emptySectionsRetryMs);
-          if (this.#gone()) return;
-          await this.#fetchAndApplyPosts();
-        }
-        await this.#clearGenerateStarted();
-      }
-    } catch (failure) {
-      devWarn('forum generateContent: ', failure);
-      if (this.#gone()) return;
-      if (isServerGeneratingBusy(LlmError.from(failure))) {
-        await this.#pollPostsWhileServerGenerating();
-      } else {
-        await this.#clearGenerateStarted();
-        this.#set(this.#state.copyWith({ error: failure }));
-      }
-    }
-    if (this.#gone()) return;
-    this.#set(this.#state.copyWith({ isGenerating: false, error: this.#state.error }));
-  }
-
-  /**
-   * The user's "generate more": true once new posts came or a running generation was waited out;
-   * false when refused (cooldown, disposed) or for lack of 星辰; other failures are thrown.
-   */
-  continueGenerate(): Promise<boolean> {
-    if (this.#gone()) return Promise.resolve(false);
-    if (this.#continueRun) return this.#continueRun;
-    if (this.cooldown.remainingMs > 0) return Promise.resolve(false);
-    const run = this.#continueGenerateBody();
-    this.#continueRun = run;
-    const forget = () => {
-      if (this.#continueRun === run) this.#continueRun = undefined;
-    };
-    run.then(forget, forget);
-    return run;
-  }
-
-  async #continueGenerateBody(): Promise<boolean> {
-    if (this.#gone()) return false;
-    this.#set(this.#state.copyWith({ isGenerating: true }));
-    const end = (result: boolean): boolean => {
-      if (this.#gone()) return false;
-      this.#set(this.#state.copyWith({ isGenerating: false, error: this.#state.error }));
-      return result;
-    };
-    try {
-      if (await this.#isGenerateRecentlyStarted()) {
-        await this.#pollPostsWhileServerGenerating();
-        if (this.#gone()) return false;
-        await this.cooldown.markTriggered();
-        return end(true);
-      }
-      await this.#markGenerateStarted();
-      await this.#service.generateContent();
-      if (this.#gone()) return false;
-      await this.refreshPosts();
-      if (this.#gone()) return false;
-      void this.#refreshSections();
-      await this.#clearGenerateStarted();
-      await this.cooldown.markTriggered();
-      return end(true);
-    } catch (failure) {
-      devWarn('continueGenerate error: ', failure);
-      if (this.#gone()) return false;
-      const error = LlmError.from(failure);
-      if (isServerGeneratingBusy(error)) {
-        await this.#markGenerateStarted();
-        await this.#pollPostsWhileServerGenerating();
-        if (this.#gone()) return false;
-        await this.cooldown.markTriggered();
-        return end(true);
-      }
-      await this.#clearGenerateStarted();
-      this.#set(this.#state.copyWith({ error: failure }));
-      this.onLlmError?.(error, {
-        onRetry: () => {
-          void this.continueGenerate().catch(() => undefined);
-        },
-      });
-      if (error.code === 'insufficient_credits') return end(false);
-      end(false);
-      throw failure;
-    }
   }
 
   // ---- posts ----
 
   /** True when posted; false, reported to the phone, for lack of 星辰; other failures thrown. */
-  async createPost(content: string, images: readonly string[], title: string): Promise<boolean> {
-    const modelId = await this.#preferences
-      .get(phoneModelPreferenceKeys.id)
-      .then((id) => id ?? undefined)
-      .catch(() => undefined);
-    try {
-      const reply = await this.#service.createPost({ content, images, modelId, title });
-      await this.refreshPosts();
-      void this.#refreshSections();
-      const id =
-        typeof reply.id === 'string' || typeof reply.id === 'number' ? String(reply.id) : '';
-      if (id !== '') this.#startPostAiPolling(id);
-      return true;
-    } catch (failure) {
-      const error = LlmError.from(failure);
-      if (error.code !== 'insufficient_credits') throw failure;
-      this.onLlmError?.(error);
-      return false;
-    }
+  createPost(content: string, images: readonly string[], title: string): Promise<boolean> {
+    return this.#posts.createPost(content, images, title);
   }
 
-  #startPostAiPolling(postId: string): void {
-    this.#stopPostPoll(postId);
-    if (!this.#state.posts.some((post) => post.id === postId)) return;
-    const session = new PostPollSession(postId);
-    this.#postPolls.set(postId, session);
-    this.#scheduleNextPostPollTick(session);
+  updatePost(edit: PostEdit): Promise<ForumPost> {
+    return this.#posts.updatePost(edit);
   }
 
-  #scheduleNextPostPollTick(session: PostPollSession): void {
-    if (session.cancelled) return;
-    const wait = postPollDelayMs(session);
-    if (wait === undefined) {
-      this.#stopPostPoll(session.postId);
-      return;
-    }
-    session.timer = setTimeout(() => {
-      void this.#postPollTick(session);
-    }, wait);
+  deletePost(postId: string): Promise<void> {
+    return this.#posts.deletePost(postId);
   }
 
-  async #postPollTick(session: PostPollSession): Promise<void> {
-    if (session.cancelled) return;
-    const reactions = () => {
-      const post = this.#state.posts.find((each) => each.id === session.postId);
-      return post ? post.likeCount + post.commentCount : undefined;
-    };
-    const before = reactions();
-    if (before === undefined) {
-      this.#stopPostPoll(session.postId);
-      return;
-    }
-    try {
-      await this.#refreshSinglePostInList(session.postId);
-    } catch (error) {
-      devWarn('forum post poll refresh error: ', error);
-    }
-    if (session.isCancelled()) return;
-    const after = reactions();
-    if (after === undefined) {
-      this.#stopPostPoll(session.postId);
-      return;
-    }
-    if (after > before) {
-      session.grown = true;
-      this.#scheduleNextPostPollTick(session);
-    } else if (session.grown) {
-      this.#stopPostPoll(session.postId);
-    } else {
-      this.#scheduleNextPostPollTick(session);
-    }
+  applyPostDeleted(postId: string): void {
+    this.#details.stopCommentPoll(postId);
+    this.#posts.applyPostDeleted(postId);
   }
 
-  /** The fetched post takes its place; under "latest" the feed is sorted newest first again. */
-  async #refreshSinglePostInList(postId: string): Promise<void> {
-    const fetched = await this.#service.getPost(postId);
-    if (this.#gone()) return;
-    const posts = this.#state.posts.map((post) => (post.id === postId ? fetched : post));
-    if (this.#state.sortBy === 'latest') posts.sort(newestFirst);
-    this.#set(this.#state.copyWith({ posts, error: this.#state.error }));
+  toggleLikePost(postId: string): Promise<void> {
+    return this.#posts.toggleLikePost(postId);
   }
 
-  #stopPostPoll(postId: string): void {
-    this.#postPolls.get(postId)?.cancel();
-    this.#postPolls.delete(postId);
+  markPostReadIfNeeded(postId: string): Promise<void> {
+    return this.#posts.markPostReadIfNeeded(postId);
   }
 
   cancelAllPostAiPolling(): void {
-    for (const session of this.#postPolls.values()) session.cancel();
-    this.#postPolls.clear();
-  }
-
-  /** Failures reach the caller and change nothing. */
-  async toggleLikePost(postId: string): Promise<void> {
-    const liked = await this.#service.toggleLikePost(postId);
-    if (this.#gone()) return;
-    const posts = this.#state.posts.map((post) => {
-      if (post.id !== postId || post.isLiked === liked) {
-        return post.id === postId ? post.copyWith({ isLiked: liked }) : post;
-      }
-      const likeCount = Math.max(0, post.likeCount + (liked ? 1 : -1));
-      return post.copyWith({ isLiked: liked, likeCount });
-    });
-    this.#set(this.#state.copyWith({ posts, error: this.#state.error }));
-  }
-
-  async markPostReadIfNeeded(postId: string): Promise<void> {
-    const held = this.#state.posts.find((post) => post.id === postId);
-    if (held?.isRead === true) return;
-    try {
-      const at = (await this.#service.markPostRead(postId)) ?? new Date();
-      if (this.#gone()) return;
-      const posts = this.#state.posts.map((post) =>
-        post.id === postId ? post.copyWith({ isRead: true, forumLastReadAt: at }) : post,
-      );
-      this.#set(this.#state.copyWith({ posts, error: this.#state.error }));
-    } catch (error) {
-      devWarn('markPostReadIfNeeded: ', error);
-    }
+    this.#posts.cancelAllPostAiPolling();
   }
 
   /** Hands the post to the phone's messenger share, when the phone may share. */
@@ -534,87 +237,81 @@ export class ForumNotifier {
     if (authorId !== '') this.onOpenMessengerChat?.(authorId);
   }
 
-  // ---- the old forum ----
+  // ---- the detail of a post ----
 
-  async migrateOldForum(): Promise<void> {
-    if (this.#state.isMigrating || this.#gone()) return;
-    this.#set(this.#state.copyWith({ isMigrating: true }));
-    try {
-      let cursor: string | undefined;
-      for (;;) {
-        const step = await this.#service.migrateFromV1Batch(cursor);
-        if (this.#gone()) return;
-        this.#set(
-          this.#state.copyWith({
-            migrationPendingPosts: step.pendingPosts,
-            migrationV1Total: step.v1PostTotal,
-          }),
-        );
-        if (step.done || !step.more || step.cursor === undefined) break;
-        // A service that hands back the same cursor would keep us here for ever.
-        if (step.cursor === cursor) throw new Error('旧版论坛同步没有进展，请稍后重试');
-        cursor = step.cursor;
-      }
-      await Promise.all([this.#fetchAndApplyPosts(), this.#refreshSections()]);
-      const status = await this.#service.getMigrationStatus();
-      if (this.#gone()) return;
-      this.#set(
-        this.#state.copyWith({
-          isMigrating: false,
-          showMigrationPrompt: status.shouldPrompt,
-          migrationPendingPosts: undefined,
-          migrationV1Total: undefined,
-        }),
-      );
-    } catch (error) {
-      devWarn('migrateOldForum error: ', error);
-      this.#set(
-        this.#state.copyWith({
-          isMigrating: false,
-          migrationPendingPosts: undefined,
-          migrationV1Total: undefined,
-          error,
-        }),
-      );
-    }
+  getDetailState(postId: string): PostDetailState {
+    return this.#details.getDetailState(postId);
   }
 
-  async dismissOldForumMigration(): Promise<void> {
-    const wasEmpty = this.#state.posts.length === 0;
-    this.#set(this.#state.copyWith({ showMigrationPrompt: false, error: this.#state.error }));
-    try {
-      await this.#service.dismissMigration();
-    } catch (error) {
-      devWarn('dismissOldForumMigration error: ', error);
-    }
-    if (!wasEmpty || this.#gone()) return;
-    this.#set(this.#state.copyWith({ isGenerating: true }));
-    await this.#bootstrapGenerate();
+  loadPostDetail(postId: string, options?: { readonly showLoading?: boolean }): Promise<void> {
+    return this.#details.loadPostDetail(postId, options);
+  }
+
+  loadMoreComments(postId: string): Promise<void> {
+    return this.#details.loadMoreComments(postId);
+  }
+
+  createComment(
+    postId: string,
+    content: string,
+    replyToId: string | undefined,
+    replyToName: string | undefined,
+    options?: CommentOptions,
+  ): Promise<boolean> {
+    return this.#details.createComment(postId, content, replyToId, replyToName, options);
+  }
+
+  /** The post's page calls it when it closes: the AI's answers are no longer fetched. */
+  stopCommentPoll(postId: string): void {
+    this.#details.stopCommentPoll(postId);
+  }
+
+  // ---- forum identities ----
+
+  getActorProfileState(authorId: string): ActorProfileState {
+    return this.#identities.getActorProfileState(authorId);
+  }
+
+  loadActorProfile(authorId: string, options?: { readonly showLoading?: boolean }): Promise<void> {
+    return this.#identities.loadActorProfile(authorId, options);
+  }
+
+  loadMoreActorPosts(authorId: string): Promise<void> {
+    return this.#identities.loadMoreActorPosts(authorId);
+  }
+
+  loadMoreActorReplies(authorId: string): Promise<void> {
+    return this.#identities.loadMoreActorReplies(authorId);
+  }
+
+  blockForumActor(authorId: string, blocked: boolean): Promise<boolean> {
+    return this.#identities.blockForumActor(authorId, blocked);
+  }
+
+  fetchBlockedActors(): Promise<ForumBlockedActor[]> {
+    return this.#identities.fetchBlockedActors();
+  }
+
+  addForumFriend(authorId: string): Promise<boolean> {
+    return this.#identities.addForumFriend(authorId);
+  }
+
+  // ---- the old forum ----
+
+  migrateOldForum(): Promise<void> {
+    return this.#migration.migrateOldForum();
+  }
+
+  dismissOldForumMigration(): Promise<void> {
+    return this.#migration.dismissOldForumMigration();
   }
 
   dispose(): void {
-    if (this.#gone()) return;
-    this.#disposed = true;
+    if (this.#store.gone()) return;
+    this.#store.dispose();
     this.#unsubscribeCooldown();
     this.cooldown.dispose();
-    this.cancelAllPostAiPolling();
-    this.#listeners.clear();
-  }
-
-  /** Read through a call: a wait may have disposed the holder meanwhile. */
-  #gone(): boolean {
-    return this.#disposed;
-  }
-
-  #set(state: ForumState): void {
-    if (this.#gone()) return;
-    this.#state = state;
-    this.#notify();
-  }
-
-  #notify(): void {
-    if (this.#gone()) return;
-    this.#revision += 1;
-    for (const listener of [...this.#listeners]) listener();
+    this.#details.stopAllCommentPolls();
+    this.#posts.cancelAllPostAiPolling();
   }
 }

@@ -69,6 +69,28 @@ export class ForumPost extends wireRecord('ForumPost', {
   forumLastReadAt: optional('forum_last_read_at', optionalTime),
 }) {}
 
+export class ForumComment extends wireRecord('ForumComment', {
+  id: defaulted('id', strict.text, ''),
+  authorId: defaulted('author_id', strict.text, ''),
+  authorName: defaulted('author_name', strict.text, ''),
+  authorAvatar: optional('author_avatar', strict.text),
+  content: defaulted('content', strict.text, ''),
+  likeCount: defaulted('like_count', strict.int, 0),
+  isLiked: defaulted('is_liked', strict.bool, false),
+  replyToId: optional('reply_to_id', strict.text),
+  replyToName: optional('reply_to_name', strict.text),
+  createdAt: defaulted('created_at', timeOrNow, new Date(0)),
+  /** The creation time as the service sent it; none when `createdAt` stands in for it. */
+  sentCreatedAt: optional('created_at', optionalTime),
+  postId: optional('post_id', strict.text),
+  postTitle: optional('post_title', strict.text),
+}) {}
+
+export interface ForumCommentsPage {
+  readonly comments: readonly ForumComment[];
+  readonly hasMore: boolean;
+}
+
 export interface ForumPostsPage {
   readonly posts: readonly ForumPost[];
   readonly hasMore: boolean;
@@ -88,6 +110,37 @@ export class ForumUserProfile extends wireRecord('ForumUserProfile', {
   displayAvatarUrl: defaulted('display_avatar_url', displayAvatar, ''),
   avatarSetId: optional('avatar_set_id', strict.trimmedText),
   forumStyle: defaulted('forum_style', strict.trimmedText, 'classic'),
+}) {}
+
+export class ForumActorProfile extends wireRecord('ForumActorProfile', {
+  authorId: defaulted('author_id', strict.text, ''),
+  authorName: defaulted('author_name', strict.text, ''),
+  authorAvatar: optional('author_avatar', strict.text),
+  kind: defaulted('kind', strict.trimmedText, 'contact'),
+  postCount: defaulted('post_count', strict.int, 0),
+  commentCount: defaulted('comment_count', strict.int, 0),
+  isSelf: defaulted('is_self', strict.bool, false),
+  isFriend: defaulted('is_friend', strict.bool, false),
+  canAddFriend: defaulted('can_add_friend', strict.bool, false),
+  canMessage: defaulted('can_message', strict.bool, false),
+  isBlocked: defaulted('is_blocked', strict.bool, false),
+  canBlock: defaulted('can_block', strict.bool, false),
+  canUnblock: defaulted('can_unblock', strict.bool, false),
+}) {}
+
+export interface ForumActorOverview {
+  readonly profile: ForumActorProfile;
+  readonly posts: readonly ForumPost[];
+  readonly postsHasMore: boolean;
+  readonly comments: readonly ForumComment[];
+  readonly commentsHasMore: boolean;
+}
+
+export class ForumBlockedActor extends wireRecord('ForumBlockedActor', {
+  authorId: defaulted('author_id', strict.text, ''),
+  authorName: defaulted('author_name', strict.text, ''),
+  authorAvatar: optional('author_avatar', strict.text),
+  blockedAt: optional('blocked_at', optionalTime),
 }) {}
 
 export class ForumMigrationStatus extends wireRecord('ForumMigrationStatus', {

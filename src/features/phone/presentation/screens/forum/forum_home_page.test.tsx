@@ -12,6 +12,7 @@ import { DialogStackLayer } from '../../../../../core/widgets/dialog_stack';
 import { StillResizeObserver } from '../../../../../test_support/still_resize_observer';
 import type { ForumPostsQuery } from '../../providers/forum_provider/forum_api_service';
 import { ForumNotifier } from '../../providers/forum_provider/forum_notifier';
+import { forumDetailCalls } from '../../providers/forum_provider/test_support/forum_detail_calls';
 import {
   ForumMigrationStatus,
   ForumPost,
@@ -71,6 +72,7 @@ function forumWith(posts: ForumPost[], sections: string[] = [], needsProfile = f
     getMigrationStatus: () => Promise.resolve(ForumMigrationStatus.fromJson({})),
     migrateFromV1Batch: vi.fn(),
     dismissMigration: vi.fn(() => Promise.resolve()),
+    ...forumDetailCalls(),
   };
   const forum = new ForumNotifier('user', testApiClient(), 's1', {
     apiOrigin: '',

@@ -32,12 +32,9 @@ import {
   ForumPencilIcon,
   ForumSettingsIcon,
 } from './forum_icons';
-import {
-  openCreatePostPage,
-  openForumActorProfilePage,
-  openPostDetailPage,
-  showForumProfileSheet,
-} from './forum_named_places';
+import { openForumActorProfilePage, showForumProfileSheet } from './forum_named_places';
+import { openCreatePostPage } from './open_create_post_page';
+import { openPostDetailPage } from './open_post_detail_page';
 import type { ForumPostCardActions } from './forum_post_card';
 import { ForumPostList } from './forum_post_list';
 import styles from './forum_home_page.module.css';
@@ -80,8 +77,9 @@ export function ForumHomePage({ forum, readOnly, onBack, onChangeModel }: ForumH
   const actions = useMemo<ForumPostCardActions>(
     () => ({
       onOpen: (post: ForumPost) => {
-        void openPostDetailPage(navigator).then(async () => {
-          if (!isMounted()) return;
+        void openPostDetailPage(navigator, forum, post.id, readOnly).then(async () => {
+          // A post deleted on its page has left the feed: there is nothing to mark.
+          if (!isMounted() || !forum.state.posts.some((each) => each.id === post.id)) return;
           await forum.markPostReadIfNeeded(post.id);
           if (isMounted()) await forum.refreshPosts();
         });
@@ -308,7 +306,7 @@ export function ForumHomePage({ forum, readOnly, onBack, onChangeModel }: ForumH
           type="button"
           className={styles.newPost}
           aria-label="发帖"
-          onClick={() => void openCreatePostPage(navigator)}
+          onClick={() => void openCreatePostPage(navigator, forum)}
         >
           <ForumPencilIcon />
         </button>

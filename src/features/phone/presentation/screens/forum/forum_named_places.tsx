@@ -1,7 +1,6 @@
-// The forum's pages and sheets that come later, as plain pages: the post page and the new-post
-// page (named place: "Forum posts and comments"), a poster's profile page, the anonymity notice and
-// the profile sheet (named place: "Forum identity"). The notice lets the user in; the sheet, in
-// first setup, answers a default identity.
+// The forum's pages and sheets that come later, as plain pages (named place: "Forum identity"):
+// a poster's profile page, the anonymity notice and the profile sheet. The notice lets the user
+// in; the sheet, in first setup, answers a default identity.
 import { LazyView, lazyComponent, type NavigatorController } from '../../../../../core/navigation';
 import { buildPhoneShellRoute } from '../../navigation/build_phone_shell_route';
 import type { ForumProfileChange } from '../../providers/forum_provider/forum_api_service';
@@ -22,14 +21,6 @@ function pushPlain(navigator: NavigatorController, title: string, name: string):
       ),
     )
     .then(() => undefined);
-}
-
-export function openPostDetailPage(navigator: NavigatorController): Promise<void> {
-  return pushPlain(navigator, '帖子详情', 'forum_post');
-}
-
-export function openCreatePostPage(navigator: NavigatorController): Promise<void> {
-  return pushPlain(navigator, '发帖', 'forum_create_post');
 }
 
 export function openForumActorProfilePage(navigator: NavigatorController): Promise<void> {

@@ -2,15 +2,13 @@
 // three thumbnails and "+N", likes and comments. An unread post has a blue edge, a bold title and
 // a red dot. Texts from the AI are shown as text, wrapped and direction-isolated; pictures draw
 // only from http(s) addresses. Memoised: a like re-renders its own card only.
-import { memo, useState } from 'react';
-import { appConfig } from '../../../../../core/config/app_config';
+import { memo } from 'react';
 import { TimeUtils } from '../../../../../core/utils/time_utils';
-import { BrokenImageIcon } from '../../../../../core/widgets/line_icons';
-import { resolveNetworkImageUrl } from '../../../../../shared/phone_kit/contact_avatar_rules';
 import { PhoneContactAvatar } from '../../../../../shared/phone_kit/phone_contact_avatar';
 import type { ForumPost } from '../../providers/forum_provider/forum_records';
 import { showsSectionLabel, thumbnailsOf } from './forum_banner_texts';
 import { ForumCommentIcon, ForumHeartIcon } from './forum_icons';
+import { ForumPicture } from './forum_picture';
 import styles from './forum_post_card.module.css';
 
 export interface ForumPostCardActions {
@@ -18,34 +16,6 @@ export interface ForumPostCardActions {
   /** Absent on a read-only phone. */
   readonly onLike: ((post: ForumPost) => void) | undefined;
   readonly onAuthor: (post: ForumPost) => void;
-}
-
-function Thumbnail({ url }: { readonly url: string }) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  const resolved = resolveNetworkImageUrl(url, appConfig().apiOrigin);
-  const drawable = resolved !== undefined && /^https?:\/\//i.test(resolved);
-  if (!drawable || state === 'failed') {
-    return (
-      <span className={styles.thumb} data-testid="forum-thumb-broken">
-        <BrokenImageIcon />
-      </span>
-    );
-  }
-  return (
-    <span className={styles.thumb} data-state={state}>
-      <img
-        src={resolved}
-        alt=""
-        loading="lazy"
-        onLoad={() => {
-          setState('loaded');
-        }}
-        onError={() => {
-          setState('failed');
-        }}
-      />
-    </span>
-  );
 }
 
 function ForumPostCardView({
@@ -97,7 +67,7 @@ function ForumPostCardView({
       {shown.length > 0 && (
         <div className={styles.thumbs}>
           {shown.map((url, index) => (
-            <Thumbnail key={`${String(index)}:${url}`} url={url} />
+            <ForumPicture key={`${String(index)}:${url}`} url={url} className={styles.thumb} />
           ))}
           {more > 0 && <span className={`${styles.thumb} ${styles.more}`}>+{more}</span>}
         </div>

@@ -1,11 +1,10 @@
 // The feed, virtualised: cards are built as they scroll into view, a loading row at the end asks
 // for the next page, and a pull from the top reloads.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { PullToRefresh } from '../../../../../core/layout/antd_mobile';
-import { PhoneSpinner } from '../../../../../shared/phone_kit/chrome/phone_spinner';
 import type { ForumPost } from '../../providers/forum_provider/forum_records';
-import { forumBlue } from './forum_colors';
+import { ForumLoadingRow } from './forum_loading_row';
 import { ForumPostCard, type ForumPostCardActions } from './forum_post_card';
 import styles from './forum_home_page.module.css';
 
@@ -18,20 +17,6 @@ interface ForumPostListProps {
 }
 
 const estimatedCardPx = 150;
-
-function LoadingRow({ onShown, count }: { readonly onShown: () => void; readonly count: number }) {
-  useEffect(() => {
-    const frame = requestAnimationFrame(onShown);
-    return () => {
-      cancelAnimationFrame(frame);
-    };
-  }, [onShown, count]);
-  return (
-    <div className={styles.loadingRow} role="status" aria-label="加载更多">
-      <PhoneSpinner size={18} strokeWidth={2} color={forumBlue} />
-    </div>
-  );
-}
 
 export function ForumPostList({
   posts,
@@ -69,7 +54,7 @@ export function ForumPostList({
                 {post ? (
                   <ForumPostCard post={post} actions={actions} />
                 ) : (
-                  <LoadingRow onShown={onLoadMore} count={posts.length} />
+                  <ForumLoadingRow onShown={onLoadMore} count={posts.length} />
                 )}
               </div>
             );

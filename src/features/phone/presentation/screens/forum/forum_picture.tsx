@@ -1,0 +1,45 @@
+// One picture of a post: drawn only from an http(s) address after the phone's URL rules, on the
+// divider colour while it loads, and as a broken-image mark when it cannot be drawn.
+import { useState } from 'react';
+import { appConfig } from '../../../../../core/config/app_config';
+import { BrokenImageIcon } from '../../../../../core/widgets/line_icons';
+import { resolveNetworkImageUrl } from '../../../../../shared/phone_kit/contact_avatar_rules';
+
+/** The address to draw, or undefined when it is no http(s) address. */
+function drawableForumPictureUrl(url: string): string | undefined {
+  const resolved = resolveNetworkImageUrl(url, appConfig().apiOrigin);
+  return resolved !== undefined && /^https?:\/\//i.test(resolved) ? resolved : undefined;
+}
+
+export function ForumPicture({
+  url,
+  className,
+}: {
+  readonly url: string;
+  readonly className: string | undefined;
+}) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const drawable = drawableForumPictureUrl(url);
+  if (drawable === undefined || state === 'failed') {
+    return (
+      <span className={className} data-testid="forum-picture-broken">
+        <BrokenImageIcon />
+      </span>
+    );
+  }
+  return (
+    <span className={className} data-state={state}>
+      <img
+        src={drawable}
+        alt=""
+        loading="lazy"
+        onLoad={() => {
+          setState('loaded');
+        }}
+        onError={() => {
+          setState('failed');
+        }}
+      />
+    </span>
+  );
+}
