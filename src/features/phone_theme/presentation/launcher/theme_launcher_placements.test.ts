@@ -275,8 +275,10 @@ describe('the saved record', () => {
     };
     const store = new PhoneThemeLayoutStore(preferences);
     const one = (c: number) => new Map([['a', placementAt(0, c, 0)]]);
-    const saves = [1, 2, 3].map((c) => store.saveSaved([], one(c), 't1', 'user'));
+    const first = store.saveSaved([], one(1), 't1', 'user');
     await new Promise((resolve) => setTimeout(resolve, 0));
+    // Written while the first still runs: the second is skipped for the third.
+    const saves = [first, ...[2, 3].map((c) => store.saveSaved([], one(c), 't1', 'user'))];
     release();
     await Promise.all(saves);
     expect(
