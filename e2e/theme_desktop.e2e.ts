@@ -130,8 +130,9 @@ appTest('a component whose entry leaves the theme stays empty', async ({ app }) 
   await applyAndOpen(app, 'theme_unsafe_component');
   await expect.poll(() => canvas(page).getAttribute('data-loaded')).toBe('true');
   await expect.poll(() => themePage(page).locator('#owner').textContent()).not.toBe('');
-  expect(await onTop(page).getByTestId('theme-widget').getAttribute('data-shown')).toBe('false');
-  expect(await onTop(page).getByTestId('theme-widget').locator('iframe').count()).toBe(0);
+  await onTop(page).getByTestId('theme-launcher-page-0').getByRole('button').first().waitFor();
+  expect(await onTop(page).getByTestId('theme-widget').count()).toBe(0);
+  expect(await page.locator('[data-testid="theme-widget"] iframe').count()).toBe(0);
 });
 
 const layoutKey = (version: number) =>
@@ -148,8 +149,10 @@ appTest('a saved first-version layout is shown converted; a current one wins', a
   const firstPage = onTop(page).getByTestId('theme-launcher-page-0');
   const close = firstPage.getByRole('button', { name: '关闭' });
   await close.waitFor();
+  // The saved dock app first, then the viewer's other dock apps.
   const dock = onTop(page).getByTestId('theme-dock');
-  expect(await dock.getByRole('button').count()).toBe(1);
+  expect(await dock.getByRole('button').count()).toBe(4);
+  expect(await dock.getByTestId('theme-icon').first().getAttribute('data-app-id')).toBe('wechat');
   // The saved gap before it: the second column of the first row.
   const columns = await firstPage
     .getByRole('button')
