@@ -163,7 +163,11 @@ appTest(
     expect(await launcher(page).getByRole('button', { name: '删除论坛' }).count()).toBe(0);
     await shot(page, 'editing');
     // A tap on an icon ends edit mode instead of opening the app.
-    await icon(page, 'forum').click();
+    // Jiggling icons are never still: the finger taps where the icon is.
+    await page.mouse.click(
+      centre(await boxOf(page, 'forum')).x,
+      centre(await boxOf(page, 'forum')).y,
+    );
     await expect.poll(() => launcher(page).getByRole('button', { name: '完成' }).count()).toBe(0);
     await expect
       .poll(() => onTop(page).getByTestId('theme-veil').getAttribute('data-editing'))
@@ -205,8 +209,8 @@ appTest(
     // Held at the right edge: the page turns after a second, then again.
     const area = await onTop(page).getByTestId('theme-launcher-pager').boundingBox();
     const right = (area?.x ?? 0) + (area?.width ?? 0) - 10;
-    const diary = await boxOf(page, 'diary');
-    await drag(page, centre(diary), { x: right, y: centre(diary).y });
+    const moved = await boxOf(page, 'wallet');
+    await drag(page, centre(moved), { x: right, y: centre(moved).y });
     await expect
       .poll(() => themePage(page).locator('#page').textContent(), { timeout: 4000 })
       .toBe('第 2 页');
@@ -222,18 +226,19 @@ appTest(
     await launcher(page).getByRole('button', { name: '完成' }).click();
     await expect
       .poll(() =>
-        slotOf(page, 'diary').evaluate((el) =>
+        slotOf(page, 'wallet').evaluate((el) =>
           el.closest('[data-testid^="icon-page-"]')?.getAttribute('data-testid'),
         ),
       )
       .toBe('icon-page-2');
     await shot(page, 'dropped_on_last_page');
 
-    await page.reload();
+    // A reload of the web build signs out; the layout stays with the device.
+    await signInWithoutNotificationAsk(app);
     await openPhone(page);
     await icon(page, 'forum').waitFor();
     expect(
-      await slotOf(page, 'diary').evaluate((el) =>
+      await slotOf(page, 'wallet').evaluate((el) =>
         el.closest('[data-testid^="icon-page-"]')?.getAttribute('data-testid'),
       ),
     ).toBe('icon-page-2');
@@ -241,7 +246,8 @@ appTest(
 
     // Another theme starts from its own layout.
     await devService.control('POST', 'theme-store/applied', { theme_id: 'theme_pill' });
-    await page.reload();
+    // A reload of the web build signs out; the layout stays with the device.
+    await signInWithoutNotificationAsk(app);
     await openPhone(page);
     await icon(page, 'forum').waitFor();
     expect(Math.round((await boxOf(page, 'forum')).x)).toBe(Math.round(forum.x));
@@ -257,7 +263,7 @@ appTest('a deleted mini-app leaves; the others stay put', async ({ app }) => {
   const before = await boxOf(page, 'forum');
   await enterEditMode(page, 'forum');
   await launcher(page).getByRole('button', { name: /^删除/ }).first().waitFor();
-  await slotOf(page, 'ma_dice').getByRole('button', { name: /^删除/ }).click();
+  await slotOf(page, 'ma_dice').getByRole('button', { name: /^删除/ }).click({ force: true });
   await inWholeDocument(page).getByRole('button', { name: '卸载' }).click();
   await expect.poll(() => slotOf(page, 'ma_dice').count()).toBe(0);
   expect(await boxOf(page, 'forum')).toEqual(before);
