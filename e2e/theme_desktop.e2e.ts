@@ -132,7 +132,9 @@ appTest('a component whose entry leaves the theme stays empty', async ({ app }) 
   await expect.poll(() => themePage(page).locator('#owner').textContent()).not.toBe('');
   await onTop(page).getByTestId('theme-launcher-page-0').getByRole('button').first().waitFor();
   expect(await onTop(page).getByTestId('theme-widget').count()).toBe(0);
-  expect(await page.locator('[data-testid="theme-widget"] iframe').count()).toBe(0);
+  expect(await inWholeDocument(page).locator('[data-testid="theme-widget"] iframe').count()).toBe(
+    0,
+  );
 });
 
 const layoutKey = (version: number) =>

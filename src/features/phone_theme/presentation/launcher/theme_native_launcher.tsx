@@ -3,13 +3,14 @@
 // icons jiggle, drag, swap and turn the page at an edge; mini-apps can be deleted; "完成" or any
 // tap ends it). Every touch on the desktop lands here; the page below never gets one.
 import { useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import type { DesktopLayout } from '../../../../domain/phone_desktop/phone_desktop_icon_placement';
 import { impact } from '../../../../core/native/haptic_feedback';
 import { ValueNotifier, useValueNotifier } from '../../../../core/utils/value_notifier';
 import {
   DesktopDragHub,
   DesktopDragHubContext,
 } from '../../../../shared/phone_kit/desktop/desktop_drag_hub';
-import { EdgeFlip } from '../../../../shared/phone_kit/desktop/edge_flip';
+import { EdgeFlip, type EdgeFlipHost } from '../../../../shared/phone_kit/desktop/edge_flip';
 import { PhoneDesktopDraggablePage } from '../../../../shared/phone_kit/desktop/phone_desktop_draggable_page';
 import { isSafeThemePath } from '../../data/phone_theme_manifest';
 import type { ResolvedPhoneTheme } from '../../data/phone_theme_manager';
@@ -30,6 +31,55 @@ import type { ThemeLauncherApp } from './theme_launcher_app';
 import { ThemeLauncherPlacements } from './theme_launcher_placements';
 import { ThemeIconChrome } from './theme_icon_chrome';
 import styles from './theme_native_launcher.module.css';
+
+/** What the edge flip asks of the pager: the page now, the page count, the drag and the jump. */
+interface PagerState {
+  readonly totalPages: number;
+  /** One page's width. */
+  readonly width: number;
+  readonly dragging: () => boolean;
+  readonly onJump: (page: number) => void;
+  readonly view: () => HTMLDivElement | null;
+}
+
+class LauncherPagerHost implements EdgeFlipHost {
+  #page = 0;
+  #state: PagerState = {
+    totalPages: 1,
+    width: 0,
+    dragging: () => false,
+    onJump: () => undefined,
+    view: () => null,
+  };
+
+  update(state: PagerState): void {
+    this.#state = state;
+  }
+
+  settle(page: number): void {
+    this.#page = page;
+  }
+
+  dragging(): boolean {
+    return this.#state.dragging();
+  }
+
+  currentPage(): number {
+    return this.#page;
+  }
+
+  pageCount(): number {
+    return this.#state.totalPages;
+  }
+
+  jumpTo(page: number): boolean {
+    const view = this.#state.view();
+    if (!view || this.#state.width <= 0) return false;
+    view.scrollTo({ left: page * this.#state.width, behavior: 'instant' });
+    this.#state.onJump(page);
+    return true;
+  }
+}
 
 export interface ThemeNativeLauncherProps {
   readonly theme: ResolvedPhoneTheme;
@@ -110,38 +160,19 @@ export function ThemeNativeLauncher(props: ThemeNativeLauncherProps) {
   const [editing, setEditing] = useState(false);
   const [currentPage, setCurrentPage] = useState(0);
   const [pagePosition] = useState(() => new ValueNotifier(0));
-  const pager = useRef<HTMLDivElement>(null);
   const dragging = useRef<string | undefined>(undefined);
+  const pagerView = useRef<HTMLDivElement>(null);
   const press = useRef({ editingAtDown: false, dragged: false });
   const [hub] = useState(() => new DesktopDragHub());
-  const latest = useRef({ currentPage, totalPages: 1, width: 0 });
+  const [host] = useState(() => new LauncherPagerHost());
+  const [flip] = useState(() => new EdgeFlip(host));
   const { onPageChanged, onEditingChanged } = props;
-
   const goToPage = (page: number) => {
-    latest.current.currentPage = page;
+    host.settle(page);
     setCurrentPage(page);
     onPageChanged(page);
   };
-  const goToPageRef = useRef(goToPage);
-  useLayoutEffect(() => {
-    goToPageRef.current = goToPage;
-  });
-  const [flip] = useState(
-    () =>
-      new EdgeFlip({
-        dragging: () => dragging.current !== undefined,
-        currentPage: () => latest.current.currentPage,
-        pageCount: () => latest.current.totalPages,
-        jumpTo: (page) => {
-          const view = pager.current;
-          if (!view || latest.current.width <= 0) return false;
-          view.scrollTo({ left: page * latest.current.width, behavior: 'instant' });
-          pagePosition.value = page;
-          goToPageRef.current(page);
-          return true;
-        },
-      }),
-  );
+
   useEffect(() => {
     flip.resume();
     void placements.start(launcher.grid.cols);
@@ -183,21 +214,30 @@ export function ThemeNativeLauncher(props: ThemeNativeLauncherProps) {
         width,
       })
     : undefined;
-  const synced = plan ? placements.sync(plan) : new Map();
+  const synced: DesktopLayout = plan ? placements.sync(plan) : new Map();
   const gridIds = new Set(gridApps.map((app) => app.id));
   const visible = new Map([...synced].filter(([id]) => gridIds.has(id)));
   const totalPages = Math.max(1, plan?.totalPages ?? 1);
-  latest.current.totalPages = totalPages;
   const gridAreaWidth = plan ? width - plan.left - plan.right : 0;
-  latest.current.width = gridAreaWidth;
+  useLayoutEffect(() => {
+    host.update({
+      totalPages,
+      width: gridAreaWidth,
+      dragging: () => dragging.current !== undefined,
+      view: () => pagerView.current,
+      onJump: (page) => {
+        pagePosition.set(page);
+        goToPage(page);
+      },
+    });
+  });
 
   // A list that shrank leaves the pager on its last page.
   useEffect(() => {
     if (currentPage <= totalPages - 1) return;
     flip.stop();
-    pager.current?.scrollTo({ left: (totalPages - 1) * gridAreaWidth, behavior: 'instant' });
-    goToPageRef.current(totalPages - 1);
-  }, [currentPage, totalPages, gridAreaWidth, flip]);
+    host.jumpTo(totalPages - 1);
+  }, [currentPage, totalPages, host, flip]);
 
   const uninstall = async (id: string) => {
     const removed = (await props.onUninstallApp?.(id)) ?? false;
@@ -365,16 +405,16 @@ export function ThemeNativeLauncher(props: ThemeNativeLauncherProps) {
           style={{ left: plan.left, right: plan.right, bottom: dockReserve }}
         >
           <div
-            ref={pager}
+            ref={pagerView}
             className={styles.pager}
             data-testid="theme-launcher-pager"
             data-editing={editing}
             onScroll={(event) => {
               if (gridAreaWidth <= 0) return;
               const position = event.currentTarget.scrollLeft / gridAreaWidth;
-              pagePosition.value = position;
+              pagePosition.set(position);
               const nearest = Math.round(position);
-              if (Math.abs(position - nearest) < 0.01 && nearest !== latest.current.currentPage) {
+              if (Math.abs(position - nearest) < 0.01 && nearest !== host.currentPage()) {
                 goToPage(nearest);
               }
             }}
