@@ -1,5 +1,5 @@
 /** Where an icon sits on a launcher: page, column and row. */
-export interface IconCell {
+interface IconCell {
   readonly page: number;
   readonly column: number;
   readonly row: number;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ThemeLauncherApp } from '../launcher/theme_launcher_app';
-import { desktopIsReadOnly, desktopLauncherApps, desktopViewer } from './theme_desktop';
+import { desktopIsReadOnly, desktopLauncherApps, desktopViewer } from './theme_desktop_inputs';
 
 describe('the desktop payloads', () => {
   it.each([

@@ -7,8 +7,8 @@ import { plainPreferencesProvider } from '../../../../core/storage/plain_prefere
 import type { ResolvedPhoneTheme } from '../../data/phone_theme_manager';
 import { phoneThemeManagerProvider } from '../../data/phone_theme_manager_provider';
 import { PhoneThemeLayoutStore } from '../launcher/phone_theme_layout_store';
-import { ThemeLauncherApp } from '../launcher/theme_launcher_app';
 import { ThemeNativeLauncher } from '../launcher/theme_native_launcher';
+import { desktopIsReadOnly, desktopLauncherApps, desktopViewer } from './theme_desktop_inputs';
 import { measureSafeArea } from './safe_area';
 import type { ThemeLayoutMetrics } from './theme_bridge_messages';
 import { ThemeCanvasWebView } from './theme_canvas_web_view';
@@ -33,17 +33,6 @@ export interface ThemeDesktopProps {
   readonly onUninstallApp?: (id: string) => Promise<boolean>;
   readonly onRuntimeFailure: (reason: string) => void;
 }
-
-/** The payload's viewer when it names one, else the user's phone. */
-export const desktopViewer = (viewer: unknown) =>
-  typeof viewer === 'string' && viewer.trim() !== '' ? viewer : 'user';
-
-/** Only the value true makes a phone read-only. */
-export const desktopIsReadOnly = (isReadOnly: unknown) => isReadOnly === true;
-
-/** The payload's apps that have an id, in its order. */
-export const desktopLauncherApps = (apps: readonly ThemeAppEntry[]) =>
-  apps.map((entry) => ThemeLauncherApp.fromPayload(entry)).filter((app) => app.id !== '');
 
 export function ThemeDesktop({
   theme,

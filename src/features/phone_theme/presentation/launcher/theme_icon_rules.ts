@@ -51,6 +51,7 @@ export const displayLabel = (app: ThemeLauncherApp) => systemLabels[app.id] ?? a
 const safeFileName = /^[A-Za-z0-9_-]+$/;
 
 /**
+ * @internal tests look files up directly
  * The theme's SVG for an app among the theme's files (relative paths): its own, for a mini-app
  * the theme's mini-app picture, else the theme's default; none for a name unfit for a path.
  */
@@ -96,7 +97,7 @@ export function iconPicture(
 
 const randomTilts = [-0.038, 0.024, -0.01, 0.038, -0.024];
 
-/** Radians a polaroid leans by. */
+/** @internal tests lean icons directly. Radians a polaroid leans by. */
 export function tiltRad(tilt: string, index: number): number {
   if (tilt === 'none') return 0;
   if (tilt === 'random') return randomTilts[((index % 5) + 5) % 5] ?? 0;

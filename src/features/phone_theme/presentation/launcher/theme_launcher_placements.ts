@@ -18,7 +18,7 @@ import type { ThemeLauncherApp } from './theme_launcher_app';
 const leadingIds = ['wechat', 'sms', 'diary', 'forum', 'wallet'];
 const storePosition = 5;
 
-/** The grid order: the leading built-in apps first, the store sixth, "关闭" last. */
+/** @internal tests order apps directly. The grid order: the leading built-in apps first, the store sixth, "关闭" last. */
 export function organizeThemeGridApps(apps: readonly ThemeLauncherApp[]): ThemeLauncherApp[] {
   let store: ThemeLauncherApp | undefined;
   let close: ThemeLauncherApp | undefined;
@@ -41,7 +41,7 @@ export function organizeThemeGridApps(apps: readonly ThemeLauncherApp[]): ThemeL
   return grid;
 }
 
-/** Same apps on the same cells. */
+/** @internal tests compare layouts directly. Same apps on the same cells. */
 export function layoutEquals(a: DesktopLayout, b: DesktopLayout): boolean {
   if (a.size !== b.size) return false;
   for (const [id, place] of a) {
