@@ -155,16 +155,17 @@ appTest('a saved first-version layout is shown converted; a current one wins', a
   const dock = onTop(page).getByTestId('theme-dock');
   expect(await dock.getByRole('button').count()).toBe(4);
   expect(await dock.getByTestId('theme-icon').first().getAttribute('data-app-id')).toBe('wechat');
-  // The saved gap before it: the second column of the first row.
-  const columns = await firstPage
+  // The saved gap before it: the second column of the first row (a saved cell is kept where the
+  // theme's component band lies).
+  const boxes = await firstPage
     .getByRole('button')
-    .evaluateAll((buttons) => [
-      ...new Set(buttons.map((button) => Math.round(button.getBoundingClientRect().x))),
-    ]);
+    .evaluateAll((buttons) =>
+      buttons.map((button) => button.getBoundingClientRect().toJSON() as DOMRect),
+    );
+  const columns = [...new Set(boxes.map((box) => Math.round(box.x)))].sort((a, b) => a - b);
   const closeBox = await close.boundingBox();
-  const firstRow = await firstPage.getByRole('button').first().boundingBox();
-  expect(Math.round(closeBox?.x ?? -1)).toBe(columns.sort((a, b) => a - b)[1]);
-  expect(closeBox?.y).toBe(firstRow?.y);
+  expect(Math.round(closeBox?.x ?? -1)).toBe(columns[1]);
+  expect(closeBox?.y).toBe(Math.min(...boxes.map((box) => box.y)));
   await shot(page, 'layout_first_version');
 
   await closePhone(page);
