@@ -51,7 +51,8 @@ function Picture({
     </span>
   );
   if (picture.kind === 'emoji') return emoji;
-  if (picture.kind === 'image' && failed === picture.url) return emoji;
+  // Any picture that fails to load (a broken theme file too) shows the fallback.
+  if (failed === picture.url) return emoji;
   return (
     <img
       className={picture.kind === 'image' ? styles.image : styles.fitted}
