@@ -130,8 +130,11 @@ appTest('a component whose entry leaves the theme stays empty', async ({ app }) 
   await applyAndOpen(app, 'theme_unsafe_component');
   await expect.poll(() => canvas(page).getAttribute('data-loaded')).toBe('true');
   await expect.poll(() => themePage(page).locator('#owner').textContent()).not.toBe('');
-  expect(await onTop(page).getByTestId('theme-widget').getAttribute('data-shown')).toBe('false');
-  expect(await onTop(page).getByTestId('theme-widget').locator('iframe').count()).toBe(0);
+  await onTop(page).getByTestId('theme-launcher-page-0').getByRole('button').first().waitFor();
+  expect(await onTop(page).getByTestId('theme-widget').count()).toBe(0);
+  expect(await inWholeDocument(page).locator('[data-testid="theme-widget"] iframe').count()).toBe(
+    0,
+  );
 });
 
 const layoutKey = (version: number) =>
@@ -148,18 +151,21 @@ appTest('a saved first-version layout is shown converted; a current one wins', a
   const firstPage = onTop(page).getByTestId('theme-launcher-page-0');
   const close = firstPage.getByRole('button', { name: '关闭' });
   await close.waitFor();
+  // The saved dock app first, then the viewer's other dock apps.
   const dock = onTop(page).getByTestId('theme-dock');
-  expect(await dock.getByRole('button').count()).toBe(1);
-  // The saved gap before it: the second column of the first row.
-  const columns = await firstPage
+  expect(await dock.getByRole('button').count()).toBe(4);
+  expect(await dock.getByTestId('theme-icon').first().getAttribute('data-app-id')).toBe('wechat');
+  // The saved gap before it: the second column of the first row (a saved cell is kept where the
+  // theme's component band lies).
+  const boxes = await firstPage
     .getByRole('button')
-    .evaluateAll((buttons) => [
-      ...new Set(buttons.map((button) => Math.round(button.getBoundingClientRect().x))),
-    ]);
+    .evaluateAll((buttons) =>
+      buttons.map((button) => button.getBoundingClientRect().toJSON() as DOMRect),
+    );
+  const columns = [...new Set(boxes.map((box) => Math.round(box.x)))].sort((a, b) => a - b);
   const closeBox = await close.boundingBox();
-  const firstRow = await firstPage.getByRole('button').first().boundingBox();
-  expect(Math.round(closeBox?.x ?? -1)).toBe(columns.sort((a, b) => a - b)[1]);
-  expect(closeBox?.y).toBe(firstRow?.y);
+  expect(Math.round(closeBox?.x ?? -1)).toBe(columns[1]);
+  expect(closeBox?.y).toBe(Math.min(...boxes.map((box) => box.y)));
   await shot(page, 'layout_first_version');
 
   await closePhone(page);

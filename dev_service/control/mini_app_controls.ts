@@ -1,6 +1,6 @@
-// Test controls of the mini-app store: publish a store app now, run the preinstall again, change
-// an app's spending declaration, status, launch mode or update flag, set or fail a feature's cost,
-// set the developer application, delay the next store answer, fail the next request of a named
+// Test controls of the mini-app store: publish a store app now, install many at once, run the
+// preinstall again, change an app's spending declaration, status, launch mode or update flag, set
+// or fail a feature's cost, set the developer application, delay the next store answer, fail the next request of a named
 // endpoint, move a comment's time.
 import type { RouteModule } from '../app';
 import { app as fixtureApp, type FixtureConsumption } from '../fixtures/mini_apps';
@@ -62,6 +62,24 @@ export const miniAppControls: RouteModule = (app, context) => {
     if (typeof body.archive === 'string') control.archive = body.archive as BrokenArchive;
     controls.set(buildKey(body.id, body.build), control);
     return c.json({ ok: true });
+  });
+
+  // {"count": n}: publishes n plain apps and installs them on the demo account (a crowded desktop).
+  app.post(`${controlPathPrefix}miniapp/install-many`, async (c) => {
+    const body = await readControlBody(c);
+    const state = context.store.miniApps;
+    const count = typeof body.count === 'number' ? Math.min(60, Math.max(0, body.count)) : 0;
+    const installed = state.installed.get(demoUser.id) ?? [];
+    const ids: string[] = [];
+    for (let i = 0; i < count; i += 1) {
+      state.published += 1;
+      const id = `ma_many_${String(state.published)}`;
+      state.store.push(fixtureApp(id, `小应用${String(state.published)}`, '', nextUtcSecond()));
+      installed.push(id);
+      ids.push(id);
+    }
+    state.installed.set(demoUser.id, installed);
+    return c.json({ ok: true, ids });
   });
 
   // The bridge endpoints' answers, and installing a bridge fixture app for an account.

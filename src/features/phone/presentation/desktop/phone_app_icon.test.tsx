@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { badgeText } from './app_icon_badges';
+import { badgeText } from '../../../../shared/phone_kit/app_icon_badges';
 import { PhoneAppIcon } from './phone_app_icon';
 import { ProgressivePhoneWallpaper } from './progressive_phone_wallpaper';
 

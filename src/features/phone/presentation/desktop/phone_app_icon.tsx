@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { cssColor, type Argb } from '../../../../core/theme/argb';
 import { NetworkImage } from '../../../../shared/widgets/network_image';
 import { PhonePressable } from '../../../../shared/phone_kit/phone_pressable';
-import { badgeText } from './app_icon_badges';
+import { badgeText } from '../../../../shared/phone_kit/app_icon_badges';
 import styles from './phone_app_icon.module.css';
 
 export interface PhoneAppIconProps {

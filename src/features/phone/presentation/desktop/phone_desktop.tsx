@@ -19,8 +19,12 @@ import type { PhoneNotificationSummary } from '../../data/models/phone_notificat
 import type { PhoneState } from '../../data/models/phone_state';
 import { PhoneSpinner } from '../../../../shared/phone_kit/chrome/phone_spinner';
 import { desktopWallpaperAsset } from './desktop_wallpaper_asset';
-import { DesktopDragHub, DesktopDragHubContext } from './desktop_drag_hub';
-import { desktopCellSize, desktopGap, type IconPageGeometry } from './desktop_grid_geometry';
+import {
+  DesktopDragHub,
+  DesktopDragHubContext,
+} from '../../../../shared/phone_kit/desktop/desktop_drag_hub';
+import { desktopCellSize, desktopGap } from './desktop_grid_geometry';
+import type { IconPageGeometry } from '../../../../shared/phone_kit/desktop/icon_page_geometry';
 import { badgeForId, collectIconEntries, type DesktopIconSpec } from './desktop_icon_entries';
 import {
   DragChromeHints,
@@ -35,7 +39,7 @@ import {
   PhoneDesktopController,
   type DesktopRowCounts,
 } from './phone_desktop_controller';
-import { PhoneDesktopDraggablePage } from './phone_desktop_draggable_page';
+import { PhoneDesktopDraggablePage } from '../../../../shared/phone_kit/desktop/phone_desktop_draggable_page';
 import type { DesktopLayout } from '../../../../domain/phone_desktop/phone_desktop_icon_placement';
 import { pageCountFor, PhoneDesktopLayoutStore } from './phone_desktop_layout_store';
 import { ProgressivePhoneWallpaper } from './progressive_phone_wallpaper';

@@ -1,8 +1,8 @@
 // The native desktop's state holder: the clock, the pager's page and position, the edit flag, the
 // dragged icon with its edge flip and drag chrome, and the layout. Each is a notifier of its own,
 // so a clock tick or a scroll step re-renders only what shows it.
-import { selectionClick } from '../../../../core/native/haptic_feedback';
 import { ValueNotifier } from '../../../../core/utils/value_notifier';
+import { EdgeFlip } from '../../../../shared/phone_kit/desktop/edge_flip';
 import type { PhoneViewer } from '../../data/models/phone_app_descriptor';
 import { measureDesktopRows } from './desktop_grid_geometry';
 import { DesktopLayoutState } from './desktop_layout_state';
@@ -33,7 +33,6 @@ export interface DesktopPager {
 }
 
 const clockPollMs = 10_000;
-const flipDelayMs = 1000;
 
 const minuteKeyOf = (date: Date) => date.getHours() * 60 + date.getMinutes();
 
@@ -55,10 +54,18 @@ export class PhoneDesktopController {
   #viewer: PhoneViewer;
   #pager: DesktopPager | undefined;
   #draggedId: string | undefined;
-  #flipDirection: -1 | 0 | 1 = 0;
-  #flipTimer: ReturnType<typeof setTimeout> | undefined;
+  readonly #flip = new EdgeFlip({
+    dragging: () => this.#draggedId !== undefined,
+    currentPage: () => this.currentPage.value,
+    pageCount: () => this.layout.pageCount,
+    jumpTo: (page) => {
+      if (this.#pager === undefined) return false;
+      this.#pager.jumpTo(page);
+      this.currentPage.value = page;
+      return true;
+    },
+  });
   #clockTimer: ReturnType<typeof setInterval> | undefined;
-  #disposed = false;
 
   constructor(viewer: PhoneViewer, store: PhoneDesktopLayoutStore) {
     this.minuteKey = new ValueNotifier(minuteKeyOf(new Date()));
@@ -115,11 +122,11 @@ export class PhoneDesktopController {
   }
 
   get flipDirection(): number {
-    return this.#flipDirection;
+    return this.#flip.direction;
   }
 
   start(): void {
-    this.#disposed = false;
+    this.#flip.resume();
     this.#clockTimer = setInterval(() => {
       this.minuteKey.value = minuteKeyOf(new Date());
     }, clockPollMs);
@@ -128,8 +135,7 @@ export class PhoneDesktopController {
 
   /** No timer outlives the desktop; `start` may run again (a remount). */
   stop(): void {
-    this.#disposed = true;
-    this.#stopFlip();
+    this.#flip.dispose();
     clearInterval(this.#clockTimer);
     this.layout.stop();
   }
@@ -154,7 +160,7 @@ export class PhoneDesktopController {
   /** Finishing always saves, whether or not an icon moved. */
   async finishEditing(): Promise<void> {
     if (!this.editing.value) return;
-    this.#stopFlip();
+    this.#flip.stop();
     this.#draggedId = undefined;
     this.dragChrome.value = idleChrome;
     this.editing.value = false;
@@ -172,69 +178,27 @@ export class PhoneDesktopController {
   }
 
   onIconDragEnded(): void {
-    this.#stopFlip();
+    this.#flip.stop();
     this.#draggedId = undefined;
     this.dragChrome.value = idleChrome;
   }
 
   onEdgeZoneHover(isLeft: boolean): void {
-    if (this.#draggedId === undefined || !this.#hasPageToward(isLeft)) return;
+    if (!this.#flip.accepts(isLeft)) return;
     const chrome = this.dragChrome.value;
     if (chrome.showLeftHint !== isLeft || chrome.showRightHint === isLeft) {
       this.dragChrome.value = { ...chrome, showLeftHint: isLeft, showRightHint: !isLeft };
     }
-    const direction = isLeft ? -1 : 1;
-    if (direction !== this.#flipDirection) {
-      this.#flipDirection = direction;
-      this.#armFlip();
-    } else if (this.#flipTimer === undefined) {
-      this.#armFlip();
-    }
+    this.#flip.hover(isLeft);
   }
 
   onEdgeZoneLeave(isLeft: boolean): void {
-    if (this.#flipDirection !== (isLeft ? -1 : 1)) return;
-    this.#stopFlip();
+    if (!this.#flip.leave(isLeft)) return;
     this.dragChrome.value = { ...this.dragChrome.value, showLeftHint: false, showRightHint: false };
   }
 
   /** Whether a zone takes part in the drag: an icon is dragged and a page lies that way. */
   zoneAccepts(isLeft: boolean): boolean {
-    return this.#draggedId !== undefined && this.#hasPageToward(isLeft);
-  }
-
-  #hasPageToward(isLeft: boolean): boolean {
-    const page = this.currentPage.value;
-    return isLeft ? page >= 1 : page < this.layout.pageCount - 1;
-  }
-
-  #armFlip(): void {
-    clearTimeout(this.#flipTimer);
-    this.#flipTimer = setTimeout(() => {
-      this.#performFlip();
-    }, flipDelayMs);
-  }
-
-  #performFlip(): void {
-    this.#flipTimer = undefined;
-    if (this.#disposed || this.#draggedId === undefined) return;
-    const direction = this.#flipDirection;
-    if (direction === 0 || this.#pager === undefined) return;
-    const target = this.currentPage.value + direction;
-    if (target < 0 || target > this.layout.pageCount - 1) {
-      this.#stopFlip();
-      return;
-    }
-    void selectionClick();
-    this.#pager.jumpTo(target);
-    this.currentPage.value = target;
-    // A drag held in the zone flips one page a second until the first or last page.
-    this.#armFlip();
-  }
-
-  #stopFlip(): void {
-    clearTimeout(this.#flipTimer);
-    this.#flipTimer = undefined;
-    this.#flipDirection = 0;
+    return this.#flip.accepts(isLeft);
   }
 }

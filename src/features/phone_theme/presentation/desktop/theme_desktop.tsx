@@ -1,5 +1,6 @@
-// A theme's desktop on the user's phone: the theme's page (the canvas) over the wallpaper, a veil
-// that dims it while the icons are being edited, and the icon layer that takes every touch.
+// A theme's desktop: the theme's page (the canvas) over the wallpaper, a veil that dims it while
+// the icons are being edited, and the icon layer that takes every touch. The canvas learns the
+// launcher's page; the launcher lays out under the zones the canvas reports.
 import { useEffect, useMemo, useState } from 'react';
 import { useProvider } from '../../../../core/providers';
 import { plainPreferencesProvider } from '../../../../core/storage/plain_preferences_provider';
@@ -7,6 +8,7 @@ import type { ResolvedPhoneTheme } from '../../data/phone_theme_manager';
 import { phoneThemeManagerProvider } from '../../data/phone_theme_manager_provider';
 import { PhoneThemeLayoutStore } from '../launcher/phone_theme_layout_store';
 import { ThemeNativeLauncher } from '../launcher/theme_native_launcher';
+import { desktopIsReadOnly, desktopLauncherApps, desktopViewer } from './theme_desktop_inputs';
 import { measureSafeArea } from './safe_area';
 import type { ThemeLayoutMetrics } from './theme_bridge_messages';
 import { ThemeCanvasWebView } from './theme_canvas_web_view';
@@ -38,6 +40,7 @@ export function ThemeDesktop({
   viewer,
   character: characterInput,
   onOpenApp,
+  onUninstallApp,
   onRuntimeFailure,
 }: ThemeDesktopProps) {
   // The phone builds the owner anew on every rebuild; the pages care only for a changed one.
@@ -51,8 +54,7 @@ export function ThemeDesktop({
   const [safeArea] = useState(measureSafeArea);
   const [metrics, setMetrics] = useState<ThemeLayoutMetrics>();
   const [launcherPage, setLauncherPage] = useState(0);
-  // Set by the launcher's edit mode.
-  const [editing] = useState(false);
+  const [editing, setEditing] = useState(false);
   const [pictures, setPictures] = useState<ReadonlyMap<string, string>>(new Map());
   const system: ThemeSystemData = useMemo(
     () => ({ viewer: viewer.viewer, isReadOnly: viewer.isReadOnly, safeArea }),
@@ -72,6 +74,7 @@ export function ThemeDesktop({
     };
   }, [manager, theme]);
 
+  const launcherApps = useMemo(() => desktopLauncherApps(apps), [apps]);
   const { id } = theme.descriptor;
   return (
     <div className={styles.desktop} data-testid="theme-desktop" data-theme-id={id}>
@@ -86,14 +89,22 @@ export function ThemeDesktop({
         onLayout={setMetrics}
         readyTimeoutMs={readyTimeoutMs}
       />
-      <div className={styles.veil} style={{ opacity: editing ? 0.28 : 0 }} />
+      <div
+        className={styles.veil}
+        data-testid="theme-veil"
+        data-editing={editing}
+        style={{ opacity: editing ? 0.28 : 0 }}
+      />
       <ThemeNativeLauncher
         key={`theme_launcher_${id}`}
         theme={theme}
-        apps={apps}
-        viewer={viewer.viewer.trim() || 'user'}
+        apps={launcherApps}
+        viewer={desktopViewer(viewer.viewer)}
+        isReadOnly={desktopIsReadOnly(viewer.isReadOnly)}
         onOpenApp={onOpenApp}
-        onPage={setLauncherPage}
+        onUninstallApp={onUninstallApp}
+        onEditingChanged={setEditing}
+        onPageChanged={setLauncherPage}
         metrics={metrics}
         system={system}
         character={character}

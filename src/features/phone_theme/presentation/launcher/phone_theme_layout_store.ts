@@ -107,8 +107,55 @@ export const PhoneThemeLayoutBridge = {
   },
 };
 
+/** The saved layout kept to the apps there are now, the dock to those that may stand in it. */
+export function sanitizeSaved(
+  appIds: Iterable<string>,
+  dockIds: ReadonlySet<string>,
+  saved: PhoneThemeLayoutSaved,
+): PhoneThemeLayoutSaved {
+  const apps = new Set(appIds);
+  const placements = new Map([...saved.placements].filter(([id]) => apps.has(id)));
+  const dock = [...new Set(saved.dock)].filter((id) => apps.has(id) && dockIds.has(id));
+  return { placements, dock };
+}
+
+const encodeSaved = (
+  dock: readonly string[],
+  placements: ReadonlyMap<string, PhoneDesktopIconPlacement>,
+) =>
+  JSON.stringify({
+    placements: Object.fromEntries([...placements].map(([id, place]) => [id, place.toJson()])),
+    dock: [...dock],
+  });
+
 export class PhoneThemeLayoutStore {
+  /** Per key: the last write in line and how many have been asked for. */
+  readonly #writes = new Map<string, { tail: Promise<void>; asked: number }>();
+
   constructor(private readonly preferences: PlainPreferencesStore) {}
+
+  /**
+   * Writes the layout record. Writes of one key run one after another, and one that a later write
+   * is already waiting behind is skipped, so the layout asked for last is the one that stands.
+   */
+  saveSaved(
+    dock: readonly string[],
+    placements: ReadonlyMap<string, PhoneDesktopIconPlacement>,
+    themeId: string,
+    viewer: string,
+  ): Promise<void> {
+    const key = currentKey(themeId, viewer);
+    const text = encodeSaved(dock, placements);
+    const line = this.#writes.get(key) ?? { tail: Promise.resolve(), asked: 0 };
+    this.#writes.set(key, line);
+    line.asked += 1;
+    const turn = line.asked;
+    const write = line.tail.then(() =>
+      turn === line.asked ? this.preferences.set(key, text) : undefined,
+    );
+    line.tail = write.catch(() => undefined);
+    return write;
+  }
 
   /** The first-version layout, or none. */
   async load(themeId: string, viewer: string): Promise<PhoneThemeLayoutData | undefined> {

@@ -42,6 +42,7 @@ beforeEach(() => {
   vi.stubGlobal('ResizeObserver', StillResizeObserver);
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   vi.unstubAllGlobals();
   vi.useRealTimers();
 });
@@ -52,6 +53,10 @@ describe('PhoneShellHome', () => {
     await flush();
     const miniApps = miniAppsOf([miniApp({ id: 'm1', name: '塔罗' })]);
     const pages = pendingThemePages();
+    // The launcher lays out only in a phone-sized area.
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
+      new DOMRect(0, 0, 390, 844),
+    );
     render(
       <ProviderScope overrides={[fixedPhoneTheme('t1', '3', 'dark'), pages.override]}>
         <PhoneShellHome shell={shell} miniApps={miniApps} />

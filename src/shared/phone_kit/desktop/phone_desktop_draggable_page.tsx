@@ -12,17 +12,12 @@ import {
   type ReactNode,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { impact, selectionClick } from '../../../../core/native/haptic_feedback';
-import { textHash } from '../../../../core/utils/seeded_random';
-import {
-  dropCellAt,
-  iconOrigin,
-  iconPageSize,
-  type IconPageGeometry,
-} from './desktop_grid_geometry';
+import { impact, selectionClick } from '../../../core/native/haptic_feedback';
+import { textHash } from '../../../core/utils/seeded_random';
+import { dropCellAt, iconOrigin, iconPageSize, type IconPageGeometry } from './icon_page_geometry';
 import { DesktopDragHub, DesktopDragHubContext } from './desktop_drag_hub';
 import { jiggleParams } from './jiggle_icon';
-import type { DesktopLayout } from '../../../../domain/phone_desktop/phone_desktop_icon_placement';
+import type { IconCellLayout } from './icon_cell';
 import styles from './phone_desktop_draggable_page.module.css';
 
 const longPressMs = 500;
@@ -31,7 +26,7 @@ const ghostScale = 1.12;
 
 export interface PhoneDesktopDraggablePageProps extends IconPageGeometry {
   readonly pageIndex: number;
-  readonly placements: DesktopLayout;
+  readonly placements: IconCellLayout;
   readonly iconsById: ReadonlyMap<string, ReactNode>;
   readonly editing: boolean;
   readonly onMove: (id: string, column: number, row: number) => void;

@@ -1,9 +1,10 @@
 import { render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { textHash } from '../../../../core/utils/seeded_random';
+import { textHash } from '../../../core/utils/seeded_random';
 import { jiggleParams } from './jiggle_icon';
-import { placementAt } from '../../../../domain/phone_desktop/phone_desktop_icon_placement';
 import { PhoneDesktopDraggablePage } from './phone_desktop_draggable_page';
+
+const placementAt = (page: number, column: number, row: number) => ({ page, column, row });
 
 const geometry = {
   columns: 4,

@@ -1,4 +1,4 @@
-import { seededRandom } from '../../../../core/utils/seeded_random';
+import { seededRandom } from '../../../core/utils/seeded_random';
 
 export interface JiggleParams {
   /** Radians. */
