@@ -26,6 +26,7 @@ import { useValueNotifier } from '../../../../core/utils/value_notifier';
 import { ConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import { RavloX5Sdk } from '../../../../ravlo_x5_webview';
+import { pushChatDetailNewConversation, pushChatDetailResumeSession } from '../../../chat';
 import { MiniAppBundleManager } from '../../data/bundle/mini_app_bundle_manager';
 import { MiniAppLocalServer } from '../../data/bundle/mini_app_local_server';
 import type { MiniAppLaunchOptions } from '../../data/mini_app_launch_options';
@@ -188,7 +189,16 @@ function createPageHost(
     closePage: onBack,
     systemInfo: () => systemInfo(container, appVersion),
     vibrate,
-    launchStory: { sessionId: options?.sessionId ?? '', operatorActorId: options?.operatorActorId },
+    launchStory: {
+      sessionId: options?.sessionId ?? '',
+      characterId: options?.characterId,
+      operatorActorId: options?.operatorActorId,
+    },
+    // The chat opens above the app, which stays open beneath it.
+    openScene: ({ characterId, sessionId, forceNewSession }) => {
+      if (forceNewSession) void pushChatDetailNewConversation(characterId, { forceNewSession });
+      else void pushChatDetailResumeSession(characterId, sessionId);
+    },
     signedInAccount: () => container.read(authNotifierProvider).user,
     setOrientation: setAllowedOrientation,
     setFullscreen: (enabled) => (enabled ? enableImmersiveSticky() : enableEdgeToEdge()),
