@@ -406,7 +406,8 @@ export class MiniAppService {
     form.append('folder', `miniapp/${appId}/image`);
     const answer = (await this.#api.upload('/oss/upload', form)).data;
     const url = isJsonObject(answer) ? answer.url : undefined;
-    if (typeof url !== 'string' || url === '') throw new MiniAppBridgeRefusal('上传失败：未返回 URL');
+    if (typeof url !== 'string' || url === '')
+      throw new MiniAppBridgeRefusal('上传失败：未返回 URL');
     return url;
   }
 
