@@ -19,6 +19,10 @@ import { impact, selectionClick } from '../../../../core/native/haptic_feedback'
 import { pushAppPage, useCurrentRoute } from '../../../../core/navigation';
 import { useProviderContainer, type ProviderContainer } from '../../../../core/providers';
 import { readClipboardText, copyToClipboard } from '../../../../core/utils/copy_to_clipboard';
+import { saveImageBytesToGallery } from '../../../../core/permissions/gallery_save';
+import { voiceServiceProvider } from '../../../../core/voice/voice_service_provider';
+import { pickGalleryImages } from '../../../../shared/media/pick_gallery_images';
+import { pickSingleImageWithPermissions } from '../../../../shared/media/pick_single_image_with_permissions';
 import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
 import { secureStorageProvider } from '../../../../core/storage/secure_storage_provider';
 import { themeBrightnessProvider } from '../../../../core/theme/theme_brightness_provider';
@@ -181,7 +185,7 @@ function createPageHost(
     setContentIsDark: (dark) => {
       runController.setContentIsDark(dark);
     },
-    dialogs: miniAppPageDialogs(),
+    dialogs: miniAppPageDialogs(() => container.read(voiceServiceProvider)),
     setNavBar: (changes) => {
       runController.setNavBar(changes);
     },
@@ -209,6 +213,11 @@ function createPageHost(
     // The host's own taps activate it too: only a tap that moved focus into the frame counts.
     hasUserGesture: () =>
       navigator.userActivation.isActive && document.activeElement === frame.current,
+    takePicture: () => pickSingleImageWithPermissions(() => mounted, 85, 'camera'),
+    pickAlbumPicture: () => pickGalleryImages(() => mounted, 1),
+    saveToGallery: saveImageBytesToGallery,
+    now: Date.now,
+    audio: container.read(audioManagerProvider),
     writeClipboard: copyToClipboard,
     readClipboard: readClipboardText,
     isInsufficientCredits: InsufficientCreditsDialog.isInsufficientCredits,

@@ -15,6 +15,8 @@ import type { MiniAppPageDialogs } from './mini_app_page_dialogs';
 import { MiniAppConsentGate } from './mini_app_consent_gate';
 import { storyMethods, type StoryMethodDependencies } from './mini_app_story_methods';
 import { walletMethods } from './mini_app_wallet_methods';
+import { mediaMethods, type MediaMethodDependencies } from './mini_app_media_methods';
+import { audioMethods, type AudioMethodDependencies } from './mini_app_audio_methods';
 import { userMethods, type UserMethodDependencies } from './mini_app_user_methods';
 import { windowMethods, type WindowMethodDependencies } from './mini_app_window_methods';
 import { clipboardMethods, type ClipboardMethodDependencies } from './mini_app_clipboard_methods';
@@ -23,12 +25,17 @@ export interface BridgeMethodDependencies
   extends
     Omit<AiImageConsentDependencies, 'consents'>,
     Pick<StoryMethodDependencies, 'openScene'>,
+    Pick<MediaMethodDependencies, 'takePicture' | 'pickAlbumPicture' | 'saveToGallery' | 'now'>,
+    Pick<AudioMethodDependencies, 'audio'>,
     UiMethodDependencies,
     UserMethodDependencies,
     WindowMethodDependencies,
     ClipboardMethodDependencies {
   readonly app: MiniAppModel;
-  readonly dialogs: Pick<MiniAppPageDialogs, 'confirm' | 'prompt' | 'actionSheet' | 'consent'>;
+  readonly dialogs: Pick<
+    MiniAppPageDialogs,
+    'confirm' | 'prompt' | 'actionSheet' | 'consent' | 'mediaSource' | 'recordVoice'
+  >;
   readonly service: Pick<
     MiniAppService,
     | 'aiChat'
@@ -47,6 +54,9 @@ export interface BridgeMethodDependencies
     | 'walletPay'
     | 'walletRefund'
     | 'walletCredit'
+    | 'uploadBytes'
+    | 'ttsVoices'
+    | 'ttsSpeak'
     | 'sdkPassthrough'
   > &
     MiniAppStorageService;
@@ -145,5 +155,11 @@ export function bridgeMethods(deps: BridgeMethodDependencies): Map<string, Bridg
     ...clipboardMethods(deps),
     ...storyMethods({ ...deps, appId }),
     ...walletMethods({ ...deps, appId, appName: deps.app.name, consents }),
+    ...mediaMethods({ ...deps, appId }),
+    ...audioMethods({
+      ...deps,
+      appId,
+      recordVoice: (maxDurationS) => deps.dialogs.recordVoice(maxDurationS),
+    }),
   ]);
 }

@@ -1,8 +1,12 @@
-// The dialogs and the option sheet a mini-app page asks for. The page's texts are shown as plain
-// text; every one still open closes, answering as dismissed, when the run page goes.
+// The dialogs and sheets a mini-app page asks for: confirm, prompt, options, consents, the picture
+// source and hold-to-talk. The page's texts are shown as plain text; every one still open
+// closes, answering as dismissed, when the run page goes.
 import { useState } from 'react';
 import { openBottomSheet } from '../../../../../core/widgets/bottom_sheet';
 import { openDialog } from '../../../../../core/widgets/dialog_stack';
+import { showMediaPickerSheet, type MediaPickSource } from '../media/mini_app_media_picker_sheet';
+import { showVoiceRecordSheet } from '../media/mini_app_voice_record_sheet';
+import type { RecordVoice } from '../media/voice_record_session';
 import styles from './mini_app_page_dialogs.module.css';
 
 export interface ConsentRequest {
@@ -21,6 +25,10 @@ export interface MiniAppPageDialogs {
   actionSheet(options: readonly string[]): Promise<number>;
   /** A consent a tap outside does not close: true only for the confirm button. */
   consent(request: ConsentRequest): Promise<boolean>;
+  /** Where a picture should come from; undefined for "取消" and a dismissal. */
+  mediaSource(): Promise<MediaPickSource | undefined>;
+  /** The recognised text of a hold-to-talk; undefined when nothing was said or it was cancelled. */
+  recordVoice(maxDurationS: number): Promise<string | undefined>;
   closeAll(): void;
 }
 
@@ -116,7 +124,8 @@ async function twoButtonDialog(
   return answer === true;
 }
 
-export function miniAppPageDialogs(): MiniAppPageDialogs {
+/** `voice` is asked for only when a page records. */
+export function miniAppPageDialogs(voice: () => RecordVoice): MiniAppPageDialogs {
   const open = new Set<() => void>();
   /** Keeps each dialog's closer until it answers. */
   const tracked = async <T,>(show: (register: Register) => Promise<T>) => {
@@ -136,6 +145,9 @@ export function miniAppPageDialogs(): MiniAppPageDialogs {
         twoButtonDialog(register, { message, cancelText: '取消', confirmText: '确定' }, true),
       ),
     consent: (request) => tracked((register) => twoButtonDialog(register, request, false)),
+    mediaSource: () => tracked(showMediaPickerSheet),
+    recordVoice: (maxDurationS) =>
+      tracked((register) => showVoiceRecordSheet(register, voice(), maxDurationS)),
     prompt: (message, defaultValue) =>
       tracked(async (register) => {
         const answer = await openDialog<string | null>({
