@@ -24,6 +24,7 @@ export const inertHostServices = {
   pickAlbumPicture: () => Promise.resolve(undefined),
   saveToGallery: () => Promise.resolve(),
   now: () => 0,
+  isOpen: () => true,
   audio: {
     playTts: () => Promise.resolve(),
     stopTts: () => Promise.resolve(),

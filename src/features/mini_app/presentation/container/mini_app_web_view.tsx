@@ -218,6 +218,7 @@ function createPageHost(
     saveToGallery: saveImageBytesToGallery,
     now: Date.now,
     audio: container.read(audioManagerProvider),
+    isOpen: () => mounted,
     writeClipboard: copyToClipboard,
     readClipboard: readClipboardText,
     isInsufficientCredits: InsufficientCreditsDialog.isInsufficientCredits,

@@ -14,6 +14,7 @@ function setUp(answer: unknown = { url: 'https://cdn.example.test/a.wav' }) {
   };
   const recordVoice = vi.fn(() => Promise.resolve<string | undefined>('你好'));
   let mounted = true;
+  let open = true;
   const methods = new Map(
     audioMethods({
       appId: 'ma1',
@@ -21,6 +22,7 @@ function setUp(answer: unknown = { url: 'https://cdn.example.test/a.wav' }) {
       audio,
       recordVoice,
       isMounted: () => mounted,
+      isOpen: () => open,
     }),
   );
   const call = (method: string, params: JsonObject = {}) => {
@@ -37,6 +39,9 @@ function setUp(answer: unknown = { url: 'https://cdn.example.test/a.wav' }) {
     recordVoice,
     cover: () => {
       mounted = false;
+    },
+    closeContainer: () => {
+      open = false;
     },
   };
 }
@@ -93,6 +98,17 @@ describe('audio methods', () => {
     expect(await call('tts.resolve', { text: 'x' })).toEqual({ url: 3 });
     await expect(call('tts.speak', { text: 'x' })).rejects.toThrow(TypeError);
     expect(audio.playTts).not.toHaveBeenCalled();
+  });
+
+  it('a call still under way when the container closed plays nothing', async () => {
+    const { call, audio, closeContainer } = setUp();
+    closeContainer();
+    expect(await call('tts.speak', { text: 'x' })).toEqual({
+      url: 'https://cdn.example.test/a.wav',
+    });
+    expect(await call('audio.playBgm', { url: 'https://cdn.example.test/m.mp3' })).toBe(true);
+    expect(audio.playTts).not.toHaveBeenCalled();
+    expect(audio.playBgm).not.toHaveBeenCalled();
   });
 
   it('tts.listVoices keeps only the objects of the items', async () => {

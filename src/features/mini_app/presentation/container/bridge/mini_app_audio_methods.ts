@@ -16,6 +16,8 @@ export interface AudioMethodDependencies {
   /** Records a voice in the sheet; undefined when nothing came of it. */
   readonly recordVoice: (maxDurationS: number) => Promise<string | undefined>;
   readonly isMounted: () => boolean;
+  /** False once the container closed: a call still under way then plays nothing. */
+  readonly isOpen: () => boolean;
 }
 
 function realParam(params: JsonObject, key: string): number | undefined {
@@ -90,7 +92,9 @@ export function audioMethods(deps: AudioMethodDependencies): [string, BridgeMeth
       async ({ params }) => {
         const speech = await service.ttsSpeak(speechBody(appId, params));
         const url = speechUrl(speech);
-        if (url !== undefined && url !== '') await audio.playTts(url).catch(() => undefined);
+        if (url !== undefined && url !== '' && deps.isOpen()) {
+          await audio.playTts(url).catch(() => undefined);
+        }
         return speech;
       },
     ],
@@ -105,7 +109,8 @@ export function audioMethods(deps: AudioMethodDependencies): [string, BridgeMeth
       'audio.playBgm',
       async ({ params }) => {
         const url = bgmUrl(params);
-        await audio.playBgm(url, { loop: boolParam(params, 'loop') ?? true });
+        const loop = boolParam(params, 'loop') ?? true;
+        if (deps.isOpen()) await audio.playBgm(url, { loop });
         return true;
       },
     ],

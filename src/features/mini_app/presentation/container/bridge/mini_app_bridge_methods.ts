@@ -26,7 +26,7 @@ export interface BridgeMethodDependencies
     Omit<AiImageConsentDependencies, 'consents'>,
     Pick<StoryMethodDependencies, 'openScene'>,
     Pick<MediaMethodDependencies, 'takePicture' | 'pickAlbumPicture' | 'saveToGallery' | 'now'>,
-    Pick<AudioMethodDependencies, 'audio'>,
+    Pick<AudioMethodDependencies, 'audio' | 'isOpen'>,
     UiMethodDependencies,
     UserMethodDependencies,
     WindowMethodDependencies,

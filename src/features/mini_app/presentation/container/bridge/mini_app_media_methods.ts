@@ -9,7 +9,7 @@ import type { BridgeMethod } from './mini_app_bridge';
 import { textParam } from './mini_app_bridge_params';
 import { requireUserGesture, type HasUserGesture } from './mini_app_user_gesture';
 
-export interface PickedPicture {
+interface PickedPicture {
   /** The picture file's path or name. */
   readonly name: string;
   readonly readBytes: () => Promise<Uint8Array>;
