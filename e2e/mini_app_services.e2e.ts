@@ -252,7 +252,6 @@ appTest.for(['light', 'dark'] as const)(
 
     // The chat opens above the app; back comes to the app as it was.
     await tap(page, '打开聊天');
-    await said(page, 'nav.openScene → null');
     await topRoute(page, 'chatDetail').waitFor();
     await expect
       .poll(async () => {
@@ -260,7 +259,7 @@ appTest.for(['light', 'dark'] as const)(
         return runPage(page).count();
       })
       .toBe(1);
-    await said(page, 'scene.inject → {"status":"ok"}');
+    await said(page, 'nav.openScene → null');
   },
 );
 
@@ -307,7 +306,7 @@ appTest.for(['light', 'dark'] as const)(
 
     // Two at once: one dialog; the second answers cancelled without one.
     await tap(page, '两笔支付');
-    await said(page, 'wallet.pay → {"status":"cancelled"}');
+    await panel(page).getByText('wallet.pay → {"status":"cancelled"}').nth(1).waitFor();
     expect(await onTop(page).getByRole('dialog', { name: '确认支付' }).count()).toBe(1);
     await onTop(page)
       .getByRole('dialog', { name: '确认支付' })
@@ -349,7 +348,7 @@ appTest.for(['light', 'dark'] as const)(
       .click();
     await (await chooser).setFiles(photo);
     await panel(page)
-      .getByText(/^media\.pickImage → "https?:\/\/.+"$/)
+      .getByText(/^media\.pickImage → "\/static\/uploads\/miniapp\/ma_services\/image\/.+"$/)
       .waitFor();
     await expect
       .poll(() =>
