@@ -10,6 +10,8 @@ import { appTest, type AppPage } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { signInWithoutNotificationAsk } from './support/minor_probe_page';
 import { inWholeDocument, onTop, topRoute } from './support/on_top';
+import { chat, openConversation } from './support/messenger_page';
+import { appButton } from './support/phone_shell_page';
 import { keepScreenshot } from './support/screenshots';
 
 type Scheme = 'light' | 'dark';
@@ -252,11 +254,22 @@ appTest.for(['light', 'dark'] as const)(
 
     // The chat opens above the app; back comes to the app as it was.
     await tap(page, '打开聊天');
-    const chat = topRoute(page, 'chatDetail');
-    await chat.waitFor();
-    await chat.getByRole('button', { name: '返回' }).first().click();
+    const chatPage = topRoute(page, 'chatDetail');
+    await chatPage.waitFor();
+    await chatPage.getByRole('button', { name: '返回' }).first().click();
     await runPage(page).waitFor();
     await said(page, 'nav.openScene → null');
+
+    // The card is in the story messenger, in the chat with 苏晴.
+    await runPage(page)
+      .getByTestId('mini-app-capsule')
+      .getByRole('button', { name: '关闭' })
+      .click();
+    await runPage(page).waitFor({ state: 'detached' });
+    await appButton(page, 'zu').click();
+    await openConversation(page, '苏晴');
+    await chat(page).getByText('小店订单').waitFor();
+    await shot(page, `card_in_messenger_${scheme}`);
   },
 );
 
