@@ -6,6 +6,8 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { probePath } from './harness/paths';
+import type { MiniAppDetailProbe } from './probe/mini_app_detail_probe';
 import { appTest, type AppPage } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { signInWithoutNotificationAsk } from './support/minor_probe_page';
@@ -456,5 +458,46 @@ appTest(
     await tap(page, '关闭页面');
     await runPage(page).waitFor({ state: 'detached' });
     await expect.poll(() => playingMedia(page)).toBe(0);
+  },
+);
+
+type DetailProbeWindow = Window & { ravloMiniAppDetailProbe: MiniAppDetailProbe };
+
+appTest(
+  'opened outside a story, story calls answer that they need one and the contacts are none',
+  { timeout: 60_000 },
+  async ({ app }) => {
+    const { page } = app;
+    await devService.control('POST', 'miniapp/bridge', { install: appId, userId: demoUserId });
+    await page.goto(`/${probePath}/index.html`);
+    await page.waitForFunction(() => 'ravloMiniAppDetailProbe' in window);
+    expect(
+      await page.evaluate(() => (window as DetailProbeWindow).ravloMiniAppDetailProbe.signIn()),
+    ).toBeUndefined();
+    await page.evaluate(
+      (id) => (window as DetailProbeWindow).ravloMiniAppDetailProbe.open(id),
+      appId,
+    );
+    await onTop(page)
+      .getByTestId('mini-app-detail-bar')
+      .getByRole('button', { name: '打开' })
+      .click();
+    await panel(page).getByRole('heading', { name: '服务面板' }).waitFor();
+    await said(page, 'device.getClipboard → user_gesture_required');
+    await tap(page, '联系人');
+    await said(page, 'contact.list → []');
+    await tap(page, '角色发言');
+    await said(page, 'actor.speak → Exception: actor.speak 需要在挂故事的会话中启动 MiniApp');
+    await tap(page, '发卡片');
+    await said(page, 'wechat.sendCard → Exception: wechat 需要在挂故事的会话中启动 MiniApp');
+    await tap(page, '支付');
+    await said(page, 'wallet.pay → Exception: wallet 需要在挂故事的会话中启动 MiniApp');
+    await tap(page, '打开聊天');
+    await said(
+      page,
+      'nav.openScene → Exception: nav.openScene 需要挂故事启动（缺少 sessionId / characterId）',
+    );
+    expect(await requested('/api/v1/miniapp/wallet/')).toBe(0);
+    await shot(page, 'outside_story_light');
   },
 );
