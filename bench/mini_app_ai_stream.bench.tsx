@@ -72,12 +72,6 @@ async function runningHost(chunks: readonly Uint8Array[]) {
     confirm: () => Promise.resolve(true),
     toast: () => undefined,
     setContentIsDark: () => undefined,
-    dialogs: {
-      confirm: () => Promise.resolve(false),
-      prompt: () => Promise.resolve(null),
-      actionSheet: () => Promise.resolve(-1),
-      closeAll: () => undefined,
-    },
     setNavBar: () => undefined,
     setStatusBarIcons: () => undefined,
     closePage: () => undefined,

@@ -1,13 +1,19 @@
 // The host services a mini-app page reaches through the bridge, from the services panel's
 // buttons: its own store on the service, kept across a reopening, read page by page, and cleared;
 // the confirm and prompt dialogs and the option sheet, a coloured navigation bar, the device's
-// facts and closing itself.
+// facts and closing itself; pictures, hold-to-talk, speech and music; and, opened from a story's
+// phone, the story itself: its people, its messenger, its scene, its chat and its wallet.
+import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { probePath } from './harness/paths';
+import type { MiniAppDetailProbe } from './probe/mini_app_detail_probe';
 import { appTest, type AppPage } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { signInWithoutNotificationAsk } from './support/minor_probe_page';
-import { inWholeDocument, onTop } from './support/on_top';
+import { inWholeDocument, onTop, topRoute } from './support/on_top';
+import { chat, openConversation } from './support/messenger_page';
+import { appButton } from './support/phone_shell_page';
 import { keepScreenshot } from './support/screenshots';
 
 type Scheme = 'light' | 'dark';
@@ -208,5 +214,290 @@ appTest(
     await tap(page, '粘贴');
     await said(page, 'device.getClipboard → {"text":"小程序复制的字"}');
     await shot(page, 'clipboard_light');
+  },
+);
+
+const requested = async (path: string) =>
+  (await devService.requests()).filter((request) => request.path.startsWith(path)).length;
+
+appTest.for(['light', 'dark'] as const)(
+  'in a story the page reads its people, lets them speak, injects a scene, sends a card and opens the chat (%s)',
+  { timeout: 90_000 },
+  async (scheme: Scheme, { app }) => {
+    const { page } = app;
+    await openPhone(app, scheme);
+    await openPanel(page);
+    await tap(page, '角色');
+    await panel(page)
+      .getByText(/^character\.getDetail → \{"id":"\d+","name":"[^"]+"\}$/)
+      .waitFor();
+    await tap(page, '联系人');
+    await panel(page)
+      .getByText(/^contact\.list → \[\{"actor_id":.*"苏晴".*"周屿"/)
+      .waitFor();
+    await tap(page, '角色发言');
+    await panel(page)
+      .getByText(/^actor\.speak → ".+：收到「你好」"$/)
+      .waitFor();
+    await tap(page, '通知角色');
+    await said(
+      page,
+      'actor.notify → {"status":"ok","actor_id":"3f9c1e2a-7b4d-5e81-9a26-c40d8b5f7e13","reply":null}',
+    );
+    await tap(page, '注入场景');
+    await said(page, 'scene.inject → {"status":"ok"}');
+    await tap(page, '发卡片');
+    await panel(page)
+      .getByText(/^wechat\.sendCard → \{"status":"sent"/)
+      .waitFor();
+    await tap(page, '别的故事');
+    await said(page, 'wallet.getBalance → Exception: wallet 需要在挂故事的会话中启动 MiniApp');
+    await shot(page, `story_${scheme}`);
+
+    // The chat opens above the app; back comes to the app as it was.
+    await tap(page, '打开聊天');
+    const chatPage = topRoute(page, 'chatDetail');
+    await chatPage.waitFor();
+    await chatPage.getByRole('button', { name: '返回' }).first().click();
+    await runPage(page).waitFor();
+    await said(page, 'nav.openScene → null');
+
+    // The card is in the story messenger, in the chat with 苏晴.
+    await runPage(page)
+      .getByTestId('mini-app-capsule')
+      .getByRole('button', { name: '关闭' })
+      .click();
+    await runPage(page).waitFor({ state: 'detached' });
+    await appButton(page, 'zu').click();
+    await openConversation(page, '苏晴');
+    await chat(page).getByText('小店订单').waitFor();
+    await shot(page, `card_in_messenger_${scheme}`);
+  },
+);
+
+appTest.for(['light', 'dark'] as const)(
+  'the page pays from the story wallet only after 确认支付; refunds and credits ask nothing (%s)',
+  { timeout: 60_000 },
+  async (scheme: Scheme, { app }) => {
+    const { page } = app;
+    await openPhone(app, scheme);
+    await openPanel(page);
+    await tap(page, '余额');
+    await panel(page)
+      .getByText(/^wallet\.getBalance → \{"balance_cents":\d+/)
+      .waitFor();
+
+    await tap(page, '支付');
+    const consent = onTop(page).getByRole('dialog', { name: '确认支付' });
+    await consent
+      .getByText('「服务面板」请求支付 19.99 元（金币），将从你的zu钱包扣款。是否确认？')
+      .waitFor();
+    await shot(page, `payment_consent_${scheme}`);
+    await consent.getByRole('button', { name: '取消' }).click();
+    await said(page, 'wallet.pay → {"status":"cancelled"}');
+    expect(await requested('/api/v1/miniapp/wallet/pay')).toBe(0);
+
+    await tap(page, '支付');
+    await onTop(page)
+      .getByRole('dialog', { name: '确认支付' })
+      .getByRole('button', { name: '确认支付' })
+      .click();
+    await panel(page)
+      .getByText(/^wallet\.pay → \{"status":"paid"/)
+      .waitFor();
+    await tap(page, '退款');
+    await panel(page)
+      .getByText(/^wallet\.refund → \{"status":"refunded"/)
+      .waitFor();
+    await tap(page, '入账');
+    await panel(page)
+      .getByText(/^wallet\.credit → \{"status":"credited"/)
+      .waitFor();
+    await tap(page, '巨额支付');
+    await said(page, 'wallet.pay → Exception: wallet.pay amountCents 必须是正整数（分）');
+
+    // Two at once: one dialog; the second answers cancelled without one.
+    await tap(page, '两笔支付');
+    await panel(page).getByText('wallet.pay → {"status":"cancelled"}').nth(1).waitFor();
+    expect(await onTop(page).getByRole('dialog', { name: '确认支付' }).count()).toBe(1);
+    await onTop(page)
+      .getByRole('dialog', { name: '确认支付' })
+      .getByRole('button', { name: '确认支付' })
+      .click();
+    await panel(page)
+      .getByText(/^wallet\.pay → \{"status":"paid"/)
+      .nth(1)
+      .waitFor();
+    expect(await requested('/api/v1/miniapp/wallet/pay')).toBe(2);
+  },
+);
+
+const photo = {
+  name: 'photo.jpg',
+  mimeType: 'image/jpeg',
+  buffer: readFileSync(new URL('../dev_service/fixtures/media/photo_large.jpg', import.meta.url)),
+};
+
+appTest.for(['light', 'dark'] as const)(
+  'the page gets a picked picture by its uploaded address and saves a picture during a tap (%s)',
+  { timeout: 60_000 },
+  async (scheme: Scheme, { app }) => {
+    const { page } = app;
+    await openPhone(app, scheme);
+    await openPanel(page);
+    await tap(page, '选图');
+    const sheet = inWholeDocument(page).getByRole('dialog', { name: '选择图片' });
+    await sheet.getByRole('button', { name: '从相册选取' }).waitFor();
+    await shot(page, `picker_sheet_${scheme}`);
+    await sheet.getByRole('button', { name: '取消' }).click();
+    await said(page, 'media.pickImage → null');
+
+    await tap(page, '选图');
+    const chooser = page.waitForEvent('filechooser');
+    await inWholeDocument(page)
+      .getByRole('dialog', { name: '选择图片' })
+      .getByRole('button', { name: '从相册选取' })
+      .click();
+    await (await chooser).setFiles(photo);
+    await panel(page)
+      .getByText(/^media\.pickImage → "\/static\/uploads\/miniapp\/ma_services\/image\/.+"$/)
+      .waitFor();
+    await expect
+      .poll(() =>
+        panel(page)
+          .getByRole('img', { name: '选中的图片' })
+          .evaluate((image: HTMLImageElement) => image.naturalWidth),
+      )
+      .toBeGreaterThan(0);
+
+    const download = page.waitForEvent('download');
+    await tap(page, '存图');
+    // The browser's download adds its own extension to a file of no type.
+    expect((await download).suggestedFilename()).toMatch(/^我的_图片__png/);
+    await said(page, 'media.saveImage → true');
+  },
+);
+
+appTest.for(['light', 'dark'] as const)(
+  'hold to talk answers the heard text; 取消 and a tap outside answer nothing (%s)',
+  { timeout: 60_000 },
+  async (scheme: Scheme, { app }) => {
+    const { page } = app;
+    await page.context().grantPermissions(['microphone']);
+    await openPhone(app, scheme);
+    await openPanel(page);
+    await devService.control('POST', 'asr', { text: '我想要两杯奶茶' });
+
+    await tap(page, '说话');
+    const sheet = () => inWholeDocument(page).getByRole('dialog', { name: '语音输入' });
+    await sheet().getByText('按住说话', { exact: true }).waitFor();
+    await shot(page, `voice_sheet_${scheme}`);
+    await sheet().getByRole('button', { name: '取消' }).click();
+    await said(page, 'media.recordVoiceText → null');
+
+    await tap(page, '说话');
+    const button = sheet().getByRole('button', { name: '按住说话' });
+    const box = await button.boundingBox();
+    if (!box) throw new Error('no talk button');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await sheet().getByText('松开发送 / 上滑取消').waitFor();
+    await sheet().getByText('我想要').waitFor({ timeout: 10_000 });
+    await shot(page, `voice_listening_${scheme}`);
+    await page.mouse.up();
+    await said(page, 'media.recordVoiceText → "我想要两杯奶茶"');
+
+    await tap(page, '说话');
+    await sheet().getByText('按住说话', { exact: true }).waitFor();
+    await page.mouse.click(box.x + box.width / 2, 40);
+    await panel(page).getByText('media.recordVoiceText → null').nth(1).waitFor();
+  },
+);
+
+const playingMedia = (page: Page) =>
+  page.evaluate(
+    () =>
+      [
+        ...((window as unknown as { __playingMedia?: Set<HTMLMediaElement> }).__playingMedia ?? []),
+      ].filter((media) => !media.paused).length,
+  );
+
+appTest(
+  'the page lists voices, speaks a line and plays music; closing it stops every sound',
+  { timeout: 60_000 },
+  async ({ app }) => {
+    const { page } = app;
+    await page.addInitScript(() => {
+      const playing = new Set<HTMLMediaElement>();
+      (window as unknown as { __playingMedia: Set<HTMLMediaElement> }).__playingMedia = playing;
+      // Wrapped, then called with the element as `this`.
+      // eslint-disable-next-line @typescript-eslint/unbound-method
+      const play = HTMLMediaElement.prototype.play;
+      HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+        playing.add(this);
+        return play.call(this);
+      };
+    });
+    await openPhone(app, 'light');
+    await openPanel(page);
+    await tap(page, '音色');
+    await said(
+      page,
+      'tts.listVoices → {"items":[{"id":"male-qingse","name":"青涩青年","gender":"male","tags":["少年"],"languages":["zh"]},{"id":"male-chenwen","name":"沉稳男声","gender":"male","tags":[]}]}',
+    );
+    await tap(page, '朗读');
+    await panel(page)
+      .getByText(/^tts\.speak → \{"voice_id":"female-shaonv","text":"欢迎光临小店","url":"http/)
+      .waitFor({ timeout: 15_000 });
+    await tap(page, '本地音乐');
+    await said(page, 'audio.playBgm → Exception: audio.playBgm 只支持 http(s) 地址');
+    await tap(page, '播放音乐');
+    await said(page, 'audio.playBgm → true');
+    await expect.poll(() => playingMedia(page)).toBeGreaterThan(0);
+    await shot(page, 'sound_light');
+    await tap(page, '关闭页面');
+    await runPage(page).waitFor({ state: 'detached' });
+    await expect.poll(() => playingMedia(page)).toBe(0);
+  },
+);
+
+type DetailProbeWindow = Window & { ravloMiniAppDetailProbe: MiniAppDetailProbe };
+
+appTest(
+  'opened outside a story, story calls answer that they need one and the contacts are none',
+  { timeout: 60_000 },
+  async ({ app }) => {
+    const { page } = app;
+    await devService.control('POST', 'miniapp/bridge', { install: appId, userId: demoUserId });
+    await page.goto(`/${probePath}/index.html`);
+    await page.waitForFunction(() => 'ravloMiniAppDetailProbe' in window);
+    expect(
+      await page.evaluate(() => (window as DetailProbeWindow).ravloMiniAppDetailProbe.signIn()),
+    ).toBeUndefined();
+    await page.evaluate(
+      (id) => (window as DetailProbeWindow).ravloMiniAppDetailProbe.open(id),
+      appId,
+    );
+    await onTop(page)
+      .getByTestId('mini-app-detail-bar')
+      .getByRole('button', { name: '打开' })
+      .click();
+    await panel(page).getByRole('heading', { name: '服务面板' }).waitFor();
+    await said(page, 'device.getClipboard → user_gesture_required');
+    await tap(page, '联系人');
+    await said(page, 'contact.list → []');
+    await tap(page, '角色发言');
+    await said(page, 'actor.speak → Exception: actor.speak 需要在挂故事的会话中启动 MiniApp');
+    await tap(page, '发卡片');
+    await said(page, 'wechat.sendCard → Exception: wechat 需要在挂故事的会话中启动 MiniApp');
+    await tap(page, '支付');
+    await said(page, 'wallet.pay → Exception: wallet 需要在挂故事的会话中启动 MiniApp');
+    await tap(page, '打开聊天');
+    await said(
+      page,
+      'nav.openScene → Exception: nav.openScene 需要挂故事启动（缺少 sessionId / characterId）',
+    );
+    expect(await requested('/api/v1/miniapp/wallet/')).toBe(0);
+    await shot(page, 'outside_story_light');
   },
 );

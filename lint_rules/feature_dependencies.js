@@ -26,7 +26,7 @@ export const featureDependencies = {
   messages: ['chat', 'notifications'],
   // The messenger inside a story's phone; the phone opens it through its index.
   messenger: ['chat', 'create', 'decoration_store', 'minor', 'payment', 'stand_ins'],
-  mini_app: [],
+  mini_app: ['chat'],
   minor: ['auth'],
   notifications: ['create', 'dev_forum', 'discover', 'payment'],
   onboarding: ['auth'],

@@ -158,7 +158,8 @@ export const miniAppControls: RouteModule = (app, context) => {
   });
 
   // {"endpoint": "detail" | "pack" | "comments:N" | "install" | "ack" | "post" | "submit" |
-  // "withdraw" | "store" | "developer-status" | "developer-application" | "mine" | "delete"}
+  // "withdraw" | "store" | "developer-status" | "developer-application" | "mine" | "delete", or a
+  // host service's bridge method: "storage.get", "wallet.pay", "tts.speak", …}
   app.post(`${controlPathPrefix}miniapp/fail-next`, async (c) => {
     const body = await readControlBody(c);
     if (typeof body.endpoint !== 'string') return c.json({ ok: false }, 400);

@@ -145,6 +145,9 @@ import { miniAppControls } from '../control/mini_app_controls';
 import { miniAppBridgeRoutes } from './mini_app_bridge_routes';
 import { miniAppStorageRoutes } from './mini_app_storage_routes';
 import { miniAppStoryRoutes } from './mini_app_story_routes';
+import { miniAppStoryActionRoutes } from './mini_app_story_action_routes';
+import { miniAppWalletRoutes } from './mini_app_wallet_routes';
+import { miniAppTtsRoutes } from './mini_app_tts_routes';
 import { miniAppUserRoutes } from './mini_app_user_routes';
 import { miniAppBundleRoutes } from './mini_app_bundle_routes';
 import { miniAppDeviceRoutes } from './mini_app_device_routes';
@@ -297,6 +300,9 @@ export const routeModules: readonly RouteModule[] = [
   miniAppStorageRoutes,
   miniAppUserRoutes,
   miniAppStoryRoutes,
+  miniAppStoryActionRoutes,
+  miniAppWalletRoutes,
+  miniAppTtsRoutes,
   miniAppDeviceRoutes,
   miniAppDetailRoutes,
   miniAppCreatorRoutes,

@@ -2,11 +2,9 @@
 // the key-count and byte limits; a refusal carries its detail text.
 import type { Context } from 'hono';
 import type { RouteModule } from '../app';
-import { signedIn } from '../auth/signed_in_route';
 import { readControlBody } from '../control/control_body';
 import { controlPathPrefix } from '../control/control_routes';
-import { readJsonBody } from '../crypto/read_json_body';
-import type { FixtureStore } from '../fixtures/fixture_store';
+import { hostBody, hostServiceRoute } from './mini_app_host_route';
 import { storeKey, storeSizeBytes } from '../fixtures/mini_app_storage_state';
 import { detailResponse } from '../http/detail';
 
@@ -14,13 +12,7 @@ const defaultPageSize = 20;
 
 const param = (c: Context, name: string): string => c.req.param(name) ?? '';
 
-const bodyOf = async (c: Context): Promise<Record<string, unknown>> => {
-  const body = await readJsonBody(c).catch(() => null);
-  return typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
-};
-
 export const miniAppStorageRoutes: RouteModule = (app, context) => {
-  const store = (): FixtureStore => context.store;
   const state = () => context.store.miniApps.storage;
   const storeOf = (userId: string, appId: string): Map<string, unknown> => {
     const key = storeKey(userId, appId);
@@ -34,7 +26,7 @@ export const miniAppStorageRoutes: RouteModule = (app, context) => {
 
   app.get(
     '/api/v1/miniapp/storage/:appId/info',
-    signedIn(store, (c, _, user) => {
+    hostServiceRoute(context, 'storage.getInfo', (c, _, user) => {
       const own = storeOf(user.id, param(c, 'appId'));
       return c.json({
         key_count: own.size,
@@ -47,7 +39,7 @@ export const miniAppStorageRoutes: RouteModule = (app, context) => {
 
   app.get(
     '/api/v1/miniapp/storage/:appId/keys',
-    signedIn(store, (c, _, user) => {
+    hostServiceRoute(context, 'storage.list', (c, _, user) => {
       const prefix = c.req.query('prefix') ?? '';
       const start = Number(c.req.query('cursor') ?? 0) || 0;
       const limit = Math.max(1, Number(c.req.query('limit') ?? defaultPageSize) || defaultPageSize);
@@ -66,7 +58,7 @@ export const miniAppStorageRoutes: RouteModule = (app, context) => {
 
   app.get(
     '/api/v1/miniapp/storage/:appId/:key',
-    signedIn(store, (c, _, user) => {
+    hostServiceRoute(context, 'storage.get', (c, _, user) => {
       const value = storeOf(user.id, param(c, 'appId')).get(param(c, 'key'));
       return c.json({ value: value ?? null });
     }),
@@ -74,7 +66,7 @@ export const miniAppStorageRoutes: RouteModule = (app, context) => {
 
   app.delete(
     '/api/v1/miniapp/storage/:appId/:key',
-    signedIn(store, (c, _, user) => {
+    hostServiceRoute(context, 'storage.delete', (c, _, user) => {
       const own = storeOf(user.id, param(c, 'appId'));
       if (!own.delete(param(c, 'key'))) return detailResponse(c, 404, '该键不存在');
       return c.json({ ok: true });
@@ -83,8 +75,8 @@ export const miniAppStorageRoutes: RouteModule = (app, context) => {
 
   app.put(
     '/api/v1/miniapp/storage',
-    signedIn(store, async (c, _, user) => {
-      const body = await bodyOf(c);
+    hostServiceRoute(context, 'storage.set', async (c, _, user) => {
+      const body = await hostBody(c);
       const { app_id: appId, key } = body;
       if (typeof appId !== 'string' || typeof key !== 'string' || key === '') {
         return detailResponse(c, 422, '缺少 app_id 或 key');
@@ -108,8 +100,8 @@ export const miniAppStorageRoutes: RouteModule = (app, context) => {
 
   app.post(
     '/api/v1/miniapp/storage/mget',
-    signedIn(store, async (c, _, user) => {
-      const body = await bodyOf(c);
+    hostServiceRoute(context, 'storage.mget', async (c, _, user) => {
+      const body = await hostBody(c);
       if (typeof body.app_id !== 'string' || !Array.isArray(body.keys)) {
         return detailResponse(c, 422, '缺少 app_id 或 keys');
       }
@@ -122,8 +114,8 @@ export const miniAppStorageRoutes: RouteModule = (app, context) => {
 
   app.post(
     '/api/v1/miniapp/storage/clear',
-    signedIn(store, async (c, _, user) => {
-      const body = await bodyOf(c);
+    hostServiceRoute(context, 'storage.clear', async (c, _, user) => {
+      const body = await hostBody(c);
       if (typeof body.app_id !== 'string') return detailResponse(c, 422, '缺少 app_id');
       const prefix = typeof body.prefix === 'string' ? body.prefix : '';
       const own = storeOf(user.id, body.app_id);

@@ -1,27 +1,39 @@
-// What a mini-app launched in a story reads of it: a character's details and the three contacts
-// of the caller's own session; another user's session is not found.
+// What a mini-app launched in a story reads of it: a character's details and the story's three
+// contacts (the story's character, 苏晴 and 周屿, so that cards reach the messenger chats).
+// Another user's session is not found.
 import type { RouteModule } from '../app';
-import { signedIn } from '../auth/signed_in_route';
 import { fixtureCharacters } from '../fixtures/characters';
+import { friendId } from '../fixtures/messenger_state';
+import { characterSessionActorId } from '../fixtures/phone_state';
+import type { FixtureSession } from '../fixtures/sessions';
 import { detailResponse } from '../http/detail';
+import { hostServiceRoute, ownSession } from './mini_app_host_route';
 
-const contactsOf = (sessionId: string) =>
-  [
-    ['林夏', '同桌'],
-    ['周屿', '学长'],
-    ['苏晚', '邻居'],
-  ].map(([name, relation], index) => ({
-    actor_id: `${sessionId}_actor_${String(index + 1)}`,
-    name,
-    relation,
-    avatar: null,
-  }));
+/** 周屿, a contact without a chat until a card reaches him. */
+export const thirdContactId = '7d2b9c40-1e6a-5f38-8b17-0a4c6e9d2f55';
+
+export interface StoryContact {
+  readonly actor_id: string;
+  readonly name: string;
+  readonly relation: string;
+  readonly avatar: string | null;
+}
+
+export const storyContacts = (session: FixtureSession): StoryContact[] => [
+  {
+    actor_id: characterSessionActorId(session),
+    name: session.character_name,
+    relation: '主角',
+    avatar: session.character_avatar,
+  },
+  { actor_id: friendId, name: '苏晴', relation: '好友', avatar: null },
+  { actor_id: thirdContactId, name: '周屿', relation: '学长', avatar: null },
+];
 
 export const miniAppStoryRoutes: RouteModule = (app, context) => {
-  const store = () => context.store;
   app.get(
     '/api/v1/miniapp/character/:characterId',
-    signedIn(store, (c) => {
+    hostServiceRoute(context, 'character.getDetail', (c) => {
       const character = fixtureCharacters.find(({ id }) => id === c.req.param('characterId'));
       if (!character) return detailResponse(c, 404, '角色不存在');
       return c.json({ id: character.id, name: character.name });
@@ -30,11 +42,10 @@ export const miniAppStoryRoutes: RouteModule = (app, context) => {
 
   app.get(
     '/api/v1/miniapp/contacts',
-    signedIn(store, (c, fixtures, user) => {
-      const sessionId = c.req.query('session_id') ?? '';
-      const owned = (fixtures.chatSessions.get(user.id) ?? []).some(({ id }) => id === sessionId);
-      if (!owned) return detailResponse(c, 404, '会话不存在');
-      return c.json({ items: contactsOf(sessionId) });
+    hostServiceRoute(context, 'contact.list', (c, store, user) => {
+      const session = ownSession(store, user, c.req.query('session_id'));
+      if (!session) return detailResponse(c, 404, '会话不存在');
+      return c.json({ items: storyContacts(session) });
     }),
   );
 };

@@ -364,6 +364,67 @@ export class MiniAppService {
     return items;
   }
 
+  /** The actor's "reply". */
+  async actorSpeak(body: JsonObject): Promise<string> {
+    return requiredText((await this.#api.post('/miniapp/actor/speak', body)).data, 'reply');
+  }
+
+  async actorNotify(body: JsonObject): Promise<JsonObject> {
+    return objectOf((await this.#api.post('/miniapp/actor/notify', body)).data);
+  }
+
+  async walletBalance(appId: string, sessionId: string): Promise<JsonObject> {
+    const params = { app_id: appId, session_id: sessionId };
+    return objectOf((await this.#api.get('/miniapp/wallet/balance', { params })).data);
+  }
+
+  async walletPay(body: JsonObject): Promise<JsonObject> {
+    return objectOf((await this.#api.post('/miniapp/wallet/pay', body)).data);
+  }
+
+  async walletRefund(body: JsonObject): Promise<JsonObject> {
+    return objectOf((await this.#api.post('/miniapp/wallet/refund', body)).data);
+  }
+
+  async walletCredit(body: JsonObject): Promise<JsonObject> {
+    return objectOf((await this.#api.post('/miniapp/wallet/credit', body)).data);
+  }
+
+  async wechatSendCard(body: JsonObject): Promise<JsonObject> {
+    return objectOf((await this.#api.post('/miniapp/wechat/send-card', body)).data);
+  }
+
+  async sceneInject(body: JsonObject): Promise<JsonObject> {
+    return objectOf((await this.#api.post('/miniapp/scene/inject', body)).data);
+  }
+
+  /** The stored picture's address. */
+  async uploadBytes(appId: string, bytes: Uint8Array, filename: string): Promise<string> {
+    const form = new FormData();
+    form.append('file', new Blob([bytes.slice()]), filename);
+    form.append('storage_type', 'persistent');
+    form.append('folder', `miniapp/${appId}/image`);
+    const answer = (await this.#api.upload('/oss/upload', form)).data;
+    const url = isJsonObject(answer) ? answer.url : undefined;
+    if (typeof url !== 'string' || url === '')
+      throw new MiniAppBridgeRefusal('上传失败：未返回 URL');
+    return url;
+  }
+
+  /** The voices, each an object. */
+  async ttsVoices(appId: string, gender: string, language: string): Promise<JsonObject[]> {
+    const params: Record<string, string> = { app_id: appId };
+    if (gender !== '') params.gender = gender;
+    if (language !== '') params.language = language;
+    const answer = objectOf((await this.#api.get('/miniapp/tts/voices', { params })).data);
+    const items = answer.items ?? [];
+    return Array.isArray(items) ? items.filter(isJsonObject) : [];
+  }
+
+  async ttsSpeak(body: JsonObject): Promise<JsonObject> {
+    return objectOf((await this.#api.post('/miniapp/tts/speak', body)).data);
+  }
+
   /** The service's own answer, unchanged. */
   async getUserInfo(operatorActorId: string, sessionId: string): Promise<unknown> {
     const params: Record<string, string> = {};

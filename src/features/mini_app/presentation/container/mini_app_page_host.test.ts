@@ -37,12 +37,6 @@ function hostWith({
     confirm: () => Promise.resolve(true),
     toast: () => undefined,
     setContentIsDark: () => undefined,
-    dialogs: {
-      confirm: () => Promise.resolve(false),
-      prompt: () => Promise.resolve(null),
-      actionSheet: () => Promise.resolve(-1),
-      closeAll: () => undefined,
-    },
     setNavBar: () => undefined,
     setStatusBarIcons: () => undefined,
     closePage: () => undefined,

@@ -19,6 +19,10 @@ import { impact, selectionClick } from '../../../../core/native/haptic_feedback'
 import { pushAppPage, useCurrentRoute } from '../../../../core/navigation';
 import { useProviderContainer, type ProviderContainer } from '../../../../core/providers';
 import { readClipboardText, copyToClipboard } from '../../../../core/utils/copy_to_clipboard';
+import { saveImageBytesToGallery } from '../../../../core/permissions/gallery_save';
+import { voiceServiceProvider } from '../../../../core/voice/voice_service_provider';
+import { pickGalleryImages } from '../../../../shared/media/pick_gallery_images';
+import { pickSingleImageWithPermissions } from '../../../../shared/media/pick_single_image_with_permissions';
 import { authNotifierProvider } from '../../../../domain/auth/auth_notifier';
 import { secureStorageProvider } from '../../../../core/storage/secure_storage_provider';
 import { themeBrightnessProvider } from '../../../../core/theme/theme_brightness_provider';
@@ -26,6 +30,7 @@ import { useValueNotifier } from '../../../../core/utils/value_notifier';
 import { ConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import { RavloX5Sdk } from '../../../../ravlo_x5_webview';
+import { pushChatDetailNewConversation, pushChatDetailResumeSession } from '../../../chat';
 import { MiniAppBundleManager } from '../../data/bundle/mini_app_bundle_manager';
 import { MiniAppLocalServer } from '../../data/bundle/mini_app_local_server';
 import type { MiniAppLaunchOptions } from '../../data/mini_app_launch_options';
@@ -180,7 +185,7 @@ function createPageHost(
     setContentIsDark: (dark) => {
       runController.setContentIsDark(dark);
     },
-    dialogs: miniAppPageDialogs(),
+    dialogs: miniAppPageDialogs(() => container.read(voiceServiceProvider)),
     setNavBar: (changes) => {
       runController.setNavBar(changes);
     },
@@ -188,7 +193,16 @@ function createPageHost(
     closePage: onBack,
     systemInfo: () => systemInfo(container, appVersion),
     vibrate,
-    launchStory: { sessionId: options?.sessionId ?? '', operatorActorId: options?.operatorActorId },
+    launchStory: {
+      sessionId: options?.sessionId ?? '',
+      characterId: options?.characterId,
+      operatorActorId: options?.operatorActorId,
+    },
+    // The chat opens above the app, which stays open beneath it.
+    openScene: ({ characterId, sessionId, forceNewSession }) => {
+      if (forceNewSession) void pushChatDetailNewConversation(characterId, { forceNewSession });
+      else void pushChatDetailResumeSession(characterId, sessionId);
+    },
     signedInAccount: () => container.read(authNotifierProvider).user,
     setOrientation: setAllowedOrientation,
     setFullscreen: (enabled) => (enabled ? enableImmersiveSticky() : enableEdgeToEdge()),
@@ -199,6 +213,12 @@ function createPageHost(
     // The host's own taps activate it too: only a tap that moved focus into the frame counts.
     hasUserGesture: () =>
       navigator.userActivation.isActive && document.activeElement === frame.current,
+    takePicture: () => pickSingleImageWithPermissions(() => mounted, 85, 'camera'),
+    pickAlbumPicture: () => pickGalleryImages(() => mounted, 1),
+    saveToGallery: saveImageBytesToGallery,
+    now: Date.now,
+    audio: container.read(audioManagerProvider),
+    isOpen: () => mounted,
     writeClipboard: copyToClipboard,
     readClipboard: readClipboardText,
     isInsufficientCredits: InsufficientCreditsDialog.isInsufficientCredits,

@@ -1,7 +1,6 @@
-// The bridge methods this container answers itself: AI chat and images, the app's storage, 星辰
-// balance and costs, the manifest's passthrough, the toast, and the container's own back and
-// tint messages. The
-// other methods of the table answer the unknown-method refusal until they are built.
+// The bridge methods this container answers: AI chat and images, the app's storage, 星辰 balance
+// and costs, the manifest's passthrough, the toast, the container's own back and tint messages,
+// and the host services (dialogs, bars, device, clipboard, the user and the story context).
 import { isJsonObject, type JsonObject } from '../../../../../core/json';
 import { MiniAppBridgeRefusal } from '../../../data/bridge/mini_app_bridge_errors';
 import type { MiniAppSdkManifest } from '../../../data/bridge/mini_app_sdk_manifest';
@@ -12,19 +11,31 @@ import { ensureAiImageConsent, type AiImageConsentDependencies } from './mini_ap
 import { boolParam, intParam, textParam } from './mini_app_bridge_params';
 import { storageMethods, type MiniAppStorageService } from './mini_app_storage_methods';
 import { uiMethods, type UiMethodDependencies } from './mini_app_ui_methods';
-import { storyMethods } from './mini_app_story_methods';
+import type { MiniAppPageDialogs } from './mini_app_page_dialogs';
+import { MiniAppConsentGate } from './mini_app_consent_gate';
+import { storyMethods, type StoryMethodDependencies } from './mini_app_story_methods';
+import { walletMethods } from './mini_app_wallet_methods';
+import { mediaMethods, type MediaMethodDependencies } from './mini_app_media_methods';
+import { audioMethods, type AudioMethodDependencies } from './mini_app_audio_methods';
 import { userMethods, type UserMethodDependencies } from './mini_app_user_methods';
 import { windowMethods, type WindowMethodDependencies } from './mini_app_window_methods';
 import { clipboardMethods, type ClipboardMethodDependencies } from './mini_app_clipboard_methods';
 
 export interface BridgeMethodDependencies
   extends
-    AiImageConsentDependencies,
+    Omit<AiImageConsentDependencies, 'consents'>,
+    Pick<StoryMethodDependencies, 'openScene'>,
+    Pick<MediaMethodDependencies, 'takePicture' | 'pickAlbumPicture' | 'saveToGallery' | 'now'>,
+    Pick<AudioMethodDependencies, 'audio' | 'isOpen'>,
     UiMethodDependencies,
     UserMethodDependencies,
     WindowMethodDependencies,
     ClipboardMethodDependencies {
   readonly app: MiniAppModel;
+  readonly dialogs: Pick<
+    MiniAppPageDialogs,
+    'confirm' | 'prompt' | 'actionSheet' | 'consent' | 'mediaSource' | 'recordVoice'
+  >;
   readonly service: Pick<
     MiniAppService,
     | 'aiChat'
@@ -35,6 +46,17 @@ export interface BridgeMethodDependencies
     | 'getUserInfo'
     | 'getCharacterDetail'
     | 'listContacts'
+    | 'actorSpeak'
+    | 'actorNotify'
+    | 'wechatSendCard'
+    | 'sceneInject'
+    | 'walletBalance'
+    | 'walletPay'
+    | 'walletRefund'
+    | 'walletCredit'
+    | 'uploadBytes'
+    | 'ttsVoices'
+    | 'ttsSpeak'
     | 'sdkPassthrough'
   > &
     MiniAppStorageService;
@@ -53,6 +75,7 @@ function withOwnAppId(value: unknown, appId: string): JsonObject | undefined {
 
 export function bridgeMethods(deps: BridgeMethodDependencies): Map<string, BridgeMethod> {
   const appId = deps.app.id;
+  const consents = new MiniAppConsentGate();
   const chat: BridgeMethod = async ({ params, chunkCallback }) => {
     const request = {
       appId,
@@ -72,7 +95,7 @@ export function bridgeMethods(deps: BridgeMethodDependencies): Map<string, Bridg
   };
   const image: BridgeMethod = async ({ params }) => {
     const prompt = textParam(params, 'prompt') ?? '';
-    await ensureAiImageConsent(deps);
+    await ensureAiImageConsent({ ...deps, consents });
     return deps.service.aiImage(appId, prompt);
   };
   const request: BridgeMethod = async ({ params }) => {
@@ -130,6 +153,13 @@ export function bridgeMethods(deps: BridgeMethodDependencies): Map<string, Bridg
     ...userMethods(deps),
     ...windowMethods(deps),
     ...clipboardMethods(deps),
-    ...storyMethods(deps),
+    ...storyMethods({ ...deps, appId }),
+    ...walletMethods({ ...deps, appId, appName: deps.app.name, consents }),
+    ...mediaMethods({ ...deps, appId }),
+    ...audioMethods({
+      ...deps,
+      appId,
+      recordVoice: (maxDurationS) => deps.dialogs.recordVoice(maxDurationS),
+    }),
   ]);
 }

@@ -2,16 +2,12 @@
 // on its own.
 import type { BridgeMethod } from './mini_app_bridge';
 import { textParam } from './mini_app_bridge_params';
+import { requireUserGesture, type HasUserGesture } from './mini_app_user_gesture';
 
 export interface ClipboardMethodDependencies {
-  /** A tap in the page's frame lends the host its transient activation. */
-  readonly hasUserGesture: () => boolean;
+  readonly hasUserGesture: HasUserGesture;
   readonly writeClipboard: (text: string) => Promise<boolean>;
   readonly readClipboard: () => Promise<string>;
-}
-
-function requireGesture(deps: ClipboardMethodDependencies): void {
-  if (!deps.hasUserGesture()) throw new Error('user_gesture_required');
 }
 
 export function clipboardMethods(deps: ClipboardMethodDependencies): [string, BridgeMethod][] {
@@ -20,7 +16,7 @@ export function clipboardMethods(deps: ClipboardMethodDependencies): [string, Br
       'device.setClipboard',
       async ({ params }) => {
         const text = textParam(params, 'text') ?? '';
-        requireGesture(deps);
+        requireUserGesture(deps.hasUserGesture);
         if (!(await deps.writeClipboard(text))) throw new Error('剪贴板写入失败');
         return { ok: true };
       },
@@ -28,7 +24,7 @@ export function clipboardMethods(deps: ClipboardMethodDependencies): [string, Br
     [
       'device.getClipboard',
       async () => {
-        requireGesture(deps);
+        requireUserGesture(deps.hasUserGesture);
         return { text: await deps.readClipboard() };
       },
     ],

@@ -4,6 +4,7 @@ import type { JsonObject } from '../../../../../core/json';
 import type { MiniAppService } from '../../../data/mini_app_service';
 import type { BridgeMethod } from './mini_app_bridge';
 import { textParam } from './mini_app_bridge_params';
+import type { LaunchStory } from './mini_app_story_session';
 
 interface SignedInAccount {
   readonly id: string;
@@ -15,7 +16,7 @@ interface SignedInAccount {
 export interface UserMethodDependencies {
   readonly service: Pick<MiniAppService, 'getUserInfo'>;
   /** The story the app was launched in; an empty session id for none. */
-  readonly launchStory: { readonly sessionId: string; readonly operatorActorId?: string };
+  readonly launchStory: LaunchStory;
   readonly signedInAccount: () => SignedInAccount | undefined;
 }
 
