@@ -36,8 +36,7 @@ export class MemorialApiService {
   async getEntries(query: MemorialEntriesQuery = {}): Promise<MemorialEntriesPage> {
     const params: Record<string, unknown> = { limit: pageSize };
     if (query.senderId !== undefined) params.sender_id = query.senderId;
-    if (query.category !== undefined && query.category !== '全部')
-      params.category = query.category;
+    if (query.category !== undefined && query.category !== '全部') params.category = query.category;
     if (query.before !== undefined) params.before = query.before;
     const reply = await this.#api.get(`${this.#base}/entries`, { params });
     return MemorialEntriesPage.fromJson(dataObjectOf(reply.data));

@@ -113,7 +113,11 @@ export class MemorialNotifier {
       const page = await this.#service.getEntries({ category, senderId: actorId });
       if (tag !== this.#entriesTag) return;
       this.#setEntries(
-        new MemorialEntriesState({ entries: page.entries, hasMore: page.hasMore, isLoading: false }),
+        new MemorialEntriesState({
+          entries: page.entries,
+          hasMore: page.hasMore,
+          isLoading: false,
+        }),
       );
     } catch (error) {
       if (tag !== this.#entriesTag) return;
