@@ -100,6 +100,9 @@ import { darknetRoutes } from './darknet_routes';
 import { forumControls } from '../control/forum_controls';
 import { readonlyAppRoutes } from './readonly_app_routes';
 import { readonlyAppControls } from '../control/readonly_app_controls';
+import { diaryRoutes } from './diary_routes';
+import { memorialRoutes } from './memorial_routes';
+import { diaryMemorialControls } from '../control/diary_memorial_controls';
 import { smsControls } from '../control/sms_controls';
 import { relationNetworkControls } from '../control/relation_network_controls';
 import { relationNetworkRoutes } from './relation_network_routes';
@@ -267,6 +270,9 @@ export const routeModules: readonly RouteModule[] = [
   smsControls,
   readonlyAppRoutes,
   readonlyAppControls,
+  diaryRoutes,
+  memorialRoutes,
+  diaryMemorialControls,
   relationNetworkRoutes,
   relationNetworkControls,
   messengerAnswerControls,
