@@ -2,7 +2,7 @@
 // result object.
 import { isJsonObject, type JsonObject } from '../../../../core/json';
 
-export function dataOf(body: unknown): unknown {
+function dataOf(body: unknown): unknown {
   return isJsonObject(body) ? body.data : undefined;
 }
 

@@ -5,7 +5,7 @@ import { apiErrorDetailMessage } from '../../../../core/network/api_error_messag
 import { TopNotification } from '../../../../core/widgets/top_notification';
 import type { PhoneRefreshCooldown } from '../../../../shared/phone_kit/phone_refresh_cooldown';
 
-export interface PhoneAiRefreshNotices {
+interface PhoneAiRefreshNotices {
   readonly nothingNewTitle: string;
   readonly updatedTitle: string;
 }

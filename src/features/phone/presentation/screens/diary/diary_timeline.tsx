@@ -17,7 +17,7 @@ interface DiaryTimelineProps {
   readonly onOpen: (entry: DiaryEntry) => void;
 }
 
-/** Whether the entry at `index` starts a local day (the first one always does). */
+/** Whether the entry at `index` starts a local day (the first one always does).  @internal */
 export function startsDay(entries: readonly DiaryEntry[], index: number): boolean {
   const entry = entries[index];
   const previous = entries[index - 1];
@@ -25,7 +25,7 @@ export function startsDay(entries: readonly DiaryEntry[], index: number): boolea
   return previous === undefined || !TimeUtils.isSameDay(previous.createdAt, entry.createdAt);
 }
 
-export const diarySymbols = (entry: DiaryEntry): string =>
+const diarySymbols = (entry: DiaryEntry): string =>
   `${entry.moodEmoji} ${entry.weatherIcon}`.trim();
 
 const cardHeight = 124;

@@ -91,11 +91,15 @@ export function MemorialGenerating() {
   );
 }
 
-export function memorialFailure(
-  model: PhoneGenFailureUiModel,
-  onRetry: () => void,
-  onChangeModel: (() => void) | undefined,
-): ReactNode {
+export function MemorialFailure({
+  model,
+  onRetry,
+  onChangeModel,
+}: {
+  readonly model: PhoneGenFailureUiModel;
+  readonly onRetry: () => void;
+  readonly onChangeModel: (() => void) | undefined;
+}) {
   return (
     <div className={styles.fill}>
       <PhoneGenFailurePanel

@@ -141,7 +141,12 @@ function MemoryList({ entries, emptyText, onLoadMore, onOpen }: MemoryListProps)
     overscan: 4,
     useFlushSync: false,
   });
-  useEffect(() => () => clearTimeout(settle.current), []);
+  useEffect(
+    () => () => {
+      clearTimeout(settle.current);
+    },
+    [],
+  );
   if (entries.isLoading && items.length === 0) return <MemorialGenerating />;
   if (items.length === 0) return <p className={styles.none}>{emptyText}</p>;
   return (

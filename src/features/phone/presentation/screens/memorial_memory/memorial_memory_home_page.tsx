@@ -15,7 +15,7 @@ import {
   MemorialFrame,
   MemorialGenerating,
   MemorialTopBar,
-  memorialFailure,
+  MemorialFailure,
 } from './memorial_frame';
 import { useMemorialSummary } from './use_memorial';
 import styles from './memorial_memory.module.css';
@@ -86,16 +86,17 @@ export function MemorialMemoryHomePage({
     content = (
       <>
         {bar}
-        {memorialFailure(
-          mapObjectToPhoneGenFailure(summary.error),
-          () =>
+        <MemorialFailure
+          model={mapObjectToPhoneGenFailure(summary.error)}
+          onRetry={() =>
             void phoneGenFailureRetryCallback(
               { reader: container, isMounted },
               () => notifier.init(),
               () => notifier.summary.error,
-            )(),
-          onChangeModel,
-        )}
+            )()
+          }
+          onChangeModel={onChangeModel}
+        />
       </>
     );
   else
