@@ -119,6 +119,7 @@ appTest(
     await devService.control('POST', 'diary/next-generate', { count: 0 });
     await openDiary(app);
     await diaryPage(page).getByText('林夏还没有写日记').waitFor();
+    await devService.control('POST', 'diary/next-generate', { count: 0 });
     await diaryPage(page).getByRole('button', { name: '让TA写几篇' }).click();
     await onTop(page).getByText('暂时没有新日记').waitFor();
     await onTop(page).getByText('本次不扣星辰').waitFor();

@@ -48,15 +48,19 @@ appTest.for(['light', 'dark'] as const)(
     await expect.poll(() => detail.getByTestId('memory-card').count()).toBeGreaterThan(3);
     const list = detail.getByTestId('memory-list');
     await expect
-      .poll(async () => {
-        await list.evaluate((box) => {
-          box.scrollTop = box.scrollHeight;
-          box.dispatchEvent(new Event('scroll'));
-        });
-        return (await requestsTo('/memorial/entries')).some((entry) =>
-          entry.path.includes('before='),
-        );
-      })
+      .poll(
+        async () => {
+          await list.evaluate((box) => {
+            box.scrollTop = box.scrollHeight;
+            box.dispatchEvent(new Event('scroll'));
+          });
+          return (await requestsTo('/memorial/entries')).some((entry) =>
+            entry.path.includes('before='),
+          );
+          // The page is asked for once a scroll has come to rest: give each scroll time to rest.
+        },
+        { interval: 400, timeout: 15_000 },
+      )
       .toBe(true);
     await keepScreenshot(page, folder, `detail_${mode}`);
 

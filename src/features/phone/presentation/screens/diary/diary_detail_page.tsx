@@ -1,18 +1,18 @@
 // One diary entry: its title, the date line with mood and weather, the text and the owner's
 // signature. It keeps its own copy of the entry, replaced only by an edit made from here.
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../../../../../core/navigation';
 import { TimeUtils } from '../../../../../core/utils/time_utils';
 import { PhoneBodyWithAiContentLabel } from '../../../../../shared/phone_kit/chrome/phone_ai_content_label';
-import { PhoneSubAppCenteredTitleBar } from '../../../../../shared/phone_kit/chrome/phone_sub_app_centered_title_bar';
-import { PhoneSubAppTopBar } from '../../../../../shared/phone_kit/chrome/phone_sub_app_top_bar';
 import { DiaryEntry } from '../../../data/models/diary_models';
 import { buildPhoneShellRoute } from '../../navigation/build_phone_shell_route';
 import type { DiaryNotifier } from '../../providers/diary_provider';
 import { DiaryEditPage } from './diary_edit_page';
 import { DiaryClockIcon, DiaryEditIcon } from './diary_icons';
 import { useDiaryLook } from './diary_look';
+import { DiaryTopBar } from './diary_top_bar';
 import styles from './diary_pages.module.css';
+import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
 
 interface DiaryDetailPageProps {
   readonly entry: DiaryEntry;
@@ -24,13 +24,7 @@ export function DiaryDetailPage({ entry: initial, ownerName, notifier }: DiaryDe
   const [entry, setEntry] = useState(initial);
   const navigator = useNavigator();
   const look = useDiaryLook();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const isMounted = useIsMounted();
 
   const openEdit = async () => {
     const saved = await navigator.push(
@@ -39,35 +33,28 @@ export function DiaryDetailPage({ entry: initial, ownerName, notifier }: DiaryDe
         'diary_edit',
       ),
     );
-    if (saved instanceof DiaryEntry && mounted.current) setEntry(saved);
+    if (saved instanceof DiaryEntry && isMounted()) setEntry(saved);
   };
 
   return (
     <section className={styles.page} style={look} aria-label="日记详情">
       <div className={styles.column}>
-        <PhoneSubAppTopBar
-          background="var(--diary-background)"
-          showDivider
-          dividerColor="var(--diary-divider)"
-        >
-          <PhoneSubAppCenteredTitleBar
-            title={<span className={styles.titleMain}>日记</span>}
-            onBack={() => {
-              navigator.maybePop();
-            }}
-            backIconColor="var(--diary-text)"
-            trailing={
-              <button
-                type="button"
-                className={styles.iconButton}
-                aria-label="编辑"
-                onClick={() => void openEdit()}
-              >
-                <DiaryEditIcon size={20} />
-              </button>
-            }
-          />
-        </PhoneSubAppTopBar>
+        <DiaryTopBar
+          title={<span className={styles.titleMain}>日记</span>}
+          onBack={() => {
+            navigator.maybePop();
+          }}
+          trailing={
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label="编辑"
+              onClick={() => void openEdit()}
+            >
+              <DiaryEditIcon size={20} />
+            </button>
+          }
+        />
         <div className={styles.body}>
           <PhoneBodyWithAiContentLabel>
             <div className={styles.scroll}>

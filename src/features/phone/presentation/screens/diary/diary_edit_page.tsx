@@ -5,11 +5,10 @@ import { useNavigator } from '../../../../../core/navigation';
 import { apiErrorDetailMessage } from '../../../../../core/network/api_error_message';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { PhoneSpinner } from '../../../../../shared/phone_kit/chrome/phone_spinner';
-import { PhoneSubAppCenteredTitleBar } from '../../../../../shared/phone_kit/chrome/phone_sub_app_centered_title_bar';
-import { PhoneSubAppTopBar } from '../../../../../shared/phone_kit/chrome/phone_sub_app_top_bar';
 import { diaryMoods, diaryWeathers, type DiaryEntry } from '../../../data/models/diary_models';
 import type { DiaryNotifier } from '../../providers/diary_provider';
 import { useDiaryLook } from './diary_look';
+import { DiaryTopBar } from './diary_top_bar';
 import styles from './diary_pages.module.css';
 
 interface DiaryEditPageProps {
@@ -57,30 +56,23 @@ export function DiaryEditPage({ entry, notifier }: DiaryEditPageProps) {
   return (
     <section className={styles.page} style={look} aria-label="修改日记">
       <div className={styles.column}>
-        <PhoneSubAppTopBar
-          background="var(--diary-background)"
-          showDivider
-          dividerColor="var(--diary-divider)"
-        >
-          <PhoneSubAppCenteredTitleBar
-            title={<span className={styles.titleMain}>修改日记</span>}
-            onBack={() => {
-              navigator.maybePop();
-            }}
-            backIconColor="var(--diary-text)"
-            trailing={
-              <button
-                type="button"
-                className={styles.save}
-                aria-label="保存"
-                aria-busy={saving}
-                onClick={() => void save()}
-              >
-                {saving ? <PhoneSpinner size={14} strokeWidth={2} color="#fff" /> : '保存'}
-              </button>
-            }
-          />
-        </PhoneSubAppTopBar>
+        <DiaryTopBar
+          title={<span className={styles.titleMain}>修改日记</span>}
+          onBack={() => {
+            navigator.maybePop();
+          }}
+          trailing={
+            <button
+              type="button"
+              className={styles.save}
+              aria-label="保存"
+              aria-busy={saving}
+              onClick={() => void save()}
+            >
+              {saving ? <PhoneSpinner size={14} strokeWidth={2} color="#fff" /> : '保存'}
+            </button>
+          }
+        />
         <div className={styles.body}>
           <div className={styles.form}>
             <label className={styles.field}>

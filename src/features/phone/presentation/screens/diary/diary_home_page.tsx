@@ -1,7 +1,7 @@
 // The diary's home: the owner's name and the number of entries held, the AI refresh button, and
 // the body: the first visit's generating panel, the failure panel, the empty state, or the
 // timeline by day.
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 import { mapObjectToPhoneGenFailure } from '../../../../../core/llm/phone_gen_failure';
 import { phoneGenFailureRetryCallback } from '../../../../../core/llm/phone_gen_failure_retry';
 import { useNavigator } from '../../../../../core/navigation';
@@ -9,8 +9,6 @@ import { useProviderContainer } from '../../../../../core/providers';
 import { PhoneBodyWithAiContentLabel } from '../../../../../shared/phone_kit/chrome/phone_ai_content_label';
 import { PhoneAiRefreshButton } from '../../../../../shared/phone_kit/chrome/phone_ai_refresh_button';
 import { PhoneAppGeneratingPanel } from '../../../../../shared/phone_kit/chrome/phone_app_generating_panel';
-import { PhoneSubAppCenteredTitleBar } from '../../../../../shared/phone_kit/chrome/phone_sub_app_centered_title_bar';
-import { PhoneSubAppTopBar } from '../../../../../shared/phone_kit/chrome/phone_sub_app_top_bar';
 import {
   PhoneGenFailurePanel,
   PhoneGenFailurePanelStyle,
@@ -24,7 +22,9 @@ import { DiaryBookIcon } from './diary_icons';
 import { diaryAccent, diaryDeepAccent, useDiaryLook } from './diary_look';
 import { DiaryTimeline } from './diary_timeline';
 import { useDiaryState } from './use_diary_state';
+import { DiaryTopBar } from './diary_top_bar';
 import styles from './diary_pages.module.css';
+import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
 
 export interface DiaryHomePageProps {
   readonly notifier: DiaryNotifier;
@@ -46,14 +46,7 @@ export function DiaryHomePage({ notifier, ownerName, onBack, onChangeModel }: Di
   const look = useDiaryLook();
   const navigator = useNavigator();
   const container = useProviderContainer();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const isMounted = useCallback(() => mounted.current, []);
+  const isMounted = useIsMounted();
 
   const handleContinueGenerate = useCallback(
     () =>
@@ -119,32 +112,25 @@ export function DiaryHomePage({ notifier, ownerName, onBack, onChangeModel }: Di
   return (
     <section className={styles.page} style={look} aria-label="日记">
       <div className={styles.column}>
-        <PhoneSubAppTopBar
-          background="var(--diary-background)"
-          showDivider
-          dividerColor="var(--diary-divider)"
-        >
-          <PhoneSubAppCenteredTitleBar
-            title={
-              <span className={styles.title}>
-                <span className={styles.titleMain}>{`${ownerName}的日记`}</span>
-                <span className={styles.titleSub}>{`${String(state.entries.length)} 篇`}</span>
-              </span>
-            }
-            onBack={onBack}
-            backIconColor="var(--diary-text)"
-            trailing={
-              <PhoneAiRefreshButton
-                loading={state.isLoading}
-                generating={state.isGenerating}
-                cooldown={notifier.cooldown}
-                onTap={handleContinueGenerate}
-                iconColor="var(--diary-text)"
-                labelColor={diaryDeepAccent}
-              />
-            }
-          />
-        </PhoneSubAppTopBar>
+        <DiaryTopBar
+          title={
+            <span className={styles.title}>
+              <span className={styles.titleMain}>{`${ownerName}的日记`}</span>
+              <span className={styles.titleSub}>{`${String(state.entries.length)} 篇`}</span>
+            </span>
+          }
+          onBack={onBack}
+          trailing={
+            <PhoneAiRefreshButton
+              loading={state.isLoading}
+              generating={state.isGenerating}
+              cooldown={notifier.cooldown}
+              onTap={handleContinueGenerate}
+              iconColor="var(--diary-text)"
+              labelColor={diaryDeepAccent}
+            />
+          }
+        />
         <div className={styles.body}>
           <PhoneBodyWithAiContentLabel>{body()}</PhoneBodyWithAiContentLabel>
         </div>

@@ -1,6 +1,5 @@
 // The memorial's home on the user's phone: the total of memories and one card per character,
 // under the memorial's picture fading into navy. Its refresh button picks a character first.
-import { useCallback, useEffect, useRef } from 'react';
 import { mapObjectToPhoneGenFailure } from '../../../../../core/llm/phone_gen_failure';
 import { phoneGenFailureRetryCallback } from '../../../../../core/llm/phone_gen_failure_retry';
 import { useNavigator } from '../../../../../core/navigation';
@@ -19,6 +18,7 @@ import {
 } from './memorial_frame';
 import { useMemorialSummary } from './use_memorial';
 import styles from './memorial_memory.module.css';
+import { useIsMounted } from '../../../../../shared/utils/use_is_mounted';
 
 export interface MemorialMemoryHomePageProps {
   readonly notifier: MemorialNotifier;
@@ -36,14 +36,7 @@ export function MemorialMemoryHomePage({
   const summary = useMemorialSummary(notifier);
   const navigator = useNavigator();
   const container = useProviderContainer();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-  const isMounted = useCallback(() => mounted.current, []);
+  const isMounted = useIsMounted();
 
   const openDetail = (actor: MemorialCharacterSummary) => {
     const back = () => {
