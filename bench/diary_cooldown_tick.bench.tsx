@@ -28,6 +28,12 @@ vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(functi
   return isTimeline(this) ? 700 : 0;
 });
 vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+// Each row measures 150 px.
+vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (
+  this: HTMLElement,
+) {
+  return isTimeline(this) ? 700 : 150;
+});
 
 const entryAt = (index: number) =>
   DiaryEntry.fromJson({
@@ -51,8 +57,8 @@ async function tickCost(held: number) {
   });
   await notifier.init();
   await notifier.cooldown.loaded;
-  // Only the cooldown's ticker is faked: the clock that times the tick stays real.
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+  // The cooldown's ticker and wall clock are faked; performance.now, which times the tick, is not.
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
   const view = render(
     <ProviderScope>
       <Navigator
@@ -85,6 +91,8 @@ async function tickCost(held: number) {
     });
   }
   performance.mark('diary-tick-end');
+  const countdown = view.container.querySelector('[aria-label^="冷却中"]')?.textContent;
+  expect(countdown).toBe(`00:${String(30 - ticksPerRun).padStart(2, '0')}`);
   const cost =
     performance.measure('diary-tick', 'diary-tick-start', 'diary-tick-end').duration / ticksPerRun;
   performance.clearMarks();
