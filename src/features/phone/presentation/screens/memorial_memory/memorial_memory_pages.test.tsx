@@ -54,8 +54,7 @@ function fakeService() {
   };
 }
 
-function mount(page: 'home' | 'detail', readOnly: boolean) {
-  const service = fakeService();
+function mount(page: 'home' | 'detail', readOnly: boolean, service = fakeService()) {
   const notifier = new MemorialNotifier(undefined as unknown as ApiClient, vi.fn(), 's1', {
     preferences: new MemoryPreferences(),
     service: service as unknown as MemorialApiService,
@@ -127,5 +126,13 @@ describe('the memorial’s generate buttons', () => {
     await screen.findByTestId('memory-card');
     expect(screen.queryByTestId('memory-quote')).toBeNull();
     expect(screen.getByTestId('memory-tag').textContent).toBe('日常');
+  });
+
+  it('says so on the home when no character has memories yet', async () => {
+    const service = fakeService();
+    service.getSummary.mockResolvedValue(MemorialSummaryResponse.fromJson({}));
+    mount('home', false, service);
+    await screen.findByText('暂无回忆，多聊聊天再来看看吧');
+    expect(screen.getByText('总共珍藏 0 条回忆，故事因你而继续...')).toBeTruthy();
   });
 });
