@@ -28,6 +28,18 @@ async function openDiary(app: AppPage) {
   await appButton(app.page, '日记').click();
 }
 
+/** The phone's "你正在使用…" banner has gone, so the screenshot shows the bar under it. */
+const shellBannerGone = (page: Page) =>
+  expect
+    .poll(
+      () =>
+        inWholeDocument(page)
+          .getByText(/^你正在使用/)
+          .count(),
+      { timeout: 10_000 },
+    )
+    .toBe(0);
+
 const requestsTo = async (suffix: string) =>
   (await devService.requests()).filter((entry) => entry.path.split('?')[0]?.endsWith(suffix));
 
@@ -88,6 +100,7 @@ appTest.for(['light', 'dark'] as const)(
       .getByText(/^\d{2}:\d{2}$/)
       .waitFor();
     await expect.poll(() => cards(page).filter({ hasText: '😊 ☀️' }).count()).toBeGreaterThan(0);
+    await shellBannerGone(page);
     await keepScreenshot(page, folder, `timeline_${mode}`);
     const timeline = diaryPage(page).getByTestId('diary-timeline');
     await expect
@@ -217,6 +230,7 @@ appTest.for(['light', 'dark'] as const)(
       .getByTestId('diary-meta')
       .getByText(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}$/)
       .waitFor();
+    await shellBannerGone(page);
     await keepScreenshot(page, folder, `detail_${mode}`);
 
     // Back without saving changes nothing.
