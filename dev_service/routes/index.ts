@@ -101,6 +101,9 @@ import { darknetControls } from '../control/darknet_controls';
 import { forumControls } from '../control/forum_controls';
 import { readonlyAppRoutes } from './readonly_app_routes';
 import { readonlyAppControls } from '../control/readonly_app_controls';
+import { diaryRoutes } from './diary_routes';
+import { memorialRoutes } from './memorial_routes';
+import { diaryMemorialControls } from '../control/diary_memorial_controls';
 import { smsControls } from '../control/sms_controls';
 import { relationNetworkControls } from '../control/relation_network_controls';
 import { relationNetworkRoutes } from './relation_network_routes';
@@ -272,6 +275,9 @@ export const routeModules: readonly RouteModule[] = [
   smsControls,
   readonlyAppRoutes,
   readonlyAppControls,
+  diaryRoutes,
+  memorialRoutes,
+  diaryMemorialControls,
   relationNetworkRoutes,
   relationNetworkControls,
   messengerAnswerControls,

@@ -15,11 +15,14 @@ interface PhoneBodyWithAiContentLabelProps {
   readonly children: ReactNode;
   /** Added to the label's distance from the bottom (a bar over the body's foot). */
   readonly extraBottomOffset?: number;
+  /** The label's colour; the phone's faint secondary text unless given. */
+  readonly labelColor?: string;
 }
 
 export function PhoneBodyWithAiContentLabel({
   children,
   extraBottomOffset = 0,
+  labelColor,
 }: PhoneBodyWithAiContentLabelProps) {
   return (
     <div className={styles.body}>
@@ -30,7 +33,7 @@ export function PhoneBodyWithAiContentLabel({
           bottom: `calc(env(safe-area-inset-bottom, 0px) + ${String(12 + extraBottomOffset)}px)`,
         }}
       >
-        <PhoneAiContentLabel />
+        <PhoneAiContentLabel {...(labelColor === undefined ? {} : { color: labelColor })} />
       </div>
     </div>
   );

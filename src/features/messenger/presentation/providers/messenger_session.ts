@@ -7,6 +7,7 @@ import { capacitorPreferencesStore } from '../../../../core/storage/capacitor_pr
 import type { PlainPreferencesStore } from '../../../../core/storage/storage_backends';
 import { WeChatApiService, type OwnerActorLookup } from '../../data/services/wechat_api_service';
 import type { WeChatVoiceCalls } from '../screens/chat/voice_call/wechat_voice_calls';
+import { readPhoneModelId } from '../../../../shared/phone_kit/phone_model_id';
 
 export type LlmErrorReporter = (error: LlmError, options?: { onRetry?: () => void }) => void;
 
@@ -30,8 +31,6 @@ export interface MessengerOptions {
   /** The app's voice calls; without them no conversation offers a call. */
   readonly voiceCalls?: WeChatVoiceCalls;
 }
-
-const phoneModelIdKey = 'phone_global_selected_model_id';
 
 export class MessengerSession {
   readonly api: WeChatApiService;
@@ -61,11 +60,7 @@ export class MessengerSession {
   }
 
   /** The model chosen in the phone settings; none when unset or unreadable. */
-  async phoneModelId(): Promise<string | undefined> {
-    try {
-      return (await this.preferences.get(phoneModelIdKey))?.trim() || undefined;
-    } catch {
-      return undefined;
-    }
+  phoneModelId(): Promise<string | undefined> {
+    return readPhoneModelId(this.preferences);
   }
 }

@@ -72,6 +72,8 @@ import { SmsNotifier } from '../providers/sms_provider';
 import { RelationNetworkNotifier } from '../providers/relation_network_provider';
 import { DarknetNotifier } from '../providers/darknet_provider/darknet_notifier';
 import { ForumNotifier } from '../providers/forum_provider/forum_notifier';
+import { DiaryNotifier } from '../providers/diary_provider';
+import { MemorialNotifier } from '../providers/memorial_provider';
 
 function shellServices(container: ProviderContainer): PhoneShellServices {
   return {
@@ -99,6 +101,10 @@ function shellServices(container: ProviderContainer): PhoneShellServices {
       new SmsNotifier(viewerActorId, container.read(apiClientProvider), reportLlmError, sessionId, {
         apiOrigin: appConfig().apiOrigin,
       }),
+    createDiary: (actorId, reportLlmError, sessionId) =>
+      new DiaryNotifier(actorId, container.read(apiClientProvider), reportLlmError, sessionId),
+    createMemorial: (reportLlmError, sessionId) =>
+      new MemorialNotifier(container.read(apiClientProvider), reportLlmError, sessionId),
     createDarknet: (sessionId, onLlmError) =>
       new DarknetNotifier(container.read(apiClientProvider), onLlmError, sessionId),
     createForum: (ownerActorId, sessionId, onLlmError) =>

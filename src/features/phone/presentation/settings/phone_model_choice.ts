@@ -2,9 +2,10 @@
 // sheet write it, every phone app and call start reads its id.
 import type { PlainPreferencesStore } from '../../../../core/storage/storage_backends';
 import type { LLMModel } from '../../../chat';
+import { phoneModelIdKey } from '../../../../shared/phone_kit/phone_model_id';
 
 export const phoneModelPreferenceKeys = {
-  id: 'phone_global_selected_model_id',
+  id: phoneModelIdKey,
   name: 'phone_global_selected_model_name',
   /** The model's price of one use, not of a call minute. */
   cost: 'phone_global_selected_model_cost',

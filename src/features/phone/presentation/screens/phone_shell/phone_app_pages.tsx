@@ -28,6 +28,10 @@ import { ForumAppPage } from '../forum/forum_route';
 import { ShoppingAppPage } from '../shopping/shopping_route';
 import type { DarknetNotifier } from '../../providers/darknet_provider/darknet_notifier';
 import { DarknetAppPage } from '../darknet/darknet_route';
+import type { DiaryNotifier } from '../../providers/diary_provider';
+import { DiaryAppPage } from '../diary/diary_route';
+import type { MemorialNotifier } from '../../providers/memorial_provider';
+import { MemorialMemoryAppPage } from '../memorial_memory/memorial_memory_route';
 
 export interface PhoneAppPageInputs {
   readonly shell: PhoneShellController;
@@ -48,6 +52,10 @@ export interface PhoneAppPageInputs {
   readonly forum?: ForumNotifier | undefined;
   /** The darknet's holder, when the app is the darknet. */
   readonly darknet?: DarknetNotifier | undefined;
+  /** The diary's holder, when the app is the diary. */
+  readonly diary?: DiaryNotifier | undefined;
+  /** The memorial memories' holder, when the app is the memorial memories. */
+  readonly memorial?: MemorialNotifier | undefined;
 }
 
 type PageBuilder = (app: PhoneAppDescriptor, inputs: PhoneAppPageInputs) => ReactNode;
@@ -106,13 +114,36 @@ const appPages: Readonly<Record<string, PageBuilder>> = {
       />
     );
   },
-  diary: plain,
+  diary: (app, inputs) => {
+    const { diary, shell } = inputs;
+    if (!diary) return plain(app, inputs);
+    const owner = shell.getView().phone.characterName.trim() || shell.params.characterName;
+    return (
+      <DiaryAppPage
+        notifier={diary}
+        ownerName={owner}
+        onBack={inputs.back}
+        {...changeModel(inputs)}
+      />
+    );
+  },
   relation_network: (app, inputs) => {
     const { relationNetwork, back } = inputs;
     if (!relationNetwork) return plain(app, inputs);
     return <RelationNetworkAppPage notifier={relationNetwork} onBack={back} />;
   },
-  memorial_memory: plain,
+  memorial_memory: (app, inputs) => {
+    const { memorial } = inputs;
+    if (!memorial) return plain(app, inputs);
+    return (
+      <MemorialMemoryAppPage
+        notifier={memorial}
+        readOnly={inputs.readOnly}
+        onBack={inputs.back}
+        {...changeModel(inputs)}
+      />
+    );
+  },
   xiaoyueli: plain,
   darknet: (app, inputs) => {
     const { darknet } = inputs;

@@ -20,6 +20,8 @@ import type {
 import type { RelationNetworkNotifier } from '../../providers/relation_network_provider';
 import type { DarknetNotifier } from '../../providers/darknet_provider/darknet_notifier';
 import type { ForumNotifier } from '../../providers/forum_provider/forum_notifier';
+import type { DiaryNotifier } from '../../providers/diary_provider';
+import type { MemorialNotifier } from '../../providers/memorial_provider';
 import { shareForumPostToWeChat } from '../../../../messenger';
 import type { PhoneShellController } from './phone_shell_controller';
 import { phoneAppPage, phoneSettingsPage } from './phone_app_pages';
@@ -42,6 +44,8 @@ export class PhoneShellAppRouting {
   #relationNetwork: RelationNetworkNotifier | undefined;
   #forum: ForumNotifier | undefined;
   #darknet: DarknetNotifier | undefined;
+  #diary: DiaryNotifier | undefined;
+  #memorial: MemorialNotifier | undefined;
   #pendingWechatPeerId: string | undefined;
   #shoppingShareHandler: ((caller: ShareCaller, product: Product) => Promise<boolean>) | undefined;
   #autoOpenDone = false;
@@ -99,6 +103,8 @@ export class PhoneShellAppRouting {
       descriptor.id === 'relation_network' ? this.#openRelationNetwork() : undefined;
     const forum = descriptor.id === 'forum' ? this.#openForum(readOnly) : undefined;
     const darknet = descriptor.id === 'darknet' ? this.#openDarknet() : undefined;
+    const diary = descriptor.id === 'diary' ? this.#ensureDiary() : undefined;
+    const memorial = descriptor.id === 'memorial_memory' ? this.#ensureMemorial() : undefined;
     const page = phoneAppPage(descriptor, {
       shell,
       back,
@@ -110,6 +116,8 @@ export class PhoneShellAppRouting {
       relationNetwork,
       forum,
       darknet,
+      diary,
+      memorial,
     });
     const route = buildPhoneShellRoute(() => page, descriptor.id);
     // At most one app stands above the desktop.
@@ -212,6 +220,30 @@ export class PhoneShellAppRouting {
     this.#relationNetwork = notifier;
     void notifier.init();
     return notifier;
+  }
+
+  /** Created and loaded at the diary's first opening; kept, entries and all, until the phone closes. */
+  #ensureDiary(): DiaryNotifier {
+    if (this.#diary) return this.#diary;
+    const shell = this.#shell;
+    const diary = shell.services.createDiary(
+      shell.params.actorId,
+      shell.reportLlmError,
+      shell.params.sessionId,
+    );
+    this.#diary = diary;
+    void diary.init();
+    return diary;
+  }
+
+  /** Created and loaded at the app's first opening; kept until the phone closes. */
+  #ensureMemorial(): MemorialNotifier {
+    if (this.#memorial) return this.#memorial;
+    const shell = this.#shell;
+    const memorial = shell.services.createMemorial(shell.reportLlmError, shell.params.sessionId);
+    this.#memorial = memorial;
+    void memorial.init();
+    return memorial;
   }
 
   /** Kept while the phone is open; each opening hands it the messenger and loads afresh. */
@@ -370,6 +402,10 @@ export class PhoneShellAppRouting {
     this.#forum = undefined;
     this.#darknet?.dispose();
     this.#darknet = undefined;
+    this.#diary?.dispose();
+    this.#diary = undefined;
+    this.#memorial?.dispose();
+    this.#memorial = undefined;
     this.#navigator = null;
   }
 

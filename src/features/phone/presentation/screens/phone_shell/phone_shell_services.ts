@@ -26,6 +26,9 @@ import type {
   ForumNotifier,
 } from '../../providers/forum_provider/forum_notifier';
 import type { PhoneSwitchWorldSheetOptions } from '../../world/phone_switch_world_sheet';
+import type { DiaryNotifier } from '../../providers/diary_provider';
+import type { MemorialNotifier } from '../../providers/memorial_provider';
+import type { PhoneLlmErrorReporter } from '../../providers/phone_ai_refresh';
 
 /** What the shell gives the messenger; the service clients come with the factory. */
 type ShellMessengerOptions = Omit<
@@ -83,6 +86,17 @@ export interface PhoneShellServices {
     sessionId: string,
     onLlmError: ForumLlmErrorReporter,
   ) => ForumNotifier;
+  /** The diary's holder of one character's phone. */
+  readonly createDiary: (
+    actorId: string,
+    reportLlmError: PhoneLlmErrorReporter,
+    sessionId: string,
+  ) => DiaryNotifier;
+  /** The memorial memories' holder of the user's phone. */
+  readonly createMemorial: (
+    reportLlmError: PhoneLlmErrorReporter,
+    sessionId: string,
+  ) => MemorialNotifier;
   /** The darknet's holder of one phone. */
   readonly createDarknet: (
     sessionId: string,

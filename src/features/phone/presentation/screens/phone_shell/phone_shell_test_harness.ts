@@ -23,6 +23,8 @@ import type { BannerMessenger } from './phone_shell_banner';
 import { PhoneShellController } from './phone_shell_controller';
 import type { PhoneShellParams } from './phone_shell_params';
 import type { PhoneShellServices, PhoneShellUi } from './phone_shell_services';
+import type { DiaryNotifier } from '../../providers/diary_provider';
+import type { MemorialNotifier } from '../../providers/memorial_provider';
 
 export const ownerId = '5b1c2d3e-0000-5000-8000-000000000001';
 
@@ -167,6 +169,14 @@ export function fakeServices() {
     createForum: vi.fn<PhoneShellServices['createForum']>(
       () =>
         ({ init: vi.fn(() => Promise.resolve()), dispose: vi.fn() }) as unknown as ForumNotifier,
+    ),
+    createDiary: vi.fn<PhoneShellServices['createDiary']>(
+      () =>
+        ({ init: vi.fn(() => Promise.resolve()), dispose: vi.fn() }) as unknown as DiaryNotifier,
+    ),
+    createMemorial: vi.fn<PhoneShellServices['createMemorial']>(
+      () =>
+        ({ init: vi.fn(() => Promise.resolve()), dispose: vi.fn() }) as unknown as MemorialNotifier,
     ),
     createDarknet: vi.fn<PhoneShellServices['createDarknet']>(
       () =>

@@ -6,9 +6,7 @@ import { useCallback, useEffect, useRef, useSyncExternalStore, type ReactNode } 
 import { PullToRefresh } from '../../../../../core/layout/antd_mobile';
 import { mapObjectToPhoneGenFailure } from '../../../../../core/llm/phone_gen_failure';
 import { phoneGenFailureRetryCallback } from '../../../../../core/llm/phone_gen_failure_retry';
-import { apiErrorDetailMessage } from '../../../../../core/network/api_error_message';
 import { useProviderContainer } from '../../../../../core/providers';
-import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { PhoneBodyWithAiContentLabel } from '../../../../../shared/phone_kit/chrome/phone_ai_content_label';
 import { PhoneAiRefreshButton } from '../../../../../shared/phone_kit/chrome/phone_ai_refresh_button';
 import { PhoneAppGeneratingPanel } from '../../../../../shared/phone_kit/chrome/phone_app_generating_panel';
@@ -21,6 +19,7 @@ import {
 } from '../../../../../shared/widgets/phone_gen_failure_panel';
 import type { ReadonlyAppNotifier, ReadonlyAppState } from '../../providers/readonly_app_provider';
 import styles from './readonly_app_frame.module.css';
+import { runPhoneAiRefreshFromUi } from '../../utils/phone_ai_refresh_ui';
 
 /** What differs between the apps' frames. */
 export interface ReadonlyAppLook {
@@ -86,25 +85,16 @@ function useContinueGenerate<T>(
   look: ReadonlyAppLook,
   mounted: { readonly current: boolean },
 ): () => Promise<void> {
-  return useCallback(async () => {
-    if (holder.cooldown.remainingMs > 0) {
-      TopNotification.show('请稍后再试', {
-        type: 'info',
-        message: `还剩 ${holder.cooldown.remainingLabel}`,
-      });
-      return;
-    }
-    try {
-      const count = await holder.continueGenerate();
-      if (!mounted.current || count === undefined) return;
-      if (count < 1)
-        TopNotification.show(look.nothingNewTitle, { type: 'info', message: '本次不扣星辰' });
-      else TopNotification.show(look.updatedTitle, { type: 'success' });
-    } catch (error) {
-      if (mounted.current)
-        TopNotification.show('生成失败', { type: 'error', message: apiErrorDetailMessage(error) });
-    }
-  }, [holder, look, mounted]);
+  return useCallback(
+    () =>
+      runPhoneAiRefreshFromUi({
+        cooldown: holder.cooldown,
+        generate: () => holder.continueGenerate(),
+        isMounted: () => mounted.current,
+        notices: look,
+      }),
+    [holder, look, mounted],
+  );
 }
 
 export function ReadonlyAppFrame<T>(props: ReadonlyAppFrameProps<T>) {

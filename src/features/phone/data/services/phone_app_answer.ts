@@ -1,0 +1,21 @@
+// What the AI-filled phone apps' answers share: the payload under "data", and a generation's
+// result object.
+import { isJsonObject, type JsonObject } from '../../../../core/json';
+
+function dataOf(body: unknown): unknown {
+  return isJsonObject(body) ? body.data : undefined;
+}
+
+/** The payload under "data" as an object; an absent one is empty, any other kind fails. */
+export function dataObjectOf(body: unknown): JsonObject {
+  const data = dataOf(body);
+  if (data === undefined || data === null) return {};
+  if (!isJsonObject(data)) throw new TypeError('"data" must be an object');
+  return data;
+}
+
+/** One id as a single path segment; "." and ".." would climb the path, so they are refused. */
+export function pathSegment(id: string): string {
+  if (id === '' || id === '.' || id === '..') throw new TypeError(`invalid path id "${id}"`);
+  return encodeURIComponent(id);
+}
