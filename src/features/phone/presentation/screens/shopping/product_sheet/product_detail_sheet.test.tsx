@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorController } from '../../../../../../core/navigation';
+import { DialogStackLayer } from '../../../../../../core/widgets/dialog_stack';
 import { TopNotification } from '../../../../../../core/widgets/top_notification';
 import { Product } from '../../../../data/services/shopping_service/product_models';
 import { cart, DeferredMall, mallContainer, settle } from '../test_support/mall_test_support';
@@ -135,5 +136,79 @@ describe('the product sheet', () => {
       (name) => screen.getByRole<HTMLButtonElement>('button', { name }).disabled,
     );
     expect(buttons).toEqual([true, true]);
+  });
+
+  describe('blocking the shop', () => {
+    const startBlock = async () => {
+      render(<DialogStackLayer />);
+      const opened = open(productOf());
+      fireEvent.click(await screen.findByRole('button', { name: '更多' }));
+      fireEvent.click(await screen.findByRole('option', { name: '屏蔽店铺' }));
+      const dialog = await screen.findByRole('dialog', { name: '屏蔽这家店铺？' });
+      expect(dialog.textContent).toContain('屏蔽「月光小铺」后，该店铺的所有商品将不再向你展示。');
+      return { ...opened, dialog };
+    };
+    const answer = (dialog: HTMLElement, name: string) => {
+      fireEvent.click(within(dialog).getByRole('button', { name }));
+    };
+
+    it('changes nothing when the dialog is cancelled', async () => {
+      const { mall, dialog, isClosed } = await startBlock();
+      answer(dialog, '取消');
+      await act(settle);
+      expect(mall.methods).not.toContain('toggleShopBlock');
+      expect(isClosed()).toBe(false);
+      expect(screen.getByRole('button', { name: '更多' })).toBeTruthy();
+    });
+
+    it('blocks once, hides the more button meanwhile and closes after the banner', async () => {
+      const { mall, dialog, isClosed } = await startBlock();
+      answer(dialog, '屏蔽');
+      await waitFor(() => {
+        expect(mall.methods).toContain('toggleShopBlock');
+      });
+      expect(screen.queryByRole('button', { name: '更多' })).toBeNull();
+      const call = mall.next('toggleShopBlock');
+      expect(call.args).toEqual(['sh1', true]);
+      await act(async () => {
+        call.resolve({ active: true });
+        await settle();
+      });
+      expect(TopNotification.show).toHaveBeenCalledWith('已屏蔽该店铺', {
+        type: 'success',
+        message: '该店铺的商品将不再向你展示',
+      });
+      await waitFor(() => {
+        expect(isClosed()).toBe(true);
+      });
+    });
+
+    it('keeps the sheet open with the refusal when the block fails', async () => {
+      const { mall, dialog, isClosed } = await startBlock();
+      answer(dialog, '屏蔽');
+      await waitFor(() => {
+        expect(mall.methods).toContain('toggleShopBlock');
+      });
+      await act(async () => {
+        mall.next('toggleShopBlock').reject(new Error('不能屏蔽自己的店铺'));
+        await settle();
+      });
+      expect(TopNotification.show).toHaveBeenCalledWith('操作失败', {
+        type: 'error',
+        message: '不能屏蔽自己的店铺',
+      });
+      expect(isClosed()).toBe(false);
+      expect(await screen.findByRole('button', { name: '更多' })).toBeTruthy();
+    });
+  });
+
+  it.each([
+    ['one of my own', { id: 'sh1', name: '我的店', is_owner: true }],
+    ['no shop', null],
+  ])('offers neither the more button nor the report link for %s', async (_, shop) => {
+    open(productOf({ shop }));
+    await screen.findByText('星河手链');
+    expect(screen.queryByRole('button', { name: '更多' })).toBeNull();
+    expect(screen.queryByText('举报此商品', { exact: false })).toBeNull();
   });
 });

@@ -28,7 +28,9 @@ import { toggleFavorite } from '../shopping_providers';
 import { useShoppingColors } from '../shopping_theme';
 import { PriceText } from '../widgets/price_text';
 import { ShopTitleBadge, VirtualGoodsDisclaimer } from '../widgets/shopping_badges';
+import { showProductMoreMenu } from './product_sheet_block';
 import {
+  canBlockShop,
   canReport,
   committedQty,
   maxQty,
@@ -189,8 +191,9 @@ function ProductDetailSheet(props: SheetProps) {
   const [qty, setQty] = useState(1);
   const [page, setPage] = useState(0);
   const [adding, setAdding] = useState(false);
-  const busy = useRef({ adding: false, fav: false, sharing: false });
+  const busy = useRef({ adding: false, fav: false, sharing: false, blocking: false });
   const [sharing, setSharing] = useState(false);
+  const [blocking, setBlocking] = useState(false);
   const product = useDisplayed(props, (loaded) => {
     setFav(loaded.isFavorited);
     setSkuId((chosen) => chosen ?? loaded.skus?.[0]?.id);
@@ -291,6 +294,22 @@ function ProductDetailSheet(props: SheetProps) {
     }
   };
 
+  const showMoreMenu = () => {
+    if (shop === undefined || busy.current.blocking) return;
+    void showProductMoreMenu({
+      container,
+      shop,
+      isOpen: () => sheet.isOpen(),
+      setBlocking: (value) => {
+        busy.current.blocking = value;
+        setBlocking(value);
+      },
+      closeSheet: () => {
+        sheet.close();
+      },
+    });
+  };
+
   const openReport = () => {
     sheet.close();
     requestAnimationFrame(() => {
@@ -350,6 +369,11 @@ function ProductDetailSheet(props: SheetProps) {
           >
             {sharing ? '…' : '⇪'}
           </button>
+          {canBlockShop(product) && !blocking && (
+            <button type="button" className={styles.round} aria-label="更多" onClick={showMoreMenu}>
+              ⋯
+            </button>
+          )}
         </div>
         {images.length >= 2 && (
           <>
