@@ -10,7 +10,7 @@ import { demoToken } from './support/demo_token';
 import { devService } from './support/dev_service_control';
 import { expectStill } from './support/expect_still';
 import { messengerHome, peekCharacterPhone } from './support/messenger_page';
-import { onTop } from './support/on_top';
+import { inWholeDocument, onTop } from './support/on_top';
 import { openPhone, type Connection } from './support/phone_shell_page';
 import { keepScreenshot } from './support/screenshots';
 
@@ -258,12 +258,13 @@ appTest.for(['light', 'dark'] as const)(
     await list.getByText('路人甲').waitFor();
     await shot(page, `links_${scheme}`);
 
+    // The card names another product and price: the sheet shows the mall's own once loaded.
     await list.getByRole('button', { name: /青瓷茶杯/ }).click();
-    await onTop(page).getByRole('heading', { name: '商品详情' }).waitFor();
-    expect(await onTop(page).getByTestId('stand-in-arguments').innerText()).toContain(
-      '"refetch": true',
-    );
-    await standInBack(page);
+    const product = inWholeDocument(page).getByRole('region', { name: '商品详情' });
+    await product.getByRole('heading', { name: '针织开衫' }).waitFor();
+    await product.getByText('米白 · 1件').waitFor();
+    await product.getByRole('button', { name: '关闭' }).click();
+    await product.waitFor({ state: 'detached' });
 
     await list.getByRole('button', { name: /旧书店店主/ }).click();
     const dossier = onTop(page).getByTestId('stand-in-arguments');

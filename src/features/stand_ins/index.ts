@@ -4,7 +4,6 @@ export {
   DarknetDossierDetailPage,
   OrderDetailScreen,
   PostDetailPage,
-  showProductDetailSheet,
 } from './messenger_contact_stand_ins';
 export { showCreatePunchlineDialog } from './create_punchline_sheet';
 export { pickPunchlineFromDict } from './messenger_compose_stand_ins';
