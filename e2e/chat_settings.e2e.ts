@@ -10,7 +10,7 @@ import { demoToken } from './support/demo_token';
 import { devService } from './support/dev_service_control';
 import { expectStill } from './support/expect_still';
 import { messengerHome, peekCharacterPhone } from './support/messenger_page';
-import { inWholeDocument, onTop } from './support/on_top';
+import { onTop } from './support/on_top';
 import { openPhone, type Connection } from './support/phone_shell_page';
 import { keepScreenshot } from './support/screenshots';
 
@@ -260,11 +260,22 @@ appTest.for(['light', 'dark'] as const)(
 
     // The card names another product and price: the sheet shows the mall's own once loaded.
     await list.getByRole('button', { name: /青瓷茶杯/ }).click();
-    const product = inWholeDocument(page).getByRole('region', { name: '商品详情' });
+    const product = onTop(page).getByRole('region', { name: '商品详情' });
     await product.getByRole('heading', { name: '针织开衫' }).waitFor();
     await product.getByText('米白 · 1件').waitFor();
     await product.getByRole('button', { name: '关闭' }).click();
     await product.waitFor({ state: 'detached' });
+    // A card of a product since deleted ends on the reduced sheet.
+    await list.getByRole('button', { name: /试用装/ }).click();
+    const gone = onTop(page).getByRole('region', { name: '商品已下架' });
+    await gone.getByText('该商品已下架').waitFor();
+    await gone.getByText('已下架的白色衬衫').waitFor();
+    for (const name of ['加入购物车', '立即购买']) {
+      expect(await gone.getByRole('button', { name }).isDisabled()).toBe(true);
+    }
+    await shot(page, `deleted_product_${scheme}`);
+    await gone.getByRole('button', { name: '关闭' }).click();
+    await gone.waitFor({ state: 'detached' });
 
     await list.getByRole('button', { name: /旧书店店主/ }).click();
     const dossier = onTop(page).getByTestId('stand-in-arguments');
