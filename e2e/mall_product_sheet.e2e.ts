@@ -117,6 +117,7 @@ appTest('buy now checks out the one line, and the cart stays as it was', async (
 
 appTest('a refused favourite keeps the heart, a share asks where to send', async ({ app }) => {
   const { page } = app;
+  app.allowConsoleError(/status of 500/);
   await openMall(app);
   await openSheet(page, '针织开衫');
   await devService.control('POST', 'forced-errors', {

@@ -211,4 +211,129 @@ describe('the product sheet', () => {
     expect(screen.queryByRole('button', { name: '更多' })).toBeNull();
     expect(screen.queryByText('举报此商品', { exact: false })).toBeNull();
   });
+
+  describe('the refetch', () => {
+    const openRefetching = async (given = productOf({ skus: null, name: '卡片上的名字' })) => {
+      const opened = open(given, { refetch: true });
+      await waitFor(() => {
+        expect(opened.mall.methods).toContain('getProduct');
+      });
+      return { ...opened, reply: opened.mall.next('getProduct') };
+    };
+
+    it('shows the loaded product and keeps a SKU picked before the reply', async () => {
+      const { reply } = await openRefetching(productOf({ name: '卡片上的名字' }));
+      fireEvent.click(screen.getByRole('button', { name: /款式b/ }));
+      await act(async () => {
+        reply.resolve(productOf({ is_favorited: true }));
+        await settle();
+      });
+      expect(screen.getByRole('heading', { name: '星河手链' })).toBeTruthy();
+      expect(screen.getByText('款式b · 1件')).toBeTruthy();
+      expect(screen.getByRole('button', { name: '取消收藏' })).toBeTruthy();
+    });
+
+    it('selects the first SKU of the loaded product when none was picked', async () => {
+      const { reply } = await openRefetching();
+      expect(screen.getByText('1件')).toBeTruthy();
+      await act(async () => {
+        reply.resolve(productOf());
+        await settle();
+      });
+      expect(screen.getByText('款式a · 1件')).toBeTruthy();
+    });
+
+    it('keeps the given product without a word when the load fails', async () => {
+      const { reply } = await openRefetching();
+      await act(async () => {
+        reply.reject(new Error('商品不存在'));
+        await settle();
+      });
+      expect(screen.getByRole('heading', { name: '卡片上的名字' })).toBeTruthy();
+      expect(TopNotification.show).not.toHaveBeenCalled();
+    });
+
+    it('changes nothing once the sheet has closed', async () => {
+      const { reply, isClosed } = await openRefetching();
+      fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+      await waitFor(() => {
+        expect(isClosed()).toBe(true);
+      });
+      await act(async () => {
+        reply.resolve(productOf({ deleted: true }));
+        await settle();
+      });
+      expect(screen.queryByText('该商品已下架')).toBeNull();
+    });
+  });
+
+  it('buys the picked SKU at its own price without touching the cart', async () => {
+    const { mall, push, isClosed } = open(productOf());
+    fireEvent.click(await screen.findByRole('button', { name: /款式b/ }));
+    fireEvent.click(screen.getByRole('button', { name: '增加' }));
+    fireEvent.click(screen.getByRole('button', { name: '增加' }));
+    fireEvent.click(screen.getByRole('button', { name: '立即购买' }));
+    await waitFor(() => {
+      expect([push.mock.calls.length, isClosed()]).toEqual([1, true]);
+    });
+    const [route] = push.mock.calls[0] as unknown as [{ render: () => React.ReactElement }];
+    const { items, sessionId } = route.render().props as {
+      items: { productId: string; skuId: string; skuName: string; qty: number }[];
+      sessionId: string;
+    };
+    expect(sessionId).toBe('s1');
+    expect(items).toMatchObject([
+      { productId: 'prd_3', skuId: 'b', skuName: '款式b', qty: 3, unitPriceCents: 1990 },
+    ]);
+    expect(mall.methods).not.toContain('addCart');
+  });
+
+  it('fills the heart only with the reply, and keeps it on a failure', async () => {
+    const { mall } = open(productOf());
+    const heart = await screen.findByRole('button', { name: '收藏' });
+    fireEvent.click(heart);
+    fireEvent.click(heart);
+    await act(settle);
+    expect(mall.methods.filter((method) => method === 'toggleProductFavorite')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: '收藏' })).toBeTruthy();
+    await act(async () => {
+      mall.next('toggleProductFavorite').reject(new Error('网络连接失败，请检查网络'));
+      await settle();
+    });
+    expect(TopNotification.show).toHaveBeenCalledWith('收藏失败', {
+      type: 'error',
+      message: '网络连接失败，请检查网络',
+    });
+    fireEvent.click(screen.getByRole('button', { name: '收藏' }));
+    await act(async () => {
+      mall.next('toggleProductFavorite').resolve({ active: true, count: 3 });
+      await settle();
+    });
+    expect(screen.getByRole('button', { name: '取消收藏' })).toBeTruthy();
+  });
+
+  it('shows no banner for an add that fails after the sheet closed', async () => {
+    const { mall, isClosed } = open(productOf());
+    fireEvent.click(await screen.findByRole('button', { name: '加入购物车' }));
+    await act(settle);
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await waitFor(() => {
+      expect(isClosed()).toBe(true);
+    });
+    await act(async () => {
+      mall.calls.find((call) => call.method === 'addCart')?.reject(new Error('商品已下架'));
+      await settle();
+    });
+    expect(TopNotification.show).not.toHaveBeenCalled();
+  });
+
+  it('opens the report page for the product after the sheet has closed', async () => {
+    const { push, isClosed } = open(productOf());
+    fireEvent.click(await screen.findByText('举报此商品', { exact: false }));
+    await waitFor(() => {
+      expect([push.mock.calls.length, isClosed()]).toEqual([1, true]);
+    });
+    const [route] = push.mock.calls[0] as unknown as [{ render: () => React.ReactElement }];
+    expect(route.render().props).toEqual({ targetType: 'product', targetId: 'prd_3' });
+  });
 });
