@@ -1,6 +1,6 @@
 // The product sheet every mall list opens: gallery, price, shop, SKU choice, quantity and the
 // buttons to add, buy, favourite and share. A deleted product gets a reduced sheet.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { apiErrorDetailMessage } from '../../../../../../core/network/api_error_message';
 import { pageRoute, type NavigatorController } from '../../../../../../core/navigation';
 import {
@@ -25,7 +25,7 @@ import {
   shoppingProductShareHandlerProvider,
 } from '../providers/shopping_service_providers';
 import { toggleFavorite } from '../shopping_providers';
-import { useShoppingColors } from '../shopping_theme';
+import { useShoppingColors, type ShoppingColors } from '../shopping_theme';
 import { PriceText } from '../widgets/price_text';
 import { ShopTitleBadge, VirtualGoodsDisclaimer } from '../widgets/shopping_badges';
 import { showProductMoreMenu } from './product_sheet_block';
@@ -135,6 +135,15 @@ function QtyField({ qty, onChange }: { qty: number; onChange: (qty: number) => v
   );
 }
 
+/** The sheet's own colours; disabled buttons take the palette's grey fill and faint text. */
+const sheetStyle = (colors: ShoppingColors) =>
+  ({
+    background: cssColor(colors.card),
+    color: cssColor(colors.text),
+    '--sheet-disabled-fill': cssColor(colors.softFill),
+    '--sheet-disabled-text': cssColor(colors.tertiaryText),
+  }) as CSSProperties;
+
 function DeletedSheet({
   product,
   sheet,
@@ -145,11 +154,7 @@ function DeletedSheet({
   const colors = useShoppingColors();
   const picture = product.displayImageUrl;
   return (
-    <section
-      className={styles.deleted}
-      style={{ background: cssColor(colors.card), color: cssColor(colors.text) }}
-      aria-label="商品已下架"
-    >
+    <section className={styles.deleted} style={sheetStyle(colors)} aria-label="商品已下架">
       <div className={styles.deletedHeader} style={{ background: cssColor(colors.softFill) }}>
         {picture !== '' && <img src={picture} alt="" className={styles.fill} />}
         <div className={styles.veil} />
@@ -167,10 +172,13 @@ function DeletedSheet({
       <p className={styles.name}>
         {product.displayName || '商品'} <span className={styles.chip}>商品已下架</span>
       </p>
-      <p className={styles.gone} style={{ color: cssColor(colors.tertiaryText) }}>
-        该商品已下架
-      </p>
-      <div className={styles.bar}>
+      <div className={styles.gone} style={{ color: cssColor(colors.tertiaryText) }}>
+        <span className={styles.goneIcon} aria-hidden>
+          ⊘
+        </span>
+        <p>该商品已下架</p>
+      </div>
+      <div className={styles.bar} style={{ borderColor: cssColor(colors.divider) }}>
         <button type="button" disabled className={styles.outlined}>
           加入购物车
         </button>
@@ -320,11 +328,7 @@ function ProductDetailSheet(props: SheetProps) {
   };
 
   return (
-    <section
-      className={styles.sheet}
-      style={{ background: cssColor(colors.card), color: cssColor(colors.text) }}
-      aria-label="商品详情"
-    >
+    <section className={styles.sheet} style={sheetStyle(colors)} aria-label="商品详情">
       <div className={styles.gallery} style={{ background: cssColor(colors.softFill) }}>
         {images.length > 0 && (
           <div
