@@ -14,6 +14,7 @@ import {
   type BottomSheetHandle,
 } from '../../../../../../core/widgets/bottom_sheet';
 import { TopNotification } from '../../../../../../core/widgets/top_notification';
+import { NetworkImage } from '../../../../../../shared/widgets/network_image';
 import { currentShoppingSessionProvider } from '../../../../../../domain/shopping/shopping_session';
 import { SkinnedPhoneThemeScope } from '../../../../../messenger';
 import { CheckoutScreen, ReportPage, ShopScreen } from '../../../../../stand_ins';
@@ -132,6 +133,24 @@ function QtyField({ qty, onChange }: { qty: number; onChange: (qty: number) => v
         +
       </button>
     </div>
+  );
+}
+
+/** The shop's picture, or a storefront on a pale pink disc without one. */
+function ShopAvatar({ url }: { readonly url: string }) {
+  const storefront = (
+    <span className={styles.shopAvatar} aria-hidden>
+      🏪
+    </span>
+  );
+  if (url === '') return storefront;
+  return (
+    <NetworkImage
+      src={url}
+      className={styles.shopAvatar}
+      placeholder={storefront}
+      fallback={storefront}
+    />
   );
 }
 
@@ -414,6 +433,7 @@ function ProductDetailSheet(props: SheetProps) {
               void navigator.push(pageRoute(() => <ShopScreen shopId={shop.id} />));
             }}
           >
+            <ShopAvatar url={shop.avatarUrl ?? ''} />
             <span className={styles.shopName}>{shop.name || '小店'}</span>
             {shop.title !== undefined && <ShopTitleBadge title={shop.title} fontSize={9} />}
             <span style={{ color: cssColor(colors.tertiaryText) }}>
@@ -434,6 +454,15 @@ function ProductDetailSheet(props: SheetProps) {
                   type="button"
                   aria-pressed={each.id === sku?.id}
                   className={each.id === sku?.id ? styles.skuOn : styles.sku}
+                  style={
+                    each.id === sku?.id
+                      ? undefined
+                      : {
+                          background: cssColor(colors.softFill),
+                          borderColor: cssColor(colors.divider),
+                          color: cssColor(colors.text),
+                        }
+                  }
                   onClick={() => {
                     setSkuId(each.id);
                   }}
