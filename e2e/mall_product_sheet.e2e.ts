@@ -8,6 +8,7 @@ import { appTest, type AppPage } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { onTop } from './support/on_top';
 import { appButton, openPhone } from './support/phone_shell_page';
+import { peekCharacterPhone } from './support/messenger_page';
 import { keepScreenshot } from './support/screenshots';
 
 const shell = (page: Page) => onTop(page).getByTestId('shopping-shell');
@@ -132,8 +133,13 @@ appTest('a refused favourite keeps the heart, a share asks where to send', async
   await sheet(page).getByRole('button', { name: '收藏', exact: true }).click();
   await sheet(page).getByRole('button', { name: '取消收藏' }).waitFor();
 
+  // The picker stands in the sheet's place; cancelling it brings the sheet back.
   await sheet(page).getByRole('button', { name: '分享' }).click();
   await onTop(page).getByText('分享商品').waitFor();
+  await sheet(page).waitFor({ state: 'hidden' });
+  await keepScreenshot(page, 'mall_product_sheet', 'share_picker');
+  await onTop(page).getByRole('button', { name: '取消' }).click();
+  await sheet(page).getByRole('button', { name: '分享' }).waitFor();
 });
 
 appTest(
@@ -171,3 +177,16 @@ for (const [link, page, expected] of [
       .toContain(expected);
   });
 }
+
+appTest(
+  "a character's own product on its phone offers no more menu and no report",
+  async ({ app }) => {
+    const { page } = app;
+    await peekCharacterPhone(app);
+    await appButton(page, '岚栖购物').click();
+    await openSheet(page, '手写明信片');
+    await sheet(page).getByText('林夏的手作铺').waitFor();
+    expect(await sheet(page).getByRole('button', { name: '更多' }).count()).toBe(0);
+    expect(await sheet(page).getByText('举报此商品').count()).toBe(0);
+  },
+);

@@ -11,7 +11,7 @@ import {
 import { cssColor } from '../../../../../../core/theme/argb';
 import {
   openBottomSheet,
-  type BottomSheetHandle,
+  type SteppingAsideSheet,
 } from '../../../../../../core/widgets/bottom_sheet';
 import { TopNotification } from '../../../../../../core/widgets/top_notification';
 import { NetworkImage } from '../../../../../../shared/widgets/network_image';
@@ -50,7 +50,7 @@ interface SheetProps {
   readonly product: Product;
   readonly refetch: boolean;
   readonly navigator: NavigatorController;
-  readonly sheet: BottomSheetHandle<undefined>;
+  readonly sheet: SteppingAsideSheet<undefined>;
 }
 
 /** Loads the full product once; a failure keeps the given one without a word. */
@@ -168,7 +168,7 @@ function DeletedSheet({
   sheet,
 }: {
   product: Product;
-  sheet: BottomSheetHandle<undefined>;
+  sheet: SteppingAsideSheet<undefined>;
 }) {
   const colors = useShoppingColors();
   const picture = product.displayImageUrl;
@@ -189,7 +189,13 @@ function DeletedSheet({
         </button>
       </div>
       <p className={styles.name}>
-        {product.displayName || '商品'} <span className={styles.chip}>商品已下架</span>
+        {product.displayName || '商品'}{' '}
+        <span
+          className={styles.chip}
+          style={{ background: cssColor(colors.softFill), color: cssColor(colors.tertiaryText) }}
+        >
+          商品已下架
+        </span>
       </p>
       <div className={styles.gone} style={{ color: cssColor(colors.tertiaryText) }}>
         <span className={styles.goneIcon} aria-hidden>
@@ -312,7 +318,10 @@ function ProductDetailSheet(props: SheetProps) {
     busy.current.sharing = true;
     setSharing(true);
     try {
-      await handler({ navigator, container, isMounted: () => sheet.isOpen() }, product);
+      // The share flow's pages go on the phone's navigator, which lies under the sheet.
+      await sheet.asideWhile(() =>
+        handler({ navigator, container, isMounted: () => sheet.isOpen() }, product),
+      );
     } catch {
       // The share flow reports its own outcome.
     } finally {
