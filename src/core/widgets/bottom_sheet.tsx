@@ -41,8 +41,13 @@ function SheetHost<T>({ content, onClosed, barrierOpacity = 0.54 }: SheetHostPro
   const [aside, setAside] = useState(false);
   const outcome = useRef<{ readonly value: T | undefined } | undefined>(undefined);
   const giveBackPressBack = useRef<(() => void) | undefined>(undefined);
-  // The host's own callback, the same for its whole life.
-  const closedAside = useRef(onClosed);
+  // Reported once, by the hiding's end or by the end of a task the sheet stood aside for.
+  const reported = useRef(false);
+  const [report] = useState(() => (value: T | undefined) => {
+    if (reported.current) return;
+    reported.current = true;
+    onClosed(value);
+  });
   const [sheet] = useState<SteppingAsideSheet<T>>(() => ({
     close: (value) => {
       if (outcome.current) return;
@@ -58,7 +63,7 @@ function SheetHost<T>({ content, onClosed, barrierOpacity = 0.54 }: SheetHostPro
         return await task();
       } finally {
         // A sheet closed while aside never shows again, so nothing would report its closing.
-        if (outcome.current) closedAside.current(outcome.current.value);
+        if (outcome.current) report(outcome.current.value);
         else setAside(false);
       }
     },
@@ -82,7 +87,7 @@ function SheetHost<T>({ content, onClosed, barrierOpacity = 0.54 }: SheetHostPro
       }}
       afterClose={() => {
         // Stepping aside hides the sheet too; only a close ends it.
-        if (outcome.current) onClosed(outcome.current.value);
+        if (outcome.current) report(outcome.current.value);
       }}
       getContainer={appOverlayContainer}
       maskStyle={{ background: `rgb(0 0 0 / ${String(Math.round(barrierOpacity * 100))}%)` }}
