@@ -258,12 +258,24 @@ appTest.for(['light', 'dark'] as const)(
     await list.getByText('路人甲').waitFor();
     await shot(page, `links_${scheme}`);
 
+    // The card names another product and price: the sheet shows the mall's own once loaded.
     await list.getByRole('button', { name: /青瓷茶杯/ }).click();
-    await onTop(page).getByRole('heading', { name: '商品详情' }).waitFor();
-    expect(await onTop(page).getByTestId('stand-in-arguments').innerText()).toContain(
-      '"refetch": true',
-    );
-    await standInBack(page);
+    const product = onTop(page).getByRole('region', { name: '商品详情' });
+    await product.getByRole('heading', { name: '针织开衫' }).waitFor();
+    await product.getByText('米白 · 1件').waitFor();
+    await product.getByRole('button', { name: '关闭' }).click();
+    await product.waitFor({ state: 'detached' });
+    // A card of a product since deleted ends on the reduced sheet.
+    await list.getByRole('button', { name: /试用装/ }).click();
+    const gone = onTop(page).getByRole('region', { name: '商品已下架' });
+    await gone.getByText('该商品已下架').waitFor();
+    await gone.getByText('已下架的白色衬衫').waitFor();
+    for (const name of ['加入购物车', '立即购买']) {
+      expect(await gone.getByRole('button', { name }).isDisabled()).toBe(true);
+    }
+    await shot(page, `deleted_product_${scheme}`);
+    await gone.getByRole('button', { name: '关闭' }).click();
+    await gone.waitFor({ state: 'detached' });
 
     // The forum card opens the post on a forum holder of its own.
     await list.getByRole('button', { name: /城南有家旧书店/ }).click();

@@ -7,13 +7,15 @@ import { readControlBody } from './control_body';
 import { controlPathPrefix } from './control_routes';
 
 export const shoppingControls: RouteModule = (app, context) => {
+  // {product_id, status?: "on_sale" | "off_sale", remove_sku_id?}.
   app.post(`${controlPathPrefix}shopping/product`, async (c) => {
     const body = await readControlBody(c);
     const product = context.store.shopping.products.get(String(body.product_id));
     if (!product) return c.json({ detail: '商品不存在' }, 404);
     if (body.status === 'on_sale' || body.status === 'off_sale') product.status = body.status;
-    if (typeof body.remove_sku === 'string') {
-      product.skus = (product.skus ?? []).filter((sku) => sku.id !== body.remove_sku);
+    const removed = body.remove_sku_id;
+    if (typeof removed === 'string') {
+      product.skus = (product.skus ?? []).filter((sku) => sku.id !== removed);
     }
     return c.json({ ok: true });
   });

@@ -61,6 +61,8 @@ import { registerPushClickOpeners } from '../core/push/push_click_destinations';
 import { lazyPushClickOpeners } from './push_click_openers_loader';
 import { registerStoryCommentSheet } from '../domain/story_comments/story_comment_sheet';
 import { lazyStoryCommentSheet } from './story_comment_sheet_loader';
+import { registerShoppingProductSheet } from '../domain/shopping/shopping_product_sheet';
+import { lazyShoppingProductSheet } from './shopping_product_sheet_loader';
 import { registerStorySessionPicker } from '../domain/story_pick/story_session_picker';
 import { lazyStorySessionPicker } from './story_session_picker_loader';
 import { registerChatSettingsLinks } from '../features/chat/presentation/widgets/settings_drawer/chat_settings_links';
@@ -661,6 +663,7 @@ export function registerAppModules(): void {
   registerBillingSheets(lazyBillingSheets);
   registerPushClickOpeners(lazyPushClickOpeners);
   registerStoryCommentSheet(lazyStoryCommentSheet);
+  registerShoppingProductSheet(lazyShoppingProductSheet);
   registerStorySessionPicker(lazyStorySessionPicker);
   registerChatSettingsLinks(lazyChatSettingsLinks);
   registerOpeningBeatRows(lazyOpeningBeatRows);

@@ -20,21 +20,35 @@ export interface BottomSheetHandle<T> {
   isOpen(): boolean;
 }
 
+/** A sheet that can step aside for a page pushed over it, which would otherwise lie below it. */
+export interface SteppingAsideSheet<T> extends BottomSheetHandle<T> {
+  /** Hides the sheet, and leaves the back press to the pages, until `task` settles. */
+  asideWhile<R>(task: () => Promise<R>): Promise<R>;
+}
+
 export interface BottomSheetOptions {
   /** The barrier's black, 0 to 1; 0.54 unless given. */
   readonly barrierOpacity?: number;
 }
 
 interface SheetHostProps<T> extends BottomSheetOptions {
-  readonly content: (sheet: BottomSheetHandle<T>) => ReactNode;
+  readonly content: (sheet: SteppingAsideSheet<T>) => ReactNode;
   readonly onClosed: (value: T | undefined) => void;
 }
 
 function SheetHost<T>({ content, onClosed, barrierOpacity = 0.54 }: SheetHostProps<T>) {
   const [visible, setVisible] = useState(true);
+  const [aside, setAside] = useState(false);
   const outcome = useRef<{ readonly value: T | undefined } | undefined>(undefined);
   const giveBackPressBack = useRef<(() => void) | undefined>(undefined);
-  const [sheet] = useState<BottomSheetHandle<T>>(() => ({
+  // Reported once, by the hiding's end or by the end of a task the sheet stood aside for.
+  const reported = useRef(false);
+  const [report] = useState(() => (value: T | undefined) => {
+    if (reported.current) return;
+    reported.current = true;
+    onClosed(value);
+  });
+  const [sheet] = useState<SteppingAsideSheet<T>>(() => ({
     close: (value) => {
       if (outcome.current) return;
       outcome.current = { value };
@@ -43,26 +57,37 @@ function SheetHost<T>({ content, onClosed, barrierOpacity = 0.54 }: SheetHostPro
       setVisible(false);
     },
     isOpen: () => outcome.current === undefined,
+    asideWhile: async (task) => {
+      setAside(true);
+      try {
+        return await task();
+      } finally {
+        // A sheet closed while aside never shows again, so nothing would report its closing.
+        if (outcome.current) report(outcome.current.value);
+        else setAside(false);
+      }
+    },
   }));
 
   useLayoutEffect(() => {
-    if (outcome.current) return undefined;
+    if (outcome.current || aside) return undefined;
     const remove = backButtonDispatcher.addOverlayHandler(() => {
       sheet.close();
       return true;
     });
     giveBackPressBack.current = remove;
     return remove;
-  }, [sheet]);
+  }, [sheet, aside]);
 
   return (
     <Popup
-      visible={visible}
+      visible={visible && !aside}
       onMaskClick={() => {
         sheet.close();
       }}
       afterClose={() => {
-        onClosed(outcome.current?.value);
+        // Stepping aside hides the sheet too; only a close ends it.
+        if (outcome.current) report(outcome.current.value);
       }}
       getContainer={appOverlayContainer}
       maskStyle={{ background: `rgb(0 0 0 / ${String(Math.round(barrierOpacity * 100))}%)` }}
@@ -74,7 +99,7 @@ function SheetHost<T>({ content, onClosed, barrierOpacity = 0.54 }: SheetHostPro
 }
 
 export function openBottomSheet<T>(
-  content: (sheet: BottomSheetHandle<T>) => ReactNode,
+  content: (sheet: SteppingAsideSheet<T>) => ReactNode,
   options: BottomSheetOptions = {},
 ): Promise<T | undefined> {
   return new Promise((resolve) => {

@@ -32,26 +32,9 @@ describe('where a link card leads', () => {
     expect(linkTapTarget(data, '')).toEqual(target);
   });
 
-  it('rebuilds the product from the card', () => {
-    const data = {
-      ...ref('shopping.product', 'p1'),
-      title: ' ',
-      desc: '手作',
-      image_url: '/cup.png',
-      meta: { price_cents: 1250.6, shop_id: 7 },
-    };
-    expect(linkTapTarget(data, '')).toEqual({
-      kind: 'product',
-      product: {
-        id: 'p1',
-        name: '商品',
-        description: '手作',
-        imageUrl: '/cup.png',
-        priceCents: 1250,
-        shop: { id: '7', name: '店铺' },
-        onSale: true,
-      },
-    });
+  it('leaves reading a product card to the mall', () => {
+    const data = { ...ref('shopping.product', 'p1'), title: 7, meta: { price_cents: 'x' } };
+    expect(linkTapTarget(data, '')).toEqual({ kind: 'product', productId: 'p1' });
   });
 
   it('rebuilds the dossier from its detail, else from the message text', () => {

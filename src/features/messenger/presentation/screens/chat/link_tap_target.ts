@@ -2,15 +2,11 @@
 // product, a forum post, a shared contact or a darknet dossier; nothing for what lacks an id.
 import { isJsonObject } from '../../../../../core/json';
 import { DarknetDossier } from '../../../../../domain/darknet/darknet_dossier';
-import {
-  productFromShoppingLinkData,
-  type ShoppingLinkProduct,
-} from '../../../../../domain/shopping/shopping_link_product';
 import { linkMeta, type WeChatLinkData } from '../../widgets/cards/wechat_link_data';
 
 export type LinkTapTarget =
   | { readonly kind: 'order'; readonly orderNo: string }
-  | { readonly kind: 'product'; readonly product: ShoppingLinkProduct }
+  | { readonly kind: 'product'; readonly productId: string }
   | { readonly kind: 'forumPost'; readonly postId: string }
   | { readonly kind: 'contact'; readonly actorId: string }
   | { readonly kind: 'dossier'; readonly dossier: DarknetDossier };
@@ -27,7 +23,7 @@ export function linkTapTarget(data: WeChatLinkData, content: string): LinkTapTar
     case 'shopping.order':
       return { kind: 'order', orderNo: id };
     case 'shopping.product':
-      return { kind: 'product', product: productFromShoppingLinkData(data, id) };
+      return { kind: 'product', productId: id };
     case 'forum.post':
       return { kind: 'forumPost', postId: id };
     case 'wechat.contact':

@@ -2,12 +2,10 @@
 // read-only phone too.
 import { pageRoute } from '../../../../../core/navigation';
 import type { ProviderContainer } from '../../../../../core/providers';
-import {
-  DarknetDossierDetailPage,
-  OrderDetailScreen,
-  showProductDetailSheet,
-} from '../../../../stand_ins';
+import { DarknetDossierDetailPage, OrderDetailScreen } from '../../../../stand_ins';
 import { openForumPostLink } from '../../../../../domain/forum/forum_post_link';
+import { TopNotification } from '../../../../../core/widgets/top_notification';
+import { openShoppingProductSheet } from '../../../../../domain/shopping/shopping_product_sheet';
 import {
   currentShoppingSessionProvider,
   ShoppingSessionContext,
@@ -42,7 +40,10 @@ export function handleLinkTap(
       return;
     case 'product':
       enterMall();
-      void showProductDetailSheet(navigator, target.product, { refetch: true });
+      // A card whose fields have the wrong types opens no sheet.
+      openShoppingProductSheet(navigator, container, message.data, target.productId).catch(() => {
+        TopNotification.show('打开失败', { type: 'error', message: '商品信息有误' });
+      });
       return;
     case 'forumPost':
       void openForumPostLink(navigator, container, {

@@ -1,6 +1,7 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorController } from '../../../../../../core/navigation';
+import { DialogStackLayer } from '../../../../../../core/widgets/dialog_stack';
 import { TopNotification } from '../../../../../../core/widgets/top_notification';
 import { Product } from '../../../../data/services/shopping_service/product_models';
 import { cart, DeferredMall, mallContainer, settle } from '../test_support/mall_test_support';
@@ -135,5 +136,204 @@ describe('the product sheet', () => {
       (name) => screen.getByRole<HTMLButtonElement>('button', { name }).disabled,
     );
     expect(buttons).toEqual([true, true]);
+  });
+
+  describe('blocking the shop', () => {
+    const startBlock = async () => {
+      render(<DialogStackLayer />);
+      const opened = open(productOf());
+      fireEvent.click(await screen.findByRole('button', { name: '更多' }));
+      fireEvent.click(await screen.findByRole('option', { name: '屏蔽店铺' }));
+      const dialog = await screen.findByRole('dialog', { name: '屏蔽这家店铺？' });
+      expect(dialog.textContent).toContain('屏蔽「月光小铺」后，该店铺的所有商品将不再向你展示。');
+      return { ...opened, dialog };
+    };
+    const answer = (dialog: HTMLElement, name: string) => {
+      fireEvent.click(within(dialog).getByRole('button', { name }));
+    };
+
+    it('changes nothing when the dialog is cancelled', async () => {
+      const { mall, dialog, isClosed } = await startBlock();
+      answer(dialog, '取消');
+      await act(settle);
+      expect(mall.methods).not.toContain('toggleShopBlock');
+      expect(isClosed()).toBe(false);
+      expect(screen.getByRole('button', { name: '更多' })).toBeTruthy();
+    });
+
+    it('blocks once, hides the more button meanwhile and closes after the banner', async () => {
+      const { mall, dialog, isClosed } = await startBlock();
+      answer(dialog, '屏蔽');
+      await waitFor(() => {
+        expect(mall.methods).toContain('toggleShopBlock');
+      });
+      expect(screen.queryByRole('button', { name: '更多' })).toBeNull();
+      const call = mall.next('toggleShopBlock');
+      expect(call.args).toEqual(['sh1', true]);
+      await act(async () => {
+        call.resolve({ active: true });
+        await settle();
+      });
+      expect(TopNotification.show).toHaveBeenCalledWith('已屏蔽该店铺', {
+        type: 'success',
+        message: '该店铺的商品将不再向你展示',
+      });
+      await waitFor(() => {
+        expect(isClosed()).toBe(true);
+      });
+    });
+
+    it('keeps the sheet open with the refusal when the block fails', async () => {
+      const { mall, dialog, isClosed } = await startBlock();
+      answer(dialog, '屏蔽');
+      await waitFor(() => {
+        expect(mall.methods).toContain('toggleShopBlock');
+      });
+      await act(async () => {
+        mall.next('toggleShopBlock').reject(new Error('不能屏蔽自己的店铺'));
+        await settle();
+      });
+      expect(TopNotification.show).toHaveBeenCalledWith('操作失败', {
+        type: 'error',
+        message: '不能屏蔽自己的店铺',
+      });
+      expect(isClosed()).toBe(false);
+      expect(await screen.findByRole('button', { name: '更多' })).toBeTruthy();
+    });
+  });
+
+  it.each([
+    ['one of my own', { id: 'sh1', name: '我的店', is_owner: true }],
+    ['no shop', null],
+  ])('offers neither the more button nor the report link for %s', async (_, shop) => {
+    open(productOf({ shop }));
+    await screen.findByText('星河手链');
+    expect(screen.queryByRole('button', { name: '更多' })).toBeNull();
+    expect(screen.queryByText('举报此商品', { exact: false })).toBeNull();
+  });
+
+  describe('the refetch', () => {
+    const openRefetching = async (given = productOf({ skus: null, name: '卡片上的名字' })) => {
+      const opened = open(given, { refetch: true });
+      await waitFor(() => {
+        expect(opened.mall.methods).toContain('getProduct');
+      });
+      return { ...opened, reply: opened.mall.next('getProduct') };
+    };
+
+    it('shows the loaded product and keeps a SKU picked before the reply', async () => {
+      const { reply } = await openRefetching(productOf({ name: '卡片上的名字' }));
+      fireEvent.click(screen.getByRole('button', { name: /款式b/ }));
+      await act(async () => {
+        reply.resolve(productOf({ is_favorited: true }));
+        await settle();
+      });
+      expect(screen.getByRole('heading', { name: '星河手链' })).toBeTruthy();
+      expect(screen.getByText('款式b · 1件')).toBeTruthy();
+      expect(screen.getByRole('button', { name: '取消收藏' })).toBeTruthy();
+    });
+
+    it('selects the first SKU of the loaded product when none was picked', async () => {
+      const { reply } = await openRefetching();
+      expect(screen.getByText('1件')).toBeTruthy();
+      await act(async () => {
+        reply.resolve(productOf());
+        await settle();
+      });
+      expect(screen.getByText('款式a · 1件')).toBeTruthy();
+    });
+
+    it('keeps the given product without a word when the load fails', async () => {
+      const { reply } = await openRefetching();
+      await act(async () => {
+        reply.reject(new Error('商品不存在'));
+        await settle();
+      });
+      expect(screen.getByRole('heading', { name: '卡片上的名字' })).toBeTruthy();
+      expect(TopNotification.show).not.toHaveBeenCalled();
+    });
+
+    it('changes nothing once the sheet has closed', async () => {
+      const { reply, isClosed } = await openRefetching();
+      fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+      await waitFor(() => {
+        expect(isClosed()).toBe(true);
+      });
+      await act(async () => {
+        reply.resolve(productOf({ deleted: true }));
+        await settle();
+      });
+      expect(screen.queryByText('该商品已下架')).toBeNull();
+    });
+  });
+
+  it('buys the picked SKU at its own price without touching the cart', async () => {
+    const { mall, push, isClosed } = open(productOf());
+    fireEvent.click(await screen.findByRole('button', { name: /款式b/ }));
+    fireEvent.click(screen.getByRole('button', { name: '增加' }));
+    fireEvent.click(screen.getByRole('button', { name: '增加' }));
+    fireEvent.click(screen.getByRole('button', { name: '立即购买' }));
+    await waitFor(() => {
+      expect([push.mock.calls.length, isClosed()]).toEqual([1, true]);
+    });
+    const [route] = push.mock.calls[0] as unknown as [{ render: () => React.ReactElement }];
+    const { items, sessionId } = route.render().props as {
+      items: { productId: string; skuId: string; skuName: string; qty: number }[];
+      sessionId: string;
+    };
+    expect(sessionId).toBe('s1');
+    expect(items).toMatchObject([
+      { productId: 'prd_3', skuId: 'b', skuName: '款式b', qty: 3, unitPriceCents: 1990 },
+    ]);
+    expect(mall.methods).not.toContain('addCart');
+  });
+
+  it('fills the heart only with the reply, and keeps it on a failure', async () => {
+    const { mall } = open(productOf());
+    const heart = await screen.findByRole('button', { name: '收藏' });
+    fireEvent.click(heart);
+    fireEvent.click(heart);
+    await act(settle);
+    expect(mall.methods.filter((method) => method === 'toggleProductFavorite')).toHaveLength(1);
+    expect(screen.getByRole('button', { name: '收藏' })).toBeTruthy();
+    await act(async () => {
+      mall.next('toggleProductFavorite').reject(new Error('网络连接失败，请检查网络'));
+      await settle();
+    });
+    expect(TopNotification.show).toHaveBeenCalledWith('收藏失败', {
+      type: 'error',
+      message: '网络连接失败，请检查网络',
+    });
+    fireEvent.click(screen.getByRole('button', { name: '收藏' }));
+    await act(async () => {
+      mall.next('toggleProductFavorite').resolve({ active: true, count: 3 });
+      await settle();
+    });
+    expect(screen.getByRole('button', { name: '取消收藏' })).toBeTruthy();
+  });
+
+  it('shows no banner for an add that fails after the sheet closed', async () => {
+    const { mall, isClosed } = open(productOf());
+    fireEvent.click(await screen.findByRole('button', { name: '加入购物车' }));
+    await act(settle);
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await waitFor(() => {
+      expect(isClosed()).toBe(true);
+    });
+    await act(async () => {
+      mall.calls.find((call) => call.method === 'addCart')?.reject(new Error('商品已下架'));
+      await settle();
+    });
+    expect(TopNotification.show).not.toHaveBeenCalled();
+  });
+
+  it('opens the report page for the product after the sheet has closed', async () => {
+    const { push, isClosed } = open(productOf());
+    fireEvent.click(await screen.findByText('举报此商品', { exact: false }));
+    await waitFor(() => {
+      expect([push.mock.calls.length, isClosed()]).toEqual([1, true]);
+    });
+    const [route] = push.mock.calls[0] as unknown as [{ render: () => React.ReactElement }];
+    expect(route.render().props).toEqual({ targetType: 'product', targetId: 'prd_3' });
   });
 });

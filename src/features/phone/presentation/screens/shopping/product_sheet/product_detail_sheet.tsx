@@ -1,6 +1,6 @@
 // The product sheet every mall list opens: gallery, price, shop, SKU choice, quantity and the
 // buttons to add, buy, favourite and share. A deleted product gets a reduced sheet.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { apiErrorDetailMessage } from '../../../../../../core/network/api_error_message';
 import { pageRoute, type NavigatorController } from '../../../../../../core/navigation';
 import {
@@ -11,9 +11,10 @@ import {
 import { cssColor } from '../../../../../../core/theme/argb';
 import {
   openBottomSheet,
-  type BottomSheetHandle,
+  type SteppingAsideSheet,
 } from '../../../../../../core/widgets/bottom_sheet';
 import { TopNotification } from '../../../../../../core/widgets/top_notification';
+import { NetworkImage } from '../../../../../../shared/widgets/network_image';
 import { currentShoppingSessionProvider } from '../../../../../../domain/shopping/shopping_session';
 import { SkinnedPhoneThemeScope } from '../../../../../messenger';
 import { CheckoutScreen, ReportPage, ShopScreen } from '../../../../../stand_ins';
@@ -25,10 +26,12 @@ import {
   shoppingProductShareHandlerProvider,
 } from '../providers/shopping_service_providers';
 import { toggleFavorite } from '../shopping_providers';
-import { useShoppingColors } from '../shopping_theme';
+import { useShoppingColors, type ShoppingColors } from '../shopping_theme';
 import { PriceText } from '../widgets/price_text';
 import { ShopTitleBadge, VirtualGoodsDisclaimer } from '../widgets/shopping_badges';
+import { showProductMoreMenu } from './product_sheet_block';
 import {
+  canBlockShop,
   canReport,
   committedQty,
   maxQty,
@@ -47,7 +50,7 @@ interface SheetProps {
   readonly product: Product;
   readonly refetch: boolean;
   readonly navigator: NavigatorController;
-  readonly sheet: BottomSheetHandle<undefined>;
+  readonly sheet: SteppingAsideSheet<undefined>;
 }
 
 /** Loads the full product once; a failure keeps the given one without a word. */
@@ -133,21 +136,44 @@ function QtyField({ qty, onChange }: { qty: number; onChange: (qty: number) => v
   );
 }
 
+/** The shop's picture, or a storefront on a pale pink disc without one. */
+function ShopAvatar({ url }: { readonly url: string }) {
+  const storefront = (
+    <span className={styles.shopAvatar} aria-hidden>
+      🏪
+    </span>
+  );
+  if (url === '') return storefront;
+  return (
+    <NetworkImage
+      src={url}
+      className={styles.shopAvatar}
+      placeholder={storefront}
+      fallback={storefront}
+    />
+  );
+}
+
+/** The sheet's own colours; disabled buttons take the palette's grey fill and faint text. */
+const sheetStyle = (colors: ShoppingColors) =>
+  ({
+    background: cssColor(colors.card),
+    color: cssColor(colors.text),
+    '--sheet-disabled-fill': cssColor(colors.softFill),
+    '--sheet-disabled-text': cssColor(colors.tertiaryText),
+  }) as CSSProperties;
+
 function DeletedSheet({
   product,
   sheet,
 }: {
   product: Product;
-  sheet: BottomSheetHandle<undefined>;
+  sheet: SteppingAsideSheet<undefined>;
 }) {
   const colors = useShoppingColors();
   const picture = product.displayImageUrl;
   return (
-    <section
-      className={styles.deleted}
-      style={{ background: cssColor(colors.card), color: cssColor(colors.text) }}
-      aria-label="商品已下架"
-    >
+    <section className={styles.deleted} style={sheetStyle(colors)} aria-label="商品已下架">
       <div className={styles.deletedHeader} style={{ background: cssColor(colors.softFill) }}>
         {picture !== '' && <img src={picture} alt="" className={styles.fill} />}
         <div className={styles.veil} />
@@ -163,12 +189,21 @@ function DeletedSheet({
         </button>
       </div>
       <p className={styles.name}>
-        {product.displayName || '商品'} <span className={styles.chip}>商品已下架</span>
+        {product.displayName || '商品'}{' '}
+        <span
+          className={styles.chip}
+          style={{ background: cssColor(colors.softFill), color: cssColor(colors.tertiaryText) }}
+        >
+          商品已下架
+        </span>
       </p>
-      <p className={styles.gone} style={{ color: cssColor(colors.tertiaryText) }}>
-        该商品已下架
-      </p>
-      <div className={styles.bar}>
+      <div className={styles.gone} style={{ color: cssColor(colors.tertiaryText) }}>
+        <span className={styles.goneIcon} aria-hidden>
+          ⊘
+        </span>
+        <p>该商品已下架</p>
+      </div>
+      <div className={styles.bar} style={{ borderColor: cssColor(colors.divider) }}>
         <button type="button" disabled className={styles.outlined}>
           加入购物车
         </button>
@@ -189,8 +224,9 @@ function ProductDetailSheet(props: SheetProps) {
   const [qty, setQty] = useState(1);
   const [page, setPage] = useState(0);
   const [adding, setAdding] = useState(false);
-  const busy = useRef({ adding: false, fav: false, sharing: false });
+  const busy = useRef({ adding: false, fav: false, sharing: false, blocking: false });
   const [sharing, setSharing] = useState(false);
+  const [blocking, setBlocking] = useState(false);
   const product = useDisplayed(props, (loaded) => {
     setFav(loaded.isFavorited);
     setSkuId((chosen) => chosen ?? loaded.skus?.[0]?.id);
@@ -282,13 +318,32 @@ function ProductDetailSheet(props: SheetProps) {
     busy.current.sharing = true;
     setSharing(true);
     try {
-      await handler({ navigator, container, isMounted: () => sheet.isOpen() }, product);
+      // The share flow's pages go on the phone's navigator, which lies under the sheet.
+      await sheet.asideWhile(() =>
+        handler({ navigator, container, isMounted: () => sheet.isOpen() }, product),
+      );
     } catch {
       // The share flow reports its own outcome.
     } finally {
       busy.current.sharing = false;
       if (sheet.isOpen()) setSharing(false);
     }
+  };
+
+  const showMoreMenu = () => {
+    if (shop === undefined || busy.current.blocking) return;
+    void showProductMoreMenu({
+      container,
+      shop,
+      isOpen: () => sheet.isOpen(),
+      setBlocking: (value) => {
+        busy.current.blocking = value;
+        setBlocking(value);
+      },
+      closeSheet: () => {
+        sheet.close();
+      },
+    });
   };
 
   const openReport = () => {
@@ -301,11 +356,7 @@ function ProductDetailSheet(props: SheetProps) {
   };
 
   return (
-    <section
-      className={styles.sheet}
-      style={{ background: cssColor(colors.card), color: cssColor(colors.text) }}
-      aria-label="商品详情"
-    >
+    <section className={styles.sheet} style={sheetStyle(colors)} aria-label="商品详情">
       <div className={styles.gallery} style={{ background: cssColor(colors.softFill) }}>
         {images.length > 0 && (
           <div
@@ -350,6 +401,11 @@ function ProductDetailSheet(props: SheetProps) {
           >
             {sharing ? '…' : '⇪'}
           </button>
+          {canBlockShop(product) && !blocking && (
+            <button type="button" className={styles.round} aria-label="更多" onClick={showMoreMenu}>
+              ⋯
+            </button>
+          )}
         </div>
         {images.length >= 2 && (
           <>
@@ -386,6 +442,7 @@ function ProductDetailSheet(props: SheetProps) {
               void navigator.push(pageRoute(() => <ShopScreen shopId={shop.id} />));
             }}
           >
+            <ShopAvatar url={shop.avatarUrl ?? ''} />
             <span className={styles.shopName}>{shop.name || '小店'}</span>
             {shop.title !== undefined && <ShopTitleBadge title={shop.title} fontSize={9} />}
             <span style={{ color: cssColor(colors.tertiaryText) }}>
@@ -406,6 +463,15 @@ function ProductDetailSheet(props: SheetProps) {
                   type="button"
                   aria-pressed={each.id === sku?.id}
                   className={each.id === sku?.id ? styles.skuOn : styles.sku}
+                  style={
+                    each.id === sku?.id
+                      ? undefined
+                      : {
+                          background: cssColor(colors.softFill),
+                          borderColor: cssColor(colors.divider),
+                          color: cssColor(colors.text),
+                        }
+                  }
                   onClick={() => {
                     setSkuId(each.id);
                   }}

@@ -1,0 +1,8 @@
+// The mall's product sheet, fetched when a messenger product card first opens it.
+import type { ShoppingProductSheetOpener } from '../domain/shopping/shopping_product_sheet';
+
+export const lazyShoppingProductSheet: ShoppingProductSheetOpener = async (...request) => {
+  const module =
+    await import('../features/phone/presentation/screens/shopping/product_sheet/product_sheet_from_link');
+  await module.showProductSheetFromLink(...request);
+};
