@@ -63,7 +63,7 @@ describe('the mall on the development service', () => {
     const mall = mallOf('sess_001', 'user');
     const feed = await mall.listFeed({ page: 1, pageSize: 20, sort: 'default' });
     const second = await mall.listFeed({ page: 3, pageSize: 20, sort: 'default' });
-    expect([feed.items.length, second.items.length]).toEqual([20, 5]);
+    expect([feed.items.length, second.items.length]).toEqual([20, 6]);
     expect(feed.items.slice(0, 3).every((product) => product.isOfficial)).toBe(true);
     expect((await mall.listCategories()).map((category) => category.name)).toEqual([
       '全部',
@@ -231,7 +231,7 @@ describe('the mall on the development service', () => {
     });
     await serviceControl(service, 'shopping/product', {
       product_id: 'prd_001',
-      remove_sku: 'sku_001_white',
+      remove_sku_id: 'sku_001_white',
     });
     const cart = await mall.getCart();
     expect([cart.items.map((item) => item.productId), cart.removedCount]).toEqual([['prd_008'], 2]);
