@@ -371,7 +371,15 @@ function CommentList({
   };
   return (
     <div ref={scrollRef} className={styles.scroller} data-testid="forum-post-detail">
-      <PullToRefresh onRefresh={() => forum.loadPostDetail(postId, { showLoading: false })}>
+      <PullToRefresh
+        onRefresh={() => forum.loadPostDetail(postId, { showLoading: false })}
+        headHeight={40}
+        threshold={40}
+        completeText=""
+        pullingText={<PhoneSpinner size={22} strokeWidth={2.5} color={forumBlue} />}
+        canReleaseText={<PhoneSpinner size={22} strokeWidth={2.5} color={forumBlue} />}
+        refreshingText={<PhoneSpinner size={22} strokeWidth={2.5} color={forumBlue} />}
+      >
         <div className={styles.list} style={{ height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((virtual) => (
             <div
