@@ -18,6 +18,11 @@ export interface BottomSheetHandle<T> {
   close(value?: T): void;
   /** False from the moment the sheet starts to close; long tasks check it after every wait. */
   isOpen(): boolean;
+  /**
+   * Steps aside while `page` (a pushed page) is shown: the sheet slides away without closing,
+   * keeping what was typed, leaves the back press to the page and comes back when it completes.
+   */
+  coverWith<R>(page: () => Promise<R>): Promise<R>;
 }
 
 export interface BottomSheetOptions {
@@ -34,25 +39,56 @@ function SheetHost<T>({ content, onClosed, barrierOpacity = 0.54 }: SheetHostPro
   const [visible, setVisible] = useState(true);
   const outcome = useRef<{ readonly value: T | undefined } | undefined>(undefined);
   const giveBackPressBack = useRef<(() => void) | undefined>(undefined);
+  const takeBackPress = useRef<() => void>(() => undefined);
+  const covered = useRef(false);
+  const finished = useRef(false);
+  const finish = (value: T | undefined) => {
+    if (finished.current) return;
+    finished.current = true;
+    onClosed(value);
+  };
   const [sheet] = useState<BottomSheetHandle<T>>(() => ({
     close: (value) => {
       if (outcome.current) return;
       outcome.current = { value };
       // At once, so that the next press already goes to what lies below.
       giveBackPressBack.current?.();
-      setVisible(false);
+      giveBackPressBack.current = undefined;
+      // Already slid away under a page: no closing animation will tell.
+      if (covered.current) finish(value);
+      else setVisible(false);
     },
     isOpen: () => outcome.current === undefined,
+    coverWith: async (page) => {
+      giveBackPressBack.current?.();
+      giveBackPressBack.current = undefined;
+      covered.current = true;
+      setVisible(false);
+      try {
+        return await page();
+      } finally {
+        covered.current = false;
+        if (!outcome.current) {
+          takeBackPress.current();
+          setVisible(true);
+        }
+      }
+    },
   }));
 
   useLayoutEffect(() => {
     if (outcome.current) return undefined;
-    const remove = backButtonDispatcher.addOverlayHandler(() => {
-      sheet.close();
-      return true;
-    });
-    giveBackPressBack.current = remove;
-    return remove;
+    takeBackPress.current = () => {
+      giveBackPressBack.current = backButtonDispatcher.addOverlayHandler(() => {
+        sheet.close();
+        return true;
+      });
+    };
+    takeBackPress.current();
+    return () => {
+      giveBackPressBack.current?.();
+      giveBackPressBack.current = undefined;
+    };
   }, [sheet]);
 
   return (
@@ -62,7 +98,8 @@ function SheetHost<T>({ content, onClosed, barrierOpacity = 0.54 }: SheetHostPro
         sheet.close();
       }}
       afterClose={() => {
-        onClosed(outcome.current?.value);
+        // Hidden under a pushed page is not closed.
+        if (outcome.current) finish(outcome.current.value);
       }}
       getContainer={appOverlayContainer}
       maskStyle={{ background: `rgb(0 0 0 / ${String(Math.round(barrierOpacity * 100))}%)` }}

@@ -56,6 +56,7 @@ async function openSheet(target: GiftFeedTarget, repository = new FakeGuardRepos
       open = false;
     },
     isOpen: () => open,
+    coverWith: (page) => page(),
   };
   render(
     <ProviderScope container={container}>
@@ -242,7 +243,7 @@ describe('GiftFeedSheet choices', () => {
       <ProviderScope container={container}>
         <GiftFeedSheet
           target={story(twoActors)}
-          sheet={{ close: () => undefined, isOpen: () => true }}
+          sheet={{ close: () => undefined, isOpen: () => true, coverWith: (page) => page() }}
         />
       </ProviderScope>,
     );

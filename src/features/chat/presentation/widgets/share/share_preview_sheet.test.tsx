@@ -25,6 +25,7 @@ const sheet: BottomSheetHandle<undefined> = {
     open = false;
   },
   isOpen: () => open,
+  coverWith: (page) => page(),
 };
 
 function showSheet() {

@@ -80,7 +80,11 @@ function showSheet({
       } as never),
     ],
   });
-  const sheet: BottomSheetHandle<undefined> = { close: vi.fn(), isOpen: () => true };
+  const sheet: BottomSheetHandle<undefined> = {
+    close: vi.fn(),
+    isOpen: () => true,
+    coverWith: (page) => page(),
+  };
   render(
     <ProviderScope container={container}>
       <CommentBottomSheetView options={{ characterId: 's1', commentCount: 7 }} sheet={sheet} />

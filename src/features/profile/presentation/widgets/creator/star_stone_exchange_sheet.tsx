@@ -114,7 +114,7 @@ function StarStoneExchangeSheet({ container, withdrawable, onSuccess, sheet }: S
   };
 
   const openIdentityVerification = async () => {
-    await pushAppPage('identityVerification');
+    await sheet.coverWith(() => pushAppPage('identityVerification'));
     if (!sheet.isOpen()) return;
     container.invalidate(identityStatusProvider);
     await loadIdentity();
