@@ -292,6 +292,16 @@ appTest.for(['light', 'dark'] as const)(
     await earnings.getByText('12笔收益').waitFor();
     await earnings.getByTestId('stone-log').first().waitFor();
     await keepScreenshot(page, shots, `earnings_${theme}`);
+    const logPages = async () =>
+      (await requestsTo('/api/v1/auth/me/creator-earnings/logs')).map((r) => r.path);
+    expect((await logPages()).some((path) => path.includes('page=2'))).toBe(false);
+    // The next log page comes when the scroll comes to rest near the end.
+    await earnings.getByTestId('earnings-scroll').evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    await expect
+      .poll(async () => (await logPages()).some((path) => path.includes('page=2')))
+      .toBe(true);
     expect(await requestsTo('/api/v1/auth/me/withdrawals')).toHaveLength(0);
     await earnings.getByRole('tab', { name: '提现记录' }).click();
     await earnings.getByText('审核中').first().waitFor();
