@@ -71,6 +71,8 @@ import { readonlyAppHolders, type ReadonlyAppHolder } from '../providers/readonl
 import { SmsNotifier } from '../providers/sms_provider';
 import { RelationNetworkNotifier } from '../providers/relation_network_provider';
 import { DarknetNotifier } from '../providers/darknet_provider/darknet_notifier';
+import { PhoneCallNotifier } from '../providers/phone_call_notifier';
+import { PhoneCallApiService } from '../../data/services/phone_call_api_service';
 import { ForumNotifier } from '../providers/forum_provider/forum_notifier';
 
 function shellServices(container: ProviderContainer): PhoneShellServices {
@@ -99,6 +101,12 @@ function shellServices(container: ProviderContainer): PhoneShellServices {
       new SmsNotifier(viewerActorId, container.read(apiClientProvider), reportLlmError, sessionId, {
         apiOrigin: appConfig().apiOrigin,
       }),
+    createPhoneCall: (viewerActorId, sessionId) =>
+      new PhoneCallNotifier(
+        viewerActorId,
+        new PhoneCallApiService(container.read(apiClientProvider), sessionId, viewerActorId),
+        sessionId,
+      ),
     createDarknet: (sessionId, onLlmError) =>
       new DarknetNotifier(container.read(apiClientProvider), onLlmError, sessionId),
     createForum: (ownerActorId, sessionId, onLlmError) =>

@@ -28,6 +28,8 @@ import { ForumAppPage } from '../forum/forum_route';
 import { ShoppingAppPage } from '../shopping/shopping_route';
 import type { DarknetNotifier } from '../../providers/darknet_provider/darknet_notifier';
 import { DarknetAppPage } from '../darknet/darknet_route';
+import type { PhoneCallNotifier } from '../../providers/phone_call_notifier';
+import { PhoneCallAppPage } from '../phone_call/phone_call_route';
 
 export interface PhoneAppPageInputs {
   readonly shell: PhoneShellController;
@@ -48,6 +50,8 @@ export interface PhoneAppPageInputs {
   readonly forum?: ForumNotifier | undefined;
   /** The darknet's holder, when the app is the darknet. */
   readonly darknet?: DarknetNotifier | undefined;
+  /** The call log's holder, when the app is the call log. */
+  readonly phoneCall?: PhoneCallNotifier | undefined;
 }
 
 type PageBuilder = (app: PhoneAppDescriptor, inputs: PhoneAppPageInputs) => ReactNode;
@@ -121,7 +125,11 @@ const appPages: Readonly<Record<string, PageBuilder>> = {
   },
   ravlo_guide: plain,
   punchline_dict: plain,
-  phone_call: plain,
+  phone_call: (app, inputs) => {
+    const { phoneCall } = inputs;
+    if (!phoneCall) return plain(app, inputs);
+    return <PhoneCallAppPage notifier={phoneCall} onBack={inputs.back} {...changeModel(inputs)} />;
+  },
   usage_record: (app, inputs) =>
     inputs.readonlyApp ? (
       <UsageRecordAppPage

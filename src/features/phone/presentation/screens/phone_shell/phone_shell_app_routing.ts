@@ -19,6 +19,7 @@ import type {
 } from '../../providers/readonly_app_provider';
 import type { RelationNetworkNotifier } from '../../providers/relation_network_provider';
 import type { DarknetNotifier } from '../../providers/darknet_provider/darknet_notifier';
+import type { PhoneCallNotifier } from '../../providers/phone_call_notifier';
 import type { ForumNotifier } from '../../providers/forum_provider/forum_notifier';
 import { shareForumPostToWeChat } from '../../../../messenger';
 import type { PhoneShellController } from './phone_shell_controller';
@@ -42,6 +43,7 @@ export class PhoneShellAppRouting {
   #relationNetwork: RelationNetworkNotifier | undefined;
   #forum: ForumNotifier | undefined;
   #darknet: DarknetNotifier | undefined;
+  #phoneCall: PhoneCallNotifier | undefined;
   #pendingWechatPeerId: string | undefined;
   #shoppingShareHandler: ((caller: ShareCaller, product: Product) => Promise<boolean>) | undefined;
   #autoOpenDone = false;
@@ -99,6 +101,7 @@ export class PhoneShellAppRouting {
       descriptor.id === 'relation_network' ? this.#openRelationNetwork() : undefined;
     const forum = descriptor.id === 'forum' ? this.#openForum(readOnly) : undefined;
     const darknet = descriptor.id === 'darknet' ? this.#openDarknet() : undefined;
+    const phoneCall = descriptor.id === 'phone_call' ? this.#openPhoneCall() : undefined;
     const page = phoneAppPage(descriptor, {
       shell,
       back,
@@ -110,6 +113,7 @@ export class PhoneShellAppRouting {
       relationNetwork,
       forum,
       darknet,
+      phoneCall,
     });
     const route = buildPhoneShellRoute(() => page, descriptor.id);
     // At most one app stands above the desktop.
@@ -210,6 +214,16 @@ export class PhoneShellAppRouting {
       shell.params.actorId,
     );
     this.#relationNetwork = notifier;
+    void notifier.init();
+    return notifier;
+  }
+
+  /** Created and loaded once at the app's first opening; kept with its data while the phone is open. */
+  #openPhoneCall(): PhoneCallNotifier {
+    if (this.#phoneCall) return this.#phoneCall;
+    const shell = this.#shell;
+    const notifier = shell.services.createPhoneCall(shell.params.actorId, shell.params.sessionId);
+    this.#phoneCall = notifier;
     void notifier.init();
     return notifier;
   }
@@ -370,6 +384,8 @@ export class PhoneShellAppRouting {
     this.#forum = undefined;
     this.#darknet?.dispose();
     this.#darknet = undefined;
+    this.#phoneCall?.dispose();
+    this.#phoneCall = undefined;
     this.#navigator = null;
   }
 
