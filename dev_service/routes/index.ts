@@ -99,6 +99,7 @@ import { forumRoutes } from './forum_routes';
 import { darknetRoutes } from './darknet_routes';
 import { forumControls } from '../control/forum_controls';
 import { readonlyAppRoutes } from './readonly_app_routes';
+import { phoneCallRoutes } from './phone_call_routes';
 import { readonlyAppControls } from '../control/readonly_app_controls';
 import { smsControls } from '../control/sms_controls';
 import { relationNetworkControls } from '../control/relation_network_controls';
@@ -266,6 +267,7 @@ export const routeModules: readonly RouteModule[] = [
   forumControls,
   smsControls,
   readonlyAppRoutes,
+  phoneCallRoutes,
   readonlyAppControls,
   relationNetworkRoutes,
   relationNetworkControls,
