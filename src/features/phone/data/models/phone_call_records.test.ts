@@ -1,10 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  CallRecord,
-  PhoneCallContact,
-  callDurationText,
-  readCallRecordPage,
-} from './phone_call_records';
+import { CallRecord, PhoneCallContact, readCallRecordPage } from './phone_call_records';
 
 describe('call records', () => {
   it.each([
@@ -14,7 +9,7 @@ describe('call records', () => {
     [60, '1分0秒'],
     [125, '2分5秒'],
   ])('a duration of %i s reads "%s"', (seconds, text) => {
-    expect(callDurationText(seconds)).toBe(text);
+    expect(CallRecord.fromJson({ duration_seconds: seconds }).durationText).toBe(text);
   });
 
   it('reads the call type, truncates the duration and keeps the called-at text', () => {

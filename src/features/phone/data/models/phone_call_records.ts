@@ -7,7 +7,7 @@ import { TimeUtils } from '../../../../core/utils/time_utils';
 import { flag, objectList, objectOf, optionalText, text, time, whole } from './strict_json_fields';
 
 /** The player's own entry among the contacts: never listed, never called. */
-export const userContactId = 'user';
+const userContactId = 'user';
 
 export interface PhoneCallContact {
   readonly id: string;
@@ -28,6 +28,9 @@ export const PhoneCallContact = {
     };
   },
   isUser: (contact: PhoneCallContact): boolean => contact.id === userContactId,
+  /** The picture when it is a web address; generated text may hold anything else. */
+  webAvatarUrl: ({ avatarUrl }: PhoneCallContact): string | undefined =>
+    avatarUrl !== undefined && /^https?:\/\//i.test(avatarUrl.trim()) ? avatarUrl : undefined,
 } as const;
 
 export type CallType = 'incoming' | 'outgoing' | 'missed';
@@ -86,7 +89,7 @@ export class CallRecord {
 }
 
 /** "" for none, "59秒", "2分5秒". */
-export function callDurationText(seconds: number): string {
+function callDurationText(seconds: number): string {
   if (seconds <= 0) return '';
   if (seconds < 60) return `${String(seconds)}秒`;
   return `${String(Math.floor(seconds / 60))}分${String(seconds % 60)}秒`;

@@ -56,6 +56,12 @@ describe('calling from the call log', () => {
     expect(dialer.guardBusy).not.toHaveBeenCalled();
   });
 
+  it('hands the call only a web picture', async () => {
+    const dialer = fakeDialer();
+    await dialContact(contact('npc_1', '林小满', 'javascript:alert(1)'), inputs(dialer));
+    expect(dialer.launch.mock.calls[0]?.[0].participants[1]?.avatarUrl).toBeUndefined();
+  });
+
   it('finds a record by its exact name, else calls someone named after it', () => {
     const contacts = [contact('user', '周屿'), contact('npc_2', '周屿'), contact('npc_3', '陈姐')];
     const record = (name: string, number = '95546') =>

@@ -36,13 +36,14 @@ export function phoneCallDialer(reader: ProviderReader): PhoneCallDialer {
 }
 
 /** The player first, then the contact. */
-export function callParticipants(contact: PhoneCallContact): readonly VoiceCallParticipant[] {
+function callParticipants(contact: PhoneCallContact): readonly VoiceCallParticipant[] {
+  const avatarUrl = PhoneCallContact.webAvatarUrl(contact);
   return [
     new VoiceCallParticipant({ id: 'user', name: '我', isUser: true }),
     new VoiceCallParticipant({
       id: contact.id,
       name: contact.name,
-      ...(contact.avatarUrl === undefined ? {} : { avatarUrl: contact.avatarUrl }),
+      ...(avatarUrl === undefined ? {} : { avatarUrl }),
       isUser: false,
     }),
   ];

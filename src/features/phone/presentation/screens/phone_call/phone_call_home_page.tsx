@@ -79,7 +79,7 @@ export function PhoneCallHomePage({
         <div className={styles.column}>
           <PhoneSubAppTopBar background="var(--phone-card)">
             <PhoneSubAppCenteredTitleBar
-              title={<span className={styles.title}>{tabs[tab]}</span>}
+              title={<h1 className={styles.title}>{tabs[tab]}</h1>}
               onBack={onBack}
               backIconColor="#007AFF"
             />
@@ -306,7 +306,7 @@ function ContactsTab({
             <PhoneContactAvatar
               name={contact.name}
               radius={20}
-              {...(contact.avatarUrl === undefined ? {} : { avatarUrl: contact.avatarUrl })}
+              avatarUrl={PhoneCallContact.webAvatarUrl(contact) ?? null}
             />
             <span className={styles.contactName}>{contact.name}</span>
             <button

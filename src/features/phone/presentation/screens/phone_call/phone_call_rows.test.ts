@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CallRecord } from '../../../data/models/phone_call_records';
-import { callDateGroup, callLogRows, callSubtitle } from './phone_call_rows';
+import { callLogRows, callSubtitle } from './phone_call_rows';
 
 const at = (calledAt: string | undefined, id = calledAt ?? 'none') =>
   CallRecord.fromJson({ id, ...(calledAt === undefined ? {} : { called_at: calledAt }) });
@@ -22,7 +22,8 @@ describe('the recents rows', () => {
     [new Date(2026, 3, 20, 9, 0).toISOString(), '4月20日'],
     [undefined, '未知'],
   ])('a call at %s is grouped under %s', (calledAt, group) => {
-    expect(callDateGroup(at(calledAt))).toBe(group);
+    const [heading] = callLogRows([at(calledAt)]);
+    expect(heading?.kind === 'heading' && heading.label).toBe(group);
   });
 
   it('puts a heading before each record that starts a new group', () => {

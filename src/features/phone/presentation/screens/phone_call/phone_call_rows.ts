@@ -2,7 +2,7 @@
 import { TimeUtils } from '../../../../../core/utils/time_utils';
 import type { CallRecord, CallType } from '../../../data/models/phone_call_records';
 
-export function callDateGroup(record: CallRecord): string {
+function callDateGroup(record: CallRecord): string {
   const at = record.calledAtDateTime;
   return at === undefined ? '未知' : TimeUtils.dayGroupWithWeek(at);
 }
