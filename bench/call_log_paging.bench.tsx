@@ -36,7 +36,6 @@ function pages(held: number): readonly [CallRecordPage, CallRecordPage] {
       { records: calls(0, held), hasMore: true },
       { records: calls(held, 30), hasMore: true },
     ];
-    for (const record of both[0].records) void record.calledAtDateTime;
     made.set(held, both);
   }
   return both;
