@@ -95,7 +95,10 @@ async function expandCost(roots: number): Promise<number> {
       } as never),
     ],
   });
-  const sheet: BottomSheetHandle<undefined> = { close: () => undefined, isOpen: () => true };
+  const sheet: BottomSheetHandle<undefined> = {
+    close: () => undefined,
+    isOpen: () => true,
+  };
   const view = render(
     <ProviderScope container={container}>
       <CommentBottomSheetView options={{ characterId: 's1', commentCount: roots }} sheet={sheet} />

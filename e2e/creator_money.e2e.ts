@@ -6,6 +6,7 @@ import { expect } from 'vitest';
 import { appTest, type AppPage } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { meScreen, openMeSlot, topBanner } from './support/me_slot';
+import { demoIdentityState } from './support/minor_probe_page';
 import { onTop } from './support/on_top';
 import { keepScreenshot } from './support/screenshots';
 
@@ -125,6 +126,38 @@ appTest.for(['light', 'dark'] as const)(
     await sheet.waitFor({ state: 'hidden' });
     expect(await requestsTo('/api/v1/auth/me/withdrawals', 'POST')).toHaveLength(1);
     await expect.poll(() => onTop(page).getByTestId('creator-stones').innerText()).toBe('4.3w');
+  },
+);
+
+appTest.for(['light', 'dark'] as const)(
+  'an unverified creator: the identity hint, 去认证, and back with the verified name filled, %s',
+  async (theme, { app }) => {
+    await withTheme(app, theme);
+    await devService.control('POST', 'identity/account', { preset: 'unverified' });
+    const page = await openCenter(app);
+    await onTop(page).getByRole('button', { name: '提现', exact: true }).click();
+    const sheet = onTop(page).getByTestId('star-stone-exchange-sheet');
+    await sheet.getByRole('button', { name: /提现现金/ }).click();
+    await sheet.getByText('现金提现需先完成实名认证，且支付宝户名须与实名姓名一致').waitFor();
+    await keepScreenshot(page, shots, `sheet_identity_${theme}`);
+    await sheet.getByRole('button', { name: '去认证' }).click();
+    const verification = onTop(page);
+    await verification.getByRole('heading', { name: '完成实名认证' }).waitFor();
+    await keepScreenshot(page, shots, `identity_page_${theme}`);
+    await verification.getByLabel('真实姓名').fill('林星河');
+    await verification.getByLabel('身份证号码').pressSequentially('11010519491231002x');
+    await verification.getByRole('button', { name: '提交认证' }).click();
+    await verification
+      .getByRole('heading', { name: '完成实名认证' })
+      .waitFor({ state: 'detached' });
+    // The name as the service shows it after verification.
+    const { real_name: shown } = (await demoIdentityState()).identity;
+    expect(shown).toMatch(/河$/);
+    await expect.poll(() => sheet.getByPlaceholder('输入姓名').inputValue()).toBe(shown);
+    await sheet
+      .getByText('现金提现需先完成实名认证，且支付宝户名须与实名姓名一致')
+      .waitFor({ state: 'hidden' });
+    await keepScreenshot(page, shots, `sheet_verified_${theme}`);
   },
 );
 
@@ -259,6 +292,16 @@ appTest.for(['light', 'dark'] as const)(
     await earnings.getByText('12笔收益').waitFor();
     await earnings.getByTestId('stone-log').first().waitFor();
     await keepScreenshot(page, shots, `earnings_${theme}`);
+    const logPages = async () =>
+      (await requestsTo('/api/v1/auth/me/creator-earnings/logs')).map((r) => r.path);
+    expect((await logPages()).some((path) => path.includes('page=2'))).toBe(false);
+    // The next log page comes when the scroll comes to rest near the end.
+    await earnings.getByTestId('earnings-scroll').evaluate((element) => {
+      element.scrollTop = element.scrollHeight;
+    });
+    await expect
+      .poll(async () => (await logPages()).some((path) => path.includes('page=2')))
+      .toBe(true);
     expect(await requestsTo('/api/v1/auth/me/withdrawals')).toHaveLength(0);
     await earnings.getByRole('tab', { name: '提现记录' }).click();
     await earnings.getByText('审核中').first().waitFor();

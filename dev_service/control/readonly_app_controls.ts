@@ -38,6 +38,16 @@ export const readonlyAppControls: RouteModule = (app, context) => {
     return c.json({ ok: true });
   });
 
+  /** {"session_id", "owner"}: that phone's call log is empty (the session character's unless told). */
+  app.post(`${controlPathPrefix}phone-call/clear`, async (c) => {
+    const body = await readControlBody(c);
+    const session = sessionOf(body.session_id);
+    if (!session) return c.json({ detail: 'unknown session' }, 400);
+    const owner = typeof body.owner === 'string' ? body.owner : characterActorId(session);
+    context.store.phoneCalls.clear(session, owner);
+    return c.json({ ok: true });
+  });
+
   /** {"session_id", "app"}: that app of the session character's phone has nothing yet. */
   app.post(`${prefix}clear`, async (c) => {
     const body = await readControlBody(c);

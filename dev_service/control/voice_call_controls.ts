@@ -104,6 +104,8 @@ export const voiceCallControls: RouteModule = (app, context) => {
         session_id: call.sessionId,
         phone_llm_model_id: call.phoneLlmModelId ?? null,
         conv_id: call.convId ?? null,
+        phone_actor_id: call.phoneActorId ?? null,
+        client_surface: call.clientSurface ?? null,
         participants: call.participants,
         ended: call.ended,
       })),

@@ -100,6 +100,7 @@ import { darknetRoutes } from './darknet_routes';
 import { darknetControls } from '../control/darknet_controls';
 import { forumControls } from '../control/forum_controls';
 import { readonlyAppRoutes } from './readonly_app_routes';
+import { phoneCallRoutes } from './phone_call_routes';
 import { readonlyAppControls } from '../control/readonly_app_controls';
 import { diaryRoutes } from './diary_routes';
 import { memorialRoutes } from './memorial_routes';
@@ -274,6 +275,7 @@ export const routeModules: readonly RouteModule[] = [
   darknetControls,
   smsControls,
   readonlyAppRoutes,
+  phoneCallRoutes,
   readonlyAppControls,
   diaryRoutes,
   memorialRoutes,

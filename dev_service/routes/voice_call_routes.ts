@@ -143,6 +143,8 @@ export const voiceCallRoutes: RouteModule = (app, context) => {
           convId: textField(body, 'conv_id'),
           threadKey: typeof body.thread_key === 'string' ? body.thread_key : '',
           phoneLlmModelId: textField(body, 'phone_llm_model_id'),
+          phoneActorId: textField(body, 'phone_actor_id'),
+          clientSurface: textField(body, 'client_surface'),
         },
         !takeTokenlessStart(fixtures),
       );

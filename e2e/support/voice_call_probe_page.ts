@@ -25,6 +25,8 @@ export interface DevVoiceCallLog {
     session_id: string;
     phone_llm_model_id: string | null;
     conv_id: string | null;
+    phone_actor_id: string | null;
+    client_surface: string | null;
     participants: readonly { id: string; name: string; is_user: boolean }[];
     ended: boolean;
   }[];

@@ -1,42 +1,17 @@
 // The records of the five generated read-only apps (browser, health, schedule, orders, usage),
 // read strictly: a field of another JSON type than its own fails the whole page, so the load that
 // read it fails like a request. Unreadable times never fail: they take the moment of reading.
-import { isJsonObject, strict, type JsonObject } from '../../../../core/json';
-import { TimeUtils } from '../../../../core/utils/time_utils';
-
-const text = (json: JsonObject, key: string, fallback = ''): string =>
-  strict.text.read(json[key], key, json) ?? fallback;
-const optionalText = (json: JsonObject, key: string): string | undefined =>
-  strict.text.read(json[key], key, json);
-const whole = (json: JsonObject, key: string, fallback = 0): number =>
-  strict.int.read(json[key], key, json) ?? fallback;
-const real = (json: JsonObject, key: string): number =>
-  strict.number.read(json[key], key, json) ?? 0;
-const flag = (json: JsonObject, key: string): boolean =>
-  strict.bool.read(json[key], key, json) ?? false;
-
-/** The objects of a list field; absent or null is none, a non-object element fails. */
-function objectList(json: JsonObject, key: string): readonly JsonObject[] {
-  return strict.list(strict.map).read(json[key], key, json) ?? [];
-}
-
-/** A non-empty text read as a server time, else `fallback`, else now. */
-function time(value: unknown, fallback?: Date): Date {
-  if (typeof value === 'string' && value !== '') {
-    try {
-      const parsed = TimeUtils.parseServerIso(value);
-      if (!Number.isNaN(parsed.getTime())) return parsed;
-    } catch {
-      // unreadable: the fallback
-    }
-  }
-  return fallback ?? new Date();
-}
-
-function objectOf(value: unknown, what: string): JsonObject {
-  if (!isJsonObject(value)) throw new TypeError(`${what}须为 JSON 对象`);
-  return value;
-}
+import type { JsonObject } from '../../../../core/json';
+import {
+  flag,
+  objectList,
+  objectOf,
+  optionalText,
+  real,
+  text,
+  time,
+  whole,
+} from './strict_json_fields';
 
 export interface BrowserVisit {
   readonly id: string;

@@ -71,6 +71,8 @@ import { readonlyAppHolders, type ReadonlyAppHolder } from '../providers/readonl
 import { SmsNotifier } from '../providers/sms_provider';
 import { RelationNetworkNotifier } from '../providers/relation_network_provider';
 import { DarknetNotifier } from '../providers/darknet_provider/darknet_notifier';
+import { PhoneCallNotifier } from '../providers/phone_call_notifier';
+import { PhoneCallApiService } from '../../data/services/phone_call_api_service';
 import { ForumNotifier } from '../providers/forum_provider/forum_notifier';
 import { DiaryNotifier } from '../providers/diary_provider';
 import { MemorialNotifier } from '../providers/memorial_provider';
@@ -105,6 +107,12 @@ function shellServices(container: ProviderContainer): PhoneShellServices {
       new DiaryNotifier(actorId, container.read(apiClientProvider), reportLlmError, sessionId),
     createMemorial: (reportLlmError, sessionId) =>
       new MemorialNotifier(container.read(apiClientProvider), reportLlmError, sessionId),
+    createPhoneCall: (viewerActorId, sessionId) =>
+      new PhoneCallNotifier(
+        viewerActorId,
+        new PhoneCallApiService(container.read(apiClientProvider), sessionId, viewerActorId),
+        sessionId,
+      ),
     createDarknet: (sessionId, onLlmError) =>
       new DarknetNotifier(container.read(apiClientProvider), onLlmError, sessionId),
     createForum: (ownerActorId, sessionId, onLlmError) =>

@@ -80,7 +80,10 @@ function showSheet({
       } as never),
     ],
   });
-  const sheet: BottomSheetHandle<undefined> = { close: vi.fn(), isOpen: () => true };
+  const sheet: BottomSheetHandle<undefined> = {
+    close: vi.fn(),
+    isOpen: () => true,
+  };
   render(
     <ProviderScope container={container}>
       <CommentBottomSheetView options={{ characterId: 's1', commentCount: 7 }} sheet={sheet} />

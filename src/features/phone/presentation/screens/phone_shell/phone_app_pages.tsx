@@ -32,6 +32,8 @@ import type { DiaryNotifier } from '../../providers/diary_provider';
 import { DiaryAppPage } from '../diary/diary_route';
 import type { MemorialNotifier } from '../../providers/memorial_provider';
 import { MemorialMemoryAppPage } from '../memorial_memory/memorial_memory_route';
+import type { PhoneCallNotifier } from '../../providers/phone_call_notifier';
+import { PhoneCallAppPage } from '../phone_call/phone_call_route';
 
 export interface PhoneAppPageInputs {
   readonly shell: PhoneShellController;
@@ -56,6 +58,8 @@ export interface PhoneAppPageInputs {
   readonly diary?: DiaryNotifier | undefined;
   /** The memorial memories' holder, when the app is the memorial memories. */
   readonly memorial?: MemorialNotifier | undefined;
+  /** The call log's holder, when the app is the call log. */
+  readonly phoneCall?: PhoneCallNotifier | undefined;
 }
 
 type PageBuilder = (app: PhoneAppDescriptor, inputs: PhoneAppPageInputs) => ReactNode;
@@ -152,7 +156,11 @@ const appPages: Readonly<Record<string, PageBuilder>> = {
   },
   ravlo_guide: plain,
   punchline_dict: plain,
-  phone_call: plain,
+  phone_call: (app, inputs) => {
+    const { phoneCall } = inputs;
+    if (!phoneCall) return plain(app, inputs);
+    return <PhoneCallAppPage notifier={phoneCall} onBack={inputs.back} {...changeModel(inputs)} />;
+  },
   usage_record: (app, inputs) =>
     inputs.readonlyApp ? (
       <UsageRecordAppPage

@@ -19,6 +19,7 @@ import type {
 } from '../../providers/readonly_app_provider';
 import type { RelationNetworkNotifier } from '../../providers/relation_network_provider';
 import type { DarknetNotifier } from '../../providers/darknet_provider/darknet_notifier';
+import type { PhoneCallNotifier } from '../../providers/phone_call_notifier';
 import type { ForumNotifier } from '../../providers/forum_provider/forum_notifier';
 import type { DiaryNotifier } from '../../providers/diary_provider';
 import type { MemorialNotifier } from '../../providers/memorial_provider';
@@ -46,6 +47,7 @@ export class PhoneShellAppRouting {
   #darknet: DarknetNotifier | undefined;
   #diary: DiaryNotifier | undefined;
   #memorial: MemorialNotifier | undefined;
+  #phoneCall: PhoneCallNotifier | undefined;
   #pendingWechatPeerId: string | undefined;
   #shoppingShareHandler: ((caller: ShareCaller, product: Product) => Promise<boolean>) | undefined;
   #autoOpenDone = false;
@@ -105,6 +107,7 @@ export class PhoneShellAppRouting {
     const darknet = descriptor.id === 'darknet' ? this.#openDarknet() : undefined;
     const diary = descriptor.id === 'diary' ? this.#ensureDiary() : undefined;
     const memorial = descriptor.id === 'memorial_memory' ? this.#ensureMemorial() : undefined;
+    const phoneCall = descriptor.id === 'phone_call' ? this.#openPhoneCall() : undefined;
     const page = phoneAppPage(descriptor, {
       shell,
       back,
@@ -118,6 +121,7 @@ export class PhoneShellAppRouting {
       darknet,
       diary,
       memorial,
+      phoneCall,
     });
     const route = buildPhoneShellRoute(() => page, descriptor.id);
     // At most one app stands above the desktop.
@@ -244,6 +248,16 @@ export class PhoneShellAppRouting {
     this.#memorial = memorial;
     void memorial.init();
     return memorial;
+  }
+
+  /** Created and loaded once at the app's first opening; kept with its data while the phone is open. */
+  #openPhoneCall(): PhoneCallNotifier {
+    if (this.#phoneCall) return this.#phoneCall;
+    const shell = this.#shell;
+    const notifier = shell.services.createPhoneCall(shell.params.actorId, shell.params.sessionId);
+    this.#phoneCall = notifier;
+    void notifier.init();
+    return notifier;
   }
 
   /** Kept while the phone is open; each opening hands it the messenger and loads afresh. */
@@ -406,6 +420,8 @@ export class PhoneShellAppRouting {
     this.#diary = undefined;
     this.#memorial?.dispose();
     this.#memorial = undefined;
+    this.#phoneCall?.dispose();
+    this.#phoneCall = undefined;
     this.#navigator = null;
   }
 

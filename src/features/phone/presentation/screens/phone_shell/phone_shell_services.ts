@@ -20,6 +20,7 @@ import type {
   DarknetLlmErrorReporter,
   DarknetNotifier,
 } from '../../providers/darknet_provider/darknet_notifier';
+import type { PhoneCallNotifier } from '../../providers/phone_call_notifier';
 import type { RelationNetworkNotifier } from '../../providers/relation_network_provider';
 import type {
   ForumLlmErrorReporter,
@@ -97,6 +98,8 @@ export interface PhoneShellServices {
     reportLlmError: PhoneLlmErrorReporter,
     sessionId: string,
   ) => MemorialNotifier;
+  /** The call log's holder of one phone, read as `viewerActorId`. */
+  readonly createPhoneCall: (viewerActorId: string, sessionId: string) => PhoneCallNotifier;
   /** The darknet's holder of one phone. */
   readonly createDarknet: (
     sessionId: string,

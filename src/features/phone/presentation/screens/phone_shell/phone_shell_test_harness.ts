@@ -15,6 +15,7 @@ import type { PhoneEventStream } from '../../../data/services/phone_event_stream
 import type { PhoneEventStreamRegistry } from '../../../data/services/phone_event_stream_registry';
 import type { PhoneService } from '../../../data/services/phone_service';
 import type { DarknetNotifier } from '../../providers/darknet_provider/darknet_notifier';
+import type { PhoneCallNotifier } from '../../providers/phone_call_notifier';
 import type { ForumNotifier } from '../../providers/forum_provider/forum_notifier';
 import type { RelationNetworkNotifier } from '../../providers/relation_network_provider';
 import type { SmsNotifier } from '../../providers/sms_provider';
@@ -177,6 +178,13 @@ export function fakeServices() {
     createMemorial: vi.fn<PhoneShellServices['createMemorial']>(
       () =>
         ({ init: vi.fn(() => Promise.resolve()), dispose: vi.fn() }) as unknown as MemorialNotifier,
+    ),
+    createPhoneCall: vi.fn<PhoneShellServices['createPhoneCall']>(
+      () =>
+        ({
+          init: vi.fn(() => Promise.resolve()),
+          dispose: vi.fn(),
+        }) as unknown as PhoneCallNotifier,
     ),
     createDarknet: vi.fn<PhoneShellServices['createDarknet']>(
       () =>

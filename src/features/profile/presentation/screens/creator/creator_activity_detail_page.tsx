@@ -155,7 +155,7 @@ export function CreatorActivityDetailPage({ activityId }: { readonly activityId:
         <div
           className={styles.scroller}
           data-testid="activity-scroll"
-          onScroll={(event) => {
+          onScrollEnd={(event) => {
             const element = event.currentTarget;
             holder.onScrollEnd(element.scrollHeight - element.scrollTop - element.clientHeight);
           }}

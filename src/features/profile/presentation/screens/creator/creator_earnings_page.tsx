@@ -181,7 +181,7 @@ export function CreatorEarningsPage() {
       <div
         className={styles.scroller}
         data-testid="earnings-scroll"
-        onScroll={(event) => {
+        onScrollEnd={(event) => {
           const element = event.currentTarget;
           holder.onScrollEnd(element.scrollHeight - element.scrollTop - element.clientHeight);
         }}

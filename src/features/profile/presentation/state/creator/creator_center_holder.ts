@@ -15,6 +15,7 @@ import type { CreatorIncentiveStatus } from '../../../../../domain/profile/model
 import type { WithdrawalConfig } from '../../../../../domain/profile/models/withdrawal_config';
 import type { MyCharactersQuery } from '../../../../../domain/profile/profile_repository';
 import { StateHolder } from '../../../../../shared/update/state_holder';
+import { HeldIds } from '../../../../../shared/utils/held_ids';
 
 const characterPageSize = 50;
 
@@ -59,7 +60,7 @@ export class CreatorCenterHolder<App> extends StateHolder<CreatorCenterState<App
   #disposed = false;
   #generation = 0;
   /** The ids of the characters held, kept with them so that a page costs its own length. */
-  #ids = new Set<string>();
+  readonly #ids = new HeldIds();
 
   constructor(private readonly sources: CreatorCenterSources<App>) {
     super({
@@ -91,7 +92,7 @@ export class CreatorCenterHolder<App> extends StateHolder<CreatorCenterState<App
     ]);
     if (this.#disposed) return;
     const items = characters?.items ?? [];
-    this.#ids = new Set(items.map((character) => character.id));
+    this.#ids.reset(items.map((character) => character.id));
     this.update({
       ...(summary && {
         earnings: summary.earnings,
@@ -166,11 +167,7 @@ export class CreatorCenterHolder<App> extends StateHolder<CreatorCenterState<App
         offset: loaded,
       });
       if (this.#disposed || generation !== this.#generation) return;
-      const taken = answer.items.filter((character) => {
-        if (this.#ids.has(character.id)) return false;
-        this.#ids.add(character.id);
-        return true;
-      });
+      const taken = this.#ids.takeNew(answer.items, (character) => character.id);
       const next = taken.length === 0 ? this.state.characters : this.state.characters.concat(taken);
       this.update({
         characters: next,

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { pushAppPage } from '../../../../../core/navigation';
 import { apiErrorDetailMessage } from '../../../../../core/network/api_error_message';
 import type { ProviderContainer } from '../../../../../core/providers';
-import { openBottomSheet, type BottomSheetHandle } from '../../../../../core/widgets/bottom_sheet';
+import { openBottomSheet, type SteppingAsideSheet } from '../../../../../core/widgets/bottom_sheet';
 import { ConfirmDialog } from '../../../../../core/widgets/confirm_dialog';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import type { WithdrawalConfig } from '../../../../../domain/profile/models/withdrawal_config';
@@ -35,7 +35,7 @@ interface SheetProps {
   readonly container: ProviderContainer;
   readonly withdrawable: number;
   readonly onSuccess: () => void;
-  readonly sheet: BottomSheetHandle<undefined>;
+  readonly sheet: SteppingAsideSheet<undefined>;
 }
 
 const modeCards: readonly {
@@ -114,7 +114,7 @@ function StarStoneExchangeSheet({ container, withdrawable, onSuccess, sheet }: S
   };
 
   const openIdentityVerification = async () => {
-    await pushAppPage('identityVerification');
+    await sheet.asideWhile(() => pushAppPage('identityVerification'));
     if (!sheet.isOpen()) return;
     container.invalidate(identityStatusProvider);
     await loadIdentity();
