@@ -51,19 +51,17 @@ function source(held: number): PhoneCallSource {
 }
 
 async function appendCost(held: number): Promise<number> {
-  const holders: PhoneCallNotifier[] = [];
+  const costs: number[] = [];
   for (let i = 0; i < holdersPerSample; i += 1) {
+    // Appended right after its first page, as a person scrolls on: the held ids are still warm,
+    // as they are in the app, rather than evicted by the other holders of the sample.
     const holder = new PhoneCallNotifier('user', source(held), 's1');
     await holder.init();
-    holders.push(holder);
-  }
-  const costs: number[] = [];
-  for (const holder of holders) {
     const started = performance.now();
     await holder.loadMore();
     costs.push(performance.now() - started);
+    expect(holder.state.records).toHaveLength(held + 30);
   }
-  for (const holder of holders) expect(holder.state.records).toHaveLength(held + 30);
   return median(costs);
 }
 

@@ -52,19 +52,17 @@ function sources(held: number): CreatorCenterSources<never> {
 }
 
 async function appendCost(held: number): Promise<number> {
-  const holders: CreatorCenterHolder<never>[] = [];
+  const costs: number[] = [];
   for (let i = 0; i < holdersPerSample; i += 1) {
+    // Appended right after its first page, as a person scrolls on: the held ids are still warm,
+    // as they are in the app, rather than evicted by the other holders of the sample.
     const holder = new CreatorCenterHolder(sources(held));
     await holder.load();
-    holders.push(holder);
-  }
-  const costs: number[] = [];
-  for (const holder of holders) {
     const started = performance.now();
     await holder.loadMoreCharacters();
     costs.push(performance.now() - started);
+    expect(holder.state.characters).toHaveLength(held + 50);
   }
-  for (const holder of holders) expect(holder.state.characters).toHaveLength(held + 50);
   return median(costs);
 }
 
