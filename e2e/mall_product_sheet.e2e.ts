@@ -1,7 +1,7 @@
 // The mall's feed of product cards and the product sheet a card opens: picking a SKU and a
 // quantity and adding them to the cart, whose badge grows; buying now; a favourite the service
 // refuses; sharing; a product taken off sale meanwhile; the more menu that blocks a shop; the
-// report link and the shop row.
+// report link.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appTest, type AppPage } from './support/app_test';
@@ -162,10 +162,7 @@ appTest(
   },
 );
 
-for (const [link, page, expected] of [
-  ['举报此商品', '举报', '"targetId": "prd_001"'],
-  ['进店逛逛', '店铺', '"shopId": "shop_bloom"'],
-] as const) {
+for (const [link, page, expected] of [['举报此商品', '举报', '"targetId": "prd_001"']] as const) {
   appTest(`${link} closes the sheet and opens the ${page} page`, async ({ app }) => {
     await openMall(app);
     await openSheet(app.page, '针织开衫');

@@ -249,15 +249,18 @@ export const shoppingRoutes: RouteModule = (app, context) => {
       .productsOfShop(shop.id)
       .filter(
         (product) =>
-          (own ? !product.deleted : isBuyable(product) && product.is_public) &&
+          // The shop page is a visitor's view, its owner's included: private products stay out.
+          product.is_public &&
+          (own ? !product.deleted : isBuyable(product)) &&
           (group === undefined || product.shop_category_id === group),
       );
     return productPage(c, request, sorted(products, c.req.query('sort')), 20);
   });
-  const groupsJson = (shop: FixtureShop) => {
+  const groupsJson = (shop: FixtureShop, visitor = false) => {
+    // A visitor's counts are of the products the shop page lists.
     const products = state()
       .productsOfShop(shop.id)
-      .filter((product) => !product.deleted);
+      .filter((product) => !product.deleted && (!visitor || product.is_public));
     return {
       items: [...shop.groups]
         .sort((a, b) => a.sort_order - b.sort_order)
@@ -273,7 +276,7 @@ export const shoppingRoutes: RouteModule = (app, context) => {
   };
   read('/shops/:shopId/categories', (c) => {
     const shop = shopOf(c);
-    return shop ? c.json(groupsJson(shop)) : detailResponse(c, 404, '店铺不存在');
+    return shop ? c.json(groupsJson(shop, true)) : detailResponse(c, 404, '店铺不存在');
   });
 
   // Ranks

@@ -63,6 +63,8 @@ import { registerStoryCommentSheet } from '../domain/story_comments/story_commen
 import { lazyStoryCommentSheet } from './story_comment_sheet_loader';
 import { registerShoppingProductSheet } from '../domain/shopping/shopping_product_sheet';
 import { lazyShoppingProductSheet } from './shopping_product_sheet_loader';
+import { registerShopScreen } from '../features/phone/presentation/screens/shopping/shop_page/shop_screen_place';
+import { lazyShopScreen } from './shopping_shop_screen_loader';
 import { registerStorySessionPicker } from '../domain/story_pick/story_session_picker';
 import { lazyStorySessionPicker } from './story_session_picker_loader';
 import { registerChatSettingsLinks } from '../features/chat/presentation/widgets/settings_drawer/chat_settings_links';
@@ -664,6 +666,7 @@ export function registerAppModules(): void {
   registerPushClickOpeners(lazyPushClickOpeners);
   registerStoryCommentSheet(lazyStoryCommentSheet);
   registerShoppingProductSheet(lazyShoppingProductSheet);
+  registerShopScreen(lazyShopScreen);
   registerStorySessionPicker(lazyStorySessionPicker);
   registerChatSettingsLinks(lazyChatSettingsLinks);
   registerOpeningBeatRows(lazyOpeningBeatRows);

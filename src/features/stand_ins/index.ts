@@ -9,7 +9,6 @@ export {
   MyShopTab,
   myOrdersProvider,
   ReportPage,
-  ShopScreen,
   ShoppingCartTab,
   ShoppingMeTab,
 } from './shopping_stand_ins';

@@ -1,4 +1,4 @@
-// Stand-ins for the mall's tab pages, checkout, shop and report pages and the lists of the favourites and
+// Stand-ins for the mall's tab pages, checkout and report pages and the lists of the favourites and
 // orders screens, until their features arrive.
 import { stateProvider } from '../../core/providers';
 import styles from './stand_ins.module.css';
@@ -65,11 +65,6 @@ export function CheckoutScreen(props: {
   readonly sessionId: string;
 }) {
   return <StandInTab title="确认订单" about="核对商品并提交订单" args={props} />;
-}
-
-/** A shop's page (mall shop page and search). */
-export function ShopScreen(props: { readonly shopId: string }) {
-  return <StandInTab title="店铺" about="店铺商品与分类" args={props} />;
 }
 
 /** The report page (story actions and report). */

@@ -17,7 +17,7 @@ import { TopNotification } from '../../../../../../core/widgets/top_notification
 import { NetworkImage } from '../../../../../../shared/widgets/network_image';
 import { currentShoppingSessionProvider } from '../../../../../../domain/shopping/shopping_session';
 import { SkinnedPhoneThemeScope } from '../../../../../messenger';
-import { CheckoutScreen, ReportPage, ShopScreen } from '../../../../../stand_ins';
+import { CheckoutScreen, ReportPage } from '../../../../../stand_ins';
 import { CartItem } from '../../../../data/services/shopping_service/order_models';
 import type { Product } from '../../../../data/services/shopping_service/product_models';
 import { cartProvider } from '../providers/cart_notifier';
@@ -29,6 +29,7 @@ import { toggleFavorite } from '../shopping_providers';
 import { useShoppingColors, type ShoppingColors } from '../shopping_theme';
 import { PriceText } from '../widgets/price_text';
 import { ShopTitleBadge, VirtualGoodsDisclaimer } from '../widgets/shopping_badges';
+import { openShopScreen } from '../shop_page/shop_screen_place';
 import { showProductMoreMenu } from './product_sheet_block';
 import {
   canBlockShop,
@@ -439,7 +440,7 @@ function ProductDetailSheet(props: SheetProps) {
             style={{ background: cssColor(colors.chipBackground), color: cssColor(colors.text) }}
             onClick={() => {
               sheet.close();
-              void navigator.push(pageRoute(() => <ShopScreen shopId={shop.id} />));
+              void openShopScreen(navigator, shop.id);
             }}
           >
             <ShopAvatar url={shop.avatarUrl ?? ''} />
