@@ -74,6 +74,7 @@ import { DarknetNotifier } from '../providers/darknet_provider/darknet_notifier'
 import { ForumNotifier } from '../providers/forum_provider/forum_notifier';
 import { DiaryNotifier } from '../providers/diary_provider';
 import { MemorialNotifier } from '../providers/memorial_provider';
+import { XiaoYueLiNotifier } from '../providers/xiaoyueli_provider';
 
 function shellServices(container: ProviderContainer): PhoneShellServices {
   return {
@@ -105,6 +106,8 @@ function shellServices(container: ProviderContainer): PhoneShellServices {
       new DiaryNotifier(actorId, container.read(apiClientProvider), reportLlmError, sessionId),
     createMemorial: (reportLlmError, sessionId) =>
       new MemorialNotifier(container.read(apiClientProvider), reportLlmError, sessionId),
+    createXiaoYueLi: (sessionId) =>
+      new XiaoYueLiNotifier(container.read(apiClientProvider), sessionId),
     createDarknet: (sessionId, onLlmError) =>
       new DarknetNotifier(container.read(apiClientProvider), onLlmError, sessionId),
     createForum: (ownerActorId, sessionId, onLlmError) =>

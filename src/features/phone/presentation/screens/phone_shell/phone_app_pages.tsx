@@ -32,6 +32,8 @@ import type { DiaryNotifier } from '../../providers/diary_provider';
 import { DiaryAppPage } from '../diary/diary_route';
 import type { MemorialNotifier } from '../../providers/memorial_provider';
 import { MemorialMemoryAppPage } from '../memorial_memory/memorial_memory_route';
+import type { XiaoYueLiNotifier } from '../../providers/xiaoyueli_provider';
+import { XiaoYueLiAppPage } from '../moon_calendar/xiaoyueli_route';
 
 export interface PhoneAppPageInputs {
   readonly shell: PhoneShellController;
@@ -56,6 +58,8 @@ export interface PhoneAppPageInputs {
   readonly diary?: DiaryNotifier | undefined;
   /** The memorial memories' holder, when the app is the memorial memories. */
   readonly memorial?: MemorialNotifier | undefined;
+  /** The moon calendar's holder, when the app is the moon calendar. */
+  readonly xiaoYueLi?: XiaoYueLiNotifier | undefined;
 }
 
 type PageBuilder = (app: PhoneAppDescriptor, inputs: PhoneAppPageInputs) => ReactNode;
@@ -144,7 +148,11 @@ const appPages: Readonly<Record<string, PageBuilder>> = {
       />
     );
   },
-  xiaoyueli: plain,
+  xiaoyueli: (app, inputs) => {
+    const { xiaoYueLi } = inputs;
+    if (!xiaoYueLi) return plain(app, inputs);
+    return <XiaoYueLiAppPage notifier={xiaoYueLi} onBack={inputs.back} />;
+  },
   darknet: (app, inputs) => {
     const { darknet } = inputs;
     if (!darknet) return plain(app, inputs);

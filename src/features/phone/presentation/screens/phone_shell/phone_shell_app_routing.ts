@@ -22,6 +22,7 @@ import type { DarknetNotifier } from '../../providers/darknet_provider/darknet_n
 import type { ForumNotifier } from '../../providers/forum_provider/forum_notifier';
 import type { DiaryNotifier } from '../../providers/diary_provider';
 import type { MemorialNotifier } from '../../providers/memorial_provider';
+import type { XiaoYueLiNotifier } from '../../providers/xiaoyueli_provider';
 import { shareForumPostToWeChat } from '../../../../messenger';
 import type { PhoneShellController } from './phone_shell_controller';
 import { phoneAppPage, phoneSettingsPage } from './phone_app_pages';
@@ -46,6 +47,7 @@ export class PhoneShellAppRouting {
   #darknet: DarknetNotifier | undefined;
   #diary: DiaryNotifier | undefined;
   #memorial: MemorialNotifier | undefined;
+  #xiaoYueLi: XiaoYueLiNotifier | undefined;
   #pendingWechatPeerId: string | undefined;
   #shoppingShareHandler: ((caller: ShareCaller, product: Product) => Promise<boolean>) | undefined;
   #autoOpenDone = false;
@@ -105,6 +107,7 @@ export class PhoneShellAppRouting {
     const darknet = descriptor.id === 'darknet' ? this.#openDarknet() : undefined;
     const diary = descriptor.id === 'diary' ? this.#ensureDiary() : undefined;
     const memorial = descriptor.id === 'memorial_memory' ? this.#ensureMemorial() : undefined;
+    const xiaoYueLi = descriptor.id === 'xiaoyueli' ? this.#ensureXiaoYueLi() : undefined;
     const page = phoneAppPage(descriptor, {
       shell,
       back,
@@ -118,6 +121,7 @@ export class PhoneShellAppRouting {
       darknet,
       diary,
       memorial,
+      xiaoYueLi,
     });
     const route = buildPhoneShellRoute(() => page, descriptor.id);
     // At most one app stands above the desktop.
@@ -244,6 +248,13 @@ export class PhoneShellAppRouting {
     this.#memorial = memorial;
     void memorial.init();
     return memorial;
+  }
+
+  /** Created at the app's first opening without loading (the page loads it); kept, in memory only, while the phone is open. */
+  #ensureXiaoYueLi(): XiaoYueLiNotifier {
+    const shell = this.#shell;
+    this.#xiaoYueLi ??= shell.services.createXiaoYueLi(shell.params.sessionId);
+    return this.#xiaoYueLi;
   }
 
   /** Kept while the phone is open; each opening hands it the messenger and loads afresh. */
@@ -406,6 +417,8 @@ export class PhoneShellAppRouting {
     this.#diary = undefined;
     this.#memorial?.dispose();
     this.#memorial = undefined;
+    // Nothing to stop: dropping it forgets the health data.
+    this.#xiaoYueLi = undefined;
     this.#navigator = null;
   }
 
