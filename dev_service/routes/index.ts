@@ -104,6 +104,7 @@ import { phoneCallRoutes } from './phone_call_routes';
 import { readonlyAppControls } from '../control/readonly_app_controls';
 import { diaryRoutes } from './diary_routes';
 import { memorialRoutes } from './memorial_routes';
+import { xiaoYueLiRoutes } from './xiaoyueli_routes';
 import { diaryMemorialControls } from '../control/diary_memorial_controls';
 import { smsControls } from '../control/sms_controls';
 import { relationNetworkControls } from '../control/relation_network_controls';
@@ -279,6 +280,7 @@ export const routeModules: readonly RouteModule[] = [
   readonlyAppControls,
   diaryRoutes,
   memorialRoutes,
+  xiaoYueLiRoutes,
   diaryMemorialControls,
   relationNetworkRoutes,
   relationNetworkControls,

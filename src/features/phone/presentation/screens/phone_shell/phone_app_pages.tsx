@@ -34,6 +34,8 @@ import type { MemorialNotifier } from '../../providers/memorial_provider';
 import { MemorialMemoryAppPage } from '../memorial_memory/memorial_memory_route';
 import type { PhoneCallNotifier } from '../../providers/phone_call_notifier';
 import { PhoneCallAppPage } from '../phone_call/phone_call_route';
+import type { XiaoYueLiNotifier } from '../../providers/xiaoyueli_provider';
+import { XiaoYueLiAppPage } from '../moon_calendar/xiaoyueli_route';
 
 export interface PhoneAppPageInputs {
   readonly shell: PhoneShellController;
@@ -60,6 +62,8 @@ export interface PhoneAppPageInputs {
   readonly memorial?: MemorialNotifier | undefined;
   /** The call log's holder, when the app is the call log. */
   readonly phoneCall?: PhoneCallNotifier | undefined;
+  /** The moon calendar's holder, when the app is the moon calendar. */
+  readonly xiaoYueLi?: XiaoYueLiNotifier | undefined;
 }
 
 type PageBuilder = (app: PhoneAppDescriptor, inputs: PhoneAppPageInputs) => ReactNode;
@@ -148,7 +152,11 @@ const appPages: Readonly<Record<string, PageBuilder>> = {
       />
     );
   },
-  xiaoyueli: plain,
+  xiaoyueli: (app, inputs) => {
+    const { xiaoYueLi } = inputs;
+    if (!xiaoYueLi) return plain(app, inputs);
+    return <XiaoYueLiAppPage notifier={xiaoYueLi} onBack={inputs.back} />;
+  },
   darknet: (app, inputs) => {
     const { darknet } = inputs;
     if (!darknet) return plain(app, inputs);

@@ -23,6 +23,7 @@ import type { PhoneCallNotifier } from '../../providers/phone_call_notifier';
 import type { ForumNotifier } from '../../providers/forum_provider/forum_notifier';
 import type { DiaryNotifier } from '../../providers/diary_provider';
 import type { MemorialNotifier } from '../../providers/memorial_provider';
+import type { XiaoYueLiNotifier } from '../../providers/xiaoyueli_provider';
 import { shareForumPostToWeChat } from '../../../../messenger';
 import type { PhoneShellController } from './phone_shell_controller';
 import { phoneAppPage, phoneSettingsPage } from './phone_app_pages';
@@ -48,6 +49,7 @@ export class PhoneShellAppRouting {
   #diary: DiaryNotifier | undefined;
   #memorial: MemorialNotifier | undefined;
   #phoneCall: PhoneCallNotifier | undefined;
+  #xiaoYueLi: XiaoYueLiNotifier | undefined;
   #pendingWechatPeerId: string | undefined;
   #shoppingShareHandler: ((caller: ShareCaller, product: Product) => Promise<boolean>) | undefined;
   #autoOpenDone = false;
@@ -108,6 +110,7 @@ export class PhoneShellAppRouting {
     const diary = descriptor.id === 'diary' ? this.#ensureDiary() : undefined;
     const memorial = descriptor.id === 'memorial_memory' ? this.#ensureMemorial() : undefined;
     const phoneCall = descriptor.id === 'phone_call' ? this.#openPhoneCall() : undefined;
+    const xiaoYueLi = descriptor.id === 'xiaoyueli' ? this.#ensureXiaoYueLi() : undefined;
     const page = phoneAppPage(descriptor, {
       shell,
       back,
@@ -122,6 +125,7 @@ export class PhoneShellAppRouting {
       diary,
       memorial,
       phoneCall,
+      xiaoYueLi,
     });
     const route = buildPhoneShellRoute(() => page, descriptor.id);
     // At most one app stands above the desktop.
@@ -258,6 +262,13 @@ export class PhoneShellAppRouting {
     this.#phoneCall = notifier;
     void notifier.init();
     return notifier;
+  }
+
+  /** Created at the app's first opening without loading (the page loads it); kept, in memory only, while the phone is open. */
+  #ensureXiaoYueLi(): XiaoYueLiNotifier {
+    const shell = this.#shell;
+    this.#xiaoYueLi ??= shell.services.createXiaoYueLi(shell.params.sessionId);
+    return this.#xiaoYueLi;
   }
 
   /** Kept while the phone is open; each opening hands it the messenger and loads afresh. */
@@ -422,6 +433,8 @@ export class PhoneShellAppRouting {
     this.#memorial = undefined;
     this.#phoneCall?.dispose();
     this.#phoneCall = undefined;
+    // Nothing to stop: dropping it forgets the health data.
+    this.#xiaoYueLi = undefined;
     this.#navigator = null;
   }
 

@@ -1,0 +1,120 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { ApiClient } from '../../../../../core/network/api_client';
+import { ProviderContainer, ProviderScope } from '../../../../../core/providers';
+import { TopNotification } from '../../../../../core/widgets/top_notification';
+import { XiaoYueLiData, XiaoYueLiHistoryItem } from '../../../data/models/xiaoyueli_models';
+import { XiaoYueLiNotifier, type XiaoYueLiService } from '../../providers/xiaoyueli_provider';
+import { XiaoYueLiHomePage } from './xiaoyueli_home_page';
+
+beforeEach(() => {
+  vi.spyOn(TopNotification, 'show').mockImplementation(() => undefined);
+});
+
+const today = new Date(2025, 2, 8);
+const period = new XiaoYueLiHistoryItem({ startYmd: '2025-03-01', inferredEndYmd: '2025-03-05' });
+const data = (history: readonly XiaoYueLiHistoryItem[]) =>
+  new XiaoYueLiData({
+    lastStartYmd: '2025-03-01',
+    periodLengthDays: 6,
+    cycleLengthDays: 30,
+    usageGoal: 'record',
+    historyItems: history,
+  });
+const never = () => new Promise<never>(() => undefined);
+
+function mount(service: Partial<XiaoYueLiService>) {
+  const notifier = new XiaoYueLiNotifier(undefined as unknown as ApiClient, 's1', {
+    getLogs: () => Promise.resolve(new Map()),
+    ...service,
+  } as XiaoYueLiService);
+  render(
+    <StrictMode>
+      <ProviderScope container={new ProviderContainer()}>
+        <XiaoYueLiHomePage notifier={notifier} onBack={vi.fn()} today={today} />
+      </ProviderScope>
+    </StrictMode>,
+  );
+  return notifier;
+}
+
+describe('XiaoYueLiHomePage', () => {
+  it('shows the generating panel without a top bar while loading', () => {
+    mount({ getState: never });
+    expect(screen.getByText('正在生成小月历')).toBeTruthy();
+    expect(screen.queryByText('周期记录')).toBeNull();
+  });
+
+  it('shows a new user step 1 with today and no top bar', async () => {
+    mount({ getState: () => Promise.resolve(undefined) });
+    await screen.findByText('您的上次月经起始日是哪天？');
+    expect(screen.getByText('2025年3月8日')).toBeTruthy();
+    expect(screen.queryByText('周期记录')).toBeNull();
+  });
+
+  it('shows the onboarding under the top bar for an empty history', async () => {
+    mount({ getState: () => Promise.resolve(data([])) });
+    await screen.findByText('您的上次月经起始日是哪天？');
+    expect(screen.getByText('周期记录')).toBeTruthy();
+  });
+
+  it('shows the dashboard for a history', async () => {
+    mount({ getState: () => Promise.resolve(data([period])) });
+    await screen.findByTestId('xyl-view-calendar');
+    fireEvent.click(screen.getByRole('button', { name: '统计' }));
+    expect(screen.getByTestId('xyl-view-stats')).toBeTruthy();
+  });
+
+  it('shows the load error with its retry when nothing was loaded', async () => {
+    const getState = vi.fn<XiaoYueLiService['getState']>(() =>
+      Promise.reject(new Error('网络异常')),
+    );
+    mount({ getState });
+    await screen.findByText('无法加载小月历');
+    expect(screen.getByText('周期记录')).toBeTruthy();
+    getState.mockResolvedValue(undefined);
+    fireEvent.click(screen.getByRole('button', { name: '重试' }));
+    await screen.findByText('您的上次月经起始日是哪天？');
+  });
+
+  it('keeps the dashboard when a reload fails after data was loaded', async () => {
+    const getState = vi.fn(() => Promise.resolve(data([period])));
+    const notifier = mount({ getState });
+    await screen.findByTestId('xyl-view-calendar');
+    getState.mockRejectedValue(new Error('网络异常'));
+    await act(() => notifier.init());
+    expect(screen.getByTestId('xyl-view-calendar')).toBeTruthy();
+    expect(screen.queryByText('无法加载小月历')).toBeNull();
+  });
+
+  it('sends one profile for two quick taps and keeps step 3 on a refusal', async () => {
+    let refuse: (reason: unknown) => void = () => undefined;
+    const saveProfile = vi.fn<XiaoYueLiService['saveProfile']>(
+      () =>
+        new Promise<XiaoYueLiData>((_, reject) => {
+          refuse = reject;
+        }),
+    );
+    mount({ getState: () => Promise.resolve(undefined), saveProfile });
+    await screen.findByText('您的上次月经起始日是哪天？');
+    fireEvent.click(screen.getByRole('button', { name: '下一步' }));
+    fireEvent.click(screen.getByRole('button', { name: '下一步' }));
+    const start = screen.getByRole('button', { name: '开启月历' });
+    fireEvent.click(start);
+    fireEvent.click(start);
+    expect(saveProfile).toHaveBeenCalledTimes(1);
+    expect(saveProfile.mock.calls[0]?.[0]?.toProfileJson()).toEqual({
+      last_period_start_date: '2025-03-08',
+      avg_period_length: 5,
+      avg_cycle_length: 28,
+      goal: 'predict',
+    });
+    await act(async () => {
+      refuse(new Error('服务维护中'));
+      await Promise.resolve();
+    });
+    expect(TopNotification.show).toHaveBeenCalledWith('保存失败：服务维护中', { type: 'error' });
+    expect(screen.getByText('我们将为您量身定制体验')).toBeTruthy();
+  });
+});
