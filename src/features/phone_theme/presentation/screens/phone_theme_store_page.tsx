@@ -34,7 +34,7 @@ import { PhoneThemeStoreController } from '../store/phone_theme_store_controller
 import { useScreenController } from '../use_screen_controller';
 import { ThemeStoreSvgIcon } from '../widgets/theme_store_svg_icon';
 import { PhoneThemeCategoryTab } from '../category/phone_theme_category_tab';
-import { PhoneThemeRankingTab } from './phone_theme_ranking_tab';
+import { PhoneThemeRankingTab } from '../ranking/phone_theme_ranking_tab';
 import { PhoneThemeRecommendTab } from './phone_theme_recommend_tab';
 import { PhoneThemeStoreMineTab } from './phone_theme_store_mine_tab';
 import { StoreBottomNav } from './store_bottom_nav';
