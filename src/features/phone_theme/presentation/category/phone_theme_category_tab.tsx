@@ -2,13 +2,8 @@
 // board, then the store's tags by style and by subject, each opening its tag page. Both providers
 // keep their values for the app's life; only a pull asks again.
 import { PullToRefresh } from '../../../../core/layout/antd_mobile';
-import type {
-  AsyncValue} from '../../../../core/providers';
-import {
-  useProvider,
-  useProviderContainer,
-  type FutureProvider,
-} from '../../../../core/providers';
+import type { AsyncValue } from '../../../../core/providers';
+import { useProvider, useProviderContainer, type FutureProvider } from '../../../../core/providers';
 import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
 import { NetworkImage } from '../../../../shared/widgets/network_image';
 import {
