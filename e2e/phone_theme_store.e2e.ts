@@ -218,7 +218,7 @@ appTest('the boards load once each; search shows the hot list first', async ({ a
   await shot(page, 'ranking');
 
   await devService.control('POST', 'theme-store/next-answer', { endpoint: 'leaderboards' });
-  await ranking.getByRole('button').filter({ hasText: '人购买' }).first().click();
+  await ranking.getByTestId('rank-top-card').first().click();
   await detail(page).getByTestId('theme-bottom-bar').waitFor();
   await page.keyboard.press('Escape');
   await topBanner(page).getByText('榜单加载失败').waitFor();

@@ -28,6 +28,7 @@ export type Endpoint =
   | 'detail'
   | 'mine'
   | 'leaderboards'
+  | 'tags'
   | 'purchase'
   | 'decorations'
   | 'comment'
@@ -44,6 +45,28 @@ export async function gate(c: Context, state: PhoneThemeStoreState, endpoint: En
   if (!state.failNext.delete(endpoint)) return undefined;
   return detailResponse(c, 500, '服务暂时不可用，请稍后再试');
 }
+
+const tag = (
+  id: string,
+  name: string,
+  family: string,
+  cover_url: string,
+  theme_count?: number,
+) => ({
+  id,
+  name,
+  family,
+  cover_url,
+  ...(theme_count === undefined ? {} : { theme_count }),
+});
+
+/** Style and subject tags: with and without covers and counts, one cover of blanks. */
+const storeTags = [
+  tag('tag_简约', '简约', 'style', '/static/sessions/media/bg_night.png', 2),
+  tag('tag_梦幻', '梦幻', 'style', '/static/sessions/media/bg_night.png', 2),
+  tag('tag_治愈', '治愈', 'subject', '   ', 3),
+  tag('tag_自然', '自然', 'subject', '', 0),
+];
 
 const banner = (id: string, target_type: string, target_id?: string) => ({
   id,
@@ -183,6 +206,18 @@ export const themeStoreCatalogueRoutes: RouteModule = (app, context) => {
   );
 
   app.get(
+    '/api/v1/theme-store/tags',
+    signedIn(store, async (c) => {
+      const failed = await gate(c, state(), 'tags');
+      if (failed) return failed;
+      const variant = state().tagsVariant;
+      if (variant === 'empty') return c.json({ items: [] });
+      if (variant === 'no_family') return c.json({ items: [{ id: 'tag_x', name: '无族' }] });
+      return c.json({ items: storeTags });
+    }),
+  );
+
+  app.get(
     '/api/v1/theme-store/leaderboards',
     signedIn(store, async (c, current, user) => {
       const failed = await gate(c, state(), 'leaderboards');
@@ -263,6 +298,16 @@ export const themeStoreCatalogueRoutes: RouteModule = (app, context) => {
     const endpoint = body.endpoint as Endpoint;
     if (typeof body.ms === 'number') state().delayNextMs.set(endpoint, body.ms);
     else state().failNext.add(endpoint);
+    return c.json({ ok: true });
+  });
+
+  /** {"variant": "full" | "empty" | "no_family"}: what the tag list answers from now on. */
+  app.post(`${controlPathPrefix}theme-store/tags-variant`, async (c) => {
+    const body = await readControlBody(c);
+    const variant = body.variant;
+    if (variant !== 'full' && variant !== 'empty' && variant !== 'no_family')
+      return c.json({ detail: 'variant is full, empty or no_family' }, 400);
+    state().tagsVariant = variant;
     return c.json({ ok: true });
   });
 

@@ -485,7 +485,11 @@ const appRoutes: AppPageTable = {
     ),
   },
   phoneThemeCollection: {
-    component: lazyComponent(() => standIns().then((m) => m.PhoneThemeCollectionPage)),
+    component: lazyComponent(() =>
+      import('../features/phone_theme/presentation/collection/phone_theme_collection_page').then(
+        (m) => m.PhoneThemeCollectionPage,
+      ),
+    ),
   },
   phoneThemeTag: {
     component: lazyComponent(() =>

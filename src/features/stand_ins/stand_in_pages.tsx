@@ -68,21 +68,6 @@ export function ActorEmotePackPage(props: ActorEmotePackPageProps) {
   );
 }
 
-/** One collection of the theme store in full (store browsing). */
-export function PhoneThemeCollectionPage({
-  collection,
-}: {
-  readonly collection: { readonly id: string; readonly title: string };
-}) {
-  return (
-    <StandInPage
-      title={collection.title}
-      about="合集中的全部主题"
-      args={{ collectionId: collection.id }}
-    />
-  );
-}
-
 /** One developer-forum topic (developer forum). */
 export function TopicDetailScreen({ topicId }: { readonly topicId: string }) {
   return <StandInPage title={`帖子详情 ${topicId}`} about="查看帖子与回复" />;

@@ -4,7 +4,7 @@ import { isJsonObject } from '../../../core/json';
 import type { ApiClient } from '../../../core/network/api_client';
 import { apiClientProvider } from '../../../core/network/api_client_provider';
 import { clientVersion } from '../../../core/app_info/client_version';
-import { provider, stateProvider } from '../../../core/providers';
+import { family, futureProvider, provider, stateProvider } from '../../../core/providers';
 import { isMemberProvider } from '../../payment';
 import {
   PhoneThemeComment,
@@ -15,6 +15,8 @@ import {
   PhoneThemeStoreHomeResponse,
   PhoneThemeStoreItem,
   PhoneThemeStoreListResponse,
+  PhoneThemeStoreTagListResponse,
+  type PhoneThemeStoreTag,
 } from './phone_theme_store_records';
 
 export type PhoneThemeFeedSort = 'rank' | 'latest' | 'popular' | 'rating';
@@ -84,6 +86,12 @@ export class PhoneThemeService {
       }),
     });
     return PhoneThemeStoreListResponse.fromJson(body(data));
+  }
+
+  /** The store's tags; unlike the catalogue GETs it carries no client version. */
+  async getTags(): Promise<readonly PhoneThemeStoreTag[]> {
+    const { data } = await this.api.get('/theme-store/tags');
+    return PhoneThemeStoreTagListResponse.fromJson(body(data)).items;
   }
 
   async listThemes(): Promise<PhoneThemeStoreListResponse> {
@@ -168,6 +176,19 @@ export const phoneThemeServiceProvider = provider(
 export const phoneThemeRankServiceProvider = provider(
   (ref) => new PhoneThemeRankService(ref.read(apiClientProvider)),
   { name: 'phoneThemeRankServiceProvider' },
+);
+
+/** Kept for the app's life once loaded: leaving the 分类 tab and coming back asks nothing. */
+export const phoneThemeStoreTagsProvider = futureProvider(
+  (ref) => ref.read(phoneThemeServiceProvider).getTags(),
+  { name: 'phoneThemeStoreTagsProvider' },
+);
+
+/** The 分类 tab's board previews by kind, kept like the tags. */
+export const phoneThemeLeaderboardPreviewProvider = family(
+  (kind: PhoneThemeLeaderboardKind) =>
+    futureProvider((ref) => ref.read(phoneThemeRankServiceProvider).getLeaderboard(kind)),
+  { name: 'phoneThemeLeaderboardPreviewProvider' },
 );
 
 /** Index into `phoneThemeLeaderboardKinds`. */

@@ -136,3 +136,20 @@ export class PhoneThemePurchaseResponse extends wireRecord('PhoneThemePurchaseRe
 export class PhoneThemeCurrentResponse extends wireRecord('PhoneThemeCurrentResponse', {
   theme: optional('theme', strict.record(PhoneThemeStoreItem)),
 }) {}
+
+/** A tag of the store's 分类 tab; "family" is "style" for style tags, anything else for subjects. */
+export class PhoneThemeStoreTag extends wireRecord('PhoneThemeStoreTag', {
+  id: required('id', strict.text),
+  name: required('name', strict.text),
+  family: required('family', strict.text),
+  coverUrl: optional('cover_url', strict.text),
+  themeCount: defaulted('theme_count', strict.int, 0),
+}) {}
+
+export class PhoneThemeStoreTagListResponse extends wireRecord('PhoneThemeStoreTagListResponse', {
+  items: defaulted(
+    'items',
+    strict.list(strict.record(PhoneThemeStoreTag)),
+    [] as readonly PhoneThemeStoreTag[],
+  ),
+}) {}

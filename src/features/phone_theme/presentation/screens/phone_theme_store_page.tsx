@@ -33,8 +33,8 @@ import { bannerRoute } from '../store/banner_route';
 import { PhoneThemeStoreController } from '../store/phone_theme_store_controller';
 import { useScreenController } from '../use_screen_controller';
 import { ThemeStoreSvgIcon } from '../widgets/theme_store_svg_icon';
-import { PhoneThemeCategoryTab } from './phone_theme_category_tab';
-import { PhoneThemeRankingTab } from './phone_theme_ranking_tab';
+import { PhoneThemeCategoryTab } from '../category/phone_theme_category_tab';
+import { PhoneThemeRankingTab } from '../ranking/phone_theme_ranking_tab';
 import { PhoneThemeRecommendTab } from './phone_theme_recommend_tab';
 import { PhoneThemeStoreMineTab } from './phone_theme_store_mine_tab';
 import { StoreBottomNav } from './store_bottom_nav';
@@ -139,7 +139,11 @@ export function PhoneThemeStorePage({
       navigator.push(appPageRoute('phoneThemeDetail', { themeId: theme.id })),
     [navigator],
   );
-  const openTag = (tag: PhoneThemeStoreTagBrief) => {
+  const jumpToRanking = (index: number) => {
+    container.read(phoneThemeRankingKindProvider.notifier).state = index;
+    setTab(2);
+  };
+  const openTag = (tag: Pick<PhoneThemeStoreTagBrief, 'id' | 'name'>) => {
     void navigator.push(appPageRoute('phoneThemeTag', { tagId: tag.id, tagName: tag.name }));
   };
   const openSearch = () => {
@@ -194,7 +198,7 @@ export function PhoneThemeStorePage({
       onBanner={onBannerTap}
       wechatSkinPicker={wechatSkinPicker}
     />,
-    <PhoneThemeCategoryTab key="category" state={state} onOpenTag={openTag} />,
+    <PhoneThemeCategoryTab key="category" onOpenRanking={jumpToRanking} onOpenTag={openTag} />,
     <PhoneThemeRankingTab key="ranking" onOpenTheme={pushDetail} />,
     <PhoneThemeStoreMineTab key="mine" onOpenTheme={pushDetail} />,
   ];

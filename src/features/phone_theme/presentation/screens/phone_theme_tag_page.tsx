@@ -1,6 +1,7 @@
 // The themes of one tag, with a sort; paged as it is scrolled.
 import { useRef } from 'react';
-import { PullToRefresh, SpinLoading } from '../../../../core/layout/antd_mobile';
+import { PullToRefresh } from '../../../../core/layout/antd_mobile';
+import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
 import { appPageRoute, useNavigator } from '../../../../core/navigation';
 import { useProviderContainer } from '../../../../core/providers';
 import { TopNotification } from '../../../../core/widgets/top_notification';
@@ -13,7 +14,7 @@ import { ChoiceChips } from '../widgets/theme_store_chip';
 import { ThemeStoreGrid } from '../widgets/theme_store_grid';
 import styles from '../widgets/theme_store.module.css';
 
-const sortChoices = ['综合', '最新', '热门', '好评'].map((title, value) => ({ value, title }));
+const sortChoices = ['综合', '最新', '最热', '高分'].map((title, value) => ({ value, title }));
 
 export interface PhoneThemeTagPageProps {
   readonly tagId: string;
@@ -29,7 +30,10 @@ export function PhoneThemeTagPage({ tagId, tagName }: PhoneThemeTagPageProps) {
         { service: container.read(phoneThemeServiceProvider), notify: TopNotification.show },
         tagId,
       ),
-    (tag) => void tag.reload(),
+    (tag) => {
+      tag.reopen();
+      void tag.reload();
+    },
   );
   const scroller = useRef<HTMLDivElement>(null);
   const open = (item: PhoneThemeStoreItem) => {
@@ -57,14 +61,21 @@ export function PhoneThemeTagPage({ tagId, tagName }: PhoneThemeTagPageProps) {
         />
         {state.loading ? (
           <div className={styles.state}>
-            <SpinLoading />
+            <GifLoadingIndicator width={61} height={61} />
           </div>
         ) : (
           <PullToRefresh onRefresh={() => controller.reload({ showLoading: false })}>
             {state.items.length === 0 ? (
-              <p className={styles.state}>暂无主题</p>
+              <p className={styles.state}>该标签下暂无主题</p>
             ) : (
-              <ThemeStoreGrid themes={state.items.items} showPrice onTap={open} />
+              <>
+                <ThemeStoreGrid themes={state.items.items} showPrice onTap={open} />
+                {state.loadingMore && (
+                  <div className={styles.state}>
+                    <GifLoadingIndicator width={40} height={40} />
+                  </div>
+                )}
+              </>
             )}
           </PullToRefresh>
         )}

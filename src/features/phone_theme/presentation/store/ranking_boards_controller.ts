@@ -32,6 +32,10 @@ export class RankingBoardsController extends StateHolder<RankingBoardsState> {
     this.#closed = true;
   }
 
+  reopen(): void {
+    this.#closed = false;
+  }
+
   /** Read after every wait: the screen may have closed meanwhile. */
   #gone(): boolean {
     return this.#closed;

@@ -48,6 +48,10 @@ export class TagPageController extends StateHolder<TagPageState> {
     this.#closed = true;
   }
 
+  reopen(): void {
+    this.#closed = false;
+  }
+
   /** Read after every wait: the screen may have closed meanwhile. */
   #gone(): boolean {
     return this.#closed;
@@ -90,8 +94,8 @@ export class TagPageController extends StateHolder<TagPageState> {
   }
 
   async loadMore(): Promise<void> {
-    const { loadingMore, items, total, pages, sortIndex } = this.state;
-    if (this.#gone() || loadingMore || items.length >= total) return;
+    const { loading, loadingMore, items, total, pages, sortIndex } = this.state;
+    if (this.#gone() || loading || loadingMore || items.length >= total) return;
     const generation = this.#generation;
     const page = pages + 1;
     this.update({ loadingMore: true });

@@ -37,6 +37,11 @@ export function themeCardPriceParts(item: CardFacts): PricePart[] {
   return parts;
 }
 
+/** The boards' and the hot list's price line: the card's, without the permanent-星辰 note. */
+export function rankPriceParts(item: CardFacts): PricePart[] {
+  return themeCardPriceParts(item).filter((part) => part.style !== 'small');
+}
+
 /** undefined when nobody rated it yet ("暂无评分"). */
 export function themeCardRating(item: CardFacts): string | undefined {
   return item.ratingCount < 1 ? undefined : (item.avgRating ?? 0).toFixed(1);
