@@ -3,13 +3,17 @@
 // (a line naming the introducer passes, the third rebuff cuts the line for six hours), bribes
 // paid from the story's messenger wallet (the cheapest one taken and the line cut, the others
 // open the door) and the codename (2 to 8 characters, no story character's name). The open
-// phase's lists stay empty. A test may hold the standing's and the lines' answers.
+// phase's dossier and target lists stay empty; a recruitment draws the fixture roster. A test may hold the standing's and the lines' answers.
 import type { Context } from 'hono';
 import type { RouteModule, ServiceContext } from '../app';
 import { bodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
 import { heldAnswer } from '../fixtures/discover_holds';
-import type { DarknetLine, DarknetSessionFixture } from '../fixtures/darknet_state';
+import {
+  fixtureInformants,
+  type DarknetLine,
+  type DarknetSessionFixture,
+} from '../fixtures/darknet_state';
 import { sessionActorId } from '../fixtures/phone_state';
 import type { FixtureSession } from '../fixtures/sessions';
 import { detailResponse } from '../http/detail';
@@ -101,6 +105,20 @@ function codenameRefusal(name: string, session: FixtureSession): string | undefi
   if (count < 2 || count > 8) return '代号要 2 到 8 个字';
   if ([session.character_name, darknetIntroducer].includes(name)) return '别跟故事里的人撞名';
   return undefined;
+}
+
+const rosterSize = 5;
+
+function rosterJson(net: DarknetSessionFixture) {
+  const { generated, informants, recruitCredits } = net.roster;
+  const active = informants.filter((informant) => informant.active).length;
+  return {
+    generated,
+    informants,
+    recruit_credits: recruitCredits,
+    roster_size: rosterSize,
+    open_slots: generated ? Math.max(rosterSize - active, 0) : 0,
+  };
 }
 
 export const darknetRoutes: RouteModule = (app, context) => {
@@ -207,10 +225,23 @@ export const darknetRoutes: RouteModule = (app, context) => {
     }),
   );
 
+  app.get(
+    `${base}/informants`,
+    withNet((c, { net }) => c.json({ data: rosterJson(net) })),
+  );
+
+  app.post(
+    `${base}/informants/recruit`,
+    withNet((c, { net }) => {
+      net.roster.generated = true;
+      net.roster.informants = [...fixtureInformants];
+      return c.json({ data: rosterJson(net) });
+    }),
+  );
+
   for (const [path, key] of [
     ['/dossiers', 'dossiers'],
     ['/targets', 'targets'],
-    ['/informants', 'informants'],
   ] as const) {
     app.get(
       `${base}${path}`,
