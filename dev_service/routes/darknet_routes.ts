@@ -24,6 +24,8 @@ export const darknetIntroducer = '老周';
 const rebuffsBeforeCut = 3;
 const cutSeconds = 6 * 3600;
 const centsPerCoin = 100_000;
+const askCents = 2_000;
+const dossierCents = 30_000;
 
 const coin = (cents: number): string => `Ð${(cents / centsPerCoin).toFixed(4)}`;
 
@@ -53,6 +55,13 @@ function stateJson(context: ServiceContext, { session, net }: Standing, withWall
     exposure_wary_threshold: 80,
     exposure_price_threshold: 50,
     credits: { ...net.credits },
+    patron: 0,
+    debt_cents: 0,
+    price_doubled: false,
+    ask_price_cents: askCents,
+    ask_price_crypto: coin(askCents),
+    dossier_price_cents: dossierCents,
+    dossier_price_crypto: coin(dossierCents),
   };
   if (!withWallet) return state;
   const cents = darknetWallet(context, session.id).balance();
