@@ -95,3 +95,33 @@ describe('the phone darknet', () => {
     expect(other.status).toBe(404);
   });
 });
+
+describe('the darknet roster', () => {
+  it('draws five informants on recruitment, one inactive, leaving one slot open', async () => {
+    const call = await darknet();
+    const before = (await call('GET', '/informants')).body as { data: { generated: boolean } };
+    expect(before.data.generated).toBe(false);
+    const drawn = (await call('POST', '/informants/recruit')).body as {
+      data: { informants: { id: string; active: boolean }[]; open_slots: number };
+    };
+    expect(drawn.data.informants).toHaveLength(5);
+    expect(drawn.data.informants.filter((informant) => !informant.active)).toHaveLength(1);
+    expect(drawn.data.informants.map((informant) => informant.id)).toContain('inf/odd?x');
+    expect(drawn.data.open_slots).toBe(1);
+  });
+
+  it("answers 404 to another user's token", async () => {
+    const client = serviceClient();
+    const signed = await client.signInByCode('13900139000');
+    const token = (signed.body as { access_token: string }).access_token;
+    for (const [method, path] of [
+      ['GET', '/informants'],
+      ['POST', '/informants/recruit'],
+      ['GET', '/targets'],
+      ['GET', '/dossiers'],
+    ] as const) {
+      const answer = await client.call(method, `/api/v1/phone/sess_001/darknet${path}`, { token });
+      expect(answer.status, path).toBe(404);
+    }
+  });
+});

@@ -3,13 +3,17 @@
 // (a line naming the introducer passes, the third rebuff cuts the line for six hours), bribes
 // paid from the story's messenger wallet (the cheapest one taken and the line cut, the others
 // open the door) and the codename (2 to 8 characters, no story character's name). The open
-// phase's lists stay empty. A test may hold the standing's and the lines' answers.
+// phase's dossier and target lists stay empty; a recruitment draws the fixture roster. A test may hold the standing's and the lines' answers.
 import type { Context } from 'hono';
 import type { RouteModule, ServiceContext } from '../app';
 import { bodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
 import { heldAnswer } from '../fixtures/discover_holds';
-import type { DarknetLine, DarknetSessionFixture } from '../fixtures/darknet_state';
+import {
+  fixtureInformants,
+  type DarknetLine,
+  type DarknetSessionFixture,
+} from '../fixtures/darknet_state';
 import { sessionActorId } from '../fixtures/phone_state';
 import type { FixtureSession } from '../fixtures/sessions';
 import { detailResponse } from '../http/detail';
@@ -20,6 +24,8 @@ export const darknetIntroducer = '老周';
 const rebuffsBeforeCut = 3;
 const cutSeconds = 6 * 3600;
 const centsPerCoin = 100_000;
+const askCents = 2_000;
+const dossierCents = 30_000;
 
 const coin = (cents: number): string => `Ð${(cents / centsPerCoin).toFixed(4)}`;
 
@@ -49,6 +55,13 @@ function stateJson(context: ServiceContext, { session, net }: Standing, withWall
     exposure_wary_threshold: 80,
     exposure_price_threshold: 50,
     credits: { ...net.credits },
+    patron: 0,
+    debt_cents: 0,
+    price_doubled: false,
+    ask_price_cents: askCents,
+    ask_price_crypto: coin(askCents),
+    dossier_price_cents: dossierCents,
+    dossier_price_crypto: coin(dossierCents),
   };
   if (!withWallet) return state;
   const cents = darknetWallet(context, session.id).balance();
@@ -101,6 +114,20 @@ function codenameRefusal(name: string, session: FixtureSession): string | undefi
   if (count < 2 || count > 8) return '代号要 2 到 8 个字';
   if ([session.character_name, darknetIntroducer].includes(name)) return '别跟故事里的人撞名';
   return undefined;
+}
+
+const rosterSize = 5;
+
+function rosterJson(net: DarknetSessionFixture) {
+  const { generated, informants, recruitCredits } = net.roster;
+  const active = informants.filter((informant) => informant.active).length;
+  return {
+    generated,
+    informants,
+    recruit_credits: recruitCredits,
+    roster_size: rosterSize,
+    open_slots: generated ? Math.max(rosterSize - active, 0) : 0,
+  };
 }
 
 export const darknetRoutes: RouteModule = (app, context) => {
@@ -207,10 +234,23 @@ export const darknetRoutes: RouteModule = (app, context) => {
     }),
   );
 
+  app.get(
+    `${base}/informants`,
+    withNet((c, { net }) => c.json({ data: rosterJson(net) })),
+  );
+
+  app.post(
+    `${base}/informants/recruit`,
+    withNet((c, { net }) => {
+      net.roster.generated = true;
+      net.roster.informants = [...fixtureInformants];
+      return c.json({ data: rosterJson(net) });
+    }),
+  );
+
   for (const [path, key] of [
     ['/dossiers', 'dossiers'],
     ['/targets', 'targets'],
-    ['/informants', 'informants'],
   ] as const) {
     app.get(
       `${base}${path}`,

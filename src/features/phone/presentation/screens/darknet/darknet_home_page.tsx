@@ -12,8 +12,8 @@ import { showAccessGranted } from './darknet_access_granted';
 import { editCodename } from './darknet_codename_dialog';
 import { DnAiNotice, DnBlinkCursor, DnButton } from './darknet_controls';
 import { GateView } from './darknet_gate_view';
-import { openDarknetHelpPage } from './darknet_help_place';
-import { HubPlace } from './darknet_hub_place';
+import { openDarknetHelpPage } from './darknet_help_route';
+import { HubView } from './darknet_hub_view';
 import { dnBg, dnDim, dnGreen, dnLine, dnMono, dnPaletteVars } from './darknet_theme';
 import styles from './darknet_home_page.module.css';
 
@@ -116,7 +116,7 @@ export function DarknetHomePage({ notifier, onBack }: DarknetHomePageProps) {
         onAccessGranted={onAccessGranted}
       />
     );
-  } else body = <HubPlace notifier={notifier} net={net} />;
+  } else body = <HubView notifier={notifier} net={net} />;
 
   return (
     <section className={styles.page} style={dnPaletteVars} aria-label="暗网">
@@ -130,7 +130,7 @@ export function DarknetHomePage({ notifier, onBack }: DarknetHomePageProps) {
               icon={PhoneHelpOutlineIcon}
               color={dnDim}
               label="暗网须知"
-              onTap={() => void openDarknetHelpPage(navigator)}
+              onTap={() => void openDarknetHelpPage(navigator, notifier.net)}
             />
           }
         />

@@ -1,0 +1,79 @@
+// The darknet hub once past the gatekeeper: the status panel and menu tiles, laying the first
+// lines to informants, opening one whose id needs encoding, and the rules page with its prices.
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
+import { appTest, type AppPage } from './support/app_test';
+import { devService } from './support/dev_service_control';
+import { inWholeDocument, onTop } from './support/on_top';
+import { appButton, openPhone } from './support/phone_shell_page';
+import { keepScreenshot } from './support/screenshots';
+
+const folder = 'darknet_hub';
+const base = '/api/v1/phone/sess_001/darknet';
+
+const darknet = (page: Page) => onTop(page).getByRole('region', { name: '暗网', exact: true });
+const dialog = (page: Page, name: string) =>
+  inWholeDocument(page).getByRole('dialog', { name, exact: true });
+const button = (page: Page, name: string) =>
+  darknet(page).getByRole('button', { name, exact: true });
+
+async function useTheme(page: Page, mode: 'light' | 'dark') {
+  await page.addInitScript((value) => {
+    localStorage.setItem('CapacitorStorage.ss_app.theme_mode', value);
+  }, mode);
+}
+
+async function enterHub(app: AppPage) {
+  const { page } = app;
+  await openPhone(app);
+  await appButton(page, '暗网').click();
+  await darknet(page).getByRole('textbox').fill('老周让我来的');
+  await button(page, '[发送]').click();
+  const codename = dialog(page, '门开了。先取个圈内代号');
+  await codename.getByRole('textbox').fill('夜枭');
+  await codename.getByRole('textbox').press('Enter');
+  const granted = dialog(page, 'ACCESS GRANTED');
+  await granted.getByRole('button', { name: '[ 进去 ]' }).click();
+  await granted.waitFor({ state: 'detached' });
+  await darknet(page).getByText('[ 线人 ]').waitFor();
+}
+
+appTest.for(['light', 'dark'] as const)(
+  'the hub lays lines to five informants and opens the one with an odd id (%s)',
+  async (mode, { app }) => {
+    const { page } = app;
+    await useTheme(page, mode);
+    await enterHub(app);
+    await darknet(page).getByText('还没有货 · 点开看看').waitFor();
+    await darknet(page).getByText('没有路子').waitFor();
+    await darknet(page).getByText('问情报 · Ð0.0200/次').waitFor();
+    await keepScreenshot(page, folder, `hub_${mode}`);
+
+    await button(page, '[ 铺线 ]').click();
+    await darknet(page).getByText('空 1 个位 · 补新人').waitFor();
+    expect(await darknet(page).getByText('没有路子').count()).toBe(0);
+    await darknet(page).getByText('卖过假货').waitFor();
+    await darknet(page).getByText('失联').waitFor();
+    await keepScreenshot(page, folder, `roster_${mode}`);
+    const recruits = (await devService.requests()).filter(
+      (entry) => entry.method === 'POST' && entry.path === `${base}/informants/recruit`,
+    );
+    expect(recruits).toHaveLength(1);
+
+    await darknet(page).getByRole('button', { name: /问号/ }).click();
+    await onTop(page).getByText('线人', { exact: true }).waitFor();
+  },
+);
+
+appTest('the rules page lists the current prices', async ({ app }) => {
+  const { page } = app;
+  await enterHub(app);
+  await darknet(page).getByRole('button', { name: '暗网须知' }).click();
+  const help = onTop(page).getByRole('region', { name: '暗网须知', exact: true });
+  await help.getByText('当期价目 · 1 ZU = 1000 元').waitFor();
+  await help.getByText('超过加价线（当前 50），价格翻倍。').waitFor();
+  await help.getByText('Ð0.3000 起').waitFor();
+  await keepScreenshot(page, folder, 'help');
+  await help.getByRole('button', { name: '[ 知道了 ]' }).click();
+  await darknet(page).getByText('[ 线人 ]').waitFor();
+});
