@@ -10,6 +10,5 @@ export {
   myOrdersProvider,
   ReportPage,
   ShopScreen,
-  ShoppingCartTab,
   ShoppingMeTab,
 } from './shopping_stand_ins';

@@ -32,15 +32,6 @@ function StandInTab({
   );
 }
 
-/** The cart by shop with steppers and the total (mall home, cart and checkout). */
-export function ShoppingCartTab(props: {
-  readonly sessionId: string;
-  readonly ownerKind: string;
-  readonly isActive: boolean;
-}) {
-  return <StandInTab title="购物车" about="按店铺查看与结算购物车" args={props} />;
-}
-
 /** The buyer's corner: orders, favourites, followed shops (rankings, favourites and me tab). */
 export function ShoppingMeTab(props: { readonly sessionId: string; readonly onBack: () => void }) {
   return (
