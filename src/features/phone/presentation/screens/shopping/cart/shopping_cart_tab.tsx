@@ -18,7 +18,8 @@ import type {
   CartItem,
   CartSnapshot,
 } from '../../../../data/services/shopping_service/order_models';
-import { CheckoutScreen, ShopScreen } from '../../../../../stand_ins';
+import { ShopScreen } from '../../../../../stand_ins';
+import { CheckoutScreen } from '../checkout/checkout_page';
 import { cartProvider } from '../providers/cart_notifier';
 import { useShoppingColors } from '../shopping_theme';
 import { PriceText } from '../widgets/price_text';
