@@ -109,10 +109,10 @@ appTest('buy now checks out the one line, and the cart stays as it was', async (
   const before = await mallPosts('/cart');
   await sheet(page).getByRole('button', { name: '立即购买' }).click();
   await sheet(page).waitFor({ state: 'detached' });
-  const checkout = onTop(page).getByRole('region', { name: '确认订单' });
-  const line = checkout.getByTestId('stand-in-arguments');
-  await expect.poll(() => line.innerText()).toContain('sku_001_white');
-  expect(await line.innerText()).toMatch(/"qty": 2[\s\S]*"unitPriceCents": 12900/);
+  const checkout = onTop(page).getByTestId('checkout-screen');
+  await checkout.getByText('针织开衫').waitFor();
+  await checkout.getByText('×2').waitFor();
+  expect(await checkout.getByTestId('checkout-total').innerText()).toContain('258');
   expect(await mallPosts('/cart')).toBe(before);
 });
 

@@ -4,11 +4,10 @@ export { DarknetDossierDetailPage, OrderDetailScreen } from './messenger_contact
 export { showCreatePunchlineDialog } from './create_punchline_sheet';
 export { pickPunchlineFromDict } from './messenger_compose_stand_ins';
 export {
-  CheckoutScreen,
   favoritesProvider,
   MyShopTab,
   myOrdersProvider,
+  OrdersScreen,
   ReportPage,
-  ShoppingCartTab,
   ShoppingMeTab,
 } from './shopping_stand_ins';

@@ -32,15 +32,6 @@ function StandInTab({
   );
 }
 
-/** The cart by shop with steppers and the total (mall home, cart and checkout). */
-export function ShoppingCartTab(props: {
-  readonly sessionId: string;
-  readonly ownerKind: string;
-  readonly isActive: boolean;
-}) {
-  return <StandInTab title="购物车" about="按店铺查看与结算购物车" args={props} />;
-}
-
 /** The buyer's corner: orders, favourites, followed shops (rankings, favourites and me tab). */
 export function ShoppingMeTab(props: { readonly sessionId: string; readonly onBack: () => void }) {
   return (
@@ -59,12 +50,9 @@ export const favoritesProvider = stateProvider(() => null, { name: 'favoritesPro
 /** The orders lists by status (orders screen); placing or changing an order invalidates it. */
 export const myOrdersProvider = stateProvider(() => null, { name: 'myOrdersProvider' });
 
-/** Checkout of the given cart lines (mall home, cart and checkout). */
-export function CheckoutScreen(props: {
-  readonly items: readonly object[];
-  readonly sessionId: string;
-}) {
-  return <StandInTab title="确认订单" about="核对商品并提交订单" args={props} />;
+/** The orders list by status, on "全部" (orders screen). */
+export function OrdersScreen(props: { readonly sessionId: string }) {
+  return <StandInTab title="我的订单" about="按状态查看订单" args={props} />;
 }
 
 /** The report page (story actions and report). */

@@ -13,9 +13,12 @@ import {
   settle,
 } from './test_support/mall_test_support';
 
-// The feed's own paging and sheets are tested beside it; the shell only places it.
+// The feed's and the cart's own behaviour is tested beside them; the shell only places them.
 vi.mock('./shopping_home_feed', () => ({
   ShoppingHomeFeed: () => <section aria-label="商城" />,
+}));
+vi.mock('./cart/shopping_cart_tab', () => ({
+  ShoppingCartTab: () => <section aria-label="购物车" />,
 }));
 
 function mount(mall = new DeferredMall()) {

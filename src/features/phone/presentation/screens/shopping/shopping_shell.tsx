@@ -9,7 +9,8 @@ import {
 } from '../../../../../domain/shopping/shopping_session';
 import { PhoneSubAppCenteredTitleBar } from '../../../../../shared/phone_kit/chrome/phone_sub_app_centered_title_bar';
 import { PhoneSubAppTopBar } from '../../../../../shared/phone_kit/chrome/phone_sub_app_top_bar';
-import { MyShopTab, ShoppingCartTab, ShoppingMeTab } from '../../../../stand_ins';
+import { MyShopTab, ShoppingMeTab } from '../../../../stand_ins';
+import { ShoppingCartTab } from './cart/shopping_cart_tab';
 import { cartProvider } from './providers/cart_notifier';
 import {
   shoppingProductShareHandlerProvider,

@@ -17,7 +17,8 @@ import { TopNotification } from '../../../../../../core/widgets/top_notification
 import { NetworkImage } from '../../../../../../shared/widgets/network_image';
 import { currentShoppingSessionProvider } from '../../../../../../domain/shopping/shopping_session';
 import { SkinnedPhoneThemeScope } from '../../../../../messenger';
-import { CheckoutScreen, ReportPage } from '../../../../../stand_ins';
+import { ReportPage } from '../../../../../stand_ins';
+import { CheckoutScreen } from '../checkout/checkout_page';
 import { CartItem } from '../../../../data/services/shopping_service/order_models';
 import type { Product } from '../../../../data/services/shopping_service/product_models';
 import { cartProvider } from '../providers/cart_notifier';
