@@ -61,7 +61,8 @@ const styleIcons: Record<ForumStyleKey, () => React.JSX.Element> = {
   gentle: HandHeartIcon,
 };
 
-function ForumProfileSetupSheet({
+/** @internal Opened through `showForumProfileSheet`. */
+export function ForumProfileSetupSheet({
   fromSettings,
   initialNickname,
   initialAvatarUrl,
