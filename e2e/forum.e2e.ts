@@ -269,8 +269,13 @@ appTest(
     const { page } = app;
     const { character, borrowed } = await peekCharacterPhone(app);
     await borrowed.getByRole('button', { name: '论坛', exact: true }).click();
+    await acceptForumNotice(page);
     await forumHome(page).waitFor();
     await feed(page).getByRole('article').first().waitFor({ timeout: 20_000 });
+    // Its forum has no identity yet: the first-setup sheet asks for one.
+    const setup = inWholeDocument(page).getByRole('dialog', { name: '设置论坛身份' });
+    await setup.getByRole('button', { name: '进入论坛' }).click();
+    await setup.waitFor({ state: 'detached' });
     await expect
       .poll(async () =>
         (await devService.requests()).some(
