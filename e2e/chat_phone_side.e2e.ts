@@ -14,6 +14,7 @@ import {
   storyView,
 } from './support/chat_page';
 import { devService } from './support/dev_service_control';
+import { acceptForumNotice } from './support/forum_notice';
 import { inWholeDocument, onTop, topRoute } from './support/on_top';
 import { desktop, type Connection } from './support/phone_shell_page';
 import { messengerHome } from './support/messenger_page';
@@ -429,6 +430,7 @@ appTest(
     const worldCard = onTop(page).getByTestId('world-card');
     // It opens at the app of the latest notification (the forum here), over its desktop.
     await onTop(page).getByRole('region', { name: '论坛', exact: true }).waitFor();
+    await acceptForumNotice(page);
     // The forum's first entry shows its one-time tip; it is closed before going back.
     await inWholeDocument(page)
       .getByRole('dialog', { name: '温馨提示' })

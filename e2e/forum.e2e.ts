@@ -10,6 +10,7 @@ import { peekCharacterPhone } from './support/messenger_page';
 import { inWholeDocument, onTop } from './support/on_top';
 import { appButton, openPhone } from './support/phone_shell_page';
 import { pullDown } from './support/pull_down';
+import { acceptForumNotice } from './support/forum_notice';
 import { keepScreenshot } from './support/screenshots';
 
 const folder = 'forum';
@@ -32,6 +33,7 @@ async function useTheme(page: Page, mode: 'light' | 'dark') {
 async function openForum(app: AppPage, { tipExpected = true } = {}) {
   await openPhone(app);
   await appButton(app.page, '论坛').click();
+  await acceptForumNotice(app.page);
   await forumHome(app.page).waitFor();
   if (tipExpected) {
     await tip(app.page).getByRole('button', { name: '我知道了' }).click();
@@ -51,6 +53,7 @@ appTest.for(['light', 'dark'] as const)(
     await useTheme(page, mode);
     await openPhone(app);
     await appButton(page, '论坛').click();
+    await acceptForumNotice(page);
     await tip(page)
       .getByText('发帖子、评论帖子、点击右上角更新帖子内容，都会消耗星辰哦～')
       .waitFor();
@@ -266,8 +269,13 @@ appTest(
     const { page } = app;
     const { character, borrowed } = await peekCharacterPhone(app);
     await borrowed.getByRole('button', { name: '论坛', exact: true }).click();
+    await acceptForumNotice(page);
     await forumHome(page).waitFor();
     await feed(page).getByRole('article').first().waitFor({ timeout: 20_000 });
+    // Its forum has no identity yet: the first-setup sheet asks for one.
+    const setup = inWholeDocument(page).getByRole('dialog', { name: '设置论坛身份' });
+    await setup.getByRole('button', { name: '进入论坛' }).click();
+    await setup.waitFor({ state: 'detached' });
     await expect
       .poll(async () =>
         (await devService.requests()).some(

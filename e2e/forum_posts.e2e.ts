@@ -8,6 +8,7 @@ import { appTest, type AppPage } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { inWholeDocument, onTop } from './support/on_top';
 import { appButton, openPhone } from './support/phone_shell_page';
+import { acceptForumNotice } from './support/forum_notice';
 import { keepScreenshot } from './support/screenshots';
 
 const folder = 'forum_posts';
@@ -37,6 +38,7 @@ async function useTheme(page: Page, mode: 'light' | 'dark') {
 async function openForum(app: AppPage) {
   await openPhone(app);
   await appButton(app.page, '论坛').click();
+  await acceptForumNotice(app.page);
   const tip = inWholeDocument(app.page).getByRole('dialog', { name: '温馨提示' });
   await tip.getByRole('button', { name: '我知道了' }).click();
   await tip.waitFor({ state: 'detached' });

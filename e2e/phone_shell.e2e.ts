@@ -16,6 +16,7 @@ import {
   type Connection,
 } from './support/phone_shell_page';
 import { expectStill } from './support/expect_still';
+import { acceptForumNotice } from './support/forum_notice';
 import { keepScreenshot } from './support/screenshots';
 import { inWholeDocument, onTop } from './support/on_top';
 
@@ -73,6 +74,7 @@ appTest(
     const { page } = app;
     await openPhone(app);
     await appButton(page, '论坛').click();
+    await acceptForumNotice(page);
     await onTop(page).getByRole('region', { name: '论坛' }).waitFor();
     // The forum's first entry shows its one-time tip, which takes the first back.
     await inWholeDocument(page)

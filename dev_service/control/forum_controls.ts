@@ -1,5 +1,6 @@
 // Test controls of the phone forum: the plan of the next generation, old-forum posts (with an
-// emptied feed, when asked) on a chosen phone, and when the AI answers a comment or a new post.
+// emptied feed, when asked) on a chosen phone, a forum identity not yet chosen, and when the AI
+// answers a comment or a new post.
 import type { RouteModule } from '../app';
 import type { ForumGenerateOutcome } from '../fixtures/forum_state';
 import { forumPhoneFor } from '../routes/forum_routes';
@@ -50,6 +51,17 @@ export const forumControls: RouteModule = (app, context) => {
       phone.posts.length = 0;
       phone.sections.length = 0;
     }
+    return c.json({ ok: true });
+  });
+
+  /** {"session_id"?, "owner"?}: that phone's forum has no identity yet, so the next entry asks. */
+  app.post(`${prefix}no-identity`, async (c) => {
+    const body = await readControlBody(c);
+    const sessionId = typeof body.session_id === 'string' ? body.session_id : 'sess_001';
+    const owner = typeof body.owner === 'string' ? body.owner : 'user';
+    const phone = forumPhoneFor(context, sessionId, owner);
+    if (!phone) return c.json({ detail: 'unknown session' }, 400);
+    phone.profile = { ...phone.profile, needs_profile: true, nickname: '', avatar_url: null };
     return c.json({ ok: true });
   });
 };

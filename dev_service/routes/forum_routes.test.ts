@@ -23,6 +23,31 @@ async function forum() {
 }
 
 describe('the phone forum', () => {
+  it('offers avatar styles and names the chosen one once saved', async () => {
+    const { call, user } = await forum();
+    type Catalog = {
+      data: { sets: { id: string; preview_urls: string[] }[]; current_set_id?: string };
+    };
+    const before = (await call('GET', `${user}/avatar-sets`)).body as Catalog;
+    expect(before.data.sets.map((set) => set.preview_urls.length)).toEqual([3, 3, 5, 0]);
+    expect(before.data.current_set_id).toBeUndefined();
+    await call('PUT', `${user}/profile`, { nickname: '老王', avatar_set_id: 'set_mix' });
+    const after = (await call('GET', `${user}/avatar-sets`)).body as Catalog;
+    expect(after.data.current_set_id).toBe('set_mix');
+  });
+
+  it.each([
+    [{ nickname: ' ' }, '昵称不能为空'],
+    [{ nickname: '好'.repeat(33) }, '昵称过长'],
+    [{ nickname: '坏\u202e人' }, '昵称含有不允许的字符'],
+    [{ nickname: '老王', avatar_url: 'https://elsewhere.test/a.png' }, '头像须为上传的图片'],
+  ])('refuses the profile %j', async (body, detail) => {
+    const { call, user } = await forum();
+    const answer = await call('PUT', `${user}/profile`, body);
+    expect(answer.status).toBe(400);
+    expect(answer.body).toEqual({ detail });
+  });
+
   it('pages 45 posts by "before", 20 at a time', async () => {
     const { call, user } = await forum();
     const first = (await call('GET', `${user}/posts?limit=20&sort=latest`)).body as Posts;

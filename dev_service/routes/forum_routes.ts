@@ -24,6 +24,7 @@ import {
   type FixtureForumPost,
   type ForumPhone,
 } from '../fixtures/forum_state';
+import { forumAvatarSets } from '../fixtures/forum_avatar_sets';
 import { phoneOwners } from '../fixtures/phone_state';
 import type { FixtureSession } from '../fixtures/sessions';
 import { detailResponse } from '../http/detail';
@@ -37,6 +38,8 @@ const commentLimit = 50;
 const maxTitle = 50;
 const maxText = 2000;
 const maxPictures = 9;
+const maxNickname = 32;
+const bidiControls = /[\u202a-\u202e\u2066-\u2069]/u;
 const charCount = (text: string) => Array.from(text).length;
 
 function commentsAfter(list: readonly FixtureForumComment[], before: string | undefined) {
@@ -105,6 +108,8 @@ export const forumRoutes: RouteModule = (app, context) => {
       return handler(c, { session, owner, phone, key: `${session.id}|${owner}` });
     };
 
+  const issuedUrls = () => new Set(context.store.uploadLog.map((upload) => upload.url));
+
   const likesOf = (c: Context, request: ForumRequest) =>
     forum().likedBy(callerIdOf(c, context), request.key);
 
@@ -143,17 +148,39 @@ export const forumRoutes: RouteModule = (app, context) => {
     onForum(false, (c, { phone }) => c.json({ data: phone.profile })),
   );
 
+  app.get(
+    `${base}/avatar-sets`,
+    onForum(false, (c, { phone }) =>
+      c.json({
+        data: {
+          sets: forumAvatarSets,
+          ...(phone.profile.avatar_set_id === null
+            ? {}
+            : { current_set_id: phone.profile.avatar_set_id }),
+        },
+      }),
+    ),
+  );
+
   app.put(
     `${base}/profile`,
     onForum(true, async (c, { phone }) => {
       const body = bodyObject(await readJsonBody(c));
       const nickname = typeof body.nickname === 'string' ? body.nickname.trim() : '';
       if (nickname === '') return detailResponse(c, 400, '昵称不能为空');
+      if (nickname.length > maxNickname) return detailResponse(c, 400, '昵称过长');
+      if (bidiControls.test(nickname)) return detailResponse(c, 400, '昵称含有不允许的字符');
+      const avatarUrl = typeof body.avatar_url === 'string' ? body.avatar_url : null;
+      const keptAvatar = avatarUrl === null || avatarUrl === phone.profile.avatar_url;
+      if (!keptAvatar && !issuedUrls().has(avatarUrl.replace(/^https?:\/\/[^/]+/i, ''))) {
+        return detailResponse(c, 400, '头像须为上传的图片');
+      }
+      const setId = typeof body.avatar_set_id === 'string' ? body.avatar_set_id : null;
       phone.profile = {
         needs_profile: false,
         nickname,
-        avatar_url: typeof body.avatar_url === 'string' ? body.avatar_url : null,
-        avatar_set_id: typeof body.avatar_set_id === 'string' ? body.avatar_set_id : null,
+        avatar_url: avatarUrl,
+        avatar_set_id: setId ?? phone.profile.avatar_set_id,
         forum_style: typeof body.forum_style === 'string' ? body.forum_style : 'classic',
       };
       return c.json({ data: phone.profile });
@@ -276,8 +303,6 @@ export const forumRoutes: RouteModule = (app, context) => {
       }, wait);
     });
   };
-
-  const issuedUrls = () => new Set(context.store.uploadLog.map((upload) => upload.url));
 
   app.post(
     `${base}/posts`,

@@ -29,6 +29,8 @@ export interface SteppingAsideSheet<T> extends BottomSheetHandle<T> {
 export interface BottomSheetOptions {
   /** The barrier's black, 0 to 1; 0.54 unless given. */
   readonly barrierOpacity?: number;
+  /** False: a tap on the barrier and the back press leave the sheet open; only `close` ends it. */
+  readonly dismissible?: boolean;
 }
 
 interface SheetHostProps<T> extends BottomSheetOptions {
@@ -36,7 +38,12 @@ interface SheetHostProps<T> extends BottomSheetOptions {
   readonly onClosed: (value: T | undefined) => void;
 }
 
-function SheetHost<T>({ content, onClosed, barrierOpacity = 0.54 }: SheetHostProps<T>) {
+function SheetHost<T>({
+  content,
+  onClosed,
+  barrierOpacity = 0.54,
+  dismissible = true,
+}: SheetHostProps<T>) {
   const [visible, setVisible] = useState(true);
   const [aside, setAside] = useState(false);
   const outcome = useRef<{ readonly value: T | undefined } | undefined>(undefined);
@@ -72,18 +79,18 @@ function SheetHost<T>({ content, onClosed, barrierOpacity = 0.54 }: SheetHostPro
   useLayoutEffect(() => {
     if (outcome.current || aside) return undefined;
     const remove = backButtonDispatcher.addOverlayHandler(() => {
-      sheet.close();
+      if (dismissible) sheet.close();
       return true;
     });
     giveBackPressBack.current = remove;
     return remove;
-  }, [sheet, aside]);
+  }, [sheet, aside, dismissible]);
 
   return (
     <Popup
       visible={visible && !aside}
       onMaskClick={() => {
-        sheet.close();
+        if (dismissible) sheet.close();
       }}
       afterClose={() => {
         // Stepping aside hides the sheet too; only a close ends it.

@@ -6,6 +6,7 @@ import { isJsonObject, itemText, strict, type JsonObject } from '../../../../../
 import type { ApiClient } from '../../../../../core/network/api_client';
 import {
   ForumActorProfile,
+  ForumAvatarStyleCatalog,
   ForumBlockedActor,
   ForumComment,
   ForumMigrateBatchResult,
@@ -86,6 +87,13 @@ export class ForumApiService {
 
   async getForumProfile(): Promise<ForumUserProfile> {
     return ForumUserProfile.fromJson(dataOf(await this.#get('/profile'), true));
+  }
+
+  async getAvatarStyleCatalog(): Promise<ForumAvatarStyleCatalog> {
+    const reply: unknown = await this.#get('/avatar-sets');
+    return ForumAvatarStyleCatalog.fromJson(
+      isJsonObject(reply) && isJsonObject(reply.data) ? reply.data : {},
+    );
   }
 
   async updateForumProfile(change: ForumProfileChange): Promise<ForumUserProfile> {

@@ -18,7 +18,12 @@ import type { ActorProfileState } from './forum_identity_state';
 import { ForumMigration } from './forum_migration';
 import { ForumPostActions, type PostEdit } from './forum_post_actions';
 import { ForumPostDetails, type CommentOptions } from './forum_post_detail';
-import type { ForumBlockedActor, ForumPost, ForumUserProfile } from './forum_records';
+import type {
+  ForumAvatarStyleCatalog,
+  ForumBlockedActor,
+  ForumPost,
+  ForumUserProfile,
+} from './forum_records';
 import type { ForumLlmErrorReporter, ForumService } from './forum_service';
 import { ForumState } from './forum_state';
 import { ForumStore } from './forum_store';
@@ -181,6 +186,10 @@ export class ForumNotifier {
     const profile = await this.#service.getForumProfile();
     this.#profile = { profile, at: Date.now() };
     return profile;
+  }
+
+  fetchAvatarStyleCatalog(): Promise<ForumAvatarStyleCatalog> {
+    return this.#service.getAvatarStyleCatalog();
   }
 
   async saveForumProfile(change: ForumProfileChange): Promise<void> {

@@ -5,6 +5,7 @@ import {
   codec,
   defaulted,
   itemText,
+  lenient,
   optional,
   strict,
   wireRecord,
@@ -45,6 +46,20 @@ const textList = (dropEmpty: boolean): Codec<readonly string[]> => {
     (items) => items,
   );
 };
+
+/** A lenient list of texts, each item in its text form, empty ones left out. */
+const lenientTextList = codec<readonly string[]>(
+  (value, key, json) =>
+    lenient
+      .list(itemText)
+      .read(value, key, json)
+      ?.filter((item) => item !== ''),
+  (items) => items,
+);
+
+const lenientTrimmedText = codec<string>(
+  (value, key, json) => lenient.text.read(value, key, json)?.trim() || undefined,
+);
 
 /** Only the JSON value true is true. */
 const exactlyTrue = codec<boolean>((value) => value === true);
@@ -166,4 +181,22 @@ export class ForumMigrateBatchResult extends wireRecord('ForumMigrateBatchResult
   pendingPosts: defaulted('pending_posts', phoneCount, 0),
   v1PostTotal: defaulted('v1_post_total', phoneCount, 0),
   cursor: optional('cursor', trimmedCursor),
+}) {}
+
+/** One avatar style the service offers; a text style draws letter avatars. */
+export class ForumAvatarStyleOption extends wireRecord('ForumAvatarStyleOption', {
+  id: defaulted('id', lenient.id, ''),
+  name: defaulted('name', lenient.text, ''),
+  renderType: defaulted('render_type', lenient.text, 'image'),
+  previewUrls: defaulted('preview_urls', lenientTextList, []),
+  isDefault: defaulted('is_default', lenient.bool, false),
+}) {
+  get isTextStyle(): boolean {
+    return this.renderType === 'text';
+  }
+}
+
+export class ForumAvatarStyleCatalog extends wireRecord('ForumAvatarStyleCatalog', {
+  sets: defaulted('sets', lenient.list(lenient.record(ForumAvatarStyleOption)), []),
+  currentSetId: optional('current_set_id', lenientTrimmedText),
 }) {}

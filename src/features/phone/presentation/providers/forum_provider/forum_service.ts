@@ -8,6 +8,7 @@ export type ForumService = Pick<
   ForumApiService,
   | 'getForumProfile'
   | 'updateForumProfile'
+  | 'getAvatarStyleCatalog'
   | 'getSections'
   | 'getPosts'
   | 'getPost'

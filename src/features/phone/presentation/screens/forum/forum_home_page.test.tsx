@@ -23,13 +23,14 @@ import { ForumHomePage } from './forum_home_page';
 import { ForumPostCard } from './forum_post_card';
 
 const notice = vi.hoisted(() => ({ accept: true }));
-vi.mock('./forum_named_places', async (importOriginal) => {
-  const original = await importOriginal<Record<string, unknown>>();
-  return {
-    ...original,
-    ForumAnonymityNoticeDialog: { show: () => Promise.resolve(notice.accept) },
-  };
-});
+vi.mock('./forum_anonymity_notice_dialog', () => ({
+  ForumAnonymityNoticeDialog: { show: () => Promise.resolve(notice.accept) },
+}));
+// The sheet has tests of its own; here it answers a first-setup identity.
+vi.mock('./forum_profile_setup_sheet', () => ({
+  showForumProfileSheet: ({ fromSettings }: { fromSettings: boolean }) =>
+    Promise.resolve(fromSettings ? undefined : { nickname: '新网友', forumStyle: 'classic' }),
+}));
 
 beforeEach(() => {
   vi.stubGlobal('ResizeObserver', StillResizeObserver);

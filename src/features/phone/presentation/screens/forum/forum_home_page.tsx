@@ -32,7 +32,8 @@ import {
   ForumPencilIcon,
   ForumSettingsIcon,
 } from './forum_icons';
-import { openForumActorProfilePage, showForumProfileSheet } from './forum_named_places';
+import { openForumActorProfilePage } from './forum_named_places';
+import { showForumProfileSheet } from './forum_profile_setup_sheet';
 import { openCreatePostPage } from './open_create_post_page';
 import { openPostDetailPage } from './open_post_detail_page';
 import type { ForumPostCardActions } from './forum_post_card';
@@ -72,7 +73,7 @@ export function ForumHomePage({ forum, readOnly, onBack, onChangeModel }: ForumH
       forum.cancelAllPostAiPolling();
     };
   }, [forum]);
-  useForumEntry({ forum, readOnly, onBack, container, isMounted });
+  useForumEntry({ forum, readOnly, onBack, container, navigator, isMounted });
 
   const actions = useMemo<ForumPostCardActions>(
     () => ({
@@ -139,11 +140,18 @@ export function ForumHomePage({ forum, readOnly, onBack, onChangeModel }: ForumH
     try {
       const profile = await forum.fetchForumProfile();
       if (!isMounted()) return;
-      const result = await showForumProfileSheet({
-        firstSetup: false,
-        initialNickname: profile.nickname === '' ? undefined : profile.nickname,
-        initialForumStyle: profile.forumStyle,
-      });
+      const result = await showForumProfileSheet(
+        {
+          fromSettings: true,
+          initialNickname: profile.nickname === '' ? undefined : profile.nickname,
+          initialAvatarUrl: profile.avatarUrl,
+          initialDisplayAvatarUrl:
+            profile.displayAvatarUrl === '' ? profile.avatarUrl : profile.displayAvatarUrl,
+          initialAvatarSetId: profile.avatarSetId,
+          initialForumStyle: profile.forumStyle,
+        },
+        { forum, container, navigator },
+      );
       if (!result || !isMounted()) return;
       await forum.saveForumProfile(result);
       if (isMounted()) TopNotification.show('论坛资料已保存');

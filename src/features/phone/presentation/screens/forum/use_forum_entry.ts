@@ -10,7 +10,9 @@ import { ComputeTipDialog } from '../../../../../core/widgets/compute_tip_dialog
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { openStardustRules } from '../../../../../domain/settings/open_stardust_rules';
 import type { ForumNotifier } from '../../providers/forum_provider/forum_notifier';
-import { ForumAnonymityNoticeDialog, showForumProfileSheet } from './forum_named_places';
+import type { NavigatorController } from '../../../../../core/navigation';
+import { ForumAnonymityNoticeDialog } from './forum_anonymity_notice_dialog';
+import { showForumProfileSheet } from './forum_profile_setup_sheet';
 
 const forumComputeTip = {
   message: '发帖子、评论帖子、点击右上角更新帖子内容，都会消耗星辰哦～',
@@ -21,7 +23,8 @@ interface ForumEntryInputs {
   readonly forum: ForumNotifier;
   readonly readOnly: boolean;
   readonly onBack: () => void;
-  readonly container: Pick<ProviderContainer, 'read'>;
+  readonly container: ProviderContainer;
+  readonly navigator: NavigatorController;
   readonly isMounted: () => boolean;
 }
 
@@ -36,6 +39,7 @@ export function useForumEntry({
   readOnly,
   onBack,
   container,
+  navigator,
   isMounted,
 }: ForumEntryInputs): void {
   const started = useRef(false);
@@ -61,7 +65,10 @@ export function useForumEntry({
     const showProfileSheet = async () => {
       if (!shown() || !profileDue()) return;
       sheetOpen.current = true;
-      const result = await showForumProfileSheet({ firstSetup: true });
+      const result = await showForumProfileSheet(
+        { fromSettings: false },
+        { forum, container, navigator },
+      );
       if (!shown()) return;
       if (!result) {
         sheetOpen.current = false;
@@ -114,7 +121,7 @@ export function useForumEntry({
         return;
       }
       if (!(await secure().isForumAnonymityNoticeSeen())) {
-        const accepted = await ForumAnonymityNoticeDialog.show();
+        const accepted = await ForumAnonymityNoticeDialog.show(container);
         if (!shown()) return;
         if (!accepted) {
           onBack();
@@ -144,5 +151,5 @@ export function useForumEntry({
     return () => {
       unsubscribe();
     };
-  }, [forum, readOnly, onBack, container, isMounted]);
+  }, [forum, readOnly, onBack, container, navigator, isMounted]);
 }

@@ -6,6 +6,7 @@ import type { ForumPostsQuery } from '../forum_api_service';
 import { ForumNotifier } from '../forum_notifier';
 import {
   ForumActorProfile,
+  ForumAvatarStyleCatalog,
   ForumMigrateBatchResult,
   ForumMigrationStatus,
   ForumPost,
@@ -52,6 +53,7 @@ export function forumDetailCalls() {
     ),
     listBlockedActors: vi.fn(() => Promise.resolve([] as ForumBlockedActor[])),
     addFriend: vi.fn<(authorId: string) => Promise<boolean>>(() => Promise.resolve(true)),
+    getAvatarStyleCatalog: vi.fn(() => Promise.resolve(ForumAvatarStyleCatalog.fromJson({}))),
   };
 }
 
