@@ -7,7 +7,6 @@ export {
   CheckoutScreen,
   favoritesProvider,
   MyShopTab,
-  myOrdersProvider,
   ReportPage,
   ShopScreen,
   ShoppingCartTab,

@@ -56,9 +56,6 @@ export function MyShopTab({ onBack }: { readonly onBack: () => void }) {
 /** The favourites list (favourites screen); the mall's changes already invalidate it. */
 export const favoritesProvider = stateProvider(() => null, { name: 'favoritesProvider' });
 
-/** The orders lists by status (orders screen); placing or changing an order invalidates it. */
-export const myOrdersProvider = stateProvider(() => null, { name: 'myOrdersProvider' });
-
 /** Checkout of the given cart lines (mall home, cart and checkout). */
 export function CheckoutScreen(props: {
   readonly items: readonly object[];
