@@ -41,10 +41,21 @@ export function ShoppingCartTab(props: {
   return <StandInTab title="购物车" about="按店铺查看与结算购物车" args={props} />;
 }
 
-/** The buyer's corner: orders, favourites, followed shops (rankings, favourites and me tab). */
-export function ShoppingMeTab(props: { readonly sessionId: string; readonly onBack: () => void }) {
+/** The buyer's corner (rankings, favourites and me tab): plain entries to the mall's pages. */
+export function ShoppingMeTab(props: {
+  readonly sessionId: string;
+  readonly onBack: () => void;
+  readonly entries: readonly { readonly label: string; readonly onTap: () => void }[];
+}) {
   return (
-    <StandInTab title="我的" about="订单、收藏与关注的店铺" args={{ sessionId: props.sessionId }} />
+    <section className={styles.standInTab} aria-label="我的">
+      <h2 className={styles.tabTitle}>我的</h2>
+      {props.entries.map((entry) => (
+        <button key={entry.label} type="button" className={styles.sheetClose} onClick={entry.onTap}>
+          {entry.label}
+        </button>
+      ))}
+    </section>
   );
 }
 

@@ -17,6 +17,9 @@ import {
 vi.mock('./shopping_home_feed', () => ({
   ShoppingHomeFeed: () => <section aria-label="商城" />,
 }));
+vi.mock('./shopping_me_place', () => ({
+  ShoppingMePlace: () => <section aria-label="我的" />,
+}));
 
 function mount(mall = new DeferredMall()) {
   const container = mallContainer(mall, false);

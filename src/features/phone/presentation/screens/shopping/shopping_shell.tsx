@@ -9,13 +9,14 @@ import {
 } from '../../../../../domain/shopping/shopping_session';
 import { PhoneSubAppCenteredTitleBar } from '../../../../../shared/phone_kit/chrome/phone_sub_app_centered_title_bar';
 import { PhoneSubAppTopBar } from '../../../../../shared/phone_kit/chrome/phone_sub_app_top_bar';
-import { MyShopTab, ShoppingCartTab, ShoppingMeTab } from '../../../../stand_ins';
+import { MyShopTab, ShoppingCartTab } from '../../../../stand_ins';
 import { cartProvider } from './providers/cart_notifier';
 import {
   shoppingProductShareHandlerProvider,
   type ProductShareHandler,
 } from './providers/shopping_service_providers';
 import { ShoppingHomeFeed } from './shopping_home_feed';
+import { ShoppingMePlace } from './shopping_me_place';
 import { silentRefreshAll } from './shopping_shell_refresh';
 import { useShoppingColors } from './shopping_theme';
 import { badgeCountText } from './widgets/shopping_badges';
@@ -111,7 +112,7 @@ export function ShoppingShell({
       ownerKind={ownerKind}
       isActive={selected === cartTab}
     />,
-    <ShoppingMeTab key="me" sessionId={sessionId} onBack={onBack} />,
+    <ShoppingMePlace key="me" sessionId={sessionId} onBack={onBack} />,
   ];
   return (
     <div
