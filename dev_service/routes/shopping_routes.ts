@@ -573,8 +573,13 @@ export const shoppingRoutes: RouteModule = (app, context) => {
     order.delivered_at = nowText();
     return undefined;
   });
-  onOrder('post', '/urge-pay', (c, _request, order) => {
+  onOrder('post', '/urge-pay', (c, request, order) => {
+    if (!partyOf(request, order.buyer_actor_id))
+      return detailResponse(c, 403, '只有下单人可以催对方付款');
     if (order.status !== 'pending_pay') return detailResponse(c, 409, '订单不在待付款状态');
+    const payer = order.payer_actor_id;
+    if (payer === null || payer === '' || payer === order.buyer_actor_id)
+      return detailResponse(c, 403, '这笔订单由你自己付款，无需催付');
     order.urge_count += 1;
     return undefined;
   });

@@ -3,11 +3,4 @@
 export { DarknetDossierDetailPage, OrderDetailScreen } from './messenger_contact_stand_ins';
 export { showCreatePunchlineDialog } from './create_punchline_sheet';
 export { pickPunchlineFromDict } from './messenger_compose_stand_ins';
-export {
-  favoritesProvider,
-  MyShopTab,
-  myOrdersProvider,
-  OrdersScreen,
-  ReportPage,
-  ShoppingMeTab,
-} from './shopping_stand_ins';
+export { favoritesProvider, MyShopTab, ReportPage, ShoppingMeTab } from './shopping_stand_ins';

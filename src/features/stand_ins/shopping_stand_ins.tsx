@@ -32,10 +32,21 @@ function StandInTab({
   );
 }
 
-/** The buyer's corner: orders, favourites, followed shops (rankings, favourites and me tab). */
-export function ShoppingMeTab(props: { readonly sessionId: string; readonly onBack: () => void }) {
+/** The buyer's corner (rankings, favourites and me tab): plain entries to the mall's pages. */
+export function ShoppingMeTab(props: {
+  readonly sessionId: string;
+  readonly onBack: () => void;
+  readonly entries: readonly { readonly label: string; readonly onTap: () => void }[];
+}) {
   return (
-    <StandInTab title="我的" about="订单、收藏与关注的店铺" args={{ sessionId: props.sessionId }} />
+    <section className={styles.standInTab} aria-label="我的">
+      <h2 className={styles.tabTitle}>我的</h2>
+      {props.entries.map((entry) => (
+        <button key={entry.label} type="button" className={styles.sheetClose} onClick={entry.onTap}>
+          {entry.label}
+        </button>
+      ))}
+    </section>
   );
 }
 
@@ -46,14 +57,6 @@ export function MyShopTab({ onBack }: { readonly onBack: () => void }) {
 
 /** The favourites list (favourites screen); the mall's changes already invalidate it. */
 export const favoritesProvider = stateProvider(() => null, { name: 'favoritesProvider' });
-
-/** The orders lists by status (orders screen); placing or changing an order invalidates it. */
-export const myOrdersProvider = stateProvider(() => null, { name: 'myOrdersProvider' });
-
-/** The orders list by status, on "全部" (orders screen). */
-export function OrdersScreen(props: { readonly sessionId: string }) {
-  return <StandInTab title="我的订单" about="按状态查看订单" args={props} />;
-}
 
 /** The report page (story actions and report). */
 export function ReportPage(props: { readonly targetType: string; readonly targetId: string }) {

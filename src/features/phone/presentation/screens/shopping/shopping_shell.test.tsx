@@ -20,6 +20,9 @@ vi.mock('./shopping_home_feed', () => ({
 vi.mock('./cart/shopping_cart_tab', () => ({
   ShoppingCartTab: () => <section aria-label="购物车" />,
 }));
+vi.mock('./shopping_me_place', () => ({
+  ShoppingMePlace: () => <section aria-label="我的" />,
+}));
 
 function mount(mall = new DeferredMall()) {
   const container = mallContainer(mall, false);

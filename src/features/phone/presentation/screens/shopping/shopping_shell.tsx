@@ -9,7 +9,7 @@ import {
 } from '../../../../../domain/shopping/shopping_session';
 import { PhoneSubAppCenteredTitleBar } from '../../../../../shared/phone_kit/chrome/phone_sub_app_centered_title_bar';
 import { PhoneSubAppTopBar } from '../../../../../shared/phone_kit/chrome/phone_sub_app_top_bar';
-import { MyShopTab, ShoppingMeTab } from '../../../../stand_ins';
+import { MyShopTab } from '../../../../stand_ins';
 import { ShoppingCartTab } from './cart/shopping_cart_tab';
 import { cartProvider } from './providers/cart_notifier';
 import {
@@ -17,6 +17,7 @@ import {
   type ProductShareHandler,
 } from './providers/shopping_service_providers';
 import { ShoppingHomeFeed } from './shopping_home_feed';
+import { ShoppingMePlace } from './shopping_me_place';
 import { silentRefreshAll } from './shopping_shell_refresh';
 import { useShoppingColors } from './shopping_theme';
 import { badgeCountText } from './widgets/shopping_badges';
@@ -112,7 +113,7 @@ export function ShoppingShell({
       ownerKind={ownerKind}
       isActive={selected === cartTab}
     />,
-    <ShoppingMeTab key="me" sessionId={sessionId} onBack={onBack} />,
+    <ShoppingMePlace key="me" sessionId={sessionId} onBack={onBack} />,
   ];
   return (
     <div

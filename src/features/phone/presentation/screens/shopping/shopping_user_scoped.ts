@@ -2,7 +2,8 @@
 // context, cart, orders and shop.
 import type { Invalidatable } from '../../../../../core/providers';
 import { currentShoppingSessionProvider } from '../../../../../domain/shopping/shopping_session';
-import { favoritesProvider, myOrdersProvider } from '../../../../stand_ins';
+import { favoritesProvider } from '../../../../stand_ins';
+import { myOrdersProvider } from './providers/my_orders_notifier';
 import { cartProvider } from './providers/cart_notifier';
 import { myShopProvider } from './providers/my_shop_notifier';
 import {

@@ -12,7 +12,8 @@ import type {
   CartItem,
   SessionFriend,
 } from '../../../../data/services/shopping_service/order_models';
-import { OrderDetailScreen, OrdersScreen } from '../../../../../stand_ins';
+import { OrderDetailScreen } from '../orders/order_detail_screen';
+import { OrdersScreen } from '../orders/orders_screen';
 import { shoppingServiceProvider } from '../providers/shopping_service_providers';
 import {
   invalidateOrdersAfterMutation,
