@@ -51,10 +51,13 @@ appTest.for(['light', 'dark'] as const)(
 
     // A locked skin offers the membership and stays unchosen.
     await skinRow(page, '蓝鸽').click();
-    await inWholeDocument(page).getByText('会员专享').first().waitFor();
+    await inWholeDocument(page).getByText('会员专享', { exact: true }).first().waitFor();
     await shot(page, `upsell_${scheme}`);
     await page.keyboard.press('Escape');
-    await inWholeDocument(page).getByText('会员专享').first().waitFor({ state: 'hidden' });
+    await inWholeDocument(page)
+      .getByText('会员专享', { exact: true })
+      .first()
+      .waitFor({ state: 'hidden' });
     expect(await skinRow(page, '蓝鸽').getAttribute('aria-current')).toBeNull();
 
     // Joined elsewhere: the tap reads the membership again and applies the skin at once.

@@ -219,7 +219,7 @@ for (const theme of ['light', 'dark'] as const) {
       await shot(page, `reviews_${theme}`);
       await onTop(page).getByRole('button', { name: '加载更多评价' }).click();
       await onTop(page).getByText('（25）', { exact: false }).waitFor();
-      expect(await tiles.count()).toBe(27);
+      expect(await tiles.count()).toBe(28);
       expect(await onTop(page).getByRole('button', { name: '加载更多评价' }).count()).toBe(0);
 
       await onTop(page).getByRole('button', { name: '回复' }).first().click();

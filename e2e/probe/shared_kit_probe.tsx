@@ -61,6 +61,7 @@ function push(page: () => ReactNode): void {
 }
 
 interface WireReview {
+  readonly id: string;
   readonly user_id: string;
   readonly content: string;
   readonly parent_id?: string;
@@ -113,6 +114,13 @@ function ReviewsPage({ themeId }: { readonly themeId: string }) {
     loadFirst();
   }, []);
   const shownReviews = reviews.filter((review) => review.parent_id === undefined).length;
+  // An answer listed before its review (the service orders by time) waits for it, and shows once.
+  const loadedIds = new Set(reviews.map((review) => review.id));
+  const tiles = reviews.filter(
+    (review, index) =>
+      (review.parent_id === undefined || loadedIds.has(review.parent_id)) &&
+      reviews.findIndex((other) => other.id === review.id) === index,
+  );
   return (
     <div
       style={{
@@ -135,9 +143,9 @@ function ReviewsPage({ themeId }: { readonly themeId: string }) {
         onSubmit={() => undefined}
       />
       {answered !== undefined && <p role="status">{`已回复：${answered}`}</p>}
-      {reviews.map((review, index) => (
+      {tiles.map((review) => (
         <StoreReviewTile
-          key={index}
+          key={review.id}
           data={reviewData(review)}
           itemAuthorId="u_theme_author"
           mayAnswer
