@@ -1,5 +1,9 @@
 // The mall's shop page, fetched when a shop is first opened.
-import { LazyView, lazyComponent, pageRoute, type NavigatorController } from '../core/navigation';
+// Named files rather than core/navigation's index, as in routes.tsx: the test setup loads this.
+import { lazyComponent } from '../core/navigation/lazy_component';
+import { LazyView } from '../core/navigation/lazy_view';
+import { pageRoute } from '../core/navigation/route';
+import type { NavigatorController } from '../core/navigation/stack_navigator';
 
 const shopScreen = lazyComponent(() =>
   import('../features/phone/presentation/screens/shopping/shop_page/shop_screen').then(
