@@ -34,7 +34,7 @@ for (const scheme of ['light', 'dark'] as const) {
 
     await tab(page, '我的小店').click();
     await shell(page).getByText('正在准备中').waitFor();
-    expect(await shell(page).getByText('购物车', { exact: true }).count()).toBe(1);
+    expect(await shell(page).getByRole('banner').count()).toBe(0);
     await keepScreenshot(page, 'mall_shell', `my_shop_${scheme}`);
 
     await tab(page, '我的').click();
