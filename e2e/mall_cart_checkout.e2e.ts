@@ -64,7 +64,8 @@ for (const scheme of ['light', 'dark'] as const) {
       .getByText(/支付成功|已支付 \d+ 个订单/)
       .waitFor();
     await onTop(page)
-      .getByRole('region', { name: /我的订单|订单详情/ })
+      .getByText(/^(我的订单|订单详情)$/)
+      .first()
       .waitFor();
     expect(await mallPosts('/orders')).toBe(orders + 1);
     expect(await mallPosts('/orders/pay-batch')).toBe(batches + 1);
