@@ -8,6 +8,7 @@ import { devService } from './support/dev_service_control';
 import { inWholeDocument, onTop } from './support/on_top';
 import { appButton, openPhone } from './support/phone_shell_page';
 import { keepScreenshot } from './support/screenshots';
+import { useThemeMode } from './support/theme_mode';
 
 const folder = 'darknet';
 const base = '/api/v1/phone/sess_001/darknet';
@@ -18,12 +19,6 @@ const dialog = (page: Page, name: string) =>
 const field = (page: Page) => darknet(page).getByRole('textbox');
 const button = (page: Page, name: string) =>
   darknet(page).getByRole('button', { name, exact: true });
-
-async function useTheme(page: Page, mode: 'light' | 'dark') {
-  await page.addInitScript((value) => {
-    localStorage.setItem('CapacitorStorage.ss_app.theme_mode', value);
-  }, mode);
-}
 
 async function openDarknet(app: AppPage) {
   await openPhone(app);
@@ -46,7 +41,7 @@ appTest.for(['light', 'dark'] as const)(
   async (mode, { app }) => {
     const { page } = app;
     app.allowConsoleError(/status of 400/);
-    await useTheme(page, mode);
+    await useThemeMode(page, mode);
     await devService.control('POST', 'hold-answers', { path: `${base}/state` });
     await openDarknet(app);
     await darknet(page).getByText('指纹已抹除。此处没有名字。').waitFor();

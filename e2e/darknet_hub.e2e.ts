@@ -7,6 +7,7 @@ import { devService } from './support/dev_service_control';
 import { inWholeDocument, onTop } from './support/on_top';
 import { appButton, openPhone } from './support/phone_shell_page';
 import { keepScreenshot } from './support/screenshots';
+import { useThemeMode } from './support/theme_mode';
 
 const folder = 'darknet_hub';
 const base = '/api/v1/phone/sess_001/darknet';
@@ -16,12 +17,6 @@ const dialog = (page: Page, name: string) =>
   inWholeDocument(page).getByRole('dialog', { name, exact: true });
 const button = (page: Page, name: string) =>
   darknet(page).getByRole('button', { name, exact: true });
-
-async function useTheme(page: Page, mode: 'light' | 'dark') {
-  await page.addInitScript((value) => {
-    localStorage.setItem('CapacitorStorage.ss_app.theme_mode', value);
-  }, mode);
-}
 
 async function enterHub(app: AppPage) {
   const { page } = app;
@@ -42,7 +37,7 @@ appTest.for(['light', 'dark'] as const)(
   'the hub lays lines to five informants and opens the one with an odd id (%s)',
   async (mode, { app }) => {
     const { page } = app;
-    await useTheme(page, mode);
+    await useThemeMode(page, mode);
     await enterHub(app);
     await darknet(page).getByText('还没有货 · 点开看看').waitFor();
     await darknet(page).getByText('没有路子').waitFor();
