@@ -106,7 +106,7 @@ it('scrolls a grid of 2,000 products at most twice the work per frame of one of 
   const short = mountGrid(200);
   const grids = [long, short];
   const firstRows = new Set<string>();
-  for (let i = 0; i < Math.max(warmUpFrames, 6); i += 1) {
+  for (let i = 0; i < Math.max(warmUpFrames, 30); i += 1) {
     for (const grid of grids) grid.frame();
     firstRows.add(long.firstRow());
   }
