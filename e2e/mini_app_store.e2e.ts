@@ -94,10 +94,13 @@ appTest.for(['light', 'dark'] as const)(
     await store(page).getByRole('tab', { name: 'AI游戏' }).click();
     await store(page).getByRole('radio', { name: '全部' }).click();
     await store(page).getByRole('radio', { name: '最新' }).click();
+    // The category's own first page may land before the sorted one: wait for the sorted one.
     await expect
-      .poll(async () => (await storeCalls()).at(-1)?.path ?? '')
-      .toContain('category=mini_game');
-    expect((await storeCalls()).at(-1)?.path).toContain('sort=new');
+      .poll(async () => {
+        const path = (await storeCalls()).at(-1)?.path ?? '';
+        return path.includes('category=mini_game') && path.includes('sort=new');
+      })
+      .toBe(true);
     await grid.getByRole('button').first().waitFor();
     await shot(page, `games_${scheme}`);
   },
