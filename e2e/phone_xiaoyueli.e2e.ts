@@ -1,12 +1,16 @@
 // The moon calendar on the user's own phone: the first visit's three steps into the dashboard,
-// the cycle settings sheet with a refused save, and a failed first load with its retry.
+// the cycle settings sheet with a refused save, a failed first load with its retry, a story with
+// a history opened from its chat, and another account after signing out.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appTest, type AppPage } from './support/app_test';
+import { chatRoutePage, openSession } from './support/chat_page';
 import { devService } from './support/dev_service_control';
 import { inWholeDocument, onTop } from './support/on_top';
-import { appButton, openPhone } from './support/phone_shell_page';
+import { appButton, bar, openPhone } from './support/phone_shell_page';
 import { keepScreenshot } from './support/screenshots';
+import { openSettingsFromShell } from './support/settings_page';
+import { codeField, demoAccount, requestCode, signInTitle } from './support/sign_in';
 import { useThemeMode } from './support/theme_mode';
 
 const folder = 'phone_xiaoyueli';
@@ -122,4 +126,101 @@ appTest('a failed first load offers a retry', async ({ app }) => {
   await keepScreenshot(page, folder, 'load_error');
   await shown.getByRole('button', { name: '重试' }).click();
   await shown.getByText('您的上次月经起始日是哪天？').waitFor();
+});
+
+appTest.for(['light', 'dark'] as const)(
+  'a story with six periods opens on its dashboard from the chat (%s)',
+  async (mode, { app }) => {
+    const { page } = app;
+    await useThemeMode(page, mode);
+    await openSession(app, 'sess_002');
+    const strip = chatRoutePage(page).getByRole('toolbar', { name: '便捷功能' });
+    await strip.locator('[data-tool-id="mini_calendar"]').click();
+    const shown = calendar(page);
+    await shown.getByText('周期记录').waitFor();
+    await shown.getByTestId('xyl-view-calendar').waitFor();
+    expect(await shown.getByText('您的上次月经起始日是哪天？').count()).toBe(0);
+    expect(await requestsTo('GET', '/api/v1/phone/sess_002/xiaoyueli/state')).toHaveLength(1);
+    await keepScreenshot(page, folder, `history_${mode}`);
+  },
+);
+
+// The calendar's own fields, as the service and the holder name them (the desktop layout names
+// the app itself, which is no health data).
+const calendarTraces = [
+  'avg_period_length',
+  'avg_cycle_length',
+  'last_period_start_date',
+  'inferred_end_date',
+  'cycleLengthDays',
+  'periodLengthDays',
+  '经期长度',
+];
+
+/** Everything the page keeps in localStorage and IndexedDB, as one text. */
+const storedOnDevice = (page: Page) =>
+  page.evaluate(async () => {
+    const parts: string[] = [];
+    for (let index = 0; index < localStorage.length; index += 1) {
+      const key = localStorage.key(index) ?? '';
+      parts.push(key, localStorage.getItem(key) ?? '');
+    }
+    for (const { name } of await indexedDB.databases()) {
+      if (name === undefined) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(name);
+        request.onsuccess = () => {
+          resolve(request.result);
+        };
+        request.onerror = () => {
+          reject(new Error(`cannot open ${name}`));
+        };
+      });
+      for (const store of Array.from(db.objectStoreNames)) {
+        const rows = await new Promise<unknown[]>((resolve, reject) => {
+          const request = db.transaction(store).objectStore(store).getAll();
+          request.onsuccess = () => {
+            resolve(request.result);
+          };
+          request.onerror = () => {
+            reject(new Error(`cannot read ${store}`));
+          };
+        });
+        parts.push(store, JSON.stringify(rows));
+      }
+      db.close();
+    }
+    return parts.join('\n');
+  });
+
+appTest('after signing out another account meets its own onboarding', async ({ app }) => {
+  const { page } = app;
+  await openCalendar(app);
+  const shown = calendar(page);
+  await shown.getByRole('button', { name: '下一步' }).click();
+  await shown.getByRole('button', { name: '下一步' }).click();
+  await shown.getByRole('button', { name: '开启月历' }).click();
+  await shown.getByTestId('xyl-view-calendar').waitFor();
+  await shown.getByRole('button', { name: '返回' }).click();
+  await appButton(page, '关闭手机').click();
+
+  await openSettingsFromShell(page);
+  await onTop(page).getByRole('button', { name: '退出登录', exact: true }).click();
+  await onTop(page).getByRole('dialog').getByRole('button', { name: '退出' }).click();
+  await signInTitle(page).waitFor();
+  const stored = await storedOnDevice(page);
+  for (const trace of calendarTraces) expect(stored).not.toContain(trace);
+
+  await requestCode(page, '13800138009');
+  await codeField(page).pressSequentially(demoAccount.code);
+  await signInTitle(page).waitFor({ state: 'detached' });
+  await bar(page).getByRole('button', { name: '小手机', exact: true }).click();
+  // A new phone announces its preinstalled mini-apps first.
+  await onTop(page).getByRole('dialog', { name: '上新啦' }).waitFor();
+  await page.keyboard.press('Escape');
+  await appButton(page, '小月历').click();
+  await calendar(page).getByText('您的上次月经起始日是哪天？').waitFor();
+  expect(await requestsTo('GET', '/api/v1/phone/sess_901/xiaoyueli/state')).toHaveLength(1);
+  const storedNow = await storedOnDevice(page);
+  for (const trace of calendarTraces) expect(storedNow).not.toContain(trace);
 });
