@@ -29,6 +29,7 @@ const changesPerRun = iterations(10);
 const ratioBudget = 2;
 
 vi.stubGlobal('ResizeObserver', StillResizeObserver);
+const pages = { openPost: () => Promise.resolve(), openActor: () => Promise.resolve() };
 const isScroller = (element: Element) => element.className.includes('scroller');
 // The list's scroller is a phone screen tall; each row measures 80 px.
 vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (
@@ -78,7 +79,7 @@ async function pageOn(loaded: number) {
         <Navigator
           initialRoute={pageRoute(
             () => (
-              <PostDetailPage forum={forum} postId="p" readOnly={false} />
+              <PostDetailPage forum={forum} postId="p" readOnly={false} pages={pages} />
             ),
             {
               transition: 'none',

@@ -25,14 +25,10 @@ import {
   type ForumPhone,
 } from '../fixtures/forum_state';
 import { forumAvatarSets } from '../fixtures/forum_avatar_sets';
-import { phoneOwners } from '../fixtures/phone_state';
-import type { FixtureSession } from '../fixtures/sessions';
 import { detailResponse } from '../http/detail';
-import { callerIdOf, characterPhoneWriteRefusal } from './character_phone_write_check';
-import { sessionOf } from './phone_routes';
+import { callerIdOf } from './character_phone_write_check';
+import { firstForumSessionId, forumBase, forumRequests, type ForumRequest } from './forum_request';
 
-const base = '/api/v2/phone/:sid/:actor/forum';
-const firstSessionId = 'sess_001';
 const pageLimit = 20;
 const commentLimit = 50;
 const maxTitle = 50;
@@ -72,15 +68,6 @@ function postFields(
   return { title, content, tags, images };
 }
 
-interface ForumRequest {
-  readonly session: FixtureSession;
-  readonly owner: string;
-  readonly phone: ForumPhone;
-  readonly key: string;
-}
-
-type Handler = (c: Context, request: ForumRequest) => Response | Promise<Response>;
-
 const timeOf = (post: FixtureForumPost) =>
   post.created_at === undefined ? Number.POSITIVE_INFINITY : Date.parse(post.created_at);
 
@@ -95,18 +82,7 @@ function pageAfter(list: readonly FixtureForumPost[], before: string | undefined
 export const forumRoutes: RouteModule = (app, context) => {
   const forum = () => context.store.forum;
 
-  const onForum =
-    (writes: boolean, handler: Handler) =>
-    (c: Context): Response | Promise<Response> => {
-      const session = sessionOf(c, context);
-      if (session instanceof Response) return session;
-      const owner = c.req.param('actor') ?? '';
-      if (!phoneOwners(session).includes(owner)) return detailResponse(c, 404, '手机不存在');
-      const refusal = writes ? characterPhoneWriteRefusal(c, context, session, owner) : undefined;
-      if (refusal) return refusal;
-      const phone = forum().phoneOf(session, owner, firstSessionId);
-      return handler(c, { session, owner, phone, key: `${session.id}|${owner}` });
-    };
+  const onForum = forumRequests(context);
 
   const issuedUrls = () => new Set(context.store.uploadLog.map((upload) => upload.url));
 
@@ -144,12 +120,12 @@ export const forumRoutes: RouteModule = (app, context) => {
     c.json({ detail: { code: 'generating_in_progress', message: '论坛内容正在生成中' } }, 409);
 
   app.get(
-    `${base}/profile`,
+    `${forumBase}/profile`,
     onForum(false, (c, { phone }) => c.json({ data: phone.profile })),
   );
 
   app.get(
-    `${base}/avatar-sets`,
+    `${forumBase}/avatar-sets`,
     onForum(false, (c, { phone }) =>
       c.json({
         data: {
@@ -163,7 +139,7 @@ export const forumRoutes: RouteModule = (app, context) => {
   );
 
   app.put(
-    `${base}/profile`,
+    `${forumBase}/profile`,
     onForum(true, async (c, { phone }) => {
       const body = bodyObject(await readJsonBody(c));
       const nickname = typeof body.nickname === 'string' ? body.nickname.trim() : '';
@@ -188,18 +164,20 @@ export const forumRoutes: RouteModule = (app, context) => {
   );
 
   app.get(
-    `${base}/sections`,
+    `${forumBase}/sections`,
     onForum(false, (c, { phone }) => c.json({ data: { sections: phone.sections } })),
   );
 
   app.get(
-    `${base}/posts`,
+    `${forumBase}/posts`,
     onForum(false, (c, request) => {
       const sort = c.req.query('sort') === 'hot' ? 'hot' : 'latest';
       const section = c.req.query('section');
       const limit = Math.min(Number(c.req.query('limit') ?? pageLimit) || pageLimit, 50);
       let list = request.phone.posts.filter(
-        (post) => section === undefined || post.section === section,
+        (post) =>
+          (section === undefined || post.section === section) &&
+          !request.phone.blocked.has(post.author_id),
       );
       if (sort === 'hot') {
         list = [...list].sort((a, b) => likeCount(request, b) - likeCount(request, a));
@@ -225,12 +203,12 @@ export const forumRoutes: RouteModule = (app, context) => {
     });
 
   app.get(
-    `${base}/posts/:id`,
+    `${forumBase}/posts/:id`,
     onPost(false, (c, request, post) => c.json({ data: postJson(c, request, post) })),
   );
 
   app.post(
-    `${base}/posts/:id/like`,
+    `${forumBase}/posts/:id/like`,
     onPost(true, (c, request, post) => {
       const liked = likesOf(c, request);
       if (liked.has(post.id)) liked.delete(post.id);
@@ -240,7 +218,7 @@ export const forumRoutes: RouteModule = (app, context) => {
   );
 
   app.post(
-    `${base}/posts/:id/read`,
+    `${forumBase}/posts/:id/read`,
     onPost(false, (c, _request, post) => {
       post.is_read = true;
       post.forum_last_read_at = new Date().toISOString();
@@ -249,7 +227,7 @@ export const forumRoutes: RouteModule = (app, context) => {
   );
 
   app.post(
-    `${base}/generate`,
+    `${forumBase}/generate`,
     onForum(false, (c, { phone }) => {
       if (phone.busyUntil > Date.now()) return busyAnswer(c);
       const plan = forum().generate;
@@ -305,7 +283,7 @@ export const forumRoutes: RouteModule = (app, context) => {
   };
 
   app.post(
-    `${base}/posts`,
+    `${forumBase}/posts`,
     onForum(true, async (c, request) => {
       const fields = postFields(bodyObject(await readJsonBody(c)), issuedUrls(), []);
       if (typeof fields === 'string') return detailResponse(c, 400, fields);
@@ -329,7 +307,7 @@ export const forumRoutes: RouteModule = (app, context) => {
   );
 
   app.put(
-    `${base}/posts/:id`,
+    `${forumBase}/posts/:id`,
     onForum(true, async (c, request) => {
       const post = request.phone.posts.find((each) => each.id === c.req.param('id'));
       if (!post) return detailResponse(c, 404, '帖子不存在');
@@ -342,7 +320,7 @@ export const forumRoutes: RouteModule = (app, context) => {
   );
 
   app.delete(
-    `${base}/posts/:id`,
+    `${forumBase}/posts/:id`,
     onPost(true, (c, request, post) => {
       request.phone.posts.splice(request.phone.posts.indexOf(post), 1);
       request.phone.comments.delete(post.id);
@@ -351,10 +329,13 @@ export const forumRoutes: RouteModule = (app, context) => {
   );
 
   app.get(
-    `${base}/posts/:id/comments`,
+    `${forumBase}/posts/:id/comments`,
     onPost(false, (c, request, post) => {
       const limit = Math.min(Number(c.req.query('limit') ?? commentLimit) || commentLimit, 50);
-      const rest = commentsAfter(commentsOf(request, post), c.req.query('before'));
+      const shown = commentsOf(request, post).filter(
+        (comment) => !request.phone.blocked.has(comment.author_id),
+      );
+      const rest = commentsAfter(shown, c.req.query('before'));
       return c.json({
         data: { comments: rest.slice(0, limit), has_more: rest.length > limit },
       });
@@ -362,7 +343,7 @@ export const forumRoutes: RouteModule = (app, context) => {
   );
 
   app.post(
-    `${base}/posts/:id/comments`,
+    `${forumBase}/posts/:id/comments`,
     onForum(true, async (c, request) => {
       const post = request.phone.posts.find((each) => each.id === c.req.param('id'));
       if (!post) return detailResponse(c, 404, '帖子不存在');
@@ -398,12 +379,12 @@ export const forumRoutes: RouteModule = (app, context) => {
   });
 
   app.get(
-    `${base}/migration-status`,
+    `${forumBase}/migration-status`,
     onForum(false, (c, { phone }) => c.json({ data: migrationJson(phone) })),
   );
 
   app.post(
-    `${base}/migrate`,
+    `${forumBase}/migrate`,
     onForum(true, async (c, { phone }) => {
       const body = bodyObject(await readJsonBody(c));
       const moved = phone.oldTotal - phone.oldPending;
@@ -430,7 +411,7 @@ export const forumRoutes: RouteModule = (app, context) => {
   );
 
   app.post(
-    `${base}/migrate/dismiss`,
+    `${forumBase}/migrate/dismiss`,
     onForum(true, (c, { phone }) => {
       phone.migrationState = 'dismissed';
       return c.json({ data: {} });
@@ -443,5 +424,5 @@ export function forumPhoneFor(context: ServiceContext, sessionId: string, owner:
   const session = [...context.store.chatSessions.values()]
     .flat()
     .find((candidate) => candidate.id === sessionId);
-  return session ? context.store.forum.phoneOf(session, owner, firstSessionId) : undefined;
+  return session ? context.store.forum.phoneOf(session, owner, firstForumSessionId) : undefined;
 }

@@ -96,6 +96,7 @@ import { conversationRoutes } from './conversation_routes';
 import { messengerRoutes } from './messenger_routes';
 import { smsRoutes } from './sms_routes';
 import { forumRoutes } from './forum_routes';
+import { forumActorRoutes } from './forum_actor_routes';
 import { darknetRoutes } from './darknet_routes';
 import { darknetControls } from '../control/darknet_controls';
 import { forumControls } from '../control/forum_controls';
@@ -271,6 +272,7 @@ export const routeModules: readonly RouteModule[] = [
   messengerRoutes,
   smsRoutes,
   forumRoutes,
+  forumActorRoutes,
   darknetRoutes,
   forumControls,
   darknetControls,

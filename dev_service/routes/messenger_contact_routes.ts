@@ -4,7 +4,9 @@
 // owner's sticker pack. The contacts answer leaves out the owner's profile when a test plans so.
 // Every change is a write: on a character's phone it needs that phone in hand.
 import type { Context } from 'hono';
-import type { RouteModule } from '../app';
+import type { RouteModule, ServiceContext } from '../app';
+import { actorIdentity } from '../fixtures/forum_actor_history';
+import type { FixtureSession } from '../fixtures/sessions';
 import { bodyObject, type BodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
 import {
@@ -31,6 +33,7 @@ import {
   messengerRequestHandlers,
   type PhoneRequest,
 } from './messenger_phone_request';
+import { firstForumSessionId } from './forum_request';
 import { sessionOf } from './phone_routes';
 
 const contactsPath = `${messengerPhoneBase}/contacts`;
@@ -341,9 +344,10 @@ export const messengerContactRoutes: RouteModule = (app, context) => {
     const id = c.req.param('id');
     if (book.contacts.has(id)) return detailResponse(c, 400, '已经是好友了');
     const index = book.suggestions.findIndex((suggestion) => suggestion.id === id);
-    const suggestion = book.suggestions[index];
+    const suggestion =
+      book.suggestions[index] ?? forumAuthorSuggestion(context, session, viewer, id);
     if (!suggestion) return detailResponse(c, 404, '用户不存在');
-    book.suggestions.splice(index, 1);
+    if (index >= 0) book.suggestions.splice(index, 1);
     book.contacts.set(
       id,
       newContact({
@@ -451,3 +455,16 @@ export const messengerContactRoutes: RouteModule = (app, context) => {
     }),
   );
 };
+
+/** The forum's authors are suggested to the phone's owner too, unless removed from the forum. */
+function forumAuthorSuggestion(
+  context: ServiceContext,
+  session: FixtureSession,
+  viewer: string,
+  id: string,
+): { name: string; avatar_url: string | null } | undefined {
+  const forum = context.store.forum.phoneOf(session, viewer, firstForumSessionId);
+  if (forum.blocked.has(id)) return undefined;
+  const identity = actorIdentity(forum, id);
+  return identity && { name: identity.author_name, avatar_url: identity.author_avatar };
+}

@@ -32,10 +32,9 @@ import {
   ForumPencilIcon,
   ForumSettingsIcon,
 } from './forum_icons';
-import { openForumActorProfilePage } from './forum_named_places';
 import { showForumProfileSheet } from './forum_profile_setup_sheet';
 import { openCreatePostPage } from './open_create_post_page';
-import { openPostDetailPage } from './open_post_detail_page';
+import { openForumActorProfilePage, openPostDetailPage } from './forum_pages';
 import type { ForumPostCardActions } from './forum_post_card';
 import { ForumPostList } from './forum_post_list';
 import styles from './forum_home_page.module.css';
@@ -99,7 +98,8 @@ export function ForumHomePage({ forum, readOnly, onBack, onChangeModel }: ForumH
           },
       onAuthor: (post: ForumPost) => {
         if (post.authorId === '') return;
-        void openForumActorProfilePage(navigator);
+        const author = { id: post.authorId, name: post.authorName, avatar: post.authorAvatar };
+        void openForumActorProfilePage(navigator, forum, author, readOnly);
       },
     }),
     [forum, navigator, readOnly, isMounted],

@@ -25,7 +25,7 @@ import {
   ShuffleIcon,
 } from './forum_identity_icons';
 import { ForumIdentityScope } from './forum_identity_scope';
-import { openForumBlockedUsersPage } from './forum_named_places';
+import { openForumBlockedUsersPage } from './forum_pages';
 import { ForumCloseIcon } from './forum_icons';
 import { PersonIcon, ChevronRightIcon } from '../../../../../core/widgets/line_icons';
 import {
@@ -366,7 +366,7 @@ export function showForumProfileSheet(
         container={container}
         sheet={sheet}
         onOpenBlocked={() => {
-          void sheet.asideWhile(() => openForumBlockedUsersPage(navigator));
+          void sheet.asideWhile(() => openForumBlockedUsersPage(navigator, forum));
         }}
       />
     ),

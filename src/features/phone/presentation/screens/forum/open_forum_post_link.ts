@@ -6,7 +6,7 @@ import { apiClientProvider } from '../../../../../core/network/api_client_provid
 import type { ProviderContainer } from '../../../../../core/providers';
 import type { ForumPostLink } from '../../../../../domain/forum/forum_post_link';
 import { ForumNotifier } from '../../providers/forum_provider/forum_notifier';
-import { openPostDetailPage } from './open_post_detail_page';
+import { openPostDetailPage } from './forum_pages';
 
 export async function openForumPostFromLink(
   navigator: NavigatorController,

@@ -47,6 +47,11 @@ function serviceWith(shown: ForumPost | undefined, list: ForumComment[] = []) {
   return service;
 }
 
+const pages = {
+  openPost: vi.fn(() => Promise.resolve()),
+  openActor: vi.fn(() => Promise.resolve()),
+};
+
 function renderPage(forum: ForumNotifier, readOnly = false) {
   render(
     <StrictMode>
@@ -54,7 +59,7 @@ function renderPage(forum: ForumNotifier, readOnly = false) {
         <Navigator
           initialRoute={pageRoute(
             () => (
-              <PostDetailPage forum={forum} postId="p" readOnly={readOnly} />
+              <PostDetailPage forum={forum} postId="p" readOnly={readOnly} pages={pages} />
             ),
             { transition: 'none' },
           )}

@@ -34,7 +34,7 @@ import type { ForumComment, ForumPost } from '../../providers/forum_provider/for
 import { forumBlue, forumDanger } from './forum_colors';
 import { ForumMoreIcon, ForumShareIcon } from './forum_icons';
 import { ForumLoadingRow } from './forum_loading_row';
-import { openForumActorProfilePage } from './forum_named_places';
+import type { ForumAuthorRef, ForumPages } from './forum_pages';
 import { openCreatePostPage } from './open_create_post_page';
 import { CommentTile, ForumReadThroughDivider } from './post_comment_tile';
 import { PostDetailContent, type PostContentActions } from './post_detail_content';
@@ -48,6 +48,7 @@ export interface PostDetailPageProps {
   readonly forum: ForumNotifier;
   readonly postId: string;
   readonly readOnly: boolean;
+  readonly pages: ForumPages;
 }
 
 interface ReplyTarget {
@@ -61,7 +62,7 @@ const estimatedRowPx = 76;
 export const isOwnPost = (post: ForumPost | undefined, readOnly: boolean, actorId: string) =>
   post !== undefined && !readOnly && post.authorId === actorId;
 
-export function PostDetailPage({ forum, postId, readOnly }: PostDetailPageProps) {
+export function PostDetailPage({ forum, postId, readOnly, pages }: PostDetailPageProps) {
   const navigator = useNavigator();
   const container = useProviderContainer();
   const detail = usePostDetail(forum, postId);
@@ -91,10 +92,10 @@ export function PostDetailPage({ forum, postId, readOnly }: PostDetailPageProps)
   }, [navigator]);
 
   const openActor = useCallback(
-    (authorId: string) => {
-      if (authorId !== '') void openForumActorProfilePage(navigator);
+    (author: ForumAuthorRef) => {
+      if (author.id !== '') void pages.openActor(navigator, forum, author, readOnly);
     },
-    [navigator],
+    [navigator, pages, forum, readOnly],
   );
 
   const startReply = useCallback((comment: ForumComment) => {
@@ -103,7 +104,7 @@ export function PostDetailPage({ forum, postId, readOnly }: PostDetailPageProps)
   }, []);
   const onAuthorTap = useCallback(
     (comment: ForumComment) => {
-      openActor(comment.authorId);
+      openActor({ id: comment.authorId, name: comment.authorName, avatar: comment.authorAvatar });
     },
     [openActor],
   );
@@ -149,7 +150,9 @@ export function PostDetailPage({ forum, postId, readOnly }: PostDetailPageProps)
           },
       onAuthor: () => {
         const shown = forum.getDetailState(postId).post;
-        if (shown) openActor(shown.authorId);
+        if (shown) {
+          openActor({ id: shown.authorId, name: shown.authorName, avatar: shown.authorAvatar });
+        }
       },
       onPicture: (url: string) => {
         void ImagePreviewPage.show(navigator, { url });
