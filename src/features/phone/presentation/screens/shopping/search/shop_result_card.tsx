@@ -128,10 +128,11 @@ function FollowPill(props: {
       className={styles.follow}
       style={look}
       aria-busy={props.busy}
-      disabled={props.busy}
+      aria-disabled={props.busy}
       onClick={(event) => {
+        // A busy pill takes no tap, and never lets one through to the card.
         event.stopPropagation();
-        props.onTap();
+        if (!props.busy) props.onTap();
       }}
     >
       {props.busy ? (
