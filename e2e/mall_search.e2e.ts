@@ -16,7 +16,10 @@ const chips = (page: Page) => search(page).getByTestId('search-history-chip');
 const sheet = (page: Page) => onTop(page).getByRole('region', { name: '商品详情' });
 const searchRequests = async (kind: 'feed' | 'shops/search') =>
   (await devService.requests()).filter(
-    (request) => request.method === 'GET' && request.path.includes(`/shopping/${kind}?`),
+    (request) =>
+      request.method === 'GET' &&
+      request.path.includes(`/shopping/${kind}?`) &&
+      request.path.includes('keyword='),
   );
 
 async function openSearch(app: AppPage, scheme: 'light' | 'dark' = 'light') {
@@ -95,7 +98,7 @@ appTest(
     await submit(page, '猫');
     const results = search(page).getByRole('region', { name: '商品结果' });
     await results.getByRole('article').first().waitFor();
-    const top = search(page).getByRole('button', { name: '回到顶部' });
+    const top = search(page).locator('button[aria-label="回到顶部"]');
     expect(await top.getAttribute('aria-hidden')).toBe('true');
     await results.evaluate((el) => {
       el.scrollTop = el.scrollHeight;
@@ -151,7 +154,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await search(page).getByRole('button', { name: '搜索范围：商品' }).click();
       const picker = onTop(page).getByRole('listbox', { name: '搜索范围' });
       await picker.getByRole('option', { name: '店铺' }).click();
-      expect(await field(page).getAttribute('placeholder')).toBe('搜索店铺');
+      await expect.poll(() => field(page).getAttribute('placeholder')).toBe('搜索店铺');
       const cards = search(page).getByTestId('shop-result-card');
       await cards.first().waitFor();
       for (const label of ['综合', '粉丝数', '销量']) {
@@ -216,7 +219,10 @@ appTest(
     await expect.poll(keywords).toEqual(['逗猫棒', '猫窝', '猫爪']);
 
     // A chip reruns its keyword, the cursor at its end, and moves it first.
-    await chips(page).filter({ hasText: '猫爪' }).getByRole('button', { name: '猫爪' }).click();
+    await chips(page)
+      .filter({ hasText: '猫爪' })
+      .getByRole('button', { name: '猫爪', exact: true })
+      .click();
     await search(page)
       .getByRole('region', { name: '商品结果' })
       .getByRole('article')
