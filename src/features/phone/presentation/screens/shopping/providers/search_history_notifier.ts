@@ -5,7 +5,7 @@ import { AsyncNotifier, asyncNotifierProvider, family } from '../../../../../../
 import { plainPreferencesProvider } from '../../../../../../core/storage/plain_preferences_provider';
 import { SearchScope } from '../../../../data/services/shopping_service/list_models';
 
-export const searchHistoryLimit = 10;
+const searchHistoryLimit = 10;
 
 const storageKeys: Readonly<Record<SearchScope, string>> = {
   [SearchScope.product]: 'shopping_search_history_products',
@@ -24,7 +24,7 @@ function parseHistory(raw: string | null): readonly string[] {
 }
 
 /** The list after searching the keyword: it first, no copies, at most ten. */
-export function withKeyword(history: readonly string[], keyword: string): readonly string[] {
+function withKeyword(history: readonly string[], keyword: string): readonly string[] {
   return [keyword, ...history.filter((entry) => entry !== keyword)].slice(0, searchHistoryLimit);
 }
 

@@ -38,7 +38,7 @@ export function SearchLanding({
             style={tertiary}
             onClick={() => void notifier.clear()}
           >
-            <span aria-hidden>🗑</span>
+            <TrashOutline />
             清空
           </button>
         )}
@@ -113,4 +113,13 @@ function HistoryChip(props: {
 export function blurField(): void {
   const focused = document.activeElement;
   if (focused instanceof HTMLInputElement) focused.blur();
+}
+
+function TrashOutline() {
+  return (
+    <svg width="13" height="13" viewBox="0 0 24 24" aria-hidden fill="none" stroke="currentColor">
+      <path strokeWidth="2" strokeLinecap="round" d="M4 7h16M10 11v6M14 11v6M9 7V4h6v3" />
+      <path strokeWidth="2" strokeLinejoin="round" d="M6 7l1 13h10l1-13" />
+    </svg>
+  );
 }

@@ -28,9 +28,9 @@ export const scopeLabels: Readonly<Record<SearchScope, string>> = {
 };
 
 /** A list scrolled further than this shows its back-to-top button. */
-export const backToTopOffset = 600;
+const backToTopOffset = 600;
 /** How near its end a list asks for the next page. */
-export const loadMoreDistance = 200;
+const loadMoreDistance = 200;
 
 export interface SearchScreenState {
   readonly scope: SearchScope;

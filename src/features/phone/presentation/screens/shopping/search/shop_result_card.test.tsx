@@ -42,7 +42,14 @@ function renderCard(first: ShopSearchItem) {
       </ProviderScope>
     </StrictMode>,
   );
-  return { mall, replace: (next: ShopSearchItem) => act(() => setItem(next)) };
+  return {
+    mall,
+    replace: (next: ShopSearchItem) => {
+      act(() => {
+        setItem(next);
+      });
+    },
+  };
 }
 
 async function answerFollow(mall: DeferredMall, active: boolean) {
