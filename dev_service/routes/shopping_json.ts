@@ -46,7 +46,10 @@ export function shopJson(state: ShoppingFixtureState, shop: FixtureShop, viewer:
     revenue_cents: shop.wallet.total_revenue_cents,
     banned_takedown_count: products.filter((product) => product.status === 'banned').length,
     is_operator: isOwner && viewer.operates,
-    creator_user: null,
+    creator_user: shop.creator_nickname === undefined ? null : { nickname: shop.creator_nickname },
+    deleted: shop.closed !== undefined,
+    snapshot_name: shop.closed?.snapshot_name ?? null,
+    snapshot_avatar_url: shop.closed?.snapshot_avatar_url ?? null,
     operator_notice: null,
   };
 }

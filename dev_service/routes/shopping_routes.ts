@@ -78,7 +78,7 @@ const sorters: Readonly<Record<string, (a: FixtureProduct, b: FixtureProduct) =>
   sales: (a, b) => b.sales_count - a.sales_count,
   price_asc: (a, b) => a.price_cents - b.price_cents,
   price_desc: (a, b) => b.price_cents - a.price_cents,
-  newest: (a, b) => b.created_at.localeCompare(a.created_at),
+  latest: (a, b) => b.created_at.localeCompare(a.created_at),
 };
 const sorted = (products: FixtureProduct[], sort: string | undefined) =>
   products.sort(sorters[sort ?? 'default'] ?? sorters.default);
@@ -129,6 +129,7 @@ export const shoppingRoutes: RouteModule = (app, context) => {
         isBuyable(product) &&
         product.is_public &&
         shop?.status === 'active' &&
+        shop.closed === undefined &&
         !request.viewer.mall.blocks.has(product.shop_id)
       );
     });
@@ -194,18 +195,30 @@ export const shoppingRoutes: RouteModule = (app, context) => {
 
   read('/shops/search', (c, request) => {
     const keyword = c.req.query('keyword')?.trim() ?? '';
+    const visible = visibleProducts(request);
+    const salesOf = (shop: FixtureShop) =>
+      state()
+        .productsOfShop(shop.id)
+        .reduce((sum, product) => sum + product.sales_count, 0);
     const shops = [...state().shops.values()].filter(
-      (shop) => shop.status === 'active' && (keyword === '' || shop.name.includes(keyword)),
+      (shop) =>
+        shop.status === 'active' &&
+        shop.closed === undefined &&
+        !request.viewer.mall.blocks.has(shop.id) &&
+        (keyword === '' || shop.name.includes(keyword) || (shop.intro ?? '').includes(keyword)),
     );
-    if (c.req.query('sort') === 'followers')
-      shops.sort((a, b) => b.follower_count - a.follower_count);
+    const sort = c.req.query('sort');
+    if (sort === 'followers') shops.sort((a, b) => b.follower_count - a.follower_count);
+    else if (sort === 'sales') shops.sort((a, b) => salesOf(b) - salesOf(a));
     const page = paged(c, shops, 20);
     return c.json({
       ...page,
       items: page.items.map((shop) => ({
         ...shopJson(state(), shop, request.viewer),
-        hot_products: visibleProducts(request)
+        // The shop's best sellers among what a visitor may see.
+        hot_products: visible
           .filter((product) => product.shop_id === shop.id)
+          .sort(sorters.sales)
           .slice(0, 3)
           .map(productBrief),
       })),

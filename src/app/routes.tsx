@@ -132,6 +132,7 @@ declare module '../core/navigation/app_pages' {
     miniAppRun: MiniAppRunScreenProps;
     phoneThemeDetail: { readonly themeId: string };
     phoneThemeSearch: NoParams;
+    shoppingSearch: NoParams;
     phoneThemeTag: PhoneThemeTagPageProps;
     phoneThemeCollection: { readonly collection: PhoneThemeStoreCollection };
     creatorCenter: NoParams;
@@ -481,6 +482,13 @@ const appRoutes: AppPageTable = {
     component: lazyComponent(() =>
       import('../features/phone_theme/presentation/screens/phone_theme_search_page').then(
         (m) => m.PhoneThemeSearchPage,
+      ),
+    ),
+  },
+  shoppingSearch: {
+    component: lazyComponent(() =>
+      import('../features/phone/presentation/screens/shopping/search/shopping_search_screen').then(
+        (m) => m.ShoppingSearchScreen,
       ),
     ),
   },

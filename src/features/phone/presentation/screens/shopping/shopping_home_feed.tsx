@@ -1,8 +1,8 @@
-// The home tab's feed until the home tab arrives: the product grid of the home list, the next
-// page asked for near its end, each card opening the product sheet.
+// The home tab's feed until the home tab arrives: the search box, the product grid of the home
+// list, the next page asked for near its end, each card opening the product sheet.
 import { useRef } from 'react';
 import { apiErrorDetailMessage } from '../../../../../core/network/api_error_message';
-import { useNavigator } from '../../../../../core/navigation';
+import { appPageRoute, useNavigator } from '../../../../../core/navigation';
 import {
   AsyncValue,
   useNotifier,
@@ -40,6 +40,17 @@ export function ShoppingHomeFeed() {
         }
       }}
     >
+      <button
+        type="button"
+        className={styles.searchBox}
+        style={{ background: cssColor(colors.isDark ? colors.divider : colors.chipBackground) }}
+        onClick={() => void navigator.push(appPageRoute('shoppingSearch'))}
+      >
+        <span aria-hidden style={{ color: cssColor(colors.tertiaryText) }}>
+          ⌕
+        </span>
+        <span style={{ color: cssColor(colors.tertiaryText) }}>搜索商品 / 店铺</span>
+      </button>
       {shown === undefined && list.status === 'error' && (
         <p className={styles.note} style={{ color: cssColor(colors.tertiaryText) }}>
           {`加载失败：${apiErrorDetailMessage(list.error)}`}

@@ -1,5 +1,5 @@
 // A mall service whose every call waits until the test answers it, and a container around it.
-import { ProviderContainer, provider } from '../../../../../../core/providers';
+import { ProviderContainer, provider, type Override } from '../../../../../../core/providers';
 import {
   currentShoppingSessionProvider,
   ShoppingSessionContext,
@@ -46,9 +46,16 @@ export class DeferredMall {
   }
 }
 
-export function mallContainer(mall: DeferredMall, withContext = true): ProviderContainer {
+export function mallContainer(
+  mall: DeferredMall,
+  withContext = true,
+  more: readonly Override[] = [],
+): ProviderContainer {
   const container = new ProviderContainer({
-    overrides: [shoppingApiServiceProvider.overrideWith(() => provider(() => mall.service))],
+    overrides: [
+      shoppingApiServiceProvider.overrideWith(() => provider(() => mall.service)),
+      ...more,
+    ],
   });
   if (withContext) {
     container.read(currentShoppingSessionProvider.notifier).state = new ShoppingSessionContext(
