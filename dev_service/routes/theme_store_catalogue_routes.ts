@@ -62,12 +62,14 @@ const tag = (
   ...(theme_count === undefined ? {} : { theme_count }),
 });
 
-/** Style and subject tags: with and without covers and counts, one cover of blanks. */
+/** Style and subject tags: with and without covers and counts, one cover of blanks, one with
+ * three pages of themes and one with none. */
 const storeTags = [
   tag('tag_简约', '简约', 'style', '/static/sessions/media/bg_night.png', 2),
   tag('tag_梦幻', '梦幻', 'style', '/static/sessions/media/bg_night.png', 2),
   tag('tag_治愈', '治愈', 'subject', '   ', 3),
   tag('tag_自然', '自然', 'subject', '', 0),
+  tag('tag_复古', '复古', 'subject', '', 0),
   tag(`tag_${pagedTag}`, pagedTag, 'style', '/static/sessions/media/bg_forest.png', 45),
 ];
 

@@ -73,12 +73,14 @@ export function PhoneThemeTagPage({ tagId, tagName }: PhoneThemeTagPageProps) {
           }}
         />
       </div>
+      {/* Keyed, so that the list comes back at its top rather than where the old order was. */}
       {state.loading ? (
-        <div className={styles.loading}>
+        <div key="loading" className={styles.loading}>
           <GifLoadingIndicator width={61} height={61} />
         </div>
       ) : (
         <div
+          key="list"
           ref={scroller}
           className={`${styles.list} ${layout.pinkPull}`}
           data-testid="theme-tag-list"

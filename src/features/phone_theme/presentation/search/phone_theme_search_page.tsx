@@ -131,15 +131,16 @@ function SearchBody({
   readonly onOpen: (theme: PhoneThemeStoreItem) => void;
 }) {
   const list = useRef<HTMLDivElement>(null);
+  // Keys keep the list's element (and its scroll position) from being reused for another view.
   if (state.searching)
     return (
-      <div className={styles.centre}>
+      <div key="searching" className={styles.centre}>
         <GifLoadingIndicator width={40} height={40} />
       </div>
     );
   if (state.results.length === 0)
     return (
-      <div className={styles.noResults}>
+      <div key="none" className={styles.noResults}>
         <span className={styles.noResultsIcon}>
           <SearchOffIcon />
         </span>
@@ -148,6 +149,7 @@ function SearchBody({
     );
   return (
     <div
+      key="results"
       ref={list}
       className={styles.results}
       data-testid="theme-search-results"
