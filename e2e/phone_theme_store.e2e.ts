@@ -226,9 +226,9 @@ appTest('the boards load once each; search shows the hot list first', async ({ a
 
   await store(page).getByRole('button', { name: '搜索主题' }).click();
   const hot = onTop(page).getByTestId('theme-hot-list');
-  await hot.getByTestId('theme-card').first().waitFor();
-  expect(await hot.getByTestId('theme-card').count()).toBe(10);
-  await onTop(page).getByPlaceholder('搜索主题').fill('青柠');
+  await hot.getByTestId('theme-hot-row').first().waitFor();
+  expect(await hot.getByTestId('theme-hot-row').count()).toBe(10);
+  await onTop(page).getByPlaceholder('搜索主题 / 创作者').fill('青柠');
   await onTop(page).getByTestId('theme-card').filter({ hasText: '青柠' }).waitFor();
   await shot(page, 'search');
 });

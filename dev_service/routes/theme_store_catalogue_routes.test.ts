@@ -24,6 +24,37 @@ describe('the theme store catalogue', () => {
     expect(ids.size).toBe(total);
   });
 
+  it('filters by tag and by plain text in names and nicknames, published themes only', async () => {
+    const call = await demo();
+    const feed = async (query: string) =>
+      (await call('GET', `/api/v1/theme-store/feed?page_size=100&${query}`)).body as {
+        items: { id: string; name: string }[];
+        total: number;
+      };
+    const tagged = await feed(`tag_id=${encodeURIComponent('tag_插画')}`);
+    expect(tagged.total).toBe(45);
+    const named = await feed(`q=${encodeURIComponent('主题')}`);
+    expect(named.total).toBe(52);
+    for (const answer of [tagged, named])
+      expect(answer.items.map((item) => item.id)).not.toContain('theme_draft');
+    expect((await feed(`q=${encodeURIComponent('星野')}`)).total).toBeGreaterThan(52);
+    expect((await feed(`q=${encodeURIComponent('.*')}`)).total).toBe(0);
+  });
+
+  it('answers a board of the size the control sets', async () => {
+    const client = serviceClient();
+    const token = await client.demoToken();
+    const board = async (kind: string) =>
+      (
+        (await client.call('GET', `/api/v1/theme-store/leaderboards?kind=${kind}`, { token }))
+          .body as { items: unknown[] }
+      ).items.length;
+    expect(await board('hot')).toBe(10);
+    await client.call('POST', '/__dev/theme-store/board-size', { body: { kind: 'hot', size: 2 } });
+    await client.call('POST', '/__dev/theme-store/board-size', { body: { kind: 'new', size: 0 } });
+    expect([await board('hot'), await board('new'), await board('free')]).toEqual([2, 0, 10]);
+  });
+
   it('checks the balance, then sells; a too-old client is told so', async () => {
     const call = await demo();
     const bought = await call('POST', '/api/v1/theme-store/themes/theme_g04/purchase');

@@ -1,7 +1,7 @@
 // The theme store's catalogue: the home screen, the feed (paged, sorted, by tag or text), the
 // popular list, the user's owned themes, the daily boards, the purchase (balance and membership
 // checked), the decorations on sale and owned, and the test controls: fail or delay an
-// endpoint's next answer, take a theme off sale, set the balance.
+// endpoint's next answer, hold the feed, size a board, take a theme off sale, set the balance.
 import type { Context } from 'hono';
 import type { RouteModule } from '../app';
 import { signedIn } from '../auth/signed_in_route';
@@ -11,7 +11,9 @@ import { decorationsOnSale, decorationsOwned } from '../fixtures/decoration_cata
 import type { FixtureStore } from '../fixtures/fixture_store';
 import {
   balanceOf,
+  creatorNicknameOf,
   listedThemes,
+  pagedTag,
   ownedThemes,
   storeItem,
   themeCatalogue,
@@ -60,12 +62,15 @@ const tag = (
   ...(theme_count === undefined ? {} : { theme_count }),
 });
 
-/** Style and subject tags: with and without covers and counts, one cover of blanks. */
+/** Style and subject tags: with and without covers and counts, one cover of blanks, one with
+ * three pages of themes and one with none. */
 const storeTags = [
   tag('tag_简约', '简约', 'style', '/static/sessions/media/bg_night.png', 2),
   tag('tag_梦幻', '梦幻', 'style', '/static/sessions/media/bg_night.png', 2),
   tag('tag_治愈', '治愈', 'subject', '   ', 3),
   tag('tag_自然', '自然', 'subject', '', 0),
+  tag('tag_复古', '复古', 'subject', '', 0),
+  tag(`tag_${pagedTag}`, pagedTag, 'style', '/static/sessions/media/bg_forest.png', 45),
 ];
 
 const banner = (id: string, target_type: string, target_id?: string) => ({
@@ -157,6 +162,7 @@ export const themeStoreCatalogueRoutes: RouteModule = (app, context) => {
   app.get(
     '/api/v1/theme-store/feed',
     signedIn(store, async (c, current, user) => {
+      await state().feedHold;
       const failed = await gate(c, state(), 'feed');
       if (failed) return failed;
       const tagId = c.req.query('tag_id');
@@ -164,7 +170,11 @@ export const themeStoreCatalogueRoutes: RouteModule = (app, context) => {
       let themes = listedThemes(current.phoneThemeStore);
       if (tagId)
         themes = themes.filter((theme) => theme.tags.some((tag) => `tag_${tag}` === tagId));
-      if (q) themes = themes.filter((theme) => theme.name.includes(q));
+      // Plain text, never a pattern.
+      if (q)
+        themes = themes.filter(
+          (theme) => theme.name.includes(q) || creatorNicknameOf(theme).includes(q),
+        );
       themes = sorted(themes, c.req.query('sort'));
       const pageNumber = positiveInt(c.req.query('page'), 1);
       const pageSize = Math.min(positiveInt(c.req.query('page_size'), 20), 100);
@@ -224,7 +234,8 @@ export const themeStoreCatalogueRoutes: RouteModule = (app, context) => {
       if (failed) return failed;
       const kind = c.req.query('kind') ?? 'hot';
       if (!boardKinds.has(kind)) return detailResponse(c, 400, '未知榜单');
-      const themes = board(listedThemes(current.phoneThemeStore), kind).slice(0, 20);
+      const size = state().boardSizes.get(kind) ?? 10;
+      const themes = board(listedThemes(current.phoneThemeStore), kind).slice(0, size);
       return c.json({
         kind,
         day: '2026-12-29',
@@ -308,6 +319,32 @@ export const themeStoreCatalogueRoutes: RouteModule = (app, context) => {
     if (variant !== 'full' && variant !== 'empty' && variant !== 'no_family')
       return c.json({ detail: 'variant is full, empty or no_family' }, 400);
     state().tagsVariant = variant;
+    return c.json({ ok: true });
+  });
+
+  /** {"kind", "size"}: how many entries that board answers from now on (0 for none). */
+  app.post(`${controlPathPrefix}theme-store/board-size`, async (c) => {
+    const body = await readControlBody(c);
+    const { kind, size } = body;
+    if (typeof kind !== 'string' || !boardKinds.has(kind) || typeof size !== 'number')
+      return c.json({ detail: 'kind (hot, free, new or rating) and size are needed' }, 400);
+    state().boardSizes.set(kind, Math.max(0, Math.floor(size)));
+    return c.json({ ok: true });
+  });
+
+  /** {"hold": true | false}: feed answers wait until the hold is lifted. */
+  app.post(`${controlPathPrefix}theme-store/feed-hold`, async (c) => {
+    const body = await readControlBody(c);
+    const themes = state();
+    if (body.hold === true && themes.feedHold === undefined) {
+      themes.feedHold = new Promise((resolve) => {
+        themes.releaseFeed = resolve;
+      });
+    } else if (body.hold === false) {
+      themes.releaseFeed?.();
+      themes.feedHold = undefined;
+      themes.releaseFeed = undefined;
+    }
     return c.json({ ok: true });
   });
 

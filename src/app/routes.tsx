@@ -480,7 +480,7 @@ const appRoutes: AppPageTable = {
   },
   phoneThemeSearch: {
     component: lazyComponent(() =>
-      import('../features/phone_theme/presentation/screens/phone_theme_search_page').then(
+      import('../features/phone_theme/presentation/search/phone_theme_search_page').then(
         (m) => m.PhoneThemeSearchPage,
       ),
     ),

@@ -7,11 +7,10 @@ import { useNotifier, useProvider } from '../../../../core/providers';
 import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
 import {
   ClearCircleIcon,
-  PersonOffIcon,
   SearchIcon,
   SearchOffIcon,
-  TrashIcon,
-} from '../widgets/discover_line_icons';
+} from '../../../../shared/widgets/search_line_icons';
+import { PersonOffIcon, TrashIcon } from '../widgets/discover_line_icons';
 import type { DiscoverCharacterItem } from '../../data/models/discover_character_item';
 import { openCharacterDetailPage } from '../../../../domain/character/character_detail_entry';
 import { searchProviderProvider, type SearchMode } from '../providers/search_provider';

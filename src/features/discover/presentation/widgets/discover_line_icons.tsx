@@ -6,24 +6,6 @@ function Icon({ children }: { readonly children: ReactNode }) {
   return <LineIcon strokeWidth={2.2}>{children}</LineIcon>;
 }
 
-export function SearchIcon() {
-  return (
-    <Icon>
-      <circle cx="10.5" cy="10.5" r="6.5" />
-      <path d="M15.5 15.5L20.5 20.5" />
-    </Icon>
-  );
-}
-
-export function SearchOffIcon() {
-  return (
-    <Icon>
-      <circle cx="10.5" cy="10.5" r="6.5" />
-      <path d="M15.5 15.5L20.5 20.5M7.5 7.5l6 6M13.5 7.5l-6 6" />
-    </Icon>
-  );
-}
-
 export function BackArrowIcon() {
   return (
     <Icon>
@@ -36,15 +18,6 @@ export function TrashIcon() {
   return (
     <Icon>
       <path d="M4.5 7h15M9.5 7V4.5h5V7M6.5 7l1 13h9l1-13M10 11v5.5M14 11v5.5" />
-    </Icon>
-  );
-}
-
-export function ClearCircleIcon() {
-  return (
-    <Icon>
-      <circle cx="12" cy="12" r="9" />
-      <path d="M9 9l6 6M15 9l-6 6" />
     </Icon>
   );
 }

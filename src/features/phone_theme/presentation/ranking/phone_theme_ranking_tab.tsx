@@ -20,10 +20,11 @@ import type {
 import { RankingBoardsController } from '../store/ranking_boards_controller';
 import { useScreenController } from '../use_screen_controller';
 import { ChoiceChips } from '../widgets/theme_store_chip';
+import layout from '../widgets/theme_store_layout.module.css';
 import { ThemeStoreSvgIcon } from '../widgets/theme_store_svg_icon';
 import { WifiOffIcon } from '../widgets/wifi_off_icon';
 import styles from './phone_theme_ranking_tab.module.css';
-import { RankPreviewImage, RankPriceRow } from './rank_parts';
+import { RankPreviewImage, RankPriceRow, RankThemeRow } from './rank_parts';
 import { medalColor, podiumSlots, rankingLabels, rankTrailingMark } from './rank_rules';
 
 const rankingChoices = rankingLabels.map((title, value) => ({ value, title }));
@@ -68,7 +69,7 @@ export function PhoneThemeRankingTab({
           onSelect={switchRank}
         />
       </div>
-      <div className={styles.list}>
+      <div className={`${styles.list} ${layout.pinkPull}`}>
         <PullToRefresh onRefresh={() => controller.load(activeKind, { force: true })}>
           <div className={styles.body}>
             {board !== undefined ? (
@@ -179,36 +180,23 @@ function RankListRow({
   readonly kind: PhoneThemeLeaderboardKind;
   readonly onTap: (theme: PhoneThemeStoreItem) => void;
 }) {
-  const { theme } = entry;
   const mark = rankTrailingMark(kind);
-  const creator = theme.creatorNickname;
   return (
-    <button
-      type="button"
-      className={styles.row}
-      data-testid="rank-row"
-      onClick={() => {
-        onTap(theme);
-      }}
-    >
-      <span className={styles.rowRank}>{entry.rank}</span>
-      <span className={styles.rowPicture}>
-        <RankPreviewImage theme={theme} />
-      </span>
-      <span className={styles.rowText}>
-        <span className={styles.rowName}>{theme.name}</span>
-        {creator !== undefined && creator !== '' && (
-          <span className={styles.rowCreator}>{creator}</span>
-        )}
-        <RankPriceRow theme={theme} />
-      </span>
-      {mark === 'new' && <span className={styles.newBadge}>NEW</span>}
-      {mark === 'rating' && (
-        <span className={styles.rating}>
-          <span aria-hidden="true">★</span>
-          {(theme.avgRating ?? 0).toFixed(1)}
-        </span>
-      )}
-    </button>
+    <RankThemeRow
+      position={entry.rank}
+      theme={entry.theme}
+      onTap={onTap}
+      testId="rank-row"
+      trailing={
+        mark === 'new' ? (
+          <span className={styles.newBadge}>NEW</span>
+        ) : mark === 'rating' ? (
+          <span className={styles.rating}>
+            <span aria-hidden="true">★</span>
+            {(entry.theme.avgRating ?? 0).toFixed(1)}
+          </span>
+        ) : undefined
+      }
+    />
   );
 }

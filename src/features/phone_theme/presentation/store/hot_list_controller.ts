@@ -30,6 +30,10 @@ export class HotListController extends StateHolder<HotListState> {
     this.#closed = true;
   }
 
+  reopen(): void {
+    this.#closed = false;
+  }
+
   /** Read after every wait: the screen may have closed meanwhile. */
   #gone(): boolean {
     return this.#closed;

@@ -1,6 +1,6 @@
-// The mine tab's owned themes, the rankings' board cache, the search page's hot list and the tag
-// page: each with a fake service whose answers the test gives.
-import { describe, expect, it, vi } from 'vitest';
+// The mine tab's owned themes, the rankings' board cache, the search page's hot list and results,
+// and the tag page: each with a fake service whose answers the test gives.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { deferred, type Deferred } from '../../../../test_support/deferred';
 import type {
   PhoneThemeFeedQuery,
@@ -15,6 +15,7 @@ import { HotListController } from './hot_list_controller';
 import { PhoneThemeMineController } from './phone_theme_mine_controller';
 import { RankingBoardsController } from './ranking_boards_controller';
 import { TagPageController } from './tag_page_controller';
+import { ThemeSearchController } from './theme_search_controller';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -204,5 +205,197 @@ describe('TagPageController', () => {
     asked[0]?.answer.resolve(listAnswer(storeThemes(3, 'late'), 3));
     await settle();
     expect(tag.state.items.items[0]?.id).toBe('t1');
+  });
+});
+
+describe('TagPageController paging', () => {
+  it("an order change drops the old order's next page and its indicator", async () => {
+    const { asked, fn } = asking();
+    const tag = new TagPageController({ service: { getFeed: fn }, notify: vi.fn() }, 'tag_1');
+    void tag.reload();
+    asked[0]?.answer.resolve(listAnswer(storeThemes(20), 60));
+    await settle();
+    void tag.loadMore();
+    expect(asked[1]?.args).toEqual([20, { page: 2, sort: 'rank', tagId: 'tag_1' }]);
+    tag.selectSort(1);
+    expect(tag.state.loadingMore).toBe(false);
+    asked[1]?.answer.resolve(listAnswer(storeThemes(20, 'old', 21), 60));
+    asked[2]?.answer.resolve(listAnswer(storeThemes(20, 'new'), 60));
+    await settle();
+    expect([tag.state.items.length, tag.state.items.items[0]?.id, tag.state.pages]).toEqual([
+      20,
+      'new1',
+      1,
+    ]);
+    void tag.loadMore();
+    expect(asked[3]?.args).toEqual([20, { page: 2, sort: 'latest', tagId: 'tag_1' }]);
+  });
+
+  it('a next page repeating listed themes adds only the new ones; a failed one keeps the page', async () => {
+    const { asked, fn } = asking();
+    const tag = new TagPageController({ service: { getFeed: fn }, notify: vi.fn() }, 'tag_1');
+    void tag.reload();
+    asked[0]?.answer.resolve(listAnswer(storeThemes(20), 45));
+    await settle();
+    void tag.loadMore();
+    asked[1]?.answer.reject(new Error('x'));
+    await settle();
+    expect([tag.state.pages, tag.state.loadingMore]).toEqual([1, false]);
+    void tag.loadMore();
+    const page = [
+      ...storeThemes(2, 't', 19),
+      ...storeThemes(3, 't', 21),
+      ...storeThemes(1, 't', 21),
+    ];
+    asked[2]?.answer.resolve(listAnswer(page, 45));
+    await settle();
+    expect(tag.state.items.items.map((item) => item.id).slice(18)).toEqual([
+      't19',
+      't20',
+      't21',
+      't22',
+      't23',
+    ]);
+    expect(tag.state.pages).toBe(2);
+  });
+});
+
+describe('ThemeSearchController', () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  const flush = () => vi.advanceTimersByTimeAsync(0);
+  const queries = (asked: readonly Asked[]) =>
+    asked.map((a) => [a.args[0], (a.args[1] as PhoneThemeFeedQuery).q]);
+
+  function searching() {
+    const { asked, fn } = asking();
+    const notify = vi.fn();
+    const search = new ThemeSearchController({ service: { getFeed: fn }, notify });
+    return { search, asked, notify };
+  }
+
+  it('quick typing sends one request after the pause, for the last text, trimmed', async () => {
+    const { search, asked } = searching();
+    search.inputChanged('猫');
+    expect([search.state.query, search.state.searching]).toEqual(['猫', true]);
+    await vi.advanceTimersByTimeAsync(300);
+    search.inputChanged(' 猫咪 ');
+    await vi.advanceTimersByTimeAsync(349);
+    expect(asked).toHaveLength(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(asked[0]?.args).toEqual([20, { page: 1, q: '猫咪' }]);
+    expect(asked).toHaveLength(1);
+  });
+
+  it('blanks show the hot list again and send nothing, also on the search key', async () => {
+    const { search, asked } = searching();
+    search.inputChanged('猫');
+    search.inputChanged('   ');
+    search.submitted('  ');
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(asked).toHaveLength(0);
+    expect([search.state.query, search.state.searching]).toEqual(['', false]);
+  });
+
+  it('the search key asks at once and the pending pause is cancelled', async () => {
+    const { search, asked } = searching();
+    search.inputChanged('猫');
+    search.submitted('猫');
+    expect(queries(asked)).toEqual([[20, '猫']]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(asked).toHaveLength(1);
+  });
+
+  it('answers and next pages of an older text are dropped; the new text can still page', async () => {
+    const { search, asked } = searching();
+    search.submitted('猫');
+    search.submitted('狗');
+    asked[1]?.answer.resolve(listAnswer(storeThemes(20, 'dog'), 50));
+    asked[0]?.answer.resolve(listAnswer(storeThemes(20, 'cat'), 50));
+    await flush();
+    expect(search.state.results.items[0]?.id).toBe('dog1');
+
+    void search.loadMore();
+    search.submitted('鱼');
+    asked[2]?.answer.resolve(listAnswer(storeThemes(20, 'dog', 21), 50));
+    asked[3]?.answer.resolve(listAnswer(storeThemes(20, 'fish'), 41));
+    await flush();
+    expect([search.state.results.length, search.state.loadingMore]).toEqual([20, false]);
+    void search.loadMore();
+    expect(asked[4]?.args).toEqual([20, { page: 2, q: '鱼' }]);
+  });
+
+  it('the same text typed again drops the answer that was under way', async () => {
+    const { search, asked } = searching();
+    search.submitted('猫');
+    search.inputChanged('猫 ');
+    asked[0]?.answer.resolve(listAnswer(storeThemes(3, 'first'), 3));
+    await flush();
+    expect(search.state.searching).toBe(true);
+    await vi.advanceTimersByTimeAsync(350);
+    asked[1]?.answer.resolve(listAnswer(storeThemes(2, 'second'), 2));
+    await flush();
+    expect(search.state.results.items.map((item) => item.id)).toEqual(['second1', 'second2']);
+  });
+
+  it.each([
+    [45, 45, 3],
+    [150, 100, 5],
+    [7, 20, 1],
+  ])(
+    'a silent refresh with %d shown asks for %d in one request and holds %d pages',
+    async (shown, size, pages) => {
+      const { search, asked, notify } = searching();
+      search.submitted('猫');
+      asked[0]?.answer.resolve(listAnswer(storeThemes(Math.min(shown, 20)), shown));
+      await flush();
+      while (search.state.results.length < shown) {
+        void search.loadMore();
+        const from = search.state.results.length + 1;
+        asked
+          .at(-1)
+          ?.answer.resolve(
+            listAnswer(storeThemes(Math.min(20, shown - from + 1), 't', from), shown),
+          );
+        await flush();
+      }
+      asked.length = 0;
+      void search.runSearch('猫', { silent: true });
+      expect(search.state.searching).toBe(false);
+      expect(asked[0]?.args).toEqual([size, { page: 1, q: '猫' }]);
+      asked[0]?.answer.resolve(listAnswer(storeThemes(Math.min(shown, 100)), shown));
+      await flush();
+      expect(search.state.pages).toBe(pages);
+      void search.runSearch('猫', { silent: true });
+      asked[1]?.answer.reject(new Error('x'));
+      await flush();
+      expect(notify).not.toHaveBeenCalled();
+    },
+  );
+
+  it('a failed search says 搜索失败 and keeps the results; with the total reached nothing more is asked', async () => {
+    const { search, asked, notify } = searching();
+    search.submitted('猫');
+    asked[0]?.answer.resolve(listAnswer(storeThemes(5), 5));
+    await flush();
+    void search.loadMore();
+    expect(asked).toHaveLength(1);
+    search.submitted('猫');
+    asked[1]?.answer.reject(new Error('断网了'));
+    await flush();
+    expect(notify).toHaveBeenCalledWith('搜索失败', { type: 'error', message: '断网了' });
+    expect([search.state.results.length, search.state.searching]).toEqual([5, false]);
+  });
+
+  it('closing cancels the pending pause', async () => {
+    const { search, asked } = searching();
+    search.inputChanged('猫');
+    search.close();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(asked).toHaveLength(0);
   });
 });
