@@ -50,11 +50,6 @@ export function ShoppingMeTab(props: {
   );
 }
 
-/** The seller's tab (seller tab). */
-export function MyShopTab({ onBack }: { readonly onBack: () => void }) {
-  return <StandInTab title="我的小店" about="正在准备中" onBack={onBack} />;
-}
-
 /** The favourites list (favourites screen); the mall's changes already invalidate it. */
 export const favoritesProvider = stateProvider(() => null, { name: 'favoritesProvider' });
 

@@ -9,7 +9,7 @@ import {
 } from '../../../../../domain/shopping/shopping_session';
 import { PhoneSubAppCenteredTitleBar } from '../../../../../shared/phone_kit/chrome/phone_sub_app_centered_title_bar';
 import { PhoneSubAppTopBar } from '../../../../../shared/phone_kit/chrome/phone_sub_app_top_bar';
-import { MyShopTab } from '../../../../stand_ins';
+import { MyShopTab } from './my_shop_tab/my_shop_tab';
 import { ShoppingCartTab } from './cart/shopping_cart_tab';
 import { cartProvider } from './providers/cart_notifier';
 import {
