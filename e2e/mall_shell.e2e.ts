@@ -33,7 +33,7 @@ for (const scheme of ['light', 'dark'] as const) {
     await keepScreenshot(page, 'mall_shell', `home_${scheme}`);
 
     await tab(page, '我的小店').click();
-    await shell(page).getByText('正在准备中').waitFor();
+    await shell(page).getByText('开一家属于你的小店').waitFor();
     expect(await shell(page).getByRole('banner').count()).toBe(0);
     await keepScreenshot(page, 'mall_shell', `my_shop_${scheme}`);
 

@@ -59,7 +59,7 @@ export const shoppingControls: RouteModule = (app, context) => {
    * The shop of "owner_key" ("user:<account id>", the demo account's unless given, or
    * "actor:<actor id>"): {seed?: true} gives it the seller catalogue of 45 products; then
    * {status?, banned_reason?, ban_appeal_consumed?, ban_appeal_status?, takedowns?, traffic?,
-   * deleted?, announcement?}.
+   * deleted?, announcement?, creator_nickname?, operator_notice?}.
    */
   app.post(`${controlPathPrefix}shopping/seller`, async (c) => {
     const body = await readControlBody(c);
@@ -79,6 +79,8 @@ export const shoppingControls: RouteModule = (app, context) => {
     if (typeof body.takedowns === 'number') shop.takedown_count = body.takedowns;
     if (typeof body.deleted === 'boolean') shop.deleted = body.deleted;
     if (typeof body.announcement === 'string') shop.announcement = body.announcement;
+    if (typeof body.creator_nickname === 'string') shop.creator_nickname = body.creator_nickname;
+    if (typeof body.operator_notice === 'string') shop.operator_notice = body.operator_notice;
     const traffic = body.traffic;
     if (typeof traffic === 'object' && traffic !== null) {
       const { today_order_count: orders, today_buyer_count: buyers } = traffic as Record<
