@@ -11,6 +11,8 @@ import { appButton, openPhone } from './support/phone_shell_page';
 import { keepScreenshot } from './support/screenshots';
 
 const shots = 'mall_seller';
+// "/shop/me" answers 404 until a shop is opened.
+const notOpened = /status of 404/;
 const shell = (page: Page) => onTop(page).getByTestId('shopping-shell');
 const sellerTab = (page: Page) => shell(page).getByTestId('shopping-tab-page-1');
 
@@ -27,28 +29,32 @@ const shopWrites = async () =>
   );
 
 for (const scheme of ['light', 'dark'] as const) {
-  appTest(`opening a shop for 30 星辰 leads to the empty-shop guide (${scheme})`, async ({ app }) => {
-    const { page } = app;
-    await page.emulateMedia({ colorScheme: scheme });
-    const tab = await openSellerTab(app);
-    await tab.getByText('开一家属于你的小店').waitFor();
-    await tab.getByText('开通会员即可免费开店').waitFor();
-    const name = tab.getByRole('textbox');
-    await expect.poll(() => name.inputValue()).toMatch(/的小店$/);
-    await keepScreenshot(page, shots, `guide_${scheme}`);
+  appTest(
+    `opening a shop for 30 星辰 leads to the empty-shop guide (${scheme})`,
+    async ({ app }) => {
+      const { page } = app;
+      await page.emulateMedia({ colorScheme: scheme });
+      app.allowConsoleError(notOpened);
+      const tab = await openSellerTab(app);
+      await tab.getByText('开一家属于你的小店').waitFor();
+      await tab.getByText('开通会员即可免费开店').waitFor();
+      const name = tab.getByRole('textbox');
+      await expect.poll(() => name.inputValue()).toMatch(/的小店$/);
+      await keepScreenshot(page, shots, `guide_${scheme}`);
 
-    await tab.getByRole('button', { name: '支付 30 星辰开店' }).click();
-    const dialog = onTop(page).getByRole('dialog', { name: '确认开店' });
-    await dialog.getByText('将扣除 30 颗星辰，扣费后不可撤销。').waitFor();
-    await dialog.getByText(/^当前余额 \d+ 星辰$/).waitFor();
-    await keepScreenshot(page, shots, `confirm_${scheme}`);
-    await dialog.getByRole('button', { name: '确认支付并开店' }).click();
+      await tab.getByRole('button', { name: '支付 30 星辰开店' }).click();
+      const dialog = onTop(page).getByRole('dialog', { name: '确认开店' });
+      await dialog.getByText('将扣除 30 颗星辰，扣费后不可撤销。').waitFor();
+      await dialog.getByText(/^当前余额 \d+ 星辰$/).waitFor();
+      await keepScreenshot(page, shots, `confirm_${scheme}`);
+      await dialog.getByRole('button', { name: '确认支付并开店' }).click();
 
-    await onTop(page).getByText('开店成功，扣除 30 星辰').waitFor();
-    await tab.getByText('小店还没有商品哦').waitFor();
-    await tab.getByRole('button', { name: '立即上传商品' }).waitFor();
-    await keepScreenshot(page, shots, `empty_shop_${scheme}`);
-  });
+      await onTop(page).getByText('开店成功，扣除 30 星辰').waitFor();
+      await tab.getByText('小店还没有商品哦').waitFor();
+      await tab.getByRole('button', { name: '立即上传商品' }).waitFor();
+      await keepScreenshot(page, shots, `empty_shop_${scheme}`);
+    },
+  );
 
   appTest(`the shop, its groups and its product actions (${scheme})`, async ({ app }) => {
     const { page } = app;
@@ -74,8 +80,7 @@ for (const scheme of ['light', 'dark'] as const) {
     await tab.getByTestId('takedown-banner').getByRole('button', { name: '关闭' }).click();
     await tab.getByTestId('takedown-banner').waitFor({ state: 'detached' });
 
-    const row = (name: string) =>
-      tab.getByTestId('seller-product-row').filter({ hasText: name });
+    const row = (name: string) => tab.getByTestId('seller-product-row').filter({ hasText: name });
     await row('已下架的星光灯').getByRole('button', { name: /上架/ }).click();
     await onTop(page).getByText('已上架').first().waitFor();
     await row('已下架的星光灯').getByRole('button', { name: /下架/ }).waitFor();
@@ -91,7 +96,7 @@ for (const scheme of ['light', 'dark'] as const) {
     await tab.getByRole('button', { name: /空分组/ }).click();
     await tab.getByText('此分类还没有商品').waitFor();
     await tab.getByRole('button', { name: /热卖/ }).click();
-    await row('星河好物 3').waitFor();
+    await tab.getByText('星河好物 3', { exact: true }).waitFor();
     await tab.getByText('没有更多了').waitFor();
     await keepScreenshot(page, shots, `group_${scheme}`);
   });
@@ -114,6 +119,7 @@ appTest('paging the whole list loads the next pages while scrolling', async ({ a
 });
 
 appTest('a member opens for free', async ({ app }) => {
+  app.allowConsoleError(notOpened);
   await devService.control('POST', 'membership', { is_member: true });
   const tab = await openSellerTab(app);
   await tab.getByText('非会员需要 30 星辰解锁').waitFor();
@@ -127,6 +133,7 @@ appTest('a member opens for free', async ({ app }) => {
 
 appTest('short of 星辰: the 星辰 sheet, then the cost again; a blank name', async ({ app }) => {
   const { page } = app;
+  app.allowConsoleError(notOpened);
   await devService.control('POST', 'shopping/open-cost', { balance: 12 });
   const tab = await openSellerTab(app);
   await tab.getByText('30 星辰开店，会员可免费').waitFor();
@@ -175,7 +182,7 @@ for (const scheme of ['light', 'dark'] as const) {
     const { character } = await peekCharacterPhone(app);
     await devService.control('POST', 'shopping/seller', {
       owner_key: `actor:${character.id}`,
-      seed: true,
+      operator_user_id: '10077',
       creator_nickname: '墨白',
       operator_notice: '店铺由角色创作者运营',
     });
@@ -183,14 +190,14 @@ for (const scheme of ['light', 'dark'] as const) {
     await shell(page).getByRole('tab', { name: '我的小店', exact: true }).click();
     const tab = sellerTab(page);
     await tab.getByText('店铺由角色创作者 @墨白 运营').waitFor();
-    await tab.getByText('已下架的星光灯').waitFor();
+    await tab.getByText('手写明信片').waitFor();
     const requestsBefore = (await devService.requests()).length;
 
     await tab.getByRole('button', { name: '编辑', exact: true }).first().click();
     await onTop(page).getByText('仅角色创作者可操作').first().waitFor();
     await tab
       .getByTestId('seller-product-row')
-      .filter({ hasText: '已下架的星光灯' })
+      .filter({ hasText: '手写明信片' })
       .getByRole('button', { name: '删除' })
       .click();
     expect(await onTop(page).getByRole('dialog', { name: '删除商品' }).count()).toBe(0);
@@ -207,7 +214,14 @@ for (const scheme of ['light', 'dark'] as const) {
 
 appTest('a placeholder shop waits for its creator', async ({ app }) => {
   const { page } = app;
-  await peekCharacterPhone(app);
+  // Its products are asked for and answer that no shop is open.
+  app.allowConsoleError(notOpened);
+  const { character } = await peekCharacterPhone(app);
+  await devService.control('POST', 'shopping/seller', {
+    owner_key: `actor:${character.id}`,
+    operator_user_id: '10077',
+    remove: true,
+  });
   await appButton(page, '岚栖购物').click();
   await shell(page).getByRole('tab', { name: '我的小店', exact: true }).click();
   const tab = sellerTab(page);

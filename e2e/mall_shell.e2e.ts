@@ -20,6 +20,8 @@ for (const scheme of ['light', 'dark'] as const) {
   appTest(`the mall's tabs, title bar and cart badge (${scheme})`, async ({ app }) => {
     const { page } = app;
     await page.emulateMedia({ colorScheme: scheme });
+    // The seller tab asks for the shop, which answers 404 until one is opened.
+    app.allowConsoleError(/status of 404/);
     await openPhone(app);
     await appButton(page, '岚栖购物').click();
 

@@ -51,13 +51,15 @@ export const shoppingControls: RouteModule = (app, context) => {
     if (typeof body.member_free === 'boolean') openCost.memberFree = body.member_free;
     if (typeof body.price === 'number') openCost.price = body.price;
     const userId = typeof body.user_id === 'string' ? body.user_id : demoUser.id;
-    if (typeof body.balance === 'number') context.store.guard.permanentStars.set(userId, body.balance);
+    if (typeof body.balance === 'number')
+      context.store.guard.permanentStars.set(userId, body.balance);
     return c.json({ ok: true, ...openCost });
   });
 
   /**
    * The shop of "owner_key" ("user:<account id>", the demo account's unless given, or
-   * "actor:<actor id>"): {seed?: true} gives it the seller catalogue of 45 products; then
+   * "actor:<actor id>"): {operator_user_id?} names who runs it, {remove: true} takes it away,
+   * {seed?: true} gives it the seller catalogue of 45 products; then
    * {status?, banned_reason?, ban_appeal_consumed?, ban_appeal_status?, takedowns?, traffic?,
    * deleted?, announcement?, creator_nickname?, operator_notice?}.
    */
@@ -65,6 +67,16 @@ export const shoppingControls: RouteModule = (app, context) => {
     const body = await readControlBody(c);
     const state = context.store.shopping;
     const ownerKey = typeof body.owner_key === 'string' ? body.owner_key : `user:${demoUser.id}`;
+    if (typeof body.operator_user_id === 'string') {
+      state.creators.set(ownerKey, body.operator_user_id);
+      const run = state.shopOfOwner(ownerKey);
+      if (run) run.operatorUserId = body.operator_user_id;
+    }
+    if (body.remove === true) {
+      const gone = state.shopOfOwner(ownerKey);
+      if (gone) state.shops.delete(gone.id);
+      return c.json({ ok: true });
+    }
     const shop =
       body.seed === true
         ? state.seedSellerShop(ownerKey, state.operatorOf(ownerKey))

@@ -636,7 +636,12 @@ export const shoppingRoutes: RouteModule = (app, context) => {
     if (shop) return c.json(shopJson(state(), shop, request.viewer));
     if (request.viewer.operates) return detailResponse(c, 404, notOpenedDetail);
     // A character's shop its creator has not opened: a placeholder others may not open.
-    return c.json({ id: '', name: '', is_operator: false, creator_user: { nickname: otherCreator.nickname } });
+    return c.json({
+      id: '',
+      name: '',
+      is_operator: false,
+      creator_user: { nickname: otherCreator.nickname },
+    });
   });
   /** What the caller pays now, from their 星辰 and membership. */
   const costOf = (request: MallRequest) => {

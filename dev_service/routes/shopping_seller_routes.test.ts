@@ -13,8 +13,7 @@ async function sellerOf(owner = 'user') {
   const base = `/api/v3/phone/sess_001/${sessionActorId('sess_001', owner)}/shopping`;
   const call = (method: string, path: string, body?: unknown) =>
     client.call(method, `${base}${path}`, { token, body });
-  const control = (path: string, body: unknown) =>
-    client.call('POST', `/__dev/${path}`, { body });
+  const control = (path: string, body: unknown) => client.call('POST', `/__dev/${path}`, { body });
   return { call, control };
 }
 
@@ -35,7 +34,10 @@ describe("the dev service's seller side", () => {
     const { call, control } = await sellerOf();
     await control('shopping/open-cost', { balance: 12 });
     const refused = await call('POST', '/shop', { name: '星河的小店' });
-    expect([refused.status, refused.body]).toEqual([400, { detail: { code: 'insufficient_credits' } }]);
+    expect([refused.status, refused.body]).toEqual([
+      400,
+      { detail: { code: 'insufficient_credits' } },
+    ]);
     expect((await call('GET', '/shop/open-cost')).body).toMatchObject({ user_balance: 12 });
     expect((await call('GET', '/shop/me')).status).toBe(404);
   });
@@ -70,6 +72,9 @@ describe("the dev service's seller side", () => {
 
   it("reads a character's shop as run by its creator", async () => {
     const { call } = await sellerOf(`actor_${linXia.id}`);
-    expect((await call('GET', '/shop/me')).body).toMatchObject({ is_operator: true, id: 'shop_linxia' });
+    expect((await call('GET', '/shop/me')).body).toMatchObject({
+      is_operator: true,
+      id: 'shop_linxia',
+    });
   });
 });

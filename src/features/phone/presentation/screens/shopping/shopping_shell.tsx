@@ -38,6 +38,7 @@ const tabs = [
   { label: '购物车', icon: 'tab_cart.svg' },
   { label: '我的', icon: 'tab_me.svg' },
 ] as const;
+const sellerTab = 1;
 const cartTab = 2;
 
 const iconUrl = (name: string) => `${import.meta.env.BASE_URL}assets/phone/shopping/${name}`;
@@ -97,6 +98,9 @@ export function ShoppingShell({
   productShareHandler,
 }: ShoppingShellProps) {
   const [selected, setSelected] = useState(0);
+  // The seller tab asks for the shop only once it is first shown, then stays built.
+  const [sellerShown, setSellerShown] = useState(false);
+  if (selected === sellerTab && !sellerShown) setSellerShown(true);
   const colors = useShoppingColors();
   useSessionSync(sessionId, ownerKind);
   useShareHandlerSync(productShareHandler);
@@ -106,7 +110,7 @@ export function ShoppingShell({
   const idle = cssColor(colors.tertiaryText);
   const pages = [
     <ShoppingHomeFeed key="home" />,
-    <MyShopTab key="shop" onBack={onBack} />,
+    sellerShown ? <MyShopTab key="shop" onBack={onBack} /> : null,
     <ShoppingCartTab
       key="cart"
       sessionId={sessionId}

@@ -56,7 +56,14 @@ describe('the open-shop bar', () => {
       true,
     ],
     ['member, no list price', cost({ is_member: true }), false, '会员免费开店', undefined, true],
-    ['nothing to pay', cost({ member_free: false, amount_to_pay: 0 }), false, '免费开店', undefined, true],
+    [
+      'nothing to pay',
+      cost({ member_free: false, amount_to_pay: 0 }),
+      false,
+      '免费开店',
+      undefined,
+      true,
+    ],
     [
       'pays',
       cost({ amount_to_pay: 30, can_open: true }),
@@ -236,7 +243,9 @@ describe('the figures', () => {
 
 describe('readBackendDetail', () => {
   it('takes a trimmed detail text of a failed request only', () => {
-    expect(readBackendDetail(httpError(409, { detail: ' 商品未通过审核 ' }))).toBe('商品未通过审核');
+    expect(readBackendDetail(httpError(409, { detail: ' 商品未通过审核 ' }))).toBe(
+      '商品未通过审核',
+    );
     expect(readBackendDetail(httpError(409, { detail: '  ' }))).toBeUndefined();
     expect(readBackendDetail(httpError(409, { detail: { code: 'x' } }))).toBeUndefined();
     expect(readBackendDetail(httpError(500, 'oops'))).toBeUndefined();

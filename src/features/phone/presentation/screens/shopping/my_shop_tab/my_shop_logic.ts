@@ -26,7 +26,9 @@ export type MyShopView =
 
 /** A request failure's user-facing text, or the error's own. */
 export function errorText(error: unknown): string {
-  return isHttpError(error) ? apiErrorDetailMessage(error) : String(error instanceof Error ? error.message : error);
+  return isHttpError(error)
+    ? apiErrorDetailMessage(error)
+    : String(error instanceof Error ? error.message : error);
 }
 
 /** A refresh keeps the held value on screen; a load without one shows the spinner. */
@@ -153,8 +155,7 @@ export function openShopBar(cost: OpenShopCost | null | undefined, opening: bool
   if (cost.memberFree && cost.isMember) {
     return {
       label: '会员免费开店',
-      hint:
-        cost.stardustCost > 0 ? `非会员需要 ${String(cost.stardustCost)} 星辰解锁` : undefined,
+      hint: cost.stardustCost > 0 ? `非会员需要 ${String(cost.stardustCost)} 星辰解锁` : undefined,
       enabled: true,
     };
   }

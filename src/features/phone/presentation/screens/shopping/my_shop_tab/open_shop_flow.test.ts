@@ -22,7 +22,10 @@ function steps(fields: Partial<OpenShopSteps> = {}) {
     }),
     invalidateOpened: () => log.push('invalidate opened'),
     invalidateCost: () => log.push('invalidate cost'),
-    notify: (title, options) => log.push(`${options?.type ?? 'success'} ${title}${options?.message ? ` ${options.message}` : ''}`),
+    notify: (title, options) =>
+      log.push(
+        `${options?.type ?? 'success'} ${title}${options?.message ? ` ${options.message}` : ''}`,
+      ),
     setOpening: (opening) => log.push(`opening ${String(opening)}`),
     ...fields,
   };
@@ -56,7 +59,10 @@ describe('openShop', () => {
   });
 
   it.each([
-    [OpenShopCost.fromJson({ amount_to_pay: 30, can_open: true }), 'success 开店成功，扣除 30 星辰'],
+    [
+      OpenShopCost.fromJson({ amount_to_pay: 30, can_open: true }),
+      'success 开店成功，扣除 30 星辰',
+    ],
     [OpenShopCost.fromJson({ is_member: true, can_open: true }), 'success 开店成功'],
     [null, 'success 开店成功'],
   ])('opens the trimmed name and names the amount', async (cost, banner) => {

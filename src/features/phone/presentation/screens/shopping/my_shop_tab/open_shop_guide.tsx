@@ -2,11 +2,7 @@
 // the read-only form on a character's phone whose creator has not opened yet.
 import { useRef, useState } from 'react';
 import { billingSheets } from '../../../../../../core/llm/billing_sheets';
-import {
-  AsyncValue,
-  useProvider,
-  useProviderContainer,
-} from '../../../../../../core/providers';
+import { AsyncValue, useProvider, useProviderContainer } from '../../../../../../core/providers';
 import { cssColor } from '../../../../../../core/theme/argb';
 import { openDialog } from '../../../../../../core/widgets/dialog_stack';
 import { TopNotification } from '../../../../../../core/widgets/top_notification';
@@ -235,7 +231,7 @@ function OpeningForm({ colors }: { readonly colors: ShoppingColors }) {
 }
 
 /** True only for the confirm button; a tap outside does not close it. */
-export function showOpenShopConfirmDialog(
+function showOpenShopConfirmDialog(
   cost: OpenShopCost | null | undefined,
   name: string,
 ): Promise<boolean> {
@@ -264,10 +260,7 @@ function ConfirmCard({
       <h3 className={styles.confirmTitle} style={{ color: cssColor(colors.text) }}>
         确认开店
       </h3>
-      <div
-        className={styles.confirmName}
-        style={{ background: cssColor(colors.pageBackground) }}
-      >
+      <div className={styles.confirmName} style={{ background: cssColor(colors.pageBackground) }}>
         <span style={{ color: cssColor(colors.secondaryText) }}>店铺名称</span>
         <span style={{ color: cssColor(colors.text) }}>{name}</span>
       </div>

@@ -11,7 +11,7 @@ import { handleProductAction } from './product_actions';
 const product = Product.fromJson({ id: 'p1', name: '香薰' });
 const config = requestConfig();
 
-function harness(fails?: unknown) {
+function harness(fails?: Error) {
   const calls: string[] = [];
   const answer = (call: string) => {
     calls.push(call);
@@ -41,7 +41,13 @@ describe('a row action', () => {
     ['delete', 'delete p1', '已删除'],
   ] as const)('%s sends, confirms and reloads', async (action, call, banner) => {
     const { ref, calls, invalidated, show } = harness();
-    await handleProductAction(ref, product, action, () => true, () => Promise.resolve(true));
+    await handleProductAction(
+      ref,
+      product,
+      action,
+      () => true,
+      () => Promise.resolve(true),
+    );
     expect(calls).toEqual([call]);
     expect(show).toHaveBeenCalledWith(banner);
     expect(invalidated).toEqual([myProductsProvider, myShopProvider, homeProductsProvider]);

@@ -17,7 +17,7 @@ type ActionRef = Pick<Ref, 'read' | 'invalidate'>;
 
 const doneText: Record<RowAction, string> = { list: '已上架', unlist: '已下架', delete: '已删除' };
 
-export function confirmDelete(product: Product): Promise<boolean> {
+function confirmDelete(product: Product): Promise<boolean> {
   return ConfirmDialog.show({
     title: '删除商品',
     message: `确定删除「${product.name}」？此操作不可恢复。`,

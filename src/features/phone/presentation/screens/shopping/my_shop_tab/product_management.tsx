@@ -4,7 +4,12 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useRef, useState, type ReactNode } from 'react';
 import { PullToRefresh } from '../../../../../../core/layout/antd_mobile';
 import { pageRoute, useNavigator } from '../../../../../../core/navigation';
-import { AsyncValue, useNotifier, useProvider, useProviderContainer } from '../../../../../../core/providers';
+import {
+  AsyncValue,
+  useNotifier,
+  useProvider,
+  useProviderContainer,
+} from '../../../../../../core/providers';
 import { cssColor } from '../../../../../../core/theme/argb';
 import { PhoneSpinner } from '../../../../../../shared/phone_kit/chrome/phone_spinner';
 import { useIsMounted } from '../../../../../../shared/utils/use_is_mounted';
@@ -184,6 +189,7 @@ export function ProductList({
   const notifier = useNotifier(myProductsProvider(groupId));
   const scrollRef = useRef<HTMLDivElement>(null);
   const { items } = page;
+  // eslint-disable-next-line react-hooks/incompatible-library -- the rows redraw on every scroll
   const virtualizer = useVirtualizer({
     count: items.length + 1,
     getScrollElement: () => scrollRef.current,
@@ -210,7 +216,15 @@ export function ProductList({
       onScroll={onScroll}
       data-testid="seller-product-list"
     >
-      <PullToRefresh onRefresh={onRefresh} completeText="" pullingText="下拉刷新" canReleaseText="释放刷新" refreshingText={<PhoneSpinner size={18} strokeWidth={2.5} color={cssColor(colors.accent)} />}>
+      <PullToRefresh
+        onRefresh={onRefresh}
+        completeText=""
+        pullingText="下拉刷新"
+        canReleaseText="释放刷新"
+        refreshingText={
+          <PhoneSpinner size={18} strokeWidth={2.5} color={cssColor(colors.accent)} />
+        }
+      >
         {items.length === 0 ? (
           <>
             <div className={styles.emptyBody} style={{ color: cssColor(colors.secondaryText) }}>

@@ -13,14 +13,38 @@ const product = (json: object) => Product.fromJson({ id: 'p1', ...json });
 
 describe('a seller row', () => {
   it.each([
-    ['force-banned', { banned_reason: ' 侵权 ', status: 'off_sale', audit_status: 'approved' }, '强制下架', '强制下架原因：侵权', undefined],
-    ['rejected with reason', { audit_status: 'rejected', audit_reason: ' 图文不符 ', status: 'draft' }, '已拒绝', '拒绝原因：图文不符', undefined],
-    ['rejected without reason', { audit_status: 'rejected', status: 'draft' }, '已拒绝', '商品已被拒绝', undefined],
+    [
+      'force-banned',
+      { banned_reason: ' 侵权 ', status: 'off_sale', audit_status: 'approved' },
+      '强制下架',
+      '强制下架原因：侵权',
+      undefined,
+    ],
+    [
+      'rejected with reason',
+      { audit_status: 'rejected', audit_reason: ' 图文不符 ', status: 'draft' },
+      '已拒绝',
+      '拒绝原因：图文不符',
+      undefined,
+    ],
+    [
+      'rejected without reason',
+      { audit_status: 'rejected', status: 'draft' },
+      '已拒绝',
+      '商品已被拒绝',
+      undefined,
+    ],
     ['pending', { audit_status: 'pending', status: 'draft' }, '审核中', undefined, undefined],
     ['off sale', { audit_status: 'approved', status: 'off_sale' }, '已下架', undefined, 'list'],
     ['draft', { audit_status: 'none', status: 'draft' }, '草稿', undefined, undefined],
     ['on sale', { audit_status: 'approved', status: 'on_sale' }, undefined, undefined, 'unlist'],
-    ['blank ban reason', { banned_reason: '  ', audit_status: 'approved', status: 'off_sale' }, '已下架', undefined, 'list'],
+    [
+      'blank ban reason',
+      { banned_reason: '  ', audit_status: 'approved', status: 'off_sale' },
+      '已下架',
+      undefined,
+      'list',
+    ],
   ])('%s', (_name, json, badge, reason, action) => {
     const row = product(json);
     expect(auditBadges(row)[0]?.text).toBe(badge);

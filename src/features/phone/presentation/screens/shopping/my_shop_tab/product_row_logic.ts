@@ -31,6 +31,7 @@ export function rejectionText(product: Product): string | undefined {
   return reason === '' ? '商品已被拒绝' : `拒绝原因：${reason}`;
 }
 
+/** @internal */
 export function canListProduct(product: Product): boolean {
   return (
     !product.isForceBanned &&

@@ -9,7 +9,13 @@ import styles from './my_shop_tab.module.css';
 export const assetUrl = (name: string) =>
   `${import.meta.env.BASE_URL}assets/phone/shopping/${name}`;
 
-export function BackArrow({ onBack, color }: { readonly onBack: () => void; readonly color: Argb }) {
+export function BackArrow({
+  onBack,
+  color,
+}: {
+  readonly onBack: () => void;
+  readonly color: Argb;
+}) {
   return (
     <button type="button" className={styles.backArrow} aria-label="返回" onClick={onBack}>
       <PhoneBackArrowIcon size={18} color={cssColor(color)} />

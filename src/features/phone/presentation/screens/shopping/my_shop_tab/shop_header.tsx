@@ -58,7 +58,13 @@ function HeroAvatar({ url }: { readonly url: string | undefined }) {
   );
 }
 
-export function ShopHero({ shop, entries }: { readonly shop: Shop; readonly entries: SellerEntries }) {
+export function ShopHero({
+  shop,
+  entries,
+}: {
+  readonly shop: Shop;
+  readonly entries: SellerEntries;
+}) {
   const colors = useShoppingColors();
   const secondary = cssColor(colors.secondaryText);
   return (
@@ -265,7 +271,13 @@ function StatItem({
   );
 }
 
-export function StatsRow({ shop, entries }: { readonly shop: Shop; readonly entries: SellerEntries }) {
+export function StatsRow({
+  shop,
+  entries,
+}: {
+  readonly shop: Shop;
+  readonly entries: SellerEntries;
+}) {
   const colors = useShoppingColors();
   const text = cssColor(colors.text);
   return (
