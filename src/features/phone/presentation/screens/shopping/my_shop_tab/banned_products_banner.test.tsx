@@ -23,7 +23,10 @@ async function showBanner(stored: string | undefined, count: number) {
   );
   const shown = render(view(count));
   await act(settle);
-  return { store, rerender: (n: number) => shown.rerender(view(n)) };
+  const rerender = (n: number) => {
+    shown.rerender(view(n));
+  };
+  return { store, rerender };
 }
 
 const strip = () => screen.queryByTestId('takedown-banner');
