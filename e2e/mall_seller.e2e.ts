@@ -96,8 +96,8 @@ for (const scheme of ['light', 'dark'] as const) {
     await tab.getByRole('button', { name: /空分组/ }).click();
     await tab.getByText('此分类还没有商品').waitFor();
     await tab.getByRole('button', { name: /热卖/ }).click();
-    await tab.getByText('星河好物 3', { exact: true }).waitFor();
-    await tab.getByText('没有更多了').waitFor();
+    await tab.getByText('星河好物 36', { exact: true }).waitFor();
+    expect(await tab.getByText('星河好物 35', { exact: true }).count()).toBe(0);
     await keepScreenshot(page, shots, `group_${scheme}`);
   });
 }

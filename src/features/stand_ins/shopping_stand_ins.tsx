@@ -7,22 +7,15 @@ function StandInTab({
   title,
   about,
   args,
-  onBack,
 }: {
   readonly title: string;
   readonly about: string;
   readonly args?: object;
-  readonly onBack?: () => void;
 }) {
   return (
     <section className={styles.standInTab} aria-label={title}>
       <h2 className={styles.tabTitle}>{title}</h2>
       <p className={styles.about}>{about}</p>
-      {onBack && (
-        <button type="button" className={styles.sheetClose} onClick={onBack}>
-          返回
-        </button>
-      )}
       {args !== undefined && (
         <pre className={styles.arguments} data-testid="stand-in-arguments">
           {JSON.stringify(args, null, 1)}
