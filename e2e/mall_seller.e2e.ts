@@ -3,6 +3,7 @@
 // someone who does not run it, in light and dark.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { sessionActorId } from '../dev_service/fixtures/phone_state';
 import { appTest, type AppPage } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { peekCharacterPhone } from './support/messenger_page';
@@ -15,6 +16,9 @@ const shots = 'mall_seller';
 const notOpened = /status of 404/;
 const shell = (page: Page) => onTop(page).getByTestId('shopping-shell');
 const sellerTab = (page: Page) => shell(page).getByTestId('shopping-tab-page-1');
+
+const mallPath = (path: string) =>
+  `/api/v3/phone/sess_001/${sessionActorId('sess_001', 'user')}/shopping${path}`;
 
 async function openSellerTab(app: AppPage) {
   await openPhone(app);
@@ -151,6 +155,40 @@ appTest('short of 星辰: the 星辰 sheet, then the cost again; a blank name', 
   await tab.getByRole('textbox').fill('   ');
   await tab.getByRole('button', { name: '星辰不足，去补充星辰' }).click();
   await onTop(page).getByText('请输入店铺名称').waitFor();
+});
+
+appTest('a refused opening keeps the name', async ({ app }) => {
+  const { page } = app;
+  app.allowConsoleError(/status of (404|409|500)/);
+  await devService.control('POST', 'forced-errors', {
+    path: mallPath('/shop'),
+    method: 'POST',
+    status: 409,
+    body: { detail: '店铺名称已被占用' },
+  });
+  const tab = await openSellerTab(app);
+  await tab.getByText('开一家属于你的小店').waitFor();
+  await tab.getByRole('textbox').fill('  我的杂货铺  ');
+  await tab.getByRole('button', { name: '支付 30 星辰开店' }).click();
+  await onTop(page).getByRole('button', { name: '确认支付并开店' }).click();
+  await onTop(page).getByText('开店失败').waitFor();
+  await onTop(page).getByText('店铺名称已被占用').waitFor();
+  expect(await tab.getByRole('textbox').inputValue()).toBe('  我的杂货铺  ');
+  await tab.getByRole('button', { name: '支付 30 星辰开店' }).waitFor();
+  await keepScreenshot(page, shots, 'refused');
+});
+
+appTest('a failed shop load shows its text', async ({ app }) => {
+  app.allowConsoleError(/status of 500/);
+  await devService.control('POST', 'forced-errors', {
+    path: mallPath('/shop/me'),
+    method: 'GET',
+    status: 500,
+    body: { detail: '服务维护中' },
+    times: 5,
+  });
+  const tab = await openSellerTab(app);
+  await tab.getByText('小店信息加载失败：服务维护中').waitFor();
 });
 
 appTest('a banned shop: the banner, the appeal pill and the grey add button', async ({ app }) => {
