@@ -20,6 +20,8 @@ for (const scheme of ['light', 'dark'] as const) {
   appTest(`the mall's tabs, title bar and cart badge (${scheme})`, async ({ app }) => {
     const { page } = app;
     await page.emulateMedia({ colorScheme: scheme });
+    // The seller tab asks for the shop, which answers 404 until one is opened.
+    app.allowConsoleError(/status of 404/);
     await openPhone(app);
     await appButton(page, '岚栖购物').click();
 
@@ -33,7 +35,7 @@ for (const scheme of ['light', 'dark'] as const) {
     await keepScreenshot(page, 'mall_shell', `home_${scheme}`);
 
     await tab(page, '我的小店').click();
-    await shell(page).getByText('正在准备中').waitFor();
+    await shell(page).getByText('开一家属于你的小店').waitFor();
     expect(await shell(page).getByRole('banner').count()).toBe(0);
     await keepScreenshot(page, 'mall_shell', `my_shop_${scheme}`);
 

@@ -13,7 +13,7 @@ import { lineRefusal, mallTime, skuOf, unitPriceOf } from '../fixtures/shopping_
 export interface MallViewer {
   readonly mall: ActorMall;
   readonly ownerKey: string;
-  /** The signed-in user may run this owner's shop. */
+  /** The signed-in user runs this owner's shop (the owner, or the character's creator). */
   readonly operates: boolean;
 }
 
@@ -33,6 +33,7 @@ export function shopJson(state: ShoppingFixtureState, shop: FixtureShop, viewer:
     status: shop.status,
     banned_reason: shop.banned_reason,
     ban_appeal_consumed: shop.ban_appeal_consumed,
+    ban_appeal_status: shop.ban_appeal_status,
     sales_count: products.reduce((sum, product) => sum + product.sales_count, 0),
     favorite_count: products.reduce((sum, product) => sum + product.favorite_count, 0),
     follower_count: shop.follower_count,
@@ -44,13 +45,14 @@ export function shopJson(state: ShoppingFixtureState, shop: FixtureShop, viewer:
     private_product_count: products.filter((product) => !product.is_public).length,
     order_count: paid.length,
     revenue_cents: shop.wallet.total_revenue_cents,
-    banned_takedown_count: products.filter((product) => product.status === 'banned').length,
+    banned_takedown_count:
+      shop.takedown_count ?? products.filter((product) => product.status === 'banned').length,
     is_operator: isOwner && viewer.operates,
-    creator_user: shop.creator_nickname === undefined ? null : { nickname: shop.creator_nickname },
-    deleted: shop.closed !== undefined,
-    snapshot_name: shop.closed?.snapshot_name ?? null,
-    snapshot_avatar_url: shop.closed?.snapshot_avatar_url ?? null,
-    operator_notice: null,
+    creator_user: shop.creator_nickname === null ? null : { nickname: shop.creator_nickname },
+    operator_notice: shop.operator_notice,
+    deleted: shop.deleted,
+    snapshot_name: shop.deleted ? (shop.snapshot?.name ?? shop.name) : null,
+    snapshot_avatar_url: shop.deleted ? (shop.snapshot?.avatar_url ?? shop.avatar_url) : null,
   };
 }
 

@@ -6,6 +6,7 @@ import type { Context } from 'hono';
 import type { RouteModule } from '../app';
 import { bodyObject, type BodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
+import { permanentStarsOf, spendPermanentStars } from '../fixtures/guard_state';
 import { sessionActorId } from '../fixtures/phone_state';
 import type { FixtureSession } from '../fixtures/sessions';
 import {
@@ -14,6 +15,7 @@ import {
   lineRefusal,
   mallCategories,
   newProduct,
+  otherCreator,
   skuOf,
   unitPriceOf,
   type FixtureOrder,
@@ -35,11 +37,12 @@ import {
 
 const base = '/api/v3/phone/:sid/:sessionActorId/shopping';
 const notOpenedDetail = '请先开店';
-const openShopCost = 2000;
+const operatorOnlyDetail = '仅角色创作者可操作';
 
 interface MallRequest {
   readonly session: FixtureSession;
   readonly owner: string;
+  readonly callerId: string;
   readonly actorId: string;
   readonly viewer: MallViewer;
   /** The ids an order may name this acting party by: its session actor id, a character's id. */
@@ -105,11 +108,12 @@ export const shoppingRoutes: RouteModule = (app, context) => {
       const phone = context.store.messenger.phoneOf(session, owner);
       const book = context.store.messengerBooks.bookOf(phone);
       const ownerKey = owner === 'user' ? `user:${callerIdOf(c, context)}` : `actor:${owner}`;
-      const operates =
-        owner === 'user' || characterPhoneWriteRefusal(c, context, session, owner) === undefined;
+      const callerId = callerIdOf(c, context);
+      const operates = state().operatorOf(ownerKey) === callerId;
       return handler(c, {
         session,
         owner,
+        callerId,
         actorId,
         viewer: { mall: state().actorOf(actorId), ownerKey, operates },
         partyIds: owner === 'user' ? [actorId] : [actorId, owner],
@@ -129,7 +133,7 @@ export const shoppingRoutes: RouteModule = (app, context) => {
         isBuyable(product) &&
         product.is_public &&
         shop?.status === 'active' &&
-        shop.closed === undefined &&
+        !shop.deleted &&
         !request.viewer.mall.blocks.has(product.shop_id)
       );
     });
@@ -203,7 +207,7 @@ export const shoppingRoutes: RouteModule = (app, context) => {
     const shops = [...state().shops.values()].filter(
       (shop) =>
         shop.status === 'active' &&
-        shop.closed === undefined &&
+        !shop.deleted &&
         !request.viewer.mall.blocks.has(shop.id) &&
         (keyword === '' || shop.name.includes(keyword) || (shop.intro ?? '').includes(keyword)),
     );
@@ -623,39 +627,67 @@ export const shoppingRoutes: RouteModule = (app, context) => {
       const shop = ownShop(request);
       return shop ? handler(c, request, shop) : detailResponse(c, 404, notOpenedDetail);
     };
+  /** A change of the own shop: only the account that runs it may make it. */
+  const onOperatedShop =
+    (
+      handler: (
+        c: Context,
+        request: MallRequest,
+        shop: FixtureShop,
+      ) => Response | Promise<Response>,
+    ) =>
+    (c: Context, request: MallRequest) =>
+      request.viewer.operates
+        ? onOwnShop(handler)(c, request)
+        : detailResponse(c, 403, operatorOnlyDetail);
   const ownProduct = (c: Context, shop: FixtureShop) => {
     const product = state().products.get(c.req.param('productId') ?? '');
     return product?.shop_id === shop.id && !product.deleted ? product : undefined;
   };
-  read(
-    '/shop/me',
-    onOwnShop((c, request, shop) => c.json(shopJson(state(), shop, request.viewer))),
-  );
-  read('/shop/open-cost', (c) => {
-    const member = context.store.memberUserIds.has(callerIdOf(c, context));
-    const balance = 5000;
-    const amount = member ? 0 : openShopCost;
+  read('/shop/me', (c, request) => {
+    const shop = ownShop(request);
+    if (shop) return c.json(shopJson(state(), shop, request.viewer));
+    if (request.viewer.operates) return detailResponse(c, 404, notOpenedDetail);
+    // A character's shop its creator has not opened: a placeholder others may not open.
     return c.json({
-      member_free: true,
+      id: '',
+      name: '',
+      is_operator: false,
+      creator_user: { nickname: otherCreator.nickname },
+    });
+  });
+  /** What the caller pays now, from their 星辰 and membership. */
+  const costOf = (request: MallRequest) => {
+    const { memberFree, price } = state().openCost;
+    const member = context.store.memberUserIds.has(request.callerId);
+    const balance = permanentStarsOf(context.store.guard, request.callerId);
+    const amount = memberFree && member ? 0 : price;
+    return {
+      member_free: memberFree,
       is_member: member,
-      stardust_cost: openShopCost,
+      stardust_cost: price,
       amount_to_pay: amount,
       user_balance: balance,
       can_open: balance >= amount,
-    });
-  });
+    };
+  };
+  read('/shop/open-cost', (c, request) => c.json(costOf(request)));
   write('post', '/shop', async (c, request) => {
     const name = text(await body(c), 'name');
     if (name === '') return detailResponse(c, 400, '请填写店铺名称');
     if (ownShop(request)) return detailResponse(c, 409, '已经开过店了');
-    return c.json(
-      shopJson(state(), state().openShop(request.viewer.ownerKey, name), request.viewer),
-    );
+    if (!request.viewer.operates) return detailResponse(c, 409, '仅角色创作者可开店');
+    const cost = costOf(request);
+    if (!spendPermanentStars(context.store.guard, request.callerId, cost.amount_to_pay)) {
+      return c.json({ detail: { code: 'insufficient_credits' } }, 400);
+    }
+    const shop = state().openShop(request.viewer.ownerKey, name, request.callerId);
+    return c.json(shopJson(state(), shop, request.viewer));
   });
   write(
     'patch',
     '/shop',
-    onOwnShop(async (c, request, shop) => {
+    onOperatedShop(async (c, request, shop) => {
       const json = await body(c);
       const name = text(json, 'name');
       if (name === '') return detailResponse(c, 400, '请填写店铺名称');
@@ -669,7 +701,7 @@ export const shoppingRoutes: RouteModule = (app, context) => {
   write(
     'post',
     '/shop/appeal',
-    onOwnShop(async (c, request, shop) => {
+    onOperatedShop(async (c, request, shop) => {
       if (text(await body(c), 'reason') === '') return detailResponse(c, 400, '请填写申诉理由');
       if (shop.status !== 'banned' || shop.ban_appeal_consumed)
         return detailResponse(c, 409, '店铺无需申诉');
@@ -680,6 +712,7 @@ export const shoppingRoutes: RouteModule = (app, context) => {
   read(
     '/shop/me/traffic',
     onOwnShop((c, request, shop) => {
+      if (shop.traffic) return c.json(shop.traffic);
       const today = nowText().slice(0, 10);
       const orders = state().orders.filter(
         (order) =>
@@ -700,7 +733,7 @@ export const shoppingRoutes: RouteModule = (app, context) => {
   write(
     'post',
     '/shop/wallet/withdraw',
-    onOwnShop(async (c, _request, shop) => {
+    onOperatedShop(async (c, _request, shop) => {
       const amount = (await body(c)).amount_cents;
       if (typeof amount !== 'number' || !Number.isInteger(amount) || amount <= 0) {
         return detailResponse(c, 400, '提现金额须为正整数');
@@ -760,7 +793,7 @@ export const shoppingRoutes: RouteModule = (app, context) => {
   write(
     'post',
     '/shop/products',
-    onOwnShop(async (c, request, shop) => {
+    onOperatedShop(async (c, request, shop) => {
       const json = await body(c);
       const fields = productFields(json);
       if (typeof fields === 'string') return detailResponse(c, 400, fields);
@@ -780,7 +813,7 @@ export const shoppingRoutes: RouteModule = (app, context) => {
   write(
     'patch',
     '/shop/products/:productId',
-    onOwnShop(async (c, request, shop) => {
+    onOperatedShop(async (c, request, shop) => {
       const product = ownProduct(c, shop);
       if (!product) return detailResponse(c, 404, '商品不存在');
       const fields = productFields(await body(c));
@@ -792,7 +825,7 @@ export const shoppingRoutes: RouteModule = (app, context) => {
   write(
     'delete',
     '/shop/products/:productId',
-    onOwnShop((c, _request, shop) => {
+    onOperatedShop((c, _request, shop) => {
       const product = ownProduct(c, shop);
       if (!product) return detailResponse(c, 404, '商品不存在');
       Object.assign(product, {
@@ -807,12 +840,14 @@ export const shoppingRoutes: RouteModule = (app, context) => {
   write(
     'post',
     '/shop/products/:productId/status',
-    onOwnShop(async (c, request, shop) => {
+    onOperatedShop(async (c, request, shop) => {
       const product = ownProduct(c, shop);
       if (!product) return detailResponse(c, 404, '商品不存在');
       const status = text(await body(c), 'status');
       if (status !== 'on_sale' && status !== 'off_sale')
         return detailResponse(c, 400, 'status 须为 on_sale 或 off_sale');
+      const refusal = status === 'on_sale' ? state().listingRefusal(product) : undefined;
+      if (refusal !== undefined) return detailResponse(c, 409, refusal);
       product.status = status;
       return c.json(productJson(state(), product, request.viewer));
     }),
@@ -827,7 +862,7 @@ export const shoppingRoutes: RouteModule = (app, context) => {
   write(
     'post',
     '/shop/categories',
-    onOwnShop(async (c, _request, shop) => {
+    onOperatedShop(async (c, _request, shop) => {
       const json = await body(c);
       const name = text(json, 'name');
       if (name === '') return detailResponse(c, 400, '请填写分组名称');
@@ -845,7 +880,7 @@ export const shoppingRoutes: RouteModule = (app, context) => {
   write(
     'patch',
     '/shop/categories/:groupId',
-    onOwnShop(async (c, _request, shop) => {
+    onOperatedShop(async (c, _request, shop) => {
       const group = ownGroup(c, shop);
       if (!group) return detailResponse(c, 404, '分组不存在');
       const json = await body(c);
@@ -860,7 +895,7 @@ export const shoppingRoutes: RouteModule = (app, context) => {
   write(
     'delete',
     '/shop/categories/:groupId',
-    onOwnShop((c, _request, shop) => {
+    onOperatedShop((c, _request, shop) => {
       const group = ownGroup(c, shop);
       if (!group) return detailResponse(c, 404, '分组不存在');
       shop.groups.splice(shop.groups.indexOf(group), 1);

@@ -3,4 +3,14 @@
 export { DarknetDossierDetailPage, OrderDetailScreen } from './messenger_contact_stand_ins';
 export { showCreatePunchlineDialog } from './create_punchline_sheet';
 export { pickPunchlineFromDict } from './messenger_compose_stand_ins';
-export { favoritesProvider, MyShopTab, ReportPage, ShoppingMeTab } from './shopping_stand_ins';
+export { favoritesProvider, ReportPage, ShoppingMeTab } from './shopping_stand_ins';
+export {
+  EditShopScreen,
+  hasAgreedUploadAgreement,
+  resolveUploadAgreementUrl,
+  ShopCategoryManagerScreen,
+  ShopWalletPage,
+  showShopBanAppealSheet,
+  showUploadAgreementDialog,
+  UploadProductScreen,
+} from './seller_stand_ins';

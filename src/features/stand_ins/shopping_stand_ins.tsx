@@ -7,22 +7,15 @@ function StandInTab({
   title,
   about,
   args,
-  onBack,
 }: {
   readonly title: string;
   readonly about: string;
   readonly args?: object;
-  readonly onBack?: () => void;
 }) {
   return (
     <section className={styles.standInTab} aria-label={title}>
       <h2 className={styles.tabTitle}>{title}</h2>
       <p className={styles.about}>{about}</p>
-      {onBack && (
-        <button type="button" className={styles.sheetClose} onClick={onBack}>
-          返回
-        </button>
-      )}
       {args !== undefined && (
         <pre className={styles.arguments} data-testid="stand-in-arguments">
           {JSON.stringify(args, null, 1)}
@@ -48,11 +41,6 @@ export function ShoppingMeTab(props: {
       ))}
     </section>
   );
-}
-
-/** The seller's tab (seller tab). */
-export function MyShopTab({ onBack }: { readonly onBack: () => void }) {
-  return <StandInTab title="我的小店" about="正在准备中" onBack={onBack} />;
 }
 
 /** The favourites list (favourites screen); the mall's changes already invalidate it. */

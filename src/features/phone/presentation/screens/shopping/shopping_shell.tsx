@@ -9,7 +9,7 @@ import {
 } from '../../../../../domain/shopping/shopping_session';
 import { PhoneSubAppCenteredTitleBar } from '../../../../../shared/phone_kit/chrome/phone_sub_app_centered_title_bar';
 import { PhoneSubAppTopBar } from '../../../../../shared/phone_kit/chrome/phone_sub_app_top_bar';
-import { MyShopTab } from '../../../../stand_ins';
+import { MyShopTab } from './my_shop_tab/my_shop_tab';
 import { ShoppingCartTab } from './cart/shopping_cart_tab';
 import { cartProvider } from './providers/cart_notifier';
 import {
@@ -38,6 +38,7 @@ const tabs = [
   { label: '购物车', icon: 'tab_cart.svg' },
   { label: '我的', icon: 'tab_me.svg' },
 ] as const;
+const sellerTab = 1;
 const cartTab = 2;
 
 const iconUrl = (name: string) => `${import.meta.env.BASE_URL}assets/phone/shopping/${name}`;
@@ -97,6 +98,9 @@ export function ShoppingShell({
   productShareHandler,
 }: ShoppingShellProps) {
   const [selected, setSelected] = useState(0);
+  // The seller tab asks for the shop only once it is first shown, then stays built.
+  const [sellerShown, setSellerShown] = useState(false);
+  if (selected === sellerTab && !sellerShown) setSellerShown(true);
   const colors = useShoppingColors();
   useSessionSync(sessionId, ownerKind);
   useShareHandlerSync(productShareHandler);
@@ -106,7 +110,7 @@ export function ShoppingShell({
   const idle = cssColor(colors.tertiaryText);
   const pages = [
     <ShoppingHomeFeed key="home" />,
-    <MyShopTab key="shop" onBack={onBack} />,
+    sellerShown ? <MyShopTab key="shop" onBack={onBack} /> : null,
     <ShoppingCartTab
       key="cart"
       sessionId={sessionId}
