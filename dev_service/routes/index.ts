@@ -97,6 +97,7 @@ import { messengerRoutes } from './messenger_routes';
 import { smsRoutes } from './sms_routes';
 import { forumRoutes } from './forum_routes';
 import { darknetRoutes } from './darknet_routes';
+import { darknetTradeRoutes } from './darknet_trade_routes';
 import { darknetControls } from '../control/darknet_controls';
 import { forumControls } from '../control/forum_controls';
 import { readonlyAppRoutes } from './readonly_app_routes';
@@ -272,6 +273,7 @@ export const routeModules: readonly RouteModule[] = [
   smsRoutes,
   forumRoutes,
   darknetRoutes,
+  darknetTradeRoutes,
   forumControls,
   darknetControls,
   smsControls,
