@@ -125,7 +125,7 @@ function codenameRefusal(name: string, session: FixtureSession): string | undefi
 
 const rosterSize = 5;
 
-export function rosterJson(net: DarknetSessionFixture) {
+function rosterJson(net: DarknetSessionFixture) {
   const { generated, informants, recruitCredits, askCredits, dossierCredits } = net.roster;
   const active = informants.filter((informant) => informant.active).length;
   return {

@@ -27,7 +27,6 @@ import {
   coin,
   darknetHandler,
   darknetWallet,
-  rosterJson,
   spendStars,
   starsShortResponse,
   stateJson,
