@@ -31,7 +31,7 @@ function markCost(count: number): number {
   const service = {
     getDossiers: () => Promise.resolve(files),
   } as unknown as DarknetService;
-  const notifier = new DarknetNotifier({} as ApiClient, () => undefined, 's', service);
+  const notifier = new DarknetNotifier({} as unknown as ApiClient, () => undefined, 's', service);
   notifier.dossiers = files;
   const view = render(
     <Navigator

@@ -6,6 +6,7 @@ import type { ApiClient } from '../../../../../core/network/api_client';
 import { ProviderScope } from '../../../../../core/providers';
 import { mountDialogLayerPerTest } from '../../../../../core/widgets/test_support/dialog_layer';
 import { DarknetDossier as SharedDossier } from '../../../../../domain/darknet/darknet_dossier';
+import type * as MessengerIndex from '../../../../messenger';
 import { shareDarknetDossierToWeChat, type Messenger } from '../../../../messenger';
 import { DarknetDossier } from '../../../data/models/darknet_models';
 import { DarknetNotifier } from '../../providers/darknet_provider/darknet_notifier';
@@ -20,7 +21,7 @@ import {
 import { dnAmber, dnDim, dnGreen, dnMuted, dnRed } from './darknet_theme';
 
 vi.mock('../../../../messenger', async (original) => ({
-  ...(await original<typeof import('../../../../messenger')>()),
+  ...(await original<typeof MessengerIndex>()),
   shareDarknetDossierToWeChat: vi.fn(),
 }));
 
@@ -157,8 +158,6 @@ describe('DarknetDossierDetailPage', () => {
           fail = reject;
         }),
     );
-    const onUnhandled = vi.fn();
-    process.on('unhandledRejection', onUnhandled);
     show(() => (
       <DarknetDossierDetailPage dossier={dossier()} messenger={messenger} onBack={vi.fn()} />
     ));
@@ -171,7 +170,6 @@ describe('DarknetDossierDetailPage', () => {
       fail(new Error('gone'));
       await new Promise((done) => setTimeout(done, 0));
     });
-    process.off('unhandledRejection', onUnhandled);
     expect(button.querySelector('svg g')?.getAttribute('stroke')).toBe(dnDim);
     fireEvent.click(button);
     expect(share).toHaveBeenCalledTimes(2);

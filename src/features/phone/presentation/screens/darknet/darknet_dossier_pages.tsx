@@ -2,6 +2,7 @@
 // reading page of one file, which can share it into the story's messenger as a card.
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { devWarn } from '../../../../../core/diagnostics/dev_log';
 import { useNavigator } from '../../../../../core/navigation';
 import { useProviderContainer } from '../../../../../core/providers';
 import { UserText } from '../../../../../core/widgets/user_text';
@@ -243,7 +244,15 @@ export function DarknetDossierDetailPage({ dossier, notifier, messenger, onBack 
             icon={PhoneShareIcon}
             color={sharing ? dnMuted : dnDim}
             label="分享档案"
-            onTap={sharing ? () => undefined : () => void share()}
+            onTap={
+              sharing
+                ? () => undefined
+                : () => {
+                    share().catch((error: unknown) => {
+                      devWarn('darknet share error:', error);
+                    });
+                  }
+            }
           />
         )
       }

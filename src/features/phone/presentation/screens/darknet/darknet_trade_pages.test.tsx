@@ -8,6 +8,7 @@ import { DarknetDossier } from '../../../data/models/darknet_models';
 import { DarknetNotifier } from '../../providers/darknet_provider/darknet_notifier';
 import type { DarknetService } from '../../providers/darknet_provider/darknet_notifier_base';
 import {
+  DarknetInformant,
   DarknetNetState,
   DarknetQuote,
   DarknetRoster,
@@ -17,11 +18,12 @@ import { DarknetBrokerPage } from './darknet_broker_page';
 import { openDarknetDossier } from './darknet_dossier_route';
 import { DarknetInformantChatPage } from './darknet_informant_chat_page';
 import { DarknetMirrorListPage } from './darknet_mirror_page';
+import type * as TradeWidgets from './darknet_trade_widgets';
 import { showDnQuoteDialog, showDnTargetPicker } from './darknet_trade_widgets';
 
 vi.mock('./darknet_dossier_route', () => ({ openDarknetDossier: vi.fn(() => Promise.resolve()) }));
 vi.mock('./darknet_trade_widgets', async (original) => ({
-  ...(await original<typeof import('./darknet_trade_widgets')>()),
+  ...(await original<typeof TradeWidgets>()),
   showDnTargetPicker: vi.fn(),
   showDnQuoteDialog: vi.fn(),
 }));
@@ -62,7 +64,7 @@ function holder(overrides: Partial<Record<keyof DarknetService, unknown>> = {}) 
   );
   notifier.net = DarknetNetState.fromJson({ unlocked: true, ask_price_crypto: 'Ð0.0200' });
   notifier.roster = new DarknetRoster({}).withInformants([
-    DarknetRoster.fromJson({ informants: [{ id: 'inf/odd?x', codename: '问号' }] }).informants[0]!,
+    DarknetInformant.fromJson({ id: 'inf/odd?x', codename: '问号' }),
   ]);
   return { notifier, service };
 }
@@ -107,26 +109,28 @@ describe('the broker page buy flow', () => {
     expect(pushed.mock.calls[0]?.[1].id).toBe('d1');
   });
 
-  it.each([
-    ['a dismissed picker', () => picker.mockResolvedValue(null), 'quote'],
+  interface StopCase {
+    readonly arrange?: () => void;
+    readonly service?: Parameters<typeof holder>[0];
+    readonly quoteAsked: boolean;
+  }
+  const failedQuote = () => Promise.reject(new Error('x'));
+  it.each<[string, StopCase]>([
+    ['a dismissed picker', { arrange: () => picker.mockResolvedValue(null), quoteAsked: false }],
+    ['no quote', { service: { quoteDossier: vi.fn(failedQuote) }, quoteAsked: true }],
+    ['a declined dialog', { arrange: () => dialog.mockResolvedValue(false), quoteAsked: true }],
     [
-      'no quote',
-      () => undefined,
-      'buy',
-      { quoteDossier: vi.fn(() => Promise.reject(new Error('x'))) },
+      'a dialog closed outside',
+      { arrange: () => dialog.mockResolvedValue(null), quoteAsked: true },
     ],
-    ['a declined dialog', () => dialog.mockResolvedValue(false), 'buy'],
-    ['a dialog closed outside', () => dialog.mockResolvedValue(null), 'buy'],
     [
       'a quote with nothing to buy',
-      () => undefined,
-      'buy',
-      { quoteDossier: vi.fn(() => Promise.resolve(none)) },
+      { service: { quoteDossier: vi.fn(() => Promise.resolve(none)) }, quoteAsked: true },
     ],
-  ] as const)('stops on %s', async (_case, arrange, notCalled, overrides = {}) => {
-    arrange();
+  ])('stops on %s', async (_case, { arrange, service: overrides = {}, quoteAsked }) => {
+    arrange?.();
     const { service } = await start(overrides);
-    if (notCalled === 'quote') expect(service.quoteDossier).not.toHaveBeenCalled();
+    expect(service.quoteDossier).toHaveBeenCalledTimes(quoteAsked ? 1 : 0);
     expect(service.buyDossier).not.toHaveBeenCalled();
     expect(pushed).not.toHaveBeenCalled();
   });
@@ -183,7 +187,7 @@ describe('the informant chat page', () => {
     expect(pushed).toHaveBeenCalledTimes(1);
   });
 
-  it('keeps the typed question while another informant answers', async () => {
+  it('keeps the typed question while another informant answers', () => {
     const { notifier, service } = holder();
     notifier.askingInformantId = 'inf_other';
     show(() => (
@@ -197,7 +201,7 @@ describe('the informant chat page', () => {
     expect(service.informantAsk).not.toHaveBeenCalled();
   });
 
-  it('turns into "这条线不在名录里了。" titled "线人" once the informant leaves the roster', async () => {
+  it('turns into "这条线不在名录里了。" titled "线人" once the informant leaves the roster', () => {
     const { notifier } = holder();
     show(() => (
       <DarknetInformantChatPage notifier={notifier} informantId="inf/odd?x" onBack={vi.fn()} />
