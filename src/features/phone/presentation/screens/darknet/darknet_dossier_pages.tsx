@@ -20,7 +20,7 @@ import { DnPageFrame } from './darknet_page_frame';
 import { dnAmber, dnDim, dnGreen, dnMuted, dnRed } from './darknet_theme';
 import styles from './darknet_dossier_pages.module.css';
 
-export function dnReliabilityColor(reliability: string): string {
+function dnReliabilityColor(reliability: string): string {
   if (reliability === 'verified') return dnGreen;
   return reliability === 'thin' ? dnMuted : dnAmber;
 }
