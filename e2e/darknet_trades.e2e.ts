@@ -11,7 +11,9 @@ import {
   enterDarknetHub,
 } from './support/darknet';
 import { devService } from './support/dev_service_control';
-import { inWholeDocument } from './support/on_top';
+import { chat, chatRow } from './support/messenger_page';
+import { inWholeDocument, onTop } from './support/on_top';
+import { appButton } from './support/phone_shell_page';
 import { keepScreenshot } from './support/screenshots';
 import { useThemeMode } from './support/theme_mode';
 
@@ -213,3 +215,32 @@ appTest(
     expect(after.permanent_stars).toBe(5);
   },
 );
+
+appTest('a file shared into a chat opens from its card as "部分推断"', async ({ app }) => {
+  const { page } = app;
+  await enterDarknetHub(app);
+  await tap(page, '暗网', /调查档案/);
+  await darknetPage(page, '调查档案').getByText('林晚 · 调查档案').click();
+  await darknetDialog(page, '林晚 · 调查档案')
+    .getByRole('button', { name: '[ 成交 Ð0.2000 ]' })
+    .click();
+  const reading = darknetPage(page, '加密档案');
+  await reading.getByText('林晚眼里的你').waitFor();
+  await reading.getByRole('button', { name: '分享档案' }).click();
+  const picker = onTop(page).getByRole('region', { name: '分享给zu好友' });
+  await picker.getByRole('button').filter({ hasText: '苏晴' }).first().click();
+  const confirm = onTop(page).getByRole('dialog', { name: '发送给' });
+  await confirm.getByRole('button', { name: '发送' }).click();
+  await inWholeDocument(page).getByText('已分享给 苏晴').first().waitFor();
+
+  await back(page, '加密档案');
+  await back(page, '调查档案');
+  await back(page, '暗网');
+  await appButton(page, 'zu').click();
+  await chatRow(page, '苏晴').click();
+  await chat(page).getByText('林晚眼里的你').click();
+  const card = onTop(page).getByRole('region', { name: '加密档案', exact: true });
+  await card.getByText('部分推断').waitFor();
+  await card.getByText('§ 基本情况').waitFor();
+  await keepScreenshot(page, folder, 'card_reading');
+});
