@@ -13,7 +13,7 @@ import {
 import { devService } from './support/dev_service_control';
 import { chat, chatRow } from './support/messenger_page';
 import { inWholeDocument, onTop } from './support/on_top';
-import { appButton } from './support/phone_shell_page';
+import { appButton, openPhone } from './support/phone_shell_page';
 import { keepScreenshot } from './support/screenshots';
 import { useThemeMode } from './support/theme_mode';
 
@@ -189,6 +189,7 @@ appTest(
     await darknetDialog(page, '「林晚」· 贩子开价')
       .getByRole('button', { name: '[ 成交 · 5 星辰 ]' })
       .click();
+    await darknetPage(page).getByText('贩子有话要说 · 林晚那边有新动静').waitFor();
     const topUp = inWholeDocument(page).getByRole('dialog', { name: '星辰不足' });
     await topUp.waitFor();
     await darknetDialog(page, '正在成档…').waitFor({ state: 'detached' });
@@ -244,3 +245,39 @@ appTest('a file shared into a chat opens from its card as "部分推断"', async
   await card.getByText('§ 基本情况').waitFor();
   await keepScreenshot(page, folder, 'card_reading');
 });
+
+appTest(
+  'a restock notice; a recruitment and a question lacking 星辰 open the top-up sheet, charging nothing',
+  async ({ app }) => {
+    const { page } = app;
+    app.allowConsoleError(/status of 402/);
+    // Already let in: the hub's start loads the roster with its price.
+    await devService.control('POST', 'darknet/state', {
+      unlocked: true,
+      codename: '夜枭',
+      credits: { ask: 2 },
+      roster_credits: { recruit: 3 },
+      restock_target: '林晚',
+    });
+    await devService.control('POST', 'guard', { permanent_stars: 1 });
+    await openPhone(app);
+    await appButton(page, '暗网').click();
+    const topUp = inWholeDocument(page).getByRole('dialog', { name: '星辰不足' });
+    await tap(page, '暗网', '[ 铺线 · 3 星辰 ]');
+    await topUp.waitFor();
+    await page.keyboard.press('Escape');
+    await topUp.waitFor({ state: 'detached' });
+    await darknetPage(page).getByRole('button', { name: '[ 铺线 · 3 星辰 ]' }).waitFor();
+    expect(await posts('/informants/recruit')).toHaveLength(1);
+
+    await tap(page, '暗网', /总台贩子/);
+    const broker = darknetPage(page, '总台贩子');
+    await broker.getByText('问一次 Ð0.0200 + 2 星辰 · 先款后货 · 不问名').waitFor();
+    await broker.getByRole('textbox', { name: '想打听什么？（每问 2 星辰）' }).fill('陈默呢');
+    await broker.getByRole('textbox').press('Enter');
+    await topUp.waitFor();
+    expect(await posts('/ask')).toHaveLength(1);
+    const guard = await devService.control<{ permanent_stars: number }>('GET', 'guard');
+    expect(guard.permanent_stars).toBe(1);
+  },
+);
