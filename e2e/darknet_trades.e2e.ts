@@ -189,7 +189,6 @@ appTest(
     await darknetDialog(page, '「林晚」· 贩子开价')
       .getByRole('button', { name: '[ 成交 · 5 星辰 ]' })
       .click();
-    await darknetPage(page).getByText('贩子有话要说 · 林晚那边有新动静').waitFor();
     const topUp = inWholeDocument(page).getByRole('dialog', { name: '星辰不足' });
     await topUp.waitFor();
     await darknetDialog(page, '正在成档…').waitFor({ state: 'detached' });
@@ -263,6 +262,7 @@ appTest(
     await openPhone(app);
     await appButton(page, '暗网').click();
     const topUp = inWholeDocument(page).getByRole('dialog', { name: '星辰不足' });
+    await darknetPage(page).getByText('贩子有话要说 · 林晚那边有新动静').waitFor();
     await tap(page, '暗网', '[ 铺线 · 3 星辰 ]');
     await topUp.waitFor();
     await page.keyboard.press('Escape');
