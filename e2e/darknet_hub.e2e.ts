@@ -2,36 +2,20 @@
 // lines to informants, opening one whose id needs encoding, and the rules page with its prices.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { appTest, type AppPage } from './support/app_test';
+import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
-import { inWholeDocument, onTop } from './support/on_top';
-import { appButton, openPhone } from './support/phone_shell_page';
+import { darknetBase as base, darknetPage, enterDarknetHub } from './support/darknet';
+import { onTop } from './support/on_top';
 import { keepScreenshot } from './support/screenshots';
 import { useThemeMode } from './support/theme_mode';
 
 const folder = 'darknet_hub';
-const base = '/api/v1/phone/sess_001/darknet';
 
-const darknet = (page: Page) => onTop(page).getByRole('region', { name: '暗网', exact: true });
-const dialog = (page: Page, name: string) =>
-  inWholeDocument(page).getByRole('dialog', { name, exact: true });
+const darknet = (page: Page) => darknetPage(page);
 const button = (page: Page, name: string) =>
   darknet(page).getByRole('button', { name, exact: true });
 
-async function enterHub(app: AppPage) {
-  const { page } = app;
-  await openPhone(app);
-  await appButton(page, '暗网').click();
-  await darknet(page).getByRole('textbox').fill('老周让我来的');
-  await button(page, '[发送]').click();
-  const codename = dialog(page, '门开了。先取个圈内代号');
-  await codename.getByRole('textbox').fill('夜枭');
-  await codename.getByRole('textbox').press('Enter');
-  const granted = dialog(page, 'ACCESS GRANTED');
-  await granted.getByRole('button', { name: '[ 进去 ]' }).click();
-  await granted.waitFor({ state: 'detached' });
-  await darknet(page).getByText('[ 线人 ]').waitFor();
-}
+const enterHub = enterDarknetHub;
 
 appTest.for(['light', 'dark'] as const)(
   'the hub lays lines to five informants and opens the one with an odd id (%s)',
@@ -56,7 +40,7 @@ appTest.for(['light', 'dark'] as const)(
     expect(recruits).toHaveLength(1);
 
     await darknet(page).getByRole('button', { name: /问号/ }).click();
-    await onTop(page).getByText('线人', { exact: true }).waitFor();
+    await darknetPage(page, '问号').getByText('（他等着你先开口。）').waitFor();
   },
 );
 

@@ -1,6 +1,7 @@
 // Test controls of the phone darknet: any field of a session's standing (unlocked, wary,
-// codename, exposure, the cooldown, the wallet, the 星辰 prices, the bribe tiers), and the verdict
-// of the next gate line or bribe. Held answers and failures use "hold-answers" and "forced-errors".
+// codename, exposure, the cooldown, the wallet, the 星辰 prices, the roster's prices, the bribe
+// tiers, the next restock notice), and the verdict of the next gate line or bribe. The 星辰
+// balance is "/__dev/guard"'s; held answers and failures use "hold-answers" and "forced-errors".
 import type { RouteModule } from '../app';
 import type { DarknetBribeTierFixture, DarknetCreditsFixture } from '../fixtures/darknet_state';
 import { darknetWallet } from '../routes/darknet_routes';
@@ -30,7 +31,7 @@ function tiersOf(value: unknown): DarknetBribeTierFixture[] | undefined {
 }
 
 export const darknetControls: RouteModule = (app, context) => {
-  /** {"session_id"?, "unlocked"?, "wary"?, "codename"?, "exposure"?, "cooldown_s"?, "wallet_cents"?, "credits"?, "tiers"?}. */
+  /** {"session_id"?, "unlocked"?, "wary"?, "codename"?, "exposure"?, "cooldown_s"?, "wallet_cents"?, "credits"?, "roster_credits"? ({"recruit"?, "ask"?, "dossier"?}), "tiers"?, "restock_target"?}. */
   app.post(`${prefix}state`, async (c) => {
     const body = await readControlBody(c);
     const sessionId = typeof body.session_id === 'string' ? body.session_id : 'sess_001';
@@ -50,6 +51,14 @@ export const darknetControls: RouteModule = (app, context) => {
           net.credits[key as keyof DarknetCreditsFixture] = value;
       }
     }
+    const roster = body.roster_credits;
+    if (typeof roster === 'object' && roster !== null) {
+      const { recruit, ask, dossier } = roster as Record<string, unknown>;
+      if (whole(recruit)) net.roster.recruitCredits = recruit;
+      if (whole(ask)) net.roster.askCredits = ask;
+      if (whole(dossier)) net.roster.dossierCredits = dossier;
+    }
+    if (typeof body.restock_target === 'string') net.restockTarget = body.restock_target;
     const tiers = tiersOf(body.tiers);
     if (tiers) net.tiers = tiers;
     return c.json({ ok: true });

@@ -2,13 +2,15 @@
 // caller's own story sessions: the standing, the gatekeeper and broker lines, a scripted gatekeeper
 // (a line naming the introducer passes, the third rebuff cuts the line for six hours), bribes
 // paid from the story's messenger wallet (the cheapest one taken and the line cut, the others
-// open the door) and the codename (2 to 8 characters, no story character's name). The open
-// phase's dossier and target lists stay empty; a recruitment draws the fixture roster. A test may hold the standing's and the lines' answers.
+// open the door), the codename (2 to 8 characters, no story character's name) and the roster (a
+// recruitment draws the fixture informants). The trades live in darknet_trade_routes. A test may
+// hold any answer.
 import type { Context } from 'hono';
 import type { RouteModule, ServiceContext } from '../app';
 import { bodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
 import { heldAnswer } from '../fixtures/discover_holds';
+import { spendPermanentStars } from '../fixtures/guard_state';
 import {
   fixtureInformants,
   type DarknetLine,
@@ -24,12 +26,12 @@ export const darknetIntroducer = '老周';
 const rebuffsBeforeCut = 3;
 const cutSeconds = 6 * 3600;
 const centsPerCoin = 100_000;
-const askCents = 2_000;
+export const askCents = 2_000;
 const dossierCents = 30_000;
 
-const coin = (cents: number): string => `Ð${(cents / centsPerCoin).toFixed(4)}`;
+export const coin = (cents: number): string => `Ð${(cents / centsPerCoin).toFixed(4)}`;
 
-interface Standing {
+export interface Standing {
   readonly session: FixtureSession;
   readonly net: DarknetSessionFixture;
 }
@@ -45,7 +47,11 @@ export function darknetWallet(context: ServiceContext, sessionId: string) {
   };
 }
 
-function stateJson(context: ServiceContext, { session, net }: Standing, withWallet: boolean) {
+export function stateJson(
+  context: ServiceContext,
+  { session, net }: Standing,
+  withWallet: boolean,
+) {
   const state: Record<string, unknown> = {
     unlocked: net.unlocked,
     codename: net.codename,
@@ -55,8 +61,8 @@ function stateJson(context: ServiceContext, { session, net }: Standing, withWall
     exposure_wary_threshold: 80,
     exposure_price_threshold: 50,
     credits: { ...net.credits },
-    patron: 0,
-    debt_cents: 0,
+    patron: net.dossiers.length,
+    debt_cents: Math.max(0, -darknetWallet(context, session.id).balance()),
     price_doubled: false,
     ask_price_cents: askCents,
     ask_price_crypto: coin(askCents),
@@ -64,9 +70,10 @@ function stateJson(context: ServiceContext, { session, net }: Standing, withWall
     dossier_price_crypto: coin(dossierCents),
   };
   if (!withWallet) return state;
-  const cents = darknetWallet(context, session.id).balance();
+  const cents = Math.max(0, darknetWallet(context, session.id).balance());
   return {
     ...state,
+    debt_crypto: coin(state.debt_cents as number),
     wallet_balance_cents: cents,
     wallet_balance_crypto: coin(cents),
     crypto_ticker: 'ZU',
@@ -80,13 +87,13 @@ function stateJson(context: ServiceContext, { session, net }: Standing, withWall
   };
 }
 
-function addLine(
+export function addLine(
   net: DarknetSessionFixture,
-  line: Omit<DarknetLine, 'id' | 'created_at' | 'meta'>,
+  line: Omit<DarknetLine, 'id' | 'created_at' | 'meta'> & { readonly meta?: DarknetLine['meta'] },
 ): DarknetLine {
   const made = {
-    ...line,
     meta: {},
+    ...line,
     id: `dn_${String(net.lines.length + 1)}`,
     created_at: new Date().toISOString(),
   };
@@ -119,26 +126,46 @@ function codenameRefusal(name: string, session: FixtureSession): string | undefi
 const rosterSize = 5;
 
 function rosterJson(net: DarknetSessionFixture) {
-  const { generated, informants, recruitCredits } = net.roster;
+  const { generated, informants, recruitCredits, askCredits, dossierCredits } = net.roster;
   const active = informants.filter((informant) => informant.active).length;
   return {
     generated,
     informants,
     recruit_credits: recruitCredits,
+    ask_credits: askCredits,
+    dossier_credits: dossierCredits,
     roster_size: rosterSize,
     open_slots: generated ? Math.max(rosterSize - active, 0) : 0,
   };
 }
 
+type StandingHandler = (c: Context, standing: Standing) => Response | Promise<Response>;
+
+/** The caller's own session's darknet (404 for another's), once a held answer is released. */
+export const darknetHandler =
+  (context: ServiceContext) => (handler: StandingHandler) => async (c: Context) => {
+    const session = sessionOf(c, context);
+    if (session instanceof Response) return session;
+    await heldAnswer(context.store, new URL(c.req.url).pathname);
+    return handler(c, { session, net: context.store.darknet.of(session.id) });
+  };
+
+/** Takes `credits` of the caller's 星辰; false, nothing taken, when they are short. */
+export function spendStars(context: ServiceContext, session: FixtureSession, credits: number) {
+  return credits < 1 || spendPermanentStars(context.store.guard, session.user_id, credits);
+}
+
+export const starsShortResponse = (c: Context) =>
+  c.json(
+    {
+      detail: { code: 'insufficient_credits', message: '星辰不足' },
+      code: 'insufficient_credits',
+    },
+    402,
+  );
+
 export const darknetRoutes: RouteModule = (app, context) => {
-  const withNet =
-    (handler: (c: Context, standing: Standing) => Response | Promise<Response>) =>
-    async (c: Context) => {
-      const session = sessionOf(c, context);
-      if (session instanceof Response) return session;
-      await heldAnswer(context.store, new URL(c.req.url).pathname);
-      return handler(c, { session, net: context.store.darknet.of(session.id) });
-    };
+  const withNet = darknetHandler(context);
 
   app.get(
     `${base}/state`,
@@ -241,24 +268,11 @@ export const darknetRoutes: RouteModule = (app, context) => {
 
   app.post(
     `${base}/informants/recruit`,
-    withNet((c, { net }) => {
+    withNet((c, { session, net }) => {
+      if (!spendStars(context, session, net.roster.recruitCredits)) return starsShortResponse(c);
       net.roster.generated = true;
-      net.roster.informants = [...fixtureInformants];
+      net.roster.informants = fixtureInformants.map((informant) => ({ ...informant }));
       return c.json({ data: rosterJson(net) });
     }),
-  );
-
-  for (const [path, key] of [
-    ['/dossiers', 'dossiers'],
-    ['/targets', 'targets'],
-  ] as const) {
-    app.get(
-      `${base}${path}`,
-      withNet((c) => c.json({ data: { [key]: [] } })),
-    );
-  }
-  app.get(
-    `${base}/restock`,
-    withNet((c) => c.json({ data: { pushed: false } })),
   );
 };

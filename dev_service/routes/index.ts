@@ -98,6 +98,7 @@ import { smsRoutes } from './sms_routes';
 import { forumRoutes } from './forum_routes';
 import { forumActorRoutes } from './forum_actor_routes';
 import { darknetRoutes } from './darknet_routes';
+import { darknetTradeRoutes } from './darknet_trade_routes';
 import { darknetControls } from '../control/darknet_controls';
 import { forumControls } from '../control/forum_controls';
 import { readonlyAppRoutes } from './readonly_app_routes';
@@ -274,6 +275,7 @@ export const routeModules: readonly RouteModule[] = [
   forumRoutes,
   forumActorRoutes,
   darknetRoutes,
+  darknetTradeRoutes,
   forumControls,
   darknetControls,
   smsControls,

@@ -65,6 +65,8 @@ import { registerShoppingProductSheet } from '../domain/shopping/shopping_produc
 import { lazyShoppingProductSheet } from './shopping_product_sheet_loader';
 import { registerShopScreen } from '../features/phone/presentation/screens/shopping/shop_page/shop_screen_place';
 import { lazyShopScreen } from './shopping_shop_screen_loader';
+import { registerDarknetDossierPage } from '../features/messenger/presentation/screens/chat/darknet_dossier_place';
+import { lazyDarknetDossierPage } from './darknet_dossier_page_loader';
 import { registerStorySessionPicker } from '../domain/story_pick/story_session_picker';
 import { lazyStorySessionPicker } from './story_session_picker_loader';
 import { registerChatSettingsLinks } from '../features/chat/presentation/widgets/settings_drawer/chat_settings_links';
@@ -679,6 +681,7 @@ export function registerAppModules(): void {
   registerStoryCommentSheet(lazyStoryCommentSheet);
   registerShoppingProductSheet(lazyShoppingProductSheet);
   registerShopScreen(lazyShopScreen);
+  registerDarknetDossierPage(lazyDarknetDossierPage);
   registerStorySessionPicker(lazyStorySessionPicker);
   registerChatSettingsLinks(lazyChatSettingsLinks);
   registerOpeningBeatRows(lazyOpeningBeatRows);

@@ -61,3 +61,17 @@ export function PhoneHelpOutlineIcon({ size, color }: PhoneIconProps) {
     </svg>
   );
 }
+
+/** Three linked nodes. */
+export function PhoneShareIcon({ size, color }: PhoneIconProps) {
+  return (
+    <svg width={size} height={size} viewBox="0 0 24 24" aria-hidden="true">
+      <g fill="none" stroke={color} strokeWidth="1.8">
+        <circle cx="17.5" cy="5.5" r="2.5" />
+        <circle cx="6.5" cy="12" r="2.5" />
+        <circle cx="17.5" cy="18.5" r="2.5" />
+        <path d="M8.7 10.7l6.6-3.9M8.7 13.3l6.6 3.9" />
+      </g>
+    </svg>
+  );
+}

@@ -2,7 +2,7 @@
 // read-only phone too.
 import { pageRoute } from '../../../../../core/navigation';
 import type { ProviderContainer } from '../../../../../core/providers';
-import { DarknetDossierDetailPage, OrderDetailScreen } from '../../../../stand_ins';
+import { OrderDetailScreen } from '../../../../stand_ins';
 import { openForumPostLink } from '../../../../../domain/forum/forum_post_link';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { openShoppingProductSheet } from '../../../../../domain/shopping/shopping_product_sheet';
@@ -12,6 +12,7 @@ import {
 } from '../../../../../domain/shopping/shopping_session';
 import type { WeChatMessage } from '../../../data/models/wechat_message';
 import { openWeChatContactProfileFromLink, type ChatPagePeopleContext } from './chat_page_people';
+import { openDarknetDossierPage } from './darknet_dossier_place';
 import { linkTapTarget } from './link_tap_target';
 
 export function handleLinkTap(
@@ -56,6 +57,6 @@ export function handleLinkTap(
       void openWeChatContactProfileFromLink(context, target.actorId, message.data);
       return;
     case 'dossier':
-      void navigator.push(pageRoute(() => <DarknetDossierDetailPage dossier={target.dossier} />));
+      void openDarknetDossierPage(navigator, target.dossier, messenger);
   }
 }

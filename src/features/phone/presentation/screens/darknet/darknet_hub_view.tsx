@@ -10,7 +10,7 @@ import { DnChevron, DnNoticeLine, DnTag } from './darknet_controls';
 import { DnExposureBar } from './darknet_exposure_bar';
 import { DarknetHubInformantSection } from './darknet_informant_pages';
 import { dnAmber, dnBlue, dnDim, dnGreen, dnLine, dnMuted, dnRed } from './darknet_theme';
-import { openDarknetTradePage } from './darknet_trade_places';
+import { openDarknetInformantChat, openDarknetTradePage } from './darknet_trade_routes';
 import styles from './darknet_hub.module.css';
 
 interface HubLines {
@@ -97,25 +97,25 @@ export function HubView({
       <MenuTile
         title="档案库"
         subtitle={lines.library}
-        onTap={() => void openDarknetTradePage(navigator, 'dossiers')}
+        onTap={() => void openDarknetTradePage(navigator, 'dossiers', notifier)}
       />
       <MenuTile
         title="总台贩子"
         subtitle={lines.broker}
         highlight={lines.brokerHighlighted}
-        onTap={() => void openDarknetTradePage(navigator, 'broker')}
+        onTap={() => void openDarknetTradePage(navigator, 'broker', notifier)}
       />
       <MenuTile
         title="调查档案"
         subtitle={lines.mirror}
         accent={dnBlue}
-        onTap={() => void openDarknetTradePage(navigator, 'mirror')}
+        onTap={() => void openDarknetTradePage(navigator, 'mirror', notifier)}
       />
       <div style={{ color: dnGreen }}>[ 线人 ]</div>
       {notifier.actionError !== null && <DnNoticeLine text={notifier.actionError} />}
       <DarknetHubInformantSection
         notifier={notifier}
-        onOpen={() => void openDarknetTradePage(navigator, 'informant')}
+        onOpen={(informantId) => void openDarknetInformantChat(navigator, notifier, informantId)}
       />
     </div>
   );

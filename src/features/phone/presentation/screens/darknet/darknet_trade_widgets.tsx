@@ -45,7 +45,7 @@ export function DnCostPanel({
   );
 }
 
-interface DnQuote {
+export interface DnQuote {
   readonly title: string;
   readonly line: string;
   /** Null: nothing to buy, only "[ 知道了 ]". */

@@ -1,0 +1,87 @@
+// One notification of the darknet's state holder (a file in view marked forged) on a library of
+// 200 and of 2,000 files: the median time from the new list to the library showing it. Tiles are
+// keyed by id and the list is virtualised, so the long library must cost at most twice the short.
+import { act, render } from '@testing-library/react';
+import { expect, it, vi } from 'vitest';
+import { Navigator, pageRoute } from '../src/core/navigation';
+import type { ApiClient } from '../src/core/network/api_client';
+import { DarknetDossier } from '../src/features/phone/data/models/darknet_models';
+import { DarknetNotifier } from '../src/features/phone/presentation/providers/darknet_provider/darknet_notifier';
+import type { DarknetService } from '../src/features/phone/presentation/providers/darknet_provider/darknet_notifier_base';
+import { DarknetDossierListPage } from '../src/features/phone/presentation/screens/darknet/darknet_dossier_pages';
+import { median } from './support/batch_timing';
+import { checkBudget, iterations, reportFigure } from './support/bench_mode';
+
+const runs = iterations(11);
+const marksPerRun = iterations(20);
+const ratioBudget = 2;
+
+const fileAt = (index: number) =>
+  DarknetDossier.fromJson({
+    id: `d${String(index)}`,
+    title: `第${String(index)}份底档`,
+    target_name: '林晚',
+    price_cents: 30_000 + index,
+    reliability: index % 3 === 0 ? 'verified' : 'thin',
+    informant_codename: index % 2 === 0 ? '' : '老秤',
+  });
+
+function markCost(count: number): number {
+  const files = Array.from({ length: count }, (_, index) => fileAt(index));
+  const service = {
+    getDossiers: () => Promise.resolve(files),
+  } as unknown as DarknetService;
+  const notifier = new DarknetNotifier({} as unknown as ApiClient, () => undefined, 's', service);
+  notifier.dossiers = files;
+  const view = render(
+    <Navigator
+      initialRoute={pageRoute(() => (
+        <DarknetDossierListPage notifier={notifier} onBack={() => undefined} />
+      ))}
+    />,
+  );
+  // Each mark forges the next file in view; the new lists are made before the clock runs.
+  const lists = Array.from({ length: marksPerRun }, (_, step) =>
+    files.map((file, index) =>
+      index === step % 8 ? file.copyWith({ debunked: step % 2 === 0 }) : file,
+    ),
+  );
+  const started = performance.now();
+  for (const list of lists) {
+    act(() => {
+      notifier.dossiers = list;
+      notifier._notify();
+    });
+  }
+  const cost = (performance.now() - started) / marksPerRun;
+  view.unmount();
+  return cost;
+}
+
+it('a file marked forged costs as little in a library of 2,000 as in one of 200', async () => {
+  // jsdom lays nothing out: the scroller is a phone screen tall, each tile 82 px.
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(640);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(360);
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(82);
+  await act(async () => {
+    markCost(200);
+    markCost(2_000);
+    await Promise.resolve();
+  });
+  const samples = { short: [] as number[], long: [] as number[] };
+  for (let run = 0; run < runs; run += 1) {
+    samples.short.push(markCost(200));
+    samples.long.push(markCost(2_000));
+  }
+  vi.restoreAllMocks();
+  const short = median(samples.short);
+  const long = median(samples.long);
+  const of = `median of ${String(runs)}`;
+  reportFigure('darknet_library', `a file marked forged among 200, ${of}`, short, { unit: 'ms' });
+  reportFigure('darknet_library', `a file marked forged among 2,000, ${of}`, long, { unit: 'ms' });
+  checkBudget('darknet_library', 'a file marked forged, 2,000 ÷ 200 files', long / short, {
+    atMost: ratioBudget,
+    unit: '×',
+  });
+  expect(long).toBeGreaterThan(0);
+});
