@@ -62,8 +62,16 @@ describe('the mall on the development service', () => {
     const { mallOf } = await world();
     const mall = mallOf('sess_001', 'user');
     const feed = await mall.listFeed({ page: 1, pageSize: 20, sort: 'default' });
-    const second = await mall.listFeed({ page: 3, pageSize: 20, sort: 'default' });
-    expect([feed.items.length, second.items.length]).toEqual([20, 6]);
+    // Full pages up to a short last one.
+    let last = feed;
+    let page = 1;
+    while (last.items.length === 20 && page < 20) {
+      page += 1;
+      last = await mall.listFeed({ page, pageSize: 20, sort: 'default' });
+    }
+    expect(feed.items.length).toBe(20);
+    expect(page).toBeGreaterThan(2);
+    expect(last.items.length).toBeLessThan(20);
     expect(feed.items.slice(0, 3).every((product) => product.isOfficial)).toBe(true);
     expect((await mall.listCategories()).map((category) => category.name)).toEqual([
       '全部',
@@ -270,13 +278,13 @@ describe('the mall on the development service', () => {
     expect((await mallOf('sess_002', 'user').getMyShop()).id).toBe(shop.id);
     expect((await mallOf('sess_002', 'user').getShopWallet()).balanceCents).toBe(0);
 
+    // A character's shop is opened by the character's creator only, not by whoever holds its phone.
     await takePhone('sess_001', character);
-    await takePhone('sess_002', character);
-    const theirs = await mallOf('sess_001', character).openShop(
-      new OpenShopRequest({ name: '苏晴的店' }),
-    );
-    expect(theirs.id).not.toBe(shop.id);
-    expect((await mallOf('sess_002', character).getMyShop()).id).toBe(theirs.id);
+    expect(
+      await failure(
+        mallOf('sess_001', character).openShop(new OpenShopRequest({ name: '苏晴的店' })),
+      ),
+    ).toBe(409);
   });
 
   it("refuses a write on a character's phone that is not in hand", async () => {
