@@ -15,7 +15,8 @@ const shell = (page: Page) => onTop(page).getByTestId('shopping-shell');
 const sheet = (page: Page) => onTop(page).getByRole('region', { name: '商品详情' });
 const banner = (page: Page) => onTop(page).getByTestId('top-notification');
 const badge = (page: Page) => shell(page).getByTestId('shopping-cart-badge');
-const card = (page: Page, name: string) => shell(page).getByRole('article', { name, exact: true });
+const card = (page: Page, name: string) =>
+  shell(page).getByTestId('product-grid').getByRole('article', { name, exact: true });
 const mallPosts = async (suffix: string) =>
   (await devService.requests()).filter(
     (request) => request.method === 'POST' && request.path.endsWith(`/shopping${suffix}`),

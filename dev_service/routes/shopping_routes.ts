@@ -70,12 +70,15 @@ function paged<T>(c: Context, items: readonly T[], defaultSize: number) {
   };
 }
 
+const bySales = (a: FixtureProduct, b: FixtureProduct) => b.sales_count - a.sales_count;
 const sorters: Readonly<Record<string, (a: FixtureProduct, b: FixtureProduct) => number>> = {
   default: (a, b) =>
     Number(b.is_official) - Number(a.is_official) ||
     (a.official_sort ?? 0) - (b.official_sort ?? 0) ||
     b.sort_weight - a.sort_weight,
-  sales: (a, b) => b.sales_count - a.sales_count,
+  sales: bySales,
+  // The home feed's "最热"; its "最新" keeps the catalogue's own order.
+  hot: bySales,
   price_asc: (a, b) => a.price_cents - b.price_cents,
   price_desc: (a, b) => b.price_cents - a.price_cents,
   newest: (a, b) => b.created_at.localeCompare(a.created_at),

@@ -3,4 +3,13 @@
 export { DarknetDossierDetailPage, OrderDetailScreen } from './messenger_contact_stand_ins';
 export { showCreatePunchlineDialog } from './create_punchline_sheet';
 export { pickPunchlineFromDict } from './messenger_compose_stand_ins';
-export { favoritesProvider, MyShopTab, ReportPage, ShoppingMeTab } from './shopping_stand_ins';
+export {
+  favoritesProvider,
+  HotProductsScreen,
+  MyShopTab,
+  OfficialProductsScreen,
+  RankBoardCard,
+  ReportPage,
+  ShoppingMeTab,
+  ShoppingSearchScreen,
+} from './shopping_stand_ins';

@@ -78,7 +78,7 @@ function ShopHeader({ group, actions }: { group: CartShopGroup; actions: LineAct
         {avatar !== '' && (
           <span
             className={styles.shopAvatar}
-            style={{ background: cssColor((colors.accent & 0xffffff) | 0x1f000000) }}
+            style={{ background: cssColor(colors.accentFill) }}
           >
             {!avatarFailed && (
               <img
