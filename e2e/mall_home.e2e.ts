@@ -6,6 +6,7 @@ import { expect } from 'vitest';
 import { appTest, type AppPage } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { onTop } from './support/on_top';
+import { pullDown } from './support/pull_down';
 import { appButton, openPhone } from './support/phone_shell_page';
 import { keepScreenshot } from './support/screenshots';
 
@@ -68,9 +69,12 @@ for (const scheme of ['light', 'dark'] as const) {
     expect(await sortTab(page, '最热').getAttribute('aria-selected')).toBe('true');
     await keepScreenshot(page, 'mall_home', `digital_hot_${scheme}`);
 
+    const asked = (await homeFeed()).length;
     await categoryTab(page, '全部').click();
     await home(page).getByTestId('home-category-chip').waitFor({ state: 'detached' });
-    await grid(page).getByRole('article', { name: '针织开衫', exact: true }).waitFor();
+    await expect.poll(async () => (await homeFeed()).length).toBe(asked + 1);
+    expect((await homeFeed()).at(-1)?.path).not.toContain('category_id');
+    await grid(page).getByRole('article', { name: '牛仔外套（第二款）', exact: true }).waitFor();
   });
 }
 
@@ -108,25 +112,17 @@ appTest(
       method: 'GET',
       status: 500,
       body: { detail: '服务开小差了' },
-      times: 10,
+      times: 2,
     });
     await sortTab(page, '最热').click();
     await home(page).getByText('加载失败：服务开小差了').waitFor();
     await home(page).getByRole('region', { name: '官方精选' }).waitFor();
     await categoryTab(page, '美食').click();
     expect(await categoryTab(page, '美食').getAttribute('aria-selected')).toBe('true');
+    await home(page).getByText('加载失败：服务开小差了').waitFor();
     await keepScreenshot(page, 'mall_home', 'feed_failed');
-    await devService.reset();
-    await devService.control('GET', 'requests');
-    // Pull the page down from its top.
-    const box = await home(page).boundingBox();
-    if (!box) throw new Error('the home tab has no box');
-    await page.mouse.move(box.x + box.width / 2, box.y + 160);
-    await page.mouse.down();
-    for (let step = 1; step <= 10; step += 1) {
-      await page.mouse.move(box.x + box.width / 2, box.y + 160 + step * 25);
-    }
-    await page.mouse.up();
-    await grid(page).getByRole('article').first().waitFor();
+    // Both forced failures are spent: a pull loads the feed again.
+    await pullDown(page, home(page));
+    await grid(page).getByRole('article', { name: '草莓蛋糕', exact: true }).waitFor();
   },
 );

@@ -404,18 +404,6 @@ export const shoppingRoutes: RouteModule = (app, context) => {
     if (id === null || partyOf(request, id)) return null;
     return request.contactIds.has(id) ? id : false;
   };
-  const pay = (order: FixtureOrder) => {
-    order.status = 'paid';
-    const shop = state().shops.get(order.shop_id);
-    if (shop) {
-      shop.wallet.balance_cents += order.total_price_cents;
-      shop.wallet.total_revenue_cents += order.total_price_cents;
-    }
-    for (const line of order.items) {
-      const product = state().products.get(line.product_id);
-      if (product) product.sales_count += line.qty;
-    }
-  };
   /** Why the caller may not pay this order; undefined when it may. */
   const payRefusal = (
     request: MallRequest,
@@ -508,7 +496,7 @@ export const shoppingRoutes: RouteModule = (app, context) => {
       const refusal = payRefusal(request, order);
       if (refusal) return detailResponse(c, refusal[0], `${order.order_no}：${refusal[1]}`);
     }
-    for (const order of orders as FixtureOrder[]) pay(order);
+    for (const order of orders as FixtureOrder[]) state().pay(order);
     return c.json({ orders: (orders as FixtureOrder[]).map((order) => orderJson(state(), order)) });
   });
   read('/orders', (c, request) => {
@@ -560,7 +548,7 @@ export const shoppingRoutes: RouteModule = (app, context) => {
   onOrder('post', '/pay', (c, request, order) => {
     const refusal = payRefusal(request, order);
     if (refusal) return detailResponse(c, refusal[0], refusal[1]);
-    pay(order);
+    state().pay(order);
     return undefined;
   });
   onOrder('post', '/cancel', (c, request, order) => {
