@@ -76,7 +76,7 @@ describe('the mall of the dev service', () => {
       ['shop_pixel', 'prd_009', null, true, false],
       ['shop_pixel', 'prd_008', null, false, true],
       ['shop_home', 'prd_013', null, true, true],
-      ['', 'prd_050', null, false, true],
+      [null, 'prd_050', null, false, true],
     ]);
   });
 
@@ -118,7 +118,7 @@ interface CartReply {
     sku_id: string | null;
     selected: boolean;
     unit_price_cents?: number;
-    product: { shop_id: string };
+    product: { shop_id: string | null };
   }[];
   total_selected_cents: number;
 }

@@ -59,6 +59,8 @@ export function productJson(
   const shop = state.shops.get(product.shop_id);
   return {
     ...product,
+    // A platform product belongs to no shop.
+    shop_id: product.shop_id === '' ? null : product.shop_id,
     owner_user_id: shop?.ownerKey ?? '',
     shop: shop ? shopJson(state, shop, viewer) : null,
     is_favorited: viewer.mall.favorites.has(product.id),

@@ -76,10 +76,7 @@ function ShopHeader({ group, actions }: { group: CartShopGroup; actions: LineAct
         }}
       >
         {avatar !== '' && (
-          <span
-            className={styles.shopAvatar}
-            style={{ background: cssColor(colors.accentFill) }}
-          >
+          <span className={styles.shopAvatar} style={{ background: cssColor(colors.accentFill) }}>
             {!avatarFailed && (
               <img
                 src={avatar}
