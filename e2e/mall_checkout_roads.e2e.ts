@@ -97,7 +97,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await sheet.getByText('选一句话发给 TA').waitFor();
       expect(await sheet.getByText(/^请 .+ 帮我付$/).count()).toBe(1);
       await keepScreenshot(page, shots, `pay_for_me_sheet_${scheme}`);
-      await sheet.getByRole('button', { name: '取消' }).click();
+      await onTop(page).getByRole('button', { name: '取消', exact: true }).click();
       await sheet.waitFor({ state: 'detached' });
       expect(await mallRequests('POST', '/orders')).toBe(orders);
 

@@ -44,7 +44,11 @@ async function openSheet(page: Page, name: string) {
   await expect
     .poll(async () => {
       const count = await card(page, name).count();
-      if (count === 0) await home.evaluate((element) => element.scrollBy(0, 300));
+      if (count === 0) {
+        await home.evaluate((element) => {
+          element.scrollBy(0, 300);
+        });
+      }
       return count;
     })
     .toBeGreaterThan(0);
@@ -105,7 +109,6 @@ for (const scheme of ['light', 'dark'] as const) {
     await banner(page).getByText('已屏蔽该店铺').waitFor();
     await sheet(page).waitFor({ state: 'detached' });
     // The feed reloads without the shop's products.
-    await keepScreenshot(page, 'mall_product_sheet', 'blocked_feed');
     await expect.poll(() => card(page, '无线耳机').count()).toBe(0);
     await card(page, '针织开衫').waitFor();
     expect(await card(page, '机械键盘').count()).toBe(0);
