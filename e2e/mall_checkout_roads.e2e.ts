@@ -100,6 +100,22 @@ for (const scheme of ['light', 'dark'] as const) {
       await onTop(page).getByRole('button', { name: '取消', exact: true }).click();
       await sheet.waitFor({ state: 'detached' });
       expect(await mallRequests('POST', '/orders')).toBe(orders);
+      // Paying oneself again brings the note back as it was typed.
+      await checkout(page).getByRole('button', { name: '付款方' }).click();
+      await onTop(page)
+        .getByRole('listbox', { name: '选择付款方' })
+        .getByRole('option')
+        .first()
+        .click();
+      await expect
+        .poll(() => checkout(page).getByPlaceholder('想对 TA 说的话（选填）').inputValue())
+        .toBe('生日快乐');
+      await checkout(page).getByRole('button', { name: '付款方' }).click();
+      await onTop(page)
+        .getByRole('listbox', { name: '选择付款方' })
+        .getByRole('option')
+        .nth(1)
+        .click();
 
       await ask.click();
       await sheet.getByPlaceholder('或自己写一句').fill('  帮我付一下嘛  ');
