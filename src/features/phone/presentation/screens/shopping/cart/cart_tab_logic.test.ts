@@ -8,6 +8,7 @@ import {
   groupCartLines,
   RemovedGoodsNotice,
   sameRowLine,
+  sameShopGroup,
   stepperTargets,
 } from './cart_tab_logic';
 
@@ -132,5 +133,21 @@ describe('sameRowLine', () => {
     ['product price', {}, { price_cents: 1 }],
   ])('a changed %s redraws it', (_name, over, product) => {
     expect(sameRowLine(line(), line(over, product))).toBe(false);
+  });
+});
+
+describe('sameShopGroup', () => {
+  const group = (qty: number, selected = true) =>
+    groupCartLines([cartLine('a', 1, true, 's'), cartLine('b', qty, selected, 's')])[0];
+
+  it('keeps a card whose lines all keep their rows, redraws on any change', () => {
+    const [same, other] = [group(2), group(2)];
+    if (!same || !other) throw new Error('no group');
+    expect(sameShopGroup(same, other)).toBe(true);
+    for (const changed of [group(3), group(2, false)]) {
+      if (!changed) throw new Error('no group');
+      expect(sameShopGroup(same, changed)).toBe(false);
+    }
+    expect(sameShopGroup(same, { ...same, lines: same.lines.slice(1) })).toBe(false);
   });
 });

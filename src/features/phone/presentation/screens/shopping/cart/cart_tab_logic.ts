@@ -45,6 +45,21 @@ export function sameRowLine(before: CartItem, after: CartItem): boolean {
 }
 
 /** Lines sorted by product then SKU id, grouped by shop id in text order, no shop last. */
+/** Whether a shop card drawn for `before` also stands for `after` (see `sameRowLine`). */
+export function sameShopGroup(before: CartShopGroup, after: CartShopGroup): boolean {
+  return (
+    before.shopId === after.shopId &&
+    before.allSelected === after.allSelected &&
+    before.shop?.name === after.shop?.name &&
+    before.shop?.avatarUrl === after.shop?.avatarUrl &&
+    before.lines.length === after.lines.length &&
+    before.lines.every((line, index) => {
+      const other = after.lines[index];
+      return other !== undefined && sameRowLine(line, other);
+    })
+  );
+}
+
 export function groupCartLines(items: readonly CartItem[]): readonly CartShopGroup[] {
   const sorted = [...items].sort(
     (a, b) => plainCompare(a.productId, b.productId) || plainCompare(a.skuId ?? '', b.skuId ?? ''),
