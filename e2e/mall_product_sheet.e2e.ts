@@ -15,7 +15,8 @@ const shell = (page: Page) => onTop(page).getByTestId('shopping-shell');
 const sheet = (page: Page) => onTop(page).getByRole('region', { name: '商品详情' });
 const banner = (page: Page) => onTop(page).getByTestId('top-notification');
 const badge = (page: Page) => shell(page).getByTestId('shopping-cart-badge');
-const card = (page: Page, name: string) => shell(page).getByRole('article', { name, exact: true });
+const card = (page: Page, name: string) =>
+  shell(page).getByTestId('product-grid').getByRole('article', { name, exact: true });
 const mallPosts = async (suffix: string) =>
   (await devService.requests()).filter(
     (request) => request.method === 'POST' && request.path.endsWith(`/shopping${suffix}`),
@@ -38,6 +39,19 @@ async function openMall(app: AppPage, scheme: 'light' | 'dark' = 'light') {
 }
 
 async function openSheet(page: Page, name: string) {
+  // The grid builds only the rows near the view: scroll the home tab until the card is built.
+  const home = shell(page).getByRole('region', { name: '商城', exact: true });
+  await expect
+    .poll(async () => {
+      const count = await card(page, name).count();
+      if (count === 0) {
+        await home.evaluate((element) => {
+          element.scrollBy(0, 300);
+        });
+      }
+      return count;
+    })
+    .toBeGreaterThan(0);
   await card(page, name).click();
   await sheet(page).getByRole('button', { name: '立即购买' }).waitFor();
 }

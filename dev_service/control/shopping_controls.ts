@@ -1,6 +1,7 @@
 // Test controls of the mall: take a product off sale (or put it back) and remove one of its SKUs,
-// so that a cart or an order meets a line it can no longer buy; set a session actor's cart; the
-// seller's shop, its ban, takedowns and traffic, and what opening costs. Failures go through
+// so that a cart or an order meets a line it can no longer buy; change a price meanwhile; set a
+// session actor's cart; play a contact paying the order it was asked to pay; the seller's shop,
+// its ban, takedowns and traffic, and what opening costs. Failures go through
 // "/__dev/forced-errors", the request log through "/__dev/requests".
 import type { RouteModule } from '../app';
 import { mallTime } from '../fixtures/shopping_state';
@@ -19,6 +20,38 @@ export const shoppingControls: RouteModule = (app, context) => {
     if (typeof removed === 'string') {
       product.skus = (product.skus ?? []).filter((sku) => sku.id !== removed);
     }
+    return c.json({ ok: true });
+  });
+
+  // {product_id, sku_id?, price_cents}: the catalogue's new price of the product or of one SKU.
+  app.post(`${controlPathPrefix}shopping/price`, async (c) => {
+    const body = await readControlBody(c);
+    const product = context.store.shopping.products.get(String(body.product_id));
+    if (!product) return c.json({ detail: '商品不存在' }, 404);
+    const price = body.price_cents;
+    if (typeof price !== 'number' || !Number.isInteger(price) || price < 0) {
+      return c.json({ detail: 'price_cents 须为非负整数' }, 400);
+    }
+    if (body.sku_id === undefined || body.sku_id === null) {
+      product.price_cents = price;
+      return c.json({ ok: true });
+    }
+    const skus = product.skus ?? [];
+    const index = skus.findIndex((sku) => sku.id === body.sku_id);
+    const sku = skus[index];
+    if (!sku) return c.json({ detail: '规格不存在' }, 404);
+    skus[index] = { ...sku, price_cents: price };
+    return c.json({ ok: true });
+  });
+
+  // {order_no}: the order's payer (a contact asked to pay) pays it, as the story would.
+  app.post(`${controlPathPrefix}shopping/pay-as-payer`, async (c) => {
+    const body = await readControlBody(c);
+    const { shopping } = context.store;
+    const order = shopping.orders.find((o) => o.order_no === body.order_no);
+    if (!order) return c.json({ detail: '订单不存在' }, 404);
+    if (order.status !== 'pending_pay') return c.json({ detail: '订单已支付或已取消' }, 409);
+    shopping.pay(order);
     return c.json({ ok: true });
   });
 

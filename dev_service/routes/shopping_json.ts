@@ -64,6 +64,8 @@ export function productJson(
   const shop = state.shops.get(product.shop_id);
   return {
     ...product,
+    // A platform product belongs to no shop.
+    shop_id: product.shop_id === '' ? null : product.shop_id,
     owner_user_id: shop?.ownerKey ?? '',
     shop: shop ? shopJson(state, shop, viewer) : null,
     is_favorited: viewer.mall.favorites.has(product.id),
@@ -85,29 +87,26 @@ export function cartJson(state: ShoppingFixtureState, viewer: MallViewer) {
   );
   const removed = mall.cart.length - kept.length;
   mall.cart = kept;
+  let totalSelected = 0;
   const items = kept.flatMap((line) => {
     const product = state.products.get(line.product_id);
     if (!product) return [];
+    const unitPrice = unitPriceOf(product, line.sku_id);
+    if (line.selected) totalSelected += unitPrice * line.qty;
     return [
       {
         product_id: line.product_id,
         sku_id: line.sku_id,
         sku_name: skuOf(product, line.sku_id)?.name ?? null,
         qty: line.qty,
-        unit_price_cents: unitPriceOf(product, line.sku_id),
+        ...(line.withoutUnitPrice === true ? {} : { unit_price_cents: unitPrice }),
         selected: line.selected,
         updated_at: line.updated_at,
         product: productJson(state, product, viewer),
       },
     ];
   });
-  return {
-    items,
-    total_selected_cents: items
-      .filter((line) => line.selected)
-      .reduce((sum, line) => sum + line.unit_price_cents * line.qty, 0),
-    removed_count: removed,
-  };
+  return { items, total_selected_cents: totalSelected, removed_count: removed };
 }
 
 export function orderJson(state: ShoppingFixtureState, order: FixtureOrder) {

@@ -73,12 +73,15 @@ function paged<T>(c: Context, items: readonly T[], defaultSize: number) {
   };
 }
 
+const bySales = (a: FixtureProduct, b: FixtureProduct) => b.sales_count - a.sales_count;
 const sorters: Readonly<Record<string, (a: FixtureProduct, b: FixtureProduct) => number>> = {
   default: (a, b) =>
     Number(b.is_official) - Number(a.is_official) ||
     (a.official_sort ?? 0) - (b.official_sort ?? 0) ||
     b.sort_weight - a.sort_weight,
-  sales: (a, b) => b.sales_count - a.sales_count,
+  sales: bySales,
+  // The home feed's "最热"; its "最新" keeps the catalogue's own order.
+  hot: bySales,
   price_asc: (a, b) => a.price_cents - b.price_cents,
   price_desc: (a, b) => b.price_cents - a.price_cents,
   latest: (a, b) => b.created_at.localeCompare(a.created_at),
@@ -418,18 +421,6 @@ export const shoppingRoutes: RouteModule = (app, context) => {
     if (id === null || partyOf(request, id)) return null;
     return request.contactIds.has(id) ? id : false;
   };
-  const pay = (order: FixtureOrder) => {
-    order.status = 'paid';
-    const shop = state().shops.get(order.shop_id);
-    if (shop) {
-      shop.wallet.balance_cents += order.total_price_cents;
-      shop.wallet.total_revenue_cents += order.total_price_cents;
-    }
-    for (const line of order.items) {
-      const product = state().products.get(line.product_id);
-      if (product) product.sales_count += line.qty;
-    }
-  };
   /** Why the caller may not pay this order; undefined when it may. */
   const payRefusal = (
     request: MallRequest,
@@ -522,7 +513,7 @@ export const shoppingRoutes: RouteModule = (app, context) => {
       const refusal = payRefusal(request, order);
       if (refusal) return detailResponse(c, refusal[0], `${order.order_no}：${refusal[1]}`);
     }
-    for (const order of orders as FixtureOrder[]) pay(order);
+    for (const order of orders as FixtureOrder[]) state().pay(order);
     return c.json({ orders: (orders as FixtureOrder[]).map((order) => orderJson(state(), order)) });
   });
   read('/orders', (c, request) => {
@@ -574,7 +565,7 @@ export const shoppingRoutes: RouteModule = (app, context) => {
   onOrder('post', '/pay', (c, request, order) => {
     const refusal = payRefusal(request, order);
     if (refusal) return detailResponse(c, refusal[0], refusal[1]);
-    pay(order);
+    state().pay(order);
     return undefined;
   });
   onOrder('post', '/cancel', (c, request, order) => {

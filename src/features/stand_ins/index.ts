@@ -3,7 +3,14 @@
 export { OrderDetailScreen } from './messenger_contact_stand_ins';
 export { showCreatePunchlineDialog } from './create_punchline_sheet';
 export { pickPunchlineFromDict } from './messenger_compose_stand_ins';
-export { favoritesProvider, ReportPage, ShoppingMeTab } from './shopping_stand_ins';
+export {
+  favoritesProvider,
+  HotProductsScreen,
+  OfficialProductsScreen,
+  RankBoardCard,
+  ReportPage,
+  ShoppingMeTab,
+} from './shopping_stand_ins';
 export {
   EditShopScreen,
   hasAgreedUploadAgreement,

@@ -1,6 +1,7 @@
 // Stand-ins for the mall's tab pages, checkout and report pages and the lists of the favourites and
 // orders screens, until their features arrive.
 import { stateProvider } from '../../core/providers';
+import { StandInPage } from './stand_in_pages';
 import styles from './stand_ins.module.css';
 
 function StandInTab({
@@ -49,4 +50,19 @@ export const favoritesProvider = stateProvider(() => null, { name: 'favoritesPro
 /** The report page (story actions and report). */
 export function ReportPage(props: { readonly targetType: string; readonly targetId: string }) {
   return <StandInTab title="举报" about="选择举报原因" args={props} />;
+}
+
+/** The mall's rank board card on the home tab (rankings): nothing to show yet. */
+export function RankBoardCard() {
+  return null;
+}
+
+/** Every official pick (rankings). */
+export function OfficialProductsScreen() {
+  return <StandInPage title="官方精选" about="全部官方精选商品" />;
+}
+
+/** Every hot product (rankings). */
+export function HotProductsScreen() {
+  return <StandInPage title="热门好物" about="全部热门商品" />;
 }

@@ -14,8 +14,8 @@ import {
 } from './test_support/mall_test_support';
 
 // The feed's and the cart's own behaviour is tested beside them; the shell only places them.
-vi.mock('./shopping_home_feed', () => ({
-  ShoppingHomeFeed: () => <section aria-label="商城" />,
+vi.mock('./home/shopping_home_tab', () => ({
+  ShoppingHomeTab: () => <section aria-label="商城" />,
 }));
 vi.mock('./cart/shopping_cart_tab', () => ({
   ShoppingCartTab: () => <section aria-label="购物车" />,

@@ -11,12 +11,12 @@ import { PhoneSubAppCenteredTitleBar } from '../../../../../shared/phone_kit/chr
 import { PhoneSubAppTopBar } from '../../../../../shared/phone_kit/chrome/phone_sub_app_top_bar';
 import { MyShopTab } from './my_shop_tab/my_shop_tab';
 import { ShoppingCartTab } from './cart/shopping_cart_tab';
+import { ShoppingHomeTab } from './home/shopping_home_tab';
 import { cartProvider } from './providers/cart_notifier';
 import {
   shoppingProductShareHandlerProvider,
   type ProductShareHandler,
 } from './providers/shopping_service_providers';
-import { ShoppingHomeFeed } from './shopping_home_feed';
 import { ShoppingMePlace } from './shopping_me_place';
 import { silentRefreshAll } from './shopping_shell_refresh';
 import { useShoppingColors } from './shopping_theme';
@@ -109,7 +109,7 @@ export function ShoppingShell({
   const accent = cssColor(colors.accent);
   const idle = cssColor(colors.tertiaryText);
   const pages = [
-    <ShoppingHomeFeed key="home" />,
+    <ShoppingHomeTab key="home" onBack={onBack} />,
     sellerShown ? <MyShopTab key="shop" onBack={onBack} /> : null,
     <ShoppingCartTab
       key="cart"

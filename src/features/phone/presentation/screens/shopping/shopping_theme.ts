@@ -54,6 +54,11 @@ export class ShoppingColors {
   get accent(): Argb {
     return shoppingAccent;
   }
+
+  /** The accent at 12 %: chips and selected pills. */
+  get accentFill(): Argb {
+    return ((shoppingAccent & 0xffffff) | 0x1f000000) >>> 0;
+  }
 }
 
 /** The palette of the phone look the calling component is drawn in. */

@@ -1,12 +1,13 @@
 // One cart line: its mark, picture, name, SKU or spec, unit price and stepper, removed by a swipe
-// towards the start. Memoised by the line's value, so a reply redraws only the lines it changed.
+// towards the start. Memoised by what it shows of its line, so a reply redraws only the lines it
+// changed.
 import { memo, useRef, useState, type PointerEvent } from 'react';
 import { cssColor } from '../../../../../../core/theme/argb';
 import type { CartItem } from '../../../../data/services/shopping_service/order_models';
 import { useShoppingColors } from '../shopping_theme';
 import { PriceText } from '../widgets/price_text';
 import { CartCheckbox } from './cart_checkbox';
-import { stepperTargets } from './cart_tab_logic';
+import { sameRowLine, stepperTargets } from './cart_tab_logic';
 import styles from './cart_tab.module.css';
 
 interface CartLineRowProps {
@@ -179,7 +180,7 @@ function CartLineRowView({ line, onSelect, onQty, onRemove }: CartLineRowProps) 
 export const CartLineRow = memo(
   CartLineRowView,
   (before, after) =>
-    before.line.equals(after.line) &&
+    sameRowLine(before.line, after.line) &&
     before.onSelect === after.onSelect &&
     before.onQty === after.onQty &&
     before.onRemove === after.onRemove,

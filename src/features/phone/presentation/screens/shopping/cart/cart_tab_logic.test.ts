@@ -7,6 +7,8 @@ import {
   checkoutLines,
   groupCartLines,
   RemovedGoodsNotice,
+  sameRowLine,
+  sameShopGroup,
   stepperTargets,
 } from './cart_tab_logic';
 
@@ -98,5 +100,54 @@ describe('RemovedGoodsNotice', () => {
     expect(notice.arrive(0, true)).toBeUndefined();
     expect(notice.attempt(true)).toBeUndefined();
     expect(notice.arrive(1, true)).toBe(1);
+  });
+});
+
+describe('sameRowLine', () => {
+  const json = {
+    product_id: 'p1',
+    sku_id: 's1',
+    sku_name: '米白',
+    qty: 2,
+    unit_price_cents: 990,
+    selected: true,
+    product: { id: 'p1', name: '开衫', image_url: 'a.png', price_cents: 990, shop_id: 'shop' },
+  };
+  const line = (over: Record<string, unknown> = {}, product: Record<string, unknown> = {}) =>
+    CartItem.fromJson({ ...json, ...over, product: { ...json.product, ...product } });
+
+  it('a new reply of the same line keeps its row', () => {
+    expect(sameRowLine(line(), line())).toBe(true);
+    // What the row neither shows nor acts on does not redraw it.
+    expect(sameRowLine(line(), line({}, { sales_count: 9 }))).toBe(true);
+  });
+
+  it.each([
+    ['quantity', { qty: 3 }, {}],
+    ['mark', { selected: false }, {}],
+    ['unit price', { unit_price_cents: 1290 }, {}],
+    ['SKU', { sku_id: 's2' }, {}],
+    ['SKU name', { sku_name: '雾蓝' }, {}],
+    ['product name', {}, { name: '长裙' }],
+    ['picture', {}, { image_url: 'b.png' }],
+    ['product price', {}, { price_cents: 1 }],
+  ])('a changed %s redraws it', (_name, over, product) => {
+    expect(sameRowLine(line(), line(over, product))).toBe(false);
+  });
+});
+
+describe('sameShopGroup', () => {
+  const group = (qty: number, selected = true) =>
+    groupCartLines([cartLine('a', 1, true, 's'), cartLine('b', qty, selected, 's')])[0];
+
+  it('keeps a card whose lines all keep their rows, redraws on any change', () => {
+    const [same, other] = [group(2), group(2)];
+    if (!same || !other) throw new Error('no group');
+    expect(sameShopGroup(same, other)).toBe(true);
+    for (const changed of [group(3), group(2, false)]) {
+      if (!changed) throw new Error('no group');
+      expect(sameShopGroup(same, changed)).toBe(false);
+    }
+    expect(sameShopGroup(same, { ...same, lines: same.lines.slice(1) })).toBe(false);
   });
 });

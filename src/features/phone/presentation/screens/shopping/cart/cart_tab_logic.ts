@@ -18,7 +18,48 @@ const plainCompare = (a: string, b: string) => (a < b ? -1 : a > b ? 1 : 0);
 
 export const cartLineKey = (line: CartItem) => `${line.productId}-${line.skuId ?? ''}`;
 
+/**
+ * Whether a row drawn for `before` also stands for `after`: the same line with everything the row
+ * shows or acts on. A reply brings new objects for every line; comparing these few fields instead
+ * of whole records keeps a change in a long cart cheap.
+ */
+export function sameRowLine(before: CartItem, after: CartItem): boolean {
+  if (before === after) return true;
+  const a = before.product;
+  const b = after.product;
+  return (
+    before.productId === after.productId &&
+    before.skuId === after.skuId &&
+    before.skuName === after.skuName &&
+    before.qty === after.qty &&
+    before.unitPriceCents === after.unitPriceCents &&
+    before.selected === after.selected &&
+    (a === b ||
+      (a !== undefined &&
+        b !== undefined &&
+        a.name === b.name &&
+        a.imageUrl === b.imageUrl &&
+        a.priceCents === b.priceCents &&
+        a.spec === b.spec))
+  );
+}
+
 /** Lines sorted by product then SKU id, grouped by shop id in text order, no shop last. */
+/** Whether a shop card drawn for `before` also stands for `after` (see `sameRowLine`). */
+export function sameShopGroup(before: CartShopGroup, after: CartShopGroup): boolean {
+  return (
+    before.shopId === after.shopId &&
+    before.allSelected === after.allSelected &&
+    before.shop?.name === after.shop?.name &&
+    before.shop?.avatarUrl === after.shop?.avatarUrl &&
+    before.lines.length === after.lines.length &&
+    before.lines.every((line, index) => {
+      const other = after.lines[index];
+      return other !== undefined && sameRowLine(line, other);
+    })
+  );
+}
+
 export function groupCartLines(items: readonly CartItem[]): readonly CartShopGroup[] {
   const sorted = [...items].sort(
     (a, b) => plainCompare(a.productId, b.productId) || plainCompare(a.skuId ?? '', b.skuId ?? ''),

@@ -1,6 +1,6 @@
 // The mall's cart tab: the service's cart by shop with marks, steppers and swipe removal, the
 // bar with "全选", the service's total and checkout of the ticked lines.
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { PullToRefresh } from '../../../../../../core/layout/antd_mobile';
 import { pageRoute, useNavigator } from '../../../../../../core/navigation';
 import { apiErrorDetailMessage } from '../../../../../../core/network/api_error_message';
@@ -32,6 +32,7 @@ import {
   groupCartLines,
   RemovedGoodsNotice,
   removedGoodsTitle,
+  sameShopGroup,
   type CartShopGroup,
 } from './cart_tab_logic';
 import styles from './cart_tab.module.css';
@@ -76,10 +77,7 @@ function ShopHeader({ group, actions }: { group: CartShopGroup; actions: LineAct
         }}
       >
         {avatar !== '' && (
-          <span
-            className={styles.shopAvatar}
-            style={{ background: cssColor((colors.accent & 0xffffff) | 0x1f000000) }}
-          >
+          <span className={styles.shopAvatar} style={{ background: cssColor(colors.accentFill) }}>
             {!avatarFailed && (
               <img
                 src={avatar}
@@ -102,7 +100,7 @@ function ShopHeader({ group, actions }: { group: CartShopGroup; actions: LineAct
   );
 }
 
-function ShopGroupCard({ group, actions }: { group: CartShopGroup; actions: LineActions }) {
+function ShopGroupCardView({ group, actions }: { group: CartShopGroup; actions: LineActions }) {
   const colors = useShoppingColors();
   const divider = { background: cssColor(colors.divider) };
   return (
@@ -127,6 +125,12 @@ function ShopGroupCard({ group, actions }: { group: CartShopGroup; actions: Line
     </section>
   );
 }
+
+// A reply rebuilds every group; only the shops whose card changed draw again.
+const ShopGroupCard = memo(
+  ShopGroupCardView,
+  (before, after) => before.actions === after.actions && sameShopGroup(before.group, after.group),
+);
 
 function BottomBar({
   cart,

@@ -193,6 +193,24 @@ describe('the public filter and the page count', () => {
       AsyncValue.valueOf(container.read(homeProductsProvider))?.items.map((p) => p.id),
     ).toEqual(['p100', 'p101']);
   });
+
+  it('asks for no next page of the old list while the first page reloads', async () => {
+    const mall = new DeferredMall();
+    const container = mallContainer(mall);
+    container.listen(homeProductsProvider, () => undefined);
+    await settle();
+    mall.next('listFeed').resolve(page(products(0, 20)));
+    await settle();
+    container.invalidate(homeProductsProvider);
+    await settle();
+    await container.read(homeProductsProvider.notifier).loadMore();
+    expect(mall.methods).toEqual(['listFeed']);
+    mall.next('listFeed').resolve(page(products(200, 3)));
+    await settle();
+    expect(
+      AsyncValue.valueOf(container.read(homeProductsProvider))?.items.map((p) => p.id),
+    ).toEqual(['p200', 'p201', 'p202']);
+  });
 });
 
 describe('refresh kinds', () => {

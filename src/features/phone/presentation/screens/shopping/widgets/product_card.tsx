@@ -66,17 +66,69 @@ function AddToCartButton({ product, onOpen }: { product: Product; onOpen: () => 
   );
 }
 
-export function ProductCard({ product, onTap }: { product: Product; onTap: () => void }) {
+/** The product's picture filling its box: grey while it loads or when there is none. */
+export function ProductPicture({ product }: { readonly product: Product }) {
   const colors = useShoppingColors();
-  const accent = cssColor(colors.accent);
-  const price = cardPrice(product);
-  const shopName = product.shop?.name ?? '';
   const emptyBox = (
     <div
       className={styles.pictureBox}
       style={{ background: cssColor(colors.isDark ? colors.divider : colors.softFill) }}
     />
   );
+  if (product.imageUrl === '') return emptyBox;
+  return (
+    <NetworkImage
+      src={product.imageUrl}
+      className={styles.image}
+      placeholder={emptyBox}
+      fallback={
+        <div
+          className={styles.pictureBox}
+          style={{
+            background: cssColor(colors.softFill),
+            color: cssColor(colors.tertiaryText),
+          }}
+          aria-label="图片加载失败"
+        >
+          ⊘
+        </div>
+      }
+    />
+  );
+}
+
+/** The lowest price in the accent, with "起" when others are dearer. */
+export function ProductPriceLabel({
+  product,
+  fontSize,
+}: {
+  readonly product: Product;
+  readonly fontSize: number;
+}) {
+  const colors = useShoppingColors();
+  const price = cardPrice(product);
+  return (
+    <span className={styles.price} style={{ color: cssColor(colors.accent) }}>
+      <PriceText cents={price.cents} style={{ fontSize, fontWeight: 700 }} />
+      {price.from && <span className={styles.from}>起</span>}
+    </span>
+  );
+}
+
+/** "🏪 name" when the product carries a named shop. */
+export function ProductShopLine({ product }: { readonly product: Product }) {
+  const colors = useShoppingColors();
+  const shopName = product.shop?.name ?? '';
+  if (shopName === '') return null;
+  return (
+    <p className={styles.meta} style={{ color: cssColor(colors.tertiaryText) }}>
+      <span aria-hidden>🏪</span> {shopName}
+    </p>
+  );
+}
+
+export function ProductCard({ product, onTap }: { product: Product; onTap: () => void }) {
+  const colors = useShoppingColors();
   return (
     <article
       className={styles.card}
@@ -85,27 +137,7 @@ export function ProductCard({ product, onTap }: { product: Product; onTap: () =>
       onClick={onTap}
     >
       <div className={styles.picture}>
-        {product.imageUrl === '' ? (
-          emptyBox
-        ) : (
-          <NetworkImage
-            src={product.imageUrl}
-            className={styles.image}
-            placeholder={emptyBox}
-            fallback={
-              <div
-                className={styles.pictureBox}
-                style={{
-                  background: cssColor(colors.softFill),
-                  color: cssColor(colors.tertiaryText),
-                }}
-                aria-label="图片加载失败"
-              >
-                ⊘
-              </div>
-            }
-          />
-        )}
+        <ProductPicture product={product} />
         {product.isOfficial && <span className={styles.official}>精选</span>}
       </div>
       <div className={styles.body}>
@@ -115,16 +147,9 @@ export function ProductCard({ product, onTap }: { product: Product; onTap: () =>
         <p className={styles.meta} style={{ color: cssColor(colors.tertiaryText) }}>
           已售 {product.salesCount}
         </p>
-        {shopName !== '' && (
-          <p className={styles.meta} style={{ color: cssColor(colors.tertiaryText) }}>
-            <span aria-hidden>🏪</span> {shopName}
-          </p>
-        )}
+        <ProductShopLine product={product} />
         <div className={styles.bottom}>
-          <span className={styles.price} style={{ color: accent }}>
-            <PriceText cents={price.cents} style={{ fontSize: 16, fontWeight: 700 }} />
-            {price.from && <span className={styles.from}>起</span>}
-          </span>
+          <ProductPriceLabel product={product} fontSize={16} />
           <AddToCartButton product={product} onOpen={onTap} />
         </div>
       </div>

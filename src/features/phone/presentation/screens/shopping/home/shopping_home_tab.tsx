@@ -1,0 +1,181 @@
+// The mall's first tab: the pinned header, the rank board, the two preview sections, the
+// all-products header and the endless two-column feed, with pull to refresh and a top button.
+import { useCallback, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { PullToRefresh } from '../../../../../../core/layout/antd_mobile';
+import { appPageRoute, pageRoute, useNavigator } from '../../../../../../core/navigation';
+import { apiErrorDetailMessage } from '../../../../../../core/network/api_error_message';
+import {
+  AsyncValue,
+  useNotifier,
+  useProvider,
+  useProviderContainer,
+} from '../../../../../../core/providers';
+import { cssColor } from '../../../../../../core/theme/argb';
+import { PhoneSpinner } from '../../../../../../shared/phone_kit/chrome/phone_spinner';
+import { HotProductsScreen, OfficialProductsScreen, RankBoardCard } from '../../../../../stand_ins';
+import type { Product } from '../../../../data/services/shopping_service/product_models';
+import { showProductDetailSheet } from '../product_sheet/product_detail_sheet';
+import {
+  homeProductsProvider,
+  hotProductsProvider,
+  officialProductsProvider,
+} from '../providers/paged_lists';
+import {
+  homeFeedSortProvider,
+  selectedCategoryProvider,
+} from '../providers/shopping_service_providers';
+import { bannersProvider, categoriesProvider, rankSummaryProvider } from '../shopping_providers';
+import { useShoppingColors } from '../shopping_theme';
+import { ProductGrid } from '../widgets/product_grid';
+import { ScrollToTopButton } from '../widgets/scroll_to_top_button';
+import { AllProductsHeader } from './all_products_header';
+import { HomeProductSection } from './home_product_section';
+import { HomeTabHeader } from './home_tab_header';
+import {
+  categoryChoiceOf,
+  isNearFeedEnd,
+  scrollPositionOf,
+  selectedCategoryName,
+  showsScrollToTop,
+  showsSection,
+} from './home_tab_logic';
+import styles from './home_tab.module.css';
+
+function Spinner({ space }: { readonly space: number }) {
+  const colors = useShoppingColors();
+  return (
+    <div className={styles.spinner} style={{ padding: `${String(space)}px 0` }}>
+      <PhoneSpinner size={24} strokeWidth={2.5} color={cssColor(colors.accent)} />
+    </div>
+  );
+}
+
+function Feed({
+  scroller,
+  onProduct,
+}: {
+  readonly scroller: RefObject<HTMLElement | null>;
+  readonly onProduct: (product: Product) => void;
+}) {
+  const colors = useShoppingColors();
+  const list = useProvider(homeProductsProvider);
+  if (list.status === 'loading') return <Spinner space={60} />;
+  if (list.status === 'error') {
+    return (
+      <p className={styles.feedError} style={{ color: cssColor(colors.secondaryText) }}>
+        {`加载失败：${apiErrorDetailMessage(list.error)}`}
+      </p>
+    );
+  }
+  return (
+    <>
+      <ProductGrid products={list.value.items} scroller={scroller} onTap={onProduct} />
+      {list.value.loadingMore && <Spinner space={20} />}
+    </>
+  );
+}
+
+export function ShoppingHomeTab({ onBack }: { readonly onBack: () => void }) {
+  const colors = useShoppingColors();
+  const container = useProviderContainer();
+  const navigator = useNavigator();
+  const scroller = useRef<HTMLElement>(null);
+  const [topVisible, setTopVisible] = useState(false);
+  const categories = AsyncValue.valueOf(useProvider(categoriesProvider)) ?? [];
+  const selectedId = useProvider(selectedCategoryProvider);
+  const sort = useProvider(homeFeedSortProvider);
+  const official = AsyncValue.valueOf(useProvider(officialProductsProvider));
+  const hot = AsyncValue.valueOf(useProvider(hotProductsProvider));
+  const banners = AsyncValue.valueOf(useProvider(bannersProvider)) ?? [];
+  const feed = useNotifier(homeProductsProvider);
+  const hotNotifier = useNotifier(hotProductsProvider);
+  const officialNotifier = useNotifier(officialProductsProvider);
+  const openProduct = useCallback(
+    (product: Product) => {
+      void showProductDetailSheet(navigator, container, product);
+    },
+    [navigator, container],
+  );
+  const push = (page: () => ReactNode) => {
+    void navigator.push(pageRoute(page));
+  };
+  const refresh = async () => {
+    container.invalidate(bannersProvider);
+    container.invalidate(categoriesProvider);
+    container.invalidate(rankSummaryProvider);
+    await Promise.all([feed.refresh(), hotNotifier.refresh(), officialNotifier.refresh()]);
+  };
+  return (
+    <div className={styles.page} style={{ background: cssColor(colors.pageBackground) }}>
+      <section
+        ref={scroller}
+        className={styles.scroller}
+        aria-label="商城"
+        onScroll={(event) => {
+          const position = scrollPositionOf(event.currentTarget);
+          if (isNearFeedEnd(position)) void feed.loadMore();
+          setTopVisible(showsScrollToTop(position));
+        }}
+      >
+        <PullToRefresh
+          onRefresh={refresh}
+          renderText={(status) =>
+            status === 'refreshing' ? (
+              <PhoneSpinner size={22} strokeWidth={2.5} color={cssColor(colors.accent)} />
+            ) : null
+          }
+        >
+          <HomeTabHeader
+            categories={categories}
+            selectedId={selectedId}
+            onCategory={(id) => {
+              container.read(selectedCategoryProvider.notifier).state = categoryChoiceOf(id);
+            }}
+            onSearch={() => {
+              void navigator.push(appPageRoute('shoppingSearch'));
+            }}
+            onBack={onBack}
+          />
+          <RankBoardCard />
+          {banners.length > 0 && (
+            <div className={styles.banners}>
+              {banners.map((_, index) => (
+                <div key={index} className={styles.banner} />
+              ))}
+            </div>
+          )}
+          {showsSection(official) && (
+            <HomeProductSection
+              title="官方精选"
+              products={official ?? []}
+              onProduct={openProduct}
+              onMore={() => {
+                push(() => <OfficialProductsScreen />);
+              }}
+            />
+          )}
+          {showsSection(hot) && (
+            <HomeProductSection
+              title="热门好物"
+              products={hot ?? []}
+              onProduct={openProduct}
+              onMore={() => {
+                push(() => <HotProductsScreen />);
+              }}
+            />
+          )}
+          <AllProductsHeader
+            categoryName={selectedCategoryName(categories, selectedId)}
+            sort={sort}
+            onSort={(value) => {
+              container.read(homeFeedSortProvider.notifier).state = value;
+            }}
+          />
+          <Feed scroller={scroller} onProduct={openProduct} />
+          <div className={styles.tail} />
+        </PullToRefresh>
+      </section>
+      <ScrollToTopButton scroller={scroller} visible={topVisible} bottom={24} />
+    </div>
+  );
+}
