@@ -6,13 +6,15 @@ import type { Shop } from '../../../../data/services/shopping_service/product_mo
 import { useShoppingColors } from '../shopping_theme';
 import styles from './shop_page.module.css';
 
-/** A 56-square shop avatar; a storefront mark on a light tint when there is no picture. */
+/** A shop avatar (56 square unless a class says otherwise); a storefront mark on a light tint when there is no picture. */
 export function ShopAvatar({
   url,
   tint,
+  className = styles.avatar,
 }: {
   readonly url: string | undefined;
   readonly tint: Argb;
+  readonly className?: string | undefined;
 }) {
   const [failed, setFailed] = useState(false);
   const colour = cssColor(tint);
@@ -21,7 +23,7 @@ export function ShopAvatar({
       <img
         src={url}
         alt=""
-        className={styles.avatar}
+        className={className}
         onError={() => {
           setFailed(true);
         }}
@@ -30,7 +32,7 @@ export function ShopAvatar({
   }
   return (
     <span
-      className={styles.avatar}
+      className={className}
       style={{ background: `color-mix(in srgb, ${colour} 12%, transparent)`, color: colour }}
       aria-hidden
     >
