@@ -65,6 +65,8 @@ import { registerShoppingProductSheet } from '../domain/shopping/shopping_produc
 import { lazyShoppingProductSheet } from './shopping_product_sheet_loader';
 import { registerShopScreen } from '../features/phone/presentation/screens/shopping/shop_page/shop_screen_place';
 import { lazyShopScreen } from './shopping_shop_screen_loader';
+import { registerShoppingOrderPage } from '../domain/shopping/shopping_order_page';
+import { lazyShoppingOrderPage } from './shopping_order_page_loader';
 import { registerStorySessionPicker } from '../domain/story_pick/story_session_picker';
 import { lazyStorySessionPicker } from './story_session_picker_loader';
 import { registerChatSettingsLinks } from '../features/chat/presentation/widgets/settings_drawer/chat_settings_links';
@@ -671,6 +673,7 @@ export function registerAppModules(): void {
   registerStoryCommentSheet(lazyStoryCommentSheet);
   registerShoppingProductSheet(lazyShoppingProductSheet);
   registerShopScreen(lazyShopScreen);
+  registerShoppingOrderPage(lazyShoppingOrderPage);
   registerStorySessionPicker(lazyStorySessionPicker);
   registerChatSettingsLinks(lazyChatSettingsLinks);
   registerOpeningBeatRows(lazyOpeningBeatRows);
