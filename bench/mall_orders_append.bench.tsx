@@ -28,10 +28,10 @@ const newest = Date.UTC(2026, 0, 1);
 // jsdom lays nothing out: the tab's scroller measures as a phone's.
 vi.stubGlobal('ResizeObserver', StillResizeObserver);
 const phone = { x: 0, y: 0, top: 0, left: 0, width: 390, height: 700, right: 390, bottom: 700 };
-vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
-  const height = this.className.includes('scroller') ? phone.height : 180;
-  return { ...phone, height, bottom: height } as DOMRect;
-});
+vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(phone.height);
+vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(phone.width);
+// Each drawn card measures as a card.
+vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(180);
 
 /** Orders one minute apart, newest first; a page starts below its bound. */
 const pageBefore = (before?: Date) => {
@@ -77,7 +77,9 @@ async function appendCost(held: number): Promise<number> {
   await act(() => notifier.loadMore());
   const cost = performance.now() - started;
   expect(count()).toBe(held + pageSize);
-  expect(view.container.querySelectorAll('article').length).toBeLessThan(20);
+  const drawn = view.container.querySelectorAll('article').length;
+  expect(drawn).toBeGreaterThan(0);
+  expect(drawn).toBeLessThan(20);
   view.unmount();
   container.dispose();
   return cost;
