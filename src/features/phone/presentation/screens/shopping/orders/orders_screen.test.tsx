@@ -88,4 +88,23 @@ describe('OrdersScreen', () => {
       message: 'TA 收到代付提醒啦，付了会自动到账～',
     });
   });
+
+  it('moves to the next tab on a swipe to the left, and back on one to the right', async () => {
+    await open(null, []);
+    const page = (await screen.findByText('暂无购物订单')).closest('[class*="pages"]');
+    if (!page) throw new Error('no tab page');
+    const swipe = (from: number, to: number) => {
+      fireEvent.touchStart(page, { touches: [{ clientX: from, clientY: 300 }] });
+      fireEvent.touchEnd(page, { changedTouches: [{ clientX: to, clientY: 305 }] });
+    };
+    const selected = () =>
+      screen.getAllByRole('tab').find((tab) => tab.getAttribute('aria-selected') === 'true')
+        ?.textContent;
+    expect(selected()).toBe('全部');
+    swipe(300, 100);
+    // "全部" is the last tab: nothing lies beyond it.
+    expect(selected()).toBe('全部');
+    swipe(100, 300);
+    expect(selected()).toBe('已完成');
+  });
 });
