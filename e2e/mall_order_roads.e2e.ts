@@ -35,38 +35,65 @@ async function openSeededOrders(app: AppPage, scheme: 'light' | 'dark') {
   return { base: base[0], orderNo };
 }
 
-const card = (page: Page, orderNo: string) => onTop(page).getByTestId(`order-card-${orderNo}`);
+/** The phone's top page: the pages it covers stay in the tree, inert, below it. */
+const top = (page: Page) => onTop(page).locator('[data-current-route]').last();
+const card = (page: Page, orderNo: string) => top(page).getByTestId(`order-card-${orderNo}`);
+const shown = (page: Page, text: string) => top(page).getByText(text, { exact: true }).first();
+const back = (page: Page) => top(page).getByRole('button', { name: '返回' }).click();
 
 async function openOrder(page: Page, orderNo: string) {
+  // The list draws only the cards near the view: from the top, scroll down until it is drawn.
+  const list = top(page).getByTestId('orders-list');
+  await list.evaluate((box) => {
+    box.scrollTop = 0;
+  });
+  await expect
+    .poll(async () => {
+      if ((await card(page, orderNo).count()) === 0) {
+        await list.evaluate((box) => {
+          box.scrollTop += 300;
+        });
+        return 0;
+      }
+      // Drawn near an edge of the view, the card may leave it as the cards above are measured.
+      await card(page, orderNo).evaluate((element) => {
+        element.scrollIntoView({ block: 'center' });
+      });
+      return card(page, orderNo).count();
+    })
+    .toBe(1);
   await card(page, orderNo).getByText('合计：').click();
-  await onTop(page).getByText('订单详情').waitFor();
-  return onTop(page);
+  await top(page).getByText('订单详情').waitFor();
+  return top(page);
 }
 
 for (const scheme of ['light', 'dark'] as const) {
   appTest(`the orders page by page, and urging a contact (${scheme})`, async ({ app }) => {
     const { page } = app;
     const { base, orderNo } = await openSeededOrders(app, scheme);
-    const screen = onTop(page);
+    const screen = top(page);
     await card(page, orderNo(1)).waitFor();
     await card(page, orderNo(5)).getByText('小店', { exact: true }).waitFor();
     await screen
       .getByRole('tab', { name: /待付款/ })
-      .getByText('6')
+      .getByText('12')
       .waitFor();
     await keepScreenshot(page, 'mall_order_roads', `orders_${scheme}`);
 
     const list = screen.getByTestId('orders-list');
-    for (const place of [25, 45]) {
-      await expect
-        .poll(async () => {
-          await list.evaluate((box) => {
-            box.scrollTop = box.scrollHeight;
-          });
-          return card(page, orderNo(place)).count();
-        })
-        .toBe(1);
-    }
+    // Each scroll to the end asks for the next page until the service has no more.
+    await expect
+      .poll(async () => {
+        await list.evaluate((box) => {
+          box.scrollTop = box.scrollHeight;
+        });
+        return (await requestsTo('/shopping/orders?')).length;
+      })
+      .toBe(3);
+    await list.evaluate((box) => {
+      box.scrollTop = box.scrollHeight;
+    });
+    await card(page, orderNo(45)).waitFor();
     const pages = (await requestsTo('/shopping/orders?')).map((request) =>
       new URL(`http://x${request.path}`).searchParams.get('before'),
     );
@@ -96,7 +123,7 @@ for (const scheme of ['light', 'dark'] as const) {
     await banner(page).getByText('催付失败').waitFor();
     // An order the user pays offers payment on the order page instead.
     await card(page, orderNo(1)).getByRole('button', { name: '去支付' }).click();
-    await screen.getByText('订单详情').waitFor();
+    await top(page).getByText('订单详情').waitFor();
   });
 
   appTest(`paying an order, hurrying it and cancelling another (${scheme})`, async ({ app }) => {
@@ -107,38 +134,44 @@ for (const scheme of ['light', 'dark'] as const) {
     await keepScreenshot(page, 'mall_order_roads', `detail_pending_${scheme}`);
     await detail.getByRole('button', { name: '立即支付' }).click();
     await banner(page).getByText('支付成功').waitFor();
-    await detail.getByText('待收货').first().waitFor();
+    await shown(page, '待收货').waitFor();
     await detail.getByText('商品正在路上', { exact: false }).waitFor();
     await detail.getByRole('button', { name: '催物流' }).click();
     await detail.getByText('已送达 ·', { exact: false }).waitFor();
     await keepScreenshot(page, 'mall_order_roads', `detail_delivered_${scheme}`);
-    await detail.getByRole('button', { name: '返回' }).first().click();
+    await back(page);
 
     const other = await openOrder(page, orderNo(3));
     await other.getByRole('button', { name: '取消订单' }).click();
-    await other.getByText('已取消').first().waitFor();
+    await shown(page, '已取消').waitFor();
     expect(await other.getByRole('button', { name: '立即支付' }).count()).toBe(0);
   });
 }
 
-appTest('the order page of a delivered order, a closed shop and a stranger', async ({ app }) => {
-  const { page } = app;
-  const { orderNo } = await openSeededOrders(app, 'light');
-  const delivered = await openOrder(page, orderNo(6));
-  await delivered.getByText('已送达 · 2025-03-07 09:05:02', { exact: false }).waitFor();
-  await delivered.getByRole('button', { name: '返回' }).first().click();
-  const closed = await openOrder(page, orderNo(12));
-  await closed.getByText('已关闭', { exact: true }).waitFor();
-  await keepScreenshot(page, 'mall_order_roads', 'detail_closed_shop');
-});
+appTest(
+  'the order pages of a delivered order, a closed shop and one a character asks me to pay',
+  async ({ app }) => {
+    const { page } = app;
+    const { orderNo } = await openSeededOrders(app, 'light');
+    const delivered = await openOrder(page, orderNo(6));
+    await delivered.getByText('已送达 · 2025-03-07 09:05:02', { exact: false }).waitFor();
+    await back(page);
+    const closed = await openOrder(page, orderNo(12));
+    await closed.getByText('已关闭', { exact: true }).waitFor();
+    await keepScreenshot(page, 'mall_order_roads', 'detail_closed_shop');
+    await back(page);
+    const asked = await openOrder(page, orderNo(4));
+    await asked.getByRole('button', { name: '立即支付' }).waitFor();
+    expect(await asked.getByRole('button', { name: '取消订单' }).count()).toBe(0);
+  },
+);
 
 appTest('changing who pays an order', async ({ app }) => {
   const { page } = app;
   const { orderNo } = await openSeededOrders(app, 'light');
-  // The 17th order is one the user pays.
-  const detail = await openOrder(page, orderNo(17));
+  const detail = await openOrder(page, orderNo(1));
   const payerRow = detail.getByRole('button', { name: '付款方' });
-  const patches = () => requestsTo(`/orders/${orderNo(17)}/payer`, 'PATCH');
+  const patches = () => requestsTo(`/orders/${orderNo(1)}/payer`, 'PATCH');
 
   await payerRow.click();
   const sheet = onTop(page).getByRole('listbox', { name: '选择付款方' });
