@@ -71,7 +71,7 @@ describe('the followed and blocked shops pages', () => {
     await openList(() => <FollowedShopsScreen />, 'listFollowedShops', 2);
     const bare = row('小店1');
     expect(bare.querySelector('img')).toBeNull();
-    expect(within(bare).getByText('🏪')).toBeTruthy();
+    expect(bare.querySelector('svg')).not.toBeNull();
     expect(within(bare).queryByText('简介')).toBeNull();
     expect(within(row('小店2')).getByText('简介')).toBeTruthy();
   });
