@@ -122,3 +122,61 @@ interface CartReply {
   }[];
   total_selected_cents: number;
 }
+describe('the seeded mall lists', () => {
+  interface OrderPage {
+    items: {
+      order_no: string;
+      created_at: string | null;
+      status: string;
+      buyer_actor_id: string;
+    }[];
+    has_more: boolean;
+  }
+
+  it('pages the 45 seeded orders newest first by their time: 20, 20 and 5', async () => {
+    const { call, control } = await mallOf('user');
+    await control({ session_id: 'sess_001' }, 'orders');
+    const sizes: number[] = [];
+    const more: boolean[] = [];
+    const seen: string[] = [];
+    let before: string | undefined;
+    for (;;) {
+      const query = before === undefined ? '' : `&before=${encodeURIComponent(before)}`;
+      const page = (await call('GET', `/orders?limit=20${query}`)).body as OrderPage;
+      sizes.push(page.items.length);
+      more.push(page.has_more);
+      seen.push(...page.items.map((order) => order.order_no));
+      const times = page.items.flatMap((order) => (order.created_at === null ? [] : [order]));
+      const last = times.at(-1)?.created_at;
+      if (!page.has_more || last === undefined) break;
+      before = `${last}Z`;
+    }
+    expect([sizes, more, new Set(seen).size]).toEqual([[20, 20, 5], [true, true, false], 45]);
+  });
+
+  it('lets only the buyer urge, and only while a contact is to pay', async () => {
+    const { call, control } = await mallOf('user');
+    await control({ session_id: 'sess_001' }, 'orders');
+    const page = (await call('GET', '/orders?status=pending_pay&limit=20')).body as OrderPage;
+    const [ownPay, contactPays, explicitSelf, askedOfMe] = page.items;
+    const urge = async (orderNo: string | undefined) =>
+      (await call('POST', `/orders/${orderNo ?? ''}/urge-pay`)).status;
+    expect([
+      await urge(ownPay?.order_no),
+      await urge(contactPays?.order_no),
+      await urge(explicitSelf?.order_no),
+      await urge(askedOfMe?.order_no),
+    ]).toEqual([403, 200, 403, 403]);
+  });
+
+  it('fills the followed and blocked lists with the counts asked for', async () => {
+    const { call, control } = await mallOf('user');
+    await control({ session_id: 'sess_001', followed: 20, blocked: 19 }, 'shop-lists');
+    const list = async (path: string) =>
+      ((await call('GET', path)).body as { items: { avatar_url: string | null }[] }).items;
+    const followed = [await list('/follows?page=1'), await list('/follows?page=2')];
+    const blocked = await list('/blocks?page=1');
+    expect([followed[0]?.length, followed[1]?.length, blocked.length]).toEqual([20, 0, 19]);
+    expect(blocked[0]?.avatar_url ?? null).toBeNull();
+  });
+});

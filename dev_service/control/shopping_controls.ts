@@ -1,9 +1,13 @@
 // Test controls of the mall: take a product off sale (or put it back) and remove one of its SKUs,
 // so that a cart or an order meets a line it can no longer buy; change a price meanwhile; set a
 // session actor's cart; play a contact paying the order it was asked to pay; the seller's shop,
-// its ban, takedowns and traffic, and what opening costs. Failures go through
+// its ban, takedowns and traffic, and what opening costs; seed a phone's 45 orders and a session
+// actor's followed and blocked shops. Failures go through
 // "/__dev/forced-errors", the request log through "/__dev/requests".
 import type { RouteModule } from '../app';
+import { linXia } from '../fixtures/characters';
+import { sessionActorId } from '../fixtures/phone_state';
+import { seedOrders, seedShopLists } from '../fixtures/shopping_seed';
 import { mallTime } from '../fixtures/shopping_state';
 import { demoUser } from '../fixtures/users';
 import { readControlBody } from './control_body';
@@ -138,5 +142,40 @@ export const shoppingControls: RouteModule = (app, context) => {
       };
     }
     return c.json({ ok: true, shop_id: shop.id });
+  });
+
+  // {session_id}: 45 orders of the user's phone in that session, one of them asked of it by a
+  // character, some asked of one of its contacts.
+  app.post(`${controlPathPrefix}shopping/orders`, async (c) => {
+    const body = await readControlBody(c);
+    const session = [...context.store.chatSessions.values()]
+      .flat()
+      .find((each) => each.id === body.session_id);
+    if (!session) return c.json({ detail: 'unknown session' }, 400);
+    const phone = context.store.messenger.phoneOf(session, 'user');
+    const contact = [...context.store.messengerBooks.bookOf(phone).contacts.keys()][0];
+    if (contact === undefined) return c.json({ detail: '这部手机没有联系人' }, 400);
+    seedOrders(context.store.shopping, {
+      sessionId: session.id,
+      buyer: sessionActorId(session.id, 'user'),
+      contact,
+      asker: sessionActorId(session.id, `actor_${linXia.id}`),
+    });
+    return c.json({ ok: true });
+  });
+
+  // {session_id, followed, blocked}: that many shops of their own in each list of the user's phone.
+  app.post(`${controlPathPrefix}shopping/shop-lists`, async (c) => {
+    const body = await readControlBody(c);
+    const count = (value: unknown) =>
+      typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : 0;
+    if (typeof body.session_id !== 'string') return c.json({ detail: '需要 session_id' }, 400);
+    seedShopLists(
+      context.store.shopping,
+      sessionActorId(body.session_id, 'user'),
+      count(body.followed),
+      count(body.blocked),
+    );
+    return c.json({ ok: true });
   });
 };

@@ -129,6 +129,7 @@ export function orderJson(state: ShoppingFixtureState, order: FixtureOrder) {
     note: order.note,
     created_at: order.created_at,
     delivered_at: order.delivered_at,
+    ...order.wire,
   };
 }
 

@@ -67,6 +67,8 @@ import { registerShopScreen } from '../features/phone/presentation/screens/shopp
 import { lazyShopScreen } from './shopping_shop_screen_loader';
 import { registerDarknetDossierPage } from '../features/messenger/presentation/screens/chat/darknet_dossier_place';
 import { lazyDarknetDossierPage } from './darknet_dossier_page_loader';
+import { registerShoppingOrderPage } from '../domain/shopping/shopping_order_page';
+import { lazyShoppingOrderPage } from './shopping_order_page_loader';
 import { registerStorySessionPicker } from '../domain/story_pick/story_session_picker';
 import { lazyStorySessionPicker } from './story_session_picker_loader';
 import { registerChatSettingsLinks } from '../features/chat/presentation/widgets/settings_drawer/chat_settings_links';
@@ -682,6 +684,7 @@ export function registerAppModules(): void {
   registerShoppingProductSheet(lazyShoppingProductSheet);
   registerShopScreen(lazyShopScreen);
   registerDarknetDossierPage(lazyDarknetDossierPage);
+  registerShoppingOrderPage(lazyShoppingOrderPage);
   registerStorySessionPicker(lazyStorySessionPicker);
   registerChatSettingsLinks(lazyChatSettingsLinks);
   registerOpeningBeatRows(lazyOpeningBeatRows);

@@ -1,7 +1,7 @@
 // 关注与粉丝: one user's mutual follows, followings and followers on three tabs, chosen by a tap or
 // a sideways swipe of the lists. Each tab's list is made and loads when its tab first shows, and
 // keeps its rows and scroll after. On one's own lists the first two tabs can unfollow.
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useProvider, useProviderContainer } from '../../../../core/providers';
 import { ConfirmDialog } from '../../../../core/widgets/confirm_dialog';
 import { TopNotification } from '../../../../core/widgets/top_notification';
@@ -13,8 +13,8 @@ import { profileRepositoryProvider } from '../../../../domain/profile/profile_re
 import { pushUserProfilePage } from '../../../../domain/user_identity/user_profile_entry';
 import { TitledPage } from '../../../../shared/widgets/titled_page';
 import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
+import { useTabSwipe } from '../../../../shared/utils/use_tab_swipe';
 import { UserListHolder, type UserPageLoader } from '../state/user_list_holder';
-import { swipeStep } from '../utils/swipe_step';
 import { useTabHolder } from '../widgets/tabs/nested_tab';
 import { ChevronIcon, destructiveRed, PeopleIcon } from '../widgets/social/social_icons';
 import { UserListView, UserRow } from '../widgets/social/user_list_view';
@@ -129,12 +129,11 @@ export function UnifiedFollowPage({
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([current]));
   const ownLists = useProvider(authNotifierProvider).user?.id === userId;
 
-  const swipeStart = useRef<{ readonly x: number; readonly y: number } | undefined>(undefined);
-
   const choose = (index: number) => {
     setCurrent(index);
     setShown((before) => (before.has(index) ? before : new Set(before).add(index)));
   };
+  const swipe = useTabSwipe(current, tabs.length, choose);
 
   return (
     <TitledPage title="关注与粉丝">
@@ -155,21 +154,7 @@ export function UnifiedFollowPage({
             </button>
           ))}
         </div>
-        <div
-          className={styles.panels}
-          onTouchStart={(event) => {
-            const touch = event.touches.length === 1 ? event.touches[0] : undefined;
-            swipeStart.current = touch && { x: touch.clientX, y: touch.clientY };
-          }}
-          onTouchEnd={(event) => {
-            const start = swipeStart.current;
-            const touch = event.changedTouches[0];
-            swipeStart.current = undefined;
-            if (!start || !touch) return;
-            const next = current + swipeStep(touch.clientX - start.x, touch.clientY - start.y);
-            if (next !== current && next >= 0 && next < tabs.length) choose(next);
-          }}
-        >
+        <div className={styles.panels} {...swipe}>
           {tabs.map((tab, index) =>
             shown.has(index) ? (
               <div

@@ -1,10 +1,9 @@
 // Opens what a tapped link card points to, as pages on the conversation's navigator; on a
 // read-only phone too.
-import { pageRoute } from '../../../../../core/navigation';
 import type { ProviderContainer } from '../../../../../core/providers';
-import { OrderDetailScreen } from '../../../../stand_ins';
 import { openForumPostLink } from '../../../../../domain/forum/forum_post_link';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
+import { openShoppingOrderPage } from '../../../../../domain/shopping/shopping_order_page';
 import { openShoppingProductSheet } from '../../../../../domain/shopping/shopping_product_sheet';
 import {
   currentShoppingSessionProvider,
@@ -35,9 +34,7 @@ export function handleLinkTap(
   switch (target.kind) {
     case 'order':
       enterMall();
-      void navigator.push(
-        pageRoute(() => <OrderDetailScreen orderNo={target.orderNo} sessionId={sessionId} />),
-      );
+      void openShoppingOrderPage(navigator, target.orderNo, sessionId);
       return;
     case 'product':
       enterMall();

@@ -22,6 +22,22 @@ export function ShoppingMePlace({
             void navigator.push(pageRoute(() => <OrdersScreen sessionId={sessionId} />));
           },
         },
+        {
+          label: '关注的小店',
+          onTap: () => {
+            void import('./shop_lists/followed_shops_screen').then(({ FollowedShopsScreen }) =>
+              navigator.push(pageRoute(() => <FollowedShopsScreen />)),
+            );
+          },
+        },
+        {
+          label: '屏蔽的店铺',
+          onTap: () => {
+            void import('./shop_lists/blocked_shops_screen').then(({ BlockedShopsScreen }) =>
+              navigator.push(pageRoute(() => <BlockedShopsScreen />)),
+            );
+          },
+        },
       ]}
     />
   );

@@ -1,11 +1,20 @@
-import { fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TopNotification } from '../../../../../../core/widgets/top_notification';
 import { Navigator, pageRoute } from '../../../../../../core/navigation';
 import { ProviderScope } from '../../../../../../core/providers';
 import { Order, SessionFriend } from '../../../../data/services/shopping_service/order_models';
 import { DeferredMall, mallContainer, settle } from '../test_support/mall_test_support';
 import { OrderDetailScreen } from './order_detail_screen';
+
+vi.mock('../../../../../../core/widgets/top_notification', () => ({
+  TopNotification: { show: vi.fn() },
+}));
+
+afterEach(() => {
+  vi.mocked(TopNotification.show).mockClear();
+});
 
 async function open(order: object) {
   const mall = new DeferredMall();
@@ -54,5 +63,45 @@ describe('OrderDetailScreen', () => {
     await screen.findByRole('button', { name: '催物流' });
     expect(screen.queryByRole('button', { name: '立即支付' })).toBeNull();
     expect(screen.getByText('商品正在路上', { exact: false })).toBeTruthy();
+  });
+
+  it.each([
+    ['立即支付', 'payOrder', '支付失败'],
+    ['取消订单', 'cancelOrder', '取消失败'],
+  ])('shows the refusal of %s and changes nothing', async (label, method, title) => {
+    const mall = await open({ order_no: 'o1', status: 'pending_pay', buyer_actor_id: 'me' });
+    fireEvent.click(await screen.findByRole('button', { name: label }));
+    await act(async () => {
+      mall.next(method).reject(new Error('订单已支付或已取消'));
+      await settle();
+    });
+    expect(TopNotification.show).toHaveBeenCalledWith(title, {
+      message: '订单已支付或已取消',
+      type: 'error',
+    });
+    expect(mall.methods).not.toContain('getOrder');
+    expect(screen.getByRole('button', { name: label }).hasAttribute('disabled')).toBe(false);
+  });
+
+  it('cancels without a banner and refetches the order', async () => {
+    const mall = await open({ order_no: 'o1', status: 'pending_pay', buyer_actor_id: 'me' });
+    fireEvent.click(await screen.findByRole('button', { name: '取消订单' }));
+    await act(async () => {
+      mall.next('cancelOrder').resolve(Order.fromJson({ order_no: 'o1', status: 'cancelled' }));
+      await settle();
+    });
+    expect(TopNotification.show).not.toHaveBeenCalled();
+    expect(mall.methods).toContain('getOrder');
+  });
+
+  it('offers only payment to a payer who is not the buyer', async () => {
+    await open({
+      order_no: 'o1',
+      status: 'pending_pay',
+      buyer_actor_id: 'a-character',
+      payer_actor_id: 'me',
+    });
+    await screen.findByRole('button', { name: '立即支付' });
+    expect(screen.queryByRole('button', { name: '取消订单' })).toBeNull();
   });
 });

@@ -9,6 +9,7 @@ import { TopNotification } from '../../../../../../core/widgets/top_notification
 import { PhoneSubAppCenteredTitleBar } from '../../../../../../shared/phone_kit/chrome/phone_sub_app_centered_title_bar';
 import { PhoneSubAppTopBar } from '../../../../../../shared/phone_kit/chrome/phone_sub_app_top_bar';
 import { useIsMounted } from '../../../../../../shared/utils/use_is_mounted';
+import { useTabSwipe } from '../../../../../../shared/utils/use_tab_swipe';
 import type { Order } from '../../../../data/services/shopping_service/order_models';
 import { shoppingServiceProvider } from '../providers/shopping_service_providers';
 import { orderCountsProvider } from '../shopping_providers';
@@ -65,6 +66,7 @@ export function OrdersScreen({ sessionId, initialStatus }: OrdersScreenProps) {
       );
   };
 
+  const swipe = useTabSwipe(tab, ordersTabs.length, setTab);
   const current = ordersTabs[tab] ?? ordersTabs[0];
   return (
     <div className={styles.page} style={{ background: cssColor(colors.pageBackground) }}>
@@ -119,9 +121,11 @@ export function OrdersScreen({ sessionId, initialStatus }: OrdersScreenProps) {
           );
         })}
       </nav>
-      {current && (
-        <OrdersList key={current.label} status={current.status} onOpen={open} onUrge={urge} />
-      )}
+      <div className={styles.pages} {...swipe}>
+        {current && (
+          <OrdersList key={current.label} status={current.status} onOpen={open} onUrge={urge} />
+        )}
+      </div>
     </div>
   );
 }

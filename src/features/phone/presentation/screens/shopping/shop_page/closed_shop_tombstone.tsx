@@ -3,10 +3,12 @@ import { useState } from 'react';
 import { useNavigator } from '../../../../../../core/navigation';
 import { cssColor, type Argb } from '../../../../../../core/theme/argb';
 import type { Shop } from '../../../../data/services/shopping_service/product_models';
+import { ShopIcon } from '../shopping_icons';
 import { useShoppingColors } from '../shopping_theme';
 import styles from './shop_page.module.css';
 
-/** A shop avatar (56 square by default); a storefront mark on a light tint without a picture. */
+/** A shop avatar (56 square unless a class says otherwise); a storefront mark on a light tint
+ * without a picture. */
 export function ShopAvatar({
   url,
   tint,
@@ -36,7 +38,7 @@ export function ShopAvatar({
       style={{ background: `color-mix(in srgb, ${colour} 12%, transparent)`, color: colour }}
       aria-hidden
     >
-      🏪
+      <ShopIcon />
     </span>
   );
 }

@@ -23,6 +23,7 @@ import { shopProductsProvider } from '../providers/paged_lists';
 import { shopCategoriesProvider } from '../providers/shop_categories_notifier';
 import { shopProvider } from '../shopping_providers';
 import { useShoppingColors } from '../shopping_theme';
+import { ListFooter } from '../widgets/list_footer';
 import { quickAddPlan } from '../widgets/product_card';
 import { rowPriceText, variantLine } from './shop_page_logic';
 import styles from './shop_page.module.css';
@@ -171,13 +172,7 @@ function ProductList({ shopId, groupId, sort }: AreaProps) {
               {shown.items.map((product) => (
                 <VisitorProductRow key={product.id} product={product} />
               ))}
-              <div className={styles.footer} style={{ color: cssColor(colors.tertiaryText) }}>
-                {shown.loadingMore ? (
-                  <PhoneSpinner size={20} strokeWidth={2} />
-                ) : shown.hasMore ? null : (
-                  '没有更多了'
-                )}
-              </div>
+              <ListFooter hasMore={shown.hasMore} loadingMore={shown.loadingMore} />
             </>
           )}
         </div>
