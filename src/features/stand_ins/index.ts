@@ -3,4 +3,9 @@
 export { DarknetDossierDetailPage, OrderDetailScreen } from './messenger_contact_stand_ins';
 export { showCreatePunchlineDialog } from './create_punchline_sheet';
 export { pickPunchlineFromDict } from './messenger_compose_stand_ins';
-export { favoritesProvider, MyShopTab, ReportPage, ShoppingMeTab } from './shopping_stand_ins';
+export {
+  BlockedShopsScreen,
+  FollowedShopsScreen,
+  MyShopTab,
+  ReportPage,
+} from './shopping_stand_ins';

@@ -1,6 +1,4 @@
-// Stand-ins for the mall's tab pages, checkout and report pages and the lists of the favourites and
-// orders screens, until their features arrive.
-import { stateProvider } from '../../core/providers';
+// Stand-ins for the mall's seller tab, report page and shop lists, until their features arrive.
 import styles from './stand_ins.module.css';
 
 function StandInTab({
@@ -32,31 +30,20 @@ function StandInTab({
   );
 }
 
-/** The buyer's corner (rankings, favourites and me tab): plain entries to the mall's pages. */
-export function ShoppingMeTab(props: {
-  readonly sessionId: string;
-  readonly onBack: () => void;
-  readonly entries: readonly { readonly label: string; readonly onTap: () => void }[];
-}) {
-  return (
-    <section className={styles.standInTab} aria-label="我的">
-      <h2 className={styles.tabTitle}>我的</h2>
-      {props.entries.map((entry) => (
-        <button key={entry.label} type="button" className={styles.sheetClose} onClick={entry.onTap}>
-          {entry.label}
-        </button>
-      ))}
-    </section>
-  );
+/** The followed shops list (followed and blocked shops pages). */
+export function FollowedShopsScreen() {
+  return <StandInTab title="关注的小店" about="正在准备中" />;
+}
+
+/** The blocked shops list (followed and blocked shops pages). */
+export function BlockedShopsScreen() {
+  return <StandInTab title="屏蔽的店铺" about="正在准备中" />;
 }
 
 /** The seller's tab (seller tab). */
 export function MyShopTab({ onBack }: { readonly onBack: () => void }) {
   return <StandInTab title="我的小店" about="正在准备中" onBack={onBack} />;
 }
-
-/** The favourites list (favourites screen); the mall's changes already invalidate it. */
-export const favoritesProvider = stateProvider(() => null, { name: 'favoritesProvider' });
 
 /** The report page (story actions and report). */
 export function ReportPage(props: { readonly targetType: string; readonly targetId: string }) {

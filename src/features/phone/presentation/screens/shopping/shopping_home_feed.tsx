@@ -1,5 +1,6 @@
-// The home tab's feed until the home tab arrives: the product grid of the home list, the next
-// page asked for near its end, each card opening the product sheet.
+// The home tab's feed until the home tab arrives: the rank card, the links to the official and
+// hot lists, and the product grid of the home list, the next page asked for near its end, each
+// card opening the product sheet.
 import { useRef } from 'react';
 import { apiErrorDetailMessage } from '../../../../../core/network/api_error_message';
 import { useNavigator } from '../../../../../core/navigation';
@@ -11,8 +12,10 @@ import {
 } from '../../../../../core/providers';
 import { cssColor } from '../../../../../core/theme/argb';
 import { PhoneSpinner } from '../../../../../shared/phone_kit/chrome/phone_spinner';
+import { openHotProducts, openOfficialProducts } from './mall_pages';
 import { showProductDetailSheet } from './product_sheet/product_detail_sheet';
 import { homeProductsProvider } from './providers/paged_lists';
+import { RankBoardCard } from './rank/rank_board_card';
 import { useShoppingColors } from './shopping_theme';
 import { ProductGrid } from './widgets/product_grid';
 import styles from './shopping_home_feed.module.css';
@@ -40,6 +43,27 @@ export function ShoppingHomeFeed() {
         }
       }}
     >
+      <RankBoardCard />
+      <nav className={styles.links} style={{ color: cssColor(colors.text) }}>
+        <button
+          type="button"
+          aria-label="官方精选 更多"
+          onClick={() => {
+            openOfficialProducts(navigator);
+          }}
+        >
+          官方精选 <span style={{ color: cssColor(colors.secondaryText) }}>更多 ›</span>
+        </button>
+        <button
+          type="button"
+          aria-label="热门好物 更多"
+          onClick={() => {
+            openHotProducts(navigator);
+          }}
+        >
+          热门好物 <span style={{ color: cssColor(colors.secondaryText) }}>更多 ›</span>
+        </button>
+      </nav>
       {shown === undefined && list.status === 'error' && (
         <p className={styles.note} style={{ color: cssColor(colors.tertiaryText) }}>
           {`加载失败：${apiErrorDetailMessage(list.error)}`}

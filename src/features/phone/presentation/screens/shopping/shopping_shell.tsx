@@ -11,13 +11,13 @@ import { PhoneSubAppCenteredTitleBar } from '../../../../../shared/phone_kit/chr
 import { PhoneSubAppTopBar } from '../../../../../shared/phone_kit/chrome/phone_sub_app_top_bar';
 import { MyShopTab } from '../../../../stand_ins';
 import { ShoppingCartTab } from './cart/shopping_cart_tab';
+import { ShoppingMeTab } from './me/shopping_me_tab';
 import { cartProvider } from './providers/cart_notifier';
 import {
   shoppingProductShareHandlerProvider,
   type ProductShareHandler,
 } from './providers/shopping_service_providers';
 import { ShoppingHomeFeed } from './shopping_home_feed';
-import { ShoppingMePlace } from './shopping_me_place';
 import { silentRefreshAll } from './shopping_shell_refresh';
 import { useShoppingColors } from './shopping_theme';
 import { badgeCountText } from './widgets/shopping_badges';
@@ -113,7 +113,7 @@ export function ShoppingShell({
       ownerKind={ownerKind}
       isActive={selected === cartTab}
     />,
-    <ShoppingMePlace key="me" sessionId={sessionId} onBack={onBack} />,
+    <ShoppingMeTab key="me" sessionId={sessionId} onBack={onBack} />,
   ];
   return (
     <div
