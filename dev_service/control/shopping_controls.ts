@@ -1,5 +1,6 @@
 // Test controls of the mall: take a product off sale (or put it back) and remove one of its SKUs,
-// so that a cart or an order meets a line it can no longer buy; set a session actor's cart. Failures go through
+// so that a cart or an order meets a line it can no longer buy; set a session actor's cart; empty
+// the rank boards or break one row; set how many favourites every session actor has. Failures go through
 // "/__dev/forced-errors", the request log through "/__dev/requests".
 import type { RouteModule } from '../app';
 import { mallTime } from '../fixtures/shopping_state';
@@ -36,6 +37,28 @@ export const shoppingControls: RouteModule = (app, context) => {
       selected: line.selected !== false,
       updated_at: mallTime(Date.now()),
     }));
+    return c.json({ ok: true });
+  });
+
+  // {mode?: "full" | "empty" | "products_only", bad_extra?: boolean}.
+  app.post(`${controlPathPrefix}shopping/ranks`, async (c) => {
+    const body = await readControlBody(c);
+    const { shopping } = context.store;
+    if (body.mode === 'full' || body.mode === 'empty' || body.mode === 'products_only') {
+      shopping.rankMode = body.mode;
+    }
+    if (typeof body.bad_extra === 'boolean') shopping.rankBadExtra = body.bad_extra;
+    return c.json({ ok: true });
+  });
+
+  // {count}: every session actor's favourites become the first `count` products on sale.
+  app.post(`${controlPathPrefix}shopping/favorites`, async (c) => {
+    const body = await readControlBody(c);
+    const count = body.count;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0) {
+      return c.json({ detail: 'count 须为非负整数' }, 400);
+    }
+    context.store.shopping.setFavoriteCount(count);
     return c.json({ ok: true });
   });
 };

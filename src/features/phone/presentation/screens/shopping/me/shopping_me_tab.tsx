@@ -131,9 +131,10 @@ function SectionCard({
   const colors = useShoppingColors();
   const secondary = cssColor(colors.secondaryText);
   return (
-    <section
+    <div
       className={styles.card}
       style={{ background: cssColor(colors.card) }}
+      role="group"
       aria-label={title}
     >
       <div className={styles.cardTitle}>
@@ -144,7 +145,7 @@ function SectionCard({
         </button>
       </div>
       {children}
-    </section>
+    </div>
   );
 }
 
