@@ -23,8 +23,6 @@ const boardRequests = async () =>
   (await mallGets('/ranks')).filter((r) => !r.path.endsWith('/summary'));
 
 async function openMall(app: AppPage, scheme: 'light' | 'dark') {
-  // One rank row's picture is missing from the service on purpose.
-  app.allowConsoleError(/status of 404/);
   await app.page.emulateMedia({ colorScheme: scheme });
   await openPhone(app);
   await appButton(app.page, '岚栖购物').click();
