@@ -8,7 +8,7 @@ const scrollToTopPx = 600;
 export const isNearEnd = (box: HTMLElement) =>
   box.scrollTop >= box.scrollHeight - box.clientHeight - nearEndPx;
 
-export const showsScrollToTop = (scrollTop: number) => scrollTop > scrollToTopPx;
+const showsScrollToTop = (scrollTop: number) => scrollTop > scrollToTopPx;
 
 /** The button's flag and the listener that sets it; a change of the flag alone redraws. */
 export function useScrollToTopVisible(): [boolean, (scrollTop: number) => void] {

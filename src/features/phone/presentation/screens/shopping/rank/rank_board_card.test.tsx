@@ -53,8 +53,8 @@ async function answer(mall: DeferredMall, summary: RankSummary | Error) {
 
 const shownPage = () => screen.getByTestId('rank-board-track').getAttribute('data-page');
 const tick = async (ms: number) => {
-  await act(() => {
-    vi.advanceTimersByTime(ms);
+  await act(async () => {
+    await vi.advanceTimersByTimeAsync(ms);
   });
 };
 

@@ -11,7 +11,7 @@ export const rankBoards = [
   { rankType: 'product', label: '心动好物' },
 ] as const;
 
-export const medalColors: readonly Argb[] = [0xfff4a012, 0xff9ca3af, 0xffb07b4f];
+const medalColors: readonly Argb[] = [0xfff4a012, 0xff9ca3af, 0xffb07b4f];
 
 /** The board the screen opens on: 0 shops, 1 products. */
 export const clampRankTab = (tab: number): 0 | 1 => (tab >= 1 ? 1 : 0);

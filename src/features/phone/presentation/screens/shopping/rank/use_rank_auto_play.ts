@@ -2,7 +2,7 @@
 // advances from whatever page is shown, so that a swipe does not restart the count.
 import { useEffect, useRef, useState, type RefObject } from 'react';
 
-export const rankTurnMs = 4000;
+const rankTurnMs = 4000;
 
 /** `pageCount` null: no pages are built (no or an empty summary); the timer is left as it is. */
 export function useRankAutoPlay(pageCount: number | null, pager: RefObject<HTMLElement | null>) {
