@@ -267,13 +267,16 @@ export class ShoppingApiService {
 
   async getRankSummary(): Promise<RankSummary> {
     const summary = await this.#getRecord('/ranks/summary', RankSummary);
-    summary.boards.forEach(withReadableExtras);
-    return summary;
+    return readMallReply('/ranks/summary', summary, () => {
+      summary.boards.forEach(withReadableExtras);
+      return summary;
+    });
   }
 
   async getRankBoard(rankType: string, buyerKind: string): Promise<RankBoard> {
     const query = { rank_type: rankType, buyer_kind: buyerKind };
-    return withReadableExtras(await this.#getRecord('/ranks', RankBoard, query));
+    const board = await this.#getRecord('/ranks', RankBoard, query);
+    return readMallReply('/ranks', board, () => withReadableExtras(board));
   }
 
   getCart(): Promise<CartSnapshot> {
