@@ -26,7 +26,10 @@ for (const scheme of ['light', 'dark'] as const) {
     await appButton(page, '岚栖购物').click();
     await shell(page).getByRole('tab', { name: '我的', exact: true }).click();
     const countsBefore = await countsRequests();
-    await shell(page).getByRole('button', { name: '我的购物记录' }).click();
+    await shell(page)
+      .getByRole('group', { name: '我的购物记录' })
+      .getByRole('button', { name: '查看全部' })
+      .click();
 
     const screen = onTop(page);
     await screen.getByText('我的订单').waitFor();
@@ -43,6 +46,6 @@ for (const scheme of ['light', 'dark'] as const) {
     await screen.getByText('暂无购物订单').waitFor();
 
     await screen.getByRole('button', { name: '返回' }).first().click();
-    await shell(page).getByRole('button', { name: '我的购物记录' }).waitFor();
+    await shell(page).getByRole('group', { name: '我的购物记录' }).waitFor();
   });
 }

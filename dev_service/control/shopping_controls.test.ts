@@ -25,7 +25,8 @@ async function mallOf(owner: string) {
     );
     return pages.flatMap((page) => page.items);
   };
-  return { call, control, feed };
+  const dev = (path: string, body: unknown) => client.call('POST', `/__dev/${path}`, { body });
+  return { call, control, feed, dev };
 }
 
 describe('the mall of the dev service', () => {
@@ -178,5 +179,60 @@ describe('the seeded mall lists', () => {
     const blocked = await list('/blocks?page=1');
     expect([followed[0]?.length, followed[1]?.length, blocked.length]).toEqual([20, 0, 19]);
     expect(blocked[0]?.avatar_url ?? null).toBeNull();
+  });
+
+  it('pages 65 official picks and answers 20 hot products, 3 of them private', async () => {
+    const { call } = await mallOf('user');
+    const official = await Promise.all(
+      [1, 2, 3, 4, 5].map(
+        async (page) =>
+          (
+            (await call('GET', `/feed?sort=official&page=${String(page)}&page_size=20`))
+              .body as Page
+          ).items.length,
+      ),
+    );
+    expect(official).toEqual([20, 20, 20, 5, 0]);
+    const hot = (await call('GET', '/feed?sort=hot&page=1&page_size=20')).body as {
+      items: { is_public: boolean }[];
+    };
+    expect([hot.items.length, hot.items.filter((p) => !p.is_public).length]).toEqual([20, 3]);
+    const home = await (await mallOf('user')).feed();
+    expect(home.some((product) => product.id.startsWith('prd_off_'))).toBe(false);
+  });
+
+  it('empties the boards, fills only the product board and breaks one row', async () => {
+    const { call, dev } = await mallOf('user');
+    const ranks = (body: unknown) => dev('shopping/ranks', body);
+    type Summary = {
+      boards: { rank_type?: string; items: { extra: { image_url?: unknown } }[] }[];
+    };
+    const counts = async () =>
+      ((await call('GET', '/ranks/summary')).body as Summary).boards.map((b) => b.items.length);
+    expect(await counts()).toEqual([5, 5]);
+    const players = (await call('GET', '/ranks?rank_type=shop&buyer_kind=player'))
+      .body as Summary['boards'][number];
+    expect(players.rank_type).toBeUndefined();
+    await ranks({ mode: 'products_only' });
+    expect(await counts()).toEqual([0, 5]);
+    await ranks({ mode: 'empty', bad_extra: true });
+    expect(await counts()).toEqual([0, 0]);
+    await ranks({ mode: 'full' });
+    const board = (await call('GET', '/ranks?rank_type=product&buyer_kind=npc'))
+      .body as Summary['boards'][number];
+    expect(board.items[0]?.extra.image_url).toBe(12345);
+  });
+
+  it('gives every session actor the first N products as favourites', async () => {
+    const { call, dev } = await mallOf('user');
+    await dev('shopping/favorites', { count: 45 });
+    const pages = await Promise.all(
+      [1, 2].map(
+        async (page) =>
+          ((await call('GET', `/favorites?page=${String(page)}&page_size=30`)).body as Page).items
+            .length,
+      ),
+    );
+    expect(pages).toEqual([30, 15]);
   });
 });

@@ -2,7 +2,8 @@
 // so that a cart or an order meets a line it can no longer buy; change a price meanwhile; set a
 // session actor's cart; play a contact paying the order it was asked to pay; the seller's shop,
 // its ban, takedowns and traffic, and what opening costs; seed a phone's 45 orders and a session
-// actor's followed and blocked shops. Failures go through
+// actor's followed and blocked shops; empty the rank boards or break one row; set how many
+// favourites every session actor has. Failures go through
 // "/__dev/forced-errors", the request log through "/__dev/requests".
 import type { RouteModule } from '../app';
 import { linXia } from '../fixtures/characters';
@@ -176,6 +177,28 @@ export const shoppingControls: RouteModule = (app, context) => {
       count(body.followed),
       count(body.blocked),
     );
+    return c.json({ ok: true });
+  });
+
+  // {mode?: "full" | "empty" | "products_only", bad_extra?: boolean}.
+  app.post(`${controlPathPrefix}shopping/ranks`, async (c) => {
+    const body = await readControlBody(c);
+    const { shopping } = context.store;
+    if (body.mode === 'full' || body.mode === 'empty' || body.mode === 'products_only') {
+      shopping.rankMode = body.mode;
+    }
+    if (typeof body.bad_extra === 'boolean') shopping.rankBadExtra = body.bad_extra;
+    return c.json({ ok: true });
+  });
+
+  // {count}: every session actor's favourites become the first `count` products on sale.
+  app.post(`${controlPathPrefix}shopping/favorites`, async (c) => {
+    const body = await readControlBody(c);
+    const count = body.count;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0) {
+      return c.json({ detail: 'count 须为非负整数' }, 400);
+    }
+    context.store.shopping.setFavoriteCount(count);
     return c.json({ ok: true });
   });
 };

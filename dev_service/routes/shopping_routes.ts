@@ -22,6 +22,7 @@ import {
   type FixtureProduct,
   type FixtureShop,
 } from '../fixtures/shopping_state';
+import { rankBoardJson, rankSummaryJson } from '../fixtures/shopping_ranks';
 import { detailResponse } from '../http/detail';
 import { callerIdOf, characterPhoneWriteRefusal } from './character_phone_write_check';
 import { ownerOf, sessionOf } from './phone_routes';
@@ -129,17 +130,20 @@ export const shoppingRoutes: RouteModule = (app, context) => {
     app[method](`${base}${path}`, onMall(true, handler));
   const body = async (c: Context) => bodyObject(await readJsonBody(c));
 
-  const visibleProducts = (request: MallRequest) =>
+  /** On sale in an open shop the viewer has not blocked; private ones only when asked. */
+  const offeredProducts = (request: MallRequest, withPrivate = false) =>
     [...state().products.values()].filter((product) => {
       const shop = state().shops.get(product.shop_id);
       return (
         isBuyable(product) &&
-        product.is_public &&
+        (withPrivate || product.is_public) &&
         shop?.status === 'active' &&
         !shop.deleted &&
         !request.viewer.mall.blocks.has(product.shop_id)
       );
     });
+  const visibleProducts = (request: MallRequest) =>
+    offeredProducts(request).filter((product) => !state().officialOnly.has(product.id));
   const productOf = (c: Context) => state().products.get(c.req.param('productId') ?? '');
   const shopOf = (c: Context) => state().shops.get(c.req.param('shopId') ?? '');
   const ownShop = (request: MallRequest) => state().shopOfOwner(request.viewer.ownerKey);
@@ -165,6 +169,17 @@ export const shoppingRoutes: RouteModule = (app, context) => {
 
   read('/categories', (c) => c.json(mallCategories));
   read('/feed', (c, request) => {
+    const sort = c.req.query('sort');
+    if (sort === 'official') {
+      const picks = offeredProducts(request).filter((product) => product.is_official);
+      picks.sort((a, b) => (a.official_sort ?? 0) - (b.official_sort ?? 0));
+      return productPage(c, request, picks, 20);
+    }
+    if (sort === 'hot') {
+      // The hot list is counted over private products too; the client keeps the public ones.
+      const hot = offeredProducts(request, true).filter((p) => !state().officialOnly.has(p.id));
+      return productPage(c, request, sorted(hot, 'sales'), 20);
+    }
     const category = c.req.query('category_id');
     const keyword = c.req.query('keyword')?.trim() ?? '';
     const products = visibleProducts(request).filter(
@@ -172,7 +187,7 @@ export const shoppingRoutes: RouteModule = (app, context) => {
         (category === undefined || category === 'all' || product.category_id === category) &&
         (keyword === '' || product.name.includes(keyword)),
     );
-    return productPage(c, request, sorted(products, c.req.query('sort')), 20);
+    return productPage(c, request, sorted(products, sort), 20);
   });
   read('/products/:productId', (c, request) => {
     const product = productOf(c);
@@ -301,50 +316,15 @@ export const shoppingRoutes: RouteModule = (app, context) => {
 
   // Ranks
 
-  const boardOf = (rankType: string, buyerKind: string) => {
-    const entries =
-      rankType === 'shop'
-        ? [...state().shops.values()].map((shop) => ({
-            subject_id: shop.id,
-            score: state()
-              .productsOfShop(shop.id)
-              .reduce((sum, p) => sum + p.sales_count, 0),
-            extra: { name: shop.name, avatar_url: shop.avatar_url },
-          }))
-        : [...state().products.values()].filter(isBuyable).map((product) => ({
-            subject_id: product.id,
-            score: product.sales_count,
-            extra: {
-              name: product.name,
-              image_url: product.image_url,
-              price_cents: product.price_cents,
-              shop_id: product.shop_id,
-              shop_name: state().shops.get(product.shop_id)?.name ?? null,
-            },
-          }));
-    const items = entries
-      .sort((a, b) => b.score - a.score)
-      .slice(0, 10)
-      .map((entry, index) => ({
-        rank: index + 1,
-        orders_count: Math.ceil(entry.score / (buyerKind === 'npc' ? 3 : 5)),
-        ...entry,
-      }));
-    return {
-      rank_type: rankType,
-      buyer_kind: buyerKind,
-      window_days: 7,
-      generated_date: nowText().slice(0, 10),
-      items,
-    };
-  };
-  read('/ranks/summary', (c) =>
-    c.json({
-      boards: [boardOf('shop', 'npc'), boardOf('product', 'npc'), boardOf('product', 'player')],
-    }),
-  );
+  read('/ranks/summary', (c) => c.json(rankSummaryJson(state())));
   read('/ranks', (c) =>
-    c.json(boardOf(c.req.query('rank_type') ?? 'product', c.req.query('buyer_kind') ?? 'npc')),
+    c.json(
+      rankBoardJson(
+        state(),
+        c.req.query('rank_type') ?? 'product',
+        c.req.query('buyer_kind') ?? 'npc',
+      ),
+    ),
   );
 
   // Cart

@@ -2,14 +2,7 @@
 // stand_in_pages.tsx itself.
 export { showCreatePunchlineDialog } from './create_punchline_sheet';
 export { pickPunchlineFromDict } from './messenger_compose_stand_ins';
-export {
-  favoritesProvider,
-  HotProductsScreen,
-  OfficialProductsScreen,
-  RankBoardCard,
-  ReportPage,
-  ShoppingMeTab,
-} from './shopping_stand_ins';
+export { ReportPage } from './shopping_stand_ins';
 export {
   EditShopScreen,
   hasAgreedUploadAgreement,

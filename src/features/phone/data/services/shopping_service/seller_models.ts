@@ -143,6 +143,23 @@ export class RankBoard extends wireRecord('RankBoard', {
   items: defaulted('items', objectsOnly(RankEntry), []),
 }) {}
 
+/**
+ * Reads every row's display data once, so that a wrongly typed `extra` fails the reply as it
+ * arrives rather than the screen that draws it.
+ */
+export function withReadableExtras<B extends RankBoard>(board: B): B {
+  for (const entry of board.items) extrasOf(entry);
+  return board;
+}
+
+const extrasOf = (entry: RankEntry) => [
+  entry.name,
+  entry.avatarUrl,
+  entry.imageUrl,
+  entry.shopName,
+  entry.shopId,
+];
+
 export class RankSummary extends wireRecord('RankSummary', {
   boards: defaulted('boards', objectsOnly(RankBoard), []),
 }) {

@@ -514,6 +514,25 @@ describe('replies', () => {
     expect(`加载失败：${apiErrorDetailMessage(error)}`).toBe('加载失败：请求失败');
   });
 
+  it('fails a rank board whose row carries a wrongly typed picture as it arrives', async () => {
+    const row = { rank: 1, subject_id: 'p1', extra: { name: '开衫', image_url: 12345 } };
+    const { service } = serviceWith(() => ({
+      status: 200,
+      data: {
+        rank_type: 'product',
+        items: [row],
+        boards: [{ rank_type: 'product', items: [row] }],
+      },
+    }));
+    for (const read of [
+      () => service.getRankBoard('product', 'npc'),
+      () => service.getRankSummary(),
+    ]) {
+      const error = await read().catch((e: unknown) => e);
+      expect((error as Error).name).toBe('MallReplyError');
+    }
+  });
+
   it('reads the group total, and fails on a total that is text', async () => {
     const ok = serviceWith(() => ({
       status: 200,

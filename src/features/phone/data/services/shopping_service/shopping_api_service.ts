@@ -32,6 +32,7 @@ import {
   ShopTraffic,
   ShopWallet,
   ToggleResponse,
+  withReadableExtras,
   type OpenShopRequest,
   type ProductCreateRequest,
   type ProductUpdateRequest,
@@ -41,7 +42,7 @@ import { rethrowIfShopNotOpened } from './shop_not_opened';
 
 const segment = encodeURIComponent;
 const userOwner = 'user';
-const favoritesPageSize = 30;
+export const favoritesPageSize = 30;
 const listPageSize = 20;
 const ordersLimit = 20;
 const defaultSort = 'default';
@@ -264,12 +265,18 @@ export class ShoppingApiService {
     });
   }
 
-  getRankSummary(): Promise<RankSummary> {
-    return this.#getRecord('/ranks/summary', RankSummary);
+  async getRankSummary(): Promise<RankSummary> {
+    const summary = await this.#getRecord('/ranks/summary', RankSummary);
+    return readMallReply('/ranks/summary', summary, () => {
+      summary.boards.forEach(withReadableExtras);
+      return summary;
+    });
   }
 
-  getRankBoard(rankType: string, buyerKind: string): Promise<RankBoard> {
-    return this.#getRecord('/ranks', RankBoard, { rank_type: rankType, buyer_kind: buyerKind });
+  async getRankBoard(rankType: string, buyerKind: string): Promise<RankBoard> {
+    const query = { rank_type: rankType, buyer_kind: buyerKind };
+    const board = await this.#getRecord('/ranks', RankBoard, query);
+    return readMallReply('/ranks', board, () => withReadableExtras(board));
   }
 
   getCart(): Promise<CartSnapshot> {

@@ -2,7 +2,7 @@
 // context through its service; the changes are sent first and invalidate what shows them after
 // the reply (no optimistic updates).
 import { family, futureProvider, type Ref } from '../../../../../core/providers';
-import { favoritesProvider } from '../../../../stand_ins';
+import { favoritesProvider } from './providers/favorites_notifier';
 import { myOrdersProvider } from './providers/my_orders_notifier';
 import { ShoppingCategory } from '../../../data/services/shopping_service/list_models';
 import type { Product, Shop } from '../../../data/services/shopping_service/product_models';

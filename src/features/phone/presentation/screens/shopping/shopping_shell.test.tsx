@@ -20,8 +20,8 @@ vi.mock('./home/shopping_home_tab', () => ({
 vi.mock('./cart/shopping_cart_tab', () => ({
   ShoppingCartTab: () => <section aria-label="购物车" />,
 }));
-vi.mock('./shopping_me_place', () => ({
-  ShoppingMePlace: () => <section aria-label="我的" />,
+vi.mock('./me/shopping_me_tab', () => ({
+  ShoppingMeTab: () => <section aria-label="我的" />,
 }));
 
 function mount(mall = new DeferredMall()) {

@@ -12,12 +12,12 @@ import { PhoneSubAppTopBar } from '../../../../../shared/phone_kit/chrome/phone_
 import { MyShopTab } from './my_shop_tab/my_shop_tab';
 import { ShoppingCartTab } from './cart/shopping_cart_tab';
 import { ShoppingHomeTab } from './home/shopping_home_tab';
+import { ShoppingMeTab } from './me/shopping_me_tab';
 import { cartProvider } from './providers/cart_notifier';
 import {
   shoppingProductShareHandlerProvider,
   type ProductShareHandler,
 } from './providers/shopping_service_providers';
-import { ShoppingMePlace } from './shopping_me_place';
 import { silentRefreshAll } from './shopping_shell_refresh';
 import { useShoppingColors } from './shopping_theme';
 import { badgeCountText } from './widgets/shopping_badges';
@@ -117,7 +117,7 @@ export function ShoppingShell({
       ownerKind={ownerKind}
       isActive={selected === cartTab}
     />,
-    <ShoppingMePlace key="me" sessionId={sessionId} onBack={onBack} />,
+    <ShoppingMeTab key="me" sessionId={sessionId} onBack={onBack} />,
   ];
   return (
     <div

@@ -1,7 +1,7 @@
 // What every opening of the mall reloads in the background. Lists already shown stay shown while
 // they reload; a holder nobody has read yet is left to load when first read.
 import type { ProviderContainer } from '../../../../../core/providers';
-import { favoritesProvider } from '../../../../stand_ins';
+import { favoritesProvider } from './providers/favorites_notifier';
 import { cartProvider } from './providers/cart_notifier';
 import { myShopProvider } from './providers/my_shop_notifier';
 import {

@@ -2,7 +2,7 @@
 // context, cart, orders and shop.
 import type { Invalidatable } from '../../../../../core/providers';
 import { currentShoppingSessionProvider } from '../../../../../domain/shopping/shopping_session';
-import { favoritesProvider } from '../../../../stand_ins';
+import { favoritesProvider } from './providers/favorites_notifier';
 import { myOrdersProvider } from './providers/my_orders_notifier';
 import { cartProvider } from './providers/cart_notifier';
 import { myShopProvider } from './providers/my_shop_notifier';

@@ -1,8 +1,8 @@
 // The mall's first tab: the pinned header, the rank board, the two preview sections, the
 // all-products header and the endless two-column feed, with pull to refresh and a top button.
-import { useCallback, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useCallback, useRef, useState, type RefObject } from 'react';
 import { PullToRefresh } from '../../../../../../core/layout/antd_mobile';
-import { appPageRoute, pageRoute, useNavigator } from '../../../../../../core/navigation';
+import { appPageRoute, useNavigator } from '../../../../../../core/navigation';
 import { apiErrorDetailMessage } from '../../../../../../core/network/api_error_message';
 import {
   AsyncValue,
@@ -12,7 +12,8 @@ import {
 } from '../../../../../../core/providers';
 import { cssColor } from '../../../../../../core/theme/argb';
 import { PhoneSpinner } from '../../../../../../shared/phone_kit/chrome/phone_spinner';
-import { HotProductsScreen, OfficialProductsScreen, RankBoardCard } from '../../../../../stand_ins';
+import { openHotProducts, openOfficialProducts } from '../mall_pages';
+import { RankBoardCard } from '../rank/rank_board_card';
 import type { Product } from '../../../../data/services/shopping_service/product_models';
 import { showProductDetailSheet } from '../product_sheet/product_detail_sheet';
 import {
@@ -96,9 +97,6 @@ export function ShoppingHomeTab({ onBack }: { readonly onBack: () => void }) {
     },
     [navigator, container],
   );
-  const push = (page: () => ReactNode) => {
-    void navigator.push(pageRoute(page));
-  };
   const refresh = async () => {
     container.invalidate(bannersProvider);
     container.invalidate(categoriesProvider);
@@ -150,7 +148,7 @@ export function ShoppingHomeTab({ onBack }: { readonly onBack: () => void }) {
               products={official ?? []}
               onProduct={openProduct}
               onMore={() => {
-                push(() => <OfficialProductsScreen />);
+                openOfficialProducts(navigator);
               }}
             />
           )}
@@ -160,7 +158,7 @@ export function ShoppingHomeTab({ onBack }: { readonly onBack: () => void }) {
               products={hot ?? []}
               onProduct={openProduct}
               onMore={() => {
-                push(() => <HotProductsScreen />);
+                openHotProducts(navigator);
               }}
             />
           )}

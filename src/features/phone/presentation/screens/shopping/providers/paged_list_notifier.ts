@@ -29,6 +29,8 @@ export abstract class PagedListNotifier<T, S extends PagingState<T>> extends Asy
   protected abstract readonly empty: S;
   /** The list's name in the debug line of a failed next page; none writes no line. */
   protected readonly logName: string | undefined = undefined;
+  /** A page this long or longer may have one after it. */
+  protected readonly pageSize: number = mallPageSize;
 
   protected abstract fetchPage(service: ShoppingApiService, page: number): Promise<readonly T[]>;
   protected abstract keyOf(item: T): string;
@@ -66,7 +68,7 @@ export abstract class PagedListNotifier<T, S extends PagingState<T>> extends Asy
     return this.empty.copyWith({
       items,
       nextPage: 2,
-      hasMore: page.length >= mallPageSize,
+      hasMore: page.length >= this.pageSize,
       loadingMore: false,
     });
   }
@@ -98,7 +100,7 @@ export abstract class PagedListNotifier<T, S extends PagingState<T>> extends Asy
         current.copyWith({
           items: kept.length === 0 ? current.items : current.items.concat(kept),
           nextPage: current.nextPage + 1,
-          hasMore: kept.length > 0 && page.length >= mallPageSize,
+          hasMore: kept.length > 0 && page.length >= this.pageSize,
           loadingMore: false,
         }),
       );
