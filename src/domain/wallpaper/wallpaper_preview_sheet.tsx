@@ -7,7 +7,7 @@ import { TopNotification } from '../../core/widgets/top_notification';
 import { CreditIcon } from '../../shared/phone_kit/chrome/credit_icon';
 import { PhoneSpinner } from '../../shared/phone_kit/chrome/phone_spinner';
 import { NetworkImage } from '../../shared/widgets/network_image';
-import { httpPictureUrl } from './picture_url';
+import { httpPictureUrl } from '../../shared/utils/http_picture_url';
 import type { WallpaperItem } from './wallpaper_item';
 import { userFacingCategorySubtitle, wallpaperPreviewButton } from './wallpaper_preview_rules';
 import styles from './wallpaper_preview_sheet.module.css';

@@ -1,7 +1,7 @@
 // The cells of the store's wallpaper grid: an official wallpaper's card (free, locked with its
 // price, or current) and the album tile through which a member sets a picture of their own.
 import { useState } from 'react';
-import { httpPictureUrl } from '../../../../domain/wallpaper/picture_url';
+import { httpPictureUrl } from '../../../../shared/utils/http_picture_url';
 import type { WallpaperItem } from '../../../../domain/wallpaper/wallpaper_item';
 import { CreditIcon } from '../../../../shared/phone_kit/chrome/credit_icon';
 import { PhoneSpinner } from '../../../../shared/phone_kit/chrome/phone_spinner';
