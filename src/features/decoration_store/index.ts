@@ -3,11 +3,10 @@ export { decorationErrorMessage, decorationServiceProvider } from './data/decora
 export type { DecorationService } from './data/decoration_service';
 export type { DecorationItem } from './data/decoration_item';
 export {
+  badgeFill,
   decorationAction,
   decorationSection,
   decorationSections,
-  parseBadgeHex,
-  type DecorationAction,
 } from './data/decoration_rules';
 export { DecorationType, type DecorationTypeValue } from './data/decoration_type';
 export { DecorationSectionView } from './presentation/widgets/decoration_section';

@@ -59,3 +59,9 @@ export function parseBadgeHex(text: string | undefined): number | undefined {
   const value = BigInt(`0xFF${digits}`);
   return Number(value & 0xffffffffn);
 }
+
+/** A solid chip's fill, FF6B7A99 when its colour is missing or malformed; none for a framed one. */
+export function badgeFill(item: DecorationItem): number | undefined {
+  if (item.badgeTextMode !== 'solid') return undefined;
+  return parseBadgeHex(item.badgeBgColor) ?? 0xff6b7a99;
+}
