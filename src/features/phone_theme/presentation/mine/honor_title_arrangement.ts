@@ -59,9 +59,9 @@ export async function mutateAndCommit(
   if (before.busy) return;
   const after = { ...change(before), busy: true };
   write(after);
-  let accepted = false;
+  let accepted: boolean;
   try {
-    accepted = (await commit(after.equipped.map((item) => item.id))) === true;
+    accepted = await commit(after.equipped.map((item) => item.id));
   } catch {
     accepted = false;
   }

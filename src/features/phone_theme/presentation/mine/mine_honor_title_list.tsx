@@ -1,7 +1,7 @@
 // The owned honor titles of the mine tab: the worn ones as numbered rows in wearing order, which
 // the handle drags into a new order, then the others as a grid. Every change shows at once and is
 // committed through the owner; a refusal puts the lists back.
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type PointerEvent } from 'react';
 import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
 import type { DecorationItem } from '../../../decoration_store';
 import {
@@ -72,7 +72,9 @@ export function MineHonorTitleList({
   const [lists, setLists] = useState<HonorTitleLists>(() => syncFromItems(titles));
   const [syncedFrom, setSyncedFrom] = useState(titles);
   const current = useRef(lists);
-  current.current = lists;
+  useLayoutEffect(() => {
+    current.current = lists;
+  }, [lists]);
   const rows = useRef<(HTMLElement | null)[]>([]);
   if (syncedFrom !== titles) {
     setSyncedFrom(titles);

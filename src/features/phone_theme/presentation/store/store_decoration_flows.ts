@@ -123,7 +123,7 @@ async function memberOrPurchaseDecoration(deps: DecorationFlowDeps, item: Decora
   if (!joined || !deps.isMounted()) return;
   await deps.reload(item);
   if (!deps.isMounted()) return;
-  let memberAfter = false;
+  let memberAfter: boolean;
   try {
     memberAfter = await deps.readMember();
   } catch {
