@@ -78,24 +78,28 @@ for (const scheme of ['light', 'dark'] as const) {
   });
 }
 
-appTest('too few 星辰 disable the unlock; a slug category shows no subtitle', async ({ app }) => {
-  const { page } = app;
-  await devService.control('POST', 'account-stars', { credits: 10 });
-  await openStore(app, '壁纸');
-  await card(page, '黄昏').click();
-  const preview = sheet(page, '黄昏');
-  await preview.getByText('黄昏 · 限定').waitFor();
-  const button = preview.getByRole('button', { name: '星辰不足' });
-  expect(await button.isDisabled()).toBe(true);
-  // The full picture fails; its quick preview stays.
-  await expect
-    .poll(() => preview.getByTestId('wallpaper-full-picture').getAttribute('data-loaded'))
-    .toBe('false');
-  await shot(page, 'too_few_stars');
-  await page.keyboard.press('Escape');
-  await preview.waitFor({ state: 'hidden' });
-  expect(await requestsTo('/unlock')).toBe(0);
-});
+appTest(
+  'too few 星辰 disable the unlock; a failing full picture keeps its preview',
+  async ({ app }) => {
+    const { page } = app;
+    app.allowConsoleError(/status of 503/);
+    await devService.control('POST', 'account-stars', { credits: 10 });
+    await openStore(app, '壁纸');
+    await card(page, '黄昏').click();
+    const preview = sheet(page, '黄昏');
+    await preview.getByText('黄昏 · 限定').waitFor();
+    const button = preview.getByRole('button', { name: '星辰不足' });
+    expect(await button.isDisabled()).toBe(true);
+    // The full picture fails; its quick preview stays.
+    await expect
+      .poll(() => preview.getByTestId('wallpaper-full-picture').getAttribute('data-loaded'))
+      .toBe('false');
+    await shot(page, 'too_few_stars');
+    await page.keyboard.press('Escape');
+    await preview.waitFor({ state: 'hidden' });
+    expect(await requestsTo('/unlock')).toBe(0);
+  },
+);
 
 appTest('a member uploads an album picture, cropped at 9:16', async ({ app }) => {
   const { page } = app;
@@ -143,9 +147,14 @@ for (const scheme of ['light', 'dark'] as const) {
     const moon = sections.locator('[data-id="frame_moon"]');
     await moon.getByRole('button', { name: '购买' }).click();
     await inWholeDocument(page).getByText('花费 30 星辰购买「月影」？').waitFor();
+    const purchasePath = '/api/v1/decorations/avatar_frame/frame_moon/purchase';
+    await devService.control('POST', 'hold-answers', { path: purchasePath });
     await inWholeDocument(page).getByRole('button', { name: '购买', exact: true }).last().click();
+    await expect.poll(() => requestsTo('/purchase')).toBe(1);
     // Taps while the purchase runs start nothing more.
-    await moon.getByRole('button').click({ force: true });
+    await moon.getByRole('button').click();
+    await sections.locator('[data-id="frame_gold"]').getByRole('button').click();
+    await devService.control('POST', 'hold-answers', { path: purchasePath, release: true });
     await topBanner(page).getByText('获取成功').waitFor();
     await moon.getByRole('button', { name: '佩戴' }).waitFor();
     expect(await requestsTo('/purchase')).toBe(1);

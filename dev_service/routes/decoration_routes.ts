@@ -2,6 +2,8 @@
 // member-free items at no cost; a non-member is refused "会员专属"), one avatar frame is worn at a
 // time and honor titles are worn as an ordered list of owned titles.
 import type { RouteModule } from '../app';
+import { bodyObject } from '../auth/request_fields';
+import { readJsonBody } from '../crypto/read_json_body';
 import { signedIn } from '../auth/signed_in_route';
 import { chargeAccountStars } from '../fixtures/account_stars';
 import {
@@ -10,6 +12,7 @@ import {
   isMemberFreeDecoration,
   ownedBy,
 } from '../fixtures/decoration_catalogue';
+import { heldAnswer } from '../fixtures/discover_holds';
 import { detailResponse } from '../http/detail';
 
 export const decorationRoutes: RouteModule = (app, context) => {
@@ -17,7 +20,8 @@ export const decorationRoutes: RouteModule = (app, context) => {
 
   app.post(
     '/api/v1/decorations/:type/:id/purchase',
-    signedIn(store, (c, current, user) => {
+    signedIn(store, async (c, current, user) => {
+      await heldAnswer(current, new URL(c.req.url).pathname);
       const decoration = findDecoration(c.req.param('type') ?? '', c.req.param('id') ?? '');
       if (!decoration) return detailResponse(c, 404, '装扮不存在');
       const owned = ownedBy(current.decorationOwnership, user.id);
@@ -86,8 +90,7 @@ export const decorationRoutes: RouteModule = (app, context) => {
   app.put(
     '/api/v1/decorations/honor-titles/equipped',
     signedIn(store, async (c, current, user) => {
-      const body: unknown = await c.req.json().catch(() => undefined);
-      const ids = (body as { ids?: unknown } | undefined)?.ids;
+      const ids = bodyObject(await readJsonBody(c)).ids;
       if (!Array.isArray(ids) || !ids.every((id) => typeof id === 'string')) {
         return detailResponse(c, 422, 'ids must be a list of texts');
       }

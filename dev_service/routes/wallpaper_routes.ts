@@ -6,6 +6,8 @@
 import { randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
 import type { RouteModule } from '../app';
+import { bodyObject } from '../auth/request_fields';
+import { readJsonBody } from '../crypto/read_json_body';
 import { signedIn } from '../auth/signed_in_route';
 import { spendableStarsOf, spendPermanentStars } from '../fixtures/guard_state';
 import { sessionMediaPath } from '../fixtures/sessions';
@@ -163,8 +165,7 @@ export const wallpaperRoutes: RouteModule = (app, context) => {
   app.put(
     '/api/v1/wallpapers/current',
     signedIn(store, async (c, current, user) => {
-      const body: unknown = await c.req.json().catch(() => undefined);
-      const id = (body as { wallpaper_id?: unknown } | undefined)?.wallpaper_id;
+      const id = bodyObject(await readJsonBody(c)).wallpaper_id;
       const item = phoneWallpapers.find((candidate) => candidate.id === id);
       if (!item) return detailResponse(c, 404, '壁纸不存在');
       const choice = current.phoneWallpaperChoice;

@@ -101,7 +101,9 @@ describe('the worn honor titles', () => {
         async ([count, from, landed]) => {
           const items = Array.from({ length: count }, (_, i) => title(`t${String(i)}`, true, i));
           const lists = holder(syncFromItems(items));
-          const commit = vi.fn((_ids: readonly string[]) => Promise.resolve(true));
+          const commit = vi.fn((shownIds: readonly string[]) =>
+            Promise.resolve(shownIds.length > 0),
+          );
           await mutateAndCommit(
             lists.read,
             lists.write,

@@ -42,9 +42,8 @@ function flowDeps(overrides: Partial<DecorationFlowDeps> = {}) {
     ),
     notify: vi.fn(),
     refreshUser: vi.fn(() => Promise.resolve()),
-    ...overrides,
   };
-  return deps;
+  return Object.assign(deps, overrides);
 }
 
 describe('the tap on a decoration card', () => {
