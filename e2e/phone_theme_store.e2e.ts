@@ -41,7 +41,7 @@ for (const scheme of ['light', 'dark'] as const) {
   appTest(`the store's tabs, feed and mine tab (${scheme})`, async ({ app }) => {
     const { page } = app;
     await page.emulateMedia({ colorScheme: scheme });
-    await devService.control('POST', 'theme-store/applied', { theme_id: 'theme_g01' });
+    await devService.control('POST', 'theme-store/applied', { theme_id: 'theme_07' });
     await openStore(app);
     for (const tab of ['推荐', '分类', '榜单', '我的']) {
       await store(page).getByRole('tab', { name: tab }).waitFor();
@@ -74,6 +74,7 @@ for (const scheme of ['light', 'dark'] as const) {
     await mine.getByTestId('theme-card').first().waitFor();
     expect(await mine.getByTestId('theme-card').count()).toBe(30);
     await shot(page, `mine_${scheme}`);
+    await mine.getByTestId('theme-card').first().getByText('使用中').waitFor();
     await mine.getByRole('button', { name: '一键恢复默认主题' }).click();
     await inWholeDocument(page).getByRole('button', { name: '恢复默认' }).click();
     await topBanner(page).getByText('已恢复默认').waitFor();

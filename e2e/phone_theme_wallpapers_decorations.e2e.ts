@@ -224,7 +224,7 @@ for (const scheme of ['light', 'dark'] as const) {
     await sakura.getByRole('button', { name: '佩戴' }).click();
     await topBanner(page).getByText('佩戴成功').waitFor();
     await sakura.getByRole('button', { name: '使用中' }).click();
-    await topBanner(page).getByText('已取下').waitFor();
+    await topBanner(page).getByText('已取下', { exact: true }).waitFor();
     await sakura.getByRole('button', { name: '佩戴' }).waitFor();
     await shot(page, `frames_mine_${scheme}`);
 

@@ -12,7 +12,7 @@ import type { WallpaperItem } from './wallpaper_item';
 import { userFacingCategorySubtitle, wallpaperPreviewButton } from './wallpaper_preview_rules';
 import styles from './wallpaper_preview_sheet.module.css';
 
-export interface WallpaperPreviewActions {
+interface WallpaperPreviewActions {
   /** Each answers whether it succeeded. */
   readonly set: () => Promise<boolean>;
   readonly unlock: () => Promise<boolean>;

@@ -2,7 +2,7 @@
 // under its name and its sale countdown.
 import type { DecorationItem } from './decoration_item';
 
-export const DecorationSection = {
+const DecorationSection = {
   limited: 'limited',
   memberOnly: 'memberOnly',
   starUnlock: 'starUnlock',
@@ -49,7 +49,10 @@ export function saleCountdownText(item: DecorationItem, now: Date): string | und
   return days < 1 ? '即将停售' : `${String(days)} 天后停售`;
 }
 
-/** "#RRGGBB" or "#AARRGGBB" as ARGB; none for anything else. */
+/**
+ * "#RRGGBB" or "#AARRGGBB" as ARGB; none for anything else.
+ * @internal
+ */
 export function parseBadgeHex(text: string | undefined): number | undefined {
   if (text === undefined || text.length < 7) return undefined;
   const trimmedText = text.trim();

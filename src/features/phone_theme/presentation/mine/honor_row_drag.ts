@@ -3,7 +3,7 @@
 // move does not grow with the list.
 
 /** The slot the dragged row would land in, from 0 to count − 1. */
-export function dragTarget(from: number, dy: number, pitch: number, count: number): number {
+function dragTarget(from: number, dy: number, pitch: number, count: number): number {
   if (pitch <= 0) return from;
   const target = from + Math.round(dy / pitch);
   return Math.min(count - 1, Math.max(0, target));
@@ -14,7 +14,7 @@ export const reorderTarget = (from: number, landed: number) =>
   landed > from ? landed + 1 : landed;
 
 /** The shift of a row other than the dragged one, in row pitches. */
-export function rowShift(index: number, from: number, target: number): number {
+function rowShift(index: number, from: number, target: number): number {
   if (target > from && index > from && index <= target) return -1;
   if (target < from && index < from && index >= target) return 1;
   return 0;
