@@ -76,7 +76,7 @@ for (const scheme of ['light', 'dark'] as const) {
     await shot(page, `mine_${scheme}`);
     await mine.getByTestId('theme-card').first().getByText('使用中').waitFor();
     await mine.getByRole('button', { name: '一键恢复默认主题' }).click();
-    await inWholeDocument(page).getByRole('button', { name: '恢复默认' }).click();
+    await inWholeDocument(page).getByRole('button', { name: '恢复默认', exact: true }).click();
     await topBanner(page).getByText('已恢复默认').waitFor();
     await mine.getByRole('button', { name: '当前已是默认主题' }).waitFor();
     await mine.getByRole('button', { name: '头衔', exact: true }).click();
