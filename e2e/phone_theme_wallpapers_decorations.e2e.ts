@@ -232,3 +232,43 @@ for (const scheme of ['light', 'dark'] as const) {
     await store(page).getByTestId('decoration-sections').waitFor();
   });
 }
+
+appTest("the mine tab's themes, wallpapers and skins", async ({ app }) => {
+  const { page } = app;
+  await openMine(app, '主题');
+  const mine = store(page).getByTestId('theme-store-mine');
+  const delisted = mine.getByTestId('theme-card').filter({ hasText: '未上架' });
+  await expect
+    .poll(async () => {
+      await mine.evaluate((element) => {
+        element.scrollTop = element.scrollHeight;
+        element.dispatchEvent(new Event('scroll'));
+      });
+      return delisted.count();
+    })
+    .toBe(1);
+  await delisted.getByText('已下架').waitFor();
+  expect(await delisted.getAttribute('data-dimmed')).toBe('true');
+  await delisted.click();
+  await topBanner(page).getByText('该主题已下架，暂不可查看详情').waitFor();
+  await store(page).getByTestId('theme-store-mine').waitFor();
+
+  await mine.getByRole('button', { name: '壁纸', exact: true }).click();
+  await mine.getByTestId('wallpaper-album-tile').waitFor();
+  await mine.getByRole('button', { name: 'zu', exact: true }).click();
+  await mine.getByTestId('mine-content').getByText('经典', { exact: true }).waitFor();
+  expect(await mine.getByRole('button', { name: '开通会员解锁更多主题' }).count()).toBe(0);
+  await shot(page, 'mine_skins');
+});
+
+appTest('a frame bought without enough 星辰 opens the top-up sheet', async ({ app }) => {
+  const { page } = app;
+  app.allowConsoleError(/status of 400/);
+  await devService.control('POST', 'account-stars', { credits: 0 });
+  await openStore(app, '头像框');
+  const moon = store(page).locator('[data-id="frame_moon"]');
+  await moon.getByRole('button', { name: '购买' }).click();
+  await inWholeDocument(page).getByRole('button', { name: '购买', exact: true }).last().click();
+  await inWholeDocument(page).getByText('星辰不够啦，快去补充吧').waitFor();
+  await shot(page, 'frame_top_up');
+});
