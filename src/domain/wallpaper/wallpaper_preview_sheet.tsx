@@ -115,6 +115,7 @@ function PreviewSheet({
         type="button"
         className={styles.action}
         data-enabled={button.enabled}
+        data-current={item.isCurrent}
         disabled={!button.enabled || busy}
         aria-busy={busy}
         onClick={() => void run()}
