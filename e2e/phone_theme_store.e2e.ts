@@ -41,6 +41,7 @@ for (const scheme of ['light', 'dark'] as const) {
   appTest(`the store's tabs, feed and mine tab (${scheme})`, async ({ app }) => {
     const { page } = app;
     await page.emulateMedia({ colorScheme: scheme });
+    await devService.control('POST', 'theme-store/applied', { theme_id: 'theme_07' });
     await openStore(app);
     for (const tab of ['推荐', '分类', '榜单', '我的']) {
       await store(page).getByRole('tab', { name: tab }).waitFor();
@@ -73,15 +74,18 @@ for (const scheme of ['light', 'dark'] as const) {
     await mine.getByTestId('theme-card').first().waitFor();
     expect(await mine.getByTestId('theme-card').count()).toBe(30);
     await shot(page, `mine_${scheme}`);
-    await mine.getByRole('button', { name: '恢复默认主题' }).click();
+    await mine.getByTestId('theme-card').first().getByText('使用中').waitFor();
+    await mine.getByRole('button', { name: '一键恢复默认主题' }).click();
+    await inWholeDocument(page).getByRole('button', { name: '恢复默认', exact: true }).click();
     await topBanner(page).getByText('已恢复默认').waitFor();
+    await mine.getByRole('button', { name: '当前已是默认主题' }).waitFor();
     await mine.getByRole('button', { name: '头衔', exact: true }).click();
-    await mine.getByTestId('mine-honor-title').first().waitFor();
-    expect(await mine.getByTestId('mine-honor-title').allTextContents()).toEqual([
+    await mine.getByTestId('worn-title-row').first().waitFor();
+    expect(await mine.getByTestId('worn-title-row').allTextContents()).toEqual([
       expect.stringContaining('守护者'),
       expect.stringContaining('追星人'),
-      expect.stringContaining('夜读诗人'),
     ]);
+    await mine.getByTestId('unworn-title-cell').getByText('夜读诗人').waitFor();
   });
 }
 

@@ -42,7 +42,7 @@ export const featureDependencies = {
     'phone_theme',
     'stand_ins',
   ],
-  phone_theme: ['decoration_store', 'payment', 'promotion'],
+  phone_theme: ['create', 'decoration_store', 'payment', 'promotion'],
   profile: [
     'create',
     'decoration_store',

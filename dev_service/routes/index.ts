@@ -124,6 +124,7 @@ import { messengerUnreadControls } from '../control/messenger_unread_controls';
 import { phoneAvatarRoutes } from './phone_avatar_routes';
 import { phonePictureRoutes } from './phone_picture_routes';
 import { wallpaperRoutes } from './wallpaper_routes';
+import { decorationRoutes } from './decoration_routes';
 import { phoneThemeStoreRoutes } from './phone_theme_store_routes';
 import { themeStoreCatalogueRoutes } from './theme_store_catalogue_routes';
 import { sessionRoutes } from './session_routes';
@@ -304,6 +305,7 @@ export const routeModules: readonly RouteModule[] = [
   phoneAvatarRoutes,
   phonePictureRoutes,
   wallpaperRoutes,
+  decorationRoutes,
   phoneThemeStoreRoutes,
   themeStoreCatalogueRoutes,
   phoneWallpaperRoutes,

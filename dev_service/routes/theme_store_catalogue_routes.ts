@@ -7,7 +7,7 @@ import type { RouteModule } from '../app';
 import { signedIn } from '../auth/signed_in_route';
 import { readControlBody } from '../control/control_body';
 import { controlPathPrefix } from '../control/control_routes';
-import { decorationsOnSale, decorationsOwned } from '../fixtures/decoration_catalogue';
+import { decorationsOnSale, decorationsOwned, ownedBy } from '../fixtures/decoration_catalogue';
 import type { FixtureStore } from '../fixtures/fixture_store';
 import {
   balanceOf,
@@ -290,16 +290,20 @@ export const themeStoreCatalogueRoutes: RouteModule = (app, context) => {
 
   app.get(
     '/api/v1/decorations',
-    signedIn(store, async (c) => {
+    signedIn(store, async (c, current, user) => {
       const failed = await gate(c, state(), 'decorations');
       if (failed) return failed;
-      return c.json({ items: decorationsOnSale(c.req.query('type') ?? '') });
+      const owned = ownedBy(current.decorationOwnership, user.id);
+      return c.json({ items: decorationsOnSale(c.req.query('type') ?? '', owned) });
     }),
   );
 
   app.get(
     '/api/v1/decorations/mine',
-    signedIn(store, (c) => c.json({ items: decorationsOwned(c.req.query('type') ?? '') })),
+    signedIn(store, (c, current, user) => {
+      const owned = ownedBy(current.decorationOwnership, user.id);
+      return c.json({ items: decorationsOwned(c.req.query('type') ?? '', owned) });
+    }),
   );
 
   /** {"endpoint", "ms"?}: the endpoint's next answer fails (500), or with "ms" waits that long. */

@@ -13,6 +13,7 @@ export function PhoneThemeStoreRoutePage({
     <PhoneThemeStorePage
       decorationType={decorationType}
       wechatSkinPicker={<WeChatSkinPicker showMembershipButton />}
+      wechatSkinPickerWithoutMembership={<WeChatSkinPicker showMembershipButton={false} />}
     />
   );
 }

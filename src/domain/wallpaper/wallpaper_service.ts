@@ -1,5 +1,6 @@
 // The wallpaper library: the user's current phone wallpaper, the pictures of a scope ("phone", or
-// "chat_bg" for chat backgrounds) and the unlock of a priced one.
+// "chat_bg" for chat backgrounds), the unlock of a priced one, the choice of the current one and a
+// member's own picture.
 import { asJsonObject, isJsonObject, strictText } from '../../core/json';
 import type { ApiClient } from '../../core/network/api_client';
 import { apiClientProvider } from '../../core/network/api_client_provider';
@@ -26,11 +27,27 @@ export class WallpaperService {
     return WallpaperListResponse.fromJson(json);
   }
 
-  /** A refusal, also for lack of 星辰, is thrown. */
+  /**
+   * A refusal, also for lack of 星辰, is thrown. Any accepted answer counts: the service has
+   * charged by then, whatever the body says.
+   */
   async unlockWallpaper(id: string, { setAsPhoneWallpaper = true } = {}): Promise<void> {
     await this.api.post(`/wallpapers/${encodeURIComponent(id)}/unlock`, undefined, {
       params: { set_as_phone_wallpaper: setAsPhoneWallpaper },
     });
+  }
+
+  async setCurrentWallpaper(id: string): Promise<void> {
+    await this.api.put('/wallpapers/current', { wallpaper_id: id });
+  }
+
+  /** The member's own picture becomes the phone wallpaper; the answer must be an object. */
+  async uploadCustomPhoneWallpaper(bytes: Uint8Array): Promise<PhoneWallpaperCurrent> {
+    const form = new FormData();
+    form.append('file', new Blob([bytes.slice()]), 'phone-wallpaper.png');
+    const { data } = await this.api.upload('/wallpapers/custom', form);
+    if (!isJsonObject(data)) throw new Error('uploadCustomPhoneWallpaper: empty response');
+    return PhoneWallpaperCurrent.fromJson(data);
   }
 }
 

@@ -1,5 +1,5 @@
 // An avatar frame or an honor title as the decoration endpoints answer it.
-import { defaulted, lenient, required, wireRecord } from '../../../core/json';
+import { anyText, defaulted, lenient, optional, required, wireRecord } from '../../../core/json';
 
 const trimmed = (value: string | undefined) => {
   const text = value?.trim() ?? '';
@@ -18,7 +18,27 @@ export class DecorationItem extends wireRecord('DecorationItem', {
   owned: defaulted('owned', lenient.bool, false),
   equipped: defaulted('equipped', lenient.bool, false),
   displayOrder: defaulted('display_order', lenient.int, 0),
+  badgeTextModeText: optional('badge_text_mode', anyText),
+  badgeBgColorText: optional('badge_bg_color', anyText),
+  saleEndsAtText: optional('sale_ends_at', anyText),
 }) {
+  /** "solid" (the title's own fill) or "framed". */
+  get badgeTextMode(): 'solid' | 'framed' {
+    return this.badgeTextModeText?.trim().toLowerCase() === 'solid' ? 'solid' : 'framed';
+  }
+
+  get badgeBgColor(): string | undefined {
+    return trimmed(this.badgeBgColorText);
+  }
+
+  /** The end of a time-limited sale; a text that is no time gives none. */
+  get saleEndsAt(): Date | undefined {
+    const text = trimmed(this.saleEndsAtText);
+    if (text === undefined) return undefined;
+    const time = Date.parse(text);
+    return Number.isNaN(time) ? undefined : new Date(time);
+  }
+
   get isHonorTitle(): boolean {
     return this.wireType === 'honor_title';
   }

@@ -6,6 +6,11 @@ import { provider } from '../../../core/providers';
 import { decorationItems, type DecorationItem } from './decoration_item';
 import { decorationWireType, type DecorationTypeValue } from './decoration_type';
 
+export interface DecorationPurchaseResult {
+  /** The user owned the item before the call. */
+  readonly alreadyOwned: boolean;
+}
+
 /** @internal */
 export class DecorationService {
   constructor(private readonly api: ApiClient) {}
@@ -24,6 +29,27 @@ export class DecorationService {
       params: { type: decorationWireType(type) },
     });
     return decorationItems(data);
+  }
+
+  /** Buys a priced item, claims a member-free one or unlocks a free one. */
+  async purchase(type: DecorationTypeValue, id: string): Promise<DecorationPurchaseResult> {
+    const wire = decorationWireType(type);
+    const { data } = await this.api.post(`/decorations/${wire}/${encodeURIComponent(id)}/purchase`);
+    if (!isObject(data)) throw new TypeError('purchase: the answer is no object');
+    return { alreadyOwned: data.already_owned === true };
+  }
+
+  async equipAvatarFrame(id: string): Promise<void> {
+    await this.api.post(`/decorations/avatar-frames/${encodeURIComponent(id)}/equip`);
+  }
+
+  async unequipAvatarFrame(): Promise<void> {
+    await this.api.post('/decorations/avatar-frames/unequip');
+  }
+
+  /** The complete list of titles to wear, in wearing order; empty takes them all off. */
+  async setEquippedTitles(ids: readonly string[]): Promise<void> {
+    await this.api.put('/decorations/honor-titles/equipped', { ids: [...ids] });
   }
 
   /** Puts on the avatar frame that the growth level unlocks. */

@@ -21,7 +21,7 @@ import { PhoneThemeStoreBannerCarousel } from '../widgets/banner_carousel';
 import { PhoneThemeStoreChip } from '../widgets/theme_store_chip';
 import { ThemeStoreGrid } from '../widgets/theme_store_grid';
 import { ThemeStoreHScrollSection, ThemeStoreSectionHeader } from '../widgets/theme_store_sections';
-import { DecorationTiles } from './decoration_tiles';
+import { DecorationSections } from './decoration_sections';
 import styles from './phone_theme_store_page.module.css';
 
 const feedSorts: readonly { readonly value: PhoneThemeFeedSort; readonly label: string }[] = [
@@ -160,15 +160,10 @@ function CategoryBody(props: RecommendTabProps) {
           {props.wechatSkinPicker}
         </SectionFrame>
       );
-    default: {
-      const items = state.decorations.get(state.category);
-      if (items !== undefined) return <DecorationTiles items={items} />;
-      return state.decorationsLoading.has(state.category) ? (
-        <Spinner size={40} />
-      ) : (
-        <p className={styles.empty}>下拉重试</p>
+    default:
+      return (
+        <DecorationSections category={state.category} controller={props.controller} state={state} />
       );
-    }
   }
 }
 

@@ -12,11 +12,7 @@ import {
   miniAppColorVars,
   useMiniAppColors,
 } from '../../../../shared/phone_kit/theme/mini_app_colors';
-import {
-  decorationServiceProvider,
-  DecorationType,
-  type DecorationTypeValue,
-} from '../../../decoration_store';
+import { decorationServiceProvider, type DecorationTypeValue } from '../../../decoration_store';
 import { pushMembershipShopPage } from '../../../payment';
 import { openPromotionHttpUrl } from '../../../promotion';
 import {
@@ -32,57 +28,27 @@ import type {
 import { bannerRoute } from '../store/banner_route';
 import { PhoneThemeStoreController } from '../store/phone_theme_store_controller';
 import { useScreenController } from '../use_screen_controller';
+import { DecorationCategoryTabBar } from '../widgets/decoration_category_tab_bar';
 import { ThemeStoreSvgIcon } from '../widgets/theme_store_svg_icon';
 import { PhoneThemeCategoryTab } from '../category/phone_theme_category_tab';
 import { PhoneThemeRankingTab } from '../ranking/phone_theme_ranking_tab';
 import { PhoneThemeRecommendTab } from './phone_theme_recommend_tab';
-import { PhoneThemeStoreMineTab } from './phone_theme_store_mine_tab';
+import { PhoneThemeStoreMineTab } from '../mine/phone_theme_store_mine_tab';
 import { StoreBottomNav } from './store_bottom_nav';
 import styles from './phone_theme_store_page.module.css';
-
-const storeCategories = [
-  { value: DecorationType.homeSkin, label: '主题' },
-  { value: DecorationType.wallpaper, label: '壁纸' },
-  { value: DecorationType.wechatSkin, label: 'zu' },
-  { value: DecorationType.avatarFrame, label: '头像框' },
-  { value: DecorationType.honorTitle, label: '头衔' },
-] as const;
 
 export interface PhoneThemeStorePageProps {
   readonly decorationType?: DecorationTypeValue;
   /** The messenger skins, handed in by the app (the store does not reach the messenger). */
   readonly wechatSkinPicker?: ReactNode;
-}
-
-function CategoryLabels({
-  selected,
-  onSelect,
-}: {
-  readonly selected: DecorationTypeValue;
-  readonly onSelect: (category: DecorationTypeValue) => void;
-}) {
-  return (
-    <div className={styles.categories} role="group" aria-label="装扮品类">
-      {storeCategories.map((category) => (
-        <button
-          key={category.value}
-          type="button"
-          className={styles.category}
-          aria-pressed={category.value === selected}
-          onClick={() => {
-            onSelect(category.value);
-          }}
-        >
-          {category.label}
-        </button>
-      ))}
-    </div>
-  );
+  /** The same picker without its button that opens the membership shop, for the mine tab. */
+  readonly wechatSkinPickerWithoutMembership?: ReactNode;
 }
 
 export function PhoneThemeStorePage({
   decorationType,
   wechatSkinPicker,
+  wechatSkinPickerWithoutMembership,
 }: PhoneThemeStorePageProps) {
   const container = useProviderContainer();
   const navigator = useNavigator();
@@ -183,6 +149,10 @@ export function PhoneThemeStorePage({
       if (mounted.current && listRef.current) listRef.current.scrollTop = 0;
     });
   };
+  const jumpToRecCategory = (category: DecorationTypeValue) => {
+    setTab(0);
+    selectRecCategory(category);
+  };
   const onFirstVisit = useCallback((index: number) => {
     setVisited((before) => (before.has(index) ? before : new Set([...before, index])));
   }, []);
@@ -200,11 +170,23 @@ export function PhoneThemeStorePage({
     />,
     <PhoneThemeCategoryTab key="category" onOpenRanking={jumpToRanking} onOpenTag={openTag} />,
     <PhoneThemeRankingTab key="ranking" onOpenTheme={pushDetail} />,
-    <PhoneThemeStoreMineTab key="mine" onOpenTheme={pushDetail} />,
+    <PhoneThemeStoreMineTab
+      key="mine"
+      onOpenTheme={pushDetail}
+      onGetMore={jumpToRecCategory}
+      wechatSkinPicker={wechatSkinPickerWithoutMembership}
+    />,
   ];
   const headerCentre =
     tab === 0 ? (
-      <CategoryLabels selected={state.category} onSelect={selectRecCategory} />
+      <DecorationCategoryTabBar
+        selected={state.category}
+        onSelect={selectRecCategory}
+        unselectedColor="var(--store-text-primary)"
+        selectedColor="#ff5e8b"
+        height={56}
+        gradient
+      />
     ) : (
       <h1 className={styles.title}>{tab === 1 ? '分类' : '榜单'}</h1>
     );

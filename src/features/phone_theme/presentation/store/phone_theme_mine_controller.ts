@@ -52,6 +52,11 @@ export class PhoneThemeMineController extends StateHolder<PhoneThemeMineState> {
     this.#closed = false;
   }
 
+  /** Whether the tab is still shown; flows ask it after every wait. */
+  isOpen(): boolean {
+    return !this.#closed;
+  }
+
   async loadMine({ refresh = false }: { readonly refresh?: boolean } = {}): Promise<void> {
     if (this.#gone()) return;
     const { owned, ownedTotal, ownedPages, loadingMore } = this.state;

@@ -36,6 +36,8 @@ export interface PhoneThemeStoreState {
   readonly decorations: ReadonlyMap<DecorationTypeValue, readonly DecorationItem[]>;
   readonly decorationsLoading: ReadonlySet<DecorationTypeValue>;
   readonly decorationsLoaded: ReadonlySet<DecorationTypeValue>;
+  /** A purchase or wear runs; card taps are ignored meanwhile. */
+  readonly busy: boolean;
 }
 
 export interface PhoneThemeStoreDeps {
@@ -54,6 +56,8 @@ export class PhoneThemeStoreController extends StateHolder<PhoneThemeStoreState>
   #closed = false;
   /** Raised by every reload: a feed answer of an older generation is dropped. */
   #generation = 0;
+  /** The "now" of the sale countdowns, so that they do not tick while the store is open. */
+  readonly openedAt = new Date();
 
   constructor(
     deps: PhoneThemeStoreDeps,
@@ -72,6 +76,7 @@ export class PhoneThemeStoreController extends StateHolder<PhoneThemeStoreState>
       decorations: new Map(),
       decorationsLoading: new Set(),
       decorationsLoaded: new Set(),
+      busy: false,
     });
     this.#deps = deps;
   }
@@ -89,6 +94,15 @@ export class PhoneThemeStoreController extends StateHolder<PhoneThemeStoreState>
   /** Read after every wait: the screen may have closed meanwhile. */
   #gone(): boolean {
     return this.#closed;
+  }
+
+  /** Whether the store is still open; flows ask it after every wait. */
+  isOpen(): boolean {
+    return !this.#closed;
+  }
+
+  setBusy(busy: boolean): void {
+    if (!this.#gone()) this.update({ busy });
   }
 
   selectCategory(category: DecorationTypeValue): void {

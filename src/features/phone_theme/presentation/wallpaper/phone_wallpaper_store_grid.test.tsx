@@ -43,17 +43,22 @@ function showGrid(getWallpapers: () => Promise<WallpaperListResponse>) {
 }
 
 describe('PhoneWallpaperStoreGrid', () => {
-  it('shows a loading indicator, then the cards', async () => {
+  it('shows a loading indicator, then the album tile and the cards: free, locked, current', async () => {
     showGrid(() => Promise.resolve(list('海风', '夜色', '林间')));
     expect(screen.getByTestId('wallpaper-grid-loading')).toBeTruthy();
-    expect(await screen.findByText('海风')).toBeTruthy();
-    expect(screen.getByText('30 星辰')).toBeTruthy();
-    expect(screen.getByText('使用中')).toBeTruthy();
+    const [free, locked, current] = await screen.findAllByTestId('wallpaper-card');
+    expect(screen.getByTestId('wallpaper-album-tile').textContent).toBe('会员相册上传');
+    expect(free?.textContent).toBe('免费海风');
+    expect(locked?.querySelector('[data-testid="wallpaper-locked"]')?.textContent).toBe('30');
+    expect(current?.textContent).toBe('使用中林间');
+    expect(current?.dataset.current).toBe('true');
   });
 
-  it('without items shows the note', async () => {
+  it('without items shows the note and the album tile alone', async () => {
     showGrid(() => Promise.resolve(list()));
     expect(await screen.findByText('暂无官方壁纸；可使用相册上传（会员）作为锁屏。')).toBeTruthy();
+    expect(screen.queryAllByTestId('wallpaper-card')).toEqual([]);
+    expect(screen.getByTestId('wallpaper-album-tile')).toBeTruthy();
   });
 });
 

@@ -1,57 +1,68 @@
-// The wallpapers of the decoration store: a loading indicator while a load runs, the note when
-// there is no official wallpaper, else a two-column grid of cards.
+// The decoration store's wallpapers: the album tile first (a member's own picture), then the
+// official wallpapers in the service's order, two columns of 9:16 cells. The grid blinks to its
+// loading indicator on every reload.
 import { useEffect, useState } from 'react';
-import { SpinLoading } from '../../../../core/layout/antd_mobile';
-import { useProvider } from '../../../../core/providers';
+import { useProviderContainer } from '../../../../core/providers';
+import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
 import { wallpaperServiceProvider } from '../../../../domain/wallpaper/wallpaper_service';
+import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
+import { WallpaperGridActions, type WallpaperGridContext } from './phone_wallpaper_store_actions';
 import {
   initialWallpaperGridState,
   loadWallpaperGrid,
   type PhoneWallpaperGridState,
 } from './phone_wallpaper_store_grid_state';
+import { PhoneAlbumWallpaperTile, PhoneWallpaperCard } from './phone_wallpaper_store_cells';
 import styles from './phone_wallpaper_store_grid.module.css';
 
 export function PhoneWallpaperStoreGrid() {
-  const service = useProvider(wallpaperServiceProvider);
+  const container = useProviderContainer();
+  const isMounted = useIsMounted();
   const [state, setState] = useState<PhoneWallpaperGridState>(initialWallpaperGridState);
+  const [uploading, setUploading] = useState(false);
+  const [context] = useState<WallpaperGridContext>(() => ({
+    container,
+    isMounted,
+    reload: () => loadWallpaperGrid(container.read(wallpaperServiceProvider), setState, isMounted),
+    setUploading,
+  }));
 
   useEffect(() => {
     let shown = true;
-    void loadWallpaperGrid(service, setState, () => shown);
+    void loadWallpaperGrid(container.read(wallpaperServiceProvider), setState, () => shown);
     return () => {
       shown = false;
     };
-  }, [service]);
+  }, [container]);
 
   if (state.loading) {
     return (
       <div className={styles.loading} data-testid="wallpaper-grid-loading">
-        <SpinLoading />
+        <GifLoadingIndicator width={40} height={40} />
       </div>
     );
   }
-  if (state.items.length === 0) {
-    return <p className={styles.empty}>暂无官方壁纸；可使用相册上传（会员）作为锁屏。</p>;
-  }
+  const customUrl = state.customUrl?.trim() ?? '';
   return (
-    <div className={styles.grid} data-testid="wallpaper-grid">
-      {state.items.map((item) => (
-        <figure key={item.id} className={styles.card} data-current={item.isCurrent}>
-          <img className={styles.picture} src={item.thumbnailUrl} alt={item.name} loading="lazy" />
-          <figcaption className={styles.caption}>
-            <span>{item.name}</span>
-            <span className={styles.price}>
-              {item.isCurrent
-                ? '使用中'
-                : item.price === 0
-                  ? '免费'
-                  : item.isUnlocked
-                    ? '已解锁'
-                    : `${String(item.price)} 星辰`}
-            </span>
-          </figcaption>
-        </figure>
-      ))}
+    <div className={styles.column}>
+      {state.items.length === 0 && (
+        <p className={styles.empty}>暂无官方壁纸；可使用相册上传（会员）作为锁屏。</p>
+      )}
+      <div className={styles.grid} data-testid="wallpaper-grid">
+        <PhoneAlbumWallpaperTile
+          uploading={uploading}
+          active={customUrl !== ''}
+          customUrl={customUrl}
+          onTap={() => void WallpaperGridActions.onAlbumTap(context)}
+        />
+        {state.items.map((item) => (
+          <PhoneWallpaperCard
+            key={item.id}
+            item={item}
+            onTap={() => void WallpaperGridActions.onWallpaperTap(context, item)}
+          />
+        ))}
+      </div>
     </div>
   );
 }

@@ -10,6 +10,7 @@ import { cssColor } from '../../../../../core/theme/argb';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { authNotifierProvider } from '../../../../../domain/auth/auth_notifier';
 import type { WallpaperItem } from '../../../../../domain/wallpaper/wallpaper_item';
+import { WallpaperPreviewSheet } from '../../../../../domain/wallpaper/wallpaper_preview_sheet';
 import { wallpaperServiceProvider } from '../../../../../domain/wallpaper/wallpaper_service';
 import { pickGalleryImages } from '../../../../../shared/media/pick_gallery_images';
 import { PhoneSubAppBackButton } from '../../../../../shared/phone_kit/chrome/phone_sub_app_icon_button';
@@ -32,7 +33,6 @@ import {
   shownBackgroundUrl,
   type PendingBackground,
 } from './chat_bg_picker_rules';
-import { showWallpaperPreviewSheet } from './wallpaper_preview_sheet';
 import styles from './chat_bg_picker_page.module.css';
 
 export interface ChatBgPickerPageProps {
@@ -111,35 +111,39 @@ export function ChatBgPickerPage({
       return;
     }
     const outcome = { applied: false };
-    await showWallpaperPreviewSheet(item, container.read(authNotifierProvider).user?.credits ?? 0, {
-      unlock: async () => {
-        try {
-          await container
-            .read(wallpaperServiceProvider)
-            .unlockWallpaper(item.id, { setAsPhoneWallpaper: false });
-          if (isMounted()) {
-            setLoading(true);
-            await loadWallpapers();
+    await WallpaperPreviewSheet.show(
+      item,
+      container.read(authNotifierProvider).user?.credits ?? 0,
+      {
+        unlock: async () => {
+          try {
+            await container
+              .read(wallpaperServiceProvider)
+              .unlockWallpaper(item.id, { setAsPhoneWallpaper: false });
+            if (isMounted()) {
+              setLoading(true);
+              await loadWallpapers();
+            }
+            return true;
+          } catch {
+            return false;
           }
-          return true;
-        } catch {
-          return false;
-        }
+        },
+        set: async () => {
+          if (applying) return false;
+          setApplying(true);
+          try {
+            await conversationList.setChatBackground(conversationId, item.imageUrl, false);
+            outcome.applied = true;
+            return true;
+          } catch {
+            return false;
+          } finally {
+            if (isMounted()) setApplying(false);
+          }
+        },
       },
-      apply: async () => {
-        if (applying) return false;
-        setApplying(true);
-        try {
-          await conversationList.setChatBackground(conversationId, item.imageUrl, false);
-          outcome.applied = true;
-          return true;
-        } catch {
-          return false;
-        } finally {
-          if (isMounted()) setApplying(false);
-        }
-      },
-    });
+    );
     if (outcome.applied && isMounted()) navigator.maybePop();
   };
 

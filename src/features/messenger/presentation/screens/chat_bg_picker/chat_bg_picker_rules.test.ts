@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { WallpaperItem } from '../../../../../domain/wallpaper/wallpaper_item';
 import { backgroundCellMarks, shownBackgroundUrl } from './chat_bg_picker_rules';
-import { actionLabel } from './wallpaper_preview_sheet';
 
 const preset = { imageUrl: '/a.png' };
 
@@ -45,25 +43,5 @@ describe('the background cells', () => {
     [{ url: undefined }, '/now.png', undefined],
   ])('the preview of %j over %s shows %s', (pending, current, shown) => {
     expect(shownBackgroundUrl(pending, current)).toBe(shown);
-  });
-});
-
-describe('the preview sheet action', () => {
-  const item = (json: Record<string, unknown>) =>
-    WallpaperItem.fromJson({
-      id: 'w',
-      name: '林间',
-      thumbnail_url: '/t.png',
-      image_url: '/i.png',
-      ...json,
-    });
-  it.each([
-    [{ price: 30, is_current: true }, 100, '当前使用中'],
-    [{ price: 30 }, 30, '解锁 30 星辰'],
-    [{ price: 30 }, 29, '星辰不足'],
-    [{ price: 30, is_unlocked: true }, 0, '设为壁纸'],
-    [{ price: 0 }, 0, '设为壁纸'],
-  ])('%j with %d 星辰: %s', (json, balance, label) => {
-    expect(actionLabel(item(json), balance)).toBe(label);
   });
 });

@@ -1,0 +1,103 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { serviceClient } from '../auth/test_support/service_client';
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+async function signedIn() {
+  const client = serviceClient();
+  const token = await client.demoToken();
+  const call = (method: string, path: string, body?: unknown) =>
+    client.call(method, path, { token, body });
+  const credits = async () =>
+    ((await call('GET', '/api/v1/auth/me')).body as { credits: number }).credits;
+  return { call, credits };
+}
+
+interface Listed {
+  items: { id: string; owned: boolean; equipped: boolean; display_order: number }[];
+}
+
+describe('phone wallpapers', () => {
+  it('unlocks a locked one with the account 星辰, once, and makes it current', async () => {
+    const { call, credits } = await signedIn();
+    const before = await credits();
+    const unlocked = await call(
+      'POST',
+      '/api/v1/wallpapers/wp_night/unlock?set_as_phone_wallpaper=true',
+    );
+    expect(unlocked.body).toMatchObject({ success: true, wallpaper_id: 'wp_night' });
+    await call('POST', '/api/v1/wallpapers/wp_night/unlock');
+    expect(await credits()).toBe(before - 60);
+    const list = (await call('GET', '/api/v1/wallpapers?scope=phone')).body as {
+      current_wallpaper_id: string;
+    };
+    expect(list.current_wallpaper_id).toBe('wp_night');
+  });
+
+  it('refuses below the price, and answers without the id when told', async () => {
+    const { call } = await signedIn();
+    await call('POST', '/__dev/account-stars', { credits: 59 });
+    const refused = await call('POST', '/api/v1/wallpapers/wp_night/unlock');
+    expect(refused.status).toBe(400);
+    await call('POST', '/__dev/account-stars', { credits: 60 });
+    await call('POST', '/__dev/wallpapers', { unlock_without_id: true });
+    const answer = await call('POST', '/api/v1/wallpapers/wp_night/unlock');
+    expect(answer.body).not.toHaveProperty('wallpaper_id');
+  });
+
+  it('sets only an unlocked or free one, and takes custom pictures from members only', async () => {
+    const { call } = await signedIn();
+    expect(
+      (await call('PUT', '/api/v1/wallpapers/current', { wallpaper_id: 'wp_dusk' })).status,
+    ).toBe(403);
+    expect(
+      (await call('PUT', '/api/v1/wallpapers/current', { wallpaper_id: 'wp_sea' })).status,
+    ).toBe(200);
+    const form = new FormData();
+    form.append(
+      'file',
+      new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])]),
+      'phone-wallpaper.png',
+    );
+    expect((await call('POST', '/api/v1/wallpapers/custom', form)).status).toBe(403);
+  });
+});
+
+describe('decorations', () => {
+  it('buys a frame with 星辰, says so the second time, and wears one frame at a time', async () => {
+    const { call, credits } = await signedIn();
+    const before = await credits();
+    const bought = await call('POST', '/api/v1/decorations/avatar_frame/frame_moon/purchase');
+    expect(bought.body).toMatchObject({ already_owned: false, credits_paid: 30 });
+    const again = await call('POST', '/api/v1/decorations/avatar_frame/frame_moon/purchase');
+    expect(again.body).toMatchObject({ already_owned: true });
+    expect(await credits()).toBe(before - 30);
+    await call('POST', '/api/v1/decorations/avatar-frames/frame_moon/equip');
+    await call('POST', '/api/v1/decorations/avatar-frames/frame_sakura/equip');
+    const mine = (await call('GET', '/api/v1/decorations/mine?type=avatar_frame')).body as Listed;
+    expect(mine.items.filter((item) => item.equipped).map((item) => item.id)).toEqual([
+      'frame_sakura',
+    ]);
+  });
+
+  it('refuses a members-only claim of a non-member and wears titles in the given order', async () => {
+    const { call } = await signedIn();
+    const refused = await call('POST', '/api/v1/decorations/honor_title/title_free/purchase');
+    expect(refused.status).toBe(403);
+    await call('PUT', '/api/v1/decorations/honor-titles/equipped', {
+      ids: ['title_poet', 'title_star'],
+    });
+    const mine = (await call('GET', '/api/v1/decorations/mine?type=honor_title')).body as Listed;
+    const worn = mine.items
+      .filter((item) => item.equipped)
+      .sort((a, b) => a.display_order - b.display_order)
+      .map((item) => item.id);
+    expect(worn).toEqual(['title_poet', 'title_star']);
+    const notOwned = await call('PUT', '/api/v1/decorations/honor-titles/equipped', {
+      ids: ['title_crown'],
+    });
+    expect(notOwned.status).toBe(403);
+  });
+});

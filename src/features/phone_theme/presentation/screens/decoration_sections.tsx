@@ -1,0 +1,59 @@
+// The recommend tab's frames or titles: a loading animation until a list has arrived, the
+// category's empty line, else one section per kind of offer that has items.
+import { useProviderContainer } from '../../../../core/providers';
+import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
+import {
+  decorationSection,
+  decorationSections,
+  DecorationSectionView,
+  DecorationType,
+  type DecorationItem,
+  type DecorationTypeValue,
+} from '../../../decoration_store';
+import type {
+  PhoneThemeStoreController,
+  PhoneThemeStoreState,
+} from '../store/phone_theme_store_controller';
+import { storeDecorationDeps } from '../store/store_decoration_deps';
+import { onDecorationTap } from '../store/store_decoration_flows';
+import styles from './phone_theme_store_page.module.css';
+
+export function DecorationSections({
+  category,
+  controller,
+  state,
+}: {
+  readonly category: DecorationTypeValue;
+  readonly controller: PhoneThemeStoreController;
+  readonly state: PhoneThemeStoreState;
+}) {
+  const container = useProviderContainer();
+  const items = state.decorations.get(category);
+  if (items === undefined) {
+    return (
+      <div className={styles.spinner}>
+        <GifLoadingIndicator width={40} height={40} />
+      </div>
+    );
+  }
+  if (items.length === 0) {
+    const label = category === DecorationType.honorTitle ? '头衔' : '头像框';
+    return <p className={styles.empty}>{`${label}上新准备中，敬请期待`}</p>;
+  }
+  const onTap = (item: DecorationItem) => {
+    void onDecorationTap(storeDecorationDeps(container, controller), item);
+  };
+  return (
+    <div data-testid="decoration-sections">
+      {decorationSections.map((section) => (
+        <DecorationSectionView
+          key={section}
+          section={section}
+          items={items.filter((item) => decorationSection(item) === section)}
+          now={controller.openedAt}
+          onItemTap={onTap}
+        />
+      ))}
+    </div>
+  );
+}
