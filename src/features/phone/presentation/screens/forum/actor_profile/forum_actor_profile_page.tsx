@@ -108,7 +108,7 @@ export function ForumActorProfilePage({
           onBack={back}
         />
       </PhoneSubAppTopBar>
-      <header className={styles.header}>
+      <header className={styles.header} data-testid="forum-actor-header">
         <div className={styles.headerRow}>
           <PhoneContactAvatar avatarUrl={displayAvatar} name={displayName} radius={30} />
           <div className={styles.identity}>
