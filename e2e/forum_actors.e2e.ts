@@ -40,17 +40,18 @@ async function openAuthor(page: Page, name: string) {
   await profile(page).waitFor();
 }
 
-/** Scrolls the shown tab to its end until the list holds `count` rows. */
-async function scrollTabTo(page: Page, tab: string, count: number) {
+/** Scrolls the shown tab to its end until its last row, `last`, shows and nothing more loads. */
+async function scrollTabToEnd(page: Page, tab: string, last: string) {
   const panel = profile(page).getByRole('tabpanel', { name: tab });
   await expect
     .poll(async () => {
       await panel.evaluate((element) => {
         element.scrollTop = element.scrollHeight;
       });
-      return panel.getByRole('button').count();
+      const loading = await panel.getByRole('status', { name: '加载更多' }).count();
+      return loading === 0 && (await panel.getByText(last).count()) === 1;
     })
-    .toBe(count);
+    .toBe(true);
 }
 
 appTest.for(['light', 'dark'] as const)(
@@ -65,7 +66,7 @@ appTest.for(['light', 'dark'] as const)(
     await shown.getByRole('button', { name: '加好友' }).waitFor();
     await shown.getByText('会员专享').waitFor();
     await keepScreenshot(page, folder, `profile_${mode}`);
-    await scrollTabTo(page, '帖子', 25);
+    await scrollTabToEnd(page, '帖子', '往期吃瓜13：那些年错过的热闹');
 
     await shown.getByRole('tab', { name: '回复' }).click();
     const replies = shown.getByRole('tabpanel', { name: '回复' });
@@ -73,7 +74,7 @@ appTest.for(['light', 'dark'] as const)(
       .getByText(/^原帖：/)
       .first()
       .waitFor();
-    await scrollTabTo(page, '回复', 25);
+    await scrollTabToEnd(page, '回复', '第25条回复：这瓜保熟吗？');
     expect(await replies.getByText('查看原帖').count()).toBe(2);
     await keepScreenshot(page, folder, `replies_${mode}`);
 

@@ -122,7 +122,7 @@ for (const scheme of ['light', 'dark'] as const) {
       await sheet.getByRole('button', { name: '发起代付' }).click();
       await banner(page).getByText('已按店铺拆为 3 个订单').waitFor();
       await onTop(page).getByText('我的订单').first().waitFor();
-      await onTop(page).getByText('待付款').first().waitFor();
+      await onTop(page).getByRole('tab', { name: '待付款' }).waitFor();
       expect(await mallRequests('POST', '/orders')).toBe(orders + 1);
       expect(await mallRequests('POST', '/orders/pay-batch')).toBe(0);
       await keepScreenshot(page, shots, `pay_for_me_sent_${scheme}`);

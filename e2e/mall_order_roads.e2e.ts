@@ -28,7 +28,10 @@ async function openSeededOrders(app: AppPage, scheme: 'light' | 'dark') {
   if (!base) throw new Error('the mall asked for nothing yet');
   const sessionId = base[1] ?? '';
   await devService.control('POST', 'shopping/orders', { session_id: sessionId });
-  await shell(app.page).getByRole('button', { name: '我的购物记录' }).click();
+  await shell(app.page)
+    .getByRole('group', { name: '我的购物记录' })
+    .getByRole('button', { name: '查看全部' })
+    .click();
   await onTop(app.page).getByText('我的订单').waitFor();
   const orderNo = (place: number) =>
     `MO${sessionId.replace(/\W/g, '')}S${String(place).padStart(3, '0')}`;

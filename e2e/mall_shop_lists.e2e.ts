@@ -52,7 +52,10 @@ for (const scheme of ['light', 'dark'] as const) {
     async ({ app }) => {
       const { page } = app;
       await openMeTab(app, scheme, 20, 0);
-      await shell(page).getByRole('button', { name: '关注的小店' }).click();
+      await shell(page)
+        .getByRole('group', { name: '关注的小店' })
+        .getByRole('button', { name: '查看全部' })
+        .click();
       const screen = onTop(page);
       await screen.getByText('关注的小店', { exact: true }).waitFor();
       const bare = screen.getByRole('button', { name: '关注小店 1', exact: true });
@@ -88,7 +91,9 @@ for (const scheme of ['light', 'dark'] as const) {
     const { page } = app;
     app.allowConsoleError(/status of 500/);
     const base = await openMeTab(app, scheme, 0, 19);
-    await shell(page).getByRole('button', { name: '屏蔽的店铺' }).click();
+    await shell(page)
+      .getByRole('button', { name: /屏蔽的店铺/ })
+      .click();
     const screen = onTop(page);
     await screen.getByRole('button', { name: '屏蔽小店 19', exact: true }).waitFor();
     // Nineteen shops: the list ends at once.
@@ -118,11 +123,15 @@ for (const scheme of ['light', 'dark'] as const) {
 appTest('the blocked shops page says when nothing is blocked', async ({ app }) => {
   const { page } = app;
   await openMeTab(app, 'light');
-  await shell(page).getByRole('button', { name: '屏蔽的店铺' }).click();
+  await shell(page)
+    .getByRole('button', { name: /屏蔽的店铺/ })
+    .click();
   const screen = onTop(page);
   await screen.getByText('没有屏蔽的店铺').waitFor();
   await screen.getByText('在店铺主页或商品详情右上角可以屏蔽店铺').waitFor();
   await keepScreenshot(page, 'mall_shop_lists', 'blocked_empty');
   await screen.getByRole('button', { name: '返回' }).first().click();
-  await shell(page).getByRole('button', { name: '屏蔽的店铺' }).waitFor();
+  await shell(page)
+    .getByRole('button', { name: /屏蔽的店铺/ })
+    .waitFor();
 });

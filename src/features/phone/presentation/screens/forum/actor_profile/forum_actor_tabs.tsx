@@ -1,6 +1,8 @@
 // The author's two lists: posts and replies, each ending in a loading row while more remain.
-// Rows are memoised on their record, so a page appended draws only its own rows.
-import { memo } from 'react';
+// Virtualised, and rows are memoised on their record, so a page appended draws only its own rows
+// however long the list already is.
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useRef } from 'react';
 import { TimeUtils } from '../../../../../../core/utils/time_utils';
 import { PhoneSpinner } from '../../../../../../shared/phone_kit/chrome/phone_spinner';
 import type { ForumComment, ForumPost } from '../../../providers/forum_provider/forum_records';
@@ -77,7 +79,9 @@ interface ActorListProps<T> {
   readonly row: (item: T) => React.ReactNode;
 }
 
-function ActorList<T>({
+const estimatedRowPx = 96;
+
+function ActorList<T extends { readonly id: string }>({
   items,
   isLoading,
   hasMore,
@@ -86,25 +90,54 @@ function ActorList<T>({
   onLoadMore,
   row,
 }: ActorListProps<T>) {
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const count = items.length + (hasMore ? 1 : 0);
+  const virtualizer = useVirtualizer({
+    count,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => estimatedRowPx,
+    getItemKey: (index) => items[index]?.id ?? 'loading',
+    overscan: 4,
+    // A phone's screen until the list has measured itself, so the first frame shows rows.
+    initialRect: { width: 390, height: 600 },
+    useFlushSync: false,
+  });
+  let body;
   if (isLoading && items.length === 0) {
-    return (
-      <div className={styles.tabPage} role="tabpanel" aria-label={label}>
-        <div className={styles.centred} role="progressbar" aria-label="加载中">
-          <PhoneSpinner size={22} strokeWidth={2} color={forumBlue} />
-        </div>
+    body = (
+      <div className={styles.centred} role="progressbar" aria-label="加载中">
+        <PhoneSpinner size={22} strokeWidth={2} color={forumBlue} />
+      </div>
+    );
+  } else if (items.length === 0) {
+    body = <p className={styles.centred}>{emptyText}</p>;
+  } else {
+    body = (
+      <div className={styles.list} style={{ height: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((virtual) => {
+          const item = items[virtual.index];
+          return (
+            <div
+              key={virtual.key}
+              ref={virtualizer.measureElement}
+              data-index={virtual.index}
+              className={styles.slot}
+              style={{ transform: `translateY(${String(virtual.start)}px)` }}
+            >
+              {item === undefined ? (
+                <ForumLoadingRow onShown={onLoadMore} count={items.length} />
+              ) : (
+                row(item)
+              )}
+            </div>
+          );
+        })}
       </div>
     );
   }
   return (
-    <div className={styles.tabPage} role="tabpanel" aria-label={label}>
-      {items.length === 0 ? (
-        <p className={styles.centred}>{emptyText}</p>
-      ) : (
-        <div className={styles.list}>
-          {items.map(row)}
-          {hasMore && <ForumLoadingRow onShown={onLoadMore} count={items.length} />}
-        </div>
-      )}
+    <div ref={scrollRef} className={styles.tabPage} role="tabpanel" aria-label={label}>
+      {body}
     </div>
   );
 }
@@ -124,7 +157,7 @@ export function ActorPostsTab(props: {
       emptyText="TA 还没有发过帖子"
       label="帖子"
       onLoadMore={props.onLoadMore}
-      row={(post) => <PostItem key={post.id} post={post} onOpenPost={props.onOpenPost} />}
+      row={(post) => <PostItem post={post} onOpenPost={props.onOpenPost} />}
     />
   );
 }
@@ -144,7 +177,7 @@ export function ActorRepliesTab(props: {
       emptyText="TA 还没有回复过"
       label="回复"
       onLoadMore={props.onLoadMore}
-      row={(reply) => <ReplyItem key={reply.id} comment={reply} onOpenPost={props.onOpenPost} />}
+      row={(reply) => <ReplyItem comment={reply} onOpenPost={props.onOpenPost} />}
     />
   );
 }

@@ -62,6 +62,7 @@ export function HomeProductSection({
           type="button"
           className={styles.more}
           style={{ color: cssColor(colors.tertiaryText) }}
+          aria-label={`${title} 更多`}
           onClick={onMore}
         >
           更多 ›
