@@ -123,6 +123,7 @@ appTest(
     await keepScreenshot(page, 'mall_home', 'feed_failed');
     // Both forced failures are spent: a pull loads the feed again.
     await pullDown(page, home(page));
-    await grid(page).getByRole('article', { name: '草莓蛋糕', exact: true }).waitFor();
+    await grid(page).getByRole('article').first().waitFor();
+    expect(await home(page).getByText('加载失败：服务开小差了').count()).toBe(0);
   },
 );

@@ -110,7 +110,9 @@ export function cartJson(state: ShoppingFixtureState, viewer: MallViewer) {
 }
 
 export function orderJson(state: ShoppingFixtureState, order: FixtureOrder) {
-  const shop = state.shops.get(order.shop_id);
+  // A closed shop is named on its orders as the service names a shop that is gone.
+  const found = state.shops.get(order.shop_id);
+  const shop = found?.deleted === true ? undefined : found;
   return {
     id: order.order_no,
     order_no: order.order_no,
