@@ -24,6 +24,7 @@ import {
   type FixtureForumPost,
   type ForumPhone,
 } from '../fixtures/forum_state';
+import { archivedActorPost } from '../fixtures/forum_actor_history';
 import { forumAvatarSets } from '../fixtures/forum_avatar_sets';
 import { detailResponse } from '../http/detail';
 import { callerIdOf } from './character_phone_write_check';
@@ -197,7 +198,9 @@ export const forumRoutes: RouteModule = (app, context) => {
     handler: (c: Context, r: ForumRequest, p: FixtureForumPost) => Response,
   ) =>
     onForum(writes, (c, request) => {
-      const post = request.phone.posts.find((each) => each.id === c.req.param('id'));
+      const id = c.req.param('id') ?? '';
+      const post =
+        request.phone.posts.find((each) => each.id === id) ?? archivedActorPost(request.phone, id);
       if (!post) return detailResponse(c, 404, '帖子不存在');
       return handler(c, request, post);
     });
