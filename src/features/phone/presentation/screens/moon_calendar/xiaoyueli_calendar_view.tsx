@@ -198,10 +198,11 @@ const actionPills: Readonly<
   markStart: { label: '设为经期开始', tone: styles.pillRed ?? '' },
 };
 
-function SelectedDateCard(props: CalendarViewProps & { readonly label: string | undefined }) {
-  const { data, logs, today, selectedDate, messagesExpanded, label } = props;
+function SelectedDateCard(
+  props: CalendarViewProps & { readonly label: string | undefined; readonly action: DayAction },
+) {
+  const { logs, selectedDate, messagesExpanded, label, action } = props;
   const log = logs.get(formatYmd(selectedDate));
-  const action = dayActionOf(data, selectedDate, today);
   const messages = log?.characterMessages ?? [];
   const shown = messagesExpanded ? messages : messages.slice(0, 2);
   const note = log?.noteText?.trim() ?? '';
@@ -288,8 +289,14 @@ export function XiaoYueLiCalendarView(props: CalendarViewProps) {
   const { data, today } = props;
   // One pass per data change: the cells only look their day up.
   const marks = useMemo(() => calendarMarksOf(data, startOfDay(today)), [data, today]);
-  const pill = statusPillOf(data, marks.cycles, today);
-  const label = selectedDateLabel(data, marks.cycles, props.selectedDate, today);
+  const { selectedDate } = props;
+  const pill = useMemo(() => statusPillOf(data, marks.cycles, today), [data, marks, today]);
+  // Both walk the history: a month switch leaves them be.
+  const label = useMemo(
+    () => selectedDateLabel(data, marks.cycles, selectedDate, today),
+    [data, marks, selectedDate, today],
+  );
+  const action = useMemo(() => dayActionOf(data, selectedDate, today), [data, selectedDate, today]);
   return (
     <div className={styles.view} data-testid="xyl-view-calendar">
       <MonthCard {...props} marks={marks} />
@@ -300,7 +307,7 @@ export function XiaoYueLiCalendarView(props: CalendarViewProps) {
           <span className={styles.caption}>{pill.caption}</span>
         </div>
       </div>
-      <SelectedDateCard {...props} label={label} />
+      <SelectedDateCard {...props} label={label} action={action} />
     </div>
   );
 }

@@ -56,6 +56,8 @@ export function XiaoYueLiHomePage({ notifier, onBack, today: fixedToday }: XiaoY
   const [step, setStep] = useState<1 | 2 | 3>(1);
   const [view, setView] = useState<View>('calendar');
   const [visibleMonth, setVisibleMonth] = useState(() => monthOf(today));
+  // Loading reads the month shown now without making a switch reload the data.
+  const visibleMonthRef = useRef(visibleMonth);
   const [selectedDate, setSelectedDate] = useState(() => startOfDay(today));
   const [messagesExpanded, setMessagesExpanded] = useState(false);
   const [draft, setDraft] = useState(() => draftOf(undefined, today));
@@ -79,8 +81,8 @@ export function XiaoYueLiHomePage({ notifier, onBack, today: fixedToday }: XiaoY
 
   const loadData = useCallback(async () => {
     await notifier.init();
-    if (isShown() && notifier.state.error === undefined) loadLogsForMonth(visibleMonth);
-  }, [notifier, isShown, loadLogsForMonth, visibleMonth]);
+    if (isShown() && notifier.state.error === undefined) loadLogsForMonth(visibleMonthRef.current);
+  }, [notifier, isShown, loadLogsForMonth]);
 
   useEffect(() => {
     void loadData();
@@ -123,6 +125,7 @@ export function XiaoYueLiHomePage({ notifier, onBack, today: fixedToday }: XiaoY
   };
   const switchMonth = (by: -1 | 1) => {
     const month = shiftMonth(visibleMonth, by);
+    visibleMonthRef.current = month;
     setVisibleMonth(month);
     loadLogsForMonth(month);
   };
