@@ -21,6 +21,8 @@ appTest.for(['light', 'dark'] as const)(
   'the guide opens at its configured address (%s)',
   async (mode, { app }) => {
     await useThemeMode(app.page, mode);
+    // The theme's start-up script runs in the guide's sandboxed frame too, without storage there.
+    app.allowConsoleError(/lacks the 'allow-same-origin' flag/);
     await devService.control('POST', 'public-config', {
       ravlo_guide_url: new URL('/web/ravlo_guide.html', workerServers().baseUrl).href,
     });
@@ -61,7 +63,10 @@ appTest('a failed configuration request leaves the spinner for the error', async
     path: '/api/v1/system/config',
     method: 'GET',
     status: 500,
+    times: 5,
   });
+  // The configuration is read once per start: start again so that the reading fails.
+  await app.page.reload();
   await openGuide(app);
   await guide(app).getByText('教程暂时无法打开，请检查网络后重试').waitFor();
   await keepScreenshot(app.page, folder, 'config_failed');

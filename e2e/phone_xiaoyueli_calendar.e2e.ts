@@ -82,7 +82,7 @@ appTest.for(['light', 'dark'] as const)(
     await card.getByRole('button', { name: '收起留言' }).click();
 
     await card.getByRole('button', { name: '记录', exact: true }).click();
-    await sheet(page).getByText('感受', { exact: false }).first().waitFor();
+    await sheet(page).getByRole('textbox', { name: '感受' }).waitFor();
     await sheet(page).getByRole('button', { name: '正常' }).click();
     await sheet(page).getByRole('button', { name: '轻微' }).click();
     await sheet(page).getByRole('button', { name: '平静' }).click();
@@ -161,6 +161,10 @@ appTest('a start soon after the last one is confirmed, then its day is logged', 
 
   await selectDay(page, daysAgo(6));
   await card.getByRole('button', { name: '标记经期结束' }).click();
+  // The end day itself offers no end action; a day after it offers to move the end.
+  await card.getByRole('button', { name: '标记经期结束' }).waitFor({ state: 'detached' });
+  expect(await requestsTo('POST', `${base}/ended`)).toHaveLength(1);
+  await selectDay(page, daysAgo(5));
   await card.getByRole('button', { name: '修改结束日' }).waitFor();
 });
 

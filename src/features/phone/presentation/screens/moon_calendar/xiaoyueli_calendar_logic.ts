@@ -24,7 +24,7 @@ export interface Cycles {
   readonly next: CycleDates;
 }
 
-export function cyclesOf(data: XiaoYueLiData, today: Date): Cycles {
+function cyclesOf(data: XiaoYueLiData, today: Date): Cycles {
   const start = parseYmd(data.historyItems.at(-1)?.startYmd ?? data.lastStartYmd, today);
   const { periodLengthDays: period, cycleLengthDays: cycle } = data;
   const current = calculateCycle(start, period, cycle, data.periodEndDate, today);
@@ -33,7 +33,7 @@ export function cyclesOf(data: XiaoYueLiData, today: Date): Cycles {
 }
 
 /** True when the date, as a date only, lies from first through last. */
-export function inRange(date: Date, first: Date, last: Date): boolean {
+function inRange(date: Date, first: Date, last: Date): boolean {
   const day = startOfDay(date).getTime();
   return day >= startOfDay(first).getTime() && day <= startOfDay(last).getTime();
 }
@@ -48,7 +48,7 @@ export function hasUserLog(log: XiaoYueLiLog | undefined): boolean {
   );
 }
 
-export function hasContent(log: XiaoYueLiLog | undefined): boolean {
+function hasContent(log: XiaoYueLiLog | undefined): boolean {
   return log !== undefined && (hasUserLog(log) || log.characterMessages.length > 0);
 }
 
@@ -114,9 +114,9 @@ export function dayFlagsOf(
   };
 }
 
-export type CellFill = 'period' | 'predicted' | 'ovulation' | 'fertile' | 'none';
-export type CellOutline = 'selected' | 'today' | 'dashed' | 'ovulation' | 'none';
-export type CellMarker = 'message' | 'log' | 'none';
+type CellFill = 'period' | 'predicted' | 'ovulation' | 'fertile' | 'none';
+type CellOutline = 'selected' | 'today' | 'dashed' | 'ovulation' | 'none';
+type CellMarker = 'message' | 'log' | 'none';
 
 export interface CellLook {
   readonly fill: CellFill;
@@ -186,6 +186,7 @@ export function selectedDateLabel(
 /** Days from a start, 0 to 10 inclusive, that still belong to that period. */
 const owningWindow = 10;
 
+/** @internal */
 export function findOwningPeriod(
   data: XiaoYueLiData,
   selected: Date,
@@ -200,6 +201,7 @@ export function findOwningPeriod(
   return undefined;
 }
 
+/** @internal */
 export function canMarkPeriodEnd(data: XiaoYueLiData, selected: Date, today: Date): boolean {
   if (daysBetween(today, selected) > 0) return false;
   const owner = findOwningPeriod(data, selected, today);
@@ -221,7 +223,7 @@ export function dayActionOf(data: XiaoYueLiData, selected: Date, today: Date): D
   return future || findOwningPeriod(data, selected, today) !== undefined ? 'none' : 'markStart';
 }
 
-export function phaseFallback(date: Date, cycle: CycleDates): string {
+function phaseFallback(date: Date, cycle: CycleDates): string {
   const first = cycle.periodDays.at(0);
   const last = cycle.periodDays.at(-1);
   if (first !== undefined && last !== undefined && inRange(date, first, last)) return '经期中';

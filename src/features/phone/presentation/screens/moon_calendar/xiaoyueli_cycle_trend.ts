@@ -23,11 +23,12 @@ export type TrendContext = Pick<
   | 'textBaseline'
 >;
 
-export interface TrendPoint {
+interface TrendPoint {
   readonly x: number;
   readonly y: number;
 }
 
+/** @internal */
 export function trendPoints(values: readonly number[], w: number, h: number): TrendPoint[] {
   const lo = Math.min(...values) - 3;
   const hi = Math.max(...values) + 3;

@@ -134,7 +134,7 @@ describe('XiaoYueLiHomePage', () => {
       saveLog,
     });
     await screen.findByText('正常');
-    fireEvent.click(screen.getAllByRole('button', { name: '记录', exact: true })[0] as HTMLElement);
+    fireEvent.click(screen.getAllByRole('button', { name: '记录' })[0] as HTMLElement);
     const sheet = await screen.findByTestId('xyl-log-sheet');
     const pressed = () =>
       Array.from(sheet.querySelectorAll('[aria-pressed="true"]'), (chip) => chip.textContent);
