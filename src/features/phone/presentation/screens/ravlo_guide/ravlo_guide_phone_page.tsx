@@ -7,7 +7,7 @@ import { UrlDocumentWebView } from '../../../../../core/widgets/url_document_web
 import { publicConfigProvider } from '../../../../../domain/settings/settings_providers';
 import { PhoneSubAppCenteredTitleBar } from '../../../../../shared/phone_kit/chrome/phone_sub_app_centered_title_bar';
 import { PhoneSubAppTopBar } from '../../../../../shared/phone_kit/chrome/phone_sub_app_top_bar';
-import { usePhoneColors } from '../../../../../shared/phone_kit/theme/phone_theme_scope';
+import { lightPhoneNeutralColors } from '../../../../../shared/phone_kit/theme/phone_neutral_colors';
 import styles from './ravlo_guide_phone_page.module.css';
 
 type GuideState =
@@ -19,7 +19,9 @@ const background = '#F7F7FA';
 
 export function RavloGuidePhonePage({ onBack }: { readonly onBack: () => void }) {
   const container = useProviderContainer();
-  const colors = usePhoneColors();
+  // The page keeps its light background in the dark theme too, so its texts keep the light
+  // palette's colours to stay readable.
+  const colors = lightPhoneNeutralColors;
   const [state, setState] = useState<GuideState>({ kind: 'loading' });
 
   useEffect(() => {
