@@ -8,6 +8,7 @@ import {
   XiaoYueLiData,
   XiaoYueLiHistoryItem,
   XiaoYueLiLog,
+  XiaoYueLiMessage,
 } from '../../../data/models/xiaoyueli_models';
 import { XiaoYueLiNotifier, type XiaoYueLiService } from '../../providers/xiaoyueli_provider';
 import { XiaoYueLiHomePage } from './xiaoyueli_home_page';
@@ -161,6 +162,10 @@ describe('XiaoYueLiHomePage', () => {
     expect(screen.getByRole<HTMLTextAreaElement>('textbox', { name: '感受' }).value).toBe(
       '想喝热的',
     );
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await vi.waitFor(() => {
+      expect(screen.queryByTestId('xyl-log-sheet')).toBeNull();
+    });
   });
 
   it('charts the first six of eight intervals', async () => {
@@ -179,5 +184,33 @@ describe('XiaoYueLiHomePage', () => {
     expect(screen.getByRole('img', { name: '最近周期：21、22、23、24、25、26 天' })).toBeTruthy();
     expect(screen.getByText('根据 8 段间隔，平均间隔约 25 天')).toBeTruthy();
     expect(screen.getByText('档案参考：经期 6 天 · 周期 30 天 · 模式：专注记录')).toBeTruthy();
+  });
+
+  it('offers no deletion for a day of messages only and saves a blank note as none', async () => {
+    const messagesOnly = new XiaoYueLiLog({
+      characterMessages: [new XiaoYueLiMessage({ senderName: '林夏', body: '记得喝热水。' })],
+    });
+    const saveLog = vi.fn<XiaoYueLiService['saveLog']>(() => Promise.resolve(new Map()));
+    mount({
+      getState: () => Promise.resolve(data([period])),
+      getLogs: () => Promise.resolve(new Map([['2025-03-08', messagesOnly]])),
+      saveLog,
+    });
+    await screen.findByText('记得喝热水。');
+    fireEvent.click(screen.getAllByRole('button', { name: '记录' })[0] as HTMLElement);
+    await screen.findByTestId('xyl-log-sheet');
+    expect(screen.queryByRole('button', { name: '删除记录' })).toBeNull();
+    fireEvent.change(screen.getByRole('textbox', { name: '感受' }), { target: { value: '   ' } });
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    await vi.waitFor(() => {
+      expect(saveLog).toHaveBeenCalledTimes(1);
+    });
+    expect(saveLog.mock.calls[0]?.[1].toJson()).toEqual({
+      flow: null,
+      pain: null,
+      mood: null,
+      note: null,
+    });
+    expect(saveLog.mock.calls[0]?.[1].characterMessages).toHaveLength(1);
   });
 });
