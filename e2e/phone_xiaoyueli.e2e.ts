@@ -74,7 +74,8 @@ appTest.for(['light', 'dark'] as const)(
     await shown.getByRole('button', { name: '返回' }).click();
     await appButton(page, '小月历').click();
     await calendar(page).getByTestId('xyl-view-calendar').waitFor();
-    await calendar(page).getByText('周期长度：28 天').waitFor();
+    await calendar(page).getByRole('button', { name: '统计' }).click();
+    await calendar(page).getByText('档案参考：经期 5 天 · 周期 28 天 · 模式：备孕').waitFor();
   },
 );
 

@@ -53,4 +53,45 @@ describe('the moon calendar routes', () => {
     const call = await signedIn('sess_someone_else');
     expect((await call('GET', '/state')).status).toBe(404);
   });
+
+  it('asks before a start soon after the last one and records it once confirmed', async () => {
+    const client = serviceClient();
+    const token = await client.demoToken();
+    const call = (method: string, path: string, body?: unknown) =>
+      client.call(method, `/api/v1/phone/sess_003/xiaoyueli${path}`, { token, body });
+    await call('POST', '/came', { date: '2025-03-01' });
+    const asked = (await call('POST', '/came', { date: '2025-03-10' })).body as {
+      data: { requires_confirmation?: boolean; message: string; state?: unknown };
+    };
+    expect(asked.data.requires_confirmation).toBe(true);
+    expect(asked.data.state).toBeUndefined();
+    const body = { date: '2025-03-10', confirm_short_cycle: true };
+    const confirmed = (await call('POST', '/came', body)).body as StateReply & {
+      data: { state: StateReply['data'] };
+    };
+    expect(confirmed.data.state.history.map((period) => period.start_date)).toEqual([
+      '2025-03-01',
+      '2025-03-10',
+    ]);
+  });
+
+  it('puts a day\u2019s messages and answers a save with one more in the reply mode', async () => {
+    const client = serviceClient();
+    const token = await client.demoToken();
+    const control = (path: string, body: unknown) =>
+      client.call('POST', `/__dev/xiaoyueli/${path}`, { body });
+    await control('messages', { session_id: 'sess_001', date: '2025-03-08', count: 3 });
+    await control('reply-on-save', { session_id: 'sess_001', on: true });
+    const saved = (
+      await client.call('PUT', '/api/v1/phone/sess_001/xiaoyueli/logs/2025-03-08', {
+        token,
+        body: { flow: 'light' },
+      })
+    ).body as { data: { logs: Record<string, { messages: Record<string, unknown>[] }> } };
+    const messages = saved.data.logs['2025-03-08']?.messages ?? [];
+    expect(messages).toHaveLength(4);
+    expect(messages[1]?.actor_name).toBeUndefined();
+    expect(String(messages[2]?.created_at)).toMatch(/^2025-03-07/);
+    expect((await control('phase', { session_id: 'nope', phase: 'late' })).status).toBe(404);
+  });
 });

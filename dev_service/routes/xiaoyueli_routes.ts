@@ -6,6 +6,7 @@ import type { RouteModule } from '../app';
 import { bodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
 import { detailResponse } from '../http/detail';
+import type { FixtureSession } from '../fixtures/sessions';
 import { onCallerSession } from './phone_routes';
 
 const base = '/api/v1/phone/:sid/xiaoyueli';
@@ -68,10 +69,14 @@ export const xiaoYueLiRoutes: RouteModule = (app, context) => {
   app.post(
     `${base}/came`,
     onCallerSession(context, async (c, session) => {
-      const date = (await body(c)).date;
+      const request = await body(c);
+      const date = request.date;
       if (typeof date !== 'string' || !datePattern.test(date))
         return detailResponse(c, 422, '日期格式错误');
-      calendars().markCame(session, date);
+      const notice = calendars().markCame(session, date, request.confirm_short_cycle === true);
+      if (notice !== undefined) {
+        return c.json({ data: { requires_confirmation: true, message: notice } });
+      }
       return c.json({ data: { state: calendars().state(session), message: '已记录' } });
     }),
   );
@@ -84,6 +89,40 @@ export const xiaoYueLiRoutes: RouteModule = (app, context) => {
         return detailResponse(c, 422, '日期格式错误');
       if (!calendars().markEnded(session, date)) return detailResponse(c, 422, '这天之前没有经期');
       return c.json({ data: { state: calendars().state(session), message: '已记录' } });
+    }),
+  );
+
+  // Test controls on a session of any account: the phase today falls in, a day's messages and
+  // the mode in which every save brings one message.
+  const controlled =
+    (answer: (c: Context, session: FixtureSession, request: Record<string, unknown>) => void) =>
+    async (c: Context) => {
+      const request = await body(c);
+      const session = [...context.store.chatSessions.values()]
+        .flat()
+        .find((each) => each.id === request.session_id);
+      if (session === undefined) return detailResponse(c, 404, '会话不存在');
+      answer(c, session, request);
+      return c.json({ ok: true });
+    };
+  app.post(
+    '/__dev/xiaoyueli/phase',
+    controlled((_c, session, { phase }) => {
+      const known = ['period', 'ovulation', 'late', 'other'] as const;
+      calendars().putPhase(session, known.find((each) => each === phase) ?? 'other');
+    }),
+  );
+  app.post(
+    '/__dev/xiaoyueli/messages',
+    controlled((_c, session, { date, count }) => {
+      if (typeof date !== 'string' || !datePattern.test(date)) return;
+      calendars().putMessages(session, date, typeof count === 'number' ? count : 1);
+    }),
+  );
+  app.post(
+    '/__dev/xiaoyueli/reply-on-save',
+    controlled((_c, session, { on }) => {
+      calendars().setReplyOnSave(session, on === true);
     }),
   );
 

@@ -21,6 +21,13 @@ const iconPaths = {
   tune: 'M4 7h10M18 7h2M4 17h4M12 17h8M16 5v4M10 15v4',
   close: 'M6 6l12 12M18 6 6 18',
   cloudOff: 'M7 18h10a4 4 0 0 0 .6-7.9A6 6 0 0 0 6.3 9 4.5 4.5 0 0 0 7 18zM4 4l16 16',
+  cloud: 'M7 18h10a4 4 0 0 0 .6-7.9A6 6 0 0 0 6.3 9 4.5 4.5 0 0 0 7 18z',
+  dropOutline: 'M12 3c3.5 4.2 6 7.6 6 10.5a6 6 0 0 1-12 0C6 10.6 8.5 7.2 12 3z',
+  trash: 'M5 7h14M10 11v6M14 11v6M7 7l1 13h8l1-13M9 7V4h6v3',
+  chevronLeft: 'M15 6l-6 6 6 6',
+  chevronRight: 'M9 6l6 6-6 6',
+  chevronUp: 'M6 15l6-6 6 6',
+  chevronDown: 'M6 9l6 6 6-6',
 } as const;
 
 export type XiaoYueLiIconName = keyof typeof iconPaths;
@@ -47,6 +54,20 @@ export function XiaoYueLiIcon({
     >
       <path d={iconPaths[name]} />
     </svg>
+  );
+}
+
+export function SoftCard({
+  children,
+  testId,
+}: {
+  readonly children: ReactNode;
+  readonly testId?: string;
+}) {
+  return (
+    <div className={styles.softCard} data-testid={testId}>
+      {children}
+    </div>
   );
 }
 

@@ -4,11 +4,17 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ApiClient } from '../../../../../core/network/api_client';
 import { ProviderContainer, ProviderScope } from '../../../../../core/providers';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
-import { XiaoYueLiData, XiaoYueLiHistoryItem } from '../../../data/models/xiaoyueli_models';
+import {
+  XiaoYueLiData,
+  XiaoYueLiHistoryItem,
+  XiaoYueLiLog,
+  XiaoYueLiMessage,
+} from '../../../data/models/xiaoyueli_models';
 import { XiaoYueLiNotifier, type XiaoYueLiService } from '../../providers/xiaoyueli_provider';
 import { XiaoYueLiHomePage } from './xiaoyueli_home_page';
 
 beforeEach(() => {
+  vi.restoreAllMocks();
   vi.spyOn(TopNotification, 'show').mockImplementation(() => undefined);
 });
 
@@ -116,5 +122,95 @@ describe('XiaoYueLiHomePage', () => {
     });
     expect(TopNotification.show).toHaveBeenCalledWith('保存失败：服务维护中', { type: 'error' });
     expect(screen.getByText('我们将为您量身定制体验')).toBeTruthy();
+  });
+
+  it('starts the sheet from the day and reopens it with the entries after a failed save', async () => {
+    const dayLog = new XiaoYueLiLog({ flowLevel: 'normal', noteText: '腰酸' });
+    const saveLog = vi.fn<XiaoYueLiService['saveLog']>(() =>
+      Promise.reject(new Error('服务维护中')),
+    );
+    mount({
+      getState: () => Promise.resolve(data([period])),
+      getLogs: () => Promise.resolve(new Map([['2025-03-08', dayLog]])),
+      saveLog,
+    });
+    await screen.findByText('正常');
+    fireEvent.click(screen.getAllByRole('button', { name: '记录' })[0] as HTMLElement);
+    const sheet = await screen.findByTestId('xyl-log-sheet');
+    const pressed = () =>
+      Array.from(sheet.querySelectorAll('[aria-pressed="true"]'), (chip) => chip.textContent);
+    expect(pressed()).toEqual(['正常']);
+    expect(screen.getByRole<HTMLTextAreaElement>('textbox', { name: '感受' }).value).toBe('腰酸');
+    fireEvent.click(screen.getByRole('button', { name: '严重' }));
+    fireEvent.change(screen.getByRole('textbox', { name: '感受' }), {
+      target: { value: ' 想喝热的 ' },
+    });
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    await vi.waitFor(() => {
+      expect(TopNotification.show).toHaveBeenCalledWith('保存失败：服务维护中', { type: 'error' });
+    });
+    expect(saveLog.mock.calls[0]?.[1].toJson()).toEqual({
+      flow: 'normal',
+      pain: 'severe',
+      mood: null,
+      note: '想喝热的',
+    });
+    const again = await screen.findByTestId('xyl-log-sheet');
+    expect(
+      Array.from(again.querySelectorAll('[aria-pressed="true"]'), (chip) => chip.textContent),
+    ).toEqual(['正常', '严重']);
+    expect(screen.getByRole<HTMLTextAreaElement>('textbox', { name: '感受' }).value).toBe(
+      '想喝热的',
+    );
+    fireEvent.click(screen.getByRole('button', { name: '关闭' }));
+    await vi.waitFor(() => {
+      expect(screen.queryByTestId('xyl-log-sheet')).toBeNull();
+    });
+  });
+
+  it('charts the first six of eight intervals', async () => {
+    const cycles = [21, 22, 23, 24, 25, 26, 27, 28];
+    const history = cycles.map(
+      (cycleDays, index) =>
+        new XiaoYueLiHistoryItem({
+          startYmd: `2024-0${String(index + 1)}-01`,
+          inferredEndYmd: `2024-0${String(index + 1)}-05`,
+          cycleDays,
+        }),
+    );
+    mount({ getState: () => Promise.resolve(data(history)) });
+    await screen.findByTestId('xyl-view-calendar');
+    fireEvent.click(screen.getByRole('button', { name: '统计' }));
+    expect(screen.getByRole('img', { name: '最近周期：21、22、23、24、25、26 天' })).toBeTruthy();
+    expect(screen.getByText('根据 8 段间隔，平均间隔约 25 天')).toBeTruthy();
+    expect(screen.getByText('档案参考：经期 6 天 · 周期 30 天 · 模式：专注记录')).toBeTruthy();
+  });
+
+  it('offers no deletion for a day of messages only and saves a blank note as none', async () => {
+    const messagesOnly = new XiaoYueLiLog({
+      characterMessages: [new XiaoYueLiMessage({ senderName: '林夏', body: '记得喝热水。' })],
+    });
+    const saveLog = vi.fn<XiaoYueLiService['saveLog']>(() => Promise.resolve(new Map()));
+    mount({
+      getState: () => Promise.resolve(data([period])),
+      getLogs: () => Promise.resolve(new Map([['2025-03-08', messagesOnly]])),
+      saveLog,
+    });
+    await screen.findByText('记得喝热水。');
+    fireEvent.click(screen.getAllByRole('button', { name: '记录' })[0] as HTMLElement);
+    await screen.findByTestId('xyl-log-sheet');
+    expect(screen.queryByRole('button', { name: '删除记录' })).toBeNull();
+    fireEvent.change(screen.getByRole('textbox', { name: '感受' }), { target: { value: '   ' } });
+    fireEvent.click(screen.getByRole('button', { name: '保存' }));
+    await vi.waitFor(() => {
+      expect(saveLog).toHaveBeenCalledTimes(1);
+    });
+    expect(saveLog.mock.calls[0]?.[1].toJson()).toEqual({
+      flow: null,
+      pain: null,
+      mood: null,
+      note: null,
+    });
+    expect(saveLog.mock.calls[0]?.[1].characterMessages).toHaveLength(1);
   });
 });

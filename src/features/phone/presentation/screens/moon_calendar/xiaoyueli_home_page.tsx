@@ -14,7 +14,16 @@ import { NavButton, PrimaryButton, XiaoYueLiIcon } from './xiaoyueli_controls';
 import { formatYm, formatYmd, monthOf, parseYmd, startOfDay } from './xiaoyueli_dates';
 import { useXiaoYueLiLook } from './xiaoyueli_look';
 import { XiaoYueLiOnboarding, type OnboardingDraft } from './xiaoyueli_onboarding';
-import { XiaoYueLiPlainView } from './xiaoyueli_plain_view';
+import { XiaoYueLiCalendarView } from './xiaoyueli_calendar_view';
+import { shiftMonth, type DayAction } from './xiaoyueli_calendar_logic';
+import {
+  deletePeriod,
+  markPeriodEnd,
+  markPeriodStart,
+  openLogSheet,
+  type DayActionContext,
+} from './xiaoyueli_day_actions';
+import { XiaoYueLiStatsView } from './xiaoyueli_stats_view';
 import styles from './xiaoyueli.module.css';
 
 export interface XiaoYueLiHomePageProps {
@@ -46,8 +55,11 @@ export function XiaoYueLiHomePage({ notifier, onBack, today: fixedToday }: XiaoY
   const look = useXiaoYueLiLook();
   const [step, setStep] = useState<1 | 2 | 3>(1);
   const [view, setView] = useState<View>('calendar');
-  const [visibleMonth] = useState(() => monthOf(today));
-  const [selectedDate] = useState(() => startOfDay(today));
+  const [visibleMonth, setVisibleMonth] = useState(() => monthOf(today));
+  // Loading reads the month shown now without making a switch reload the data.
+  const visibleMonthRef = useRef(visibleMonth);
+  const [selectedDate, setSelectedDate] = useState(() => startOfDay(today));
+  const [messagesExpanded, setMessagesExpanded] = useState(false);
   const [draft, setDraft] = useState(() => draftOf(undefined, today));
   const [saving, setSaving] = useState(false);
   const savingRef = useRef(false);
@@ -69,8 +81,8 @@ export function XiaoYueLiHomePage({ notifier, onBack, today: fixedToday }: XiaoY
 
   const loadData = useCallback(async () => {
     await notifier.init();
-    if (isShown() && notifier.state.error === undefined) loadLogsForMonth(visibleMonth);
-  }, [notifier, isShown, loadLogsForMonth, visibleMonth]);
+    if (isShown() && notifier.state.error === undefined) loadLogsForMonth(visibleMonthRef.current);
+  }, [notifier, isShown, loadLogsForMonth]);
 
   useEffect(() => {
     void loadData();
@@ -99,6 +111,25 @@ export function XiaoYueLiHomePage({ notifier, onBack, today: fixedToday }: XiaoY
     }
   };
 
+  const actionContext: DayActionContext = { notifier, look, isShown, selectedDate };
+  const openDayLog = () => {
+    void openLogSheet(actionContext, state.logs.get(formatYmd(selectedDate)));
+  };
+  const removePeriod = async (startYmd: string) => {
+    if (await deletePeriod(actionContext, startYmd)) setStep(1);
+  };
+  const runAction = (action: DayAction) => {
+    if (action === 'deletePeriod') void removePeriod(formatYmd(selectedDate));
+    else if (action === 'markStart') void markPeriodStart(actionContext);
+    else if (action !== 'none') void markPeriodEnd(actionContext);
+  };
+  const switchMonth = (by: -1 | 1) => {
+    const month = shiftMonth(visibleMonth, by);
+    visibleMonthRef.current = month;
+    setVisibleMonth(month);
+    loadLogsForMonth(month);
+  };
+
   const openSettings = () => {
     if (!data) return;
     void openCycleSettings({ data, notifier, look, isShown });
@@ -119,7 +150,32 @@ export function XiaoYueLiHomePage({ notifier, onBack, today: fixedToday }: XiaoY
       data !== undefined && data.historyItems.length > 0 ? (
         <div className={styles.dashboard}>
           <div key={view} className={styles.viewFade}>
-            <XiaoYueLiPlainView view={view} data={data} />
+            {view === 'calendar' ? (
+              <XiaoYueLiCalendarView
+                data={data}
+                logs={state.logs}
+                today={today}
+                visibleMonth={visibleMonth}
+                selectedDate={selectedDate}
+                messagesExpanded={messagesExpanded}
+                onSwitchMonth={switchMonth}
+                onSelect={(date) => {
+                  setSelectedDate(date);
+                  setMessagesExpanded(false);
+                }}
+                onToggleMessages={() => {
+                  setMessagesExpanded((expanded) => !expanded);
+                }}
+                onAction={runAction}
+                onRecord={openDayLog}
+              />
+            ) : (
+              <XiaoYueLiStatsView
+                data={data}
+                today={today}
+                onDelete={(startYmd) => void removePeriod(startYmd)}
+              />
+            )}
           </div>
           <nav className={styles.bottomNav} aria-label="小月历导航">
             <NavButton
@@ -135,9 +191,7 @@ export function XiaoYueLiHomePage({ notifier, onBack, today: fixedToday }: XiaoY
               className={styles.addButton}
               aria-label="记录"
               data-selected-date={formatYmd(selectedDate)}
-              onClick={() => {
-                // The day's log sheet comes with the log view.
-              }}
+              onClick={openDayLog}
             >
               <XiaoYueLiIcon name="plus" size={28} />
             </button>

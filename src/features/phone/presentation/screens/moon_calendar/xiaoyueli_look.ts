@@ -8,8 +8,8 @@ import {
   usePhoneColors,
 } from '../../../../../shared/phone_kit/theme/phone_theme_scope';
 
-export const periodRed = '#8A3A34';
-export const ovulationGold = '#D4A373';
+const periodRed = '#8A3A34';
+const ovulationGold = '#D4A373';
 
 export function useXiaoYueLiLook(): CSSProperties {
   const colors = usePhoneColors();

@@ -36,6 +36,7 @@ import type { PhoneCallNotifier } from '../../providers/phone_call_notifier';
 import { PhoneCallAppPage } from '../phone_call/phone_call_route';
 import type { XiaoYueLiNotifier } from '../../providers/xiaoyueli_provider';
 import { XiaoYueLiAppPage } from '../moon_calendar/xiaoyueli_route';
+import { RavloGuideAppPage } from '../ravlo_guide/ravlo_guide_route';
 
 export interface PhoneAppPageInputs {
   readonly shell: PhoneShellController;
@@ -162,7 +163,7 @@ const appPages: Readonly<Record<string, PageBuilder>> = {
     if (!darknet) return plain(app, inputs);
     return <DarknetAppPage notifier={darknet} onBack={inputs.back} />;
   },
-  ravlo_guide: plain,
+  ravlo_guide: (_app, { back }) => <RavloGuideAppPage onBack={back} />,
   punchline_dict: plain,
   phone_call: (app, inputs) => {
     const { phoneCall } = inputs;
