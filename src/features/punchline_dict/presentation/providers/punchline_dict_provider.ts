@@ -10,6 +10,7 @@ import {
   Notifier,
   notifierProvider,
   provider,
+  useProvider,
   type ProviderContainer,
 } from '../../../../core/providers';
 import { plainPreferencesProvider } from '../../../../core/storage/plain_preferences_provider';
@@ -218,3 +219,9 @@ export const punchlinePickHintDismissed = (reader: Reader): Promise<boolean> =>
 
 export const dismissPunchlinePickHint = (reader: Reader): Promise<void> =>
   writeHintDismissed(reader.read(plainPreferencesProvider));
+
+/** The category list, the default one while it loads. */
+export function usePunchlineCategories(): readonly string[] {
+  const categories = useProvider(punchlineBuiltinCategoriesProvider);
+  return categories.status === 'data' ? categories.value : defaultPunchlineCategories;
+}
