@@ -40,7 +40,8 @@ function tabLines(store: FixtureStore, tab: string, callerId: string): FixturePu
   return tab === '全部' ? square : square.filter((line) => line.category === tab);
 }
 
-const byLatest = (a: FixturePunchline, b: FixturePunchline) => b.createdAt.localeCompare(a.createdAt);
+const byLatest = (a: FixturePunchline, b: FixturePunchline) =>
+  b.createdAt.localeCompare(a.createdAt);
 const byHeat = (a: FixturePunchline, b: FixturePunchline) => b.heat - a.heat || byLatest(a, b);
 
 function positive(text: string | undefined, fallback: number): number {

@@ -1,5 +1,11 @@
 // The punchline dictionary's REST client. Every failure reaches the caller unchanged.
-import { asJsonObject, requiredField, strictBool, strictInt, type JsonObject } from '../../../core/json';
+import {
+  asJsonObject,
+  requiredField,
+  strictBool,
+  strictInt,
+  type JsonObject,
+} from '../../../core/json';
 import type { ApiClient } from '../../../core/network/api_client';
 import { apiClientProvider } from '../../../core/network/api_client_provider';
 import { provider } from '../../../core/providers';

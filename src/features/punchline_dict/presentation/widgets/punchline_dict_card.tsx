@@ -31,7 +31,9 @@ const showError = (error: unknown) => {
 const isHttpAvatarUrl = (url: string) => url.startsWith('http://') || url.startsWith('https://');
 
 function AuthorAvatar({ photo }: { readonly photo: string }) {
-  const icon = <img className={styles.avatar} src={assetUrl('assets/images/app_icon.png')} alt="" />;
+  const icon = (
+    <img className={styles.avatar} src={assetUrl('assets/images/app_icon.png')} alt="" />
+  );
   const url = photo.trim();
   if (url === '' || !isHttpAvatarUrl(url)) return icon;
   return <NetworkImage src={url} className={styles.avatar} placeholder={icon} fallback={icon} />;

@@ -36,6 +36,8 @@ import type { PhoneCallNotifier } from '../../providers/phone_call_notifier';
 import { PhoneCallAppPage } from '../phone_call/phone_call_route';
 import type { XiaoYueLiNotifier } from '../../providers/xiaoyueli_provider';
 import { XiaoYueLiAppPage } from '../moon_calendar/xiaoyueli_route';
+import { LazyView } from '../../../../../core/navigation';
+import { PunchlineDictApp } from '../../../../punchline_dict';
 
 export interface PhoneAppPageInputs {
   readonly shell: PhoneShellController;
@@ -163,7 +165,9 @@ const appPages: Readonly<Record<string, PageBuilder>> = {
     return <DarknetAppPage notifier={darknet} onBack={inputs.back} />;
   },
   ravlo_guide: plain,
-  punchline_dict: plain,
+  punchline_dict: (_app, { back }) => (
+    <LazyView component={PunchlineDictApp} props={{ onBack: back }} />
+  ),
   phone_call: (app, inputs) => {
     const { phoneCall } = inputs;
     if (!phoneCall) return plain(app, inputs);
