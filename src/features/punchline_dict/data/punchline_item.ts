@@ -29,11 +29,11 @@ export class PunchlineItem extends wireRecord('PunchlineItem', {
     return this.heatCount >= 30;
   }
 
-  withLike(likedByMe: boolean, likesCount: number): PunchlineItem {
+  withLike(likedByMe: boolean, likesCount: number): this {
     return this.copyWith({ likedByMe, likesCount });
   }
 
-  withHeat(heatCount: number): PunchlineItem {
+  withHeat(heatCount: number): this {
     return this.copyWith({ heatCount });
   }
 }

@@ -85,7 +85,7 @@ export function PunchlineFeed({
 }) {
   const footer = isLoadingMore || hasMore;
   const count = items.length + (footer ? 1 : 0);
-  const listRef = useRef<HTMLDivElement>(null);
+  // eslint-disable-next-line react-hooks/incompatible-library -- the rows redraw on every scroll
   const virtualizer = useVirtualizer({
     count,
     getScrollElement: () => scrollRef.current,
@@ -106,7 +106,7 @@ export function PunchlineFeed({
       }}
     >
       <PullToRefresh onRefresh={onRefresh}>
-        <div ref={listRef} className={styles.list} style={{ height: virtualizer.getTotalSize() }}>
+        <div className={styles.list} style={{ height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((virtual) => {
             const item = items[virtual.index];
             return (
