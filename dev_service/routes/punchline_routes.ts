@@ -9,7 +9,12 @@ import { bodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
 import { heldAnswer } from '../fixtures/discover_holds';
 import type { FixtureStore } from '../fixtures/fixture_store';
-import { punchlineCategories, type FixturePunchline } from '../fixtures/punchline_state';
+import {
+  punchlineCategories,
+  serviceAvatarMark,
+  type FixturePunchline,
+} from '../fixtures/punchline_state';
+import { serviceOrigin } from '../http/service_origin';
 import type { FixtureUser } from '../fixtures/users';
 import { detailResponse } from '../http/detail';
 
@@ -17,14 +22,17 @@ const base = '/api/v1/punchline-dict';
 const maxLength = 2000;
 const reservedCategories = new Set(['全部', '我的', '灵感']);
 
-function lineJson(line: FixturePunchline, callerId: string) {
+function lineJson(c: Context, line: FixturePunchline, callerId: string) {
+  const photo = line.authorPhoto;
   return {
     id: line.id,
     content: line.content,
     category: line.category,
     author_id: line.authorId,
     author_name: line.authorName,
-    author_photo: line.authorPhoto,
+    author_photo: photo?.startsWith(serviceAvatarMark)
+      ? `${serviceOrigin(c)}${photo.slice(serviceAvatarMark.length)}`
+      : photo,
     likes_count: line.likedBy.size,
     heat_count: line.heat,
     created_at: line.createdAt,
@@ -78,7 +86,7 @@ export const punchlineRoutes: RouteModule = (app, context) => {
       const size = Math.min(positive(c.req.query('page_size'), 50), 100);
       const items = sorted.slice((page - 1) * size, page * size);
       return c.json({
-        items: items.map((line) => lineJson(line, user.id)),
+        items: items.map((line) => lineJson(c, line, user.id)),
         total: sorted.length,
         page,
       });
@@ -116,7 +124,7 @@ export const punchlineRoutes: RouteModule = (app, context) => {
         likedBy: new Set(),
       };
       state.lines.push(line);
-      return c.json(lineJson(line, user.id));
+      return c.json(lineJson(c, line, user.id));
     }),
   );
 
