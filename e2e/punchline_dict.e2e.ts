@@ -19,7 +19,8 @@ const banner = (page: Page, text: string) => inWholeDocument(page).getByText(tex
 const requestsTo = async (suffix: string, method?: string) =>
   (await devService.requests()).filter(
     (entry) =>
-      entry.path.split('?')[0]?.endsWith(suffix) && (method === undefined || entry.method === method),
+      entry.path.split('?')[0]?.endsWith(suffix) &&
+      (method === undefined || entry.method === method),
   );
 
 async function openDict(app: AppPage) {
@@ -76,3 +77,127 @@ appTest.for(['light', 'dark'] as const)(
       .toContain('sort=latest');
   },
 );
+
+appTest('copying with the clipboard granted and refused, deleting an own line', async ({ app }) => {
+  const { page } = app;
+  await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+  await openDict(app);
+  const first = cards(page).first();
+  const text = await first.getByTestId('punchline-quote').innerText();
+  await first.getByRole('button', { name: '复制' }).click();
+  await first.getByRole('button', { name: '已复制' }).waitFor();
+  await banner(page, '已复制').waitFor();
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(text);
+  await first.getByRole('button', { name: '复制' }).waitFor();
+
+  await page.evaluate(() => {
+    Object.defineProperty(navigator, 'clipboard', {
+      value: {
+        writeText: () => Promise.reject(new Error('denied')),
+        write: () => Promise.reject(new Error('denied')),
+      },
+    });
+  });
+  await first.getByRole('button', { name: '复制' }).click();
+  await banner(page, '复制失败，请检查浏览器权限或 HTTPS').waitFor();
+  expect(await first.getByRole('button', { name: '已复制' }).count()).toBe(0);
+
+  await screen(page).getByRole('tab', { name: '我的' }).click();
+  const own = cardWith(page, '我的私藏：今天也要好好吃饭。');
+  await own.getByRole('button', { name: '删除' }).click();
+  const dialog = inWholeDocument(page).getByRole('dialog', { name: '删除' });
+  await dialog.getByText('确定要删除这条内容吗？').waitFor();
+  await dialog.getByRole('button', { name: '删除' }).click();
+  await banner(page, '删除成功').waitFor();
+  await own.waitFor({ state: 'detached' });
+
+  await devService.control('POST', 'forced-errors', {
+    path: '/api/v1/punchline-dict/entries/pl-114',
+    method: 'DELETE',
+    status: 500,
+    body: { detail: '服务器开小差了' },
+  });
+  const kept = cardWith(page, '我的公开句');
+  await kept.getByRole('button', { name: '删除' }).click();
+  await dialog.getByRole('button', { name: '删除' }).click();
+  await banner(page, '服务器开小差了').waitFor();
+  expect(await kept.count()).toBe(1);
+});
+
+appTest('the search filters the loaded lines and stays through a scroll', async ({ app }) => {
+  const { page } = app;
+  await openDict(app);
+  await screen(page).getByRole('button', { name: '搜索' }).click();
+  const field = screen(page).getByPlaceholder('搜索灵感…');
+  await field.fill('月色');
+  await expect
+    .poll(async () => (await cards(page).allInnerTexts()).every((text) => text.includes('月色')))
+    .toBe(true);
+  expect(await cards(page).count()).toBeGreaterThan(0);
+  await screen(page).getByTestId('punchline-list').hover();
+  await page.mouse.wheel(0, 300);
+  await field.waitFor({ state: 'detached' });
+  expect(await cards(page).first().innerText()).toContain('月色');
+  await screen(page).getByRole('button', { name: '搜索' }).click();
+  expect(await screen(page).getByPlaceholder('搜索灵感…').inputValue()).toBe('月色');
+  await screen(page).getByPlaceholder('搜索灵感…').fill('没有这句话');
+  await screen(page).getByText('没有匹配的句子').waitFor();
+  expect(await screen(page).getByRole('button', { name: '分享灵感' }).count()).toBe(1);
+});
+
+appTest.for(['light', 'dark'] as const)(
+  'publishing a public and a private line (%s)',
+  async (mode, { app }) => {
+    const { page } = app;
+    await useThemeMode(page, mode);
+    await openDict(app);
+    await screen(page).getByRole('button', { name: '分享灵感' }).click();
+    const sheet = inWholeDocument(page).getByRole('dialog', { name: '分享灵感' });
+    const publish = sheet.getByRole('button', { name: '发布' });
+    await sheet.getByRole('textbox').fill('   ');
+    expect(await publish.isDisabled()).toBe(true);
+    await sheet.getByRole('textbox').fill('  人间值得，你也值得。 ');
+    await sheet.getByRole('button', { name: '游戏' }).click();
+    await sheet.getByRole('switch', { name: '公开分享' }).click();
+    await sheet.getByText('查看社区规范 ›').waitFor();
+    await keepScreenshot(page, folder, `create_${mode}`);
+    await publish.click();
+    await banner(page, '已保存，公开展示需通过内容审核').waitFor();
+    await sheet.waitFor({ state: 'detached' });
+    const created = (await requestsTo('/punchline-dict/entries', 'POST')).length;
+    expect(created).toBe(1);
+
+    await screen(page).getByRole('button', { name: '分享灵感' }).click();
+    await devService.control('POST', 'forced-errors', {
+      path: '/api/v1/punchline-dict/entries',
+      method: 'POST',
+      status: 422,
+      body: { detail: '内容不合规' },
+    });
+    await sheet.getByRole('textbox').fill('悄悄话');
+    await publish.click();
+    await banner(page, '内容不合规').waitFor();
+    expect(await sheet.getByRole('textbox').inputValue()).toBe('悄悄话');
+    await publish.click();
+    await sheet.waitFor({ state: 'detached' });
+    await screen(page).getByRole('tab', { name: '我的' }).click();
+    await cardWith(page, '悄悄话').waitFor();
+    await cardWith(page, '人间值得，你也值得。').waitFor();
+  },
+);
+
+appTest('a held first page overtaken by a tab switch shows the new tab', async ({ app }) => {
+  const { page } = app;
+  await openPhone(app);
+  await devService.control('POST', 'hold-answers', { path: '/api/v1/punchline-dict/entries' });
+  await appButton(page, '灵感').click();
+  await screen(page).getByTestId('punchline-skeleton').waitFor();
+  await screen(page).getByRole('tab', { name: '我的' }).click();
+  await expect.poll(async () => (await requestsTo('/punchline-dict/entries')).length).toBe(2);
+  await devService.control('POST', 'hold-answers', {
+    path: '/api/v1/punchline-dict/entries',
+    release: true,
+  });
+  await cardWith(page, '我的私藏：今天也要好好吃饭。').waitFor();
+  expect(await cards(page).count()).toBe(3);
+});
