@@ -321,6 +321,7 @@ appTest('a place, album pictures and the punchline dictionary', async ({ app }) 
   const line = await firstCard.getByTestId('punchline-quote').innerText();
   await firstCard.getByRole('button', { name: '使用' }).click();
   await expect.poll(() => field.inputValue()).toBe(line);
+  await field.fill('');
 
   await openTool(page, '位置');
   const place = sheet(page, '发送位置');

@@ -14,7 +14,8 @@ const folder = 'punchline_dict';
 const screen = (page: Page) => onTop(page).getByTestId('punchline-screen');
 const cards = (page: Page) => screen(page).getByTestId('punchline-card');
 const cardWith = (page: Page, text: string) => cards(page).filter({ hasText: text });
-const banner = (page: Page, text: string) => inWholeDocument(page).getByText(text, { exact: true });
+const banner = (page: Page, text: string) =>
+  onTop(page).getByTestId('top-notification').getByText(text, { exact: true });
 
 const requestsTo = async (suffix: string, method?: string) =>
   (await devService.requests()).filter(
@@ -84,11 +85,11 @@ appTest('copying with the clipboard granted and refused, deleting an own line', 
   await openDict(app);
   const first = cards(page).first();
   const text = await first.getByTestId('punchline-quote').innerText();
-  await first.getByRole('button', { name: '复制' }).click();
+  await first.getByRole('button', { name: '复制', exact: true }).click();
   await first.getByRole('button', { name: '已复制' }).waitFor();
   await banner(page, '已复制').waitFor();
   expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(text);
-  await first.getByRole('button', { name: '复制' }).waitFor();
+  await first.getByRole('button', { name: '复制', exact: true }).waitFor();
 
   await page.evaluate(() => {
     Object.defineProperty(navigator, 'clipboard', {
@@ -98,7 +99,7 @@ appTest('copying with the clipboard granted and refused, deleting an own line', 
       },
     });
   });
-  await first.getByRole('button', { name: '复制' }).click();
+  await first.getByRole('button', { name: '复制', exact: true }).click();
   await banner(page, '复制失败，请检查浏览器权限或 HTTPS').waitFor();
   expect(await first.getByRole('button', { name: '已复制' }).count()).toBe(0);
 
@@ -111,6 +112,7 @@ appTest('copying with the clipboard granted and refused, deleting an own line', 
   await banner(page, '删除成功').waitFor();
   await own.waitFor({ state: 'detached' });
 
+  app.allowConsoleError(/status of 500/);
   await devService.control('POST', 'forced-errors', {
     path: '/api/v1/punchline-dict/entries/pl-114',
     method: 'DELETE',
@@ -168,6 +170,7 @@ appTest.for(['light', 'dark'] as const)(
     expect(created).toBe(1);
 
     await screen(page).getByRole('button', { name: '分享灵感' }).click();
+    app.allowConsoleError(/status of 422/);
     await devService.control('POST', 'forced-errors', {
       path: '/api/v1/punchline-dict/entries',
       method: 'POST',
