@@ -158,7 +158,8 @@ export const PunchlineDictCard = memo(function PunchlineDictCard({
     if (!yes || !isMounted()) return;
     try {
       await notifier.deleteEntry(item.id);
-      if (isMounted()) TopNotification.show('删除成功', { durationMs: bannerMs });
+      // The card has left the list by now: the line it showed is gone.
+      TopNotification.show('删除成功', { durationMs: bannerMs });
     } catch (error) {
       if (isMounted()) showError(error);
     }
