@@ -3,8 +3,11 @@
 // publishing, a held first page overtaken by a tab switch, and the messenger's picker.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
+import { composeFixtureSessionId } from '../dev_service/fixtures/messenger_compose_fixtures';
 import { appTest, type AppPage } from './support/app_test';
 import { devService } from './support/dev_service_control';
+import { typingField } from './support/messenger_input';
+import { chatRow, openMessengerOfSession } from './support/messenger_page';
 import { inWholeDocument, onTop } from './support/on_top';
 import { appButton, openPhone } from './support/phone_shell_page';
 import { keepScreenshot } from './support/screenshots';
@@ -204,3 +207,54 @@ appTest('a held first page overtaken by a tab switch shows the new tab', async (
   await cardWith(page, '我的私藏：今天也要好好吃饭。').waitFor();
   expect(await cards(page).count()).toBe(3);
 });
+
+async function openPicker(page: Page) {
+  await onTop(page).getByRole('button', { name: '更多功能' }).click();
+  await onTop(page)
+    .getByTestId('wechat-more-panel')
+    .getByRole('button', { name: '灵感', exact: true })
+    .click();
+  await screen(page).getByText('选一句灵感').waitFor();
+}
+
+appTest.for(['light', 'dark'] as const)(
+  'picking a line into the messenger: the hint once, the use reported (%s)',
+  async (mode, { app }) => {
+    const { page } = app;
+    await useThemeMode(page, mode);
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openMessengerOfSession(app, composeFixtureSessionId);
+    await chatRow(page, '小金').click();
+    const field = await typingField(page);
+    await openPicker(page);
+    const hint = screen(page).getByText('点「使用」将句子填入输入框');
+    await hint.waitFor();
+    await expect.poll(() => cards(page).count()).toBeGreaterThan(2);
+    const first = cards(page).first();
+    expect(await first.getByRole('button', { name: '赞' }).count()).toBe(0);
+    expect(await first.getByRole('button', { name: '复制', exact: true }).count()).toBe(0);
+    await keepScreenshot(page, folder, `pick_${mode}`);
+
+    // The cross returns nothing.
+    await screen(page).getByRole('button', { name: '返回' }).click();
+    await field.waitFor();
+    expect(await field.inputValue()).toBe('');
+
+    await openPicker(page);
+    await hint.waitFor();
+    const id = (await first.getAttribute('data-id')) ?? '';
+    const line = await first.getByTestId('punchline-quote').innerText();
+    await first.getByRole('button', { name: '使用' }).click();
+    await expect.poll(() => field.inputValue()).toBe(line);
+    await expect.poll(async () => (await requestsTo(`/entries/${id}/use`, 'POST')).length).toBe(1);
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(line);
+
+    // Picked once, the hint never shows again; the list is shown at once.
+    await field.fill('');
+    const lists = (await requestsTo('/punchline-dict/entries', 'GET')).length;
+    await openPicker(page);
+    await first.waitFor();
+    expect(await hint.count()).toBe(0);
+    expect((await requestsTo('/punchline-dict/entries', 'GET')).length).toBe(lists);
+  },
+);

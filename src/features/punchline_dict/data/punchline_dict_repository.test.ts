@@ -14,11 +14,8 @@ const wire = (changes: Record<string, unknown> = {}) => ({
   ...changes,
 });
 
-const without = (key: string) => {
-  const json: Record<string, unknown> = wire();
-  delete json[key];
-  return json;
-};
+const without = (key: string) =>
+  Object.fromEntries(Object.entries(wire()).filter(([name]) => name !== key));
 
 describe('PunchlineItem.fromJson', () => {
   it('reads a line: integers truncated, a time without zone as UTC, absent flags false', () => {

@@ -18,7 +18,7 @@ import {
   type PunchlineSort,
 } from './punchline_item';
 
-export const punchlinePageSize = 50;
+const punchlinePageSize = 50;
 const entries = '/punchline-dict/entries';
 
 /** A reply body as an object; text is decoded first. */

@@ -33,7 +33,7 @@ import {
 } from '../../data/punchline_recent_store';
 import { loadedItem, PunchlineDictState } from './punchline_dict_state';
 
-export class PunchlineDictNotifier extends Notifier<PunchlineDictState> {
+class PunchlineDictNotifier extends Notifier<PunchlineDictState> {
   #generation = 0;
 
   protected build(): PunchlineDictState {
@@ -200,7 +200,7 @@ export const punchlineDictVisibleProvider = provider(
 );
 
 /** The service's categories when signed in; the default list signed out and on any failure. */
-export const punchlineBuiltinCategoriesProvider = futureProvider(
+const punchlineBuiltinCategoriesProvider = futureProvider(
   async (ref): Promise<readonly string[]> => {
     if (ref.watch(signedInUserIdProvider) === null) return defaultPunchlineCategories;
     try {

@@ -33,7 +33,7 @@ import { EmptyFeed, LoadingSkeletonList, PunchlineFeed } from './punchline_feed'
 import styles from './punchline_dict_screen.module.css';
 
 /** The lines whose text, author or category holds the query, case aside. */
-export function filterPunchlines(
+function filterPunchlines(
   items: readonly PunchlineItem[],
   query: string,
 ): readonly PunchlineItem[] {
@@ -47,7 +47,7 @@ export function filterPunchlines(
 }
 
 /** Ends a pick: the use is reported and the line copied, both best-effort; the line is returned. */
-export async function popPunchlinePickResult(
+async function popPunchlinePickResult(
   container: ProviderContainer,
   navigator: NavigatorController,
   isMounted: () => boolean,

@@ -1,7 +1,7 @@
 // The screen's body: skeleton cards while the first page loads, the empty state, or the cards
 // in a virtual list with pull to refresh and the paging footer.
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useRef, type RefObject } from 'react';
+import type { RefObject } from 'react';
 import { PullToRefresh } from '../../../../core/layout/antd_mobile';
 import type { PunchlineItem } from '../../data/punchline_item';
 import { PunchlineDictCard } from '../widgets/punchline_dict_card';

@@ -25,7 +25,7 @@ import { PunchlineTheme } from '../theme/punchline_theme';
 import { LightbulbIcon } from './punchline_icons';
 import styles from './create_punchline_sheet.module.css';
 
-export const maxPunchlineLength = 2000;
+const maxPunchlineLength = 2000;
 const warnAbove = 1900;
 const placeholders = [
   '分享一句神回复、段子或是情话…',
@@ -34,10 +34,11 @@ const placeholders = [
 ] as const;
 
 /** The placeholder of the current minute of the hour. */
+/** @internal */
 export const punchlinePlaceholder = (now: Date): string =>
   placeholders[now.getMinutes() % 3] ?? placeholders[0];
 
-export const canSubmitPunchline = (text: string, category: string): boolean => {
+const canSubmitPunchline = (text: string, category: string): boolean => {
   const length = text.trim().length;
   return length >= 1 && length <= maxPunchlineLength && !reservedPunchlineCategories.has(category);
 };

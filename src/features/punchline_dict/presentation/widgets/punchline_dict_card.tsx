@@ -20,8 +20,8 @@ import { usePunchlineLiveItem } from './punchline_live_item';
 import { PunchlineQuoteBody } from './punchline_quote_body';
 import styles from './punchline_dict_card.module.css';
 
-export const copiedMs = 2000;
-export const heartMs = 800;
+const copiedMs = 2000;
+const heartMs = 800;
 const bannerMs = 2000;
 
 const showError = (error: unknown) => {

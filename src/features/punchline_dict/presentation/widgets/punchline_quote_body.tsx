@@ -6,6 +6,7 @@ import styles from './punchline_dict_card.module.css';
 const foldAbove = 120;
 
 /** UTF-16 code units of the untrimmed text: 120 shows whole, 121 folds. */
+/** @internal */
 export const quoteNeedsCollapse = (text: string): boolean => text.length > foldAbove;
 
 export function PunchlineQuoteBody({ text }: { readonly text: string }) {
