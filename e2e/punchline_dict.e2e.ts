@@ -214,7 +214,7 @@ async function openPicker(page: Page) {
     .getByTestId('wechat-more-panel')
     .getByRole('button', { name: '灵感', exact: true })
     .click();
-  await screen(page).getByText('选一句灵感').waitFor();
+  await screen(page).getByText('选一句灵感').first().waitFor();
 }
 
 appTest.for(['light', 'dark'] as const)(
