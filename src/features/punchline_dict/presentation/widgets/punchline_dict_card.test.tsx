@@ -28,7 +28,7 @@ const line = (changes: Record<string, unknown> = {}) =>
     ...changes,
   });
 
-function mount(item: PunchlineItem, { user = 'u1' as string | null, pickMode = false } = {}) {
+function mount(item: PunchlineItem, { user = 'u1', pickMode = false } = {}) {
   let settleLike: (() => void) | undefined;
   const likeEntry = vi.fn(
     () =>
