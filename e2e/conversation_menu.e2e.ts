@@ -12,7 +12,7 @@ import { chat, messengerHome, openConversation, send } from './support/messenger
 import { appButton, openPhone, type Connection } from './support/phone_shell_page';
 import { waitForScreenAtRest } from './support/screen_at_rest';
 import { keepScreenshot } from './support/screenshots';
-import { onTop } from './support/on_top';
+import { inWholeDocument, onTop } from './support/on_top';
 
 type Scheme = 'light' | 'dark';
 
@@ -358,8 +358,8 @@ appTest(
 
     await openMenu(page, '晚上见。');
     await item(page, '灵感').click();
-    const sheet = onTop(page).getByLabel('创建灵感');
-    await sheet.getByText('晚上见。').waitFor();
+    const sheet = inWholeDocument(page).getByRole('dialog', { name: '分享灵感' });
+    await expect.poll(() => sheet.getByRole('textbox').inputValue()).toBe('晚上见。');
     await shot(page, 'punchline');
     await sheet.getByRole('button', { name: '关闭' }).click();
   },

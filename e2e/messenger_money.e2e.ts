@@ -309,12 +309,19 @@ appTest('a place, album pictures and the punchline dictionary', async ({ app }) 
   const { page } = app;
   const opened = await openChat(app, 'light', '小金');
   const field = await typingField(page);
-  // The dictionary has no line to give yet: coming back changes nothing.
+  // Closing the dictionary by its cross changes nothing; "使用" puts the line in the field.
   await openTool(page, '灵感');
-  await onTop(page).getByText('金句词典').waitFor();
-  await back(page).click();
+  const picker = onTop(page).getByTestId('punchline-screen');
+  await picker.getByText('选一句灵感').waitFor();
+  await picker.getByRole('button', { name: '返回' }).click();
   await field.waitFor();
   expect(await field.inputValue()).toBe('');
+  await openTool(page, '灵感');
+  const firstCard = picker.getByTestId('punchline-card').first();
+  const line = await firstCard.getByTestId('punchline-quote').innerText();
+  await firstCard.getByRole('button', { name: '使用' }).click();
+  await expect.poll(() => field.inputValue()).toBe(line);
+  await field.fill('');
 
   await openTool(page, '位置');
   const place = sheet(page, '发送位置');

@@ -25,7 +25,15 @@ export const featureDependencies = {
   ],
   messages: ['chat', 'notifications'],
   // The messenger inside a story's phone; the phone opens it through its index.
-  messenger: ['chat', 'create', 'decoration_store', 'minor', 'payment', 'stand_ins'],
+  messenger: [
+    'chat',
+    'create',
+    'decoration_store',
+    'minor',
+    'payment',
+    'punchline_dict',
+    'stand_ins',
+  ],
   mini_app: ['chat'],
   minor: ['auth'],
   notifications: ['create', 'dev_forum', 'discover', 'payment'],
@@ -40,6 +48,7 @@ export const featureDependencies = {
     'minor',
     'payment',
     'phone_theme',
+    'punchline_dict',
     'stand_ins',
   ],
   phone_theme: ['create', 'decoration_store', 'payment', 'promotion'],
@@ -54,6 +63,7 @@ export const featureDependencies = {
     'stand_ins',
   ],
   promotion: [],
+  punchline_dict: [],
   settings: ['auth', 'discover', 'home', 'minor'],
   stand_ins: ['create', 'payment'],
 };

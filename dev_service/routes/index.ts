@@ -73,6 +73,8 @@ import { portraitAnimationRoutes } from './portrait_animation_routes';
 import { actorEmoteRoutes } from './actor_emote_routes';
 import { actorLibraryRoutes } from './actor_library_routes';
 import { actorEmoteControls } from '../control/actor_emote_controls';
+import { punchlineRoutes } from './punchline_routes';
+import { punchlineControls } from '../control/punchline_controls';
 import { mainShellControls } from '../control/main_shell_controls';
 import { publicConfigRoutes } from './public_config_routes';
 import { appVersionCheckRoutes } from './app_version_check_routes';
@@ -252,6 +254,8 @@ export const routeModules: readonly RouteModule[] = [
   actorEmoteRoutes,
   actorLibraryRoutes,
   actorEmoteControls,
+  punchlineRoutes,
+  punchlineControls,
   mainShellControls,
   publicConfigRoutes,
   appVersionCheckRoutes,

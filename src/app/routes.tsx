@@ -184,6 +184,8 @@ declare module '../core/navigation/app_pages' {
     taskSubmit: TaskSubmitPageProps;
     /** A story's persona masks, opened from its chat. */
     weChatPersonaManagement: WeChatPersonaManagementPageProps;
+    /** The punchline dictionary in pick mode, over the messenger. */
+    punchlinePick: NoParams;
   }
 
   interface AppPageResults {
@@ -208,12 +210,21 @@ declare module '../core/navigation/app_pages' {
     bgmSelect: BgmChoice;
     /** The new actor, or the edited user-role card; nothing for a story character. */
     singleCharacterCreate: SingleCharacterCreateResult;
+    /** The chosen line; nothing when closed by the cross. */
+    punchlinePick: string;
   }
 }
 
 const standIns = () => import('../features/stand_ins/stand_in_pages');
 
 const appRoutes: AppPageTable = {
+  punchlinePick: {
+    component: lazyComponent(() =>
+      import('../features/punchline_dict/presentation/screens/punchline_dict_screen').then(
+        (m) => m.PunchlinePickScreen,
+      ),
+    ),
+  },
   mainShell: {
     component: lazyComponent(() => import('./signed_in_shell').then((m) => m.SignedInShell)),
   },

@@ -251,6 +251,7 @@ function MenuArea({
         (key) => container.read(messageTranslationProvider(key)) !== undefined,
       ),
       isOnScreen: () => onScreen.current,
+      container,
     });
   });
   const gestures = enabled

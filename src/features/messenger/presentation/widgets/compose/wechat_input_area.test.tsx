@@ -9,7 +9,7 @@ import { voiceServiceProvider } from '../../../../../core/voice/voice_service_pr
 import { saveGlobalChatPreferTextInput } from '../../../../chat';
 import type * as Chat from '../../../../chat';
 import type * as Minor from '../../../../minor';
-import type * as StandIns from '../../../../stand_ins';
+import type * as PunchlineDict from '../../../../punchline_dict';
 import { WeChatConversation } from '../../../data/models/wechat_conversation';
 import { WeChatStickerCatalog } from '../../../data/models/wechat_sticker';
 import type { Messenger } from '../../providers/messenger';
@@ -21,8 +21,8 @@ vi.mock('../../../../chat', async (original) => ({
   ...(await original<typeof Chat>()),
   saveGlobalChatPreferTextInput: vi.fn(() => Promise.resolve()),
 }));
-vi.mock('../../../../stand_ins', async (original) => ({
-  ...(await original<typeof StandIns>()),
+vi.mock('../../../../punchline_dict', async (original) => ({
+  ...(await original<typeof PunchlineDict>()),
   pickPunchlineFromDict: vi.fn(() => Promise.resolve('今晚月色真美')),
 }));
 vi.mock('../../../../minor', async (original) => ({

@@ -3,7 +3,7 @@
 import { useState, type RefObject } from 'react';
 import { useNavigator } from '../../../../../core/navigation';
 import { saveGlobalChatPreferTextInput } from '../../../../chat';
-import { pickPunchlineFromDict } from '../../../../stand_ins';
+import { pickPunchlineFromDict } from '../../../../punchline_dict';
 import type { WeChatConversation } from '../../../data/models/wechat_conversation';
 import { isSelfMember } from '../../screens/chat/conversation_people';
 import type { WeChatComposeDraft } from '../compose/wechat_compose_draft';

@@ -37,6 +37,8 @@ import { PhoneCallAppPage } from '../phone_call/phone_call_route';
 import type { XiaoYueLiNotifier } from '../../providers/xiaoyueli_provider';
 import { XiaoYueLiAppPage } from '../moon_calendar/xiaoyueli_route';
 import { RavloGuideAppPage } from '../ravlo_guide/ravlo_guide_route';
+import { LazyView } from '../../../../../core/navigation';
+import { PunchlineDictApp } from '../../../../punchline_dict';
 
 export interface PhoneAppPageInputs {
   readonly shell: PhoneShellController;
@@ -164,7 +166,9 @@ const appPages: Readonly<Record<string, PageBuilder>> = {
     return <DarknetAppPage notifier={darknet} onBack={inputs.back} />;
   },
   ravlo_guide: (_app, { back }) => <RavloGuideAppPage onBack={back} />,
-  punchline_dict: plain,
+  punchline_dict: (_app, { back }) => (
+    <LazyView component={PunchlineDictApp} props={{ onBack: back }} />
+  ),
   phone_call: (app, inputs) => {
     const { phoneCall } = inputs;
     if (!phoneCall) return plain(app, inputs);

@@ -2,7 +2,8 @@
 // bubble's items in up to two rows of four. A tap outside closes it without an action.
 import { copyToClipboard } from '../../../../../../core/utils/copy_to_clipboard';
 import { openDialog } from '../../../../../../core/widgets/dialog_stack';
-import { showCreatePunchlineDialog } from '../../../../../stand_ins';
+import { showCreatePunchlineDialog } from '../../../../../punchline_dict';
+import type { ProviderContainer } from '../../../../../../core/providers';
 import type { WeChatMessage } from '../../../../data/models/wechat_message';
 import type { WeChatBubbleCallbacks } from '../message_row_actions';
 import { BubbleMenuGlyph } from './bubble_menu_icons';
@@ -28,6 +29,8 @@ export interface BubbleMenuRequest {
   readonly translated: boolean;
   /** False once the bubble has left the screen: a late choice then does nothing. */
   readonly isOnScreen: () => boolean;
+  /** The app's providers, for the sheets a choice opens. */
+  readonly container: ProviderContainer;
 }
 
 /** The viewport with the system bars' safe-area insets, read from the page's own CSS. */
@@ -132,13 +135,13 @@ const callbackOf: Readonly<
 
 async function runBubbleMenuAction(
   action: BubbleMenuAction,
-  { message, callbacks }: BubbleMenuRequest,
+  { message, callbacks, container }: BubbleMenuRequest,
 ): Promise<void> {
   const content = message.content ?? '';
   if (action === 'copy' || action === 'punchline') {
     if (!isCopyableBubble(message)) return;
     if (action === 'copy') await copyToClipboard(content);
-    else await showCreatePunchlineDialog({ initialContent: content });
+    else await showCreatePunchlineDialog(container, { initialContent: content });
     return;
   }
   callbacks[callbackOf[action]]?.();
