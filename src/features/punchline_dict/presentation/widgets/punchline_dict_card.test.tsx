@@ -28,7 +28,10 @@ const line = (changes: Record<string, unknown> = {}) =>
     ...changes,
   });
 
-function mount(item: PunchlineItem, { user = 'u1', pickMode = false } = {}) {
+function mount(
+  item: PunchlineItem,
+  { user = 'u1', pickMode = false }: { user?: string | null; pickMode?: boolean } = {},
+) {
   let settleLike: (() => void) | undefined;
   const likeEntry = vi.fn(
     () =>
