@@ -1,5 +1,5 @@
 // The seller's product form: a new product in the own shop, or an existing one to edit.
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../../../core/navigation';
 import { apiErrorDetailMessage } from '../../../../../core/network/api_error_message';
 import { AsyncValue, useProvider, useProviderContainer } from '../../../../../core/providers';
@@ -74,7 +74,9 @@ export function UploadProductScreen({ product }: { readonly product?: Product })
   const categories = AsyncValue.valueOf(useProvider(categoriesProvider));
   const groupName = useShopGroupName(form.shopCategoryId);
   const formNow = useRef(form);
-  formNow.current = form;
+  useLayoutEffect(() => {
+    formNow.current = form;
+  }, [form]);
 
   const setBusy = (value: boolean) => {
     busyNow.current = value;
