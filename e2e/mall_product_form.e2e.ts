@@ -61,7 +61,10 @@ for (const scheme of ['light', 'dark'] as const) {
     await keepScreenshot(page, shots, `form_${scheme}`);
 
     await page.reload();
-    tab = await openSellerTab(app);
+    await onTop(page).getByRole('button', { name: '小手机', exact: true }).click();
+    await appButton(page, '岚栖购物').click();
+    await shell(page).getByRole('tab', { name: '我的小店', exact: true }).click();
+    tab = sellerTab(page);
     await tab.getByRole('button', { name: '上传商品' }).click();
     await onTop(page).getByTestId('upload-product-screen').getByText('上架商品').waitFor();
     expect(await onTop(page).getByRole('dialog', { name: '开店上传须知' }).count()).toBe(0);
@@ -71,10 +74,10 @@ for (const scheme of ['light', 'dark'] as const) {
 appTest('a product listed with a new group; a double tap sends one request', async ({ app }) => {
   const { page } = app;
   await devService.control('POST', 'shopping/seller', { seed: true });
+  const tab = await openSellerTab(app);
   await page.evaluate(() => {
     localStorage.setItem('CapacitorStorage.shopping.upload_agreement_agreed_version', 'v1');
   });
-  const tab = await openSellerTab(app);
   await tab.getByRole('button', { name: '上传商品' }).click();
   const form = onTop(page).getByTestId('upload-product-screen');
   await form.getByText('上架商品').waitFor();

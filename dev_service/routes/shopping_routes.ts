@@ -731,22 +731,22 @@ export const shoppingRoutes: RouteModule = (app, context) => {
     const name = text(json, 'name');
     const price = centsOf(json.price_yuan);
     if (shop.status === 'banned') return '店铺已被封禁，无法上架商品';
-    if (name === '' || [...name].length > 60) return '商品名称须为 1 到 60 个字';
+    if (name === '' || name.length > 60) return '商品名称须为 1 到 60 个字';
     if (price === undefined) return '请填写正确的价格';
     const categoryId = optionalText(json, 'category_id');
     if (
-      categoryId !== undefined &&
+      categoryId !== null &&
       (categoryId === 'all' || !mallCategories.some((category) => category.id === categoryId))
     ) {
       return '商品分类不存在';
     }
     const groupId = optionalText(json, 'shop_category_id');
-    if (groupId !== undefined && !shop.groups.some((group) => group.id === groupId)) {
+    if (groupId !== null && !shop.groups.some((group) => group.id === groupId)) {
       return '店铺分组不存在';
     }
     const skus = Array.isArray(json.skus) ? (json.skus as unknown[]).map(bodyObject) : [];
     if (skus.length > 10) return '规格最多 10 个';
-    if (skus.some((sku) => text(sku, 'name') === '' || [...text(sku, 'name')].length > 20)) {
+    if (skus.some((sku) => text(sku, 'name') === '' || text(sku, 'name').length > 20)) {
       return '规格名须为 1 到 20 个字';
     }
     const skuPrices = skus.map((sku) => centsOf(sku.price_yuan));

@@ -9,7 +9,7 @@ import { SkinnedPhoneThemeScope } from '../../../../messenger';
 import { useShoppingColors } from './shopping_theme';
 import styles from './upload_agreement.module.css';
 
-export function UploadAgreementScreen({
+function UploadAgreementScreen({
   url,
   onBack,
 }: {

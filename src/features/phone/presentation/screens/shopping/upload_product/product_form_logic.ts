@@ -31,6 +31,7 @@ export interface ProductFormValue {
 }
 
 /**
+ * @internal
  * Whole cents from a yuan text, rounded half up on the digits themselves so that no binary
  * fraction creeps in; undefined for anything but digits with one optional point, or below 1 cent.
  */
@@ -46,7 +47,7 @@ export function priceCentsOf(text: string): number | undefined {
   return Number.isSafeInteger(total) && total >= 1 ? total : undefined;
 }
 
-/** 1250 reads 12.50 and 1200 reads 12. */
+/** @internal 1250 reads 12.50 and 1200 reads 12. */
 export function priceTextOf(cents: number): string {
   const yuan = Math.floor(cents / 100);
   const rest = cents % 100;

@@ -3,7 +3,7 @@ import type { ShopCategory } from '../../../../data/services/shopping_service/li
 
 export const noGroupName = '不分组';
 
-/** Trimmed, lower-cased, every run of white space (the ideographic one too) removed. */
+/** @internal Trimmed, lower-cased, every run of white space (the ideographic one too) removed. */
 export function normName(name: string): string {
   return name
     .trim()
@@ -11,7 +11,7 @@ export function normName(name: string): string {
     .replace(/[\s\u3000]+/g, '');
 }
 
-export function sameName(a: string, b: string): boolean {
+function sameName(a: string, b: string): boolean {
   return normName(a) === normName(b);
 }
 
