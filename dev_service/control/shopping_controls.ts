@@ -3,7 +3,7 @@
 // session actor's cart; play a contact paying the order it was asked to pay; the seller's shop,
 // its ban, takedowns and traffic, and what opening costs; seed a phone's 45 orders and a session
 // actor's followed and blocked shops; empty the rank boards or break one row; set how many
-// favourites every session actor has. Failures go through
+// favourites every session actor has; review a seller's product. Failures go through
 // "/__dev/forced-errors", the request log through "/__dev/requests".
 import type { RouteModule } from '../app';
 import { linXia } from '../fixtures/characters';
@@ -15,6 +15,16 @@ import { readControlBody } from './control_body';
 import { controlPathPrefix } from './control_routes';
 
 export const shoppingControls: RouteModule = (app, context) => {
+  // {product_id, approve: bool}: the review of a product a seller saved for sale.
+  app.post(`${controlPathPrefix}shopping/product-review`, async (c) => {
+    const body = await readControlBody(c);
+    const product = context.store.shopping.products.get(String(body.product_id));
+    if (!product) return c.json({ detail: '商品不存在' }, 404);
+    product.audit_status = body.approve === true ? 'approved' : 'rejected';
+    if (body.approve === true) product.status = 'on_sale';
+    return c.json({ ok: true });
+  });
+
   // {product_id, status?: "on_sale" | "off_sale", remove_sku_id?}.
   app.post(`${controlPathPrefix}shopping/product`, async (c) => {
     const body = await readControlBody(c);

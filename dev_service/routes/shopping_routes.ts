@@ -23,6 +23,7 @@ import {
   type FixtureShop,
 } from '../fixtures/shopping_state';
 import { rankBoardJson, rankSummaryJson } from '../fixtures/shopping_ranks';
+import { heldAnswer } from '../fixtures/discover_holds';
 import { detailResponse } from '../http/detail';
 import { callerIdOf, characterPhoneWriteRefusal } from './character_phone_write_check';
 import { ownerOf, sessionOf } from './phone_routes';
@@ -726,14 +727,30 @@ export const shoppingRoutes: RouteModule = (app, context) => {
     }),
   );
   /** The fields a seller's body sets; a refusal text when it is unsound. */
-  const productFields = (json: BodyObject): Partial<FixtureProduct> | string => {
+  const productFields = (json: BodyObject, shop: FixtureShop): Partial<FixtureProduct> | string => {
     const name = text(json, 'name');
     const price = centsOf(json.price_yuan);
-    if (name === '') return '请填写商品名称';
+    if (shop.status === 'banned') return '店铺已被封禁，无法上架商品';
+    if (name === '' || name.length > 60) return '商品名称须为 1 到 60 个字';
     if (price === undefined) return '请填写正确的价格';
+    const categoryId = optionalText(json, 'category_id');
+    if (
+      categoryId !== null &&
+      (categoryId === 'all' || !mallCategories.some((category) => category.id === categoryId))
+    ) {
+      return '商品分类不存在';
+    }
+    const groupId = optionalText(json, 'shop_category_id');
+    if (groupId !== null && !shop.groups.some((group) => group.id === groupId)) {
+      return '店铺分组不存在';
+    }
     const skus = Array.isArray(json.skus) ? (json.skus as unknown[]).map(bodyObject) : [];
+    if (skus.length > 10) return '规格最多 10 个';
+    if (skus.some((sku) => text(sku, 'name') === '' || text(sku, 'name').length > 20)) {
+      return '规格名须为 1 到 20 个字';
+    }
     const skuPrices = skus.map((sku) => centsOf(sku.price_yuan));
-    if (skuPrices.some((cents) => cents === undefined)) return '请填写正确的规格价格';
+    if (skuPrices.some((cents) => cents === undefined || cents < 1)) return '请填写正确的规格价格';
     const pictures = Array.isArray(json.image_urls)
       ? (json.image_urls as unknown[]).filter(
           (url): url is string => typeof url === 'string' && url !== '',
@@ -766,15 +783,17 @@ export const shoppingRoutes: RouteModule = (app, context) => {
     '/shop/products',
     onOperatedShop(async (c, request, shop) => {
       const json = await body(c);
-      const fields = productFields(json);
+      await heldAnswer(context.store, c.req.path);
+      const fields = productFields(json, shop);
       if (typeof fields === 'string') return detailResponse(c, 400, fields);
       const product = newProduct(state().nextId('prd_new_'), shop.id, {
         ...fields,
         name: fields.name ?? '',
         price_cents: fields.price_cents ?? 0,
         category_id: fields.category_id ?? 'cat_home',
-        status: json.draft === true ? 'draft' : 'on_sale',
-        audit_status: json.draft === true ? 'none' : 'approved',
+        // A product that is not a draft waits for review; "/__dev/product-review" decides.
+        status: json.draft === true ? 'draft' : 'off_sale',
+        audit_status: json.draft === true ? 'none' : 'pending',
         created_at: nowText(),
       });
       state().products.set(product.id, product);
@@ -787,9 +806,14 @@ export const shoppingRoutes: RouteModule = (app, context) => {
     onOperatedShop(async (c, request, shop) => {
       const product = ownProduct(c, shop);
       if (!product) return detailResponse(c, 404, '商品不存在');
-      const fields = productFields(await body(c));
+      await heldAnswer(context.store, c.req.path);
+      const fields = productFields(await body(c), shop);
       if (typeof fields === 'string') return detailResponse(c, 400, fields);
       Object.assign(product, fields);
+      if (product.status !== 'draft') {
+        product.audit_status = 'pending';
+        product.status = 'off_sale';
+      }
       return c.json(productJson(state(), product, request.viewer));
     }),
   );
@@ -837,6 +861,15 @@ export const shoppingRoutes: RouteModule = (app, context) => {
       const json = await body(c);
       const name = text(json, 'name');
       if (name === '') return detailResponse(c, 400, '请填写分组名称');
+      const norm = (value: string) =>
+        value
+          .trim()
+          .toLowerCase()
+          .replace(/[\s\u3000]+/g, '');
+      if (norm(name) === norm('不分组')) return detailResponse(c, 400, '「不分组」为保留名称');
+      if (shop.groups.some((group) => norm(group.name) === norm(name))) {
+        return detailResponse(c, 409, '已有同名分组');
+      }
       const group = {
         id: state().nextId('grp_'),
         name,

@@ -25,3 +25,8 @@ export function relativeLuminance(argb: Argb): number {
     0.0722 * linearChannel(argb, 0)
   );
 }
+
+/** The colour with its alpha replaced by `opacity` (0 to 1). */
+export function withOpacity(argb: Argb, opacity: number): Argb {
+  return ((Math.round(opacity * 255) << 24) | (argb & 0xffffff)) >>> 0;
+}

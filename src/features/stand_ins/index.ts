@@ -3,11 +3,7 @@
 export { ReportPage } from './shopping_stand_ins';
 export {
   EditShopScreen,
-  hasAgreedUploadAgreement,
-  resolveUploadAgreementUrl,
   ShopCategoryManagerScreen,
   ShopWalletPage,
   showShopBanAppealSheet,
-  showUploadAgreementDialog,
-  UploadProductScreen,
 } from './seller_stand_ins';

@@ -16,13 +16,9 @@ import { PhoneSpinner } from '../../../../../../shared/phone_kit/chrome/phone_sp
 import { useIsMounted } from '../../../../../../shared/utils/use_is_mounted';
 import {
   EditShopScreen,
-  hasAgreedUploadAgreement,
-  resolveUploadAgreementUrl,
   ShopCategoryManagerScreen,
   ShopWalletPage,
   showShopBanAppealSheet,
-  showUploadAgreementDialog,
-  UploadProductScreen,
 } from '../../../../../stand_ins';
 import type { Shop } from '../../../../data/services/shopping_service/product_models';
 import { myShopProvider } from '../providers/my_shop_notifier';
@@ -31,6 +27,11 @@ import { shopCategoriesProvider } from '../providers/shop_categories_notifier';
 import { ClosedShopTombstone } from '../shop_page/closed_shop_tombstone';
 import { shopProvider } from '../shopping_providers';
 import { useShoppingColors } from '../shopping_theme';
+import {
+  hasAgreedUploadAgreement,
+  resolveUploadAgreementUrl,
+  showUploadAgreementDialog,
+} from '../upload_agreement_dialog';
 import { announcementOf, myShopView, readOnlyText, showsOperatorBanner } from './my_shop_logic';
 import { OpenShopGuide } from './open_shop_guide';
 import { ManagementHeader, ProductList, ShopCategorySidebar } from './product_management';
@@ -45,6 +46,7 @@ import {
   TodayTrafficLine,
   type SellerEntries,
 } from './shop_header';
+import { openUploadProductScreen } from './seller_form_pages';
 import styles from './my_shop_tab.module.css';
 
 /** Agreement, the create form, then the lists and the shop again. */
@@ -53,7 +55,7 @@ async function openUploadScreen(
   navigator: ReturnType<typeof useNavigator>,
   isMounted: () => boolean,
 ): Promise<void> {
-  const agreed = await hasAgreedUploadAgreement();
+  const agreed = await hasAgreedUploadAgreement(container);
   if (!isMounted()) return;
   if (!agreed) {
     const url = await container
@@ -64,7 +66,7 @@ async function openUploadScreen(
     const accepted = await showUploadAgreementDialog({ reader: container, isMounted }, url);
     if (!accepted || !isMounted()) return;
   }
-  await navigator.push(pageRoute(() => <UploadProductScreen />));
+  await openUploadProductScreen(navigator);
   if (!isMounted()) return;
   container.invalidate(myProductsProvider);
   container.invalidate(myShopProvider);

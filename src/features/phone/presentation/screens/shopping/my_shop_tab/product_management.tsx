@@ -3,7 +3,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useRef, useState, type ReactNode } from 'react';
 import { PullToRefresh } from '../../../../../../core/layout/antd_mobile';
-import { pageRoute, useNavigator } from '../../../../../../core/navigation';
+import { useNavigator } from '../../../../../../core/navigation';
 import {
   AsyncValue,
   useNotifier,
@@ -13,7 +13,6 @@ import {
 import { cssColor } from '../../../../../../core/theme/argb';
 import { PhoneSpinner } from '../../../../../../shared/phone_kit/chrome/phone_spinner';
 import { useIsMounted } from '../../../../../../shared/utils/use_is_mounted';
-import { UploadProductScreen } from '../../../../../stand_ins';
 import type { PagedProducts } from '../../../../data/services/shopping_service/list_models';
 import type { Product } from '../../../../data/services/shopping_service/product_models';
 import { myProductsProvider } from '../providers/paged_lists';
@@ -30,6 +29,7 @@ import {
   type RowAction,
 } from './product_row_logic';
 import { operatorOnly, showReadOnly } from './seller_chrome';
+import { openUploadProductScreen } from './seller_form_pages';
 import styles from './my_shop_tab.module.css';
 
 const loadMoreReach = 200;
@@ -342,7 +342,7 @@ const MyProductRow = memo(function MyProductRow({
     void handleProductAction(container, product, action, isMounted);
   };
   const edit = operatorOnly(isOperator, () => {
-    void navigator.push(pageRoute(() => <UploadProductScreen product={product} />));
+    void openUploadProductScreen(navigator, product);
   });
   return (
     <div
