@@ -4,12 +4,8 @@ export { showCreatePunchlineDialog } from './create_punchline_sheet';
 export { pickPunchlineFromDict } from './messenger_compose_stand_ins';
 export { ReportPage } from './shopping_stand_ins';
 export {
-  EditShopScreen,
   hasAgreedUploadAgreement,
   resolveUploadAgreementUrl,
-  ShopCategoryManagerScreen,
-  ShopWalletPage,
-  showShopBanAppealSheet,
   showUploadAgreementDialog,
   UploadProductScreen,
 } from './seller_stand_ins';

@@ -127,12 +127,7 @@ export function EditShopScreen({ shop }: { readonly shop: Shop }) {
         </div>
       </div>
       <div className={styles.bottomBar}>
-        <button
-          type="button"
-          className={styles.save}
-          disabled={saving}
-          onClick={() => void save()}
-        >
+        <button type="button" className={styles.save} disabled={saving} onClick={() => void save()}>
           {saving ? '保存中…' : '保存'}
         </button>
       </div>

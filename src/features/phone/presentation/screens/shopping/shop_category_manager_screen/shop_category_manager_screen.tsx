@@ -67,12 +67,10 @@ function CategoryList({
   const start = (from: number, event: ReactPointerEvent<HTMLElement>) => {
     event.preventDefault();
     event.currentTarget.setPointerCapture(event.pointerId);
-    const middles = cards.current
-      .slice(0, groups.length)
-      .map((card) => {
-        const rect = card?.getBoundingClientRect();
-        return rect ? rect.top + rect.height / 2 : 0;
-      });
+    const middles = cards.current.slice(0, groups.length).map((card) => {
+      const rect = card?.getBoundingClientRect();
+      return rect ? rect.top + rect.height / 2 : 0;
+    });
     setDrag({ from, startY: event.clientY, middles, offset: 0 });
   };
   const move = (event: ReactPointerEvent<HTMLElement>) => {
