@@ -20,7 +20,7 @@ import common from '../seller_tools/seller_tools.module.css';
 import styles from './edit_shop_screen.module.css';
 
 /** The text of a failed save: the service's own reason when it gave one. */
-export function saveFailureText(error: unknown): string {
+function saveFailureText(error: unknown): string {
   return (isHttpError(error) ? backendDetail(error) : undefined) ?? `保存失败：${errorText(error)}`;
 }
 
@@ -87,7 +87,12 @@ export function EditShopScreen({ shop }: { readonly shop: Shop }) {
   return (
     <div className={common.page}>
       <PhoneSubAppTopBar>
-        <PhoneSubAppCenteredTitleBar title="编辑小店" onBack={() => navigator.pop()} />
+        <PhoneSubAppCenteredTitleBar
+          title="编辑小店"
+          onBack={() => {
+            navigator.pop();
+          }}
+        />
       </PhoneSubAppTopBar>
       <div className={styles.list}>
         <AvatarPicker url={avatarUrl} busy={saving} onPick={() => void pickAvatar()} />

@@ -6,7 +6,6 @@ import { ChatSession } from '../../../../../chat';
 import {
   appealAlertFor,
   backendDetail,
-  centsOfAmount,
   checkAmount,
   filterAmount,
   nameFor,
@@ -14,7 +13,7 @@ import {
 } from './seller_tools_logic';
 
 const refused = (data: unknown) =>
-  new HttpError('bad', 'badResponse', undefined, { data, status: 400 } as ApiResponse);
+  new HttpError('bad', 'ERR_BAD_REQUEST', undefined, { data, status: 400 } as ApiResponse);
 
 describe('backendDetail', () => {
   it.each([
@@ -72,27 +71,34 @@ describe('the amount field', () => {
     expect(checkAmount(text, balance).kind).toBe(kind);
   });
 
-  it('sends 0.29 as 29 cents and 12 as 1200', () => {
-    expect(centsOfAmount('0.29')).toBe(29);
-    expect(centsOfAmount('12')).toBe(1200);
-    expect(centsOfAmount('12.3')).toBe(1230);
+  it.each([
+    ['0.29', 29],
+    ['12', 1200],
+    ['12.3', 1230],
+  ])('sends %s as %i cents', (text, cents) => {
+    expect(checkAmount(text, 10_000)).toEqual({ kind: 'ok', cents });
   });
 
   it('turns any kept text into exactly the cents its digits say', () => {
     fc.assert(
-      fc.property(fc.string({ unit: fc.constantFrom(...'0123456789.x') }), (typed) => {
-        const kept = filterAmount(typed);
-        const cents = centsOfAmount(kept);
-        const match = /^(\d*)(?:\.(\d{0,2}))?$/.exec(kept);
-        if (!match || !/\d/.test(kept)) {
-          expect(cents).toBeUndefined();
-          return;
-        }
-        const whole = BigInt(match[1] || '0');
-        const fraction = BigInt(((match[2] ?? '') + '00').slice(0, 2));
-        const expected = whole * 100n + fraction;
-        if (expected <= BigInt(Number.MAX_SAFE_INTEGER)) expect(BigInt(cents ?? -1)).toBe(expected);
-      }),
+      fc.property(
+        fc.string({ unit: fc.constantFrom('0', '1', '2', '5', '9', '.', 'x') }),
+        (typed) => {
+          const kept = filterAmount(typed);
+          const check = checkAmount(kept, Number.MAX_SAFE_INTEGER);
+          const match = /^(\d*)(?:\.(\d{0,2}))?$/.exec(kept);
+          if (!match || !/\d/.test(kept)) {
+            expect(check.kind).toBe('invalid');
+            return;
+          }
+          const whole = BigInt(match[1] || '0');
+          const fraction = BigInt(((match[2] ?? '') + '00').slice(0, 2));
+          const expected = whole * 100n + fraction;
+          if (expected === 0n) expect(check.kind).toBe('invalid');
+          else if (expected <= BigInt(Number.MAX_SAFE_INTEGER))
+            expect(check).toEqual({ kind: 'ok', cents: Number(expected) });
+        },
+      ),
     );
   });
 

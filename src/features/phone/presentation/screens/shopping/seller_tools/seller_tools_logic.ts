@@ -43,7 +43,7 @@ export function filterAmount(text: string): string {
 }
 
 /** Whole cents of a kept amount text, read from its digits (no float arithmetic); undefined when none. */
-export function centsOfAmount(text: string): number | undefined {
+function centsOfAmount(text: string): number | undefined {
   const trimmed = text.trim();
   if (!/^\d*\.?\d{0,2}$/.test(trimmed) || !/\d/.test(trimmed)) return undefined;
   const [whole = '', fraction = ''] = trimmed.split('.');

@@ -44,15 +44,27 @@ export async function showShopBanAppealSheet(
     });
     return;
   }
-  const submitting = { current: false };
+  let sending = false;
+  const busy: Busy = {
+    now: () => sending,
+    set: (value) => {
+      sending = value;
+    },
+  };
   await openBottomSheet<undefined>(
     (sheet) => (
       <ProviderScope container={context.reader}>
-        <ShopBanAppealSheetBody shop={shop} sheet={sheet} busy={submitting} />
+        <ShopBanAppealSheetBody shop={shop} sheet={sheet} busy={busy} />
       </ProviderScope>
     ),
-    { dismissible: () => !submitting.current },
+    { dismissible: () => !sending },
   );
+}
+
+/** Whether the appeal is being sent, read at once by the sheet's frame as well. */
+interface Busy {
+  readonly now: () => boolean;
+  readonly set: (value: boolean) => void;
 }
 
 function ShopBanAppealSheetBody({
@@ -62,18 +74,18 @@ function ShopBanAppealSheetBody({
 }: {
   readonly shop: Shop;
   readonly sheet: BottomSheetHandle<undefined>;
-  readonly busy: { current: boolean };
+  readonly busy: Busy;
 }) {
   const [reason, setReason] = useState('');
   const [submitting, setSubmittingState] = useState(false);
   const [submitted, setSubmitted] = useState(false);
   const reader = useProviderContainer();
   const setSubmitting = (value: boolean) => {
-    busy.current = value;
+    busy.set(value);
     setSubmittingState(value);
   };
   const onClose = () => {
-    if (!busy.current) sheet.close();
+    if (!busy.now()) sheet.close();
   };
   return (
     <div className={styles.frame}>
@@ -99,7 +111,7 @@ function ShopBanAppealSheetBody({
                 TopNotification.show('提示', { type: 'info', message: '请填写申诉理由' });
                 return;
               }
-              if (busy.current) return;
+              if (busy.now()) return;
               setSubmitting(true);
               try {
                 await reader.read(shoppingServiceProvider).submitShopBanAppeal(trimmed);
@@ -114,7 +126,7 @@ function ShopBanAppealSheetBody({
                   TopNotification.show('提交失败', { type: 'error', message: errorText(error) });
                 }
               } finally {
-                busy.current = false;
+                busy.set(false);
               }
             }}
           />

@@ -15,7 +15,7 @@ import { confirmDelete, reportGroupFailure, showAddOrEditDialog } from './group_
 import styles from './shop_category_manager_screen.module.css';
 
 /** The drop position as a reorderable list reports it: cards whose middle lies above the pointer. */
-export function dropIndexFor(pointerY: number, middles: readonly number[]): number {
+function dropIndexFor(pointerY: number, middles: readonly number[]): number {
   return middles.filter((middle) => middle < pointerY).length;
 }
 
@@ -34,7 +34,12 @@ export function ShopCategoryManagerScreen({ shopId }: { readonly shopId: string 
   return (
     <div className={common.page}>
       <PhoneSubAppTopBar showDivider>
-        <PhoneSubAppCenteredTitleBar title="商品分组" onBack={() => navigator.pop()} />
+        <PhoneSubAppCenteredTitleBar
+          title="商品分组"
+          onBack={() => {
+            navigator.pop();
+          }}
+        />
       </PhoneSubAppTopBar>
       <div className={styles.hint}>
         <InfoOutlineIcon />

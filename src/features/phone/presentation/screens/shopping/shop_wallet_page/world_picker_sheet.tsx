@@ -22,7 +22,7 @@ import styles from './shop_wallet_page.module.css';
 const loadMoreDistancePx = 80;
 const rowHeightEstimate = 86;
 
-export function pickerTag(
+function pickerTag(
   sessionId: string,
   currentSessionId: string,
   selectedSessionId: string,
@@ -50,7 +50,7 @@ export function showWorldPickerSheet(
   );
 }
 
-export function WorldPickerSheet({
+function WorldPickerSheet({
   sheet,
   currentSessionId,
   selectedSessionId,
