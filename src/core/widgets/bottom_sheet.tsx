@@ -29,13 +29,20 @@ export interface SteppingAsideSheet<T> extends BottomSheetHandle<T> {
 export interface BottomSheetOptions {
   /** The barrier's black, 0 to 1; 0.54 unless given. */
   readonly barrierOpacity?: number;
-  /** False: a tap on the barrier and the back press leave the sheet open; only `close` ends it. */
-  readonly dismissible?: boolean;
+  /**
+   * False: a tap on the barrier and the back press leave the sheet open; only `close` ends it. A
+   * function is asked at each tap or press (a sheet that holds on only while it is busy).
+   */
+  readonly dismissible?: boolean | (() => boolean);
 }
 
 interface SheetHostProps<T> extends BottomSheetOptions {
   readonly content: (sheet: SteppingAsideSheet<T>) => ReactNode;
   readonly onClosed: (value: T | undefined) => void;
+}
+
+function mayDismiss(dismissible: boolean | (() => boolean)): boolean {
+  return typeof dismissible === 'function' ? dismissible() : dismissible;
 }
 
 function SheetHost<T>({
@@ -79,7 +86,7 @@ function SheetHost<T>({
   useLayoutEffect(() => {
     if (outcome.current || aside) return undefined;
     const remove = backButtonDispatcher.addOverlayHandler(() => {
-      if (dismissible) sheet.close();
+      if (mayDismiss(dismissible)) sheet.close();
       return true;
     });
     giveBackPressBack.current = remove;
@@ -90,7 +97,7 @@ function SheetHost<T>({
     <Popup
       visible={visible && !aside}
       onMaskClick={() => {
-        if (dismissible) sheet.close();
+        if (mayDismiss(dismissible)) sheet.close();
       }}
       afterClose={() => {
         // Stepping aside hides the sheet too; only a close ends it.

@@ -2,7 +2,12 @@
 // page, the empty-shop guide, or the shop with its header, groups and products. Anyone but the
 // operator sees it read-only.
 import { useState } from 'react';
-import { pageRoute, useNavigator } from '../../../../../../core/navigation';
+import {
+  lazyComponent,
+  LazyView,
+  pageRoute,
+  useNavigator,
+} from '../../../../../../core/navigation';
 import {
   AsyncValue,
   useProvider,
@@ -14,12 +19,6 @@ import { TopNotification } from '../../../../../../core/widgets/top_notification
 import { publicConfigProvider } from '../../../../../../domain/settings/settings_providers';
 import { PhoneSpinner } from '../../../../../../shared/phone_kit/chrome/phone_spinner';
 import { useIsMounted } from '../../../../../../shared/utils/use_is_mounted';
-import {
-  EditShopScreen,
-  ShopCategoryManagerScreen,
-  ShopWalletPage,
-  showShopBanAppealSheet,
-} from '../../../../../stand_ins';
 import type { Shop } from '../../../../data/services/shopping_service/product_models';
 import { myShopProvider } from '../providers/my_shop_notifier';
 import { homeProductsProvider, myProductsProvider } from '../providers/paged_lists';
@@ -48,6 +47,18 @@ import {
 } from './shop_header';
 import { openUploadProductScreen } from './seller_form_pages';
 import styles from './my_shop_tab.module.css';
+
+const EditShopScreen = /* @__PURE__ */ lazyComponent(() =>
+  import('../edit_shop_screen/edit_shop_screen').then((module) => module.EditShopScreen),
+);
+const ShopWalletPage = /* @__PURE__ */ lazyComponent(() =>
+  import('../shop_wallet_page/shop_wallet_page').then((module) => module.ShopWalletPage),
+);
+const ShopCategoryManagerScreen = /* @__PURE__ */ lazyComponent(() =>
+  import('../shop_category_manager_screen/shop_category_manager_screen').then(
+    (module) => module.ShopCategoryManagerScreen,
+  ),
+);
 
 /** Agreement, the create form, then the lists and the shop again. */
 async function openUploadScreen(
@@ -78,17 +89,21 @@ function useSellerEntries(onBack: () => void): SellerEntries {
   return {
     onBack,
     editShop: (shop) => {
-      void navigator.push(pageRoute(() => <EditShopScreen shop={shop} />)).then(() => {
-        container.invalidate(myShopProvider);
-        container.invalidate(shopProvider(shop.id));
-        container.invalidate(homeProductsProvider);
-      });
+      void navigator
+        .push(pageRoute(() => <LazyView component={EditShopScreen} props={{ shop }} />))
+        .then(() => {
+          container.invalidate(myShopProvider);
+          container.invalidate(shopProvider(shop.id));
+          container.invalidate(homeProductsProvider);
+        });
     },
     openWallet: () => {
-      void navigator.push(pageRoute(() => <ShopWalletPage />));
+      void navigator.push(pageRoute(() => <LazyView component={ShopWalletPage} props={{}} />));
     },
     appeal: (shop) => {
-      void showShopBanAppealSheet({ reader: container }, shop);
+      void import('../shop_ban_appeal_sheet/shop_ban_appeal_sheet').then((module) =>
+        module.showShopBanAppealSheet({ reader: container }, shop),
+      );
     },
   };
 }
@@ -154,7 +169,11 @@ export function MyShopTab({ onBack }: { readonly onBack: () => void }) {
           TopNotification.show('请先开店再管理分组', { type: 'info' });
           return;
         }
-        void navigator.push(pageRoute(() => <ShopCategoryManagerScreen shopId={current.id} />));
+        void navigator.push(
+          pageRoute(() => (
+            <LazyView component={ShopCategoryManagerScreen} props={{ shopId: current.id }} />
+          )),
+        );
       };
       return (
         <div className={styles.tab} style={page} data-testid="my-shop-view">
