@@ -26,7 +26,10 @@ const charCount = (text: string) => Array.from(text).length;
 
 function pageOf(c: Context): { page: number; size: number } {
   const page = Math.max(1, Number.parseInt(c.req.query('page') ?? '1', 10) || 1);
-  const size = Math.min(50, Math.max(1, Number.parseInt(c.req.query('page_size') ?? '20', 10) || 20));
+  const size = Math.min(
+    50,
+    Math.max(1, Number.parseInt(c.req.query('page_size') ?? '20', 10) || 20),
+  );
   return { page, size };
 }
 
@@ -44,9 +47,21 @@ function listItem(doc: (typeof kbDocs)[number]) {
 }
 
 function wireFeedback(item: FixtureFeedback) {
-  const { owner: _owner, contact: _contact, source_kb_doc_id: _source, escalated: _e, ...wire } =
-    item;
-  return wire;
+  const keys = [
+    'id',
+    'feedback_type',
+    'content',
+    'screenshots',
+    'status',
+    'admin_note',
+    'replied_by',
+    'category_id',
+    'category_name',
+    'reply_unread',
+    'created_at',
+    'updated_at',
+  ] as const;
+  return Object.fromEntries(keys.map((key) => [key, item[key]]));
 }
 
 export const feedbackRoutes: RouteModule = (app, context) => {
@@ -133,7 +148,9 @@ export const feedbackRoutes: RouteModule = (app, context) => {
     );
     if (!item) return detailResponse(c, 404, '反馈不存在');
     const aiResolved =
-      item.replied_by === 'ai' && item.status === 'resolved' && (item.admin_note ?? '').trim() !== '';
+      item.replied_by === 'ai' &&
+      item.status === 'resolved' &&
+      (item.admin_note ?? '').trim() !== '';
     if (!aiResolved || item.escalated === true) {
       return detailResponse(c, 409, '该反馈当前无法转人工');
     }

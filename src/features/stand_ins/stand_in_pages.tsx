@@ -79,4 +79,3 @@ export function MyForumScreen({ initialTab }: { readonly initialTab: number }) {
     />
   );
 }
-

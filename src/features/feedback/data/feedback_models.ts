@@ -1,7 +1,15 @@
 // The knowledge base's and the user's feedback records as the service sends them. Ids of any type
 // read as text; a text or number of the wrong JSON type fails the whole reply; a feedback without
 // a readable creation or update time fails its page.
-import { anyText, codec, defaulted, optional, required, strict, wireRecord } from '../../../core/json';
+import {
+  anyText,
+  codec,
+  defaulted,
+  optional,
+  required,
+  strict,
+  wireRecord,
+} from '../../../core/json';
 import { serverTime } from '../../../core/json/server_time_codecs';
 
 const id = (key: string) => defaulted(key, anyText, '');
@@ -9,7 +17,8 @@ const text = (key: string) => defaulted(key, strict.text, '');
 
 /** Image URLs; entries that are not text are dropped. */
 const urlList = codec((value, key, json) =>
-  strict.list(codec((item) => item))
+  strict
+    .list(codec((item) => item))
     .read(value, key, json)
     ?.filter((item): item is string => typeof item === 'string'),
 );

@@ -34,8 +34,7 @@ export function FaqDetailScreen({ docId, fromSubmit }: FaqDetailScreenProps) {
   const isMounted = useIsMounted();
   const [state, setState] = useState<DetailState>({ status: 'loading' });
 
-  const load = useCallback(() => {
-    setState({ status: 'loading' });
+  const fetchDetail = useCallback(() => {
     container
       .read(feedbackRepositoryProvider)
       .getFaqDetail(docId)
@@ -47,7 +46,11 @@ export function FaqDetailScreen({ docId, fromSubmit }: FaqDetailScreenProps) {
       });
   }, [container, docId, isMounted]);
 
-  useEffect(load, [load]);
+  useEffect(fetchDetail, [fetchDetail]);
+  const retry = () => {
+    setState({ status: 'loading' });
+    fetchDetail();
+  };
 
   const openSubmit = (detail: FaqDetail) => {
     if (fromSubmit) {
@@ -63,7 +66,7 @@ export function FaqDetailScreen({ docId, fromSubmit }: FaqDetailScreenProps) {
   if (state.status !== 'data') {
     return (
       <TitledPage title="答疑详情">
-        {state.status === 'loading' ? <PageLoading /> : <PageLoadFailed onRetry={load} />}
+        {state.status === 'loading' ? <PageLoading /> : <PageLoadFailed onRetry={retry} />}
       </TitledPage>
     );
   }
@@ -96,7 +99,11 @@ export function FaqDetailScreen({ docId, fromSubmit }: FaqDetailScreenProps) {
         <div className={styles.card}>
           <p className={styles.answer} data-testid="faq-answer">
             {parseAnswer(detail.answer).map((run, index) =>
-              run.bold ? <strong key={index}>{run.text}</strong> : <span key={index}>{run.text}</span>,
+              run.bold ? (
+                <strong key={index}>{run.text}</strong>
+              ) : (
+                <span key={index}>{run.text}</span>
+              ),
             )}
           </p>
         </div>

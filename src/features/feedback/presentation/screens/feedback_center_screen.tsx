@@ -26,7 +26,10 @@ export function FeedbackCenterScreen() {
   const container = useProviderContainer();
   const isMounted = useIsMounted();
   const [holder] = useState(
-    () => new FaqListHolder((...args) => container.read(feedbackRepositoryProvider).getFaqList(...args)),
+    () =>
+      new FaqListHolder((...args) =>
+        container.read(feedbackRepositoryProvider).getFaqList(...args),
+      ),
   );
   const list = useSyncExternalStore(holder.subscribe, () => holder.state);
   const [categories, setCategories] = useState<readonly FaqCategory[]>([]);
@@ -35,7 +38,9 @@ export function FeedbackCenterScreen() {
   const [unread, setUnread] = useState(0);
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const latest = useRef({ selected, query });
-  latest.current = { selected, query };
+  useEffect(() => {
+    latest.current = { selected, query };
+  });
 
   const refreshUnread = useCallback(() => {
     container

@@ -14,12 +14,7 @@ import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
 import type { FaqCategory, FaqListItem } from '../../data/feedback_models';
 import { feedbackRepositoryProvider } from '../../data/feedback_repository';
 import { FaqMatcher } from '../utils/faq_matcher';
-import {
-  maxShots,
-  uploadShots,
-  withPickedShots,
-  type PickedShot,
-} from '../utils/feedback_shots';
+import { maxShots, uploadShots, withPickedShots, type PickedShot } from '../utils/feedback_shots';
 import { CardColumn, Icon, iconPaths } from '../widgets/feedback_parts';
 import { KbBannerSection } from '../widgets/kb_banner_section';
 import { ShotTile } from '../widgets/shot_tile';
@@ -33,7 +28,10 @@ export interface FeedbackSubmitScreenProps {
 const maxContent = 2000;
 const minContent = 5;
 
-export function FeedbackSubmitScreen({ initialCategoryId, sourceDocId }: FeedbackSubmitScreenProps) {
+export function FeedbackSubmitScreen({
+  initialCategoryId,
+  sourceDocId,
+}: FeedbackSubmitScreenProps) {
   const container = useProviderContainer();
   const navigator = useNavigator();
   const isMounted = useIsMounted();
@@ -47,7 +45,9 @@ export function FeedbackSubmitScreen({ initialCategoryId, sourceDocId }: Feedbac
   const matchedDocId = useRef<string>(undefined);
   const running = useRef(false);
   const latest = useRef({ content, contact, shots, selected });
-  latest.current = { content, contact, shots, selected };
+  useEffect(() => {
+    latest.current = { content, contact, shots, selected };
+  });
   const [matcher] = useState(
     () =>
       new FaqMatcher(
@@ -82,7 +82,8 @@ export function FeedbackSubmitScreen({ initialCategoryId, sourceDocId }: Feedbac
     if (room <= 0) return;
     const picked = await pickGalleryImages(isMounted, room);
     if (!isMounted() || !picked || picked.length === 0) return;
-    const { shots: next, tooLarge } = withPickedShots(latest.current.shots, picked, Date.now());
+    const nowMs = Date.now();
+    const { shots: next, tooLarge } = withPickedShots(latest.current.shots, picked, nowMs);
     setShots(next);
     if (tooLarge) TopNotification.show('提示', { message: '截图不能超过 20MB', type: 'info' });
   };

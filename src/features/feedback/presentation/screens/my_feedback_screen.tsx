@@ -45,33 +45,50 @@ export function MyFeedbackScreen() {
   const [escalating, setEscalating] = useState<ReadonlySet<string>>(new Set());
   const [escalated, setEscalated] = useState<ReadonlySet<string>>(new Set());
   const latest = useRef(state);
-  latest.current = state;
+  useEffect(() => {
+    latest.current = state;
+  });
   const escalatingIds = useRef(new Set<string>());
   const marked = useRef(false);
   const body = useRef<HTMLDivElement>(null);
   const repository = useCallback(() => container.read(feedbackRepositoryProvider), [container]);
 
-  const load = useCallback(async () => {
+  const fetchFirstPage = useCallback(
+    () =>
+      repository()
+        .getMyFeedback(1)
+        .then(
+          (page) => {
+            if (!isMounted()) return;
+            setState((s) => ({
+              ...s,
+              items: page.items,
+              total: page.total,
+              page: 1,
+              loading: false,
+            }));
+          },
+          () => {
+            if (isMounted()) setState((s) => ({ ...s, loading: false, error: true }));
+          },
+        ),
+    [isMounted, repository],
+  );
+
+  const retry = () => {
     setState((s) => ({ ...s, loading: true, error: false }));
-    try {
-      const page = await repository().getMyFeedback(1);
-      if (isMounted()) {
-        setState((s) => ({ ...s, items: page.items, total: page.total, page: 1, loading: false }));
-      }
-    } catch {
-      if (isMounted()) setState((s) => ({ ...s, loading: false, error: true }));
-    }
-  }, [isMounted, repository]);
+    void fetchFirstPage();
+  };
 
   useEffect(() => {
-    void load().then(() => {
+    void fetchFirstPage().then(() => {
       if (marked.current || !isMounted()) return;
       marked.current = true;
       repository()
         .markFeedbackRead()
         .catch(() => undefined);
     });
-  }, [isMounted, load, repository]);
+  }, [isMounted, fetchFirstPage, repository]);
 
   const loadMore = async () => {
     const s = latest.current;
@@ -131,9 +148,10 @@ export function MyFeedbackScreen() {
         if (isMounted()) {
           // A refusal says why; only a failure without an answer is the network's.
           TopNotification.show('操作失败', {
-            message: isHttpError(error) && error.response !== undefined
-              ? apiErrorDetailMessage(error)
-              : '网络异常，请稍后重试',
+            message:
+              isHttpError(error) && error.response !== undefined
+                ? apiErrorDetailMessage(error)
+                : '网络异常，请稍后重试',
             type: 'error',
           });
         }
@@ -152,7 +170,7 @@ export function MyFeedbackScreen() {
         {state.loading ? (
           <PageLoading />
         ) : state.error ? (
-          <PageLoadFailed onRetry={() => void load()} />
+          <PageLoadFailed onRetry={retry} />
         ) : state.items.length === 0 ? (
           <div className={styles.centered}>
             <Icon d={iconPaths.inbox} size={40} />

@@ -1,5 +1,5 @@
 // A picked screenshot as a 72 by 72 thumbnail with its remove button.
-import { useEffect, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import type { PickedShot } from '../utils/feedback_shots';
 import { Icon, iconPaths } from './feedback_parts';
 import styles from './feedback.module.css';
@@ -12,17 +12,17 @@ interface ShotTileProps {
 }
 
 export function ShotTile({ shot, index, disabled, onRemove }: ShotTileProps) {
-  const [url, setUrl] = useState<string>();
+  const image = useRef<HTMLImageElement>(null);
   useEffect(() => {
     const objectUrl = URL.createObjectURL(new Blob([shot.bytes as Uint8Array<ArrayBuffer>]));
-    setUrl(objectUrl);
+    if (image.current) image.current.src = objectUrl;
     return () => {
       URL.revokeObjectURL(objectUrl);
     };
   }, [shot]);
   return (
     <div className={styles.shot} data-testid="feedback-shot">
-      {url !== undefined && <img src={url} alt={`截图 ${String(index + 1)}`} />}
+      <img ref={image} alt={`截图 ${String(index + 1)}`} />
       <button
         type="button"
         className={styles.shotRemove}
