@@ -3,8 +3,21 @@ import { formatDate, formatUpdatedAt, parseAnswer, plain } from './feedback_text
 
 describe('feedback texts', () => {
   it.each([
-    ['a **b** c', [['a ', false], ['b', true], [' c', false]]],
-    ['**x****y**', [['x', true], ['y', true]]],
+    [
+      'a **b** c',
+      [
+        ['a ', false],
+        ['b', true],
+        [' c', false],
+      ],
+    ],
+    [
+      '**x****y**',
+      [
+        ['x', true],
+        ['y', true],
+      ],
+    ],
     ['single ** mark', [['single ** mark', false]]],
     ['**across\nlines**', [['**across\nlines**', false]]],
     ['', [['', false]]],
