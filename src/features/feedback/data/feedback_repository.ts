@@ -26,7 +26,7 @@ function itemsOf<T>(data: unknown, read: (value: unknown) => T): T[] {
   return items.map(read);
 }
 
-export interface FeedbackSubmission {
+interface FeedbackSubmission {
   readonly categoryId: string | undefined;
   readonly contact: string;
   readonly content: string;
@@ -34,6 +34,7 @@ export interface FeedbackSubmission {
   readonly sourceDocId: string | undefined;
 }
 
+/** @internal Reached through `feedbackRepositoryProvider`; tests build it over a fake client. */
 export class FeedbackRepository {
   constructor(private readonly api: ApiClient) {}
 

@@ -20,7 +20,7 @@ import {
 import { KbBannerSection } from '../widgets/kb_banner_section';
 import styles from '../widgets/feedback.module.css';
 
-export const searchDebounceMs = 400;
+const searchDebounceMs = 400;
 
 export function FeedbackCenterScreen() {
   const container = useProviderContainer();

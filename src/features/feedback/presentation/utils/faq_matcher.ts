@@ -2,6 +2,7 @@
 // characters or more asks for matches; only the answer to the latest run is kept.
 import type { FaqListItem } from '../../data/feedback_models';
 
+/** @internal */
 export const matchDebounceMs = 500;
 const shownMatches = 3;
 

@@ -4,7 +4,7 @@ import { asJsonObject, strictText } from '../../../../core/json';
 import type { ApiClient } from '../../../../core/network/api_client';
 
 export const maxShots = 3;
-export const maxShotBytes = 20 * 1024 * 1024;
+const maxShotBytes = 20 * 1024 * 1024;
 
 export interface PickedShot {
   readonly bytes: Uint8Array;
