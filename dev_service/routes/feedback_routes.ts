@@ -65,14 +65,14 @@ function wireFeedback(item: FixtureFeedback) {
 }
 
 export const feedbackRoutes: RouteModule = (app, context) => {
-  const { store } = context;
+  // The store is replaced on every reset: read it per request.
 
   app.use('/api/v1/kb/*', async (c, next) => {
-    await heldAnswer(store, c.req.path);
+    await heldAnswer(context.store, c.req.path);
     await next();
   });
   app.use('/api/v1/auth/feedback*', async (c, next) => {
-    await heldAnswer(store, c.req.path);
+    await heldAnswer(context.store, c.req.path);
     await next();
   });
 
@@ -118,32 +118,34 @@ export const feedbackRoutes: RouteModule = (app, context) => {
   app.get('/api/v1/kb/banners', (c) => c.json({ items: kbBanners }));
 
   app.get('/api/v1/auth/feedback', (c) => {
-    const caller = bearerCaller(c, store);
+    const caller = bearerCaller(c, context.store);
     if (!caller.ok) return unauthorized(c, caller);
-    const list = feedbackOf(store, caller.user.id);
+    const list = feedbackOf(context.store, caller.user.id);
     const { page, size } = pageOf(c);
     const items = list.slice((page - 1) * size, page * size).map(wireFeedback);
     return c.json({ items, total: list.length });
   });
 
   app.get('/api/v1/auth/feedback/unread-count', (c) => {
-    const caller = bearerCaller(c, store);
+    const caller = bearerCaller(c, context.store);
     if (!caller.ok) return unauthorized(c, caller);
-    const count = feedbackOf(store, caller.user.id).filter((item) => item.reply_unread).length;
+    const count = feedbackOf(context.store, caller.user.id).filter(
+      (item) => item.reply_unread,
+    ).length;
     return c.json({ count });
   });
 
   app.post('/api/v1/auth/feedback/read', (c) => {
-    const caller = bearerCaller(c, store);
+    const caller = bearerCaller(c, context.store);
     if (!caller.ok) return unauthorized(c, caller);
-    for (const item of feedbackOf(store, caller.user.id)) item.reply_unread = false;
+    for (const item of feedbackOf(context.store, caller.user.id)) item.reply_unread = false;
     return c.json({ ok: true });
   });
 
   app.post('/api/v1/auth/feedback/:id/escalate', (c) => {
-    const caller = bearerCaller(c, store);
+    const caller = bearerCaller(c, context.store);
     if (!caller.ok) return unauthorized(c, caller);
-    const item = feedbackOf(store, caller.user.id).find(
+    const item = feedbackOf(context.store, caller.user.id).find(
       (entry) => String(entry.id) === c.req.param('id'),
     );
     if (!item) return detailResponse(c, 404, '反馈不存在');
@@ -160,7 +162,7 @@ export const feedbackRoutes: RouteModule = (app, context) => {
   });
 
   app.post('/api/v1/auth/feedback', async (c) => {
-    const caller = bearerCaller(c, store);
+    const caller = bearerCaller(c, context.store);
     if (!caller.ok) return unauthorized(c, caller);
     const body = bodyObject(await readJsonBody(c));
     const content = typeof body.content === 'string' ? body.content.trim() : '';
@@ -168,7 +170,7 @@ export const feedbackRoutes: RouteModule = (app, context) => {
       return detailResponse(c, 422, '反馈内容需为 5 到 2000 个字符');
     }
     const shots = body.screenshots ?? [];
-    const issued = new Set(store.uploadLog.map((entry) => entry.url));
+    const issued = new Set(context.store.uploadLog.map((entry) => entry.url));
     if (!Array.isArray(shots) || shots.length > 3) {
       return detailResponse(c, 422, '截图最多 3 张');
     }
@@ -177,7 +179,7 @@ export const feedbackRoutes: RouteModule = (app, context) => {
     if (urls.length !== shots.length || !urls.every(known)) {
       return detailResponse(c, 422, '截图地址无效，请重新上传');
     }
-    const state = feedbackState(store);
+    const state = feedbackState(context.store);
     const categoryId = typeof body.category_id === 'string' ? body.category_id : undefined;
     const now = new Date().toISOString();
     const item: FixtureFeedback = {
@@ -200,20 +202,20 @@ export const feedbackRoutes: RouteModule = (app, context) => {
         ? { source_kb_doc_id: body.source_kb_doc_id }
         : {}),
     };
-    feedbackOf(store, caller.user.id).unshift(item);
+    feedbackOf(context.store, caller.user.id).unshift(item);
     state.arrived.push(item);
     return c.json({ id: item.id });
   });
 
   app.get(`${controlPathPrefix}feedback`, (c) =>
-    c.json({ items: feedbackState(store).arrived.map((item) => ({ ...item })) }),
+    c.json({ items: feedbackState(context.store).arrived.map((item) => ({ ...item })) }),
   );
 
   /** {"id", "replied_by", "status", "admin_note"}: the reply, unread, on any account's feedback. */
   app.post(`${controlPathPrefix}feedback/reply`, async (c) => {
     const body = await readControlBody(c);
     const id = String(body.id);
-    const item = [...feedbackState(store).byOwner.values()]
+    const item = [...feedbackState(context.store).byOwner.values()]
       .flat()
       .find((entry) => String(entry.id) === id);
     if (!item) return c.json({ detail: 'no such feedback' }, 404);
