@@ -9,6 +9,7 @@ export const featureDependencies = {
   create: ['minor'],
   decoration_store: [],
   dev_forum: [],
+  feedback: [],
   discover: ['actor_emotes', 'chat', 'create', 'guard', 'messenger', 'minor', 'promotion'],
   guard: [],
   home: ['chat', 'minor', 'stand_ins'],

@@ -47,6 +47,7 @@ import { flashLoginRoutes } from './flash_login_routes';
 import { onboardingRoutes } from './onboarding_routes';
 import { pushDeviceRoutes } from './push_device_routes';
 import { uploadRoutes } from './upload_routes';
+import { feedbackRoutes } from './feedback_routes';
 import { presignRoutes } from './presign_routes';
 import { userAssetRoutes } from './user_asset_routes';
 import { storageControls } from '../control/storage_controls';
@@ -225,6 +226,7 @@ export const routeModules: readonly RouteModule[] = [
   accountContactControls,
   accountSecurityRoutes,
   uploadRoutes,
+  feedbackRoutes,
   presignRoutes,
   userAssetRoutes,
   storageControls,

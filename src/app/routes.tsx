@@ -32,6 +32,8 @@ import type {
   PortraitProgressResult,
 } from '../features/create/presentation/screens/portrait_generation_progress_page/portrait_generation_progress_page';
 import type { CharacterDetailPageProps } from '../features/discover/presentation/screens/character_detail_page';
+import type { FaqDetailScreenProps } from '../features/feedback/presentation/screens/faq_detail_screen';
+import type { FeedbackSubmitScreenProps } from '../features/feedback/presentation/screens/feedback_submit_screen';
 import type { ReportPageProps } from '../features/discover/presentation/screens/report_page';
 import type { HeartRankPageProps } from '../features/guard/presentation/screens/heart_rank_page';
 import type { WebViewPageProps } from '../features/discover/presentation/screens/webview_page';
@@ -112,6 +114,9 @@ declare module '../core/navigation/app_pages' {
     deleteAccount: NoParams;
     contentPreferences: NoParams;
     feedbackCenter: NoParams;
+    /** One FAQ document; from the feedback form its button returns there. */
+    faqDetail: FaqDetailScreenProps;
+    feedbackSubmit: FeedbackSubmitScreenProps;
     blockedUsers: NoParams;
     /** The invitation page of an "auto_invite" task. */
     inviteFriends: { readonly task: UserTaskInfo };
@@ -189,6 +194,8 @@ declare module '../core/navigation/app_pages' {
   }
 
   interface AppPageResults {
+    /** True once the feedback was sent. */
+    feedbackSubmit: boolean;
     /** Whether a contact was saved. */
     emergencyContact: boolean;
     /** Whether the story was deleted on its page. */
@@ -398,7 +405,25 @@ const appRoutes: AppPageTable = {
     ),
   },
   feedbackCenter: {
-    component: lazyComponent(() => standIns().then((m) => m.FeedbackCenterScreen)),
+    component: lazyComponent(() =>
+      import('../features/feedback/presentation/screens/feedback_center_screen').then(
+        (m) => m.FeedbackCenterScreen,
+      ),
+    ),
+  },
+  faqDetail: {
+    component: lazyComponent(() =>
+      import('../features/feedback/presentation/screens/faq_detail_screen').then(
+        (m) => m.FaqDetailScreen,
+      ),
+    ),
+  },
+  feedbackSubmit: {
+    component: lazyComponent(() =>
+      import('../features/feedback/presentation/screens/feedback_submit_screen').then(
+        (m) => m.FeedbackSubmitScreen,
+      ),
+    ),
   },
   blockedUsers: {
     component: lazyComponent(() =>
@@ -469,7 +494,13 @@ const appRoutes: AppPageTable = {
   },
   topicDetail: { component: lazyComponent(() => standIns().then((m) => m.TopicDetailScreen)) },
   myForum: { component: lazyComponent(() => standIns().then((m) => m.MyForumScreen)) },
-  myFeedback: { component: lazyComponent(() => standIns().then((m) => m.MyFeedbackScreen)) },
+  myFeedback: {
+    component: lazyComponent(() =>
+      import('../features/feedback/presentation/screens/my_feedback_screen').then(
+        (m) => m.MyFeedbackScreen,
+      ),
+    ),
+  },
   miniAppDetail: {
     component: lazyComponent(() =>
       import('../features/mini_app/presentation/detail/mini_app_detail_screen').then(

@@ -33,11 +33,6 @@ export function StandInPage({
   );
 }
 
-/** The feedback centre (feedback). */
-export function FeedbackCenterScreen() {
-  return <StandInPage title="反馈中心" about="提交问题与建议，查看处理进度" />;
-}
-
 /** An actor's animated outfits, to preview and unlock (community extras). */
 export function ActorEmoteOutfitsPage({
   actorName,
@@ -83,9 +78,4 @@ export function MyForumScreen({ initialTab }: { readonly initialTab: number }) {
       about="查看你发布的帖子和收到的回复"
     />
   );
-}
-
-/** The user's own feedback (feedback). */
-export function MyFeedbackScreen() {
-  return <StandInPage title="我的反馈" about="查看你提交过的反馈" />;
 }

@@ -381,7 +381,7 @@ function MiniAppWebViewBody({
           onRetry={retry}
           onClearCache={() => void controller.clearCacheAndRetry()}
           onBack={onBack}
-          onFeedback={() => void pushAppPage('feedbackCenter')}
+          onFeedback={() => void pushAppPage('feedbackSubmit', {})}
         />
       ) : (
         !state.loaded && (
