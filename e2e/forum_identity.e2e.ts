@@ -1,6 +1,7 @@
 // The forum identity as a person meets it on the user's phone: the anonymity notice (refused,
 // then accepted), the first-setup sheet with its random nickname, tone and avatar styles, and the
 // forum profile settings from the settings icon.
+import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appTest, type AppPage } from './support/app_test';
@@ -134,5 +135,47 @@ appTest.for(['light', 'dark'] as const)(
     await sheet(page, '论坛资料').getByRole('button', { name: '取消' }).click();
     await sheet(page, '论坛资料').waitFor({ state: 'detached' });
     expect(await profilePuts()).toHaveLength(1);
+  },
+);
+
+appTest(
+  'settings: a new avatar picked, cropped in a circle, uploaded and saved',
+  async ({ app }) => {
+    const { page } = app;
+    await enterForum(app);
+    await acceptForumNotice(page);
+    await closeComputeTip(page);
+    await forumHome(page).getByRole('button', { name: '论坛资料' }).click();
+    const settings = sheet(page, '论坛资料');
+    const chooser = page.waitForEvent('filechooser');
+    await settings.getByRole('button', { name: '更换头像' }).click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'photo.jpg',
+      mimeType: 'image/jpeg',
+      buffer: readFileSync('dev_service/fixtures/media/photo_large.jpg'),
+    });
+    const confirm = onTop(page).getByRole('button', { name: '确认裁剪' });
+    await expect.poll(() => confirm.isEnabled()).toBe(true);
+    await keepScreenshot(page, folder, 'avatar_crop');
+    await confirm.click();
+    const picker = sheet(page, '论坛资料').getByRole('button', { name: '更换头像' });
+    await expect.poll(() => picker.getAttribute('aria-busy')).toBe('false');
+    await picker.locator('img').waitFor();
+    expect(
+      (await devService.requests()).filter(
+        (entry) => entry.method === 'POST' && entry.path.includes('upload'),
+      ).length,
+    ).toBeGreaterThan(0);
+    await sheet(page, '论坛资料').getByRole('button', { name: '保存' }).click();
+    await inWholeDocument(page).getByText('论坛资料已保存').waitFor();
+    expect(await profilePuts()).toHaveLength(1);
+    // Opened again, the sheet shows the avatar the service stored.
+    await forumHome(page).getByRole('button', { name: '论坛资料' }).click();
+    await sheet(page, '论坛资料')
+      .getByRole('button', { name: '更换头像' })
+      .locator('img')
+      .waitFor();
   },
 );

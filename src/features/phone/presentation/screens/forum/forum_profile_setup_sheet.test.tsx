@@ -68,6 +68,7 @@ function renderSheet(
       closed.push(value);
     },
     isOpen: () => open,
+    asideWhile: <R,>(task: () => Promise<R>) => task(),
   };
   const onOpenBlocked = vi.fn();
   render(

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import type { NavigatorController } from '../../../../../core/navigation';
 import { apiErrorDetailMessage } from '../../../../../core/network/api_error_message';
 import type { ProviderContainer } from '../../../../../core/providers';
-import { openBottomSheet, type BottomSheetHandle } from '../../../../../core/widgets/bottom_sheet';
+import { openBottomSheet, type SteppingAsideSheet } from '../../../../../core/widgets/bottom_sheet';
 import { TopNotification } from '../../../../../core/widgets/top_notification';
 import { authNotifierProvider } from '../../../../../domain/auth/auth_notifier';
 import { pickGalleryImages } from '../../../../../shared/media/pick_gallery_images';
@@ -51,7 +51,7 @@ export interface ForumProfileSheetOptions {
 interface SheetProps extends ForumProfileSheetOptions {
   readonly forum: Pick<ForumNotifier, 'fetchAvatarStyleCatalog'>;
   readonly container: ProviderContainer;
-  readonly sheet: BottomSheetHandle<ForumProfileChange>;
+  readonly sheet: SteppingAsideSheet<ForumProfileChange>;
   /** Shows the blocked authors over the sheet. */
   readonly onOpenBlocked: () => void;
 }
@@ -115,12 +115,10 @@ export function ForumProfileSetupSheet({
       });
       return;
     }
-    const cropped = await openImageCrop({
-      bytes: picture,
-      aspectRatio: 1,
-      withCircleUi: true,
-      isShown: shown,
-    });
+    // The crop page is a pushed page: the sheet steps aside so that it is not covered.
+    const cropped = await sheet.asideWhile(() =>
+      openImageCrop({ bytes: picture, aspectRatio: 1, withCircleUi: true, isShown: shown }),
+    );
     if (!shown() || cropped === undefined) return;
     const local = URL.createObjectURL(new Blob([cropped as Uint8Array<ArrayBuffer>]));
     setBusy(true);

@@ -20,9 +20,19 @@ import {
   forumOn,
   type FakeForumService,
 } from '../../../providers/forum_provider/test_support/forum_detail_calls';
+import { StillResizeObserver } from '../../../../../../test_support/still_resize_observer';
 import { ForumActorProfilePage } from './forum_actor_profile_page';
 
 beforeEach(() => {
+  // The lists are virtualised: a size that never changes, so rows are laid out at once.
+  vi.stubGlobal('ResizeObserver', StillResizeObserver);
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (
+    this: HTMLElement,
+  ) {
+    return this.getAttribute('role') === 'tabpanel' ? 600 : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockReturnValue(96);
   vi.spyOn(TopNotification, 'show').mockImplementation(() => undefined);
 });
 afterEach(() => {
