@@ -51,9 +51,6 @@ async function openSettingsOf(page: Page, chat: string) {
   await settings(page).getByRole('heading', { name: '聊天详情' }).waitFor();
 }
 
-const standInBack = (page: Page) =>
-  onTop(page).getByRole('banner').getByRole('button', { name: '返回' }).click();
-
 const wechatPath = (phone: Connection, rest: string) =>
   `/api/v3/phone/${phone.sessionId}/${phone.actorId}${rest}`;
 
@@ -287,9 +284,11 @@ appTest.for(['light', 'dark'] as const)(
     await list.waitFor();
 
     await list.getByRole('button', { name: /旧书店店主/ }).click();
-    const dossier = onTop(page).getByTestId('stand-in-arguments');
-    await expect.poll(() => dossier.innerText()).toContain('"heading": "身份"');
-    await standInBack(page);
+    const dossier = onTop(page).getByRole('region', { name: '加密档案', exact: true });
+    await dossier.getByText('部分推断').waitFor();
+    await dossier.getByText('§ 身份').waitFor();
+    await page.keyboard.press('Escape');
+    await dossier.waitFor({ state: 'detached' });
 
     await list.getByRole('button', { name: /路人甲/ }).click();
     const profile = settings(page);
