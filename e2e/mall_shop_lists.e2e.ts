@@ -28,7 +28,10 @@ async function openMeTab(app: AppPage, scheme: 'light' | 'dark', followed = 0, b
   await app.page.emulateMedia({ colorScheme: scheme });
   await openPhone(app);
   await appButton(app.page, '岚栖购物').click();
-  await shell(app.page).getByRole('tab', { name: '我的', exact: true }).click();
+  // Seeded before the me tab shows, since its sections read the lists when it opens.
+  await expect
+    .poll(async () => (await devService.requests()).some((r) => r.path.includes('/shopping')))
+    .toBe(true);
   const base = await mallBase();
   const sessionId = base.split('/')[4];
   await devService.control('POST', 'shopping/shop-lists', {
@@ -36,6 +39,7 @@ async function openMeTab(app: AppPage, scheme: 'light' | 'dark', followed = 0, b
     followed,
     blocked,
   });
+  await shell(app.page).getByRole('tab', { name: '我的', exact: true }).click();
   return base;
 }
 
