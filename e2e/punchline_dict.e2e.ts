@@ -238,7 +238,7 @@ appTest.for(['light', 'dark'] as const)(
     // The cross returns nothing.
     await screen(page).getByRole('button', { name: '返回' }).click();
     await field.waitFor();
-    await page.getByTestId('punchline-screen').waitFor({ state: 'detached' });
+    await inWholeDocument(page).getByTestId('punchline-screen').waitFor({ state: 'detached' });
     expect(await field.inputValue()).toBe('');
 
     await openPicker(page);
