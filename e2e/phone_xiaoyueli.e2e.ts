@@ -12,13 +12,14 @@ import { keepScreenshot } from './support/screenshots';
 import { openSettingsFromShell } from './support/settings_page';
 import { codeField, demoAccount, requestCode, signInTitle } from './support/sign_in';
 import { useThemeMode } from './support/theme_mode';
+import { appNow } from './support/app_clock';
 
 const folder = 'phone_xiaoyueli';
 const base = '/api/v1/phone/sess_001/xiaoyueli';
 
 const calendar = (page: Page) => onTop(page).getByTestId('xiaoyueli-page');
 const zhToday = () => {
-  const now = new Date();
+  const now = appNow();
   return `${String(now.getFullYear())}年${String(now.getMonth() + 1)}月${String(now.getDate())}日`;
 };
 const requestsTo = async (method: string, path: string) =>

@@ -9,6 +9,7 @@ import { inWholeDocument, onTop } from './support/on_top';
 import { appButton, openPhone } from './support/phone_shell_page';
 import { keepScreenshot } from './support/screenshots';
 import { useThemeMode } from './support/theme_mode';
+import { appNow } from './support/app_clock';
 
 const folder = 'phone_xiaoyueli_calendar';
 const session = 'sess_001';
@@ -22,7 +23,7 @@ const ymd = (date: Date) =>
 const zh = (date: Date) =>
   `${String(date.getFullYear())}年${String(date.getMonth() + 1)}月${String(date.getDate())}日`;
 const daysAgo = (n: number) => {
-  const now = new Date();
+  const now = appNow();
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() - n);
 };
 const requestsTo = async (method: string, path: string) =>
@@ -40,7 +41,7 @@ async function openDashboard(app: AppPage, phase: 'period' | 'ovulation' | 'late
 /** Shows the day's month and taps its cell. */
 async function selectDay(page: Page, date: Date) {
   const shown = calendar(page);
-  if (date.getMonth() !== new Date().getMonth()) {
+  if (date.getMonth() !== appNow().getMonth()) {
     await shown.getByRole('button', { name: '上个月' }).click();
   }
   await shown.getByRole('button', { name: zh(date), exact: true }).click();
@@ -59,7 +60,7 @@ appTest.for(['light', 'dark'] as const)(
     });
     await openDashboard(app, 'period');
     const shown = calendar(page);
-    const now = new Date();
+    const now = appNow();
     await shown
       .getByText(`${String(now.getFullYear())}年 ${String(now.getMonth() + 1)}月`)
       .waitFor();
