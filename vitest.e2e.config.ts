@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { appTimeZone } from './e2e/harness/app_zone';
 import { PairFirstSequencer } from './e2e/harness/pair_first_sequencer';
 import { e2eWorkerCount } from './e2e/harness/worker_count';
 
@@ -6,6 +7,8 @@ export default defineConfig({
   test: {
     include: ['e2e/**/*.e2e.ts'],
     environment: 'node',
+    // The test files count days as the browser does.
+    env: { TZ: appTimeZone },
     // Each worker has a local service and static server of its own (see the global setup).
     maxWorkers: e2eWorkerCount(),
     globalSetup: ['e2e/harness/global_setup.ts'],

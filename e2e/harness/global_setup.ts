@@ -12,6 +12,7 @@ import { readServiceSettings } from '../../dev_service/settings';
 import { serviceProxy } from '../../vite.config';
 import { ensureChromium } from './chromium';
 import { buildDir, probeDir, probePath, rendezvousDir } from './paths';
+import { appTimeZone } from './app_zone';
 import { sameOriginSettings } from './same_origin';
 import type { ServerPair } from './worker_servers';
 
@@ -24,6 +25,9 @@ declare module 'vitest' {
     rendezvousDir: string;
   }
 }
+
+// The local services run in this process: their calendar days are the browser's.
+process.env.TZ = appTimeZone;
 
 interface RunningPair extends ServerPair {
   close(): Promise<void>;

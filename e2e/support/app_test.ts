@@ -9,6 +9,7 @@ import { artifactsDir } from '../harness/paths';
 import { workerServers } from '../harness/worker_servers';
 import { devService } from './dev_service_control';
 import { inWholeDocument, registerTopPageSelector } from './on_top';
+import { appTimeZone } from '../harness/app_zone';
 
 // Without these Chromium keeps dialling out, which the closed network here refuses.
 const closedNetworkFlags = [
@@ -74,7 +75,7 @@ export const appTest = base.extend<{
       isMobile: true,
       hasTouch: true,
       locale: 'zh-CN',
-      timezoneId: 'Asia/Shanghai',
+      timezoneId: appTimeZone,
     });
     const page = await context.newPage();
     const allowed: RegExp[] = [];
