@@ -3,11 +3,10 @@
 // removing an author (members only) and bringing removed authors back from the blocked list.
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import { appTest, type AppPage } from './support/app_test';
+import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
-import { acceptForumNotice } from './support/forum_notice';
+import { openForumFeed } from './support/forum_notice';
 import { inWholeDocument, onTop } from './support/on_top';
-import { appButton, openPhone } from './support/phone_shell_page';
 import { keepScreenshot } from './support/screenshots';
 import { useThemeMode } from './support/theme_mode';
 
@@ -22,15 +21,6 @@ const blockPuts = async () =>
   (await devService.requests()).filter(
     (entry) => entry.method === 'PUT' && entry.path.endsWith('/blocked'),
   );
-
-async function enterForum(app: AppPage) {
-  await openPhone(app);
-  await appButton(app.page, '论坛').click();
-  await acceptForumNotice(app.page);
-  const tip = inWholeDocument(app.page).getByRole('dialog', { name: '温馨提示' });
-  await tip.getByRole('button', { name: '我知道了' }).click();
-  await tip.waitFor({ state: 'detached' });
-}
 
 async function openAuthor(page: Page, name: string) {
   await forumHome(page)
@@ -59,7 +49,7 @@ appTest.for(['light', 'dark'] as const)(
   async (mode, { app }) => {
     const { page } = app;
     await useThemeMode(page, mode);
-    await enterForum(app);
+    await openForumFeed(app);
     await openAuthor(page, '深夜吃瓜人');
     const shown = profile(page);
     await shown.getByText('25 帖子 · 25 回复').waitFor();
@@ -88,7 +78,7 @@ appTest.for(['light', 'dark'] as const)(
 
 appTest('adding an author as a friend, then messaging them', async ({ app }) => {
   const { page } = app;
-  await enterForum(app);
+  await openForumFeed(app);
   await openAuthor(page, '隔壁老周');
   const shown = profile(page);
   await shown.getByRole('button', { name: '加好友' }).click();
@@ -103,7 +93,7 @@ appTest(
   async ({ app }) => {
     const { page } = app;
     await devService.control('POST', 'membership', { is_member: false });
-    await enterForum(app);
+    await openForumFeed(app);
     await openAuthor(page, '苏晴');
     const shown = profile(page);
     await shown.getByRole('button', { name: /移出论坛/ }).click();
@@ -142,7 +132,7 @@ appTest.for(['light', 'dark'] as const)(
     app.allowConsoleError(/status of 500/);
     await useThemeMode(page, mode);
     await devService.control('POST', 'membership', { is_member: true });
-    await enterForum(app);
+    await openForumFeed(app);
     await forumHome(page).getByRole('button', { name: '论坛资料' }).click();
     const settings = inWholeDocument(page).getByRole('dialog', { name: '论坛资料', exact: true });
     await settings.getByText('拉黑名单管理').click();

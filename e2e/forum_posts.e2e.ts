@@ -7,8 +7,7 @@ import { expect } from 'vitest';
 import { appTest, type AppPage } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { inWholeDocument, onTop } from './support/on_top';
-import { appButton, openPhone } from './support/phone_shell_page';
-import { acceptForumNotice } from './support/forum_notice';
+import { openForumFeed } from './support/forum_notice';
 import { keepScreenshot } from './support/screenshots';
 
 const folder = 'forum_posts';
@@ -35,17 +34,8 @@ async function useTheme(page: Page, mode: 'light' | 'dark') {
   }, mode);
 }
 
-async function openForum(app: AppPage) {
-  await openPhone(app);
-  await appButton(app.page, '论坛').click();
-  await acceptForumNotice(app.page);
-  const tip = inWholeDocument(app.page).getByRole('dialog', { name: '温馨提示' });
-  await tip.getByRole('button', { name: '我知道了' }).click();
-  await tip.waitFor({ state: 'detached' });
-}
-
 async function openPost(app: AppPage, title: string) {
-  await openForum(app);
+  await openForumFeed(app);
   await card(app.page, title)
     .getByRole('button', { name: /^打开帖子/ })
     .click();
@@ -185,7 +175,7 @@ appTest.for(['light', 'dark'] as const)(
     const { page } = app;
     await useTheme(page, mode);
     await devService.control('POST', 'forum/replies', { delays_ms: [10] });
-    await openForum(app);
+    await openForumFeed(app);
     await forumHome(page).getByRole('button', { name: '发帖' }).click();
     const form = onTop(page).getByRole('region', { name: '发帖' });
     await form.getByText('吃瓜群众').waitFor();
@@ -224,7 +214,7 @@ appTest('a failed post keeps the form and says why', async ({ app }) => {
     status: 400,
     body: { detail: '标题含有敏感词' },
   });
-  await openForum(app);
+  await openForumFeed(app);
   await forumHome(page).getByRole('button', { name: '发帖' }).click();
   const form = onTop(page).getByRole('region', { name: '发帖' });
   await form.getByRole('textbox', { name: '标题' }).fill('标题');
@@ -242,7 +232,7 @@ appTest(
   async ({ app }) => {
     const { page } = app;
     app.allowConsoleError(/status of 500/);
-    await openForum(app);
+    await openForumFeed(app);
     await forumHome(page).getByRole('button', { name: '发帖' }).click();
     const form = onTop(page).getByRole('region', { name: '发帖' });
     await form.getByRole('textbox', { name: '标题' }).fill('两张照片');
