@@ -75,6 +75,13 @@ appTest(
 
     const content = onTop(page).getByLabel('反馈内容');
     await content.fill('上传截图后页面一直转圈');
+    await onTop(page).getByText('11/2000').waitFor();
+    const bugChip = onTop(page).getByRole('button', { name: '功能异常' });
+    await bugChip.click();
+    await expect.poll(() => bugChip.getAttribute('aria-pressed')).toBe('true');
+    // A second tap on the chosen chip leaves no category chosen.
+    await bugChip.click();
+    await expect.poll(() => bugChip.getAttribute('aria-pressed')).toBe('false');
     await onTop(page).getByRole('button', { name: '产品建议' }).click();
     await devService.control('POST', 'storage', { multipart_413: 1 });
     await onTop(page).getByRole('button', { name: '提交反馈' }).click();

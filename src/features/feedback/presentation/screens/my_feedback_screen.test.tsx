@@ -26,11 +26,14 @@ const resolvedAiReply = {
   updated_at: '2026-03-05T02:00:00Z',
 };
 
-function setUp(escalation: () => FakeAnswer | Promise<FakeAnswer>) {
+function setUp(
+  escalation: () => FakeAnswer | Promise<FakeAnswer>,
+  history: unknown = { items: [resolvedAiReply], total: 1 },
+) {
   const { api, sent } = recordingApiClient((config) => {
     if (config.url.endsWith('/escalate')) return escalation();
     if (config.url === '/auth/feedback') {
-      return { status: 200, data: { items: [resolvedAiReply], total: 1 } };
+      return { status: 200, data: history };
     }
     return { status: 200, data: {} };
   });
@@ -58,7 +61,16 @@ afterEach(() => {
   vi.clearAllMocks();
 });
 
-describe('MyFeedbackScreen escalation', () => {
+describe('MyFeedbackScreen', () => {
+  it('says so when there is no feedback yet, and still marks it read', async () => {
+    const { requests } = setUp(() => ({ status: 200, data: {} }), { items: [], total: 0 });
+    await screen.findByText('还没有反馈记录');
+    expect(screen.queryByText('没有更多了')).toBeNull();
+    await waitFor(() => {
+      expect(requests('/auth/feedback/read')).toHaveLength(1);
+    });
+  });
+
   it('sends one request for two quick taps and then says the case is with a person', async () => {
     let release: (answer: FakeAnswer) => void = () => undefined;
     const { requests } = setUp(
