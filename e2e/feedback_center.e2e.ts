@@ -1,28 +1,20 @@
 // The feedback center as a person uses it: the FAQ list by search and category, a document, the
 // feedback form with its matches, and the feedback history with the hand-over to a human.
-import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
-import type { AppPage } from './support/app_test';
 import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
+import {
+  arrivedFeedback,
+  faqCards,
+  feedbackShotFolder,
+  openCenter,
+} from './support/feedback_center';
 import { onTop } from './support/on_top';
 import { keepScreenshot } from './support/screenshots';
-import { banner, pageTitle, signInAndOpenSettings } from './support/settings_page';
+import { banner, pageTitle } from './support/settings_page';
 
-const shotFolder = 'feedback';
-
-async function openCenter(app: AppPage, mode: 'light' | 'dark' = 'light') {
-  await app.page.addInitScript((theme) => {
-    localStorage.setItem('CapacitorStorage.ss_app.theme_mode', theme);
-  }, mode);
-  await signInAndOpenSettings(app);
-  await onTop(app.page)
-    .getByRole('button', { name: /^反馈中心/ })
-    .click();
-  await pageTitle(app.page, '反馈中心').waitFor();
-}
-
-const cards = (page: Page) => onTop(page).getByTestId('faq-card');
+const shotFolder = feedbackShotFolder;
+const cards = faqCards;
 const docRequests = async () =>
   (await devService.requests()).filter((request) => request.path.startsWith('/api/v1/kb/docs?'));
 
@@ -68,8 +60,7 @@ appTest('the FAQ list follows the search and the chips and opens a document', as
   await onTop(page).getByRole('button', { name: '提交反馈' }).click();
   await banner(page).getByText('提交成功').waitFor();
   await pageTitle(page, '答疑详情').waitFor();
-  const arrived = await devService.control<{ items: Record<string, unknown>[] }>('GET', 'feedback');
-  expect(arrived.items.at(-1)).toMatchObject({
+  expect((await arrivedFeedback()).at(-1)).toMatchObject({
     content: '验证码一直收不到，换了网络也不行',
     source_kb_doc_id: '101',
   });
@@ -99,11 +90,7 @@ appTest(
     await onTop(page).getByRole('button', { name: '都不是我想问的，继续提交' }).click();
     await banner(page).getByText('提交成功').waitFor();
     await pageTitle(page, '反馈中心').waitFor();
-    const arrived = await devService.control<{ items: Record<string, unknown>[] }>(
-      'GET',
-      'feedback',
-    );
-    expect(arrived.items.at(-1)).toMatchObject({
+    expect((await arrivedFeedback()).at(-1)).toMatchObject({
       content: '角色为什么不回复我的消息',
       contact: 'me@example.test',
       category_id: 21,

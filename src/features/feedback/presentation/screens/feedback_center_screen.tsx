@@ -9,7 +9,7 @@ import { useIsMounted } from '../../../../shared/utils/use_is_mounted';
 import type { FaqCategory } from '../../data/feedback_models';
 import { feedbackRepositoryProvider } from '../../data/feedback_repository';
 import { FaqListHolder } from '../utils/faq_list_holder';
-import { FaqCard } from '../widgets/faq_card';
+import { FaqCardList } from '../widgets/faq_card_list';
 import {
   CardColumn,
   Icon,
@@ -169,15 +169,7 @@ export function FeedbackCenterScreen() {
         </div>
       ) : (
         <CardColumn>
-          {list.items.map((item, index) => (
-            <FaqCard
-              key={`${String(index)}:${item.id}`}
-              item={item}
-              nearEnd={index >= list.items.length - 3}
-              onOpen={openDetail}
-              onNearEnd={loadMore}
-            />
-          ))}
+          <FaqCardList items={list.items} onOpen={openDetail} onNearEnd={loadMore} />
           {footer !== undefined && <div className={styles.footerRow}>{footer}</div>}
         </CardColumn>
       )}

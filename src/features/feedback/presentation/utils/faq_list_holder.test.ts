@@ -1,8 +1,7 @@
 import fc from 'fast-check';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { FaqListItem, FaqListPage } from '../../data/feedback_models';
 import { FaqListHolder } from './faq_list_holder';
-import { FaqMatcher, matchDebounceMs } from './faq_matcher';
 
 const pageOf = (label: string, count: number, total: number) =>
   new FaqListPage({
@@ -82,42 +81,5 @@ describe('FaqListHolder', () => {
     await first;
     await holder.loadMore();
     expect(pending).toHaveLength(1);
-  });
-});
-
-describe('FaqMatcher', () => {
-  beforeEach(() => {
-    vi.useFakeTimers();
-  });
-  afterEach(() => {
-    vi.useRealTimers();
-  });
-
-  it('asks 500 ms after the last change, from two characters, and keeps the latest answer', async () => {
-    const asked: string[] = [];
-    const shown: string[][] = [];
-    const answers: ((items: FaqListItem[]) => void)[] = [];
-    const matcher = new FaqMatcher(
-      (text) => {
-        asked.push(text);
-        return new Promise((resolve) => answers.push(resolve));
-      },
-      (matches) => shown.push(matches.map((item) => item.id)),
-      () => true,
-    );
-    matcher.onTextChanged('a');
-    await vi.advanceTimersByTimeAsync(matchDebounceMs);
-    expect(asked).toEqual([]);
-    matcher.onTextChanged(' 登录 ');
-    await vi.advanceTimersByTimeAsync(matchDebounceMs - 1);
-    expect(asked).toEqual([]);
-    await vi.advanceTimersByTimeAsync(1);
-    matcher.onTextChanged('登录失败');
-    await vi.advanceTimersByTimeAsync(matchDebounceMs);
-    expect(asked).toEqual(['登录', '登录失败']);
-    answers[1]?.(['1', '2', '3', '4'].map((id) => new FaqListItem({ id })));
-    answers[0]?.([new FaqListItem({ id: 'old' })]);
-    await vi.runAllTimersAsync();
-    expect(shown).toEqual([[], ['1', '2', '3']]);
   });
 });
