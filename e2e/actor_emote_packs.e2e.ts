@@ -98,7 +98,7 @@ appTest.for(['light', 'dark'] as const)(
 
     // The pack's emotes are open now: no lock on its chips.
     await outfits(page).getByRole('button', { name: '工坊 预览效果' }).click();
-    await onTop(page).getByRole('button', { name: '开心' }).waitFor();
+    await chip(page, '开心').waitFor();
     expect(await onTop(page).getByRole('img', { name: '未解锁' }).count()).toBe(0);
   },
 );
@@ -153,7 +153,8 @@ appTest('a member claims the member-free pack with "领取"', async ({ app }) =>
   await thumbnail(page, '花影').getByText('已拥有').waitFor();
 });
 
-const chip = (page: Page, name: string) => onTop(page).getByRole('button', { name, exact: true });
+const chip = (page: Page, name: string) =>
+  onTop(page).getByRole('button', { name: new RegExp(`^${name}( 未解锁)?$`) });
 const emoteVideo = (page: Page) => onTop(page).getByTestId('video-player-view');
 
 appTest.for(['light', 'dark'] as const)(

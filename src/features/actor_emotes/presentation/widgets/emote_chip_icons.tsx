@@ -19,7 +19,7 @@ export function PlayMark() {
 
 export function EqualiserMark() {
   return (
-    <svg width={14} height={14} viewBox="0 0 24 24" aria-label="播放中" role="img">
+    <svg width={14} height={14} viewBox="0 0 24 24" aria-hidden="true">
       <rect x="4" y="9" width="3.4" height="10" rx="1.2" fill="currentColor" />
       <rect x="10.3" y="4.5" width="3.4" height="14.5" rx="1.2" fill="currentColor" />
       <rect x="16.6" y="11.5" width="3.4" height="7.5" rx="1.2" fill="currentColor" />
