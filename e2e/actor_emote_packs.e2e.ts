@@ -161,6 +161,8 @@ appTest.for(['light', 'dark'] as const)(
   'a pack plays the chosen emote over the portrait; a locked chip explains itself (%s)',
   async (mode, { app }) => {
     const { page } = app;
+    // The broken emote's file is missing.
+    app.allowConsoleError(/missing_emote\.webm|net::ERR_FAILED/);
     await useThemeMode(page, mode);
     await openOutfits(app);
     await thumbnail(page, '工坊').click();

@@ -58,7 +58,10 @@ export function actorEmotesProviderKey(actorId: string, packId?: string): string
   return pack === '' ? actorId : `${actorId}:${pack}`;
 }
 
-/** Takes the actor and pack ids back out of a key of `actorEmotesProviderKey`. */
+/**
+ * Takes the actor and pack ids back out of a key of `actorEmotesProviderKey`.
+ * @internal
+ */
 export function parseActorEmotesProviderKey<T>(
   key: string,
   receive: (actorId: string, packId: string | undefined) => T,
