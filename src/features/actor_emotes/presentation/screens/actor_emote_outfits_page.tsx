@@ -71,7 +71,7 @@ export function ActorEmoteOutfitsPage({ actorId, actorName }: ActorEmoteOutfitsP
             <p className={styles.message}>加载失败</p>
           </>
         ) : (
-          <div className={styles.loading} role="progressbar" aria-label="加载中">
+          <div className={styles.loading}>
             <PhoneSpinner size={28} strokeWidth={2.6} color="#ff7ca1" />
           </div>
         )}

@@ -126,7 +126,7 @@ export function ActorEmotePackPage({
         </div>
       )}
       {data === undefined && emotes.status === 'loading' && (
-        <div className={styles.loading} role="progressbar" aria-label="加载中">
+        <div className={styles.loading}>
           <PhoneSpinner size={28} strokeWidth={2.6} color="#ff7ca1" />
         </div>
       )}
