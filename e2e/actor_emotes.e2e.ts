@@ -139,10 +139,9 @@ appTest(
     expect(await requests('PATCH', /emote-pack$/)).toHaveLength(0);
 
     await top.getByRole('button', { name: '预览' }).click();
-    await onTop(page).getByText('林夏的动态表情').waitFor();
-    expect(await onTop(page).getByTestId('stand-in-arguments').textContent()).toContain(
-      '"actorId": "act_lin_xia"',
-    );
+    await onTop(page).getByText('在对话背景中循环播放').waitFor();
+    await onTop(page).getByRole('heading', { name: '默认套装' }).waitFor();
+    expect(await requests('GET', /^\/api\/v1\/actors\/act_lin_xia\/emotes$/)).toHaveLength(1);
   },
 );
 

@@ -130,7 +130,8 @@ appTest(
 
     // "查看" opens the outfits, not the card's story.
     await card.getByRole('button', { name: '查看' }).click();
-    await onTop(page).getByText('沈雾的动态装扮').waitFor();
+    await onTop(page).getByRole('heading', { name: 'Ta 的装扮' }).waitFor();
+    await onTop(page).getByText('雾夜').first().waitFor();
     await onTop(page).getByRole('button', { name: '返回' }).click();
     await storyTitle(page, '雾港来信').waitFor();
 
@@ -166,7 +167,7 @@ appTest(
     await showTab(page, '角色 2');
     const cast = panel(page, '角色');
     const ah = cast.getByRole('button', { name: '阿澄', exact: true });
-    await ah.getByText('3套动态可解锁').waitFor();
+    await ah.getByText('4套动态可解锁').waitFor();
     const preview = ah.getByRole('button', { name: '预览效果' });
     // Something to buy and not all usable: no fill, no border.
     expect(await preview.evaluate((button) => getComputedStyle(button).backgroundImage)).toBe(

@@ -14,6 +14,13 @@ import {
   presetExpressionKeys,
   type FixtureEmote,
 } from '../fixtures/actor_library';
+import {
+  actorEmotesJson,
+  actorPackJson,
+  actorPacks,
+  shopEmoteFiles,
+  type PackViewer,
+} from '../fixtures/actor_emote_packs';
 import type { FixtureStore } from '../fixtures/fixture_store';
 import { detailResponse } from '../http/detail';
 import { mediaFileAnswer } from '../http/media_file_answer';
@@ -27,6 +34,7 @@ const emoteMediaFiles = new Set([
   'anim_lin_xia_blink.gif',
   'anim_lin_xia_idle.webm',
   'emote_wink.webp',
+  ...shopEmoteFiles,
 ]);
 const uploadedEmoteFolder = 'actor-emotes';
 const emoteExtension = /\.(?:webp|gif|png|jpe?g|mp4|webm)$/i;
@@ -87,12 +95,42 @@ function packJson(store: FixtureStore, actorId: string) {
   };
 }
 
+const viewerOf = (store: FixtureStore, userId: string): PackViewer => ({
+  userId,
+  member: store.memberUserIds.has(userId),
+});
+
 const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export const actorEmoteRoutes: RouteModule = (app, context) => {
   app.get(`${actorEmoteMediaPath}:file`, (c) => {
     const name = c.req.param('file');
     return emoteMediaFiles.has(name) ? mediaFileAnswer(c, name) : c.text('missing', 404);
+  });
+
+  app.get('/api/v1/actors/:id/emote-packs', (c) => {
+    const { store } = context;
+    const caller = bearerCaller(c, store);
+    if (!caller.ok) return unauthorized(c, caller);
+    const actorId = c.req.param('id');
+    const viewer = viewerOf(store, caller.user.id);
+    const origin = serviceOrigin(c);
+    return c.json({
+      actor_id: actorId,
+      packs: actorPacks(store, actorId).map((pack) => actorPackJson(store, origin, pack, viewer)),
+    });
+  });
+
+  /** One pack's emotes ("pack_id"), else the actor's first pack's. */
+  app.get('/api/v1/actors/:id/emotes', (c) => {
+    const { store } = context;
+    const caller = bearerCaller(c, store);
+    if (!caller.ok) return unauthorized(c, caller);
+    const packs = actorPacks(store, c.req.param('id'));
+    const packId = c.req.query('pack_id');
+    const pack = packId === undefined ? packs[0] : packs.find((entry) => entry.id === packId);
+    if (pack === undefined) return detailResponse(c, 404, '动态套装不存在');
+    return c.json(actorEmotesJson(store, serviceOrigin(c), pack, viewerOf(store, caller.user.id)));
   });
 
   app.get('/api/v1/actors/:id/portrait-animations', (c) => {

@@ -1,6 +1,7 @@
 // Buying, claiming and wearing decorations: a purchase charges the account's 星辰 (members claim
 // member-free items at no cost; a non-member is refused "会员专属"), one avatar frame is worn at a
-// time and honor titles are worn as an ordered list of owned titles.
+// time and honor titles are worn as an ordered list of owned titles. Actor emote packs are bought
+// through the same purchase, per account.
 import type { RouteModule } from '../app';
 import { bodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
@@ -12,8 +13,58 @@ import {
   isMemberFreeDecoration,
   ownedBy,
 } from '../fixtures/decoration_catalogue';
+import {
+  actorEmotePackKind,
+  findActorPack,
+  giveActorPack,
+  ownsActorPack,
+} from '../fixtures/actor_emote_packs';
 import { heldAnswer } from '../fixtures/discover_holds';
+import type { FixtureStore } from '../fixtures/fixture_store';
 import { detailResponse } from '../http/detail';
+
+interface PurchasableItem {
+  readonly price: number;
+  readonly memberFree: boolean;
+  readonly onSale: boolean;
+  /** Owned by this account already. */
+  readonly owned: boolean;
+  readonly own: () => void;
+}
+
+/** A decoration or an actor emote pack, as the caller may buy it. */
+function purchasableItem(
+  current: FixtureStore,
+  userId: string,
+  kind: string,
+  id: string,
+): PurchasableItem | undefined {
+  if (kind === actorEmotePackKind) {
+    const pack = findActorPack(current, id);
+    if (!pack) return undefined;
+    return {
+      price: pack.price_credits,
+      memberFree: pack.is_member_free,
+      onSale: pack.on_sale,
+      owned: ownsActorPack(current, userId, pack),
+      own: () => {
+        giveActorPack(current, userId, pack.id);
+      },
+    };
+  }
+  const decoration = findDecoration(kind, id);
+  if (!decoration) return undefined;
+  const owned = ownedBy(current.decorationOwnership, userId);
+  return {
+    price: decorationPrice(decoration),
+    memberFree: isMemberFreeDecoration(decoration),
+    onSale: true,
+    owned: owned.has(decoration.id),
+    own: () => {
+      owned.set(decoration.id, { equipped: false, displayOrder: 0 });
+    },
+  };
+}
 
 export const decorationRoutes: RouteModule = (app, context) => {
   const store = () => context.store;
@@ -22,18 +73,23 @@ export const decorationRoutes: RouteModule = (app, context) => {
     '/api/v1/decorations/:type/:id/purchase',
     signedIn(store, async (c, current, user) => {
       await heldAnswer(current, new URL(c.req.url).pathname);
-      const decoration = findDecoration(c.req.param('type') ?? '', c.req.param('id') ?? '');
-      if (!decoration) return detailResponse(c, 404, '装扮不存在');
-      const owned = ownedBy(current.decorationOwnership, user.id);
-      if (owned.has(decoration.id)) {
+      const item = purchasableItem(
+        current,
+        user.id,
+        c.req.param('type') ?? '',
+        c.req.param('id') ?? '',
+      );
+      if (!item) return detailResponse(c, 404, '装扮不存在');
+      if (item.owned) {
         return c.json({ success: true, already_owned: true, credits_paid: 0 });
       }
+      if (!item.onSale) return detailResponse(c, 400, '该装扮已停售');
       const member = current.memberUserIds.has(user.id);
-      const price = decorationPrice(decoration);
+      const price = item.price;
       let paid = 0;
-      if (isMemberFreeDecoration(decoration) && member) {
+      if (item.memberFree && member) {
         paid = 0;
-      } else if (isMemberFreeDecoration(decoration) && price === 0) {
+      } else if (item.memberFree && price === 0) {
         return c.json(
           {
             detail: {
@@ -50,12 +106,12 @@ export const decorationRoutes: RouteModule = (app, context) => {
               detail: { code: 'insufficient_credits', message: '星辰不足' },
               code: 'insufficient_credits',
             },
-            400,
+            402,
           );
         }
         paid = price;
       }
-      owned.set(decoration.id, { equipped: false, displayOrder: 0 });
+      item.own();
       return c.json({ success: true, already_owned: false, credits_paid: paid });
     }),
   );

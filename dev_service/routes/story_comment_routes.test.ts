@@ -168,7 +168,7 @@ describe('who may comment', () => {
         ({ body }) => (body as { packs: unknown[] }).packs.length,
       );
     expect([await packs('actor_3001'), await packs('actor_3002a'), await packs('x')]).toEqual([
-      1, 3, 0,
+      1, 4, 0,
     ]);
   });
 });

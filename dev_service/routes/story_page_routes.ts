@@ -7,7 +7,6 @@ import { bearerCaller, unauthorized } from '../auth/bearer_caller';
 import { mediaFile } from '../fixtures/media_files';
 import type { FixtureStore } from '../fixtures/fixture_store';
 import {
-  actorEmotePacks,
   storyPageAudioPath,
   storyPageAuthors,
   storyPageFixtures,
@@ -175,12 +174,6 @@ export const storyPageRoutes: RouteModule = (app, context) => {
     }
     context.store.storySocial.commentPermissions.set(story.id, permission);
     return c.json({ ok: true, comment_permission: permission });
-  });
-  app.get('/api/v1/actors/:id/emote-packs', (c) => {
-    const caller = bearerCaller(c, context.store);
-    if (!caller.ok) return unauthorized(c, caller);
-    const actorId = c.req.param('id');
-    return c.json({ actor_id: actorId, packs: actorEmotePacks[actorId] ?? [] });
   });
   app.get('/api/v1/actors/:id/starring-characters', (c) => {
     const caller = bearerCaller(c, context.store);

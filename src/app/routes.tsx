@@ -49,7 +49,7 @@ import type { VoiceCallPageProps } from '../features/phone/presentation/screens/
 import type { DecorationTypeValue } from '../features/decoration_store';
 import type { PhoneThemeTagPageProps } from '../features/phone_theme/presentation/screens/phone_theme_tag_page';
 import type { PhoneThemeStoreCollection } from '../features/phone_theme/data/phone_theme_store_records';
-import type { ActorEmotePackPageProps } from '../features/stand_ins/stand_in_pages';
+import type { ActorEmoteOutfitsPageProps, ActorEmotePackPageProps } from '../features/actor_emotes';
 import type { ActorBrief } from '../features/create/data/models/actor_brief';
 import type { RelationGraphInit } from '../features/create/data/models/relation_graph_init';
 import type { RelationGraphShellPageProps } from '../features/create/presentation/screens/relation_graph_v2/relation_graph_shell_page';
@@ -122,7 +122,7 @@ declare module '../core/navigation/app_pages' {
     inviteFriends: { readonly task: UserTaskInfo };
     userProfile: { readonly userId: string };
     /** An actor's emote packs, shown as outfits. */
-    actorEmoteOutfits: { readonly actorId: string; readonly actorName: string };
+    actorEmoteOutfits: ActorEmoteOutfitsPageProps;
     /** An actor's emote pack played as buyers see it, first the given expression. */
     actorEmotePack: ActorEmotePackPageProps;
     /** A library actor's read-only page. */
@@ -447,10 +447,18 @@ const appRoutes: AppPageTable = {
     ),
   },
   actorEmoteOutfits: {
-    component: lazyComponent(() => standIns().then((m) => m.ActorEmoteOutfitsPage)),
+    component: lazyComponent(() =>
+      import('../features/actor_emotes/presentation/screens/actor_emote_outfits_page').then(
+        (m) => m.ActorEmoteOutfitsPage,
+      ),
+    ),
   },
   actorEmotePack: {
-    component: lazyComponent(() => standIns().then((m) => m.ActorEmotePackPage)),
+    component: lazyComponent(() =>
+      import('../features/actor_emotes/presentation/screens/actor_emote_pack_page').then(
+        (m) => m.ActorEmotePackPage,
+      ),
+    ),
   },
   actorDetail: {
     component: lazyComponent(() =>

@@ -33,36 +33,6 @@ export function StandInPage({
   );
 }
 
-/** An actor's animated outfits, to preview and unlock (community extras). */
-export function ActorEmoteOutfitsPage({
-  actorName,
-}: {
-  readonly actorId: string;
-  readonly actorName: string;
-}) {
-  return <StandInPage title={`${actorName}的动态装扮`} about="预览与解锁角色的动态表情" />;
-}
-
-/** What the emote pack player is opened with. */
-export interface ActorEmotePackPageProps {
-  readonly actorId: string;
-  readonly actorName: string;
-  readonly packId?: string;
-  readonly portraitUrl: string;
-  readonly expressionKey?: string;
-}
-
-/** The full-screen player of an actor's emote pack, as buyers see it (community extras). */
-export function ActorEmotePackPage(props: ActorEmotePackPageProps) {
-  return (
-    <StandInPage
-      title={`${props.actorName}的动态表情`}
-      about="全屏播放角色的动态表情"
-      args={props}
-    />
-  );
-}
-
 /** One developer-forum topic (developer forum). */
 export function TopicDetailScreen({ topicId }: { readonly topicId: string }) {
   return <StandInPage title={`帖子详情 ${topicId}`} about="查看帖子与回复" />;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ActorEmotePacksListData } from './actor_emote_models';
+import { ActorEmotePacksListData, ActorEmotesData } from './actor_emote_models';
 
 describe('an actor’s emote packs', () => {
   it('drops packs without an id and items that are no objects, keeping the order', () => {
@@ -35,5 +35,55 @@ describe('an actor’s emote packs', () => {
     ['a body that is no object', []],
   ])('refuses %s', (_name, reply) => {
     expect(() => ActorEmotePacksListData.fromReply(reply)).toThrow(TypeError);
+  });
+});
+
+describe('a pack’s emotes', () => {
+  it('skips non-objects and emotes without a key or animation; unlocked unless told', () => {
+    const data = ActorEmotesData.fromReply({
+      actor_id: 'a1',
+      portrait_url: '',
+      pack: { id: 'p1', name: '工坊', price_credits: 10.9, is_member_free: true },
+      items: [
+        { expression_key: 'idle', animation_url: 'https://x/idle.webm', is_free: true },
+        { expression_key: '', animation_url: 'https://x/a.webm' },
+        { expression_key: 'sad' },
+        7,
+        {
+          expression_key: 'happy',
+          animation_url: 'https://x/h.gif',
+          unlocked: false,
+          keyword: '笑',
+        },
+      ],
+    });
+    expect(data.items.map((item) => [item.expressionKey, item.unlocked])).toEqual([
+      ['idle', true],
+      ['happy', false],
+    ]);
+    expect(data.pack).toMatchObject({ id: 'p1', priceCredits: 10, onSale: false, owned: false });
+    expect(data.portraitUrl).toBe('');
+    expect(data.hasAny).toBe(true);
+  });
+
+  it.each([
+    ['a pack that is no object', { pack: 'p1', items: null }],
+    ['an empty body', null],
+  ])('reads %s as no pack and no emotes', (_name, reply) => {
+    const data = ActorEmotesData.fromReply(reply);
+    expect(data.pack).toBeUndefined();
+    expect(data.hasAny).toBe(false);
+  });
+
+  it.each([
+    ['items that are no list', { items: {} }],
+    [
+      'a wrongly typed unlock',
+      { items: [{ expression_key: 'idle', animation_url: 'u', unlocked: 1 }] },
+    ],
+    ['a wrongly typed actor id', { actor_id: 5 }],
+    ['a wrongly typed flag kept out of the pack', { pack: { id: 'p1', is_member_free: 'no' } }],
+  ])('refuses %s', (_name, reply) => {
+    expect(() => ActorEmotesData.fromReply(reply)).toThrow(TypeError);
   });
 });
