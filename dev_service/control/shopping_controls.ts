@@ -3,13 +3,20 @@
 // session actor's cart; play a contact paying the order it was asked to pay; the seller's shop,
 // its ban, takedowns and traffic, and what opening costs; seed a phone's 45 orders and a session
 // actor's followed and blocked shops; empty the rank boards or break one row; set how many
-// favourites every session actor has; review a seller's product. Failures go through
+// favourites every session actor has; review a seller's product; read the seeded buyer's cart
+// lines as the service now prices them. Failures go through
 // "/__dev/forced-errors", the request log through "/__dev/requests".
 import type { RouteModule } from '../app';
 import { linXia } from '../fixtures/characters';
 import { sessionActorId } from '../fixtures/phone_state';
 import { seedOrders, seedShopLists } from '../fixtures/shopping_seed';
-import { mallTime } from '../fixtures/shopping_state';
+import {
+  lineRefusal,
+  mallTime,
+  sellerFixtureBuyer,
+  skuOf,
+  unitPriceOf,
+} from '../fixtures/shopping_state';
 import { demoUser } from '../fixtures/users';
 import { readControlBody } from './control_body';
 import { controlPathPrefix } from './control_routes';
@@ -23,6 +30,23 @@ export const shoppingControls: RouteModule = (app, context) => {
     product.audit_status = body.approve === true ? 'approved' : 'rejected';
     if (body.approve === true) product.status = 'on_sale';
     return c.json({ ok: true });
+  });
+
+  // The seeded seller shop's buyer: each line's variant, price and whether it can still be bought.
+  app.get(`${controlPathPrefix}shopping/buyer-cart`, (c) => {
+    const { shopping } = context.store;
+    return c.json(
+      shopping.actorOf(sellerFixtureBuyer).cart.map((line) => {
+        const product = shopping.products.get(line.product_id);
+        return {
+          product_id: line.product_id,
+          sku_id: line.sku_id,
+          sku_name: product ? (skuOf(product, line.sku_id)?.name ?? null) : null,
+          unit_price_cents: product ? unitPriceOf(product, line.sku_id) : null,
+          refusal: lineRefusal(product, line.sku_id) ?? null,
+        };
+      }),
+    );
   });
 
   // {product_id, status?: "on_sale" | "off_sale", remove_sku_id?}.

@@ -7,6 +7,7 @@ import { cssColor, withOpacity } from '../../../../../../core/theme/argb';
 import { openBottomSheet } from '../../../../../../core/widgets/bottom_sheet';
 import { TopNotification } from '../../../../../../core/widgets/top_notification';
 import { PhoneSpinner } from '../../../../../../shared/phone_kit/chrome/phone_spinner';
+import { SearchIcon } from '../../../../../../shared/widgets/search_line_icons';
 import { SkinnedPhoneThemeScope } from '../../../../../messenger';
 import type { ShopCategory } from '../../../../data/services/shopping_service/list_models';
 import { shopCategoriesProvider } from '../providers/shop_categories_notifier';
@@ -169,8 +170,8 @@ function ShopGroupSheet({ container, shopId, groups, currentGroupId, close, isOp
             done();
           }}
         >
-          <span style={{ color: cssColor(colors.tertiaryText) }} aria-hidden>
-            🔍
+          <span className={styles.searchIcon} style={{ color: cssColor(colors.tertiaryText) }}>
+            <SearchIcon />
           </span>
           <input
             className={styles.query}

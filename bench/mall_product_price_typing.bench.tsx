@@ -1,0 +1,80 @@
+// One keystroke in a variant's price field of the product form with 10 variant rows against one
+// row, both with 9 pictures: the JS work from the input event to React's commit, between two
+// performance marks. Rows are memoised by their value, so only the typed row draws again and 10
+// rows may cost at most 1.5 times one.
+import { act, fireEvent, screen } from '@testing-library/react';
+import { expect, it } from 'vitest';
+import { Product } from '../src/features/phone/data/services/shopping_service/product_models';
+import {
+  FormMall,
+  renderProductForm,
+} from '../src/features/phone/presentation/screens/shopping/test_support/product_form_support';
+import { median } from './support/batch_timing';
+import { checkBudget, iterations, reportFigure } from './support/bench_mode';
+
+const bench = 'mall_product_price_typing';
+const runs = iterations(12);
+const keystrokesPerRun = iterations(20, 3);
+const warmUpRuns = iterations(2, 0);
+
+const productWith = (rows: number) =>
+  Product.fromJson({
+    id: 'p1',
+    name: '多规格的毛毯',
+    price_cents: 990,
+    category_id: 'cat_home',
+    image_url: '/p/0.png',
+    image_urls: Array.from({ length: 9 }, (_, index) => `/p/${String(index)}.png`),
+    skus: Array.from({ length: rows }, (_, index) => ({
+      id: `sku-${String(index)}`,
+      name: `规格${String(index + 1)}`,
+      price_cents: 990 + index,
+    })),
+  });
+
+async function keystrokeCosts(rows: number): Promise<number[]> {
+  let committedAt = 0;
+  const { view, container } = renderProductForm(new FormMall(), productWith(rows), {
+    strict: false,
+    onCommit: () => {
+      committedAt = performance.mark(`${bench}:commit`).startTime;
+    },
+  });
+  await act(async () => {
+    fireEvent.click(screen.getByRole('button', { name: '打开表单' }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  const price = await screen.findByLabelText('第 1 行价格');
+  expect(screen.getAllByLabelText(/行价格$/)).toHaveLength(rows);
+  const costs: number[] = [];
+  let text = '9.9';
+  for (let stroke = 0; stroke < keystrokesPerRun; stroke += 1) {
+    text = stroke % 2 === 0 ? `${text}0` : text.slice(0, -1);
+    const typedAt = performance.mark(`${bench}:keystroke`).startTime;
+    act(() => {
+      fireEvent.change(price, { target: { value: text } });
+    });
+    costs.push(committedAt - typedAt);
+    performance.clearMarks();
+  }
+  expect((price as HTMLInputElement).value).toBe(text);
+  view.unmount();
+  container.dispose();
+  return costs;
+}
+
+it('types in a price with 10 variant rows at most 1.5 times as dearly as with one', async () => {
+  for (let run = 0; run < warmUpRuns; run += 1) {
+    for (const rows of [1, 10]) await keystrokeCosts(rows);
+  }
+  const one: number[] = [];
+  const ten: number[] = [];
+  for (let run = 0; run < runs; run += 1) {
+    one.push(...(await keystrokeCosts(1)));
+    ten.push(...(await keystrokeCosts(10)));
+  }
+  const of = `median of ${String(one.length)}`;
+  reportFigure(bench, `one price keystroke, 1 row, ${of}`, median(one), { unit: 'ms' });
+  reportFigure(bench, `one price keystroke, 10 rows, ${of}`, median(ten), { unit: 'ms' });
+  checkBudget(bench, '10 ÷ 1 rows', median(ten) / median(one), { atMost: 1.5, unit: '×' });
+});
