@@ -1,14 +1,11 @@
 // What other features use of the decoration store.
 export { decorationErrorMessage, decorationServiceProvider } from './data/decoration_service';
-export type { DecorationPurchaseResult, DecorationService } from './data/decoration_service';
+export type { DecorationService } from './data/decoration_service';
 export {
   DecorationItem,
-  DecorationSection,
   decorationSections,
   DecorationType,
   DecorationTypeLabel,
-  type DecorationAction,
-  type DecorationSectionValue,
   type DecorationTypeValue,
 } from './models/decoration_item';
 export { badgeFill } from './presentation/utils/badge_color';
