@@ -3,7 +3,7 @@
 // move touches only the rows it passes, so 60 titles may cost at most twice what 6 cost.
 import { act, fireEvent, render } from '@testing-library/react';
 import { expect, it, vi } from 'vitest';
-import { DecorationItem } from '../src/features/decoration_store/data/decoration_item';
+import { DecorationItem } from '../src/features/decoration_store';
 import { MineHonorTitleList } from '../src/features/phone_theme/presentation/mine/mine_honor_title_list';
 import { median } from './support/batch_timing';
 import { checkBudget, iterations, reportFigure } from './support/bench_mode';

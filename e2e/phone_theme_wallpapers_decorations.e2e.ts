@@ -263,7 +263,7 @@ appTest("the mine tab's themes, wallpapers and skins", async ({ app }) => {
 
 appTest('a frame bought without enough 星辰 opens the top-up sheet', async ({ app }) => {
   const { page } = app;
-  app.allowConsoleError(/status of 400/);
+  app.allowConsoleError(/status of 402/);
   await devService.control('POST', 'account-stars', { credits: 0 });
   await openStore(app, '头像框');
   const moon = store(page).locator('[data-id="frame_moon"]');

@@ -5,14 +5,21 @@ beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
-async function signedIn() {
-  const client = serviceClient();
-  const token = await client.demoToken();
+async function signedIn(client = serviceClient(), phone?: string) {
+  const token =
+    phone === undefined
+      ? await client.demoToken()
+      : ((await client.signInByCode(phone)).body as { access_token: string }).access_token;
   const call = (method: string, path: string, body?: unknown) =>
     client.call(method, path, { token, body });
-  const credits = async () =>
-    ((await call('GET', '/api/v1/auth/me')).body as { credits: number }).credits;
-  return { call, credits };
+  const me = async () =>
+    (await call('GET', '/api/v1/auth/me')).body as {
+      id: string;
+      credits: number;
+      avatar_frame_url?: string;
+    };
+  const credits = async () => (await me()).credits;
+  return { call, credits, me, client };
 }
 
 interface Listed {
@@ -98,6 +105,81 @@ describe('decorations', () => {
     const notOwned = await call('PUT', '/api/v1/decorations/honor-titles/equipped', {
       ids: ['title_crown'],
     });
-    expect(notOwned.status).toBe(403);
+    expect(notOwned.status).toBe(400);
+  });
+
+  it('answers 402 insufficient_credits when short, and charges nothing', async () => {
+    const { call, credits } = await signedIn();
+    await call('POST', '/__dev/account-stars', { credits: 29 });
+    const short = await call('POST', '/api/v1/decorations/avatar_frame/frame_moon/purchase');
+    expect(short.status).toBe(402);
+    expect(short.body).toMatchObject({ detail: { code: 'insufficient_credits' } });
+    expect(await credits()).toBe(29);
+  });
+
+  it('lets a member claim a member-free item for nothing, and charges a non-member its price', async () => {
+    const { call, credits } = await signedIn();
+    await call('POST', '/__dev/account-stars', { credits: 100 });
+    const bought = await call('POST', '/api/v1/decorations/avatar_frame/frame_gold/purchase');
+    expect(bought.body).toMatchObject({ credits_paid: 60 });
+    await call('POST', '/__dev/membership', { is_member: true });
+    const claimed = await call('POST', '/api/v1/decorations/honor_title/title_free/purchase');
+    expect(claimed.body).toMatchObject({ already_owned: false, credits_paid: 0 });
+    expect(await credits()).toBe(40);
+  });
+
+  it.each([
+    ['an unknown kind', '/api/v1/decorations/wallpaper/frame_moon/purchase'],
+    ['a title under the frame kind', '/api/v1/decorations/avatar_frame/title_star/purchase'],
+  ])('finds nothing for %s', async (_, path) => {
+    const { call } = await signedIn();
+    expect((await call('POST', path)).status).toBe(404);
+  });
+
+  it('wears only owned frames and reports the worn one in /auth/me', async () => {
+    const { call, me } = await signedIn();
+    const notOwned = await call('POST', '/api/v1/decorations/avatar-frames/frame_moon/equip');
+    expect(notOwned.status).toBe(400);
+    await call('POST', '/api/v1/decorations/avatar-frames/frame_sakura/equip');
+    expect((await me()).avatar_frame_url).toMatch(/\/static\/sessions\/media\/bg_home\.png$/);
+    await call('POST', '/api/v1/decorations/avatar-frames/unequip');
+    expect((await me()).avatar_frame_url).toBeUndefined();
+  });
+
+  it('takes a store frame off when a growth level frame is put on', async () => {
+    const { call, client } = await signedIn();
+    client.context.store.profileArea.growth.level = 6;
+    await call('POST', '/api/v1/decorations/avatar-frames/frame_sakura/equip');
+    const level = await call('POST', '/api/v1/decorations/avatar-frames/by-growth-level/2/equip');
+    expect(level.status).toBe(200);
+    const mine = (await call('GET', '/api/v1/decorations/mine?type=avatar_frame')).body as Listed;
+    expect(mine.items.filter((item) => item.equipped)).toEqual([]);
+  });
+
+  it('keeps purchases and worn items per account', async () => {
+    const client = serviceClient();
+    const demo = await signedIn(client);
+    const other = await signedIn(client, '13900139000');
+    await demo.call('POST', '/__dev/account-stars', { credits: 100 });
+    await demo.call('POST', '/api/v1/decorations/avatar_frame/frame_moon/purchase');
+    await demo.call('POST', '/api/v1/decorations/avatar-frames/frame_moon/equip');
+    const theirs = (await other.call('GET', '/api/v1/decorations?type=avatar_frame'))
+      .body as Listed;
+    expect(theirs.items.find((item) => item.id === 'frame_moon')).toMatchObject({
+      owned: false,
+      equipped: false,
+    });
+    expect((await other.me()).avatar_frame_url).toBeUndefined();
+    const refused = await other.call('POST', '/api/v1/decorations/avatar-frames/frame_moon/equip');
+    expect(refused.status).toBe(400);
+  });
+
+  it('answers the next purchase with an empty body when told, once', async () => {
+    const { call } = await signedIn();
+    await call('POST', '/__dev/decorations', { empty_next_purchase: true });
+    const empty = await call('POST', '/api/v1/decorations/honor_title/title_star/purchase');
+    expect(empty).toEqual({ status: 200, body: undefined });
+    const next = await call('POST', '/api/v1/decorations/honor_title/title_star/purchase');
+    expect(next.body).toMatchObject({ already_owned: true });
   });
 });

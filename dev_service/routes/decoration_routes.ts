@@ -1,117 +1,142 @@
-// Buying, claiming and wearing decorations: a purchase charges the account's 星辰 (members claim
-// member-free items at no cost; a non-member is refused "会员专属"), one avatar frame is worn at a
-// time and honor titles are worn as an ordered list of owned titles. Actor emote packs are bought
-// through the same purchase, per account.
+// The decorations of each account: the store's frames and titles with the caller's owned and worn
+// flags, what the caller owns, one purchase route for every kind of purchasable item (a priced
+// one charges the account's 星辰, 402 when short; members claim member-free items; a members-only
+// item is refused to others), one worn frame at a time and the worn titles as an ordered list of
+// owned ones (400 for anything not owned). A control answers the next purchase with an empty body.
+import type { Context } from 'hono';
 import type { RouteModule } from '../app';
 import { bodyObject } from '../auth/request_fields';
-import { readJsonBody } from '../crypto/read_json_body';
 import { signedIn } from '../auth/signed_in_route';
+import { readControlBody } from '../control/control_body';
+import { controlPathPrefix } from '../control/control_routes';
+import { readJsonBody } from '../crypto/read_json_body';
 import { chargeAccountStars } from '../fixtures/account_stars';
-import {
-  decorationPrice,
-  findDecoration,
-  isMemberFreeDecoration,
-  ownedBy,
-} from '../fixtures/decoration_catalogue';
 import {
   actorEmotePackKind,
   findActorPack,
   giveActorPack,
   ownsActorPack,
 } from '../fixtures/actor_emote_packs';
+import {
+  decorationsOnSale,
+  decorationsOwned,
+  findDecoration,
+  ownedBy,
+} from '../fixtures/decoration_catalogue';
 import { heldAnswer } from '../fixtures/discover_holds';
 import type { FixtureStore } from '../fixtures/fixture_store';
+import { wearFrame } from '../fixtures/worn_frame';
 import { detailResponse } from '../http/detail';
+import { gate } from './theme_store_catalogue_routes';
 
-interface PurchasableItem {
+/** One item a purchase can buy, claim or unlock, with the caller's ownership of it. */
+interface Purchasable {
   readonly price: number;
   readonly memberFree: boolean;
-  readonly onSale: boolean;
-  /** Owned by this account already. */
   readonly owned: boolean;
-  readonly own: () => void;
+  /** Off sale: nobody may buy it any more, owners keep it. */
+  readonly offSale?: boolean;
+  grant(): void;
 }
 
-/** A decoration or an actor emote pack, as the caller may buy it. */
-function purchasableItem(
-  current: FixtureStore,
-  userId: string,
-  kind: string,
-  id: string,
-): PurchasableItem | undefined {
-  if (kind === actorEmotePackKind) {
-    const pack = findActorPack(current, id);
-    if (!pack) return undefined;
+type PurchaseLookup = (store: FixtureStore, userId: string, id: string) => Purchasable | undefined;
+
+function decorationLookup(kind: 'avatar_frame' | 'honor_title'): PurchaseLookup {
+  return (store, userId, id) => {
+    const decoration = findDecoration(kind, id);
+    if (decoration === undefined) return undefined;
+    const owned = ownedBy(store.decorationOwnership, userId);
     return {
-      price: pack.price_credits,
-      memberFree: pack.is_member_free,
-      onSale: pack.on_sale,
-      owned: ownsActorPack(current, userId, pack),
-      own: () => {
-        giveActorPack(current, userId, pack.id);
-      },
+      price: decoration.price_credits,
+      memberFree: decoration.is_member_free === true,
+      owned: owned.has(id),
+      grant: () => owned.set(id, { equipped: false, displayOrder: 0 }),
     };
-  }
-  const decoration = findDecoration(kind, id);
-  if (!decoration) return undefined;
-  const owned = ownedBy(current.decorationOwnership, userId);
-  return {
-    price: decorationPrice(decoration),
-    memberFree: isMemberFreeDecoration(decoration),
-    onSale: true,
-    owned: owned.has(decoration.id),
-    own: () => {
-      owned.set(decoration.id, { equipped: false, displayOrder: 0 });
-    },
   };
 }
+
+/** The kinds of "/decorations/{kind}/{id}/purchase": a new kind is one more lookup. */
+const actorPackLookup: PurchaseLookup = (store, userId, id) => {
+  const pack = findActorPack(store, id);
+  if (pack === undefined) return undefined;
+  return {
+    price: pack.price_credits,
+    memberFree: pack.is_member_free,
+    owned: ownsActorPack(store, userId, pack),
+    offSale: !pack.on_sale,
+    grant: () => {
+      giveActorPack(store, userId, pack.id);
+    },
+  };
+};
+
+const purchaseLookups: Readonly<Record<string, PurchaseLookup>> = {
+  avatar_frame: decorationLookup('avatar_frame'),
+  honor_title: decorationLookup('honor_title'),
+  [actorEmotePackKind]: actorPackLookup,
+};
+
+const shortOfStars = (c: Context) =>
+  c.json(
+    { detail: { code: 'insufficient_credits', message: '星辰不足' }, code: 'insufficient_credits' },
+    402,
+  );
+
+const membersOnly = (c: Context) =>
+  c.json(
+    {
+      detail: { code: 'membership_required', message: '该装扮为会员专属，开通会员后可免费领取' },
+    },
+    403,
+  );
+
+const avatarFrame = (id: string) => findDecoration('avatar_frame', id);
+const honorTitle = (id: string) => findDecoration('honor_title', id);
 
 export const decorationRoutes: RouteModule = (app, context) => {
   const store = () => context.store;
 
+  app.get(
+    '/api/v1/decorations',
+    signedIn(store, async (c, current, user) => {
+      const failed = await gate(c, current.phoneThemeStore, 'decorations');
+      if (failed) return failed;
+      const owned = ownedBy(current.decorationOwnership, user.id);
+      return c.json({ items: decorationsOnSale(c.req.query('type') ?? '', owned) });
+    }),
+  );
+
+  app.get(
+    '/api/v1/decorations/mine',
+    signedIn(store, (c, current, user) => {
+      const owned = ownedBy(current.decorationOwnership, user.id);
+      return c.json({ items: decorationsOwned(c.req.query('type') ?? '', owned) });
+    }),
+  );
+
   app.post(
-    '/api/v1/decorations/:type/:id/purchase',
+    '/api/v1/decorations/:kind/:id/purchase',
     signedIn(store, async (c, current, user) => {
       await heldAnswer(current, new URL(c.req.url).pathname);
-      const item = purchasableItem(
-        current,
-        user.id,
-        c.req.param('type') ?? '',
-        c.req.param('id') ?? '',
-      );
-      if (!item) return detailResponse(c, 404, '装扮不存在');
-      if (item.owned) {
-        return c.json({ success: true, already_owned: true, credits_paid: 0 });
+      const lookup = purchaseLookups[c.req.param('kind') ?? ''];
+      const item = lookup?.(current, user.id, c.req.param('id') ?? '');
+      if (item === undefined) return detailResponse(c, 404, '装扮不存在');
+      if (current.decorationControls.emptyNextPurchase) {
+        current.decorationControls.emptyNextPurchase = false;
+        if (!item.owned) item.grant();
+        return c.body(null, 200);
       }
-      if (!item.onSale) return detailResponse(c, 400, '该装扮已停售');
-      const member = current.memberUserIds.has(user.id);
-      const price = item.price;
+      if (item.owned) return c.json({ success: true, already_owned: true, credits_paid: 0 });
+      if (item.offSale === true) return detailResponse(c, 400, '该装扮已停售');
       let paid = 0;
-      if (item.memberFree && member) {
-        paid = 0;
-      } else if (item.memberFree && price === 0) {
-        return c.json(
-          {
-            detail: {
-              code: 'membership_required',
-              message: '该装扮为会员专属，开通会员后可免费领取',
-            },
-          },
-          403,
-        );
-      } else if (price > 0) {
-        if (!chargeAccountStars(current, user, price)) {
-          return c.json(
-            {
-              detail: { code: 'insufficient_credits', message: '星辰不足' },
-              code: 'insufficient_credits',
-            },
-            402,
-          );
+      if (!(item.memberFree && current.memberUserIds.has(user.id))) {
+        if (item.memberFree && item.price === 0) return membersOnly(c);
+        if (item.price > 0 && !chargeAccountStars(current, user, item.price)) {
+          return shortOfStars(c);
         }
-        paid = price;
+        paid = item.price;
       }
-      item.own();
+      item.grant();
       return c.json({ success: true, already_owned: false, credits_paid: paid });
     }),
   );
@@ -119,11 +144,10 @@ export const decorationRoutes: RouteModule = (app, context) => {
   app.post(
     '/api/v1/decorations/avatar-frames/unequip',
     signedIn(store, (c, current, user) => {
-      const owned = ownedBy(current.decorationOwnership, user.id);
-      for (const [id, mine] of owned) {
-        if (findDecoration('avatar_frame', id)) mine.equipped = false;
+      for (const [id, mine] of ownedBy(current.decorationOwnership, user.id)) {
+        if (avatarFrame(id)) mine.equipped = false;
       }
-      current.users.set(user.id, { ...user, avatarFrameUrl: undefined });
+      wearFrame(c, current, user.id, undefined);
       return c.json({ success: true });
     }),
   );
@@ -132,13 +156,13 @@ export const decorationRoutes: RouteModule = (app, context) => {
     '/api/v1/decorations/avatar-frames/:id/equip',
     signedIn(store, (c, current, user) => {
       const id = c.req.param('id') ?? '';
-      const decoration = findDecoration('avatar_frame', id);
+      const frame = avatarFrame(id);
       const owned = ownedBy(current.decorationOwnership, user.id);
-      if (!decoration || !owned.has(id)) return detailResponse(c, 403, '尚未拥有该头像框');
+      if (!frame || !owned.has(id)) return detailResponse(c, 400, '尚未拥有该头像框');
       for (const [ownedId, mine] of owned) {
-        if (findDecoration('avatar_frame', ownedId)) mine.equipped = ownedId === id;
+        if (avatarFrame(ownedId)) mine.equipped = ownedId === id;
       }
-      current.users.set(user.id, { ...user, avatarFrameUrl: decoration.thumbnail_url });
+      wearFrame(c, current, user.id, frame.thumbnail_url);
       return c.json({ success: true });
     }),
   );
@@ -151,11 +175,11 @@ export const decorationRoutes: RouteModule = (app, context) => {
         return detailResponse(c, 422, 'ids must be a list of texts');
       }
       const owned = ownedBy(current.decorationOwnership, user.id);
-      if (ids.some((id) => !owned.has(id) || !findDecoration('honor_title', id))) {
-        return detailResponse(c, 403, '只能佩戴已拥有的头衔');
+      if (ids.some((id) => !owned.has(id) || !honorTitle(id))) {
+        return detailResponse(c, 400, '只能佩戴已拥有的头衔');
       }
       for (const [id, mine] of owned) {
-        if (!findDecoration('honor_title', id)) continue;
+        if (!honorTitle(id)) continue;
         const at = ids.indexOf(id);
         mine.equipped = at >= 0;
         mine.displayOrder = at >= 0 ? at + 1 : 0;
@@ -163,4 +187,11 @@ export const decorationRoutes: RouteModule = (app, context) => {
       return c.json({ success: true });
     }),
   );
+
+  /** {"empty_next_purchase": true}: the next purchase succeeds with an empty body. */
+  app.post(`${controlPathPrefix}decorations`, async (c) => {
+    const body = await readControlBody(c);
+    context.store.decorationControls.emptyNextPurchase = body.empty_next_purchase === true;
+    return c.json({ ok: true });
+  });
 };

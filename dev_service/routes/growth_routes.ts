@@ -5,8 +5,10 @@ import type { RouteModule } from '../app';
 import { signedIn } from '../auth/signed_in_route';
 import { bodyObject } from '../auth/request_fields';
 import { readJsonBody } from '../crypto/read_json_body';
+import { findDecoration, ownedBy } from '../fixtures/decoration_catalogue';
 import type { FixtureStore } from '../fixtures/fixture_store';
 import { growthLadder, growthMediaPath } from '../fixtures/profile_area';
+import { wearFrame } from '../fixtures/worn_frame';
 import { detailResponse } from '../http/detail';
 import { serviceOrigin } from '../http/service_origin';
 
@@ -86,9 +88,11 @@ export const growthRoutes: RouteModule = (app, context) => {
       if (level > current.profileArea.growth.level) {
         return detailResponse(c, 403, '成长等级未达到，无法佩戴');
       }
-      current.profileArea.equippedFramePath = `${growthMediaPath}${rung.frame}`;
-      const frameUrl = `${serviceOrigin(c)}${current.profileArea.equippedFramePath}`;
-      current.users.set(user.id, { ...user, avatarFrameUrl: frameUrl });
+      // One frame at a time: the level's frame takes off a store frame.
+      for (const [id, mine] of ownedBy(current.decorationOwnership, user.id)) {
+        if (findDecoration('avatar_frame', id)) mine.equipped = false;
+      }
+      const frameUrl = wearFrame(c, current, user.id, `${growthMediaPath}${rung.frame}`);
       return c.json({ success: true, avatar_frame_url: frameUrl });
     }),
   );

@@ -1,13 +1,12 @@
 // The theme store's catalogue: the home screen, the feed (paged, sorted, by tag or text), the
 // popular list, the user's owned themes, the daily boards, the purchase (balance and membership
-// checked), the decorations on sale and owned, and the test controls: fail or delay an
+// checked), and the test controls: fail or delay an
 // endpoint's next answer, hold the feed, size a board, take a theme off sale, set the balance.
 import type { Context } from 'hono';
 import type { RouteModule } from '../app';
 import { signedIn } from '../auth/signed_in_route';
 import { readControlBody } from '../control/control_body';
 import { controlPathPrefix } from '../control/control_routes';
-import { decorationsOnSale, decorationsOwned, ownedBy } from '../fixtures/decoration_catalogue';
 import type { FixtureStore } from '../fixtures/fixture_store';
 import {
   balanceOf,
@@ -285,24 +284,6 @@ export const themeStoreCatalogueRoutes: RouteModule = (app, context) => {
         credits_paid: price,
         theme_id: theme.id,
       });
-    }),
-  );
-
-  app.get(
-    '/api/v1/decorations',
-    signedIn(store, async (c, current, user) => {
-      const failed = await gate(c, state(), 'decorations');
-      if (failed) return failed;
-      const owned = ownedBy(current.decorationOwnership, user.id);
-      return c.json({ items: decorationsOnSale(c.req.query('type') ?? '', owned) });
-    }),
-  );
-
-  app.get(
-    '/api/v1/decorations/mine',
-    signedIn(store, (c, current, user) => {
-      const owned = ownedBy(current.decorationOwnership, user.id);
-      return c.json({ items: decorationsOwned(c.req.query('type') ?? '', owned) });
     }),
   );
 

@@ -2,7 +2,7 @@
 // sideways-scrolling strip of a user's titles.
 import { assetUrl } from '../../core/widgets/asset_url';
 import type { HonorTitleItem } from '../profile/models/honor_title_item';
-import { DecorationRemoteImage } from './decoration_remote_image';
+import { DecorationRemoteImage } from '../../shared/widgets/decoration_remote_image';
 import styles from './honor_titles.module.css';
 import { ProfileHonorTitleChips } from './profile_honor_title_chips';
 

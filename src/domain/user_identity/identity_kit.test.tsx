@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { ProviderScope } from '../../core/providers';
 import { HonorTitleItem } from '../profile/models/honor_title_item';
 import { growthLevelIconMapProvider } from './growth_level_icon_map_provider';
-import { decorationRemoteUrlUsesEngineDecoder } from './decoration_remote_image';
+import { decorationRemoteUrlUsesEngineDecoder } from '../../shared/widgets/decoration_remote_image';
 import { DefaultUserAvatar } from './default_user_avatar';
 import { GuardRankAvatar } from './guard_rank_badge';
 import { fallbackChipColor, parseBadgeHex } from './honor_title_chip_colors';

@@ -1,6 +1,5 @@
 // How a user is shown wherever he appears: framed avatar, badges, honor titles, id, guard rank.
 export { CommentUserAvatar, type CommentAuthorPictures } from './comment_user_avatar';
-export { DecorationRemoteImage } from './decoration_remote_image';
 export { DefaultUserAvatar } from './default_user_avatar';
 export { CommentGuardRankBadge, GuardRankAvatar } from './guard_rank_badge';
 export { HonorTitlesScrollStrip, MineHonorImage } from './honor_titles';

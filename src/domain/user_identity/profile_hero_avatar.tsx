@@ -3,7 +3,7 @@
 import type { ReactNode } from 'react';
 import { ImageUtils } from '../../core/utils/image_utils';
 import { NetworkImage } from '../../shared/widgets/network_image';
-import { DecorationRemoteImage } from './decoration_remote_image';
+import { DecorationRemoteImage } from '../../shared/widgets/decoration_remote_image';
 import styles from './profile_hero_avatar.module.css';
 
 export interface ProfileHeroAvatarProps {

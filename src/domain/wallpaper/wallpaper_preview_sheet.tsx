@@ -4,7 +4,7 @@
 import { useState } from 'react';
 import { openBottomSheet, type BottomSheetHandle } from '../../core/widgets/bottom_sheet';
 import { TopNotification } from '../../core/widgets/top_notification';
-import { CreditIcon } from '../../shared/phone_kit/chrome/credit_icon';
+import { CreditIcon } from '../../shared/widgets/credit_icon';
 import { PhoneSpinner } from '../../shared/phone_kit/chrome/phone_spinner';
 import { NetworkImage } from '../../shared/widgets/network_image';
 import { httpPictureUrl } from '../../shared/utils/http_picture_url';

@@ -1,4 +1,3 @@
-import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import {
   recordingApiClient,
@@ -6,7 +5,6 @@ import {
 } from '../../../../core/network/test_support/recording_api_client';
 import { ActorEmotePackSettings, ActorPortraitAnimData } from '../models/actor_emote_models';
 import { ActorEmoteManageService } from './actor_emote_manage_service';
-import { pathSegment } from './actor_path';
 
 const formFields = (data: unknown) =>
   [...(data as FormData).entries()].map(([name, value]) => [
@@ -182,20 +180,5 @@ describe('ActorEmoteManageService requests', () => {
     await expect(new ActorEmoteManageService(api).listAnimations('a1')).rejects.toMatchObject({
       response: { status: 403 },
     });
-  });
-});
-
-describe('pathSegment', () => {
-  it('decodes back to the key and holds only unreserved marks and escapes', () => {
-    fc.assert(
-      fc.property(
-        fc.string({ unit: 'grapheme' }).filter((key) => key !== '.' && key !== '..'),
-        (key) => {
-          const segment = pathSegment(key, 'refused');
-          expect(decodeURIComponent(segment)).toBe(key);
-          expect(segment).toMatch(/^(?:[A-Za-z0-9\-_.!~*'()]|%[0-9A-F]{2})*$/);
-        },
-      ),
-    );
   });
 });

@@ -1,6 +1,7 @@
 // The creator's REST client of one actor's emotes and pack settings. It keeps no state and
 // catches nothing: a failed request reaches the caller as the client's request failure.
-import { actorPath, pathSegment } from './actor_path';
+import { pathSegment } from '../../../../core/network/path_segment';
+import { actorPath } from './actor_path';
 import type { ApiClient } from '../../../../core/network/api_client';
 import { apiClientProvider } from '../../../../core/network/api_client_provider';
 import { provider } from '../../../../core/providers';

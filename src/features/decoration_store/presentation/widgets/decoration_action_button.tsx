@@ -1,5 +1,5 @@
 // The one button of a decoration card; "使用中" takes no tap.
-import type { DecorationAction } from '../../data/decoration_rules';
+import type { DecorationAction } from '../../models/decoration_item';
 import styles from './decoration_cards.module.css';
 
 const looks: Readonly<Record<DecorationAction, { readonly text: string; readonly look: string }>> =

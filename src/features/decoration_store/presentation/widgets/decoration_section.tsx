@@ -1,7 +1,10 @@
-// One store section of decorations: its header and a three-column grid of cards. A section
-// without items takes no space.
-import type { DecorationItem } from '../../data/decoration_item';
-import type { DecorationSectionValue } from '../../data/decoration_rules';
+// One store section of decorations: its header and a three-column grid of cards, in the phone's
+// colours. A section without items takes no space.
+import {
+  miniAppColorVars,
+  useMiniAppColors,
+} from '../../../../shared/phone_kit/theme/mini_app_colors';
+import type { DecorationItem, DecorationSectionValue } from '../../models/decoration_item';
 import { DecorationCard } from './decoration_card';
 import styles from './decoration_cards.module.css';
 
@@ -22,16 +25,21 @@ export function DecorationSectionView({
   readonly now: Date;
   readonly onItemTap: (item: DecorationItem) => void;
 }) {
+  const colors = useMiniAppColors();
   if (items.length === 0) return null;
   return (
-    <section className={styles.section} data-section={section}>
+    <section
+      className={styles.section}
+      data-section={section}
+      data-dark={colors.isDark}
+      style={miniAppColorVars(colors)}
+    >
       <h3 className={styles.header}>{headers[section]}</h3>
-      <div className={styles.grid} data-section={section}>
+      <div className={styles.grid}>
         {items.map((item) => (
           <DecorationCard
             key={item.id}
             item={item}
-            section={section}
             now={now}
             onTap={() => {
               onItemTap(item);

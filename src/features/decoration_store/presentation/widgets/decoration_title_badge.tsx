@@ -1,7 +1,7 @@
-// An honor title drawn as text: on its own colour ("solid") or on light grey with an outline.
+// An honor title drawn as text: on its own colour ("solid") or on a grey pill with an outline.
 import { cssColor } from '../../../../core/theme/argb';
-import type { DecorationItem } from '../../data/decoration_item';
-import { badgeFill } from '../../data/decoration_rules';
+import type { DecorationItem } from '../../models/decoration_item';
+import { badgeFill } from '../utils/badge_color';
 import styles from './decoration_cards.module.css';
 
 export function DecorationTitleBadge({ item }: { readonly item: DecorationItem }) {
@@ -10,9 +10,10 @@ export function DecorationTitleBadge({ item }: { readonly item: DecorationItem }
     <span
       className={styles.badge}
       data-mode={item.badgeTextMode}
+      data-testid="decoration-title-badge"
       style={fill === undefined ? undefined : { background: cssColor(fill) }}
     >
-      {item.name}
+      {item.titleText ?? item.name}
     </span>
   );
 }

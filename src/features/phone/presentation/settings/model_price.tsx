@@ -1,6 +1,6 @@
 // A model's price as the phone shows it: the number, the 星辰 mark and "/次" (or another unit), in
 // pink.
-import { CreditIcon } from '../../../../shared/phone_kit/chrome/credit_icon';
+import { CreditIcon } from '../../../../shared/widgets/credit_icon';
 import styles from './model_price.module.css';
 
 export function ModelPrice({

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { describe, expect, it, vi } from 'vitest';
-import { DecorationItem } from '../../../decoration_store/data/decoration_item';
+import { DecorationItem } from '../../../decoration_store';
 import {
   mutateAndCommit,
   reorder,

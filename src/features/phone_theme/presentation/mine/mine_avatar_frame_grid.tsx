@@ -1,6 +1,6 @@
 // The owned avatar frames of the mine tab, three to a row, each with its wear or in-use button;
 // the owner performs the action.
-import { DecorationRemoteImage } from '../../../../domain/user_identity';
+import { DecorationRemoteImage } from '../../../../shared/widgets/decoration_remote_image';
 import { httpPictureUrl } from '../../../../shared/utils/http_picture_url';
 import type { DecorationItem } from '../../../decoration_store';
 import { GetMoreButton } from './mine_buttons';
@@ -13,7 +13,7 @@ function MineFrameCard({
   readonly frame: DecorationItem;
   readonly onTap: () => void;
 }) {
-  const picture = httpPictureUrl(frame.pictureUrl);
+  const picture = httpPictureUrl(frame.previewUrl);
   return (
     <div className={styles.frameCard} data-testid="mine-frame-card" data-id={frame.id}>
       <span className={styles.framePreview}>

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { HttpError } from '../../../../core/network/http_error';
-import { DecorationItem } from '../../../decoration_store/data/decoration_item';
+import { DecorationItem } from '../../../decoration_store';
 import { MineDecorationsController } from './mine_decorations_controller';
 
 const frame = (id: string, equipped = false) =>

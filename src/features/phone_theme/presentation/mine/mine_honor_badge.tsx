@@ -12,7 +12,7 @@ export function MineHonorBadge({
   readonly title: DecorationItem;
   readonly height: number;
 }) {
-  const picture = title.pictureUrl;
+  const picture = title.previewUrl;
   if (picture !== undefined) {
     const safe = httpPictureUrl(picture);
     return safe === undefined ? null : <MineHonorImage source={safe} height={height} />;

@@ -1,7 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { badgeFill } from '../../../decoration_store';
-import { DecorationItem } from '../../../decoration_store/data/decoration_item';
-import { parseBadgeHex } from '../../../decoration_store/data/decoration_rules';
+import { DecorationItem } from '../../../decoration_store';
 import { PhoneThemeStoreItem } from '../../data/phone_theme_store_records';
 import { framesAfterAction } from './mine_frame_rules';
 import { orderOwnedThemes, ownedThemeLook } from './owned_theme_rules';
@@ -45,35 +43,5 @@ describe('the frame list after an action', () => {
     const after = framesAfterAction(frames, tapped);
     expect(after.filter((item) => item.equipped).map((item) => item.id)).toEqual(worn);
     expect(after.map((item) => item.thumbnailUrl)).toEqual(frames.map((item) => item.thumbnailUrl));
-  });
-});
-
-describe('honor badge colours', () => {
-  it.each([
-    ['#3366CC', 0xff3366cc],
-    ['#803366CC', 0x803366cc],
-    [' #3366cc ', 0xff3366cc],
-    ['0x3366CC', undefined],
-    ['#FFF', undefined],
-    ['#GG66CC', undefined],
-    [undefined, undefined],
-  ])('%j parses to %s', (text, colour) => {
-    expect(parseBadgeHex(text)).toBe(colour);
-  });
-
-  it.each([
-    ['solid', '#3366CC', 0xff3366cc],
-    ['solid', 'blue', 0xff6b7a99],
-    ['SOLID', undefined, 0xff6b7a99],
-    ['framed', '#3366CC', undefined],
-    [undefined, '#3366CC', undefined],
-  ])('a %s chip with %j fills %s', (mode, colour, fill) => {
-    const item = DecorationItem.fromJson({
-      id: 't',
-      type: 'honor_title',
-      badge_text_mode: mode,
-      badge_bg_color: colour,
-    });
-    expect(badgeFill(item)).toBe(fill);
   });
 });

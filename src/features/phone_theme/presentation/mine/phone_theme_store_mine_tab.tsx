@@ -166,7 +166,7 @@ export function PhoneThemeStoreMineTab({
         );
       case DecorationType.wallpaper:
         return <PhoneWallpaperStoreGrid />;
-      case DecorationType.wechatSkin:
+      case DecorationType.messengerSkin:
         return wechatSkinPicker;
       case DecorationType.avatarFrame: {
         const frames = decorationState.frames;

@@ -3,10 +3,9 @@
 import { useProviderContainer } from '../../../../core/providers';
 import { GifLoadingIndicator } from '../../../../core/widgets/gif_loading_indicator';
 import {
-  decorationSection,
   decorationSections,
   DecorationSectionView,
-  DecorationType,
+  DecorationTypeLabel,
   type DecorationItem,
   type DecorationTypeValue,
 } from '../../../decoration_store';
@@ -37,8 +36,7 @@ export function DecorationSections({
     );
   }
   if (items.length === 0) {
-    const label = category === DecorationType.honorTitle ? '头衔' : '头像框';
-    return <p className={styles.empty}>{`${label}上新准备中，敬请期待`}</p>;
+    return <p className={styles.empty}>{`${DecorationTypeLabel[category]}上新准备中，敬请期待`}</p>;
   }
   const onTap = (item: DecorationItem) => {
     void onDecorationTap(storeDecorationDeps(container, controller), item);
@@ -49,7 +47,7 @@ export function DecorationSections({
         <DecorationSectionView
           key={section}
           section={section}
-          items={items.filter((item) => decorationSection(item) === section)}
+          items={items.filter((item) => item.section === section)}
           now={controller.openedAt}
           onItemTap={onTap}
         />

@@ -154,7 +154,7 @@ function CategoryBody(props: RecommendTabProps) {
           <PhoneWallpaperStoreGrid />
         </SectionFrame>
       );
-    case DecorationType.wechatSkin:
+    case DecorationType.messengerSkin:
       return (
         <SectionFrame title="zu主题" line="未标注「会员」的主题全员可用；标注者为会员专享。">
           {props.wechatSkinPicker}

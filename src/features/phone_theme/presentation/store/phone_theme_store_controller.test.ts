@@ -230,7 +230,7 @@ describe('PhoneThemeStoreController feed paging', () => {
 
 describe('PhoneThemeStoreController decorations', () => {
   it('loads frames once per visit and nothing for the messenger skins', async () => {
-    const skins = harness(DecorationType.wechatSkin);
+    const skins = harness(DecorationType.messengerSkin);
     skins.controller.start();
     expect(skins.listStore).not.toHaveBeenCalled();
 

@@ -1,7 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { HttpError } from '../../../../core/network/http_error';
-import type { DecorationItem } from '../../../decoration_store';
-import { DecorationItem as Item } from '../../../decoration_store/data/decoration_item';
+import { DecorationItem as Item, type DecorationItem } from '../../../decoration_store';
 import { onDecorationTap, type DecorationFlowDeps } from './store_decoration_flows';
 
 const frame = (json: Record<string, unknown>): DecorationItem =>

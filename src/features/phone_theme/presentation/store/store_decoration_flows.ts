@@ -2,11 +2,7 @@
 // owned one, buy or unlock with a confirmation, claim as a member, or, for a member-free item with
 // a price, offer membership or a single purchase. Purchases and wears hold the store's busy flag.
 import type { DecorationItem, DecorationService } from '../../../decoration_store';
-import {
-  decorationAction,
-  decorationErrorMessage,
-  DecorationType,
-} from '../../../decoration_store';
+import { decorationErrorMessage, DecorationType } from '../../../decoration_store';
 
 export interface DecorationFlowDeps {
   readonly service: Pick<
@@ -159,7 +155,7 @@ async function wearDecoration(deps: DecorationFlowDeps, item: DecorationItem) {
 /** Completes when the flow the tap started has ended. */
 export async function onDecorationTap(deps: DecorationFlowDeps, item: DecorationItem) {
   if (deps.isBusy()) return;
-  switch (decorationAction(item)) {
+  switch (item.action) {
     case 'equipped':
       return;
     case 'wear':

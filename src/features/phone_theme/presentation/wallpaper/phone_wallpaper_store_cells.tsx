@@ -3,7 +3,7 @@
 import { useState } from 'react';
 import { httpPictureUrl } from '../../../../shared/utils/http_picture_url';
 import type { WallpaperItem } from '../../../../domain/wallpaper/wallpaper_item';
-import { CreditIcon } from '../../../../shared/phone_kit/chrome/credit_icon';
+import { CreditIcon } from '../../../../shared/widgets/credit_icon';
 import { PhoneSpinner } from '../../../../shared/phone_kit/chrome/phone_spinner';
 import { NetworkImage } from '../../../../shared/widgets/network_image';
 import styles from './phone_wallpaper_store_grid.module.css';

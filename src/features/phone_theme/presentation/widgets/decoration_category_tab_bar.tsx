@@ -1,15 +1,14 @@
 // The five decoration categories as equal cells: the store header shows it with a gradient
 // indicator, the mine tab with a solid one.
-import { DecorationType, type DecorationTypeValue } from '../../../decoration_store';
+import {
+  DecorationType,
+  DecorationTypeLabel,
+  type DecorationTypeValue,
+} from '../../../decoration_store';
 import styles from './decoration_category_tab_bar.module.css';
 
-const categories: readonly { readonly value: DecorationTypeValue; readonly label: string }[] = [
-  { value: DecorationType.homeSkin, label: '主题' },
-  { value: DecorationType.wallpaper, label: '壁纸' },
-  { value: DecorationType.wechatSkin, label: 'zu' },
-  { value: DecorationType.avatarFrame, label: '头像框' },
-  { value: DecorationType.honorTitle, label: '头衔' },
-];
+const categories: readonly { readonly value: DecorationTypeValue; readonly label: string }[] =
+  Object.values(DecorationType).map((value) => ({ value, label: DecorationTypeLabel[value] }));
 
 export function DecorationCategoryTabBar({
   selected,

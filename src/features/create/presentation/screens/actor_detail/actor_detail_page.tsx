@@ -8,7 +8,7 @@ import { ForceDarkTheme } from '../../../../../core/theme/force_dark_theme';
 import { ImageUtils } from '../../../../../core/utils/image_utils';
 import { TitledPage } from '../../../../../shared/widgets/titled_page';
 import type { ActorBrief } from '../../../data/models/actor_brief';
-import { pathSegment } from '../../../data/services/actor_path';
+import { pathSegment } from '../../../../../core/network/path_segment';
 import { LoadFailedPane } from '../../widgets/load_failed_pane';
 import { shimmerCycleMs, shimmerOpacity } from './shimmer_opacity';
 import styles from './actor_detail_page.module.css';

@@ -331,7 +331,7 @@ export class WeChatHomeActions {
   openWeChatThemeStore(): void {
     if (this.#deps.props.isReadOnly) return;
     void this.#deps.navigator.push(
-      appPageRoute('phoneThemeStore', { decorationType: DecorationType.wechatSkin }),
+      appPageRoute('phoneThemeStore', { decorationType: DecorationType.messengerSkin }),
     );
   }
 

@@ -1,7 +1,7 @@
 // The sheet that has one picture of an AI post drawn (or drawn again), with the price of a drawing.
 import { useEffect, useState, type CSSProperties } from 'react';
 import { openBottomSheet } from '../../../../../core/widgets/bottom_sheet';
-import { CreditIcon } from '../../../../../shared/phone_kit/chrome/credit_icon';
+import { CreditIcon } from '../../../../../shared/widgets/credit_icon';
 import { PhoneSpinner } from '../../../../../shared/phone_kit/chrome/phone_spinner';
 import type { MomentsStore } from '../../providers/moments/moments_store';
 import { imageGenCostLabel } from './moment_image_grid_rules';

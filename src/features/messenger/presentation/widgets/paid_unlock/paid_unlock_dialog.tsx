@@ -2,7 +2,7 @@
 // use: the price, the balance and, when the balance is short or the price unknown, the way to the
 // shop instead of the unlock.
 import { openDialog } from '../../../../../core/widgets/dialog_stack';
-import { CreditIcon } from '../../../../../shared/phone_kit/chrome/credit_icon';
+import { CreditIcon } from '../../../../../shared/widgets/credit_icon';
 import styles from './paid_unlock_dialog.module.css';
 
 type PaidUnlockOffer = 'confirmUnlock' | 'goToShop';

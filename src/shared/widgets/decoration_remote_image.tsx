@@ -1,7 +1,7 @@
 // Decoration pictures (avatar frames, honor titles). Animated formats keep their last frame while
 // a new address loads so the animation never blinks; the rest load like any picture.
 import type { CSSProperties, ReactNode } from 'react';
-import { NetworkImage } from '../../shared/widgets/network_image';
+import { NetworkImage } from './network_image';
 
 /**
  * GIF and WebP, judged by the address's path in any case; the query does not count.
