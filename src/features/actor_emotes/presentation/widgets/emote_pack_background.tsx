@@ -3,7 +3,7 @@
 // the portrait.
 import { memo } from 'react';
 import { isVideoUrl } from '../../../../core/utils/video_url';
-import { DecorationRemoteImage } from '../../../../domain/user_identity';
+import { DecorationRemoteImage } from '../../../../shared/widgets/decoration_remote_image';
 import { NetworkImage } from '../../../../shared/widgets/network_image';
 import type { ActorEmoteItem } from '../../data/actor_emote_models';
 import { EmoteVideoBackground } from './emote_video_background';

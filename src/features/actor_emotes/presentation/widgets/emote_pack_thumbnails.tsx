@@ -1,6 +1,6 @@
 // The strip of pack thumbnails under the card, in list order; the chosen one has the pink frame.
 import { ImageUtils } from '../../../../core/utils/image_utils';
-import { CreditIcon } from '../../../../shared/phone_kit/chrome/credit_icon';
+import { CreditIcon } from '../../../../shared/widgets/credit_icon';
 import { NetworkImage } from '../../../../shared/widgets/network_image';
 import type { ActorEmotePackSummary } from '../../data/actor_emote_models';
 import { thumbnailPrice } from '../utils/emote_pack_rules';

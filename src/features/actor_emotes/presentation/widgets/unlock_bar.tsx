@@ -1,6 +1,6 @@
 // The pink bar that unlocks a pack: "解锁" or a spinner while busy, and the price tag; the pack
 // page's inert "已停售" bar for a pack off sale.
-import { CreditIcon } from '../../../../shared/phone_kit/chrome/credit_icon';
+import { CreditIcon } from '../../../../shared/widgets/credit_icon';
 import { PhoneSpinner } from '../../../../shared/phone_kit/chrome/phone_spinner';
 import { unlockPriceTag } from '../utils/emote_pack_rules';
 import styles from './unlock_bar.module.css';
