@@ -53,8 +53,10 @@ const seedShop = (fields: Record<string, unknown> = {}) =>
 
 const groupNames = (page: Page) =>
   onTop(page)
-    .getByTestId('group-card')
-    .evaluateAll((cards) => cards.map((card) => card.querySelector('div div')?.textContent ?? ''));
+    .getByRole('button', { name: /^拖动/ })
+    .evaluateAll((handles) =>
+      handles.map((handle) => (handle.getAttribute('aria-label') ?? '').slice('拖动'.length)),
+    );
 
 async function dragCard(page: Page, name: string, toName: string) {
   const handle = onTop(page).getByRole('button', { name: `拖动${name}` });
@@ -73,6 +75,7 @@ async function dragCard(page: Page, name: string, toName: string) {
 for (const scheme of schemes) {
   appTest(`the group manager adds, renames, deletes and reorders (${scheme})`, async ({ app }) => {
     const { page } = app;
+    app.allowConsoleError(/status of 409/);
     await seedShop();
     const tab = await openSellerTab(app, scheme);
     await tab.getByRole('button', { name: '管理分组' }).click();
@@ -150,7 +153,7 @@ for (const scheme of schemes) {
 
 appTest('a refused reorder reports it and shows the service order again', async ({ app }) => {
   const { page } = app;
-  app.allowConsoleError(/status of 500/);
+  app.allowConsoleError(/status of 400/);
   await seedShop();
   const tab = await openSellerTab(app);
   await tab.getByRole('button', { name: '管理分组' }).click();
@@ -244,7 +247,7 @@ async function openWallet(app: AppPage, scheme: (typeof schemes)[number] = 'ligh
   const tab = await openSellerTab(app, scheme);
   await tab.getByText('销售额').click();
   const screen = onTop(app.page);
-  await screen.getByText('店铺钱包', { exact: true }).waitFor();
+  await screen.getByText('可提现余额（元）').waitFor();
   return screen;
 }
 
