@@ -95,7 +95,7 @@ for (const scheme of schemes) {
     await keepScreenshot(page, shots, `add_group_${scheme}`);
     await dialog.getByRole('button', { name: '确定' }).dblclick();
     await dialog.waitFor({ state: 'detached' });
-    await screen.getByText('樱花系列').waitFor();
+    await screen.getByRole('button', { name: '拖动樱花系列' }).waitFor();
     expect(await writesTo('/shopping/shop/categories', 'POST')).toHaveLength(1);
 
     // The service refuses a name it already has; the dialog stays with the reason.
@@ -163,7 +163,7 @@ appTest('a refused reorder reports it and shows the service order again', async 
     await devService.control('POST', 'forced-errors', {
       path: mallPath(`/shop/categories/${group.id}`),
       method: 'PATCH',
-      status: 500,
+      status: 400,
       body: { detail: '排序保存失败' },
     });
   }
@@ -436,10 +436,11 @@ appTest.for([
     });
     const tab = await openSellerTab(app);
     await tab.getByRole('button', { name: '查看申诉' }).click();
-    await onTop(page).getByText(headline).waitFor();
+    const alert = onTop(page).getByText(headline, { exact: true });
+    await alert.waitFor();
     await keepScreenshot(page, shots, `appeal_${String(status)}`);
     await onTop(page).getByRole('button', { name: '知道了' }).click();
-    await onTop(page).getByText(headline).waitFor({ state: 'detached' });
+    await alert.waitFor({ state: 'detached' });
     expect(await writesTo('/shop/appeal', 'POST')).toEqual([]);
   },
 );
