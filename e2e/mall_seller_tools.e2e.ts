@@ -10,6 +10,7 @@ import { appTest, type AppPage } from './support/app_test';
 import { demoToken } from './support/demo_token';
 import { devService } from './support/dev_service_control';
 import { onTop } from './support/on_top';
+import { waitForScreenAtRest } from './support/screen_at_rest';
 import { appButton, openPhone } from './support/phone_shell_page';
 import { keepScreenshot } from './support/screenshots';
 
@@ -59,6 +60,8 @@ const groupNames = (page: Page) =>
     );
 
 async function dragCard(page: Page, name: string, toName: string) {
+  // A page still sliding in would move the cards under the finger.
+  await waitForScreenAtRest(page);
   const handle = onTop(page).getByRole('button', { name: `拖动${name}` });
   const target = onTop(page).getByRole('button', { name: `拖动${toName}` });
   const from = await handle.boundingBox();
@@ -442,5 +445,23 @@ appTest.for([
     await onTop(page).getByRole('button', { name: '知道了' }).click();
     await alert.waitFor({ state: 'detached' });
     expect(await writesTo('/shop/appeal', 'POST')).toEqual([]);
+  },
+);
+
+appTest(
+  'the service refuses a profile change from someone who does not run the shop',
+  async ({ app }) => {
+    await seedShop();
+    await devService.control('POST', 'shopping/seller', { operator_user_id: '10077' });
+    const tab = await openSellerTab(app);
+    await tab.getByRole('button', { name: '编辑', exact: true }).first().click();
+    await onTop(app.page).getByText('仅角色创作者可操作').first().waitFor();
+    const refused = await fetch(`${workerServers().serviceUrl}${mallPath('/shop')}`, {
+      method: 'PATCH',
+      headers: { Authorization: `Bearer ${await demoToken()}`, 'Content-Type': 'application/json' },
+      body: JSON.stringify({ name: '改名' }),
+    });
+    expect(refused.status).toBe(403);
+    expect(await refused.json()).toEqual({ detail: '仅角色创作者可操作' });
   },
 );
