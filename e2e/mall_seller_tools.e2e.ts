@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { sessionActorId } from '../dev_service/fixtures/phone_state';
+import { unnamedCharacterSessionId } from '../dev_service/fixtures/sessions';
 import { workerServers } from './harness/worker_servers';
 import { appTest, type AppPage } from './support/app_test';
 import { demoToken } from './support/demo_token';
@@ -463,5 +464,36 @@ appTest(
     });
     expect(refused.status).toBe(403);
     expect(await refused.json()).toEqual({ detail: '仅角色创作者可操作' });
+  },
+);
+
+appTest(
+  'the world picker pages to the last world and names one without a name',
+  async ({ app }) => {
+    const { page } = app;
+    await seedShop();
+    const screen = await openWallet(app);
+    await screen.getByRole('button', { name: '提现', exact: true }).click();
+    const sheet = withdrawSheet(page);
+    await sheet.getByRole('button', { name: /更换/ }).click();
+    const picker = onTop(page).getByRole('dialog', { name: '选择到账世界' });
+    const row = (id: string) => picker.locator(`[data-session-id="${id}"] [role="button"]`);
+    await row('sess_001').waitFor();
+    const list = picker.getByTestId('world-picker-list');
+    await expect
+      .poll(
+        async () => {
+          await list.evaluate((element) => {
+            element.scrollTop = element.scrollHeight;
+          });
+          return row(unnamedCharacterSessionId).count();
+        },
+        { timeout: 15_000 },
+      )
+      .toBe(1);
+    await row(unnamedCharacterSessionId).click();
+    await picker.waitFor({ state: 'detached' });
+    await expect.poll(() => sheet.getByTestId('withdraw-world').textContent()).toBe('未命名世界');
+    await keepScreenshot(page, shots, 'unnamed_world');
   },
 );
