@@ -10,6 +10,7 @@ import { workerServers } from './harness/worker_servers';
 import { appTest, type AppPage } from './support/app_test';
 import { demoToken } from './support/demo_token';
 import { devService } from './support/dev_service_control';
+import { messengerHome } from './support/messenger_page';
 import { onTop } from './support/on_top';
 import { waitForScreenAtRest } from './support/screen_at_rest';
 import { appButton, openPhone } from './support/phone_shell_page';
@@ -497,3 +498,45 @@ appTest(
     await keepScreenshot(page, shots, 'unnamed_world');
   },
 );
+
+appTest("the money withdrawn is in the other world's zu钱包 on its phone", async ({ app }) => {
+  const { page } = app;
+  await seedShop();
+  const screen = await openWallet(app);
+  await screen.getByRole('button', { name: '提现', exact: true }).click();
+  const sheet = withdrawSheet(page);
+  await sheet.getByRole('button', { name: /更换/ }).click();
+  const picker = onTop(page).getByRole('dialog', { name: '选择到账世界' });
+  await picker.locator('[data-session-id="sess_002"] [role="button"]').click();
+  await picker.waitFor({ state: 'detached' });
+  await sheet.getByRole('textbox', { name: '提现金额' }).fill('12.34');
+  await sheet.getByRole('button', { name: '确认提现' }).click();
+  await banner(page).getByText('提现成功').waitFor();
+
+  // Back out to the phone's world card, as a person would, and switch to that world.
+  const worldCard = onTop(page).getByTestId('world-card');
+  await expect
+    .poll(async () => {
+      if (await worldCard.isVisible()) return true;
+      await waitForScreenAtRest(page);
+      await page.keyboard.press('Escape');
+      return worldCard.isVisible();
+    })
+    .toBe(true);
+  await waitForScreenAtRest(page);
+  await worldCard.getByRole('button', { name: '切换到其他角色世界' }).click();
+  await onTop(page)
+    .getByRole('dialog', { name: '切换角色世界' })
+    .locator('[data-testid="session-row"][data-session-id="sess_002"]')
+    .click();
+  const messenger = messengerHome(page);
+  await messenger.getByRole('tab', { name: '我', exact: true }).click();
+  await messenger.getByRole('button', { name: '钱包' }).click();
+  const wallet = onTop(page).getByRole('region', { name: '钱包' });
+  await wallet
+    .getByText(/212\.34/)
+    .first()
+    .waitFor();
+  await wallet.getByText('小店提现').waitFor();
+  await keepScreenshot(page, shots, 'other_world_zu_wallet');
+});
