@@ -133,7 +133,8 @@ export const shoppingControls: RouteModule = (app, context) => {
    * "actor:<actor id>"): {operator_user_id?} names who runs it, {remove: true} takes it away,
    * {seed?: true} gives it the seller catalogue of 45 products; then
    * {status?, banned_reason?, ban_appeal_consumed?, ban_appeal_status?, takedowns?, traffic?,
-   * deleted?, announcement?, creator_nickname?, operator_notice?}.
+   * deleted?, announcement?, creator_nickname?, operator_notice?}; the wallet's {balance_cents?,
+   * total_revenue_cents?, total_withdrawn_cents?} (a zero balance is {balance_cents: 0}).
    */
   app.post(`${controlPathPrefix}shopping/seller`, async (c) => {
     const body = await readControlBody(c);
@@ -158,8 +159,18 @@ export const shoppingControls: RouteModule = (app, context) => {
     if (typeof body.banned_reason === 'string') shop.banned_reason = body.banned_reason;
     if (typeof body.ban_appeal_consumed === 'boolean')
       shop.ban_appeal_consumed = body.ban_appeal_consumed;
-    if (body.ban_appeal_status === 'pending' || body.ban_appeal_status === 'rejected')
+    // The appeal's verdict: null is an appeal used without a status.
+    if (
+      body.ban_appeal_status === 'pending' ||
+      body.ban_appeal_status === 'rejected' ||
+      body.ban_appeal_status === null
+    )
       shop.ban_appeal_status = body.ban_appeal_status;
+    for (const key of ['balance_cents', 'total_revenue_cents', 'total_withdrawn_cents'] as const) {
+      const cents = body[key];
+      if (typeof cents === 'number' && Number.isInteger(cents) && cents >= 0)
+        shop.wallet[key] = cents;
+    }
     if (typeof body.takedowns === 'number') shop.takedown_count = body.takedowns;
     if (typeof body.deleted === 'boolean') shop.deleted = body.deleted;
     if (typeof body.announcement === 'string') shop.announcement = body.announcement;

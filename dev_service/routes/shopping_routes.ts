@@ -22,6 +22,7 @@ import {
   type FixtureProduct,
   type FixtureShop,
 } from '../fixtures/shopping_state';
+import { bill } from '../fixtures/messenger_wallet_bills';
 import { rankBoardJson, rankSummaryJson } from '../fixtures/shopping_ranks';
 import { heldAnswer } from '../fixtures/discover_holds';
 import { detailResponse } from '../http/detail';
@@ -96,6 +97,38 @@ const centsOf = (value: unknown) =>
   typeof value === 'number' && Number.isFinite(value) && value >= 0
     ? Math.round(value * 100)
     : undefined;
+
+/** The same name however it is spaced or cased. */
+const groupKey = (value: string) =>
+  value
+    .trim()
+    .toLowerCase()
+    .replace(/[\s\u3000]+/g, '');
+const reservedGroupKey = groupKey('不分组');
+
+/** Why a group of the shop may not take that name (another than `exceptId`'s), or undefined. */
+function groupNameRefusal(shop: FixtureShop, name: string, exceptId?: string) {
+  if (name === '' || name.length > 20)
+    return { status: 400 as const, detail: '分组名须为 1 到 20 个字' };
+  const key = groupKey(name);
+  if (key === reservedGroupKey) return { status: 400 as const, detail: '「不分组」为保留名称' };
+  if (shop.groups.some((group) => group.id !== exceptId && groupKey(group.name) === key)) {
+    return { status: 409 as const, detail: '已有同名分组' };
+  }
+  return undefined;
+}
+
+/** Why a shop profile body is unsound, or undefined. */
+function profileRefusal(json: BodyObject): string | undefined {
+  const name = text(json, 'name');
+  if (name === '') return '请填写店铺名称';
+  if (name.length > 30) return '店铺名最多 30 个字';
+  if (typeof json.intro === 'string' && text(json, 'intro').length > 60) return '简介最多 60 个字';
+  if (typeof json.announcement === 'string' && text(json, 'announcement').length > 80) {
+    return '店主公告最多 80 个字';
+  }
+  return undefined;
+}
 
 export const shoppingRoutes: RouteModule = (app, context) => {
   const state = () => context.store.shopping;
@@ -661,11 +694,16 @@ export const shoppingRoutes: RouteModule = (app, context) => {
     '/shop',
     onOperatedShop(async (c, request, shop) => {
       const json = await body(c);
-      const name = text(json, 'name');
-      if (name === '') return detailResponse(c, 400, '请填写店铺名称');
-      shop.name = name;
-      for (const key of ['avatar_url', 'intro', 'announcement'] as const) {
-        if (typeof json[key] === 'string') shop[key] = json[key];
+      await heldAnswer(context.store, c.req.path);
+      const refusal = profileRefusal(json);
+      if (refusal !== undefined) return detailResponse(c, 400, refusal);
+      shop.name = text(json, 'name');
+      if (typeof json.avatar_url === 'string' && json.avatar_url !== '') {
+        shop.avatar_url = json.avatar_url;
+      }
+      // A present empty text clears the field.
+      for (const key of ['intro', 'announcement'] as const) {
+        if (typeof json[key] === 'string') shop[key] = text(json, key) || null;
       }
       return c.json(shopJson(state(), shop, request.viewer));
     }),
@@ -674,11 +712,16 @@ export const shoppingRoutes: RouteModule = (app, context) => {
     'post',
     '/shop/appeal',
     onOperatedShop(async (c, request, shop) => {
-      if (text(await body(c), 'reason') === '') return detailResponse(c, 400, '请填写申诉理由');
-      if (shop.status !== 'banned' || shop.ban_appeal_consumed)
-        return detailResponse(c, 409, '店铺无需申诉');
+      const reason = text(await body(c), 'reason');
+      await heldAnswer(context.store, c.req.path);
+      if (shop.status !== 'banned') return detailResponse(c, 409, '店铺未被封禁，无需申诉');
+      if (shop.ban_appeal_consumed) return detailResponse(c, 409, '本次封禁的申诉机会已使用');
+      if (reason === '' || reason.length > 300) {
+        return detailResponse(c, 400, '申诉理由须为 1 到 300 个字');
+      }
       shop.ban_appeal_consumed = true;
-      return c.json({ ...shopJson(state(), shop, request.viewer), ban_appeal_status: 'pending' });
+      shop.ban_appeal_status = 'pending';
+      return c.json(shopJson(state(), shop, request.viewer));
     }),
   );
   read(
@@ -702,17 +745,26 @@ export const shoppingRoutes: RouteModule = (app, context) => {
     '/shop/wallet',
     onOwnShop((c, _request, shop) => c.json({ shop_id: shop.id, ...shop.wallet })),
   );
+  // Into the owner's zu钱包 of the world the path names: the session check has already
+  // answered 404 for a world that is not the caller's or where this owner has no phone.
   write(
     'post',
     '/shop/wallet/withdraw',
-    onOperatedShop(async (c, _request, shop) => {
+    onOperatedShop(async (c, request, shop) => {
       const amount = (await body(c)).amount_cents;
+      await heldAnswer(context.store, c.req.path);
       if (typeof amount !== 'number' || !Number.isInteger(amount) || amount <= 0) {
         return detailResponse(c, 400, '提现金额须为正整数');
       }
       if (amount > shop.wallet.balance_cents) return detailResponse(c, 400, '余额不足');
+      const money = context.store.messengerMoney;
+      const owner = context.store.messenger.phoneOf(request.session, request.owner).ownerActorId;
       shop.wallet.balance_cents -= amount;
       shop.wallet.total_withdrawn_cents += amount;
+      money.credit(request.session.id, owner, amount);
+      const bills = money.bills(request.session.id, owner);
+      const id = `bill_shop_${String(bills.length + 1)}`;
+      bills.unshift(bill(id, 'external', 'in', amount, new Date(), shop.name, '小店提现'));
       return c.json({ shop_id: shop.id, ...shop.wallet });
     }),
   );
@@ -859,17 +911,10 @@ export const shoppingRoutes: RouteModule = (app, context) => {
     '/shop/categories',
     onOperatedShop(async (c, _request, shop) => {
       const json = await body(c);
+      await heldAnswer(context.store, c.req.path);
       const name = text(json, 'name');
-      if (name === '') return detailResponse(c, 400, '请填写分组名称');
-      const norm = (value: string) =>
-        value
-          .trim()
-          .toLowerCase()
-          .replace(/[\s\u3000]+/g, '');
-      if (norm(name) === norm('不分组')) return detailResponse(c, 400, '「不分组」为保留名称');
-      if (shop.groups.some((group) => norm(group.name) === norm(name))) {
-        return detailResponse(c, 409, '已有同名分组');
-      }
+      const refusal = groupNameRefusal(shop, name);
+      if (refusal) return detailResponse(c, refusal.status, refusal.detail);
       const group = {
         id: state().nextId('grp_'),
         name,
@@ -888,7 +933,13 @@ export const shoppingRoutes: RouteModule = (app, context) => {
       const group = ownGroup(c, shop);
       if (!group) return detailResponse(c, 404, '分组不存在');
       const json = await body(c);
-      if (text(json, 'name') !== '') group.name = text(json, 'name');
+      await heldAnswer(context.store, c.req.path);
+      if (typeof json.name === 'string') {
+        const name = text(json, 'name');
+        const refusal = groupNameRefusal(shop, name, group.id);
+        if (refusal) return detailResponse(c, refusal.status, refusal.detail);
+        group.name = name;
+      }
       if (typeof json.sort_order === 'number') group.sort_order = json.sort_order;
       const count = state()
         .productsOfShop(shop.id)
@@ -899,7 +950,8 @@ export const shoppingRoutes: RouteModule = (app, context) => {
   write(
     'delete',
     '/shop/categories/:groupId',
-    onOperatedShop((c, _request, shop) => {
+    onOperatedShop(async (c, _request, shop) => {
+      await heldAnswer(context.store, c.req.path);
       const group = ownGroup(c, shop);
       if (!group) return detailResponse(c, 404, '分组不存在');
       shop.groups.splice(shop.groups.indexOf(group), 1);
