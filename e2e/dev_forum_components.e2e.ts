@@ -76,8 +76,18 @@ appTest.for(['light', 'dark'] as const)(
     await official.waitFor();
     await shot(page, `thread_${scheme}`);
 
-    // The team's reply: badge and "官方", no tap on its name; its answers nested under it.
-    expect(await official.getByText('官方', { exact: true }).count()).toBe(1);
+    // The team's reply: badge and "官方" in the theme's colours, no tap on its name.
+    const chip = official.getByText('官方', { exact: true });
+    expect(
+      await chip.evaluate((element) => {
+        const style = getComputedStyle(element);
+        return [style.backgroundColor, style.color];
+      }),
+    ).toEqual(
+      scheme === 'light'
+        ? ['rgb(220, 252, 231)', 'rgb(21, 128, 61)']
+        : ['rgb(15, 46, 26)', 'rgb(74, 222, 128)'],
+    );
     expect(await official.getByRole('button').allTextContents()).toEqual(['🔗引用帖子', '回复']);
     const own = thread.getByRole('article', { name: '星河旅人' });
     expect(await own.getByText('回复 @Ravlo 团队').count()).toBe(1);
@@ -146,6 +156,11 @@ appTest.for(['light', 'dark'] as const)(
     await cards.first().waitFor();
     expect(await list.locator('[data-unread="true"]').count()).toBe(3);
     expect(await list.getByLabel('未读').count()).toBe(3);
+    const cardLook = await cards.first().evaluate((element) => {
+      const style = getComputedStyle(element);
+      return [style.borderTopColor, style.backgroundImage !== 'none'];
+    });
+    expect(cardLook).toEqual(['rgba(124, 58, 237, 0.35)', true]);
     const team = cards.filter({ hasText: '官方：已排期' });
     expect(await team.getByText('Ravlo 团队').count()).toBe(1);
     expect(await team.getByTestId('forum-official-avatar').count()).toBe(1);
