@@ -313,9 +313,10 @@ describe('the mall on the development service', () => {
     expect([cost.memberFree, cost.canOpen]).toEqual([true, true]);
     await mall.openShop(new OpenShopRequest({ name: '小店' }));
     const shop = await mall.updateMyShop(new ShopUpdateRequest({ name: '新小店', intro: '' }));
+    // A cleared intro is gone from the shop, not kept as an empty text.
     expect([shop.name, shop.intro, shop.isOwner, shop.isOperator]).toEqual([
       '新小店',
-      '',
+      undefined,
       true,
       true,
     ]);

@@ -13,7 +13,7 @@ import {
 import { MessagesState } from '../../../../../messages/presentation/providers/messages_state';
 import { ShopWallet } from '../../../../data/services/shopping_service/seller_models';
 import { DeferredMall, mallContainer, settle } from '../test_support/mall_test_support';
-import { showWithdrawSheet, type WithdrawResult } from './withdraw_sheet';
+import { showWithdrawSheet } from './withdraw_sheet';
 
 vi.mock('../../../../../../core/widgets/top_notification', () => ({
   TopNotification: { show: vi.fn() },
@@ -102,7 +102,7 @@ describe('the withdrawal sheet', () => {
       mall.next('withdrawShopWallet').resolve(ShopWallet.fromJson({ balance_cents: 0 }));
       await settle();
     });
-    await expect(result).resolves.toEqual<WithdrawResult>({
+    await expect(result).resolves.toEqual({
       amountCents: 12_345,
       worldName: '林夏',
     });
