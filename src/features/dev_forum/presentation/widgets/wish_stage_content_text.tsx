@@ -1,6 +1,7 @@
 // A text whose wish-stage markers ([[stage:developing]]) show as inline stage chips. Everything
 // else, other double-bracket texts included, stays plain text; server texts are never markup.
 import type { CSSProperties, Ref } from 'react';
+import { cssColor } from '../../../../core/theme/argb';
 import { wishStageMarkerPattern, wishStageOf } from '../constants/wish_stage';
 import styles from './wish_stage_content_text.module.css';
 
@@ -20,12 +21,22 @@ function runsOf(content: string): Run[] {
   return runs;
 }
 
-function StageChip({ wire }: { readonly wire: string }) {
+function StageChip({
+  wire,
+  fontFamily,
+}: {
+  readonly wire: string;
+  readonly fontFamily: string | undefined;
+}) {
   const stage = wishStageOf(wire);
   return (
     <span
       className={styles.chip}
-      style={{ background: stage?.vividBackground, color: stage?.vividForeground }}
+      style={{
+        background: stage && cssColor(stage.vivid.background),
+        color: stage && cssColor(stage.vivid.foreground),
+        fontFamily,
+      }}
     >
       {stage?.label ?? wire}
     </span>
@@ -38,6 +49,8 @@ export interface WishStageContentTextProps {
   readonly className?: string;
   /** Cut after this many lines with an ellipsis; all lines when absent. */
   readonly maxLines?: number;
+  /** The chips' font; the app's CJK font when absent. */
+  readonly chipFontFamily?: string;
   /** The text's box, for a caller that measures whether it was cut. */
   readonly ref?: Ref<HTMLDivElement>;
 }
@@ -46,6 +59,7 @@ export function WishStageContentText({
   content,
   className,
   maxLines,
+  chipFontFamily,
   ref,
 }: WishStageContentTextProps) {
   const clamp =
@@ -65,7 +79,7 @@ export function WishStageContentText({
         run.kind === 'text' ? (
           <span key={index}>{run.text}</span>
         ) : (
-          <StageChip key={index} wire={run.wire} />
+          <StageChip key={index} wire={run.wire} fontFamily={chipFontFamily} />
         ),
       )}
     </div>
