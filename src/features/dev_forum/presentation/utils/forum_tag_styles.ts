@@ -2,12 +2,9 @@
 // rules: both test keyword rows in order, but they differ in rows and in how an unmatched name
 // is hashed to a colour.
 import type { Argb } from '../../../../core/theme/argb';
+import type { ForumBadgeStyle } from '../theme/forum_badge_palette';
 
-export interface TagBadgeColors {
-  readonly background: Argb;
-  readonly border: Argb;
-  readonly foreground: Argb;
-}
+type TagBadgeColors = ForumBadgeStyle;
 
 interface TagStyleRow {
   readonly light: TagBadgeColors;

@@ -87,7 +87,10 @@ describe('buildSpans', () => {
   });
 
   const hexId = fc
-    .array(fc.constantFrom(...Array.from('0123456789abcdefABCDEF-')), { minLength: 36, maxLength: 36 })
+    .array(fc.constantFrom(...Array.from('0123456789abcdefABCDEF-')), {
+      minLength: 36,
+      maxLength: 36,
+    })
     .map((chars) => chars.join(''));
   const token = fc.oneof(
     hexId.map((topicId) => ({ raw: `[[forum-topic:${topicId}]]`, span: link(topicId) })),
