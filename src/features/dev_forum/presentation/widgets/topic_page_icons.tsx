@@ -1,4 +1,4 @@
-// The forum pages' line icons, drawn at 1em in the current colour.
+// The topic page's and the forum home's line icons, drawn at 1em in the current colour.
 import { LineIcon } from '../../../../core/widgets/line_icon';
 
 export function HeartIcon({ filled }: { readonly filled: boolean }) {
@@ -62,15 +62,6 @@ export function ChatBubbleIcon() {
   return (
     <LineIcon strokeWidth={1.6}>
       <path d="M4 6a2 2 0 0 1 2-2h12a2 2 0 0 1 2 2v9a2 2 0 0 1-2 2h-7l-5 4v-4a2 2 0 0 1-2-2z" />
-    </LineIcon>
-  );
-}
-
-export function ImageIcon() {
-  return (
-    <LineIcon strokeWidth={1.6}>
-      <path d="M4 5h16v14H4zM4 16l5-5 4 4 2-2 5 5" />
-      <path d="M15.5 9h.01" />
     </LineIcon>
   );
 }
