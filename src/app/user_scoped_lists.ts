@@ -8,6 +8,7 @@ import {
   creationTaskNotifierProvider,
   portraitTaskNotifierProvider,
 } from '../features/create';
+import { devForumUnreadCountProvider } from '../features/dev_forum';
 import { discoverProviderProvider, discoverTabsProviderProvider } from '../features/discover';
 import { homeNotifierProvider } from '../features/home';
 import { characterDetailCacheEntry } from '../domain/character/character_detail_cache';
@@ -37,6 +38,7 @@ export const appUserScopedLists: UserScopedLists = {
     discoverProviderProvider,
     ...shoppingUserScopedProviders(),
     phoneThemeProvider,
+    devForumUnreadCountProvider,
   ],
   chatScene: () => [
     ...coreUserScopedLists.chatScene(),
