@@ -26,6 +26,16 @@ export abstract class ScreenState<S> {
     return !this.#closed;
   }
 
+  #opened = false;
+
+  /** The screen shows (again, after a test renderer's remount); true the first time. */
+  open(): boolean {
+    this.#closed = false;
+    const first = !this.#opened;
+    this.#opened = true;
+    return first;
+  }
+
   close(): void {
     this.#closed = true;
   }
