@@ -492,8 +492,20 @@ const appRoutes: AppPageTable = {
       ),
     ),
   },
-  topicDetail: { component: lazyComponent(() => standIns().then((m) => m.TopicDetailScreen)) },
-  myForum: { component: lazyComponent(() => standIns().then((m) => m.MyForumScreen)) },
+  topicDetail: {
+    component: lazyComponent(() =>
+      import('../features/dev_forum/presentation/screens/topic_detail_screen').then(
+        (m) => m.TopicDetailScreen,
+      ),
+    ),
+  },
+  myForum: {
+    component: lazyComponent(() =>
+      import('../features/dev_forum/presentation/screens/my_forum_screen').then(
+        (m) => m.MyForumScreen,
+      ),
+    ),
+  },
   myFeedback: {
     component: lazyComponent(() =>
       import('../features/feedback/presentation/screens/my_feedback_screen').then(

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { Navigator, pageRoute, type NavigatorController } from '../../core/navigation';
-import { TopicDetailScreen } from './stand_in_pages';
+import { ActorEmotePackPage } from './stand_in_pages';
 
 function pushOverHome(page: ReactNode) {
   const navigator = createRef<NavigatorController>();
@@ -23,16 +23,24 @@ function pushOverHome(page: ReactNode) {
 }
 
 describe('stand-in pages', () => {
-  it.each([['帖子详情 t1', <TopicDetailScreen key="topic" topicId="t1" />, '查看帖子与回复']])(
-    '%s says what it is and has a back bar that leaves it',
-    (title, page, about) => {
-      pushOverHome(page);
-      expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
-      expect(screen.getByText(about)).toBeInTheDocument();
-      expect(screen.getByText('此页面暂未开放')).toBeInTheDocument();
-      fireEvent.click(screen.getByRole('button', { name: '返回' }));
-      expect(screen.queryByRole('heading', { name: title })).not.toBeInTheDocument();
-      expect(screen.getByRole('heading', { name: '首页' })).toBeInTheDocument();
-    },
-  );
+  it.each([
+    [
+      '小雪的动态表情',
+      <ActorEmotePackPage
+        key="pack"
+        actorId="a1"
+        actorName="小雪"
+        portraitUrl="https://example.com/p.png"
+      />,
+      '全屏播放角色的动态表情',
+    ],
+  ])('%s says what it is and has a back bar that leaves it', (title, page, about) => {
+    pushOverHome(page);
+    expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
+    expect(screen.getByText(about)).toBeInTheDocument();
+    expect(screen.getByText('此页面暂未开放')).toBeInTheDocument();
+    fireEvent.click(screen.getByRole('button', { name: '返回' }));
+    expect(screen.queryByRole('heading', { name: title })).not.toBeInTheDocument();
+    expect(screen.getByRole('heading', { name: '首页' })).toBeInTheDocument();
+  });
 });

@@ -62,20 +62,3 @@ export function ActorEmotePackPage(props: ActorEmotePackPageProps) {
     />
   );
 }
-
-/** One developer-forum topic (developer forum). */
-export function TopicDetailScreen({ topicId }: { readonly topicId: string }) {
-  return <StandInPage title={`帖子详情 ${topicId}`} about="查看帖子与回复" />;
-}
-
-const myForumTabTitles = ['我的帖子', '收到的回复'];
-
-/** The developer-forum home on one of its tabs (developer forum). */
-export function MyForumScreen({ initialTab }: { readonly initialTab: number }) {
-  return (
-    <StandInPage
-      title={`我的论坛 ${myForumTabTitles[initialTab] ?? ''}`}
-      about="查看你发布的帖子和收到的回复"
-    />
-  );
-}
