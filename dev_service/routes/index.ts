@@ -75,6 +75,8 @@ import { actorEmoteRoutes } from './actor_emote_routes';
 import { actorLibraryRoutes } from './actor_library_routes';
 import { actorEmoteControls } from '../control/actor_emote_controls';
 import { punchlineRoutes } from './punchline_routes';
+import { devForumRoutes } from './dev_forum_routes';
+import { devForumControls } from '../control/dev_forum_controls';
 import { punchlineControls } from '../control/punchline_controls';
 import { mainShellControls } from '../control/main_shell_controls';
 import { publicConfigRoutes } from './public_config_routes';
@@ -258,6 +260,8 @@ export const routeModules: readonly RouteModule[] = [
   actorEmoteControls,
   punchlineRoutes,
   punchlineControls,
+  devForumRoutes,
+  devForumControls,
   mainShellControls,
   publicConfigRoutes,
   appVersionCheckRoutes,

@@ -2,7 +2,7 @@
 // `var(--forum-…)` and follows the screen's theme: `--forum-<palette role>` for the page palette,
 // `--forum-card-<role>` for the card scheme, and the two accents.
 import type { CSSProperties } from 'react';
-import { cssColor, type Argb } from '../../../../core/theme/argb';
+import { cssColor, withOpacity, type Argb } from '../../../../core/theme/argb';
 import type { Brightness } from '../../../../core/theme/brightness';
 import { useThemeBrightness } from '../../../../core/theme/use_theme';
 import { ForumPinkScheme } from './forum_pink_scheme';
@@ -31,7 +31,14 @@ export function forumThemeVars(brightness: Brightness): CSSProperties {
   declare(vars, '--forum-', ForumTheme.of(brightness));
   declare(vars, '--forum-card-', ForumPinkScheme.of(brightness));
   declare(vars, '--forum-tracker-idle-', trackerIdleColors[brightness]);
+  const dark = brightness === 'dark';
+  const cards = ForumPinkScheme.of(brightness);
   vars['--forum-violet'] = cssColor(ForumTheme.violet);
+  vars['--forum-unread-overlay'] = cssColor(withOpacity(ForumTheme.violet, dark ? 0.12 : 0.06));
+  vars['--forum-unread-border'] = cssColor(withOpacity(ForumTheme.violet, 0.35));
+  // Behind an incoming reply's avatar and its topic's cover.
+  vars['--forum-incoming-avatar-fill'] = cssColor(dark ? cards.mutedFill : 0xfff1f1f4);
+  vars['--forum-incoming-cover-fill'] = cssColor(dark ? cards.cardBackground : 0xfff1f1f4);
   vars['--forum-pink'] = cssColor(ForumTheme.pink);
   cache.set(brightness, vars);
   return vars;
