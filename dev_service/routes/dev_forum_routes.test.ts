@@ -53,6 +53,22 @@ describe('dev forum lists', () => {
     expect(thread.items.some((reply) => reply.isAdminReply)).toBe(true);
   });
 
+  it('answers every topic and thread in the form the client reads strictly', async () => {
+    const f = await forum();
+    await f.moderate(true);
+    const all = ForumTopicListResponse.fromJson(
+      (await f.demo('GET', '/topics?page_size=100')).body,
+    );
+    expect(all.total).toBe(all.items.length);
+    for (const topic of all.items) {
+      const answer = await f.demo('GET', `/topics/${encodeURIComponent(topic.id)}/replies`);
+      expect(() => ForumReplyListResponse.fromJson(answer.body)).not.toThrow();
+      expect(
+        ForumTopic.fromJson((await f.demo('GET', `/topics/${topic.id}`)).body).equals(topic),
+      ).toBe(true);
+    }
+  });
+
   it('counts and marks incoming replies per account', async () => {
     const f = await forum();
     expect((await f.demo('GET', '/unread-count')).body).toEqual({ count: 3 });
