@@ -1,5 +1,7 @@
-// Test control of the developer forum: whether the demo account may moderate.
+// Test controls of the developer forum: whether the demo account may moderate, the long threads,
+// and a reply by another account.
 import type { RouteModule } from '../app';
+import { replyAsSecondAccount, seedLongThreads } from '../fixtures/dev_forum_long_threads';
 import { demoUser } from '../fixtures/users';
 import { readControlBody } from './control_body';
 import { controlPathPrefix } from './control_routes';
@@ -14,5 +16,24 @@ export const devForumControls: RouteModule = (app, context) => {
     if (isModerator) moderators.add(demoUser.id);
     else moderators.delete(demoUser.id);
     return c.json({ ok: true });
+  });
+
+  /** Seeds the 45-reply topic and the short-pages topic under the demo account. */
+  app.post(`${controlPathPrefix}dev-forum/long-threads`, (c) => {
+    seedLongThreads(context.store.devForum);
+    return c.json({ ok: true });
+  });
+
+  /** {"topic_id", "content"}: the second account replies to the topic now. */
+  app.post(`${controlPathPrefix}dev-forum/reply`, async (c) => {
+    const { topic_id: topicId, content } = await readControlBody(c);
+    if (typeof topicId !== 'string' || typeof content !== 'string' || content.trim() === '') {
+      return c.json({ detail: '"topic_id" and "content" are texts' }, 400);
+    }
+    const { devForum } = context.store;
+    if (!devForum.topics.some((topic) => topic.id === topicId)) {
+      return c.json({ detail: 'no such topic' }, 404);
+    }
+    return c.json({ ok: true, id: replyAsSecondAccount(devForum, topicId, content).id });
   });
 };
