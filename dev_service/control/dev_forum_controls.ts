@@ -36,4 +36,18 @@ export const devForumControls: RouteModule = (app, context) => {
     }
     return c.json({ ok: true, id: replyAsSecondAccount(devForum, topicId, content).id });
   });
+
+  /** The replies written through the service since the reset, as they were sent. */
+  app.get(`${controlPathPrefix}dev-forum/posted-replies`, (c) =>
+    c.json(
+      context.store.devForum.replies
+        .filter((reply) => reply.id.startsWith('r-new-') && reply.authorId === demoUser.id)
+        .map((reply) => ({
+          topic_id: reply.topicId,
+          content: reply.content,
+          parent_id: reply.parentId,
+          reply_to_user_id: reply.replyToUserId,
+        })),
+    ),
+  );
 };
