@@ -17,6 +17,8 @@ const requestsTo = async (path: string) =>
 
 /** From the interaction notices: a mention without topic opens the forum home. */
 async function openForumHome(app: AppPage): Promise<void> {
+  // The local service has no resized copies ("-thumb200") of its fixture pictures.
+  app.allowConsoleError(/status of 404/);
   await openMessagesTab(app);
   const { page } = app;
   await onTop(page).getByText('互动消息', { exact: true }).click();
@@ -31,7 +33,7 @@ const badge = (page: Page) => onTop(page).getByTestId('incoming-unread-badge');
 
 async function openMyTopic(page: Page, title: string): Promise<void> {
   await tabNamed(page, /^我的帖子/).click();
-  await onTop(page).getByRole('list', { name: '我的帖子' }).getByText(title).click();
+  await onTop(page).getByRole('list', { name: '我的帖子' }).getByText(title, { exact: true }).click();
   await onTop(page).getByRole('heading', { name: '帖子详情' }).waitFor();
 }
 
