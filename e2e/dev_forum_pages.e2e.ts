@@ -33,7 +33,10 @@ const badge = (page: Page) => onTop(page).getByTestId('incoming-unread-badge');
 
 async function openMyTopic(page: Page, title: string): Promise<void> {
   await tabNamed(page, /^我的帖子/).click();
-  await onTop(page).getByRole('list', { name: '我的帖子' }).getByText(title, { exact: true }).click();
+  await onTop(page)
+    .getByRole('list', { name: '我的帖子' })
+    .getByText(title, { exact: true })
+    .click();
   await onTop(page).getByRole('heading', { name: '帖子详情' }).waitFor();
 }
 
@@ -155,6 +158,7 @@ appTest('a refused reply says why and keeps the text', async ({ app }) => {
   await openForumHome(app);
   const { page } = app;
   await openMyTopic(page, '长帖：四十五条回复');
+  app.allowConsoleError(/status of 422/);
   await devService.control('POST', 'forced-errors', {
     path: `${forum}/topics/t-long-45/replies`,
     method: 'POST',
@@ -173,8 +177,8 @@ appTest('a short thread keeps loading pages until it scrolls', async ({ app }) =
   await devService.control('POST', 'dev-forum/long-threads', {});
   await openForumHome(app);
   const { page } = app;
-  await openMyTopic(page, '短页：每页三条回复');
-  await onTop(page).getByText('第 6 楼：支持这个想法').waitFor();
+  await openMyTopic(page, '短页：每页一条回复');
+  await onTop(page).getByText('第 3 楼：支持这个想法').waitFor();
   expect((await requestsTo(`${forum}/topics/t-short-pages/replies`)).length).toBeGreaterThanOrEqual(
     2,
   );

@@ -24,13 +24,13 @@ async function seeded() {
 }
 
 describe('dev forum long threads', () => {
-  it('pages 45 replies by 20, and the short-pages topic by 3', async () => {
+  it('pages 45 replies by 20, and the short-pages topic by 1', async () => {
     const { replies } = await seeded();
     const pages = await Promise.all([1, 2, 3].map((page) => replies('t-long-45', page)));
     expect(pages.map((page) => page.items.length)).toEqual([20, 20, 5]);
     expect(pages[0]?.total).toBe(45);
     const short = await replies('t-short-pages', 1);
-    expect(short.items).toHaveLength(3);
+    expect(short.items).toHaveLength(1);
     expect(short.total).toBe(9);
   });
 

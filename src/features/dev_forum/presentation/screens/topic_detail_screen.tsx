@@ -182,7 +182,7 @@ export function TopicDetailScreen({ topicId }: { readonly topicId: string }) {
           data-testid="topic-scroller"
         >
           <PullToRefresh onRefresh={reload}>
-            <div className={styles.scrollContent}>
+            <div>
               {showsHiddenMark(topic) && (
                 <div className={styles.hiddenBanner} role="status">
                   <EyeOffIcon />
