@@ -128,7 +128,7 @@ export function MyForumScreen({ initialTab }: { readonly initialTab: number }) {
 
   const openTopic = async (topic: ForumTopic) => {
     await pushAppPage('topicDetail', { topicId: topic.id });
-    if (controller.isShown) void controller.topics.loadFirst();
+    if (controller.isShown()) void controller.topics.loadFirst();
   };
   const openReply = async (reply: ForumReply) => {
     await pushAppPage('topicDetail', { topicId: reply.topicId });

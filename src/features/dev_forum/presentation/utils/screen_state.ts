@@ -22,7 +22,7 @@ export abstract class ScreenState<S> {
   }
 
   /** Whether the screen is still shown; every step after a wait asks. */
-  get isShown(): boolean {
+  isShown(): boolean {
     return !this.#closed;
   }
 

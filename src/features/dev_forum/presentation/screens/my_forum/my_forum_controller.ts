@@ -10,9 +10,9 @@ import { ScreenState } from '../../utils/screen_state';
 import { ForumTabList, ForumTabListState } from './forum_tab_list';
 
 export interface MyForumSource {
-  getMyTopics(page: number): Promise<ForumTopicListResponse>;
-  getIncomingReplies(page: number): Promise<ForumReplyListResponse>;
-  markForumNotificationsRead(): Promise<number>;
+  readonly getMyTopics: (page: number) => Promise<ForumTopicListResponse>;
+  readonly getIncomingReplies: (page: number) => Promise<ForumReplyListResponse>;
+  readonly markForumNotificationsRead: () => Promise<number>;
 }
 
 export interface MyForumView {
@@ -29,7 +29,7 @@ export class MyForumController extends ScreenState<MyForumView> {
 
   constructor(source: MyForumSource, unreadCountChanged: () => void) {
     super({ topics: new ForumTabListState(), incoming: new ForumTabListState() });
-    const shown = () => this.isShown;
+    const shown = () => this.isShown();
     const publish = () => {
       this.setState({ topics: this.topics.state, incoming: this.incoming.state });
     };
@@ -64,7 +64,7 @@ export class MyForumController extends ScreenState<MyForumView> {
     } catch {
       // The count is fetched again all the same.
     }
-    if (this.isShown) this.#unreadCountChanged();
+    if (this.isShown()) this.#unreadCountChanged();
   }
 
   /** An opened incoming reply reads as read at once; the mark-read told the service already. */

@@ -17,24 +17,24 @@ import { ScreenState } from '../../utils/screen_state';
 import { TopicDetailState } from './topic_detail_state';
 
 export interface TopicDetailSource {
-  getTopic(topicId: string): Promise<ForumTopic>;
-  getReplies(topicId: string, page: number): Promise<ForumReplyListResponse>;
-  toggleTopicLike(topicId: string): Promise<ForumTopicLikeResult>;
-  createReply(
+  readonly getTopic: (topicId: string) => Promise<ForumTopic>;
+  readonly getReplies: (topicId: string, page: number) => Promise<ForumReplyListResponse>;
+  readonly toggleTopicLike: (topicId: string) => Promise<ForumTopicLikeResult>;
+  readonly createReply: (
     topicId: string,
     content: string,
     parentId?: string,
     replyToUserId?: string,
-  ): Promise<unknown>;
-  deleteReply(replyId: string): Promise<void>;
-  deleteTopic(topicId: string): Promise<void>;
+  ) => Promise<unknown>;
+  readonly deleteReply: (replyId: string) => Promise<void>;
+  readonly deleteTopic: (topicId: string) => Promise<void>;
 }
 
 /** The forum's shared topic list, kept in step with what happens here. */
 export interface TopicListSync {
-  removeTopic(topicId: string): void;
-  bumpReplyCount(topicId: string): void;
-  setTopicStatus(topicId: string, status: ForumTopicStatus): Promise<void>;
+  readonly removeTopic: (topicId: string) => void;
+  readonly bumpReplyCount: (topicId: string) => void;
+  readonly setTopicStatus: (topicId: string, status: ForumTopicStatus) => Promise<void>;
 }
 
 export interface TopicDetailEnvironment {
@@ -82,14 +82,14 @@ export class TopicDetailController extends ScreenState<TopicDetailState> {
     try {
       topic = await this.#env.source.getTopic(this.#topicId);
     } catch (error) {
-      if (!this.isShown) return;
+      if (!this.isShown()) return;
       this.#topicFailed(error);
       return;
     }
-    if (!this.isShown) return;
+    if (!this.isShown()) return;
     this.#update({ topic, loading: false });
     await this.loadFirstPageReplies();
-    if (this.isShown && fill) await fill();
+    if (this.isShown() && fill) await fill();
   }
 
   #topicFailed(error: unknown): void {
@@ -111,11 +111,11 @@ export class TopicDetailController extends ScreenState<TopicDetailState> {
   }
 
   async loadFirstPageReplies(): Promise<void> {
-    if (!this.isShown) return;
+    if (!this.isShown()) return;
     this.#update({ repliesLoading: true, repliesError: undefined });
     try {
       const page = await this.#env.source.getReplies(this.#topicId, 1);
-      if (!this.isShown) return;
+      if (!this.isShown()) return;
       const hasMore = this.#pages.replace(page);
       this.#update({
         replies: this.#pages.items,
@@ -125,7 +125,7 @@ export class TopicDetailController extends ScreenState<TopicDetailState> {
         repliesLoading: false,
       });
     } catch (error) {
-      if (!this.isShown) return;
+      if (!this.isShown()) return;
       devDebug(`[dev_forum] load replies ${this.#topicId} failed: ${String(error)}`);
       this.#pages.clear();
       this.#update({
@@ -145,7 +145,7 @@ export class TopicDetailController extends ScreenState<TopicDetailState> {
     const nextPage = currentPage + 1;
     try {
       const page = await this.#env.source.getReplies(this.#topicId, nextPage);
-      if (!this.isShown) return undefined;
+      if (!this.isShown()) return undefined;
       const before = this.#pages.items.length;
       const more = this.#pages.append(page);
       this.#update({
@@ -156,7 +156,7 @@ export class TopicDetailController extends ScreenState<TopicDetailState> {
       });
       return this.#pages.items.length - before;
     } catch {
-      if (this.isShown) this.#update({ loadingMore: false });
+      if (this.isShown()) this.#update({ loadingMore: false });
       return undefined;
     }
   }
@@ -182,16 +182,16 @@ export class TopicDetailController extends ScreenState<TopicDetailState> {
       if (!hasMore || loading || loadingMore) return;
       await afterFrame();
       const now = metrics();
-      if (!this.isShown || now === undefined || now.maxExtent > 0) return;
+      if (!this.isShown() || now === undefined || now.maxExtent > 0) return;
       const added = await this.loadMoreReplies();
-      if (!this.isShown || added === undefined || added === 0) return;
+      if (!this.isShown() || added === undefined || added === 0) return;
     }
   }
 
   async #refreshReplies(): Promise<void> {
     try {
       const page = await this.#env.source.getReplies(this.#topicId, 1);
-      if (!this.isShown) return;
+      if (!this.isShown()) return;
       const hasMore = this.#pages.replace(page);
       this.#update({ replies: this.#pages.items, currentPage: 1, hasMore });
     } catch {
@@ -205,11 +205,11 @@ export class TopicDetailController extends ScreenState<TopicDetailState> {
     this.#update({ liking: true });
     try {
       const result = await this.#env.source.toggleTopicLike(this.#topicId);
-      if (!this.isShown) return;
+      if (!this.isShown()) return;
       const current = this.state.topic ?? topic;
       this.#update({ topic: current.withLikeState(result.likeCount, result.liked), liking: false });
     } catch {
-      if (this.isShown) this.#update({ liking: false });
+      if (this.isShown()) this.#update({ liking: false });
     }
   }
 
@@ -229,13 +229,13 @@ export class TopicDetailController extends ScreenState<TopicDetailState> {
     try {
       await this.#env.source.createReply(this.#topicId, content, parentId, replyToUserId);
     } catch (error) {
-      if (this.isShown) {
+      if (this.isShown()) {
         this.#update({ sending: false });
         this.#env.showError(apiErrorDetailMessage(error, replyFailedText));
       }
       return false;
     }
-    if (!this.isShown) return true;
+    if (!this.isShown()) return true;
     posted();
     const topic = this.state.topic;
     this.#update({
@@ -249,26 +249,26 @@ export class TopicDetailController extends ScreenState<TopicDetailState> {
   }
 
   async deleteReply(reply: ForumReply): Promise<void> {
-    if (!(await this.#env.confirm('deleteReply')) || !this.isShown) return;
+    if (!(await this.#env.confirm('deleteReply')) || !this.isShown()) return;
     try {
       await this.#env.source.deleteReply(reply.id);
     } catch {
       return;
     }
-    if (this.isShown) await this.#refreshReplies();
+    if (this.isShown()) await this.#refreshReplies();
   }
 
   async deleteAsOwner(): Promise<void> {
     const topic = this.state.topic;
     if (topic === undefined) return;
-    if (!(await this.#env.confirm('deleteTopic')) || !this.isShown) return;
+    if (!(await this.#env.confirm('deleteTopic')) || !this.isShown()) return;
     try {
       await this.#env.source.deleteTopic(topic.id);
     } catch {
-      if (this.isShown) this.#env.showError('删除失败，请稍后重试');
+      if (this.isShown()) this.#env.showError('删除失败，请稍后重试');
       return;
     }
-    if (!this.isShown) return;
+    if (!this.isShown()) return;
     this.#env.topicList().removeTopic(topic.id);
     this.#env.leave();
   }
@@ -276,16 +276,16 @@ export class TopicDetailController extends ScreenState<TopicDetailState> {
   async moderate(status: ForumTopicStatus): Promise<void> {
     const topic = this.state.topic;
     if (topic === undefined) return;
-    if (status === 'deleted' && (!(await this.#env.confirm('deleteTopic')) || !this.isShown)) {
+    if (status === 'deleted' && (!(await this.#env.confirm('deleteTopic')) || !this.isShown())) {
       return;
     }
     try {
       await this.#env.topicList().setTopicStatus(topic.id, status);
     } catch {
-      if (this.isShown) this.#env.showError('操作失败，请稍后重试');
+      if (this.isShown()) this.#env.showError('操作失败，请稍后重试');
       return;
     }
-    if (!this.isShown) return;
+    if (!this.isShown()) return;
     if (status === 'deleted') {
       this.#env.leave();
     } else {
