@@ -35,7 +35,7 @@ const keywordRows: readonly (readonly [readonly string[], TagStyleRow])[] = [
 ];
 
 /** The sum of the name's UTF-16 code units, modulo 256. */
-export function tagNameHash(name: string): number {
+function tagNameHash(name: string): number {
   let hash = 0;
   for (let i = 0; i < name.length; i += 1) hash = (hash + name.charCodeAt(i)) % 256;
   return hash;

@@ -1,8 +1,8 @@
 // The topic page's "more" menu: a moderator's, the author's, or none.
 
-export type TopicMenuValue = 'published' | 'hidden' | 'deleted';
+type TopicMenuValue = 'published' | 'hidden' | 'deleted';
 
-export interface TopicMenuItem {
+interface TopicMenuItem {
   readonly label: string;
   readonly value: TopicMenuValue;
   readonly danger: boolean;

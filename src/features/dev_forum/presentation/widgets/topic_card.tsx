@@ -16,7 +16,7 @@ import { EyeOffIcon } from './topic_page_icons';
 import { ForumBadge, LikeStat, ReplyStat, TopicAuthorRow } from './topic_parts';
 import styles from './topic_card.module.css';
 
-export const officialBadgePath = 'assets/svg_icons/forum/ravlo_badge.png';
+const officialBadgePath = 'assets/svg_icons/forum/ravlo_badge.png';
 
 function Thumbnails({ images }: { readonly images: readonly string[] }) {
   const slots = thumbnailSlots(images);

@@ -14,7 +14,7 @@ import { ForumUserAvatar } from './forum_user_avatar';
 import { HeartIcon } from './topic_page_icons';
 import styles from './topic_parts.module.css';
 
-export const commentIconPath = 'assets/svg_icons/forum/comment.svg';
+const commentIconPath = 'assets/svg_icons/forum/comment.svg';
 
 export function TopicAuthorRow({
   topic,

@@ -5,7 +5,7 @@ import { aReply, aTopic, replyPage } from '../../../test_support/forum_fixtures'
 import {
   TopicDetailController,
   type TopicDetailSource,
-  type TopicListSync,
+  type TopicDetailEnvironment,
 } from './topic_detail_controller';
 
 function notFound(): HttpError {
@@ -17,7 +17,7 @@ function notFound(): HttpError {
 }
 
 function setUp(source: Partial<TopicDetailSource> = {}) {
-  const list: TopicListSync = {
+  const list: ReturnType<TopicDetailEnvironment['topicList']> = {
     removeTopic: vi.fn(),
     bumpReplyCount: vi.fn(),
     setTopicStatus: vi.fn(() => Promise.resolve()),

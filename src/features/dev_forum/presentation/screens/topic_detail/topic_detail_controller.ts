@@ -31,7 +31,7 @@ export interface TopicDetailSource {
 }
 
 /** The forum's shared topic list, kept in step with what happens here. */
-export interface TopicListSync {
+interface TopicListSync {
   readonly removeTopic: (topicId: string) => void;
   readonly bumpReplyCount: (topicId: string) => void;
   readonly setTopicStatus: (topicId: string, status: ForumTopicStatus) => Promise<void>;
@@ -53,7 +53,7 @@ export interface ScrollMetrics {
 }
 
 const loadMoreReach = 200;
-export const replyFailedText = '回复失败，请稍后重试';
+const replyFailedText = '回复失败，请稍后重试';
 
 export class TopicDetailController extends ScreenState<TopicDetailState> {
   readonly #topicId: string;
