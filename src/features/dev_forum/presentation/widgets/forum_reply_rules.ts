@@ -1,7 +1,7 @@
 // Who a reply is shown as and who may delete it.
 import type { ForumReply } from '../../data/models/dev_forum_models';
 
-export const officialName = 'Ravlo 团队';
+const officialName = 'Ravlo 团队';
 
 /** The official account's name, else the author's nickname or username, else `anonymous`. */
 export function replyAuthorName(reply: ForumReply, anonymous: '匿名' | '匿名用户'): string {

@@ -15,7 +15,7 @@ export type ForumReplySpan =
       readonly text: string;
     };
 
-export const topicLinkText = '🔗引用帖子';
+const topicLinkText = '🔗引用帖子';
 const idLength = 36;
 const topicOpen = '[[forum-topic:';
 const mentionOpen = '[[at:';

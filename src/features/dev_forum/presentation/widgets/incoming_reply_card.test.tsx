@@ -51,6 +51,25 @@ describe('IncomingReplyCard', () => {
     expect(onTap).toHaveBeenCalledTimes(1);
   });
 
+  it('drops the mark once the reply is marked read', () => {
+    const onTap = vi.fn();
+    const unread = incoming();
+    const container = new ProviderContainer();
+    const { rerender } = render(
+      <ProviderScope container={container}>
+        <IncomingReplyCard reply={unread} onTap={onTap} />
+      </ProviderScope>,
+    );
+    expect(screen.queryByLabelText('未读')).not.toBeNull();
+    rerender(
+      <ProviderScope container={container}>
+        <IncomingReplyCard reply={unread.markRead()} onTap={onTap} />
+      </ProviderScope>,
+    );
+    expect(screen.queryByLabelText('未读')).toBeNull();
+    expect(screen.getByTestId('incoming-reply-card').className).not.toContain('unread');
+  });
+
   it.each([
     ['read', { is_read: true }, 'false'],
     ['without is_read', { is_read: undefined }, 'false'],

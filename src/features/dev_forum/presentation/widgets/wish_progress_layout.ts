@@ -3,9 +3,9 @@
 import type { Argb } from '../../../../core/theme/argb';
 import { wishStageIndex, wishStages } from '../constants/wish_stage';
 
-export const trackerDotSize = 16;
+const trackerDotSize = 16;
 
-export interface TrackerStep {
+interface TrackerStep {
   readonly left: number;
   readonly width: number;
   /** The stage colour when reached; none draws the idle colour. */
