@@ -91,9 +91,7 @@ async function appendWork(lastPage: number): Promise<number> {
   act(() => {
     fireEvent.scroll(scroller);
   });
-  await waitFor(() => {
-    expect(screen.getByTestId('replies-loading-more')).toBeInTheDocument();
-  });
+  await screen.findByTestId('replies-loading-more');
   spent = 0;
   await act(async () => {
     release();
