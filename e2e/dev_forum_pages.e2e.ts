@@ -196,3 +196,46 @@ appTest('a moderator hides a topic and the red banner follows at once', async ({
   await onTop(page).getByText('该帖已隐藏，对外不可见（仅开发者、作者与已评论者可见）').waitFor();
   await shot(page, 'hidden_banner_light');
 });
+
+appTest(
+  'a picture opens the black gallery; the author deletes a topic and its card goes',
+  async ({ app }) => {
+    await devService.reset();
+    await openForumHome(app);
+    const { page } = app;
+    await openMyTopic(page, '希望聊天页支持夜间护眼模式');
+    await onTop(page).getByRole('button', { name: '查看第 1 张图片' }).click();
+    const gallery = onTop(page).getByTestId('topic-gallery');
+    await gallery.locator('img').first().waitFor();
+    await shot(page, 'gallery');
+    await onTop(page).getByRole('button', { name: '返回' }).click();
+    await onTop(page).getByRole('heading', { name: '帖子详情' }).waitFor();
+
+    await onTop(page).getByRole('button', { name: '返回' }).click();
+    await openMyTopic(page, '角色卡可以批量导出吗');
+    await onTop(page).getByRole('button', { name: '更多操作' }).click();
+    await onTop(page).getByText('删除', { exact: true }).click();
+    const confirm = onTop(page).getByRole('dialog', { name: '删除帖子' });
+    await confirm.getByText('确定删除这个帖子？删除后所有人都将无法看到。').waitFor();
+    await confirm.getByRole('button', { name: '删除' }).click();
+    await onTop(page).getByRole('heading', { name: '我的论坛' }).waitFor();
+    const topics = onTop(page).getByRole('list', { name: '我的帖子' });
+    await topics.getByText('希望聊天页支持夜间护眼模式', { exact: true }).waitFor();
+    expect(await topics.getByText('角色卡可以批量导出吗', { exact: true }).count()).toBe(0);
+  },
+);
+
+appTest('a topic the service no longer has reads 帖子不存在 without 重试', async ({ app }) => {
+  await devService.reset();
+  await openForumHome(app);
+  const { page } = app;
+  await devService.control('POST', 'forced-errors', {
+    path: `${forum}/topics/t-1002`,
+    method: 'GET',
+    status: 404,
+    body: { detail: '帖子不存在' },
+  });
+  await openMyTopic(page, '角色卡可以批量导出吗');
+  await onTop(page).getByText('帖子不存在').waitFor();
+  expect(await onTop(page).getByRole('button', { name: '重试' }).count()).toBe(0);
+});
