@@ -86,6 +86,7 @@ describe('ReplyItem', () => {
     show(reply({ is_admin_reply: true }));
     const row = screen.getByRole('article', { name: 'Ravlo 团队' });
     expect(within(row).getByText('官方')).toBeTruthy();
+    expect(within(row).getByTestId('forum-official-avatar')).toBeTruthy();
     expect(within(row).queryByText('小林')).toBeNull();
     fireEvent.click(within(row).getByText('Ravlo 团队'));
     expect(pushUserProfilePage).not.toHaveBeenCalled();

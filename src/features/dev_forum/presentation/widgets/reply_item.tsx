@@ -1,12 +1,12 @@
 // One reply of a topic with its nested answers: author, the person answered, the text with its
 // tappable tokens, and "回复" / "删除". Official replies show the team, whose name takes no tap.
 import { TimeUtils } from '../../../../core/utils/time_utils';
-import { assetUrl } from '../../../../core/widgets/asset_url';
 import { HonorTitlesScrollStrip } from '../../../../domain/user_identity';
 import { pushUserProfilePage } from '../../../../domain/user_identity/user_profile_entry';
 import type { ForumReply } from '../../data/models/dev_forum_models';
 import { useForumThemeVars } from '../theme/forum_theme_vars';
 import { DeleteIcon, ReplyIcon } from './forum_icons';
+import { ForumOfficialAvatar } from './forum_official_avatar';
 import { ForumReplyContent, type ForumReplyLinkHandlers } from './forum_reply_content';
 import { canDeleteReply, replyAuthorName, replyProfileId } from './forum_reply_rules';
 import { ForumUserAvatar } from './forum_user_avatar';
@@ -34,11 +34,7 @@ function ReplyHeader({ reply }: { readonly reply: ForumReply }) {
           void pushUserProfilePage(profileId);
         };
   const avatar = reply.isAdminReply ? (
-    <img
-      className={styles.officialAvatar}
-      src={assetUrl('assets/svg_icons/forum/ravlo_badge.png')}
-      alt=""
-    />
+    <ForumOfficialAvatar size={26} />
   ) : (
     <ForumUserAvatar url={reply.user?.avatarUrl} size={26} className={styles.avatar} />
   );
