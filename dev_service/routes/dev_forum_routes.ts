@@ -16,6 +16,7 @@ import {
   type DevForumStatus,
   type DevForumTopic,
 } from '../fixtures/dev_forum_state';
+import { replyPageSize } from '../fixtures/dev_forum_long_threads';
 import type { FixtureStore } from '../fixtures/fixture_store';
 import type { FixtureUser } from '../fixtures/users';
 import { detailResponse } from '../http/detail';
@@ -29,9 +30,14 @@ function positive(text: string | undefined, fallback: number): number {
   return Number.isInteger(value) && value > 0 ? value : fallback;
 }
 
-function pageOf<T>(c: Context, items: readonly T[], json: (item: T) => unknown) {
+function pageOf<T>(
+  c: Context,
+  items: readonly T[],
+  json: (item: T) => unknown,
+  sizeFor: (asked: number) => number = (asked) => asked,
+) {
   const page = positive(c.req.query('page'), 1);
-  const size = Math.min(positive(c.req.query('page_size'), 20), 100);
+  const size = sizeFor(Math.min(positive(c.req.query('page_size'), 20), 100));
   return c.json({
     items: items.slice((page - 1) * size, page * size).map(json),
     total: items.length,
@@ -238,11 +244,15 @@ export const devForumRoutes: RouteModule = (app, context) => {
     withTopic((c, view, topic) => {
       const replies = view.liveReplies(topic.id).sort(oldestFirst);
       const top = replies.filter((reply) => reply.parentId === undefined);
-      return pageOf(c, top, (reply) =>
-        view.replyJson(
-          reply,
-          replies.filter((child) => child.parentId === reply.id),
-        ),
+      return pageOf(
+        c,
+        top,
+        (reply) =>
+          view.replyJson(
+            reply,
+            replies.filter((child) => child.parentId === reply.id),
+          ),
+        (asked) => replyPageSize(view.forum, topic.id, asked),
       );
     }),
   );

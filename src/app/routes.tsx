@@ -222,8 +222,6 @@ declare module '../core/navigation/app_pages' {
   }
 }
 
-const standIns = () => import('../features/stand_ins/stand_in_pages');
-
 const appRoutes: AppPageTable = {
   punchlinePick: {
     component: lazyComponent(() =>
@@ -500,8 +498,20 @@ const appRoutes: AppPageTable = {
       ),
     ),
   },
-  topicDetail: { component: lazyComponent(() => standIns().then((m) => m.TopicDetailScreen)) },
-  myForum: { component: lazyComponent(() => standIns().then((m) => m.MyForumScreen)) },
+  topicDetail: {
+    component: lazyComponent(() =>
+      import('../features/dev_forum/presentation/screens/topic_detail_screen').then(
+        (m) => m.TopicDetailScreen,
+      ),
+    ),
+  },
+  myForum: {
+    component: lazyComponent(() =>
+      import('../features/dev_forum/presentation/screens/my_forum_screen').then(
+        (m) => m.MyForumScreen,
+      ),
+    ),
+  },
   myFeedback: {
     component: lazyComponent(() =>
       import('../features/feedback/presentation/screens/my_feedback_screen').then(

@@ -1,3 +1,2 @@
-// The stand-ins that other features embed; the route table loads the stand-in pages from
-// stand_in_pages.tsx itself.
+// The stand-ins that other features embed until their features arrive.
 export { ReportPage } from './shopping_stand_ins';
