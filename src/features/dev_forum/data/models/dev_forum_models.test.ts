@@ -4,13 +4,12 @@ import {
   ForumReply,
   ForumReplyListResponse,
   ForumReplyTopicContext,
-  ForumTag,
   ForumTopic,
   ForumTopicLikeResult,
   ForumTopicListResponse,
-  ForumUserBrief,
-  VersionMeta,
 } from './dev_forum_models';
+import { ForumTag, VersionMeta } from './forum_topic';
+import { ForumUserBrief } from './forum_user_brief';
 import { HonorTitleItem } from '../../../../domain/profile/models/honor_title_item';
 
 const topicJson = (changes: Record<string, unknown> = {}): Record<string, unknown> => ({

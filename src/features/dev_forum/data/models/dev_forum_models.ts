@@ -5,5 +5,4 @@ export {
   ForumReplyListResponse,
   ForumTopicListResponse,
 } from './forum_pages';
-export { ForumTag, ForumTopic, VersionMeta, type ForumTopicStatus } from './forum_topic';
-export { ForumUserBrief } from './forum_user_brief';
+export { ForumTopic, type ForumTopicStatus } from './forum_topic';

@@ -5,6 +5,7 @@ import { ForumUserBrief } from './forum_user_brief';
 /** What a moderator may set a topic to. */
 export type ForumTopicStatus = 'published' | 'hidden' | 'deleted';
 
+/** @internal */
 export class ForumTag extends wireRecord('ForumTag', {
   id: required('id', strict.text),
   name: required('name', strict.text),
@@ -12,7 +13,7 @@ export class ForumTag extends wireRecord('ForumTag', {
   isFeatured: defaulted('is_featured', strict.bool, false),
 }) {}
 
-/** The release a wish shipped in; carried through every copy, shown nowhere. */
+/** The release a wish shipped in; carried through every copy, shown nowhere. @internal */
 export class VersionMeta extends wireRecord('VersionMeta', {
   versionName: required('version_name', strict.text),
   releaseDate: optional('release_date', releaseDate),

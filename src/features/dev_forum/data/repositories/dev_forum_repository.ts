@@ -28,6 +28,7 @@ function responseObject(data: unknown): JsonObject {
   return asJsonObject(typeof data === 'string' ? (JSON.parse(data) as unknown) : data, 'answer');
 }
 
+/** @internal */
 export class DevForumRepository {
   constructor(private readonly api: ApiClient) {}
 

@@ -3,7 +3,7 @@
 // place in the table.
 import type { Argb } from '../../../../core/theme/argb';
 
-export interface WishStageVividColors {
+interface WishStageVividColors {
   readonly background: Argb;
   readonly foreground: Argb;
 }

@@ -20,7 +20,7 @@ const unreadCountOwnerProvider = provider<{ userId: string | null | undefined }>
  * The unread count, kept until invalidated. A reload, and a failed one, keep the last count as
  * the previous value; a build for another account (or for nobody) starts without one.
  */
-export class DevForumUnreadCount extends AsyncNotifier<number> {
+class DevForumUnreadCount extends AsyncNotifier<number> {
   protected build(): Promise<number> {
     const userId = this.ref.watch(signedInUserIdProvider);
     const owner = this.ref.read(unreadCountOwnerProvider);
@@ -45,6 +45,7 @@ export function devForumUnreadCount(value: AsyncValue<number>): number {
 /**
  * The first page of wishes. Every change publishes a fresh list, so listeners see a new value
  * even when one topic changed; a change that touches no held topic publishes nothing.
+ * @internal
  */
 export class ForumTopicList extends AsyncNotifier<readonly ForumTopic[]> {
   #topics: readonly ForumTopic[] = [];

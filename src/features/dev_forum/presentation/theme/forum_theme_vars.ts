@@ -17,7 +17,7 @@ function declare(into: Record<string, string>, prefix: string, colors: object): 
 }
 
 /** Idle steps of the wish tracker: dots and the bars between them. */
-export const trackerIdleColors: Readonly<Record<Brightness, { dot: Argb; track: Argb }>> = {
+const trackerIdleColors: Readonly<Record<Brightness, { dot: Argb; track: Argb }>> = {
   light: { dot: 0xffd1d5db, track: 0xffe5e7eb },
   dark: { dot: 0xff3a3147, track: 0xff2d2438 },
 };

@@ -2,7 +2,7 @@
 // else, other double-bracket texts included, stays plain text; server texts are never markup.
 import type { CSSProperties, Ref } from 'react';
 import { cssColor } from '../../../../core/theme/argb';
-import { wishStageMarkerPattern, wishStageOf } from '../constants/wish_stage';
+import { wishStageLabel, wishStageMarkerPattern, wishStageVivid } from '../constants/wish_stage';
 import styles from './wish_stage_content_text.module.css';
 
 type Run =
@@ -28,17 +28,17 @@ function StageChip({
   readonly wire: string;
   readonly fontFamily: string | undefined;
 }) {
-  const stage = wishStageOf(wire);
+  const vivid = wishStageVivid(wire);
   return (
     <span
       className={styles.chip}
       style={{
-        background: stage && cssColor(stage.vivid.background),
-        color: stage && cssColor(stage.vivid.foreground),
+        background: cssColor(vivid.background),
+        color: cssColor(vivid.foreground),
         fontFamily,
       }}
     >
-      {stage?.label ?? wire}
+      {wishStageLabel(wire) ?? wire}
     </span>
   );
 }
