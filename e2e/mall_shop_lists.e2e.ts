@@ -62,7 +62,10 @@ for (const scheme of ['light', 'dark'] as const) {
         .click();
       const screen = onTop(page);
       await screen.getByText('关注的小店', { exact: true }).waitFor();
-      const bare = screen.getByRole('button', { name: '关注小店 1', exact: true });
+      // The me tab's own row of the same shop stays below until the page has slid in.
+      const list = screen.getByTestId('shop-list');
+      await list.waitFor();
+      const bare = list.getByRole('button', { name: '关注小店 1', exact: true });
       await bare.waitFor();
       expect(await bare.locator('img').count()).toBe(0);
       await screen.getByText('第 2 家小店的简介').waitFor();

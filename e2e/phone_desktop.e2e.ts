@@ -31,7 +31,14 @@ const keepShot = (page: Page, name: string) => keepScreenshot(page, 'phone_deskt
 async function iconBox(page: Page, id: string) {
   const icon = onTop(page).locator(`[data-icon-id="${id}"]`);
   await icon.waitFor({ state: 'visible' });
-  const box = await icon.boundingBox();
+  // The cell can be drawn again between the wait and the read (the pager settling).
+  let box: Awaited<ReturnType<typeof icon.boundingBox>> = null;
+  await expect
+    .poll(async () => {
+      box = await icon.boundingBox();
+      return box !== null;
+    })
+    .toBe(true);
   if (!box) throw new Error(`no icon ${id}`);
   return box;
 }
