@@ -275,9 +275,9 @@ appTest(
     await groupRow.click();
     const options = sheet.getByRole('option');
     await expect
-    .poll(async () => (await options.allInnerTexts()).map((label) => label.replace(/\s*✓$/, '')))
-    .toEqual(['不分组', '新品', '热卖', '空分组']);
-  expect(await options.first().getAttribute('aria-selected')).toBe('true');
+      .poll(async () => (await options.allInnerTexts()).map((label) => label.replace(/\s*✓$/, '')))
+      .toEqual(['不分组', '新品', '热卖', '空分组']);
+    expect(await options.first().getAttribute('aria-selected')).toBe('true');
     await query.fill(' 热卖 ');
     await sheet.getByRole('option', { name: '热卖（已有同名分组）' }).waitFor();
     expect(await sheet.getByText(/^创建「/).count()).toBe(0);
