@@ -17,8 +17,6 @@ const requestsTo = async (path: string) =>
 
 /** From the interaction notices: a mention without topic opens the forum home. */
 async function openForumHome(app: AppPage): Promise<void> {
-  // The local service has no resized copies ("-thumb200") of its fixture pictures.
-  app.allowConsoleError(/status of 404/);
   await openMessagesTab(app);
   const { page } = app;
   await onTop(page).getByText('互动消息', { exact: true }).click();
@@ -82,7 +80,11 @@ appTest(
     const unread = onTop(page).locator('[data-testid="incoming-reply-card"][data-unread="true"]');
     await unread.first().waitFor();
     const before = await unread.count();
-    await unread.first().click();
+    // One whose topic the service still shows: it carries the topic's quote.
+    await unread
+      .locator('xpath=self::*[.//*[@data-testid="incoming-reply-quote"]]')
+      .first()
+      .click();
     await onTop(page).getByRole('heading', { name: '帖子详情' }).waitFor();
     await onTop(page).getByRole('button', { name: '返回' }).click();
     await onTop(page).getByRole('heading', { name: '我的论坛' }).waitFor();
@@ -226,6 +228,7 @@ appTest(
 );
 
 appTest('a topic the service no longer has reads 帖子不存在 without 重试', async ({ app }) => {
+  app.allowConsoleError(/status of 404/);
   await devService.reset();
   await openForumHome(app);
   const { page } = app;
