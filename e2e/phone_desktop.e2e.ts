@@ -32,13 +32,8 @@ async function iconBox(page: Page, id: string) {
   const icon = onTop(page).locator(`[data-icon-id="${id}"]`);
   await icon.waitFor({ state: 'visible' });
   // The cell can be drawn again between the wait and the read (the pager settling).
-  let box: Awaited<ReturnType<typeof icon.boundingBox>> = null;
-  await expect
-    .poll(async () => {
-      box = await icon.boundingBox();
-      return box !== null;
-    })
-    .toBe(true);
+  await expect.poll(async () => (await icon.boundingBox()) !== null).toBe(true);
+  const box = await icon.boundingBox();
   if (!box) throw new Error(`no icon ${id}`);
   return box;
 }
