@@ -7,6 +7,7 @@ import { devService } from './support/dev_service_control';
 import { openMessagesTab } from './support/messages_tab';
 import { keepScreenshot } from './support/screenshots';
 import { onTop } from './support/on_top';
+import { touchPinch } from './support/touch_pinch';
 import { useThemeMode } from './support/theme_mode';
 
 const forum = '/api/v1/dev-forum';
@@ -210,6 +211,27 @@ appTest(
     const gallery = onTop(page).getByTestId('topic-gallery');
     await gallery.locator('img').first().waitFor();
     await shot(page, 'gallery');
+    // Two fingers apart zoom the picture in.
+    const picture = await gallery.locator('img').first().boundingBox();
+    if (!picture) throw new Error('no picture in the gallery');
+    await touchPinch(
+      page,
+      { x: picture.x + picture.width / 2, y: picture.y + picture.height / 2 },
+      60,
+      220,
+      12,
+    );
+    await expect
+      .poll(() =>
+        gallery.evaluate((root) =>
+          Math.max(
+            ...[...root.querySelectorAll('*')].map(
+              (element) => new DOMMatrixReadOnly(getComputedStyle(element).transform).a,
+            ),
+          ),
+        ),
+      )
+      .toBeGreaterThan(1.2);
     await onTop(page).getByRole('button', { name: '返回' }).click();
     await onTop(page).getByRole('heading', { name: '帖子详情' }).waitFor();
 
