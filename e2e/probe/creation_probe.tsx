@@ -1,7 +1,7 @@
 // The creation road and the form kit on the probe page: a signed-in editor page built from the
 // form kit that saves a draft and submits it, the main shell's creation banners (its controller,
 // started without its other duties), and a keyboard a test sets. Image source choices are
-// recorded. The single-character page opens here in the modes that no app page opens yet.
+// recorded. The single-character page opens here in its actor and user-role modes too.
 import { useEffect, useRef, useState } from 'react';
 import { userScopedListsLoaderOverride } from '../../src/app/user_scoped_lists_loader';
 import {
