@@ -86,7 +86,10 @@ export const creationControls: RouteModule = (app, context) => {
       state.uploadFault = body.upload_fault;
     } else if (body.upload_fault === null) state.uploadFault = undefined;
     if (body.release_uploads === true) {
-      for (const release of state.heldUploads.splice(0)) release();
+      const held = state.heldUploads.splice(0);
+      // A release that comes before the held upload has arrived lets that upload through.
+      if (held.length === 0 && state.uploadFault === 'hold') state.uploadFault = undefined;
+      for (const release of held) release();
     }
     if (typeof body.failing_actor_lookup === 'string') {
       state.failingActorLookup = body.failing_actor_lookup;

@@ -34,6 +34,31 @@ describe('POST /api/v1/oss/upload', () => {
     }
   });
 
+  it('holds an upload until released, and a release before it arrives lets it through', async () => {
+    const { app, demoToken } = serviceClient();
+    const token = await demoToken();
+    const control = (body: object) =>
+      app.request('/__dev/creation', {
+        method: 'POST',
+        body: JSON.stringify(body),
+        headers: { 'Content-Type': 'application/json' },
+      });
+    await control({ upload_fault: 'hold' });
+    let done = false;
+    const held = upload(app, token).then((answer) => {
+      done = true;
+      return answer;
+    });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(done).toBe(false);
+    await control({ release_uploads: true });
+    expect((await held).status).toBe(200);
+
+    await control({ upload_fault: 'hold' });
+    await control({ release_uploads: true });
+    expect((await upload(app, token)).status).toBe(200);
+  });
+
   it('serves anything but media as a sandboxed download', async () => {
     const { app, demoToken } = serviceClient();
     const { body } = await upload(app, await demoToken(), { type: 'text/html', name: 'x.html' });
