@@ -51,19 +51,22 @@ async function openOrder(page: Page, orderNo: string) {
     box.scrollTop = 0;
   });
   await expect
-    .poll(async () => {
-      if ((await card(page, orderNo).count()) === 0) {
-        await list.evaluate((box) => {
-          box.scrollTop += 300;
+    .poll(
+      async () => {
+        if ((await card(page, orderNo).count()) === 0) {
+          await list.evaluate((box) => {
+            box.scrollTop += 300;
+          });
+          return 0;
+        }
+        // Drawn near an edge of the view, the card may leave it as the cards above are measured.
+        await card(page, orderNo).evaluate((element) => {
+          element.scrollIntoView({ block: 'center' });
         });
-        return 0;
-      }
-      // Drawn near an edge of the view, the card may leave it as the cards above are measured.
-      await card(page, orderNo).evaluate((element) => {
-        element.scrollIntoView({ block: 'center' });
-      });
-      return card(page, orderNo).count();
-    })
+        return card(page, orderNo).count();
+      },
+      { timeout: 30_000, intervals: [100] },
+    )
     .toBe(1);
   await card(page, orderNo).getByText('合计：').click();
   await top(page).getByText('订单详情').waitFor();

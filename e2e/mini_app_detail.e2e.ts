@@ -146,9 +146,13 @@ appTest.for(['light', 'dark'] as const)(
     // The closing sheet takes the taps until it is gone.
     await sheet.waitFor({ state: 'detached' });
 
-    await comments(page).getByRole('button', { name: '加载更多评价' }).click();
+    // Scrolled into view, the button's row may bring the next page by itself and move on.
+    const more = comments(page).getByRole('button', { name: '加载更多评价' });
     await expect
-      .poll(() => sent('GET', '/api/v1/miniapp/store/ma_tarot/comments'))
+      .poll(async () => {
+        if ((await more.count()) > 0) await more.click({ timeout: 2_000 }).catch(() => undefined);
+        return sent('GET', '/api/v1/miniapp/store/ma_tarot/comments');
+      })
       .toBeGreaterThanOrEqual(2);
     // Near the end of the list the next page comes by itself.
     const scroller = detail(page).getByTestId('mini-app-detail-scroller');
