@@ -65,7 +65,7 @@ async function openOrder(page: Page, orderNo: string) {
         });
         return card(page, orderNo).count();
       },
-      { timeout: 30_000, intervals: [100] },
+      { timeout: 30_000, interval: 100 },
     )
     .toBe(1);
   await card(page, orderNo).getByText('合计：').click();
