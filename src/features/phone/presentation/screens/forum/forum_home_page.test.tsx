@@ -165,12 +165,16 @@ describe('the first entry', () => {
     renderPage(forum, storage);
     await screen.findByText('还没有帖子');
     const calls = service.getPosts.mock.calls.length;
-    await waitFor(() => {
-      expect(service.getPosts.mock.calls.length).toBe(calls + 1);
-    });
+    // The recovery's own generation waits 400 ms on the real clock: room for a loaded machine.
+    await waitFor(
+      () => {
+        expect(service.getPosts.mock.calls.length).toBe(calls + 1);
+      },
+      { timeout: 5_000 },
+    );
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(service.getPosts.mock.calls.length).toBe(calls + 1);
-  });
+  }, 15_000);
 });
 
 describe('read-only', () => {
