@@ -79,7 +79,7 @@ appTest.for([
   await expect.poll(() => release !== undefined).toBe(true);
   release?.();
   await diaryPage(page).getByText('林夏的日记').waitFor();
-  await diaryPage(page).getByText('3 篇').waitFor();
+  await diaryPage(page).getByText('3 篇', { exact: true }).waitFor();
   const generated = await requestsTo('/diary/generate');
   expect(generated).toHaveLength(1);
   const query = new URL(generated[0]?.path ?? '', 'http://x').searchParams;
@@ -92,7 +92,7 @@ appTest.for(['light', 'dark'] as const)(
     const { page } = app;
     await useThemeMode(page, mode);
     await openDiary(app);
-    await diaryPage(page).getByText('20 篇').waitFor();
+    await diaryPage(page).getByText('20 篇', { exact: true }).waitFor();
     await diaryPage(page).getByTestId('diary-day').filter({ hasText: '今天' }).waitFor();
     await diaryPage(page).getByTestId('diary-day').filter({ hasText: '昨天' }).waitFor();
     await cards(page)
@@ -108,7 +108,7 @@ appTest.for(['light', 'dark'] as const)(
         await timeline.evaluate((box) => {
           box.scrollTop = box.scrollHeight;
         });
-        return diaryPage(page).getByText('45 篇').count();
+        return diaryPage(page).getByText('45 篇', { exact: true }).count();
       })
       .toBe(1);
     expect(
@@ -120,7 +120,7 @@ appTest.for(['light', 'dark'] as const)(
     const loads = (await requestsTo('/diary/entries')).length;
     await pullDown(page, timeline);
     await expect.poll(async () => (await requestsTo('/diary/entries')).length).toBe(loads + 1);
-    await diaryPage(page).getByText('20 篇').waitFor();
+    await diaryPage(page).getByText('20 篇', { exact: true }).waitFor();
   },
 );
 
@@ -152,7 +152,7 @@ appTest('generate more writes new entries and says so', async ({ app }) => {
   const { page } = app;
   await devService.control('POST', 'diary/next-generate', { count: 2 });
   await openDiary(app);
-  await diaryPage(page).getByText('20 篇').waitFor();
+  await diaryPage(page).getByText('20 篇', { exact: true }).waitFor();
   await generateButton(page).click();
   await onTop(page).getByText('日记已更新').waitFor();
   await onTop(page)
@@ -177,7 +177,7 @@ appTest(
       body: { detail: { code: 'insufficient_credits', message: '', hint: 'balance=1,required=5' } },
     });
     await openDiary(app);
-    await diaryPage(page).getByText('20 篇').waitFor();
+    await diaryPage(page).getByText('20 篇', { exact: true }).waitFor();
     await generateButton(page).click();
     await inWholeDocument(page).getByRole('dialog', { name: '星辰不足' }).waitFor();
     expect(await onTop(page).getByText('生成失败').count()).toBe(0);
@@ -211,7 +211,7 @@ appTest('a failed first load shows the panel; its retry loads the diary', async 
   expect(await diaryPage(page).getByText('更换模型').count()).toBe(0);
   await keepScreenshot(page, folder, 'first_load_failed');
   await diaryPage(page).getByRole('button', { name: '重试' }).click();
-  await diaryPage(page).getByText('20 篇').waitFor();
+  await diaryPage(page).getByText('20 篇', { exact: true }).waitFor();
 });
 
 const detailPage = (page: Page) => onTop(page).getByRole('region', { name: '日记详情' });
@@ -223,7 +223,7 @@ appTest.for(['light', 'dark'] as const)(
     const { page } = app;
     await useThemeMode(page, mode);
     await openDiary(app);
-    await diaryPage(page).getByText('20 篇').waitFor();
+    await diaryPage(page).getByText('20 篇', { exact: true }).waitFor();
     await cards(page).first().click();
     await detailPage(page).getByText('— 林夏').waitFor();
     await detailPage(page)
