@@ -65,6 +65,6 @@ appTest.for(apps)(
     await keepScreenshot(page, folder, `${wire}_failed`);
     await retry.click();
     await shown.getByText(ready).first().waitFor();
-    expect(await generateRequests(wire)).toHaveLength(2);
+    await expect.poll(async () => (await generateRequests(wire)).length).toBe(2);
   },
 );

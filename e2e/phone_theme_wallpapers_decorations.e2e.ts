@@ -207,6 +207,8 @@ for (const scheme of ['light', 'dark'] as const) {
         expect.stringContaining('夜读诗人'),
         expect.stringContaining('守护者'),
       ]);
+    // The new order is stored before the next change is refused.
+    await expect.poll(() => requestsTo('/honor-titles/equipped', 'PUT')).toBe(2);
 
     // A refused change goes back.
     await devService.control('POST', 'forced-errors', {
