@@ -54,8 +54,10 @@ async function openOrder(page: Page, orderNo: string) {
     .poll(
       async () => {
         if ((await card(page, orderNo).count()) === 0) {
+          // Cards shift as they are measured, so one can be passed: from the end, start over.
           await list.evaluate((box) => {
-            box.scrollTop += 300;
+            const atEnd = box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
+            box.scrollTop = atEnd ? 0 : box.scrollTop + 300;
           });
           return 0;
         }
