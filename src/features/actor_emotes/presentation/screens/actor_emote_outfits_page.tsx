@@ -4,15 +4,15 @@
  * pack on sale. The card opens the pack's page.
  */
 import { useState } from 'react';
-import { pushAppPage, useNavigator } from '../../../../core/navigation';
+import { pushAppPage } from '../../../../core/navigation';
 import { AsyncValue, useProvider } from '../../../../core/providers';
 import { ImageUtils } from '../../../../core/utils/image_utils';
-import { PhoneBackArrowIcon } from '../../../../shared/phone_kit/chrome/phone_icons';
 import { PhoneSpinner } from '../../../../shared/phone_kit/chrome/phone_spinner';
 import { NetworkImage } from '../../../../shared/widgets/network_image';
 import { actorEmotePacksProvider, actorEmotesProviderKey } from '../../data/actor_emote_service';
 import { outfitsUnlockShown, selectedPack } from '../utils/emote_pack_rules';
 import { useEmotePackUnlock } from '../utils/use_emote_pack_unlock';
+import { EmoteBackButton } from '../widgets/emote_back_button';
 import { EmotePackCard } from '../widgets/emote_pack_card';
 import { EmotePackThumbnails } from '../widgets/emote_pack_thumbnails';
 import { UnlockBar } from '../widgets/unlock_bar';
@@ -25,19 +25,9 @@ export interface ActorEmoteOutfitsPageProps {
 }
 
 function TopBar() {
-  const navigator = useNavigator();
   return (
     <header className={styles.topBar}>
-      <button
-        type="button"
-        className={styles.back}
-        aria-label="返回"
-        onClick={() => {
-          navigator.maybePop();
-        }}
-      >
-        <PhoneBackArrowIcon size={22} color="#fff" />
-      </button>
+      <EmoteBackButton className={styles.back} />
       <h1 className={styles.title}>Ta 的装扮</h1>
     </header>
   );

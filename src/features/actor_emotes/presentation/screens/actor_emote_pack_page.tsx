@@ -4,14 +4,13 @@
  * last tap, and the bar unlocks the pack ("已停售" when it is off sale).
  */
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useNavigator } from '../../../../core/navigation';
 import { AsyncValue, useProvider } from '../../../../core/providers';
-import { PhoneBackArrowIcon } from '../../../../shared/phone_kit/chrome/phone_icons';
 import { PhoneSpinner } from '../../../../shared/phone_kit/chrome/phone_spinner';
 import type { ActorEmoteItem } from '../../data/actor_emote_models';
 import { actorEmotesProvider, actorEmotesProviderKey } from '../../data/actor_emote_service';
 import { packPortrait, packUnlockShown, selectedEmote } from '../utils/emote_pack_rules';
 import { useEmotePackUnlock } from '../utils/use_emote_pack_unlock';
+import { EmoteBackButton } from '../widgets/emote_back_button';
 import { EmoteChips } from '../widgets/emote_chips';
 import { EmotePackBackground } from '../widgets/emote_pack_background';
 import { UnlockBar } from '../widgets/unlock_bar';
@@ -56,7 +55,6 @@ export function ActorEmotePackPage({
   portraitUrl,
   expressionKey,
 }: ActorEmotePackPageProps) {
-  const navigator = useNavigator();
   const key = actorEmotesProviderKey(actorId, packId);
   const emotes = useProvider(actorEmotesProvider(key));
   const data = AsyncValue.valueOf(emotes);
@@ -82,21 +80,12 @@ export function ActorEmotePackPage({
       <div className={styles.shade} />
       <div className={styles.column}>
         <header className={styles.topBar}>
-          <button
-            type="button"
-            className={styles.back}
-            aria-label="返回"
-            onClick={() => {
-              navigator.maybePop();
-            }}
-          >
-            <PhoneBackArrowIcon size={22} color="#fff" />
-          </button>
+          <EmoteBackButton />
           <div className={styles.heading}>
             <h1 className={styles.title}>{title}</h1>
             <p className={styles.subtitle}>在对话背景中循环播放</p>
           </div>
-          <span className={styles.back} />
+          <span className={styles.balance} />
         </header>
         <div className={styles.space} />
         {data?.hasAny === true && <EmoteChips items={items} selected={selected} onTap={onChip} />}
