@@ -21,6 +21,7 @@ import {
   blurSigma,
   blurTint,
   closingDark,
+  closingDarkRadius,
   colorFlashOpacity,
   darkAndBackStrength,
   emptyGlitchFrame,
@@ -31,6 +32,7 @@ import {
   generateGlitchFrame,
   heartbeatFrame,
   heartbeatRim,
+  heartbeatRimRadius,
   initialVhsState,
   invisibleBelow,
   isWhiteColor,
@@ -126,7 +128,7 @@ function fade(config: EffectConfig, ctx: OverlayContext, color: number, fadeIn: 
           gradient.sprite.visible = glow > 0.01;
           gradient.show(1, glow);
         } else {
-          gradient.show(closingDark(x).radius, clamp01(x));
+          gradient.show(closingDarkRadius(x), clamp01(x));
         }
       },
       destroy: () => {
@@ -169,7 +171,7 @@ function darkAndBack(config: EffectConfig, ctx: OverlayContext) {
       draw: (t) => {
         const v = darkAndBackStrength(t, config.intensity);
         view.visible = v >= invisibleBelow.opacity;
-        if (view.visible) gradient.show(closingDark(v).radius, clamp01(v));
+        if (view.visible) gradient.show(closingDarkRadius(v), clamp01(v));
       },
       destroy: () => {
         gradient.destroy();
@@ -181,10 +183,26 @@ function darkAndBack(config: EffectConfig, ctx: OverlayContext) {
 function eyelids(config: EffectConfig, ctx: OverlayContext, closing: boolean) {
   return overlay(config, (view) => {
     const { width: w, height: h } = ctx;
-    const lids = new Graphics();
+    // Every point of a lid moves with the cover, so each is drawn once, fully closed, and
+    // stretched from its own edge: no shape is built again each frame.
+    const upperLid = new Graphics()
+      .moveTo(0, 0)
+      .lineTo(w, 0)
+      .lineTo(w, 0.45 * h)
+      .quadraticCurveTo(w / 2, 0.57 * h, 0, 0.45 * h)
+      .closePath()
+      .fill({ color: 0x000000 });
+    const lowerLid = new Graphics()
+      .moveTo(0, 0)
+      .lineTo(w, 0)
+      .lineTo(w, -0.55 * h)
+      .quadraticCurveTo(w / 2, -0.61 * h, 0, -0.55 * h)
+      .closePath()
+      .fill({ color: 0x000000 });
+    lowerLid.position.set(0, h);
     const upperShadow = fadeDownBand(0x000000, 0);
     const lowerShadow = fadeDownBand(0x000000, 0);
-    view.addChild(lids, upperShadow, lowerShadow);
+    view.addChild(upperLid, lowerLid, upperShadow, lowerShadow);
     return {
       draw: (t) => {
         const c = eyelidCover(closing, t, config.intensity);
@@ -192,20 +210,8 @@ function eyelids(config: EffectConfig, ctx: OverlayContext, closing: boolean) {
         if (!view.visible) return;
         const upperEdge = 0.45 * h * c;
         const lowerEdge = h - 0.55 * h * c;
-        lids
-          .clear()
-          .moveTo(0, 0)
-          .lineTo(w, 0)
-          .lineTo(w, upperEdge)
-          .quadraticCurveTo(w / 2, upperEdge + 0.12 * h * c, 0, upperEdge)
-          .closePath()
-          .fill({ color: 0x000000 })
-          .moveTo(0, h)
-          .lineTo(w, h)
-          .lineTo(w, lowerEdge)
-          .quadraticCurveTo(w / 2, lowerEdge - 0.06 * h * c, 0, lowerEdge)
-          .closePath()
-          .fill({ color: 0x000000 });
+        upperLid.scale.y = c;
+        lowerLid.scale.y = c;
         const showShadows = c >= 0.05;
         upperShadow.visible = showShadows;
         lowerShadow.visible = showShadows;
@@ -237,7 +243,7 @@ function heartbeat(config: EffectConfig, ctx: OverlayContext) {
         const frame = heartbeatFrame(t, config.intensity);
         view.scale.set(frame.scale);
         rim.sprite.visible = frame.pulse > invisibleBelow.opacity;
-        if (rim.sprite.visible) rim.show(heartbeatRim(frame.pulse).radius, clamp01(frame.pulse));
+        if (rim.sprite.visible) rim.show(heartbeatRimRadius(frame.pulse), clamp01(frame.pulse));
         colorFill(dim, black, frame.dim > invisibleBelow.opacity ? clamp01(frame.dim) : 0);
       },
       destroy: () => {

@@ -24,10 +24,13 @@ export interface RadialStops {
   readonly stops: readonly (readonly [number, number, number])[];
 }
 
+/** The radius alone, for the frames: the stops are drawn once at full strength. */
+export const closingDarkRadius = (x: number) => clamp(1.2 - 1.2 * x, 0.01, 2.0);
+
 /** The black fade and the dark-and-back: the dark closes in from the edges as x grows. */
 export function closingDark(x: number): RadialStops {
   return {
-    radius: clamp(1.2 - 1.2 * x, 0.01, 2.0),
+    radius: closingDarkRadius(x),
     stops: [
       [0, 0xff000000, clamp01(0.3 * x)],
       [1, 0xff000000, clamp01(x)],
@@ -82,9 +85,11 @@ export function heartbeatFrame(t: number, intensity: number): HeartbeatFrame {
 }
 
 /** The dark red rim that tightens as the pulse grows. */
+export const heartbeatRimRadius = (pulse: number) => clamp(1.3 - 0.5 * pulse, 0.4, 1.5);
+
 export function heartbeatRim(pulse: number): RadialStops {
   return {
-    radius: clamp(1.3 - 0.5 * pulse, 0.4, 1.5),
+    radius: heartbeatRimRadius(pulse),
     stops: [
       [0, 0x00000000, 0],
       [0.6, 0xff8b0000, clamp01(0.2 * pulse)],

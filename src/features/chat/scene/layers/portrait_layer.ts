@@ -99,6 +99,23 @@ export class PortraitLayer {
   /** The scene is off screen: its video holds still until `resume`. */
   #paused = false;
   readonly #stopTtsIdle: () => void;
+  /** The key of `#displayed` under `#config`, made again only when either changes. */
+  readonly #key = {
+    displayed: undefined as Displayed | undefined,
+    config: undefined as PortraitConfig | undefined,
+    value: '',
+  };
+  /** What the top view was last placed for: a frame that changes none of it places nothing. */
+  readonly #placed = {
+    view: undefined as PortraitView | undefined,
+    displayed: undefined as Displayed | undefined,
+    config: undefined as PortraitConfig | undefined,
+    width: 0,
+    height: 0,
+    safeTopInset: 0,
+    textureWidth: 0,
+    textureHeight: 0,
+  };
 
   constructor(
     config: PortraitConfig,
@@ -166,7 +183,17 @@ export class PortraitLayer {
     this.view.destroy({ children: true });
   }
 
-  #keyOf({ url, position }: Displayed): string {
+  #keyOf(displayed: Displayed): string {
+    const key = this.#key;
+    if (key.displayed !== displayed || key.config !== this.#config) {
+      key.displayed = displayed;
+      key.config = this.#config;
+      key.value = this.#makeKey(displayed);
+    }
+    return key.value;
+  }
+
+  #makeKey({ url, position }: Displayed): string {
     if (this.#config.fullBleed || SceneController.isVideoUrl(url)) return `opaque_${url}`;
     if (faceAlignedPositions.includes(position) && this.#config.faceRect)
       return `${url}@${position}`;
@@ -294,6 +321,7 @@ export class PortraitLayer {
     const sprite = current.view.children[0];
     if (!(sprite instanceof Sprite)) return;
     const texture = sprite.texture;
+    if (this.#alreadyPlaced(current, displayed, box, texture)) return;
     const config = this.#config;
     if (config.fullBleed || SceneController.isVideoUrl(displayed.url)) {
       placeCover(sprite, box.width, box.height);
@@ -331,6 +359,36 @@ export class PortraitLayer {
     current.view.pivot.set(box.width / 2, box.height);
     current.view.position.set(box.width / 2 + spec.offsetX, box.height + spec.offsetY);
     current.view.scale.set(spec.scaleFactor);
+  }
+
+  #alreadyPlaced(
+    current: PortraitView,
+    displayed: Displayed,
+    box: PortraitBox,
+    texture: Texture,
+  ): boolean {
+    const placed = this.#placed;
+    if (
+      placed.view === current &&
+      placed.displayed === displayed &&
+      placed.config === this.#config &&
+      placed.width === box.width &&
+      placed.height === box.height &&
+      placed.safeTopInset === box.safeTopInset &&
+      placed.textureWidth === texture.width &&
+      placed.textureHeight === texture.height
+    ) {
+      return true;
+    }
+    placed.view = current;
+    placed.displayed = displayed;
+    placed.config = this.#config;
+    placed.width = box.width;
+    placed.height = box.height;
+    placed.safeTopInset = box.safeTopInset;
+    placed.textureWidth = texture.width;
+    placed.textureHeight = texture.height;
+    return false;
   }
 
   #advanceFades(now: number): void {
