@@ -92,8 +92,8 @@ describe('FeedbackRepository', () => {
       '/kb/docs/a%2Fb%3Fc',
       '/auth/feedback/5%200/escalate',
     ]);
-    await expect(repository.getFaqDetail('..')).rejects.toThrow(RangeError);
-    await expect(repository.escalateFeedback('.')).rejects.toThrow(RangeError);
+    await expect(repository.getFaqDetail('..')).rejects.toThrow('链接地址不合法');
+    await expect(repository.escalateFeedback('.')).rejects.toThrow('链接地址不合法');
   });
 
   it('sends only what a submission holds, keys in order', async () => {

@@ -3,6 +3,7 @@
 import { asJsonObject, strict, strictInt } from '../../../core/json';
 import type { ApiClient } from '../../../core/network/api_client';
 import { apiClientProvider } from '../../../core/network/api_client_provider';
+import { pathSegment } from '../../../core/network/path_segment';
 import { provider } from '../../../core/providers';
 import {
   FaqCategory,
@@ -14,12 +15,6 @@ import {
 } from './feedback_models';
 
 const pageSize = 20;
-
-/** An id as one path segment; "." and ".." would climb the path and are refused. */
-function pathSegment(id: string): string {
-  if (id === '' || id === '.' || id === '..') throw new RangeError(`invalid id "${id}"`);
-  return encodeURIComponent(id);
-}
 
 function itemsOf<T>(data: unknown, read: (value: unknown) => T): T[] {
   const items = strict.list(strict.map).read(asJsonObject(data).items, 'items', {}) ?? [];

@@ -1,5 +1,4 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { pathSegment } from '../services/phone_app_answer';
 import { DiaryEntriesPage, DiaryEntry } from './diary_models';
 import { MemorialEntriesPage, MemorialSummaryResponse } from './memorial_memory_models';
 
@@ -76,15 +75,5 @@ describe('memorial records', () => {
     expect(summary.totalCount).toBe(0);
     expect(summary.actors[0]?.memoryCount).toBe(0);
     expect(summary.actors[0]?.avatarUrl).toBeUndefined();
-  });
-});
-
-describe('path segments', () => {
-  it.each(['.', '..', ''])('refuses the id "%s"', (id) => {
-    expect(() => pathSegment(id)).toThrow(TypeError);
-  });
-
-  it('encodes an id as one segment', () => {
-    expect(pathSegment('a/b?c')).toBe('a%2Fb%3Fc');
   });
 });

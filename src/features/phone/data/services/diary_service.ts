@@ -3,8 +3,9 @@
 // on.
 import type { JsonObject } from '../../../../core/json';
 import type { ApiClient } from '../../../../core/network/api_client';
+import { pathSegment } from '../../../../core/network/path_segment';
 import { DiaryEntriesPage, DiaryEntry } from '../models/diary_models';
-import { dataObjectOf, pathSegment } from './phone_app_answer';
+import { dataObjectOf } from './phone_app_answer';
 
 const pageSize = 20;
 

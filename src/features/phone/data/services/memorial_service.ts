@@ -3,13 +3,14 @@
 // can get memories now, and a generation for one of them. No state; failures pass on.
 import type { JsonObject } from '../../../../core/json';
 import type { ApiClient } from '../../../../core/network/api_client';
+import { pathSegment } from '../../../../core/network/path_segment';
 import {
   MemorialCandidates,
   MemorialEntriesPage,
   MemorialSummaryResponse,
   type MemorialCharacterSummary,
 } from '../models/memorial_memory_models';
-import { dataObjectOf, pathSegment } from './phone_app_answer';
+import { dataObjectOf } from './phone_app_answer';
 
 const pageSize = 20;
 

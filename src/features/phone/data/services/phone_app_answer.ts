@@ -13,9 +13,3 @@ export function dataObjectOf(body: unknown): JsonObject {
   if (!isJsonObject(data)) throw new TypeError('"data" must be an object');
   return data;
 }
-
-/** One id as a single path segment; "." and ".." would climb the path, so they are refused. */
-export function pathSegment(id: string): string {
-  if (id === '' || id === '.' || id === '..') throw new TypeError(`invalid path id "${id}"`);
-  return encodeURIComponent(id);
-}

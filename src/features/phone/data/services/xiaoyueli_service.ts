@@ -2,13 +2,13 @@
 // keeps no state and passes every failure on; a reply of the wrong shape fails with a TypeError.
 import { asJsonObject, isJsonObject, type JsonObject } from '../../../../core/json';
 import type { ApiClient } from '../../../../core/network/api_client';
+import { pathSegment } from '../../../../core/network/path_segment';
 import {
   XiaoYueLiCameResult,
   XiaoYueLiData,
   xiaoYueLiLogsOf,
   type XiaoYueLiLog,
 } from '../models/xiaoyueli_models';
-import { pathSegment } from './phone_app_answer';
 
 /** The payload under "data", which must be an object. */
 function dataOf(body: unknown): JsonObject {
