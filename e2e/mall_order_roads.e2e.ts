@@ -16,15 +16,21 @@ const requestsTo = async (fragment: string, method = 'GET') =>
     (request) => request.method === method && request.path.includes(fragment),
   );
 
+/** The mall's path of this phone, its session id as the first group. */
+const mallPath = async () =>
+  (await devService.requests())
+    .map((request) => /^\/api\/v3\/phone\/([^/]+)\/[^/]+\/shopping/.exec(request.path))
+    .find((hit) => hit !== null);
+
 /** "我的订单" over the 45 seeded orders; answers the seeded order numbers by their place. */
 async function openSeededOrders(app: AppPage, scheme: 'light' | 'dark') {
   await app.page.emulateMedia({ colorScheme: scheme });
   await openPhone(app);
   await appButton(app.page, '岚栖购物').click();
   await shell(app.page).getByRole('tab', { name: '我的', exact: true }).click();
-  const base = (await devService.requests())
-    .map((request) => /^\/api\/v3\/phone\/([^/]+)\/[^/]+\/shopping/.exec(request.path))
-    .find((hit) => hit !== null);
+  // The session is read from the mall's first request, which may reach the service after the tap.
+  await expect.poll(mallPath).toBeDefined();
+  const base = await mallPath();
   if (!base) throw new Error('the mall asked for nothing yet');
   const sessionId = base[1] ?? '';
   await devService.control('POST', 'shopping/orders', { session_id: sessionId });
