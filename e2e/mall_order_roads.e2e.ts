@@ -59,19 +59,21 @@ async function openOrder(page: Page, orderNo: string) {
   await expect
     .poll(
       async () => {
-        if ((await card(page, orderNo).count()) === 0) {
+        // One step in the page: a card seen drawn may be gone by the next call, as the list
+        // redraws for the scroll it was just given, and a call that waited for it would stall.
+        const drawn = await list.evaluate((box, testId) => {
+          const found = box.querySelector(`[data-testid="${testId}"]`);
+          if (found) {
+            // Drawn near an edge of the view, it may leave it as the cards above are measured.
+            found.scrollIntoView({ block: 'center' });
+            return true;
+          }
           // Cards shift as they are measured, so one can be passed: from the end, start over.
-          await list.evaluate((box) => {
-            const atEnd = box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
-            box.scrollTop = atEnd ? 0 : box.scrollTop + 300;
-          });
-          return 0;
-        }
-        // Drawn near an edge of the view, the card may leave it as the cards above are measured.
-        await card(page, orderNo).evaluate((element) => {
-          element.scrollIntoView({ block: 'center' });
-        });
-        return card(page, orderNo).count();
+          const atEnd = box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
+          box.scrollTop = atEnd ? 0 : box.scrollTop + 300;
+          return false;
+        }, `order-card-${orderNo}`);
+        return drawn ? card(page, orderNo).count() : 0;
       },
       { timeout: 30_000, interval: 100 },
     )
