@@ -16,15 +16,21 @@ const requestsTo = async (fragment: string, method = 'GET') =>
     (request) => request.method === method && request.path.includes(fragment),
   );
 
+/** The mall's path of this phone, its session id as the first group. */
+const mallPath = async () =>
+  (await devService.requests())
+    .map((request) => /^\/api\/v3\/phone\/([^/]+)\/[^/]+\/shopping/.exec(request.path))
+    .find((hit) => hit !== null);
+
 /** "我的订单" over the 45 seeded orders; answers the seeded order numbers by their place. */
 async function openSeededOrders(app: AppPage, scheme: 'light' | 'dark') {
   await app.page.emulateMedia({ colorScheme: scheme });
   await openPhone(app);
   await appButton(app.page, '岚栖购物').click();
   await shell(app.page).getByRole('tab', { name: '我的', exact: true }).click();
-  const base = (await devService.requests())
-    .map((request) => /^\/api\/v3\/phone\/([^/]+)\/[^/]+\/shopping/.exec(request.path))
-    .find((hit) => hit !== null);
+  // The session is read from the mall's first request, which may reach the service after the tap.
+  await expect.poll(mallPath).toBeDefined();
+  const base = await mallPath();
   if (!base) throw new Error('the mall asked for nothing yet');
   const sessionId = base[1] ?? '';
   await devService.control('POST', 'shopping/orders', { session_id: sessionId });
@@ -53,19 +59,21 @@ async function openOrder(page: Page, orderNo: string) {
   await expect
     .poll(
       async () => {
-        if ((await card(page, orderNo).count()) === 0) {
+        // One step in the page: a card seen drawn may be gone by the next call, as the list
+        // redraws for the scroll it was just given, and a call that waited for it would stall.
+        const drawn = await list.evaluate((box, testId) => {
+          const found = box.querySelector(`[data-testid="${testId}"]`);
+          if (found) {
+            // Drawn near an edge of the view, it may leave it as the cards above are measured.
+            found.scrollIntoView({ block: 'center' });
+            return true;
+          }
           // Cards shift as they are measured, so one can be passed: from the end, start over.
-          await list.evaluate((box) => {
-            const atEnd = box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
-            box.scrollTop = atEnd ? 0 : box.scrollTop + 300;
-          });
-          return 0;
-        }
-        // Drawn near an edge of the view, the card may leave it as the cards above are measured.
-        await card(page, orderNo).evaluate((element) => {
-          element.scrollIntoView({ block: 'center' });
-        });
-        return card(page, orderNo).count();
+          const atEnd = box.scrollTop + box.clientHeight >= box.scrollHeight - 1;
+          box.scrollTop = atEnd ? 0 : box.scrollTop + 300;
+          return false;
+        }, `order-card-${orderNo}`);
+        return drawn ? card(page, orderNo).count() : 0;
       },
       { timeout: 30_000, interval: 100 },
     )

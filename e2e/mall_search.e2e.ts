@@ -118,10 +118,11 @@ appTest('a failed search says why and another order still works', async ({ app }
   const { page } = app;
   app.allowConsoleError(/status of 500/);
   await openSearch(app);
-  const feed = (await devService.requests()).find((request) =>
-    request.path.includes('/shopping/feed'),
-  );
-  const path = feed?.path.split('?')[0] ?? '';
+  const feed = async () =>
+    (await devService.requests()).find((request) => request.path.includes('/shopping/feed'));
+  // The home tab's feed names the path the search asks; it may land after the search opens.
+  await expect.poll(feed).toBeDefined();
+  const path = (await feed())?.path.split('?')[0] ?? '';
   await devService.control('POST', 'forced-errors', {
     path,
     method: 'GET',

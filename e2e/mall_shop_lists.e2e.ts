@@ -18,6 +18,11 @@ const mallBase = async () => {
   if (hit === undefined) throw new Error('the mall asked for nothing yet');
   return hit;
 };
+/** The session of the open phone, from the first request the phone sent for it. */
+const phoneSession = async () =>
+  (await devService.requests())
+    .map((request) => /^\/api\/v3\/phone\/([^/]+)\//.exec(request.path)?.[1])
+    .find((sid) => sid !== undefined);
 const requestsTo = async (fragment: string, method = 'GET') =>
   (await devService.requests()).filter(
     (request) => request.method === method && request.path.includes(fragment),
@@ -27,18 +32,19 @@ const requestsTo = async (fragment: string, method = 'GET') =>
 async function openMeTab(app: AppPage, scheme: 'light' | 'dark', followed = 0, blocked = 0) {
   await app.page.emulateMedia({ colorScheme: scheme });
   await openPhone(app);
+  // Seeded before the mall opens: it builds its hidden me tab at once, whose sections read the
+  // lists, and the list pages show what they read. The session is the phone's own.
+  await expect.poll(phoneSession).toBeDefined();
+  await devService.control('POST', 'shopping/shop-lists', {
+    session_id: await phoneSession(),
+    followed,
+    blocked,
+  });
   await appButton(app.page, '岚栖购物').click();
-  // Seeded before the me tab shows, since its sections read the lists when it opens.
   await expect
     .poll(async () => (await devService.requests()).some((r) => r.path.includes('/shopping')))
     .toBe(true);
   const base = await mallBase();
-  const sessionId = base.split('/')[4];
-  await devService.control('POST', 'shopping/shop-lists', {
-    session_id: sessionId,
-    followed,
-    blocked,
-  });
   await shell(app.page).getByRole('tab', { name: '我的', exact: true }).click();
   return base;
 }
