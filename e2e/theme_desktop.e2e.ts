@@ -153,19 +153,27 @@ appTest('a saved first-version layout is shown converted; a current one wins', a
   await close.waitFor();
   // The saved dock app first, then the viewer's other dock apps.
   const dock = onTop(page).getByTestId('theme-dock');
-  expect(await dock.getByRole('button').count()).toBe(4);
-  expect(await dock.getByTestId('theme-icon').first().getAttribute('data-app-id')).toBe('wechat');
+  await expect.poll(() => dock.getByRole('button').count()).toBe(4);
+  await expect
+    .poll(() => dock.getByTestId('theme-icon').first().getAttribute('data-app-id'))
+    .toBe('wechat');
   // The saved gap before it: the second column of the first row (a saved cell is kept where the
-  // theme's component band lies).
-  const boxes = await firstPage
-    .getByRole('button')
-    .evaluateAll((buttons) =>
-      buttons.map((button) => button.getBoundingClientRect().toJSON() as DOMRect),
-    );
-  const columns = [...new Set(boxes.map((box) => Math.round(box.x)))].sort((a, b) => a - b);
-  const closeBox = await close.boundingBox();
-  expect(Math.round(closeBox?.x ?? -1)).toBe(columns[1]);
-  expect(closeBox?.y).toBe(Math.min(...boxes.map((box) => box.y)));
+  // theme's component band lies). Read in one step and polled: the icons may still be moving as
+  // the page settles, and two readings apart would compare two layouts.
+  const placement = () =>
+    close.evaluate((button) => {
+      const icons = button
+        .closest('[data-testid="theme-launcher-page-0"]')
+        ?.querySelectorAll('button, [role="button"]');
+      const boxes = [...(icons ?? [])].map((icon) => icon.getBoundingClientRect());
+      const columns = [...new Set(boxes.map((box) => Math.round(box.x)))].sort((a, b) => a - b);
+      const own = button.getBoundingClientRect();
+      return {
+        column: columns.indexOf(Math.round(own.x)),
+        firstRow: own.y === Math.min(...boxes.map((box) => box.y)),
+      };
+    });
+  await expect.poll(placement).toEqual({ column: 1, firstRow: true });
   await shot(page, 'layout_first_version');
 
   await closePhone(page);
