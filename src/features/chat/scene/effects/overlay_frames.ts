@@ -84,9 +84,10 @@ export function heartbeatFrame(t: number, intensity: number): HeartbeatFrame {
   return { pulse: beat * k, dim: dim * k, scale: 1 + 0.02 * beat * k };
 }
 
-/** The dark red rim that tightens as the pulse grows. */
+/** The rim's radius alone, for the frames: its stops are drawn once at full strength. */
 export const heartbeatRimRadius = (pulse: number) => clamp(1.3 - 0.5 * pulse, 0.4, 1.5);
 
+/** The dark red rim that tightens as the pulse grows. */
 export function heartbeatRim(pulse: number): RadialStops {
   return {
     radius: heartbeatRimRadius(pulse),
