@@ -8,7 +8,7 @@ import { devService } from './support/dev_service_control';
 import { keepMovingScreenshot, keepScreenshot } from './support/screenshots';
 import { openSession } from './support/chat_page';
 import { onTop, topRoute } from './support/on_top';
-import { enterStory, openStoryComments, storyTitle } from './support/story_page';
+import { enterStory, showStoryComments, storyTitle } from './support/story_page';
 
 const folder = 'chat_openings';
 const chat = (page: Page) => topRoute(page, 'chatDetail');
@@ -153,8 +153,7 @@ appTest(
     expect(await onTop(page).getByText('您的快递已签收').count()).toBe(0);
     await expect.poll(() => banner.count(), { timeout: 15_000 }).toBe(0);
 
-    await openStoryComments(page, '2107');
-    await storyTitle(page, '关机的人').waitFor();
+    await showStoryComments(page, '2107', '关机的人');
     await onTop(page).getByRole('button', { name: '进入世界' }).last().click();
     await chat(page).getByText('手机接连震动了几下。').waitFor({ timeout: 30_000 });
     await chat(page).getByText('手机接连震动了几下。').click();

@@ -13,7 +13,7 @@ import { devService } from './support/dev_service_control';
 import { onTop, topRoute } from './support/on_top';
 import { waitForScreenAtRest } from './support/screen_at_rest';
 import { codeField, demoAccount, requestCode } from './support/sign_in';
-import { openStoryComments, signedIn, storyTitle } from './support/story_page';
+import { showStoryComments, signedIn } from './support/story_page';
 
 const story = '2001';
 async function shot(page: Page, name: string) {
@@ -226,8 +226,7 @@ appTest(
     const { page } = app;
     await signedIn(app);
     // 雾港来信 has no session of the demo account: "进入世界" starts a new conversation.
-    await openStoryComments(page, '3001');
-    await storyTitle(page, '雾港来信').waitFor();
+    await showStoryComments(page, '3001', '雾港来信');
     await onTop(page).getByRole('button', { name: '进入世界' }).last().click();
     await strip(page).waitFor();
     for (const id of ['forum', 'ta_phone_entry']) {

@@ -12,7 +12,7 @@ import { messengerHome, openUserMessenger } from './support/messenger_page';
 import { inWholeDocument, onTop } from './support/on_top';
 import type { Connection } from './support/phone_shell_page';
 import { keepScreenshot } from './support/screenshots';
-import { openStoryComments, signedIn, storyTitle } from './support/story_page';
+import { showStoryComments, signedIn } from './support/story_page';
 
 const shot = (page: Page, name: string) => keepScreenshot(page, 'persona_masks', name);
 const png = Buffer.from(
@@ -217,8 +217,7 @@ appTest('before a session: a mask is only preselected from the chat drawer', asy
   const { page } = app;
   app.allowConsoleError(/status of 404/);
   await signedIn(app);
-  await openStoryComments(page, '2104');
-  await storyTitle(page, '门外的人').waitFor();
+  await showStoryComments(page, '2104', '门外的人');
   await onTop(page).getByRole('button', { name: '进入世界' }).last().click();
   await chatRoutePage(page).getByRole('button', { name: '设置' }).click();
   const drawer = chatRoutePage(page).getByRole('dialog', { name: '设置' });

@@ -16,9 +16,11 @@ import { devService } from './support/dev_service_control';
 import {
   banner,
   openStoryComments,
+  showStoryComments,
   signedIn,
   storyTitle,
   tab,
+  tabSettled,
   tapPush,
 } from './support/story_page';
 import { expectStill } from './support/expect_still';
@@ -67,8 +69,7 @@ appTest(
   async ({ app }) => {
     const { page } = app;
     await signedIn(app);
-    await openStoryComments(page, '3001');
-    await storyTitle(page, '雾港来信').waitFor();
+    await showStoryComments(page, '3001', '雾港来信');
 
     expect(await tab(page, '评论 45').getAttribute('aria-selected')).toBe('true');
     expect(await tab(page, '角色 1').count()).toBe(1);
@@ -110,8 +111,7 @@ appTest(
     const { page } = app;
     app.allowConsoleError(/status of 500/);
     await signedIn(app);
-    await openStoryComments(page, '3004');
-    await storyTitle(page, '月台').waitFor();
+    await showStoryComments(page, '3004', '月台');
     const cardLike = (count: string) => onTop(page).getByRole('button', { name: `喜欢 ${count}` });
 
     await countBursts(page);
@@ -137,8 +137,8 @@ appTest(
 appTest('two quick taps give two bursts and one request', async ({ app }) => {
   const { page } = app;
   await signedIn(app);
-  await openStoryComments(page, '3003');
-  await storyTitle(page, '无名之页').waitFor();
+  // The page slides to its comments over the guard tab, whose own bar stands in for a moment.
+  await showStoryComments(page, '3003', '无名之页');
   await countBursts(page);
   // Two taps within one moment: the second comes while the first like is on its way.
   await bottomAction(page, '喜欢').evaluate((button) => {
@@ -165,8 +165,7 @@ appTest(
     // asks and gets 404.
     app.allowConsoleError(/status of (500|404)/);
     await signedIn(app);
-    await openStoryComments(page, '3001');
-    await storyTitle(page, '雾港来信').waitFor();
+    await showStoryComments(page, '3001', '雾港来信');
     await bottomAction(page, '支持').click();
     await onTop(page)
       .getByRole('dialog', { name: '投喂礼物' })
@@ -186,13 +185,7 @@ appTest(
           pager.scrollLeft = at * pager.clientWidth;
         }, position);
     // The tap on 支持 slides the pager to 守护: a swipe during that slide would be overwritten.
-    await expect
-      .poll(() =>
-        onTop(page)
-          .getByTestId('detail-pager')
-          .evaluate((pager) => pager.scrollLeft / pager.clientWidth),
-      )
-      .toBe(3);
+    await tabSettled(page, '守护');
     await swipeTo(2.4);
     await bottomAction(page, '支持').waitFor();
     await swipeTo(2.6);
@@ -255,8 +248,7 @@ appTest(
   async ({ app }) => {
     const { page } = app;
     await signedIn(app);
-    await openStoryComments(page, '4032');
-    await storyTitle(page, '烟火人间').waitFor();
+    await showStoryComments(page, '4032', '烟火人间');
     await onTop(page).getByText('暂无评论，来抢沙发吧').waitFor();
     await onTop(page).getByRole('button', { name: '喜欢 569' }).waitFor();
     await bottomAction(page, '喜欢').click();
@@ -285,8 +277,7 @@ appTest(
 appTest('the owner sees 编辑 and 删除 instead of 喜欢 and 支持', async ({ app }) => {
   const { page } = app;
   await signedIn(app);
-  await openStoryComments(page, '3002');
-  await storyTitle(page, '星屑工坊').waitFor();
+  await showStoryComments(page, '3002', '星屑工坊');
   await bottomAction(page, '编辑').waitFor();
   expect(await bottomAction(page, '删除').count()).toBe(1);
   expect(await bottomAction(page, '喜欢').count()).toBe(0);
@@ -353,8 +344,7 @@ appTest('staying 2 s reports one view impression; leaving sooner reports none', 
   await storyTitle(page, '无名之页').waitFor();
   await onTop(page).getByRole('button', { name: '返回' }).click();
   await storyTitle(page, '无名之页').waitFor({ state: 'detached' });
-  await openStoryComments(page, '3004');
-  await storyTitle(page, '月台').waitFor();
+  await showStoryComments(page, '3004', '月台');
   await expect
     .poll(async () => (await impressions()).map((report) => report.character_id), {
       timeout: 10_000,

@@ -42,6 +42,13 @@ export const openStoryComments = (page: Page, characterId: string) =>
     target_id: characterId,
   });
 
+/** A tapped push opens the story, and its page slides to 评论 and rests there. */
+export async function showStoryComments(page: Page, characterId: string, name: string) {
+  await openStoryComments(page, characterId);
+  await storyTitle(page, name).waitFor();
+  await tabSettled(page, '评论');
+}
+
 export const storyTitle = (page: Page, name: string) =>
   onTop(page).getByRole('heading', { name, level: 1 });
 export const tab = (page: Page, name: string) => onTop(page).getByRole('tab', { name });
@@ -51,8 +58,13 @@ const tabLabels = ['介绍', '开场白', '角色', '守护', '评论'];
 
 /** Taps a tab (its label, with its count if it shows one) and waits for its slide to end. */
 export async function showTab(page: Page, name: string) {
-  const index = tabLabels.findIndex((label) => name.startsWith(label));
   await tab(page, name).last().click();
+  await tabSettled(page, name);
+}
+
+/** Waits until the pager rests on that tab: while it slides, the bottom bar it passes is remounted. */
+export async function tabSettled(page: Page, name: string) {
+  const index = tabLabels.findIndex((label) => name.startsWith(label));
   await expect
     .poll(() =>
       onTop(page)
@@ -67,7 +79,6 @@ export async function showTab(page: Page, name: string) {
 export async function enterStory(app: AppPage, storyId: string, name: string) {
   const { page } = app;
   await signedIn(app);
-  await openStoryComments(page, storyId);
-  await storyTitle(page, name).waitFor();
+  await showStoryComments(page, storyId, name);
   await onTop(page).getByRole('button', { name: '进入世界' }).last().click();
 }
