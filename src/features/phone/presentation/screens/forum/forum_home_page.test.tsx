@@ -161,10 +161,11 @@ describe('the first entry', () => {
     await vi.advanceTimersByTimeAsync(400);
     await started;
     vi.useRealTimers();
+    // Counted before the page: on a loaded machine the recovery may come before the empty text.
+    const calls = service.getPosts.mock.calls.length;
     const { storage } = fakeStorage({ notice: true, tip: true });
     renderPage(forum, storage);
     await screen.findByText('还没有帖子');
-    const calls = service.getPosts.mock.calls.length;
     // The recovery's own generation waits 400 ms on the real clock: room for a loaded machine.
     await waitFor(
       () => {
