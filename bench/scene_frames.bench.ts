@@ -4,11 +4,12 @@
 // again, or every weather falling at full intensity. Beside them, in the same run, an empty Pixi
 // stage of the same size: the floor.
 // There is no GPU here: Chromium draws WebGL in software, so the interval between frames measures
-// the software rasteriser and is printed for reference only. The budgets are our own work:
+// the software rasteriser and is printed for reference only. The budgets are our own work, read
+// after a first run and 10 s more of the case (the empty stage too):
 // - the main thread's time in the ticker per frame (our updates and Pixi's render calls): p95 at
 //   most 3× the empty stage's p95;
-// - the JS heap allocated per frame after the first run (sampled by the heap profiler, collected
-//   objects included) beside what the empty stage allocates (Pixi's own per frame): at most 1 KB;
+// - the JS heap allocated per frame (sampled by the heap profiler, collected objects included)
+//   beside what the empty stage allocates (Pixi's own per frame): at most 1 KB;
 // - shader programs linked while an effect starts again after its first run: none;
 // - no task over 100 ms while an effect or weather starts or runs.
 // For the sky and light weathers and, on their own, those of the air and ground, also at 1× CPU:
@@ -41,6 +42,9 @@ const bench = 'scene';
 const cpuSlowdown = 4;
 const windowMs = smokeRun ? 100 : 3000;
 const heapWindowMs = smokeRun ? 100 : 2000;
+// Code run once a frame takes seconds to be optimised, and until then it boxes numbers and draws
+// slower: the timed and sampled windows come after this long a run of the case.
+const warmUpMs = 10_000;
 const floorRatio = 3;
 const heapBudgetKb = 1;
 const longTaskBudgetMs = 100;
@@ -183,8 +187,9 @@ async function sampledReading(
 }
 
 /**
- * The readings of one case on an open page: a first run, the timed window with the effect starting
- * again `leastReplays` times at least, then the sampled window. A smoke run takes the sampled one.
+ * The readings of one case on an open page: a first run, a warm-up, the timed window with the
+ * effect starting again `leastReplays` times at least, then the sampled window. A smoke run takes
+ * the sampled one.
  */
 async function measureReadings(
   page: Page,
@@ -196,19 +201,20 @@ async function measureReadings(
   }: { firstRunMs: number; timedMs: number; leastReplays: number },
 ): Promise<Figures> {
   const first = smokeRun ? undefined : await reading(page, firstRunMs);
+  const warm = smokeRun ? undefined : await reading(page, warmUpMs);
   const timed = smokeRun ? undefined : await reading(page, timedMs, leastReplays);
   const { reading: sampled, bytes } = await sampledReading(cdp, page);
   const shown = timed ?? sampled;
-  const readings = [first, timed, sampled].filter((each) => each !== undefined);
+  const replayed = [warm, timed, sampled].filter((each) => each !== undefined);
   return {
     p50: percentile(shown.frameWorkMs, 0.5),
     p95: percentile(shown.frameWorkMs, 0.95),
     intervalP95: percentile(shown.intervalsMs, 0.95),
     kbPerFrame: bytes / 1024 / Math.max(1, sampled.frameWorkMs.length),
     firstRunLinks: first?.programsLinked ?? 0,
-    replayLinks: (timed?.programsLinked ?? 0) + sampled.programsLinked,
-    replays: (timed?.starts ?? 0) + sampled.starts,
-    longestTaskMs: longest(...readings),
+    replayLinks: replayed.reduce((total, each) => total + each.programsLinked, 0),
+    replays: replayed.reduce((total, each) => total + each.starts, 0),
+    longestTaskMs: longest(...(first ? [first, ...replayed] : replayed)),
   };
 }
 

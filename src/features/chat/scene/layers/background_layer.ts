@@ -94,7 +94,8 @@ export class BackgroundLayer {
     if (!top) return;
     const t = Math.min(1, (now - top.startedAt) / 800);
     top.view.alpha = easeInOut(t);
-    if (t < 1) return;
+    // Settled with nothing under it: a frame makes no arrays.
+    if (t < 1 || this.#shown.length === 1) return;
     for (const old of this.#shown.slice(0, -1)) this.#dropView(old);
     this.#shown = [top];
   }

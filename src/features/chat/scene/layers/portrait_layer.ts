@@ -65,7 +65,7 @@ function feetMask(): Texture {
 }
 
 /** The portrait's bottom inset: full-bleed, videos and face-aligned near distances reach the bottom. */
-export function portraitBottomInset(config: PortraitConfig): number {
+function portraitBottomInset(config: PortraitConfig): number {
   if (config.fullBleed || SceneController.isVideoUrl(config.url)) return 0;
   if (config.position === 'middle' || config.position === 'near') {
     return config.faceRect ? 0 : 100;
@@ -89,6 +89,8 @@ export class PortraitLayer {
   readonly #masked = new Container();
   readonly #mask = new Sprite(feetMask());
   #config: PortraitConfig;
+  /** Of `#config`, worked out once per config rather than every frame. */
+  #bottomInset: number;
   #displayed: Displayed | undefined;
   #views: PortraitView[] = [];
   /** Raised on every url change: a late load for an older url changes nothing. */
@@ -105,6 +107,8 @@ export class PortraitLayer {
     config: undefined as PortraitConfig | undefined,
     value: '',
   };
+  /** Whether the url shown is a video, asked again only when the url changes. */
+  readonly #shownUrl = { url: undefined as string | undefined, video: false };
   /** What the top view was last placed for: a frame that changes none of it places nothing. */
   readonly #placed = {
     view: undefined as PortraitView | undefined,
@@ -122,6 +126,7 @@ export class PortraitLayer {
     private readonly clock: () => number,
   ) {
     this.#config = config;
+    this.#bottomInset = portraitBottomInset(config);
     this.#breathing.addChild(this.#masked);
     this.view.addChild(this.#breathing, this.#mask);
     this.#stopTtsIdle = PortraitVideoTtsSync.onTtsIdle(() => {
@@ -133,6 +138,7 @@ export class PortraitLayer {
   setConfig(config: PortraitConfig): void {
     const previous = this.#config;
     this.#config = config;
+    this.#bottomInset = portraitBottomInset(config);
     if (config.url === previous.url) {
       if (config.position !== previous.position && this.#displayed?.url === config.url) {
         this.#displayed = { ...this.#displayed, position: config.position };
@@ -140,6 +146,10 @@ export class PortraitLayer {
       return;
     }
     this.#resolve(config.url, config.position);
+  }
+
+  get bottomInset(): number {
+    return this.#bottomInset;
   }
 
   update(box: PortraitBox): void {
@@ -393,7 +403,8 @@ export class PortraitLayer {
 
   #advanceFades(now: number): void {
     const top = this.#views[this.#views.length - 1];
-    if (!top) return;
+    // Settled and alone: a frame has nothing to fade.
+    if (!top || (this.#views.length === 1 && top.view.alpha === 1)) return;
     const t = Math.min(1, (now - top.startedAt) / crossFadeMs);
     top.view.alpha = t;
     // Indexed up to the top: a frame makes no array or iterator while nothing fades.
@@ -416,7 +427,11 @@ export class PortraitLayer {
 
   #applyMaskAndBreathing(box: PortraitBox, now: number): void {
     const url = this.#displayed?.url ?? this.#config.url;
-    const plain = !this.#config.fullBleed && !SceneController.isVideoUrl(url);
+    if (this.#shownUrl.url !== url) {
+      this.#shownUrl.url = url;
+      this.#shownUrl.video = SceneController.isVideoUrl(url);
+    }
+    const plain = !this.#config.fullBleed && !this.#shownUrl.video;
     this.#masked.mask = plain ? this.#mask : null;
     this.#mask.visible = plain;
     this.#mask.setSize(box.width, box.height);

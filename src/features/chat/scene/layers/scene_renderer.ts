@@ -38,13 +38,12 @@ import {
   type PulseParams,
   type ShakeParams,
 } from '../effects/shake_motion';
-import type { PortraitConfig } from '../models/scene_config';
 import type { SceneController } from '../providers/scene_controller';
 import { WeatherLayer } from '../weather/weather_layer';
 import { isSkyPhenomenon } from '../weather/weather_table';
 import { BackgroundLayer } from './background_layer';
 import { EffectRun } from './effect_run';
-import { portraitBottomInset, PortraitLayer } from './portrait_layer';
+import { PortraitLayer } from './portrait_layer';
 import { safeTopInset } from './safe_top_inset';
 
 export interface SceneRendererOptions {
@@ -179,12 +178,13 @@ export class SceneRenderer {
   update(): void {
     const now = this.#clock();
     this.#background.update();
-    const portraits = this.#controller.portraits;
+    const portraits = this.#portraits;
     const box = this.#portraitBox;
     // One box for every portrait, in an indexed loop: a frame makes no objects for them.
     for (let index = 0; index < portraits.length; index += 1) {
-      box.height = this.#height - portraitBottomInset(portraits[index] as PortraitConfig);
-      this.#portraits[index]?.update(box);
+      const layer = portraits[index] as PortraitLayer;
+      box.height = this.#height - layer.bottomInset;
+      layer.update(box);
     }
     this.#weatherLayer.update(now);
     const running = this.#overlay;
