@@ -2,7 +2,7 @@
 // plays once over its duration from the moment it is made and then keeps its last frame until the
 // scene drops it. Shakes and pulses move the scene instead and have no overlay; the effects that
 // distort a snapshot of the scene are drawn elsewhere.
-import { Container, Graphics, TilingSprite } from 'pixi.js';
+import { Container, Graphics, GraphicsContext, TilingSprite } from 'pixi.js';
 import type { PaintContext } from './effect_form';
 import { ViewPool } from './view_pool';
 import { clamp01 } from '../../../../core/utils/clamp';
@@ -180,25 +180,43 @@ function darkAndBack(config: EffectConfig, ctx: OverlayContext) {
   });
 }
 
+/** The side of the square the lids are drawn in, finer than a phone's screen: they are only scaled. */
+const lidSide = 1000;
+let lidShapes: { readonly upper: GraphicsContext; readonly lower: GraphicsContext } | undefined;
+
+/**
+ * The two lids, fully closed, drawn once per page: every point of a lid moves with the cover, so
+ * a lid is stretched from its own edge, and neither a frame nor a replay builds a shape.
+ */
+function sharedLidShapes() {
+  const s = lidSide;
+  lidShapes ??= {
+    upper: new GraphicsContext()
+      .moveTo(0, 0)
+      .lineTo(s, 0)
+      .lineTo(s, 0.45 * s)
+      .quadraticCurveTo(s / 2, 0.57 * s, 0, 0.45 * s)
+      .closePath()
+      .fill({ color: 0x000000 }),
+    lower: new GraphicsContext()
+      .moveTo(0, 0)
+      .lineTo(s, 0)
+      .lineTo(s, -0.55 * s)
+      .quadraticCurveTo(s / 2, -0.61 * s, 0, -0.55 * s)
+      .closePath()
+      .fill({ color: 0x000000 }),
+  };
+  return lidShapes;
+}
+
 function eyelids(config: EffectConfig, ctx: OverlayContext, closing: boolean) {
   return overlay(config, (view) => {
     const { width: w, height: h } = ctx;
-    // Every point of a lid moves with the cover, so each is drawn once, fully closed, and
-    // stretched from its own edge: no shape is built again each frame.
-    const upperLid = new Graphics()
-      .moveTo(0, 0)
-      .lineTo(w, 0)
-      .lineTo(w, 0.45 * h)
-      .quadraticCurveTo(w / 2, 0.57 * h, 0, 0.45 * h)
-      .closePath()
-      .fill({ color: 0x000000 });
-    const lowerLid = new Graphics()
-      .moveTo(0, 0)
-      .lineTo(w, 0)
-      .lineTo(w, -0.55 * h)
-      .quadraticCurveTo(w / 2, -0.61 * h, 0, -0.55 * h)
-      .closePath()
-      .fill({ color: 0x000000 });
+    const shapes = sharedLidShapes();
+    const upperLid = new Graphics(shapes.upper);
+    const lowerLid = new Graphics(shapes.lower);
+    upperLid.scale.x = w / lidSide;
+    lowerLid.scale.x = w / lidSide;
     lowerLid.position.set(0, h);
     const upperShadow = fadeDownBand(0x000000, 0);
     const lowerShadow = fadeDownBand(0x000000, 0);
@@ -210,8 +228,8 @@ function eyelids(config: EffectConfig, ctx: OverlayContext, closing: boolean) {
         if (!view.visible) return;
         const upperEdge = 0.45 * h * c;
         const lowerEdge = h - 0.55 * h * c;
-        upperLid.scale.y = c;
-        lowerLid.scale.y = c;
+        upperLid.scale.y = (h / lidSide) * c;
+        lowerLid.scale.y = (h / lidSide) * c;
         const showShadows = c >= 0.05;
         upperShadow.visible = showShadows;
         lowerShadow.visible = showShadows;
