@@ -164,7 +164,12 @@ appTest(
       session_id: phone.sessionId,
       shape: 'gender_only',
     });
+    // The page opens with the role the home holds: it is opened once the home has read it.
+    const roleRead = page.waitForResponse(
+      (response) => new URL(response.url()).pathname === '/api/v1/phone/story-role',
+    );
     await onTop(page).getByRole('button', { name: '返回' }).first().click();
+    await (await roleRead).finished();
     await messengerHome(page).getByTestId('me-header').click();
     await masks(page).getByRole('button', { name: '查看详情' }).click();
     const sheet = inWholeDocument(page).getByRole('dialog', { name: '剧情人设', exact: true });
