@@ -3,15 +3,23 @@
 
 /** The same draws for the same seed. */
 export function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
+  // In a typed array: a closure's 32-bit state above the small-integer range would be boxed on
+  // every draw.
+  const state = Uint32Array.of(seed >>> 0);
   return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
+    state[0] = (state[0] ?? 0) + 0x6d2b79f5;
+    let t = state[0];
     t = Math.imul(t ^ (t >>> 15), t | 1);
     t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
     return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
   };
 }
+
+/**
+ * Math.random's stand-in where draws run every frame: the built-in boxes each result it returns,
+ * these draws allocate nothing.
+ */
+export const frameRandom: () => number = seededRandom(Math.random() * 4294967296);
 
 /** The wall clock in microseconds since the epoch, as a seed. */
 export function clockMicrosecondsSeed(): number {

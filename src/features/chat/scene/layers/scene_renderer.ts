@@ -18,6 +18,7 @@ import {
   type ApplicationOptions,
   type Texture,
 } from 'pixi.js';
+import { frameRandom } from '../../../../core/utils/seeded_random';
 import type { CanvasSlot } from '../effects/effect_form';
 import { EffectFilters } from '../effects/effect_filters';
 import { effectWarmUps } from '../effects/effect_warm_up';
@@ -306,7 +307,7 @@ export class SceneRenderer {
       sceneLayers: this.#layers,
       filters: this.#filters,
       drawInto: (view: Container, slot: CanvasSlot) => this.#drawInto(view, slot),
-      random: Math.random,
+      random: frameRandom,
     };
     const snapshot = isSnapshotEffect(effect.type)
       ? createSnapshotEffect(

@@ -86,9 +86,11 @@ describe('WeatherSimulation', () => {
     expect(weather.tick(40)).toBe(false);
     expect(weather.tick(46)).toBe(true);
     expect(y()).toBeCloseTo(start + drop.speed * 0.03);
+    expect(weather.lastStepSeconds).toBeCloseTo(0.03);
     const before = y();
     expect(weather.tick(2046)).toBe(true);
     expect(y() - before).toBeCloseTo(drop.speed * 0.05);
+    expect(weather.lastStepSeconds).toBe(0.05);
     // A ticker started again counts from zero.
     expect(weather.tick(20)).toBe(false);
     expect(weather.tick(60)).toBe(true);

@@ -42,6 +42,12 @@ export class WeatherSimulation {
   readonly hailFragments = new HailFragments();
   /** Ticker time (ms) of the last performed tick; 0 until the first. */
   #lastTickMs = 0;
+  /**
+   * The step of the last performed tick (s), in a slot that holds any value, so that storing it
+   * boxes the step once a tick: the tick stays in V8's first optimising tier for as long as a
+   * weather runs, and that tier would otherwise box it anew for every particle it is handed to.
+   */
+  lastStepSeconds: number | null = null;
 
   constructor(
     config: WeatherConfig,
@@ -125,6 +131,7 @@ export class WeatherSimulation {
     const size = this.#size;
     if (!size) return false;
     const dt = Math.min(maxStepSeconds, delta / 1000);
+    this.lastStepSeconds = dt;
     const { width, height } = size;
     for (let index = 0; index < slotOrder.length; index += 1) {
       const slot = slotOrder[index];

@@ -1,15 +1,13 @@
 // The contract every weather particle follows. Random values a particle is born with come from
 // its system's generator; those drawn while it lives (updates, restarts) come from the one
 // process-wide `Particle.sharedRandom`. Tests swap both for seeded generators.
+import { frameRandom } from '../../../../../core/utils/seeded_random';
 
 /** A draw in [0, 1), as Math.random. */
 export type Random = () => number;
 
-/**
- * Math.random behind a function of our own: a call through a stored reference to the built-in
- * itself is not inlined, and every draw would then allocate its result.
- */
-export const unseededRandom: Random = () => Math.random();
+/** Seeded once from Math.random: particles draw every frame, and its results are boxed. */
+export const unseededRandom: Random = frameRandom;
 
 export abstract class Particle {
   /** Shared by every particle's updates and restarts, the snow pile's noise and the layer. */
