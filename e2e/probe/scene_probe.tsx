@@ -10,6 +10,7 @@ import type {
 import type { SceneRenderer } from '../../src/features/chat/scene/layers/scene_renderer';
 import type { SceneController } from '../../src/features/chat/scene/providers/scene_controller';
 import type { WeatherLayer } from '../../src/features/chat/scene/weather/weather_layer';
+import { seedFrameRandom } from '../../src/core/utils/seeded_random';
 import { seededRandom } from '../../src/test_support/seeded_random';
 import type * as WorkMeter from './scene_work_meter';
 
@@ -244,7 +245,10 @@ window.ravloSceneProbe = {
   },
   open: async ({ manualClock, seed, snapshotFails = false }) => {
     // Before the scene's modules load: some keep the generator they found.
-    if (seed !== undefined) Math.random = seededRandom(seed);
+    if (seed !== undefined) {
+      Math.random = seededRandom(seed);
+      seedFrameRandom(seed);
+    }
     manual = manualClock;
     clockNow = 1000;
     changedAt = clockNow;

@@ -1,11 +1,9 @@
 // A small seeded pseudo-random source (mulberry32): uniform draws in [0, 1), the same for the
 // same seed. Effects that must differ from run to run seed it from the clock.
 
-/** The same draws for the same seed. */
-export function seededRandom(seed: number): () => number {
-  // In a typed array: a closure's 32-bit state above the small-integer range would be boxed on
-  // every draw.
-  const state = Uint32Array.of(seed >>> 0);
+// Draws that advance `state`. It is a typed array: a closure's 32-bit state above the
+// small-integer range would be boxed on every draw.
+function drawsOf(state: Uint32Array): () => number {
   return () => {
     state[0] = (state[0] ?? 0) + 0x6d2b79f5;
     let t = state[0];
@@ -15,11 +13,21 @@ export function seededRandom(seed: number): () => number {
   };
 }
 
+/** The same draws for the same seed. */
+export const seededRandom = (seed: number): (() => number) => drawsOf(Uint32Array.of(seed >>> 0));
+
+const frameState = Uint32Array.of(Math.random() * 4294967296);
+
 /**
  * Math.random's stand-in where draws run every frame: the built-in boxes each result it returns,
  * these draws allocate nothing.
  */
-export const frameRandom: () => number = seededRandom(Math.random() * 4294967296);
+export const frameRandom: () => number = drawsOf(frameState);
+
+/** Makes `frameRandom` repeat its draws from `seed`, as a probe seeding Math.random does. */
+export function seedFrameRandom(seed: number): void {
+  frameState[0] = seed >>> 0;
+}
 
 /** The wall clock in microseconds since the epoch, as a seed. */
 export function clockMicrosecondsSeed(): number {

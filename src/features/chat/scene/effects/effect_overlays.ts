@@ -20,6 +20,7 @@ import {
   blurAndClearSigma,
   blurSigma,
   blurTint,
+  blurTintOpacity,
   closingDark,
   closingDarkRadius,
   colorFlashOpacity,
@@ -281,19 +282,23 @@ function blurred(
   return overlay(config, (view) => {
     const filter = ctx.filters.sceneBlur;
     const tint = fillLayer(view, ctx);
-    const vignette = radial(view, ctx, blurTint(1).vignette.stops);
-    vignette.show(blurTint(1).vignette.radius, 0);
+    const full = blurTint(1).vignette;
+    const vignette = radial(view, ctx, full.stops);
+    vignette.show(full.radius, 0);
+    let blurring = false;
     return {
       draw: (t) => {
         const sigma = sigmaAt(t);
         const visible = sigma >= invisibleBelow.sigma;
+        // Set only on a change: each setting copies the list.
+        if (visible !== blurring) ctx.sceneLayers.filters = visible ? [filter] : [];
+        blurring = visible;
         view.visible = visible;
-        ctx.sceneLayers.filters = visible ? [filter] : [];
         if (!visible) return;
         // Pixi's strength and a Gaussian's sigma blur about alike.
         filter.strength = sigma;
         const k = peak > 0 ? clamp01(sigma / peak) : 0;
-        colorFill(tint, warmTint, blurTint(k).tintOpacity);
+        colorFill(tint, warmTint, blurTintOpacity(k));
         // The vignette's darkness grows with k up to its full strength at 1.
         vignette.sprite.alpha = clamp01(k);
       },

@@ -103,10 +103,13 @@ export const blurSigma = (t: number, maxBlur: number) => maxBlur * easeInCubic(t
 export const blurAndClearSigma = (t: number, intensity: number) =>
   Math.sin(Math.PI * t) * 12 * intensity;
 
+/** The warm tint's opacity over a blur, at k = sigma / peak sigma. */
+export const blurTintOpacity = (k: number) => clamp(0.12 * k, 0, 0.25);
+
 /** The warm tint and the vignette over a blur, at k = sigma / peak sigma. */
 export function blurTint(k: number): { tintOpacity: number; vignette: RadialStops } {
   return {
-    tintOpacity: clamp(0.12 * k, 0, 0.25),
+    tintOpacity: blurTintOpacity(k),
     vignette: {
       radius: 1.2,
       stops: [
