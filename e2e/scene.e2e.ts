@@ -30,7 +30,8 @@ const { sampled, read: readSamples } = sceneSampling(points, windowRow);
 
 async function openScene(page: Page, manualClock = true): Promise<void> {
   await openSceneProbe(page);
-  await sceneProbe(page, 'open', { manualClock });
+  // Seeded: the glitches draw random slices, and a frame may show few of them.
+  await sceneProbe(page, 'open', { manualClock, seed: 11 });
   await sceneProbe(page, 'setBackground', absolute(page, sceneMedia.home));
   await sceneProbe(page, 'settle');
 }

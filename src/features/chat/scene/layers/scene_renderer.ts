@@ -10,7 +10,7 @@
 // then the pipes that share their programs between renderers.
 import 'pixi.js/unsafe-eval';
 import './shared_gl_programs';
-// import './shader_sync_plan';
+import './shader_sync_plan';
 import {
   Application,
   Container,
