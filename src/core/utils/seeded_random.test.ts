@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { frameRandom, seedFrameRandom, seededRandom } from './seeded_random';
+
+const draws = (random: () => number, count: number) =>
+  Array.from({ length: count }, () => random());
+
+describe('seeded draws', () => {
+  it('repeat for a seed, stay in [0, 1) and carry the state past 2^31', () => {
+    // 0x7fffffff wraps the 32-bit state on the first draw.
+    for (const seed of [0, 1, 29, 0x7fffffff, 0xffffffff]) {
+      const first = draws(seededRandom(seed), 200);
+      expect(draws(seededRandom(seed), 200)).toEqual(first);
+      expect(first.every((value) => value >= 0 && value < 1)).toBe(true);
+      expect(new Set(first).size).toBe(first.length);
+    }
+  });
+
+  it('are those of mulberry32', () => {
+    expect(draws(seededRandom(1), 3).map((value) => Math.round(value * 2 ** 32))).toEqual([
+      2693262067, 11749833, 2265367787,
+    ]);
+  });
+
+  it('of the frames repeat those of the seed they are given', () => {
+    seedFrameRandom(29);
+    expect(draws(frameRandom, 50)).toEqual(draws(seededRandom(29), 50));
+  });
+});
