@@ -94,8 +94,8 @@ function shatterForm(
           const { piece, outlines, shard } = made[index] as (typeof made)[number];
           piece.place(shard.driftX * s, shard.driftY * s, shard.spin * s);
           for (let line = 0; line < outlines.length; line += 1) {
-            const [outline, peak] = outlines[line] as [Graphics, number];
-            outline.alpha = clamp01(peak * s);
+            const outline = outlines[line] as [Graphics, number];
+            outline[0].alpha = clamp01(outline[1] * s);
           }
         }
       });

@@ -74,7 +74,9 @@ export class AuroraPainter implements WeatherPainter {
     this.#veil.geometry.getBuffer('aUV').update();
     const passes = this.#passes;
     if (!passes) return;
-    const [main, glow, mirror] = passes;
+    const main = passes[0];
+    const glow = passes[1];
+    const mirror = passes[2];
     placePass(main, frame.shift, 0, width, height, frame.main);
     placePass(glow, frame.shift, 0, width, height, 0.4 * frame.main);
     // Mirrored about its own right edge, 2 % taller and reaching 2 % above the top.

@@ -45,8 +45,8 @@ export class BubblesPainter implements WeatherPainter {
       const glint = sprites.at(first + 3);
       if (!bubble || !body || !rim || !highlight || !glint) continue;
       const { x, y, size: r, opacity, highlightAngle: angle } = bubble;
-      const [low, high] = bubbleRadiusRange;
-      const rimTexture = glows.bubbleRims[stepOf(r, low, high, ringSteps)] ?? this.#disc;
+      const rimStep = stepOf(r, bubbleRadiusRange[0], bubbleRadiusRange[1], ringSteps);
+      const rimTexture = glows.bubbleRims[rimStep] ?? this.#disc;
       placeRound(body, glows.bubbleBody, x, y, r, opacity, white);
       placeRound(rim, rimTexture, x, y, r + 0.5, 0.5 * opacity, white);
       const hx = x + 0.5 * r * Math.cos(angle);

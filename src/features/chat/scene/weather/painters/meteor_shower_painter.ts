@@ -54,10 +54,11 @@ export class MeteorShowerPainter implements WeatherPainter {
       streak.tilt = Math.atan2(-Math.cos(meteor.angle), Math.sin(meteor.angle));
       for (let pass = 0; pass < trailPasses.length; pass += 1) {
         const sprite = sprites.at(first + pass);
-        const [texture, widthShare] = trailPasses[pass] ?? trailPasses[0];
+        // Indexed, not destructured: a frame's code makes no iterators before it is optimised.
+        const trail = trailPasses[pass] ?? trailPasses[0];
         if (!sprite) continue;
-        streak.thickness = widthShare * meteor.trailWidth;
-        placeStreak(sprite, glows[texture], streak, alpha, white);
+        streak.thickness = trail[1] * meteor.trailWidth;
+        placeStreak(sprite, glows[trail[0]], streak, alpha, white);
       }
       const head = sprites.at(first + 3);
       const core = sprites.at(first + 4);

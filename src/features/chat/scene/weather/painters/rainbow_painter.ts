@@ -29,7 +29,8 @@ export class RainbowPainter implements WeatherPainter {
     this.view.visible = band !== undefined && passes !== undefined;
     if (!band || !passes) return;
     const frame = rainbowFrame(band.time, this.#width, this.#frame);
-    const [first, second] = passes;
+    const first = passes[0];
+    const second = passes[1];
     placePass(first, frame.drift, 0, this.#width, this.#height, frame.opacity);
     placePass(second, frame.drift, 0, this.#width, this.#height, 0.5 * frame.opacity);
   }
