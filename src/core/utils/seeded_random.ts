@@ -24,7 +24,7 @@ const frameState = Uint32Array.of(Math.random() * 4294967296);
  */
 export const frameRandom: () => number = drawsOf(frameState);
 
-/** Makes `frameRandom` repeat its draws from `seed`, as a probe seeding Math.random does. */
+/** Makes `frameRandom` repeat its draws from `seed`, as a probe seeding Math.random does. @internal */
 export function seedFrameRandom(seed: number): void {
   frameState[0] = seed >>> 0;
 }
