@@ -6,7 +6,7 @@ const draws = (random: () => number, count: number) =>
 
 describe('seeded draws', () => {
   it('repeat for a seed, stay in [0, 1) and carry the state past 2^31', () => {
-    // 0x7fffffff wraps the 32-bit state on the first draw.
+    // 0x7fffffff crosses 2^31 on the first draw, 0xffffffff wraps the 32-bit state.
     for (const seed of [0, 1, 29, 0x7fffffff, 0xffffffff]) {
       const first = draws(seededRandom(seed), 200);
       expect(draws(seededRandom(seed), 200)).toEqual(first);

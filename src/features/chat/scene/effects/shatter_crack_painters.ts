@@ -94,8 +94,8 @@ function shatterForm(
           const { piece, outlines, shard } = made[index] as (typeof made)[number];
           piece.place(shard.driftX * s, shard.driftY * s, shard.spin * s);
           for (let line = 0; line < outlines.length; line += 1) {
-            const outline = outlines[line] as [Graphics, number];
-            outline[0].alpha = clamp01(outline[1] * s);
+            const lit = outlines[line] as [outline: Graphics, peak: number];
+            lit[0].alpha = clamp01(lit[1] * s);
           }
         }
       });

@@ -93,6 +93,4 @@ function shaderSync(shader: Shader, system: GlShaderSystem): ShaderSync {
   };
 }
 
-Object.assign(GlShaderSystem.prototype, {
-  _generateShaderSync: (shader: Shader, system: GlShaderSystem) => shaderSync(shader, system),
-});
+Object.assign(GlShaderSystem.prototype, { _generateShaderSync: shaderSync });

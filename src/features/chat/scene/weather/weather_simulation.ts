@@ -3,7 +3,8 @@
 // changes, advanced by a tick that runs at most every 30 ms with steps of at most 0.05 s.
 import type { WeatherConfig } from '../models/scene_config';
 import { HailFragments } from './particles/hail_particle';
-import { Particle, unseededRandom, type Random } from './particles/particle';
+import { frameRandom } from '../../../../core/utils/seeded_random';
+import { Particle, type Random } from './particles/particle';
 import { ParticleSystem } from './particles/particle_system';
 import { SnowAccumulation } from './particles/snow_accumulation';
 import {
@@ -52,7 +53,7 @@ export class WeatherSimulation {
   constructor(
     config: WeatherConfig,
     /** Makes each system's generator: unseeded in the product. */
-    systemRandom: () => Random = () => unseededRandom,
+    systemRandom: () => Random = () => frameRandom,
   ) {
     this.#config = config;
     this.#random = systemRandom;

@@ -1,7 +1,8 @@
 // A speck of cosmic dust: a tinted point in a damped random walk over the whole screen, wrapping
 // round a 10 px margin, that now and then flashes as a four-pointed sparkle for 0.15 s.
 import { clamp } from '../../../../../core/utils/clamp';
-import { Particle, randomWhole, unseededRandom, type Random } from './particle';
+import { frameRandom } from '../../../../../core/utils/seeded_random';
+import { Particle, randomWhole, type Random } from './particle';
 
 const turn = 2 * Math.PI;
 const margin = 10;
@@ -15,7 +16,7 @@ export const cosmicTints = [
 
 export class CosmicDustParticle extends Particle {
   /** Draws the first sparkle delay of each new speck; unseeded in the product. */
-  static sparkleRandom: Random = unseededRandom;
+  static sparkleRandom: Random = frameRandom;
 
   size = 0;
   depth = 0;

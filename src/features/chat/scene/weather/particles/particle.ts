@@ -1,17 +1,15 @@
 // The contract every weather particle follows. Random values a particle is born with come from
 // its system's generator; those drawn while it lives (updates, restarts) come from the one
-// process-wide `Particle.sharedRandom`. Tests swap both for seeded generators.
+// process-wide `Particle.sharedRandom`. Both are `frameRandom` (Math.random boxes each draw);
+// tests swap them for seeded generators.
 import { frameRandom } from '../../../../../core/utils/seeded_random';
 
 /** A draw in [0, 1), as Math.random. */
 export type Random = () => number;
 
-/** Seeded once from Math.random: particles draw every frame, and its results are boxed. */
-export const unseededRandom: Random = frameRandom;
-
 export abstract class Particle {
   /** Shared by every particle's updates and restarts, the snow pile's noise and the layer. */
-  static sharedRandom: Random = unseededRandom;
+  static sharedRandom: Random = frameRandom;
 
   x = 0;
   y = 0;

@@ -1,6 +1,7 @@
 // A pool of particles of one kind. The particle list is the one painters read: it is kept and
 // changed in place, never replaced, so a painter holding it always sees the live pool.
-import { unseededRandom, type Particle, type Random } from './particle';
+import { frameRandom } from '../../../../../core/utils/seeded_random';
+import { type Particle, type Random } from './particle';
 
 export type ParticleFactory<T extends Particle> = (
   width: number,
@@ -28,7 +29,7 @@ export class ParticleSystem<T extends Particle = Particle> {
     private readonly factory: ParticleFactory<T>,
     readonly maxCount = defaultMaxCount,
     /** Unseeded in the product; handed to the factory for every new particle. */
-    private readonly random: Random = unseededRandom,
+    private readonly random: Random = frameRandom,
   ) {}
 
   initialize(width: number, height: number, intensity: number): void {

@@ -1,7 +1,8 @@
 // A snowflake of one of four snow levels. Far flakes (depth up to 0.3) are soft discs, near ones
 // the snow picture; flakes fall, sway towards an anchor the wind carries, spin and twinkle.
 import { clamp } from '../../../../../core/utils/clamp';
-import { Particle, unseededRandom, type Random } from './particle';
+import { frameRandom } from '../../../../../core/utils/seeded_random';
+import { Particle, type Random } from './particle';
 
 interface SnowLevel {
   readonly baseSize: number;
@@ -64,7 +65,7 @@ const farDepthLimit = 0.3;
 
 export class SnowParticle extends Particle {
   /** Draws of the flakes' updates; restarts use `Particle.sharedRandom`. */
-  static updateRandom: Random = unseededRandom;
+  static updateRandom: Random = frameRandom;
 
   /** The disc radius. */
   size = 0;

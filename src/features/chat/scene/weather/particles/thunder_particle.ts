@@ -1,6 +1,7 @@
 // The timer behind the lightning: quiet for a while, then a strike of 0.1 to 0.2 s that flickers
 // a bolt picture (and, without portraits, flashes the screen). It is never drawn itself.
-import { Particle, randomWhole, unseededRandom, type Random } from './particle';
+import { frameRandom } from '../../../../../core/utils/seeded_random';
+import { Particle, randomWhole, type Random } from './particle';
 
 export const boltPictureCount = 5;
 /** The bolt pictures are drawn for a design this wide. */
@@ -8,7 +9,7 @@ export const boltDesignWidth = 392;
 
 export class ThunderParticle extends Particle {
   /** Draws of each strike's placement and length; unseeded in the product. */
-  static strikeRandom: Random = unseededRandom;
+  static strikeRandom: Random = frameRandom;
 
   flashing = false;
   /** Seconds. */
