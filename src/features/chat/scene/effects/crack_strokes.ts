@@ -4,6 +4,7 @@
 import { MeshSimple, Texture } from 'pixi.js';
 import type { CrackLine } from './crack_pattern';
 import { visiblePoints } from './snapshot_frames';
+import { quadIndices } from './snapshot_paint_kit';
 
 const floatsPerQuad = 8;
 
@@ -56,15 +57,11 @@ export class CrackStrokes {
     this.#corners = corners;
     this.#firstQuad = firstQuad;
     this.#positions = new Float32Array(corners.length);
-    const indices = new Uint32Array(quads * 6);
-    for (let i = 0; i < quads; i += 1) {
-      indices.set([4 * i, 4 * i + 1, 4 * i + 2, 4 * i, 4 * i + 2, 4 * i + 3], 6 * i);
-    }
     this.view = new MeshSimple({
       texture: Texture.WHITE,
       vertices: this.#positions,
       uvs: new Float32Array(corners.length),
-      indices,
+      indices: quadIndices(quads),
     });
     this.view.alpha = opacity;
   }

@@ -1,7 +1,7 @@
-// The shader programs the effects link on their first start, linked ahead while the scene is
-// at rest, one piece a frame: linking is synchronous, slow where WebGL is drawn in software,
-// and an effect's first start would otherwise link all of its programs in one long task.
-import { Container, RenderTexture, Sprite, Texture } from 'pixi.js';
+// The shader programs the effects and weathers link on their first start, linked ahead while the
+// scene is at rest, one piece a frame: linking is synchronous, slow where WebGL is drawn in
+// software, and a first start would otherwise link all of its programs in one long task.
+import { Container, Particle, ParticleContainer, RenderTexture, Sprite, Texture } from 'pixi.js';
 import type { Filter, Renderer } from 'pixi.js';
 import type { EffectFilters } from './effect_filters';
 import { PictureStrips } from './snapshot_paint_kit';
@@ -29,6 +29,12 @@ export function effectWarmUps(renderer: Renderer, filters: EffectFilters): (() =
     filter.strength = strength;
   };
   return [
+    () => {
+      // The weathers' particles have a program of their own.
+      const particles = new ParticleContainer({ texture: Texture.WHITE });
+      particles.addParticle(new Particle(Texture.WHITE));
+      drawOnce(particles);
+    },
     blurred(filters.sceneBlur),
     blurred(filters.crackGlow),
     filtered(filters.pictureMatrix),

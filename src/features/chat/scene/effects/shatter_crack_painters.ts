@@ -5,6 +5,7 @@ import { Container, Graphics, Sprite, type Texture } from 'pixi.js';
 import type { CrackData } from './crack_pattern';
 import { CrackStrokes } from './crack_strokes';
 import { ColourLayer, type EffectForm, type PaintContext } from './effect_form';
+import { PieceMesh } from './piece_meshes';
 import type { Point } from './ray_exit';
 import type { Shard } from './shatter_shards';
 import {
@@ -32,40 +33,30 @@ const centroid = (points: readonly Point[]) => ({
   y: points.reduce((sum, p) => sum + p.y, 0) / points.length,
 });
 
-const flat = (points: readonly Point[]) => points.flatMap((p) => [p.x, p.y]);
-
-/** A piece that turns about its centre; its fill and outlines are drawn once. */
-class Piece {
-  readonly view = new Container();
-
-  constructor(
-    readonly centre: Point,
-    layers: readonly Graphics[],
-  ) {
-    this.view.pivot.set(centre.x, centre.y);
-    this.view.position.set(centre.x, centre.y);
-    this.view.addChild(...layers);
-  }
-
-  place(dx: number, dy: number, rotation: number): void {
-    this.view.position.set(this.centre.x + dx, this.centre.y + dy);
-    this.view.rotation = rotation;
-  }
+/** The shards' outlines on one mesh, at an opacity of `peak` at full spread. */
+interface Outline {
+  readonly mesh: PieceMesh;
+  readonly peak: number;
 }
 
-const filledWith = (picture: Texture, points: readonly Point[]) =>
-  new Graphics().poly(flat(points)).fill({ texture: picture, textureSpace: 'global' });
-
-const outlined = (points: readonly Point[], argb: number, width: number) =>
-  new Graphics().poly(flat(points)).stroke({ color: argb & 0xffffff, width });
+const outline = (shards: readonly Shard[], argb: number, width: number, peak: number): Outline => {
+  const mesh = PieceMesh.outlined(
+    shards.map((shard) => shard.vertices),
+    width,
+  );
+  mesh.view.tint = argb & 0xffffff;
+  return { mesh, peak };
+};
 
 function shatterForm(
   source: ShardSource,
-  pieceOf: (shard: Shard) => { piece: Piece; outlines: readonly [Graphics, number][] },
+  piecesOf: (shards: readonly Shard[]) => { fill?: PieceMesh; outlines: readonly Outline[] },
   drawFrame: (p: number, s: number, shards: () => void) => void,
   extra: { view: Container; below?: Container; above?: Container },
 ): EffectForm {
-  let pieces: { piece: Piece; outlines: readonly [Graphics, number][]; shard: Shard }[] | undefined;
+  let made:
+    | { fill?: PieceMesh; outlines: readonly Outline[]; full: Float64Array; moves: Float64Array }
+    | undefined;
   const layer = new Container();
   extra.view.addChild(
     ...(extra.below ? [extra.below] : []),
@@ -79,24 +70,28 @@ function shatterForm(
       // The paint that makes the shards draws nothing.
       extra.view.visible = shards !== undefined && shards.length > 0;
       if (!shards || shards.length === 0) return;
-      pieces ??= shards
-        .filter((shard) => shard.vertices.length >= 3)
-        .map((shard) => {
-          const made = pieceOf(shard);
-          layer.addChild(made.piece.view);
-          return { ...made, shard };
-        });
+      if (!made) {
+        const whole = shards.filter((shard) => shard.vertices.length >= 3);
+        const pieces = piecesOf(whole);
+        if (pieces.fill) layer.addChild(pieces.fill.view);
+        for (const each of pieces.outlines) layer.addChild(each.mesh.view);
+        // Three numbers a shard: its move at full spread, and this frame's share of it.
+        const full = Float64Array.from(
+          whole.flatMap((shard) => [shard.driftX, shard.driftY, shard.spin]),
+        );
+        made = { ...pieces, full, moves: new Float64Array(full.length) };
+      }
       const s = shatterSpread(p);
-      const made = pieces;
-      // Indexed loops: a frame's loops make no iterator objects before the code is optimised.
+      const pieces = made;
+      // Indexed loops over arrays: a frame makes no iterators and boxes no numbers.
       drawFrame(p, s, () => {
-        for (let index = 0; index < made.length; index += 1) {
-          const { piece, outlines, shard } = made[index] as (typeof made)[number];
-          piece.place(shard.driftX * s, shard.driftY * s, shard.spin * s);
-          for (let line = 0; line < outlines.length; line += 1) {
-            const lit = outlines[line] as [outline: Graphics, peak: number];
-            lit[0].alpha = clamp01(lit[1] * s);
-          }
+        const { full, moves, fill, outlines } = pieces;
+        for (let at = 0; at < full.length; at += 1) moves[at] = (full[at] ?? 0) * s;
+        fill?.show(moves);
+        for (let index = 0; index < outlines.length; index += 1) {
+          const each = outlines[index] as Outline;
+          each.mesh.view.alpha = clamp01(each.peak * s);
+          each.mesh.show(moves);
         }
       });
     },
@@ -115,13 +110,15 @@ export function shatterWithPicture(
   const veil = new ColourLayer(ctx, white);
   return shatterForm(
     source,
-    (shard) => {
-      const edge = outlined(shard.vertices, white, 1.5);
-      return {
-        piece: new Piece(shard.centre, [filledWith(picture, shard.vertices), edge]),
-        outlines: [[edge, 0.4]],
-      };
-    },
+    (shards) => ({
+      fill: PieceMesh.filled(
+        picture,
+        shards.map((shard) => shard.vertices),
+        ctx.width,
+        ctx.height,
+      ),
+      outlines: [outline(shards, white, 1.5, 0.4)],
+    }),
     (p, s, placeShards) => {
       backdrop.show(clamp01(s));
       placeShards();
@@ -136,17 +133,7 @@ export function shatterStandAlone(ctx: PaintContext, source: ShardSource): Effec
   const view = new Container();
   return shatterForm(
     source,
-    (shard) => {
-      const dark = outlined(shard.vertices, black, 4);
-      const light = outlined(shard.vertices, white, 1.5);
-      return {
-        piece: new Piece(shard.centre, [dark, light]),
-        outlines: [
-          [dark, 0.6],
-          [light, 0.3],
-        ],
-      };
-    },
+    (shards) => ({ outlines: [outline(shards, black, 4, 0.6), outline(shards, white, 1.5, 0.3)] }),
     (p, s, placeShards) => {
       view.visible = s >= 0.005;
       if (!view.visible) return;
@@ -177,16 +164,19 @@ export function crackWithPicture(
   const view = new Container();
   const backdrop = new ColourLayer(ctx, black);
   const longer = Math.max(Math.abs(ctx.width), Math.abs(ctx.height));
-  const pieces = data.regions
-    .filter((region) => region.points.length >= 3)
-    .map((region) => {
-      const centre = centroid(region.points);
-      return {
-        region,
-        distance: Math.hypot(centre.x - data.center.x, centre.y - data.center.y),
-        view: filledWith(picture, region.points),
-      };
-    });
+  const regions = data.regions.filter((region) => region.points.length >= 3);
+  const distances = Float64Array.from(regions, ({ points }) => {
+    const centre = centroid(points);
+    return Math.hypot(centre.x - data.center.x, centre.y - data.center.y);
+  });
+  const pieces = PieceMesh.filled(
+    picture,
+    regions.map((region) => region.points),
+    ctx.width,
+    ctx.height,
+  );
+  // Three numbers a piece, as the mesh reads them; the pieces never turn.
+  const moves = new Float64Array(3 * regions.length);
   const lines = new CrackStrokes(data.lines, 0, 0.9);
   // The glow is blurred only when its lines grow, into a texture shown between growths.
   const glow = new CrackStrokes(data.lines, 5, 0.4);
@@ -196,7 +186,7 @@ export function crackWithPicture(
   const flash = new ColourLayer(ctx, white);
   const cracks = new Container();
   cracks.addChild(lines.view, new Sprite(glowTexture), dot);
-  view.addChild(backdrop.view, ...pieces.map((piece) => piece.view), cracks, flash.view);
+  view.addChild(backdrop.view, pieces.view, cracks, flash.view);
   return {
     view,
     draw: (p) => {
@@ -207,11 +197,13 @@ export function crackWithPicture(
       const o = crackOpening(p);
       backdrop.show(clamp01(0.9 * o));
       // Indexed: a frame's loop makes no iterator objects before the code is optimised.
-      for (let index = 0; index < pieces.length; index += 1) {
-        const piece = pieces[index] as (typeof pieces)[number];
-        const reach = pieceReach(g, longer, piece.distance);
-        piece.view.position.set(piece.region.dx * o * reach, piece.region.dy * o * reach);
+      for (let index = 0; index < regions.length; index += 1) {
+        const region = regions[index] as (typeof regions)[number];
+        const reach = o * pieceReach(g, longer, distances[index] ?? 0);
+        moves[3 * index] = region.dx * reach;
+        moves[3 * index + 1] = region.dy * reach;
       }
+      pieces.show(moves);
       cracks.visible = f > 0.005;
       if (cracks.visible) {
         cracks.alpha = f;

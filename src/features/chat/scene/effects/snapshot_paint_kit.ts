@@ -25,6 +25,20 @@ function writeQuad(
   target[at + 7] = y1;
 }
 
+/** Two triangles for each of `quads` quads whose four corners follow each other. */
+export function quadIndices(quads: number): Uint32Array {
+  const indices = new Uint32Array(quads * 6);
+  for (let i = 0, at = 0; i < quads; i += 1, at += 6) {
+    indices[at] = 4 * i;
+    indices[at + 1] = 4 * i + 1;
+    indices[at + 2] = 4 * i + 2;
+    indices[at + 3] = 4 * i;
+    indices[at + 4] = 4 * i + 2;
+    indices[at + 5] = 4 * i + 3;
+  }
+  return indices;
+}
+
 /**
  * The picture of the scene in strips, each drawn from its own rows and shifted; a frame writes
  * its strips into `rows` and shows them.
@@ -44,15 +58,11 @@ export class PictureStrips {
     this.rows = new StripRows(capacity);
     this.#positions = new Float32Array(capacity * 8);
     this.#uvs = new Float32Array(capacity * 8);
-    const indices = new Uint32Array(capacity * 6);
-    for (let i = 0; i < capacity; i += 1) {
-      indices.set([4 * i, 4 * i + 1, 4 * i + 2, 4 * i, 4 * i + 2, 4 * i + 3], 6 * i);
-    }
     this.view = new MeshSimple({
       texture: picture,
       vertices: this.#positions,
       uvs: this.#uvs,
-      indices,
+      indices: quadIndices(capacity),
     });
   }
 
