@@ -369,6 +369,7 @@ function glitch(config: EffectConfig, ctx: OverlayContext, createdAt: number) {
         shown.position.set(slice.xOffset, slice.y * h);
         shown.setSize(w + 2 * Math.abs(slice.xOffset), slice.height * h);
       }
+      slicePool.end();
       colorFill(flashLayer, white, frame.flashOpacity);
       noise.sprite.visible = frame.showNoise;
       if (frame.showNoise) paintNoise(noise, ctx, 2, 0.03, shadeNoise);
@@ -444,6 +445,7 @@ function vhs(config: EffectConfig, ctx: OverlayContext, createdAt: number) {
         band.position.set(0, top * h);
         band.setSize(w, 3 + 5 * ctx.random());
       }
+      trackingPool.end();
       noise.sprite.visible = state.noiseAmount > 0.01;
       if (noise.sprite.visible) {
         noiseAmount = Math.round(state.noiseAmount * 256);

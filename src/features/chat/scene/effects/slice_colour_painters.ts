@@ -73,6 +73,7 @@ function scanNoiseLines(view: Container, w: number) {
         line.position.set(0, rows.y(i) - 0.5);
         line.alpha = rows.opacity(i);
       }
+      lines.end();
     },
   };
 }

@@ -190,9 +190,14 @@ export class RingStrokes {
     });
   }
 
-  /** Hides every ring; the strokes that follow make the frame's rings. */
+  /** Starts the frame's rings: the strokes that follow, up to `end`. */
   begin(): void {
     this.#meshes.begin();
+  }
+
+  /** Hides the rings this frame did not stroke. */
+  end(): void {
+    this.#meshes.end();
   }
 
   stroke(x: number, y: number, radius: number, width: number, opacity: number): void {

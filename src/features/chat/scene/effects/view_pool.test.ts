@@ -9,7 +9,9 @@ describe('ViewPool', () => {
     const pool = new ViewPool(parent, make);
     const show = (count: number) => {
       pool.begin();
-      return Array.from({ length: count }, () => pool.next());
+      const views = Array.from({ length: count }, () => pool.next());
+      pool.end();
+      return views;
     };
 
     const first = show(3);
@@ -22,5 +24,18 @@ describe('ViewPool', () => {
     expect(third).toEqual(first);
     show(1);
     expect(first.map((view) => view.visible)).toEqual([true, false, false]);
+  });
+
+  it('never hides a view a show takes again, so its visibility flips only when its use does', () => {
+    const pool = new ViewPool(new Container(), () => new Container());
+    pool.begin();
+    const [kept, dropped] = [pool.next(), pool.next()];
+    pool.end();
+
+    pool.begin();
+    pool.next();
+    expect([kept.visible, dropped.visible]).toEqual([true, true]);
+    pool.end();
+    expect([kept.visible, dropped.visible]).toEqual([true, false]);
   });
 });

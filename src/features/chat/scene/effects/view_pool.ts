@@ -1,23 +1,22 @@
 // Views an effect shows a changing number of, made as more are asked for and kept for the
 // effect's life: each show takes the first ones it needs and hides the rest, so that a frame
-// makes no views and destroys none.
+// makes no views and destroys none. A view's visibility changes only when its use does: Pixi
+// rebuilds the layer's draw list whenever one flips, even back within the same frame.
 import type { Container } from 'pixi.js';
 
 export class ViewPool<T extends Container> {
   readonly #views: T[] = [];
   #used = 0;
+  /** How many views the last show left visible. */
+  #shown = 0;
 
   constructor(
     private readonly parent: Container,
     private readonly make: () => T,
   ) {}
 
-  /** Hides every view; the next show starts from the first. */
+  /** Starts a show from the first view; the views stay as they are until `end`. */
   begin(): void {
-    // Indexed: no iterator objects per frame before the code is optimised.
-    for (let index = 0; index < this.#views.length; index += 1) {
-      (this.#views[index] as T).visible = false;
-    }
     this.#used = 0;
   }
 
@@ -32,5 +31,14 @@ export class ViewPool<T extends Container> {
     this.#used += 1;
     view.visible = true;
     return view;
+  }
+
+  /** Hides the views this show did not take. */
+  end(): void {
+    // Indexed: no iterator objects per frame before the code is optimised.
+    for (let index = this.#used; index < this.#shown; index += 1) {
+      (this.#views[index] as T).visible = false;
+    }
+    this.#shown = this.#used;
   }
 }

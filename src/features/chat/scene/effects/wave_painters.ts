@@ -47,6 +47,8 @@ function shockRingLayer(ctx: PaintContext, reach: number, intensity: number) {
         outer.stroke(centre.x, centre.y, radius, width, rings.opacity(i));
         inner.stroke(centre.x, centre.y, 0.88 * radius, 0.5 * width, rings.innerOpacity(i));
       }
+      outer.end();
+      inner.end();
     },
   };
 }
@@ -112,6 +114,7 @@ export function rippleForm(ctx: PaintContext, intensity: number, picture?: Textu
         const echo = shown.innerOpacity(i);
         rings.stroke(w / 2, h / 2, 0.88 * shown.radius(i), 0.5 * shown.width(i), echo);
       }
+      rings.end();
       const drop = picture ? undefined : rippleSplash(p, intensity);
       splash.visible = drop !== undefined && drop.opacity >= 0.005;
       if (drop) {
