@@ -217,3 +217,72 @@ export class RingStrokes {
     mesh.alpha = opacity;
   }
 }
+
+/**
+ * Concentric ellipses about one centre on one mesh, each ring at its own semi-axes and at its own
+ * point along a ramp texture: between two rings the ramp spreads linearly along every ray, as a
+ * radial gradient does. Written in place every frame, so a frame paints and uploads no canvas.
+ */
+export class EllipseBands {
+  readonly view: MeshSimple;
+  readonly #positions: Float32Array;
+  readonly #uvs: Float32Array;
+
+  constructor(ramp: Texture, rings: number) {
+    this.#positions = new Float32Array(2 * ringSegments * rings);
+    this.#uvs = new Float32Array(this.#positions.length).fill(0.5);
+    const indices = new Uint32Array(6 * ringSegments * Math.max(0, rings - 1));
+    let at = 0;
+    for (let ring = 0; ring + 1 < rings; ring += 1) {
+      for (let i = 0; i < ringSegments; i += 1) {
+        const a = ring * ringSegments + i;
+        const b = ring * ringSegments + ((i + 1) % ringSegments);
+        indices.set([a, a + ringSegments, b + ringSegments, a, b + ringSegments, b], at);
+        at += 6;
+      }
+    }
+    this.view = new MeshSimple({
+      texture: ramp,
+      vertices: this.#positions,
+      uvs: this.#uvs,
+      indices,
+    });
+  }
+
+  /**
+   * Puts ring `index` at semi-axes (rx, ry) about (x, y), showing the ramp at `along` (0 to 1).
+   * With `box`, the half sizes of a box about the centre, a vertex outside it is drawn back along
+   * its ray onto the box's edge, its point of the ramp with it.
+   */
+  ring(
+    index: number,
+    x: number,
+    y: number,
+    rx: number,
+    ry: number,
+    along: number,
+    box?: { readonly halfWidth: number; readonly halfHeight: number },
+  ): void {
+    const positions = this.#positions;
+    const uvs = this.#uvs;
+    const first = 2 * ringSegments * index;
+    for (let i = 0; i < ringSegments; i += 1) {
+      const dx = rx * (ringCos[i] ?? 0);
+      const dy = ry * (ringSin[i] ?? 0);
+      let share = 1;
+      if (box) {
+        if (Math.abs(dx) > box.halfWidth) share = box.halfWidth / Math.abs(dx);
+        if (Math.abs(dy) * share > box.halfHeight) share = box.halfHeight / Math.abs(dy);
+      }
+      positions[first + 2 * i] = x + dx * share;
+      positions[first + 2 * i + 1] = y + dy * share;
+      uvs[first + 2 * i] = along * share;
+    }
+  }
+
+  /** Sends the rings written since the last show to the mesh. */
+  show(): void {
+    this.view.geometry.getBuffer('aPosition').update();
+    this.view.geometry.getBuffer('aUV').update();
+  }
+}

@@ -1,10 +1,10 @@
 // The effects that push the picture out from a centre: the shockwave's ring driving 5 px strips
 // apart, the water ripple's waves shifting 4 px strips sideways, the tunnel's darkening edges
 // over a slightly zoomed picture; without a snapshot only their rings, tint or vignette.
-import { Container, Graphics, type Texture } from 'pixi.js';
+import { Container, Graphics, Texture } from 'pixi.js';
 import { ColourLayer, type EffectForm, type PaintContext } from './effect_form';
-import { CanvasSprite, cssColor } from './pixi_paint_kit';
-import { pictureSprite, PictureStrips, RingStrokes } from './snapshot_paint_kit';
+import { rampTexture } from './pixi_paint_kit';
+import { EllipseBands, pictureSprite, PictureStrips, RingStrokes } from './snapshot_paint_kit';
 import {
   RingRows,
   rippleRings,
@@ -131,39 +131,74 @@ export function rippleForm(ctx: PaintContext, intensity: number, picture?: Textu
 }
 
 /** The tunnel's darkening: an elliptic vignette, black outside the oval and a violet tint. */
-function paintTunnel(context: CanvasRenderingContext2D, w: number, h: number, x: number): void {
-  const { rx, ry, darkness: k, tint } = tunnelShape(x, w, h);
-  context.save();
-  context.translate(w / 2, h / 2);
-  context.scale(rx / (w / 2), ry / (h / 2));
-  context.translate(-w / 2, -h / 2);
-  const gradient = context.createRadialGradient(w / 2, h / 2, 0, w / 2, h / 2, Math.min(w, h));
-  gradient.addColorStop(0, cssColor(0xff000000, 0));
-  gradient.addColorStop(0.35, cssColor(0xff000000, 0));
-  gradient.addColorStop(0.65, cssColor(0xff000000, 0.5 * k));
-  gradient.addColorStop(1, cssColor(0xff000000, k));
-  context.fillStyle = gradient;
-  context.fillRect(0, 0, w, h);
-  context.restore();
-  context.beginPath();
-  context.rect(0, 0, w, h);
-  context.ellipse(w / 2, h / 2, rx, ry, 0, 0, 2 * Math.PI);
-  context.fillStyle = cssColor(0xff000000, k);
-  context.fill('evenodd');
-  if (tint > 0.01) {
-    context.fillStyle = cssColor(0xff220033, tint);
-    context.fillRect(0, 0, w, h);
-  }
+/** The tunnel's black ramp at darkness 1, along its radial gradient. */
+const tunnelRamp = () =>
+  rampTexture('horizontal', 64, [
+    [0, 0, 0],
+    [0.35, 0, 0],
+    [0.65, 0.5, 0],
+    [1, 1, 0],
+  ]);
+/** Where the gradient's stops lie, the rings the ramp bends at. */
+const tunnelStops = [0, 0.35, 0.65, 1] as const;
+
+/**
+ * The tunnel's darkening: an oval radial gradient darker towards the edges, filling the box
+ * about the oval (rx, ry); everything outside the oval at the full darkness; a faint violet tint
+ * over it all.
+ */
+function tunnelShade(ctx: PaintContext) {
+  const { width: w, height: h } = ctx;
+  const ramp = tunnelRamp();
+  const gradient = new EllipseBands(ramp, tunnelStops.length + 1);
+  const outside = new EllipseBands(Texture.WHITE, 2);
+  outside.view.tint = 0x000000;
+  const tint = new ColourLayer(ctx, 0xff220033);
+  const view = new Container();
+  view.addChild(gradient.view, outside.view, tint.view);
+  // From the centre, farther than any corner of the screen.
+  const beyond = Math.hypot(w, h);
+  const box = { halfWidth: 0, halfHeight: 0 };
+  return {
+    view,
+    show: (x: number) => {
+      const { rx, ry, darkness, tint: violet } = tunnelShape(x, w, h);
+      // The gradient reaches the shorter side in a space stretched so that the oval touches the
+      // screen's sides; stretched back, the screen becomes the box about the oval.
+      const gx = (Math.min(w, h) * rx) / (w / 2);
+      const gy = (Math.min(w, h) * ry) / (h / 2);
+      box.halfWidth = rx;
+      box.halfHeight = ry;
+      for (let index = 0; index < tunnelStops.length; index += 1) {
+        const stop = tunnelStops[index] ?? 0;
+        gradient.ring(index, w / 2, h / 2, stop * gx, stop * gy, stop, box);
+      }
+      // The last ring lies on the box all round.
+      const last = beyond / Math.max(1e-3, Math.min(gx, gy));
+      gradient.ring(tunnelStops.length, w / 2, h / 2, last * gx, last * gy, last, box);
+      gradient.show();
+      gradient.view.alpha = darkness;
+      outside.ring(0, w / 2, h / 2, rx, ry, 0.5);
+      outside.ring(1, w / 2, h / 2, beyond + Math.max(rx, ry), beyond + Math.max(rx, ry), 0.5);
+      outside.show();
+      outside.view.alpha = darkness;
+      tint.show(violet > 0.01 ? violet : 0);
+    },
+    destroy: () => {
+      view.destroy({ children: true });
+      ramp.destroy(true);
+    },
+  };
 }
 
 export function tunnelForm(ctx: PaintContext, intensity: number, picture?: Texture): EffectForm {
   const { width: w, height: h } = ctx;
   const view = new Container();
   const zoomed = picture && pictureSprite(picture, w, h);
-  const dark = new CanvasSprite(w, h);
+  const dark = tunnelShade(ctx);
   if (zoomed) view.addChild(zoomed);
-  view.addChild(dark.sprite);
-  let paintedAt: number | undefined;
+  view.addChild(dark.view);
+  let shownAt: number | undefined;
   return {
     view,
     draw: (p) => {
@@ -176,11 +211,9 @@ export function tunnelForm(ctx: PaintContext, intensity: number, picture?: Textu
         zoomed.setSize(z * w, z * h);
       }
       // While the amount holds at 1 the darkening stands still.
-      if (paintedAt === x) return;
-      paintedAt = x;
-      dark.paint((context) => {
-        paintTunnel(context, w, h, x);
-      });
+      if (shownAt === x) return;
+      shownAt = x;
+      dark.show(x);
     },
     destroy: () => {
       dark.destroy();
