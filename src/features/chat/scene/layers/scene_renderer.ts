@@ -41,6 +41,7 @@ import {
   type ShakeParams,
 } from '../effects/shake_motion';
 import type { SceneController } from '../providers/scene_controller';
+import { weatherAtlasWarmUps } from '../weather/painters/weather_atlas';
 import { WeatherLayer } from '../weather/weather_layer';
 import { isSkyPhenomenon } from '../weather/weather_table';
 import { BackgroundLayer } from './background_layer';
@@ -167,8 +168,8 @@ export class SceneRenderer {
     app.ticker.add(() => {
       this.update();
     });
-    this.#warmUps = effectWarmUps(app.renderer, this.#filters);
-    this.#warmUpEffects();
+    this.#warmUps = [...weatherAtlasWarmUps(), ...effectWarmUps(app.renderer, this.#filters)];
+    this.#warmUp();
     app.renderer.runners.postrender.add({
       postrender: () => {
         this.#overlay?.snapshot?.frameShown();
@@ -257,8 +258,8 @@ export class SceneRenderer {
     for (const extra of this.#portraits.splice(configs.length)) extra.destroy();
   }
 
-  /** Links the effects' programs ahead, one piece a frame while no effect plays. */
-  #warmUpEffects(): void {
+  /** Paints the weather atlas and links the programs ahead, one piece a frame while no effect plays. */
+  #warmUp(): void {
     const pieces = this.#warmUps;
     const step = () => {
       if (this.#controller.currentEffect) return;

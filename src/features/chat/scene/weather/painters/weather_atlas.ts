@@ -538,55 +538,85 @@ function pictureSlot(canvas: AtlasCanvas): (image: ImageBitmap) => Texture {
   };
 }
 
-let shared: { canvas: AtlasCanvas; textures?: WeatherAtlas } | undefined;
+type AtlasParts = { -readonly [K in keyof WeatherAtlas]?: WeatherAtlas[K] };
 
-function atlas() {
-  shared ??= { canvas: new AtlasCanvas() };
+interface AtlasHolder {
+  readonly canvas: AtlasCanvas;
+  readonly parts: AtlasParts;
+  /** The parts not painted yet, in the order their regions are laid out. */
+  readonly steps: (() => void)[];
+  textures?: WeatherAtlas;
+}
+
+let shared: AtlasHolder | undefined;
+
+function atlas(): AtlasHolder {
+  if (shared) return shared;
+  const canvas = new AtlasCanvas();
+  const parts: AtlasParts = {};
+  shared = {
+    canvas,
+    parts,
+    steps: [
+      () => {
+        parts.rainStreaks = streaks(rainTailRange, 0.8);
+        parts.bloodStreaks = streaks(bloodTailRange, 0.7);
+      },
+      () => {
+        parts.farFlakes = Array.from({ length: farFlakeSteps }, (_, step) => {
+          const depth = stepValue(step, 0, farFlakeDepthTop, farFlakeSteps);
+          return canvas.radial([
+            [0, 1],
+            [depth * 0.3 + 0.2, 0.55],
+            [depth * 0.15 + 0.5, 0.15],
+            [1, 0],
+          ]);
+        });
+        parts.disc = canvas.disc();
+        parts.highlight = canvas.radial([
+          [0, 0.9],
+          [1, 0],
+        ]);
+        parts.glow = canvas.radial([
+          [0, 0.35],
+          [0.5, 0.12],
+          [1, 0],
+        ]);
+      },
+      () => {
+        parts.glows = glowTextures(canvas);
+      },
+      () => {
+        parts.outlines = outlineTextures(canvas);
+      },
+      () => {
+        parts.snowFlake = pictureSlot(canvas);
+        parts.dandelionSeed = pictureSlot(canvas);
+      },
+    ],
+  };
   return shared;
 }
 
-/** The one atlas of the process, painted on first use. */
+/** The one atlas of the process; what the warm-up has not painted yet is painted on first use. */
 export function weatherAtlas(): WeatherAtlas {
   const holder = atlas();
   if (holder.textures) return holder.textures;
-  const canvas = holder.canvas;
-  const rainStreaks = streaks(rainTailRange, 0.8);
-  const bloodStreaks = streaks(bloodTailRange, 0.7);
-  const farFlakes = Array.from({ length: farFlakeSteps }, (_, step) => {
-    const depth = stepValue(step, 0, farFlakeDepthTop, farFlakeSteps);
-    return canvas.radial([
-      [0, 1],
-      [depth * 0.3 + 0.2, 0.55],
-      [depth * 0.15 + 0.5, 0.15],
-      [1, 0],
-    ]);
-  });
-  const disc = canvas.disc();
-  const highlight = canvas.radial([
-    [0, 0.9],
-    [1, 0],
-  ]);
-  const glow = canvas.radial([
-    [0, 0.35],
-    [0.5, 0.12],
-    [1, 0],
-  ]);
-  const glows = glowTextures(canvas);
-  const outlines = outlineTextures(canvas);
-  const snowFlake = pictureSlot(canvas);
-  const dandelionSeed = pictureSlot(canvas);
-  canvas.texture.source.update();
-  holder.textures = {
-    rainStreaks,
-    bloodStreaks,
-    farFlakes,
-    disc,
-    highlight,
-    glow,
-    glows,
-    outlines,
-    snowFlake,
-    dandelionSeed,
-  };
+  while (holder.steps.length > 0) holder.steps.shift()?.();
+  holder.canvas.texture.source.update();
+  // Every step has run, so every part is there.
+  holder.textures = holder.parts as WeatherAtlas;
   return holder.textures;
+}
+
+/**
+ * The atlas painted ahead while the scene is at rest, a part a call: the browser rasterises a
+ * canvas when the frame that drew into it ends, slow where it draws in software, and the whole
+ * atlas at once made one long task of the first weather's start.
+ */
+export function weatherAtlasWarmUps(): (() => void)[] {
+  const holder = atlas();
+  return holder.steps.map(() => () => {
+    holder.steps.shift()?.();
+  });
 }
