@@ -409,8 +409,8 @@ function vhs(config: EffectConfig, ctx: OverlayContext, createdAt: number) {
     const bleed = new Container();
     const redBleed = offsetFill(bleed, ctx, red, 0.05 * i);
     const blueBleed = offsetFill(bleed, ctx, blue, 0.05 * i);
-    const evenLines = horizontalLines(ctx, 0, 4, 0.1 * i);
-    const oddLines = horizontalLines(ctx, 2, 4, 0.1 * i);
+    // One tile moved by the offset: showing one of two would rebuild the draw list each time.
+    const lines = horizontalLines(ctx, 0, 4, 0.1 * i);
     const tracking = new Container();
     const trackingPool = new ViewPool(tracking, () => gradientBand(0.3 * i));
     const noise = new NoiseSprite(w, h, 3);
@@ -420,10 +420,9 @@ function vhs(config: EffectConfig, ctx: OverlayContext, createdAt: number) {
     ]);
     vignette.show(1.2, 1);
     view.addChildAt(bleed, 0);
-    view.addChildAt(evenLines, 1);
-    view.addChildAt(oddLines, 2);
-    view.addChildAt(tracking, 3);
-    view.addChildAt(noise.sprite, 4);
+    view.addChildAt(lines, 1);
+    view.addChildAt(tracking, 2);
+    view.addChildAt(noise.sprite, 3);
     let lastUpdateAt = createdAt;
     let state: VhsState = initialVhsState;
     /** The noise's opacity at full, in 256ths: set before each paint. */
@@ -436,8 +435,7 @@ function vhs(config: EffectConfig, ctx: OverlayContext, createdAt: number) {
       bleed.visible = Math.abs(state.colorBleed) > 0.1;
       redBleed.x = state.colorBleed;
       blueBleed.x = -state.colorBleed;
-      evenLines.visible = state.scanlineOffset === 0;
-      oddLines.visible = state.scanlineOffset === 2;
+      lines.tilePosition.y = state.scanlineOffset;
       trackingPool.begin();
       for (let index = 0; index < state.trackingLines.length; index += 1) {
         const top = state.trackingLines[index] ?? 0;

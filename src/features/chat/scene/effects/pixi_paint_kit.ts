@@ -1,7 +1,7 @@
 // Small drawing pieces the scene's Pixi layers share: soft shapes painted on a small 2D canvas
 // (smooth, so a quarter of the resolution is plenty), radial gradients painted once and shown
 // at any radius and opacity, a full-width gradient band, and the ARGB helpers.
-import { Graphics, GraphicsContext, MeshSimple, Sprite, Texture } from 'pixi.js';
+import { BufferImageSource, Graphics, GraphicsContext, MeshSimple, Sprite, Texture } from 'pixi.js';
 import type { RadialStops } from './overlay_frames';
 
 export const rgbOf = (argb: number) => argb & 0xffffff;
@@ -231,28 +231,32 @@ function randomTable(random: () => number): Uint16Array {
 }
 
 /**
- * A layer of random square cells: one texel per cell on a small canvas, drawn enlarged without
- * smoothing, so a fresh pattern costs a few thousand array writes and one small upload. The
- * cells come from a table of random numbers in small-integer arithmetic: drawing a fresh random
- * number per cell would make a heap number each time until the code is optimised.
+ * A layer of random square cells: one texel per cell of a small texture, drawn enlarged without
+ * smoothing, so a fresh pattern costs a few thousand array writes and one small upload straight
+ * from the array (no canvas to copy it through). The cells come from a table of random numbers in
+ * small-integer arithmetic: drawing a fresh random number per cell would make a heap number each
+ * time until the code is optimised.
  */
 export class NoiseSprite {
   readonly sprite: Sprite;
-  readonly #canvas = document.createElement('canvas');
-  readonly #context: CanvasRenderingContext2D;
   readonly #texture: Texture;
-  readonly #pixels: ImageData;
+  readonly #source: BufferImageSource;
+  /** Premultiplied RGBA, four bytes a texel. */
+  readonly #bytes: Uint8Array;
 
   constructor(width: number, height: number, cell: number) {
-    this.#canvas.width = Math.max(1, Math.ceil(width / cell));
-    this.#canvas.height = Math.max(1, Math.ceil(height / cell));
-    // Kept in memory: painted every frame and uploaded, never read back from the GPU.
-    const context = this.#canvas.getContext('2d', { willReadFrequently: true });
-    if (!context) throw new Error('2d canvas unavailable');
-    this.#context = context;
-    this.#pixels = context.createImageData(this.#canvas.width, this.#canvas.height);
-    this.#texture = Texture.from(this.#canvas, true);
-    this.#texture.source.scaleMode = 'nearest';
+    const columns = Math.max(1, Math.ceil(width / cell));
+    const rows = Math.max(1, Math.ceil(height / cell));
+    this.#bytes = new Uint8Array(columns * rows * 4);
+    this.#source = new BufferImageSource({
+      resource: this.#bytes,
+      width: columns,
+      height: rows,
+      format: 'rgba8unorm',
+      alphaMode: 'premultiplied-alpha',
+      scaleMode: 'nearest',
+    });
+    this.#texture = new Texture({ source: this.#source });
     this.sprite = new Sprite(this.#texture);
     this.sprite.scale.set(cell);
   }
@@ -263,24 +267,27 @@ export class NoiseSprite {
    */
   paint(count: number, random: () => number, shade: (byte: number) => number): void {
     const table = randomTable(random);
-    const data = this.#pixels.data;
-    const { width, height } = this.#canvas;
+    const bytes = this.#bytes;
+    const { width, height } = this.#source;
     let at = Math.floor(random() * noiseTableSize);
-    data.fill(0);
+    bytes.fill(0);
     for (let index = 0; index < count; index += 1) {
       const column = (table[at] ?? 0) % width;
       const row = (table[(at + 1) & 0xffff] ?? 0) % height;
       const shaded = shade((table[(at + 2) & 0xffff] ?? 0) & 0xff);
       at = (at + 3) & 0xffff;
+      const opacity = shaded & 0xff;
+      // Premultiplied, as a canvas stores it: grey × opacity ÷ 255 rounded, in small integers
+      // (a division would make a heap number per cell until the code is optimised).
+      const product = (shaded >> 8) * opacity + 128;
+      const grey = (product + (product >> 8)) >> 8;
       const texel = (row * width + column) * 4;
-      const grey = shaded >> 8;
-      data[texel] = grey;
-      data[texel + 1] = grey;
-      data[texel + 2] = grey;
-      data[texel + 3] = shaded & 0xff;
+      bytes[texel] = grey;
+      bytes[texel + 1] = grey;
+      bytes[texel + 2] = grey;
+      bytes[texel + 3] = opacity;
     }
-    this.#context.putImageData(this.#pixels, 0, 0);
-    this.#texture.source.update();
+    this.#source.update();
   }
 
   destroy(): void {
