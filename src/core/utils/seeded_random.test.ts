@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { frameRandom, seedFrameRandom, seededRandom } from './seeded_random';
+import { frameChance, frameRandom, seedFrameRandom, seededRandom } from './seeded_random';
 
 const draws = (random: () => number, count: number) =>
   Array.from({ length: count }, () => random());
@@ -24,5 +24,21 @@ describe('seeded draws', () => {
   it('of the frames repeat those of the seed they are given', () => {
     seedFrameRandom(29);
     expect(draws(frameRandom, 50)).toEqual(draws(seededRandom(29), 50));
+  });
+
+  it('of the frames answer chances from the same draws as the draws themselves', () => {
+    const probabilities = [0, 0.02, 0.5, 0.99, 1, 2.5e-10];
+    seedFrameRandom(7);
+    const expected = probabilities.flatMap((probability) =>
+      draws(frameRandom, 40).map((draw) => draw < probability),
+    );
+    seedFrameRandom(7);
+    const chances = probabilities.flatMap((probability) =>
+      Array.from({ length: 40 }, () => frameChance(probability)),
+    );
+    expect(chances).toEqual(expected);
+    seedFrameRandom(7);
+    frameChance(0.5);
+    expect(frameRandom()).toBe(draws(seededRandom(7), 2)[1]);
   });
 });

@@ -1,28 +1,55 @@
 // A small seeded pseudo-random source (mulberry32): uniform draws in [0, 1), the same for the
 // same seed. Effects that must differ from run to run seed it from the clock.
 
-// Draws that advance `state`. It is a typed array: a closure's 32-bit state above the
-// small-integer range would be boxed on every draw.
-function drawsOf(state: Uint32Array): () => number {
+// `state` holds the generator's 32-bit state, then its latest output. It is a typed array: a
+// closure's 32-bit state above the small-integer range would be boxed on every draw.
+type DrawState = Uint32Array;
+
+const drawState = (seed: number): DrawState => Uint32Array.of(seed >>> 0, 0);
+
+/** Advances the state and leaves the next output in it; answering nothing, it boxes nothing. */
+function step(state: DrawState): void {
+  state[0] = (state[0] ?? 0) + 0x6d2b79f5;
+  let t = state[0];
+  t = Math.imul(t ^ (t >>> 15), t | 1);
+  t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+  state[1] = t ^ (t >>> 14);
+}
+
+const unitScale = 4294967296;
+
+function drawsOf(state: DrawState): () => number {
   return () => {
-    state[0] = (state[0] ?? 0) + 0x6d2b79f5;
-    let t = state[0];
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+    step(state);
+    return (state[1] ?? 0) / unitScale;
+  };
+}
+
+/**
+ * Whether the next draw of `state` falls below `probability`, as `draw() < probability` would
+ * answer and with the same draw; a yes or no is returned without boxing a number, where a draw
+ * handed back from a call that is not inlined is a new heap number each time.
+ */
+function chancesOf(state: DrawState): (probability: number) => boolean {
+  return (probability) => {
+    step(state);
+    return (state[1] ?? 0) < probability * unitScale;
   };
 }
 
 /** The same draws for the same seed. */
-export const seededRandom = (seed: number): (() => number) => drawsOf(Uint32Array.of(seed >>> 0));
+export const seededRandom = (seed: number): (() => number) => drawsOf(drawState(seed));
 
-const frameState = Uint32Array.of(Math.random() * 4294967296);
+const frameState = drawState(Math.random() * unitScale);
 
 /**
  * Math.random's stand-in where draws run every frame: the built-in boxes each result it returns,
- * these draws allocate nothing.
+ * these only when the call is not inlined.
  */
 export const frameRandom: () => number = drawsOf(frameState);
+
+/** `frameRandom() < probability`, from the same draws, without a number to box. */
+export const frameChance: (probability: number) => boolean = chancesOf(frameState);
 
 /** Makes `frameRandom` repeat its draws from `seed`, as a probe seeding Math.random does. @internal */
 export function seedFrameRandom(seed: number): void {

@@ -2,7 +2,7 @@
 // round a 10 px margin, that now and then flashes as a four-pointed sparkle for 0.15 s.
 import { clamp } from '../../../../../core/utils/clamp';
 import { frameRandom } from '../../../../../core/utils/seeded_random';
-import { Particle, randomWhole, type Random } from './particle';
+import { chanceOf, Particle, randomWhole, type Random } from './particle';
 
 const turn = 2 * Math.PI;
 const margin = 10;
@@ -57,10 +57,11 @@ export class CosmicDustParticle extends Particle {
 
   update(dt: number, width: number, height: number): void {
     const random = Particle.sharedRandom;
+    const chance = chanceOf(random);
     this.time += dt;
     this.vx += 3 * (random() - 0.5) * dt;
     this.vy += 2.5 * (random() - 0.5) * dt;
-    if (random() < 0.008) {
+    if (chance(0.008)) {
       this.vx += 10 * (random() - 0.5);
       this.vy += 8 * (random() - 0.5);
     }

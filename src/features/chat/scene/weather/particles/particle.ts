@@ -2,10 +2,17 @@
 // its system's generator; those drawn while it lives (updates, restarts) come from the one
 // process-wide `Particle.sharedRandom`. Both are `frameRandom` (Math.random boxes each draw);
 // tests swap them for seeded generators.
-import { frameRandom } from '../../../../../core/utils/seeded_random';
+import { frameChance, frameRandom } from '../../../../../core/utils/seeded_random';
 
 /** A draw in [0, 1), as Math.random. */
 export type Random = () => number;
+
+/**
+ * `random() < probability` over the same draws. An update takes its chances this way: for the
+ * frame draws a yes or no comes back without a number to box.
+ */
+export const chanceOf = (random: Random): ((probability: number) => boolean) =>
+  random === frameRandom ? frameChance : (probability) => random() < probability;
 
 export abstract class Particle {
   /** Shared by every particle's updates and restarts, the snow pile's noise and the layer. */

@@ -2,7 +2,7 @@
 // and drag calms it; it starts again above the top once it is well below the bottom or strays a
 // third of the width beyond a side.
 import { clamp } from '../../../../../core/utils/clamp';
-import { Particle, randomWhole, type Random } from './particle';
+import { chanceOf, Particle, randomWhole, type Random } from './particle';
 
 const turn = 2 * Math.PI;
 
@@ -59,17 +59,18 @@ export class PetalRainParticle extends Particle {
 
   update(dt: number, width: number, height: number): void {
     const random = Particle.sharedRandom;
+    const chance = chanceOf(random);
     this.vy += 20 * dt;
     this.vx += this.windStrength * 0.6 * dt;
-    if (random() < 0.02) this.vx += 30 * (random() - 0.5);
-    if (random() < 0.015) this.vy += 15 * (random() - 0.5);
+    if (chance(0.02)) this.vx += 30 * (random() - 0.5);
+    if (chance(0.015)) this.vy += 15 * (random() - 0.5);
     this.vx *= 1 - 1.5 * dt;
     this.vy *= 1 - 0.4 * dt;
     this.x += this.vx * dt;
     this.y += this.vy * dt;
     this.rotation += this.rotationSpeed * dt;
     this.flipPhase += this.flipSpeed * dt;
-    if (random() < 0.02) this.rotationSpeed += 1.5 * (random() - 0.5);
+    if (chance(0.02)) this.rotationSpeed += 1.5 * (random() - 0.5);
     this.rotationSpeed *= 1 - 0.5 * dt;
     if (this.y > height + 2 * this.size) this.reset(width, height);
     if (this.x < -0.3 * width || this.x > 1.3 * width) this.reset(width, height);

@@ -1,7 +1,7 @@
 // How light seeds float: pushed sideways by the wind, stirred by gusts, damped, buoyed and
 // spun, wrapping from one side to the other at a fresh height and kept between a top bound and
 // 0.85 × height. Catkins and dandelion seeds differ only in these constants.
-import { Particle } from './particle';
+import { chanceOf, Particle } from './particle';
 
 export interface DriftingSeed {
   x: number;
@@ -49,15 +49,16 @@ export function driftSeed(
   height: number,
 ): void {
   const random = Particle.sharedRandom;
+  const chance = chanceOf(random);
   seed.vx += seed.windStrength * drift.windShare * dt;
-  if (random() < drift.gustChance) seed.vx += drift.gustReach * (random() - 0.5);
-  if (random() < drift.liftChance) seed.vy += drift.liftReach * (random() - 0.5);
+  if (chance(drift.gustChance)) seed.vx += drift.gustReach * (random() - 0.5);
+  if (chance(drift.liftChance)) seed.vy += drift.liftReach * (random() - 0.5);
   seed.vx *= 1 - drag * dt;
   seed.vy = (seed.vy + drift.sink * dt) * (1 - 1.5 * drag * dt);
   seed.x += seed.vx * dt;
   seed.y += seed.vy * dt;
   seed.rotation += seed.rotationSpeed * dt;
-  if (random() < drift.spinChance) seed.rotationSpeed += drift.spinReach * (random() - 0.5);
+  if (chance(drift.spinChance)) seed.rotationSpeed += drift.spinReach * (random() - 0.5);
   seed.rotationSpeed *= 1 - drift.spinDamping * dt;
   if (seed.x > width + drift.wrapBeyond) {
     seed.x = -drift.entry;

@@ -2,7 +2,7 @@
 // the snow picture; flakes fall, sway towards an anchor the wind carries, spin and twinkle.
 import { clamp } from '../../../../../core/utils/clamp';
 import { frameRandom } from '../../../../../core/utils/seeded_random';
-import { Particle, type Random } from './particle';
+import { chanceOf, Particle, type Random } from './particle';
 
 interface SnowLevel {
   readonly baseSize: number;
@@ -123,21 +123,22 @@ export class SnowParticle extends Particle {
   update(dt: number, width: number, height: number): void {
     const row = this.#row;
     const random = SnowParticle.updateRandom;
+    const chance = chanceOf(random);
     this.time += dt;
     const sideways = clamp(Math.abs(this.velocityX) / (this.sway + 10), 0, 1);
-    if (random() < 0.02) this.gust = (random() - 0.5) * this.speed * 0.25;
+    if (chance(0.02)) this.gust = (random() - 0.5) * this.speed * 0.25;
     this.gust *= 1 - 2 * dt;
     // A flake moving sideways fast falls up to a fifth slower.
     this.y += (this.speed * (1 - 0.2 * sideways) + this.gust) * dt;
     this.anchorX += this.drift * this.speed * dt * 0.5;
-    if (random() < row.nudgeChance) {
+    if (chance(row.nudgeChance)) {
       this.velocityX +=
         (random() - 0.5) * 2 * this.sway * (this.depth * 0.5 + 0.5) * row.nudgeScale;
     }
     this.velocityX = this.velocityX * (1 - 3 * dt) + (this.anchorX - this.x) * dt * 1.5;
     this.x += this.velocityX * dt;
     this.rotation += this.spin * dt;
-    if (random() < 0.015) this.spin = clamp(this.spin + (random() - 0.5) * 0.5, -2, 2);
+    if (chance(0.015)) this.spin = clamp(this.spin + (random() - 0.5) * 0.5, -2, 2);
     this.alpha = clamp(this.opacity + Math.sin(this.time * 1.5 + this.twinklePhase) * 0.08, 0.1, 1);
     if (this.x < -0.3 * width || this.x > 1.3 * width) this.resetToTop(width);
     if (this.y > height + 4 * this.size) this.resetToTop(width);

@@ -2,7 +2,7 @@
 // edge, pushed by the wind and by gusts, recycled above the top when they leave the scene. The
 // fall speed is never damped, so the ash falls a little faster the longer it lasts.
 import { clamp } from '../../../../../core/utils/clamp';
-import { hslColor, Particle, type Random } from './particle';
+import { chanceOf, hslColor, Particle, type Random } from './particle';
 
 const turn = 2 * Math.PI;
 
@@ -53,9 +53,10 @@ export class VolcanicAshParticle extends Particle {
 
   update(dt: number, width: number, height: number): void {
     const random = Particle.sharedRandom;
+    const chance = chanceOf(random);
     this.time += dt;
-    if (random() < 0.02) this.vx += 20 * (random() - 0.5);
-    if (random() < 0.015) this.vy += 10 * (random() - 0.3);
+    if (chance(0.02)) this.vx += 20 * (random() - 0.5);
+    if (chance(0.015)) this.vy += 10 * (random() - 0.3);
     this.vx *= 1 - dt;
     this.x += this.vx * dt;
     this.y += this.vy * dt;
