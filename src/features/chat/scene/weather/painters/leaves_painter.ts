@@ -37,8 +37,8 @@ export class LeavesPainter implements WeatherPainter {
       const body = sprites.at(index * spritesPerLeaf);
       const midrib = sprites.at(index * spritesPerLeaf + 1);
       if (!leaf || !body || !midrib) continue;
+      placeOutline(body, this.#outlines.leaf, leaf, 1);
       const { x, y, size, rotation, opacity, color } = leaf;
-      placeOutline(body, this.#outlines.leaf, x, y, size, rotation, 1, opacity, color);
       rib.x = x + ribReach * size * Math.sin(rotation);
       rib.y = y - ribReach * size * Math.cos(rotation);
       rib.length = 2 * ribReach * size;

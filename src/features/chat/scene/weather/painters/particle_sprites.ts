@@ -105,32 +105,39 @@ export function placeRound(
   sprite.alpha = alpha;
 }
 
+/** Where an outline goes: a particle's own fields. */
+export interface OutlinePlace {
+  readonly x: number;
+  readonly y: number;
+  readonly size: number;
+  readonly rotation: number;
+  readonly opacity: number;
+  readonly color: number;
+}
+
 /**
- * A pre-painted outline (see `outlineBox`) of size `size` centred on (x, y), turned by
- * `rotation` and narrowed to `widthShare` of its width about its own axis.
+ * A pre-painted outline (see `outlineBox`) of the place's size centred on it, turned by its
+ * rotation, narrowed to `widthShare` of its width about its own axis, in its colour and opacity.
+ * The place is read here rather than handed over number by number: optimised code not inlining
+ * this call would box each number it passed.
  */
 export function placeOutline(
   sprite: Sprite,
   texture: Texture,
-  x: number,
-  y: number,
-  size: number,
-  rotation: number,
+  place: OutlinePlace,
   widthShare: number,
-  alpha: number,
-  tint: number,
 ): void {
   sprite.texture = texture;
   sprite.anchorX = 0.5;
   sprite.anchorY = 0.5;
-  sprite.x = x;
-  sprite.y = y;
-  sprite.rotation = rotation;
-  const scale = (outlineBox * size) / texture.frame.width;
+  sprite.x = place.x;
+  sprite.y = place.y;
+  sprite.rotation = place.rotation;
+  const scale = (outlineBox * place.size) / texture.frame.width;
   sprite.scaleX = scale * widthShare;
   sprite.scaleY = scale;
-  sprite.tint = tint;
-  sprite.alpha = alpha;
+  sprite.tint = place.color;
+  sprite.alpha = place.opacity;
 }
 
 /** A rectangle `width` × `height` centred on (x, y), turned by `rotation`. */

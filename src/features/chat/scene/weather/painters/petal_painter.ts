@@ -57,10 +57,8 @@ export class PetalPainter<T extends Petal> implements WeatherPainter {
       const body = sprites.at(index * spritesPerPetal);
       const highlight = sprites.at(index * spritesPerPetal + 1);
       if (!petal || !body || !highlight) continue;
-      const { x, y, size, rotation, opacity } = petal;
       const share = petalFlipWidth(petal.flipPhase);
-      const texture = this.look.outline(this.#outlines, petal);
-      placeOutline(body, texture, x, y, size, rotation, share, opacity, petal.color);
+      placeOutline(body, this.look.outline(this.#outlines, petal), petal, share);
       this.#placeHighlight(highlight, petal, share);
     }
   }

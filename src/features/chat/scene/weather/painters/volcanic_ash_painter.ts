@@ -76,7 +76,6 @@ export class VolcanicAshPainter implements WeatherPainter {
     const sprite = this.#sprites.at(at);
     if (!sprite) return;
     const texture = this.#atlas.outlines.ashFlake;
-    const { x, y, size, rotation, opacity, color } = flake;
-    placeOutline(sprite, texture, x, y, size, rotation, 1, opacity, color);
+    placeOutline(sprite, texture, flake, 1);
   }
 }
