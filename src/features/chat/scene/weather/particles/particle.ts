@@ -7,12 +7,19 @@ import { frameChance, frameRandom } from '../../../../../core/utils/seeded_rando
 /** A draw in [0, 1), as Math.random. */
 export type Random = () => number;
 
+// Kept apart from `chanceOf`, which every update calls: a closure over its argument there would
+// make each of its calls allocate a context, whichever answer it gives.
+const drawnChance =
+  (random: Random) =>
+  (probability: number): boolean =>
+    random() < probability;
+
 /**
  * `random() < probability` over the same draws. An update takes its chances this way: for the
  * frame draws a yes or no comes back without a number to box.
  */
 export const chanceOf = (random: Random): ((probability: number) => boolean) =>
-  random === frameRandom ? frameChance : (probability) => random() < probability;
+  random === frameRandom ? frameChance : drawnChance(random);
 
 export abstract class Particle {
   /** Shared by every particle's updates and restarts, the snow pile's noise and the layer. */

@@ -72,8 +72,10 @@ export class PetalRainParticle extends Particle {
     this.flipPhase += this.flipSpeed * dt;
     if (chance(0.02)) this.rotationSpeed += 1.5 * (random() - 0.5);
     this.rotationSpeed *= 1 - 0.5 * dt;
-    if (this.y > height + 2 * this.size) this.reset(width, height);
-    if (this.x < -0.3 * width || this.x > 1.3 * width) this.reset(width, height);
+    // One restart call for both ways out: optimised code compiled before the first use of a
+    // second call would be thrown away again at that use.
+    const below = this.y > height + 2 * this.size;
+    if (below || this.x < -0.3 * width || this.x > 1.3 * width) this.reset(width, height);
   }
 
   reset(width: number, height: number): void {

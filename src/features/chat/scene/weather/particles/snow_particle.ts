@@ -140,8 +140,10 @@ export class SnowParticle extends Particle {
     this.rotation += this.spin * dt;
     if (chance(0.015)) this.spin = clamp(this.spin + (random() - 0.5) * 0.5, -2, 2);
     this.alpha = clamp(this.opacity + Math.sin(this.time * 1.5 + this.twinklePhase) * 0.08, 0.1, 1);
-    if (this.x < -0.3 * width || this.x > 1.3 * width) this.resetToTop(width);
-    if (this.y > height + 4 * this.size) this.resetToTop(width);
+    // One restart call for both ways out: optimised code compiled before the first use of a
+    // second call would be thrown away again at that use.
+    const strayed = this.x < -0.3 * width || this.x > 1.3 * width;
+    if (strayed || this.y > height + 4 * this.size) this.resetToTop(width);
   }
 
   resetToTop(width: number): void {

@@ -30,8 +30,10 @@ export abstract class SwayingFall extends Particle {
     this.turn(dt);
     this.baseX += this.windFactor * this.speed * dt * this.drift;
     this.sway();
-    if (this.y > height + this.size) this.reset(width);
-    if (this.baseX < -0.3 * width || this.baseX > 1.3 * width) this.reset(width);
+    // One restart call for both ways out: optimised code compiled before the first use of a
+    // second call would be thrown away again at that use.
+    const below = this.y > height + this.size;
+    if (below || this.baseX < -0.3 * width || this.baseX > 1.3 * width) this.reset(width);
   }
 
   /** Turns the petal over by `dt` seconds' worth. */
