@@ -3,7 +3,7 @@
 import { Container } from 'pixi.js';
 import type { BloodRainParticle } from '../particles/blood_rain_particle';
 import { DepthOrder } from './depth_order';
-import { ParticleSprites, placeRound, placeStreak } from './particle_sprites';
+import { ParticleSprites, placeRound, roundShape, placeStreak } from './particle_sprites';
 import { bloodTailRange, stepOf, tailSteps, type WeatherAtlas } from './weather_atlas';
 import type { WeatherPaintInputs, WeatherPainter } from './weather_painter';
 
@@ -12,6 +12,7 @@ export class BloodRainPainter implements WeatherPainter {
   readonly #sprites: ParticleSprites;
   readonly #order: DepthOrder<BloodRainParticle>;
   readonly #atlas: WeatherAtlas;
+  readonly #round = roundShape();
 
   constructor({ simulation, atlas, width, height }: WeatherPaintInputs) {
     this.#atlas = atlas;
@@ -21,6 +22,7 @@ export class BloodRainPainter implements WeatherPainter {
   }
 
   paint(): void {
+    const round = this.#round;
     const drops = this.#order.list;
     const sprites = this.#sprites;
     const atlas = this.#atlas;
@@ -33,7 +35,11 @@ export class BloodRainPainter implements WeatherPainter {
       const tilt = drop.tilt;
       const middleX = drop.x + (Math.sin(tilt) * drop.length) / 2;
       const middleY = drop.y + (Math.cos(tilt) * drop.length) / 2;
-      placeRound(glow, atlas.glow, middleX, middleY, drop.glowRadius, drop.opacity, drop.color);
+      round.x = middleX;
+      round.y = middleY;
+      round.radius = drop.glowRadius;
+      round.alpha = drop.opacity;
+      placeRound(glow, atlas.glow, round, drop.color);
       const step = stepOf(drop.tail, bloodTailRange[0], bloodTailRange[1], tailSteps);
       placeStreak(streak, atlas.bloodStreaks[step] ?? atlas.disc, drop, drop.opacity, drop.color);
     }

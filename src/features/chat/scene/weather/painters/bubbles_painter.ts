@@ -3,7 +3,7 @@
 import { Container } from 'pixi.js';
 import type { BubblesParticle } from '../particles/bubbles_particle';
 import { DepthOrder } from './depth_order';
-import { ParticleSprites, placeRound } from './particle_sprites';
+import { ParticleSprites, placeRound, roundShape } from './particle_sprites';
 import {
   bubbleRadiusRange,
   ringSteps,
@@ -22,6 +22,7 @@ export class BubblesPainter implements WeatherPainter {
   readonly #sprites: ParticleSprites;
   readonly #glows: GlowTextures;
   readonly #disc: WeatherAtlas['disc'];
+  readonly #round = roundShape();
 
   constructor({ simulation, atlas, width, height }: WeatherPaintInputs) {
     this.#order = new DepthOrder(simulation.system('bubbles'));
@@ -32,6 +33,7 @@ export class BubblesPainter implements WeatherPainter {
   }
 
   paint(): void {
+    const round = this.#round;
     const bubbles = this.#order.list;
     const sprites = this.#sprites;
     const glows = this.#glows;
@@ -47,14 +49,28 @@ export class BubblesPainter implements WeatherPainter {
       const { x, y, size: r, opacity, highlightAngle: angle } = bubble;
       const rimStep = stepOf(r, bubbleRadiusRange[0], bubbleRadiusRange[1], ringSteps);
       const rimTexture = glows.bubbleRims[rimStep] ?? this.#disc;
-      placeRound(body, glows.bubbleBody, x, y, r, opacity, white);
-      placeRound(rim, rimTexture, x, y, r + 0.5, 0.5 * opacity, white);
+      round.x = x;
+      round.y = y;
+      round.radius = r;
+      round.alpha = opacity;
+      placeRound(body, glows.bubbleBody, round, white);
+      round.radius = r + 0.5;
+      round.alpha = 0.5 * opacity;
+      placeRound(rim, rimTexture, round, white);
       const hx = x + 0.5 * r * Math.cos(angle);
       const hy = y + 0.5 * r * Math.sin(angle);
-      placeRound(highlight, glows.bubbleHighlight, hx, hy, 0.25 * r, opacity, white);
+      round.x = hx;
+      round.y = hy;
+      round.radius = 0.25 * r;
+      round.alpha = opacity;
+      placeRound(highlight, glows.bubbleHighlight, round, white);
       const gx = x + 0.3 * r * Math.cos(angle + 0.5);
       const gy = y + 0.3 * r * Math.sin(angle + 0.5);
-      placeRound(glint, this.#disc, gx, gy, 0.08 * r, 0.6 * opacity, white);
+      round.x = gx;
+      round.y = gy;
+      round.radius = 0.08 * r;
+      round.alpha = 0.6 * opacity;
+      placeRound(glint, this.#disc, round, white);
     }
   }
 

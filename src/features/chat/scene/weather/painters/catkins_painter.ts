@@ -3,7 +3,7 @@
 import { Container } from 'pixi.js';
 import type { CatkinsParticle } from '../particles/catkins_particle';
 import { DepthOrder } from './depth_order';
-import { ParticleSprites, placeRound } from './particle_sprites';
+import { ParticleSprites, placeRound, roundShape } from './particle_sprites';
 import type { GlowTextures } from './weather_atlas';
 import type { WeatherPaintInputs, WeatherPainter } from './weather_painter';
 
@@ -16,6 +16,7 @@ export class CatkinsPainter implements WeatherPainter {
   readonly #order: DepthOrder<CatkinsParticle>;
   readonly #sprites: ParticleSprites;
   readonly #glows: GlowTextures;
+  readonly #round = roundShape();
 
   constructor({ simulation, atlas, width, height }: WeatherPaintInputs) {
     this.#order = new DepthOrder(simulation.system('catkins'));
@@ -25,6 +26,7 @@ export class CatkinsPainter implements WeatherPainter {
   }
 
   paint(): void {
+    const round = this.#round;
     const catkins = this.#order.list;
     const sprites = this.#sprites;
     const glows = this.#glows;
@@ -35,8 +37,13 @@ export class CatkinsPainter implements WeatherPainter {
       const fluff = sprites.at(index * spritesPerCatkin + 1);
       if (!catkin || !halo || !fluff) continue;
       const { x, y, size, opacity } = catkin;
-      placeRound(halo, glows.catkinHalo, x, y, 2 * size, opacity, white);
-      placeRound(fluff, glows.catkinFluff, x, y, size, opacity, white);
+      round.x = x;
+      round.y = y;
+      round.radius = 2 * size;
+      round.alpha = opacity;
+      placeRound(halo, glows.catkinHalo, round, white);
+      round.radius = size;
+      placeRound(fluff, glows.catkinFluff, round, white);
       fluff.rotation = catkin.rotation;
       fluff.scaleY *= squeeze;
     }

@@ -3,7 +3,13 @@
 import { Container } from 'pixi.js';
 import type { CosmicDustParticle } from '../particles/cosmic_dust_particle';
 import { DepthOrder } from './depth_order';
-import { ParticleSprites, placeRound, placeStreak, type StreakShape } from './particle_sprites';
+import {
+  ParticleSprites,
+  placeRound,
+  roundShape,
+  placeStreak,
+  type StreakShape,
+} from './particle_sprites';
 import type { WeatherAtlas } from './weather_atlas';
 import type { WeatherPaintInputs, WeatherPainter } from './weather_painter';
 
@@ -17,6 +23,7 @@ export class CosmicDustPainter implements WeatherPainter {
   readonly #sprites: ParticleSprites;
   readonly #atlas: WeatherAtlas;
   readonly #streak: StreakShape = { x: 0, y: 0, length: 0, thickness: crossWidth, tilt: 0 };
+  readonly #round = roundShape();
 
   constructor({ simulation, atlas, width, height }: WeatherPaintInputs) {
     this.#order = new DepthOrder(simulation.system('cosmicDust'));
@@ -26,6 +33,7 @@ export class CosmicDustPainter implements WeatherPainter {
   }
 
   paint(): void {
+    const round = this.#round;
     const specks = this.#order.list;
     const sprites = this.#sprites;
     const atlas = this.#atlas;
@@ -43,8 +51,14 @@ export class CosmicDustPainter implements WeatherPainter {
       const alpha = speck.drawnAlpha();
       const { x, y, size, color } = speck;
       const haloAlpha = alpha * (sparkling ? 0.4 : 0.2);
-      placeRound(halo, glows.fade, x, y, size * (sparkling ? 5 : 3), haloAlpha, color);
-      placeRound(core, atlas.disc, x, y, 0.5 * size, alpha, color);
+      round.x = x;
+      round.y = y;
+      round.radius = size * (sparkling ? 5 : 3);
+      round.alpha = haloAlpha;
+      placeRound(halo, glows.fade, round, color);
+      round.radius = 0.5 * size;
+      round.alpha = alpha;
+      placeRound(core, atlas.disc, round, color);
       if (!sparkling) {
         sprites.hide(first + 2);
         sprites.hide(first + 3);

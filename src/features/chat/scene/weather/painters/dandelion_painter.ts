@@ -3,7 +3,13 @@
 import { Container, type Texture } from 'pixi.js';
 import { dandelionAlpha, type DandelionParticle } from '../particles/dandelion_particle';
 import { DepthOrder } from './depth_order';
-import { ParticleSprites, placeRound, placeStreak, type StreakShape } from './particle_sprites';
+import {
+  ParticleSprites,
+  placeRound,
+  roundShape,
+  placeStreak,
+  type StreakShape,
+} from './particle_sprites';
 import type { WeatherAtlas } from './weather_atlas';
 import type { WeatherPaintInputs, WeatherPainter } from './weather_painter';
 
@@ -25,6 +31,7 @@ export class DandelionPainter implements WeatherPainter {
   readonly #atlas: WeatherAtlas;
   readonly #image: Texture | undefined;
   readonly #ray: StreakShape = { x: 0, y: 0, length: 0, thickness: rayWidth, tilt: 0 };
+  readonly #round = roundShape();
 
   constructor({ simulation, atlas, width, height, dandelionImage }: WeatherPaintInputs) {
     this.#order = new DepthOrder(simulation.system('dandelion'));
@@ -51,23 +58,35 @@ export class DandelionPainter implements WeatherPainter {
   }
 
   #drawImage(seed: DandelionParticle, first: number, image: Texture): void {
+    const round = this.#round;
     const halo = this.#sprites.at(first);
     const head = this.#sprites.at(first + 1);
     if (!halo || !head) return;
     const alpha = dandelionAlpha(seed);
-    placeRound(halo, this.#atlas.glows.fade, seed.x, seed.y, 2 * seed.size, 0.08 * alpha, white);
-    placeRound(head, image, seed.x, seed.y, 1.25 * seed.size, alpha, white);
+    round.x = seed.x;
+    round.y = seed.y;
+    round.radius = 2 * seed.size;
+    round.alpha = 0.08 * alpha;
+    placeRound(halo, this.#atlas.glows.fade, round, white);
+    round.radius = 1.25 * seed.size;
+    round.alpha = alpha;
+    placeRound(head, image, round, white);
     head.rotation = seed.rotation;
   }
 
   #drawFallback(seed: DandelionParticle, first: number): void {
+    const round = this.#round;
     const sprites = this.#sprites;
     const disc = this.#atlas.disc;
     const centre = sprites.at(first);
     if (!centre) return;
     const { x, y, size, rotation } = seed;
     const alpha = dandelionAlpha(seed);
-    placeRound(centre, disc, x, y, 0.15 * size, 0.9 * alpha, white);
+    round.x = x;
+    round.y = y;
+    round.radius = 0.15 * size;
+    round.alpha = 0.9 * alpha;
+    placeRound(centre, disc, round, white);
     const ray = this.#ray;
     ray.x = x;
     ray.y = y;
@@ -82,7 +101,11 @@ export class DandelionPainter implements WeatherPainter {
       placeStreak(stroke, this.#atlas.glows.line, ray, 0.7 * alpha, white);
       const tipX = x + ray.length * Math.cos(angle);
       const tipY = y + ray.length * Math.sin(angle);
-      placeRound(tip, disc, tipX, tipY, 0.12 * size, tipAlpha(alpha), white);
+      round.x = tipX;
+      round.y = tipY;
+      round.radius = 0.12 * size;
+      round.alpha = tipAlpha(alpha);
+      placeRound(tip, disc, round, white);
     }
   }
 }

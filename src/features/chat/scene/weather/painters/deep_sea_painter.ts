@@ -16,7 +16,7 @@ import {
   type DeepSeaParticle,
 } from '../particles/deep_sea_particle';
 import { DepthOrder } from './depth_order';
-import { ParticleSprites, placeRound } from './particle_sprites';
+import { ParticleSprites, placeRound, roundShape } from './particle_sprites';
 import { screenWash } from './screen_wash';
 import type { WeatherAtlas } from './weather_atlas';
 import type { WeatherPaintInputs, WeatherPainter } from './weather_painter';
@@ -70,6 +70,7 @@ export class DeepSeaPainter implements WeatherPainter {
   readonly #sprites: ParticleSprites;
   readonly #atlas: WeatherAtlas;
   readonly #vignette: CanvasSprite | undefined;
+  readonly #round = roundShape();
 
   constructor({ simulation, atlas, width, height, hasPortraits, intensity }: WeatherPaintInputs) {
     this.#order = new DepthOrder(simulation.system('deepSea'));
@@ -151,6 +152,7 @@ export class DeepSeaPainter implements WeatherPainter {
   }
 
   #drawCreature(creature: DeepSeaParticle, first: number): void {
+    const round = this.#round;
     const sprites = this.#sprites;
     const halo = sprites.at(first);
     const body = sprites.at(first + 1);
@@ -161,19 +163,34 @@ export class DeepSeaPainter implements WeatherPainter {
     const alpha = creatureAlpha(creature, flare);
     const disc = this.#atlas.disc;
     const haloTexture = this.#atlas.glows.creatureHalo;
-    placeRound(halo, haloTexture, x, y, creatureHaloRadius(creature, flare), alpha, color);
-    placeRound(body, disc, x, y, 0.5 * size, 0.9 * alpha, color);
-    placeRound(core, disc, x, y, 0.2 * size, 0.7 * alpha, white);
+    round.x = x;
+    round.y = y;
+    round.radius = creatureHaloRadius(creature, flare);
+    round.alpha = alpha;
+    placeRound(halo, haloTexture, round, color);
+    round.radius = 0.5 * size;
+    round.alpha = 0.9 * alpha;
+    placeRound(body, disc, round, color);
+    round.radius = 0.2 * size;
+    round.alpha = 0.7 * alpha;
+    placeRound(core, disc, round, white);
   }
 
   #drawSpeck(speck: DeepSeaParticle, first: number): void {
+    const round = this.#round;
     const sprites = this.#sprites;
     const dot = sprites.at(first);
     const haze = sprites.at(first + 1);
     if (!dot || !haze) return;
     const { x, y, size, color } = speck;
     const alpha = speck.opacity * (0.7 + 0.3 * deepSeaPulse(speck));
-    placeRound(dot, this.#atlas.disc, x, y, 0.4 * size, alpha, color);
-    placeRound(haze, this.#atlas.glows.fade, x, y, 1.5 * size, 0.2 * alpha, color);
+    round.x = x;
+    round.y = y;
+    round.radius = 0.4 * size;
+    round.alpha = alpha;
+    placeRound(dot, this.#atlas.disc, round, color);
+    round.radius = 1.5 * size;
+    round.alpha = 0.2 * alpha;
+    placeRound(haze, this.#atlas.glows.fade, round, color);
   }
 }

@@ -1,7 +1,7 @@
 // Dust motes in list order, each a soft white glow over twice its size.
 import { Container } from 'pixi.js';
 import type { DustParticle } from '../particles/dust_particle';
-import { ParticleSprites, placeRound } from './particle_sprites';
+import { ParticleSprites, placeRound, roundShape } from './particle_sprites';
 import type { GlowTextures } from './weather_atlas';
 import type { WeatherPaintInputs, WeatherPainter } from './weather_painter';
 
@@ -12,6 +12,7 @@ export class DustPainter implements WeatherPainter {
   readonly #motes: readonly DustParticle[];
   readonly #sprites: ParticleSprites;
   readonly #glows: GlowTextures;
+  readonly #round = roundShape();
 
   constructor({ simulation, atlas, width, height }: WeatherPaintInputs) {
     this.#motes = simulation.particles('dust');
@@ -21,6 +22,7 @@ export class DustPainter implements WeatherPainter {
   }
 
   paint(): void {
+    const round = this.#round;
     const motes = this.#motes;
     const sprites = this.#sprites;
     sprites.resize(motes.length);
@@ -28,7 +30,11 @@ export class DustPainter implements WeatherPainter {
       const mote = motes[index];
       const sprite = sprites.at(index);
       if (!mote || !sprite) continue;
-      placeRound(sprite, this.#glows.dustMote, mote.x, mote.y, 2 * mote.size, mote.opacity, white);
+      round.x = mote.x;
+      round.y = mote.y;
+      round.radius = 2 * mote.size;
+      round.alpha = mote.opacity;
+      placeRound(sprite, this.#glows.dustMote, round, white);
     }
   }
 

@@ -3,7 +3,7 @@
 import { Container } from 'pixi.js';
 import { emberColor, type EmbersParticle } from '../particles/embers_particle';
 import { DepthOrder } from './depth_order';
-import { ParticleSprites, placeRound } from './particle_sprites';
+import { ParticleSprites, placeRound, roundShape } from './particle_sprites';
 import type { GlowTextures } from './weather_atlas';
 import type { WeatherPaintInputs, WeatherPainter } from './weather_painter';
 
@@ -15,6 +15,7 @@ export class EmbersPainter implements WeatherPainter {
   readonly #order: DepthOrder<EmbersParticle>;
   readonly #sprites: ParticleSprites;
   readonly #glows: GlowTextures;
+  readonly #round = roundShape();
 
   constructor({ simulation, atlas, width, height }: WeatherPaintInputs) {
     this.#order = new DepthOrder(simulation.system('embers'));
@@ -24,6 +25,7 @@ export class EmbersPainter implements WeatherPainter {
   }
 
   paint(): void {
+    const round = this.#round;
     const embers = this.#order.list;
     const sprites = this.#sprites;
     const glows = this.#glows;
@@ -37,9 +39,14 @@ export class EmbersPainter implements WeatherPainter {
       if (!ember || !glow || !core || !heart) continue;
       const { x, y, size, opacity, life } = ember;
       const color = emberColor(life);
-      placeRound(glow, glows.emberGlow, x, y, size * (3 - 1.5 * life), opacity, color);
-      placeRound(core, glows.emberCore, x, y, size, opacity, color);
-      placeRound(heart, glows.emberHeart, x, y, size, opacity, white);
+      round.x = x;
+      round.y = y;
+      round.radius = size * (3 - 1.5 * life);
+      round.alpha = opacity;
+      placeRound(glow, glows.emberGlow, round, color);
+      round.radius = size;
+      placeRound(core, glows.emberCore, round, color);
+      placeRound(heart, glows.emberHeart, round, white);
     }
   }
 

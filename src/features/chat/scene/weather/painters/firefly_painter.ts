@@ -2,7 +2,7 @@
 // heart, all at its blink level.
 import { Container } from 'pixi.js';
 import type { FireflyParticle } from '../particles/firefly_particle';
-import { ParticleSprites, placeRound } from './particle_sprites';
+import { ParticleSprites, placeRound, roundShape } from './particle_sprites';
 import type { GlowTextures } from './weather_atlas';
 import type { WeatherPaintInputs, WeatherPainter } from './weather_painter';
 
@@ -14,6 +14,7 @@ export class FireflyPainter implements WeatherPainter {
   readonly #fireflies: readonly FireflyParticle[];
   readonly #sprites: ParticleSprites;
   readonly #glows: GlowTextures;
+  readonly #round = roundShape();
 
   constructor({ simulation, atlas, width, height }: WeatherPaintInputs) {
     this.#fireflies = simulation.particles('firefly');
@@ -23,6 +24,7 @@ export class FireflyPainter implements WeatherPainter {
   }
 
   paint(): void {
+    const round = this.#round;
     const fireflies = this.#fireflies;
     const sprites = this.#sprites;
     const glows = this.#glows;
@@ -36,10 +38,16 @@ export class FireflyPainter implements WeatherPainter {
       const heart = sprites.at(first + 3);
       if (!firefly || !halo || !glow || !core || !heart) continue;
       const { x, y, size, opacity, color } = firefly;
-      placeRound(halo, glows.fireflyHalo, x, y, size * firefly.glowScale, opacity, color);
-      placeRound(glow, glows.fireflyGlow, x, y, 2 * size, opacity, color);
-      placeRound(core, glows.fireflyCore, x, y, size, opacity, color);
-      placeRound(heart, glows.fireflyHeart, x, y, size, opacity, white);
+      round.x = x;
+      round.y = y;
+      round.radius = size * firefly.glowScale;
+      round.alpha = opacity;
+      placeRound(halo, glows.fireflyHalo, round, color);
+      round.radius = 2 * size;
+      placeRound(glow, glows.fireflyGlow, round, color);
+      round.radius = size;
+      placeRound(core, glows.fireflyCore, round, color);
+      placeRound(heart, glows.fireflyHeart, round, white);
     }
   }
 

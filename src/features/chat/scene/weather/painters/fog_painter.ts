@@ -1,8 +1,8 @@
 // Fog: without portraits a white wash over the scene, then the banks far to near, swelling.
 import { Container } from 'pixi.js';
-import { fogBankShape, fogWash, type BankShape, type FogParticle } from '../particles/fog_particle';
+import { fogBankShape, fogWash, type FogParticle } from '../particles/fog_particle';
 import { DepthOrder } from './depth_order';
-import { ParticleSprites, placeRound } from './particle_sprites';
+import { ParticleSprites, placeRound, roundShape } from './particle_sprites';
 import { screenWash } from './screen_wash';
 import type { GlowTextures } from './weather_atlas';
 import type { WeatherPaintInputs, WeatherPainter } from './weather_painter';
@@ -14,7 +14,7 @@ export class FogPainter implements WeatherPainter {
   readonly #order: DepthOrder<FogParticle>;
   readonly #sprites: ParticleSprites;
   readonly #glows: GlowTextures;
-  readonly #shape: BankShape = { radius: 0, alpha: 0 };
+  readonly #round = roundShape();
 
   constructor({ simulation, atlas, width, height, hasPortraits, intensity }: WeatherPaintInputs) {
     this.#order = new DepthOrder(simulation.system('fog'));
@@ -26,6 +26,7 @@ export class FogPainter implements WeatherPainter {
   }
 
   paint(): void {
+    const round = this.#round;
     const banks = this.#order.list;
     const sprites = this.#sprites;
     sprites.resize(banks.length);
@@ -33,8 +34,10 @@ export class FogPainter implements WeatherPainter {
       const bank = banks[index];
       const sprite = sprites.at(index);
       if (!bank || !sprite) continue;
-      const { radius, alpha } = fogBankShape(bank, this.#shape);
-      placeRound(sprite, this.#glows.fogBank, bank.x, bank.y, radius, alpha, white);
+      fogBankShape(bank, round);
+      round.x = bank.x;
+      round.y = bank.y;
+      placeRound(sprite, this.#glows.fogBank, round, white);
     }
   }
 

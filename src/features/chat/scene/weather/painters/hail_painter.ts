@@ -3,7 +3,7 @@
 import { Container } from 'pixi.js';
 import type { HailParticle } from '../particles/hail_particle';
 import { DepthOrder } from './depth_order';
-import { ParticleSprites, placeRound } from './particle_sprites';
+import { ParticleSprites, placeRound, roundShape } from './particle_sprites';
 import { placeRainDrop } from './rain_painter';
 import type { WeatherAtlas } from './weather_atlas';
 import type { WeatherPaintInputs, WeatherPainter } from './weather_painter';
@@ -25,6 +25,7 @@ export class HailPainter implements WeatherPainter {
   readonly #order: DepthOrder<HailParticle>;
   readonly #simulation: WeatherSimulation;
   readonly #atlas: WeatherAtlas;
+  readonly #round = roundShape();
 
   constructor({ simulation, atlas, width, height }: WeatherPaintInputs) {
     this.#simulation = simulation;
@@ -38,6 +39,7 @@ export class HailPainter implements WeatherPainter {
   }
 
   paint(): void {
+    const round = this.#round;
     const atlas = this.#atlas;
     const drops = this.#simulation.particles('rain');
     this.#rain.resize(drops.length);
@@ -55,17 +57,19 @@ export class HailPainter implements WeatherPainter {
       const shine = stoneSprites.at(index * 3 + 2);
       if (!stone || !disc || !core || !shine) continue;
       const radius = stone.size / 2;
-      placeRound(disc, atlas.disc, stone.x, stone.y, radius, stone.opacity, stoneColor);
-      placeRound(core, atlas.disc, stone.x, stone.y, 0.7 * radius, stone.opacity * 0.5, coreColor);
-      placeRound(
-        shine,
-        atlas.highlight,
-        stone.x + Math.cos(stone.highlightAngle) * 0.3 * radius,
-        stone.y + Math.sin(stone.highlightAngle) * 0.3 * radius,
-        0.4 * radius,
-        stone.opacity,
-        white,
-      );
+      round.x = stone.x;
+      round.y = stone.y;
+      round.radius = radius;
+      round.alpha = stone.opacity;
+      placeRound(disc, atlas.disc, round, stoneColor);
+      round.radius = 0.7 * radius;
+      round.alpha = stone.opacity * 0.5;
+      placeRound(core, atlas.disc, round, coreColor);
+      round.x = stone.x + Math.cos(stone.highlightAngle) * 0.3 * radius;
+      round.y = stone.y + Math.sin(stone.highlightAngle) * 0.3 * radius;
+      round.radius = 0.4 * radius;
+      round.alpha = stone.opacity;
+      placeRound(shine, atlas.highlight, round, white);
     }
     const fragments = this.#simulation.hailFragments.list;
     const fragmentSprites = this.#fragments;
@@ -77,15 +81,11 @@ export class HailPainter implements WeatherPainter {
         fragmentSprites.hide(index);
         continue;
       }
-      placeRound(
-        sprite,
-        atlas.disc,
-        fragment.x,
-        fragment.y,
-        fragment.size,
-        fragment.opacity * 0.8,
-        fragmentColor,
-      );
+      round.x = fragment.x;
+      round.y = fragment.y;
+      round.radius = fragment.size;
+      round.alpha = fragment.opacity * 0.8;
+      placeRound(sprite, atlas.disc, round, fragmentColor);
     }
   }
 

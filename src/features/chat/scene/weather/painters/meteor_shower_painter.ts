@@ -4,7 +4,13 @@
 import { Container } from 'pixi.js';
 import { meteorFade, type MeteorShowerParticle } from '../particles/meteor_shower_particle';
 import { DepthOrder } from './depth_order';
-import { ParticleSprites, placeRound, placeStreak, type StreakShape } from './particle_sprites';
+import {
+  ParticleSprites,
+  placeRound,
+  roundShape,
+  placeStreak,
+  type StreakShape,
+} from './particle_sprites';
 import type { WeatherAtlas } from './weather_atlas';
 import type { WeatherPaintInputs, WeatherPainter } from './weather_painter';
 
@@ -23,6 +29,7 @@ export class MeteorShowerPainter implements WeatherPainter {
   readonly #sprites: ParticleSprites;
   readonly #atlas: WeatherAtlas;
   readonly #streak: StreakShape = { x: 0, y: 0, length: 0, thickness: 0, tilt: 0 };
+  readonly #round = roundShape();
 
   constructor({ simulation, atlas, width, height }: WeatherPaintInputs) {
     this.#order = new DepthOrder(simulation.system('meteorShower'));
@@ -32,6 +39,7 @@ export class MeteorShowerPainter implements WeatherPainter {
   }
 
   paint(): void {
+    const round = this.#round;
     const meteors = this.#order.list;
     const sprites = this.#sprites;
     const atlas = this.#atlas;
@@ -63,8 +71,13 @@ export class MeteorShowerPainter implements WeatherPainter {
       const head = sprites.at(first + 3);
       const core = sprites.at(first + 4);
       if (!head || !core) continue;
-      placeRound(head, glows.meteorHead, meteor.x, meteor.y, 4 * meteor.headRadius, alpha, white);
-      placeRound(core, atlas.disc, meteor.x, meteor.y, 0.7 * meteor.headRadius, alpha, white);
+      round.x = meteor.x;
+      round.y = meteor.y;
+      round.radius = 4 * meteor.headRadius;
+      round.alpha = alpha;
+      placeRound(head, glows.meteorHead, round, white);
+      round.radius = 0.7 * meteor.headRadius;
+      placeRound(core, atlas.disc, round, white);
     }
   }
 

@@ -1,7 +1,6 @@
 // Miasma: without portraits a violet-black dimming; the clouds far to near, swelling; then the
 // sparks over every cloud, each a wide faint glow round a bright core.
 import { Container } from 'pixi.js';
-import type { BankShape } from '../particles/fog_particle';
 import {
   miasmaCloudShape,
   miasmaDimming,
@@ -9,7 +8,7 @@ import {
   type MiasmaSparkParticle,
 } from '../particles/miasma_particle';
 import { DepthOrder } from './depth_order';
-import { ParticleSprites, placeRound } from './particle_sprites';
+import { ParticleSprites, placeRound, roundShape } from './particle_sprites';
 import { screenWash } from './screen_wash';
 import type { GlowTextures } from './weather_atlas';
 import type { WeatherPaintInputs, WeatherPainter } from './weather_painter';
@@ -23,7 +22,7 @@ export class MiasmaPainter implements WeatherPainter {
   readonly #sparks: readonly MiasmaSparkParticle[];
   readonly #sprites: ParticleSprites;
   readonly #glows: GlowTextures;
-  readonly #shape: BankShape = { radius: 0, alpha: 0 };
+  readonly #round = roundShape();
 
   constructor({ simulation, atlas, width, height, hasPortraits, intensity }: WeatherPaintInputs) {
     this.#clouds = new DepthOrder(simulation.system('miasmaFog'));
@@ -36,6 +35,7 @@ export class MiasmaPainter implements WeatherPainter {
   }
 
   paint(): void {
+    const round = this.#round;
     const clouds = this.#clouds.list;
     const sparks = this.#sparks;
     const sprites = this.#sprites;
@@ -45,8 +45,10 @@ export class MiasmaPainter implements WeatherPainter {
       const cloud = clouds[index];
       const sprite = sprites.at(index);
       if (!cloud || !sprite) continue;
-      const { radius, alpha } = miasmaCloudShape(cloud, this.#shape);
-      placeRound(sprite, glows.miasmaCloud, cloud.x, cloud.y, radius, alpha, cloud.color);
+      miasmaCloudShape(cloud, round);
+      round.x = cloud.x;
+      round.y = cloud.y;
+      placeRound(sprite, glows.miasmaCloud, round, cloud.color);
     }
     for (let index = 0; index < sparks.length; index += 1) {
       const spark = sparks[index];
@@ -55,8 +57,13 @@ export class MiasmaPainter implements WeatherPainter {
       const core = sprites.at(first + 1);
       if (!spark || !glow || !core) continue;
       const { x, y, size, opacity, color } = spark;
-      placeRound(glow, glows.sparkGlow, x, y, 4 * size, opacity, color);
-      placeRound(core, glows.sparkCore, x, y, 1.2 * size, opacity, color);
+      round.x = x;
+      round.y = y;
+      round.radius = 4 * size;
+      round.alpha = opacity;
+      placeRound(glow, glows.sparkGlow, round, color);
+      round.radius = 1.2 * size;
+      placeRound(core, glows.sparkCore, round, color);
     }
   }
 

@@ -82,27 +82,38 @@ export function placeStreak(
   sprite.alpha = alpha * Math.min(1, streak.thickness);
 }
 
-/** A round sprite of `radius` centred on (x, y). */
+/** A round sprite's placement; painters keep one and refill it. */
+export interface RoundShape {
+  x: number;
+  y: number;
+  radius: number;
+  alpha: number;
+}
+
+export const roundShape = (): RoundShape => ({ x: 0, y: 0, radius: 0, alpha: 0 });
+
+/**
+ * A round sprite of the shape's radius centred on its point, at its alpha. The shape is read
+ * here rather than handed over number by number: optimised code not inlining this call would
+ * box each number it passed.
+ */
 export function placeRound(
   sprite: Sprite,
   texture: Texture,
-  x: number,
-  y: number,
-  radius: number,
-  alpha: number,
+  round: Readonly<RoundShape>,
   tint: number,
 ): void {
   sprite.texture = texture;
   sprite.anchorX = 0.5;
   sprite.anchorY = 0.5;
-  sprite.x = x;
-  sprite.y = y;
+  sprite.x = round.x;
+  sprite.y = round.y;
   sprite.rotation = 0;
-  const scale = (2 * radius) / texture.frame.width;
+  const scale = (2 * round.radius) / texture.frame.width;
   sprite.scaleX = scale;
   sprite.scaleY = scale;
   sprite.tint = tint;
-  sprite.alpha = alpha;
+  sprite.alpha = round.alpha;
 }
 
 /** Where an outline goes: a particle's own fields. */

@@ -2,10 +2,9 @@
 // order; without portraits a sandy vignette that leaves the middle untouched, painted once.
 import { Container } from 'pixi.js';
 import { RadialGradientSprite } from '../../effects/pixi_paint_kit';
-import type { BankShape } from '../particles/fog_particle';
 import { sandHazeShape, sandstormWashes } from '../particles/sandstorm_particle';
 import type { WeatherSimulation } from '../weather_simulation';
-import { ParticleSprites, placeRound } from './particle_sprites';
+import { ParticleSprites, placeRound, roundShape } from './particle_sprites';
 import { screenWash } from './screen_wash';
 import type { WeatherAtlas } from './weather_atlas';
 import type { WeatherPaintInputs, WeatherPainter } from './weather_painter';
@@ -18,8 +17,8 @@ export class SandstormPainter implements WeatherPainter {
   readonly #simulation: WeatherSimulation;
   readonly #sprites: ParticleSprites;
   readonly #atlas: WeatherAtlas;
-  readonly #shape: BankShape = { radius: 0, alpha: 0 };
   readonly #vignette: RadialGradientSprite | undefined;
+  readonly #round = roundShape();
 
   constructor({ simulation, atlas, width, height, hasPortraits, intensity }: WeatherPaintInputs) {
     this.#simulation = simulation;
@@ -41,6 +40,7 @@ export class SandstormPainter implements WeatherPainter {
   }
 
   paint(): void {
+    const round = this.#round;
     const haze = this.#simulation.fixedList('sandFog');
     const grains = this.#simulation.particles('sandstorm');
     const sprites = this.#sprites;
@@ -50,14 +50,20 @@ export class SandstormPainter implements WeatherPainter {
       const bank = haze[index];
       const sprite = sprites.at(index);
       if (!bank || !sprite) continue;
-      const { radius, alpha } = sandHazeShape(bank, this.#shape);
-      placeRound(sprite, atlas.glows.sandHaze, bank.x, bank.y, radius, alpha, sand);
+      sandHazeShape(bank, round);
+      round.x = bank.x;
+      round.y = bank.y;
+      placeRound(sprite, atlas.glows.sandHaze, round, sand);
     }
     for (let index = 0; index < grains.length; index += 1) {
       const grain = grains[index];
       const sprite = sprites.at(haze.length + index);
       if (!grain || !sprite) continue;
-      placeRound(sprite, atlas.disc, grain.x, grain.y, grain.size, grain.opacity, grain.color);
+      round.x = grain.x;
+      round.y = grain.y;
+      round.radius = grain.size;
+      round.alpha = grain.opacity;
+      placeRound(sprite, atlas.disc, round, grain.color);
     }
   }
 

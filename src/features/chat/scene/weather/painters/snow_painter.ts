@@ -3,7 +3,7 @@
 import { Container, type Texture } from 'pixi.js';
 import type { SnowAccumulation } from '../particles/snow_accumulation';
 import type { SnowParticle } from '../particles/snow_particle';
-import { ParticleSprites, placeRound } from './particle_sprites';
+import { ParticleSprites, placeRound, roundShape } from './particle_sprites';
 import { SnowPileView } from './snow_pile_view';
 import { farFlakeDepthTop, farFlakeSteps, stepOf, type WeatherAtlas } from './weather_atlas';
 import type { WeatherPaintInputs, WeatherPainter } from './weather_painter';
@@ -17,6 +17,7 @@ export class SnowPainter implements WeatherPainter {
   readonly #atlas: WeatherAtlas;
   readonly #image: Texture | undefined;
   readonly #pile: SnowPileView | undefined;
+  readonly #round = roundShape();
 
   /** Sleet passes no pile. */
   constructor(inputs: WeatherPaintInputs, pile: SnowAccumulation | undefined) {
@@ -33,6 +34,7 @@ export class SnowPainter implements WeatherPainter {
   }
 
   paint(): void {
+    const round = this.#round;
     const flakes = this.#flakes;
     const sprites = this.#sprites;
     const atlas = this.#atlas;
@@ -47,12 +49,20 @@ export class SnowPainter implements WeatherPainter {
           sprites.hide(index);
           continue;
         }
-        placeRound(sprite, image, flake.x, flake.y, 1.25 * flake.size, flake.alpha, white);
+        round.x = flake.x;
+        round.y = flake.y;
+        round.radius = 1.25 * flake.size;
+        round.alpha = flake.alpha;
+        placeRound(sprite, image, round, white);
         sprite.rotation = flake.rotation;
       } else {
         const step = stepOf(flake.depth, 0, farFlakeDepthTop, farFlakeSteps);
         const texture = atlas.farFlakes[step] ?? atlas.disc;
-        placeRound(sprite, texture, flake.x, flake.y, flake.size, flake.alpha, white);
+        round.x = flake.x;
+        round.y = flake.y;
+        round.radius = flake.size;
+        round.alpha = flake.alpha;
+        placeRound(sprite, texture, round, white);
       }
     }
     this.#pile?.paint();

@@ -6,7 +6,7 @@ import { clamp } from '../../../../../core/utils/clamp';
 import { Container, MeshSimple, type Texture } from 'pixi.js';
 import { rampTexture } from '../../effects/pixi_paint_kit';
 import { pileColumns, type SnowAccumulation } from '../particles/snow_accumulation';
-import { ParticleSprites, placeRound } from './particle_sprites';
+import { ParticleSprites, placeRound, roundShape } from './particle_sprites';
 import type { WeatherAtlas } from './weather_atlas';
 
 /** Points per cubic segment of the outline. */
@@ -100,6 +100,7 @@ export class SnowPileView {
   readonly #outlineY = new Float64Array(outlineCount);
   readonly #pointY = new Float64Array(pileColumns);
   #drawnVersion = -1;
+  readonly #round = roundShape();
 
   constructor(
     private readonly pile: SnowAccumulation,
@@ -229,6 +230,7 @@ export class SnowPileView {
   }
 
   #placeSparkles(tallest: number): void {
+    const round = this.#round;
     const { pile, width, height, atlas } = this;
     const column = width / pileColumns;
     for (let sparkle = 0; sparkle < sparkleCount; sparkle += 1) {
@@ -243,7 +245,11 @@ export class SnowPileView {
       const noise = pile.noise[index] ?? 0;
       const alpha = clamp(((noise * 0.4 + 0.4) * h) / pile.maxHeight, 0, 0.9);
       const x = column * index + column * noise;
-      placeRound(sprite, atlas.disc, x, height - h + 2 * noise, 0.8 * noise + 0.7, alpha, 0xffffff);
+      round.x = x;
+      round.y = height - h + 2 * noise;
+      round.radius = 0.8 * noise + 0.7;
+      round.alpha = alpha;
+      placeRound(sprite, atlas.disc, round, 0xffffff);
     }
   }
 }

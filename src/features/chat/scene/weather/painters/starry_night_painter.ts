@@ -9,7 +9,13 @@ import {
   type MeteorParticle,
   type StarParticle,
 } from '../particles/star_particle';
-import { ParticleSprites, placeRound, placeStreak, type StreakShape } from './particle_sprites';
+import {
+  ParticleSprites,
+  placeRound,
+  roundShape,
+  placeStreak,
+  type StreakShape,
+} from './particle_sprites';
 import { starTextureRadius, type GlowTextures } from './weather_atlas';
 import type { WeatherPaintInputs, WeatherPainter } from './weather_painter';
 
@@ -40,6 +46,7 @@ export class StarryNightPainter implements WeatherPainter {
   readonly #sprites: ParticleSprites;
   readonly #glows: GlowTextures;
   readonly #streak: StreakShape = { x: 0, y: 0, length: 0, thickness: 0, tilt: 0 };
+  readonly #round = roundShape();
 
   /** The meteor shower and the aurora show the stars without shooting stars. */
   constructor({ simulation, atlas, width, height }: WeatherPaintInputs, shootingStars: boolean) {
@@ -51,6 +58,7 @@ export class StarryNightPainter implements WeatherPainter {
   }
 
   paint(): void {
+    const round = this.#round;
     const stars = this.#stars;
     const meteors = this.#meteors;
     const sprites = this.#sprites;
@@ -63,7 +71,11 @@ export class StarryNightPainter implements WeatherPainter {
       const scale = star.scale;
       const radius = starTextureRadius * scale;
       const alpha = clamp01(star.brightness);
-      placeRound(sprite, glows.star, star.x * scale, star.y * scale, radius, alpha, white);
+      round.x = star.x * scale;
+      round.y = star.y * scale;
+      round.radius = radius;
+      round.alpha = alpha;
+      placeRound(sprite, glows.star, round, white);
     }
     for (let index = 0; index < meteors.length; index += 1) {
       const meteor = meteors[index];

@@ -7,7 +7,7 @@ import { rampTexture } from '../../effects/pixi_paint_kit';
 import type { GodRayParticle, Glow } from '../particles/sun_lights';
 import type { SunDustParticle } from '../particles/sun_dust_particle';
 import type { WeatherSimulation } from '../weather_simulation';
-import { ParticleSprites, placeRound } from './particle_sprites';
+import { ParticleSprites, placeRound, roundShape } from './particle_sprites';
 import { screenWash } from './screen_wash';
 import type { WeatherAtlas } from './weather_atlas';
 import type { WeatherPaintInputs, WeatherPainter } from './weather_painter';
@@ -71,6 +71,7 @@ export class SunshinePainter implements WeatherPainter {
   readonly #width: number;
   readonly #height: number;
   readonly #glow: Glow = { x: 0, y: 0, radius: 0, alpha: 0 };
+  readonly #round = roundShape();
 
   constructor({ simulation, atlas, width, height, hasPortraits, intensity }: WeatherPaintInputs) {
     const parts = sunshineParts(hasPortraits, intensity);
@@ -112,6 +113,7 @@ export class SunshinePainter implements WeatherPainter {
   }
 
   paint(): void {
+    const round = this.#round;
     this.#paintRays();
     const sprites = this.#sprites;
     const atlas = this.#atlas;
@@ -128,7 +130,11 @@ export class SunshinePainter implements WeatherPainter {
       const sprite = sprites.at(at++);
       if (!mote || !sprite) continue;
       const color = mote.golden ? goldColor : paleColor;
-      placeRound(sprite, glows.sunDust, mote.x, mote.y, 2 * mote.size, mote.alpha, color);
+      round.x = mote.x;
+      round.y = mote.y;
+      round.radius = 2 * mote.size;
+      round.alpha = mote.alpha;
+      placeRound(sprite, glows.sunDust, round, color);
     }
     for (let index = 0; index < blooms.length; index += 1) {
       const bloom = blooms[index];
@@ -136,7 +142,7 @@ export class SunshinePainter implements WeatherPainter {
         const sprite = sprites.at(at++);
         if (!bloom || !sprite) continue;
         bloom.layer(n, glow);
-        placeRound(sprite, glows.bloom, glow.x, glow.y, glow.radius, glow.alpha, white);
+        placeRound(sprite, glows.bloom, glow, white);
       }
     }
     if (!flare) return;
@@ -146,7 +152,7 @@ export class SunshinePainter implements WeatherPainter {
       if (!element || !sprite) continue;
       flare.ghost(element, this.#width, this.#height, glow);
       const texture = element.sides > 0 ? glows.flareHexagon : glows.flareRound;
-      placeRound(sprite, texture, glow.x, glow.y, glow.radius, glow.alpha, element.color);
+      placeRound(sprite, texture, glow, element.color);
     }
   }
 

@@ -12,7 +12,7 @@ import {
   tornadoNearness,
   type TornadoParticle,
 } from '../particles/tornado_particle';
-import { ParticleSprites, placeBox, placeRound } from './particle_sprites';
+import { ParticleSprites, placeBox, placeRound, roundShape } from './particle_sprites';
 import {
   dustDotMargin,
   dustDotRange,
@@ -36,6 +36,7 @@ export class TornadoPainter implements WeatherPainter {
   readonly #atlas: WeatherAtlas;
   readonly #intensity: number;
   readonly #backdrop: CanvasSprite | undefined;
+  readonly #round = roundShape();
 
   constructor({ simulation, atlas, width, height, hasPortraits, intensity }: WeatherPaintInputs) {
     this.#particles = simulation.particles('tornado');
@@ -54,6 +55,7 @@ export class TornadoPainter implements WeatherPainter {
   }
 
   paint(): void {
+    const round = this.#round;
     const particles = this.#particles;
     const sprites = this.#sprites;
     const atlas = this.#atlas;
@@ -74,13 +76,21 @@ export class TornadoPainter implements WeatherPainter {
         const radius = size * near;
         const step = stepOf(radius, dustDotRange[0], dustDotRange[1], dustDotSteps);
         const dot = atlas.glows.dustDots[step] ?? atlas.disc;
-        placeRound(sprite, dot, x, y, radius + dustDotMargin, alpha, dustColor);
+        round.x = x;
+        round.y = y;
+        round.radius = radius + dustDotMargin;
+        round.alpha = alpha;
+        placeRound(sprite, dot, round, dustColor);
       } else if (type === 1) {
         const side = size * near;
         const box = atlas.glows.line;
         placeBox(sprite, box, x, y, side, 0.6 * side, 3 * particle.angle, alpha, debrisColor);
       } else {
-        placeRound(sprite, atlas.glows.fade, x, y, size, Math.min(1, 0.6 * alpha), puffColor);
+        round.x = x;
+        round.y = y;
+        round.radius = size;
+        round.alpha = Math.min(1, 0.6 * alpha);
+        placeRound(sprite, atlas.glows.fade, round, puffColor);
       }
     }
   }

@@ -7,7 +7,7 @@ import {
   type VolcanicAshParticle,
 } from '../particles/volcanic_ash_particle';
 import { DepthOrder } from './depth_order';
-import { ParticleSprites, placeOutline, placeRound } from './particle_sprites';
+import { ParticleSprites, placeOutline, placeRound, roundShape } from './particle_sprites';
 import { screenWash } from './screen_wash';
 import type { WeatherAtlas } from './weather_atlas';
 import type { WeatherPaintInputs, WeatherPainter } from './weather_painter';
@@ -21,6 +21,7 @@ export class VolcanicAshPainter implements WeatherPainter {
   readonly #order: DepthOrder<VolcanicAshParticle>;
   readonly #sprites: ParticleSprites;
   readonly #atlas: WeatherAtlas;
+  readonly #round = roundShape();
 
   constructor({ simulation, atlas, width, height, hasPortraits, intensity }: WeatherPaintInputs) {
     this.#order = new DepthOrder(simulation.system('volcanicAsh'));
@@ -58,6 +59,7 @@ export class VolcanicAshPainter implements WeatherPainter {
   }
 
   #drawCinder(cinder: VolcanicAshParticle, first: number): void {
+    const round = this.#round;
     const sprites = this.#sprites;
     const glow = sprites.at(first);
     const core = sprites.at(first + 1);
@@ -67,9 +69,16 @@ export class VolcanicAshPainter implements WeatherPainter {
     const pulse = cinderPulse(cinder);
     const alpha = cinder.opacity * (0.6 + 0.4 * pulse);
     const disc = this.#atlas.disc;
-    placeRound(glow, this.#atlas.glows.cinderGlow, x, y, size * (3 + 2 * pulse), alpha, color);
-    placeRound(core, disc, x, y, 0.4 * size, alpha, color);
-    placeRound(heart, disc, x, y, 0.15 * size, 0.5 * alpha, white);
+    round.x = x;
+    round.y = y;
+    round.radius = size * (3 + 2 * pulse);
+    round.alpha = alpha;
+    placeRound(glow, this.#atlas.glows.cinderGlow, round, color);
+    round.radius = 0.4 * size;
+    placeRound(core, disc, round, color);
+    round.radius = 0.15 * size;
+    round.alpha = 0.5 * alpha;
+    placeRound(heart, disc, round, white);
   }
 
   #drawFlake(flake: VolcanicAshParticle, at: number): void {
