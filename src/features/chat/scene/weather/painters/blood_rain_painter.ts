@@ -41,7 +41,7 @@ export class BloodRainPainter implements WeatherPainter {
       round.alpha = drop.opacity;
       placeRound(glow, atlas.glow, round, drop.color);
       const step = stepOf(drop.tail, bloodTailRange[0], bloodTailRange[1], tailSteps);
-      placeStreak(streak, atlas.bloodStreaks[step] ?? atlas.disc, drop, drop.opacity, drop.color);
+      placeStreak(streak, atlas.bloodStreaks[step] ?? atlas.disc, drop, drop.color);
     }
   }
 

@@ -22,7 +22,14 @@ export class CosmicDustPainter implements WeatherPainter {
   readonly #order: DepthOrder<CosmicDustParticle>;
   readonly #sprites: ParticleSprites;
   readonly #atlas: WeatherAtlas;
-  readonly #streak: StreakShape = { x: 0, y: 0, length: 0, thickness: crossWidth, tilt: 0 };
+  readonly #streak: StreakShape = {
+    x: 0,
+    y: 0,
+    length: 0,
+    thickness: crossWidth,
+    tilt: 0,
+    opacity: 0,
+  };
   readonly #round = roundShape();
 
   constructor({ simulation, atlas, width, height }: WeatherPaintInputs) {
@@ -71,11 +78,12 @@ export class CosmicDustPainter implements WeatherPainter {
       streak.x = x - 3 * size;
       streak.y = y;
       streak.tilt = Math.PI / 2;
-      placeStreak(across, glows.line, streak, 0.6 * alpha, white);
+      streak.opacity = 0.6 * alpha;
+      placeStreak(across, glows.line, streak, white);
       streak.x = x;
       streak.y = y - 3 * size;
       streak.tilt = 0;
-      placeStreak(down, glows.line, streak, 0.6 * alpha, white);
+      placeStreak(down, glows.line, streak, white);
     }
   }
 

@@ -30,7 +30,14 @@ export class DandelionPainter implements WeatherPainter {
   readonly #sprites: ParticleSprites;
   readonly #atlas: WeatherAtlas;
   readonly #image: Texture | undefined;
-  readonly #ray: StreakShape = { x: 0, y: 0, length: 0, thickness: rayWidth, tilt: 0 };
+  readonly #ray: StreakShape = {
+    x: 0,
+    y: 0,
+    length: 0,
+    thickness: rayWidth,
+    tilt: 0,
+    opacity: 0,
+  };
   readonly #round = roundShape();
 
   constructor({ simulation, atlas, width, height, dandelionImage }: WeatherPaintInputs) {
@@ -91,6 +98,7 @@ export class DandelionPainter implements WeatherPainter {
     ray.x = x;
     ray.y = y;
     ray.length = 0.85 * size;
+    ray.opacity = 0.7 * alpha;
     for (let k = 0; k < rays; k += 1) {
       const stroke = sprites.at(first + 1 + 2 * k);
       const tip = sprites.at(first + 2 + 2 * k);
@@ -98,7 +106,7 @@ export class DandelionPainter implements WeatherPainter {
       const angle = rotation + (k * Math.PI) / 3;
       // A streak runs along (sin tilt, cos tilt); the ray along (cos angle, sin angle).
       ray.tilt = Math.PI / 2 - angle;
-      placeStreak(stroke, this.#atlas.glows.line, ray, 0.7 * alpha, white);
+      placeStreak(stroke, this.#atlas.glows.line, ray, white);
       const tipX = x + ray.length * Math.cos(angle);
       const tipY = y + ray.length * Math.sin(angle);
       round.x = tipX;

@@ -17,7 +17,14 @@ export class LeavesPainter implements WeatherPainter {
   readonly #sprites: ParticleSprites;
   readonly #outlines: OutlineTextures;
   readonly #line: Texture;
-  readonly #rib: StreakShape = { x: 0, y: 0, length: 0, thickness: ribWidth, tilt: 0 };
+  readonly #rib: StreakShape = {
+    x: 0,
+    y: 0,
+    length: 0,
+    thickness: ribWidth,
+    tilt: 0,
+    opacity: 0,
+  };
 
   constructor({ simulation, atlas, width, height }: WeatherPaintInputs) {
     this.#order = new DepthOrder(simulation.system('leaves'));
@@ -43,7 +50,8 @@ export class LeavesPainter implements WeatherPainter {
       rib.y = y - ribReach * size * Math.cos(rotation);
       rib.length = 2 * ribReach * size;
       rib.tilt = -rotation;
-      placeStreak(midrib, this.#line, rib, 0.5 * opacity, color);
+      rib.opacity = 0.5 * opacity;
+      placeStreak(midrib, this.#line, rib, color);
     }
   }
 

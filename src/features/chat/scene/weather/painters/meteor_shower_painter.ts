@@ -28,7 +28,7 @@ export class MeteorShowerPainter implements WeatherPainter {
   readonly #order: DepthOrder<MeteorShowerParticle>;
   readonly #sprites: ParticleSprites;
   readonly #atlas: WeatherAtlas;
-  readonly #streak: StreakShape = { x: 0, y: 0, length: 0, thickness: 0, tilt: 0 };
+  readonly #streak: StreakShape = { x: 0, y: 0, length: 0, thickness: 0, tilt: 0, opacity: 0 };
   readonly #round = roundShape();
 
   constructor({ simulation, atlas, width, height }: WeatherPaintInputs) {
@@ -58,6 +58,7 @@ export class MeteorShowerPainter implements WeatherPainter {
       streak.x = meteor.x;
       streak.y = meteor.y;
       streak.length = meteor.length;
+      streak.opacity = alpha;
       // From the head toward the tail, up and to the right.
       streak.tilt = Math.atan2(-Math.cos(meteor.angle), Math.sin(meteor.angle));
       for (let pass = 0; pass < trailPasses.length; pass += 1) {
@@ -66,7 +67,7 @@ export class MeteorShowerPainter implements WeatherPainter {
         const trail = trailPasses[pass] ?? trailPasses[0];
         if (!sprite) continue;
         streak.thickness = trail[1] * meteor.trailWidth;
-        placeStreak(sprite, glows[trail[0]], streak, alpha, white);
+        placeStreak(sprite, glows[trail[0]], streak, white);
       }
       const head = sprites.at(first + 3);
       const core = sprites.at(first + 4);

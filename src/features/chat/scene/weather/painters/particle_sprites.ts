@@ -47,7 +47,7 @@ export class ParticleSprites {
   }
 }
 
-/** A streak's placement; painters keep one and refill it. */
+/** A streak's placement; painters keep one and refill it, or hand over a drop that has one. */
 export interface StreakShape {
   x: number;
   y: number;
@@ -55,18 +55,18 @@ export interface StreakShape {
   thickness: number;
   /** Radians from the vertical; the streak runs from (x, y) toward (sin tilt, cos tilt). */
   tilt: number;
+  opacity: number;
 }
 
 /**
- * A streak from (x, y) tilted by `tilt` from the vertical, `length` long and `thickness` wide.
- * Streaks thinner than a pixel are drawn one pixel wide and as much fainter, which is what an
- * antialiased hairline covers.
+ * A streak from (x, y) tilted by `tilt` from the vertical, `length` long and `thickness` wide, at
+ * its opacity. Streaks thinner than a pixel are drawn one pixel wide and as much fainter, which is
+ * what an antialiased hairline covers. Like the round's, the shape carries every number.
  */
 export function placeStreak(
   sprite: Sprite,
   texture: Texture,
   streak: Readonly<StreakShape>,
-  alpha: number,
   tint: number,
 ): void {
   const width = Math.max(1, streak.thickness);
@@ -79,7 +79,7 @@ export function placeStreak(
   sprite.scaleX = width / texture.frame.width;
   sprite.scaleY = streak.length / texture.frame.height;
   sprite.tint = tint;
-  sprite.alpha = alpha * Math.min(1, streak.thickness);
+  sprite.alpha = streak.opacity * Math.min(1, streak.thickness);
 }
 
 /** A round sprite's placement; painters keep one and refill it. */

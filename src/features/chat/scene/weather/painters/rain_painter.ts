@@ -18,7 +18,7 @@ export function placeRainDrop(
   if (!sprite) return;
   const step = stepOf(drop.tail, rainTailRange[0], rainTailRange[1], tailSteps);
   const texture = atlas.rainStreaks[step] ?? atlas.disc;
-  placeStreak(sprite, texture, drop, drop.opacity, white);
+  placeStreak(sprite, texture, drop, white);
 }
 
 export class RainPainter implements WeatherPainter {

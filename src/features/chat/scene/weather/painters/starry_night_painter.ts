@@ -45,7 +45,8 @@ export class StarryNightPainter implements WeatherPainter {
   readonly #meteors: readonly MeteorParticle[];
   readonly #sprites: ParticleSprites;
   readonly #glows: GlowTextures;
-  readonly #streak: StreakShape = { x: 0, y: 0, length: 0, thickness: 0, tilt: 0 };
+  /** Shooting stars are drawn at full opacity; each frame sets the rest. */
+  readonly #streak: StreakShape = { x: 0, y: 0, length: 0, thickness: 0, tilt: 0, opacity: 1 };
   readonly #round = roundShape();
 
   /** The meteor shower and the aurora show the stars without shooting stars. */
@@ -81,7 +82,7 @@ export class StarryNightPainter implements WeatherPainter {
       const meteor = meteors[index];
       const sprite = sprites.at(stars.length + index);
       if (!meteor || !sprite) continue;
-      placeStreak(sprite, glows.shootingStar, shootingStarStreak(meteor, this.#streak), 1, white);
+      placeStreak(sprite, glows.shootingStar, shootingStarStreak(meteor, this.#streak), white);
     }
   }
 

@@ -71,7 +71,7 @@ describe('what the painters decide', () => {
       laneY: 0,
       travel: 300,
     });
-    const shape = { x: 0, y: 0, length: 0, thickness: 0, tilt: 0 };
+    const shape = { x: 0, y: 0, length: 0, thickness: 0, tilt: 0, opacity: 1 };
     const start = { ...shootingStarStreak(meteor, shape) };
     meteor.travel -= 20;
     const next = shootingStarStreak(meteor, shape);
