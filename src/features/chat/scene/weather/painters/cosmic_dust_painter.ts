@@ -6,9 +6,9 @@ import { DepthOrder } from './depth_order';
 import {
   ParticleSprites,
   placeRound,
-  roundShape,
   placeStreak,
-  type StreakShape,
+  roundShape,
+  streakShape,
 } from './particle_sprites';
 import type { WeatherAtlas } from './weather_atlas';
 import type { WeatherPaintInputs, WeatherPainter } from './weather_painter';
@@ -22,14 +22,7 @@ export class CosmicDustPainter implements WeatherPainter {
   readonly #order: DepthOrder<CosmicDustParticle>;
   readonly #sprites: ParticleSprites;
   readonly #atlas: WeatherAtlas;
-  readonly #streak: StreakShape = {
-    x: 0,
-    y: 0,
-    length: 0,
-    thickness: crossWidth,
-    tilt: 0,
-    opacity: 0,
-  };
+  readonly #streak = streakShape(crossWidth);
   readonly #round = roundShape();
 
   constructor({ simulation, atlas, width, height }: WeatherPaintInputs) {

@@ -6,9 +6,9 @@ import { DepthOrder } from './depth_order';
 import {
   ParticleSprites,
   placeRound,
-  roundShape,
   placeStreak,
-  type StreakShape,
+  roundShape,
+  streakShape,
 } from './particle_sprites';
 import type { WeatherAtlas } from './weather_atlas';
 import type { WeatherPaintInputs, WeatherPainter } from './weather_painter';
@@ -30,14 +30,7 @@ export class DandelionPainter implements WeatherPainter {
   readonly #sprites: ParticleSprites;
   readonly #atlas: WeatherAtlas;
   readonly #image: Texture | undefined;
-  readonly #ray: StreakShape = {
-    x: 0,
-    y: 0,
-    length: 0,
-    thickness: rayWidth,
-    tilt: 0,
-    opacity: 0,
-  };
+  readonly #ray = streakShape(rayWidth);
   readonly #round = roundShape();
 
   constructor({ simulation, atlas, width, height, dandelionImage }: WeatherPaintInputs) {

@@ -2,7 +2,7 @@
 import { Container, type Texture } from 'pixi.js';
 import type { LeavesParticle } from '../particles/leaves_particle';
 import { DepthOrder } from './depth_order';
-import { ParticleSprites, placeOutline, placeStreak, type StreakShape } from './particle_sprites';
+import { ParticleSprites, placeOutline, placeStreak, streakShape } from './particle_sprites';
 import type { OutlineTextures } from './weather_atlas';
 import type { WeatherPaintInputs, WeatherPainter } from './weather_painter';
 
@@ -17,14 +17,7 @@ export class LeavesPainter implements WeatherPainter {
   readonly #sprites: ParticleSprites;
   readonly #outlines: OutlineTextures;
   readonly #line: Texture;
-  readonly #rib: StreakShape = {
-    x: 0,
-    y: 0,
-    length: 0,
-    thickness: ribWidth,
-    tilt: 0,
-    opacity: 0,
-  };
+  readonly #rib = streakShape(ribWidth);
 
   constructor({ simulation, atlas, width, height }: WeatherPaintInputs) {
     this.#order = new DepthOrder(simulation.system('leaves'));

@@ -7,9 +7,9 @@ import { DepthOrder } from './depth_order';
 import {
   ParticleSprites,
   placeRound,
-  roundShape,
   placeStreak,
-  type StreakShape,
+  roundShape,
+  streakShape,
 } from './particle_sprites';
 import type { WeatherAtlas } from './weather_atlas';
 import type { WeatherPaintInputs, WeatherPainter } from './weather_painter';
@@ -28,7 +28,7 @@ export class MeteorShowerPainter implements WeatherPainter {
   readonly #order: DepthOrder<MeteorShowerParticle>;
   readonly #sprites: ParticleSprites;
   readonly #atlas: WeatherAtlas;
-  readonly #streak: StreakShape = { x: 0, y: 0, length: 0, thickness: 0, tilt: 0, opacity: 0 };
+  readonly #streak = streakShape();
   readonly #round = roundShape();
 
   constructor({ simulation, atlas, width, height }: WeatherPaintInputs) {

@@ -58,6 +58,16 @@ export interface StreakShape {
   opacity: number;
 }
 
+/** A streak of the given thickness, its other numbers 0 until a frame sets them. */
+export const streakShape = (thickness = 0, opacity = 0): StreakShape => ({
+  x: 0,
+  y: 0,
+  length: 0,
+  thickness,
+  tilt: 0,
+  opacity,
+});
+
 /**
  * A streak from (x, y) tilted by `tilt` from the vertical, `length` long and `thickness` wide, at
  * its opacity. Streaks thinner than a pixel are drawn one pixel wide and as much fainter, which is

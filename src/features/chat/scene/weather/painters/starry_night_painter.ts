@@ -12,9 +12,10 @@ import {
 import {
   ParticleSprites,
   placeRound,
-  roundShape,
   placeStreak,
+  roundShape,
   type StreakShape,
+  streakShape,
 } from './particle_sprites';
 import { starTextureRadius, type GlowTextures } from './weather_atlas';
 import type { WeatherPaintInputs, WeatherPainter } from './weather_painter';
@@ -46,7 +47,7 @@ export class StarryNightPainter implements WeatherPainter {
   readonly #sprites: ParticleSprites;
   readonly #glows: GlowTextures;
   /** Shooting stars are drawn at full opacity; each frame sets the rest. */
-  readonly #streak: StreakShape = { x: 0, y: 0, length: 0, thickness: 0, tilt: 0, opacity: 1 };
+  readonly #streak = streakShape(0, 1);
   readonly #round = roundShape();
 
   /** The meteor shower and the aurora show the stars without shooting stars. */
