@@ -12,6 +12,7 @@ import {
   gradientBand,
   lineTile,
   NoiseSprite,
+  type NoiseShade,
   RadialGradientSprite,
   rgbOf,
   whiteRect,
@@ -316,10 +317,17 @@ function paintNoise(
   ctx: OverlayContext,
   cell: number,
   fraction: number,
-  shade: (byte: number) => number,
+  shade: NoiseShade,
+  level = 0,
 ): void {
-  noise.paint(noiseCellCount(ctx.width, ctx.height, cell, fraction), ctx.random, shade);
+  noise.paint(noiseCellCount(ctx.width, ctx.height, cell, fraction), ctx.random, shade, level);
 }
+
+/** The glitch's noise: white at up to half opacity. */
+const glitchShade: NoiseShade = (byte) => (255 << 8) | (byte >> 1);
+
+/** The VHS noise: black or white, the brighter ones the more opaque, at `level` 256ths at full. */
+const vhsShade: NoiseShade = (byte, level) => ((byte > 127 ? 255 : 0) << 8) | ((byte * level) >> 8);
 
 /** A full-size rectangle of one colour at an opacity, moved sideways to show. */
 function offsetFill(view: Container, ctx: OverlayContext, argb: number, alpha: number): Graphics {
@@ -332,7 +340,7 @@ function offsetFill(view: Container, ctx: OverlayContext, argb: number, alpha: n
 /** A glitch slice: the soft band, or a white bar at an opacity. */
 function glitchSliceView(): Container {
   const slot = new Container();
-  slot.addChild(gradientBand(0.1), new Graphics().rect(0, 0, 1, 1).fill({ color: 0xffffff }));
+  slot.addChild(gradientBand(0.1), whiteRect(1, 1));
   return slot;
 }
 
@@ -351,8 +359,6 @@ function glitch(config: EffectConfig, ctx: OverlayContext, createdAt: number) {
     view.addChild(noise.sprite);
     let lastFrameAt = createdAt;
     let frame: GlitchFrame = emptyGlitchFrame;
-    // White at up to half opacity.
-    const shadeNoise = (byte: number) => (255 << 8) | (byte >> 1);
     const show = () => {
       shifts.visible = Math.abs(frame.rgbOffset) > 0.5;
       redShift.x = frame.rgbOffset;
@@ -372,7 +378,7 @@ function glitch(config: EffectConfig, ctx: OverlayContext, createdAt: number) {
       slicePool.end();
       colorFill(flashLayer, white, frame.flashOpacity);
       noise.sprite.visible = frame.showNoise;
-      if (frame.showNoise) paintNoise(noise, ctx, 2, 0.03, shadeNoise);
+      if (frame.showNoise) paintNoise(noise, ctx, 2, 0.03, glitchShade);
     };
     show();
     return {
@@ -425,11 +431,6 @@ function vhs(config: EffectConfig, ctx: OverlayContext, createdAt: number) {
     view.addChildAt(noise.sprite, 3);
     let lastUpdateAt = createdAt;
     let state: VhsState = initialVhsState;
-    /** The noise's opacity at full, in 256ths: set before each paint. */
-    let noiseAmount = 0;
-    // Black or white, the brighter ones the more opaque.
-    const shadeNoise = (byte: number) =>
-      ((byte > 127 ? 255 : 0) << 8) | ((byte * noiseAmount) >> 8);
     const show = () => {
       view.position.set(state.jitterX, state.jitterY);
       bleed.visible = Math.abs(state.colorBleed) > 0.1;
@@ -446,8 +447,7 @@ function vhs(config: EffectConfig, ctx: OverlayContext, createdAt: number) {
       trackingPool.end();
       noise.sprite.visible = state.noiseAmount > 0.01;
       if (noise.sprite.visible) {
-        noiseAmount = Math.round(state.noiseAmount * 256);
-        paintNoise(noise, ctx, 3, 0.02, shadeNoise);
+        paintNoise(noise, ctx, 3, 0.02, vhsShade, Math.round(state.noiseAmount * 256));
       }
     };
     show();

@@ -70,24 +70,41 @@ export class CanvasSprite {
   }
 }
 
+/**
+ * A texture of what the canvas holds now, uploaded from a copy of its pixels. A texture over the
+ * canvas itself would be a canvas source like the stage's own, and one drawn while an effect
+ * plays left Pixi's render-pass code falling back from its optimised form at every later start.
+ */
+export function paintedTexture(
+  canvas: HTMLCanvasElement,
+  context: CanvasRenderingContext2D | null,
+  scaleMode: 'linear' | 'nearest' = 'linear',
+): Texture {
+  const { width, height } = canvas;
+  const pixels = context?.getImageData(0, 0, width, height).data;
+  return new Texture({
+    source: new BufferImageSource({
+      resource: pixels ? new Uint8Array(pixels.buffer) : new Uint8Array(width * height * 4),
+      width,
+      height,
+      format: 'rgba8unorm',
+      alphaMode: 'premultiply-alpha-on-upload',
+      scaleMode,
+    }),
+  });
+}
+
 const gradientSide = 256;
+const gradientTextures = new Map<string, Texture>();
 
 /**
- * A radial gradient centred on the box and over all of it, painted once into a texture at full
- * strength: a frame sets its radius (the texture's coordinates across the box; beyond its edge
- * the last stop's colour holds) and its opacity, so that showing it paints nothing.
+ * The gradient of these stops at full strength, painted once per page: an effect that starts
+ * again reuses it rather than painting, copying and uploading it again.
  */
-export class RadialGradientSprite {
-  readonly sprite: MeshSimple;
-  readonly #texture: Texture;
-  readonly #uvs = new Float32Array(8);
-
-  /** `full` is the gradient at opacity 1; its radius is set by each show. */
-  constructor(
-    private readonly width: number,
-    private readonly height: number,
-    full: RadialStops['stops'],
-  ) {
+function radialGradientTexture(full: RadialStops['stops']): Texture {
+  const key = full.map((stop) => stop.join(' ')).join(',');
+  let texture = gradientTextures.get(key);
+  if (!texture) {
     const canvas = document.createElement('canvas');
     canvas.width = gradientSide;
     canvas.height = gradientSide;
@@ -100,9 +117,29 @@ export class RadialGradientSprite {
       context.fillStyle = gradient;
       context.fillRect(0, 0, gradientSide, gradientSide);
     }
-    this.#texture = Texture.from(canvas, true);
+    texture = paintedTexture(canvas, context);
+    gradientTextures.set(key, texture);
+  }
+  return texture;
+}
+
+/**
+ * A radial gradient centred on the box and over all of it, at full strength in a shared texture:
+ * a frame sets its radius (the texture's coordinates across the box; beyond its edge the last
+ * stop's colour holds) and its opacity, so that showing it paints nothing.
+ */
+export class RadialGradientSprite {
+  readonly sprite: MeshSimple;
+  readonly #uvs = new Float32Array(8);
+
+  /** `full` is the gradient at opacity 1; its radius is set by each show. */
+  constructor(
+    private readonly width: number,
+    private readonly height: number,
+    full: RadialStops['stops'],
+  ) {
     this.sprite = new MeshSimple({
-      texture: this.#texture,
+      texture: radialGradientTexture(full),
       vertices: new Float32Array([0, 0, width, 0, width, height, 0, height]),
       uvs: this.#uvs,
       indices: new Uint32Array([0, 1, 2, 0, 2, 3]),
@@ -131,7 +168,6 @@ export class RadialGradientSprite {
 
   destroy(): void {
     this.sprite.destroy();
-    this.#texture.destroy(true);
   }
 }
 
@@ -159,7 +195,7 @@ export function rampTexture(
     context.fillStyle = gradient;
     context.fillRect(0, 0, canvas.width, canvas.height);
   }
-  return Texture.from(canvas, true);
+  return paintedTexture(canvas, context);
 }
 
 /** A 1-pixel-high ramp: transparent, opaque white in the middle, transparent. */
@@ -191,8 +227,7 @@ export function lineTile(step: number): Texture {
       context.fillStyle = '#000';
       context.fillRect(0, 0, 1, 1);
     }
-    tile = Texture.from(canvas, true);
-    tile.source.scaleMode = 'nearest';
+    tile = paintedTexture(canvas, context, 'nearest');
     lineTiles.set(step, tile);
   }
   return tile;
@@ -230,6 +265,33 @@ function randomTable(random: () => number): Uint16Array {
   return noiseTable;
 }
 
+const noiseTextures = new Map<string, Texture<BufferImageSource>>();
+
+/**
+ * The texture of a noise grid of this size, made once per page: each paint rewrites all of it,
+ * so a layer that starts again reuses it rather than a fresh array and texture at every start.
+ */
+function noiseTexture(columns: number, rows: number): Texture<BufferImageSource> {
+  const key = `${String(columns)}x${String(rows)}`;
+  let texture = noiseTextures.get(key);
+  if (!texture) {
+    const source = new BufferImageSource({
+      resource: new Uint8Array(columns * rows * 4),
+      width: columns,
+      height: rows,
+      format: 'rgba8unorm',
+      alphaMode: 'premultiplied-alpha',
+      scaleMode: 'nearest',
+    });
+    texture = new Texture({ source });
+    noiseTextures.set(key, texture);
+  }
+  return texture;
+}
+
+/** Answers a noise cell's grey level and opacity (0 to 255 each) as `grey << 8 | opacity`. */
+export type NoiseShade = (byte: number, level: number) => number;
+
 /**
  * A layer of random square cells: one texel per cell of a small texture, drawn enlarged without
  * smoothing, so a fresh pattern costs a few thousand array writes and one small upload straight
@@ -239,33 +301,27 @@ function randomTable(random: () => number): Uint16Array {
  */
 export class NoiseSprite {
   readonly sprite: Sprite;
-  readonly #texture: Texture;
   readonly #source: BufferImageSource;
   /** Premultiplied RGBA, four bytes a texel. */
   readonly #bytes: Uint8Array;
 
   constructor(width: number, height: number, cell: number) {
-    const columns = Math.max(1, Math.ceil(width / cell));
-    const rows = Math.max(1, Math.ceil(height / cell));
-    this.#bytes = new Uint8Array(columns * rows * 4);
-    this.#source = new BufferImageSource({
-      resource: this.#bytes,
-      width: columns,
-      height: rows,
-      format: 'rgba8unorm',
-      alphaMode: 'premultiplied-alpha',
-      scaleMode: 'nearest',
-    });
-    this.#texture = new Texture({ source: this.#source });
-    this.sprite = new Sprite(this.#texture);
+    const texture = noiseTexture(
+      Math.max(1, Math.ceil(width / cell)),
+      Math.max(1, Math.ceil(height / cell)),
+    );
+    this.#source = texture.source;
+    this.#bytes = texture.source.resource as Uint8Array;
+    this.sprite = new Sprite(texture);
     this.sprite.scale.set(cell);
   }
 
   /**
-   * Paints `count` cells at random places; `shade` answers each cell's grey level and opacity
-   * (0 to 255 each) as `grey << 8 | opacity` from a random byte of its own.
+   * Paints `count` cells at random places, each shaded from a random byte of its own and `level`.
+   * A shade is one function for every layer: a closure made per layer would be a new call target
+   * at each start, and the optimised paint would be thrown away each time.
    */
-  paint(count: number, random: () => number, shade: (byte: number) => number): void {
+  paint(count: number, random: () => number, shade: NoiseShade, level = 0): void {
     const table = randomTable(random);
     const bytes = this.#bytes;
     const { width, height } = this.#source;
@@ -274,7 +330,7 @@ export class NoiseSprite {
     for (let index = 0; index < count; index += 1) {
       const column = (table[at] ?? 0) % width;
       const row = (table[(at + 1) & 0xffff] ?? 0) % height;
-      const shaded = shade((table[(at + 2) & 0xffff] ?? 0) & 0xff);
+      const shaded = shade((table[(at + 2) & 0xffff] ?? 0) & 0xff, level);
       at = (at + 3) & 0xffff;
       const opacity = shaded & 0xff;
       // Premultiplied, as a canvas stores it: grey × opacity ÷ 255 rounded, in small integers
@@ -292,6 +348,5 @@ export class NoiseSprite {
 
   destroy(): void {
     this.sprite.destroy();
-    this.#texture.destroy(true);
   }
 }

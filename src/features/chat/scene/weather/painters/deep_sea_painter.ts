@@ -1,8 +1,8 @@
 // The deep sea: without portraits a dark-water darkening and a vignette that leaves a lighter
 // pool in the upper middle, both painted once; the swaying shafts of light; then the particles
 // far to near: glowing creatures as a halo, a body and a white core, specks as a dot in a haze.
-import { Container, Sprite, Texture } from 'pixi.js';
-import { CanvasSprite, cssColor } from '../../effects/pixi_paint_kit';
+import { Container, Sprite, type Texture } from 'pixi.js';
+import { CanvasSprite, cssColor, paintedTexture } from '../../effects/pixi_paint_kit';
 import {
   creatureAlpha,
   creatureFlare,
@@ -58,7 +58,7 @@ function lightShaft(): Texture {
     context.closePath();
     context.fill();
   }
-  shaftTexture = Texture.from(canvas, true);
+  shaftTexture = paintedTexture(canvas, context);
   return shaftTexture;
 }
 
