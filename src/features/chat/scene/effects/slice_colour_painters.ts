@@ -122,6 +122,15 @@ export function glitchSliceForm(
   };
 }
 
+let distortTintTexture: Texture | undefined;
+
+/** The time distortion's tint from cyan at the top to violet, made once per page. */
+const distortTintRamp = () =>
+  (distortTintTexture ??= rampTexture('vertical', 64, [
+    [0, 1, 0x00ffcc],
+    [1, 1, 0x9900ff],
+  ]));
+
 export function timeDistortForm(
   ctx: PaintContext,
   intensity: number,
@@ -137,11 +146,7 @@ export function timeDistortForm(
   for (let i = 0; !picture && i * 12 < h; i += 1) {
     bands.rect(0, 12 * i, w, 12).fill({ color: i % 2 === 1 ? 0xff00ff : 0x00ffff });
   }
-  const tintTexture = rampTexture('vertical', 64, [
-    [0, 1, 0x00ffcc],
-    [1, 1, 0x9900ff],
-  ]);
-  const tint = new Sprite(tintTexture);
+  const tint = new Sprite(distortTintRamp());
   tint.setSize(w, h);
   if (strips && split) view.addChild(strips.view, split.view);
   else view.addChild(bands);
@@ -163,7 +168,6 @@ export function timeDistortForm(
     },
     destroy: () => {
       view.destroy({ children: true });
-      tintTexture.destroy(true);
     },
   };
 }

@@ -131,14 +131,16 @@ export function rippleForm(ctx: PaintContext, intensity: number, picture?: Textu
 }
 
 /** The tunnel's darkening: an elliptic vignette, black outside the oval and a violet tint. */
-/** The tunnel's black ramp at darkness 1, along its radial gradient. */
+let tunnelRampTexture: Texture | undefined;
+
+/** The tunnel's black ramp at darkness 1, along its radial gradient: made once per page. */
 const tunnelRamp = () =>
-  rampTexture('horizontal', 64, [
+  (tunnelRampTexture ??= rampTexture('horizontal', 64, [
     [0, 0, 0],
     [0.35, 0, 0],
     [0.65, 0.5, 0],
     [1, 1, 0],
-  ]);
+  ]));
 /** Where the gradient's stops lie, the rings the ramp bends at. */
 const tunnelStops = [0, 0.35, 0.65, 1] as const;
 
@@ -186,7 +188,6 @@ function tunnelShade(ctx: PaintContext) {
     },
     destroy: () => {
       view.destroy({ children: true });
-      ramp.destroy(true);
     },
   };
 }
