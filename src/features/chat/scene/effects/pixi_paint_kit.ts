@@ -131,6 +131,8 @@ function radialGradientTexture(full: RadialStops['stops']): Texture {
 export class RadialGradientSprite {
   readonly sprite: MeshSimple;
   readonly #uvs = new Float32Array(8);
+  /** The radius the coordinates were last set for, in pixels. */
+  #outer = Number.NaN;
 
   /** `full` is the gradient at opacity 1; its radius is set by each show. */
   constructor(
@@ -151,6 +153,10 @@ export class RadialGradientSprite {
   show(radius: number, opacity: number): void {
     const { width: w, height: h } = this;
     const outer = Math.max(1e-3, radius * Math.min(w, h));
+    this.sprite.alpha = opacity;
+    // An unchanged radius keeps its coordinates: rewriting them makes the mesh upload them again.
+    if (outer === this.#outer) return;
+    this.#outer = outer;
     const u = w / (4 * outer);
     const v = h / (4 * outer);
     const uvs = this.#uvs;
@@ -163,7 +169,6 @@ export class RadialGradientSprite {
     uvs[6] = 0.5 - u;
     uvs[7] = 0.5 + v;
     this.sprite.geometry.getBuffer('aUV').update();
-    this.sprite.alpha = opacity;
   }
 
   destroy(): void {
