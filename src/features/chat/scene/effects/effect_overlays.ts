@@ -408,6 +408,12 @@ function horizontalLines(
   return lines;
 }
 
+/** The VHS darkening towards the corners, at intensity 1. */
+const vhsVignette: RadialStops['stops'] = [
+  [0.5, black, 0],
+  [1, black, 0.3],
+];
+
 function vhs(config: EffectConfig, ctx: OverlayContext, createdAt: number) {
   return overlay(config, (view) => {
     const { width: w, height: h } = ctx;
@@ -420,11 +426,9 @@ function vhs(config: EffectConfig, ctx: OverlayContext, createdAt: number) {
     const tracking = new Container();
     const trackingPool = new ViewPool(tracking, () => gradientBand(0.3 * i));
     const noise = new NoiseSprite(w, h, 3);
-    const vignette = radial(view, ctx, [
-      [0.5, black, 0],
-      [1, black, 0.3 * i],
-    ]);
-    vignette.show(1.2, 1);
+    // At full strength, shown at the intensity: one gradient whatever the intensity.
+    const vignette = radial(view, ctx, vhsVignette);
+    vignette.show(1.2, i);
     view.addChildAt(bleed, 0);
     view.addChildAt(lines, 1);
     view.addChildAt(tracking, 2);

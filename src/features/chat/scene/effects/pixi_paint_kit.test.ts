@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NoiseSprite } from './pixi_paint_kit';
+import { NoiseSprite, RadialGradientSprite } from './pixi_paint_kit';
 
 /** The texels of a 1 × 1 noise layer after one cell of the given shade is painted. */
 function paintedTexel(grey: number, opacity: number): number[] {
@@ -46,5 +46,32 @@ describe('NoiseSprite', () => {
       true,
     );
     noise.destroy();
+  });
+});
+
+describe('shared textures', () => {
+  it('outlive the layers that show them, for the next start to reuse', () => {
+    const stops = [
+      [0, 0xff000000, 0],
+      [1, 0xff000000, 1],
+    ] as const;
+    const first = new RadialGradientSprite(10, 20, stops);
+    const shared = first.sprite.texture;
+    first.destroy();
+    const again = new RadialGradientSprite(10, 20, stops);
+    expect(again.sprite.texture).toBe(shared);
+    expect(shared.destroyed).toBe(false);
+    const other = new RadialGradientSprite(10, 20, [[0, 0xffffffff, 1]]);
+    expect(other.sprite.texture).not.toBe(shared);
+    for (const each of [again, other]) each.destroy();
+
+    const noise = new NoiseSprite(8, 8, 2);
+    const grid = noise.sprite.texture;
+    noise.destroy();
+    const nextNoise = new NoiseSprite(8, 8, 2);
+    expect(nextNoise.sprite.texture).toBe(grid);
+    expect(grid.destroyed).toBe(false);
+    expect(new NoiseSprite(8, 8, 4).sprite.texture).not.toBe(grid);
+    nextNoise.destroy();
   });
 });

@@ -99,7 +99,8 @@ const gradientTextures = new Map<string, Texture>();
 
 /**
  * The gradient of these stops at full strength, painted once per page: an effect that starts
- * again reuses it rather than painting, copying and uploading it again.
+ * again reuses it rather than painting, copying and uploading it again. Callers keep their stops
+ * fixed and set the strength by opacity, so a page holds only a handful.
  */
 function radialGradientTexture(full: RadialStops['stops']): Texture {
   const key = full.map((stop) => stop.join(' ')).join(',');
