@@ -2,7 +2,7 @@
 // plays once over its duration from the moment it is made and then keeps its last frame until the
 // scene drops it. Shakes and pulses move the scene instead and have no overlay; the effects that
 // distort a snapshot of the scene are drawn elsewhere.
-import { Container, Graphics, GraphicsContext, TilingSprite } from 'pixi.js';
+import { Container, Graphics, GraphicsContext, Sprite } from 'pixi.js';
 import type { PaintContext } from './effect_form';
 import { ViewPool } from './view_pool';
 import { clamp01 } from '../../../../core/utils/clamp';
@@ -10,7 +10,7 @@ import type { EffectConfig } from '../models/scene_config';
 import {
   fadeDownBand,
   gradientBand,
-  lineTile,
+  lineColumn,
   NoiseSprite,
   type NoiseShade,
   RadialGradientSprite,
@@ -395,17 +395,21 @@ function glitch(config: EffectConfig, ctx: OverlayContext, createdAt: number) {
   });
 }
 
-/** Black 1 px lines every `step` px from `first` on, as one repeated tile. */
-function horizontalLines(
-  ctx: OverlayContext,
-  first: number,
-  step: number,
-  alpha: number,
-): TilingSprite {
-  const lines = new TilingSprite({ texture: lineTile(step), width: ctx.width, height: ctx.height });
-  lines.tilePosition.y = first;
-  lines.alpha = alpha;
-  return lines;
+/**
+ * Black 1 px lines every `step` px over the view: one column stretched across it, a step longer
+ * above and below, so that moving it moves the lines and repaints nothing.
+ */
+function horizontalLines(ctx: OverlayContext, step: number, alpha: number) {
+  const sprite = new Sprite(lineColumn(step, ctx.height + 2 * step));
+  sprite.scale.x = ctx.width;
+  sprite.alpha = alpha;
+  return {
+    sprite,
+    /** Puts a line at `first`, between a step above the top and a step below it. */
+    startAt: (first: number) => {
+      sprite.y = first - step;
+    },
+  };
 }
 
 /** The VHS darkening towards the corners, at intensity 1. */
@@ -421,8 +425,8 @@ function vhs(config: EffectConfig, ctx: OverlayContext, createdAt: number) {
     const bleed = new Container();
     const redBleed = offsetFill(bleed, ctx, red, 0.05 * i);
     const blueBleed = offsetFill(bleed, ctx, blue, 0.05 * i);
-    // One tile moved by the offset: showing one of two would rebuild the draw list each time.
-    const lines = horizontalLines(ctx, 0, 4, 0.1 * i);
+    // One sheet moved by the offset: showing one of two would rebuild the draw list each time.
+    const lines = horizontalLines(ctx, 4, 0.1 * i);
     const tracking = new Container();
     const trackingPool = new ViewPool(tracking, () => gradientBand(0.3 * i));
     const noise = new NoiseSprite(w, h, 3);
@@ -430,7 +434,7 @@ function vhs(config: EffectConfig, ctx: OverlayContext, createdAt: number) {
     const vignette = radial(view, ctx, vhsVignette);
     vignette.show(1.2, i);
     view.addChildAt(bleed, 0);
-    view.addChildAt(lines, 1);
+    view.addChildAt(lines.sprite, 1);
     view.addChildAt(tracking, 2);
     view.addChildAt(noise.sprite, 3);
     let lastUpdateAt = createdAt;
@@ -440,7 +444,7 @@ function vhs(config: EffectConfig, ctx: OverlayContext, createdAt: number) {
       bleed.visible = Math.abs(state.colorBleed) > 0.1;
       redBleed.x = state.colorBleed;
       blueBleed.x = -state.colorBleed;
-      lines.tilePosition.y = state.scanlineOffset;
+      lines.startAt(state.scanlineOffset);
       trackingPool.begin();
       for (let index = 0; index < state.trackingLines.length; index += 1) {
         const top = state.trackingLines[index] ?? 0;
@@ -472,7 +476,9 @@ function vhs(config: EffectConfig, ctx: OverlayContext, createdAt: number) {
 
 function scanlines(config: EffectConfig, ctx: OverlayContext) {
   return overlay(config, (view) => {
-    view.addChild(horizontalLines(ctx, -0.5, 3, config.intensity * 0.15 + 0.1));
+    const lines = horizontalLines(ctx, 3, config.intensity * 0.15 + 0.1);
+    lines.startAt(-0.5);
+    view.addChild(lines.sprite);
     return { draw: () => undefined };
   });
 }

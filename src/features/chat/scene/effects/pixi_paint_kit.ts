@@ -219,24 +219,28 @@ const fadeDownTexture = () =>
     [1, 0],
   ]);
 
-const lineTiles = new Map<number, Texture>();
+const lineColumns = new Map<string, Texture>();
 
-/** A tile `step` pixels high whose top row is opaque black, drawn crisp: lines when repeated. */
-export function lineTile(step: number): Texture {
-  let tile = lineTiles.get(step);
-  if (!tile) {
+/**
+ * A column 1 pixel wide and `length` high whose every `step`th row from the top is opaque black,
+ * drawn crisp: lines when stretched sideways.
+ */
+export function lineColumn(step: number, length: number): Texture {
+  const key = `${String(step)}x${String(length)}`;
+  let column = lineColumns.get(key);
+  if (!column) {
     const canvas = document.createElement('canvas');
     canvas.width = 1;
-    canvas.height = step;
+    canvas.height = length;
     const context = canvas.getContext('2d');
     if (context) {
       context.fillStyle = '#000';
-      context.fillRect(0, 0, 1, 1);
+      for (let row = 0; row < length; row += step) context.fillRect(0, row, 1, 1);
     }
-    tile = paintedTexture(canvas, context, 'nearest');
-    lineTiles.set(step, tile);
+    column = paintedTexture(canvas, context, 'nearest');
+    lineColumns.set(key, column);
   }
-  return tile;
+  return column;
 }
 
 let sharedBand: Texture | undefined;
