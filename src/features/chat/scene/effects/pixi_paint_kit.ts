@@ -94,6 +94,16 @@ export function paintedTexture(
   });
 }
 
+/** What `cache` holds under `key`, made by `make` the first time. */
+function madeOnce<T>(cache: Map<string, T>, key: string, make: () => T): T {
+  let made = cache.get(key);
+  if (made === undefined) {
+    made = make();
+    cache.set(key, made);
+  }
+  return made;
+}
+
 const gradientSide = 256;
 const gradientTextures = new Map<string, Texture>();
 
@@ -104,8 +114,7 @@ const gradientTextures = new Map<string, Texture>();
  */
 function radialGradientTexture(full: RadialStops['stops']): Texture {
   const key = full.map((stop) => stop.join(' ')).join(',');
-  let texture = gradientTextures.get(key);
-  if (!texture) {
+  return madeOnce(gradientTextures, key, () => {
     const canvas = document.createElement('canvas');
     canvas.width = gradientSide;
     canvas.height = gradientSide;
@@ -118,10 +127,8 @@ function radialGradientTexture(full: RadialStops['stops']): Texture {
       context.fillStyle = gradient;
       context.fillRect(0, 0, gradientSide, gradientSide);
     }
-    texture = paintedTexture(canvas, context);
-    gradientTextures.set(key, texture);
-  }
-  return texture;
+    return paintedTexture(canvas, context);
+  });
 }
 
 /**
@@ -226,9 +233,7 @@ const lineColumns = new Map<string, Texture>();
  * drawn crisp: lines when stretched sideways.
  */
 export function lineColumn(step: number, length: number): Texture {
-  const key = `${String(step)}x${String(length)}`;
-  let column = lineColumns.get(key);
-  if (!column) {
+  return madeOnce(lineColumns, `${String(step)}x${String(length)}`, () => {
     const canvas = document.createElement('canvas');
     canvas.width = 1;
     canvas.height = length;
@@ -237,10 +242,8 @@ export function lineColumn(step: number, length: number): Texture {
       context.fillStyle = '#000';
       for (let row = 0; row < length; row += step) context.fillRect(0, row, 1, 1);
     }
-    column = paintedTexture(canvas, context, 'nearest');
-    lineColumns.set(key, column);
-  }
-  return column;
+    return paintedTexture(canvas, context, 'nearest');
+  });
 }
 
 let sharedBand: Texture | undefined;
@@ -282,21 +285,21 @@ const noiseTextures = new Map<string, Texture<BufferImageSource>>();
  * so a layer that starts again reuses it rather than a fresh array and texture at every start.
  */
 function noiseTexture(columns: number, rows: number): Texture<BufferImageSource> {
-  const key = `${String(columns)}x${String(rows)}`;
-  let texture = noiseTextures.get(key);
-  if (!texture) {
-    const source = new BufferImageSource({
-      resource: new Uint8Array(columns * rows * 4),
-      width: columns,
-      height: rows,
-      format: 'rgba8unorm',
-      alphaMode: 'premultiplied-alpha',
-      scaleMode: 'nearest',
-    });
-    texture = new Texture({ source });
-    noiseTextures.set(key, texture);
-  }
-  return texture;
+  return madeOnce(
+    noiseTextures,
+    `${String(columns)}x${String(rows)}`,
+    () =>
+      new Texture({
+        source: new BufferImageSource({
+          resource: new Uint8Array(columns * rows * 4),
+          width: columns,
+          height: rows,
+          format: 'rgba8unorm',
+          alphaMode: 'premultiplied-alpha',
+          scaleMode: 'nearest',
+        }),
+      }),
+  );
 }
 
 /** Answers a noise cell's grey level and opacity (0 to 255 each) as `grey << 8 | opacity`. */

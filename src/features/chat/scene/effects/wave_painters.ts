@@ -130,7 +130,6 @@ export function rippleForm(ctx: PaintContext, intensity: number, picture?: Textu
   };
 }
 
-/** The tunnel's darkening: an elliptic vignette, black outside the oval and a violet tint. */
 let tunnelRampTexture: Texture | undefined;
 
 /** The tunnel's black ramp at darkness 1, along its radial gradient: made once per page. */
