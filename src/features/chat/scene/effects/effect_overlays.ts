@@ -26,7 +26,6 @@ import {
   closingDarkRadius,
   colorFlashOpacity,
   darkAndBackStrength,
-  emptyGlitchFrame,
   eyelidCover,
   fadeStrength,
   flashJolt,
@@ -35,13 +34,12 @@ import {
   heartbeatFrame,
   heartbeatRim,
   heartbeatRimRadius,
-  initialVhsState,
   invisibleBelow,
   isWhiteColor,
   nextVhsState,
   noiseCellCount,
-  type GlitchFrame,
-  type VhsState,
+  GlitchFrame,
+  VhsState,
   type RadialStops,
 } from './overlay_frames';
 
@@ -337,45 +335,38 @@ function offsetFill(view: Container, ctx: OverlayContext, argb: number, alpha: n
   return layer;
 }
 
-/** A glitch slice: the soft band, or a white bar at an opacity. */
-function glitchSliceView(): Container {
-  const slot = new Container();
-  slot.addChild(gradientBand(0.1), whiteRect(1, 1));
-  return slot;
-}
-
 function glitch(config: EffectConfig, ctx: OverlayContext, createdAt: number) {
   return overlay(config, (view) => {
     const { width: w, height: h } = ctx;
     const shifts = new Container();
     const redShift = offsetFill(shifts, ctx, red, 0.1);
     const cyanShift = offsetFill(shifts, ctx, cyan, 0.1);
+    // Both kinds of slice are white, so their order among each other changes nothing drawn.
     const slices = new Container();
-    const slicePool = new ViewPool(slices, glitchSliceView);
+    const bands = new ViewPool(slices, () => gradientBand(0.1));
+    const bars = new ViewPool(slices, () => whiteRect(1, 1));
     const flashLayer = fillLayer(view, ctx);
     const noise = new NoiseSprite(w, h, 2);
     view.addChildAt(shifts, 0);
     view.addChildAt(slices, 1);
     view.addChild(noise.sprite);
     let lastFrameAt = createdAt;
-    let frame: GlitchFrame = emptyGlitchFrame;
+    const frame = new GlitchFrame();
     const show = () => {
       shifts.visible = Math.abs(frame.rgbOffset) > 0.5;
       redShift.x = frame.rgbOffset;
       cyanShift.x = -frame.rgbOffset;
-      slicePool.begin();
-      for (let index = 0; index < frame.slices.length; index += 1) {
+      bands.begin();
+      bars.begin();
+      for (let index = 0; index < frame.sliceCount; index += 1) {
         const slice = frame.slices[index] as GlitchFrame['slices'][number];
-        const slot = slicePool.next();
-        const [band, bar] = slot.children as [Container, Container];
-        const shown = slice.whiteOpacity === undefined ? band : bar;
-        band.visible = shown === band;
-        bar.visible = shown === bar;
-        if (slice.whiteOpacity !== undefined) bar.alpha = slice.whiteOpacity;
+        const shown = slice.white ? bars.next() : bands.next();
+        if (slice.white) shown.alpha = slice.whiteOpacity;
         shown.position.set(slice.xOffset, slice.y * h);
         shown.setSize(w + 2 * Math.abs(slice.xOffset), slice.height * h);
       }
-      slicePool.end();
+      bands.end();
+      bars.end();
       colorFill(flashLayer, white, frame.flashOpacity);
       noise.sprite.visible = frame.showNoise;
       if (frame.showNoise) paintNoise(noise, ctx, 2, 0.03, glitchShade);
@@ -385,7 +376,7 @@ function glitch(config: EffectConfig, ctx: OverlayContext, createdAt: number) {
       draw: (t, now) => {
         if (now - lastFrameAt < glitchThrottleMs) return;
         lastFrameAt = now;
-        frame = generateGlitchFrame(t, config.intensity, ctx.random);
+        generateGlitchFrame(t, config.intensity, ctx.random, frame);
         show();
       },
       destroy: () => {
@@ -438,7 +429,7 @@ function vhs(config: EffectConfig, ctx: OverlayContext, createdAt: number) {
     view.addChildAt(tracking, 2);
     view.addChildAt(noise.sprite, 3);
     let lastUpdateAt = createdAt;
-    let state: VhsState = initialVhsState;
+    const state = new VhsState();
     const show = () => {
       view.position.set(state.jitterX, state.jitterY);
       bleed.visible = Math.abs(state.colorBleed) > 0.1;
@@ -446,7 +437,7 @@ function vhs(config: EffectConfig, ctx: OverlayContext, createdAt: number) {
       blueBleed.x = -state.colorBleed;
       lines.startAt(state.scanlineOffset);
       trackingPool.begin();
-      for (let index = 0; index < state.trackingLines.length; index += 1) {
+      for (let index = 0; index < state.trackingCount; index += 1) {
         const top = state.trackingLines[index] ?? 0;
         const band = trackingPool.next();
         band.position.set(0, top * h);
@@ -463,7 +454,7 @@ function vhs(config: EffectConfig, ctx: OverlayContext, createdAt: number) {
       draw: (_t, now) => {
         if (now - lastUpdateAt < vhsThrottleMs) return;
         lastUpdateAt = now;
-        state = nextVhsState(state, i, ctx.random);
+        nextVhsState(state, i, ctx.random);
         show();
       },
       destroy: () => {

@@ -11,11 +11,12 @@ import {
   flashJolt,
   flashOpacity,
   generateGlitchFrame,
+  GlitchFrame,
   heartbeatFrame,
-  initialVhsState,
   isWhiteColor,
   nextVhsState,
   noiseCellCount,
+  VhsState,
 } from './overlay_frames';
 
 /** Plays back the given draws, then 0.5 for ever. */
@@ -94,33 +95,46 @@ describe('overlay frames', () => {
     expect(isWhiteColor(0xffffffc8)).toBe(false);
   });
 
-  it('glitch: a draw at or above the strength gives an empty frame', () => {
-    expect(generateGlitchFrame(0, 1, draws(0.3)).slices).toEqual([]);
-    const frame = generateGlitchFrame(0.5, 1, draws(0.1, 1, 0.99, 0));
+  it('glitch: a draw at or above the strength empties the frame it rewrites', () => {
+    const frame = new GlitchFrame();
+    generateGlitchFrame(0, 1, draws(0.3), frame);
+    expect(frame.sliceCount).toBe(0);
+    generateGlitchFrame(0.5, 1, draws(0.1, 1, 0.99, 0.5, 0.5, 0.5, 0.1, 0.5), frame);
     expect(frame.rgbOffset).toBe(5);
     // Four of five slice counts picked by 0.99: 4 + 2.
-    expect(frame.slices).toHaveLength(6);
+    expect(frame.sliceCount).toBe(6);
+    expect(frame.slices[0]).toEqual({
+      y: 0.5,
+      height: 0.01 + 0.04,
+      xOffset: 0,
+      white: true,
+      whiteOpacity: 0.5,
+    });
+    expect(frame.slices[1]?.white).toBe(false);
+    generateGlitchFrame(0.5, 1, draws(1), frame);
+    expect(frame).toMatchObject({ sliceCount: 0, rgbOffset: 0, flashOpacity: 0, showNoise: false });
   });
 
   it('glitch: 2 to 6 slices in the middle of the run', () => {
+    const frame = new GlitchFrame();
     for (let run = 0; run < 200; run += 1) {
-      const frame = generateGlitchFrame(0.5, 1, Math.random);
-      expect(frame.slices.length).toBeGreaterThanOrEqual(2);
-      expect(frame.slices.length).toBeLessThanOrEqual(6);
+      generateGlitchFrame(0.5, 1, Math.random, frame);
+      expect(frame.sliceCount).toBeGreaterThanOrEqual(2);
+      expect(frame.sliceCount).toBeLessThanOrEqual(6);
     }
   });
 
   it('VHS: the scanlines crawl by 2 px per update; tracking bands come and go', () => {
-    const first = nextVhsState(
-      initialVhsState,
-      1,
-      draws(0.5, 0.5, 0.5, 0.5, 0.05, 0.99, 0.25, 0.5, 0.75),
-    );
-    expect(first.scanlineOffset).toBe(2);
-    expect(first.trackingLines).toEqual([0.25, 0.5, 0.75]);
-    const second = nextVhsState(first, 1, draws(0.5, 0.5, 0.5, 0.5, 0.5, 0.2));
-    expect(second.scanlineOffset).toBe(0);
-    expect(second.trackingLines).toEqual([]);
+    const state = new VhsState();
+    const tracking = () => [...state.trackingLines.subarray(0, state.trackingCount)];
+    nextVhsState(state, 1, draws(0.5, 0.5, 0.5, 0.5, 0.05, 0.99, 0.25, 0.5, 0.75));
+    expect(state.scanlineOffset).toBe(2);
+    expect(tracking()).toEqual([0.25, 0.5, 0.75]);
+    nextVhsState(state, 1, draws(0.5, 0.5, 0.5, 0.5, 0.05, 0, 0.4));
+    expect(tracking()).toEqual([0.4]);
+    nextVhsState(state, 1, draws(0.5, 0.5, 0.5, 0.5, 0.5, 0.2));
+    expect(state.scanlineOffset).toBe(2);
+    expect(tracking()).toEqual([]);
   });
 
   it('noise covers its fraction of the cells, and nothing on an empty canvas', () => {

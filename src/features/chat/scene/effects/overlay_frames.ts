@@ -120,88 +120,96 @@ export function blurTint(k: number): { tintOpacity: number; vignette: RadialStop
   };
 }
 
+/** One glitch slice, rewritten in place by later frames. */
 interface GlitchSlice {
   /** Top, fraction of the height. */
-  readonly y: number;
+  y: number;
   /** Fraction of the height. */
-  readonly height: number;
+  height: number;
   /** Logical pixels. */
-  readonly xOffset: number;
-  /** Opacity of a white band, or undefined for the faint gradient band. */
-  readonly whiteOpacity: number | undefined;
+  xOffset: number;
+  /** A white bar at `whiteOpacity`, else the faint gradient band. */
+  white: boolean;
+  whiteOpacity: number;
 }
 
-export interface GlitchFrame {
-  readonly slices: readonly GlitchSlice[];
-  readonly rgbOffset: number;
-  readonly flashOpacity: number;
-  readonly showNoise: boolean;
+/**
+ * The glitch's current frame. Each throttled update rewrites it in place, slices included, so
+ * that once its slices exist a frame allocates nothing.
+ */
+export class GlitchFrame {
+  /** This frame's slices are the first `sliceCount`; the rest wait for a later frame. */
+  readonly slices: GlitchSlice[] = [];
+  sliceCount = 0;
+  rgbOffset = 0;
+  flashOpacity = 0;
+  showNoise = false;
 }
 
-export const emptyGlitchFrame: GlitchFrame = {
-  slices: [],
-  rgbOffset: 0,
-  flashOpacity: 0,
-  showNoise: false,
-};
-
-/** One glitch frame; the draws are made in this exact order. */
+/** The next glitch frame into `frame`; the draws are made in this exact order. */
 export function generateGlitchFrame(
   t: number,
   intensity: number,
   random: () => number,
-): GlitchFrame {
+  frame: GlitchFrame,
+): void {
   const s = intensity * clamp(1 - 1.5 * Math.abs(t - 0.5), 0.3, 1.0);
-  if (random() >= s) return emptyGlitchFrame;
-  const rgbOffset = (random() - 0.5) * 10 * s;
+  if (random() >= s) {
+    frame.sliceCount = 0;
+    frame.rgbOffset = 0;
+    frame.flashOpacity = 0;
+    frame.showNoise = false;
+    return;
+  }
+  frame.rgbOffset = (random() - 0.5) * 10 * s;
   const count = (Math.floor(random() * 5) + 2) * Math.ceil(s);
-  const slices: GlitchSlice[] = [];
+  const { slices } = frame;
   for (let index = 0; index < count; index += 1) {
-    const y = random();
-    const height = 0.01 + 0.08 * s * random();
-    const xOffset = (random() - 0.5) * 30 * s;
-    const whiteOpacity = random() < 0.3 ? 0.3 + 0.4 * random() : undefined;
-    slices.push({ y, height, xOffset, whiteOpacity });
+    let slice = slices[index];
+    if (!slice) {
+      slice = { y: 0, height: 0, xOffset: 0, white: false, whiteOpacity: 0 };
+      slices.push(slice);
+    }
+    slice.y = random();
+    slice.height = 0.01 + 0.08 * s * random();
+    slice.xOffset = (random() - 0.5) * 30 * s;
+    slice.white = random() < 0.3;
+    slice.whiteOpacity = slice.white ? 0.3 + 0.4 * random() : 0;
   }
-  const flashOpacity = random() < 0.2 ? 0.1 + 0.3 * random() : 0;
-  const showNoise = random() < 0.3;
-  return { slices, rgbOffset, flashOpacity, showNoise };
+  frame.sliceCount = count;
+  frame.flashOpacity = random() < 0.2 ? 0.1 + 0.3 * random() : 0;
+  frame.showNoise = random() < 0.3;
 }
 
-export interface VhsState {
-  readonly scanlineOffset: number;
-  readonly noiseAmount: number;
-  readonly colorBleed: number;
-  readonly jitterX: number;
-  readonly jitterY: number;
-  /** Tops of the tracking bands, fractions of the height. */
-  readonly trackingLines: readonly number[];
+/** At most this many tracking bands at once. */
+const mostTrackingLines = 3;
+
+/** The VHS parameters, rewritten in place by each throttled update. */
+export class VhsState {
+  scanlineOffset = 0;
+  noiseAmount = 0;
+  colorBleed = 0;
+  jitterX = 0;
+  jitterY = 0;
+  /** Tops of the tracking bands, fractions of the height: the first `trackingCount`. */
+  readonly trackingLines = new Float64Array(mostTrackingLines);
+  trackingCount = 0;
 }
 
-export const initialVhsState: VhsState = {
-  scanlineOffset: 0,
-  noiseAmount: 0,
-  colorBleed: 0,
-  jitterX: 0,
-  jitterY: 0,
-  trackingLines: [],
-};
-
-/** The next VHS parameters; the draws are made in this exact order. */
-export function nextVhsState(state: VhsState, intensity: number, random: () => number): VhsState {
-  const scanlineOffset = (state.scanlineOffset + 2) % 4;
-  const noiseAmount = random() * 0.15 * intensity;
-  const colorBleed = (random() - 0.5) * 3 * intensity;
-  const jitterX = (random() - 0.5) * 2 * intensity;
-  const jitterY = (random() - 0.5) * intensity;
-  let trackingLines = state.trackingLines;
+/** Moves `state` to the next VHS parameters; the draws are made in this exact order. */
+export function nextVhsState(state: VhsState, intensity: number, random: () => number): void {
+  state.scanlineOffset = (state.scanlineOffset + 2) % 4;
+  state.noiseAmount = random() * 0.15 * intensity;
+  state.colorBleed = (random() - 0.5) * 3 * intensity;
+  state.jitterX = (random() - 0.5) * 2 * intensity;
+  state.jitterY = (random() - 0.5) * intensity;
   if (random() < 0.1 * intensity) {
-    const count = Math.floor(random() * 3) + 1;
-    trackingLines = Array.from({ length: count }, () => random());
-  } else if (trackingLines.length > 0 && random() < 0.3) {
-    trackingLines = [];
+    const count = Math.floor(random() * mostTrackingLines) + 1;
+    for (let index = 0; index < count; index += 1) state.trackingLines[index] = random();
+    state.trackingCount = count;
+  } else if (state.trackingCount > 0 && random() < 0.3) {
+    state.trackingCount = 0;
   }
-  return { scanlineOffset, noiseAmount, colorBleed, jitterX, jitterY, trackingLines };
 }
 
 /** Random cells of a noise layer: `cell` px squares, `fraction` of all cells, repeats allowed. */
