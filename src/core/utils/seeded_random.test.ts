@@ -1,5 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { frameChance, frameRandom, seedFrameRandom, seededRandom } from './seeded_random';
+import {
+  frameChance,
+  frameRandom,
+  reseededRandom,
+  seedFrameRandom,
+  seededRandom,
+} from './seeded_random';
 
 const draws = (random: () => number, count: number) =>
   Array.from({ length: count }, () => random());
@@ -24,6 +30,14 @@ describe('seeded draws', () => {
   it('of the frames repeat those of the seed they are given', () => {
     seedFrameRandom(29);
     expect(draws(frameRandom, 50)).toEqual(draws(seededRandom(29), 50));
+  });
+
+  it('of a source seeded again restart as a fresh source of that seed would', () => {
+    const source = reseededRandom();
+    for (const seed of [5, 0xffffffff, 5]) {
+      source.reseed(seed);
+      expect(draws(source.draw, 20)).toEqual(draws(seededRandom(seed), 20));
+    }
   });
 
   it('of the frames answer chances from the same draws as the draws themselves', () => {

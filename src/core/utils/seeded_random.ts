@@ -40,6 +40,20 @@ function chancesOf(state: DrawState): (probability: number) => boolean {
 /** The same draws for the same seed. */
 export const seededRandom = (seed: number): (() => number) => drawsOf(drawState(seed));
 
+/**
+ * One source seeded again and again, for draws that restart from a seed every frame: `reseed`
+ * makes it answer as `seededRandom(seed)` would, without a new source each time.
+ */
+export function reseededRandom(): { readonly draw: () => number; reseed(seed: number): void } {
+  const state = drawState(0);
+  return {
+    draw: drawsOf(state),
+    reseed: (seed) => {
+      state[0] = seed >>> 0;
+    },
+  };
+}
+
 const frameState = drawState(Math.random() * unitScale);
 
 /**

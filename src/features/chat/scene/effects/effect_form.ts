@@ -25,7 +25,7 @@ export interface PaintContext extends Size {
 }
 
 /** The renderer's kept textures an effect draws into. */
-export type CanvasSlot = 'firstCopy' | 'secondCopy' | 'glow';
+export type CanvasSlot = 'recoloured' | 'glow';
 
 /** A full-canvas layer of one colour, shown at an opacity (hidden below 0.005). */
 export class ColourLayer {

@@ -5,8 +5,9 @@ import { Container, Graphics, Rectangle, Sprite, Texture } from 'pixi.js';
 import { ColourLayer, type EffectForm, type PaintContext } from './effect_form';
 import { rampTexture, rgbOf, whiteRect } from './pixi_paint_kit';
 import {
-  colourMatrices,
+  channelMasks,
   matrixPicture,
+  negativeMatrix,
   pictureSprite,
   setColourMatrix,
   PictureStrips,
@@ -20,7 +21,7 @@ import {
   distortTint,
   glitchAberration,
   glitchBands,
-  glitchRandom,
+  glitchSeed,
   glitchSlices,
   glitchStrength,
   LineRows,
@@ -30,18 +31,16 @@ import {
   splitAmount,
 } from './snapshot_frames';
 import { clamp } from '../../../../core/utils/clamp';
+import { reseededRandom } from '../../../../core/utils/seeded_random';
 
 const white = 0xffffffff;
 
 /** Two channel copies of the picture, offset either way and added in screen blend. */
-function channelSplit(
-  ctx: PaintContext,
-  picture: Texture,
-  left: readonly number[],
-  right: readonly number[],
-) {
-  const leftCopy = matrixPicture(ctx, picture, left, 'firstCopy');
-  const rightCopy = matrixPicture(ctx, picture, right, 'secondCopy');
+function channelSplit(ctx: PaintContext, picture: Texture, left: number, right: number) {
+  const leftCopy = pictureSprite(picture, ctx.width, ctx.height);
+  const rightCopy = pictureSprite(picture, ctx.width, ctx.height);
+  leftCopy.tint = left;
+  rightCopy.tint = right;
   const view = new Container();
   for (const copy of [leftCopy, rightCopy]) {
     copy.blendMode = 'screen';
@@ -88,20 +87,22 @@ export function glitchSliceForm(
   const base = picture && pictureSprite(picture, w, h);
   const slices = picture && new PictureStrips(picture, w, h, 14);
   const split =
-    picture && channelSplit(ctx, picture, colourMatrices.redOnly, colourMatrices.blueOnly);
+    picture && channelSplit(ctx, picture, channelMasks.redOnly, channelMasks.blueOnly);
   const marks = new Graphics();
   if (base && slices && split) view.addChild(base, slices.view, split.view);
   view.addChild(marks);
   const noise = new Container();
   view.addChild(noise);
   const noiseLines = scanNoiseLines(noise, w);
+  const draws = reseededRandom();
+  const random = draws.draw;
   return {
     view,
     draw: (p) => {
       const s = glitchStrength(p) * intensity;
       view.visible = s >= 0.01;
       if (!view.visible) return;
-      const random = glitchRandom(p);
+      draws.reseed(glitchSeed(p));
       if (slices && split) {
         glitchSlices(s, w, h, random, slices.rows);
         slices.show(true);
@@ -140,7 +141,7 @@ export function timeDistortForm(
   const view = new Container();
   const strips = picture && new PictureStrips(picture, w, h, Math.ceil(h / 8));
   const split =
-    picture && channelSplit(ctx, picture, colourMatrices.redOnly, colourMatrices.greenAndBlue);
+    picture && channelSplit(ctx, picture, channelMasks.redOnly, channelMasks.greenAndBlue);
   // The bands stand in for the picture's strips: drawn only without one.
   const bands = new Graphics();
   for (let i = 0; !picture && i * 12 < h; i += 1) {
@@ -280,7 +281,7 @@ export function negativeWithPicture(
   intensity: number,
   picture: Texture,
 ): EffectForm {
-  const inverted = matrixPicture(ctx, picture, colourMatrices.negative, 'firstCopy');
+  const inverted = matrixPicture(ctx, picture, negativeMatrix, 'recoloured');
   return {
     view: inverted,
     draw: (p) => {

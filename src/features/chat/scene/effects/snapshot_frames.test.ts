@@ -7,7 +7,7 @@ import {
   crackGrowth,
   crackOpening,
   distortStrips,
-  glitchRandom,
+  glitchSeed,
   glitchSlices,
   glitchStrength,
   negativeFlashMatrix,
@@ -114,7 +114,7 @@ describe('effect curves', () => {
 
   it('repeats a glitch pattern at the same progress and draws no scan line below 0.0625', () => {
     const slices = (p: number) =>
-      glitchSlices(glitchStrength(p), 400, 800, glitchRandom(p), new StripRows(14));
+      glitchSlices(glitchStrength(p), 400, 800, seededRandom(glitchSeed(p)), new StripRows(14));
     expect(slices(0.3)).toEqual(slices(0.3));
     expect(scanNoise(0.06, 800, seededRandom(1), new LineRows(8)).count).toBe(0);
     expect(scanNoise(0.07, 800, seededRandom(1), new LineRows(8)).count).toBe(1);

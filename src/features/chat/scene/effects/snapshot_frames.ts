@@ -2,7 +2,6 @@
 // effect's run) and intensity I: spreads, growth and fades, the strips' shifts, ring sizes and
 // the glitch's slices. Drawing is the painters' job.
 import { cubicBezier, easeInCubic, easeOutCubic } from './easing';
-import { seededRandom } from '../../../../core/utils/seeded_random';
 import { clamp, clamp01 } from '../../../../core/utils/clamp';
 
 const easeOutExpo = cubicBezier(0.19, 1.0, 0.22, 1.0);
@@ -334,8 +333,8 @@ export function glitchStrength(p: number): number {
   return 0.3 * (1 - (p - 0.75) / 0.25);
 }
 
-/** The frame's own random source: a repaint at the same p repeats its pattern. */
-export const glitchRandom = (p: number) => seededRandom(Math.trunc(p * 1000));
+/** The seed of the frame's own draws: a repaint at the same p repeats its pattern. */
+export const glitchSeed = (p: number) => Math.trunc(p * 1000);
 
 const randomInt = (random: () => number, k: number) => Math.min(k - 1, Math.floor(random() * k));
 

@@ -118,13 +118,16 @@ export function pictureSprite(picture: Texture, width: number, height: number): 
   return sprite;
 }
 
-/** Colour matrices on a 0 to 1 scale, rows for R, G, B, A. */
-export const colourMatrices = {
-  redOnly: [1, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 1, 0],
-  blueOnly: [0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0],
-  greenAndBlue: [0, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0, 0, 0, 0, 0, 1, 0],
-  negative: [-1, 0, 0, 0, 1, 0, -1, 0, 0, 1, 0, 0, -1, 0, 1, 0, 0, 0, 1, 0],
-} as const;
+/** The negative's colour matrix on a 0 to 1 scale, rows for R, G, B, A. */
+export const negativeMatrix = [
+  -1, 0, 0, 0, 1, 0, -1, 0, 0, 1, 0, 0, -1, 0, 1, 0, 0, 0, 1, 0,
+] as const;
+
+/**
+ * Channel masks as tints: multiplying by ones and zeros is what a diagonal colour matrix does,
+ * and a tint draws it with the picture, no filter pass or texture of its own.
+ */
+export const channelMasks = { redOnly: 0xff0000, blueOnly: 0x0000ff, greenAndBlue: 0x00ffff };
 
 /**
  * The picture through a colour matrix, drawn once into the renderer's texture for `slot`: the
