@@ -95,7 +95,7 @@ export function paintedTexture(
 }
 
 /** What `cache` holds under `key`, made by `make` the first time. */
-function madeOnce<T>(cache: Map<string, T>, key: string, make: () => T): T {
+export function madeOnce<T>(cache: Map<string, T>, key: string, make: () => T): T {
   let made = cache.get(key);
   if (made === undefined) {
     made = make();

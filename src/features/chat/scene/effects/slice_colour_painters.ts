@@ -1,9 +1,9 @@
 // The effects that tear or recolour the picture: glitch slices with split colour channels, the
 // time distortion's alternating strips, the split personality's halves pulled apart, the
 // negative flash; without a snapshot their bands, tints and lines over the live scene.
-import { Container, Graphics, Rectangle, Sprite, Texture } from 'pixi.js';
+import { Container, Graphics, GraphicsContext, Rectangle, Sprite, Texture } from 'pixi.js';
 import { ColourLayer, type EffectForm, type PaintContext } from './effect_form';
-import { rampTexture, rgbOf, whiteRect } from './pixi_paint_kit';
+import { madeOnce, rampTexture, rgbOf, whiteRect } from './pixi_paint_kit';
 import {
   channelMasks,
   matrixPicture,
@@ -132,6 +132,21 @@ const distortTintRamp = () =>
     [1, 1, 0x9900ff],
   ]));
 
+const distortBandShapes = new Map<string, GraphicsContext>();
+
+/**
+ * The stand-alone time distortion's cyan and magenta bands 12 px high down a canvas of this
+ * size, built once per size: the form is made at every start, if only for its first frame.
+ */
+const distortBands = (w: number, h: number) =>
+  madeOnce(distortBandShapes, `${String(w)}x${String(h)}`, () => {
+    const shape = new GraphicsContext();
+    for (let i = 0; i * 12 < h; i += 1) {
+      shape.rect(0, 12 * i, w, 12).fill({ color: i % 2 === 1 ? 0xff00ff : 0x00ffff });
+    }
+    return shape;
+  });
+
 export function timeDistortForm(
   ctx: PaintContext,
   intensity: number,
@@ -143,14 +158,11 @@ export function timeDistortForm(
   const split =
     picture && channelSplit(ctx, picture, channelMasks.redOnly, channelMasks.greenAndBlue);
   // The bands stand in for the picture's strips: drawn only without one.
-  const bands = new Graphics();
-  for (let i = 0; !picture && i * 12 < h; i += 1) {
-    bands.rect(0, 12 * i, w, 12).fill({ color: i % 2 === 1 ? 0xff00ff : 0x00ffff });
-  }
+  const bands = picture ? undefined : new Graphics(distortBands(w, h));
   const tint = new Sprite(distortTintRamp());
   tint.setSize(w, h);
   if (strips && split) view.addChild(strips.view, split.view);
-  else view.addChild(bands);
+  if (bands) view.addChild(bands);
   view.addChild(tint);
   return {
     view,
@@ -162,7 +174,7 @@ export function timeDistortForm(
         distortStrips(d, w, h, strips.rows);
         strips.show(true);
         split.show(distortAberration(d, w));
-      } else bands.alpha = distortBandOpacity(d);
+      } else if (bands) bands.alpha = distortBandOpacity(d);
       const t = distortTint(d);
       tint.visible = t >= 0.005;
       tint.alpha = t;
