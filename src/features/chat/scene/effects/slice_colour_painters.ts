@@ -86,8 +86,7 @@ export function glitchSliceForm(
   const view = new Container();
   const base = picture && pictureSprite(picture, w, h);
   const slices = picture && new PictureStrips(picture, w, h, 14);
-  const split =
-    picture && channelSplit(ctx, picture, channelMasks.redOnly, channelMasks.blueOnly);
+  const split = picture && channelSplit(ctx, picture, channelMasks.redOnly, channelMasks.blueOnly);
   const marks = new Graphics();
   if (base && slices && split) view.addChild(base, slices.view, split.view);
   view.addChild(marks);

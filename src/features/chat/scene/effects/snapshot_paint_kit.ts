@@ -3,6 +3,7 @@
 // once), and circle strokes on meshes kept for the effect's life.
 import { Container, MeshSimple, Sprite, Texture, type ColorMatrixFilter } from 'pixi.js';
 import type { CanvasSlot, PaintContext } from './effect_form';
+import { madeOnce } from './pixi_paint_kit';
 import { StripRows } from './snapshot_frames';
 import { ViewPool } from './view_pool';
 
@@ -226,6 +227,29 @@ export class RingStrokes {
  * point along a ramp texture: between two rings the ramp spreads linearly along every ray, as a
  * radial gradient does. Written in place every frame, so a frame paints and uploads no canvas.
  */
+const bandTriangleSets = new Map<string, Uint32Array>();
+
+/** The triangles joining each band ring to the next, the same for every mesh of as many rings. */
+const bandTriangles = (rings: number): Uint32Array =>
+  madeOnce(bandTriangleSets, String(rings), () => {
+    const indices = new Uint32Array(6 * ringSegments * Math.max(0, rings - 1));
+    let at = 0;
+    for (let ring = 0; ring + 1 < rings; ring += 1) {
+      for (let i = 0; i < ringSegments; i += 1) {
+        const a = ring * ringSegments + i;
+        const b = ring * ringSegments + ((i + 1) % ringSegments);
+        indices[at] = a;
+        indices[at + 1] = a + ringSegments;
+        indices[at + 2] = b + ringSegments;
+        indices[at + 3] = a;
+        indices[at + 4] = b + ringSegments;
+        indices[at + 5] = b;
+        at += 6;
+      }
+    }
+    return indices;
+  });
+
 export class EllipseBands {
   readonly view: MeshSimple;
   readonly #positions: Float32Array;
@@ -234,21 +258,11 @@ export class EllipseBands {
   constructor(ramp: Texture, rings: number) {
     this.#positions = new Float32Array(2 * ringSegments * rings);
     this.#uvs = new Float32Array(this.#positions.length).fill(0.5);
-    const indices = new Uint32Array(6 * ringSegments * Math.max(0, rings - 1));
-    let at = 0;
-    for (let ring = 0; ring + 1 < rings; ring += 1) {
-      for (let i = 0; i < ringSegments; i += 1) {
-        const a = ring * ringSegments + i;
-        const b = ring * ringSegments + ((i + 1) % ringSegments);
-        indices.set([a, a + ringSegments, b + ringSegments, a, b + ringSegments, b], at);
-        at += 6;
-      }
-    }
     this.view = new MeshSimple({
       texture: ramp,
       vertices: this.#positions,
       uvs: this.#uvs,
-      indices,
+      indices: bandTriangles(rings),
     });
   }
 
