@@ -4,7 +4,7 @@
 // distort a snapshot of the scene are drawn elsewhere.
 import { Container, Graphics, GraphicsContext, Sprite } from 'pixi.js';
 import type { PaintContext } from './effect_form';
-import { ViewPool } from './view_pool';
+import { SpareViews, ViewPool } from './view_pool';
 import { clamp01 } from '../../../../core/utils/clamp';
 import type { EffectConfig } from '../models/scene_config';
 import {
@@ -335,6 +335,10 @@ function offsetFill(view: Container, ctx: OverlayContext, argb: number, alpha: n
   return layer;
 }
 
+// The slices and tracking bands outlive each run, for the next: these effects replay often.
+const spareBands = new SpareViews(() => gradientBand(0));
+const spareBars = new SpareViews(() => whiteRect(1, 1));
+
 function glitch(config: EffectConfig, ctx: OverlayContext, createdAt: number) {
   return overlay(config, (view) => {
     const { width: w, height: h } = ctx;
@@ -343,8 +347,8 @@ function glitch(config: EffectConfig, ctx: OverlayContext, createdAt: number) {
     const cyanShift = offsetFill(shifts, ctx, cyan, 0.1);
     // Both kinds of slice are white, so their order among each other changes nothing drawn.
     const slices = new Container();
-    const bands = new ViewPool(slices, () => gradientBand(0.1));
-    const bars = new ViewPool(slices, () => whiteRect(1, 1));
+    const bands = new ViewPool(slices, () => spareBands.take());
+    const bars = new ViewPool(slices, () => spareBars.take());
     const flashLayer = fillLayer(view, ctx);
     const noise = new NoiseSprite(w, h, 2);
     view.addChildAt(shifts, 0);
@@ -361,7 +365,7 @@ function glitch(config: EffectConfig, ctx: OverlayContext, createdAt: number) {
       for (let index = 0; index < frame.sliceCount; index += 1) {
         const slice = frame.slices[index] as GlitchFrame['slices'][number];
         const shown = slice.white ? bars.next() : bands.next();
-        if (slice.white) shown.alpha = slice.whiteOpacity;
+        shown.alpha = slice.white ? slice.whiteOpacity : 0.1;
         shown.position.set(slice.xOffset, slice.y * h);
         shown.setSize(w + 2 * Math.abs(slice.xOffset), slice.height * h);
       }
@@ -380,6 +384,8 @@ function glitch(config: EffectConfig, ctx: OverlayContext, createdAt: number) {
         show();
       },
       destroy: () => {
+        bands.handOver(spareBands);
+        bars.handOver(spareBars);
         noise.destroy();
       },
     };
@@ -419,7 +425,7 @@ function vhs(config: EffectConfig, ctx: OverlayContext, createdAt: number) {
     // One sheet moved by the offset: showing one of two would rebuild the draw list each time.
     const lines = horizontalLines(ctx, 4, 0.1 * i);
     const tracking = new Container();
-    const trackingPool = new ViewPool(tracking, () => gradientBand(0.3 * i));
+    const trackingPool = new ViewPool(tracking, () => spareBands.take());
     const noise = new NoiseSprite(w, h, 3);
     // At full strength, shown at the intensity: one gradient whatever the intensity.
     const vignette = radial(view, ctx, vhsVignette);
@@ -440,6 +446,7 @@ function vhs(config: EffectConfig, ctx: OverlayContext, createdAt: number) {
       for (let index = 0; index < state.trackingCount; index += 1) {
         const top = state.trackingLines[index] ?? 0;
         const band = trackingPool.next();
+        band.alpha = 0.3 * i;
         band.position.set(0, top * h);
         band.setSize(w, 3 + 5 * ctx.random());
       }
@@ -458,6 +465,7 @@ function vhs(config: EffectConfig, ctx: OverlayContext, createdAt: number) {
         show();
       },
       destroy: () => {
+        trackingPool.handOver(spareBands);
         noise.destroy();
         vignette.destroy();
       },

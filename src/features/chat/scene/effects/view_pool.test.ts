@@ -1,6 +1,6 @@
 import { Container } from 'pixi.js';
 import { describe, expect, it, vi } from 'vitest';
-import { ViewPool } from './view_pool';
+import { SpareViews, ViewPool } from './view_pool';
 
 describe('ViewPool', () => {
   it('makes views only when a show needs more than it has, and hides what a show leaves', () => {
@@ -37,5 +37,29 @@ describe('ViewPool', () => {
     expect([kept.visible, dropped.visible]).toEqual([true, true]);
     pool.end();
     expect([kept.visible, dropped.visible]).toEqual([true, false]);
+  });
+
+  it('hands its views on to the next pool, which makes new ones only past them', () => {
+    const make = vi.fn(() => new Container());
+    const spares = new SpareViews(make);
+    const show = (pool: ViewPool<Container>, count: number) => {
+      pool.begin();
+      const views = Array.from({ length: count }, () => pool.next());
+      pool.end();
+      return views;
+    };
+    const firstParent = new Container();
+    const first = new ViewPool(firstParent, () => spares.take());
+    const shown = show(first, 2);
+    first.handOver(spares);
+    expect(firstParent.children).toEqual([]);
+
+    const secondParent = new Container();
+    const second = new ViewPool(secondParent, () => spares.take());
+    const again = show(second, 3);
+    expect(make).toHaveBeenCalledTimes(3);
+    for (const view of shown) expect(again.slice(0, 2)).toContain(view);
+    expect(secondParent.children).toEqual(again);
+    expect(again.every((view) => view.visible)).toBe(true);
   });
 });
