@@ -222,11 +222,6 @@ export class RingStrokes {
   }
 }
 
-/**
- * Concentric ellipses about one centre on one mesh, each ring at its own semi-axes and at its own
- * point along a ramp texture: between two rings the ramp spreads linearly along every ray, as a
- * radial gradient does. Written in place every frame, so a frame paints and uploads no canvas.
- */
 const bandTriangleSets = new Map<string, Uint32Array>();
 
 /** The triangles joining each band ring to the next, the same for every mesh of as many rings. */
@@ -250,6 +245,11 @@ const bandTriangles = (rings: number): Uint32Array =>
     return indices;
   });
 
+/**
+ * Concentric ellipses about one centre on one mesh, each ring at its own semi-axes and at its own
+ * point along a ramp texture: between two rings the ramp spreads linearly along every ray, as a
+ * radial gradient does. Written in place every frame, so a frame paints and uploads no canvas.
+ */
 export class EllipseBands {
   readonly view: MeshSimple;
   readonly #positions: Float32Array;
