@@ -134,12 +134,15 @@ for (const scheme of schemes) {
     await expect
       .poll(async () => (await writesTo('', 'PATCH')).length - patchesBefore)
       .toBeGreaterThan(0);
-    const groups = await serviceGet<{ items: { name: string; sort_order: number }[] }>(
-      mallPath('/shop/categories'),
-    );
-    expect(
-      [...groups.items].sort((a, b) => a.sort_order - b.sort_order).map((g) => g.name),
-    ).toEqual(['樱花系列', '新品', '爆款']);
+    // A reorder updates each group on its own: the service holds the order once all have landed.
+    await expect
+      .poll(async () => {
+        const groups = await serviceGet<{ items: { name: string; sort_order: number }[] }>(
+          mallPath('/shop/categories'),
+        );
+        return [...groups.items].sort((a, b) => a.sort_order - b.sort_order).map((g) => g.name);
+      })
+      .toEqual(['樱花系列', '新品', '爆款']);
 
     await screen.getByRole('button', { name: '返回' }).click();
     await expect
