@@ -237,6 +237,8 @@ appTest('actor mode refuses a bad wallet balance as typed and on submit', async 
   await wallet.fill('1.234');
   await submitButton(page).click();
   await topBanner(page).getByText('最多支持两位小数').waitFor();
+  // The banner lies over the back button until it goes.
+  await topBanner(page).waitFor({ state: 'detached' });
   // Nothing typed beyond the wallet: leaving asks, and stays on "继续编辑".
   await onTop(page).getByRole('button', { name: '返回' }).click();
   const leave = onTop(page).getByRole('dialog', { name: '确定离开？' });
