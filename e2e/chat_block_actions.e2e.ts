@@ -15,7 +15,7 @@ import {
 import { devService } from './support/dev_service_control';
 import { longPress } from './support/long_press';
 import { onTop } from './support/on_top';
-import { codeField, demoAccount, requestCode, signInTitle } from './support/sign_in';
+import { restartSignedIn } from './support/restored_session';
 import { keepScreenshot } from './support/screenshots';
 
 const session = 'sess_001';
@@ -184,12 +184,8 @@ appTest('editing a reply and a message', { timeout: 90_000 }, async ({ app }) =>
   await banner(page).getByText('已保存').waitFor();
   await block(page, '换个话题吧').waitFor();
 
-  // Both stay after a reload: signed in again, the story opened from the list.
-  await page.reload();
-  await signInTitle(page).waitFor();
-  await requestCode(page, demoAccount.phone);
-  await codeField(page).pressSequentially(demoAccount.code);
-  await signInTitle(page).waitFor({ state: 'detached' });
+  // Both stay after a restart of the app: the story opened from the list again.
+  await restartSignedIn(page);
   await onTop(page).getByTestId('main-bottom-bar').getByRole('button', { name: '消息' }).click();
   await onTop(page).locator(`[data-testid="session-row"][data-session-id="${session}"]`).click();
   await block(page, '我给你留了一本旧日记。').waitFor();

@@ -13,7 +13,7 @@ import { devService } from './support/dev_service_control';
 import { onTop } from './support/on_top';
 import { waitForScreenAtRest } from './support/screen_at_rest';
 import { enterStory } from './support/story_page';
-import { codeField, demoAccount, requestCode, signInTitle } from './support/sign_in';
+import { restartSignedIn } from './support/restored_session';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: join(artifactsDir, 'chat_settings_drawer', `${name}.png`) });
@@ -180,12 +180,8 @@ appTest(
     await drawer(page).getByRole('switch', { name: '总音量开关' }).click();
     await expect.poll(() => drawer(page).getByText('背景音乐').count()).toBe(0);
 
-    // The reload signs the account out; the switches stay with the device.
-    await page.reload();
-    await signInTitle(page).waitFor();
-    await requestCode(page, demoAccount.phone);
-    await codeField(page).pressSequentially(demoAccount.code);
-    await signInTitle(page).waitFor({ state: 'detached' });
+    // The switches stay with the device over a restart of the app.
+    await restartSignedIn(page);
     const messagesTab = onTop(page)
       .getByTestId('main-bottom-bar')
       .getByRole('button', { name: '消息' });

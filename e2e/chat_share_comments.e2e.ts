@@ -8,7 +8,7 @@ import { appTest, type AppPage } from './support/app_test';
 import { chatRoutePage, openSession, storyView } from './support/chat_page';
 import { devService } from './support/dev_service_control';
 import { setDemoIdentity } from './support/minor_probe_page';
-import { signInWithDemoAccount } from './support/sign_in';
+import { openSignedIn } from './support/restored_session';
 import { onTop } from './support/on_top';
 import { keepScreenshot } from './support/screenshots';
 
@@ -83,7 +83,7 @@ appTest('a minor gets the refusal and no comment sheet', async ({ app }) => {
   // Away from the curfew, and without the notification ask over the shell.
   await devService.control('POST', 'identity/clock', { beijing_time: '12:00' });
   await page.context().grantPermissions(['notifications']);
-  await signInWithDemoAccount(app);
+  await openSignedIn(app);
   await onTop(page).getByRole('button', { name: '我知道了' }).click();
   // A minor reads the home feed's chats, and its comment button refuses.
   await onTop(page).getByRole('button', { name: '评论' }).first().click();

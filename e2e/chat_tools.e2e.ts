@@ -12,7 +12,7 @@ import { chatRoutePage, openSession, voiceHoldArea } from './support/chat_page';
 import { devService } from './support/dev_service_control';
 import { onTop, topRoute } from './support/on_top';
 import { waitForScreenAtRest } from './support/screen_at_rest';
-import { codeField, demoAccount, requestCode } from './support/sign_in';
+import { restartSignedIn } from './support/restored_session';
 import { showStoryComments, signedIn } from './support/story_page';
 
 const story = '2001';
@@ -70,10 +70,8 @@ appTest.for(['light', 'dark'] as const)(
     await backToChat(page);
     expect(await stripCell(page, 'shopping_ravlo').getByText('NEW').count()).toBe(0);
 
-    // The web build keeps no sign-in over a reload: the stored flag must outlive it.
-    await page.reload();
-    await requestCode(page, demoAccount.phone);
-    await codeField(page).pressSequentially(demoAccount.code);
+    // The stored flag outlives a restart of the app.
+    await restartSignedIn(page);
     const messagesTab = onTop(page)
       .getByTestId('main-bottom-bar')
       .getByRole('button', { name: '消息' });

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appTest, type AppPage } from './support/app_test';
 import { devService } from './support/dev_service_control';
-import { signInWithDemoAccount } from './support/sign_in';
+import { openSignedIn } from './support/restored_session';
 import { expectStill } from './support/expect_still';
 import { keepScreenshot } from './support/screenshots';
 import { onTop } from './support/on_top';
@@ -49,7 +49,7 @@ async function openDiscover(app: AppPage, scheme: 'light' | 'dark' = 'light') {
   await app.page.emulateMedia({ colorScheme: scheme });
   // Without the notification ask over the first home screen.
   await app.page.context().grantPermissions(['notifications']);
-  await signInWithDemoAccount(app);
+  await openSignedIn(app);
   await bottomTab(app.page, '发现').click();
   await subTab(app.page, '官方精选').waitFor();
 }

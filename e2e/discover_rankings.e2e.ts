@@ -6,7 +6,7 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appTest, type AppPage } from './support/app_test';
 import { devService } from './support/dev_service_control';
-import { signInWithDemoAccount } from './support/sign_in';
+import { openSignedIn } from './support/restored_session';
 import { expectStill } from './support/expect_still';
 import { keepScreenshot } from './support/screenshots';
 import { inWholeDocument, onTop } from './support/on_top';
@@ -28,7 +28,7 @@ async function queries(path: string) {
 async function openDiscover(app: AppPage, scheme: 'light' | 'dark' = 'light') {
   await app.page.emulateMedia({ colorScheme: scheme });
   await app.page.context().grantPermissions(['notifications']);
-  await signInWithDemoAccount(app);
+  await openSignedIn(app);
   await bottomBar(app.page).getByRole('button', { name: '发现', exact: true }).click();
   await subTab(app.page, '官方精选').waitFor();
 }

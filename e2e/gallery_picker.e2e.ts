@@ -20,7 +20,9 @@ const empty = { name: 'empty.png', mimeType: 'image/png', buffer: Buffer.alloc(0
 const broken = { name: 'broken.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') };
 
 const coverUploads = async () =>
-  (await devService.requests()).filter((request) => request.path === '/api/v1/auth/me').length;
+  (await devService.requests()).filter(
+    (request) => request.method === 'PUT' && request.path === '/api/v1/auth/me',
+  ).length;
 
 async function changeCover(page: Page): Promise<FileChooser> {
   const chooser = page.waitForEvent('filechooser');

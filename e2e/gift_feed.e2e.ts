@@ -5,42 +5,20 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { GuardFeeding } from '../dev_service/fixtures/guard_state';
-import { webPushDeliveryEvent, type WebPushDelivery } from '../src/core/push/web_push_delivery';
 import { appTest, type AppPage } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { keepScreenshot } from './support/screenshots';
-import { signInWithDemoAccount } from './support/sign_in';
+import { openStoryComments, signedIn, storyTitle } from './support/story_page';
 import { expectStill } from './support/expect_still';
 import { onTop } from './support/on_top';
 
 const folder = 'gift_feed';
 
-/** Signed in, past the notification question, on the story's page (a tapped push opens it). */
+/** Signed in, on the story's page (a tapped push opens it). */
 async function openStory(app: AppPage, characterId: string, name: string) {
-  await signInWithDemoAccount(app);
-  await onTop(app.page).getByRole('button', { name: '不允许' }).click();
-  await expect
-    .poll(async () => (await devService.control<unknown[]>('GET', 'push-devices')).length)
-    .toBeGreaterThan(0);
-  const delivery: WebPushDelivery = {
-    event: 'notificationClicked',
-    message: {
-      title: '新评论',
-      content: '有人评论了你关注的故事',
-      payload: JSON.stringify({
-        type: 'social_notification',
-        notification_type: 'character_comment',
-        target_id: characterId,
-      }),
-    },
-  };
-  await app.page.evaluate(
-    ([event, detail]) => {
-      window.dispatchEvent(new CustomEvent(event, { detail }));
-    },
-    [webPushDeliveryEvent, delivery] as const,
-  );
-  await onTop(app.page).getByRole('heading', { name, level: 1 }).waitFor();
+  await signedIn(app);
+  await openStoryComments(app.page, characterId);
+  await storyTitle(app.page, name).waitFor();
 }
 
 const sheet = (page: Page) => onTop(page).getByRole('dialog', { name: '投喂礼物' });

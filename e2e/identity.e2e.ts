@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appTest } from './support/app_test';
-import { codeField, demoAccount, requestCode, signInTitle } from './support/sign_in';
+import { restartSignedIn } from './support/restored_session';
 import {
   demoIdentityState,
   openMinorProbe,
@@ -59,12 +59,8 @@ appTest('"暂不认证" closes the optional prompt for good', async ({ app }) =>
   await dialog(page).waitFor({ state: 'detached' });
   expect((await demoIdentityState()).identity).toMatchObject({ id_verified: false });
 
-  // After a restart (a reload signs out on the web; the consent is kept) the same user is not
-  // asked again.
-  await app.open();
-  await requestCode(page, demoAccount.phone);
-  await codeField(page).pressSequentially(demoAccount.code);
-  await signInTitle(page).waitFor({ state: 'detached' });
+  // After a restart the same user is not asked again.
+  await restartSignedIn(page);
   await expectStill(() => dialog(page).count(), 0, 1500);
   await waitForScreenAtRest(page);
 });

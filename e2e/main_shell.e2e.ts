@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
+import { openSignedIn } from './support/restored_session';
 import { signInWithDemoAccount } from './support/sign_in';
 import { onTop } from './support/on_top';
 import { setPageHidden } from './support/page_visibility';
@@ -29,9 +30,7 @@ appTest(
 appTest(
   'switching slots shows each one and keeps the visited ones while hidden',
   async ({ app }) => {
-    // Without the notification ask, which would come up over whichever slot shows by then.
-    await app.page.context().grantPermissions(['notifications']);
-    await signInWithDemoAccount(app);
+    await openSignedIn(app);
     await tab(app.page, '发现').click();
     await slot(app.page, 1).getByRole('tab', { name: '官方精选' }).waitFor();
     expect(await tab(app.page, '发现').getAttribute('aria-current')).toBe('page');
@@ -61,9 +60,7 @@ appTest(
 appTest(
   'the centre button opens the phone of the newest session, and back returns to the shell',
   async ({ app }) => {
-    // Without the notification ask, which would come up over the phone page by then.
-    await app.page.context().grantPermissions(['notifications']);
-    await signInWithDemoAccount(app);
+    await openSignedIn(app);
     await tab(app.page, '小手机').click();
     const phone = onTop(app.page).getByTestId('phone-desktop');
     await phone.waitFor();
@@ -78,9 +75,7 @@ appTest(
   async ({ app }) => {
     await devService.control('POST', 'sessions/fail-next', { kind: 'list', count: 5 });
     app.allowConsoleError(/status of 500/);
-    // Without the notification ask, which would come up over the phone page by then.
-    await app.page.context().grantPermissions(['notifications']);
-    await signInWithDemoAccount(app);
+    await openSignedIn(app);
     await tab(app.page, '小手机').click();
     await onTop(app.page).getByRole('heading', { name: '还没有会话' }).waitFor();
     await onTop(app.page).getByRole('button', { name: '去发现' }).click();

@@ -10,7 +10,6 @@ import { devService } from './support/dev_service_control';
 import { onTop } from './support/on_top';
 import { appButton, bar, openPhone } from './support/phone_shell_page';
 import { keepScreenshot } from './support/screenshots';
-import { codeField, demoAccount, requestCode } from './support/sign_in';
 
 const shots = 'mall_product_form';
 const shell = (page: Page) => onTop(page).getByTestId('shopping-shell');
@@ -62,10 +61,8 @@ for (const scheme of ['light', 'dark'] as const) {
     await form.getByText('请上传清晰的商品图片，不得含有违规内容').waitFor();
     await keepScreenshot(page, shots, `form_${scheme}`);
 
-    // The session goes with the reload; the consent is kept on the device.
+    // A restart of the app: the consent is kept on the device.
     await page.reload();
-    await requestCode(page, demoAccount.phone);
-    await codeField(page).pressSequentially(demoAccount.code);
     await bar(page).getByRole('button', { name: '小手机', exact: true }).click();
     await appButton(page, '岚栖购物').click();
     await shell(page).getByRole('tab', { name: '我的小店', exact: true }).click();

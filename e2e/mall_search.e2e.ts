@@ -7,7 +7,7 @@ import { devService } from './support/dev_service_control';
 import { onTop } from './support/on_top';
 import { appButton, bar, openPhone } from './support/phone_shell_page';
 import { keepScreenshot } from './support/screenshots';
-import { codeField, demoAccount, requestCode, signInTitle } from './support/sign_in';
+import { restartSignedIn } from './support/restored_session';
 
 const shell = (page: Page) => onTop(page).getByTestId('shopping-shell');
 const search = (page: Page) => onTop(page).getByRole('region', { name: '商城搜索' });
@@ -257,11 +257,7 @@ appTest(
     await search(page).getByRole('button', { name: '清空' }).click();
     await search(page).getByText('暂无历史搜索').waitFor();
 
-    await page.reload();
-    await signInTitle(page).waitFor();
-    await requestCode(page, demoAccount.phone);
-    await codeField(page).pressSequentially(demoAccount.code);
-    await signInTitle(page).waitFor({ state: 'detached' });
+    await restartSignedIn(page);
     await bar(page).getByRole('button', { name: '小手机', exact: true }).click();
     await appButton(page, '岚栖购物').click();
     await shell(page).getByRole('button', { name: '搜索商品 / 店铺' }).click();

@@ -4,7 +4,7 @@ import { expect } from 'vitest';
 import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { meScreen, openMeSlot, slotTab, topBanner } from './support/me_slot';
-import { signInWithDemoAccount } from './support/sign_in';
+import { openSignedIn } from './support/restored_session';
 import { onTop } from './support/on_top';
 
 const requestsTo = async (method: string, path: string) =>
@@ -86,7 +86,7 @@ appTest(
     });
     await devService.control('POST', 'identity/clock', { beijing_time: '12:00' });
     await app.page.context().grantPermissions(['notifications']);
-    await signInWithDemoAccount(app);
+    await openSignedIn(app);
     const page = app.page;
     await onTop(page).getByRole('button', { name: '我知道了' }).click();
     await slotTab(page, '我的').click();

@@ -5,7 +5,7 @@ import { expect } from 'vitest';
 import { fixtureCharacters } from '../dev_service/fixtures/characters';
 import { appTest, type AppPage } from './support/app_test';
 import { devService } from './support/dev_service_control';
-import { signInWithDemoAccount } from './support/sign_in';
+import { openSignedIn } from './support/restored_session';
 import { expectStill } from './support/expect_still';
 import { longPress } from './support/long_press';
 import { waitForScreenAtRest } from './support/screen_at_rest';
@@ -29,9 +29,7 @@ const row = (page: Page, id: string) =>
   onTop(page).locator(`[data-testid="session-row"][data-session-id="${id}"]`);
 
 async function signIn(app: AppPage): Promise<void> {
-  await signInWithDemoAccount(app);
-  // The first home screen asks about notifications once.
-  await onTop(app.page).getByRole('button', { name: '不允许' }).click();
+  await openSignedIn(app);
 }
 
 async function signedInOnMessages(app: AppPage): Promise<void> {

@@ -9,7 +9,7 @@ import { appTest, type AppPage } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { signInWithoutNotificationAsk } from './support/minor_probe_page';
 import { banner } from './support/settings_page';
-import { codeField, demoAccount, requestCode, signInTitle } from './support/sign_in';
+import { restartSignedIn } from './support/restored_session';
 import { waitForScreenAtRest } from './support/screen_at_rest';
 import { keepScreenshot } from './support/screenshots';
 import { onTop } from './support/on_top';
@@ -122,12 +122,8 @@ appTest(
     await sheet(page).waitFor({ state: 'detached' });
     await modelCard(page).getByText('旗舰').waitFor();
 
-    // A reload signs out in a browser; the device's choice is still there after signing in.
-    await page.reload();
-    await signInTitle(page).waitFor();
-    await requestCode(page, demoAccount.phone);
-    await codeField(page).pressSequentially(demoAccount.code);
-    await signInTitle(page).waitFor({ state: 'detached' });
+    // The device's choice is still there after a restart of the app.
+    await restartSignedIn(page);
     await openPhoneSettings(page);
     await modelCard(page).getByText('旗舰').waitFor();
     expect(await modelCard(page).getByTestId('model-price').textContent()).toBe('5/次');

@@ -9,7 +9,7 @@ import { devService } from './support/dev_service_control';
 import { signInWithoutNotificationAsk } from './support/minor_probe_page';
 import { inWholeDocument, onTop } from './support/on_top';
 import { keepScreenshot } from './support/screenshots';
-import { codeField, demoAccount, requestCode, signInTitle } from './support/sign_in';
+import { restartSignedIn } from './support/restored_session';
 
 const shot = (page: Page, name: string) => keepScreenshot(page, 'phone_theme_install', name);
 
@@ -37,14 +37,6 @@ async function closePhone(page: Page): Promise<void> {
   await onTop(page).getByTestId('main-bottom-bar').waitFor();
 }
 
-/** The app started again: the terms are accepted already, the session is gone. */
-async function restart(app: AppPage): Promise<void> {
-  await app.open();
-  await signInTitle(app.page).waitFor();
-  await requestCode(app.page, demoAccount.phone);
-  await codeField(app.page).pressSequentially(demoAccount.code);
-  await signInTitle(app.page).waitFor({ state: 'detached' });
-}
 
 /** From the signed-in home: the 消息 tab, the interactions, the theme's review. */
 async function openThemeDetail(page: Page): Promise<void> {
@@ -65,13 +57,13 @@ for (const scheme of ['light', 'dark'] as const) {
     await shot(page, `theme_desktop_${scheme}`);
     expect(await downloads()).toBe(1);
 
-    await restart(app);
+    await restartSignedIn(app.page);
     await openPhone(app);
     await themeDesktop(page).waitFor();
     expect(await downloads()).toBe(1);
 
     await devService.control('POST', 'theme-store/publish', { theme_id: 'theme_07' });
-    await restart(app);
+    await restartSignedIn(app.page);
     await openPhone(app);
     await themeDesktop(page).waitFor();
     await expect.poll(downloads).toBe(2);
@@ -122,7 +114,7 @@ appTest('a broken package changes nothing: the old theme stays on both sides', a
   await shot(page, 'broken_package_dark');
   expect(await appliedOnService()).toBe('theme_nested');
 
-  await restart(app);
+  await restartSignedIn(app.page);
   await openPhone(app);
   await expect.poll(() => themeDesktop(page).getAttribute('data-theme-id')).toBe('theme_nested');
 });
@@ -136,7 +128,7 @@ appTest(
     await onTop(page).getByRole('button', { name: '应用', exact: true }).click();
     await inWholeDocument(page).getByText('主题已应用').waitFor();
     await devService.control('POST', 'theme-store/applied', { theme_id: null });
-    await restart(app);
+    await restartSignedIn(app.page);
     await openPhone(app);
     await nativeDesktop(page).waitFor();
     await expect.poll(() => storedThemeId(page)).toBeNull();

@@ -1,8 +1,14 @@
 import { expect } from 'vitest';
 import { appTest } from './support/app_test';
 import { devService } from './support/dev_service_control';
-import { banner, pageTitle, settingsRow, signInAndOpenSettings } from './support/settings_page';
-import { signInTitle } from './support/sign_in';
+import {
+  banner,
+  openSettingsFromShell,
+  pageTitle,
+  settingsRow,
+  signInAndOpenSettings,
+} from './support/settings_page';
+import { signInTitle, signInWithDemoAccount } from './support/sign_in';
 import { keepScreenshot } from './support/screenshots';
 import { onTop } from './support/on_top';
 
@@ -51,7 +57,10 @@ appTest(
 
 appTest('the theme changes at once and stays after a reload', async ({ app }) => {
   const { page } = app;
-  await signInAndOpenSettings(app);
+  // Signed in by hand, so that the reload signs out as a browser does.
+  await page.context().grantPermissions(['notifications']);
+  await signInWithDemoAccount(app);
+  await openSettingsFromShell(page);
   const theme = () => page.evaluate(() => document.documentElement.dataset.theme);
   await onTop(page).getByRole('radio', { name: '深色' }).click();
   await expect.poll(theme).toBe('dark');

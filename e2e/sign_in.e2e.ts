@@ -20,6 +20,7 @@ import {
 import { expectStill } from './support/expect_still';
 import { keepScreenshot } from './support/screenshots';
 import { onTop } from './support/on_top';
+import { waitForScreenAtRest } from './support/screen_at_rest';
 
 const captchaAnswer = '2468';
 
@@ -120,6 +121,26 @@ appTest('the demo account signs in by e-mail code', async ({ app }) => {
   await codeField(page).pressSequentially(demoAccount.code);
   await signedInHome(page).waitFor();
   await expectSignedIn(page, '/api/v1/auth/email-auth');
+});
+
+appTest('the links hold their place when the one-tap entry arrives late', async ({ app }) => {
+  const { page } = app;
+  // The carrier answers only once the screen has been looked at, as on a slow network.
+  let answer: () => void = () => undefined;
+  const answered = new Promise<void>((resolve) => {
+    answer = resolve;
+  });
+  await page.route('**/web/flash-sdk/prefetch', async (route) => {
+    await answered;
+    await route.continue();
+  });
+  await openSignInScreen(app);
+  const link = onTop(page).getByRole('button', { name: '使用密码登录' });
+  const before = await link.boundingBox();
+  answer();
+  await onTop(page).getByRole('button', { name: '本机号码一键登录' }).waitFor();
+  await waitForScreenAtRest(page);
+  expect(await link.boundingBox()).toEqual(before);
 });
 
 appTest('the demo account signs in with its password', async ({ app }) => {

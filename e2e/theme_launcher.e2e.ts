@@ -8,7 +8,7 @@ import { appTest, type AppPage } from './support/app_test';
 import { devService } from './support/dev_service_control';
 import { longPress } from './support/long_press';
 import { signInWithoutNotificationAsk } from './support/minor_probe_page';
-import { codeField, codeStepTitle, demoAccount, requestCode, signInTitle } from './support/sign_in';
+import { restartSignedIn } from './support/restored_session';
 import { inWholeDocument, onTop } from './support/on_top';
 import { keepScreenshot } from './support/screenshots';
 import { swipeAcross } from './support/swipe_across';
@@ -32,14 +32,6 @@ async function applyAndOpen(app: AppPage, themeId: string, miniApps = 0): Promis
     .toBe('true');
 }
 
-/** A reload of the web build signs out; the layout stays with the device. */
-async function reloadSignedIn(page: Page): Promise<void> {
-  await page.reload();
-  await signInTitle(page).waitFor();
-  await requestCode(page, demoAccount.phone);
-  await codeField(page).pressSequentially(demoAccount.code);
-  await codeStepTitle(page).waitFor({ state: 'detached' });
-}
 
 const launcher = (page: Page) => onTop(page).getByTestId('theme-launcher');
 const icon = (page: Page, id: string) =>
@@ -243,7 +235,7 @@ appTest(
       .toBe('icon-page-2');
     await shot(page, 'dropped_on_last_page');
 
-    await reloadSignedIn(page);
+    await restartSignedIn(page);
     await openPhone(page);
     await icon(page, 'forum').waitFor();
     expect(
@@ -255,7 +247,7 @@ appTest(
 
     // Another theme starts from its own layout.
     await devService.control('POST', 'theme-store/applied', { theme_id: 'theme_pill' });
-    await reloadSignedIn(page);
+    await restartSignedIn(page);
     await openPhone(page);
     await icon(page, 'forum').waitFor();
     expect(Math.round((await boxOf(page, 'forum')).x)).toBe(Math.round(forum.x));

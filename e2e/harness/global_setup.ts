@@ -2,6 +2,7 @@
 // of its own and a static server for the build that forwards the service's paths to that service,
 // so that test files run side by side without sharing any state.
 import { mkdir, rm } from 'node:fs/promises';
+import { monitorEventLoopDelay } from 'node:perf_hooks';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { build, preview } from 'vite';
@@ -11,6 +12,7 @@ import { startService } from '../../dev_service/server';
 import { readServiceSettings } from '../../dev_service/settings';
 import { serviceProxy } from '../../vite.config';
 import { ensureChromium } from './chromium';
+import { phoneKeystorePlugin } from './phone_keystore_plugin';
 import { buildDir, probeDir, probePath, rendezvousDir } from './paths';
 import { appTimeZone } from './app_zone';
 import { sameOriginSettings } from './same_origin';
@@ -63,6 +65,7 @@ export async function setup(project: TestProject) {
   await build({
     configFile: 'vite.config.ts',
     logLevel: 'warn',
+    plugins: [phoneKeystorePlugin()],
     build: { outDir: buildDir, emptyOutDir: true, sourcemap: false },
   });
   // Built after the app, into a folder of its own, so the app's build never contains it.
@@ -81,6 +84,10 @@ export async function setup(project: TestProject) {
 
   const workerCount = project.config.maxWorkers;
   const pairs = await Promise.all(Array.from({ length: workerCount }, startPair));
+  // Every worker's servers share this process's one event loop: its delay says whether they wait.
+  const sampleMs = 20;
+  const loopDelay = monitorEventLoopDelay({ resolution: sampleMs });
+  loopDelay.enable();
 
   project.provide('chromiumPath', chromiumPath);
   project.provide('workerCount', workerCount);
@@ -91,6 +98,13 @@ export async function setup(project: TestProject) {
   );
 
   return async () => {
+    loopDelay.disable();
+    // The histogram holds whole sampling intervals; the delay is what exceeds one.
+    const ms = (nanoseconds: number) => Math.max(0, nanoseconds / 1e6 - sampleMs).toFixed(1);
+    console.log(
+      `Local services' event loop delay: median ${ms(loopDelay.percentile(50))} ms, ` +
+        `p99 ${ms(loopDelay.percentile(99))} ms, max ${ms(loopDelay.max)} ms`,
+    );
     await Promise.all(pairs.map((pair) => pair.close()));
     await rm(buildDir, { recursive: true, force: true });
   };

@@ -20,6 +20,10 @@ const closedNetworkFlags = [
   '--no-first-run',
 ];
 
+// Debian's Chromium turns on GPU rasterisation; without a GPU that runs the whole page through
+// the software GL, which costs more CPU than the renderer's own rasteriser.
+const softwareRasterFlags = ['--disable-gpu-rasterization'];
+
 // A microphone that plays a test tone, granted without a prompt, for hold-to-talk.
 const fakeMediaFlags = ['--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'];
 
@@ -59,7 +63,7 @@ export const appTest = base.extend<{
       const browser = await chromium.launch({
         executablePath: inject('chromiumPath'),
         headless: true,
-        args: [...closedNetworkFlags, ...fakeMediaFlags],
+        args: [...closedNetworkFlags, ...fakeMediaFlags, ...softwareRasterFlags],
       });
       await use(browser);
       await browser.close();

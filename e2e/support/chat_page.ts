@@ -3,14 +3,13 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 import type { AppPage } from './app_test';
-import { signInWithDemoAccount } from './sign_in';
+import { openSignedIn } from './restored_session';
 import { onTop, topRoute } from './on_top';
 import { waitForScreenAtRest } from './screen_at_rest';
 
 export async function openSession(app: AppPage, sessionId: string): Promise<void> {
   const { page } = app;
-  await signInWithDemoAccount(app);
-  await onTop(page).getByRole('button', { name: '不允许' }).click();
+  await openSignedIn(app);
   await onTop(page).getByTestId('main-bottom-bar').getByRole('button', { name: '消息' }).click();
   await onTop(page).locator(`[data-testid="session-row"][data-session-id="${sessionId}"]`).click();
 }

@@ -1,7 +1,7 @@
-// The me slot for browser tests: signed in as the demo account, the notification prompt declined.
+// The me slot for browser tests: the demo account's session restored at start.
 import type { Page } from 'playwright-core';
 import type { AppPage } from './app_test';
-import { signInWithDemoAccount } from './sign_in';
+import { openSignedIn } from './restored_session';
 import { onTop } from './on_top';
 
 export const bottomBar = (page: Page) => onTop(page).getByTestId('main-bottom-bar');
@@ -12,9 +12,7 @@ export const topBanner = (page: Page) => onTop(page).getByTestId('top-notificati
 
 export async function openMeSlot(app: AppPage): Promise<void> {
   app.page.setDefaultTimeout(10_000);
-  await signInWithDemoAccount(app);
-  await onTop(app.page).getByRole('button', { name: '不允许' }).click();
-  await onTop(app.page).getByText('通知权限使用说明').waitFor({ state: 'hidden' });
+  await openSignedIn(app);
   await slotTab(app.page, '我的').click();
   await meScreen(app.page).getByText('星河旅人').waitFor();
 }

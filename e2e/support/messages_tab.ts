@@ -1,12 +1,10 @@
-// The 消息 tab for browser tests: signed in as the demo account, the notification prompt declined.
+// The 消息 tab for browser tests: the demo account's session restored at start.
 import type { AppPage } from './app_test';
 import { onTop } from './on_top';
-import { signInWithDemoAccount } from './sign_in';
+import { openSignedIn } from './restored_session';
 
 export async function openMessagesTab(app: AppPage): Promise<void> {
-  await signInWithDemoAccount(app);
-  // The first home screen asks about notifications once.
-  await onTop(app.page).getByRole('button', { name: '不允许' }).click();
+  await openSignedIn(app);
   await onTop(app.page)
     .getByTestId('main-bottom-bar')
     .getByRole('button', { name: '消息' })

@@ -5,7 +5,7 @@ import { probePath } from '../harness/paths';
 import type { MinorProbe } from '../probe/minor_probe';
 import type { AppPage } from './app_test';
 import { devService } from './dev_service_control';
-import { signInWithDemoAccount } from './sign_in';
+import { openSignedIn } from './restored_session';
 
 type ProbeWindow = Window & { ravloMinorProbe: MinorProbe };
 
@@ -64,8 +64,8 @@ export function probeIsMinor(page: Page): Promise<boolean | undefined> {
   return page.evaluate(() => (window as ProbeWindow).ravloMinorProbe.isMinor());
 }
 
-/** Signs in with the notification permission already granted, so that its ask stays away. */
+/** Starts signed in (the session restored) with the notification permission granted. */
 export async function signInWithoutNotificationAsk(app: AppPage): Promise<void> {
   await app.page.context().grantPermissions(['notifications']);
-  await signInWithDemoAccount(app);
+  await openSignedIn(app);
 }

@@ -1,7 +1,7 @@
 // The settings screen as a person reaches it: signed in, the me slot, "设置".
 import type { Page } from 'playwright-core';
 import type { AppPage } from './app_test';
-import { signInWithDemoAccount } from './sign_in';
+import { openSignedIn } from './restored_session';
 import { onTop } from './on_top';
 
 export const pageTitle = (page: Page, name: string) =>
@@ -24,8 +24,6 @@ export async function openSettingsFromShell(page: Page): Promise<void> {
 }
 
 export async function signInAndOpenSettings(app: AppPage): Promise<void> {
-  // Granted, so that the start-up ask for notifications does not cover the page.
-  await app.page.context().grantPermissions(['notifications']);
-  await signInWithDemoAccount(app);
+  await openSignedIn(app);
   await openSettingsFromShell(app.page);
 }

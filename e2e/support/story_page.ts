@@ -6,12 +6,11 @@ import { webPushDeliveryEvent, type WebPushDelivery } from '../../src/core/push/
 import type { AppPage } from './app_test';
 import { devService } from './dev_service_control';
 import { onTop } from './on_top';
-import { signInWithDemoAccount } from './sign_in';
+import { openSignedIn } from './restored_session';
 
-/** Signed in, past the notification question, with push listening. */
+/** Signed in (the session restored at start), with push listening. */
 export async function signedIn(app: AppPage) {
-  await signInWithDemoAccount(app);
-  await onTop(app.page).getByRole('button', { name: '不允许' }).click();
+  await openSignedIn(app);
   await expect
     .poll(async () => (await devService.control<unknown[]>('GET', 'push-devices')).length)
     .toBeGreaterThan(0);

@@ -152,6 +152,9 @@ export function LoginAccountStep({
           label
         )}
       </button>
+      {/* Its room is there from the start: the entry shows after a warm-up, and the controls
+          above must not move under a finger then. */}
+      {!flash.shown && <div className={styles.flashRoom} aria-hidden="true" />}
       {flash.shown && (
         <button
           type="button"
