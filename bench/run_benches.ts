@@ -1,10 +1,11 @@
 // `npm run bench`: every bench in bench/, each as its own command (Node benches with tsx, the
 // jsdom ones one file per vitest run), then the summary table. `--smoke` (or BENCH_SMOKE=1) runs
-// each case once without budgets; names given after it run only those benches.
-import { spawn } from 'node:child_process';
+// each case once without budgets, several benches at once; names given after it run only those
+// benches.
 import { mkdirSync, readdirSync, readFileSync, rmSync } from 'node:fs';
-import { delimiter, resolve } from 'node:path';
-import { loadavg } from 'node:os';
+import { resolve } from 'node:path';
+import { availableParallelism, loadavg } from 'node:os';
+import { runCommands } from '../scripts/run_commands';
 import type { FigureNote } from './support/bench_mode';
 import { runBenches, type BenchStep, type RunStep } from './support/bench_runner';
 
@@ -14,6 +15,12 @@ const chosen = args.filter((arg) => arg !== '--smoke');
 const figuresDir = resolve('bench/.build');
 /** The app's production build, made by the first bench that needs it and shared by the rest. */
 const appBuild = resolve(figuresDir, `app-${String(process.pid)}`);
+/**
+ * A full run times one bench at a time. A smoke run checks no figure, so its benches run side by
+ * side, leaving a few cores for the browsers and vitest workers they start; more at once would
+ * gain little, as the run already lasts about as long as its slowest bench.
+ */
+const concurrency = smoke ? Math.max(1, availableParallelism() - 3) : 1;
 
 function benchSteps(): BenchStep[] {
   const files = readdirSync('bench').sort();
@@ -33,60 +40,51 @@ function benchSteps(): BenchStep[] {
   return chosen.length === 0 ? steps : steps.filter((step) => chosen.includes(step.name));
 }
 
-function readFigures(file: string): FigureNote[] {
+/** The file's text, removing the file; undefined when there is none. */
+function takeFile(file: string): string | undefined {
   let text: string;
   try {
     text = readFileSync(file, 'utf8');
   } catch {
-    return [];
+    return undefined;
   }
   rmSync(file, { force: true });
-  return text
+  return text;
+}
+
+const readFigures = (file: string): FigureNote[] =>
+  (takeFile(file) ?? '')
     .split('\n')
     .filter((line) => line !== '')
     .map((line) => JSON.parse(line) as FigureNote);
-}
 
-const runCommand: RunStep = (step) => {
-  const figures = resolve(figuresDir, `figures-${String(process.pid)}-${step.name}.jsonl`);
+const runCommand: RunStep = async (step, { captureOutput }) => {
+  const ownFile = (kind: string, extension: string) =>
+    resolve(figuresDir, `${kind}-${String(process.pid)}-${step.name}.${extension}`);
+  const figures = ownFile('figures', 'jsonl');
+  const logFile = captureOutput ? ownFile('output', 'log') : undefined;
   rmSync(figures, { force: true });
-  const [command = '', ...rest] = step.command;
-  const started = performance.now();
-  return new Promise((done) => {
-    const child = spawn(command, rest, {
-      stdio: 'inherit',
-      env: {
-        ...process.env,
-        ...(smoke ? { BENCH_SMOKE: '1' } : {}),
-        BENCH_FIGURES: figures,
-        BENCH_APP_BUILD: appBuild,
-        PATH: `${resolve('node_modules/.bin')}${delimiter}${process.env.PATH ?? ''}`,
-      },
-    });
-    let finished = false;
-    const finish = (exitCode: number) => {
-      if (finished) return;
-      finished = true;
-      done({
-        exitCode,
-        seconds: (performance.now() - started) / 1000,
-        figures: readFigures(figures),
-      });
-    };
-    child.on('error', (error) => {
-      console.error(`[bench runner] ${step.name}: ${error.message}`);
-      finish(1);
-    });
-    child.on('close', (code) => {
-      finish(code ?? 1);
-    });
+  const { exitCode, seconds } = await runCommands([step.command], {
+    env: {
+      ...(smoke ? { BENCH_SMOKE: '1' } : {}),
+      BENCH_FIGURES: figures,
+      BENCH_APP_BUILD: appBuild,
+    },
+    logFile,
   });
+  return {
+    exitCode,
+    seconds,
+    figures: readFigures(figures),
+    output: logFile === undefined ? undefined : takeFile(logFile),
+  };
 };
 
 mkdirSync(figuresDir, { recursive: true });
 try {
   const passed = await runBenches(benchSteps(), runCommand, {
     smoke,
+    concurrency,
     loadAverage: loadavg,
     print: (line) => {
       console.log(line);

@@ -69,6 +69,8 @@ for (const scheme of ['light', 'dark'] as const) {
       await banner(page).getByText('已加入购物车').waitFor();
       await threeSkus.getByRole('button', { name: '加购' }).click();
       await sheet(page).getByRole('button', { name: '加入购物车' }).waitFor();
+      // The tap on the mask lands where the first add's banner shows until it leaves.
+      await banner(page).waitFor({ state: 'detached' });
       await page.mouse.click(195, 60);
       await sheet(page).waitFor({ state: 'detached' });
 

@@ -69,7 +69,8 @@ appTest.for(['light', 'dark'] as const)(
     const todayCell = shown.locator(`[data-ymd="${ymd(daysAgo(0))}"]`);
     expect(await todayCell.textContent()).toBe('今');
     expect(await todayCell.getAttribute('data-fill')).toBe('period');
-    expect(await todayCell.getAttribute('data-marker')).toBe('message');
+    // The day's messages arrive after the grid.
+    await expect.poll(() => todayCell.getAttribute('data-marker')).toBe('message');
 
     const card = shown.getByTestId('xyl-day-card');
     await card.getByText('经期第 2 天').waitFor();

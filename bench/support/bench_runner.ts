@@ -1,5 +1,9 @@
-// Runs every bench in turn, each its own command, carrying on past one that fails, and ends with
-// a summary of every figure, its budget and verdict, as the README's figures table shows them.
+// Runs the benches, each its own command, carrying on past one that fails, and ends with a summary
+// of every figure, its budget and verdict, as the README's figures table shows them. One at a time
+// each bench's output goes straight to the terminal; side by side it is captured and printed
+// whole when the bench ends.
+import { loadAverageLine } from '../../scripts/load_average';
+import { markdownTable } from '../../scripts/markdown_table';
 import type { FigureNote } from './bench_mode';
 
 export interface BenchStep {
@@ -12,12 +16,19 @@ export interface StepResult {
   readonly exitCode: number;
   readonly seconds: number;
   readonly figures: readonly FigureNote[];
+  /** What the command printed, when it was captured. */
+  readonly output?: string;
 }
 
-export type RunStep = (step: BenchStep) => Promise<StepResult>;
+export type RunStep = (
+  step: BenchStep,
+  how: { readonly captureOutput: boolean },
+) => Promise<StepResult>;
 
 interface RunOptions {
   readonly smoke: boolean;
+  /** How many benches run at once. */
+  readonly concurrency: number;
   /** The machine's load average over 1, 5 and 15 minutes. */
   readonly loadAverage: () => readonly number[];
   readonly print: (line: string) => void;
@@ -39,22 +50,6 @@ function outcomeOf(result: StepResult): Outcome {
 const describe = ({ result, outcome }: Ran) =>
   outcome === 'failed' ? `failed (exit code ${String(result.exitCode)})` : outcome;
 
-const loadText = (load: readonly number[]) => load.map((value) => value.toFixed(2)).join(', ');
-
-const cell = (text: string) => text.replaceAll('|', '\\|');
-
-/** A markdown table, its columns padded so that it reads as well printed as rendered. */
-function markdownTable(head: readonly string[], rows: readonly (readonly string[])[]): string[] {
-  const cells = [head, ...rows].map((row) => row.map(cell));
-  const widths = head.map((_, column) =>
-    Math.max(3, ...cells.map((row) => row[column]?.length ?? 0)),
-  );
-  const line = (row: readonly string[]) =>
-    `| ${widths.map((width, column) => (row[column] ?? '').padEnd(width)).join(' | ')} |`;
-  const [first = [], ...rest] = cells;
-  return [line(first), line(widths.map((width) => '-'.repeat(width))), ...rest.map(line)];
-}
-
 function summary(ran: readonly Ran[], loadAtStart: readonly number[], options: RunOptions) {
   const rows = ran.flatMap((entry): string[][] => {
     const { step, result, outcome } = entry;
@@ -75,7 +70,7 @@ function summary(ran: readonly Ran[], loadAtStart: readonly number[], options: R
     '',
     `## Bench summary (${options.smoke ? 'smoke run: one iteration each, budgets not checked' : 'full run'})`,
     '',
-    `Load average (1, 5, 15 min): ${loadText(loadAtStart)} at the start, ${loadText(options.loadAverage())} at the end.`,
+    loadAverageLine(loadAtStart, options.loadAverage()),
     '',
     ...markdownTable(['bench', 'measure', 'figure', 'budget', 'verdict'], rows),
     '',
@@ -85,27 +80,51 @@ function summary(ran: readonly Ran[], loadAtStart: readonly number[], options: R
   ];
 }
 
-/** Runs the steps one after another; resolves whether every one ran and held its budgets. */
+/** Calls `work` on every item, at most `limit` at once, each as soon as a slot is free. */
+async function inSlots<T, R>(
+  items: readonly T[],
+  limit: number,
+  work: (item: T) => Promise<R>,
+): Promise<R[]> {
+  const results: R[] = [];
+  let next = 0;
+  const slot = async () => {
+    while (next < items.length) {
+      const index = next++;
+      results[index] = await work(items[index] as T);
+    }
+  };
+  await Promise.all(Array.from({ length: Math.max(1, Math.min(limit, items.length)) }, slot));
+  return results;
+}
+
+/**
+ * Runs the steps, at most `concurrency` at once, starting them in the order given; resolves whether
+ * every one ran and held its budgets. The summary keeps that order, whichever ended first.
+ */
 export async function runBenches(
   steps: readonly BenchStep[],
   runStep: RunStep,
   options: RunOptions,
 ): Promise<boolean> {
   const loadAtStart = options.loadAverage();
-  const ran: Ran[] = [];
-  for (const step of steps) {
-    options.print(`\n── ${step.name}: ${step.command.join(' ')}`);
+  const captureOutput = options.concurrency > 1;
+  const ran = await inSlots(steps, options.concurrency, async (step): Promise<Ran> => {
+    if (!captureOutput) options.print(`\n── ${step.name}: ${step.command.join(' ')}`);
     let result: StepResult;
     try {
-      result = await runStep(step);
+      result = await runStep(step, { captureOutput });
     } catch (error) {
-      options.print(`[bench runner] ${step.name} could not run: ${String(error)}`);
-      result = { exitCode: 1, seconds: 0, figures: [] };
+      const message = `[bench runner] ${step.name} could not run: ${String(error)}`;
+      if (!captureOutput) options.print(message);
+      result = { exitCode: 1, seconds: 0, figures: [], output: message };
     }
     const entry = { step, result, outcome: outcomeOf(result) };
-    ran.push(entry);
+    // A captured output starts with the command that made it.
+    if (captureOutput) options.print(`\n── ${step.name}\n${result.output?.trimEnd() ?? ''}`);
     options.print(`── ${step.name}: ${describe(entry)} in ${result.seconds.toFixed(1)} s`);
-  }
+    return entry;
+  });
   for (const line of summary(ran, loadAtStart, options)) options.print(line);
   return ran.every(({ outcome }) => outcome === 'ok');
 }

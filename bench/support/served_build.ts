@@ -1,9 +1,7 @@
 // A production build served with the local service behind it, and a headless Chromium to open
 // it in: what the browser benchmarks share.
-import { existsSync } from 'node:fs';
 import { cp, rm } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
 import { chromium, type Browser, type BrowserContextOptions } from 'playwright-core';
 import { build, preview } from 'vite';
 import { startService } from '../../dev_service/server';
@@ -12,6 +10,7 @@ import { ensureChromium } from '../../e2e/harness/chromium';
 import { registerTopPageSelector } from '../../e2e/support/on_top';
 import { ensureDevSettingsFile } from '../../scripts/dev_settings';
 import { serviceProxy } from '../../vite.config';
+import { sharedBuild } from './shared_build';
 
 /** A phone-sized page, as the browser tests open the app. */
 export const phoneContextOptions: BrowserContextOptions = {
@@ -40,8 +39,7 @@ export async function buildApp(outDir: string): Promise<void> {
     });
   };
   if (!shared) return buildTo(outDir);
-  if (!existsSync(join(shared, 'index.html'))) await buildTo(shared);
-  await cp(shared, outDir, { recursive: true });
+  await cp(await sharedBuild(shared, buildTo), outDir, { recursive: true });
 }
 
 export interface ServedBuild {
