@@ -56,9 +56,24 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'app',
-          include: ['src/**/*.test.{ts,tsx}'],
+          include: ['src/**/*.test.ts'],
+          // Most of these are logic; a file that needs a document says so in its first line
+          // (`// @vitest-environment jsdom`), and without it `document` and `window` are missing.
+          environment: 'node',
+          // The app's settings are made for the run: the tests need no env file.
+          globalSetup: ['scripts/unit_test_settings.ts'],
+          setupFiles: ['src/test_support/app_settings_setup.ts', 'src/test_support/setup.ts'],
+          css: { modules: { classNameStrategy: 'non-scoped' } },
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'app-dom',
+          include: ['src/**/*.test.tsx'],
           environment: 'jsdom',
-          setupFiles: ['src/test_support/setup.ts'],
+          globalSetup: ['scripts/unit_test_settings.ts'],
+          setupFiles: ['src/test_support/app_settings_setup.ts', 'src/test_support/setup.ts'],
           css: { modules: { classNameStrategy: 'non-scoped' } },
         },
       },
@@ -72,6 +87,7 @@ export default defineConfig({
             'integration/**/*.test.ts',
             'lint_rules/**/*.test.ts',
             'bench/**/*.test.ts',
+            'e2e/harness/**/*.test.ts',
           ],
           environment: 'node',
         },

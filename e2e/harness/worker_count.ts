@@ -1,7 +1,12 @@
-// How many browser-test files run at once: half the cores (1 to 6), or E2E_WORKERS.
+// How many browser-test files run at once: all cores but two (1 to 8), or E2E_WORKERS. A test
+// spends most of its time waiting for the page, so more files than half the cores keep the
+// machine busy; two cores stay for the local services and the test runner's own process.
 import { availableParallelism } from 'node:os';
 
 export const workerCountVariable = 'E2E_WORKERS';
+
+const coresKeptFree = 2;
+const mostWorkers = 8;
 
 export function e2eWorkerCount(
   env: NodeJS.ProcessEnv = process.env,
@@ -17,5 +22,5 @@ export function e2eWorkerCount(
     }
     return count;
   }
-  return Math.min(6, Math.max(1, Math.floor(cores / 2)));
+  return Math.min(mostWorkers, Math.max(1, cores - coresKeptFree));
 }

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { startupConsentFlag } from '../core/compliance/startup_consent_flag';
 import { authHarness, MemoryStore, tokenFor } from '../domain/auth/auth_test_harness';

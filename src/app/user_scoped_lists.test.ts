@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordingApiClient } from '../core/network/test_support/recording_api_client';
 import { ProviderContainer } from '../core/providers';

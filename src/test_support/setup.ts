@@ -1,16 +1,8 @@
-import '@testing-library/jest-dom/vitest';
-import { cleanup, configure } from '@testing-library/react';
-import { afterEach } from 'vitest';
 import { registerAppModules } from '../app/routes';
-
-// Animations and timers run slower when the whole suite runs at once (CI); waiting longer only
-// costs time when a test is about to fail anyway. Components render under StrictMode, as in
-// the development build, so a holder that a remount disposes for good fails here first.
-configure({ asyncUtilTimeout: 5_000, reactStrictMode: true });
 
 // Screens open the app's pages by name, as in the app.
 registerAppModules();
 
-afterEach(() => {
-  cleanup();
-});
+// Testing Library and its matchers only where there is a document to render into: the
+// node-environment files run without them.
+if (typeof document !== 'undefined') await import('./dom_setup');

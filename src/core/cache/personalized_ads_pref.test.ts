@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { Preferences } from '@capacitor/preferences';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 

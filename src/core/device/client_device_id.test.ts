@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { HttpError } from '../network/http_error';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { capacitorPreferencesStore } from '../storage/capacitor_preferences_store';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { crashPreferenceKeys } from './crash_report_store';
 import { CrashReporter } from './crash_reporter';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { CrashReporter } from './crash_reporter';
 import { runInGuardedZone } from './guarded_zone';

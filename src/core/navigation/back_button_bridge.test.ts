@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installBackButtonBridge } from './back_button_bridge';
 import { backButtonDispatcher } from './back_button_dispatcher';

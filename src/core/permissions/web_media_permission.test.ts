@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { queryWebMediaPermission, requestWebMediaPermission } from './web_media_permission';
 

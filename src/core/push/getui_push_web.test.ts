@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GeTuiPushWeb } from './getui_push_web';
 import { webPushDeliveryEvent } from './web_push_delivery';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { Preferences } from '@capacitor/preferences';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { capacitorPreferencesStore } from '../storage/capacitor_preferences_store';

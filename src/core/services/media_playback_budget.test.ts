@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { DeviceMemoryWeb } from '../native/device_memory_plugin';
 import { budgetsForMemory, MediaPlaybackBudget } from './media_playback_budget';

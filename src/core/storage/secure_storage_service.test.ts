@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { capacitorPreferencesStore } from './capacitor_preferences_store';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { initialThemeMode, primeInitialThemeMode } from './initial_theme_mode';
 

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { cssColor } from './argb';
 import { shellColorProperty } from './shell_colors';

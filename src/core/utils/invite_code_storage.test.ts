@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { Preferences } from '@capacitor/preferences';
 import { describe, expect, it, vi } from 'vitest';
 import { copyToClipboard } from './copy_to_clipboard';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { Preferences } from '@capacitor/preferences';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SearchHistoryStorage } from './search_history_storage';

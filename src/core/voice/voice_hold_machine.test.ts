@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { deferred } from '../../test_support/deferred';
 import { Broadcast } from '../audio/event_streams';

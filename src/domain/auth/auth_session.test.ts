@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { clientVersion } from '../../core/app_info/client_version';
 import { appForegroundProvider } from '../../core/app_state/app_foreground_provider';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 // Without the consent stored, nothing of the session may reach the network until it is given.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PrivacyConsentSignal } from '../../core/compliance/privacy_consent_signal';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatDetailState } from './chat_detail_state';
 import { chatDetailHarness } from './test_support/chat_detail_harness';

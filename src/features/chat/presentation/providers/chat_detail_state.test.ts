@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { StorySegmentData } from '../../data/models/story_segment_data';
 import { OnlineChatDesign } from '../../../create';

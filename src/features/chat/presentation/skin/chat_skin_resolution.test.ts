@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { Character } from '../../../../domain/character/character';
 import { ChatTheme } from '../../data/models/chat_theme';

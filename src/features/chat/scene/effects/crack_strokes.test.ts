@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import type { CrackLine } from './crack_pattern';
 import { CrackStrokes } from './crack_strokes';

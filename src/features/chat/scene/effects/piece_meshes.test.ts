@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { Texture } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
 import { PieceMesh } from './piece_meshes';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { Texture } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
 import { EllipseBands } from './snapshot_paint_kit';

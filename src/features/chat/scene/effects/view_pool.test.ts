@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { Container } from 'pixi.js';
 import { describe, expect, it, vi } from 'vitest';
 import { SpareViews, ViewPool } from './view_pool';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { Character } from '../../../../domain/character/character';
 import { ensureDarkEnough } from '../../../../shared/utils/ensure_dark_enough';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Notifier, ProviderContainer } from '../../../../core/providers';
 import type { NavigatorController } from '../../../../core/navigation';

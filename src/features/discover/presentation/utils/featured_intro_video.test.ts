@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { fakeVideoPlayers } from '../../../../shared/video/test_support/fake_video_player';
 import { FeaturedIntroVideo } from './featured_intro_video';

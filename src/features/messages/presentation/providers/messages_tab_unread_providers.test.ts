@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer } from '../../../../core/providers';
 import type { NotificationApiService } from '../../../notifications/data/services/notification_api_service';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MiniAppSdkManifest } from '../../data/bridge/mini_app_sdk_manifest';
 import { MiniAppRuntimeLogStore } from '../debug/mini_app_runtime_log_store';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AiPhoneUseStatus } from '../../data/models/ai_phone_use_status';
 import type { PhoneEvent } from '../../data/models/phone_event';

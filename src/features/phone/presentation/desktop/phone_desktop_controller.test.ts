@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences } from '../../../../core/audio/test_support/memory_preferences';
 import { clockText, PhoneDesktopController } from './phone_desktop_controller';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { voiceCallLayersWantedProvider } from '../../../../core/voice/voice_call_layers_gate';
 import { deferred } from '../../../../test_support/deferred';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { WeChatContactsResult } from '../../../messenger/data/models/wechat_contact';
 import {

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { MemoryPreferences } from '../../../../core/audio/test_support/memory_preferences';
 import { ModelListResponse, SessionFeatures, type LLMModel } from '../../../chat';

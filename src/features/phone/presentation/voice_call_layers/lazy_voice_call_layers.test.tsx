@@ -8,8 +8,11 @@ import { LazyIncomingCallLayer, LazyVoiceCallLifecycleBinding } from './lazy_voi
 describe('the root’s call layers', () => {
   // Transformed ahead, with a budget of its own, so that the layers' fetch does not race the
   // test's wait and the transform of the whole call tree does not eat the test's time under load.
+  // The bubble's browser layer too: the binding asks for it, and it must not arrive after the
+  // test's window is gone.
   beforeAll(async () => {
     await import('./voice_call_layers_chunk');
+    await import('./voice_call_bubble_web');
   }, 120_000);
 
   it('show the app unchanged, and the real layers only once an invitation shows', async () => {

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { VoiceCallState } from '../providers/voice_call/voice_call_state';
 import { voiceCallBubbleChannelOver } from './voice_call_bubble_channel';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it, vi } from 'vitest';
 import { ChatSession } from '../../../chat';
 import { switchWorldSessionTap } from './switch_world_session_tap';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readPhoneThemeManifest } from '../../data/phone_theme_manifest';
 import { fakeThemeFrame, type FakeThemeFrame } from '../../test_support/fake_theme_frame';

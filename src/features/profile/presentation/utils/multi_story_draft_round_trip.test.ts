@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 // A multi-story draft reopened from the drafts list saves what it saved before: the service
 // keeps the body's keys, the list copies the cast into "actors_detail", the editor restores it.
 import fc from 'fast-check';

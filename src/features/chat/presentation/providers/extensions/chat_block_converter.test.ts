@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatMessage } from '../../../data/models/chat_message';
 import { ChatContentBlock, ChatContentType } from '../../models/chat_content_block';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appForegroundProvider } from '../../../../../core/app_state/app_foreground_provider';
 import { ChatMessage } from '../../../data/models/chat_message';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Character } from '../../../../../domain/character/character';
 import { ChatSession } from '../../../data/models/chat_session';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatErrorEvent, DrawingReadyEvent } from '../../../data/models/chat_stream_event';
 import { PhoneUseStreamEvent } from '../../../data/services/phone_use_stream_event';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RollbackException, RollbackResult } from '../../../data/models/chat_service_results';
 import { StorySegmentData } from '../../../data/models/story_segment_data';

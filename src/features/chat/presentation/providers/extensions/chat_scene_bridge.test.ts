@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { RecordInit } from '../../../../../core/json';
 import { sleep } from '../../../../../test_support/sleep';

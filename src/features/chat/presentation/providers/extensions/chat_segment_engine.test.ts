@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { SegmentVisual, StorySegmentData } from '../../../data/models/story_segment_data';
 import { ChatContentBlock, ChatContentType } from '../../models/chat_content_block';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MessageEndEvent } from '../../../data/models/chat_stream_event';
 import { StorySegmentData } from '../../../data/models/story_segment_data';

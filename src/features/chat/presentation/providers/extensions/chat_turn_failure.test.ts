@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChatErrorEvent, MessageEndEvent } from '../../../data/models/chat_stream_event';
 import { LLMModel, ModelListResponse } from '../../../data/models/llm_model';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakeVideoPlayer } from '../../../../../shared/video/test_support/fake_video_player';
 import { fakeVideoPlayers } from '../../../../../shared/video/test_support/fake_video_player';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { parseOnlineOpeningChatMarker } from '../../../../create';
 import { canonicalTtsSpeaker, readOpeningBeats } from './opening_beats';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import type * as Navigation from '../../../../../core/navigation';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { chatDetailHarness } from '../../providers/test_support/chat_detail_harness';

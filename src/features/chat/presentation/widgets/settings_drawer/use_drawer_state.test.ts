@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MembershipInfo } from '../../../../../domain/profile/models/membership_info';
 import { WalletBalance } from '../../../../../domain/profile/models/wallet_balance';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { MeteorParticle } from '../particles/star_particle';
 import { auroraFrame, newAuroraFrame, newRainbowFrame, rainbowFrame } from './sky_picture_passes';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HighlightFlash } from './views/characters_view/highlight_flash';
 import { alignedScrollTop, animateScrollTop } from './row_scroll';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { Comment, CommentUser } from '../../../data/models/comment_models';
 import { threadWith, threadWithout } from '../comment_thread_sheet';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { ActorEmotePackSummary } from '../../../../actor_emotes/data/actor_emote_models';
 import { Character } from '../../../../../domain/character/character';

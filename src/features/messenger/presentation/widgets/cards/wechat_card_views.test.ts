@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { weChatParseLooseDmTransferContent } from '../../../data/models/wechat_loose_transfer';
 import { WeChatMessage } from '../../../data/models/wechat_message';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { WeChatMessage } from '../../../data/models/wechat_message';
 import { weChatVoiceAutoplayText, type WeChatVoiceAutoplayInputs } from './wechat_voice_autoplay';

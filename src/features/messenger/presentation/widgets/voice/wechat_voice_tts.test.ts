@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AudioManager } from '../../../../../core/audio/audio_manager';
 import { audioManagerProvider } from '../../../../../core/audio/audio_manager_provider';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { DisconnectReason, Room, RoomEvent, type Participant } from 'livekit-client';
 import { describe, expect, it } from 'vitest';
 import { bindLivekitRoom } from './livekit_voice_call_room';

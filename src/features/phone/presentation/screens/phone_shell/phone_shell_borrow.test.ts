@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openVoiceCallPages } from '../../../../../core/voice/open_voice_call_pages';
 import { deferred } from '../../../../../test_support/deferred';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { StoryRole } from '../../../data/models/ai_phone_use_status';
 import { appOf, ownerId, startedShell, summaryOf } from './phone_shell_test_harness';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LlmError } from '../../../../../core/llm/llm_error';
 import type { PhoneEvent } from '../../../data/models/phone_event';

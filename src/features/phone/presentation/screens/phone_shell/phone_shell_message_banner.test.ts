@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { WeChatConversation } from '../../../../messenger/data/models/wechat_conversation';
 import type { PhoneShellParams } from './phone_shell_params';

@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { describe, expect, it } from 'vitest';
 import { HttpError } from '../../../../../core/network/http_error';
 import { requestConfig } from '../../../../../core/network/test_support/http_failures';

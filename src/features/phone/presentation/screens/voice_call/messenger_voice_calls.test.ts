@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { WeChatEndedCall } from '../../../../messenger';
 import { callHarness, lin, me } from '../../providers/voice_call/voice_call_test_harness';

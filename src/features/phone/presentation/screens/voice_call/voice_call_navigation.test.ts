@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavigatorController } from '../../../../../core/navigation';
 import { ensureMicrophoneAccess } from '../../../../../core/permissions/microphone_access';
