@@ -37,7 +37,6 @@ async function closePhone(page: Page): Promise<void> {
   await onTop(page).getByTestId('main-bottom-bar').waitFor();
 }
 
-
 /** From the signed-in home: the 消息 tab, the interactions, the theme's review. */
 async function openThemeDetail(page: Page): Promise<void> {
   await onTop(page).getByTestId('main-bottom-bar').getByRole('button', { name: '消息' }).click();

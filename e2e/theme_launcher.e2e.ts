@@ -32,7 +32,6 @@ async function applyAndOpen(app: AppPage, themeId: string, miniApps = 0): Promis
     .toBe('true');
 }
 
-
 const launcher = (page: Page) => onTop(page).getByTestId('theme-launcher');
 const icon = (page: Page, id: string) =>
   launcher(page).locator(`[data-testid="theme-icon"][data-app-id="${id}"]`);
