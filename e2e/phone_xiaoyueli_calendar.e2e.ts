@@ -38,11 +38,17 @@ async function openDashboard(app: AppPage, phase: 'period' | 'ovulation' | 'late
   await calendar(app.page).getByTestId('xyl-view-calendar').waitFor();
 }
 
-/** Shows the day's month and taps its cell. */
+/** Shows the day's month, one month back at most from the one shown, and taps its cell. */
 async function selectDay(page: Page, date: Date) {
   const shown = calendar(page);
-  if (date.getMonth() !== appNow().getMonth()) {
+  const month = shown.getByText(
+    `${String(date.getFullYear())}年 ${String(date.getMonth() + 1)}月`,
+    { exact: true },
+  );
+  // An earlier pick may have left the grid on that month already.
+  if ((await month.count()) === 0) {
     await shown.getByRole('button', { name: '上个月' }).click();
+    await month.waitFor();
   }
   await shown.getByRole('button', { name: zh(date), exact: true }).click();
   await shown.getByTestId('xyl-day-card').getByText(zh(date)).waitFor();

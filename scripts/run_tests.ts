@@ -1,12 +1,14 @@
 // `npm test`: the development settings, then side by side every check that needs nothing from
 // another, then the browser tests, then the benchmarks' smoke run. Each step's output goes to
 // test-results/<step>.log and is printed whole when the step ends, so that outputs never mix; the
-// run ends with a table of the steps and their times, and the slowest browser-test files.
+// run ends with a table of the steps and their times, the slowest browser-test files and the
+// browser tests that failed.
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { loadavg } from 'node:os';
 import { join } from 'node:path';
 import { runCommands } from './run_commands';
 import {
+  failedTests,
   runSummary,
   slowestTestFiles,
   stepResult,
@@ -120,17 +122,15 @@ for (const phase of phases) {
   stopped ||= phase.stopsRunOnFailure && !passed(outcome);
   outcomes.push(outcome);
 }
+const report = existsSync(e2eReport) ? readFileSync(e2eReport, 'utf8') : undefined;
 const lines = [
   ...runSummary(outcomes, {
     loadAtStart,
     loadAtEnd: loadavg(),
     seconds: (performance.now() - started) / 1000,
   }),
-  ...slowestTestFiles(existsSync(e2eReport) ? readFileSync(e2eReport, 'utf8') : undefined, {
-    count: 15,
-    root: process.cwd(),
-    reportPath: e2eReport,
-  }),
+  ...slowestTestFiles(report, { count: 15, root: process.cwd(), reportPath: e2eReport }),
+  ...failedTests(report, process.cwd()),
 ];
 console.log(lines.join('\n'));
 if (!outcomes.every(passed)) process.exitCode = 1;

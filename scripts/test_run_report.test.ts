@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { runSummary, slowestTestFiles, type PhaseOutcome } from './test_run_report';
+import { failedTests, runSummary, slowestTestFiles, type PhaseOutcome } from './test_run_report';
 
 /** The rows of the printed table, each as its trimmed cells. */
 const tableRows = (lines: readonly string[]) =>
@@ -88,5 +88,59 @@ describe('slowestTestFiles', () => {
     const lines = slowestTestFiles(report, options);
     expect(lines.join('\n')).toContain(`none to show, ${reason}`);
     expect(tableRows(lines)).toEqual([]);
+  });
+});
+
+describe('failedTests', () => {
+  const file = (name: string, extra: object) => ({ name, startTime: 0, endTime: 1, ...extra });
+  const test = (fullName: string, status: string, failureMessages: string[] = []) => ({
+    fullName,
+    status,
+    failureMessages,
+  });
+
+  it('names each failed test with the first line of its error, and a file that failed alone', () => {
+    const report = JSON.stringify({
+      testResults: [
+        file('/repo/e2e/passing.e2e.ts', {
+          status: 'passed',
+          assertionResults: [test('signs in', 'passed')],
+        }),
+        file('/repo/e2e/sign_in.e2e.ts', {
+          status: 'failed',
+          assertionResults: [
+            test('signs in', 'passed'),
+            test('sign-in › waits for the password', 'failed', [
+              'TimeoutError: locator.waitFor: Timeout 30000ms exceeded.\n    at sign_in.e2e.ts:40',
+            ]),
+          ],
+        }),
+        file('/repo/e2e/broken.e2e.ts', {
+          status: 'failed',
+          message: 'SyntaxError: Unexpected token',
+          assertionResults: [],
+        }),
+      ],
+    });
+    expect(failedTests(report, '/repo')).toEqual([
+      '',
+      'Failed browser tests:',
+      '',
+      '- e2e/sign_in.e2e.ts › sign-in › waits for the password',
+      '  TimeoutError: locator.waitFor: Timeout 30000ms exceeded.',
+      '- e2e/broken.e2e.ts',
+      '  SyntaxError: Unexpected token',
+    ]);
+  });
+
+  it.each([
+    [
+      'every test passed',
+      JSON.stringify({ testResults: [file('/repo/a.e2e.ts', { status: 'passed' })] }),
+    ],
+    ['there is no report', undefined],
+    ['the report is not JSON', '{'],
+  ])('says nothing when %s', (_, report) => {
+    expect(failedTests(report, '/repo')).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 // What `npm test` ends with: a table of its steps, phases and the whole run with their results and
-// wall-clock times, the load average, and the slowest browser-test files from Vitest's JSON report.
+// wall-clock times, the load average, and from Vitest's JSON report the slowest browser-test files
+// and the tests that failed, last, where a log cut to its tail still shows them.
 import { relative } from 'node:path';
 import { loadAverageLine } from './load_average';
 import { markdownTable } from './markdown_table';
@@ -70,9 +71,17 @@ interface FileTime {
   readonly seconds: number;
 }
 
-const isFileResult = (
-  entry: unknown,
-): entry is { name: string; startTime: number; endTime: number } =>
+interface FileResult {
+  readonly name: string;
+  readonly startTime: number;
+  readonly endTime: number;
+  readonly status?: unknown;
+  /** Why the file failed outside its tests. */
+  readonly message?: unknown;
+  readonly assertionResults?: unknown;
+}
+
+const isFileResult = (entry: unknown): entry is FileResult =>
   typeof entry === 'object' &&
   entry !== null &&
   'name' in entry &&
@@ -82,8 +91,8 @@ const isFileResult = (
   'endTime' in entry &&
   typeof entry.endTime === 'number';
 
-/** Each test file's time from the report, or why there is none. */
-function fileTimes(report: string | undefined): FileTime[] | string {
+/** The report's test files, or why there are none. */
+function reportFiles(report: string | undefined): FileResult[] | string {
   if (report === undefined) return 'no report was written';
   let parsed: unknown;
   try {
@@ -99,7 +108,14 @@ function fileTimes(report: string | undefined): FileTime[] | string {
     return 'the report has no test files in the form Vitest writes';
   }
   if (results.length === 0) return 'the report lists no test files';
-  return results.map(({ name, startTime, endTime }) => ({
+  return results;
+}
+
+/** Each test file's time from the report, or why there is none. */
+function fileTimes(report: string | undefined): FileTime[] | string {
+  const files = reportFiles(report);
+  if (typeof files === 'string') return files;
+  return files.map(({ name, startTime, endTime }) => ({
     name,
     seconds: (endTime - startTime) / 1000,
   }));
@@ -127,4 +143,43 @@ export function slowestTestFiles(
       slowest.map(({ name, seconds }) => [relative(root, name), secondsText(seconds)]),
     ),
   ];
+}
+
+interface Failure {
+  readonly fullName?: unknown;
+  readonly failureMessages?: unknown;
+}
+
+const failureLines = (messages: unknown) =>
+  (Array.isArray(messages) ? messages : [])
+    .filter((message): message is string => typeof message === 'string')
+    .map((message) => message.trim().split('\n')[0] ?? '')
+    .filter((line) => line !== '')
+    .slice(0, 1)
+    .map((line) => `  ${line.length > 300 ? `${line.slice(0, 300)}…` : line}`);
+
+/**
+ * Every failed test of Vitest's JSON report with the first line of its error, and every file that
+ * failed without a failed test (it could not be loaded, or a hook failed); nothing when all passed.
+ */
+export function failedTests(report: string | undefined, root: string): string[] {
+  const files = reportFiles(report);
+  if (typeof files === 'string') return [];
+  const lines = files.flatMap((file) => {
+    const path = relative(root, file.name);
+    const tests: unknown[] = Array.isArray(file.assertionResults) ? file.assertionResults : [];
+    const failed = tests.filter(
+      (test): test is Failure =>
+        typeof test === 'object' && test !== null && 'status' in test && test.status === 'failed',
+    );
+    if (failed.length === 0) {
+      return file.status === 'failed' ? [`- ${path}`, ...failureLines([file.message])] : [];
+    }
+    return failed.flatMap(({ fullName, failureMessages }) => [
+      `- ${path} › ${typeof fullName === 'string' ? fullName : '(unnamed)'}`,
+      ...failureLines(failureMessages),
+    ]);
+  });
+  if (lines.length === 0) return [];
+  return ['', 'Failed browser tests:', '', ...lines];
 }
