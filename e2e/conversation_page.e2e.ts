@@ -137,6 +137,8 @@ appTest(
   async ({ app }) => {
     const { page } = app;
     app.allowConsoleError(/status of 410/);
+    // Time runs as usual; the polls' waits are jumped over.
+    await page.clock.install();
     const phone = await openMessenger(app);
     await dropStreamToPolling(phone);
     const reads = async (conversationId: string, since: number) =>
@@ -150,7 +152,9 @@ appTest(
 
     await openConversation(page, '陆远');
     const directFrom = (await devService.requests()).length;
-    await expectStill(() => reads(`wxc_${phone.sessionId}_history`, directFrom), 0, 11_000);
+    // Any poll due in the next 11 s runs now; the window lets one already asked reach the log.
+    await page.clock.fastForward(11_000);
+    await expectStill(() => reads(`wxc_${phone.sessionId}_history`, directFrom), 0, 500);
     await conversationPage(page, '陆远').getByRole('button', { name: '返回' }).click();
 
     await openConversation(page, '读书会');
@@ -159,11 +163,13 @@ appTest(
       .getByRole('button', { name: '我知道了' })
       .click();
     const groupFrom = (await devService.requests()).length;
-    await expect
-      .poll(() => reads(`wxc_${phone.sessionId}_club`, groupFrom), { timeout: 15_000 })
-      .toBeGreaterThanOrEqual(2);
+    for (const polls of [1, 2]) {
+      await page.clock.fastForward(5_000);
+      await expect
+        .poll(() => reads(`wxc_${phone.sessionId}_club`, groupFrom))
+        .toBeGreaterThanOrEqual(polls);
+    }
   },
-  40_000,
 );
 
 appTest('an empty chat with a blocked contact shows only the blocked hint', async ({ app }) => {

@@ -176,6 +176,8 @@ appTest('a send whose echo is pushed before it answers shows once', async ({ app
 
 appTest('with the stream live the post-send polls ask nothing', async ({ app }) => {
   const { page } = app;
+  // Time runs as usual; the polls' waits are jumped over.
+  await page.clock.install();
   const { actorId: owner } = await openUserMessenger(app);
   await openConversation(page, '苏晴');
   await chat(page).getByText('明天见').waitFor();
@@ -188,24 +190,29 @@ appTest('with the stream live the post-send polls ask nothing', async ({ app }) 
       (entry) =>
         entry.method === 'GET' && entry.path.startsWith(phonePath(owner, '/wechat/conversations/')),
     );
-  // Past the first poll's 8 s.
-  await expectStill(reads, [], 9_000);
+  // Past the first poll's 8 s; the window lets a read already asked reach the log.
+  await page.clock.fastForward(9_000);
+  await expectStill(reads, [], 500);
   expect(await chat(page).getByText('收到「在吗」', { exact: false }).count()).toBe(0);
 });
 
 appTest('with the stream down the polls at 8 s and 14 s bring the reply', async ({ app }) => {
   const { page } = app;
   app.allowConsoleError(/status of 410/);
+  // Time runs as usual; the polls' waits are jumped over.
+  await page.clock.install();
   const phone = await openUserMessenger(app);
   await dropStreamToPolling(phone);
   await openConversation(page, '苏晴');
   await chat(page).getByText('明天见').waitFor();
   await devService.control('POST', 'messenger/next-reply', { delay_ms: 0, mode: 'stored' });
-  const sentAt = Date.now();
   await send(page, '在吗');
-  await chat(page).getByText('收到「在吗」，我想想怎么回你～').waitFor({ timeout: 12_000 });
-  expect(Date.now() - sentAt).toBeGreaterThan(7_000);
-  expect(await chat(page).getByText('收到「在吗」，我想想怎么回你～').count()).toBe(1);
+  const reply = chat(page).getByText('收到「在吗」，我想想怎么回你～');
+  await page.clock.fastForward(7_000);
+  await expectStill(() => reply.count(), 0, 500);
+  await page.clock.fastForward(1_500);
+  await reply.waitFor();
+  expect(await reply.count()).toBe(1);
 });
 
 appTest(

@@ -90,20 +90,23 @@ appTest.for(['light', 'dark'] as const)(
 
 appTest.for(['light', 'dark'] as const)(
   'a page that does not finish is slow after 15 s and timed out after 45 s (%s)',
-  { timeout: 90_000 },
   async (scheme: Scheme, { app }) => {
     const { page } = app;
     await build({ hang: true });
+    // Time runs as usual; the waits for the two deadlines are jumped over.
+    await page.clock.install();
     await openPhone(app, scheme);
     await icon(page).click();
     await shell(page).getByText('正在加载').waitFor();
     expect(await shell(page).getByRole('button').count()).toBe(0);
     await shot(page, `loading_${scheme}`);
-    await shell(page).getByText('加载较慢，请稍候…').waitFor({ timeout: 25_000 });
+    await page.clock.fastForward(15_000);
+    await shell(page).getByText('加载较慢，请稍候…').waitFor();
     await shell(page).getByRole('button', { name: '重试', exact: true }).waitFor();
     await shell(page).getByRole('button', { name: '返回' }).waitFor();
     await shot(page, `slow_${scheme}`);
-    await failure(page).getByText('加载超时').waitFor({ timeout: 40_000 });
+    await page.clock.fastForward(30_000);
+    await failure(page).getByText('加载超时').waitFor();
     await failure(page).getByText('「骰子」响应时间过长，可能是网络较慢或服务器繁忙。').waitFor();
     await shot(page, `timeout_${scheme}`);
     await failure(page).getByRole('button', { name: '返回' }).click();
