@@ -150,11 +150,15 @@ appTest(
             pathOf(entry).endsWith(`/wechat/conversations/${conversationId}/messages`),
         ).length;
 
+    const direct = `wxc_${phone.sessionId}_history`;
+    const openedFrom = (await devService.requests()).length;
     await openConversation(page, '陆远');
+    // The page reads its messages once, after its first frame; count from that read on.
+    await expect.poll(() => reads(direct, openedFrom)).toBe(1);
     const directFrom = (await devService.requests()).length;
     // Any poll due in the next 11 s runs now; the window lets one already asked reach the log.
     await page.clock.fastForward(11_000);
-    await expectStill(() => reads(`wxc_${phone.sessionId}_history`, directFrom), 0, 500);
+    await expectStill(() => reads(direct, directFrom), 0, 500);
     await conversationPage(page, '陆远').getByRole('button', { name: '返回' }).click();
 
     await openConversation(page, '读书会');

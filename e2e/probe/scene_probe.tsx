@@ -314,7 +314,12 @@ window.ravloSceneProbe = {
   frameAt: (ms, points) => frameAt(ms, points),
   setWeather: (type, options) => {
     changedAt = clockNow;
-    requireScene().controller.setWeather(type, options);
+    const scene = requireScene();
+    scene.controller.setWeather(type, options);
+    // The frame that first shows the weather, on which its systems are built the frame after:
+    // drawn here rather than left to the page's own next frame, which a busy machine may delay
+    // past the next step and so change how far the weather has run.
+    scene.renderer.update();
   },
   weatherFrame: (seconds, points, until) => {
     const scene = requireScene();
