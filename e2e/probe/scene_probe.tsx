@@ -316,9 +316,9 @@ window.ravloSceneProbe = {
     changedAt = clockNow;
     const scene = requireScene();
     scene.controller.setWeather(type, options);
-    // The frame that first shows the weather, on which its systems are built the frame after:
-    // drawn here rather than left to the page's own next frame, which a busy machine may delay
-    // past the next step and so change how far the weather has run.
+    // The frame that first shows the weather (its systems are built on the next one), drawn
+    // here: left to the page's own frames, a busy machine could delay it past the first step,
+    // and the weather would run one step less.
     scene.renderer.update();
   },
   weatherFrame: (seconds, points, until) => {
