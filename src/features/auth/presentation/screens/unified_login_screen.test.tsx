@@ -121,6 +121,14 @@ async function fillAccount(
   if (agree) await user.click(screen.getByRole('checkbox'));
 }
 
+/** Switches to password mode and waits for the frame that focuses the password. */
+async function usePassword(user: ReturnType<typeof userEvent.setup>) {
+  await user.click(screen.getByRole('button', { name: '使用密码登录' }));
+  await waitFor(() => {
+    expect(screen.getByLabelText('密码')).toHaveFocus();
+  });
+}
+
 async function reachCodeStep(user: ReturnType<typeof userEvent.setup>, account = '13800138000') {
   await fillAccount(user, account);
   await user.click(primaryButton());
@@ -250,10 +258,7 @@ describe('UnifiedLoginScreen, account step', () => {
   it('signs in with the password as typed, spaces and all', async () => {
     const user = renderScreen();
     await fillAccount(user, 'demo@ravlo.test');
-    await user.click(screen.getByRole('button', { name: '使用密码登录' }));
-    await waitFor(() => {
-      expect(screen.getByLabelText('密码')).toHaveFocus();
-    });
+    await usePassword(user);
     // The label follows the password: "下一步" while it is empty.
     expect(primaryButton()).toBeInTheDocument();
     await user.type(screen.getByLabelText('密码'), ' pass word ');
@@ -264,7 +269,8 @@ describe('UnifiedLoginScreen, account step', () => {
 
   it('sends a code in password mode while the password is empty', async () => {
     const user = renderScreen();
-    await user.click(screen.getByRole('button', { name: '使用密码登录' }));
+    // Typed before that frame, the account's last digits would land in the password.
+    await usePassword(user);
     await reachCodeStep(user);
     expect(auth.login).not.toHaveBeenCalled();
   });
