@@ -150,13 +150,15 @@ interface Failure {
   readonly failureMessages?: unknown;
 }
 
-const failureLines = (messages: unknown) =>
-  (Array.isArray(messages) ? messages : [])
-    .filter((message): message is string => typeof message === 'string')
-    .map((message) => message.trim().split('\n')[0] ?? '')
-    .filter((line) => line !== '')
-    .slice(0, 1)
-    .map((line) => `  ${line.length > 300 ? `${line.slice(0, 300)}…` : line}`);
+/** The first line of the first error, indented under its test; none when there is no error. */
+function firstErrorLine(messages: unknown): string[] {
+  const first = (Array.isArray(messages) ? messages : []).find(
+    (message): message is string => typeof message === 'string' && message.trim() !== '',
+  );
+  const line = first?.trim().split('\n')[0];
+  if (line === undefined) return [];
+  return [`  ${line.length > 300 ? `${line.slice(0, 300)}…` : line}`];
+}
 
 /**
  * Every failed test of Vitest's JSON report with the first line of its error, and every file that
@@ -173,11 +175,11 @@ export function failedTests(report: string | undefined, root: string): string[] 
         typeof test === 'object' && test !== null && 'status' in test && test.status === 'failed',
     );
     if (failed.length === 0) {
-      return file.status === 'failed' ? [`- ${path}`, ...failureLines([file.message])] : [];
+      return file.status === 'failed' ? [`- ${path}`, ...firstErrorLine([file.message])] : [];
     }
     return failed.flatMap(({ fullName, failureMessages }) => [
       `- ${path} › ${typeof fullName === 'string' ? fullName : '(unnamed)'}`,
-      ...failureLines(failureMessages),
+      ...firstErrorLine(failureMessages),
     ]);
   });
   if (lines.length === 0) return [];
