@@ -174,6 +174,12 @@ appTest.for(['light', 'dark'] as const)(
     await probe(page).getByRole('button', { name: '开发者控制台' }).waitFor();
     await tap(page, '提示');
     await said(page, 'ui.toast → null');
+    // The banner lies over the chips until it goes; a tap sends it away.
+    const banner = onTop(page)
+      .getByTestId('top-notification')
+      .filter({ hasText: '来自探针的提示' });
+    await banner.click();
+    await banner.waitFor({ state: 'detached' });
     await tap(page, '打印日志');
 
     const overlay = runPage(page).getByTestId('mini-app-debug-overlay');
