@@ -170,16 +170,16 @@ appTest.for(['light', 'dark'] as const)(
   async (scheme: Scheme, { app }) => {
     const { page } = app;
     await devService.control('POST', 'miniapp/app', { id: 'ma_probe', status: 'internal_testing' });
+    // Time runs as usual; the toast's stay is jumped over.
+    await page.clock.install();
     await openApp(app, scheme, 'ma_probe');
     await probe(page).getByRole('button', { name: '开发者控制台' }).waitFor();
     await tap(page, '提示');
     await said(page, 'ui.toast → null');
-    // The banner lies over the chips until it goes; a tap sends it away.
-    const banner = onTop(page)
-      .getByTestId('top-notification')
-      .filter({ hasText: '来自探针的提示' });
-    await banner.click();
-    await banner.waitFor({ state: 'detached' });
+    // The toast's banner lies over the chips for its 2 s: a tap that starts before it slides in
+    // would end on it.
+    await page.clock.fastForward(2_000);
+    await onTop(page).getByTestId('top-notification').waitFor({ state: 'detached' });
     await tap(page, '打印日志');
 
     const overlay = runPage(page).getByTestId('mini-app-debug-overlay');
